@@ -1,0 +1,37 @@
+/** Steps the engine frame by frame on a manual clock. */
+import { Engine } from '../Engine';
+import type { FrameLoop } from '../time/FrameLoop';
+import { ManualTimeSource } from '../time/TimeSource';
+
+export class FrameDriver {
+  readonly source: ManualTimeSource;
+  readonly loop: FrameLoop;
+
+  constructor(readonly frameMs = 1000 / 60, wallAtZero?: number) {
+    this.source = new ManualTimeSource(wallAtZero);
+    this.loop = Engine.useTimeSource(this.source);
+  }
+
+  /** Runs `n` frames of `frameMs` each. */
+  frames(n: number, frameMs = this.frameMs): void {
+    for (let i = 0; i < n; i++) {
+      this.source.advance(frameMs);
+      this.loop.frame();
+    }
+  }
+
+  /** Runs frames until `ms` have passed; the last frame is shortened to land exactly. */
+  advance(ms: number, frameMs = this.frameMs): void {
+    let left = ms;
+    while (left > 1e-9) {
+      const step = Math.min(frameMs, left);
+      this.source.advance(step);
+      this.loop.frame();
+      left -= step;
+    }
+  }
+
+  get timer() {
+    return this.loop.timer;
+  }
+}
