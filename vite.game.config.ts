@@ -1,0 +1,19 @@
+import { defineConfig } from 'vite';
+import { resolve } from 'node:path';
+
+// The game program file: one ES module that the launcher imports at run time and starts.
+export default defineConfig({
+  publicDir: false,
+  build: {
+    outDir: resolve(__dirname, 'dist/game'),
+    emptyOutDir: true,
+    target: 'es2022',
+    sourcemap: true,
+    lib: {
+      entry: resolve(__dirname, 'src/core/main.ts'),
+      formats: ['es'],
+      fileName: () => 'game.js',
+    },
+    rollupOptions: { external: ['ws'] },
+  },
+});

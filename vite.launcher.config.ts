@@ -1,0 +1,15 @@
+import { defineConfig } from 'vite';
+import { resolve } from 'node:path';
+
+// The launcher page: index.html plus its script; the game program file is built apart.
+export default defineConfig({
+  root: resolve(__dirname, 'src/launcher'),
+  base: './',
+  publicDir: false,
+  build: {
+    outDir: resolve(__dirname, 'dist/launcher'),
+    emptyOutDir: true,
+    target: 'es2022',
+    sourcemap: true,
+  },
+});
