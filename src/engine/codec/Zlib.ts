@@ -1,0 +1,82 @@
+import { deflateSync, inflateSync, unzipSync, unzlibSync, zlibSync } from 'fflate';
+
+/**
+ * zlib (RFC 1950) and raw deflate over fflate, plus zip archives.
+ * The inflater does not check the stream's Adler-32 trailer, so `inflate`
+ * does: a damaged pack must fail here rather than decode into wrong tables.
+ * All failures throw a `ZlibError`-named Error with the cause attached.
+ */
+export type DeflateLevel = 0 | 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9;
+
+export class Zlib {
+  static inflate(data: ArrayBuffer | Uint8Array): Uint8Array {
+    const u8 = toU8(data);
+    const out = guard('inflate', () => unzlibSync(u8));
+    if (u8.length < 6) throw zlibError('inflate', 'stream too short for its checksum');
+    const t = u8.length - 4;
+    const stored = ((u8[t]! << 24) | (u8[t + 1]! << 16) | (u8[t + 2]! << 8) | u8[t + 3]!) >>> 0;
+    if (adler32(out) !== stored) throw zlibError('inflate', 'checksum mismatch (corrupt stream)');
+    return out;
+  }
+
+  static deflate(data: ArrayBuffer | Uint8Array, level: DeflateLevel = 6): Uint8Array {
+    const u8 = toU8(data);
+    return guard('deflate', () => zlibSync(u8, { level }));
+  }
+
+  static inflateRaw(data: ArrayBuffer | Uint8Array): Uint8Array {
+    const u8 = toU8(data);
+    return guard('inflateRaw', () => inflateSync(u8));
+  }
+
+  static deflateRaw(data: ArrayBuffer | Uint8Array, level: DeflateLevel = 6): Uint8Array {
+    const u8 = toU8(data);
+    return guard('deflateRaw', () => deflateSync(u8, { level }));
+  }
+
+  /** Files of a zip archive by their path inside it; directory entries are left out. */
+  static unzip(data: ArrayBuffer | Uint8Array): Map<string, Uint8Array> {
+    const u8 = toU8(data);
+    const files = guard('unzip', () => unzipSync(u8));
+    const out = new Map<string, Uint8Array>();
+    for (const name of Object.keys(files)) {
+      if (!name.endsWith('/')) out.set(name, files[name]!);
+    }
+    return out;
+  }
+}
+
+function toU8(data: ArrayBuffer | Uint8Array): Uint8Array {
+  return data instanceof Uint8Array ? data : new Uint8Array(data);
+}
+
+function guard<T>(op: string, run: () => T): T {
+  try {
+    return run();
+  } catch (e) {
+    throw zlibError(op, e instanceof Error ? e.message : String(e), e);
+  }
+}
+
+function zlibError(op: string, why: string, cause?: unknown): Error {
+  const err = new Error(`Zlib.${op}: ${why}`, cause === undefined ? undefined : { cause });
+  err.name = 'ZlibError';
+  return err;
+}
+
+function adler32(u8: Uint8Array): number {
+  let a = 1;
+  let b = 0;
+  const n = u8.length;
+  // 5552 is the longest run before the sums can overflow 2^32 (zlib's NMAX).
+  for (let i = 0; i < n; ) {
+    const end = Math.min(i + 5552, n);
+    for (; i < end; i++) {
+      a += u8[i]!;
+      b += a;
+    }
+    a %= 65521;
+    b %= 65521;
+  }
+  return ((b << 16) | a) >>> 0;
+}
