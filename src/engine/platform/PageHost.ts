@@ -1,0 +1,24 @@
+/** The page the client runs in: its address, device figures, reload, and page elements. */
+import type { VideoElement } from './VideoElement';
+
+export interface PageHost {
+  /** Full address of the page. */
+  readonly href: string;
+  readonly userAgent: string;
+  readonly devicePixelRatio: number;
+  readonly innerWidth: number;
+  readonly innerHeight: number;
+  readonly screenWidth: number;
+  readonly screenHeight: number;
+  /** With `platform`, tells an iPad that reports itself as "MacIntel". */
+  readonly maxTouchPoints: number;
+  readonly platform: string;
+  /** The value of query parameter `name` of the address (e.g. "debug"), or null. */
+  query(name: string): string | null;
+  reload(): void;
+  /** A new video element, already placed over the game view. */
+  createVideo(): VideoElement;
+  /** Listens for the next touch end or click anywhere on the page (autoplay needs a gesture). */
+  addGestureListener(listener: () => void): void;
+  removeGestureListener(listener: () => void): void;
+}
