@@ -14,6 +14,8 @@ export class Handler {
   once = false;
   /** Changes each time the handler is recycled, so stale holders can tell it was reused. */
   id = 0;
+  /** Made by `create`: only those go back to the pool, so a `new` handler is never handed to someone else. */
+  private pooled = false;
 
   constructor(caller: unknown = null, method: HandlerMethod | null = null, args: unknown[] | null = null, once = false) {
     this.setTo(caller, method, args, once);
@@ -57,18 +59,22 @@ export class Handler {
     return this;
   }
 
-  /** Clears and returns the handler to the pool (only handlers that came from `create`). */
+  /**
+   * Clears the handler and, if it came from `create`, returns it to the pool.
+   * Recovering twice is harmless.
+   */
   recover(): void {
     if (this.id > 0) {
       this.id = 0;
       this.clear();
-      pool.push(this);
+      if (this.pooled) pool.push(this);
     }
   }
 
   /** A pooled handler; `once` defaults to true (recovered after its first run). */
   static create(caller: unknown, method: HandlerMethod | null, args: unknown[] | null = null, once = true): Handler {
     const h = pool.length ? pool.pop()! : new Handler();
+    h.pooled = true;
     return h.setTo(caller, method, args, once);
   }
 

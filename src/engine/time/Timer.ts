@@ -1,9 +1,10 @@
 /**
  * Timers driven by the frame loop: intervals, one-shots, frame-counted loops and
- * call-later. Re-arming a one-shot (or loop) for the same caller + method replaces
- * it unless `coverBefore` is false. Time is the engine time (ms since start, scaled).
+ * call-later. Re-arming a timer for the same caller + method replaces it unless
+ * `coverBefore` is false. Time is the engine time (ms since start, scaled).
  */
 import type { HandlerMethod } from '../core/Handler';
+import { CallQueue } from './CallQueue';
 
 interface TimerItem {
   caller: unknown;
@@ -15,27 +16,17 @@ interface TimerItem {
   /** Engine ms or frame number at which the item next fires. */
   exeTime: number;
   jumpFrame: boolean;
-  key: number;
   removed: boolean;
 }
 
-interface LaterItem {
-  caller: unknown;
-  method: HandlerMethod;
-  args: unknown[] | null;
-}
+/**
+ * Frame deltas are sums of fractional milliseconds; without this slack a 5000 ms
+ * timer could miss the frame whose clock reads 4999.999999.
+ */
+const EPSILON = 1e-6;
 
-let nextKey = 1;
-const callerKeys = new WeakMap<object, number>();
-const methodKeys = new WeakMap<HandlerMethod, number>();
-
-function keyOf(o: unknown, map: WeakMap<object, number>): number {
-  if (o === null || o === undefined) return 0;
-  if (typeof o !== 'object' && typeof o !== 'function') return -1;
-  let k = map.get(o as object);
-  if (k === undefined) map.set(o as object, (k = nextKey++));
-  return k;
-}
+/** A catching-up loop runs at most this many missed intervals in one frame, then skips the rest. */
+const MAX_CATCH_UP = 100;
 
 export class Timer {
   /** Time scale of this timer (1 = real time). */
@@ -48,56 +39,80 @@ export class Timer {
   delta = 0;
 
   private items: TimerItem[] = [];
-  private byKey = new Map<string, TimerItem>();
-  private laters: LaterItem[] = [];
-  private laterKeys = new Set<string>();
-  private beforeRender: LaterItem[] = [];
-  private beforeRenderKeys = new Set<string>();
+  private byCaller = new Map<unknown, TimerItem[]>();
+  private removedCount = 0;
+  private updating = false;
+  private laters = new CallQueue();
+  private beforeRender = new CallQueue();
 
-  /** Advances by one frame of `elapsedMs` host time, running what falls due. */
+  /**
+   * Advances by one frame of `elapsedMs` host time: runs the timers that fall due,
+   * in the order they were armed, then the call-laters. Timers armed while this runs
+   * are first considered on the next frame.
+   */
   update(elapsedMs: number): void {
     this.delta = elapsedMs * this.scale;
     this.currTimer += this.delta;
     this.currFrame++;
     const now = this.currTimer;
     const frame = this.currFrame;
-    const snapshot = this.items.slice();
-    for (const t of snapshot) {
-      if (t.removed) continue;
-      const due = t.useFrame ? frame : now;
-      if (due < t.exeTime) continue;
-      if (t.repeat) {
-        if (t.jumpFrame || t.useFrame) {
-          t.exeTime += t.delay;
-          if (!t.useFrame && t.exeTime <= now) t.exeTime = now + t.delay; // skip missed intervals
+    const n = this.items.length;
+    this.updating = true;
+    try {
+      for (let i = 0; i < n; i++) {
+        const t = this.items[i];
+        if (t.removed) continue;
+        if (t.useFrame) {
+          if (frame < t.exeTime) continue;
+          if (t.repeat) t.exeTime = frame + t.delay;
+          else this.removeItem(t);
           this.fire(t);
-        } else {
-          // catch up missed intervals one call each, but never more than 100 per frame
-          let n = 0;
-          while (due >= t.exeTime && !t.removed && n++ < 100) {
-            t.exeTime += t.delay;
+        } else if (now + EPSILON >= t.exeTime) {
+          if (!t.repeat) {
+            this.removeItem(t);
             this.fire(t);
+          } else if (t.jumpFrame) {
+            t.exeTime = this.nextAfter(t, now);
+            this.fire(t);
+          } else {
+            let runs = 0;
+            while (now + EPSILON >= t.exeTime && !t.removed) {
+              if (runs++ === MAX_CATCH_UP) {
+                t.exeTime = this.nextAfter(t, now);
+                break;
+              }
+              t.exeTime += t.delay;
+              this.fire(t);
+            }
           }
         }
-      } else {
-        this.removeItem(t);
-        this.fire(t);
       }
+    } finally {
+      this.updating = false;
+      this.compact();
     }
-    if (this.items.length > 64 && this.items.length > snapshot.length / 2) this.compact();
-    this.flushLater();
+    this.laters.flush();
+  }
+
+  /** The first point of the item's interval grid after `now`, so skipping keeps the phase. */
+  private nextAfter(t: TimerItem, now: number): number {
+    const missed = Math.floor((now + EPSILON - t.exeTime) / t.delay) + 1;
+    return t.exeTime + Math.max(1, missed) * t.delay;
   }
 
   private fire(t: TimerItem): void {
     t.method.apply(t.caller, t.args ?? []);
   }
 
-  /** Repeats every `delay` ms. `jumpFrame` drops missed intervals instead of catching up. */
+  /**
+   * Repeats every `delay` ms. By default a frame that spans several intervals runs
+   * once per interval (catching up); `jumpFrame` runs once and skips the missed ones.
+   */
   loop(delay: number, caller: unknown, method: HandlerMethod, args: unknown[] | null = null, coverBefore = true, jumpFrame = false): void {
     this.add(false, true, delay, caller, method, args, coverBefore, jumpFrame);
   }
 
-  /** Runs once after `delay` ms (on the frame whose time reaches it). */
+  /** Runs once on the first frame whose time reaches `delay` ms from now. */
   once(delay: number, caller: unknown, method: HandlerMethod, args: unknown[] | null = null, coverBefore = true): void {
     this.add(false, false, delay, caller, method, args, coverBefore, false);
   }
@@ -112,75 +127,50 @@ export class Timer {
     this.add(true, false, delay, caller, method, args, coverBefore, false);
   }
 
-  /** Runs once at the end of the current frame's update; repeated asks in one frame coalesce. */
+  /**
+   * Runs once at the end of this frame's update (or the next frame's, when asked
+   * outside one). Repeated asks before it runs coalesce into one call with the args
+   * of the last ask. Asks made by a call-later while they are flushed run in the same flush.
+   */
   callLater(caller: unknown, method: HandlerMethod, args: unknown[] | null = null): void {
-    const k = this.itemKey(caller, method);
-    if (this.laterKeys.has(k)) {
-      const item = this.laters.find((l) => l.caller === caller && l.method === method);
-      if (item) item.args = args;
-      return;
-    }
-    this.laterKeys.add(k);
-    this.laters.push({ caller, method, args });
+    this.laters.add(caller, method, args);
   }
 
   /** Runs `caller.method` now if it is pending as a call-later, and drops it. */
   runCallLater(caller: unknown, method: HandlerMethod): void {
-    const k = this.itemKey(caller, method);
-    if (!this.laterKeys.has(k)) return;
-    const i = this.laters.findIndex((l) => l.caller === caller && l.method === method);
-    const [item] = this.laters.splice(i, 1);
-    this.laterKeys.delete(k);
-    item.method.apply(item.caller, item.args ?? []);
+    this.laters.runNow(caller, method);
   }
 
-  /** Runs once just before the next frame is drawn (after every update of that frame). */
+  /** Runs once just before the next frame is drawn (after every update of that frame); coalesced like `callLater`. */
   callBeforeRender(caller: unknown, method: HandlerMethod, args: unknown[] | null = null): void {
-    const k = this.itemKey(caller, method);
-    if (this.beforeRenderKeys.has(k)) return;
-    this.beforeRenderKeys.add(k);
-    this.beforeRender.push({ caller, method, args });
+    this.beforeRender.add(caller, method, args);
   }
 
   /** Called by the frame loop right before drawing. */
   flushBeforeRender(): void {
-    while (this.beforeRender.length) {
-      const list = this.beforeRender;
-      this.beforeRender = [];
-      this.beforeRenderKeys.clear();
-      for (const l of list) l.method.apply(l.caller, l.args ?? []);
-    }
+    this.beforeRender.flush();
   }
 
-  /** Call-laters asked while flushing run in the same flush (bounded, to stop runaway loops). */
+  /** Called at the end of `update`; exposed for hosts that run updates themselves. */
   flushLater(): void {
-    let rounds = 0;
-    while (this.laters.length && rounds++ < 10) {
-      const list = this.laters;
-      this.laters = [];
-      this.laterKeys.clear();
-      for (const l of list) l.method.apply(l.caller, l.args ?? []);
-    }
+    this.laters.flush();
   }
 
-  /** Clears the timer and call-later of caller + method. */
+  /** Clears the timers, call-later and before-render call of caller + method. */
   clear(caller: unknown, method: HandlerMethod): void {
-    const k = this.itemKey(caller, method);
-    const t = this.byKey.get(k);
-    if (t) this.removeItem(t);
-    for (const t2 of this.items) if (!t2.removed && t2.caller === caller && t2.method === method) this.removeItem(t2);
-    if (this.laterKeys.delete(k)) this.laters = this.laters.filter((l) => !(l.caller === caller && l.method === method));
-    if (this.beforeRenderKeys.delete(k)) this.beforeRender = this.beforeRender.filter((l) => !(l.caller === caller && l.method === method));
+    const list = this.byCaller.get(caller);
+    if (list) for (const t of list.slice()) if (t.method === method) this.removeItem(t);
+    this.laters.remove(caller, method);
+    this.beforeRender.remove(caller, method);
   }
 
-  /** Clears every timer and call-later of `caller`. */
+  /** Clears every timer and deferred call of `caller`. */
   clearAll(caller: unknown): void {
     if (caller === null || caller === undefined) return;
-    for (const t of this.items) if (!t.removed && t.caller === caller) this.removeItem(t);
-    this.laters = this.laters.filter((l) => l.caller !== caller);
-    this.laterKeys = new Set(this.laters.map((l) => this.itemKey(l.caller, l.method)));
-    this.beforeRender = this.beforeRender.filter((l) => l.caller !== caller);
-    this.beforeRenderKeys = new Set(this.beforeRender.map((l) => this.itemKey(l.caller, l.method)));
+    const list = this.byCaller.get(caller);
+    if (list) for (const t of list.slice()) this.removeItem(t);
+    this.laters.removeCaller(caller);
+    this.beforeRender.removeCaller(caller);
   }
 
   /** Runs a pending timer of caller + method now and clears it. */
@@ -205,44 +195,46 @@ export class Timer {
 
   /** Number of live timers (tests and leak checks). */
   count(): number {
-    return this.items.filter((t) => !t.removed).length;
+    return this.items.length - this.removedCount;
   }
 
   private find(caller: unknown, method: HandlerMethod): TimerItem | undefined {
-    const t = this.byKey.get(this.itemKey(caller, method));
-    if (t && !t.removed && t.caller === caller && t.method === method) return t;
-    return this.items.find((x) => !x.removed && x.caller === caller && x.method === method);
+    return this.byCaller.get(caller)?.find((t) => t.method === method);
   }
 
   private add(useFrame: boolean, repeat: boolean, delay: number, caller: unknown, method: HandlerMethod, args: unknown[] | null, coverBefore: boolean, jumpFrame: boolean): void {
-    const k = this.itemKey(caller, method);
     if (coverBefore) {
       const old = this.find(caller, method);
       if (old) this.removeItem(old);
     }
-    const d = Math.max(useFrame ? 1 : 0, delay);
+    let d = Number.isFinite(delay) ? delay : 0;
+    // a frame timer waits at least one frame; a zero-length loop would never let the frame end
+    if (useFrame) d = Math.max(1, Math.round(d));
+    else d = repeat ? Math.max(1, d) : Math.max(0, d);
     const t: TimerItem = {
-      caller, method, args, repeat, useFrame, delay: repeat && !useFrame ? Math.max(1, d) : d, jumpFrame,
+      caller, method, args, repeat, useFrame, delay: d, jumpFrame,
       exeTime: (useFrame ? this.currFrame : this.currTimer) + d,
-      key: this.items.length, removed: false,
+      removed: false,
     };
     this.items.push(t);
-    if (!this.byKey.has(k) || this.byKey.get(k)!.removed) this.byKey.set(k, t);
+    const list = this.byCaller.get(caller);
+    if (list) list.push(t);
+    else this.byCaller.set(caller, [t]);
   }
 
   private removeItem(t: TimerItem): void {
     if (t.removed) return;
     t.removed = true;
-    const k = this.itemKey(t.caller, t.method);
-    if (this.byKey.get(k) === t) this.byKey.delete(k);
-    if (this.items.length <= 64) this.items.splice(this.items.indexOf(t), 1);
+    this.removedCount++;
+    const list = this.byCaller.get(t.caller)!;
+    list.splice(list.indexOf(t), 1);
+    if (!list.length) this.byCaller.delete(t.caller);
+    if (!this.updating && this.removedCount > 32 && this.removedCount * 2 > this.items.length) this.compact();
   }
 
   private compact(): void {
+    if (!this.removedCount) return;
     this.items = this.items.filter((t) => !t.removed);
-  }
-
-  private itemKey(caller: unknown, method: HandlerMethod): string {
-    return keyOf(caller, callerKeys) + ':' + keyOf(method, methodKeys as WeakMap<object, number>);
+    this.removedCount = 0;
   }
 }
