@@ -1,4 +1,4 @@
-/** Without a page there is nobody to block: messages are kept for whoever inspects the run. */
+/** Without a page there is nobody to block: messages are kept for whoever looks at the run. */
 import type { Alert } from './Alert';
 
 export class HeadlessAlert implements Alert {

@@ -16,7 +16,7 @@ export interface PageHost {
   /** The value of query parameter `name` of the address (e.g. "debug"), or null. */
   query(name: string): string | null;
   reload(): void;
-  /** A new video element, already placed over the game view. */
+  /** A new video element laid over the game view. */
   createVideo(): VideoElement;
   /** Listens for the next touch end or click anywhere on the page (autoplay needs a gesture). */
   addGestureListener(listener: () => void): void;
