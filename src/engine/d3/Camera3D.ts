@@ -1,0 +1,166 @@
+/**
+ * Orthographic camera. Defaults are those of our scenes: near 0.1, far 3000, at
+ * (0, 0, 2), tilted −15° about X (looking slightly down), clearing depth only so
+ * the 2D layers under the scene stay visible. `orthographicVerticalSize` is the
+ * full height of the view volume in world units; its width follows the viewport's
+ * aspect. The viewport is in stage pixels (the 2D adapter keeps it at stage size).
+ */
+import * as THREE from 'three';
+import type { Color4 } from './Material3D';
+import { Node3D } from './Node3D';
+import type { RenderTexture3D } from './RenderTexture3D';
+import type { Scene3D } from './Scene3D';
+
+export type CameraClearFlag3D = 'solidColor' | 'depthOnly' | 'nothing';
+
+export interface Viewport3D {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+export interface ScreenPoint3D {
+  x: number;
+  y: number;
+  /** World z of the plane the point lands on (default 0). */
+  z?: number;
+}
+
+/** Sees every draw a camera is asked for (the browser backend installs it). */
+export type CameraRenderHook = (camera: Camera3D, scene: Scene3D | null, target: RenderTexture3D | null) => void;
+
+const tmpOrigin = new THREE.Vector3();
+const tmpDir = new THREE.Vector3();
+const tmpInv = new THREE.Matrix4();
+
+export class Camera3D extends Node3D {
+  static readonly DEFAULT_POSITION: readonly [number, number, number] = [0, 0, 2];
+  static readonly DEFAULT_TILT_X = -15;
+  static onRender: CameraRenderHook | null = null;
+
+  clearFlag: CameraClearFlag3D = 'depthOnly';
+  clearColor: Color4 = { r: 0, g: 0, b: 0, a: 0 };
+  /** Where the camera draws: an offscreen target, or the screen when null. */
+  renderTarget: RenderTexture3D | null = null;
+  /** Draws asked for through `render` (headless nothing is drawn). */
+  renderCount = 0;
+  readonly viewport: Viewport3D = { x: 0, y: 0, width: 720, height: 1280 };
+  private _verticalSize = 10;
+
+  constructor(nearPlane = 0.1, farPlane = 3000) {
+    super('Camera', new THREE.OrthographicCamera(-1, 1, 1, -1, nearPlane, farPlane));
+    const [x, y, z] = Camera3D.DEFAULT_POSITION;
+    this.object.position.set(x, y, z);
+    this.transform.localRotationEulerX = Camera3D.DEFAULT_TILT_X;
+    this.updateProjection();
+  }
+
+  get camera(): THREE.OrthographicCamera {
+    return this.object as THREE.OrthographicCamera;
+  }
+
+  get orthographicVerticalSize(): number {
+    return this._verticalSize;
+  }
+
+  set orthographicVerticalSize(v: number) {
+    this._verticalSize = v;
+    this.updateProjection();
+  }
+
+  get nearPlane(): number {
+    return this.camera.near;
+  }
+
+  set nearPlane(v: number) {
+    this.camera.near = v;
+    this.camera.updateProjectionMatrix();
+  }
+
+  get farPlane(): number {
+    return this.camera.far;
+  }
+
+  set farPlane(v: number) {
+    this.camera.far = v;
+    this.camera.updateProjectionMatrix();
+  }
+
+  get aspect(): number {
+    return this.viewport.height > 0 ? this.viewport.width / this.viewport.height : 1;
+  }
+
+  setViewport(x: number, y: number, width: number, height: number): void {
+    this.viewport.x = x;
+    this.viewport.y = y;
+    this.viewport.width = width;
+    this.viewport.height = height;
+    this.updateProjection();
+  }
+
+  /**
+   * A screen point (stage pixels, y down) to the world point on the plane
+   * z = `screen.z` (default 0) that the camera shows there. The camera's rays are
+   * parallel, so with the tilt the point lands along the tilted forward axis:
+   * drawing a model at `out` puts it at the screen point. False (out untouched)
+   * when the camera looks along the plane.
+   */
+  convertScreenCoordToOrthographicCoord(screen: ScreenPoint3D, out: THREE.Vector3): boolean {
+    const vp = this.viewport;
+    if (vp.width <= 0 || vp.height <= 0) return false;
+    const halfH = this._verticalSize / 2;
+    const halfW = halfH * this.aspect;
+    const u = ((screen.x - vp.x) / vp.width - 0.5) * 2 * halfW;
+    const v = (0.5 - (screen.y - vp.y) / vp.height) * 2 * halfH;
+    this.object.updateWorldMatrix(true, false);
+    tmpOrigin.set(u, v, 0).applyMatrix4(this.object.matrixWorld);
+    tmpDir.set(0, 0, -1).transformDirection(this.object.matrixWorld);
+    if (Math.abs(tmpDir.z) < 1e-9) return false;
+    const t = ((screen.z ?? 0) - tmpOrigin.z) / tmpDir.z;
+    out.copy(tmpOrigin).addScaledVector(tmpDir, t);
+    return true;
+  }
+
+  /** A world point to stage pixels; `out.z` is its distance in front of the camera. */
+  convertWorldToScreen(world: THREE.Vector3, out: THREE.Vector3): THREE.Vector3 {
+    const vp = this.viewport;
+    const halfH = this._verticalSize / 2;
+    const halfW = halfH * this.aspect;
+    this.object.updateWorldMatrix(true, false);
+    tmpOrigin.copy(world).applyMatrix4(tmpInv.copy(this.object.matrixWorld).invert());
+    return out.set(
+      vp.x + (tmpOrigin.x / (2 * halfW) + 0.5) * vp.width,
+      vp.y + (0.5 - tmpOrigin.y / (2 * halfH)) * vp.height,
+      -tmpOrigin.z,
+    );
+  }
+
+  /** Asks for one draw of `scene` (default: the camera's own) into the current target. */
+  render(scene: Scene3D | null = this.scene): void {
+    this.renderCount++;
+    Camera3D.onRender?.(this, scene, this.renderTarget);
+  }
+
+  protected override copyTo(target: Node3D): void {
+    super.copyTo(target);
+    const c = target as Camera3D;
+    c.clearFlag = this.clearFlag;
+    c.clearColor = { ...this.clearColor };
+    c.nearPlane = this.nearPlane;
+    c.farPlane = this.farPlane;
+    c.setViewport(this.viewport.x, this.viewport.y, this.viewport.width, this.viewport.height);
+    c.orthographicVerticalSize = this._verticalSize;
+  }
+
+  private updateProjection(): void {
+    const halfH = this._verticalSize / 2;
+    const halfW = halfH * this.aspect;
+    const cam = this.camera;
+    cam.left = -halfW;
+    cam.right = halfW;
+    cam.top = halfH;
+    cam.bottom = -halfH;
+    cam.updateProjectionMatrix();
+  }
+}
