@@ -47,8 +47,8 @@ export class TimeLine extends EventDispatcher {
   private looping = false;
   private startAt = 0;
   private timer: Timer | null = null;
-  /** Labels at exactly this time still fire on the next frame (the play start). */
-  private labelFloor = -1;
+  /** The next frame also fires labels standing exactly at the play start. */
+  private labelsAtStart = false;
   private _destroyed = false;
 
   /** Adds a step to `props`, starting `offset` ms after the previous one ends. */
@@ -100,7 +100,7 @@ export class TimeLine extends EventDispatcher {
     this.time = at;
     this.startAt = this.timer.currTimer - at;
     this.applyAll(at);
-    this.labelFloor = at;
+    this.labelsAtStart = true;
     this.playing = true;
     this.timer.frameLoop(1, this, this.onFrame);
   }
@@ -129,7 +129,7 @@ export class TimeLine extends EventDispatcher {
     const at = this.clampTime(ms);
     this.time = at;
     if (this.timer) this.startAt = this.timer.currTimer - at;
-    this.labelFloor = -1;
+    this.labelsAtStart = false;
     this.applyAll(at);
   }
 
@@ -207,19 +207,20 @@ export class TimeLine extends EventDispatcher {
     this.startAt = timer.currTimer - over;
     this.time = over;
     this.applyAll(over);
-    this.fireLabels(-1, over);
+    this.fireLabels(0, over, true);
   }
 
   /** Sets the steps running between the two positions and fires the labels passed. */
   private advance(from: number, to: number): void {
     this.time = to;
     for (const s of this.steps) {
-      if (s.start > to + EPSILON || s.start + s.duration < from - EPSILON) continue;
+      // a step that ended by `from` already wrote its end value; leave the property to others
+      if (s.start > to + EPSILON || s.start + s.duration <= from + EPSILON) continue;
       this.applyStep(s, to);
     }
-    const floor = this.labelFloor;
-    this.labelFloor = -1;
-    this.fireLabels(floor >= 0 && floor <= from ? floor - EPSILON : from, to);
+    const atStart = this.labelsAtStart;
+    this.labelsAtStart = false;
+    this.fireLabels(from, to, atStart);
   }
 
   /** Every target property as it stands at `time`: its base, then each step begun by then. */
@@ -236,11 +237,12 @@ export class TimeLine extends EventDispatcher {
     }
   }
 
-  /** Labels in (after, upTo], in time order; stops early if a listener stops or moves the timeline. */
-  private fireLabels(after: number, upTo: number): void {
+  /** Labels after `from` (or at it, when `atFrom`) up to `upTo`, in time order; stops early if a listener stops or moves the timeline. */
+  private fireLabels(from: number, upTo: number, atFrom: boolean): void {
     const startAt = this.startAt;
     for (const l of this.labels) {
-      if (l.time > after + EPSILON && l.time <= upTo + EPSILON) {
+      const after = atFrom ? l.time >= from - EPSILON : l.time > from + EPSILON;
+      if (after && l.time <= upTo + EPSILON) {
         this.event(EventNames.LABEL, l.name);
         if (!this.playing || this.startAt !== startAt) return;
       }
@@ -268,6 +270,6 @@ export class TimeLine extends EventDispatcher {
     this.total = 0;
     this.time = 0;
     this.prepared = false;
-    this.labelFloor = -1;
+    this.labelsAtStart = false;
   }
 }
