@@ -23,6 +23,7 @@ describe('HttpRequest', () => {
       .route('GET', '/echo', (r) => ({ body: JSON.stringify(r.query), headers: { 'Content-Type': 'application/json' } }))
       .route('GET', '/list', () => ({ body: '[1,2,3]' }))
       .route('GET', '/bytes', () => ({ body: new Uint8Array([0, 1, 254, 255]) }))
+      .route('GET', '/big', () => ({ body: new Uint8Array(300000) }))
       .route('GET', '/empty', () => ({ status: 204 }))
       .route('GET', '/not-modified', () => ({ status: 304 }))
       .route('GET', '/bad-json', () => ({ body: '{oops' }))
@@ -66,6 +67,16 @@ describe('HttpRequest', () => {
     const data = (out as { data: unknown }).data;
     expect(data).toBeInstanceOf(ArrayBuffer);
     expect([...new Uint8Array(data as ArrayBuffer)]).toEqual([0, 1, 254, 255]);
+  });
+
+  it('reports progress up to the whole body', async () => {
+    const req = new HttpRequest();
+    const seen: number[] = [];
+    req.on('progress', null, (p: number) => seen.push(p));
+    await run(req, base + '/big', null, 'get', 'arraybuffer');
+    expect(seen.length).toBeGreaterThan(0);
+    expect(seen.at(-1)).toBe(1);
+    expect(seen).toEqual([...seen].sort((a, b) => a - b));
   });
 
   it('POSTs a record as a form with the form content type', async () => {

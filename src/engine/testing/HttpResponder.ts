@@ -91,7 +91,11 @@ export class HttpResponder {
     }
     if (reply.delay) await new Promise((r) => setTimeout(r, reply.delay));
     if (res.destroyed) return;
-    res.writeHead(reply.status ?? 200, reply.headers ?? {});
-    res.end(reply.body ?? '');
+    const out = typeof reply.body === 'string' ? Buffer.from(reply.body) : reply.body ?? new Uint8Array(0);
+    const headers = { ...(reply.headers ?? {}) };
+    // a declared length lets clients report progress
+    if (!Object.keys(headers).some((k) => k.toLowerCase() === 'content-length')) headers['Content-Length'] = String(out.byteLength);
+    res.writeHead(reply.status ?? 200, headers);
+    res.end(out);
   }
 }
