@@ -1,0 +1,166 @@
+import type { AddressInfo } from 'node:net';
+import { WebSocketServer, type RawData, type WebSocket } from 'ws';
+import { ProtoCodec, type ProtoRecord } from '../tools/ProtoCodec';
+import { MessageFrame } from './MessageFrame';
+
+/** One client connection of the peer, with what the log-in told about it. */
+export class PeerSession {
+  account = '';
+  serverId = 0;
+
+  constructor(
+    readonly socket: WebSocket,
+    private readonly peer: GamePeer,
+  ) {}
+
+  send(id: number, body: ProtoRecord = {}): void {
+    this.peer.sendTo(this, id, body);
+  }
+}
+
+export interface PeerMessage {
+  id: number;
+  /** The decoded body, or null when it could not be decoded (see `error`). */
+  body: ProtoRecord | null;
+  error?: string;
+  session: PeerSession;
+}
+
+export type PeerHandler = (body: ProtoRecord, session: PeerSession) => void;
+
+/**
+ * The game-server peer: WebSocket binary frames of a two-byte id and a body encoded with the
+ * fixture schema; one handler per message id. Tests push messages with `push` and read what the
+ * client sent from `received` or with `waitFor`.
+ */
+export class GamePeer {
+  /** Every message a client sent, decoded, in order of arrival. */
+  readonly received: PeerMessage[] = [];
+  readonly sessions: PeerSession[] = [];
+  private readonly handlers = new Map<number, PeerHandler>();
+  private readonly claimed = new Map<number, number>();
+  private waiters: Array<() => void> = [];
+  private server: WebSocketServer | null = null;
+
+  constructor(
+    readonly codec: ProtoCodec,
+    private readonly log: (line: string) => void = () => {},
+  ) {}
+
+  get port(): number {
+    return this.server ? (this.server.address() as AddressInfo).port : 0;
+  }
+
+  async start(host: string, port: number): Promise<void> {
+    const server = new WebSocketServer({ host, port });
+    await new Promise<void>((resolve, reject) => {
+      server.once('listening', resolve);
+      server.once('error', reject);
+    });
+    server.on('connection', (socket) => this.accept(socket));
+    this.server = server;
+  }
+
+  async stop(): Promise<void> {
+    const server = this.server;
+    this.server = null;
+    if (!server) return;
+    for (const s of this.sessions) s.socket.terminate();
+    await new Promise<void>((resolve) => server.close(() => resolve()));
+  }
+
+  /** Sets the one handler of a message id (a later call replaces it, so scripts can be changed per test). */
+  on(id: number, handler: PeerHandler): void {
+    this.handlers.set(id, handler);
+  }
+
+  /** Sends a message to every connected client. */
+  push(id: number, body: ProtoRecord = {}): void {
+    for (const s of this.sessions) this.sendTo(s, id, body);
+  }
+
+  sendTo(session: PeerSession, id: number, body: ProtoRecord): void {
+    const frame = MessageFrame.toClient(id, this.codec.encode(id, body));
+    if (session.socket.readyState === session.socket.OPEN) session.socket.send(frame, { binary: true });
+  }
+
+  /**
+   * The next message of that id not yet taken by an earlier `waitFor`, already received or still
+   * to come; rejects after the time-out.
+   */
+  waitFor(id: number, timeoutMs = 5000): Promise<PeerMessage> {
+    return new Promise((resolve, reject) => {
+      const tryTake = (): boolean => {
+        let seen = 0;
+        const skip = this.claimed.get(id) ?? 0;
+        for (const m of this.received) {
+          if (m.id !== id) continue;
+          if (seen++ < skip) continue;
+          this.claimed.set(id, skip + 1);
+          resolve(m);
+          return true;
+        }
+        return false;
+      };
+      if (tryTake()) return;
+      const timer = setTimeout(() => {
+        this.waiters = this.waiters.filter((w) => w !== waiter);
+        reject(new Error(`No message ${id} within ${timeoutMs} ms`));
+      }, timeoutMs);
+      const waiter = () => {
+        if (!tryTake()) return;
+        clearTimeout(timer);
+        this.waiters = this.waiters.filter((w) => w !== waiter);
+      };
+      this.waiters.push(waiter);
+    });
+  }
+
+  private accept(socket: WebSocket): void {
+    const session = new PeerSession(socket, this);
+    this.sessions.push(session);
+    socket.on('message', (raw: RawData, isBinary: boolean) => {
+      if (!isBinary) {
+        this.log('peer: text message ignored');
+        return;
+      }
+      this.receive(session, GamePeer.bytes(raw));
+    });
+    socket.on('close', () => {
+      const i = this.sessions.indexOf(session);
+      if (i >= 0) this.sessions.splice(i, 1);
+    });
+  }
+
+  private receive(session: PeerSession, frame: Uint8Array): void {
+    let id = -1;
+    let msg: PeerMessage;
+    try {
+      const split = MessageFrame.fromClient(frame);
+      id = split.id;
+      msg = { id, body: this.codec.decode(id, split.body), session };
+    } catch (e) {
+      msg = { id, body: null, error: e instanceof Error ? e.message : String(e), session };
+      this.log(`peer: message ${id} not decoded: ${msg.error}`);
+    }
+    this.received.push(msg);
+    for (const w of this.waiters.slice()) w();
+    if (!msg.body) return;
+    const handler = this.handlers.get(id);
+    if (!handler) {
+      this.log(`peer: no handler for message ${id}`);
+      return;
+    }
+    try {
+      handler(msg.body, session);
+    } catch (e) {
+      this.log(`peer: handler of ${id} failed: ${e instanceof Error ? e.stack ?? e.message : String(e)}`);
+    }
+  }
+
+  private static bytes(raw: RawData): Uint8Array {
+    if (Array.isArray(raw)) return new Uint8Array(Buffer.concat(raw));
+    if (raw instanceof ArrayBuffer) return new Uint8Array(raw);
+    return new Uint8Array(raw.buffer, raw.byteOffset, raw.byteLength);
+  }
+}

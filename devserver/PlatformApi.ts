@@ -1,0 +1,202 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { Crc32 } from '../src/engine/codec/Crc32';
+import { TextHash } from '../src/engine/codec/TextHash';
+import { RequestSignature } from './RequestSignature';
+import type { RoleStore } from './RoleStore';
+
+export interface ServerFixture {
+  server_id: number;
+  server_name: string;
+  group: number;
+  recommend?: boolean;
+  status: number;
+  [field: string]: unknown;
+}
+
+export interface PlatformFixtures {
+  groups: Array<{ id: number; name: string }>;
+  servers: ServerFixture[];
+  packageOptions: Record<string, unknown>;
+  notices: unknown[];
+  privacy: unknown[];
+}
+
+export interface PlatformContext {
+  salt: string;
+  fixtures: PlatformFixtures;
+  roles: RoleStore;
+  resVersion: string;
+  /** The resource base the client is told (`cdn_url`). */
+  resBase: () => string;
+  /** Host and port of the game-server peer, given to the client in every server record. */
+  gameAddress: () => { host: string; port: number };
+  /** Seconds since the epoch. */
+  now: () => number;
+}
+
+export interface PlatformRequest {
+  method: string;
+  params: Record<string, string>;
+  /** Why the signature was refused, or null when the request was answered. */
+  refused: string | null;
+}
+
+type Answer = Record<string, unknown>;
+
+/**
+ * The platform web API: one router for the `method` names, under the API, log and order bases.
+ * Every request must carry a valid signature made with the realm's salt; the answer counts for
+ * the client only when its `state` is "success".
+ */
+export class PlatformApi {
+  static readonly BASES = ['/api', '/log', '/order'];
+
+  /** Every request received, in order, for tests. */
+  readonly requests: PlatformRequest[] = [];
+  private readonly methods: Record<string, (p: Map<string, string>) => Answer>;
+
+  constructor(private readonly ctx: PlatformContext) {
+    this.methods = {
+      'User.login': (p) => this.login(p),
+      'User.intranet_login': (p) => this.login(p),
+      'User.checkInfo': (p) => this.checkInfo(p),
+      'Server.defaultServer': (p) => this.defaultServer(p),
+      'Server.getServerGroup': () => ok({ data: ctx.fixtures.groups }),
+      'Server.getServerByUid': (p) => ok({ data: this.serversOf(p.get('uid') ?? '') }),
+      'Server.getRecommendServerList': () => ok({ data: this.recommended() }),
+      'Server.getServerByGroup': (p) => this.serversOfGroup(p),
+      'Server.server_forward': () => {
+        const g = ctx.gameAddress();
+        return ok({ url: `${g.host}:${g.port}` });
+      },
+      'Common.get_option_pkg': () => ok({ data: ctx.fixtures.packageOptions }),
+      'Common.get_option_pkg_detail': () => ok({ data: ctx.fixtures.privacy }),
+      'vobe_index.Common.get_anno.api': () => ok({ data: ctx.fixtures.notices }),
+      'UserLog.reportUidStep': () => ok({}),
+      'BugLog.index': () => ok({}),
+    };
+  }
+
+  /** True when the path belongs to one of the API bases (and the request was answered). */
+  handle(req: IncomingMessage, res: ServerResponse, path: string, query: string): boolean {
+    if (!PlatformApi.BASES.some((b) => path === b || path.startsWith(b + '/'))) return false;
+    if (req.method === 'POST') {
+      const chunks: Buffer[] = [];
+      req.on('data', (c: Buffer) => chunks.push(c));
+      req.on('end', () => this.answer(res, RequestSignature.parse(query + '&' + Buffer.concat(chunks).toString('utf8'))));
+    } else {
+      this.answer(res, RequestSignature.parse(query));
+    }
+    return true;
+  }
+
+  /** The answer to one parameter set, after the signature check. */
+  call(params: Map<string, string>): Answer {
+    const method = params.get('method') ?? '';
+    const refused = RequestSignature.check(params, this.ctx.salt);
+    this.requests.push({ method, params: Object.fromEntries(params), refused });
+    if (refused) return { state: 'sign_error', info: `Request refused: ${refused}` };
+    const run = this.methods[method];
+    if (!run) return { state: 'fail', info: method ? `The local realm does not serve the method ${method}` : 'No method given' };
+    return run(params);
+  }
+
+  private answer(res: ServerResponse, params: Map<string, string>): void {
+    const body = JSON.stringify(this.call(params));
+    res.writeHead(200, {
+      'Content-Type': 'application/json; charset=utf-8',
+      'Content-Length': Buffer.byteLength(body),
+      'Cache-Control': 'no-store',
+      'Access-Control-Allow-Origin': '*',
+    });
+    res.end(body);
+  }
+
+  /** The platform account of a store user: the user id when it is a number, else a stable number from it. */
+  static accountOf(userId: string): string {
+    return /^[1-9]\d{0,14}$/.test(userId) ? userId : String(100000000 + (Crc32.ofText(userId) % 900000000));
+  }
+
+  private loginSign(account: string, time: string | number): string {
+    return TextHash.md5(`${account}${time}${this.ctx.salt}`);
+  }
+
+  private login(p: Map<string, string>): Answer {
+    const user = p.get('user_id') || p.get('deviceId') || '';
+    if (!user) return { state: 'fail', info: 'No store user given' };
+    const account = PlatformApi.accountOf(user);
+    const time = this.ctx.now();
+    return ok({ account, time, platform_uid: `local-${account}`, sign: this.loginSign(account, time), special_id: '', review: 0 });
+  }
+
+  private checkInfo(p: Map<string, string>): Answer {
+    const uid = p.get('uid') ?? '';
+    const time = p.get('check_login_time') ?? '';
+    if (!uid || p.get('check_login_sign') !== this.loginSign(uid, time)) {
+      return { state: 'fail', info: 'The platform log-in signature does not match' };
+    }
+    const serverId = p.get('server_id') ?? '';
+    const server = this.ctx.fixtures.servers.find((s) => String(s.server_id) === serverId);
+    const now = this.ctx.now();
+    return ok({
+      data: {
+        server_id: server ? server.server_id : serverId,
+        cdn_version: this.ctx.resVersion,
+        code_version: '1',
+        // 0 is neither open nor maintenance: the client's access rule says "server missing".
+        server_status: server ? server.status : 0,
+        cdn_url: this.ctx.resBase(),
+        login_sign: this.loginSign(uid, now),
+        time: now,
+        level: 0,
+        disable_create: 0,
+        marked_words: '',
+      },
+    });
+  }
+
+  private defaultServer(p: Map<string, string>): Answer {
+    const uid = p.get('uid') ?? '';
+    const own = this.serversOf(uid);
+    const rest = this.recommended().filter((s) => !own.some((o) => o.server_id === s.server_id));
+    return ok({ is_new: own.length ? 0 : 1, data: [...own, ...rest] });
+  }
+
+  private serversOfGroup(p: Map<string, string>): Answer {
+    const group = Number(p.get('server_group_id'));
+    const list = this.ctx.fixtures.servers.filter((s) => s.group === group).map((s) => this.record(s));
+    return ok({ data: { data: list, server_group_id: group } });
+  }
+
+  private serversOf(uid: string): Answer[] {
+    const ids = new Set(this.ctx.roles.of(uid).map((r) => r.serverId));
+    return this.ctx.fixtures.servers.filter((s) => ids.has(s.server_id)).map((s) => this.record(s));
+  }
+
+  private recommended(): Answer[] {
+    const rec = this.ctx.fixtures.servers.filter((s) => s.recommend);
+    return (rec.length ? rec : this.ctx.fixtures.servers).map((s) => this.record(s));
+  }
+
+  /** A server record as the client reads it: fixture fields plus the peer's address and the version. */
+  private record(s: ServerFixture): Answer {
+    const { group: _group, recommend: _recommend, ...fields } = s;
+    const g = this.ctx.gameAddress();
+    return {
+      entry_id: s.server_id,
+      is_domain: 0,
+      online_number: 0,
+      online_status: 0,
+      is_first_server: 0,
+      start_time: 0,
+      appoint_version: this.ctx.resVersion,
+      ...fields,
+      entry_ip: g.host,
+      entry_port: g.port,
+    };
+  }
+}
+
+function ok(fields: Answer): Answer {
+  return { state: 'success', ...fields };
+}

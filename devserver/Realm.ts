@@ -1,0 +1,142 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { ProtoCodec, type ProtoRecord } from '../tools/ProtoCodec';
+import { GamePeer } from './GamePeer';
+import { LoginScript } from './LoginScript';
+import { PlatformApi, type PlatformFixtures } from './PlatformApi';
+import { RealmPacks } from './RealmPacks';
+import { RealmSettings, type RealmOptions } from './RealmSettings';
+import { ResourceCdn } from './ResourceCdn';
+import { RoleStore, type RealmRole } from './RoleStore';
+
+/**
+ * The local realm in one process: the resource CDN and the platform web API on one HTTP port,
+ * the game-server peer on a WebSocket port. Packs are built from the fixtures at start.
+ */
+export class Realm {
+  readonly options: RealmOptions;
+  readonly cdn: ResourceCdn;
+  readonly platform: PlatformApi;
+  readonly peer: GamePeer;
+  readonly roles: RoleStore;
+  private readonly http: Server;
+
+  private constructor(options: RealmOptions, private readonly log: (line: string) => void) {
+    this.options = options;
+    const now = () => Math.floor(Date.now() / 1000);
+    const fx = (...parts: string[]) => join(options.fixturesDir, ...parts);
+    const packs = RealmPacks.build(options.fixturesDir);
+    this.roles = new RoleStore(Realm.json(fx('peer', 'roles.json'), []) as Partial<RealmRole>[], now());
+    const servers = Realm.json(fx('platform', 'servers.json'), { groups: [], servers: [] }) as Pick<PlatformFixtures, 'groups' | 'servers'>;
+    const fixtures: PlatformFixtures = {
+      ...servers,
+      packageOptions: Realm.json(fx('platform', 'package-options.json'), {}) as Record<string, unknown>,
+      notices: Realm.json(fx('platform', 'notices.json'), []) as unknown[],
+      privacy: Realm.json(fx('platform', 'privacy.json'), []) as unknown[],
+    };
+    this.cdn = new ResourceCdn(packs.files, options.resVersion, options.distDir, () => this.hostRecord());
+    this.platform = new PlatformApi({
+      salt: options.salt,
+      fixtures,
+      roles: this.roles,
+      resVersion: options.resVersion,
+      resBase: () => this.httpUrl,
+      gameAddress: () => ({ host: options.host, port: this.peer.port }),
+      now,
+    });
+    this.peer = new GamePeer(new ProtoCodec(packs.schema), log);
+    LoginScript.install(this.peer, {
+      roles: this.roles,
+      roleData: Realm.json(fx('peer', 'role-data.json'), {}) as ProtoRecord,
+      serverOpenTime: (id) => Number(fixtures.servers.find((s) => s.server_id === id)?.start_time ?? 0),
+      now,
+    });
+    this.http = createServer((req, res) => this.route(req, res));
+  }
+
+  /** Builds the packs and listens; ports 0 are chosen by the OS. */
+  static async start(options: Partial<RealmOptions> = {}, log: (line: string) => void = () => {}): Promise<Realm> {
+    const realm = new Realm({ ...RealmSettings.defaults(), ...options }, log);
+    await realm.peer.start(realm.options.host, realm.options.wsPort);
+    try {
+      await new Promise<void>((resolve, reject) => {
+        realm.http.once('error', reject);
+        realm.http.listen(realm.options.httpPort, realm.options.host, () => resolve());
+      });
+    } catch (e) {
+      await realm.peer.stop();
+      throw e;
+    }
+    return realm;
+  }
+
+  async stop(): Promise<void> {
+    await this.peer.stop();
+    this.http.closeAllConnections();
+    await new Promise<void>((resolve) => this.http.close(() => resolve()));
+  }
+
+  get httpPort(): number {
+    return (this.http.address() as AddressInfo).port;
+  }
+
+  /** The page and resource base, ending in "/". */
+  get httpUrl(): string {
+    return `http://${Realm.hostForUrl(this.options.host)}:${this.httpPort}/`;
+  }
+
+  get wsUrl(): string {
+    return `ws://${Realm.hostForUrl(this.options.host)}:${this.peer.port}`;
+  }
+
+  /** The launch parameters the realm's page starts with: where the CDN, the API bases and the peer are. */
+  hostRecord(): Record<string, unknown> {
+    const base = `//${Realm.hostForUrl(this.options.host)}:${this.httpPort}`;
+    return {
+      res: this.httpUrl,
+      home_url: `${base}/api/`,
+      log_cdn: `${base}/log/`,
+      order_cdn: `${base}/order/`,
+      // The peer speaks plain WebSocket on loopback.
+      useWS: 1,
+      pelo_game_pkg: this.options.packageName,
+    };
+  }
+
+  private route(req: IncomingMessage, res: ServerResponse): void {
+    const url = req.url ?? '/';
+    const q = url.indexOf('?');
+    const path = q >= 0 ? url.slice(0, q) : url;
+    const query = q >= 0 ? url.slice(q + 1) : '';
+    try {
+      if (req.method === 'OPTIONS') {
+        res.writeHead(204, { 'Access-Control-Allow-Origin': '*', 'Access-Control-Allow-Methods': 'GET, POST, HEAD', 'Access-Control-Allow-Headers': 'Content-Type' });
+        res.end();
+        return;
+      }
+      if (this.platform.handle(req, res, path, query)) return;
+      if ((req.method === 'GET' || req.method === 'HEAD') && this.cdn.handle(req, res, path)) return;
+      res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
+      res.end(`Not found: ${path}\n`);
+    } catch (e) {
+      this.log(`realm: ${req.method} ${path} failed: ${e instanceof Error ? e.stack ?? e.message : String(e)}`);
+      if (!res.headersSent) res.writeHead(500, { 'Content-Type': 'text/plain; charset=utf-8' });
+      res.end('Internal error\n');
+    }
+  }
+
+  private static hostForUrl(host: string): string {
+    return host.includes(':') ? `[${host}]` : host;
+  }
+
+  private static json(file: string, fallback: unknown): unknown {
+    try {
+      return JSON.parse(readFileSync(file, 'utf8'));
+    } catch (e) {
+      if ((e as NodeJS.ErrnoException).code === 'ENOENT') return fallback;
+      throw new Error(`Realm: cannot read ${file}: ${e instanceof Error ? e.message : String(e)}`);
+    }
+  }
+}

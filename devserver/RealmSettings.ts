@@ -1,0 +1,115 @@
+import { fileURLToPath } from 'node:url';
+import { dirname, resolve } from 'node:path';
+
+export interface RealmOptions {
+  /** Address the realm listens on and announces (loopback by default). */
+  host: string;
+  /** HTTP port of the CDN and the platform API; 0 lets the OS choose. */
+  httpPort: number;
+  /** Port of the game-server WebSocket; 0 lets the OS choose. */
+  wsPort: number;
+  /** Salt of the platform request signatures; must equal the client's signing salt. */
+  salt: string;
+  /** Folder of the readable fixtures the packs are built from. */
+  fixturesDir: string;
+  /** Folder of the built client (`launcher/` and `game/` below it). */
+  distDir: string;
+  /** Resource version the realm announces; the version map lives under it. */
+  resVersion: string;
+  /** Package name the page's host record carries (names the package configuration file). */
+  packageName: string;
+}
+
+const repo = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+
+/** Settings of the local realm: defaults, then environment, then command line. */
+export class RealmSettings {
+  /**
+   * The signing salt for local runs only (21 printable characters, as the client's is). It is
+   * no secret: real platforms use their own salt, given to the realm by `--salt` or `REALM_SALT`.
+   */
+  static readonly LOCAL_SALT = 'local-realm-salt-0001';
+
+  static defaults(): RealmOptions {
+    return {
+      host: '127.0.0.1',
+      httpPort: 8900,
+      wsPort: 8901,
+      salt: RealmSettings.LOCAL_SALT,
+      fixturesDir: resolve(repo, 'fixtures'),
+      distDir: resolve(repo, 'dist'),
+      resVersion: '1',
+      packageName: 'xian_local',
+    };
+  }
+
+  /**
+   * Reads `--http-port N`, `--ws-port N`, `--salt S`, `--fixtures DIR`, `--dist DIR`, `--host H`,
+   * `--res-version V`, `--package P` (also as `--name=value`) and the environment variables
+   * REALM_HTTP_PORT, REALM_WS_PORT, REALM_SALT, REALM_FIXTURES, REALM_DIST, REALM_HOST,
+   * REALM_RES_VERSION, REALM_PACKAGE; the command line wins.
+   */
+  static fromArgs(argv: readonly string[], env: Record<string, string | undefined>): RealmOptions {
+    const o = RealmSettings.defaults();
+    const given = new Map<string, string>();
+    const names: Record<string, string> = {
+      REALM_HTTP_PORT: 'http-port',
+      REALM_WS_PORT: 'ws-port',
+      REALM_SALT: 'salt',
+      REALM_FIXTURES: 'fixtures',
+      REALM_DIST: 'dist',
+      REALM_HOST: 'host',
+      REALM_RES_VERSION: 'res-version',
+      REALM_PACKAGE: 'package',
+    };
+    for (const [envName, opt] of Object.entries(names)) {
+      const v = env[envName];
+      if (v !== undefined && v !== '') given.set(opt, v);
+    }
+    for (let i = 0; i < argv.length; i++) {
+      const arg = argv[i]!;
+      if (!arg.startsWith('--')) throw new Error(`Unknown argument ${arg}`);
+      const eq = arg.indexOf('=');
+      const name = eq >= 0 ? arg.slice(2, eq) : arg.slice(2);
+      if (!Object.values(names).includes(name)) throw new Error(`Unknown option --${name}`);
+      const value = eq >= 0 ? arg.slice(eq + 1) : argv[++i];
+      if (value === undefined) throw new Error(`Option --${name} needs a value`);
+      given.set(name, value);
+    }
+    for (const [name, value] of given) {
+      switch (name) {
+        case 'http-port':
+          o.httpPort = RealmSettings.port(name, value);
+          break;
+        case 'ws-port':
+          o.wsPort = RealmSettings.port(name, value);
+          break;
+        case 'salt':
+          o.salt = value;
+          break;
+        case 'fixtures':
+          o.fixturesDir = resolve(value);
+          break;
+        case 'dist':
+          o.distDir = resolve(value);
+          break;
+        case 'host':
+          o.host = value;
+          break;
+        case 'res-version':
+          o.resVersion = value;
+          break;
+        case 'package':
+          o.packageName = value;
+          break;
+      }
+    }
+    return o;
+  }
+
+  private static port(name: string, value: string): number {
+    const n = Number(value);
+    if (!/^\d+$/.test(value) || n > 65535) throw new Error(`--${name} must be a port number from 0 to 65535, not ${value}`);
+    return n;
+  }
+}

@@ -1,0 +1,101 @@
+import { PngWriter } from './PngWriter';
+
+/** A frame of a readable atlas fixture: a filled rectangle with a border, drawn by the builder. */
+export interface AtlasFrameSpec {
+  name: string;
+  w: number;
+  h: number;
+  /** "#rrggbb" or "#rrggbbaa". */
+  fill: string;
+  edge?: string;
+}
+
+export interface AtlasSpec {
+  /** The atlas description's path, ending in ".atlas"; its page image is the same path with ".png". */
+  path: string;
+  /** Frame prefix: frame "a.png" is the image "ui/x/a.png" for the prefix "ui/x/". */
+  prefix: string;
+  frames: AtlasFrameSpec[];
+}
+
+export interface BuiltAtlas {
+  path: string;
+  pagePath: string;
+  page: Uint8Array;
+  /** The atlas description: `frames` by name in fixture order, and `meta`. */
+  description: {
+    frames: Record<string, { frame: { x: number; y: number; w: number; h: number }; sourceSize: { w: number; h: number }; spriteSourceSize: { x: number; y: number } }>;
+    meta: { image: string; prefix: string; size: { w: number; h: number } };
+  };
+  /** Image paths the atlas holds (prefix + frame name), for the atlas information. */
+  images: string[];
+}
+
+/** Draws a readable atlas fixture into a PNG page and its atlas description. */
+export class AtlasBuilder {
+  private static readonly SHELF = 256;
+  private static readonly PAD = 1;
+
+  static build(spec: AtlasSpec): BuiltAtlas {
+    if (!spec.path.endsWith('.atlas')) throw new Error(`AtlasBuilder: ${spec.path} does not end in .atlas`);
+    const placed: Array<{ f: AtlasFrameSpec; x: number; y: number }> = [];
+    let x = 0;
+    let y = 0;
+    let shelfH = 0;
+    let width = 1;
+    const shelf = Math.max(AtlasBuilder.SHELF, ...spec.frames.map((f) => f.w));
+    for (const f of spec.frames) {
+      if (!(f.w >= 1 && f.h >= 1)) throw new Error(`AtlasBuilder: frame ${f.name} has no area`);
+      if (x > 0 && x + f.w > shelf) {
+        x = 0;
+        y += shelfH + AtlasBuilder.PAD;
+        shelfH = 0;
+      }
+      placed.push({ f, x, y });
+      x += f.w + AtlasBuilder.PAD;
+      shelfH = Math.max(shelfH, f.h);
+      width = Math.max(width, x);
+    }
+    const pw = AtlasBuilder.pow2(width);
+    const ph = AtlasBuilder.pow2(y + shelfH);
+    const rgba = new Uint8Array(pw * ph * 4);
+    const frames: BuiltAtlas['description']['frames'] = {};
+    for (const { f, x: fx, y: fy } of placed) {
+      AtlasBuilder.paint(rgba, pw, fx, fy, f);
+      frames[f.name] = { frame: { x: fx, y: fy, w: f.w, h: f.h }, sourceSize: { w: f.w, h: f.h }, spriteSourceSize: { x: 0, y: 0 } };
+    }
+    const pagePath = spec.path.slice(0, -'.atlas'.length) + '.png';
+    return {
+      path: spec.path,
+      pagePath,
+      page: PngWriter.write(pw, ph, rgba),
+      description: { frames, meta: { image: pagePath.slice(pagePath.lastIndexOf('/') + 1), prefix: spec.prefix, size: { w: pw, h: ph } } },
+      images: spec.frames.map((f) => spec.prefix + f.name),
+    };
+  }
+
+  private static paint(rgba: Uint8Array, pw: number, x0: number, y0: number, f: AtlasFrameSpec): void {
+    const fill = AtlasBuilder.colour(f.fill);
+    const edge = f.edge ? AtlasBuilder.colour(f.edge) : fill;
+    const border = Math.min(2, Math.floor(Math.min(f.w, f.h) / 4));
+    for (let y = 0; y < f.h; y++) {
+      for (let x = 0; x < f.w; x++) {
+        const onEdge = x < border || y < border || x >= f.w - border || y >= f.h - border;
+        rgba.set(onEdge ? edge : fill, ((y0 + y) * pw + x0 + x) * 4);
+      }
+    }
+  }
+
+  private static colour(text: string): number[] {
+    const m = /^#([0-9a-f]{6})([0-9a-f]{2})?$/i.exec(text);
+    if (!m) throw new Error(`AtlasBuilder: colour ${text} is not #rrggbb or #rrggbbaa`);
+    const n = parseInt(m[1]!, 16);
+    return [(n >> 16) & 0xff, (n >> 8) & 0xff, n & 0xff, m[2] ? parseInt(m[2], 16) : 0xff];
+  }
+
+  private static pow2(n: number): number {
+    let p = 1;
+    while (p < n) p *= 2;
+    return p;
+  }
+}
