@@ -201,8 +201,10 @@ export class TimeLine extends EventDispatcher {
       this.event(EventNames.COMPLETE);
       return;
     }
+    const startAt = this.startAt;
     this.event(EventNames.COMPLETE);
-    if (!this.playing || timer !== this.timer) return;
+    // a listener that stopped, restarted or moved the timeline has the last word
+    if (!this.playing || timer !== this.timer || this.startAt !== startAt) return;
     const over = Math.max(0, t - this.total) % this.total;
     this.startAt = timer.currTimer - over;
     this.time = over;
