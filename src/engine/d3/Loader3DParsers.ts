@@ -9,6 +9,7 @@ import { AvatarSkeleton3D } from './AvatarSkeleton3D';
 import { HierarchyParser3D, type HierarchyDocument3D } from './HierarchyParser3D';
 import { Material3D, type MaterialDocument3D } from './Material3D';
 import { Mesh3D } from './Mesh3D';
+import { readJson3D } from './readJson3D';
 import { SkeletonTemplateTable } from './SkeletonTemplateTable';
 import { TextureParser3D } from './TextureParser3D';
 
@@ -55,11 +56,11 @@ export class Loader3DParsers {
   }
 }
 
-Loader3DParsers.register('.lh', (doc: HierarchyDocument3D, ctx) => HierarchyParser3D.parse(doc, ctx));
+Loader3DParsers.register('.lh', (data, ctx) => HierarchyParser3D.parse(readJson3D<HierarchyDocument3D>(data, ctx.url), ctx));
 Loader3DParsers.register('.lm', (data, ctx) => Mesh3D.parse(data, ctx.url));
 Loader3DParsers.register('.lani', (data, ctx) => AnimationClip3D.parse(data, ctx.url));
 Loader3DParsers.register('.lav', (data, ctx) => AvatarSkeleton3D.parse(data, ctx.url));
-Loader3DParsers.register('.lmat', (doc: MaterialDocument3D, ctx) => Material3D.parse(doc, ctx));
+Loader3DParsers.register('.lmat', (data, ctx) => Material3D.parse(readJson3D<MaterialDocument3D>(data, ctx.url), ctx));
 Loader3DParsers.register('.sk', (data, ctx) => SkeletonTemplateTable.parse(ctx.url, data));
 for (const ext of ['.png', '.jpg', '.jpeg', '.ktx', '.pvr']) {
   Loader3DParsers.register(ext, (data, ctx) => TextureParser3D.parse(data, ctx.compressKind ?? 0, ctx.url));
