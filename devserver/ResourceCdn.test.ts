@@ -1,0 +1,336 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { mkdtempSync, mkdirSync, readFileSync, readdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { crc32 } from 'node:zlib';
+import { request } from 'node:http';
+import { unzlibSync } from 'fflate';
+import { decode } from '@msgpack/msgpack';
+import { Realm } from './Realm';
+
+// An independent reader of the pack layouts: DataView, fflate and the packaged MessagePack decoder,
+// none of the writers' or the engine's code.
+class LE {
+  pos = 0;
+  private readonly view: DataView;
+  constructor(readonly u8: Uint8Array) {
+    this.view = new DataView(u8.buffer, u8.byteOffset, u8.byteLength);
+  }
+  u16(): number {
+    const v = this.view.getUint16(this.pos, true);
+    this.pos += 2;
+    return v;
+  }
+  u32(): number {
+    const v = this.view.getUint32(this.pos, true);
+    this.pos += 4;
+    return v;
+  }
+  bytes(n: number): Uint8Array {
+    if (this.pos + n > this.u8.length) throw new Error(`read past the end: ${n} at ${this.pos} of ${this.u8.length}`);
+    const b = this.u8.subarray(this.pos, this.pos + n);
+    this.pos += n;
+    return b;
+  }
+  text(): string {
+    return new TextDecoder().decode(this.bytes(this.u16()));
+  }
+  rest(): Uint8Array {
+    return this.bytes(this.u8.length - this.pos);
+  }
+}
+
+const fixtures = join(import.meta.dirname, '..', 'fixtures');
+const fixture = (...p: string[]) => JSON.parse(readFileSync(join(fixtures, ...p), 'utf8'));
+const hex8 = (path: string) => crc32(Buffer.from(path, 'utf8')).toString(16).padStart(8, '0');
+const ext = (path: string) => path.slice(path.lastIndexOf('.'));
+
+/** Decodes a document, noting the JS types of its map keys. */
+function doc(bytes: Uint8Array, keyTypes?: Set<string>): any {
+  return decode(bytes, {
+    mapKeyConverter: (k) => {
+      keyTypes?.add(typeof k);
+      return k as string | number;
+    },
+  });
+}
+
+/** The directory of the language, material and atlas packs: name to [start, end). */
+function directory(r: LE, count: number, dirLength: number): Map<string, [number, number]> {
+  const dir = new LE(unzlibSync(r.bytes(dirLength)));
+  const out = new Map<string, [number, number]>();
+  for (let i = 0; i < count; i++) out.set(dir.text(), [dir.u32(), dir.u32()]);
+  expect(dir.pos).toBe(dir.u8.length);
+  return out;
+}
+
+let realm: Realm;
+let dist: string;
+let versions: Map<number, number>;
+
+async function get(path: string): Promise<Response> {
+  return fetch(realm.httpUrl + path);
+}
+
+/** Fetches a logical path through its versioned address, as the version map maps it. */
+async function getPack(path: string): Promise<{ bytes: Uint8Array; type: string | null }> {
+  const version = versions.get(crc32(Buffer.from(path, 'utf8'))) ?? 0;
+  const res = await get(`${version}/${hex8(path)}${ext(path)}`);
+  expect(res.status, path).toBe(200);
+  return { bytes: new Uint8Array(await res.arrayBuffer()), type: res.headers.get('content-type') };
+}
+
+beforeAll(async () => {
+  dist = mkdtempSync(join(tmpdir(), 'realm-dist-'));
+  mkdirSync(join(dist, 'launcher', 'assets'), { recursive: true });
+  mkdirSync(join(dist, 'game'));
+  writeFileSync(join(dist, 'launcher', 'index.html'), '<!doctype html><html><head><title>x</title></head><body></body></html>');
+  writeFileSync(join(dist, 'launcher', 'assets', 'app.js'), 'console.log(1);');
+  writeFileSync(join(dist, 'game', 'game.js'), 'export function startGame() {}');
+  writeFileSync(join(dist, 'secret.txt'), 'outside the roots');
+  symlinkSync(join(dist, 'secret.txt'), join(dist, 'launcher', 'link.txt'));
+  realm = await Realm.start({ httpPort: 0, wsPort: 0, distDir: dist, fixturesDir: fixtures });
+  const map = await get('1/v.bin');
+  expect(map.status).toBe(200);
+  const raw = unzlibSync(new Uint8Array(await map.arrayBuffer()));
+  expect(raw.length % 6).toBe(0);
+  const n = raw.length / 6;
+  const r = new LE(raw);
+  const hashes = Array.from({ length: n }, () => r.u32());
+  versions = new Map(hashes.map((h) => [h, r.u16()]));
+});
+
+afterAll(async () => {
+  await realm?.stop();
+  rmSync(dist, { recursive: true, force: true });
+});
+
+describe('version map', () => {
+  it('holds every served file once, hashes ascending, with the version its versioned address uses', async () => {
+    const served = realm.cdn.files;
+    expect(versions.size).toBe(served.length);
+    const hashes = [...versions.keys()];
+    expect(hashes).toEqual([...hashes].sort((a, b) => a - b));
+    for (const f of served) {
+      expect(versions.get(crc32(Buffer.from(f.path, 'utf8'))), f.path).toBe(f.version);
+      expect(f.version).toBeGreaterThan(0);
+    }
+  });
+
+  it('is the same file under the native names, and absent under another version', async () => {
+    const v = new Uint8Array(await (await get('1/v.bin')).arrayBuffer());
+    for (const name of ['1/vn1.bin?v=1', '1/vn3.bin?v=1&vc=123']) {
+      expect(new Uint8Array(await (await get(name)).arrayBuffer())).toEqual(v);
+    }
+    expect((await get('2/v.bin')).status).toBe(404);
+  });
+});
+
+describe('packs read back through their versioned addresses', () => {
+  it('cfg/data.rxlz: every fixture table, whole and row by row, with integer row keys', async () => {
+    const { bytes, type } = await getPack('cfg/data.rxlz');
+    expect(type).toBe('application/octet-stream');
+    const r = new LE(unzlibSync(bytes));
+    const tables = new Map<string, Uint8Array>();
+    const count = r.u16();
+    for (let i = 0; i < count; i++) {
+      const name = r.text();
+      tables.set(name, r.bytes(r.u32()));
+    }
+    expect(r.pos).toBe(r.u8.length);
+    const files = readdirSync(join(fixtures, 'cfg', 'tables')).map((f) => f.replace(/\.json$/, ''));
+    expect([...tables.keys()].sort()).toEqual(files.sort());
+
+    const rowByRow = new Set<string>(fixture('cfg', 'layout.json').rowByRow);
+    for (const [name, body] of tables) {
+      const want = fixture('cfg', 'tables', `${name}.json`);
+      if (!rowByRow.has(name)) {
+        expect(body[0], name).toBe(0);
+        expect(doc(body.subarray(1)), name).toEqual(want);
+        continue;
+      }
+      expect(body[0], name).not.toBe(0);
+      const b = new LE(body.subarray(1));
+      const k = b.u32();
+      const f = b.u32();
+      const keys = doc(b.bytes(k)) as unknown[];
+      const offsets = doc(b.bytes(f)) as number[];
+      const area = b.rest();
+      expect(keys, name).toEqual(Object.keys(want).map(Number));
+      const rows: Record<string, unknown> = {};
+      keys.forEach((key, i) => {
+        const end = i + 1 < offsets.length ? offsets[i + 1] : area.length;
+        rows[String(key)] = doc(area.subarray(offsets[i], end));
+      });
+      expect(rows, name).toEqual(want);
+    }
+    const keyTypes = new Set<string>();
+    doc(tables.get('systemOpen')!.subarray(1), keyTypes);
+    expect(keyTypes).toEqual(new Set(['number']));
+  });
+
+  it('cfg/lang.zip: the three text tables by integer id', async () => {
+    const r = new LE((await getPack('cfg/lang.zip')).bytes);
+    const count = r.u16();
+    const dir = directory(r, count, r.u32());
+    const data = unzlibSync(r.rest());
+    expect([...dir.keys()]).toEqual(['lang.json', 'langUI.json', 'langCode.json']);
+    for (const [name, [start, end]] of dir) {
+      const keyTypes = new Set<string>();
+      expect(doc(data.subarray(start, end), keyTypes), name).toEqual(fixture('lang', name));
+      expect(keyTypes, name).toEqual(new Set(['number']));
+    }
+  });
+
+  it('cfg/proto.bin: the schema JSON with the log-in messages and numbered fields', async () => {
+    const schema = JSON.parse(new TextDecoder().decode(unzlibSync((await getPack('cfg/proto.bin')).bytes)));
+    expect(Object.keys(schema).sort()).toEqual(['protoCodes', 'protocols']);
+    for (const id of [1201, 1202, 1203, 1204, 1205, 1206, 1231, 1234, 1235, 3381]) {
+      expect(schema.protocols[schema.protoCodes[String(id)]], `message ${id}`).toBeInstanceOf(Array);
+    }
+    for (const [name, fields] of Object.entries<unknown[][]>(schema.protocols)) {
+      for (const [field, t, rep] of fields) {
+        expect(typeof field, name).toBe('string');
+        expect((typeof t === 'number' && t >= 1 && t <= 6) || (typeof t === 'string' && t in schema.protocols), `${name}.${field}`).toBe(true);
+        expect([0, 1]).toContain(rep);
+      }
+    }
+    expect(schema.protocols[schema.protoCodes['1204']]).toEqual([['charInfo', 'CharInfo', 1]]);
+    expect(schema.protocols[schema.protoCodes['1235']]).toEqual([['serverTm', 3, 0]]);
+  });
+
+  it('ui.bin: the offset table, the scene documents and at least 102400 bytes of scene data', async () => {
+    const r = new LE((await getPack('ui.bin')).bytes);
+    const table = new LE(unzlibSync(r.bytes(r.u32())));
+    const data = unzlibSync(r.rest());
+    expect(data.length).toBeGreaterThanOrEqual(102400);
+    const pairs: Array<[number, number]> = [];
+    while (table.pos < table.u8.length) pairs.push([table.u32(), table.u32()]);
+    expect(pairs.length).toBeGreaterThan(0);
+    const [start, end] = pairs[0]!;
+    expect(doc(data.subarray(start, end))).toEqual(fixture('scenes', '0.login.json'));
+  });
+
+  it('uiat.bin and its page: atlas information, descriptions and the drawn PNG', async () => {
+    const r = new LE((await getPack('uiat.bin')).bytes);
+    const infoLength = r.u32();
+    expect(infoLength).toBeGreaterThan(0);
+    const info = doc(unzlibSync(r.bytes(infoLength)));
+    const count = r.u16();
+    const dir = directory(r, count, r.u32());
+    const data = unzlibSync(r.rest());
+    const spec = fixture('atlas', 'login.json');
+    for (const f of spec.frames) expect(info[spec.prefix + f.name]).toBe(spec.path);
+    const [start, end] = dir.get(spec.path)!;
+    const atlas = doc(data.subarray(start, end));
+    expect(Object.keys(atlas.frames)).toEqual(spec.frames.map((f: { name: string }) => f.name));
+    expect(atlas.meta.prefix).toBe(spec.prefix);
+    expect(JSON.parse(new TextDecoder().decode((await getPack(spec.path)).bytes))).toEqual(atlas);
+
+    const page = await getPack(spec.path.replace(/\.atlas$/, '.png'));
+    expect(page.type).toBe('image/png');
+    const png = page.bytes;
+    expect([...png.subarray(0, 8)]).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+    const be = new DataView(png.buffer, png.byteOffset);
+    const width = be.getUint32(16);
+    const height = be.getUint32(20);
+    expect({ w: width, h: height }).toEqual(atlas.meta.size);
+    const idatLength = be.getUint32(33);
+    expect(new TextDecoder().decode(png.subarray(37, 41))).toBe('IDAT');
+    const pixels = unzlibSync(png.subarray(41, 41 + idatLength));
+    const f0 = spec.frames[0];
+    const { x, y, w, h } = atlas.frames[f0.name].frame;
+    const cx = x + (w >> 1);
+    const cy = y + (h >> 1);
+    const at = cy * (width * 4 + 1) + 1 + cx * 4;
+    expect(pixels[cy * (width * 4 + 1)]).toBe(0);
+    const fill = parseInt(f0.fill.slice(1), 16);
+    expect([...pixels.subarray(at, at + 4)]).toEqual([fill >> 16, (fill >> 8) & 0xff, fill & 0xff, 0xff]);
+  });
+
+  it('effmat.bin: every fixture material by its path', async () => {
+    const r = new LE((await getPack('effmat.bin')).bytes);
+    const count = r.u16();
+    const dir = directory(r, count, r.u32());
+    const data = unzlibSync(r.rest());
+    const want = fixture('effmat', 'materials.json');
+    expect([...dir.keys()].sort()).toEqual(Object.keys(want).sort());
+    for (const [path, [start, end]] of dir) expect(doc(data.subarray(start, end)), path).toEqual(want[path]);
+  });
+
+  it('cfg/map.zip: one stream of a directory and per-entry streams, holding 1001_fg', async () => {
+    const r = new LE(unzlibSync((await getPack('cfg/map.zip')).bytes));
+    const count = r.u16();
+    const dir = directory(r, count, r.u32());
+    const area = r.rest();
+    expect(dir.has('map/1001_fg/mdata.txt')).toBe(true);
+    for (const name of readdirSync(join(fixtures, 'maps'))) {
+      const [start, end] = dir.get(`map/${name.replace(/\.json$/, '')}/mdata.txt`)!;
+      expect(doc(unzlibSync(area.subarray(start, end))), name).toEqual(fixture('maps', name));
+    }
+  });
+
+  it.each([0, 1])('box/nb%i.box: cache keys and versions of the version map, each entry its own stream', async (kind) => {
+    const r = new LE((await getPack(`box/nb${kind}.box`)).bytes);
+    const count = r.u16();
+    const dir = new LE(unzlibSync(r.bytes(r.u32())));
+    const data = r.rest();
+    const paths: string[] = fixture('newuser', 'paths.json');
+    expect(count).toBe(paths.length);
+    for (const path of paths) {
+      const name = dir.text();
+      const start = dir.u32();
+      const end = dir.u32();
+      const version = dir.u16();
+      expect(name).toBe(hex8(path) + ext(path));
+      expect(version).toBe(versions.get(crc32(Buffer.from(path, 'utf8'))));
+      expect(unzlibSync(data.subarray(start, end))).toEqual((await getPack(path)).bytes);
+    }
+  });
+});
+
+describe('plain files', () => {
+  it('serves a path both versioned and unversioned, with its content type', async () => {
+    const plain = await get('login/config/xian_local.json');
+    expect(plain.headers.get('content-type')).toMatch(/^application\/json/);
+    expect(await plain.json()).toEqual(fixture('cdn', 'login', 'config', 'xian_local.json'));
+    expect(JSON.parse(new TextDecoder().decode((await getPack('login/config/xian_local.json')).bytes))).toEqual(await (await get('login/config/xian_local.json')).json());
+  });
+
+  it('gives the launcher page the host record with the realm addresses first of all scripts', async () => {
+    const res = await get('');
+    expect(res.headers.get('content-type')).toMatch(/^text\/html/);
+    const html = await res.text();
+    const m = /<head><script>window\.urlParam = Object\.assign\(window\.urlParam \|\| \{\}, (.*?)\);<\/script><title>/.exec(html);
+    expect(m).not.toBeNull();
+    const record = JSON.parse(m![1]!);
+    expect(record.res).toBe(realm.httpUrl);
+    expect(record.home_url).toBe(`//127.0.0.1:${realm.httpPort}/api/`);
+    expect(record.useWS).toBe(1);
+  });
+
+  it('serves the game program file and the launcher assets', async () => {
+    const program = await get('js/bundle.min.js');
+    expect(program.headers.get('content-type')).toMatch(/^text\/javascript/);
+    expect(await program.text()).toContain('startGame');
+    expect(await (await get('assets/app.js')).text()).toBe('console.log(1);');
+  });
+
+  it.each(['../secret.txt', '%2e%2e/secret.txt', '..%2fsecret.txt', 'assets/..%2f..%2fsecret.txt', 'link.txt', 'assets%5c..%5c..%5csecret.txt', 'js/..%2f..%2fsecret.txt', 'x%00.html'])(
+    'refuses %s outside the roots',
+    async (path) => {
+      // A raw request: fetch would resolve the dots before sending.
+      const { status, body } = await new Promise<{ status: number; body: string }>((resolve, reject) => {
+        const req = request({ host: '127.0.0.1', port: realm.httpPort, path: `/${path}` }, (res) => {
+          let body = '';
+          res.on('data', (c) => (body += c));
+          res.on('end', () => resolve({ status: res.statusCode ?? 0, body }));
+        });
+        req.on('error', reject);
+        req.end();
+      });
+      expect(status).toBe(404);
+      expect(body).not.toContain('outside the roots');
+    },
+  );
+});
