@@ -1,0 +1,150 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { WebSocket } from 'ws';
+import { ProtoCodec, type ProtoRecord } from '../tools/ProtoCodec';
+import { ProtoSchemaWriter } from '../tools/ProtoSchemaWriter';
+import { Realm } from './Realm';
+
+const schema = ProtoSchemaWriter.compile(JSON.parse(readFileSync(join(import.meta.dirname, '..', 'fixtures', 'proto', 'schema.json'), 'utf8')));
+const codec = new ProtoCodec(schema);
+
+/** A client that frames as the game client does: id high byte first out, low byte first in. */
+class TestClient {
+  readonly frames: Uint8Array[] = [];
+  private wake: (() => void) | null = null;
+  private taken = 0;
+
+  private constructor(private readonly ws: WebSocket) {
+    ws.on('message', (data: Buffer) => {
+      this.frames.push(new Uint8Array(data));
+      this.wake?.();
+    });
+  }
+
+  static async open(url: string): Promise<TestClient> {
+    const ws = new WebSocket(url);
+    await new Promise((resolve, reject) => {
+      ws.once('open', resolve);
+      ws.once('error', reject);
+    });
+    return new TestClient(ws);
+  }
+
+  sendRaw(bytes: number[] | Uint8Array): void {
+    this.ws.send(Uint8Array.from(bytes));
+  }
+
+  send(id: number, body: ProtoRecord = {}): void {
+    this.sendRaw([id >> 8, id & 0xff, ...codec.encode(id, body)]);
+  }
+
+  /** The next frame not read yet, as (id, raw body). */
+  async nextFrame(timeoutMs = 3000): Promise<{ id: number; body: Uint8Array }> {
+    const deadline = Date.now() + timeoutMs;
+    while (this.frames.length <= this.taken) {
+      if (Date.now() > deadline) throw new Error('no frame arrived');
+      await new Promise<void>((resolve) => {
+        this.wake = resolve;
+        setTimeout(resolve, 50);
+      });
+    }
+    const f = this.frames[this.taken++]!;
+    return { id: f[0]! | (f[1]! << 8), body: f.subarray(2) };
+  }
+
+  async next(): Promise<{ id: number; body: ProtoRecord }> {
+    const f = await this.nextFrame();
+    return { id: f.id, body: codec.decode(f.id, f.body) };
+  }
+
+  close(): void {
+    this.ws.close();
+  }
+}
+
+let realm: Realm;
+
+beforeAll(async () => {
+  realm = await Realm.start({ httpPort: 0, wsPort: 0 });
+});
+
+afterAll(async () => {
+  await realm?.stop();
+});
+
+describe('game peer', () => {
+  it('reads a heartbeat sent high byte first and answers 1235 low byte first with the server time', async () => {
+    const c = await TestClient.open(realm.wsUrl);
+    c.sendRaw([0x04, 0xd2]);
+    expect(await realm.peer.waitFor(1234)).toMatchObject({ id: 1234, body: {} });
+    const frame = await c.nextFrame();
+    const raw = c.frames.at(-1)!;
+    expect([raw[0], raw[1]]).toEqual([0xd3, 0x04]);
+    // Body by hand: field 1 (key 0x08) and the varint of the seconds.
+    expect(frame.body[0]).toBe(0x08);
+    const { serverTm } = codec.decode(1235, frame.body) as { serverTm: number };
+    expect(Math.abs(serverTm - Date.now() / 1000)).toBeLessThan(5);
+    c.close();
+  });
+
+  it('logs an account with a role in: 1203 → 1204, 1201 → 1202 then 3381', async () => {
+    const c = await TestClient.open(realm.wsUrl);
+    c.send(1203, { account: '100001', token: 'sig', platform: 1, osType: '0', uuid: 'dev', gamePkg: 'xian_local', time: 1, serverid: 1 });
+    const login = await realm.peer.waitFor(1203);
+    expect(login.body).toMatchObject({ account: '100001', serverid: 1, osType: '0' });
+    const list = await c.next();
+    expect(list.id).toBe(1204);
+    const roles = list.body.charInfo as ProtoRecord[];
+    expect(roles).toEqual([expect.objectContaining({ charIdx: 9000000000123, charName: '青雲劍仙', charType: 1 })]);
+
+    c.send(1201, { charIdx: roles[0]!.charIdx });
+    const data = await c.next();
+    expect(data.id).toBe(1202);
+    expect(data.body).toMatchObject({ charIdx: 9000000000123, charName: '青雲劍仙', serverIdx: 1, openDays: expect.any(Number) });
+    expect(data.body.todayZeroTime as number).toBeLessThanOrEqual(data.body.serverTime as number);
+    expect((await c.next()).id).toBe(3381);
+    c.close();
+  });
+
+  it('creates a role for a new account and refuses a name already taken', async () => {
+    const c = await TestClient.open(realm.wsUrl);
+    c.send(1203, { account: '555', serverid: 2 });
+    expect(await c.next()).toEqual({ id: 1204, body: {} });
+    c.send(1205, { charName: '新人', charType: 2, isSkipName: false });
+    const created = await c.next();
+    expect(created.id).toBe(1206);
+    expect(created.body.charInfo).toMatchObject({ charName: '新人', charType: 2, serverIdx: 2 });
+    c.send(1205, { charName: '新人', charType: 1 });
+    expect(await c.next()).toEqual({ id: 1300, body: { msgIdx: 1, params: ['新人'] } });
+    c.send(1201, { charIdx: (created.body.charInfo as ProtoRecord).charIdx });
+    expect((await c.next()).id).toBe(1202);
+    c.close();
+  });
+
+  it('pushes a message to the client and records a frame it cannot decode without dropping the connection', async () => {
+    const c = await TestClient.open(realm.wsUrl);
+    c.sendRaw([0x00, 0x07, 0x01]);
+    const bad = await realm.peer.waitFor(7);
+    expect(bad.body).toBeNull();
+    expect(bad.error).toContain('message id [7]');
+    realm.peer.push(1231, { reason: 'test' });
+    const raw = await c.nextFrame();
+    expect(raw.id).toBe(1231);
+    expect(c.frames.at(-1)!.subarray(0, 2)).toEqual(Uint8Array.from([0xcf, 0x04]));
+    expect(codec.decode(1231, raw.body)).toEqual({ reason: 'test' });
+    c.close();
+  });
+
+  it('gives each waitFor the next message of its id', async () => {
+    const c = await TestClient.open(realm.wsUrl);
+    const before = realm.peer.received.filter((m) => m.id === 1205).length;
+    c.send(1205, { charName: 'first' });
+    c.send(1205, { charName: 'second' });
+    const seen = [];
+    for (let i = 0; i < before + 2; i++) seen.push((await realm.peer.waitFor(1205)).body?.charName);
+    expect(seen.slice(-2)).toEqual(['first', 'second']);
+    await expect(realm.peer.waitFor(1205, 50)).rejects.toThrow('No message 1205');
+    c.close();
+  });
+});
