@@ -142,6 +142,11 @@ export class Camera3D extends Node3D {
     Camera3D.onRender?.(this, scene, this.renderTarget);
   }
 
+  override _setScene(scene: Scene3D | null): void {
+    super._setScene(scene);
+    if (scene) this.setViewport(0, 0, scene.viewSize.width, scene.viewSize.height);
+  }
+
   protected override copyTo(target: Node3D): void {
     super.copyTo(target);
     const c = target as Camera3D;

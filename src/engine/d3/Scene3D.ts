@@ -20,6 +20,8 @@ export class Scene3D {
   ambientColor: Color4 = { r: 0, g: 0, b: 0, a: 1 };
   /** Our scenes hold a few models in front of the camera; culling would only cost. */
   enableOcclusionCulling = false;
+  /** Stage size in pixels; every camera of the scene takes it as its viewport. */
+  readonly viewSize = { width: 720, height: 1280 };
   private _children: Node3D[] = [];
   private _animators: Animator[] = [];
   private _timer: Timer | null = null;
@@ -65,6 +67,13 @@ export class Scene3D {
     this.scene.remove(child.object);
     child._setScene(null);
     return child;
+  }
+
+  setViewSize(width: number, height: number): void {
+    if (this.viewSize.width === width && this.viewSize.height === height) return;
+    this.viewSize.width = width;
+    this.viewSize.height = height;
+    for (const c of this.cameras) c.setViewport(0, 0, width, height);
   }
 
   /** Cameras anywhere in the scene, in tree order. */
