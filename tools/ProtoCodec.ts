@@ -241,9 +241,11 @@ class WireReader {
       case 1:
         this.advance(8);
         return;
-      case 2:
-        this.pos += this.length();
+      case 2: {
+        const len = this.length();
+        this.pos += len;
         return;
+      }
       case 3:
         for (;;) {
           if (this.pos >= this.end) throw new Error('malformed body: unmatched group');
