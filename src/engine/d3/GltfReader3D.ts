@@ -48,7 +48,7 @@ export class GltfReader3D {
         if (start + view.byteLength > buf.byteLength) return Promise.reject(new Error(`${label}: buffer view ${index} runs past its buffer`));
         return Promise.resolve(buf.slice(start, start + view.byteLength));
       },
-    }) as any);
+    }));
     return new Promise<GLTF>((resolve, reject) => {
       try {
         const json = peekJson(data);

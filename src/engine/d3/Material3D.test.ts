@@ -37,7 +37,8 @@ describe('Material3D', () => {
 
   it('takes a parameter record: own fields through their setters, other names as uniforms', () => {
     const m = new Material3D();
-    m.setProperties({ albedoColorA: 0.5, renderMode: 'transparent', closeEdge: true, colorTest: true, innerColor: [1, 1, 1, 0], u_Glow: 3 });
+    m.setProperties({ albedoColor: [0.2, 0.3, 0.4, 1], albedoColorA: 0.5, renderMode: 'transparent', closeEdge: true, colorTest: true, innerColor: [1, 1, 1, 0], u_Glow: 3 });
+    expect(m.albedoColor).toEqual({ r: 0.2, g: 0.3, b: 0.4, a: 0.5 });
     expect([m.albedoColorA, m.renderMode, m.closeEdge, m.colorTest, m.innerColor, m.getUniform('u_Glow')])
       .toEqual([0.5, 'transparent', true, true, { r: 1, g: 1, b: 1, a: 0 }, 3]);
     expect(m.defines).toEqual(['INNER_COLOR', 'COLORATEST']);

@@ -68,8 +68,8 @@ export class Material3D extends Resource {
     return this._albedo;
   }
 
-  set albedoColor(c: Color4) {
-    this._albedo = { r: c.r, g: c.g, b: c.b, a: c.a };
+  set albedoColor(c: Color4 | number[]) {
+    this._albedo = toColor(c);
   }
 
   get albedoColorR(): number { return this._albedo.r; }
