@@ -291,10 +291,13 @@ describe('packs read back through their versioned addresses', () => {
 
 describe('plain files', () => {
   it('serves a path both versioned and unversioned, with its content type', async () => {
+    const want = fixture('cdn', 'login', 'config', 'xian_local.json');
     const plain = await get('login/config/xian_local.json');
     expect(plain.headers.get('content-type')).toMatch(/^application\/json/);
-    expect(await plain.json()).toEqual(fixture('cdn', 'login', 'config', 'xian_local.json'));
-    expect(JSON.parse(new TextDecoder().decode((await getPack('login/config/xian_local.json')).bytes))).toEqual(await (await get('login/config/xian_local.json')).json());
+    expect(await plain.json()).toEqual(want);
+    const versioned = await getPack('login/config/xian_local.json');
+    expect(versioned.type).toMatch(/^application\/json/);
+    expect(JSON.parse(new TextDecoder().decode(versioned.bytes))).toEqual(want);
   });
 
   it('gives the launcher page the host record with the realm addresses first of all scripts', async () => {
