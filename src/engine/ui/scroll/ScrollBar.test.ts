@@ -6,6 +6,8 @@ import { Handler } from '../../core/Handler';
 import { VScrollBar } from './VScrollBar';
 import { HScrollBar } from './HScrollBar';
 import type { ScrollBar } from './ScrollBar';
+import { EngineEvent } from '../../events/EngineEvent';
+import type { Image } from '../Image';
 
 let driver: FrameDriver;
 let stage: Stage;
@@ -213,5 +215,38 @@ describe('ScrollBar elastic ends', () => {
     expect(peak).toBeLessThanOrEqual(300);
     driver.frames(60);
     expect([bar.value, log.end]).toEqual([100, 1]);
+  });
+});
+
+describe('ScrollBar wheel and skin', () => {
+  it('moves by scrollSize per wheel notch on the target unless the wheel is off', () => {
+    const { bar, target } = setup(new VScrollBar(), 50);
+    bar.scrollSize = 10;
+    const wheel = (notches: number) => target.event('mousewheel', Object.assign(new EngineEvent(), { data: notches }));
+    wheel(2);
+    wheel(-1);
+    expect(bar.value).toBe(60);
+    bar.mouseWheelEnable = false;
+    wheel(3);
+    expect(bar.value).toBe(60);
+  });
+
+  it('is logic only without a skin, and with one sizes the thumb by thumbPercent, places it by value and scrolls by its drag', () => {
+    const bar = new VScrollBar();
+    expect(bar.numChildren).toBe(0);
+    stage.addChild(bar).pos(400, 0);
+    bar.skin = 'ui/vscroll.png';
+    bar.size(20, 200);
+    bar.setScroll(0, 100, 50);
+    bar.thumbPercent = 0.5;
+    const [track, thumb] = bar.children as Image[];
+    expect([track.skin, thumb.skin]).toEqual(['ui/vscroll.png', 'ui/vscroll$bar.png']);
+    expect([thumb.y, thumb.height, track.height]).toEqual([50, 100, 200]);
+    stage.input.pointerDown(410, 100);
+    stage.input.pointerMove(410, 125);
+    stage.input.pointerUp(410, 125);
+    expect([bar.value, thumb.y]).toEqual([75, 75]);
+    bar.skin = '';
+    expect(bar.numChildren).toBe(0);
   });
 });
