@@ -97,6 +97,7 @@ export class ScrollBar extends UIComponent {
   private root: Node | null = null;
   private pointerId = -1;
   private downPos = 0;
+  private downStage = 0;
   private lastPos = 0;
   private moved = false;
   private heldTarget: Sprite | null = null;
@@ -254,6 +255,7 @@ export class ScrollBar extends UIComponent {
     this.root = root;
     this.pointerId = e.touchId;
     this.downPos = this.lastPos = this.axisPos(e);
+    this.downStage = this._isVertical ? e.stageY : e.stageX;
     this.moved = false;
     this.samples.length = 0;
     this.samples.push({ time: Engine.timer.currTimer, pos: this.downPos });
@@ -273,7 +275,7 @@ export class ScrollBar extends UIComponent {
     if (e.touchId !== this.pointerId || !this._target) return;
     const pos = this.axisPos(e);
     if (!this.moved) {
-      if (Math.abs(pos - this.downPos) * Math.abs(this._isVertical ? this._target.scaleY : this._target.scaleX) <= this.dragThreshold) return;
+      if (Math.abs((this._isVertical ? e.stageY : e.stageX) - this.downStage) <= this.dragThreshold) return;
       this.moved = true;
       this.heldTarget = this._target;
       holdInput(this._target);
