@@ -5,8 +5,10 @@
  */
 import type { Color } from '../../display/Graphics';
 import { BlendMode } from '../../display/BlendMode';
-import type { Sprite } from '../../display/Sprite';
 import type { Rectangle } from '../../math/Rectangle';
+import { Matrix } from '../../math/Matrix';
+import { Point } from '../../math/Point';
+import { Sprite as SpriteClass } from '../../display/Sprite';
 
 export interface RGBA {
   /** 0xRRGGBB */
@@ -113,7 +115,7 @@ export class DisplayMapping {
    * the x axis by `skewY` and the y axis by `skewX` the same way round; the
    * renderer's x-skew turns the other way, hence the sign.
    */
-  static transform(s: Sprite): ContainerTransform {
+  static transform(s: SpriteClass): ContainerTransform {
     const sr = s.scrollRect;
     return {
       x: s.x,
@@ -132,6 +134,32 @@ export class DisplayMapping {
   static clipRect(sr: Rectangle | null): { x: number; y: number; width: number; height: number } | null {
     if (!sr) return null;
     return { x: sr.x, y: sr.y, width: Math.max(0, sr.width), height: Math.max(0, sr.height) };
+  }
+
+  /** Axis lengths programs read as "no clip" (anything above 20000). */
+  static readonly NO_CLIP = 1e6;
+
+  /**
+   * The clip a program sees: the nearest clip rectangle on the sprite or an ancestor,
+   * as its origin and two axis vectors after `toTarget` (stage to target pixels);
+   * without one, huge axes that programs read as no clip.
+   */
+  static clipAxes(s: SpriteClass, toTarget: Matrix | null = null): { dir: number[]; pos: number[] } {
+    let owner: SpriteClass | null = null;
+    for (let n: SpriteClass | null = s; n; n = n.parent instanceof SpriteClass ? n.parent : null) {
+      if (n.scrollRect) {
+        owner = n;
+        break;
+      }
+    }
+    if (!owner) return { dir: [DisplayMapping.NO_CLIP, 0, 0, DisplayMapping.NO_CLIP], pos: [0, 0] };
+    const r = owner.scrollRect!;
+    const m = owner.getGlobalMatrix(new Matrix());
+    if (toTarget) m.concat(toTarget);
+    const o = m.transformPoint(new Point(r.x, r.y));
+    const ax = m.transformPoint(new Point(r.x + r.width, r.y));
+    const ay = m.transformPoint(new Point(r.x, r.y + r.height));
+    return { dir: [ax.x - o.x, ax.y - o.y, ay.x - o.x, ay.y - o.y], pos: [o.x, o.y] };
   }
 
   /** An engine colour matrix (offsets in 0–255 units) as the renderer's (offsets in 0–1). */

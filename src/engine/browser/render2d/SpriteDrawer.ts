@@ -1,0 +1,165 @@
+/**
+ * The content of a plain sprite, in four slots drawn in this order: the picture (its
+ * texture, or the texture through its custom program), its graphics, a slot for
+ * subclasses' drawers (text lines, glyphs) and what its custom render step drew.
+ * Each slot is rebuilt only when its own input changed.
+ */
+import { Container, Sprite as PixiSprite } from 'pixi.js';
+import { Graphics } from '../../display/Graphics';
+import { Sprite } from '../../display/Sprite';
+import type { Node } from '../../display/Node';
+import { GraphicsBuilder } from './GraphicsBuilder';
+import type { DrawInfo, NodeDrawer } from './NodeDrawers';
+import { ProgramMesh } from './ProgramMesh';
+import type { ProgramLibrary } from './ProgramLibrary';
+import type { TextureCache } from './TextureCache';
+
+export interface SpriteSlots {
+  picture: Container;
+  vector: Container;
+  extra: Container;
+  custom: Container;
+}
+
+interface State {
+  slots: SpriteSlots;
+  pictureKey: unknown;
+  program: ProgramMesh | null;
+  graphics: Graphics | null;
+  graphicsVersion: number;
+  customGraphics: Graphics | null;
+}
+
+/** What drawers need from the renderer besides the draw info. */
+export interface DrawContext {
+  readonly textures: TextureCache;
+  readonly programs: ProgramLibrary;
+  /** Stage to render-target pixels, and the target's size, for programs. */
+  targetWidth: number;
+  targetHeight: number;
+  /** Custom program draws this frame (statistics). */
+  shaderDraws: number;
+}
+
+export class SpriteDrawer implements NodeDrawer<Sprite> {
+  private readonly states = new WeakMap<Container, State>();
+
+  constructor(protected readonly ctx: DrawContext) {}
+
+  /** The slots of `layer`, made on first use. */
+  slots(layer: Container): SpriteSlots {
+    return this.state(layer).slots;
+  }
+
+  update(node: Sprite, layer: Container, info: DrawInfo): void {
+    const st = this.state(layer);
+    this.updatePicture(node, st, info);
+    this.updateVector(node, st);
+    this.updateCustom(node, st);
+  }
+
+  /** Draws the picture; subclasses that draw their texture otherwise override it. */
+  protected drawPicture(node: Sprite, slot: Container, st: { key: unknown; set(key: unknown): boolean }): void {
+    const tex = node.texture;
+    const t = this.ctx.textures.texture(tex);
+    const w = node.isWidthSet ? node.width : tex?.sourceWidth ?? 0;
+    const h = node.isHeightSet ? node.height : tex?.sourceHeight ?? 0;
+    if (!st.set([t, w, h])) return;
+    clear(slot);
+    if (!t || w <= 0 || h <= 0) return;
+    const s = slot.addChild(new PixiSprite(t));
+    s.setSize(w, h);
+  }
+
+  destroy(_node: Node, layer: Container): void {
+    const st = this.states.get(layer);
+    if (!st) return;
+    st.program?.destroy();
+    st.program = null;
+    for (const s of Object.values(st.slots)) clear(s);
+    this.states.delete(layer);
+  }
+
+  private updatePicture(node: Sprite, st: State, info: DrawInfo): void {
+    const sv = node.shaderValue;
+    const compiled = sv ? this.ctx.programs.get(sv.program) : null;
+    if (compiled && node.texture) {
+      if (st.program?.compiled !== compiled) {
+        st.program?.destroy();
+        clear(st.slots.picture);
+        st.program = new ProgramMesh(compiled);
+        st.pictureKey = st.program;
+        st.slots.picture.addChild(st.program.mesh);
+      }
+      if (st.program.update(node, info.stageToScreen, this.ctx.targetWidth, this.ctx.targetHeight, this.ctx.textures)) {
+        st.program.mesh.visible = true;
+        this.ctx.shaderDraws++;
+      } else {
+        st.program.mesh.visible = false;
+      }
+      return;
+    }
+    if (st.program) {
+      st.program.destroy();
+      st.program = null;
+      st.pictureKey = null;
+      st.slots.picture.removeChildren();
+    }
+    const keyed = {
+      key: st.pictureKey,
+      set(key: unknown): boolean {
+        if (sameKey(st.pictureKey, key)) return false;
+        st.pictureKey = key;
+        return true;
+      },
+    };
+    this.drawPicture(node, st.slots.picture, keyed);
+  }
+
+  private updateVector(node: Sprite, st: State): void {
+    const g = node.hasGraphics ? node.graphics : null;
+    if (g === st.graphics && (!g || g.version === st.graphicsVersion)) return;
+    st.graphics = g;
+    st.graphicsVersion = g ? g.version : -1;
+    clear(st.slots.vector);
+    if (g) GraphicsBuilder.build(g, st.slots.vector, this.ctx.textures);
+  }
+
+  private updateCustom(node: Sprite, st: State): void {
+    const fn = node.customRender;
+    if (!fn) {
+      if (st.customGraphics) {
+        st.customGraphics = null;
+        clear(st.slots.custom);
+      }
+      return;
+    }
+    const g = (st.customGraphics ??= new Graphics());
+    g.clear();
+    fn(node, g, 0, 0);
+    clear(st.slots.custom);
+    GraphicsBuilder.build(g, st.slots.custom, this.ctx.textures);
+  }
+
+  private state(layer: Container): State {
+    let st = this.states.get(layer);
+    if (!st) {
+      const slots: SpriteSlots = { picture: new Container(), vector: new Container(), extra: new Container(), custom: new Container() };
+      layer.addChild(slots.picture, slots.vector, slots.extra, slots.custom);
+      st = { slots, pictureKey: null, program: null, graphics: null, graphicsVersion: -1, customGraphics: null };
+      this.states.set(layer, st);
+    }
+    return st;
+  }
+}
+
+/** Removes and destroys what a slot holds (textures stay: the cache owns them). */
+export function clear(slot: Container): void {
+  for (const c of slot.removeChildren()) c.destroy({ children: true, texture: false, textureSource: false });
+}
+
+function sameKey(a: unknown, b: unknown): boolean {
+  if (Array.isArray(a) && Array.isArray(b)) return a.length === b.length && a.every((v, i) => v === b[i]);
+  return a === b;
+}
+

@@ -1,0 +1,153 @@
+/**
+ * Drawers of the UI components whose content is more than a texture: nine-sliced
+ * images, text lines (as laid out by the engine, so what is drawn matches what was
+ * measured) and bitmap-font glyphs.
+ */
+import { Container, Graphics as PixiGraphics, NineSliceSprite, Rectangle, Sprite as PixiSprite, Text as PixiText, TextStyle, Texture as PixiTexture, TilingSprite } from 'pixi.js';
+import { Image } from '../../ui/Image';
+import { FontClip } from '../../ui/FontClip';
+import { Text } from '../../ui/text/Text';
+import type { Sprite } from '../../display/Sprite';
+import { CanvasTextMeasurer } from '../CanvasTextMeasurer';
+import { DisplayMapping } from './DisplayMapping';
+import { NodeDrawers, type DrawInfo, type NodeDrawer } from './NodeDrawers';
+import { SpriteDrawer, clear, type DrawContext } from './SpriteDrawer';
+
+class ImageDrawer extends SpriteDrawer {
+  protected override drawPicture(node: Sprite, slot: Container, st: { set(key: unknown): boolean }): void {
+    const grid = node instanceof Image ? DisplayMapping.sizeGrid(node.sizeGridValues) : null;
+    if (!grid) return super.drawPicture(node, slot, st as any);
+    const t = this.ctx.textures.texture(node.texture);
+    const w = node.width, h = node.height;
+    if (!st.set([t, w, h, grid.left, grid.top, grid.right, grid.bottom, grid.repeat])) return;
+    clear(slot);
+    if (!t || w <= 0 || h <= 0) return;
+    if (grid.repeat) {
+      ImageDrawer.tiledGrid(slot, t, w, h, grid);
+      return;
+    }
+    slot.addChild(new NineSliceSprite({ texture: t, leftWidth: grid.left, topHeight: grid.top, rightWidth: grid.right, bottomHeight: grid.bottom, width: w, height: h }));
+  }
+
+  /** Corners kept, edges and centre tiled. */
+  private static tiledGrid(slot: Container, t: PixiTexture, w: number, h: number, g: { left: number; top: number; right: number; bottom: number }): void {
+    const tw = t.frame.width, th = t.frame.height;
+    const xs = [0, g.left, tw - g.right, tw], ys = [0, g.top, th - g.bottom, th];
+    const dx = [0, g.left, w - g.right, w], dy = [0, g.top, h - g.bottom, h];
+    for (let r = 0; r < 3; r++) {
+      for (let c = 0; c < 3; c++) {
+        const sw = xs[c + 1] - xs[c], sh = ys[r + 1] - ys[r], pw = dx[c + 1] - dx[c], ph = dy[r + 1] - dy[r];
+        if (sw <= 0 || sh <= 0 || pw <= 0 || ph <= 0) continue;
+        const part = new PixiTexture({ source: t.source, frame: new Rectangle(t.frame.x + xs[c], t.frame.y + ys[r], sw, sh) });
+        const corner = r !== 1 && c !== 1;
+        const s = corner ? new PixiSprite(part) : new TilingSprite({ texture: part, width: pw, height: ph });
+        if (corner) s.setSize(pw, ph);
+        s.position.set(dx[c], dy[r]);
+        s.on('destroyed', () => part.destroy(false));
+        slot.addChild(s);
+      }
+    }
+  }
+}
+
+interface TextState {
+  lines: PixiText[];
+  underline: PixiGraphics | null;
+  clip: PixiGraphics | null;
+}
+
+class TextDrawer extends SpriteDrawer {
+  private readonly texts = new WeakMap<Container, TextState>();
+
+  override update(node: Sprite, layer: Container, info: DrawInfo): void {
+    super.update(node, layer, info);
+    if (node instanceof Text) this.drawLines(node, this.slots(layer).extra);
+  }
+
+  override destroy(node: Sprite, layer: Container): void {
+    this.texts.delete(this.slots(layer).extra);
+    super.destroy(node, layer);
+  }
+
+  private drawLines(t: Text, slot: Container): void {
+    let st = this.texts.get(slot);
+    if (!st) this.texts.set(slot, (st = { lines: [], underline: null, clip: null }));
+    const lines = t.lines;
+    const fill = DisplayMapping.color(t.color) ?? { rgb: 0, alpha: 1 };
+    const stroke = t.stroke > 0 ? DisplayMapping.color(t.strokeColor) : null;
+    const style = new TextStyle({
+      fontFamily: CanvasTextMeasurer.family(t.font),
+      fontSize: t.fontSize,
+      fontWeight: t.bold ? 'bold' : 'normal',
+      fontStyle: t.italic ? 'italic' : 'normal',
+      fill: { color: fill.rgb, alpha: fill.alpha },
+      stroke: stroke ? { color: stroke.rgb, alpha: stroke.alpha, width: t.stroke * 2 } : undefined,
+      lineHeight: t.lineHeight,
+      padding: Math.ceil(t.stroke),
+    });
+    while (st.lines.length > lines.length) st.lines.pop()!.destroy();
+    for (let i = 0; i < lines.length; i++) {
+      let pt = st.lines[i];
+      if (!pt) st.lines.push((pt = slot.addChild(new PixiText({ text: '', style }))));
+      pt.style = style;
+      pt.text = lines[i].text;
+      pt.position.set(lines[i].x, lines[i].y);
+    }
+    if (st.underline) {
+      st.underline.destroy();
+      st.underline = null;
+    }
+    if (t.underline && lines.length) {
+      const c = DisplayMapping.color(t.underlineColor || t.color) ?? fill;
+      const g = (st.underline = slot.addChild(new PixiGraphics()));
+      const thick = Math.max(1, Math.round(t.fontSize / 16));
+      for (const l of lines) g.rect(l.x, l.y + t.lineHeight - thick, l.width, thick);
+      g.fill({ color: c.rgb, alpha: c.alpha });
+    }
+    const clipped = t.overflow !== 'visible';
+    if (clipped) {
+      const g = (st.clip ??= slot.addChild(new PixiGraphics()));
+      g.clear().rect(0, 0, t.width, t.height).fill(0xffffff);
+      if (slot.mask !== g) slot.mask = g;
+    } else if (st.clip) {
+      slot.mask = null;
+      st.clip.destroy();
+      st.clip = null;
+    }
+  }
+}
+
+class FontClipDrawer extends SpriteDrawer {
+  private readonly keys = new WeakMap<Container, unknown[]>();
+
+  override update(node: Sprite, layer: Container, info: DrawInfo): void {
+    super.update(node, layer, info);
+    if (!(node instanceof FontClip)) return;
+    const slot = this.slots(layer).extra;
+    const glyphs = node.glyphs;
+    const key: unknown[] = [];
+    for (const g of glyphs) key.push(g.texture, g.x, g.y);
+    const old = this.keys.get(slot);
+    if (old && old.length === key.length && old.every((k, i) => k === key[i])) return;
+    this.keys.set(slot, key);
+    clear(slot);
+    for (const g of glyphs) {
+      const t = this.ctx.textures.texture(g.texture);
+      if (!t) continue;
+      const s = slot.addChild(new PixiSprite(t));
+      s.position.set(g.x, g.y);
+    }
+  }
+}
+
+export class UiDrawers {
+  /** Registers the UI drawers (they share the renderer's caches through `ctx`). */
+  static install(_base: SpriteDrawer, ctx: DrawContext): void {
+    const list: [Function, NodeDrawer<any>][] = [
+      [Image, new ImageDrawer(ctx)],
+      [Text, new TextDrawer(ctx)],
+      [FontClip, new FontClipDrawer(ctx)],
+    ];
+    for (const [cls, d] of list) NodeDrawers.register(cls as any, d);
+  }
+}
