@@ -1,0 +1,211 @@
+/**
+ * Plays the animations of a skeleton template (`.sk`, see docs/models.md) by time:
+ * the playback position advances by the frame time × `playbackRate` while it plays
+ * and is on stage. Drawing the bones at that position is the backend's job.
+ *
+ * Templates are shared through `SkeletonTemplateTable` by the formatted url, so a
+ * file is fetched and parsed once; each player holds a reference on its template.
+ *
+ * Events: "complete" at each loop end and at the end of a play without loop (which
+ * then stops), "stopped" each time a playing animation stops (after that "complete",
+ * unless a listener played again), "label" (label name) when playback passes a label,
+ * "error" (url, message) when a load fails.
+ */
+import { Handler } from '../core/Handler';
+import { Engine } from '../Engine';
+import { Sprite } from '../display/Sprite';
+import { SkeletonTemplateTable } from '../d3/SkeletonTemplateTable';
+import type { SkeletonAnimation, SkeletonTemplate } from '../d3/SkeletonTemplate';
+import { EventNames } from '../events/EventNames';
+import { Loader } from '../loader/Loader';
+import { LoaderKinds } from '../loader/LoaderKinds';
+import type { Timer } from '../time/Timer';
+
+export class SkeletonPlayer extends Sprite {
+  /** The url of the last load. */
+  url: string | null = null;
+  loop = true;
+  private _rate = 1;
+  private _templet: SkeletonTemplate | null = null;
+  private _anim: SkeletonAnimation | null = null;
+  /** Playback position in the current animation, ms. */
+  private _time = 0;
+  private _playing = false;
+  private playToken = 0;
+  private loadToken = 0;
+  private ticking: Timer | null = null;
+
+  constructor() {
+    super();
+    this.on(EventNames.DISPLAY, this, this.updateClock);
+    this.on(EventNames.UNDISPLAY, this, this.updateClock);
+  }
+
+  get templet(): SkeletonTemplate | null {
+    return this._templet;
+  }
+
+  /** Speed factor of playback (1 normal, 2 twice as fast; never below 0). */
+  get playbackRate(): number {
+    return this._rate;
+  }
+  set playbackRate(v: number) {
+    this._rate = Math.max(0, Number.isFinite(v) ? v : 1);
+  }
+
+  get isPlaying(): boolean {
+    return this._playing;
+  }
+
+  get currentAnimation(): string | null {
+    return this._anim?.name ?? null;
+  }
+
+  /** Position in the current animation, ms. */
+  get currentTime(): number {
+    return this._time;
+  }
+
+  /** Length of the current animation, ms. */
+  get duration(): number {
+    return this._anim ? this._anim.duration * 1000 : 0;
+  }
+
+  /** Loads the template of `url` (shared when already parsed), then plays its first animation, looping. */
+  load(url: string, loaded: Handler | null = null): this {
+    this.url = url;
+    const token = ++this.loadToken;
+    const key = Loader.formatURL(url);
+    const have = SkeletonTemplateTable.get(key);
+    if (have?.parsed) {
+      this.useTemplet(have, loaded);
+      return this;
+    }
+    Loader.shared.load(url, Handler.create(this, (doc: unknown) => {
+      if (token !== this.loadToken || this.destroyed) return;
+      if (doc === null || doc === undefined) return this.fail(url, 'skeleton not loaded');
+      const t = SkeletonTemplateTable.parse(key, doc as never);
+      if (!t.parsed) {
+        SkeletonTemplateTable.remove(key);
+        return this.fail(url, t.error ?? 'not a skeleton');
+      }
+      this.useTemplet(t, loaded);
+    }), null, LoaderKinds.JSON, 1, false);
+    return this;
+  }
+
+  /**
+   * Plays an animation by name or index from its start. Without `force`, asking for
+   * the animation already playing changes nothing. Ignored before a template is
+   * loaded, after destroy, or for an animation the template lacks.
+   */
+  play(nameOrIndex: string | number = 0, loop = true, force = true): void {
+    if (this.destroyed || !this._templet) return;
+    const anim = this._templet.getAnimation(nameOrIndex);
+    if (!anim) return;
+    if (!force && this._playing && anim === this._anim) return;
+    this.playToken++;
+    this._anim = anim;
+    this._time = 0;
+    this.loop = loop;
+    this._playing = true;
+    this.updateClock();
+  }
+
+  stop(): void {
+    if (!this._playing) return;
+    this._playing = false;
+    this.updateClock();
+    this.event(EventNames.STOPPED);
+  }
+
+  /** Stops on frame `frame` of the current animation (at the template's frame rate). */
+  gotoAndStop(frame: number): void {
+    if (!this._anim || !this._templet) return;
+    this._time = Math.min(this.duration, Math.max(0, (frame * 1000) / this._templet.frameRate));
+    this.stop();
+  }
+
+  override destroy(destroyChildren = true): void {
+    if (this.destroyed) return;
+    this._playing = false;
+    this.updateClock();
+    this.loadToken++;
+    this._templet?.removeReference();
+    this._templet = null;
+    this._anim = null;
+    super.destroy(destroyChildren);
+  }
+
+  private useTemplet(t: SkeletonTemplate, loaded: Handler | null): void {
+    if (t !== this._templet) {
+      this._templet?.removeReference();
+      t.addReference();
+      this._templet = t;
+    }
+    this._anim = null;
+    this.play(0, true);
+    loaded?.run();
+  }
+
+  private onFrame(): void {
+    if (this.ticking) this.advance(this.ticking.delta * this._rate);
+  }
+
+  private advance(dt: number): void {
+    const token = this.playToken;
+    const dur = this.duration;
+    let t = this._time + dt;
+    while (this._playing && token === this.playToken) {
+      if (t < dur) {
+        this.passLabels(this._time, t, false);
+        this._time = t;
+        return;
+      }
+      this.passLabels(this._time, dur, true);
+      if (token !== this.playToken) return;
+      if (this.loop) {
+        // a zero-length loop ends once per frame instead of spinning
+        t = dur > 0 ? t - dur : 0;
+        this._time = 0;
+        this.event(EventNames.COMPLETE);
+        if (dur <= 0) return;
+        continue;
+      }
+      this._time = dur;
+      this._playing = false;
+      this.updateClock();
+      this.event(EventNames.COMPLETE);
+      if (!this._playing && !this.destroyed) this.event(EventNames.STOPPED);
+      return;
+    }
+  }
+
+  /** Raises the labels at from ≤ time < to (≤ to with `withEnd`), times in ms: each passed label once per pass. */
+  private passLabels(from: number, to: number, withEnd: boolean): void {
+    const labels = this._anim?.labels;
+    if (!labels?.length) return;
+    const token = this.playToken;
+    for (const l of labels) {
+      const ms = l.time * 1000;
+      if (ms < from || ms > to || (ms === to && !withEnd)) continue;
+      this.event(EventNames.LABEL, l.name);
+      if (token !== this.playToken || !this._playing) return;
+    }
+  }
+
+  private updateClock(): void {
+    const run = this._playing && this.displayedInStage && !this.destroyed;
+    if (run && !this.ticking) {
+      this.ticking = Engine.timer;
+      this.ticking.frameLoop(1, this, this.onFrame);
+    } else if (!run && this.ticking) {
+      this.ticking.clear(this, this.onFrame);
+      this.ticking = null;
+    }
+  }
+
+  private fail(url: string, message: string): void {
+    this.event(EventNames.ERROR, [url, message]);
+  }
+}
