@@ -1,0 +1,174 @@
+/**
+ * A page that draws a small tree through the WebGL renderer and publishes pixel
+ * probes for `runRender2dCheck.ts`: an image from a generated canvas, a label, a
+ * button-like rectangle with a text, a nine-sliced image, a clip, the gray filter,
+ * additive blend and two custom programs (one with a data texture).
+ */
+import { Stage } from '../../../display/Stage';
+import { Sprite } from '../../../display/Sprite';
+import { ShaderValue } from '../../../display/ShaderValue';
+import { BlendMode } from '../../../display/BlendMode';
+import { ColorMatrixFilter } from '../../../filters/ColorMatrixFilter';
+import { Rectangle } from '../../../math/Rectangle';
+import { Texture } from '../../../resource/Texture';
+import { Image } from '../../../ui/Image';
+import { Text } from '../../../ui/text/Text';
+import { TextMeasurer } from '../../../ui/text/TextMeasurer';
+import { DataTexture } from '../../../render/DataTexture';
+import { Program2DRegistry } from '../../../render/Program2DRegistry';
+import { CanvasTextMeasurer } from '../../CanvasTextMeasurer';
+import { PixiRenderer } from '../PixiRenderer';
+
+const TINT = 2 ** 24;
+const DATA = 2 ** 29;
+const BROKEN = 2 ** 27;
+
+function canvasBitmap(w: number, h: number, color: string): HTMLCanvasElement {
+  const c = document.createElement('canvas');
+  c.width = w;
+  c.height = h;
+  const g = c.getContext('2d')!;
+  g.fillStyle = color;
+  g.fillRect(0, 0, w, h);
+  return c;
+}
+
+async function main(): Promise<unknown> {
+  TextMeasurer.current = new CanvasTextMeasurer(document);
+  Program2DRegistry.register(TINT, 0, null, `varying vec2 v_texcoord;
+varying vec2 v_cliped;
+uniform sampler2D texture;
+uniform vec3 u_color;
+void main() {
+  if (v_cliped.x < 0.0 || v_cliped.x > 1.0 || v_cliped.y < 0.0 || v_cliped.y > 1.0) discard;
+  gl_FragColor = vec4(u_color, 1.0) * texture2D(texture, v_texcoord).a;
+}`);
+  Program2DRegistry.register(DATA, 0, null, `varying vec2 v_texcoord;
+uniform sampler2D texture;
+uniform sampler2D pos_texture;
+void main() {
+  vec4 d = texture2D(pos_texture, vec2(1.5 / 64.0, 0.5 / 64.0));
+  gl_FragColor = vec4(d.rgb / d.a, 1.0);
+}`);
+  Program2DRegistry.register(BROKEN, 0, null, 'void main() { gl_FragColor = vec4(undefinedThing, 1.0); }');
+
+  const stage = new Stage(200, 200);
+  stage.setScreenSize(200, 200, 1);
+  const canvas = document.createElement('canvas');
+  document.body.appendChild(canvas);
+  const r = await PixiRenderer.create({ canvas, stage, background: '#000000', preserveDrawingBuffer: true });
+
+  const img = new Image();
+  img.source = new Texture(canvasBitmap(40, 40, '#ff0000'));
+  img.pos(10, 10);
+  stage.addChild(img);
+
+  const label = new Text('Hello');
+  label.fontSize = 24;
+  label.color = '#00ff00';
+  label.pos(60, 10);
+  stage.addChild(label);
+
+  const button = new Sprite();
+  button.pos(10, 60);
+  button.graphics.drawRect(0, 0, 80, 30, '#0000ff');
+  const caption = new Text('OK');
+  caption.fontSize = 16;
+  caption.color = '#ffffff';
+  caption.pos(30, 6);
+  button.addChild(caption);
+  stage.addChild(button);
+
+  // a 12×12 frame: 4 px yellow border around a white centre, stretched to 60×30
+  const frame = canvasBitmap(12, 12, '#ffff00');
+  frame.getContext('2d')!.fillStyle = '#ffffff';
+  frame.getContext('2d')!.fillRect(4, 4, 4, 4);
+  const nine = new Image();
+  nine.source = new Texture(frame);
+  nine.sizeGrid = '4,4,4,4';
+  nine.size(60, 30);
+  nine.pos(100, 60);
+  stage.addChild(nine);
+
+  const clipped = new Sprite();
+  clipped.pos(10, 110);
+  clipped.graphics.drawRect(0, 0, 60, 60, '#ffff00');
+  clipped.scrollRect = new Rectangle(0, 0, 20, 20);
+  stage.addChild(clipped);
+
+  const grayed = new Sprite();
+  grayed.pos(40, 110);
+  grayed.graphics.drawRect(0, 0, 20, 20, '#ff0000');
+  grayed.filters = [ColorMatrixFilter.gray];
+  stage.addChild(grayed);
+
+  const addA = new Sprite();
+  addA.pos(70, 110);
+  addA.graphics.drawRect(0, 0, 20, 20, '#ff0000');
+  const addB = new Sprite();
+  addB.pos(70, 110);
+  addB.graphics.drawRect(0, 0, 20, 20, '#0000ff');
+  addB.blendMode = BlendMode.ADD;
+  stage.addChild(addA);
+  stage.addChild(addB);
+
+  const white = new Texture(canvasBitmap(40, 40, '#ffffff'));
+  const tinted = new Sprite();
+  tinted.texture = white;
+  tinted.pos(100, 110);
+  tinted.shaderValue = new ShaderValue(TINT, { u_color: [1, 0, 1] });
+  // the program's clip: the parent's clip rectangle cuts the right half off
+  const clipHolder = new Sprite();
+  clipHolder.scrollRect = new Rectangle(0, 0, 120, 200);
+  clipHolder.addChild(tinted);
+  stage.addChild(clipHolder);
+
+  const data = new DataTexture();
+  data.setPixel(1, 0, 0, 0.5, 1, 1);
+  const dataDrawn = new Sprite();
+  dataDrawn.texture = white;
+  dataDrawn.size(20, 20);
+  dataDrawn.pos(150, 110);
+  dataDrawn.shaderValue = new ShaderValue(DATA, { pos_texture: data });
+  stage.addChild(dataDrawn);
+
+  r.render(16);
+  // a moved node and a changed data texture must show on the next frame
+  img.x = 12;
+  r.render(16);
+
+  const probe = document.createElement('canvas');
+  probe.width = canvas.width;
+  probe.height = canvas.height;
+  const g = probe.getContext('2d', { willReadFrequently: true })!;
+  g.drawImage(canvas, 0, 0);
+  const px = (x: number, y: number) => Array.from(g.getImageData(x, y, 1, 1).data);
+  const count = (x: number, y: number, w: number, h: number, test: (p: number[]) => boolean) => {
+    const d = g.getImageData(x, y, w, h).data;
+    let n = 0;
+    for (let i = 0; i < d.length; i += 4) if (test([d[i], d[i + 1], d[i + 2], d[i + 3]])) n++;
+    return n;
+  };
+  return {
+    canvas: [canvas.width, canvas.height],
+    image: px(30, 30),
+    imageLeftEdge: px(11, 30),
+    labelGreen: count(60, 10, 80, 30, (p) => p[1] > 128 && p[0] < 100),
+    button: px(15, 85),
+    captionWhite: count(40, 66, 30, 20, (p) => p[0] > 200 && p[1] > 200 && p[2] > 200),
+    nineCorner: px(101, 61),
+    nineCentre: px(130, 75),
+    nineEdge: px(130, 61),
+    clipInside: px(15, 115),
+    clipOutside: px(35, 140),
+    gray: px(50, 120),
+    add: px(80, 120),
+    tinted: px(110, 130),
+    tintedClipped: px(130, 130),
+    dataTexture: px(160, 120),
+    programErrors: [...r.programErrors.keys()],
+    stats: { ...stage.stats },
+  };
+}
+
+(window as any).__render2dCheck = main().catch((e) => ({ error: String(e && e.stack ? e.stack : e) }));

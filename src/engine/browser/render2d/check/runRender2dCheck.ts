@@ -1,0 +1,118 @@
+/**
+ * Builds the check page with vite, serves it on loopback, opens it in headless
+ * Chromium (playwright-core) and checks the pixels it reports. Exits non-zero on a
+ * failure.
+ *
+ *   node --import tsx src/engine/browser/render2d/check/runRender2dCheck.ts
+ *
+ * RENDER2D_CHECK_SHOT=file.png also saves a screenshot. The browser: $CHROMIUM_PATH, else `chromium` / `chromium-browser` on PATH, else
+ * /usr/bin/chromium.
+ */
+import { createServer } from 'node:http';
+import { mkdtempSync, readFileSync, rmSync, existsSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, dirname, extname, normalize } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { execFileSync } from 'node:child_process';
+import { build } from 'vite';
+import { chromium } from 'playwright-core';
+
+const here = dirname(fileURLToPath(import.meta.url));
+
+type Px = number[];
+interface Report {
+  error?: string;
+  [k: string]: any;
+}
+
+function findChromium(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      const p = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (p) return p;
+    } catch {
+      // not on PATH
+    }
+  }
+  return '/usr/bin/chromium';
+}
+
+const near = (p: Px, want: Px, tol = 12) => want.every((v, i) => Math.abs(p[i] - v) <= tol);
+
+/** Named expectations on the report. */
+export function judge(r: Report): string[] {
+  const fails: string[] = [];
+  const expect = (name: string, ok: boolean, got: unknown) => {
+    if (!ok) fails.push(`${name}: got ${JSON.stringify(got)}`);
+  };
+  if (r.error) return [`page failed: ${r.error}`];
+  expect('image is red', near(r.image, [255, 0, 0, 255]), r.image);
+  expect('moved image: left of it is background', near(r.imageLeftEdge, [0, 0, 0, 255]), r.imageLeftEdge);
+  expect('label draws green glyphs', r.labelGreen > 20, r.labelGreen);
+  expect('button is blue', near(r.button, [0, 0, 255, 255]), r.button);
+  expect('button caption draws white glyphs', r.captionWhite > 5, r.captionWhite);
+  expect('nine-slice corner stays yellow', near(r.nineCorner, [255, 255, 0, 255]), r.nineCorner);
+  expect('nine-slice edge keeps its thickness', near(r.nineEdge, [255, 255, 0, 255]), r.nineEdge);
+  expect('nine-slice centre is white', near(r.nineCentre, [255, 255, 255, 255]), r.nineCentre);
+  expect('clip shows inside', near(r.clipInside, [255, 255, 0, 255]), r.clipInside);
+  expect('clip hides outside', near(r.clipOutside, [0, 0, 0, 255]), r.clipOutside);
+  expect('gray filter', Math.abs(r.gray[0] - r.gray[1]) < 4 && Math.abs(r.gray[1] - r.gray[2]) < 4 && r.gray[0] > 40, r.gray);
+  expect('additive blend', near(r.add, [255, 0, 255, 255]), r.add);
+  expect('custom program draws its colour', near(r.tinted, [255, 0, 255, 255]), r.tinted);
+  expect('custom program discards outside the clip', near(r.tintedClipped, [0, 0, 0, 255]), r.tintedClipped);
+  expect('data texture reaches the program', near(r.dataTexture, [0, 128, 255, 255], 3), r.dataTexture);
+  expect('broken program reported, others compiled', JSON.stringify(r.programErrors) === JSON.stringify([2 ** 27]), r.programErrors);
+  expect('statistics counted draws', r.stats.drawCalls > 0 && r.stats.sprites > 10 && r.stats.shaderCalls === 2, r.stats);
+  return fails;
+}
+
+async function run(): Promise<number> {
+  const out = mkdtempSync(join(tmpdir(), 'render2d-check-'));
+  try {
+    await build({ configFile: false, root: here, base: './', logLevel: 'warn', build: { outDir: out, emptyOutDir: true, target: 'es2022', chunkSizeWarningLimit: 100000 } });
+    const types: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css' };
+    const server = createServer((req, res) => {
+      const path = normalize(decodeURIComponent((req.url ?? '/').split('?')[0])).replace(/^(\.\.[/\\])+/, '');
+      const file = join(out, path === '/' ? 'index.html' : path);
+      if (!file.startsWith(out) || !existsSync(file)) {
+        res.writeHead(404).end();
+        return;
+      }
+      res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' }).end(readFileSync(file));
+    });
+    await new Promise<void>((ok) => server.listen(0, '127.0.0.1', ok));
+    const port = (server.address() as { port: number }).port;
+    const args = ['--use-angle=swiftshader', '--enable-unsafe-swiftshader', '--ignore-gpu-blocklist'];
+    if (process.getuid?.() === 0) args.push('--no-sandbox');
+    const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args });
+    try {
+      const page = await browser.newPage({ viewport: { width: 200, height: 200 }, deviceScaleFactor: 1 });
+      const logs: string[] = [];
+      page.on('console', (m) => logs.push(`${m.type()}: ${m.text()}`));
+      page.on('pageerror', (e) => logs.push(`pageerror: ${e.message}`));
+      await page.goto(`http://127.0.0.1:${port}/`);
+      const report = (await page.evaluate(() => (window as any).__render2dCheck, undefined, { timeout: 60000 } as any)) as Report;
+      if (process.env.RENDER2D_CHECK_SHOT) await page.screenshot({ path: process.env.RENDER2D_CHECK_SHOT });
+      const fails = judge(report);
+      if (fails.length) {
+        console.error(`2D renderer check failed:\n  ${fails.join('\n  ')}\npage log:\n  ${logs.join('\n  ')}`);
+        return 1;
+      }
+      console.log(`2D renderer check passed (${JSON.stringify(report.stats)})`);
+      return 0;
+    } finally {
+      await browser.close();
+      server.close();
+    }
+  } finally {
+    rmSync(out, { recursive: true, force: true });
+  }
+}
+
+if (process.argv[1] && fileURLToPath(import.meta.url) === normalize(process.argv[1])) {
+  run().then((code) => process.exit(code), (e) => {
+    console.error(e);
+    process.exit(1);
+  });
+}
