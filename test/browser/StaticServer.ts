@@ -4,18 +4,21 @@ import { readFile } from 'node:fs/promises';
 import { ContentTypes } from '../../devserver/ContentTypes';
 import { StaticFiles } from '../../devserver/StaticFiles';
 
-/** Serves one built folder on loopback, on a port the OS picks. */
+/** Serves a built folder (and other folders under URL prefixes) on loopback, on a port the OS picks. */
 export class StaticServer {
   private constructor(
     private readonly server: Server,
     readonly url: string,
   ) {}
 
-  static async start(root: string): Promise<StaticServer> {
-    const files = new StaticFiles(root);
+  /** @param mounts folders served below a URL prefix, e.g. { "/models/": dir } */
+  static async start(root: string, mounts: Record<string, string> = {}): Promise<StaticServer> {
+    const trees = [...Object.entries(mounts).map(([prefix, dir]) => [prefix, new StaticFiles(dir)] as const), ['/', new StaticFiles(root)] as const];
     const server = createServer((req, res) => {
       const path = (req.url ?? '/').split('?')[0];
-      const file = files.resolve(path.endsWith('/') ? path + 'index.html' : path);
+      const [prefix, files] = trees.find(([p]) => path.startsWith(p))!;
+      const rel = '/' + path.slice(prefix.length);
+      const file = files.resolve(rel.endsWith('/') ? rel + 'index.html' : rel);
       if (!file) {
         res.writeHead(404).end();
         return;

@@ -1,0 +1,202 @@
+/**
+ * Draws 3D scenes with three.js into a canvas of its own, which the 2D renderer then
+ * shows where the scene's `Scene3DNode` sits in drawing order (see docs/browser.md).
+ *
+ * Per draw: the canvas is cleared to transparent, then every active camera of the
+ * scene that draws to the screen renders in tree order into its viewport (stage
+ * pixels, scaled to the canvas), clearing per its flag: by default depth only, so
+ * earlier cameras and the 2D layers below stay visible.
+ *
+ * The engine's 3D nodes are parameter records over three objects; what three needs
+ * to draw them is mirrored here and kept under each node's object:
+ * - a mesh sprite gets one three mesh per sub-mesh, with material i on sub-mesh i;
+ * - a skinned mesh sprite binds to the bones its animator holds (glTF skinning: the
+ *   inverse bind matrices map straight to the bones' world placement);
+ * - a material becomes an unlit three material (albedo colour and texture, opaque,
+ *   transparent or additive), updated from its record every draw.
+ * Particles are not drawn yet; compressed textures are not uploaded yet.
+ */
+import * as THREE from 'three';
+import type { Camera3D } from '../d3/Camera3D';
+import type { Material3D } from '../d3/Material3D';
+import type { Mesh3D } from '../d3/Mesh3D';
+import { MeshSprite3D } from '../d3/MeshSprite3D';
+import type { Scene3D } from '../d3/Scene3D';
+import { SkinnedMeshSprite3D } from '../d3/SkinnedMeshSprite3D';
+import type { HostBitmap, Texture } from '../resource/Texture';
+
+interface MeshMirror {
+  mesh: Mesh3D;
+  skinned: boolean;
+  objects: THREE.Mesh[];
+  bones: (THREE.Object3D | null)[];
+}
+
+interface MaterialMirror {
+  material: THREE.MeshBasicMaterial;
+  key: string;
+}
+
+interface RawBitmap extends HostBitmap {
+  pixels: Uint8Array | Uint8ClampedArray;
+}
+
+export class Scene3DRenderer {
+  readonly canvas: HTMLCanvasElement;
+  readonly renderer: THREE.WebGLRenderer;
+  /** Draws made (one per `draw`). */
+  drawCount = 0;
+  private readonly meshes = new WeakMap<MeshSprite3D, MeshMirror>();
+  private readonly materials = new WeakMap<Material3D, MaterialMirror>();
+  private readonly textures = new WeakMap<Texture, THREE.Texture>();
+  private readonly fallbackMaterial = new THREE.MeshBasicMaterial({ color: 0xffffff });
+  private readonly missingBone = new THREE.Bone();
+
+  constructor(canvas: HTMLCanvasElement = document.createElement('canvas')) {
+    this.canvas = canvas;
+    this.renderer = new THREE.WebGLRenderer({ canvas, alpha: true, premultipliedAlpha: true, antialias: false });
+    this.renderer.setPixelRatio(1);
+    this.renderer.autoClear = false;
+    // Our models are unlit and their colours are authored for the screen as they are.
+    this.renderer.outputColorSpace = THREE.LinearSRGBColorSpace;
+  }
+
+  /**
+   * Draws `scene` into the canvas at `width` × `height` canvas pixels; the stage is
+   * `stageWidth` × `stageHeight` stage pixels (the cameras' viewport space).
+   */
+  draw(scene: Scene3D, width: number, height: number, stageWidth: number, stageHeight: number): HTMLCanvasElement {
+    const r = this.renderer;
+    const w = Math.max(1, Math.round(width)), h = Math.max(1, Math.round(height));
+    if (this.canvas.width !== w || this.canvas.height !== h) r.setSize(w, h, false);
+    r.setRenderTarget(null);
+    r.setScissorTest(false);
+    r.setClearColor(0x000000, 0);
+    r.clear(true, true, true);
+    this.sync(scene);
+    const sx = w / Math.max(1, stageWidth), sy = h / Math.max(1, stageHeight);
+    for (const cam of scene.cameras) {
+      if (!cam.activeInHierarchy || cam.renderTarget) continue;
+      this.drawCamera(scene, cam, sx, sy, h);
+    }
+    this.drawCount++;
+    return this.canvas;
+  }
+
+  private drawCamera(scene: Scene3D, cam: Camera3D, sx: number, sy: number, canvasHeight: number): void {
+    const r = this.renderer;
+    const vp = cam.viewport;
+    const x = Math.round(vp.x * sx), w = Math.round(vp.width * sx), h = Math.round(vp.height * sy);
+    // three counts viewport rows from the bottom; the engine from the top.
+    const y = canvasHeight - Math.round(vp.y * sy) - h;
+    r.setViewport(x, y, w, h);
+    r.setScissor(x, y, w, h);
+    r.setScissorTest(true);
+    if (cam.clearFlag === 'solidColor') {
+      const c = cam.clearColor;
+      r.setClearColor(new THREE.Color(c.r, c.g, c.b), c.a);
+      r.clear(true, true, false);
+    } else if (cam.clearFlag === 'depthOnly') {
+      r.clearDepth();
+    }
+    r.render(scene.scene, cam.camera);
+    r.setScissorTest(false);
+  }
+
+  /** Brings the three objects in line with the engine's nodes and materials. */
+  private sync(scene: Scene3D): void {
+    scene.traverse((node) => {
+      if (node instanceof MeshSprite3D) this.syncMesh(node);
+    });
+  }
+
+  private syncMesh(node: MeshSprite3D): void {
+    let m = this.meshes.get(node);
+    const skinned = node instanceof SkinnedMeshSprite3D;
+    const bones = skinned ? (node as SkinnedMeshSprite3D).findBones() : [];
+    if (m && (m.mesh !== node.mesh || m.skinned !== skinned || !sameList(m.bones, bones))) {
+      for (const o of m.objects) o.removeFromParent();
+      this.meshes.delete(node);
+      m = undefined;
+    }
+    if (!node.mesh) return;
+    if (!m) {
+      m = { mesh: node.mesh, skinned, objects: this.buildObjects(node.mesh, skinned, bones), bones };
+      for (const o of m.objects) node.object.add(o);
+      this.meshes.set(node, m);
+    }
+    m.objects.forEach((o, i) => {
+      o.material = this.material(node.materials[i] ?? node.materials[0] ?? null);
+    });
+  }
+
+  private buildObjects(mesh: Mesh3D, skinned: boolean, bones: (THREE.Object3D | null)[]): THREE.Mesh[] {
+    return mesh.subMeshes.map((geometry) => {
+      let o: THREE.Mesh;
+      if (skinned && mesh.isSkinned) {
+        const sm = new THREE.SkinnedMesh(geometry, this.fallbackMaterial);
+        const boneObjects = bones.map((b) => (b instanceof THREE.Bone ? b : this.missingBone));
+        sm.bind(new THREE.Skeleton(boneObjects, mesh.inverseBindMatrices), new THREE.Matrix4());
+        // The animated bounds are the model's own, not the geometry's: do not cull.
+        sm.frustumCulled = false;
+        o = sm;
+      } else {
+        o = new THREE.Mesh(geometry, this.fallbackMaterial);
+      }
+      return o;
+    });
+  }
+
+  private material(src: Material3D | null): THREE.Material {
+    if (!src || src.destroyed) return this.fallbackMaterial;
+    let mirror = this.materials.get(src);
+    if (!mirror) {
+      mirror = { material: new THREE.MeshBasicMaterial(), key: '' };
+      this.materials.set(src, mirror);
+    }
+    const mat = mirror.material;
+    const c = src.albedoColor;
+    mat.color.setRGB(c.r, c.g, c.b);
+    mat.opacity = c.a;
+    const map = this.texture(src.albedoTexture);
+    const mode = src.renderMode;
+    // A change of these recompiles the program; the rest are plain uniforms.
+    const key = `${mode}|${map ? map.id : 0}`;
+    if (key !== mirror.key) {
+      mirror.key = key;
+      mat.map = map;
+      mat.transparent = mode !== 'opaque';
+      mat.depthWrite = mode === 'opaque';
+      mat.blending = mode === 'additive' ? THREE.AdditiveBlending : THREE.NormalBlending;
+      mat.needsUpdate = true;
+    }
+    return mat;
+  }
+
+  private texture(tex: Texture | null): THREE.Texture | null {
+    if (!tex || tex.destroyed || !tex.bitmap || tex.compressKind !== 0) return null;
+    let t = this.textures.get(tex);
+    if (t) return t;
+    const bmp = tex.bitmap;
+    if ('pixels' in bmp) {
+      const raw = bmp as RawBitmap;
+      t = new THREE.DataTexture(new Uint8Array(raw.pixels.buffer, raw.pixels.byteOffset, raw.pixels.byteLength), raw.width, raw.height, THREE.RGBAFormat);
+    } else {
+      t = new THREE.Texture(bmp as unknown as TexImageSource);
+    }
+    // glTF texture coordinates start at the image's top-left corner.
+    t.flipY = false;
+    t.needsUpdate = true;
+    this.textures.set(tex, t);
+    return t;
+  }
+
+  dispose(): void {
+    this.fallbackMaterial.dispose();
+    this.renderer.dispose();
+  }
+}
+
+function sameList(a: readonly unknown[], b: readonly unknown[]): boolean {
+  return a.length === b.length && a.every((v, i) => v === b[i]);
+}

@@ -1,0 +1,113 @@
+import { chromium, type Browser, type Page } from 'playwright-core';
+import type { AutoNodeInfo, AutoRect, EngineAutomation } from '../../src/engine/browser/EngineAutomation';
+import { ChromiumLocator } from './ChromiumLocator';
+import { PngPixels } from './PngPixels';
+
+/** The handle's queries, asked in the page. */
+export interface AutoClient {
+  find(path: string): Promise<AutoNodeInfo | null>;
+  exists(path: string): Promise<boolean>;
+  bounds(path: string): Promise<AutoRect | null>;
+  text(path: string): Promise<string | null>;
+  visible(path: string): Promise<boolean>;
+  list(path: string): Promise<string[] | null>;
+  frame(): Promise<number>;
+}
+
+type AutoMethod = keyof AutoClient;
+
+export interface SessionOptions {
+  viewport?: { width: number; height: number };
+  deviceScaleFactor?: number;
+}
+
+/**
+ * One headless chromium page for a browser test: opens a URL, collects what the page
+ * logs and throws, and drives the engine through its automation handle.
+ */
+export class BrowserSession {
+  /** The browser the tests use; null skips them (see `skipReason`). */
+  static readonly chromiumPath = ChromiumLocator.find();
+  static readonly skipReason = 'browser tests skipped: no chromium found (install Debian\'s "chromium" or set CHROMIUM_PATH)';
+
+  /** Console lines ("type: text") and uncaught page errors, oldest first. */
+  readonly console: string[] = [];
+  readonly errors: string[] = [];
+  readonly auto: AutoClient;
+
+  private constructor(
+    readonly browser: Browser,
+    readonly page: Page,
+  ) {
+    page.on('console', (m) => this.console.push(`${m.type()}: ${m.text()}`));
+    page.on('pageerror', (e) => this.errors.push(e.stack ?? e.message));
+    const ask = (method: AutoMethod) => (...args: unknown[]) =>
+      page.evaluate(
+        ([m, a]) => {
+          const auto = (window as unknown as Record<string, any>).__engineAuto;
+          if (!auto) throw new Error('the page has no automation handle (open it with ?autotest=1)');
+          return auto[m as string](...(a as unknown[]));
+        },
+        [method, args] as const,
+      );
+    this.auto = {
+      find: ask('find'),
+      exists: ask('exists'),
+      bounds: ask('bounds'),
+      text: ask('text'),
+      visible: ask('visible'),
+      list: ask('list'),
+      frame: ask('frame'),
+    } as AutoClient;
+  }
+
+  static async open(url: string, options: SessionOptions = {}): Promise<BrowserSession> {
+    const executablePath = BrowserSession.chromiumPath;
+    if (!executablePath) throw new Error(BrowserSession.skipReason);
+    const browser = await chromium.launch({ executablePath, headless: true, args: ChromiumLocator.args() });
+    try {
+      const context = await browser.newContext({
+        viewport: options.viewport ?? { width: 390, height: 844 },
+        deviceScaleFactor: options.deviceScaleFactor ?? 1,
+      });
+      const session = new BrowserSession(browser, await context.newPage());
+      await session.page.goto(url);
+      return session;
+    } catch (e) {
+      await browser.close();
+      throw e;
+    }
+  }
+
+  /** Waits until the handle is there and `frames` more frames were drawn. */
+  async waitFrames(frames = 2, timeout = 15000): Promise<void> {
+    await this.page.waitForFunction(() => !!(window as unknown as Record<string, unknown>).__engineAuto, null, { timeout });
+    const start = await this.auto.frame();
+    await this.page.waitForFunction(
+      (n) => (window as unknown as Record<string, { frame(): number }>).__engineAuto.frame() >= n,
+      start + frames,
+      { timeout },
+    );
+  }
+
+  screenshot(): Promise<Uint8Array> {
+    return this.page.screenshot({ type: 'png' });
+  }
+
+  isBlank(png: Uint8Array): boolean {
+    return PngPixels.isBlank(png);
+  }
+
+  /** A real pointer click at the centre of the node's bounds. */
+  async click(path: string): Promise<void> {
+    const b = await this.auto.bounds(path);
+    if (!b) throw new Error(`no sprite at "${path}"`);
+    if (!(await this.auto.visible(path))) throw new Error(`"${path}" is not visible`);
+    if (b.width <= 0 || b.height <= 0) throw new Error(`"${path}" has an empty area ${JSON.stringify(b)}`);
+    await this.page.mouse.click(b.x + b.width / 2, b.y + b.height / 2);
+  }
+
+  close(): Promise<void> {
+    return this.browser.close();
+  }
+}

@@ -1,0 +1,68 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { build } from 'vite';
+
+const repo = resolve(__dirname, '../..');
+
+/**
+ * Vite makes a development build (`import.meta.env.DEV`) whenever NODE_ENV is not
+ * "production", and the test runner sets it to "test": build as `npm run build` does.
+ */
+async function productionBuild(run: () => Promise<unknown>): Promise<void> {
+  const before = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'production';
+  try {
+    await run();
+  } finally {
+    if (before === undefined) delete process.env.NODE_ENV;
+    else process.env.NODE_ENV = before;
+  }
+}
+
+/** Builds pages for the browser tests with vite into temporary folders. */
+export class PageBuilder {
+  readonly dir: string;
+
+  constructor(prefix = 'browser-test-') {
+    this.dir = mkdtempSync(join(tmpdir(), prefix));
+  }
+
+  /** The test pages of test/browser/pages (each .html there an entry) into `<dir>/pages`. */
+  async pages(entries: readonly string[]): Promise<string> {
+    const root = join(repo, 'test/browser/pages');
+    const outDir = join(this.dir, 'pages');
+    await productionBuild(() => build({
+      configFile: false,
+      root,
+      base: './',
+      publicDir: false,
+      logLevel: 'error',
+      build: {
+        outDir,
+        emptyOutDir: true,
+        target: 'es2022',
+        chunkSizeWarningLimit: 1 << 20,
+        rollupOptions: { input: Object.fromEntries(entries.map((e) => [e, join(root, `${e}.html`)])) },
+      },
+    }));
+    return outDir;
+  }
+
+  /** The client as `npm run build` makes it (launcher page and game program file) into `<dir>/dist`. */
+  async client(): Promise<string> {
+    const dist = join(this.dir, 'dist');
+    for (const [config, out] of [['vite.launcher.config.ts', 'launcher'], ['vite.game.config.ts', 'game']]) {
+      await productionBuild(() => build({
+        configFile: join(repo, config),
+        logLevel: 'error',
+        build: { outDir: join(dist, out), chunkSizeWarningLimit: 1 << 20 },
+      }));
+    }
+    return dist;
+  }
+
+  dispose(): void {
+    rmSync(this.dir, { recursive: true, force: true });
+  }
+}

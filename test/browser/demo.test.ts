@@ -1,0 +1,136 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { resolve } from 'node:path';
+import { BrowserSession } from './BrowserSession';
+import { PageBuilder } from './PageBuilder';
+import { StaticServer } from './StaticServer';
+
+const chromium = BrowserSession.chromiumPath;
+if (!chromium) console.warn(BrowserSession.skipReason);
+
+const models = resolve(__dirname, '../../src/engine/d3/fixtures');
+
+interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+describe.skipIf(!chromium)('engine demo page in chromium', () => {
+  let builder: PageBuilder;
+  let server: StaticServer;
+  let session: BrowserSession;
+
+  const demo = <T>(fn: string, ...args: unknown[]): Promise<T> =>
+    session.page.evaluate(([f, a]) => (window as any).demo[f as string](...(a as unknown[])), [fn, args] as const);
+
+  /** RGBA quadruples of the canvas under a page rectangle. */
+  async function pixels(b: Box): Promise<number[][]> {
+    const flat = await demo<number[]>('readPixels', b.x, b.y, b.width, b.height);
+    const out: number[][] = [];
+    for (let i = 0; i < flat.length; i += 4) out.push(flat.slice(i, i + 4));
+    return out;
+  }
+
+  beforeAll(async () => {
+    builder = new PageBuilder();
+    const dir = await builder.pages(['demo']);
+    // The model's parts sit where its hierarchy file expects them: clips one folder up.
+    server = await StaticServer.start(dir, { '/models/hero/': models, '/models/clips/': models });
+    session = await BrowserSession.open(`${server.url}demo.html?autotest=1`, { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+    await session.waitFrames(3);
+    await session.page.waitForFunction(() => (window as any).demo.modelLoaded || (window as any).demo.modelError, null, { timeout: 15000 });
+  }, 120_000);
+
+  afterAll(async () => {
+    await session?.close();
+    await server?.stop();
+    builder?.dispose();
+  });
+
+  it('builds and draws the tree without page errors', async () => {
+    expect(session.errors).toEqual([]);
+    expect(await session.auto.list('demo')).toEqual(expect.arrayContaining(['scene3D', 'image', 'title', 'button', 'list', 'programmed']));
+    expect(await session.auto.text('demo/title')).toBe('Engine demo');
+    expect(session.isBlank(await session.screenshot())).toBe(false);
+    // The checkered image shows both of its colours.
+    const b = (await session.auto.bounds('demo/image'))!;
+    const px = await pixels(b);
+    const blue = px.filter(([r, g, bl]) => bl > 200 && r < 100).length;
+    const yellow = px.filter(([r, g, bl]) => r > 200 && g > 150 && bl < 100).length;
+    expect(blue / px.length).toBeGreaterThan(0.3);
+    expect(yellow / px.length).toBeGreaterThan(0.3);
+  });
+
+  it('runs the button handler when the button is clicked with a real pointer', async () => {
+    const before = await session.page.evaluate(() => (window as any).demo.clicks);
+    await session.click('demo/button');
+    await session.click('demo/button');
+    expect(await session.page.evaluate(() => (window as any).demo.clicks)).toBe(before + 2);
+    // A click beside the button is not the button's.
+    const b = (await session.auto.bounds('demo/button'))!;
+    await session.page.mouse.click(b.x + b.width + 20, b.y + b.height / 2);
+    expect(await session.page.evaluate(() => (window as any).demo.clicks)).toBe(before + 2);
+  });
+
+  it('draws the sprite through the registered custom program', async () => {
+    expect(await demo('programErrors')).toEqual([]);
+    const b = (await session.auto.bounds('demo/programmed'))!;
+    const strip = (fx: number) => pixels({ x: b.x + b.width * fx - 2, y: b.y + b.height / 2 - 2, width: 4, height: 4 });
+    const mean = (px: number[][], c: number) => px.reduce((s, p) => s + p[c], 0) / px.length;
+    const left = await strip(0.25), right = await strip(0.75);
+    // Red follows the texture coordinate across the sprite; green is full; blue none.
+    expect(Math.abs(mean(left, 0) - 0.25 * 255)).toBeLessThan(12);
+    expect(Math.abs(mean(right, 0) - 0.75 * 255)).toBeLessThan(12);
+    expect(mean(left, 1)).toBeGreaterThan(240);
+    expect(mean(right, 2)).toBeLessThan(15);
+  });
+
+  it('draws the 3D model loaded over HTTP in the 3D layer', async () => {
+    expect(await session.page.evaluate(() => (window as any).demo.modelError)).toBeNull();
+    const px = await pixels(await demo<Box>('modelBox'));
+    // The material is orange at 0.8 alpha over the dark background.
+    const orange = px.filter(([r, g, b]) => r > 170 && g > 80 && g < 150 && b < 100).length;
+    expect(orange / px.length).toBeGreaterThan(0.2);
+  });
+
+  it('fits the stage "fixedauto" into a portrait phone and a landscape window', async () => {
+    // Width-bound on the phone, height-bound on the window; the stage's free side is rounded
+    // to whole units and the rest centred.
+    const fit = (w: number, h: number) => {
+      const scale = w / h < 720 / 1280 ? w / 720 : h / 1280;
+      return { viewport: { width: w, height: h }, scale, offsetX: (w - Math.round(w / scale) * scale) / 2, offsetY: (h - Math.round(h / scale) * scale) / 2 };
+    };
+    for (const c of [fit(390, 844), fit(1280, 720)]) {
+      await session.page.setViewportSize(c.viewport);
+      await session.waitFrames(2);
+      const canvas = await session.page.evaluate(() => {
+        const r = document.querySelector('canvas')!.getBoundingClientRect();
+        return { x: r.x, y: r.y, width: r.width, height: r.height };
+      });
+      expect(canvas).toEqual({ x: 0, y: 0, ...c.viewport });
+      const b = (await session.auto.bounds('demo/button'))!;
+      expect(b.x).toBeCloseTo(280 * c.scale + c.offsetX, 3);
+      expect(b.y).toBeCloseTo(160 * c.scale + c.offsetY, 3);
+      expect(b.width).toBeCloseTo(240 * c.scale, 3);
+      expect(b.height).toBeCloseTo(80 * c.scale, 3);
+      expect(session.isBlank(await session.screenshot())).toBe(false);
+      // Hit testing follows the new fit.
+      const before = await session.page.evaluate(() => (window as any).demo.clicks);
+      await session.click('demo/button');
+      expect(await session.page.evaluate(() => (window as any).demo.clicks)).toBe(before + 1);
+    }
+    expect(session.errors).toEqual([]);
+  });
+
+  it('carries no automation handle without the test flag', async () => {
+    const page = await session.page.context().newPage();
+    try {
+      await page.goto(`${server.url}demo.html`);
+      await page.waitForFunction(() => !!(window as any).demo);
+      expect(await page.evaluate(() => '__engineAuto' in window)).toBe(false);
+    } finally {
+      await page.close();
+    }
+  });
+});

@@ -1,0 +1,192 @@
+/**
+ * The browser tests' page: a small tree built through the engine (image from a generated
+ * bitmap, label, button, list, a sprite drawn by a custom 2D program, a 3D model loaded
+ * over HTTP) and `window.demo` with what the tests read back.
+ */
+import { BrowserHost } from '../../../src/engine/browser/BrowserHost';
+import { Sprite } from '../../../src/engine/display/Sprite';
+import { ShaderValue } from '../../../src/engine/display/ShaderValue';
+import { Camera3D } from '../../../src/engine/d3/Camera3D';
+import type { Hierarchy3D } from '../../../src/engine/d3/Hierarchy3D';
+import { HierarchyParser3D, type HierarchyDocument3D } from '../../../src/engine/d3/HierarchyParser3D';
+import { Loader3DParsers } from '../../../src/engine/d3/Loader3DParsers';
+import { Animator } from '../../../src/engine/d3/Animator';
+import { resolve3DPath } from '../../../src/engine/d3/resolve3DPath';
+import { Scene3DNode } from '../../../src/engine/d3/Scene3DNode';
+import { Program2DRegistry } from '../../../src/engine/render/Program2DRegistry';
+import { Texture } from '../../../src/engine/resource/Texture';
+import { Box } from '../../../src/engine/ui/Box';
+import { Image } from '../../../src/engine/ui/Image';
+import { Button } from '../../../src/engine/ui/Button';
+import { Label } from '../../../src/engine/ui/text/Label';
+import { List } from '../../../src/engine/ui/scroll/List';
+import { Handler } from '../../../src/engine/core/Handler';
+import * as THREE from 'three';
+
+const PROGRAM_ID = (1 << 21) + 7;
+
+interface DemoRecord {
+  clicks: number;
+  listRendered: number;
+  modelLoaded: boolean;
+  modelError: string | null;
+  /** Compile or link failures of the registered programs. */
+  programErrors(): [number, string][];
+  /** A box around the model, in page CSS px, now. */
+  modelBox(): { x: number; y: number; width: number; height: number };
+  /** RGBA of the canvas pixels under a page rectangle (CSS px), drawn now. */
+  readPixels(x: number, y: number, width: number, height: number): number[];
+}
+
+const host = await BrowserHost.start();
+const stage = host.stage;
+let camera: Camera3D;
+
+const record: DemoRecord = {
+  clicks: 0,
+  listRendered: 0,
+  modelLoaded: false,
+  modelError: null,
+  programErrors: () => [...host.renderer.programErrors],
+  modelBox() {
+    // The model is one triangle from (0, 0) to (1, 0) and (0, 2) of its own space.
+    const a = camera.convertWorldToScreen(new THREE.Vector3(-1.5, -3, 0), new THREE.Vector3());
+    const b = camera.convertWorldToScreen(new THREE.Vector3(-0.5, -1, 0), new THREE.Vector3());
+    const k = stage.clientScaleX;
+    return { x: a.x * k + stage.offsetX, y: b.y * k + stage.offsetY, width: (b.x - a.x) * k, height: (a.y - b.y) * k };
+  },
+  readPixels(x, y, width, height) {
+    host.renderer.render();
+    const r = host.canvas.getBoundingClientRect();
+    const kx = host.canvas.width / r.width, ky = host.canvas.height / r.height;
+    const px = Math.round((x - r.left) * kx), py = Math.round((y - r.top) * ky);
+    const pw = Math.max(1, Math.round(width * kx)), ph = Math.max(1, Math.round(height * ky));
+    const copy = document.createElement('canvas');
+    copy.width = pw;
+    copy.height = ph;
+    const ctx = copy.getContext('2d')!;
+    // Same task as the draw: the WebGL drawing buffer still holds the frame.
+    ctx.drawImage(host.canvas, px, py, pw, ph, 0, 0, pw, ph);
+    return Array.from(ctx.getImageData(0, 0, pw, ph).data);
+  },
+};
+(window as unknown as { demo: DemoRecord }).demo = record;
+
+const root = stage.addChild(new Sprite());
+root.name = 'demo';
+root.graphics.drawRect(0, 0, 720, 1280, '#203040');
+
+// 3D first, so the 2D content drawn after it covers it where they overlap.
+const scene3DNode = root.addChild(new Scene3DNode());
+scene3DNode.name = 'scene3D';
+camera = scene3DNode.scene3D.addChild(new Camera3D());
+loadModel('models/hero/hero.lh').then(
+  (hierarchy) => {
+    const model = hierarchy.instantiate();
+    model.name = 'hero';
+    // Left of the centre and low: clear of the 2D content in both orientations.
+    model.transform.localPosition = new THREE.Vector3(-1.5, -3, 0);
+    scene3DNode.scene3D.entityLayer.addChild(model);
+    model.getComponent(Animator)?.play('Idle');
+    record.modelLoaded = true;
+  },
+  (e: Error) => {
+    record.modelError = e.message;
+  },
+);
+
+const bitmap = document.createElement('canvas');
+bitmap.width = bitmap.height = 64;
+const g = bitmap.getContext('2d')!;
+for (let y = 0; y < 8; y++) for (let x = 0; x < 8; x++) {
+  g.fillStyle = (x + y) % 2 ? '#f0c040' : '#4060f0';
+  g.fillRect(x * 8, y * 8, 8, 8);
+}
+const image = root.addChild(new Image());
+image.name = 'image';
+image.source = new Texture(bitmap);
+image.pos(40, 40).size(200, 200);
+
+const title = root.addChild(new Label('Engine demo'));
+title.name = 'title';
+title.fontSize = 48;
+title.color = '#ffffff';
+title.pos(280, 60);
+
+const button = root.addChild(new Button());
+button.name = 'button';
+button.label = 'Press';
+button.labelSize = 36;
+button.labelColors = '#ffffff';
+button.pos(280, 160).size(240, 80);
+button.graphics.drawRect(0, 0, 240, 80, '#3a8f4a');
+button.on('click', null, () => record.clicks++);
+
+const list = root.addChild(new List());
+list.name = 'list';
+list.pos(40, 300).size(300, 360);
+list.itemRender = () => {
+  const cell = new Box();
+  cell.size(300, 80);
+  cell.graphics.drawRect(0, 0, 300, 72, '#506070');
+  const label = cell.addChild(new Label());
+  label.name = 'label';
+  label.fontSize = 32;
+  label.color = '#ffffff';
+  label.pos(16, 20);
+  return cell;
+};
+list.renderHandler = Handler.create(null, (cell: Sprite, index: number) => {
+  (cell.getChildByName('label') as Label).text = `item ${index}`;
+  cell.name = `cell${index}`;
+  record.listRendered++;
+}, null, false);
+list.array = ['a', 'b', 'c', 'd'];
+
+// Red rises across the sprite, green is full: a plain texture draw of the white bitmap could not give that.
+Program2DRegistry.register(PROGRAM_ID, 0, null, `precision mediump float;
+varying vec2 v_texcoord;
+uniform sampler2D texture;
+uniform vec4 tint;
+void main() {
+  vec4 c = texture2D(texture, v_texcoord);
+  gl_FragColor = vec4(v_texcoord.x * tint.r, tint.g, 0.0, 1.0) * c.a;
+}
+`);
+const white = document.createElement('canvas');
+white.width = white.height = 16;
+const wg = white.getContext('2d')!;
+wg.fillStyle = '#ffffff';
+wg.fillRect(0, 0, 16, 16);
+const programmed = root.addChild(new Sprite());
+programmed.name = 'programmed';
+programmed.texture = new Texture(white);
+programmed.pos(400, 300).size(280, 160);
+programmed.shaderValue = new ShaderValue(PROGRAM_ID, { tint: [1, 1, 0, 1] });
+
+/** A hierarchy file and every part it names, fetched from the page's server and parsed. */
+async function loadModel(url: string): Promise<Hierarchy3D> {
+  const doc = (await fetchOk(url).then((r) => r.json())) as HierarchyDocument3D;
+  const paths: string[] = [];
+  HierarchyParser3D.forEachPath(doc, (p) => {
+    const full = resolve3DPath(url, p);
+    if (!paths.includes(full)) paths.push(full);
+    return full;
+  });
+  const parts = new Map<string, unknown>();
+  const getResource = (p: string) => parts.get(p) ?? null;
+  for (const p of paths) {
+    // The fixture names a particle material it does not ship: a missing part leaves its slot empty.
+    const r = await fetch(p);
+    if (!r.ok) continue;
+    const data = await r.arrayBuffer();
+    parts.set(p, Loader3DParsers.has(Loader3DParsers.extensionOf(p)) ? await Loader3DParsers.parse(data, { url: p, getResource }) : data);
+  }
+  return (await Loader3DParsers.parse(doc, { url, getResource })) as Hierarchy3D;
+}
+
+async function fetchOk(url: string): Promise<Response> {
+  const r = await fetch(url);
+  if (!r.ok) throw new Error(`${url}: HTTP ${r.status}`);
+  return r;
+}
