@@ -33,6 +33,8 @@ export class SkeletonPlayer extends Sprite {
   private _playing = false;
   private playToken = 0;
   private loadToken = 0;
+  /** The next pass over the animation starts at 0 and takes a label there. */
+  private passStart = false;
   private ticking: Timer | null = null;
 
   constructor() {
@@ -109,6 +111,7 @@ export class SkeletonPlayer extends Sprite {
     this._time = 0;
     this.loop = loop;
     this._playing = true;
+    this.passStart = true;
     this.updateClock();
   }
 
@@ -158,16 +161,17 @@ export class SkeletonPlayer extends Sprite {
     let t = this._time + dt;
     while (this._playing && token === this.playToken) {
       if (t < dur) {
-        this.passLabels(this._time, t, false);
+        this.passLabels(this._time, t);
         this._time = t;
         return;
       }
-      this.passLabels(this._time, dur, true);
-      if (token !== this.playToken) return;
+      this.passLabels(this._time, dur);
+      if (token !== this.playToken || !this._playing) return;
       if (this.loop) {
         // a zero-length loop ends once per frame instead of spinning
         t = dur > 0 ? t - dur : 0;
         this._time = 0;
+        this.passStart = true;
         this.event(EventNames.COMPLETE);
         if (dur <= 0) return;
         continue;
@@ -181,14 +185,16 @@ export class SkeletonPlayer extends Sprite {
     }
   }
 
-  /** Raises the labels at from ≤ time < to (≤ to with `withEnd`), times in ms: each passed label once per pass. */
-  private passLabels(from: number, to: number, withEnd: boolean): void {
+  /** Raises the labels the position passes going from `from` to `to` (ms): from < time ≤ to, and time 0 on a pass start. */
+  private passLabels(from: number, to: number): void {
+    const fromStart = this.passStart;
+    this.passStart = false;
     const labels = this._anim?.labels;
     if (!labels?.length) return;
     const token = this.playToken;
     for (const l of labels) {
       const ms = l.time * 1000;
-      if (ms < from || ms > to || (ms === to && !withEnd)) continue;
+      if (ms > to || ms < from || (ms === from && !fromStart)) continue;
       this.event(EventNames.LABEL, l.name);
       if (token !== this.playToken || !this._playing) return;
     }
