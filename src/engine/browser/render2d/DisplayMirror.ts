@@ -53,6 +53,8 @@ export class DisplayMirror {
   readonly spriteDrawer: SpriteDrawer;
   private readonly views = new Map<Node, NodeView>();
   private readonly frameViews = new Set<NodeView>();
+  /** Views whose parent went while their node moved elsewhere: claimed by the new parent or destroyed. */
+  private readonly limbo = new Set<NodeView>();
   private readonly info: ViewDrawInfo;
   private frame = 0;
   private readonly updatedAt = new WeakMap<NodeView, number>();
@@ -79,6 +81,8 @@ export class DisplayMirror {
     let v = this.views.get(root);
     if (!v || v.destroyed) v = this.create(root);
     this.syncView(v);
+    for (const lv of this.limbo) if (!lv.parent) this.destroyView(lv);
+    this.limbo.clear();
     for (const fv of this.frameViews) {
       if (fv.destroyed) this.frameViews.delete(fv);
       else this.frameWork(fv);
@@ -277,8 +281,8 @@ export class DisplayMirror {
     }
     this.relay(v);
     const outer = v.clip ?? mask;
-    if (v.root.mask !== outer) v.root.mask = outer;
-    if (both && v.holder.mask !== mask) v.holder.mask = mask;
+    if ((v.root.mask ?? null) !== outer) v.root.mask = outer;
+    if (both && (v.holder.mask ?? null) !== mask) v.holder.mask = mask;
   }
 
   private dropMask(v: NodeView): void {
@@ -297,7 +301,14 @@ export class DisplayMirror {
   private destroyView(v: NodeView): void {
     if (v.destroyed) return;
     v.destroyed = true;
-    for (const c of v.children) if (c.parent === v) this.destroyView(c);
+    for (const c of v.children) {
+      if (c.parent !== v) continue;
+      if (c.node.parent && c.node.parent !== v.node) {
+        c.parent = null;
+        c.root.removeFromParent();
+        this.limbo.add(c);
+      } else this.destroyView(c);
+    }
     v.children = [];
     if (this.views.get(v.node) === v) this.views.delete(v.node);
     this.frameViews.delete(v);

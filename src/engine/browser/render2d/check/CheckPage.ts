@@ -132,9 +132,32 @@ void main() {
   dataDrawn.shaderValue = new ShaderValue(DATA, { pos_texture: data });
   stage.addChild(dataDrawn);
 
+  const swap = new ColorMatrixFilter();
+  const swapped = new Sprite();
+  swapped.pos(10, 160);
+  swapped.graphics.drawRect(0, 0, 20, 20, '#ff0000');
+  swapped.filters = [swap];
+  stage.addChild(swapped);
+
+  // an image mask: only its opaque left half lets the blue through
+  const half = document.createElement('canvas');
+  half.width = 40;
+  half.height = 30;
+  const hg = half.getContext('2d')!;
+  hg.fillStyle = '#ffffff';
+  hg.fillRect(0, 0, 20, 30);
+  const masked = new Sprite();
+  masked.pos(40, 160);
+  masked.graphics.drawRect(0, 0, 40, 30, '#0000ff');
+  const maskImage = new Sprite();
+  maskImage.texture = new Texture(half);
+  masked.mask = maskImage;
+  stage.addChild(masked);
+
   r.render(16);
-  // a moved node and a changed data texture must show on the next frame
+  // changes after the first frame: a moved node, a filter changed in place
   img.x = 12;
+  swap.setMatrix([0, 0, 0, 0, 0, 1, 0, 0, 0, 0, 0, 0, 1, 0, 0, 0, 0, 0, 1, 0]);
   r.render(16);
 
   const probe = document.createElement('canvas');
@@ -166,6 +189,9 @@ void main() {
     tinted: px(110, 130),
     tintedClipped: px(130, 130),
     dataTexture: px(160, 120),
+    filterChanged: px(20, 170),
+    maskShows: px(50, 175),
+    maskHides: px(70, 175),
     programErrors: [...r.programErrors.keys()],
     stats: { ...stage.stats },
   };
