@@ -1,0 +1,65 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { Handler } from '../engine/core/Handler';
+import { Zlib } from '../engine/codec/Zlib';
+import { FrameDriver } from '../engine/testing/FrameDriver';
+import { Singletons } from '../engine/util/Singletons';
+import { Realm } from '../../devserver/Realm';
+import { GameSocket } from './GameSocket';
+import { ProtoCodec, type ProtoRecord } from './ProtoCodec';
+
+const g = globalThis as { urlParam?: unknown };
+let realm: Realm;
+let driver: FrameDriver;
+let codec: ProtoCodec;
+
+/** Steps frames while the loopback traffic runs, until `done` holds. */
+async function pumpUntil(done: () => boolean, timeoutMs = 5000): Promise<void> {
+  const until = Date.now() + timeoutMs;
+  while (!done()) {
+    if (Date.now() > until) throw new Error('pumpUntil timed out');
+    driver.frames(1);
+    await new Promise((r) => setTimeout(r, 5));
+  }
+}
+
+beforeAll(async () => {
+  realm = await Realm.start({ httpPort: 0, wsPort: 0 });
+  const served = new Uint8Array(await (await fetch(realm.httpUrl + 'cfg/proto.bin')).arrayBuffer());
+  const schema = JSON.parse(new TextDecoder().decode(Zlib.inflate(served)));
+  codec = new ProtoCodec();
+  codec.init(schema.protocols, schema.protoCodes);
+});
+
+afterAll(async () => {
+  delete g.urlParam;
+  Singletons.clear();
+  await realm?.stop();
+});
+
+describe('GameSocket against the realm', () => {
+  it('logs in (1203 → 1204), enters (1201 → 1202, 3381) and is answered the heartbeat (1234 → 1235)', async () => {
+    driver = new FrameDriver();
+    g.urlParam = { useWS: 1 };
+    const socket = new GameSocket(codec);
+    const got = new Map<number, ProtoRecord>();
+    for (const id of [1204, 1202, 3381, 1235]) socket.regMsgListener(id, null, (body: ProtoRecord) => got.set(id, body));
+    const address = new URL(realm.wsUrl);
+    const login = { account: '100001', token: 'sig', platform: 1, serverid: 1, osType: 'web' };
+    socket.connect(address.hostname, Number(address.port), new Handler(null, () => socket.send(1203, login)));
+
+    await pumpUntil(() => got.has(1204));
+    expect((await realm.peer.waitFor(1203)).body).toEqual(login);
+    const roles = got.get(1204)!.charInfo as ProtoRecord[];
+    expect(roles.map((r) => [r.charIdx, r.charName])).toEqual([[9000000000123, '青雲劍仙']]);
+
+    socket.send(1201, { charIdx: roles[0]!.charIdx });
+    await pumpUntil(() => got.has(3381));
+    expect(got.get(1202)).toMatchObject({ charIdx: 9000000000123, charName: '青雲劍仙', serverIdx: 1 });
+
+    const before = Math.floor(Date.now() / 1000);
+    socket.send(1234, {});
+    await pumpUntil(() => got.has(1235));
+    expect(got.get(1235)!.serverTm).toBeGreaterThanOrEqual(before);
+    expect(got.get(1235)!.serverTm).toBeLessThanOrEqual(Math.ceil(Date.now() / 1000));
+  });
+});
