@@ -94,6 +94,30 @@ describe.skipIf(!chromium)('engine demo page in chromium', () => {
     expect(orange / px.length).toBeGreaterThan(0.2);
   });
 
+  it('edits a text input in the page editor laid over it', async () => {
+    const page = session.page;
+    const record = () => page.evaluate(() => ({ events: (window as any).demo.inputEvents.slice(), keys: (window as any).demo.stageKeys.slice() }));
+    await session.click('demo/nameInput');
+    const editor = page.locator('input');
+    await expect.poll(() => editor.evaluate((el) => el === document.activeElement)).toBe(true);
+    const over = (await session.auto.bounds('demo/nameInput'))!;
+    const box = (await editor.boundingBox())!;
+    expect([box.x, box.y, box.width, box.height].map(Math.round)).toEqual([over.x, over.y, over.width, over.height].map(Math.round));
+
+    await page.keyboard.type('ab3c');
+    expect(await session.auto.text('demo/nameInput')).toBe('abc');
+    expect(await editor.inputValue()).toBe('abc');
+    await page.keyboard.press('Enter');
+    // Typing is the editor's: the stage's keyboard saw none of it.
+    expect(await record()).toEqual({ events: ['focus', 'input:a', 'input:ab', 'input:abc', 'enter'], keys: [] });
+
+    // A press elsewhere on the stage ends the editing; keys then reach the stage.
+    await session.click('demo/image');
+    await expect.poll(() => editor.isVisible()).toBe(false);
+    await page.keyboard.press('q');
+    expect(await record()).toEqual({ events: ['focus', 'input:a', 'input:ab', 'input:abc', 'enter', 'blur'], keys: [81] });
+  });
+
   it('fits the stage "fixedauto" into a portrait phone and a landscape window', async () => {
     // Width-bound on the phone, height-bound on the window; the stage's free side is rounded
     // to whole units and the rest centred.

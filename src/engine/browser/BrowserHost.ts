@@ -3,7 +3,7 @@
  * "fixedauto", centred) fitted to the window at the device pixel ratio, the 2D
  * renderer drawn from the frame loop, and the browser side of every host interface
  * the engine has: pointer and keyboard input, focus and visibility, WebGL context
- * loss, text measuring, clipboard, page, alert, video and text-input overlays. With
+ * loss, text measuring, clipboard, page, alert, video and the text-input editor. With
  * a debug build or `?autotest=1` it also puts the automation handle on the window.
  *
  * Screen coordinates are the window's viewport (CSS px): the stage is fitted to
@@ -22,6 +22,7 @@ import { EngineAutomation } from './EngineAutomation';
 import { NodeDrawers } from './render2d/NodeDrawers';
 import { PixiRenderer } from './render2d/PixiRenderer';
 import { Scene3DDrawer } from './Scene3DDrawer';
+import { TextInputOverlay } from './TextInputOverlay';
 import { Scene3DNode } from '../d3/Scene3DNode';
 
 export interface BrowserHostOptions {
@@ -49,6 +50,8 @@ export class BrowserHost {
   readonly automation: EngineAutomation | null = null;
   /** Draws the page's 3D scenes (its WebGL context opens with the first one shown). */
   readonly scene3DDrawer = new Scene3DDrawer();
+  readonly textInput: TextInputOverlay;
+  private readonly frameHook = () => this.textInput.sync();
   private readonly win: Window;
   private readonly listeners: Listener[] = [];
   private dprQuery: MediaQueryList | null = null;
@@ -61,6 +64,7 @@ export class BrowserHost {
     this.canvas = canvas;
     this.container = container;
     this.renderer = renderer;
+    this.textInput = new TextInputOverlay(stage, container);
     this.listen();
     this.fit();
     const page = HostServices.page;
@@ -95,6 +99,7 @@ export class BrowserHost {
     BrowserHost.current = host;
     NodeDrawers.register(Scene3DNode, host.scene3DDrawer);
     renderer.attach(Engine.loop);
+    Engine.loop.addRenderHook(host.frameHook);
     Engine.loop.start();
     return host;
   }
@@ -147,6 +152,8 @@ export class BrowserHost {
       // Keeps the moves and the release of a press that leaves the canvas.
       canvas.setPointerCapture?.(e.pointerId);
       input.pointerDown(e.clientX, e.clientY, e.pointerId, e);
+      // Inside the gesture, so that a phone opens its keyboard for an input just pressed.
+      this.textInput.sync();
       e.preventDefault();
     });
     this.add(canvas, 'pointermove', (e: PointerEvent) => input.pointerMove(e.clientX, e.clientY, e.pointerId, e));
@@ -188,6 +195,8 @@ export class BrowserHost {
     if (this.destroyed) return;
     this.destroyed = true;
     this.renderer.detach();
+    Engine.loop.removeRenderHook(this.frameHook);
+    this.textInput.destroy();
     for (const [t, type, fn, opts] of this.listeners) t.removeEventListener(type, fn, opts);
     this.dprQuery?.removeEventListener('change', this.onDprChange);
     if (this.automation) EngineAutomation.uninstall(this.win);

@@ -13,15 +13,9 @@ import { Engine } from '../Engine';
 import { Node } from '../display/Node';
 import { Sprite } from '../display/Sprite';
 import type { Stage } from '../display/Stage';
-import { Point } from '../math/Point';
-import { Rectangle } from '../math/Rectangle';
+import { StageGeometry, type PageRect, type ScreenOrigin } from './StageGeometry';
 
-export interface AutoRect {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
+export type AutoRect = PageRect;
 
 export interface AutoNodeInfo {
   name: string;
@@ -33,17 +27,18 @@ export interface AutoNodeInfo {
   children: string[];
 }
 
-/** Where the stage's screen frame starts in the page (CSS px). */
-export type ScreenOrigin = () => { left: number; top: number };
-
 export class EngineAutomation {
   static readonly GLOBAL_NAME = '__engineAuto';
   static readonly QUERY_FLAG = 'autotest';
 
+  private readonly geometry: StageGeometry;
+
   constructor(
     readonly stage: Stage,
-    private readonly origin: ScreenOrigin = () => ({ left: 0, top: 0 }),
-  ) {}
+    origin?: ScreenOrigin,
+  ) {
+    this.geometry = new StageGeometry(stage, origin);
+  }
 
   /** Whether a page may carry the handle: a debug build, or the test flag in its address. */
   static isAllowed(query: (name: string) => string | null, debugBuild: boolean): boolean {
@@ -78,7 +73,7 @@ export class EngineAutomation {
       type: node.constructor.name,
       visible: this.isShown(node),
       text: textOf(node),
-      bounds: node instanceof Sprite ? this.pageBounds(node) : null,
+      bounds: node instanceof Sprite ? this.geometry.pageBounds(node) : null,
       children: node.children.map((c) => c.name),
     };
   }
@@ -90,7 +85,7 @@ export class EngineAutomation {
   /** Global bounds in page CSS px; null for a missing node or one that is not a sprite. */
   bounds(path: string): AutoRect | null {
     const node = this.resolve(path);
-    return node instanceof Sprite ? this.pageBounds(node) : null;
+    return node instanceof Sprite ? this.geometry.pageBounds(node) : null;
   }
 
   /** The node's `text` (or a button's `label`); null when it has none. */
@@ -122,30 +117,6 @@ export class EngineAutomation {
       if (n instanceof Sprite && (!n.visible || n.alpha <= 0)) return false;
     }
     return true;
-  }
-
-  private pageBounds(node: Sprite): AutoRect {
-    const r = node.getSelfBounds(new Rectangle());
-    const m = node.getGlobalMatrix();
-    const corners = [r.x, r.y, r.right, r.y, r.right, r.bottom, r.x, r.bottom];
-    const p = new Point();
-    const o = this.origin();
-    for (let i = 0; i < 8; i += 2) {
-      m.transformPoint(p.setTo(corners[i], corners[i + 1]));
-      this.stageToScreen(p);
-      corners[i] = p.x + o.left;
-      corners[i + 1] = p.y + o.top;
-    }
-    const out = Rectangle.fromPoints(corners, new Rectangle());
-    return { x: out.x, y: out.y, width: out.width, height: out.height };
-  }
-
-  /** The inverse of `Stage.screenToStage`. */
-  private stageToScreen(p: Point): Point {
-    const s = this.stage;
-    const x = p.x * s.clientScaleX + s.offsetX;
-    const y = p.y * s.clientScaleY + s.offsetY;
-    return s.canvasRotation === 90 ? p.setTo(s.screenWidth - y, x) : p.setTo(x, y);
   }
 }
 

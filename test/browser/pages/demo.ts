@@ -19,6 +19,7 @@ import { Box } from '../../../src/engine/ui/Box';
 import { Image } from '../../../src/engine/ui/Image';
 import { Button } from '../../../src/engine/ui/Button';
 import { Label } from '../../../src/engine/ui/text/Label';
+import { TextInput } from '../../../src/engine/ui/text/TextInput';
 import { List } from '../../../src/engine/ui/scroll/List';
 import { Handler } from '../../../src/engine/core/Handler';
 import * as THREE from 'three';
@@ -30,6 +31,10 @@ interface DemoRecord {
   listRendered: number;
   modelLoaded: boolean;
   modelError: string | null;
+  /** Events of the text input, in order ("input:abc", "enter", "blur"...). */
+  inputEvents: string[];
+  /** Key codes the stage's keyboard raised "keydown" for. */
+  stageKeys: number[];
   /** Compile or link failures of the registered programs. */
   programErrors(): [number, string][];
   /** A box around the model, in page CSS px, now. */
@@ -47,6 +52,8 @@ const record: DemoRecord = {
   listRendered: 0,
   modelLoaded: false,
   modelError: null,
+  inputEvents: [],
+  stageKeys: [],
   programErrors: () => [...host.renderer.programErrors],
   modelBox() {
     // The model is one triangle from (0, 0) to (1, 0) and (0, 2) of its own space.
@@ -163,6 +170,19 @@ programmed.name = 'programmed';
 programmed.texture = new Texture(white);
 programmed.pos(400, 300).size(280, 160);
 programmed.shaderValue = new ShaderValue(PROGRAM_ID, { tint: [1, 1, 0, 1] });
+
+const nameInput = root.addChild(new TextInput());
+nameInput.name = 'nameInput';
+nameInput.pos(40, 700).size(400, 60);
+nameInput.fontSize = 32;
+nameInput.color = '#ffffff';
+nameInput.bgColor = '#405060';
+nameInput.prompt = 'name';
+nameInput.restrict = 'a-z';
+for (const type of ['input', 'enter', 'focus', 'blur']) {
+  nameInput.on(type, null, () => record.inputEvents.push(type === 'input' ? `input:${nameInput.text}` : type));
+}
+stage.on('keydown', null, (e: { keyCode: number }) => record.stageKeys.push(e.keyCode));
 
 /** A hierarchy file and every part it names, fetched from the page's server and parsed. */
 async function loadModel(url: string): Promise<Hierarchy3D> {
