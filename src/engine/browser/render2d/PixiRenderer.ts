@@ -11,6 +11,9 @@
  * per CSS px, and stage space maps onto it by the stage's render matrix. The host
  * owns the canvas element and its CSS box.
  *
+ * Creating one installs the canvas text measurer when the headless one is still in
+ * place, so that layout measures the fonts that are drawn.
+ *
  * Each frame: registered 2D programs not seen yet are compiled (failures are kept
  * in `programErrors`), the mirror is brought up to date, the stage's clear step
  * runs, the tree is drawn, and the stage's statistics are filled (sprites mirrored,
@@ -29,6 +32,9 @@ import { ProgramLibrary } from './ProgramLibrary';
 import type { DrawContext } from './SpriteDrawer';
 import { TextureCache } from './TextureCache';
 import { UiDrawers } from './UiDrawers';
+import { TextMeasurer } from '../../ui/text/TextMeasurer';
+import { HeadlessTextMeasurer } from '../../ui/text/HeadlessTextMeasurer';
+import { CanvasTextMeasurer } from '../CanvasTextMeasurer';
 
 export interface PixiRendererOptions {
   stage: Stage;
@@ -95,6 +101,10 @@ export class PixiRenderer {
     const height = fixed ? o.height! : s.canvasStyleHeight || s.designHeight;
     const resolution = fixed ? o.resolution ?? 1 : stageResolution(s);
     const bg = o.background !== undefined ? DisplayMapping.color(o.background) : null;
+    // text must be laid out with the fonts it is drawn with
+    if (TextMeasurer.current instanceof HeadlessTextMeasurer && typeof document !== 'undefined') {
+      TextMeasurer.current = new CanvasTextMeasurer(o.canvas?.ownerDocument ?? document);
+    }
     const pixi = new WebGLRenderer();
     await pixi.init({
       canvas: o.canvas,
