@@ -4,6 +4,9 @@ import { Component } from '../display/Component';
 import type { Node } from '../display/Node';
 import { Sprite } from '../display/Sprite';
 import { Stage } from '../display/Stage';
+import { FrameDriver } from '../testing/FrameDriver';
+import { Image } from '../ui/Image';
+import { List } from '../ui/scroll/List';
 import { ClassRegistry } from './ClassRegistry';
 import { SceneBuilder } from './SceneBuilder';
 import { ScenePrefab } from './ScenePrefab';
@@ -233,6 +236,30 @@ describe('prefabs', () => {
   it('an item renderer on a node without itemRender is reported', () => {
     SceneBuilder.createView(new TView(), { child: [{ type: 'Sprite', child: [{ type: 'Sprite', props: { renderType: 'render' } }] }] });
     expect(errors[0]).toContain('no "itemRender"');
+  });
+});
+
+describe('with the engine\'s UI classes', () => {
+  it('a scene list makes its cells from the item renderer document', () => {
+    const driver = new FrameDriver();
+    const stage = new Stage();
+    const view = stage.addChild(SceneBuilder.createView(new TView(), {
+      child: [{
+        type: 'List', name: 'list', props: { width: 100, height: 200, vScrollBarSkin: '' },
+        child: [{ type: 'Box', props: { renderType: 'render', width: 100, height: '50' }, child: [{ type: 'Image', name: 'icon', props: { sizeGrid: '1,1,1,1' } }] }],
+      }],
+    })) as View;
+    const list = view.list as List;
+    list.array = [1, 2, 3, 4, 5, 6, 7, 8];
+    driver.frames(1);
+    expect(errors).toEqual([]);
+    expect(list.cells.length).toBe(5);
+    const icons = list.cells.map((c) => (c as Sprite & { icon: Image }).icon);
+    expect(new Set(icons).size).toBe(5);
+    expect(icons[0]).toBeInstanceOf(Image);
+    expect(icons[0].sizeGrid).toBe('1,1,1,1');
+    expect(list.cells.map((c) => c.y)).toEqual([0, 50, 100, 150, 200]);
+    stage.destroy();
   });
 });
 

@@ -4,13 +4,18 @@
  * constructed, before its props and children (a list sets the cell's parent there).
  */
 import type { Node } from '../display/Node';
+import { Sprite } from '../display/Sprite';
 import { SceneBuilder } from './SceneBuilder';
 import type { SceneMap } from './SceneDoc';
 
 export class ScenePrefab {
   constructor(readonly doc: SceneMap) {}
 
-  create(prepare: ((node: Node) => void) | null = null): Node | null {
-    return SceneBuilder.createByData(this.doc, prepare);
+  /** The new root; throws when the document makes no sprite (the builder has reported why). */
+  create(prepare: ((node: Node) => void) | null = null): Sprite {
+    const root = SceneBuilder.createByData(this.doc, prepare);
+    if (root instanceof Sprite) return root;
+    root?.destroy();
+    throw new Error('ScenePrefab: the document makes no sprite');
   }
 }
