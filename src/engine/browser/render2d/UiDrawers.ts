@@ -54,6 +54,9 @@ interface TextState {
   lines: PixiText[];
   underline: PixiGraphics | null;
   clip: PixiGraphics | null;
+  styleKey: string;
+  style: TextStyle | null;
+  layoutKey: string;
 }
 
 class TextDrawer extends SpriteDrawer {
@@ -71,26 +74,35 @@ class TextDrawer extends SpriteDrawer {
 
   private drawLines(t: Text, slot: Container): void {
     let st = this.texts.get(slot);
-    if (!st) this.texts.set(slot, (st = { lines: [], underline: null, clip: null }));
+    if (!st) this.texts.set(slot, (st = { lines: [], underline: null, clip: null, styleKey: '', style: null, layoutKey: '' }));
     const lines = t.lines;
     const fill = DisplayMapping.color(t.color) ?? { rgb: 0, alpha: 1 };
-    const stroke = t.stroke > 0 ? DisplayMapping.color(t.strokeColor) : null;
-    const style = new TextStyle({
-      fontFamily: CanvasTextMeasurer.family(t.font),
-      fontSize: t.fontSize,
-      fontWeight: t.bold ? 'bold' : 'normal',
-      fontStyle: t.italic ? 'italic' : 'normal',
-      fill: { color: fill.rgb, alpha: fill.alpha },
-      stroke: stroke ? { color: stroke.rgb, alpha: stroke.alpha, width: t.stroke * 2 } : undefined,
-      lineHeight: t.lineHeight,
-      padding: Math.ceil(t.stroke),
-    });
+    const styleKey = [t.font, t.fontSize, t.bold, t.italic, t.color, t.stroke, t.strokeColor, t.lineHeight].join('|');
+    // a new style re-renders every line: only when the look changed, not on a move
+    if (styleKey !== st.styleKey || !st.style) {
+      st.styleKey = styleKey;
+      const stroke = t.stroke > 0 ? DisplayMapping.color(t.strokeColor) : null;
+      st.style = new TextStyle({
+        fontFamily: CanvasTextMeasurer.family(t.font),
+        fontSize: t.fontSize,
+        fontWeight: t.bold ? 'bold' : 'normal',
+        fontStyle: t.italic ? 'italic' : 'normal',
+        fill: { color: fill.rgb, alpha: fill.alpha },
+        stroke: stroke ? { color: stroke.rgb, alpha: stroke.alpha, width: t.stroke * 2 } : undefined,
+        lineHeight: t.lineHeight,
+        padding: Math.ceil(t.stroke),
+      });
+    }
+    const layoutKey = [styleKey, t.underline, t.underlineColor, t.overflow, t.width, t.height, ...lines.map((l) => `${l.text}@${l.x},${l.y}`)].join('|');
+    if (layoutKey === st.layoutKey) return;
+    st.layoutKey = layoutKey;
+    const style = st.style;
     while (st.lines.length > lines.length) st.lines.pop()!.destroy();
     for (let i = 0; i < lines.length; i++) {
       let pt = st.lines[i];
       if (!pt) st.lines.push((pt = slot.addChild(new PixiText({ text: '', style }))));
-      pt.style = style;
-      pt.text = lines[i].text;
+      if (pt.style !== style) pt.style = style;
+      if (pt.text !== lines[i].text) pt.text = lines[i].text;
       pt.position.set(lines[i].x, lines[i].y);
     }
     if (st.underline) {
