@@ -21,12 +21,19 @@ const bar = view.addChild(new Sprite());
 bar.name = 'bar';
 bar.pos(110, 1100).size(500, 24);
 
-function showProgress(done: number, color = '#d8b25a'): void {
-  view.graphics.clear().drawRect(0, 0, 720, 1280, '#1b1530');
+let progress = 0.1;
+let barColor = '#d8b25a';
+
+function showProgress(done: number, color = barColor): void {
+  progress = done;
+  barColor = color;
+  const stage = host.stage;
+  view.graphics.clear().drawRect(0, 0, stage.width, stage.height, '#1b1530');
   bar.graphics.clear().drawRect(0, 0, 500, 24, '#2e2648', '#8a7bb8', 2).drawRect(2, 2, 496 * done, 20, color);
 }
 
-showProgress(0.1);
+showProgress(progress);
+host.stage.on('resize', null, () => showProgress(progress));
 const base = typeof urlParam.res === 'string' && urlParam.res ? urlParam.res : HostServices.page.href;
 try {
   const program = (await import(/* @vite-ignore */ new URL('js/game.js', base).href)) as GameProgram;

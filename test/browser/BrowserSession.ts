@@ -33,6 +33,8 @@ export class BrowserSession {
   /** Console lines ("type: text") and uncaught page errors, oldest first. */
   readonly console: string[] = [];
   readonly errors: string[] = [];
+  /** Answers of 400 and up ("404 http://..."), the browser's own icon request left out. */
+  readonly failedRequests: string[] = [];
   readonly auto: AutoClient;
 
   private constructor(
@@ -41,6 +43,9 @@ export class BrowserSession {
   ) {
     page.on('console', (m) => this.console.push(`${m.type()}: ${m.text()}`));
     page.on('pageerror', (e) => this.errors.push(e.stack ?? e.message));
+    page.on('response', (r) => {
+      if (r.status() >= 400 && !r.url().endsWith('/favicon.ico')) this.failedRequests.push(`${r.status()} ${r.url()}`);
+    });
     const ask = (method: AutoMethod) => (...args: unknown[]) =>
       page.evaluate(
         ([m, a]) => {

@@ -64,7 +64,8 @@ describe.skipIf(!chromium || !existsSync(resolve(repo, 'devserver/Realm.ts')))('
     await expect.poll(() => session.console.some((l) => l.includes('game program started')), { timeout: 15000 }).toBe(true);
     await session.waitFrames(2);
     expect(session.errors).toEqual([]);
-    expect(session.console.filter((l) => l.startsWith('error'))).toEqual([]);
+    expect(session.failedRequests).toEqual([]);
+    expect(session.console.filter((l) => l.startsWith('error') && !l.includes('Failed to load resource'))).toEqual([]);
     expect(await session.auto.visible('launcher')).toBe(true);
     expect(session.isBlank(await session.screenshot())).toBe(false);
   });
