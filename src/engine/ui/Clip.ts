@@ -116,6 +116,11 @@ export class Clip extends UIComponent {
     this.index = this._index + 1;
   }
 
+  /** A number data source is the frame index. */
+  protected override onDataSource(value: unknown): void {
+    if (typeof value === 'number') this.index = value;
+  }
+
   override measureWidth(): number {
     return this._frames[0]?.sourceWidth ?? 0;
   }

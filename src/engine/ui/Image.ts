@@ -87,6 +87,11 @@ export class Image extends UIComponent {
     return out;
   }
 
+  /** A text data source is the skin. */
+  protected override onDataSource(value: unknown): void {
+    if (typeof value === 'string') this.skin = value;
+  }
+
   override measureWidth(): number {
     return this.texture ? this.texture.sourceWidth : 0;
   }

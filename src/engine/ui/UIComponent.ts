@@ -28,6 +28,8 @@ export class UIComponent extends Sprite {
   protected _dataSource: unknown = undefined;
   private _widget: Widget | null = null;
   private _disabled = false;
+  /** Input state to restore when re-enabled. */
+  private mouseBeforeDisabled = false;
   private _gray = false;
   private lastWidth = 0;
   private lastHeight = 0;
@@ -101,14 +103,15 @@ export class UIComponent extends Sprite {
 
   // ---- looks ------------------------------------------------------------------
 
-  /** Input off and gray; clearing it restores both. */
+  /** Input off and gray; clearing it restores the input state it had and removes the gray. */
   get disabled(): boolean {
     return this._disabled;
   }
   set disabled(v: boolean) {
     if (this._disabled === v) return;
     this._disabled = v;
-    this.mouseEnabled = !v;
+    if (v) this.mouseBeforeDisabled = this.mouseEnabled;
+    this.mouseEnabled = v ? false : this.mouseBeforeDisabled;
     this.gray = v;
     this.onDisabledChanged();
   }
