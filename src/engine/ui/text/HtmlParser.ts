@@ -1,5 +1,5 @@
 /**
- * Reads the small rich-text subset of `HtmlText` into a flat list of styled pieces.
+ * Reads the small rich-text subset of `HtmlText` into a flat list of styled chunks.
  * It never hands the text to a DOM or evaluates anything: it is a scanner of its own.
  *
  * Understood tags (names case-insensitive, attribute values quoted or bare):
@@ -30,7 +30,7 @@ export interface HtmlRunStyle {
   underline: boolean;
 }
 
-export type HtmlPiece =
+export type HtmlChunk =
   | { kind: 'text'; text: string; style: HtmlRunStyle; href: string | null }
   | { kind: 'br' }
   | { kind: 'img'; src: string; width: number; height: number; href: string | null };
@@ -48,8 +48,8 @@ const COLOR = /^(#[0-9a-f]{3,8}|[a-z]{3,20}|rgba?\(\s*[\d.]+%?\s*(,\s*[\d.]+%?\s
 const UNSAFE_SCHEME = /^(javascript|vbscript|data):/i;
 
 export class HtmlParser {
-  static parse(html: string, base: HtmlRunStyle): HtmlPiece[] {
-    const out: HtmlPiece[] = [];
+  static parse(html: string, base: HtmlRunStyle): HtmlChunk[] {
+    const out: HtmlChunk[] = [];
     const stack: OpenTag[] = [{ name: '', style: { ...base }, href: null }];
     const top = () => stack[stack.length - 1];
     let text = '';
@@ -168,7 +168,7 @@ export class HtmlParser {
     return { name, style, href };
   }
 
-  private static image(attrs: Map<string, string>, href: string | null, out: HtmlPiece[]): void {
+  private static image(attrs: Map<string, string>, href: string | null, out: HtmlChunk[]): void {
     const src = attrs.get('src');
     if (!src || !HtmlParser.isSafeUrl(src)) return;
     const num = (v: string | undefined) => {

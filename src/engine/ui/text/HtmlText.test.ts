@@ -5,14 +5,14 @@ import { Loader } from '../../loader/Loader';
 import type { LoaderTransport } from '../../loader/LoaderTransport';
 import { Texture } from '../../resource/Texture';
 import { FrameDriver } from '../../testing/FrameDriver';
-import { HtmlParser, type HtmlPiece, type HtmlRunStyle } from './HtmlParser';
+import { HtmlParser, type HtmlChunk, type HtmlRunStyle } from './HtmlParser';
 import { HtmlText } from './HtmlText';
 
 const base: HtmlRunStyle = { font: 'SimHei', fontSize: 20, color: '#000000', bold: false, italic: false, stroke: 0, strokeColor: '#000000', underline: false };
 
-/** Pieces in a short form: text with the style fields that differ from the base. */
-function brief(pieces: HtmlPiece[]): unknown[] {
-  return pieces.map((p) => {
+/** Chunks in a short form: text with the style fields that differ from the base. */
+function brief(chunks: HtmlChunk[]): unknown[] {
+  return chunks.map((p) => {
     if (p.kind === 'br') return 'br';
     if (p.kind === 'img') return { img: p.src, w: p.width, h: p.height };
     const diff: Record<string, unknown> = {};
@@ -23,51 +23,51 @@ function brief(pieces: HtmlPiece[]): unknown[] {
 }
 
 describe('HtmlParser', () => {
-  const cases: { name: string; html: string; pieces: unknown[] }[] = [
-    { name: 'plain text', html: 'hello', pieces: ['hello'] },
+  const cases: { name: string; html: string; chunks: unknown[] }[] = [
+    { name: 'plain text', html: 'hello', chunks: ['hello'] },
     {
       name: 'font colour and size, then back to the base',
       html: '<font color="#ff0000" size=30>red</font>x',
-      pieces: [{ text: 'red', color: '#ff0000', fontSize: 30 }, 'x'],
+      chunks: [{ text: 'red', color: '#ff0000', fontSize: 30 }, 'x'],
     },
     {
       name: 'nested tags inherit from the enclosing one',
       html: "<font color='#f00'>a<b>b</b>c</font>",
-      pieces: [{ text: 'a', color: '#f00' }, { text: 'b', color: '#f00', bold: true }, { text: 'c', color: '#f00' }],
+      chunks: [{ text: 'a', color: '#f00' }, { text: 'b', color: '#f00', bold: true }, { text: 'c', color: '#f00' }],
     },
     {
       name: 'span style declarations',
       html: '<span style="color:#00ff00; font-size:18px;font-weight:bold;font-style:italic">g</span>',
-      pieces: [{ text: 'g', color: '#00ff00', fontSize: 18, bold: true, italic: true }],
+      chunks: [{ text: 'g', color: '#00ff00', fontSize: 18, bold: true, italic: true }],
     },
-    { name: 'line breaks', html: 'a<br>b<BR/>c\nd', pieces: ['a', 'br', 'b', 'br', 'c', 'br', 'd'] },
-    { name: 'entities, an escaped tag staying text', html: '&lt;b&gt; &amp; &quot;q&quot;&nbsp;x &copy;', pieces: ['<b> & "q"\u00a0x &copy;'] },
-    { name: 'entities in attribute values', html: '<a href="event:a&amp;b">l</a>', pieces: [{ text: 'l', underline: true, href: 'event:a&b' }] },
-    { name: 'picture with size', html: 'x<img src="ui/emo.png" width=24 height="20">', pieces: ['x', { img: 'ui/emo.png', w: 24, h: 20 }] },
-    { name: 'a stray closing tag keeps the base style', html: '</font></b>t<b>u</span>v', pieces: ['t', { text: 'u', bold: true }, { text: 'v', bold: true }] },
-    { name: 'closing an outer tag ends the inner one too', html: '<font color=red>a<b>b</font>c', pieces: [{ text: 'a', color: 'red' }, { text: 'b', color: 'red', bold: true }, 'c'] },
-    { name: 'an unknown tag is text', html: '<div class="x">d</div>', pieces: ['<div class="x">d</div>'] },
-    { name: 'a lone "<" is text', html: 'a < b <', pieces: ['a < b <'] },
+    { name: 'line breaks', html: 'a<br>b<BR/>c\nd', chunks: ['a', 'br', 'b', 'br', 'c', 'br', 'd'] },
+    { name: 'entities, an escaped tag staying text', html: '&lt;b&gt; &amp; &quot;q&quot;&nbsp;x &copy;', chunks: ['<b> & "q"\u00a0x &copy;'] },
+    { name: 'entities in attribute values', html: '<a href="event:a&amp;b">l</a>', chunks: [{ text: 'l', underline: true, href: 'event:a&b' }] },
+    { name: 'picture with size', html: 'x<img src="ui/emo.png" width=24 height="20">', chunks: ['x', { img: 'ui/emo.png', w: 24, h: 20 }] },
+    { name: 'a stray closing tag keeps the base style', html: '</font></b>t<b>u</span>v', chunks: ['t', { text: 'u', bold: true }, { text: 'v', bold: true }] },
+    { name: 'closing an outer tag ends the inner one too', html: '<font color=red>a<b>b</font>c', chunks: [{ text: 'a', color: 'red' }, { text: 'b', color: 'red', bold: true }, 'c'] },
+    { name: 'an unknown tag is text', html: '<div class="x">d</div>', chunks: ['<div class="x">d</div>'] },
+    { name: 'a lone "<" is text', html: 'a < b <', chunks: ['a < b <'] },
   ];
-  it.each(cases)('$name', ({ html, pieces }) => {
-    expect(brief(HtmlParser.parse(html, base))).toEqual(pieces);
+  it.each(cases)('$name', ({ html, chunks }) => {
+    expect(brief(HtmlParser.parse(html, base))).toEqual(chunks);
   });
 
-  const unsafe: { name: string; html: string; pieces: unknown[] }[] = [
-    { name: 'a script element shows as its text', html: '<script>alert(1)</script>', pieces: ['<script>alert(1)</script>'] },
-    { name: 'a javascript: link is plain text', html: '<a href="javascript:alert(1)">x</a>', pieces: ['x'] },
-    { name: 'a scheme hidden by case and blanks', html: '<a href=" JavaScript:alert(1)">x</a>', pieces: ['x'] },
-    { name: 'a scheme split by a tab', html: '<a href="java\tscript:alert(1)">x</a>', pieces: ['x'] },
-    { name: 'a data: picture is dropped', html: '<img src="data:image/png;base64,AAAA" width=5 height=5>y', pieces: ['y'] },
-    { name: 'a javascript: picture is dropped', html: "<img src='javascript:x'>y", pieces: ['y'] },
-    { name: 'event handler attributes are ignored', html: '<b onclick="steal()">b</b>', pieces: [{ text: 'b', bold: true }] },
-    { name: 'a colour smuggling more CSS is ignored', html: '<font color="red;background:url(x)">t</font>', pieces: ['t'] },
-    { name: 'a size that is not a number is ignored', html: '<span style="font-size:expression(1)">t</span>', pieces: ['t'] },
-    { name: 'markup inside an attribute breaks the tag into text', html: '<img src="data:text/html,<b>">y', pieces: ['<img src="data:text/html,', { text: '">y', bold: true }] },
-    { name: 'a broken tag inside an attribute stays inert', html: '<img src="a.png" onerror="x()"<b>z', pieces: ['<img src="a.png" onerror="x()"', { text: 'z', bold: true }] },
+  const unsafe: { name: string; html: string; chunks: unknown[] }[] = [
+    { name: 'a script element shows as its text', html: '<script>alert(1)</script>', chunks: ['<script>alert(1)</script>'] },
+    { name: 'a javascript: link is plain text', html: '<a href="javascript:alert(1)">x</a>', chunks: ['x'] },
+    { name: 'a scheme hidden by case and blanks', html: '<a href=" JavaScript:alert(1)">x</a>', chunks: ['x'] },
+    { name: 'a scheme split by a tab', html: '<a href="java\tscript:alert(1)">x</a>', chunks: ['x'] },
+    { name: 'a data: picture is dropped', html: '<img src="data:image/png;base64,AAAA" width=5 height=5>y', chunks: ['y'] },
+    { name: 'a javascript: picture is dropped', html: "<img src='javascript:x'>y", chunks: ['y'] },
+    { name: 'event handler attributes are ignored', html: '<b onclick="steal()">b</b>', chunks: [{ text: 'b', bold: true }] },
+    { name: 'a colour smuggling more CSS is ignored', html: '<font color="red;background:url(x)">t</font>', chunks: ['t'] },
+    { name: 'a size that is not a number is ignored', html: '<span style="font-size:expression(1)">t</span>', chunks: ['t'] },
+    { name: 'markup inside an attribute breaks the tag into text', html: '<img src="data:text/html,<b>">y', chunks: ['<img src="data:text/html,', { text: '">y', bold: true }] },
+    { name: 'a broken tag inside an attribute stays inert', html: '<img src="a.png" onerror="x()"<b>z', chunks: ['<img src="a.png" onerror="x()"', { text: 'z', bold: true }] },
   ];
-  it.each(unsafe)('unsafe: $name', ({ html, pieces }) => {
-    expect(brief(HtmlParser.parse(html, base))).toEqual(pieces);
+  it.each(unsafe)('unsafe: $name', ({ html, chunks }) => {
+    expect(brief(HtmlParser.parse(html, base))).toEqual(chunks);
   });
 });
 
@@ -92,7 +92,7 @@ describe('HtmlText layout (headless widths: CJK one em, Latin half)', () => {
   }
   const places = (h: HtmlText) => h.runs.map((r) => [r.text, r.x, r.y]);
 
-  it('puts pieces of different sizes on one bottom line', () => {
+  it('puts chunks of different sizes on one bottom line', () => {
     const h = element('<font size=30>AB</font>仙');
     expect(places(h)).toEqual([['AB', 0, 0], ['仙', 30, 10]]);
     expect([h.contextWidth, h.contextHeight, h.width, h.height]).toEqual([50, 30, 50, 30]);

@@ -3,16 +3,16 @@
  * checks), laid out into records a backend draws: `runs` (text with its style) and
  * `images`, in local space.
  *
- * Layout: pieces flow left to right from the padding corner; with `style.wordWrap`
+ * Layout: chunks flow left to right from the padding corner; with `style.wordWrap`
  * and an explicit width, lines break at blanks or between CJK characters (a word
  * wider than the line is cut by character) and an image that does not fit starts a
- * new line. A line is as tall as its tallest piece (an empty line as the base style's
- * line height); pieces sit on the line's bottom; `style.leading` separates lines.
+ * new line. A line is as tall as its tallest chunk (an empty line as the base style's
+ * line height); chunks sit on the line's bottom; `style.leading` separates lines.
  * With an explicit width lines follow `style.align`; with an explicit height the
  * block follows `style.valign` (never above the top). `contextWidth`/`contextHeight`
  * are the laid-out block's size, which is also the element's size when none is set.
  *
- * Links: each link piece gets a transparent child hit zone; a tap on one stops the
+ * Links: each link chunk gets a transparent child hit zone; a tap on one stops the
  * click there and raises "link" with the href. The element itself is `mouseThrough`,
  * so taps elsewhere reach what lies below.
  *
@@ -27,7 +27,7 @@ import { Loader } from '../../loader/Loader';
 import { LoaderKinds } from '../../loader/LoaderKinds';
 import { Texture } from '../../resource/Texture';
 import { UIComponent } from '../UIComponent';
-import { HtmlParser, type HtmlPiece, type HtmlRunStyle } from './HtmlParser';
+import { HtmlParser, type HtmlChunk, type HtmlRunStyle } from './HtmlParser';
 import { HtmlStyle } from './HtmlStyle';
 import { LineBreaker } from './LineBreaker';
 import { TextMeasurer } from './TextMeasurer';
@@ -65,7 +65,7 @@ export const LINK_EVENT = 'link';
 export class HtmlText extends UIComponent {
   readonly style = new HtmlStyle();
   private _html = '';
-  private pieces: HtmlPiece[] = [];
+  private chunks: HtmlChunk[] = [];
   private dirty = false;
   private reparse = false;
   private _runs: HtmlTextRun[] = [];
@@ -137,7 +137,7 @@ export class HtmlText extends UIComponent {
     if (value === null || value === undefined || typeof value !== 'object') this.innerHTML = value === undefined || value === null ? '' : String(value);
   }
 
-  /** `reparse`: the text or base style changed (the pieces carry resolved styles). */
+  /** `reparse`: the text or base style changed (the chunks carry resolved styles). */
   private invalidate(reparse: boolean): void {
     this.reparse ||= reparse;
     this.dirty = true;
@@ -155,7 +155,7 @@ export class HtmlText extends UIComponent {
     this.dirty = false;
     if (this.reparse) {
       this.reparse = false;
-      this.pieces = this._html ? HtmlParser.parse(this._html, this.baseRunStyle()) : [];
+      this.chunks = this._html ? HtmlParser.parse(this._html, this.baseRunStyle()) : [];
       this.loadImages();
     }
     this.layout();
@@ -175,35 +175,35 @@ export class HtmlText extends UIComponent {
       line = { items: [], width: 0, height: 0 };
       x = 0;
     };
-    const addText = (text: string, w: number, piece: Extract<HtmlPiece, { kind: 'text' }>, h: number) => {
+    const addText = (text: string, w: number, chunk: Extract<HtmlChunk, { kind: 'text' }>, h: number) => {
       const last = line.items[line.items.length - 1];
-      if (last && last.kind === 'text' && last.style === piece.style) {
+      if (last && last.kind === 'text' && last.style === chunk.style) {
         last.text += text;
         last.width += w;
       } else {
-        line.items.push({ kind: 'text', text, x, y: 0, width: w, height: h, style: piece.style, href: piece.href });
+        line.items.push({ kind: 'text', text, x, y: 0, width: w, height: h, style: chunk.style, href: chunk.href });
       }
       x += w;
     };
 
-    for (const piece of this.pieces) {
-      if (piece.kind === 'br') {
+    for (const chunk of this.chunks) {
+      if (chunk.kind === 'br') {
         newLine();
         continue;
       }
-      if (piece.kind === 'img') {
-        const tex = this.textures.get(piece.src) ?? null;
-        const w = Number.isNaN(piece.width) ? tex?.sourceWidth ?? 0 : piece.width;
-        const h = Number.isNaN(piece.height) ? tex?.sourceHeight ?? 0 : piece.height;
+      if (chunk.kind === 'img') {
+        const tex = this.textures.get(chunk.src) ?? null;
+        const w = Number.isNaN(chunk.width) ? tex?.sourceWidth ?? 0 : chunk.width;
+        const h = Number.isNaN(chunk.height) ? tex?.sourceHeight ?? 0 : chunk.height;
         if (maxW > 0 && x > 0 && x + w > maxW + 1e-9) newLine();
-        line.items.push({ kind: 'img', src: piece.src, texture: tex, x, y: 0, width: w, height: h, href: piece.href });
+        line.items.push({ kind: 'img', src: chunk.src, texture: tex, x, y: 0, width: w, height: h, href: chunk.href });
         x += w;
         continue;
       }
-      const st = piece.style;
+      const st = chunk.style;
       const cw = (ch: string) => m.charWidth(ch, st.fontSize, st.font, st.bold);
       const h = lineHeightOf(st);
-      for (const tok of maxW > 0 ? LineBreaker.tokens(piece.text) : [piece.text]) {
+      for (const tok of maxW > 0 ? LineBreaker.tokens(chunk.text) : [chunk.text]) {
         let tw = 0;
         for (const ch of tok) tw += cw(ch);
         const blank = tok === ' ' || tok === '\t';
@@ -215,12 +215,12 @@ export class HtmlText extends UIComponent {
           for (const ch of tok) {
             const w = cw(ch);
             if (x > 0 && x + w > maxW + 1e-9) newLine();
-            addText(ch, w, piece, h);
+            addText(ch, w, chunk, h);
           }
           continue;
         }
         if (blank && x === 0 && line.items.length === 0 && lines.length > 0) continue; // no blank at a wrapped line's start
-        addText(tok, tw, piece, h);
+        addText(tok, tw, chunk, h);
       }
     }
     lines.push(line);
@@ -288,10 +288,10 @@ export class HtmlText extends UIComponent {
   }
 
   private loadImages(): void {
-    for (const piece of this.pieces) {
-      if (piece.kind !== 'img' || this.textures.has(piece.src)) continue;
-      this.textures.set(piece.src, null);
-      Loader.shared.load(piece.src, Handler.create(this, this.onImageLoaded, [piece.src]), null, LoaderKinds.IMAGE, 1, true, this.group);
+    for (const chunk of this.chunks) {
+      if (chunk.kind !== 'img' || this.textures.has(chunk.src)) continue;
+      this.textures.set(chunk.src, null);
+      Loader.shared.load(chunk.src, Handler.create(this, this.onImageLoaded, [chunk.src]), null, LoaderKinds.IMAGE, 1, true, this.group);
     }
   }
 
