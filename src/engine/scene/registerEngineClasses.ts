@@ -24,6 +24,7 @@ import { List } from '../ui/scroll/List';
 import { Panel } from '../ui/scroll/Panel';
 import { ScrollBar } from '../ui/scroll/ScrollBar';
 import { VScrollBar } from '../ui/scroll/VScrollBar';
+import { HtmlText } from '../ui/text/HtmlText';
 import { Label } from '../ui/text/Label';
 import { Text } from '../ui/text/Text';
 import { TextInput } from '../ui/text/TextInput';
@@ -35,7 +36,7 @@ export function registerEngineClasses(): void {
     ['FrameAnimation', FrameAnimation], ['SkeletonPlayer', SkeletonPlayer],
     ['Box', Box], ['HBox', HBox], ['VBox', VBox],
     ['Image', Image], ['Clip', Clip], ['FontClip', FontClip],
-    ['Label', Label], ['Text', Text], ['TextInput', TextInput],
+    ['Label', Label], ['Text', Text], ['TextInput', TextInput], ['HtmlText', HtmlText],
     ['Button', Button], ['CheckBox', CheckBox], ['Radio', Radio], ['RadioGroup', RadioGroup], ['Tab', Tab],
     ['ProgressBar', ProgressBar],
     ['Panel', Panel], ['List', List], ['ScrollBar', ScrollBar], ['VScrollBar', VScrollBar], ['HScrollBar', HScrollBar],
