@@ -28,8 +28,9 @@ export class ProgramSource {
 
   /**
    * The vertex text. When it reads the position attribute, its `main` runs first and
-   * the stage position is then put through the target's projection (identical to the
-   * program's own result on the screen, where `size` is the screen's size).
+   * the position is then put through the target's projection (identical to the
+   * program's own result on the screen, where `size` is the screen's size). Positions
+   * are already in screen pixels: the root's own transform must not apply again.
    */
   static vertex(src: string): string {
     const withPrecision = insertAfterVersion(src, 'precision highp float;\n');
@@ -39,10 +40,9 @@ export class ProgramSource {
       withPrecision.replace(MAIN_DECL, `void ${ProgramSource.PROGRAM_MAIN}()`) +
       `
 uniform mat3 uProjectionMatrix;
-uniform mat3 uWorldTransformMatrix;
 void main() {
   ${ProgramSource.PROGRAM_MAIN}();
-  vec3 engine_p = uProjectionMatrix * uWorldTransformMatrix * vec3(${pos}.xy, 1.0);
+  vec3 engine_p = uProjectionMatrix * vec3(${pos}.xy, 1.0);
   gl_Position = vec4(engine_p.xy, 0.0, 1.0);
 }
 `

@@ -52,8 +52,11 @@ void main() {
 }`);
   Program2DRegistry.register(BROKEN, 0, null, 'void main() { gl_FragColor = vec4(undefinedThing, 1.0); }');
 
+  // drawn at twice the design size, so stage space and canvas pixels differ
+  const K = 2;
   const stage = new Stage(200, 200);
-  stage.setScreenSize(200, 200, 1);
+  stage.scaleMode = 'showall';
+  stage.setScreenSize(200 * K, 200 * K, 1);
   const canvas = document.createElement('canvas');
   document.body.appendChild(canvas);
   const r = await PixiRenderer.create({ canvas, stage, background: '#000000', preserveDrawingBuffer: true });
@@ -165,9 +168,10 @@ void main() {
   probe.height = canvas.height;
   const g = probe.getContext('2d', { willReadFrequently: true })!;
   g.drawImage(canvas, 0, 0);
-  const px = (x: number, y: number) => Array.from(g.getImageData(x, y, 1, 1).data);
+  // probes in stage space
+  const px = (x: number, y: number) => Array.from(g.getImageData(x * K + 1, y * K + 1, 1, 1).data);
   const count = (x: number, y: number, w: number, h: number, test: (p: number[]) => boolean) => {
-    const d = g.getImageData(x, y, w, h).data;
+    const d = g.getImageData(x * K, y * K, w * K, h * K).data;
     let n = 0;
     for (let i = 0; i < d.length; i += 4) if (test([d[i], d[i + 1], d[i + 2], d[i + 3]])) n++;
     return n;
