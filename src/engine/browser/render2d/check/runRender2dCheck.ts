@@ -1,7 +1,7 @@
 /**
  * Builds the check page with vite, serves it on loopback, opens it in headless
  * Chromium (playwright-core) and checks the pixels it reports. Exits non-zero on a
- * failure.
+ * failure. `Render2dCheck.test.ts` runs the same under vitest.
  *
  *   node --import tsx src/engine/browser/render2d/check/runRender2dCheck.ts
  *
@@ -70,7 +70,8 @@ export function judge(r: Report): string[] {
   return fails;
 }
 
-async function run(): Promise<number> {
+/** Runs the page in Chromium; returns the failed expectations (empty when all hold) and the page log. */
+export async function runRender2dCheck(): Promise<{ fails: string[]; logs: string[]; report: Report | null }> {
   const out = mkdtempSync(join(tmpdir(), 'render2d-check-'));
   try {
     await build({ configFile: false, root: here, base: './', logLevel: 'warn', build: { outDir: out, emptyOutDir: true, target: 'es2022', chunkSizeWarningLimit: 100000 } });
@@ -97,13 +98,7 @@ async function run(): Promise<number> {
       await page.goto(`http://127.0.0.1:${port}/`);
       const report = (await page.evaluate(() => (window as any).__render2dCheck, undefined, { timeout: 60000 } as any)) as Report;
       if (process.env.RENDER2D_CHECK_SHOT) await page.screenshot({ path: process.env.RENDER2D_CHECK_SHOT });
-      const fails = judge(report);
-      if (fails.length) {
-        console.error(`2D renderer check failed:\n  ${fails.join('\n  ')}\npage log:\n  ${logs.join('\n  ')}`);
-        return 1;
-      }
-      console.log(`2D renderer check passed (${JSON.stringify(report.stats)})`);
-      return 0;
+      return { fails: judge(report), logs, report };
     } finally {
       await browser.close();
       server.close();
@@ -114,7 +109,14 @@ async function run(): Promise<number> {
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === normalize(process.argv[1])) {
-  run().then((code) => process.exit(code), (e) => {
+  runRender2dCheck().then(({ fails, logs, report }) => {
+    if (fails.length) {
+      console.error(`2D renderer check failed:\n  ${fails.join('\n  ')}\npage log:\n  ${logs.join('\n  ')}`);
+      process.exit(1);
+    }
+    console.log(`2D renderer check passed (${JSON.stringify(report?.stats)})`);
+    process.exit(0);
+  }, (e) => {
     console.error(e);
     process.exit(1);
   });
