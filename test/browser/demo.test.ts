@@ -157,4 +157,51 @@ describe.skipIf(!chromium)('engine demo page in chromium', () => {
       await page.close();
     }
   });
+
+  it('lays a page video element over the game view and takes it off again', async () => {
+    expect(await demo('video')).toEqual({
+      parent: 'BODY',
+      style: { position: 'absolute', left: '10px', top: '20px', width: '300px', height: '170px', zIndex: '99999' },
+      playsInline: true,
+      webkitPlaysInline: 'true',
+      crossOrigin: 'anonymous',
+      autoplay: true,
+    });
+    expect(await demo('removeVideo')).toBe(true);
+  });
+
+  it('copies text by the clipboard API and by the copy-command fallback', async () => {
+    const context = session.page.context();
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: server.url });
+    const read = () => session.page.evaluate(() => navigator.clipboard.readText());
+    // A focused page is what the clipboard API and the copy command both want.
+    await session.page.bringToFront();
+    expect(await demo('copy', 'first way 一', false)).toBe(true);
+    expect(await read()).toBe('first way 一');
+    expect(await demo('copy', 'fallback 二', true)).toBe(true);
+    expect(await read()).toBe('fallback 二');
+    expect(await session.page.locator('input[aria-hidden]').count()).toBe(0);
+  });
+
+  it('tells the stage about focus and a lost and restored drawing context', async () => {
+    const events = () => session.page.evaluate(() => (window as any).demo.stageEvents.splice(0));
+    await events();
+    await session.page.evaluate(() => {
+      window.dispatchEvent(new Event('blur'));
+      window.dispatchEvent(new Event('focus'));
+    });
+    expect(await events()).toEqual(['blur', 'focus']);
+
+    await session.page.evaluate(() => {
+      const gl = document.querySelector('canvas')!.getContext('webgl2') ?? document.querySelector('canvas')!.getContext('webgl');
+      (window as any).loseExt = gl!.getExtension('WEBGL_lose_context');
+      (window as any).loseExt.loseContext();
+    });
+    await expect.poll(events).toEqual(['webglcontextlost']);
+    // The loss's default was prevented, so the context can come back; the page then draws again.
+    await session.page.evaluate(() => (window as any).loseExt.restoreContext());
+    await expect.poll(events).toEqual(['webglcontextrestored']);
+    await session.waitFrames(3);
+    expect(session.isBlank(await session.screenshot())).toBe(false);
+  });
 });

@@ -4,6 +4,9 @@
  * over HTTP) and `window.demo` with what the tests read back.
  */
 import { BrowserHost } from '../../../src/engine/browser/BrowserHost';
+import type { BrowserClipboard } from '../../../src/engine/browser/BrowserClipboard';
+import { HostServices } from '../../../src/engine/platform/HostServices';
+import type { VideoElement } from '../../../src/engine/platform/VideoElement';
 import { Sprite } from '../../../src/engine/display/Sprite';
 import { ShaderValue } from '../../../src/engine/display/ShaderValue';
 import { Camera3D } from '../../../src/engine/d3/Camera3D';
@@ -35,6 +38,13 @@ interface DemoRecord {
   inputEvents: string[];
   /** Key codes the stage's keyboard raised "keydown" for. */
   stageKeys: number[];
+  /** The stage's host events, in order. */
+  stageEvents: string[];
+  /** A video element made through the page host, as the page shows it. */
+  video(): { parent: string; style: Record<string, string>; playsInline: boolean; webkitPlaysInline: string | null; crossOrigin: string | null; autoplay: boolean };
+  removeVideo(): boolean;
+  /** Copies through the page host's clipboard, by its first way or by the fallback only. */
+  copy(text: string, fallbackOnly: boolean): Promise<boolean>;
   /** Compile or link failures of the registered programs. */
   programErrors(): [number, string][];
   /** A box around the model, in page CSS px, now. */
@@ -46,12 +56,43 @@ interface DemoRecord {
 const host = await BrowserHost.start();
 const stage = host.stage;
 let camera: Camera3D;
+let video: VideoElement | null = null;
+for (const type of ['focus', 'blur', 'visibilitychange', 'webglcontextlost', 'webglcontextrestored']) {
+  stage.on(type, null, () => record.stageEvents.push(type));
+}
 
 const record: DemoRecord = {
   clicks: 0,
   listRendered: 0,
   modelLoaded: false,
   modelError: null,
+  stageEvents: [],
+  video() {
+    const v = (video ??= HostServices.page.createVideo());
+    v.playsInline = true;
+    v.crossOrigin = 'anonymous';
+    v.autoplay = true;
+    v.zIndex = 99999;
+    v.setRect(10, 20, 300, 170);
+    const el = document.querySelector('video')!;
+    const st = el.style;
+    return {
+      parent: el.parentElement!.tagName,
+      style: { position: st.position, left: st.left, top: st.top, width: st.width, height: st.height, zIndex: st.zIndex },
+      playsInline: el.playsInline,
+      webkitPlaysInline: el.getAttribute('webkit-playsinline'),
+      crossOrigin: el.crossOrigin,
+      autoplay: el.autoplay,
+    };
+  },
+  removeVideo() {
+    video?.remove();
+    return document.querySelector('video') === null;
+  },
+  copy(text, fallbackOnly) {
+    const clip = HostServices.clipboard as BrowserClipboard;
+    return fallbackOnly ? Promise.resolve(clip.copyWithCommand(text)) : clip.copy(text);
+  },
   inputEvents: [],
   stageKeys: [],
   programErrors: () => [...host.renderer.programErrors],
