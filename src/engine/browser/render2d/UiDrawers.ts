@@ -7,6 +7,8 @@ import { Container, Graphics as PixiGraphics, NineSliceSprite, Rectangle, Sprite
 import { Image } from '../../ui/Image';
 import { FontClip } from '../../ui/FontClip';
 import { Text } from '../../ui/text/Text';
+import { HtmlText } from '../../ui/text/HtmlText';
+import type { HtmlRunStyle } from '../../ui/text/HtmlParser';
 import type { Sprite } from '../../display/Sprite';
 import { CanvasTextMeasurer } from '../CanvasTextMeasurer';
 import { DisplayMapping } from './DisplayMapping';
@@ -81,17 +83,7 @@ class TextDrawer extends SpriteDrawer {
     // a new style re-renders every line: only when the look changed, not on a move
     if (styleKey !== st.styleKey || !st.style) {
       st.styleKey = styleKey;
-      const stroke = t.stroke > 0 ? DisplayMapping.color(t.strokeColor) : null;
-      st.style = new TextStyle({
-        fontFamily: CanvasTextMeasurer.family(t.font),
-        fontSize: t.fontSize,
-        fontWeight: t.bold ? 'bold' : 'normal',
-        fontStyle: t.italic ? 'italic' : 'normal',
-        fill: { color: fill.rgb, alpha: fill.alpha },
-        stroke: stroke ? { color: stroke.rgb, alpha: stroke.alpha, width: t.stroke * 2 } : undefined,
-        lineHeight: t.lineHeight,
-        padding: Math.ceil(t.stroke),
-      });
+      st.style = textStyle(t.font, t.fontSize, t.bold, t.italic, t.color, t.stroke, t.strokeColor, t.lineHeight);
     }
     const layoutKey = [styleKey, t.underline, t.underlineColor, t.overflow, t.width, t.height, ...lines.map((l) => `${l.text}@${l.x},${l.y}`)].join('|');
     if (layoutKey === st.layoutKey) return;
@@ -152,12 +144,75 @@ class FontClipDrawer extends SpriteDrawer {
   }
 }
 
+/** A text style for a font and look; shared by every piece drawn with it. */
+function textStyle(font: string, fontSize: number, bold: boolean, italic: boolean, color: string, stroke: number, strokeColor: string, lineHeight: number): TextStyle {
+  const fill = DisplayMapping.color(color) ?? { rgb: 0, alpha: 1 };
+  const line = stroke > 0 ? DisplayMapping.color(strokeColor) : null;
+  return new TextStyle({
+    fontFamily: CanvasTextMeasurer.family(font),
+    fontSize,
+    fontWeight: bold ? 'bold' : 'normal',
+    fontStyle: italic ? 'italic' : 'normal',
+    fill: { color: fill.rgb, alpha: fill.alpha },
+    stroke: line ? { color: line.rgb, alpha: line.alpha, width: stroke * 2 } : undefined,
+    lineHeight,
+    padding: Math.ceil(stroke),
+  });
+}
+
+/** Rich text: each laid-out run as a text in its own style, underlines, and the pictures. */
+class HtmlTextDrawer extends SpriteDrawer {
+  private readonly keys = new WeakMap<Container, string>();
+  private readonly styles = new Map<string, TextStyle>();
+
+  override update(node: Sprite, layer: Container, info: DrawInfo): void {
+    super.update(node, layer, info);
+    if (!(node instanceof HtmlText)) return;
+    const slot = this.slots(layer).extra;
+    const runs = node.runs, images = node.images;
+    const key = [
+      ...runs.map((r) => `${r.text}@${r.x},${r.y},${r.height}:${styleKey(r.style)}`),
+      ...images.map((i) => `${i.texture?.id ?? '-'}@${i.x},${i.y},${i.width},${i.height}`),
+    ].join('|');
+    if (this.keys.get(slot) === key) return;
+    this.keys.set(slot, key);
+    clear(slot);
+    let underline: PixiGraphics | null = null;
+    for (const r of runs) {
+      if (!r.text) continue;
+      const st = r.style;
+      const sk = `${styleKey(st)}/${r.height}`;
+      let style = this.styles.get(sk);
+      if (!style) this.styles.set(sk, (style = textStyle(st.font, st.fontSize, st.bold, st.italic, st.color, st.stroke, st.strokeColor, r.height)));
+      slot.addChild(new PixiText({ text: r.text, style })).position.set(r.x, r.y);
+      if (st.underline) {
+        const c = DisplayMapping.color(st.color) ?? { rgb: 0, alpha: 1 };
+        const thick = Math.max(1, Math.round(st.fontSize / 16));
+        (underline ??= new PixiGraphics()).rect(r.x, r.y + r.height - thick, r.width, thick).fill({ color: c.rgb, alpha: c.alpha });
+      }
+    }
+    if (underline) slot.addChild(underline);
+    for (const i of images) {
+      const t = this.ctx.textures.texture(i.texture);
+      if (!t) continue;
+      const s = slot.addChild(new PixiSprite(t));
+      s.position.set(i.x, i.y);
+      s.setSize(i.width, i.height);
+    }
+  }
+}
+
+function styleKey(s: HtmlRunStyle): string {
+  return [s.font, s.fontSize, s.bold, s.italic, s.color, s.stroke, s.strokeColor, s.underline].join(',');
+}
+
 export class UiDrawers {
   /** Registers the UI drawers (they share the renderer's caches through `ctx`). */
   static install(_base: SpriteDrawer, ctx: DrawContext): void {
     const list: [Function, NodeDrawer<any>][] = [
       [Image, new ImageDrawer(ctx)],
       [Text, new TextDrawer(ctx)],
+      [HtmlText, new HtmlTextDrawer(ctx)],
       [FontClip, new FontClipDrawer(ctx)],
     ];
     for (const [cls, d] of list) NodeDrawers.register(cls as any, d);

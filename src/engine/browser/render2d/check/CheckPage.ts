@@ -13,6 +13,7 @@ import { Rectangle } from '../../../math/Rectangle';
 import { Texture } from '../../../resource/Texture';
 import { Image } from '../../../ui/Image';
 import { Text } from '../../../ui/text/Text';
+import { HtmlText } from '../../../ui/text/HtmlText';
 import { TextMeasurer } from '../../../ui/text/TextMeasurer';
 import { DataTexture } from '../../../render/DataTexture';
 import { Program2DRegistry } from '../../../render/Program2DRegistry';
@@ -157,6 +158,12 @@ void main() {
   masked.mask = maskImage;
   stage.addChild(masked);
 
+  const html = new HtmlText();
+  html.style.fontSize = 20;
+  html.innerHTML = '<font color="#00ffff">Hi</font>';
+  html.pos(100, 165);
+  stage.addChild(html);
+
   r.render(16);
   // changes after the first frame: a moved node, a filter changed in place
   img.x = 12;
@@ -194,6 +201,7 @@ void main() {
     tintedClipped: px(130, 130),
     dataTexture: px(160, 120),
     filterChanged: px(20, 170),
+    htmlCyan: count(100, 160, 60, 35, (p) => p[0] < 80 && p[1] > 180 && p[2] > 180),
     maskShows: px(50, 175),
     maskHides: px(70, 175),
     programErrors: [...r.programErrors.keys()],
