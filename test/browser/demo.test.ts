@@ -52,6 +52,9 @@ describe.skipIf(!chromium)('engine demo page in chromium', () => {
     expect(session.errors).toEqual([]);
     expect(await session.auto.list('demo')).toEqual(expect.arrayContaining(['scene3D', 'image', 'title', 'button', 'list', 'programmed']));
     expect(await session.auto.text('demo/title')).toBe('Engine demo');
+    // The list's cells sit in its unnamed content box.
+    expect(await session.auto.list('demo/list/#0')).toEqual(expect.arrayContaining(['cell0', 'cell1', 'cell2', 'cell3']));
+    expect(await session.auto.text('demo/list/#0/cell2/label')).toBe('item 2');
     expect(session.isBlank(await session.screenshot())).toBe(false);
     // The checkered image shows both of its colours.
     const b = (await session.auto.bounds('demo/image'))!;

@@ -34,6 +34,8 @@ describe('EngineAutomation paths', () => {
     expect(auto.resolve('')).toBe(stage);
     expect(auto.resolve('panel')).toBe(panel);
     expect(auto.resolve('panel/missing')).toBeNull();
+    expect(auto.resolve('#0/#0')).toBe(ok);
+    expect(auto.resolve('panel/#2')).toBeNull();
     expect(auto.exists('ok')).toBe(false);
     expect(auto.list('panel')).toEqual(['ok', 'ok']);
     expect(auto.list('nope')).toBeNull();

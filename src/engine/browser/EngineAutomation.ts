@@ -2,7 +2,8 @@
  * The automation handle that browser tests drive the page with (`window.__engineAuto`).
  * Nodes are found by name paths from the stage: "login/panel/okBtn" is the child
  * "okBtn" of "panel" of the stage's child "login" (the first child of that name at
- * each step); "" is the stage itself. Bounds are in page CSS px (the coordinates a
+ * each step); "" is the stage itself. A step "#2" takes the child at index 2, for the
+ * unnamed containers of components (a list's content box, for instance). Bounds are in page CSS px (the coordinates a
  * real pointer event uses), so a test clicks at their centre and the engine's own hit
  * testing decides what was hit.
  *
@@ -59,7 +60,8 @@ export class EngineAutomation {
     let node: Node | null = this.stage;
     for (const part of path.split('/')) {
       if (!part) continue;
-      node = node.getChildByName(part);
+      const index = /^#(\d+)$/.exec(part);
+      node = index ? node.getChildAt(Number(index[1])) : node.getChildByName(part);
       if (!node) return null;
     }
     return node;
