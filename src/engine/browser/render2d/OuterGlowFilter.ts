@@ -3,12 +3,31 @@
  * an offset, tinted and drawn below it. One pass with a fixed ring of samples, an
  * approximation of a blurred shadow that is cheap enough for UI text and icons.
  */
-import { Filter, GlProgram, UniformGroup, defaultFilterVert } from 'pixi.js';
+import { Filter, GlProgram, UniformGroup } from 'pixi.js';
+
+// the texel size comes through a varying: declaring the input size uniform in both
+// stages would need the same precision in both, which not every device has
+const VERTEX = `in vec2 aPosition;
+out vec2 vTextureCoord;
+out vec2 vTexel;
+uniform vec4 uInputSize;
+uniform vec4 uOutputFrame;
+uniform vec4 uOutputTexture;
+
+void main(void) {
+  vec2 position = aPosition * uOutputFrame.zw + uOutputFrame.xy;
+  position.x = position.x * (2.0 / uOutputTexture.x) - 1.0;
+  position.y = position.y * (2.0 * uOutputTexture.z / uOutputTexture.y) - uOutputTexture.z;
+  gl_Position = vec4(position, 0.0, 1.0);
+  vTextureCoord = aPosition * (uOutputFrame.zw * uInputSize.zw);
+  vTexel = uInputSize.zw;
+}
+`;
 
 const FRAGMENT = `in vec2 vTextureCoord;
+in vec2 vTexel;
 out vec4 finalColor;
 uniform sampler2D uTexture;
-uniform vec4 uInputSize;
 uniform vec4 uInputClamp;
 uniform vec4 uGlowColor;
 uniform float uDistance;
@@ -16,7 +35,7 @@ uniform vec2 uOffset;
 
 void main(void) {
   vec4 src = texture(uTexture, vTextureCoord);
-  vec2 px = uInputSize.zw;
+  vec2 px = vTexel;
   vec2 base = vTextureCoord - uOffset * px;
   float sum = 0.0;
   float weight = 0.0;
@@ -47,7 +66,7 @@ export class OuterGlowFilter extends Filter {
       uOffset: { value: new Float32Array(2), type: 'vec2<f32>' },
     });
     super({
-      glProgram: GlProgram.from({ vertex: defaultFilterVert, fragment: FRAGMENT, name: 'engine-outer-glow' }),
+      glProgram: GlProgram.from({ vertex: VERTEX, fragment: FRAGMENT, name: 'engine-outer-glow' }),
       resources: { glowUniforms: values },
     });
     this.values = values;

@@ -9,6 +9,7 @@ import { Sprite } from '../../../display/Sprite';
 import { ShaderValue } from '../../../display/ShaderValue';
 import { BlendMode } from '../../../display/BlendMode';
 import { ColorMatrixFilter } from '../../../filters/ColorMatrixFilter';
+import { GlowFilter } from '../../../filters/GlowFilter';
 import { Rectangle } from '../../../math/Rectangle';
 import { Texture } from '../../../resource/Texture';
 import { Image } from '../../../ui/Image';
@@ -164,6 +165,22 @@ void main() {
   html.pos(100, 165);
   stage.addChild(html);
 
+  const base = new Sprite();
+  base.pos(170, 170);
+  base.graphics.drawRect(0, 0, 20, 20, '#404040');
+  const over = new Sprite();
+  over.pos(170, 170);
+  over.graphics.drawRect(0, 0, 20, 20, '#ff0000');
+  over.blendMode = BlendMode.OVERLAY;
+  stage.addChild(base);
+  stage.addChild(over);
+
+  const glowing = new Sprite();
+  glowing.pos(185, 140);
+  glowing.graphics.drawRect(0, 0, 8, 8, '#ff0000');
+  glowing.filters = [new GlowFilter('#00ff00', 6)];
+  stage.addChild(glowing);
+
   r.render(16);
   // changes after the first frame: a moved node, a filter changed in place
   img.x = 12;
@@ -201,6 +218,9 @@ void main() {
     tintedClipped: px(130, 130),
     dataTexture: px(160, 120),
     filterChanged: px(20, 170),
+    overlay: px(180, 180),
+    glowInside: px(189, 144),
+    glowBeside: px(184, 144),
     htmlCyan: count(100, 160, 60, 35, (p) => p[0] < 80 && p[1] > 180 && p[2] > 180),
     maskShows: px(50, 175),
     maskHides: px(70, 175),
