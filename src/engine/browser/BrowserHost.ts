@@ -11,6 +11,9 @@
  */
 import { Engine } from '../Engine';
 import { Stage } from '../display/Stage';
+import { HeadlessAlert } from '../platform/HeadlessAlert';
+import { HeadlessClipboard } from '../platform/HeadlessClipboard';
+import { HeadlessPageHost } from '../platform/HeadlessPageHost';
 import { HostServices } from '../platform/HostServices';
 import { HeadlessTextMeasurer } from '../ui/text/HeadlessTextMeasurer';
 import { TextMeasurer } from '../ui/text/TextMeasurer';
@@ -104,11 +107,11 @@ export class BrowserHost {
     return host;
   }
 
-  /** Browser implementations behind the engine's host interfaces, where none is installed yet. */
+  /** Browser implementations behind the engine's host interfaces, where the headless stand-ins still are. */
   private static installServices(win: Window, container: HTMLElement): void {
-    HostServices.page = new BrowserPageHost(win, container);
-    HostServices.clipboard = new BrowserClipboard(win.document, win.navigator);
-    HostServices.alert = new BrowserAlert(win);
+    if (HostServices.page instanceof HeadlessPageHost) HostServices.page = new BrowserPageHost(win, container);
+    if (HostServices.clipboard instanceof HeadlessClipboard) HostServices.clipboard = new BrowserClipboard(win.document, win.navigator);
+    if (HostServices.alert instanceof HeadlessAlert) HostServices.alert = new BrowserAlert(win);
     if (TextMeasurer.current instanceof HeadlessTextMeasurer) TextMeasurer.current = new CanvasTextMeasurer(win.document);
   }
 
