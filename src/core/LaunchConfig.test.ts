@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { HostServices } from '../engine/platform/HostServices';
 import { FakeNativeShell } from '../engine/testing/FakeNativeShell';
 import { LaunchConfig } from './LaunchConfig';
+import { TextTable } from './TextTable';
 
 describe('LaunchConfig', () => {
   afterEach(() => {
@@ -80,6 +81,13 @@ describe('LaunchConfig', () => {
     }
     LaunchConfig.init({ entryPort: '9100' });
     expect(LaunchConfig.serverPort).toBe(9100);
+  });
+
+  it('hands the parameters on to the text table', () => {
+    LaunchConfig.init({ extraTxt: { 2: '載入中' } });
+    expect(TextTable.getExtraTxt(2, 'x')).toBe('載入中');
+    LaunchConfig.init({});
+    expect(TextTable.getExtraTxt(2, 'x')).toBe('x');
   });
 
   it('takes the safe area from the launcher, 0 where it gives none', () => {

@@ -4,6 +4,7 @@
  * safe-area insets. A static holder; `init` runs once, before the program starts.
  */
 import { HostServices } from '../engine/platform/HostServices';
+import { TextTable } from './TextTable';
 
 export type LaunchParamMap = Record<string, unknown>;
 
@@ -86,6 +87,7 @@ export class LaunchConfig {
     LaunchConfig.sceneTop = 0;
     LaunchConfig.sceneBottom = 0;
     LaunchConfig.enableSceneAdaption();
+    TextTable.init(LaunchConfig.params);
   }
 
   /**
