@@ -85,7 +85,7 @@ export class PixiRenderer {
     this.programs = new ProgramLibrary(gl);
     this.ctx = { textures: this.textures, programs: this.programs, targetWidth: pixi.screen.width, targetHeight: pixi.screen.height, shaderDraws: 0 };
     this.mirror = new DisplayMirror(this.ctx, this.stageToScreen, pixi);
-    UiDrawers.install(this.mirror.spriteDrawer, this.ctx);
+    UiDrawers.install(this.ctx);
     this.countDraws(gl);
     this.addBlendModes();
     pixi.runners.contextChange.add({ contextChange: () => this.addBlendModes() });

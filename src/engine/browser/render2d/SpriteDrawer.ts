@@ -30,6 +30,11 @@ interface State {
   customGraphics: Graphics | null;
 }
 
+/** The picture slot's memo: `set` stores a new key and says whether it differs from the last. */
+export interface PictureKey {
+  set(key: unknown): boolean;
+}
+
 /** What drawers need from the renderer besides the draw info. */
 export interface DrawContext {
   readonly textures: TextureCache;
@@ -59,7 +64,7 @@ export class SpriteDrawer implements NodeDrawer<Sprite> {
   }
 
   /** Draws the picture; subclasses that draw their texture otherwise override it. */
-  protected drawPicture(node: Sprite, slot: Container, st: { key: unknown; set(key: unknown): boolean }): void {
+  protected drawPicture(node: Sprite, slot: Container, st: PictureKey): void {
     const tex = node.texture;
     const t = this.ctx.textures.texture(tex);
     const w = node.isWidthSet ? node.width : tex?.sourceWidth ?? 0;
@@ -105,8 +110,7 @@ export class SpriteDrawer implements NodeDrawer<Sprite> {
       st.pictureKey = null;
       st.slots.picture.removeChildren();
     }
-    const keyed = {
-      key: st.pictureKey,
+    const keyed: PictureKey = {
       set(key: unknown): boolean {
         if (sameKey(st.pictureKey, key)) return false;
         st.pictureKey = key;

@@ -37,7 +37,7 @@ export class TextureCache {
     const key = `${source.uid}:${tex.x},${tex.y},${tex.width},${tex.height},${tex.offsetX},${tex.offsetY},${tex.sourceWidth},${tex.sourceHeight}`;
     const had = this.textures.get(tex);
     if (had && had.key === key) return had.texture;
-    had?.texture.destroy(false);
+    // the old texture may still be shown until its node redraws: leave it to the collector
     const w = Math.max(1, Math.min(tex.width, source.width - tex.x)), h = Math.max(1, Math.min(tex.height, source.height - tex.y));
     const trimmed = tex.offsetX !== 0 || tex.offsetY !== 0 || tex.sourceWidth !== tex.width || tex.sourceHeight !== tex.height;
     const texture = new PixiTexture({

@@ -13,12 +13,12 @@ import type { Sprite } from '../../display/Sprite';
 import { CanvasTextMeasurer } from '../CanvasTextMeasurer';
 import { DisplayMapping } from './DisplayMapping';
 import { NodeDrawers, type DrawInfo, type NodeDrawer } from './NodeDrawers';
-import { SpriteDrawer, clear, type DrawContext } from './SpriteDrawer';
+import { SpriteDrawer, clear, type DrawContext, type PictureKey } from './SpriteDrawer';
 
 class ImageDrawer extends SpriteDrawer {
-  protected override drawPicture(node: Sprite, slot: Container, st: { set(key: unknown): boolean }): void {
+  protected override drawPicture(node: Sprite, slot: Container, st: PictureKey): void {
     const grid = node instanceof Image ? DisplayMapping.sizeGrid(node.sizeGridValues) : null;
-    if (!grid) return super.drawPicture(node, slot, st as any);
+    if (!grid) return super.drawPicture(node, slot, st);
     const t = this.ctx.textures.texture(node.texture);
     const w = node.width, h = node.height;
     if (!st.set([t, w, h, grid.left, grid.top, grid.right, grid.bottom, grid.repeat])) return;
@@ -208,7 +208,7 @@ function styleKey(s: HtmlRunStyle): string {
 
 export class UiDrawers {
   /** Registers the UI drawers (they share the renderer's caches through `ctx`). */
-  static install(_base: SpriteDrawer, ctx: DrawContext): void {
+  static install(ctx: DrawContext): void {
     const list: [Function, NodeDrawer<any>][] = [
       [Image, new ImageDrawer(ctx)],
       [Text, new TextDrawer(ctx)],
