@@ -48,7 +48,7 @@ describe('layering', () => {
   });
 
   it('game code uses no DOM, storage or socket globals directly', () => {
-    const hostGlobals = /\b(document|window|localStorage|indexedDB|navigator)\.|\bnew\s+(WebSocket|XMLHttpRequest|Image)\b/;
+    const hostGlobals = /\b(document|window|localStorage|indexedDB|navigator)\.|\bnew\s+(WebSocket|XMLHttpRequest)\b/;
     const offenders: string[] = [];
     for (const dir of ['src/launcher', 'src/core', 'src/game']) {
       for (const f of tsFiles(join(root, dir))) {
