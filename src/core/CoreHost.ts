@@ -4,6 +4,7 @@
  * report of an error that a guarded loop caught. Kept narrow so that the logger and the
  * global error hook can be plugged in (`sink`, `reportBug`) without the core knowing them.
  */
+import { Logger } from './Logger';
 
 /** The platform web API answer (`state` "success" is success). */
 export interface PlatformAnswer {
@@ -43,16 +44,15 @@ interface CoreGlobals {
   sdk_isHW?: unknown;
 }
 
-const consoleSink: CoreLogSink = {
-  log: (...values) => {
-    if (CoreHost.debug) console.log(...values);
-  },
+/** Debug lines and game messages through the program's logger; console errors always. */
+const defaultSink: CoreLogSink = {
+  log: (...values) => Logger.log(...values),
   error: (...values) => console.error(...values),
-  logMsg: (direction, id, record) => console.log(direction === 1 ? 'send' : 'receive', `msgId-${id}:`, record),
+  logMsg: (direction, id, record) => Logger.logMsg(direction, id, record),
 };
 
 export class CoreHost {
-  static sink: CoreLogSink = consoleSink;
+  static sink: CoreLogSink = defaultSink;
 
   /**
    * Reports an error caught so that a loop could go on. By default it is raised again on its

@@ -6,6 +6,7 @@ import { Singletons } from '../engine/util/Singletons';
 import { Realm } from '../../devserver/Realm';
 import { GameSocket } from './GameSocket';
 import { ProtoCodec, type ProtoRecord } from './ProtoCodec';
+import { ServerClock } from './ServerClock';
 
 const g = globalThis as { urlParam?: unknown };
 let realm: Realm;
@@ -37,12 +38,14 @@ afterAll(async () => {
 });
 
 describe('GameSocket against the realm', () => {
-  it('logs in (1203 → 1204), enters (1201 → 1202, 3381) and is answered the heartbeat (1234 → 1235)', async () => {
+  it('logs in (1203 → 1204), enters (1201 → 1202, 3381), and the heartbeat keeps the server time (1234 → 1235)', async () => {
     driver = new FrameDriver();
+    Singletons.clear();
     g.urlParam = { useWS: 1 };
-    const socket = new GameSocket(codec);
+    const socket = Singletons.register('GameSocket', new GameSocket(codec));
+    const clock = new ServerClock();
     const got = new Map<number, ProtoRecord>();
-    for (const id of [1204, 1202, 3381, 1235]) socket.regMsgListener(id, null, (body: ProtoRecord) => got.set(id, body));
+    for (const id of [1204, 1202, 3381]) socket.regMsgListener(id, null, (body: ProtoRecord) => got.set(id, body));
     const address = new URL(realm.wsUrl);
     const login = { account: '100001', token: 'sig', platform: 1, serverid: 1, osType: 'web' };
     socket.connect(address.hostname, Number(address.port), new Handler(null, () => socket.send(1203, login)));
@@ -52,14 +55,33 @@ describe('GameSocket against the realm', () => {
     const roles = got.get(1204)!.charInfo as ProtoRecord[];
     expect(roles.map((r) => [r.charIdx, r.charName])).toEqual([[9000000000123, '青雲劍仙']]);
 
+    const before = Math.floor(Date.now() / 1000);
     socket.send(1201, { charIdx: roles[0]!.charIdx });
     await pumpUntil(() => got.has(3381));
-    expect(got.get(1202)).toMatchObject({ charIdx: 9000000000123, charName: '青雲劍仙', serverIdx: 1 });
+    const role = got.get(1202)!;
+    expect(role).toMatchObject({ charIdx: 9000000000123, charName: '青雲劍仙', serverIdx: 1 });
+    expect(role.serverTime).toBeGreaterThanOrEqual(before);
+    // What the role controller does with the role data.
+    clock.updateServerInfo(role);
+    expect(clock.serverTime).toBe(role.serverTime * 1000);
+    expect(clock.servOpenDayIndex).toBe(role.openDays);
 
-    const before = Math.floor(Date.now() / 1000);
-    socket.send(1234, {});
-    await pumpUntil(() => got.has(1235));
-    expect(got.get(1235)!.serverTm).toBeGreaterThanOrEqual(before);
-    expect(got.get(1235)!.serverTm).toBeLessThanOrEqual(Math.ceil(Date.now() / 1000));
+    // The heartbeat goes out 10 s later and the realm answers with its own clock...
+    const taken = clock.serverTime;
+    driver.advance(10000, 1000);
+    expect((await realm.peer.waitFor(1234)).body).toEqual({});
+    // Until the answer, the clock runs on from the role data: 10 s of frames ahead of the realm.
+    await pumpUntil(() => clock.nowServerTime < taken + 10000);
+    expect(clock.serverTime).toBeGreaterThanOrEqual(taken);
+    expect(clock.serverTime).toBeLessThanOrEqual(Math.ceil(Date.now() / 1000) * 1000);
+
+    // ...and a fixed answer shows the value taken exactly.
+    realm.peer.on(1234, (_body, session) => session.send(1235, { serverTm: 2000000000 }));
+    driver.advance(10000, 1000);
+    await realm.peer.waitFor(1234);
+    await pumpUntil(() => clock.serverTime === 2000000000 * 1000);
+    const synced = clock.nowServerTime;
+    driver.source.advance(2500);
+    expect(clock.nowServerTime).toBe(synced + 2500);
   });
 });
