@@ -102,7 +102,7 @@ describe('TextTable currency wording', () => {
     );
     return r;
   };
-  const names = (): RechargeNameTables => ({ equipPosName: [], equipQualityName: [], FMT_TMP1: [], FMT_TMP2: [], FMT_TMP3: [], FMT_TMP5: [], propName: [], starName: [] });
+  const names = (): RechargeNameTables => ({ equipPosName: [], equipQualityName: [], FMT_TMP1: [[], []], FMT_TMP2: [[], []], FMT_TMP3: [], FMT_TMP5: [[], []], propName: [], starName: [] });
 
   it('replaces every literal dollar sign by the currency word and the name tables by code texts', () => {
     g.sdk_isHW = true;

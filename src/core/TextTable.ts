@@ -3,6 +3,7 @@ import { MsgPack } from '../engine/codec/MsgPack';
 import { Zlib } from '../engine/codec/Zlib';
 import { ConfigReader } from './ConfigReader';
 import { CoreHost } from './CoreHost';
+import { TextConst } from './TextConst';
 
 type Texts = Record<string, unknown>;
 
@@ -10,10 +11,10 @@ type Texts = Record<string, unknown>;
 export interface RechargeNameTables {
   equipPosName: string[];
   equipQualityName: string[];
-  FMT_TMP1: string[][];
-  FMT_TMP2: string[][];
+  FMT_TMP1: [string[], string[]];
+  FMT_TMP2: [string[], string[]];
   FMT_TMP3: string[];
-  FMT_TMP5: string[][];
+  FMT_TMP5: [string[], string[]];
   propName: string[];
   starName: string[];
 }
@@ -119,7 +120,7 @@ export class TextTable {
   }
 
   /** Overseas build only: the currency wording and the name tables from language-pack texts. */
-  static initRechargeUnit(names: RechargeNameTables, reader: ConfigReader = ConfigReader.ins()): void {
+  static initRechargeUnit(names: RechargeNameTables = TextConst, reader: ConfigReader = ConfigReader.ins()): void {
     if (!CoreHost.isHW) return;
     let s = 0;
     const currency = TextTable.currency;
