@@ -52,7 +52,9 @@ export class PageBuilder {
   /** The client as `npm run build` makes it (launcher page and game program file) into `<dir>/dist`. */
   async client(): Promise<string> {
     const dist = join(this.dir, 'dist');
-    for (const [config, out] of [['vite.launcher.config.ts', 'launcher'], ['vite.game.config.ts', 'game']]) {
+    // the order of `npm run build`: the launcher empties its folder, the engine goes beside it
+    const steps = [['vite.launcher.config.ts', 'launcher'], ['vite.engine.config.ts', 'launcher/engine'], ['vite.game.config.ts', 'game']];
+    for (const [config, out] of steps) {
       await productionBuild(() => build({
         configFile: join(repo, config),
         logLevel: 'error',

@@ -59,14 +59,21 @@ describe.skipIf(!chromium || !existsSync(resolve(repo, 'devserver/Realm.ts')))('
     builder?.dispose();
   });
 
-  it('shows the stage and starts the game program file', async () => {
+  it('runs the launcher to the log-in stage against the realm', async () => {
     await session.page.waitForFunction(() => !!(window as any).__engineAuto, null, { timeout: 15000 });
-    await expect.poll(() => session.console.some((l) => l.includes('game program started')), { timeout: 15000 }).toBe(true);
+    await expect.poll(() => session.console.some((l) => l.includes('log-in stage reached')), { timeout: 15000 }).toBe(true);
     await session.waitFrames(2);
     expect(session.errors).toEqual([]);
     expect(session.failedRequests).toEqual([]);
     expect(session.console.filter((l) => l.startsWith('error') && !l.includes('Failed to load resource'))).toEqual([]);
     expect(await session.auto.visible('launcher')).toBe(true);
     expect(session.isBlank(await session.screenshot())).toBe(false);
+  });
+
+  it('the game program file runs on the launcher\'s engine, not a copy of its own', async () => {
+    // a text, so the test runner does not rewrite the page's own dynamic import
+    await session.page.evaluate(`import(new URL('js/game.js', location.href).href).then((program) => program.startGame())`);
+    await expect.poll(() => session.console.some((l) => l.includes("game program started on the launcher's stage (720 x 1280)")), { timeout: 5000 }).toBe(true);
+    expect(session.errors).toEqual([]);
   });
 });
