@@ -59,6 +59,17 @@ describe('request signature', () => {
     expect(await call({ method: 'Order.order', amount: 6 }, SALT, 'order/')).toMatchObject({ state: 'fail' });
     expect(await call({ uid: 1 })).toMatchObject({ state: 'fail' });
   });
+
+  it('fails a method as often as a test asks, then answers again', async () => {
+    realm.platform.failMethod('Server.getServerGroup', 2);
+    expect(await call({ method: 'Server.getServerGroup' })).toMatchObject({ state: 'fail' });
+    expect(await call({ method: 'Server.getServerGroup' })).toMatchObject({ state: 'fail' });
+    expect(await call({ method: 'Server.getServerGroup' })).toMatchObject({ state: 'success' });
+    realm.platform.failMethod('BugLog.index');
+    expect(await call({ method: 'BugLog.index' }, SALT, 'log/')).toMatchObject({ state: 'fail' });
+    realm.platform.recover('BugLog.index');
+    expect(await call({ method: 'BugLog.index' }, SALT, 'log/')).toMatchObject({ state: 'success' });
+  });
 });
 
 describe('log-in road', () => {

@@ -54,6 +54,8 @@ export class PlatformApi {
   /** Every request received, in order, for tests. */
   readonly requests: PlatformRequest[] = [];
   private readonly methods: Record<string, (p: Map<string, string>) => Answer>;
+  /** Methods told to fail, with how many more answers fail (Infinity: until `recover`). */
+  private readonly failing = new Map<string, { left: number; answer: Answer }>();
 
   constructor(private readonly ctx: PlatformContext) {
     this.methods = {
@@ -90,12 +92,30 @@ export class PlatformApi {
     return true;
   }
 
+  /**
+   * Makes the next `times` answers of `method` fail with `answer`, so retry schedules can be
+   * driven against the realm.
+   */
+  failMethod(method: string, times = Infinity, answer: Answer = { state: 'fail', info: 'Failed on request of the test' }): void {
+    this.failing.set(method, { left: times, answer });
+  }
+
+  /** Ends a failure set with `failMethod`. */
+  recover(method: string): void {
+    this.failing.delete(method);
+  }
+
   /** The answer to one parameter set, after the signature check. */
   call(params: Map<string, string>): Answer {
     const method = params.get('method') ?? '';
     const refused = RequestSignature.check(params, this.ctx.salt);
     this.requests.push({ method, params: Object.fromEntries(params), refused });
     if (refused) return { state: 'sign_error', info: `Request refused: ${refused}` };
+    const failure = this.failing.get(method);
+    if (failure) {
+      if (--failure.left <= 0) this.failing.delete(method);
+      return failure.answer;
+    }
     const run = this.methods[method];
     if (!run) return { state: 'fail', info: method ? `The local realm does not serve the method ${method}` : 'No method given' };
     return run(params);
