@@ -15,6 +15,7 @@ import { HtmlParser } from '../engine/ui/text/HtmlParser';
 import { Text, type TextAlign } from '../engine/ui/text/Text';
 import { TextMeasurer } from '../engine/ui/text/TextMeasurer';
 import { Image } from '../engine/ui/Image';
+import { Rectangle } from '../engine/math/Rectangle';
 
 export interface RichTextStyle {
   /** Font size in px; also the run's height on its line. */
@@ -273,6 +274,8 @@ export class RichTextLayout {
     t.singleCharRender = !!st.singleCharRender;
     t.tag = st.jump ? st.jump : null;
     t.underline = !!st.jump;
+    // a text node's own bounds are empty: a link takes taps over its laid-out box
+    if (st.jump) t.hitArea = new Rectangle(0, 0, width, st.fontSize ?? 0);
     this.texts.push(t);
     this.add({ node: t, x: this.x, width, height: st.fontSize ?? 0 });
   }
