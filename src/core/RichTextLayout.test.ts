@@ -106,6 +106,7 @@ describe('tags', () => {
     { name: 'a javascript: target in a font tag', html: `<font jump='javascript:x()'>x</font>`, out: [{ text: 'x' }] },
     { name: 'a data: target through the href alias', html: '<span style="href:data:text/html,x">x</span>', out: [{ text: 'x' }] },
     { name: 'prototype names are no style keys', html: '<font constructor=1 __proto__=2 toString=3>a</font>', out: [{ text: 'a' }] },
+    { name: 'an attribute ending in "src" is no source', html: '<img data-src="ui/a.png">', out: [] },
     { name: 'event attributes are ignored', html: '<img src="ui/a.png" onerror="x()">', out: [{ img: 'ui/a.png', w: 10, h: 10, scale: 1 }] },
   ];
   it.each(unsafe)('unsafe: $name', ({ html, out }) => {

@@ -93,7 +93,7 @@ const ALIASES: Record<string, keyof RichTextStyle> = { 'font-size': 'fontSize', 
 
 const TAG = /<(\/?)(font|span|img|a)(?=[\s/>])([^<>]*)>/g;
 const DOUBLE_QUOTED = /([\w-]+)="([^"]*)"/g;
-const IMG_ATTR = /(\w+)\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s"'>]+))/g;
+const IMG_ATTR = /(?<![\w-])(\w+)\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s"'>]+))/g;
 const EMOTICON = /@([A-Za-z\u4e00-\u9fff]+)#/g;
 const ENTITIES: Record<string, string> = { '&lt;': '<', '&gt;': '>', '&amp;': '&', '&nbsp;': ' ' };
 const ENTITY = /&(?:lt|gt|amp);/g;
