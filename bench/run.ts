@@ -1,5 +1,6 @@
 /** Benchmarks of hot engine paths. Prints figures; asserts nothing. */
 import { FrameDriver } from '../src/engine/testing/FrameDriver';
+import { benchProtoCodec } from './protoCodec';
 
 interface Case {
   name: string;
@@ -49,3 +50,8 @@ const cases: Case[] = [
 ];
 
 for (const c of cases) bench(c);
+
+console.log('\nprotocol codec, 3 messages x 2000 rounds (game codec vs protobufjs reflection):');
+for (const f of benchProtoCodec()) {
+  console.log(`${f.name.padEnd(8)} game ${f.gameMs.toFixed(1).padStart(8)} ms   reflection ${f.reflectionMs.toFixed(1).padStart(8)} ms   ratio ${(f.gameMs / f.reflectionMs).toFixed(2)}`);
+}
