@@ -33,7 +33,8 @@ function reflectionRoot(): protobuf.Root {
     });
     root.add(type);
   }
-  return root.resolveAll();
+  root.resolveAll();
+  return root;
 }
 
 export interface CodecFigures {

@@ -2,12 +2,13 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { WebSocket } from 'ws';
-import { ProtoCodec, type ProtoRecord } from '../tools/ProtoCodec';
+import { ProtoCodec, type ProtoRecord } from '../src/core/ProtoCodec';
 import { ProtoSchemaWriter } from '../tools/ProtoSchemaWriter';
 import { Realm } from './Realm';
 
 const schema = ProtoSchemaWriter.compile(JSON.parse(readFileSync(join(import.meta.dirname, '..', 'fixtures', 'proto', 'schema.json'), 'utf8')));
-const codec = new ProtoCodec(schema);
+const codec = new ProtoCodec();
+codec.init(schema.protocols, schema.protoCodes);
 
 /** A client that frames as the game client does: id high byte first out, low byte first in. */
 class TestClient {
@@ -36,7 +37,7 @@ class TestClient {
   }
 
   send(id: number, body: ProtoRecord = {}): void {
-    this.sendRaw([id >> 8, id & 0xff, ...codec.encode(id, body)]);
+    this.sendRaw([id >> 8, id & 0xff, ...codec.serializeBinary(id, body)]);
   }
 
   /** The next frame not read yet, as (id, raw body). */
@@ -55,7 +56,7 @@ class TestClient {
 
   async next(): Promise<{ id: number; body: ProtoRecord }> {
     const f = await this.nextFrame();
-    return { id: f.id, body: codec.decode(f.id, f.body) };
+    return { id: f.id, body: codec.deserializeBinary(f.id, f.body) };
   }
 
   close(): void {
@@ -83,7 +84,7 @@ describe('game peer', () => {
     expect([raw[0], raw[1]]).toEqual([0xd3, 0x04]);
     // Body by hand: field 1 (key 0x08) and the varint of the seconds.
     expect(frame.body[0]).toBe(0x08);
-    const { serverTm } = codec.decode(1235, frame.body) as { serverTm: number };
+    const { serverTm } = codec.deserializeBinary(1235, frame.body) as { serverTm: number };
     expect(Math.abs(serverTm - Date.now() / 1000)).toBeLessThan(5);
     c.close();
   });
@@ -132,7 +133,7 @@ describe('game peer', () => {
     const raw = await c.nextFrame();
     expect(raw.id).toBe(1231);
     expect(c.frames.at(-1)!.subarray(0, 2)).toEqual(Uint8Array.from([0xcf, 0x04]));
-    expect(codec.decode(1231, raw.body)).toEqual({ reason: 'test' });
+    expect(codec.deserializeBinary(1231, raw.body)).toEqual({ reason: 'test' });
     c.close();
   });
 

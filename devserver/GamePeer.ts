@@ -1,6 +1,6 @@
 import type { AddressInfo } from 'node:net';
 import { WebSocketServer, type RawData, type WebSocket } from 'ws';
-import { ProtoCodec, type ProtoRecord } from '../tools/ProtoCodec';
+import { ProtoCodec, type ProtoRecord } from '../src/core/ProtoCodec';
 import { MessageFrame } from './MessageFrame';
 
 /** One client connection of the peer, with what the log-in told about it. */
@@ -80,7 +80,7 @@ export class GamePeer {
   }
 
   sendTo(session: PeerSession, id: number, body: ProtoRecord): void {
-    const frame = MessageFrame.toClient(id, this.codec.encode(id, body));
+    const frame = MessageFrame.toClient(id, this.codec.serializeBinary(id, body));
     if (session.socket.readyState === session.socket.OPEN) session.socket.send(frame, { binary: true });
   }
 
@@ -138,7 +138,7 @@ export class GamePeer {
     try {
       const split = MessageFrame.fromClient(frame);
       id = split.id;
-      msg = { id, body: this.codec.decode(id, split.body), session };
+      msg = { id, body: this.codec.deserializeBinary(id, split.body), session };
     } catch (e) {
       msg = { id, body: null, error: e instanceof Error ? e.message : String(e), session };
       this.log(`peer: message ${id} not decoded: ${msg.error}`);

@@ -1,4 +1,4 @@
-import type { ProtoRecord } from '../tools/ProtoCodec';
+import type { ProtoRecord } from '../src/core/ProtoCodec';
 import type { GamePeer, PeerSession } from './GamePeer';
 import type { RealmRole, RoleStore } from './RoleStore';
 

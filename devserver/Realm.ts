@@ -2,7 +2,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { ProtoCodec, type ProtoRecord } from '../tools/ProtoCodec';
+import { ProtoCodec, type ProtoRecord } from '../src/core/ProtoCodec';
 import { GamePeer } from './GamePeer';
 import { LoginScript } from './LoginScript';
 import { PlatformApi, type PlatformFixtures } from './PlatformApi';
@@ -46,7 +46,9 @@ export class Realm {
       gameAddress: () => ({ host: options.host, port: this.peer.port }),
       now,
     });
-    this.peer = new GamePeer(new ProtoCodec(packs.schema), log);
+    const codec = new ProtoCodec();
+    codec.init(packs.schema.protocols, packs.schema.protoCodes);
+    this.peer = new GamePeer(codec, log);
     LoginScript.install(this.peer, {
       roles: this.roles,
       roleData: Realm.json(fx('peer', 'role-data.json'), {}) as ProtoRecord,
