@@ -20,7 +20,6 @@
  */
 import { Handler } from '../core/Handler';
 import { EventNames } from '../events/EventNames';
-import { Loader } from '../loader/Loader';
 import { LoaderKinds } from '../loader/LoaderKinds';
 import { Texture } from '../resource/Texture';
 import { Image } from './Image';
@@ -80,16 +79,7 @@ export class Button extends UIComponent {
     v = v ?? '';
     if (this._skin === v) return;
     this._skin = v;
-    if (!v) {
-      this.setStrip(null);
-      return;
-    }
-    Loader.shared.load(v, Handler.create(this, this.onSkinLoaded, [v]), null, LoaderKinds.IMAGE, 1, true, this.group);
-  }
-
-  private onSkinLoaded(skin: string, res: unknown): void {
-    if (this.destroyed || skin !== this._skin) return;
-    this.setStrip(res instanceof Texture ? res : null);
+    this.loadSkin(v, LoaderKinds.IMAGE, () => this._skin, (t) => this.setStrip(t));
   }
 
   /** Uses a strip texture directly. */

@@ -4,9 +4,7 @@
  * the frames every `interval` ms on the engine timer, looping, until `stop`.
  * The strip loads like an Image skin (kind "image", priority 1, cached, in `group`).
  */
-import { Handler } from '../core/Handler';
 import { Engine } from '../Engine';
-import { Loader } from '../loader/Loader';
 import { LoaderKinds } from '../loader/LoaderKinds';
 import { Texture } from '../resource/Texture';
 import { UIComponent } from './UIComponent';
@@ -35,16 +33,7 @@ export class Clip extends UIComponent {
     v = v ?? '';
     if (this._skin === v) return;
     this._skin = v;
-    if (!v) {
-      this.setStrip(null);
-      return;
-    }
-    Loader.shared.load(v, Handler.create(this, this.onLoaded, [v]), null, LoaderKinds.IMAGE, 1, true, this.group);
-  }
-
-  private onLoaded(skin: string, res: unknown): void {
-    if (this.destroyed || skin !== this._skin) return;
-    this.setStrip(res instanceof Texture ? res : null);
+    this.loadSkin(v, LoaderKinds.IMAGE, () => this._skin, (t) => this.setStrip(t));
   }
 
   /** Uses a strip texture directly. */

@@ -7,8 +7,6 @@
  * below. Without an explicit width the clip is as wide as its widest line; with one,
  * `align` places each line in it.
  */
-import { Handler } from '../core/Handler';
-import { Loader } from '../loader/Loader';
 import { LoaderKinds } from '../loader/LoaderKinds';
 import { Texture } from '../resource/Texture';
 import { UIComponent } from './UIComponent';
@@ -48,16 +46,7 @@ export class FontClip extends UIComponent {
     v = v ?? '';
     if (this._skin === v) return;
     this._skin = v;
-    if (!v) {
-      this.setStrip(null);
-      return;
-    }
-    Loader.shared.load(v, Handler.create(this, this.onLoaded, [v]), null, LoaderKinds.IMAGE, 1, true, this.group);
-  }
-
-  private onLoaded(skin: string, res: unknown): void {
-    if (this.destroyed || skin !== this._skin) return;
-    this.setStrip(res instanceof Texture ? res : null);
+    this.loadSkin(v, LoaderKinds.IMAGE, () => this._skin, (t) => this.setStrip(t));
   }
 
   /** Uses a strip texture directly. */

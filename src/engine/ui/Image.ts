@@ -7,7 +7,6 @@
  * Without an explicit size the image measures its texture's source size; with one,
  * the backend stretches the texture to it, or nine-slices it when `sizeGrid` is set.
  */
-import { Handler } from '../core/Handler';
 import { Loader } from '../loader/Loader';
 import { LoaderKinds } from '../loader/LoaderKinds';
 import { Texture } from '../resource/Texture';
@@ -32,16 +31,7 @@ export class Image extends UIComponent {
     v = v ?? '';
     if (this._skin === v) return;
     this._skin = v;
-    if (!v) {
-      this.source = null;
-      return;
-    }
-    Loader.shared.load(v, Handler.create(this, this.onSkinLoaded, [v]), null, this.loadKind, 1, true, this.group);
-  }
-
-  private onSkinLoaded(skin: string, res: unknown): void {
-    if (this.destroyed || skin !== this._skin) return;
-    this.source = res instanceof Texture ? res : null;
+    this.loadSkin(v, this.loadKind, () => this._skin, (t) => (this.source = t));
   }
 
   /** The texture drawn (the skin's, once loaded). */

@@ -16,6 +16,9 @@ import { Sprite } from '../display/Sprite';
 import { EventNames } from '../events/EventNames';
 import { ColorMatrixFilter } from '../filters/ColorMatrixFilter';
 import { Rectangle } from '../math/Rectangle';
+import { Handler } from '../core/Handler';
+import { Loader } from '../loader/Loader';
+import { Texture } from '../resource/Texture';
 import { Widget } from './Widget';
 
 const tmpRect = new Rectangle();
@@ -180,5 +183,20 @@ export class UIComponent extends Sprite {
     super._destroy(destroyChildren);
     this._widget = null;
     this._dataSource = undefined;
+  }
+
+  /**
+   * Loads a skin texture into `apply` (null for no skin or a failed load). An answer that comes
+   * after the skin changed again, or after destroy, is dropped, so the latest skin always wins.
+   */
+  protected loadSkin(skin: string, kind: string, current: () => string, apply: (t: Texture | null) => void): void {
+    if (!skin) {
+      apply(null);
+      return;
+    }
+    const done = (res: unknown) => {
+      if (!this.destroyed && current() === skin) apply(res instanceof Texture ? res : null);
+    };
+    Loader.shared.load(skin, Handler.create(this, done), null, kind, 1, true, this.group);
   }
 }
