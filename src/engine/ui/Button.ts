@@ -20,11 +20,10 @@
  */
 import { Handler } from '../core/Handler';
 import { EventNames } from '../events/EventNames';
-import { LoaderKinds } from '../loader/LoaderKinds';
 import { Texture } from '../resource/Texture';
 import { Image } from './Image';
 import { Text, parsePadding } from './text/Text';
-import { UIComponent } from './UIComponent';
+import { StripComponent } from './StripComponent';
 
 export const ButtonState = { UP: 0, OVER: 1, DOWN: 2, DISABLED: 3 } as const;
 
@@ -34,18 +33,16 @@ const FRAME_OF_STATE: Record<number, number[]> = {
   3: [0, 1, 1, 2],
 };
 
-export class Button extends UIComponent {
+export class Button extends StripComponent {
   /** Run (with no arguments) after each click. */
   clickHandler: Handler | null = null;
   /** Clicks flip `selected`. */
   toggle = false;
   readonly bg = new Image();
   readonly textField = new Text();
-  private _skin = '';
   private _stateNum = 3;
   private _state: number = ButtonState.UP;
   private _selected = false;
-  private strip: Texture | null = null;
   private _frames: Texture[] = [];
   private _labelColors: string[] = [];
   private _strokeColors: string[] = [];
@@ -72,21 +69,6 @@ export class Button extends UIComponent {
 
   // ---- skin and state ---------------------------------------------------------
 
-  get skin(): string {
-    return this._skin;
-  }
-  set skin(v: string) {
-    v = v ?? '';
-    if (this._skin === v) return;
-    this._skin = v;
-    this.loadSkin(v, LoaderKinds.IMAGE, () => this._skin, (t) => this.setStrip(t));
-  }
-
-  /** Uses a strip texture directly. */
-  setStrip(t: Texture | null): void {
-    this.strip = t;
-    this.cut();
-  }
 
   /** 1, 2 or 3 frames in the strip. */
   get stateNum(): number {
@@ -145,7 +127,7 @@ export class Button extends UIComponent {
     this.clickHandler?.run();
   }
 
-  private cut(): void {
+  protected cut(): void {
     this._frames = [];
     const s = this.strip;
     if (s) {

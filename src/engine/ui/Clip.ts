@@ -5,18 +5,15 @@
  * The strip loads like an Image skin (kind "image", priority 1, cached, in `group`).
  */
 import { Engine } from '../Engine';
-import { LoaderKinds } from '../loader/LoaderKinds';
 import { Texture } from '../resource/Texture';
-import { UIComponent } from './UIComponent';
+import { StripComponent } from './StripComponent';
 
-export class Clip extends UIComponent {
-  private _skin = '';
+export class Clip extends StripComponent {
   private _clipX = 1;
   private _clipY = 1;
   private _index = 0;
   private _interval = 50;
   private _playing = false;
-  private strip: Texture | null = null;
   private _frames: Texture[] = [];
 
   constructor(skin = '', clipX = 1, clipY = 1) {
@@ -26,21 +23,6 @@ export class Clip extends UIComponent {
     if (skin) this.skin = skin;
   }
 
-  get skin(): string {
-    return this._skin;
-  }
-  set skin(v: string) {
-    v = v ?? '';
-    if (this._skin === v) return;
-    this._skin = v;
-    this.loadSkin(v, LoaderKinds.IMAGE, () => this._skin, (t) => this.setStrip(t));
-  }
-
-  /** Uses a strip texture directly. */
-  setStrip(t: Texture | null): void {
-    this.strip = t;
-    this.cut();
-  }
 
   get clipX(): number {
     return this._clipX;
@@ -118,7 +100,7 @@ export class Clip extends UIComponent {
     return this._frames[0]?.sourceHeight ?? 0;
   }
 
-  private cut(): void {
+  protected cut(): void {
     this._frames = [];
     const s = this.strip;
     if (s) {

@@ -7,9 +7,8 @@
  * below. Without an explicit width the clip is as wide as its widest line; with one,
  * `align` places each line in it.
  */
-import { LoaderKinds } from '../loader/LoaderKinds';
 import { Texture } from '../resource/Texture';
-import { UIComponent } from './UIComponent';
+import { StripComponent } from './StripComponent';
 
 export interface FontGlyph {
   char: string;
@@ -18,14 +17,12 @@ export interface FontGlyph {
   y: number;
 }
 
-export class FontClip extends UIComponent {
-  private _skin = '';
+export class FontClip extends StripComponent {
   private _sheet = '';
   private _value = '';
   private _spaceX = 0;
   private _spaceY = 0;
   private _align: 'left' | 'center' | 'right' = 'left';
-  private strip: Texture | null = null;
   private cells = new Map<string, Texture>();
   private cellW = 0;
   private cellH = 0;
@@ -39,21 +36,6 @@ export class FontClip extends UIComponent {
     if (skin) this.skin = skin;
   }
 
-  get skin(): string {
-    return this._skin;
-  }
-  set skin(v: string) {
-    v = v ?? '';
-    if (this._skin === v) return;
-    this._skin = v;
-    this.loadSkin(v, LoaderKinds.IMAGE, () => this._skin, (t) => this.setStrip(t));
-  }
-
-  /** Uses a strip texture directly. */
-  setStrip(t: Texture | null): void {
-    this.strip = t;
-    this.cut();
-  }
 
   get sheet(): string {
     return this._sheet;
@@ -124,7 +106,7 @@ export class FontClip extends UIComponent {
     if (typeof value === 'string' || typeof value === 'number') this.value = value;
   }
 
-  private cut(): void {
+  protected cut(): void {
     this.cells.clear();
     const s = this.strip;
     const rows = this._sheet.split(' ').filter((r) => r.length);
