@@ -260,7 +260,6 @@ describe('the worker program', () => {
     await load('m.lm', 4, WorkerLoader.BYTES);
     await until(async () => (await stored('m.lm'))?.ver === 4);
     expect(await IndexedDbCache.readCache('m.lm', 4)).toEqual(new Uint8Array([4, 5]));
-    IndexedDbCache.readCache = IndexedDbCache.readStored;
   });
 
   it('JSON arrives parsed and is kept as text; bytes that are not cached are not saved', async () => {
