@@ -36,6 +36,8 @@ const ATLAS_PAGE_EXTENSIONS = ['ktx', 'pvr', 'png'];
 const marked3D = new WeakSet<Resource>();
 /** The count each resource had when a hook last saw it: the hooks receive totals, the 3D counts need the change. */
 const seenCounts = new WeakMap<Resource, number>();
+/** The part URLs a 3D resource built from parts holds a 3D reference on while it lives. */
+const heldParts = new WeakMap<Resource, string[]>();
 
 export class ResMgr {
   /** Until the launch settings are applied the limits are generous. */
@@ -129,6 +131,13 @@ export class ResMgr {
     const n = (this.sp3DRef.get(url) ?? 0) - count;
     this.sp3DRef.set(url, n);
     if (n === 0) this.candidates3D.set(url, { clearUrl: url, time: this.now, delay: ResMgr.gcLTime3D });
+  }
+
+  /** `res` uses the files of `urls`: they stay referenced until `res` is released. */
+  holdParts(res: Resource, urls: readonly string[]): void {
+    if (!urls.length || heldParts.has(res)) return;
+    heldParts.set(res, urls.slice());
+    for (const u of urls) this.add3DReference(u);
   }
 
   /** A 2D resource lost its last reference. */
@@ -239,6 +248,9 @@ export class ResMgr {
     const loader = Loader.shared;
     if (res instanceof Resource) {
       if (res.destroyed) CoreHost.platform?.reportError('资源已被释放:' + url);
+      const parts = heldParts.get(res);
+      heldParts.delete(res);
+      for (const u of parts ?? []) this.remove3DReference(u);
       // the cache entry goes too, so no later load is answered with a destroyed resource
       loader.clearRes(url);
     } else if (res !== null && typeof res === 'object' && !ArrayBuffer.isView(res) && !(res instanceof ArrayBuffer)) {
