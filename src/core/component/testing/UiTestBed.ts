@@ -53,6 +53,11 @@ export class UiTestBed {
     ScenePack.ins().parse(ScenePackWriter.write(list));
   }
 
+  /** Lets the loader's pending promises settle (failed loads report on a later task). */
+  static settle(): Promise<void> {
+    return new Promise((resolve) => setTimeout(resolve, 0));
+  }
+
   frames(n: number): void {
     this.driver.frames(n);
   }
