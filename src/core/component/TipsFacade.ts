@@ -1,0 +1,42 @@
+/**
+ * The one place through which code shows a short tip or a common dialog. It holds no screens:
+ * each operation opens the registered window of its kind with the arguments.
+ */
+import { Node } from '../../engine/display/Node';
+import { ViewAccess } from './ViewAccess';
+
+/** A request record of the common tips windows. */
+export interface TipsRequest {
+  tips?: string;
+  rbLabel?: string;
+  caller?: unknown;
+  clMethod?: (...args: unknown[]) => unknown;
+  [field: string]: unknown;
+}
+
+/** The toast stack. */
+interface ToastView {
+  showTips?(text: string): void;
+}
+
+export class TipsFacade {
+  /** A toast: above `place` when it is a node, centred when it is 1, else a line of the toast stack. */
+  static showTips(text: string, place?: unknown): void {
+    if (place instanceof Node) {
+      ViewAccess.open('TipsView2', text, place);
+    } else if (place === 1) {
+      ViewAccess.open('TipsView2', text);
+    } else {
+      const view = ViewAccess.open('TipsView1') as ToastView | null;
+      view?.showTips?.(text);
+    }
+  }
+
+  static showTipsWin(request: TipsRequest): void {
+    ViewAccess.open('CommonTipsWin', request);
+  }
+
+  static showReLoadTipsWin(request: TipsRequest): void {
+    ViewAccess.open('CommonReloadTipsWin', request);
+  }
+}

@@ -1,0 +1,46 @@
+/**
+ * The chat controller, as far as the server tips message 1300 goes: the row `msgIdx` of the
+ * table `tips` (column 1 its kind, column 2 its text id) with the parameters filled in.
+ */
+import { BaseCC } from '../../core/BaseCC';
+import { ConfigReader } from '../../core/ConfigReader';
+import type { ProtoRecord } from '../../core/ProtoCodec';
+import { StringUtil } from '../../core/StringUtil';
+import { TextTable } from '../../core/TextTable';
+import { TipsFacade } from '../../core/component/TipsFacade';
+import { HTUtil } from '../../launcher/game/HTUtil';
+
+const MARKUP = /[&<>]/g;
+const ENTITY: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;' };
+
+export class ChatCC extends BaseCC {
+  constructor() {
+    super();
+    this.regNetMsg(1300, this.onServerTips);
+  }
+
+  private onServerTips(body: ProtoRecord): void {
+    const cfg = ConfigReader.ins();
+    const row = cfg.has('tips') ? cfg.get('tips', body?.msgIdx) : null;
+    if (!row) return;
+    const params: unknown[] = Array.isArray(body.params) ? body.params : [];
+    // The texts are rich text: a parameter (a role name, say) must show as written, never as markup.
+    const template = TextTable.getText(row[2]) ?? '';
+    const text = template && StringUtil.substitute(template, ...params.map((p) => String(p).replace(MARKUP, (c) => ENTITY[c]!)));
+    switch (Number(row[1])) {
+      case 1:
+        HTUtil.showReloginTips(text, TextTable.UP(21), true);
+        break;
+      case 2:
+        HTUtil.showReloginTips(text);
+        break;
+      case 3:
+        HTUtil.showReloginTips(text, null, true);
+        break;
+      case 4:
+        HTUtil.logHTStep('createRoleFail');
+        TipsFacade.showTips(text);
+        break;
+    }
+  }
+}
