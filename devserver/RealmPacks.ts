@@ -11,6 +11,7 @@ import { NewUserPackWriter } from '../tools/NewUserPackWriter';
 import type { ProtoSchema, ReadableSchema } from '../tools/ProtoSchema';
 import { ProtoSchemaWriter } from '../tools/ProtoSchemaWriter';
 import { ScenePackWriter } from '../tools/ScenePackWriter';
+import { WavWriter, type SoundDescription } from '../tools/WavWriter';
 
 export interface CdnFile {
   /** Logical path below the resource base. */
@@ -18,6 +19,8 @@ export interface CdnFile {
   bytes: Uint8Array;
   /** Version folder in the version map, 1 to 65535. */
   version: number;
+  /** Served content type when the path's extension does not tell it. */
+  contentType?: string;
 }
 
 export interface BuiltPacks {
@@ -32,6 +35,8 @@ export class RealmPacks {
   /** Compressed-texture kinds that get a new-user pack (`box/nb<kind>.box`). */
   static readonly TEXTURE_KINDS = [0, 1];
   static readonly LANG_ENTRIES = ['lang.json', 'langUI.json', 'langCode.json'];
+  /** Where the game's sound manager looks for its sounds. */
+  static readonly SOUND_FOLDER = 'res/sound/';
 
   /**
    * A file's version follows its content, so an edited fixture gets a new versioned address and
@@ -43,9 +48,9 @@ export class RealmPacks {
 
   static build(fixturesDir: string): BuiltPacks {
     const files: CdnFile[] = [];
-    const add = (path: string, bytes: Uint8Array) => {
+    const add = (path: string, bytes: Uint8Array, contentType?: string) => {
       if (files.some((f) => f.path === path)) throw new Error(`RealmPacks: ${path} is built twice`);
-      files.push({ path, bytes, version: RealmPacks.versionOf(bytes) });
+      files.push({ path, bytes, version: RealmPacks.versionOf(bytes), ...(contentType ? { contentType } : {}) });
     };
     const fx = (...parts: string[]) => join(fixturesDir, ...parts);
 
@@ -87,6 +92,14 @@ export class RealmPacks {
       bytes: JsonDoc.encode(RealmPacks.json(file)),
     }));
     add('cfg/map.zip', MapArchiveWriter.write(maps));
+
+    // The game asks a page's sounds as "res/sound/<name>.mp3"; the bytes are generated WAV, and
+    // the content type says so (decoders go by the bytes, not by the name).
+    if (existsSync(fx('sounds', 'sounds.json'))) {
+      for (const [name, bytes] of WavWriter.sounds(RealmPacks.json(fx('sounds', 'sounds.json')) as SoundDescription)) {
+        add(`${RealmPacks.SOUND_FOLDER}${name}.mp3`, bytes, 'audio/wav');
+      }
+    }
 
     for (const file of RealmPacks.allFiles(fx('cdn'))) {
       add(relative(fx('cdn'), file).split(sep).join('/'), new Uint8Array(readFileSync(file)));

@@ -59,12 +59,12 @@ export class ResourceCdn {
     }
     const versioned = this.byVersioned.get(rel);
     if (versioned) {
-      this.send(req, res, 200, ContentTypes.of(versioned.path), versioned.bytes, 'public, max-age=31536000, immutable');
+      this.send(req, res, 200, versioned.contentType ?? ContentTypes.of(versioned.path), versioned.bytes, 'public, max-age=31536000, immutable');
       return true;
     }
     const plain = this.byPath.get(rel);
     if (plain) {
-      this.send(req, res, 200, ContentTypes.of(plain.path), plain.bytes, 'no-cache');
+      this.send(req, res, 200, plain.contentType ?? ContentTypes.of(plain.path), plain.bytes, 'no-cache');
       return true;
     }
     if (rel.startsWith('js/')) {
