@@ -18,6 +18,7 @@ import { HostServices } from '../platform/HostServices';
 import { HeadlessTextMeasurer } from '../ui/text/HeadlessTextMeasurer';
 import { TextMeasurer } from '../ui/text/TextMeasurer';
 import { BrowserAlert } from './BrowserAlert';
+import { BrowserAudio } from './audio/BrowserAudio';
 import { BrowserClipboard } from './BrowserClipboard';
 import { BrowserPageHost } from './BrowserPageHost';
 import { CanvasTextMeasurer } from './CanvasTextMeasurer';
@@ -113,6 +114,7 @@ export class BrowserHost {
     if (HostServices.clipboard instanceof HeadlessClipboard) HostServices.clipboard = new BrowserClipboard(win.document, win.navigator);
     if (HostServices.alert instanceof HeadlessAlert) HostServices.alert = new BrowserAlert(win);
     if (TextMeasurer.current instanceof HeadlessTextMeasurer) TextMeasurer.current = new CanvasTextMeasurer(win.document);
+    BrowserAudio.install(win, HostServices.page);
   }
 
   /** Fits the stage to the window and the canvas to the stage's fit. */
