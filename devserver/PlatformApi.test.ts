@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createHash } from 'node:crypto';
+import { createHash, createPublicKey, verify } from 'node:crypto';
 import { Realm } from './Realm';
+import { RealmSettings } from './RealmSettings';
 import { RequestSignature } from './RequestSignature';
 
 let realm: Realm;
@@ -56,7 +57,7 @@ describe('request signature', () => {
   });
 
   it('answers an unserved or missing method with a failure state', async () => {
-    expect(await call({ method: 'Order.order', amount: 6 }, SALT, 'order/')).toMatchObject({ state: 'fail' });
+    expect(await call({ method: 'Order.refund', amount: 6 }, SALT, 'order/')).toMatchObject({ state: 'fail' });
     expect(await call({ uid: 1 })).toMatchObject({ state: 'fail' });
   });
 
@@ -118,5 +119,27 @@ describe('log-in road', () => {
     expect(notices.data[0]).toHaveProperty('key');
     expect(await call({ method: 'UserLog.reportUidStep', type: 1, platformUid: 0, logTime: 1 }, SALT, 'log/')).toEqual({ state: 'success' });
     expect(realm.platform.requests.at(-1)).toMatchObject({ method: 'UserLog.reportUidStep', refused: null });
+  });
+});
+
+describe('game program requests', () => {
+  it('hands out the hot-fix items as the exact text it signed with the local key', async () => {
+    realm.platform.hotFixItems = [{ 3: '{"n":"tips","k":"1","v":{"1":2}}' }];
+    const answer = await call({ method: 'Source.hot_update_source', server_id: 1, version: '1' });
+    expect(answer.state).toBe('success');
+    expect(JSON.parse(answer.data)).toEqual(realm.platform.hotFixItems);
+    const key = createPublicKey({ key: { kty: 'OKP', crv: 'Ed25519', x: RealmSettings.LOCAL_HOTFIX_KEY.x }, format: 'jwk' });
+    expect(Buffer.from(key.export({ format: 'jwk' }).x!, 'base64url').toString('hex')).toBe(RealmSettings.LOCAL_HOTFIX_PUBLIC_KEY);
+    expect(verify(null, Buffer.from(answer.data, 'utf8'), key, Buffer.from(answer.sign, 'hex'))).toBe(true);
+    expect(verify(null, Buffer.from(answer.data + ' ', 'utf8'), key, Buffer.from(answer.sign, 'hex'))).toBe(false);
+    realm.platform.hotFixItems = [];
+  });
+
+  it('answers each payment order with a new order id', async () => {
+    const a = await call({ method: 'Order.order', product_id: 101, money: 6 }, SALT, 'order/');
+    const b = await call({ method: 'Order.order', product_id: 102, money: 30 }, SALT, 'order/');
+    expect(a).toMatchObject({ state: 'success', product_id: '101' });
+    expect(typeof a.cp_order_id).toBe('string');
+    expect(b.cp_order_id).not.toBe(a.cp_order_id);
   });
 });

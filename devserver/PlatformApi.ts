@@ -1,6 +1,8 @@
+import { createPrivateKey, sign } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { Crc32 } from '../src/engine/codec/Crc32';
 import { TextHash } from '../src/engine/codec/TextHash';
+import { RealmSettings } from './RealmSettings';
 import { RequestSignature } from './RequestSignature';
 import type { RoleStore } from './RoleStore';
 
@@ -56,6 +58,10 @@ export class PlatformApi {
   private readonly methods: Record<string, (p: Map<string, string>) => Answer>;
   /** Methods told to fail, with how many more answers fail (Infinity: until `recover`). */
   private readonly failing = new Map<string, { left: number; answer: Answer }>();
+  /** The hot-fix items `Source.hot_update_source` hands out. */
+  hotFixItems: unknown[] = [];
+  private readonly hotFixKey = createPrivateKey({ key: RealmSettings.LOCAL_HOTFIX_KEY, format: 'jwk' });
+  private orders = 0;
 
   constructor(private readonly ctx: PlatformContext) {
     this.methods = {
@@ -76,6 +82,8 @@ export class PlatformApi {
       'vobe_index.Common.get_anno.api': () => ok({ data: ctx.fixtures.notices }),
       'UserLog.reportUidStep': () => ok({}),
       'BugLog.index': () => ok({}),
+      'Source.hot_update_source': () => this.hotFix(),
+      'Order.order': (p) => ok({ cp_order_id: `local-${++this.orders}`, product_id: p.get('product_id') ?? '' }),
     };
   }
 
@@ -135,6 +143,12 @@ export class PlatformApi {
   /** The platform account of a store user: the user id when it is a number, else a stable number from it. */
   static accountOf(userId: string): string {
     return /^[1-9]\d{0,14}$/.test(userId) ? userId : String(100000000 + (Crc32.ofText(userId) % 900000000));
+  }
+
+  /** The items as the exact text signed (`data`) and its Ed25519 signature in hex (`sign`). */
+  private hotFix(): Answer {
+    const payload = JSON.stringify(this.hotFixItems);
+    return ok({ data: payload, sign: sign(null, Buffer.from(payload, 'utf8'), this.hotFixKey).toString('hex') });
   }
 
   private loginSign(account: string, time: string | number): string {

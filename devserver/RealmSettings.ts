@@ -30,6 +30,15 @@ export class RealmSettings {
    */
   static readonly LOCAL_SALT = 'local-realm-salt-0001';
 
+  /**
+   * The Ed25519 key pair the realm signs hot-fix payloads with (JWK parts), for local runs only:
+   * it is no secret, and a client accepts its signatures only when built or set up with
+   * `LOCAL_HOTFIX_PUBLIC_KEY` as the operators' key.
+   */
+  static readonly LOCAL_HOTFIX_KEY = { kty: 'OKP', crv: 'Ed25519', d: 'JL3fj6FQSj7GZwnMskBvq9PMY94tfrKRugqcYgg1Jhc', x: 'lfGB2DI3UlqoNWmQdeiQ4RhMZ6in_01nXFUq_2c-cDQ' };
+  /** Hex of the raw public key of `LOCAL_HOTFIX_KEY`. */
+  static readonly LOCAL_HOTFIX_PUBLIC_KEY = '95f181d83237525aa835699075e890e1184c67a8a7ff4d675c552aff673e7034';
+
   static defaults(): RealmOptions {
     return {
       host: '127.0.0.1',
