@@ -36,7 +36,8 @@ export class Realm {
       notices: Realm.json(fx('platform', 'notices.json'), []) as unknown[],
       privacy: Realm.json(fx('platform', 'privacy.json'), []) as unknown[],
     };
-    this.cdn = new ResourceCdn(packs.files, options.resVersion, options.distDir, () => this.hostRecord());
+    const program = options.program === 'stand-in' ? fx('program', 'stand-in.js') : null;
+    this.cdn = new ResourceCdn(packs.files, options.resVersion, options.distDir, () => this.hostRecord(), program);
     this.platform = new PlatformApi({
       salt: options.salt,
       fixtures,

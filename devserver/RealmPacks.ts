@@ -6,6 +6,7 @@ import { AtlasPackWriter } from '../tools/AtlasPackWriter';
 import { ConfigPackWriter, type ConfigTable } from '../tools/ConfigPackWriter';
 import { DirectoryPackWriter, type PackEntry } from '../tools/DirectoryPackWriter';
 import { JsonDoc } from '../tools/JsonDoc';
+import { LoginArtWriter, type LoginArtSpec } from '../tools/LoginArtWriter';
 import { MapArchiveWriter } from '../tools/MapArchiveWriter';
 import { NewUserPackWriter } from '../tools/NewUserPackWriter';
 import type { ProtoSchema, ReadableSchema } from '../tools/ProtoSchema';
@@ -99,6 +100,10 @@ export class RealmPacks {
       for (const [name, bytes] of WavWriter.sounds(RealmPacks.json(fx('sounds', 'sounds.json')) as SoundDescription)) {
         add(`${RealmPacks.SOUND_FOLDER}${name}.mp3`, bytes, 'audio/wav');
       }
+    }
+
+    if (existsSync(fx('login', 'art.json'))) {
+      for (const art of LoginArtWriter.build(RealmPacks.json(fx('login', 'art.json')) as LoginArtSpec[])) add('login/res/' + art.name, art.bytes);
     }
 
     for (const file of RealmPacks.allFiles(fx('cdn'))) {

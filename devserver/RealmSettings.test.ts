@@ -6,11 +6,12 @@ describe('RealmSettings', () => {
     ['defaults', [], {}, { httpPort: 8900, wsPort: 8901, salt: RealmSettings.LOCAL_SALT, host: '127.0.0.1' }],
     ['environment', [], { REALM_HTTP_PORT: '0', REALM_SALT: 'env-salt' }, { httpPort: 0, salt: 'env-salt' }],
     ['command line over environment', ['--salt', 'cli-salt', '--ws-port=0'], { REALM_SALT: 'env-salt' }, { salt: 'cli-salt', wsPort: 0 }],
+    ['the program file', ['--program', 'stand-in'], {}, { program: 'stand-in' }],
   ])('reads %s', (_name, argv, env, want) => {
     expect(RealmSettings.fromArgs(argv, env)).toMatchObject(want);
   });
 
-  it.each([[['--http-port', '70000']], [['--http-port', 'x']], [['--nope', '1']], [['--salt']]])('refuses %j', (argv) => {
+  it.each([[['--http-port', '70000']], [['--http-port', 'x']], [['--nope', '1']], [['--salt']], [['--program', 'other']]])('refuses %j', (argv) => {
     expect(() => RealmSettings.fromArgs(argv, {})).toThrow();
   });
 

@@ -18,6 +18,11 @@ export interface RealmOptions {
   resVersion: string;
   /** Package name the page's host record carries (names the package configuration file). */
   packageName: string;
+  /**
+   * The program file served at `js/bundle.min.js`: "game" (the built `dist/game/game.js`) or
+   * "stand-in" (`fixtures/program/stand-in.js`, which records the hand-over for tests).
+   */
+  program: 'game' | 'stand-in';
 }
 
 const repo = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -49,14 +54,15 @@ export class RealmSettings {
       distDir: resolve(repo, 'dist'),
       resVersion: '1',
       packageName: 'xian_local',
+      program: 'game',
     };
   }
 
   /**
    * Reads `--http-port N`, `--ws-port N`, `--salt S`, `--fixtures DIR`, `--dist DIR`, `--host H`,
-   * `--res-version V`, `--package P` (also as `--name=value`) and the environment variables
-   * REALM_HTTP_PORT, REALM_WS_PORT, REALM_SALT, REALM_FIXTURES, REALM_DIST, REALM_HOST,
-   * REALM_RES_VERSION, REALM_PACKAGE; the command line wins.
+   * `--res-version V`, `--package P`, `--program game|stand-in` (also as `--name=value`) and the
+   * environment variables REALM_HTTP_PORT, REALM_WS_PORT, REALM_SALT, REALM_FIXTURES, REALM_DIST,
+   * REALM_HOST, REALM_RES_VERSION, REALM_PACKAGE, REALM_PROGRAM; the command line wins.
    */
   static fromArgs(argv: readonly string[], env: Record<string, string | undefined>): RealmOptions {
     const o = RealmSettings.defaults();
@@ -70,6 +76,7 @@ export class RealmSettings {
       REALM_HOST: 'host',
       REALM_RES_VERSION: 'res-version',
       REALM_PACKAGE: 'package',
+      REALM_PROGRAM: 'program',
     };
     for (const [envName, opt] of Object.entries(names)) {
       const v = env[envName];
@@ -110,6 +117,10 @@ export class RealmSettings {
           break;
         case 'package':
           o.packageName = value;
+          break;
+        case 'program':
+          if (value !== 'game' && value !== 'stand-in') throw new Error(`--program must be game or stand-in, not ${value}`);
+          o.program = value;
           break;
       }
     }

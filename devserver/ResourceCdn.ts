@@ -28,6 +28,8 @@ export class ResourceCdn {
     distDir: string,
     /** Launch parameters the page gets as its host record, before any of its scripts run. */
     private readonly hostRecord: () => Record<string, unknown>,
+    /** A file served at the program path instead of the built game program, or null. */
+    private readonly programFile: string | null = null,
   ) {
     for (const f of files) {
       this.byPath.set(f.path, f);
@@ -67,6 +69,7 @@ export class ResourceCdn {
       this.send(req, res, 200, plain.contentType ?? ContentTypes.of(plain.path), plain.bytes, 'no-cache');
       return true;
     }
+    if (rel === ResourceCdn.PROGRAM_PATH && this.programFile) return this.sendFile(req, res, this.programFile, rel);
     if (rel.startsWith('js/')) {
       const name = rel === ResourceCdn.PROGRAM_PATH ? 'game.js' : rel.slice('js/'.length);
       return this.sendFile(req, res, this.game.resolve(name), name);

@@ -1,0 +1,70 @@
+/**
+ * What the log-in screen file does when it loads: installs `loginView`, `showLoading` and
+ * `loadSubpackage` on the global object, asks for the package configuration, applies the skin
+ * and starts the engine, then shows the log-in view, which starts the platform log-in.
+ */
+import { Engine } from '../engine/Engine';
+import { Stage } from '../engine/display/Stage';
+import { HostGlobals } from '../engine/platform/HostGlobals';
+import { HostServices } from '../engine/platform/HostServices';
+import { LauncherBoot } from './LauncherBoot';
+import { LauncherMessages } from './LauncherMessages';
+import { LoginScenes } from './LoginScenes';
+import { LoginSkin } from './LoginSkin';
+import { LoginTexts } from './LoginTexts';
+import { LoginView } from './LoginView';
+import type { Platform } from './Platform';
+
+declare module '../engine/platform/HostGlobals' {
+  interface HostGlobalHooks {
+    /** The log-in view class, whose statics the launcher and the game program call. */
+    loginView?: typeof LoginView;
+    /** The game program's loading progress, shown on the log-in screen's loading bar. */
+    showLoading?: (progress: number, text?: string | null, step?: number) => void;
+    /** Loads and runs a program file, then calls `done`. */
+    loadSubpackage?: (url: string, done?: () => void) => void;
+  }
+}
+
+export class LoginStart {
+  /** Loads the launcher and runs the start sequence; the returned platform is the global one. */
+  static start(): Platform {
+    const platform = LauncherBoot.load();
+    platform.screen = LoginView;
+    HostGlobals.set('loginView', LoginView);
+    HostGlobals.set('showLoading', (progress, text, step) => LoginView.showLoading(progress, text, step));
+    HostGlobals.set('loadSubpackage', (url, done) => LoginStart.loadSubpackage(platform, url, done));
+    platform.reqConfig(() => {
+      LoginSkin.init();
+      LoginScenes.load((ok) => {
+        if (!ok) {
+          platform.reportError('log-in scenes not loaded: ' + LoginScenes.PATH);
+          HostServices.alert.show(LauncherMessages.text(7));
+          return;
+        }
+        Engine.systemTimer.once(1, null, () => LoginStart.showScreen(), null, false);
+      });
+    });
+    return platform;
+  }
+
+  /** Runs the program file at `url`, then `done`; a file that cannot be had or run is reported once. */
+  static loadSubpackage(platform: Platform, url: string, done?: () => void): void {
+    platform.loadProgram(url, (ok) => {
+      if (ok) done?.();
+      else LoginView.showMsg(LoginTexts.PROGRAM_FAILED);
+    });
+  }
+
+  private static showScreen(): void {
+    Engine.systemTimer.once(200, null, () => {
+      const clear = HostGlobals.get('stageClear');
+      const stage = Stage.current;
+      if (!clear || !stage) return;
+      stage.stageClear = clear;
+      HostGlobals.remove('stageClear');
+    }, null, false);
+    HostGlobals.get('VUSDK')?.setLoading(90);
+    LoginView.showLoginView();
+  }
+}

@@ -1,0 +1,88 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Text } from '../engine/ui/text/Text';
+import { LoginLoadingBar } from './LoginLoadingBar';
+import type { LoginView } from './LoginView';
+import { OpeningCountdownDialog } from './OpeningCountdownDialog';
+import { LoginTestBed } from './testing/LoginTestBed';
+
+const SERVERS = [{ server_id: 7, server_name: '7服 測試', status: 1, entry_ip: '127.0.0.1', entry_port: 9007 }];
+const PRIVACY = { privacy_data: { list: [{ show_pos: [1], title: '用戶協議' }] }, agreement_provider: 'P' };
+
+describe('log-in screen', () => {
+  const bed = new LoginTestBed();
+  beforeAll(() => bed.start());
+  afterAll(() => bed.stop());
+
+  async function shown(options: Record<string, unknown> = {}, host: Record<string, unknown> = {}): Promise<LoginView> {
+    bed.boot(host);
+    bed.on('Server.defaultServer', { state: 'success', is_new: 0, data: SERVERS });
+    bed.on('Common.get_option_pkg', { state: 'success', data: options });
+    bed.on('vobe_index.Common.get_anno.api', { state: 'success', data: [] });
+    return bed.showView();
+  }
+  const tipText = (view: LoginView) => bed.find<Text>(view, 'txtTip')?.text ?? null;
+
+  describe('enter', () => {
+    it('with the privacy box unticked shows the tip and sends no account check', async () => {
+      const view = await shown(PRIVACY);
+      expect(view.privacyLabel.visible).toBe(true);
+      expect(view.htmlPrivacy.innerHTML).toBe('<font color="#00ff00" jump="0">《用戶協議》</font>');
+      bed.tap(view.btnEnter);
+      await bed.settle();
+      expect(tipText(view)).toBe('閱讀並勾選隱私政策，即可進入遊戲');
+      expect(bed.sent('User.checkInfo')).toEqual([]);
+      bed.driver.advance(1000);
+      expect(tipText(view)).toBeNull();
+    });
+
+    it('tapped twice before the answer sends one check, and loads once it passes', async () => {
+      const view = await shown(PRIVACY);
+      bed.tap(view.chkPrivacy);
+      bed.on('User.checkInfo', () => ({ body: JSON.stringify({ state: 'success', data: { server_id: 7, server_status: 1 } }), delay: 50 }));
+      bed.tap(view.btnEnter);
+      bed.tap(view.btnEnter);
+      await bed.until(() => view.loadingBar !== null, 'the loading bar');
+      expect(bed.sent('User.checkInfo')).toHaveLength(1);
+      expect(view.mainPanel.visible).toBe(false);
+      expect(view.dialogLayer.children).toEqual([view.loadingBar]);
+      expect(view.loadingBar).toBeInstanceOf(LoginLoadingBar);
+      expect(view.loadingBar!.txtUp.text).toBe('正在檢查遊戲版本...');
+    });
+
+    it('a server not open yet shows its state and still enters through the check', async () => {
+      bed.boot();
+      bed.on('Server.defaultServer', { state: 'success', is_new: 0, data: [{ ...SERVERS[0], status: 0 }] });
+      bed.on('Common.get_option_pkg', { state: 'success', data: {} });
+      const view = await bed.showView();
+      expect([view.txtServerName.text, view.txtServerTip.text]).toEqual(['7服 測試', '未開服']);
+      bed.tap(view.btnEnter);
+      await bed.until(() => bed.sent('User.checkInfo').length === 1, 'the account check');
+    });
+  });
+
+  describe('opening countdown', () => {
+    it('counts down by the second and closes when the opening time comes', async () => {
+      const view = await shown();
+      const now = bed.driver.loop.now();
+      view.showCountDown(now + 90_061_000 + 2_500);
+      const digits = () => view.countdownClips.map((c) => c.value).join(':');
+      const dialog = view.dialogLayer.children.find((c) => c instanceof OpeningCountdownDialog) as OpeningCountdownDialog;
+      expect(digits()).toBe('01:01:01:03');
+      expect(dialog.clips.map((c) => c.value).join(':')).toBe('01:01:01:03');
+      bed.driver.advance(1000);
+      expect(digits()).toBe('01:01:01:02');
+      expect(dialog.clips.map((c) => c.value).join(':')).toBe('01:01:01:02');
+      bed.driver.advance(90_062_000, 1000);
+      expect([digits(), view.countdownPanel.visible, dialog.destroyed]).toEqual(['00:00:00:00', true, false]);
+      bed.driver.advance(1000);
+      expect(view.countdownPanel.visible).toBe(false);
+      expect(dialog.destroyed).toBe(true);
+    });
+
+    it('shows more than 99 days with three digits', async () => {
+      const view = await shown();
+      view.showCountDown(bed.driver.loop.now() + 120 * 86_400_000 + 500);
+      expect(view.countdownClips[0].value).toBe('120');
+    });
+  });
+});

@@ -1,0 +1,113 @@
+/**
+ * Draws the log-in screen's art from a readable fixture: each piece a flat shape (rectangle,
+ * disc, vertical gradient or a strip of seven-segment digits) with an optional border and mark,
+ * written as PNG, or as JPEG when its name ends in ".jpg".
+ */
+import { JpegWriter } from './JpegWriter';
+import { PngWriter } from './PngWriter';
+
+export interface LoginArtSpec {
+  /** File name with its extension, e.g. "ui_enter.png" or "bg.jpg". */
+  name: string;
+  w: number;
+  h: number;
+  /** "#rrggbb" or "#rrggbbaa". */
+  fill: string;
+  edge?: string;
+  /** "rect" (default), "disc", "gradient" (fill at the top to `to` at the bottom) or "digits" (0 to 9 in ten cells). */
+  shape?: 'rect' | 'disc' | 'gradient' | 'digits';
+  to?: string;
+  /** A mark drawn in the edge colour over the middle. */
+  mark?: 'check' | 'cross';
+}
+
+export interface LoginArtFile {
+  name: string;
+  bytes: Uint8Array;
+}
+
+type Rgba = [number, number, number, number];
+
+/** Lit segments a to g of each digit (a top, then clockwise, g the middle). */
+const SEGMENTS = ['abcdef', 'bc', 'abged', 'abgcd', 'fgbc', 'afgcd', 'afgedc', 'abc', 'abcdefg', 'abcdfg'];
+
+export class LoginArtWriter {
+  static build(specs: readonly LoginArtSpec[]): LoginArtFile[] {
+    return specs.map((s) => {
+      if (!(s.w >= 1 && s.h >= 1)) throw new Error(`LoginArtWriter: ${s.name} has no area`);
+      const rgba = LoginArtWriter.paint(s);
+      const bytes = s.name.endsWith('.jpg') ? JpegWriter.write(s.w, s.h, rgba) : PngWriter.write(s.w, s.h, rgba);
+      return { name: s.name, bytes };
+    });
+  }
+
+  static paint(s: LoginArtSpec): Uint8Array {
+    const rgba = new Uint8Array(s.w * s.h * 4);
+    const fill = LoginArtWriter.colour(s.fill);
+    const edge = s.edge ? LoginArtWriter.colour(s.edge) : fill;
+    const border = Math.min(3, Math.floor(Math.min(s.w, s.h) / 8));
+    const to = s.to ? LoginArtWriter.colour(s.to) : fill;
+    const rx = s.w / 2, ry = s.h / 2;
+    for (let y = 0; y < s.h; y++) {
+      for (let x = 0; x < s.w; x++) {
+        let c: Rgba | null;
+        switch (s.shape) {
+          case 'disc': {
+            const d = ((x + 0.5 - rx) / rx) ** 2 + ((y + 0.5 - ry) / ry) ** 2;
+            c = d > 1 ? null : d > (1 - border / Math.min(rx, ry)) ** 2 ? edge : fill;
+            break;
+          }
+          case 'gradient':
+            c = LoginArtWriter.mix(fill, to, s.h > 1 ? y / (s.h - 1) : 0);
+            break;
+          case 'digits':
+            c = LoginArtWriter.digitPixel(x, y, s.w / 10, s.h) ? fill : null;
+            break;
+          default:
+            c = x < border || y < border || x >= s.w - border || y >= s.h - border ? edge : fill;
+        }
+        if (c && s.mark && LoginArtWriter.onMark(s.mark, x / s.w, y / s.h)) c = edge;
+        if (c) rgba.set(c, (y * s.w + x) * 4);
+      }
+    }
+    return rgba;
+  }
+
+  /** Whether a pixel of the digit strip lies on a lit segment of its cell's digit. */
+  private static digitPixel(x: number, y: number, cellW: number, h: number): boolean {
+    const digit = Math.min(9, Math.floor(x / cellW));
+    const u = (x - digit * cellW) / cellW, v = y / h;
+    const t = 0.12;
+    const left = u >= 0.15 && u < 0.15 + t, right = u >= 0.85 - t && u < 0.85, across = u >= 0.15 && u < 0.85;
+    const upper = v >= 0.08 && v < 0.5, lower = v >= 0.5 && v < 0.92;
+    const lit: Record<string, boolean> = {
+      a: across && v >= 0.08 && v < 0.08 + t / 2,
+      b: right && upper,
+      c: right && lower,
+      d: across && v >= 0.92 - t / 2 && v < 0.92,
+      e: left && lower,
+      f: left && upper,
+      g: across && Math.abs(v - 0.5) < t / 4,
+    };
+    return [...SEGMENTS[digit]].some((seg) => lit[seg]);
+  }
+
+  /** A check or a cross over the middle of the picture, in fractions of its size. */
+  private static onMark(mark: 'check' | 'cross', u: number, v: number): boolean {
+    const near = (a: number, b: number) => Math.abs(a - b) < 0.07;
+    if (u < 0.2 || u > 0.8 || v < 0.2 || v > 0.8) return false;
+    if (mark === 'cross') return near(u, v) || near(u, 1 - v);
+    return (u < 0.45 && near(v, 0.5 + (u - 0.2))) || (u >= 0.4 && near(v, 0.75 - (u - 0.45) * 1.4));
+  }
+
+  private static mix(a: Rgba, b: Rgba, t: number): Rgba {
+    return [0, 1, 2, 3].map((i) => Math.round(a[i] + (b[i] - a[i]) * t)) as Rgba;
+  }
+
+  private static colour(text: string): Rgba {
+    const m = /^#([0-9a-f]{6})([0-9a-f]{2})?$/i.exec(text);
+    if (!m) throw new Error(`LoginArtWriter: colour ${text} is not #rrggbb or #rrggbbaa`);
+    const n = parseInt(m[1]!, 16);
+    return [(n >> 16) & 0xff, (n >> 8) & 0xff, n & 0xff, m[2] ? parseInt(m[2], 16) : 0xff];
+  }
+}
