@@ -73,6 +73,7 @@ beforeAll(() => {
   root = mkdtempSync(join(tmpdir(), 'loader3d-'));
   layModel(join(root, 'whole'));
   layModel(join(root, 'noglow'), { glow: false, texture: false });
+  layModel(join(root, 'notex'), { texture: false });
 });
 afterAll(() => rmSync(root, { recursive: true, force: true }));
 
@@ -115,10 +116,13 @@ describe('Loader3D', () => {
     expect(a.got).toEqual([null]);
     expect(errors.mock.calls.map((c) => String(c[0]))).toContain('[Loader3D] Sub Resource load failed: models/hero/fx/glow.lmat, of models/hero/hero.lh');
 
-    const mat = ask('models/hero/body.lmat');
-    await settle(() => mat.got.length > 0);
-    expect(mat.got[0]).toBeInstanceOf(Material3D);
-    expect((mat.got[0] as Material3D).albedoTexture).toBeNull();
+    useRoot(join(root, 'notex'));
+    Loader.shared.clearRes('models/hero/body.lmat');
+    const b = ask(HERO);
+    await settle(() => b.got.length > 0);
+    const body = (b.got[0] as Hierarchy3D).root.getChildByName('body') as SkinnedMeshSprite3D;
+    expect(body.materials[0]).toBeInstanceOf(Material3D);
+    expect(body.materials[0].albedoTexture).toBeNull();
   });
 
   it('asks once for a mesh two callers want and holds it until both let go', async () => {

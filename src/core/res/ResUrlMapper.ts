@@ -11,7 +11,7 @@ import { HttpTransport } from '../../engine/loader/HttpTransport';
 import { ImageHeader } from '../../engine/loader/ImageHeader';
 import { Loader, type LoadItem } from '../../engine/loader/Loader';
 import { LoaderKinds } from '../../engine/loader/LoaderKinds';
-import { LOAD_IMAGE_FAILED, type TransportResponseType } from '../../engine/loader/LoaderTransport';
+import type { TransportResponseType } from '../../engine/loader/LoaderTransport';
 import { XmlNode } from '../../engine/loader/XmlNode';
 import type { HostBitmap } from '../../engine/resource/Texture';
 import { LaunchConfig } from '../LaunchConfig';
@@ -217,7 +217,7 @@ async function decodeBytes(data: ArrayBuffer | ArrayBufferView, path: string, lo
       return await g.createImageBitmap(blob, { premultiplyAlpha: path.includes('/3d/') ? 'none' : 'default' });
     }
     if (g.Image && g.document && typeof g.URL?.createObjectURL === 'function') {
-      return await decodeWithElement(new Blob([bytes as Uint8Array<ArrayBuffer>], { type: 'image/png' }), path, loader);
+      return await decodeWithElement(new Blob([bytes as Uint8Array<ArrayBuffer>], { type: 'image/png' }), loader);
     }
   } catch {
     return null;
@@ -225,26 +225,13 @@ async function decodeBytes(data: ArrayBuffer | ArrayBufferView, path: string, lo
   return ImageHeader.bitmap(bytes);
 }
 
-function decodeWithElement(blob: Blob, key: string, loader: Loader): Promise<HostBitmap> {
-  const inFlight = loader.transport instanceof HttpTransport ? loader.transport.imagesInFlight : null;
+/** Loads the bytes into an image element through an object address, released once it loaded or failed. */
+async function decodeWithElement(blob: Blob, loader: Loader): Promise<HostBitmap> {
+  const transport = loader.transport instanceof HttpTransport ? loader.transport : new HttpTransport();
   const address = URL.createObjectURL(blob);
-  return new Promise((resolve, reject) => {
-    const img = new Image();
-    img.setAttribute('crossorigin', '');
-    const done = () => {
-      img.onload = img.onerror = null;
-      if (inFlight?.get(key) === img) inFlight.delete(key);
-      URL.revokeObjectURL(address);
-    };
-    img.onload = () => {
-      done();
-      resolve(img);
-    };
-    img.onerror = () => {
-      done();
-      reject(new Error(LOAD_IMAGE_FAILED + ': ' + key));
-    };
-    inFlight?.set(key, img);
-    img.src = address;
-  });
+  try {
+    return await transport.fetchImage(address);
+  } finally {
+    URL.revokeObjectURL(address);
+  }
 }
