@@ -13,7 +13,12 @@ import { Point } from '../../../engine/math/Point';
 import { FrameDriver } from '../../../engine/testing/FrameDriver';
 import { Singletons } from '../../../engine/util/Singletons';
 import { CoreHost } from '../../CoreHost';
+import { Handler } from '../../../engine/core/Handler';
+import { DisplayLayers } from '../../DisplayLayers';
 import { ScenePack } from '../../res/ScenePack';
+import { LoadingPage } from '../LoadingPage';
+import { ModalMask } from '../ModalMask';
+import { ViewManager } from '../ViewManager';
 
 class NoFiles implements LoaderTransport {
   fetch(url: string): Promise<never> {
@@ -43,6 +48,19 @@ export class UiTestBed {
       error: (...values) => void this.errors.push(line(values)),
       logMsg: () => {},
     };
+  }
+
+  /** The game scene's layers on the stage and the window manager given its mask and loading page, as the start-up does. */
+  withWindowManager(): { vm: ViewManager; mask: ModalMask; page: LoadingPage } {
+    // the layers live for the whole run: drop what earlier tests left on them
+    for (const layer of DisplayLayers.gameSceneOrder()) this.stage.addChild(layer).removeChildren();
+    const vm = ViewManager.ins;
+    const page = new LoadingPage();
+    const mask = new ModalMask(Handler.create(vm, vm.closeFromMask, null, false));
+    mask.setDelayTouch();
+    vm.initLoadingPage(page);
+    vm.initMask(mask);
+    return { vm, mask, page };
   }
 
   /** Replaces the scene pack by these documents, by scene id. */
