@@ -10,7 +10,7 @@ import { HostServices } from '../engine/platform/HostServices';
 import { FakeNativeShell } from '../engine/testing/FakeNativeShell';
 import { FrameDriver } from '../engine/testing/FrameDriver';
 import { ConfigReader } from './ConfigReader';
-import { EnterGameLoader, type EnterGameHost, type MapArchiveReader, type RoleSceneSource, type SceneResList } from './EnterGameLoader';
+import { COMMON_UI_ART, EnterGameLoader, type EnterGameHost, type MapArchiveReader, type RoleSceneSource, type SceneResList } from './EnterGameLoader';
 import { LaunchConfig } from './LaunchConfig';
 import { ProtoCodec } from './ProtoCodec';
 import { AtlasPack } from './res/AtlasPack';
@@ -143,6 +143,7 @@ describe('EnterGameLoader steps', () => {
     const loader = new EnterGameLoader(new MapNames());
     const s = step(loader, 1);
     expect(host.values()).toEqual([28]);
+    expect(transport.asked).toEqual(order);
     for (const p of order) {
       transport.gates.get(p)!.open();
       const shown = host.bars.length;
@@ -159,9 +160,13 @@ describe('EnterGameLoader steps', () => {
     expect(host.steps).toEqual(expect.arrayContaining(['loadConfig', 'loadConfigSucc', 'loadLangSucc', 'loadProtoSucc', 'loadUiatSucc', 'loadFileconfigSucc']));
     expect(['cfg/lang.zip', 'cfg/proto.bin'].map((u) => Loader.shared.hasRes(u))).toEqual([false, false]);
 
+    transport.asked.length = 0;
     const s2 = step(loader, 2);
+    expect(transport.asked).toEqual(['ui.bin', 'effmat.bin', 'cfg/map.zip']);
     await run(() => s2.done > 0);
+    transport.asked.length = 0;
     const s3 = step(loader, 3);
+    expect(transport.asked).toEqual(COMMON_UI_ART);
     await run(() => s3.done > 0);
     const bars = host.bars.slice(5);
     expect(bars[0]).toEqual([1, 72]);
