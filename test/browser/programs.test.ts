@@ -4,6 +4,7 @@ import { BrowserSession } from './BrowserSession';
 import { PageBuilder } from './PageBuilder';
 import { PngPixels } from './PngPixels';
 import { StaticServer } from './StaticServer';
+import type { Box, Played } from './pages/programs';
 
 const chromium = BrowserSession.chromiumPath;
 if (!chromium) console.warn(BrowserSession.skipReason);
@@ -11,19 +12,6 @@ if (!chromium) console.warn(BrowserSession.skipReason);
 type RGB = [number, number, number];
 const BACKGROUND: RGB = [0x20, 0x30, 0x40];
 const WHITE: RGB = [255, 255, 255];
-
-interface Box {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
-
-interface Played {
-  url: string;
-  durationMs: number;
-  elapsedMs: number;
-}
 
 describe.skipIf(!chromium)('custom 2D programs and audio in chromium', () => {
   let builder: PageBuilder;

@@ -21,14 +21,14 @@ import { SoundMgr } from '../../../src/core/sound/SoundMgr';
 const CELL = 64;
 const BACKGROUND = '#203040';
 
-interface Box {
+export interface Box {
   x: number;
   y: number;
   width: number;
   height: number;
 }
 
-interface Played {
+export interface Played {
   url: string;
   durationMs: number;
   elapsedMs: number;
