@@ -54,7 +54,9 @@ describe('layering', () => {
       for (const f of tsFiles(join(root, dir))) {
         if (f.endsWith('.test.ts')) continue;
         readFileSync(f, 'utf8').split('\n').forEach((line, i) => {
-          const code = line.replace(/\/\/.*$/, '');
+          // comments name windows and documents freely; only code counts
+          if (/^\s*(\*|\/\*|\/\/)/.test(line)) return;
+          const code = line.replace(/\/\/.*$/, '').replace(/\/\*.*?\*\//g, '');
           if (hostGlobals.test(code)) offenders.push(`${relative(root, f)}:${i + 1}`);
         });
       }
