@@ -4,7 +4,6 @@
  * been up for more than 10 s. It is reused, never destroyed: closing only detaches it.
  */
 import { Engine } from '../../engine/Engine';
-import type { Node } from '../../engine/display/Node';
 import { Sprite } from '../../engine/display/Sprite';
 import { Stage } from '../../engine/display/Stage';
 import { EventNames } from '../../engine/events/EventNames';
@@ -12,6 +11,7 @@ import { Tween } from '../../engine/tween/Tween';
 import { Image } from '../../engine/ui/Image';
 import { DisplayLayers } from '../DisplayLayers';
 import { CView } from './CView';
+import { ParentResize } from './ParentResize';
 import { ViewManager } from './ViewManager';
 
 const SPINNER_SKIN = 'ui/commonui/image_jz_jzd.png';
@@ -24,7 +24,6 @@ export class LoadingPage extends CView {
   /** System-timer time of the last open. */
   openTime = 0;
   private spin: Tween | null = null;
-  private boundParent: Node | null = null;
 
   constructor() {
     super();
@@ -34,8 +33,7 @@ export class LoadingPage extends CView {
     this.sheet.alpha = 0.3;
     this.spinner.anchorX = this.spinner.anchorY = 0.5;
     this.addChildren(this.sheet, this.spinner);
-    this.on(EventNames.ADDED, this, this.onAdded);
-    this.on(EventNames.REMOVED, this, this.onRemoved);
+    new ParentResize(this, () => this.fit());
     this.on(EventNames.CLICK, this, this.onTap);
   }
 
@@ -53,18 +51,6 @@ export class LoadingPage extends CView {
     this.spin?.clear();
     this.spin = null;
     this.removeSelf();
-  }
-
-  private onAdded(): void {
-    this.boundParent?.off(EventNames.RESIZE, this, this.fit);
-    this.boundParent = this.parent;
-    this.boundParent?.on(EventNames.RESIZE, this, this.fit);
-    this.fit();
-  }
-
-  private onRemoved(): void {
-    this.boundParent?.off(EventNames.RESIZE, this, this.fit);
-    this.boundParent = null;
   }
 
   private fit(): void {

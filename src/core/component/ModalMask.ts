@@ -5,10 +5,10 @@
  */
 import type { Handler } from '../../engine/core/Handler';
 import { Engine } from '../../engine/Engine';
-import type { Node } from '../../engine/display/Node';
 import { Sprite } from '../../engine/display/Sprite';
 import { Stage } from '../../engine/display/Stage';
 import { EventNames } from '../../engine/events/EventNames';
+import { ParentResize } from './ParentResize';
 
 const DEFAULT_ALPHA = 0.8;
 const DEFAULT_DELAY = 200;
@@ -16,13 +16,11 @@ const DEFAULT_DELAY = 200;
 export class ModalMask extends Sprite {
   private delay = DEFAULT_DELAY;
   private lastTime = 0;
-  private boundParent: Node | null = null;
 
   constructor(private readonly handler: Handler | null = null) {
     super();
     this.alpha = DEFAULT_ALPHA;
-    this.on(EventNames.ADDED, this, this.onAdded);
-    this.on(EventNames.REMOVED, this, this.onRemoved);
+    new ParentResize(this, () => this.fit());
     this.on(EventNames.CLICK, this, this.onClick);
   }
 
@@ -34,18 +32,6 @@ export class ModalMask extends Sprite {
   setDelayTouch(ms = DEFAULT_DELAY): void {
     this.delay = ms;
     this.lastTime = Engine.timer.currTimer;
-  }
-
-  private onAdded(): void {
-    this.boundParent?.off(EventNames.RESIZE, this, this.fit);
-    this.boundParent = this.parent;
-    this.boundParent?.on(EventNames.RESIZE, this, this.fit);
-    this.fit();
-  }
-
-  private onRemoved(): void {
-    this.boundParent?.off(EventNames.RESIZE, this, this.fit);
-    this.boundParent = null;
   }
 
   private fit(): void {

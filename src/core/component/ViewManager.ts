@@ -25,6 +25,7 @@ import { Logger } from '../Logger';
 import { CView } from './CView';
 import type { LoadingPage } from './LoadingPage';
 import type { ModalMask } from './ModalMask';
+import type { ViewOpener } from './ViewAccess';
 
 /** The full-window state changed (parameter: the state). */
 export const EVT_FULL_WIN = 4;
@@ -60,7 +61,7 @@ const HOME_VIEW = 'HomeView';
 const LOADING_DELAY = 100;
 const DEFAULT_MASK_DELAY = 200;
 
-export class ViewManager {
+export class ViewManager implements ViewOpener {
   static get ins(): ViewManager {
     return Singletons.getOrCreate('ViewManager', () => new ViewManager());
   }
