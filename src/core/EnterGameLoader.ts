@@ -11,11 +11,10 @@ import { Handler } from '../engine/core/Handler';
 import { Engine } from '../engine/Engine';
 import { Loader, type LoadEntry } from '../engine/loader/Loader';
 import { LoaderKinds } from '../engine/loader/LoaderKinds';
-import { HostGlobals } from '../engine/platform/HostGlobals';
 import { HostServices } from '../engine/platform/HostServices';
 import { CommonUtil } from './CommonUtil';
+import { HTUtil } from '../launcher/game/HTUtil';
 import { ConfigReader } from './ConfigReader';
-import { CoreHost } from './CoreHost';
 import { LaunchConfig } from './LaunchConfig';
 import { ProtoCodec } from './ProtoCodec';
 import { AtlasPack } from './res/AtlasPack';
@@ -62,28 +61,18 @@ export interface RoleSceneSource {
   mainlineConf(): readonly unknown[] | null;
 }
 
-interface Globals {
+/** The log-in screen's loading bar, installed on the global object by the log-in screen. */
+interface LoadingGlobals {
   showLoading?: (progress: number, text: string, phase: number) => void;
-  loginView?: { showMsg?: (text: string, confirm?: (() => void) | null, runOnClose?: boolean) => void };
-  platform?: { logHTStep?: (name: string) => void };
-  HTUtil?: { relogin?: () => void };
 }
 
-const globals = () => globalThis as unknown as Globals;
-
-/** The page's log-in screen and launcher object, the platform's bug log and the host's restart. */
+/** The log-in screen's bar and message box, and the platform web utility's bug log, funnel steps and relogin. */
 export const pageEnterGameHost: EnterGameHost = {
-  showLoading: (progress, text, phase) => globals().showLoading?.(progress, text, phase),
-  showMsg: (text, confirm) => globals().loginView?.showMsg?.(text, confirm, false),
-  reportBugLog: (text) => CoreHost.platform?.reportError(text),
-  logHTStep: (name) => globals().platform?.logHTStep?.(name),
-  relogin: () => {
-    const util = globals().HTUtil;
-    if (util?.relogin) return util.relogin();
-    const hook = HostGlobals.get('relogin');
-    if (hook) hook();
-    else HostServices.page.reload();
-  },
+  showLoading: (progress, text, phase) => (globalThis as LoadingGlobals).showLoading?.(progress, text, phase),
+  showMsg: (text, confirm) => HTUtil.showLoginMsg(text, confirm),
+  reportBugLog: (text) => HTUtil.reportBugLog(text),
+  logHTStep: (name) => HTUtil.logHTStep(name),
+  relogin: () => HTUtil.relogin(),
 };
 
 export const ITEM = {

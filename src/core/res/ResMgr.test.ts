@@ -11,6 +11,7 @@ import { Resource } from '../../engine/resource/Resource';
 import { Texture } from '../../engine/resource/Texture';
 import { FakeNativeShell } from '../../engine/testing/FakeNativeShell';
 import { FrameDriver } from '../../engine/testing/FrameDriver';
+import { HTUtil } from '../../launcher/game/HTUtil';
 import { ResMgr } from './ResMgr';
 
 /** A loader whose files are given by the test: atlas documents and page bitmaps. */
@@ -35,7 +36,7 @@ beforeEach(() => {
   ResMgr.reset();
   Loader.shared = loaderWith({ 'ui/common.atlas': atlasDoc });
   bugLogs = [];
-  (globalThis as Record<string, unknown>).platform = { getReq: () => ({ url: '' }), ajax: () => {}, reportError: (t: string) => bugLogs.push(t) };
+  vi.spyOn(HTUtil, 'reportBugLog').mockImplementation((t: string) => void bugLogs.push(t));
   ResMgr.init();
   ResMgr.ins();
 });
@@ -46,7 +47,7 @@ afterEach(() => {
   Resource.onRemoveReference = null;
   HostServices.reset();
   HostGlobals.remove('onMemoryWarningCallback');
-  delete (globalThis as Record<string, unknown>).platform;
+  vi.restoreAllMocks();
   Stage.current = null;
 });
 
