@@ -11,7 +11,7 @@ if (!chromium) console.warn(BrowserSession.skipReason);
 
 /** Runs the realm's entry as `npm start` does after its build, on ports the OS picks; resolves its address. */
 function startRealm(dist: string): Promise<{ child: ChildProcess; url: string }> {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'devserver/main.ts', '--http-port', '0', '--ws-port', '0', '--dist', dist], {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'devserver/main.ts', '--http-port', '0', '--ws-port', '0', '--dist', dist, '--program', 'stand-in'], {
     cwd: repo,
     stdio: ['ignore', 'pipe', 'pipe'],
   });
@@ -61,13 +61,53 @@ describe.skipIf(!chromium || !existsSync(resolve(repo, 'devserver/Realm.ts')))('
 
   it('runs the launcher to the log-in stage against the realm', async () => {
     await session.page.waitForFunction(() => !!(window as any).__engineAuto, null, { timeout: 15000 });
-    await expect.poll(() => session.console.some((l) => l.includes('log-in stage reached')), { timeout: 15000 }).toBe(true);
+    await expect.poll(() => session.auto.visible('loginView/mainPanel/serverBox'), { timeout: 15000 }).toBe(true);
     await session.waitFrames(2);
     expect(session.errors).toEqual([]);
     expect(session.failedRequests).toEqual([]);
     expect(session.console.filter((l) => l.startsWith('error') && !l.includes('Failed to load resource'))).toEqual([]);
     expect(await session.auto.visible('launcher')).toBe(true);
     expect(session.isBlank(await session.screenshot())).toBe(false);
+  });
+
+  it('enters through the log-in screen: notices, the server dialog, the privacy box, the hand-over', async () => {
+    const layer = 'loginView/dialogLayer';
+    const until = (path: string) => expect.poll(() => session.auto.visible(path), { timeout: 10000 }).toBe(true);
+    const gone = (path: string) => expect.poll(() => session.auto.exists(path), { timeout: 10000 }).toBe(false);
+    // a new player gets the privacy preview, then the notice the platform opens by itself
+    await until(`${layer}/noticeDialog/dlgBg/btnClose`);
+    await session.click(`${layer}/noticeDialog/dlgBg/btnClose`);
+    await gone(`${layer}/noticeDialog`);
+    await until(`${layer}/privacyDialog/dlgBg/btnAgree`);
+    await session.click(`${layer}/privacyDialog/dlgBg/btnAgree`);
+    await gone(`${layer}/privacyDialog`);
+
+    const before = await session.auto.text('loginView/mainPanel/serverBox/txtServerName');
+    await session.click('loginView/mainPanel/serverBox');
+    const groups = `${layer}/serverDialog/dlgBg/groupList/#0`;
+    await until(`${groups}/#0`);
+    await session.click(`${groups}/#0`);
+    const servers = `${layer}/serverDialog/dlgBg/serverList/#0`;
+    await until(`${servers}/#1`);
+    const names = [await session.auto.text(`${servers}/#0/txtName`), await session.auto.text(`${servers}/#1/txtName`)];
+    const pick = names[0] === before ? 1 : 0;
+    await session.click(`${servers}/#${pick}`);
+    await gone(`${layer}/serverDialog`);
+    expect(await session.auto.text('loginView/mainPanel/serverBox/txtServerName')).toBe(names[pick]);
+    // the new server's notices: the one the platform pops up once per run
+    await until(`${layer}/noticeDialog/dlgBg/btnClose`);
+    await session.click(`${layer}/noticeDialog/dlgBg/btnClose`);
+    await gone(`${layer}/noticeDialog`);
+
+    await session.click('loginView/mainPanel/privacyLabel/privacyRow/chkPrivacy');
+    await session.click('loginView/mainPanel/btnEnter');
+    const calls = () => session.page.evaluate(() => (window as any).__standInProgram?.calls ?? []);
+    await expect.poll(async () => (await calls()).map((c: { name: string }) => c.name), { timeout: 15000 }).toEqual(['initLocation', 'startGame']);
+    const [{ params }] = await calls();
+    expect(params).toMatchObject({ srvName: names[pick], ppAutoSelect: 1, res: realm!.url, srvStatus: 1 });
+    expect(params.login_sign).toBeTruthy();
+    expect(await session.auto.visible(`${layer}/#0/txtUp`)).toBe(true);
+    expect(session.errors).toEqual([]);
   });
 
   it('the game program file runs on the launcher\'s engine, not a copy of its own', async () => {
