@@ -4,12 +4,14 @@ import type { ViewOpener } from '../../../core/component/ViewAccess';
 export class RecordingViews implements ViewOpener {
   readonly opened: [string, unknown[]][] = [];
   readonly loading: string[] = [];
+  /** Lines shown by the toast stack `TipsView1`. */
+  readonly toasts: string[] = [];
   /** Names `isShow` answers true for. */
   readonly shown = new Set<string>();
 
   open(name: string, ...args: unknown[]): unknown {
     this.opened.push([name, args]);
-    return null;
+    return name === 'TipsView1' ? { showTips: (text: string) => this.toasts.push(text) } : null;
   }
 
   isShow(name: string): boolean {
