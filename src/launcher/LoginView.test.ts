@@ -5,7 +5,7 @@ import type { LoginView } from './LoginView';
 import { OpeningCountdownDialog } from './OpeningCountdownDialog';
 import { LoginTestBed } from './testing/LoginTestBed';
 
-const SERVERS = [{ server_id: 7, server_name: '7服 測試', status: 1, entry_ip: '127.0.0.1', entry_port: 9007 }];
+const SERVERS = [LoginTestBed.SERVER];
 const PRIVACY = { privacy_data: { list: [{ show_pos: [1], title: '用戶協議' }] }, agreement_provider: 'P' };
 
 describe('log-in screen', () => {
@@ -15,9 +15,7 @@ describe('log-in screen', () => {
 
   async function shown(options: Record<string, unknown> = {}, host: Record<string, unknown> = {}): Promise<LoginView> {
     bed.boot(host);
-    bed.on('Server.defaultServer', { state: 'success', is_new: 0, data: SERVERS });
     bed.on('Common.get_option_pkg', { state: 'success', data: options });
-    bed.on('vobe_index.Common.get_anno.api', { state: 'success', data: [] });
     return bed.showView();
   }
   const tipText = (view: LoginView) => bed.find<Text>(view, 'txtTip')?.text ?? null;
@@ -52,7 +50,6 @@ describe('log-in screen', () => {
     it('a server not open yet shows its state and still enters through the check', async () => {
       bed.boot();
       bed.on('Server.defaultServer', { state: 'success', is_new: 0, data: [{ ...SERVERS[0], status: 0 }] });
-      bed.on('Common.get_option_pkg', { state: 'success', data: {} });
       const view = await bed.showView();
       expect([view.txtServerName.text, view.txtServerTip.text]).toEqual(['7服 測試', '未開服']);
       bed.tap(view.btnEnter);

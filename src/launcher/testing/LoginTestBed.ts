@@ -1,6 +1,6 @@
 /**
  * A log-in screen under test: the launcher test bed with a stage, the scene documents of the
- * realm's fixtures, a loader whose files never arrive (art stays empty), and helpers to find
+ * realm's fixtures, a loader that serves no files (art stays empty), and helpers to find
  * and tap the screen's parts.
  */
 import { readFileSync } from 'node:fs';
@@ -20,9 +20,12 @@ import { ServerSelectDialog } from '../ServerSelectDialog';
 import { LauncherTestBed, type BootOptions } from './LauncherTestBed';
 
 const SCENES = resolve(__dirname, '../../../fixtures/cdn/login/scene/login.json');
-const never: LoaderTransport = { fetch: () => new Promise(() => {}), fetchImage: () => new Promise(() => {}) };
+/** Art is not served in these tests: every load fails at once and the images stay empty. */
+const missing: LoaderTransport = { fetch: () => Promise.reject(new Error('not served')), fetchImage: () => Promise.reject(new Error('not served')) };
 
 export class LoginTestBed extends LauncherTestBed {
+  /** The default server the platform names unless a test says otherwise. */
+  static readonly SERVER = { server_id: 7, server_name: '7服 測試', status: 1, entry_ip: '127.0.0.1', entry_port: 9007 };
   stage!: Stage;
   private savedLoader: Loader | null = null;
 
@@ -32,14 +35,22 @@ export class LoginTestBed extends LauncherTestBed {
     this.stage?.destroy();
     const platform = super.boot(host, options);
     this.savedLoader ??= Loader.shared;
-    Loader.shared = new Loader(never);
-    LoginScenes.use(JSON.parse(readFileSync(SCENES, 'utf8')));
+    Loader.shared = new Loader(missing);
+    LoginScenes.use(LoginTestBed.scenes());
     ServerSelectDialog.lastGroup = null;
     ServerSelectDialog.lastServerIndex = 0;
     this.stage = new Stage(720, 1280);
     platform.screen = LoginView;
+    this.on('Server.defaultServer', { state: 'success', is_new: 0, data: [LoginTestBed.SERVER] });
+    this.on('Common.get_option_pkg', { state: 'success', data: {} });
+    this.on('vobe_index.Common.get_anno.api', { state: 'success', data: [] });
     LoginSkin.init();
     return platform;
+  }
+
+  /** The scene documents the realm serves. */
+  static scenes(): ParamRecord {
+    return JSON.parse(readFileSync(SCENES, 'utf8')) as ParamRecord;
   }
 
   /** Shows the view and waits until the launcher has told it the default server. */
