@@ -118,18 +118,23 @@ export class LoginSkin {
     return out;
   }
 
-  /** An object is used as it is, a text is read as JSON; anything unreadable keeps `current`. */
+  /** A launch parameter that is a record or its JSON text; null for anything else. */
+  static readRecord(value: unknown): ParamRecord | null {
+    if (ParamValue.isRecord(value)) return value;
+    if (typeof value !== 'string') return null;
+    try {
+      const parsed: unknown = JSON.parse(value);
+      return ParamValue.isRecord(parsed) ? parsed : null;
+    } catch {
+      return null;
+    }
+  }
+
+  /** Anything unreadable is reported and keeps `current`. */
   private static overrides(value: unknown, current: ParamRecord, complaint: string): ParamRecord {
     if (ParamValue.isMissing(value)) return current;
-    if (ParamValue.isRecord(value)) return value;
-    if (typeof value === 'string') {
-      try {
-        const parsed: unknown = JSON.parse(value);
-        if (ParamValue.isRecord(parsed)) return parsed;
-      } catch {
-        // reported below
-      }
-    }
+    const record = LoginSkin.readRecord(value);
+    if (record) return record;
     console.error(complaint + String(value));
     return current;
   }

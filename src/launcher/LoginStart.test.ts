@@ -41,14 +41,14 @@ describe('start sequence against the local realm', () => {
     LoginStart.start();
     const end = Date.now() + 5000;
     while (!LoginView.lgView?.currentServer || !LoginView.lgView.bg.source) {
-      if (Date.now() > end) throw new Error('the log-in screen did not show the default server: ');
+      if (Date.now() > end) throw new Error('the log-in screen did not show the default server');
       await new Promise((r) => setTimeout(r, 5));
       driver.frames(1);
     }
     driver.advance(300);
     const view = LoginView.lgView;
     expect(view.parent).toBe(stage);
-    expect(view.txtServerName.text).toBe(view.currentServer.server_name);
+    expect(view.txtServerName.text).toBe(view.currentServer!.server_name);
     expect((view.bg.source as Texture).sourceWidth).toBe(720);
     expect(view.bg.skin).toBe(realm.httpUrl + 'login/res/bg.jpg');
     expect([stage.stageClear, HostGlobals.get('stageClear')]).toEqual([clear, undefined]);

@@ -1,4 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { HostGlobals } from '../engine/platform/HostGlobals';
+import { ClearCacheOverlay } from './ClearCacheOverlay';
+import { LoginTipsDialog } from './LoginTipsDialog';
+import { PrivacyDialog } from './PrivacyDialog';
 import type { Text } from '../engine/ui/text/Text';
 import { LoginLoadingBar } from './LoginLoadingBar';
 import type { LoginView } from './LoginView';
@@ -55,6 +59,56 @@ describe('log-in screen', () => {
       bed.tap(view.btnEnter);
       await bed.until(() => bed.sent('User.checkInfo').length === 1, 'the account check');
     });
+  });
+
+  describe('privacy', () => {
+    const preview = { privacy_data: { list: [{ show_pos: [1, 2], title: '<img src="x.png">協議' }] }, agreement_provider: '<b>P</b>' };
+
+    it('shows outside titles and the provider as written, never as markup', async () => {
+      const view = await shown(preview);
+      expect(view.htmlPrivacy.imageRuns).toEqual([]);
+      expect(view.htmlPrivacy.textRuns.map((t) => t.text).join('')).toBe('《<img src="x.png">協議》');
+      expect(view.previewText).toContain('“&lt;b&gt;P&lt;/b&gt;”');
+    });
+
+    it('the preview opens for a new player; agreeing does not tick; cancelling twice leaves the game', async () => {
+      const exits: number[] = [];
+      bed.boot();
+      bed.on('Server.defaultServer', { state: 'success', is_new: 1, data: SERVERS });
+      bed.on('Common.get_option_pkg', { state: 'success', data: preview });
+      HostGlobals.set('exitGame', () => exits.push(1));
+      const view = await bed.showView();
+      const dialogs = () => view.dialogLayer.children;
+      const privacy = dialogs()[0] as PrivacyDialog;
+      expect(privacy).toBeInstanceOf(PrivacyDialog);
+      bed.tap(privacy.btnCancel);
+      expect(dialogs().map((d) => d.constructor)).toEqual([PrivacyDialog, LoginTipsDialog]);
+      expect((dialogs()[1] as LoginTipsDialog).htmlContent.innerHTML).toBe('您確定要拒絕遊戲許可及服務協議和隱私保護引導嗎？拒絕後則無法進入遊戲哦！');
+      bed.tap(privacy.btnCancel);
+      expect([exits, privacy.destroyed]).toEqual([[1], true]);
+      view.openPreview();
+      bed.tap(view.chkPrivacy);
+      bed.tap((dialogs().at(-1) as PrivacyDialog).btnAgree);
+      expect(view.privacyBlocks).toBe(true);
+    });
+  });
+
+  it('clears the cache under an overlay that takes every tap, and tells when it is done', async () => {
+    const view = await shown();
+    const deleted: (() => void)[] = [];
+    HostGlobals.set('deleteAllRes', (done) => deleted.push(done));
+    bed.tap(view.btnClear);
+    const overlay = bed.stage.children.at(-1) as ClearCacheOverlay;
+    expect(overlay).toBeInstanceOf(ClearCacheOverlay);
+    const { x, y } = view.btnClear;
+    expect(bed.stage.input.hitTest(x, y)).toBe(overlay.dim);
+    bed.driver.advance(60);
+    expect(deleted).toHaveLength(1);
+    deleted[0]();
+    bed.driver.advance(490);
+    expect([overlay.destroyed, tipText(view)]).toEqual([false, null]);
+    bed.driver.advance(20);
+    expect([overlay.destroyed, tipText(view)]).toEqual([true, '清理成功!']);
   });
 
   describe('opening countdown', () => {

@@ -216,16 +216,8 @@ export class LoginView extends Box {
   }
 
   private buildAgeTips(): void {
-    const raw = LaunchParams.urlParam.ageTips;
-    let tips: unknown = raw;
-    if (typeof raw === 'string') {
-      try {
-        tips = JSON.parse(raw);
-      } catch {
-        tips = null;
-      }
-    }
-    if (!ParamValue.isRecord(tips)) return;
+    const tips = LoginSkin.readRecord(LaunchParams.urlParam.ageTips);
+    if (!tips) return;
     const img = this.imgAgeTips;
     img.pos(ParamValue.int(tips.coordinate_x), ParamValue.int(tips.coordinate_y));
     img.skin = ParamValue.text(tips.sdk_age_adaptation_icon);

@@ -1,29 +1,21 @@
 /** One tab of the notice dialog: the notice's title, and a new mark while it is unread. */
-import { Box } from '../engine/ui/Box';
 import type { Text } from '../engine/ui/text/Text';
 import type { LoginImage } from './LoginImage';
-import { LoginScenes } from './LoginScenes';
+import { LoginSelectRow } from './LoginSelectRow';
 import { LoginSkin } from './LoginSkin';
 import type { NoticeRecord } from './NoticeBoard';
 import { ParamValue } from './ParamValue';
 
-export class NoticeTabRow extends Box {
+export class NoticeTabRow extends LoginSelectRow {
   declare readonly imgBg: LoginImage;
   declare readonly txtTitle: Text;
   declare readonly imgNew: LoginImage;
-  private _selected = false;
 
   constructor() {
-    super();
-    LoginScenes.build(this, 'NoticeTabRow');
-    this.selected = false;
+    super('NoticeTabRow');
   }
 
-  get selected(): boolean {
-    return this._selected;
-  }
-  set selected(v: boolean) {
-    this._selected = v;
+  protected showSelected(v: boolean): void {
     this.imgBg.art = v ? 'ui_tab_s' : 'ui_tab';
     const t = this.txtTitle;
     t.fontSize = v ? 26 : 24;

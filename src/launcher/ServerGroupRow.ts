@@ -1,8 +1,7 @@
 /** A server group in the server dialog; a name with a number range after its first characters takes two lines. */
-import { Box } from '../engine/ui/Box';
 import type { Text } from '../engine/ui/text/Text';
 import type { LoginImage } from './LoginImage';
-import { LoginScenes } from './LoginScenes';
+import { LoginSelectRow } from './LoginSelectRow';
 import { LoginSkin } from './LoginSkin';
 import { ParamValue } from './ParamValue';
 
@@ -11,22 +10,15 @@ export interface ServerGroup {
   name: string;
 }
 
-export class ServerGroupRow extends Box {
+export class ServerGroupRow extends LoginSelectRow {
   declare readonly imgBg: LoginImage;
   declare readonly txtName: Text;
-  private _selected = false;
 
   constructor() {
-    super();
-    LoginScenes.build(this, 'ServerGroupRow');
-    this.selected = false;
+    super('ServerGroupRow');
   }
 
-  get selected(): boolean {
-    return this._selected;
-  }
-  set selected(v: boolean) {
-    this._selected = v;
+  protected showSelected(v: boolean): void {
     this.imgBg.art = v ? 'ui_ser_gs' : 'ui_ser_gn';
     this.txtName.color = v ? LoginSkin.getColor(13, '#ff0000') : LoginSkin.getColor(12, '#ffffff');
   }
