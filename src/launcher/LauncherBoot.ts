@@ -26,9 +26,9 @@ export class LauncherBoot {
   }
 
   /**
-   * Loads the launcher and runs the start up to the log-in stage: package configuration,
-   * engine start on `stage`, then the log-in. The log-in screen's own start sequence replaces
-   * this once it exists; until then `screen` defaults to a placeholder.
+   * Loads the launcher and runs the start up to the log-in stage against `screen`: package
+   * configuration, engine start on `stage`, then the log-in, without the log-in view (the page
+   * runs `LoginStart.start` instead). For runs that watch the launcher on its own.
    */
   static start(stage?: Stage | null, screen?: LoginScreen): Platform {
     const platform = LauncherBoot.load();

@@ -30,7 +30,6 @@ export class LoginStart {
   /** Loads the launcher and runs the start sequence; the returned platform is the global one. */
   static start(): Platform {
     const platform = LauncherBoot.load();
-    platform.screen = LoginView;
     HostGlobals.set('loginView', LoginView);
     HostGlobals.set('showLoading', (progress, text, step) => LoginView.showLoading(progress, text, step));
     HostGlobals.set('loadSubpackage', (url, done) => LoginStart.loadSubpackage(platform, url, done));

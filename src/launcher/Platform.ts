@@ -11,8 +11,8 @@ import { FunnelLog } from './FunnelLog';
 import { GameHandOver } from './GameHandOver';
 import { LaunchParams } from './LaunchParams';
 import { LauncherMessages } from './LauncherMessages';
-import { LoginPlaceholder } from './LoginPlaceholder';
 import type { LoginScreen, PrivacyItem, ServerRecord } from './LoginScreen';
+import { LoginView } from './LoginView';
 import { NoticeBoard, type NoticeRecord } from './NoticeBoard';
 import type { ParamRecord } from './ParamValue';
 import { PlatformLogin } from './PlatformLogin';
@@ -28,8 +28,8 @@ import { VersionMap } from './VersionMap';
 export class Platform {
   /** When the launcher was loaded, ms since 1970. */
   readonly loadTime = Engine.now();
-  /** The log-in screen the launcher talks to. */
-  screen: LoginScreen = new LoginPlaceholder();
+  /** The log-in screen the launcher talks to: the log-in view's statics. */
+  screen: LoginScreen = LoginView;
 
   readonly params = new LaunchParams(this);
   readonly api = new PlatformWebApi(this);
