@@ -4,6 +4,7 @@ import type { LoginTextElement } from './LoginTextElement';
 import { LoginTipsDialog } from './LoginTipsDialog';
 import { NoticeBoard, type NoticeRecord } from './NoticeBoard';
 import { NoticeDialog } from './NoticeDialog';
+import { OpeningCountdownDialog } from './OpeningCountdownDialog';
 import type { NoticeTabRow } from './NoticeTabRow';
 import { PrivacyDialog } from './PrivacyDialog';
 import { LoginTestBed } from './testing/LoginTestBed';
@@ -102,4 +103,11 @@ describe('notice dialog', () => {
     const row = d.tabList.getCell(11) as NoticeTabRow;
     expect([list.every((n) => n.read), row.imgNew.visible, row.selected]).toEqual([true, false, true]);
   });
+});
+
+it('countdown dialog: the opening date in local time, the hour and minute with two digits', () => {
+  const opening = new Date(2026, 2, 1, 9, 5).getTime();
+  const d = bed.stage.addChild(new OpeningCountdownDialog(opening, () => {}, () => {}));
+  expect(d.htmlDate.innerHTML).toBe('<font color="#f8ffda">3月1日</font> <font color="#ebff68">09:05</font>正式開服！');
+  expect(d.htmlDate.textRuns.map((t) => t.text).join('')).toBe('3月1日 09:05正式開服！');
 });
