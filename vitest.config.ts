@@ -1,8 +1,12 @@
 import { defineConfig } from 'vitest/config';
 
+/** Browser tests run apart (vitest.browser.config.ts), so chromium and its builds never starve the unit tests. */
+export const BROWSER_TESTS = ['test/browser/**/*.test.ts', 'src/engine/browser/render2d/check/**/*.test.ts'];
+
 export default defineConfig({
   test: {
     include: ['src/**/*.test.ts', 'devserver/**/*.test.ts', 'tools/**/*.test.ts', 'test/**/*.test.ts'],
+    exclude: ['**/node_modules/**', ...BROWSER_TESTS],
     environment: 'node',
     testTimeout: 20000,
     hookTimeout: 60000,

@@ -79,6 +79,7 @@ export class HttpRequest extends EventDispatcher {
       },
     );
     this.call = call;
+    inFlight++;
     if (this.timeout > 0) {
       this.timer = setTimeout(() => {
         if (gen !== this.generation) return;
@@ -128,12 +129,20 @@ export class HttpRequest extends EventDispatcher {
     return this.call !== null;
   }
 
+  /** Requests of all request objects now in progress (tests wait for it to reach 0). */
+  static get inFlight(): number {
+    return inFlight;
+  }
+
   private finish(): void {
     if (this.timer !== null) clearTimeout(this.timer);
     this.timer = null;
+    if (this.call !== null) inFlight--;
     this.call = null;
   }
 }
+
+let inFlight = 0;
 
 function isBinary(v: unknown): v is ArrayBuffer | Uint8Array {
   return v instanceof ArrayBuffer || v instanceof Uint8Array;

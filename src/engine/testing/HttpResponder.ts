@@ -28,6 +28,8 @@ export type HttpRoute = (req: RecordedRequest) => HttpReply | Promise<HttpReply>
 
 export class HttpResponder {
   readonly requests: RecordedRequest[] = [];
+  /** Answers held back on purpose by a reply's `delay` and not sent yet. */
+  held = 0;
   private routes = new Map<string, HttpRoute>();
   private server: Server | null = null;
   private sockets = new Set<Socket>();
@@ -89,7 +91,12 @@ export class HttpResponder {
     } catch (e) {
       reply = { status: 500, body: String(e) };
     }
-    if (reply.delay) await new Promise((r) => setTimeout(r, reply.delay));
+    if (reply.delay) {
+      this.held++;
+      // unref'd: an answer held for ever must not keep the process alive
+      await new Promise((r) => setTimeout(r, reply.delay).unref());
+      this.held--;
+    }
     if (res.destroyed) return;
     const out = typeof reply.body === 'string' ? Buffer.from(reply.body) : reply.body ?? new Uint8Array(0);
     const headers = { ...(reply.headers ?? {}) };

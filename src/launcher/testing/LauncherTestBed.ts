@@ -4,6 +4,8 @@
  * log-in screen that records what it was asked.
  */
 import { RequestSignature } from '../../../devserver/RequestSignature';
+import { Loader } from '../../engine/loader/Loader';
+import { HttpRequest } from '../../engine/net/HttpRequest';
 import { HostGlobals } from '../../engine/platform/HostGlobals';
 import type { HostGlobalHooks } from '../../engine/platform/HostGlobals';
 import { HostServices } from '../../engine/platform/HostServices';
@@ -149,9 +151,20 @@ export class LauncherTestBed {
     }
   }
 
-  /** Lets pending answers arrive without waiting for anything in particular. */
-  async settle(ms = 30): Promise<void> {
+  /**
+   * Lets pending answers arrive: waits at least `ms`, then until every request in flight is one
+   * the server holds back on purpose, on two looks in a row (an answer may start the next
+   * request), so a loaded machine cannot leave a late answer to the next test.
+   */
+  async settle(ms = 30, limitMs = 10000): Promise<void> {
     await new Promise((r) => setTimeout(r, ms));
+    const end = Date.now() + limitMs;
+    let quiet = 0;
+    while (quiet < 2) {
+      if (Date.now() > end) throw new Error('requests still in flight after ' + limitMs + ' ms');
+      quiet = HttpRequest.inFlight <= this.http.held && Loader.shared.loadingCount === 0 ? quiet + 1 : 0;
+      await new Promise((r) => setTimeout(r, 5));
+    }
   }
 
   async stop(): Promise<void> {
@@ -179,7 +192,8 @@ export class LauncherTestBed {
       route = routes;
     }
     const got = typeof route === 'function' ? route(req.query) : route ?? { state: 'success' };
-    if (got === 'never') return new Promise<HttpReply>(() => {});
+    // held like a delayed answer, so waiting for quiet knows it is on purpose
+    if (got === 'never') return { status: 200, body: '', delay: 0x7fffffff };
     if (!('state' in got) && ('status' in got || 'body' in got || 'delay' in got)) return got as HttpReply;
     return { body: JSON.stringify(got), headers: { 'Content-Type': 'application/json' } };
   }
