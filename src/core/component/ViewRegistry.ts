@@ -1,0 +1,53 @@
+/**
+ * Gives the screens and the components that scene data places their registered names in the
+ * engine's class registry. Screens of subsystems not built yet join the table with their
+ * subsystems, those the system-open rules control with the binding of their keys.
+ */
+import { ClassRegistry, type RegisteredClass } from '../../engine/scene/ClassRegistry';
+import { HomeTopView } from '../../game/home/HomeTopView';
+import { HomeView } from '../../game/home/HomeView';
+import { MyHTMLElement } from '../MyHTMLElement';
+import { MyTextElement } from '../MyTextElement';
+import { ScaleTweenImg } from '../ScaleTweenImg';
+import { BgSmallWin } from './BgSmallWin';
+import { CAnimation } from './CAnimation';
+import { CBaseBgWin } from './CBaseBgWin';
+import { CBaseWin } from './CBaseWin';
+import { CBmpClip } from './CBmpClip';
+import { CHImage } from './CHImage';
+import { CLangFontClip } from './CLangFontClip';
+import { CScaleButton } from './CScaleButton';
+import { CStar } from './CStar';
+import { CView } from './CView';
+import { HeadItem } from './HeadItem';
+import { LoadingPage } from './LoadingPage';
+import { PowerView } from './PowerView';
+
+type Registration = readonly [name: string, cls: RegisteredClass];
+
+const REGISTRATIONS: readonly Registration[] = [
+  ['CView', CView],
+  ['CBaseWin', CBaseWin],
+  ['CBaseBgWin', CBaseBgWin],
+  ['CScaleButton', CScaleButton],
+  ['CBmpClip', CBmpClip],
+  ['CAnimation', CAnimation],
+  ['ScaleTweenImg', ScaleTweenImg],
+  ['CLangFontClip', CLangFontClip],
+  ['LoadingPage', LoadingPage],
+  ['HomeView', HomeView],
+  ['HomeTopView', HomeTopView],
+  ['BgSmallWin', BgSmallWin],
+  ['PowerView', PowerView],
+  ['HeadItem', HeadItem],
+  ['CStar', CStar],
+  ['CHImage', CHImage],
+  ['MyTextElement', MyTextElement],
+  ['MyHTMLElement', MyHTMLElement],
+];
+
+export class ViewRegistry {
+  static init(): void {
+    for (const [name, cls] of REGISTRATIONS) ClassRegistry.regClass(name, cls);
+  }
+}
