@@ -24,6 +24,7 @@ import { SdkCalls } from './SdkCalls';
 import { RecordingViews } from './testing/RecordingViews';
 
 const bed = new LauncherTestBed();
+const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
 let views: RecordingViews;
 let sent: [number, unknown][];
 
@@ -67,7 +68,9 @@ beforeAll(async () => {
   ]));
 });
 
-afterEach(() => {
+afterEach(async () => {
+  // Answers still on their way must not reach the next test's run.
+  await pause(50);
   vi.restoreAllMocks();
   ViewAccess.manager = null;
   PlayerData.playerInfo = null;
@@ -85,7 +88,7 @@ describe('bug logs', () => {
     HTUtil.reportBugLog('WebGL2RenderingContext: lost');
     for (let i = 1; i <= 20; i++) HTUtil.reportBugLog('TypeError ' + i);
     await bed.until(() => bed.sent('BugLog.index').length >= 21, 'bug logs');
-    await bed.settle();
+    await pause(30);
     const contents = bed.sent('BugLog.index').map((q) => q.content);
     expect(contents).toHaveLength(21);
     expect(contents.slice(0, 2)).toEqual(['Error: invalid block type at inflate', 'WebGL2RenderingContext: lost']);
@@ -109,7 +112,7 @@ describe('bug logs', () => {
     HostGlobals.set('DEBUG', true);
     const console = vi.spyOn(globalThis.console, 'error').mockImplementation(() => {});
     HTUtil.reportBugLog('debug only');
-    await bed.settle();
+    await pause(30);
     expect(bed.sent('BugLog.index')).toEqual([]);
     expect(console).toHaveBeenCalled();
   });
@@ -130,7 +133,7 @@ describe('payment orders', () => {
     own(10001, c.coupons ?? 0);
     own(c.overseas ? 10004 : 10003, c.cards ?? 0);
     HTUtil.createOrder(row(101, 10), c.cardOffer);
-    await bed.settle();
+    await pause(30);
     const orders = bed.sent('Order.order');
     if (expected === 'Order.order') {
       expect(orders).toHaveLength(1);
@@ -150,7 +153,7 @@ describe('payment orders', () => {
     boot({ srvid: 3, srvName: '青雲三服', pelo_game_partner_id: 5, userid: 100001 }, { channel });
     bed.on('Order.order', { state: 'success', cp_order_id: 'cp-9' });
     HTUtil.createOrder(row(101, 6));
-    await bed.until(() => channel.names().includes('pay'), 'payment');
+    await bed.until(() => channel.calls.some((c) => c.name === 'pay' && JSON.parse(c.argsText!).cpbill === 'cp-9'), 'payment');
     expect(bed.calls.find((c) => c.method === 'Order.order')!.base).toBe('/order/');
     expect(bed.sent('Order.order')[0]).toMatchObject({
       product_name: '六元禮包', product_desc: '六元禮包', money: '6', uid: '100001', role_id: '9000000000123', role_name: '青雲劍仙',
@@ -167,8 +170,10 @@ describe('payment orders', () => {
     HTUtil.createOrder(row(102, 30));
     bed.driver.advance(1000);
     HTUtil.createOrder(row(102, 30));
-    await bed.settle();
+    await pause(30);
     expect(bed.sent('Order.order').map((q) => q.product_id)).toEqual(['101']);
+    // The order times out and no request stays open.
+    bed.driver.advance(15000);
   });
 
   it.each<[string, unknown, string]>([
@@ -176,14 +181,15 @@ describe('payment orders', () => {
     ['a refused order shows code text 2', { state: 'fail', info: 'no' }, '下單失敗'],
   ])('%s and allows a new order at once', async (_what, answer, tip) => {
     boot();
-    bed.on('Order.order', answer as Record<string, unknown>, { state: 'success', cp_order_id: 'x' });
+    bed.on('Order.order', answer as Record<string, unknown>, 'never');
     HTUtil.createOrder(row(101, 6));
     await bed.until(() => bed.sent('Order.order').length === 1, 'order');
-    await bed.settle();
+    await pause(30);
     bed.driver.advance(answer === 'never' ? 15000 : 1100);
     expect(views.opened).toEqual([['CommonTipsWin', [{ tips: tip }]]]);
     HTUtil.createOrder(row(101, 6));
     await bed.until(() => bed.sent('Order.order').length === 2, 'second order');
+    bed.driver.advance(15000);
   });
 
   it('logs in again silently on an expired token and repeats the order once', async () => {
@@ -194,7 +200,8 @@ describe('payment orders', () => {
     bed.on('User.checkInfo', { state: 'success', data: { server_id: 3, server_status: 1, login_sign: 'new' } });
     bed.on('Order.order', { state: 'token_key_fail' }, { state: 'success', cp_order_id: 'cp-2' });
     HTUtil.createOrder(row(101, 6));
-    await bed.until(() => channel.names().includes('pay'), 'repeated order');
+    const paid = () => channel.calls.some((c) => c.name === 'pay' && JSON.parse(c.argsText!).cpbill === 'cp-2');
+    await bed.until(paid, 'repeated order');
     expect(bed.sent('Order.order')).toHaveLength(2);
     expect(bed.sent('User.checkInfo')).toHaveLength(1);
     expect(bed.screen.messages()).toEqual([]);
@@ -258,13 +265,13 @@ describe('hot-fix request', () => {
 describe('phone binding', () => {
   it('gives failure answers to the error callback; failures without an answer stay silent', async () => {
     boot({ game_id: 12 });
-    bed.on('User.validate_code', { state: 'fail', info: 'wrong code' }, 'never');
+    bed.on('User.validate_code', { state: 'fail', info: 'wrong code' });
     bed.on('User.get_code', { status: 500 });
     const errors: unknown[] = [];
     HTUtil.reqBindPhone('0912', '1234', undefined, (a) => errors.push(a), 1);
     HTUtil.reqPhoneCode('0912', (a) => errors.push(a), 1);
     await bed.until(() => errors.length === 1 && bed.sent('User.get_code').length === 1, 'answers');
-    await bed.settle();
+    await pause(30);
     expect(errors).toEqual([{ state: 'fail', info: 'wrong code' }]);
     expect(bed.sent('User.validate_code')[0]).toMatchObject({ phone: '0912', code: '1234', game_id: '12', role_id: '9000000000123', type: '1' });
   });

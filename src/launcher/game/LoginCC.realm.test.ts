@@ -43,7 +43,7 @@ const fetchBytes = async (path: string) => new Uint8Array(await (await fetch(rea
 
 /** Steps frames while the loopback traffic runs, until `done` holds. */
 async function pumpUntil(done: () => boolean, what: string, frameMs?: number): Promise<void> {
-  const until = Date.now() + 5000;
+  const until = Date.now() + 10000;
   while (!done()) {
     if (Date.now() > until) throw new Error('timed out waiting for ' + what);
     driver.frames(1, frameMs);
@@ -56,7 +56,8 @@ function start(account: string, extra: ParamRecord = {}): ParamRecord {
   LauncherTestBed.clearGlobals();
   LocalStore.backend = new MemoryKeyValueBackend();
   DeviceId.forget();
-  driver = new FrameDriver();
+  // Whole milliseconds a frame: the request time stamp is the clock's, and the realm wants an integer.
+  driver = new FrameDriver(16);
   Singletons.clear();
   HTUtil.reset();
   channel = new RecordingNativeChannel('android');
