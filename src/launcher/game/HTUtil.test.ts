@@ -262,6 +262,19 @@ describe('hot-fix request', () => {
   });
 });
 
+describe('share record', () => {
+  it('records the own role with the inviter the role-creation report named, on the log base', async () => {
+    boot({ srvid: 3, userid: 100001, pelo_game_partner_id: 5 });
+    HTUtil.reqShareInviter(2, { role_id: 42, user_id: 7, role_name: '邀請人', game_pkg: 'other_pkg', server_id: 9, partner_id: 6 });
+    await bed.until(() => bed.sent('Share.share_inviter_role').length === 1, 'share');
+    expect(bed.calls.find((c) => c.method === 'Share.share_inviter_role')!.base).toBe('/log/');
+    expect(bed.sent('Share.share_inviter_role')[0]).toMatchObject({
+      role_id: '9000000000123', uid: '100001', role_name: '青雲劍仙', pkg: 'xian_test', server_id: '3', partner_id: '5', type: '2',
+      inv_role_id: '42', inv_uid: '7', inv_role_name: '邀請人', inv_pkg: 'other_pkg', inv_server_id: '9', inv_partner_id: '6',
+    });
+  });
+});
+
 describe('phone binding', () => {
   it('gives failure answers to the error callback; failures without an answer stay silent', async () => {
     boot({ game_id: 12 });
