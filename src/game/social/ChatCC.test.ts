@@ -1,21 +1,17 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { MsgPack } from '../../engine/codec/MsgPack';
-import { HostGlobals } from '../../engine/platform/HostGlobals';
-import { HostServices } from '../../engine/platform/HostServices';
-import { FrameDriver } from '../../engine/testing/FrameDriver';
-import { RecordingNativeChannel } from '../../engine/testing/RecordingNativeChannel';
-import { Singletons } from '../../engine/util/Singletons';
+import type { RecordingNativeChannel } from '../../engine/testing/RecordingNativeChannel';
 import { ConfigPackWriter } from '../../../tools/ConfigPackWriter';
 import { DirectoryPackWriter } from '../../../tools/DirectoryPackWriter';
 import { AppState } from '../../core/AppState';
 import { ConfigReader } from '../../core/ConfigReader';
 import { GameSocket } from '../../core/GameSocket';
 import { TextTable } from '../../core/TextTable';
-import { ViewAccess } from '../../core/component/ViewAccess';
-import { VUSDK } from '../../launcher/VUSDK';
-import { RecordingViews } from '../../launcher/game/testing/RecordingViews';
+import { GameTestRun } from '../../launcher/game/testing/GameTestRun';
+import type { RecordingViews } from '../../launcher/game/testing/RecordingViews';
 import { ChatCC } from './ChatCC';
 
+let run: GameTestRun;
 let views: RecordingViews;
 let channel: RecordingNativeChannel;
 
@@ -31,23 +27,13 @@ beforeAll(() => {
 });
 
 beforeEach(() => {
-  new FrameDriver();
-  Singletons.clear();
-  channel = new RecordingNativeChannel('android');
-  HostServices.channel = channel;
-  VUSDK.install();
-  views = new RecordingViews();
-  ViewAccess.manager = views;
+  run = new GameTestRun();
+  ({ channel, views } = run);
   AppState.ins().runing = true;
   new ChatCC();
 });
 
-afterEach(() => {
-  HostGlobals.remove('VUSDK');
-  HostGlobals.remove('relogin');
-  HostServices.reset();
-  ViewAccess.manager = null;
-});
+afterEach(() => run.end());
 
 function tips(msgIdx: number, ...params: string[]): void {
   GameSocket.ins().queue.push(1300, { msgIdx, params });

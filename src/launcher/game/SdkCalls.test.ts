@@ -1,22 +1,20 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { MsgPack } from '../../engine/codec/MsgPack';
 import { HostGlobals } from '../../engine/platform/HostGlobals';
-import { HostServices } from '../../engine/platform/HostServices';
-import { FrameDriver } from '../../engine/testing/FrameDriver';
-import { RecordingNativeChannel } from '../../engine/testing/RecordingNativeChannel';
-import { Singletons } from '../../engine/util/Singletons';
+import type { RecordingNativeChannel } from '../../engine/testing/RecordingNativeChannel';
 import { ConfigPackWriter } from '../../../tools/ConfigPackWriter';
 import { DirectoryPackWriter } from '../../../tools/DirectoryPackWriter';
 import { ConfigReader } from '../../core/ConfigReader';
 import { LaunchConfig } from '../../core/LaunchConfig';
 import { TextTable } from '../../core/TextTable';
-import { ViewAccess } from '../../core/component/ViewAccess';
 import { PlayerData } from '../../game/home/PlayerData';
 import { PlayerInfo } from '../../game/home/PlayerInfo';
 import { VUSDK } from '../VUSDK';
 import { SdkCalls } from './SdkCalls';
-import { RecordingViews } from './testing/RecordingViews';
+import { GameTestRun } from './testing/GameTestRun';
+import type { RecordingViews } from './testing/RecordingViews';
 
+let run: GameTestRun;
 let channel: RecordingNativeChannel;
 let views: RecordingViews;
 
@@ -29,14 +27,9 @@ beforeAll(() => {
 });
 
 beforeEach(() => {
-  new FrameDriver();
-  Singletons.clear();
-  channel = new RecordingNativeChannel('android');
-  HostServices.channel = channel;
-  VUSDK.install();
+  run = new GameTestRun();
+  ({ channel, views } = run);
   SdkCalls.isSDK = true;
-  views = new RecordingViews();
-  ViewAccess.manager = views;
   LaunchConfig.init({ pelo_game_pkg: 'xian_test', rec_pkg_flag: '_ios', srvid: 3, srvName: '青雲三服', checkWord: 1 });
   const info = new PlayerInfo();
   Object.assign(info, { charId: 9000000000123, charName: '青雲劍仙', level: 35 });
@@ -44,9 +37,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  HostGlobals.remove('VUSDK');
-  HostServices.reset();
-  ViewAccess.manager = null;
+  run.end();
   PlayerData.playerInfo = null;
 });
 
