@@ -6,6 +6,7 @@ import { ConfigPackWriter } from '../../../tools/ConfigPackWriter';
 import { DirectoryPackWriter } from '../../../tools/DirectoryPackWriter';
 import { ConfigReader } from '../../core/ConfigReader';
 import { LaunchConfig } from '../../core/LaunchConfig';
+import { ServerClock } from '../../core/ServerClock';
 import { TextTable } from '../../core/TextTable';
 import { PlayerData } from '../../game/home/PlayerData';
 import { PlayerInfo } from '../../game/home/PlayerInfo';
@@ -56,6 +57,29 @@ describe('bridge calls by name', () => {
     LaunchConfig.init({ isSendEvent: 1 });
     SdkCalls.sendEvent('vip2');
     expect(channel.calls.filter((c) => c.name === 'sendEvent').map((c) => c.argsText)).toEqual(['{"eventName":"vip2"}']);
+  });
+});
+
+describe('role reports', () => {
+  it.each<[string, () => void, string, Record<string, unknown>]>([
+    ['creation, with its time in seconds', () => SdkCalls.logCreateRole(), 'createrole', { rolecreatetime: 1767225600, rolelevel: 35 }],
+    ['entering, with the combat power and no creation time', () => SdkCalls.logEnterGame(), 'entergame', { fightvalue: 5000, rolelevel: 35 }],
+    ['a level rise, with both', () => SdkCalls.logRoleUpLevel(), 'roleuplevel', { fightvalue: 5000, rolecreatetime: 1767225600 }],
+  ])('reports %s', (_what, report, native, expected) => {
+    Object.assign(PlayerData.playerInfo!, { fight: 5000, rebirthId: 123, vipLv: 4 });
+    ServerClock.ins().createRoleTime = 1767225600500;
+    report();
+    const sent = JSON.parse(channel.calls.find((c) => c.name === native)!.argsText!);
+    expect(sent).toMatchObject({ ...expected, serverid: 3, servername: '青雲三服', roleid: 9000000000123, rolename: '青雲劍仙' });
+    if (native === 'entergame') expect(sent.rolecreatetime).toBeUndefined();
+  });
+
+  it('reports nothing before the role record exists', () => {
+    PlayerData.playerInfo = null;
+    SdkCalls.logCreateRole();
+    SdkCalls.logEnterGame();
+    SdkCalls.logRoleUpLevel();
+    expect(channel.names().filter((n) => ['createrole', 'entergame', 'roleuplevel'].includes(n))).toEqual([]);
   });
 });
 
