@@ -289,6 +289,24 @@ describe('packs read back through their versioned addresses', () => {
   });
 });
 
+describe('failure switches', () => {
+  it('corrupts or withholds one file at both addresses until told to serve it again', async () => {
+    const path = 'cfg/data.rxlz';
+    const good = (await getPack(path)).bytes;
+    const versioned = realm.cdn.versionedPath(path);
+    realm.cdn.setFault(path, 'corrupt');
+    const bad = new Uint8Array(await (await get(versioned)).arrayBuffer());
+    expect(bad.length).toBe(good.length);
+    expect(Buffer.compare(bad, good)).not.toBe(0);
+    realm.cdn.setFault(path, 'withhold');
+    expect((await get(versioned)).status).toBe(404);
+    expect((await get(path)).status).toBe(404);
+    realm.cdn.setFault(path, null);
+    expect(new Uint8Array(await (await get(versioned)).arrayBuffer())).toEqual(good);
+    expect(() => realm.cdn.setFault('no/such.file', 'withhold')).toThrow();
+  });
+});
+
 describe('plain files', () => {
   it('serves a path both versioned and unversioned, with its content type', async () => {
     const want = fixture('cdn', 'login', 'config', 'xian_local.json');

@@ -21,6 +21,8 @@ export class ResourceCdn {
   private readonly byVersioned = new Map<string, CdnFile>();
   private readonly launcher: StaticFiles;
   private readonly game: StaticFiles;
+  /** Logical paths a test made fail: "corrupt" serves damaged bytes, "withhold" answers 404. */
+  private readonly faults = new Map<string, 'corrupt' | 'withhold'>();
 
   constructor(
     files: readonly CdnFile[],
@@ -45,6 +47,16 @@ export class ResourceCdn {
     return [...this.byPath.values()];
   }
 
+  /**
+   * Makes a served file fail for the failure tests, at its versioned and its plain address:
+   * "corrupt" flips its bytes (same length), "withhold" answers 404. `null` serves it again.
+   */
+  setFault(path: string, fault: 'corrupt' | 'withhold' | null): void {
+    if (!this.byPath.has(path)) throw new Error(`ResourceCdn: no file ${path} is served`);
+    if (fault) this.faults.set(path, fault);
+    else this.faults.delete(path);
+  }
+
   /** The address of a logical path below the resource base, as the version map maps it. */
   versionedPath(path: string): string {
     const f = this.byPath.get(path);
@@ -60,15 +72,9 @@ export class ResourceCdn {
       return true;
     }
     const versioned = this.byVersioned.get(rel);
-    if (versioned) {
-      this.send(req, res, 200, versioned.contentType ?? ContentTypes.of(versioned.path), versioned.bytes, 'public, max-age=31536000, immutable');
-      return true;
-    }
+    if (versioned) return this.sendServed(req, res, versioned, 'public, max-age=31536000, immutable');
     const plain = this.byPath.get(rel);
-    if (plain) {
-      this.send(req, res, 200, plain.contentType ?? ContentTypes.of(plain.path), plain.bytes, 'no-cache');
-      return true;
-    }
+    if (plain) return this.sendServed(req, res, plain, 'no-cache');
     if (rel === ResourceCdn.PROGRAM_PATH && this.programFile) return this.sendFile(req, res, this.programFile, rel);
     if (rel.startsWith('js/')) {
       const name = rel === ResourceCdn.PROGRAM_PATH ? 'game.js' : rel.slice('js/'.length);
@@ -94,6 +100,17 @@ export class ResourceCdn {
     const script = `<script>window.urlParam = Object.assign(window.urlParam || {}, ${json});</script>`;
     const head = /<head[^>]*>/i.exec(html);
     return head ? html.slice(0, head.index + head[0].length) + script + html.slice(head.index + head[0].length) : script + html;
+  }
+
+  private sendServed(req: IncomingMessage, res: ServerResponse, f: CdnFile, cache: string): boolean {
+    const fault = this.faults.get(f.path);
+    if (fault === 'withhold') {
+      this.send(req, res, 404, 'text/plain; charset=utf-8', new TextEncoder().encode('withheld by the test\n'), 'no-store');
+      return true;
+    }
+    const bytes = fault === 'corrupt' ? f.bytes.map((b) => b ^ 0xa5) : f.bytes;
+    this.send(req, res, 200, f.contentType ?? ContentTypes.of(f.path), bytes, fault ? 'no-store' : cache);
+    return true;
   }
 
   private sendFile(req: IncomingMessage, res: ServerResponse, file: string | null, name: string): boolean {
