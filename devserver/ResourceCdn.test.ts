@@ -289,6 +289,20 @@ describe('packs read back through their versioned addresses', () => {
   });
 });
 
+describe('models', () => {
+  it('serves a model hierarchy and every mesh, material, clip and avatar it names', async () => {
+    const dir = 'res/models/body/hero/';
+    const doc = JSON.parse(new TextDecoder().decode((await getPack(dir + 'hero.lh')).bytes));
+    const named = new Set<string>();
+    JSON.stringify(doc, (_k, v) => {
+      if (typeof v === 'string' && /\.(lm|lmat|lani|lav|sk)$/.test(v)) named.add(v);
+      return v;
+    });
+    expect(named.size).toBeGreaterThan(0);
+    for (const f of named) expect((await getPack(new URL(f, 'http://x/' + dir).pathname.slice(1))).bytes.length, f).toBeGreaterThan(0);
+  });
+});
+
 describe('failure switches', () => {
   it('corrupts or withholds one file at both addresses until told to serve it again', async () => {
     const path = 'cfg/data.rxlz';
