@@ -17,7 +17,8 @@ export class RequestSigner {
   static sign(params: RequestParams, salt: string, now: number): RequestParams {
     delete params.t;
     delete params.sign;
-    params.t = now;
+    // whole milliseconds: a clock with sub-millisecond steps must not sign a fraction
+    params.t = Math.floor(now);
     params.sign = TextHash.md5(RequestSigner.signingText(params, salt));
     return params;
   }
