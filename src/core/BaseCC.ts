@@ -4,21 +4,15 @@
  * Views never send; they call a controller's `req…` methods and listen to its events.
  */
 import type { HandlerMethod } from '../engine/core/Handler';
+import { ClassInstances } from './ClassInstances';
 import { EventBus } from './EventBus';
 import { GameSocket } from './GameSocket';
 import type { ProtoRecord } from './ProtoCodec';
 
-const instances = new Map<Function, unknown>();
-
 export class BaseCC {
   /** The one instance of the class it is called on; a base class never hands out a subclass's. */
   static ins<T>(this: new () => T): T {
-    let obj = instances.get(this) as T | undefined;
-    if (obj === undefined) {
-      obj = new this();
-      instances.set(this, obj);
-    }
-    return obj;
+    return ClassInstances.of(this);
   }
 
   /** Registers the handler of a message id on the game socket, with this controller as caller. */
