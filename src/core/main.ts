@@ -1,12 +1,21 @@
 /**
- * The game program file's entry. The launcher imports this module, gives the launch
- * parameters to `GlobalMgr.initLocation` and then calls `startGame`. The game's start-up
- * sequence comes here; for now it reports that it runs on the launcher's stage, which it
- * can only see because both bundles share one engine.
+ * The game program file's entry. The launcher imports this module, gives the launch parameters to
+ * `GlobalMgr.initLocation` and then calls `startGame`, once per run. Loading the file publishes
+ * the global manager and hooks uncaught errors into bug logs.
  */
 import { Stage } from '../engine/display/Stage';
+import { Bootstrap } from './Bootstrap';
+import { ErrorHook } from './ErrorHook';
+import { GlobalMgr } from './GlobalMgr';
+
+export { GlobalMgr };
+
+(globalThis as { GlobalMgr?: typeof GlobalMgr }).GlobalMgr = GlobalMgr;
+ErrorHook.install();
 
 export function startGame(): void {
   const stage = Stage.current;
+  // the program sees the launcher's stage only because both share one engine
   console.info(stage ? `game program started on the launcher's stage (${stage.designWidth} x ${stage.designHeight})` : 'game program started without a stage');
+  new Bootstrap();
 }

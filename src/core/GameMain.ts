@@ -1,0 +1,195 @@
+/**
+ * The game program's main sequence: the core registries, the resource cache, the four loader
+ * steps, the net controllers, the connection to the game server and the entry into the first
+ * stage scene. Loader step 4 starts on three signals in any order: the UI steps done, the server
+ * initialised and the shader warm-up done.
+ */
+import { Handler } from '../engine/core/Handler';
+import { HTUtil } from '../launcher/game/HTUtil';
+import { LoginCC } from '../launcher/game/LoginCC';
+import { FeedSceneCC } from '../launcher/game/FeedSceneCC';
+import { ActivityManager } from '../game/activity/ActivityManager';
+import { MainlineCC } from '../game/home/MainlineCC';
+import { OpenCondRegistry } from '../game/home/OpenCondRegistry';
+import { SettingRegistry } from '../game/home/SettingRegistry';
+import { SystemOpenManager } from '../game/home/SystemOpenManager';
+import { BagCC } from '../game/item/BagCC';
+import { GameMap } from '../game/scene/GameMap';
+import { RoleCC } from '../game/scene/RoleCC';
+import { ChatCC } from '../game/social/ChatCC';
+import { AppState } from './AppState';
+import { LoadingPage } from './component/LoadingPage';
+import { ModalMask } from './component/ModalMask';
+import { ViewManager } from './component/ViewManager';
+import { ViewRegistry } from './component/ViewRegistry';
+import { ConfigPatchMgr } from './ConfigPatchMgr';
+import { EnterGameLoader, type MapArchiveReader } from './EnterGameLoader';
+import { EventBus } from './EventBus';
+import { GlobalMgr } from './GlobalMgr';
+import { HotFix } from './HotFix';
+import { LaunchConfig } from './LaunchConfig';
+import { QualityControl } from './render/QualityControl';
+import { ShaderWarmup } from './render/ShaderWarmup';
+import { ResCacheStartup } from './res/ResCacheStartup';
+import { ResMgr } from './res/ResMgr';
+import { ResUrlMapper } from './res/ResUrlMapper';
+import { ServerClock } from './ServerClock';
+import { SoundTriggerMgr } from './sound/SoundTriggerMgr';
+import { StageSceneMgr } from './StageSceneMgr';
+import { TextTable } from './TextTable';
+
+/** The world map's first screen has loaded. */
+const EVT_SCENE_READY = 68;
+/** Its load progress, 0 to 1. */
+const EVT_SCENE_PROGRESS = 69;
+/** The player has entered the game. */
+const EVT_ENTERED = 11;
+const ENV_TEXT = 3;
+const SCENE_TEXT = 4;
+const BUILT_IN = ['', '', '', '正在初始化游戏运行环境...', '正在初始化场景'];
+const SIGNALS_NEEDED = 3;
+
+interface LoginViewGlobal {
+  loginView?: { removeAllView?: () => void } | null;
+}
+
+/**
+ * The net controllers and models that start-up creates, in creation order, so that each registers
+ * its messages, bus listeners and red dots now. Those of subsystems not built yet join the list
+ * with them; until then they are made on first use.
+ */
+const CONTROLLERS: ReadonlyArray<() => unknown> = [
+  () => ServerClock.ins(), () => ActivityManager.ins(), () => MainlineCC.ins(), () => RoleCC.ins(), () => BagCC.ins(),
+  () => ChatCC.ins(), () => SoundTriggerMgr.ins(), () => ConfigPatchMgr.ins(), () => FeedSceneCC.ins(),
+];
+
+/** The map archive, read by the world map once it exists. */
+const worldMap: MapArchiveReader = {
+  initMapZip: (data) => GameMap.init().initMapZip(data),
+  getJsonData: (name) => GameMap.init().getJsonData(name),
+};
+
+export class GameMain {
+  readonly loader = new EnterGameLoader(worldMap);
+  /** Start signals given so far. */
+  signals = 0;
+
+  constructor() {
+    HTUtil.logHTStep('initMain');
+  }
+
+  static text(n: number): string {
+    return TextTable.getExtraTxt(n, BUILT_IN[n] ?? '');
+  }
+
+  init(): void {
+    LaunchConfig.enableKtx();
+    LaunchConfig.enableDataCompress();
+    HotFix.init();
+    ResMgr.init();
+    GameMap.init();
+    GlobalMgr.init();
+    OpenCondRegistry.init();
+    ViewRegistry.init();
+    SettingRegistry.initDefaultSettings();
+    QualityControl.initQC();
+    HTUtil.reqHotfix();
+  }
+
+  /** Opens the indexed resource cache and starts the worker loader; the run goes on without them when they are missing. */
+  initResLoad(): void {
+    EnterGameLoader.setEnterGameProgress(0, 98, GameMain.text(ENV_TEXT));
+    void ResCacheStartup.start().then((usable) => {
+      EnterGameLoader.setEnterGameProgress(0, 99, GameMain.text(ENV_TEXT));
+      this.initResLoadCompleted(usable);
+    });
+  }
+
+  initResLoadCompleted(usable: boolean): void {
+    if (!usable) LaunchConfig.useIDB = 0;
+    ResUrlMapper.init();
+    EnterGameLoader.setEnterGameProgress(0, 100, GameMain.text(ENV_TEXT));
+    if (LaunchConfig.precShader === 1) ShaderWarmup.startPreload(this, this.addSignal);
+    else this.addSignal();
+    this.loader.loadStep1(this, this.onConfigLoaded);
+  }
+
+  onConfigLoaded(): void {
+    HTUtil.logHTStep('loadNeedResSucc');
+    HotFix.excDelayFix();
+    SystemOpenManager.ins.initSystems();
+    GameMain.regCC();
+    LoginCC.ins().connectServer(() => this.onRoleList(), () => this.onServerInit());
+  }
+
+  /** Creates the controllers in order; a failure stops the creation there and is reported. */
+  static regCC(list: ReadonlyArray<() => unknown> = CONTROLLERS): void {
+    try {
+      for (const make of list) make();
+    } catch (e) {
+      const err = e as { message?: unknown; stack?: unknown } | null;
+      const message = err && typeof err === 'object' && err.message !== undefined ? err.message : e;
+      HTUtil.reportBugLog('regCC Error:' + String(message) + '|s:' + String(err?.stack ?? ''));
+    }
+  }
+
+  private onRoleList(): void {
+    HTUtil.logHTStep('loadUIRes');
+    this.loader.loadStep2(this, () => {
+      HTUtil.logHTStep('loadUIRes1Succ');
+      this.loader.loadStep3(this, () => {
+        HTUtil.logHTStep('loadUIResSucc');
+        this.addSignal();
+      });
+    });
+  }
+
+  private onServerInit(): void {
+    HTUtil.logHTStep('recServerInit');
+    this.addSignal();
+  }
+
+  /** One of the three start signals; the third starts loader step 4. */
+  addSignal(): void {
+    this.signals++;
+    if (this.signals !== SIGNALS_NEEDED) return;
+    HTUtil.logHTStep('loadRoleRes');
+    this.loader.loadStep4(this, this.startGame);
+  }
+
+  startGame(): void {
+    HTUtil.logHTStep('loadRoleResSucc');
+    const vm = ViewManager.ins;
+    vm.initLoadingPage(new LoadingPage());
+    const mask = new ModalMask(Handler.create(vm, vm.closeFromMask, null, false));
+    mask.setDelayTouch();
+    vm.initMask(mask);
+    SoundTriggerMgr.ins().init();
+    TextTable.initRechargeUnit();
+    if (LoginCC.ins().needCreateRole) {
+      StageSceneMgr.ins.enterCreateRoleScene();
+      return;
+    }
+    const bus = EventBus.ins();
+    bus.on(EVT_SCENE_READY, this, this.onSceneReady);
+    bus.on(EVT_SCENE_PROGRESS, this, this.onSceneProgress);
+    StageSceneMgr.ins.enterGameScene();
+    MainlineCC.ins().reqEnterMainlineFb(true);
+  }
+
+  private onSceneProgress(fraction: number): void {
+    EnterGameLoader.setEnterGameProgress(3, fraction * 100, GameMain.text(SCENE_TEXT));
+  }
+
+  private onSceneReady(): void {
+    HTUtil.logHTStep('enterGameSucc');
+    EnterGameLoader.setEnterGameProgress(3, 100, GameMain.text(SCENE_TEXT));
+    const bus = EventBus.ins();
+    bus.off(EVT_SCENE_READY, this, this.onSceneReady);
+    bus.off(EVT_SCENE_PROGRESS, this, this.onSceneProgress);
+    (globalThis as LoginViewGlobal).loginView?.removeAllView?.();
+    AppState.ins().runing = true;
+    bus.dispatch(EVT_ENTERED);
+    QualityControl.enableFL();
+  }
+}

@@ -1,0 +1,31 @@
+/**
+ * Fills the condition checkers of the system-open rules, each with the bus event after which its
+ * answer may change and whether an open answer may be kept: the tip display and the conditions on
+ * the role (level, rebirth, VIP) and on the server's open day. The checkers of other subsystems'
+ * conditions join with those subsystems; until then their conditions count as met, uncached.
+ */
+import { Node } from '../../engine/display/Node';
+import { TipsFacade } from '../../core/component/TipsFacade';
+import { ServerClock } from '../../core/ServerClock';
+import { PlayerData } from './PlayerData';
+import { SystemOpenManager } from './SystemOpenManager';
+
+const EVT_LEVEL = 29;
+const EVT_VIP = 41;
+const EVT_DAY = 44;
+/** Tips are shown this way: above an anchor node, else in the middle of the screen. */
+const CENTRED = 1;
+
+export class OpenCondRegistry {
+  static init(): void {
+    const som = SystemOpenManager.init();
+    const info = () => PlayerData.playerInfo;
+    const day = () => ServerClock.ins().servOpenDayIndex;
+    som.regCheckMethod(0, (text: string, anchor?: unknown) => TipsFacade.showTips(text, anchor instanceof Node ? anchor : CENTRED));
+    som.regCheckMethod(1, (v: number) => (info()?.level ?? 0) >= v, EVT_LEVEL);
+    som.regCheckMethod(2, (v: number) => (info()?.rebirthId ?? 0) >= v, EVT_LEVEL);
+    som.regCheckMethod(3, (v: number) => PlayerData.vipLv >= v, EVT_VIP);
+    som.regCheckMethod(4, (v: number) => day() >= v, EVT_DAY);
+    som.regCheckMethod(17, (v: number) => day() <= v, EVT_DAY, false);
+  }
+}
