@@ -26,6 +26,7 @@ export class HomeTopView extends CView {
 
   constructor() {
     super(SCENE);
+    this.name = 'HomeTopView';
     this.$layer = DisplayLayers.UI_Menu;
     this.centerX = 0;
   }

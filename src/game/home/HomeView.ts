@@ -14,6 +14,7 @@ export class HomeView extends CView {
 
   constructor() {
     super(SCENE);
+    this.name = 'HomeView';
     this.$layer = DisplayLayers.UI_Main;
     this.left = this.right = this.top = this.bottom = 0;
   }

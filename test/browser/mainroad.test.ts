@@ -1,0 +1,65 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { BrowserSession } from './BrowserSession';
+import { PageBuilder } from './PageBuilder';
+import { RealmProcess } from './RealmProcess';
+
+const repo = resolve(__dirname, '../..');
+const chromium = BrowserSession.chromiumPath;
+if (!chromium) console.warn(BrowserSession.skipReason);
+
+/** The game scene's layers by name, bottom first; the world's 3D scene carries no name. */
+const LAYERS = [
+  'Game_Main', 'Game_MAP_UI', 'Title_layer', 'Entity_Head_Layer', '', 'Game_EffUP', 'Game_Map_FG', 'Game_Map_DECORATE',
+  'Blood_Layer', 'Game_UI', 'BOSS_SHOW_UI', 'UI_Main', 'UI_Sys', 'UI_Menu', 'UI_Popup', 'UI_SceneLoad', 'UI_Tips', 'UI_Video',
+];
+
+describe.skipIf(!chromium || !existsSync(resolve(repo, 'devserver/Realm.ts')))('the main road: from a fresh page into the game scene', () => {
+  let builder: PageBuilder;
+  let realm: RealmProcess | null = null;
+  let session: BrowserSession;
+
+  beforeAll(async () => {
+    builder = new PageBuilder('mainroad-test-');
+    realm = await RealmProcess.start(await builder.client(), ['--package', 'xian_mainroad']);
+    session = await BrowserSession.open(`${realm.url}?autotest=1`, { viewport: { width: 390, height: 844 } });
+  }, 180_000);
+
+  afterAll(async () => {
+    await session?.close();
+    await realm?.stop();
+    builder?.dispose();
+  });
+
+  it('logs in, enters with the default server, loads, logs a new role in and opens the game scene with the home screens below the log-in view', async () => {
+    const layer = 'loginView/dialogLayer';
+    const until = (path: string) => expect.poll(() => session.auto.visible(path), { timeout: 15000 }).toBe(true);
+    const gone = (path: string) => expect.poll(() => session.auto.exists(path), { timeout: 10000 }).toBe(false);
+    /** Clicks once the node is shown with its art and in place. */
+    const press = async (path: string) => {
+      await until(path);
+      await expect.poll(async () => ((await session.auto.bounds(path))?.width ?? 0) > 0, { timeout: 15000 }).toBe(true);
+      // dialogs pop in: the button sits where it stays only once that ends
+      await session.waitFrames(30);
+      await session.click(path);
+    };
+    await until('loginView/mainPanel/serverBox');
+    await press(`${layer}/noticeDialog/dlgBg/btnClose`);
+    await gone(`${layer}/noticeDialog`);
+    await press(`${layer}/privacyDialog/dlgBg/btnAgree`);
+    await gone(`${layer}/privacyDialog`);
+    await press('loginView/mainPanel/privacyLabel/privacyRow/chkPrivacy');
+    await press('loginView/mainPanel/btnEnter');
+
+    // the home view opens only after loader step 4, which waits for the server's initial data of the entered role
+    await expect.poll(() => session.auto.exists('UI_Main/HomeView'), { timeout: 30000 }).toBe(true);
+    expect(await session.auto.exists('UI_Menu/HomeTopView')).toBe(true);
+    const order = (await session.auto.list('')) ?? [];
+    const loginAt = order.indexOf('loginView');
+    expect(order.slice(loginAt - LAYERS.length, loginAt)).toEqual(LAYERS);
+    await session.waitFrames(2);
+    expect(session.isBlank(await session.screenshot())).toBe(false);
+    expect(session.errors).toEqual([]);
+  });
+});
