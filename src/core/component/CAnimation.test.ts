@@ -3,20 +3,14 @@ import { Handler } from '../../engine/core/Handler';
 import { Sprite } from '../../engine/display/Sprite';
 import { Loader } from '../../engine/loader/Loader';
 import { Texture } from '../../engine/resource/Texture';
-import { QualityControl } from '../render/QualityControl';
 import { CAnimation } from './CAnimation';
 import { FileTable } from './testing/FileTable';
+import { QualityLevel } from './testing/QualityLevel';
 import { UiTestBed } from './testing/UiTestBed';
 
 let bed: UiTestBed;
 let files: FileTable;
 let parent: Sprite;
-
-function quality(level: number): void {
-  QualityControl.reset();
-  QualityControl.initQC();
-  QualityControl.setQuality(level);
-}
 
 function cachedFrame(url: string): Texture {
   const t = new Texture(null, 4, 4);
@@ -28,7 +22,7 @@ function cachedFrame(url: string): Texture {
 beforeEach(() => {
   bed = new UiTestBed();
   files = FileTable.install();
-  quality(3);
+  QualityLevel.set(3);
   parent = bed.stage.addChild(new Sprite());
 });
 
@@ -75,7 +69,7 @@ describe('the quality gate', () => {
     ['removes', 1, false, false],
     ['destroys', 2, false, true],
   ])('hides an effect below the level, loads nothing and a frame later runs its handler and %s it', (_what, playType, attached, destroyed) => {
-    quality(0);
+    QualityLevel.set(0);
     const a = parent.addChild(new CAnimation());
     let done = 0;
     a.playType = playType;
@@ -91,7 +85,7 @@ describe('the quality gate', () => {
   });
 
   it('plays a forced animation at any level', () => {
-    quality(0);
+    QualityLevel.set(0);
     const a = parent.addChild(new CAnimation(true));
     a.loadAndPlay('res/uieffect/fx.atlas');
     expect(a.visible).toBe(true);

@@ -2,9 +2,9 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { Handler } from '../../engine/core/Handler';
 import { SkeletonTemplateTable } from '../../engine/d3/SkeletonTemplateTable';
 import { Sprite } from '../../engine/display/Sprite';
-import { QualityControl } from '../render/QualityControl';
 import { SkeletonPlayer } from './SkeletonPlayer';
 import { FileTable } from './testing/FileTable';
+import { QualityLevel } from './testing/QualityLevel';
 import { UiTestBed } from './testing/UiTestBed';
 
 const URL = 'res/uieffect/banner.sk';
@@ -12,17 +12,11 @@ let bed: UiTestBed;
 let files: FileTable;
 let parent: Sprite;
 
-function quality(level: number): void {
-  QualityControl.reset();
-  QualityControl.initQC();
-  QualityControl.setQuality(level);
-}
-
 beforeEach(() => {
   bed = new UiTestBed();
   files = FileTable.install().file(URL, { version: 1, frameRate: 30, animations: [{ name: 'show', duration: 0.1 }, { name: 'idle', duration: 0.2 }] });
   SkeletonTemplateTable.clear();
-  quality(3);
+  QualityLevel.set(3);
   parent = bed.stage.addChild(new Sprite());
 });
 
@@ -58,7 +52,7 @@ describe('skeleton players of the UI', () => {
   });
 
   it('loads nothing below the effect level and still completes a frame later', () => {
-    quality(0);
+    QualityLevel.set(0);
     const p = parent.addChild(new SkeletonPlayer());
     let done = 0;
     p.playType = 2;

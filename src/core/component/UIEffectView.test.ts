@@ -2,8 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { SkeletonTemplateTable } from '../../engine/d3/SkeletonTemplateTable';
 import { DisplayLayers } from '../DisplayLayers';
 import { LaunchConfig } from '../LaunchConfig';
-import { QualityControl } from '../render/QualityControl';
 import { FileTable } from './testing/FileTable';
+import { QualityLevel } from './testing/QualityLevel';
 import { UiTestBed } from './testing/UiTestBed';
 import { UIEffectView } from './UIEffectView';
 
@@ -14,9 +14,7 @@ beforeEach(() => {
   bed = new UiTestBed();
   FileTable.install().file('res/uieffect/rwwc_ui.sk', { version: 1, frameRate: 30, animations: [{ name: 'show', duration: 1 }] });
   SkeletonTemplateTable.clear();
-  QualityControl.reset();
-  QualityControl.initQC();
-  QualityControl.setQuality(3);
+  QualityLevel.set(3);
   LaunchConfig.init({});
   UIEffectView.blockedUntil.clear();
   bed.stage.addChild(tips).removeChildren();
