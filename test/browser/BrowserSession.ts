@@ -35,6 +35,8 @@ export class BrowserSession {
   readonly errors: string[] = [];
   /** Answers of 400 and up ("404 http://..."), the browser's own icon request left out. */
   readonly failedRequests: string[] = [];
+  /** Every address the page and its workers asked for, oldest first. */
+  readonly requested: string[] = [];
   readonly auto: AutoClient;
 
   private constructor(
@@ -43,6 +45,7 @@ export class BrowserSession {
   ) {
     page.on('console', (m) => this.console.push(`${m.type()}: ${m.text()}`));
     page.on('pageerror', (e) => this.errors.push(e.stack ?? e.message));
+    page.on('request', (r) => this.requested.push(r.url()));
     page.on('response', (r) => {
       if (r.status() >= 400 && !r.url().endsWith('/favicon.ico')) this.failedRequests.push(`${r.status()} ${r.url()}`);
     });

@@ -32,18 +32,21 @@ describe.skipIf(!chromium || !existsSync(resolve(repo, 'devserver/Realm.ts')))('
     builder?.dispose();
   });
 
+  const layer = 'loginView/dialogLayer';
+  const until = (path: string) => expect.poll(() => session.auto.visible(path), { timeout: 15000 }).toBe(true);
+  /** Clicks once the node is shown with its art and in place. */
+  const press = async (path: string) => {
+    await until(path);
+    await expect.poll(async () => ((await session.auto.bounds(path))?.width ?? 0) > 0, { timeout: 15000 }).toBe(true);
+    // dialogs pop in: the button sits where it stays only once that ends
+    await session.waitFrames(30);
+    await session.click(path);
+  };
+  /** The configuration pack goes out under its versioned address, "<version>/<hash>.rxlz". */
+  const configFetches = () => session.requested.filter((u) => u.endsWith('.rxlz')).length;
+
   it('logs in, enters with the default server, loads, logs a new role in and opens the game scene with the home screens below the log-in view', async () => {
-    const layer = 'loginView/dialogLayer';
-    const until = (path: string) => expect.poll(() => session.auto.visible(path), { timeout: 15000 }).toBe(true);
     const gone = (path: string) => expect.poll(() => session.auto.exists(path), { timeout: 10000 }).toBe(false);
-    /** Clicks once the node is shown with its art and in place. */
-    const press = async (path: string) => {
-      await until(path);
-      await expect.poll(async () => ((await session.auto.bounds(path))?.width ?? 0) > 0, { timeout: 15000 }).toBe(true);
-      // dialogs pop in: the button sits where it stays only once that ends
-      await session.waitFrames(30);
-      await session.click(path);
-    };
     await until('loginView/mainPanel/serverBox');
     await press(`${layer}/noticeDialog/dlgBg/btnClose`);
     await gone(`${layer}/noticeDialog`);
@@ -60,6 +63,19 @@ describe.skipIf(!chromium || !existsSync(resolve(repo, 'devserver/Realm.ts')))('
     expect(order.slice(loginAt - LAYERS.length, loginAt)).toEqual(LAYERS);
     await session.waitFrames(2);
     expect(session.isBlank(await session.screenshot())).toBe(false);
+    expect(session.errors).toEqual([]);
+    expect(configFetches()).toBe(1);
+  });
+
+  it('a second run of the page loads the packs from the indexed cache instead of the network', async () => {
+    const before = configFetches();
+    await session.page.reload();
+    await until('loginView/mainPanel/serverBox');
+    // the notices were read on the first run: only the privacy box is left to tick
+    await press('loginView/mainPanel/privacyLabel/privacyRow/chkPrivacy');
+    await press('loginView/mainPanel/btnEnter');
+    await expect.poll(() => session.auto.exists('UI_Main/HomeView'), { timeout: 30000 }).toBe(true);
+    expect(configFetches()).toBe(before);
     expect(session.errors).toEqual([]);
   });
 });
