@@ -5,6 +5,8 @@
  * passes, so a build that forgot it runs no script. A host without the signature algorithm
  * passes nothing either.
  */
+import { Ed25519 } from '../engine/codec/Ed25519';
+
 const env: Record<string, string | undefined> = (import.meta as { env?: Record<string, string | undefined> }).env ?? {};
 
 const HEX = /^(?:[0-9a-fA-F]{2})+$/;
@@ -19,14 +21,8 @@ export class HotFixSignature {
   static async verify(payload: string, sign: unknown): Promise<boolean> {
     const key = HotFixSignature.bytes(HotFixSignature.publicKey, KEY_BYTES);
     const signature = HotFixSignature.bytes(sign, SIGNATURE_BYTES);
-    const subtle = (globalThis as { crypto?: Crypto }).crypto?.subtle;
-    if (!key || !signature || !subtle) return false;
-    try {
-      const k = await subtle.importKey('raw', key, { name: 'Ed25519' }, false, ['verify']);
-      return await subtle.verify({ name: 'Ed25519' }, k, signature, new TextEncoder().encode(payload));
-    } catch {
-      return false;
-    }
+    if (!key || !signature) return false;
+    return Ed25519.verify(key, signature, new TextEncoder().encode(payload));
   }
 
   private static bytes(hex: unknown, length: number): Uint8Array<ArrayBuffer> | null {

@@ -5,6 +5,7 @@
  */
 import { HostServices } from '../engine/platform/HostServices';
 import { TextTable } from './TextTable';
+import { ImageDecoder } from '../engine/loader/ImageDecoder';
 
 export type LaunchParamMap = Record<string, unknown>;
 
@@ -57,7 +58,7 @@ export class LaunchConfig {
     const nativeRuntime = HostServices.shell.isNative;
     const int = LaunchConfig.parseInt;
     LaunchConfig.useIDB = nativeRuntime ? 0 : int('useIDB', 1);
-    LaunchConfig.useCIB = typeof (globalThis as { createImageBitmap?: unknown }).createImageBitmap === 'function' ? int('useCIB', 1) : 0;
+    LaunchConfig.useCIB = ImageDecoder.bitmapSupported ? int('useCIB', 1) : 0;
     LaunchConfig.useKTX = int('useKTX', 1);
     LaunchConfig.enIOSCMP = int('enIOSCMP', 0);
     LaunchConfig.useCMP = !LaunchConfig.onIOS() || LaunchConfig.enIOSCMP === 0 ? int('useCMP', 0) : 0;

@@ -4,6 +4,7 @@
  * parameters carry the file's SHA-256 (`mainSha256`, hex), the file is fetched, checked and the
  * checked bytes are what runs; a file that does not match never runs.
  */
+import { Sha256 } from '../engine/codec/Sha256';
 import { HttpRequest } from '../engine/net/HttpRequest';
 import { Logger } from '../core/Logger';
 import type { GameGlobalMgr } from './LauncherGlobals';
@@ -60,9 +61,8 @@ export class ProgramLoader {
     req.send(address, null, 'get', 'arraybuffer');
   }
 
-  static async sha256Hex(bytes: ArrayBuffer): Promise<string> {
-    const hash = new Uint8Array(await crypto.subtle.digest('SHA-256', bytes));
-    return Array.from(hash, (b) => b.toString(16).padStart(2, '0')).join('');
+  static sha256Hex(bytes: ArrayBuffer): Promise<string> {
+    return Sha256.hex(bytes);
   }
 
   private run(url: string, done: (ok: boolean) => void): void {

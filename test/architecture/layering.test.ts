@@ -48,11 +48,12 @@ describe('layering', () => {
   });
 
   it('game code uses no DOM, storage or socket globals directly', () => {
-    const hostGlobals = /\b(document|window|localStorage|indexedDB|navigator)\.|\bnew\s+(WebSocket|XMLHttpRequest)\b/;
+    const hostGlobals = /\b(document|window|localStorage|indexedDB|navigator)\.|\bnew\s+(WebSocket|XMLHttpRequest|Worker|Blob)\b|\b(createImageBitmap|createObjectURL|crypto\.subtle)\b|\{\s*(indexedDB|Worker|crypto|createImageBitmap|document|localStorage)\?:/;
     const offenders: string[] = [];
     for (const dir of ['src/launcher', 'src/core', 'src/game']) {
       for (const f of tsFiles(join(root, dir))) {
-        if (f.endsWith('.test.ts')) continue;
+        // the resource worker's program runs alone in its worker's scope, where no engine exists
+        if (f.endsWith('.test.ts') || f.endsWith('/ResWorkerProgram.ts')) continue;
         readFileSync(f, 'utf8').split('\n').forEach((line, i) => {
           // comments name windows and documents freely; only code counts
           if (/^\s*(\*|\/\*|\/\/)/.test(line)) return;

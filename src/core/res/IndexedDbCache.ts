@@ -90,6 +90,6 @@ export class IndexedDbCache {
   }
 
   private static hostFactory(): IDBFactory | null {
-    return (globalThis as { indexedDB?: IDBFactory }).indexedDB ?? null;
+    return IndexedStore.hostFactory();
   }
 }

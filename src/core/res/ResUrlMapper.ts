@@ -7,8 +7,7 @@
  * directly.
  */
 import { Engine } from '../../engine/Engine';
-import { HttpTransport } from '../../engine/loader/HttpTransport';
-import { ImageHeader } from '../../engine/loader/ImageHeader';
+import { ImageDecoder } from '../../engine/loader/ImageDecoder';
 import { Loader, type LoadItem } from '../../engine/loader/Loader';
 import { LoaderKinds } from '../../engine/loader/LoaderKinds';
 import type { TransportResponseType } from '../../engine/loader/LoaderTransport';
@@ -44,7 +43,7 @@ export class ResUrlMapper {
 
   /** Installs the URL mapping, the dispatch by kind and, with `useIDB` 1, the cache road. */
   static init(loader: Loader = Loader.shared, urls: ResUrlFunctions | null = ResUrlMapper.platformUrls()): void {
-    ResUrlMapper.useBitmap = typeof (globalThis as { createImageBitmap?: unknown }).createImageBitmap === 'function' && LaunchConfig.useCIB === 1;
+    ResUrlMapper.useBitmap = ImageDecoder.bitmapSupported && LaunchConfig.useCIB === 1;
     if (urls) {
       ResUrlMapper.getLoadUrl = (path) => urls.getLoadUrl(path);
       ResUrlMapper.getUrlVer = (path) => urls.getUrlVer(path);
@@ -207,31 +206,7 @@ function asResponse(value: unknown, type: TransportResponseType): unknown {
   }
 }
 
-/** Decodes image bytes of `path`; null when they are no image. */
-async function decodeBytes(data: ArrayBuffer | ArrayBufferView, path: string, loader: Loader): Promise<HostBitmap | null> {
-  const bytes = toBytes(data);
-  const g = globalThis as { createImageBitmap?: (b: Blob, o?: ImageBitmapOptions) => Promise<ImageBitmap>; Image?: typeof Image; document?: unknown; URL?: typeof URL };
-  try {
-    if (ResUrlMapper.useBitmap && g.createImageBitmap) {
-      const blob = new Blob([bytes as Uint8Array<ArrayBuffer>], { type: 'image/png' });
-      return await g.createImageBitmap(blob, { premultiplyAlpha: path.includes('/3d/') ? 'none' : 'default' });
-    }
-    if (g.Image && g.document && typeof g.URL?.createObjectURL === 'function') {
-      return await decodeWithElement(new Blob([bytes as Uint8Array<ArrayBuffer>], { type: 'image/png' }), loader);
-    }
-  } catch {
-    return null;
-  }
-  return ImageHeader.bitmap(bytes);
-}
-
-/** Loads the bytes into an image element through an object address, released once it loaded or failed. */
-async function decodeWithElement(blob: Blob, loader: Loader): Promise<HostBitmap> {
-  const transport = loader.transport instanceof HttpTransport ? loader.transport : new HttpTransport();
-  const address = URL.createObjectURL(blob);
-  try {
-    return await transport.fetchImage(address);
-  } finally {
-    URL.revokeObjectURL(address);
-  }
+/** Decodes image bytes of `path`; null when they are no image. Model textures keep straight alpha. */
+function decodeBytes(data: ArrayBuffer | ArrayBufferView, path: string, loader: Loader): Promise<HostBitmap | null> {
+  return ImageDecoder.decode(toBytes(data), ResUrlMapper.useBitmap, path.includes('/3d/') ? 'none' : 'default', loader.transport);
 }

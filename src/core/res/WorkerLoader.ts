@@ -7,6 +7,7 @@ import type { HandlerMethod } from '../../engine/core/Handler';
 import { LaunchConfig } from '../LaunchConfig';
 import { Logger } from '../Logger';
 import { ResWorkerProgram } from './ResWorkerProgram';
+import { WorkerHost } from '../../engine/platform/WorkerHost';
 
 /** What the loader needs of a worker: a Web Worker, or an in-process stand-in in Node tests. */
 export interface ResWorkerPort {
@@ -73,15 +74,7 @@ export class WorkerLoader {
 
   /** A Web Worker started from a script blob of the program text. */
   static spawnBlobWorker(): SpawnedWorker | null {
-    const g = globalThis as { Worker?: new (url: string) => ResWorkerPort; Blob?: typeof Blob; URL?: typeof URL };
-    if (typeof g.Worker !== 'function' || typeof g.Blob !== 'function' || typeof g.URL?.createObjectURL !== 'function') return null;
-    const url = g.URL.createObjectURL(new g.Blob([ResWorkerProgram.source()], { type: 'text/javascript' }));
-    try {
-      return { worker: new g.Worker(url), url };
-    } catch (e) {
-      g.URL.revokeObjectURL(url);
-      throw e;
-    }
+    return WorkerHost.spawnFromSource(ResWorkerProgram.source());
   }
 
   private start(spawn: WorkerSpawner): void {
@@ -179,7 +172,7 @@ export class WorkerLoader {
     }
     if (this.url) {
       try {
-        URL.revokeObjectURL(this.url);
+        WorkerHost.release(this.url);
       } catch {
         // nothing to release
       }

@@ -15,7 +15,12 @@ export class IndexedStore {
   private upgrade: UpgradeHandler | null = null;
   private reopened = false;
 
-  constructor(private readonly factory: IDBFactory | null = (globalThis as { indexedDB?: IDBFactory }).indexedDB ?? null) {}
+  constructor(private readonly factory: IDBFactory | null = IndexedStore.hostFactory()) {}
+
+  /** The host's IndexedDB, or null where there is none. */
+  static hostFactory(): IDBFactory | null {
+    return (globalThis as { indexedDB?: IDBFactory }).indexedDB ?? null;
+  }
 
   /** Whether the host has an indexed store at all. */
   get supported(): boolean {
