@@ -7,6 +7,7 @@ import { Stage } from '../engine/display/Stage';
 import { Bootstrap } from './Bootstrap';
 import { ErrorHook } from './ErrorHook';
 import { GlobalMgr } from './GlobalMgr';
+import { Logger } from './Logger';
 
 export { GlobalMgr };
 
@@ -14,8 +15,7 @@ export { GlobalMgr };
 ErrorHook.install();
 
 export function startGame(): void {
-  const stage = Stage.current;
   // the program sees the launcher's stage only because both share one engine
-  console.info(stage ? `game program started on the launcher's stage (${stage.designWidth} x ${stage.designHeight})` : 'game program started without a stage');
+  if (!Stage.current) Logger.error('game program started without a stage');
   new Bootstrap();
 }

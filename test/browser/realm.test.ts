@@ -110,10 +110,17 @@ describe.skipIf(!chromium || !existsSync(resolve(repo, 'devserver/Realm.ts')))('
     expect(session.errors).toEqual([]);
   });
 
-  it('the game program file runs on the launcher\'s engine, not a copy of its own', async () => {
-    // a text, so the test runner does not rewrite the page's own dynamic import
-    await session.page.evaluate(`import(new URL('js/game.js', location.href).href).then((program) => program.startGame())`);
-    await expect.poll(() => session.console.some((l) => l.includes("game program started on the launcher's stage (720 x 1280)")), { timeout: 5000 }).toBe(true);
+  it('the game program file uses the launcher\'s engine, not a copy of its own', async () => {
+    const text = await (await fetch(new URL('js/game.js', realm!.url))).text();
+    expect(text).toContain('kib-engine/display/Stage.js');
+    // names only the engine's own stage code carries: a bundled copy would bring them along
+    expect(text).not.toMatch(/canvasRotation|fixedheight/);
+    // the shared module the page's import map names holds the stage the launcher made; texts,
+    // so the test runner does not rewrite the page's own dynamic imports
+    const stage = await session.page.evaluate(
+      `import(new URL('engine/display/Stage.js', location.href).href).then((m) => m.Stage.current && [m.Stage.current.designWidth, m.Stage.current.designHeight])`,
+    );
+    expect(stage).toEqual([720, 1280]);
     expect(session.errors).toEqual([]);
   });
 });
