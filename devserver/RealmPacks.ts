@@ -106,6 +106,11 @@ export class RealmPacks {
       for (const art of LoginArtWriter.build(RealmPacks.json(fx('login', 'art.json')) as LoginArtSpec[])) add('login/res/' + art.name, art.bytes);
     }
 
+    // Plain art the game loads by its own path (the common UI art of the loader and the home screens).
+    for (const file of RealmPacks.jsonFiles(fx('art'))) {
+      for (const art of LoginArtWriter.build(RealmPacks.json(file) as LoginArtSpec[])) add(art.name, art.bytes);
+    }
+
     for (const file of RealmPacks.allFiles(fx('cdn'))) {
       add(relative(fx('cdn'), file).split(sep).join('/'), new Uint8Array(readFileSync(file)));
     }

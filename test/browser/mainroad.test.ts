@@ -65,6 +65,8 @@ describe.skipIf(!chromium || !existsSync(resolve(repo, 'devserver/Realm.ts')))('
     expect(session.isBlank(await session.screenshot())).toBe(false);
     expect(session.errors).toEqual([]);
     expect(configFetches()).toBe(1);
+    // the realm serves every file the road asks for
+    expect(session.failedRequests).toEqual([]);
   });
 
   it('a second run of the page loads the packs from the indexed cache instead of the network', async () => {
