@@ -1,68 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { WebSocket } from 'ws';
-import { ProtoCodec, type ProtoRecord } from '../src/core/ProtoCodec';
-import { ProtoSchemaWriter } from '../tools/ProtoSchemaWriter';
+import type { ProtoRecord } from '../src/core/ProtoCodec';
+import { codec, PeerTestClient as TestClient } from './PeerTestClient';
 import { Realm } from './Realm';
-
-const schema = ProtoSchemaWriter.compile(JSON.parse(readFileSync(join(import.meta.dirname, '..', 'fixtures', 'proto', 'schema.json'), 'utf8')));
-const codec = new ProtoCodec();
-codec.init(schema.protocols, schema.protoCodes);
-
-/** A client that frames as the game client does: id high byte first out, low byte first in. */
-class TestClient {
-  readonly frames: Uint8Array[] = [];
-  private wake: (() => void) | null = null;
-  private taken = 0;
-
-  private constructor(private readonly ws: WebSocket) {
-    ws.on('message', (data: Buffer) => {
-      this.frames.push(new Uint8Array(data));
-      this.wake?.();
-    });
-  }
-
-  static async open(url: string): Promise<TestClient> {
-    const ws = new WebSocket(url);
-    await new Promise((resolve, reject) => {
-      ws.once('open', resolve);
-      ws.once('error', reject);
-    });
-    return new TestClient(ws);
-  }
-
-  sendRaw(bytes: number[] | Uint8Array): void {
-    this.ws.send(Uint8Array.from(bytes));
-  }
-
-  send(id: number, body: ProtoRecord = {}): void {
-    this.sendRaw([id >> 8, id & 0xff, ...codec.serializeBinary(id, body)]);
-  }
-
-  /** The next frame not read yet, as (id, raw body). */
-  async nextFrame(timeoutMs = 3000): Promise<{ id: number; body: Uint8Array }> {
-    const deadline = Date.now() + timeoutMs;
-    while (this.frames.length <= this.taken) {
-      if (Date.now() > deadline) throw new Error('no frame arrived');
-      await new Promise<void>((resolve) => {
-        this.wake = resolve;
-        setTimeout(resolve, 50);
-      });
-    }
-    const f = this.frames[this.taken++]!;
-    return { id: f[0]! | (f[1]! << 8), body: f.subarray(2) };
-  }
-
-  async next(): Promise<{ id: number; body: ProtoRecord }> {
-    const f = await this.nextFrame();
-    return { id: f.id, body: codec.deserializeBinary(f.id, f.body) };
-  }
-
-  close(): void {
-    this.ws.close();
-  }
-}
 
 let realm: Realm;
 

@@ -7,10 +7,19 @@ import { MessageFrame } from './MessageFrame';
 export class PeerSession {
   account = '';
   serverId = 0;
+  /** The role that entered the game on this connection, or null before 1201 succeeded. */
+  charIdx: number | bigint | null = null;
+  /** The copy the role is in, 0 before the first enter. */
+  copyId = 0;
+  /** Last position the client reported for its role (1207). */
+  posX = 0;
+  posY = 0;
 
   constructor(
     readonly socket: WebSocket,
     private readonly peer: GamePeer,
+    /** The role's unit handle in every scene of this connection. */
+    readonly unitIdx: number,
   ) {}
 
   send(id: number, body: ProtoRecord = {}): void {
@@ -39,6 +48,7 @@ export class GamePeer {
   readonly sessions: PeerSession[] = [];
   private readonly handlers = new Map<number, PeerHandler>();
   private readonly claimed = new Map<number, number>();
+  private nextUnitIdx = 1000001;
   private waiters: Array<() => void> = [];
   private server: WebSocketServer | null = null;
 
@@ -117,7 +127,7 @@ export class GamePeer {
   }
 
   private accept(socket: WebSocket): void {
-    const session = new PeerSession(socket, this);
+    const session = new PeerSession(socket, this, this.nextUnitIdx++);
     this.sessions.push(session);
     socket.on('message', (raw: RawData, isBinary: boolean) => {
       if (!isBinary) {

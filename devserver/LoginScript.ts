@@ -43,6 +43,7 @@ export class LoginScript {
     peer.on(1201, (body, session) => {
       const role = body.charIdx === undefined ? undefined : ctx.roles.find(session.account, body.charIdx as number | bigint);
       if (!role) return LoginScript.tips(session, TIP_NO_ROLE);
+      session.charIdx = role.charIdx;
       const now = ctx.now();
       const zero = LoginScript.dayStart(now);
       const open = ctx.serverOpenTime(role.serverId) || zero;

@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { ProtoCodec, type ProtoRecord } from '../src/core/ProtoCodec';
+import { CopyScript, type CopyTable } from './CopyScript';
 import { GamePeer } from './GamePeer';
 import { LoginScript } from './LoginScript';
 import { PlatformApi, type PlatformFixtures } from './PlatformApi';
@@ -56,6 +57,8 @@ export class Realm {
       serverOpenTime: (id) => Number(fixtures.servers.find((s) => s.server_id === id)?.start_time ?? 0),
       now,
     });
+    const copies = Realm.json(fx('peer', 'copies.json'), null) as CopyTable | null;
+    if (copies) CopyScript.install(this.peer, copies, now, log);
     this.http = createServer((req, res) => this.route(req, res));
   }
 
