@@ -1,13 +1,21 @@
 /**
  * Resource paths of `modelRes` rows (column 1 the name, 2 the model type, 3 the main
- * file when it differs from the name) and the head and head-frame skins.
+ * file when it differs from the name, 4 the clip prefix of bodies), their effect
+ * bindings, and the head, head-frame and chat-frame skins.
  */
 import { ConfigReader } from '../../core/ConfigReader';
+import { LaunchConfig } from '../../core/LaunchConfig';
 import { PlayerData } from '../home/PlayerData';
 import { ItemUtil } from '../item/ItemUtil';
 
 /** [main path, extra paths or null]; one shared record that every call overwrites. */
 export type ModelResUrls = [string, string[] | null];
+
+/** A `modelRes` row. */
+export type ModelRow = readonly unknown[];
+
+/** Effect bindings: avatar setting names and their values. */
+export type EffectBindings = Record<string, unknown>;
 
 /** Folders by model type. */
 const MODEL_FOLDERS: Readonly<Record<number, string>> = {
@@ -24,8 +32,11 @@ const STATIC = new Set([3, 13, 14, 16, 18]);
 const EFFECT = new Set([4, 8]);
 
 const SETTING_ICONS = 'res/icons/setting/';
+const BODY = 1;
+const WING = 6;
 
 export class ModelResUtil {
+  static readonly modelPathMap = MODEL_FOLDERS;
   private static readonly urls: ModelResUrls = ['', null];
   private static readonly extras: string[] = [];
 
@@ -73,9 +84,35 @@ export class ModelResUtil {
     return base + (useType === 0 ? '_s' : '') + (png ? '.png' : '.jpg');
   }
 
+  /**
+   * The clip of an action: bodies share the body folder's clips grouped by the prefix
+   * column, wings have one clip set per class, other models keep theirs in their folder.
+   */
+  static get3DAniPath(row: ModelRow, action = 'Idle', cls?: number): string {
+    const type = Number(row[2]);
+    const folder = MODEL_FOLDERS[type] ?? '';
+    if (type === BODY) return folder + String(row[4] ?? '') + action + '.lani';
+    const name = String(row[1] ?? '');
+    if (type === WING) return folder + name + '/' + (cls ?? ModelResUtil.roleClass()) + action + '.lani';
+    return folder + name + '/' + action + '.lani';
+  }
+
+  /**
+   * The effect bindings that come with a model: the native shell's column when set,
+   * else the world scene's own column outside windows when set, else the common one.
+   */
+  static getEffects(row: ModelRow | null | undefined, useType: number): EffectBindings | null {
+    if (!row) return null;
+    const native = row[9] as EffectBindings | undefined;
+    if (LaunchConfig.isNative && native) return native;
+    const world = row[16] as EffectBindings | undefined;
+    if (useType !== 1 && world) return world;
+    return (row[7] as EffectBindings | undefined) ?? null;
+  }
+
   /** The head picture of a head fashion for a class (the own role's by default). */
   static getheadSkin(headId: number, cls?: number): string {
-    const roleClass = cls ?? PlayerData.playerInfo?.charType ?? 1;
+    const roleClass = cls ?? ModelResUtil.roleClass();
     const row = ConfigReader.ins().get('head_fashion', headId) as any[] | null | undefined;
     const item = row?.[1] ? ItemUtil.getItemConfigById(Number(row[1])) : null;
     if (item) return ItemUtil.getIconByConfig(item, roleClass);
@@ -84,9 +121,22 @@ export class ModelResUtil {
 
   /** The head frame picture of a frame fashion. */
   static getheadFrameSkin(frameId: number): string {
-    const row = ConfigReader.ins().get('frame_fashion', frameId) as any[] | null | undefined;
+    return ModelResUtil.frameSkin('frame_fashion', frameId, 'head_frame.png');
+  }
+
+  /** The chat bubble frame of a chat-frame fashion. */
+  static getChatFrameSkin(frameId: number): string {
+    return ModelResUtil.frameSkin('chatbox_fashion', frameId, 'chat.png');
+  }
+
+  private static frameSkin(table: string, frameId: number, fallback: string): string {
+    const row = ConfigReader.ins().get(table, frameId) as any[] | null | undefined;
     const item = row?.[1] ? ItemUtil.getItemConfigById(Number(row[1])) : null;
     if (item) return SETTING_ICONS + item[2] + '.png';
-    return SETTING_ICONS + 'head_frame.png';
+    return SETTING_ICONS + fallback;
+  }
+
+  private static roleClass(): number {
+    return PlayerData.playerInfo?.charType ?? 1;
   }
 }

@@ -55,6 +55,11 @@ export class SceneManager3D {
     return node;
   }
 
+  /** Puts an actor's model into the entity layer. */
+  addEntityToLayer(node: Node3D): void {
+    this.entityLayer3D?.addChild(node);
+  }
+
   /** Vertical size = base ÷ (zoom × ratio factor). */
   scaleCamera(s: number): void {
     this._scale = s;
@@ -74,3 +79,6 @@ export class SceneManager3D {
     this.scaleCamera(this._scale);
   }
 }
+
+// Scripts reach the world's 3D scene by this name.
+(globalThis as { SceneManager3D?: typeof SceneManager3D }).SceneManager3D = SceneManager3D;
