@@ -36,6 +36,11 @@ export class TipsFacade {
     ViewAccess.open('CommonTipsWin', request);
   }
 
+  /** The leave-team confirmation: two buttons, the right one runs `method` on `caller`. */
+  static showExitTeamWin(text: string, method: (...args: unknown[]) => unknown, caller?: unknown): void {
+    ViewAccess.open('TeamExitTipsWin', { type: 3, tips: text, caller, rbMethod: method });
+  }
+
   static showReLoadTipsWin(request: TipsRequest): void {
     ViewAccess.open('CommonReloadTipsWin', request);
   }
