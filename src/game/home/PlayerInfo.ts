@@ -20,6 +20,23 @@ export class PlayerInfo {
   fight = 0;
   serverId = 0;
   attire: RoleAttire | null = null;
+  exp = 0;
+  vipExp = 0;
+  alias = '';
+  achieveId = 0;
+  isFirstLogin = false;
+  guildName = '';
+  guildId: Int64Value = 0;
+  shieldMax = 0;
+  shieldCur = 0;
+  address = '';
+  /** Own rank in the luotian contest; absent until the server sends one. */
+  luotianRank?: number;
+  campIdx = 0;
+  maxVigour = 0;
+  qqHallVip = 0;
+  /** Battle and growth properties by id (5 current hit points, 37 maximum). */
+  private readonly props = new Map<number, number>();
 
   goldCoin = 0;
   diamond = 0;
@@ -59,4 +76,12 @@ export class PlayerInfo {
   shoulingCoin = 0;
   qiyunCoin = 0;
   guapanCoin = 0;
+
+  getProp(id: number): number {
+    return this.props.get(id) ?? 0;
+  }
+
+  setProp(id: number, value: number): void {
+    this.props.set(id, value);
+  }
 }

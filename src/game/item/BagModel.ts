@@ -53,6 +53,12 @@ export class BagModel extends BaseModel {
     this.pieceCounts.delete(uuidKey);
   }
 
+  /** Forgets every entry, as before the first bag update. */
+  removeItems(): void {
+    this.counts.clear();
+    this.pieceCounts.clear();
+  }
+
   /** Owned count; a rune or levelled piece answers the total of its family. */
   getItemCount(itemId: number): number {
     let key = itemId;
