@@ -4,6 +4,7 @@
  */
 import { EventBus } from '../../core/EventBus';
 import { Logger } from '../../core/Logger';
+import { Singletons } from '../../engine/util/Singletons';
 import { ActionFactory } from './ActionFactory';
 import type { ActionOwner } from './ActionOwner';
 import { ActionVo } from './ActionVo';
@@ -34,18 +35,12 @@ interface Pair {
 }
 
 export class JumpMgr {
-  private static _ins: JumpMgr | null = null;
-
   grid: MapGrid | null = null;
   readonly astar = new JumpAStar();
   private readonly jumpTest = (from: number, to: number): boolean => this.canJump(from, to);
 
   static get ins(): JumpMgr {
-    if (!JumpMgr._ins) {
-      JumpMgr._ins = new JumpMgr();
-      (globalThis as { JumpMgr?: typeof JumpMgr }).JumpMgr = JumpMgr;
-    }
-    return JumpMgr._ins;
+    return Singletons.getOrCreate('JumpMgr', () => new JumpMgr());
   }
 
   private constructor() {
@@ -262,3 +257,5 @@ export class JumpMgr {
     return p;
   }
 }
+
+(globalThis as { JumpMgr?: typeof JumpMgr }).JumpMgr = JumpMgr;
