@@ -103,11 +103,11 @@ export class ModelResUtil {
    */
   static getEffects(row: ModelRow | null | undefined, useType: number): EffectBindings | null {
     if (!row) return null;
-    const native = row[9] as EffectBindings | undefined;
+    const native = bindingsAt(row, 9);
     if (LaunchConfig.isNative && native) return native;
-    const world = row[16] as EffectBindings | undefined;
+    const world = bindingsAt(row, 16);
     if (useType !== 1 && world) return world;
-    return (row[7] as EffectBindings | undefined) ?? null;
+    return bindingsAt(row, 7);
   }
 
   /** The head picture of a head fashion for a class (the own role's by default). */
@@ -139,4 +139,10 @@ export class ModelResUtil {
   private static roleClass(): number {
     return PlayerData.playerInfo?.charType ?? 1;
   }
+}
+
+/** A bindings record in a column; empty cells hold 0 or nothing. */
+function bindingsAt(row: ModelRow, col: number): EffectBindings | null {
+  const v = row[col];
+  return v && typeof v === 'object' && !Array.isArray(v) ? (v as EffectBindings) : null;
 }
