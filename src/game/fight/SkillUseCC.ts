@@ -17,7 +17,8 @@ const COL_CAST_ACTION = 23;
 export class SkillUseCC extends BaseCC {
   /** The own role's skills, by position. */
   skillList: OwnSkill[] = [];
-  private readonly activeAnims: string[] = [];
+  /** The cast action names named so far. */
+  readonly activeAnims: string[] = [];
 
   /** The cast action names of the learned skills; the list only grows, so animations once preloaded stay named. */
   getActiveSkillAnims(): readonly string[] {
