@@ -14,6 +14,9 @@ import { LoaderKinds } from '../engine/loader/LoaderKinds';
 import { HostServices } from '../engine/platform/HostServices';
 import { CommonUtil } from './CommonUtil';
 import { HTUtil } from '../launcher/game/HTUtil';
+import { LoginCC } from '../launcher/game/LoginCC';
+import { MainlineCC } from '../game/home/MainlineCC';
+import { SceneCC } from '../game/scene/SceneCC';
 import { ConfigReader } from './ConfigReader';
 import { LaunchConfig } from './LaunchConfig';
 import { ProtoCodec } from './ProtoCodec';
@@ -60,6 +63,13 @@ export interface RoleSceneSource {
   /** The current main-quest row (column 1 keys the chapter table), or null. */
   mainlineConf(): readonly unknown[] | null;
 }
+
+/** The game's own: a list-only scene controller, the log-in's role creation flag and the main quest's row. */
+export const gameRoleScene: RoleSceneSource = {
+  newResList: () => new SceneCC(1),
+  needCreateRole: () => LoginCC.ins().needCreateRole,
+  mainlineConf: () => MainlineCC.ins().mainlineConf,
+};
 
 /** The log-in screen's loading bar, installed on the global object by the log-in screen. */
 interface LoadingGlobals {

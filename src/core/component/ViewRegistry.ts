@@ -6,6 +6,8 @@
 import { ClassRegistry, type RegisteredClass } from '../../engine/scene/ClassRegistry';
 import { HomeTopView } from '../../game/home/HomeTopView';
 import { HomeView } from '../../game/home/HomeView';
+import { ExitView } from '../../game/scene/ExitView';
+import { SceneLoadingView } from '../../game/scene/SceneLoadingView';
 import { MyHTMLElement } from '../MyHTMLElement';
 import { MyTextElement } from '../MyTextElement';
 import { ScaleTweenImg } from '../ScaleTweenImg';
@@ -37,6 +39,8 @@ const REGISTRATIONS: readonly Registration[] = [
   ['LoadingPage', LoadingPage],
   ['HomeView', HomeView],
   ['HomeTopView', HomeTopView],
+  ['SceneLoadingView', SceneLoadingView],
+  ['ExitView', ExitView],
   ['BgSmallWin', BgSmallWin],
   ['PowerView', PowerView],
   ['HeadItem', HeadItem],
