@@ -104,7 +104,7 @@ describe('ActionComponent and ActionFactory', () => {
     const events: string[] = [];
     actor.on('SetCurSkill', null, (skill: unknown) => events.push('SetCurSkill:' + skill));
     actor.on('AddActionQueue', null, (list: BaseAction[]) => events.push('AddActionQueue:' + list.length));
-    actor.props.curUsingSkillId = 3;
+    actor.setProperty('curUsingSkillId', 3);
     ActionFactory.move({}, actor, [100, 0], 0, null);
     expect(events).toEqual(['SetCurSkill:null', 'AddActionQueue:1']);
     expect(ActionFactory.createAction(record(actor, 'Dance', 100))).toBeNull();
@@ -118,7 +118,7 @@ describe('ActionComponent and ActionFactory', () => {
     ['an unbreakable current action', [['Hurt', false]], false, false],
     ['an unbreakable action waiting behind a breakable one', [['Repel', true], ['Fall', false]], false, false],
   ] as [string, [string, boolean][], boolean, boolean][])('canBreakAction with %s', (_name, list, skill, expected) => {
-    if (skill) actor.props.curUsingSkillId = 5;
+    if (skill) actor.setProperty('curUsingSkillId', 5);
     const actions = list.map(([type, canBreak]) => ActionFactory.createAction(record(actor, type, 500, canBreak), false)!);
     if (actions.length) actor.event('AddActionQueue', [actions]);
     expect(actor.action.canBreakAction()).toBe(expected);
@@ -146,7 +146,7 @@ describe('ActionComponent and ActionFactory', () => {
     const done = vi.fn();
     ActionFactory.move({}, actor, [600, 0], 0, done);
     driver.advance(200);
-    actor.props.isDead = true;
+    actor.setProperty('isDead', true);
     driver.frames(1);
     expect(actor.deaths).toBe(1);
     expect(actor.action.currentAction).toBeNull();
@@ -160,7 +160,7 @@ describe('ActionComponent and ActionFactory', () => {
     ['a scripted animation', { noIdle: true }, false],
     ['a big model', { bigModel: true }, false],
   ] as [string, Record<string, unknown>, boolean][])('with no action at all, "Idle" plays for %s', (_name, state, idle) => {
-    if (state.curUsingSkillId) actor.props.curUsingSkillId = state.curUsingSkillId;
+    if (state.curUsingSkillId) actor.setProperty('curUsingSkillId', state.curUsingSkillId);
     actor.noIdle = !!state.noIdle;
     actor.bigModel = !!state.bigModel;
     driver.frames(1);
@@ -168,7 +168,7 @@ describe('ActionComponent and ActionFactory', () => {
   });
 
   it('with no action, a dead actor that is not yet dying plays its death once', () => {
-    actor.props.isDead = true;
+    actor.setProperty('isDead', true);
     driver.frames(3);
     expect(actor.deaths).toBe(1);
     expect(actor.played).not.toContain('Idle');

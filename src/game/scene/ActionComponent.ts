@@ -4,16 +4,16 @@
  */
 import { EntityComponent } from '../../core/EntityComponent';
 import { ActionFactory } from './ActionFactory';
-import type { ActionOwner } from './ActionOwner';
+import type { EntityBase } from './EntityBase';
 import { BaseAction } from './BaseAction';
 
-export class ActionComponent extends EntityComponent<ActionOwner> {
+export class ActionComponent extends EntityComponent<EntityBase> {
   static readonly type: string = 'action';
 
   currentAction: BaseAction | null = null;
   readonly queue: BaseAction[] = [];
 
-  constructor(owner: ActionOwner) {
+  constructor(owner: EntityBase) {
     super(owner);
     owner.on(ActionFactory.ADD_ACTION_QUEUE, this, this.addActionQueue);
   }
@@ -54,7 +54,7 @@ export class ActionComponent extends EntityComponent<ActionOwner> {
       if (action.state === BaseAction.ENDED && this.currentAction === action) this.getNextAction();
       return;
     }
-    if (!owner.getProperty('curUsingSkillId') && !owner.isDead && !owner.isMoving && !owner.noIdle && !owner.bigModel) {
+    if (!owner.getProperty('curUsingSkillId') && !owner.isDead && !owner.isMoving && !owner.noIdle && !(owner as { bigModel?: boolean }).bigModel) {
       owner.playAction('Idle');
     }
     if (owner.getProperty('isDead') && !owner.isDie) owner.playDead();

@@ -1,7 +1,7 @@
 /** Makes actions from their records and queues them on their actor. */
 import { Pool } from '../../engine/pool/Pool';
 import { ActionVo } from './ActionVo';
-import type { ActionOwner } from './ActionOwner';
+import type { EntityBase } from './EntityBase';
 import { BaseAction } from './BaseAction';
 import { FallAction } from './FallAction';
 import { FloatAction } from './FloatAction';
@@ -49,7 +49,7 @@ export class ActionFactory {
   }
 
   /** Queues a walk along `path` (x1, y1, x2, y2, ...). */
-  static move(caller: unknown, owner: ActionOwner | null | undefined, path: number[], dir: number, complete: Completion | null): void {
+  static move(caller: unknown, owner: EntityBase | null | undefined, path: number[], dir: number, complete: Completion | null): void {
     if (!owner) return;
     const vo = ActionVo.create();
     vo.owner = owner;
@@ -63,7 +63,7 @@ export class ActionFactory {
   }
 
   /** Queues one jump per record as one chain; the completion goes on the last. */
-  static jumpActions(owner: ActionOwner, jumps: JumpVo[], caller: unknown, complete: Completion | null): void {
+  static jumpActions(owner: EntityBase, jumps: JumpVo[], caller: unknown, complete: Completion | null): void {
     const list: BaseAction[] = [];
     for (const jump of jumps) {
       const vo = ActionVo.create();

@@ -1,14 +1,14 @@
 /** One queued action: what to run on whom, for how long, and whom to tell when it ends. */
 import { Point } from '../../engine/math/Point';
 import { Pool } from '../../engine/pool/Pool';
-import type { ActionOwner } from './ActionOwner';
+import type { EntityBase } from './EntityBase';
 
 export class ActionVo {
   static readonly SIGN = 'ActionVo';
   /** Pool of the engine points that records and jumps hand out. */
   static readonly POINT_SIGN = 'Point';
 
-  owner: ActionOwner | null = null;
+  owner: EntityBase | null = null;
   /** "Move", "Line", "Fall", "Hurt", "Jump", "Repel" or "Float". */
   type = '';
   /** The `custom_action` row of a hit reaction. */

@@ -5,7 +5,7 @@
 import { Engine } from '../../engine/Engine';
 import { Pool } from '../../engine/pool/Pool';
 import { ActionVo } from './ActionVo';
-import type { ActionOwner } from './ActionOwner';
+import type { EntityBase } from './EntityBase';
 import { GameMap } from './GameMap';
 
 export class BaseAction {
@@ -16,7 +16,7 @@ export class BaseAction {
   static readonly POOL_PREFIX = 'Action';
 
   state = BaseAction.READY;
-  owner: ActionOwner | null = null;
+  owner: EntityBase | null = null;
   /** The `custom_action` row of a hit reaction. */
   conf: any[] | null = null;
   startTime = 0;

@@ -23,7 +23,7 @@ describe('HurtAction and FallAction', () => {
     ['a fall plays "Fall"', 'Fall', 1, false, {}, ['Fall']],
   ] as [string, string, number, boolean, Record<number, string>, string[]][])('%s and the action lasts its time', (_name, type, kind, walking, cols, starts) => {
     const actor = new ActionTestActor(1, 0, 0).run();
-    actor.type = kind;
+    actor.setKind(kind);
     if (walking) actor.mover.moveTo(5000, 0, 100);
     const done = vi.fn();
     ActionFactory.createAction(hitRecord(actor, type, 1, { 6: 400, ...cols }))!.setCallBack({}, done);

@@ -102,7 +102,7 @@ describe('JumpMgr', () => {
     const done = vi.fn();
     mgr.startAction(actor, 100, 660, {}, done);
     expect(actor.action.currentAction!.actionName).toBe('Move');
-    expect(actor.props.dir).toBe(-1);
+    expect(actor.getProperty('dir')).toBe(-1);
     driver.advance(4000);
     expect([actor.x, actor.y]).toEqual([100, 660]);
     expect(actor.played).not.toContain('JumpUp');

@@ -6,7 +6,7 @@ import { EventBus } from '../../core/EventBus';
 import { Logger } from '../../core/Logger';
 import { Singletons } from '../../engine/util/Singletons';
 import { ActionFactory } from './ActionFactory';
-import type { ActionOwner } from './ActionOwner';
+import type { EntityBase } from './EntityBase';
 import { ActionVo } from './ActionVo';
 import { JumpAStar } from './JumpAStar';
 import { JumpPoint } from './JumpPoint';
@@ -49,9 +49,7 @@ export class JumpMgr {
 
   private onGridBuilt(grid: MapGrid): void {
     this.grid = grid;
-    const bounds = grid.stateBound ?? {};
-    const keys = bounds instanceof Map ? [...bounds.keys()] : Object.keys(bounds);
-    this.astar.initFromMap(keys.map((k) => parseInt(String(k), 10)));
+    this.astar.initFromMap(Object.keys(grid.stateBound ?? {}).map((k) => parseInt(k, 10)));
   }
 
   /** The platform chain, target first, or null. */
@@ -76,7 +74,7 @@ export class JumpMgr {
     return list;
   }
 
-  startJump(actor: ActionOwner, from: number, to: number, caller: unknown, complete: Completion | null): void {
+  startJump(actor: EntityBase, from: number, to: number, caller: unknown, complete: Completion | null): void {
     const chain = this.getAsPath(from, to);
     if (!chain) return;
     const jumps = this.getAsJumpVos(chain.slice().reverse());
@@ -89,7 +87,7 @@ export class JumpMgr {
   }
 
   /** Walks the actor to (x, y), jumping there first when the point is on another platform. */
-  startAction(actor: ActionOwner, x: number, y: number, caller: unknown, complete: Completion | null): void {
+  startAction(actor: EntityBase, x: number, y: number, caller: unknown, complete: Completion | null): void {
     if (actor.isDead) return;
     const from = this.platformAt(actor.x, actor.y);
     const to = this.platformAt(x, y);
@@ -103,7 +101,7 @@ export class JumpMgr {
   }
 
   /** One drop from where the actor stands to (x, y). */
-  jumpDown(actor: ActionOwner, x: number, y: number, caller: unknown, complete: Completion | null): void {
+  jumpDown(actor: EntityBase, x: number, y: number, caller: unknown, complete: Completion | null): void {
     const jump = JumpVo.create();
     jump.startPos = ActionVo.point(actor.x, actor.y);
     jump.points.push(JumpMgr.dropStep(x, y));

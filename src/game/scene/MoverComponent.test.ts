@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FrameDriver } from '../../engine/testing/FrameDriver';
+import { PlayerData } from '../home/PlayerData';
 import { MoveSyncCC } from './MoveSyncCC';
 import { ActionTestActor } from './testing/ActionTestActor';
 
@@ -13,15 +14,19 @@ describe('MoverComponent', () => {
     vi.spyOn(MoveSyncCC.prototype, 'reqMove').mockImplementation((x: number, y: number, h: number) => {
       reports.push([x, y, h]);
     });
-    ActionTestActor.mainHandle = 7;
+    PlayerData.main = null;
   });
-  afterEach(() => vi.restoreAllMocks());
+  afterEach(() => {
+    PlayerData.main = null;
+    vi.restoreAllMocks();
+  });
 
   it.each([
-    ['the own role reports where it stands', 7, [[100, 100, 7]]],
-    ['another actor reports nothing', 8, []],
-  ])('a target within 10 px completes at once without moving: %s', (_name, handle, expected) => {
-    const actor = new ActionTestActor(handle, 100, 100).run();
+    ['the own role reports where it stands', true, [[100, 100, 7]]],
+    ['another actor reports nothing', false, []],
+  ])('a target within 10 px completes at once without moving: %s', (_name, main, expected) => {
+    const actor = new ActionTestActor(7, 100, 100).run();
+    if (main) actor.asMainRole();
     const done = vi.fn();
     actor.mover.setCall(done, null);
     actor.mover.moveTo(106, 108, 300);
@@ -33,11 +38,11 @@ describe('MoverComponent', () => {
   });
 
   it('moves in a straight line at its speed, lands exactly on the cut target and completes once', () => {
-    const actor = new ActionTestActor(7, 400, 100).run();
+    const actor = new ActionTestActor(7, 400, 100).run().asMainRole();
     const done = vi.fn();
     actor.mover.setCall(done, null);
     actor.mover.moveTo(100.9, 500.7, 250); // 500 px: 2000 ms
-    expect(actor.props.dir).toBe(-1);
+    expect(actor.getProperty('dir')).toBe(-1);
     driver.advance(1000);
     expect(actor.x).toBeCloseTo(250);
     expect(actor.y).toBeCloseTo(300);
@@ -54,8 +59,7 @@ describe('MoverComponent', () => {
     ['a walking own role', 0, 300, 4],
     ['an own spirit companion', 6, 2000, 1],
   ])('reports %s at most every %i ms and at the stop', (_name, type, interval, during) => {
-    const actor = new ActionTestActor(7, 0, 0).run();
-    actor.type = type;
+    const actor = new ActionTestActor(7, 0, 0, type).run().asMainRole();
     actor.mover.moveTo(1000, 0, 1000);
     driver.advance(999);
     expect(reports).toHaveLength(during);
@@ -66,7 +70,7 @@ describe('MoverComponent', () => {
   });
 
   it('stopMove halts where the actor is and reports, without completing', () => {
-    const actor = new ActionTestActor(7, 0, 0).run();
+    const actor = new ActionTestActor(7, 0, 0).run().asMainRole();
     const done = vi.fn();
     actor.mover.setCall(done, null);
     actor.mover.moveTo(600, 0, 300);

@@ -4,7 +4,7 @@
  */
 import { EntityComponent } from '../../core/EntityComponent';
 import { Engine } from '../../engine/Engine';
-import type { ActionOwner } from './ActionOwner';
+import type { EntityBase } from './EntityBase';
 import { MoveSyncCC } from './MoveSyncCC';
 
 /** Closer than this the mover counts as arrived. */
@@ -12,7 +12,7 @@ const ARRIVE_PX = 10;
 const REPORT_MS = 300;
 const LING_REPORT_MS = 2000;
 
-export class MoverComponent extends EntityComponent<ActionOwner> {
+export class MoverComponent extends EntityComponent<EntityBase> {
   static readonly type: string = 'mover';
 
   startX = 0;

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FrameDriver } from '../../engine/testing/FrameDriver';
 import { ActionFactory } from './ActionFactory';
 import { CopyModel } from './CopyModel';
+import { PlayerData } from '../home/PlayerData';
 import { MoveSyncCC } from './MoveSyncCC';
 import { ActionTestActor } from './testing/ActionTestActor';
 import { ActionTestMap } from './testing/ActionTestMap';
@@ -21,10 +22,10 @@ describe('RepelAction', () => {
     vi.spyOn(MoveSyncCC.prototype, 'reqMove').mockImplementation((x: number, y: number, h: number) => {
       reports.push([x, y, h]);
     });
-    ActionTestActor.mainHandle = 1;
     map = new ActionTestMap({ 101: [0, 0, 10, 10] }).install();
   });
   afterEach(() => {
+    PlayerData.main = null;
     map.remove();
     if (hadOwn) model.isCopyType = ownTest;
     else delete model.isCopyType;
@@ -39,7 +40,7 @@ describe('RepelAction', () => {
   ])('a push-back %s, and lasts its time', (_name, copyType, loop, dir, x) => {
     model.isCopyType = (t: number) => t === copyType;
     map.loop = loop;
-    const actor = new ActionTestActor(1, 600, 300).run();
+    const actor = new ActionTestActor(1, 600, 300).run().asMainRole();
     const vo = hitRecord(actor, 'Repel', dir, { 5: 200, 6: 300 });
     vo.canBreak = true;
     vo.needDuration = true;

@@ -1,132 +1,75 @@
 /**
- * A small actor for the tests of the actions, the action queue and the mover: properties, a
- * path walk on its mover, and a record of the animations it was asked to play.
+ * An actor for the tests of the actions, the action queue and the mover: the actor base with
+ * a mover, an action queue and hit points, updated every frame on the engine clock, that keeps
+ * a record of the animations it was asked to play.
  */
 import { Engine } from '../../../engine/Engine';
-import { EventDispatcher } from '../../../engine/events/EventDispatcher';
-import { Tween } from '../../../engine/tween/Tween';
+import { PlayerData } from '../../home/PlayerData';
 import { ActionComponent } from '../ActionComponent';
-import type { ActionOwner } from '../ActionOwner';
+import { BattlePropComponent } from '../BattlePropComponent';
+import { EntityBase } from '../EntityBase';
+import { EntityData } from '../EntityData';
 import { MoverComponent } from '../MoverComponent';
 
-export class ActionTestActor extends EventDispatcher implements ActionOwner {
-  static mainHandle = 0;
-
-  x = 0;
-  y = 0;
-  flyY?: number;
-  handle: number;
-  isDie = false;
-  noIdle = false;
-  bigModel = false;
-  type = 1;
+export class ActionTestActor extends EntityBase {
   /** Animations in the order they were asked for. */
   readonly played: string[] = [];
   deaths = 0;
-  readonly props: Record<string, unknown> = { moveSpeed: 300, dir: 1 };
-  readonly mover: MoverComponent;
-  readonly action: ActionComponent;
-  private path: number[] | null = null;
-  private arrival: (() => unknown) | null = null;
+  bigModel = false;
 
-  constructor(handle = 1, x = 0, y = 0) {
+  /** `type`: the actor type, 4 (an NPC) unless given. */
+  constructor(handle = 1, x = 0, y = 0, type = 4) {
     super();
-    this.handle = handle;
-    this.x = x;
-    this.y = y;
+    const record = EntityData.create();
+    record.handle = handle;
+    record.type = type;
+    this.init(record);
     // Updated in this order, as a player actor does.
-    this.mover = new MoverComponent(this);
-    this.action = new ActionComponent(this);
+    this.addComponent(MoverComponent);
+    this.addComponent(ActionComponent);
+    this.addComponent(BattlePropComponent).setProp(5, 100);
+    this.pos(x, y);
   }
 
-  get isDead(): boolean {
-    return !!this.props.isDead;
+  override get mover(): MoverComponent {
+    return super.mover!;
   }
-  get isMoving(): boolean {
-    return this.mover.moving;
+
+  get action(): ActionComponent {
+    return this.getComponent<ActionComponent>('action')!;
   }
-  get isBoss(): boolean {
-    return this.type === 2;
-  }
-  get isPlayer(): boolean {
-    return this.type === 0;
-  }
-  get isLing(): boolean {
-    return this.type === 6;
-  }
+
   get lastPlayed(): string | undefined {
     return this.played[this.played.length - 1];
   }
 
-  getProperty(name: string): any {
-    return this.props[name];
+  setKind(type: number): void {
+    this.data!.type = type;
   }
-  setProperty(name: string, value: unknown): void {
-    this.props[name] = value;
-  }
-  getComponent(tag: string): unknown {
-    return tag === 'mover' ? this.mover : tag === 'action' ? this.action : null;
-  }
-  playAction(name: string): void {
-    this.played.push(name);
-  }
-  playDead(): void {
-    this.isDie = true;
-    this.deaths++;
-    this.stopAllActions();
-  }
-  setDir(dir: number): void {
-    this.props.dir = dir;
-  }
-  faceToGlobalPos(x: number): void {
-    if (x !== this.x) this.setDir(x > this.x ? 1 : -1);
-  }
-  isMainRole(): boolean {
-    return this.handle === ActionTestActor.mainHandle;
-  }
-  moveTo(x: number, y: number, complete: (() => void) | null = null, caller: unknown = null): void {
-    this.playAction('Move');
-    this.mover.setCall(complete, caller);
-    this.mover.moveTo(x, y, Number(this.props.moveSpeed));
-  }
-  startMove(path: number[], complete: (() => void) | null = null): void {
-    this.path = path.slice();
-    this.arrival = complete;
-    this.moveNext();
-  }
-  stopMove(): void {
-    if (!this.mover.moving) return;
-    this.playAction('Idle');
-    this.mover.stopMove();
-    this.mover.setCall(null, null);
-  }
-  stopAllActions(): void {
-    this.action.stopAllActions();
-    Tween.clearAll(this);
-    this.stopMove();
-  }
-  update(time: number): void {
-    this.mover.update(time);
-    this.action.update(time);
-  }
-  /** Updates the actor every frame on the engine clock. */
-  run(): this {
-    Engine.timer.frameLoop(1, this, () => this.update(Engine.timer.currTimer));
+
+  /** Makes this actor the own role. */
+  asMainRole(): this {
+    PlayerData.main = this;
     return this;
   }
 
-  private moveNext(): void {
-    const path = this.path;
-    if (path && path.length >= 2) {
-      const x = path.shift()!;
-      const y = path.shift()!;
-      this.moveTo(x, y, this.moveNext, this);
-      return;
-    }
-    this.stopMove();
-    this.path = null;
-    const call = this.arrival;
-    this.arrival = null;
-    call?.();
+  override playAction(name: string): void {
+    this.played.push(name);
+    super.playAction(name);
+  }
+
+  override playDead(): void {
+    this.deaths++;
+    super.playDead();
+  }
+
+  /** Updates the actor every frame on the engine clock. */
+  run(): this {
+    Engine.timer.frameLoop(1, this, this.tick);
+    return this;
+  }
+
+  private tick(): void {
+    this.update(Engine.timer.currTimer);
   }
 }

@@ -3,30 +3,27 @@
  * them, and a record of its shakes. Installed as `GameMap.ins` until `remove`.
  */
 import { GameMap } from '../GameMap';
-import type { MapGrid } from '../MapGrid';
+import { MapGrid } from '../MapGrid';
+
+/** Cells per side of the test maps. */
+const SIZE = 48;
 
 export class ActionTestMap {
   loop = false;
   readonly shakes: number[][] = [];
-  readonly grid: MapGrid;
+  readonly grid = new MapGrid();
   private readonly saved = GameMap.ins;
 
   /** `platforms`: id to [x0, y0, x1, y1] in cells, edges included. */
   constructor(readonly platforms: Record<number, number[]>) {
-    const stateBound = platforms;
-    const idAt = (col: number, row: number): number => {
-      for (const [id, b] of Object.entries(platforms)) {
-        if (col >= b[0]! && col <= b[2]! && row >= b[1]! && row <= b[3]!) return Number(id);
+    const flags: number[] = [];
+    for (let row = 0; row < SIZE; row++) {
+      for (let col = 0; col < SIZE; col++) {
+        const hit = Object.entries(platforms).find(([, b]) => col >= b[0]! && col <= b[2]! && row >= b[1]! && row <= b[3]!);
+        flags.push(hit ? Number(hit[0]) : 0);
       }
-      return 0;
-    };
-    this.grid = {
-      stateBound,
-      getNode: idAt,
-      getNodeByPixel: (x: number, y: number) => idAt(Math.floor(x / 64), Math.floor(y / 64)),
-      getStateBound: (id: number) => stateBound[id],
-      isWalkable: (col: number, row: number) => col >= 0 && row >= 0 && idAt(col, row) > 0,
-    } as unknown as MapGrid;
+    }
+    this.grid.initGrid(SIZE, SIZE, { mapFlagArr: flags, stateBound: platforms });
   }
 
   install(): this {

@@ -1,6 +1,6 @@
 /** Records of hit reactions for the action tests. */
 import { ActionVo } from '../ActionVo';
-import type { ActionOwner } from '../ActionOwner';
+import type { EntityBase } from '../EntityBase';
 
 /** A `custom_action` row from its columns by number. */
 export function customActionRow(cols: Record<number, unknown>): unknown[] {
@@ -10,7 +10,7 @@ export function customActionRow(cols: Record<number, unknown>): unknown[] {
 }
 
 /** The record a hit reaction makes of a row: duration column 6, height column 7. */
-export function hitRecord(owner: ActionOwner, type: string, dir: number, cols: Record<number, unknown>): ActionVo {
+export function hitRecord(owner: EntityBase, type: string, dir: number, cols: Record<number, unknown>): ActionVo {
   const vo = ActionVo.create();
   vo.owner = owner;
   vo.type = type;
