@@ -13,7 +13,9 @@ import { SdkCalls } from '../../launcher/game/SdkCalls';
 import { MainlineCC } from '../home/MainlineCC';
 import { PlayerData } from '../home/PlayerData';
 import { PlayerInfo } from '../home/PlayerInfo';
+import { BagModel } from '../item/BagModel';
 import { VipCC } from '../shop/VipCC';
+import { CopyCC } from './CopyCC';
 import { EntityMgr } from './EntityMgr';
 import type { EntityBase } from './EntityBase';
 import { PlayerEntity } from './PlayerEntity';
@@ -129,6 +131,25 @@ describe('the role controller at log-in', () => {
     expect(init).not.toHaveBeenCalled();
     expect(login.needCreateRole).toBe(false);
     expect(sent).toEqual([[3034, { instanceId: 9005 }], [3923, { adFlag: '', openId: LaunchConfig.pfOpenId, openKey: LaunchConfig.pfOpenKey }]]);
+  });
+});
+
+describe('a reconnect while in the game', () => {
+  it('clears the scene and the bag, announces it and enters the main-quest copy straight after the initial data', () => {
+    const clear = vi.spyOn(CopyCC.prototype, 'clearScene').mockImplementation(() => {});
+    const bag = vi.spyOn(BagModel.prototype, 'removeItems');
+    const init = vi.spyOn(login, 'doServerDataInit');
+    receive(1202, { guanshu: 5 });
+    expect([role.isReEnter, clear.mock.calls.length]).toEqual([false, 0]);
+    ownRole();
+    listen(24);
+    receive(1202, { guanshu: 5 });
+    driver.frames(1);
+    expect([role.isReEnter, clear.mock.calls.length, bag.mock.calls.length, events]).toEqual([true, 1, 1, [[24]]]);
+    receive(3381);
+    expect(init).not.toHaveBeenCalled();
+    expect(role.isReEnter).toBe(false);
+    expect(sent[0]).toEqual([3034, { instanceId: 9005 }]);
   });
 });
 
