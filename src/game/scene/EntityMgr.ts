@@ -11,6 +11,7 @@ import { PoolUtil } from '../../core/PoolUtil';
 import { Stage } from '../../engine/display/Stage';
 import { EventNames } from '../../engine/events/EventNames';
 import { Pool } from '../../engine/pool/Pool';
+import { Singletons } from '../../engine/util/Singletons';
 import { PlayerData } from '../home/PlayerData';
 import { centreActor, type EntityBase } from './EntityBase';
 import { EntityData, type MonsterConf } from './EntityData';
@@ -31,10 +32,8 @@ const SHOW_DISTANCE = 1000;
 const STOP_MODEL = 10071;
 
 export class EntityMgr {
-  private static _ins: EntityMgr | null = null;
-
   static get ins(): EntityMgr {
-    return (EntityMgr._ins ??= new EntityMgr());
+    return Singletons.getOrCreate('EntityMgr', () => new EntityMgr());
   }
 
   readonly playerList: EntityBase[] = [];
