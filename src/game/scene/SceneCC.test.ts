@@ -153,13 +153,17 @@ describe('entering a scene', () => {
     expect(new SceneCC().canEnter(10001, null)).toBe(true);
   });
 
-  it('message 3392 opens the loading view with no enter handler and sends nothing', () => {
+  it('message 3392 opens the loading view with an empty enter handler and sends nothing', () => {
     const send = vi.spyOn(GameSocket.ins(), 'send').mockImplementation(() => {});
     const cc = new SceneCC();
     new SceneCC(1);
     GameSocket.ins().queue.push(3392, { copyId: 10001, sceneId: 1001 });
     GameSocket.ins().drainReceived();
-    expect(views.opened).toEqual([['SceneLoadingView', [cc.resList, cc.resList3D, cc.resList3DEff, null, null]]]);
+    expect(views.names()).toEqual(['SceneLoadingView']);
+    const [, args] = views.opened[0]!;
+    expect(args.slice(0, 4)).toEqual([cc.resList, cc.resList3D, cc.resList3DEff, null]);
+    expect(args[4]).toBeInstanceOf(Handler);
+    (args[4] as Handler).run();
     expect(send).not.toHaveBeenCalled();
   });
 

@@ -118,8 +118,9 @@ export class SceneCC extends BaseCC {
     CopyCC.ins().reqExitScene(fromSource);
   }
 
+  /** The server switches by itself: the view's handler has nothing to send. */
   private onServerSwitch(): void {
-    this.inEnterScene(null);
+    this.inEnterScene(Handler.create(null, null));
   }
 
   private onCopyEnd(): void {

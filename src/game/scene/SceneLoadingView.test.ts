@@ -2,11 +2,14 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Handler } from '../../engine/core/Handler';
+import { Sprite } from '../../engine/display/Sprite';
+import { EventNames } from '../../engine/events/EventNames';
 import { Loader } from '../../engine/loader/Loader';
 import type { LoaderTransport } from '../../engine/loader/LoaderTransport';
 import { ClassRegistry } from '../../engine/scene/ClassRegistry';
 import { UiTestBed } from '../../core/component/testing/UiTestBed';
 import type { ViewManager } from '../../core/component/ViewManager';
+import { DisplayLayers } from '../../core/DisplayLayers';
 import { EventBus } from '../../core/EventBus';
 import { SceneLoadingView } from './SceneLoadingView';
 
@@ -184,6 +187,17 @@ describe('SceneLoadingView steps', () => {
     bed.advance(1000);
     expect(pieces(v)[6]!.y).toBe(0);
     expect(entered).toHaveLength(1);
+  });
+
+  it('takes every touch while it covers the screen, so nothing below is clicked', async () => {
+    const below = new Sprite();
+    below.size(720, H);
+    let clicks = 0;
+    below.on(EventNames.CLICK, null, () => clicks++);
+    DisplayLayers.UI_Main.addChild(below);
+    await open([]);
+    bed.tapAt(360, 1200);
+    expect(clicks).toBe(0);
   });
 
   it('closed by the window manager it raises 22 once, drops its handler unrun and stops its steps', async () => {
