@@ -1,16 +1,21 @@
 /**
  * The main quest as the start-up needs it: the current stage and its row, given by the role data
- * at log-in, and the direct entry into the main-quest copy. Stage events, idle rewards, chapters
- * and the entry through the scene controller's check come with the main quest's own parts.
+ * at log-in, and the entry into the main-quest copy. Stage events, idle rewards and chapters come
+ * with the main quest's own parts.
  */
+import { Handler } from '../../engine/core/Handler';
 import { BaseCC } from '../../core/BaseCC';
 import { CommonUtil } from '../../core/CommonUtil';
 import { ConfigReader } from '../../core/ConfigReader';
+import { CopyCC } from '../scene/CopyCC';
+import { CopyModel, MAINLINE_COPY } from '../scene/CopyModel';
+import { SceneCC } from '../scene/SceneCC';
 
-/** The copy controller's enter request. */
-const MSG_ENTER_COPY = 3034;
-/** Column of the stage row with the copy instance id of the stage. */
+/** Columns of the stage row: its chapter and the copy instance id of the stage. */
+const COL_CHAPTER = 1;
 const COL_INSTANCE = 3;
+/** Column of the chapter row with its scene. */
+const COL_SCENE = 5;
 
 export class MainlineCC extends BaseCC {
   /** The stage being played; 0 until the role data tell it. */
@@ -25,10 +30,21 @@ export class MainlineCC extends BaseCC {
     this.mainlineConf = Array.isArray(row) ? row : null;
   }
 
-  /** Enters the main-quest copy of the current stage; nothing without a stage row. */
+  /**
+   * Enters the main-quest copy of the current stage: at once when direct, else through the scene
+   * controller's entry check and loading view. Nothing while in it already or without a stage row.
+   */
   reqEnterMainlineFb(direct = false): void {
     const row = this.mainlineConf;
-    if (!row || !direct) return;
-    this.send(MSG_ENTER_COPY, { instanceId: row[COL_INSTANCE] });
+    if (!row || CopyModel.ins().isCopyType(MAINLINE_COPY)) return;
+    const copyId = Number(row[COL_INSTANCE]);
+    const copies = CopyCC.ins();
+    if (direct) {
+      copies.reqEnterFb(copyId);
+      return;
+    }
+    const chapter = CommonUtil.getConfByMode('chapter', Number(row[COL_CHAPTER]));
+    const sceneId = Array.isArray(chapter) ? chapter[COL_SCENE] : 0;
+    SceneCC.ins().enterScene(Handler.create(copies, copies.reqEnterFb, [copyId]), copyId, sceneId);
   }
 }

@@ -1,0 +1,11 @@
+/** The chat state, as far as the copies ask: the queue of big-spender title pop-ups. */
+import { BaseModel } from '../../core/BaseModel';
+
+export class ChatModel extends BaseModel {
+  /** Big-spender titles waiting to be announced, oldest first. */
+  readonly bigRTitleList: unknown[] = [];
+
+  clearBigRTitleList(): void {
+    this.bigRTitleList.length = 0;
+  }
+}
