@@ -173,4 +173,22 @@ describe('ActionComponent and ActionFactory', () => {
     expect(actor.deaths).toBe(1);
     expect(actor.played).not.toContain('Idle');
   });
+
+  it('a walk that outlives its stopped Move never ends the Move that reuses the pooled object', () => {
+    const other = new ActionTestActor(2, 0, 0, 0).run(); // another player walks on when stopped
+    const first = vi.fn();
+    ActionFactory.move({}, other, [300, 0], 0, first);
+    driver.frames(2);
+    const moveObj = other.action.currentAction;
+    other.stopAllActions();
+    expect(first).toHaveBeenCalledTimes(1);
+    expect(other.isMoving).toBe(true);
+    const second = vi.fn();
+    ActionFactory.move({}, actor, [3000, 0], 0, second);
+    expect(actor.action.currentAction).toBe(moveObj);
+    driver.advance(1500);
+    expect(other.x).toBe(300);
+    expect(actor.action.currentAction).toBe(moveObj);
+    expect(second).not.toHaveBeenCalled();
+  });
 });

@@ -3,7 +3,8 @@ import { BaseAction } from './BaseAction';
 
 export class MoveAction extends BaseAction {
   private started = false;
-  private readonly arrived = (): void => this.endAction();
+  /** Tells this run's arrival from a stale one of an earlier run of this pooled object. */
+  private runId = 0;
 
   protected override step(): void {
     if (this.started) return;
@@ -16,11 +17,17 @@ export class MoveAction extends BaseAction {
       this.endAction();
       return;
     }
-    owner.startMove(path, this.arrived);
+    const run = ++this.runId;
+    // A walk that outlives its action (dropped, or stopped on an actor that keeps walking)
+    // must not end the action once this object runs again.
+    owner.startMove(path, () => {
+      if (this.runId === run && this.state === BaseAction.RUNNING) this.endAction();
+    });
   }
 
   protected override clearFields(): void {
     super.clearFields();
     this.started = false;
+    this.runId++;
   }
 }
