@@ -432,13 +432,10 @@ export class RoleCC extends BaseCC {
   }
 
   private onEntityLeave(body: ProtoRecord): void {
-    const handle = Number(body.unitIdx) || 0;
+    const actor = RoleCC.registered(body, '离开视野的实体不存在：');
+    if (!actor) return;
     const mgr = EntityMgr.ins;
-    const actor = mgr.getEntityByHandle(handle);
-    if (!actor) {
-      Logger.error('离开视野的实体不存在：', handle);
-      return;
-    }
+    const handle = actor.handle;
     const npcLing = (actor as { npcLing?: EntityBase | null }).npcLing;
     if (npcLing) mgr.removeEnity(npcLing);
     actor.stopMove();
@@ -466,12 +463,8 @@ export class RoleCC extends BaseCC {
   }
 
   private onPlayerState(body: ProtoRecord): void {
-    const handle = Number(body.unitIdx) || 0;
-    const actor = EntityMgr.ins.getEntityByHandle(handle);
-    if (!actor) {
-      Logger.error('场景没有玩家实体：', handle);
-      return;
-    }
+    const actor = RoleCC.registered(body, '场景没有玩家实体：');
+    if (!actor) return;
     const prop = actor.battleProp;
     if (prop) {
       if (has(body.hp)) prop.updateHp(Number(body.hp.value) || 0);
@@ -485,12 +478,8 @@ export class RoleCC extends BaseCC {
   }
 
   private onEntityState(body: ProtoRecord): void {
-    const handle = Number(body.unitIdx) || 0;
-    const actor = EntityMgr.ins.getEntityByHandle(handle);
-    if (!actor) {
-      Logger.error('更新属性实体不存在：', handle);
-      return;
-    }
+    const actor = RoleCC.registered(body, '更新属性实体不存在：');
+    if (!actor) return;
     const prop = actor.battleProp;
     if (prop) {
       if (has(body.hpCst)) {
@@ -612,6 +601,14 @@ export class RoleCC extends BaseCC {
   private onPlatformHall(body: ProtoRecord): void {
     this.isQQHall = Number(body.flag) || 0;
     if (PlayerData.playerInfo) PlayerData.playerInfo.qqHallVip = Number(body.qqHallVip) || 0;
+  }
+
+  /** The actor a message names by `unitIdx`; an unknown handle is logged with the given text. */
+  private static registered(body: ProtoRecord, missing: string): EntityBase | null {
+    const handle = Number(body.unitIdx) || 0;
+    const actor = EntityMgr.ins.getEntityByHandle(handle);
+    if (!actor) Logger.error(missing, handle);
+    return actor;
   }
 
   /** Facing from the server: 1 left, any other non-zero right, 0 the configuration's. */
