@@ -83,6 +83,15 @@ describe('JumpMgr', () => {
     expect(steps(jump!).map((s) => [s.x, s.y])).toEqual([[544, 0], [640, 192]]);
   });
 
+  it.each([
+    ['to the right, within its height range', { 201: [0, 5, 4, 8], 202: [8, 6, 12, 7] }, [[256, 416], [384, 168], [512, 416]]],
+    ['to the left, half above', { 201: [10, 5, 14, 8], 202: [0, 3, 4, 6] }, [[640, 352], [448, 104], [256, 352]]],
+  ] as [string, Record<number, number[]>, number[][]][])('a hop to a platform side by side %s leaves from the facing edge', (_name, platforms, points) => {
+    useMap(platforms);
+    const [jump] = mgr.getAsJumpVos([201, 202])!;
+    expect([[jump!.startPos!.x, jump!.startPos!.y], ...steps(jump!).map((s) => [s.x, s.y])]).toEqual(points);
+  });
+
   it('a missing bound gives no records; without a platform chain nothing is queued or completed', () => {
     const error = vi.spyOn(Logger, 'error').mockImplementation(() => {});
     expect(mgr.getAsJumpVos([201, 999])).toBeNull();

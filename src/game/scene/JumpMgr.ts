@@ -164,7 +164,9 @@ export class JumpMgr {
     const [tx0, ty0, tx1, ty1] = t as [number, number, number, number];
     const p = JumpMgr.pair(f, t);
     const right = p.tcx > p.fcx;
+    const left = p.tcx < p.fcx;
     const below = p.tcy > p.fcy;
+    const above = p.tcy < p.fcy;
     let sx: number, sy: number, lx: number, ly: number;
     let drop = false;
     if (p.dx < p.w && p.dy >= p.h) {
@@ -172,31 +174,24 @@ export class JumpMgr {
       else if (tx0 >= fx0 && tx1 <= fx1) sx = p.tcx;
       else sx = right ? (tx0 + fx1) / 2 : (fx0 + tx1) / 2;
       lx = sx;
-      if (below) {
-        sy = fy1;
-        ly = ty0;
-        drop = true;
-      } else {
-        sy = fy0;
-        ly = ty1;
-      }
+      drop = below;
+      sy = below ? fy1 : fy0;
+      ly = below ? ty0 : ty1;
     } else if (p.dy < p.h && p.dx >= p.w) {
       if (fy0 >= ty0 && fy1 <= ty1) sy = p.fcy;
       else if (ty0 >= fy0 && ty1 <= fy1) sy = p.tcy;
-      else sy = below ? (ty0 + fy1) / 2 : (ty1 + fy0) / 2;
+      else sy = above ? (ty1 + fy0) / 2 : (ty0 + fy1) / 2;
       ly = sy;
       sx = right ? fx1 : fx0;
       lx = right ? tx0 : tx1;
-    } else if (right) {
-      sx = fx1;
-      lx = tx0;
-      sy = below ? fy1 : fy0;
-      ly = below ? ty0 : ty1;
+    } else if (right && above) {
+      [sx, sy, lx, ly] = [fx1, fy0, tx0, ty1];
+    } else if (right && below) {
+      [sx, sy, lx, ly] = [fx1, fy1, tx0, ty0];
+    } else if (left && above) {
+      [sx, sy, lx, ly] = [fx0, fy0, tx1, ty1];
     } else {
-      sx = fx0;
-      lx = tx1;
-      sy = below ? fy1 : fy0;
-      ly = below ? ty0 : ty1;
+      [sx, sy, lx, ly] = [fx0, fy1, tx1, ty0];
     }
     sx *= CELL;
     sy *= CELL;
