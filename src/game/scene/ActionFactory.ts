@@ -51,10 +51,7 @@ export class ActionFactory {
   /** Queues a walk along `path` (x1, y1, x2, y2, ...). */
   static move(caller: unknown, owner: EntityBase | null | undefined, path: number[], dir: number, complete: Completion | null): void {
     if (!owner) return;
-    const vo = ActionVo.create();
-    vo.owner = owner;
-    vo.type = 'Move';
-    vo.canBreak = true;
+    const vo = ActionFactory.record(owner, 'Move', true);
     vo.path = path;
     vo.dir = dir;
     vo.callObj = caller;
@@ -66,16 +63,21 @@ export class ActionFactory {
   static jumpActions(owner: EntityBase, jumps: JumpVo[], caller: unknown, complete: Completion | null): void {
     const list: BaseAction[] = [];
     for (const jump of jumps) {
-      const vo = ActionVo.create();
-      vo.owner = owner;
-      vo.type = 'Jump';
-      vo.canBreak = false;
-      vo.needDuration = false;
+      const vo = ActionFactory.record(owner, 'Jump', false);
       vo.param = jump;
       list.push(ActionFactory.createAction(vo, false)!);
     }
     if (caller && complete) list[list.length - 1]?.setCallBack(caller, complete);
     owner.event(ActionFactory.ADD_ACTION_QUEUE, [list]);
+  }
+
+  private static record(owner: EntityBase, type: string, canBreak: boolean): ActionVo {
+    const vo = ActionVo.create();
+    vo.owner = owner;
+    vo.type = type;
+    vo.canBreak = canBreak;
+    vo.needDuration = false;
+    return vo;
   }
 
   private static classOf(type: string): ActionClass | null {

@@ -220,33 +220,29 @@ export class JumpMgr {
       ay = Math.min(sy, ly) - 248;
       ax = mid;
     }
-    const up = JumpPoint.create();
-    up.x = ax;
-    up.y = ay;
-    up.action = 'JumpUp';
-    up.speed = 1800;
+    const up = JumpMgr.step(ax, ay, 'JumpUp', 1800, 'up');
     up.nextAction = 'JumpLoop';
     up.delayTime = 100;
-    up.jumpDir = 'up';
-    const fall = JumpPoint.create();
-    fall.x = lx;
-    fall.y = ly;
-    fall.action = 'JumpFall';
-    fall.speed = 1500;
+    const fall = JumpMgr.step(lx, ly, 'JumpFall', 1500, '');
     fall.endAction = 'JumpDown';
     fall.endTime = 80;
     jump.points.push(up, fall);
   }
 
   private static dropStep(x: number, y: number): JumpPoint {
+    const p = JumpMgr.step(x, y, 'Down', 2000, 'down');
+    p.endAction = 'FallDown';
+    p.endTime = 250;
+    return p;
+  }
+
+  private static step(x: number, y: number, action: string, speed: number, jumpDir: string): JumpPoint {
     const p = JumpPoint.create();
     p.x = x;
     p.y = y;
-    p.action = 'Down';
-    p.speed = 2000;
-    p.jumpDir = 'down';
-    p.endAction = 'FallDown';
-    p.endTime = 250;
+    p.action = action;
+    p.speed = speed;
+    p.jumpDir = jumpDir;
     return p;
   }
 }
