@@ -291,6 +291,7 @@ export class RoleCC extends BaseCC {
       case 6: {
         const ling = this.lingEnter(body, handle, conf);
         leadLing = ling.isMyLing() && Number(body.isLead) === 1;
+        this.lingSkillsAndStart(ling, body);
         actor = ling;
         break;
       }
@@ -299,7 +300,7 @@ export class RoleCC extends BaseCC {
         p.setJob(Number(body.charType) || 0);
         p.setProperty('name', body.ownerName);
         if (has(body.charIdx)) p.setProperty('charIdx', body.charIdx);
-        p.setProperty('moveSpeed', RoleCC.monsterSpeed(typeIdx));
+        Monster.setTableSpeed(p, typeIdx);
         p.setBianshenState(Number(body.buddhaState) || 0, false);
         RoleCC.face(p, body.direction);
         if (has(body.param)) p.setProperty('param', body.param);
@@ -351,7 +352,6 @@ export class RoleCC extends BaseCC {
       prop.updateHp(longOf(body.hpCst), Number(body.maxHp) || 0);
       prop.updateBuddhaHp(Number(body.buddhaHp) || 0);
     }
-    if (kind === 6) this.lingAfterEnter(actor as LingEntity, body);
     this.dispatch(EVT.entered, actor);
   }
 
@@ -391,7 +391,7 @@ export class RoleCC extends BaseCC {
     return ling;
   }
 
-  private lingAfterEnter(ling: LingEntity, body: ProtoRecord): void {
+  private lingSkillsAndStart(ling: LingEntity, body: ProtoRecord): void {
     const ids = (body.skillList ?? []) as number[];
     if (ids.length) {
       const skills: SkillInstance[] = [];
@@ -622,13 +622,5 @@ export class RoleCC extends BaseCC {
     actor.setProperty('active', true);
     actor.playDefaultAction();
     actor.isDie = false;
-  }
-
-  /** Walking speed of a follower that shows as a player. */
-  private static monsterSpeed(typeIdx: number): number {
-    const row = cfg.get('monster_moveSpeed', typeIdx) as readonly unknown[] | null;
-    if (row && has(row[1])) return Number(row[1]);
-    const defaults = (cfg.get('global', 63) as readonly unknown[] | null)?.[2] as { moveSpeed?: number } | undefined;
-    return Number(defaults?.moveSpeed) || 0;
   }
 }
