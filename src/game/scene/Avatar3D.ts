@@ -114,7 +114,8 @@ export class Avatar3D extends Node3D {
     return this.scaleVec;
   }
 
-  set scale(v: { x: number; y: number; z: number }) {
+  set scale(v: { x: number; y: number; z: number } | null) {
+    if (!v) return;
     this.scaleVec.set(v.x, v.y, v.z);
     this.applyScale();
   }
@@ -123,13 +124,14 @@ export class Avatar3D extends Node3D {
     return this._dir;
   }
 
+  /** 1 faces right, -1 left. */
   set dir(d: number) {
-    this._dir = d;
+    this._dir = Number(d) === -1 ? -1 : 1;
     this.applyScale();
   }
 
   set rotationY(y: number) {
-    this.localRotationEuler = new Vector3(0, y, 0);
+    this.localRotationEuler = new Vector3(0, Number(y) || 0, 0);
   }
 
   set localScale(v: { x: number; y: number; z: number }) {

@@ -49,13 +49,6 @@ const BOSS_DEAD_MS = 2000;
 const MONSTER_DEAD_MS = 300;
 const FADE_IN_MS = 500;
 
-/** What the avatar reads of the current copy. */
-interface CopyState {
-  isMultiplayerCopy?: boolean;
-  copyType?: number | null;
-  hitRedCd?: number;
-}
-
 /** What the avatar reads of the map view. */
 interface MapViewState {
   scalePro?: number;
@@ -250,7 +243,7 @@ export class AvatarComponent extends EntityComponent<EntityBase> {
   private onAddColorFilter(color?: unknown, duration?: number, forced?: boolean): void {
     const av = this._avatar;
     if (!av || !QualityControl.isShow(Q_HIT_FLASH)) return;
-    const cd = Number(AvatarComponent.copy().hitRedCd) || 0;
+    const cd = AvatarComponent.copy().hitRedCd;
     if (cd > 0 && !forced) {
       const now = Engine.timer.currTimer;
       if (now < this.hitCdEnd) return;
@@ -284,8 +277,8 @@ export class AvatarComponent extends EntityComponent<EntityBase> {
     this._avatar?.fadeIn(FADE_IN_MS);
   }
 
-  private static copy(): CopyState {
-    return CopyModel.ins() as unknown as CopyState;
+  private static copy(): CopyModel {
+    return CopyModel.ins();
   }
 
   private static quality(items: readonly [number, number]): boolean {
