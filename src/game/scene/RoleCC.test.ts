@@ -259,6 +259,18 @@ describe('actors entering the view (1211)', () => {
     expect(events).toEqual([[515, ling]]);
   });
 
+  it('takes an own ling it still keeps back into the scene as the same actor', () => {
+    ownRole(1000001);
+    const enter = { unitIdx: 3300, typeIdx: 3, ghostId: 3, ownerIdx: 1000001, config: conf(6), posX: 200, posY: 200 };
+    receive(1211, enter);
+    const ling = actor(3300)!;
+    // Out of the manager's map only, as when it was dropped from view while the role kept it.
+    EntityMgr.ins.deleteEntity(3300);
+    receive(1211, { ...enter, posX: 260 });
+    expect(actor(3300)).toBe(ling);
+    expect([ling.x, PlayerData.lings.get(3300)]).toEqual([260, ling]);
+  });
+
   it('leaves a leading ling removed before its lead-in ends alone', () => {
     ownRole(1000001);
     receive(1211, { unitIdx: 3200, typeIdx: 3, ghostId: 3, ownerIdx: 1000001, isLead: 1, config: conf(6) });

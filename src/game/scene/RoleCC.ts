@@ -209,7 +209,10 @@ export class RoleCC extends BaseCC {
       main?.setProperty('campIdx', info.campIdx);
     }
 
-    if (has(body.level) || has(body.zsLevel)) this.dispatch(EVT.level), this.dispatch(EVT.role);
+    if (has(body.level) || has(body.zsLevel)) {
+      this.dispatch(EVT.level);
+      this.dispatch(EVT.role);
+    }
     if (has(body.vipLevel)) {
       VipCC.ins().showVipUpgradeTips();
       this.dispatch(EVT.vip);
@@ -373,8 +376,10 @@ export class RoleCC extends BaseCC {
     const mine = !!PlayerData.main && ownerIdx === PlayerData.main.handle;
     const reused = mine ? PlayerData.lings.get(handle) : undefined;
     let ling: LingEntity;
-    if (reused) {
+    if (reused && !reused.isDestroy) {
+      // Kept from an earlier view of it: back into the scene under its handle.
       ling = reused as LingEntity;
+      EntityMgr.ins.addEntity(ling);
     } else {
       ling = EntityMgr.ins.createEnity(LingEntity, 6, ghostId, handle, conf) as LingEntity;
       if (Number(body.isDisplayGhost) === 1) ling.setProperty('forceShowLing', 1);
