@@ -170,13 +170,13 @@ describe('AvatarComponent show rules', () => {
     expect(comp.avatar!.bodyId).toBe(1);
   });
 
-  it.each([
+  it.each<[string, Partial<TestActor>, number, number, number?, Record<string, unknown>?]>([
     ['the own role', { own: true }, 0, 1],
     ['another player in copy type 25', {}, 0, 1, 25],
     ['another player\'s pet at quality 0', { type: 8 }, 0, 0],
     ['another player\'s pet at quality 1', { type: 8 }, 1, 1],
     ['a forced spirit at quality 0', { type: 6 }, 0, 1, 1, { forceShowLing: 1 }],
-  ] as const)('shows the body of %s', (_who, init, level, body, copyType = 1, extra = {}) => {
+  ])('shows the body of %s', (_who, init, level, body, copyType = 1, extra = {}) => {
     inCopy({ multi: true, copyType });
     QualityControl.setQuality(level);
     const { comp } = entered(init, { modelId: 1, ...extra });
