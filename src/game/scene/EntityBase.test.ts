@@ -1,32 +1,24 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ConfigPackWriter } from '../../../tools/ConfigPackWriter';
-import { ConfigReader } from '../../core/ConfigReader';
 import { EntityComponent } from '../../core/EntityComponent';
-import { EventBus } from '../../core/EventBus';
-import { Pool } from '../../engine/pool/Pool';
-import { FrameDriver } from '../../engine/testing/FrameDriver';
-import { Singletons } from '../../engine/util/Singletons';
+import type { FrameDriver } from '../../engine/testing/FrameDriver';
 import { PlayerData } from '../home/PlayerData';
 import type { ActionComponent } from './ActionComponent';
 import type { BaseAction } from './BaseAction';
 import type { EntityBase } from './EntityBase';
 import { EntityMgr } from './EntityMgr';
-import { GameMap } from './GameMap';
+import { ActorTestBed } from './ActorTestBed';
 import { LingEntity } from './LingEntity';
 import { Monster } from './Monster';
 import { PearlEntity } from './PearlEntity';
 import { PetEntity } from './PetEntity';
 import { PlayerEntity } from './PlayerEntity';
 
+let bed: ActorTestBed;
 let driver: FrameDriver;
 let mgr: EntityMgr;
 let events: Array<[number, ...unknown[]]>;
 
-const map = GameMap as unknown as { centerEntity: EntityBase | null };
-
-function listen(...types: number[]): void {
-  for (const t of types) EventBus.ins().on(t, null, (...args: unknown[]) => void events.push([t, ...args]));
-}
+const listen = (...types: number[]) => bed.listen(...types);
 
 function monster(type = 1, x = 0, y = 0, extra: object = {}): Monster {
   const m = mgr.createEnity(Monster, type, 501, 0, { id: 501, monsterType: type, hpMax: 10, ...extra }) as Monster;
@@ -55,26 +47,14 @@ function pretendJumping(actor: EntityBase): void {
 }
 
 beforeEach(() => {
-  driver = new FrameDriver(10);
-  Singletons.clear();
-  const empty = ['monster_mainline', 'monster_atkedEffect', 'monster_shield_time', 'monster_hpNum', 'monster_blowUp', 'monster_moveSpeed', 'monster_skill', 'modelRes', 'char_type', 'ghost_fashion'];
-  ConfigReader.ins().initBytes(ConfigPackWriter.write([
-    { name: 'global', rows: new Map([[63, [63, 0, { moveSpeed: 250 }]]]) },
-    ...empty.map((name) => ({ name, rows: new Map() })),
-  ]));
-  mgr = EntityMgr.ins;
-  events = [];
-  PlayerData.main = null;
-  map.centerEntity = null;
+  bed = new ActorTestBed({ global: { 63: [63, 0, { moveSpeed: 250 }] } });
+  driver = bed.driver;
+  mgr = bed.mgr;
+  events = bed.events;
 });
 
 afterEach(() => {
-  mgr.removeAll();
-  if (PlayerData.main) mgr.removeEnity(PlayerData.main);
-  PlayerData.main = null;
-  PlayerData.lings.clear();
-  map.centerEntity = null;
-  Pool.clearBySign('Entity');
+  bed.tearDown();
   vi.restoreAllMocks();
 });
 
@@ -132,7 +112,7 @@ describe('actor property writes', () => {
 describe('actor components', () => {
   const log: string[] = [];
   class Probe extends EntityComponent<EntityBase> {
-    static readonly type = 'probe';
+    static readonly type: string = 'probe';
     override enter(): void {
       log.push('enter found itself: ' + !!this.owner.getComponent('probe'));
     }
@@ -144,7 +124,7 @@ describe('actor components', () => {
     }
   }
   class Second extends Probe {
-    static override readonly type = 'second';
+    static override readonly type: string = 'second';
     override enter(): void {}
     override update(t: number): void {
       log.push('second ' + t);
@@ -238,7 +218,7 @@ describe('actor movement', () => {
     expect([p.x, p.y, arrived.mock.calls.length, p.isMoving, p.path]).toEqual([300, 300, 1, false, null]);
   });
 
-  beforeEach(() => driver.timer.frameLoop(1, null, () => mgr.update(driver.timer.currTimer)));
+  beforeEach(() => bed.runScene());
 
   it.each<[string, boolean, (main: EntityBase) => EntityBase]>([
     ['another player walks on', true, () => player(5)],
@@ -270,7 +250,7 @@ describe('actor death', () => {
   });
 
   it('knocks a little monster away from the centre actor for 760 ms, then removes it 1000 ms later', () => {
-    map.centerEntity = player(5);
+    ActorTestBed.setCentre(player(5));
     const m = monster(1, 100, 0);
     const handle = m.handle;
     const fell = vi.fn();
@@ -289,7 +269,7 @@ describe('actor death', () => {
   });
 
   it('still falls and goes when a little monster dies on the centre actor\'s foot point', () => {
-    map.centerEntity = player(5);
+    ActorTestBed.setCentre(player(5));
     const m = monster(1, 0, 0);
     const handle = m.handle;
     m.playDead();

@@ -1,30 +1,22 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ConfigPackWriter } from '../../../tools/ConfigPackWriter';
-import { ConfigReader } from '../../core/ConfigReader';
 import { CoreHost } from '../../core/CoreHost';
-import { EventBus } from '../../core/EventBus';
-import { Pool } from '../../engine/pool/Pool';
-import { FrameDriver } from '../../engine/testing/FrameDriver';
-import { Singletons } from '../../engine/util/Singletons';
+import type { FrameDriver } from '../../engine/testing/FrameDriver';
 import { PlayerData } from '../home/PlayerData';
 import type { EntityBase } from './EntityBase';
 import { EntityMgr } from './EntityMgr';
-import { GameMap } from './GameMap';
+import { ActorTestBed } from './ActorTestBed';
 import { LingEntity } from './LingEntity';
 import { Monster } from './Monster';
 import { PearlEntity } from './PearlEntity';
 import { PetEntity } from './PetEntity';
 import { PlayerEntity } from './PlayerEntity';
 
+let bed: ActorTestBed;
 let driver: FrameDriver;
 let mgr: EntityMgr;
 let events: Array<[number, ...unknown[]]>;
 
-const map = GameMap as unknown as { centerEntity: EntityBase | null };
-
-function listen(...types: number[]): void {
-  for (const t of types) EventBus.ins().on(t, null, (...args: unknown[]) => void events.push([t, ...args]));
-}
+const listen = (...types: number[]) => bed.listen(...types);
 
 /** Lets the event bus deliver what was dispatched. */
 const drain = () => driver.frames(1);
@@ -44,26 +36,14 @@ function player(handle: number, x: number, y = 0): PlayerEntity {
 const kill = (a: EntityBase) => a.battleProp!.updateHp(0);
 
 beforeEach(() => {
-  driver = new FrameDriver(10);
-  Singletons.clear();
-  const empty = ['monster_mainline', 'monster_atkedEffect', 'monster_shield_time', 'monster_hpNum', 'monster_blowUp', 'monster_moveSpeed', 'monster_skill', 'modelRes', 'char_type', 'ghost_fashion'];
-  ConfigReader.ins().initBytes(ConfigPackWriter.write([
-    { name: 'global', rows: new Map([[63, [63, 0, { moveSpeed: 250 }]]]) },
-    ...empty.map((name) => ({ name, rows: new Map() })),
-  ]));
-  mgr = EntityMgr.ins;
-  events = [];
-  PlayerData.main = null;
-  map.centerEntity = null;
+  bed = new ActorTestBed({ global: { 63: [63, 0, { moveSpeed: 250 }] } });
+  driver = bed.driver;
+  mgr = bed.mgr;
+  events = bed.events;
 });
 
 afterEach(() => {
-  mgr.removeAll();
-  if (PlayerData.main) mgr.removeEnity(PlayerData.main);
-  PlayerData.main = null;
-  PlayerData.lings.clear();
-  map.centerEntity = null;
-  Pool.clearBySign('Entity');
+  bed.tearDown();
   vi.restoreAllMocks();
 });
 
@@ -209,7 +189,7 @@ describe('entity manager passes once a second', () => {
   ])('%s', (_name, distances, targetIndex, expected) => {
     const main = player(1000001, 0);
     PlayerData.main = main;
-    map.centerEntity = main;
+    ActorTestBed.setCentre(main);
     const others = distances.map((d, i) => player(10 + i, d));
     if (targetIndex) main.targetHandle = others[targetIndex - 1]!.handle;
     for (const p of others) p.setProperty('hide', true);
@@ -220,7 +200,7 @@ describe('entity manager passes once a second', () => {
   it('changes nobody when the nearest player wears model 10071', () => {
     const main = player(1000001, 0);
     PlayerData.main = main;
-    map.centerEntity = main;
+    ActorTestBed.setCentre(main);
     main.setProperty('modelId', 10071);
     const far = player(10, 2000);
     mgr.update(0);
@@ -229,7 +209,7 @@ describe('entity manager passes once a second', () => {
 
   it('hides and shows a player together with its pet and lings', () => {
     const main = player(1000001, 0);
-    map.centerEntity = main;
+    ActorTestBed.setCentre(main);
     PlayerData.main = main;
     const other = player(10, 1500);
     const pet = mgr.createEnity(PetEntity, 8, 9, 11);
