@@ -16,6 +16,7 @@ import { PlayerInfo } from '../home/PlayerInfo';
 import { BagModel } from '../item/BagModel';
 import { VipCC } from '../shop/VipCC';
 import { CopyCC } from './CopyCC';
+import { CopyModel } from './CopyModel';
 import { EntityMgr } from './EntityMgr';
 import type { EntityBase } from './EntityBase';
 import { PlayerEntity } from './PlayerEntity';
@@ -70,6 +71,7 @@ beforeEach(() => {
       { name: 'SkillConfig', rows: new Map([[71, [71]], [72, [72]]]) },
       { name: 'ghost_fashion', rows: new Map([[3, [3, 0, 9001, 9002, 0, 0, 0, 0, 2.5, 0, 1]]]) },
       { name: 'global', rows: new Map([[63, [63, 0, { moveSpeed: 250 }]]]) },
+      { name: 'mainline_show', rows: new Map([[4, [4, 0, 0, 1]], [5, [5, 0, 0, '']]]) },
       ...EMPTY_TABLES.map((name) => ({ name, rows: new Map() })),
     ]),
   );
@@ -96,6 +98,7 @@ afterEach(() => {
   if (PlayerData.main) mgr.removeEnity(PlayerData.main);
   PlayerData.main = null;
   PlayerData.lings.clear();
+  CopyModel.ins().copyTypeConf = null;
   vi.restoreAllMocks();
 });
 
@@ -308,6 +311,20 @@ describe('actors leaving and changing (1212, 3005, 1213, 3239)', () => {
     receive(1212, { unitIdx: 4999 });
     expect(actor(4003)).toBeNull();
     expect(errors).toEqual([['离开视野的实体不存在：', 4999]]);
+  });
+
+  it.each([
+    ['fades out in the main quest when the stage before says so', 1, 5, true],
+    ['goes at once when the stage before says nothing', 1, 6, false],
+    ['goes at once in another copy', 2, 5, false],
+  ])('a living actor leaving the view %s', (_name, copyType, stage, fades) => {
+    CopyModel.ins().copyTypeConf = [copyType];
+    mainline.curMainlineId = stage;
+    receive(1211, { unitIdx: 4010, typeIdx: 501, config: conf(1), hpCst: { high: 0, low: 50 }, maxHp: 100 });
+    const leaving = actor(4010)!;
+    const fade = vi.spyOn(leaving, 'fadeOut').mockImplementation(() => {});
+    receive(1212, { unitIdx: 4010 });
+    expect([fade.mock.calls.length, actor(4010) === leaving]).toEqual([fades ? 1 : 0, fades]);
   });
 
   it('revives an actor whose hp rises from 0 and keeps the hp under a new maximum', () => {
