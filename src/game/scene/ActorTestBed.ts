@@ -37,7 +37,7 @@ export class ActorTestBed {
   }
 
   static setCentre(actor: EntityBase | null): void {
-    (GameMap as unknown as { centerEntity: EntityBase | null }).centerEntity = actor;
+    GameMap.centerEntity = actor;
   }
 
   listen(...types: number[]): void {

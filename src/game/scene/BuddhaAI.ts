@@ -5,11 +5,12 @@
 import { EntityComponent } from '../../core/EntityComponent';
 import { ServerClock } from '../../core/ServerClock';
 import { PlayerData } from '../home/PlayerData';
+import type { EntityBase } from './EntityBase';
 import type { PlayerEntity } from './PlayerEntity';
 
 const COOL_DOWN_MS = 25000;
 
-export class BuddhaAI extends EntityComponent<PlayerEntity> {
+export class BuddhaAI extends EntityComponent<EntityBase> {
   static readonly type: string = 'buddhaAI';
 
   /** Server time of the next transformation. */
@@ -21,7 +22,8 @@ export class BuddhaAI extends EntityComponent<PlayerEntity> {
 
   override reset(): void {
     this.nextTime = ServerClock.ins().nowServerTime + COOL_DOWN_MS;
-    const owner = this.owner;
+    // Only the own role, a player actor, carries it.
+    const owner = this.owner as PlayerEntity;
     if (!owner.getProperty('BuddhaId')) return;
     owner.setBianshenState(0, false);
     owner.updateDisplay(PlayerData.playerInfo?.attire);

@@ -10,7 +10,6 @@ import { MathUtil } from '../../core/MathUtil';
 import { Engine } from '../../engine/Engine';
 import { Handler } from '../../engine/core/Handler';
 import type { Vector3 } from '../../engine/d3/Vector3';
-import type { Sprite } from '../../engine/display/Sprite';
 import { EventDispatcher } from '../../engine/events/EventDispatcher';
 import { Point } from '../../engine/math/Point';
 import { Tween } from '../../engine/tween/Tween';
@@ -46,16 +45,7 @@ interface AvatarHolder {
   onResize(): void;
 }
 
-/** What the actor reads of the world map view. */
-interface WorldView {
-  curScale?: number;
-  mapContainer?: Sprite | null;
-}
 
-/** The actor the map's camera follows, or null. */
-export function centreActor(): EntityBase | null {
-  return (GameMap as unknown as { centerEntity?: EntityBase | null }).centerEntity ?? null;
-}
 
 /** What the actor asks of its AI. */
 interface AIControl {
@@ -185,7 +175,7 @@ export class EntityBase extends EventDispatcher {
   /** Stage position of the centre point in a pooled vector that the caller returns (`CameraUtil.recoverVector`). */
   getMyGlobalVec3(): Vector3 {
     const v = CameraUtil.getVector();
-    const map = GameMap.ins as unknown as WorldView | null;
+    const map = GameMap.ins;
     const scale = map?.curScale ?? 1;
     const p = Point.TEMP.setTo(Math.floor(this.cx * scale), Math.floor(this.cy * scale));
     map?.mapContainer?.localToGlobal(p);
@@ -477,7 +467,7 @@ export class EntityBase extends EventDispatcher {
       if (conf?.slowScript) bus.dispatch(78, this);
       if (this.isBoss) bus.dispatch(49, this.handle);
     }
-    if (!this.isMyRole() && (CopyModel.ins() as { isDeadSlow?: boolean }).isDeadSlow) bus.dispatch(77, this);
+    if (!this.isMyRole() && CopyModel.ins().isDeadSlow) bus.dispatch(77, this);
     if (this.isMonster) {
       EntityMgr.ins.noticeDead();
       if (this.isLittleMonster) {
@@ -492,7 +482,7 @@ export class EntityBase extends EventDispatcher {
 
   /** Flung away from the centre actor: up and out, down, then sliding while falling. */
   private knockAway(): void {
-    const centre = centreActor();
+    const centre = GameMap.centerEntity;
     if (!centre || (centre.x === this.x && centre.y === this.y)) {
       // No direction to fly in: fall where it stands.
       this.playAction('Fall');

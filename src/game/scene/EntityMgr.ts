@@ -13,8 +13,9 @@ import { EventNames } from '../../engine/events/EventNames';
 import { Pool } from '../../engine/pool/Pool';
 import { Singletons } from '../../engine/util/Singletons';
 import { PlayerData } from '../home/PlayerData';
-import { centreActor, type EntityBase } from './EntityBase';
+import type { EntityBase } from './EntityBase';
 import { EntityData, type MonsterConf } from './EntityData';
+import { GameMap } from './GameMap';
 
 export type EntityClass = new () => EntityBase;
 
@@ -255,7 +256,7 @@ export class EntityMgr {
 
   /** Keeps at most five other players near the centre actor, plus its target, drawn. */
   private hideFarPlayers(): void {
-    const centre = centreActor();
+    const centre = GameMap.centerEntity;
     if (!centre) return;
     const dist = (a: EntityBase) => MathUtil.getDistance(centre.x, centre.y, a.x, a.y);
     const buf = this.fillBuffer(this.playerList).sort((a, b) => dist(a) - dist(b));

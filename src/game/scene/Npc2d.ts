@@ -9,10 +9,6 @@ import { EntityBase } from './EntityBase';
 import type { EntityData } from './EntityData';
 import { GameMap } from './GameMap';
 
-interface GroundLayer {
-  addEffectToGround(node: Image): void;
-}
-
 export class Npc2d extends EntityBase {
   picture: Image | null = null;
 
@@ -53,7 +49,7 @@ export class Npc2d extends EntityBase {
     const conf = record.monConf;
     if (Array.isArray(conf?.collisionBox)) this.collisionBox = conf.collisionBox.slice();
     const pic = (this.picture = new Image());
-    (GameMap.ins as unknown as GroundLayer | null)?.addEffectToGround(pic);
+    GameMap.ins?.addEffectToGround(pic);
     this.addComponent(BattlePropComponent);
     this.initHp(conf?.hpMax);
     pic.skin = 'res/entity_2d/' + conf?.modelid + '.png';

@@ -20,12 +20,6 @@ import { PlayerAI } from './PlayerAI';
 import { ShadowComponent } from './ShadowComponent';
 import { SkillComponent } from './SkillComponent';
 
-/** What walking to a map point asks of the map. */
-interface PathFinder {
-  checkWalkableByPixel(x: number, y: number): boolean;
-  getPath(target: { x: number; y: number }, from?: { x: number; y: number }): number[] | null | undefined;
-}
-
 const COMPONENTS: readonly ComponentClass[] = [
   ShadowComponent, AvatarComponent, MoverComponent, ActionComponent, BattlePropComponent, SkillComponent, PlayerAI, HeadComponent,
 ];
@@ -64,7 +58,7 @@ export class PlayerEntity extends EntityBase {
   }
 
   astarMoveTo(x: number, y: number, arrival: (() => unknown) | null = null): void {
-    const map = GameMap.ins as unknown as PathFinder | null;
+    const map = GameMap.ins;
     if (!map?.checkWalkableByPixel(x, y)) {
       Logger.error('目标点不可行走：', x, y);
       return;
