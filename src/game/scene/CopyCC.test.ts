@@ -12,8 +12,11 @@ import { TipsFacade } from '../../core/component/TipsFacade';
 import { ViewManager } from '../../core/component/ViewManager';
 import { SoundTriggerMgr } from '../../core/sound/SoundTriggerMgr';
 import { PlayerData } from '../home/PlayerData';
+import { TaskCC } from '../home/TaskCC';
 import { PlayerInfo } from '../home/PlayerInfo';
 import { BagQuickUseModel } from '../item/BagQuickUseModel';
+import { PVPBattleCopyView } from '../pvp/PVPBattleCopyView';
+import { TeamModel } from '../social/TeamModel';
 import type { BaseAI } from './BaseAI';
 import { CopyCC } from './CopyCC';
 import { CopyModel } from './CopyModel';
@@ -22,7 +25,13 @@ import { GameMap } from './GameMap';
 
 /** Copy ids: 10001 main quest (type 1), 20001 type 5 (waits for the loading view), 30001 type 10, 40001 type 2. */
 const TABLES = [
-  { name: 'copy_type', rows: new Map<number, unknown[]>([[10001, [10001, 1]], [20001, [20001, 5]], [30001, [30001, 10]], [40001, [40001, 2]]]) },
+  {
+    name: 'copy_type',
+    rows: new Map<number, unknown[]>([
+      [10001, [10001, 1]], [20001, [20001, 5]], [30001, [30001, 10]], [40001, [40001, 2]],
+      ...[3, 18, 23, 27, 39, 53].map((t): [number, unknown[]] => [t * 1000, [t * 1000, t]]),
+    ]),
+  },
   {
     name: 'copy_type_parameter',
     rows: new Map<number, unknown[]>([
@@ -30,6 +39,7 @@ const TABLES = [
       [2, [2, 0, 0, 1, '', 0, '', 0, 1, 0, '', 30]],
       [5, [5]],
       [10, [10, 0, 0, '', '', 1]],
+      ...[3, 18, 23, 27, 39, 53].map((t): [number, unknown[]] => [t, [t]]),
     ]),
   },
   { name: 'global', rows: new Map<number, unknown[]>([[7, [7, 0, { slow_speed: 2, slow_time: 1000, effect_id: 0 }]]]) },
@@ -95,6 +105,8 @@ beforeEach(() => {
   model = FreshModel.ins();
   vi.spyOn(CopyModel, 'ins').mockReturnValue(model);
   CopyModel.isMainlineEveing = false;
+  PVPBattleCopyView.autoPlayTw = true;
+  PVPBattleCopyView.hideTime = false;
   copy = FreshCopy.ins();
   vi.spyOn(CopyCC, 'ins').mockReturnValue(copy);
   const info = new PlayerInfo();
@@ -144,6 +156,21 @@ describe('the enter result', () => {
     enterResult(10001);
     driver.frames(1);
     expect(events.slice(2)).toEqual([[72, undefined], [84, undefined], [70, 1]]);
+  });
+
+  it.each([
+    { type: 3, want: [['MultiBossCopyView', 3000], ['ExitView', 'record']] },
+    { type: 23, want: [['BossFamilyFightView', 'record'], ['ExitView', 'record']] },
+    { type: 53, want: [['CompetitionBattleView', 77], ['ExitView', 'record']] },
+    { type: 18, want: [['PVPBattleCopyView']] },
+    { type: 27, want: [['Cross3v3FightPanel'], ['PVPBattleCopyView'], ['ExitView', 'record']] },
+    { type: 39, want: [['BestMarryMatchPanel'], ['ExitView', 'record']] },
+  ])('opens the views of type $type with what they need', ({ type, want }) => {
+    copy.isSceneLoadingClose = true;
+    enterResult(type * 1000, { endTm: 77 });
+    const record = vi.mocked(vm.open).mock.calls.find(([name]) => name === 'ExitView')?.[1];
+    expect(opened.map(([name, arg]) => (arg === undefined ? [name] : [name, arg === record ? 'record' : arg]))).toEqual(want);
+    expect([PVPBattleCopyView.autoPlayTw, PVPBattleCopyView.hideTime]).toEqual(type === 27 ? [false, true] : [true, false]);
   });
 
   it('reports a failed entry and changes nothing', () => {
@@ -250,6 +277,24 @@ describe('leaving a copy and its cooldown', () => {
     expect(tip).toHaveBeenCalledWith(up.mock.results[0]!.value, 1);
     driver.advance(17600);
     expect(copy.isCooling(40001)).toBe(false);
+  });
+
+  it.each([
+    { what: 'a daily copy', type: 4, zhouka: false, team: false, task: false, want: ['p_dailytrial'] },
+    { what: 'a daily copy after the week card entry', type: 4, zhouka: true, team: false, task: false, want: ['p_week_card'] },
+    { what: 'the heaven gate in a team', type: 41, zhouka: false, team: true, task: false, want: ['p_organized_team_my'] },
+    { what: 'the heaven gate alone', type: 41, zhouka: false, team: false, task: false, want: ['p_zhulutianmen'] },
+    { what: 'the trial without a source', type: 24, zhouka: false, team: false, task: false, want: ['p_test_boss', true] },
+    { what: 'a copy the newbie task leads on from', type: 2, zhouka: false, team: false, task: true, want: null },
+  ])('opens the panel after $what', ({ type, zhouka, team, task, want }) => {
+    copy.isShowZhouka = zhouka;
+    if (team) TeamModel.ins().currTeamInfo = { copyId: 1 };
+    TaskCC.ins().curNewbieTaskConf = task ? [1, 0, 0, 0, 0, 0, type] : null;
+    receive(3038, { insType: type, notCd: 1 });
+    expect(opened).toEqual(want ? [['sys', ...want]] : []);
+    expect(copy.isShowZhouka).toBe(false);
+    TeamModel.ins().currTeamInfo = null;
+    TaskCC.ins().curNewbieTaskConf = null;
   });
 
   it('sets no cooldown when the server says so', () => {
