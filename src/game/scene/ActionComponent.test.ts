@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Engine } from '../../engine/Engine';
 import { Pool } from '../../engine/pool/Pool';
 import { FrameDriver } from '../../engine/testing/FrameDriver';
 import { ActionFactory } from './ActionFactory';
@@ -190,5 +191,24 @@ describe('ActionComponent and ActionFactory', () => {
     expect(other.x).toBe(300);
     expect(actor.action.currentAction).toBe(moveObj);
     expect(second).not.toHaveBeenCalled();
+  });
+
+  it('a jump that ended on its own timer is let go before its pooled object serves another actor', () => {
+    const other = new ActionTestActor(2, 0, 0).run();
+    let reused: BaseAction | null = null;
+    // Taken again later in the frame in which its timer ended it, before its actor's next update.
+    const takeAgain = () => {
+      ActionFactory.jumpActions(other, [jump(500, 0)], null, null);
+      reused = other.action.currentAction;
+    };
+    ActionFactory.jumpActions(actor, [jump(20, 0)], {}, () => Engine.timer.callLater(null, takeAgain));
+    const timed = actor.action.currentAction!;
+    (timed.vo!.param as JumpVo).points[0]!.endTime = 50;
+    while (!reused) driver.frames(1);
+    expect(reused).toBe(timed);
+    driver.frames(1);
+    expect(actor.action.currentAction).toBeNull();
+    driver.advance(1000);
+    expect([other.x, actor.x]).toEqual([500, 20]);
   });
 });

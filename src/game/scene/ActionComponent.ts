@@ -43,7 +43,9 @@ export class ActionComponent extends EntityComponent<EntityBase> {
 
   override update(now: number): void {
     const owner = this.owner;
-    const action = this.currentAction ?? this.getNextAction();
+    let action = this.currentAction ?? this.getNextAction();
+    // An action that ended outside this update may already serve another actor from its pool.
+    if (action && action.owner !== owner) action = this.getNextAction();
     if (action) {
       if (owner.getProperty('isDead') && action.actionName === 'Move') {
         this.stopAllActions(false);
