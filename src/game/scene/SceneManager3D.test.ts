@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { Stage } from '../../engine/display/Stage';
 import { FrameDriver } from '../../engine/testing/FrameDriver';
+import { Node3D } from '../../engine/d3/Node3D';
+import { BaseSprite3D } from './BaseSprite3D';
 import { SceneManager3D } from './SceneManager3D';
 
 function stageOf(w: number, h: number): Stage {
@@ -41,5 +43,16 @@ describe('SceneManager3D', () => {
     stage.setScreenSize(720, 1280);
     expect(cam.orthographicVerticalSize).toBeCloseTo(15);
     expect(m.isInit).toBe(false);
+  });
+
+  it('puts actor models into its entity layer and is reachable by name, as the model sprite is', () => {
+    stageOf(720, 1280);
+    const m = new SceneManager3D();
+    m.init3dScene(15);
+    const model = new Node3D();
+    m.addEntityToLayer(model);
+    expect(model.parent).toBe(m.entityLayer3D);
+    const globals = globalThis as { SceneManager3D?: unknown; BaseSprite3D?: unknown };
+    expect([globals.SceneManager3D, globals.BaseSprite3D]).toEqual([SceneManager3D, BaseSprite3D]);
   });
 });
