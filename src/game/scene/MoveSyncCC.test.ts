@@ -6,6 +6,7 @@ import { Logger } from '../../core/Logger';
 import { PlayerData } from '../home/PlayerData';
 import { EntityBase } from './EntityBase';
 import { EntityMgr } from './EntityMgr';
+import { CopyModel } from './CopyModel';
 import { GameMap } from './GameMap';
 import { MoveSyncCC } from './MoveSyncCC';
 import { MoverComponent } from './MoverComponent';
@@ -16,13 +17,14 @@ let socket: GameSocket;
 let sync: MoveSyncCC;
 let sent: Array<[number, unknown]>;
 let views: number[][];
-let idle: boolean;
 
-/** The map as the position sync reads it: a scene row, the idle-fight state and the view. */
-function mapScene(row: unknown[] | null): void {
+/** The map as the position sync reads it: a scene row in a copy of the given type, and the view. */
+function mapScene(row: unknown[] | null, copyType = 2): void {
   const map = GameMap.init();
-  Object.defineProperty(map, 'isGuaji', { configurable: true, get: () => idle });
-  Object.assign(map, { sceneConf: row, lookAt: (x: number, y: number, now: boolean) => void views.push([x, y, now ? 1 : 0]) });
+  map.sceneConf = row;
+  map.mainLineEventType = 0;
+  CopyModel.ins().copyTypeConf = [copyType];
+  vi.spyOn(map, 'lookAt').mockImplementation((x: number, y: number, now = false) => void views.push([x, y, now ? 1 : 0]));
 }
 
 /** A living actor of the given type with a mover and hit points, registered under its handle. */
@@ -61,7 +63,6 @@ beforeEach(() => {
   sync = FreshSync.ins();
   sent = [];
   views = [];
-  idle = false;
   vi.spyOn(socket, 'send').mockImplementation((id, body) => void sent.push([id, body]));
   mapScene([1001, 'Village']);
 });
@@ -70,6 +71,7 @@ afterEach(() => {
   EntityMgr.ins.removeAll();
   if (PlayerData.main) EntityMgr.ins.removeEnity(PlayerData.main);
   PlayerData.main = null;
+  CopyModel.ins().copyTypeConf = null;
   vi.restoreAllMocks();
 });
 
@@ -80,14 +82,13 @@ describe('position reports (1207)', () => {
   });
 
   it.each([
-    ['a negative x', [-1, 5, 7], false, [1001]],
-    ['a y beyond 32 bits', [5, 4294967296, 7], false, [1001]],
-    ['a generated handle', [5, 5, 100000000001], false, [1001]],
-    ['an idle fight', [5, 5, 7], true, [1001]],
-    ['no current scene', [5, 5, 7], false, null],
-  ] as const)('sends nothing for %s', (_name, [x, y, h], isIdle, row) => {
-    idle = isIdle;
-    mapScene(row === null ? null : [...row]);
+    ['a negative x', [-1, 5, 7], 2, [1001]],
+    ['a y beyond 32 bits', [5, 4294967296, 7], 2, [1001]],
+    ['a generated handle', [5, 5, 100000000001], 2, [1001]],
+    ['the main quest\'s idle fight', [5, 5, 7], 1, [1001]],
+    ['no current scene', [5, 5, 7], 2, null],
+  ] as const)('sends nothing for %s', (_name, [x, y, h], copyType, row) => {
+    mapScene(row === null ? null : [...row], copyType);
     sync.reqMove(x, y, h);
     expect(sent).toEqual([]);
   });
