@@ -3,18 +3,16 @@ import { Engine } from '../../engine/Engine';
 import { Pool } from '../../engine/pool/Pool';
 import { FrameDriver } from '../../engine/testing/FrameDriver';
 import { ActionFactory } from './ActionFactory';
-import { ActionVo } from './ActionVo';
+import type { ActionVo } from './ActionVo';
 import type { BaseAction } from './BaseAction';
 import { JumpPoint } from './JumpPoint';
 import { JumpVo } from './JumpVo';
 import { MoveSyncCC } from './MoveSyncCC';
 import { ActionTestActor } from './testing/ActionTestActor';
+import { hitRecord } from './testing/actionRecord';
 
 function record(owner: ActionTestActor, type: string, time: number, canBreak = false): ActionVo {
-  const vo = ActionVo.create();
-  vo.owner = owner;
-  vo.type = type;
-  vo.time = time;
+  const vo = hitRecord(owner, type, 1, { 6: time });
   vo.canBreak = canBreak;
   return vo;
 }
