@@ -6,7 +6,11 @@ import type { ActionComponent } from './ActionComponent';
 import type { BaseAction } from './BaseAction';
 import type { EntityBase } from './EntityBase';
 import { EntityMgr } from './EntityMgr';
+import { Sprite } from '../../engine/display/Sprite';
 import { ActorTestBed } from './ActorTestBed';
+import { CameraUtil } from './CameraUtil';
+import { DragonEntity } from './DragonEntity';
+import { GameMap } from './GameMap';
 import { LingEntity } from './LingEntity';
 import { Monster } from './Monster';
 import { PearlEntity } from './PearlEntity';
@@ -277,6 +281,17 @@ describe('actor death', () => {
     expect(mgr.getEntityByHandle(handle)).toBeNull();
   });
 
+  it('fades an actor with an avatar out and removes it 1400 ms later; one without an avatar stays', () => {
+    const p = player(5);
+    const dragon = mgr.createEnity(DragonEntity, 10, 1, 6);
+    p.fadeOut();
+    dragon.fadeOut();
+    bed.driver.advance(1390);
+    expect(mgr.getEntityByHandle(5)).toBe(p);
+    bed.driver.advance(20);
+    expect([mgr.getEntityByHandle(5), mgr.getEntityByHandle(6)]).toEqual([null, dragon]);
+  });
+
   it('leaves a dead player lying', () => {
     const p = player(5);
     p.playDead();
@@ -290,6 +305,19 @@ describe('actor death', () => {
     m.playDead();
     driver.frames(1);
     expect(events).toEqual([[77, m], [78, m]]);
+  });
+});
+
+describe('actor stage position', () => {
+  it('maps the centre point, cut to whole pixels, through the map container', () => {
+    const held = GameMap.ins;
+    const container = new Sprite().pos(-100, -50);
+    GameMap.ins = { curScale: 1, mapContainer: container } as unknown as GameMap;
+    const m = monster(1, 200.7, 300.2);
+    const v = m.getMyGlobalVec3();
+    expect([v.x, v.y, v.z]).toEqual([132, 282, 0]);
+    CameraUtil.recoverVector(v);
+    GameMap.ins = held;
   });
 });
 

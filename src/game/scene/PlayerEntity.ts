@@ -27,8 +27,6 @@ const PLAYER_HEIGHT = 200;
 const BURST_MS = 100;
 
 export class PlayerEntity extends EntityBase {
-  /** One 747 per burst of transformation changes, whichever players make them. */
-  private static burstArmed = false;
   /** The height before the transformation. */
   private bianshenHeight: unknown = undefined;
 
@@ -94,14 +92,11 @@ export class PlayerEntity extends EntityBase {
       this.setProperty('height', this.bianshenHeight);
     }
     if (this.isMainRole() && id && withEffect) ViewManager.ins.open('BuddhaBianshenView', id);
-    if (!PlayerEntity.burstArmed) {
-      PlayerEntity.burstArmed = true;
-      Engine.timer.once(BURST_MS, PlayerEntity, PlayerEntity.endBurst);
-    }
+    // One 747 per burst of changes, whichever players make them: the pending timer is the burst.
+    if (!Engine.timer.has(PlayerEntity, PlayerEntity.endBurst)) Engine.timer.once(BURST_MS, PlayerEntity, PlayerEntity.endBurst);
   }
 
   private static endBurst(): void {
-    PlayerEntity.burstArmed = false;
     EventBus.ins().dispatch(747);
   }
 }
