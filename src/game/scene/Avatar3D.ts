@@ -217,10 +217,7 @@ export class Avatar3D extends Node3D {
   }
 
   set isLing(on: boolean) {
-    on = !!on;
-    if (on === this._isLing) return;
-    this._isLing = on;
-    this.applyLook(on ? PRESET_LING : PRESET_NORMAL);
+    if (!!on !== this._isLing) this.applyLook((this._isLing = !!on) ? PRESET_LING : PRESET_NORMAL);
   }
 
   get isGhost(): boolean {
@@ -228,10 +225,7 @@ export class Avatar3D extends Node3D {
   }
 
   set isGhost(on: boolean) {
-    on = !!on;
-    if (on === this._isGhost) return;
-    this._isGhost = on;
-    this.applyLook(on ? PRESET_GHOST : PRESET_NORMAL);
+    if (!!on !== this._isGhost) this.applyLook((this._isGhost = !!on) ? PRESET_GHOST : PRESET_NORMAL);
   }
 
   // ---- parts ----------------------------------------------------------------------
