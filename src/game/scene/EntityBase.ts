@@ -563,6 +563,13 @@ export class EntityBase extends EventDispatcher {
     Engine.timer.clear(this, this.removeSelf);
     if (this.compts) for (const c of this.compts.values()) c.destroy();
     this.stanceIndex = 0;
+    // A pooled monster is built again from a new record: nothing of the old one may stick,
+    // e.g. a movie monster's `noIdle` would leave the next one unattackable.
+    this.noIdle = false;
+    this._targetHandle = 0;
+    this.depth = 0;
+    this.stanceX = this.stanceY = 0;
+    this.collisionBox = [100, 50];
     this.compts = null;
     // Dropped, not recycled: a recycled record keeps properties such as `isDead` or `name`.
     this.data = null;

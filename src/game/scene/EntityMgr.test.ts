@@ -123,12 +123,15 @@ describe('entity manager deaths and removal', () => {
   });
 
   it('pools little monsters and builds a pooled one afresh for the next monster', () => {
-    const a = monster();
+    const a = mgr.createEnity(Monster, 1, 501, 0, { id: 501, monsterType: 1, hpMax: 10, movieid: 3, collisionBox: [300, 300] }) as Monster;
     a.isServer = true;
+    a.targetHandle = 9;
     mgr.removeEnity(a);
     const b = monster();
     expect(b).toBe(a);
-    expect([b.isDestroy, b.isServer, b.handle]).toEqual([false, false, 100000000002]);
+    expect([b.isDestroy, b.isServer, b.handle, b.noIdle, b.targetHandle, b.getCollisionBox()]).toEqual([false, false, 100000000002, false, 0, [100, 50]]);
+    expect(mgr.getMonsterByConfId(501)).toBe(b);
+    expect(mgr.getMonsterByConfId(502)).toBeNull();
     const boss = monster(2);
     mgr.removeEnity(boss);
     expect(monster(2)).not.toBe(boss);
