@@ -14,6 +14,7 @@ import { MainlineCC } from '../home/MainlineCC';
 import { PlayerData } from '../home/PlayerData';
 import { PlayerInfo } from '../home/PlayerInfo';
 import { BagModel } from '../item/BagModel';
+import { RechargeModel } from '../shop/RechargeModel';
 import { VipCC } from '../shop/VipCC';
 import { CopyCC } from './CopyCC';
 import { CopyModel } from './CopyModel';
@@ -395,12 +396,15 @@ describe('own properties, powers and fields', () => {
     expect(events).toEqual([[100004], [103]]);
   });
 
-  it('queues the enter-game report on the first power of the run only', () => {
+  it('queues the enter-game report and the subsidy request on the first power of the run only', () => {
     const enter = vi.spyOn(SdkCalls, 'logEnterGame').mockImplementation(() => {});
+    const discount = vi.spyOn(RechargeModel, 'reqDiscount').mockImplementation(() => {});
+    receive(1229, { powerSum: { value: 2900 } });
+    expect([enter.mock.calls.length, discount.mock.calls.length]).toEqual([0, 0]);
     AppState.ins().runing = true;
     receive(1229, { guildId: { value: 12 }, powerSum: { value: 3000 } });
     receive(1229, { powerSum: { value: 3100 } });
     expect([PlayerData.playerInfo!.guildId, PlayerData.playerInfo!.fight]).toEqual([12, 3100]);
-    expect(enter).toHaveBeenCalledTimes(1);
+    expect([enter.mock.calls.length, discount.mock.calls.length]).toEqual([1, 1]);
   });
 });

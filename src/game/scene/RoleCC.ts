@@ -25,6 +25,7 @@ import { MainlineCC } from '../home/MainlineCC';
 import { PlayerData } from '../home/PlayerData';
 import { PlayerInfo } from '../home/PlayerInfo';
 import { BagModel } from '../item/BagModel';
+import { RechargeModel } from '../shop/RechargeModel';
 import { VipCC } from '../shop/VipCC';
 import { CopyCC } from './CopyCC';
 import { CopyModel } from './CopyModel';
@@ -526,7 +527,9 @@ export class RoleCC extends BaseCC {
       this.dispatch(EVT.fight);
       if (!this.hadFirstPower) {
         this.hadFirstPower = true;
-        AppState.ins().callFunc(null, () => SdkCalls.logEnterGame());
+        const state = AppState.ins();
+        state.callFunc(null, () => SdkCalls.logEnterGame());
+        state.callFunc(null, () => RechargeModel.reqDiscount());
       }
     }
     this.dispatch(EVT.guildPower);
