@@ -15,6 +15,10 @@ import { Point } from '../../engine/math/Point';
 import { Tween } from '../../engine/tween/Tween';
 import { SkillInstance } from '../fight/SkillInstance';
 import { PlayerData } from '../home/PlayerData';
+import type { ActionComponent } from './ActionComponent';
+import type { AvatarComponent } from './AvatarComponent';
+import type { BaseAction } from './BaseAction';
+import type { BaseAI } from './BaseAI';
 import type { BattlePropComponent } from './BattlePropComponent';
 import type { BuffEffComponent } from './BuffEffComponent';
 import { CameraUtil } from './CameraUtil';
@@ -31,30 +35,7 @@ export interface ComponentClass<T extends EntityComponent<any> = EntityComponent
   readonly type: string;
 }
 
-/** What the actor asks of its action queue. */
-interface ActionQueue {
-  readonly currentAction: { readonly actionName: string } | null;
-  stopAllActions(end?: boolean): void;
-  canBreakAction(): boolean;
-  isFlyAction(): boolean;
-}
-
-/** What the actor asks of its avatar component. */
-interface AvatarHolder {
-  readonly avatar: { fadeOut(ms: number): void; changePlaySpeed(speed: number): void } | null;
-  onResize(): void;
-}
-
-
-
-/** What the actor asks of its AI. */
-interface AIControl {
-  startAI(): void;
-  stopAI(): void;
-}
-
 export type MoveCall = ((...args: any[]) => unknown) | null;
-
 
 const BOSS_REMOVE_MS = 2800;
 const REMOVE_MS = 1000;
@@ -221,12 +202,12 @@ export class EntityBase extends EventDispatcher {
     return this.getComponent<BattlePropComponent>('battleProp');
   }
 
-  get AI(): EntityComponent<any> | null {
-    return this.aiType ? this.getComponent(this.aiType) : null;
+  get AI(): BaseAI | null {
+    return this.aiType ? this.getComponent<BaseAI>(this.aiType) : null;
   }
 
-  get curAction(): { readonly actionName: string } | null {
-    return this.getComponent<ActionQueue>('action')?.currentAction ?? null;
+  get curAction(): BaseAction | null {
+    return this.getComponent<ActionComponent>('action')?.currentAction ?? null;
   }
 
   get isMoving(): boolean {
@@ -324,7 +305,7 @@ export class EntityBase extends EventDispatcher {
   }
 
   canBreakAction(): boolean {
-    return this.getComponent<ActionQueue>('action')?.canBreakAction() ?? true;
+    return this.getComponent<ActionComponent>('action')?.canBreakAction() ?? true;
   }
 
   isJump(): boolean {
@@ -333,7 +314,7 @@ export class EntityBase extends EventDispatcher {
 
   /** Also forgets a stale air marker once the actor is back on its ground height. */
   get isFly(): boolean {
-    const act = this.getComponent<ActionQueue>('action');
+    const act = this.getComponent<ActionComponent>('action');
     if (act && this.flyY === this.y && !act.isFlyAction()) this.flyY = undefined;
     return this.flyY !== undefined;
   }
@@ -354,7 +335,7 @@ export class EntityBase extends EventDispatcher {
   }
 
   stopAllActions(): void {
-    this.getComponent<ActionQueue>('action')?.stopAllActions();
+    this.getComponent<ActionComponent>('action')?.stopAllActions();
     Tween.clearAll(this);
     // Other players walk on to the points the server gave them.
     if (!this.isPlayer || this.isMyRole()) this.stopMove();
@@ -412,11 +393,11 @@ export class EntityBase extends EventDispatcher {
   }
 
   startAI(): void {
-    (this.AI as AIControl | null)?.startAI();
+    this.AI?.startAI();
   }
 
   stopAI(): void {
-    (this.AI as AIControl | null)?.stopAI();
+    this.AI?.stopAI();
   }
 
   /** Only actors with a "skill" component are given skill triggers. */
@@ -511,19 +492,19 @@ export class EntityBase extends EventDispatcher {
   }
 
   fadeOut(): void {
-    const holder = this.getComponent<AvatarHolder>('avatar');
+    const holder = this.getComponent<AvatarComponent>('avatar');
     if (!holder) return;
     holder.avatar?.fadeOut(FADE_OUT_MS);
     Engine.timer.once(FADE_REMOVE_MS, this, this.removeSelf);
   }
 
   onResize(): void {
-    this.getComponent<AvatarHolder>('avatar')?.onResize();
+    this.getComponent<AvatarComponent>('avatar')?.onResize();
   }
 
   /** Passes an animation speed factor to the avatar, when there is one. */
   changePlaySpeed(factor: number): void {
-    this.getComponent<AvatarHolder>('avatar')?.avatar?.changePlaySpeed(factor);
+    this.getComponent<AvatarComponent>('avatar')?.avatar?.changePlaySpeed(factor);
   }
 
   /** Writes the appearance properties of an attire record, in the record's fixed order. */
