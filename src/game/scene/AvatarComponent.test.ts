@@ -12,6 +12,7 @@ import { AvatarComponent } from './AvatarComponent';
 import { CameraUtil } from './CameraUtil';
 import { CopyModel } from './CopyModel';
 import type { EntityBase } from './EntityBase';
+import { GameMap } from './GameMap';
 import { SceneManager3D } from './SceneManager3D';
 import { Loader3DDouble } from './testing/Loader3DDouble';
 import { skinnedModel, staticModel } from './testing/ModelFixtures';
@@ -32,6 +33,8 @@ class TestActor extends EventDispatcher {
   isDestroy = false;
   isMonster = false;
   isBoss = false;
+  /** How far the map view has moved the actor on the stage. */
+  viewShift = 0;
 
   getProperty(name: string): unknown {
     return this.props[name] ?? null;
@@ -46,9 +49,9 @@ class TestActor extends EventDispatcher {
     return this.own;
   }
 
-  /** The centre point as the stage point (the map sits at the stage origin). */
+  /** The centre point as the stage point, through a map view moved by `viewShift`. */
   getMyGlobalVec3(): Vector3 {
-    return CameraUtil.getVector().set(this.x + 32, this.y + 32, 0);
+    return CameraUtil.getVector().set(this.x + 32 + this.viewShift, this.y + 32, 0);
   }
 }
 
@@ -140,6 +143,22 @@ describe('AvatarComponent placing', () => {
     comp.update(0);
     expect(comp.avatar!.parent).toBe(SceneManager3D.ins.entityLayer3D);
     expect(at(comp)).toEqual(expectedAt(400, 200, 0.25));
+  });
+
+  it.each([
+    ['the view moves', () => { GameMap.mapMoving = true; }],
+    ['the map is zoomed', () => { GameMap.ins!.toScale = 0.8; }],
+  ])('places again when %s, though the actor stands still', (_what, move) => {
+    GameMap.init();
+    const { comp, actor } = entered();
+    actor.viewShift = 50;
+    comp.update(0);
+    expect(at(comp)).toEqual(expectedAt(100, 200, 0.25));
+    move();
+    comp.update(0);
+    expect(at(comp)).toEqual(expectedAt(150, 200, 0.25));
+    GameMap.mapMoving = false;
+    GameMap.ins!.toScale = 1;
   });
 
   it('plays the actor\'s action once the body has arrived', () => {

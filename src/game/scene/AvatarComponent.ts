@@ -49,12 +49,6 @@ const BOSS_DEAD_MS = 2000;
 const MONSTER_DEAD_MS = 300;
 const FADE_IN_MS = 500;
 
-/** What the avatar reads of the map view. */
-interface MapViewState {
-  scalePro?: number;
-  toScale?: number;
-}
-
 export class AvatarComponent extends EntityComponent<EntityBase> {
   static readonly type: string = 'avatar';
 
@@ -285,10 +279,10 @@ export class AvatarComponent extends EntityComponent<EntityBase> {
     return QualityControl.isShow(AvatarComponent.copy().isMultiplayerCopy ? items[1] : items[0]);
   }
 
+  /** The view followed its actor in the last step, or the map is zoomed or zooming. */
   private static mapInMotion(): boolean {
-    if ((GameMap as unknown as { mapMoving?: boolean }).mapMoving) return true;
-    const map = GameMap.ins as unknown as MapViewState | null;
-    return !!map && ((map.scalePro ?? 1) !== 1 || (map.toScale ?? 1) !== 1);
+    const map = GameMap.ins;
+    return GameMap.mapMoving || (!!map && (map.scalePro !== 1 || map.toScale !== 1));
   }
 }
 
