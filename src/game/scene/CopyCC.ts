@@ -556,7 +556,8 @@ export class CopyCC extends BaseCC {
       if (!win && REWARD_SOUND_DROPS.has(dropTy)) SoundTriggerMgr.ins().playOneSound(SOUND_REWARD);
       BagQuickUseModel.ins().getItemShow(rewards, kind);
     };
-    if (inMainline && delay > 0) Engine.timer.once(delay, gotItems, gotItems, [2]);
+    // The delayed call is its own caller, so several result drops never cover one another.
+    if (inMainline && delay > 0) Engine.timer.once(delay, gotItems, gotItems, [2], false);
     else gotItems(Number(popKind) === 2 ? 3 : 2);
   }
 
