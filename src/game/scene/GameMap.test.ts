@@ -62,13 +62,14 @@ const WALL: Array<[number, number]> = Array.from({ length: 21 }, (_, r) => [10, 
 
 function loadWorld(): void {
   const tables: ConfigTable[] = [
-    { name: 'SceneList', rows: new Map<number, unknown>([[1, [1, 11]], [2, [2, 12]], [3, [3, 13]]]) },
+    { name: 'SceneList', rows: new Map<number, unknown>([[1, [1, 11]], [2, [2, 12]], [3, [3, 13]], [4, [4, 14]]]) },
     {
       name: 'mapconf',
       rows: new Map<number, unknown>([
         [11, [11, null, null, 'big', [[101, 201]], null, [{ filename: 'big_fg', x: 0, y: 0 }], 0, []]],
         [12, [12, null, null, 'small', [], null, [], 0, []]],
         [13, [13, null, null, 'small', [], null, [], 1, []]],
+        [14, [14, 'far', null, 'big', [], null, [], 0, []]],
       ]),
     },
   ];
@@ -78,6 +79,7 @@ function loadWorld(): void {
       { name: 'big', bytes: MsgPack.encode(mapDoc(40, 40, WALL)) },
       { name: 'big_fg', bytes: MsgPack.encode({ mapW: 1024, mapH: 512, jpgImgs: ['_0_1'] }) },
       { name: 'small', bytes: MsgPack.encode(mapDoc(8, 8)) },
+      { name: 'far', bytes: MsgPack.encode({ mapW: 480, mapH: 1024 }) },
     ]).slice().buffer,
   );
 }
@@ -129,6 +131,16 @@ describe('the world map scene', () => {
     map.changeScene(99);
     expect(Logger.log).toHaveBeenCalledWith('场景配置不存在，id:99');
     expect([map.sceneConf?.[0], map.MAX_WIDTH]).toEqual([2, 512]);
+  });
+
+  it('shows a far background stretched to the stage with parallax, and no longer once a scene has none', () => {
+    const map = GameMap.init();
+    map.changeScene(4, 1280, 1280);
+    expect(asked).toContain('map/far/small.jpg');
+    expect([map.farBgContainer.scaleX, map.farBgViewW, map.farBgViewH]).toEqual([1.5, 720, 1024]);
+    expect(map.farBgContainer.y).toBe(-clampTo(1280 * 1024 / 2560 - 130 - 640, 0, 1024 - H));
+    map.changeScene(2);
+    expect([map.farBgMap, map.farBgContainer.numChildren]).toEqual([null, 0]);
   });
 
   it.each([
@@ -275,3 +287,7 @@ describe('the waypoint path', () => {
     expect([map.getPath({ x: 1000, y: 100 }, { x: 300, y: 100 }), map.checkWalkableByPixel(100, 100), map.centerEntity]).toEqual([null, false, null]);
   });
 });
+
+function clampTo(v: number, low: number, high: number): number {
+  return Math.min(Math.max(v, low), high);
+}
