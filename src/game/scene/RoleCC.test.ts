@@ -107,10 +107,11 @@ describe('the role controller at log-in', () => {
   it('fills the player record and the main quest from the role data, and reports a created role once', () => {
     const report = vi.spyOn(SdkCalls, 'logCreateRole').mockImplementation(() => {});
     login.isNewRole = true;
-    receive(1202, { charIdx: 77, charName: 'Qing', charType: 2, charLv: 12, zsLevel: 10011, vipLv: 3, serverIdx: 4, guanshu: 5 });
-    receive(1202, { charLv: 13, guanshu: 6 });
+    receive(1202, { charIdx: 77, charName: 'Qing', charType: 2, charLv: 12, zsLevel: 10011, vipLv: 3, vipExp: 40, serverIdx: 4, alias: 'S4', isTodayFirstLogin: true, guanshu: 5 });
     const info = PlayerData.playerInfo!;
-    expect([info.charId, info.charName, info.charType, info.level, info.rebirthId, info.vipLv, info.serverId]).toEqual([77, 'Qing', 2, 13, 10011, 3, 4]);
+    receive(1202, { charLv: 13, guanshu: 6 });
+    expect(PlayerData.playerInfo).toBe(info);
+    expect([info.charId, info.charName, info.charType, info.level, info.rebirthId, info.vipLv, info.vipExp, info.serverId, info.alias, info.isFirstLogin]).toEqual([77, 'Qing', 2, 13, 10011, 3, 40, 4, 'S4', true]);
     expect([mainline.curMainlineId, mainline.mainlineConf]).toEqual([6, null]);
     expect(report).toHaveBeenCalledTimes(1);
     expect(login.isNewRole).toBe(false);

@@ -23,7 +23,6 @@ import { SdkCalls } from '../../launcher/game/SdkCalls';
 import { SkillInstance } from '../fight/SkillInstance';
 import { MainlineCC } from '../home/MainlineCC';
 import { PlayerData } from '../home/PlayerData';
-import { PlayerInfo } from '../home/PlayerInfo';
 import { BagModel } from '../item/BagModel';
 import { RechargeModel } from '../shop/RechargeModel';
 import { VipCC } from '../shop/VipCC';
@@ -131,19 +130,7 @@ export class RoleCC extends BaseCC {
 
   private onRoleData(body: ProtoRecord): void {
     this.isReEnter = false;
-    const info = (PlayerData.playerInfo ??= new PlayerInfo());
-    if (body.charIdx !== undefined) info.charId = body.charIdx;
-    if (body.charName !== undefined) info.charName = String(body.charName);
-    if (body.charType !== undefined) info.charType = Number(body.charType);
-    if (body.charLv !== undefined) info.level = Number(body.charLv);
-    if (body.zsLevel !== undefined) info.rebirthId = Number(body.zsLevel);
-    if (body.vipLv !== undefined) info.vipLv = Number(body.vipLv);
-    if (body.vipExp !== undefined) info.vipExp = Number(body.vipExp);
-    if (body.exp !== undefined) info.exp = Number(body.exp);
-    if (body.serverIdx !== undefined) info.serverId = Number(body.serverIdx);
-    if (body.alias !== undefined) info.alias = String(body.alias);
-    if (body.achieveId !== undefined) info.achieveId = Number(body.achieveId);
-    if (body.isTodayFirstLogin !== undefined) info.isFirstLogin = !!body.isTodayFirstLogin;
+    PlayerData.initPlayer(body);
     ServerClock.ins().updateServerInfo(body);
     if (PlayerData.main) this.reEnter();
     CommonUtil.isTfMainLine = !!body.isTfMainLine;
