@@ -10,6 +10,7 @@ import { MapDecorateLayer } from './MapDecorateLayer';
 import { MapDecorateTween } from './MapDecorateTween';
 import { MapElementLayer } from './MapElementLayer';
 import { MapFgTileLayer } from './MapFgTileLayer';
+import { MapMoveBgLayer } from './MapMoveBgLayer';
 
 let driver: FrameDriver;
 let stage: Stage;
@@ -125,5 +126,21 @@ describe('a foreground picture', () => {
     holder.pos(-1100, 0);
     fg.updateHDImage();
     expect([...fg.tiles.keys()]).toEqual(['_0_2', '_0_3']);
+  });
+});
+
+describe('the moving background', () => {
+  it('scrolls by its speed each update and keeps the stage covered with tiles of its one picture', () => {
+    const container = new Sprite();
+    const bg = new MapMoveBgLayer(container);
+    bg.initBgMap('m1', null);
+    bg.update();
+    expect(bg.tiles.size).toBe(0);
+    bg.initBgMap('m1', { imgsize: 400, speedX: -100 });
+    bg.update();
+    expect([container.x, [...bg.tiles.keys()].sort()]).toEqual([-100, ['0_0', '0_1', '0_2', '0_3', '0_4', '1_0', '1_1', '1_2', '1_3', '1_4', '2_0', '2_1', '2_2', '2_3', '2_4']]);
+    expect(new Set([...bg.tiles.values()].map((t) => t.skin))).toEqual(new Set(['map/m1/movebg.png']));
+    for (let i = 0; i < 4; i++) bg.update();
+    expect([container.x, bg.tiles.has('3_0'), bg.tiles.has('0_0')]).toEqual([-500, true, false]);
   });
 });

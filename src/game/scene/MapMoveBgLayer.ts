@@ -2,6 +2,7 @@
 import { Stage } from '../../engine/display/Stage';
 import type { Sprite } from '../../engine/display/Sprite';
 import { Image } from '../../engine/ui/Image';
+import { MapTileLayer, type TileRect } from './MapTileLayer';
 
 export interface MoveBgSettings {
   imgsize?: number;
@@ -18,6 +19,8 @@ export class MapMoveBgLayer {
   offsetY = 0;
   mapName = '';
   readonly tiles = new Map<string, Image>();
+  private readonly view: TileRect = { x: 0, y: 0, width: 0, height: 0 };
+  private readonly tileRect: TileRect = { x: 0, y: 0, width: 0, height: 0 };
 
   constructor(readonly container: Sprite) {}
 
@@ -38,14 +41,17 @@ export class MapMoveBgLayer {
     this.offsetY += this.speedY;
     this.container.pos(this.offsetX, this.offsetY);
     const size = this.size;
-    const left = -this.offsetX, top = -this.offsetY;
-    const sw = Stage.current?.width ?? 0, sh = Stage.current?.height ?? 0;
+    const view = this.view, rect = this.tileRect;
+    const left = (view.x = -this.offsetX), top = (view.y = -this.offsetY);
+    const sw = (view.width = Stage.current?.width ?? 0), sh = (view.height = Stage.current?.height ?? 0);
     for (const [key, tile] of this.tiles) {
       if (!tile.width) continue;
-      if (tile.x + size < left || tile.x > left + sw || tile.y + size < top || tile.y > top + sh) {
-        tile.destroy();
-        this.tiles.delete(key);
-      }
+      rect.x = tile.x;
+      rect.y = tile.y;
+      rect.width = rect.height = size;
+      if (!MapTileLayer.nonIntersects(rect, view)) continue;
+      tile.destroy();
+      this.tiles.delete(key);
     }
     const c0 = Math.floor(left / size), r0 = Math.floor(top / size);
     const c1 = c0 + Math.floor(sw / size) + 1, r1 = r0 + Math.floor(sh / size) + 1;
