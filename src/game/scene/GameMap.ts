@@ -345,9 +345,10 @@ export class GameMap extends Sprite {
     const moved = this.followStep(main, x, y, this.mapContainer, immediate, false);
     GameMap.mapMoving = moved;
     const far = this.farBgMap;
-    if (far && !this.loop && (moved || immediate) && this.MAX_WIDTH > 0 && this.MAX_HEIGHT > 0) {
-      const fx = (x * this.farBgViewW) / this.MAX_WIDTH;
-      const fy = (y * this.farBgViewH) / this.MAX_HEIGHT;
+    if (far && (moved || immediate) && this.MAX_WIDTH > 0 && this.MAX_HEIGHT > 0) {
+      // a looping map has no end to scale by: its far background stays without parallax
+      const fx = this.loop ? 0 : (x * this.farBgViewW) / this.MAX_WIDTH;
+      const fy = this.loop ? 0 : (y * this.farBgViewH) / this.MAX_HEIGHT;
       this.followStep(this.farBgLayer!, fx, fy, this.farBgContainer, immediate, true);
     }
     // an immediate step (a new scene) refreshes the new foreground layers even where the view stayed
