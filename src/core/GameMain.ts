@@ -14,8 +14,12 @@ import { OpenCondRegistry } from '../game/home/OpenCondRegistry';
 import { SettingRegistry } from '../game/home/SettingRegistry';
 import { SystemOpenManager } from '../game/home/SystemOpenManager';
 import { BagCC } from '../game/item/BagCC';
+import { CopyCC } from '../game/scene/CopyCC';
 import { GameMap } from '../game/scene/GameMap';
+import { JumpMgr } from '../game/scene/JumpMgr';
+import { MoveSyncCC } from '../game/scene/MoveSyncCC';
 import { RoleCC } from '../game/scene/RoleCC';
+import { SceneCC } from '../game/scene/SceneCC';
 import { ChatCC } from '../game/social/ChatCC';
 import { AppState } from './AppState';
 import { LoadingPage } from './component/LoadingPage';
@@ -23,7 +27,7 @@ import { ModalMask } from './component/ModalMask';
 import { ViewManager } from './component/ViewManager';
 import { ViewRegistry } from './component/ViewRegistry';
 import { ConfigPatchMgr } from './ConfigPatchMgr';
-import { EnterGameLoader, type MapArchiveReader } from './EnterGameLoader';
+import { EnterGameLoader, gameRoleScene, type MapArchiveReader } from './EnterGameLoader';
 import { EventBus } from './EventBus';
 import { GlobalMgr } from './GlobalMgr';
 import { HotFix } from './HotFix';
@@ -59,8 +63,9 @@ interface LoginViewGlobal {
  * with them; until then they are made on first use.
  */
 const CONTROLLERS: ReadonlyArray<() => unknown> = [
-  () => ServerClock.ins(), () => ActivityManager.ins(), () => MainlineCC.ins(), () => RoleCC.ins(), () => BagCC.ins(),
-  () => ChatCC.ins(), () => SoundTriggerMgr.ins(), () => ConfigPatchMgr.ins(), () => FeedSceneCC.ins(),
+  () => ServerClock.ins(), () => ActivityManager.ins(), () => SceneCC.ins(), () => MainlineCC.ins(), () => RoleCC.ins(),
+  () => CopyCC.ins(), () => BagCC.ins(), () => JumpMgr.ins, () => ChatCC.ins(), () => MoveSyncCC.ins(),
+  () => SoundTriggerMgr.ins(), () => ConfigPatchMgr.ins(), () => FeedSceneCC.ins(),
 ];
 
 /** The map archive, read by the world map once it exists. */
@@ -70,7 +75,7 @@ const worldMap: MapArchiveReader = {
 };
 
 export class GameMain {
-  readonly loader = new EnterGameLoader(worldMap);
+  readonly loader = new EnterGameLoader(worldMap, gameRoleScene);
   /** Start signals given so far. */
   signals = 0;
 

@@ -37,6 +37,8 @@ export class BrowserSession {
   readonly failedRequests: string[] = [];
   /** Every address the page and its workers asked for, oldest first. */
   readonly requested: string[] = [];
+  /** Query and body of every request, parsed as form fields, in the order sent. */
+  readonly sentFields: URLSearchParams[] = [];
   readonly auto: AutoClient;
 
   private constructor(
@@ -45,7 +47,12 @@ export class BrowserSession {
   ) {
     page.on('console', (m) => this.console.push(`${m.type()}: ${m.text()}`));
     page.on('pageerror', (e) => this.errors.push(e.stack ?? e.message));
-    page.on('request', (r) => this.requested.push(r.url()));
+    page.on('request', (r) => {
+      this.requested.push(r.url());
+      const fields = new URLSearchParams(new URL(r.url()).search);
+      for (const [k, v] of new URLSearchParams(r.postData() ?? '')) fields.append(k, v);
+      this.sentFields.push(fields);
+    });
     page.on('response', (r) => {
       if (r.status() >= 400 && !r.url().endsWith('/favicon.ico')) this.failedRequests.push(`${r.status()} ${r.url()}`);
     });

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { existsSync } from 'node:fs';
+import { existsSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { FunnelLog } from '../../src/launcher/FunnelLog';
 import { BrowserSession } from './BrowserSession';
 import { PageBuilder } from './PageBuilder';
 import { RealmProcess } from './RealmProcess';
@@ -44,8 +45,11 @@ describe.skipIf(!chromium || !existsSync(resolve(repo, 'devserver/Realm.ts')))('
   };
   /** The configuration pack goes out under its versioned address, "<version>/<hash>.rxlz". */
   const configFetches = () => session.requested.filter((u) => u.endsWith('.rxlz')).length;
+  /** The funnel step reported right before the game dispatches its "entered" event. */
+  const enteredReported = () =>
+    session.sentFields.some((f) => f.get('method') === 'UserLog.reportUidStep' && f.get('type') === String(FunnelLog.steps.get('enterGameSucc')));
 
-  it('logs in, enters with the default server, loads, logs a new role in and opens the game scene with the home screens below the log-in view', async () => {
+  it('logs in, enters with the default server, loads, logs a new role in, opens the game scene with the home screens and enters the first map', async () => {
     const gone = (path: string) => expect.poll(() => session.auto.exists(path), { timeout: 10000 }).toBe(false);
     await until('loginView/mainPanel/serverBox');
     await press(`${layer}/noticeDialog/dlgBg/btnClose`);
@@ -58,11 +62,19 @@ describe.skipIf(!chromium || !existsSync(resolve(repo, 'devserver/Realm.ts')))('
     // the home view opens only after loader step 4, which waits for the server's initial data of the entered role
     await expect.poll(() => session.auto.exists('UI_Main/HomeView'), { timeout: 30000 }).toBe(true);
     expect(await session.auto.exists('UI_Menu/HomeTopView')).toBe(true);
+    // the first map's tiles loaded: the log-in screen goes and the game counts as entered
+    await expect.poll(() => session.auto.exists('loginView'), { timeout: 30000 }).toBe(false);
+    await expect.poll(() => enteredReported(), { timeout: 10000 }).toBe(true);
+    // the loading view that covered the way from role creation into the map spins out and closes
+    await expect.poll(() => session.auto.exists('UI_SceneLoad/SceneLoadingView'), { timeout: 10000 }).toBe(false);
     const order = (await session.auto.list('')) ?? [];
-    const loginAt = order.indexOf('loginView');
-    expect(order.slice(loginAt - LAYERS.length, loginAt)).toEqual(LAYERS);
+    const first = order.indexOf(LAYERS[0]!);
+    expect(order.slice(first, first + LAYERS.length)).toEqual(LAYERS);
+    expect(await session.auto.exists('Game_Main/GameMap')).toBe(true);
     await session.waitFrames(2);
-    expect(session.isBlank(await session.screenshot())).toBe(false);
+    const shot = await session.screenshot();
+    if (process.env.MAINROAD_SHOT) writeFileSync(process.env.MAINROAD_SHOT, shot);
+    expect(session.isBlank(shot)).toBe(false);
     expect(session.errors).toEqual([]);
     expect(configFetches()).toBe(1);
     // the realm serves every file the road asks for
@@ -77,6 +89,7 @@ describe.skipIf(!chromium || !existsSync(resolve(repo, 'devserver/Realm.ts')))('
     await press('loginView/mainPanel/privacyLabel/privacyRow/chkPrivacy');
     await press('loginView/mainPanel/btnEnter');
     await expect.poll(() => session.auto.exists('UI_Main/HomeView'), { timeout: 30000 }).toBe(true);
+    await expect.poll(() => session.auto.exists('loginView'), { timeout: 30000 }).toBe(false);
     expect(configFetches()).toBe(before);
     expect(session.errors).toEqual([]);
   });
