@@ -6,6 +6,8 @@ export interface LoginScriptContext {
   roles: RoleStore;
   /** Fields of the role data (1202) that the realm does not compute. */
   roleData: ProtoRecord;
+  /** The appearance each class wears at log-in, by class. */
+  attire?: Record<string, ProtoRecord>;
   /** Opening time of a server, seconds; 0 when unknown. */
   serverOpenTime: (serverId: number) => number;
   /** Seconds since the epoch. */
@@ -20,7 +22,8 @@ const TIP_NO_ROLE = 3;
 /**
  * The scripted log-in road of the game peer: 1203 → 1204 role list; 1205 → 1206 created role (or
  * the server tips 1300 when the name is refused); 1201 → 1202 role data, then 3381
- * (1300 when the role is not the account's); 1234 → 1235.
+ * (1300 when the role is not the account's), with 1209 carrying the class's appearance in between;
+ * 1234 → 1235.
  */
 export class LoginScript {
   static install(peer: GamePeer, ctx: LoginScriptContext): void {
@@ -63,6 +66,9 @@ export class LoginScript {
         todayZeroTime: zero,
         openDays: Math.max(1, Math.floor((zero - LoginScript.dayStart(open)) / 86400) + 1),
       });
+      // the role data carry no appearance: it follows as a change of the own player info
+      const attire = ctx.attire?.[String(role.charType)];
+      if (attire) session.send(1209, { attire });
       session.send(3381, {});
     });
 

@@ -54,6 +54,7 @@ export class Realm {
     LoginScript.install(this.peer, {
       roles: this.roles,
       roleData: Realm.json(fx('peer', 'role-data.json'), {}) as ProtoRecord,
+      attire: Realm.json(fx('peer', 'attire.json'), {}) as Record<string, ProtoRecord>,
       serverOpenTime: (id) => Number(fixtures.servers.find((s) => s.server_id === id)?.start_time ?? 0),
       now,
     });
