@@ -76,6 +76,8 @@ describe.skipIf(!chromium || !existsSync(resolve(repo, 'devserver/Realm.ts')))('
     if (process.env.MAINROAD_SHOT) writeFileSync(process.env.MAINROAD_SHOT, shot);
     expect(session.isBlank(shot)).toBe(false);
     expect(session.errors).toEqual([]);
+    // failed loads are checked above by address; any other error the program logged is a fault
+    expect(session.console.filter((l) => l.startsWith('error:') && !l.includes('Failed to load resource'))).toEqual([]);
     expect(configFetches()).toBe(1);
     // the realm serves every file the road asks for
     expect(session.failedRequests).toEqual([]);

@@ -1,5 +1,3 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Handler } from '../../engine/core/Handler';
 import { Sprite } from '../../engine/display/Sprite';
@@ -34,7 +32,6 @@ class HeldFiles implements LoaderTransport {
   }
 }
 
-const DOC = JSON.parse(readFileSync(join(__dirname, '../../../fixtures/scenes/611.SceneLoadingView.json'), 'utf8'));
 const H = 1280;
 
 let bed: UiTestBed;
@@ -49,7 +46,8 @@ beforeEach(() => {
   files = new HeldFiles();
   Loader.shared = new Loader(files);
   Loader.shared.retryNum = 0;
-  UiTestBed.scenes({ 611: DOC });
+  // no scene data: the view must open before the scene pack has loaded
+  UiTestBed.scenes({});
   ClassRegistry.regClass('SceneLoadingView', SceneLoadingView);
   closedEvents = 0;
   entered = [];

@@ -19,7 +19,6 @@ import { ViewManager } from '../../core/component/ViewManager';
 import { DisplayLayers } from '../../core/DisplayLayers';
 import { Loader3D } from '../../core/res/Loader3D';
 
-const SCENE = 611;
 const WIDTH = 720;
 const ART = 'ui/sceneload/';
 /** The map is ready; the server reported the copy left. */
@@ -89,7 +88,8 @@ export class SceneLoadingView extends CView {
   private handler: Handler | null = null;
 
   constructor() {
-    super(SCENE);
+    // built in code: it opens when a role has been created, which can come before the scene pack
+    super();
     this.name = 'SceneLoadingView';
     this.$layer = DisplayLayers.UI_SceneLoad;
     this.width = WIDTH;
