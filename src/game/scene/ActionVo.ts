@@ -25,6 +25,8 @@ export class ActionVo {
   param: any = null;
   canBreak = false;
   needDuration = false;
+  /** Made by a skill's cast, not by a hit. */
+  isSkillAction = false;
   callObj: unknown = null;
   callBack: ((...args: any[]) => unknown) | null = null;
 
@@ -49,6 +51,7 @@ export class ActionVo {
     this.realH = 0;
     this.canBreak = false;
     this.needDuration = false;
+    this.isSkillAction = false;
     this.callObj = null;
     this.callBack = null;
   }
