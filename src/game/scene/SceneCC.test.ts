@@ -11,6 +11,7 @@ import { GameSocket } from '../../core/GameSocket';
 import { TextTable } from '../../core/TextTable';
 import { GameTestRun } from '../../launcher/game/testing/GameTestRun';
 import type { RecordingViews } from '../../launcher/game/testing/RecordingViews';
+import { SkillInstance } from '../fight/SkillInstance';
 import { SkillUseCC } from '../fight/SkillUseCC';
 import { PlayerData } from '../home/PlayerData';
 import { PlayerInfo } from '../home/PlayerInfo';
@@ -48,6 +49,11 @@ beforeAll(() => {
     { name: 'langCode.json', bytes: MsgPack.encode({ 1758: '副本中無法進入', 1759: '你正在${0}的隊伍中，確定離開嗎？' }) },
   ]));
 });
+
+/** An own skill as the skill list holds it, with the row given here. */
+function ownSkill(id: number, lv: number, conf: unknown[] | null): SkillInstance {
+  return Object.assign(new SkillInstance(), { id, lv, conf });
+}
 
 let run: GameTestRun;
 let views: RecordingViews;
@@ -194,9 +200,9 @@ describe('preload lists', () => {
 
   it('lists the role attire, its type actions (skill clips only those in use), the circle effect, skill effects once and the damage atlas', () => {
     SkillUseCC.ins().skillList = [
-      { id: 101, lv: 1, conf: Object.assign([], { 23: 'Skill2' }) },
-      { id: 102, lv: 0, conf: Object.assign([], { 23: 'Skill3' }) },
-      { id: 103, lv: 2, conf: null },
+      ownSkill(101, 1, Object.assign([], { 23: 'Skill2' })),
+      ownSkill(102, 0, Object.assign([], { 23: 'Skill3' })),
+      ownSkill(103, 2, null),
     ];
     const cc = new SceneCC(1);
     cc.addRoleRes();
@@ -215,7 +221,7 @@ describe('preload lists', () => {
 
   it('preloads no skill effects below the quality level of feature 8', () => {
     QualityLevel.set(1);
-    SkillUseCC.ins().skillList = [{ id: 101, lv: 1, conf: null }];
+    SkillUseCC.ins().skillList = [ownSkill(101, 1, null)];
     const cc = new SceneCC(1);
     cc.addRoleRes();
     expect(cc.resList3DEff).toEqual(['res/effects/3d/f14.lh']);

@@ -15,7 +15,7 @@ import { TextTable } from '../../core/TextTable';
 import { TipsFacade } from '../../core/component/TipsFacade';
 import { ViewAccess } from '../../core/component/ViewAccess';
 import { QualityControl } from '../../core/render/QualityControl';
-import { SkillUseCC, type OwnSkill } from '../fight/SkillUseCC';
+import { SkillUseCC } from '../fight/SkillUseCC';
 import { SkillUtil } from '../fight/SkillUtil';
 import { PlayerData } from '../home/PlayerData';
 import { TeamCC } from '../social/TeamCC';
@@ -23,6 +23,9 @@ import { TeamModel } from '../social/TeamModel';
 import { CopyCC } from './CopyCC';
 import { CopyModel } from './CopyModel';
 import { ModelResUtil } from './ModelResUtil';
+
+/** What the effect preload reads of a skill. */
+type SkillLevel = { readonly id: number; readonly lv: number };
 
 /** The server switches the scene itself. */
 const MSG_SCENE_SWITCH = 3392;
@@ -168,12 +171,12 @@ export class SceneCC extends BaseCC {
       if (row) this.addRes(ModelResUtil.get3DAniPath(row, 'Show', cls), '', true);
     }
     for (const url of NEW_ROLE_EFFECTS) this.resList3DEff.push(url);
-    const skills: OwnSkill[] = [];
+    const skills: SkillLevel[] = [];
     const systems = tableRows('skillSystemV2');
     for (const row of systems) {
       if (Number(row[2]) !== 1) continue;
       const id = Number(row[1]);
-      skills.push({ id, lv: 1, conf: tableRow('SkillConfig', id) });
+      skills.push({ id, lv: 1 });
     }
     this.addSkillEffects(skills);
     this.addRes(DAMAGE_ATLAS, LoaderKinds.ATLAS);
@@ -220,7 +223,7 @@ export class SceneCC extends BaseCC {
   }
 
   /** The effects that the skills play, each effect file once; only where the quality shows them. */
-  private addSkillEffects(skills: readonly OwnSkill[]): void {
+  private addSkillEffects(skills: readonly SkillLevel[]): void {
     if (!QualityControl.isShow(QC_SKILL_EFFECTS)) return;
     for (const skill of skills) {
       if (!(skill.lv > 0)) continue;
