@@ -67,8 +67,10 @@ export class EffectManager {
     return ++EffectManager.uidCounter;
   }
 
+  /** The row of an effect id; none when the row or the whole table is missing. */
   static row(effectId: unknown): EffectRow | null {
-    const row = ConfigReader.ins().get(TABLE, Number(effectId));
+    const cfg = ConfigReader.ins();
+    const row = cfg.has(TABLE) ? cfg.get(TABLE, Number(effectId)) : null;
     return Array.isArray(row) ? row : null;
   }
 
