@@ -407,6 +407,18 @@ describe('merge', () => {
     expect(EffectManager.ins.addEntityEffect).toHaveBeenLastCalledWith([41], 1, 1);
   });
 
+  it('gives up a merge whose spirit leaves the scene meanwhile', () => {
+    const main = mainRole();
+    const ling = ownLing(40);
+    cc.setFulingState(true);
+    bed.driver.advance(160);
+    bed.driver.frames(5);
+    bed.mgr.removeEnity(ling);
+    bed.driver.frames(30);
+    expect([cc.doCombining, main.getProperty('active'), GameMap.centerEntity]).toEqual([false, true, null]);
+    expect(EffectManager.ins.addEntityEffect).not.toHaveBeenCalled();
+  });
+
   it('ignores a split while the merged spirit jumps, and a merge without a spirit', () => {
     mainRole();
     cc.setFulingState(true);

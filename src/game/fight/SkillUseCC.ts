@@ -397,6 +397,12 @@ export class SkillUseCC extends BaseCC {
     let scale = 1;
     let growing = true;
     const tick = () => {
+      // Left the scene meanwhile: nothing is left to merge.
+      if (ling.isDestroy || main.isDestroy) {
+        Engine.timer.clear(this, tick);
+        this.doCombining = false;
+        return;
+      }
       frame++;
       if (growing && scale <= MERGE_PEAK) scale += MERGE_GROW;
       else if (held < MERGE_HOLD_FRAMES) {
