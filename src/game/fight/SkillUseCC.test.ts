@@ -41,6 +41,8 @@ const ROWS: Record<string, Record<number, unknown[]>> = {
     301: skillRow(3), 401: skillRow(4), 1101: skillRow(11),
     // Three hurt steps: at once, after 300 ms and after 600 ms, with the hit rows below.
     501: skillRow(2, [[0], [300], [600]], [71, 72, 73]),
+    // A step without a reaction.
+    502: skillRow(2, [[0]], [0]),
   },
   // Plain flinch; a push; a launch.
   SkillHit: { 71: [71, [1]], 72: [72, [2]], 73: [73, [3]] },
@@ -293,6 +295,13 @@ describe('cast results (3031, 3033)', () => {
     bed.driver.advance(300);
     expect(reactions().length).toBe(3);
     expect(numbers().map((c) => c[4])).toEqual([0, 5, 6, 7]);
+  });
+
+  it('shows the number of a step that has no reaction', () => {
+    monster(20);
+    player(60);
+    receive(3031, result([dmg(1, 9)], 502));
+    expect([reactions(), numbers()]).toEqual([[], [[502, 60, 20, 1, 9]]]);
   });
 
   it('plays nothing of a step once the caster is dead, and marks a struck actor without hit points dead', () => {

@@ -21,7 +21,7 @@ import { EffectManager } from '../scene/EffectManager';
 import { HitReactionFactory } from './HitReactionFactory';
 import { SkillInstance } from './SkillInstance';
 import { SkillModel } from './SkillModel';
-import { tableRow, type Row } from './tableRow';
+import { isSet, tableRow, type Row } from './tableRow';
 
 /** `SkillConfig` columns. */
 const COL_TYPE = 2;
@@ -315,7 +315,7 @@ export class SkillUseCC extends BaseCC {
     const struck = EntityMgr.ins.getEntityByHandle(Number(entry.uidx));
     if (!struck) return;
     if (!struck.isDestroy && (struck.battleProp?.curHp ?? 0) <= 0) struck.setProperty('isDead', true);
-    if (hitId !== undefined && hitId !== null && hitId !== '' && this.reactionPlays(hitId, entry.isRepel === 1)) {
+    if (isSet(hitId) && this.reactionPlays(hitId, Number(entry.isRepel) === 1)) {
       HitReactionFactory.ins().createAction(Number(hitId), struck.handle, caster.handle, skillId, true);
     }
     const hpDec = Number(entry.hpDec) || 0;
