@@ -172,7 +172,7 @@ export class DamageCC extends BaseCC {
     }
     dmg += A(23) - D(24);
 
-    const el = DamageCC.elementTerm(skill.conf, A, D);
+    const el = DamageCC.elementTerm(skill.conf, A, rise);
     const total = (dmg + el)
       * (vsMonster ? 1 - (D(29) - A(29)) / 10000 : 1)
       * (vsPlayer ? 1 + (0.05 * (A(31) - D(31))) / 10 : 1)
@@ -180,11 +180,11 @@ export class DamageCC extends BaseCC {
     return [kind, Math.floor(total)];
   }
 
-  private static elementTerm(conf: CfgRow | null, A: (n: number) => number, D: (n: number) => number): number {
+  /** `rise` (a, d): 1 + (A[a] − D[d]) / 10000. */
+  private static elementTerm(conf: CfgRow | null, A: (n: number) => number, rise: (a: number, d: number) => number): number {
     const F = conf?.[C_ELEMENT_FACTOR];
     if (!isSet(F)) return 0;
     const k = Number(F);
-    const rise = (a: number, d: number) => 1 + (A(a) - D(d)) / 10000;
     switch (Number(conf?.[C_ELEMENT])) {
       case 1: return A(41) * k * rise(46, 47);
       case 2: return A(42) * k * rise(48, 49);
