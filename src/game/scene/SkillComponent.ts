@@ -4,11 +4,12 @@
  * idle fights it also computes the damage of each step; elsewhere the server does.
  */
 import { EntityComponent } from '../../core/EntityComponent';
+import { MathUtil } from '../../core/MathUtil';
 import { QualityControl } from '../../core/render/QualityControl';
 import { SoundTriggerMgr } from '../../core/sound/SoundTriggerMgr';
 import { Engine } from '../../engine/Engine';
 import { Handler } from '../../engine/core/Handler';
-import { Point } from '../../engine/math/Point';
+import type { Point } from '../../engine/math/Point';
 import { Tween } from '../../engine/tween/Tween';
 import { DamageCC } from '../fight/DamageCC';
 import { HitReactionFactory } from '../fight/HitReactionFactory';
@@ -209,7 +210,7 @@ export class SkillComponent extends EntityComponent<EntityBase> {
   private dash(reach: number): void {
     const target = this.curTarget;
     if (!reach || !target) return;
-    const d = Math.hypot(target.x - this.owner.x, target.y - this.owner.y);
+    const d = MathUtil.getDistance(this.owner.x, this.owner.y, target.x, target.y);
     if (d >= reach) this.forward(reach, DASH_MS);
     else if (d > DASH_KEEP) this.forward(d - DASH_KEEP, DASH_MS);
   }
@@ -378,9 +379,7 @@ export class SkillComponent extends EntityComponent<EntityBase> {
 
   /** The point `d` from (x1, y1) on the way to (x2, y2). */
   getIn2Point(x1: number, y1: number, x2: number, y2: number, d: number): Point {
-    const len = Math.hypot(x2 - x1, y2 - y1);
-    if (len === 0) return new Point(x1, y1);
-    return new Point(x1 + ((x2 - x1) * d) / len, y1 + ((y2 - y1) * d) / len);
+    return MathUtil.getIn2Point(x1, y1, x2, y2, d);
   }
 
   // ---- lifecycle
