@@ -12,6 +12,7 @@ import { EffectManager } from '../scene/EffectManager';
 import type { EntityBase } from '../scene/EntityBase';
 import { LingEntity } from '../scene/LingEntity';
 import { Monster } from '../scene/Monster';
+import { PearlEntity } from '../scene/PearlEntity';
 import { PetEntity } from '../scene/PetEntity';
 import { PlayerEntity } from '../scene/PlayerEntity';
 import { DamageCC } from './DamageCC';
@@ -96,7 +97,7 @@ function monster(type = 1, x = 0, y = 0, hp = 1000): Monster {
   return m;
 }
 
-function companion(cls: typeof LingEntity | typeof PetEntity, type: number, owner: EntityBase | null): EntityBase {
+function companion(cls: typeof LingEntity | typeof PetEntity | typeof PearlEntity, type: number, owner: EntityBase | null): EntityBase {
   const c = bed.mgr.createEnity(cls, type, 3, 0);
   if (owner) c.setProperty('ownerHandle', owner.handle);
   return attrs(c);
@@ -161,9 +162,10 @@ describe('a locally computed hit', () => {
     const role = attrs(ownRole(), { 1: 10 });
     const m = monster(1);
     const hp: number[] = [];
-    for (const draws of [[0.1], [0.99, 0.99], [0, 0.9]]) {
-      attrs(m, { 7: draws[0] === 0.1 ? 0 : 20000 });
-      randoms = draws;
+    // a hit, then two misses on dodge
+    for (const [dodge, draws] of [[0, [0.1]], [20000, [0.99]], [20000, [0]]] as const) {
+      attrs(m, { 7: dodge });
+      randoms = [...draws];
       dmg.calHurt(skill(10), role, m);
       hp.push(m.battleProp!.curHp);
     }
@@ -203,16 +205,18 @@ describe('a locally computed hit', () => {
     expect([roleHits.mock.calls.length, mHits.mock.calls.length]).toEqual([1, 1]);
   });
 
-  type Comp = [string, typeof LingEntity | typeof PetEntity, number, number, number[], [number, number]];
+  /** The owner's attributes: attack 1000 and the critical chance at its cap of one half. */
+  const OWNER = { 1: 1000, 10: 20000 };
+  type Comp = [string, typeof LingEntity | typeof PetEntity | typeof PearlEntity, number, number, Record<number, number>, number[], [number, number]];
   const companions: Comp[] = [
-    ['a spirit critical shows as a hit, scaled by the spirit factor', LingEntity, 6, 12, [0, 0, 0.9], [1, 750]],
-    ['a spirit miss shows as a hit of 0', LingEntity, 6, 12, [0.99], [1, 0]],
-    ['a spirit big skill takes the big-skill factor', LingEntity, 6, 13, [0, 0.9], [1, 2000]],
-    ['a pet fights with its owner, scaled by the pet factor', PetEntity, 8, 10, [0, 0.9], [1, 3000]],
+    ['a spirit critical shows as a hit, scaled by the spirit factor', LingEntity, 6, 12, OWNER, [0, 0, 0.9], [1, 750]],
+    ['a spirit miss shows as a hit of 0', LingEntity, 6, 12, { ...OWNER, 6: -20000 }, [0.99], [1, 0]],
+    ['a spirit big skill takes the big-skill factor', LingEntity, 6, 13, OWNER, [0, 0.9], [1, 2000]],
+    ['a pet fights with its owner, scaled by the pet factor', PetEntity, 8, 10, OWNER, [0, 0.9], [1, 3000]],
+    ['a pearl takes the pearl and dragon factor', PearlEntity, 9, 10, OWNER, [0, 0.9], [1, 4000]],
   ];
-  it.each(companions)('%s', (_name, cls, type, id, draws, [kind, amount]) => {
-    const role = attrs(ownRole(), { 1: 1000, 10: 20000 });
-    if (draws[0] === 0.99) attrs(role, { 1: 1000, 6: -20000 });
+  it.each(companions)('%s', (_name, cls, type, id, owner, draws, [kind, amount]) => {
+    const role = attrs(ownRole(), owner);
     const c = companion(cls, type, role);
     const m = monster(2, 0, 0, 100000);
     const loss = vi.spyOn(dmg, 'doLossHp');
