@@ -77,7 +77,6 @@ export class BattlePropComponent extends EntityComponent<EntityBase> {
       owner.setProperty('active', true);
       owner.isDie = false;
     }
-    // A heal that comes with a new maximum is a level or attribute change, not a heal.
     if (delta > 0 && !(max > 0) && owner.isMainRole()) FlyDamageManager.ins.addRoleHp(owner, delta);
     if (hp <= 0) owner.setProperty('isDead', true);
     this.attrInfo.set(HP, Math.max(0, hp));
