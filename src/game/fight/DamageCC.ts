@@ -138,7 +138,7 @@ export class DamageCC extends BaseCC {
 
   /** The damage formula; [1, 0] without a level row, attacker or defender. */
   static calDamage(p: EntityBase | null, q: EntityBase | null, skill: SkillInstance): HurtResult {
-    const lvConf = SkillUtil.getSkillLevelCfg(skill.id, skill.lv);
+    const lvConf = skill.lvConf;
     const pa: FightAttrs | undefined = p?.battleProp?.fightAttrs;
     const qa: FightAttrs | undefined = q?.battleProp?.fightAttrs;
     if (!lvConf || !p || !q || !pa || !qa) return [KIND_HIT, 0];
