@@ -90,6 +90,9 @@ export class HeadComponent extends EntityComponent<EntityBase> {
   private hpWanted = false;
   private shieldWanted = false;
   private shown = true;
+  /** The head point of the last frame. */
+  private headX = 0;
+  private headY = 0;
 
   static get headBox(): LayerBox {
     let box = HeadComponent.box;
@@ -187,10 +190,14 @@ export class HeadComponent extends EntityComponent<EntityBase> {
   override update(_time: number): void {
     const a = this.owner;
     const s = GameMap.ins?.curScale ?? 1;
-    const hx = a.cx * s;
-    const hy = a.cy * s - (Number(a.getProperty('height')) || 0);
+    const hx = (this.headX = a.cx * s);
+    const hy = (this.headY = a.cy * s - (Number(a.getProperty('height')) || 0));
     this.titleSprite?.pos(hx, hy);
-    for (const [piece, [ox, oy]] of this.offsets) piece.pos(hx + ox, hy + oy);
+    this.offsets.forEach(this.placeAtHead, this);
+  }
+
+  private placeAtHead(offset: [number, number], piece: Sprite): void {
+    piece.pos(this.headX + offset[0], this.headY + offset[1]);
   }
 
   /** The actor's death leaves the head in place. */
