@@ -4,6 +4,7 @@
  * reward preview. One instance; hidden and shown again for new bosses until the scene is cleared.
  * Its visibility is announced on the bus (82) for the other boss screens of the HUD.
  */
+import { ClassRegistry } from '../../engine/scene/ClassRegistry';
 import { Engine } from '../../engine/Engine';
 import { Tween } from '../../engine/tween/Tween';
 import type { FontClip } from '../../engine/ui/FontClip';
@@ -53,11 +54,15 @@ export function colourSkin(n: number): string {
   return 'ui/bossblood/progress_zxgq_bossxt' + n + '.png';
 }
 
-/** 100 × the fraction with two decimals and "%"; a target without a maximum shows 0. */
+/** Current over maximum hit points; 0 for an actor without a maximum. */
+export function hpFraction(actor: EntityBase | null): number {
+  const bp = actor?.battleProp;
+  return bp && bp.maxHp > 0 ? bp.curHp / bp.maxHp : 0;
+}
+
+/** 100 × the fraction with two decimals and "%". */
 export function percentText(actor: EntityBase): string {
-  const bp = actor.battleProp;
-  const pro = bp && bp.maxHp > 0 ? bp.curHp / bp.maxHp : 0;
-  return (100 * pro).toFixed(2) + '%';
+  return (100 * hpFraction(actor)).toFixed(2) + '%';
 }
 
 export class BossHpBar extends CView {
@@ -122,6 +127,10 @@ export class BossHpBar extends CView {
   static close(): void {
     ViewManager.ins.close(NAME);
     BossHpBar.ins = null;
+  }
+
+  protected override onViewCreated(): void {
+    if (this.lbHpPer) this.lbHpPer.singleCharRender = true;
   }
 
   override addEvents(): void {
@@ -319,3 +328,5 @@ export class BossHpBar extends CView {
     if (BossHpBar.ins === this) BossHpBar.ins = null;
   }
 }
+
+ClassRegistry.regClass('BossHpBar', BossHpBar);

@@ -3,6 +3,7 @@
  * drops in from large over a darkened scene, then leaves after the given time. One banner, made
  * on first use.
  */
+import { ClassRegistry } from '../../engine/scene/ClassRegistry';
 import { Engine } from '../../engine/Engine';
 import { Box } from '../../engine/ui/Box';
 import { Image } from '../../engine/ui/Image';
@@ -102,3 +103,5 @@ export class LingUseSkillTips extends CView {
     if (this.box) Tween.clearAll(this.box);
   }
 }
+
+ClassRegistry.regClass('LingUseSkillTips', LingUseSkillTips);

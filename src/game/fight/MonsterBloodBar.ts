@@ -2,6 +2,7 @@
  * The small bar of an ordinary monster. A monster the client spawns shows the hits it has left;
  * one the server drives shows its hit points.
  */
+import { ClassRegistry } from '../../engine/scene/ClassRegistry';
 import { Rectangle } from '../../engine/math/Rectangle';
 import type { Image } from '../../engine/ui/Image';
 import type { Label } from '../../engine/ui/text/Label';
@@ -11,7 +12,7 @@ import { ViewManager } from '../../core/component/ViewManager';
 import { DisplayLayers } from '../../core/DisplayLayers';
 import type { EntityBase } from '../scene/EntityBase';
 import type { Monster } from '../scene/Monster';
-import { EVT_HP, EVT_REMOVED } from './BossHpBar';
+import { EVT_HP, EVT_REMOVED, hpFraction } from './BossHpBar';
 
 const NAME = 'MonsterBloodBar';
 const SCENE = 767;
@@ -86,9 +87,7 @@ export class MonsterBloodBar extends CView {
 
   private fill(): number {
     const m = this.monster!;
-    if (!m.isServer) return m.hitPro;
-    const bp = m.battleProp;
-    return bp && bp.maxHp > 0 ? bp.curHp / bp.maxHp : 0;
+    return m.isServer ? hpFraction(m) : m.hitPro;
   }
 
   private showFill(): void {
@@ -128,3 +127,5 @@ export class MonsterBloodBar extends CView {
     if (MonsterBloodBar.ins === this) MonsterBloodBar.ins = null;
   }
 }
+
+ClassRegistry.regClass('MonsterBloodBar', MonsterBloodBar);

@@ -1,4 +1,5 @@
 /** The wide bar of an enemy player the own role fights, in copies whose type asks for it. */
+import { ClassRegistry } from '../../engine/scene/ClassRegistry';
 import { Engine } from '../../engine/Engine';
 import type { Image } from '../../engine/ui/Image';
 import type { Label } from '../../engine/ui/text/Label';
@@ -8,7 +9,7 @@ import { DisplayLayers } from '../../core/DisplayLayers';
 import { CopyModel } from '../scene/CopyModel';
 import type { EntityBase } from '../scene/EntityBase';
 import { ModelResUtil } from '../scene/ModelResUtil';
-import { BAR_WIDTH, EVT_HP, EVT_REMOVED, EVT_SIDE_LIST, percentText } from './BossHpBar';
+import { BAR_WIDTH, EVT_HP, EVT_REMOVED, EVT_SIDE_LIST, hpFraction, percentText } from './BossHpBar';
 import { HpBarBurst } from './HpBarBurst';
 
 const NAME = 'PlayerHpBar';
@@ -58,6 +59,10 @@ export class PlayerHpBar extends CView {
     PlayerHpBar.ins = null;
   }
 
+  protected override onViewCreated(): void {
+    if (this.lbHpPer) this.lbHpPer.singleCharRender = true;
+  }
+
   override addEvents(): void {
     this.onM(EVT_HP, this.onHp);
     this.onM(EVT_REMOVED, this.onRemoved);
@@ -84,8 +89,7 @@ export class PlayerHpBar extends CView {
     const player = this.player;
     if (!player || !this.isChildrenCreated()) return;
     if (this.lbHpPer) this.lbHpPer.text = percentText(player);
-    const bp = player.battleProp;
-    if (this.imgFgHp) this.imgFgHp.width = BAR_WIDTH * (bp && bp.maxHp > 0 ? bp.curHp / bp.maxHp : 0);
+    if (this.imgFgHp) this.imgFgHp.width = BAR_WIDTH * hpFraction(player);
   }
 
   private onHp(handle: number): void {
@@ -125,3 +129,5 @@ export class PlayerHpBar extends CView {
     if (PlayerHpBar.ins === this) PlayerHpBar.ins = null;
   }
 }
+
+ClassRegistry.regClass('PlayerHpBar', PlayerHpBar);

@@ -2,6 +2,7 @@
  * The compact bar of what the own role attacks: name, head (a buddha form's head and power bar
  * while transformed) and a mark comparing the target's power with the player's.
  */
+import { ClassRegistry } from '../../engine/scene/ClassRegistry';
 import { Rectangle } from '../../engine/math/Rectangle';
 import type { Box } from '../../engine/ui/Box';
 import { Image } from '../../engine/ui/Image';
@@ -17,7 +18,7 @@ import { CopyCC } from '../scene/CopyCC';
 import { CopyModel, isSet } from '../scene/CopyModel';
 import type { EntityBase } from '../scene/EntityBase';
 import { EntityMgr } from '../scene/EntityMgr';
-import { EVT_HP } from './BossHpBar';
+import { EVT_HP, hpFraction } from './BossHpBar';
 
 const NAME = 'RoleAttackTargetHpBar';
 const SCENE = 414;
@@ -119,8 +120,7 @@ export class RoleAttackTargetHpBar extends CView {
   }
 
   private refreshHp(): void {
-    const bp = this.target?.battleProp;
-    if (this.hpPro) this.hpPro.value = bp && bp.maxHp > 0 ? bp.curHp / bp.maxHp : 0;
+    if (this.hpPro) this.hpPro.value = hpFraction(this.target);
   }
 
   private refreshMark(): void {
@@ -178,3 +178,5 @@ export class RoleAttackTargetHpBar extends CView {
     if (RoleAttackTargetHpBar.ins === this) RoleAttackTargetHpBar.ins = null;
   }
 }
+
+ClassRegistry.regClass('RoleAttackTargetHpBar', RoleAttackTargetHpBar);
