@@ -245,4 +245,17 @@ describe('head removal', () => {
     for (const t of [30, 32, 23, 38, 747]) bus.dispatch(t, 5);
     expect(() => bed.driver.frames(1)).not.toThrow();
   });
+
+  it('hands its pooled pieces to the next head clean', () => {
+    const p = player();
+    p.setProperty('sectName', 'Cloud');
+    p.setProperty('sectIcon', 1);
+    p.setProperty('achieveId', 12);
+    p.setProperty('campIdx', 8);
+    p.setProperty('active', false);
+    bed.mgr.removeEnity(p);
+    const next = head(player(6));
+    expect([next.sectTxt!.text, next.sectIcon!.skin, next.achieveTxt!.text, next.campFlag, next.nameTxt!.innerHTML]).toEqual(['', '', '', null, '']);
+    expect([next.sectTxt, next.sectIcon, next.achieveTxt, next.nameTxt].every((n) => n!.visible)).toBe(true);
+  });
 });

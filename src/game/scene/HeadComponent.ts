@@ -55,7 +55,10 @@ const CAMP_SKINS: Record<number, string> = {
 };
 
 const SIGN_TEXT = 'HeadText';
-const SIGN_IMAGE = 'HeadImage';
+/** Sect icons and camp flags pool apart: an icon keeps its fixed size. */
+const SIGN_ICON = 'HeadSectIcon';
+const SIGN_FLAG = 'HeadCampFlag';
+const SIGN_HTML = 'HeadHtml';
 
 /** A row, or null when the row or its whole table is missing. */
 function tableRow(table: string, key: unknown): readonly any[] | null {
@@ -109,7 +112,7 @@ export class HeadComponent extends EntityComponent<EntityBase> {
     const box = HeadComponent.headBox;
     const player = a.isPlayer;
 
-    const name = (this.nameTxt = Pool.getItemByClass('HeadHtml', MyHTMLElement));
+    const name = (this.nameTxt = Pool.getItemByClass(SIGN_HTML, MyHTMLElement));
     this.styleText(name, player ? 22 : 30, 4, player ? '#ffffff' : '#1ffd7d');
     box.addToLayer(name, TEXT_LAYER);
 
@@ -131,7 +134,7 @@ export class HeadComponent extends EntityComponent<EntityBase> {
     if (player) box.addToLayer(hp, PICTURE_LAYER);
 
     this.achieveTxt = box.addToLayer(this.makeText(22, 4, '#ffffff'), TEXT_LAYER);
-    const icon = (this.sectIcon = Pool.getItemByClass(SIGN_IMAGE, Image));
+    const icon = (this.sectIcon = Pool.getItemByClass(SIGN_ICON, Image));
     icon.size(SECT_ICON_W, SECT_ICON_W);
     icon.anchorX = 0;
     icon.anchorY = 0.5;
@@ -213,11 +216,11 @@ export class HeadComponent extends EntityComponent<EntityBase> {
     this.recover(SIGN_TEXT, this.achieveTxt);
     this.recover(SIGN_TEXT, this.bondTxt);
     this.recover(SIGN_TEXT, this.sectTxt);
-    this.recover(SIGN_IMAGE, this.sectIcon);
-    this.recover(SIGN_IMAGE, this.campFlag);
+    this.recover(SIGN_ICON, this.sectIcon);
+    this.recover(SIGN_FLAG, this.campFlag);
     if (this.nameTxt) {
       this.nameTxt.innerHTML = '';
-      this.recover('HeadHtml', this.nameTxt);
+      this.recover(SIGN_HTML, this.nameTxt);
     }
     this.hpBar?.destroy();
     this.shieldBar?.destroy();
@@ -296,14 +299,14 @@ export class HeadComponent extends EntityComponent<EntityBase> {
     if (!skin) {
       if (this.campFlag) {
         this.offsets.delete(this.campFlag);
-        this.recover(SIGN_IMAGE, this.campFlag);
+        this.recover(SIGN_FLAG, this.campFlag);
         this.campFlag = null;
       }
       return;
     }
     let flag = this.campFlag;
     if (!flag) {
-      flag = this.campFlag = Pool.getItemByClass(SIGN_IMAGE, Image);
+      flag = this.campFlag = Pool.getItemByClass(SIGN_FLAG, Image);
       flag.anchorX = 1;
       flag.anchorY = 0.5;
       flag.visible = this.shown;
