@@ -170,7 +170,7 @@ export class BossHpBar extends CView {
   private refreshHeader(): void {
     const boss = this.boss!;
     const monId = Number(boss.getProperty('id'));
-    const reward = cfg.get('monster_showReward', monId);
+    const reward = cfg.has('monster_showReward') ? cfg.get('monster_showReward', monId) : null;
     const hasReward = Array.isArray(reward);
     if (this.rwList) {
       this.rwList.visible = hasReward;
