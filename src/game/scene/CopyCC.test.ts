@@ -22,6 +22,11 @@ import { CopyCC } from './CopyCC';
 import { CopyModel } from './CopyModel';
 import { EntityMgr } from './EntityMgr';
 import { GameMap } from './GameMap';
+import { DropItemMgr } from './DropItemMgr';
+import { EffectManager } from './EffectManager';
+import { SkillComponent } from './SkillComponent';
+import { FlyDamageManager } from '../fight/FlyDamageManager';
+import { LingSkillMgr } from '../fight/LingSkillMgr';
 
 /** Copy ids: 10001 main quest (type 1), 20001 type 5 (waits for the loading view), 30001 type 10, 40001 type 2. */
 const TABLES = [
@@ -44,7 +49,7 @@ const TABLES = [
   },
   { name: 'global', rows: new Map<number, unknown[]>([[7, [7, 0, { slow_speed: 2, slow_time: 1000, effect_id: 0 }]]]) },
   { name: 'char_type', rows: new Map<number, unknown[]>([[1, [1, 0, 101, 201, 0, 0, 0, 0, 300]]]) },
-  { name: 'item_droptype', rows: new Map<number, unknown[]>([[6, [6, '', '', 1, 0]], [7, [7, 'WinA', 'LoseA', '', 500]]]) },
+  { name: 'item_droptype', rows: new Map<number, unknown[]>([[6, [6, '', '', 1, 0]], [7, [7, 'WinA', 'LoseA', '', 500]], [14, [14, '', '', '', 0]]]) },
 ];
 
 let driver: FrameDriver;
@@ -334,6 +339,58 @@ describe('slow motion', () => {
     expect(copy.slowMask.parent).toBeNull();
     expect(speeds.mock.calls.map(([f]) => f)).toEqual([0.5, 0.5, 1]);
   });
+
+  it('slows damage numbers, drops, effects and skill timing by the factor itself', () => {
+    const effects = vi.spyOn(EffectManager.ins, 'changePlaySpeed');
+    EventBus.ins().dispatch(77);
+    driver.frames(1);
+    expect([FlyDamageManager.ins.slow, DropItemMgr.ins.slow, SkillComponent.slow]).toEqual([2, 2, 2]);
+    expect(effects).toHaveBeenLastCalledWith(2);
+    driver.advance(1100);
+    expect([FlyDamageManager.ins.slow, DropItemMgr.ins.slow, SkillComponent.slow]).toEqual([1, 1, 1]);
+    expect(effects).toHaveBeenLastCalledWith(1);
+  });
+
+  it.each([
+    ['puts the effect on the centre actor 300 ms later', false, [[[55], 1000001, 1000001]]],
+    ['puts nothing on a centre actor destroyed meanwhile', true, []],
+  ])('%s', (_name, destroyed, calls) => {
+    ConfigReader.ins().initBytes(ConfigPackWriter.write(TABLES.map((t) =>
+      t.name === 'global' ? { name: 'global', rows: new Map<number, unknown[]>([[7, [7, 0, { slow_speed: 2, slow_time: 1000, effect_id: 55 }]]]) } : t)));
+    const add = vi.spyOn(EffectManager.ins, 'addEntityEffect').mockImplementation(() => []);
+    sceneSwitch(1);
+    const actor = PlayerData.main!;
+    GameMap.centerEntity = actor;
+    EventBus.ins().dispatch(78);
+    driver.frames(1);
+    driver.advance(250);
+    expect(add).not.toHaveBeenCalled();
+    if (destroyed) EntityMgr.ins.removeEnity(actor);
+    driver.advance(100);
+    expect(add.mock.calls.map((c) => c.slice(0, 3))).toEqual(calls);
+  });
+});
+
+describe('the world scene frame loop', () => {
+  it('advances actors, map, damage numbers, effects, drops and the spirit skill scheduler each frame, and clears them with the scene', () => {
+    const calls: string[] = [];
+    const spy = (o: object, name: string, label: string) => vi.spyOn(o as Record<string, () => void>, name).mockImplementation(() => void calls.push(label));
+    spy(EntityMgr.ins, 'update', 'actors');
+    map.update = vi.fn(() => void calls.push('map'));
+    spy(FlyDamageManager.ins, 'update', 'numbers');
+    spy(EffectManager.ins, 'update', 'effects');
+    spy(DropItemMgr.ins, 'update', 'drops');
+    spy(LingSkillMgr.ins(), 'update', 'spirits');
+    driver.frames(1);
+    expect(calls).toEqual(['actors', 'map', 'numbers', 'effects', 'drops', 'spirits']);
+    calls.length = 0;
+    spy(FlyDamageManager.ins, 'clearAll', 'clear numbers');
+    spy(EffectManager.ins, 'removeAllEntityEffects', 'clear effects');
+    spy(DropItemMgr.ins, 'removeAll', 'clear drops');
+    copy.clearScene();
+    driver.frames(2);
+    expect(calls).toEqual(['clear numbers', 'clear effects', 'clear drops']);
+  });
 });
 
 describe('result drops', () => {
@@ -363,5 +420,19 @@ describe('result drops', () => {
     driver.advance(600);
     expect(opened).toHaveLength(1);
     expect(vm.close).toHaveBeenCalledWith('WinA');
+  });
+
+  it('drops kind 14 rewards as items on the map where the last monster fell, or at the own role', () => {
+    const drop = vi.spyOn(DropItemMgr.ins, 'dropItemBySer').mockImplementation(() => {});
+    const sound = vi.spyOn(SoundTriggerMgr.ins(), 'checkSoundTrigger').mockImplementation(() => {});
+    const rewards = [{ rewardId: 9, rewardValue: 2 }];
+    EntityMgr.ins.dropPos = { x: 100, y: 200 };
+    receive(3035, { dropTy: 14, rewardInfo: rewards, isWin: 1, instanceId: 40001 });
+    expect(drop).toHaveBeenLastCalledWith(100, 200, rewards);
+    expect(sound).toHaveBeenLastCalledWith(3, 14);
+    expect(EntityMgr.ins.dropPos).toBeNull();
+    sceneSwitch(1);
+    receive(3035, { dropTy: 14, rewardInfo: rewards, isWin: 1, instanceId: 40001 });
+    expect(drop).toHaveBeenLastCalledWith(320, 320, rewards);
   });
 });

@@ -30,13 +30,18 @@ import { PVPBattleCopyView } from '../pvp/PVPBattleCopyView';
 import { VipCC } from '../shop/VipCC';
 import { TeamModel } from '../social/TeamModel';
 import type { BaseAI } from './BaseAI';
+import { FlyDamageManager } from '../fight/FlyDamageManager';
+import { LingSkillMgr } from '../fight/LingSkillMgr';
 import { BuddhaAI } from './BuddhaAI';
+import { DropItemMgr } from './DropItemMgr';
+import { EffectManager } from './EffectManager';
 import { CopyModel, isSet, MAINLINE_COPY, type CopyTypeRow } from './CopyModel';
 import type { ComponentClass, EntityBase } from './EntityBase';
 import { EntityMgr } from './EntityMgr';
 import { GameMap } from './GameMap';
 import { JumpMgr } from './JumpMgr';
 import { PlayerEntity } from './PlayerEntity';
+import { SkillComponent } from './SkillComponent';
 
 const MSG_ENTER = 3034;
 const MSG_RESULT_DROPS = 3035;
@@ -59,6 +64,8 @@ const EVT_ENTERING = 70;
 const EVT_ENTER_FAILED = 71;
 const EVT_VIEWS_OPEN = 72;
 const EVT_SLOW_DEATH = 77;
+const EVT_SLOW_EFFECT = 78;
+const SLOW_EFFECT_DELAY = 300;
 const EVT_IDLE_WAVES = 84;
 const EVT_FIGHT_LOST = 86;
 const EVT_HP_PAIR = 91;
@@ -85,6 +92,8 @@ const SOUND_TRIGGER_WON = 3;
 const SOUND_TRIGGER_LOST = 4;
 const SOUND_TRIGGER_SCENE = 6;
 const SOUND_REWARD = 15;
+/** Rewards that drop as items on the map. */
+const DROP_ON_MAP = 14;
 const REWARD_SOUND_DROPS = new Set([6, 12]);
 const PROFIT_UP_DELAY = 900;
 const TEXT_COOLING = 1463;
@@ -202,6 +211,7 @@ export class CopyCC extends BaseCC {
     this.onM(EVT_LOADING_CLOSED, this.onLoadingClosed);
     this.onM(EVT_MAP_READY, this.onMapReady);
     this.onM(EVT_SLOW_DEATH, this.onSlowDeath);
+    this.onM(EVT_SLOW_EFFECT, this.onSlowEffect);
     this.startUpdate();
   }
 
@@ -267,10 +277,14 @@ export class CopyCC extends BaseCC {
     Engine.timer.clear(this, this.update);
   }
 
-  /** Damage numbers, effects, drops and the spirit skill scheduler join here once they exist. */
   private update(): void {
-    EntityMgr.ins.update(Engine.timer.currTimer);
+    const now = Engine.timer.currTimer;
+    EntityMgr.ins.update(now);
     GameMap.ins?.update();
+    FlyDamageManager.ins.update();
+    EffectManager.ins.update(now);
+    DropItemMgr.ins.update();
+    LingSkillMgr.ins().update(now);
   }
 
   get slow(): number {
@@ -280,6 +294,10 @@ export class CopyCC extends BaseCC {
   /** Values above 1 slow the world down; avatars play at the reciprocal rate. */
   set slow(s: number) {
     this.slowFactor = s;
+    FlyDamageManager.ins.slow = s;
+    DropItemMgr.ins.slow = s;
+    EffectManager.ins.changePlaySpeed(s);
+    SkillComponent.slow = s;
     EntityMgr.ins.changePlaySpeed(1 / s);
   }
 
@@ -288,6 +306,18 @@ export class CopyCC extends BaseCC {
     DisplayLayers.BigSkill_Eff.addChildAt(this.slowMask, 0);
     this.slow = Number(conf.slow_speed) || 1;
     Engine.timer.once(Number(conf.slow_time) || 0, this, this.endSlow);
+  }
+
+  /** The slow-motion effect on the centre actor, a moment after the death that slowed the world. */
+  private onSlowEffect(): void {
+    const actor = GameMap.centerEntity;
+    if (!actor) return;
+    Engine.timer.once(SLOW_EFFECT_DELAY, this, () => {
+      if (actor.isDestroy) return;
+      const conf = (tableRow('global', 7)?.[2] ?? {}) as SlowConf;
+      const id = Number(conf.effect_id);
+      if (id) EffectManager.ins.addEntityEffect([id], actor.handle, actor.handle);
+    }, undefined, false);
   }
 
   private endSlow(): void {
@@ -550,6 +580,13 @@ export class CopyCC extends BaseCC {
       if (delay > 0) this.holdResult(dropTy, show, win, delay);
       else AppState.ins().callFunc(this, show);
     }
+    if (dropTy === DROP_ON_MAP) {
+      const mgr = EntityMgr.ins;
+      const at = mgr.dropPos ?? PlayerData.main;
+      if (at) DropItemMgr.ins.dropItemBySer(at.x, at.y, rewards);
+      SoundTriggerMgr.ins().checkSoundTrigger(lost ? SOUND_TRIGGER_LOST : SOUND_TRIGGER_WON, dropTy);
+      mgr.dropPos = null;
+    }
     const popKind = row[3];
     if (!isSet(popKind) || !rewards.length) return;
     const gotItems = (kind: number): void => {
@@ -631,7 +668,10 @@ export class CopyCC extends BaseCC {
     this.dispatch(EVT_HUD_FUNCS, true);
     this.dispatch(EVT_MY_HP_BAR, false);
     this.dispatch(EVT_MY_HEAD, true);
+    FlyDamageManager.ins.clearAll();
     EntityMgr.ins.removeAll();
+    EffectManager.ins.removeAllEntityEffects();
+    DropItemMgr.ins.removeAll();
     GameMap.ins?.clearScene();
     const vm = ViewManager.ins;
     vm.closeLayerWin(DisplayLayers.Game_UI);
