@@ -9,6 +9,9 @@ import { HTUtil } from '../launcher/game/HTUtil';
 import { LoginCC } from '../launcher/game/LoginCC';
 import { FeedSceneCC } from '../launcher/game/FeedSceneCC';
 import { ActivityManager } from '../game/activity/ActivityManager';
+import { BuffEffCC } from '../game/fight/BuffEffCC';
+import { DamageCC } from '../game/fight/DamageCC';
+import { SkillUseCC } from '../game/fight/SkillUseCC';
 import { MainlineCC } from '../game/home/MainlineCC';
 import { OpenCondRegistry } from '../game/home/OpenCondRegistry';
 import { SettingRegistry } from '../game/home/SettingRegistry';
@@ -64,8 +67,9 @@ interface LoginViewGlobal {
  */
 const CONTROLLERS: ReadonlyArray<() => unknown> = [
   () => ServerClock.ins(), () => ActivityManager.ins(), () => SceneCC.ins(), () => MainlineCC.ins(), () => RoleCC.ins(),
-  () => CopyCC.ins(), () => BagCC.ins(), () => JumpMgr.ins, () => ChatCC.ins(), () => MoveSyncCC.ins(),
-  () => SoundTriggerMgr.ins(), () => ConfigPatchMgr.ins(), () => FeedSceneCC.ins(),
+  () => CopyCC.ins(), () => BagCC.ins(), () => SkillUseCC.ins(), () => JumpMgr.ins, () => ChatCC.ins(),
+  () => DamageCC.ins(), () => MoveSyncCC.ins(), () => SoundTriggerMgr.ins(), () => BuffEffCC.ins(),
+  () => ConfigPatchMgr.ins(), () => FeedSceneCC.ins(),
 ];
 
 /** The map archive, read by the world map once it exists. */
