@@ -22,6 +22,10 @@ export class MainlineCC extends BaseCC {
   curMainlineId = 0;
   /** The `mainline_toc_chapter` row of the current stage, or null. */
   mainlineConf: readonly unknown[] | null = null;
+  /** The configuration of the running main-quest event; null while none runs. */
+  mainlineEventConf: { openDoor?: readonly unknown[] } | null = null;
+  /** The chapter's door latch: a door opened by coming close stays shut for the rest of the chapter. */
+  isOpenDoor = false;
 
   setMainline(stageId: number): void {
     this.curMainlineId = Number(stageId) || 0;

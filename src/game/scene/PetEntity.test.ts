@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { BaseAI } from './BaseAI';
 import type { EntityBase } from './EntityBase';
 import { ActorTestBed } from './ActorTestBed';
 import { PearlEntity } from './PearlEntity';
@@ -10,6 +11,8 @@ let bed: ActorTestBed;
 function follower(cls: typeof PetEntity | typeof PearlEntity, type: number, owner: EntityBase): EntityBase {
   const f = bed.mgr.createEnity(cls, type, 701, 0, { id: 701, modelid: 5, hpMax: 100 });
   f.setProperty('ownerHandle', owner.handle);
+  // These walks are driven by hand: the AI would send the follower after its owner.
+  f.getComponent<BaseAI>('petAI')!.stopAI();
   return f;
 }
 

@@ -1,6 +1,25 @@
-/** The AI of fighting NPCs, found under the type name "virtualFight". */
-import { BaseAI } from './BaseAI';
+/**
+ * The AI of scripted fighting NPCs, found under the type name "virtualFight": fights monsters
+ * where it stands, turned towards its target, without walking into reach.
+ */
+// Loaded ahead of the AI base: the controller's module leads back to the AI classes through the player actor.
+import '../fight/SkillUseCC';
+import type { SkillInstance } from '../fight/SkillInstance';
+import type { EntityBase } from './EntityBase';
+import { EntityMgr } from './EntityMgr';
+import { MonsterAI } from './MonsterAI';
 
-export class VirtualFightAI extends BaseAI {
+export class VirtualFightAI extends MonsterAI {
   static override readonly type: string = 'virtualFight';
+
+  protected override firstCandidates(): readonly EntityBase[] {
+    return EntityMgr.ins.monsterList;
+  }
+
+  protected override fire(skill: SkillInstance): void {
+    const owner = this.owner;
+    const t = this.targetEntity!;
+    owner.setProperty('rotationY', -(Math.atan2(t.y - owner.y, t.x - owner.x) * 180) / Math.PI);
+    this.castInPlace(skill);
+  }
 }
