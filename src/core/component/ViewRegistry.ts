@@ -4,8 +4,15 @@
  * subsystems, those the system-open rules control with the binding of their keys.
  */
 import { ClassRegistry, type RegisteredClass } from '../../engine/scene/ClassRegistry';
+import { BossHpBar } from '../../game/fight/BossHpBar';
+import { LingUseSkillTips } from '../../game/fight/LingUseSkillTips';
+import { MonsterBloodBar } from '../../game/fight/MonsterBloodBar';
+import { PlayerHpBar } from '../../game/fight/PlayerHpBar';
+import { RoleAttackTargetHpBar } from '../../game/fight/RoleAttackTargetHpBar';
 import { HomeTopView } from '../../game/home/HomeTopView';
 import { HomeView } from '../../game/home/HomeView';
+import { BossHeadDialog } from '../../game/scene/BossHeadDialog';
+import { DropItem } from '../../game/scene/DropItem';
 import { ExitView } from '../../game/scene/ExitView';
 import { SceneLoadingView } from '../../game/scene/SceneLoadingView';
 import { MyHTMLElement } from '../MyHTMLElement';
@@ -41,6 +48,13 @@ const REGISTRATIONS: readonly Registration[] = [
   ['HomeTopView', HomeTopView],
   ['SceneLoadingView', SceneLoadingView],
   ['ExitView', ExitView],
+  ['BossHpBar', BossHpBar],
+  ['PlayerHpBar', PlayerHpBar],
+  ['RoleAttackTargetHpBar', RoleAttackTargetHpBar],
+  ['MonsterBloodBar', MonsterBloodBar],
+  ['LingUseSkillTips', LingUseSkillTips],
+  ['BossHeadDialog', BossHeadDialog],
+  ['DropItem', DropItem],
   ['BgSmallWin', BgSmallWin],
   ['PowerView', PowerView],
   ['HeadItem', HeadItem],

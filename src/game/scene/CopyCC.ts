@@ -32,6 +32,7 @@ import { TeamModel } from '../social/TeamModel';
 import type { BaseAI } from './BaseAI';
 import { FlyDamageManager } from '../fight/FlyDamageManager';
 import { LingSkillMgr } from '../fight/LingSkillMgr';
+import { LingUseSkillTips } from '../fight/LingUseSkillTips';
 import { BuddhaAI } from './BuddhaAI';
 import { DropItemMgr } from './DropItemMgr';
 import { EffectManager } from './EffectManager';
@@ -677,6 +678,8 @@ export class CopyCC extends BaseCC {
     vm.closeLayerWin(DisplayLayers.Game_UI);
     vm.closeLayerWin(DisplayLayers.UI_Sys);
     for (const name of SCENE_WINDOWS) vm.close(name);
+    // the spirit skill banner is no managed window, so closing the layers leaves it
+    LingUseSkillTips.close();
   }
 
   // ---- camera and HP pair -------------------------------------------------
