@@ -100,7 +100,7 @@ export class BaseAI extends EntityComponent<EntityBase> {
   }
 
   /** `now`: the engine time in ms. */
-  think(_now: number): void {}
+  think(_now?: number): void {}
 
   protected canThink(): boolean {
     return !this.owner.isDead && !!this.owner.getProperty('active');
