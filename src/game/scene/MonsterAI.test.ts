@@ -59,17 +59,18 @@ describe('scripted fighting NPC', () => {
     return Object.defineProperty(n, 'AI', { value: n.getComponent<BaseAI>('virtualFight') }) as EntityBase & { AI: BaseAI };
   }
 
-  it('turns to the nearest monster and casts without reach or walking', () => {
+  it('thinks from creation, turns to the nearest monster and casts without reach or walking', () => {
     const n = fighter();
     t.monster(9, 1500, 300);
     t.monster(8, 100, 600);
-    n.AI!.think();
+    t.advance(100);
     expect([n.getProperty('rotationY'), t.casts, t.jumps, t.walks, t.moves]).toEqual([-90, [[5, 8, 1]], [], [], []]);
   });
 
   it('casts nothing while a skill plays and falls back to companions out', () => {
     const n = fighter();
     const l = ling(20, 400, 3);
+    n.AI.stopAI();
     n.AI.think();
     n.setProperty('curUsingSkillId', 7);
     n.AI.curSkill = n.getComponent<SkillComponent>('skill')!.skillList[0]!;

@@ -12,6 +12,11 @@ import { MonsterAI } from './MonsterAI';
 export class VirtualFightAI extends MonsterAI {
   static override readonly type: string = 'virtualFight';
 
+  override enter(): void {
+    super.enter();
+    this.startAI();
+  }
+
   protected override firstCandidates(): readonly EntityBase[] {
     return EntityMgr.ins.monsterList;
   }
