@@ -15,7 +15,7 @@ import { CopyModel } from '../scene/CopyModel';
 import type { EntityBase } from '../scene/EntityBase';
 import { EntityMgr } from '../scene/EntityMgr';
 import { GameMap } from '../scene/GameMap';
-import { PlayerEntity } from '../scene/PlayerEntity';
+import type { PlayerEntity } from '../scene/PlayerEntity';
 import { DamageCC } from './DamageCC';
 import { EffectManager } from '../scene/EffectManager';
 import { HitReactionFactory } from './HitReactionFactory';
@@ -290,8 +290,9 @@ export class SkillUseCC extends BaseCC {
   }
 
   private attackBack(main: EntityBase, enemy: EntityBase): void {
-    if (main instanceof PlayerEntity) {
-      main.startAttack(enemy);
+    // told apart by type: importing the player class here would close a module loop through the AIs
+    if (main.isPlayer) {
+      (main as PlayerEntity).startAttack(enemy);
       return;
     }
     main.stopMove();

@@ -2,8 +2,6 @@
  * The AI of main-quest doors, found under the type name "doorAI": open while the own role is
  * near the event's door point, or once per chapter as the own role first comes close.
  */
-// Loaded ahead of the AI base: the controller's module leads back to the AI classes through the player actor.
-import '../fight/SkillUseCC';
 import { Engine } from '../../engine/Engine';
 import { MainlineCC } from '../home/MainlineCC';
 import { PlayerData } from '../home/PlayerData';

@@ -2,8 +2,6 @@
  * The AI of the dragon, found under the type name "dragonAI": strikes the own role's target from
  * the role's place once the six-star dragon is unlocked; it never walks.
  */
-// Loaded ahead of the AI base: the controller's module leads back to the AI classes through the player actor.
-import '../fight/SkillUseCC';
 import { SixStarCC } from '../growth/SixStarCC';
 import { BaseAI } from './BaseAI';
 

@@ -3,8 +3,6 @@
  * It only shows its spirit skill every few seconds and never casts it; between shows it follows
  * the walking master and wanders near the standing one.
  */
-// Loaded ahead of the AI base: the controller's module leads back to the AI classes through the player actor.
-import '../fight/SkillUseCC';
 import { EntityComponent } from '../../core/EntityComponent';
 import { BaseAI } from './BaseAI';
 import type { EntityBase } from './EntityBase';

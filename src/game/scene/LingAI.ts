@@ -3,8 +3,6 @@
  * master attacks with its spirit skills, and casts a big skill handed over to it from beside
  * the master. Between casts it keeps to its stance point while the master walks.
  */
-// Loaded ahead of the AI base: the controller's module leads back to the AI classes through the player actor.
-import '../fight/SkillUseCC';
 import type { SkillInstance } from '../fight/SkillInstance';
 import { BaseAI } from './BaseAI';
 import { EffectManager } from './EffectManager';

@@ -1,6 +1,4 @@
 /** The AI of monsters, found under the type name "monsterAI": players first, then summoned spirit companions. */
-// Loaded ahead of the AI base: the controller's module leads back to the AI classes through the player actor.
-import '../fight/SkillUseCC';
 import type { SkillInstance } from '../fight/SkillInstance';
 import { BaseAI } from './BaseAI';
 import type { EntityBase } from './EntityBase';

@@ -3,8 +3,6 @@
  * fight its target; between fights they follow the master, pets wandering and pearls hovering
  * near it once it stands.
  */
-// Loaded ahead of the AI base: the controller's module leads back to the AI classes through the player actor.
-import '../fight/SkillUseCC';
 import { MathUtil } from '../../core/MathUtil';
 import { BaseAI } from './BaseAI';
 import type { EntityBase } from './EntityBase';

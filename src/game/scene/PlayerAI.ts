@@ -2,8 +2,6 @@
  * The AI of player actors, found under the type name "playerAI"; the own role's automatic
  * fighting. Its target is never a dead actor and is mirrored in the owner's `targetHandle`.
  */
-// Loaded ahead of the AI base: the controller's module leads back to the AI classes through the player actor.
-import '../fight/SkillUseCC';
 import { BossHpBar } from '../fight/BossHpBar';
 import { MonsterBloodBar } from '../fight/MonsterBloodBar';
 import { PlayerHpBar } from '../fight/PlayerHpBar';

@@ -2,8 +2,6 @@
  * The AI of scripted fighting NPCs, found under the type name "virtualFight": fights monsters
  * where it stands, turned towards its target, without walking into reach.
  */
-// Loaded ahead of the AI base: the controller's module leads back to the AI classes through the player actor.
-import '../fight/SkillUseCC';
 import type { SkillInstance } from '../fight/SkillInstance';
 import type { EntityBase } from './EntityBase';
 import { EntityMgr } from './EntityMgr';
