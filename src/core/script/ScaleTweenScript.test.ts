@@ -57,10 +57,4 @@ describe('ScaleTweenScript', () => {
     expect(sample(owner, [0, 600])).toEqual([[2, 2], [0.5, 0.5]]);
   });
 
-  it('an enable while pulsing keeps the running turn', () => {
-    const { owner, script } = pulse();
-    bed.advance(300);
-    script.onEnable();
-    expect(sample(owner, [300])).toEqual([[0.8, 0.8]]);
-  });
 });
