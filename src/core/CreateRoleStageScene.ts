@@ -7,6 +7,7 @@ const WIN = 'CreateRoleWin';
 
 export class CreateRoleStageScene extends StageSceneBase {
   override onEnter(): void {
+    super.onEnter();
     this.addLayer(DisplayLayers.UI_Main);
     this.addLayer(DisplayLayers.UI_SceneLoad);
     this.addLayer(DisplayLayers.UI_Tips);

@@ -53,7 +53,7 @@ const UI_USE_TYPE = 1;
 
 export class ShaderWarmup {
   /** Jobs waiting; worked from the end, so the job added last compiles first. */
-  static readonly queue: CompileJob[] = [];
+  static readonly pendingCompiles: CompileJob[] = [];
   private static doneCaller: unknown = null;
   private static doneMethod: HandlerMethod | null = null;
 
@@ -73,13 +73,13 @@ export class ShaderWarmup {
   }
 
   static compileShaderFraming(name: string, subShader: number, pass: number, defines: readonly string[]): void {
-    const q = ShaderWarmup.queue;
+    const q = ShaderWarmup.pendingCompiles;
     q.push([name, subShader, pass, defines]);
     if (q.length === 1) Engine.systemTimer.frameLoop(1, ShaderWarmup, ShaderWarmup.compileFrame);
   }
 
   private static compileFrame(): void {
-    const q = ShaderWarmup.queue;
+    const q = ShaderWarmup.pendingCompiles;
     for (let i = 0; i < PER_FRAME && q.length; i++) {
       const [name, sub, pass, defines] = q.pop()!;
       Shader3D.compileShaderByDefineNames(name, sub, pass, defines);
