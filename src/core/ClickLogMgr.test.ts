@@ -1,0 +1,70 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Sprite } from '../engine/display/Sprite';
+import { EventDispatcher } from '../engine/events/EventDispatcher';
+import { EventNames } from '../engine/events/EventNames';
+import { ClickLogMgr } from './ClickLogMgr';
+import { UiTestBed } from './component/testing/UiTestBed';
+import { GameSocket } from './GameSocket';
+import { ServerClock } from './ServerClock';
+
+let bed: UiTestBed;
+let now: number;
+let sent: Array<[number, unknown]>;
+let button: Sprite;
+
+beforeEach(() => {
+  bed = new UiTestBed();
+  now = 1_000_000;
+  vi.spyOn(ServerClock.ins(), 'nowServerTime', 'get').mockImplementation(() => now);
+  sent = [];
+  vi.spyOn(GameSocket.ins(), 'send').mockImplementation((id, body) => void sent.push([id, body]));
+  Object.assign(ClickLogMgr, { isOpen: false, logCount: 0, nextLogTime: 0, logCd: 60000 });
+  button = bed.stage.addChild(new Sprite().size(100, 100));
+  button.mouseEnabled = true;
+  button.on(EventNames.CLICK, null, () => {});
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  EventDispatcher.setDispatchHook(null);
+});
+
+const clicks = (n: number) => {
+  for (let i = 0; i < n; i++) bed.tap(button);
+};
+
+describe('ClickLogMgr', () => {
+  it('counts listened clicks only while the server end time lies ahead and reports at most once a minute', () => {
+    clicks(2);
+    expect(ClickLogMgr.logCount).toBe(0);
+    ClickLogMgr.ins().upEndTime({ endTime: (now + 200_000) / 1000 });
+    expect([ClickLogMgr.isOpen, ClickLogMgr.nextLogTime]).toEqual([true, now + 60000]);
+    clicks(3);
+    // a click nobody listens to and a click on the stage itself are not counted
+    new Sprite().event(EventNames.CLICK);
+    bed.stage.event(EventNames.CLICK);
+    expect([ClickLogMgr.logCount, sent]).toEqual([3, []]);
+    now += 60000;
+    clicks(1);
+    expect(sent).toEqual([[3823, { count: 4 }]]);
+    expect([ClickLogMgr.logCount, ClickLogMgr.nextLogTime, ClickLogMgr.isOpen]).toEqual([0, now + 60000, true]);
+  });
+
+  it('switches itself off with the report that follows the end time', () => {
+    ClickLogMgr.ins().upEndTime({ endTime: (now + 30_000) / 1000 });
+    clicks(2);
+    now += 60000;
+    clicks(1);
+    expect(sent).toEqual([[3823, { count: 3 }]]);
+    expect([ClickLogMgr.isOpen, ClickLogMgr.nextLogTime]).toEqual([false, now + 60000]);
+    clicks(5);
+    expect(ClickLogMgr.logCount).toBe(0);
+    expect(EventDispatcher.getDispatchHook()).toBeNull();
+  });
+
+  it('an end time already past leaves counting off', () => {
+    ClickLogMgr.ins().upEndTime({ endTime: (now - 1000) / 1000 });
+    clicks(2);
+    expect([ClickLogMgr.isOpen, ClickLogMgr.logCount, ClickLogMgr.nextLogTime]).toEqual([false, 0, now + 60000]);
+  });
+});
