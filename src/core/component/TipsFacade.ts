@@ -41,6 +41,11 @@ export class TipsFacade {
     ViewAccess.open('TeamExitTipsWin', { type: 3, tips: text, caller, rbMethod: method });
   }
 
+  /** The help window: `desc` (rich text) under `title`. */
+  static showDescWin(data: { desc?: string; title?: string }): void {
+    ViewAccess.open('CommonDescWin', data);
+  }
+
   static showReLoadTipsWin(request: TipsRequest): void {
     ViewAccess.open('CommonReloadTipsWin', request);
   }

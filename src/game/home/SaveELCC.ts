@@ -5,6 +5,9 @@
  */
 import { Engine } from '../../engine/Engine';
 import { BaseCC } from '../../core/BaseCC';
+import { ViewManager } from '../../core/component/ViewManager';
+
+const SAVE_VIEW = 'SaveELView';
 
 /** Idle delay choices in minutes; 0 never. Setting 5 holds a 1-based index into them. */
 const TIME_RANGE = [1, 2, 5, 10, 15, 30, 0];
@@ -18,6 +21,12 @@ export class SaveELCC extends BaseCC {
 
   updateLstAT(): void {
     this.lastActiveTime = Engine.timer.currTimer;
+  }
+
+  /** Leaves power-saving: the idle time counts from now and the power-saving screen goes. */
+  offSE(): void {
+    this.updateLstAT();
+    ViewManager.ins.close(SAVE_VIEW);
   }
 
   /** The setting's index; the first call (the default applied at start-up) is ignored. */

@@ -1,0 +1,12 @@
+/** The fight result windows and cells by their registered names. */
+import { BattleVictoryWin2 } from './BattleVictoryWin2';
+import { LossJumpItem } from './LossJumpItem';
+import { MainlineFightFailWin } from './MainlineFightFailWin';
+import { MainlineFightSuccWin } from './MainlineFightSuccWin';
+
+export const FIGHT_RESULT_VIEWS: readonly [string, unknown][] = [
+  ['BattleVictoryWin2', BattleVictoryWin2],
+  ['MainlineFightFailWin', MainlineFightFailWin],
+  ['LossJumpItem', LossJumpItem],
+  ['MainlineFightSuccWin', MainlineFightSuccWin],
+];
