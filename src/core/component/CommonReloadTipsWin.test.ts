@@ -1,0 +1,91 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { MsgPack } from '../../engine/codec/MsgPack';
+import { ClassRegistry } from '../../engine/scene/ClassRegistry';
+import { DirectoryPackWriter } from '../../../tools/DirectoryPackWriter';
+import { SaveELCC } from '../../game/home/SaveELCC';
+import { DisplayLayers } from '../DisplayLayers';
+import { MyHTMLElement } from '../MyHTMLElement';
+import { TextTable } from '../TextTable';
+import { CommonReloadTipsWin } from './CommonReloadTipsWin';
+import { CView } from './CView';
+import { UiTestBed } from './testing/UiTestBed';
+import type { ViewManager } from './ViewManager';
+
+const DOC = JSON.parse(readFileSync(join(__dirname, '../../../fixtures/scenes/423.CommonTipsWin.json'), 'utf8'));
+
+/** The power-saving screen as the window manager sees it. */
+class SaveScreen extends CView {
+  constructor() {
+    super();
+    this.$layer = DisplayLayers.UI_Sys;
+  }
+}
+
+beforeAll(() => {
+  TextTable.setLangData(DirectoryPackWriter.write([
+    { name: 'lang.json', bytes: MsgPack.encode({}) },
+    { name: 'langCode.json', bytes: MsgPack.encode({ 1: '確定', 21: '重新登錄', 516: '提示' }) },
+  ]));
+});
+
+let bed: UiTestBed;
+let vm: ViewManager;
+let relogins: number;
+const relogin = (): void => void relogins++;
+
+beforeEach(() => {
+  bed = new UiTestBed();
+  ({ vm } = bed.withWindowManager());
+  UiTestBed.scenes({ 423: DOC });
+  ClassRegistry.regClass('CommonReloadTipsWin', CommonReloadTipsWin);
+  ClassRegistry.regClass('SaveELView', SaveScreen);
+  ClassRegistry.regClass('MyHTMLElement', MyHTMLElement);
+  relogins = 0;
+});
+
+function open(request: Record<string, unknown>): CommonReloadTipsWin {
+  const win = vm.open('CommonReloadTipsWin', request) as CommonReloadTipsWin;
+  bed.frames(3);
+  return win;
+}
+
+describe('CommonReloadTipsWin', () => {
+  it('stands on the topmost layer with the message, the default title and the given or default label', () => {
+    const win = open({ tips: '連接已斷開', clMethod: relogin });
+    expect(win.parent).toBe(DisplayLayers.UI_Video);
+    expect([win.lbTitle!.text, win.txtTips!.innerHTML, win.btnRight!.label]).toEqual(['提示', '連接已斷開', '確定']);
+    open({ tips: '有新版本更新，請重登遊戲！', rbLabel: '重新登錄', clMethod: relogin });
+    expect(win.btnRight!.label).toBe('重新登錄');
+  });
+
+  it('takes the power-saving screen away when it is created', () => {
+    vm.open('SaveELView');
+    bed.frames(2);
+    expect(vm.isShow('SaveELView')).toBe(true);
+    bed.advance(5000);
+    open({ tips: 'x', clMethod: relogin });
+    expect(vm.isShow('SaveELView')).toBe(false);
+    expect(SaveELCC.ins().lastActiveTime).toBeGreaterThanOrEqual(5000);
+  });
+
+  it('a second open reuses the shown window with the new data', () => {
+    const first = open({ tips: 'a', clMethod: relogin });
+    const second = open({ tips: 'b', clMethod: relogin });
+    expect(second).toBe(first);
+    expect(second.txtTips!.innerHTML).toBe('b');
+    expect(DisplayLayers.UI_Video.children.filter((c) => c instanceof CommonReloadTipsWin)).toHaveLength(1);
+  });
+
+  it.each([
+    ['its button', (win: CommonReloadTipsWin) => bed.tap(win.btnRight!)],
+    ['any other close', () => vm.close('CommonReloadTipsWin')],
+  ])('closing by %s logs in anew once', (_, close) => {
+    const win = open({ tips: 'x', caller: null, clMethod: relogin });
+    close(win);
+    bed.frames(30);
+    expect(win.destroyed).toBe(true);
+    expect(relogins).toBe(1);
+  });
+});
