@@ -3,6 +3,7 @@
  * each operation opens the registered window of its kind with the arguments.
  */
 import { Node } from '../../engine/display/Node';
+import { HostGlobals } from '../../engine/platform/HostGlobals';
 import { ViewAccess } from './ViewAccess';
 
 /** A request record of the common tips windows. */
@@ -13,6 +14,14 @@ export interface TipsRequest {
   clMethod?: (...args: unknown[]) => unknown;
   [field: string]: unknown;
 }
+
+/** A got-item tips view. */
+interface GotItemView {
+  showTips?(text: string, color: string, icon: string): void;
+}
+
+/** Got-item tips of this kind stack centred; any other kind at the right. */
+const GOT_ITEM_CENTRED = 2;
 
 /** The toast stack. */
 interface ToastView {
@@ -30,6 +39,13 @@ export class TipsFacade {
       const view = ViewAccess.open('TipsView1') as ToastView | null;
       view?.showTips?.(text);
     }
+  }
+
+  /** A got-item line: centred for kind 2, at the right for any other; none while an outside mini game runs. */
+  static showGetItem(text: string, color: string, icon: string, kind = GOT_ITEM_CENTRED): void {
+    if (HostGlobals.has('$miniGameID')) return;
+    const view = ViewAccess.open(kind === GOT_ITEM_CENTRED ? 'TipsView3' : 'TipsView5') as GotItemView | null;
+    view?.showTips?.(text, color, icon);
   }
 
   static showTipsWin(request: TipsRequest): void {

@@ -2,7 +2,7 @@
 import { BaseModel } from '../../core/BaseModel';
 import { TextTable } from '../../core/TextTable';
 import { ColorUtil } from '../../core/component/ColorUtil';
-import { ViewAccess } from '../../core/component/ViewAccess';
+import { TipsFacade } from '../../core/component/TipsFacade';
 import { ItemUtil } from './ItemUtil';
 
 /** One reward of a server message. */
@@ -10,11 +10,6 @@ export interface RewardRecord {
   rewardId: number;
   rewardValue: number;
   rewardFlag?: boolean | number;
-}
-
-/** A got-items tip view. */
-interface GetItemView {
-  showTips?(text: string, color: string, icon: string): void;
 }
 
 export class BagQuickUseModel extends BaseModel {
@@ -30,8 +25,7 @@ export class BagQuickUseModel extends BaseModel {
       const row = ItemUtil.getItemConfigById(id);
       if (!row) continue;
       const text = (TextTable.getText(row[1]) ?? '') + 'x' + count;
-      const view = ViewAccess.open(kind === 2 ? 'TipsView3' : 'TipsView5') as GetItemView | null;
-      view?.showTips?.(text, ColorUtil.getColorByQuality(Number(row[3])), ItemUtil.getIconByConfig(row));
+      TipsFacade.showGetItem(text, ColorUtil.getColorByQuality(Number(row[3])), ItemUtil.getIconByConfig(row), kind);
     }
   }
 }
