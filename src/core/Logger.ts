@@ -69,7 +69,8 @@ export class Logger {
     return String(value);
   }
 
-  private static text(v: unknown): string {
+  /** One value as console text: errors by their stack, records as JSON. */
+  static text(v: unknown): string {
     if (v instanceof Error) return v.stack ?? v.message;
     if (typeof v === 'object' && v !== null) {
       try {
