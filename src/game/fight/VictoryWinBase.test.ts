@@ -1,0 +1,153 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { MsgPack } from '../../engine/codec/MsgPack';
+import { ClassRegistry } from '../../engine/scene/ClassRegistry';
+import { ConfigPackWriter } from '../../../tools/ConfigPackWriter';
+import { DirectoryPackWriter } from '../../../tools/DirectoryPackWriter';
+import { ConfigReader } from '../../core/ConfigReader';
+import { CView } from '../../core/component/CView';
+import { SkeletonPlayer } from '../../core/component/SkeletonPlayer';
+import { QualityLevel } from '../../core/component/testing/QualityLevel';
+import { UiTestBed } from '../../core/component/testing/UiTestBed';
+import type { ViewManager } from '../../core/component/ViewManager';
+import { DisplayLayers } from '../../core/DisplayLayers';
+import { EventBus } from '../../core/EventBus';
+import { TextTable } from '../../core/TextTable';
+import { BattleVictoryWin2 } from './BattleVictoryWin2';
+import { MainlineFightSuccWin } from './MainlineFightSuccWin';
+import type { VictoryWinBase } from './VictoryWinBase';
+
+const scene = (file: string): unknown => JSON.parse(readFileSync(join(__dirname, '../../../fixtures/scenes', file), 'utf8'));
+/** Copy id = 1000 + its copy type. */
+const TYPES = [1, 3, 5, 12, 13, 17, 19, 24, 34, 49, 66];
+
+class ProfitUpWin extends CView {
+  constructor() {
+    super();
+    this.$layer = DisplayLayers.UI_Popup;
+  }
+}
+
+beforeAll(() => {
+  ConfigReader.ins().initBytes(ConfigPackWriter.write([
+    { name: 'copy_type', rows: new Map<number, unknown>(TYPES.map((t) => [1000 + t, [1000 + t, t]])) },
+  ]));
+  TextTable.setLangData(DirectoryPackWriter.write([
+    { name: 'lang.json', bytes: MsgPack.encode({}) },
+    { name: 'langCode.json', bytes: MsgPack.encode({ 841: '關閉', 1869: '祈福成功', 1870: '挑戰成功', 1871: '戰鬥勝利' }) },
+  ]));
+});
+
+let bed: UiTestBed;
+let vm: ViewManager;
+let ended: number;
+
+beforeEach(() => {
+  bed = new UiTestBed();
+  ({ vm } = bed.withWindowManager());
+  UiTestBed.scenes({ 914: scene('914.BattleVictoryWin2.json'), 707: scene('707.MainlineFightSuccWin.json') });
+  ClassRegistry.regClass('BattleVictoryWin2', BattleVictoryWin2);
+  ClassRegistry.regClass('MainlineFightSuccWin', MainlineFightSuccWin);
+  ClassRegistry.regClass('GuajiProfitUpWin', ProfitUpWin);
+  ended = 0;
+  EventBus.ins().on(76, null, () => void ended++);
+});
+
+function open<T extends VictoryWinBase>(name: string, record: Record<string, unknown>): T {
+  const win = vm.open(name, record) as T;
+  bed.frames(3);
+  return win;
+}
+
+describe('VictoryWinBase', () => {
+  it('counts 9 down to 0 on the close button, then closes by the button action at 10 s and ends the result', () => {
+    const win = open<BattleVictoryWin2>('BattleVictoryWin2', { instanceId: 1005, params: 7 });
+    const clicks: string[] = [];
+    win.clickCallBack = () => void clicks.push('click');
+    win.closeCallBack = () => void clicks.push('close');
+    const labels = [win.btnClose!.label];
+    for (let s = 0; s < 9; s++) {
+      bed.advance(1000);
+      labels.push(win.btnClose!.label);
+    }
+    expect(labels).toEqual([9, 8, 7, 6, 5, 4, 3, 2, 1, 0].map((n) => '關閉(' + n + 's)'));
+    expect(win.destroyed).toBe(false);
+    bed.advance(1000);
+    bed.frames(2);
+    expect(win.destroyed).toBe(true);
+    expect(clicks).toEqual(['click', 'close']);
+    expect(ended).toBe(1);
+  });
+
+  it('a result cancelled by the copy controller announces nothing and runs no close callback', () => {
+    const win = open<BattleVictoryWin2>('BattleVictoryWin2', { instanceId: 1005 });
+    let closed = 0;
+    win.closeCallBack = () => void closed++;
+    vm.close(win, true);
+    bed.frames(2);
+    expect(win.destroyed).toBe(true);
+    expect([ended, closed]).toEqual([0, 0]);
+  });
+
+  it.each([3, 12, 13, 19, 66])('closing a result of copy type %s leaves the end to the copy but runs the close callback', (type) => {
+    const win = open<BattleVictoryWin2>('BattleVictoryWin2', { instanceId: 1000 + type });
+    let closed = 0;
+    win.closeCallBack = () => void closed++;
+    bed.tap(win.btnClose!);
+    bed.frames(2);
+    expect(win.destroyed).toBe(true);
+    expect([ended, closed]).toEqual([0, 1]);
+  });
+
+  it.each([
+    [17, 5],
+    [24, 5],
+    [5, 10],
+  ])('in copy type %s the window closes itself %s s after opening', (type, seconds) => {
+    const win = open<BattleVictoryWin2>('BattleVictoryWin2', { instanceId: 1000 + type });
+    bed.advance(seconds * 1000 - 100);
+    expect(win.destroyed).toBe(false);
+    bed.advance(100);
+    expect(win.destroyed).toBe(true);
+  });
+
+  it('plays the victory animation once in its anchor', () => {
+    QualityLevel.set(3);
+    const win = open<BattleVictoryWin2>('BattleVictoryWin2', { instanceId: 1005 });
+    const players = win.b_shengliEff!.children.filter((c) => c instanceof SkeletonPlayer) as SkeletonPlayer[];
+    expect(players.map((p) => p.url)).toEqual(['res/uieffect/shengli.sk']);
+    open('BattleVictoryWin2', { instanceId: 1005 });
+    expect(win.b_shengliEff!.numChildren).toBe(1);
+  });
+});
+
+describe('BattleVictoryWin2', () => {
+  it('shows its flag and the count of the record', () => {
+    const win = open<BattleVictoryWin2>('BattleVictoryWin2', { instanceId: 1005, params: 12 });
+    expect([win.imgFlag!.skin, win.txtCount!.value]).toEqual(['ui/copybattletips/image_fwt_cs05.png', '12']);
+  });
+});
+
+describe('MainlineFightSuccWin', () => {
+  it.each([
+    [34, '祈福成功'],
+    [49, '挑戰成功'],
+    [5, '戰鬥勝利'],
+    [1, '戰鬥勝利'],
+  ])('in copy type %s the title reads %s', (type, title) => {
+    const win = open<MainlineFightSuccWin>('MainlineFightSuccWin', { instanceId: 1000 + type });
+    expect(win.lbTitle!.text).toBe(title);
+  });
+
+  it.each([
+    [1, true],
+    [5, false],
+  ])('closing in copy type %s opens the idle profit window: %s', (type, opens) => {
+    const win = open<MainlineFightSuccWin>('MainlineFightSuccWin', { instanceId: 1000 + type });
+    bed.tap(win.btnClose!);
+    bed.frames(2);
+    expect(vm.isShow('GuajiProfitUpWin')).toBe(opens);
+    expect(ended).toBe(1);
+  });
+});
