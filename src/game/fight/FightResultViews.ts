@@ -3,10 +3,14 @@ import { BattleVictoryWin2 } from './BattleVictoryWin2';
 import { LossJumpItem } from './LossJumpItem';
 import { MainlineFightFailWin } from './MainlineFightFailWin';
 import { MainlineFightSuccWin } from './MainlineFightSuccWin';
+import { SectPvpVictoryRankItem } from './SectPvpVictoryRankItem';
+import { SectPvpVictoryWin } from './SectPvpVictoryWin';
 
 export const FIGHT_RESULT_VIEWS: readonly [string, unknown][] = [
   ['BattleVictoryWin2', BattleVictoryWin2],
   ['MainlineFightFailWin', MainlineFightFailWin],
   ['LossJumpItem', LossJumpItem],
   ['MainlineFightSuccWin', MainlineFightSuccWin],
+  ['SectPvpVictoryWin', SectPvpVictoryWin],
+  ['SectPvpVictoryRankItem', SectPvpVictoryRankItem],
 ];

@@ -16,6 +16,8 @@ import { EventBus } from '../../core/EventBus';
 import { TextTable } from '../../core/TextTable';
 import { BattleVictoryWin2 } from './BattleVictoryWin2';
 import { MainlineFightSuccWin } from './MainlineFightSuccWin';
+import { SectPvpVictoryRankItem } from './SectPvpVictoryRankItem';
+import { SectPvpVictoryWin } from './SectPvpVictoryWin';
 import type { VictoryWinBase } from './VictoryWinBase';
 
 const scene = (file: string): unknown => JSON.parse(readFileSync(join(__dirname, '../../../fixtures/scenes', file), 'utf8'));
@@ -35,7 +37,7 @@ beforeAll(() => {
   ]));
   TextTable.setLangData(DirectoryPackWriter.write([
     { name: 'lang.json', bytes: MsgPack.encode({}) },
-    { name: 'langCode.json', bytes: MsgPack.encode({ 841: '關閉', 1869: '祈福成功', 1870: '挑戰成功', 1871: '戰鬥勝利' }) },
+    { name: 'langCode.json', bytes: MsgPack.encode({ 841: '關閉', 1869: '祈福成功', 1870: '挑戰成功', 1871: '戰鬥勝利', 1672: '傷害${0} 排名${1}', 1872: '個人排行', 1873: '宗門排行', 1874: '宗門傷害${0} 宗門排名${1}' }) },
   ]));
 });
 
@@ -46,7 +48,9 @@ let ended: number;
 beforeEach(() => {
   bed = new UiTestBed();
   ({ vm } = bed.withWindowManager());
-  UiTestBed.scenes({ 914: scene('914.BattleVictoryWin2.json'), 707: scene('707.MainlineFightSuccWin.json') });
+  UiTestBed.scenes({ 914: scene('914.BattleVictoryWin2.json'), 707: scene('707.MainlineFightSuccWin.json'), 919: scene('919.SectPvpVictoryRankItem.json'), 920: scene('920.SectPvpVictoryWin.json') });
+  ClassRegistry.regClass('SectPvpVictoryWin', SectPvpVictoryWin);
+  ClassRegistry.regClass('SectPvpVictoryRankItem', SectPvpVictoryRankItem);
   ClassRegistry.regClass('BattleVictoryWin2', BattleVictoryWin2);
   ClassRegistry.regClass('MainlineFightSuccWin', MainlineFightSuccWin);
   ClassRegistry.regClass('GuajiProfitUpWin', ProfitUpWin);
@@ -149,5 +153,34 @@ describe('MainlineFightSuccWin', () => {
     bed.frames(2);
     expect(vm.isShow('GuajiProfitUpWin')).toBe(opens);
     expect(ended).toBe(1);
+  });
+});
+
+describe('SectPvpVictoryWin', () => {
+  const result = {
+    instanceId: 1005, myDmg: 900, myRank: 4, mySectDmg: 5000, mySectRank: 2,
+    rankList: [{ rank: 1, name: '甲' }, { rank: 2, name: '乙' }, { rank: 3, name: '丙' }],
+    sectRank: [{ rank: 1, name: '青雲宗' }],
+  };
+
+  const shown = (win: SectPvpVictoryWin) => ({
+    tabs: [win.btnRoleRank!.selected, win.btnSectRank!.selected],
+    desc: win.txtDesc!.text,
+    mine: win.txtMyRank!.text,
+    rows: (win.listRank!.cells as SectPvpVictoryRankItem[]).filter((c) => c.visible && c.dataSource).map((c) => [c.imageRank!.skin, c.lbName!.text]),
+  });
+
+  it('opens on the role ranking and switches to the sect ranking', () => {
+    const win = open<SectPvpVictoryWin>('SectPvpVictoryWin', result);
+    expect(shown(win)).toEqual({
+      tabs: [true, false], desc: '個人排行', mine: '傷害900 排名4',
+      rows: [1, 2, 3].map((n) => ['ui/mainlinerank/image_zdph_zjptb' + n + '.png', '甲乙丙'[n - 1]]),
+    });
+    bed.tap(win.btnSectRank!);
+    bed.frames(2);
+    expect(shown(win)).toEqual({
+      tabs: [false, true], desc: '宗門排行', mine: '宗門傷害5000 宗門排名2',
+      rows: [['ui/mainlinerank/image_zdph_zjptb1.png', '青雲宗']],
+    });
   });
 });
