@@ -56,16 +56,23 @@ describe('CustomShader2D', () => {
     const p = Program2DRegistry.get(id)!;
     expect(p.uniforms).toMatchObject({ ...uniforms, texture: 'sampler2D', size: 'vec2', clipMatDir: 'vec4', clipMatPos: 'vec2' });
     expect(p.usesAttribute(Program2D.POSITION_ATTRIBUTE)).toBe(true);
-    expect(p.fragmentSrc).toMatch(/varying vec2 v_texcoord;/);
+    // the pixel stage reads only what its vertex stage hands on, under the same name and type
+    const varyings = (src: string) => [...src.matchAll(/\bvarying\s+(\w+)\s+(\w+);/g)].map((m) => m[1] + ' ' + m[2]);
+    expect(varyings(p.fragmentSrc).length).toBeGreaterThan(0);
+    expect(varyings(p.vertexSrc)).toEqual(expect.arrayContaining(varyings(p.fragmentSrc)));
     expect(p.fragmentSrc).toMatch(/texture2D\(texture,/);
     // a precision line of its own would fight the registry's highp-else-mediump header
     expect(p.fragmentSrc).not.toMatch(/\bprecision\b/);
-    const discardsOutsideClip = /if \(v_cliped\.x < 0\.0 \|\| v_cliped\.x > 1\.0 \|\| v_cliped\.y < 0\.0 \|\| v_cliped\.y > 1\.0\) discard;/;
+    const discardsOutsideClip = /if \((v_)?cliped\.x < 0\.0 \|\| \1cliped\.x > 1\.0 \|\| \1cliped\.y < 0\.0 \|\| \1cliped\.y > 1\.0\) discard;/;
     expect(discardsOutsideClip.test(p.fragmentSrc)).toBe(clipped);
   });
 
-  it('gives 2^21 to 2^29 the shared vertex stage, 2^24 as its own copy, and 2^20 the colour-carrying texture stage', () => {
-    for (const { id } of programs.slice(1)) expect(Program2DRegistry.get(id)!.vertexSrc).toBe(Program2D.SHARED_VERTEX);
+  it('gives 2^21 to 2^23 and 2^25 to 2^29 the common vertex stage, 2^24 one of its own, and 2^20 the colour-carrying texture stage', () => {
+    for (const { id } of programs.slice(1)) {
+      expect(Program2DRegistry.get(id)!.vertexSrc).toBe(id === C.SAVENAME4 ? Program2D.SHARED_VERTEX : C.COMMON_VERTEX);
+    }
+    expect(C.COMMON_VERTEX).toMatch(/varying vec4 v_texcoordAlpha;[\s\S]*varying vec2 cliped;[\s\S]*v_texcoordAlpha\.xy = posuv\.zw;/);
+    expect(C.COMMON_VERTEX).toMatch(/if \(clipw > 20000\.0 && cliph > 20000\.0\) \{\s*cliped = vec2\(0\.5, 0\.5\);/);
     const wave = Program2DRegistry.get(C.SAVENAME)!;
     expect(wave.vertexSrc).not.toBe(Program2D.SHARED_VERTEX);
     expect(wave.usesAttribute(Program2D.COLOR_ATTRIBUTE)).toBe(true);

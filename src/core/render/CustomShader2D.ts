@@ -10,7 +10,10 @@ import { Program2D } from '../../engine/render/Program2D';
 import { Program2DRegistry } from '../../engine/render/Program2DRegistry';
 
 /** `discard` outside the clip rectangle (clip coordinate outside 0..1 on either axis). */
-const CLIP_DISCARD = 'if (v_cliped.x < 0.0 || v_cliped.x > 1.0 || v_cliped.y < 0.0 || v_cliped.y > 1.0) discard;';
+function clipDiscard(v: string): string {
+  return `if (${v}.x < 0.0 || ${v}.x > 1.0 || ${v}.y < 0.0 || ${v}.y > 1.0) discard;`;
+}
+const CLIP_DISCARD = clipDiscard('v_cliped');
 
 /**
  * The texture stage with the wave, vertex part: the engine's plain textured quad
@@ -43,6 +46,31 @@ void main() {
 }
 `;
 
+/**
+ * The vertex stage of 2^21 to 2^23 and 2^25 to 2^29: stage pixels (y down) to device
+ * coordinates (y up); `v_texcoordAlpha.xy` carries u, v (zw unused) and `cliped` the place in the
+ * clip rectangle, 0 to 1 inside it, 0.5 everywhere when both clip edges exceed 20000 (no clip).
+ */
+const COMMON_VERTEX = `attribute vec4 posuv;
+uniform vec2 size;
+uniform vec4 clipMatDir;
+uniform vec2 clipMatPos;
+varying vec4 v_texcoordAlpha;
+varying vec2 cliped;
+void main() {
+  gl_Position = vec4((posuv.x / size.x - 0.5) * 2.0, (0.5 - posuv.y / size.y) * 2.0, 0.0, 1.0);
+  v_texcoordAlpha.xy = posuv.zw;
+  float clipw = length(clipMatDir.xy);
+  float cliph = length(clipMatDir.zw);
+  if (clipw > 20000.0 && cliph > 20000.0) {
+    cliped = vec2(0.5, 0.5);
+  } else {
+    vec2 d = posuv.xy - clipMatPos;
+    cliped = vec2(dot(d, clipMatDir.xy) / clipw / clipw, dot(d, clipMatDir.zw) / cliph / cliph);
+  }
+}
+`;
+
 const TEXTURE_WAVE = `varying vec2 v_texcoord;
 varying vec2 v_cliped;
 varying vec4 v_color;
@@ -68,13 +96,13 @@ void main() {
 }
 `;
 
-const BLOOM_THRESHOLD = `varying vec2 v_texcoord;
+const BLOOM_THRESHOLD = `varying vec4 v_texcoordAlpha;
 uniform sampler2D texture;
 uniform vec3 thresholdColor;
 uniform vec3 bloomColor;
 uniform float thresholdV;
 void main() {
-  vec3 t = texture2D(texture, v_texcoord).rgb;
+  vec3 t = texture2D(texture, v_texcoordAlpha.xy).rgb;
   vec3 c = t - thresholdColor;
   if (c.r < 0.0 || c.g < 0.0 || c.b < 0.0 || c.r > thresholdV || c.g > thresholdV || c.b > thresholdV) discard;
   gl_FragColor = vec4(bloomColor * dot(t, thresholdColor), 1.0);
@@ -83,13 +111,13 @@ void main() {
 
 /** Five-tap blur along `o` (one step); `tail` finishes the colour `c`. */
 function blur(step: string, tail: string, extra = ''): string {
-  return `varying vec2 v_texcoord;
+  return `varying vec4 v_texcoordAlpha;
 uniform sampler2D texture;
 uniform float texSize;
 uniform float blurSize;
 ${extra}void main() {
   vec2 o = ${step};
-  vec2 uv = v_texcoord;
+  vec2 uv = v_texcoordAlpha.xy;
   vec3 c = texture2D(texture, uv).rgb * 0.4026
     + (texture2D(texture, uv + o).rgb + texture2D(texture, uv - o).rgb) * 0.2442
     + (texture2D(texture, uv + 2.0 * o).rgb + texture2D(texture, uv - 2.0 * o).rgb) * 0.0545;
@@ -114,7 +142,7 @@ void main() {
 }
 `;
 
-const FORCE_FIELD = `varying vec2 v_texcoord;
+const FORCE_FIELD = `varying vec4 v_texcoordAlpha;
 uniform sampler2D texture;
 uniform float scale;
 uniform float time;
@@ -130,14 +158,14 @@ void main() {
   float b = cos(cos(time) * PI * intensity);
   vec2 P = vec2(a * posf + 0.5, b * posf + 0.5);
   vec2 F = vec2(a * powerf, b * powerf);
-  float r = max(0.001, distance(P, v_texcoord));
+  float r = max(0.001, distance(P, v_texcoordAlpha.xy));
   float k = disfactor / (r * r) - disfactor2 * r;
-  vec2 uv = (v_texcoord - 0.5) * scale + 0.5 - F * k;
+  vec2 uv = (v_texcoordAlpha.xy - 0.5) * scale + 0.5 - F * k;
   gl_FragColor = color * texture2D(texture, uv).a;
 }
 `;
 
-const EXPLODE = `varying vec2 v_texcoord;
+const EXPLODE = `varying vec4 v_texcoordAlpha;
 uniform sampler2D texture;
 uniform vec2 center;
 uniform float time;
@@ -156,9 +184,9 @@ void main() {
   vec2 uv;
   if (t < waitTime) {
     float q = t / waitTime;
-    uv = (v_texcoord - center) / (scale * (abs(sin(q * 7.85)) * 0.2 + q * 0.8));
+    uv = (v_texcoordAlpha.xy - center) / (scale * (abs(sin(q * 7.85)) * 0.2 + q * 0.8));
   } else {
-    vec2 p = (v_texcoord - center) / scale;
+    vec2 p = (v_texcoordAlpha.xy - center) / scale;
     float e = clamp(t - waitTime, 0.0, dur - waitTime);
     uv = p - intensity * 0.5 * rand2(p) * 5.4 * (6.0 - e) * e;
   }
@@ -166,7 +194,7 @@ void main() {
 }
 `;
 
-const RADIAL_RIPPLE = `varying vec2 v_texcoord;
+const RADIAL_RIPPLE = `varying vec4 v_texcoordAlpha;
 uniform sampler2D texture;
 uniform vec2 center;
 uniform float time;
@@ -175,17 +203,17 @@ uniform float speed;
 uniform float duration;
 uniform float strength;
 void main() {
-  vec2 s = vec2((center.x - v_texcoord.x) * aspect, center.y - v_texcoord.y);
+  vec2 s = vec2((center.x - v_texcoordAlpha.x) * aspect, center.y - v_texcoordAlpha.y);
   float fade = clamp((duration - time) / duration, 0.0, 1.0);
   float len = length(s);
   // at the centre itself s has no direction
   vec2 n = len > 0.0 ? s / len : vec2(0.0);
-  gl_FragColor = texture2D(texture, v_texcoord + n * sin(len * 10.0 - speed * time / 1000.0) * strength * fade);
+  gl_FragColor = texture2D(texture, v_texcoordAlpha.xy + n * sin(len * 10.0 - speed * time / 1000.0) * strength * fade);
 }
 `;
 
-const NOISE_RIPPLE = `varying vec2 v_texcoord;
-varying vec2 v_cliped;
+const NOISE_RIPPLE = `varying vec4 v_texcoordAlpha;
+varying vec2 cliped;
 uniform sampler2D texture;
 uniform sampler2D noisetexture;
 uniform float u_Time;
@@ -194,8 +222,8 @@ uniform float u_AmplitudeFactor;
 uniform float u_PhaseFactor;
 uniform float myAlpha;
 void main() {
-  ${CLIP_DISCARD}
-  vec4 n = texture2D(noisetexture, v_texcoord);
+  ${clipDiscard('cliped')}
+  vec4 n = texture2D(noisetexture, v_texcoordAlpha.xy);
   float s = n.r >= 0.5 ? 1.0 : 0.0;
   float d = s < 0.5 ? 2.0 * n.r : 2.0 * n.r - 1.0;
   float amplitude = n.g * u_AmplitudeFactor * (1.0 - s);
@@ -203,12 +231,12 @@ void main() {
   float t = d <= 0.5 ? 1.0 : 0.0;
   float m = d * 2.0 * t + (1.0 - d) * 2.0 * (1.0 - t);
   vec2 dir = normalize(vec2(-1.0 + 2.0 * d, m));
-  gl_FragColor = texture2D(texture, v_texcoord + dir * amplitude * phase * (1.0 - s) + s) * myAlpha;
+  gl_FragColor = texture2D(texture, v_texcoordAlpha.xy + dir * amplitude * phase * (1.0 - s) + s) * myAlpha;
 }
 `;
 
-const WATER_FLOW = `varying vec2 v_texcoord;
-varying vec2 v_cliped;
+const WATER_FLOW = `varying vec4 v_texcoordAlpha;
+varying vec2 cliped;
 uniform sampler2D texture;
 uniform sampler2D pos_texture;
 uniform float line_num;
@@ -247,8 +275,8 @@ float flowNoise(vec2 q, float tau) {
   return noise3(vec3(q, third + tau / 4.0));
 }
 void main() {
-  ${CLIP_DISCARD}
-  vec2 p = vec2(v_texcoord.x * col_num, v_texcoord.y * row_num);
+  ${clipDiscard('cliped')}
+  vec2 p = vec2(v_texcoordAlpha.x * col_num, v_texcoordAlpha.y * row_num);
   float flowX = 0.0;
   float flowY = 0.0;
   bool hasX = false;
@@ -283,7 +311,7 @@ void main() {
   }
   if (!inside) discard;
   p += vec2(moveTime * flowX, moveTime * flowY) / (baseTime * 3.0);
-  vec2 q = v_texcoord + u_Time * 0.5;
+  vec2 q = v_texcoordAlpha.xy + u_Time * 0.5;
   p.y += 0.4 * flowNoise(q, u_Time * 0.5);
   gl_FragColor = texture2D(texture, fract(p)) * alpha;
 }
@@ -311,20 +339,22 @@ export class CustomShader2D {
   /** Water flow. */
   static readonly SAVENAME9 = 536870912;
 
+  static readonly COMMON_VERTEX = COMMON_VERTEX;
+
   /** Registers the ten programs, each under name id 0 with its number as the main id. */
   static init(): void {
     Program2DRegistry.precision = 'highp';
     const C = CustomShader2D;
     Program2DRegistry.register(C.SAVENAME, 0, TEXTURE_VERTEX, TEXTURE_WAVE);
-    Program2DRegistry.register(C.SAVENAME1, 0, null, BLOOM_THRESHOLD);
-    Program2DRegistry.register(C.SAVENAME2, 0, null, BLUR_VERTICAL);
-    Program2DRegistry.register(C.SAVENAME3, 0, null, BLUR_HORIZONTAL);
-    // the bottom fade keeps its own copy of the shared stage
+    Program2DRegistry.register(C.SAVENAME1, 0, COMMON_VERTEX, BLOOM_THRESHOLD);
+    Program2DRegistry.register(C.SAVENAME2, 0, COMMON_VERTEX, BLUR_VERTICAL);
+    Program2DRegistry.register(C.SAVENAME3, 0, COMMON_VERTEX, BLUR_HORIZONTAL);
+    // the bottom fade, like the texture stage, carries a vertex stage of its own
     Program2DRegistry.register(C.SAVENAME4, 0, Program2D.SHARED_VERTEX, BOTTOM_FADE);
-    Program2DRegistry.register(C.SAVENAME5, 0, null, FORCE_FIELD);
-    Program2DRegistry.register(C.SAVENAME6, 0, null, EXPLODE);
-    Program2DRegistry.register(C.SAVENAME7, 0, null, RADIAL_RIPPLE);
-    Program2DRegistry.register(C.SAVENAME8, 0, null, NOISE_RIPPLE);
-    Program2DRegistry.register(C.SAVENAME9, 0, null, WATER_FLOW);
+    Program2DRegistry.register(C.SAVENAME5, 0, COMMON_VERTEX, FORCE_FIELD);
+    Program2DRegistry.register(C.SAVENAME6, 0, COMMON_VERTEX, EXPLODE);
+    Program2DRegistry.register(C.SAVENAME7, 0, COMMON_VERTEX, RADIAL_RIPPLE);
+    Program2DRegistry.register(C.SAVENAME8, 0, COMMON_VERTEX, NOISE_RIPPLE);
+    Program2DRegistry.register(C.SAVENAME9, 0, COMMON_VERTEX, WATER_FLOW);
   }
 }
