@@ -15,6 +15,18 @@ function clipDiscard(v: string): string {
 }
 const CLIP_DISCARD = clipDiscard('v_cliped');
 
+/** Vertex-stage lines that put the vertex's place in the clip rectangle into `out` (0.5 with no clip). */
+function clipPlace(out: string): string {
+  return `float clipw = length(clipMatDir.xy);
+  float cliph = length(clipMatDir.zw);
+  if (clipw > 20000.0 && cliph > 20000.0) {
+    ${out} = vec2(0.5, 0.5);
+  } else {
+    vec2 d = posuv.xy - clipMatPos;
+    ${out} = vec2(dot(d, clipMatDir.xy) / clipw / clipw, dot(d, clipMatDir.zw) / cliph / cliph);
+  }`;
+}
+
 /**
  * The texture stage with the wave, vertex part: the engine's plain textured quad
  * (position, uv, per-vertex colour, clip). The renderer only draws textured sprites
@@ -35,14 +47,7 @@ void main() {
   vec4 c = attribColor / 255.0;
   v_color = vec4(c.rgb * c.a, c.a);
   v_useTex = 1.0;
-  float clipw = length(clipMatDir.xy);
-  float cliph = length(clipMatDir.zw);
-  if (clipw > 20000.0 && cliph > 20000.0) {
-    v_cliped = vec2(0.5, 0.5);
-  } else {
-    vec2 d = posuv.xy - clipMatPos;
-    v_cliped = vec2(dot(d, clipMatDir.xy) / clipw / clipw, dot(d, clipMatDir.zw) / cliph / cliph);
-  }
+  ${clipPlace('v_cliped')}
 }
 `;
 
@@ -60,14 +65,7 @@ varying vec2 cliped;
 void main() {
   gl_Position = vec4((posuv.x / size.x - 0.5) * 2.0, (0.5 - posuv.y / size.y) * 2.0, 0.0, 1.0);
   v_texcoordAlpha.xy = posuv.zw;
-  float clipw = length(clipMatDir.xy);
-  float cliph = length(clipMatDir.zw);
-  if (clipw > 20000.0 && cliph > 20000.0) {
-    cliped = vec2(0.5, 0.5);
-  } else {
-    vec2 d = posuv.xy - clipMatPos;
-    cliped = vec2(dot(d, clipMatDir.xy) / clipw / clipw, dot(d, clipMatDir.zw) / cliph / cliph);
-  }
+  ${clipPlace('cliped')}
 }
 `;
 
