@@ -105,4 +105,19 @@ describe('red-dot buttons', () => {
     expect([b.imgIcon!.x, b.imgIcon!.y, b.icon]).toEqual([12, 7, 'funcicon/shop.png']);
     expect(b.getChildIndex(b.imgIcon!)).toBeGreaterThanOrEqual(0);
   });
+
+  it('show a light sweep in place of the dot, sized to the button, and drop it with the dot', () => {
+    const b = bed.stage.addChild(new CButtonRP());
+    b.size(105, 39);
+    b.rpVisible = true;
+    bed.frames(1);
+    b.hasSweep = true;
+    b.setRedParams({ alpha: 0.5 });
+    bed.frames(1);
+    const sweep = b.sweepAnimation!;
+    expect([sweep.scaleX, sweep.scaleY, sweep.x, sweep.y, sweep.interval, sweep.alpha, b.redDotImage!.visible]).toEqual([0.5, 0.5, 52.5, 19.5, 110, 0.5, false]);
+    b.rpVisible = false;
+    bed.frames(1);
+    expect([b.sweepAnimation, sweep.destroyed]).toEqual([null, true]);
+  });
 });

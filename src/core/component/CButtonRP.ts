@@ -2,9 +2,11 @@
  * A button with its own red dot. The red-dot style fixes whether the button shrinks while
  * pressed and where the dot sits against the button's edges.
  */
+import { Engine } from '../../engine/Engine';
 import { Image } from '../../engine/ui/Image';
 import { Button } from '../../engine/ui/Button';
 import { ScaleScript } from '../script/ScaleScript';
+import { CAnimation } from './CAnimation';
 import { RedDotState } from './RedDotState';
 
 interface DotPlace {
@@ -25,11 +27,17 @@ const DOT_PLACES: Record<number, DotPlace> = {
   6: { top: -10, left: -6, skin: 'ui/home/image_lt_ltp.png' },
 };
 const PRESS_SCALED = new Set([0, 4, 5]);
+const SWEEP_ATLAS = 'res/uieffect/tyansg.atlas';
+const SWEEP_FRAME_MS = 110;
+const SWEEP_WIDTH = 210;
+const SWEEP_HEIGHT = 78;
 
 export class CButtonRP extends Button {
   readonly redStyle: number;
   private redState: RedDotState | null = null;
   private redImage: Image | null = null;
+  private sweep: CAnimation | null = null;
+  private _hasSweep = false;
 
   constructor(skin = '', label = '', redStyle = 0) {
     super(skin, label);
@@ -59,13 +67,55 @@ export class CButtonRP extends Button {
     return this.redImage;
   }
 
+  /** A light sweep over the button takes the red dot's place. */
+  get hasSweep(): boolean {
+    return this._hasSweep;
+  }
+  set hasSweep(v: boolean) {
+    this._hasSweep = v;
+    Engine.timer.callLater(this, this.showRedUI);
+  }
+
+  /** The light-sweep animation while it runs. */
+  get sweepAnimation(): CAnimation | null {
+    return this.sweep;
+  }
+
   showRedUI(): void {
     if (this.destroyed) return;
     const state = this.imgRed;
+    if (this._hasSweep) {
+      if (this.redImage) this.redImage.visible = false;
+      this.showSweep(state);
+      return;
+    }
+    this.dropSweep();
     if (!state.visible && !this.redImage) return;
     const img = (this.redImage ??= this.makeDot());
     img.visible = state.visible;
     if (state.param) Object.assign(img, state.param);
+  }
+
+  private showSweep(state: RedDotState): void {
+    if (!state.visible) {
+      this.dropSweep();
+      return;
+    }
+    let anim = this.sweep;
+    if (!anim) {
+      anim = this.sweep = new CAnimation();
+      anim.interval = SWEEP_FRAME_MS;
+      anim.scale(this.width / SWEEP_WIDTH, this.height / SWEEP_HEIGHT);
+      anim.pos(this.width / 2, this.height / 2);
+      this.addChild(anim);
+      anim.loadAndPlay(SWEEP_ATLAS);
+    }
+    if (state.param) Object.assign(anim, state.param);
+  }
+
+  private dropSweep(): void {
+    this.sweep?.destroy();
+    this.sweep = null;
   }
 
   private makeDot(): Image {
