@@ -1,12 +1,20 @@
 /** The store-review switch and the growth jumps of the defeat window. */
 import { HostGlobals } from '../../engine/platform/HostGlobals';
+import type { List } from '../../engine/ui/scroll/List';
 import { ViewAccess } from '../../core/component/ViewAccess';
 import { MainlineCC } from '../home/MainlineCC';
 import { PlayerData } from '../home/PlayerData';
+import { SystemOpenManager } from '../home/SystemOpenManager';
+import type { ItemDataVo } from '../item/ItemDataVo';
 import { CopyModel } from '../scene/CopyModel';
 import { FailJumpModel } from './FailJumpModel';
+import { tableRow } from './tableRow';
 
 const MAINLINE = 1;
+/** `copy_type_parameter` column of the week-card offer's open condition. */
+const COL_WEEK_OFFER = 23;
+const REWARD_COLUMNS = 4;
+const REWARD_CELL_W = 100;
 
 export class FightResultUtil {
   /** Purchase entries are hidden while the store review asks so; never before the player info exists. */
@@ -22,5 +30,27 @@ export class FightResultUtil {
     if (jump === undefined || jump === null || jump === '') return;
     if (CopyModel.ins().copyType === MAINLINE) ViewAccess.jump(String(jump));
     else FailJumpModel.ins().failJump = jump as string | number;
+  }
+
+  /** The week-card offer after a fight: never under the store review, else as the copy type's condition says. */
+  static weekOfferAllowed(copyType: number): boolean {
+    if (FightResultUtil.isCloseRecharge()) return false;
+    const cond = tableRow('copy_type_parameter', copyType)?.[COL_WEEK_OFFER];
+    if (!Array.isArray(cond) || !cond.length) return true;
+    return SystemOpenManager.ins.checkOpenCondition(cond as never);
+  }
+
+  /** Ordinary rewards and week-card rewards apart. */
+  static splitWeekRewards(items: readonly ItemDataVo[]): [ItemDataVo[], ItemDataVo[]] {
+    return [items.filter((v) => !v.isWeekReward), items.filter((v) => !!v.isWeekReward)];
+  }
+
+  /** Shows `items` in up to four columns, the list as wide as its columns with `gap` between them. */
+  static fitRewardList(list: List | null, items: unknown[], gap: number): void {
+    if (!list) return;
+    const cols = Math.min(items.length, REWARD_COLUMNS);
+    list.repeatX = cols;
+    list.width = Math.max(0, REWARD_CELL_W * cols + gap * (cols - 1));
+    list.array = items;
   }
 }

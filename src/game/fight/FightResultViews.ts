@@ -5,6 +5,7 @@ import { MainlineFightFailWin } from './MainlineFightFailWin';
 import { MainlineFightSuccWin } from './MainlineFightSuccWin';
 import { SectPvpVictoryRankItem } from './SectPvpVictoryRankItem';
 import { SectPvpVictoryWin } from './SectPvpVictoryWin';
+import { ZhouKaSuccWin } from './ZhouKaSuccWin';
 
 export const FIGHT_RESULT_VIEWS: readonly [string, unknown][] = [
   ['BattleVictoryWin2', BattleVictoryWin2],
@@ -13,4 +14,5 @@ export const FIGHT_RESULT_VIEWS: readonly [string, unknown][] = [
   ['MainlineFightSuccWin', MainlineFightSuccWin],
   ['SectPvpVictoryWin', SectPvpVictoryWin],
   ['SectPvpVictoryRankItem', SectPvpVictoryRankItem],
+  ['ZhouKaSuccWin', ZhouKaSuccWin],
 ];

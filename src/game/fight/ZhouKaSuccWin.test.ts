@@ -1,0 +1,92 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { MsgPack } from '../../engine/codec/MsgPack';
+import { HostGlobals } from '../../engine/platform/HostGlobals';
+import { ClassRegistry } from '../../engine/scene/ClassRegistry';
+import { ConfigPackWriter } from '../../../tools/ConfigPackWriter';
+import { DirectoryPackWriter } from '../../../tools/DirectoryPackWriter';
+import { ConfigReader } from '../../core/ConfigReader';
+import { UiTestBed } from '../../core/component/testing/UiTestBed';
+import type { ViewManager } from '../../core/component/ViewManager';
+import { ServerClock } from '../../core/ServerClock';
+import { TextTable } from '../../core/TextTable';
+import type { ItemDataVo } from '../item/ItemDataVo';
+import { PlayerData } from '../home/PlayerData';
+import { CopyCC } from '../scene/CopyCC';
+import { ZhouKaCC } from '../shop/ZhouKaCC';
+import { ZhouKaSuccWin } from './ZhouKaSuccWin';
+
+const DOC = JSON.parse(readFileSync(join(__dirname, '../../../fixtures/scenes/922.ZhouKaSuccWin.json'), 'utf8'));
+const reward = (id: number, week = 0) => ({ rewardId: id, rewardValue: 10, rewardFlag: week });
+const RESULT = { instanceId: 1005, rewardInfo: [reward(6), reward(99), reward(100), reward(6, 1), reward(99, 1)] };
+
+beforeAll(() => {
+  ConfigReader.ins().initBytes(ConfigPackWriter.write([
+    { name: 'copy_type', rows: new Map<number, unknown>([[1005, [1005, 5]]]) },
+    { name: 'resource', rows: new Map<number, unknown>([[6, [6, 0, 'diamond', 5, 0, 0]], [99, [99, 0, 'c99', 1, 0, 0]], [100, [100, 0, 'r100', 2, 0, 0]]]) },
+  ]));
+  TextTable.setLangData(DirectoryPackWriter.write([
+    { name: 'lang.json', bytes: MsgPack.encode({}) },
+    { name: 'langCode.json', bytes: MsgPack.encode({ 841: '關閉', 1875: '周卡獎勵已發放', 1876: '開通周卡可得額外獎勵' }) },
+  ]));
+});
+
+let bed: UiTestBed;
+let vm: ViewManager;
+
+beforeEach(() => {
+  bed = new UiTestBed();
+  ({ vm } = bed.withWindowManager());
+  UiTestBed.scenes({ 922: DOC });
+  ClassRegistry.regClass('ZhouKaSuccWin', ZhouKaSuccWin);
+  PlayerData.playerInfo = { level: 50, vipLv: 0 } as never;
+  CopyCC.ins().isShowZhouka = false;
+});
+
+afterEach(() => {
+  HostGlobals.remove('isCloseRecharge');
+  ZhouKaCC.ins().endTime = 0;
+  PlayerData.playerInfo = null;
+});
+
+function open(review: boolean, weekActive: boolean): ZhouKaSuccWin {
+  if (review) HostGlobals.set('isCloseRecharge', () => true);
+  ZhouKaCC.ins().endTime = weekActive ? ServerClock.ins().nowServerTime + 3600000 : 0;
+  const win = vm.open('ZhouKaSuccWin', RESULT) as ZhouKaSuccWin;
+  bed.frames(3);
+  return win;
+}
+
+const ids = (list: { array: unknown[] }) => list.array.map((v) => (v as ItemDataVo).itemId).sort((a, b) => a - b);
+
+describe('ZhouKaSuccWin', () => {
+  it.each([
+    ['without the week card', false, false, { tips: '開通周卡可得額外獎勵', extra: true, go: true, skin: 'ui/commonui/btn_ty_dan.png', x: 180 }],
+    ['with the week card', false, true, { tips: '周卡獎勵已發放', extra: true, go: false, skin: 'ui/commonui/btn_ty_dan2.png', x: 360 }],
+    ['under the store review', true, false, { tips: '開通周卡可得額外獎勵', extra: false, go: false, skin: 'ui/commonui/btn_ty_dan2.png', x: 360 }],
+  ])('%s', (_, review, active, want) => {
+    const win = open(review, active);
+    expect(ids(win.listBasicsReward!)).toEqual([6, 99, 100]);
+    expect([win.listBasicsReward!.repeatX, win.listBasicsReward!.width]).toEqual([3, 330]);
+    expect({
+      tips: win.txtTips!.text, extra: win.listAddReward!.visible && win.imgZhouka!.visible && win.txtTips!.visible,
+      go: win.btnGo!.visible, skin: win.btnClose!.skin, x: win.btnClose!.x,
+    }).toEqual(want);
+    expect(win.btnClose!.labelStrokeColor).toBe(want.x === 360 ? '#aa5c00' : '#005ea7');
+    if (want.extra) {
+      expect(ids(win.listAddReward!)).toEqual([6, 99]);
+      expect([win.listAddReward!.repeatX, win.listAddReward!.width]).toEqual([2, 215]);
+    } else {
+      expect(win.listAddReward!.array).toEqual([]);
+    }
+  });
+
+  it('the offer button asks for the week-card panel after the copy and closes', () => {
+    const win = open(false, false);
+    bed.tap(win.btnGo!);
+    bed.frames(2);
+    expect(CopyCC.ins().isShowZhouka).toBe(true);
+    expect(win.destroyed).toBe(true);
+  });
+});
