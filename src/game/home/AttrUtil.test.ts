@@ -48,3 +48,31 @@ describe('AttrUtil', () => {
     expect(AttrUtil.getRedPointFactorByType(1)).toBe(1);
   });
 });
+
+describe('AttrUtil power and level text', () => {
+  beforeEach(() => {
+    // attribute rows: kind in column 3, weight in column 6
+    ConfigReader.ins().initBytes(ConfigPackWriter.write([
+      { name: 'attribute', rows: new Map<number, unknown>([[1, [1, 0, 0, 1, 0, 0, 2.5]], [2, [2, 0, 0, 3, 0, 0, 100]]]) },
+    ]));
+  });
+
+  it.each([
+    [[], 1, 5.2, 6],
+    [[[2, 10]], 1, 0.5, 1],
+    [[[1, 4], [2, 9], [7, 9]], 1, 0, 10],
+    [[[1, 4.01]], 1, 0, 11],
+    [[[1, 4]], 2, 0, 20],
+  ])('getFightByAttrs(%j, %d, %d) is %d', (attrs, mult, extra, power) => {
+    expect(AttrUtil.getFightByAttrs(attrs, mult, extra)).toBe(power);
+  });
+
+  it.each([
+    [120, 10000, false, '120218'],
+    [0, 10021, false, '2193311934'],
+    [0, 10000, false, ''],
+    [0, 10000, true, '0193301934' + '0218'],
+  ])('getLevelStr(%i, %i, %s) is %s', (lv, zs, keep, text) => {
+    expect(AttrUtil.getLevelStr(lv, zs, keep)).toBe(text);
+  });
+});

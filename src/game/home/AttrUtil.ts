@@ -1,5 +1,6 @@
 /** Attribute lists ([attribute id, value] pairs), rebirth ids and the red-dot cost factor. */
 import { ConfigReader } from '../../core/ConfigReader';
+import { TextTable } from '../../core/TextTable';
 
 /** One row of a now-and-after comparison. */
 export interface AttrCompareEntry {
@@ -61,5 +62,26 @@ export class AttrUtil {
     if (!row) return 1;
     const f = row[type];
     return typeof f === 'number' ? f : 1;
+  }
+  /**
+   * Combat power: value × multiplier × weight (`attribute` column 6) over the pairs whose kind
+   * (column 3) is below 3, plus `extra`, rounded up.
+   */
+  static getFightByAttrs(attrs: readonly (readonly number[])[] | null | undefined, mult = 1, extra = 0): number {
+    const cfg = ConfigReader.ins();
+    let sum = 0;
+    for (const [id, value] of attrs ?? []) {
+      const row = cfg.has('attribute') ? (cfg.get('attribute', id) as unknown[] | null | undefined) : null;
+      if (!Array.isArray(row) || !(Number(row[3]) < 3)) continue;
+      sum += Number(value) * mult * (Number(row[6]) || 0);
+    }
+    return Math.ceil(sum + extra);
+  }
+
+  /** Rebirth stage, step and level with their unit texts; a 0 part is left out unless `keepZero`. */
+  static getLevelStr(level: number, rebirthId: number, keepZero = false): string {
+    const [stage, step] = AttrUtil.splitzsLv(Number(rebirthId) || 0);
+    const parts: [number, number][] = [[stage, 1933], [step, 1934], [Number(level) || 0, 218]];
+    return parts.map(([n, unit]) => (n || keepZero ? String(n) + TextTable.UP(unit) : '')).join('');
   }
 }
