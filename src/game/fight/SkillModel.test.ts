@@ -1,4 +1,4 @@
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { EventBus } from '../../core/EventBus';
 import { ServerClock } from '../../core/ServerClock';
 import { UiTestBed } from '../../core/component/testing/UiTestBed';
@@ -49,7 +49,7 @@ const TABLES = {
 
 let model: SkillModel;
 let skills: Map<number, SkillLevelHolder>;
-let ctrl: SkillListOwner & { sortSkillList: ReturnType<typeof vi.fn>; initSkillList: ReturnType<typeof vi.fn> };
+let ctrl: SkillListOwner & { sortSkillList: Mock<() => void>; initSkillList: Mock<() => void> };
 let info: PlayerInfo;
 let owned: Record<number, number>;
 
@@ -65,7 +65,7 @@ beforeAll(() => {
 beforeEach(() => {
   model = new SkillModel();
   skills = new Map();
-  ctrl = { skillMap: skills, sortSkillList: vi.fn(), initSkillList: vi.fn() };
+  ctrl = { skillMap: skills, sortSkillList: vi.fn<() => void>(), initSkillList: vi.fn<() => void>() };
   model.ctrl = ctrl;
   info = Object.assign(new PlayerInfo(), { charType: 1, level: 1, rebirthId: 10000 });
   PlayerData.playerInfo = info;
