@@ -18,7 +18,7 @@ import { UiTestBed } from '../../../core/component/testing/UiTestBed';
 import { ViewManager } from '../../../core/component/ViewManager';
 
 const SCENES: Record<number, string> = {
-  413: '413.ReviveWin.json', 415: '415.SkillCDItem.json', 416: '416.SkillJoysticks.json', 418: '418.CommonCopyBattleTipsWin.json',
+  394: '394.BattleHitMsgTips.json', 413: '413.ReviveWin.json', 415: '415.SkillCDItem.json', 416: '416.SkillJoysticks.json', 418: '418.CommonCopyBattleTipsWin.json',
 };
 const docs: Record<number, unknown> = {};
 for (const [id, file] of Object.entries(SCENES)) docs[Number(id)] = JSON.parse(readFileSync(join(__dirname, '../../../../fixtures/scenes', file), 'utf8'));
