@@ -40,9 +40,10 @@ describe('ClickLogMgr', () => {
     ClickLogMgr.ins().upEndTime({ endTime: (now + 200_000) / 1000 });
     expect([ClickLogMgr.isOpen, ClickLogMgr.nextLogTime]).toEqual([true, now + 60000]);
     clicks(3);
-    // a click nobody listens to and a click on the stage itself are not counted
+    // a click nobody listens to, a click on the stage itself and a click event of no node are not counted
     new Sprite().event(EventNames.CLICK);
     bed.stage.event(EventNames.CLICK);
+    new EventDispatcher().on(EventNames.CLICK, null, () => {}).event(EventNames.CLICK);
     expect([ClickLogMgr.logCount, sent]).toEqual([3, []]);
     now += 60000;
     clicks(1);

@@ -3,6 +3,7 @@
  * While on, every click that a node other than the stage delivers to a listener is counted, and a
  * click at or after `nextLogTime` reports the count (3823) at most once per `logCd`.
  */
+import { Node } from '../engine/display/Node';
 import { EventDispatcher } from '../engine/events/EventDispatcher';
 import { EventNames } from '../engine/events/EventNames';
 import { ClassInstances } from './ClassInstances';
@@ -42,8 +43,8 @@ export class ClickLogMgr {
   }
 
   // The stage opts out of the dispatch hook, so its own clicks never arrive here.
-  private static onDispatch(type: string, received: boolean): void {
-    if (type !== EventNames.CLICK || !received || !ClickLogMgr.isOpen) return;
+  private static onDispatch(type: string, received: boolean, dispatcher: EventDispatcher): void {
+    if (type !== EventNames.CLICK || !received || !ClickLogMgr.isOpen || !(dispatcher instanceof Node)) return;
     ClickLogMgr.logCount++;
     const now = ServerClock.ins().nowServerTime;
     if (now < ClickLogMgr.nextLogTime) return;
