@@ -4,7 +4,6 @@ import { Realm } from '../../devserver/Realm';
 import { Zlib } from '../engine/codec/Zlib';
 import { HttpTransport } from '../engine/loader/HttpTransport';
 import { Loader } from '../engine/loader/Loader';
-import type { TransportResponseType } from '../engine/loader/LoaderTransport';
 import { FrameDriver } from '../engine/testing/FrameDriver';
 import type { Platform } from '../launcher/Platform';
 import { VersionMap } from '../launcher/VersionMap';
@@ -18,14 +17,7 @@ import { ScenePack } from './res/ScenePack';
 import { FetchXhr } from './res/testing/FetchXhr';
 import { InProcessResWorker } from './res/testing/InProcessResWorker';
 import { WorkerLoader } from './res/WorkerLoader';
-
-class RecordingTransport extends HttpTransport {
-  readonly asked: string[] = [];
-  override fetch(url: string, type: TransportResponseType): Promise<unknown> {
-    this.asked.push(url);
-    return super.fetch(url, type);
-  }
-}
+import { RecordingTransport } from '../engine/testing/RecordingTransport';
 
 const PACKS = ['cfg/data.rxlz', 'cfg/lang.zip', 'cfg/proto.bin', 'uiat.bin', 'ui.bin', 'effmat.bin', 'cfg/map.zip'];
 

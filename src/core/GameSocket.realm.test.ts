@@ -13,16 +13,6 @@ let realm: Realm;
 let driver: FrameDriver;
 let codec: ProtoCodec;
 
-/** Steps frames while the loopback traffic runs, until `done` holds. */
-async function pumpUntil(done: () => boolean, timeoutMs = 5000): Promise<void> {
-  const until = Date.now() + timeoutMs;
-  while (!done()) {
-    if (Date.now() > until) throw new Error('pumpUntil timed out');
-    driver.frames(1);
-    await new Promise((r) => setTimeout(r, 5));
-  }
-}
-
 beforeAll(async () => {
   realm = await Realm.start({ httpPort: 0, wsPort: 0 });
   const served = new Uint8Array(await (await fetch(realm.httpUrl + 'cfg/proto.bin')).arrayBuffer());
@@ -50,14 +40,14 @@ describe('GameSocket against the realm', () => {
     const login = { account: '100001', token: 'sig', platform: 1, serverid: 1, osType: 'web' };
     socket.connect(address.hostname, Number(address.port), new Handler(null, () => socket.send(1203, login)));
 
-    await pumpUntil(() => got.has(1204));
+    await driver.pumpUntil(() => got.has(1204));
     expect((await realm.peer.waitFor(1203)).body).toEqual(login);
     const roles = got.get(1204)!.charInfo as ProtoRecord[];
     expect(roles.map((r) => [r.charIdx, r.charName])).toEqual([[9000000000123, '青雲劍仙']]);
 
     const before = Math.floor(Date.now() / 1000);
     socket.send(1201, { charIdx: roles[0]!.charIdx });
-    await pumpUntil(() => got.has(3381));
+    await driver.pumpUntil(() => got.has(3381));
     const role = got.get(1202)!;
     expect(role).toMatchObject({ charIdx: 9000000000123, charName: '青雲劍仙', serverIdx: 1 });
     expect(role.serverTime).toBeGreaterThanOrEqual(before);
@@ -71,7 +61,7 @@ describe('GameSocket against the realm', () => {
     driver.advance(10000, 1000);
     expect((await realm.peer.waitFor(1234)).body).toEqual({});
     // Until the answer, the clock runs on from the role data: 10 s of frames ahead of the realm.
-    await pumpUntil(() => clock.nowServerTime < taken + 10000);
+    await driver.pumpUntil(() => clock.nowServerTime < taken + 10000);
     expect(clock.serverTime).toBeGreaterThanOrEqual(taken);
     expect(clock.serverTime).toBeLessThanOrEqual(Math.ceil(Date.now() / 1000) * 1000);
 
@@ -79,7 +69,7 @@ describe('GameSocket against the realm', () => {
     realm.peer.on(1234, (_body, session) => session.send(1235, { serverTm: 2000000000 }));
     driver.advance(10000, 1000);
     await realm.peer.waitFor(1234);
-    await pumpUntil(() => clock.serverTime === 2000000000 * 1000);
+    await driver.pumpUntil(() => clock.serverTime === 2000000000 * 1000);
     const synced = clock.nowServerTime;
     driver.source.advance(2500);
     expect(clock.nowServerTime).toBe(synced + 2500);

@@ -5,7 +5,6 @@ import { Handler } from '../../engine/core/Handler';
 import { HttpTransport } from '../../engine/loader/HttpTransport';
 import { Loader } from '../../engine/loader/Loader';
 import { LoaderKinds } from '../../engine/loader/LoaderKinds';
-import type { TransportResponseType } from '../../engine/loader/LoaderTransport';
 import { Texture } from '../../engine/resource/Texture';
 import { FrameDriver } from '../../engine/testing/FrameDriver';
 import type { Platform } from '../../launcher/Platform';
@@ -20,15 +19,7 @@ import { ResUrlMapper } from './ResUrlMapper';
 import { FetchXhr } from './testing/FetchXhr';
 import { InProcessResWorker } from './testing/InProcessResWorker';
 import { WorkerLoader } from './WorkerLoader';
-
-/** Records every address fetched (headless, images are fetched as bytes too). */
-class RecordingTransport extends HttpTransport {
-  readonly asked: string[] = [];
-  override fetch(url: string, type: TransportResponseType): Promise<unknown> {
-    this.asked.push(url);
-    return super.fetch(url, type);
-  }
-}
+import { RecordingTransport } from '../../engine/testing/RecordingTransport';
 
 let realm: Realm;
 let driver: FrameDriver;

@@ -31,6 +31,19 @@ export class FrameDriver {
     }
   }
 
+  /**
+   * Steps a frame every few real milliseconds while loopback traffic runs, until `done` holds;
+   * rejects naming `what` after `timeoutMs` of real time.
+   */
+  async pumpUntil(done: () => boolean, what = 'a condition', timeoutMs = 10000, frameMs = this.frameMs): Promise<void> {
+    const until = Date.now() + timeoutMs;
+    while (!done()) {
+      if (Date.now() > until) throw new Error('timed out waiting for ' + what);
+      this.frames(1, frameMs);
+      await new Promise((r) => setTimeout(r, 5));
+    }
+  }
+
   get timer() {
     return this.loop.timer;
   }

@@ -22,15 +22,6 @@ let realm: Realm;
 let driver: FrameDriver;
 let codec: ProtoCodec;
 
-async function pumpUntil(done: () => boolean, timeoutMs = 5000): Promise<void> {
-  const until = Date.now() + timeoutMs;
-  while (!done()) {
-    if (Date.now() > until) throw new Error('pumpUntil timed out');
-    driver.frames(1);
-    await new Promise((r) => setTimeout(r, 5));
-  }
-}
-
 async function served(path: string): Promise<Uint8Array> {
   return new Uint8Array(await (await fetch(realm.httpUrl + path)).arrayBuffer());
 }
@@ -77,13 +68,13 @@ describe('the copy road against the realm', () => {
     const address = new URL(realm.wsUrl);
     const login = { account: '100001', token: 'sig', platform: 1, serverid: 1, osType: 'web' };
     socket.connect(address.hostname, Number(address.port), new Handler(null, () => socket.send(1203, login)));
-    await pumpUntil(() => got.has(1204));
+    await driver.pumpUntil(() => got.has(1204));
     socket.send(1201, { charIdx: (got.get(1204)!.charInfo as ProtoRecord[])[0]!.charIdx });
-    await pumpUntil(() => got.has(3381));
+    await driver.pumpUntil(() => got.has(3381));
     MainlineCC.ins().setMainline(Number(got.get(1202)!.guanshu));
     MainlineCC.ins().reqEnterMainlineFb(true);
 
-    await pumpUntil(() => PlayerData.main !== null);
+    await driver.pumpUntil(() => PlayerData.main !== null);
     const main = PlayerData.main!;
     const handle = main.handle;
     expect(handle).toBeGreaterThan(0);
@@ -92,10 +83,10 @@ describe('the copy road against the realm', () => {
     expect(map.changeScene).toHaveBeenCalledWith(1001, 320, 320);
     expect([main.x, main.y, main.getProperty('job')]).toEqual([320, 320, 1]);
 
-    await pumpUntil(() => events.length > 0);
+    await driver.pumpUntil(() => events.length > 0);
     expect(events.splice(0)).toEqual([[66, 1]]);
     copy.reqExitScene();
-    await pumpUntil(() => events.length >= 2);
+    await driver.pumpUntil(() => events.length >= 2);
     expect(events).toEqual([[67, 1], [66, 1]]);
     expect(map.clearScene).toHaveBeenCalledTimes(1);
     expect(PlayerData.main).toBe(main);

@@ -5,7 +5,6 @@ import { Stage } from '../../engine/display/Stage';
 import { HttpTransport } from '../../engine/loader/HttpTransport';
 import { Loader } from '../../engine/loader/Loader';
 import { LoaderKinds } from '../../engine/loader/LoaderKinds';
-import type { TransportResponseType } from '../../engine/loader/LoaderTransport';
 import { FrameDriver } from '../../engine/testing/FrameDriver';
 import { ConfigReader } from '../../core/ConfigReader';
 import { EventBus } from '../../core/EventBus';
@@ -15,31 +14,17 @@ import type { Platform } from '../../launcher/Platform';
 import { VersionMap } from '../../launcher/VersionMap';
 import { CopyModel } from './CopyModel';
 import { GameMap } from './GameMap';
-
-class RecordingTransport extends HttpTransport {
-  readonly asked: string[] = [];
-  override fetch(url: string, type: TransportResponseType): Promise<unknown> {
-    this.asked.push(url);
-    return super.fetch(url, type);
-  }
-}
+import { RecordingTransport } from '../../engine/testing/RecordingTransport';
 
 let realm: Realm;
 let driver: FrameDriver;
 let stage: Stage;
 let transport: RecordingTransport;
 
-async function until(done: () => boolean): Promise<void> {
-  for (let i = 0; i < 1000 && !done(); i++) {
-    await new Promise((r) => setTimeout(r, 2));
-    driver.frames(1);
-  }
-}
-
 async function loadBytes(path: string): Promise<ArrayBuffer> {
   let data: ArrayBuffer | null = null;
   Loader.shared.load(path, Handler.create(null, (d: ArrayBuffer) => (data = d)), null, LoaderKinds.BUFFER);
-  await until(() => data !== null);
+  await driver.pumpUntil(() => data !== null);
   return data!;
 }
 
@@ -84,7 +69,7 @@ describe('the first map against the realm', () => {
     bus.on(69, caller, (p: number) => seen.push([69, p]));
 
     map.changeScene(1001, 320, 320);
-    await until(() => seen.some((e) => e[0] === 68));
+    await driver.pumpUntil(() => seen.some((e) => e[0] === 68));
     bus.removeAll(caller);
 
     expect(seen[seen.length - 1]).toEqual([68]);
@@ -93,7 +78,7 @@ describe('the first map against the realm', () => {
     for (const path of [...tiles, 'map/1001/small.png', 'map/1001_fg/image/_0_0.png']) {
       expect(transport.asked).toContain(ResUrlMapper.addRoot(path));
     }
-    await until(() => tiles.every((t) => Loader.shared.hasRes(t)) && Loader.shared.hasRes('map/1001_fg/image/_0_1.png'));
+    await driver.pumpUntil(() => tiles.every((t) => Loader.shared.hasRes(t)) && Loader.shared.hasRes('map/1001_fg/image/_0_1.png'));
     expect(tiles.every((t) => Loader.shared.hasRes(t))).toBe(true);
     expect(map.tileLayer!.preview!.visible).toBe(false);
     // version 0: a path the realm's version map does not know, so it is not served

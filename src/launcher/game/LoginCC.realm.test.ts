@@ -41,16 +41,6 @@ let channel: RecordingNativeChannel;
 
 const fetchBytes = async (path: string) => new Uint8Array(await (await fetch(realm.httpUrl + path)).arrayBuffer());
 
-/** Steps frames while the loopback traffic runs, until `done` holds. */
-async function pumpUntil(done: () => boolean, what: string, frameMs?: number): Promise<void> {
-  const until = Date.now() + 10000;
-  while (!done()) {
-    if (Date.now() > until) throw new Error('timed out waiting for ' + what);
-    driver.frames(1, frameMs);
-    await new Promise((r) => setTimeout(r, 5));
-  }
-}
-
 /** The launcher logged in to server 1 of the realm as `account`, and the game program started on it. */
 function start(account: string, extra: ParamRecord = {}): ParamRecord {
   LauncherTestBed.clearGlobals();
@@ -117,7 +107,7 @@ describe('log-in road against the realm', () => {
   it('logs in with the launcher\'s values, enters with the first role and gets its role data; a reconnection logs in the same way and runs no handler again', async () => {
     const params = start('100001');
     const { calls, roleData } = loginCC();
-    await pumpUntil(() => calls.includes('server init'), 'initial data');
+    await driver.pumpUntil(() => calls.includes('server init'), 'initial data');
     expect(roleData.map((r) => [r.charIdx, r.charName])).toEqual([[9000000000123, '青雲劍仙']]);
     expect(calls).toEqual(['role list', 'server init']);
     const [login] = sentBy(1203, '100001');
@@ -128,8 +118,8 @@ describe('log-in road against the realm', () => {
     expect(sentBy(1201, '100001')).toEqual([{ charIdx: 9000000000123 }]);
 
     realm.peer.sessions.at(-1)!.socket.terminate();
-    await pumpUntil(() => sentBy(1203, '100001').length === 2, 'log-in after the reconnection', 100);
-    await pumpUntil(() => roleData.length === 2, 'role data again');
+    await driver.pumpUntil(() => sentBy(1203, '100001').length === 2, 'log-in after the reconnection', 10000, 100);
+    await driver.pumpUntil(() => roleData.length === 2, 'role data again');
     expect(sentBy(1203, '100001')[1]).toEqual(login);
     expect(calls).toEqual(['role list', 'server init']);
   });
@@ -140,9 +130,9 @@ describe('log-in road against the realm', () => {
     Random.use({ next: () => 0.99 });
     const { login, calls, roleData } = loginCC();
     const seen: boolean[] = [];
-    await pumpUntil(() => calls.includes('role list'), 'role list');
+    await driver.pumpUntil(() => calls.includes('role list'), 'role list');
     seen.push(login.isNewRole);
-    await pumpUntil(() => calls.includes('server init'), 'initial data');
+    await driver.pumpUntil(() => calls.includes('server init'), 'initial data');
     expect(sentBy(1205, '555001')).toEqual([{ charName: '墨z仙姬', charType: 2, isSkipName: true }]);
     expect(seen).toEqual([false]);
     expect([login.isNewRole, login.needCreateRole, LaunchConfig.isNewRole4Map]).toEqual([true, false, true]);
@@ -155,16 +145,16 @@ describe('log-in road against the realm', () => {
     start('555002');
     new ChatCC();
     const { login, calls, roleData } = loginCC();
-    await pumpUntil(() => calls.length === 2, 'both handlers');
+    await driver.pumpUntil(() => calls.length === 2, 'both handlers');
     expect(calls.sort()).toEqual(['role list', 'server init']);
     expect(login.needCreateRole).toBe(true);
     expect(sentBy(1201, '555002')).toEqual([]);
 
     login.reqCharCreate('青雲劍仙', 1);
-    await pumpUntil(() => views.toasts.length > 0, 'refusal');
+    await driver.pumpUntil(() => views.toasts.length > 0, 'refusal');
     expect(views.toasts).toEqual(['角色名稱已被使用']);
     login.reqCharCreate('新來的', 1);
-    await pumpUntil(() => roleData.length > 0, 'role data');
+    await driver.pumpUntil(() => roleData.length > 0, 'role data');
     expect(roleData[0]).toMatchObject({ charName: '新來的', charType: 1 });
     expect(calls).toHaveLength(2);
   });
@@ -172,7 +162,7 @@ describe('log-in road against the realm', () => {
   it('enters a banned first role without going on with the loader, and tells the player', async () => {
     start('100002');
     const { calls } = loginCC();
-    await pumpUntil(() => screen.messages().length > 0, 'message');
+    await driver.pumpUntil(() => screen.messages().length > 0, 'message');
     expect(sentBy(1201, '100002')).toEqual([{ charIdx: 9000000000124 }]);
     expect(calls).toEqual([]);
     expect(screen.messages()).toEqual([LauncherMessages.text(2)]);
@@ -181,17 +171,17 @@ describe('log-in road against the realm', () => {
   it('logs in again silently when the server asks (1231); a failed re-login ends in the relogin message', async () => {
     start('100001');
     const { calls } = loginCC();
-    await pumpUntil(() => calls.includes('server init'), 'initial data');
+    await driver.pumpUntil(() => calls.includes('server init'), 'initial data');
     const checks = () => realm.platform.requests.filter((r) => r.method === 'User.checkInfo' && r.params.uid === '100001').length;
     const before = checks();
     realm.peer.push(1231, { reason: 'kicked' });
-    await pumpUntil(() => checks() === before + 1, 'account check');
+    await driver.pumpUntil(() => checks() === before + 1, 'account check');
     await new Promise((r) => setTimeout(r, 30));
     expect(screen.messages()).toEqual([]);
 
     realm.platform.failMethod('User.checkInfo', 1);
     realm.peer.push(1231, {});
-    await pumpUntil(() => screen.messages().length > 0, 'relogin message');
+    await driver.pumpUntil(() => screen.messages().length > 0, 'relogin message');
     expect(screen.messages()).toEqual([TextTable.UP(0)]);
     screen.actions[0]!();
     expect(channel.names().at(-1)).toBe('restartGame');
@@ -200,10 +190,10 @@ describe('log-in road against the realm', () => {
   it('reports a connection that never opens once and ends in the log-in message whose confirm restarts', async () => {
     start('100001', { entryPort: 1, disableHTRec: 1 });
     const { calls } = loginCC();
-    await pumpUntil(() => screen.messages().length > 0, 'failure message', 500);
+    await driver.pumpUntil(() => screen.messages().length > 0, 'failure message', 10000, 500);
     expect(screen.messages()).toEqual([TextTable.UP(22)]);
     expect(calls).toEqual([]);
-    await pumpUntil(() => realm.platform.requests.some((r) => r.method === 'BugLog.index'), 'bug log');
+    await driver.pumpUntil(() => realm.platform.requests.some((r) => r.method === 'BugLog.index'), 'bug log');
     expect(realm.platform.requests.filter((r) => r.method === 'BugLog.index').map((r) => r.params.content)).toEqual(['玩家登录失败，连接ip：127.0.0.1,端口号:1']);
     screen.actions[0]!();
     expect(channel.names().at(-1)).toBe('restartGame');
@@ -221,7 +211,7 @@ describe('log-in road against the realm', () => {
     ];
     const hot = vi.spyOn(HotFix, 'hotFix');
     HTUtil.reqHotfix();
-    await pumpUntil(() => hot.mock.calls.length === 1, 'hot-fix answer');
+    await driver.pumpUntil(() => hot.mock.calls.length === 1, 'hot-fix answer');
     await hot.mock.results[0]!.value;
     expect(g.realmScript).toBe(1);
     ConfigReader.ins().initBytes(configPack);
@@ -231,9 +221,9 @@ describe('log-in road against the realm', () => {
 
     new ConfigPatchMgr();
     const { calls } = loginCC();
-    await pumpUntil(() => calls.includes('server init'), 'initial data');
+    await driver.pumpUntil(() => calls.includes('server init'), 'initial data');
     realm.peer.push(4059, { res: JSON.stringify({ list: [{ n: 'name', k: '4,1', v: { x: 1 } }, { n: 'tips', k: '1', v: { 2: 200702 } }] }), extendRes: '' });
-    await pumpUntil(() => ConfigReader.ins().get('tips', 1)[2] === 200702, 'patch of 4059');
+    await driver.pumpUntil(() => ConfigReader.ins().get('tips', 1)[2] === 200702, 'patch of 4059');
     expect(g.realmScript).toBe(1);
     realm.platform.hotFixItems = [];
     HotFixSignature.publicKey = '';
