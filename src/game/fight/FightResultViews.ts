@@ -1,4 +1,5 @@
 /** The fight result windows and cells by their registered names. */
+import { BattleVictoryWin } from './BattleVictoryWin';
 import { BattleVictoryWin2 } from './BattleVictoryWin2';
 import { LossJumpItem } from './LossJumpItem';
 import { MainlineFightFailWin } from './MainlineFightFailWin';
@@ -8,6 +9,7 @@ import { SectPvpVictoryWin } from './SectPvpVictoryWin';
 import { ZhouKaSuccWin } from './ZhouKaSuccWin';
 
 export const FIGHT_RESULT_VIEWS: readonly [string, unknown][] = [
+  ['BattleVictoryWin', BattleVictoryWin],
   ['BattleVictoryWin2', BattleVictoryWin2],
   ['MainlineFightFailWin', MainlineFightFailWin],
   ['LossJumpItem', LossJumpItem],

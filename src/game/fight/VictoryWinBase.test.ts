@@ -14,6 +14,7 @@ import type { ViewManager } from '../../core/component/ViewManager';
 import { DisplayLayers } from '../../core/DisplayLayers';
 import { EventBus } from '../../core/EventBus';
 import { TextTable } from '../../core/TextTable';
+import { BattleVictoryWin } from './BattleVictoryWin';
 import { BattleVictoryWin2 } from './BattleVictoryWin2';
 import { MainlineFightSuccWin } from './MainlineFightSuccWin';
 import { SectPvpVictoryRankItem } from './SectPvpVictoryRankItem';
@@ -48,9 +49,10 @@ let ended: number;
 beforeEach(() => {
   bed = new UiTestBed();
   ({ vm } = bed.withWindowManager());
-  UiTestBed.scenes({ 914: scene('914.BattleVictoryWin2.json'), 707: scene('707.MainlineFightSuccWin.json'), 919: scene('919.SectPvpVictoryRankItem.json'), 920: scene('920.SectPvpVictoryWin.json') });
+  UiTestBed.scenes({ 913: scene('913.BattleVictoryWin.json'), 914: scene('914.BattleVictoryWin2.json'), 707: scene('707.MainlineFightSuccWin.json'), 919: scene('919.SectPvpVictoryRankItem.json'), 920: scene('920.SectPvpVictoryWin.json') });
   ClassRegistry.regClass('SectPvpVictoryWin', SectPvpVictoryWin);
   ClassRegistry.regClass('SectPvpVictoryRankItem', SectPvpVictoryRankItem);
+  ClassRegistry.regClass('BattleVictoryWin', BattleVictoryWin);
   ClassRegistry.regClass('BattleVictoryWin2', BattleVictoryWin2);
   ClassRegistry.regClass('MainlineFightSuccWin', MainlineFightSuccWin);
   ClassRegistry.regClass('GuajiProfitUpWin', ProfitUpWin);
@@ -182,5 +184,28 @@ describe('SectPvpVictoryWin', () => {
       tabs: [false, true], desc: '宗門排行', mine: '宗門傷害5000 宗門排名2',
       rows: [['ui/mainlinerank/image_zdph_zjptb1.png', '青雲宗']],
     });
+  });
+});
+
+describe('BattleVictoryWin', () => {
+  it('in the rune tower shows only a centred close, counts 5 s and ends the result itself', () => {
+    const win = open<BattleVictoryWin>('BattleVictoryWin', { instanceId: 1013 });
+    expect([win.btnExit!.visible, win.btnClose!.visible, win.btnClose!.x, win.btnClose!.label]).toEqual([false, true, 360, '關閉(4s)']);
+    vm.closeFromMask();
+    bed.frames(2);
+    expect(win.destroyed).toBe(false);
+    bed.advance(5000);
+    bed.frames(2);
+    expect(win.destroyed).toBe(true);
+    expect(ended).toBe(1);
+  });
+
+  it('a cancelled result closes it like any other close', () => {
+    const win = open<BattleVictoryWin>('BattleVictoryWin', { instanceId: 1005 });
+    let closed = 0;
+    win.closeCallBack = () => void closed++;
+    vm.close(win, true);
+    bed.frames(2);
+    expect([ended, closed]).toEqual([1, 1]);
   });
 });
