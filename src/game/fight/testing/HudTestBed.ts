@@ -14,11 +14,12 @@ import { ConfigReader } from '../../../core/ConfigReader';
 import { GameSocket } from '../../../core/GameSocket';
 import { TextTable } from '../../../core/TextTable';
 import type { CView } from '../../../core/component/CView';
+import { HeadItem } from '../../../core/component/HeadItem';
 import { UiTestBed } from '../../../core/component/testing/UiTestBed';
 import { ViewManager } from '../../../core/component/ViewManager';
 
 const SCENES: Record<number, string> = {
-  394: '394.BattleHitMsgTips.json', 413: '413.ReviveWin.json', 415: '415.SkillCDItem.json', 416: '416.SkillJoysticks.json', 418: '418.CommonCopyBattleTipsWin.json',
+  12: '12.HeadItem.json', 394: '394.BattleHitMsgTips.json', 413: '413.ReviveWin.json', 415: '415.SkillCDItem.json', 416: '416.SkillJoysticks.json', 418: '418.CommonCopyBattleTipsWin.json', 640: '640.PlayerHpBarItem.json',
 };
 const docs: Record<number, unknown> = {};
 for (const [id, file] of Object.entries(SCENES)) docs[Number(id)] = JSON.parse(readFileSync(join(__dirname, '../../../../fixtures/scenes', file), 'utf8'));
@@ -30,6 +31,7 @@ export class HudTestBed extends UiTestBed {
     super(10);
     this.withWindowManager();
     UiTestBed.scenes(docs);
+    ClassRegistry.regClass('HeadItem', HeadItem);
     for (const [name, cls] of Object.entries(classes)) ClassRegistry.regClass(name, cls);
     ConfigReader.ins().initBytes(ConfigPackWriter.write(Object.entries(tables).map(([name, rows]) => ({
       name, rows: new Map(Object.entries(rows).map(([k, v]) => [Number(k), v])),
