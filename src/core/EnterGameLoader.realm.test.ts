@@ -5,8 +5,6 @@ import { Zlib } from '../engine/codec/Zlib';
 import { HttpTransport } from '../engine/loader/HttpTransport';
 import { Loader } from '../engine/loader/Loader';
 import { FrameDriver } from '../engine/testing/FrameDriver';
-import type { Platform } from '../launcher/Platform';
-import { VersionMap } from '../launcher/VersionMap';
 import { ConfigReader } from './ConfigReader';
 import { EnterGameLoader, type EnterGameHost } from './EnterGameLoader';
 import { LaunchConfig } from './LaunchConfig';
@@ -18,6 +16,7 @@ import { FetchXhr } from './res/testing/FetchXhr';
 import { InProcessResWorker } from './res/testing/InProcessResWorker';
 import { WorkerLoader } from './res/WorkerLoader';
 import { RecordingTransport } from '../engine/testing/RecordingTransport';
+import { RealmVersionMap } from '../launcher/testing/RealmVersionMap';
 
 const PACKS = ['cfg/data.rxlz', 'cfg/lang.zip', 'cfg/proto.bin', 'uiat.bin', 'ui.bin', 'effmat.bin', 'cfg/map.zip'];
 
@@ -48,15 +47,7 @@ async function startRun(): Promise<{ bars: number[]; bugLogs: string[]; worker: 
     return { worker, url: null };
   };
   expect(await ResCacheStartup.start({ factory, spawn })).toBe(true);
-  const platform = {
-    loadTime: 1,
-    params: { current: { srvid: 1, v: realm.options.resVersion, res: realm.httpUrl } },
-    steps: { logHTStep: () => {} },
-    api: { reportError: () => {} },
-    showMsg: () => {},
-  } as unknown as Platform;
-  const map = new VersionMap(platform);
-  await new Promise((resolve) => map.reqVerData(resolve));
+  const map = await RealmVersionMap.open(realm);
   const transport = new RecordingTransport();
   Loader.shared = new Loader(transport);
   ResUrlMapper.init(Loader.shared, { getLoadUrl: (p) => map.getLoadUrl(p), getUrlVer: map.getUrlVer });

@@ -7,8 +7,6 @@ import { Loader } from '../../engine/loader/Loader';
 import { LoaderKinds } from '../../engine/loader/LoaderKinds';
 import { Texture } from '../../engine/resource/Texture';
 import { FrameDriver } from '../../engine/testing/FrameDriver';
-import type { Platform } from '../../launcher/Platform';
-import { VersionMap } from '../../launcher/VersionMap';
 import { LaunchConfig } from '../LaunchConfig';
 import { AtlasPack } from './AtlasPack';
 import { EffectMaterialPack } from './EffectMaterialPack';
@@ -20,26 +18,13 @@ import { FetchXhr } from './testing/FetchXhr';
 import { InProcessResWorker } from './testing/InProcessResWorker';
 import { WorkerLoader } from './WorkerLoader';
 import { RecordingTransport } from '../../engine/testing/RecordingTransport';
+import { RealmVersionMap } from '../../launcher/testing/RealmVersionMap';
 
 let realm: Realm;
 let driver: FrameDriver;
 let transport: RecordingTransport;
 let loader: Loader;
 let urls: ResUrlFunctions;
-
-/** The launcher's version map, as the launcher holds it after loading the realm's map (or before, with `load` false). */
-async function versionMap(load: boolean): Promise<VersionMap> {
-  const platform = {
-    loadTime: 4242,
-    params: { current: { srvid: 1, v: realm.options.resVersion, res: realm.httpUrl } },
-    steps: { logHTStep: () => {} },
-    api: { reportError: (t: string) => { throw new Error(t); } },
-    showMsg: (no: number) => { throw new Error('launcher message ' + no); },
-  } as unknown as Platform;
-  const map = new VersionMap(platform);
-  if (load) await new Promise<number>((resolve) => map.reqVerData(resolve));
-  return map;
-}
 
 const served = (path: string) => realm.cdn.files.find((f) => f.path === path)!;
 const versioned = (path: string) => realm.httpUrl + realm.cdn.versionedPath(path);
@@ -62,7 +47,7 @@ async function loadStepping(url: string, kind: string): Promise<unknown> {
 beforeAll(async () => {
   realm = await Realm.start({ httpPort: 0, wsPort: 0 });
   driver = new FrameDriver();
-  const map = await versionMap(true);
+  const map = await RealmVersionMap.open(realm, true, 4242);
   urls = { getLoadUrl: (p) => map.getLoadUrl(p), getUrlVer: map.getUrlVer };
   AtlasPack.ins().parse(served('uiat.bin').bytes);
   EffectMaterialPack.ins().parse(served('effmat.bin').bytes);
@@ -111,7 +96,7 @@ describe('ResUrlMapper addresses', () => {
   });
 
   it('without a version map puts the resource base in front and keys the cache by the path and the run stamp', async () => {
-    const bare = await versionMap(false);
+    const bare = await RealmVersionMap.open(realm, false, 4242);
     ResUrlMapper.init(loader, { getLoadUrl: (p) => bare.getLoadUrl(p), getUrlVer: bare.getUrlVer });
     expect(Loader.addRoot('cfg/data.rxlz')).toBe(realm.httpUrl + 'cfg/data.rxlz');
     expect(ResUrlMapper.cacheKey('res/m/a.lm', '.lmc')).toEqual({ key: 'res/m/a.lmc', version: 4242 });

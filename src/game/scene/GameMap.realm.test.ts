@@ -10,11 +10,10 @@ import { ConfigReader } from '../../core/ConfigReader';
 import { EventBus } from '../../core/EventBus';
 import { LaunchConfig } from '../../core/LaunchConfig';
 import { ResUrlMapper } from '../../core/res/ResUrlMapper';
-import type { Platform } from '../../launcher/Platform';
-import { VersionMap } from '../../launcher/VersionMap';
 import { CopyModel } from './CopyModel';
 import { GameMap } from './GameMap';
 import { RecordingTransport } from '../../engine/testing/RecordingTransport';
+import { RealmVersionMap } from '../../launcher/testing/RealmVersionMap';
 
 let realm: Realm;
 let driver: FrameDriver;
@@ -33,15 +32,7 @@ beforeAll(async () => {
   driver = new FrameDriver(10);
   stage = new Stage(720, 1280);
   LaunchConfig.init({ res: realm.httpUrl, useIDB: 0 });
-  const platform = {
-    loadTime: 1,
-    params: { current: { srvid: 1, v: realm.options.resVersion, res: realm.httpUrl } },
-    steps: { logHTStep: () => {} },
-    api: { reportError: () => {} },
-    showMsg: () => {},
-  } as unknown as Platform;
-  const versions = new VersionMap(platform);
-  await new Promise((resolve) => versions.reqVerData(resolve));
+  const versions = await RealmVersionMap.open(realm);
   transport = new RecordingTransport();
   Loader.shared = new Loader(transport);
   ResUrlMapper.init(Loader.shared, { getLoadUrl: (p) => versions.getLoadUrl(p), getUrlVer: versions.getUrlVer });
