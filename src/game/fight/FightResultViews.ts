@@ -1,6 +1,7 @@
 /** The fight result windows and cells by their registered names. */
 import { BattleVictoryWin } from './BattleVictoryWin';
 import { BattleVictoryWin2 } from './BattleVictoryWin2';
+import { BattleVictoryWin3 } from './BattleVictoryWin3';
 import { LossJumpItem } from './LossJumpItem';
 import { MainlineFightFailWin } from './MainlineFightFailWin';
 import { MainlineFightSuccWin } from './MainlineFightSuccWin';
@@ -11,6 +12,7 @@ import { ZhouKaSuccWin } from './ZhouKaSuccWin';
 export const FIGHT_RESULT_VIEWS: readonly [string, unknown][] = [
   ['BattleVictoryWin', BattleVictoryWin],
   ['BattleVictoryWin2', BattleVictoryWin2],
+  ['BattleVictoryWin3', BattleVictoryWin3],
   ['MainlineFightFailWin', MainlineFightFailWin],
   ['LossJumpItem', LossJumpItem],
   ['MainlineFightSuccWin', MainlineFightSuccWin],
