@@ -71,6 +71,13 @@ describe('NextStagePreloader', () => {
     expect(loads2D.length).toBe(2);
   });
 
+  it('a pack without the table preloads nothing', () => {
+    ConfigReader.ins().initBytes(ConfigPackWriter.write([]));
+    stage(10);
+    NextStagePreloader.checkPreload();
+    expect([loads2D, loads3D]).toEqual([[], []]);
+  });
+
   it('does nothing without a current stage', () => {
     stage(0);
     NextStagePreloader.checkPreload();

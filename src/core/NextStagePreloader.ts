@@ -61,7 +61,12 @@ export class NextStagePreloader {
   private static readTable(stageId: number): Map<number, Row> {
     const main = new Map<number, Row>();
     const copies: Row[] = [];
-    const rows = (CommonUtil.getAll(TABLE) ?? {}) as Record<string, Row>;
+    let rows: Record<string, Row> = {};
+    try {
+      rows = (CommonUtil.getAll(TABLE) ?? {}) as Record<string, Row>;
+    } catch {
+      // a pack without the table has nothing to preload
+    }
     for (const row of Object.values(rows)) {
       if (!Array.isArray(row) || !(Number(row[0]) >= stageId)) continue;
       if (row[6]) main.set(Number(row[0]), row);
