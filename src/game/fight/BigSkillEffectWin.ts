@@ -53,8 +53,9 @@ export class BigSkillEffectWin extends CView {
     this.imgLing.visible = false;
     Engine.timer.once(60, this, this.slideIn, [this.imgLing, LING_X, 100]);
     this.slideIn(this.imgRole, ROLE_X, 200);
-    Engine.timer.once(160, this, this.drift, [this.imgLing, LING_X]);
-    Engine.timer.once(200, this, this.drift, [this.imgRole, ROLE_X]);
+    // the drifts start as the slides end: tween delays, as one timer per caller and method would keep only the last
+    Tween.to(this.imgLing, { x: LING_X - DRIFT }, DRIFT_MS, null, null, 160);
+    Tween.to(this.imgRole, { x: ROLE_X - DRIFT }, DRIFT_MS, null, null, 200);
     Engine.timer.once(STAY_MS, this, this.leave);
   }
 
@@ -63,10 +64,6 @@ export class BigSkillEffectWin extends CView {
     img.x = x + FROM_OFFSET;
     img.alpha = 0.3;
     Tween.to(img, { x, alpha: 1 }, ms);
-  }
-
-  private drift(img: Image, x: number): void {
-    Tween.to(img, { x: x - DRIFT }, DRIFT_MS);
   }
 
   private leave(): void {
