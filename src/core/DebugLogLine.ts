@@ -1,11 +1,11 @@
 /** A row of the developer console's log list: one wrapping label, the row as high as its text. */
 import { Label } from '../engine/ui/text/Label';
+import { AutoSizeItem } from './component/AutoSizeItem';
 import { DebugPanel } from './DebugPanel';
-import { ItemRender } from './ItemRender';
 
 const ROW_HEIGHT = 30;
 
-export class DebugLogLine extends ItemRender {
+export class DebugLogLine extends AutoSizeItem {
   label: Label | null = null;
 
   constructor() {
