@@ -2,6 +2,7 @@
 import { BattleVictoryWin } from './BattleVictoryWin';
 import { BattleVictoryWin2 } from './BattleVictoryWin2';
 import { BattleVictoryWin3 } from './BattleVictoryWin3';
+import { BossFightBelongItem } from './BossFightBelongItem';
 import { LossJumpItem } from './LossJumpItem';
 import { MainlineFightFailWin } from './MainlineFightFailWin';
 import { MainlineFightSuccWin } from './MainlineFightSuccWin';
@@ -13,6 +14,7 @@ export const FIGHT_RESULT_VIEWS: readonly [string, unknown][] = [
   ['BattleVictoryWin', BattleVictoryWin],
   ['BattleVictoryWin2', BattleVictoryWin2],
   ['BattleVictoryWin3', BattleVictoryWin3],
+  ['BossFightBelongItem', BossFightBelongItem],
   ['MainlineFightFailWin', MainlineFightFailWin],
   ['LossJumpItem', LossJumpItem],
   ['MainlineFightSuccWin', MainlineFightSuccWin],

@@ -1,0 +1,51 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { MsgPack } from '../../engine/codec/MsgPack';
+import { ConfigPackWriter } from '../../../tools/ConfigPackWriter';
+import { DirectoryPackWriter } from '../../../tools/DirectoryPackWriter';
+import { ConfigReader } from '../../core/ConfigReader';
+import { UiTestBed } from '../../core/component/testing/UiTestBed';
+import { TextTable } from '../../core/TextTable';
+import type { ItemDataVo } from '../item/ItemDataVo';
+import { BossFightBelongItem } from './BossFightBelongItem';
+
+const DOC = JSON.parse(readFileSync(join(__dirname, '../../../fixtures/scenes/916.BossFightBelongItem.json'), 'utf8'));
+
+beforeAll(() => {
+  ConfigReader.ins().initBytes(ConfigPackWriter.write([
+    { name: 'resource', rows: new Map<number, unknown>([[6, [6, 0, 'diamond', 5, 0, 0]], [99, [99, 0, 'c99', 1, 0, 0]]]) },
+  ]));
+  TextTable.setLangData(DirectoryPackWriter.write([
+    { name: 'lang.json', bytes: MsgPack.encode({}) },
+    { name: 'langCode.json', bytes: MsgPack.encode({ 1865: '傷害:${0}${1}', 693: '萬', 2520: '億' }) },
+  ]));
+});
+
+let bed: UiTestBed;
+
+beforeEach(() => {
+  bed = new UiTestBed();
+  UiTestBed.scenes({ 916: DOC });
+});
+
+function row(data: unknown): BossFightBelongItem {
+  const item = new BossFightBelongItem();
+  bed.stage.addChild(item);
+  bed.frames(2);
+  item.dataSource = data;
+  return item;
+}
+
+describe('BossFightBelongItem', () => {
+  it('shows the rank icon, the alias before the name, the shortened damage and the rewards', () => {
+    const item = row({ rank: 2, alias: '[S3]', name: '玄機', dmg: 12345678, rewardList: [{ rewardId: 99, rewardValue: 5 }, { rewardId: 6, rewardValue: 1 }] });
+    expect([item.imgRank!.skin, item.txtName!.text, item.txtHurt!.text]).toEqual(['ui/mainlinerank/image_zdph_zjptb2.png', '[S3]玄機', '傷害: 1234.56萬']);
+    expect(item.listReward!.array.map((v) => (v as ItemDataVo).itemId)).toEqual([99, 6]);
+  });
+
+  it('a row without alias, damage or rewards shows the name, 0 and an empty list', () => {
+    const item = row({ rank: 1, name: '玄機' });
+    expect([item.txtName!.text, item.txtHurt!.text, item.listReward!.array]).toEqual(['玄機', '傷害: 0', []]);
+  });
+});
