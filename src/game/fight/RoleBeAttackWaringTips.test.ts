@@ -35,8 +35,9 @@ describe('under-attack warning', () => {
     expect(bed.isOpen('RoleBeAttackWaringTips')).toBe(false);
   });
 
-  it('lets touches through', () => {
+  it('covers the whole stage and lets touches through', () => {
     const tips = bed.open<RoleBeAttackWaringTips>('RoleBeAttackWaringTips')!;
+    expect([tips.img.width, tips.img.height, tips.img.sizeGrid]).toEqual([720, 1280, '141,155,165,131']);
     expect([tips.mouseThrough, tips.img.mouseEnabled]).toEqual([true, false]);
   });
 });
