@@ -8,6 +8,7 @@ import { MainlineFightFailWin } from './MainlineFightFailWin';
 import { MainlineFightSuccWin } from './MainlineFightSuccWin';
 import { SectPvpVictoryRankItem } from './SectPvpVictoryRankItem';
 import { SectPvpVictoryWin } from './SectPvpVictoryWin';
+import { ZhouKaGetWin } from './ZhouKaGetWin';
 import { ZhouKaSuccWin } from './ZhouKaSuccWin';
 
 export const FIGHT_RESULT_VIEWS: readonly [string, unknown][] = [
@@ -20,5 +21,6 @@ export const FIGHT_RESULT_VIEWS: readonly [string, unknown][] = [
   ['MainlineFightSuccWin', MainlineFightSuccWin],
   ['SectPvpVictoryWin', SectPvpVictoryWin],
   ['SectPvpVictoryRankItem', SectPvpVictoryRankItem],
+  ['ZhouKaGetWin', ZhouKaGetWin],
   ['ZhouKaSuccWin', ZhouKaSuccWin],
 ];

@@ -15,9 +15,10 @@ import type { ItemDataVo } from '../item/ItemDataVo';
 import { PlayerData } from '../home/PlayerData';
 import { CopyCC } from '../scene/CopyCC';
 import { ZhouKaCC } from '../shop/ZhouKaCC';
+import { ZhouKaGetWin } from './ZhouKaGetWin';
 import { ZhouKaSuccWin } from './ZhouKaSuccWin';
 
-const DOC = JSON.parse(readFileSync(join(__dirname, '../../../fixtures/scenes/922.ZhouKaSuccWin.json'), 'utf8'));
+const scene = (file: string): unknown => JSON.parse(readFileSync(join(__dirname, '../../../fixtures/scenes', file), 'utf8'));
 const reward = (id: number, week = 0) => ({ rewardId: id, rewardValue: 10, rewardFlag: week });
 const RESULT = { instanceId: 1005, rewardInfo: [reward(6), reward(99), reward(100), reward(6, 1), reward(99, 1)] };
 
@@ -38,8 +39,9 @@ let vm: ViewManager;
 beforeEach(() => {
   bed = new UiTestBed();
   ({ vm } = bed.withWindowManager());
-  UiTestBed.scenes({ 922: DOC });
+  UiTestBed.scenes({ 921: scene('921.ZhouKaGetWin.json'), 922: scene('922.ZhouKaSuccWin.json') });
   ClassRegistry.regClass('ZhouKaSuccWin', ZhouKaSuccWin);
+  ClassRegistry.regClass('ZhouKaGetWin', ZhouKaGetWin);
   PlayerData.playerInfo = { level: 50, vipLv: 0 } as never;
   CopyCC.ins().isShowZhouka = false;
 });
@@ -50,10 +52,10 @@ afterEach(() => {
   PlayerData.playerInfo = null;
 });
 
-function open(review: boolean, weekActive: boolean): ZhouKaSuccWin {
+function open<T = ZhouKaSuccWin>(review: boolean, weekActive: boolean, name = 'ZhouKaSuccWin', ...more: unknown[]): T {
   if (review) HostGlobals.set('isCloseRecharge', () => true);
   ZhouKaCC.ins().endTime = weekActive ? ServerClock.ins().nowServerTime + 3600000 : 0;
-  const win = vm.open('ZhouKaSuccWin', RESULT) as ZhouKaSuccWin;
+  const win = vm.open(name, RESULT, ...more) as T;
   bed.frames(3);
   return win;
 }
@@ -87,6 +89,39 @@ describe('ZhouKaSuccWin', () => {
     bed.tap(win.btnGo!);
     bed.frames(2);
     expect(CopyCC.ins().isShowZhouka).toBe(true);
+    expect(win.destroyed).toBe(true);
+  });
+});
+
+describe('ZhouKaGetWin', () => {
+  it.each([
+    ['without the week card', false, false, { tips: '開通周卡可得額外獎勵', senior: true, sure: true, buy: true, sureX: 200, closeY: 590 }],
+    ['with the week card', false, true, { tips: '周卡獎勵已發放', senior: true, sure: false, buy: false, sureX: 200, closeY: 520 }],
+    ['under the store review', true, false, { tips: '開通周卡可得額外獎勵', senior: false, sure: true, buy: false, sureX: 360, closeY: 590 }],
+  ])('%s', (_, review, active, want) => {
+    const win = open<ZhouKaGetWin>(review, active, 'ZhouKaGetWin');
+    expect([ids(win.rwList!), win.rwList!.repeatX, win.rwList!.width]).toEqual([[6, 99, 100], 3, 370]);
+    expect([ids(win.listSeniorReward!), win.listSeniorReward!.width]).toEqual([[6, 99], 235]);
+    expect({
+      tips: win.txtWarTips!.text, senior: win.listSeniorReward!.visible && win.imgWarTips!.visible,
+      sure: win.btnSure!.visible, buy: win.btnBuy!.visible, sureX: win.btnSure!.x, closeY: win.closeTips!.y,
+    }).toEqual(want);
+  });
+
+  it('closes itself 5 s after opening and then runs the handler', () => {
+    let handled = 0;
+    const win = open<ZhouKaGetWin>(false, false, 'ZhouKaGetWin', () => void handled++);
+    bed.advance(4900);
+    expect([win.destroyed, handled]).toEqual([false, 0]);
+    bed.advance(100);
+    bed.frames(2);
+    expect([win.destroyed, handled]).toEqual([true, 1]);
+  });
+
+  it('the confirm button closes at once', () => {
+    const win = open<ZhouKaGetWin>(false, false, 'ZhouKaGetWin');
+    bed.tap(win.btnSure!);
+    bed.frames(2);
     expect(win.destroyed).toBe(true);
   });
 });
