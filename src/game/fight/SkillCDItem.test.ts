@@ -8,7 +8,7 @@ import { HudTestBed } from './testing/HudTestBed';
 let bed: HudTestBed;
 
 beforeEach(() => {
-  bed = new HudTestBed({ SkillJoysticks, SkillCDItem });
+  bed = new HudTestBed({ SkillJoysticks, SkillCDItem }, { SkillConfig: { 5: [5, 'Sword', 1, 0, 0, 'sk_sword'] } });
 });
 
 function pie(item: SkillCDItem): Extract<GraphicsCommand, { kind: 'pie' }> | undefined {
@@ -20,6 +20,7 @@ describe('combo button cool-down', () => {
     const item = new SkillCDItem();
     item.dataSource = { id: 5, CD: 4000 };
     bed.frames(3);
+    expect(item.imgIcon!.skin).toBe('ui/skill/sk_sword.png');
     bed.advance(100);
     item.startCd();
     expect([item.isInCd, item.cdMask.visible, item.cdMask.alpha]).toEqual([true, true, 0.7]);

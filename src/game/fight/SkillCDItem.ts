@@ -20,10 +20,6 @@ export interface SkillCDData {
   CD: number;
 }
 
-interface IconSource {
-  getSkillIcon?(id: number): string;
-}
-
 export class SkillCDItem extends ItemRender {
   imgIcon: Image | null = null;
   readonly cdMask = new Sprite();
@@ -43,7 +39,7 @@ export class SkillCDItem extends ItemRender {
 
   protected override dataChanged(data: unknown): void {
     this.skillData = data as SkillCDData;
-    if (this.imgIcon) this.imgIcon.skin = (SkillModel.ins() as IconSource).getSkillIcon?.(this.skillData.id) ?? '';
+    if (this.imgIcon) this.imgIcon.skin = SkillModel.ins().getSkillIcon(this.skillData.id);
   }
 
   startCd(): void {
