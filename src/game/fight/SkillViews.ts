@@ -1,8 +1,16 @@
 /** The skill growth screens and cells by their registered names. */
 import { SkillDrugWin } from './SkillDrugWin';
 import { SkillItem } from './SkillItem';
+import { SkillResonateItem1 } from './SkillResonateItem1';
+import { SkillResonateItem2 } from './SkillResonateItem2';
+import { SkillResonatePanel } from './SkillResonatePanel';
+import { SkillResonateTypeItem } from './SkillResonateTypeItem';
 
 export const SKILL_VIEWS: readonly [string, unknown][] = [
   ['SkillDrugWin', SkillDrugWin],
   ['SkillItem', SkillItem],
+  ['SkillResonatePanel', SkillResonatePanel],
+  ['SkillResonateTypeItem', SkillResonateTypeItem],
+  ['SkillResonateItem1', SkillResonateItem1],
+  ['SkillResonateItem2', SkillResonateItem2],
 ];
