@@ -126,7 +126,7 @@ describe('buy window', () => {
     cc.defaultInspireMap.set(7, 1);
     const w = openWin(501, 1);
     sent.length = 0;
-    expect([w.htmlDesc!.text, w.txtInspire!.text, w.gbDefault!.selected, w.txtCost!.text]).toEqual(['每次5%,最多3次', '当前5%', true, '20']);
+    expect([w.htmlDesc!.innerHTML, w.txtInspire!.text, w.gbDefault!.selected, w.txtCost!.text]).toEqual(['每次5%,最多3次', '当前5%', true, '20']);
     bed.tap(w.btnBuy!);
     expect(sent).toEqual([[3074, { instanceId: 501, ty: 2 }]]);
   });
@@ -157,7 +157,7 @@ describe('buy window', () => {
   it('a copy type without a row leaves the window empty and its buy button idle', () => {
     const w = openWin(502, 0);
     bed.tap(w.btnBuy!);
-    expect([w.htmlDesc!.text, w.txtCost!.text, sent]).toEqual(['', '', []]);
+    expect([w.htmlDesc!.innerHTML, w.txtCost!.text, sent]).toEqual(['', '', []]);
   });
 
   it('follows the inspire count of its copy type and closes when the copy is left', () => {

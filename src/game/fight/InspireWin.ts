@@ -2,6 +2,7 @@
 import type { Button } from '../../engine/ui/Button';
 import type { CheckBox } from '../../engine/ui/CheckBox';
 import type { Image } from '../../engine/ui/Image';
+import type { HtmlText } from '../../engine/ui/text/HtmlText';
 import type { Label } from '../../engine/ui/text/Label';
 import { CBaseWin } from '../../core/component/CBaseWin';
 import { ColorUtil } from '../../core/component/ColorUtil';
@@ -24,7 +25,7 @@ const EFFECT_RISE = 4;
 
 export class InspireWin extends CBaseWin {
   txtTitle: Label | null = null;
-  htmlDesc: Label | null = null;
+  htmlDesc: HtmlText | null = null;
   txtInspire: Label | null = null;
   gbDefault: CheckBox | null = null;
   imgCost: Image | null = null;
@@ -38,6 +39,12 @@ export class InspireWin extends CBaseWin {
   constructor() {
     super(SCENE);
     this.$layer = DisplayLayers.UI_Sys;
+  }
+
+  protected override onChildrenCreated(): void {
+    if (!this.htmlDesc) return;
+    this.htmlDesc.style.fontSize = 20;
+    this.htmlDesc.style.color = '#e3e3e3';
   }
 
   override addEvents(): void {
@@ -59,7 +66,7 @@ export class InspireWin extends CBaseWin {
   private refresh(): void {
     const row = this.row;
     if (!row) return;
-    if (this.htmlDesc) this.htmlDesc.text = TextTable.UP(TEXT_DESC, bonus(row), Number(row[C_MAX]) || 0);
+    if (this.htmlDesc) this.htmlDesc.innerHTML = TextTable.UP(TEXT_DESC, bonus(row), Number(row[C_MAX]) || 0);
     if (this.txtInspire) this.txtInspire.text = TextTable.UP(TEXT_SO_FAR, bonus(row) * this.count);
     if (this.gbDefault) this.gbDefault.selected = InspireCC.ins().isAutoOn(this.copyType);
     const cost = price(row[C_PRICE]);
