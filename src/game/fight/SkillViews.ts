@@ -1,4 +1,5 @@
 /** The skill growth screens and cells by their registered names. */
+import { SkillAffinityUpWin } from './SkillAffinityUpWin';
 import { SkillDrugWin } from './SkillDrugWin';
 import { SkillItem } from './SkillItem';
 import { SkillResonateItem1 } from './SkillResonateItem1';
@@ -7,6 +8,7 @@ import { SkillResonatePanel } from './SkillResonatePanel';
 import { SkillResonateTypeItem } from './SkillResonateTypeItem';
 
 export const SKILL_VIEWS: readonly [string, unknown][] = [
+  ['SkillAffinityUpWin', SkillAffinityUpWin],
   ['SkillDrugWin', SkillDrugWin],
   ['SkillItem', SkillItem],
   ['SkillResonatePanel', SkillResonatePanel],
