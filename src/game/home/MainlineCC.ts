@@ -5,11 +5,18 @@
  */
 import { Handler } from '../../engine/core/Handler';
 import { BaseCC } from '../../core/BaseCC';
+import type { ProtoRecord } from '../../core/ProtoCodec';
 import { CommonUtil } from '../../core/CommonUtil';
 import { ConfigReader } from '../../core/ConfigReader';
 import { CopyCC } from '../scene/CopyCC';
 import { CopyModel, MAINLINE_COPY } from '../scene/CopyModel';
+import type { MonsterConf } from '../scene/EntityData';
 import { SceneCC } from '../scene/SceneCC';
+
+const MSG_MONSTER_CONFIG = 3996;
+
+/** A wave of monsters: [monster id, count, birth x, birth y] (px). */
+export type WaveEntry = readonly [number, number, number, number];
 
 /** Columns of the stage row: its chapter and the copy instance id of the stage. */
 const COL_CHAPTER = 1;
@@ -23,9 +30,35 @@ export class MainlineCC extends BaseCC {
   /** The `mainline_toc_chapter` row of the current stage, or null. */
   mainlineConf: readonly unknown[] | null = null;
   /** The configuration of the running main-quest event; null while none runs. */
-  mainlineEventConf: { openDoor?: readonly unknown[] } | null = null;
+  mainlineEventConf: { openDoor?: readonly unknown[]; npcPos?: readonly WaveEntry[] } | null = null;
+  /** The round of the running main-quest event; it picks the event's wave entry. */
+  eventRound = 0;
   /** The chapter's door latch: a door opened by coming close stays shut for the rest of the chapter. */
   isOpenDoor = false;
+
+  /** Monster records the server sent for the main quest, by monster id. */
+  private readonly monConfs = new Map<number, MonsterConf>();
+
+  constructor() {
+    super();
+    this.regNetMsg(MSG_MONSTER_CONFIG, this.repMainLineMonsterConfig);
+  }
+
+  getMonConf(id: number): MonsterConf | null {
+    return this.monConfs.get(Number(id)) ?? null;
+  }
+
+  /** The wave entry of the running event's current round, or null. */
+  getMonsterPos(): WaveEntry | null {
+    return this.mainlineEventConf?.npcPos?.[this.eventRound] ?? null;
+  }
+
+  /** A message with a list replaces the whole store. */
+  private repMainLineMonsterConfig(body: ProtoRecord): void {
+    if (!Array.isArray(body.config)) return;
+    this.monConfs.clear();
+    for (const c of body.config as MonsterConf[]) if (c) this.monConfs.set(Number(c.id), c);
+  }
 
   setMainline(stageId: number): void {
     this.curMainlineId = Number(stageId) || 0;
