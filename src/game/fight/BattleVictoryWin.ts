@@ -1,11 +1,11 @@
 /**
  * The victory window of copy fights: rewards and a 5 s close. Closing it ends the result even in
- * copies whose base window leaves that to the copy. A cancelled result closes it like any other close.
+ * copies whose base window leaves that to the copy, once. A cancelled result closes it like any other close.
  */
 import { EventNames } from '../../engine/events/EventNames';
 import type { Button } from '../../engine/ui/Button';
 import { ViewManager } from '../../core/component/ViewManager';
-import { EVT_RESULT_CLOSED, VictoryWinBase } from './VictoryWinBase';
+import { VictoryWinBase } from './VictoryWinBase';
 
 const SCENE = 913;
 const CLOSE_SECOND = 5;
@@ -40,13 +40,13 @@ export class BattleVictoryWin extends VictoryWinBase {
   }
 
   protected override onCloseClick(): void {
-    this.dispatch(EVT_RESULT_CLOSED);
+    this.announceEnd();
     super.onCloseClick();
   }
 
   private onExit(): void {
     ViewManager.ins.close(this);
-    this.dispatch(EVT_RESULT_CLOSED);
+    this.announceEnd();
   }
 
   override destroy(destroyChildren = true): void {

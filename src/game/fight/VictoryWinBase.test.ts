@@ -200,6 +200,13 @@ describe('BattleVictoryWin', () => {
     expect(ended).toBe(1);
   });
 
+  it.each([5, 13])('in copy type %s its close button ends the result once', (type) => {
+    const win = open<BattleVictoryWin>('BattleVictoryWin', { instanceId: 1000 + type });
+    bed.tap(win.btnClose!);
+    bed.frames(3);
+    expect([win.destroyed, ended]).toEqual([true, 1]);
+  });
+
   it('a cancelled result closes it like any other close', () => {
     const win = open<BattleVictoryWin>('BattleVictoryWin', { instanceId: 1005 });
     let closed = 0;

@@ -61,6 +61,8 @@ export class VictoryWinBase extends CBaseWin {
   clickCallBack: (() => void) | null = null;
   closeCallBack: (() => void) | null = null;
   protected effect: SkeletonPlayer | null = null;
+  /** One window ends its result once: a second event 76 would ask to leave the copy again. */
+  private endAnnounced = false;
 
   constructor(scene: number) {
     super(scene);
@@ -111,6 +113,12 @@ export class VictoryWinBase extends CBaseWin {
     ViewManager.ins.close(this);
   }
 
+  protected announceEnd(): void {
+    if (this.endAnnounced) return;
+    this.endAnnounced = true;
+    this.dispatch(EVT_RESULT_CLOSED);
+  }
+
   /** A true first argument is a result the copy controller cancelled: nothing follows it. */
   override destroy(destroyChildren = true, ...args: unknown[]): void {
     if (this.destroyed) return;
@@ -119,7 +127,7 @@ export class VictoryWinBase extends CBaseWin {
     this.effect = null;
     super.destroy(destroyChildren, ...args);
     if (args[0] === true) return;
-    if (this.msg && !NO_END_EVENT_TYPES.has(this.copyType)) this.dispatch(EVT_RESULT_CLOSED);
+    if (this.msg && !NO_END_EVENT_TYPES.has(this.copyType)) this.announceEnd();
     this.closeCallBack?.();
   }
 }
