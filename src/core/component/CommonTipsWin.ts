@@ -40,7 +40,7 @@ export class CommonTipsWin extends CBaseWin {
     const r = this.request;
     if (this.lbTitle) this.lbTitle.text = typeof r.title === 'string' && r.title ? r.title : TextTable.UP(TEXT_TITLE);
     if (this.txtTips) this.txtTips.innerHTML = r.tips ?? '';
-    if (this.btnRight) this.btnRight.label = r.rbLabel || TextTable.UP(TEXT_CONFIRM);
+    if (this.btnRight) this.btnRight.label = r.rbLabel ?? TextTable.UP(TEXT_CONFIRM);
   }
 
   private onRight(): void {
