@@ -11,6 +11,7 @@ import { FeedSceneCC } from '../launcher/game/FeedSceneCC';
 import { ActivityManager } from '../game/activity/ActivityManager';
 import { BuffEffCC } from '../game/fight/BuffEffCC';
 import { DamageCC } from '../game/fight/DamageCC';
+import { InspireCC } from '../game/fight/InspireCC';
 import { SkillUseCC } from '../game/fight/SkillUseCC';
 import { MainlineCC } from '../game/home/MainlineCC';
 import { OpenCondRegistry } from '../game/home/OpenCondRegistry';
@@ -67,7 +68,7 @@ interface LoginViewGlobal {
  */
 const CONTROLLERS: ReadonlyArray<() => unknown> = [
   () => ServerClock.ins(), () => ActivityManager.ins(), () => SceneCC.ins(), () => MainlineCC.ins(), () => RoleCC.ins(),
-  () => CopyCC.ins(), () => BagCC.ins(), () => SkillUseCC.ins(), () => JumpMgr.ins, () => ChatCC.ins(),
+  () => CopyCC.ins(), () => BagCC.ins(), () => SkillUseCC.ins(), () => JumpMgr.ins, () => InspireCC.ins(), () => ChatCC.ins(),
   () => DamageCC.ins(), () => MoveSyncCC.ins(), () => SoundTriggerMgr.ins(), () => BuffEffCC.ins(),
   () => ConfigPatchMgr.ins(), () => FeedSceneCC.ins(),
 ];
