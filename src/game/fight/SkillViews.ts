@@ -2,6 +2,8 @@
 import { SkillAffinityUpWin } from './SkillAffinityUpWin';
 import { SkillDrugWin } from './SkillDrugWin';
 import { SkillItem } from './SkillItem';
+import { SkillItem1 } from './SkillItem1';
+import { SkillMainPanel } from './SkillMainPanel';
 import { SkillResonateItem1 } from './SkillResonateItem1';
 import { SkillResonateItem2 } from './SkillResonateItem2';
 import { SkillResonatePanel } from './SkillResonatePanel';
@@ -11,6 +13,8 @@ export const SKILL_VIEWS: readonly [string, unknown][] = [
   ['SkillAffinityUpWin', SkillAffinityUpWin],
   ['SkillDrugWin', SkillDrugWin],
   ['SkillItem', SkillItem],
+  ['SkillItem1', SkillItem1],
+  ['SkillMainPanel', SkillMainPanel],
   ['SkillResonatePanel', SkillResonatePanel],
   ['SkillResonateTypeItem', SkillResonateTypeItem],
   ['SkillResonateItem1', SkillResonateItem1],
