@@ -3,6 +3,8 @@ import { BattleVictoryWin } from './BattleVictoryWin';
 import { BattleVictoryWin2 } from './BattleVictoryWin2';
 import { BattleVictoryWin3 } from './BattleVictoryWin3';
 import { BossFightBelongItem } from './BossFightBelongItem';
+import { BossFightBelongWin } from './BossFightBelongWin';
+import { BossFightBelongWin2 } from './BossFightBelongWin2';
 import { LossJumpItem } from './LossJumpItem';
 import { MainlineFightFailWin } from './MainlineFightFailWin';
 import { MainlineFightSuccWin } from './MainlineFightSuccWin';
@@ -15,6 +17,8 @@ export const FIGHT_RESULT_VIEWS: readonly [string, unknown][] = [
   ['BattleVictoryWin', BattleVictoryWin],
   ['BattleVictoryWin2', BattleVictoryWin2],
   ['BattleVictoryWin3', BattleVictoryWin3],
+  ['BossFightBelongWin', BossFightBelongWin],
+  ['BossFightBelongWin2', BossFightBelongWin2],
   ['BossFightBelongItem', BossFightBelongItem],
   ['MainlineFightFailWin', MainlineFightFailWin],
   ['LossJumpItem', LossJumpItem],
