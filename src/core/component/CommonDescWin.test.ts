@@ -1,24 +1,17 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MsgPack } from '../../engine/codec/MsgPack';
 import { ClassRegistry } from '../../engine/scene/ClassRegistry';
-import { DirectoryPackWriter } from '../../../tools/DirectoryPackWriter';
 import { MyHTMLElement } from '../MyHTMLElement';
-import { TextTable } from '../TextTable';
 import { BgSmallWin } from './BgSmallWin';
 import { CommonDescWin } from './CommonDescWin';
 import { UiTestBed } from './testing/UiTestBed';
+import { sceneDoc, useTexts } from './testing/WinFixtures';
 import type { ViewManager } from './ViewManager';
 
-const scene = (file: string): unknown => JSON.parse(readFileSync(join(__dirname, '../../../fixtures/scenes', file), 'utf8'));
+const scene = sceneDoc;
 const FRAME = { type: 'CView', props: { width: 660, height: 514 }, child: [{ type: 'Label', name: 'lbTitle', props: { width: 660, height: 40 } }] };
 
 beforeAll(() => {
-  TextTable.setLangData(DirectoryPackWriter.write([
-    { name: 'lang.json', bytes: MsgPack.encode({}) },
-    { name: 'langCode.json', bytes: MsgPack.encode({ 50: '說明', 878: '暫無說明', 116: '規則' }) },
-  ]));
+  useTexts({ 50: '說明', 878: '暫無說明', 116: '規則' });
 });
 
 let bed: UiTestBed;

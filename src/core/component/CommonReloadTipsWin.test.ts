@@ -1,19 +1,15 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { MsgPack } from '../../engine/codec/MsgPack';
 import { ClassRegistry } from '../../engine/scene/ClassRegistry';
-import { DirectoryPackWriter } from '../../../tools/DirectoryPackWriter';
 import { SaveELCC } from '../../game/home/SaveELCC';
 import { DisplayLayers } from '../DisplayLayers';
 import { MyHTMLElement } from '../MyHTMLElement';
-import { TextTable } from '../TextTable';
 import { CommonReloadTipsWin } from './CommonReloadTipsWin';
 import { CView } from './CView';
 import { UiTestBed } from './testing/UiTestBed';
+import { sceneDoc, useTexts } from './testing/WinFixtures';
 import type { ViewManager } from './ViewManager';
 
-const DOC = JSON.parse(readFileSync(join(__dirname, '../../../fixtures/scenes/423.CommonTipsWin.json'), 'utf8'));
+const DOC = sceneDoc('423.CommonTipsWin.json');
 
 /** The power-saving screen as the window manager sees it. */
 class SaveScreen extends CView {
@@ -24,10 +20,7 @@ class SaveScreen extends CView {
 }
 
 beforeAll(() => {
-  TextTable.setLangData(DirectoryPackWriter.write([
-    { name: 'lang.json', bytes: MsgPack.encode({}) },
-    { name: 'langCode.json', bytes: MsgPack.encode({ 1: '確定', 21: '重新登錄', 516: '提示' }) },
-  ]));
+  useTexts({ 1: '確定', 21: '重新登錄', 516: '提示' });
 });
 
 let bed: UiTestBed;

@@ -1,24 +1,20 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { MsgPack } from '../../engine/codec/MsgPack';
 import { HostGlobals } from '../../engine/platform/HostGlobals';
 import { ClassRegistry } from '../../engine/scene/ClassRegistry';
 import { ConfigPackWriter } from '../../../tools/ConfigPackWriter';
-import { DirectoryPackWriter } from '../../../tools/DirectoryPackWriter';
 import { ConfigReader } from '../../core/ConfigReader';
 import { UiTestBed } from '../../core/component/testing/UiTestBed';
+import { sceneDoc, useTexts } from '../../core/component/testing/WinFixtures';
 import type { ViewManager } from '../../core/component/ViewManager';
 import { MyHTMLElement } from '../../core/MyHTMLElement';
 import { ServerClock } from '../../core/ServerClock';
-import { TextTable } from '../../core/TextTable';
 import { ActivityManager } from '../activity/ActivityManager';
 import { PlayerData } from '../home/PlayerData';
 import { CopyCC } from '../scene/CopyCC';
 import { ZhouKaCC } from '../shop/ZhouKaCC';
 import { BattleVictoryWin3 } from './BattleVictoryWin3';
 
-const DOC = JSON.parse(readFileSync(join(__dirname, '../../../fixtures/scenes/915.BattleVictoryWin3.json'), 'utf8'));
+const DOC = sceneDoc('915.BattleVictoryWin3.json');
 const ORANGE = "<font color='#ff7f01'>";
 
 beforeAll(() => {
@@ -26,10 +22,7 @@ beforeAll(() => {
     { name: 'copy_type', rows: new Map<number, unknown>([[1040, [1040, 40]]]) },
     { name: 'resource', rows: new Map<number, unknown>([[6, [6, 0, 'diamond', 5, 0, 0]]]) },
   ]));
-  TextTable.setLangData(DirectoryPackWriter.write([
-    { name: 'lang.json', bytes: MsgPack.encode({ 9501: '雙倍' }) },
-    { name: 'langCode.json', bytes: MsgPack.encode({ 841: '關閉', 156: '開通周卡', 1864: '宗門排名' }) },
-  ]));
+  useTexts({ 841: '關閉', 156: '開通周卡', 1864: '宗門排名' }, { 9501: '雙倍' });
 });
 
 let bed: UiTestBed;

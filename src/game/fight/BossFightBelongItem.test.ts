@@ -1,25 +1,18 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { MsgPack } from '../../engine/codec/MsgPack';
 import { ConfigPackWriter } from '../../../tools/ConfigPackWriter';
-import { DirectoryPackWriter } from '../../../tools/DirectoryPackWriter';
 import { ConfigReader } from '../../core/ConfigReader';
 import { UiTestBed } from '../../core/component/testing/UiTestBed';
-import { TextTable } from '../../core/TextTable';
+import { sceneDoc, useTexts } from '../../core/component/testing/WinFixtures';
 import type { ItemDataVo } from '../item/ItemDataVo';
 import { BossFightBelongItem } from './BossFightBelongItem';
 
-const DOC = JSON.parse(readFileSync(join(__dirname, '../../../fixtures/scenes/916.BossFightBelongItem.json'), 'utf8'));
+const DOC = sceneDoc('916.BossFightBelongItem.json');
 
 beforeAll(() => {
   ConfigReader.ins().initBytes(ConfigPackWriter.write([
     { name: 'resource', rows: new Map<number, unknown>([[6, [6, 0, 'diamond', 5, 0, 0]], [99, [99, 0, 'c99', 1, 0, 0]]]) },
   ]));
-  TextTable.setLangData(DirectoryPackWriter.write([
-    { name: 'lang.json', bytes: MsgPack.encode({}) },
-    { name: 'langCode.json', bytes: MsgPack.encode({ 1865: '傷害:${0}${1}', 693: '萬', 2520: '億' }) },
-  ]));
+  useTexts({ 1865: '傷害:${0}${1}', 693: '萬', 2520: '億' });
 });
 
 let bed: UiTestBed;

@@ -1,32 +1,25 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MsgPack } from '../../engine/codec/MsgPack';
 import { ClassRegistry } from '../../engine/scene/ClassRegistry';
 import { ConfigPackWriter } from '../../../tools/ConfigPackWriter';
-import { DirectoryPackWriter } from '../../../tools/DirectoryPackWriter';
 import { ConfigReader } from '../../core/ConfigReader';
 import { UiTestBed } from '../../core/component/testing/UiTestBed';
+import { sceneDoc, useTexts } from '../../core/component/testing/WinFixtures';
 import type { ViewManager } from '../../core/component/ViewManager';
 import { EventBus } from '../../core/EventBus';
-import { TextTable } from '../../core/TextTable';
 import { BossFightBelongItem } from './BossFightBelongItem';
 import { BossFightBelongWin } from './BossFightBelongWin';
 import { BossFightBelongWin2 } from './BossFightBelongWin2';
 import { SPECIAL_MARK, SpecialDropCC } from './SpecialDropCC';
 
-const scene = (file: string): unknown => JSON.parse(readFileSync(join(__dirname, '../../../fixtures/scenes', file), 'utf8'));
+const scene = sceneDoc;
 
 beforeAll(() => {
   ConfigReader.ins().initBytes(ConfigPackWriter.write([
     { name: 'copy_type', rows: new Map<number, unknown>([[1022, [1022, 22]], [1013, [1013, 13]]]) },
   ]));
-  TextTable.setLangData(DirectoryPackWriter.write([
-    { name: 'lang.json', bytes: MsgPack.encode({}) },
-    { name: 'langCode.json', bytes: MsgPack.encode({
+  useTexts({
       78: '未上榜', 693: '萬', 2520: '億', 841: '關閉', 1865: '傷害:${0}${1}', 1866: '恭喜獲得歸屬', 1867: '歸屬玩家', 1868: '我的傷害:${0}${1}',
-    }) },
-  ]));
+    });
 });
 
 let bed: UiTestBed;

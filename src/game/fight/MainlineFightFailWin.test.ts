@@ -1,24 +1,20 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { MsgPack } from '../../engine/codec/MsgPack';
 import { HostGlobals } from '../../engine/platform/HostGlobals';
 import { ClassRegistry } from '../../engine/scene/ClassRegistry';
 import { ConfigPackWriter } from '../../../tools/ConfigPackWriter';
-import { DirectoryPackWriter } from '../../../tools/DirectoryPackWriter';
 import { ConfigReader } from '../../core/ConfigReader';
 import { UiTestBed } from '../../core/component/testing/UiTestBed';
+import { sceneDoc, useTexts } from '../../core/component/testing/WinFixtures';
 import { ViewAccess } from '../../core/component/ViewAccess';
 import type { ViewManager } from '../../core/component/ViewManager';
 import { EventBus } from '../../core/EventBus';
-import { TextTable } from '../../core/TextTable';
 import { PlayerData } from '../home/PlayerData';
 import { CopyModel } from '../scene/CopyModel';
 import { FailJumpModel } from './FailJumpModel';
 import { LossJumpItem } from './LossJumpItem';
 import { MainlineFightFailWin } from './MainlineFightFailWin';
 
-const scene = (file: string): unknown => JSON.parse(readFileSync(join(__dirname, '../../../fixtures/scenes', file), 'utf8'));
+const scene = sceneDoc;
 
 beforeAll(() => {
   const vip = new Array(29).fill(0);
@@ -28,10 +24,7 @@ beforeAll(() => {
     { name: 'loss', rows: new Map<number, unknown>([[3, [3, 'icon_c', 903, 'p_skill']], [1, [1, 'icon_a', 901, 'p_equip']], [2, [2, 'icon_b', 902, 'p_ling']]]) },
     { name: 'vip', rows: new Map<number, unknown>([[0, vip]]) },
   ]));
-  TextTable.setLangData(DirectoryPackWriter.write([
-    { name: 'lang.json', bytes: MsgPack.encode({ 901: '強化裝備', 902: '培養器靈', 903: '提升技能' }) },
-    { name: 'langCode.json', bytes: MsgPack.encode({ 578: '關閉(${0}s)' }) },
-  ]));
+  useTexts({ 578: '關閉(${0}s)' }, { 901: '強化裝備', 902: '培養器靈', 903: '提升技能' });
 });
 
 let bed: UiTestBed;

@@ -1,19 +1,15 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { MsgPack } from '../../engine/codec/MsgPack';
 import { ClassRegistry } from '../../engine/scene/ClassRegistry';
 import { ConfigPackWriter } from '../../../tools/ConfigPackWriter';
-import { DirectoryPackWriter } from '../../../tools/DirectoryPackWriter';
 import { ConfigReader } from '../../core/ConfigReader';
 import { CView } from '../../core/component/CView';
 import { SkeletonPlayer } from '../../core/component/SkeletonPlayer';
 import { QualityLevel } from '../../core/component/testing/QualityLevel';
 import { UiTestBed } from '../../core/component/testing/UiTestBed';
+import { sceneDoc, useTexts } from '../../core/component/testing/WinFixtures';
 import type { ViewManager } from '../../core/component/ViewManager';
 import { DisplayLayers } from '../../core/DisplayLayers';
 import { EventBus } from '../../core/EventBus';
-import { TextTable } from '../../core/TextTable';
 import { BattleVictoryWin } from './BattleVictoryWin';
 import { BattleVictoryWin2 } from './BattleVictoryWin2';
 import { MainlineFightSuccWin } from './MainlineFightSuccWin';
@@ -21,7 +17,7 @@ import { SectPvpVictoryRankItem } from './SectPvpVictoryRankItem';
 import { SectPvpVictoryWin } from './SectPvpVictoryWin';
 import type { VictoryWinBase } from './VictoryWinBase';
 
-const scene = (file: string): unknown => JSON.parse(readFileSync(join(__dirname, '../../../fixtures/scenes', file), 'utf8'));
+const scene = sceneDoc;
 /** Copy id = 1000 + its copy type. */
 const TYPES = [1, 3, 5, 12, 13, 17, 19, 24, 34, 49, 66];
 
@@ -36,10 +32,7 @@ beforeAll(() => {
   ConfigReader.ins().initBytes(ConfigPackWriter.write([
     { name: 'copy_type', rows: new Map<number, unknown>(TYPES.map((t) => [1000 + t, [1000 + t, t]])) },
   ]));
-  TextTable.setLangData(DirectoryPackWriter.write([
-    { name: 'lang.json', bytes: MsgPack.encode({}) },
-    { name: 'langCode.json', bytes: MsgPack.encode({ 841: '關閉', 1869: '祈福成功', 1870: '挑戰成功', 1871: '戰鬥勝利', 1672: '傷害${0} 排名${1}', 1872: '個人排行', 1873: '宗門排行', 1874: '宗門傷害${0} 宗門排名${1}' }) },
-  ]));
+  useTexts({ 841: '關閉', 1869: '祈福成功', 1870: '挑戰成功', 1871: '戰鬥勝利', 1672: '傷害${0} 排名${1}', 1872: '個人排行', 1873: '宗門排行', 1874: '宗門傷害${0} 宗門排名${1}' });
 });
 
 let bed: UiTestBed;

@@ -1,16 +1,12 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { MsgPack } from '../../engine/codec/MsgPack';
 import { HostGlobals } from '../../engine/platform/HostGlobals';
 import { ClassRegistry } from '../../engine/scene/ClassRegistry';
 import { ConfigPackWriter } from '../../../tools/ConfigPackWriter';
-import { DirectoryPackWriter } from '../../../tools/DirectoryPackWriter';
 import { ConfigReader } from '../../core/ConfigReader';
 import { UiTestBed } from '../../core/component/testing/UiTestBed';
+import { sceneDoc, useTexts } from '../../core/component/testing/WinFixtures';
 import type { ViewManager } from '../../core/component/ViewManager';
 import { ServerClock } from '../../core/ServerClock';
-import { TextTable } from '../../core/TextTable';
 import type { ItemDataVo } from '../item/ItemDataVo';
 import { PlayerData } from '../home/PlayerData';
 import { CopyCC } from '../scene/CopyCC';
@@ -18,7 +14,7 @@ import { ZhouKaCC } from '../shop/ZhouKaCC';
 import { ZhouKaGetWin } from './ZhouKaGetWin';
 import { ZhouKaSuccWin } from './ZhouKaSuccWin';
 
-const scene = (file: string): unknown => JSON.parse(readFileSync(join(__dirname, '../../../fixtures/scenes', file), 'utf8'));
+const scene = sceneDoc;
 const reward = (id: number, week = 0) => ({ rewardId: id, rewardValue: 10, rewardFlag: week });
 const RESULT = { instanceId: 1005, rewardInfo: [reward(6), reward(99), reward(100), reward(6, 1), reward(99, 1)] };
 
@@ -27,10 +23,7 @@ beforeAll(() => {
     { name: 'copy_type', rows: new Map<number, unknown>([[1005, [1005, 5]]]) },
     { name: 'resource', rows: new Map<number, unknown>([[6, [6, 0, 'diamond', 5, 0, 0]], [99, [99, 0, 'c99', 1, 0, 0]], [100, [100, 0, 'r100', 2, 0, 0]]]) },
   ]));
-  TextTable.setLangData(DirectoryPackWriter.write([
-    { name: 'lang.json', bytes: MsgPack.encode({}) },
-    { name: 'langCode.json', bytes: MsgPack.encode({ 841: '關閉', 1875: '周卡獎勵已發放', 1876: '開通周卡可得額外獎勵' }) },
-  ]));
+  useTexts({ 841: '關閉', 1875: '周卡獎勵已發放', 1876: '開通周卡可得額外獎勵' });
 });
 
 let bed: UiTestBed;
