@@ -1,5 +1,9 @@
 /** The skill growth screens and cells by their registered names. */
 import { SkillAffinityUpWin } from './SkillAffinityUpWin';
+import { SkillBookIconItem } from './SkillBookIconItem';
+import { SkillBookItem } from './SkillBookItem';
+import { SkillBookPanel } from './SkillBookPanel';
+import { SkillBookTabItem1 } from './SkillBookTabItem1';
 import { SkillDrugWin } from './SkillDrugWin';
 import { SkillItem } from './SkillItem';
 import { SkillItem1 } from './SkillItem1';
@@ -11,6 +15,10 @@ import { SkillResonateTypeItem } from './SkillResonateTypeItem';
 
 export const SKILL_VIEWS: readonly [string, unknown][] = [
   ['SkillAffinityUpWin', SkillAffinityUpWin],
+  ['SkillBookPanel', SkillBookPanel],
+  ['SkillBookTabItem1', SkillBookTabItem1],
+  ['SkillBookIconItem', SkillBookIconItem],
+  ['SkillBookItem', SkillBookItem],
   ['SkillDrugWin', SkillDrugWin],
   ['SkillItem', SkillItem],
   ['SkillItem1', SkillItem1],
