@@ -4,7 +4,9 @@
  * subsystems, those the system-open rules control with the binding of their keys.
  */
 import { ClassRegistry, type RegisteredClass } from '../../engine/scene/ClassRegistry';
+import { BATTLE_HUD_VIEWS } from '../../game/fight/BattleHudViews';
 import { BossHpBar } from '../../game/fight/BossHpBar';
+import { FIGHT_RESULT_VIEWS } from '../../game/fight/FightResultViews';
 import { LingUseSkillTips } from '../../game/fight/LingUseSkillTips';
 import { MonsterBloodBar } from '../../game/fight/MonsterBloodBar';
 import { PlayerHpBar } from '../../game/fight/PlayerHpBar';
@@ -28,9 +30,12 @@ import { CLangFontClip } from './CLangFontClip';
 import { CScaleButton } from './CScaleButton';
 import { CStar } from './CStar';
 import { CView } from './CView';
+import { COMMON_VIEWS } from './CommonViews';
+import { COMPONENT_VARIANT_VIEWS } from './ComponentVariantViews';
 import { HeadItem } from './HeadItem';
 import { LoadingPage } from './LoadingPage';
 import { PowerView } from './PowerView';
+import { TIPS_VIEWS } from './TipsViews';
 
 type Registration = readonly [name: string, cls: RegisteredClass];
 
@@ -64,8 +69,12 @@ const REGISTRATIONS: readonly Registration[] = [
   ['MyHTMLElement', MyHTMLElement],
 ];
 
+/** The lists the features keep beside their views. */
+const FEATURE_LISTS = [COMPONENT_VARIANT_VIEWS, COMMON_VIEWS, TIPS_VIEWS, BATTLE_HUD_VIEWS, FIGHT_RESULT_VIEWS] as ReadonlyArray<readonly Registration[]>;
+
 export class ViewRegistry {
   static init(): void {
     for (const [name, cls] of REGISTRATIONS) ClassRegistry.regClass(name, cls);
+    for (const list of FEATURE_LISTS) for (const [name, cls] of list) ClassRegistry.regClass(name, cls);
   }
 }
