@@ -11,8 +11,11 @@ import { FeedSceneCC } from '../launcher/game/FeedSceneCC';
 import { ActivityManager } from '../game/activity/ActivityManager';
 import { BuffEffCC } from '../game/fight/BuffEffCC';
 import { DamageCC } from '../game/fight/DamageCC';
+import { GuajiMonsterRefresher } from '../game/fight/GuajiMonsterRefresher';
+import { GuajiWaveMgr } from '../game/fight/GuajiWaveMgr';
 import { InspireCC } from '../game/fight/InspireCC';
 import { SkillUseCC } from '../game/fight/SkillUseCC';
+import { SpecialDropCC } from '../game/fight/SpecialDropCC';
 import { MainlineCC } from '../game/home/MainlineCC';
 import { OpenCondRegistry } from '../game/home/OpenCondRegistry';
 import { SettingRegistry } from '../game/home/SettingRegistry';
@@ -68,9 +71,10 @@ interface LoginViewGlobal {
  */
 const CONTROLLERS: ReadonlyArray<() => unknown> = [
   () => ServerClock.ins(), () => ActivityManager.ins(), () => SceneCC.ins(), () => MainlineCC.ins(), () => RoleCC.ins(),
-  () => CopyCC.ins(), () => BagCC.ins(), () => SkillUseCC.ins(), () => JumpMgr.ins, () => InspireCC.ins(), () => ChatCC.ins(),
-  () => DamageCC.ins(), () => MoveSyncCC.ins(), () => SoundTriggerMgr.ins(), () => BuffEffCC.ins(),
-  () => ConfigPatchMgr.ins(), () => FeedSceneCC.ins(),
+  () => GuajiMonsterRefresher.ins, () => CopyCC.ins(), () => BagCC.ins(), () => SkillUseCC.ins(), () => JumpMgr.ins,
+  () => InspireCC.ins(), () => ChatCC.ins(), () => DamageCC.ins(), () => GuajiWaveMgr.ins(), () => MoveSyncCC.ins(),
+  () => SoundTriggerMgr.ins(), () => BuffEffCC.ins(), () => SpecialDropCC.ins(), () => ConfigPatchMgr.ins(),
+  () => FeedSceneCC.ins(),
 ];
 
 /** The map archive, read by the world map once it exists. */
