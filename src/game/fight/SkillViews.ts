@@ -1,8 +1,10 @@
 /** The skill growth screens and cells by their registered names. */
 import { SkillAffinityUpWin } from './SkillAffinityUpWin';
+import { SkillBookFragUpWin } from './SkillBookFragUpWin';
 import { SkillBookIconItem } from './SkillBookIconItem';
 import { SkillBookItem } from './SkillBookItem';
 import { SkillBookPanel } from './SkillBookPanel';
+import { SkillBookSkillUpWin } from './SkillBookSkillUpWin';
 import { SkillBookTabItem1 } from './SkillBookTabItem1';
 import { SkillDrugWin } from './SkillDrugWin';
 import { SkillItem } from './SkillItem';
@@ -19,6 +21,8 @@ export const SKILL_VIEWS: readonly [string, unknown][] = [
   ['SkillBookTabItem1', SkillBookTabItem1],
   ['SkillBookIconItem', SkillBookIconItem],
   ['SkillBookItem', SkillBookItem],
+  ['SkillBookFragUpWin', SkillBookFragUpWin],
+  ['SkillBookSkillUpWin', SkillBookSkillUpWin],
   ['SkillDrugWin', SkillDrugWin],
   ['SkillItem', SkillItem],
   ['SkillItem1', SkillItem1],
