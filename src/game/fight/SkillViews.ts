@@ -1,4 +1,5 @@
 /** The skill growth screens and cells by their registered names. */
+import { SkillActiveWin } from './SkillActiveWin';
 import { SkillAffinityUpWin } from './SkillAffinityUpWin';
 import { SkillBookFragUpWin } from './SkillBookFragUpWin';
 import { SkillBookIconItem } from './SkillBookIconItem';
@@ -16,6 +17,7 @@ import { SkillResonatePanel } from './SkillResonatePanel';
 import { SkillResonateTypeItem } from './SkillResonateTypeItem';
 
 export const SKILL_VIEWS: readonly [string, unknown][] = [
+  ['SkillActiveWin', SkillActiveWin],
   ['SkillAffinityUpWin', SkillAffinityUpWin],
   ['SkillBookPanel', SkillBookPanel],
   ['SkillBookTabItem1', SkillBookTabItem1],
