@@ -14,6 +14,7 @@ import { DamageCC } from '../game/fight/DamageCC';
 import { GuajiMonsterRefresher } from '../game/fight/GuajiMonsterRefresher';
 import { GuajiWaveMgr } from '../game/fight/GuajiWaveMgr';
 import { InspireCC } from '../game/fight/InspireCC';
+import { SkillCC } from '../game/fight/SkillCC';
 import { SkillUseCC } from '../game/fight/SkillUseCC';
 import { SpecialDropCC } from '../game/fight/SpecialDropCC';
 import { MainlineCC } from '../game/home/MainlineCC';
@@ -72,7 +73,7 @@ interface LoginViewGlobal {
 const CONTROLLERS: ReadonlyArray<() => unknown> = [
   () => ServerClock.ins(), () => ActivityManager.ins(), () => SceneCC.ins(), () => MainlineCC.ins(), () => RoleCC.ins(),
   () => GuajiMonsterRefresher.ins, () => CopyCC.ins(), () => BagCC.ins(), () => SkillUseCC.ins(), () => JumpMgr.ins,
-  () => InspireCC.ins(), () => ChatCC.ins(), () => DamageCC.ins(), () => GuajiWaveMgr.ins(), () => MoveSyncCC.ins(),
+  () => InspireCC.ins(), () => ChatCC.ins(), () => DamageCC.ins(), () => SkillCC.ins(), () => GuajiWaveMgr.ins(), () => MoveSyncCC.ins(),
   () => SoundTriggerMgr.ins(), () => BuffEffCC.ins(), () => SpecialDropCC.ins(), () => ConfigPatchMgr.ins(),
   () => FeedSceneCC.ins(),
 ];

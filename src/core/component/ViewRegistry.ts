@@ -7,6 +7,7 @@ import { ClassRegistry, type RegisteredClass } from '../../engine/scene/ClassReg
 import { BATTLE_HUD_VIEWS } from '../../game/fight/BattleHudViews';
 import { BossHpBar } from '../../game/fight/BossHpBar';
 import { FIGHT_RESULT_VIEWS } from '../../game/fight/FightResultViews';
+import { SKILL_VIEWS } from '../../game/fight/SkillViews';
 import { LingUseSkillTips } from '../../game/fight/LingUseSkillTips';
 import { MonsterBloodBar } from '../../game/fight/MonsterBloodBar';
 import { PlayerHpBar } from '../../game/fight/PlayerHpBar';
@@ -70,7 +71,7 @@ const REGISTRATIONS: readonly Registration[] = [
 ];
 
 /** The lists the features keep beside their views. */
-const FEATURE_LISTS = [COMPONENT_VARIANT_VIEWS, COMMON_VIEWS, TIPS_VIEWS, BATTLE_HUD_VIEWS, FIGHT_RESULT_VIEWS] as ReadonlyArray<readonly Registration[]>;
+const FEATURE_LISTS = [COMPONENT_VARIANT_VIEWS, COMMON_VIEWS, TIPS_VIEWS, BATTLE_HUD_VIEWS, FIGHT_RESULT_VIEWS, SKILL_VIEWS] as ReadonlyArray<readonly Registration[]>;
 
 export class ViewRegistry {
   static init(): void {

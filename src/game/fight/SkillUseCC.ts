@@ -117,6 +117,8 @@ export class SkillUseCC extends BaseCC {
 
   constructor() {
     super();
+    // the skill model reads levels and cast order through the own role's skill list held here
+    SkillModel.ins().ctrl = this;
     this.regNetMsg(3020, this.repSkillList);
     this.regNetMsg(3031, this.repCastUseSkill);
     this.regNetMsg(3033, this.repCastGhostSkill);
