@@ -1,0 +1,121 @@
+/**
+ * Gives every screen and every component that scene data places its registered name in the
+ * engine's class registry, and binds the screens that the system-open rules control to their
+ * system keys. Runs once at start-up, before any configuration exists: it checks nothing and
+ * looks nothing up, so a later lookup of a name or key left out here fails softly where it is made.
+ *
+ * A name bound to several keys lists them in binding order; the last is the name's own key.
+ * Screens of features not built yet join the table with their features.
+ */
+import { ClassRegistry, type RegisteredClass } from '../../engine/scene/ClassRegistry';
+import { VipItem } from '../../game/activity/VipItem';
+import { BATTLE_HUD_VIEWS } from '../../game/fight/BattleHudViews';
+import { BossHpBar } from '../../game/fight/BossHpBar';
+import { FIGHT_RESULT_VIEWS } from '../../game/fight/FightResultViews';
+import { FlyDamage } from '../../game/fight/FlyDamage';
+import { LingUseSkillTips } from '../../game/fight/LingUseSkillTips';
+import { MonsterBloodBar } from '../../game/fight/MonsterBloodBar';
+import { PlayerHpBar } from '../../game/fight/PlayerHpBar';
+import { RoleAttackTargetHpBar } from '../../game/fight/RoleAttackTargetHpBar';
+import { SkillBookPanel } from '../../game/fight/SkillBookPanel';
+import { SkillMainPanel } from '../../game/fight/SkillMainPanel';
+import { SkillResonatePanel } from '../../game/fight/SkillResonatePanel';
+import { SKILL_VIEWS } from '../../game/fight/SkillViews';
+import { HomeTopView } from '../../game/home/HomeTopView';
+import { HomeView } from '../../game/home/HomeView';
+import { SystemOpenManager } from '../../game/home/SystemOpenManager';
+import { PVPBattleCopyView } from '../../game/pvp/PVPBattleCopyView';
+import { BossHeadDialog } from '../../game/scene/BossHeadDialog';
+import { DropItem } from '../../game/scene/DropItem';
+import { ExitView } from '../../game/scene/ExitView';
+import { SceneLoadingView } from '../../game/scene/SceneLoadingView';
+import { DebugPanel } from '../DebugPanel';
+import { MyHTMLElement } from '../MyHTMLElement';
+import { MyTextElement } from '../MyTextElement';
+import { ScaleTweenImg } from '../ScaleTweenImg';
+import { BaseItem } from './BaseItem';
+import { BgSmallWin } from './BgSmallWin';
+import { CAnimation } from './CAnimation';
+import { CBaseBgWin } from './CBaseBgWin';
+import { CBaseWin } from './CBaseWin';
+import { CBmpClip } from './CBmpClip';
+import { CButtonRP } from './CButtonRP';
+import { CHImage } from './CHImage';
+import { CLangFontClip } from './CLangFontClip';
+import { CProgress } from './CProgress';
+import { CScaleButton } from './CScaleButton';
+import { CStar } from './CStar';
+import { CView } from './CView';
+import { COMMON_VIEWS } from './CommonViews';
+import { CommonTipsWin } from './CommonTipsWin';
+import { COMPONENT_VARIANT_VIEWS } from './ComponentVariantViews';
+import { HeadItem } from './HeadItem';
+import { LayerBox } from './LayerBox';
+import { LayerItemRender } from './LayerItemRender';
+import { LoadingPage } from './LoadingPage';
+import { PowerView } from './PowerView';
+import { TIPS_VIEWS } from './TipsViews';
+
+/** Name, class, then the system keys in binding order. */
+export type ViewRegRow = readonly [name: string, cls: RegisteredClass, ...keys: string[]];
+
+type ListEntry = readonly [name: string, cls: RegisteredClass];
+
+const TABLE: readonly ViewRegRow[] = [
+  ['CView', CView],
+  ['CBaseWin', CBaseWin],
+  ['CBaseBgWin', CBaseBgWin],
+  ['CScaleButton', CScaleButton],
+  ['CBmpClip', CBmpClip],
+  ['CAnimation', CAnimation],
+  ['ScaleTweenImg', ScaleTweenImg],
+  ['CLangFontClip', CLangFontClip],
+  ['LoadingPage', LoadingPage],
+  ['HomeView', HomeView],
+  ['HomeTopView', HomeTopView],
+  ['SceneLoadingView', SceneLoadingView],
+  ['BgSmallWin', BgSmallWin],
+  ['PowerView', PowerView],
+  ['HeadItem', HeadItem],
+  ['CStar', CStar],
+  ['CHImage', CHImage],
+  ['CButtonRP', CButtonRP],
+  ['CProgress', CProgress],
+  ['LayerBox', LayerBox],
+  ['LayerItemRender', LayerItemRender],
+  ['BaseItem', BaseItem],
+  ['MyTextElement', MyTextElement],
+  ['MyHTMLElement', MyHTMLElement],
+  ['DebugPanel', DebugPanel],
+  ['CommonTipsWin', CommonTipsWin],
+  ['ExitView', ExitView],
+  ['DropItem', DropItem],
+  ['BossHeadDialog', BossHeadDialog],
+  ['PVPBattleCopyView', PVPBattleCopyView],
+  ['FlyDamage', FlyDamage],
+  ['BossHpBar', BossHpBar],
+  ['PlayerHpBar', PlayerHpBar],
+  ['RoleAttackTargetHpBar', RoleAttackTargetHpBar],
+  ['MonsterBloodBar', MonsterBloodBar],
+  ['LingUseSkillTips', LingUseSkillTips],
+  ['SkillMainPanel', SkillMainPanel, 'p_skill_main_panel'],
+  ['SkillBookPanel', SkillBookPanel, 'p_affinity'],
+  ['SkillResonatePanel', SkillResonatePanel, 'p_ele_origin'],
+  ['VipItem', VipItem],
+];
+
+/** The lists the features keep beside their views. */
+const FEATURE_LISTS = [COMPONENT_VARIANT_VIEWS, COMMON_VIEWS, TIPS_VIEWS, BATTLE_HUD_VIEWS, FIGHT_RESULT_VIEWS, SKILL_VIEWS] as ReadonlyArray<readonly ListEntry[]>;
+
+export class ViewReg {
+  static init(): void {
+    for (const [name, cls, ...keys] of TABLE) ViewReg.register(name, cls, keys);
+    for (const list of FEATURE_LISTS) for (const [name, cls] of list) ViewReg.register(name, cls);
+  }
+
+  /** Replaces any class of the name, then binds each key to the name, the last becoming its own. */
+  private static register(name: string, cls: RegisteredClass, keys: readonly string[] = []): void {
+    ClassRegistry.regClass(name, cls);
+    for (const key of keys) SystemOpenManager.ins.reg(name, key);
+  }
+}
