@@ -1,0 +1,89 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ConfigPackWriter } from '../../../tools/ConfigPackWriter';
+import { ClassRegistry } from '../../engine/scene/ClassRegistry';
+import { VipItem } from '../../game/activity/VipItem';
+import { FlyDamage } from '../../game/fight/FlyDamage';
+import { SkillBookPanel } from '../../game/fight/SkillBookPanel';
+import { SkillMainPanel } from '../../game/fight/SkillMainPanel';
+import { SkillResonatePanel } from '../../game/fight/SkillResonatePanel';
+import { SystemOpenManager } from '../../game/home/SystemOpenManager';
+import { ConfigReader } from '../ConfigReader';
+import { CButtonRP } from './CButtonRP';
+import { CommonTipsWin } from './CommonTipsWin';
+import { LayerBox } from './LayerBox';
+import { ViewReg } from './ViewReg';
+
+/** systemOpen row: 0 key, 1 group, 2 kind, 6 child group, 7 order, 8 conditions, 10 show type. */
+function sys(key: string, group: number, kind: number, conds: unknown[] | null): unknown[] {
+  return [key, group, kind, '', 0, 0, 0, 0, conds, null, 0];
+}
+
+const LEVEL = 1;
+// p_skill_main_panel is a window row here: the key's prefix decides nothing.
+let level = 0;
+
+beforeEach(() => {
+  const rows = [sys('w_skill', 1, 1, null), sys('p_affinity', 1005, 2, [[[LEVEL, 60]]]), sys('p_skill_main_panel', 1005, 1, null)];
+  ConfigReader.ins().initBytes(ConfigPackWriter.write([{ name: 'systemOpen', rows: new Map(rows.map((r) => [r[0] as string, r])) }]));
+  level = 0;
+  SystemOpenManager.ins.regCheckMethod(LEVEL, (v: number) => level >= v, null, false);
+});
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('ViewReg', () => {
+  it('binds every keyed screen to its key and to a registered class, each key once', () => {
+    const bound: [string, string][] = [];
+    vi.spyOn(SystemOpenManager.ins, 'reg').mockImplementation((name, key) => void bound.push([name, key]));
+    ViewReg.init();
+    expect(bound).toEqual(expect.arrayContaining([
+      ['SkillMainPanel', 'p_skill_main_panel'],
+      ['SkillBookPanel', 'p_affinity'],
+      ['SkillResonatePanel', 'p_ele_origin'],
+    ]));
+    const keys = bound.map(([, key]) => key);
+    expect(new Set(keys).size).toBe(keys.length);
+    for (const [name] of bound) expect(ClassRegistry.getClass(name), name).not.toBeNull();
+  });
+
+  it.each([
+    ['SkillMainPanel', SkillMainPanel],
+    ['SkillBookPanel', SkillBookPanel],
+    ['SkillResonatePanel', SkillResonatePanel],
+    ['CommonTipsWin', CommonTipsWin],
+    ['CButtonRP', CButtonRP],
+    ['LayerBox', LayerBox],
+    ['FlyDamage', FlyDamage],
+    ['VipItem', VipItem],
+  ] as const)('registers %s under its own class', (name, cls) => {
+    ViewReg.init();
+    expect(ClassRegistry.getClass(name)).toBe(cls);
+  });
+
+  it("opening a bound name asks its key's conditions; an unbound name is always allowed", () => {
+    ViewReg.init();
+    const som = SystemOpenManager.ins;
+    expect(som.checkViewOpen('SkillBookPanel', false)).toBe(false);
+    expect(som.checkViewOpen('SkillMainPanel', false)).toBe(true);
+    expect(som.checkViewOpen('CommonTipsWin', false)).toBe(true);
+    level = 60;
+    expect(som.checkViewOpen('SkillBookPanel', false)).toBe(true);
+  });
+
+  it('a window key resolves to its bound name', () => {
+    ViewReg.init();
+    expect(SystemOpenManager.ins.getOutWinBySys('p_skill_main_panel')).toEqual(['SkillMainPanel', []]);
+    expect(SystemOpenManager.ins.getOutWinBySys('w_skill')).toEqual([undefined, []]);
+  });
+
+  it('running again restores the table over classes and bindings put in its place', () => {
+    ViewReg.init();
+    class Stand {}
+    ClassRegistry.regClass('CommonTipsWin', Stand);
+    SystemOpenManager.ins.reg('SkillBookPanel', 'p_skill_main_panel');
+    ViewReg.init();
+    expect(ClassRegistry.getClass('CommonTipsWin')).toBe(CommonTipsWin);
+    expect(SystemOpenManager.ins.getOutWinBySys('p_skill_main_panel')).toEqual(['SkillMainPanel', []]);
+    expect(SystemOpenManager.ins.checkViewOpen('SkillBookPanel', false)).toBe(false);
+  });
+});
