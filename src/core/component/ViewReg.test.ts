@@ -11,6 +11,7 @@ import { ConfigReader } from '../ConfigReader';
 import { CButtonRP } from './CButtonRP';
 import { CommonTipsWin } from './CommonTipsWin';
 import { LayerBox } from './LayerBox';
+import { UiTestBed } from './testing/UiTestBed';
 import { ViewReg } from './ViewReg';
 
 /** systemOpen row: 0 key, 1 group, 2 kind, 6 child group, 7 order, 8 conditions, 10 show type. */
@@ -51,6 +52,7 @@ describe('ViewReg', () => {
     ['SkillBookPanel', SkillBookPanel],
     ['SkillResonatePanel', SkillResonatePanel],
     ['CommonTipsWin', CommonTipsWin],
+    ['TeamExitTipsWin', CommonTipsWin],
     ['CButtonRP', CButtonRP],
     ['LayerBox', LayerBox],
     ['FlyDamage', FlyDamage],
@@ -85,5 +87,21 @@ describe('ViewReg', () => {
     expect(ClassRegistry.getClass('CommonTipsWin')).toBe(CommonTipsWin);
     expect(SystemOpenManager.ins.getOutWinBySys('p_skill_main_panel')).toEqual(['SkillMainPanel', []]);
     expect(SystemOpenManager.ins.checkViewOpen('SkillBookPanel', false)).toBe(false);
+  });
+});
+
+describe('one class under two names', () => {
+  it('opens as two windows that are shown at the same time', () => {
+    const bed = new UiTestBed();
+    const { vm } = bed.withWindowManager();
+    UiTestBed.scenes({ 423: { type: 'Box', props: { width: 400, height: 300 } } });
+    ViewReg.init();
+    const confirm = vm.open('CommonTipsWin', { tips: 'a' });
+    const exit = vm.open('TeamExitTipsWin', { tips: 'b', type: 3 });
+    bed.frames(1);
+    expect(confirm).toBeInstanceOf(CommonTipsWin);
+    expect(exit).toBeInstanceOf(CommonTipsWin);
+    expect(exit).not.toBe(confirm);
+    expect([vm.isShow('CommonTipsWin'), vm.isShow('TeamExitTipsWin')]).toEqual([true, true]);
   });
 });

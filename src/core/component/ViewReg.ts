@@ -88,6 +88,7 @@ const TABLE: readonly ViewRegRow[] = [
   ['MyHTMLElement', MyHTMLElement],
   ['DebugPanel', DebugPanel],
   ['CommonTipsWin', CommonTipsWin],
+  ['TeamExitTipsWin', CommonTipsWin],
   ['ExitView', ExitView],
   ['DropItem', DropItem],
   ['BossHeadDialog', BossHeadDialog],
