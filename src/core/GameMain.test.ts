@@ -5,7 +5,7 @@ import { LoginCC } from '../launcher/game/LoginCC';
 import { AppState } from './AppState';
 import { UiTestBed } from './component/testing/UiTestBed';
 import { ViewManager } from './component/ViewManager';
-import { ViewRegistry } from './component/ViewRegistry';
+import { ViewReg } from './component/ViewReg';
 import { ConfigReader } from './ConfigReader';
 import { DisplayLayers } from './DisplayLayers';
 import { EnterGameLoader, type EnterGameHost } from './EnterGameLoader';
@@ -113,7 +113,7 @@ describe('the start signals', () => {
 
 describe('entering the game scene', () => {
   beforeEach(() => {
-    ViewRegistry.init();
+    ViewReg.init();
     stubSteps();
   });
 

@@ -33,7 +33,7 @@ import { AppState } from './AppState';
 import { LoadingPage } from './component/LoadingPage';
 import { ModalMask } from './component/ModalMask';
 import { ViewManager } from './component/ViewManager';
-import { ViewRegistry } from './component/ViewRegistry';
+import { ViewReg } from './component/ViewReg';
 import { ConfigPatchMgr } from './ConfigPatchMgr';
 import { EnterGameLoader, gameRoleScene, type MapArchiveReader } from './EnterGameLoader';
 import { EventBus } from './EventBus';
@@ -105,7 +105,7 @@ export class GameMain {
     GameMap.init();
     GlobalMgr.init();
     OpenCondRegistry.init();
-    ViewRegistry.init();
+    ViewReg.init();
     SettingRegistry.initDefaultSettings();
     QualityControl.initQC();
     HTUtil.reqHotfix();

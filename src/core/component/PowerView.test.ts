@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { PowerView } from './PowerView';
 import { UiTestBed } from './testing/UiTestBed';
-import { ViewRegistry } from './ViewRegistry';
+import { ViewReg } from './ViewReg';
 
 let bed: UiTestBed;
 
 beforeEach(() => {
   bed = new UiTestBed();
-  ViewRegistry.init();
+  ViewReg.init();
   UiTestBed.scenes({
     262: {
       type: 'Box',

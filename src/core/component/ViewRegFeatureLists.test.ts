@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ClassRegistry } from '../../engine/scene/ClassRegistry';
-import { ViewRegistry } from './ViewRegistry';
+import { ViewReg } from './ViewReg';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -12,7 +12,7 @@ describe('the view registry', () => {
       if (seen.has(name) && seen.get(name) !== cls) clashes.push(name);
       seen.set(name, cls);
     });
-    ViewRegistry.init();
+    ViewReg.init();
     expect(clashes).toEqual([]);
     for (const name of ['HomeView', 'SceneLoadingView', 'BossHpBar', 'ReviveWin', 'BattleVictoryWin', 'BgTabWin1', 'CommonDescWin', 'TipsView3']) {
       expect(typeof seen.get(name), name).toBe('function');

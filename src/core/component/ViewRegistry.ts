@@ -1,2 +1,0 @@
-/** The start-up name of the view registry. */
-export { ViewReg as ViewRegistry } from './ViewReg';
