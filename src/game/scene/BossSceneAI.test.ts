@@ -86,12 +86,17 @@ describe('mode 2: leaving the scene when idle', () => {
     YueKaCC.ins().endTime = 10_000_000;
   }
 
-  it('leaves after ten seconds of idle ticks', () => {
-    idleSetup(true);
+  /** The first idle tick sets the latch; the tick ten seconds later leaves. */
+  function expectLeftAfterTenIdleSeconds(): void {
     t.advance(10_500);
     expect(exits).toBe(0);
     t.advance(1000);
     expect(exits).toBe(1);
+  }
+
+  it('leaves after ten seconds of idle ticks', () => {
+    idleSetup(true);
+    expectLeftAfterTenIdleSeconds();
   });
 
   it('a busy tick restarts the count', () => {
@@ -102,10 +107,7 @@ describe('mode 2: leaving the scene when idle', () => {
     expect(role.targetHandle).toBe(20);
     t.bed.mgr.removeEnity(m);
     settle();
-    t.advance(10_500);
-    expect(exits).toBe(0);
-    t.advance(1000);
-    expect(exits).toBe(1);
+    expectLeftAfterTenIdleSeconds();
   });
 
   it('never leaves when not entered through the boss helper', () => {
