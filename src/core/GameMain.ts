@@ -9,6 +9,7 @@ import { HTUtil } from '../launcher/game/HTUtil';
 import { LoginCC } from '../launcher/game/LoginCC';
 import { FeedSceneCC } from '../launcher/game/FeedSceneCC';
 import { ActivityManager } from '../game/activity/ActivityManager';
+import { SsIslandBossCC } from '../game/boss/SsIslandBossCC';
 import { BuffEffCC } from '../game/fight/BuffEffCC';
 import { DamageCC } from '../game/fight/DamageCC';
 import { GuajiMonsterRefresher } from '../game/fight/GuajiMonsterRefresher';
@@ -73,9 +74,9 @@ interface LoginViewGlobal {
 const CONTROLLERS: ReadonlyArray<() => unknown> = [
   () => ServerClock.ins(), () => ActivityManager.ins(), () => SceneCC.ins(), () => MainlineCC.ins(), () => RoleCC.ins(),
   () => GuajiMonsterRefresher.ins, () => CopyCC.ins(), () => BagCC.ins(), () => SkillUseCC.ins(), () => JumpMgr.ins,
-  () => InspireCC.ins(), () => ChatCC.ins(), () => DamageCC.ins(), () => SkillCC.ins(), () => GuajiWaveMgr.ins(), () => MoveSyncCC.ins(),
-  () => SoundTriggerMgr.ins(), () => BuffEffCC.ins(), () => SpecialDropCC.ins(), () => ConfigPatchMgr.ins(),
-  () => FeedSceneCC.ins(),
+  () => InspireCC.ins(), () => ChatCC.ins(), () => DamageCC.ins(), () => SkillCC.ins(), () => GuajiWaveMgr.ins(),
+  () => MoveSyncCC.ins(), () => SoundTriggerMgr.ins(), () => BuffEffCC.ins(), () => SpecialDropCC.ins(),
+  () => SsIslandBossCC.ins(), () => ConfigPatchMgr.ins(), () => FeedSceneCC.ins(),
 ];
 
 /** The map archive, read by the world map once it exists. */
