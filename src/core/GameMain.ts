@@ -30,6 +30,22 @@ import { MoveSyncCC } from '../game/scene/MoveSyncCC';
 import { RoleCC } from '../game/scene/RoleCC';
 import { SceneCC } from '../game/scene/SceneCC';
 import { ChatCC } from '../game/social/ChatCC';
+import { BossHomeCC } from '../game/boss/BossHomeCC';
+import { CrossMultiBossCC } from '../game/boss/CrossMultiBossCC';
+import { MultiBossCC } from '../game/boss/MultiBossCC';
+import { OpenboxCC } from '../game/dungeon/OpenboxCC';
+import { BuddhaCC } from '../game/growth/BuddhaCC';
+import { FashionCC } from '../game/growth/FashionCC';
+import { SixStarCC } from '../game/growth/SixStarCC';
+import { TaskCC } from '../game/home/TaskCC';
+import { LadderCC } from '../game/pvp/LadderCC';
+import { LionKingCC } from '../game/pvp/LionKingCC';
+import { YiZhanDaoDiCC } from '../game/pvp/YiZhanDaoDiCC';
+import { VipCC } from '../game/shop/VipCC';
+import { YueKaCC } from '../game/shop/YueKaCC';
+import { ZhouKaCC } from '../game/shop/ZhouKaCC';
+import { MarryXianwaCC } from '../game/social/MarryXianwaCC';
+import { TeamCC } from '../game/social/TeamCC';
 import { AppState } from './AppState';
 import { LoadingPage } from './component/LoadingPage';
 import { ModalMask } from './component/ModalMask';
@@ -72,11 +88,15 @@ interface LoginViewGlobal {
  * with them; until then they are made on first use.
  */
 const CONTROLLERS: ReadonlyArray<() => unknown> = [
-  () => ServerClock.ins(), () => ActivityManager.ins(), () => SceneCC.ins(), () => MainlineCC.ins(), () => RoleCC.ins(),
-  () => GuajiMonsterRefresher.ins, () => CopyCC.ins(), () => BagCC.ins(), () => SkillUseCC.ins(), () => JumpMgr.ins,
-  () => InspireCC.ins(), () => ChatCC.ins(), () => DamageCC.ins(), () => SkillCC.ins(), () => GuajiWaveMgr.ins(),
-  () => MoveSyncCC.ins(), () => SoundTriggerMgr.ins(), () => BuffEffCC.ins(), () => SpecialDropCC.ins(),
-  () => SsIslandBossCC.ins(), () => ConfigPatchMgr.ins(), () => FeedSceneCC.ins(),
+  () => ServerClock.ins(), () => ActivityManager.ins(), () => SceneCC.ins(), () => MainlineCC.ins(),
+  () => RoleCC.ins(), () => GuajiMonsterRefresher.ins, () => CopyCC.ins(), () => BagCC.ins(), () => SkillUseCC.ins(),
+  () => JumpMgr.ins, () => InspireCC.ins(), () => MultiBossCC.ins(), () => ChatCC.ins(), () => FashionCC.ins(),
+  () => DamageCC.ins(), () => CrossMultiBossCC.ins(), () => TaskCC.ins(), () => SkillCC.ins(),
+  () => GuajiWaveMgr.ins(), () => LadderCC.ins(), () => VipCC.ins(), () => MoveSyncCC.ins(), () => BossHomeCC.ins(),
+  () => LionKingCC.ins(), () => SoundTriggerMgr.ins(), () => YueKaCC.ins(), () => BuffEffCC.ins(),
+  () => OpenboxCC.ins(), () => SixStarCC.ins(), () => ZhouKaCC.ins(), () => TeamCC.ins(), () => SpecialDropCC.ins(),
+  () => SsIslandBossCC.ins(), () => MarryXianwaCC.ins(), () => YiZhanDaoDiCC.ins(), () => ConfigPatchMgr.ins(),
+  () => BuddhaCC.ins(), () => FeedSceneCC.ins(),
 ];
 
 /** The map archive, read by the world map once it exists. */
