@@ -19,6 +19,11 @@ export class ChatCC extends BaseCC {
     this.regNetMsg(1300, this.onServerTips);
   }
 
+  /** opt 0 blocks the player, 1 takes them off the block list; the list changes when the server answers. */
+  setBlackId(charIdx: number, opt: number, charName: string): void {
+    this.send(2010, { charIdx, opt, charName });
+  }
+
   private onServerTips(body: ProtoRecord): void {
     const cfg = ConfigReader.ins();
     const row = cfg.has('tips') ? cfg.get('tips', body?.msgIdx) : null;

@@ -14,6 +14,8 @@ const CROSS_STEP = 100000;
 
 export class RankModel extends BaseModel {
   private readonly selfRanks = new Map<string, SelfRank>();
+  /** The inspected player's details, as the rank detail window last received them. */
+  detailInfo: { showInfo?: unknown } | null = null;
 
   static rankKey(rankTy: number, cross = 0, actId = 0): string {
     const key = String(rankTy + CROSS_STEP * cross);

@@ -1,0 +1,51 @@
+/** The social screens and cells by their registered names. */
+import { ChatEmoItem } from './ChatEmoItem';
+import { ChatEmoWin } from './ChatEmoWin';
+import { ChatShieldItem } from './ChatShieldItem';
+import { MarryFightTabView } from './MarryFightTabView';
+import { MarryTaskRewardWin } from './MarryTaskRewardWin';
+import { MarryWin } from './MarryWin';
+import { MarryXianwaSkillItem } from './MarryXianwaSkillItem';
+import { MarryXianwaTabView } from './MarryXianwaTabView';
+import { RankBaseInfoPanel } from './RankBaseInfoPanel';
+import { RankFashionItem } from './RankFashionItem';
+import { RankFashionItem2 } from './RankFashionItem2';
+import { RankWin } from './RankWin';
+import { SectExclusiveSkillItem } from './SectExclusiveSkillItem';
+import { SectOtherWin } from './SectOtherWin';
+import { SectQuestionOptionItem } from './SectQuestionOptionItem';
+import { SectSkillView } from './SectSkillView';
+import { SectSkillWin } from './SectSkillWin';
+import { SectSuperRewardWin } from './SectSuperRewardWin';
+
+export const SOCIAL_VIEWS: readonly [string, unknown][] = [
+  ['MarryWin', MarryWin],
+  ['MarryFightTabView', MarryFightTabView],
+  ['MarryXianwaTabView', MarryXianwaTabView],
+  ['MarryTaskRewardWin', MarryTaskRewardWin],
+  ['RankWin', RankWin],
+  ['RankBaseInfoPanel', RankBaseInfoPanel],
+  ['SectOtherWin', SectOtherWin],
+  ['SectSkillWin', SectSkillWin],
+  ['SectSkillView', SectSkillView],
+  ['SectSuperRewardWin', SectSuperRewardWin],
+  ['ChatEmoWin', ChatEmoWin],
+  ['ChatEmoItem', ChatEmoItem],
+  ['ChatShieldItem', ChatShieldItem],
+  ['MarryXianwaSkillItem', MarryXianwaSkillItem],
+  ['RankFashionItem', RankFashionItem],
+  ['RankFashionItem2', RankFashionItem2],
+  ['SectQuestionOptionItem', SectQuestionOptionItem],
+  ['SectExclusiveSkillItem', SectExclusiveSkillItem],
+];
+
+/** System keys of the screens above (screen name, key), for the view registry's key table. */
+export const SOCIAL_VIEW_KEYS: readonly [string, string][] = [
+  ['MarryWin', 'w_marry'],
+  ['MarryFightTabView', 'p_marry_sports'],
+  ['MarryXianwaTabView', 'p_marry_boys'],
+  ['RankWin', 'w_rank'],
+  ['SectOtherWin', 'w_sect_other'],
+  ['SectSkillWin', 'w_sect_skill'],
+  ['SectSkillView', 'p_sect_skill'],
+];
