@@ -1,0 +1,98 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { ConfigPackWriter } from '../../../tools/ConfigPackWriter';
+import { ConfigReader } from '../../core/ConfigReader';
+import { GameSocket } from '../../core/GameSocket';
+import { UiTestBed } from '../../core/component/testing/UiTestBed';
+import { ChatEmoItem } from './ChatEmoItem';
+import { ChatEmoWin } from './ChatEmoWin';
+import { ChatShieldItem } from './ChatShieldItem';
+import { MarryXianwaSkillItem } from './MarryXianwaSkillItem';
+import { RankFashionItem } from './RankFashionItem';
+import { SectQuestionOptionItem } from './SectQuestionOptionItem';
+
+const scene = (file: string) => JSON.parse(readFileSync(join(__dirname, '../../../fixtures/scenes', file), 'utf8'));
+
+let bed: UiTestBed;
+beforeEach(() => {
+  bed = new UiTestBed();
+  UiTestBed.scenes({
+    380: scene('380.ChatEmoItem.json'),
+    385: scene('385.ChatShieldItem.json'),
+    520: scene('520.MarryXianwaSkillItem.json'),
+    726: scene('726.SectQuestionOptionItem.json'),
+    802: scene('802.RankFashionItem.json'),
+  });
+  ConfigReader.ins().initBytes(ConfigPackWriter.write([
+    { name: 'global', rows: new Map([[31, [31, 0, 0, { name: ['凡品', '灵品', '仙品', '神品'] }]]]) },
+  ]));
+  ChatEmoWin.showLine = false;
+  SectQuestionOptionItem.isShowQuestion = false;
+});
+
+function built<T extends { dataSource: unknown }>(cell: T, data: unknown): T {
+  cell.dataSource = data;
+  bed.frames(2);
+  return cell;
+}
+
+describe('emoticon cells', () => {
+  it.each([[0, false], [1, true], [2, false]])('on page %i show the separator: %s', (page, line) => {
+    new ChatEmoWin().showPage(page);
+    const cell = built(new ChatEmoItem(), [7, 0, 'smile']);
+    expect(cell.img_emo!.skin).toBe('res/icons/chat/smile.png');
+    expect(cell.s_line!.visible).toBe(line);
+  });
+
+  it('clear the picture and hide the line without data', () => {
+    new ChatEmoWin().showPage(1);
+    const cell = built(new ChatEmoItem(), [7, 0, 'smile']);
+    cell.dataSource = null;
+    expect([cell.img_emo!.skin, cell.s_line!.visible]).toEqual(['', false]);
+  });
+});
+
+describe('rank fashion grades', () => {
+  it.each([
+    [4, true, 'ui/rank/image_js_xmtb4.png', '神品'],
+    [[4, false], false, 'ui/rank/image_js_xmtb4.png', '神品'],
+    [[3, true], false, 'ui/rank/image_js_xmtb3.png', '仙品'],
+    [[4, 1], true, 'ui/rank/image_js_xmtb4.png', '神品'],
+  ])('%j marks: %s', (data, mark, skin, lv) => {
+    const cell = built(new RankFashionItem(), data);
+    expect([cell.img_lingTips!.visible, cell.img_icon!.skin, cell.lb_lv!.text]).toEqual([mark, skin, lv]);
+  });
+});
+
+describe('chat block list cells', () => {
+  it('take the player off the block list when cancelled', () => {
+    const sent: unknown[] = [];
+    vi.spyOn(GameSocket.ins(), 'send').mockImplementation((id, body) => void sent.push([id, body]));
+    const cell = bed.stage.addChild(built(new ChatShieldItem(), { charIdx: 42, charName: '青云' }));
+    expect(cell.lb_name!.text).toBe('青云');
+    bed.tap(cell.btn_cancel!);
+    expect(sent).toEqual([[2010, { charIdx: 42, opt: 1, charName: '青云' }]]);
+  });
+});
+
+describe('fairy-child skills', () => {
+  it.each([[0, true], [3, false]])('at level %i are grey: %s', (lv, grey) => {
+    const cell = built(new MarryXianwaSkillItem(), { info: { id: 9, lv }, buffConf: [0, 0, 0, 0, 0, 'sk9'] });
+    expect([cell.b_gray!.visible, cell.unlocked, cell.skillId, cell.lb_lv!.text, cell.img_icon!.skin])
+      .toEqual([grey, !grey, 9, String(lv), 'res/icons/skillicon/sk9.png']);
+  });
+});
+
+describe('quiz answers', () => {
+  it('hide tick and cross unless an outcome shows, when they keep what the quiz set', () => {
+    const cell = built(new SectQuestionOptionItem(), 'A');
+    cell.imgGou!.visible = true;
+    cell.dataSource = 'B';
+    expect([cell.btnOp!.label, cell.imgGou!.visible]).toEqual(['B', false]);
+    SectQuestionOptionItem.isShowQuestion = true;
+    cell.imgGou!.visible = true;
+    cell.dataSource = 'C';
+    expect([cell.btnOp!.label, cell.imgGou!.visible, cell.imgX!.visible]).toEqual(['C', true, false]);
+  });
+});
