@@ -1,0 +1,75 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ConfigPackWriter } from '../../../tools/ConfigPackWriter';
+import { ConfigReader } from '../../core/ConfigReader';
+import { CView } from '../../core/component/CView';
+import { TabbedWinBase } from '../../core/component/TabbedWinBase';
+import { UiTestBed } from '../../core/component/testing/UiTestBed';
+import { Singletons } from '../../engine/util/Singletons';
+import { ChatItemRender } from './ChatItemRender';
+import { MarryCC } from './MarryCC';
+import { MarryWin } from './MarryWin';
+import { SectExclusiveSkillItem } from './SectExclusiveSkillItem';
+import { SectSuperRewardWin } from './SectSuperRewardWin';
+
+const scene = (file: string) => JSON.parse(readFileSync(join(__dirname, '../../../fixtures/scenes', file), 'utf8'));
+
+let bed: UiTestBed;
+beforeEach(() => {
+  bed = new UiTestBed();
+  Singletons.clear();
+  UiTestBed.scenes({ 128: scene('128.SectSuperRewardWin.json') });
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe('the marriage window', () => {
+  it.each([
+    [false, [3, 'x'], [0, 'x']],
+    [true, [3, 'x'], [3, 'x']],
+    [false, [], [0]],
+    [true, [], [undefined]],
+  ])('with a partner %s opened at %j opens %j', (partner, args, opened) => {
+    const seen: unknown[][] = [];
+    vi.spyOn(TabbedWinBase.prototype, 'onOpened').mockImplementation((...a: unknown[]) => void seen.push(a));
+    MarryCC.ins().havePartner = partner;
+    new MarryWin().open(...args);
+    expect(seen).toEqual([opened]);
+  });
+});
+
+describe('the sect supremacy rewards', () => {
+  function openWith(rows: Map<number, unknown[]>): SectSuperRewardWin {
+    ConfigReader.ins().initBytes(ConfigPackWriter.write([{ name: 'sect_superme', rows }]));
+    const win = new SectSuperRewardWin();
+    bed.frames(2);
+    return win;
+  }
+
+  it('lines up one reward per row in key order', () => {
+    const win = openWith(new Map([[10, [10, 'c']], [2, [2, 'a']], [5, [5, 'b']]]));
+    const lines = win.v_box!.children as SectExclusiveSkillItem[];
+    expect(lines.map((l) => (l.dataSource as unknown[])[1])).toEqual(['a', 'b', 'c']);
+  });
+
+  it('shows an empty box over an empty table', () => {
+    expect(openWith(new Map()).v_box!.numChildren).toBe(0);
+  });
+});
+
+describe('the chat line pool', () => {
+  class LineA extends CView {}
+  class LineB extends CView {}
+
+  it('keeps ten views per class and destroys the eleventh, whatever the other classes hold', () => {
+    const a = Array.from({ length: 11 }, () => ChatItemRender.take(LineA));
+    const b = ChatItemRender.take(LineB);
+    for (const v of a) ChatItemRender.release(v);
+    ChatItemRender.release(b);
+    ChatItemRender.release(b);
+    expect(ChatItemRender.pooled('LineA')).toBe(10);
+    expect(a.map((v) => v.destroyed)).toEqual([...Array(10).fill(false), true]);
+    expect([ChatItemRender.pooled('LineB'), b.destroyed]).toEqual([1, false]);
+    expect(ChatItemRender.take(LineB)).toBe(b);
+  });
+});
