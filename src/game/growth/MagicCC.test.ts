@@ -52,7 +52,7 @@ describe('treasure info', () => {
 
   it('re-checks red dot 206 on the info event and on a change of the watched items', () => {
     expect(PropsWatcher.ins().events.get(11)).toBe(461);
-    const rechecked = () => checks.mock.contexts.filter((h) => (h as RedDotHandle).id === 206).length;
+    const rechecked = () => (checks.mock.contexts as RedDotHandle[]).filter((h) => h.id === 206).length;
     EventBus.ins().dispatch(461);
     bed.frames(2);
     expect(rechecked()).toBe(1);

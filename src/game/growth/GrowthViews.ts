@@ -1,0 +1,16 @@
+/** The appearance and collection rows by their registered names. */
+import { MagicAttrItem } from './MagicAttrItem';
+import { MythicalAttrItem } from './MythicalAttrItem';
+import { PowerAmuletItem } from './PowerAmuletItem';
+import { TitleSuitSkillDetailItem } from './TitleSuitSkillDetailItem';
+import { TuJianTypeItem } from './TuJianTypeItem';
+import { YuanqiItem } from './YuanqiItem';
+
+export const GROWTH_VIEWS: readonly [string, unknown][] = [
+  ['MagicAttrItem', MagicAttrItem],
+  ['TuJianTypeItem', TuJianTypeItem],
+  ['MythicalAttrItem', MythicalAttrItem],
+  ['TitleSuitSkillDetailItem', TitleSuitSkillDetailItem],
+  ['YuanqiItem', YuanqiItem],
+  ['PowerAmuletItem', PowerAmuletItem],
+];
