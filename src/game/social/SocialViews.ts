@@ -9,14 +9,17 @@ import { MarryXianwaSkillItem } from './MarryXianwaSkillItem';
 import { MarryXianwaTabView } from './MarryXianwaTabView';
 import { RankBaseInfoPanel } from './RankBaseInfoPanel';
 import { RankFashionItem } from './RankFashionItem';
+import { RankFashionGroupCell } from './RankFashionGroupCell';
 import { RankFashionItem2 } from './RankFashionItem2';
 import { RankWin } from './RankWin';
+import { RecordDescItem } from './RecordDescItem';
 import { SectExclusiveSkillItem } from './SectExclusiveSkillItem';
 import { SectOtherWin } from './SectOtherWin';
 import { SectQuestionOptionItem } from './SectQuestionOptionItem';
 import { SectSkillView } from './SectSkillView';
 import { SectSkillWin } from './SectSkillWin';
 import { SectSuperRewardWin } from './SectSuperRewardWin';
+import { SectSuperUpWin } from './SectSuperUpWin';
 
 export const SOCIAL_VIEWS: readonly [string, unknown][] = [
   ['MarryWin', MarryWin],
@@ -37,6 +40,9 @@ export const SOCIAL_VIEWS: readonly [string, unknown][] = [
   ['RankFashionItem2', RankFashionItem2],
   ['SectQuestionOptionItem', SectQuestionOptionItem],
   ['SectExclusiveSkillItem', SectExclusiveSkillItem],
+  ['RankFashionGroupCell', RankFashionGroupCell],
+  ['RecordDescItem', RecordDescItem],
+  ['SectSuperUpWin', SectSuperUpWin],
 ];
 
 /** System keys of the screens above (screen name, key), for the view registry's key table. */

@@ -12,6 +12,7 @@ import { MarryCC } from './MarryCC';
 import { MarryWin } from './MarryWin';
 import { SectExclusiveSkillItem } from './SectExclusiveSkillItem';
 import { SectSuperRewardWin } from './SectSuperRewardWin';
+import { SectSuperUpWin } from './SectSuperUpWin';
 
 const scene = (file: string) => JSON.parse(readFileSync(join(__dirname, '../../../fixtures/scenes', file), 'utf8'));
 
@@ -54,6 +55,18 @@ describe('the sect supremacy rewards', () => {
 
   it('shows an empty box over an empty table', () => {
     expect(openWith(new Map()).v_box!.numChildren).toBe(0);
+  });
+});
+
+describe('the supreme-skill upgrade window', () => {
+  it('keeps the pending sect while open and clears it when destroyed', () => {
+    SectSuperUpWin.showSectId = 3;
+    const win = new SectSuperUpWin();
+    win.open();
+    win.close();
+    expect(SectSuperUpWin.showSectId).toBe(3);
+    win.destroy();
+    expect(SectSuperUpWin.showSectId).toBe(0);
   });
 });
 
