@@ -1,9 +1,9 @@
 /** One attribute line of a magic treasure: name and value, with an up arrow on the lines that grow. */
 import type { Image } from '../../engine/ui/Image';
-import { ConfigReader } from '../../core/ConfigReader';
 import { ItemRender } from '../../core/ItemRender';
 import type { MyHTMLElement } from '../../core/MyHTMLElement';
 import { TextTable } from '../../core/TextTable';
+import { tableRow } from '../fight/tableRow';
 import { AttrUtil } from '../home/AttrUtil';
 
 const SCENE = 684;
@@ -30,8 +30,7 @@ export class MagicAttrItem extends ItemRender {
     const d = data as Partial<MagicAttrData> | null | undefined;
     if (!d || !Array.isArray(d.attrconf)) return;
     const [id, value] = d.attrconf;
-    const cfg = ConfigReader.ins();
-    const row = cfg.has('attribute') ? (cfg.get('attribute', id) as unknown[] | null) : null;
+    const row = tableRow('attribute', id);
     const name = TextTable.getText(row?.[COL_NAME]) ?? '';
     if (this.txtAttr) {
       this.txtAttr.innerHTML = name + ': ' + `<font color="${VALUE_COLOUR}">` + AttrUtil.attrValueStr(Number(row?.[COL_KIND]), Number(value) || 0) + '</font>';

@@ -1,10 +1,10 @@
 /** One step of a title suit's skill: how many titles it needs against those owned, and its buff. */
 import type { Image } from '../../engine/ui/Image';
-import { ConfigReader } from '../../core/ConfigReader';
 import { ItemRender } from '../../core/ItemRender';
 import type { MyHTMLElement } from '../../core/MyHTMLElement';
 import { TextTable } from '../../core/TextTable';
 import { SkillUtil } from '../fight/SkillUtil';
+import { tableRow } from '../fight/tableRow';
 
 const SCENE = 990;
 const TEXT_DESC = 2022;
@@ -38,9 +38,8 @@ export class TitleSuitSkillDetailItem extends ItemRender {
     const owned = Number(d.atvTitleNum) || 0;
     const need = Number(conf[COL_NEED]) || 0;
     if (this.txtDesc1) this.txtDesc1.innerHTML = TextTable.UP(TEXT_DESC, conf[COL_SHOWN], owned >= need ? REACHED : MISSING, owned, conf[COL_NEED]);
-    const cfg = ConfigReader.ins();
-    const buff = cfg.has('buffConf') ? (cfg.get('buffConf', conf[COL_BUFF]) as unknown[] | null) : null;
-    if (!Array.isArray(buff)) return;
+    const buff = tableRow('buffConf', conf[COL_BUFF]);
+    if (!buff) return;
     if (this.imgIcon) this.imgIcon.skin = ICON_DIR + buff[BUFF_ICON] + '.png';
     if (this.txtDesc2) this.txtDesc2.innerHTML = SkillUtil.getBuffDesc(Number(buff[BUFF_ID]));
   }
