@@ -1,6 +1,5 @@
 /** The social screens and cells by their registered names. */
 import { ChatEmoItem } from './ChatEmoItem';
-import { ChatEmoWin } from './ChatEmoWin';
 import { ChatShieldItem } from './ChatShieldItem';
 import { MarryFightTabView } from './MarryFightTabView';
 import { MarryTaskRewardWin } from './MarryTaskRewardWin';
@@ -32,7 +31,6 @@ export const SOCIAL_VIEWS: readonly [string, unknown][] = [
   ['SectSkillWin', SectSkillWin],
   ['SectSkillView', SectSkillView],
   ['SectSuperRewardWin', SectSuperRewardWin],
-  ['ChatEmoWin', ChatEmoWin],
   ['ChatEmoItem', ChatEmoItem],
   ['ChatShieldItem', ChatShieldItem],
   ['MarryXianwaSkillItem', MarryXianwaSkillItem],
