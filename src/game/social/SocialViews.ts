@@ -1,6 +1,7 @@
 /** The social screens and cells by their registered names. */
 import { ChatEmoItem } from './ChatEmoItem';
 import { ChatShieldItem } from './ChatShieldItem';
+import { FriendRankPanel } from './FriendRankPanel';
 import { MarryFightTabView } from './MarryFightTabView';
 import { MarryTaskRewardWin } from './MarryTaskRewardWin';
 import { MarryWin } from './MarryWin';
@@ -27,6 +28,7 @@ export const SOCIAL_VIEWS: readonly [string, unknown][] = [
   ['MarryTaskRewardWin', MarryTaskRewardWin],
   ['RankWin', RankWin],
   ['RankBaseInfoPanel', RankBaseInfoPanel],
+  ['FriendRankPanel', FriendRankPanel],
   ['SectOtherWin', SectOtherWin],
   ['SectSkillWin', SectSkillWin],
   ['SectSkillView', SectSkillView],
@@ -49,6 +51,7 @@ export const SOCIAL_VIEW_KEYS: readonly [string, string][] = [
   ['MarryFightTabView', 'p_marry_sports'],
   ['MarryXianwaTabView', 'p_marry_boys'],
   ['RankWin', 'w_rank'],
+  ['FriendRankPanel', 'p_qqrank'],
   ['SectOtherWin', 'w_sect_other'],
   ['SectSkillWin', 'w_sect_skill'],
   ['SectSkillView', 'p_sect_skill'],
