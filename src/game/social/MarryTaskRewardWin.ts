@@ -18,7 +18,7 @@ export class MarryTaskRewardWin extends CBaseWin {
   }
 
   override onOpened(rewards?: unknown): void {
-    if (this.lb_title) this.lb_title.text = TextTable.getText(TITLE_TEXT) ?? '';
+    if (this.lb_title) this.lb_title.text = TextTable.UP(TITLE_TEXT);
     if (this.list) this.list.array = ItemUtil.getItemDatas(Array.isArray(rewards) ? rewards : []);
   }
 }
