@@ -10,6 +10,8 @@ import { Singletons } from '../../engine/util/Singletons';
 import { ChatItemRender } from './ChatItemRender';
 import { MarryCC } from './MarryCC';
 import { MarryWin } from './MarryWin';
+import { RankBaseInfoPanel } from './RankBaseInfoPanel';
+import { RankModel } from './RankModel';
 import { SectExclusiveSkillItem } from './SectExclusiveSkillItem';
 import { SectSuperRewardWin } from './SectSuperRewardWin';
 import { SectSuperUpWin } from './SectSuperUpWin';
@@ -20,7 +22,7 @@ let bed: UiTestBed;
 beforeEach(() => {
   bed = new UiTestBed();
   Singletons.clear();
-  UiTestBed.scenes({ 128: scene('128.SectSuperRewardWin.json') });
+  UiTestBed.scenes({ 128: scene('128.SectSuperRewardWin.json'), 807: scene('807.RankBaseInfoPanel.json') });
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -55,6 +57,20 @@ describe('the sect supremacy rewards', () => {
 
   it('shows an empty box over an empty table', () => {
     expect(openWith(new Map()).v_box!.numChildren).toBe(0);
+  });
+});
+
+describe('the rank base info tab', () => {
+  it('hands the inspected player\'s base info to each of its four blocks', () => {
+    const panel = new RankBaseInfoPanel();
+    bed.frames(2);
+    const got: [number, unknown][] = [];
+    const fields = panel as unknown as Record<string, unknown>;
+    for (const i of [0, 1, 2, 3]) fields['c_base' + i] = { setData: (info: unknown) => got.push([i, info]) };
+    const info = { power: 9 };
+    RankModel.ins().detailInfo = { showInfo: info };
+    panel.open();
+    expect(got).toEqual([[0, info], [1, info], [2, info], [3, info]]);
   });
 });
 
