@@ -15,6 +15,8 @@ const sameBoss = (a: ProtoRecord, b: ProtoRecord) => a.copyId === b.copyId && a.
 export class BossReviveUtil {
   static readonly handlerMap = new Map<number, BossReviveHandler>();
   static readonly queue: ProtoRecord[] = [];
+  /** Copy id → floor → boss config id of the last revive queued for that floor. */
+  static readonly repeatPopupMap = new Map<unknown, Map<unknown, unknown>>();
 
   static regHandler(): void {
     BossReviveUtil.handlerMap.set(3, (r) => MultiBossCC.ins().updateBossState(r));
@@ -25,7 +27,26 @@ export class BossReviveUtil {
   static insertData(record: ProtoRecord): void {
     if (record.isDead) return;
     if (BossReviveUtil.queue.some((r) => sameBoss(r, record))) return;
+    if (BossReviveUtil.checkRepeatPopup(record)) return;
     BossReviveUtil.queue.push(record);
+    BossReviveUtil.updataRPMap(record);
+  }
+
+  /** True when the record's boss is the one last queued for its floor. */
+  static checkRepeatPopup(record: ProtoRecord): boolean {
+    return BossReviveUtil.repeatPopupMap.get(record.copyId)?.get(record.layer) === record.cfgId;
+  }
+
+  static updataRPMap(record: ProtoRecord): void {
+    let floors = BossReviveUtil.repeatPopupMap.get(record.copyId);
+    if (!floors) BossReviveUtil.repeatPopupMap.set(record.copyId, (floors = new Map()));
+    floors.set(record.layer, record.cfgId);
+  }
+
+  /** The reminder window forgets everything when it goes, so a later revive is announced again. */
+  static clearReminders(): void {
+    BossReviveUtil.queue.length = 0;
+    BossReviveUtil.repeatPopupMap.clear();
   }
 
   /** Inside a copy the reminders are dropped; elsewhere the reminder window shows them. */
