@@ -13,12 +13,18 @@ export interface ActivityRecord {
   /** Its `activity_icon` row: column 2 the activity type. */
   cfg?: readonly unknown[] | null;
   /** Its manager; `redIds` the red-dot ids it registered. */
-  mgr?: { redIds?: number[] } | null;
+  mgr?: { redIds?: number[]; clickOnceRed?: () => void } | null;
   hadClickNew?: boolean;
   /** The server data of the activity. */
   data?: Record<string, any> | null;
   /** False once the activity has ended. */
   isOpen?: boolean;
+}
+
+/** One tab of an activity tab window: the activity and the registered name of its panel. */
+export interface ActTab {
+  panel: string;
+  act: ActivityRecord;
 }
 
 export class ActivityManager extends BaseCC {
@@ -32,5 +38,19 @@ export class ActivityManager extends BaseCC {
       if (act.isOpen !== false && act.cfg && Number(act.cfg[2]) === type) found.push(act);
     }
     return found.sort((a, b) => a.actId - b.actId);
+  }
+
+  getActivity(actId: number): ActivityRecord | undefined {
+    return this.actMap.get(actId);
+  }
+
+  /** One tab per open activity placed under the key, by column 5 of its configuration, smallest first. */
+  getTabSource(sysKey: string): ActTab[] {
+    const found: ActTab[] = [];
+    for (const act of this.actMap.values()) {
+      if (act.isOpen !== false && act.sysKey === sysKey && act.panel) found.push({ panel: act.panel, act });
+    }
+    const order = (t: ActTab): number => Number(t.act.cfg?.[5]) || 0;
+    return found.sort((a, b) => order(a) - order(b));
   }
 }

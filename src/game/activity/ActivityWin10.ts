@@ -1,0 +1,9 @@
+/** The activity tab window of key w_huodong10. */
+import { ActTabWin } from './ActTabWin';
+
+export class ActivityWin10 extends ActTabWin {
+  constructor() {
+    super();
+    this.sysKey = 'w_huodong10';
+  }
+}

@@ -1,0 +1,9 @@
+/** The activity tab window of key w_huodong14. */
+import { ActTabWin } from './ActTabWin';
+
+export class ActivityWin14 extends ActTabWin {
+  constructor() {
+    super();
+    this.sysKey = 'w_huodong14';
+  }
+}

@@ -1,0 +1,9 @@
+/** The activity tab window of key w_huodong18. */
+import { ActTabWin } from './ActTabWin';
+
+export class ActivityWin18 extends ActTabWin {
+  constructor() {
+    super();
+    this.sysKey = 'w_huodong18';
+  }
+}

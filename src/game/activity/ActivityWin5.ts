@@ -1,0 +1,9 @@
+/** The activity tab window of key w_huodong5. */
+import { ActTabWin } from './ActTabWin';
+
+export class ActivityWin5 extends ActTabWin {
+  constructor() {
+    super();
+    this.sysKey = 'w_huodong5';
+  }
+}

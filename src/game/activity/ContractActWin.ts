@@ -1,0 +1,9 @@
+/** The activity tab window of key w_ljqy. */
+import { ActTabWin } from './ActTabWin';
+
+export class ContractActWin extends ActTabWin {
+  constructor() {
+    super();
+    this.sysKey = 'w_ljqy';
+  }
+}

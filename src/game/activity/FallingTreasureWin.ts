@@ -1,0 +1,9 @@
+/** The activity tab window of key w_tjqz. */
+import { ActTabWin } from './ActTabWin';
+
+export class FallingTreasureWin extends ActTabWin {
+  constructor() {
+    super();
+    this.sysKey = 'w_tjqz';
+  }
+}
