@@ -23,7 +23,7 @@ describe('trial record line', () => {
     expect(line.txt.innerHTML).toBe(text);
     expect(line.txt.color).toBe('#2c3334');
     expect(line.width).toBe(610);
-    expect(line.txt.contentWidth).toBeLessThanOrEqual(610);
+    expect(line.txt.width).toBe(610);
     expect(line.height).toBeGreaterThanOrEqual(26 * minLines);
   });
 
