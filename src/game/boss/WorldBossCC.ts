@@ -1,12 +1,23 @@
-/** The world-boss controller, as far as the luck window asks: its info requests. */
+/** The world-boss controller, as far as the luck window asks: info requests and the luck list. */
 import { BaseCC } from '../../core/BaseCC';
+import type { ProtoRecord } from '../../core/ProtoCodec';
 
-export const MSG_WORLD_BOSS_INFO = 3308;
-/** The luck list has arrived (message 3311); carries the entries. */
+const MSG_INFO = 3308;
+const MSG_LUCK = 3311;
+/** The luck list has arrived; carries its records. */
 export const EVT_WORLD_BOSS_LUCK = 335;
 
 export class WorldBossCC extends BaseCC {
+  constructor() {
+    super();
+    this.regNetMsg(MSG_LUCK, this.onLuck);
+  }
+
   reqInfo(ty: number): void {
-    this.send(MSG_WORLD_BOSS_INFO, { ty });
+    this.send(MSG_INFO, { ty });
+  }
+
+  private onLuck(body: ProtoRecord): void {
+    if (body?.info) this.dispatch(EVT_WORLD_BOSS_LUCK, body.info);
   }
 }
