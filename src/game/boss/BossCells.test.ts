@@ -55,6 +55,7 @@ describe('boss damage line', () => {
     const item = built(new BossDmgItem(), { index: 3, name: '玄機', hurt: 1234567, isMe });
     expect([item.txtName!.text, item.txtHurt!.text]).toEqual(['3.玄機', '123.45萬']);
     expect([item.txtName!.color, item.txtHurt!.color]).toEqual([color, color]);
+    expect(item.txtHurt!.singleCharRender).toBe(true);
   });
 
   it('an empty record leaves the last line as it was', () => {

@@ -1,4 +1,5 @@
 /** One line of the in-scene boss damage ranking; the player's own line stands out in green. */
+import type { Label } from '../../engine/ui/text/Label';
 import { CommonUtil } from '../../core/CommonUtil';
 import { ItemRender } from '../../core/ItemRender';
 import { StringUtil } from '../../core/StringUtil';
@@ -10,25 +11,20 @@ export interface BossDmgData {
   isMe: boolean;
 }
 
-interface TextNode {
-  text: string;
-  color: string;
-}
-
 const SCENE = 316;
 const COLOR_ME = '#17ea43';
 const COLOR_OTHER = '#dcdcdc';
 
 export class BossDmgItem extends ItemRender {
-  txtName: TextNode | null = null;
-  txtHurt: (TextNode & { charByChar?: boolean }) | null = null;
+  txtName: Label | null = null;
+  txtHurt: Label | null = null;
 
   constructor() {
     super(SCENE);
   }
 
   protected override onViewCreated(): void {
-    if (this.txtHurt) this.txtHurt.charByChar = true;
+    if (this.txtHurt) this.txtHurt.singleCharRender = true;
   }
 
   protected override dataChanged(data: unknown): void {
