@@ -36,6 +36,7 @@ import { MultiBossCC } from '../game/boss/MultiBossCC';
 import { OpenboxCC } from '../game/dungeon/OpenboxCC';
 import { BuddhaCC } from '../game/growth/BuddhaCC';
 import { FashionCC } from '../game/growth/FashionCC';
+import { MagicCC } from '../game/growth/MagicCC';
 import { SixStarCC } from '../game/growth/SixStarCC';
 import { TaskCC } from '../game/home/TaskCC';
 import { LadderCC } from '../game/pvp/LadderCC';
@@ -45,6 +46,7 @@ import { VipCC } from '../game/shop/VipCC';
 import { YueKaCC } from '../game/shop/YueKaCC';
 import { ZhouKaCC } from '../game/shop/ZhouKaCC';
 import { MarryXianwaCC } from '../game/social/MarryXianwaCC';
+import { PlayMethodConfigCC } from '../game/social/PlayMethodConfigCC';
 import { TeamCC } from '../game/social/TeamCC';
 import { AppState } from './AppState';
 import { LoadingPage } from './component/LoadingPage';
@@ -94,9 +96,9 @@ const CONTROLLERS: ReadonlyArray<() => unknown> = [
   () => DamageCC.ins(), () => CrossMultiBossCC.ins(), () => TaskCC.ins(), () => SkillCC.ins(),
   () => GuajiWaveMgr.ins(), () => LadderCC.ins(), () => VipCC.ins(), () => MoveSyncCC.ins(), () => BossHomeCC.ins(),
   () => LionKingCC.ins(), () => SoundTriggerMgr.ins(), () => YueKaCC.ins(), () => BuffEffCC.ins(),
-  () => OpenboxCC.ins(), () => SixStarCC.ins(), () => ZhouKaCC.ins(), () => TeamCC.ins(), () => SpecialDropCC.ins(),
-  () => SsIslandBossCC.ins(), () => MarryXianwaCC.ins(), () => YiZhanDaoDiCC.ins(), () => ConfigPatchMgr.ins(),
-  () => BuddhaCC.ins(), () => FeedSceneCC.ins(),
+  () => OpenboxCC.ins(), () => SixStarCC.ins(), () => MagicCC.ins(), () => ZhouKaCC.ins(), () => TeamCC.ins(),
+  () => SpecialDropCC.ins(), () => SsIslandBossCC.ins(), () => MarryXianwaCC.ins(), () => YiZhanDaoDiCC.ins(),
+  () => ConfigPatchMgr.ins(), () => BuddhaCC.ins(), () => PlayMethodConfigCC.ins(), () => FeedSceneCC.ins(),
 ];
 
 /** The map archive, read by the world map once it exists. */

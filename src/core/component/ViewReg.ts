@@ -55,6 +55,9 @@ import { LayerItemRender } from './LayerItemRender';
 import { LoadingPage } from './LoadingPage';
 import { PowerView } from './PowerView';
 import { TIPS_VIEWS } from './TipsViews';
+import { ACTIVITY_VIEW_KEYS, ACTIVITY_VIEWS } from '../../game/activity/ActivityViews';
+import { GROWTH_VIEWS } from '../../game/growth/GrowthViews';
+import { SOCIAL_VIEW_KEYS, SOCIAL_VIEWS } from '../../game/social/SocialViews';
 
 /** Name, class, then the system keys in binding order. */
 export type ViewRegRow = readonly [name: string, cls: RegisteredClass, ...keys: string[]];
@@ -106,12 +109,18 @@ const TABLE: readonly ViewRegRow[] = [
 ];
 
 /** The lists the features keep beside their views. */
-const FEATURE_LISTS = [COMPONENT_VARIANT_VIEWS, COMMON_VIEWS, TIPS_VIEWS, BATTLE_HUD_VIEWS, FIGHT_RESULT_VIEWS, SKILL_VIEWS] as ReadonlyArray<readonly ListEntry[]>;
+const FEATURE_LISTS = [
+  COMPONENT_VARIANT_VIEWS, COMMON_VIEWS, TIPS_VIEWS, BATTLE_HUD_VIEWS, FIGHT_RESULT_VIEWS, SKILL_VIEWS, GROWTH_VIEWS,
+  SOCIAL_VIEWS, ACTIVITY_VIEWS,
+] as ReadonlyArray<readonly ListEntry[]>;
+/** Screens of those lists by their system keys. */
+const FEATURE_KEYS: ReadonlyArray<readonly (readonly [string, string])[]> = [SOCIAL_VIEW_KEYS, ACTIVITY_VIEW_KEYS];
 
 export class ViewReg {
   static init(): void {
     for (const [name, cls, ...keys] of TABLE) ViewReg.register(name, cls, keys);
     for (const list of FEATURE_LISTS) for (const [name, cls] of list) ViewReg.register(name, cls);
+    for (const list of FEATURE_KEYS) for (const [name, key] of list) SystemOpenManager.ins.reg(name, key);
   }
 
   /** Replaces any class of the name, then binds each key to the name, the last becoming its own. */
