@@ -1,4 +1,7 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { ViewAccess } from '../../core/component/ViewAccess';
+import { RecordingViews } from '../../launcher/game/testing/RecordingViews';
+import { CopyModel } from '../scene/CopyModel';
 import { BossReviveUtil } from './BossReviveUtil';
 
 const revive = (copyId: number, layer: number, cfgId: number) => ({ copyId, layer, cfgId, isDead: false });
@@ -10,6 +13,10 @@ function announced(rec: ReturnType<typeof revive>): boolean {
 }
 
 beforeEach(() => BossReviveUtil.clearReminders());
+afterEach(() => {
+  ViewAccess.manager = null;
+  CopyModel.ins().copyTypeConf = null;
+});
 
 describe('boss revive reminders', () => {
   it('announce a floor\'s boss once; another boss on that floor replaces it', () => {
@@ -33,5 +40,25 @@ describe('boss revive reminders', () => {
     BossReviveUtil.insertData({ ...revive(503, 1, 77), isDead: true });
     expect(BossReviveUtil.queue).toEqual([]);
     expect(announced(revive(503, 1, 77))).toBe(true);
+  });
+});
+
+describe('the revive reminder window', () => {
+  it('opens outside copies for a waiting record, not again while shown, and inside a copy the records are dropped', () => {
+    const views = new RecordingViews();
+    ViewAccess.manager = views;
+    BossReviveUtil.checkPopup();
+    expect(views.names()).toEqual([]);
+    BossReviveUtil.insertData(revive(503, 1, 77));
+    BossReviveUtil.checkPopup();
+    views.shown.add('BossReviveTipsWin');
+    BossReviveUtil.insertData(revive(503, 2, 77));
+    BossReviveUtil.checkPopup();
+    expect(views.names()).toEqual(['BossReviveTipsWin']);
+    expect(BossReviveUtil.queue).toHaveLength(2);
+    CopyModel.ins().copyTypeConf = [3] as never;
+    BossReviveUtil.checkPopup();
+    expect(BossReviveUtil.queue).toEqual([]);
+    expect(views.names()).toEqual(['BossReviveTipsWin']);
   });
 });

@@ -8,6 +8,8 @@ import { CopyModel } from '../scene/CopyModel';
 import { CrossMultiBossCC } from './CrossMultiBossCC';
 import { MultiBossCC } from './MultiBossCC';
 
+const REMINDER_WIN = 'BossReviveTipsWin';
+
 export type BossReviveHandler = (record: ProtoRecord) => void;
 
 const sameBoss = (a: ProtoRecord, b: ProtoRecord) => a.copyId === b.copyId && a.layer === b.layer && a.cfgId === b.cfgId;
@@ -55,6 +57,7 @@ export class BossReviveUtil {
       BossReviveUtil.queue.length = 0;
       return;
     }
-    if (BossReviveUtil.queue.length) ViewAccess.open('BossReviveTipsWin');
+    // The window shows the queue front to back; a second open would restart it.
+    if (BossReviveUtil.queue.length && !ViewAccess.isShow(REMINDER_WIN)) ViewAccess.open(REMINDER_WIN);
   }
 }
