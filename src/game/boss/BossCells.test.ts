@@ -100,7 +100,6 @@ describe('first-kill celebration entrance', () => {
   it('opens the celebration window with the kept system type, and nothing without one', () => {
     const open = vi.spyOn(ViewAccess, 'open').mockReturnValue(null);
     const enter = built(new FirstKillFestivityEnter(), {});
-    enter.addEvents();
     bed.tap(enter.btnSpecial as never);
     expect(open).not.toHaveBeenCalled();
     enter.dataSource = { sysType: 1, redId: 13 };

@@ -18,6 +18,8 @@ export class FirstKillFestivityEnter extends CView {
 
   constructor() {
     super(SCENE);
+    // a node of a bigger screen, so nobody opens it to add them
+    this.$autoAddEvents = true;
   }
 
   override addEvents(): void {
