@@ -1,0 +1,12 @@
+/** The dungeon, tower and daily challenge windows and cells by their registered names. */
+import { DailyExperienceAttrItem } from './DailyExperienceAttrItem';
+import { DropDescSucWin } from './DropDescSucWin';
+import { NineTowerResultWin } from './NineTowerResultWin';
+import { UITowerLotteryItem } from './UITowerLotteryItem';
+
+export const DUNGEON_VIEWS: readonly [string, unknown][] = [
+  ['DailyExperienceAttrItem', DailyExperienceAttrItem],
+  ['DropDescSucWin', DropDescSucWin],
+  ['NineTowerResultWin', NineTowerResultWin],
+  ['UITowerLotteryItem', UITowerLotteryItem],
+];
