@@ -10,6 +10,7 @@ import { LoginCC } from '../launcher/game/LoginCC';
 import { FeedSceneCC } from '../launcher/game/FeedSceneCC';
 import { ActivityManager } from '../game/activity/ActivityManager';
 import { SsIslandBossCC } from '../game/boss/SsIslandBossCC';
+import { WorldBossCC } from '../game/boss/WorldBossCC';
 import { BuffEffCC } from '../game/fight/BuffEffCC';
 import { DamageCC } from '../game/fight/DamageCC';
 import { GuajiMonsterRefresher } from '../game/fight/GuajiMonsterRefresher';
@@ -96,9 +97,10 @@ const CONTROLLERS: ReadonlyArray<() => unknown> = [
   () => DamageCC.ins(), () => CrossMultiBossCC.ins(), () => TaskCC.ins(), () => SkillCC.ins(),
   () => GuajiWaveMgr.ins(), () => LadderCC.ins(), () => VipCC.ins(), () => MoveSyncCC.ins(), () => BossHomeCC.ins(),
   () => LionKingCC.ins(), () => SoundTriggerMgr.ins(), () => YueKaCC.ins(), () => BuffEffCC.ins(),
-  () => OpenboxCC.ins(), () => SixStarCC.ins(), () => MagicCC.ins(), () => ZhouKaCC.ins(), () => TeamCC.ins(),
-  () => SpecialDropCC.ins(), () => SsIslandBossCC.ins(), () => MarryXianwaCC.ins(), () => YiZhanDaoDiCC.ins(),
-  () => ConfigPatchMgr.ins(), () => BuddhaCC.ins(), () => PlayMethodConfigCC.ins(), () => FeedSceneCC.ins(),
+  () => OpenboxCC.ins(), () => SixStarCC.ins(), () => MagicCC.ins(), () => WorldBossCC.ins(), () => ZhouKaCC.ins(),
+  () => TeamCC.ins(), () => SpecialDropCC.ins(), () => SsIslandBossCC.ins(), () => MarryXianwaCC.ins(),
+  () => YiZhanDaoDiCC.ins(), () => ConfigPatchMgr.ins(), () => BuddhaCC.ins(), () => PlayMethodConfigCC.ins(),
+  () => FeedSceneCC.ins(),
 ];
 
 /** The map archive, read by the world map once it exists. */
