@@ -5,11 +5,14 @@ import { ConfigReader } from '../../core/ConfigReader';
 import { EventBus } from '../../core/EventBus';
 import { MyHTMLElement } from '../../core/MyHTMLElement';
 import { BaseItem } from '../../core/component/BaseItem';
+import { ColorUtil } from '../../core/component/ColorUtil';
 import { UiTestBed } from '../../core/component/testing/UiTestBed';
 import { sceneDoc, useTexts } from '../../core/component/testing/WinFixtures';
 import { ViewManager } from '../../core/component/ViewManager';
 import type { ItemDataVo } from '../item/ItemDataVo';
+import { FlyupModel } from '../flyup/FlyupModel';
 import { DailyExperienceAttrItem } from './DailyExperienceAttrItem';
+import { DefendAltarCopyItem } from './DefendAltarCopyItem';
 import { DailyTrialCC, EVT_RECORD_COPY_DATA } from './DailyTrialCC';
 import { DropDescSucWin } from './DropDescSucWin';
 import { NineTowerResultWin } from './NineTowerResultWin';
@@ -101,6 +104,24 @@ describe('daily experience attribute row', () => {
     item.dataSource = [[1, 1], [1, 2]];
     item.dataSource = [[1, 3]];
     expect([item.labNValue!.text, item.imgArrow!.visible]).toEqual(['', false]);
+  });
+});
+
+describe('defend-altar level cell', () => {
+  it.each([
+    ['stage 2 level 4', [2, 4], true],
+    ['stage 2 level 5', [2, 5], false],
+    ['stage 3 level 0', [3, 0], false],
+    ['stage 1 level 9', [1, 9], true],
+    ['no ascension data', null, true],
+  ] as const)('need [2, 5] at %s: dark %s', (_, state, dark) => {
+    FlyupModel.ins().state = state ? [state[0], state[1]] : null;
+    const item = built(new DefendAltarCopyItem());
+    ColorUtil.setGray(item, true);
+    item.dataSource = [1, 0, 0, 0, [2, 5], 3];
+    expect(item.img.skin).toBe('ui/defendaltar/image_jyfb_ztb3.png');
+    expect((item.filters ?? []).length > 0).toBe(dark);
+    expect(item.selectBox.visible).toBe(false);
   });
 });
 

@@ -1,11 +1,13 @@
 /** The dungeon, tower and daily challenge windows and cells by their registered names. */
 import { DailyExperienceAttrItem } from './DailyExperienceAttrItem';
+import { DefendAltarCopyItem } from './DefendAltarCopyItem';
 import { DropDescSucWin } from './DropDescSucWin';
 import { NineTowerResultWin } from './NineTowerResultWin';
 import { UITowerLotteryItem } from './UITowerLotteryItem';
 
 export const DUNGEON_VIEWS: readonly [string, unknown][] = [
   ['DailyExperienceAttrItem', DailyExperienceAttrItem],
+  ['DefendAltarCopyItem', DefendAltarCopyItem],
   ['DropDescSucWin', DropDescSucWin],
   ['NineTowerResultWin', NineTowerResultWin],
   ['UITowerLotteryItem', UITowerLotteryItem],
