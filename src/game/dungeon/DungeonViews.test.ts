@@ -8,6 +8,7 @@ import { BaseItem } from '../../core/component/BaseItem';
 import { ColorUtil } from '../../core/component/ColorUtil';
 import { UiTestBed } from '../../core/component/testing/UiTestBed';
 import { sceneDoc, useTexts } from '../../core/component/testing/WinFixtures';
+import { CView } from '../../core/component/CView';
 import { ViewManager } from '../../core/component/ViewManager';
 import type { ItemDataVo } from '../item/ItemDataVo';
 import { FlyupModel } from '../flyup/FlyupModel';
@@ -15,6 +16,9 @@ import { DailyExperienceAttrItem } from './DailyExperienceAttrItem';
 import { DefendAltarCopyItem } from './DefendAltarCopyItem';
 import { DailyTrialCC, EVT_RECORD_COPY_DATA } from './DailyTrialCC';
 import { DropDescSucWin } from './DropDescSucWin';
+import { KillMonTowerCC } from './KillMonTowerCC';
+import { KillMonTowerFightSkillItem } from './KillMonTowerFightSkillItem';
+import { KillMonTowerSkillTipsItem } from './KillMonTowerSkillTipsItem';
 import { NineTowerResultWin } from './NineTowerResultWin';
 import { RecordCopyViewBase } from './RecordCopyViewBase';
 import { TowerScrollBg } from './TowerScrollBg';
@@ -28,7 +32,7 @@ beforeAll(() => {
     { name: 'attribute', rows: new Map<number, unknown>([[1, [1, 9001]]]) },
     { name: 'resource', rows: new Map<number, unknown>([[6, [6, 0, 'c6', 1, 0, 0]], [7, [7, 0, 'c7', 1, 0, 0]], [8, [8, 0, 'c8', 1, 0, 0]]]) },
   ]));
-  useTexts({ 841: '關閉', 979: '到達第${0}層', 79: '虛位以待', 1672: '傷害${0} 排名${1}' }, { 9001: '攻擊' });
+  useTexts({ 841: '關閉', 979: '到達第${0}層', 79: '虛位以待', 1672: '傷害${0} 排名${1}' }, { 9001: '攻擊', 9101: '破甲', 9102: '<b>無視防禦</b>' });
 });
 
 beforeEach(() => {
@@ -40,6 +44,8 @@ beforeEach(() => {
     451: sceneDoc('451.DailyExperienceAttrItem.json'),
     548: sceneDoc('548.UITowerLotteryItem.json'),
     781: sceneDoc('781.NineTowerResultWin.json'),
+    637: sceneDoc('637.KillMonTowerFightSkillItem.json'),
+    639: sceneDoc('639.KillMonTowerSkillTipsItem.json'),
   });
 });
 
@@ -122,6 +128,40 @@ describe('defend-altar level cell', () => {
     expect(item.img.skin).toBe('ui/defendaltar/image_jyfb_ztb3.png');
     expect((item.filters ?? []).length > 0).toBe(dark);
     expect(item.selectBox.visible).toBe(false);
+  });
+});
+
+/** Records what the shop cell asks of its cost node. */
+class CostProbe extends CView {
+  showType = 0;
+  cost: unknown = null;
+  setCostData(cost: unknown): void { this.cost = cost; }
+}
+
+describe('demon-suppressing tower skill cells', () => {
+  const SHOP_ROW = [1, 11, 0, 501, 0, 9101, 0, [6, 30], 'sk11'];
+  const MON_ROW = [2, 501, 0, 0, 0, 9101, 9102, null, 'sk501'];
+
+  it.each([
+    ['the floor has the countered skill', [501], true],
+    ['the floor lacks it', [502], false],
+  ])('shop cell when %s', (_, floorSkills, marked) => {
+    ClassRegistry.regClass('UICostView', CostProbe);
+    const cc = KillMonTowerCC.ins();
+    cc.monSkillMap.clear();
+    for (const id of floorSkills) cc.monSkillMap.set(id, 1);
+    const item = built(new KillMonTowerFightSkillItem());
+    item.dataSource = SHOP_ROW;
+    const cost = item.c_cost as unknown as CostProbe;
+    expect([item.img_icon!.skin, item.txt_name!.text, item.img_tips!.visible]).toEqual(['res/icons/skillicon/sk11.png', '破甲', marked]);
+    expect([cost.showType, cost.cost]).toEqual([1, [6, 30]]);
+    cc.monSkillMap.clear();
+  });
+
+  it('tips cell shows the monster skill name and description', () => {
+    const item = built(new KillMonTowerSkillTipsItem());
+    item.dataSource = MON_ROW;
+    expect([item.img_icon!.skin, item.txt_name!.text, item.txt_desc!.innerHTML]).toEqual(['res/icons/skillicon/sk501.png', '破甲', '<b>無視防禦</b>']);
   });
 });
 

@@ -2,6 +2,8 @@
 import { DailyExperienceAttrItem } from './DailyExperienceAttrItem';
 import { DefendAltarCopyItem } from './DefendAltarCopyItem';
 import { DropDescSucWin } from './DropDescSucWin';
+import { KillMonTowerFightSkillItem } from './KillMonTowerFightSkillItem';
+import { KillMonTowerSkillTipsItem } from './KillMonTowerSkillTipsItem';
 import { NineTowerResultWin } from './NineTowerResultWin';
 import { UITowerLotteryItem } from './UITowerLotteryItem';
 
@@ -9,6 +11,8 @@ export const DUNGEON_VIEWS: readonly [string, unknown][] = [
   ['DailyExperienceAttrItem', DailyExperienceAttrItem],
   ['DefendAltarCopyItem', DefendAltarCopyItem],
   ['DropDescSucWin', DropDescSucWin],
+  ['KillMonTowerFightSkillItem', KillMonTowerFightSkillItem],
+  ['KillMonTowerSkillTipsItem', KillMonTowerSkillTipsItem],
   ['NineTowerResultWin', NineTowerResultWin],
   ['UITowerLotteryItem', UITowerLotteryItem],
 ];
