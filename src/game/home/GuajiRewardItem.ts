@@ -1,0 +1,20 @@
+/** One idle reward: the icon draws no count; the shortened count stands beside it. */
+import type { Label } from '../../engine/ui/text/Label';
+import { CommonUtil } from '../../core/CommonUtil';
+import type { BaseItem } from '../../core/component/BaseItem';
+import { ItemRender } from '../../core/ItemRender';
+import type { ItemDataVo } from '../item/ItemDataVo';
+
+export class GuajiRewardItem extends ItemRender {
+  item: BaseItem | null = null;
+  txtNum: Label | null = null;
+
+  protected override dataChanged(data: unknown): void {
+    const vo = data as ItemDataVo | null | undefined;
+    if (!vo) return;
+    const count = vo.count;
+    vo.count = 1;
+    if (this.item) this.item.dataSource = vo;
+    if (this.txtNum) this.txtNum.text = CommonUtil.overLengthChange2(count);
+  }
+}

@@ -1,0 +1,8 @@
+/** The small home, main quest, settings and mail views by their registered names. */
+import { FeedbackReplyItem } from './FeedbackReplyItem';
+import { GuajiRewardItem } from './GuajiRewardItem';
+
+export const HOME_VIEWS: readonly [string, unknown][] = [
+  ['FeedbackReplyItem', FeedbackReplyItem],
+  ['GuajiRewardItem', GuajiRewardItem],
+];
