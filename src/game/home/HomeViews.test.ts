@@ -2,7 +2,11 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { GameSocket } from '../../core/GameSocket';
 import { BaseItem } from '../../core/component/BaseItem';
 import { UiTestBed } from '../../core/component/testing/UiTestBed';
-import { useTexts } from '../../core/component/testing/WinFixtures';
+import { sceneDoc, useTexts } from '../../core/component/testing/WinFixtures';
+import { ClassRegistry } from '../../engine/scene/ClassRegistry';
+import { EffectManager } from '../scene/EffectManager';
+import { SkeletonEffect } from '../scene/SkeletonEffect';
+import { MainlineOperateFeedbackWin } from './MainlineOperateFeedbackWin';
 import { Label } from '../../engine/ui/text/Label';
 import { ItemDataVo } from '../item/ItemDataVo';
 import { FeedbackReplyItem } from './FeedbackReplyItem';
@@ -58,5 +62,43 @@ describe('lazy help requests', () => {
     GoldFingerCC.ins().reqLazyHelp(ty, args);
     expect(sent).toEqual([[3967, { ty, args }]]);
     expect(GoldFingerCC.ins().aotuSelect).toBe(true);
+  });
+});
+
+describe('stage event feedback pop-up', () => {
+  function open(...args: unknown[]): MainlineOperateFeedbackWin {
+    const { vm } = bed.withWindowManager();
+    UiTestBed.scenes({ 718: sceneDoc('718.MainlineOperateFeedbackWin.json') });
+    ClassRegistry.regClass('MainlineOperateFeedbackWin', MainlineOperateFeedbackWin);
+    const win = vm.open('MainlineOperateFeedbackWin', ...args) as MainlineOperateFeedbackWin;
+    bed.frames(3);
+    return win;
+  }
+
+  it('plays the effect once from its start and closes itself after 1100 ms', () => {
+    const eff = new SkeletonEffect();
+    eff.visible = false;
+    const play = vi.spyOn(eff, 'play').mockImplementation(() => {});
+    const made = vi.spyOn(EffectManager, 'createSkEffectById').mockReturnValue(eff);
+    const win = open(28, 'ignored');
+    expect(made).toHaveBeenCalledWith(28);
+    expect(play).toHaveBeenCalledWith(0, false);
+    expect([eff.parent, eff.visible]).toEqual([win.effBox, true]);
+    bed.advance(1000);
+    bed.frames(2);
+    expect(win.destroyed).toBe(false);
+    bed.advance(100);
+    bed.frames(2);
+    expect(win.destroyed).toBe(true);
+  });
+
+  it('without an effect id shows no effect and still closes', () => {
+    const made = vi.spyOn(EffectManager, 'createSkEffectById');
+    const win = open();
+    expect(made).not.toHaveBeenCalled();
+    expect(win.effBox!.numChildren).toBe(0);
+    bed.advance(1100);
+    bed.frames(2);
+    expect(win.destroyed).toBe(true);
   });
 });

@@ -1,8 +1,10 @@
 /** The small home, main quest, settings and mail views by their registered names. */
 import { FeedbackReplyItem } from './FeedbackReplyItem';
 import { GuajiRewardItem } from './GuajiRewardItem';
+import { MainlineOperateFeedbackWin } from './MainlineOperateFeedbackWin';
 
 export const HOME_VIEWS: readonly [string, unknown][] = [
   ['FeedbackReplyItem', FeedbackReplyItem],
   ['GuajiRewardItem', GuajiRewardItem],
+  ['MainlineOperateFeedbackWin', MainlineOperateFeedbackWin],
 ];
