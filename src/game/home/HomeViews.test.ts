@@ -7,13 +7,21 @@ import { ClassRegistry } from '../../engine/scene/ClassRegistry';
 import { EffectManager } from '../scene/EffectManager';
 import { SkeletonEffect } from '../scene/SkeletonEffect';
 import { MainlineOperateFeedbackWin } from './MainlineOperateFeedbackWin';
+import { SettingPropItem } from './SettingPropItem';
+import { ConfigReader } from '../../core/ConfigReader';
+import { ConfigPackWriter } from '../../../tools/ConfigPackWriter';
 import { Label } from '../../engine/ui/text/Label';
 import { ItemDataVo } from '../item/ItemDataVo';
 import { FeedbackReplyItem } from './FeedbackReplyItem';
 import { GoldFingerCC } from './GoldFingerCC';
 import { GuajiRewardItem } from './GuajiRewardItem';
 
-beforeAll(() => useTexts({ 693: '萬', 2520: '億' }));
+beforeAll(() => {
+  ConfigReader.ins().initBytes(ConfigPackWriter.write([
+    { name: 'attribute', rows: new Map<number, unknown>([[1, [1, 9001, 0, 0, 1]], [2, [2, 9002, 0, 0, 2]]]) },
+  ]));
+  useTexts({ 693: '萬', 2520: '億' }, { 9001: '攻擊', 9002: '暴擊' });
+});
 let bed: UiTestBed;
 beforeEach(() => void (bed = new UiTestBed()));
 afterEach(() => vi.restoreAllMocks());
@@ -100,5 +108,20 @@ describe('stage event feedback pop-up', () => {
     bed.advance(1100);
     bed.frames(2);
     expect(win.destroyed).toBe(true);
+  });
+});
+
+describe('settings attribute row', () => {
+  beforeEach(() => UiTestBed.scenes({ 904: sceneDoc('904.SettingPropItem.json') }));
+
+  it.each([
+    [{ id: 1, value: 120 }, '攻擊:120', false, ''],
+    [{ id: 2, value: 250, add: 0 }, '暴擊:2.5%', false, ''],
+    [{ id: 2, value: 250, add: 50 }, '暴擊:2.5%', true, '0.5%'],
+    [{ id: 99, value: 5, add: 5 }, '', false, ''],
+  ])('%j', (data, prop, gain, add) => {
+    const cell = ready(new SettingPropItem(), {});
+    cell.dataSource = data;
+    expect([cell.txt_prop!.text, cell.img_tips!.visible && cell.txt_add!.visible, cell.txt_add!.text]).toEqual([prop, gain, add]);
   });
 });

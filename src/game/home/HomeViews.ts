@@ -2,9 +2,11 @@
 import { FeedbackReplyItem } from './FeedbackReplyItem';
 import { GuajiRewardItem } from './GuajiRewardItem';
 import { MainlineOperateFeedbackWin } from './MainlineOperateFeedbackWin';
+import { SettingPropItem } from './SettingPropItem';
 
 export const HOME_VIEWS: readonly [string, unknown][] = [
   ['FeedbackReplyItem', FeedbackReplyItem],
   ['GuajiRewardItem', GuajiRewardItem],
   ['MainlineOperateFeedbackWin', MainlineOperateFeedbackWin],
+  ['SettingPropItem', SettingPropItem],
 ];
