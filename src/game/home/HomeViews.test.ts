@@ -8,6 +8,8 @@ import { EffectManager } from '../scene/EffectManager';
 import { SkeletonEffect } from '../scene/SkeletonEffect';
 import { MainlineOperateFeedbackWin } from './MainlineOperateFeedbackWin';
 import { SettingPropItem } from './SettingPropItem';
+import { TouziCupItem } from './TouziCupItem';
+import { ItemUtil } from '../item/ItemUtil';
 import { ConfigReader } from '../../core/ConfigReader';
 import { ConfigPackWriter } from '../../../tools/ConfigPackWriter';
 import { Label } from '../../engine/ui/text/Label';
@@ -123,5 +125,27 @@ describe('settings attribute row', () => {
     const cell = ready(new SettingPropItem(), {});
     cell.dataSource = data;
     expect([cell.txt_prop!.text, cell.img_tips!.visible && cell.txt_add!.visible, cell.txt_add!.text]).toEqual([prop, gain, add]);
+  });
+});
+
+describe('stage event cup', () => {
+  beforeEach(() => {
+    ClassRegistry.regClass('BaseItem', BaseItem);
+    UiTestBed.scenes({ 721: sceneDoc('721.TouziCupItem.json') });
+  });
+
+  it('keeps its option, shows its reward and moves the lid in 150 ms', () => {
+    const vo = new ItemDataVo();
+    const made = vi.spyOn(ItemUtil, 'getItemDataById').mockReturnValue(vo);
+    const cup = ready(new TouziCupItem(), {});
+    expect(cup.option).toBe(0);
+    cup.dataSource = { option: 2, reward: [1001, 5] };
+    expect([cup.option, made.mock.calls[0]!.slice(0, 2), cup.item!.dataSource]).toEqual([2, [1001, 5], vo]);
+    cup.fallTw(12);
+    bed.advance(75);
+    expect(cup.imgGai!.y).toBeGreaterThan(-87);
+    expect(cup.imgGai!.y).toBeLessThan(12);
+    bed.advance(75);
+    expect(cup.imgGai!.y).toBe(12);
   });
 });

@@ -3,10 +3,12 @@ import { FeedbackReplyItem } from './FeedbackReplyItem';
 import { GuajiRewardItem } from './GuajiRewardItem';
 import { MainlineOperateFeedbackWin } from './MainlineOperateFeedbackWin';
 import { SettingPropItem } from './SettingPropItem';
+import { TouziCupItem } from './TouziCupItem';
 
 export const HOME_VIEWS: readonly [string, unknown][] = [
   ['FeedbackReplyItem', FeedbackReplyItem],
   ['GuajiRewardItem', GuajiRewardItem],
   ['MainlineOperateFeedbackWin', MainlineOperateFeedbackWin],
   ['SettingPropItem', SettingPropItem],
+  ['TouziCupItem', TouziCupItem],
 ];
