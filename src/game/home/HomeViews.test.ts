@@ -8,6 +8,7 @@ import { EffectManager } from '../scene/EffectManager';
 import { SkeletonEffect } from '../scene/SkeletonEffect';
 import { MainlineOperateFeedbackWin } from './MainlineOperateFeedbackWin';
 import { SettingPropItem } from './SettingPropItem';
+import { MainlineOptionItem } from './MainlineOptionItem';
 import { TouziCupItem } from './TouziCupItem';
 import { ItemUtil } from '../item/ItemUtil';
 import { ConfigReader } from '../../core/ConfigReader';
@@ -147,5 +148,14 @@ describe('stage event cup', () => {
     expect(cup.imgGai!.y).toBeLessThan(12);
     bed.advance(75);
     expect(cup.imgGai!.y).toBe(12);
+  });
+});
+
+describe('stage event option', () => {
+  it('labels its button with the option text', () => {
+    UiTestBed.scenes({ 726: sceneDoc('726.SectQuestionOptionItem.json') });
+    const cell = ready(new MainlineOptionItem(), {});
+    cell.dataSource = '摸摸牠';
+    expect([cell.btnOp!.label, !!cell.imgGou, !!cell.imgX]).toEqual(['摸摸牠', true, true]);
   });
 });

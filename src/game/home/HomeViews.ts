@@ -2,6 +2,7 @@
 import { FeedbackReplyItem } from './FeedbackReplyItem';
 import { GuajiRewardItem } from './GuajiRewardItem';
 import { MainlineOperateFeedbackWin } from './MainlineOperateFeedbackWin';
+import { MainlineOptionItem } from './MainlineOptionItem';
 import { SettingPropItem } from './SettingPropItem';
 import { TouziCupItem } from './TouziCupItem';
 
@@ -9,6 +10,7 @@ export const HOME_VIEWS: readonly [string, unknown][] = [
   ['FeedbackReplyItem', FeedbackReplyItem],
   ['GuajiRewardItem', GuajiRewardItem],
   ['MainlineOperateFeedbackWin', MainlineOperateFeedbackWin],
+  ['MainlineOptionItem', MainlineOptionItem],
   ['SettingPropItem', SettingPropItem],
   ['TouziCupItem', TouziCupItem],
 ];
