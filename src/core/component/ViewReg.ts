@@ -59,6 +59,7 @@ import { ACTIVITY_VIEW_KEYS, ACTIVITY_VIEWS } from '../../game/activity/Activity
 import { BOSS_VIEW_KEYS, BOSS_VIEWS } from '../../game/boss/BossViews';
 import { DUNGEON_VIEWS } from '../../game/dungeon/DungeonViews';
 import { GROWTH_VIEWS } from '../../game/growth/GrowthViews';
+import { HOME_VIEWS } from '../../game/home/HomeViews';
 import { SOCIAL_VIEW_KEYS, SOCIAL_VIEWS } from '../../game/social/SocialViews';
 
 /** Name, class, then the system keys in binding order. */
@@ -113,7 +114,7 @@ const TABLE: readonly ViewRegRow[] = [
 /** The lists the features keep beside their views. */
 const FEATURE_LISTS = [
   COMPONENT_VARIANT_VIEWS, COMMON_VIEWS, TIPS_VIEWS, BATTLE_HUD_VIEWS, FIGHT_RESULT_VIEWS, SKILL_VIEWS, GROWTH_VIEWS,
-  SOCIAL_VIEWS, ACTIVITY_VIEWS, BOSS_VIEWS, DUNGEON_VIEWS,
+  SOCIAL_VIEWS, ACTIVITY_VIEWS, BOSS_VIEWS, DUNGEON_VIEWS, HOME_VIEWS,
 ] as ReadonlyArray<readonly ListEntry[]>;
 /** Screens of those lists by their system keys. */
 const FEATURE_KEYS: ReadonlyArray<readonly (readonly [string, string])[]> = [SOCIAL_VIEW_KEYS, ACTIVITY_VIEW_KEYS, BOSS_VIEW_KEYS];
