@@ -10,7 +10,6 @@ import { Engine } from '../../engine/Engine';
 import { AppState } from '../../core/AppState';
 import { BaseCC } from '../../core/BaseCC';
 import { CommonUtil } from '../../core/CommonUtil';
-import { ConfigReader } from '../../core/ConfigReader';
 import { DisplayLayers } from '../../core/DisplayLayers';
 import { Logger } from '../../core/Logger';
 import type { ProtoRecord } from '../../core/ProtoCodec';
@@ -43,6 +42,7 @@ import { GameMap } from './GameMap';
 import { JumpMgr } from './JumpMgr';
 import { PlayerEntity } from './PlayerEntity';
 import { SkillComponent } from './SkillComponent';
+import { tableRow } from '../fight/tableRow';
 
 const MSG_ENTER = 3034;
 const MSG_RESULT_DROPS = 3035;
@@ -158,13 +158,6 @@ interface SlowConf {
   slow_speed?: number;
   slow_time?: number;
   effect_id?: number;
-}
-
-/** A row, or null when the row or its whole table is missing. */
-function tableRow(table: string, key: unknown): readonly any[] | null {
-  const cfg = ConfigReader.ins();
-  const row = cfg.has(table) ? cfg.get(table, key) : null;
-  return Array.isArray(row) ? row : null;
 }
 
 function typeRow(type: unknown): CopyTypeRow | null {

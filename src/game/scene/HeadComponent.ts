@@ -22,6 +22,7 @@ import { SectModel } from '../social/SectModel';
 import { CopyModel } from './CopyModel';
 import type { EntityBase } from './EntityBase';
 import { GameMap } from './GameMap';
+import { tableRow } from '../fight/tableRow';
 
 const TEXT_LAYER = 1;
 const PICTURE_LAYER = 2;
@@ -59,12 +60,6 @@ const SIGN_TEXT = 'HeadText';
 const SIGN_ICON = 'HeadSectIcon';
 const SIGN_FLAG = 'HeadCampFlag';
 const SIGN_HTML = 'HeadHtml';
-
-/** A row, or null when the row or its whole table is missing. */
-function tableRow(table: string, key: unknown): readonly any[] | null {
-  const row = cfg.has(table) ? cfg.get(table, key) : null;
-  return Array.isArray(row) ? row : null;
-}
 
 function given(v: unknown): boolean {
   return v !== undefined && v !== null && v !== '';

@@ -23,6 +23,7 @@ import { TeamModel } from '../social/TeamModel';
 import { CopyCC } from './CopyCC';
 import { CopyModel } from './CopyModel';
 import { ModelResUtil } from './ModelResUtil';
+import { tableRow } from '../fight/tableRow';
 
 /** What the effect preload reads of a skill. */
 type SkillLevel = { readonly id: number; readonly lv: number };
@@ -247,13 +248,6 @@ export class SceneCC extends BaseCC {
 
 function isSet(v: unknown): boolean {
   return v !== undefined && v !== null && v !== '' && v !== 0;
-}
-
-/** A row of a table, null when the table or the row is missing. */
-function tableRow(table: string, key: unknown): Row | null {
-  const cfg = ConfigReader.ins();
-  const row = cfg.has(table) ? cfg.get(table, key) : null;
-  return Array.isArray(row) ? row : null;
 }
 
 function tableRows(table: string): Row[] {
