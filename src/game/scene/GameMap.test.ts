@@ -13,6 +13,7 @@ import type { EntityBase } from './EntityBase';
 import { SceneManager3D } from './SceneManager3D';
 import { ThroughCheckUtil } from './ThroughCheckUtil';
 import { MsgPack } from '../../engine/codec/MsgPack';
+import { Zlib } from '../../engine/codec/Zlib';
 import { DisplayLayers } from '../../core/DisplayLayers';
 import { GameStageScene } from '../../core/GameStageScene';
 import { HTUtil } from '../../launcher/game/HTUtil';
@@ -21,6 +22,11 @@ import { GameMap } from './GameMap';
 afterEach(() => {
   vi.restoreAllMocks();
 });
+
+/** A data area holding one entry, and its range. */
+function only(entry: Uint8Array): { data: Uint8Array; range: [number, number] } {
+  return { data: entry, range: [0, entry.length] };
+}
 
 describe('the world map archive', () => {
   it('gives each map description, decoded once, and reports a map it lacks', () => {
@@ -36,6 +42,23 @@ describe('the world map archive', () => {
     expect(map.getJsonData('2002')).toBeNull();
     expect(report).toHaveBeenCalledWith('map.zip内没有2002/mdata.txt');
     expect(() => map.initMapZip(new Uint8Array([1, 2, 3]).buffer)).toThrow();
+  });
+
+  it.each([
+    ['an entry range outside the archive', (data: Uint8Array) => ({ data, range: [0, data.length + 8] as [number, number] })],
+    ['bytes that do not inflate', () => ({ data: new Uint8Array([1, 2, 3, 4, 5, 6, 7, 8]), range: [0, 8] as [number, number] })],
+    ['a document that does not decode', () => only(Zlib.deflate(new Uint8Array([0x92, 0x01])))],
+    ['a document that is not a map', () => only(Zlib.deflate(MsgPack.encode([1, 2])))],
+  ])('reads %s as no description, with one bug log, and stops the map load there', (_name, damage) => {
+    const report = vi.spyOn(HTUtil, 'reportBugLog').mockImplementation(() => {});
+    const map = GameMap.init();
+    map.initMapZip(MapArchiveWriter.write([{ name: 'bad', bytes: MsgPack.encode({ mapW: 64, mapH: 64 }) }]).slice().buffer);
+    const { data, range } = damage(map.packData!);
+    map.packData = data;
+    map.fileMap.set('map/bad/mdata.txt', range);
+    map.jsonMap.clear();
+    expect(map.getJsonData('bad')).toBeNull();
+    expect(report.mock.calls).toEqual([['地图数据异常:bad/mdata.txt']]);
   });
 
   it('is made once, bound to the layers above the actors and handed to the game scene', () => {

@@ -239,7 +239,11 @@ export class GameMap extends Sprite {
     this.buildLayers();
   }
 
-  /** The description of a map, or null (reported) when the archive lacks it or its entry is empty. */
+  /**
+   * The description of a map, or null (reported) when the archive lacks it or its entry is
+   * damaged: a range outside the data area, bytes that do not inflate, an empty result, or a
+   * document that is not a decodable map. A damaged entry is not kept, so it is reported on each read.
+   */
   getJsonData(mapName: string): unknown {
     const key = GameMap.entryName(mapName);
     if (this.jsonMap.has(key)) return this.jsonMap.get(key);
@@ -249,14 +253,27 @@ export class GameMap extends Sprite {
       GameMap.report('map.zip内没有' + mapName + '/mdata.txt');
       return null;
     }
-    const bytes = Zlib.inflate(data.subarray(range[0], range[1]));
-    if (!bytes.length) {
+    const doc = GameMap.readEntry(data, range);
+    if (doc === null) {
       GameMap.report('地图数据异常:' + mapName + '/mdata.txt');
       return null;
     }
-    const doc = MsgPack.decode(bytes);
     this.jsonMap.set(key, doc);
     return doc;
+  }
+
+  /** The decoded map of an entry, or null when the entry is damaged. */
+  private static readEntry(data: Uint8Array, [start, end]: [number, number]): Record<string, unknown> | null {
+    if (!(Number.isInteger(start) && Number.isInteger(end) && start >= 0 && start <= end && end <= data.length)) return null;
+    let doc: unknown;
+    try {
+      const bytes = Zlib.inflate(data.subarray(start, end));
+      if (!bytes.length) return null;
+      doc = MsgPack.decode(bytes);
+    } catch {
+      return null;
+    }
+    return doc !== null && typeof doc === 'object' && !Array.isArray(doc) ? (doc as Record<string, unknown>) : null;
   }
 
   /** The containers and layers, made once with the first archive. */
