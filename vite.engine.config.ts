@@ -1,25 +1,27 @@
 import { defineConfig } from 'vite';
 import { resolve } from 'node:path';
-import { engineEntries } from './build/engineModules';
+import { buildReport } from './build/buildReport.js';
+import { ENGINE_ENTRY_ID, ENGINE_FILE, engineEntry, failOnNamespaceConflict } from './build/engineModules.js';
 
-// The engine layer, module by module, beside the launcher page (see build/engineModules.ts).
+const here = import.meta.dirname;
+
+// The engine layer as one file beside the launcher page (see build/engineModules.ts).
 export default defineConfig({
+  plugins: [engineEntry(), buildReport('engine')],
   publicDir: false,
+  logLevel: 'warn',
   build: {
-    outDir: resolve(__dirname, 'dist/launcher/engine'),
+    outDir: resolve(here, 'dist/launcher/engine'),
     emptyOutDir: true,
     target: 'es2022',
     sourcemap: true,
     chunkSizeWarningLimit: 1 << 20,
-    lib: { entry: engineEntries(), formats: ['es'] },
+    lib: { entry: ENGINE_ENTRY_ID, formats: ['es'], fileName: () => ENGINE_FILE },
     rollupOptions: {
       preserveEntrySignatures: 'strict',
-      output: {
-        preserveModules: true,
-        preserveModulesRoot: resolve(__dirname, 'src/engine'),
-        entryFileNames: '[name].js',
-        chunkFileNames: 'lib/[name]-[hash].js',
-      },
+      onLog: failOnNamespaceConflict,
+      // the renderers' lazily loaded parts go into the one file too
+      output: { codeSplitting: false },
     },
   },
 });

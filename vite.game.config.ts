@@ -1,18 +1,23 @@
 import { defineConfig } from 'vite';
 import { resolve } from 'node:path';
-import { engineExternal } from './build/engineModules';
+import { buildReport } from './build/buildReport.js';
+import { engineExternal } from './build/engineModules.js';
+
+const here = import.meta.dirname;
 
 // The game program file: one ES module that the launcher imports at run time and starts.
 export default defineConfig({
-  plugins: [engineExternal()],
+  plugins: [engineExternal(), buildReport('game program')],
   publicDir: false,
+  logLevel: 'warn',
   build: {
-    outDir: resolve(__dirname, 'dist/game'),
+    outDir: resolve(here, 'dist/game'),
     emptyOutDir: true,
     target: 'es2022',
     sourcemap: true,
+    chunkSizeWarningLimit: 1 << 20,
     lib: {
-      entry: resolve(__dirname, 'src/core/main.ts'),
+      entry: resolve(here, 'src/core/main.ts'),
       formats: ['es'],
       fileName: () => 'game.js',
     },

@@ -1,15 +1,19 @@
 import { defineConfig } from 'vite';
 import { resolve } from 'node:path';
-import { engineExternal } from './build/engineModules';
+import { buildReport } from './build/buildReport.js';
+import { engineExternal } from './build/engineModules.js';
 
-// The launcher page: index.html plus its script; the game program file is built apart.
+const here = import.meta.dirname;
+
+// The launcher page: index.html plus its script; the engine and the game program file are built apart.
 export default defineConfig({
-  plugins: [engineExternal()],
-  root: resolve(__dirname, 'src/launcher'),
+  plugins: [engineExternal(), buildReport('launcher')],
+  root: resolve(here, 'src/launcher'),
   base: './',
   publicDir: false,
+  logLevel: 'warn',
   build: {
-    outDir: resolve(__dirname, 'dist/launcher'),
+    outDir: resolve(here, 'dist/launcher'),
     emptyOutDir: true,
     target: 'es2022',
     sourcemap: true,
