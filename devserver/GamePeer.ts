@@ -64,9 +64,19 @@ export class GamePeer {
   async start(host: string, port: number): Promise<void> {
     const server = new WebSocketServer({ host, port });
     await new Promise<void>((resolve, reject) => {
-      server.once('listening', resolve);
-      server.once('error', reject);
+      const failed = (e: Error) => {
+        server.off('listening', listened);
+        reject(e);
+      };
+      const listened = () => {
+        server.off('error', failed);
+        resolve();
+      };
+      server.once('listening', listened);
+      server.once('error', failed);
     });
+    // Unheard, a later error of the listening server would end the realm.
+    server.on('error', (e) => this.log(`peer: server error: ${e.message}`));
     server.on('connection', (socket) => this.accept(socket));
     this.server = server;
   }
@@ -135,6 +145,12 @@ export class GamePeer {
         return;
       }
       this.receive(session, GamePeer.bytes(raw));
+    });
+    // `ws` reports a frame the protocol forbids (unmasked, reserved opcode or bit, text that is
+    // not UTF-8, too long) as an error and closes that connection itself; unheard, the error
+    // would end the realm and every other client with it.
+    socket.on('error', (e: Error & { code?: string }) => {
+      this.log(`peer: connection ${session.unitIdx} dropped: ${e.code ?? ''} ${e.message}`);
     });
     socket.on('close', () => {
       const i = this.sessions.indexOf(session);

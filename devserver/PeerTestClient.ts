@@ -12,6 +12,8 @@ codec.init(schema.protocols, schema.protoCodes);
 /** A client that frames as the game client does: id high byte first out, low byte first in. */
 export class PeerTestClient {
   readonly frames: Uint8Array[] = [];
+  /** Errors the socket reported after it opened; the socket closes after one. */
+  readonly errors: Error[] = [];
   private wake: (() => void) | null = null;
   private taken = 0;
 
@@ -20,13 +22,23 @@ export class PeerTestClient {
       this.frames.push(new Uint8Array(data));
       this.wake?.();
     });
+    // Unheard, an error of a test's connection would end the whole test run.
+    ws.on('error', (e) => this.errors.push(e));
   }
 
   static async open(url: string): Promise<PeerTestClient> {
     const ws = new WebSocket(url);
-    await new Promise((resolve, reject) => {
-      ws.once('open', resolve);
-      ws.once('error', reject);
+    await new Promise<void>((resolve, reject) => {
+      const failed = (e: Error) => {
+        ws.off('open', opened);
+        reject(e);
+      };
+      const opened = () => {
+        ws.off('error', failed);
+        resolve();
+      };
+      ws.once('open', opened);
+      ws.once('error', failed);
     });
     return new PeerTestClient(ws);
   }

@@ -73,6 +73,24 @@ describe('request signature', () => {
   });
 });
 
+describe('an error while answering', () => {
+  it.each(['GET', 'POST'])('by %s is an internal error of that request only', async (by) => {
+    // Items that cannot be written as JSON make the answer itself fail.
+    realm.platform.hotFixItems = [1n];
+    try {
+      const q = query({ method: 'Source.hot_update_source', server_id: 1 });
+      const res = by === 'GET'
+        ? await fetch(`${realm.httpUrl}api/?${q}`)
+        : await fetch(`${realm.httpUrl}api/`, { method: 'POST', body: q, headers: { 'Content-Type': 'application/x-www-form-urlencoded' } });
+      expect(res.status).toBe(500);
+      expect(await res.text()).toBe('Internal error\n');
+    } finally {
+      realm.platform.hotFixItems = [];
+    }
+    expect(await call({ method: 'Server.getServerGroup' })).toMatchObject({ state: 'success' });
+  });
+});
+
 describe('log-in road', () => {
   it('logs in, lists servers, checks the account and hands out the game server address', async () => {
     const login = await call({ method: 'User.login', platform: 1, partner_id: 1, token: 'tk', user_id: '100001', game_pkg: 'xian_local', deviceId: 'd' });

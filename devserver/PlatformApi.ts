@@ -55,7 +55,8 @@ export class PlatformApi {
 
   /** Every request received, in order, for tests. */
   readonly requests: PlatformRequest[] = [];
-  private readonly methods: Record<string, (p: Map<string, string>) => Answer>;
+  /** Keyed by the request's own text: a Map, so that no inherited member of an object answers. */
+  private readonly methods: ReadonlyMap<string, (p: Map<string, string>) => Answer>;
   /** Methods told to fail, with how many more answers fail (Infinity: until `recover`). */
   private readonly failing = new Map<string, { left: number; answer: Answer }>();
   /** The hot-fix items `Source.hot_update_source` hands out. */
@@ -64,36 +65,47 @@ export class PlatformApi {
   private orders = 0;
 
   constructor(private readonly ctx: PlatformContext) {
-    this.methods = {
-      'User.login': (p) => this.login(p),
-      'User.intranet_login': (p) => this.login(p),
-      'User.checkInfo': (p) => this.checkInfo(p),
-      'Server.defaultServer': (p) => this.defaultServer(p),
-      'Server.getServerGroup': () => ok({ data: ctx.fixtures.groups }),
-      'Server.getServerByUid': (p) => ok({ data: this.serversOf(p.get('uid') ?? '') }),
-      'Server.getRecommendServerList': () => ok({ data: this.recommended() }),
-      'Server.getServerByGroup': (p) => this.serversOfGroup(p),
-      'Server.server_forward': () => {
+    const methods: Array<[string, (p: Map<string, string>) => Answer]> = [
+      ['User.login', (p) => this.login(p)],
+      ['User.intranet_login', (p) => this.login(p)],
+      ['User.checkInfo', (p) => this.checkInfo(p)],
+      ['Server.defaultServer', (p) => this.defaultServer(p)],
+      ['Server.getServerGroup', () => ok({ data: ctx.fixtures.groups })],
+      ['Server.getServerByUid', (p) => ok({ data: this.serversOf(p.get('uid') ?? '') })],
+      ['Server.getRecommendServerList', () => ok({ data: this.recommended() })],
+      ['Server.getServerByGroup', (p) => this.serversOfGroup(p)],
+      ['Server.server_forward', () => {
         const g = ctx.gameAddress();
         return ok({ url: `${g.host}:${g.port}` });
-      },
-      'Common.get_option_pkg': () => ok({ data: ctx.fixtures.packageOptions }),
-      'Common.get_option_pkg_detail': () => ok({ data: ctx.fixtures.privacy }),
-      'vobe_index.Common.get_anno.api': () => ok({ data: ctx.fixtures.notices }),
-      'UserLog.reportUidStep': () => ok({}),
-      'BugLog.index': () => ok({}),
-      'Source.hot_update_source': () => this.hotFix(),
-      'Order.order': (p) => ok({ cp_order_id: `local-${++this.orders}`, product_id: p.get('product_id') ?? '' }),
-    };
+      }],
+      ['Common.get_option_pkg', () => ok({ data: ctx.fixtures.packageOptions })],
+      ['Common.get_option_pkg_detail', () => ok({ data: ctx.fixtures.privacy })],
+      ['vobe_index.Common.get_anno.api', () => ok({ data: ctx.fixtures.notices })],
+      ['UserLog.reportUidStep', () => ok({})],
+      ['BugLog.index', () => ok({})],
+      ['Source.hot_update_source', () => this.hotFix()],
+      ['Order.order', (p) => ok({ cp_order_id: `local-${++this.orders}`, product_id: p.get('product_id') ?? '' })],
+    ];
+    this.methods = new Map(methods);
   }
 
-  /** True when the path belongs to one of the API bases (and the request was answered). */
-  handle(req: IncomingMessage, res: ServerResponse, path: string, query: string): boolean {
+  /**
+   * True when the path belongs to one of the API bases (and the request was answered). A POST is
+   * answered once its body has arrived, outside the caller's stack: an error there goes to
+   * `failed`, as the caller's own catch would take it for a GET.
+   */
+  handle(req: IncomingMessage, res: ServerResponse, path: string, query: string, failed: (e: unknown) => void): boolean {
     if (!PlatformApi.BASES.some((b) => path === b || path.startsWith(b + '/'))) return false;
     if (req.method === 'POST') {
       const chunks: Buffer[] = [];
       req.on('data', (c: Buffer) => chunks.push(c));
-      req.on('end', () => this.answer(res, RequestSignature.parse(query + '&' + Buffer.concat(chunks).toString('utf8'))));
+      req.on('end', () => {
+        try {
+          this.answer(res, RequestSignature.parse(query + '&' + Buffer.concat(chunks).toString('utf8')));
+        } catch (e) {
+          failed(e);
+        }
+      });
     } else {
       this.answer(res, RequestSignature.parse(query));
     }
@@ -124,7 +136,7 @@ export class PlatformApi {
       if (--failure.left <= 0) this.failing.delete(method);
       return failure.answer;
     }
-    const run = this.methods[method];
+    const run = this.methods.get(method);
     if (!run) return { state: 'fail', info: method ? `The local realm does not serve the method ${method}` : 'No method given' };
     return run(params);
   }

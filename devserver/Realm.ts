@@ -61,6 +61,12 @@ export class Realm {
     const copies = Realm.json(fx('peer', 'copies.json'), null) as CopyTable | null;
     if (copies) CopyScript.install(this.peer, copies, now, log);
     this.http = createServer((req, res) => this.route(req, res));
+    // A stream or socket error nobody hears ends the process: every one of them is heard here.
+    this.http.on('clientError', (e: NodeJS.ErrnoException, socket) => {
+      this.log(`realm: bad request from a client: ${e.code ?? ''} ${e.message}`);
+      if (socket.writable && e.code !== 'ECONNRESET') socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n', () => socket.destroy());
+      else socket.destroy();
+    });
   }
 
   /** Builds the packs and listens; ports 0 are chosen by the OS. */
@@ -70,8 +76,12 @@ export class Realm {
     try {
       await new Promise<void>((resolve, reject) => {
         realm.http.once('error', reject);
-        realm.http.listen(realm.options.httpPort, realm.options.host, () => resolve());
+        realm.http.listen(realm.options.httpPort, realm.options.host, () => {
+          realm.http.off('error', reject);
+          resolve();
+        });
       });
+      realm.http.on('error', (e) => realm.log(`realm: http server error: ${e.message}`));
     } catch (e) {
       await realm.peer.stop();
       throw e;
@@ -117,21 +127,28 @@ export class Realm {
     const q = url.indexOf('?');
     const path = q >= 0 ? url.slice(0, q) : url;
     const query = q >= 0 ? url.slice(q + 1) : '';
+    req.on('error', (e) => this.log(`realm: ${req.method} ${path}: request stream: ${e.message}`));
+    res.on('error', (e) => this.log(`realm: ${req.method} ${path}: response stream: ${e.message}`));
     try {
       if (req.method === 'OPTIONS') {
         res.writeHead(204, { 'Access-Control-Allow-Origin': '*', 'Access-Control-Allow-Methods': 'GET, POST, HEAD', 'Access-Control-Allow-Headers': 'Content-Type' });
         res.end();
         return;
       }
-      if (this.platform.handle(req, res, path, query)) return;
+      if (this.platform.handle(req, res, path, query, (e) => this.failed(req, res, path, e))) return;
       if ((req.method === 'GET' || req.method === 'HEAD') && this.cdn.handle(req, res, path)) return;
       res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
       res.end(`Not found: ${path}\n`);
     } catch (e) {
-      this.log(`realm: ${req.method} ${path} failed: ${e instanceof Error ? e.stack ?? e.message : String(e)}`);
-      if (!res.headersSent) res.writeHead(500, { 'Content-Type': 'text/plain; charset=utf-8' });
-      res.end('Internal error\n');
+      this.failed(req, res, path, e);
     }
+  }
+
+  private failed(req: IncomingMessage, res: ServerResponse, path: string, e: unknown): void {
+    this.log(`realm: ${req.method} ${path} failed: ${e instanceof Error ? e.stack ?? e.message : String(e)}`);
+    if (res.writableEnded) return;
+    if (!res.headersSent) res.writeHead(500, { 'Content-Type': 'text/plain; charset=utf-8' });
+    res.end('Internal error\n');
   }
 
   private static hostForUrl(host: string): string {
