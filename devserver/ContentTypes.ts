@@ -1,6 +1,7 @@
 /** Content types by file extension; packs are opaque bytes whatever their names suggest. */
 export class ContentTypes {
-  private static readonly BY_EXT: Record<string, string> = {
+  // a Map: the extension comes from the request, and an object would answer "constructor" too
+  private static readonly BY_EXT = new Map<string, string>(Object.entries({
     '.html': 'text/html; charset=utf-8',
     '.js': 'text/javascript; charset=utf-8',
     '.mjs': 'text/javascript; charset=utf-8',
@@ -27,11 +28,11 @@ export class ContentTypes {
     '.wasm': 'application/wasm',
     '.glb': 'model/gltf-binary',
     '.gltf': 'model/gltf+json',
-  };
+  }));
 
   static of(path: string): string {
     const dot = path.lastIndexOf('.');
     const ext = dot >= 0 ? path.slice(dot).toLowerCase() : '';
-    return ContentTypes.BY_EXT[ext] ?? 'application/octet-stream';
+    return ContentTypes.BY_EXT.get(ext) ?? 'application/octet-stream';
   }
 }

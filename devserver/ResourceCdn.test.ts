@@ -6,6 +6,7 @@ import { crc32 } from 'node:zlib';
 import { request } from 'node:http';
 import { unzlibSync } from 'fflate';
 import { decode } from '@msgpack/msgpack';
+import { ContentTypes } from './ContentTypes';
 import { Realm } from './Realm';
 
 // An independent reader of the pack layouts: DataView, fflate and the packaged MessagePack decoder,
@@ -368,4 +369,120 @@ describe('plain files', () => {
       expect(body).not.toContain('outside the roots');
     },
   );
+});
+
+describe('caching as a CDN', () => {
+  const fetchWith = (path: string, tag?: string) => fetch(realm.httpUrl + path, tag ? { headers: { 'If-None-Match': tag } } : {});
+
+  it.each([
+    ['a versioned address', () => realm.cdn.versionedPath('cfg/data.rxlz'), 'public, max-age=31536000, immutable'],
+    ['the version map', () => '1/v.bin', 'no-cache'],
+    ['a plain path', () => 'cfg/data.rxlz', 'no-cache'],
+    ['the launcher page', () => '', 'no-cache'],
+    ['a launcher asset', () => 'assets/app.js', 'no-cache'],
+    ['the game program file', () => 'js/bundle.min.js', 'no-cache'],
+    ['the icon', () => 'favicon.ico', 'no-cache'],
+    ['a font stylesheet', () => 'fonts/SimHei.css', 'no-cache'],
+  ])('%s: its cache rule, an ETag, and 304 without a body for a matching If-None-Match', async (_what, path, cache) => {
+    const first = await fetchWith(path());
+    expect(first.status).toBe(200);
+    expect(first.headers.get('cache-control')).toBe(cache);
+    const tag = first.headers.get('etag');
+    expect(tag).toMatch(/^"[^"]+"$/);
+    const body = new Uint8Array(await first.arrayBuffer());
+    expect(body.length).toBeGreaterThan(0);
+
+    for (const header of [tag!, `W/${tag}`, `"other", ${tag}`, '*']) {
+      const again = await fetchWith(path(), header);
+      expect(again.status, header).toBe(304);
+      expect(again.headers.get('etag')).toBe(tag);
+      expect((await again.arrayBuffer()).byteLength).toBe(0);
+    }
+    const stale = await fetchWith(path(), '"not-these-bytes"');
+    expect(stale.status).toBe(200);
+    expect(new Uint8Array(await stale.arrayBuffer())).toEqual(body);
+  });
+
+  it('gives different bytes different tags, and never answers a damaged file with 304', async () => {
+    const a = (await fetchWith('cfg/data.rxlz')).headers.get('etag');
+    const b = (await fetchWith('cfg/lang.zip')).headers.get('etag');
+    expect(a).not.toBe(b);
+    realm.cdn.setFault('cfg/data.rxlz', 'corrupt');
+    try {
+      const bad = await fetchWith('cfg/data.rxlz', a!);
+      expect(bad.status).toBe(200);
+      expect(bad.headers.get('cache-control')).toBe('no-store');
+      expect(bad.headers.get('etag')).toBeNull();
+    } finally {
+      realm.cdn.setFault('cfg/data.rxlz', null);
+    }
+    expect((await fetchWith('cfg/data.rxlz', a!)).status).toBe(304);
+  });
+
+  it('a second visit that revalidates everything fetches only the version map and what changed', async () => {
+    const paths = ['', '1/v.bin', realm.cdn.versionedPath('cfg/data.rxlz'), 'js/bundle.min.js', 'assets/app.js'];
+    const tags = new Map<string, string>();
+    for (const p of paths) tags.set(p, (await fetchWith(p)).headers.get('etag')!);
+    writeFileSync(join(dist, 'launcher', 'assets', 'app.js'), 'console.log(2);');
+    try {
+      const statuses = await Promise.all(paths.map(async (p) => [p, (await fetchWith(p, tags.get(p))).status]));
+      expect(Object.fromEntries(statuses)).toEqual({ '': 304, '1/v.bin': 304, [paths[2]!]: 304, 'js/bundle.min.js': 304, 'assets/app.js': 200 });
+    } finally {
+      writeFileSync(join(dist, 'launcher', 'assets', 'app.js'), 'console.log(1);');
+    }
+  });
+});
+
+describe('the page\'s web font and icon', () => {
+  it('declares the regular Chinese pieces under the asked family, the machine\'s own face first, traditional last', async () => {
+    const res = await get('fonts/SimHei.css');
+    expect(res.headers.get('content-type')).toMatch(/^text\/css/);
+    const css = await res.text();
+    const faces = [...css.matchAll(/@font-face \{([^}]*)\}/g)].map((m) => m[1]!);
+    expect(faces.length).toBeGreaterThan(100);
+    for (const f of faces) {
+      expect(f).toContain('font-family: "SimHei";');
+      expect(f).toContain('font-weight: 400;');
+      expect(f).toMatch(/src: local\("SimHei"\), url\("noto-sans-(sc|tc)-[a-z0-9-]+-400-normal\.woff2"\) format\("woff2"\);/);
+      expect(f).toMatch(/unicode-range: U\+/);
+      expect(f).not.toContain('.woff)');
+    }
+    expect(faces.at(-1)).toContain('noto-sans-tc-');
+    expect(faces[0]).toContain('noto-sans-sc-');
+    const piece = /url\("([^"]+)"\)/.exec(faces.at(-1)!)![1]!;
+    const font = await get('fonts/' + piece);
+    expect(font.headers.get('content-type')).toBe('font/woff2');
+    expect(new TextDecoder().decode(new Uint8Array(await font.arrayBuffer()).subarray(0, 4))).toBe('wOF2');
+  });
+
+  it.each(['fonts/Sim%22Hei.css', 'fonts/a%7Db.css', 'fonts/noto-sans-tc-0-700-normal.woff2', 'fonts/noto-sans-tc-0-400-normal.woff', 'fonts/..%2fpackage.json', 'fonts/%E0%A4%A.css', 'fonts/constructor'])(
+    'answers %s with 404',
+    async (path) => {
+      expect((await get(path)).status).toBe(404);
+    },
+  );
+
+  it('answers /favicon.ico with an icon holding a PNG', async () => {
+    const res = await get('favicon.ico');
+    expect(res.headers.get('content-type')).toBe('image/x-icon');
+    const ico = new Uint8Array(await res.arrayBuffer());
+    const v = new DataView(ico.buffer);
+    expect([v.getUint16(0, true), v.getUint16(2, true), v.getUint16(4, true)]).toEqual([0, 1, 1]);
+    const at = v.getUint32(18, true);
+    expect(v.getUint32(14, true)).toBe(ico.length - at);
+    expect([...ico.subarray(at, at + 4)]).toEqual([0x89, 0x50, 0x4e, 0x47]);
+  });
+});
+
+describe('content types', () => {
+  it.each([
+    ['a/b.PNG', 'image/png'],
+    ['x.woff2', 'font/woff2'],
+    ['x.constructor', 'application/octet-stream'],
+    ['x.__proto__', 'application/octet-stream'],
+    ['x.toString', 'application/octet-stream'],
+    ['noext', 'application/octet-stream'],
+  ])('%s is %s', (path, type) => {
+    expect(ContentTypes.of(path)).toBe(type);
+  });
 });

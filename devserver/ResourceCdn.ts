@@ -1,20 +1,29 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { LoginArtWriter } from '../tools/LoginArtWriter';
+import { PngWriter } from '../tools/PngWriter';
 import { VersionMapWriter } from '../tools/VersionMapWriter';
 import { ContentTypes } from './ContentTypes';
 import type { CdnFile } from './RealmPacks';
 import { StaticFiles } from './StaticFiles';
+import { WebFonts } from './WebFonts';
 
 /**
  * The resource CDN: the version map under the resource version, every file both at its versioned
  * address ("<version>/<hash><ext>") and at its plain path (for runs without a map), the game
- * program file under "js/", and the launcher page at "/".
+ * program file under "js/", the page's web fonts under "fonts/", and the launcher page at "/".
+ *
+ * Caching is a CDN's: a versioned address never changes, so it is immutable for a year; every
+ * other answer carries an ETag and must be revalidated, answered 304 while it is unchanged.
  */
 export class ResourceCdn {
   /** The relative path the launcher loads the game program file from. */
   static readonly PROGRAM_PATH = 'js/bundle.min.js';
   static readonly MAP_NAMES = ['v.bin', 'vn1.bin', 'vn3.bin'];
+  static readonly IMMUTABLE = 'public, max-age=31536000, immutable';
+  static readonly REVALIDATE = 'no-cache';
 
   readonly versionMap: Uint8Array;
   private readonly byPath = new Map<string, CdnFile>();
@@ -23,6 +32,9 @@ export class ResourceCdn {
   private readonly game: StaticFiles;
   /** Logical paths a test made fail: "corrupt" serves damaged bytes, "withhold" answers 404. */
   private readonly faults = new Map<string, 'corrupt' | 'withhold'>();
+  private readonly tags = new WeakMap<Uint8Array, string>();
+  private readonly fonts: WebFonts;
+  private icon: Uint8Array | null = null;
 
   constructor(
     files: readonly CdnFile[],
@@ -40,6 +52,7 @@ export class ResourceCdn {
     this.versionMap = VersionMapWriter.write(files);
     this.launcher = new StaticFiles(join(distDir, 'launcher'));
     this.game = new StaticFiles(join(distDir, 'game'));
+    this.fonts = new WebFonts();
   }
 
   /** The logical paths served, with their versions. */
@@ -68,13 +81,14 @@ export class ResourceCdn {
     const rel = path.replace(/^\/+/, '');
     const mapName = rel.startsWith(this.resVersion + '/') ? rel.slice(this.resVersion.length + 1) : null;
     if (mapName !== null && ResourceCdn.MAP_NAMES.includes(mapName)) {
-      this.send(req, res, 200, 'application/octet-stream', this.versionMap, 'no-cache');
+      this.sendCached(req, res, 'application/octet-stream', this.versionMap, ResourceCdn.REVALIDATE);
       return true;
     }
     const versioned = this.byVersioned.get(rel);
-    if (versioned) return this.sendServed(req, res, versioned, 'public, max-age=31536000, immutable');
+    if (versioned) return this.sendServed(req, res, versioned, ResourceCdn.IMMUTABLE);
     const plain = this.byPath.get(rel);
-    if (plain) return this.sendServed(req, res, plain, 'no-cache');
+    if (plain) return this.sendServed(req, res, plain, ResourceCdn.REVALIDATE);
+    if (rel.startsWith('fonts/')) return this.sendFont(req, res, rel.slice('fonts/'.length));
     if (rel === ResourceCdn.PROGRAM_PATH && this.programFile) return this.sendFile(req, res, this.programFile, rel);
     if (rel.startsWith('js/')) {
       const name = rel === ResourceCdn.PROGRAM_PATH ? 'game.js' : rel.slice('js/'.length);
@@ -84,14 +98,56 @@ export class ResourceCdn {
     const file = this.launcher.resolve(page);
     if (file && page === 'index.html') {
       const html = readFileSync(file, 'utf8');
-      this.send(req, res, 200, ContentTypes.of(page), new TextEncoder().encode(this.withHostRecord(html)), 'no-cache');
+      this.sendCached(req, res, ContentTypes.of(page), new TextEncoder().encode(this.withHostRecord(html)), ResourceCdn.REVALIDATE);
       return true;
     }
     if (!file && rel === '') {
       this.send(req, res, 404, 'text/plain; charset=utf-8', new TextEncoder().encode('The launcher is not built: run "npm run build".\n'), 'no-cache');
       return true;
     }
+    if (!file && rel === 'favicon.ico') {
+      this.sendCached(req, res, ContentTypes.of(rel), (this.icon ??= ResourceCdn.favicon()), ResourceCdn.REVALIDATE);
+      return true;
+    }
     return this.sendFile(req, res, file, page);
+  }
+
+  /** `fonts/<family>.css` (the page's fallback faces) or `fonts/<piece>.woff2`; anything else is none of ours. */
+  private sendFont(req: IncomingMessage, res: ServerResponse, name: string): boolean {
+    let decoded: string;
+    try {
+      decoded = decodeURIComponent(name);
+    } catch {
+      return false;
+    }
+    if (decoded.endsWith('.css')) {
+      const css = this.fonts.stylesheet(decoded.slice(0, -'.css'.length));
+      if (css === null) return false;
+      this.sendCached(req, res, ContentTypes.of(decoded), new TextEncoder().encode(css), ResourceCdn.REVALIDATE);
+      return true;
+    }
+    const piece = this.fonts.piece(decoded);
+    if (!piece) return false;
+    this.sendCached(req, res, ContentTypes.of(decoded), piece, ResourceCdn.REVALIDATE);
+    return true;
+  }
+
+  /** A one-picture icon file holding a PNG: a gold disc on the page's black. */
+  private static favicon(): Uint8Array {
+    const size = 32;
+    const png = PngWriter.write(size, size, LoginArtWriter.paint({ name: 'favicon.png', w: size, h: size, fill: '#c8963c', edge: '#fff0c0', shape: 'disc' }));
+    const ico = new Uint8Array(6 + 16 + png.length);
+    const v = new DataView(ico.buffer);
+    v.setUint16(2, 1, true); // type: icon
+    v.setUint16(4, 1, true); // one picture
+    ico[6] = size;
+    ico[7] = size;
+    v.setUint16(10, 1, true); // planes
+    v.setUint16(12, 32, true); // bits per pixel
+    v.setUint32(14, png.length, true);
+    v.setUint32(18, 6 + 16, true);
+    ico.set(png, 22);
+    return ico;
   }
 
   private withHostRecord(html: string): string {
@@ -108,22 +164,52 @@ export class ResourceCdn {
       this.send(req, res, 404, 'text/plain; charset=utf-8', new TextEncoder().encode('withheld by the test\n'), 'no-store');
       return true;
     }
-    const bytes = fault === 'corrupt' ? f.bytes.map((b) => b ^ 0xa5) : f.bytes;
-    this.send(req, res, 200, f.contentType ?? ContentTypes.of(f.path), bytes, fault ? 'no-store' : cache);
+    const type = f.contentType ?? ContentTypes.of(f.path);
+    // a damaged answer is never stored nor matched against a good copy the client holds
+    if (fault === 'corrupt') this.send(req, res, 200, type, f.bytes.map((b) => b ^ 0xa5), 'no-store');
+    else this.sendCached(req, res, type, f.bytes, cache);
     return true;
   }
 
   private sendFile(req: IncomingMessage, res: ServerResponse, file: string | null, name: string): boolean {
     if (!file) return false;
-    this.send(req, res, 200, ContentTypes.of(name), new Uint8Array(readFileSync(file)), 'no-cache');
+    this.sendCached(req, res, ContentTypes.of(name), new Uint8Array(readFileSync(file)), ResourceCdn.REVALIDATE);
     return true;
   }
 
-  private send(req: IncomingMessage, res: ServerResponse, status: number, type: string, body: Uint8Array, cache: string): void {
+  /** A 200 with its validator, or a bodiless 304 when the client already holds these bytes. */
+  private sendCached(req: IncomingMessage, res: ServerResponse, type: string, body: Uint8Array, cache: string): void {
+    const tag = this.etag(body);
+    if (ResourceCdn.matches(req.headers['if-none-match'], tag)) {
+      res.writeHead(304, { ETag: tag, 'Cache-Control': cache, 'Access-Control-Allow-Origin': '*' });
+      res.end();
+      return;
+    }
+    this.send(req, res, 200, type, body, cache, tag);
+  }
+
+  private etag(body: Uint8Array): string {
+    let tag = this.tags.get(body);
+    if (!tag) this.tags.set(body, (tag = `"${createHash('sha1').update(body).digest('base64url')}"`));
+    return tag;
+  }
+
+  /** Whether an If-None-Match list names the tag (weak comparison, as for GET), or is "*". */
+  static matches(header: string | string[] | undefined, tag: string): boolean {
+    if (!header) return false;
+    const list = (Array.isArray(header) ? header.join(',') : header).split(',');
+    return list.some((t) => {
+      const v = t.trim();
+      return v === '*' || (v.startsWith('W/') ? v.slice(2) : v) === tag;
+    });
+  }
+
+  private send(req: IncomingMessage, res: ServerResponse, status: number, type: string, body: Uint8Array, cache: string, tag?: string): void {
     res.writeHead(status, {
       'Content-Type': type,
       'Content-Length': body.length,
       'Cache-Control': cache,
+      ...(tag ? { ETag: tag } : {}),
       'Access-Control-Allow-Origin': '*',
     });
     res.end(req.method === 'HEAD' ? undefined : body);
