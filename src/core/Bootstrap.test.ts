@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ScriptRegistry } from '../engine/scene/ScriptRegistry';
+import { ClassRegistry } from '../engine/scene/ClassRegistry';
+import { FuncItem } from '../game/home/FuncItem';
 import { SaveELCC } from '../game/home/SaveELCC';
 import { AppState } from './AppState';
 import { Bootstrap } from './Bootstrap';
@@ -10,6 +12,8 @@ import { UiTestBed } from './component/testing/UiTestBed';
 import { GameMain } from './GameMain';
 import { LaunchConfig } from './LaunchConfig';
 import { QualityControl } from './render/QualityControl';
+import { UnlitEdgeFlag } from './render/UnlitEdgeFlag';
+import { ViewReg } from './component/ViewReg';
 import { ScaleScript } from './script/ScaleScript';
 import { SoundTriggerMgr } from './sound/SoundTriggerMgr';
 
@@ -28,12 +32,28 @@ afterEach(() => {
 });
 
 describe('the bootstrap', () => {
-  it('registers the component scripts by source path and turns multi-touch off', () => {
+  it('registers the seven component scripts by source path and turns multi-touch off', () => {
     new Bootstrap();
     expect(ScriptRegistry.get('core/script/ScaleScript.ts')).toBe(ScaleScript);
     expect(ScriptRegistry.get('core/component/CScaleButton')).toBe(CScaleButton);
+    expect(ScriptRegistry.get('game/home/FuncItem.ts')).toBe(FuncItem);
     expect(['WobbleScript', 'ScaleBtnScript', 'ScaleTweenScript', 'ListScript'].every((n) => ScriptRegistry.has('core/script/' + n))).toBe(true);
     expect(bed.stage.multiTouchEnabled).toBe(false);
+  });
+
+  it('gives the home function icon its registered name too', () => {
+    ViewReg.init();
+    expect(ClassRegistry.getClass('FuncItem')).toBe(FuncItem);
+  });
+
+  it.each([
+    ['with useEDGE the unlit materials get the edge bit', { useEDGE: 1 }, 1],
+    ['without it they keep their shader kinds', { useEDGE: 0 }, 0],
+  ])('%s', (_name, params, installs) => {
+    LaunchConfig.init(params);
+    const install = vi.spyOn(UnlitEdgeFlag, 'install').mockImplementation(() => {});
+    new Bootstrap();
+    expect(install).toHaveBeenCalledTimes(installs);
   });
 
   it.each([

@@ -8,6 +8,7 @@ import type { EngineEvent } from '../engine/events/EngineEvent';
 import { EventNames } from '../engine/events/EventNames';
 import { ScriptRegistry } from '../engine/scene/ScriptRegistry';
 import { Text } from '../engine/ui/text/Text';
+import { FuncItem } from '../game/home/FuncItem';
 import { SaveELCC } from '../game/home/SaveELCC';
 import { AppState } from './AppState';
 import { ClickEffect } from './ClickEffect';
@@ -16,6 +17,7 @@ import { CScaleButton } from './component/CScaleButton';
 import { CoreHost } from './CoreHost';
 import { GameMain } from './GameMain';
 import { LaunchConfig } from './LaunchConfig';
+import { UnlitEdgeFlag } from './render/UnlitEdgeFlag';
 import { RichTextParser } from './RichTextParser';
 import { ListScript } from './script/ListScript';
 import { ScaleBtnScript } from './script/ScaleBtnScript';
@@ -42,6 +44,7 @@ export class Bootstrap {
     this.main = new GameMain();
     this.main.init();
     CodeExtends.init();
+    if (LaunchConfig.useEDGE) UnlitEdgeFlag.install();
     this.main.initResLoad();
   }
 
@@ -53,6 +56,7 @@ export class Bootstrap {
     ScriptRegistry.register('core/script/ScaleTweenScript', ScaleTweenScript);
     ScriptRegistry.register('core/script/ListScript', ListScript);
     ScriptRegistry.register('core/component/CScaleButton', CScaleButton);
+    ScriptRegistry.register('game/home/FuncItem', FuncItem);
   }
 
   private onStageClick(e: EngineEvent): void {

@@ -13,6 +13,10 @@ import { EventBus } from './EventBus';
 import { GameMain } from './GameMain';
 import { LaunchConfig } from './LaunchConfig';
 import { ShaderWarmup } from './render/ShaderWarmup';
+import { SettingRegistry } from '../game/home/SettingRegistry';
+import { ActivityTypeRegistry } from '../game/activity/ActivityTypeRegistry';
+import { EightWastesWin } from '../game/activity/EightWastesWin';
+import { ClassRegistry } from '../engine/scene/ClassRegistry';
 import { StageSceneMgr } from './StageSceneMgr';
 
 let bed: UiTestBed;
@@ -50,7 +54,7 @@ function startedUp(precShader: number): Record<'ui' | 'server' | 'shader', Done>
 beforeEach(() => {
   bed = new UiTestBed();
   LaunchConfig.init({});
-  ConfigReader.ins().initBytes(ConfigPackWriter.write([{ name: 'systemOpen', rows: new Map() }]));
+  ConfigReader.ins().initBytes(ConfigPackWriter.write([{ name: 'systemOpen', rows: new Map() }, { name: 'modelRes', rows: new Map() }]));
   bar = [];
   steps = [];
   const host: EnterGameHost = {
@@ -70,6 +74,23 @@ afterEach(() => {
   EnterGameLoader.host = hostBefore;
   LoginCC.ins().needCreateRole = false;
   delete (globalThis as { loginView?: unknown }).loginView;
+});
+
+describe('the core registries', () => {
+  it('run after the view registry and before the default settings, the activity types among them', () => {
+    const order: string[] = [];
+    for (const [name, owner, method] of [
+      ['views', ViewReg, 'init'], ['activities', ActivityTypeRegistry, 'init'], ['settings', SettingRegistry, 'initDefaultSettings'],
+    ] as const) {
+      const real = (owner as unknown as Record<string, () => void>)[method]!.bind(owner);
+      vi.spyOn(owner as unknown as Record<string, () => void>, method).mockImplementation(() => (order.push(name), real()));
+    }
+    vi.spyOn(HTUtil, 'reqHotfix').mockImplementation(() => {});
+    main.init();
+    expect(order).toEqual(['views', 'activities', 'settings']);
+    expect(ActivityTypeRegistry.activityTyMap.get(56)).toEqual({ panelName: 'EightWastesWin', mgrCls: null, netMgrCls: null });
+    expect(ClassRegistry.getClass('EightWastesWin')).toBe(EightWastesWin);
+  });
 });
 
 describe('the start signals', () => {
@@ -156,6 +177,18 @@ describe('entering the game scene', () => {
     expect(createRole).toHaveBeenCalledTimes(1);
     expect(gameScene).not.toHaveBeenCalled();
     expect([EventBus.ins().count(68), EventBus.ins().count(69)]).toEqual([0, 0]);
+  });
+
+  it.each([
+    ['a role still to be created', true],
+    ['a role that enters the game', false],
+  ])('start the warm-up of the own avatar materials for %s', (_name, create) => {
+    LoginCC.ins().needCreateRole = create;
+    vi.spyOn(StageSceneMgr.ins, 'enterCreateRoleScene').mockImplementation(() => {});
+    const warmup = vi.spyOn(ShaderWarmup.prototype, 'startPreload').mockImplementation(() => {});
+    main.startGame();
+    expect(warmup).toHaveBeenCalledTimes(1);
+    expect(warmup.mock.calls[0]).toEqual([]);
   });
 
   it('gives the window manager its loading page', () => {

@@ -9,6 +9,7 @@ import { HTUtil } from '../launcher/game/HTUtil';
 import { LoginCC } from '../launcher/game/LoginCC';
 import { FeedSceneCC } from '../launcher/game/FeedSceneCC';
 import { ActivityManager } from '../game/activity/ActivityManager';
+import { ActivityTypeRegistry } from '../game/activity/ActivityTypeRegistry';
 import { SsIslandBossCC } from '../game/boss/SsIslandBossCC';
 import { WorldBossCC } from '../game/boss/WorldBossCC';
 import { BuffEffCC } from '../game/fight/BuffEffCC';
@@ -25,6 +26,7 @@ import { SettingRegistry } from '../game/home/SettingRegistry';
 import { SystemOpenManager } from '../game/home/SystemOpenManager';
 import { BagCC } from '../game/item/BagCC';
 import { CopyCC } from '../game/scene/CopyCC';
+import { BaseSprite3D } from '../game/scene/BaseSprite3D';
 import { GameMap } from '../game/scene/GameMap';
 import { JumpMgr } from '../game/scene/JumpMgr';
 import { MoveSyncCC } from '../game/scene/MoveSyncCC';
@@ -131,6 +133,7 @@ export class GameMain {
     GlobalMgr.init();
     OpenCondRegistry.init();
     ViewReg.init();
+    ActivityTypeRegistry.init();
     SettingRegistry.initDefaultSettings();
     QualityControl.initQC();
     HTUtil.reqHotfix();
@@ -199,6 +202,8 @@ export class GameMain {
 
   startGame(): void {
     HTUtil.logHTStep('loadRoleResSucc');
+    // the own role's avatar materials pick their variants at draw time; drawing them once now compiles those
+    new ShaderWarmup(() => new BaseSprite3D()).startPreload();
     const vm = ViewManager.ins;
     vm.initLoadingPage(new LoadingPage());
     const mask = new ModalMask(Handler.create(vm, vm.closeFromMask, null, false));

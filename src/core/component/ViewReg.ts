@@ -21,6 +21,7 @@ import { SkillBookPanel } from '../../game/fight/SkillBookPanel';
 import { SkillMainPanel } from '../../game/fight/SkillMainPanel';
 import { SkillResonatePanel } from '../../game/fight/SkillResonatePanel';
 import { SKILL_VIEWS } from '../../game/fight/SkillViews';
+import { FuncItem } from '../../game/home/FuncItem';
 import { HomeTopView } from '../../game/home/HomeTopView';
 import { HomeView } from '../../game/home/HomeView';
 import { SystemOpenManager } from '../../game/home/SystemOpenManager';
@@ -79,6 +80,7 @@ const TABLE: readonly ViewRegRow[] = [
   ['LoadingPage', LoadingPage],
   ['HomeView', HomeView],
   ['HomeTopView', HomeTopView],
+  ['FuncItem', FuncItem],
   ['SceneLoadingView', SceneLoadingView],
   ['BgSmallWin', BgSmallWin],
   ['PowerView', PowerView],

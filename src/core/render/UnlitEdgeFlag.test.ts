@@ -1,0 +1,23 @@
+import { describe, expect, it } from 'vitest';
+import { Material3D } from '../../engine/d3/Material3D';
+import { UnlitEdgeFlag } from './UnlitEdgeFlag';
+
+const ctx = { url: 'res/model/a.lmat', getResource: () => null };
+
+describe('the edge switch of the unlit materials', () => {
+  it('adds the edge bit to every shader kind written on loaded materials and their copies, and leaves closeEdge its say', () => {
+    expect(Material3D.parse({ shaderType: 1 }, ctx).shaderType).toBe(1);
+    UnlitEdgeFlag.install();
+    UnlitEdgeFlag.install();
+    const m = Material3D.parse({ shaderType: 1 }, ctx);
+    const plain = Material3D.parse({}, ctx);
+    expect([m.shaderType, plain.shaderType]).toEqual([3, 2]);
+    m.shaderType = 4;
+    expect(m.shaderType).toBe(6);
+    const copy = m.clone();
+    copy.setProperty('shaderType', 0);
+    expect([copy.shaderType, copy.edgeEnabled]).toEqual([2, true]);
+    copy.closeEdge = true;
+    expect(copy.edgeEnabled).toBe(false);
+  });
+});
