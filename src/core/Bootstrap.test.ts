@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ScriptRegistry } from '../engine/scene/ScriptRegistry';
-import { ClassRegistry } from '../engine/scene/ClassRegistry';
 import { FuncItem } from '../game/home/FuncItem';
 import { SaveELCC } from '../game/home/SaveELCC';
 import { AppState } from './AppState';
@@ -13,7 +12,6 @@ import { GameMain } from './GameMain';
 import { LaunchConfig } from './LaunchConfig';
 import { QualityControl } from './render/QualityControl';
 import { UnlitEdgeFlag } from './render/UnlitEdgeFlag';
-import { ViewReg } from './component/ViewReg';
 import { ScaleScript } from './script/ScaleScript';
 import { SoundTriggerMgr } from './sound/SoundTriggerMgr';
 
@@ -39,11 +37,6 @@ describe('the bootstrap', () => {
     expect(ScriptRegistry.get('game/home/FuncItem.ts')).toBe(FuncItem);
     expect(['WobbleScript', 'ScaleBtnScript', 'ScaleTweenScript', 'ListScript'].every((n) => ScriptRegistry.has('core/script/' + n))).toBe(true);
     expect(bed.stage.multiTouchEnabled).toBe(false);
-  });
-
-  it('gives the home function icon its registered name too', () => {
-    ViewReg.init();
-    expect(ClassRegistry.getClass('FuncItem')).toBe(FuncItem);
   });
 
   it.each([

@@ -6,6 +6,7 @@ import { FlyDamage } from '../../game/fight/FlyDamage';
 import { SkillBookPanel } from '../../game/fight/SkillBookPanel';
 import { SkillMainPanel } from '../../game/fight/SkillMainPanel';
 import { SkillResonatePanel } from '../../game/fight/SkillResonatePanel';
+import { FuncItem } from '../../game/home/FuncItem';
 import { SystemOpenManager } from '../../game/home/SystemOpenManager';
 import { ConfigReader } from '../ConfigReader';
 import { CButtonRP } from './CButtonRP';
@@ -57,6 +58,7 @@ describe('ViewReg', () => {
     ['LayerBox', LayerBox],
     ['FlyDamage', FlyDamage],
     ['VipItem', VipItem],
+    ['FuncItem', FuncItem],
   ] as const)('registers %s under its own class', (name, cls) => {
     ViewReg.init();
     expect(ClassRegistry.getClass(name)).toBe(cls);
