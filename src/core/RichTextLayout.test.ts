@@ -113,7 +113,9 @@ describe('tags', () => {
     expect(styles(lay(html))).toEqual(out);
   });
 
-  it.each(['http://cdn/x.png', 'https://cdn/x.png', '//cdn/x.png', '/etc/x.png', 'javascript:alert(1)', 'data:image/png;base64,AA', '../secret.png', 'ui/../../x.png', 'C:\\x.png', 'ui/a b.png'])(
+  it.each(['http://cdn/x.png', 'https://cdn/x.png', '//cdn/x.png', '/etc/x.png', 'javascript:alert(1)', 'data:image/png;base64,AA', '../secret.png', 'ui/../../x.png', 'C:\\x.png', 'ui/a b.png',
+    // percent-encoded forms: an address parser reads "%2e%2e" as ".."
+    '%2e%2e/secret.png', 'ui/%2E%2E/%2e%2e/x.png', '..%2fsecret.png', '%252e%252e/secret.png', '%2fetc/x.png', 'http%3a//cdn/x.png', 'ui/%zz.png'])(
     'an image source that is no relative resource path is not placed: %s',
     (src) => {
       expect(lay(`<img src="${src}">x`).images).toEqual([]);

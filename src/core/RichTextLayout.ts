@@ -89,16 +89,21 @@ const CONVERT: Record<keyof RichTextStyle, Converter> = {
   singleCharRender: flag,
 };
 
-const ALIASES: Record<string, keyof RichTextStyle> = { 'font-size': 'fontSize', 'font-weight': 'bold', href: 'jump' };
+const ALIASES = new Map<string, keyof RichTextStyle>([['font-size', 'fontSize'], ['font-weight', 'bold'], ['href', 'jump']]);
 
+// Attribute texts come from outside (notices, server texts): every pattern below must run in
+// linear time. A name is only tried where a name can begin; tried at each character of a long
+// word, the greedy name would rescan the rest of the word each time (quadratic).
 const TAG = /<(\/?)(font|span|img|a)(?=[\s/>])([^<>]*)>/g;
-const DOUBLE_QUOTED = /([\w-]+)="([^"]*)"/g;
+const DOUBLE_QUOTED = /(?<![\w-])([\w-]+)="([^"]*)"/g;
 const IMG_ATTR = /(?<![\w-])(\w+)\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s"'>]+))/g;
 const EMOTICON = /@([A-Za-z\u4e00-\u9fff]+)#/g;
 const ENTITIES: Record<string, string> = { '&lt;': '<', '&gt;': '>', '&amp;': '&', '&nbsp;': ' ' };
 const ENTITY = /&(?:lt|gt|amp);/g;
 const ENTITY_NBSP = /&(?:lt|gt|amp|nbsp);/g;
 const EPSILON = 1e-9;
+/** Layers of percent-encoding undone before a path is judged; deeper nesting is refused. */
+const MAX_DECODES = 3;
 
 export class RichTextLayout {
   /** Lays `text` out; `maxWidth` 0 means no wrapping. Alignment applies only with a `maxWidth`. */
@@ -106,10 +111,28 @@ export class RichTextLayout {
     return new RichTextLayout(maxWidth, base, settings).run(text, leading, align);
   }
 
-  /** A resource path the loader may resolve: relative, with no scheme, no parent step and no blanks. */
+  /**
+   * A resource path the loader may resolve: relative, with no scheme, no parent step and no
+   * blanks, judged after percent-decoding as well, since an address parser reads "%2e%2e" as "..".
+   */
   static isResourcePath(src: string): boolean {
-    if (!src || /[\u0000-\u0020\u007f:\\]/.test(src) || src.startsWith('/')) return false;
-    return !src.split('/').includes('..');
+    let path = src;
+    for (let i = 0; path.includes('%'); i++) {
+      if (i === MAX_DECODES) return false;
+      try {
+        const decoded = decodeURIComponent(path);
+        if (decoded === path) break;
+        path = decoded;
+      } catch {
+        return false;
+      }
+    }
+    return RichTextLayout.isPlainPath(src) && RichTextLayout.isPlainPath(path);
+  }
+
+  private static isPlainPath(path: string): boolean {
+    if (!path || /[\u0000-\u0020\u007f:\\]/.test(path) || path.startsWith('/')) return false;
+    return !path.split('/').includes('..');
   }
 
   private readonly lines: Item[][] = [[]];
@@ -172,7 +195,7 @@ export class RichTextLayout {
           const colon = decl.indexOf(':');
           if (colon < 0) continue;
           const key = decl.slice(0, colon).trim();
-          RichTextLayout.assign(own, ALIASES[key] ?? key, decl.slice(colon + 1).trim());
+          RichTextLayout.assign(own, ALIASES.get(key) ?? key, decl.slice(colon + 1).trim());
         }
       }
     }

@@ -60,6 +60,22 @@ describe('the differences of the three rich texts', () => {
     for (const kind of ['MyText', 'MyHTML', 'Login'] as const) expect([kind, lines(shown(kind, html))]).toEqual([kind, out[kind]]);
   });
 
+  // Outside texts (notices, privacy texts) may carry a huge attribute word; reading the
+  // attributes once backtracked over the rest of the word at each of its characters.
+  const word = 'w'.repeat(50_000);
+  const huge: { name: string; html: string; out: [string, string, string | null][] }[] = [
+    { name: 'before the style of a span', html: `<span ${word} style="color:#f00">a</span>b`, out: [['a', '#f00', null], ['b', '#333333', null]] },
+    { name: 'before the target of a link', html: `<a ${word}-${word} href="7">a</a>`, out: [['a', '#333333', '7']] },
+    { name: 'as an unclosed value', html: `<a href="7" title="${word}>a</a>`, out: [['a', '#333333', '7']] },
+    { name: 'as the word of an image', html: `<img src="ui/a.png" ${word}=${word}>a`, out: [['a', '#333333', null]] },
+  ];
+  it.each(huge)('a 50 kB attribute word $name lays out', ({ html, out }) => {
+    for (const kind of ['MyText', 'MyHTML', 'Login'] as const) {
+      const runs = shown(kind, html).textRuns.map((t) => [t.text, t.color, t.tag]);
+      expect([kind, runs]).toEqual([kind, out]);
+    }
+  });
+
   it('an empty value in a tag: kept by the game, taken from the base style by the log-in screen', () => {
     const bold = (kind: Kind) => shown(kind, `<font bold='' color=''>a</font>`, { bold: true }).textRuns.map((t) => [t.bold, t.color]);
     expect(bold('MyText')).toEqual([[false, '']]);
