@@ -2,6 +2,10 @@
  * A WebSocket carrying one game message per frame. Binary frames arrive as
  * ArrayBuffer, text frames as string. Events: "open", "message" (data),
  * "close" (code, reason), "error" (message).
+ *
+ * A listener's exception never leaves this object into the host's event loop:
+ * in Node it would break the `ws` receive loop and silently lose every later
+ * frame. It goes to the error sink instead and the next event is delivered.
  */
 import { EventDispatcher } from '../events/EventDispatcher';
 import type { HostSocket, SocketFactory } from './HostSocket';
@@ -11,9 +15,16 @@ const OPEN = 1;
 
 let defaultFactory: SocketFactory | null = null;
 
+/** Takes an exception a listener of `type` raised. */
+export type SocketErrorSink = (error: unknown, type: string) => void;
+
+let defaultErrorSink: SocketErrorSink = (error, type) => console.error(`WebSocketClient: a "${type}" listener failed:`, error);
+
 export class WebSocketClient extends EventDispatcher {
   /** Factory of this client; defaults to `WebSocketClient.defaultFactory`. */
   factory: SocketFactory | null = null;
+  /** Error sink of this client; defaults to `WebSocketClient.defaultErrorSink`. */
+  errorSink: SocketErrorSink | null = null;
   url = '';
   private socket: HostSocket | null = null;
   private generation = 0;
@@ -30,6 +41,15 @@ export class WebSocketClient extends EventDispatcher {
 
   static set defaultFactory(f: SocketFactory) {
     defaultFactory = f;
+  }
+
+  /** Writes to the console unless the host gives its own. */
+  static get defaultErrorSink(): SocketErrorSink {
+    return defaultErrorSink;
+  }
+
+  static set defaultErrorSink(sink: SocketErrorSink) {
+    defaultErrorSink = sink;
   }
 
   get connected(): boolean {
@@ -50,7 +70,7 @@ export class WebSocketClient extends EventDispatcher {
     try {
       made = (this.factory ?? WebSocketClient.defaultFactory)(url);
     } catch (e) {
-      this.event('error', errorText(e));
+      this.emit('error', errorText(e));
       return;
     }
     Promise.resolve(made).then(
@@ -62,7 +82,7 @@ export class WebSocketClient extends EventDispatcher {
         this.attach(socket);
       },
       (e) => {
-        if (gen === this.generation) this.event('error', errorText(e));
+        if (gen === this.generation) this.emit('error', errorText(e));
       },
     );
   }
@@ -109,20 +129,34 @@ export class WebSocketClient extends EventDispatcher {
     socket.binaryType = 'arraybuffer';
     socket.onopen = () => {
       this._connected = true;
-      this.event('open');
+      this.emit('open');
     };
     socket.onmessage = (ev) => {
       const data = toMessage(ev.data);
-      if (data !== null) this.event('message', [data]);
+      if (data !== null) this.emit('message', [data]);
     };
     socket.onclose = (ev) => {
       this._connected = false;
       if (this.socket === socket) this.socket = null;
-      this.event('close', [ev.code, ev.reason]);
+      this.emit('close', [ev.code, ev.reason]);
     };
     socket.onerror = (ev) => {
-      this.event('error', ev?.message || 'socket error: ' + this.url);
+      this.emit('error', ev?.message || 'socket error: ' + this.url);
     };
+  }
+
+  /** Dispatches an event of the host socket; a listener's exception goes to the sink. */
+  private emit(type: string, data?: unknown): void {
+    try {
+      this.event(type, data);
+    } catch (e) {
+      try {
+        (this.errorSink ?? defaultErrorSink)(e, type);
+      } catch (sinkError) {
+        // A failing sink must not bring the exception back into the host's loop.
+        console.error('WebSocketClient: the error sink failed:', sinkError, 'on', e);
+      }
+    }
   }
 }
 
