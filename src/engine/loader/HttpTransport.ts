@@ -3,12 +3,14 @@
  * large packs may take long). In a page, images load through an image element
  * with an empty cross-origin setting, held in `imagesInFlight` while loading so
  * the host does not collect it; elsewhere the file is fetched and only its
- * header is read, giving a bitmap of {width, height, bytes}.
+ * header is read, giving a bitmap of {width, height, bytes}. A 404 or 410 rejects with
+ * `MissingFileError` (an image element tells no status, so its failures stay plain errors).
  */
 import { HttpRequest } from '../net/HttpRequest';
 import type { HostBitmap } from '../resource/Texture';
 import { ImageHeader } from './ImageHeader';
 import { LOAD_IMAGE_FAILED, type LoaderTransport, type TransportResponseType } from './LoaderTransport';
+import { MissingFileError } from './MissingFileError';
 
 export class HttpTransport implements LoaderTransport {
   /** Image elements being loaded, by URL. */
@@ -18,7 +20,8 @@ export class HttpTransport implements LoaderTransport {
     return new Promise((resolve, reject) => {
       const req = new HttpRequest();
       req.once('complete', null, resolve);
-      req.once('error', null, (message: string) => reject(new Error(message)));
+      req.once('error', null, (message: string) =>
+        reject(MissingFileError.isMissingStatus(req.status) ? new MissingFileError(message, url) : new Error(message)));
       req.send(url, null, 'get', responseType);
     });
   }
@@ -31,8 +34,9 @@ export class HttpTransport implements LoaderTransport {
         if (!bitmap) throw new Error(LOAD_IMAGE_FAILED + ': ' + url);
         return bitmap;
       },
-      () => {
-        throw new Error(LOAD_IMAGE_FAILED + ': ' + url);
+      (e: unknown) => {
+        const message = LOAD_IMAGE_FAILED + ': ' + url;
+        throw e instanceof MissingFileError ? new MissingFileError(message, url) : new Error(message);
       },
     );
   }

@@ -10,6 +10,7 @@ import { ImageFixture } from './ImageFixture';
 import { Loader, type LoadEntry } from './Loader';
 import { LoaderKinds } from './LoaderKinds';
 import type { LoaderTransport, TransportResponseType } from './LoaderTransport';
+import { MissingFileError } from './MissingFileError';
 import { XmlNode } from './XmlNode';
 
 let top = '';
@@ -307,6 +308,69 @@ describe('Loader over the file system', () => {
     });
     expect(await loadOne(loader, 'cfg/t.txt')).toBeNull();
     expect(errors).toEqual([['cfg/t.txt', 'pack broken']]);
+  });
+});
+
+/** Files from a record; other URLs answer "not found", and `failing` ones a server error. */
+class MissingTransport implements LoaderTransport {
+  calls: string[] = [];
+  failing = new Set<string>();
+  constructor(readonly files: Record<string, unknown>) {}
+  async fetch(url: string): Promise<unknown> {
+    this.calls.push(url);
+    if (this.failing.has(url)) throw new Error('http status 503: ' + url);
+    if (!(url in this.files)) throw new MissingFileError('http status 404: ' + url, url);
+    return this.files[url];
+  }
+  async fetchImage(url: string): Promise<HostBitmap> {
+    return (await this.fetch(url)) as HostBitmap;
+  }
+}
+
+describe('Loader and files the server does not have', () => {
+  let transport: MissingTransport;
+  let loader: Loader;
+
+  beforeEach(() => {
+    transport = new MissingTransport({ 'a.txt': 'a' });
+    loader = new Loader(transport);
+    loader.retryNum = 2;
+  });
+
+  it('asks once for a missing file, reports it once, then answers at once without asking again', async () => {
+    const errors = errorsOf(loader);
+    const [one, two] = await Promise.all([loadOne(loader, 'gone.txt'), loadOne(loader, './gone.txt')]);
+    expect([one, two]).toEqual([null, null]);
+    expect(transport.calls).toEqual(['gone.txt']);
+    expect(errors).toEqual([['gone.txt', 'http status 404: gone.txt']]);
+    expect(loader.isMissing('gone.txt')).toBe(true);
+
+    let again: unknown = 'not yet';
+    loader.load('gone.txt', Handler.create(null, (r: unknown) => (again = r)));
+    expect(again).toBeNull();
+    const { result, progress } = loadList(loader, ['a.txt', 'gone.txt']);
+    expect(await result).toEqual(['a', null]);
+    expect(progress).toEqual([0.5, 1]);
+    expect(transport.calls).toEqual(['gone.txt', 'a.txt']);
+    expect(errors).toHaveLength(1);
+  });
+
+  it('asks again for a missing file once its URL was cleared', async () => {
+    expect(await loadOne(loader, 'late.txt')).toBeNull();
+    transport.files['late.txt'] = 'now';
+    expect(await loadOne(loader, 'late.txt')).toBeNull();
+    loader.clearRes('late.txt');
+    expect(loader.isMissing('late.txt')).toBe(false);
+    expect(await loadOne(loader, 'late.txt')).toBe('now');
+    expect(transport.calls).toEqual(['late.txt', 'late.txt']);
+  });
+
+  it('keeps retrying and asking again for a file that failed for another reason', async () => {
+    transport.failing.add('a.txt');
+    expect(await loadOne(loader, 'a.txt')).toBeNull();
+    expect(await loadOne(loader, 'a.txt')).toBeNull();
+    expect(transport.calls).toEqual(Array(6).fill('a.txt'));
+    expect(loader.isMissing('a.txt')).toBe(false);
   });
 });
 

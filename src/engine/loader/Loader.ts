@@ -7,6 +7,11 @@
  * 1 is the default, 3 and 4 are for preloading. Loads of a URL already queued
  * or in flight share that one fetch.
  *
+ * A load whose transport answered "not found" (`MissingFileError`) is not
+ * retried: its URL is remembered as missing for the run, reported once by the
+ * "error" event, and later loads of it complete at once with null without
+ * asking again, until `clearRes` of the URL.
+ *
  * A URL passes two replaceable steps: `Loader.formatURL` gives the relative
  * path that keys the cache (and the game's packs); `Loader.addRoot` turns it
  * into the address handed to the transport. Per-kind handling goes through
@@ -32,6 +37,7 @@ import { Texture, type HostBitmap } from '../resource/Texture';
 import { HttpTransport } from './HttpTransport';
 import { LoaderKinds, isImageKind, kindOfUrl } from './LoaderKinds';
 import type { LoaderTransport, TransportResponseType } from './LoaderTransport';
+import { MissingFileError } from './MissingFileError';
 import { XmlNode } from './XmlNode';
 
 export interface LoadEntry {
@@ -110,6 +116,8 @@ export class Loader extends EventDispatcher {
   private tasks = new Map<string, Task>();
   private inFlight = 0;
   private cache = new Map<string, unknown>();
+  /** Cache keys the transport answered "not found" for. */
+  private missing = new Set<string>();
   private groups = new Map<string, Set<string>>();
   private atlases = new Map<string, AtlasEntry>();
   private kindHandlers = new Map<string, KindHandler>();
@@ -157,8 +165,8 @@ export class Loader extends EventDispatcher {
   /**
    * Loads one URL or a list. A single load completes with its resource, or null
    * on failure; a list completes once with the array of results in list order,
-   * after progress (fraction of items done) for every item. A URL already cached
-   * completes at once, inside this call.
+   * after progress (fraction of items done) for every item. A URL already cached,
+   * or remembered as missing (null), completes at once, inside this call.
    */
   load(url: string | Array<string | LoadEntry>, complete: Handler | null = null, progress: Handler | null = null,
     type: string | null = null, priority = 1, cache = true, group: string | null = null): void {
@@ -217,6 +225,11 @@ export class Loader extends EventDispatcher {
     return this.cache.has(Loader.formatURL(url));
   }
 
+  /** Whether a load of `url` was answered "not found" in this run (and not cleared since). */
+  isMissing(url: string): boolean {
+    return this.missing.has(Loader.formatURL(url));
+  }
+
   /** Puts a resource made elsewhere (packs, merged pages) in the cache, replacing any entry. */
   cacheRes(url: string, res: unknown): void {
     this.cache.set(Loader.formatURL(url), res);
@@ -229,10 +242,12 @@ export class Loader extends EventDispatcher {
 
   /**
    * Removes `url` from the cache and destroys what it held: a resource, or an
-   * atlas's page and frames (whose frame entries leave the cache too).
+   * atlas's page and frames (whose frame entries leave the cache too). A URL
+   * remembered as missing is asked again by its next load.
    */
   clearRes(url: string): void {
     const key = Loader.formatURL(url);
+    this.missing.delete(key);
     if (!this.cache.has(key)) return;
     const res = this.cache.get(key);
     this.cache.delete(key);
@@ -382,6 +397,10 @@ export class Loader extends EventDispatcher {
       deliver(this.cache.get(key));
       return;
     }
+    if (this.missing.has(key)) {
+      deliver(null);
+      return;
+    }
     let task = this.tasks.get(key);
     if (task) {
       task.cache ||= cache;
@@ -418,12 +437,13 @@ export class Loader extends EventDispatcher {
       .then((raw) => this.build(task, raw))
       .then(
         (res) => (res === null || res === undefined ? this.failed(task, 'no data') : this.finish(task, res, '')),
-        (e: unknown) => this.failed(task, e instanceof Error ? e.message : String(e)),
+        (e: unknown) => this.failed(task, e instanceof Error ? e.message : String(e), e instanceof MissingFileError),
       );
   }
 
-  private failed(task: Task, message: string): void {
-    if (!task.cancelled && task.attempts <= this.retryNum) {
+  private failed(task: Task, message: string, missing = false): void {
+    if (missing && !task.cancelled) this.missing.add(task.url);
+    if (!missing && !task.cancelled && task.attempts <= this.retryNum) {
       if (this.retryDelay > 0) setTimeout(() => this.attempt(task), this.retryDelay);
       else this.attempt(task);
       return;
