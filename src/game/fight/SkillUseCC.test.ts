@@ -7,6 +7,8 @@ import { Logger } from '../../core/Logger';
 import type { ProtoRecord } from '../../core/ProtoCodec';
 import { ViewManager } from '../../core/component/ViewManager';
 import { PlayerData } from '../home/PlayerData';
+import { PlayerInfo } from '../home/PlayerInfo';
+import { CopyCC } from '../scene/CopyCC';
 import { ActorTestBed } from '../scene/ActorTestBed';
 import { CopyModel } from '../scene/CopyModel';
 import { EffectManager } from '../scene/EffectManager';
@@ -186,6 +188,25 @@ describe('skill list (3020)', () => {
     main.setProperty('BuddhaId', buddha);
     cc.initSkillList();
     expect(main.getComponent<SkillComponent>('skill')!.skillList.map((s) => s.id)).toEqual(want);
+  });
+
+  it('gives the own role that the first scene switch makes the list that came before it, and not again on the next switch', () => {
+    vi.spyOn(GameMap.init(), 'changeScene').mockImplementation(() => {});
+    PlayerData.main = null;
+    const info = new PlayerInfo();
+    info.charType = 1;
+    PlayerData.playerInfo = info;
+    CopyCC.ins();
+    receive(3020, list([[1, 101, 1], [2, 102, 1]], true));
+    const given = vi.spyOn(cc, 'initSkillList');
+    receive(3036, { insType: 2, landIdx: 1001, posx: 64, posy: 64, unitIdx: 7 });
+    busEvents(66);
+    const main = PlayerData.main as EntityBase | null;
+    expect(main?.handle).toBe(7);
+    expect(main!.getComponent<SkillComponent>('skill')!.skillList.map((s) => s.id)).toEqual([101, 102]);
+    receive(3036, { insType: 2, landIdx: 1001, posx: 64, posy: 64, unitIdx: 7 });
+    busEvents(66);
+    expect(given).toHaveBeenCalledTimes(1);
   });
 
   it('has an actor with a target take it up again', () => {

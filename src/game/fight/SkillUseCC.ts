@@ -60,6 +60,8 @@ const EVT_LIST = 122;
 const EVT_LEARNED = 123;
 const EVT_MERGE_TIMES = 128;
 const EVT_HIT_BY_PLAYER = 47;
+/** A scene switch has placed the own role (dispatched by the copy controller). */
+const EVT_SCENE_SWITCHED = 66;
 const EVT_MONSTER_HIT = 706;
 
 /** One cast as message 3030 carries it. */
@@ -114,6 +116,8 @@ export class SkillUseCC extends BaseCC {
   private batchDeadline = 0;
   /** Until newly learned skills have been announced once, they are the role's starting skills. */
   private firstList = true;
+  /** The own role that was last given the list; a role made since gets it after its scene switch. */
+  private listedRole: EntityBase | null = null;
 
   constructor() {
     super();
@@ -124,6 +128,13 @@ export class SkillUseCC extends BaseCC {
     this.regNetMsg(3033, this.repCastGhostSkill);
     this.regNetMsg(3209, this.repGhostTimes);
     this.regNetMsg(3212, this.repGhostMergeState);
+    // the list usually comes before the first scene switch makes the own role
+    this.onM(EVT_SCENE_SWITCHED, this.onSceneSwitched);
+  }
+
+  private onSceneSwitched(): void {
+    const main = PlayerData.main;
+    if (main && !main.isDestroy && main !== this.listedRole) this.initSkillList(main);
   }
 
   /** The spirit that merges with the own role: the one under key 0, else the first own spirit. */
@@ -173,6 +184,7 @@ export class SkillUseCC extends BaseCC {
   /** Gives the actor its current list; an actor that has a target takes it up again in its AI. */
   initSkillList(actor: EntityBase | null = PlayerData.main): void {
     if (!actor) return;
+    if (actor === PlayerData.main) this.listedRole = actor;
     if (actor.getProperty('BuddhaId')) {
       if (this.bianshenSkillList.length) actor.event('InitSkill', [this.bianshenSkillList]);
     } else {
