@@ -12,7 +12,8 @@
  * owns the canvas element and its CSS box.
  *
  * Creating one installs the canvas text measurer when the headless one is still in
- * place, so that layout measures the fonts that are drawn.
+ * place, so that layout measures the fonts that are drawn; when web fonts the texts
+ * asked for arrive, every text of the stage is laid out and drawn again.
  *
  * Each frame: registered 2D programs not seen yet are compiled (failures are kept
  * in `programErrors`), the mirror is brought up to date, the stage's clear step
@@ -20,7 +21,7 @@
  * draw calls and triangles counted at the GL context, program draws).
  */
 import 'pixi.js/advanced-blend-modes';
-import { Container, Matrix as PixiMatrix, WebGLRenderer } from 'pixi.js';
+import { CanvasTextMetrics, Container, Matrix as PixiMatrix, WebGLRenderer } from 'pixi.js';
 import { Engine } from '../../Engine';
 import type { Stage } from '../../display/Stage';
 import type { Color } from '../../display/Graphics';
@@ -35,6 +36,7 @@ import { UiDrawers } from './UiDrawers';
 import { TextMeasurer } from '../../ui/text/TextMeasurer';
 import { HeadlessTextMeasurer } from '../../ui/text/HeadlessTextMeasurer';
 import { CanvasTextMeasurer } from '../CanvasTextMeasurer';
+import { TextRelayout } from '../TextRelayout';
 
 export interface PixiRendererOptions {
   stage: Stage;
@@ -74,6 +76,8 @@ export class PixiRenderer {
   private clearThisFrame = true;
   private draws = { calls: 0, triangles: 0 };
   private _destroyed = false;
+  private fontsChanged = false;
+  private readonly stopFontWatch: () => void;
   private readonly hook: FrameHook = (dt) => this.render(dt);
 
   private constructor(pixi: WebGLRenderer, o: PixiRendererOptions) {
@@ -92,6 +96,8 @@ export class PixiRenderer {
     this.stage.stageClear = () => {
       this.clearThisFrame = true;
     };
+    const m = TextMeasurer.current;
+    this.stopFontWatch = m instanceof CanvasTextMeasurer ? m.onFontsLoaded(() => (this.fontsChanged = true)) : () => {};
   }
 
   static async create(o: PixiRendererOptions): Promise<PixiRenderer> {
@@ -168,6 +174,12 @@ export class PixiRenderer {
     this.ctx.targetHeight = this.pixi.screen.height;
     this.ctx.shaderDraws = 0;
 
+    if (this.fontsChanged) {
+      // several pieces arrive in a burst: one pass over the tree for all of them
+      this.fontsChanged = false;
+      CanvasTextMetrics.clearMetrics();
+      TextRelayout.all(this.stage);
+    }
     const view = this.mirror.sync(this.stage, deltaMs);
     if (view.root.parent !== this.screenRoot) this.screenRoot.addChild(view.root);
 
@@ -188,6 +200,7 @@ export class PixiRenderer {
   destroy(): void {
     if (this._destroyed) return;
     this._destroyed = true;
+    this.stopFontWatch();
     this.detach();
     this.mirror.destroy();
     this.programs.destroy();

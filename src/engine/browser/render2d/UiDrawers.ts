@@ -11,6 +11,7 @@ import { HtmlText } from '../../ui/text/HtmlText';
 import type { HtmlRunStyle } from '../../ui/text/HtmlParser';
 import type { Sprite } from '../../display/Sprite';
 import { CanvasTextMeasurer } from '../CanvasTextMeasurer';
+import { TextMeasurer } from '../../ui/text/TextMeasurer';
 import { DisplayMapping } from './DisplayMapping';
 import { NodeDrawers, type DrawInfo, type NodeDrawer } from './NodeDrawers';
 import { SpriteDrawer, clear, type DrawContext, type PictureKey } from './SpriteDrawer';
@@ -79,7 +80,8 @@ class TextDrawer extends SpriteDrawer {
     if (!st) this.texts.set(slot, (st = { lines: [], underline: null, clip: null, styleKey: '', style: null, layoutKey: '' }));
     const lines = t.lines;
     const fill = DisplayMapping.color(t.color) ?? { rgb: 0, alpha: 1 };
-    const styleKey = [t.font, t.fontSize, t.bold, t.italic, t.color, t.stroke, t.strokeColor, t.lineHeight].join('|');
+    // a new style also after fonts arrived: the library keeps a drawn line while its style is the same
+    const styleKey = [t.font, t.fontSize, t.bold, t.italic, t.color, t.stroke, t.strokeColor, t.lineHeight, fontGeneration()].join('|');
     // a new style re-renders every line: only when the look changed, not on a move
     if (styleKey !== st.styleKey || !st.style) {
       st.styleKey = styleKey;
@@ -144,6 +146,12 @@ class FontClipDrawer extends SpriteDrawer {
   }
 }
 
+/** How often web fonts arrived since start (0 without the canvas measurer). */
+function fontGeneration(): number {
+  const m = TextMeasurer.current;
+  return m instanceof CanvasTextMeasurer ? m.fontGeneration : 0;
+}
+
 /** A text style for a font and look; shared by every piece drawn with it. */
 function textStyle(font: string, fontSize: number, bold: boolean, italic: boolean, color: string, stroke: number, strokeColor: string, lineHeight: number): TextStyle {
   const fill = DisplayMapping.color(color) ?? { rgb: 0, alpha: 1 };
@@ -164,13 +172,20 @@ function textStyle(font: string, fontSize: number, bold: boolean, italic: boolea
 class HtmlTextDrawer extends SpriteDrawer {
   private readonly keys = new WeakMap<Container, string>();
   private readonly styles = new Map<string, TextStyle>();
+  private generation = 0;
 
   override update(node: Sprite, layer: Container, info: DrawInfo): void {
     super.update(node, layer, info);
     if (!(node instanceof HtmlText)) return;
     const slot = this.slots(layer).extra;
     const runs = node.runs, images = node.images;
+    const generation = fontGeneration();
+    if (generation !== this.generation) {
+      this.generation = generation;
+      this.styles.clear();
+    }
     const key = [
+      generation,
       ...runs.map((r) => `${r.text}@${r.x},${r.y},${r.height}:${styleKey(r.style)}`),
       ...images.map((i) => `${i.texture?.id ?? '-'}@${i.x},${i.y},${i.width},${i.height}`),
     ].join('|');

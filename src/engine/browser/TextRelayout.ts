@@ -1,0 +1,38 @@
+/**
+ * Lays every text of a tree out again, for when the fonts under it changed (a web font
+ * piece arrived after the text was first measured with a stand-in face).
+ */
+import type { Node } from '../display/Node';
+import { HtmlText } from '../ui/text/HtmlText';
+import { Text } from '../ui/text/Text';
+
+export class TextRelayout {
+  /** Returns how many texts were marked. */
+  static all(root: Node): number {
+    let count = 0;
+    const stack: Node[] = [root];
+    while (stack.length) {
+      const n = stack.pop()!;
+      if (n.destroyed) continue;
+      if (n instanceof Text) {
+        TextRelayout.text(n);
+        count++;
+      } else if (n instanceof HtmlText) {
+        n.style.onChange?.();
+        count++;
+      }
+      for (const c of n.children) stack.push(c);
+    }
+    return count;
+  }
+
+  /**
+   * A text keeps its measured lines until a field that sizes it changes; setting the font to
+   * an equal family list and back is such a change, and raises its size pass like any other.
+   */
+  private static text(t: Text): void {
+    const font = t.font;
+    t.font = `${font},`;
+    t.font = font;
+  }
+}
