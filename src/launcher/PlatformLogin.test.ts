@@ -103,6 +103,27 @@ describe('platform log-in', () => {
     expect(bed.sent('User.intranet_login')[0]).toMatchObject({ user_id: deviceId, deviceId });
     expect(bed.sent('User.login')).toEqual([]);
   });
+
+  it('loads the account-view script only from below a trusted resource base', async () => {
+    const cases: { res: string; loads: string[] }[] = [
+      { res: bed.base + '/', loads: [bed.base + '/login/js/acc_view.js'] },
+      // the script's address would be on the host "localhostlogin"
+      { res: 'http://localhost', loads: [] },
+    ];
+    for (const { res, loads } of cases) {
+      bed.boot({ res });
+      const loaded: string[] = [];
+      HostGlobals.set('_ls', (url, done) => {
+        loaded.push(url);
+        done();
+      });
+      HostGlobals.set('accView', { showView: (done) => (done as () => void)() });
+      bed.on('User.intranet_login', 'never');
+      bed.platform.login();
+      await bed.until(() => bed.sent('User.intranet_login').length === 1, 'platform log-in');
+      expect([res, loaded]).toEqual([res, loads]);
+    }
+  });
 });
 
 describe('account check', () => {

@@ -303,7 +303,8 @@ export class PlatformLogin {
 
   /**
    * A run without the bridge asks for the store account in an account-entry view. An outside
-   * view script is only loaded from a trusted resource base.
+   * view script is only loaded from below a trusted resource base: the address it is loaded
+   * from is what is judged ("http://localhost" + the path is another host).
    */
   private showAccountView(): void {
     const p = this.platform;
@@ -313,8 +314,9 @@ export class PlatformLogin {
     };
     const loader = HostGlobals.get('_ls');
     const res = ParamValue.text(p.params.current.res);
-    if (loader && ResourceOrigin.isTrustedBase(res)) {
-      loader(res + 'login/js/acc_view.js', () => HostGlobals.get('accView')?.showView(done));
+    const script = ResourceOrigin.absolute(res + 'login/js/acc_view.js');
+    if (loader && ResourceOrigin.isUnder(script, res)) {
+      loader(script, () => HostGlobals.get('accView')?.showView(done));
       return;
     }
     const ViewClass = HostGlobals.get('LoginAccView');

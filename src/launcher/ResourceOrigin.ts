@@ -38,7 +38,8 @@ export class ResourceOrigin {
     try {
       const b = new URL(base, HostServices.page.href);
       const u = new URL(url, HostServices.page.href);
-      const root = b.origin + b.pathname.replace(/[^/]*$/, '');
+      // not a pattern anchored at the end: over a long path it would rescan from every character
+      const root = b.origin + b.pathname.slice(0, b.pathname.lastIndexOf('/') + 1);
       return u.origin === b.origin && (u.origin + u.pathname).startsWith(root);
     } catch {
       return false;
