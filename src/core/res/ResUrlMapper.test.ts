@@ -144,6 +144,14 @@ describe('ResUrlMapper addresses', () => {
   });
 });
 
+/** Images fail without a status, as an image element in a page does. */
+class ImageElementTransport extends RecordingTransport {
+  override fetchImage(url: string): Promise<never> {
+    this.asked.push(url);
+    return Promise.reject(new Error('Load image failed: ' + url));
+  }
+}
+
 describe('ResUrlMapper with the resource cache', () => {
   let worker: InProcessResWorker;
   const factory = new IDBFactory();
@@ -217,6 +225,24 @@ describe('ResUrlMapper with the resource cache', () => {
     expect(await load('ui/none.json', LoaderKinds.JSON)).toBeNull();
     expect(asked()).toEqual([[WorkerLoader.TEXT, ResUrlMapper.cacheKey('ui/none.json').key]]);
     expect(transport.asked).toEqual([urls.getLoadUrl('ui/none.json')]);
+  });
+
+  it.each([
+    ['ui/none.json', LoaderKinds.JSON, WorkerLoader.TEXT],
+    ['ui/none.png', LoaderKinds.IMAGE, WorkerLoader.IMAGE],
+  ])('asks for %s, which the realm does not have, once through the worker and once directly, then never again', async (path, kind, type) => {
+    const direct = new ImageElementTransport();
+    loader = new Loader(direct);
+    loader.retryNum = 2;
+    ResUrlMapper.init(loader, urls);
+    const errors: string[] = [];
+    loader.on('error', null, (url: string) => errors.push(url));
+    expect(await load(path, kind)).toBeNull();
+    expect(loader.isMissing(path)).toBe(true);
+    expect(await load(path, kind)).toBeNull();
+    expect(asked()).toEqual([[type, ResUrlMapper.cacheKey(path).key]]);
+    expect(direct.asked).toEqual([urls.getLoadUrl(path)]);
+    expect(errors).toEqual([path]);
   });
 
   it('closes the worker when the cache is off', () => {

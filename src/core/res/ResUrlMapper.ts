@@ -4,13 +4,15 @@
  * turns it into a versioned address; images may come as compressed textures, atlas descriptions
  * and materials from their packs, mesh and clip files in compressed variants, and, with the
  * resource cache on, every download looks into the cache, then asks the worker, then fetches
- * directly.
+ * directly. When the worker's server answered "not found" and the direct fetch fails as well, the
+ * load fails as a missing file, which the engine's loader does not ask for again.
  */
 import { Engine } from '../../engine/Engine';
 import { ImageDecoder } from '../../engine/loader/ImageDecoder';
 import { Loader, type LoadItem } from '../../engine/loader/Loader';
 import { LoaderKinds } from '../../engine/loader/LoaderKinds';
 import type { TransportResponseType } from '../../engine/loader/LoaderTransport';
+import { MissingFileError } from '../../engine/loader/MissingFileError';
 import { XmlNode } from '../../engine/loader/XmlNode';
 import type { HostBitmap } from '../../engine/resource/Texture';
 import { LaunchConfig } from '../LaunchConfig';
@@ -122,8 +124,10 @@ export class ResUrlMapper {
       const { key, version } = ResUrlMapper.cacheKey(item.url, replaceExt);
       const hit = asResponse(await IndexedDbCache.readCache(key, version), type);
       if (hit !== undefined) return hit;
-      const answer = asResponse(await askWorker(key, version, type === 'json' ? WorkerLoader.TEXT : WorkerLoader.BYTES), type);
+      const worker = await askWorker(key, version, type === 'json' ? WorkerLoader.TEXT : WorkerLoader.BYTES);
+      const answer = asResponse(worker.data, type);
       if (answer !== undefined) return answer;
+      if (worker.missing) return asMissing(loader.fetchData(item, type, replaceExt), item.url);
     }
     return loader.fetchData(item, type, replaceExt);
   }
@@ -136,13 +140,15 @@ export class ResUrlMapper {
       // cached bytes that no longer decode are downloaded again by the worker, which overwrites them
       const fromCache = isBytes(cached) ? await decodeBytes(cached, item.url, loader) : null;
       if (fromCache) return fromCache;
-      const answer = await askWorker(key, version, WorkerLoader.IMAGE);
+      const { data: answer, missing } = await askWorker(key, version, WorkerLoader.IMAGE);
       if (isBytes(answer)) {
         const decoded = await decodeBytes(answer, item.url, loader);
         if (decoded) return decoded;
       } else if (answer && typeof answer === 'object') {
         return answer as HostBitmap;
       }
+      // an image element tells no status: the worker's answer says whether the file is there
+      if (missing) return asMissing(loader.fetchImage(item), item.url);
     }
     return loader.fetchImage(item);
   }
@@ -173,10 +179,19 @@ function nextFrame<T>(value: T): Promise<T> {
   return new Promise((resolve) => Engine.timer.frameOnce(1, resolve, () => resolve(value), null, false));
 }
 
-function askWorker(key: string, version: number, type: number): Promise<unknown> {
+/** The worker's data, or nothing; `missing` when its server answered "not found". */
+function askWorker(key: string, version: number, type: number): Promise<{ data: unknown; missing: boolean }> {
   const wl = WorkerLoader.current;
-  if (!wl?.enable) return Promise.resolve(undefined);
-  return new Promise((resolve) => wl.loadRes(key, version, type, null, (data?: unknown) => resolve(data)));
+  if (!wl?.enable) return Promise.resolve({ data: undefined, missing: false });
+  return new Promise((resolve) => wl.loadRes(key, version, type, null, (data?: unknown, status?: number) =>
+    resolve({ data, missing: data === undefined && status !== undefined && MissingFileError.isMissingStatus(status) })));
+}
+
+/** A direct fetch after the worker found nothing: its failure is a missing file. */
+function asMissing<T>(fetching: Promise<T>, url: string): Promise<T> {
+  return fetching.catch((e: unknown) => {
+    throw e instanceof MissingFileError ? e : new MissingFileError(e instanceof Error ? e.message : String(e), url);
+  });
 }
 
 function isBytes(v: unknown): v is ArrayBuffer | ArrayBufferView {

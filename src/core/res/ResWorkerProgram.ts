@@ -6,7 +6,8 @@
  *
  * Messages in: {type: 0 init, dbName, v, host, useIndexedDB, useCIB, useVer} and
  * {type: 1 image | 2 text | 3 bytes | 5 bytes not cached, url: cache key, v: version}.
- * Messages out: {type: 0, data: usable} and {type, url, data} or {type, url, msg: error text}.
+ * Messages out: {type: 0, data: usable} and {type, url, data} or {type, url, msg: error text}; an
+ * error answer of the server also carries its HTTP `status`.
  */
 export interface ResWorkerScope {
   postMessage(message: unknown, transfer?: Transferable[]): void;
@@ -121,7 +122,7 @@ export class ResWorkerProgram {
     const plainVersion = (v: unknown): boolean =>
       (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && /^[0-9A-Za-z_.-]*$/.test(v) && v !== '.' && v !== '..');
 
-    const download = (type: number, key: string, ver: unknown, ok: (body: ArrayBuffer | string) => void, fail: (msg: string) => void): void => {
+    const download = (type: number, key: string, ver: unknown, ok: (body: ArrayBuffer | string) => void, fail: (msg: string, status?: number) => void): void => {
       let xhr: XMLHttpRequest;
       try {
         xhr = pool.pop() ?? new scope.XMLHttpRequest!();
@@ -142,7 +143,7 @@ export class ResWorkerProgram {
         const status = xhr.status;
         const body = xhr.response as ArrayBuffer | string | null;
         release();
-        if (status !== 200 && status !== 0) fail('load url fail：' + key + ', status: ' + status);
+        if (status !== 200 && status !== 0) fail('load url fail：' + key + ', status: ' + status, status);
         else if (body === null || body === undefined) fail('load url fail：' + key);
         else if (typeof body !== 'string' && body.byteLength === 0) fail('load url fail：' + key + ', status: ' + status);
         else ok(body);
@@ -197,7 +198,7 @@ export class ResWorkerProgram {
         // the save keeps its own copy: the bytes change owner with the answer
         if (type !== 5) save(key, ver, new Uint8Array(bytes.slice(0)));
         answer(bytes, [bytes]);
-      }, (msg) => scope.postMessage({ type, url: key, msg }));
+      }, (msg, status) => scope.postMessage(status === undefined ? { type, url: key, msg } : { type, url: key, msg, status }));
     };
 
     scope.onmessage = (ev) => {

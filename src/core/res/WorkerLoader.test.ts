@@ -81,6 +81,14 @@ describe('WorkerLoader handler table', () => {
     expect(got).toEqual([[]]);
   });
 
+  it('an error answer with the server\'s status reaches the handler as nothing and that status', () => {
+    const { wl, port } = scripted();
+    const got: unknown[][] = [];
+    wl.loadRes('k', 1, 3, null, (...args: unknown[]) => got.push(args));
+    port.answer({ type: 3, url: 'k', msg: 'load url fail：k, status: 404', status: 404 });
+    expect(got).toEqual([[undefined, 404]]);
+  });
+
   it('a handler that asks for its key again waits for the next answer; a throwing handler does not stop the others', () => {
     const { wl, port } = scripted();
     const got: unknown[] = [];
@@ -230,18 +238,20 @@ describe('the worker program', () => {
   });
 
   it.each([
-    ['status 0 with a body', { status: 0, body: bytes(1, 2) }, [1, 2], null],
-    ['status 200 with an empty body', { status: 200, body: bytes() }, null, 'load url fail：a.bin, status: 200'],
-    ['status 404', { status: 404, body: bytes(1) }, null, 'load url fail：a.bin, status: 404'],
-    ['no response at all', { status: 200, body: null }, null, 'load url fail：a.bin'],
-    ['a network error', 'network error' as const, null, 'load url error：a.bin'],
-  ])('a download answered with %s', async (_what, reply, data, msg) => {
+    ['status 0 with a body', { status: 0, body: bytes(1, 2) }, [1, 2], null, undefined],
+    ['status 200 with an empty body', { status: 200, body: bytes() }, null, 'load url fail：a.bin, status: 200', undefined],
+    ['status 404', { status: 404, body: bytes(1) }, null, 'load url fail：a.bin, status: 404', 404],
+    ['status 503', { status: 503, body: bytes(1) }, null, 'load url fail：a.bin, status: 503', 503],
+    ['no response at all', { status: 200, body: null }, null, 'load url fail：a.bin', undefined],
+    ['a network error', 'network error' as const, null, 'load url error：a.bin', undefined],
+  ])('a download answered with %s', async (_what, reply, data, msg, status) => {
     await start();
     ScriptedXhr.replies.set('http://cdn/4/a.bin', reply);
     const got = await load('a.bin', 4, WorkerLoader.BYTES);
     expect(got === undefined ? null : [...new Uint8Array(got as ArrayBuffer)]).toEqual(data);
-    const answer = worker.sent.find((m) => (m as { url?: string }).url === 'a.bin') as { msg?: string };
+    const answer = worker.sent.find((m) => (m as { url?: string }).url === 'a.bin') as { msg?: string; status?: number };
     expect(answer.msg ?? null).toBe(msg);
+    expect(answer.status).toBe(status);
     if (msg) {
       await tick(20);
       expect(await stored('a.bin')).toBeNull();

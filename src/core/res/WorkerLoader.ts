@@ -34,6 +34,7 @@ interface WorkerAnswer {
   url?: unknown;
   data?: unknown;
   msg?: unknown;
+  status?: unknown;
 }
 
 export class WorkerLoader {
@@ -111,8 +112,9 @@ export class WorkerLoader {
   }
 
   /**
-   * Asks for one file; `handler` gets the data (parsed JSON for type 2), or nothing on error.
-   * Without a worker it gets nothing at once, so the caller loads the file itself.
+   * Asks for one file; `handler` gets the data (parsed JSON for type 2), or nothing on error
+   * (then, when the server answered, undefined and its HTTP status). Without a worker it gets
+   * nothing at once, so the caller loads the file itself.
    */
   loadRes(key: string, version: unknown, type: number, caller: unknown, handler: HandlerMethod): void {
     if (!this.enable) {
@@ -201,26 +203,28 @@ export class WorkerLoader {
         data = undefined;
       }
     }
-    this.dispatch(answer.url, data ?? undefined);
+    const status = typeof answer.status === 'number' ? answer.status : undefined;
+    this.dispatch(answer.url, data ?? undefined, status);
   }
 
   /**
    * Calls every entry of the key once; one-shot entries leave before the calls, so a handler
    * that asks for the same key again waits for the next answer.
    */
-  private dispatch(key: HandlerKey, data: unknown): void {
+  private dispatch(key: HandlerKey, data: unknown, status?: number): void {
     const list = this.handlers.get(key);
     if (!list) return;
     const calls = list.slice();
     const kept = list.filter((e) => !e[2]);
     if (kept.length) this.handlers.set(key, kept);
     else this.handlers.delete(key);
-    for (const e of calls) this.call(e, data);
+    for (const e of calls) this.call(e, data, status);
   }
 
-  private call(e: HandlerEntry, data: unknown): void {
+  private call(e: HandlerEntry, data: unknown, status?: number): void {
     try {
-      if (data === undefined) e[0].call(e[1]);
+      if (data === undefined && status !== undefined) e[0].call(e[1], undefined, status);
+      else if (data === undefined) e[0].call(e[1]);
       else e[0].call(e[1], data);
     } catch (err) {
       Logger.error('Worker answer handler failed:', err);
