@@ -3,7 +3,9 @@ import { Handler } from '../engine/core/Handler';
 import { Zlib } from '../engine/codec/Zlib';
 import { FrameDriver } from '../engine/testing/FrameDriver';
 import { Singletons } from '../engine/util/Singletons';
+import { MessageFrame } from '../../devserver/MessageFrame';
 import { Realm } from '../../devserver/Realm';
+import { CoreHost } from './CoreHost';
 import { GameSocket } from './GameSocket';
 import { ProtoCodec, type ProtoRecord } from './ProtoCodec';
 import { ServerClock } from './ServerClock';
@@ -73,5 +75,38 @@ describe('GameSocket against the realm', () => {
     const synced = clock.nowServerTime;
     driver.source.advance(2500);
     expect(clock.nowServerTime).toBe(synced + 2500);
+  });
+
+  it('a frame that cannot be decoded between two good ones costs only itself', async () => {
+    driver = new FrameDriver();
+    Singletons.clear();
+    g.urlParam = { useWS: 1 };
+    const bugs: unknown[] = [];
+    const errors: string[] = [];
+    const saved = { report: CoreHost.reportBug, sink: CoreHost.sink };
+    CoreHost.reportBug = (e) => bugs.push(e);
+    CoreHost.sink = { ...saved.sink, log: () => {}, error: (...v) => errors.push(v.map(String).join(' ')) };
+    try {
+      const socket = Singletons.register('GameSocket', new GameSocket(codec));
+      const got: number[] = [];
+      socket.regMsgListener(1235, null, (body: ProtoRecord) => got.push(body.serverTm));
+      const sessions = realm.peer.sessions.length;
+      const address = new URL(realm.wsUrl);
+      socket.connect(address.hostname, Number(address.port));
+      await driver.pumpUntil(() => socket._connected && realm.peer.sessions.length > sessions, 'the connection');
+      const peerSide = realm.peer.sessions.at(-1)!.socket;
+      const good = (serverTm: number) => MessageFrame.toClient(1235, codec.serializeBinary(1235, { serverTm }));
+      // A varint whose last byte never comes.
+      const truncated = Uint8Array.from([0xd3, 0x04, 0x08, 0x80]);
+      for (const f of [good(11), truncated, good(12)]) peerSide.send(f, { binary: true });
+      await driver.pumpUntil(() => got.length === 2, 'both good frames');
+      expect(got).toEqual([11, 12]);
+      expect(errors).toEqual(['GameSocket: message 1235 could not be decoded; dropped']);
+      expect(bugs).toHaveLength(1);
+      expect(socket._socket!.connected).toBe(true);
+    } finally {
+      CoreHost.reportBug = saved.report;
+      CoreHost.sink = saved.sink;
+    }
   });
 });

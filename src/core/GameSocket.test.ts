@@ -67,6 +67,8 @@ let platform: PlatformDouble;
 let codec: ProtoCodec;
 let savedFactory: SocketFactory;
 let savedSink: CoreLogSink;
+let savedReport: (error: unknown) => void;
+let bugs: unknown[];
 
 const last = () => sockets[sockets.length - 1]!;
 
@@ -81,6 +83,9 @@ beforeEach(() => {
     sockets.push(s);
     return s;
   };
+  bugs = [];
+  savedReport = CoreHost.reportBug;
+  CoreHost.reportBug = (e) => bugs.push(e);
   savedSink = CoreHost.sink;
   CoreHost.sink = {
     log: (...v) => logs.push(v.map(String).join(' ')),
@@ -100,6 +105,7 @@ beforeEach(() => {
 afterEach(() => {
   WebSocketClient.defaultFactory = savedFactory;
   CoreHost.sink = savedSink;
+  CoreHost.reportBug = savedReport;
   delete g.urlParam;
   delete g.platform;
   delete g.DEBUG;
@@ -170,16 +176,35 @@ describe('GameSocket frames', () => {
     expect(last().sent).toEqual([]);
   });
 
-  it('loses an undecodable message and still delivers the ones after it', async () => {
+  it.each<[string, number[], number]>([
+    ['an unknown id', [0x00, 0x10], 4096],
+    ['a truncated varint', [0xd3, 0x04, 0x08, 0x80], 1235],
+    ['a wrong wire type', [0xd3, 0x04, 0x0a, 0x01, 0x00], 1235],
+    ['a length past the end', [0xd3, 0x04, 0x12, 0x05, 0x41], 1235],
+  ])('loses only a message with %s: it is reported and the ones after it are delivered', async (_what, bad, id) => {
     const socket = await connected();
     const got: unknown[] = [];
     socket.regMsgListener(1235, null, (b: unknown) => got.push(b));
     last().open();
-    expect(() => last().receive([0xd3, 0x04, 0x08])).toThrow();
-    expect(() => last().receive([0x00, 0x10])).toThrow('message id [4096]');
     last().receive([0xd3, 0x04, 0x08, 0x01]);
+    expect(() => last().receive(bad)).not.toThrow();
+    last().receive([0xd3, 0x04, 0x08, 0x02]);
     driver.frames(1);
-    expect(got).toEqual([{ serverTm: 1 }]);
+    expect(got).toEqual([{ serverTm: 1 }, { serverTm: 2 }]);
+    expect(errors).toEqual([`GameSocket: message ${id} could not be decoded; dropped`]);
+    expect(bugs).toHaveLength(1);
+    expect(bugs[0]).toBeInstanceOf(Error);
+  });
+
+  it('turns what its own event handlers raise into a bug log and goes on', async () => {
+    const socket = await connected({ open: () => socket.send(4000, {}) });
+    const got: unknown[] = [];
+    socket.regMsgListener(1235, null, (b: unknown) => got.push(b));
+    expect(() => last().open()).not.toThrow();
+    expect(bugs.map((e) => (e as Error).message)).toEqual([expect.stringContaining('message id [4000]')]);
+    last().receive([0xd3, 0x04, 0x08, 0x03]);
+    driver.frames(1);
+    expect(got).toEqual([{ serverTm: 3 }]);
   });
 
   it('logs messages and unregistered ids only while the debug flag is on', async () => {

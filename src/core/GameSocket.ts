@@ -102,6 +102,8 @@ export class GameSocket {
 
   createSocket(): void {
     const socket = new WebSocketClient();
+    // What a handler of the socket's events raises becomes a bug log, as the global hook would make it.
+    socket.errorSink = (e) => CoreHost.reportBug(e);
     socket.on(EventNames.OPEN, this, this.onOpen);
     socket.on(EventNames.MESSAGE, this, this.onMessage);
     socket.on(EventNames.CLOSE, this, this.onSocketClose);
@@ -201,7 +203,15 @@ export class GameSocket {
       return;
     }
     const id = frame[0]! + 256 * frame[1]!;
-    const record = this.codec.deserializeBinary(id, frame.subarray(2));
+    let record: ProtoRecord;
+    try {
+      record = this.codec.deserializeBinary(id, frame.subarray(2));
+    } catch (e) {
+      // Only this message is lost; the frames after it decode on their own.
+      CoreHost.sink.error(`GameSocket: message ${id} could not be decoded; dropped`);
+      CoreHost.reportBug(e);
+      return;
+    }
     this.queue.push(id, record);
   }
 
