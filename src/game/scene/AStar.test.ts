@@ -1,8 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Logger } from '../../core/Logger';
 import { AStar } from './AStar';
-import { AStarNode } from './AStarNode';
-import { AStarOpenList } from './AStarOpenList';
+import { AStarOpenHeap } from './AStarOpenHeap';
 import { JumpAStar } from './JumpAStar';
 import { MapGrid } from './MapGrid';
 import { ThroughCheckUtil } from './ThroughCheckUtil';
@@ -125,31 +124,127 @@ describe('the cell path finder', () => {
   });
 });
 
-describe('the open list', () => {
-  const node = (f: number, name: number) => {
-    const n = new AStarNode(name, 0);
-    n.fValue = f;
-    return n;
-  };
-  const order = (list: AStarOpenList) => {
+describe('the open heap', () => {
+  type Op = ['push' | 'decrease', number, number];
+  const drain = (ops: Op[]) => {
+    const heap = new AStarOpenHeap();
+    heap.reserve(8);
+    for (const [op, id, f] of ops) heap[op](id, f);
     const out: number[] = [];
-    for (let n = list.head; n; n = n.next) out.push(n.x);
+    for (let id = heap.pop(); id >= 0; id = heap.pop()) out.push(id);
     return out;
   };
+  const opened: Op[] = [['push', 1, 5], ['push', 2, 5], ['push', 3, 3], ['push', 4, 9]];
 
-  it('expands a newly opened node before open nodes of equal value; a cheaper node waits behind equal ones', () => {
-    const list = new AStarOpenList();
-    const [a, b, c, d] = [node(5, 1), node(5, 2), node(3, 3), node(9, 4)];
-    for (const n of [a, b, c, d]) list.insert(n);
-    expect(order(list)).toEqual([3, 2, 1, 4]);
-    d.fValue = 5;
-    list.resort(d);
-    expect(order(list)).toEqual([3, 2, 1, 4]);
-    d.fValue = 3;
-    list.resort(d);
-    expect(order(list)).toEqual([3, 4, 2, 1]);
-    list.close(c);
-    expect([order(list), c.state]).toEqual([[4, 2, 1], AStarNode.CSCLOSE]);
+  it.each<[string, Op[], number[]]>([
+    ['a newly opened node goes before open nodes of equal value', opened, [3, 2, 1, 4]],
+    ['a node whose value fell to an equal one waits behind it', [...opened, ['decrease', 4, 5]], [3, 2, 1, 4]],
+    ['a node whose value fell below others goes before them, behind its equals', [...opened, ['decrease', 4, 3]], [3, 4, 2, 1]],
+    ['a node opened after a re-parented equal one goes before it', [...opened, ['decrease', 4, 3], ['push', 5, 3]], [5, 3, 4, 2, 1]],
+    ['a node re-parented twice goes behind one re-parented before it', [['push', 1, 9], ['push', 2, 9], ['decrease', 1, 4], ['decrease', 2, 4]], [1, 2]],
+  ])('%s', (_name, ops, order) => {
+    expect(drain(ops)).toEqual(order);
+  });
+
+  it('pops -1 when empty and starts over on clear', () => {
+    const heap = new AStarOpenHeap();
+    heap.reserve(4);
+    expect(heap.pop()).toBe(-1);
+    heap.push(2, 1);
+    heap.clear();
+    expect([heap.size, heap.pop()]).toEqual([0, -1]);
+  });
+});
+
+/**
+ * The cell search as it ran over a sorted doubly linked open list: a new node linked in front
+ * of the first node not cheaper, a cheaper node moved forward past strictly dearer ones only.
+ */
+function listSearch(w: number, h: number, fx: number, fy: number, tx: number, ty: number, test: (c: number, r: number) => boolean) {
+  interface N { x: number; y: number; g: number; f: number; open: boolean; closed: boolean; last: N | null; dir: number }
+  const nodes = new Map<number, N>();
+  const at = (x: number, y: number) => {
+    let n = nodes.get(y * w + x);
+    if (!n) nodes.set(y * w + x, (n = { x, y, g: 0, f: 0, open: false, closed: false, last: null, dir: 0 }));
+    return n;
+  };
+  const list: N[] = [];
+  const start = at(fx, fy);
+  const target = at(tx, ty);
+  let cur: N | undefined = start;
+  while (cur && cur !== target) {
+    if (cur.open) list.splice(list.indexOf(cur), 1);
+    cur.open = false;
+    cur.closed = true;
+    for (let k = 0; k < 8; k++) {
+      const nx = cur.x + AStar.NEIGHBORPOS_X_VALUES[k]!;
+      const ny = cur.y + AStar.NEIGHBORPOS_Y_VALUES[k]!;
+      if (nx < 0 || ny < 0 || nx >= w || ny >= h || !test(nx, ny)) continue;
+      const n = at(nx, ny);
+      const g = cur.g + AStar.AS_MOVECOST[k & 1]!;
+      const hCost = Math.abs(tx - nx) + 10 * Math.abs(ty - ny);
+      if (!n.open && !n.closed && n !== start) {
+        Object.assign(n, { g, f: g + hCost, last: cur, dir: k, open: true });
+        const i = list.findIndex((o) => o.f >= n.f);
+        list.splice(i < 0 ? list.length : i, 0, n);
+      } else if (n.open && g < n.g) {
+        Object.assign(n, { g, f: g + hCost, last: cur, dir: k });
+        const i = list.indexOf(n);
+        let j = i;
+        while (j > 0 && list[j - 1]!.f > n.f) j--;
+        list.splice(i, 1);
+        list.splice(j, 0, n);
+      }
+    }
+    cur = list[0];
+  }
+  if (!cur) return null;
+  const path: number[][] = [];
+  for (let n: N | null = target; n && n !== start; n = n.last) path.push([n.x, n.y, n.dir]);
+  return path;
+}
+
+describe('the cell path finder against the list-based search', () => {
+  /** Fixed-seed generator, so a failure repeats. */
+  const random = (seed: number) => () => ((seed = (Math.imul(seed, 1103515245) + 12345) >>> 0) / 2 ** 32);
+
+  it('finds the same paths, asking the cell test the same questions, on many random grids', () => {
+    const rnd = random(7);
+    let compared = 0;
+    let found = 0;
+    for (let g = 0; g < 50; g++) {
+      const w = 6 + Math.floor(rnd() * 26);
+      const h = 6 + Math.floor(rnd() * 26);
+      const blocked = 0.1 + rnd() * 0.4;
+      const rows = Array.from({ length: h }, () => Array.from({ length: w }, () => (rnd() < blocked ? '#' : '.')).join(''));
+      const grid = gridOf(...rows);
+      const a = finder(grid);
+      for (let p = 0; p < 15; p++) {
+        const [fx, fy, tx, ty] = [w, h, w, h].map((n) => Math.floor(rnd() * n)) as [number, number, number, number];
+        if (fx === tx && fy === ty) continue;
+        const asked: number[][] = [];
+        const expected: number[][] = [];
+        const path = a.getPath(fx, fy, tx, ty, (c, r) => (asked.push([c, r]), grid.isWalkable(c, r)));
+        const ref = listSearch(w, h, fx, fy, tx, ty, (c, r) => (expected.push([c, r]), grid.isWalkable(c, r)));
+        expect(path?.map((n) => [n.nX, n.nY, n.nDir]) ?? null).toEqual(ref);
+        expect(asked).toEqual(expected);
+        compared++;
+        if (ref) found++;
+      }
+    }
+    // Enough of both outcomes for the comparison to mean something.
+    expect(compared).toBeGreaterThan(600);
+    expect(found).toBeGreaterThan(compared / 3);
+    expect(compared - found).toBeGreaterThan(50);
+  });
+
+  it('keeps its paths when the search numbers start over', () => {
+    const grid = gridOf('......', '.####.', '.#..#.', '......');
+    const a = finder(grid);
+    const first = cells(a.getPath(0, 0, 3, 2, walk(grid)));
+    (a as unknown as { markTag: number }).markTag = 0x3fffffff - 1;
+    for (let i = 0; i < 3; i++) expect(cells(a.getPath(0, 0, 3, 2, walk(grid)))).toEqual(first);
+    expect(cells(a.getPath(5, 3, 0, 0, walk(grid)))).toEqual(listSearch(6, 4, 5, 3, 0, 0, walk(grid))!.map(([x, y]) => [x, y]));
   });
 });
 

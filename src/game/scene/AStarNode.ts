@@ -1,4 +1,4 @@
-/** One cell (or platform) of a path search, reused by every search and stamped with its number. */
+/** One platform of a jump search, reused by every search and stamped with its number. */
 export class AStarNode {
   static readonly CSNONE = 0;
   static readonly CSOPEN = 1;
@@ -14,21 +14,20 @@ export class AStarNode {
   lastY = -1;
   btDir = 0;
   markTag = 0;
-  prev: AStarNode | null = null;
-  next: AStarNode | null = null;
+  /** Its number in the open heap. */
+  index = 0;
 
-  constructor(x = 0, y = 0) {
+  constructor(x = 0, y = 0, index = 0) {
     this.x = x;
     this.y = y;
+    this.index = index;
   }
 
-  /** Costs and links cleared, as the start of a new search. */
+  /** Costs cleared, as the start of a new search. */
   reset(): void {
     this.gCost = 0;
     this.hCost = 0;
     this.fValue = 0;
     this.state = AStarNode.CSNONE;
-    this.prev = null;
-    this.next = null;
   }
 }

@@ -6,21 +6,28 @@
 import { Logger } from '../../core/Logger';
 import { AStar } from './AStar';
 import { AStarNode } from './AStarNode';
-import { AStarOpenList } from './AStarOpenList';
+import { AStarOpenHeap } from './AStarOpenHeap';
 
 export type JumpTest = (fromId: number, toId: number) => boolean;
 
 export class JumpAStar {
   private readonly nodes = new Map<number, AStarNode>();
+  /** The nodes by their heap number. */
+  private list: AStarNode[] = [];
   private markTag = 0;
-  private readonly open = new AStarOpenList();
+  private readonly open = new AStarOpenHeap();
 
   initFromMap(ids: Iterable<number | string>): void {
     this.nodes.clear();
+    this.list = [];
     for (const raw of ids) {
       const id = Number(raw);
-      this.nodes.set(id, new AStarNode(Math.floor(id / 100), id % 100));
+      const index = this.nodes.get(id)?.index ?? this.list.length;
+      const node = new AStarNode(Math.floor(id / 100), id % 100, index);
+      this.nodes.set(id, node);
+      this.list[index] = node;
     }
+    this.open.reserve(this.list.length);
   }
 
   /** Platform ids from the target back to the start, both included, or null. */
@@ -39,13 +46,19 @@ export class JumpAStar {
     }
     const tag = ++this.markTag;
     const open = this.open;
-    open.begin(start, tag, AStar.heuristic(start.x, start.y, target.x, target.y));
+    open.clear();
+    start.reset();
+    start.lastX = -1;
+    start.lastY = -1;
+    start.markTag = tag;
+    start.hCost = start.fValue = AStar.heuristic(start.x, start.y, target.x, target.y);
 
     const dx = AStar.NEIGHBORPOS_X_VALUES;
     const dy = AStar.NEIGHBORPOS_Y_VALUES;
-    let cur: AStarNode | null = start;
+    const cost = AStar.AS_MOVECOST;
+    let cur: AStarNode | undefined = start;
     while (cur && cur !== target) {
-      open.close(cur);
+      cur.state = AStarNode.CSCLOSE;
       const curId = JumpAStar.idOf(cur.x, cur.y);
       for (let k = 0; k < 8; k++) {
         const nx = cur.x === 1 ? 2 : cur.x + dx[k]!;
@@ -53,9 +66,21 @@ export class JumpAStar {
         const id = JumpAStar.idOf(nx, ny);
         const node = this.nodes.get(id);
         if (!node || !test(curId, id)) continue;
-        open.relax(node, cur, k, tag, nx, ny, target.x, target.y);
+        const g = cur.gCost + cost[k & 1]!;
+        if (node.markTag !== tag || node.state === AStarNode.CSNONE) {
+          node.markTag = tag;
+          // The estimate is taken from the point before a level-1 neighbour became 101.
+          node.hCost = AStar.heuristic(nx, ny, target.x, target.y);
+          JumpAStar.parent(node, cur, k, g);
+          node.state = AStarNode.CSOPEN;
+          open.push(node.index, node.fValue);
+        } else if (node.state === AStarNode.CSOPEN && g < node.gCost) {
+          JumpAStar.parent(node, cur, k, g);
+          open.decrease(node.index, node.fValue);
+        }
       }
-      cur = open.head;
+      const next = open.pop();
+      cur = next < 0 ? undefined : this.list[next];
     }
     if (!cur) return null;
 
@@ -67,6 +92,14 @@ export class JumpAStar {
     }
     ids.push(fromId);
     return ids;
+  }
+
+  private static parent(node: AStarNode, cur: AStarNode, k: number, g: number): void {
+    node.lastX = cur.x;
+    node.lastY = cur.y;
+    node.btDir = k;
+    node.gCost = g;
+    node.fValue = g + node.hCost;
   }
 
   /** Every level-1 point is the ground, 101. */
