@@ -27,6 +27,8 @@ const COL_SCENE = 5;
 export class MainlineCC extends BaseCC {
   /** The stage being played; 0 until the role data tell it. */
   curMainlineId = 0;
+  /** Offline time of the idle profit; -1 after a re-entry until the server tells it again. */
+  offlineTime = 0;
   /** The `mainline_toc_chapter` row of the current stage, or null. */
   mainlineConf: readonly unknown[] | null = null;
   /** The configuration of the running main-quest event; null while none runs. */

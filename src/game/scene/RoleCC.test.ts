@@ -11,11 +11,14 @@ import { Logger } from '../../core/Logger';
 import { LoginCC } from '../../launcher/game/LoginCC';
 import { SdkCalls } from '../../launcher/game/SdkCalls';
 import { MainlineCC } from '../home/MainlineCC';
+import { SaveELCC } from '../home/SaveELCC';
 import { PlayerData } from '../home/PlayerData';
 import { PlayerInfo } from '../home/PlayerInfo';
 import { BagModel } from '../item/BagModel';
 import { RechargeModel } from '../shop/RechargeModel';
 import { VipCC } from '../shop/VipCC';
+import { ChatModel } from '../social/ChatModel';
+import { TeamModel } from '../social/TeamModel';
 import { CopyCC } from './CopyCC';
 import { CopyModel } from './CopyModel';
 import { EntityMgr } from './EntityMgr';
@@ -139,18 +142,36 @@ describe('the role controller at log-in', () => {
   });
 });
 
+describe('the power-saving monitor', () => {
+  it.each([
+    ['starts once the game runs for a rebirth id of 10011', 10011, true],
+    ['stays off below it', 10010, false],
+  ])('%s', (_name, zsLevel, starts) => {
+    const saver = SaveELCC.ins();
+    saver.stopMonitor();
+    AppState.ins().runing = false;
+    receive(1202, { zsLevel, guanshu: 5 });
+    expect(saver.monitoring).toBe(false);
+    AppState.ins().runing = true;
+    expect(saver.monitoring).toBe(starts);
+  });
+});
+
 describe('a reconnect while in the game', () => {
-  it('clears the scene and the bag, announces it and enters the main-quest copy straight after the initial data', () => {
+  it('clears the team, the scene, the bag and the chat, announces it and enters the main-quest copy straight after the initial data', () => {
     const clear = vi.spyOn(CopyCC.prototype, 'clearScene').mockImplementation(() => {});
     const bag = vi.spyOn(BagModel.prototype, 'removeItems');
+    const chat = vi.spyOn(ChatModel.prototype, 'clearData');
     const init = vi.spyOn(login, 'doServerDataInit');
     receive(1202, { guanshu: 5 });
-    expect([role.isReEnter, clear.mock.calls.length]).toEqual([false, 0]);
+    expect([role.isReEnter, clear.mock.calls.length, mainline.offlineTime]).toEqual([false, 0, 0]);
     ownRole();
+    TeamModel.ins().currTeamInfo = { copyId: 3 };
     listen(24);
     receive(1202, { guanshu: 5 });
     driver.frames(1);
-    expect([role.isReEnter, clear.mock.calls.length, bag.mock.calls.length, events]).toEqual([true, 1, 1, [[24]]]);
+    expect([role.isReEnter, clear.mock.calls.length, bag.mock.calls.length, chat.mock.calls.length, events]).toEqual([true, 1, 1, 1, [[24]]]);
+    expect([mainline.offlineTime, TeamModel.ins().haveTeam]).toEqual([-1, false]);
     receive(3381);
     expect(init).not.toHaveBeenCalled();
     expect(role.isReEnter).toBe(false);

@@ -22,10 +22,13 @@ import { LoginCC } from '../../launcher/game/LoginCC';
 import { SdkCalls } from '../../launcher/game/SdkCalls';
 import { SkillInstance } from '../fight/SkillInstance';
 import { MainlineCC } from '../home/MainlineCC';
+import { SaveELCC } from '../home/SaveELCC';
 import { PlayerData } from '../home/PlayerData';
 import { BagModel } from '../item/BagModel';
 import { RechargeModel } from '../shop/RechargeModel';
 import { VipCC } from '../shop/VipCC';
+import { ChatModel } from '../social/ChatModel';
+import { TeamModel } from '../social/TeamModel';
 import { CopyCC } from './CopyCC';
 import { CopyModel } from './CopyModel';
 import type { EntityBase } from './EntityBase';
@@ -144,14 +147,22 @@ export class RoleCC extends BaseCC {
         if ((type === 1 || type === 2) && rec?.inviter) HTUtil.reqShareInviter(type, rec.inviter);
       });
     }
+    if (Number(body.zsLevel) >= SAVE_EL_REBIRTH) {
+      const saver = SaveELCC.ins();
+      AppState.ins().callFunc(saver, saver.startMonitor);
+    }
   }
 
   /** A reconnect while in the game: the role's per-run stores start again from the server's data. */
   private reEnter(): void {
     this.isReEnter = true;
-    MainlineCC.ins().curMainlineId = 0;
+    const mainline = MainlineCC.ins();
+    mainline.curMainlineId = 0;
+    mainline.offlineTime = -1;
+    TeamModel.ins().clearData();
     CopyCC.ins().clearScene();
     BagModel.ins().removeItems();
+    ChatModel.ins().clearData();
     this.dispatch(EVT.reEnter);
   }
 

@@ -8,4 +8,7 @@ export class ChatModel extends BaseModel {
   clearBigRTitleList(): void {
     this.bigRTitleList.length = 0;
   }
+
+  /** Empties the channels; none are kept here until the chat window brings them. */
+  clearData(): void {}
 }

@@ -14,4 +14,9 @@ export class TeamModel extends BaseModel {
   get haveTeam(): boolean {
     return this.currTeamInfo !== null;
   }
+
+  /** Drops the current team. */
+  clearData(): void {
+    this.currTeamInfo = null;
+  }
 }
