@@ -6,6 +6,7 @@ import { ImageHeader } from '../engine/loader/ImageHeader';
 import { Loader, type LoadEntry } from '../engine/loader/Loader';
 import { LoaderKinds } from '../engine/loader/LoaderKinds';
 import type { LoaderTransport, TransportResponseType } from '../engine/loader/LoaderTransport';
+import { MissingFileError } from '../engine/loader/MissingFileError';
 import { HostServices } from '../engine/platform/HostServices';
 import { FakeNativeShell } from '../engine/testing/FakeNativeShell';
 import { FrameDriver } from '../engine/testing/FrameDriver';
@@ -43,7 +44,7 @@ class PackTransport implements LoaderTransport {
       this.corrupt.set(url, bad - 1);
       bytes = new Uint8Array([0x78, 0x9c, 1, 2, 3]);
     }
-    if (!bytes) throw new Error('404 ' + url);
+    if (!bytes) throw new MissingFileError('404 ' + url, url);
     if (type === 'arraybuffer') return bytes.slice().buffer;
     const text = new TextDecoder().decode(bytes);
     return type === 'json' ? JSON.parse(text) : text;
@@ -283,6 +284,32 @@ describe('EnterGameLoader failures', () => {
     expect(host.bugLogs).toEqual([
       ...Array(3).fill('Init map zip error:map data is invalid'), '资源加载失败：cfg/map.zip',
     ]);
+  });
+
+  it('a file the CDN does not have fails its step-4 item once, reported once, and the step goes on; asked again, it makes no request', async () => {
+    const missing = ['ui/createrole/image_none.jpg', 'res/uieffect/none.sk'];
+    const list: SceneResList = {
+      resList: [{ url: missing[0], type: LoaderKinds.IMAGE }, { url: 'ui/commonui/btn_ty_dan.png', type: LoaderKinds.IMAGE }],
+      resList3D: [], resList3DEff: [missing[1]],
+      addNewRoleRes: () => {}, addRoleRes: () => {}, addRes: () => {}, addSceneMap: () => {},
+    };
+    const scene: RoleSceneSource = { newResList: () => list, needCreateRole: () => false, mainlineConf: () => null };
+    Loader.shared.retryNum = 1; // the engine's own setting: a missing file is still not asked twice
+    const errors: string[] = [];
+    Loader.shared.on('error', null, (url: string) => errors.push(url));
+    const first = step(new EnterGameLoader(null, scene), 4);
+    await run(() => first.done > 0);
+    expect(first.done).toBe(1);
+    expect(host.bars[host.bars.length - 1]).toEqual([2, 100]);
+    expect(errors.sort()).toEqual([...missing].sort());
+    expect(missing.map(asks)).toEqual([1, 1]);
+
+    const second = step(new EnterGameLoader(null, scene), 4);
+    await run(() => second.done > 0);
+    expect(second.done).toBe(1);
+    expect(missing.map(asks)).toEqual([1, 1]);
+    expect(errors).toHaveLength(2);
+    expect([host.bugLogs, host.messages]).toEqual([[], []]);
   });
 
   it.each([
