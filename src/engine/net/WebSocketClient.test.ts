@@ -131,6 +131,18 @@ describe('WebSocketClient over loopback', () => {
     await peer.waitFor((p) => p.clients.length === 0);
   });
 
+  it('a socket that arrives after the client moved on is closed quietly', async () => {
+    const errors: unknown[] = [];
+    client.on('error', null, (m: unknown) => errors.push(m));
+    // The Node factory hands its socket over a turn later; by then this one is stale.
+    client.connectByUrl(url);
+    client.close();
+    const opened = next(client, 'open');
+    client.connectByUrl(url);
+    await opened;
+    expect(errors).toEqual([]);
+  });
+
   it('reconnecting replaces the old socket', async () => {
     await open();
     const opened = next(client, 'open');

@@ -76,7 +76,7 @@ export class WebSocketClient extends EventDispatcher {
     Promise.resolve(made).then(
       (socket) => {
         if (gen !== this.generation) {
-          socket.close();
+          quietClose(socket);
           return;
         }
         this.attach(socket);
@@ -114,14 +114,7 @@ export class WebSocketClient extends EventDispatcher {
     const s = this.socket;
     this.socket = null;
     if (!s) return;
-    s.onopen = s.onmessage = s.onclose = null;
-    // `ws` raises an unhandled error when a connecting socket is closed without an error listener
-    s.onerror = () => {};
-    try {
-      s.close();
-    } catch {
-      // closing a socket that never opened may throw on some hosts
-    }
+    quietClose(s);
   }
 
   private attach(socket: HostSocket): void {
@@ -157,6 +150,18 @@ export class WebSocketClient extends EventDispatcher {
         console.error('WebSocketClient: the error sink failed:', sinkError, 'on', e);
       }
     }
+  }
+}
+
+/** Closes a socket nobody listens to any more. */
+function quietClose(s: HostSocket): void {
+  s.onopen = s.onmessage = s.onclose = null;
+  // `ws` raises an unhandled error when a connecting socket is closed without an error listener
+  s.onerror = () => {};
+  try {
+    s.close();
+  } catch {
+    // closing a socket that never opened may throw on some hosts
   }
 }
 
