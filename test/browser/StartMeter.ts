@@ -1,0 +1,158 @@
+import { chromium, type BrowserContext, type Page } from 'playwright-core';
+import { ChromiumLocator } from './ChromiumLocator';
+
+/** One network answer of a start: its address and the bytes that came over the wire (0 when the browser's cache answered). */
+export interface StartRequest {
+  url: string;
+  bytes: number;
+}
+
+/** What one start cost. */
+export interface StartFigures {
+  requests: number;
+  bytes: number;
+  /** Answers below the page's `engine/` folder. */
+  engineFiles: number;
+  engineBytes: number;
+}
+
+/**
+ * Opens the client page in chromium with a browser profile of its own folder and counts every
+ * request of the page and its workers with the bytes that came over the wire. A new folder is a
+ * cold start; opening the same folder again after `close` is a warm one, with the disk cache,
+ * local storage and the indexed cache of the first.
+ */
+export class StartMeter {
+  readonly requests: StartRequest[] = [];
+  readonly errors: string[] = [];
+  private inflight = 0;
+
+  private constructor(
+    private readonly context: BrowserContext,
+    readonly page: Page,
+  ) {
+    page.on('pageerror', (e) => this.errors.push(e.stack ?? e.message));
+    page.on('request', (r) => {
+      if (StartMeter.overNetwork(r.url())) this.inflight++;
+    });
+    page.on('requestfailed', (r) => {
+      if (!StartMeter.overNetwork(r.url())) return;
+      this.inflight--;
+      this.requests.push({ url: r.url(), bytes: 0 });
+    });
+    page.on('requestfinished', (r) => {
+      if (!StartMeter.overNetwork(r.url())) return;
+      void r.sizes().then(
+        // a cache hit reports its headers as received and its body as their negative
+        (s) => this.requests.push({ url: r.url(), bytes: Math.max(0, s.responseBodySize + s.responseHeadersSize) }),
+        () => this.requests.push({ url: r.url(), bytes: 0 }),
+      ).finally(() => this.inflight--);
+    });
+  }
+
+  static async open(profileDir: string, url: string, executablePath: string): Promise<StartMeter> {
+    const context = await chromium.launchPersistentContext(profileDir, {
+      executablePath,
+      headless: true,
+      args: ChromiumLocator.args(),
+      viewport: { width: 390, height: 844 },
+    });
+    try {
+      const meter = new StartMeter(context, context.pages()[0] ?? (await context.newPage()));
+      await meter.page.goto(url);
+      return meter;
+    } catch (e) {
+      await context.close();
+      throw e;
+    }
+  }
+
+  /** True when no request of the page is open. */
+  get settled(): boolean {
+    return this.inflight === 0;
+  }
+
+  figures(): StartFigures {
+    const engine = this.requests.filter((r) => new URL(r.url).pathname.startsWith('/engine/'));
+    const sum = (rs: readonly StartRequest[]) => rs.reduce((n, r) => n + r.bytes, 0);
+    return { requests: this.requests.length, bytes: sum(this.requests), engineFiles: engine.length, engineBytes: sum(engine) };
+  }
+
+  /**
+   * The main road into the game scene, as a player takes it: on the first run the notice and the
+   * privacy preview are answered; then the privacy box, "Enter", and the wait until the game scene
+   * replaced the log-in screen and every request of the start has been answered.
+   */
+  async walkIn(firstRun: boolean, timeout = 60000): Promise<void> {
+    const layer = 'loginView/dialogLayer';
+    await this.until('visible', 'loginView/mainPanel/serverBox', timeout);
+    if (firstRun) {
+      await this.press(`${layer}/noticeDialog/dlgBg/btnClose`, timeout);
+      await this.until('gone', `${layer}/noticeDialog`, timeout);
+      await this.press(`${layer}/privacyDialog/dlgBg/btnAgree`, timeout);
+      await this.until('gone', `${layer}/privacyDialog`, timeout);
+    }
+    await this.press('loginView/mainPanel/privacyLabel/privacyRow/chkPrivacy', timeout);
+    await this.press('loginView/mainPanel/btnEnter', timeout);
+    await this.until('exists', 'UI_Main/HomeView', timeout);
+    await this.until('gone', 'loginView', timeout);
+    const end = Date.now() + timeout;
+    while (!this.settled) {
+      if (Date.now() > end) throw new Error(`${this.inflight} requests of the start never finished`);
+      await this.frames(1);
+    }
+  }
+
+  /** Waits until the node at `path` is visible, exists, or is gone. */
+  async until(state: 'visible' | 'exists' | 'gone', path: string, timeout = 15000): Promise<void> {
+    await this.page.waitForFunction(
+      ([st, p]) => {
+        const auto = (window as unknown as Record<string, Record<string, (path: string) => boolean> | undefined>).__engineAuto;
+        if (!auto) return false;
+        return st === 'gone' ? !auto.exists!(p) : auto[st]!(p);
+      },
+      [state, path] as const,
+      { timeout },
+    );
+  }
+
+  /** Clicks once the node is shown with its art, and its dialog has popped in. */
+  async press(path: string, timeout = 15000): Promise<void> {
+    await this.until('visible', path, timeout);
+    await this.page.waitForFunction((p) => ((window as unknown as { __engineAuto: { bounds(p: string): { width: number } | null } }).__engineAuto.bounds(p)?.width ?? 0) > 0, path, { timeout });
+    await this.frames(30, timeout);
+    await this.click(path);
+  }
+
+  /** Asks the automation handle; null while the page has none. */
+  auto<T>(method: 'exists' | 'visible' | 'bounds', path: string): Promise<T | null> {
+    return this.page.evaluate(
+      ([m, p]) => {
+        const auto = (window as unknown as Record<string, Record<string, (path: string) => unknown> | undefined>).__engineAuto;
+        return auto ? (auto[m]!(p) as never) : null;
+      },
+      [method, path] as const,
+    );
+  }
+
+  /** A real pointer click at the centre of the node. */
+  async click(path: string): Promise<void> {
+    const b = await this.auto<{ x: number; y: number; width: number; height: number }>('bounds', path);
+    if (!b || b.width <= 0 || b.height <= 0) throw new Error(`no sprite to click at "${path}"`);
+    await this.page.mouse.click(b.x + b.width / 2, b.y + b.height / 2);
+  }
+
+  /** Waits until `frames` more frames were drawn. */
+  async frames(frames: number, timeout = 15000): Promise<void> {
+    const now = await this.page.evaluate(() => (window as unknown as { __engineAuto: { frame(): number } }).__engineAuto.frame());
+    await this.page.waitForFunction((n) => (window as unknown as { __engineAuto: { frame(): number } }).__engineAuto.frame() >= n, now + frames, { timeout });
+  }
+
+  close(): Promise<void> {
+    return this.context.close();
+  }
+
+  private static overNetwork(url: string): boolean {
+    return url.startsWith('http:') || url.startsWith('https:');
+  }
+}

@@ -1,0 +1,58 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { BrowserSession } from './BrowserSession';
+import { PageBuilder } from './PageBuilder';
+import { RealmProcess } from './RealmProcess';
+import { StartMeter, type StartFigures } from './StartMeter';
+
+const repo = resolve(__dirname, '../..');
+const chromium = BrowserSession.chromiumPath;
+if (!chromium) console.warn(BrowserSession.skipReason);
+
+const describeFigures = (f: StartFigures) => `${f.requests} requests, ${f.bytes} bytes (engine: ${f.engineFiles} files, ${f.engineBytes} bytes)`;
+
+describe.skipIf(!chromium || !existsSync(resolve(repo, 'devserver/Realm.ts')))('what a start of the client costs on the network', () => {
+  let builder: PageBuilder;
+  let realm: RealmProcess | null = null;
+  let profile: string;
+  let cold: StartFigures;
+
+  beforeAll(async () => {
+    builder = new PageBuilder('start-requests-test-');
+    realm = await RealmProcess.start(await builder.client());
+    profile = mkdtempSync(join(tmpdir(), 'start-requests-profile-'));
+  }, 180_000);
+
+  afterAll(async () => {
+    await realm?.stop();
+    builder?.dispose();
+    if (profile) rmSync(profile, { recursive: true, force: true });
+  });
+
+  /** One start into the game scene with the browser profile of this suite. */
+  async function start(firstRun: boolean): Promise<StartFigures> {
+    const meter = await StartMeter.open(profile, `${realm!.url}?autotest=1`, chromium!);
+    try {
+      await meter.walkIn(firstRun);
+      expect(meter.errors).toEqual([]);
+      return meter.figures();
+    } finally {
+      await meter.close();
+    }
+  }
+
+  it('a cold start, with a fresh browser profile, fetches the engine in at most three files', async () => {
+    cold = await start(true);
+    expect(cold.engineFiles, describeFigures(cold)).toBeGreaterThan(0);
+    expect(cold.engineFiles, describeFigures(cold)).toBeLessThanOrEqual(3);
+  }, 120_000);
+
+  it('a warm start, with the same profile, downloads under 5 % of the cold start\'s bytes', async () => {
+    expect(cold, 'the cold start ran').toBeDefined();
+    const warm = await start(false);
+    expect(warm.requests).toBeGreaterThan(0);
+    expect(warm.bytes, `warm: ${describeFigures(warm)}; cold: ${describeFigures(cold)}`).toBeLessThan(cold.bytes * 0.05);
+  }, 120_000);
+});
