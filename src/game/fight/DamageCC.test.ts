@@ -281,14 +281,16 @@ describe('hit effects and damage numbers', () => {
     expect(shown).toEqual(want ? [[want[0] === 'atker' ? atker : target, want[1], want[2]]] : []);
   });
 
-  it('reports a row id missing from the damage-number table', () => {
-    const log = vi.spyOn(Logger, 'log').mockImplementation(() => {});
+  it('reports a row id missing from the damage-number table on the console', () => {
+    const debugLog = vi.spyOn(Logger, 'log');
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     const m = monster(2);
     const role = ownRole();
     ActorTestBed.setCentre(role);
     ConfigReader.ins().initBytes(ConfigPackWriter.write(ACTOR_TABLES.map((name) => ({ name, rows: numbered(name === 'FlyText' ? {} : TABLES[name] ?? {}) }))));
     dmg.doLossHp(10, role.handle, m.handle, 1, 10);
     expect(log).toHaveBeenCalledWith('飘字表没有飘字id:', 201);
+    expect(debugLog).not.toHaveBeenCalled();
     expect(shown).toEqual([]);
   });
 

@@ -6,7 +6,6 @@
 import { BaseCC } from '../../core/BaseCC';
 import { cfg } from '../../core/cfg';
 import { EventBus } from '../../core/EventBus';
-import { Logger } from '../../core/Logger';
 import { MathUtil } from '../../core/MathUtil';
 import { ViewAccess } from '../../core/component/ViewAccess';
 import type { ProtoRecord } from '../../core/ProtoCodec';
@@ -226,7 +225,7 @@ export class DamageCC extends BaseCC {
     if (!isSet(rowId)) return;
     const row = cfg.has('FlyText') ? cfg.get('FlyText', rowId) : null;
     if (!Array.isArray(row)) {
-      Logger.log('飘字表没有飘字id:', rowId);
+      console.log('飘字表没有飘字id:', rowId);
       return;
     }
     FlyDamageManager.ins.showDamage(isSet(row[8]) ? atker : target, text, Number(rowId));

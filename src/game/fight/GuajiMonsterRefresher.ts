@@ -3,7 +3,6 @@
  * the birth cell's platform, and starts their AI.
  */
 import { EventBus } from '../../core/EventBus';
-import { Logger } from '../../core/Logger';
 import { Singletons } from '../../engine/util/Singletons';
 import { MainlineCC, type WaveEntry } from '../home/MainlineCC';
 import { PlayerData } from '../home/PlayerData';
@@ -48,7 +47,7 @@ export class GuajiMonsterRefresher {
     this.birthY = y;
     this.curbirthFlag = map.grid.getNodeByPixel(x, y);
     if (this.curbirthFlag === 0) {
-      Logger.log('刷怪点在不可走区域：', x, y);
+      console.log('刷怪点在不可走区域：', x, y);
       return;
     }
     const wave = GuajiWaveMgr.ins().curWave;
@@ -57,7 +56,7 @@ export class GuajiMonsterRefresher {
     const [x0, y0, x1, y1] = this.birthBox();
     const conf = MainlineCC.ins().getMonConf(monId);
     if (!conf) {
-      Logger.log('后端下发怪物配置不存在：', monId);
+      console.log('后端下发怪物配置不存在：', monId);
       return;
     }
     const mgr = EntityMgr.ins;

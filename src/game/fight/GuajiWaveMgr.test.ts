@@ -15,7 +15,9 @@ const C: WaveEntry = [13, 1, 320, 320];
 
 let t: AITestBed;
 let waves: GuajiWaveMgr;
+/** Console lines, and the debug logger's lines. */
 let logs: unknown[][];
+let debugLogs: unknown[][];
 
 const bus = () => EventBus.ins();
 const monsterIds = () => t.bed.mgr.monsterList.map((m) => m.getProperty('id'));
@@ -54,7 +56,9 @@ beforeEach(() => {
   idle(true);
   vi.spyOn(t.mainRole(1, 100, 100), 'canBreakAction').mockReturnValue(true);
   logs = [];
-  vi.spyOn(Logger, 'log').mockImplementation((...v: unknown[]) => void logs.push(v));
+  debugLogs = [];
+  vi.spyOn(console, 'log').mockImplementation((...v: unknown[]) => void logs.push(v));
+  vi.spyOn(Logger, 'log').mockImplementation((...v: unknown[]) => void debugLogs.push(v));
 });
 
 afterEach(() => {
@@ -160,11 +164,12 @@ describe('spawning', () => {
   it.each([
     ['a birth point on a blocked cell', [12, 1, 800, 320], '刷怪点在不可走区域：'],
     ['a monster without a record', [99, 1, 320, 320], '后端下发怪物配置不存在：'],
-  ] as const)('%s makes nothing and says why', (_name, entry, line) => {
+  ] as const)('%s makes nothing and says why on the console', (_name, entry, line) => {
     stage(entry);
     start(0);
     expect(monsterIds()).toEqual([]);
     expect(logs.map((l) => l[0])).toContain(line);
+    expect(debugLogs.map((l) => l[0])).not.toContain(line);
   });
 
   it('outside the main-quest copy no monster is made', () => {
