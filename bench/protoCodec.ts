@@ -1,71 +1,107 @@
 /**
- * The game codec against protobufjs's reflection codec on the same messages: a role record,
- * a list of items with packed numbers, and a small heartbeat, encoded and decoded in turn.
+ * The game codec against protobufjs reflection (`Type.decode` / `Type.encode` alone) on three
+ * messages of the realm's own schema: the role data, 200 monster configs and 1,000 prop pairs.
+ * Each figure is the median of several timed rounds after a warm-up; the two sides take turns
+ * at running first.
  */
-import protobuf from 'protobufjs';
-import { ProtoCodec, type ProtoProtocols } from '../src/core/ProtoCodec';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type protobuf from 'protobufjs';
+import { ProtoCodec, type ProtoRecord } from '../src/core/ProtoCodec';
+import { ProtoSchemaWriter } from '../tools/ProtoSchemaWriter';
+import type { ReadableSchema } from '../tools/ProtoSchema';
+import { protobufRoot } from './protobufRoot';
 
-const TYPE_NAMES: Record<number, string> = { 1: 'int32', 2: 'int64', 3: 'uint32', 4: 'uint64', 5: 'bool', 6: 'string' };
-
-const protocols: ProtoProtocols = {
-  Role: [['charIdx', 2], ['charName', 6], ['charType', 3], ['charLv', 3], ['vipLv', 3], ['exp', 4], ['alias', 6], ['isTodayFirstLogin', 5], ['serverTime', 3], ['guanshu', 3]],
-  Item: [['uuid', 2], ['id', 3], ['count', 3], ['attrs', 3, 1], ['bind', 5]],
-  Bag: [['bagType', 3], ['items', 'Item', 1]],
-  Beat: [['time', 3]],
-};
-const codes = { '1202': 'Role', '3014': 'Bag', '1235': 'Beat' };
-
-const samples: Array<[number, string, Record<string, unknown>]> = [
-  [1202, 'Role', { charIdx: 2 ** 40 + 7, charName: '青雲劍仙', charType: 2, charLv: 187, vipLv: 9, exp: 123456789012, alias: 'xian', isTodayFirstLogin: true, serverTime: 1766880000, guanshu: 42 }],
-  [3014, 'Bag', { bagType: 1, items: Array.from({ length: 40 }, (_, i) => ({ uuid: 2 ** 45 + i, id: 1001 + i, count: i * 3 + 1, attrs: [1, 200, 3000, 40000, i], bind: i % 2 === 0 })) }],
-  [1235, 'Beat', { time: 1766880000 }],
-];
-
-function reflectionRoot(): protobuf.Root {
-  const root = new protobuf.Root();
-  for (const [name, fields] of Object.entries(protocols)) {
-    const type = new protobuf.Type(name);
-    fields.forEach(([field, t, rep], i) => {
-      const typeName = typeof t === 'number' ? TYPE_NAMES[t] : t;
-      const f = new protobuf.Field(field, i + 1, typeName, rep ? 'repeated' : undefined);
-      if (rep && typeof t === 'number') f.options = { packed: true };
-      type.add(f);
-    });
-    root.add(type);
-  }
-  root.resolveAll();
-  return root;
-}
-
-export interface CodecFigures {
+export interface CodecFigure {
+  /** What was timed, e.g. "decode 1202 s_roleData (95 B)". */
   name: string;
+  /** Median milliseconds of one round of the game codec. */
   gameMs: number;
+  /** Median milliseconds of one round of the reference call, on the same messages. */
   reflectionMs: number;
+  /** `gameMs` / `reflectionMs`: below 1 the game codec is faster. */
+  ratio: number;
+  /** The reference call, e.g. "protobufjs Type.decode". */
+  reference: string;
 }
 
-function time(rounds: number, run: () => void): number {
-  run();
+const T0 = 1767225600;
+
+function samples(): Array<[id: number, record: ProtoRecord]> {
+  const role = {
+    charIdx: 9000000000123, charName: '青雲', charType: 2, charLv: 187, zsLevel: 3, vipLv: 9, vipExp: 458,
+    exp: 1234567890, serverIdx: 12, alias: '', achieveId: 21, isTodayFirstLogin: true, serverTime: T0 + 3600,
+    loginTm: T0 + 3500, createTm: T0 - 86400 * 40, loginDays: 38, totalLoginDays: 41, servOpenTime: T0 - 86400 * 90,
+    servMergeTime: 0, servMergeCount: 0, todayZeroTime: T0, openDays: 91, isTfMainLine: false, guanshu: 42,
+  };
+  const config = Array.from({ length: 200 }, (_, i) => ({
+    id: 100100 + i, entityType: 2, monsterType: 1 + (i % 4), name: i % 3 === 0 ? `山妖王${i}` : `wolf_${i}`, level: 20 + (i % 80),
+    modelid: 30000 + i, hpMax: 5_000_000 + i * 123_457, monHeight: 180, scale: '1.25x', direction: i % 8 === 0 ? -1 : i % 8,
+    collisionBox: [40, 40, 120], movieid: 0, isPlayMon: i % 2, slowDown: 300, slowScript: 0,
+  }));
+  const proList = Array.from({ length: 1000 }, (_, i) => ({ key: 1 + i, value: i % 50 === 0 ? -(i * 1000) : i * 29 }));
+  return [[1202, role], [3996, { config }], [3006, { proList }]];
+}
+
+function median(xs: number[]): number {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = s.length >> 1;
+  return s.length % 2 ? s[m]! : (s[m - 1]! + s[m]!) / 2;
+}
+
+function timeOf(reps: number, run: () => void): number {
   const t0 = performance.now();
-  for (let i = 0; i < rounds; i++) run();
+  for (let i = 0; i < reps; i++) run();
   return performance.now() - t0;
 }
 
-export function benchProtoCodec(rounds = 2000): CodecFigures[] {
+function compare(name: string, reference: string, project: () => void, ref: () => void, reps: number, rounds: number): CodecFigure {
+  timeOf(reps, project);
+  timeOf(reps, ref);
+  const p: number[] = [];
+  const r: number[] = [];
+  for (let k = 0; k < rounds; k++) {
+    let a: number;
+    let b: number;
+    if (k % 2 === 0) {
+      a = timeOf(reps, project);
+      b = timeOf(reps, ref);
+    } else {
+      b = timeOf(reps, ref);
+      a = timeOf(reps, project);
+    }
+    p.push(a);
+    r.push(b);
+  }
+  const gameMs = median(p);
+  const reflectionMs = median(r);
+  return { name, gameMs, reflectionMs, ratio: gameMs / reflectionMs, reference };
+}
+
+/** Six figures: decode then encode of each sample message. */
+export function benchProtoCodec(rounds = 9): CodecFigure[] {
+  const readable = JSON.parse(readFileSync(join(import.meta.dirname, '../fixtures/proto/schema.json'), 'utf8')) as ReadableSchema;
+  const schema = ProtoSchemaWriter.compile(readable);
   const codec = new ProtoCodec();
-  codec.init(protocols, codes);
-  const root = reflectionRoot();
-  const types = samples.map(([, name]) => root.lookupType(name));
-  const encoded = samples.map(([id, , body]) => codec.serializeBinary(id, body));
-  const figures: CodecFigures[] = [];
-  figures.push({
-    name: 'encode',
-    gameMs: time(rounds, () => { for (const [id, , body] of samples) codec.serializeBinary(id, body); }),
-    reflectionMs: time(rounds, () => { samples.forEach(([, , body], i) => types[i].encode(types[i].fromObject(body)).finish()); }),
+  codec.init(schema.protocols, schema.protoCodes);
+  const root = protobufRoot(schema.protocols);
+  const figures: CodecFigure[] = [];
+  const cases = samples().map(([id, record]) => {
+    const message = schema.protoCodes[String(id)]!;
+    const bytes = codec.serializeBinary(id, record);
+    // About the same amount of work per round for small and large messages.
+    const reps = Math.max(20, Math.round(400_000 / (bytes.length + 50)));
+    return { id, record, message, bytes, type: root.lookupType(message) as protobuf.Type, reps };
   });
-  figures.push({
-    name: 'decode',
-    gameMs: time(rounds, () => { samples.forEach(([id], i) => codec.deserializeBinary(id, encoded[i])); }),
-    reflectionMs: time(rounds, () => { samples.forEach((_, i) => types[i].toObject(types[i].decode(encoded[i]), { longs: Number })); }),
-  });
+  let sink = 0;
+  for (const c of cases) {
+    const label = `${c.id} ${c.message} (${c.bytes.length} B)`;
+    figures.push(compare(`decode ${label}`, 'protobufjs Type.decode', () => { sink += Object.keys(codec.deserializeBinary(c.id, c.bytes)).length; }, () => { sink += c.type.decode(c.bytes) ? 1 : 0; }, c.reps, rounds));
+  }
+  for (const c of cases) {
+    const label = `${c.id} ${c.message} (${c.bytes.length} B)`;
+    figures.push(compare(`encode ${label}`, 'protobufjs Type.encode', () => { sink += codec.serializeBinary(c.id, c.record).length; }, () => { sink += c.type.encode(c.record).finish().length; }, c.reps, rounds));
+  }
+  if (sink < 0) console.log(sink);
   return figures;
 }

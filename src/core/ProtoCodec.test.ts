@@ -4,6 +4,12 @@ import { Zlib } from '../engine/codec/Zlib';
 import { RealmPacks } from '../../devserver/RealmPacks';
 import { ProtoCodec, type ProtoProtocols } from './ProtoCodec';
 
+const realmSchema = (() => {
+  const packs = RealmPacks.build(join(__dirname, '../../fixtures'));
+  const file = packs.files.find((f) => f.path === 'cfg/proto.bin')!;
+  return JSON.parse(new TextDecoder().decode(Zlib.inflate(file.bytes))) as { protocols: ProtoProtocols; protoCodes: Record<string, string> };
+})();
+
 const protocols: ProtoProtocols = {
   Nums: [['nums', 3, 1]],
   All: [
@@ -25,157 +31,170 @@ const protocols: ProtoProtocols = {
   ],
   Broken: [['x', 'Nowhere']],
 };
-const codec = new ProtoCodec();
-codec.init(protocols, { '10': 'Nums', '11': 'All', '12': 'Broken', '13': 'Missing' });
-
-const enc = (id: number, record: Record<string, unknown>) => [...codec.serializeBinary(id, record)];
-const dec = (id: number, bytes: number[]) => codec.deserializeBinary(id, Uint8Array.from(bytes));
+const codes = { '10': 'Nums', '11': 'All', '12': 'Broken', '13': 'Missing' };
 const FF9 = Array(9).fill(0xff);
 
-describe('ProtoCodec encoding', () => {
-  it.each<[string, number, Record<string, unknown>, number[]]>([
-    ['an empty record as no bytes', 11, {}, []],
-    ['a present 0 as key and zero varint', 11, { u32: 0 }, [0x18, 0x00]],
-    ['false and "" when present', 11, { flag: false, text: '' }, [0x28, 0x00, 0x32, 0x00]],
-    ['int32 -1 as key and the ten-byte varint', 11, { i32: -1 }, [0x08, ...FF9, 0x01]],
-    ['repeated uint32 [1, 2, 300] as one packed field', 10, { nums: [1, 2, 300] }, [0x0a, 0x04, 0x01, 0x02, 0xac, 0x02]],
-    ['repeated booleans packed one byte each', 11, { flags: [true, 0, 1] }, [0x42, 0x03, 0x01, 0x00, 0x01]],
-    ['empty lists as nothing', 11, { flags: [], texts: [], items: [] }, []],
-    ['two repeated records as two fields of one number', 11, { items: [{ id: 1 }, { id: 2 }] }, [0x52, 0x02, 0x08, 0x01, 0x52, 0x02, 0x08, 0x02]],
-    ['a nested record', 11, { item: { name: 'a' } }, [0x3a, 0x03, 0x12, 0x01, 0x61]],
-    ['a surrogate pair as one four-byte sequence', 11, { text: '😀' }, [0x32, 0x04, 0xf0, 0x9f, 0x98, 0x80]],
-    ['null and undefined as absent', 11, { u32: null, i32: undefined }, []],
-    ['fields in rising number whatever the record order', 11, { text: 'a', i32: 1 }, [0x08, 0x01, 0x32, 0x01, 0x61]],
-    ['int64 minimum from decimal text', 11, { i64: '-9223372036854775808' }, [0x10, ...Array(9).fill(0x80).map((b, i) => (i === 8 ? 0x80 : b)), 0x01]],
-    ['uint64 maximum from a bigint', 11, { u64: (1n << 64n) - 1n }, [0x20, ...FF9, 0x01]],
-  ])('writes %s', (_name, id, record, bytes) => {
-    expect(enc(id, record)).toEqual(bytes);
+// Every case runs on generated code and on the table walk; both must give the same answers.
+describe.each([
+  ['generated code', true],
+  ['the table walk', false],
+])('ProtoCodec on %s', (_mode, generate) => {
+  const codec = new ProtoCodec({ generate });
+  codec.init(protocols, codes);
+
+  const enc = (id: number, record: Record<string, unknown>) => [...codec.serializeBinary(id, record)];
+  const dec = (id: number, bytes: number[]) => codec.deserializeBinary(id, Uint8Array.from(bytes));
+
+  it('runs the path under test', () => {
+    expect(codec.compiled).toBe(generate);
   });
 
-  it.each<[string, Record<string, unknown>]>([
-    ['int32 above its range', { i32: 2 ** 31 }],
-    ['uint32 below 0', { u32: -1 }],
-    ['uint64 below 0', { u64: -1 }],
-    ['int64 above its range', { i64: 1n << 63n }],
-    ['a fraction', { u32: 1.5 }],
-    ['a 64-bit number that has lost digits', { i64: 2 ** 60 }],
-    ['a text for a uint32', { u32: '5' }],
-    ['a text for a boolean', { flag: 'yes' }],
-    ['a number for a text', { text: 5 }],
-    ['a single value for a repeated field', { flags: true }],
-    ['a list for a record', { item: [] }],
-    ['an out-of-range element of a packed list', { flags: [true, 'x'] }],
-  ])('refuses %s', (_name, record) => {
-    expect(() => codec.serializeBinary(11, record)).toThrow();
+  describe('ProtoCodec encoding', () => {
+    it.each<[string, number, Record<string, unknown>, number[]]>([
+      ['an empty record as no bytes', 11, {}, []],
+      ['a present 0 as key and zero varint', 11, { u32: 0 }, [0x18, 0x00]],
+      ['false and "" when present', 11, { flag: false, text: '' }, [0x28, 0x00, 0x32, 0x00]],
+      ['int32 -1 as key and the ten-byte varint', 11, { i32: -1 }, [0x08, ...FF9, 0x01]],
+      ['repeated uint32 [1, 2, 300] as one packed field', 10, { nums: [1, 2, 300] }, [0x0a, 0x04, 0x01, 0x02, 0xac, 0x02]],
+      ['repeated booleans packed one byte each', 11, { flags: [true, 0, 1] }, [0x42, 0x03, 0x01, 0x00, 0x01]],
+      ['empty lists as nothing', 11, { flags: [], texts: [], items: [] }, []],
+      ['two repeated records as two fields of one number', 11, { items: [{ id: 1 }, { id: 2 }] }, [0x52, 0x02, 0x08, 0x01, 0x52, 0x02, 0x08, 0x02]],
+      ['a nested record', 11, { item: { name: 'a' } }, [0x3a, 0x03, 0x12, 0x01, 0x61]],
+      ['a surrogate pair as one four-byte sequence', 11, { text: '😀' }, [0x32, 0x04, 0xf0, 0x9f, 0x98, 0x80]],
+      ['null and undefined as absent', 11, { u32: null, i32: undefined }, []],
+      ['fields in rising number whatever the record order', 11, { text: 'a', i32: 1 }, [0x08, 0x01, 0x32, 0x01, 0x61]],
+      ['int64 minimum from decimal text', 11, { i64: '-9223372036854775808' }, [0x10, ...Array(9).fill(0x80).map((b, i) => (i === 8 ? 0x80 : b)), 0x01]],
+      ['uint64 maximum from a bigint', 11, { u64: (1n << 64n) - 1n }, [0x20, ...FF9, 0x01]],
+    ])('writes %s', (_name, id, record, bytes) => {
+      expect(enc(id, record)).toEqual(bytes);
+    });
+
+    it.each<[string, Record<string, unknown>]>([
+      ['int32 above its range', { i32: 2 ** 31 }],
+      ['uint32 below 0', { u32: -1 }],
+      ['uint64 below 0', { u64: -1 }],
+      ['int64 above its range', { i64: 1n << 63n }],
+      ['a fraction', { u32: 1.5 }],
+      ['a 64-bit number that has lost digits', { i64: 2 ** 60 }],
+      ['a text for a uint32', { u32: '5' }],
+      ['a text for a boolean', { flag: 'yes' }],
+      ['a number for a text', { text: 5 }],
+      ['a single value for a repeated field', { flags: true }],
+      ['a list for a record', { item: [] }],
+      ['an out-of-range element of a packed list', { flags: [true, 'x'] }],
+    ])('refuses %s', (_name, record) => {
+      expect(() => codec.serializeBinary(11, record)).toThrow();
+    });
+
+    it('fails with the missing nested message named', () => {
+      expect(() => codec.serializeBinary(12, { x: {} })).toThrow("protocol 'Nowhere' is not exist!");
+      expect(codec.serializeBinary(12, {})).toEqual(new Uint8Array(0));
+    });
   });
 
-  it('fails with the missing nested message named', () => {
-    expect(() => codec.serializeBinary(12, { x: {} })).toThrow("protocol 'Nowhere' is not exist!");
-    expect(codec.serializeBinary(12, {})).toEqual(new Uint8Array(0));
-  });
-});
+  describe('ProtoCodec decoding', () => {
+    it('reads every type back', () => {
+      const record = {
+        i32: -5,
+        i64: -(2n ** 62n),
+        u32: 4294967295,
+        u64: 2n ** 64n - 1n,
+        flag: true,
+        text: '青雲😀',
+        item: { id: 7 },
+        flags: [false, true],
+        texts: ['a', ''],
+        items: [{ id: 1, name: 'x' }, {}],
+      };
+      expect(codec.deserializeBinary(11, codec.serializeBinary(11, record))).toEqual(record);
+    });
 
-describe('ProtoCodec decoding', () => {
-  it('reads every type back', () => {
-    const record = {
-      i32: -5,
-      i64: -(2n ** 62n),
-      u32: 4294967295,
-      u64: 2n ** 64n - 1n,
-      flag: true,
-      text: '青雲😀',
-      item: { id: 7 },
-      flags: [false, true],
-      texts: ['a', ''],
-      items: [{ id: 1, name: 'x' }, {}],
-    };
-    expect(codec.deserializeBinary(11, codec.serializeBinary(11, record))).toEqual(record);
-  });
+    it('gives 64-bit values as numbers when safe', () => {
+      expect(dec(11, [0x10, ...FF9, 0x01])).toEqual({ i64: -1 });
+      expect(dec(11, [0x20, 0x7b])).toEqual({ u64: 123 });
+    });
 
-  it('gives 64-bit values as numbers when safe', () => {
-    expect(dec(11, [0x10, ...FF9, 0x01])).toEqual({ i64: -1 });
-    expect(dec(11, [0x20, 0x7b])).toEqual({ u64: 123 });
-  });
+    it.each<[string, number[], Record<string, unknown>]>([
+      ['zero bytes as an empty record', [], {}],
+      ['a field beyond the list, skipped', [0xf8, 0x01, 0x05, 0x18, 0x02], { u32: 2 }],
+      ['a field of an entry without a type, skipped', [0x5a, 0x01, 0x61, 0x18, 0x02], { u32: 2 }],
+      ['a skipped group up to its end', [0xfb, 0x01, 0x08, 0x01, 0xfc, 0x01, 0x18, 0x03], { u32: 3 }],
+      ['two packed blocks of one field: the last stands', [0x42, 0x01, 0x01, 0x42, 0x02, 0x00, 0x00], { flags: [false, false] }],
+      ['repeated texts appended', [0x4a, 0x01, 0x61, 0x18, 0x01, 0x4a, 0x00], { u32: 1, texts: ['a', ''] }],
+      ['an end-group marker ends the record', [0x18, 0x01, 0x0c, 0x18, 0x02], { u32: 1 }],
+    ])('reads %s', (_name, bytes, record) => {
+      expect(dec(11, bytes)).toEqual(record);
+    });
 
-  it.each<[string, number[], Record<string, unknown>]>([
-    ['zero bytes as an empty record', [], {}],
-    ['a field beyond the list, skipped', [0xf8, 0x01, 0x05, 0x18, 0x02], { u32: 2 }],
-    ['a field of an entry without a type, skipped', [0x5a, 0x01, 0x61, 0x18, 0x02], { u32: 2 }],
-    ['a skipped group up to its end', [0xfb, 0x01, 0x08, 0x01, 0xfc, 0x01, 0x18, 0x03], { u32: 3 }],
-    ['two packed blocks of one field: the last stands', [0x42, 0x01, 0x01, 0x42, 0x02, 0x00, 0x00], { flags: [false, false] }],
-    ['repeated texts appended', [0x4a, 0x01, 0x61, 0x18, 0x01, 0x4a, 0x00], { u32: 1, texts: ['a', ''] }],
-    ['an end-group marker ends the record', [0x18, 0x01, 0x0c, 0x18, 0x02], { u32: 1 }],
-  ])('reads %s', (_name, bytes, record) => {
-    expect(dec(11, bytes)).toEqual(record);
-  });
+    it.each<[string, number, number[]]>([
+      ['a repeated number sent unpacked', 10, [0x08, 0x01]],
+      ['a single number sent length-delimited', 11, [0x1a, 0x01, 0x01]],
+      ['a text sent as a varint', 11, [0x30, 0x01]],
+      ['a varint that passes the end', 11, [0x18, 0x80]],
+      ['a varint of eleven bytes', 11, [0x18, ...Array(10).fill(0xff), 0x01]],
+      ['a length past the end', 11, [0x32, 0x05, 0x61]],
+      ['wire type 7', 11, [0x1f]],
+      ['an unmatched group', 11, [0xfb, 0x01, 0x08, 0x01]],
+      ['a nested field running past its record', 11, [0x3a, 0x02, 0x12, 0x03, 0x61, 0x62, 0x63]],
+      ['a nested record of a missing message', 12, [0x0a, 0x00]],
+    ])('fails on %s', (_name, id, bytes) => {
+      expect(() => dec(id, bytes)).toThrow();
+    });
 
-  it.each<[string, number, number[]]>([
-    ['a repeated number sent unpacked', 10, [0x08, 0x01]],
-    ['a single number sent length-delimited', 11, [0x1a, 0x01, 0x01]],
-    ['a text sent as a varint', 11, [0x30, 0x01]],
-    ['a varint that passes the end', 11, [0x18, 0x80]],
-    ['a varint of eleven bytes', 11, [0x18, ...Array(10).fill(0xff), 0x01]],
-    ['a length past the end', 11, [0x32, 0x05, 0x61]],
-    ['wire type 7', 11, [0x1f]],
-    ['an unmatched group', 11, [0xfb, 0x01, 0x08, 0x01]],
-    ['a nested field running past its record', 11, [0x3a, 0x02, 0x12, 0x03, 0x61, 0x62, 0x63]],
-    ['a nested record of a missing message', 12, [0x0a, 0x00]],
-  ])('fails on %s', (_name, id, bytes) => {
-    expect(() => dec(id, bytes)).toThrow();
-  });
+    it('names the missing nested message', () => {
+      expect(() => dec(12, [0x0a, 0x00])).toThrow("protocol type 'Nowhere' is not exist!");
+    });
 
-  it('names the missing nested message', () => {
-    expect(() => dec(12, [0x0a, 0x00])).toThrow("protocol type 'Nowhere' is not exist!");
-  });
-
-  it('hands out a fresh record for each message', () => {
-    const a = dec(11, [0x18, 0x01]);
-    a.u32 = 9;
-    expect(dec(11, [0x18, 0x01])).toEqual({ u32: 1 });
-  });
-});
-
-describe('ProtoCodec schema lookup', () => {
-  it('fails both ways for an unknown id, and for an id whose message is missing', () => {
-    for (const run of [() => codec.serializeBinary(999, {}), () => codec.deserializeBinary(999, new Uint8Array(0))]) {
-      expect(run).toThrow('Protocol error: message id [999] is not exist in the protocol defined');
-    }
-    expect(() => codec.serializeBinary(13, {})).toThrow('Protocol error: proto name [Missing] is not exist in the protocol defined');
-    expect(() => codec.deserializeBinary(13, new Uint8Array(0))).toThrow('Protocol error: proto name [Missing] is not exist in the protocol defined');
+    it('hands out a fresh record for each message', () => {
+      const a = dec(11, [0x18, 0x01]);
+      a.u32 = 9;
+      expect(dec(11, [0x18, 0x01])).toEqual({ u32: 1 });
+    });
   });
 
-  it('knows no message until a schema is installed, and replaces the schema as a whole', () => {
-    const fresh = new ProtoCodec();
-    expect(() => fresh.serializeBinary(10, {})).toThrow('message id [10]');
-    fresh.init(protocols, { '10': 'Nums' });
-    expect([...fresh.serializeBinary(10, { nums: [1] })]).toEqual([0x0a, 0x01, 0x01]);
-    fresh.init({ Nums: [['other', 6], ['nums', 3, 1]] }, { '10': 'Nums' });
-    expect([...fresh.serializeBinary(10, { nums: [1] })]).toEqual([0x12, 0x01, 0x01]);
+  describe('ProtoCodec schema lookup', () => {
+    it('fails both ways for an unknown id, and for an id whose message is missing', () => {
+      for (const run of [() => codec.serializeBinary(999, {}), () => codec.deserializeBinary(999, new Uint8Array(0))]) {
+        expect(run).toThrow('Protocol error: message id [999] is not exist in the protocol defined');
+      }
+      expect(() => codec.serializeBinary(13, {})).toThrow('Protocol error: proto name [Missing] is not exist in the protocol defined');
+      expect(() => codec.deserializeBinary(13, new Uint8Array(0))).toThrow('Protocol error: proto name [Missing] is not exist in the protocol defined');
+    });
+
+    it('knows no message until a schema is installed, and replaces the schema as a whole', () => {
+      const fresh = new ProtoCodec({ generate });
+      expect(() => fresh.serializeBinary(10, {})).toThrow('message id [10]');
+      fresh.init(protocols, { '10': 'Nums' });
+      expect([...fresh.serializeBinary(10, { nums: [1] })]).toEqual([0x0a, 0x01, 0x01]);
+      fresh.init({ Nums: [['other', 6], ['nums', 3, 1]] }, { '10': 'Nums' });
+      expect([...fresh.serializeBinary(10, { nums: [1] })]).toEqual([0x12, 0x01, 0x01]);
+    });
+
+    it('does not take names of the object prototype for messages', () => {
+      const fresh = new ProtoCodec({ generate });
+      fresh.init({}, { '1': 'constructor' });
+      expect(() => fresh.serializeBinary(1, {})).toThrow('proto name [constructor]');
+      expect(() => fresh.serializeBinary(2, {})).toThrow('message id [2]');
+    });
   });
 
-  it('does not take names of the object prototype for messages', () => {
-    const fresh = new ProtoCodec();
-    fresh.init({}, { '1': 'constructor' });
-    expect(() => fresh.serializeBinary(1, {})).toThrow('proto name [constructor]');
-    expect(() => fresh.serializeBinary(2, {})).toThrow('message id [2]');
-  });
-});
+  describe('ProtoCodec with the realm schema', () => {
+    const client = new ProtoCodec({ generate });
+    client.init(realmSchema.protocols, realmSchema.protoCodes);
 
-describe('ProtoCodec with the realm schema', () => {
-  const packs = RealmPacks.build(join(__dirname, '../../fixtures'));
-  const file = packs.files.find((f) => f.path === 'cfg/proto.bin')!;
-  const schema = JSON.parse(new TextDecoder().decode(Zlib.inflate(file.bytes)));
-  const client = new ProtoCodec();
-  client.init(schema.protocols, schema.protoCodes);
+    it('compiles the served schema where generated code is asked for', () => {
+      expect(client.compiled).toBe(generate);
+    });
 
-  it.each<[number, Record<string, unknown>]>([
-    [1203, { account: '100001', token: 'sig', platform: -1, channel: 0, osType: 'web', time: 1767225600, serverid: 1, currencyType: 'TWD' }],
-    [1204, { charInfo: [{ charIdx: 9000000000123, charName: '青雲劍仙', charType: 1, charLv: 35, zsLevel: 0, isBan: 0, serverIdx: 1 }, { charIdx: 2n ** 62n, charName: '' }] }],
-    [1202, { charIdx: -3, exp: 2n ** 64n - 1n, isTodayFirstLogin: false, serverTime: 1767225600, alias: '', openDays: 3 }],
-    [1300, { msgIdx: 2, params: ['a', '名字'] }],
-    [1234, {}],
-    [1235, { serverTm: 4294967295 }],
-  ])('message %i of the served schema goes to bytes and back unchanged', (id, record) => {
-    expect(client.deserializeBinary(id, client.serializeBinary(id, record))).toEqual(record);
+    it.each<[number, Record<string, unknown>]>([
+      [1203, { account: '100001', token: 'sig', platform: -1, channel: 0, osType: 'web', time: 1767225600, serverid: 1, currencyType: 'TWD' }],
+      [1204, { charInfo: [{ charIdx: 9000000000123, charName: '青雲劍仙', charType: 1, charLv: 35, zsLevel: 0, isBan: 0, serverIdx: 1 }, { charIdx: 2n ** 62n, charName: '' }] }],
+      [1202, { charIdx: -3, exp: 2n ** 64n - 1n, isTodayFirstLogin: false, serverTime: 1767225600, alias: '', openDays: 3 }],
+      [1300, { msgIdx: 2, params: ['a', '名字'] }],
+      [1234, {}],
+      [1235, { serverTm: 4294967295 }],
+    ])('message %i of the served schema goes to bytes and back unchanged', (id, record) => {
+      expect(client.deserializeBinary(id, client.serializeBinary(id, record))).toEqual(record);
+    });
   });
 });

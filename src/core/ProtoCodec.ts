@@ -3,6 +3,7 @@ import { ProtoReader } from '../engine/codec/ProtoReader';
 import { ProtoWriter } from '../engine/codec/ProtoWriter';
 import { WireType, type PackedKind } from '../engine/codec/WireType';
 import { Singletons } from '../engine/util/Singletons';
+import { ProtoCodecCompiler, type CompiledMessage } from './ProtoCodecCompiler';
 
 /** One field entry of the schema: name, type (1 to 6 or a message name), repeated flag (1). */
 export type ProtoFieldEntry = [name: string, type: number | string, repeated?: number];
@@ -40,14 +41,24 @@ const hasOwn = (o: object, k: string) => Object.prototype.hasOwnProperty.call(o,
  * 64-bit values decode in the `Int64` form (a number when safe, else a bigint) and encode from
  * safe numbers, bigints or decimal texts.
  *
+ * Each installed schema is compiled into a reader and writer per message where the page allows
+ * generated code (`ProtoCodecCompiler`); the walk of the field lists here is the table path,
+ * used otherwise and for every input the compiled code does not take, so both give one result.
+ *
  * Every failure is a raised error; nothing is logged and no partial result is returned.
  */
 export class ProtoCodec {
   private protocols: ProtoProtocols = {};
   private protoCodes: ProtoCodes = {};
   private plans = new Map<string, FieldPlan[]>();
+  private compiledMessages: Map<string, CompiledMessage> | null = null;
+  /** One writer for every message, reset for each. */
+  private readonly writer = new ProtoWriter(1024);
+  private readonly generate: boolean;
 
-  constructor() {
+  /** `generate` false keeps every schema on the table path. */
+  constructor(options: { generate?: boolean } = {}) {
+    this.generate = options.generate !== false;
     this.init({}, {});
   }
 
@@ -65,6 +76,12 @@ export class ProtoCodec {
     this.protocols = protocols ?? {};
     this.protoCodes = protoCodes ?? {};
     this.plans = new Map();
+    this.compiledMessages = this.generate ? ProtoCodecCompiler.compile(this.protocols, this.writer) : null;
+  }
+
+  /** Whether the installed schema runs as generated code. */
+  get compiled(): boolean {
+    return this.compiledMessages !== null;
   }
 
   alloc(): ProtoRecord {
@@ -72,29 +89,49 @@ export class ProtoCodec {
   }
 
   serializeBinary(id: number, record: ProtoRecord): Uint8Array {
-    const plan = this.planOfId(id);
-    const w = new ProtoWriter(128);
-    this.writeRecord(w, plan, record ?? {});
+    const name = this.nameOfId(id);
+    const body = record ?? {};
+    const w = this.writer.reset();
+    const compiled = this.compiledMessages?.get(name);
+    if (compiled) {
+      try {
+        compiled.encode(body);
+        return w.finish();
+      } catch {
+        // The table walk below gives the result or the error.
+        w.reset();
+      }
+    }
+    this.writeRecord(w, this.planOf(name)!, body);
     return w.finish();
   }
 
   deserializeBinary(id: number, bytes: Uint8Array | ArrayBuffer): ProtoRecord {
-    const plan = this.planOfId(id);
-    const r = ProtoReader.take(bytes);
+    const name = this.nameOfId(id);
+    const u8 = bytes instanceof Uint8Array ? bytes : new Uint8Array(bytes);
+    const compiled = this.compiledMessages?.get(name);
+    if (compiled) {
+      try {
+        return compiled.decode(u8);
+      } catch {
+        // The table walk below gives the result or the error.
+      }
+    }
+    const r = ProtoReader.take(u8);
     try {
-      return this.readRecord(r, plan, r.len);
+      return this.readRecord(r, this.planOf(name)!, r.len);
     } finally {
       r.recycle();
     }
   }
 
-  private planOfId(id: number): FieldPlan[] {
+  /** The message name of an id whose field list exists. */
+  private nameOfId(id: number): string {
     const key = String(id);
     if (!hasOwn(this.protoCodes, key)) throw new Error(`Protocol error: message id [${key}] is not exist in the protocol defined`);
     const name = this.protoCodes[key]!;
-    const plan = this.planOf(name);
-    if (!plan) throw new Error(`Protocol error: proto name [${name}] is not exist in the protocol defined`);
-    return plan;
+    if (!this.planOf(name)) throw new Error(`Protocol error: proto name [${name}] is not exist in the protocol defined`);
+    return name;
   }
 
   private planOf(name: string): FieldPlan[] | null {
@@ -162,7 +199,9 @@ export class ProtoCodec {
   private readRecord(r: ProtoReader, plan: FieldPlan[], end: number): ProtoRecord {
     const record: ProtoRecord = {};
     while (r.pos < end) {
-      const { field, wireType } = r.tag();
+      const key = r.key();
+      const wireType = key & 7;
+      const field = key >>> 3;
       if (wireType === WireType.EndGroup) break;
       const f = plan[field - 1];
       if (!f || f.type < 0) {

@@ -1,4 +1,5 @@
 import { Int64, type Int64Value } from './Int64';
+import { Utf8 } from './Utf8';
 import { WireType, type PackedKind } from './WireType';
 
 /**
@@ -7,8 +8,10 @@ import { WireType, type PackedKind } from './WireType';
  *
  * Malformed input throws a `ProtoError`-named Error: a read or length past the
  * end, a varint longer than ten bytes, wire type 6 or 7, a field number 0, an
- * unmatched group. An end-group key (wire type 4) is returned by `tag` so the
- * record loop can stop on it; `skipType(4)` outside a group is an error.
+ * unmatched group. An end-group key (wire type 4) is returned by `key`/`tag` so
+ * the record loop can stop on it; `skipType(4)` outside a group is an error.
+ * `key` gives the key as one number (field × 8 + wire type) and is what record
+ * loops use; `tag` splits it into an object.
  *
  * Pooled: `ProtoReader.take(bytes)` ... `recycle()`; at most 100 are kept.
  */
@@ -19,13 +22,13 @@ export interface ProtoTag {
 
 const MAX_POOLED = 100;
 const MAX_GROUP_DEPTH = 100;
-const decoder = new TextDecoder('utf-8');
 const EMPTY = new Uint8Array(0);
 const pool: ProtoReader[] = [];
 
 export class ProtoReader {
   private u8: Uint8Array = EMPTY;
-  private view: DataView = new DataView(EMPTY.buffer);
+  /** Made at the first fixed-width read of a buffer. */
+  private dv: DataView | null = null;
   private _pos = 0;
   private pooled = false;
   /** Low and high 32 bits of the last 64-bit varint read. */
@@ -46,7 +49,7 @@ export class ProtoReader {
   recycle(): void {
     if (this.pooled) return;
     this.u8 = EMPTY;
-    this.view = new DataView(EMPTY.buffer);
+    this.dv = null;
     this._pos = 0;
     if (pool.length < MAX_POOLED) {
       this.pooled = true;
@@ -56,7 +59,7 @@ export class ProtoReader {
 
   reset(data: Uint8Array | ArrayBuffer): this {
     this.u8 = data instanceof Uint8Array ? data : new Uint8Array(data);
-    this.view = new DataView(this.u8.buffer, this.u8.byteOffset, this.u8.byteLength);
+    this.dv = null;
     this._pos = 0;
     return this;
   }
@@ -69,17 +72,29 @@ export class ProtoReader {
     return this.u8.length;
   }
 
-  /** Reads a field key. */
-  tag(): ProtoTag {
+  /** Reads a field key as field × 8 + wire type. */
+  key(): number {
     const at = this._pos;
-    this.varint();
-    if (this.hi !== 0) this.fail(at, 'field key exceeds 32 bits');
-    const key = this.lo;
-    const wireType = key & 7;
-    if (wireType > 5) this.fail(at, `unknown wire type ${wireType}`);
-    const field = key >>> 3;
-    if (field === 0) this.fail(at, 'field number 0');
-    return { field, wireType: wireType as WireType };
+    const u8 = this.u8;
+    let key: number;
+    const b = at < u8.length ? u8[at]! : 128;
+    if (b < 128) {
+      this._pos = at + 1;
+      key = b;
+    } else {
+      this.varint();
+      if (this.hi !== 0) this.fail(at, 'field key exceeds 32 bits');
+      key = this.lo;
+    }
+    if ((key & 7) > 5) this.fail(at, `unknown wire type ${key & 7}`);
+    if (key < 8) this.fail(at, 'field number 0');
+    return key;
+  }
+
+  /** Reads a field key split into its parts. */
+  tag(): ProtoTag {
+    const key = this.key();
+    return { field: key >>> 3, wireType: (key & 7) as WireType };
   }
 
   int32(): number {
@@ -157,7 +172,7 @@ export class ProtoReader {
 
   string(): string {
     const end = this.delimitedEnd();
-    const s = decoder.decode(this.u8.subarray(this._pos, end));
+    const s = Utf8.decode(this.u8, this._pos, end);
     this._pos = end;
     return s;
   }
@@ -205,12 +220,12 @@ export class ProtoReader {
         for (;;) {
           if (this._pos >= this.u8.length) this.fail(this._pos, `group ${field} has no end`);
           const at = this._pos;
-          const t = this.tag();
-          if (t.wireType === WireType.EndGroup) {
-            if (field !== 0 && t.field !== field) this.fail(at, `group ${field} ended by ${t.field}`);
+          const key = this.key();
+          if ((key & 7) === WireType.EndGroup) {
+            if (field !== 0 && key >>> 3 !== field) this.fail(at, `group ${field} ended by ${key >>> 3}`);
             return;
           }
-          this.skipType(t.wireType, t.field, depth + 1);
+          this.skipType(key & 7, key >>> 3, depth + 1);
         }
       }
       case WireType.Fixed32:
@@ -259,6 +274,10 @@ export class ProtoReader {
     this._pos = p;
     this.lo = lo >>> 0;
     this.hi = hi >>> 0;
+  }
+
+  private get view(): DataView {
+    return (this.dv ??= new DataView(this.u8.buffer, this.u8.byteOffset, this.u8.byteLength));
   }
 
   private advance(n: number): number {

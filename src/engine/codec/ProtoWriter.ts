@@ -1,4 +1,5 @@
 import { Int64, type Int64Input } from './Int64';
+import { Utf8 } from './Utf8';
 import { WireType, type PackedKind } from './WireType';
 
 /**
@@ -11,24 +12,49 @@ import { WireType, type PackedKind } from './WireType';
  * 64-bit text that is not decimal a TypeError, instead of wrapping: a bad
  * record fails before anything is sent.
  * Nested messages: `tag(n, WireType.LengthDelimited).fork()`, write the
- * fields, `ldelim()`. Output grows in one buffer and is copied once by `finish`.
+ * fields, `ldelim()`; `fork` keeps one byte for the length, so a part under
+ * 128 bytes is never moved. Output grows in one buffer and is copied once by
+ * `finish`; `reset` starts the next message in the same buffer.
+ *
+ * Compiled encoders write into `buf` directly from `pos`, asking `room` for
+ * space first, and store their end back in `pos`.
  */
-const encoder = new TextEncoder();
 const TWO32 = 4294967296;
+/** A buffer grown past this is dropped by `reset`, so one huge message does not pin it. */
+const KEEP_BYTES = 1 << 20;
 
 export class ProtoWriter {
-  private u8: Uint8Array;
+  buf: Uint8Array;
+  pos = 0;
   private view: DataView;
-  private pos = 0;
   private readonly forks: number[] = [];
+  private readonly initialCapacity: number;
 
   constructor(initialCapacity = 64) {
-    this.u8 = new Uint8Array(Math.max(16, initialCapacity));
-    this.view = new DataView(this.u8.buffer);
+    this.initialCapacity = Math.max(16, initialCapacity);
+    this.buf = new Uint8Array(this.initialCapacity);
+    this.view = new DataView(this.buf.buffer);
   }
 
   get length(): number {
     return this.pos;
+  }
+
+  /** Empties the writer for the next message, keeping its buffer. */
+  reset(): this {
+    this.pos = 0;
+    this.forks.length = 0;
+    if (this.buf.length > KEEP_BYTES) {
+      this.buf = new Uint8Array(this.initialCapacity);
+      this.view = new DataView(this.buf.buffer);
+    }
+    return this;
+  }
+
+  /** Makes room for `n` bytes from `at` (at most `pos` + what was written since) and returns the buffer. */
+  room(at: number, n: number): Uint8Array {
+    if (at + n > this.buf.length) this.grow(at + n);
+    return this.buf;
   }
 
   /** Writes the key field × 8 + wire type. */
@@ -120,7 +146,7 @@ export class ProtoWriter {
   /** Length prefix, then the bytes. */
   bytes(b: Uint8Array): this {
     this.varint32(b.length);
-    this.u8.set(b, this.reserve(b.length));
+    this.buf.set(b, this.reserve(b.length));
     return this;
   }
 
@@ -130,9 +156,9 @@ export class ProtoWriter {
     const guess = varintSize(bound);
     this.ensure(guess + bound);
     const start = this.pos;
-    const { written } = encoder.encodeInto(s, this.u8.subarray(start + guess));
+    const written = Utf8.encodeInto(s, this.buf, start + guess);
     const head = varintSize(written);
-    if (head < guess) this.u8.copyWithin(start + head, start + guess, start + guess + written);
+    if (head < guess) this.buf.copyWithin(start + head, start + guess, start + guess + written);
     this.varint32(written);
     this.pos += written;
     return this;
@@ -140,21 +166,40 @@ export class ProtoWriter {
 
   /** Starts a length-delimited part whose length `ldelim` writes in front of it. */
   fork(): this {
+    this.ensure(1);
     this.forks.push(this.pos);
+    this.pos += 1;
     return this;
   }
 
   ldelim(): this {
     const start = this.forks.pop();
     if (start === undefined) throw new Error('ProtoWriter.ldelim: no fork is open');
-    const len = this.pos - start;
-    const head = varintSize(len);
-    this.ensure(head);
-    this.u8.copyWithin(start + head, start, this.pos);
-    this.pos = start;
-    this.varint32(len);
-    this.pos += len;
+    this.pos = this.close(start, this.pos);
     return this;
+  }
+
+  /**
+   * Writes the length of a part whose body runs from `start` + 1 to `end`, one byte having
+   * been kept at `start`; a longer length moves the body up. Returns the part's new end.
+   */
+  close(start: number, end: number): number {
+    const len = end - start - 1;
+    if (len < 128) {
+      this.buf[start] = len;
+      return end;
+    }
+    const head = varintSize(len);
+    const u8 = this.room(end, head - 1);
+    u8.copyWithin(start + head, start + 1, end);
+    let p = start;
+    let v = len;
+    while (v > 127) {
+      u8[p++] = (v & 127) | 128;
+      v >>>= 7;
+    }
+    u8[p] = v;
+    return end + head - 1;
   }
 
   /** One length-delimited field holding every value; an empty list writes nothing. */
@@ -169,12 +214,12 @@ export class ProtoWriter {
   /** An exact-length copy of everything written. */
   finish(): Uint8Array {
     if (this.forks.length > 0) throw new Error(`ProtoWriter.finish: ${this.forks.length} fork(s) still open`);
-    return this.u8.slice(0, this.pos);
+    return this.buf.slice(0, this.pos);
   }
 
   private varint32(v: number): void {
     this.ensure(5);
-    const u8 = this.u8;
+    const u8 = this.buf;
     let p = this.pos;
     while (v > 127) {
       u8[p++] = (v & 127) | 128;
@@ -186,7 +231,7 @@ export class ProtoWriter {
 
   private varint64(lo: number, hi: number): void {
     this.ensure(10);
-    const u8 = this.u8;
+    const u8 = this.buf;
     let p = this.pos;
     while (hi !== 0 || lo > 127) {
       u8[p++] = (lo & 127) | 128;
@@ -206,7 +251,7 @@ export class ProtoWriter {
 
   private byte(b: number): void {
     this.ensure(1);
-    this.u8[this.pos++] = b;
+    this.buf[this.pos++] = b;
   }
 
   private reserve(n: number): number {
@@ -217,13 +262,16 @@ export class ProtoWriter {
   }
 
   private ensure(n: number): void {
-    if (this.pos + n <= this.u8.length) return;
-    let cap = this.u8.length * 2;
-    while (cap < this.pos + n) cap *= 2;
+    if (this.pos + n > this.buf.length) this.grow(this.pos + n);
+  }
+
+  private grow(need: number): void {
+    let cap = this.buf.length * 2;
+    while (cap < need) cap *= 2;
     const next = new Uint8Array(cap);
-    // Whole buffer: `string` and `ldelim` hold bytes beyond `pos` while they write a length.
-    next.set(this.u8);
-    this.u8 = next;
+    // Whole buffer: `string`, `ldelim` and compiled encoders hold bytes beyond `pos` while they write a length.
+    next.set(this.buf);
+    this.buf = next;
     this.view = new DataView(next.buffer);
   }
 }
