@@ -1,8 +1,9 @@
 /**
  * Draws the log-in screen's art from a readable fixture: each piece a flat shape (rectangle,
  * disc, vertical gradient or a strip of seven-segment digits) with an optional border and mark,
- * written as PNG, or as JPEG when its name ends in ".jpg".
+ * and an optional word written over its middle, saved as PNG, or as JPEG when its name ends in ".jpg".
  */
+import { ArtTextPainter } from './ArtTextPainter';
 import { JpegWriter } from './JpegWriter';
 import { PngWriter } from './PngWriter';
 
@@ -19,6 +20,13 @@ export interface LoginArtSpec {
   to?: string;
   /** A mark drawn in the edge colour over the middle. */
   mark?: 'check' | 'cross';
+  /** A word over the middle (a button's or a title's), so that a person can tell the pieces apart. */
+  text?: string;
+  /** Its colour, "#ffffff" by default, and its em size in px, 60 % of the height by default. */
+  textColor?: string;
+  textSize?: number;
+  /** The outline round its letters, "#000000a0" by default; "" for none. */
+  textEdge?: string;
 }
 
 export interface LoginArtFile {
@@ -69,6 +77,15 @@ export class LoginArtWriter {
         if (c && s.mark && LoginArtWriter.onMark(s.mark, x / s.w, y / s.h)) c = edge;
         if (c) rgba.set(c, (y * s.w + x) * 4);
       }
+    }
+    if (s.text) {
+      const size = s.textSize ?? Math.round(s.h * 0.6);
+      const edge = s.textEdge ?? '#000000a0';
+      ArtTextPainter.paint(rgba, s.w, s.h, s.text, {
+        size,
+        color: LoginArtWriter.colour(s.textColor ?? '#ffffff'),
+        ...(edge ? { outline: LoginArtWriter.colour(edge), outlineWidth: Math.max(1, size / 14) } : {}),
+      });
     }
     return rgba;
   }
