@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { build } from 'vite';
 
-const repo = resolve(__dirname, '../..');
+const repo = resolve(import.meta.dirname, '../..');
 
 /**
  * Vite makes a development build (`import.meta.env.DEV`) whenever NODE_ENV is not

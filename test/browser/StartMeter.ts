@@ -50,7 +50,8 @@ export class StartMeter {
     });
   }
 
-  static async open(profileDir: string, url: string, executablePath: string): Promise<StartMeter> {
+  /** Starts chromium on the profile folder; nothing is loaded yet. */
+  static async open(profileDir: string, executablePath: string): Promise<StartMeter> {
     const context = await chromium.launchPersistentContext(profileDir, {
       executablePath,
       headless: true,
@@ -58,13 +59,15 @@ export class StartMeter {
       viewport: { width: 390, height: 844 },
     });
     try {
-      const meter = new StartMeter(context, context.pages()[0] ?? (await context.newPage()));
-      await meter.page.goto(url);
-      return meter;
+      return new StartMeter(context, context.pages()[0] ?? (await context.newPage()));
     } catch (e) {
       await context.close();
       throw e;
     }
+  }
+
+  async goto(url: string): Promise<void> {
+    await this.page.goto(url);
   }
 
   /** True when no request of the page is open. */

@@ -33,8 +33,9 @@ describe.skipIf(!chromium || !existsSync(resolve(repo, 'devserver/Realm.ts')))('
 
   /** One start into the game scene with the browser profile of this suite. */
   async function start(firstRun: boolean): Promise<StartFigures> {
-    const meter = await StartMeter.open(profile, `${realm!.url}?autotest=1`, chromium!);
+    const meter = await StartMeter.open(profile, chromium!);
     try {
+      await meter.goto(`${realm!.url}?autotest=1`);
       await meter.walkIn(firstRun);
       expect(meter.errors).toEqual([]);
       return meter.figures();
