@@ -1,6 +1,7 @@
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import { Crc32 } from '../src/engine/codec/Crc32';
+import { SkeletonTemplate } from '../src/engine/d3/SkeletonTemplate';
 import { AtlasBuilder, type AtlasSpec } from '../tools/AtlasBuilder';
 import { AtlasPackWriter } from '../tools/AtlasPackWriter';
 import { ConfigPackWriter, type ConfigTable } from '../tools/ConfigPackWriter';
@@ -38,6 +39,8 @@ export class RealmPacks {
   static readonly LANG_ENTRIES = ['lang.json', 'langUI.json', 'langCode.json'];
   /** Where the game's sound manager looks for its sounds. */
   static readonly SOUND_FOLDER = 'res/sound/';
+  /** Skeleton templates (`.sk`) by their full path, beside the plain art they go with. */
+  static readonly SKELETON_FOLDER = join('art', 'skeletons');
 
   /**
    * A file's version follows its content, so an edited fixture gets a new versioned address and
@@ -110,6 +113,11 @@ export class RealmPacks {
     for (const file of RealmPacks.jsonFiles(fx('art'))) {
       for (const art of LoginArtWriter.build(RealmPacks.json(file) as LoginArtSpec[])) add(art.name, art.bytes);
     }
+    for (const file of RealmPacks.jsonFiles(fx(RealmPacks.SKELETON_FOLDER))) {
+      for (const [path, doc] of Object.entries(RealmPacks.json(file) as Record<string, unknown>)) {
+        add(path, RealmPacks.skeleton(path, doc));
+      }
+    }
 
     for (const file of RealmPacks.allFiles(fx('cdn'))) {
       add(relative(fx('cdn'), file).split(sep).join('/'), new Uint8Array(readFileSync(file)));
@@ -155,6 +163,16 @@ export class RealmPacks {
       out[id] = JsonDoc.encode(RealmPacks.json(file));
     }
     return Array.from(out, (d) => d ?? null);
+  }
+
+  /** A skeleton template's file, checked with the engine's own reader so a bad fixture fails the build. */
+  private static skeleton(path: string, doc: unknown): Uint8Array {
+    if (!path.endsWith('.sk')) throw new Error(`RealmPacks: skeleton ${path} does not end in .sk`);
+    const text = JSON.stringify(doc);
+    const template = new SkeletonTemplate();
+    template.url = path;
+    if (!template.parse(text)) throw new Error(`RealmPacks: ${template.error}`);
+    return utf8.encode(text);
   }
 
   private static json(file: string): unknown {

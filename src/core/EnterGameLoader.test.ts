@@ -7,6 +7,7 @@ import { Loader, type LoadEntry } from '../engine/loader/Loader';
 import { LoaderKinds } from '../engine/loader/LoaderKinds';
 import type { LoaderTransport, TransportResponseType } from '../engine/loader/LoaderTransport';
 import { MissingFileError } from '../engine/loader/MissingFileError';
+import { SkeletonTemplateTable } from '../engine/d3/SkeletonTemplateTable';
 import { HostServices } from '../engine/platform/HostServices';
 import { FakeNativeShell } from '../engine/testing/FakeNativeShell';
 import { FrameDriver } from '../engine/testing/FrameDriver';
@@ -17,6 +18,7 @@ import { ProtoCodec } from './ProtoCodec';
 import { AtlasPack } from './res/AtlasPack';
 import { IndexedDbCache } from './res/IndexedDbCache';
 import { TextTable } from './TextTable';
+import { SceneCC } from '../game/scene/SceneCC';
 
 const built = RealmPacks.build(join(__dirname, '../../fixtures'));
 
@@ -221,6 +223,19 @@ describe('EnterGameLoader steps', () => {
     const again = new EnterGameLoader(null, scene(false, [7, 2]));
     step(again, 4);
     expect(added).toEqual([['role'], ['map', 1001]]);
+  });
+
+  it('a new role\'s step 4 finds every file it asks for among the realm\'s, the role creation art included', async () => {
+    ConfigReader.ins().initBytes(built.files.find((f) => f.path === 'cfg/data.rxlz')!.bytes);
+    const errors: string[] = [];
+    Loader.shared.on('error', null, (url: string) => errors.push(url));
+    const scene: RoleSceneSource = { newResList: () => new SceneCC(1), needCreateRole: () => true, mainlineConf: () => null };
+    const s = step(new EnterGameLoader(null, scene), 4);
+    await run(() => s.done > 0);
+    expect(s.done).toBe(1);
+    expect(transport.asked).toEqual(expect.arrayContaining(['ui/createrole/image_cj_bg.jpg', 'res/atlas/ui/createrole.atlas', 'res/uieffect/C_cjl.sk']));
+    expect(errors).toEqual([]);
+    for (const sk of ['C_cjl', 'jianshi', 'qiangshou']) expect(SkeletonTemplateTable.get(`res/uieffect/${sk}.sk`)?.parsed).toBe(true);
   });
 
   it.each([
