@@ -29,8 +29,11 @@ export class WsPeer {
       server.once('listening', () => resolve());
       server.once('error', reject);
     });
+    // a protocol error ends only that connection; without a listener it would end the test process
+    server.on('error', () => {});
     server.on('connection', (ws) => {
       this.clients.push(ws);
+      ws.on('error', () => ws.terminate());
       ws.on('message', (raw: RawData, isBinary: boolean) => {
         const bytes = toBytes(raw);
         const msg: PeerMessage = { data: isBinary ? bytes : new TextDecoder().decode(bytes), binary: isBinary, client: ws };
