@@ -64,8 +64,10 @@ export function engineEntry(): Plugin {
 }
 
 /** `build.rollupOptions.onLog` of the engine build: a name exported twice is an error. */
-export function failOnNamespaceConflict<L extends string>(level: L, log: RollupLog, handler: (level: L | 'error', log: RollupLog) => void): void {
-  handler(log.code === 'NAMESPACE_CONFLICT' ? 'error' : level, log);
+export function failOnNamespaceConflict<L extends string>(level: L, log: RollupLog, handler: (level: L, log: RollupLog) => void): void {
+  // handing the log on as an error does not stop the build under vite: throwing does
+  if (log.code === 'NAMESPACE_CONFLICT') throw new Error(`two engine modules export one name, which the engine entry would lose: ${log.message}`);
+  handler(level, log);
 }
 
 /** Resolves imports of engine modules to the shared engine instead of bundling them. */
