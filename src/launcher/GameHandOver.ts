@@ -4,6 +4,7 @@
  */
 import { Engine } from '../engine/Engine';
 import { HostGlobals } from '../engine/platform/HostGlobals';
+import { Logger } from '../core/Logger';
 import type { Platform } from './Platform';
 
 export class GameHandOver {
@@ -27,8 +28,16 @@ export class GameHandOver {
     const params = p.params.buildLogin();
     HostGlobals.set('urlParam', params);
     const mgr = program?.GlobalMgr ?? HostGlobals.get('GlobalMgr');
-    mgr?.initLocation?.(params);
-    entry();
+    try {
+      mgr?.initLocation?.(params);
+      entry();
+    } catch (e) {
+      // the log-in screen would otherwise wait on its loading bar for ever
+      Logger.error('game program failed to start', e);
+      p.api.reportError('Main program start failed: ' + (e instanceof Error ? e.message : String(e)));
+      p.showMsg(12, true, true);
+      return;
+    }
     p.privacy.dropTexts();
   }
 }

@@ -6,10 +6,12 @@
 import { Handler } from '../engine/core/Handler';
 import type { Node } from '../engine/display/Node';
 import { Loader } from '../engine/loader/Loader';
+import { HostGlobals } from '../engine/platform/HostGlobals';
 import { LoaderKinds } from '../engine/loader/LoaderKinds';
 import { ClassRegistry } from '../engine/scene/ClassRegistry';
 import { SceneBuilder } from '../engine/scene/SceneBuilder';
 import { ScriptRegistry } from '../engine/scene/ScriptRegistry';
+import { ChainGuard } from './ChainGuard';
 import { LoginImage } from './LoginImage';
 import { LoginPressScale } from './LoginPressScale';
 import { LoginSelectList } from './LoginSelectList';
@@ -26,10 +28,12 @@ export class LoginScenes {
 
   /** Loads the documents; `done(false)` when the file cannot be had or is no record. */
   static load(done: (ok: boolean) => void): void {
-    Loader.shared.load(LoginScenes.PATH, Handler.create(null, (res: unknown) => {
+    const loaded = (res: unknown) => {
       if (ParamValue.isRecord(res)) LoginScenes.use(res);
       done(ParamValue.isRecord(res));
-    }), null, LoaderKinds.JSON, 0);
+    };
+    // the loader calls back from its own promise: a throw must not end there
+    Loader.shared.load(LoginScenes.PATH, Handler.create(null, (res: unknown) => ChainGuard.run(HostGlobals.get('platform'), 'log-in scenes', () => loaded(res))), null, LoaderKinds.JSON, 0);
   }
 
   static use(docs: ParamRecord): void {

@@ -6,6 +6,7 @@ import { Engine } from '../engine/Engine';
 import { HttpRequest } from '../engine/net/HttpRequest';
 import { HostGlobals } from '../engine/platform/HostGlobals';
 import { Logger } from '../core/Logger';
+import { ChainGuard } from './ChainGuard';
 import { LauncherSettings } from './LauncherSettings';
 import { ParamValue, type ParamRecord } from './ParamValue';
 import type { Platform } from './Platform';
@@ -69,6 +70,9 @@ export class PlatformWebApi {
   ): void {
     const req: PlatformRequest = typeof request === 'string' ? { url: request, success, error, dataType, async } : request;
     const kind = req.dataType || 'json';
+    // the callbacks run in the engine's request promise: a throw must not end there
+    const step = 'platform answer ' + PlatformWebApi.method(req.url);
+    const deliver = (fn: () => void) => ChainGuard.run(this.platform, step, fn);
     const http = new HttpRequest();
     let ended = false;
     const token = {};
@@ -83,16 +87,16 @@ export class PlatformWebApi {
       if (!end()) return;
       http.abort();
       Logger.log('platform request timed out: ' + req.url);
-      req.error?.();
+      deliver(() => req.error?.());
     });
     http.once('complete', token, (body: unknown) => {
       if (!end()) return;
-      this.judge(req, kind, body);
+      deliver(() => this.judge(req, kind, body));
     });
     http.once('error', token, (message: string) => {
       if (!end()) return;
       Logger.log('platform request failed: ' + message);
-      req.error?.();
+      deliver(() => req.error?.());
     });
     const url = ResourceOrigin.absolute(req.url);
     if (req.reqType === 'post') {
@@ -127,6 +131,12 @@ export class PlatformWebApi {
       time: Math.floor(now / 1000),
     });
     this.ajax(req);
+  }
+
+  /** The `method` a request address names, for reports that must not carry its signature. */
+  private static method(url: string): string {
+    const q = url.indexOf('?');
+    return (q < 0 ? null : new URLSearchParams(url.slice(q + 1)).get('method')) ?? '?';
   }
 
   private judge(req: PlatformRequest, kind: string, body: unknown): void {

@@ -18,6 +18,8 @@ export class PrivacyTexts {
     this.positions.clear();
     const list = Array.isArray(record.list) ? record.list : [];
     list.forEach((item, idx) => {
+      // an entry that is no record is offered nowhere; the others keep their index in the list
+      if (!ParamValue.isRecord(item)) return;
       item.idx = idx;
       for (const pos of Array.isArray(item.show_pos) ? item.show_pos : []) {
         const at = this.positions.get(Number(pos)) ?? [];
@@ -59,7 +61,7 @@ export class PrivacyTexts {
     this.reqPrivacyDetail((texts) => {
       const all = Array.isArray(texts) ? texts : [];
       list.forEach((item, i) => {
-        item.info = all[i] as PrivacyItem['info'];
+        if (ParamValue.isRecord(item)) item.info = all[i] as PrivacyItem['info'];
       });
       const got = list[index]?.info;
       callback(got?.title, got?.content);
@@ -68,6 +70,7 @@ export class PrivacyTexts {
 
   /** Drops the fetched texts; they are fetched again when asked for. */
   dropTexts(): void {
-    for (const item of this.record?.list ?? []) delete item.info;
+    const list = this.record?.list;
+    for (const item of Array.isArray(list) ? list : []) if (ParamValue.isRecord(item)) delete item.info;
   }
 }

@@ -7,6 +7,7 @@
 import { Sha256 } from '../engine/codec/Sha256';
 import { HttpRequest } from '../engine/net/HttpRequest';
 import { Logger } from '../core/Logger';
+import { ChainGuard } from './ChainGuard';
 import type { GameGlobalMgr } from './LauncherGlobals';
 import { ParamValue } from './ParamValue';
 import type { Platform } from './Platform';
@@ -17,6 +18,8 @@ export interface GameProgram {
   startGame?: () => void;
   GlobalMgr?: GameGlobalMgr;
 }
+
+const STEP = 'game program load';
 
 export type ModuleRunner = (url: string) => Promise<unknown>;
 
@@ -44,7 +47,8 @@ export class ProgramLoader {
       return;
     }
     const req = new HttpRequest();
-    req.once('complete', null, (bytes: ArrayBuffer) => {
+    // the listeners run in the engine's request promise, the check in its own: no throw may end there
+    req.once('complete', null, (bytes: ArrayBuffer) => ChainGuard.run(this.platform, STEP, () => {
       void ProgramLoader.sha256Hex(bytes).then((actual) => {
         if (actual !== digest) {
           this.platform.api.reportError('game program digest mismatch: ' + address + ', sha256:' + actual);
@@ -52,12 +56,12 @@ export class ProgramLoader {
           return;
         }
         this.run(ProgramLoader.dataUrl(new Uint8Array(bytes)), done);
-      }, () => done(false));
-    });
-    req.once('error', null, (message: string) => {
+      }, () => done(false)).catch((e: unknown) => ChainGuard.fail(this.platform, STEP, e));
+    }));
+    req.once('error', null, (message: string) => ChainGuard.run(this.platform, STEP, () => {
       Logger.log('game program not loaded: ' + message);
       done(false);
-    });
+    }));
     req.send(address, null, 'get', 'arraybuffer');
   }
 
@@ -66,7 +70,13 @@ export class ProgramLoader {
   }
 
   private run(url: string, done: (ok: boolean) => void): void {
-    this.runModule(url).then(
+    let running: Promise<unknown>;
+    try {
+      running = this.runModule(url);
+    } catch (e) {
+      running = Promise.reject(e);
+    }
+    void running.then(
       (ns) => {
         this.program = ParamValue.isRecord(ns) ? (ns as GameProgram) : {};
         done(true);
@@ -75,7 +85,7 @@ export class ProgramLoader {
         Logger.error('game program failed to run', e);
         done(false);
       },
-    );
+    ).catch((e: unknown) => ChainGuard.fail(this.platform, STEP, e));
   }
 
   /** The checked bytes as a module address, so exactly what was checked is what runs. */

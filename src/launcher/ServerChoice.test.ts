@@ -75,7 +75,14 @@ describe('default server and package options', () => {
     expect(bed.platform.loginParams.pkgConfig).toBeUndefined();
     expect(bed.platform.getPrivacyByPos(3)).toBeNull();
 
-    for (const [answer, text, restart] of [[{ state: 'success', data: [] }, LauncherMessages.text(6), false], [{ state: 'fail' }, LauncherMessages.text(1), true]] as const) {
+    const stops = [
+      [{ state: 'success', data: [] }, LauncherMessages.text(6), false],
+      // a list with entries that are no server records is as malformed as an empty one
+      [{ state: 'success', data: [null] }, LauncherMessages.text(6), false],
+      [{ state: 'success', is_new: 1, data: [SERVERS[0], 'x', SERVERS[1]] }, LauncherMessages.text(6), false],
+      [{ state: 'fail' }, LauncherMessages.text(1), true],
+    ] as const;
+    for (const [answer, text, restart] of stops) {
       bed.boot();
       bed.on('Server.defaultServer', answer);
       bed.platform.login(false, undefined, true);
@@ -105,6 +112,18 @@ describe('server lists, notices and privacy texts', () => {
     expect(got.sort()).toEqual([['g2', 3], ['groups', [{ id: 1 }]], ['rec', 3]]);
     expect(bed.sent('Server.getRecommendServerList')[0].server_group_id).toBeUndefined();
     expect(bed.sent('Server.getServerByGroup')[0].server_group_id).toBe('2');
+  });
+
+  it('a server list with entries that are no records shows message 6 and gives no list', async () => {
+    bed.boot();
+    bed.on('Server.getServerByGroup', { state: 'success', data: { data: [SERVERS[0], null], server_group_id: 2 } });
+    bed.on('Server.getServerByUid', { state: 'success', data: [7] });
+    const got: unknown[] = [];
+    bed.platform.reqServerList({ method: 'Server.getServerByGroup', server_group_id: 2 }, (l) => got.push(['g2', l]));
+    bed.platform.reqServerList({ method: 'Server.getServerByUid', server_group_id: -2 }, (l) => got.push(['recent', l]));
+    await bed.until(() => got.length === 2, 'answers');
+    expect(got.sort()).toEqual([['g2', null], ['recent', null]]);
+    expect(bed.screen.messages()).toEqual([LauncherMessages.text(6), LauncherMessages.text(6)]);
   });
 
   const NOTICES = [
@@ -157,6 +176,19 @@ describe('server lists, notices and privacy texts', () => {
     bed.platform.showPrivacyDetail(0, (t, c) => shown.push([t, c]));
     await bed.until(() => shown.length === 3, 'texts again');
     expect(bed.sent('Common.get_option_pkg_detail')).toHaveLength(2);
+  });
+
+  it('privacy entries that are no records are offered nowhere and do not stop the others', async () => {
+    bed.boot();
+    bed.platform.privacy.hold({ list: [null, { show_pos: [3] }, 'x'] }, 'P');
+    expect(bed.platform.getPrivacyByPos(3)!.map((i) => i.idx)).toEqual([1]);
+    bed.on('Common.get_option_pkg_detail', { state: 'success', data: [{ title: 't0' }, { title: 't1', content: 'c1' }] });
+    const shown: unknown[] = [];
+    bed.platform.showPrivacyDetail(1, (t, c) => shown.push([t, c]));
+    await bed.until(() => shown.length === 1, 'texts');
+    bed.platform.privacy.dropTexts();
+    expect(shown).toEqual([['t1', 'c1']]);
+    expect(bed.platform.getPrivacyByPos(3)![0].info).toBeUndefined();
   });
 
   it('stores a server version without a prefix whole, leaving the prefix as it was', () => {

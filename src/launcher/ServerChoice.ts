@@ -28,7 +28,7 @@ export class ServerChoice {
       (answer) => {
         l.is_new = ParamValue.isOne(answer.is_new);
         const list = answer.data;
-        if (!Array.isArray(list) || list.length === 0) {
+        if (!ServerChoice.isServerList(list) || list.length === 0) {
           p.showMsg(6);
           return;
         }
@@ -85,15 +85,24 @@ export class ServerChoice {
     if (group > 0) params.server_group_id = group;
     this.send(params, (answer) => {
       const data = answer.data;
+      let list: unknown = null;
       if (Array.isArray(data)) {
-        callback(data as ServerRecord[]);
+        list = data;
       } else if (ParamValue.isRecord(data)) {
         if (!ParamValue.same(data.server_group_id, group)) return;
-        callback(Array.isArray(data.data) ? (data.data as ServerRecord[]) : null);
-      } else {
-        callback(null);
+        list = data.data;
       }
+      if (Array.isArray(list) && !ServerChoice.isServerList(list)) {
+        this.platform.showMsg(6);
+        list = null;
+      }
+      callback(Array.isArray(list) ? list : null);
     }, () => {});
+  }
+
+  /** A list whose every entry is a record; any other entry makes the answer malformed. */
+  private static isServerList(list: unknown): list is ServerRecord[] {
+    return Array.isArray(list) && list.every((s) => ParamValue.isRecord(s));
   }
 
   private reqPackageOptions(then: () => void): void {

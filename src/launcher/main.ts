@@ -4,10 +4,18 @@
  */
 import { BrowserHost } from '../engine/browser/BrowserHost';
 import { Sprite } from '../engine/display/Sprite';
+import { HostServices } from '../engine/platform/HostServices';
+import { LauncherMessages } from './LauncherMessages';
 import { LoginStart } from './LoginStart';
 
-const host = await BrowserHost.start();
-const backdrop = host.stage.addChild(new Sprite());
-backdrop.name = 'launcher';
-backdrop.graphics.drawRect(0, 0, 720, 1280, '#1b1530');
-LoginStart.start();
+try {
+  const host = await BrowserHost.start();
+  const backdrop = host.stage.addChild(new Sprite());
+  backdrop.name = 'launcher';
+  backdrop.graphics.drawRect(0, 0, 720, 1280, '#1b1530');
+  LoginStart.start();
+} catch (e) {
+  // no renderer (or no start at all): the page would stay blank without a word
+  console.error('launcher failed to start', e);
+  HostServices.alert.show(LauncherMessages.text(7));
+}

@@ -167,7 +167,11 @@ export class HTUtil {
     const prefix = LaunchConfig.urlParam.ver_prefix;
     const version = (prefix === undefined || prefix === null ? '' : String(prefix)) + LaunchConfig.v;
     HTUtil.httpReq({ method: 'Source.hot_update_source', server_id: HTUtil.value(LaunchConfig.serId), version }, (answer) => {
-      if (answer.data !== undefined && answer.data !== null) void HotFix.hotFix(answer.data, answer.sign);
+      if (answer.data === undefined || answer.data === null) return;
+      HotFix.hotFix(answer.data, answer.sign).catch((e: unknown) => {
+        Logger.error('hot-fix payload not applied', e);
+        HTUtil.reportBugLog('hot-fix payload not applied: ' + (e instanceof Error ? e.message : String(e)));
+      });
     });
   }
 
