@@ -15,11 +15,19 @@ export interface LoginArtSpec {
   /** "#rrggbb" or "#rrggbbaa". */
   fill: string;
   edge?: string;
-  /** "rect" (default), "disc", "gradient" (fill at the top to `to` at the bottom) or "digits" (0 to 9 in ten cells). */
-  shape?: 'rect' | 'disc' | 'gradient' | 'digits';
+  /**
+   * "rect" (default), "disc", "gradient" (fill at the top to `to` at the bottom), "digits" (0 to 9
+   * in ten cells) or "cells" (a picture of square cells, one character of `cells` each).
+   */
+  shape?: 'rect' | 'disc' | 'gradient' | 'digits' | 'cells';
   to?: string;
   /** A mark drawn in the edge colour over the middle. */
   mark?: 'check' | 'cross';
+  /** For "cells": rows of characters, each a cell `cell` px square, coloured by `palette` (fill where unknown). */
+  cells?: string[];
+  cell?: number;
+  /** A colour, or [ground, thing]: a disc of the second colour standing on the first. */
+  palette?: Record<string, string | [string, string]>;
   /** A word over the middle (a button's or a title's), so that a person can tell the pieces apart. */
   text?: string;
   /** Its colour, "#ffffff" by default, and its em size in px, 60 % of the height by default. */
@@ -56,6 +64,7 @@ export class LoginArtWriter {
     const border = Math.min(3, Math.floor(Math.min(s.w, s.h) / 8));
     const to = s.to ? LoginArtWriter.colour(s.to) : fill;
     const rx = s.w / 2, ry = s.h / 2;
+    const cells = s.shape === 'cells' ? LoginArtWriter.cellColours(s, fill) : null;
     for (let y = 0; y < s.h; y++) {
       for (let x = 0; x < s.w; x++) {
         let c: Rgba | null;
@@ -70,6 +79,9 @@ export class LoginArtWriter {
             break;
           case 'digits':
             c = LoginArtWriter.digitPixel(x, y, s.w / 10, s.h) ? fill : null;
+            break;
+          case 'cells':
+            c = cells!(x, y);
             break;
           default:
             c = x < border || y < border || x >= s.w - border || y >= s.h - border ? edge : fill;
@@ -88,6 +100,25 @@ export class LoginArtWriter {
       });
     }
     return rgba;
+  }
+
+  /** The colour at a pixel of a "cells" picture. */
+  private static cellColours(s: LoginArtSpec, fill: Rgba): (x: number, y: number) => Rgba {
+    const size = s.cell ?? 64;
+    if (!(size >= 1)) throw new Error(`LoginArtWriter: ${s.name} has cells of no size`);
+    // own properties only: a character such as "_" must not find something of Object's
+    const colours = new Map<string, [Rgba, Rgba | null]>();
+    for (const [ch, v] of Object.entries(s.palette ?? {})) {
+      colours.set(ch, Array.isArray(v) ? [LoginArtWriter.colour(v[0]), LoginArtWriter.colour(v[1])] : [LoginArtWriter.colour(v), null]);
+    }
+    const rows = s.cells ?? [];
+    return (x, y) => {
+      const col = Math.floor(x / size), row = Math.floor(y / size);
+      const [ground, thing] = colours.get(rows[row]?.[col] ?? '') ?? [fill, null];
+      if (!thing) return ground;
+      const u = (x - col * size + 0.5) / size - 0.5, v = (y - row * size + 0.5) / size - 0.5;
+      return u * u + v * v < 0.16 ? thing : ground;
+    };
   }
 
   /** Whether a pixel of the digit strip lies on a lit segment of its cell's digit. */

@@ -1,0 +1,65 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { LoginArtWriter, type LoginArtSpec } from './LoginArtWriter';
+
+const fixtures = join(import.meta.dirname, '..', 'fixtures');
+const json = (...p: string[]) => JSON.parse(readFileSync(join(fixtures, ...p), 'utf8'));
+const at = (rgba: Uint8Array, w: number, x: number, y: number) => [...rgba.subarray((y * w + x) * 4, (y * w + x) * 4 + 4)];
+
+describe('cells pictures', () => {
+  const spec: LoginArtSpec = {
+    name: 't.png', w: 40, h: 20, fill: '#ff0000', shape: 'cells', cell: 10,
+    palette: { '.': '#00ff00', o: ['#00ff00', '#0000ff'] },
+    cells: ['.o_', '.'],
+  };
+
+  it('colours each cell by its character, a thing as a disc on its ground, unknown and missing cells with the fill', () => {
+    const px = LoginArtWriter.paint(spec);
+    expect(at(px, 40, 5, 5)).toEqual([0, 255, 0, 255]);
+    expect(at(px, 40, 15, 5)).toEqual([0, 0, 255, 255]);
+    expect(at(px, 40, 10, 0)).toEqual([0, 255, 0, 255]);
+    // "_" is no palette entry, the fourth column and the short second row have none at all
+    expect(at(px, 40, 25, 5)).toEqual([255, 0, 0, 255]);
+    expect(at(px, 40, 35, 5)).toEqual([255, 0, 0, 255]);
+    expect(at(px, 40, 15, 15)).toEqual([255, 0, 0, 255]);
+  });
+
+  it('refuses a palette colour that is not one', () => {
+    expect(() => LoginArtWriter.paint({ ...spec, palette: { '.': 'green' } })).toThrow(/colour/);
+  });
+});
+
+describe('the first map', () => {
+  const map = json('maps', '1001.json');
+  const art = new Map<string, LoginArtSpec>((json('art', 'maps.json') as LoginArtSpec[]).map((a) => [a.name, a]));
+
+  it('is larger than the 720 × 1280 stage, with a grid and a JPEG tile for every part of it', () => {
+    expect(map.mapW).toBeGreaterThan(720);
+    expect(map.mapH).toBeGreaterThan(1280);
+    const cols = Math.ceil(map.mapW / map.mapGridW), rows = Math.ceil(map.mapH / map.mapGridW);
+    expect(map.mapFlagArr).toHaveLength(cols * rows);
+    for (let r = 0; r < Math.ceil(map.mapH / 512); r++) {
+      for (let c = 0; c < Math.ceil(map.mapW / 512); c++) {
+        expect(map.jpgImgs).toContain(`_${r}_${c}`);
+        expect(art.get(`map/1001/image/_${r}_${c}.jpg`)?.w).toBe(512);
+      }
+    }
+  });
+
+  it('shows its walk grid: walkable cells as ground or path, the others as edge or obstacles', () => {
+    const cols = Math.ceil(map.mapW / map.mapGridW);
+    const seen = new Set<number>();
+    map.mapFlagArr.forEach((value: number, i: number) => {
+      const col = i % cols, row = Math.floor(i / cols);
+      const tile = art.get(`map/1001/image/_${Math.floor(row / 8)}_${Math.floor(col / 8)}.jpg`)!;
+      const ch = tile.cells![row % 8]![col % 8]!;
+      const entry = tile.palette![ch]!;
+      // a thing standing on its cell, or the dark edge, blocks; open ground, path and grass do not
+      const blocks = Array.isArray(entry) || ch === '#';
+      expect({ col, row, blocks }).toEqual({ col, row, blocks: value === 0 });
+      seen.add(value);
+    });
+    expect([...seen].sort()).toEqual([0, 1, 2]);
+  });
+});
