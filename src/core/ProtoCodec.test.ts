@@ -1,8 +1,12 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { join } from 'node:path';
+import type protobuf from 'protobufjs';
+import { Int64 } from '../engine/codec/Int64';
+import { ProtoReader } from '../engine/codec/ProtoReader';
 import { Zlib } from '../engine/codec/Zlib';
 import { RealmPacks } from '../../devserver/RealmPacks';
-import { ProtoCodec, type ProtoProtocols } from './ProtoCodec';
+import { protobufRoot } from '../../bench/protobufRoot';
+import { ProtoCodec, type ProtoProtocols, type ProtoRecord } from './ProtoCodec';
 
 const realmSchema = (() => {
   const packs = RealmPacks.build(join(__dirname, '../../fixtures'));
@@ -65,6 +69,8 @@ describe.each([
       ['fields in rising number whatever the record order', 11, { text: 'a', i32: 1 }, [0x08, 0x01, 0x32, 0x01, 0x61]],
       ['int64 minimum from decimal text', 11, { i64: '-9223372036854775808' }, [0x10, ...Array(9).fill(0x80).map((b, i) => (i === 8 ? 0x80 : b)), 0x01]],
       ['uint64 maximum from a bigint', 11, { u64: (1n << 64n) - 1n }, [0x20, ...FF9, 0x01]],
+      ['a packed list of more than 127 bytes with a two-byte length', 10, { nums: Array(70).fill(300) }, [0x0a, 0x8c, 0x01, ...Array(70).fill([0xac, 0x02]).flat()]],
+      ['a nested record of more than 127 bytes with a two-byte length', 11, { item: { name: 'x'.repeat(130) } }, [0x3a, 0x85, 0x01, 0x12, 0x82, 0x01, ...Array(130).fill(0x78)]],
     ])('writes %s', (_name, id, record, bytes) => {
       expect(enc(id, record)).toEqual(bytes);
     });
@@ -196,5 +202,190 @@ describe.each([
     ])('message %i of the served schema goes to bytes and back unchanged', (id, record) => {
       expect(client.deserializeBinary(id, client.serializeBinary(id, record))).toEqual(record);
     });
+  });
+});
+
+/** Deterministic random numbers, so a failing case can be replayed. */
+function rng(seed: number): () => number {
+  return () => {
+    seed = (seed + 0x6d2b79f5) | 0;
+    let t = Math.imul(seed ^ (seed >>> 15), 1 | seed);
+    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+const EDGE: Record<number, unknown[]> = {
+  1: [0, 1, -1, 127, 128, 300, -(2 ** 31), 2 ** 31 - 1, -123456],
+  2: [0, -1, 1767225600, Number.MAX_SAFE_INTEGER, -Number.MAX_SAFE_INTEGER, 2n ** 53n, -(2n ** 63n), 2n ** 63n - 1n, 9000000000123],
+  3: [0, 1, 127, 128, 16383, 16384, 2 ** 32 - 1, 1767225600],
+  4: [0, 1, 2 ** 32, Number.MAX_SAFE_INTEGER, 2n ** 53n + 1n, 2n ** 64n - 1n],
+  5: [true, false],
+  6: ['', 'a', 'wolf_12', '青雲劍仙', '😀x', 'é', 'x'.repeat(130), '山'.repeat(50), 'mixed 名字 😀 text'],
+};
+
+/** A random record of `message`, with fields left out, empty lists and nested records. */
+function randomRecord(protocols: ProtoProtocols, message: string, next: () => number, depth = 0): ProtoRecord {
+  const record: ProtoRecord = {};
+  const pick = <T,>(xs: readonly T[]) => xs[Math.floor(next() * xs.length)]!;
+  const one = (type: number | string) =>
+    typeof type === 'number' ? pick(EDGE[type]!) : randomRecord(protocols, type, next, depth + 1);
+  for (const [name, type, rep] of protocols[message]!) {
+    if (next() < 0.3 || (typeof type === 'string' && depth > 3)) continue;
+    record[name] = rep === 1 ? Array.from({ length: Math.floor(next() * 4) }, () => one(type)) : one(type);
+  }
+  return record;
+}
+
+/** The record as decoding gives it back: no empty lists, 64-bit values in the held form or as text. */
+function expected(protocols: ProtoProtocols, message: string, record: ProtoRecord, long: (v: unknown) => unknown): ProtoRecord {
+  const out: ProtoRecord = {};
+  for (const [name, type, rep] of protocols[message]!) {
+    const v = record[name];
+    if (v === undefined || (Array.isArray(v) && v.length === 0)) continue;
+    const map = (x: unknown) => (type === 2 || type === 4 ? long(x) : typeof type === 'string' ? expected(protocols, type, x as ProtoRecord, long) : x);
+    out[name] = rep === 1 ? (v as unknown[]).map(map) : map(v);
+  }
+  return out;
+}
+
+const outcome = (run: () => unknown) => {
+  try {
+    return { value: run() };
+  } catch (e) {
+    return { error: `${(e as Error).name}: ${(e as Error).message}` };
+  }
+};
+
+describe('ProtoCodec against protobufjs on the realm schema', () => {
+  const { protocols, protoCodes } = realmSchema;
+  const root = protobufRoot(protocols);
+  const generated = new ProtoCodec();
+  generated.init(protocols, protoCodes);
+  const table = new ProtoCodec({ generate: false });
+  table.init(protocols, protoCodes);
+  const next = rng(2121);
+  const ids = Object.keys(protoCodes).map(Number);
+  const cases = Array.from({ length: 600 }, (_, k) => {
+    const id = ids[k % ids.length]!;
+    const message = protoCodes[String(id)]!;
+    return { id, message, record: randomRecord(protocols, message, next) };
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  it('writes the bytes protobufjs writes and reads them back as the record, on both paths', () => {
+    // Well-formed records never leave the generated code.
+    const tableRead = vi.spyOn(ProtoReader, 'take');
+    const tableWrite = vi.spyOn(generated as unknown as { writeRecord: () => void }, 'writeRecord');
+    for (const { id, message, record } of cases) {
+      const type = root.lookupType(message) as protobuf.Type;
+      const reference = type.encode(type.fromObject(expected(protocols, message, record, String))).finish();
+      const bytes = generated.serializeBinary(id, record);
+      expect(Buffer.from(bytes).toString('hex'), message).toBe(Buffer.from(reference).toString('hex'));
+      const held = expected(protocols, message, record, (v) => Int64.from(v as bigint));
+      expect(generated.deserializeBinary(id, reference), message).toEqual(held);
+      expect(type.toObject(type.decode(bytes), { longs: String }), message).toEqual(expected(protocols, message, record, String));
+    }
+    expect(tableRead).not.toHaveBeenCalled();
+    expect(tableWrite).not.toHaveBeenCalled();
+    for (const { id, record } of cases) expect(table.serializeBinary(id, record)).toEqual(generated.serializeBinary(id, record));
+  });
+
+  it('writes a message far larger than the writer starts with, as protobufjs does', () => {
+    const type = root.lookupType('s_mainlineMonsters') as protobuf.Type;
+    const config = Array.from({ length: 400 }, (_, i) => ({ id: i, name: `山妖王${i}`.repeat(1 + (i % 40)), hpMax: 2 ** 40 + i, collisionBox: Array(i % 90).fill(i) }));
+    const bytes = generated.serializeBinary(3996, { config });
+    expect(bytes.length).toBeGreaterThan(100_000);
+    expect(Buffer.from(bytes).equals(type.encode(type.fromObject({ config })).finish())).toBe(true);
+    expect(table.serializeBinary(3996, { config })).toEqual(bytes);
+    expect(generated.deserializeBinary(3996, bytes)).toEqual({ config: config.map((c) => (c.collisionBox.length ? c : { ...c, collisionBox: undefined })) });
+  });
+
+  it('gives the same record or the same error on both paths for damaged bytes', () => {
+    const damage = rng(7);
+    let failures = 0;
+    for (const { id, record } of cases) {
+      const good = generated.serializeBinary(id, record);
+      for (let k = 0; k < 6; k++) {
+        const bytes = Array.from(good);
+        const at = Math.floor(damage() * (bytes.length + 1));
+        const byte = [0x00, 0x7f, 0x80, 0xff, 0x0a, 0x0c, 0x0b, 0x08, Math.floor(damage() * 256)][k + Math.floor(damage() * 3)]!;
+        if (k === 0) bytes.length = at; // cut short
+        else if (k % 2 === 1) bytes.splice(at, 0, byte); // a byte put in
+        else if (bytes.length > 0) bytes[at % bytes.length] = byte; // a byte changed
+        const u8 = Uint8Array.from(bytes);
+        const a = outcome(() => generated.deserializeBinary(id, u8));
+        expect(a, `${id} ${Buffer.from(u8).toString('hex')}`).toEqual(outcome(() => table.deserializeBinary(id, u8)));
+        if ('error' in a) failures++;
+      }
+    }
+    expect(failures).toBeGreaterThan(100); // the damage does reach the error paths
+  });
+
+  it('gives the same bytes or the same error on both paths for records with bad values', () => {
+    const bad = [null, undefined, '5', 'x', '12x', ' 1', 1.5, NaN, Infinity, -0, -1, 2 ** 32, 2 ** 31, 2 ** 53, 2n ** 64n, -(2n ** 63n) - 1n, true, {}, [], [1, 'a'], [null], { toString: () => '5' }];
+    const spoil = rng(99);
+    let failures = 0;
+    for (const { id, message, record } of cases) {
+      const fields = protocols[message]!;
+      if (fields.length === 0) continue;
+      const spoilt = structuredClone(record);
+      const [name] = fields[Math.floor(spoil() * fields.length)]!;
+      spoilt[name] = bad[Math.floor(spoil() * bad.length)];
+      const a = outcome(() => [...generated.serializeBinary(id, spoilt)]);
+      expect(a, `${message}.${name} = ${String(spoilt[name])}`).toEqual(outcome(() => [...table.serializeBinary(id, spoilt)]));
+      if ('error' in a) failures++;
+    }
+    expect(failures).toBeGreaterThan(100);
+  });
+});
+
+describe('ProtoCodec generated code', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    delete (globalThis as { pwned?: unknown }).pwned;
+  });
+
+  // Field 1 is the odd name, field 2 a plain one.
+  it.each<[string, ProtoProtocols]>([
+    ['a field name that closes the quoted key', { M: [['a"]=globalThis.pwned=1;//', 3], ['n', 3]] }],
+    ['a field name with a line break', { M: [['a\nglobalThis.pwned=1', 3], ['n', 3]] }],
+    ['a field named __proto__', { M: [['__proto__', 3], ['n', 3]] }],
+    ['a message name that is not an identifier', { 'M-1': [['n', 3]], M: [['x', 'M-1'], ['n', 3]] }],
+    ['a field name that is not text', { M: [[7 as unknown as string, 3], ['n', 3]] }],
+  ])('is never made from %s: the schema stays on the table walk', (_name, schema) => {
+    const codec = new ProtoCodec();
+    codec.init(schema, { '1': 'M' });
+    expect(codec.compiled).toBe(false);
+    expect(codec.deserializeBinary(1, codec.serializeBinary(1, { n: 5 }))).toEqual({ n: 5 });
+    expect(codec.deserializeBinary(1, Uint8Array.from([0x10, 0x01, 0x10, 0x02]))).toEqual({ n: 2 });
+    expect((globalThis as { pwned?: unknown }).pwned).toBeUndefined();
+  });
+
+  it('keeps a field named __proto__ an own field both ways', () => {
+    const codec = new ProtoCodec();
+    codec.init({ M: [['__proto__', 3]] }, { '1': 'M' });
+    const record = codec.deserializeBinary(1, Uint8Array.from([0x08, 0x07]));
+    expect(Object.getPrototypeOf(record)).toBe(Object.prototype);
+    expect(Object.getOwnPropertyDescriptor(record, '__proto__')?.value).toBe(7);
+    expect([...codec.serializeBinary(1, record)]).toEqual([0x08, 0x07]);
+  });
+
+  it('is not used on a page that refuses run-time code, and the table walk gives the same bytes', async () => {
+    vi.resetModules();
+    const fresh = await import('./ProtoCodec');
+    vi.stubGlobal('Function', function refused() {
+      throw new EvalError("Refused to evaluate a string as JavaScript because 'unsafe-eval' is not allowed");
+    });
+    const codec = new fresh.ProtoCodec();
+    vi.unstubAllGlobals();
+    codec.init(realmSchema.protocols, realmSchema.protoCodes);
+    expect(codec.compiled).toBe(false);
+    const record = { charIdx: 2n ** 60n, charName: '青雲', serverTime: 1767225600, isTodayFirstLogin: true };
+    const compiled = new ProtoCodec();
+    compiled.init(realmSchema.protocols, realmSchema.protoCodes);
+    expect(codec.serializeBinary(1202, record)).toEqual(compiled.serializeBinary(1202, record));
   });
 });

@@ -157,7 +157,8 @@ export class ProtoCodec {
 
   private writeRecord(w: ProtoWriter, plan: FieldPlan[], record: ProtoRecord): void {
     for (const f of plan) {
-      const value = record[f.name];
+      // Read as decoding writes it: an own field, not the record's prototype.
+      const value = f.name === '__proto__' ? (hasOwn(record, f.name) ? record[f.name] : undefined) : record[f.name];
       if (value === undefined || value === null) continue;
       if (!f.repeated) {
         this.writeOne(w, f, value);

@@ -219,7 +219,7 @@ function writeScalar(kind: number, x: string): string {
       return `if((${x}|0)!==${x})throw B;if(${x}<0){p=H.neg(b,p,${x});}else{while(${x}>127){b[p++]=(${x}&127)|128;${x}>>>=7;}b[p++]=${x};}`;
     case INT64:
     case UINT64:
-      return `if(${x}>>>0===${x}){while(${x}>127){b[p++]=(${x}&127)|128;${x}>>>=7;}b[p++]=${x};}else{p=H.w64(W,p,${x},${kind === UINT64});b=W.buf;}`;
+      return `if(typeof ${x}==="number"&&${x}>>>0===${x}){while(${x}>127){b[p++]=(${x}&127)|128;${x}>>>=7;}b[p++]=${x};}else{p=H.w64(W,p,${x},${kind === UINT64});b=W.buf;}`;
     default:
       return `if(${x}===true)b[p++]=1;else if(${x}===false)b[p++]=0;else if(typeof ${x}==="number")b[p++]=${x}?1:0;else throw B;`;
   }

@@ -27,6 +27,12 @@ describe('ProtoReader', () => {
     expect(seen).toEqual({ 1: 5, 2: 'kept' });
   });
 
+  it('reads keys as field × 8 + wire type, however long their varint', () => {
+    const r = new ProtoReader(Uint8Array.from([0x08, 0x82, 0x01, 0x88, 0x00, 0xfa, 0xff, 0xff, 0xff, 0x0f]));
+    expect([r.key(), r.key(), r.key(), r.key()]).toEqual([8, 130, 8, 0xfffffffa]);
+    expect(r.pos).toBe(r.len);
+  });
+
   it('returns an end-group key so a record loop can stop on it', () => {
     const bytes = new ProtoWriter().tag(1, WireType.Varint).uint32(1).tag(3, WireType.EndGroup).tag(1, WireType.Varint).uint32(2).finish();
     const r = new ProtoReader(bytes);

@@ -84,6 +84,15 @@ describe('ProtoWriter', () => {
     expect(r.int32()).toBe(-3);
   });
 
+  it('starts each message afresh after reset, even one left with an open fork', () => {
+    const w = new ProtoWriter(16);
+    w.tag(1, WireType.LengthDelimited).fork().string('x'.repeat(300));
+    w.reset();
+    expect([...w.tag(2, WireType.Varint).uint32(1).finish()]).toEqual([0x10, 0x01]);
+    w.reset();
+    expect(w.finish()).toEqual(new Uint8Array(0));
+  });
+
   it('writes what the packaged wire reader reads', () => {
     const bytes = new ProtoWriter()
       .tag(1, WireType.Varint).int32(-7)
