@@ -37,6 +37,10 @@ export class BrowserSession {
   readonly failedRequests: string[] = [];
   /** Every address the page and its workers asked for, oldest first. */
   readonly requested: string[] = [];
+  /** Every address that was answered (whatever the status), oldest first. */
+  readonly answered: string[] = [];
+  /** Ids of the game messages the page sent on its sockets (a client frame starts with the id, high byte first). */
+  readonly sentMessages: number[] = [];
   /** Query and body of every request, parsed as form fields, in the order sent. */
   readonly sentFields: URLSearchParams[] = [];
   readonly auto: AutoClient;
@@ -53,7 +57,13 @@ export class BrowserSession {
       for (const [k, v] of new URLSearchParams(r.postData() ?? '')) fields.append(k, v);
       this.sentFields.push(fields);
     });
+    page.on('websocket', (ws) =>
+      ws.on('framesent', (f) => {
+        const b = f.payload;
+        if (typeof b !== 'string' && b.length >= 2) this.sentMessages.push((b[0]! << 8) | b[1]!);
+      }));
     page.on('response', (r) => {
+      this.answered.push(r.url());
       if (r.status() >= 400 && !r.url().endsWith('/favicon.ico')) this.failedRequests.push(`${r.status()} ${r.url()}`);
     });
     const ask = (method: AutoMethod) => (...args: unknown[]) =>

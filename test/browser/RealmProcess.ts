@@ -3,7 +3,10 @@ import { resolve } from 'node:path';
 
 const repo = resolve(__dirname, '../..');
 
-/** The realm's entry run as `npm start` does after its build, on ports the OS picks. */
+/**
+ * The realm's entry run as `npm start` does after its build, with its default settings (the
+ * runner's own REALM_* variables are not passed on), on ports the OS picks.
+ */
 export class RealmProcess {
   private constructor(
     readonly child: ChildProcess,
@@ -15,6 +18,7 @@ export class RealmProcess {
   static start(dist: string, args: readonly string[] = []): Promise<RealmProcess> {
     const child = spawn(process.execPath, ['--import', 'tsx', 'devserver/main.ts', '--http-port', '0', '--ws-port', '0', '--dist', dist, ...args], {
       cwd: repo,
+      env: Object.fromEntries(Object.entries(process.env).filter(([name]) => !name.startsWith('REALM_'))),
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     let out = '';

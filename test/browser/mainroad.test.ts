@@ -1,7 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { existsSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { RealmPacks } from '../../devserver/RealmPacks';
 import { FunnelLog } from '../../src/launcher/FunnelLog';
+import { VersionMapWriter } from '../../tools/VersionMapWriter';
 import { BrowserSession } from './BrowserSession';
 import { PageBuilder } from './PageBuilder';
 import { RealmProcess } from './RealmProcess';
@@ -16,6 +18,10 @@ const LAYERS = [
   'Blood_Layer', 'Game_UI', 'BOSS_SHOW_UI', 'UI_Main', 'UI_Sys', 'UI_Menu', 'UI_Popup', 'UI_SceneLoad', 'UI_Tips', 'UI_Video',
 ];
 
+/** Game messages: create a role, enter with it. */
+const CREATE = 1205;
+const ENTER = 1201;
+
 describe.skipIf(!chromium || !existsSync(resolve(repo, 'devserver/Realm.ts')))('the main road: from a fresh page into the game scene', () => {
   let builder: PageBuilder;
   let realm: RealmProcess | null = null;
@@ -23,7 +29,8 @@ describe.skipIf(!chromium || !existsSync(resolve(repo, 'devserver/Realm.ts')))('
 
   beforeAll(async () => {
     builder = new PageBuilder('mainroad-test-');
-    realm = await RealmProcess.start(await builder.client(), ['--package', 'xian_mainroad']);
+    // the realm a newcomer gets from `npm start`: default package and settings
+    realm = await RealmProcess.start(await builder.client());
     session = await BrowserSession.open(`${realm.url}?autotest=1`, { viewport: { width: 390, height: 844 } });
   }, 180_000);
 
@@ -48,6 +55,13 @@ describe.skipIf(!chromium || !existsSync(resolve(repo, 'devserver/Realm.ts')))('
   /** The funnel step reported right before the game dispatches its "entered" event. */
   const enteredReported = () =>
     session.sentFields.some((f) => f.get('method') === 'UserLog.reportUidStep' && f.get('type') === String(FunnelLog.steps.get('enterGameSucc')));
+  /** Any error the program logged; failed loads are checked by address through `failedRequests`. */
+  const consoleErrors = () => session.console.filter((l) => l.startsWith('error:') && !l.includes('Failed to load resource'));
+  /** The click effect's atlas is in the atlas pack; its page is asked at its versioned address. */
+  const clickEffectPage = (() => {
+    const page = RealmPacks.build(resolve(repo, 'fixtures')).files.find((f) => f.path === 'res/uieffect/zjm_yh.png')!;
+    return VersionMapWriter.versionedPath(page.path, page.version);
+  })();
 
   it('logs in, enters with the default server, loads, logs a new role in, opens the game scene with the home screens and enters the first map', async () => {
     const gone = (path: string) => expect.poll(() => session.auto.exists(path), { timeout: 10000 }).toBe(false);
@@ -76,15 +90,23 @@ describe.skipIf(!chromium || !existsSync(resolve(repo, 'devserver/Realm.ts')))('
     if (process.env.MAINROAD_SHOT) writeFileSync(process.env.MAINROAD_SHOT, shot);
     expect(session.isBlank(shot)).toBe(false);
     expect(session.errors).toEqual([]);
-    // failed loads are checked above by address; any other error the program logged is a fault
-    expect(session.console.filter((l) => l.startsWith('error:') && !l.includes('Failed to load resource'))).toEqual([]);
+    expect(consoleErrors()).toEqual([]);
     expect(configFetches()).toBe(1);
+    // the default package gives a new account a role instead of the role creation screen
+    expect(session.sentMessages.filter((id) => id === CREATE || id === ENTER)).toEqual([CREATE, ENTER]);
     // the realm serves every file the road asks for
     expect(session.failedRequests).toEqual([]);
+
+    // a tap in the game plays the click effect, whose art the realm serves too
+    await session.page.mouse.click(195, 500);
+    await expect.poll(() => session.answered.some((u) => u.endsWith('/' + clickEffectPage)), { timeout: 10000 }).toBe(true);
+    expect(session.failedRequests).toEqual([]);
+    expect(consoleErrors()).toEqual([]);
   });
 
-  it('a second run of the page loads the packs from the indexed cache instead of the network', async () => {
+  it('a second run of the page enters the game with the role made before, loading the packs from the indexed cache', async () => {
     const before = configFetches();
+    const sent = session.sentMessages.length;
     await session.page.reload();
     await until('loginView/mainPanel/serverBox');
     // the notices were read on the first run: only the privacy box is left to tick
@@ -92,7 +114,11 @@ describe.skipIf(!chromium || !existsSync(resolve(repo, 'devserver/Realm.ts')))('
     await press('loginView/mainPanel/btnEnter');
     await expect.poll(() => session.auto.exists('UI_Main/HomeView'), { timeout: 30000 }).toBe(true);
     await expect.poll(() => session.auto.exists('loginView'), { timeout: 30000 }).toBe(false);
+    expect(await session.auto.exists('Game_Main/GameMap')).toBe(true);
+    expect(session.sentMessages.slice(sent).filter((id) => id === CREATE || id === ENTER)).toEqual([ENTER]);
     expect(configFetches()).toBe(before);
     expect(session.errors).toEqual([]);
+    expect(consoleErrors()).toEqual([]);
+    expect(session.failedRequests).toEqual([]);
   });
 });
