@@ -50,8 +50,7 @@ export class Material3D extends Resource {
 
   shaderName = 'MyUnlit';
   renderMode: RenderMode3D = 'opaque';
-  /** Bit set of shader features (see EDGE). */
-  shaderType = 0;
+  private _shaderType = 0;
   /** Switches the edge off without losing the material's own EDGE bit. */
   closeEdge = false;
   /** Full paths of the textures the material file names. */
@@ -80,6 +79,15 @@ export class Material3D extends Resource {
   set albedoColorB(v: number) { this._albedo.b = v; }
   get albedoColorA(): number { return this._albedo.a; }
   set albedoColorA(v: number) { this._albedo.a = v; }
+
+  /** Bit set of shader features (see EDGE). An accessor, so a host switch can wrap what is written. */
+  get shaderType(): number {
+    return this._shaderType;
+  }
+
+  set shaderType(v: number) {
+    this._shaderType = v;
+  }
 
   get edgeEnabled(): boolean {
     return (this.shaderType & Material3D.EDGE) !== 0 && !this.closeEdge;
@@ -170,7 +178,8 @@ export class Material3D extends Resource {
       m.renderMode = doc.renderMode;
     }
     if (doc.albedoColor) m.albedoColor = toColor(doc.albedoColor);
-    if (doc.shaderType !== undefined) m.shaderType = doc.shaderType | 0;
+    // always written, so a switch on the setter sees every loaded material
+    m.shaderType = (doc.shaderType ?? 0) | 0;
     if (doc.closeEdge !== undefined) m.closeEdge = !!doc.closeEdge;
     for (const [name, v] of Object.entries(doc.uniforms ?? {})) {
       m.setProperty(name, name === 'innerColor' && Array.isArray(v) ? toColor(v) : v);
