@@ -200,10 +200,11 @@ describe('skill list (3020)', () => {
     receive(3020, list([[1, 101, 1], [2, 102, 1]], true));
     const given = vi.spyOn(cc, 'initSkillList');
     receive(3036, { insType: 2, landIdx: 1001, posx: 64, posy: 64, unitIdx: 7 });
-    busEvents(66);
+    // placed with its skills already, before the bus drains the scene switch
     const main = PlayerData.main as EntityBase | null;
     expect(main?.handle).toBe(7);
     expect(main!.getComponent<SkillComponent>('skill')!.skillList.map((s) => s.id)).toEqual([101, 102]);
+    busEvents(66);
     receive(3036, { insType: 2, landIdx: 1001, posx: 64, posy: 64, unitIdx: 7 });
     busEvents(66);
     expect(given).toHaveBeenCalledTimes(1);

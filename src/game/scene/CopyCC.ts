@@ -42,6 +42,7 @@ import { GameMap } from './GameMap';
 import { JumpMgr } from './JumpMgr';
 import { PlayerEntity } from './PlayerEntity';
 import { SkillComponent } from './SkillComponent';
+import { SkillUseCC } from '../fight/SkillUseCC';
 import { tableRow } from '../fight/tableRow';
 
 const MSG_ENTER = 3034;
@@ -484,6 +485,7 @@ export class CopyCC extends BaseCC {
     let main = PlayerData.main as PlayerEntity | null;
     // Read before the hit points are restored, which would hide that the role had died.
     let wasDead = false;
+    let created = false;
     if (main && !main.isDestroy) {
       wasDead = main.isDead;
       main.flyY = undefined;
@@ -502,11 +504,14 @@ export class CopyCC extends BaseCC {
       main.setJob(charType);
       main.setProperty('name', info?.charName);
       main.addComponent(BuddhaAI as unknown as ComponentClass<BuddhaAI>);
+      created = true;
     }
     const dir = typeRow(type)?.[COL_ENTRY_DIR];
     if (isSet(dir)) main.setProperty('dir', Number(dir));
     main.setProperty('campIdx', info?.campIdx);
     PlayerData.main = main;
+    // after it became the own role, so the skill controller knows it has listed this one
+    if (created) SkillUseCC.ins().initSkillList(main);
     main.pos(x, y);
     main.stopAllActions();
     const ai = aiOf(main);
