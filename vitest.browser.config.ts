@@ -1,5 +1,5 @@
 import { defineConfig } from 'vitest/config';
-import { BROWSER_TESTS } from './vitest.config';
+import { BROWSER_TESTS } from './vitest.config.js';
 
 export default defineConfig({
   test: {

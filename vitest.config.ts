@@ -5,7 +5,7 @@ export const BROWSER_TESTS = ['test/browser/**/*.test.ts', 'src/engine/browser/r
 
 export default defineConfig({
   test: {
-    include: ['src/**/*.test.ts', 'devserver/**/*.test.ts', 'tools/**/*.test.ts', 'test/**/*.test.ts'],
+    include: ['src/**/*.test.ts', 'devserver/**/*.test.ts', 'tools/**/*.test.ts', 'build/**/*.test.ts', 'test/**/*.test.ts'],
     exclude: ['**/node_modules/**', ...BROWSER_TESTS],
     environment: 'node',
     testTimeout: 20000,

@@ -63,6 +63,16 @@ describe('launch parameters', () => {
     expect(bed.sent('BugLog.index')).toHaveLength(1);
   });
 
+  it('takes a "__proto__" entry of the package file and of the native information as no entry', async () => {
+    bed.http.route('GET', '/login/config/proto.json', () => ({ body: '{"__proto__": {"isDebug": 1}, "fileKey": 2}' }));
+    const channel = new RecordingNativeChannel('android').answer('getPkgInfo', JSON.parse('{"__proto__": {"nativeProto": 1}, "pelo_game_pkg": "proto"}'));
+    bed.boot({}, { channel });
+    expect(await reqConfig()).toBe(1);
+    const p = HostGlobals.get('urlParam')!;
+    expect(Object.getPrototypeOf(p)).toBe(Object.prototype);
+    expect([p.fileKey, p.isDebug, p.nativeProto]).toEqual([2, undefined, undefined]);
+  });
+
   it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
     ['hasGameCfg false from the native information', { pelo_game_pkg: 'pkgA' }, { hasGameCfg: false }],
     ['no package name', { pelo_game_pkg: '' }, {}],

@@ -64,7 +64,7 @@ export class LaunchParams {
       } catch {
         // reported below
       }
-      if (ParamValue.isRecord(file)) Object.assign(LaunchParams.urlParam, file);
+      if (ParamValue.isRecord(file)) ParamValue.merge(LaunchParams.urlParam, file);
       else this.platform.api.reportError('package configuration is no JSON record: ' + url);
       done();
     });

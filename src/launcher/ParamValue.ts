@@ -34,6 +34,17 @@ export class ParamValue {
     return typeof v === 'object' && v !== null && !Array.isArray(v);
   }
 
+  /**
+   * Copies the own entries of an outside record onto `target`. A parsed `"__proto__"` key is an own
+   * entry, and `Object.assign` would set the target's prototype from it; it is left out.
+   */
+  static merge(target: ParamRecord, source: ParamRecord): ParamRecord {
+    for (const key of Object.keys(source)) {
+      if (key !== '__proto__') target[key] = source[key];
+    }
+    return target;
+  }
+
   /** The whole number a value reads as, or `def`. */
   static int(v: unknown, def = 0): number {
     if (v === undefined || v === null || (typeof v === 'string' && v.trim() === '')) return def;

@@ -61,7 +61,7 @@ export class VUSDK {
     if (!info) return null;
     this.pkgInfo = info;
     const params = HostGlobals.get('urlParam') ?? {};
-    Object.assign(params, info);
+    ParamValue.merge(params, info);
     HostGlobals.set('urlParam', params);
     return info;
   }

@@ -112,13 +112,13 @@ describe.skipIf(!chromium || !existsSync(resolve(repo, 'devserver/Realm.ts')))('
 
   it('the game program file uses the launcher\'s engine, not a copy of its own', async () => {
     const text = await (await fetch(new URL('js/game.js', realm!.url))).text();
-    expect(text).toContain('kib-engine/display/Stage.js');
+    expect(text).toMatch(/from\s*"kib-engine"/);
     // names only the engine's own stage code carries: a bundled copy would bring them along
     expect(text).not.toMatch(/canvasRotation|fixedheight/);
     // the shared module the page's import map names holds the stage the launcher made; texts,
     // so the test runner does not rewrite the page's own dynamic imports
     const stage = await session.page.evaluate(
-      `import(new URL('engine/display/Stage.js', location.href).href).then((m) => m.Stage.current && [m.Stage.current.designWidth, m.Stage.current.designHeight])`,
+      `import(new URL('engine/engine.js', location.href).href).then((m) => m.Stage.current && [m.Stage.current.designWidth, m.Stage.current.designHeight])`,
     );
     expect(stage).toEqual([720, 1280]);
     expect(session.errors).toEqual([]);
