@@ -4,6 +4,7 @@ import { FuncItem } from '../game/home/FuncItem';
 import { SaveELCC } from '../game/home/SaveELCC';
 import { AppState } from './AppState';
 import { Bootstrap } from './Bootstrap';
+import { FrameAnimation } from '../engine/anim/FrameAnimation';
 import { ClickEffect } from './ClickEffect';
 import { CScaleButton } from './component/CScaleButton';
 import { FileTable } from './component/testing/FileTable';
@@ -80,5 +81,18 @@ describe('the click spark', () => {
     expect(spark.parent).toBeNull();
     ClickEffect.showClickEff(50, 60);
     expect(bed.stage.getChildAt(bed.stage.numChildren - 1)).toBe(spark);
+  });
+
+  it('leaves the stage and goes back to the pool when its atlas does not load', async () => {
+    vi.mocked(ClickEffect.showClickEff).mockRestore();
+    QualityControl.reset();
+    FileTable.install();
+    FrameAnimation.clearCache('res/uieffect/zjm_yh.atlas');
+    const before = bed.stage.numChildren;
+    for (let i = 0; i < 3; i++) {
+      ClickEffect.showClickEff(10, 20);
+      await vi.waitFor(() => expect(bed.stage.numChildren).toBe(before));
+    }
+    expect(ClickEffect.idle).toHaveLength(1);
   });
 });

@@ -1,6 +1,7 @@
 /** The spark played where the player taps the stage; finished sparks wait in a pool for the next tap. */
 import { Handler } from '../engine/core/Handler';
 import { Stage } from '../engine/display/Stage';
+import { EventNames } from '../engine/events/EventNames';
 import { CAnimation } from './component/CAnimation';
 
 const ATLAS = 'res/uieffect/zjm_yh.atlas';
@@ -22,6 +23,11 @@ export class ClickEffect {
     a.playType = 1;
     a.interval = 60;
     a.completeHandler = new Handler(ClickEffect, ClickEffect.recover, [a]);
+    // an atlas that does not load never completes: without this each tap would leave a spark behind
+    a.on(EventNames.ERROR, ClickEffect, () => {
+      a.removeSelf();
+      ClickEffect.recover(a);
+    });
     return a;
   }
 
