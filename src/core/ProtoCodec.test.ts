@@ -153,6 +153,7 @@ describe.each([
 
     it('hands out a fresh record for each message', () => {
       const a = dec(11, [0x18, 0x01]);
+      expect(Object.getPrototypeOf(a)).toBe(Object.prototype);
       a.u32 = 9;
       expect(dec(11, [0x18, 0x01])).toEqual({ u32: 1 });
     });

@@ -31,6 +31,11 @@ interface FieldPlan {
   repeated: boolean;
 }
 
+interface IdEntry {
+  name: string;
+  compiled: CompiledMessage | null;
+}
+
 const hasOwn = (o: object, k: string) => Object.prototype.hasOwnProperty.call(o, k);
 
 /**
@@ -52,6 +57,8 @@ export class ProtoCodec {
   private protoCodes: ProtoCodes = {};
   private plans = new Map<string, FieldPlan[]>();
   private compiledMessages: Map<string, CompiledMessage> | null = null;
+  /** Messages of the numeric ids looked up so far. */
+  private byId = new Map<number, IdEntry>();
   /** One writer for every message, reset for each. */
   private readonly writer = new ProtoWriter(1024);
   private readonly generate: boolean;
@@ -76,6 +83,7 @@ export class ProtoCodec {
     this.protocols = protocols ?? {};
     this.protoCodes = protoCodes ?? {};
     this.plans = new Map();
+    this.byId = new Map();
     this.compiledMessages = this.generate ? ProtoCodecCompiler.compile(this.protocols, this.writer) : null;
   }
 
@@ -89,10 +97,9 @@ export class ProtoCodec {
   }
 
   serializeBinary(id: number, record: ProtoRecord): Uint8Array {
-    const name = this.nameOfId(id);
+    const { name, compiled } = this.entryOf(id);
     const body = record ?? {};
     const w = this.writer.reset();
-    const compiled = this.compiledMessages?.get(name);
     if (compiled) {
       try {
         compiled.encode(body);
@@ -107,9 +114,8 @@ export class ProtoCodec {
   }
 
   deserializeBinary(id: number, bytes: Uint8Array | ArrayBuffer): ProtoRecord {
-    const name = this.nameOfId(id);
+    const { name, compiled } = this.entryOf(id);
     const u8 = bytes instanceof Uint8Array ? bytes : new Uint8Array(bytes);
-    const compiled = this.compiledMessages?.get(name);
     if (compiled) {
       try {
         return compiled.decode(u8);
@@ -125,13 +131,18 @@ export class ProtoCodec {
     }
   }
 
-  /** The message name of an id whose field list exists. */
-  private nameOfId(id: number): string {
+  /** The message of an id whose field list exists. */
+  private entryOf(id: number): IdEntry {
+    const known = this.byId.get(id);
+    if (known) return known;
     const key = String(id);
     if (!hasOwn(this.protoCodes, key)) throw new Error(`Protocol error: message id [${key}] is not exist in the protocol defined`);
     const name = this.protoCodes[key]!;
     if (!this.planOf(name)) throw new Error(`Protocol error: proto name [${name}] is not exist in the protocol defined`);
-    return name;
+    const entry = { name, compiled: this.compiledMessages?.get(name) ?? null };
+    // Only numbers: another id's text form could change between calls.
+    if (typeof id === 'number') this.byId.set(id, entry);
+    return entry;
   }
 
   private planOf(name: string): FieldPlan[] | null {

@@ -162,8 +162,18 @@ const isScalar = (kind: number) => kind >= INT32 && kind <= BOOL;
 /** A value read by the slow helper of each scalar kind. */
 const READ: Record<number, string> = { [INT32]: 'H.i32(u8,p)', [INT64]: 'H.i64(u8,p)', [UINT32]: 'H.u32(u8,p)', [UINT64]: 'H.u64(u8,p)', [BOOL]: 'H.bool(u8,p)' };
 
-/** Reads a scalar into `v`: a one-byte varint in place, else through the helper. */
+/**
+ * Reads a scalar into `v`: 32-bit varints in place when five bytes are left (bytes 6 to 10 only
+ * carry the sign extension), other one-byte varints in place, the rest through the helper.
+ */
 function readScalar(kind: number): string {
+  if (kind === UINT32 || kind === INT32) {
+    return (
+      'if(p+4<n){b=u8[p++];v=b&127;if(b>127){b=u8[p++];v|=(b&127)<<7;if(b>127){b=u8[p++];v|=(b&127)<<14;' +
+      'if(b>127){b=u8[p++];v|=(b&127)<<21;if(b>127){b=u8[p++];v|=b<<28;if(b>127)p=H.tail(u8,p);}}}}' +
+      `${kind === UINT32 ? 'v>>>=0;' : ''}}else{v=${READ[kind]};p=S.p;}`
+    );
+  }
   const one = kind === BOOL ? 'b!==0' : 'b';
   return `if(p<n&&(b=u8[p])<128){p++;v=${one};}else{v=${READ[kind]};p=S.p;}`;
 }
@@ -197,8 +207,10 @@ function decoderSource(i: number, plan: Field[], unique: boolean): string {
       cases.push(`case ${key + 2}:${READ_LEN}${value}p=e;${f.repeated ? append(f) : `o[${f.key}]=v;`}break;`);
     }
   }
-  const vars = ['o={}', 'n=u8.length', 't', 'b', 'v', 'e', 'a', ...locals.map((l) => `${l}=undefined`)];
+  const vars = [`o=new R${i}()`, 'n=u8.length', 't', 'b', 'v', 'e', 'a', ...locals.map((l) => `${l}=undefined`)];
+  // Records are plain objects; a constructor of their own lets the engine size them for the fields they get.
   return (
+    `var R${i}=function(){};R${i}.prototype=Object.prototype;` +
     `function d${i}(u8,p,end){var ${vars.join(',')};` +
     'while(p<end){t=u8[p++];' +
     'if(t>127){if(p<n&&(b=u8[p])<128){p++;t=(t&127)|(b<<7);}else{t=H.key(u8,p-1);p=S.p;}}' +
@@ -323,6 +335,14 @@ const HELPERS = {
     const key = varint(u8, p);
     if (hi !== 0) throw BAIL;
     return key;
+  },
+  /** Skips bytes 6 to 10 of a varint whose low 32 bits are read. */
+  tail: (u8: Uint8Array, p: number): number => {
+    for (let k = 0; k < 5; k++) {
+      if (p >= u8.length) throw BAIL;
+      if (u8[p++]! < 128) return p;
+    }
+    throw BAIL;
   },
   text: Utf8.decode,
   /** Skips a field with no entry or no type, as the table path does; anything else is its to judge. */
