@@ -79,7 +79,7 @@ function compare(name: string, reference: string, project: () => void, ref: () =
 }
 
 /** Six figures: decode then encode of each sample message. */
-export function benchProtoCodec(rounds = 9): CodecFigure[] {
+export function benchProtoCodec(rounds = 11): CodecFigure[] {
   const readable = JSON.parse(readFileSync(join(import.meta.dirname, '../fixtures/proto/schema.json'), 'utf8')) as ReadableSchema;
   const schema = ProtoSchemaWriter.compile(readable);
   const codec = new ProtoCodec();
@@ -90,7 +90,7 @@ export function benchProtoCodec(rounds = 9): CodecFigure[] {
     const message = schema.protoCodes[String(id)]!;
     const bytes = codec.serializeBinary(id, record);
     // About the same amount of work per round for small and large messages.
-    const reps = Math.max(20, Math.round(400_000 / (bytes.length + 50)));
+    const reps = Math.max(50, Math.round(1_200_000 / (bytes.length + 50)));
     return { id, record, message, bytes, type: root.lookupType(message) as protobuf.Type, reps };
   });
   let sink = 0;

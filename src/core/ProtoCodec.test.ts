@@ -381,7 +381,10 @@ describe('ProtoCodec generated code', () => {
       throw new EvalError("Refused to evaluate a string as JavaScript because 'unsafe-eval' is not allowed");
     });
     const codec = new fresh.ProtoCodec();
+    codec.init(realmSchema.protocols, realmSchema.protoCodes);
     vi.unstubAllGlobals();
+    expect(codec.compiled).toBe(false);
+    // The answer is kept: the page's policy does not change while it runs.
     codec.init(realmSchema.protocols, realmSchema.protoCodes);
     expect(codec.compiled).toBe(false);
     const record = { charIdx: 2n ** 60n, charName: '青雲', serverTime: 1767225600, isTodayFirstLogin: true };

@@ -84,7 +84,14 @@ export class ProtoCodec {
     this.protoCodes = protoCodes ?? {};
     this.plans = new Map();
     this.byId = new Map();
-    this.compiledMessages = this.generate ? ProtoCodecCompiler.compile(this.protocols, this.writer) : null;
+    this.compiledMessages = null;
+    if (this.generate) {
+      try {
+        this.compiledMessages = ProtoCodecCompiler.compile(this.protocols, this.writer);
+      } catch {
+        // The table walk serves any schema.
+      }
+    }
   }
 
   /** Whether the installed schema runs as generated code. */

@@ -68,8 +68,9 @@ export class ProtoCodecCompiler {
 
   /** The compiled messages by name, or null when the schema or the page allows no generated code. */
   static compile(protocols: ProtoProtocols, writer: ProtoWriter): Map<string, CompiledMessage> | null {
-    if (!ProtoCodecCompiler.canGenerate() || !ProtoCodecCompiler.safeSchema(protocols)) return null;
+    if (!ProtoCodecCompiler.safeSchema(protocols)) return null;
     const names = Object.keys(protocols);
+    if (names.length === 0 || !ProtoCodecCompiler.canGenerate()) return null;
     const index = new Map(names.map((n, i) => [n, i]));
     const skippable: Uint8Array[] = [];
     const src: string[] = ['"use strict";'];
