@@ -13,8 +13,8 @@ export interface CompiledMessage {
 
 /**
  * Compiles every message of a schema into a reader and a writer of its own, as JavaScript
- * made once per installed schema: straight-line field code, the key switch on whole key
- * numbers, one-byte varints and lengths read in place.
+ * made once per installed schema: straight-line field code, a switch on whole key numbers,
+ * 32-bit varints, one-byte 64-bit values and lengths read in place, the rest by helpers.
  *
  * The compiled code only covers the well-formed path. On anything else (a wrong wire type,
  * an unknown group, a value of the wrong type or range, a missing nested message, a
@@ -275,8 +275,10 @@ function encoderSource(i: number, plan: Field[]): string {
   return `function e${i}(o,p){var b=W.buf,v,x,i,l,s,c;${body.join('')}return p;}`;
 }
 
-/** Reads a varint of up to ten bytes from `p`; sets `S.p` past it and returns the low half. */
+/** High half of the last varint read. */
 let hi = 0;
+
+/** Reads a varint of up to ten bytes from `p`; sets `S.p` past it and `hi`, returns the low half. */
 function varint(u8: Uint8Array, p: number): number {
   const n = u8.length;
   let lo = 0;
