@@ -53,6 +53,7 @@ import { COMPONENT_VARIANT_VIEWS } from './ComponentVariantViews';
 import { HeadItem } from './HeadItem';
 import { LayerBox } from './LayerBox';
 import { LayerItemRender } from './LayerItemRender';
+import { LayerList } from './LayerList';
 import { LoadingPage } from './LoadingPage';
 import { PowerView } from './PowerView';
 import { TIPS_VIEWS } from './TipsViews';
@@ -91,6 +92,7 @@ const TABLE: readonly ViewRegRow[] = [
   ['CProgress', CProgress],
   ['LayerBox', LayerBox],
   ['LayerItemRender', LayerItemRender],
+  ['LayerList', LayerList],
   ['BaseItem', BaseItem],
   ['MyTextElement', MyTextElement],
   ['MyHTMLElement', MyHTMLElement],
