@@ -74,6 +74,7 @@ describe('the first map against the realm', () => {
     expect(map.tileLayer!.preview!.visible).toBe(false);
     // version 0: a path the realm's version map does not know, so it is not served
     expect(transport.asked.filter((a) => a.startsWith(realm.httpUrl.replace(/\/$/, '') + '/0/'))).toEqual([]);
-    expect([map.mapContainer.x, map.mapContainer.y]).toEqual([40, 640]);
+    // the map is larger than the stage, so it is not centred and starts at its top-left corner
+    expect([map.mapContainer.x, map.mapContainer.y]).toEqual([0, 0]);
   });
 });
