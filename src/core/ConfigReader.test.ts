@@ -59,6 +59,90 @@ function packWithBrokenRow(): Uint8Array {
   return Zlib.deflate(pack.toUint8Array());
 }
 
+/** A row-by-row body over any key list; `closing` adds the offset that ends the last row. */
+function rowBody(keys: unknown[], rows: unknown[], closing = true): Uint8Array {
+  const docs = rows.map((r) => MsgPack.encode(r));
+  const offsets: number[] = [];
+  let at = 0;
+  for (const d of docs) {
+    offsets.push(at);
+    at += d.length;
+  }
+  if (closing) offsets.push(at);
+  return rawBody(MsgPack.encode(keys), MsgPack.encode(offsets), Uint8Array.from(docs.flatMap((d) => [...d])));
+}
+
+function rawBody(keys: Uint8Array, offsets: Uint8Array, area: Uint8Array): Uint8Array {
+  const body = new ByteWriter();
+  body.writeUint8(1);
+  body.writeUint32(keys.length);
+  body.writeUint32(offsets.length);
+  body.writeBytes(keys);
+  body.writeBytes(offsets);
+  body.writeBytes(area);
+  return body.toUint8Array();
+}
+
+function packOf(name: string, body: Uint8Array): Uint8Array {
+  const pack = new ByteWriter();
+  pack.writeUint16(1);
+  pack.writeUTFString(name);
+  pack.writeUint32(body.length);
+  pack.writeBytes(body);
+  return Zlib.deflate(pack.toUint8Array());
+}
+
+describe('ConfigReader row-by-row key lists', () => {
+  it.each<[string, unknown[], boolean]>([
+    ['rising numbers', [-5, 0, 2.5, 10, 1001], true],
+    ['rising numbers without the closing offset', [1, 2, 3], false],
+    ['numbers out of order', [30, 10, 20], true],
+    ['a number and its text', [1001, '1001', 7], true],
+    ['texts and numbers', ['b', 3, 'a', -1], true],
+    ['a repeated key', [5, 6, 5], true],
+  ])('finds each row by its exact key: %s', (_name, keys, closing) => {
+    const rows = keys.map((k, i) => [i, String(k)]);
+    const r = new ConfigReader();
+    r.initBytes(packOf('t', rowBody(keys, rows, closing)));
+    // While rows are unread, the text of a number key is another key.
+    for (const k of keys) if (typeof k === 'number' && !keys.includes(String(k))) expect(r.get('t', String(k))).toBeNull();
+    expect(r.get('t', 999)).toBeNull();
+    // A repeated key reads the row at its first place.
+    for (const k of keys) expect(r.get('t', k)).toEqual(rows[keys.indexOf(k)]);
+    const expected: Record<string, unknown> = {};
+    for (const k of keys) expected[String(k)] = r.get('t', k);
+    const all = r.getAll('t');
+    expect(all).toEqual(expected);
+    for (const k of keys) expect(all[String(k)]).toBe(r.get('t', k));
+  });
+
+  it('keeps rows added under keys the list does not hold', () => {
+    const r = new ConfigReader();
+    r.initBytes(packOf('PropsMap', rowBody([1, 2], [['a'], ['b']])));
+    r.addPropsMapCst(9, 3, 4);
+    expect([r.get('PropsMap', 9), r.get('PropsMap', '9')]).toEqual([[3, 4], null]);
+    r.redirect('PropsMap', '9,0', null, 8);
+    expect(r.get('PropsMap', 9)).toEqual([8, 4]);
+    expect(r.getAll('PropsMap')).toEqual({ 1: ['a'], 2: ['b'], 9: [8, 4] });
+  });
+
+  it.each<[string, Uint8Array]>([
+    ['a body too short for its lengths', Uint8Array.of(1, 0, 0)],
+    ['lists longer than the body', rawBody(MsgPack.encode([1]), MsgPack.encode([0, 1]), new Uint8Array(0)).subarray(0, 12)],
+    ['a key list that is not a list', rawBody(MsgPack.encode({ 1: 1 }), MsgPack.encode([0, 1]), Uint8Array.of(1))],
+    ['more offsets than keys allow', rawBody(MsgPack.encode([1]), MsgPack.encode([0, 1, 1]), Uint8Array.of(1))],
+    ['offsets that fall back', rawBody(MsgPack.encode([1, 2]), MsgPack.encode([1, 0, 2]), Uint8Array.of(1, 2))],
+    ['an offset past the rows area', rawBody(MsgPack.encode([1]), MsgPack.encode([0, 5]), Uint8Array.of(1))],
+    ['an offset that is not a whole number', rawBody(MsgPack.encode([1]), MsgPack.encode([0, 0.5]), Uint8Array.of(1))],
+    ['bytes after the key list', rawBody(Uint8Array.from([...MsgPack.encode([1]), 0]), MsgPack.encode([0, 1]), Uint8Array.of(1))],
+  ])('refuses %s when the table is opened', (_name, body) => {
+    const r = new ConfigReader();
+    r.initBytes(packOf('t', body));
+    expect(() => r.get('t', 1)).toThrow();
+    expect(r.has('t')).toBe(true);
+  });
+});
+
 describe('ConfigReader keys', () => {
   it('finds a row of a whole table by the number or its text, of a row-by-row table only by the exact key', () => {
     const r = reader();

@@ -1,5 +1,5 @@
 import { ByteReader } from '../engine/bytes/ByteReader';
-import { MsgPack } from '../engine/codec/MsgPack';
+import { MsgPackReader } from '../engine/codec/MsgPackReader';
 import { Zlib } from '../engine/codec/Zlib';
 import { Loader } from '../engine/loader/Loader';
 
@@ -14,11 +14,18 @@ interface WholeTable {
 /** A table stored one document per row: keys match exactly (1001 and "1001" differ). */
 interface RowTable {
   kind: 'rows';
-  keys: unknown[];
-  offsets: number[];
+  /** The key list when it is all numbers, strictly rising: looked up by halving. */
+  sortedKeys: Float64Array | null;
+  /** Otherwise each key's first place in the list. */
+  index: Map<unknown, number> | null;
+  /** Entries of the key list, repeats included. */
+  count: number;
+  offsets: Uint32Array;
   area: Uint8Array;
-  index: Map<unknown, number>;
-  rows: Map<unknown, unknown>;
+  /** Rows decoded so far, by their place in the key list. */
+  slots: unknown[];
+  /** Rows stored under keys the list does not hold. */
+  extra: Map<unknown, unknown> | null;
   decoded: number;
 }
 
@@ -32,6 +39,8 @@ type Row = any;
 
 const hasOwn = (o: object, k: string) => Object.prototype.hasOwnProperty.call(o, k);
 const INTEGER_TEXT = /^-?(0|[1-9]\d*)$/;
+/** What a row-by-row table answers for a key it holds no row for yet. */
+const NOT_HELD: unique symbol = Symbol('not held');
 
 /**
  * Every configuration table of `cfg/data.rxlz`, read by table name and row key. `init` splits
@@ -43,6 +52,7 @@ const INTEGER_TEXT = /^-?(0|[1-9]\d*)$/;
 export class ConfigReader {
   private static shared: ConfigReader | null = null;
   private tables = new Map<string, Table>();
+  private readonly reader = new MsgPackReader();
 
   /** The program's reader (published as the global `cfg`). */
   static ins(): ConfigReader {
@@ -82,10 +92,10 @@ export class ConfigReader {
       const k = String(key);
       return hasOwn(t.rows, k) ? t.rows[k] : undefined;
     }
-    if (t.rows.has(key)) return t.rows.get(key);
-    const i = t.index.get(key);
-    if (i === undefined) return null;
-    return this.decodeRow(table, t, i);
+    const i = placeOf(t, key);
+    if (i < 0) return t.extra?.has(key) ? t.extra.get(key) : null;
+    const row = t.slots[i];
+    return row !== undefined ? row : this.decodeRow(table, t, i);
   }
 
   getAll(table: string): Record<string, Row> {
@@ -165,25 +175,36 @@ export class ConfigReader {
       if (from) this.readRow(table, t, from[0]!);
       t = this.open(table);
     }
-    const data: unknown = t.rows;
-    let node: unknown = data;
+    const top = t;
+    // The table's own data answers for the rows decoded so far.
+    const root = {};
+    const step = (node: unknown, key: string): unknown => {
+      if (node !== root) return child(node, key);
+      if (top.kind === 'whole') return child(top.rows, key);
+      const row = heldRow(top, heldKey(top, key));
+      return row === NOT_HELD ? undefined : row;
+    };
+    let node: unknown = root;
     for (let i = 0; i < parts.length - 1; i++) {
-      node = child(node, parts[i]);
+      node = step(node, parts[i]!);
       if (node === null || typeof node !== 'object') return;
     }
     let next: unknown = value;
     if (from) {
-      next = data;
+      next = root;
       for (const p of from) {
-        next = child(next, p);
+        next = step(next, p);
         if (next === undefined) return;
       }
     }
     const last = parts[parts.length - 1]!;
-    if (!child(node, last)) return;
-    if (t.kind === 'rows' && node === data) this.putRow(t, matchKey(t.rows, last), next);
-    else setChild(node as object, last, next);
-    if (t.kind === 'whole' && node === data) t.order = null;
+    if (!step(node, last)) return;
+    if (node !== root) setChild(node as object, last, next);
+    else if (top.kind === 'rows') this.putRow(top, heldKey(top, last), next);
+    else {
+      setEntry(top.rows, last, next);
+      top.order = null;
+    }
   }
 
   private open(table: string): WholeTable | RowTable {
@@ -194,54 +215,103 @@ export class ConfigReader {
     let opened: WholeTable | RowTable;
     if (body.length === 0) throw new Error(`Config table "${table}" has an empty body`);
     if (body[0] === 0) {
-      const rows = MsgPack.decode(body.subarray(1), { mapsAs: 'object' });
+      const rows = this.reader.document(body, 1, body.length, false);
       if (rows === null || typeof rows !== 'object' || Array.isArray(rows)) throw new Error(`Config table "${table}" is not a map of rows`);
       opened = { kind: 'whole', rows: rows as Record<string, unknown>, order: null };
     } else {
-      const r = new ByteReader(body.subarray(1));
-      const keyLen = r.readUint32();
-      const offLen = r.readUint32();
-      const keys = MsgPack.decode(r.readBytes(keyLen));
-      const offsets = MsgPack.decode(r.readBytes(offLen));
-      const area = r.readRest();
-      if (!Array.isArray(keys) || !Array.isArray(offsets)) throw new Error(`Config table "${table}" has no key or offset list`);
-      checkOffsets(table, keys.length, offsets, area.length);
-      const index = new Map<unknown, number>();
-      keys.forEach((k, i) => {
-        if (!index.has(k)) index.set(k, i);
-      });
-      opened = { kind: 'rows', keys, offsets: offsets as number[], area, index, rows: new Map(), decoded: 0 };
-      if (keys.length === 0) opened = this.makeWhole(opened);
+      opened = this.openRows(table, body);
+      if (opened.count === 0) opened = this.makeWhole(opened);
     }
     this.tables.set(table, opened);
     return opened;
   }
 
+  /** Reads the key list straight into its index and the offsets into a typed array, checking them on the way. */
+  private openRows(table: string, body: Uint8Array): RowTable {
+    if (body.length < 9) throw new RangeError(`Config table "${table}": row-by-row body of ${body.length} bytes is too short`);
+    const keyLen = u32le(body, 1);
+    const offLen = u32le(body, 5);
+    const keyStart = 9;
+    const offStart = keyStart + keyLen;
+    const areaStart = offStart + offLen;
+    if (areaStart > body.length) throw new RangeError(`Config table "${table}": key and offset lists overrun the body`);
+    const r = this.reader;
+
+    r.begin(body, keyStart, offStart, false);
+    const count = r.arrayLength();
+    if (count < 0) throw new Error(`Config table "${table}" has no key or offset list`);
+    let sortedKeys: Float64Array | null = new Float64Array(count);
+    let index: Map<unknown, number> | null = null;
+    let prev = -Infinity;
+    for (let i = 0; i < count; i++) {
+      const k = r.next();
+      if (sortedKeys) {
+        if (typeof k === 'number' && k > prev) {
+          sortedKeys[i] = prev = k;
+          continue;
+        }
+        index = new Map();
+        for (let j = 0; j < i; j++) index.set(sortedKeys[j], j);
+        sortedKeys = null;
+      }
+      if (!index!.has(k)) index!.set(k, i);
+    }
+    r.end();
+
+    r.begin(body, offStart, areaStart, false);
+    const n = r.arrayLength();
+    if (n < 0) throw new Error(`Config table "${table}" has no key or offset list`);
+    if (n !== count && n !== count + 1) throw new Error(`Config table "${table}": ${n} offsets for ${count} rows`);
+    const areaLength = body.length - areaStart;
+    const offsets = new Uint32Array(n);
+    let last = 0;
+    for (let i = 0; i < n; i++) {
+      const o = r.next();
+      if (typeof o !== 'number' || !Number.isInteger(o) || o < last || o > areaLength) {
+        throw new Error(`Config table "${table}": row offset ${String(o)} is outside the rows area`);
+      }
+      offsets[i] = last = o;
+    }
+    r.end();
+    return { kind: 'rows', sortedKeys, index, count, offsets, area: body.subarray(areaStart), slots: new Array(count), extra: null, decoded: 0 };
+  }
+
   private decodeRow(table: string, t: RowTable, i: number): Row {
     const start = t.offsets[i]!;
     const end = i + 1 < t.offsets.length ? t.offsets[i + 1]! : t.area.length;
-    const row = MsgPack.decode(t.area.subarray(start, end), { mapsAs: 'object' });
-    this.putRow(t, t.keys[i], row);
-    if (t.decoded >= t.keys.length) this.tables.set(table, this.makeWhole(t));
+    const row = this.reader.document(t.area, start, end, false);
+    t.slots[i] = row;
+    if (++t.decoded >= t.count) this.tables.set(table, this.makeWhole(t));
     return row;
   }
 
   /** Decodes the row a path part names (exactly, or a number key by its decimal text) unless it is held. */
   private readRow(table: string, t: RowTable, part: string): void {
-    const key = t.index.has(part) ? part : INTEGER_TEXT.test(part) && t.index.has(Number(part)) ? Number(part) : undefined;
-    if (key !== undefined && !t.rows.has(key)) this.decodeRow(table, t, t.index.get(key)!);
+    let i = placeOf(t, part);
+    if (i < 0 && INTEGER_TEXT.test(part)) i = placeOf(t, Number(part));
+    if (i >= 0 && t.slots[i] === undefined) this.decodeRow(table, t, i);
   }
 
   /** Stores a row of a row-by-row table, counting it when it is one of the listed keys not yet held. */
   private putRow(t: RowTable, key: unknown, row: unknown): void {
-    if (!t.rows.has(key) && t.index.has(key)) t.decoded++;
-    t.rows.set(key, row);
+    const i = placeOf(t, key);
+    if (i < 0) {
+      (t.extra ??= new Map()).set(key, row);
+      return;
+    }
+    if (t.slots[i] === undefined) t.decoded++;
+    t.slots[i] = row;
   }
 
   private whole(table: string): WholeTable {
     const t = this.open(table);
     if (t.kind === 'whole') return t;
-    for (let i = 0; i < t.keys.length; i++) if (!t.rows.has(t.keys[i])) this.decodeRow(table, t, i);
+    const { slots, sortedKeys, index } = t;
+    if (sortedKeys) {
+      for (let i = 0; i < t.count; i++) if (slots[i] === undefined) this.decodeRow(table, t, i);
+    } else {
+      for (const i of index!.values()) if (slots[i] === undefined) this.decodeRow(table, t, i);
+    }
     const now = this.tables.get(table)!;
     if (now.kind === 'whole') return now;
     const w = this.makeWhole(t);
@@ -252,27 +322,20 @@ export class ConfigReader {
   /** The rows of a row-by-row table as a whole table: listed keys in stored order, then added ones. */
   private makeWhole(t: RowTable): WholeTable {
     const rows: Record<string, unknown> = {};
-    for (const k of t.keys) if (t.rows.has(k)) setEntry(rows, String(k), t.rows.get(k));
-    for (const [k, row] of t.rows) if (!t.index.has(k)) setEntry(rows, String(k), row);
+    const { slots, sortedKeys, index } = t;
+    if (sortedKeys) {
+      // A number key names the same property as its decimal text.
+      for (let i = 0; i < t.count; i++) if (slots[i] !== undefined) rows[sortedKeys[i] as unknown as string] = slots[i];
+    } else {
+      for (const [k, i] of index!) if (slots[i] !== undefined) setEntry(rows, String(k), slots[i]);
+    }
+    if (t.extra) for (const [k, row] of t.extra) setEntry(rows, String(k), row);
     return { kind: 'whole', rows, order: null };
   }
 
   private ordered(table: string): Array<[string, unknown]> {
     const t = this.whole(table);
     return (t.order ??= orderOf(t.rows));
-  }
-}
-
-function checkOffsets(table: string, count: number, offsets: unknown[], areaLength: number): void {
-  if (offsets.length !== count && offsets.length !== count + 1) {
-    throw new Error(`Config table "${table}": ${offsets.length} offsets for ${count} rows`);
-  }
-  let prev = 0;
-  for (const o of offsets) {
-    if (typeof o !== 'number' || !Number.isInteger(o) || o < prev || o > areaLength) {
-      throw new Error(`Config table "${table}": row offset ${String(o)} is outside the rows area`);
-    }
-    prev = o;
   }
 }
 
@@ -320,6 +383,39 @@ function child(node: unknown, key: unknown): unknown {
   if (node === null || typeof node !== 'object') return undefined;
   const k = String(key);
   return hasOwn(node, k) ? (node as Record<string, unknown>)[k] : undefined;
+}
+
+/** The place of `key` (matched exactly) in a row-by-row table's key list, or −1. */
+function placeOf(t: RowTable, key: unknown): number {
+  const keys = t.sortedKeys;
+  if (!keys) return t.index!.get(key) ?? -1;
+  if (typeof key !== 'number') return -1;
+  let lo = 0;
+  let hi = keys.length - 1;
+  while (lo <= hi) {
+    const mid = (lo + hi) >>> 1;
+    const k = keys[mid]!;
+    if (k < key) lo = mid + 1;
+    else if (k > key) hi = mid - 1;
+    else return mid;
+  }
+  return -1;
+}
+
+/** The row a row-by-row table holds under exactly `key`, decoded or added. */
+function heldRow(t: RowTable, key: unknown): unknown {
+  const i = placeOf(t, key);
+  if (i >= 0) return t.slots[i] !== undefined ? t.slots[i] : NOT_HELD;
+  return t.extra?.has(key) ? t.extra.get(key) : NOT_HELD;
+}
+
+/** A path part as a key of the rows held: the text itself, else the number it spells when that is held. */
+function heldKey(t: RowTable, part: string): unknown {
+  return heldRow(t, part) === NOT_HELD && INTEGER_TEXT.test(part) && heldRow(t, Number(part)) !== NOT_HELD ? Number(part) : part;
+}
+
+function u32le(u8: Uint8Array, at: number): number {
+  return (u8[at]! | (u8[at + 1]! << 8) | (u8[at + 2]! << 16) | (u8[at + 3]! << 24)) >>> 0;
 }
 
 function matchKey(map: Map<unknown, unknown>, key: string): unknown {

@@ -1,6 +1,7 @@
 import * as packaged from '@msgpack/msgpack';
 import { describe, expect, it } from 'vitest';
 import { MsgPack } from './MsgPack';
+import { MsgPackReader } from './MsgPackReader';
 
 const hex = (u8: Uint8Array) => Buffer.from(u8).toString('hex');
 
@@ -85,6 +86,97 @@ describe('MsgPack', () => {
     expect(MsgPack.decode(packaged.encode(doc))).toEqual(doc);
     expect(packaged.decode(MsgPack.encode(doc))).toEqual(doc);
     expect(packaged.decode(MsgPack.encode(2n ** 62n), { useBigInt64: true })).toBe(2n ** 62n);
+  });
+
+  it.each([
+    ['int8', 'd080', -128],
+    ['int16', 'd18000', -32768],
+    ['int32', 'd280000000', -(2 ** 31)],
+    ['uint8', 'ccff', 255],
+    ['uint16', 'cdffff', 65535],
+    ['uint32', 'ceffffffff', 4294967295],
+    ['float32', 'ca3fc00000', 1.5],
+    ['float64', 'cbc00921fb54442d18', -Math.PI],
+    ['str16', 'da0003616263', 'abc'],
+    ['str32', 'db00000003616263', 'abc'],
+    ['array16', 'dc0002c3c2', [true, false]],
+    ['map16', 'de000101a178', { 1: 'x' }],
+    ['bin16', 'c500020a0b', new Uint8Array([10, 11])],
+  ])('reads the %s form', (_name, bytes, value) => {
+    expect(MsgPack.decode(Uint8Array.from(Buffer.from(bytes, 'hex')))).toEqual(value);
+  });
+
+  it.each([
+    ['a leading byte order mark', 'efbbbf41'],
+    ['a byte order mark inside', '41efbbbf42'],
+    ['an overlong form', 'c0af41'],
+    ['an encoded surrogate', 'eda080'],
+    ['a sequence cut at the end', '41e4b8'],
+    ['a stray continuation byte', '4180'],
+    ['a code point above U+10FFFF', 'f4908080'],
+    ['four-byte characters', 'f09f9089e4b88ef09f9089'],
+    ['a long text', 'e6b8a1e58aab'.repeat(40)],
+  ])('decodes text with %s exactly as TextDecoder does', (_name, hexText) => {
+    const bytes = Buffer.from(hexText, 'hex');
+    const doc = Uint8Array.from([0xd9, bytes.length, ...bytes]);
+    expect(MsgPack.decode(doc)).toBe(new TextDecoder().decode(bytes));
+  });
+
+  it('decodes random documents as the packaged codec does', () => {
+    let seed = 11;
+    const rnd = () => ((seed = (Math.imul(seed, 1103515245) + 12345) >>> 0) / 2 ** 32);
+    const text = () => Array.from({ length: Math.floor(rnd() * 40) }, () => String.fromCodePoint([0x41, 0xe9, 0x4e2d, 0x1f409][Math.floor(rnd() * 4)]! + Math.floor(rnd() * 20))).join('');
+    const gen = (depth: number): unknown => {
+      const k = Math.floor(rnd() * (depth > 3 ? 6 : 8));
+      if (k === 0) return Math.floor(rnd() * 2 ** 32) - 2 ** 31;
+      if (k === 1) return Math.floor(rnd() * 300) - 40;
+      if (k === 2) return rnd() * 1e6;
+      if (k === 3) return text();
+      if (k === 4) return [null, true, false][Math.floor(rnd() * 3)];
+      if (k === 5) return Math.floor(rnd() * 2 ** 52);
+      if (k === 6) return Array.from({ length: Math.floor(rnd() * 20) }, () => gen(depth + 1));
+      return Object.fromEntries(Array.from({ length: Math.floor(rnd() * 6) }, () => [text() || 'k', gen(depth + 1)]));
+    };
+    for (let i = 0; i < 300; i++) {
+      const bytes = packaged.encode(gen(0));
+      expect(MsgPack.decode(bytes)).toEqual(packaged.decode(bytes));
+    }
+  });
+
+  it('decodes document after document out of ranges of one buffer, counting byte positions from the range', () => {
+    const a = MsgPack.encode([1, 'two', { three: 3 }]);
+    const b = MsgPack.encode(new Map([[7, 'seven']]));
+    const buf = Uint8Array.from([0xff, ...a, ...b, 0xcd, 0x01]);
+    const r = new MsgPackReader();
+    expect(r.document(buf, 1, 1 + a.length, false)).toEqual([1, 'two', { three: 3 }]);
+    expect((r.document(buf, 1 + a.length, 1 + a.length + b.length, true) as Map<unknown, unknown>).get(7)).toBe('seven');
+    // The last two bytes are a uint16 cut short.
+    expect(() => r.document(buf, buf.length - 2, buf.length, false)).toThrow('MsgPack.decode: needs 2 byte(s), 1 left (at byte 1)');
+    expect(() => r.document(buf, 3, 3, false)).toThrow('MsgPack.decode: needs 1 byte(s), 0 left (at byte 0)');
+    expect(() => r.document(buf, 2, 1, false)).toThrow(RangeError);
+    // The reader is sound again after a failure.
+    expect(r.document(buf, 1, 1 + a.length, false)).toEqual([1, 'two', { three: 3 }]);
+  });
+
+  it('walks an array element by element and refuses what is not one', () => {
+    const r = new MsgPackReader();
+    const list = MsgPack.encode(Array.from({ length: 70000 }, (_, i) => i));
+    r.begin(list, 0, list.length, false);
+    const n = r.arrayLength();
+    let sum = 0;
+    for (let i = 0; i < n; i++) sum += r.next() as number;
+    r.end();
+    expect([n, sum]).toEqual([70000, (69999 * 70000) / 2]);
+    const notList = MsgPack.encode({ a: 1 });
+    r.begin(notList, 0, notList.length, false);
+    expect(r.arrayLength()).toBe(-1);
+    r.begin(list, 0, 5, false);
+    expect(() => r.arrayLength()).toThrow(/array of 70000 cannot fit/);
+    const two = MsgPack.encode([1, 2]);
+    r.begin(two, 0, two.length, false);
+    r.arrayLength();
+    r.next();
+    expect(() => r.end()).toThrow(/1 byte\(s\) left/);
   });
 
   it('adds a "__proto__" key as an entry, not as the prototype', () => {

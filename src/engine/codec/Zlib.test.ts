@@ -1,4 +1,4 @@
-import { zipSync } from 'fflate';
+import { zipSync, zlibSync } from 'fflate';
 import { describe, expect, it } from 'vitest';
 import { Zlib } from './Zlib';
 
@@ -12,6 +12,16 @@ describe('Zlib', () => {
     expect(Zlib.inflate(z.slice().buffer)).toEqual(text);
     expect(Zlib.inflateRaw(Zlib.deflateRaw(text))).toEqual(text);
     expect(Zlib.inflate(Zlib.deflate(new Uint8Array(0)))).toEqual(new Uint8Array(0));
+  });
+
+  it('accepts the checksum of every length and byte value, at the edges of its summing runs', () => {
+    // All-0xff bytes push the running sums to their largest before each reduction.
+    for (const fill of [0xff, -1]) {
+      for (const n of [1, 7, 8, 9, 3799, 3800, 3801, 3800 * 3 + 7, 65537]) {
+        const data = new Uint8Array(n).map((_, i) => (fill >= 0 ? fill : (i * 2654435761) >>> 24));
+        expect(Zlib.inflate(zlibSync(data, { level: 1 }))).toEqual(data);
+      }
+    }
   });
 
   it.each([

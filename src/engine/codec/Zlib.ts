@@ -64,13 +64,23 @@ function zlibError(op: string, why: string, cause?: unknown): Error {
   return err;
 }
 
+/** Longest run whose sums stay below 2^31 before reduction, so they stay small integers. */
+const ADLER_RUN = 3800;
+
 function adler32(u8: Uint8Array): number {
   let a = 1;
   let b = 0;
   const n = u8.length;
-  // 5552 is the longest run before the sums can overflow 2^32 (zlib's NMAX).
-  for (let i = 0; i < n; ) {
-    const end = Math.min(i + 5552, n);
+  let i = 0;
+  while (i < n) {
+    const end = i + ADLER_RUN < n ? i + ADLER_RUN : n;
+    // Eight bytes per step: b gains 8a plus the bytes weighted by how many steps they count in.
+    for (const end8 = end - 7; i < end8; i += 8) {
+      const x0 = u8[i]!, x1 = u8[i + 1]!, x2 = u8[i + 2]!, x3 = u8[i + 3]!;
+      const x4 = u8[i + 4]!, x5 = u8[i + 5]!, x6 = u8[i + 6]!, x7 = u8[i + 7]!;
+      b += 8 * a + 8 * x0 + 7 * x1 + 6 * x2 + 5 * x3 + 4 * x4 + 3 * x5 + 2 * x6 + x7;
+      a += x0 + x1 + x2 + x3 + x4 + x5 + x6 + x7;
+    }
     for (; i < end; i++) {
       a += u8[i]!;
       b += a;
