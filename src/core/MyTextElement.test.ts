@@ -6,7 +6,9 @@ import { EventDispatcher } from '../engine/events/EventDispatcher';
 import { Loader } from '../engine/loader/Loader';
 import type { LoaderTransport } from '../engine/loader/LoaderTransport';
 import { FrameDriver } from '../engine/testing/FrameDriver';
+import { HeadlessTextMeasurer } from '../engine/ui/text/HeadlessTextMeasurer';
 import type { TextVAlign } from '../engine/ui/text/Text';
+import { TextMeasurer } from '../engine/ui/text/TextMeasurer';
 import { MyHTMLElement } from './MyHTMLElement';
 import { MyTextElement } from './MyTextElement';
 import { RichTextParser } from './RichTextParser';
@@ -96,6 +98,20 @@ describe('setting the text', () => {
     expect([first.destroyed, first.tag, e.textRuns.map((t) => t.text), e.width, e.height, resized]).toEqual([true, null, ['abcd'], 40, 20, 1]);
     e.innerHTML = '';
     expect([e.textRuns.length, e.width, e.height, resized]).toEqual([0, 0, 0, 1]);
+  });
+
+  it('cuts the same text again with the widths of fonts that arrived after it was laid out', () => {
+    const e = element(new MyTextElement(), 'ab<a href="1">cd</a>');
+    const old = e.textRuns[0];
+    const saved = TextMeasurer.current;
+    const wider = new HeadlessTextMeasurer();
+    TextMeasurer.current = { measure: (t, s, f, b) => { const m = wider.measure(t, s, f, b); return { ...m, width: m.width * 2 }; }, charWidth: (c, s, f, b) => wider.charWidth(c, s, f, b) * 2 };
+    try {
+      e.relayoutText();
+    } finally {
+      TextMeasurer.current = saved;
+    }
+    expect([old.destroyed, e.innerHTML, e.textRuns.map((t) => t.text), e.textRuns.map((t) => t.tag), e.width]).toEqual([true, 'ab<a href="1">cd</a>', ['ab', 'cd'], [null, '1'], 80]);
   });
 
   const placements: { valign: TextVAlign; height: number | null; y: number }[] = [

@@ -121,6 +121,13 @@ export abstract class RichTextView extends UIComponent {
     this.widget?.resetLayout();
   }
 
+  /** Cuts the same text again, for when the fonts it was measured in changed. */
+  relayoutText(): void {
+    const v = this._innerHTML;
+    this._innerHTML = '';
+    this.innerHTML = v;
+  }
+
   /** Destroys the runs (their link targets with them); the layers go back to 0. */
   recoverRuns(): void {
     for (const t of this._textRuns) {

@@ -111,4 +111,14 @@ describe('TextRelayout', () => {
     expect(t.font).toBe('SimHei');
     expect(html.contextWidth).toBe(before * 2);
   });
+
+  it('asks a node that lays its own texts out to redo them, once, without a pass over its old runs', () => {
+    const root = new Sprite();
+    const rich = Object.assign(root.addChild(new Sprite()), { redone: 0, relayoutText() { this.redone++; } });
+    const run = rich.addChild(new Text('舊'));
+    const font = vi.spyOn(run, 'font', 'set');
+    expect(TextRelayout.all(root)).toBe(1);
+    expect(rich.redone).toBe(1);
+    expect(font).not.toHaveBeenCalled();
+  });
 });

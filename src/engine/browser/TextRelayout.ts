@@ -6,6 +6,15 @@ import type { Node } from '../display/Node';
 import { HtmlText } from '../ui/text/HtmlText';
 import { Text } from '../ui/text/Text';
 
+/** A node that lays its own texts out (a rich text cut into runs) and redoes that when asked. */
+export interface SelfLayingText {
+  relayoutText(): void;
+}
+
+function laysItselfOut(n: object): n is SelfLayingText {
+  return typeof (n as Partial<SelfLayingText>).relayoutText === 'function';
+}
+
 export class TextRelayout {
   /** Returns how many texts were marked. */
   static all(root: Node): number {
@@ -14,6 +23,12 @@ export class TextRelayout {
     while (stack.length) {
       const n = stack.pop()!;
       if (n.destroyed) continue;
+      if (laysItselfOut(n)) {
+        // its runs are made anew, so the old ones below it need no pass of their own
+        n.relayoutText();
+        count++;
+        continue;
+      }
       if (n instanceof Text) {
         TextRelayout.text(n);
         count++;
