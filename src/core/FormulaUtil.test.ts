@@ -23,9 +23,33 @@ describe('formula texts', () => {
     ['A/0', [5], 0],
     ['', [5], 0],
     ['-3+LV', [5], 2],
-    ['LV*(2', [5], 0],
+    ['-LV*2', [5], -10],
+    ['2*-LV', [5], -10],
+    // an unclosed bracket closes at the end of the text
+    ['LV*(2', [5], 10],
+    ['ROUND(1.25,1', [], 1.3],
+    ['ROUND(2.5)', [], 3],
+    ['IF(A=1,10,20)+IF(A,3)', [1], 13],
+    ['5+IF(A,3)', [0], 5],
+    ['2*IF(A,3)', [1], 6],
+    ['MOD(IF(A,7,8),INT(A+2.5))', [1], 1],
+    ['A*B+A', [2, 3], 8],
+    ['1X5+2', [], 3],
   ])('%s with %j gives %d', (text, args, value) => {
     expect(FormulaUtil.calculate(text, ...args)).toBeCloseTo(value, 10);
+  });
+
+  it.each([
+    ['(', 0], [')', 0], ['+', 0], ['A+', 4], ['*5', 5], ['A)+1', 5], ['()', 0], ['INT()', 0], ['IF', 0], ['1,2', 1], ['A=B', 0], ['/0/', 0],
+  ])('malformed %j with 4 gives %d without throwing', (text, value) => {
+    expect(FormulaUtil.calculate(text, 4)).toBe(value);
+  });
+
+  it('take missing, zero and unreadable arguments as 0', () => {
+    expect(FormulaUtil.calculate('A+B*10+1', 2)).toBe(3);
+    expect(FormulaUtil.calculate('A+1', Number.NaN)).toBe(1);
+    expect(FormulaUtil.calculate(7, 1)).toBe(7);
+    expect(FormulaUtil.calculate(null, 1)).toBe(0);
   });
 
   it('parses a text once and keeps variables in order of first appearance', () => {
@@ -35,5 +59,18 @@ describe('formula texts', () => {
 
   it('scales attribute lists, rounding each value down', () => {
     expect(FormulaUtil.calculateAttrs('LV*0.5', [[1, 7], [2, 15]], 3)).toEqual([[1, 10], [2, 22]]);
+  });
+
+  it('weights each attribute by the second element of the weight at its position', () => {
+    expect(FormulaUtil.calculateAttrs2('LV', [[1, 7], [2, 15], [3, 9]], [[1, 0.5], [2, 2]], 3)).toEqual([[1, 10], [2, 90], [3, 0]]);
+  });
+
+  it('finds the first row from a start index whose range column holds the value, stopping at a hole', () => {
+    const rows = [[1, [1, 10]], [2, 'x'], [3, [11, 20]], [4, [15, 30]], undefined, [6, [40, 50]]];
+    expect(FormulaUtil.getFormulaById(rows, 15, 1)).toBe(rows[2]);
+    expect(FormulaUtil.getFormulaById(rows, 15, 1, 3)).toBe(rows[3]);
+    expect(FormulaUtil.getFormulaById(rows, 10, 1)).toBe(rows[0]);
+    expect(FormulaUtil.getFormulaById(rows, 45, 1)).toBeUndefined();
+    expect(FormulaUtil.getFormulaById(null, 1, 1)).toBeUndefined();
   });
 });
