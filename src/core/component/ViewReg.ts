@@ -55,6 +55,7 @@ import { LayerBox } from './LayerBox';
 import { LayerItemRender } from './LayerItemRender';
 import { LayerList } from './LayerList';
 import { LoadingPage } from './LoadingPage';
+import { MyList } from './MyList';
 import { PowerView } from './PowerView';
 import { TIPS_VIEWS } from './TipsViews';
 import { ACTIVITY_VIEW_KEYS, ACTIVITY_VIEWS } from '../../game/activity/ActivityViews';
@@ -93,6 +94,7 @@ const TABLE: readonly ViewRegRow[] = [
   ['LayerBox', LayerBox],
   ['LayerItemRender', LayerItemRender],
   ['LayerList', LayerList],
+  ['MyList', MyList],
   ['BaseItem', BaseItem],
   ['MyTextElement', MyTextElement],
   ['MyHTMLElement', MyHTMLElement],
