@@ -198,6 +198,14 @@ describe('MsgPack', () => {
     expect(() => MsgPack.decode(bytes)).toThrow(/^MsgPack\.decode: /);
   });
 
+  it('decodes nesting 512 deep and refuses one level more', () => {
+    const nested = (n: number, last: number[]) => Uint8Array.from([...new Array<number>(n).fill(0x91), ...last]);
+    expect(() => MsgPack.decode(nested(512, [0x01]))).not.toThrow();
+    expect(() => MsgPack.decode(nested(512, [0x90]))).not.toThrow();
+    expect(() => MsgPack.decode(nested(513, [0x90]))).toThrow('MsgPack.decode: nested too deep (at byte 513)');
+    expect(() => MsgPack.decode(nested(512, [0x81, 0x01, 0x01]))).toThrow('MsgPack.decode: nested too deep (at byte 513)');
+  });
+
   it('refuses values it cannot represent', () => {
     expect(() => MsgPack.encode(new Date())).toThrow(TypeError);
     expect(() => MsgPack.encode(() => 1)).toThrow(TypeError);

@@ -21,8 +21,6 @@ export class MsgPackReader {
   /** Start of the document, for the byte positions in messages. */
   private base = 0;
   private asMap = false;
-  /** UTF-16 units of the string being built. */
-  private readonly units: number[] = [];
 
   /**
    * Decodes exactly the one document that fills `u8[start, end)`; trailing bytes are an error.
@@ -115,8 +113,8 @@ export class MsgPackReader {
     return n === 4 ? scratch.getFloat32(0) : scratch.getFloat64(0);
   }
 
+  /** Containers check the depth of their elements, so a value at any depth costs no check. */
   private value(depth: number): unknown {
-    if (depth > MAX_DEPTH) this.fail('nested too deep');
     const p = this.pos;
     if (p >= this.limit) this.fail(`needs 1 byte(s), ${this.limit - p} left`);
     const b = this.u8[p]!;
@@ -228,47 +226,55 @@ export class MsgPackReader {
     this.need(at, len);
     const end = at + len;
     this.pos = end;
+    if (len === 0) return '';
+    if (len > SHORT_STR) return textDecoder.decode(this.u8.subarray(at, end));
+    // Up to 12 units, joining gives a flat string; longer ones are built in one go.
+    const units: number[] | null = len > 12 ? [] : null;
+    let s = '';
     const u8 = this.u8;
-    if (len > SHORT_STR) return textDecoder.decode(u8.subarray(at, end));
-    const units = this.units;
-    units.length = 0;
     let i = at;
     while (i < end) {
       const c = u8[i]!;
+      let unit: number;
       if (c < 0x80) {
-        units.push(c);
+        unit = c;
         i++;
       } else if (c >= 0xc2 && c <= 0xdf && i + 1 < end && (u8[i + 1]! & 0xc0) === 0x80) {
-        units.push(((c & 0x1f) << 6) | (u8[i + 1]! & 0x3f));
+        unit = ((c & 0x1f) << 6) | (u8[i + 1]! & 0x3f);
         i += 2;
       } else if (c >= 0xe0 && c <= 0xef && i + 2 < end) {
         const c1 = u8[i + 1]!;
         const c2 = u8[i + 2]!;
         // No overlong forms (E0 needs A0..BF), no surrogates (ED needs 80..9F).
         if (c1 < (c === 0xe0 ? 0xa0 : 0x80) || c1 > (c === 0xed ? 0x9f : 0xbf) || (c2 & 0xc0) !== 0x80) break;
-        const unit = ((c & 0x0f) << 12) | ((c1 & 0x3f) << 6) | (c2 & 0x3f);
+        unit = ((c & 0x0f) << 12) | ((c1 & 0x3f) << 6) | (c2 & 0x3f);
         // TextDecoder drops a leading byte order mark.
         if (unit === 0xfeff && i === at) break;
-        units.push(unit);
         i += 3;
       } else if (c >= 0xf0 && c <= 0xf4 && i + 3 < end) {
         const c1 = u8[i + 1]!;
         if (c1 < (c === 0xf0 ? 0x90 : 0x80) || c1 > (c === 0xf4 ? 0x8f : 0xbf) || (u8[i + 2]! & 0xc0) !== 0x80 || (u8[i + 3]! & 0xc0) !== 0x80) break;
         const cp = (((c & 0x07) << 18) | ((c1 & 0x3f) << 12) | ((u8[i + 2]! & 0x3f) << 6) | (u8[i + 3]! & 0x3f)) - 0x10000;
-        units.push(0xd800 + (cp >> 10), 0xdc00 + (cp & 0x3ff));
+        const high = 0xd800 + (cp >> 10);
+        if (units) units.push(high);
+        else s += String.fromCharCode(high);
+        unit = 0xdc00 + (cp & 0x3ff);
         i += 4;
       } else {
         break;
       }
+      if (units) units.push(unit);
+      else s += String.fromCharCode(unit);
     }
     // Anything not well-formed keeps TextDecoder's replacement characters.
     if (i < end) return textDecoder.decode(u8.subarray(at, end));
-    return String.fromCharCode.apply(null, units);
+    return units ? String.fromCharCode.apply(null, units) : s;
   }
 
   private array(size: number, depth: number): unknown[] {
     // Each element takes at least one byte: a corrupt count must not allocate gigabytes.
     if (size > this.limit - this.pos) this.fail(`array of ${size} cannot fit the bytes left`);
+    if (depth >= MAX_DEPTH && size > 0) this.fail('nested too deep');
     const out = new Array<unknown>(size);
     for (let i = 0; i < size; i++) out[i] = this.value(depth + 1);
     return out;
@@ -276,6 +282,7 @@ export class MsgPackReader {
 
   private map(size: number, depth: number): Map<unknown, unknown> | Record<string, unknown> {
     if (size * 2 > this.limit - this.pos) this.fail(`map of ${size} cannot fit the bytes left`);
+    if (depth >= MAX_DEPTH && size > 0) this.fail('nested too deep');
     if (this.asMap) {
       const m = new Map<unknown, unknown>();
       for (let i = 0; i < size; i++) {
