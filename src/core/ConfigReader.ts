@@ -244,7 +244,9 @@ export class ConfigReader {
     let index: Map<unknown, number> | null = null;
     let prev = -Infinity;
     for (let i = 0; i < count; i++) {
-      const k = r.next();
+      // Keys and offsets are mostly small whole numbers: read those without the general dispatch.
+      const u = r.nextUint32();
+      const k = u >= 0 ? u : r.next();
       if (sortedKeys) {
         if (typeof k === 'number' && k > prev) {
           sortedKeys[i] = prev = k;
@@ -266,7 +268,8 @@ export class ConfigReader {
     const offsets = new Uint32Array(n);
     let last = 0;
     for (let i = 0; i < n; i++) {
-      const o = r.next();
+      const u = r.nextUint32();
+      const o = u >= 0 ? u : r.next();
       if (typeof o !== 'number' || !Number.isInteger(o) || o < last || o > areaLength) {
         throw new Error(`Config table "${table}": row offset ${String(o)} is outside the rows area`);
       }

@@ -167,6 +167,17 @@ describe('MsgPack', () => {
     for (let i = 0; i < n; i++) sum += r.next() as number;
     r.end();
     expect([n, sum]).toEqual([70000, (69999 * 70000) / 2]);
+    // Unsigned whole numbers of every width come straight out; anything else is left for next().
+    const mixed = MsgPack.encode([5, 200, 60000, 4294967295, -1, 2.5, 'x', 2 ** 40]);
+    r.begin(mixed, 0, mixed.length, false);
+    r.arrayLength();
+    const got: unknown[] = [];
+    for (let i = 0; i < 8; i++) {
+      const u = r.nextUint32();
+      got.push(u >= 0 ? u : ['next', r.next()]);
+    }
+    r.end();
+    expect(got).toEqual([5, 200, 60000, 4294967295, ['next', -1], ['next', 2.5], ['next', 'x'], ['next', 2 ** 40]]);
     const notList = MsgPack.encode({ a: 1 });
     r.begin(notList, 0, notList.length, false);
     expect(r.arrayLength()).toBe(-1);

@@ -71,6 +71,35 @@ export class MsgPackReader {
     return this.value(1);
   }
 
+  /**
+   * The next value when it is an unsigned integer of up to 32 bits (fixint, uint8, uint16,
+   * uint32), read without the general dispatch; otherwise −1, reading nothing.
+   */
+  nextUint32(): number {
+    const p = this.pos;
+    const u8 = this.u8;
+    const left = this.limit - p;
+    if (left <= 0) return -1;
+    const b = u8[p]!;
+    if (b <= 0x7f) {
+      this.pos = p + 1;
+      return b;
+    }
+    if (b === 0xcd && left >= 3) {
+      this.pos = p + 3;
+      return (u8[p + 1]! << 8) | u8[p + 2]!;
+    }
+    if (b === 0xce && left >= 5) {
+      this.pos = p + 5;
+      return this.u32(p + 1);
+    }
+    if (b === 0xcc && left >= 2) {
+      this.pos = p + 2;
+      return u8[p + 1]!;
+    }
+    return -1;
+  }
+
   /** Ends the document: fails when bytes are left, and lets the bytes go. */
   end(): void {
     if (this.pos !== this.limit) this.fail(`${this.limit - this.pos} byte(s) left after the document`);
