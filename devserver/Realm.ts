@@ -6,6 +6,7 @@ import { ProtoCodec, type ProtoRecord } from '../src/core/ProtoCodec';
 import { CopyScript, type CopyTable } from './CopyScript';
 import { GamePeer } from './GamePeer';
 import { LoginScript } from './LoginScript';
+import { NoticeScript } from './NoticeScript';
 import { PlatformApi, type PlatformFixtures } from './PlatformApi';
 import { RealmPacks } from './RealmPacks';
 import { RealmSettings, type RealmOptions } from './RealmSettings';
@@ -60,6 +61,7 @@ export class Realm {
     });
     const copies = Realm.json(fx('peer', 'copies.json'), null) as CopyTable | null;
     if (copies) CopyScript.install(this.peer, copies, now, log);
+    NoticeScript.install(this.peer, Realm.json(fx('peer', 'notices.json'), []), log);
     this.http = createServer((req, res) => this.route(req, res));
     // A stream or socket error nobody hears ends the process: every one of them is heard here.
     this.http.on('clientError', (e: NodeJS.ErrnoException, socket) => {
