@@ -173,7 +173,7 @@ function measure<S>(name: string, rounds: number, prepare: () => S, project: (s:
   return { name, projectMs, referenceMs, ratio: projectMs / referenceMs };
 }
 
-export function benchConfigTables(rounds = 9): ConfigTableFigures[] {
+export function benchConfigTables(rounds = 15): ConfigTableFigures[] {
   const decoder = new Decoder();
   const { pack, names } = makePack();
   const inflated = unzlibSync(pack);

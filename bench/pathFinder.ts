@@ -138,6 +138,6 @@ function runCase(c: Case, rounds: number): PathFinderFigures {
   return { name: `A* ${size}x${size}, 30% blocked, ${pairs.length} pairs`, projectMs, referenceMs, ratio: projectMs / referenceMs };
 }
 
-export function benchPathFinder(rounds = 7): PathFinderFigures[] {
+export function benchPathFinder(rounds = 5): PathFinderFigures[] {
   return [makeCase(256, 200, 256), makeCase(512, 200, 512)].map((c) => runCase(c, rounds));
 }
