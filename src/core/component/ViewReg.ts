@@ -34,6 +34,7 @@ import { DebugPanel } from '../DebugPanel';
 import { MyHTMLElement } from '../MyHTMLElement';
 import { MyTextElement } from '../MyTextElement';
 import { ScaleTweenImg } from '../ScaleTweenImg';
+import { MergLoader } from '../res/MergLoader';
 import { BaseItem } from './BaseItem';
 import { BgSmallWin } from './BgSmallWin';
 import { CAnimation } from './CAnimation';
@@ -77,6 +78,7 @@ const TABLE: readonly ViewRegRow[] = [
   ['CScaleButton', CScaleButton],
   ['CBmpClip', CBmpClip],
   ['CAnimation', CAnimation],
+  ['MergLoader', MergLoader],
   ['ScaleTweenImg', ScaleTweenImg],
   ['CLangFontClip', CLangFontClip],
   ['LoadingPage', LoadingPage],
