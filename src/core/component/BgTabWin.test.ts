@@ -105,7 +105,8 @@ describe('tab backgrounds', () => {
     expect([cells[1].imgBg.skin, cells[1].imgIcon.skin, cells[1].imgIcon.x, cells[1].imgIcon.y]).toEqual(['ui/commonbg2/btn_hdty_xman.png1.png', 'funcicon/bag.png', 10, 13]);
     EventBus.ins().dispatch(1, 'BgTabWin1', 0);
     bed.frames(1);
-    expect(picked).toEqual([0]);
+    // the data selects its index through the window's handler, as a later select does
+    expect(picked).toEqual([1, 0]);
     expect([cells[1].imgBg.skin, cells[1].imgIcon.y]).toEqual(['ui/commonbg2/btn_hdty_xman.png0.png', 18]);
   });
 

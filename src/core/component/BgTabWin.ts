@@ -1,79 +1,120 @@
 /**
- * The standard tab background: a full window that fills its tab bar from the tab data of the
- * windows of its type (bus event 0) and selects on event 1. Its style reaches the tab bar before
- * every set of descriptors, since the bar makes its items with it.
+ * The shared background of the large tabbed windows: a full-screen frame with the tab bar along
+ * the bottom, a close button and drifting clouds. It is kept when its last window closes and
+ * attached again, cleared, for the next one. On a phone wider than the design the backgrounds
+ * stretch to the stage; a bottom safe-area inset lifts the bar and the close button.
  */
-import type { Handler } from '../../engine/core/Handler';
+import { Engine } from '../../engine/Engine';
 import type { Sprite } from '../../engine/display/Sprite';
-import { CBaseBgWin } from './CBaseBgWin';
-import { CView } from './CView';
-import type { CTabList } from './CTabList';
-import type { TabStyle } from './TabStyle';
+import { Stage } from '../../engine/display/Stage';
+import { EventNames } from '../../engine/events/EventNames';
+import type { UIComponent } from '../../engine/ui/UIComponent';
+import { DisplayLayers } from '../DisplayLayers';
+import { LaunchConfig } from '../LaunchConfig';
+import { CBaseBgTabWin } from './CBaseBgTabWin';
+import { CloudUtil } from './CloudUtil';
 
-/** A window's tab data for its background (type, selection handler, selected index, descriptors). */
-export const EVT_BG_TAB_DATA = 0;
-/** A window selects a tab of its background (type, index). */
-export const EVT_BG_TAB_SELECT = 1;
+export { EVT_BG_TAB_DATA, EVT_BG_TAB_SELECT } from './CBaseBgTabWin';
 
 const SCENE = 258;
+const TAB_BG_HEIGHT = 74;
+const TAB_BG_MAX_WIDTH = 1024;
 
-type TabData = [handler: Handler | null, index: number, descriptors: unknown[]];
+export class BgTabWin extends CBaseBgTabWin {
+  static readonly cloundSkins: readonly string[] = [
+    'ui/commonbg/image_js_y1.png',
+    'ui/commonbg/image_js_y2.png',
+    'ui/commonbg/image_js_y3.png',
+    'ui/commonbg/image_js_y4.png',
+  ];
 
-export class BgTabWin extends CBaseBgWin {
   override $curType = 'BgTabWin';
   override $isFullWin = true;
-  tabBar: CTabList | null = null;
+  imgTabBg: Sprite | null = null;
+  imageBg2: Sprite | null = null;
   boxEff: Sprite | null = null;
-  private style: TabStyle | null = null;
-  private pendingTabs: TabData | null = null;
+  private resizeStage: Stage | null = null;
 
   constructor(scenePath: number = SCENE) {
     super(scenePath);
-    this.on(CView.CHILD_CREATED, this, this.onTabChildren);
+    this.$layer = DisplayLayers.UI_Main;
   }
 
-  set tabStyle(v: TabStyle | null) {
-    this.style = v;
+  /** Places `node` `width` wide at `x`; nothing for a missing node. */
+  static resetLayout(node: Sprite | null | undefined, width: number, x: number): void {
+    if (!node) return;
+    node.width = width;
+    node.x = x;
   }
 
-  /** The background's own motion, started once its children exist. */
-  playBgAnimation(): void {}
+  /** The background's own motion: drifting clouds in the effect box. */
+  playBgAnimation(): void {
+    if (this.boxEff) CloudUtil.playClounds(this.boxEff, BgTabWin.cloundSkins);
+  }
+
+  protected override onViewCreated(): void {
+    super.onViewCreated();
+    const inset = LaunchConfig.sceneBottom;
+    if (inset > 0) {
+      if (this.imgTabBg) this.imgTabBg.height = TAB_BG_HEIGHT + inset;
+      for (const node of [this.btnClose, this.tabBar] as (UIComponent | null)[]) {
+        if (!node) continue;
+        const b = node.bottom;
+        if (Number.isFinite(b)) node.bottom = b + inset;
+        else node.y -= inset;
+      }
+    }
+  }
+
+  protected override onChildrenCreated(): void {
+    super.onChildrenCreated();
+    if (Stage.current?.isMobile) this.stretch();
+    this.playBgAnimation();
+  }
 
   override addEvents(): void {
     super.addEvents();
-    this.onM(EVT_BG_TAB_DATA, this.onTabData);
-    this.onM(EVT_BG_TAB_SELECT, this.onTabSelect);
+    const stage = Stage.current;
+    if (stage?.isMobile && !this.resizeStage) {
+      this.resizeStage = stage;
+      stage.on(EventNames.RESIZE, this, this.stretch);
+    }
   }
 
   override removeEvents(): void {
     super.removeEvents();
-    this.offM(EVT_BG_TAB_DATA, this.onTabData);
-    this.offM(EVT_BG_TAB_SELECT, this.onTabSelect);
+    this.resizeStage?.off(EventNames.RESIZE, this, this.stretch);
+    this.resizeStage = null;
   }
 
-  private onTabChildren(): void {
-    const pending = this.pendingTabs;
-    this.pendingTabs = null;
-    if (pending) this.fillTabs(...pending);
-    this.playBgAnimation();
+  /** Widens the backgrounds to the stage when it is wider than this window, centred on it. */
+  stretch(): void {
+    const own = this.width;
+    const w = Math.max(own, Stage.current?.width ?? 0);
+    const x = (own - w) / 2;
+    if (x === 0) return;
+    BgTabWin.resetLayout(this.imageBg, w, x);
+    BgTabWin.resetLayout(this.imageBg2, w, x);
+    BgTabWin.resetLayout(this.boxEff, w, x);
+    const tw = Math.min(TAB_BG_MAX_WIDTH, w);
+    BgTabWin.resetLayout(this.imgTabBg, tw, (own - tw) / 2);
   }
 
-  private onTabData(type: unknown, handler: Handler | null, index: number, descriptors: unknown[]): void {
-    if (type !== this.$curType) return;
-    if (!this.tabBar) this.pendingTabs = [handler, index, descriptors];
-    else this.fillTabs(handler, index, descriptors);
+  override updateSelectedIndex(type: unknown, index = 0): void {
+    super.updateSelectedIndex(type, index);
+    if (type === this.$curType && index !== -1) Engine.timer.frameOnce(1, this, this.scrollBar, [index]);
   }
 
-  private fillTabs(handler: Handler | null, index: number, descriptors: unknown[]): void {
-    const bar = this.tabBar!;
-    bar.tabStyle = this.style;
-    bar.selectHandler = null;
-    bar.array = descriptors ?? [];
-    bar.selectedIndex = index;
-    bar.selectHandler = handler;
+  private scrollBar(index: number): void {
+    // a bar without a scroll bar shows every tab; moving its start would shift them
+    const bar = this.tabBar;
+    if (!this.destroyed && bar?.scrollBar) bar.scrollTo(index);
   }
 
-  private onTabSelect(type: unknown, index: number): void {
-    if (type === this.$curType && this.tabBar) this.tabBar.selectedIndex = index;
+  override destroy(destroyChildren = true, ...args: unknown[]): void {
+    if (this.destroyed) return;
+    Engine.timer.clear(this, this.scrollBar);
+    if (this.boxEff) CloudUtil.destroyClounds(this.boxEff);
+    super.destroy(destroyChildren, ...args);
   }
 }
