@@ -64,23 +64,26 @@ function zlibError(op: string, why: string, cause?: unknown): Error {
   return err;
 }
 
-/** Longest run whose sums stay below 2^31 before reduction, so they stay small integers. */
+/** Longest run (in bytes, a multiple of 8) whose sums stay below 2^31 before reduction, so they stay small integers. */
 const ADLER_RUN = 3800;
+const littleEndian = new Uint8Array(Uint32Array.of(1).buffer)[0] === 1;
+const NO_WORDS = new Uint32Array(0);
 
+/**
+ * On a little-endian host the bytes come two words at a time, eight per step: b gains 8a plus
+ * each byte weighted by the steps it counts in. Bytes before the first word boundary and after
+ * the last whole step (and all of them on other hosts) are summed one by one.
+ */
 function adler32(u8: Uint8Array): number {
   let a = 1;
   let b = 0;
   const n = u8.length;
+  const head = littleEndian ? Math.min(n, (4 - (u8.byteOffset & 3)) & 3) : n;
+  const wordCount = ((n - head) >>> 3) << 1;
+  const words = wordCount > 0 ? new Uint32Array(u8.buffer, u8.byteOffset + head, wordCount) : NO_WORDS;
   let i = 0;
-  while (i < n) {
-    const end = i + ADLER_RUN < n ? i + ADLER_RUN : n;
-    // Eight bytes per step: b gains 8a plus the bytes weighted by how many steps they count in.
-    for (const end8 = end - 7; i < end8; i += 8) {
-      const x0 = u8[i]!, x1 = u8[i + 1]!, x2 = u8[i + 2]!, x3 = u8[i + 3]!;
-      const x4 = u8[i + 4]!, x5 = u8[i + 5]!, x6 = u8[i + 6]!, x7 = u8[i + 7]!;
-      b += 8 * a + 8 * x0 + 7 * x1 + 6 * x2 + 5 * x3 + 4 * x4 + 3 * x5 + 2 * x6 + x7;
-      a += x0 + x1 + x2 + x3 + x4 + x5 + x6 + x7;
-    }
+  while (i < head) {
+    const end = Math.min(i + ADLER_RUN, head);
     for (; i < end; i++) {
       a += u8[i]!;
       b += a;
@@ -88,5 +91,24 @@ function adler32(u8: Uint8Array): number {
     a %= 65521;
     b %= 65521;
   }
-  return ((b << 16) | a) >>> 0;
+  const count = words.length;
+  for (let w = 0; w < count; ) {
+    const end = Math.min(w + ADLER_RUN / 4, count);
+    for (; w < end; w += 2) {
+      const p = words[w]!;
+      const q = words[w + 1]!;
+      const x0 = p & 255, x1 = (p >>> 8) & 255, x2 = (p >>> 16) & 255, x3 = p >>> 24;
+      const x4 = q & 255, x5 = (q >>> 8) & 255, x6 = (q >>> 16) & 255, x7 = q >>> 24;
+      b += 8 * a + 8 * x0 + 7 * x1 + 6 * x2 + 5 * x3 + 4 * x4 + 3 * x5 + 2 * x6 + x7;
+      a += x0 + x1 + x2 + x3 + x4 + x5 + x6 + x7;
+    }
+    a %= 65521;
+    b %= 65521;
+  }
+  // Fewer than eight bytes are left: the sums cannot outgrow a small integer.
+  for (i = head + count * 4; i < n; i++) {
+    a += u8[i]!;
+    b += a;
+  }
+  return (((b % 65521) << 16) | (a % 65521)) >>> 0;
 }
