@@ -58,6 +58,7 @@ import { LayerList } from './LayerList';
 import { LoadingPage } from './LoadingPage';
 import { MyList } from './MyList';
 import { PowerView } from './PowerView';
+import { RANK_ROW_VIEWS } from './RankRowViews';
 import { TIPS_VIEWS } from './TipsViews';
 import { ACTIVITY_VIEW_KEYS, ACTIVITY_VIEWS } from '../../game/activity/ActivityViews';
 import { BOSS_VIEW_KEYS, BOSS_VIEWS } from '../../game/boss/BossViews';
@@ -122,7 +123,7 @@ const TABLE: readonly ViewRegRow[] = [
 /** The lists the features keep beside their views. */
 const FEATURE_LISTS = [
   COMPONENT_VARIANT_VIEWS, COMMON_VIEWS, TIPS_VIEWS, BATTLE_HUD_VIEWS, FIGHT_RESULT_VIEWS, SKILL_VIEWS, GROWTH_VIEWS,
-  SOCIAL_VIEWS, ACTIVITY_VIEWS, BOSS_VIEWS, DUNGEON_VIEWS, HOME_VIEWS,
+  SOCIAL_VIEWS, ACTIVITY_VIEWS, BOSS_VIEWS, DUNGEON_VIEWS, HOME_VIEWS, RANK_ROW_VIEWS,
 ] as ReadonlyArray<readonly ListEntry[]>;
 /** Screens of those lists by their system keys. */
 const FEATURE_KEYS: ReadonlyArray<readonly (readonly [string, string])[]> = [SOCIAL_VIEW_KEYS, ACTIVITY_VIEW_KEYS, BOSS_VIEW_KEYS];
