@@ -12,6 +12,7 @@ import { RealmPacks } from './RealmPacks';
 import { RealmSettings, type RealmOptions } from './RealmSettings';
 import { ResourceCdn } from './ResourceCdn';
 import { RoleStore, type RealmRole } from './RoleStore';
+import { SysOpenScript } from './SysOpenScript';
 
 /**
  * The local realm in one process: the resource CDN and the platform web API on one HTTP port,
@@ -61,6 +62,7 @@ export class Realm {
     });
     const copies = Realm.json(fx('peer', 'copies.json'), null) as CopyTable | null;
     if (copies) CopyScript.install(this.peer, copies, now, log);
+    SysOpenScript.install(this.peer, log);
     NoticeScript.install(this.peer, Realm.json(fx('peer', 'notices.json'), []), log);
     this.http = createServer((req, res) => this.route(req, res));
     // A stream or socket error nobody hears ends the process: every one of them is heard here.

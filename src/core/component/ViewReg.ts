@@ -60,6 +60,12 @@ import { MyList } from './MyList';
 import { PowerView } from './PowerView';
 import { RANK_ROW_VIEWS } from './RankRowViews';
 import { TIPS_VIEWS } from './TipsViews';
+import { BgTabView } from './BgTabView';
+import { CBaseBgTabWin } from './CBaseBgTabWin';
+import { CTab } from './CTab';
+import { TabButtonItem } from './TabButtonItem';
+import { TAB_DEMO_VIEW_KEYS, TAB_DEMO_VIEWS } from './fixture/TabDemoViews';
+import { SysManualActiveView } from '../../game/home/SysManualActiveView';
 import { ACTIVITY_VIEW_KEYS, ACTIVITY_VIEWS } from '../../game/activity/ActivityViews';
 import { BOSS_VIEW_KEYS, BOSS_VIEWS } from '../../game/boss/BossViews';
 import { DUNGEON_VIEWS } from '../../game/dungeon/DungeonViews';
@@ -76,6 +82,11 @@ const TABLE: readonly ViewRegRow[] = [
   ['CView', CView],
   ['CBaseWin', CBaseWin],
   ['CBaseBgWin', CBaseBgWin],
+  ['CBaseBgTabWin', CBaseBgTabWin],
+  ['CTab', CTab],
+  ['TabButtonItem', TabButtonItem],
+  ['BgTabView', BgTabView],
+  ['SysManualActiveView', SysManualActiveView],
   ['CScaleButton', CScaleButton],
   ['CBmpClip', CBmpClip],
   ['CAnimation', CAnimation],
@@ -123,10 +134,10 @@ const TABLE: readonly ViewRegRow[] = [
 /** The lists the features keep beside their views. */
 const FEATURE_LISTS = [
   COMPONENT_VARIANT_VIEWS, COMMON_VIEWS, TIPS_VIEWS, BATTLE_HUD_VIEWS, FIGHT_RESULT_VIEWS, SKILL_VIEWS, GROWTH_VIEWS,
-  SOCIAL_VIEWS, ACTIVITY_VIEWS, BOSS_VIEWS, DUNGEON_VIEWS, HOME_VIEWS, RANK_ROW_VIEWS,
+  SOCIAL_VIEWS, ACTIVITY_VIEWS, BOSS_VIEWS, DUNGEON_VIEWS, HOME_VIEWS, TAB_DEMO_VIEWS, RANK_ROW_VIEWS,
 ] as ReadonlyArray<readonly ListEntry[]>;
 /** Screens of those lists by their system keys. */
-const FEATURE_KEYS: ReadonlyArray<readonly (readonly [string, string])[]> = [SOCIAL_VIEW_KEYS, ACTIVITY_VIEW_KEYS, BOSS_VIEW_KEYS];
+const FEATURE_KEYS: ReadonlyArray<readonly (readonly [string, string])[]> = [SOCIAL_VIEW_KEYS, ACTIVITY_VIEW_KEYS, BOSS_VIEW_KEYS, TAB_DEMO_VIEW_KEYS];
 
 export class ViewReg {
   static init(): void {
