@@ -63,9 +63,31 @@ describe('ClickLogMgr', () => {
     expect(EventDispatcher.getDispatchHook()).toBeNull();
   });
 
-  it('an end time already past leaves counting off', () => {
+  it('an end time already past leaves counting off, and closes an open period without a report', () => {
     ClickLogMgr.ins().upEndTime({ endTime: (now - 1000) / 1000 });
     clicks(2);
-    expect([ClickLogMgr.isOpen, ClickLogMgr.logCount, ClickLogMgr.nextLogTime]).toEqual([false, 0, now + 60000]);
+    expect([ClickLogMgr.isOpen, ClickLogMgr.logCount, ClickLogMgr.nextLogTime]).toEqual([false, 0, 0]);
+    ClickLogMgr.ins().upEndTime({ endTime: (now + 200_000) / 1000 });
+    clicks(4);
+    now += 70_000;
+    ClickLogMgr.ins().upEndTime({ endTime: (now - 1) / 1000 });
+    clicks(1);
+    expect([ClickLogMgr.isOpen, sent, EventDispatcher.getDispatchHook()]).toEqual([false, [], null]);
+  });
+
+  it('a second 3824 while open only moves the end: the count and the next report time stay', () => {
+    ClickLogMgr.ins().upEndTime({ endTime: (now + 90_000) / 1000 });
+    const next = ClickLogMgr.nextLogTime;
+    clicks(2);
+    now += 30_000;
+    ClickLogMgr.ins().upEndTime({ endTime: (now + 500_000) / 1000 });
+    expect([ClickLogMgr.nextLogTime, ClickLogMgr.logCount]).toEqual([next, 2]);
+    // the first report still comes 60 s after opening, and the period outlives the first end
+    now = next;
+    clicks(1);
+    now += 60_000;
+    clicks(1);
+    expect(sent).toEqual([[3823, { count: 3 }], [3823, { count: 1 }]]);
+    expect(ClickLogMgr.isOpen).toBe(true);
   });
 });

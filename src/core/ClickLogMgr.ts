@@ -34,7 +34,9 @@ export class ClickLogMgr {
     ClickLogMgr.setOpen(this.endTime > ServerClock.ins().nowServerTime);
   }
 
+  /** Only a change of state restarts the report interval: a later end time keeps the count and the next report. */
   private static setOpen(open: boolean): void {
+    if (ClickLogMgr.isOpen === open) return;
     ClickLogMgr.isOpen = open;
     ClickLogMgr.nextLogTime = ServerClock.ins().nowServerTime + ClickLogMgr.logCd;
     const hook = EventDispatcher.getDispatchHook();
