@@ -25,6 +25,8 @@ export class TextureCache {
   private dataSources = new WeakMap<object, TextureSource>();
   private textures = new WeakMap<Texture, Entry>();
   private dataVersions = new WeakMap<DataTexture, number>();
+  /** Uploaded versions of raw pixel pages that change in place (merged atlas pages). */
+  private rawVersions = new WeakMap<TextureSource, number>();
   private readonly owned = new Set<TextureSource>();
 
   /** The drawing texture of `tex`, or null while it has no bitmap. */
@@ -81,14 +83,33 @@ export class TextureCache {
     // float data is never premultiplied: one source serves both uses
     const map = straight && !floats ? this.dataSources : this.drawSources;
     let s = map.get(bmp);
-    if (s) return s;
+    if (s && this.refreshRaw(bmp as RawBitmap & { version?: unknown }, s)) return s;
     const made = TextureCache.makeSource(bmp, straight);
     if (!made) return null;
     s = made;
     map.set(bmp, s);
+    const version = (bmp as { version?: unknown }).version;
+    if (typeof version === 'number') this.rawVersions.set(s, version);
     this.owned.add(s);
     s.once('destroy', () => this.owned.delete(s!));
     return s;
+  }
+
+  /**
+   * Keeps the upload of a raw page that changes in place (a merged atlas page) up to date: drawn
+   * into, it is uploaded again in the same source; grown, it needs a source of the new size, so
+   * false is answered and a new one is made. Pictures already drawn from the old source keep it:
+   * growing leaves every pixel where it was, so they still show the right part.
+   */
+  private refreshRaw(bmp: RawBitmap & { version?: unknown }, source: TextureSource): boolean {
+    if (typeof bmp.version !== 'number' || this.rawVersions.get(source) === bmp.version) return true;
+    if (source.pixelWidth !== bmp.width || source.pixelHeight !== bmp.height) return false;
+    const pixels = bmp.pixels;
+    if (!(pixels instanceof Uint8Array || pixels instanceof Uint8ClampedArray)) return true;
+    this.rawVersions.set(source, bmp.version);
+    source.resource = pixels instanceof Uint8Array ? pixels : new Uint8Array(pixels.buffer, pixels.byteOffset, pixels.byteLength);
+    source.update();
+    return true;
   }
 
   private refreshData(tex: Texture, source: TextureSource): void {

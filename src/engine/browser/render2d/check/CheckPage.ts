@@ -17,6 +17,7 @@ import { Text } from '../../../ui/text/Text';
 import { HtmlText } from '../../../ui/text/HtmlText';
 import { TextMeasurer } from '../../../ui/text/TextMeasurer';
 import { DataTexture } from '../../../render/DataTexture';
+import { MergeTexture } from '../../../render/MergeTexture';
 import { Program2DRegistry } from '../../../render/Program2DRegistry';
 import { CanvasTextMeasurer } from '../../CanvasTextMeasurer';
 import { PixiRenderer } from '../PixiRenderer';
@@ -181,10 +182,23 @@ void main() {
   glowing.filters = [new GlowFilter('#00ff00', 6)];
   stage.addChild(glowing);
 
+  // a raw page drawn into after its first upload, then grown
+  const page = new MergeTexture(20, 20);
+  page.copyFrom(new Texture(canvasBitmap(20, 10, '#ff0000')), 0, 0);
+  const merged = new Sprite();
+  merged.texture = page;
+  merged.pos(170, 10);
+  stage.addChild(merged);
+
   r.render(16);
-  // changes after the first frame: a moved node, a filter changed in place
+  // changes after the first frame: a moved node, a filter changed in place, a page drawn into and grown
   img.x = 12;
   swap.setMatrix([0, 0, 0, 0, 0, 1, 0, 0, 0, 0, 0, 0, 1, 0, 0, 0, 0, 0, 1, 0]);
+  page.copyFrom(new Texture(canvasBitmap(20, 10, '#0000ff')), 0, 10);
+  page.enlarge(20, 40);
+  page.copyFrom(new Texture(canvasBitmap(20, 10, '#00ff00')), 0, 20);
+  merged.texture = null;
+  merged.texture = page;
   r.render(16);
 
   const probe = document.createElement('canvas');
@@ -218,6 +232,7 @@ void main() {
     tintedClipped: px(130, 130),
     dataTexture: px(160, 120),
     filterChanged: px(20, 170),
+    mergedPage: [px(180, 15), px(180, 25), px(180, 35)],
     overlay: px(180, 180),
     glowInside: px(189, 144),
     glowBeside: px(184, 144),

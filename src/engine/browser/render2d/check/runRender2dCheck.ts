@@ -63,6 +63,8 @@ export function judge(r: Report): string[] {
   expect('custom program discards outside the clip', near(r.tintedClipped, [0, 0, 0, 255]), r.tintedClipped);
   expect('data texture reaches the program', near(r.dataTexture, [0, 128, 255, 255], 3), r.dataTexture);
   expect('filter changed in place shows on the next frame', near(r.filterChanged, [0, 255, 0, 255]), r.filterChanged);
+  expect('merged page shows what was copied into it after upload and after growing',
+    (r.mergedPage as Px[]).every((p, i) => near(p, [[255, 0, 0, 255], [0, 0, 255, 255], [0, 255, 0, 255]][i]!)), r.mergedPage);
   expect('overlay blend darkens over a dark base', near(r.overlay, [128, 0, 0, 255], 16), r.overlay);
   expect('glow keeps the picture', near(r.glowInside, [255, 0, 0, 255]), r.glowInside);
   expect('glow shows its colour beside the picture', r.glowBeside[1] > 60 && r.glowBeside[0] < 40, r.glowBeside);
