@@ -24,6 +24,7 @@ describe('Utf8', () => {
     ['a lone continuation byte', [0x80, 0x61]],
     ['a lead byte followed by ASCII', [0xe9, 0x61, 0x62]],
     ['bytes 0xF5 to 0xFF', [0xf5, 0xfe, 0xff]],
+    ['a leading byte order mark', [0xef, 0xbb, 0xbf, 0x61]],
   ])('decodes %s as TextDecoder does', (_name, bytes) => {
     const u8 = Uint8Array.from([0x20, ...bytes, 0x20]);
     expect(Utf8.decode(u8, 1, u8.length - 1)).toBe(decoder.decode(u8.subarray(1, -1)));

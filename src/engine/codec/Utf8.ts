@@ -15,7 +15,10 @@ const SHORT_CHARS = 64;
 export class Utf8 {
   /** Decodes `u8[start..end)`; the caller has checked the bounds. */
   static decode(u8: Uint8Array, start: number, end: number): string {
-    if (end - start > SHORT_BYTES) return decoder.decode(u8.subarray(start, end));
+    // TextDecoder drops a leading byte order mark; leave such texts to it
+    if (end - start > SHORT_BYTES || (u8[start] === 0xef && u8[start + 1] === 0xbb && u8[start + 2] === 0xbf)) {
+      return decoder.decode(u8.subarray(start, end));
+    }
     let s = '';
     let i = start;
     while (i < end) {
