@@ -4,6 +4,7 @@
  * (numbers, ids, resource names, Chinese texts, nested lists) and a 20,000-row table stored
  * whole and row by row.
  */
+import { SeededRandom } from '../src/engine/util/SeededRandom';
 import { Decoder } from '@msgpack/msgpack';
 import { unzlibSync } from 'fflate';
 import { ConfigReader } from '../src/core/ConfigReader';
@@ -17,16 +18,10 @@ export interface ConfigTableFigures {
   ratio: number;
 }
 
-/** Small fixed-seed generator, so every run reads the same pack. */
+/** Fixed-seed numbers, so every run works on the same data. */
 function random(seed: number): () => number {
-  let s = seed >>> 0;
-  return () => {
-    s = (s + 0x6d2b79f5) >>> 0;
-    let t = s;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
+  const r = new SeededRandom(seed);
+  return () => r.next();
 }
 
 const HANZI = '天地玄黄宇宙洪荒日月盈昃辰宿列张寒来暑往秋收冬藏剑仙灵根丹药法宝飞升渡劫宗门弟子长老掌门修为境界筑基金丹元婴化神炼虚合体大乘仙界妖兽神兽灵石功法秘籍护法攻击防御生命暴击闪避命中';

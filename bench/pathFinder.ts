@@ -4,6 +4,7 @@
  * heuristic (|dx| + 10 |dy| in our cost units of 10 and 14, a tenth of it in the package's units
  * of 1 and √2). Only the searches are timed; the package's grid is reset outside the clock.
  */
+import { SeededRandom } from '../src/engine/util/SeededRandom';
 import PF from 'pathfinding';
 import { AStar } from '../src/game/scene/AStar';
 import { MapGrid } from '../src/game/scene/MapGrid';
@@ -22,16 +23,10 @@ interface Case {
   pairs: Array<[number, number, number, number]>;
 }
 
-/** Small fixed-seed generator, so every run searches the same grids. */
+/** Fixed-seed numbers, so every run works on the same data. */
 function random(seed: number): () => number {
-  let s = seed >>> 0;
-  return () => {
-    s = (s + 0x6d2b79f5) >>> 0;
-    let t = s;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
+  const r = new SeededRandom(seed);
+  return () => r.next();
 }
 
 function makeCase(size: number, pairCount: number, seed: number): Case {

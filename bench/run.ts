@@ -1,6 +1,10 @@
 /** Benchmarks of hot engine paths. Prints figures; asserts nothing. */
 import { FrameDriver } from '../src/engine/testing/FrameDriver';
+import { benchConfigTables } from './configTables';
+import { benchDrainBudget } from './drainBudget';
+import { benchPathFinder } from './pathFinder';
 import { benchProtoCodec } from './protoCodec';
+import { benchStartup, startupLine } from './startup';
 
 interface Case {
   name: string;
@@ -51,7 +55,28 @@ const cases: Case[] = [
 
 for (const c of cases) bench(c);
 
-console.log('\nprotocol codec, 3 messages x 2000 rounds (game codec vs protobufjs reflection):');
-for (const f of benchProtoCodec()) {
-  console.log(`${f.name.padEnd(8)} game ${f.gameMs.toFixed(1).padStart(8)} ms   reflection ${f.reflectionMs.toFixed(1).padStart(8)} ms   ratio ${(f.gameMs / f.reflectionMs).toFixed(2)}`);
+const ratio = (r: number) => `${r.toFixed(2)}×`;
+interface Ratio { name: string; project: number; reference: number; ratio: number; against: string }
+
+function table(title: string, rows: Ratio[]): void {
+  console.log(`\n${title}`);
+  for (const r of rows) {
+    console.log(`  ${r.name.padEnd(52)} ${r.project.toFixed(2).padStart(9)} ms   ${r.against} ${r.reference.toFixed(2).padStart(9)} ms   ${ratio(r.ratio).padStart(7)}`);
+  }
 }
+
+table('protocol codec against protobufjs reflection (medians, rounds alternate sides):', benchProtoCodec().map((f) => ({
+  name: f.name, project: f.gameMs, reference: f.reflectionMs, ratio: f.ratio, against: f.reference.replace('protobufjs ', ''),
+})));
+table('configuration tables against fflate inflate + @msgpack/msgpack decode:', benchConfigTables().map((f) => ({
+  name: f.name, project: f.projectMs, reference: f.referenceMs, ratio: f.ratio, against: 'floor',
+})));
+table('A* against the pathfinding package with the same heuristic:', benchPathFinder().map((f) => ({
+  name: f.name, project: f.projectMs, reference: f.referenceMs, ratio: f.ratio, against: 'package',
+})));
+
+console.log('\nper-frame drains under a burst (5 ms budget):');
+for (const f of benchDrainBudget()) console.log(`  ${f.name.padEnd(52)} longest drain ${f.longestMs.toFixed(2)} ms over ${f.frames} frames`);
+
+console.log('');
+console.log(startupLine(await benchStartup()));
