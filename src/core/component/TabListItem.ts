@@ -42,6 +42,9 @@ export class TabListItem extends LayerItemRender {
     super();
     this.style = style ?? null;
     this.size(WIDTH, HEIGHT);
+    this.imgBg.name = 'imgBg';
+    this.imgIcon.name = 'imgIcon';
+    this.txtLabel.name = 'txtLabel';
     this.txtLabel.pos(0, 46);
     this.txtLabel.width = WIDTH;
     this.txtLabel.fontSize = 22;
