@@ -120,4 +120,31 @@ describe('red-dot buttons', () => {
     bed.frames(1);
     expect([b.sweepAnimation, sweep.destroyed]).toEqual([null, true]);
   });
+
+  it('play the tap burst once at their centre, drop it when it ends, and take it with them when destroyed', () => {
+    const b = bed.stage.addChild(new CButtonRP());
+    b.size(100, 40);
+    b.showEffect();
+    const burst = b.tapAnimation!;
+    expect([burst.x, burst.y, burst.interval, burst.parent]).toEqual([50, 20, 83, b]);
+    burst.event('complete');
+    expect([b.tapAnimation, burst.destroyed]).toEqual([null, true]);
+    b.showEffect();
+    const second = b.tapAnimation!;
+    b.destroy();
+    expect(second.destroyed).toBe(true);
+  });
+
+  it('make no red-dot state for a sweep change or a dot switched off, and light the sweep on demand', () => {
+    const b = bed.stage.addChild(new CButtonRP());
+    const redraw = vi.spyOn(b, 'showRedUI');
+    b.hasSweep = true;
+    b.rpVisible = false;
+    bed.frames(1);
+    expect([redraw.mock.calls.length, b.redDotImage, b.sweepAnimation]).toEqual([0, null, null]);
+    b.setLightEffect(true);
+    expect(b.sweepAnimation).not.toBeNull();
+    b.setLightEffect(false);
+    expect(b.sweepAnimation).toBeNull();
+  });
 });

@@ -3,6 +3,7 @@
  * pressed and where the dot sits against the button's edges.
  */
 import { Engine } from '../../engine/Engine';
+import { EventNames } from '../../engine/events/EventNames';
 import { Image } from '../../engine/ui/Image';
 import { Button } from '../../engine/ui/Button';
 import { ScaleScript } from '../script/ScaleScript';
@@ -31,6 +32,8 @@ const SWEEP_ATLAS = 'res/uieffect/tyansg.atlas';
 const SWEEP_FRAME_MS = 110;
 const SWEEP_WIDTH = 210;
 const SWEEP_HEIGHT = 78;
+const TAP_ATLAS = 'res/uieffect/baodian.atlas';
+const TAP_FRAME_MS = 83;
 
 export class CButtonRP extends Button {
   readonly redStyle: number;
@@ -38,6 +41,7 @@ export class CButtonRP extends Button {
   private redImage: Image | null = null;
   private sweep: CAnimation | null = null;
   private _hasSweep = false;
+  private tapEffect: CAnimation | null = null;
 
   constructor(skin = '', label = '', redStyle = 0) {
     super(skin, label);
@@ -54,7 +58,8 @@ export class CButtonRP extends Button {
     return this.imgRed.visible;
   }
   set rpVisible(v: boolean) {
-    this.imgRed.visible = v;
+    // Switching off a dot that was never on needs no state.
+    if (v || this.redState) this.imgRed.visible = v;
   }
 
   /** Property values for the red-dot image, applied on every redraw. */
@@ -73,7 +78,35 @@ export class CButtonRP extends Button {
   }
   set hasSweep(v: boolean) {
     this._hasSweep = v;
-    Engine.timer.callLater(this, this.showRedUI);
+    if (this.redState) Engine.timer.callLater(this, this.showRedUI);
+  }
+
+  /** The light sweep on or off, whatever the red dot says. */
+  setLightEffect(on: boolean): void {
+    if (on) this.showSweep(null);
+    else this.dropSweep();
+  }
+
+  /** A burst at the button's centre, played once. */
+  showEffect(): void {
+    if (this.destroyed) return;
+    this.tapEffect?.destroy();
+    const anim = (this.tapEffect = new CAnimation(true));
+    anim.interval = TAP_FRAME_MS;
+    anim.pos(this.width / 2, this.height / 2);
+    this.addChild(anim);
+    anim.once(EventNames.COMPLETE, this, this.dropTapEffect);
+    anim.loadAndPlay(TAP_ATLAS, 0, false);
+  }
+
+  /** The burst while it plays. */
+  get tapAnimation(): CAnimation | null {
+    return this.tapEffect;
+  }
+
+  private dropTapEffect(): void {
+    this.tapEffect?.destroy();
+    this.tapEffect = null;
   }
 
   /** The light-sweep animation while it runs. */
@@ -96,21 +129,21 @@ export class CButtonRP extends Button {
     if (state.param) Object.assign(img, state.param);
   }
 
-  private showSweep(state: RedDotState): void {
-    if (!state.visible) {
+  private showSweep(state: RedDotState | null): void {
+    if (state && !state.visible) {
       this.dropSweep();
       return;
     }
     let anim = this.sweep;
     if (!anim) {
-      anim = this.sweep = new CAnimation();
+      anim = this.sweep = new CAnimation(true);
       anim.interval = SWEEP_FRAME_MS;
       anim.scale(this.width / SWEEP_WIDTH, this.height / SWEEP_HEIGHT);
       anim.pos(this.width / 2, this.height / 2);
       this.addChild(anim);
       anim.loadAndPlay(SWEEP_ATLAS);
     }
-    if (state.param) Object.assign(anim, state.param);
+    if (state?.param) Object.assign(anim, state.param);
   }
 
   private dropSweep(): void {
@@ -127,5 +160,10 @@ export class CButtonRP extends Button {
     if (place.rotation !== undefined) img.rotation = place.rotation;
     this.addChild(img);
     return img;
+  }
+
+  override destroy(destroyChildren = true): void {
+    this.dropTapEffect();
+    super.destroy(destroyChildren);
   }
 }
