@@ -1,4 +1,6 @@
 /** The platform's price subsidy: the subsidised price of each recharge price, as the native shell gives it. */
+import { ConfigReader } from '../../core/ConfigReader';
+import { CoreHost } from '../../core/CoreHost';
 import { LaunchConfig } from '../../core/LaunchConfig';
 import { SdkCalls } from '../../launcher/game/SdkCalls';
 
@@ -8,6 +10,8 @@ interface SubsidyAnswer {
 }
 
 const SUCCESS = 1;
+/** `money_exchange_pkg` column of the role type preselected for that currency. */
+const COL_ROLE_TYPE = 3;
 
 export class RechargeModel {
   /** Price → subsidised price; absent until the shell has answered with a subsidy. */
@@ -22,5 +26,15 @@ export class RechargeModel {
       for (const level of data.subsidyLevels ?? []) map.set(Number(level.money) / 100, Number(level.subsidyAfterMoney) / 100);
       RechargeModel.rechargeDiscountMap = map;
     });
+  }
+
+  /** The role type the create-role window starts on: 1, or overseas the one set for the player's currency. */
+  static getRoleType(): number {
+    if (!CoreHost.isHW) return 1;
+    const currency = LaunchConfig.currencyType;
+    const reader = ConfigReader.ins();
+    if (currency === undefined || currency === null || currency === '' || !reader.has('money_exchange_pkg')) return 1;
+    const type = Number(reader.get('money_exchange_pkg', currency as string)?.[COL_ROLE_TYPE]);
+    return type === 1 || type === 2 ? type : 1;
   }
 }
