@@ -30,6 +30,7 @@ import { BossHeadDialog } from '../../game/scene/BossHeadDialog';
 import { DropItem } from '../../game/scene/DropItem';
 import { ExitView } from '../../game/scene/ExitView';
 import { SceneLoadingView } from '../../game/scene/SceneLoadingView';
+import { QRCodePayWin } from '../../launcher/game/QRCodePayWin';
 import { DebugPanel } from '../DebugPanel';
 import { MyHTMLElement } from '../MyHTMLElement';
 import { MyTextElement } from '../MyTextElement';
@@ -59,6 +60,7 @@ import { LoadingPage } from './LoadingPage';
 import { MyList } from './MyList';
 import { PowerView } from './PowerView';
 import { RANK_ROW_VIEWS } from './RankRowViews';
+import { ITEM_TIPS_VIEWS } from './ItemTipsViews';
 import { TIPS_VIEWS } from './TipsViews';
 import { BgTabView } from './BgTabView';
 import { CBaseBgTabWin } from './CBaseBgTabWin';
@@ -129,11 +131,12 @@ const TABLE: readonly ViewRegRow[] = [
   ['SkillBookPanel', SkillBookPanel, 'p_affinity'],
   ['SkillResonatePanel', SkillResonatePanel, 'p_ele_origin'],
   ['VipItem', VipItem],
+  ['QRCodePayWin', QRCodePayWin],
 ];
 
 /** The lists the features keep beside their views. */
 const FEATURE_LISTS = [
-  COMPONENT_VARIANT_VIEWS, COMMON_VIEWS, TIPS_VIEWS, BATTLE_HUD_VIEWS, FIGHT_RESULT_VIEWS, SKILL_VIEWS, GROWTH_VIEWS,
+  COMPONENT_VARIANT_VIEWS, COMMON_VIEWS, TIPS_VIEWS, ITEM_TIPS_VIEWS, BATTLE_HUD_VIEWS, FIGHT_RESULT_VIEWS, SKILL_VIEWS, GROWTH_VIEWS,
   SOCIAL_VIEWS, ACTIVITY_VIEWS, BOSS_VIEWS, DUNGEON_VIEWS, HOME_VIEWS, TAB_DEMO_VIEWS, RANK_ROW_VIEWS,
 ] as ReadonlyArray<readonly ListEntry[]>;
 /** Screens of those lists by their system keys. */
