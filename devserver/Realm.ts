@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { ProtoCodec, type ProtoRecord } from '../src/core/ProtoCodec';
+import { BagScript } from './BagScript';
 import { CopyScript, type CopyTable } from './CopyScript';
 import { GamePeer } from './GamePeer';
 import { LoginScript } from './LoginScript';
@@ -64,6 +65,7 @@ export class Realm {
     if (copies) CopyScript.install(this.peer, copies, now, log);
     SysOpenScript.install(this.peer, log);
     NoticeScript.install(this.peer, Realm.json(fx('peer', 'notices.json'), []), log);
+    BagScript.install(this.peer, Realm.json(fx('peer', 'bag.json'), {}), log);
     this.http = createServer((req, res) => this.route(req, res));
     // A stream or socket error nobody hears ends the process: every one of them is heard here.
     this.http.on('clientError', (e: NodeJS.ErrnoException, socket) => {

@@ -1,0 +1,75 @@
+import type { GamePeer, PeerSession } from './GamePeer';
+
+/** The bag a role starts with and what each shop goods id gives ([item id, count]). */
+export interface BagFixture {
+  items?: { id: number; num: number }[];
+  goods?: Record<string, [number, number]>;
+}
+
+/** Bag type of props. */
+const BAG_PROPS = 1;
+const MSG_BAG_UPDATE = 3014;
+const MSG_USE_ITEM = 3039;
+const MSG_BUY = 3219;
+/** More than any box holds: a request above it is refused. */
+const MAX_NUM = 100000;
+
+const count = (v: unknown): number | null => {
+  const n = Number(v);
+  return Number.isInteger(n) && n > 0 && n <= MAX_NUM ? n : null;
+};
+
+/**
+ * Item use and shop purchases of the game peer: each connection keeps its own props bag, started
+ * from `fixtures/peer/bag.json`. 3039 takes `useNum` of an owned item (choices in `optList` are
+ * accepted as sent) and 3219 adds the goods of `goodsId`; both answer with the bag update 3014 of
+ * the changed entry. A request the bag cannot meet is logged and left unanswered.
+ */
+export class BagScript {
+  static install(peer: GamePeer, fixture: unknown, log: (line: string) => void = () => {}): void {
+    const fx = (fixture && typeof fixture === 'object' ? fixture : {}) as BagFixture;
+    const start = new Map<number, number>();
+    for (const it of Array.isArray(fx.items) ? fx.items : []) {
+      const id = count(it?.id);
+      const num = count(it?.num);
+      if (id && num) start.set(id, num);
+    }
+    const goods = new Map<number, [number, number]>();
+    for (const [k, v] of Object.entries(fx.goods ?? {})) {
+      const id = count(k);
+      if (id && Array.isArray(v) && count(v[0]) && count(v[1])) goods.set(id, [Number(v[0]), Number(v[1])]);
+    }
+    const bags = new WeakMap<PeerSession, Map<number, number>>();
+    const bagOf = (s: PeerSession) => {
+      let bag = bags.get(s);
+      if (!bag) bags.set(s, (bag = new Map(start)));
+      return bag;
+    };
+
+    peer.on(MSG_USE_ITEM, (body, session) => {
+      if (session.charIdx === null) return log('peer: 3039 before the role entered the game, ignored');
+      const id = count(body?.itemId);
+      const num = count(body?.useNum);
+      const bag = bagOf(session);
+      const owned = id ? bag.get(id) ?? 0 : 0;
+      if (!id || !num || num > owned) return log(`peer: 3039 of ${String(body?.useNum)} × ${String(body?.itemId)} refused, ${owned} owned`);
+      BagScript.set(session, bag, id, owned - num);
+    });
+
+    peer.on(MSG_BUY, (body, session) => {
+      if (session.charIdx === null) return log('peer: 3219 before the role entered the game, ignored');
+      const id = count(body?.goodsId);
+      const num = count(body?.buyNum);
+      const g = id ? goods.get(id) : undefined;
+      if (!g || !num) return log(`peer: 3219 of ${String(body?.buyNum)} × goods ${String(body?.goodsId)} refused`);
+      const bag = bagOf(session);
+      BagScript.set(session, bag, g[0], Math.min(MAX_NUM, (bag.get(g[0]) ?? 0) + g[1] * num));
+    });
+  }
+
+  private static set(session: PeerSession, bag: Map<number, number>, id: number, num: number): void {
+    if (num > 0) bag.set(id, num);
+    else bag.delete(id);
+    session.send(MSG_BAG_UPDATE, { bagTy: BAG_PROPS, opt: 0, bagInfo: { itemList: [{ id, uuid: id, num }] } });
+  }
+}
