@@ -63,6 +63,7 @@ import { RANK_ROW_VIEWS } from './RankRowViews';
 import { ITEM_TIPS_VIEWS } from './ItemTipsViews';
 import { ITEM_TIPS_VIEWS } from './ItemTipsViews';
 import { TIPS_VIEWS } from './TipsViews';
+import { REWARD_FEEDBACK_VIEWS } from './RewardFeedbackViews';
 import { BgTabView } from './BgTabView';
 import { CBaseBgTabWin } from './CBaseBgTabWin';
 import { CTab } from './CTab';
@@ -137,7 +138,7 @@ const TABLE: readonly ViewRegRow[] = [
 
 /** The lists the features keep beside their views. */
 const FEATURE_LISTS = [
-  COMPONENT_VARIANT_VIEWS, COMMON_VIEWS, TIPS_VIEWS, ITEM_TIPS_VIEWS, ITEM_TIPS_VIEWS, BATTLE_HUD_VIEWS, FIGHT_RESULT_VIEWS, SKILL_VIEWS, GROWTH_VIEWS,
+  COMPONENT_VARIANT_VIEWS, COMMON_VIEWS, TIPS_VIEWS, REWARD_FEEDBACK_VIEWS, ITEM_TIPS_VIEWS, ITEM_TIPS_VIEWS, BATTLE_HUD_VIEWS, FIGHT_RESULT_VIEWS, SKILL_VIEWS, GROWTH_VIEWS,
   SOCIAL_VIEWS, ACTIVITY_VIEWS, BOSS_VIEWS, DUNGEON_VIEWS, HOME_VIEWS, TAB_DEMO_VIEWS, RANK_ROW_VIEWS,
 ] as ReadonlyArray<readonly ListEntry[]>;
 /** Screens of those lists by their system keys. */

@@ -1,0 +1,34 @@
+/**
+ * The got-items window of the drop result queue. Closing it, by hand or after its 5 s, asks
+ * the queue for the next result, so drop results show one at a time.
+ */
+import type { ItemDataVo } from '../../game/item/ItemDataVo';
+import { ItemUtil } from '../../game/item/ItemUtil';
+import { SpecialDropCC } from '../../game/fight/SpecialDropCC';
+import { GET_ITEMS_SCENE, GetItemsWin } from './GetItemsWin';
+
+export class DropBaseGetItemsWin extends GetItemsWin {
+  /** The record was taken from the special queue. */
+  isSpecial = false;
+
+  constructor(scene = GET_ITEMS_SCENE) {
+    super(scene);
+  }
+
+  override onOpened(record?: unknown, handler?: unknown): void {
+    this.isSpecial = SpecialDropCC.isSpecial(record);
+    super.onOpened(record, handler);
+  }
+
+  protected override sortItems(items: ItemDataVo[]): ItemDataVo[] {
+    return ItemUtil.treasureSortItem(items);
+  }
+
+  override destroy(destroyChildren = true, ...args: unknown[]): void {
+    if (this.destroyed) return;
+    const special = this.isSpecial;
+    super.destroy(destroyChildren, ...args);
+    if (special) SpecialDropCC.ins().showSpeicalDrop();
+    else SpecialDropCC.ins().showNext();
+  }
+}
