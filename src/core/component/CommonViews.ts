@@ -1,10 +1,15 @@
-/** The common windows and the cost views by their registered names. */
+/** The common windows, the cost views, the shader images and the turntables by their registered names. */
+import { BreakImage } from './BreakImage';
 import { BuyGiftWin } from './BuyGiftWin';
 import { CommonDescWin } from './CommonDescWin';
 import { CommonReloadTipsWin } from './CommonReloadTipsWin';
+import { MovieImage } from './MovieImage';
+import { TurnTableImage } from './TurnTableImage';
+import { TurnTableImage2 } from './TurnTableImage2';
 import { UICostText } from './UICostText';
 import { UICostView } from './UICostView';
 import { UICostView2 } from './UICostView2';
+import { WaterPipeImage } from './WaterPipeImage';
 
 export const COMMON_VIEWS: readonly [string, unknown][] = [
   ['CommonDescWin', CommonDescWin],
@@ -13,4 +18,9 @@ export const COMMON_VIEWS: readonly [string, unknown][] = [
   ['UICostText', UICostText],
   ['UICostView', UICostView],
   ['UICostView2', UICostView2],
+  ['BreakImage', BreakImage],
+  ['MovieImage', MovieImage],
+  ['WaterPipeImage', WaterPipeImage],
+  ['TurnTableImage', TurnTableImage],
+  ['TurnTableImage2', TurnTableImage2],
 ];
