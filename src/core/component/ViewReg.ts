@@ -49,6 +49,9 @@ import { CProgress } from './CProgress';
 import { CScaleButton } from './CScaleButton';
 import { CStar } from './CStar';
 import { CView } from './CView';
+import { ModelRotationItem } from './ModelRotationItem';
+import { Ui3DScence } from './Ui3DScence';
+import { CreateRoleWin } from '../../launcher/game/CreateRoleWin';
 import { COMMON_VIEWS } from './CommonViews';
 import { CommonTipsWin } from './CommonTipsWin';
 import { COMPONENT_VARIANT_VIEWS } from './ComponentVariantViews';
@@ -133,6 +136,9 @@ const TABLE: readonly ViewRegRow[] = [
   ['SkillBookPanel', SkillBookPanel, 'p_affinity'],
   ['SkillResonatePanel', SkillResonatePanel, 'p_ele_origin'],
   ['VipItem', VipItem],
+  ['Ui3DScence', Ui3DScence],
+  ['ModelRotationItem', ModelRotationItem],
+  ['CreateRoleWin', CreateRoleWin],
   ['QRCodePayWin', QRCodePayWin],
 ];
 
