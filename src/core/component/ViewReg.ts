@@ -31,7 +31,8 @@ import { DropItem } from '../../game/scene/DropItem';
 import { ExitView } from '../../game/scene/ExitView';
 import { SceneLoadingView } from '../../game/scene/SceneLoadingView';
 import { QRCodePayWin } from '../../launcher/game/QRCodePayWin';
-import { DebugPanel } from '../DebugPanel';
+import { DEV_BUILD } from '../DevAccess';
+import { DEV_TOOL_VIEWS } from '../DevToolViews';
 import { MyHTMLElement } from '../MyHTMLElement';
 import { MyTextElement } from '../MyTextElement';
 import { ScaleTweenImg } from '../ScaleTweenImg';
@@ -119,7 +120,6 @@ const TABLE: readonly ViewRegRow[] = [
   ['BaseItem', BaseItem],
   ['MyTextElement', MyTextElement],
   ['MyHTMLElement', MyHTMLElement],
-  ['DebugPanel', DebugPanel],
   ['CommonTipsWin', CommonTipsWin],
   ['TeamExitTipsWin', CommonTipsWin],
   ['ExitView', ExitView],
@@ -146,6 +146,8 @@ const TABLE: readonly ViewRegRow[] = [
 const FEATURE_LISTS = [
   COMPONENT_VARIANT_VIEWS, COMMON_VIEWS, TIPS_VIEWS, REWARD_FEEDBACK_VIEWS, ITEM_TIPS_VIEWS, ITEM_TIPS_VIEWS, BATTLE_HUD_VIEWS, FIGHT_RESULT_VIEWS, SKILL_VIEWS, GROWTH_VIEWS,
   SOCIAL_VIEWS, ACTIVITY_VIEWS, BOSS_VIEWS, DUNGEON_VIEWS, HOME_VIEWS, TAB_DEMO_VIEWS, RANK_ROW_VIEWS,
+  // release builds leave the developer tools out altogether
+  ...(DEV_BUILD ? [DEV_TOOL_VIEWS] : []),
 ] as ReadonlyArray<readonly ListEntry[]>;
 /** Screens of those lists by their system keys. */
 const FEATURE_KEYS: ReadonlyArray<readonly (readonly [string, string])[]> = [SOCIAL_VIEW_KEYS, ACTIVITY_VIEW_KEYS, BOSS_VIEW_KEYS, TAB_DEMO_VIEW_KEYS];
