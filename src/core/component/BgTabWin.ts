@@ -54,6 +54,7 @@ export class BgTabWin extends CBaseBgTabWin {
 
   protected override onViewCreated(): void {
     super.onViewCreated();
+    this.name ||= this.$curType;
     const inset = LaunchConfig.sceneBottom;
     if (inset > 0) {
       if (this.imgTabBg) this.imgTabBg.height = TAB_BG_HEIGHT + inset;
