@@ -287,7 +287,7 @@ export class BaseItem extends LayerItemRender {
   showStep(type: number, row: ItemRow | null): void {
     const id = row?.[8];
     if ((type === ItemType.RoleEquip || type === ItemType.FateEquip || type === ItemType.MythEquip) && set(id)) {
-      const stepRow = ConfigReader.ins().get('equip_step', id);
+      const stepRow = BaseItem.cfgRow('equip_step', id);
       const step = stepRow ? stepRow[1] : 1;
       this.showImage('ui/commonitem/fontClip_ty_djz.png', ItemSlot.StepMark, P_STEP_MARK);
       this.showFontClip(String(step), ItemSlot.StepNum, P_STEP_NUM);
@@ -324,7 +324,7 @@ export class BaseItem extends LayerItemRender {
       return;
     }
     this.showImage(CHAOS_BG + row[3] + '.png', ItemSlot.ChaosBg, P_CHAOS_BG);
-    const hd = ConfigReader.ins().get('hd_equip', row[0]);
+    const hd = BaseItem.cfgRow('hd_equip', row[0]);
     let text = '';
     if (hd) {
       const n = Number(hd[2]);
@@ -349,6 +349,12 @@ export class BaseItem extends LayerItemRender {
   /** The gray cover, for entries that cannot be taken. */
   showGray(flag: boolean): void {
     this.showImage(flag ? 'ui/commonui/img_tips_2.png' : '', ItemSlot.Gray, P_GRAY);
+  }
+
+  /** A row, or none; a table the pack lacks counts as a missing row. */
+  private static cfgRow(table: string, key: unknown): readonly unknown[] | null {
+    const cfg = ConfigReader.ins();
+    return cfg.has(table) ? ((cfg.get(table, key) as readonly unknown[] | null) ?? null) : null;
   }
 
   /** The name colour last applied. */
