@@ -63,6 +63,7 @@ export class PlatformApi {
   hotFixItems: unknown[] = [];
   private readonly hotFixKey = createPrivateKey({ key: RealmSettings.LOCAL_HOTFIX_KEY, format: 'jwk' });
   private orders = 0;
+  private readonly paid = new Set<string>();
 
   constructor(private readonly ctx: PlatformContext) {
     const methods: Array<[string, (p: Map<string, string>) => Answer]> = [
@@ -84,7 +85,8 @@ export class PlatformApi {
       ['UserLog.reportUidStep', () => ok({})],
       ['BugLog.index', () => ok({})],
       ['Source.hot_update_source', () => this.hotFix()],
-      ['Order.order', (p) => ok({ cp_order_id: `local-${++this.orders}`, product_id: p.get('product_id') ?? '' })],
+      ['Order.order', (p) => this.order(p)],
+      ['Order.checkOrderStatus', (p) => this.orderStatus(p)],
     ];
     this.methods = new Map(methods);
   }
@@ -150,6 +152,32 @@ export class PlatformApi {
       'Access-Control-Allow-Origin': '*',
     });
     res.end(body);
+  }
+
+  /**
+   * A new order, answered as a QR-code channel does: payment state 2001 with the order to poll
+   * and an https address of its code picture.
+   */
+  private order(p: Map<string, string>): Answer {
+    const id = `local-${++this.orders}`;
+    return ok({
+      cp_order_id: id,
+      product_id: p.get('product_id') ?? '',
+      pay_state: 2001,
+      pay_data: { order_id: id, qr_code: `https://${this.ctx.gameAddress().host}/order/qr/${id}.png`, qq_number: '10000' },
+    });
+  }
+
+  /** The payment state of an order for the QR window's 3 s poll: 1 once `markPaid` was called, else 0. */
+  private orderStatus(p: Map<string, string>): Answer {
+    const id = p.get('order_id') ?? '';
+    if (!id.startsWith('local-')) return { state: 'fail', info: 'No such order' };
+    return ok({ data: { state: this.paid.has(id) ? 1 : 0 } });
+  }
+
+  /** Marks a local order paid. */
+  markPaid(orderId: string): void {
+    this.paid.add(orderId);
   }
 
   /** The platform account of a store user: the user id when it is a number, else a stable number from it. */

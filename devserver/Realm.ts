@@ -4,8 +4,10 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { ProtoCodec, type ProtoRecord } from '../src/core/ProtoCodec';
 import { BagScript } from './BagScript';
+import { ClickLogScript } from './ClickLogScript';
 import { CopyScript, type CopyTable } from './CopyScript';
 import { GamePeer } from './GamePeer';
+import { GmScript } from './GmScript';
 import { LoginScript } from './LoginScript';
 import { NoticeScript } from './NoticeScript';
 import { PlatformApi, type PlatformFixtures } from './PlatformApi';
@@ -25,6 +27,8 @@ export class Realm {
   readonly platform: PlatformApi;
   readonly peer: GamePeer;
   readonly roles: RoleStore;
+  readonly clickLog: ClickLogScript;
+  readonly gm: GmScript;
   private readonly http: Server;
 
   private constructor(options: RealmOptions, private readonly log: (line: string) => void) {
@@ -66,6 +70,8 @@ export class Realm {
     SysOpenScript.install(this.peer, log);
     NoticeScript.install(this.peer, Realm.json(fx('peer', 'notices.json'), []), log);
     BagScript.install(this.peer, Realm.json(fx('peer', 'bag.json'), {}), log);
+    this.clickLog = new ClickLogScript(this.peer, log);
+    this.gm = new GmScript(this.peer, options.debug, log);
     this.http = createServer((req, res) => this.route(req, res));
     // A stream or socket error nobody hears ends the process: every one of them is heard here.
     this.http.on('clientError', (e: NodeJS.ErrnoException, socket) => {

@@ -23,6 +23,8 @@ export interface RealmOptions {
    * "stand-in" (`fixtures/program/stand-in.js`, which records the hand-over for tests).
    */
   program: 'game' | 'stand-in';
+  /** Debug mode: the peer carries out GM commands (3013) and lazy help (3967); off, it ignores them. */
+  debug: boolean;
 }
 
 const repo = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -55,14 +57,15 @@ export class RealmSettings {
       resVersion: '1',
       packageName: 'xian_local',
       program: 'game',
+      debug: false,
     };
   }
 
   /**
    * Reads `--http-port N`, `--ws-port N`, `--salt S`, `--fixtures DIR`, `--dist DIR`, `--host H`,
-   * `--res-version V`, `--package P`, `--program game|stand-in` (also as `--name=value`) and the
+   * `--res-version V`, `--package P`, `--program game|stand-in`, `--debug 0|1` (also as `--name=value`) and the
    * environment variables REALM_HTTP_PORT, REALM_WS_PORT, REALM_SALT, REALM_FIXTURES, REALM_DIST,
-   * REALM_HOST, REALM_RES_VERSION, REALM_PACKAGE, REALM_PROGRAM; the command line wins.
+   * REALM_HOST, REALM_RES_VERSION, REALM_PACKAGE, REALM_PROGRAM, REALM_DEBUG; the command line wins.
    */
   static fromArgs(argv: readonly string[], env: Record<string, string | undefined>): RealmOptions {
     const o = RealmSettings.defaults();
@@ -77,6 +80,7 @@ export class RealmSettings {
       REALM_RES_VERSION: 'res-version',
       REALM_PACKAGE: 'package',
       REALM_PROGRAM: 'program',
+      REALM_DEBUG: 'debug',
     };
     for (const [envName, opt] of Object.entries(names)) {
       const v = env[envName];
@@ -121,6 +125,10 @@ export class RealmSettings {
         case 'program':
           if (value !== 'game' && value !== 'stand-in') throw new Error(`--program must be game or stand-in, not ${value}`);
           o.program = value;
+          break;
+        case 'debug':
+          if (value !== '0' && value !== '1') throw new Error(`--debug must be 0 or 1, not ${value}`);
+          o.debug = value === '1';
           break;
       }
     }
