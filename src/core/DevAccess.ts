@@ -7,10 +7,17 @@ import { ViewManager } from './component/ViewManager';
 import { GMShortcuts } from './GMShortcuts';
 import { Logger, type LogPanel } from './Logger';
 
-const env = (import.meta as { env?: Record<string, string | boolean | undefined> }).env ?? {};
+interface BuildEnv {
+  env: Record<string, string | boolean | undefined>;
+}
 
-/** Development builds and builds made with `VITE_DEBUG=1`; release builds drop the tools. */
-export const DEV_BUILD: boolean = env.DEV === true || env.VITE_DEBUG === '1';
+/**
+ * Development builds and builds made with `VITE_DEBUG=1`; release builds drop the tools. Both
+ * are read as `import.meta.env.NAME` so the build puts the constant in and cuts the dead code.
+ */
+export const DEV_BUILD: boolean = (import.meta as unknown as BuildEnv).env.DEV === true || (import.meta as unknown as BuildEnv).env.VITE_DEBUG === '1';
+
+const env = (import.meta as unknown as BuildEnv).env;
 
 function setting(name: string, local: string): string {
   const v = env[name];
