@@ -9,6 +9,7 @@ import { TurnTableImage2 } from './TurnTableImage2';
 import { UICostText } from './UICostText';
 import { UICostView } from './UICostView';
 import { UICostView2 } from './UICostView2';
+import { VideoSprite } from './VideoSprite';
 import { WaterPipeImage } from './WaterPipeImage';
 
 export const COMMON_VIEWS: readonly [string, unknown][] = [
@@ -23,4 +24,5 @@ export const COMMON_VIEWS: readonly [string, unknown][] = [
   ['WaterPipeImage', WaterPipeImage],
   ['TurnTableImage', TurnTableImage],
   ['TurnTableImage2', TurnTableImage2],
+  ['VideoSprite', VideoSprite],
 ];
