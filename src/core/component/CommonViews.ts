@@ -1,9 +1,11 @@
-/** The common windows, the cost views, the shader images and the turntables by their registered names. */
+/** The common windows, the cost views, the shader images, turntables, video and list helpers by their registered names. */
 import { BreakImage } from './BreakImage';
 import { BuyGiftWin } from './BuyGiftWin';
 import { CommonDescWin } from './CommonDescWin';
 import { CommonReloadTipsWin } from './CommonReloadTipsWin';
+import { LoopScrollBox } from './LoopScrollBox';
 import { MovieImage } from './MovieImage';
+import { SubTabCell } from './SubTabCell';
 import { TurnTableImage } from './TurnTableImage';
 import { TurnTableImage2 } from './TurnTableImage2';
 import { UICostText } from './UICostText';
@@ -25,4 +27,6 @@ export const COMMON_VIEWS: readonly [string, unknown][] = [
   ['TurnTableImage', TurnTableImage],
   ['TurnTableImage2', TurnTableImage2],
   ['VideoSprite', VideoSprite],
+  ['LoopScrollBox', LoopScrollBox],
+  ['SubTabCell', SubTabCell],
 ];
