@@ -165,8 +165,9 @@ describe('packs read back through their versioned addresses', () => {
       });
       expect(rows, name).toEqual(want);
     }
+    // digit keys are stored as integers, other keys (system keys) as texts
     const keyTypes = new Set<string>();
-    doc(tables.get('systemOpen')!.subarray(1), keyTypes);
+    doc(tables.get('tips')!.subarray(1), keyTypes);
     expect(keyTypes).toEqual(new Set(['number']));
   });
 

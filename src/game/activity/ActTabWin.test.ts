@@ -87,7 +87,7 @@ describe('activity tab windows: tabs and opening', () => {
     announce(2, 'PanelB', 2);
     const win = openWin(...args);
     expect(win.selectedTab?.panel).toBe(panel);
-    expect((win.panels.get(win.selectedIndex) as Panel).opened).toEqual(opened);
+    expect((win.actPanels.get(win.actIndex) as Panel).opened).toEqual(opened);
     expect(clicks).toEqual([panel]);
   });
 
@@ -98,8 +98,8 @@ describe('activity tab windows: tabs and opening', () => {
     win.selectTab(1);
     win.selectTab(0);
     expect(clicks).toEqual(['PanelA', 'PanelB', 'PanelA']);
-    expect(win.panels.size).toBe(2);
-    expect([...win.panels.values()].map((p) => p.visible)).toEqual([true, false]);
+    expect(win.actPanels.size).toBe(2);
+    expect([...win.actPanels.values()].map((p) => p.visible)).toEqual([true, false]);
   });
 });
 
@@ -108,13 +108,13 @@ describe('activity tab windows: the day reset', () => {
     announce(1, 'PanelA', 1);
     announce(2, 'PanelB', 2);
     const win = openWin(1);
-    const before = win.panels.get(1)!;
+    const before = win.actPanels.get(1)!;
     announce(3, 'PanelC', 0);
     dayReset();
     expect(shown(win)).toEqual(['PanelC', 'PanelA', 'PanelB']);
     expect(win.selectedTab?.panel).toBe('PanelB');
     expect(before.destroyed).toBe(true);
-    expect(win.panels.get(2)?.destroyed).toBe(false);
+    expect(win.actPanels.get(2)?.destroyed).toBe(false);
   });
 
   it('chooses the first tab when the shown activity ended', () => {

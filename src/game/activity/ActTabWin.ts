@@ -18,9 +18,9 @@ const RECHECK_MS = 5000;
 
 export class ActTabWin extends TabbedWinBase {
   tabs: ActTab[] = [];
-  selectedIndex = -1;
+  actIndex = -1;
   /** Panels made so far, by tab index; each is made when its tab is first chosen. */
-  readonly panels = new Map<number, CView>();
+  readonly actPanels = new Map<number, CView>();
   private _sysKey = '';
 
   constructor(scenePath?: number) {
@@ -47,13 +47,13 @@ export class ActTabWin extends TabbedWinBase {
   selectTab(index: number, ...args: unknown[]): void {
     const tab = this.tabs[index];
     if (!tab) return;
-    this.selectedIndex = index;
-    for (const [i, p] of this.panels) p.visible = i === index;
-    if (!this.panels.has(index)) {
+    this.actIndex = index;
+    for (const [i, p] of this.actPanels) p.visible = i === index;
+    if (!this.actPanels.has(index)) {
       const cls = ClassRegistry.getClass(tab.panel) as (new () => CView) | null;
       if (cls) {
         const panel = this.addChild(new cls());
-        this.panels.set(index, panel);
+        this.actPanels.set(index, panel);
         panel.open(...args);
       }
     }
@@ -61,7 +61,7 @@ export class ActTabWin extends TabbedWinBase {
   }
 
   get selectedTab(): ActTab | undefined {
-    return this.tabs[this.selectedIndex];
+    return this.tabs[this.actIndex];
   }
 
   private onDayReset(): void {
@@ -79,9 +79,9 @@ export class ActTabWin extends TabbedWinBase {
   /** Rebuilds the tabs, keeping the shown panel by its name when its activity is still open. */
   private rebuild(): void {
     const shown = this.selectedTab?.panel;
-    for (const p of this.panels.values()) p.destroy();
-    this.panels.clear();
-    this.selectedIndex = -1;
+    for (const p of this.actPanels.values()) p.destroy();
+    this.actPanels.clear();
+    this.actIndex = -1;
     this.sysKey = this._sysKey;
     if (!this.tabs.length) {
       ViewManager.ins.close(this);
