@@ -11,6 +11,8 @@ import { TurnTableImage2 } from './TurnTableImage2';
 import { UICostText } from './UICostText';
 import { UICostView } from './UICostView';
 import { UICostView2 } from './UICostView2';
+import { UIProperty } from './UIProperty';
+import { UIProperty1 } from './UIProperty1';
 import { VideoSprite } from './VideoSprite';
 import { WaterPipeImage } from './WaterPipeImage';
 
@@ -21,6 +23,8 @@ export const COMMON_VIEWS: readonly [string, unknown][] = [
   ['UICostText', UICostText],
   ['UICostView', UICostView],
   ['UICostView2', UICostView2],
+  ['UIProperty', UIProperty],
+  ['UIProperty1', UIProperty1],
   ['BreakImage', BreakImage],
   ['MovieImage', MovieImage],
   ['WaterPipeImage', WaterPipeImage],
