@@ -63,7 +63,7 @@ describe.skipIf(!chromium || !existsSync(resolve(repo, 'devserver/Realm.ts')))('
     return VersionMapWriter.versionedPath(page.path, page.version);
   })();
 
-  it('logs in, enters with the default server, loads, logs a new role in, opens the game scene with the home screens and enters the first map', async () => {
+  it('logs in, enters with the default server, loads, creates a role in the role creation window, opens the game scene with the home screens and enters the first map', async () => {
     const gone = (path: string) => expect.poll(() => session.auto.exists(path), { timeout: 10000 }).toBe(false);
     await until('loginView/mainPanel/serverBox');
     await press(`${layer}/noticeDialog/dlgBg/btnClose`);
@@ -72,6 +72,15 @@ describe.skipIf(!chromium || !existsSync(resolve(repo, 'devserver/Realm.ts')))('
     await gone(`${layer}/privacyDialog`);
     await press('loginView/mainPanel/privacyLabel/privacyRow/chkPrivacy');
     await press('loginView/mainPanel/btnEnter');
+
+    // a new account has no role: it picks a name in the role creation window and creates it
+    const win = 'UI_Main/CreateRoleWin';
+    await press(`${win}/inputName`);
+    await session.page.keyboard.press('Control+A');
+    await session.page.keyboard.type('新人');
+    await expect.poll(() => session.auto.text(`${win}/inputName`), { timeout: 5000 }).toBe('新人');
+    await press(`${win}/btnCreate`);
+    await expect.poll(() => session.auto.exists(win), { timeout: 30000 }).toBe(false);
 
     // the home view opens only after loader step 4, which waits for the server's initial data of the entered role
     await expect.poll(() => session.auto.exists('UI_Main/HomeView'), { timeout: 30000 }).toBe(true);
@@ -92,7 +101,7 @@ describe.skipIf(!chromium || !existsSync(resolve(repo, 'devserver/Realm.ts')))('
     expect(session.errors).toEqual([]);
     expect(consoleErrors()).toEqual([]);
     expect(configFetches()).toBe(1);
-    // the default package gives a new account a role instead of the role creation screen
+    // the role was made in the role creation window, then entered
     expect(session.sentMessages.filter((id) => id === CREATE || id === ENTER)).toEqual([CREATE, ENTER]);
     // the realm serves every file the road asks for
     expect(session.failedRequests).toEqual([]);

@@ -79,6 +79,7 @@ export class CreateRoleWin extends CView {
 
   constructor() {
     super(SCENE);
+    this.name = 'CreateRoleWin';
     this.$layer = DisplayLayers.UI_Main;
     this.centerX = 0;
   }
