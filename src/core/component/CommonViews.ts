@@ -3,6 +3,7 @@ import { BreakImage } from './BreakImage';
 import { BuyGiftWin } from './BuyGiftWin';
 import { CommonDescWin } from './CommonDescWin';
 import { CommonReloadTipsWin } from './CommonReloadTipsWin';
+import { CommonRewardPreWin } from './CommonRewardPreWin';
 import { LoopScrollBox } from './LoopScrollBox';
 import { MovieImage } from './MovieImage';
 import { SubTabCell } from './SubTabCell';
@@ -20,6 +21,7 @@ export const COMMON_VIEWS: readonly [string, unknown][] = [
   ['CommonDescWin', CommonDescWin],
   ['CommonReloadTipsWin', CommonReloadTipsWin],
   ['BuyGiftWin', BuyGiftWin],
+  ['CommonRewardPreWin', CommonRewardPreWin],
   ['UICostText', UICostText],
   ['UICostView', UICostView],
   ['UICostView2', UICostView2],
