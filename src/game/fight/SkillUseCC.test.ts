@@ -199,7 +199,6 @@ describe('skill list (3020)', () => {
     CopyCC.ins();
     receive(3020, list([[1, 101, 1], [2, 102, 1]], true));
     const given = vi.spyOn(cc, 'initSkillList');
-    vi.spyOn(SkillUseCC, 'ins').mockReturnValue(cc as never);
     receive(3036, { insType: 2, landIdx: 1001, posx: 64, posy: 64, unitIdx: 7 });
     // placed with its skills already, before the bus drains the scene switch
     const main = PlayerData.main as EntityBase | null;

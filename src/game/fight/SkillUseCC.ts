@@ -22,6 +22,7 @@ import { HitReactionFactory } from './HitReactionFactory';
 import { SkillInstance } from './SkillInstance';
 import { SkillModel } from './SkillModel';
 import { isSet, tableRow, type Row } from './tableRow';
+import { MainRoleHook } from '../scene/MainRoleHook';
 
 /** `SkillConfig` columns. */
 const COL_TYPE = 2;
@@ -130,6 +131,7 @@ export class SkillUseCC extends BaseCC {
     this.regNetMsg(3212, this.repGhostMergeState);
     // the list usually comes before the first scene switch makes the own role
     this.onM(EVT_SCENE_SWITCHED, this.onSceneSwitched);
+    MainRoleHook.created = (role) => this.initSkillList(role);
   }
 
   private onSceneSwitched(): void {

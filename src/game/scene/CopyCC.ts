@@ -42,7 +42,7 @@ import { GameMap } from './GameMap';
 import { JumpMgr } from './JumpMgr';
 import { PlayerEntity } from './PlayerEntity';
 import { SkillComponent } from './SkillComponent';
-import { SkillUseCC } from '../fight/SkillUseCC';
+import { MainRoleHook } from './MainRoleHook';
 import { tableRow } from '../fight/tableRow';
 
 const MSG_ENTER = 3034;
@@ -511,7 +511,7 @@ export class CopyCC extends BaseCC {
     main.setProperty('campIdx', info?.campIdx);
     PlayerData.main = main;
     // after it became the own role, so the skill controller knows it has listed this one
-    if (created) SkillUseCC.ins().initSkillList(main);
+    if (created) MainRoleHook.created?.(main);
     main.pos(x, y);
     main.stopAllActions();
     const ai = aiOf(main);
