@@ -5,7 +5,8 @@ import { LoginTipsDialog } from './LoginTipsDialog';
 import { PrivacyDialog } from './PrivacyDialog';
 import type { Text } from '../engine/ui/text/Text';
 import { LoginLoadingBar } from './LoginLoadingBar';
-import type { LoginView } from './LoginView';
+import { LoginRippleImage } from './LoginRippleImage';
+import { LoginView } from './LoginView';
 import { OpeningCountdownDialog } from './OpeningCountdownDialog';
 import { LoginTestBed } from './testing/LoginTestBed';
 
@@ -134,6 +135,22 @@ describe('log-in screen', () => {
       const view = await shown();
       view.showCountDown(bed.driver.loop.now() + 120 * 86_400_000 + 500);
       expect(view.countdownClips[0].value).toBe('120');
+    });
+  });
+
+  describe('second background', () => {
+    it.each<[string, unknown, boolean]>([
+      ['a JSON list', '[1.5, 0.02, 3]', true],
+      ['a list', [1, 2, 3], true],
+      ['no movieData', undefined, false],
+      ['a text that is not JSON', '[1,2', false],
+      ['too few numbers', [1, 2], false],
+    ])('with %s is a ripple image in the plain one\'s place, or stays plain', async (_name, movieData, ripple) => {
+      const view = await shown({}, movieData === undefined ? {} : { movieData });
+      const lbg = view.lbg;
+      expect(lbg instanceof LoginRippleImage).toBe(ripple);
+      expect([lbg.parent?.getChildAt(1), lbg.centerX, lbg.top]).toEqual([lbg, 0, 0]);
+      if (ripple) expect(LoginView.movieData(movieData)).toEqual(Array.isArray(movieData) ? movieData : JSON.parse(movieData as string));
     });
   });
 });

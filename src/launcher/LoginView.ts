@@ -20,6 +20,7 @@ import { ClearCacheOverlay } from './ClearCacheOverlay';
 import { CountdownDigits } from './CountdownDigits';
 import { LaunchParams } from './LaunchParams';
 import type { LoginImage } from './LoginImage';
+import { LoginRippleImage } from './LoginRippleImage';
 import { LoginLoadingBar } from './LoginLoadingBar';
 import { LoginScenes } from './LoginScenes';
 import type { LoginScreen, PrivacyData, PrivacyItem, ServerRecord } from './LoginScreen';
@@ -196,7 +197,39 @@ export class LoginView extends Box {
 
   // ---- building ------------------------------------------------------------------------
 
+  /** With `movieData`, the second background is a ripple image in the scene's place of the plain one. */
+  private useRippleBackground(): void {
+    const data = LoginView.movieData(LaunchParams.urlParam.movieData);
+    const plain = this.lbg;
+    const parent = plain?.parent;
+    if (!data || !parent) return;
+    const ripple = new LoginRippleImage();
+    ripple.name = plain.name;
+    ripple.centerX = plain.centerX;
+    ripple.top = plain.top;
+    parent.addChildAt(ripple, parent.getChildIndex(plain));
+    plain.destroy();
+    (this as { lbg: LoginImage }).lbg = ripple;
+    ripple.setMoveData(data[0], data[1], data[2]);
+  }
+
+  /** The three numbers of `movieData` (a JSON text or a list), or null. */
+  static movieData(v: unknown): [number, number, number] | null {
+    let list = v;
+    if (typeof v === 'string') {
+      try {
+        list = JSON.parse(v);
+      } catch {
+        return null;
+      }
+    }
+    if (!Array.isArray(list) || list.length < 3) return null;
+    const n = list.slice(0, 3).map(Number);
+    return n.every(Number.isFinite) ? [n[0]!, n[1]!, n[2]!] : null;
+  }
+
   private buildArt(): void {
+    this.useRippleBackground();
     const { bg, lbg, logo, edn } = this;
     bg.size(this.width, this.height);
     bg.once(EventNames.COMPLETE, this, () => HostGlobals.get('VUSDK')?.closeLoadingView());
@@ -458,6 +491,8 @@ export class LoginView extends Box {
       this.loadingBar = layer.addChild(bar);
     }
     const lbg = this.lbg;
+    // the award art stands still
+    if (lbg instanceof LoginRippleImage) lbg.needTw = false;
     if (!lbg.visible) lbg.skin = '';
     lbg.top = this.height - 1280;
     lbg.skin = LoginSkin.getUrl('ui_award', 'awV', '.png', 'aw');
