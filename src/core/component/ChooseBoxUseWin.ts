@@ -46,6 +46,7 @@ export class ChooseBoxUseWin extends CBaseWin implements ChooseBoxOwner {
 
   constructor() {
     super(SCENE);
+    this.name = 'ChooseBoxUseWin';
     this.$layer = DisplayLayers.UI_Popup;
   }
 

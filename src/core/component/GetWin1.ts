@@ -54,6 +54,7 @@ export class GetWin1 extends CBaseWin {
 
   constructor() {
     super(SCENE);
+    this.name = 'GetWin1';
     this.$layer = DisplayLayers.UI_Popup;
   }
 

@@ -32,6 +32,7 @@ export class ItemTipsWin extends ItemTipsBaseWin {
 
   constructor() {
     super(SCENE);
+    this.name = 'ItemTipsWin';
   }
 
   override addEvents(): void {

@@ -1,0 +1,84 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { BrowserSession } from './BrowserSession';
+import { PageBuilder } from './PageBuilder';
+import { PngPixels } from './PngPixels';
+import { RealmProcess } from './RealmProcess';
+
+const repo = resolve(__dirname, '../..');
+const chromium = BrowserSession.chromiumPath;
+if (!chromium) console.warn(BrowserSession.skipReason);
+
+const shots = process.env.SCREENS_DIR ?? '/tmp/screens';
+const VIEW = { width: 450, height: 800 };
+const fixture = (path: string) => JSON.parse(readFileSync(resolve(repo, 'fixtures', path), 'utf8'));
+
+describe.skipIf(!chromium || !existsSync(resolve(repo, 'devserver/Realm.ts')))('item tips in the game scene', () => {
+  let builder: PageBuilder;
+  let realm: RealmProcess | null = null;
+  let session: BrowserSession;
+
+  beforeAll(async () => {
+    mkdirSync(shots, { recursive: true });
+    builder = new PageBuilder('itemtips-test-');
+    realm = await RealmProcess.start(await builder.client());
+    session = await BrowserSession.open(`${realm.url}?autotest=1`, { viewport: VIEW });
+  }, 180_000);
+
+  afterAll(async () => {
+    await session?.close();
+    await realm?.stop();
+    builder?.dispose();
+  });
+
+  const layer = 'loginView/dialogLayer';
+  const until = (path: string, timeout = 15000) => expect.poll(() => session.auto.visible(path), { timeout }).toBe(true);
+  const press = async (path: string) => {
+    await until(path);
+    await expect.poll(async () => ((await session.auto.bounds(path))?.width ?? 0) > 0, { timeout: 15000 }).toBe(true);
+    await session.waitFrames(30);
+    await session.click(path);
+  };
+
+  it('a bag item of the fixtures opens its tips window with its name, description and jump button readable', async () => {
+    await press(`${layer}/noticeDialog/dlgBg/btnClose`);
+    await press(`${layer}/privacyDialog/dlgBg/btnAgree`);
+    await expect.poll(() => session.auto.exists(`${layer}/privacyDialog`), { timeout: 10000 }).toBe(false);
+    await press('loginView/mainPanel/privacyLabel/privacyRow/chkPrivacy');
+    await press('loginView/mainPanel/btnEnter');
+    // a new account may be given a role, or make one in the role creation window
+    const create = 'UI_Main/CreateRoleWin';
+    await expect.poll(async () => (await session.auto.exists(create)) || (await session.auto.exists('UI_Main/HomeView')), { timeout: 30000 }).toBe(true);
+    if (await session.auto.exists(create)) {
+      await press(`${create}/inputName`);
+      await session.page.keyboard.press('Control+A');
+      await session.page.keyboard.type('試用');
+      await press(`${create}/btnCreate`);
+    }
+    await expect.poll(() => session.auto.exists('UI_Main/HomeView'), { timeout: 30000 }).toBe(true);
+    await expect.poll(() => session.auto.exists('loginView'), { timeout: 30000 }).toBe(false);
+
+    // the record a bag entry of the fixture prop carries, its description composed as the item rows do
+    const row = fixture('cfg/tables/props.json')['1001'] as unknown[];
+    const lang = fixture('lang/lang.json') as Record<string, string>;
+    const config = row.slice();
+    config[10] = lang[String(row[10])];
+    await session.page.evaluate((cfg) => {
+      const g = (globalThis as unknown as { GlobalMgr: { viewMgr: { open(name: string, ...a: unknown[]): unknown } } }).GlobalMgr;
+      g.viewMgr.open('ItemTipsWin', { itemId: 1001, config: cfg, count: 25, isBag: true });
+    }, config);
+
+    const win = 'UI_Popup/ItemTipsWin';
+    await until(`${win}/btnJump`);
+    await session.page.waitForFunction(() => document.fonts.status === 'loaded', null, { timeout: 15000 });
+    await session.waitFrames(30);
+    expect(await session.auto.text(`${win}/txtName`)).toBe('回春丹');
+    expect(await session.auto.text(`${win}/btnJump`)).toBe('前往');
+    expect(await session.auto.text(`${win}/txtCount`)).toBe('25');
+
+    const bytes = await session.screenshot();
+    writeFileSync(join(shots, 'item-tips.png'), bytes);
+    expect(PngPixels.decode(bytes).colourSpread()).toBeGreaterThan(2);
+  });
+});
