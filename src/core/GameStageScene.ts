@@ -1,6 +1,9 @@
 /** The game scene: all eighteen layers in order, the world map and the home screens. */
 import type { Sprite } from '../engine/display/Sprite';
 import { ViewManager } from './component/ViewManager';
+import { CoreHost } from './CoreHost';
+import { DEV_BUILD } from './DevAccess';
+import { GMShortcuts } from './GMShortcuts';
 import { DisplayLayers } from './DisplayLayers';
 import { StageSceneBase } from './StageSceneBase';
 
@@ -16,5 +19,10 @@ export class GameStageScene extends StageSceneBase {
     const vm = ViewManager.ins;
     vm.open('HomeView');
     vm.open('HomeTopView');
+    // the GM entry exists in debug builds only, and shows while the debug flag is on
+    if (DEV_BUILD && CoreHost.debug) {
+      vm.open('GMCodeIcon');
+      GMShortcuts.enable();
+    }
   }
 }
