@@ -1,5 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ConfigPackWriter } from '../../../tools/ConfigPackWriter';
+import { Engine } from '../../engine/Engine';
+import { Node } from '../../engine/display/Node';
+import { FrameDriver } from '../../engine/testing/FrameDriver';
 import { ConfigReader } from '../../core/ConfigReader';
 import { AttrUtil } from './AttrUtil';
 
@@ -74,5 +77,68 @@ describe('AttrUtil power and level text', () => {
     [0, 10000, true, '0193301934' + '0218'],
   ])('getLevelStr(%i, %i, %s) is %s', (lv, zs, keep, text) => {
     expect(AttrUtil.getLevelStr(lv, zs, keep)).toBe(text);
+  });
+});
+
+describe('AttrUtil lists', () => {
+  it('adds lists into one list in ascending id order, and into a given map', () => {
+    expect(AttrUtil.addAttrs([[5, 10]], [[5, 3], [2, 1]])).toEqual([[2, 1], [5, 13]]);
+    const map = new Map([[7, 1]]);
+    expect(AttrUtil.addAttrsArr2Map([[7, 2], [1, 4]], map)).toBe(map);
+    expect(AttrUtil.changeAttrsMap2Arr(map)).toEqual([[1, 4], [7, 3]]);
+  });
+
+  it('makes and splits rebirth ids the same way', () => {
+    expect(AttrUtil.getzsId(2, 1)).toBe(10021);
+    expect(AttrUtil.splitzsLv(AttrUtil.getzsId(999, 9))).toEqual([999, 9]);
+  });
+
+  it('weighs attributes of kinds below 3 and rounds the total up', () => {
+    ConfigReader.ins().initBytes(ConfigPackWriter.write([
+      { name: 'attribute', rows: new Map<number, unknown>([[1, [1, 0, 0, 1, 0, 0, 2]], [2, [2, 0, 0, 2, 0, 0, 0.25]]]) },
+    ]));
+    expect(AttrUtil.getFightByAttrs([[1, 100], [2, 50]])).toBe(213);
+  });
+});
+
+describe('AttrUtil.callbackDelay', () => {
+  let driver: FrameDriver;
+  beforeEach(() => {
+    driver = new FrameDriver(10);
+  });
+
+  it('runs once per callback and caller with the first arguments, at once for no delay', () => {
+    const calls: unknown[][] = [];
+    const view = { name: 'a' };
+    const other = { name: 'b' };
+    function refresh(this: unknown, ...args: unknown[]) {
+      calls.push([this, ...args]);
+    }
+    AttrUtil.callbackDelay(200, view, refresh, 1);
+    driver.advance(100);
+    AttrUtil.callbackDelay(200, view, refresh, 2);
+    AttrUtil.callbackDelay(200, other, refresh, 3);
+    AttrUtil.callbackDelay(0, view, refresh, 4);
+    expect(calls).toEqual([[view, 4]]);
+    driver.advance(400);
+    expect(calls).toEqual([[view, 4], [view, 1], [other, 3]]);
+    AttrUtil.callbackDelay(200, view, refresh, 5);
+    driver.advance(300);
+    expect(calls.at(-1)).toEqual([view, 5]);
+  });
+
+  it('drops the call of a node taken off the stage, and a caller whose timers were cleared can ask again', () => {
+    const node = new Node();
+    const seen: number[] = [];
+    const refresh = (n: number) => void seen.push(n);
+    AttrUtil.callbackDelay(200, node, refresh, 1);
+    driver.advance(300);
+    expect(seen).toEqual([]);
+    const owner = {};
+    AttrUtil.callbackDelay(200, owner, refresh, 2);
+    Engine.timer.clearAll(owner);
+    AttrUtil.callbackDelay(200, owner, refresh, 3);
+    driver.advance(300);
+    expect(seen).toEqual([3]);
   });
 });

@@ -1,6 +1,16 @@
-/** Attribute lists ([attribute id, value] pairs), rebirth ids and the red-dot cost factor. */
+/**
+ * Attribute lists ([attribute id, value] pairs), rebirth ids, the red-dot cost factor of the
+ * day and a first-call-wins delayed callback.
+ */
+import { Engine } from '../../engine/Engine';
+import type { HandlerMethod } from '../../engine/core/Handler';
+import { Node } from '../../engine/display/Node';
 import { ConfigReader } from '../../core/ConfigReader';
 import { TextTable } from '../../core/TextTable';
+import { TipsFacade } from '../../core/component/TipsFacade';
+import { CopyModel } from '../scene/CopyModel';
+
+export type AttrPair = readonly [number, number] | readonly number[];
 
 /** One row of a now-and-after comparison. */
 export interface AttrCompareEntry {
@@ -14,6 +24,75 @@ export interface AttrCompareEntry {
 export class AttrUtil {
   /** The `red_point` row in force for the server's open day; null before the first day information. */
   static redExtendsConf: any[] | Record<string, number> | null = null;
+
+  /** Stored arguments of the pending delayed calls, by callback and caller. */
+  private static readonly pending = new Map<HandlerMethod, Map<unknown, unknown[]>>();
+  /** The timer method of each delayed callback, made once per callback. */
+  private static readonly firers = new WeakMap<HandlerMethod, HandlerMethod>();
+
+  static getzsId(major: number, minor: number): number {
+    return 10 * major + minor + 10000;
+  }
+
+  /** The sum of two lists as one list in ascending id order. */
+  static addAttrs(a: readonly AttrPair[] | null | undefined, b: readonly AttrPair[] | null | undefined): [number, number][] {
+    return AttrUtil.changeAttrsMap2Arr(AttrUtil.addAttrsArr2Map(b, AttrUtil.addAttrsArr2Map(a)));
+  }
+
+  static addAttrsArr2Map(list: readonly AttrPair[] | null | undefined, map = new Map<number, number>()): Map<number, number> {
+    for (const pair of list ?? []) {
+      if (!pair) continue;
+      const id = Number(pair[0]);
+      map.set(id, (map.get(id) ?? 0) + (Number(pair[1]) || 0));
+    }
+    return map;
+  }
+
+  static changeAttrsMap2Arr(map: ReadonlyMap<number, number> | null | undefined): [number, number][] {
+    return [...(map ?? new Map<number, number>())].map(([id, v]): [number, number] => [id, v]).sort((x, y) => x[0] - y[0]);
+  }
+
+  /** Whether cross-server play is open; when it is not, says so first unless told not to. */
+  static checkCrossServerState(showTips = true): boolean {
+    const open = CopyModel.ins().isOpenCrossServer;
+    if (!open && showTips) TipsFacade.showCrossServerNotOpenTips();
+    return open;
+  }
+
+  /**
+   * Calls `callback` on `caller` after `delay` ms with the arguments of the first request; later
+   * requests of the same callback and caller before the call are dropped. A caller that is a
+   * display node no longer on the stage is not called.
+   */
+  static callbackDelay(delay: number, caller: unknown, callback: HandlerMethod, ...args: unknown[]): void {
+    if (!(delay > 0)) {
+      callback.apply(caller, args);
+      return;
+    }
+    let byCaller = AttrUtil.pending.get(callback);
+    if (!byCaller) AttrUtil.pending.set(callback, (byCaller = new Map()));
+    const firer = AttrUtil.firerOf(callback);
+    // a pending key whose timer was cleared with its owner must not block later calls
+    if (byCaller.has(caller) && Engine.timer.has(caller, firer)) return;
+    byCaller.set(caller, args);
+    Engine.timer.once(delay, caller, firer, null, true);
+  }
+
+  private static firerOf(callback: HandlerMethod): HandlerMethod {
+    let firer = AttrUtil.firers.get(callback);
+    if (!firer) {
+      firer = function (this: unknown) {
+        const byCaller = AttrUtil.pending.get(callback);
+        const args = byCaller?.get(this) ?? [];
+        byCaller?.delete(this);
+        if (byCaller && !byCaller.size) AttrUtil.pending.delete(callback);
+        if (this instanceof Node && !this.displayedInStage) return;
+        callback.apply(this, args);
+      };
+      AttrUtil.firers.set(callback, firer);
+    }
+    return firer;
+  }
 
   /** [rebirth stage, rebirth step] of a rebirth id. */
   static splitzsLv(rebirthId: number): [number, number] {
@@ -67,7 +146,7 @@ export class AttrUtil {
    * Combat power: value × multiplier × weight (`attribute` column 6) over the pairs whose kind
    * (column 3) is below 3, plus `extra`, rounded up.
    */
-  static getFightByAttrs(attrs: readonly (readonly number[])[] | null | undefined, mult = 1, extra = 0): number {
+  static getFightByAttrs(attrs: readonly AttrPair[] | null | undefined, mult = 1, extra = 0): number {
     const cfg = ConfigReader.ins();
     let sum = 0;
     for (const [id, value] of attrs ?? []) {
