@@ -35,7 +35,7 @@ export class SdkCalls {
     if (!sdk) return false;
     const method = sdk[name];
     if (typeof method !== 'function') {
-      Logger.log('VUSDK has no method ' + name);
+      Logger.log('Method is not exist in VUSDK: ' + name);
       return false;
     }
     method.apply(sdk, args);
