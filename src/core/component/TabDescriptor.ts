@@ -138,16 +138,7 @@ export class TabDescriptor {
    * carrying the arguments given for its key; with an index other than −1 only that one.
    */
   static getTabSource(group: number, index = -1, argsByKey: ReadonlyMap<string, readonly unknown[]> | null = null): TabDescriptor[] {
-    const som = SystemOpenManager.ins;
-    const rows = som.getSystems(group).filter((r) => (r[COL_SHOW_TYPE] !== 1 && r[COL_SHOW_TYPE] !== 3) || som.checkSysOpen(r, false));
-    rows.sort((a, b) => (Number(a[7]) || 0) - (Number(b[7]) || 0));
-    const out = rows.map((row) => {
-      const key = text(row[COL_KEY]);
-      return TabDescriptor.createBySysKey(TabDescriptor.viewOfKey(key) ?? '', row, ...(argsByKey?.get(key) ?? []));
-    });
-    if (index === -1) return out;
-    const one = out[index];
-    return one ? [one] : [];
+    return SystemOpenManager.ins.getTabSource(group, index, argsByKey);
   }
 
   /**

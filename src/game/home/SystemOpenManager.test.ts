@@ -1,18 +1,20 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ConfigPackWriter } from '../../../tools/ConfigPackWriter';
 import { DirectoryPackWriter } from '../../../tools/DirectoryPackWriter';
 import { MsgPack } from '../../engine/codec/MsgPack';
+import { HostGlobals } from '../../engine/platform/HostGlobals';
 import { FrameDriver } from '../../engine/testing/FrameDriver';
 import { Singletons } from '../../engine/util/Singletons';
 import { ConfigReader } from '../../core/ConfigReader';
 import { EventBus } from '../../core/EventBus';
 import { GameSocket } from '../../core/GameSocket';
 import { TextTable } from '../../core/TextTable';
+import { PlayerData } from './PlayerData';
 import { SystemOpenManager } from './SystemOpenManager';
 
 /** systemOpen row: 0 key, 1 group, 2 kind, 6 child group, 7 order, 8 conditions, 10 show type. */
-function sys(key: string, group: number, kind: number, child: number, order: number, conds: unknown[] | null, show = 0): unknown[] {
-  return [key, group, kind, '', 0, 0, child, order, conds, null, show];
+function sys(key: string, group: number, kind: number, child: number, order: number, conds: unknown[] | null, show = 0, folded = 0): unknown[] {
+  return [key, group, kind, '', 0, 0, child, order, conds, null, show, 0, 0, 0, '', folded];
 }
 
 let driver: FrameDriver;
@@ -33,6 +35,12 @@ beforeEach(() => {
     sys('w_unknown', 1, 1, 0, 4, [[[8, 1]]]),
     sys('w_tip', 1, 1, 0, 5, [[[1, 80], [2, 10020]], [[1, 60], [3, 4]]]),
     sys('w_rebirth', 1, 1, 0, 6, [[[2, 10021]]]),
+    sys('w_left', 4, 1, 0, 1, null, 0, 1),
+    sys('w_f3', 6, 1, 0, 3, null, 0, 1),
+    sys('w_f1', 6, 1, 0, 1, null, 0, 0),
+    sys('w_f2', 6, 1, 0, 2, null, 0, 1),
+    sys('w_f0', 6, 1, 0, 2, [[[1, 999]]], 1, 1),
+    sys('w_f4', 6, 1, 0, 0, null, 0, 1),
   ];
   ConfigReader.ins().initBytes(ConfigPackWriter.write([
     { name: 'systemOpen', rows: new Map(rows.map((r) => [r[0] as string, r])) },
@@ -53,6 +61,12 @@ beforeEach(() => {
   m.regCheckMethod(3, (v: number) => state.vip >= v, 41);
   m.regCheckMethod(5, () => state.daily, 39, false);
   m.initSystems();
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  HostGlobals.set('isCloseRecharge', undefined);
+  PlayerData.playerInfo = null;
 });
 
 describe('SystemOpenManager open checks', () => {
@@ -103,6 +117,9 @@ describe('SystemOpenManager open checks', () => {
     expect(m.getMsgListBySysKey('w_tip')).toEqual([29, 41]);
     expect(m.getMsgListBySysKey('w_role')).toBeUndefined();
     expect(m.getMsgListBySysKey('no_such_key')).toBeUndefined();
+    expect(m.getMsgListByCondition([[[5, 1], [1, 2]], [[3, 1], [9, 9]]])).toEqual([39, 29, 41]);
+    expect(m.getMsgListByCondition(null)).toBeUndefined();
+    expect([m.getMsgtypeByConditionTy(3), m.getMsgtypeByConditionTy(9)]).toEqual([41, null]);
   });
 });
 
@@ -110,6 +127,35 @@ describe('SystemOpenManager groups and windows', () => {
   it('keeps the rows of a group in table order', () => {
     expect(m.getSystems(2001).map((r) => r[0])).toEqual(['p_gem', 'p_refine']);
     expect(m.getSystems(7)).toEqual([]);
+  });
+
+  it('lists a group by order, hiding closed show-type-1 rows; folded, the left grid lists at most two kept rows of group 6', () => {
+    expect(m.getSysByType(6).map((r) => r[0])).toEqual(['w_f4', 'w_f1', 'w_f2', 'w_f3']);
+    const out: unknown[][] = [['stale']];
+    expect(m.getSysByType(4, out, true)).toBe(out);
+    expect(out.map((r) => r[0])).toEqual(['w_f4', 'w_f2']);
+    state.level = 999;
+    expect(m.getSysByType(4, [], true).map((r) => r[0])).toEqual(['w_f4', 'w_f2']);
+    expect(m.getSysByType(4).map((r) => r[0])).toEqual(['w_left']);
+  });
+
+  it('makes one tab per listed row with the bound view and the key\'s parameters', () => {
+    m.reg('GemPanel', 'p_gem');
+    const tabs = m.getTabSource(2001, -1, new Map([['p_gem', [7]]]));
+    expect(tabs.map((d) => [d.key, d.panelName, d.params])).toEqual([['p_refine', '', []], ['p_gem', 'GemPanel', [7]]]);
+    expect(m.getTabSource(2001, 1).map((d) => d.key)).toEqual(['p_gem']);
+    expect(m.getTabSource(2001, 5)).toEqual([]);
+  });
+
+  it('asks the server to open a system by hand', () => {
+    const send = vi.spyOn(GameSocket.ins(), 'send').mockImplementation(() => {});
+    m.reqOpenModle('p_gem');
+    expect(send.mock.calls).toEqual([[3222, { modleName: 'p_gem' }]]);
+  });
+
+  it('tells entries of one activity type by columns 13 and 14', () => {
+    const row = (c13: unknown, c14: unknown) => ['k', 1, 1, '', 0, 0, 0, 0, null, null, 0, 0, 0, c13, c14];
+    expect([row(1, 45), row(1, '45'), row(1, '0'), row(1, 'w_act'), row(0, 45), row(1, '')].map((r) => m.checkIsExtramEnter(r))).toEqual([true, true, false, false, false, false]);
   });
 
   it('finds the outer window and the tab path, counting only listed tabs', () => {
@@ -140,6 +186,16 @@ describe('SystemOpenManager tip texts', () => {
     expect(m.getOpenTips('w_mixed', [[[1, 50, 0], [3, 2]]])).toBe('VIP2');
   });
 
+  it('never names a VIP condition while the store review hides purchases', () => {
+    state.level = 50;
+    PlayerData.playerInfo = { level: 50, guanQia: 3 } as never;
+    const asked: unknown[][] = [];
+    HostGlobals.set('isCloseRecharge', (...a: unknown[]) => (asked.push(a), true));
+    expect(m.getOpenTips('w_mixed', [[[1, 70], [3, 2]]])).toBe('等级70');
+    expect(m.getOpenTips('w_mixed', [[[3, 2]]])).toBe('');
+    expect(asked[0]).toEqual([50, 3]);
+  });
+
   it('turns a closing marker into the open word, drops the other markers, and names nothing without tip rows', () => {
     expect(m.getOpenTips('w_mixed', [[[1, 70, 7]]])).toBe('70级开启');
     expect(m.getOpenTips('w_mixed', [[[1, 70, 7], [3, 2, 7]]])).toBe('70级且2级开启');
@@ -148,7 +204,7 @@ describe('SystemOpenManager tip texts', () => {
 });
 
 describe('SystemOpenManager manual openings', () => {
-  it('marks the keys the server opened by hand and tells once per message', () => {
+  it('marks the keys the server opened by hand and tells once per message, also when nothing was new', () => {
     const told: number[] = [];
     EventBus.ins().on(5, null, () => told.push(1));
     const socket = GameSocket.ins();

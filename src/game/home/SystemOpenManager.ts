@@ -9,6 +9,7 @@ import { ConfigReader } from '../../core/ConfigReader';
 import { EventBus } from '../../core/EventBus';
 import { GameSocket } from '../../core/GameSocket';
 import type { ProtoRecord } from '../../core/ProtoCodec';
+import { TabDescriptor } from '../../core/component/TabDescriptor';
 import { SystemOpenTips } from './SystemOpenTips';
 
 export type SystemRow = any[];
@@ -27,9 +28,18 @@ const TABLE = 'systemOpen';
 const TIP_TYPE = 0;
 /** Custom checks of keys that are not rows of the table. */
 const CUSTOM_TYPE = 100;
+const MSG_OPEN_BY_HAND = 3222;
 const MSG_MANUAL_OPENED = 3223;
 const EVT_MANUAL_OPENED = 5;
 const KIND_WINDOW = 1;
+/** The left icon grid and the grid that replaces it while the HUD is folded. */
+const GROUP_LEFT = 4;
+const GROUP_FOLDED = 6;
+const FOLDED_MAX = 2;
+const COL_SHOW_TYPE = 10;
+const COL_ACT_ENTRANCE = 13;
+const COL_REDIRECT = 14;
+const COL_KEEP_FOLDED = 15;
 
 export class SystemOpenManager {
   private static _ins: SystemOpenManager | null = null;
@@ -151,28 +161,77 @@ export class SystemOpenManager {
 
   /** Position of the key among the listed systems of its group; 0 when not listed. */
   getPanelIndex(group: number, key: string): number {
-    const i = this.listedSystems(group).findIndex((r) => String(r[0]) === key);
+    const i = this.getSysByType(group).findIndex((r) => String(r[0]) === key);
     return i < 0 ? 0 : i;
+  }
+
+  /**
+   * The rows a group lists as tabs or icons, into `out` (emptied first): rows of show type 1
+   * and 3 only while open, sorted by column 7 with table order kept among equals. Folded, the
+   * left grid reads the folded grid's rows that are kept while folded, at most two of them.
+   */
+  getSysByType(group: number, out: SystemRow[] = [], folded = false): SystemRow[] {
+    out.length = 0;
+    let g = Number(group);
+    if (folded && g === GROUP_LEFT) g = GROUP_FOLDED;
+    for (const r of this.getSystems(g)) {
+      const show = Number(r[COL_SHOW_TYPE]);
+      if ((show === 1 || show === 3) && !this.checkSysOpen(r, false)) continue;
+      if (folded && Number(r[COL_KEEP_FOLDED]) !== 1) continue;
+      out.push(r);
+    }
+    // a stable sort: equal orders keep table order
+    out.sort((a, b) => (Number(a[7]) || 0) - (Number(b[7]) || 0));
+    if (folded && out.length > FOLDED_MAX) out.length = FOLDED_MAX;
+    return out;
+  }
+
+  /**
+   * One tab descriptor per listed row of the group, naming the view bound to the row's key and
+   * carrying the parameters given for that key; with `only` other than -1 just that position.
+   */
+  getTabSource(group: number, only = -1, paramsByKey: ReadonlyMap<string, readonly unknown[]> | null = null): TabDescriptor[] {
+    const rows = this.getSysByType(group);
+    const pick = only === -1 ? rows : rows[only] ? [rows[only]!] : [];
+    return pick.map((row) => {
+      const key = String(row[0]);
+      return TabDescriptor.createBySysKey(this.keyToView.get(key) ?? '', row, ...(paramsByKey?.get(key) ?? []));
+    });
+  }
+
+  /** Asks the server to open the system by hand. */
+  reqOpenModle(key: string): void {
+    GameSocket.ins().send(MSG_OPEN_BY_HAND, { modleName: key });
   }
 
   /** The bus events after which the key's conditions must be tested again; nothing without conditions or a row. */
   getMsgListBySysKey(key: string): number[] | undefined {
-    const conditions = this.row(key)?.[8] as OpenConditions | undefined;
+    return this.getMsgListByCondition(this.row(key)?.[8] as OpenConditions | undefined);
+  }
+
+  /** The re-check events of the condition types of a list, without repeats, in first-seen order; nothing without a list. */
+  getMsgListByCondition(conditions: OpenConditions | null | undefined): number[] | undefined {
     if (!conditions || !conditions.length) return undefined;
     const events: number[] = [];
     for (const alt of conditions) {
       for (const c of alt ?? []) {
-        const ev = this.checkers.get(Number(c[0]))?.event;
-        if (ev !== null && ev !== undefined && !events.includes(ev)) events.push(ev);
+        const ev = this.getMsgtypeByConditionTy(Number(c?.[0]));
+        if (ev !== null && !events.includes(ev)) events.push(ev);
       }
     }
     return events;
   }
 
-  /** Rows of a group listed as tabs or icons: rows of show type 1 and 3 only while open, by column 7. */
-  private listedSystems(group: number): SystemRow[] {
-    const rows = this.getSystems(group).filter((r) => (r[10] !== 1 && r[10] !== 3) || this.checkSysOpen(r, false));
-    return rows.sort((a, b) => (Number(a[7]) || 0) - (Number(b[7]) || 0));
+  /** The re-check event of one condition type, or null. */
+  getMsgtypeByConditionTy(type: number): number | null {
+    return this.checkers.get(Number(type))?.event ?? null;
+  }
+
+  /** An entry that lists the open activities of one activity type (column 13 set, column 14 a non-zero number). */
+  checkIsExtramEnter(row: SystemRow | null | undefined): boolean {
+    if (!row || !Number(row[COL_ACT_ENTRANCE])) return false;
+    const r = row[COL_REDIRECT];
+    return r !== null && r !== undefined && r !== '' && Number.isFinite(Number(r)) && Number(r) !== 0;
   }
 
   private evaluate(conditions: OpenConditions | null | undefined, key?: string, row?: SystemRow): { open: boolean; cacheable: boolean } {

@@ -6,6 +6,8 @@
  */
 import { ConfigReader } from '../../core/ConfigReader';
 import { TextTable } from '../../core/TextTable';
+import { HostGlobals } from '../../engine/platform/HostGlobals';
+import { PlayerData } from './PlayerData';
 import type { OpenChecker, OpenCondition, OpenConditions, SystemRow } from './SystemOpenManager';
 
 const TIPS_TABLE = 'systemOpen_tips';
@@ -18,6 +20,7 @@ const MARK_END = 1931;
 const EMPTY = 1932;
 const REBIRTH_TURN = 1933;
 const REBIRTH_LAYER = 1934;
+const TYPE_VIP = 3;
 
 interface Checked {
   cond: OpenCondition;
@@ -33,11 +36,14 @@ export class SystemOpenTips {
     const everywhere: number[] = [];
     const alts: { checked: Checked[]; met: number }[] = [];
     let previous = false;
+    // the store review hides every purchase road, VIP levels among them
+    const review = SystemOpenTips.isCloseRecharge();
     conditions.forEach((alt, e) => {
       const entry = { checked: [] as Checked[], met: 0 };
       alts.push(entry);
       for (const cond of alt ?? []) {
         const type = Number(cond[0]);
+        if (review && type === TYPE_VIP) continue;
         const checker = checkers.get(type);
         // A type without a checker repeats the answer of the condition before it.
         const met = checker ? !!checker.fn(cond[1], key, row) : previous;
@@ -91,6 +97,13 @@ export class SystemOpenTips {
       text = body.split(mark).join('') + (endsMarked ? TextTable.UP(MARK_END) : '');
     }
     return text === '' ? TextTable.UP(EMPTY) : text;
+  }
+
+  /** The store review's switch: asked of the shell with the role's level and stage; off without a hook or a role. */
+  static isCloseRecharge(): boolean {
+    const ask = HostGlobals.get('isCloseRecharge');
+    const info = PlayerData.playerInfo;
+    return !!ask && !!info && !!ask(info.level, info.guanQia);
   }
 
   private static conditionText(cond: OpenCondition): string {
