@@ -1,11 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ConfigPackWriter } from '../../../tools/ConfigPackWriter';
 import { DirectoryPackWriter } from '../../../tools/DirectoryPackWriter';
 import { MsgPack } from '../../engine/codec/MsgPack';
 import { ConfigReader } from '../../core/ConfigReader';
 import { TextTable } from '../../core/TextTable';
+import { TipsFacade } from '../../core/component/TipsFacade';
 import { PlayerData } from '../home/PlayerData';
 import { PlayerInfo } from '../home/PlayerInfo';
+import { BagModel } from './BagModel';
 import { ItemDataVo } from './ItemDataVo';
 import { ItemUtil } from './ItemUtil';
 
@@ -21,7 +23,8 @@ beforeEach(() => {
   ConfigReader.ins().initBytes(ConfigPackWriter.write([
     { name: 'resource', rows: numbered({ 6: [6, 0, 'diamond', 5, 0, 0], 99: [99, 0, 'c99', 1, 0, 0], 100: [100, 0, 'r100', 2, 0, 0], 1000: [1000, 0, 'r1000', 2, 0, 0] }) },
     { name: 'props', rows: numbered({ 1001: prop(1001, 3), 1002: prop(1002, 5), 1003: prop(1003, 5, { 24: 1 }), 1004: prop(1004, 4, { 5: 7 }) }), rowByRow: true },
-    { name: 'rune_to_d', rows: numbered({ 210001: [210001, 0, 'rn', 4, 0, 0] }) },
+    { name: 'rune_to_d', rows: numbered({ 210001: [210001, 0, 'rn', 4, 0, 0], 123001: [123001, 0, 'other', 4, 0, 0] }) },
+    { name: 'global', rows: numbered({ 2: [2, 0, {}, { quality_3: '紫', autoTask: 1 }] }) },
     { name: 'equip', rows: numbered({ 1000000: [1000000, 0, 'e1', 6, 0, 2], 3099999: [3099999, 0, 'e2', 6, 0, 2], 4000000: [4000000, 0, 'e3', 6, 0, 8], 400010000: [400010000, 0, 'lv', 7, 0, 10], 500000001: [500000001, 0, 'e4', 7, 0, 12], 3100000: [3100000, 0, 'no', 1, 0, 2] }) },
   ]));
   TextTable.setLangData(DirectoryPackWriter.write([
@@ -30,6 +33,8 @@ beforeEach(() => {
 });
 afterEach(() => {
   PlayerData.playerInfo = null;
+  BagModel.ins().removeItems();
+  vi.restoreAllMocks();
 });
 
 describe('ItemUtil rows by id range', () => {
@@ -150,5 +155,65 @@ describe('ItemUtil icons and counts', () => {
     PlayerData.playerInfo = info;
     expect([ItemUtil.getItemNumById(6), ItemUtil.getItemNumById(1), ItemUtil.getItemNumById(2)]).toEqual([300, 7, 0]);
     expect([ItemUtil.isEnough(6, 300), ItemUtil.isEnough(6, 301)]).toEqual([true, false]);
+  });
+});
+
+describe('ItemUtil levelled rows, merging and quality names', () => {
+  it('gives a levelled equipment id a copy of its base row with the level', () => {
+    const row = ItemUtil.getItemConfigById(400010045)!;
+    expect([row[0], row.level]).toEqual([400010000, 45]);
+    expect(row).not.toBe(ConfigReader.ins().get('equip', 400010000));
+  });
+
+  it('reads a rune level from its base row and draws the base id as its icon', () => {
+    const row = ItemUtil.getItemConfigById(123045)!;
+    expect([row[0], row.level, row.itemId]).toEqual([123001, 45, 123045]);
+    expect(ItemUtil.getIconByConfig(row)).toBe('res/icons/rune/123001.png');
+  });
+
+  it('merges pairs into one record per id, skipping empty entries and zero totals', () => {
+    const out = ItemUtil.itemComposition([[1001, 2], null, [1001, 3], [1002, 0]]);
+    expect(out.map((r) => [r.itemId, r.count])).toEqual([[1001, 5]]);
+    expect(ItemUtil.itemComposition([[1001, 1], [1002, 1], [4242, 1]]).map((r) => r.itemId)).toEqual([1002, 1001]);
+  });
+
+  it.each([[3, '紫'], [4, ''], [0, '']])('quality %i is named %j', (q, name) => {
+    expect(ItemUtil.getItemQualityName(q)).toBe(name);
+  });
+});
+
+describe('ItemUtil owned counts and shortages', () => {
+  const stock = (bagTy: number, itemId: number, count: number) =>
+    BagModel.ins().addItem(bagTy, Object.assign(new ItemDataVo(), { itemId, count, uuid: itemId, config: ItemUtil.getItemConfigById(itemId) }), 0, false);
+
+  it('counts id 99 from the player record and id 100 from the bag', () => {
+    stock(1, 99, 4);
+    stock(1, 100, 6);
+    const info = new PlayerInfo();
+    PlayerData.playerInfo = info;
+    expect([ItemUtil.getItemNumById(99), ItemUtil.getItemNumById(100), ItemUtil.getItemNumById(1000)]).toEqual([0, 6, 0]);
+  });
+
+  it('opens the where-to-get window for a short item only when asked', () => {
+    const way = vi.spyOn(TipsFacade, 'showGetWay').mockImplementation(() => {});
+    stock(1, 1001, 2);
+    expect([ItemUtil.isEnough(1001, 2, true), ItemUtil.isEnough(1001, 3), ItemUtil.isEnough(1001, 3, true)]).toEqual([true, false, false]);
+    expect(way.mock.calls).toEqual([[1001]]);
+  });
+
+  it('tells a short currency by its get-ways, else by a tip naming it', () => {
+    ConfigReader.ins().initBytes(ConfigPackWriter.write([
+      { name: 'resource', rows: numbered({ 1: [1, 501, 'gold', 2, 0, 0, 0, 0, 1], 12: [12, 502, 'rune', 2, 0, 0] }) },
+    ]));
+    TextTable.setLangData(DirectoryPackWriter.write([
+      { name: 'lang.json', bytes: MsgPack.encode(numbered({ 502: '符文幣' })) },
+      { name: 'langCode.json', bytes: MsgPack.encode(numbered({ 2071: '${0}不足' })) },
+    ]));
+    PlayerData.playerInfo = new PlayerInfo();
+    const way = vi.spyOn(TipsFacade, 'showGetWay').mockImplementation(() => {});
+    const tips = vi.spyOn(TipsFacade, 'showTips').mockImplementation(() => {});
+    expect([ItemUtil.isEnough(1, 1, true), ItemUtil.isEnough(12, 1, true), ItemUtil.isEnough(12, 0, true)]).toEqual([false, false, true]);
+    expect(way.mock.calls).toEqual([[1]]);
+    expect(tips.mock.calls).toEqual([['符文幣不足', 1]]);
   });
 });

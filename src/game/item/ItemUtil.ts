@@ -10,9 +10,11 @@ import { LevelEquipCfgUtil } from '../../core/LevelEquipCfgUtil';
 import { RuneCfgUtil } from '../../core/RuneCfgUtil';
 import { StringUtil } from '../../core/StringUtil';
 import { TextTable } from '../../core/TextTable';
+import { TipsFacade } from '../../core/component/TipsFacade';
 import { PlayerData } from '../home/PlayerData';
-import { BagCC } from './BagCC';
+import { BagModel } from './BagModel';
 import { ItemDataVo, type ItemRow } from './ItemDataVo';
+import { MoneyUtil } from './MoneyUtil';
 
 /** [item id, count, condition flag]; the flag may be missing. */
 export type ConfigReward = readonly [number, number, unknown?] | readonly unknown[];
@@ -22,17 +24,6 @@ export interface ServerReward {
   rewardValue: number;
   rewardFlag?: boolean | number;
 }
-
-/** Counters of the player record by currency id; other ids below 100 own nothing. */
-const CURRENCY_COUNTERS: Readonly<Record<number, string>> = {
-  1: 'goldCoin', 6: 'diamond', 8: 'skillItem', 11: 'bossCoin', 12: 'runeToken', 13: 'runeChip',
-  14: 'decCion', 15: 'jadeCoin', 16: 'taskPower', 17: 'vigour', 18: 'vigourStuff', 19: 'sportsCion',
-  20: 'honorCion', 22: 'sectCion', 23: 'sectDepotCion', 24: 'huanlingCion', 25: 'zhuangbeiCion',
-  27: 'familyCion', 28: 'fairyCion', 29: 'demonCion', 30: 'godsWill', 31: 'godsWillCion', 32: 'runeJing',
-  33: 'soulCion', 34: 'bondCion', 35: 'expeditionCion', 36: 'miniCoin', 37: 'beautyCoin', 38: 'mineCoin',
-  39: 'minedayCoin', 40: 'guessCoin', 41: 'qmlwLjCoin', 42: 'qmlwLjsCoin', 43: 'manhuanCoin',
-  44: 'maoxianCoin', 46: 'shoulingCoin', 47: 'qiyunCoin', 48: 'guapanCoin',
-};
 
 export class ItemUtil {
   static getItemConfigById(id: number): ItemRow | null {
@@ -167,27 +158,52 @@ export class ItemUtil {
     }
   }
 
+  /**
+   * One record per item id of [id, count] pairs with the counts added up, ids whose total is
+   * 0 or that have no row left out, sorted as `sortItem`.
+   */
+  static itemComposition(pairs: readonly (readonly unknown[] | null | undefined)[] | null | undefined): ItemDataVo[] {
+    const sums = new Map<number, number>();
+    for (const p of pairs ?? []) {
+      if (!p) continue;
+      const id = Number(p[0]);
+      sums.set(id, (sums.get(id) ?? 0) + (Number(p[1]) || 0));
+    }
+    const out: ItemDataVo[] = [];
+    for (const id of [...sums.keys()].sort((x, y) => x - y)) {
+      const total = sums.get(id)!;
+      if (!total) continue;
+      const vo = ItemUtil.getItemDataById(id, total);
+      if (vo) out.push(vo);
+    }
+    return ItemUtil.sortItem(out);
+  }
+
+  /** The quality's name from the settings of `global` row 2, "" when it has none. */
+  static getItemQualityName(quality: number): string {
+    const settings = (ConfigReader.ins().get('global', 2) as unknown[] | null | undefined)?.[3];
+    if (!settings || typeof settings !== 'object') return '';
+    const key = 'quality_' + quality;
+    if (!Object.prototype.hasOwnProperty.call(settings, key)) return '';
+    const v = (settings as Record<string, unknown>)[key];
+    return v === undefined || v === null ? '' : String(v);
+  }
+
   /** Owned count: the player's counter for a currency, else the bag's count. */
   static getItemNumById(id: number): number {
-    if (id < 100) return ItemUtil.getMoneyCount(id);
-    return BagCC.ins().getItemCount(id);
+    if (id < 100) return MoneyUtil.getMoneyCount(id);
+    return BagModel.ins().getItemCount(id);
   }
 
   /**
-   * Whether at least `count` are owned. With `notify` a shortage is meant to open the
-   * where-to-get window or the recharge prompt; those windows do not exist yet, so
-   * nothing opens either way.
+   * Whether at least `count` are owned. When short and asked to, currencies show their own
+   * tips (`MoneyUtil`) and items open their where-to-get window.
    */
-  static isEnough(id: number, count: number, _notify = false): boolean {
-    return ItemUtil.getItemNumById(id) >= count;
-  }
-
-  private static getMoneyCount(id: number): number {
-    const name = CURRENCY_COUNTERS[id];
-    const info = PlayerData.playerInfo as unknown as Record<string, unknown> | null;
-    if (!name || !info) return 0;
-    const v = info[name];
-    return typeof v === 'number' ? v : 0;
+  static isEnough(id: number, count: number, showTips = false, callback?: (() => void) | null): boolean {
+    if (id < 100) return MoneyUtil.isEnough(id, count, showTips, callback);
+    if (BagModel.ins().getItemCount(id) >= count) return true;
+    if (showTips) TipsFacade.showGetWay(id);
+    return false;
   }
 
   private static row(table: string, id: number): ItemRow | null {
