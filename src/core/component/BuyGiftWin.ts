@@ -53,6 +53,7 @@ export class BuyGiftWin extends CBaseWin {
   constructor() {
     super(SCENE);
     this.$layer = DisplayLayers.UI_Popup;
+    this.name = 'BuyGiftWin';
   }
 
   override addEvents(): void {

@@ -64,6 +64,7 @@ export class CommonRewardPreWin extends CBaseWin {
   constructor() {
     super(SCENE);
     this.$layer = DisplayLayers.UI_Popup;
+    this.name = 'CommonRewardPreWin';
   }
 
   protected override onChildrenCreated(): void {

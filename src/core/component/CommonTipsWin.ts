@@ -66,6 +66,7 @@ export class CommonTipsWin extends CBaseWin {
   constructor(scene = SCENE) {
     super(scene);
     this.$layer = DisplayLayers.UI_Popup;
+    this.name = 'CommonTipsWin';
   }
 
   override addEvents(): void {
@@ -86,14 +87,14 @@ export class CommonTipsWin extends CBaseWin {
     this.stopCountdown();
     this.dropButtons();
     if (type === 1) {
-      this.btnLeft = this.makeButton(X_SINGLE, SKIN_BLUE, STROKE_BLUE, r.lbLabel, this.onLeft);
+      this.btnLeft = this.makeButton('btnLeft', X_SINGLE, SKIN_BLUE, STROKE_BLUE, r.lbLabel, this.onLeft);
       this.timeButton = this.btnLeft;
     } else if (type === 2) {
-      this.btnRight = this.makeButton(X_SINGLE, SKIN_ORANGE, STROKE_ORANGE, r.rbLabel, this.onRight);
+      this.btnRight = this.makeButton('btnRight', X_SINGLE, SKIN_ORANGE, STROKE_ORANGE, r.rbLabel, this.onRight);
       this.timeButton = this.btnRight;
     } else {
-      this.btnLeft = this.makeButton(X_LEFT, SKIN_BLUE, STROKE_BLUE, r.lbLabel ?? TextTable.UP(TEXT_CANCEL), this.onLeft);
-      this.btnRight = this.makeButton(X_RIGHT, SKIN_ORANGE, STROKE_ORANGE, r.rbLabel ?? TextTable.UP(TEXT_CONFIRM), this.onRight);
+      this.btnLeft = this.makeButton('btnLeft', X_LEFT, SKIN_BLUE, STROKE_BLUE, r.lbLabel ?? TextTable.UP(TEXT_CANCEL), this.onLeft);
+      this.btnRight = this.makeButton('btnRight', X_RIGHT, SKIN_ORANGE, STROKE_ORANGE, r.rbLabel ?? TextTable.UP(TEXT_CONFIRM), this.onRight);
       this.timeButton = this.btnRight;
     }
     const flag = type === TYPE_FLAG;
@@ -110,8 +111,9 @@ export class CommonTipsWin extends CBaseWin {
     if (time > 0) this.startCountdown(time);
   }
 
-  private makeButton(x: number, skin: string, stroke: string, label: string | undefined, click: () => void): Button {
+  private makeButton(name: string, x: number, skin: string, stroke: string, label: string | undefined, click: () => void): Button {
     const b = new Button();
+    b.name = name;
     b.stateNum = 1;
     b.skin = skin;
     b.label = label || TextTable.UP(TEXT_CONFIRM);

@@ -5,6 +5,7 @@ import { CommonDescWin } from './CommonDescWin';
 import { CommonReloadTipsWin } from './CommonReloadTipsWin';
 import { CommonRewardPreWin } from './CommonRewardPreWin';
 import { LoopScrollBox } from './LoopScrollBox';
+import { ModelShowEffectWin } from './ModelShowEffectWin';
 import { MovieImage } from './MovieImage';
 import { SubTabCell } from './SubTabCell';
 import { TurnTableImage } from './TurnTableImage';
@@ -22,6 +23,7 @@ export const COMMON_VIEWS: readonly [string, unknown][] = [
   ['CommonReloadTipsWin', CommonReloadTipsWin],
   ['BuyGiftWin', BuyGiftWin],
   ['CommonRewardPreWin', CommonRewardPreWin],
+  ['ModelShowEffectWin', ModelShowEffectWin],
   ['UICostText', UICostText],
   ['UICostView', UICostView],
   ['UICostView2', UICostView2],
