@@ -12,7 +12,6 @@ import { LevelEquipCfgUtil } from '../LevelEquipCfgUtil';
 import { RuneCfgUtil } from '../RuneCfgUtil';
 import { TextTable } from '../TextTable';
 import { PlayerData } from '../../game/home/PlayerData';
-import { MainlineCC } from '../../game/home/MainlineCC';
 import type { ItemDataVo, ItemRow } from '../../game/item/ItemDataVo';
 import { ItemRange } from './ItemRange';
 import { ViewAccess } from './ViewAccess';
@@ -192,7 +191,7 @@ export class TipsFacade {
     const ask = HostGlobals.get('isCloseRecharge');
     const info = PlayerData.playerInfo;
     if (!ask || !info) return false;
-    return !!ask(info.level, MainlineCC.ins().curMainlineId);
+    return !!ask(info.level, info.guanQia);
   }
 
   /** The item's row and whether it names a way to get it. */
