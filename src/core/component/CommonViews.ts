@@ -4,6 +4,7 @@ import { BuyGiftWin } from './BuyGiftWin';
 import { CommonDescWin } from './CommonDescWin';
 import { CommonReloadTipsWin } from './CommonReloadTipsWin';
 import { CommonRewardPreWin } from './CommonRewardPreWin';
+import { CommonSkillWin } from './CommonSkillWin';
 import { LoopScrollBox } from './LoopScrollBox';
 import { ModelShowEffectWin } from './ModelShowEffectWin';
 import { MovieImage } from './MovieImage';
@@ -24,6 +25,7 @@ export const COMMON_VIEWS: readonly [string, unknown][] = [
   ['BuyGiftWin', BuyGiftWin],
   ['CommonRewardPreWin', CommonRewardPreWin],
   ['ModelShowEffectWin', ModelShowEffectWin],
+  ['CommonSkillWin', CommonSkillWin],
   ['UICostText', UICostText],
   ['UICostView', UICostView],
   ['UICostView2', UICostView2],
