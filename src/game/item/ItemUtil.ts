@@ -200,9 +200,10 @@ export class ItemUtil {
    * tips (`MoneyUtil`) and items open their where-to-get window.
    */
   static isEnough(id: number, count: number, showTips = false, callback?: (() => void) | null): boolean {
-    if (id < 100) return MoneyUtil.isEnough(id, count, showTips, callback);
-    if (BagModel.ins().getItemCount(id) >= count) return true;
-    if (showTips) TipsFacade.showGetWay(id);
+    if (ItemUtil.getItemNumById(id) >= count) return true;
+    if (!showTips) return false;
+    if (id < 100) return MoneyUtil.isEnough(id, count, true, callback);
+    TipsFacade.showGetWay(id);
     return false;
   }
 
