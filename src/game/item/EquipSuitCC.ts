@@ -189,7 +189,8 @@ export class EquipSuitCC extends BaseCC {
 
   // ---- red dots --------------------------------------------------------------------
 
-  private checkMainRed(): boolean {
+  /** The red dot of `w_equipsuit`; its answer is kept for `w_equipsuit1`. */
+  checkMainRed(): boolean {
     let red = false;
     for (const ty of [...this.suits.keys()].sort((a, b) => a - b)) {
       if (!this.checkOpen(EquipSuitCC.iconKey(ty), false)) break;
