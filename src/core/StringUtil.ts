@@ -14,6 +14,11 @@ export type NestedSplit = string | NestedSplit[];
 export type AttrPair = readonly [number, number] | readonly number[];
 
 const PLACEHOLDER = /\$\{(\d+)\}/g;
+const MARKUP = /[&<>]/g;
+const ENTITY: Readonly<Record<string, string>> = { '&': '&amp;', '<': '&lt;', '>': '&gt;' };
+/** Breaks the "@name#" emoticon form without changing what a reader sees. */
+const EMOTICON_START = /@/g;
+const WORD_JOINER = '\u2060';
 const DEFAULT_COLOUR = '#078301';
 
 export class StringUtil {
@@ -32,6 +37,20 @@ export class StringUtil {
    * unchanged; an empty template gives the arguments joined by commas. A placeholder
    * without its argument stays as it is.
    */
+  /**
+   * An outside value (a player's name, a server parameter) made safe to put into rich text: it
+   * shows as written and can be no tag, entity or emoticon.
+   */
+  static escapeRich(value: unknown): string {
+    return String(value ?? '').replace(MARKUP, (c) => ENTITY[c]!).replace(EMOTICON_START, '@' + WORD_JOINER);
+  }
+
+  /** A rich-text template with outside values substituted, each escaped. */
+  static substituteRich(template: string | null | undefined, params: readonly unknown[] = []): string {
+    if (!template) return '';
+    return StringUtil.substitute(template, ...params.map((p) => StringUtil.escapeRich(p)));
+  }
+
   static substitute(template: string | null | undefined, ...args: unknown[]): string {
     if (!template) return args.join(',');
     if (!args.length) return template;

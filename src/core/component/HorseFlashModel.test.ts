@@ -109,7 +109,7 @@ describe('notice texts', () => {
   it.each([
     ['<font color="#f00">${0}</font> won', ['<img src="http://x/a.png">'], '<font color="#f00">&lt;img src="http://x/a.png"&gt;</font> won'],
     ['${0} & ${1}', ['a&b', 'c'], 'a&amp;b & c'],
-    ['${0} says @${1}', ['@smile#', 'x'], '@\u200bsmile\u200b# says @x'],
+    ['${0} says @${1}', ['@smile#', 'x'], '@\u2060smile# says @x'],
     ['${0}', ['${1}', 'no'], '${1}'],
     ['', ['x'], ''],
   ])('%s with %j', (template, params, out) => {
@@ -122,6 +122,6 @@ describe('notice texts', () => {
       fontFamily: 'x', lineBreak: /\n/, nbsp: true, emoticon: () => ({ src: 'emo.png', width: 20, height: 20 }), baseFillsEmpty: false,
     });
     expect(res.images.length).toBe(0);
-    expect(res.texts.map((t) => t.text).join('').replace(/\u200b/g, '')).toBe('@smile#<img src="ui/a.png">');
+    expect(res.texts.map((t) => t.text).join('').replace(/\u2060/g, '')).toBe('@smile#<img src="ui/a.png">');
   });
 });

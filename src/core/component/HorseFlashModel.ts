@@ -13,8 +13,6 @@ import { ViewManager } from './ViewManager';
 
 const MARQUEE_VIEW = 'HorseFlashView';
 const WIN_VIEW = 'ChaseSkyDoorTips';
-const MARKUP = /[&<>@#]/g;
-const ESCAPED: Readonly<Record<string, string>> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '@': '@\u200b', '#': '\u200b#' };
 
 export class HorseFlashModel extends BaseModel {
   static readonly MAX_NUM = 20;
@@ -34,12 +32,7 @@ export class HorseFlashModel extends BaseModel {
    * from the server (role names, sect names): each shows as written, never as markup or emoticon.
    */
   static fillText(template: string | null | undefined, params: readonly unknown[] = []): string {
-    if (!template) return '';
-    return StringUtil.substitute(template, ...params.map((p) => HorseFlashModel.escape(p)));
-  }
-
-  static escape(value: unknown): string {
-    return String(value ?? '').replace(MARKUP, (c) => ESCAPED[c]!);
+    return StringUtil.substituteRich(template, params);
   }
 
   /** Whether the store review hides marquee notices now. */

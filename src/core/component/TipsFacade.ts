@@ -15,6 +15,7 @@ import { PlayerData } from '../../game/home/PlayerData';
 import type { ItemDataVo, ItemRow } from '../../game/item/ItemDataVo';
 import { ItemRange } from './ItemRange';
 import { ViewAccess } from './ViewAccess';
+import { StringUtil } from '../StringUtil';
 
 /** A request record of the common tips windows. */
 export interface TipsRequest {
@@ -68,13 +69,6 @@ BY_TIPS_TYPE.set(22, (vo) => void ViewAccess.open('TitleTipsWin', vo, 2));
 BY_TIPS_TYPE.set(TIPS_GOLD_FINGER, () => {
   if (CoreHost.debug) ViewAccess.open('GoldFingerWin');
 });
-
-/** Characters that would turn a substituted value into markup. */
-const MARKUP = /[&<>]/g;
-const ENTITY: Readonly<Record<string, string>> = { '&': '&amp;', '<': '&lt;', '>': '&gt;' };
-/** An emoticon is "@" + name + "#": a word joiner after "@" keeps the text, drops the picture. */
-const EMOTICON_START = /@/g;
-const WORD_JOINER = '\u2060';
 
 export class TipsFacade {
   /** Do-not-ask-again flags of the confirm windows by the caller's flag type, for this run only. */
@@ -183,7 +177,7 @@ export class TipsFacade {
    * it shows as written, never as markup or as an emoticon.
    */
   static escapeParam(value: unknown): string {
-    return String(value ?? '').replace(MARKUP, (c) => ENTITY[c]!).replace(EMOTICON_START, '@' + WORD_JOINER);
+    return StringUtil.escapeRich(value);
   }
 
   /** The store review hides every purchase road; without player info it counts as off. */

@@ -10,9 +10,6 @@ import { TextTable } from '../../core/TextTable';
 import { TipsFacade } from '../../core/component/TipsFacade';
 import { HTUtil } from '../../launcher/game/HTUtil';
 
-const MARKUP = /[&<>]/g;
-const ENTITY: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;' };
-
 export class ChatCC extends BaseCC {
   constructor() {
     super();
@@ -31,7 +28,7 @@ export class ChatCC extends BaseCC {
     const params: unknown[] = Array.isArray(body.params) ? body.params : [];
     // The texts are rich text: a parameter (a role name, say) must show as written, never as markup.
     const template = TextTable.getText(row[2]) ?? '';
-    const text = template && StringUtil.substitute(template, ...params.map((p) => String(p).replace(MARKUP, (c) => ENTITY[c]!)));
+    const text = StringUtil.substituteRich(template, params);
     switch (Number(row[1])) {
       case 1:
         HTUtil.showReloginTips(text, TextTable.UP(21), true);
