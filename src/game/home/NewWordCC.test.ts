@@ -7,7 +7,7 @@ import { ConfigReader } from '../../core/ConfigReader';
 import { EventBus } from '../../core/EventBus';
 import { GameSocket } from '../../core/GameSocket';
 import { Logger } from '../../core/Logger';
-import { ActivityManager } from '../activity/ActivityManager';
+import { ActivityManager, type ActivityRecord } from '../activity/ActivityManager';
 import { NewWordCC } from './NewWordCC';
 import { NewWordMgr } from './NewWordMgr';
 import { NewWordRed } from './NewWordRed';
@@ -139,7 +139,7 @@ describe('new marks of systems', () => {
 
 describe('new marks of activities', () => {
   it('marks an entrance while an activity of its type is unclicked; clicks and forgets follow the server', () => {
-    const act = { actId: 7, sysKey: 'w_acts', cfg: [7, 0, 45, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 1], isOpen: true };
+    const act: ActivityRecord = { actId: 7, sysKey: 'w_acts', cfg: [7, 0, 45, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 1], isOpen: true };
     ActivityManager.ins().actMap.set(7, act);
     const m = new Mark();
     mgr.reg(m, null, 'w_acts');
