@@ -13,6 +13,7 @@ export class DropBaseGetItemsWin extends GetItemsWin {
 
   constructor(scene = GET_ITEMS_SCENE) {
     super(scene);
+    this.name = 'DropBaseGetItemsWin';
   }
 
   override onOpened(record?: unknown, handler?: unknown): void {

@@ -49,6 +49,7 @@ export class FlyIconView extends CView {
 
   constructor() {
     super();
+    this.name = 'FlyIconView';
     this.$layer = DisplayLayers.UI_Tips;
     this.mouseEnabled = false;
     this.size(720, 1280);

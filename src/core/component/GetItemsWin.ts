@@ -29,6 +29,7 @@ export class GetItemsWin extends GetItemsWinBase {
 
   constructor(scene = GET_ITEMS_SCENE) {
     super(scene);
+    this.name = 'GetItemsWin';
   }
 
   protected override onChildrenCreated(): void {

@@ -21,6 +21,7 @@ export class TipsView1 extends CView {
 
   constructor() {
     super();
+    this.name = 'TipsView1';
     this.$layer = DisplayLayers.UI_Tips;
     this.mouseEnabled = false;
     const h = Stage.current?.height ?? 1280;

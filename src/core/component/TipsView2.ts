@@ -18,6 +18,7 @@ const POOL_KEPT = 5;
 export class TipsView2 extends CView {
   constructor() {
     super();
+    this.name = 'TipsView2';
     this.$layer = DisplayLayers.UI_Tips;
     this.mouseEnabled = false;
     this.size(720, Stage.current?.height ?? 1280);

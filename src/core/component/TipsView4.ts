@@ -14,6 +14,7 @@ const POOL_KEPT = 5;
 export class TipsView4 extends CView {
   constructor() {
     super();
+    this.name = 'TipsView4';
     this.$layer = DisplayLayers.UI_Tips;
     this.mouseEnabled = false;
     this.size(720, Stage.current?.height ?? 1280);

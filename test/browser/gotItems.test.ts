@@ -1,0 +1,100 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { BrowserSession } from './BrowserSession';
+import { PageBuilder } from './PageBuilder';
+import { PngPixels } from './PngPixels';
+import { RealmProcess } from './RealmProcess';
+
+const repo = resolve(__dirname, '../..');
+const chromium = BrowserSession.chromiumPath;
+if (!chromium) console.warn(BrowserSession.skipReason);
+
+const shots = process.env.SCREENS_DIR ?? '/tmp/screens';
+const VIEW = { width: 450, height: 800 };
+const table = (name: string) => JSON.parse(readFileSync(resolve(repo, 'fixtures/cfg/tables', name + '.json'), 'utf8')) as Record<string, unknown[]>;
+
+/** A claim's server rewards made of the fixture items: gold, diamonds, two props and a sword. */
+const REWARDS = [
+  { rewardId: 1, rewardValue: 12500 },
+  { rewardId: 6, rewardValue: 1234567 },
+  { rewardId: 1001, rewardValue: 25 },
+  { rewardId: 1002, rewardValue: 1 },
+  { rewardId: 1000001, rewardValue: 1 },
+];
+
+describe.skipIf(!chromium || !existsSync(resolve(repo, 'devserver/Realm.ts')))('got items in the game scene', () => {
+  let builder: PageBuilder;
+  let realm: RealmProcess | null = null;
+  let session: BrowserSession;
+
+  beforeAll(async () => {
+    mkdirSync(shots, { recursive: true });
+    builder = new PageBuilder('gotitems-test-');
+    realm = await RealmProcess.start(await builder.client());
+    session = await BrowserSession.open(`${realm.url}?autotest=1`, { viewport: VIEW });
+  }, 180_000);
+
+  afterAll(async () => {
+    await session?.close();
+    await realm?.stop();
+    builder?.dispose();
+  });
+
+  const layer = 'loginView/dialogLayer';
+  const until = (path: string, timeout = 15000) => expect.poll(() => session.auto.visible(path), { timeout }).toBe(true);
+  const press = async (path: string) => {
+    await until(path);
+    await expect.poll(async () => ((await session.auto.bounds(path))?.width ?? 0) > 0, { timeout: 15000 }).toBe(true);
+    await session.waitFrames(30);
+    await session.click(path);
+  };
+
+  it('a reward of fixture items opens the got-items window with the icons and their counts, and it closes by itself', async () => {
+    for (const r of REWARDS) expect(table(r.rewardId >= 1000000 ? 'equip' : r.rewardId > 1000 ? 'props' : 'resource')[String(r.rewardId)], String(r.rewardId)).toBeTruthy();
+    await press(`${layer}/noticeDialog/dlgBg/btnClose`);
+    await press(`${layer}/privacyDialog/dlgBg/btnAgree`);
+    await expect.poll(() => session.auto.exists(`${layer}/privacyDialog`), { timeout: 10000 }).toBe(false);
+    await press('loginView/mainPanel/privacyLabel/privacyRow/chkPrivacy');
+    await press('loginView/mainPanel/btnEnter');
+    // a package that lets new accounts choose: the suggested role is taken as it is
+    const create = 'UI_Main/CreateRoleWin/btnCreate';
+    await expect.poll(async () => (await session.auto.exists('UI_Main/HomeView')) || (await session.auto.visible(create)), { timeout: 30000 }).toBe(true);
+    if (await session.auto.visible(create)) await press(create);
+    await expect.poll(() => session.auto.exists('UI_Main/HomeView'), { timeout: 30000 }).toBe(true);
+    await expect.poll(() => session.auto.exists('loginView'), { timeout: 30000 }).toBe(false);
+
+    await session.page.waitForFunction(() => document.fonts.status === 'loaded', null, { timeout: 15000 });
+    const win = 'UI_Popup/GetItemsWin';
+    const open = () => session.page.evaluate((rewardInfo) => {
+      const g = (globalThis as unknown as { GlobalMgr: { viewMgr: { open(name: string, ...a: unknown[]): unknown } } }).GlobalMgr;
+      g.viewMgr.open('GetItemsWin', { rewardInfo, dropTy: 0 });
+    }, REWARDS);
+    // the counts the icons draw, in the list's order: quality first, then id
+    const counts = () => session.page.evaluate(() => {
+      type Cell = { dataSource?: { itemId: number } | null; countText?: { value: string; visible: boolean; parent: unknown } | null };
+      const g = (globalThis as unknown as { GlobalMgr: { viewMgr: { getView(n: string): { rwList?: { cells: readonly Cell[] } } | null } } }).GlobalMgr;
+      const cells = g.viewMgr.getView('GetItemsWin')?.rwList?.cells ?? [];
+      return cells.filter((c) => c.dataSource).map((c) => [c.dataSource!.itemId, c.countText?.parent && c.countText.visible ? c.countText.value : null]);
+    });
+
+    // the window closes itself after 5 s: on a slow machine it may go before the picture is taken, then it is opened again
+    let bytes: Uint8Array | null = null;
+    for (let attempt = 0; attempt < 3 && !bytes; attempt++) {
+      await open();
+      await until(`${win}/rwList`);
+      await expect.poll(counts, { timeout: 4000 }).toEqual([[6, '123.4万'], [1000001, null], [1002, null], [1001, '25'], [1, '12500']]);
+      // past the title's entrance and the first star burst
+      await session.waitFrames(20);
+      const shot = await session.screenshot();
+      if (await session.auto.visible(`${win}/rwList`)) bytes = shot;
+      else await expect.poll(() => session.auto.exists(win), { timeout: 15000 }).toBe(false);
+    }
+    expect(bytes).not.toBeNull();
+    writeFileSync(join(shots, 'got-items.png'), bytes!);
+    expect(PngPixels.decode(bytes!).colourSpread()).toBeGreaterThan(2);
+
+    await expect.poll(() => session.auto.exists(win), { timeout: 15000 }).toBe(false);
+    expect(session.console.filter((l) => l.startsWith('error:') && !l.includes('Failed to load resource'))).toEqual([]);
+  }, 120_000);
+});
