@@ -8,6 +8,7 @@ import { Handler } from '../../engine/core/Handler';
 import type { Sprite } from '../../engine/display/Sprite';
 import { Tween } from '../../engine/tween/Tween';
 import type { List } from '../../engine/ui/scroll/List';
+import { CellTracker } from './CellTracker';
 
 export class ListEnterTweenUtil {
   static playTween(list: List, duration: number, delayStep = 0, horizontal = 0, distance = 0): void {
@@ -22,15 +23,11 @@ export class ListEnterTweenUtil {
       const d = (c as { dataSource?: unknown }).dataSource;
       return c.visible && d !== undefined && d !== null;
     });
-    let left = cells.length;
-    if (!left) {
-      list.mouseEnabled = true;
-      return;
-    }
-    const arrived = Handler.create(null, () => {
-      if (--left === 0 && !list.destroyed) list.mouseEnabled = true;
-    }, null, false);
+    const track = new CellTracker(cells, () => {
+      if (!list.destroyed) list.mouseEnabled = true;
+    });
     cells.forEach((cell, i) => {
+      const arrived = Handler.create(null, () => track.done(cell));
       const delay = delayStep * i;
       if (horizontal) {
         const x = cell.x;

@@ -73,6 +73,15 @@ describe('list flip', () => {
     expect([list.mouseEnabled, done.mock.calls.length, list.array]).toEqual([true, 1, ['a']]);
   });
 
+  it('a cell destroyed during its flip still counts as finished, so the list gets its input back', () => {
+    const list = makeList([1, 2]);
+    ListTweenUtil.ListFlowTW(list, ['a', 'b'], 'back', 100);
+    bed.advance(50);
+    list.cells[1].destroy();
+    bed.advance(300);
+    expect(list.mouseEnabled).toBe(true);
+  });
+
   it('the delayed flip waits for the list\'s next render', () => {
     const list = makeList([1, 2]);
     ListTweenUtil.ListFlopTWDelay(list, ['a', 'b'], 'back', 100);

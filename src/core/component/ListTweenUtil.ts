@@ -15,6 +15,7 @@ import type { EaseFunction } from '../../engine/tween/Ease';
 import { Tween, type TweenProps } from '../../engine/tween/Tween';
 import type { List } from '../../engine/ui/scroll/List';
 import { ClipTweenScript } from '../script/ClipTweenScript';
+import { CellTracker } from './CellTracker';
 import { ReelScrollFactor } from './ReelScrollFactor';
 
 type Cell = Sprite & { dataSource?: unknown };
@@ -75,20 +76,16 @@ export class ListTweenUtil {
       const idx = arr ? arr.indexOf((cell as Cell).dataSource) || p : p;
       if (idx >= 0 && idx < data.length && data[idx] !== undefined) parts.push([cell as Cell, p, data[idx]]);
     });
-    let left = parts.length;
     const finish = (): void => {
       if (list.destroyed) return;
       list.mouseEnabled = true;
       list.array = list.array === given ? data : list.array;
       complete?.run();
     };
-    if (!left) {
-      finish();
-      return;
-    }
+    const track = new CellTracker(parts.map((e) => e[0]), finish);
     const done = (cell: Cell): void => {
       flipData.delete(cell);
-      if (--left === 0) finish();
+      track.done(cell);
     };
     for (const [cell, p, entry] of parts) {
       const start = (): void => {
@@ -118,16 +115,11 @@ export class ListTweenUtil {
     if (list.destroyed) return;
     list.mouseEnabled = false;
     const cells = list.cells.filter(hasData);
-    let left = cells.length;
-    const finish = (): void => {
+    const track = new CellTracker(cells, () => {
       if (list.destroyed) return;
       list.mouseEnabled = true;
       complete?.run();
-    };
-    if (!left) {
-      finish();
-      return;
-    }
+    });
     const perRow = Math.max(1, list.repeatX);
     cells.forEach((cell, i) => {
       const onX = direction === 1;
@@ -144,9 +136,7 @@ export class ListTweenUtil {
         to.alpha = 1;
       }
       const delay = direction === 2 ? delayStep * Math.floor(i / perRow) : delayStep * i;
-      Tween.to(cell, to, duration, null, Handler.create(null, () => {
-        if (--left === 0) finish();
-      }), delay, true);
+      Tween.to(cell, to, duration, null, Handler.create(null, () => track.done(cell)), delay, true);
     });
   }
 

@@ -109,6 +109,11 @@ describe('pipe data textures', () => {
     const d = PipeDataTexturePool.addData(row(1));
     expect([d.texture, d.start]).toEqual([a.texture, 0]);
   });
+
+  it('drop what does not fit in one texture instead of writing past it', () => {
+    const big = PipeDataTexturePool.addData(Array.from({ length: (4096 + 10) * 4 }, () => 1));
+    expect([big.start, big.texture.getPixel(63, 63)]).toEqual([0, [1, 1, 1, 1]]);
+  });
 });
 
 describe('ripple image', () => {

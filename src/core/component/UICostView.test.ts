@@ -145,6 +145,14 @@ describe('BuyGiftWin', () => {
     expect([win.stepper!.minValue, win.stepper!.value]).toEqual([1, 1]);
   });
 
+  it('a free pack is bounded by the purchases left, not without end', () => {
+    own(100);
+    expect(open({ buyCost: [DIAMOND, 0], canBuyNum: 0 }).stepper!.maxValue).toBe(1);
+    vm.close('BuyGiftWin');
+    bed.frames(30);
+    expect(open({ buyCost: [DIAMOND, 0], canBuyNum: 4 }).stepper!.maxValue).toBe(4);
+  });
+
   it('shows the price, the pack and the total of the chosen count, and buys that count', () => {
     own(100);
     const call = { buy: vi.fn() };
