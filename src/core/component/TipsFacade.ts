@@ -16,6 +16,7 @@ import type { ItemDataVo, ItemRow } from '../../game/item/ItemDataVo';
 import { ItemRange } from './ItemRange';
 import { ViewAccess } from './ViewAccess';
 import { StringUtil } from '../StringUtil';
+import { CommonTipsWin } from './CommonTipsWin';
 
 /** A request record of the common tips windows. */
 export interface TipsRequest {
@@ -72,7 +73,10 @@ BY_TIPS_TYPE.set(TIPS_GOLD_FINGER, () => {
 
 export class TipsFacade {
   /** Do-not-ask-again flags of the confirm windows by the caller's flag type, for this run only. */
-  static readonly tipsFlagMap = new Map<number, boolean>();
+  static get tipsFlagMap(): Map<string | number, boolean> {
+    // the confirm window writes the flags; one map, so a flag ticked there is seen here
+    return CommonTipsWin.tipsFlagMap;
+  }
 
   /** A toast: above `place` when it is a node, centred when it is 1, else a line of the toast stack. */
   static showTips(text: string, place?: unknown): void {
