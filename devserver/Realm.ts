@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { ProtoCodec, type ProtoRecord } from '../src/core/ProtoCodec';
+import { BagPushScript } from './BagPushScript';
 import { BagScript } from './BagScript';
 import { ClickLogScript } from './ClickLogScript';
 import { CopyScript, type CopyTable } from './CopyScript';
@@ -69,7 +70,9 @@ export class Realm {
     if (copies) CopyScript.install(this.peer, copies, now, log);
     SysOpenScript.install(this.peer, log);
     NoticeScript.install(this.peer, Realm.json(fx('peer', 'notices.json'), []), log);
-    BagScript.install(this.peer, Realm.json(fx('peer', 'bag.json'), {}), log);
+    const bag = Realm.json(fx('peer', 'bag.json'), {});
+    BagScript.install(this.peer, bag, log);
+    BagPushScript.install(this.peer, bag, Realm.json(fx('peer', 'bag-types.json'), {}), log);
     this.clickLog = new ClickLogScript(this.peer, log);
     this.gm = new GmScript(this.peer, options.debug, log);
     this.http = createServer((req, res) => this.route(req, res));

@@ -142,3 +142,11 @@ describe('AttrUtil.callbackDelay', () => {
     expect(seen).toEqual([3]);
   });
 });
+
+describe('AttrUtil red-point factors without the table', () => {
+  it('keeps factor 1 when the pack has no red_point table', () => {
+    ConfigReader.ins().initBytes(ConfigPackWriter.write([{ name: 'attribute', rows: new Map<number, unknown>() }]));
+    expect(() => AttrUtil.loadRedPointFactors(3)).not.toThrow();
+    expect(AttrUtil.getRedPointFactorByType(1)).toBe(1);
+  });
+});

@@ -132,7 +132,9 @@ export class AttrUtil {
 
   /** Keeps the `red_point` row with the largest key not above the open-day index. */
   static loadRedPointFactors(openDay: number): void {
-    AttrUtil.redExtendsConf = (ConfigReader.ins().getByMinRange('red_point', openDay) as any[] | Record<string, number> | undefined) ?? null;
+    // a pack without the table keeps every factor at 1 rather than failing the day information
+    const reader = ConfigReader.ins();
+    AttrUtil.redExtendsConf = reader.has('red_point') ? ((reader.getByMinRange('red_point', openDay) as any[] | Record<string, number> | undefined) ?? null) : null;
   }
 
   /** The kept row's factor of `type`; 1 while no row is kept or it has no such entry. */

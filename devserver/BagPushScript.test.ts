@@ -1,0 +1,33 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { PeerTestClient } from './PeerTestClient';
+import { Realm } from './Realm';
+
+let realm: Realm;
+
+beforeAll(async () => {
+  realm = await Realm.start({ httpPort: 0, wsPort: 0 });
+});
+
+afterAll(async () => {
+  await realm?.stop();
+});
+
+type Update = { bagTy: number; opt: number; bagInfo: { itemList: Array<{ id: number; uuid: number | bigint; num: number }> } };
+
+describe('starting bags of the game peer', () => {
+  it('sends one update per bag type with opt 1 before 3381, then answers item use without it', async () => {
+    const c = await PeerTestClient.open(realm.wsUrl);
+    c.send(1203, { account: '100001', serverid: 1 });
+    const list = await c.next();
+    c.send(1201, { charIdx: (list.body.charInfo as Array<{ charIdx: number }>)[0]!.charIdx });
+    const updates: Update[] = [];
+    for (let m = await c.next(); m.id !== 3381; m = await c.next()) if (m.id === 3014) updates.push(m.body as unknown as Update);
+    expect(updates.map((u) => [u.bagTy, u.opt])).toEqual(Array.from({ length: 11 }, (_, i) => [i + 1, 1]));
+    expect(updates[0]!.bagInfo.itemList.map((it) => [it.id, it.num])).toEqual([[1001, 25], [1002, 5], [1003, 3]]);
+    expect(updates[1]!.bagInfo.itemList.map((it) => String(it.uuid))).toEqual(['9007199254740993', '9007199254740995']);
+    c.send(3039, { itemId: 1001, useNum: 1, optList: [] });
+    const used = await c.next();
+    expect([used.id, (used.body as unknown as Update).opt, (used.body as unknown as Update).bagInfo.itemList[0]!.num]).toEqual([3014, 0, 24]);
+    c.close();
+  });
+});
