@@ -74,6 +74,12 @@ import { CTab } from './CTab';
 import { TabButtonItem } from './TabButtonItem';
 import { TAB_DEMO_VIEW_KEYS, TAB_DEMO_VIEWS } from './fixture/TabDemoViews';
 import { SysManualActiveView } from '../../game/home/SysManualActiveView';
+import { AsideTipsView } from '../../game/home/AsideTipsView';
+import { GirlWelcomWin } from '../../game/home/GirlWelcomWin';
+import { TfWelcomWin } from '../../game/home/TfWelcomWin';
+import { WelcomeWin } from '../../game/home/WelcomeWin';
+// the jump router opens these names from jump strings; loading it publishes it on the global object
+import '../../game/home/ViewJumpUtil';
 import { ACTIVITY_VIEW_KEYS, ACTIVITY_VIEWS } from '../../game/activity/ActivityViews';
 import { BOSS_VIEW_KEYS, BOSS_VIEWS } from '../../game/boss/BossViews';
 import { DUNGEON_VIEWS } from '../../game/dungeon/DungeonViews';
@@ -96,6 +102,10 @@ const TABLE: readonly ViewRegRow[] = [
   ['TabButtonItem', TabButtonItem],
   ['BgTabView', BgTabView],
   ['SysManualActiveView', SysManualActiveView],
+  ['AsideTipsView', AsideTipsView],
+  ['GirlWelcomWin', GirlWelcomWin],
+  ['TfWelcomWin', TfWelcomWin],
+  ['WelcomeWin', WelcomeWin],
   ['CScaleButton', CScaleButton],
   ['CBmpClip', CBmpClip],
   ['CAnimation', CAnimation],
