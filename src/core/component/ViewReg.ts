@@ -55,6 +55,8 @@ import { Ui3DScence } from './Ui3DScence';
 import { CreateRoleWin } from '../../launcher/game/CreateRoleWin';
 import { COMMON_VIEWS } from './CommonViews';
 import { CommonTipsWin } from './CommonTipsWin';
+import { BagQuickUseWin } from '../../game/item/BagQuickUseWin';
+import { BagSpaceTipsWin } from '../../game/item/BagSpaceTipsWin';
 import { COMPONENT_VARIANT_VIEWS } from './ComponentVariantViews';
 import { HeadItem } from './HeadItem';
 import { LayerBox } from './LayerBox';
@@ -132,6 +134,8 @@ const TABLE: readonly ViewRegRow[] = [
   ['MyTextElement', MyTextElement],
   ['MyHTMLElement', MyHTMLElement],
   ['CommonTipsWin', CommonTipsWin],
+  ['BagQuickUseWin', BagQuickUseWin],
+  ['BagSpaceTipsWin', BagSpaceTipsWin],
   ['TeamExitTipsWin', CommonTipsWin],
   ['ExitView', ExitView],
   ['DropItem', DropItem],

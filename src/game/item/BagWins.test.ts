@@ -1,0 +1,77 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ConfigPackWriter } from '../../../tools/ConfigPackWriter';
+import { ClassRegistry } from '../../engine/scene/ClassRegistry';
+import { ConfigReader } from '../../core/ConfigReader';
+import { MyHTMLElement } from '../../core/MyHTMLElement';
+import { BaseItem } from '../../core/component/BaseItem';
+import { ViewAccess } from '../../core/component/ViewAccess';
+import { UiTestBed } from '../../core/component/testing/UiTestBed';
+import { sceneDoc, useTexts } from '../../core/component/testing/WinFixtures';
+import type { ViewManager } from '../../core/component/ViewManager';
+import { BagCC } from './BagCC';
+import { BagModel, type BagItemVo } from './BagModel';
+import { BagQuickUseModel } from './BagQuickUseModel';
+import { BagQuickUseWin } from './BagQuickUseWin';
+import { BagSpaceTipsWin } from './BagSpaceTipsWin';
+import { ItemDataVo } from './ItemDataVo';
+import { RoleEquipCC } from './RoleEquipCC';
+
+let bed: UiTestBed;
+let vm: ViewManager;
+
+beforeAll(() => {
+  useTexts({ 516: '提示', 211: '前往', 579: '背包已滿。', 580: '可熔煉裝備', 581: '可去鍛造', 586: '背包已滿，${0}', 583: '可分解天命' });
+});
+
+beforeEach(() => {
+  bed = new UiTestBed();
+  ({ vm } = bed.withWindowManager());
+  UiTestBed.scenes({ 4101: sceneDoc('4101.BagQuickUseWin.json'), 4102: sceneDoc('4102.BagSpaceTipsWin.json') });
+  for (const [name, cls] of [['BagQuickUseWin', BagQuickUseWin], ['BagSpaceTipsWin', BagSpaceTipsWin], ['BaseItem', BaseItem], ['MyHTMLElement', MyHTMLElement]] as const) ClassRegistry.regClass(name, cls);
+  ConfigReader.ins().initBytes(ConfigPackWriter.write([{ name: 'bag', rows: new Map() }, { name: 'PropsMap', rows: new Map() }, { name: 'systemOpen', rows: new Map() }]));
+  BagModel.ins().removeItems();
+  BagQuickUseModel.ins().quickUseItems.length = 0;
+});
+afterEach(() => {
+  BagModel.ins().removeItems();
+  vi.restoreAllMocks();
+});
+
+const record = (itemId: number, config: unknown[], count = 1, uuid?: string): BagItemVo => Object.assign(new ItemDataVo(), { itemId, config, count, uuid });
+
+describe('BagSpaceTipsWin', () => {
+  it.each([
+    ['role equipment without smeltable pieces', 2, false, '背包已滿。可去鍛造', 'p_equipmake'],
+    ['role equipment with a smeltable piece', 2, true, '背包已滿。可熔煉裝備', null],
+    ['fate equipment', 9, false, '背包已滿，可分解天命', 'p_equipresolve:1'],
+  ] as const)('for %s says so and its button leads on', (_what, bagTy, smeltable, text, target) => {
+    if (smeltable) BagModel.ins().addItem(2, record(1000001, [1000001, 0, '', 1, 2, 2, 0, 1, 0, 0, [], 0, 0, 1], 1, '5'), 0, true);
+    const jump = vi.spyOn(ViewAccess, 'jump').mockImplementation(() => {});
+    const win = vm.open('BagSpaceTipsWin', true, bagTy) as BagSpaceTipsWin;
+    bed.frames(3);
+    expect([win.lbTitle!.text, win.txtTips!.innerHTML]).toEqual(['提示', text]);
+    bed.tap(win.btnConfirm!);
+    bed.frames(2);
+    expect(jump.mock.calls).toEqual(target ? [[target]] : []);
+    expect(vm.isShow('BagSpaceTipsWin')).toBe(false);
+  });
+});
+
+describe('BagQuickUseWin', () => {
+  it('uses the whole owned count, wears equipment, and closes after the last offer', () => {
+    const use = vi.spyOn(BagCC.ins(), 'reqUseItem').mockImplementation(() => {});
+    const wear = vi.spyOn(RoleEquipCC.ins(), 'reqWearRoleEquip').mockImplementation(() => {});
+    const prop = record(1005, [1005, 0, '', 3, 1, 1], 2);
+    BagModel.ins().addItem(1, { ...prop, count: 7 }, 0, false);
+    BagQuickUseModel.ins().quickUseItems.push({ type: 0, itemData: prop }, { type: 1, itemData: record(1000001, [1000001, 0, '', 4, 2, 2], 1, '9007199254740993') });
+    const win = vm.open('BagQuickUseWin') as BagQuickUseWin;
+    bed.frames(3);
+    bed.tap(win.btnUse!);
+    bed.frames(2);
+    expect(use.mock.calls).toEqual([[1005, 7]]);
+    bed.tap(win.btnUse!);
+    bed.frames(2);
+    expect(wear.mock.calls).toEqual([[['9007199254740993']]]);
+    expect(vm.isShow('BagQuickUseWin')).toBe(false);
+  });
+});
