@@ -7,6 +7,7 @@ import { BagPushScript } from './BagPushScript';
 import { BagScript } from './BagScript';
 import { ClickLogScript } from './ClickLogScript';
 import { CopyScript, type CopyTable } from './CopyScript';
+import { EquipScript } from './EquipScript';
 import { GamePeer } from './GamePeer';
 import { GmScript } from './GmScript';
 import { LoginScript } from './LoginScript';
@@ -73,6 +74,7 @@ export class Realm {
     const bag = Realm.json(fx('peer', 'bag.json'), {});
     BagScript.install(this.peer, bag, log);
     BagPushScript.install(this.peer, bag, Realm.json(fx('peer', 'bag-types.json'), {}), log);
+    EquipScript.install(this.peer, Realm.json(fx('peer', 'equip.json'), {}), log);
     this.clickLog = new ClickLogScript(this.peer, log);
     this.gm = new GmScript(this.peer, options.debug, log);
     this.http = createServer((req, res) => this.route(req, res));
