@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ConfigPackWriter } from '../../../tools/ConfigPackWriter';
 import { Handler } from '../../engine/core/Handler';
 import { EventNames } from '../../engine/events/EventNames';
+import type { Image } from '../../engine/ui/Image';
 import { ConfigReader } from '../../core/ConfigReader';
 import { UiTestBed } from '../../core/component/testing/UiTestBed';
 import { EquipSlotLayout } from './EquipSlotLayout';
@@ -72,7 +73,7 @@ describe('EquipSlotListView', () => {
     worn.set(1, piece(1010001));
     const view = list(0);
     view.selectedPos = 1;
-    const img = view.getChildAt(view.numChildren - 1);
+    const img = view.getChildAt(view.numChildren - 1) as Image;
     expect([view.items[0]!.x, view.items[9]!.x, img.visible]).toEqual([-135, 725, false]);
     bed.driver.advance(1000);
     expect([view.items[0]!.x, view.items[9]!.x, view.items[0]!.alpha, img.visible, view.layerBox.visible]).toEqual([0, 590, 1, true, true]);

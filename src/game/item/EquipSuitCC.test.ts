@@ -23,6 +23,7 @@ const icon = (ty: number, open: unknown[], needTy = 0, needStar = 0) => ['C_EQUI
 
 const TABLES = [
   { name: 'systemOpen', rows: new Map() },
+  { name: 'PropsMap', rows: new Map() },
   { name: 'attribute', rows: numbered({ 1: [1, 101, 0, 1, 1, 0, 1], 2: [2, 102, 0, 1, 2, 0, 1] }) },
   { name: 'equip', rows: numbered({ 1010001: equip(1010001, 1, 10), 1010002: equip(1010002, 1, 5), 1020001: equip(1020001, 2, 10), 1090001: equip(1090001, 9, 10) }) },
   { name: 'equip_suit', rows: numbered({ 1: { 1: star(1, 1), 2: star(1, 2, 1) }, 2: { 1: star(2, 1) } }) },

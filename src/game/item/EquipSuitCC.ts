@@ -269,12 +269,8 @@ export class EquipSuitCC extends BaseCC {
     return (rows.filter((r) => Array.isArray(r)) as unknown[][]).sort((a, b) => num(a[C_STAR]) - num(b[C_STAR]));
   }
 
-  private roleEquipBag(): BagItemVo[] {
-    const model = BagModel.ins() as BagModel & { getItems?: (bagTy: number) => unknown };
-    const items = model.getItems?.(ROLE_EQUIP_BAG);
-    if (items instanceof Map) return [...items.values()] as BagItemVo[];
-    if (items && typeof items === 'object') return Object.values(items) as BagItemVo[];
-    return [];
+  private roleEquipBag(): Iterable<BagItemVo> {
+    return BagModel.ins().getItems(ROLE_EQUIP_BAG).values();
   }
 
   private cfgRow(table: string, key: unknown): any {

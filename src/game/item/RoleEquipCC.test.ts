@@ -10,6 +10,7 @@ import { BagModel } from './BagModel';
 import { EquipMasterCC } from './EquipMasterCC';
 import { EquipUtil } from './EquipUtil';
 import { ItemUtil } from './ItemUtil';
+import { PropsWatcher } from './PropsWatcher';
 import { RoleEquipCC } from './RoleEquipCC';
 
 const numbered = (o: Record<number, unknown>) => new Map(Object.entries(o).map(([k, v]) => [Number(k), v]));
@@ -47,6 +48,7 @@ const TABLES = [
   },
   { name: 'equipmaster', rows: numbered({ 1: { 1: [1, 1, [0, 9], [8, 1], [0, 1, 0]] }, 2: { 1: [1, 2, [0, 9], [10, 1], [0, 1, 0]] } }) },
   { name: 'systemOpen', rows: new Map() },
+  { name: 'PropsMap', rows: new Map() },
   { name: 'attr_base', rows: numbered({ 10: [10, 2, 3, [1, 250], 0], 11: [11, 3, 4, [1, 7], 0], 12: [12, 1, 2, [1, 30], 0] }) },
 ];
 
@@ -233,11 +235,26 @@ describe('RoleEquipCC one-key wear and red dots', () => {
     expect(cc.isRedEquipStreng()).toBe(true);
   });
 
-  it('lights refine by a material below the last band', () => {
+  it('lights refine by a material below the last band, else by a held stone that can rise, else by the masters', () => {
     receive(3007, { equips: tenOf(worn(1010001, 0, 0)) });
     expect(cc.isRedEquipRefine()).toBe(false);
     owned.set(2103, 1);
     expect(cc.isRedEquipRefine()).toBe(true);
+    owned.delete(2103);
+    receive(3007, { equips: tenOf(worn(1010001, 0, 4)) });
+    receive(3538, { levels: [0, 0] });
+    owned.set(3001, 10);
+    const held = vi.spyOn(PropsWatcher.ins(), 'getKeysListByTy').mockReturnValue([]);
+    expect(cc.isRedEquipRefine()).toBe(false);
+    held.mockImplementation((ty) => (ty === 86 ? [1] : []));
+    expect(cc.isRedEquipRefine()).toBe(true);
+    owned.delete(3001);
+    expect(cc.isRedEquipRefine()).toBe(false);
+  });
+
+  it('watches the stone items under their stone ids', () => {
+    expect(ConfigReader.ins().get('PropsMap', 3002)).toEqual([2, 86]);
+    expect(ConfigReader.ins().get('PropsMap', 2001)).toEqual([undefined, 1004]);
   });
 
   it('sends the growth requests with their bodies', () => {

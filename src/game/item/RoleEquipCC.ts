@@ -144,15 +144,13 @@ export class RoleEquipCC extends BaseCC {
     red.regHandle(RED_BEST_EQUIP, this, this.isRedNewBestEquip, [EVT_BAG_EQUIP, EVT_LEVEL, EVT_WORN], 'p_role_equip');
     red.regHandle(RED_STRENG, this, this.isRedEquipStreng, [EVT_STRENG_ITEM, EVT_WORN_COUNT, EVT_MASTERS, EVT_LEVEL], 'p_equipstreng');
     red.regHandle(RED_REFINE, this, this.isRedEquipRefine, [EVT_REFINE_ITEM, EVT_WORN_COUNT, EVT_MASTERS, EVT_LEVEL], 'p_equipintensive');
-    const watcher = PropsWatcher.ins() as PropsWatcher & { regMsgCst?: (ty: number, event: number, ids: unknown, keys?: unknown) => void };
-    if (watcher.regMsgCst) {
-      watcher.regMsgCst(WATCH_STRENG_STONE, EVT_STRENG_ITEM, this.eqStrengData.upItemId);
-      watcher.regMsgCst(WATCH_REFINE_MATE, EVT_REFINE_ITEM, this.refineMaterialIds);
-    } else {
-      watcher.regMsg(WATCH_STRENG_STONE, EVT_STRENG_ITEM);
-      watcher.regMsg(WATCH_REFINE_MATE, EVT_REFINE_ITEM);
-    }
-    watcher.regMsg(WATCH_REFINE_STONE, EVT_REFINE_ITEM);
+    const watcher = PropsWatcher.ins();
+    if (this.eqStrengData.upItemId) watcher.regMsgCst(WATCH_STRENG_STONE, EVT_STRENG_ITEM, this.eqStrengData.upItemId);
+    else watcher.regMsg(WATCH_STRENG_STONE, EVT_STRENG_ITEM);
+    watcher.regMsgCst(WATCH_REFINE_MATE, EVT_REFINE_ITEM, this.refineMaterialIds);
+    // the stone items are watched under their stone ids, the keys the refine red dot reads
+    const stones = [...Array(STONES).keys()].map((i) => this.cfgRow('inten_strengthen', i + 1)).filter((r) => r && num(r[ST_ITEM]));
+    watcher.regMsgCst(WATCH_REFINE_STONE, EVT_REFINE_ITEM, stones.map((r) => num(r![ST_ITEM])), stones.map((r) => num(r![0])));
   }
 
   // ---- requests ------------------------------------------------------------------
@@ -486,12 +484,8 @@ export class RoleEquipCC extends BaseCC {
   }
 
   /** The pieces of the role equipment bag, in bag order. */
-  private roleEquipBag(): BagItemVo[] {
-    const model = BagModel.ins() as BagModel & { getItems?: (bagTy: number) => unknown };
-    const items = model.getItems?.(ROLE_EQUIP_BAG);
-    if (items instanceof Map) return [...items.values()] as BagItemVo[];
-    if (items && typeof items === 'object') return Object.values(items) as BagItemVo[];
-    return [];
+  private roleEquipBag(): Iterable<BagItemVo> {
+    return BagModel.ins().getItems(ROLE_EQUIP_BAG).values();
   }
 
   // ---- texts -----------------------------------------------------------------------
