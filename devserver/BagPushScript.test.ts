@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { BagPushScript } from './BagPushScript';
 import { PeerTestClient } from './PeerTestClient';
 import { Realm } from './Realm';
 
@@ -15,19 +16,31 @@ afterAll(async () => {
 type Update = { bagTy: number; opt: number; bagInfo: { itemList: Array<{ id: number; uuid: number | bigint; num: number }> } };
 
 describe('starting bags of the game peer', () => {
-  it('sends one update per bag type with opt 1 before 3381, then answers item use without it', async () => {
+  it('sends one update per bag type with opt 1 once the client reported its platform, then answers item use without it', async () => {
     const c = await PeerTestClient.open(realm.wsUrl);
     c.send(1203, { account: '100001', serverid: 1 });
     const list = await c.next();
     c.send(1201, { charIdx: (list.body.charInfo as Array<{ charIdx: number }>)[0]!.charIdx });
+    while ((await c.next()).id !== 3381);
+    c.send(3923, { adFlag: '', openId: '', openKey: '' });
+    c.send(3923, { adFlag: '', openId: '', openKey: '' });
     const updates: Update[] = [];
-    for (let m = await c.next(); m.id !== 3381; m = await c.next()) if (m.id === 3014) updates.push(m.body as unknown as Update);
+    while (updates.length < 11) {
+      const m = await c.next();
+      if (m.id === 3014) updates.push(m.body as unknown as Update);
+    }
     expect(updates.map((u) => [u.bagTy, u.opt])).toEqual(Array.from({ length: 11 }, (_, i) => [i + 1, 1]));
     expect(updates[0]!.bagInfo.itemList.map((it) => [it.id, it.num])).toEqual([[1001, 25], [1002, 5], [1003, 3]]);
     expect(updates[1]!.bagInfo.itemList.map((it) => String(it.uuid))).toEqual(['9007199254740993', '9007199254740995']);
     c.send(3039, { itemId: 1001, useNum: 1, optList: [] });
-    const used = await c.next();
+    let used = await c.next();
+    // the second report sends no second starting bag: only its notices come before the answer
+    while (used.id === 1300) used = await c.next();
     expect([used.id, (used.body as unknown as Update).opt, (used.body as unknown as Update).bagInfo.itemList[0]!.num]).toEqual([3014, 0, 24]);
+    BagPushScript.push(realm.peer, 8, [{ id: 1000002, uuid: '9223372036854775001', num: 1 }]);
+    BagPushScript.push(realm.peer, 2, [{ id: 1000001, uuid: '9007199254740993', num: 0 }], 1);
+    const pushed = [(await c.next()).body as unknown as Update, (await c.next()).body as unknown as Update];
+    expect(pushed.map((u) => [u.bagTy, u.opt ?? 0, String(u.bagInfo.itemList[0]!.uuid)])).toEqual([[8, 0, '9223372036854775001'], [2, 1, '9007199254740993']]);
     c.close();
   });
 });

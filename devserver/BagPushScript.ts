@@ -5,31 +5,41 @@ import type { GamePeer, PeerSession } from './GamePeer';
 export type BagTypesFixture = Record<string, { id: number; num: number; uuid?: number | string; endTime?: number }[]>;
 
 const MSG_BAG_UPDATE = 3014;
-/** The server has sent every initial datum; the bags must be known by then. */
-const MSG_INIT_DONE = 3381;
+/** The client's platform report, its last step of entering the game. */
+const MSG_PLATFORM_INFO = 3923;
 const BAG_TYPES = 11;
 /** An update that offers nothing for quick use. */
 const OPT_NO_OFFER = 1;
 const UUID = /^\d{1,20}$/;
 
 /**
- * The starting bags of the game peer: when a role enters the game, one bag update per bag type
- * (1 to 11) goes out with `opt` 1 before 3381, bag 1 from the props bag of `bag.json` and the
- * others from `bag-types.json`. Later updates (item use, purchases) come without that option.
+ * Bag updates of the game peer. When an entered role reports its platform information (3923,
+ * the client's last step of entering the game), one update per bag type (1 to 11) goes out with
+ * `opt` 1, bag 1 from the props bag of `bag.json` and the others from `bag-types.json`; the
+ * handler the notices set for 3923 keeps running first. Later updates (item use, purchases, `push`)
+ * come without that option.
  */
 export class BagPushScript {
+  /** Install before the other scripts of 3923, whose handlers it runs first. */
   static install(peer: GamePeer, props: unknown, bagTypes: unknown, log: (line: string) => void = () => {}): void {
     const start = BagPushScript.read(props, bagTypes, log);
     const sent = new WeakSet<PeerSession>();
-    const sendTo = peer.sendTo.bind(peer);
-    // the log-in road sends 3381 itself: the bags go out just before it, once per connection
-    peer.sendTo = (session: PeerSession, id: number, body: ProtoRecord) => {
-      if (id === MSG_INIT_DONE && session.charIdx !== null && !sent.has(session)) {
-        sent.add(session);
-        for (const [bagTy, itemList] of start) sendTo(session, MSG_BAG_UPDATE, { bagTy, opt: OPT_NO_OFFER, bagInfo: { itemList } });
-      }
-      sendTo(session, id, body);
+    const sendStart = (session: PeerSession) => {
+      if (session.charIdx === null || sent.has(session)) return;
+      sent.add(session);
+      for (const [bagTy, itemList] of start) session.send(MSG_BAG_UPDATE, { bagTy, opt: OPT_NO_OFFER, bagInfo: { itemList } });
     };
+    const on = peer.on.bind(peer);
+    peer.on = (id, handler) => on(id, id !== MSG_PLATFORM_INFO ? handler : (body, session) => {
+      handler(body, session);
+      sendStart(session);
+    });
+    on(MSG_PLATFORM_INFO, (_body, session) => sendStart(session));
+  }
+
+  /** Sends one bag update to every entered role; `opt` 1 offers nothing for quick use. */
+  static push(peer: GamePeer, bagTy: number, itemList: ProtoRecord[], opt?: number): void {
+    for (const s of peer.sessions) if (s.charIdx !== null) s.send(MSG_BAG_UPDATE, opt === undefined ? { bagTy, bagInfo: { itemList } } : { bagTy, opt, bagInfo: { itemList } });
   }
 
   private static read(props: unknown, bagTypes: unknown, log: (line: string) => void): Map<number, ProtoRecord[]> {

@@ -70,10 +70,10 @@ export class Realm {
     const copies = Realm.json(fx('peer', 'copies.json'), null) as CopyTable | null;
     if (copies) CopyScript.install(this.peer, copies, now, log);
     SysOpenScript.install(this.peer, log);
-    NoticeScript.install(this.peer, Realm.json(fx('peer', 'notices.json'), []), log);
     const bag = Realm.json(fx('peer', 'bag.json'), {});
-    BagScript.install(this.peer, bag, log);
     BagPushScript.install(this.peer, bag, Realm.json(fx('peer', 'bag-types.json'), {}), log);
+    NoticeScript.install(this.peer, Realm.json(fx('peer', 'notices.json'), []), log);
+    BagScript.install(this.peer, bag, log);
     EquipScript.install(this.peer, Realm.json(fx('peer', 'equip.json'), {}), log);
     this.clickLog = new ClickLogScript(this.peer, log);
     this.gm = new GmScript(this.peer, options.debug, log);
