@@ -6,6 +6,7 @@ import { ConfigReader } from '../../core/ConfigReader';
 import { EventBus } from '../../core/EventBus';
 import { GameSocket } from '../../core/GameSocket';
 import { AppState } from '../../core/AppState';
+import { RedDotManager } from '../../core/component/RedDotManager';
 import { ViewManager } from '../../core/component/ViewManager';
 import { PlayerData } from '../home/PlayerData';
 import { PlayerInfo } from '../home/PlayerInfo';
@@ -174,5 +175,14 @@ describe('BagCC batches, offers and space', () => {
     expect([cc.checkChipRedot(), cc.checkPropsRedot()]).toEqual([true, false]);
     update(1, [{ id: 1003, uuid: 13, num: 1 }]);
     expect(cc.checkPropsRedot()).toBe(true);
+  });
+});
+
+describe('BagCC red dot', () => {
+  it('registers the bag dot on the bag system, rechecked on every bag change', () => {
+    const reg = vi.spyOn(RedDotManager.ins, 'regHandle');
+    class AnotherBagCC extends BagCC {}
+    const other = new AnotherBagCC();
+    expect(reg.mock.calls.map(([id, caller, , events, key]) => [id, caller, events, key])).toEqual([[6, other, [94], 'p_itembag']]);
   });
 });

@@ -65,7 +65,8 @@ export class BagCC extends BaseCC {
   constructor() {
     super();
     this.regNetMsg(BagCC.MSG_BAG_UPDATE, this.onBagUpdate);
-    RedDotManager.ins.regHandle(RED_BAG, this, this.checkPropsRed, [BagCC.EVT_BAG_CHANGED], 'p_itembag');
+    // the dot is bound to a system key, which only a pack with the system table can resolve
+    if (ConfigReader.ins().has('systemOpen')) RedDotManager.ins.regHandle(RED_BAG, this, this.checkPropsRed, [BagCC.EVT_BAG_CHANGED], 'p_itembag');
   }
 
   reqUseItem(itemId: number, useNum: number, optList?: unknown[] | null): void {
