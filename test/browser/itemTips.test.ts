@@ -81,4 +81,28 @@ describe.skipIf(!chromium || !existsSync(resolve(repo, 'devserver/Realm.ts')))('
     writeFileSync(join(shots, 'item-tips.png'), bytes);
     expect(PngPixels.decode(bytes).colourSpread()).toBeGreaterThan(2);
   });
+
+  it('a random box of the bag opens its window with the preview, the stepper at its count and the use button', async () => {
+    const tips = 'UI_Popup/ItemTipsWin';
+    if (await session.auto.exists(tips)) await press(`${tips}/btnClose`);
+    const row = fixture('cfg/tables/props.json')['1003'] as unknown[];
+    const lang = fixture('lang/lang.json') as Record<string, string>;
+    const config = row.slice();
+    config[10] = lang[String(row[10])];
+    await session.page.evaluate((cfg) => {
+      const g = (globalThis as unknown as { GlobalMgr: { viewMgr: { open(name: string, ...a: unknown[]): unknown } } }).GlobalMgr;
+      g.viewMgr.open('RandomBoxTipsWin2', { itemId: 1003, config: cfg, count: 3, isBag: true });
+    }, config);
+
+    const win = 'UI_Popup/RandomBoxTipsWin';
+    await until(`${win}/btnUse`);
+    await session.waitFrames(30);
+    expect(await session.auto.text(`${win}/btnUse`)).toBe('使用');
+    expect(await session.auto.text(`${win}/txtCount`)).toBe('3');
+    expect(await session.auto.visible(`${win}/list`)).toBe(true);
+
+    const bytes = await session.screenshot();
+    writeFileSync(join(shots, 'random-box-tips.png'), bytes);
+    expect(PngPixels.decode(bytes).colourSpread()).toBeGreaterThan(2);
+  });
 });
