@@ -18,6 +18,8 @@ import { RealmSettings, type RealmOptions } from './RealmSettings';
 import { ResourceCdn } from './ResourceCdn';
 import { RoleStore, type RealmRole } from './RoleStore';
 import { SysOpenScript } from './SysOpenScript';
+import { TaskScript } from './TaskScript';
+import { NewWordScript } from './NewWordScript';
 
 /**
  * The local realm in one process: the resource CDN and the platform web API on one HTTP port,
@@ -70,6 +72,8 @@ export class Realm {
     const copies = Realm.json(fx('peer', 'copies.json'), null) as CopyTable | null;
     if (copies) CopyScript.install(this.peer, copies, now, log);
     SysOpenScript.install(this.peer, log);
+    TaskScript.install(this.peer, Realm.json(fx('peer', 'tasks.json'), {}), log);
+    NewWordScript.install(this.peer, log);
     const bag = Realm.json(fx('peer', 'bag.json'), {});
     BagPushScript.install(this.peer, bag, Realm.json(fx('peer', 'bag-types.json'), {}), log);
     NoticeScript.install(this.peer, Realm.json(fx('peer', 'notices.json'), []), log);

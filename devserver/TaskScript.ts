@@ -1,0 +1,203 @@
+import type { ProtoRecord } from '../src/core/ProtoCodec';
+import type { GamePeer, PeerSession } from './GamePeer';
+
+/** A task as the peer keeps it. */
+interface Task {
+  taskId: number;
+  kind: number;
+  ty: number;
+  status: number;
+  proInfo: { key: number; value: number; maxValue: number }[];
+  params: number[];
+}
+
+/** Starting tasks, the newbie road (task ids in order) and shared tasks of `fixtures/peer/tasks.json`. */
+export interface TaskFixture {
+  tasks?: unknown[];
+  newbie?: unknown[];
+  shared?: unknown[];
+  /** Rewards of a claim, by task id: [reward id, value] pairs. */
+  rewards?: Record<string, unknown>;
+}
+
+const MSG_GET_REWARD = 3108;
+const MSG_TASKS = 3109;
+const MSG_REFRESH = 3110;
+const MSG_LIST_REWARD = 3111;
+const MSG_COMPLETE = 3112;
+const MSG_LIST_RESULT = 3113;
+const MSG_SHARED_REWARD = 3522;
+const MSG_SHARED_TASKS = 3523;
+const MSG_INIT_DONE = 3381;
+const KIND_NEWBIE = 3;
+const IN_PROGRESS = 0;
+const DONE = 1;
+const CLAIMED = 2;
+const MAX = 2 ** 31 - 1;
+
+const int = (v: unknown, lo: number, hi: number): number | null => {
+  const n = typeof v === 'bigint' ? Number(v) : Number(v);
+  return Number.isInteger(n) && n >= lo && n <= hi ? n : null;
+};
+
+interface TaskState {
+  tasks: Map<number, Task>;
+  shared: Map<number, Task>;
+  newbieAt: number;
+}
+
+/**
+ * Tasks of the game peer: each connection keeps its own tasks, started from the fixture; they go
+ * out (3109) just before 3381 once a role enters. A claim (3108) of a done task marks it claimed
+ * and, on the newbie road, hands out the next newbie task; progress reports (3110) advance the
+ * tasks of a type; 3111 claims every done task of a kind (3109, then 3113 with the rewards);
+ * 3112 completes a task in progress; 3522 claims a done shared task (3523). Anything else is
+ * logged and left unanswered.
+ */
+export class TaskScript {
+  private readonly states = new WeakMap<PeerSession, TaskState>();
+  private readonly start: Task[];
+  private readonly shared: Task[];
+  private readonly newbie: number[];
+  private readonly rewards = new Map<number, [number, number][]>();
+
+  static install(peer: GamePeer, fixture: unknown, log: (line: string) => void = () => {}): TaskScript {
+    return new TaskScript(peer, fixture, log);
+  }
+
+  private constructor(peer: GamePeer, fixture: unknown, private readonly log: (line: string) => void) {
+    const fx = (fixture && typeof fixture === 'object' ? fixture : {}) as TaskFixture;
+    this.start = TaskScript.tasksOf(fx.tasks);
+    this.shared = TaskScript.tasksOf(fx.shared);
+    this.newbie = (Array.isArray(fx.newbie) ? fx.newbie : []).map((v) => int(v, 1, MAX)).filter((v): v is number => v !== null);
+    for (const [k, v] of Object.entries(fx.rewards ?? {})) {
+      const id = int(k, 1, MAX);
+      if (id && Array.isArray(v)) {
+        this.rewards.set(id, v.filter((r): r is [number, number] => Array.isArray(r) && int(r[0], 1, MAX) !== null && int(r[1], 0, MAX) !== null));
+      }
+    }
+    const sendTo = peer.sendTo.bind(peer);
+    peer.sendTo = (session: PeerSession, id: number, body: ProtoRecord) => {
+      if (id === MSG_INIT_DONE && session.charIdx !== null && !this.states.has(session)) {
+        sendTo(session, MSG_TASKS, { list: [...this.stateOf(session).tasks.values()] as unknown as ProtoRecord[] });
+      }
+      sendTo(session, id, body);
+    };
+    const on = (id: number, handle: (body: ProtoRecord, s: PeerSession, st: TaskState) => void) =>
+      peer.on(id, (body, session) => {
+        if (session.charIdx === null) return log(`peer: ${id} before the role entered the game, ignored`);
+        handle(body ?? {}, session, this.stateOf(session));
+      });
+    on(MSG_GET_REWARD, (b, s, st) => this.claim(b, s, st));
+    on(MSG_REFRESH, (b, s, st) => this.refresh(b, s, st));
+    on(MSG_LIST_REWARD, (b, s, st) => this.claimKind(b, s, st));
+    on(MSG_COMPLETE, (b, s, st) => this.complete(b, s, st));
+    on(MSG_SHARED_REWARD, (b, s, st) => this.claimShared(b, s, st));
+  }
+
+  private static tasksOf(list: unknown): Task[] {
+    const out: Task[] = [];
+    for (const t of Array.isArray(list) ? list : []) {
+      const r = (t ?? {}) as Record<string, unknown>;
+      const taskId = int(r.taskId, 1, MAX);
+      const kind = int(r.kind, 1, 1000);
+      if (!taskId || !kind) continue;
+      const pro = Array.isArray(r.proInfo) ? r.proInfo : [];
+      out.push({
+        taskId,
+        kind,
+        ty: int(r.ty, 0, MAX) ?? 0,
+        status: int(r.status, 0, 2) ?? IN_PROGRESS,
+        proInfo: pro.map((p) => {
+          const q = (p ?? {}) as Record<string, unknown>;
+          return { key: int(q.key, 0, MAX) ?? 0, value: int(q.value, 0, MAX) ?? 0, maxValue: int(q.maxValue, 0, MAX) ?? 1 };
+        }),
+        params: (Array.isArray(r.params) ? r.params : []).map((v) => int(v, 0, MAX) ?? 0),
+      });
+    }
+    return out;
+  }
+
+  private static copy(t: Task): Task {
+    return { ...t, proInfo: t.proInfo.map((p) => ({ ...p })), params: t.params.slice() };
+  }
+
+  private stateOf(session: PeerSession): TaskState {
+    let st = this.states.get(session);
+    if (!st) {
+      st = { tasks: new Map(), shared: new Map(), newbieAt: 0 };
+      for (const t of this.start) st.tasks.set(t.taskId, TaskScript.copy(t));
+      for (const t of this.shared) st.shared.set(t.taskId, TaskScript.copy(t));
+      const first = this.start.find((t) => t.kind === KIND_NEWBIE);
+      st.newbieAt = first ? Math.max(0, this.newbie.indexOf(first.taskId)) : 0;
+      this.states.set(session, st);
+    }
+    return st;
+  }
+
+  private claim(body: ProtoRecord, s: PeerSession, st: TaskState): void {
+    const t = st.tasks.get(int(body.taskId, 1, MAX) ?? 0);
+    if (!t || t.status !== DONE) return this.log(`peer: 3108 of task ${String(body.taskId)} refused`);
+    t.status = CLAIMED;
+    const changed = [t];
+    if (t.kind === KIND_NEWBIE) {
+      const next = this.newbie[st.newbieAt + 1];
+      if (next !== undefined) {
+        st.newbieAt++;
+        const n: Task = { taskId: next, kind: KIND_NEWBIE, ty: t.ty, status: IN_PROGRESS, proInfo: [{ key: 0, value: 0, maxValue: 1 }], params: [] };
+        st.tasks.delete(t.taskId);
+        st.tasks.set(next, n);
+        // the claimed newbie task leaves the road
+        changed.splice(0, 1, { ...t, status: 3 }, n);
+      }
+    }
+    this.sendTasks(s, changed);
+  }
+
+  private refresh(body: ProtoRecord, s: PeerSession, st: TaskState): void {
+    const ty = int(body.taskTy, 0, MAX);
+    const num = int(body.num, 0, MAX);
+    if (ty === null || num === null) return this.log('peer: 3110 refused');
+    const changed: Task[] = [];
+    for (const t of st.tasks.values()) {
+      if (t.ty !== ty || t.status !== IN_PROGRESS) continue;
+      const p = t.proInfo[0] ?? (t.proInfo[0] = { key: 0, value: 0, maxValue: 1 });
+      p.value = Math.min(p.maxValue, p.value + num);
+      if (p.value >= p.maxValue) t.status = DONE;
+      changed.push(t);
+    }
+    if (changed.length) this.sendTasks(s, changed);
+  }
+
+  private claimKind(body: ProtoRecord, s: PeerSession, st: TaskState): void {
+    const kind = int(body.kind, 1, 1000);
+    if (!kind) return this.log('peer: 3111 refused');
+    const changed = [...st.tasks.values()].filter((t) => t.kind === kind && t.status === DONE);
+    const list: ProtoRecord[] = [];
+    for (const t of changed) {
+      t.status = CLAIMED;
+      for (const [rewardId, rewardValue] of this.rewards.get(t.taskId) ?? []) list.push({ rewardId, rewardValue, rewardFlag: 0 });
+    }
+    if (changed.length) this.sendTasks(s, changed);
+    s.send(MSG_LIST_RESULT, { kind, list });
+  }
+
+  private complete(body: ProtoRecord, s: PeerSession, st: TaskState): void {
+    const t = st.tasks.get(int(body.taskId, 1, MAX) ?? 0);
+    if (!t || t.status !== IN_PROGRESS) return this.log(`peer: 3112 of task ${String(body.taskId)} refused`);
+    t.status = DONE;
+    for (const p of t.proInfo) p.value = p.maxValue;
+    this.sendTasks(s, [t]);
+  }
+
+  private claimShared(body: ProtoRecord, s: PeerSession, st: TaskState): void {
+    const t = st.shared.get(int(body.taskId, 1, MAX) ?? 0);
+    if (!t || t.status !== DONE) return this.log(`peer: 3522 of task ${String(body.taskId)} refused`);
+    t.status = CLAIMED;
+    s.send(MSG_SHARED_TASKS, { tasks: [t] as unknown as ProtoRecord[] });
+  }
+
+  private sendTasks(s: PeerSession, list: Task[]): void {
+    s.send(MSG_TASKS, { list: list as unknown as ProtoRecord[] });
+  }
+}
