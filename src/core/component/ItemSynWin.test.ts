@@ -14,7 +14,7 @@ const material = (rule: unknown) => {
 };
 
 let t: ItemTipsBed;
-let send: ReturnType<typeof vi.spyOn>;
+let send: { mock: { calls: unknown[][] } };
 
 beforeEach(() => {
   t = new ItemTipsBed();

@@ -17,7 +17,7 @@ const prop = (id: number, tips: number) => [id, 0, 'p' + id, 3, tips, 1, 0, 0, 0
 const BOX = 2001, COST_BOX = 2002, VIP_BOX = 2003, BARE_BOX = 2004;
 
 let t: ItemTipsBed;
-let send: ReturnType<typeof vi.spyOn>;
+let send: { mock: { calls: unknown[][] } };
 let owned: Map<number, number>;
 
 beforeEach(() => {

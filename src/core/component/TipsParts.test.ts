@@ -38,7 +38,7 @@ describe('condition and cost parts', () => {
     ['a second condition on its background', { condition2: '已達成' }, { text: '已達成', bg: true, full: false, btn: true }],
     ['full', { hadFull: true }, { text: '', bg: false, full: true, btn: false }],
     ['nothing missing', { btnLabel: '啟用', imgRed: true }, { text: '', bg: false, full: false, btn: true, label: '啟用', red: true }],
-  ])('the condition part with %s', (_, record, want) => {
+  ] as [string, Record<string, unknown>, { text: string; color?: string; bg: boolean; full: boolean; btn: boolean; label?: string; red?: boolean }][])('the condition part with %s', (_, record, want) => {
     const part = built(new TipsConditionItem());
     part.setData(record);
     expect(part.txt_condition!.text).toBe(want.text);
