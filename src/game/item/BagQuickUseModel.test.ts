@@ -77,7 +77,7 @@ describe('quick-use queue', () => {
     vi.spyOn(ViewManager.ins, 'isShow').mockReturnValue(false);
     vi.spyOn(SystemOpenManager.ins, 'checkSysOpen').mockReturnValue(true);
     taskDone = true;
-    Object.assign(TaskCC.ins(), { checkNewbieTaskFinish: () => taskDone });
+    vi.spyOn(TaskCC.prototype, 'checkNewbieTaskFinish').mockImplementation(() => taskDone);
     PlayerData.playerInfo = Object.assign(new PlayerInfo(), { level: 30 });
     ConfigReader.ins().initBytes(ConfigPackWriter.write([
       { name: 'global', rows: new Map([[2, [2, 0, {}, { autoTask: 5 }]]]) },
@@ -88,7 +88,6 @@ describe('quick-use queue', () => {
     return () => {
       EquipUtil.saveWearEqPower(1, 0);
       PlayerData.playerInfo = null;
-      delete (TaskCC.ins() as { checkNewbieTaskFinish?: unknown }).checkNewbieTaskFinish;
     };
   });
 

@@ -53,8 +53,6 @@ const COL_SUB_KIND = 16;
 const COL_SPECIAL_SHOW = 17;
 const TAB_RED_IDS: ReadonlyMap<string, readonly number[]> = new Map([['C_BAG_PROPS', [7]]]);
 
-type CheckNewbie = (taskId: number) => boolean;
-
 export class BagQuickUseModel extends BaseModel {
   /** The queue; the quick-use pop-up takes entries from its front. */
   readonly quickUseItems: QuickUseEntry[] = [];
@@ -143,9 +141,7 @@ export class BagQuickUseModel extends BaseModel {
     if (this.newbieDone) return true;
     const settings = (ConfigReader.ins().get('global', 2) as unknown[] | null | undefined)?.[3] as Record<string, unknown> | undefined;
     const task = settings && Object.prototype.hasOwnProperty.call(settings, 'autoTask') ? Number(settings.autoTask) : 0;
-    // the task list answers once its own controller has it
-    const check = (TaskCC.ins() as unknown as { checkNewbieTaskFinish?: CheckNewbie }).checkNewbieTaskFinish;
-    this.newbieDone = !!check && check.call(TaskCC.ins(), task);
+    this.newbieDone = TaskCC.ins().checkNewbieTaskFinish(task);
     return this.newbieDone;
   }
 
