@@ -123,7 +123,7 @@ export class ChooseBoxUseWin extends CBaseWin implements ChooseBoxOwner {
     if (!vo || !row) return;
     if (this.vipBlocked) {
       ViewManager.ins.openBySys('p_vip');
-      this.close();
+      ViewManager.ins.close(this);
       return;
     }
     if (!this.counts.size) {
@@ -141,11 +141,11 @@ export class ChooseBoxUseWin extends CBaseWin implements ChooseBoxOwner {
       total += count;
     }
     if (total > 0) BagCC.ins().reqUseItem(vo.itemId, total, choices);
-    this.close();
+    ViewManager.ins.close(this);
   }
 
   private onCloseClick(): void {
-    this.close();
+    ViewManager.ins.close(this);
   }
 
   protected override onDestroy(): void {

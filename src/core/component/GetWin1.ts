@@ -21,6 +21,7 @@ import { GetWayItem } from './GetWayItem';
 import { GetWayUtil } from './GetWayUtil';
 import { ItemRange } from './ItemRange';
 import type { UIMultiStepper } from './UIMultiStepper';
+import { ViewManager } from './ViewManager';
 
 const SCENE = 979;
 const TEXT_TITLE = 159;
@@ -148,10 +149,10 @@ export class GetWin1 extends CBaseWin {
     // not enough: the purchase is not sent
     if (this.price * value > this.owned) return;
     ShopCC.ins().reqBuyShop(this.goodsId, value);
-    this.close();
+    ViewManager.ins.close(this);
   }
 
   private onCloseClick(): void {
-    this.close();
+    ViewManager.ins.close(this);
   }
 }

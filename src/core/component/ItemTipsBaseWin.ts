@@ -12,6 +12,7 @@ import { TextTable } from '../TextTable';
 import type { BaseItem } from './BaseItem';
 import { CBaseWin } from './CBaseWin';
 import { ColorUtil } from './ColorUtil';
+import { ViewManager } from './ViewManager';
 
 const BG_SKIN = 'ui/commomitemtips/image_ty_tips0';
 const QUALITY_SKIN = 'ui/commomitemtips/image_ui_ty_pzmd_00';
@@ -47,7 +48,7 @@ export class ItemTipsBaseWin extends CBaseWin {
   }
 
   protected closeSelf(): void {
-    this.close();
+    ViewManager.ins.close(this);
   }
 
   override onOpened(data?: unknown): void {
