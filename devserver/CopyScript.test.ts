@@ -20,7 +20,7 @@ async function enteredClient(): Promise<PeerTestClient> {
   c.send(1201, { charIdx: (list.body.charInfo as Array<{ charIdx: number }>)[0]!.charIdx });
   expect((await c.next()).id).toBe(1202);
   expect((await c.next()).id).toBe(1209);
-  expect((await c.next()).id).toBe(3381);
+  await c.nextOf(3381);
   return c;
 }
 

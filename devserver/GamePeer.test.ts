@@ -28,7 +28,7 @@ describe('game peer', () => {
     c.close();
   });
 
-  it('logs an account with a role in: 1203 → 1204, 1201 → 1202, the appearance in 1209, then 3381', async () => {
+  it('logs an account with a role in: 1203 → 1204, 1201 → 1202, the appearance in 1209, the initial data, then 3381', async () => {
     const c = await TestClient.open(realm.wsUrl);
     c.send(1203, { account: '100001', token: 'sig', platform: 1, osType: '0', uuid: 'dev', gamePkg: 'xian_local', time: 1, serverid: 1 });
     const login = await realm.peer.waitFor(1203);
@@ -46,7 +46,9 @@ describe('game peer', () => {
     const attire = await c.next();
     expect(attire.id).toBe(1209);
     expect(attire.body.attire).toMatchObject({ dressIdx: 10001 });
-    expect((await c.next()).id).toBe(3381);
+    // the systems' initial data comes before the end of it, never the role data again
+    const end = await c.nextOf(3381);
+    expect(end.before.filter((id) => id === 1202 || id === 1209)).toEqual([]);
     c.close();
   });
 

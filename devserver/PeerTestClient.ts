@@ -70,6 +70,16 @@ export class PeerTestClient {
     return { id: f.id, body: codec.deserializeBinary(f.id, f.body) };
   }
 
+  /** Reads up to the next message of `id`; answers it with the ids of the messages before it. */
+  async nextOf(id: number): Promise<{ id: number; body: ProtoRecord; before: number[] }> {
+    const before: number[] = [];
+    for (;;) {
+      const m = await this.next();
+      if (m.id === id) return { ...m, before };
+      before.push(m.id);
+    }
+  }
+
   close(): void {
     this.ws.close();
   }
