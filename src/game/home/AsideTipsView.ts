@@ -14,6 +14,8 @@ import { ViewManager } from '../../core/component/ViewManager';
 
 const TOP = 300;
 const WIDTH = 720;
+/** Long narrations wrap inside the screen's margins. */
+const TEXT_WIDTH = 680;
 const FONT_SIZE = 36;
 const STROKE = 4;
 const FADE_MS = 200;
@@ -34,7 +36,9 @@ export class AsideTipsView extends CView {
     this.y = TOP;
     const t = this.lbText;
     t.name = 'lbText';
-    t.width = WIDTH;
+    t.x = (WIDTH - TEXT_WIDTH) / 2;
+    t.width = TEXT_WIDTH;
+    t.wordWrap = true;
     t.fontSize = FONT_SIZE;
     t.color = '#ffffff';
     t.stroke = STROKE;

@@ -34,6 +34,7 @@ export class GirlWelcomWin extends CBaseWin {
 
   constructor() {
     super(SCENE);
+    this.name = 'GirlWelcomWin';
     this.$layer = DisplayLayers.UI_Main;
     this.$maskTouch = false;
   }

@@ -18,6 +18,7 @@ export class TfWelcomWin extends CBaseWin {
 
   constructor() {
     super(SCENE);
+    this.name = 'TfWelcomWin';
     this.$layer = DisplayLayers.UI_Main;
   }
 

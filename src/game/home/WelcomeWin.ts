@@ -25,9 +25,11 @@ export class WelcomeWin extends CBaseWin {
 
   constructor() {
     super(SCENE);
+    this.name = 'WelcomeWin';
     this.$layer = DisplayLayers.UI_Main;
     this.$hasMask = false;
     this.$action = false;
+    this.centerY = 0;
     this.blocker.name = 'welcomeBlocker';
     this.blocker.alpha = 0;
     DisplayLayers.UI_Main?.addChildAt(this.blocker, 0);
