@@ -6,6 +6,7 @@ import { FunnelLog } from '../../src/launcher/FunnelLog';
 import { VersionMapWriter } from '../../tools/VersionMapWriter';
 import { BrowserSession } from './BrowserSession';
 import { PageBuilder } from './PageBuilder';
+import { PngPixels } from './PngPixels';
 import { RealmProcess } from './RealmProcess';
 
 const repo = resolve(__dirname, '../..');
@@ -17,6 +18,23 @@ const LAYERS = [
   'Game_Main', 'Game_MAP_UI', 'Title_layer', 'Entity_Head_Layer', '', 'Game_EffUP', 'Game_Map_FG', 'Game_Map_DECORATE',
   'Blood_Layer', 'Game_UI', 'BOSS_SHOW_UI', 'UI_Main', 'UI_Sys', 'UI_Menu', 'UI_Popup', 'UI_SceneLoad', 'UI_Tips', 'UI_Video',
 ];
+
+/** The served role body's colour (fixtures/art/models.json). */
+const BODY_RGB = [0xb0, 0xa0, 0x90];
+
+/** Pixels of the body's colour in the strip of the screenshot right under the role's head box, where its body stands. */
+function bodyPixels(png: Uint8Array, head: { x: number; y: number; width: number; height: number }): number {
+  const img = PngPixels.decode(png);
+  const top = Math.max(0, Math.ceil(head.y + head.height));
+  let n = 0;
+  for (let y = top; y < Math.min(img.height, top + 60); y++) {
+    for (let x = Math.max(0, Math.floor(head.x)); x < Math.min(img.width, head.x + head.width); x++) {
+      const i = (y * img.width + x) * 4;
+      if (BODY_RGB.every((c, k) => Math.abs(img.rgba[i + k]! - c) <= 6)) n++;
+    }
+  }
+  return n;
+}
 
 /** Game messages: create a role, enter with it. */
 const CREATE = 1205;
@@ -98,6 +116,10 @@ describe.skipIf(!chromium || !existsSync(resolve(repo, 'devserver/Realm.ts')))('
     const shot = await session.screenshot();
     if (process.env.MAINROAD_SHOT) writeFileSync(process.env.MAINROAD_SHOT, shot);
     expect(session.isBlank(shot)).toBe(false);
+    // the own role's 3D body stands on the map between its name and its shadow
+    await until('Entity_Head_Layer/HeadBox');
+    const head = (await session.auto.bounds('Entity_Head_Layer/HeadBox'))!;
+    await expect.poll(async () => bodyPixels(await session.screenshot(), head), { timeout: 10000 }).toBeGreaterThan(100);
     expect(session.errors).toEqual([]);
     expect(consoleErrors()).toEqual([]);
     expect(configFetches()).toBe(1);

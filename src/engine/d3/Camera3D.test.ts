@@ -5,16 +5,15 @@ import { Camera3D } from './Camera3D';
 /*
  * Camera at (0, 0, 2) tilted by t about X, vertical size S, viewport W x H.
  * A screen point (sx, sy) sits on the camera plane at u = (sx/W - 0.5) * S*W/H,
- * v = (0.5 - sy/H) * S. The camera's rays are parallel to its forward axis
- * (0, sin t, -cos t); following one from (u, v cos t, 2 + v sin t) down to the
- * plane z = d lands at (u, (v + (2 - d) sin t) / cos t, d).
- * With t = -15 degrees the screen centre lands 2 tan 15 = 0.536 below the origin.
+ * v = (0.5 - sy/H) * S. Depth z puts it d = near + (z + 1)/2 * (far - near) along
+ * the forward axis (0, sin t, -cos t): at (u, v cos t + d sin t, 2 + v sin t - d cos t).
  */
-function expected(sx: number, sy: number, d: number, size: number, w: number, h: number, tiltDeg: number) {
+function expected(sx: number, sy: number, z: number, size: number, w: number, h: number, tiltDeg: number) {
   const t = (tiltDeg * Math.PI) / 180;
   const u = (sx / w - 0.5) * size * (w / h);
   const v = (0.5 - sy / h) * size;
-  return [u, (v + (2 - d) * Math.sin(t)) / Math.cos(t), d];
+  const d = 0.1 + ((z + 1) / 2) * (3000 - 0.1);
+  return [u, v * Math.cos(t) + d * Math.sin(t), 2 + v * Math.sin(t) - d * Math.cos(t)];
 }
 
 describe('Camera3D', () => {
@@ -26,13 +25,13 @@ describe('Camera3D', () => {
   });
 
   const cases: [string, number, number, number, number, number, number, number][] = [
-    // name, sx, sy, plane z, size, width, height, tilt
+    // name, sx, sy, depth, size, width, height, tilt
     ['centre', 360, 640, 0, 12, 720, 1280, -15],
     ['top-left', 0, 0, 0, 12, 720, 1280, -15],
     ['top-right', 720, 0, 0, 12, 720, 1280, -15],
     ['bottom-left', 0, 1280, 0, 12, 720, 1280, -15],
     ['bottom-right', 720, 1280, 0, 12, 720, 1280, -15],
-    ['centre on plane z=1', 360, 640, 1, 12, 720, 1280, -15],
+    ['centre at depth 0.5', 360, 640, 0.5, 12, 720, 1280, -15],
     ['landscape stage, off-centre', 960, 200, 0, 4, 1280, 720, -15],
     ['no tilt', 180, 320, 0, 10, 720, 1280, 0],
   ];
@@ -45,29 +44,53 @@ describe('Camera3D', () => {
     const out = new THREE.Vector3();
     expect(c.convertScreenCoordToOrthographicCoord({ x: sx, y: sy, z }, out)).toBe(true);
     const [ex, ey, ez] = expected(sx, sy, z, size, w, h, tilt);
-    expect(out.x).toBeCloseTo(ex, 9);
-    expect(out.y).toBeCloseTo(ey, 9);
-    expect(out.z).toBeCloseTo(ez, 9);
+    expect(out.x).toBeCloseTo(ex, 6);
+    expect(out.y).toBeCloseTo(ey, 6);
+    expect(out.z).toBeCloseTo(ez, 6);
     // a model placed there is drawn back at the screen point
     const back = c.convertWorldToScreen(out, new THREE.Vector3());
     expect(back.x).toBeCloseTo(sx, 6);
     expect(back.y).toBeCloseTo(sy, 6);
   });
 
-  it('puts the screen centre 2·tan(15°) below the origin with the default tilt', () => {
+  // the world scene's stage at 450 x 800: the highest actor on the map has depth 2950/3000
+  it.each([
+    ['top edge, deepest actor', 0, 2950 / 3000],
+    ['top edge, flat actor', 0, 0],
+    ['a role near the top', 352, 2950 / 3000],
+    ['bottom edge', 1280, 2950 / 3000],
+  ])('keeps a model two units tall at the %s inside the view volume', (_n, sy, z) => {
     const c = new Camera3D();
-    const out = new THREE.Vector3();
-    c.convertScreenCoordToOrthographicCoord({ x: 360, y: 640 }, out);
-    expect(out.y).toBeCloseTo(-0.5359, 4);
+    c.orthographicVerticalSize = 15;
+    const foot = new THREE.Vector3();
+    c.convertScreenCoordToOrthographicCoord({ x: 360, y: sy, z }, foot);
+    const near = c.convertWorldToScreen(foot, new THREE.Vector3());
+    // its front top corner, the point nearest the camera, in a box 0.8 x 2 x 0.5 standing on the foot point
+    const top = c.convertWorldToScreen(foot.clone().add(new THREE.Vector3(0, 2, 0.25)), new THREE.Vector3());
+    expect(near.y).toBeCloseTo(sy, 6);
+    expect(top.z).toBeGreaterThan(c.nearPlane);
+    expect(near.z).toBeLessThan(c.farPlane);
   });
 
-  it('follows the camera when it is moved, and fails when looking along the plane', () => {
+  it('puts larger depths farther from the camera', () => {
+    const c = new Camera3D();
+    const at = (z: number) => {
+      const p = new THREE.Vector3();
+      c.convertScreenCoordToOrthographicCoord({ x: 360, y: 300, z }, p);
+      return c.convertWorldToScreen(p, new THREE.Vector3()).z;
+    };
+    expect(at(-1)).toBeCloseTo(c.nearPlane, 6);
+    expect(at(1)).toBeCloseTo(c.farPlane, 6);
+    expect(at(2930 / 3000)).toBeLessThan(at(2950 / 3000));
+  });
+
+  it('follows the camera when it is moved, and fails without a viewport', () => {
     const c = new Camera3D();
     c.transform.localPositionX = 5;
     const out = new THREE.Vector3();
     c.convertScreenCoordToOrthographicCoord({ x: 360, y: 640 }, out);
     expect(out.x).toBeCloseTo(5, 9);
-    c.transform.localRotationEuler = new THREE.Vector3(0, 90, 0); // looking along x: rays parallel to z = 0
+    c.setViewport(0, 0, 0, 0);
     out.set(7, 7, 7);
     expect(c.convertScreenCoordToOrthographicCoord({ x: 360, y: 640 }, out)).toBe(false);
     expect(out.toArray()).toEqual([7, 7, 7]);

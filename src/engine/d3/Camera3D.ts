@@ -23,7 +23,7 @@ export interface Viewport3D {
 export interface ScreenPoint3D {
   x: number;
   y: number;
-  /** World z of the plane the point lands on (default 0). */
+  /** Depth coordinate: -1 on the near plane, 1 on the far plane (default 0, halfway). */
   z?: number;
 }
 
@@ -31,7 +31,6 @@ export interface ScreenPoint3D {
 export type CameraRenderHook = (camera: Camera3D, scene: Scene3D | null, target: RenderTexture3D | null) => void;
 
 const tmpOrigin = new THREE.Vector3();
-const tmpDir = new THREE.Vector3();
 const tmpInv = new THREE.Matrix4();
 
 export class Camera3D extends Node3D {
@@ -100,11 +99,12 @@ export class Camera3D extends Node3D {
   }
 
   /**
-   * A screen point (stage pixels, y down) to the world point on the plane
-   * z = `screen.z` (default 0) that the camera shows there. The camera's rays are
-   * parallel, so with the tilt the point lands along the tilted forward axis:
-   * drawing a model at `out` puts it at the screen point. False (out untouched)
-   * when the camera looks along the plane.
+   * A screen point (stage pixels, y down) to the world point the camera shows there,
+   * `screen.z` deep into its view volume (−1 on the near plane, 1 on the far plane).
+   * Depths are measured along the camera's own axis, not as world planes: with the tilt
+   * a world plane passes behind the camera at the top of the view, and a model put
+   * there is cut away. Larger depths lie farther back. Drawing a model at `out` puts
+   * it at the screen point. False (out untouched) without a viewport.
    */
   convertScreenCoordToOrthographicCoord(screen: ScreenPoint3D, out: THREE.Vector3): boolean {
     const vp = this.viewport;
@@ -113,12 +113,10 @@ export class Camera3D extends Node3D {
     const halfW = halfH * this.aspect;
     const u = ((screen.x - vp.x) / vp.width - 0.5) * 2 * halfW;
     const v = (0.5 - (screen.y - vp.y) / vp.height) * 2 * halfH;
+    const near = this.nearPlane, far = this.farPlane;
+    const distance = near + (((screen.z ?? 0) + 1) / 2) * (far - near);
     this.object.updateWorldMatrix(true, false);
-    tmpOrigin.set(u, v, 0).applyMatrix4(this.object.matrixWorld);
-    tmpDir.set(0, 0, -1).transformDirection(this.object.matrixWorld);
-    if (Math.abs(tmpDir.z) < 1e-9) return false;
-    const t = ((screen.z ?? 0) - tmpOrigin.z) / tmpDir.z;
-    out.copy(tmpOrigin).addScaledVector(tmpDir, t);
+    out.copy(tmpOrigin.set(u, v, -distance).applyMatrix4(this.object.matrixWorld));
     return true;
   }
 

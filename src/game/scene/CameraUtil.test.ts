@@ -18,21 +18,23 @@ afterEach(() => {
 });
 
 describe('CameraUtil', () => {
-  it('lands the screen centre 2·tan 15° below the origin of the tilted camera', () => {
-    expect(round(CameraUtil.screenCoordToCameraCoord(360, 640))).toEqual([0, -0.5359, 0]);
+  it('lands the screen centre on the tilted camera\'s axis, halfway through its depth', () => {
+    const d = 0.1 + (3000 - 0.1) / 2;
+    const t = (15 * Math.PI) / 180;
+    expect(round(CameraUtil.screenCoordToCameraCoord(360, 640))).toEqual([0, +(-d * Math.sin(t)).toFixed(4), +(2 - d * Math.cos(t)).toFixed(4)]);
   });
 
   it('converts a point with depth and back to the same stage pixels', () => {
     const world = CameraUtil.screenCoordTo3DCameraCoord({ x: 100, y: 900, z: 0.4 }, new Vector3());
-    expect(world.z).toBeCloseTo(0.4);
     const screen = CameraUtil.worldToScreenCoord(world);
     expect([screen.x, screen.y, screen.w].map((n) => +n.toFixed(4))).toEqual([100, 900, 1]);
+    expect(screen.z).toBeCloseTo(0.1 + 0.7 * (3000 - 0.1), 6);
   });
 
   it.each([
     [0, 0, 0, [0, 0, 0]],
     [72, 0, 0, [0.8438, 0, 0]],
-    [0, 128, 0.5, [0, -1.5529, 0.5]],
+    [0, 128, 0.5, [0, -1.4489, 0.5]],
   ])('turns the pixel offset (%i, %i) at z %s into the 3D offset %j', (dx, dy, z, want) => {
     expect(round(CameraUtil.pxTo3dPx(dx, dy, z))).toEqual(want);
   });

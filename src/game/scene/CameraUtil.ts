@@ -25,7 +25,7 @@ export class CameraUtil {
     Pool.recover(VECTOR_SIGN, v);
   }
 
-  /** A stage point (z: the plane's depth) in the orthographic camera's coordinates, written into `out`. */
+  /** A stage point (z: its depth, -1 near to 1 far) in the orthographic camera's coordinates, written into `out`. */
   static screenCoordTo3DCameraCoord(screen: ScreenPoint3D, out: Vector3): Vector3 {
     CameraUtil.camera?.convertScreenCoordToOrthographicCoord(screen, out);
     return out;
