@@ -211,3 +211,6 @@ export class TabDescriptor {
     return r === null || r === undefined || !Number.isFinite(r) ? index : r;
   }
 }
+
+// the system-open rules list the tabs; the descriptors are made here
+SystemOpenManager.tabMaker = (panel, row, ...params) => TabDescriptor.createBySysKey(panel, row, ...params);

@@ -9,6 +9,8 @@ import { ConfigReader } from '../../core/ConfigReader';
 import { EventBus } from '../../core/EventBus';
 import { GameSocket } from '../../core/GameSocket';
 import { TextTable } from '../../core/TextTable';
+// loading the tab framework installs the descriptor maker
+import '../../core/component/TabDescriptor';
 import { PlayerData } from './PlayerData';
 import { SystemOpenManager } from './SystemOpenManager';
 

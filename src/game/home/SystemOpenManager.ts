@@ -9,7 +9,7 @@ import { ConfigReader } from '../../core/ConfigReader';
 import { EventBus } from '../../core/EventBus';
 import { GameSocket } from '../../core/GameSocket';
 import type { ProtoRecord } from '../../core/ProtoCodec';
-import { TabDescriptor } from '../../core/component/TabDescriptor';
+import type { TabDescriptor } from '../../core/component/TabDescriptor';
 import { SystemOpenTips } from './SystemOpenTips';
 
 export type SystemRow = any[];
@@ -43,6 +43,8 @@ const COL_KEEP_FOLDED = 15;
 
 export class SystemOpenManager {
   private static _ins: SystemOpenManager | null = null;
+  /** Makes one tab descriptor of a row; the tab framework installs it when it loads. */
+  static tabMaker: ((panelName: string, row: SystemRow, ...params: unknown[]) => TabDescriptor) | null = null;
 
   /** Makes the manager (the condition registry does this first at start-up). */
   static init(): SystemOpenManager {
@@ -193,9 +195,11 @@ export class SystemOpenManager {
   getTabSource(group: number, only = -1, paramsByKey: ReadonlyMap<string, readonly unknown[]> | null = null): TabDescriptor[] {
     const rows = this.getSysByType(group);
     const pick = only === -1 ? rows : rows[only] ? [rows[only]!] : [];
+    const make = SystemOpenManager.tabMaker;
+    if (!make) return [];
     return pick.map((row) => {
       const key = String(row[0]);
-      return TabDescriptor.createBySysKey(this.keyToView.get(key) ?? '', row, ...(paramsByKey?.get(key) ?? []));
+      return make(this.keyToView.get(key) ?? '', row, ...(paramsByKey?.get(key) ?? []));
     });
   }
 
