@@ -67,7 +67,6 @@ import { MyList } from './MyList';
 import { PowerView } from './PowerView';
 import { RANK_ROW_VIEWS } from './RankRowViews';
 import { ITEM_TIPS_VIEWS } from './ItemTipsViews';
-import { ITEM_TIPS_VIEWS } from './ItemTipsViews';
 import { TIPS_VIEWS } from './TipsViews';
 import { REWARD_FEEDBACK_VIEWS } from './RewardFeedbackViews';
 import { BgTabView } from './BgTabView';
@@ -159,7 +158,7 @@ const TABLE: readonly ViewRegRow[] = [
 
 /** The lists the features keep beside their views. */
 const FEATURE_LISTS = [
-  COMPONENT_VARIANT_VIEWS, COMMON_VIEWS, TIPS_VIEWS, REWARD_FEEDBACK_VIEWS, ITEM_TIPS_VIEWS, ITEM_TIPS_VIEWS, BATTLE_HUD_VIEWS, FIGHT_RESULT_VIEWS, SKILL_VIEWS, GROWTH_VIEWS,
+  COMPONENT_VARIANT_VIEWS, COMMON_VIEWS, TIPS_VIEWS, REWARD_FEEDBACK_VIEWS, ITEM_TIPS_VIEWS, BATTLE_HUD_VIEWS, FIGHT_RESULT_VIEWS, SKILL_VIEWS, GROWTH_VIEWS,
   SOCIAL_VIEWS, ACTIVITY_VIEWS, BOSS_VIEWS, DUNGEON_VIEWS, HOME_VIEWS, EQUIP_VIEWS, TAB_DEMO_VIEWS, RANK_ROW_VIEWS,
   // release builds leave the developer tools out altogether
   ...(DEV_BUILD ? [DEV_TOOL_VIEWS] : []),
