@@ -71,6 +71,18 @@ import { ServerClock } from './ServerClock';
 import { SoundTriggerMgr } from './sound/SoundTriggerMgr';
 import { StageSceneMgr } from './StageSceneMgr';
 import { TextTable } from './TextTable';
+import { NewWordCC } from '../game/home/NewWordCC';
+import { RoleEquipCC } from '../game/item/RoleEquipCC';
+import { EquipMasterCC } from '../game/item/EquipMasterCC';
+import { DailyTrialCC } from '../game/dungeon/DailyTrialCC';
+import { ShopCC } from '../game/shop/ShopCC';
+import { EquipSuitCC } from '../game/item/EquipSuitCC';
+import { LackeyCC } from '../game/growth/LackeyCC';
+import { TitleCC } from '../game/growth/TitleCC';
+import { TuJianCC } from '../game/growth/TuJianCC';
+import { MarryCC } from '../game/social/MarryCC';
+import { KillMonTowerCC } from '../game/dungeon/KillMonTowerCC';
+import { CollectionCC } from '../game/growth/CollectionCC';
 
 /** The world map's first screen has loaded. */
 const EVT_SCENE_READY = 68;
@@ -93,16 +105,18 @@ interface LoginViewGlobal {
  * with them; until then they are made on first use.
  */
 const CONTROLLERS: ReadonlyArray<() => unknown> = [
-  () => ServerClock.ins(), () => ActivityManager.ins(), () => SceneCC.ins(), () => MainlineCC.ins(),
-  () => RoleCC.ins(), () => GuajiMonsterRefresher.ins, () => CopyCC.ins(), () => BagCC.ins(), () => SkillUseCC.ins(),
-  () => JumpMgr.ins, () => InspireCC.ins(), () => MultiBossCC.ins(), () => ChatCC.ins(), () => FashionCC.ins(),
-  () => DamageCC.ins(), () => CrossMultiBossCC.ins(), () => TaskCC.ins(), () => SkillCC.ins(),
-  () => GuajiWaveMgr.ins(), () => LadderCC.ins(), () => VipCC.ins(), () => MoveSyncCC.ins(), () => BossHomeCC.ins(),
-  () => LionKingCC.ins(), () => SoundTriggerMgr.ins(), () => YueKaCC.ins(), () => BuffEffCC.ins(),
-  () => OpenboxCC.ins(), () => SixStarCC.ins(), () => MagicCC.ins(), () => WorldBossCC.ins(), () => ZhouKaCC.ins(),
-  () => TeamCC.ins(), () => SpecialDropCC.ins(), () => SsIslandBossCC.ins(), () => MarryXianwaCC.ins(),
-  () => YiZhanDaoDiCC.ins(), () => ConfigPatchMgr.ins(), () => BuddhaCC.ins(), () => PlayMethodConfigCC.ins(),
-  () => FeedSceneCC.ins(),
+  () => ServerClock.ins(), () => ActivityManager.ins(), () => NewWordCC.ins(), () => SceneCC.ins(),
+  () => MainlineCC.ins(), () => RoleCC.ins(), () => GuajiMonsterRefresher.ins, () => CopyCC.ins(), () => BagCC.ins(),
+  () => RoleEquipCC.ins(), () => EquipMasterCC.ins(), () => SkillUseCC.ins(), () => JumpMgr.ins,
+  () => DailyTrialCC.ins(), () => InspireCC.ins(), () => MultiBossCC.ins(), () => ChatCC.ins(),
+  () => FashionCC.ins(), () => ShopCC.ins(), () => DamageCC.ins(), () => CrossMultiBossCC.ins(), () => TaskCC.ins(),
+  () => SkillCC.ins(), () => GuajiWaveMgr.ins(), () => LadderCC.ins(), () => EquipSuitCC.ins(), () => LackeyCC.ins(),
+  () => VipCC.ins(), () => MoveSyncCC.ins(), () => TitleCC.ins(), () => TuJianCC.ins(), () => BossHomeCC.ins(),
+  () => LionKingCC.ins(), () => SoundTriggerMgr.ins(), () => YueKaCC.ins(), () => MarryCC.ins(),
+  () => BuffEffCC.ins(), () => OpenboxCC.ins(), () => SixStarCC.ins(), () => MagicCC.ins(), () => WorldBossCC.ins(),
+  () => ZhouKaCC.ins(), () => TeamCC.ins(), () => SpecialDropCC.ins(), () => SsIslandBossCC.ins(),
+  () => MarryXianwaCC.ins(), () => YiZhanDaoDiCC.ins(), () => KillMonTowerCC.ins(), () => CollectionCC.ins(),
+  () => ConfigPatchMgr.ins(), () => BuddhaCC.ins(), () => PlayMethodConfigCC.ins(), () => FeedSceneCC.ins(),
 ];
 
 /** The map archive, read by the world map once it exists. */

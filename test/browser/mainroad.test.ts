@@ -127,6 +127,8 @@ describe.skipIf(!chromium || !existsSync(resolve(repo, 'devserver/Realm.ts')))('
     expect(session.sentMessages.filter((id) => id === CREATE || id === ENTER)).toEqual([CREATE, ENTER]);
     // the realm serves every file the road asks for
     expect(session.failedRequests).toEqual([]);
+    // and the program met nothing it had to report (start-up creating its controllers, say)
+    expect(session.answered.filter((u) => u.includes('BugLog.index'))).toEqual([]);
 
     // a tap in the game plays the click effect, whose art the realm serves too
     await session.page.mouse.click(195, 500);
