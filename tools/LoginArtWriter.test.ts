@@ -30,6 +30,19 @@ describe('cells pictures', () => {
   });
 });
 
+describe('font clip sheets', () => {
+  it('draw every character of the sheet inside its own equal cell', () => {
+    const sheet = '0123456789./%万亿';
+    const w = 22 * [...sheet].length, h = 30;
+    const rgba = LoginArtWriter.paint({ name: 'clip.png', w, h, fill: '#00000000', glyphs: sheet });
+    const inked = (x: number) => Array.from({ length: h }, (_, y) => rgba[(y * w + x) * 4 + 3]!).some((a) => a > 0);
+    const perCell = [...sheet].map((_, i) => Array.from({ length: 22 }, (_, dx) => inked(i * 22 + dx)));
+    // some ink in each cell, none on the seams where one cell meets the next
+    expect(perCell.map((cols) => cols.some(Boolean))).toEqual([...sheet].map(() => true));
+    expect(perCell.map((cols) => cols[0])).toEqual([...sheet].map(() => false));
+  });
+});
+
 describe('the first map', () => {
   const map = json('maps', '1001.json');
   const art = new Map<string, LoginArtSpec>((json('art', 'maps.json') as LoginArtSpec[]).map((a) => [a.name, a]));

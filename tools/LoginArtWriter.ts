@@ -30,6 +30,8 @@ export interface LoginArtSpec {
   palette?: Record<string, string | [string, string]>;
   /** A word over the middle (a button's or a title's), so that a person can tell the pieces apart. */
   text?: string;
+  /** A font clip's sheet: each character drawn in its own equal cell, left to right, in the text style. */
+  glyphs?: string;
   /** Its colour, "#ffffff" by default, and its em size in px, 60 % of the height by default. */
   textColor?: string;
   textSize?: number;
@@ -90,16 +92,29 @@ export class LoginArtWriter {
         if (c) rgba.set(c, (y * s.w + x) * 4);
       }
     }
-    if (s.text) {
-      const size = s.textSize ?? Math.round(s.h * 0.6);
-      const edge = s.textEdge ?? '#000000a0';
-      ArtTextPainter.paint(rgba, s.w, s.h, s.text, {
-        size,
-        color: LoginArtWriter.colour(s.textColor ?? '#ffffff'),
-        ...(edge ? { outline: LoginArtWriter.colour(edge), outlineWidth: Math.max(1, size / 14) } : {}),
+    if (s.text) ArtTextPainter.paint(rgba, s.w, s.h, s.text, LoginArtWriter.textStyle(s, s.h));
+    if (s.glyphs) {
+      const chars = [...s.glyphs];
+      const cw = Math.floor(s.w / chars.length);
+      if (!(cw >= 1)) throw new Error(`LoginArtWriter: ${s.name} is too narrow for its glyphs`);
+      const style = LoginArtWriter.textStyle(s, Math.min(s.h, cw * 1.4));
+      chars.forEach((ch, i) => {
+        const cell = new Uint8Array(cw * s.h * 4);
+        ArtTextPainter.paint(cell, cw, s.h, ch, style);
+        for (let y = 0; y < s.h; y++) rgba.set(cell.subarray(y * cw * 4, (y + 1) * cw * 4), (y * s.w + i * cw) * 4);
       });
     }
     return rgba;
+  }
+
+  private static textStyle(s: LoginArtSpec, room: number) {
+    const size = s.textSize ?? Math.round(room * 0.6);
+    const edge = s.textEdge ?? '#000000a0';
+    return {
+      size,
+      color: LoginArtWriter.colour(s.textColor ?? '#ffffff'),
+      ...(edge ? { outline: LoginArtWriter.colour(edge), outlineWidth: Math.max(1, size / 14) } : {}),
+    };
   }
 
   /** The colour at a pixel of a "cells" picture. */

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { BrowserSession } from './BrowserSession';
+import { GameRoad } from './GameRoad';
 import { PageBuilder } from './PageBuilder';
 import { RealmProcess } from './RealmProcess';
 
@@ -17,12 +18,14 @@ describe.skipIf(!chromium || !existsSync(resolve(repo, 'devserver/Realm.ts')))('
   let builder: PageBuilder;
   let realm: RealmProcess | null = null;
   let session: BrowserSession;
+  let road: GameRoad;
 
   beforeAll(async () => {
     mkdirSync(shots, { recursive: true });
     builder = new PageBuilder('commonwins-test-');
     realm = await RealmProcess.start(await builder.client());
     session = await BrowserSession.open(`${realm.url}?autotest=1`, { viewport: VIEW });
+    road = new GameRoad(session);
   }, 180_000);
 
   afterAll(async () => {
@@ -31,37 +34,16 @@ describe.skipIf(!chromium || !existsSync(resolve(repo, 'devserver/Realm.ts')))('
     builder?.dispose();
   });
 
-  const until = (path: string, timeout = 15000) => expect.poll(() => session.auto.visible(path), { timeout }).toBe(true);
-  const gone = (path: string) => expect.poll(() => session.auto.exists(path), { timeout: 10000 }).toBe(false);
-  const press = async (path: string) => {
-    await until(path);
-    await expect.poll(async () => ((await session.auto.bounds(path))?.width ?? 0) > 0, { timeout: 15000 }).toBe(true);
-    await session.waitFrames(30);
-    await session.click(path);
-  };
+  const until = (path: string, timeout = 15000) => road.until(path, timeout);
+  const gone = (path: string) => road.gone(path);
+  const press = (path: string) => road.press(path);
   /** Opens a window by its registered name through the window manager of the page's one engine; its record may name page globals to call back. */
   const open = (name: string, record: string) =>
     session.page.evaluate(`import('kib-engine').then((e) => { e.Singletons.get('ViewManager').open(${JSON.stringify(name)}, ${record}); })`);
   const calls = () => session.page.evaluate('window.__winCalls ?? []') as Promise<unknown[]>;
 
   it('shows a readable confirm box and a buy window a person can use', async () => {
-    const layer = 'loginView/dialogLayer';
-    await until('loginView/mainPanel/serverBox');
-    await press(`${layer}/noticeDialog/dlgBg/btnClose`);
-    await press(`${layer}/privacyDialog/dlgBg/btnAgree`);
-    await press('loginView/mainPanel/privacyLabel/privacyRow/chkPrivacy');
-    await press('loginView/mainPanel/btnEnter');
-    // a new account may be given a role, or make one in the role creation window
-    const create = 'UI_Main/CreateRoleWin';
-    await expect.poll(async () => (await session.auto.exists(create)) || (await session.auto.exists('UI_Main/HomeView')), { timeout: 30000 }).toBe(true);
-    if (await session.auto.exists(create)) {
-      await press(`${create}/inputName`);
-      await session.page.keyboard.press('Control+A');
-      await session.page.keyboard.type('試窗');
-      await press(`${create}/btnCreate`);
-    }
-    await expect.poll(() => session.auto.exists('UI_Main/HomeView'), { timeout: 30000 }).toBe(true);
-    await expect.poll(() => session.auto.exists('loginView'), { timeout: 30000 }).toBe(false);
+    await road.enterGame('試窗');
 
     await session.page.evaluate('window.__winCalls = []; window.__winCaller = { yes() { window.__winCalls.push("yes"); } };');
     await open('CommonTipsWin', '{ tips: "確定要離開隊伍嗎？", type: 4, flagType: 1, caller: window.__winCaller, rbMethod: window.__winCaller.yes }');

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { BrowserSession } from './BrowserSession';
+import { GameRoad } from './GameRoad';
 import { PageBuilder } from './PageBuilder';
 import { PngPixels } from './PngPixels';
 import { RealmProcess } from './RealmProcess';
@@ -27,12 +28,14 @@ describe.skipIf(!chromium || !existsSync(resolve(repo, 'devserver/Realm.ts')))('
   let builder: PageBuilder;
   let realm: RealmProcess | null = null;
   let session: BrowserSession;
+  let road: GameRoad;
 
   beforeAll(async () => {
     mkdirSync(shots, { recursive: true });
     builder = new PageBuilder('gotitems-test-');
     realm = await RealmProcess.start(await builder.client());
     session = await BrowserSession.open(`${realm.url}?autotest=1`, { viewport: VIEW });
+    road = new GameRoad(session);
   }, 180_000);
 
   afterAll(async () => {
@@ -41,28 +44,12 @@ describe.skipIf(!chromium || !existsSync(resolve(repo, 'devserver/Realm.ts')))('
     builder?.dispose();
   });
 
-  const layer = 'loginView/dialogLayer';
-  const until = (path: string, timeout = 15000) => expect.poll(() => session.auto.visible(path), { timeout }).toBe(true);
-  const press = async (path: string) => {
-    await until(path);
-    await expect.poll(async () => ((await session.auto.bounds(path))?.width ?? 0) > 0, { timeout: 15000 }).toBe(true);
-    await session.waitFrames(30);
-    await session.click(path);
-  };
+  const until = (path: string, timeout = 15000) => road.until(path, timeout);
+  const press = (path: string) => road.press(path);
 
   it('a reward of fixture items opens the got-items window with the icons and their counts, and it closes by itself', async () => {
     for (const r of REWARDS) expect(table(r.rewardId >= 1000000 ? 'equip' : r.rewardId > 1000 ? 'props' : 'resource')[String(r.rewardId)], String(r.rewardId)).toBeTruthy();
-    await press(`${layer}/noticeDialog/dlgBg/btnClose`);
-    await press(`${layer}/privacyDialog/dlgBg/btnAgree`);
-    await expect.poll(() => session.auto.exists(`${layer}/privacyDialog`), { timeout: 10000 }).toBe(false);
-    await press('loginView/mainPanel/privacyLabel/privacyRow/chkPrivacy');
-    await press('loginView/mainPanel/btnEnter');
-    // a package that lets new accounts choose: the suggested role is taken as it is
-    const create = 'UI_Main/CreateRoleWin/btnCreate';
-    await expect.poll(async () => (await session.auto.exists('UI_Main/HomeView')) || (await session.auto.visible(create)), { timeout: 30000 }).toBe(true);
-    if (await session.auto.visible(create)) await press(create);
-    await expect.poll(() => session.auto.exists('UI_Main/HomeView'), { timeout: 30000 }).toBe(true);
-    await expect.poll(() => session.auto.exists('loginView'), { timeout: 30000 }).toBe(false);
+    await road.enterGame('試獲');
 
     await session.page.waitForFunction(() => document.fonts.status === 'loaded', null, { timeout: 15000 });
     const win = 'UI_Popup/GetItemsWin';

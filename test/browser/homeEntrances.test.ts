@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { BrowserSession } from './BrowserSession';
+import { GameRoad } from './GameRoad';
 import { PageBuilder } from './PageBuilder';
 import { RealmProcess } from './RealmProcess';
 
@@ -17,12 +18,14 @@ describe.skipIf(!chromium || !existsSync(resolve(repo, 'devserver/Realm.ts')))('
   let builder: PageBuilder;
   let realm: RealmProcess | null = null;
   let session: BrowserSession;
+  let road: GameRoad;
 
   beforeAll(async () => {
     mkdirSync(shots, { recursive: true });
     builder = new PageBuilder('home-entrances-test-');
     realm = await RealmProcess.start(await builder.client());
     session = await BrowserSession.open(`${realm.url}?autotest=1`, { viewport: VIEW });
+    road = new GameRoad(session);
   }, 180_000);
 
   afterAll(async () => {
@@ -31,14 +34,9 @@ describe.skipIf(!chromium || !existsSync(resolve(repo, 'devserver/Realm.ts')))('
     builder?.dispose();
   });
 
-  const until = (path: string, timeout = 15000) => expect.poll(() => session.auto.visible(path), { timeout }).toBe(true);
-  const gone = (path: string) => expect.poll(() => session.auto.exists(path), { timeout: 10000 }).toBe(false);
-  const press = async (path: string) => {
-    await until(path);
-    await expect.poll(async () => ((await session.auto.bounds(path))?.width ?? 0) > 0, { timeout: 15000 }).toBe(true);
-    await session.waitFrames(30);
-    await session.click(path);
-  };
+  const until = (path: string, timeout = 15000) => road.until(path, timeout);
+  const gone = (path: string) => road.gone(path);
+  const press = (path: string) => road.press(path);
   /** Runs a jump string through the jump router the program publishes. */
   const jump = (s: string) => session.page.evaluate((str) => (globalThis as { ViewJumpUtil?: { jump(s: string): boolean } }).ViewJumpUtil!.jump(str), s);
   /** Every text under a node, depth first. */
@@ -52,19 +50,7 @@ describe.skipIf(!chromium || !existsSync(resolve(repo, 'devserver/Realm.ts')))('
   };
 
   it('a new role reads the paged welcome and the narrator; jump strings open a window, or tell what a closed system needs', async () => {
-    const layer = 'loginView/dialogLayer';
-    await until('loginView/mainPanel/serverBox');
-    await press(`${layer}/noticeDialog/dlgBg/btnClose`);
-    await press(`${layer}/privacyDialog/dlgBg/btnAgree`);
-    await press('loginView/mainPanel/privacyLabel/privacyRow/chkPrivacy');
-    await press('loginView/mainPanel/btnEnter');
-    const create = 'UI_Main/CreateRoleWin';
-    await press(`${create}/inputName`);
-    await session.page.keyboard.press('Control+A');
-    await session.page.keyboard.type('迎新');
-    await press(`${create}/btnCreate`);
-    await expect.poll(() => session.auto.exists('UI_Main/HomeView'), { timeout: 30000 }).toBe(true);
-    await expect.poll(() => session.auto.exists('loginView'), { timeout: 30000 }).toBe(false);
+    await road.enterGame('迎新');
     await gone('UI_SceneLoad/SceneLoadingView');
 
     // the welcome text of three pages, then the story caption over it

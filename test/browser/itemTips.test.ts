@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { BrowserSession } from './BrowserSession';
+import { GameRoad } from './GameRoad';
 import { PageBuilder } from './PageBuilder';
 import { PngPixels } from './PngPixels';
 import { RealmProcess } from './RealmProcess';
@@ -18,12 +19,14 @@ describe.skipIf(!chromium || !existsSync(resolve(repo, 'devserver/Realm.ts')))('
   let builder: PageBuilder;
   let realm: RealmProcess | null = null;
   let session: BrowserSession;
+  let road: GameRoad;
 
   beforeAll(async () => {
     mkdirSync(shots, { recursive: true });
     builder = new PageBuilder('itemtips-test-');
     realm = await RealmProcess.start(await builder.client());
     session = await BrowserSession.open(`${realm.url}?autotest=1`, { viewport: VIEW });
+    road = new GameRoad(session);
   }, 180_000);
 
   afterAll(async () => {
@@ -32,32 +35,11 @@ describe.skipIf(!chromium || !existsSync(resolve(repo, 'devserver/Realm.ts')))('
     builder?.dispose();
   });
 
-  const layer = 'loginView/dialogLayer';
-  const until = (path: string, timeout = 15000) => expect.poll(() => session.auto.visible(path), { timeout }).toBe(true);
-  const press = async (path: string) => {
-    await until(path);
-    await expect.poll(async () => ((await session.auto.bounds(path))?.width ?? 0) > 0, { timeout: 15000 }).toBe(true);
-    await session.waitFrames(30);
-    await session.click(path);
-  };
+  const until = (path: string, timeout = 15000) => road.until(path, timeout);
+  const press = (path: string) => road.press(path);
 
   it('a bag item of the fixtures opens its tips window with its name, description and jump button readable', async () => {
-    await press(`${layer}/noticeDialog/dlgBg/btnClose`);
-    await press(`${layer}/privacyDialog/dlgBg/btnAgree`);
-    await expect.poll(() => session.auto.exists(`${layer}/privacyDialog`), { timeout: 10000 }).toBe(false);
-    await press('loginView/mainPanel/privacyLabel/privacyRow/chkPrivacy');
-    await press('loginView/mainPanel/btnEnter');
-    // a new account may be given a role, or make one in the role creation window
-    const create = 'UI_Main/CreateRoleWin';
-    await expect.poll(async () => (await session.auto.exists(create)) || (await session.auto.exists('UI_Main/HomeView')), { timeout: 30000 }).toBe(true);
-    if (await session.auto.exists(create)) {
-      await press(`${create}/inputName`);
-      await session.page.keyboard.press('Control+A');
-      await session.page.keyboard.type('試用');
-      await press(`${create}/btnCreate`);
-    }
-    await expect.poll(() => session.auto.exists('UI_Main/HomeView'), { timeout: 30000 }).toBe(true);
-    await expect.poll(() => session.auto.exists('loginView'), { timeout: 30000 }).toBe(false);
+    await road.enterGame('試用');
 
     // the record a bag entry of the fixture prop carries, its description composed as the item rows do
     const row = fixture('cfg/tables/props.json')['1001'] as unknown[];

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { BrowserSession } from './BrowserSession';
+import { GameRoad } from './GameRoad';
 import { PageBuilder } from './PageBuilder';
 import { RealmProcess } from './RealmProcess';
 
@@ -19,12 +20,14 @@ describe.skipIf(!chromium || !existsSync(resolve(repo, 'devserver/Realm.ts')))('
   let builder: PageBuilder;
   let realm: RealmProcess | null = null;
   let session: BrowserSession;
+  let road: GameRoad;
 
   beforeAll(async () => {
     mkdirSync(shots, { recursive: true });
     builder = new PageBuilder('tabs-test-');
     realm = await RealmProcess.start(await builder.client());
     session = await BrowserSession.open(`${realm.url}?autotest=1`, { viewport: VIEW });
+    road = new GameRoad(session);
   }, 180_000);
 
   afterAll(async () => {
@@ -33,14 +36,9 @@ describe.skipIf(!chromium || !existsSync(resolve(repo, 'devserver/Realm.ts')))('
     builder?.dispose();
   });
 
-  const until = (path: string, timeout = 15000) => expect.poll(() => session.auto.visible(path), { timeout }).toBe(true);
+  const until = (path: string, timeout = 15000) => road.until(path, timeout);
   const gone = (path: string) => expect.poll(() => session.auto.visible(path), { timeout: 10000 }).toBe(false);
-  const press = async (path: string) => {
-    await until(path);
-    await expect.poll(async () => ((await session.auto.bounds(path))?.width ?? 0) > 0, { timeout: 15000 }).toBe(true);
-    await session.waitFrames(30);
-    await session.click(path);
-  };
+  const press = (path: string) => road.press(path);
   /** Opens a window by its system key, as a home icon does, through the window manager of the page's one engine. */
   const openBySys = (key: string) =>
     session.page.evaluate(`import('kib-engine').then((e) => { e.Singletons.get('ViewManager').openBySys(${JSON.stringify(key)}); })`);
@@ -51,14 +49,7 @@ describe.skipIf(!chromium || !existsSync(resolve(repo, 'devserver/Realm.ts')))('
   const page = (win: string, name: string) => `UI_Sys/${win}/${name}/lbName`;
 
   it('opens on the first red tab, swaps pages, unlocks a tab opened by hand and gives a covered window its tabs back', async () => {
-    const layer = 'loginView/dialogLayer';
-    await until('loginView/mainPanel/serverBox');
-    await press(`${layer}/noticeDialog/dlgBg/btnClose`);
-    await press(`${layer}/privacyDialog/dlgBg/btnAgree`);
-    await press('loginView/mainPanel/privacyLabel/privacyRow/chkPrivacy');
-    await press('loginView/mainPanel/btnEnter');
-    await expect.poll(() => session.auto.exists('UI_Main/HomeView'), { timeout: 30000 }).toBe(true);
-    await expect.poll(() => session.auto.exists('loginView'), { timeout: 30000 }).toBe(false);
+    await road.enterGame('試陣');
 
     await openBySys('w_tabdemo');
     await until(page('TabDemoWin', '煉丹'));
@@ -92,6 +83,6 @@ describe.skipIf(!chromium || !existsSync(resolve(repo, 'devserver/Realm.ts')))('
     await until(page('TabDemoWin', '秘境'));
     await expect.poll(() => labels(3)).toEqual(['修煉', '煉丹', '秘境']);
     expect(session.errors).toEqual([]);
-    expect(session.failedRequests).toEqual([]);
+    expect(session.failedRequests.join('\n')).toBe('');
   });
 });

@@ -1,0 +1,54 @@
+/**
+ * The road a person walks from the log-in screen into the game scene, for browser tests that
+ * start from the screens reached there: waits by the page's automation handle, presses like a
+ * finger, and makes a role in the role creation window when the account has none.
+ */
+import { expect } from 'vitest';
+import type { BrowserSession } from './BrowserSession';
+
+const LOGIN_DIALOGS = 'loginView/dialogLayer';
+const CREATE = 'UI_Main/CreateRoleWin';
+const HOME = 'UI_Main/HomeView';
+
+export class GameRoad {
+  constructor(private readonly session: BrowserSession) {}
+
+  /** Waits until the node at `path` is shown. */
+  until(path: string, timeout = 15000): Promise<void> {
+    return expect.poll(() => this.session.auto.visible(path), { timeout }).toBe(true);
+  }
+
+  /** Waits until the node at `path` is gone from the tree. */
+  gone(path: string, timeout = 10000): Promise<void> {
+    return expect.poll(() => this.session.auto.exists(path), { timeout }).toBe(false);
+  }
+
+  /** Taps a node once it is shown with a size and a few frames have settled its place. */
+  async press(path: string): Promise<void> {
+    await this.until(path);
+    await expect.poll(async () => ((await this.session.auto.bounds(path))?.width ?? 0) > 0, { timeout: 15000 }).toBe(true);
+    await this.session.waitFrames(30);
+    await this.session.click(path);
+  }
+
+  /** Closes the notices, agrees to the privacy terms, enters; answers whether a role was made on the way. */
+  async enterGame(roleName: string): Promise<boolean> {
+    await this.until('loginView/mainPanel/serverBox');
+    await this.press(`${LOGIN_DIALOGS}/noticeDialog/dlgBg/btnClose`);
+    await this.press(`${LOGIN_DIALOGS}/privacyDialog/dlgBg/btnAgree`);
+    await this.press('loginView/mainPanel/privacyLabel/privacyRow/chkPrivacy');
+    await this.press('loginView/mainPanel/btnEnter');
+    const auto = this.session.auto;
+    await expect.poll(async () => (await auto.exists(CREATE)) || (await auto.exists(HOME)), { timeout: 30000 }).toBe(true);
+    const created = await auto.exists(CREATE);
+    if (created) {
+      await this.press(`${CREATE}/inputName`);
+      await this.session.page.keyboard.press('Control+A');
+      await this.session.page.keyboard.type(roleName);
+      await this.press(`${CREATE}/btnCreate`);
+    }
+    await expect.poll(() => auto.exists(HOME), { timeout: 30000 }).toBe(true);
+    await this.gone('loginView', 30000);
+    return created;
+  }
+}
