@@ -3,14 +3,54 @@
  * start from the screens reached there: waits by the page's automation handle, presses like a
  * finger, and makes a role in the role creation window when the account has none.
  */
-import { expect } from 'vitest';
-import type { BrowserSession } from './BrowserSession';
+import { afterAll, beforeAll, expect } from 'vitest';
+import { existsSync, mkdirSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { BrowserSession } from './BrowserSession';
+import { PageBuilder } from './PageBuilder';
+import { RealmProcess } from './RealmProcess';
 
 const LOGIN_DIALOGS = 'loginView/dialogLayer';
 const CREATE = 'UI_Main/CreateRoleWin';
 const HOME = 'UI_Main/HomeView';
 
+/** What a suite of game-scene tests works with, there once its `beforeAll` has run. */
+export interface GameSuite {
+  session: BrowserSession;
+  road: GameRoad;
+}
+
 export class GameRoad {
+  /** Where photographs are kept for a person to look at (SCREENS_DIR overrides). */
+  static readonly shots = process.env.SCREENS_DIR ?? '/tmp/screens';
+  /** A phone's view. */
+  static readonly VIEW = { width: 450, height: 800 };
+  /** Whether the suites can run here: a chromium and the realm's sources. */
+  static readonly available = !!BrowserSession.chromiumPath && existsSync(resolve(import.meta.dirname, '../../devserver/Realm.ts'));
+
+  /**
+   * Builds the client, starts the realm as the README does and opens a page on it for the
+   * tests of the calling describe block; all of it goes again after them.
+   */
+  static suite(buildPrefix: string): GameSuite {
+    const suite = {} as GameSuite;
+    let builder: PageBuilder | null = null;
+    let realm: RealmProcess | null = null;
+    beforeAll(async () => {
+      mkdirSync(GameRoad.shots, { recursive: true });
+      builder = new PageBuilder(buildPrefix);
+      realm = await RealmProcess.start(await builder.client());
+      suite.session = await BrowserSession.open(`${realm.url}?autotest=1`, { viewport: GameRoad.VIEW });
+      suite.road = new GameRoad(suite.session);
+    }, 180_000);
+    afterAll(async () => {
+      await suite.session?.close();
+      await realm?.stop();
+      builder?.dispose();
+    });
+    return suite;
+  }
+
   constructor(private readonly session: BrowserSession) {}
 
   /** Waits until the node at `path` is shown. */

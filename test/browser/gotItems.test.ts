@@ -1,18 +1,14 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { describe, expect, it } from 'vitest';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { BrowserSession } from './BrowserSession';
 import { GameRoad } from './GameRoad';
-import { PageBuilder } from './PageBuilder';
 import { PngPixels } from './PngPixels';
-import { RealmProcess } from './RealmProcess';
 
 const repo = resolve(__dirname, '../..');
-const chromium = BrowserSession.chromiumPath;
-if (!chromium) console.warn(BrowserSession.skipReason);
+if (!GameRoad.available) console.warn(BrowserSession.skipReason);
 
 const shots = process.env.SCREENS_DIR ?? '/tmp/screens';
-const VIEW = { width: 450, height: 800 };
 const table = (name: string) => JSON.parse(readFileSync(resolve(repo, 'fixtures/cfg/tables', name + '.json'), 'utf8')) as Record<string, unknown[]>;
 
 /** A claim's server rewards made of the fixture items: gold, diamonds, two props and a sword. */
@@ -24,41 +20,23 @@ const REWARDS = [
   { rewardId: 1000001, rewardValue: 1 },
 ];
 
-describe.skipIf(!chromium || !existsSync(resolve(repo, 'devserver/Realm.ts')))('got items in the game scene', () => {
-  let builder: PageBuilder;
-  let realm: RealmProcess | null = null;
-  let session: BrowserSession;
-  let road: GameRoad;
+describe.skipIf(!GameRoad.available)('got items in the game scene', () => {
+  const game = GameRoad.suite('gotitems-test-');
 
-  beforeAll(async () => {
-    mkdirSync(shots, { recursive: true });
-    builder = new PageBuilder('gotitems-test-');
-    realm = await RealmProcess.start(await builder.client());
-    session = await BrowserSession.open(`${realm.url}?autotest=1`, { viewport: VIEW });
-    road = new GameRoad(session);
-  }, 180_000);
-
-  afterAll(async () => {
-    await session?.close();
-    await realm?.stop();
-    builder?.dispose();
-  });
-
-  const until = (path: string, timeout = 15000) => road.until(path, timeout);
-  const press = (path: string) => road.press(path);
+  const until = (path: string, timeout = 15000) => game.road.until(path, timeout);
 
   it('a reward of fixture items opens the got-items window with the icons and their counts, and it closes by itself', async () => {
     for (const r of REWARDS) expect(table(r.rewardId >= 1000000 ? 'equip' : r.rewardId > 1000 ? 'props' : 'resource')[String(r.rewardId)], String(r.rewardId)).toBeTruthy();
-    await road.enterGame('試獲');
+    await game.road.enterGame('試獲');
 
-    await session.page.waitForFunction(() => document.fonts.status === 'loaded', null, { timeout: 15000 });
+    await game.session.page.waitForFunction(() => document.fonts.status === 'loaded', null, { timeout: 15000 });
     const win = 'UI_Popup/GetItemsWin';
-    const open = () => session.page.evaluate((rewardInfo) => {
+    const open = () => game.session.page.evaluate((rewardInfo) => {
       const g = (globalThis as unknown as { GlobalMgr: { viewMgr: { open(name: string, ...a: unknown[]): unknown } } }).GlobalMgr;
       g.viewMgr.open('GetItemsWin', { rewardInfo, dropTy: 0 });
     }, REWARDS);
     // the counts the icons draw, in the list's order: quality first, then id
-    const counts = () => session.page.evaluate(() => {
+    const counts = () => game.session.page.evaluate(() => {
       type Cell = { dataSource?: { itemId: number } | null; countText?: { value: string; visible: boolean; parent: unknown } | null };
       const g = (globalThis as unknown as { GlobalMgr: { viewMgr: { getView(n: string): { rwList?: { cells: readonly Cell[] } } | null } } }).GlobalMgr;
       const cells = g.viewMgr.getView('GetItemsWin')?.rwList?.cells ?? [];
@@ -72,16 +50,16 @@ describe.skipIf(!chromium || !existsSync(resolve(repo, 'devserver/Realm.ts')))('
       await until(`${win}/rwList`);
       await expect.poll(counts, { timeout: 4000 }).toEqual([[6, '123.4万'], [1000001, null], [1002, null], [1001, '25'], [1, '12500']]);
       // past the title's entrance and the first star burst
-      await session.waitFrames(20);
-      const shot = await session.screenshot();
-      if (await session.auto.visible(`${win}/rwList`)) bytes = shot;
-      else await expect.poll(() => session.auto.exists(win), { timeout: 15000 }).toBe(false);
+      await game.session.waitFrames(20);
+      const shot = await game.session.screenshot();
+      if (await game.session.auto.visible(`${win}/rwList`)) bytes = shot;
+      else await expect.poll(() => game.session.auto.exists(win), { timeout: 15000 }).toBe(false);
     }
     expect(bytes).not.toBeNull();
     writeFileSync(join(shots, 'got-items.png'), bytes!);
     expect(PngPixels.decode(bytes!).colourSpread()).toBeGreaterThan(2);
 
-    await expect.poll(() => session.auto.exists(win), { timeout: 15000 }).toBe(false);
-    expect(session.console.filter((l) => l.startsWith('error:') && !l.includes('Failed to load resource'))).toEqual([]);
+    await expect.poll(() => game.session.auto.exists(win), { timeout: 15000 }).toBe(false);
+    expect(game.session.console.filter((l) => l.startsWith('error:') && !l.includes('Failed to load resource'))).toEqual([]);
   }, 120_000);
 });

@@ -1,74 +1,51 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { BrowserSession } from './BrowserSession';
 import { GameRoad } from './GameRoad';
-import { PageBuilder } from './PageBuilder';
-import { RealmProcess } from './RealmProcess';
 
-const repo = resolve(__dirname, '../..');
-const chromium = BrowserSession.chromiumPath;
-if (!chromium) console.warn(BrowserSession.skipReason);
+if (!GameRoad.available) console.warn(BrowserSession.skipReason);
 
-/** Where the photograph is kept for a person to look at (SCREENS_DIR overrides). */
-const shots = process.env.SCREENS_DIR ?? '/tmp/screens';
-const VIEW = { width: 450, height: 800 };
+const shots = GameRoad.shots;
 
-describe.skipIf(!chromium || !existsSync(resolve(repo, 'devserver/Realm.ts')))('welcome pop-ups, the narrator caption and jumps from a new role', () => {
-  let builder: PageBuilder;
-  let realm: RealmProcess | null = null;
-  let session: BrowserSession;
-  let road: GameRoad;
+describe.skipIf(!GameRoad.available)('welcome pop-ups, the narrator caption and jumps from a new role', () => {
+  const game = GameRoad.suite('home-entrances-test-');
 
-  beforeAll(async () => {
-    mkdirSync(shots, { recursive: true });
-    builder = new PageBuilder('home-entrances-test-');
-    realm = await RealmProcess.start(await builder.client());
-    session = await BrowserSession.open(`${realm.url}?autotest=1`, { viewport: VIEW });
-    road = new GameRoad(session);
-  }, 180_000);
-
-  afterAll(async () => {
-    await session?.close();
-    await realm?.stop();
-    builder?.dispose();
-  });
-
-  const until = (path: string, timeout = 15000) => road.until(path, timeout);
-  const gone = (path: string) => road.gone(path);
-  const press = (path: string) => road.press(path);
+  const until = (path: string, timeout = 15000) => game.road.until(path, timeout);
+  const gone = (path: string) => game.road.gone(path);
+  const press = (path: string) => game.road.press(path);
   /** Runs a jump string through the jump router the program publishes. */
-  const jump = (s: string) => session.page.evaluate((str) => (globalThis as { ViewJumpUtil?: { jump(s: string): boolean } }).ViewJumpUtil!.jump(str), s);
+  const jump = (s: string) => game.session.page.evaluate((str) => (globalThis as { ViewJumpUtil?: { jump(s: string): boolean } }).ViewJumpUtil!.jump(str), s);
   /** Every text under a node, depth first. */
   const texts = async (path: string): Promise<string[]> => {
     const out: string[] = [];
-    const t = await session.auto.text(path);
+    const t = await game.session.auto.text(path);
     if (t) out.push(t);
-    const names = (await session.auto.list(path)) ?? [];
+    const names = (await game.session.auto.list(path)) ?? [];
     for (let i = 0; i < names.length; i++) out.push(...(await texts(`${path}/#${i}`)));
     return out;
   };
 
   it('a new role reads the paged welcome and the narrator; jump strings open a window, or tell what a closed system needs', async () => {
-    await road.enterGame('迎新');
+    await game.road.enterGame('迎新');
     await gone('UI_SceneLoad/SceneLoadingView');
 
     // the welcome text of three pages, then the story caption over it
     expect(await jump('1:1')).toBe(true);
     const win = 'UI_Main/WelcomeWin';
     await until(`${win}/btnNext`);
-    expect(await session.auto.visible(`${win}/btnStart`)).toBe(false);
+    expect(await game.session.auto.visible(`${win}/btnStart`)).toBe(false);
     expect(await jump('2:5')).toBe(true);
     await until('UI_Popup/AsideTipsView/lbText');
-    expect(await session.auto.text('UI_Popup/AsideTipsView/lbText')).toBe('天地初開，靈氣復甦，仙途啟程。');
-    await session.waitFrames(30);
-    const shot = await session.screenshot();
+    expect(await game.session.auto.text('UI_Popup/AsideTipsView/lbText')).toBe('天地初開，靈氣復甦，仙途啟程。');
+    await game.session.waitFrames(30);
+    const shot = await game.session.screenshot();
     writeFileSync(join(shots, 'homeEntrances-welcome.png'), shot);
-    expect(session.isBlank(shot)).toBe(false);
+    expect(game.session.isBlank(shot)).toBe(false);
     await press(`${win}/btnNext`);
     await press(`${win}/btnNext`);
     await until(`${win}/btnStart`);
-    expect(await session.auto.visible(`${win}/btnNext`)).toBe(false);
+    expect(await game.session.auto.visible(`${win}/btnNext`)).toBe(false);
     await press(`${win}/btnStart`);
     await gone(win);
     // the caption leaves by itself
@@ -81,7 +58,7 @@ describe.skipIf(!chromium || !existsSync(resolve(repo, 'devserver/Realm.ts')))('
     expect(await jump('10')).toBe(true);
     await until('UI_Sys/TabDemoWin');
 
-    expect(session.errors).toEqual([]);
-    expect(session.failedRequests).toEqual([]);
+    expect(game.session.errors).toEqual([]);
+    expect(game.session.failedRequests).toEqual([]);
   });
 });

@@ -1,61 +1,38 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { BrowserSession } from './BrowserSession';
 import { GameRoad } from './GameRoad';
-import { PageBuilder } from './PageBuilder';
-import { RealmProcess } from './RealmProcess';
 
-const repo = resolve(__dirname, '../..');
-const chromium = BrowserSession.chromiumPath;
-if (!chromium) console.warn(BrowserSession.skipReason);
+if (!GameRoad.available) console.warn(BrowserSession.skipReason);
 
-/** Where the photograph is kept for a person to look at (SCREENS_DIR overrides). */
-const shots = process.env.SCREENS_DIR ?? '/tmp/screens';
-const VIEW = { width: 450, height: 800 };
+const shots = GameRoad.shots;
 /** Asks the server to open a system by hand. */
 const OPEN_BY_HAND = 3222;
 
-describe.skipIf(!chromium || !existsSync(resolve(repo, 'devserver/Realm.ts')))('tabbed windows on the shared tab background', () => {
-  let builder: PageBuilder;
-  let realm: RealmProcess | null = null;
-  let session: BrowserSession;
-  let road: GameRoad;
+describe.skipIf(!GameRoad.available)('tabbed windows on the shared tab background', () => {
+  const game = GameRoad.suite('tabs-test-');
 
-  beforeAll(async () => {
-    mkdirSync(shots, { recursive: true });
-    builder = new PageBuilder('tabs-test-');
-    realm = await RealmProcess.start(await builder.client());
-    session = await BrowserSession.open(`${realm.url}?autotest=1`, { viewport: VIEW });
-    road = new GameRoad(session);
-  }, 180_000);
-
-  afterAll(async () => {
-    await session?.close();
-    await realm?.stop();
-    builder?.dispose();
-  });
-
-  const until = (path: string, timeout = 15000) => road.until(path, timeout);
-  const gone = (path: string) => expect.poll(() => session.auto.visible(path), { timeout: 10000 }).toBe(false);
-  const press = (path: string) => road.press(path);
+  const until = (path: string, timeout = 15000) => game.road.until(path, timeout);
+  const gone = (path: string) => expect.poll(() => game.session.auto.visible(path), { timeout: 10000 }).toBe(false);
+  const press = (path: string) => game.road.press(path);
   /** Opens a window by its system key, as a home icon does, through the window manager of the page's one engine. */
   const openBySys = (key: string) =>
-    session.page.evaluate(`import('kib-engine').then((e) => { e.Singletons.get('ViewManager').openBySys(${JSON.stringify(key)}); })`);
+    game.session.page.evaluate(`import('kib-engine').then((e) => { e.Singletons.get('ViewManager').openBySys(${JSON.stringify(key)}); })`);
   const bar = 'UI_Sys/BgTabWin/tabBar';
   /** The tab cells: the bar's content box holds them in order. */
   const cell = (i: number) => `${bar}/#0/#${i}`;
-  const labels = async (n: number) => Promise.all(Array.from({ length: n }, (_, i) => session.auto.text(`${cell(i)}/txtLabel`)));
+  const labels = async (n: number) => Promise.all(Array.from({ length: n }, (_, i) => game.session.auto.text(`${cell(i)}/txtLabel`)));
   const page = (win: string, name: string) => `UI_Sys/${win}/${name}/lbName`;
 
   it('opens on the first red tab, swaps pages, unlocks a tab opened by hand and gives a covered window its tabs back', async () => {
-    await road.enterGame('試陣');
+    await game.road.enterGame('試陣');
 
     await openBySys('w_tabdemo');
     await until(page('TabDemoWin', '煉丹'));
     expect(await labels(3)).toEqual(['修煉', '煉丹', '秘境']);
     // the second tab carries the red dot: it is the one chosen
-    expect(await session.auto.find(`${cell(1)}/imgBg`).then((n) => n?.visible)).toBe(true);
+    expect(await game.session.auto.find(`${cell(1)}/imgBg`).then((n) => n?.visible)).toBe(true);
 
     await press(cell(0));
     await until(page('TabDemoWin', '修煉'));
@@ -66,23 +43,23 @@ describe.skipIf(!chromium || !existsSync(resolve(repo, 'devserver/Realm.ts')))('
     await gone(page('TabDemoWin', '修煉'));
     await press('UI_Sys/TabDemoWin/SysManualActiveView/btnActive');
     await until(page('TabDemoWin', '秘境'));
-    expect(session.sentMessages).toContain(OPEN_BY_HAND);
-    expect(await session.auto.exists('UI_Sys/TabDemoWin/SysManualActiveView')).toBe(false);
+    expect(game.session.sentMessages).toContain(OPEN_BY_HAND);
+    expect(await game.session.auto.exists('UI_Sys/TabDemoWin/SysManualActiveView')).toBe(false);
 
     await openBySys('w_tabdemo2');
     await until(page('TabDemoWin2', '法寶'));
     await gone('UI_Sys/TabDemoWin');
     await expect.poll(() => labels(2)).toEqual(['法寶', '陣法']);
-    await session.waitFrames(20);
-    const shot = await session.screenshot();
+    await game.session.waitFrames(20);
+    const shot = await game.session.screenshot();
     writeFileSync(join(shots, 'tabs.png'), shot);
-    expect(session.isBlank(shot)).toBe(false);
+    expect(game.session.isBlank(shot)).toBe(false);
 
     await press('UI_Sys/BgTabWin/btnClose');
-    await expect.poll(() => session.auto.exists('UI_Sys/TabDemoWin2'), { timeout: 10000 }).toBe(false);
+    await expect.poll(() => game.session.auto.exists('UI_Sys/TabDemoWin2'), { timeout: 10000 }).toBe(false);
     await until(page('TabDemoWin', '秘境'));
     await expect.poll(() => labels(3)).toEqual(['修煉', '煉丹', '秘境']);
-    expect(session.errors).toEqual([]);
-    expect(session.failedRequests.join('\n')).toBe('');
+    expect(game.session.errors).toEqual([]);
+    expect(game.session.failedRequests.join('\n')).toBe('');
   });
 });
