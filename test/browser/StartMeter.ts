@@ -83,7 +83,8 @@ export class StartMeter {
 
   /**
    * The main road into the game scene, as a player takes it: on the first run the notice and the
-   * privacy preview are answered; then the privacy box, "Enter", and the wait until the game scene
+   * privacy preview are answered; then the privacy box, "Enter", a role made when the account has
+   * none, and the wait until the game scene
    * replaced the log-in screen and every request of the start has been answered.
    */
   async walkIn(firstRun: boolean, timeout = 60000): Promise<void> {
@@ -97,6 +98,22 @@ export class StartMeter {
     }
     await this.press('loginView/mainPanel/privacyLabel/privacyRow/chkPrivacy', timeout);
     await this.press('loginView/mainPanel/btnEnter', timeout);
+    // a new account makes its role in the role creation window
+    await this.page.waitForFunction(
+      () => {
+        const auto = (window as unknown as { __engineAuto?: { exists(p: string): boolean } }).__engineAuto;
+        return !!auto && (auto.exists('UI_Main/CreateRoleWin') || auto.exists('UI_Main/HomeView'));
+      },
+      null,
+      { timeout },
+    );
+    const create = 'UI_Main/CreateRoleWin';
+    if (await this.page.evaluate((p) => (window as unknown as { __engineAuto: { exists(p: string): boolean } }).__engineAuto.exists(p), create)) {
+      await this.press(`${create}/inputName`, timeout);
+      await this.page.keyboard.press('Control+A');
+      await this.page.keyboard.type('量速');
+      await this.press(`${create}/btnCreate`, timeout);
+    }
     await this.until('exists', 'UI_Main/HomeView', timeout);
     await this.until('gone', 'loginView', timeout);
     const end = Date.now() + timeout;
