@@ -72,6 +72,7 @@ import { SoundTriggerMgr } from './sound/SoundTriggerMgr';
 import { StageSceneMgr } from './StageSceneMgr';
 import { TextTable } from './TextTable';
 import { NewWordCC } from '../game/home/NewWordCC';
+import { SysNoticeCC } from '../game/home/SysNoticeCC';
 import { RoleEquipCC } from '../game/item/RoleEquipCC';
 import { EquipMasterCC } from '../game/item/EquipMasterCC';
 import { DailyTrialCC } from '../game/dungeon/DailyTrialCC';
@@ -117,6 +118,7 @@ const CONTROLLERS: ReadonlyArray<() => unknown> = [
   () => ZhouKaCC.ins(), () => TeamCC.ins(), () => SpecialDropCC.ins(), () => SsIslandBossCC.ins(),
   () => MarryXianwaCC.ins(), () => YiZhanDaoDiCC.ins(), () => KillMonTowerCC.ins(), () => CollectionCC.ins(),
   () => ConfigPatchMgr.ins(), () => BuddhaCC.ins(), () => PlayMethodConfigCC.ins(), () => FeedSceneCC.ins(),
+  () => SysNoticeCC.ins(),
 ];
 
 /** The map archive, read by the world map once it exists. */

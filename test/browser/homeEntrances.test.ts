@@ -30,6 +30,13 @@ describe.skipIf(!GameRoad.available)('welcome pop-ups, the narrator caption and 
     await game.road.enterGame('迎新');
     await gone('UI_SceneLoad/SceneLoadingView');
 
+    // the function preview stands in the home entrance box once the tasks have arrived
+    await until('UI_Main/HomeView/boxFuncLB2/SysNoticeEnter/img_desc');
+    await game.session.waitFrames(10);
+    const home = await game.session.screenshot();
+    writeFileSync(join(shots, 'homeEntrances-box.png'), home);
+    expect(game.session.isBlank(home)).toBe(false);
+
     // the welcome text of three pages, then the story caption over it
     expect(await jump('1:1')).toBe(true);
     const win = 'UI_Main/WelcomeWin';

@@ -24,6 +24,7 @@ import { SKILL_VIEWS } from '../../game/fight/SkillViews';
 import { FuncItem } from '../../game/home/FuncItem';
 import { HomeTopView } from '../../game/home/HomeTopView';
 import { HomeView } from '../../game/home/HomeView';
+import { SysNoticeEnter } from '../../game/home/SysNoticeEnter';
 import { SystemOpenManager } from '../../game/home/SystemOpenManager';
 import { PVPBattleCopyView } from '../../game/pvp/PVPBattleCopyView';
 import { BossHeadDialog } from '../../game/scene/BossHeadDialog';
@@ -116,6 +117,7 @@ const TABLE: readonly ViewRegRow[] = [
   ['LoadingPage', LoadingPage],
   ['HomeView', HomeView],
   ['HomeTopView', HomeTopView],
+  ['SysNoticeEnter', SysNoticeEnter, 'w_gnyl'],
   ['FuncItem', FuncItem],
   ['SceneLoadingView', SceneLoadingView],
   ['BgSmallWin', BgSmallWin],
