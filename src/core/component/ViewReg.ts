@@ -87,7 +87,7 @@ import { BOSS_VIEW_KEYS, BOSS_VIEWS } from '../../game/boss/BossViews';
 import { DUNGEON_VIEWS } from '../../game/dungeon/DungeonViews';
 import { GROWTH_VIEWS } from '../../game/growth/GrowthViews';
 import { HOME_VIEWS } from '../../game/home/HomeViews';
-import { EQUIP_VIEWS } from '../../game/item/EquipViews';
+import { EQUIP_VIEW_KEYS, EQUIP_VIEWS } from '../../game/item/EquipViews';
 import { SOCIAL_VIEW_KEYS, SOCIAL_VIEWS } from '../../game/social/SocialViews';
 
 /** Name, class, then the system keys in binding order. */
@@ -166,7 +166,7 @@ const FEATURE_LISTS = [
   ...(DEV_BUILD ? [DEV_TOOL_VIEWS] : []),
 ] as ReadonlyArray<readonly ListEntry[]>;
 /** Screens of those lists by their system keys. */
-const FEATURE_KEYS: ReadonlyArray<readonly (readonly [string, string])[]> = [SOCIAL_VIEW_KEYS, ACTIVITY_VIEW_KEYS, BOSS_VIEW_KEYS, TAB_DEMO_VIEW_KEYS];
+const FEATURE_KEYS: ReadonlyArray<readonly (readonly [string, string])[]> = [SOCIAL_VIEW_KEYS, ACTIVITY_VIEW_KEYS, BOSS_VIEW_KEYS, TAB_DEMO_VIEW_KEYS, EQUIP_VIEW_KEYS];
 
 export class ViewReg {
   static init(): void {
