@@ -25,7 +25,7 @@ describe.skipIf(!GameRoad.available)('got items in the game scene', () => {
 
   const until = (path: string, timeout = 15000) => game.road.until(path, timeout);
 
-  it('a reward of fixture items opens the got-items window with the icons and their counts, and it closes by itself', async () => {
+  it('a reward of fixture items opens the got-items window with the icons and their counts, it closes by itself, and a tapped icon opens its tips', async () => {
     for (const r of REWARDS) expect(table(r.rewardId >= 1000000 ? 'equip' : r.rewardId > 1000 ? 'props' : 'resource')[String(r.rewardId)], String(r.rewardId)).toBeTruthy();
     await game.road.enterGame('試獲');
 
@@ -60,6 +60,27 @@ describe.skipIf(!GameRoad.available)('got items in the game scene', () => {
     expect(PngPixels.decode(bytes!).colourSpread()).toBeGreaterThan(2);
 
     await expect.poll(() => game.session.auto.exists(win), { timeout: 15000 }).toBe(false);
+
+    // a tap on a prop's icon opens the tips window the facade picks for it (tips type 1: the item tips)
+    const tips = 'UI_Popup/ItemTipsWin';
+    await open();
+    await expect.poll(counts, { timeout: 4000 }).toContainEqual([1001, '25']);
+    const cellPath = await game.session.page.evaluate((listPath) => {
+      type N = { name?: string; parent: N | null; dataSource?: { itemId: number } | null; getChildIndex?(c: N): number };
+      const auto = (globalThis as unknown as { __engineAuto: { resolve(p: string): { cells: readonly N[] } | null } }).__engineAuto;
+      const cell = auto.resolve(listPath)?.cells.find((c) => c.dataSource?.itemId === 1001);
+      const steps: string[] = [];
+      for (let n: N | null | undefined = cell; n?.parent; n = n.parent) steps.unshift('#' + n.parent.getChildIndex!(n));
+      return steps.join('/');
+    }, `${win}/rwList`);
+    await game.session.click(cellPath);
+    await until(`${tips}/txtName`);
+    await game.session.waitFrames(10);
+    const tipsShot = await game.session.screenshot();
+    writeFileSync(join(shots, 'got-items-tips.png'), tipsShot);
+    expect(PngPixels.decode(tipsShot).colourSpread()).toBeGreaterThan(2);
+    await game.road.press(`${tips}/btnClose`);
+    await game.road.gone(tips);
     expect(game.session.console.filter((l) => l.startsWith('error:') && !l.includes('Failed to load resource'))).toEqual([]);
   }, 120_000);
 });

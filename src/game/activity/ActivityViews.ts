@@ -27,6 +27,7 @@ import { ActivityWin7 } from './ActivityWin7';
 import { ActivityWin8 } from './ActivityWin8';
 import { ActivityWin9 } from './ActivityWin9';
 import { ContractActWin } from './ContractActWin';
+import { DragonTreasurePreviewWin } from './DragonTreasurePreviewWin';
 import { EightWastesWin } from './EightWastesWin';
 import { EndlessrefineRecordLine } from './EndlessrefineRecordLine';
 import { FallingTreasureWin } from './FallingTreasureWin';
@@ -65,6 +66,7 @@ export const ACTIVITY_VIEWS: readonly [string, unknown][] = [
   ['FashionSpecialWin', FashionSpecialWin],
   ['EightWastesWin', EightWastesWin],
   ['EndlessrefineRecordLine', EndlessrefineRecordLine],
+  ['DragonTreasurePreviewWin', DragonTreasurePreviewWin],
 ];
 
 /** System keys of the windows above (window name, key), for the view registry's key table. */

@@ -1,7 +1,9 @@
-/** The appearance and collection rows by their registered names. */
+/** The appearance and collection rows and tips windows by their registered names. */
+import { FashionTipsWin } from './FashionTipsWin';
 import { MagicAttrItem } from './MagicAttrItem';
 import { MythicalAttrItem } from './MythicalAttrItem';
 import { PowerAmuletItem } from './PowerAmuletItem';
+import { TitleTipsWin } from './TitleTipsWin';
 import { TitleSuitSkillDetailItem } from './TitleSuitSkillDetailItem';
 import { TuJianTypeItem } from './TuJianTypeItem';
 import { YuanqiItem } from './YuanqiItem';
@@ -13,4 +15,6 @@ export const GROWTH_VIEWS: readonly [string, unknown][] = [
   ['TitleSuitSkillDetailItem', TitleSuitSkillDetailItem],
   ['YuanqiItem', YuanqiItem],
   ['PowerAmuletItem', PowerAmuletItem],
+  ['FashionTipsWin', FashionTipsWin],
+  ['TitleTipsWin', TitleTipsWin],
 ];
