@@ -104,7 +104,7 @@ describe.skipIf(!chromium || !existsSync(resolve(repo, 'devserver/Realm.ts')))('
     }
   };
 
-  it('photographs the log-in screen, the privacy preview, the server dialog, the loading view and the game scene', async () => {
+  it('photographs the log-in screen, the privacy preview, the server dialog, the loading view, the role creation window and the game scene', async () => {
     await settled(`${layer}/noticeDialog/dlgBg/btnClose`);
     await session.click(`${layer}/noticeDialog/dlgBg/btnClose`);
     await settled(`${layer}/privacyDialog/dlgBg/btnAgree`);
@@ -144,6 +144,16 @@ describe.skipIf(!chromium || !existsSync(resolve(repo, 'devserver/Realm.ts')))('
     await expect.poll(() => session.auto.visible('loginView/mainPanel'), { timeout: 15000 }).toBe(false);
     await session.waitFrames(2);
     await photograph('loading', { bar: { x: 0, y: VIEW.height - 200, width: VIEW.width, height: 200 } });
+
+    // a new account makes its role: the window shows its class buttons and the create button
+    const create = 'UI_Main/CreateRoleWin';
+    await settled(`${create}/btnCreate`);
+    await session.waitFrames(30);
+    await photograph('create-role', {
+      create: await box(`${create}/btnCreate`),
+      classes: await box(`${create}/imgMan`),
+    });
+    await press(`${create}/btnCreate`);
 
     await expect.poll(() => session.auto.exists('UI_Main/HomeView'), { timeout: 30000 }).toBe(true);
     await expect.poll(() => session.auto.exists('loginView'), { timeout: 30000 }).toBe(false);
