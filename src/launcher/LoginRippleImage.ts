@@ -11,56 +11,13 @@ import { Engine } from '../engine/Engine';
 import { Loader } from '../engine/loader/Loader';
 import { Program2DRegistry } from '../engine/render/Program2DRegistry';
 import { Texture } from '../engine/resource/Texture';
+import { CustomShader2D } from '../core/render/CustomShader2D';
 import { LoginImage } from './LoginImage';
 import { RippleShaderValue } from './RippleShaderValue';
 
-/** Stage pixels to device coordinates; texture coordinates and the place in the clip rectangle (0.5 without a clip). */
-const VERTEX = `attribute vec4 posuv;
-uniform vec2 size;
-uniform vec4 clipMatDir;
-uniform vec2 clipMatPos;
-varying vec4 v_texcoordAlpha;
-varying vec2 cliped;
-void main() {
-  gl_Position = vec4((posuv.x / size.x - 0.5) * 2.0, (0.5 - posuv.y / size.y) * 2.0, 0.0, 1.0);
-  v_texcoordAlpha.xy = posuv.zw;
-  float clipw = length(clipMatDir.xy);
-  float cliph = length(clipMatDir.zw);
-  if (clipw > 20000.0 && cliph > 20000.0) {
-    cliped = vec2(0.5, 0.5);
-  } else {
-    vec2 d = posuv.xy - clipMatPos;
-    cliped = vec2(dot(d, clipMatDir.xy) / clipw / clipw, dot(d, clipMatDir.zw) / cliph / cliph);
-  }
-}
-`;
-
-/**
- * Control texel: r direction code (0.5 or more: still), g amplitude, b phase offset, a speed.
- * Still pixels are read one whole texture away, which is the same pixel where the picture repeats.
- */
-const FRAGMENT = `varying vec4 v_texcoordAlpha;
-varying vec2 cliped;
-uniform sampler2D texture;
-uniform sampler2D noisetexture;
-uniform float u_Time;
-uniform float u_UvOffsetFrequency;
-uniform float u_AmplitudeFactor;
-uniform float u_PhaseFactor;
-uniform float myAlpha;
-void main() {
-  if (cliped.x < 0.0 || cliped.x > 1.0 || cliped.y < 0.0 || cliped.y > 1.0) discard;
-  vec4 n = texture2D(noisetexture, v_texcoordAlpha.xy);
-  float s = n.r >= 0.5 ? 1.0 : 0.0;
-  float d = s < 0.5 ? 2.0 * n.r : 2.0 * n.r - 1.0;
-  float amplitude = n.g * u_AmplitudeFactor * (1.0 - s);
-  float phase = sin((u_Time + n.b * u_PhaseFactor) * 6.283 * u_UvOffsetFrequency * n.a);
-  float t = d <= 0.5 ? 1.0 : 0.0;
-  float m = d * 2.0 * t + (1.0 - d) * 2.0 * (1.0 - t);
-  vec2 dir = normalize(vec2(-1.0 + 2.0 * d, m));
-  gl_FragColor = texture2D(texture, v_texcoordAlpha.xy + dir * amplitude * phase * (1.0 - s) + s) * myAlpha;
-}
-`;
+// the game program's own texts, so the two registrations under one number cannot drift apart
+const VERTEX = CustomShader2D.COMMON_VERTEX;
+const FRAGMENT = CustomShader2D.NOISE_RIPPLE;
 
 interface Pending {
   x: number;

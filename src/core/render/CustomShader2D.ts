@@ -338,6 +338,8 @@ export class CustomShader2D {
   static readonly SAVENAME9 = 536870912;
 
   static readonly COMMON_VERTEX = COMMON_VERTEX;
+  /** The noise ripple's fragment program; the log-in screen registers the same texts under the same number. */
+  static readonly NOISE_RIPPLE = NOISE_RIPPLE;
 
   /** Registers the ten programs, each under name id 0 with its number as the main id. */
   static init(): void {
