@@ -1,7 +1,7 @@
 /**
  * The on-screen developer console: the log lines of `Logger` (at most `MAX` + 1, the oldest
  * dropped first) and a one-line command that reads, calls or assigns anything reachable from a
- * global name or a registered class. Part of debug builds only.
+ * global name or a registered class. Debug builds only: release builds leave it out.
  */
 import { Stage } from '../engine/display/Stage';
 import { EventNames } from '../engine/events/EventNames';

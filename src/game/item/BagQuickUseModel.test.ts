@@ -133,8 +133,8 @@ describe('quick-use queue', () => {
   });
 });
 
-describe('special items of a reward', () => {
-  it('adds one pop-up per special prop, none for role equipment', () => {
+describe('showcased items of a reward', () => {
+  it('opens one showcase pop-up per prop whose row asks for it, counts added up, none for role equipment', () => {
     ConfigReader.ins().initBytes(ConfigPackWriter.write([
       { name: 'props', rows: new Map([[20002, [20002, 502, 'sp', 4, 0, 1, ...new Array(11).fill(0), 1]]]) },
       { name: 'equip', rows: new Map([[1100000, [1100000, 501, 'eq', 4, 0, 2, ...new Array(11).fill(0), 1]]]) },

@@ -1,6 +1,6 @@
 /**
  * The bag's tab list and the quick-use queue: usable items just got, and equipment just got
- * that beats what is worn. Also turns reward lists into got-items tips and special pop-ups.
+ * that beats what is worn. Also turns reward lists into got-items tips and showcase pop-ups.
  */
 import { BaseModel } from '../../core/BaseModel';
 import { ConfigReader } from '../../core/ConfigReader';
@@ -110,10 +110,10 @@ export class BagQuickUseModel extends BaseModel {
 
   /**
    * Shows a reward: one got-items line per item id with the counts added up, then one
-   * special pop-up per special item (column 17 = 1, role equipment left out).
+   * showcase pop-up per item whose row asks for it (column 17 = 1; role equipment never does).
    */
   getItemShow(rewards: readonly (RewardRecord | null | undefined)[] | null | undefined, kind = 2): void {
-    const special = new Map<number, ItemDataVo>();
+    const showcased = new Map<number, ItemDataVo>();
     const summary = new Map<number, { color: string; name: string; count: number; icon: string }>();
     for (const r of rewards ?? []) {
       if (!r) continue;
@@ -122,9 +122,9 @@ export class BagQuickUseModel extends BaseModel {
       const row = ItemUtil.getItemConfigById(id);
       if (!row) continue;
       if (Number(row[5]) !== 2 && row[COL_SPECIAL_SHOW] === 1) {
-        const sp = special.get(row[0]);
+        const sp = showcased.get(row[0]);
         if (sp) sp.count += count;
-        else special.set(row[0], Object.assign(ItemUtil.getItemDataById(id, count)!, { itemId: row[0] }));
+        else showcased.set(row[0], Object.assign(ItemUtil.getItemDataById(id, count)!, { itemId: row[0] }));
       }
       const line = summary.get(id);
       if (line) line.count += count;
@@ -134,7 +134,7 @@ export class BagQuickUseModel extends BaseModel {
       const line = summary.get(id)!;
       TipsFacade.showGetItem(line.name + 'x' + line.count, line.color, line.icon, kind);
     }
-    for (const vo of special.values()) ViewManager.ins.open('BagSpecialShowWin', vo);
+    for (const vo of showcased.values()) ViewManager.ins.open('BagSpecialShowWin', vo);
   }
 
   private isNewbieDone(): boolean {
