@@ -186,11 +186,9 @@ export class TipsFacade {
 
   /** The store review hides every purchase road; without player info it counts as off. */
   static isCloseRecharge(): boolean {
-    const ask = HostGlobals.get('isCloseRecharge');
-    const info = PlayerData.playerInfo;
-    if (!ask || !info) return false;
-    return !!ask(info.level, info.guanQia);
+    return PlayerData.isCloseRecharge();
   }
+
 
   /** The item's row and whether it names a way to get it. */
   private static getWayRow(id: number): { row: ItemRow; hasWay: boolean } | null {

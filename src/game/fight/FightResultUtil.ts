@@ -1,8 +1,6 @@
 /** The store-review switch and the growth jumps of the defeat window. */
-import { HostGlobals } from '../../engine/platform/HostGlobals';
 import type { List } from '../../engine/ui/scroll/List';
 import { ViewAccess } from '../../core/component/ViewAccess';
-import { MainlineCC } from '../home/MainlineCC';
 import { PlayerData } from '../home/PlayerData';
 import { SystemOpenManager } from '../home/SystemOpenManager';
 import type { ItemDataVo } from '../item/ItemDataVo';
@@ -19,10 +17,7 @@ const REWARD_CELL_W = 100;
 export class FightResultUtil {
   /** Purchase entries are hidden while the store review asks so; never before the player info exists. */
   static isCloseRecharge(): boolean {
-    const ask = HostGlobals.get('isCloseRecharge');
-    const info = PlayerData.playerInfo;
-    if (!ask || !info) return false;
-    return !!ask(info.level, MainlineCC.ins().curMainlineId);
+    return PlayerData.isCloseRecharge();
   }
 
   /** In the main-quest copy the jump runs now; elsewhere it waits for the copy to be left. */

@@ -9,6 +9,7 @@ import type { ProtoRecord } from '../../core/ProtoCodec';
 import { CommonUtil } from '../../core/CommonUtil';
 import { ConfigReader } from '../../core/ConfigReader';
 import { CopyCC } from '../scene/CopyCC';
+import { PlayerData } from './PlayerData';
 import { CopyModel, MAINLINE_COPY } from '../scene/CopyModel';
 import type { MonsterConf } from '../scene/EntityData';
 import { SceneCC } from '../scene/SceneCC';
@@ -64,6 +65,8 @@ export class MainlineCC extends BaseCC {
 
   setMainline(stageId: number): void {
     this.curMainlineId = Number(stageId) || 0;
+    const info = PlayerData.playerInfo;
+    if (info && info.guanQia !== this.curMainlineId) info.guanQia = this.curMainlineId;
     const table = 'mainline_toc_chapter' + (CommonUtil.isTfMainLine ? '_tf' : '');
     const row = this.curMainlineId && ConfigReader.ins().has(table) ? CommonUtil.getConfByMode('mainline_toc_chapter', this.curMainlineId) : null;
     this.mainlineConf = Array.isArray(row) ? row : null;

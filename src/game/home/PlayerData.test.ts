@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { EventBus } from '../../core/EventBus';
+import { HostGlobals } from '../../engine/platform/HostGlobals';
+import { MainlineCC } from './MainlineCC';
 import { PlayerData } from './PlayerData';
 import { PlayerInfo } from './PlayerInfo';
 
@@ -41,6 +43,20 @@ describe('PlayerData reach checks', () => {
     expect(PlayerData.isReachLuoTianRank(10)).toBe(false);
     PlayerData.playerInfo!.luotianRank = 5;
     expect([PlayerData.isReachLuoTianRank(5), PlayerData.isReachLuoTianRank(4)]).toEqual([true, false]);
+  });
+});
+
+describe('the store-review switch', () => {
+  afterEach(() => HostGlobals.remove('isCloseRecharge'));
+
+  it('asks the shell with the level and the main-quest stage the record keeps; off without a hook or a role', () => {
+    const asked: unknown[][] = [];
+    expect(PlayerData.isCloseRecharge()).toBe(false);
+    HostGlobals.set('isCloseRecharge', (...a: unknown[]) => (asked.push(a), true));
+    expect(PlayerData.isCloseRecharge()).toBe(false);
+    PlayerData.initPlayer({ charLv: 52 });
+    MainlineCC.ins().setMainline(1203);
+    expect([PlayerData.isCloseRecharge(), asked]).toEqual([true, [[52, 1203]]]);
   });
 });
 

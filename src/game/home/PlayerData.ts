@@ -1,6 +1,7 @@
 /** Holder of the own role's record and of the own actors, with the reach checks of the open rules. */
 import type { EntityBase } from '../scene/EntityBase';
 import type { ProtoRecord } from '../../core/ProtoCodec';
+import { HostGlobals } from '../../engine/platform/HostGlobals';
 import { PlayerInfo } from './PlayerInfo';
 
 export class PlayerData {
@@ -18,6 +19,16 @@ export class PlayerData {
    * Makes the record on the first role data (1202) and fills it; a later 1202 (a reconnect)
    * updates the same record, and fields it does not carry keep their value.
    */
+  /**
+   * The store-review switch: true while every purchase entry must be hidden. The shell's hook is
+   * asked with the role's level and main-quest stage; no hook, or no role yet, counts as off.
+   */
+  static isCloseRecharge(): boolean {
+    const ask = HostGlobals.get('isCloseRecharge');
+    const info = PlayerData.playerInfo;
+    return !!ask && !!info && !!ask(info.level, info.guanQia);
+  }
+
   static initPlayer(msg: ProtoRecord): PlayerInfo {
     const info = (PlayerData.playerInfo ??= new PlayerInfo());
     const has = (v: unknown): boolean => v !== undefined && v !== null;

@@ -6,7 +6,6 @@
  */
 import { ConfigReader } from '../../core/ConfigReader';
 import { TextTable } from '../../core/TextTable';
-import { HostGlobals } from '../../engine/platform/HostGlobals';
 import { PlayerData } from './PlayerData';
 import type { OpenChecker, OpenCondition, OpenConditions, SystemRow } from './SystemOpenManager';
 
@@ -101,9 +100,7 @@ export class SystemOpenTips {
 
   /** The store review's switch: asked of the shell with the role's level and stage; off without a hook or a role. */
   static isCloseRecharge(): boolean {
-    const ask = HostGlobals.get('isCloseRecharge');
-    const info = PlayerData.playerInfo;
-    return !!ask && !!info && !!ask(info.level, info.guanQia);
+    return PlayerData.isCloseRecharge();
   }
 
   private static conditionText(cond: OpenCondition): string {
