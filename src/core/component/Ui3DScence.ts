@@ -14,7 +14,6 @@ import type { Node3D } from '../../engine/d3/Node3D';
 import type { Scene3DNode } from '../../engine/d3/Scene3DNode';
 import { Vector3 } from '../../engine/d3/Vector3';
 import { Sprite } from '../../engine/display/Sprite';
-import { Stage } from '../../engine/display/Stage';
 import { EventNames } from '../../engine/events/EventNames';
 import { Loader } from '../../engine/loader/Loader';
 import { Point } from '../../engine/math/Point';
@@ -24,6 +23,7 @@ import type { BaseSprite3D } from '../../game/scene/BaseSprite3D';
 import { SceneManager3D } from '../../game/scene/SceneManager3D';
 import { QualityControl } from '../render/QualityControl';
 import { Loader3D } from '../res/Loader3D';
+import { DragTurnTracker } from './DragTurnTracker';
 import { UIAvatar } from './UIAvatar';
 
 /** The server's appearance record. */
@@ -78,9 +78,6 @@ export class Ui3DScence extends Sprite {
   private showEffUsed = false;
 
   private touchArea: Sprite | null = null;
-  private lastStageX = 0;
-  private following = false;
-  private moved = false;
   private clickCaller: unknown = null;
   private clickMethod: ((...args: unknown[]) => unknown) | null = null;
 
@@ -306,16 +303,12 @@ export class Ui3DScence extends Sprite {
     if (!on) {
       this.touchArea?.destroy();
       this.touchArea = null;
-      this.following = false;
       return;
     }
     let area = this.touchArea;
     if (!area) {
       area = this.touchArea = new Sprite();
-      area.on(EventNames.MOUSE_DOWN, this, this.onPress);
-      area.on(EventNames.MOUSE_MOVE, this, this.onMove);
-      area.on(EventNames.MOUSE_UP, this, this.onRelease);
-      area.on(EventNames.MOUSE_OUT, this, this.onLeave);
+      new DragTurnTracker(area, (dx) => this.setTouchScroll(dx), () => this.clickMethod?.call(this.clickCaller));
       this.addChild(area);
     }
     area.size(width, height);
@@ -332,32 +325,6 @@ export class Ui3DScence extends Sprite {
   addClick(caller: unknown, method: ((...args: unknown[]) => unknown) | null): void {
     this.clickCaller = caller;
     this.clickMethod = method;
-  }
-
-  private onPress(): void {
-    this.moved = false;
-    this.following = true;
-    this.lastStageX = Stage.current?.mouseX ?? 0;
-  }
-
-  private onMove(): void {
-    if (!this.following) return;
-    const x = Stage.current?.mouseX ?? 0;
-    const dx = x - this.lastStageX;
-    this.lastStageX = x;
-    if (dx === 0) return;
-    this.moved = true;
-    this.setTouchScroll(dx);
-  }
-
-  private onRelease(): void {
-    const click = this.following && !this.moved;
-    this.following = false;
-    if (click) this.clickMethod?.call(this.clickCaller);
-  }
-
-  private onLeave(): void {
-    this.following = false;
   }
 
   // ---- placement ---------------------------------------------------------
