@@ -22,6 +22,7 @@ import { SkillUseCC } from '../game/fight/SkillUseCC';
 import { SpecialDropCC } from '../game/fight/SpecialDropCC';
 import { MainlineCC } from '../game/home/MainlineCC';
 import { OpenCondRegistry } from '../game/home/OpenCondRegistry';
+import { SettingCC } from '../game/home/SettingCC';
 import { SettingRegistry } from '../game/home/SettingRegistry';
 import { SystemOpenManager } from '../game/home/SystemOpenManager';
 import { BagCC } from '../game/item/BagCC';
@@ -111,7 +112,7 @@ const CONTROLLERS: ReadonlyArray<() => unknown> = [
   () => RoleEquipCC.ins(), () => EquipMasterCC.ins(), () => SkillUseCC.ins(), () => JumpMgr.ins,
   () => DailyTrialCC.ins(), () => InspireCC.ins(), () => MultiBossCC.ins(), () => ChatCC.ins(),
   () => FashionCC.ins(), () => ShopCC.ins(), () => DamageCC.ins(), () => CrossMultiBossCC.ins(), () => TaskCC.ins(),
-  () => SkillCC.ins(), () => GuajiWaveMgr.ins(), () => LadderCC.ins(), () => EquipSuitCC.ins(), () => LackeyCC.ins(),
+  () => SkillCC.ins(), () => GuajiWaveMgr.ins(), () => LadderCC.ins(), () => SettingCC.ins(), () => EquipSuitCC.ins(), () => LackeyCC.ins(),
   () => VipCC.ins(), () => MoveSyncCC.ins(), () => TitleCC.ins(), () => TuJianCC.ins(), () => BossHomeCC.ins(),
   () => LionKingCC.ins(), () => SoundTriggerMgr.ins(), () => YueKaCC.ins(), () => MarryCC.ins(),
   () => BuffEffCC.ins(), () => OpenboxCC.ins(), () => SixStarCC.ins(), () => MagicCC.ins(), () => WorldBossCC.ins(),
