@@ -76,6 +76,7 @@ import { NewWordCC } from '../game/home/NewWordCC';
 import { SysNoticeCC } from '../game/home/SysNoticeCC';
 import { RoleEquipCC } from '../game/item/RoleEquipCC';
 import { EquipMasterCC } from '../game/item/EquipMasterCC';
+import { SmeltCC } from '../game/item/SmeltCC';
 import { DailyTrialCC } from '../game/dungeon/DailyTrialCC';
 import { ShopCC } from '../game/shop/ShopCC';
 import { EquipSuitCC } from '../game/item/EquipSuitCC';
@@ -109,7 +110,7 @@ interface LoginViewGlobal {
 const CONTROLLERS: ReadonlyArray<() => unknown> = [
   () => ServerClock.ins(), () => ActivityManager.ins(), () => NewWordCC.ins(), () => SceneCC.ins(),
   () => MainlineCC.ins(), () => RoleCC.ins(), () => GuajiMonsterRefresher.ins, () => CopyCC.ins(), () => BagCC.ins(),
-  () => RoleEquipCC.ins(), () => EquipMasterCC.ins(), () => SkillUseCC.ins(), () => JumpMgr.ins,
+  () => RoleEquipCC.ins(), () => EquipMasterCC.ins(), () => SkillUseCC.ins(), () => SmeltCC.ins(), () => JumpMgr.ins,
   () => DailyTrialCC.ins(), () => InspireCC.ins(), () => MultiBossCC.ins(), () => ChatCC.ins(),
   () => FashionCC.ins(), () => ShopCC.ins(), () => DamageCC.ins(), () => CrossMultiBossCC.ins(), () => TaskCC.ins(),
   () => SkillCC.ins(), () => GuajiWaveMgr.ins(), () => LadderCC.ins(), () => SettingCC.ins(), () => EquipSuitCC.ins(), () => LackeyCC.ins(),
