@@ -1,0 +1,19 @@
+/** The screens the home view opens or hides besides its own icon areas, by their registered names. */
+import { OpenRankEnter } from '../activity/OpenRankEnter';
+import { SpiritualView } from '../family/SpiritualView';
+import { FirstRechargeEnter } from '../shop/FirstRechargeEnter';
+import { VipWin } from '../shop/VipWin';
+import { ChatTabView } from '../social/ChatTabView';
+import { TeamEnterWin } from '../social/TeamEnterWin';
+
+export const HOME_VIEW_VIEWS: readonly [string, unknown][] = [
+  ['SpiritualView', SpiritualView],
+  ['FirstRechargeEnter', FirstRechargeEnter],
+  ['VipWin', VipWin],
+  ['OpenRankEnter', OpenRankEnter],
+  ['ChatTabView', ChatTabView],
+  ['TeamEnterWin', TeamEnterWin],
+];
+
+/** System keys of the screens above (screen name, key). */
+export const HOME_VIEW_VIEW_KEYS: readonly [string, string][] = [['VipWin', 'w_vip']];
