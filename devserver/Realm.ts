@@ -20,6 +20,7 @@ import { RoleStore, type RealmRole } from './RoleStore';
 import { SysOpenScript } from './SysOpenScript';
 import { TaskScript } from './TaskScript';
 import { NewWordScript } from './NewWordScript';
+import { MailScript } from './MailScript';
 
 /**
  * The local realm in one process: the resource CDN and the platform web API on one HTTP port,
@@ -33,6 +34,7 @@ export class Realm {
   readonly roles: RoleStore;
   readonly clickLog: ClickLogScript;
   readonly gm: GmScript;
+  readonly mail: MailScript;
   private readonly http: Server;
 
   private constructor(options: RealmOptions, private readonly log: (line: string) => void) {
@@ -74,6 +76,7 @@ export class Realm {
     SysOpenScript.install(this.peer, log);
     TaskScript.install(this.peer, Realm.json(fx('peer', 'tasks.json'), {}), log);
     NewWordScript.install(this.peer, log);
+    this.mail = MailScript.install(this.peer, Realm.json(fx('peer', 'mails.json'), []), now, log);
     const bag = Realm.json(fx('peer', 'bag.json'), {});
     BagPushScript.install(this.peer, bag, Realm.json(fx('peer', 'bag-types.json'), {}), log);
     NoticeScript.install(this.peer, Realm.json(fx('peer', 'notices.json'), []), log);
