@@ -19,12 +19,15 @@ beforeEach(() => {
   events = [];
   for (const e of [385, 16]) EventBus.ins().on(e, null, () => void events.push(e));
   opened = [];
-  vi.spyOn(ViewManager.ins, 'open').mockImplementation((...a: unknown[]) => void opened.push(a) ?? null);
+  vi.spyOn(ViewManager.ins, 'open').mockImplementation((...a: unknown[]) => {
+    opened.push(a);
+    return null;
+  });
 });
 afterEach(() => vi.restoreAllMocks());
 
 function receive(body: object | null): void {
-  GameSocket.ins().queue.push(3378, body);
+  GameSocket.ins().queue.push(3378, body as never);
   GameSocket.ins().drainReceived();
   EventBus.ins().drain();
 }
