@@ -48,6 +48,7 @@ import { LadderCC } from '../game/pvp/LadderCC';
 import { LionKingCC } from '../game/pvp/LionKingCC';
 import { YiZhanDaoDiCC } from '../game/pvp/YiZhanDaoDiCC';
 import { VipCC } from '../game/shop/VipCC';
+import { FirstRechargeCC } from '../game/shop/FirstRechargeCC';
 import { YueKaCC } from '../game/shop/YueKaCC';
 import { ZhouKaCC } from '../game/shop/ZhouKaCC';
 import { MarryXianwaCC } from '../game/social/MarryXianwaCC';
@@ -116,7 +117,7 @@ const CONTROLLERS: ReadonlyArray<() => unknown> = [
   () => FashionCC.ins(), () => ShopCC.ins(), () => DamageCC.ins(), () => CrossMultiBossCC.ins(), () => TaskCC.ins(),
   () => SkillCC.ins(), () => MailCC.ins(), () => GuajiWaveMgr.ins(), () => LadderCC.ins(), () => SettingCC.ins(), () => EquipSuitCC.ins(), () => LackeyCC.ins(),
   () => VipCC.ins(), () => MoveSyncCC.ins(), () => TitleCC.ins(), () => TuJianCC.ins(), () => BossHomeCC.ins(),
-  () => LionKingCC.ins(), () => SoundTriggerMgr.ins(), () => YueKaCC.ins(), () => MarryCC.ins(),
+  () => LionKingCC.ins(), () => SoundTriggerMgr.ins(), () => FirstRechargeCC.ins(), () => YueKaCC.ins(), () => MarryCC.ins(),
   () => BuffEffCC.ins(), () => OpenboxCC.ins(), () => SixStarCC.ins(), () => MagicCC.ins(), () => WorldBossCC.ins(),
   () => ZhouKaCC.ins(), () => TeamCC.ins(), () => SpecialDropCC.ins(), () => SsIslandBossCC.ins(),
   () => MarryXianwaCC.ins(), () => YiZhanDaoDiCC.ins(), () => KillMonTowerCC.ins(), () => CollectionCC.ins(),
