@@ -20,6 +20,7 @@ import { RoleStore, type RealmRole } from './RoleStore';
 import { SysOpenScript } from './SysOpenScript';
 import { TaskScript } from './TaskScript';
 import { NewWordScript } from './NewWordScript';
+import { GuideScript } from './GuideScript';
 import { MailScript } from './MailScript';
 
 /**
@@ -76,6 +77,7 @@ export class Realm {
     SysOpenScript.install(this.peer, log);
     TaskScript.install(this.peer, Realm.json(fx('peer', 'tasks.json'), {}), log);
     NewWordScript.install(this.peer, log);
+    GuideScript.install(this.peer, log);
     this.mail = MailScript.install(this.peer, Realm.json(fx('peer', 'mails.json'), []), now, log);
     const bag = Realm.json(fx('peer', 'bag.json'), {});
     BagPushScript.install(this.peer, bag, Realm.json(fx('peer', 'bag-types.json'), {}), log);

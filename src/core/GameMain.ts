@@ -43,6 +43,7 @@ import { FashionCC } from '../game/growth/FashionCC';
 import { MagicCC } from '../game/growth/MagicCC';
 import { SixStarCC } from '../game/growth/SixStarCC';
 import { TaskCC } from '../game/home/TaskCC';
+import { GuideCC } from '../game/home/GuideCC';
 import { MailCC } from '../game/home/MailCC';
 import { LadderCC } from '../game/pvp/LadderCC';
 import { LionKingCC } from '../game/pvp/LionKingCC';
@@ -115,7 +116,7 @@ const CONTROLLERS: ReadonlyArray<() => unknown> = [
   () => RoleEquipCC.ins(), () => EquipMasterCC.ins(), () => SkillUseCC.ins(), () => SmeltCC.ins(), () => JumpMgr.ins,
   () => DailyTrialCC.ins(), () => InspireCC.ins(), () => MultiBossCC.ins(), () => ChatCC.ins(),
   () => FashionCC.ins(), () => ShopCC.ins(), () => DamageCC.ins(), () => CrossMultiBossCC.ins(), () => TaskCC.ins(),
-  () => SkillCC.ins(), () => MailCC.ins(), () => GuajiWaveMgr.ins(), () => LadderCC.ins(), () => SettingCC.ins(), () => EquipSuitCC.ins(), () => LackeyCC.ins(),
+  () => SkillCC.ins(), () => MailCC.ins(), () => GuajiWaveMgr.ins(), () => LadderCC.ins(), () => GuideCC.ins(), () => SettingCC.ins(), () => EquipSuitCC.ins(), () => LackeyCC.ins(),
   () => VipCC.ins(), () => MoveSyncCC.ins(), () => TitleCC.ins(), () => TuJianCC.ins(), () => BossHomeCC.ins(),
   () => LionKingCC.ins(), () => SoundTriggerMgr.ins(), () => FirstRechargeCC.ins(), () => YueKaCC.ins(), () => MarryCC.ins(),
   () => BuffEffCC.ins(), () => OpenboxCC.ins(), () => SixStarCC.ins(), () => MagicCC.ins(), () => WorldBossCC.ins(),

@@ -87,6 +87,7 @@ import { BOSS_VIEW_KEYS, BOSS_VIEWS } from '../../game/boss/BossViews';
 import { DUNGEON_VIEWS } from '../../game/dungeon/DungeonViews';
 import { GROWTH_VIEWS } from '../../game/growth/GrowthViews';
 import { HOME_VIEWS } from '../../game/home/HomeViews';
+import { GUIDE_VIEWS } from '../../game/home/GuideViews';
 import { MAINLINE_WIN_VIEWS } from '../../game/home/MainlineWinViews';
 import { MAINLINE_VIEWS } from '../../game/home/MainlineViews';
 import { HOME_VIEW_VIEW_KEYS, HOME_VIEW_VIEWS } from '../../game/home/HomeViewViews';
@@ -167,7 +168,7 @@ const TABLE: readonly ViewRegRow[] = [
 const FEATURE_LISTS = [
   COMPONENT_VARIANT_VIEWS, COMMON_VIEWS, TIPS_VIEWS, REWARD_FEEDBACK_VIEWS, ITEM_TIPS_VIEWS, BATTLE_HUD_VIEWS, FIGHT_RESULT_VIEWS, SKILL_VIEWS, GROWTH_VIEWS,
   SOCIAL_VIEWS, ACTIVITY_VIEWS, BOSS_VIEWS, DUNGEON_VIEWS, HOME_VIEWS, MAINLINE_WIN_VIEWS, MAINLINE_VIEWS, HOME_VIEW_VIEWS, MAIL_SIGN_VIEWS, EQUIP_VIEWS, TAB_DEMO_VIEWS, RANK_ROW_VIEWS,
-  BAG_WIN_VIEWS,
+  BAG_WIN_VIEWS, GUIDE_VIEWS,
   // release builds leave the developer tools out altogether
   ...(DEV_BUILD ? [DEV_TOOL_VIEWS] : []),
 ] as ReadonlyArray<readonly ListEntry[]>;

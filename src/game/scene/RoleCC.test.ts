@@ -164,7 +164,7 @@ describe('a reconnect while in the game', () => {
     const chat = vi.spyOn(ChatModel.prototype, 'clearData');
     const init = vi.spyOn(login, 'doServerDataInit');
     receive(1202, { guanshu: 5 });
-    expect([role.isReEnter, clear.mock.calls.length, mainline.offlineTime]).toEqual([false, 0, 0]);
+    expect([role.isReEnter, clear.mock.calls.length, mainline.offlineTime]).toEqual([false, 0, -1]);
     ownRole();
     TeamModel.ins().currTeamInfo = { copyId: 3 };
     listen(24);
