@@ -19,6 +19,10 @@ export interface ActivityRecord {
   data?: Record<string, any> | null;
   /** False once the activity has ended. */
   isOpen?: boolean;
+  /** Whether its entrance shows the time left. */
+  isShowLeftTime?: boolean;
+  /** Seconds left until it ends. */
+  getRemainTime?: () => number;
 }
 
 /** One tab of an activity tab window: the activity and the registered name of its panel. */
@@ -52,5 +56,36 @@ export class ActivityManager extends BaseCC {
     }
     const order = (t: ActTab): number => Number(t.act.cfg?.[5]) || 0;
     return found.sort((a, b) => order(a) - order(b));
+  }
+
+  /**
+   * The seconds left of the entrance's open activity of the highest priority (column 11 above 0)
+   * among those that show a left time; −1 when there is none.
+   */
+  getActEntranceDT(sysKey: string): number {
+    let best: ActivityRecord | null = null;
+    let bestPri = 0;
+    for (const act of this.entranceActs(sysKey)) {
+      const pri = Number(act.cfg?.[11]) || 0;
+      if (!act.isShowLeftTime || pri <= 0 || pri <= bestPri) continue;
+      best = act;
+      bestPri = pri;
+    }
+    return best ? Number(best.getRemainTime?.()) || 0 : -1;
+  }
+
+  /** The first non-empty icon (column 10) among the entrance's open activities, or "". */
+  getActEntranceIcon(sysKey: string): string {
+    for (const act of this.entranceActs(sysKey)) {
+      const icon = act.cfg?.[10];
+      if (icon !== null && icon !== undefined && icon !== '') return String(icon);
+    }
+    return '';
+  }
+
+  private entranceActs(sysKey: string): ActivityRecord[] {
+    const found: ActivityRecord[] = [];
+    for (const act of this.actMap.values()) if (act.isOpen !== false && act.sysKey === sysKey) found.push(act);
+    return found.sort((a, b) => a.actId - b.actId);
   }
 }
