@@ -4,6 +4,7 @@ import { EventBus } from '../../core/EventBus';
 import type { ViewManager } from '../../core/component/ViewManager';
 import type { UiTestBed } from '../../core/component/testing/UiTestBed';
 import { GuideCC } from './GuideCC';
+import { MainlineHeadDialog } from './MainlineHeadDialog';
 import { PlayerData } from './PlayerData';
 import { ViewJumpUtil } from './ViewJumpUtil';
 import { guideBed, guideRow, receive, type GuideBed } from './testing/GuideFixture';
@@ -25,10 +26,7 @@ const bus = (type: number, ...args: unknown[]) => {
 };
 const state = () => [cc.curGuideId, cc.curStepId];
 
-afterEach(() => {
-  vi.restoreAllMocks();
-  delete (globalThis as { MainlineHeadDialog?: unknown }).MainlineHeadDialog;
-});
+afterEach(() => vi.restoreAllMocks());
 
 describe('GuideCC trigger checks', () => {
   beforeEach(() => {
@@ -161,9 +159,9 @@ describe('GuideCC steps', () => {
     cc.handStartGuide(20);
     expect(cc.checkGuideEnd()).toBe(false);
     expect(state()).toEqual([20, 2]);
-    (globalThis as { MainlineHeadDialog?: unknown }).MainlineHeadDialog = { showDialog: vi.fn() };
+    const dialog = vi.spyOn(MainlineHeadDialog, 'showDialog').mockImplementation(() => {});
     expect(cc.checkGuideEnd([{}])).toBe(true);
-    expect((globalThis as unknown as { MainlineHeadDialog: { showDialog: ReturnType<typeof vi.fn> } }).MainlineHeadDialog.showDialog).toHaveBeenCalledWith(8, 100, 200);
+    expect(dialog).toHaveBeenCalledWith(8, 100, 200);
     expect(sent).toEqual([[3315, { fashionId: 31 }], [3265, { id: 20 }]]);
     expect(state()).toEqual([0, 1]);
     expect(cc.hasGuide(20)).toBe(false);

@@ -21,6 +21,7 @@ import { EntityMgr } from '../scene/EntityMgr';
 import type { EntityBase } from '../scene/EntityBase';
 import { GameMap } from '../scene/GameMap';
 import { MainlineCC } from './MainlineCC';
+import { MainlineHeadDialog } from './MainlineHeadDialog';
 import { PlayerData } from './PlayerData';
 import { TaskCC } from './TaskCC';
 import { ViewJumpUtil } from './ViewJumpUtil';
@@ -68,11 +69,6 @@ export interface GuideExtra {
 /** What the guides read of the mini-game host. */
 export interface GuideMiniHost {
   user?: { minigameactwinGuide?: number } | null;
-}
-
-/** The head dialogue's class operation a companion dialogue step uses. */
-interface HeadDialog {
-  showDialog(dialogId: number, x: number, y: number): void;
 }
 
 const TABLE = 'guide';
@@ -183,7 +179,7 @@ export class GuideCC extends BaseCC {
     this.onM(EVT_HP, this.onHpChanged);
     this.onM(EVT_DIALOG_CLOSED, this.onDialogClosed);
     this.onM(EVT_OVERLAY_GONE, this.onOverlayGone);
-    (MainlineCC.ins() as unknown as { guideIns: unknown }).guideIns = this;
+    MainlineCC.ins().guideIns = this;
   }
 
   /** The step row of the running guide and step, or null. */
@@ -376,7 +372,7 @@ export class GuideCC extends BaseCC {
       }
       case KIND_LING_TALK: {
         const pos = Array.isArray(extra.txt_pos) ? extra.txt_pos : [];
-        GuideCC.headDialog()?.showDialog(Number(extra.dialogue), Number(pos[0] ?? 0), Number(pos[1] ?? 0));
+        MainlineHeadDialog.showDialog(Number(extra.dialogue), Number(pos[0] ?? 0), Number(pos[1] ?? 0));
         this.send(MSG_LING_TALK, { fashionId: Number(extra.Ling) || 0 });
         this.endGuide();
         break;
@@ -396,12 +392,6 @@ export class GuideCC extends BaseCC {
     this.endGuide();
     ViewManager.ins.close(LING_SHOW);
     this.lingShowing = false;
-  }
-
-  /** The head dialogue class, registered by the main-quest dialogue under its name. */
-  private static headDialog(): HeadDialog | null {
-    const cls = (globalThis as { MainlineHeadDialog?: Partial<HeadDialog> }).MainlineHeadDialog;
-    return cls && typeof cls.showDialog === 'function' ? (cls as HeadDialog) : null;
   }
 
   private onFinishedList(body: ProtoRecord): void {

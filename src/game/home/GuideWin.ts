@@ -195,7 +195,7 @@ export class GuideWin extends GuideOverlayBase {
   }
 
   private finishClick(t: Sprite | null = this.target): void {
-    if (this.extra.starPass) (MainlineCC.ins() as unknown as { onChanllengeMainLine?: () => unknown }).onChanllengeMainLine?.();
+    if (this.extra.starPass) MainlineCC.ins().onChanllengeMainLine();
     Engine.timer.clear(this, this.onAutoClick);
     GuideCC.ins().checkGuideEnd([t]);
   }
