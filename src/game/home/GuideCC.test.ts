@@ -187,6 +187,19 @@ describe('GuideCC steps', () => {
     expect(vm.getView('GuideWin')).toBeNull();
   });
 
+  it('drops an overlay destroyed outside the window manager, but not one opened again while the old one goes', () => {
+    cc.handStartGuide(22);
+    bed.frames(3);
+    cc.cancelGuide();
+    cc.handStartGuide(22);
+    bed.frames(3);
+    const win = vm.getView('GuideWin');
+    expect(win?.isChildrenCreated()).toBe(true);
+    win!.destroy();
+    bed.frames(2);
+    expect(vm.getView('GuideWin')).not.toBe(win);
+  });
+
   it('a companion show comes 3 s later, ends after its show time and moves on', () => {
     cc.handStartGuide(21);
     bed.advance(2900);

@@ -260,11 +260,14 @@ export class GuideCC extends BaseCC {
     if (end && end[1] === name) this.checkGuideEnd();
   }
 
-  /** An overlay destroyed outside the window manager leaves an empty record there: drop it. */
+  /**
+   * An overlay destroyed outside the window manager leaves its record there: drop it. One still
+   * building has no parent and no children either, and is left alone.
+   */
   private onOverlayGone(): void {
     const vm = ViewManager.ins;
     const win = vm.getView(GUIDE_WIN);
-    if (!win || win.parent || win.numChildren > 0) return;
+    if (!win || !(win.destroyed || (win.isChildrenCreated() && !win.parent && win.numChildren === 0))) return;
     vm.close(GUIDE_WIN);
     this.checkTrigger();
   }
