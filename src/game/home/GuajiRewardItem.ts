@@ -12,9 +12,10 @@ export class GuajiRewardItem extends ItemRender {
   protected override dataChanged(data: unknown): void {
     const vo = data as ItemDataVo | null | undefined;
     if (!vo) return;
-    const count = vo.count;
-    vo.count = 1;
-    if (this.item) this.item.dataSource = vo;
-    if (this.txtNum) this.txtNum.text = CommonUtil.overLengthChange2(count);
+    // the caller's record keeps its count: lists reuse records
+    const shown = Object.assign(Object.create(Object.getPrototypeOf(vo)) as ItemDataVo, vo);
+    shown.count = 1;
+    if (this.item) this.item.dataSource = shown;
+    if (this.txtNum) this.txtNum.text = CommonUtil.overLengthChange2(vo.count);
   }
 }
