@@ -22,6 +22,7 @@ import { TaskScript } from './TaskScript';
 import { NewWordScript } from './NewWordScript';
 import { GuideScript } from './GuideScript';
 import { MailScript } from './MailScript';
+import { MainlineScript, type MainlineFixture } from './MainlineScript';
 
 /**
  * The local realm in one process: the resource CDN and the platform web API on one HTTP port,
@@ -74,6 +75,7 @@ export class Realm {
     });
     const copies = Realm.json(fx('peer', 'copies.json'), null) as CopyTable | null;
     if (copies) CopyScript.install(this.peer, copies, now, log);
+    MainlineScript.install(this.peer, Realm.json(fx('cfg', 'tables', 'mainline_toc_chapter.json'), {}) as Record<string, unknown>, Realm.json(fx('cfg', 'tables', 'chapter.json'), {}) as Record<string, unknown>, Realm.json(fx('peer', 'mainline.json'), {}) as MainlineFixture, now, log);
     SysOpenScript.install(this.peer, log);
     TaskScript.install(this.peer, Realm.json(fx('peer', 'tasks.json'), {}), log);
     NewWordScript.install(this.peer, log);

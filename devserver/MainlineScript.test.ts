@@ -1,0 +1,106 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { PeerTestClient } from './PeerTestClient';
+import { Realm } from './Realm';
+
+let realm: Realm;
+
+beforeAll(async () => {
+  realm = await Realm.start({ httpPort: 0, wsPort: 0 });
+});
+
+afterAll(async () => {
+  await realm?.stop();
+});
+
+type Msg = { id: number; body: Record<string, unknown> };
+
+/** Enters with the account's first role; answers the role data and what came before 3381. */
+async function entered(account: string): Promise<{ c: PeerTestClient; before: Msg[] }> {
+  const c = await PeerTestClient.open(realm.wsUrl);
+  c.send(1203, { account, serverid: 1 });
+  const list = await c.next();
+  c.send(1201, { charIdx: (list.body.charInfo as Array<{ charIdx: number }>)[0]!.charIdx });
+  const before: Msg[] = [];
+  for (let m = await c.next(); m.id !== 3381; m = await c.next()) before.push(m);
+  return { c, before };
+}
+const until = async (c: PeerTestClient, id: number): Promise<Msg> => (await c.nextOf(id)) as Msg;
+const stageOf = (m: Msg) => [m.body.cfgIdx, m.body.isPass ?? 0];
+
+describe('the main quest of the game peer', () => {
+  it('plays the road: stage data at entry, events by challenge, passes, a chapter change, and the stage kept for the next log-in', async () => {
+    const { c, before } = await entered('100001');
+    const by = (id: number) => before.find((m) => m.id === id)!;
+    expect(by(1202).body.guanshu).toBe(1);
+    expect((by(3996).body.config as { id: number }[]).map((m) => m.id)).toEqual([9001, 9002]);
+    expect(stageOf(by(3019))).toEqual([1, 0]);
+    expect(before.map((m) => m.id)).toEqual(expect.arrayContaining([3043, 3764]));
+
+    c.send(3000);
+    const dice = await until(c, 3001);
+    expect([dice.body.answerId, JSON.parse(String(dice.body.eventCfgJson)).type]).toEqual([1, 4]);
+    c.send(3000);
+    c.send(3002, { select: 0 });
+    const result = await c.next();
+    expect([result.id, result.body]).toEqual([3003, { res: 1, num: 5 }]);
+    expect(stageOf(await until(c, 3019))).toEqual([2, 1]);
+
+    c.send(3000);
+    expect(JSON.parse(String((await until(c, 3001)).body.eventCfgJson)).type).toBe(9);
+    c.send(3318);
+    expect(stageOf(await until(c, 3019))).toEqual([3, 1]);
+
+    c.send(3000);
+    await until(c, 3001);
+    c.send(3002, { select: 0 });
+    await until(c, 3003);
+    expect(stageOf(await until(c, 3019))).toEqual([4, 1]);
+    c.send(3004);
+    const sw = await until(c, 3036);
+    expect([sw.body.insType, sw.body.landIdx]).toEqual([1, 1001]);
+    c.close();
+
+    const again = await entered('100001');
+    expect(again.before.find((m) => m.id === 1202)!.body.guanshu).toBe(4);
+    again.c.send(3000);
+    const fight = JSON.parse(String((await until(again.c, 3001)).body.eventCfgJson));
+    expect(fight.type).toBe(5);
+    again.c.send(3049);
+    expect(stageOf(await until(again.c, 3019))).toEqual([5, 1]);
+    again.c.close();
+  });
+
+  it('leaves requests out of order or out of range unanswered and keeps the connection', async () => {
+    const { c } = await entered('100002');
+    const refused: Array<[number, object]> = [
+      [3049, {}],
+      [3318, {}],
+      [3041, {}],
+      [3002, { select: 1 }],
+      [3004, {}],
+      [3018, { ty: 3, selectId: 0 }],
+      [3018, { ty: 3, selectId: 40 }],
+      [3018, { ty: 7, selectId: 1 }],
+      [3763, { charIdx: 5, guanqia: 0, ty: 1 }],
+    ];
+    for (const [id, body] of refused) c.send(id, body);
+    c.sendRaw([0x0b, 0xba, 0xff, 0xff]);
+    c.send(3018, { ty: 3, selectId: 2 });
+    expect(await c.next()).toEqual({ id: 3043, body: { rewardState: 2 } });
+    c.send(3018, { ty: 3, selectId: 2 });
+    c.send(3761);
+    const bought = await c.next();
+    expect([bought.id, bought.body.buyCount]).toEqual([3019, 1]);
+    c.send(3018, { ty: 2, selectId: 0 });
+    expect((await c.next()).body.speedCount).toBe(1);
+    c.send(3762, { ty: 1 });
+    c.send(3762, { ty: 1 });
+    c.send(3763, { charIdx: 5, guanqia: 3, ty: 1 });
+    const help = await c.next();
+    expect([help.id, help.body.resortCount ?? 0, help.body.assistCount ?? 0]).toEqual([3764, 1, 0]);
+    const assist = await c.next();
+    expect([assist.id, assist.body.resortCount, assist.body.assistCount]).toEqual([3764, 1, 1]);
+    expect(c.errors).toEqual([]);
+    c.close();
+  });
+});

@@ -1,0 +1,238 @@
+import type { ProtoRecord } from '../src/core/ProtoCodec';
+import type { GamePeer, PeerSession } from './GamePeer';
+
+/** `fixtures/peer/mainline.json`: the main quest as the game peer plays it. */
+export interface MainlineFixture {
+  /** Monster records of the main quest (3996). */
+  monsters?: unknown[];
+  /** Stage event by stage id: the event configuration, with `answerId` for its `question` row. */
+  events?: Record<string, unknown>;
+  /** The event of a stage without its own. */
+  defaultEvent?: Record<string, unknown>;
+  /** Where a chapter change lands the role: the main-quest copy's scene and point. */
+  land?: { insIdx?: number; landIdx?: number; posx?: number; posy?: number };
+  /** Speed-ups a day, and the highest number of speed-up counts a role may buy. */
+  speedUps?: number;
+  maxBuy?: number;
+  seekHelp?: number;
+  assist?: number;
+}
+
+/** Where a role stands in the main quest; kept by role for the realm's life. */
+interface MainlineState {
+  stage: number;
+  allPass: boolean;
+  speedCount: number;
+  buyCount: number;
+  rewardState: number;
+  resortCount: number;
+  assistCount: number;
+  cd: number;
+  /** Type of the stage event waiting for its end; 0 while none runs. */
+  eventType: number;
+  /** A chapter change waits for 3004. */
+  nextScene: boolean;
+}
+
+const MSG_ROLE_DATA = 1202;
+const MSG_INIT_DONE = 3381;
+const MSG_SCENE_SWITCH = 3036;
+const MAINLINE_COPY = 1;
+const HELP_CD_S = 300;
+const MAX = 2 ** 31 - 1;
+/** Event types whose window sends the choice (3002). */
+const CHOICE_TYPES = new Set([2, 3, 4, 6, 7, 8, 10]);
+const DICE = 4;
+
+const int = (v: unknown, lo: number, hi: number): number | null => {
+  const n = typeof v === 'bigint' ? Number(v) : Number(v);
+  return Number.isInteger(n) && n >= lo && n <= hi ? n : null;
+};
+const own = (o: Record<string, unknown>, k: string): unknown => (Object.prototype.hasOwnProperty.call(o, k) ? o[k] : undefined);
+
+/**
+ * The main quest of the game peer. Before 3381 a role gets the monster records (3996), its stage
+ * report (3019), the progress reward state (3043) and the help state (3764); 1202 carries its
+ * stage. A challenge (3000) starts the stage's event (3001 with its configuration as JSON); the
+ * event ends with the pass report (3019 with `isPass` 1 and the next stage) on the choice of an
+ * event window (3002, answered first by 3003), on a fight event's spawn request (3041: the realm
+ * fights nothing itself), on the last idle-fight round (3049) or on a server event's start (3318).
+ * A pass out of a chapter waits for 3004, which switches into the next chapter's scene (3036).
+ * Speed-ups (3018 ty 2), bought counts (3761), progress rewards (3018 ty 3) and help (3762, 3763)
+ * count per role. Anything out of order or out of range is logged and left unanswered.
+ */
+export class MainlineScript {
+  readonly states = new Map<string, MainlineState>();
+  private readonly order: number[];
+  private readonly told = new WeakSet<PeerSession>();
+
+  static install(
+    peer: GamePeer,
+    stages: Record<string, unknown>,
+    chapters: Record<string, unknown>,
+    fixture: MainlineFixture,
+    now: () => number,
+    log: (line: string) => void = () => {},
+  ): MainlineScript {
+    return new MainlineScript(peer, stages, chapters, fixture, now, log);
+  }
+
+  private constructor(
+    peer: GamePeer,
+    private readonly stages: Record<string, unknown>,
+    private readonly chapters: Record<string, unknown>,
+    private readonly fixture: MainlineFixture,
+    private readonly now: () => number,
+    private readonly log: (line: string) => void,
+  ) {
+    this.order = Object.keys(stages).map(Number).filter((n) => Number.isInteger(n) && n > 0).sort((a, b) => a - b);
+    const sendTo = peer.sendTo.bind(peer);
+    peer.sendTo = (session: PeerSession, id: number, body: ProtoRecord) => {
+      if (session.charIdx !== null && id === MSG_ROLE_DATA) body = { ...body, guanshu: this.stateOf(session).stage };
+      if (session.charIdx !== null && id === MSG_INIT_DONE && !this.told.has(session)) {
+        this.told.add(session);
+        this.enter(session, (i, b) => sendTo(session, i, b));
+      }
+      sendTo(session, id, body);
+    };
+    const on = (id: number, handle: (body: ProtoRecord, s: PeerSession, st: MainlineState) => void) =>
+      peer.on(id, (body, session) => {
+        if (session.charIdx === null) return log(`peer: ${id} before the role entered the game, ignored`);
+        handle(body ?? {}, session, this.stateOf(session));
+      });
+    on(3000, (_b, s, st) => this.challenge(s, st));
+    on(3002, (b, s, st) => this.choose(b, s, st));
+    on(3004, (_b, s, st) => this.nextScene(s, st));
+    on(3018, (b, s, st) => this.reward(b, s, st));
+    on(3041, (_b, s, st) => this.endEvent(s, st, (t) => t === 1, 3041));
+    on(3049, (_b, s, st) => this.endEvent(s, st, (t) => t === 5, 3049));
+    on(3318, (_b, s, st) => this.endEvent(s, st, (t) => t === 9, 3318));
+    on(3761, (_b, s, st) => this.buyCount(s, st));
+    on(3762, (b, s, st) => this.help(b, s, st, false));
+    on(3763, (b, s, st) => this.help(b, s, st, true));
+  }
+
+  private stateOf(session: PeerSession): MainlineState {
+    const key = String(session.charIdx);
+    let st = this.states.get(key);
+    if (!st) {
+      st = { stage: this.order[0] ?? 1, allPass: false, speedCount: 0, buyCount: 0, rewardState: 0, resortCount: 0, assistCount: 0, cd: 0, eventType: 0, nextScene: false };
+      this.states.set(key, st);
+    }
+    return st;
+  }
+
+  private enter(session: PeerSession, send: (id: number, body: ProtoRecord) => void): void {
+    const st = this.stateOf(session);
+    st.eventType = 0;
+    send(3996, { config: (this.fixture.monsters ?? []) as ProtoRecord[] });
+    send(3019, this.report(st, 0));
+    send(3043, { rewardState: st.rewardState });
+    send(3764, this.helpState(st));
+  }
+
+  private report(st: MainlineState, isPass: number, withBuy = false): ProtoRecord {
+    const body: ProtoRecord = { receiveTime: this.now(), speedCount: st.speedCount, isAllPass: st.allPass ? 1 : 0, levels: this.chapterOf(st.stage), cfgIdx: st.stage, isPass };
+    if (withBuy) body.buyCount = st.buyCount;
+    return body;
+  }
+
+  private helpState(st: MainlineState): ProtoRecord {
+    return { resortCount: st.resortCount, assistCount: st.assistCount, cd: st.cd, charIdx: 0 };
+  }
+
+  private row(table: Record<string, unknown>, key: number): unknown[] | null {
+    const r = own(table, String(key));
+    return Array.isArray(r) ? r : null;
+  }
+
+  private chapterOf(stage: number): number {
+    return Number(this.row(this.stages, stage)?.[1]) || 0;
+  }
+
+  private challenge(session: PeerSession, st: MainlineState): void {
+    if (st.eventType) return this.log(`peer: 3000 while the event of stage ${st.stage} runs, ignored`);
+    if (st.allPass) return this.log('peer: 3000 with every stage passed, ignored');
+    const events = this.fixture.events ?? {};
+    const given = own(events, String(st.stage)) ?? this.fixture.defaultEvent;
+    const conf = { ...((given && typeof given === 'object' ? given : { type: 9 }) as Record<string, unknown>) };
+    const answerId = int(conf.answerId, 0, MAX) ?? 0;
+    delete conf.answerId;
+    st.eventType = int(conf.type, 1, 10) ?? 9;
+    session.send(3001, { eventId: st.stage, eventCfgJson: JSON.stringify(conf), answerId });
+  }
+
+  private choose(body: ProtoRecord, session: PeerSession, st: MainlineState): void {
+    const select = int(body.select, 0, 100);
+    if (!CHOICE_TYPES.has(st.eventType) || select === null) return this.log(`peer: 3002 of ${String(body.select)} without a choice to make, ignored`);
+    // the realm's dice always fall the way the player guessed: big (0) five, small two
+    session.send(3003, { res: 1, num: st.eventType === DICE ? (select === 0 ? 5 : 2) : select + 1 });
+    this.pass(session, st);
+  }
+
+  private endEvent(session: PeerSession, st: MainlineState, fits: (type: number) => boolean, id: number): void {
+    if (!fits(st.eventType)) return this.log(`peer: ${id} outside its stage event, ignored`);
+    this.pass(session, st);
+  }
+
+  private pass(session: PeerSession, st: MainlineState): void {
+    st.eventType = 0;
+    const from = st.stage;
+    const next = this.order.find((n) => n > from);
+    if (next === undefined) {
+      st.allPass = true;
+    } else {
+      st.stage = next;
+      const chapter = this.row(this.chapters, this.chapterOf(from));
+      st.nextScene = Number(chapter?.[10]) === next;
+    }
+    session.send(3019, this.report(st, 1));
+  }
+
+  private nextScene(session: PeerSession, st: MainlineState): void {
+    if (!st.nextScene) return this.log('peer: 3004 without a chapter change, ignored');
+    st.nextScene = false;
+    const land = this.fixture.land ?? {};
+    const posx = int(land.posx, 0, MAX) ?? 0;
+    const posy = int(land.posy, 0, MAX) ?? 0;
+    session.copyId = int(land.insIdx, 0, MAX) ?? session.copyId;
+    session.posX = posx;
+    session.posY = posy;
+    session.send(MSG_SCENE_SWITCH, { insType: MAINLINE_COPY, landIdx: int(land.landIdx, 0, MAX) ?? 0, posx, posy, unitIdx: session.unitIdx });
+  }
+
+  private reward(body: ProtoRecord, session: PeerSession, st: MainlineState): void {
+    const ty = int(body.ty, 1, 3);
+    if (ty === 1) return;
+    if (ty === 2) {
+      if (st.speedCount >= (this.fixture.speedUps ?? 0) + st.buyCount) return this.log('peer: 3018 speed-up without one left, ignored');
+      st.speedCount++;
+      session.send(3019, this.report(st, 0));
+      return;
+    }
+    const node = ty === 3 ? int(body.selectId, 1, 31) : null;
+    if (node === null || st.rewardState & (1 << (node - 1))) return this.log(`peer: 3018 of ${String(body.ty)}/${String(body.selectId)} refused`);
+    st.rewardState |= 1 << (node - 1);
+    session.send(3043, { rewardState: st.rewardState });
+  }
+
+  private buyCount(session: PeerSession, st: MainlineState): void {
+    if (st.buyCount >= (this.fixture.maxBuy ?? 0)) return this.log('peer: 3761 beyond the counts a role may buy, ignored');
+    st.buyCount++;
+    session.send(3019, this.report(st, 0, true));
+  }
+
+  private help(body: ProtoRecord, session: PeerSession, st: MainlineState, assist: boolean): void {
+    const ty = int(body.ty, 0, 100);
+    if (ty === null) return this.log(`peer: ${assist ? 3763 : 3762} of channel ${String(body.ty)} refused`);
+    if (assist) {
+      if (st.assistCount >= (this.fixture.assist ?? 0) || int(body.guanqia, 1, MAX) === null) return this.log('peer: 3763 refused');
+      st.assistCount++;
+    } else {
+      if (st.resortCount >= (this.fixture.seekHelp ?? 0) || st.cd > this.now()) return this.log('peer: 3762 refused');
+      st.resortCount++;
+      st.cd = this.now() + HELP_CD_S;
+    }
+    session.send(3764, this.helpState(st));
+  }
+}
