@@ -95,6 +95,7 @@ import { MAIL_SIGN_VIEW_KEYS, MAIL_SIGN_VIEWS } from '../../game/home/MailSignVi
 import { EQUIP_VIEW_KEYS, EQUIP_VIEWS } from '../../game/item/EquipViews';
 import { BAG_WIN_VIEW_KEYS, BAG_WIN_VIEWS } from '../../game/item/BagWinViews';
 import { SOCIAL_VIEW_KEYS, SOCIAL_VIEWS } from '../../game/social/SocialViews';
+import { HOME_ICON_VIEW_KEYS, HOME_ICON_VIEWS } from '../../game/home/HomeIconViews';
 
 /** Name, class, then the system keys in binding order. */
 export type ViewRegRow = readonly [name: string, cls: RegisteredClass, ...keys: string[]];
@@ -168,12 +169,12 @@ const TABLE: readonly ViewRegRow[] = [
 const FEATURE_LISTS = [
   COMPONENT_VARIANT_VIEWS, COMMON_VIEWS, TIPS_VIEWS, REWARD_FEEDBACK_VIEWS, ITEM_TIPS_VIEWS, BATTLE_HUD_VIEWS, FIGHT_RESULT_VIEWS, SKILL_VIEWS, GROWTH_VIEWS,
   SOCIAL_VIEWS, ACTIVITY_VIEWS, BOSS_VIEWS, DUNGEON_VIEWS, HOME_VIEWS, MAINLINE_WIN_VIEWS, MAINLINE_VIEWS, HOME_VIEW_VIEWS, MAIL_SIGN_VIEWS, EQUIP_VIEWS, TAB_DEMO_VIEWS, RANK_ROW_VIEWS,
-  BAG_WIN_VIEWS, GUIDE_VIEWS,
+  BAG_WIN_VIEWS, GUIDE_VIEWS, HOME_ICON_VIEWS,
   // release builds leave the developer tools out altogether
   ...(DEV_BUILD ? [DEV_TOOL_VIEWS] : []),
 ] as ReadonlyArray<readonly ListEntry[]>;
 /** Screens of those lists by their system keys. */
-const FEATURE_KEYS: ReadonlyArray<readonly (readonly [string, string])[]> = [HOME_VIEW_VIEW_KEYS, SOCIAL_VIEW_KEYS, MAIL_SIGN_VIEW_KEYS, ACTIVITY_VIEW_KEYS, BOSS_VIEW_KEYS, TAB_DEMO_VIEW_KEYS, EQUIP_VIEW_KEYS, BAG_WIN_VIEW_KEYS];
+const FEATURE_KEYS: ReadonlyArray<readonly (readonly [string, string])[]> = [HOME_VIEW_VIEW_KEYS, SOCIAL_VIEW_KEYS, MAIL_SIGN_VIEW_KEYS, ACTIVITY_VIEW_KEYS, BOSS_VIEW_KEYS, TAB_DEMO_VIEW_KEYS, EQUIP_VIEW_KEYS, BAG_WIN_VIEW_KEYS, HOME_ICON_VIEW_KEYS];
 
 export class ViewReg {
   static init(): void {

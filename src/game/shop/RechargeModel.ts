@@ -2,6 +2,7 @@
 import { ConfigReader } from '../../core/ConfigReader';
 import { CoreHost } from '../../core/CoreHost';
 import { LaunchConfig } from '../../core/LaunchConfig';
+import { ViewManager } from '../../core/component/ViewManager';
 import { SdkCalls } from '../../launcher/game/SdkCalls';
 
 interface SubsidyAnswer {
@@ -16,6 +17,17 @@ const COL_ROLE_TYPE = 3;
 export class RechargeModel {
   /** Price → subsidised price; absent until the shell has answered with a subsidy. */
   static rechargeDiscountMap: Map<number, number> | null = null;
+  /** The player's total recharge. */
+  static totalRecharge = 0;
+
+  static checkIsReachRecharge(n: number): boolean {
+    return RechargeModel.totalRecharge >= n;
+  }
+
+  /** Opens the recharge window. */
+  static OpenRechargeWin(): void {
+    ViewManager.ins.open('RechargeWin');
+  }
 
   /** Asks the shell for the subsidies when the platform grants them; its amounts are in hundredths. */
   static reqDiscount(): void {

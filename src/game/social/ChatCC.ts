@@ -8,6 +8,9 @@ import type { ProtoRecord } from '../../core/ProtoCodec';
 import { StringUtil } from '../../core/StringUtil';
 import { TextTable } from '../../core/TextTable';
 import { TipsFacade } from '../../core/component/TipsFacade';
+import { ViewManager } from '../../core/component/ViewManager';
+import { AppState } from '../../core/AppState';
+import { CopyModel } from '../scene/CopyModel';
 import { HTUtil } from '../../launcher/game/HTUtil';
 
 export class ChatCC extends BaseCC {
@@ -19,6 +22,15 @@ export class ChatCC extends BaseCC {
   /** opt 0 blocks the player, 1 takes them off the block list; the list changes when the server answers. */
   setBlackId(charIdx: number, opt: number, charName: string): void {
     this.send(2010, { charIdx, opt, charName });
+  }
+
+  /** The top-player-online pop-up, once the client runs; never inside a copy or over the spiritual map. */
+  showBestOnlineWin(head: number, frame: number, cls: number, name: string, power: number, union: string): void {
+    AppState.ins().callFunc(this, () => {
+      const vm = ViewManager.ins;
+      if (CopyModel.isInCopy || vm.isShow('SpiritualView')) return;
+      vm.open('BestOnlineWin', head, frame, cls, name, power, union);
+    });
   }
 
   private onServerTips(body: ProtoRecord): void {
