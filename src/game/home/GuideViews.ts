@@ -1,4 +1,7 @@
-/** The guide screens by their registered names. */
+/** The guide screens, and the screens the guides look into when they open, by their registered names. */
+import { MiniGameActWin } from '../activity/MiniGameActWin';
+import { EquipTreasurePanel } from '../shop/EquipTreasurePanel';
+import { MarryTreasurePanel } from '../shop/MarryTreasurePanel';
 import { GuideUIWin } from './GuideUIWin';
 import { GuideWin } from './GuideWin';
 import { LingShowView } from './LingShowView';
@@ -7,4 +10,7 @@ export const GUIDE_VIEWS: readonly [string, unknown][] = [
   ['GuideWin', GuideWin],
   ['GuideUIWin', GuideUIWin],
   ['LingShowView', LingShowView],
+  ['MiniGameActWin', MiniGameActWin],
+  ['EquipTreasurePanel', EquipTreasurePanel],
+  ['MarryTreasurePanel', MarryTreasurePanel],
 ];
