@@ -1,11 +1,20 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ConfigPackWriter } from '../../../tools/ConfigPackWriter';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ConfigPackWriter, type ConfigTable } from '../../../tools/ConfigPackWriter';
 import { ConfigReader } from '../../core/ConfigReader';
 import { EventBus } from '../../core/EventBus';
 import { UiTestBed } from '../../core/component/testing/UiTestBed';
 import { ViewReg } from '../../core/component/ViewReg';
+import { ViewManager } from '../../core/component/ViewManager';
+import { ClassRegistry } from '../../engine/scene/ClassRegistry';
+import { Sprite } from '../../engine/display/Sprite';
+import { HostGlobals } from '../../engine/platform/HostGlobals';
+import { ChatModel } from '../social/ChatModel';
+import { MainlineCC } from './MainlineCC';
+import { PlayerData } from './PlayerData';
+import { PlayerInfo } from './PlayerInfo';
+import { TaskCC } from './TaskCC';
 import { EntranceRegistry } from './EntranceRegistry';
 import { HomeView } from './HomeView';
 import { SysNoticeCC } from './SysNoticeCC';
@@ -16,8 +25,9 @@ const scene = (file: string) => JSON.parse(readFileSync(join(__dirname, '../../.
 const gnyl = (lv: number) => ['w_gnyl', 0, 0, 0, 0, 0, 0, 0, [[[1, lv]]]];
 
 let bed: UiTestBed;
-const build = async (openFromLevel: number): Promise<HomeView> => {
-  ConfigReader.ins().initBytes(ConfigPackWriter.write([{ name: 'systemOpen', rows: new Map([['w_gnyl', gnyl(openFromLevel)]]) }]));
+type Tables = ConfigTable[];
+const build = async (openFromLevel: number, tables: Tables = []): Promise<HomeView> => {
+  ConfigReader.ins().initBytes(ConfigPackWriter.write([{ name: 'systemOpen', rows: new Map([['w_gnyl', gnyl(openFromLevel)]]) }, ...tables]));
   SysNoticeCC.ins();
   const v = bed.stage.addChild(new HomeView());
   v.createChildren();
@@ -57,5 +67,159 @@ describe('the home entrance box', () => {
     EventBus.ins().dispatch(244);
     bed.frames(2);
     expect(box.list).toEqual([]);
+  });
+});
+
+/** The home view built and opened, with a role record and its log of opened windows. */
+async function openHome(tables: Tables = []): Promise<{ v: HomeView; info: PlayerInfo; opened: unknown[][] }> {
+  const info = new PlayerInfo();
+  info.level = 10;
+  PlayerData.playerInfo = info;
+  const opened: unknown[][] = [];
+  vi.spyOn(ViewManager.ins, 'open').mockImplementation((...a: unknown[]) => {
+    opened.push(a);
+    return null;
+  });
+  const base = ['frame_fashion', 'head_fashion', 'systemOpen_new', 'task_to_c'].map((name): ConfigTable => ({ name, rows: new Map() }));
+  const v = await build(0, [...base, ...tables]);
+  v.open();
+  bed.frames(2);
+  return { v, info, opened };
+}
+
+const drain = () => {
+  EventBus.ins().drain();
+  bed.frames(1);
+};
+
+describe('the home view', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+    PlayerData.playerInfo = null;
+    HostGlobals.set('sdk_isHW', undefined);
+    HostGlobals.set('isCloseRecharge', undefined);
+  });
+
+  it('shows a power-change pop-up only for rises after the first value', async () => {
+    const { info, opened } = await openHome();
+    const changes = () => opened.filter((a) => a[0] === 'PowerChangeView');
+    info.fight = 0;
+    EventBus.ins().dispatch(28);
+    drain();
+    info.fight = 5000;
+    EventBus.ins().dispatch(28);
+    drain();
+    expect(changes()).toEqual([]);
+    info.fight = 6000;
+    EventBus.ins().dispatch(28);
+    drain();
+    info.fight = 5500;
+    EventBus.ins().dispatch(28);
+    drain();
+    expect(changes()).toEqual([['PowerChangeView', 5000, 6000]]);
+  });
+
+  it.each([
+    ['a name change (mask 2) leaves the head alone', 2, '0'],
+    ['a VIP change (mask 16) refreshes it', 16, '3'],
+  ])('%s', async (_n, mask, vip) => {
+    const { v, info } = await openHome();
+    info.vipLv = 3;
+    EventBus.ins().dispatch(26, mask);
+    drain();
+    expect(v.lbVip!.text).toBe(vip);
+  });
+
+  it.each([
+    ['below comPass the chapter box stays hidden', 5, false, 0, false],
+    ['from comPass on it shows with its rewards box', 20, false, 1, false],
+    ['with the overseas flag it shows the progress before comPass', 5, true, 1, true],
+  ])('%s', async (_n, stage, hw, scale, progress) => {
+    if (hw) HostGlobals.set('sdk_isHW', true);
+    const { v } = await openHome([{ name: 'global', rows: new Map([[1, [1, 0, 0, { comPass: 20 }]]]) }]);
+    MainlineCC.ins().curMainlineId = stage;
+    EventBus.ins().dispatch(61);
+    drain();
+    expect(v.boxMainLine!.scaleX).toBe(scale);
+    expect(v.boxAuto!.visible).toBe(stage >= 20);
+    expect(v.boxHW!.visible).toBe(progress);
+    if (progress) expect((v.boxHW!.children.at(-1) as unknown as { text: string }).text).toBe(Math.floor((100 * stage) / 9) + '%');
+  });
+
+  it('runs the task action once for two taps within 400 ms', async () => {
+    const task = TaskCC.ins();
+    task.currTask.msg = { taskId: 7, kind: 17, ty: 1, status: 1, proInfo: [{ key: 0, value: 1, maxValue: 1 }] };
+    task.currTask.conf = [7, 0, 0, '', 0];
+    const reward = vi.spyOn(task, 'reqGetTaskReward').mockImplementation(() => {});
+    const { v } = await openHome();
+    bed.advance(500);
+    bed.tap(v.boxTask!);
+    bed.advance(100);
+    bed.tap(v.boxTask!);
+    expect(reward).toHaveBeenCalledTimes(1);
+    bed.advance(500);
+    bed.tap(v.boxTask!);
+    expect(reward).toHaveBeenCalledTimes(2);
+    task.currTask.msg = task.currTask.conf = null;
+  });
+
+  it('hides the task box without a current task', async () => {
+    const { v } = await openHome();
+    EventBus.ins().dispatch(244);
+    drain();
+    expect(v.boxTask!.visible).toBe(false);
+  });
+
+  it('fills the last two chat lines when the channel holds two messages', async () => {
+    class Line extends Sprite {
+      dataSource: unknown = null;
+      constructor() {
+        super();
+        this.height = 30;
+      }
+    }
+    ClassRegistry.regClass('ChatItemRender', Line);
+    const chat = ChatModel.ins() as unknown as { selectedChannel: number; chatInfosMap: Map<number, unknown[]> };
+    chat.selectedChannel = 1;
+    chat.chatInfosMap = new Map([[1, ['a', 'b']]]);
+    const { v } = await openHome();
+    EventBus.ins().dispatch(138, { channel: 1 });
+    drain();
+    const lines = v.b_chat!.children as Line[];
+    expect(lines.map((l) => [l.y, l.dataSource])).toEqual([[0, { ty: 1, data: 'a' }], [30, { ty: 1, data: 'b' }]]);
+  });
+
+  it('in review mode has no VIP and recharge buttons and hides the chat and the social button', async () => {
+    HostGlobals.set('isCloseRecharge', () => true);
+    const { v } = await openHome();
+    expect([v.btnVip, v.btnRecharge, v.imgChatBg!.visible, v.imgSocial!.visible]).toEqual([null, null, false, false]);
+    expect(v.getChildByName('btnVip')).toBeNull();
+  });
+
+  it('a full-screen window hides the icon areas and its close leaves a folded HUD folded', async () => {
+    const { v } = await openHome();
+    v.onFullWinChange(true);
+    expect([v.boxFuncR!.visible, v.boxTask!.visible, v.imgArrowBg!.visible]).toEqual([false, false, false]);
+    v.onFullWinChange(false);
+    expect([v.boxFuncR!.visible, v.imgArrowBg!.visible]).toEqual([true, true]);
+    EventBus.ins().dispatch(13, false);
+    drain();
+    v.onFullWinChange(true);
+    v.onFullWinChange(false);
+    expect([v.boxFuncR!.visible, v.boxMainLine!.visible, v.imgArrowBg!.visible]).toEqual([false, false, true]);
+  });
+
+  it('builds every node of its scene without a reported fault', async () => {
+    const { v } = await openHome();
+    expect(bed.errors).toEqual([]);
+    for (const n of ['spInfo', 'lbPower', 'boxHp', 'imgArrow', 'boxFuncR', 'boxFuncL', 'boxFuncB', 'boxPlays', 'cDayActive', 'imgLingyuRed', 'b_chat', 'txtTaskDesc', 'lbChapter', 'imgAutoChallenge', 'imgMItem5']) {
+      expect((v as unknown as Record<string, unknown>)[n], n).toBeTruthy();
+    }
+  });
+
+  it('finds no icon position for a key of the play list or an unknown key', async () => {
+    const { v } = await openHome([]);
+    expect(v.findSysIconPos('w_gnyl')).toBeNull();
+    expect(v.findSysIconPos('nope')).toBeNull();
   });
 });
