@@ -37,6 +37,8 @@ export class AppearMovie {
     readonly row: Row,
     /** Called once at the final end (and at once for an emote-only row). */
     private readonly onDone: () => void,
+    /** Whether the controller still holds this boss as its movie boss; the banner waits for nothing else. */
+    private readonly stillBoss: () => boolean = () => true,
   ) {}
 
   play(): void {
@@ -97,7 +99,7 @@ export class AppearMovie {
   }
 
   private showBanner(): void {
-    if (!this.running) return;
+    if (!this.running || !this.stillBoss()) return;
     ViewManager.ins.open(BANNER, this.boss.monConf?.name ?? '');
   }
 

@@ -511,6 +511,24 @@ describe('appearance movies', () => {
     expect([map.appearingMovie, mainline.movieBoss, GameMap.centerEntity]).toEqual([false, null, role]);
   });
 
+  it('opens no banner once the HUD came back and forgot the boss, and still gives the camera back at the end', () => {
+    const b = boss(4);
+    mainline.checkAppearMovie(b, true);
+    bus(13, true);
+    driver.advance(2100);
+    expect(openedNames()).not.toContain('BossShowWin');
+    expect([map.appearingMovie, GameMap.centerEntity]).toEqual([false, role]);
+  });
+
+  it('ends a running movie at once on a pass that keeps the stage', () => {
+    report(1);
+    mainline.checkAppearMovie(boss(4), true);
+    driver.advance(50);
+    expect(map.appearingMovie).toBe(true);
+    report(1, 1);
+    expect([map.appearingMovie, mainline.movieBoss, closed.includes('BossShowWin')]).toEqual([false, null, true]);
+  });
+
   it('shows only the emote bubble of a kind-2 row: no camera travel and no banner', () => {
     const emote = vi.spyOn(BossHeadDialog, 'delayOpen').mockImplementation(() => {});
     const b = boss(3);

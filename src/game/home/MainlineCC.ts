@@ -852,11 +852,17 @@ export class MainlineCC extends BaseCC {
     const row = modeRow('AppearMovie', movieId);
     if (!row) return;
     this.endMovie();
-    this.movie = new AppearMovie(actor, row, () => {
-      this.movie = null;
-      this.movieBoss = null;
-    });
-    this.movie.play();
+    const movie = new AppearMovie(
+      actor,
+      row,
+      () => {
+        if (this.movie === movie) this.movie = null;
+        this.movieBoss = null;
+      },
+      () => this.movieBoss === actor,
+    );
+    this.movie = movie;
+    movie.play();
   }
 
   private replayMovie(): void {
