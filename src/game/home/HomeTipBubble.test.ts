@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Box } from '../../engine/ui/Box';
 import { UiTestBed } from '../../core/component/testing/UiTestBed';
 import { useTexts } from '../../core/component/testing/WinFixtures';
+import { SmeltCC } from '../item/SmeltCC';
 import { HomeTipBubble } from './HomeTipBubble';
 import { ViewJumpUtil } from './ViewJumpUtil';
 
@@ -16,7 +17,6 @@ beforeEach(() => {
 
 afterEach(() => {
   for (const t of [0, 1]) HomeTipBubble.closeTips(t);
-  HomeTipBubble.onKeySmelt = null;
   vi.restoreAllMocks();
 });
 
@@ -47,10 +47,10 @@ describe('HomeTipBubble', () => {
   });
 
   it.each([
-    [0, 'smelts', () => expect(smelt).toHaveBeenCalledTimes(1)],
+    [0, 'smelts', () => expect(SmeltCC.prototype.onKeySmelt).toHaveBeenCalledTimes(1)],
     [1, 'opens the marriage screen', () => expect(ViewJumpUtil.openSys).toHaveBeenCalledWith('w_marry')],
   ])('type %i clicked %s and goes away', (type, _, check) => {
-    HomeTipBubble.onKeySmelt = smelt;
+    vi.spyOn(SmeltCC.prototype, 'onKeySmelt').mockImplementation(() => {});
     vi.spyOn(ViewJumpUtil, 'openSys').mockReturnValue(true);
     const b = HomeTipBubble.showTips(type, parent, 200, 300)!;
     bed.tap(b);
@@ -58,5 +58,3 @@ describe('HomeTipBubble', () => {
     expect([b.destroyed, HomeTipBubble.showRec.has(type)]).toEqual([true, false]);
   });
 });
-
-const smelt = vi.fn();

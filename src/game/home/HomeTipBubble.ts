@@ -9,6 +9,7 @@ import { Tween } from '../../engine/tween/Tween';
 import { Image } from '../../engine/ui/Image';
 import { Label } from '../../engine/ui/text/Label';
 import { TextTable } from '../../core/TextTable';
+import { SmeltCC } from '../item/SmeltCC';
 import { ViewJumpUtil } from './ViewJumpUtil';
 
 const SKIN = 'ui/home/image_rl_yjrl.png';
@@ -21,8 +22,6 @@ const BOB_MS = 500;
 export class HomeTipBubble extends Image {
   /** The live bubble of each type. */
   static readonly showRec = new Map<number, HomeTipBubble>();
-  /** One-key smelting; the smelting feature installs it. */
-  static onKeySmelt: (() => void) | null = null;
 
   readonly type: number;
   readonly lb = new Label();
@@ -78,7 +77,7 @@ export class HomeTipBubble extends Image {
   }
 
   private onClick(): void {
-    if (this.type === TYPE_SMELT) HomeTipBubble.onKeySmelt?.();
+    if (this.type === TYPE_SMELT) SmeltCC.ins().onKeySmelt();
     else if (this.type === TYPE_MARRY) ViewJumpUtil.openSys('w_marry');
     this.destroy();
   }
