@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Sprite } from '../../engine/display/Sprite';
 import { AppState } from '../../core/AppState';
 import { EventBus } from '../../core/EventBus';
 import type { ViewManager } from '../../core/component/ViewManager';
@@ -232,7 +233,27 @@ describe('GuideCC steps', () => {
 
   it('keeps its developer aids off without the debug flag', () => {
     cc.testStartGuide(22);
+    cc.showClickVar();
+    bed.tap(bed.stage.addChild(new Sprite().size(10, 10)));
     expect(state()).toEqual([undefined, undefined]);
+    expect(bed.logs).toEqual([]);
     expect((globalThis as { GuideCC?: unknown }).GuideCC).toBe(GuideCC);
+  });
+
+  it('with the debug flag starts a guide without checks and names clicked members', () => {
+    const g = globalThis as { DEBUG?: unknown };
+    g.DEBUG = true;
+    try {
+      cc.testStartGuide(22);
+      expect(state()).toEqual([22, 1]);
+      cc.showClickVar();
+      const holder = Object.assign(bed.stage.addChild(new Sprite()), { btnGo: new Sprite().size(10, 10) });
+      holder.addChild(holder.btnGo).name = 'go';
+      holder.btnGo.mouseEnabled = true;
+      bed.tap(holder.btnGo);
+      expect(bed.logs).toContain('go ->点击对象变量名： btnGo');
+    } finally {
+      delete g.DEBUG;
+    }
   });
 });
