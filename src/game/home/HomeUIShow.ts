@@ -22,6 +22,7 @@ import { FirstRechargeCC } from '../shop/FirstRechargeCC';
 import { FirstRechargeEnter } from '../shop/FirstRechargeEnter';
 import { OpenRankEnter } from '../activity/OpenRankEnter';
 import { TeamModel } from '../social/TeamModel';
+import { LabelTimeline } from './LabelTimeline';
 
 /** Anything that shows or hides by `visible`: a node, a view, or a view class with class-level visibility. */
 export interface UIBitElement {
@@ -67,7 +68,7 @@ export interface HomeUIHost {
   listActL?: FoldableGrid | null;
 }
 
-/** The function-preview controller: opens its pending window. */
+/** The function-preview controller: offers its waiting announcement. */
 export interface PendingWinOpener {
   checkShowOpenWin?(): void;
 }
@@ -93,6 +94,8 @@ const SWITCH_MS = 200;
 const FOLD_MS = 100;
 const OUT_BOTTOM = -300;
 const MASK_MS = 500;
+const STEP1 = 'step1';
+const STEP2 = 'step2';
 
 /** The element's reasons, kept on the element itself so one that leaves and comes back keeps them. */
 const MASK = Symbol('uiBits');
@@ -112,6 +115,7 @@ export class HomeUIShow {
   private homeMenuB = 0;
   private homeTopY = 0;
   private inputMask: Sprite | null = null;
+  private line: LabelTimeline | null = null;
   /** The spiritual map is shown (or on its way in). */
   isShowSP = false;
 
@@ -388,19 +392,18 @@ export class HomeUIShow {
 
   /** "step1" 200 ms after the start, "step2" 500 ms after that, which also lifts the input mask. */
   private timeline(step1: () => void): void {
-    Engine.timer.clear(this, this.runStep1);
-    Engine.timer.clear(this, this.dropMask);
-    this.pendingStep1 = step1;
-    Engine.timer.once(SWITCH_MS, this, this.runStep1);
-    Engine.timer.once(SWITCH_MS + MASK_MS, this, this.dropMask);
-  }
-
-  private pendingStep1: (() => void) | null = null;
-
-  private runStep1(): void {
-    const f = this.pendingStep1;
-    this.pendingStep1 = null;
-    f?.();
+    this.line?.stop();
+    this.line?.offAll();
+    const line = (this.line = new LabelTimeline().addLabel(STEP1, SWITCH_MS).addLabel(STEP2, MASK_MS));
+    line.on(LabelTimeline.LABEL, this, (label: string) => {
+      if (label === STEP1) {
+        step1();
+        return;
+      }
+      this.dropMask();
+      line.offAll();
+    });
+    line.play();
   }
 
   private putMask(): void {
@@ -446,6 +449,9 @@ export class HomeUIShow {
 
   destroy(): void {
     Engine.timer.clearAll(this);
+    this.line?.stop();
+    this.line?.offAll();
+    this.line = null;
     const h = this.home;
     if (h) for (const b of [h.boxFuncR, h.boxFuncL, h.boxPlays, h.bDayActive, h.imgChatBg, h.boxMenu]) if (b) Tween.clearAll(b);
     this.inputMask?.destroy();

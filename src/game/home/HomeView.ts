@@ -45,6 +45,7 @@ import { ChatModel } from '../social/ChatModel';
 import { SectModel } from '../social/SectModel';
 import { EntranceRegistry } from './EntranceRegistry';
 import { FuncIconGrid } from './FuncIconGrid';
+import { GuideCC } from './GuideCC';
 import { HomeTipBubble } from './HomeTipBubble';
 import { HomeUIShow } from './HomeUIShow';
 import { MainlineCC } from './MainlineCC';
@@ -792,7 +793,12 @@ export class HomeView extends CView {
       TaskCC.ins().reqGetTaskReward(task.taskId);
       return;
     }
-    if (!task.status) ViewJumpUtil.jump(row[3] as string);
+    if (task.status) return;
+    ViewJumpUtil.jump(row[3] as string);
+    const guide = Number(row[5]) || 0;
+    if (!guide) return;
+    GuideCC.ins().checkGuideEnd([this.boxTask]);
+    Engine.timer.frameOnce(1, this, () => GuideCC.ins().handStartGuide(guide));
   }
 
   // ---- chapter box -----------------------------------------------------------------------
