@@ -86,7 +86,7 @@ import { ACTIVITY_VIEW_KEYS, ACTIVITY_VIEWS } from '../../game/activity/Activity
 import { BOSS_VIEW_KEYS, BOSS_VIEWS } from '../../game/boss/BossViews';
 import { DUNGEON_VIEWS } from '../../game/dungeon/DungeonViews';
 import { GROWTH_VIEWS } from '../../game/growth/GrowthViews';
-import { HOME_VIEWS } from '../../game/home/HomeViews';
+import { HOME_VIEW_KEYS, HOME_VIEWS } from '../../game/home/HomeViews';
 import { GUIDE_VIEWS } from '../../game/home/GuideViews';
 import { MAINLINE_WIN_VIEWS } from '../../game/home/MainlineWinViews';
 import { MAINLINE_VIEWS } from '../../game/home/MainlineViews';
@@ -174,7 +174,7 @@ const FEATURE_LISTS = [
   ...(DEV_BUILD ? [DEV_TOOL_VIEWS] : []),
 ] as ReadonlyArray<readonly ListEntry[]>;
 /** Screens of those lists by their system keys. */
-const FEATURE_KEYS: ReadonlyArray<readonly (readonly [string, string])[]> = [HOME_VIEW_VIEW_KEYS, SOCIAL_VIEW_KEYS, MAIL_SIGN_VIEW_KEYS, ACTIVITY_VIEW_KEYS, BOSS_VIEW_KEYS, TAB_DEMO_VIEW_KEYS, EQUIP_VIEW_KEYS, BAG_WIN_VIEW_KEYS, HOME_ICON_VIEW_KEYS];
+const FEATURE_KEYS: ReadonlyArray<readonly (readonly [string, string])[]> = [HOME_VIEW_VIEW_KEYS, HOME_VIEW_KEYS, SOCIAL_VIEW_KEYS, MAIL_SIGN_VIEW_KEYS, ACTIVITY_VIEW_KEYS, BOSS_VIEW_KEYS, TAB_DEMO_VIEW_KEYS, EQUIP_VIEW_KEYS, BAG_WIN_VIEW_KEYS, HOME_ICON_VIEW_KEYS];
 
 export class ViewReg {
   static init(): void {
