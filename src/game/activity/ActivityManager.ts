@@ -83,6 +83,20 @@ export class ActivityManager extends BaseCC {
     return '';
   }
 
+  /** Some open activity is listed under the key; the value is ignored. */
+  checkActEntranceOpen(_value: unknown, sysKey: string): boolean {
+    return this.entranceActs(sysKey).length > 0;
+  }
+
+  checkActOpenByTy(type: number): boolean {
+    return this.getActivitysByType(type).length > 0;
+  }
+
+  checkActIsOpen(actId: number): boolean {
+    const act = this.actMap.get(Number(actId));
+    return !!act && act.isOpen !== false;
+  }
+
   private entranceActs(sysKey: string): ActivityRecord[] {
     const found: ActivityRecord[] = [];
     for (const act of this.actMap.values()) if (act.isOpen !== false && act.sysKey === sysKey) found.push(act);

@@ -4,4 +4,6 @@ import { BaseCC } from '../../core/BaseCC';
 export class YiZhanDaoDiCC extends BaseCC {
   /** The contest fights on by itself. */
   isAuto = false;
+  /** The contest's state, 0 to 6. */
+  state = 0;
 }
