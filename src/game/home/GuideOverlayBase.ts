@@ -126,7 +126,9 @@ export abstract class GuideOverlayBase extends CView {
   protected afterPoll(_found: Sprite | null): void {}
 
   private setUpTip(): void {
+    // unseen until the target is found, and its girl and speech catch no touch meanwhile
     this.alpha = 0;
+    if (this.tipBox) this.tipBox.mouseEnabled = false;
     if (this.imgArrow) Tween.clearAll(this.imgArrow);
     const style = this.style;
     if (style !== STYLE_ARROW && !this.pointer && this.effBox) {
@@ -211,6 +213,7 @@ export abstract class GuideOverlayBase extends CView {
 
   private follow(t: Sprite): void {
     this.alpha = 1;
+    if (this.tipBox) this.tipBox.mouseEnabled = true;
     this.shownOnce = true;
     this.visible = GuideOverlayBase.chainVisible(t);
     if (t !== this.target) {

@@ -204,6 +204,8 @@ describe('GuideUIWin', () => {
     const ui = vm.open('GuideUIWin', 1062, 2) as GuideUIWin;
     bed.frames(3);
     expect(ui.alpha).toBe(0);
+    bed.tap(ui.imgGirl!);
+    expect(vm.isShow('GuideUIWin')).toBe(true);
     view.box.addChild(view.btn);
     bed.advance(150);
     expect(ui.alpha).toBe(1);
