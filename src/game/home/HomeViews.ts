@@ -7,6 +7,7 @@ import { MainlineOperateFeedbackWin } from './MainlineOperateFeedbackWin';
 import { MainlineOptionItem } from './MainlineOptionItem';
 import { PrivacyDataWin } from './PrivacyDataWin';
 import { PrivacyLinkItem } from './PrivacyLinkItem';
+import { SaveELView } from './SaveELView';
 import { SettingFashionItem1 } from './SettingFashionItem1';
 import { SettingFashionItem2 } from './SettingFashionItem2';
 import { SettingFashionItem3 } from './SettingFashionItem3';
@@ -45,6 +46,7 @@ export const HOME_VIEWS: readonly [string, unknown][] = [
   ['SettingFashionItem1', SettingFashionItem1],
   ['SettingFashionItem2', SettingFashionItem2],
   ['SettingFashionItem3', SettingFashionItem3],
+  ['SaveELView', SaveELView],
 ];
 
 /** Name and system key. */
