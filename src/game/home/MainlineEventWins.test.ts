@@ -60,6 +60,8 @@ beforeEach(() => {
   ConfigReader.ins().initBytes(ConfigPackWriter.write([
     { name: 'resource', rows: new Map<number, unknown>([[101, [101, 0, 'icon_101', 2, 0, 0]]]) },
     { name: 'props', rows: new Map<number, unknown>() },
+    // dialogue id -> line number -> row; column 1 is the kind, read from line 1
+    { name: 'dialogue', rows: new Map<number, unknown>([[50, { 1: [50, 1] }], [51, { 1: [51, 3] }]]) },
   ]));
   useTexts({}, { 901: '提示', 902: '內容', 1529: '思考中', 1531: '正確答案：${0}' });
   sent = [];
@@ -344,6 +346,21 @@ describe('compass tips', () => {
     cc.mainlineEventConf = { txt: '<img src=x>', npcPos: [] };
     const w = open<MainlineRotateCompassTips>('MainlineRotateCompassTips');
     expect(w.txtTip!.innerHTML).not.toContain('<img');
+  });
+
+  it.each([
+    ['a dialogue window line opens the dialogue window', 50, [['MainlineDialog', 50]], []],
+    ['a line that does not hold the event lets it start at once', 51, [], [79]],
+  ])('closing on arrival in the main-quest copy: %s', (_, dialogue, opens, events) => {
+    vi.spyOn(CopyModel.ins(), 'isCopyType').mockReturnValue(true);
+    PlayerData.main = { x: 0, y: 0 } as EntityBase;
+    cc.mainlineEventConf = { dialogue, npcPos: [[1, 1, 10, 20]] };
+    open('MainlineRotateCompassTips');
+    const opened = vi.spyOn(vm, 'open').mockReturnValue(null);
+    const sentEvents: number[] = [];
+    vi.spyOn(EventBus.ins(), 'dispatch').mockImplementation((type: number) => void sentEvents.push(type));
+    vm.close('MainlineRotateCompassTips');
+    expect([opened.mock.calls, sentEvents]).toEqual([opens, events]);
   });
 
   it('closes at once without a running event', () => {

@@ -3,6 +3,7 @@ import { ConfigPackWriter } from '../../../tools/ConfigPackWriter';
 import { ClassRegistry } from '../../engine/scene/ClassRegistry';
 import { Label } from '../../engine/ui/text/Label';
 import { ConfigReader } from '../../core/ConfigReader';
+import { EventBus } from '../../core/EventBus';
 import { PlayerData } from './PlayerData';
 import { ServerClock } from '../../core/ServerClock';
 import { TipsFacade } from '../../core/component/TipsFacade';
@@ -156,6 +157,21 @@ describe('MainlineGuajiTimesWin', () => {
 });
 
 describe('speed-ups and buying them', () => {
+  it('the speed-up window shows one payout of the rates and the extra item, and follows the counters', () => {
+    vi.spyOn(cc, 'getShowUp').mockReturnValue([[101, 1200], [102, 60]]);
+    vi.spyOn(cc, 'hasBuyCount').mockReturnValue(true);
+    const w = open<GuajiSpeedUpWin>('GuajiSpeedUpWin');
+    const items = (w.listReward!.array as ItemDataVo[]).map((v) => [v.itemId, v.count]);
+    // the extra item counts up_time / offBag[0] = floor(100 / 10)
+    expect(items).toEqual([[101, 1200], [102, 60], [102, 10]]);
+    expect([w.txtTimes!.text, w.btnSpeed!.rpVisible, w.btnAdd!.rpVisible]).toEqual(['3/3', true, true]);
+    cc.speedUpCount = 3;
+    EventBus.ins().dispatch(65);
+    bed.frames(2);
+    expect([w.txtTimes!.text, w.btnSpeed!.rpVisible]).toEqual(['0/3', false]);
+  });
+
+
   it.each([
     ['the VIP level allows no more', 2, 0, ['VIP次數已滿'], 0],
     ['no speed-up was used', 0, 0, ['次數已滿'], 0],
