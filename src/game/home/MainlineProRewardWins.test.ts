@@ -164,6 +164,7 @@ describe('chapter map', () => {
     open('MaplineMapWin', true, false);
     const opened = vi.spyOn(vm, 'open');
     vm.close('MaplineMapWin');
+    bed.advance(200);
     expect([next.mock.calls.length, opened.mock.calls]).toEqual([1, [['MainlineChapterTips']]]);
   });
 

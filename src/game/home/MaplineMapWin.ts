@@ -58,7 +58,6 @@ export class MaplineMapWin extends CBaseWin {
   constructor() {
     super(712);
     this.$layer = DisplayLayers.UI_Sys;
-    this.$action = false;
   }
 
   override onOpened(changeMode = false, _auto = false): void {
