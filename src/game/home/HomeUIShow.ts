@@ -21,6 +21,7 @@ import { CopyModel } from '../scene/CopyModel';
 import { FirstRechargeCC } from '../shop/FirstRechargeCC';
 import { FirstRechargeEnter } from '../shop/FirstRechargeEnter';
 import { OpenRankEnter } from '../activity/OpenRankEnter';
+import { RedPacketCC } from '../social/RedPacketCC';
 import { TeamModel } from '../social/TeamModel';
 import { LabelTimeline } from './LabelTimeline';
 
@@ -224,6 +225,7 @@ export class HomeUIShow {
     FirstRechargeCC.ins().checkNeedShowTips();
     if (show && TeamModel.ins().haveTeam && !ViewManager.ins.isShow('TeamEnterWin')) ViewManager.ins.open('TeamEnterWin');
     HomeUIShow.sysNotice?.checkShowOpenWin?.();
+    (RedPacketCC.ins() as { checkShowRain?(): void }).checkShowRain?.();
     this.setBits(this.floaters(), BIT_FOLD, show);
   }
 

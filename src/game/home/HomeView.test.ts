@@ -14,6 +14,7 @@ import { ChatModel } from '../social/ChatModel';
 import { MainlineCC } from './MainlineCC';
 import { PlayerData } from './PlayerData';
 import { PlayerInfo } from './PlayerInfo';
+import { SystemOpenManager } from './SystemOpenManager';
 import { TaskCC } from './TaskCC';
 import { EntranceRegistry } from './EntranceRegistry';
 import { HomeView } from './HomeView';
@@ -26,8 +27,9 @@ const gnyl = (lv: number) => ['w_gnyl', 0, 0, 0, 0, 0, 0, 0, [[[1, lv]]]];
 
 let bed: UiTestBed;
 type Tables = ConfigTable[];
-const build = async (openFromLevel: number, tables: Tables = []): Promise<HomeView> => {
-  ConfigReader.ins().initBytes(ConfigPackWriter.write([{ name: 'systemOpen', rows: new Map([['w_gnyl', gnyl(openFromLevel)]]) }, ...tables]));
+const build = async (openFromLevel: number, tables: Tables = [], systems: [string, unknown[]][] = [], loaded?: () => void): Promise<HomeView> => {
+  ConfigReader.ins().initBytes(ConfigPackWriter.write([{ name: 'systemOpen', rows: new Map<string, unknown>([['w_gnyl', gnyl(openFromLevel)], ...systems]) }, ...tables]));
+  loaded?.();
   SysNoticeCC.ins();
   const v = bed.stage.addChild(new HomeView());
   v.createChildren();
@@ -71,7 +73,7 @@ describe('the home entrance box', () => {
 });
 
 /** The home view built and opened, with a role record and its log of opened windows. */
-async function openHome(tables: Tables = []): Promise<{ v: HomeView; info: PlayerInfo; opened: unknown[][] }> {
+async function openHome(tables: Tables = [], systems: [string, unknown[]][] = []): Promise<{ v: HomeView; info: PlayerInfo; opened: unknown[][] }> {
   const info = new PlayerInfo();
   info.level = 10;
   PlayerData.playerInfo = info;
@@ -81,7 +83,9 @@ async function openHome(tables: Tables = []): Promise<{ v: HomeView; info: Playe
     return null;
   });
   const base = ['frame_fashion', 'head_fashion', 'systemOpen_new', 'task_to_c'].map((name): ConfigTable => ({ name, rows: new Map() }));
-  const v = await build(0, [...base, ...tables]);
+  // a fresh manager groups this pack's rows
+  (SystemOpenManager as unknown as { _ins: unknown })._ins = null;
+  const v = await build(0, [...base, ...tables], systems, () => SystemOpenManager.ins.initSystems());
   v.open();
   bed.frames(2);
   return { v, info, opened };
@@ -217,9 +221,11 @@ describe('the home view', () => {
     }
   });
 
-  it('finds no icon position for a key of the play list or an unknown key', async () => {
-    const { v } = await openHome([]);
-    expect(v.findSysIconPos('w_gnyl')).toBeNull();
+  it('finds the icon of a right-grid key, and nothing for a play-list key or an unknown one', async () => {
+    const row = (key: string, group: number) => [key, group, 1, key, 0, 0, 0, 1, []];
+    const { v } = await openHome([], [['w_play', row('w_play', 2)], ['w_right', row('w_right', 3)]]);
+    expect(v.findSysIconPos('w_right')).not.toBeNull();
+    expect(v.findSysIconPos('w_play')).toBeNull();
     expect(v.findSysIconPos('nope')).toBeNull();
   });
 });
