@@ -22,6 +22,7 @@ import { TaskScript } from './TaskScript';
 import { NewWordScript } from './NewWordScript';
 import { GuideScript } from './GuideScript';
 import { MailScript } from './MailScript';
+import { SettingScript } from './SettingScript';
 import { MainlineScript, type MainlineFixture } from './MainlineScript';
 
 /**
@@ -81,6 +82,7 @@ export class Realm {
     NewWordScript.install(this.peer, log);
     GuideScript.install(this.peer, log);
     this.mail = MailScript.install(this.peer, Realm.json(fx('peer', 'mails.json'), []), now, log);
+    SettingScript.install(this.peer, { roles: this.roles, table: (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), help: Realm.json(fx('peer', 'help.json'), []), now }, log);
     const bag = Realm.json(fx('peer', 'bag.json'), {});
     BagPushScript.install(this.peer, bag, Realm.json(fx('peer', 'bag-types.json'), {}), log);
     NoticeScript.install(this.peer, Realm.json(fx('peer', 'notices.json'), []), log);
