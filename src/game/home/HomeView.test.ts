@@ -16,6 +16,8 @@ import { PlayerData } from './PlayerData';
 import { PlayerInfo } from './PlayerInfo';
 import { SystemOpenManager } from './SystemOpenManager';
 import { TaskCC } from './TaskCC';
+import { BagCC } from '../item/BagCC';
+import { TipsFacade } from '../../core/component/TipsFacade';
 import { EntranceRegistry } from './EntranceRegistry';
 import { HomeView } from './HomeView';
 import { SysNoticeCC } from './SysNoticeCC';
@@ -211,6 +213,45 @@ describe('the home view', () => {
     v.onFullWinChange(true);
     v.onFullWinChange(false);
     expect([v.boxFuncR!.visible, v.boxMainLine!.visible, v.imgArrowBg!.visible]).toEqual([false, false, true]);
+  });
+
+  it('fills the HP bar by clipping and shows current and maximum HP in HP-bar mode', async () => {
+    const bp = { curHp: 50, maxHp: 100, shieldCur: 0, shieldMax: 0 };
+    PlayerData.main = { handle: 7, battleProp: bp, getProperty: () => undefined } as never;
+    const { v } = await openHome();
+    EventBus.ins().dispatch(14, true);
+    drain();
+    expect([v.boxHp!.visible, v.lbPower!.visible]).toEqual([true, false]);
+    expect(v.imgHpBar!.scrollRect!.width).toBe(142);
+    expect(v.lbHp!.value).toBe('50/100');
+    bp.curHp = 25;
+    EventBus.ins().dispatch(30, 8);
+    drain();
+    expect(v.imgHpBar!.scrollRect!.width).toBe(142);
+    EventBus.ins().dispatch(30, 7);
+    drain();
+    expect(v.imgHpBar!.scrollRect!.width).toBe(71);
+    PlayerData.main = null;
+  });
+
+  it.each([
+    ['while locked only tells why', false, true, null],
+    ['unlocked with room in the bag switches it on', true, true, true],
+    ['unlocked with a full bag leaves it off', true, false, null],
+  ])('the auto-challenge icon %s', async (_n, unlocked, room, want) => {
+    const cc = MainlineCC.ins();
+    const set = vi.spyOn(cc, 'setAuto').mockImplementation(() => {});
+    vi.spyOn(BagCC.ins(), 'checkBagSpaceByType').mockReturnValue(room);
+    const tips = vi.spyOn(TipsFacade, 'showTips').mockImplementation(() => {});
+    const real = SystemOpenManager.prototype.checkSysOpen;
+    vi.spyOn(SystemOpenManager.prototype, 'checkSysOpen').mockImplementation(function (this: SystemOpenManager, key, ...rest) {
+      return key === 'q_chapterzd' ? unlocked : real.call(this, key, ...rest);
+    });
+    cc.isAuto = false;
+    const { v } = await openHome();
+    bed.tap(v.imgAutoChallenge!);
+    expect(set.mock.calls.map((c) => c[0])).toEqual(want === null ? [] : [want]);
+    expect(tips.mock.calls.map((c) => c[0])).toEqual(unlocked ? [] : ['自动闯关未达到开启条件']);
   });
 
   it('builds every node of its scene without a reported fault', async () => {

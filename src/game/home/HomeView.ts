@@ -39,6 +39,7 @@ import { SmeltCC } from '../item/SmeltCC';
 import { CopyModel, MAINLINE_COPY } from '../scene/CopyModel';
 import type { EntityBase } from '../scene/EntityBase';
 import { ModelResUtil } from '../scene/ModelResUtil';
+import { RechargeModel } from '../shop/RechargeModel';
 import { YueKaCC } from '../shop/YueKaCC';
 import { MarryCC } from '../social/MarryCC';
 import { ChatModel } from '../social/ChatModel';
@@ -327,7 +328,7 @@ export class HomeView extends CView {
     on(this.b_chat, () => ViewManager.ins.open('ChatTabView'), true);
     on(this.spHead, () => ViewManager.ins.open('SettingWin'));
     on(this.btnVip, () => ViewManager.ins.open('VipWin'));
-    on(this.btnRecharge, () => ViewManager.ins.open('RechargeWin'));
+    on(this.btnRecharge, () => RechargeModel.OpenRechargeWin());
     on(this.imgAutoChallenge, this.onAutoChallenge, true);
     on(this.boxAuto, () => ViewManager.ins.open('MainlineProRewardWin'));
     on(this.boxHW, () => TipsFacade.showTips(TextTable.UP(2651), 1));
@@ -516,8 +517,7 @@ export class HomeView extends CView {
   private onHpMode(on: unknown): void {
     this.uiShow?.showPlayerHpBar(!!on);
     if (!on) return;
-    const bp = (PlayerData.main as { battleProp?: Bars | null } | null)?.battleProp;
-    if (bp) bp.shieldCur = 0;
+    clip(this.imgHdPro, 0, SHIELD_CLIP[1]);
     this.updateHp();
     this.updateShield();
   }
@@ -535,7 +535,7 @@ export class HomeView extends CView {
 
   private updateShield(): void {
     const parts = [this.imgHdPro, this.imgShield, this.imgProBg];
-    if (!SystemOpenManager.ins.checkSysOpen('p_goldenbody', false)) {
+    if (!SystemOpenManager.ins.checkManualOpen('p_goldenbody')) {
       for (const p of parts) if (p) p.visible = false;
       return;
     }
