@@ -22,6 +22,8 @@ import { TaskScript } from './TaskScript';
 import { NewWordScript } from './NewWordScript';
 import { GuideScript } from './GuideScript';
 import { MailScript } from './MailScript';
+import { SignScript } from './SignScript';
+import { SysNoticeScript } from './SysNoticeScript';
 import { SettingScript } from './SettingScript';
 import { MainlineScript, type MainlineFixture } from './MainlineScript';
 
@@ -38,6 +40,7 @@ export class Realm {
   readonly clickLog: ClickLogScript;
   readonly gm: GmScript;
   readonly mail: MailScript;
+  readonly sign: SignScript;
   private readonly http: Server;
 
   private constructor(options: RealmOptions, private readonly log: (line: string) => void) {
@@ -82,6 +85,8 @@ export class Realm {
     NewWordScript.install(this.peer, log);
     GuideScript.install(this.peer, log);
     this.mail = MailScript.install(this.peer, Realm.json(fx('peer', 'mails.json'), []), now, log);
+    this.sign = SignScript.install(this.peer, Realm.json(fx('cfg', 'tables', 'addup_attendance.json'), {}), log);
+    SysNoticeScript.install(this.peer, Realm.json(fx('cfg', 'tables', 'system_show.json'), {}), log);
     SettingScript.install(this.peer, { roles: this.roles, table: (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), help: Realm.json(fx('peer', 'help.json'), []), now }, log);
     const bag = Realm.json(fx('peer', 'bag.json'), {});
     BagPushScript.install(this.peer, bag, Realm.json(fx('peer', 'bag-types.json'), {}), log);

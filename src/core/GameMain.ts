@@ -45,6 +45,7 @@ import { SixStarCC } from '../game/growth/SixStarCC';
 import { TaskCC } from '../game/home/TaskCC';
 import { GuideCC } from '../game/home/GuideCC';
 import { MailCC } from '../game/home/MailCC';
+import { SignCC } from '../game/home/SignCC';
 import { LadderCC } from '../game/pvp/LadderCC';
 import { LionKingCC } from '../game/pvp/LionKingCC';
 import { YiZhanDaoDiCC } from '../game/pvp/YiZhanDaoDiCC';
@@ -118,7 +119,7 @@ const CONTROLLERS: ReadonlyArray<() => unknown> = [
   () => FashionCC.ins(), () => ShopCC.ins(), () => DamageCC.ins(), () => CrossMultiBossCC.ins(), () => TaskCC.ins(),
   () => SkillCC.ins(), () => MailCC.ins(), () => GuajiWaveMgr.ins(), () => LadderCC.ins(), () => GuideCC.ins(), () => SettingCC.ins(), () => EquipSuitCC.ins(), () => LackeyCC.ins(),
   () => VipCC.ins(), () => MoveSyncCC.ins(), () => TitleCC.ins(), () => TuJianCC.ins(), () => BossHomeCC.ins(),
-  () => LionKingCC.ins(), () => SoundTriggerMgr.ins(), () => FirstRechargeCC.ins(), () => YueKaCC.ins(), () => MarryCC.ins(),
+  () => LionKingCC.ins(), () => SoundTriggerMgr.ins(), () => FirstRechargeCC.ins(), () => YueKaCC.ins(), () => SignCC.ins(), () => MarryCC.ins(),
   () => BuffEffCC.ins(), () => OpenboxCC.ins(), () => SixStarCC.ins(), () => MagicCC.ins(), () => WorldBossCC.ins(),
   () => ZhouKaCC.ins(), () => TeamCC.ins(), () => SpecialDropCC.ins(), () => SsIslandBossCC.ins(),
   () => MarryXianwaCC.ins(), () => YiZhanDaoDiCC.ins(), () => KillMonTowerCC.ins(), () => CollectionCC.ins(),

@@ -1,0 +1,76 @@
+import type { ProtoRecord } from '../src/core/ProtoCodec';
+import type { GamePeer, PeerSession } from './GamePeer';
+
+const MSG_STATE = 3425;
+const MSG_SIGN = 3426;
+const MSG_AWARD = 3427;
+const MSG_INIT_DONE = 3381;
+const MAX_AWARD = 32;
+
+interface SignState {
+  signDay: number;
+  awardFlag: number;
+  flag: number;
+}
+
+/** Days needed per cumulative reward id, from the `addup_attendance` table fixture (id → row, column 1 the days). */
+export type AddupTable = Record<string, unknown>;
+
+/**
+ * The daily sign-in of the game peer, per connection: the state (3425) goes out just before 3381
+ * once a role enters; 3426 signs today once, 3427 claims a cumulative reward whose days are
+ * reached and that is not yet claimed, each answered by 3425. Everything else is logged and
+ * left unanswered. `newDay` lets a test start the next day.
+ */
+export class SignScript {
+  private readonly states = new WeakMap<PeerSession, SignState>();
+  private readonly days = new Map<number, number>();
+
+  static install(peer: GamePeer, addup: unknown, log: (line: string) => void = () => {}): SignScript {
+    return new SignScript(peer, addup, log);
+  }
+
+  private constructor(private readonly peer: GamePeer, addup: unknown, log: (line: string) => void) {
+    if (addup && typeof addup === 'object') {
+      for (const [k, row] of Object.entries(addup as AddupTable)) {
+        const id = Number(k);
+        if (Number.isInteger(id) && id >= 1 && id <= MAX_AWARD && Array.isArray(row)) this.days.set(id, Number(row[1]) || 0);
+      }
+    }
+    const sendTo = peer.sendTo.bind(peer);
+    peer.sendTo = (session: PeerSession, id: number, body: ProtoRecord) => {
+      if (id === MSG_INIT_DONE && session.charIdx !== null && !this.states.has(session)) {
+        this.states.set(session, { signDay: 0, awardFlag: 0, flag: 0 });
+        sendTo(session, MSG_STATE, { ...this.states.get(session)! });
+      }
+      sendTo(session, id, body);
+    };
+    peer.on(MSG_SIGN, (_body, session) => {
+      const s = session.charIdx === null ? undefined : this.states.get(session);
+      if (!s || s.flag) return log(`peer: 3426 refused: ${s ? 'signed today already' : 'no role in the game'}`);
+      s.signDay++;
+      s.flag = 1;
+      session.send(MSG_STATE, { ...s });
+    });
+    peer.on(MSG_AWARD, (body, session) => {
+      const s = session.charIdx === null ? undefined : this.states.get(session);
+      const n = Number(body?.id);
+      const id = Number.isInteger(n) && this.days.has(n) ? n : null;
+      if (!s || id === null) return log(`peer: 3427 of reward ${String(body?.id)} refused`);
+      const bit = (1 << (id - 1)) >>> 0;
+      if (s.awardFlag & bit || s.signDay < this.days.get(id)!) return log(`peer: 3427 of reward ${id} refused: claimed or not reached`);
+      s.awardFlag = (s.awardFlag | bit) >>> 0;
+      session.send(MSG_STATE, { ...s });
+    });
+  }
+
+  /** A new day for every role in the game: today is not signed any more (3425). */
+  newDay(): void {
+    for (const session of this.peer.sessions) {
+      const s = this.states.get(session);
+      if (!s) continue;
+      s.flag = 0;
+      session.send(MSG_STATE, { ...s });
+    }
+  }
+}

@@ -1,0 +1,44 @@
+import type { ProtoRecord } from '../src/core/ProtoCodec';
+import type { GamePeer, PeerSession } from './GamePeer';
+
+const MSG_CLAIM = 3700;
+const MSG_STATE = 3701;
+const MSG_INIT_DONE = 3381;
+
+/**
+ * The function-preview claims of the game peer, per connection: the claimed ids (3701) go out just
+ * before 3381 once a role enters; 3700 claims a preview of the `system_show` table fixture once and
+ * answers 3701 with every claimed id. The realm does not judge the preview's conditions.
+ */
+export class SysNoticeScript {
+  private readonly claimed = new WeakMap<PeerSession, Set<number>>();
+  private readonly ids = new Set<number>();
+
+  static install(peer: GamePeer, systemShow: unknown, log: (line: string) => void = () => {}): SysNoticeScript {
+    return new SysNoticeScript(peer, systemShow, log);
+  }
+
+  private constructor(peer: GamePeer, systemShow: unknown, log: (line: string) => void) {
+    if (systemShow && typeof systemShow === 'object') {
+      for (const k of Object.keys(systemShow)) {
+        const id = Number(k);
+        if (Number.isInteger(id) && id >= 1) this.ids.add(id);
+      }
+    }
+    const sendTo = peer.sendTo.bind(peer);
+    peer.sendTo = (session: PeerSession, id: number, body: ProtoRecord) => {
+      if (id === MSG_INIT_DONE && session.charIdx !== null && !this.claimed.has(session)) {
+        this.claimed.set(session, new Set());
+        sendTo(session, MSG_STATE, { list: [] });
+      }
+      sendTo(session, id, body);
+    };
+    peer.on(MSG_CLAIM, (body, session) => {
+      const set = session.charIdx === null ? undefined : this.claimed.get(session);
+      const n = Number(body?.id);
+      if (!set || !Number.isInteger(n) || !this.ids.has(n) || set.has(n)) return log(`peer: 3700 of preview ${String(body?.id)} refused`);
+      set.add(n);
+      session.send(MSG_STATE, { list: [...set].sort((a, b) => a - b) });
+    });
+  }
+}
