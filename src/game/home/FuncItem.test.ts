@@ -10,7 +10,9 @@ import { UiTestBed } from '../../core/component/testing/UiTestBed';
 import { sceneDoc } from '../../core/component/testing/WinFixtures';
 import type { ViewManager } from '../../core/component/ViewManager';
 import { QualityControl } from '../../core/render/QualityControl';
+import { ServerClock } from '../../core/ServerClock';
 import { ActivityManager, type ActivityRecord } from '../activity/ActivityManager';
+import { LieYaoKingCC } from '../family/LieYaoKingCC';
 import { FuncItem } from './FuncItem';
 import { SocialWin } from './SocialWin';
 import { SocialItem } from './SocialItem';
@@ -29,6 +31,8 @@ const ROWS = [
   sys('w_group', 3, { kind: 0, child: 8001, redirect: 'w_sub_sys' }),
   sys('w_group2', 3, { kind: 0, child: 8002, redirect: 'w_sub_sys' }),
   sys('w_plain', 3),
+  sys('w_famliy_king_boss', 3, { cd: 1 }),
+  sys('w_plain_cd', 3, { cd: 1 }),
   ...['m1', 'm2', 'm3'].map((k) => sys(k, 8001)),
   sys('m4', 8002),
 ];
@@ -127,6 +131,14 @@ describe('FuncItem countdown', () => {
     expect([it.lbCd!.visible, it.imgLbCd!.visible, it.isRunning, told]).toEqual([false, false, false, 1]);
     bed.advance(3000);
     expect(told).toBe(1);
+  });
+
+  it('counts the family-king boss down to its end on the server clock; other plain keys have none', () => {
+    vi.spyOn(ServerClock.prototype, 'nowServerTime', 'get').mockReturnValue(5_000_000);
+    LieYaoKingCC.ins().bossInfo.endTime = 5000 + 90;
+    const king = item('w_famliy_king_boss');
+    const plain = item('w_plain_cd');
+    expect([king.lbCd!.visible, king.lbCd!.text, plain.lbCd!.visible]).toEqual([true, '1分30秒', false]);
   });
 
   it.each([

@@ -17,6 +17,7 @@ import { ViewManager } from '../../core/component/ViewManager';
 import { QualityControl } from '../../core/render/QualityControl';
 import { ServerClock } from '../../core/ServerClock';
 import { ActivityManager } from '../activity/ActivityManager';
+import { LieYaoKingCC } from '../family/LieYaoKingCC';
 import { NewWordCC } from './NewWordCC';
 import { NewWordMgr } from './NewWordMgr';
 import { NewWordRed } from './NewWordRed';
@@ -41,13 +42,9 @@ const FIRST_RECHARGE = 'w_firstrecharge';
 const FAMILY_KING = 'w_famliy_king_boss';
 const SOCIAL_WIN = 'SocialWin';
 
-/** The end time of the family-king boss in seconds; the family feature installs it. */
-export type FamilyKingEnd = () => number;
-
 export class FuncItem extends ItemRender {
   /** Keys whose glow of kind 2 was clicked away in this run. */
   static readonly recEffShow = new Map<string, 1>();
-  static familyKingEnd: FamilyKingEnd | null = null;
 
   imgRed: Image | null = null;
   imgLbCd: Image | null = null;
@@ -176,8 +173,8 @@ export class FuncItem extends ItemRender {
         } else {
           left = ActivityManager.ins().getActEntranceDT(this.key);
         }
-      } else if (this.key === FAMILY_KING && FuncItem.familyKingEnd) {
-        left = FuncItem.familyKingEnd() - ServerClock.ins().nowServerTime / 1000;
+      } else if (this.key === FAMILY_KING) {
+        left = LieYaoKingCC.ins().bossInfo.endTime - ServerClock.ins().nowServerTime / 1000;
       }
     }
     return Math.max(0, Math.floor(left));
