@@ -2,6 +2,7 @@
 import type { Sprite } from '../../engine/display/Sprite';
 import type { Label } from '../../engine/ui/text/Label';
 import type { MyHTMLElement } from '../../core/MyHTMLElement';
+import { StringUtil } from '../../core/StringUtil';
 import { TextTable } from '../../core/TextTable';
 import { TimeFormat } from '../../core/TimeFormat';
 import { AutoSizeItem } from '../../core/component/AutoSizeItem';
@@ -31,7 +32,8 @@ export class FeedbackReplyItem extends AutoSizeItem {
 
   protected override dataChanged(data: unknown): void {
     const d = data as FeedbackReply;
-    if (this.txt_desc) this.txt_desc.text = TextTable.UP(1857, d.content, d.replyContent);
+    // the player's own words and the reply are shown as written, never as markup
+    if (this.txt_desc) this.txt_desc.text = TextTable.UP(1857, StringUtil.escapeRich(d.content), StringUtil.escapeRich(d.replyContent));
     if (this.txt_time) this.txt_time.text = TimeFormat.formatTime(d.stime, 0, 1);
     const h = FeedbackReplyItem.rowHeight(this.txt_desc ? this.txt_desc.height : 0);
     this.height = h;

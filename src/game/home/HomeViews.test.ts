@@ -16,6 +16,8 @@ import { ConfigPackWriter } from '../../../tools/ConfigPackWriter';
 import { Label } from '../../engine/ui/text/Label';
 import { ItemDataVo } from '../item/ItemDataVo';
 import { FeedbackReplyItem } from './FeedbackReplyItem';
+import { MyHTMLElement } from '../../core/MyHTMLElement';
+import { StringUtil } from '../../core/StringUtil';
 import { GoldFingerCC } from './GoldFingerCC';
 import { GuajiRewardItem } from './GuajiRewardItem';
 
@@ -23,7 +25,7 @@ beforeAll(() => {
   ConfigReader.ins().initBytes(ConfigPackWriter.write([
     { name: 'attribute', rows: new Map<number, unknown>([[1, [1, 9001, 0, 0, 1]], [2, [2, 9002, 0, 0, 2]]]) },
   ]));
-  useTexts({ 693: '萬', 2520: '億' }, { 9001: '攻擊', 9002: '暴擊' });
+  useTexts({ 693: '萬', 2520: '億', 1857: '${0}|${1}' }, { 9001: '攻擊', 9002: '暴擊' });
 });
 let bed: UiTestBed;
 beforeEach(() => void (bed = new UiTestBed()));
@@ -59,6 +61,15 @@ describe('feedback reply row', () => {
     [400, 453],
   ])('text %i px high gives a row %i px high', (text, want) => {
     expect(FeedbackReplyItem.rowHeight(text)).toBe(want);
+  });
+
+  it('shows the feedback and its reply as text, not as markup', () => {
+    UiTestBed.scenes({ 903: sceneDoc('903.FeedbackReplyItem.json') });
+    ClassRegistry.regClass('MyHTMLElement', MyHTMLElement);
+    const cell = ready(new FeedbackReplyItem(), {});
+    cell.dataSource = { content: "<font color='red'>a</font>", replyContent: 'b&c', stime: 0 };
+    expect(cell.txt_desc!.text).toBe(StringUtil.escapeRich("<font color='red'>a</font>") + '|' + StringUtil.escapeRich('b&c'));
+    expect(cell.txt_desc!.text).not.toContain('<font');
   });
 });
 
