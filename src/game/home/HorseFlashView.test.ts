@@ -68,7 +68,7 @@ describe('HorseFlashView', () => {
     expect(model.flashDataList.length).toBe(0);
   });
 
-  it('the first close leaves the record pool alone; a close 600000 ms after it trims it to 30', () => {
+  it('the first close leaves the record pool alone; a close 600000 ms after it empties it', () => {
     const model = HorseFlashModel.ins();
     const run = () => {
       model.addContent('x', 0);
@@ -80,12 +80,12 @@ describe('HorseFlashView', () => {
     for (const d of made) d.recover();
     run();
     const pooled = Pool.getPoolBySign(HorseFlashData.SIGN).length;
-    expect(pooled).toBeGreaterThan(30);
+    expect(pooled).toBe(40);
     bed.driver.advance(599000, 1000);
     run();
     expect(Pool.getPoolBySign(HorseFlashData.SIGN).length).toBe(pooled);
     bed.driver.advance(2000, 1000);
     run();
-    expect(Pool.getPoolBySign(HorseFlashData.SIGN).length).toBe(30);
+    expect(Pool.getPoolBySign(HorseFlashData.SIGN).length).toBe(0);
   });
 });

@@ -141,7 +141,7 @@ export class HorseFlashView extends CView {
       HorseFlashView.poolClearTime = now + POOL_TRIM_MS;
     } else if (now >= HorseFlashView.poolClearTime) {
       HorseFlashView.poolClearTime = now + POOL_TRIM_MS;
-      PoolUtil.clear(HorseFlashData.SIGN);
+      PoolUtil.clear(HorseFlashData.SIGN, 0);
     }
   }
 }
