@@ -40,7 +40,7 @@ function ready<T extends { dataSource: unknown }>(cell: T, children: Partial<T>)
 }
 
 describe('idle reward cell', () => {
-  it('hands the icon a record of one and shows the shortened count beside it', () => {
+  it('hands the icon a record of one and shows the shortened count beside it, leaving the caller\'s record as it was', () => {
     const item = new BaseItem();
     const txtNum = new Label();
     const cell = ready(new GuajiRewardItem(), { item, txtNum });
@@ -48,7 +48,7 @@ describe('idle reward cell', () => {
     vo.count = 2500000;
     cell.dataSource = vo;
     expect(txtNum.text).toBe('250萬');
-    expect(vo.count).toBe(1);
+    expect([(item.dataSource as ItemDataVo).count, vo.count]).toEqual([1, 2500000]);
     expect(item.countText?.visible ?? false).toBe(false);
   });
 });
