@@ -12,6 +12,7 @@ import { DisplayLayers } from '../../core/DisplayLayers';
 
 const NAME = 'SpiritualView';
 const BACK_SKIN = 'ui/home/image_ty_fh.png';
+const BACK_SIZE = 110;
 const GROUND = '#1d3b34';
 /** The ripple ends once its wave distance passes this. */
 const RIPPLE_END = 18;
@@ -40,6 +41,7 @@ export class SpiritualView extends CView {
     this.graphics.drawRect(0, 0, w, h, GROUND);
     const back = (this.btnBack = new Image(BACK_SKIN));
     back.name = 'btnBack';
+    back.size(BACK_SIZE, BACK_SIZE);
     back.left = 0;
     back.bottom = 0;
     this.addChild(back);
