@@ -5,6 +5,7 @@ import { ConfigReader } from '../../core/ConfigReader';
 import { EventBus } from '../../core/EventBus';
 import { GameSocket } from '../../core/GameSocket';
 import { LaunchConfig } from '../../core/LaunchConfig';
+import { RedDotManager } from '../../core/component/RedDotManager';
 import { TipsFacade } from '../../core/component/TipsFacade';
 import type { ViewManager } from '../../core/component/ViewManager';
 import { ViewReg } from '../../core/component/ViewReg';
@@ -118,6 +119,18 @@ describe('MailWin and MailPanel', () => {
     TipsFacade.tipsFlagMap.set(2, true);
     bed.tap(p.btn_del!);
     expect([ask.mock.calls.length, sent]).toEqual([1, [[3106, { ty: 1 }], [3106, { ty: 1 }]]]);
+  });
+});
+
+describe('the mail window\'s key', () => {
+  it('lights while either kind has something to read or claim', () => {
+    const red = () => RedDotManager.ins.isRedByOneSyskey('w_mail');
+    receive(3101, { mails: [mail(1, 0, 0, 1)] });
+    expect(red()).toBe(true);
+    receive(3103, { mailInfo: { baseInfo: mail(1, 2, 0, 1) } });
+    expect(red()).toBe(false);
+    receive(3101, { mails: [mail(2, 1, 2, 0)] });
+    expect(red()).toBe(true);
   });
 });
 

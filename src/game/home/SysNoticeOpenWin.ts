@@ -98,7 +98,6 @@ export class SysNoticeOpenWin extends CView {
     this.$layer = DisplayLayers.UI_Video;
     this.$hasMask = true;
     this.$maskAlpha = MASK_ALPHA;
-    this.$maskTouch = false;
     this.size(720, 1280);
   }
 
