@@ -28,6 +28,7 @@ import { NextStagePreloader } from '../../core/NextStagePreloader';
 import { TextTable } from '../../core/TextTable';
 import { CBmpClip } from '../../core/component/CBmpClip';
 import { CView } from '../../core/component/CView';
+import { SkeletonPlayer } from '../../core/component/SkeletonPlayer';
 import { TipsFacade } from '../../core/component/TipsFacade';
 import type { RedDotTarget } from '../../core/component/RedDotManager';
 import { QualityControl } from '../../core/render/QualityControl';
@@ -123,6 +124,7 @@ const AUTO_OFF = 'ui/home/image_zdjm_zdzd1.png';
 const AUTO_LOCKED_TIP = '自动闯关未达到开启条件';
 const AUTO_KEY = 'q_chapterzd';
 const TASK_DONE_EFF = 'res/uieffect/rwywc_sg.atlas';
+const TASK_REWARD_SK = 'res/uieffect/rwywc_bd.sk';
 const HW_EFF = 'res/uieffect/csm.atlas';
 const CHAPTER_EFF_IN = 'res/uieffect/chuangguan_bd.atlas';
 const CHAPTER_EFF_LOOP = 'res/uieffect/chuangguan.atlas';
@@ -791,6 +793,14 @@ export class HomeView extends CView {
     if (!task || !row) return;
     if (Number(task.status) === 1) {
       TaskCC.ins().reqGetTaskReward(task.taskId);
+      const box = this.boxTask;
+      if (box) {
+        const eff = new SkeletonPlayer();
+        eff.playType = 2;
+        eff.pos(box.width / 2, box.height / 2);
+        box.addChild(eff);
+        eff.loadAndPlay(TASK_REWARD_SK, false);
+      }
       return;
     }
     if (task.status) return;
