@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Sprite } from '../../engine/display/Sprite';
+import { Point } from '../../engine/math/Point';
 import { EventNames } from '../../engine/events/EventNames';
 import { ClassRegistry } from '../../engine/scene/ClassRegistry';
 import { DisplayLayers } from '../../core/DisplayLayers';
@@ -155,6 +156,16 @@ describe('GuideWin layout', () => {
     view.btn.scale(0.85, 0.85);
     bed.advance(150);
     expect(win.imgLight!.width).toBe(lightWidth);
+  });
+
+  it.each([1, -1])('keeps the arrow text on its tip background with facing %i', (facing) => {
+    start([guideRow(30, 1, at({ style: 2, facing, tipOffset: [15, -5] }))]);
+    const win = run();
+    const bg = win.imgTipBg!.localToGlobal(new Point(win.imgTipBg!.pivotX, win.imgTipBg!.pivotY));
+    const txt = win.txtArrTips!.localToGlobal(new Point(win.txtArrTips!.pivotX, win.txtArrTips!.pivotY));
+    expect([txt.x, txt.y]).toEqual([bg.x, bg.y]);
+    const arrow = win.arrowBox!.localToGlobal(new Point(0, 0));
+    expect([arrow.x, arrow.y]).toEqual([350 + 15, 530 - 5]);
   });
 
   it('places the speech by the current row offsets, from the base positions', () => {
