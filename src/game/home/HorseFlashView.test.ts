@@ -58,6 +58,7 @@ describe('HorseFlashView', () => {
     // it set out from -623 a frame ago
     expect(v.scrollX).toBeLessThan(-600);
     const w = v.line.width;
+    expect(w).toBeGreaterThan(100);
     expect(v.duration).toBe(Math.floor((w / 150) * 1000));
     bed.advance(800);
     expect(v.scrollX).toBeCloseTo(0);

@@ -59,6 +59,9 @@ describe('SocialWin', () => {
     const win = open(key, anchorAt(100, 100));
     expect([win.list!.repeatX, win.list!.repeatY, win.width, win.height, win.imgBg!.width, win.imgBg!.height]).toEqual([cols, rows, w, h, w, h]);
     expect([win.list!.array.length, win.visible]).toEqual([Number(key.slice(1)), true]);
+    bed.frames(3);
+    const cell = win.list!.cells[0] as SocialItem;
+    expect([cell.item!.key, cell.icon!.skin]).toEqual([`m${win.row![6]}_0`, `funcicon/art_m${win.row![6]}_0.png`]);
   });
 
   it('opens below the anchor with its left 42 px left of the anchor\'s centre', () => {
