@@ -5,6 +5,7 @@
  */
 import type { Sprite } from '../../engine/display/Sprite';
 import { Stage } from '../../engine/display/Stage';
+import { EventNames } from '../../engine/events/EventNames';
 import type { Image } from '../../engine/ui/Image';
 import type { Label } from '../../engine/ui/text/Label';
 import { CommonUtil } from '../../core/CommonUtil';
@@ -82,14 +83,14 @@ export class HomeTopView extends CView {
     this.onM(EVT_TAB_TITLE, this.onTabTitle);
     this.onM(EVT_LEVEL, this.showLevel);
     this.onM(EVT_PLAYER_INFO, this.showCounters);
-    Stage.current?.on('resize', this, this.fitBg);
+    Stage.current?.on(EventNames.RESIZE, this, this.fitBg);
   }
 
   override removeEvents(): void {
-    Stage.current?.off('resize', this, this.fitBg);
+    Stage.current?.off(EventNames.RESIZE, this, this.fitBg);
   }
 
-  /** Whether the element is visible by its bits. */
+  /** The element's visibility bits; it shows while they are 0. */
   maskOf(node: Sprite | null): number {
     return node ? this.masks.get(node) ?? 0 : 0;
   }
