@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Sprite } from '../../engine/display/Sprite';
 import { HostGlobals } from '../../engine/platform/HostGlobals';
 import { ClassRegistry } from '../../engine/scene/ClassRegistry';
 import { EventBus } from '../../core/EventBus';
@@ -39,6 +40,9 @@ async function open(): Promise<HomeTopView> {
   bed.frames(3);
   return v;
 }
+
+/** Whether a currency button's buy marker, its second child, shows. */
+const marker = (btn: Sprite | null) => (btn!.getChildAt(1) as Sprite).visible;
 
 const fire = (ev: number, ...args: unknown[]) => {
   EventBus.ins().dispatch(ev, ...args);
@@ -94,13 +98,13 @@ describe('HomeTopView', () => {
     for (const btn of [v.btnDiamond!, v.btnGold!, v.btnJade!]) bed.tap(btn);
     expect(RechargeModel.OpenRechargeWin).toHaveBeenCalledTimes(1);
     expect(vi.mocked(TipsFacade.showGetWay).mock.calls.map((c) => c[0])).toEqual([1, 15]);
-    expect(v.btnGold!.getChildAt(1).visible).toBe(true);
+    expect(marker(v.btnGold)).toBe(true);
   });
 
   it('in store review shows no buy markers and ignores the currency buttons', async () => {
     HostGlobals.set('isCloseRecharge', () => true);
     const v = await open();
-    expect([v.btnJade, v.btnDiamond, v.btnGold].map((b) => b!.getChildAt(1).visible)).toEqual([false, false, false]);
+    expect([v.btnJade, v.btnDiamond, v.btnGold].map(marker)).toEqual([false, false, false]);
     for (const btn of [v.btnDiamond!, v.btnGold!, v.btnJade!]) bed.tap(btn);
     expect([vi.mocked(RechargeModel.OpenRechargeWin).mock.calls.length, vi.mocked(TipsFacade.showGetWay).mock.calls.length]).toEqual([0, 0]);
   });
