@@ -192,7 +192,13 @@ describe('the home view', () => {
     EventBus.ins().dispatch(138, { channel: 1 });
     drain();
     const lines = v.b_chat!.children as Line[];
-    expect(lines.map((l) => [l.y, l.dataSource])).toEqual([[0, { ty: 1, data: 'a' }], [30, { ty: 1, data: 'b' }]]);
+    expect(lines.map((l) => l.visible)).toEqual([false, true, true]);
+    expect(lines.slice(1).map((l) => [l.y, l.dataSource])).toEqual([[0, { ty: 1, data: 'a' }], [30, { ty: 1, data: 'b' }]]);
+    chat.chatInfosMap.get(1)!.push('c', 'd');
+    EventBus.ins().dispatch(139);
+    drain();
+    expect(lines.map((l) => [l.visible, l.y, (l.dataSource as { data: string }).data])).toEqual([[true, 0, 'b'], [true, 30, 'c'], [true, 60, 'd']]);
+    expect(v.b_chat!.scrollRect!.y).toBe(0);
   });
 
   it('in review mode has no VIP and recharge buttons and hides the chat and the social button', async () => {

@@ -116,6 +116,7 @@ const CHAPTER_SHEET = ['ui/home/f_cha', '0123456789第关', '0123456789dg', 0] a
 const HP_CLIP = [284, 60] as const;
 const SHIELD_CLIP = [227, 47] as const;
 const CHAT_CLIP = [500, 92] as const;
+const CHAT_LINES = 3;
 const BUDDHA_W = 262;
 const BUDDHA_H = 34;
 
@@ -229,6 +230,8 @@ export class HomeView extends CView {
   enterBox: EntranceRegistry | null = null;
   readonly menuBinders = new Map<string, MenuIconBinder>();
 
+  /** The three preview lines, made once. */
+  private readonly chatLines: (Sprite & { dataSource: unknown })[] = [];
   private lastPower = -1;
   private isUnlockAuto = false;
   private sectBubblePending = true;
@@ -281,6 +284,13 @@ export class HomeView extends CView {
     }
     this.startPowerEffects();
     clip(this.b_chat, CHAT_CLIP[0], CHAT_CLIP[1]);
+    for (let i = 0; i < CHAT_LINES && this.b_chat; i++) {
+      const line = chatLine();
+      if (!line) break;
+      line.visible = false;
+      line.on(EventNames.RESIZE, this, this.restackChat);
+      this.chatLines.push(this.b_chat.addChild(line));
+    }
     this.bindClicks();
     if (this.boxFuncLB2) this.enterBox = new EntranceRegistry(this.boxFuncLB2, ENTER_TYPE_HOME);
     this.updateChatInfo();
@@ -672,19 +682,26 @@ export class HomeView extends CView {
 
   /** The last three messages of the selected channel, newest at the bottom of the clipped box. */
   updateChatInfo(): void {
+    const model = chatModel();
+    const list = model.chatInfosMap?.get(model.selectedChannel) ?? [];
+    const lines = this.chatLines;
+    for (let i = 0; i < lines.length; i++) {
+      const msg = list[list.length - lines.length + i];
+      const line = lines[i]!;
+      line.visible = msg !== undefined;
+      if (msg !== undefined) line.dataSource = { ty: 1, data: msg };
+    }
+    this.restackChat();
+  }
+
+  /** Lines stack from the top; the clip keeps the newest in view. */
+  private restackChat(): void {
     const box = this.b_chat;
     if (!box) return;
-    const model = chatModel();
-    const list = model ? (model.chatInfosMap?.get(model.selectedChannel) ?? []) : [];
-    const last = list.slice(-3);
-    box.removeChildren();
     let y = 0;
-    for (const msg of last) {
-      const line = chatLine();
-      if (!line) break;
-      line.dataSource = { ty: 1, data: msg };
+    for (const line of this.chatLines) {
+      if (!line.visible) continue;
       line.y = y;
-      box.addChild(line);
       y += line.height;
     }
     box.scrollRect = new Rectangle(0, Math.max(y - 90, 0), CHAT_CLIP[0], CHAT_CLIP[1]);
