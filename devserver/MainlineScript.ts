@@ -5,6 +5,9 @@ import type { GamePeer, PeerSession } from './GamePeer';
 export interface MainlineFixture {
   /** Monster records of the main quest (3996). */
   monsters?: unknown[];
+  /** The role's learned skills (3020) and battle properties (3006, [key, value] pairs), with which its idle fight clears the waves. */
+  skills?: unknown[];
+  props?: unknown[];
   /** Stage event by stage id: the event configuration, with `answerId` for its `question` row. */
   events?: Record<string, unknown>;
   /** The event of a stage without its own. */
@@ -51,15 +54,16 @@ const int = (v: unknown, lo: number, hi: number): number | null => {
 const own = (o: Record<string, unknown>, k: string): unknown => (Object.prototype.hasOwnProperty.call(o, k) ? o[k] : undefined);
 
 /**
- * The main quest of the game peer. Before 3381 a role gets the monster records (3996), its stage
- * report (3019), the progress reward state (3043) and the help state (3764); 1202 carries its
- * stage. A challenge (3000) starts the stage's event (3001 with its configuration as JSON); the
- * event ends with the pass report (3019 with `isPass` 1 and the next stage) on the choice of an
- * event window (3002, answered first by 3003), on a fight event's spawn request (3041: the realm
- * fights nothing itself), on the last idle-fight round (3049) or on a server event's start (3318).
- * A pass out of a chapter waits for 3004, which switches into the next chapter's scene (3036).
- * Speed-ups (3018 ty 2), bought counts (3761), progress rewards (3018 ty 3) and help (3762, 3763)
- * count per role. Anything out of order or out of range is logged and left unanswered.
+ * The main quest of the game peer. Before 3381 a role gets the monster records (3996), the skills
+ * and battle properties its idle fight uses (3020, 3006), its stage report (3019), the progress reward state (3043) and the
+ * help state (3764); 1202 carries its stage. A challenge (3000) starts the stage's event (3001
+ * with its configuration as JSON); the event ends with the pass report (3019 with `isPass` 1 and
+ * the next stage) on the choice of an event window (3002, answered first by 3003), on a fight
+ * event's spawn request (3041: the realm fights nothing itself), on the last idle-fight round
+ * (3049) or on a server event's start (3318). A pass out of a chapter waits for 3004, which
+ * switches into the next chapter's scene (3036). Speed-ups (3018 ty 2), bought counts (3761),
+ * progress rewards (3018 ty 3) and help (3762, 3763) count per role. Anything out of order or out
+ * of range is logged and left unanswered.
  */
 export class MainlineScript {
   readonly states = new Map<string, MainlineState>();
@@ -126,6 +130,9 @@ export class MainlineScript {
     const st = this.stateOf(session);
     st.eventType = 0;
     send(3996, { config: (this.fixture.monsters ?? []) as ProtoRecord[] });
+    if (this.fixture.skills?.length) send(3020, { skillList: this.fixture.skills as ProtoRecord[], isReset: 1 });
+    const props = (this.fixture.props ?? []).filter((p): p is unknown[] => Array.isArray(p) && int(p[0], 1, 1000) !== null && int(p[1], 0, MAX) !== null);
+    if (props.length) send(3006, { proList: props.map(([key, value]) => ({ key: Number(key), value: Number(value) })) });
     send(3019, this.report(st, 0));
     send(3043, { rewardState: st.rewardState });
     send(3764, this.helpState(st));
