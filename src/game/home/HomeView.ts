@@ -26,6 +26,7 @@ import { LaunchConfig } from '../../core/LaunchConfig';
 import { Logger } from '../../core/Logger';
 import { NextStagePreloader } from '../../core/NextStagePreloader';
 import { TextTable } from '../../core/TextTable';
+import { CAnimation } from '../../core/component/CAnimation';
 import { CBmpClip } from '../../core/component/CBmpClip';
 import { CView } from '../../core/component/CView';
 import { SkeletonPlayer } from '../../core/component/SkeletonPlayer';
@@ -160,8 +161,8 @@ export class HomeView extends CView {
   // power
   lbPower: CBmpClip | null = null;
   imgPowerBg: Image | null = null;
-  effPower1: FrameAnimation | null = null;
-  effPower2: FrameAnimation | null = null;
+  effPower1: CAnimation | null = null;
+  effPower2: CAnimation | null = null;
   // copy bars
   boxHp: Box | null = null;
   imgHpBar: Image | null = null;
@@ -319,12 +320,14 @@ export class HomeView extends CView {
   }
 
   private startPowerEffects(): void {
-    this.effPower1?.setFramesByPrefix('ui/home/100', 0, 12);
-    if (this.effPower1) this.effPower1.interval = 84;
-    this.effPower2?.setFramesByPrefix('ui/home/200', 0, 24);
-    if (this.effPower2) this.effPower2.interval = 60;
-    this.effPower1?.play(0, true);
-    this.effPower2?.play(0, true);
+    if (this.effPower1) {
+      this.effPower1.interval = 84;
+      this.effPower1.playUIAni('ui/home/100', 0, 12);
+    }
+    if (this.effPower2) {
+      this.effPower2.interval = 60;
+      this.effPower2.playUIAni('ui/home/200', 0, 24);
+    }
   }
 
   private bindClicks(): void {
@@ -437,9 +440,9 @@ export class HomeView extends CView {
     for (const e of [this.effPower1, this.effPower2]) {
       if (!e) continue;
       e.visible = fx;
-      if (fx) e.play(0, true);
-      else e.stop();
+      if (!fx) e.stop();
     }
+    if (fx) this.startPowerEffects();
     this.scheduleIcons();
     if (auto) ViewManager.ins.open('GameQualityAutoTips');
   }
