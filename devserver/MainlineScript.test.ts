@@ -62,11 +62,18 @@ describe('the main quest of the game peer', () => {
 
     const again = await entered('100001');
     expect(again.before.find((m) => m.id === 1202)!.body.guanshu).toBe(4);
+    const play = async (end: number, body: object = {}) => {
+      again.c.send(3000);
+      const type = JSON.parse(String((await until(again.c, 3001)).body.eventCfgJson)).type;
+      again.c.send(end, body);
+      return [type, ...stageOf(await until(again.c, 3019))];
+    };
+    expect(await play(3041)).toEqual([1, 5, 1]);
+    expect(await play(3318)).toEqual([9, 6, 1]);
+    expect(await play(3049)).toEqual([5, 6, 1]);
     again.c.send(3000);
-    const fight = JSON.parse(String((await until(again.c, 3001)).body.eventCfgJson));
-    expect(fight.type).toBe(5);
-    again.c.send(3049);
-    expect(stageOf(await until(again.c, 3019))).toEqual([5, 1]);
+    again.c.send(3761);
+    expect((await again.c.next()).body.isAllPass).toBe(1);
     again.c.close();
   });
 
