@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ConfigPackWriter } from '../../../tools/ConfigPackWriter';
 import { Texture } from '../../engine/resource/Texture';
+import { SceneBuilder } from '../../engine/scene/SceneBuilder';
 import { AppState } from '../../core/AppState';
 import { ConfigReader } from '../../core/ConfigReader';
 import { DevAccess } from '../../core/DevAccess';
@@ -32,8 +33,10 @@ import { ViewJumpUtil } from './ViewJumpUtil';
 
 const SCENES = [
   '912.SettingWin', '905.SettingTabItem', '906.ChangeNamePanel', '911.SettingPanel', '910.SettingFeedbackPanel', '903.FeedbackReplyItem',
-  '155.UICostView', '159.UICostText', '8.UIClickBlankClose',
+  '155.UICostView', '159.UICostText', '8.UIClickBlankClose', '909.SettingFashionPanel', '900.SettingFashionItem1', '901.SettingFashionItem2', '902.SettingFashionItem3', '904.SettingPropItem',
 ];
+/** The power number without its digit sheet. */
+const POWER_DOC = { type: 'Box', props: { width: 300, height: 60 }, child: [{ type: 'Image', name: 'imgBg' }, { type: 'CAnimation', name: 'effPower1' }, { type: 'CAnimation', name: 'effPower2' }, { type: 'CBmpClip', name: 'lbPower' }] };
 
 let bed: UiTestBed;
 let vm: ViewManager;
@@ -45,7 +48,7 @@ let info: PlayerInfo;
 beforeEach(() => {
   bed = new UiTestBed();
   ({ vm } = bed.withWindowManager());
-  UiTestBed.scenes(Object.fromEntries(SCENES.map((s) => [Number(s.split('.')[0]), sceneDoc(s + '.json')])));
+  UiTestBed.scenes({ ...Object.fromEntries(SCENES.map((s) => [Number(s.split('.')[0]), sceneDoc(s + '.json')])), 262: POWER_DOC });
   ConfigReader.ins().initBytes(ConfigPackWriter.write([
     { name: 'systemOpen', rows: new Map() },
     { name: 'PropsMap', rows: new Map() },
@@ -96,6 +99,15 @@ describe('settings window', () => {
     const heads = tab<object>(win, 1);
     const frames = tab<object>(win, 2);
     expect([heads, cc.tabSelectedPos, win.panels.size]).toEqual([frames, 3, 2]);
+  });
+
+  it('builds every tab from its scene without a scene error', () => {
+    const reported: string[] = [];
+    vi.spyOn(SceneBuilder, 'reportError').mockImplementation((m) => void reported.push(m));
+    vi.spyOn(ServerClock.ins(), 'servOpenDayIndex', 'get').mockReturnValue(1);
+    const win = openWin();
+    for (let i = 1; i < cc.viewNames.length; i++) tab(win, i);
+    expect([reported, win.panels.size, bed.errors]).toEqual([[], 4, []]);
   });
 
   it('logs a tab whose view is not registered, and drops an empty help tab once it closes', () => {
