@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ConfigPackWriter } from '../../../tools/ConfigPackWriter';
 import type { Sprite } from '../../engine/display/Sprite';
 import { ClassRegistry } from '../../engine/scene/ClassRegistry';
+import { SceneBuilder } from '../../engine/scene/SceneBuilder';
+import { Texture } from '../../engine/resource/Texture';
 import { AppState } from '../../core/AppState';
 import { ConfigReader } from '../../core/ConfigReader';
 import { MyHTMLElement } from '../../core/MyHTMLElement';
@@ -198,6 +200,27 @@ describe('the idle screen', () => {
     v.step(10);
     expect(a.angle).toBeCloseTo(angle - 0.12 * a.speed);
     expect(a.img.x).toBeCloseTo(Math.sin((a.angle * Math.PI) / 180) * a.radius);
+  });
+
+  it('builds from its scene without a scene error, and takes every touch', () => {
+    const reported: string[] = [];
+    vi.spyOn(SceneBuilder, 'reportError').mockImplementation((m) => void reported.push(m));
+    const v = sleep();
+    expect([reported, v.mouseEnabled, v.hitArea?.width, v.hitArea?.height]).toEqual([[], true, 720, 1280]);
+  });
+
+  it('puts the skins back and starts the scenery again once the knob lost its texture', () => {
+    const v = sleep();
+    const first = v.decorations[0]!;
+    v.imgKnob!.source = Object.create(Texture.prototype) as Texture;
+    v.checkTextures();
+    expect(v.decorations[0]).toBe(first);
+    v.imgKnob!.source = null;
+    const skins = vi.spyOn(v.imgKnob!, 'skin', 'set');
+    v.checkTextures();
+    expect(first.img.destroyed).toBe(true);
+    expect(v.decorations.length).toBe(25);
+    expect(skins).toHaveBeenCalledWith('ui/guaji/image_sdgj_knob.png');
   });
 
   it('stands in the middle of the stage', () => {

@@ -16,6 +16,10 @@ import { ViewManager } from '../../core/component/ViewManager';
 import { ViewReg } from '../../core/component/ViewReg';
 import { QualityControl } from '../../core/render/QualityControl';
 import { HostUtil } from '../../launcher/game/HostUtil';
+import { HTUtil } from '../../launcher/game/HTUtil';
+import type { Platform } from '../../launcher/Platform';
+import { GameQualityAutoTips } from './GameQualityAutoTips';
+import { PrivacyLinkItem } from './PrivacyLinkItem';
 import { SdkCalls } from '../../launcher/game/SdkCalls';
 import { ItemUtil } from '../item/ItemUtil';
 import type { ChangeNamePanel } from './ChangeNamePanel';
@@ -294,6 +298,31 @@ describe('help entry and small windows', () => {
     vi.spyOn(ViewJumpUtil, 'jump').mockImplementation(() => void done.push('jump') as never);
     SettingHelpItem.act(['label', kind, param]);
     expect(done).toEqual(want ? [want] : []);
+  });
+
+  it('a privacy link fetches its document by index and shows it in the document window', () => {
+    UiTestBed.scenes({ 907: sceneDoc('907.PrivacyDataWin.json') });
+    const asked: number[] = [];
+    vi.spyOn(HTUtil, 'launcher', 'get').mockReturnValue({
+      showPrivacyDetail: (idx: number, cb: (t?: string, c?: string) => void) => { asked.push(idx); cb('隱私政策', '<p>內容</p>'); },
+    } as unknown as Platform);
+    const link = new PrivacyLinkItem();
+    link.dataSource = { title: '隱私政策', idx: 2 };
+    bed.stage.addChild(link);
+    bed.frames(2);
+    link.onTap();
+    bed.frames(6);
+    const win = vm.getView('PrivacyDataWin') as PrivacyDataWin;
+    expect([asked, link.txtTitle.text, win.txtTitle!.text, win.txtContent!.text]).toEqual([[2], '隱私政策', '隱私政策', '<p>內容</p>']);
+  });
+
+  it('the quality notice ignores the mask for 2 s and closes at once on a touch of its own', () => {
+    const tip = vm.open('GameQualityAutoTips') as GameQualityAutoTips;
+    bed.frames(3);
+    expect([tip.$maskDelayTouch, tip.parent !== null, tip.btnOk.label]).toEqual([2000, true, '1656']);
+    bed.tap(tip.btnOk);
+    bed.frames(20);
+    expect(vm.isShow('GameQualityAutoTips')).toBe(false);
   });
 
   it('copies a privacy document without markup and without non-breaking spaces', () => {
