@@ -24,7 +24,7 @@ const RISE = 100;
 const ENTRY_MS = 200;
 const ROW_DELAY = 40;
 const CHIP_TYPE = 7;
-/** `props` column of the pieces a chip combines from. */
+/** `props` column of a chip's combination; its first element is the count needed. */
 const COL_COMBINE = 21;
 const P_PROGRESS = { x: -3, y: 104, height: 20 };
 /** The name and the progress share a place; the progress sits in a slot of its own. */
@@ -53,7 +53,8 @@ export class BagItem extends BaseItem {
 
   override showName(q: number, text: string, withBackground: boolean, type?: number): void {
     const row = (this.dataSource as BagGridRecord | null)?.config as unknown[] | undefined;
-    const need = Number(row?.[COL_COMBINE]) || 0;
+    const combine = row?.[COL_COMBINE];
+    const need = Array.isArray(combine) ? Number(combine[0]) || 0 : 0;
     if (Number(type) === CHIP_TYPE && need > 0) {
       super.showName(q, '', false, type);
       this.showProgress(Number((this.dataSource as BagGridRecord).count) || 0, need);

@@ -41,7 +41,7 @@ const TABLES = () => [
   }) },
   { name: 'vip', rows: numbered({ 0: [0, ...new Array(13).fill(0)], 1: [1, ...new Array(12).fill(0), 20] }) },
   { name: 'props', rows: new Map<number, unknown>([
-    [2001, [2001, 21, 'p', 2, 1, 1]], [7001, [7001, 22, 'c', 3, 1, 7, ...new Array(15).fill(0), 10]],
+    [2001, [2001, 21, 'p', 2, 1, 1]], [7001, [7001, 22, 'c', 3, 6, 7, ...new Array(15).fill(0), [10, 7002]]],
     ...Array.from({ length: 30 }, (_, i) => [3000 + i, [3000 + i, 21, 'p', 1, 1, 1]] as [number, unknown]),
   ]), rowByRow: true },
 ];
