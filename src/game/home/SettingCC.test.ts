@@ -15,6 +15,7 @@ import { PlayerInfo } from './PlayerInfo';
 import { SaveELCC } from './SaveELCC';
 import { SettingCC } from './SettingCC';
 import { SettingRegistry } from './SettingRegistry';
+import { SystemOpenManager } from './SystemOpenManager';
 
 const numbered = (o: Record<number, unknown>) => new Map(Object.entries(o).map(([k, v]) => [Number(k), v]));
 
@@ -186,6 +187,19 @@ describe('SettingCC tabs, feedback and help', () => {
     expect([cc.getRed(6), RedDotManager.ins.isRedById(112)]).toEqual([true, true]);
     receive(2065, { infos: [] });
     expect([cc.getRed(6), order]).toEqual([false, [285, 285, 284]]);
+  });
+
+  it.each([
+    ['no option', undefined, false],
+    ['an empty condition list', [], true],
+    ['a condition that holds', [[[98, 1]]], true],
+    ['a condition that fails', [[[99, 1]]], false],
+    ['a value that is no list', 1, false],
+  ])('the complaint entry with %s', (_name, cond, open) => {
+    SystemOpenManager.ins.regCheckMethod(98, () => true);
+    SystemOpenManager.ins.regCheckMethod(99, () => false);
+    LaunchConfig.init(cond === undefined ? {} : { pkgConfig: { tiktok_report_pkg: cond } });
+    expect(cc.checkOpenComplain()).toBe(open);
   });
 
   it('sends rename, feedback and list requests, and reads the rename cost', () => {
