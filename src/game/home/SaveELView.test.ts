@@ -57,8 +57,9 @@ beforeEach(() => {
   CopyModel.ins().copyTypeConf = null;
 });
 afterEach(() => {
+  // the display layers live for the whole run: give them back shown
+  if (saver.view) saver.offSE();
   saver.stopMonitor();
-  saver.view?.destroy();
   vi.restoreAllMocks();
   SettingRegistry.settings.clear();
   SettingRegistry.settingHandlers.clear();
@@ -89,6 +90,15 @@ describe('power saving by idle time', () => {
     bed.advance(61000);
     const v = screen();
     expect([v.parent, other.visible, other.active, AppState.ins().clickEffectOn, saver.monitoring]).toEqual([bed.stage, false, false, false, false]);
+  });
+
+  it('hides the game through the home view\'s HUD controller when there is one', () => {
+    const calls: boolean[] = [];
+    const getView = ViewManager.ins.getView.bind(ViewManager.ins);
+    vi.spyOn(ViewManager.ins, 'getView').mockImplementation((n) => (n === 'HomeView' ? ({ uiShow: { showUIForSaveEL: (b: boolean) => void calls.push(b) } } as never) : getView(n)));
+    const other = bed.stage.getChildAt(0) as Sprite;
+    sleep().wake();
+    expect([calls, other.visible]).toEqual([[false, true], true]);
   });
 
   it('the never choice stops the monitor, and the settings button still sleeps at once', () => {
