@@ -3,6 +3,7 @@ import { ConfigPackWriter } from '../../../tools/ConfigPackWriter';
 import { ScriptRegistry } from '../../engine/scene/ScriptRegistry';
 import { ConfigReader } from '../../core/ConfigReader';
 import { EventBus } from '../../core/EventBus';
+import { ViewAccess } from '../../core/component/ViewAccess';
 import { ViewReg } from '../../core/component/ViewReg';
 import type { ViewManager } from '../../core/component/ViewManager';
 import { UiTestBed } from '../../core/component/testing/UiTestBed';
@@ -29,6 +30,10 @@ const TABLES = [
   { name: 'global', rows: numbered({ 56: [56, 0, { prop: [[1, 100], [2, 10]] }], 6: [6, 0, { cell: 2 }] }) },
   { name: 'smelt', rows: numbered({ 5: [5, 'L*10', 'L+1'], 10: [10, 'L*20', 'L*2'] }) },
   { name: 'smelt_res', rows: numbered({ 4: [4, 1, 41, null, 0, [], [0, 0]], 9: [9, 2, 42, 5, 0, [12, 1500, 0], [10, 20]], 10: [10, 3, 43, 10, 0, [], [0, 0]] }) },
+  { name: 'resource', rows: new Map() },
+  { name: 'props', rows: numbered({ 1001: [1001, 0, 'p', 2, 1, 1] }), rowByRow: true },
+  { name: 'god_seal', rows: numbered({ 100: [100, 0, 0, 0, 7, 0, [[1, 10]], 0, 0, 0, 0, 0, 'seal_a'] }) },
+  { name: 'god_seal_build_god_line', rows: numbered({ 7: { 1: [1, 5, 'L*2'], 2: [2, 10, 'L*3'] } }) },
   { name: 'smelt_skill', rows: numbered({ 1: [1, 5, 's1', 51, 52, 53], 2: [2, 10, 's2', 54, 55, 56] }) },
 ];
 
@@ -189,5 +194,36 @@ describe('smelting windows', () => {
     vm.close(win);
     bed.advance(1000);
     expect(done.mock.contexts).toEqual([owner]);
+  });
+
+  it.each([
+    ['an active card', true, false, '月卡中', false],
+    ['no card', false, false, '開通月卡', true],
+    ['purchases hidden', false, true, '開通月卡', true],
+  ])('the reward window with %s shows the card line so', (_w, on, hidden, text, underline) => {
+    cardOn = on;
+    vi.spyOn(PlayerData, 'isCloseRecharge').mockReturnValue(hidden);
+    const jump = vi.spyOn(ViewAccess, 'jump').mockImplementation(() => {});
+    const win = vm.open('SmeltRewardWin', [{ rewardId: 1001, rewardValue: 2 }], []) as SmeltRewardWin;
+    bed.frames(4);
+    expect([win.txtCard!.visible, win.txtCard!.text, win.txtCard!.underline]).toEqual([!hidden, text, underline]);
+    if (!hidden) bed.tap(win.txtCard!);
+    expect(jump.mock.calls).toEqual(!hidden && !on ? [['w_big_month_card']] : []);
+  });
+
+  it.each([
+    ['a seal of level 4 in the first band', 4, [{ cur: [1, 80], next: [1, 100] }]],
+    ['a seal at the end of the first band', 5, [{ cur: [1, 100], next: [1, 180] }]],
+    ['a seal at level 0, read from the first row', 0, [{ cur: [1, 0], next: [1, 20] }]],
+  ])('the god-seal level-up of %s lists its build attributes', (_w, lv, lines) => {
+    const win = vm.open('SmeltUpgradeWin', 2, { id: 100, lv }) as SmeltUpgradeWin;
+    bed.frames(4);
+    expect([win.boxContent!.visible, win.lines, win.imgLook!.skin]).toEqual([true, lines, 'res/god_seal/seal_a.png']);
+  });
+
+  it('a god seal without a row shows nothing', () => {
+    const win = vm.open('SmeltUpgradeWin', 2, { id: 999, lv: 1 }) as SmeltUpgradeWin;
+    bed.frames(4);
+    expect(win.boxContent!.visible).toBe(false);
   });
 });
