@@ -13,6 +13,8 @@ export class ChatModel extends BaseModel {
     this.bigRTitleList.length = 0;
   }
 
-  /** Empties the channels; none are kept here until the chat window brings them. */
-  clearData(): void {}
+  /** Empties the channels. */
+  clearData(): void {
+    this.chatInfosMap.clear();
+  }
 }
