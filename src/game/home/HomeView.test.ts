@@ -260,6 +260,19 @@ describe('the home view', () => {
     expect(tips.mock.calls.map((c) => c[0])).toEqual(unlocked ? [] : ['自动闯关未达到开启条件']);
   });
 
+  it('lays the icon areas out once, 200 ms after the last of a burst of entry events', async () => {
+    const { v } = await openHome();
+    const relist = vi.spyOn(v.listActR!, 'updateList');
+    for (const e of [16, 373, 44, 268]) {
+      EventBus.ins().dispatch(e);
+      drain();
+      bed.advance(150);
+    }
+    expect(relist).not.toHaveBeenCalled();
+    bed.advance(100);
+    expect(relist).toHaveBeenCalledTimes(1);
+  });
+
   it('builds every node of its scene without a reported fault', async () => {
     const { v } = await openHome();
     expect(bed.errors).toEqual([]);
