@@ -185,7 +185,7 @@ describe('the home view', () => {
       }
     }
     ClassRegistry.regClass('ChatItemRender', Line);
-    const chat = ChatModel.ins() as unknown as { selectedChannel: number; chatInfosMap: Map<number, unknown[]> };
+    const chat = ChatModel.ins();
     chat.selectedChannel = 1;
     chat.chatInfosMap = new Map([[1, ['a', 'b']]]);
     const { v } = await openHome();

@@ -384,7 +384,7 @@ export class HomeView extends CView {
     this.onM(EVT_SMELT, this.updateSmeltBubble);
     this.onM(EVT_CHAT_MSG, (msg: unknown) => {
       const ch = (msg as { channel?: unknown } | null)?.channel;
-      if (ch === chatModel()?.selectedChannel) this.updateChatInfo();
+      if (Number(ch) === ChatModel.ins().selectedChannel) this.updateChatInfo();
     });
     this.onM(EVT_CHAT_A, this.updateChatInfo);
     this.onM(EVT_CHAT_B, this.updateChatInfo);
@@ -685,8 +685,8 @@ export class HomeView extends CView {
 
   /** The last three messages of the selected channel, newest at the bottom of the clipped box. */
   updateChatInfo(): void {
-    const model = chatModel();
-    const list = model.chatInfosMap?.get(model.selectedChannel) ?? [];
+    const model = ChatModel.ins();
+    const list = model.chatInfosMap.get(model.selectedChannel) ?? [];
     const lines = this.chatLines;
     for (let i = 0; i < lines.length; i++) {
       const msg = list[list.length - lines.length + i];
@@ -991,16 +991,6 @@ function sysRow(key: string): SystemRow | null {
   const cfg = ConfigReader.ins();
   const row = cfg.has('systemOpen') ? cfg.get('systemOpen', key) : null;
   return Array.isArray(row) ? (row as SystemRow) : null;
-}
-
-/** The chat state the preview reads: the selected channel and the messages of each channel. */
-interface ChatState {
-  selectedChannel?: unknown;
-  chatInfosMap?: Map<unknown, readonly unknown[]>;
-}
-
-function chatModel(): ChatState {
-  return ChatModel.ins() as unknown as ChatState;
 }
 
 /** A chat line renderer of the registry, once the chat feature registers one. */
