@@ -107,6 +107,14 @@ describe('the main quest of the game peer', () => {
     expect([help.id, help.body.resortCount ?? 0, help.body.assistCount ?? 0]).toEqual([3764, 1, 0]);
     const assist = await c.next();
     expect([assist.id, assist.body.resortCount, assist.body.assistCount]).toEqual([3764, 1, 1]);
+    c.send(3034, { instanceId: 10001 });
+    await until(c, 3036);
+    c.send(3000);
+    await until(c, 3001);
+    c.send(3037, { source: 0 });
+    await until(c, 3038);
+    c.send(3000);
+    expect(JSON.parse(String((await until(c, 3001)).body.eventCfgJson)).type).toBe(4);
     expect(c.errors).toEqual([]);
     c.close();
   });

@@ -40,6 +40,7 @@ interface MainlineState {
 const MSG_ROLE_DATA = 1202;
 const MSG_INIT_DONE = 3381;
 const MSG_SCENE_SWITCH = 3036;
+const MSG_COPY_LEFT = 3038;
 const MAINLINE_COPY = 1;
 const HELP_CD_S = 300;
 const MAX = 2 ** 31 - 1;
@@ -55,15 +56,16 @@ const own = (o: Record<string, unknown>, k: string): unknown => (Object.prototyp
 
 /**
  * The main quest of the game peer. Before 3381 a role gets the monster records (3996), the skills
- * and battle properties its idle fight uses (3020, 3006), its stage report (3019), the progress reward state (3043) and the
- * help state (3764); 1202 carries its stage. A challenge (3000) starts the stage's event (3001
- * with its configuration as JSON); the event ends with the pass report (3019 with `isPass` 1 and
- * the next stage) on the choice of an event window (3002, answered first by 3003), on a fight
- * event's spawn request (3041: the realm fights nothing itself), on the last idle-fight round
- * (3049) or on a server event's start (3318). A pass out of a chapter waits for 3004, which
- * switches into the next chapter's scene (3036). Speed-ups (3018 ty 2), bought counts (3761),
- * progress rewards (3018 ty 3) and help (3762, 3763) count per role. Anything out of order or out
- * of range is logged and left unanswered.
+ * and battle properties its idle fight uses (3020, 3006), its stage report (3019), the progress
+ * reward state (3043) and the help state (3764); 1202 carries its stage. A challenge (3000)
+ * starts the stage's event (3001 with its configuration as JSON); the event ends with the pass
+ * report (3019 with `isPass` 1 and the next stage) on the choice of an event window (3002,
+ * answered first by 3003), on a fight event's spawn request (3041: the realm fights nothing
+ * itself), on the last idle-fight round (3049) or on a server event's start (3318); leaving the
+ * copy (3038) gives a running event up. A pass out of a chapter waits for 3004, which switches
+ * into the next chapter's scene (3036). Speed-ups (3018 ty 2), bought counts (3761), progress
+ * rewards (3018 ty 3) and help (3762, 3763) count per role. Anything out of order or out of range
+ * is logged and left unanswered.
  */
 export class MainlineScript {
   readonly states = new Map<string, MainlineState>();
@@ -93,6 +95,8 @@ export class MainlineScript {
     const sendTo = peer.sendTo.bind(peer);
     peer.sendTo = (session: PeerSession, id: number, body: ProtoRecord) => {
       if (session.charIdx !== null && id === MSG_ROLE_DATA) body = { ...body, guanshu: this.stateOf(session).stage };
+      // leaving the copy gives the running event up, as the exit button does on the client
+      if (session.charIdx !== null && id === MSG_COPY_LEFT) this.stateOf(session).eventType = 0;
       if (session.charIdx !== null && id === MSG_INIT_DONE && !this.told.has(session)) {
         this.told.add(session);
         this.enter(session, (i, b) => sendTo(session, i, b));
