@@ -19,6 +19,8 @@ import { SceneCC } from '../scene/SceneCC';
 import { BossHeadDialog } from '../scene/BossHeadDialog';
 import { MainlineCC } from './MainlineCC';
 import { PlayerData } from './PlayerData';
+import { PlayerInfo } from './PlayerInfo';
+import { RedDotManager } from '../../core/component/RedDotManager';
 
 const waves = [[9001, 2, 320, 320]];
 /** Stages 1-3 in chapter 1, 4-5 in chapter 2, 6 in chapter 3. */
@@ -538,5 +540,43 @@ describe('appearance movies', () => {
     expect([map.appearingMovie, mainline.movieBoss, GameMap.centerEntity, (b as unknown as { noIdle: boolean }).noIdle]).toEqual([undefined, null, null, false]);
     driver.advance(1000);
     expect(openedNames()).not.toContain('BossShowWin');
+  });
+});
+
+describe('idle rewards and the main-quest red dot', () => {
+  const rateTables = () =>
+    ConfigReader.ins().initBytes(ConfigPackWriter.write([
+      { name: 'mainline_toc_chapter', rows: STAGES },
+      { name: 'global', rows: new Map<number, unknown>([[1, [1, 0, { challenge_times: 2 }, {}]], [61, [61, 0, { item: [[1, 10], [2, 20], [3, 30], [4, 40], [5, 50]] }]], [62, [62, 0, { time: 60 }]]]) },
+      { name: 'mainline_time_toc_award', rows: new Map<number, unknown>([[1, [3, 2, 'x*0.5', 3]], [2, [9, 4, 4, 4]]]) },
+      { name: 'main_award_toc', rows: new Map<number, unknown>([[1, [1, 1, 10000, 1, 1]], [2, [2, 50, 10000, 3, 0.5]], [3, [3, 90, 10000, 9, 9]]]) },
+      { name: 'vip', rows: new Map<number, unknown>([[0, Object.assign([0], { 22: 1 })]]) },
+      { name: 'mainline_award', rows: new Map<number, unknown>([[1, [1, [1, 3], []]]]) },
+    ]));
+
+  it('rates a stage by its range row, the role level row and the bonuses, rounding amounts 0 and 2 down', () => {
+    rateTables();
+    PlayerData.playerInfo = Object.assign(new PlayerInfo(), { level: 60, rebirthId: 10000 });
+    expect(mainline.getTimeRateById(2)).toBeNull();
+    report(1, 0, { addRate: [15000, 5000] });
+    expect(mainline.getTimeRateById(2)).toEqual([[1, 10], [2, 20], [3, 135], [4, 120], [5, 25]]);
+    expect(mainline.getTimeRateById(12)).toBeNull();
+    expect(mainline.getShowUp()?.[0]).toEqual([1, 600]);
+    PlayerData.playerInfo = null;
+  });
+
+  it.each([
+    { what: 'a speed-up is left', speed: 1, bought: 1, claimed: 0b11, stage: 1, red: true },
+    { what: 'a count can still be bought', speed: 2, bought: 0, claimed: 0b11, stage: 1, red: true },
+    { what: 'the first unclaimed node is reached', speed: 2, bought: 1, claimed: 0b01, stage: 3, red: true },
+    { what: 'the first unclaimed node is still ahead', speed: 2, bought: 1, claimed: 0b01, stage: 2, red: false },
+  ])('shows red dot 220 when $what', ({ speed, bought, claimed, stage, red }) => {
+    rateTables();
+    PlayerData.playerInfo = new PlayerInfo();
+    report(stage, 0, { speedCount: speed, buyCount: bought });
+    receive(3043, { rewardState: claimed });
+    RedDotManager.ins.getHandle(220)!.checkRed();
+    expect(RedDotManager.ins.isRedById(220)).toBe(red);
+    PlayerData.playerInfo = null;
   });
 });
