@@ -42,7 +42,8 @@ function start(r = 0): void {
 }
 
 beforeAll(() => {
-  t = new AITestBed();
+  // the main-quest controller asks the open rules after each cleared wave
+  t = new AITestBed({ systemOpen: {} });
   waves = GuajiWaveMgr.ins();
   void GuajiMonsterRefresher.ins;
   void MainlineCC.ins();

@@ -75,10 +75,7 @@ const EVT_HP_MODE = 14;
 const EVT_HEAD_INFO = 15;
 const EVT_CARDS = 20;
 const EVT_BLOOD = 92;
-const EVT_ICONS = 16;
 const EVT_ACTIVITIES = 373;
-const EVT_DAY_RESET = 44;
-const EVT_MAIL = 268;
 const EVT_QUALITY = 23;
 const EVT_PLAYS = 17;
 const EVT_HP = 30;
@@ -101,7 +98,6 @@ const EVT_RED_PACKET = 408;
 
 /** Level, experience, VIP, rebirth and attire bits of a role change. */
 const HEAD_MASK = 4 | 8 | 16 | 32 | 256;
-const RELAYOUT_MS = 200;
 const TAP_LOCK_MS = 400;
 
 const GROUP_MENU = 1;
@@ -224,6 +220,8 @@ export class HomeView extends CView {
   /** Hides the HUD's parts by reason. */
   uiShow: HomeUIShow | null = null;
   listActR: FuncIconGrid | null = null;
+  /** Stops the icon areas' re-layout on their entry events. */
+  private stopIconWatch: (() => void) | null = null;
   listActL: FuncIconGrid | null = null;
   listActB: FuncIconGrid | null = null;
   playList: PlayIconList | null = null;
@@ -368,7 +366,8 @@ export class HomeView extends CView {
     this.onM(EVT_HEAD_INFO, (show: unknown) => this.uiShow?.showPlayerHeadInfo(!!show));
     this.onM(EVT_CARDS, (show: unknown) => this.uiShow?.showYuekahuanling(!!show));
     this.onM(EVT_BLOOD, (show: unknown) => this.uiShow?.showBloodLayer(!!show));
-    for (const e of [EVT_ICONS, EVT_ACTIVITIES, EVT_DAY_RESET, EVT_MAIL]) this.onM(e, this.scheduleIcons);
+    this.stopIconWatch?.();
+    this.stopIconWatch = FuncIconGrid.watchRelayout(this, this.buildIconAreas);
     this.onM(EVT_QUALITY, this.onQuality);
     this.onM(EVT_PLAYS, () => this.playList?.updateList());
     this.onM(EVT_HP, (handle: unknown) => this.isOwn(handle) && this.updateHp());
@@ -418,7 +417,8 @@ export class HomeView extends CView {
   override removeEvents(): void {
     if (this.lingyuRed && this.lingyuMarked) NewWordMgr.ins().unReg(this.lingyuRed);
     this.lingyuMarked = false;
-    Engine.timer.clear(this, this.buildIconAreas);
+    this.stopIconWatch?.();
+    this.stopIconWatch = null;
   }
 
   /** The window manager's full-screen state, and a running mini game. */
@@ -564,7 +564,7 @@ export class HomeView extends CView {
 
   /** A burst of entry events lays the icons out once, 200 ms after the last. */
   private scheduleIcons(): void {
-    Engine.timer.once(RELAYOUT_MS, this, this.buildIconAreas);
+    Engine.timer.once(FuncIconGrid.RELAYOUT_DELAY, this, this.buildIconAreas);
   }
 
   private buildIconAreas(): void {
@@ -629,7 +629,7 @@ export class HomeView extends CView {
   }
 
   private rightColumns(): number {
-    return Math.max(6, Math.min(Math.floor((this.width - 180) / 90), 12));
+    return FuncIconGrid.rightRepeat(this.width);
   }
 
   private crowded(): boolean {

@@ -565,6 +565,14 @@ describe('idle rewards and the main-quest red dot', () => {
     PlayerData.playerInfo = null;
   });
 
+  it('keeps amounts 3 and 4 at their base for a role below every level row', () => {
+    rateTables();
+    PlayerData.playerInfo = Object.assign(new PlayerInfo(), { level: 0, rebirthId: 10000 });
+    report(1, 0, { addRate: [10000, 10000] });
+    expect(mainline.getTimeRateById(2)?.slice(3)).toEqual([[4, 40], [5, 50]]);
+    PlayerData.playerInfo = null;
+  });
+
   it.each([
     { what: 'a speed-up is left', speed: 1, bought: 1, claimed: 0b11, stage: 1, red: true },
     { what: 'a count can still be bought', speed: 2, bought: 0, claimed: 0b11, stage: 1, red: true },

@@ -352,8 +352,9 @@ export class MainlineCC extends BaseCC {
     let level: Row | null = null;
     for (const r of MainlineCC.orderedRows('main_award_toc')) if (Number(r[1]) <= lv && Number(r[2]) <= rebirth) level = r;
     for (let i = 0; i < 3; i++) pairs[i]![1] *= FormulaUtil.calculate(range[i + 1], stageId);
-    pairs[3]![1] *= Number(level?.[3] ?? 0);
-    pairs[4]![1] *= Number(level?.[4] ?? 0);
+    // a role below every level row keeps the base amounts rather than rates of NaN
+    pairs[3]![1] *= level ? Number(level[3]) : 1;
+    pairs[4]![1] *= level ? Number(level[4]) : 1;
     pairs[0]![1] *= (Number(bonus[1]) || 0) / 10000;
     pairs[2]![1] *= (Number(bonus[0]) || 0) / 10000;
     pairs[0]![1] = Math.floor(pairs[0]![1]);

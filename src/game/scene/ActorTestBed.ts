@@ -27,7 +27,7 @@ export class ActorTestBed {
   /** `rows`: table name → rows by key; the other tables the kinds read are empty. */
   constructor(rows: Record<string, Record<number, unknown[]>> = {}) {
     Singletons.clear();
-    ConfigReader.ins().initBytes(ConfigPackWriter.write(TABLES.map((name) => ({
+    ConfigReader.ins().initBytes(ConfigPackWriter.write([...new Set([...TABLES, ...Object.keys(rows)])].map((name) => ({
       name,
       rows: new Map(Object.entries(rows[name] ?? {}).map(([k, v]) => [Number(k), v])),
     }))));

@@ -17,6 +17,7 @@ import { PlayerInfo } from '../home/PlayerInfo';
 import { BagModel } from '../item/BagModel';
 import { RechargeModel } from '../shop/RechargeModel';
 import { VipCC } from '../shop/VipCC';
+import { MailCC } from '../home/MailCC';
 import { ChatModel } from '../social/ChatModel';
 import { TeamModel } from '../social/TeamModel';
 import { CopyCC } from './CopyCC';
@@ -158,10 +159,12 @@ describe('the power-saving monitor', () => {
 });
 
 describe('a reconnect while in the game', () => {
-  it('clears the team, the scene, the bag and the chat, announces it and enters the main-quest copy straight after the initial data', () => {
+  it('clears the team, the scene, the bag, the mail and the chat, announces it and enters the main-quest copy straight after the initial data', () => {
     const clear = vi.spyOn(CopyCC.prototype, 'clearScene').mockImplementation(() => {});
     const bag = vi.spyOn(BagModel.prototype, 'removeItems');
     const chat = vi.spyOn(ChatModel.prototype, 'clearData');
+    const mail = vi.fn();
+    vi.spyOn(MailCC, 'ins').mockReturnValue({ clearData: mail } as unknown as MailCC);
     const init = vi.spyOn(login, 'doServerDataInit');
     receive(1202, { guanshu: 5 });
     expect([role.isReEnter, clear.mock.calls.length, mainline.offlineTime]).toEqual([false, 0, -1]);
@@ -170,7 +173,7 @@ describe('a reconnect while in the game', () => {
     listen(24);
     receive(1202, { guanshu: 5 });
     driver.frames(1);
-    expect([role.isReEnter, clear.mock.calls.length, bag.mock.calls.length, chat.mock.calls.length, events]).toEqual([true, 1, 1, 1, [[24]]]);
+    expect([role.isReEnter, clear.mock.calls.length, bag.mock.calls.length, mail.mock.calls.length, chat.mock.calls.length, events]).toEqual([true, 1, 1, 1, 1, [[24]]]);
     expect([mainline.offlineTime, TeamModel.ins().haveTeam]).toEqual([-1, false]);
     receive(3381);
     expect(init).not.toHaveBeenCalled();

@@ -21,6 +21,7 @@ import { HTUtil } from '../../launcher/game/HTUtil';
 import { LoginCC } from '../../launcher/game/LoginCC';
 import { SdkCalls } from '../../launcher/game/SdkCalls';
 import { SkillInstance } from '../fight/SkillInstance';
+import { MailCC } from '../home/MailCC';
 import { MainlineCC } from '../home/MainlineCC';
 import { SaveELCC } from '../home/SaveELCC';
 import { PlayerData } from '../home/PlayerData';
@@ -162,6 +163,7 @@ export class RoleCC extends BaseCC {
     TeamModel.ins().clearData();
     CopyCC.ins().clearScene();
     BagModel.ins().removeItems();
+    MailCC.ins().clearData();
     ChatModel.ins().clearData();
     this.dispatch(EVT.reEnter);
   }
