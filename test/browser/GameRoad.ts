@@ -13,6 +13,8 @@ import { RealmProcess } from './RealmProcess';
 const LOGIN_DIALOGS = 'loginView/dialogLayer';
 const CREATE = 'UI_Main/CreateRoleWin';
 const HOME = 'UI_Main/HomeView';
+/** The welcome a new role's first guide opens over the home view. */
+export const WELCOME = 'UI_Main/GirlWelcomWin';
 
 /** What a suite of game-scene tests works with, there once its `beforeAll` has run. */
 export interface GameSuite {
@@ -89,6 +91,13 @@ export class GameRoad {
     }
     await expect.poll(() => auto.exists(HOME), { timeout: 30000 }).toBe(true);
     await this.gone('loginView', 30000);
+    if (created) await this.passWelcome();
     return created;
+  }
+
+  /** A new role's first guide greets it; starting closes the greeting and ends that guide. */
+  async passWelcome(): Promise<void> {
+    await this.press(`${WELCOME}/btnStart`);
+    await this.gone(WELCOME);
   }
 }

@@ -61,7 +61,8 @@ describe.skipIf(!chromium || !existsSync(resolve(repo, 'devserver/Realm.ts')))('
     // the peer has no role for the account: the window opens instead of the game
     await until(`${WIN}/btnCreate`, 30000);
     await expect.poll(() => session.auto.exists('loginView'), { timeout: 10000 }).toBe(false);
-    expect(await session.auto.text(`${WIN}/inputName`)).not.toBe('');
+    // a random name fills the box once the window has set up its class
+    await expect.poll(() => session.auto.text(`${WIN}/inputName`), { timeout: 10000 }).not.toBe('');
     await expect.poll(() => answered('res/models/body/jianshi/body.lm') && answered('res/models/weapon/sword/sword.lm'), { timeout: 15000 }).toBe(true);
     await expect.poll(() => answered('res/models/body/clips/Show.lani'), { timeout: 15000 }).toBe(true);
 

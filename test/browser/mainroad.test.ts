@@ -5,6 +5,7 @@ import { RealmPacks } from '../../devserver/RealmPacks';
 import { FunnelLog } from '../../src/launcher/FunnelLog';
 import { VersionMapWriter } from '../../tools/VersionMapWriter';
 import { BrowserSession } from './BrowserSession';
+import { WELCOME } from './GameRoad';
 import { PageBuilder } from './PageBuilder';
 import { PngPixels } from './PngPixels';
 import { RealmProcess } from './RealmProcess';
@@ -112,14 +113,18 @@ describe.skipIf(!chromium || !existsSync(resolve(repo, 'devserver/Realm.ts')))('
     const first = order.indexOf(LAYERS[0]!);
     expect(order.slice(first, first + LAYERS.length)).toEqual(LAYERS);
     expect(await session.auto.exists('Game_Main/GameMap')).toBe(true);
+    // the new role's first guide greets it; starting the way closes the greeting
+    await press(`${WELCOME}/btnStart`);
+    await gone(WELCOME);
     await session.waitFrames(2);
     const shot = await session.screenshot();
     if (process.env.MAINROAD_SHOT) writeFileSync(process.env.MAINROAD_SHOT, shot);
     expect(session.isBlank(shot)).toBe(false);
     // the own role's 3D body stands on the map between its name and its shadow
     await until('Entity_Head_Layer/HeadBox');
-    const head = (await session.auto.bounds('Entity_Head_Layer/HeadBox'))!;
-    await expect.poll(async () => bodyPixels(await session.screenshot(), head), { timeout: 10000 }).toBeGreaterThan(100);
+    // the role fights the idle waves, so its place is read again with each picture
+    const body = async () => bodyPixels(await session.screenshot(), (await session.auto.bounds('Entity_Head_Layer/HeadBox'))!);
+    await expect.poll(body, { timeout: 15000 }).toBeGreaterThan(100);
     expect(session.errors).toEqual([]);
     expect(consoleErrors()).toEqual([]);
     expect(configFetches()).toBe(1);

@@ -137,6 +137,10 @@ describe('FuncIconGrid sizes and re-layouts', () => {
     expect(FuncIconGrid.rightRepeat(w)).toBe(cols);
   });
 
+  it.each([['郵件', 'funcicon/郵件.png'], ['', ''], [null, '']])('an icon row with art %j shows %j', (art, skin) => {
+    expect(FuncIconGrid.iconSkin(['w_x', 3, 1, art, 0])).toBe(skin);
+  });
+
   it('lays out once, 200 ms after the last of a burst of its events', () => {
     const owner = {};
     let runs = 0;

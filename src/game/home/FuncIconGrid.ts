@@ -153,7 +153,9 @@ export class FuncIconGrid {
       const icon = ActivityManager.ins().getActEntranceIcon(key);
       if (icon) return 'funcicon/' + icon + '.png';
     }
-    return 'funcicon/' + String(row[COL_ART] ?? '') + '.png';
+    const art = String(row[COL_ART] ?? '');
+    // a row without art draws no picture rather than asking for a file with no name
+    return art ? 'funcicon/' + art + '.png' : '';
   }
 
   /** The stage position of the origin of the item of `key`, or nothing. */
