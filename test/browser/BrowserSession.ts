@@ -41,6 +41,8 @@ export class BrowserSession {
   readonly answered: string[] = [];
   /** Ids of the game messages the page sent on its sockets (a client frame starts with the id, high byte first). */
   readonly sentMessages: number[] = [];
+  /** Ids of the game messages the page received, in order. */
+  readonly receivedMessages: number[] = [];
   /** Query and body of every request, parsed as form fields, in the order sent. */
   readonly sentFields: URLSearchParams[] = [];
   readonly auto: AutoClient;
@@ -57,11 +59,17 @@ export class BrowserSession {
       for (const [k, v] of new URLSearchParams(r.postData() ?? '')) fields.append(k, v);
       this.sentFields.push(fields);
     });
-    page.on('websocket', (ws) =>
+    page.on('websocket', (ws) => {
       ws.on('framesent', (f) => {
         const b = f.payload;
         if (typeof b !== 'string' && b.length >= 2) this.sentMessages.push((b[0]! << 8) | b[1]!);
-      }));
+      });
+      // the game server writes its ids low byte first
+      ws.on('framereceived', (f) => {
+        const b = f.payload;
+        if (typeof b !== 'string' && b.length >= 2) this.receivedMessages.push(b[0]! | (b[1]! << 8));
+      });
+    });
     page.on('response', (r) => {
       this.answered.push(r.url());
       if (r.status() >= 400 && !r.url().endsWith('/favicon.ico')) this.failedRequests.push(`${r.status()} ${r.url()}`);

@@ -179,6 +179,8 @@ export class TabbedWinBase extends CBaseWin {
     }
     if (!(panel instanceof CView)) return null;
     const view = panel;
+    // a panel made by registered name carries it, as windows do, so it can be found in the tree
+    if (!view.name && typeof d.panelName === 'string') view.name = d.panelName;
     if (!view.isChildrenCreated()) {
       const vm = ViewManager.ins;
       this.loadingPanel = view;

@@ -155,6 +155,11 @@ describe('opening windows', () => {
     expect(log.filter((l) => l === 'R:addEvents').length).toBe(1);
   });
 
+  it('names a window node by its registered name unless its class named it', () => {
+    win('Named', (w) => (w.name = 'Own'));
+    expect([open('A')!.name, open('Named')!.name]).toEqual(['A', 'Own']);
+  });
+
   it('refuses unregistered classes, classes that say no and views without a layer', () => {
     win('NoLayer', (w) => (w.$layer = null));
     reg('Refusing', () => new Win());

@@ -103,6 +103,8 @@ export class ViewManager implements ViewOpener {
       }
       view = inst as Win;
       made = true;
+      // the node carries its registered name unless the class gave it one, so it can be found in the tree
+      if (!view.name) view.name = name;
       this.views.set(name, view);
     }
     const layer = view.$layer;

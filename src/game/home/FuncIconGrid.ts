@@ -56,6 +56,9 @@ export class FuncIconGrid {
     this.repeat = Math.max(1, repeat);
     this.spaceX = spaceX;
     this.spaceY = spaceY;
+    // named, like each item by its system key, so guides and tools can address an icon
+    this.imgLayer.name = 'icons';
+    this.itemLayer.name = 'items';
     box.addChild(this.imgLayer);
     box.addChild(this.itemLayer);
   }
@@ -136,6 +139,7 @@ export class FuncIconGrid {
         item.x = 10;
         img.y = -10;
       }
+      item.name = String(row[0]);
       item.dataSource = row;
       img.skin = FuncIconGrid.iconSkin(row);
     }

@@ -59,6 +59,9 @@ export class MainlineEventWin extends CView {
     this.$action = false;
     this.$hasMask = true;
     this.$maskTouch = false;
+    // the interaction stands in the middle of the screen whatever its size
+    this.centerX = 0;
+    this.centerY = 0;
   }
 
   protected get cc(): MainlineCC {

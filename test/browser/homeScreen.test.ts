@@ -1,0 +1,115 @@
+import { describe, expect, it } from 'vitest';
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { BrowserSession } from './BrowserSession';
+import { GameRoad } from './GameRoad';
+
+if (!GameRoad.available) console.warn(BrowserSession.skipReason);
+
+const HOME = 'UI_Main/HomeView';
+const PANEL = 'UI_Sys/MainlineProRewardWin';
+const DICE = 'UI_Main/MainlineDiceWin';
+/** Game messages: challenge, event choice, stage report; mail read, detail, claim; sign-in state and sign. */
+const MSG = { challenge: 3000, choose: 3002, stage: 3019, read: 3102, detail: 3103, claim: 3104, signState: 3425, sign: 3426 } as const;
+
+describe.skipIf(!GameRoad.available)('the home screen over the main quest', () => {
+  const game = GameRoad.suite('home-screen-test-');
+
+  const until = (path: string, timeout = 15000) => game.road.until(path, timeout);
+  const gone = (path: string, timeout = 15000) => game.road.gone(path, timeout);
+  const press = (path: string) => game.road.press(path);
+  const shot = async (name: string) => {
+    await game.session.waitFrames(20);
+    const png = await game.session.screenshot();
+    writeFileSync(join(GameRoad.shots, name), png);
+    expect(game.session.isBlank(png)).toBe(false);
+  };
+  const count = (list: number[], id: number) => list.filter((m) => m === id).length;
+  /** The paths behind failed loads, which the addresses hide behind their hashes. */
+  const missing = () => game.session.page.evaluate(`import('kib-engine').then((e) => [...e.Loader.shared.missing].join(', '))`) as Promise<string>;
+  const servedAll = async () => expect(game.session.failedRequests, await missing()).toEqual([]);
+
+  it('the role idles until the compass is charged, the challenge plays the stage event and the next stage starts', async () => {
+    const s = game.session;
+    await game.road.enterGame('闖關人');
+    await until(`${HOME}/boxMainLine/boxAuto`);
+    expect(await s.auto.exists('UI_Menu/HomeTopView/boxLevel/lbLevel')).toBe(true);
+    await shot('homeScreen.png');
+
+    // the chapter box opens the main-quest panel; a bubble may stand over its middle, so press its upper part
+    const box = (await s.auto.bounds(`${HOME}/boxMainLine/boxAuto`))!;
+    await s.page.mouse.click(box.x + box.width * 0.3, box.y + box.height * 0.2);
+    await until(`${PANEL}/btnFight`);
+    expect(await s.auto.text(`${PANEL}/txtStage`)).toBe('第1關');
+    // the idle waves fall to the role until the compass is charged and the fight tip goes
+    await expect.poll(() => s.auto.visible(`${PANEL}/txtFightTip`), { timeout: 60000 }).toBe(false);
+    await shot('mainlinePanel.png');
+
+    const reports = count(s.receivedMessages, MSG.stage);
+    await press(`${PANEL}/btnFight`);
+    await gone(PANEL);
+    expect(s.sentMessages).toContain(MSG.challenge);
+    // the stage's event is a dice guess: the role walks to it and the player bets
+    await until(`${DICE}/boxChoice/btnBig`, 30000);
+    await shot('mainlineDice.png');
+    await press(`${DICE}/boxChoice/btnBig`);
+    await expect.poll(() => s.sentMessages.includes(MSG.choose), { timeout: 10000 }).toBe(true);
+    await expect.poll(() => count(s.receivedMessages, MSG.stage) > reports, { timeout: 30000 }).toBe(true);
+    await gone(DICE, 30000);
+
+    // the next stage is the one the panel names
+    await expect.poll(async () => {
+      if (!(await s.auto.exists(PANEL))) {
+        const b = (await s.auto.bounds(`${HOME}/boxMainLine/boxAuto`))!;
+        await s.page.mouse.click(b.x + b.width * 0.3, b.y + b.height * 0.2);
+        await s.waitFrames(20);
+      }
+      return s.auto.text(`${PANEL}/txtStage`);
+    }, { timeout: 20000 }).toBe('第2關');
+    await press(`${PANEL}/btnClose`);
+    await gone(PANEL);
+    expect(s.errors).toEqual([]);
+    await servedAll();
+  });
+
+  it('a mail that came with the log-in lights the mail icon and is claimed in the mail window', async () => {
+    const s = game.session;
+    const icon = `${HOME}/boxFuncR/items/w_mail`;
+    await until(`${icon}/imgRed`);
+    await press(icon);
+    await until('UI_Sys/MailWin');
+    const first = 'UI_Sys/MailWin/MailPanel/c_list/#0/#0';
+    await until(first);
+    await shot('mailWin.png');
+    // the gift mail waits among the system mails: the second tab, whose panel is the second one made
+    await press('UI_Sys/BgTabWin/tabBar/#0/#1');
+    const gift = 'UI_Sys/MailWin/#1/c_list/#0/#0';
+    await expect.poll(() => s.auto.text(`${gift}/txt_name`), { timeout: 10000 }).toBe('仙途啟程');
+    await press(gift);
+    await until('UI_Sys/MailRewardWin/btn_exe');
+    await expect.poll(() => s.receivedMessages.includes(MSG.detail), { timeout: 10000 }).toBe(true);
+    expect(s.sentMessages).toContain(MSG.read);
+    await shot('mailReward.png');
+    await press('UI_Sys/MailRewardWin/btn_exe');
+    await expect.poll(() => s.sentMessages.includes(MSG.claim), { timeout: 10000 }).toBe(true);
+    await gone('UI_Sys/MailRewardWin');
+    await press('UI_Sys/BgTabWin/btnClose');
+    await gone('UI_Sys/MailWin');
+    expect(s.errors).toEqual([]);
+    await servedAll();
+  });
+
+  it('the sign-in panel signs for the day', async () => {
+    const s = game.session;
+    await press(`${HOME}/boxFuncR/items/p_daily_attendance`);
+    const panel = 'UI_Main/SignPanel';
+    await until(`${panel}/btnRegister`);
+    await shot('signPanel.png');
+    const states = count(s.receivedMessages, MSG.signState);
+    await press(`${panel}/btnRegister`);
+    await expect.poll(() => s.sentMessages.includes(MSG.sign), { timeout: 10000 }).toBe(true);
+    await expect.poll(() => count(s.receivedMessages, MSG.signState) > states, { timeout: 10000 }).toBe(true);
+    expect(s.errors).toEqual([]);
+    await servedAll();
+  });
+});
