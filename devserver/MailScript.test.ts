@@ -15,24 +15,17 @@ afterAll(async () => {
 type Msg = { id: number; body: Record<string, unknown> };
 type Base = { mailIdx: number; ty: number; state: number; flag: number; title: string };
 
-async function until(c: PeerTestClient, id: number): Promise<Msg> {
-  for (;;) {
-    const m = await c.next();
-    if (m.id === id) return m;
-  }
-}
-
 /** A client whose role is in the game, with the mails it was given before 3381. */
 async function enter(account: string): Promise<{ c: PeerTestClient; mails: Base[] }> {
   const c = await PeerTestClient.open(realm.wsUrl);
   c.send(1203, { account, serverid: 1 });
-  let list = await until(c, 1204);
+  let list = await c.nextOf(1204);
   let roles = list.body.charInfo as Array<{ charIdx: number }> | undefined;
   if (!roles?.length) {
     c.send(1205, { charName: 'm' + account, charType: 1 });
-    await until(c, 1206);
+    await c.nextOf(1206);
     c.send(1203, { account, serverid: 1 });
-    list = await until(c, 1204);
+    list = await c.nextOf(1204);
     roles = list.body.charInfo as Array<{ charIdx: number }>;
   }
   c.send(1201, { charIdx: roles[0]!.charIdx });
@@ -47,22 +40,22 @@ describe('mail of the game peer', () => {
     expect(mails.map((m) => [m.ty, m.state, m.flag])).toEqual([[1, 0, 1], [0, 0, 0]]);
     const [gm, normal] = mails as [Base, Base];
     c.send(3102, { mailIdx: normal.mailIdx });
-    const detail = (await until(c, 3103)).body.mailInfo as { baseInfo: Base; content: string };
+    const detail = (await c.nextOf(3103)).body.mailInfo as { baseInfo: Base; content: string };
     expect([detail.baseInfo.state, detail.content]).toEqual([2, '本服已開啟，祝道友仙運亨通。']);
     c.send(3105, { ty: 1 });
-    expect(((await until(c, 3101)).body.mails as Base[]).map((m) => [m.mailIdx, m.state, m.flag])).toEqual([[gm.mailIdx, 2, 1]]);
+    expect(((await c.nextOf(3101)).body.mails as Base[]).map((m) => [m.mailIdx, m.state, m.flag])).toEqual([[gm.mailIdx, 2, 1]]);
     c.send(3106, { ty: 0 });
-    expect((await until(c, 3107)).body.idxArr).toEqual([normal.mailIdx]);
+    expect((await c.nextOf(3107)).body.idxArr).toEqual([normal.mailIdx]);
     c.close();
   });
 
   it('a pushed mail reaches the role in the game; deleting it one by one claims and removes it', async () => {
     const { c } = await enter('100003');
     const [id] = realm.mail.push({ ty: 0, title: '補償', grids: [{ typeIdx: 1001, count: 2 }] });
-    const pushed = (await until(c, 3101)).body.mails as Base[];
+    const pushed = (await c.nextOf(3101)).body.mails as Base[];
     expect(pushed.map((m) => [m.mailIdx, m.title, m.state, m.flag])).toEqual([[id, '補償', 0, 1]]);
     c.send(3104, { mailIdx: id });
-    expect((await until(c, 3107)).body.idxArr).toEqual([id]);
+    expect((await c.nextOf(3107)).body.idxArr).toEqual([id]);
     c.close();
   });
 
@@ -77,7 +70,7 @@ describe('mail of the game peer', () => {
     c.sendRaw([3104 >> 8, 3104 & 0xff, 0xff, 0xff]);
     c.sendRaw([3106 >> 8, 3106 & 0xff, 0x08]);
     c.send(3102, { mailIdx: mails[0]!.mailIdx });
-    const detail = (await until(c, 3103)).body.mailInfo as { baseInfo: Base; grids: unknown[] };
+    const detail = (await c.nextOf(3103)).body.mailInfo as { baseInfo: Base; grids: unknown[] };
     expect([detail.baseInfo.mailIdx, detail.baseInfo.state, detail.grids]).toEqual([mails[0]!.mailIdx, 1, [{ typeIdx: 1001, count: 5 }]]);
     c.close();
   });

@@ -13,15 +13,6 @@ afterAll(async () => {
   await realm?.stop();
 });
 
-type Msg = { id: number; body: Record<string, unknown> };
-
-async function until(c: PeerTestClient, id: number): Promise<Msg> {
-  for (;;) {
-    const m = await c.next();
-    if (m.id === id) return m;
-  }
-}
-
 describe('new marks of the game peer', () => {
   it('packs mark ids into bit words', () => {
     expect(NewWordScript.words(new Set([1, 3, 32, 33]))).toEqual([0x80000005, 1]);
@@ -40,9 +31,9 @@ describe('new marks of the game peer', () => {
     expect(before).toEqual(expect.arrayContaining([3917, 3919]));
     c.send(3916, { id: 5000 });
     c.send(3916, { id: 3 });
-    expect((await until(c, 3917)).body.array).toEqual([4]);
+    expect((await c.nextOf(3917)).body.array).toEqual([4]);
     c.send(3918, { actId: 77 });
-    expect((await until(c, 3919)).body.array).toEqual([77]);
+    expect((await c.nextOf(3919)).body.array).toEqual([77]);
     c.close();
   });
 });

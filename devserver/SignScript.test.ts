@@ -14,23 +14,17 @@ afterAll(async () => {
 
 type Msg = { id: number; body: Record<string, unknown> };
 
-async function until(c: PeerTestClient, id: number): Promise<Msg> {
-  for (;;) {
-    const m = await c.next();
-    if (m.id === id) return m;
-  }
-}
 
 /** A client whose role is in the game, with the messages of a given id it got before 3381. */
 async function enter(account: string, id: number): Promise<{ c: PeerTestClient; before: Msg[] }> {
   const c = await PeerTestClient.open(realm.wsUrl);
   c.send(1203, { account, serverid: 1 });
-  let roles = (await until(c, 1204)).body.charInfo as Array<{ charIdx: number }> | undefined;
+  let roles = (await c.nextOf(1204)).body.charInfo as Array<{ charIdx: number }> | undefined;
   if (!roles?.length) {
     c.send(1205, { charName: 's' + account, charType: 1 });
-    await until(c, 1206);
+    await c.nextOf(1206);
     c.send(1203, { account, serverid: 1 });
-    roles = (await until(c, 1204)).body.charInfo as Array<{ charIdx: number }>;
+    roles = (await c.nextOf(1204)).body.charInfo as Array<{ charIdx: number }>;
   }
   c.send(1201, { charIdx: roles[0]!.charIdx });
   const before: Msg[] = [];
@@ -47,17 +41,17 @@ describe('daily sign-in of the game peer', () => {
     expect(before.map((m) => m.body)).toEqual([{ signDay: 0, awardFlag: 0, flag: 0 }]);
     c.send(3427, { id: 1 });
     c.send(3426);
-    expect((await until(c, 3425)).body).toEqual({ signDay: 1, awardFlag: 0, flag: 1 });
+    expect((await c.nextOf(3425)).body).toEqual({ signDay: 1, awardFlag: 0, flag: 1 });
     c.send(3426);
     c.send(3427, { id: 2 });
     c.send(3427, { id: 99 });
     c.send(3427, { id: 1 });
-    expect((await until(c, 3425)).body).toEqual({ signDay: 1, awardFlag: 1, flag: 1 });
+    expect((await c.nextOf(3425)).body).toEqual({ signDay: 1, awardFlag: 1, flag: 1 });
     c.send(3427, { id: 1 });
     realm.sign.newDay();
-    expect((await until(c, 3425)).body).toEqual({ signDay: 1, awardFlag: 1, flag: 0 });
+    expect((await c.nextOf(3425)).body).toEqual({ signDay: 1, awardFlag: 1, flag: 0 });
     c.send(3426);
-    expect((await until(c, 3425)).body).toEqual({ signDay: 2, awardFlag: 1, flag: 1 });
+    expect((await c.nextOf(3425)).body).toEqual({ signDay: 2, awardFlag: 1, flag: 1 });
     c.close();
   });
 });

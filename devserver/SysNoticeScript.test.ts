@@ -12,26 +12,17 @@ afterAll(async () => {
   await realm?.stop();
 });
 
-type Msg = { id: number; body: Record<string, unknown> };
-
-async function until(c: PeerTestClient, id: number): Promise<Msg> {
-  for (;;) {
-    const m = await c.next();
-    if (m.id === id) return m;
-  }
-}
-
 describe('function-preview claims of the game peer', () => {
   it('tells the claimed previews before 3381 and claims each known preview once', async () => {
     const c = await PeerTestClient.open(realm.wsUrl);
     c.send(3700, { id: 1 });
     c.send(1203, { account: '100022', serverid: 1 });
-    let roles = (await until(c, 1204)).body.charInfo as Array<{ charIdx: number }> | undefined;
+    let roles = (await c.nextOf(1204)).body.charInfo as Array<{ charIdx: number }> | undefined;
     if (!roles?.length) {
       c.send(1205, { charName: 'n100022', charType: 1 });
-      await until(c, 1206);
+      await c.nextOf(1206);
       c.send(1203, { account: '100022', serverid: 1 });
-      roles = (await until(c, 1204)).body.charInfo as Array<{ charIdx: number }>;
+      roles = (await c.nextOf(1204)).body.charInfo as Array<{ charIdx: number }>;
     }
     c.send(1201, { charIdx: roles[0]!.charIdx });
     const before: unknown[] = [];
@@ -40,10 +31,10 @@ describe('function-preview claims of the game peer', () => {
     expect(before).toEqual([[]]);
     c.send(3700, { id: 999 });
     c.send(3700, { id: 2 });
-    expect((await until(c, 3701)).body).toEqual({ list: [2] });
+    expect((await c.nextOf(3701)).body).toEqual({ list: [2] });
     c.send(3700, { id: 2 });
     c.send(3700, { id: 1 });
-    expect((await until(c, 3701)).body).toEqual({ list: [1, 2] });
+    expect((await c.nextOf(3701)).body).toEqual({ list: [1, 2] });
     c.close();
   });
 });

@@ -25,12 +25,6 @@ async function entered(): Promise<{ c: PeerTestClient; before: Msg[] }> {
   for (let m = await c.next(); m.id !== 3381; m = await c.next()) before.push(m);
   return { c, before };
 }
-async function until(c: PeerTestClient, id: number): Promise<Msg> {
-  for (;;) {
-    const m = await c.next();
-    if (m.id === id) return m;
-  }
-}
 const tasks = (m: Msg) => (m.body.list as T[]).map((t) => [t.taskId, t.kind, t.status]);
 
 describe('tasks of the game peer', () => {
@@ -39,30 +33,30 @@ describe('tasks of the game peer', () => {
     const start = before.find((m) => m.id === 3109)!;
     expect(tasks(start)).toEqual([[1001, 3, 0], [2001, 8, 0]]);
     c.send(3110, { taskTy: 1, key: 0, num: 4 });
-    const part = await until(c, 3109);
+    const part = await c.nextOf(3109);
     expect([tasks(part), (part.body.list as T[])[0]!.proInfo![0]!.value]).toEqual([[[1001, 3, 0]], 4]);
     c.send(3108, { taskId: 1001 });
     c.send(3110, { taskTy: 1, key: 0, num: 40 });
-    expect(tasks(await until(c, 3109))).toEqual([[1001, 3, 1]]);
+    expect(tasks(await c.nextOf(3109))).toEqual([[1001, 3, 1]]);
     c.send(3108, { taskId: 1001 });
-    expect(tasks(await until(c, 3109))).toEqual([[1001, 3, 3], [1002, 3, 0]]);
+    expect(tasks(await c.nextOf(3109))).toEqual([[1001, 3, 3], [1002, 3, 0]]);
     c.close();
   });
 
   it('completes, claims a kind with its rewards, claims a shared task, and ignores what it cannot meet', async () => {
     const { c } = await entered();
     c.send(3111, { kind: 8 });
-    expect((await until(c, 3113)).body).toEqual({ kind: 8 });
+    expect((await c.nextOf(3113)).body).toEqual({ kind: 8 });
     c.send(3112, { taskId: 2001 });
-    expect(tasks(await until(c, 3109))).toEqual([[2001, 8, 1]]);
+    expect(tasks(await c.nextOf(3109))).toEqual([[2001, 8, 1]]);
     c.send(3111, { kind: 8 });
-    expect(tasks(await until(c, 3109))).toEqual([[2001, 8, 2]]);
-    const result = await until(c, 3113);
+    expect(tasks(await c.nextOf(3109))).toEqual([[2001, 8, 2]]);
+    const result = await c.nextOf(3113);
     expect(result.body.list).toEqual([{ rewardId: 1001, rewardValue: 5, rewardFlag: 0 }]);
     c.send(3522, { taskId: 9999 });
     c.send(3108, { taskId: 2001 });
     c.send(3522, { taskId: 5001 });
-    const shared = await until(c, 3523);
+    const shared = await c.nextOf(3523);
     expect((shared.body.tasks as T[]).map((t) => [t.taskId, t.status])).toEqual([[5001, 2]]);
     c.close();
   });

@@ -64,17 +64,7 @@ export class FuncItem extends ItemRender {
   constructor() {
     super(SCENE);
     this.size(SIZE, SIZE);
-    const self = this;
-    let shown = false;
-    this.redTarget = {
-      get visible() {
-        return shown;
-      },
-      set visible(v: boolean) {
-        shown = v;
-        self.newRed?.visible(v);
-      },
-    };
+    this.redTarget = NewWordRed.redTarget(() => this.newRed);
     this.on(EventNames.CLICK, this, this.onClick);
   }
 

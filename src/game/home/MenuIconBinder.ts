@@ -33,16 +33,7 @@ export class MenuIconBinder {
     if (imgRed) {
       imgRed.visible = false;
       const nw = (this.newRed = new NewWordRed(imgRed));
-      let shown = false;
-      this.redTarget = {
-        get visible() {
-          return shown;
-        },
-        set visible(v: boolean) {
-          shown = v;
-          nw.visible(v);
-        },
-      };
+      this.redTarget = NewWordRed.redTarget(() => nw);
     } else {
       this.newRed = null;
     }

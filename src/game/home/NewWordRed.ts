@@ -6,6 +6,7 @@ import { Handler } from '../../engine/core/Handler';
 import { Tween } from '../../engine/tween/Tween';
 import type { Image } from '../../engine/ui/Image';
 import { HTUtil } from '../../launcher/game/HTUtil';
+import type { RedDotTarget } from '../../core/component/RedDotManager';
 import { NewWordMgr, type NewMarkTarget } from './NewWordMgr';
 
 const NEW_SKIN = 'ui/home/images_zlhf_xin.png';
@@ -32,6 +33,23 @@ export class NewWordRed implements NewMarkTarget {
     this.homeX = img.x;
     this.homeY = img.y;
     this.redVisible = img.visible;
+  }
+
+  /**
+   * A red-dot target that remembers what the registry last asked and forwards it to the wrapper
+   * `get` gives (none yet is fine: the wish is kept and handed on by whoever makes it later).
+   */
+  static redTarget(get: () => NewWordRed | null | undefined): RedDotTarget {
+    let shown = false;
+    return {
+      get visible() {
+        return shown;
+      },
+      set visible(v: boolean) {
+        shown = v;
+        get()?.visible(v);
+      },
+    };
   }
 
   get isNew(): boolean {

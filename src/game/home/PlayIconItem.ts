@@ -24,16 +24,7 @@ export class PlayIconItem extends Image {
     this.addChild(red);
     this.newRed = new NewWordRed(red);
     const nw = this.newRed;
-    let shown = false;
-    this.redTarget = {
-      get visible() {
-        return shown;
-      },
-      set visible(v: boolean) {
-        shown = v;
-        nw.visible(v);
-      },
-    };
+    this.redTarget = NewWordRed.redTarget(() => nw);
     this.on(EventNames.CLICK, this, this.onClick);
   }
 

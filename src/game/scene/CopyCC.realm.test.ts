@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { RealmBed } from '../../core/testing/RealmBed';
 import { Realm } from '../../../devserver/Realm';
 import { Handler } from '../../engine/core/Handler';
-import { Zlib } from '../../engine/codec/Zlib';
 import { FrameDriver } from '../../engine/testing/FrameDriver';
 import { Singletons } from '../../engine/util/Singletons';
 import { ConfigReader } from '../../core/ConfigReader';
@@ -18,19 +18,17 @@ import { EntityMgr } from './EntityMgr';
 import { GameMap } from './GameMap';
 
 const g = globalThis as { urlParam?: unknown };
+let bed: RealmBed;
 let realm: Realm;
 let driver: FrameDriver;
 let codec: ProtoCodec;
 
-async function served(path: string): Promise<Uint8Array> {
-  return new Uint8Array(await (await fetch(realm.httpUrl + path)).arrayBuffer());
-}
+const served = (path: string) => bed.served(path);
 
 beforeAll(async () => {
-  realm = await Realm.start({ httpPort: 0, wsPort: 0 });
-  const schema = JSON.parse(new TextDecoder().decode(Zlib.inflate(await served('cfg/proto.bin'))));
-  codec = new ProtoCodec();
-  codec.init(schema.protocols, schema.protoCodes);
+  bed = await RealmBed.start();
+  realm = bed.realm;
+  codec = bed.codec;
   ConfigReader.ins().initBytes(await served('cfg/data.rxlz'));
 });
 
