@@ -6,6 +6,7 @@ import type { MyHTMLElement } from '../../core/MyHTMLElement';
 import { TextTable } from '../../core/TextTable';
 import { CBaseWin } from '../../core/component/CBaseWin';
 import { ViewAccess } from '../../core/component/ViewAccess';
+import { SmeltCC } from './SmeltCC';
 import { ViewManager } from '../../core/component/ViewManager';
 import { BagModel } from './BagModel';
 
@@ -35,6 +36,8 @@ export class BagSpaceTipsWin extends CBaseWin {
   btnClose: Button | null = null;
   /** The jump the button takes; null when it only closes the window. */
   private target: string | null = null;
+  /** The button smelts in one go instead of jumping. */
+  private smelt = false;
 
   constructor() {
     super(SCENE);
@@ -47,8 +50,9 @@ export class BagSpaceTipsWin extends CBaseWin {
     if (this.btnClose) this.onC(this.btnClose, this.onClose);
   }
 
-  override onOpened(_smeltOffer?: unknown, bagTy: unknown = ROLE_EQUIP_BAG): void {
+  override onOpened(smeltOffer?: unknown, bagTy: unknown = ROLE_EQUIP_BAG): void {
     const ty = Number(bagTy) || ROLE_EQUIP_BAG;
+    this.smelt = false;
     if (this.lbTitle) this.lbTitle.text = TextTable.UP(TEXT_TITLE);
     let text: string;
     const other = OTHER_BAGS.get(ty);
@@ -59,8 +63,8 @@ export class BagSpaceTipsWin extends CBaseWin {
     } else {
       const smeltable = [...BagModel.ins().getItems(ROLE_EQUIP_BAG).values()].some((e) => Number(e.config[COL_SMELT]) === 1);
       text = TextTable.UP(TEXT_EQUIP_FULL) + TextTable.UP(smeltable ? TEXT_EQUIP_SMELT : TEXT_EQUIP_FORGE);
-      // smelting frees the grids where it can; the one-key smelt comes with the smelting screens
       this.target = smeltable ? null : 'p_equipmake';
+      this.smelt = smeltable && !!smeltOffer;
     }
     if (this.txtTips) this.txtTips.innerHTML = text;
   }
@@ -68,7 +72,8 @@ export class BagSpaceTipsWin extends CBaseWin {
   private onConfirm(): void {
     const target = this.target;
     ViewManager.ins.close(this);
-    if (target) ViewAccess.jump(target);
+    if (this.smelt) SmeltCC.ins().onKeySmelt();
+    else if (target) ViewAccess.jump(target);
   }
 
   private onClose(): void {

@@ -13,6 +13,7 @@ import { BagModel, type BagItemVo } from './BagModel';
 import { BagQuickUseModel } from './BagQuickUseModel';
 import { BagQuickUseWin } from './BagQuickUseWin';
 import { BagSpaceTipsWin } from './BagSpaceTipsWin';
+import { SmeltCC } from './SmeltCC';
 import { ItemDataVo } from './ItemDataVo';
 import { RoleEquipCC } from './RoleEquipCC';
 
@@ -41,18 +42,21 @@ const record = (itemId: number, config: unknown[], count = 1, uuid?: string): Ba
 
 describe('BagSpaceTipsWin', () => {
   it.each([
-    ['role equipment without smeltable pieces', 2, false, '背包已滿。可去鍛造', 'p_equipmake'],
-    ['role equipment with a smeltable piece', 2, true, '背包已滿。可熔煉裝備', null],
-    ['fate equipment', 9, false, '背包已滿，可分解天命', 'p_equipresolve:1'],
-  ] as const)('for %s says so and its button leads on', (_what, bagTy, smeltable, text, target) => {
+    ['role equipment without smeltable pieces', 2, false, true, '背包已滿。可去鍛造', 'p_equipmake', 0],
+    ['role equipment with a smeltable piece', 2, true, true, '背包已滿。可熔煉裝備', null, 1],
+    ['role equipment with a smeltable piece, no smelt offered', 2, true, false, '背包已滿。可熔煉裝備', null, 0],
+    ['fate equipment', 9, false, true, '背包已滿，可分解天命', 'p_equipresolve:1', 0],
+  ] as const)('for %s says so and its button leads on', (_what, bagTy, smeltable, offer, text, target, smelts) => {
     if (smeltable) BagModel.ins().addItem(2, record(1000001, [1000001, 0, '', 1, 2, 2, 0, 1, 0, 0, [], 0, 0, 1], 1, '5'), 0, true);
     const jump = vi.spyOn(ViewAccess, 'jump').mockImplementation(() => {});
-    const win = vm.open('BagSpaceTipsWin', true, bagTy) as BagSpaceTipsWin;
+    const smelt = vi.spyOn(SmeltCC.prototype, 'onKeySmelt').mockImplementation(() => {});
+    const win = vm.open('BagSpaceTipsWin', offer, bagTy) as BagSpaceTipsWin;
     bed.frames(3);
     expect([win.lbTitle!.text, win.txtTips!.innerHTML]).toEqual(['提示', text]);
     bed.tap(win.btnConfirm!);
     bed.frames(2);
     expect(jump.mock.calls).toEqual(target ? [[target]] : []);
+    expect(smelt).toHaveBeenCalledTimes(smelts);
     expect(vm.isShow('BagSpaceTipsWin')).toBe(false);
   });
 });
