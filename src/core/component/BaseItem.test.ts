@@ -5,7 +5,7 @@ import type { Box } from '../../engine/ui/Box';
 import type { Text } from '../../engine/ui/text/Text';
 import { ItemDataVo } from '../../game/item/ItemDataVo';
 import { ItemUtil } from '../../game/item/ItemUtil';
-import { TitleCC } from '../../game/growth/TitleCC';
+import { TitleCC } from '../../game/growth/title/TitleCC';
 import { ConfigReader } from '../ConfigReader';
 import { BaseItem, ItemSlot } from './BaseItem';
 import { CAnimation } from './CAnimation';

@@ -4,9 +4,9 @@
  */
 import { BeautyWomanModel } from '../../game/companion/BeautyWomanModel';
 import { YuLingModel } from '../../game/companion/YuLingModel';
-import { FashionCC } from '../../game/growth/FashionCC';
+import { FashionCC } from '../../game/growth/fashion/FashionCC';
 import { LackeyCC } from '../../game/growth/LackeyCC';
-import { TitleCC } from '../../game/growth/TitleCC';
+import { TitleCC } from '../../game/growth/title/TitleCC';
 import { TuJianCC } from '../../game/growth/TuJianCC';
 
 /** Fashion module by tips type. */

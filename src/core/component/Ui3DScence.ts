@@ -18,7 +18,7 @@ import { EventNames } from '../../engine/events/EventNames';
 import { Loader } from '../../engine/loader/Loader';
 import { Point } from '../../engine/math/Point';
 import { Image } from '../../engine/ui/Image';
-import { TitleShowView } from '../../game/growth/TitleShowView';
+import { TitleShowView } from '../../game/growth/title/TitleShowView';
 import type { BaseSprite3D } from '../../game/scene/BaseSprite3D';
 import { SceneManager3D } from '../../game/scene/SceneManager3D';
 import { QualityControl } from '../render/QualityControl';

@@ -20,7 +20,7 @@ import { TipsFacade } from '../../core/component/TipsFacade';
 import { ViewManager } from '../../core/component/ViewManager';
 import { SoundTriggerMgr } from '../../core/sound/SoundTriggerMgr';
 import { ChatModel } from '../social/ChatModel';
-import { FashionCC } from '../growth/FashionCC';
+import { FashionCC } from '../growth/fashion/FashionCC';
 import { PlayerData } from '../home/PlayerData';
 import { TaskCC } from '../home/TaskCC';
 import { BagQuickUseModel, type RewardRecord } from '../item/BagQuickUseModel';

@@ -17,7 +17,7 @@ import { Pool } from '../../engine/pool/Pool';
 import { Image } from '../../engine/ui/Image';
 import { ProgressBar } from '../../engine/ui/ProgressBar';
 import { Text } from '../../engine/ui/text/Text';
-import { TitleShowView } from '../growth/TitleShowView';
+import { TitleShowView } from '../growth/title/TitleShowView';
 import { SectModel } from '../social/SectModel';
 import { CopyModel } from './CopyModel';
 import type { EntityBase } from './EntityBase';

@@ -4,13 +4,13 @@
  * mode 2 an item whose row names its own power and description text.
  * Countdowns of timed titles and the custom-name description are not shown yet.
  */
-import type { Sprite } from '../../engine/display/Sprite';
-import type { MyHTMLElement } from '../../core/MyHTMLElement';
-import { TextTable } from '../../core/TextTable';
-import { ItemTipsBaseWin } from '../../core/component/ItemTipsBaseWin';
-import type { PowerView } from '../../core/component/PowerView';
-import { tableRow } from '../fight/tableRow';
-import { AttrUtil } from '../home/AttrUtil';
+import type { Sprite } from '../../../engine/display/Sprite';
+import type { MyHTMLElement } from '../../../core/MyHTMLElement';
+import { TextTable } from '../../../core/TextTable';
+import { ItemTipsBaseWin } from '../../../core/component/ItemTipsBaseWin';
+import type { PowerView } from '../../../core/component/PowerView';
+import { tableRow } from '../../fight/tableRow';
+import { AttrUtil } from '../../home/AttrUtil';
 import { TitleShowView } from './TitleShowView';
 
 const SCENE = 987;

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ConfigReader } from '../../core/ConfigReader';
-import { ColorUtil } from '../../core/component/ColorUtil';
-import { ItemTipsBed } from '../../core/component/testing/ItemTipsBed';
-import { TipsFacade } from '../../core/component/TipsFacade';
+import { ConfigReader } from '../../../core/ConfigReader';
+import { ColorUtil } from '../../../core/component/ColorUtil';
+import { ItemTipsBed } from '../../../core/component/testing/ItemTipsBed';
+import { TipsFacade } from '../../../core/component/TipsFacade';
 import type { FashionTipsWin } from './FashionTipsWin';
-import { TipsWinBed } from './testing/TipsWinBed';
+import { TipsWinBed } from '../testing/TipsWinBed';
 
 /** An appearance item row: name text, quality, tips type, description, source text, power, level. */
 const prop = (id: number, tips: number, quality: number, source: number, power: number, level: number) =>

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { TitleSuitSkillDetailItem } from './TitleSuitSkillDetailItem';
-import { GrowthTestBed } from './testing/GrowthTestBed';
+import { GrowthTestBed } from '../testing/GrowthTestBed';
 
 let bed: GrowthTestBed;
 

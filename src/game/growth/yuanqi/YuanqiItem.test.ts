@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { List } from '../../engine/ui/scroll/List';
+import { List } from '../../../engine/ui/scroll/List';
 import { YuanqiItem } from './YuanqiItem';
-import { GrowthTestBed } from './testing/GrowthTestBed';
+import { GrowthTestBed } from '../testing/GrowthTestBed';
 
 describe('vital-energy row', () => {
   const bed = new GrowthTestBed();

@@ -3,11 +3,11 @@
  * common head of the item tips, its power, description and where it comes from. The look's
  * preview and the per-kind skills and fetters are not drawn yet.
  */
-import type { Label } from '../../engine/ui/text/Label';
-import type { MyHTMLElement } from '../../core/MyHTMLElement';
-import { TextTable } from '../../core/TextTable';
-import { ItemTipsBaseWin } from '../../core/component/ItemTipsBaseWin';
-import type { PowerView } from '../../core/component/PowerView';
+import type { Label } from '../../../engine/ui/text/Label';
+import type { MyHTMLElement } from '../../../core/MyHTMLElement';
+import { TextTable } from '../../../core/TextTable';
+import { ItemTipsBaseWin } from '../../../core/component/ItemTipsBaseWin';
+import type { PowerView } from '../../../core/component/PowerView';
 
 const SCENE = 522;
 const TOP_Y = 200;

@@ -1,6 +1,6 @@
 /** The rune model, as far as the bag goes: its view of the rune bag counts and the automatic-resolve switch. */
-import { BaseModel } from '../../core/BaseModel';
-import { BagModel, type RuneBagListener } from '../item/BagModel';
+import { BaseModel } from '../../../core/BaseModel';
+import { BagModel, type RuneBagListener } from '../../item/BagModel';
 
 export class RuneModel extends BaseModel implements RuneBagListener {
   /** The player's automatic-resolve switch. */

@@ -1,10 +1,10 @@
 /** One step of a title suit's skill: how many titles it needs against those owned, and its buff. */
-import type { Image } from '../../engine/ui/Image';
-import { ItemRender } from '../../core/ItemRender';
-import type { MyHTMLElement } from '../../core/MyHTMLElement';
-import { TextTable } from '../../core/TextTable';
-import { SkillUtil } from '../fight/SkillUtil';
-import { tableRow } from '../fight/tableRow';
+import type { Image } from '../../../engine/ui/Image';
+import { ItemRender } from '../../../core/ItemRender';
+import type { MyHTMLElement } from '../../../core/MyHTMLElement';
+import { TextTable } from '../../../core/TextTable';
+import { SkillUtil } from '../../fight/SkillUtil';
+import { tableRow } from '../../fight/tableRow';
 
 const SCENE = 990;
 const TEXT_DESC = 2022;

@@ -1,5 +1,5 @@
 /** The title display of an actor or a list row: the title of one `title` row, id 0 showing none. */
-import { Sprite } from '../../engine/display/Sprite';
+import { Sprite } from '../../../engine/display/Sprite';
 
 const W = 240;
 const H = 124;

@@ -1,5 +1,5 @@
 /** The title controller, as far as the item icons ask: whether a title is activated. */
-import { BaseCC } from '../../core/BaseCC';
+import { BaseCC } from '../../../core/BaseCC';
 
 export class TitleCC extends BaseCC {
   /** Ids of the titles the role has activated. */

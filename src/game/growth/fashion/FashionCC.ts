@@ -1,5 +1,5 @@
 /** The fashion controller, as far as the copies and item icons ask: new-title pop-ups and owned skins. */
-import { BaseCC } from '../../core/BaseCC';
+import { BaseCC } from '../../../core/BaseCC';
 
 export class FashionCC extends BaseCC {
   /** Titles waiting to be announced in "TitleNewWin", oldest first. */

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ConfigReader } from '../../core/ConfigReader';
-import { ItemTipsBed } from '../../core/component/testing/ItemTipsBed';
-import { TipsFacade } from '../../core/component/TipsFacade';
+import { ConfigReader } from '../../../core/ConfigReader';
+import { ItemTipsBed } from '../../../core/component/testing/ItemTipsBed';
+import { TipsFacade } from '../../../core/component/TipsFacade';
 import type { TitleTipsWin } from './TitleTipsWin';
-import { TipsWinBed } from './testing/TipsWinBed';
+import { TipsWinBed } from '../testing/TipsWinBed';
 
 /** A title item row: quality, tips type, title id, description (a text id for mode 2), power. */
 const prop = (id: number, tips: number, quality: number, title: number, desc: unknown, power: number) =>

@@ -1,8 +1,8 @@
 /** One vital-energy system of the list: its name image and level, on rows that alternate their background. */
-import type { Sprite } from '../../engine/display/Sprite';
-import type { Image } from '../../engine/ui/Image';
-import type { Label } from '../../engine/ui/text/Label';
-import { ItemRender } from '../../core/ItemRender';
+import type { Sprite } from '../../../engine/display/Sprite';
+import type { Image } from '../../../engine/ui/Image';
+import type { Label } from '../../../engine/ui/text/Label';
+import { ItemRender } from '../../../core/ItemRender';
 
 const SCENE = 1051;
 const NAME_DIR = 'ui/yuanqi/';
