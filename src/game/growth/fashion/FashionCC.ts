@@ -185,7 +185,8 @@ export class FashionCC extends BaseCC {
     this.regNetMsg(FashionCC.MSG_MAGIC, this.onMagic);
     this.regNetMsg(FashionCC.MSG_NEW, this.onNewNotice);
     this.regNetMsg(FashionCC.MSG_OWNER, this.onOwner);
-    this.regRedDots();
+    // red dots are bound to system keys; a configuration without the open table has none to bind
+    if (ConfigReader.ins().has('systemOpen')) this.regRedDots();
   }
 
   // ---- requests ------------------------------------------------------------------
