@@ -86,6 +86,7 @@ import { ACTIVITY_VIEW_KEYS, ACTIVITY_VIEWS } from '../../game/activity/Activity
 import { BOSS_VIEW_KEYS, BOSS_VIEWS } from '../../game/boss/BossViews';
 import { DUNGEON_VIEWS } from '../../game/dungeon/DungeonViews';
 import { GROWTH_VIEWS } from '../../game/growth/GrowthViews';
+import { FASHION_PANEL_VIEW_KEYS, FASHION_PANEL_VIEWS } from '../../game/growth/fashion/FashionPanelViews';
 import { HOME_VIEW_KEYS, HOME_VIEWS } from '../../game/home/HomeViews';
 import { GUIDE_VIEWS } from '../../game/home/GuideViews';
 import { MAINLINE_WIN_VIEWS } from '../../game/home/MainlineWinViews';
@@ -168,7 +169,7 @@ const TABLE: readonly ViewRegRow[] = [
 
 /** The lists the features keep beside their views. */
 const FEATURE_LISTS = [
-  COMPONENT_VARIANT_VIEWS, COMMON_VIEWS, TIPS_VIEWS, REWARD_FEEDBACK_VIEWS, ITEM_TIPS_VIEWS, BATTLE_HUD_VIEWS, FIGHT_RESULT_VIEWS, SKILL_VIEWS, GROWTH_VIEWS,
+  COMPONENT_VARIANT_VIEWS, COMMON_VIEWS, TIPS_VIEWS, REWARD_FEEDBACK_VIEWS, ITEM_TIPS_VIEWS, BATTLE_HUD_VIEWS, FIGHT_RESULT_VIEWS, SKILL_VIEWS, GROWTH_VIEWS, FASHION_PANEL_VIEWS,
   SOCIAL_VIEWS, ACTIVITY_VIEWS, BOSS_VIEWS, DUNGEON_VIEWS, HOME_VIEWS, MAINLINE_WIN_VIEWS, MAINLINE_VIEWS, HOME_VIEW_VIEWS, MAIL_SIGN_VIEWS, EQUIP_VIEWS, TAB_DEMO_VIEWS, RANK_ROW_VIEWS,
   BAG_WIN_VIEWS, GUIDE_VIEWS, HOME_ICON_VIEWS,
   YUANQI_VIEWS,
@@ -176,7 +177,7 @@ const FEATURE_LISTS = [
   ...(DEV_BUILD ? [DEV_TOOL_VIEWS] : []),
 ] as ReadonlyArray<readonly ListEntry[]>;
 /** Screens of those lists by their system keys. */
-const FEATURE_KEYS: ReadonlyArray<readonly (readonly [string, string])[]> = [HOME_VIEW_VIEW_KEYS, HOME_VIEW_KEYS, SOCIAL_VIEW_KEYS, MAIL_SIGN_VIEW_KEYS, ACTIVITY_VIEW_KEYS, BOSS_VIEW_KEYS, TAB_DEMO_VIEW_KEYS, EQUIP_VIEW_KEYS, BAG_WIN_VIEW_KEYS, HOME_ICON_VIEW_KEYS];
+const FEATURE_KEYS: ReadonlyArray<readonly (readonly [string, string])[]> = [HOME_VIEW_VIEW_KEYS, HOME_VIEW_KEYS, SOCIAL_VIEW_KEYS, MAIL_SIGN_VIEW_KEYS, ACTIVITY_VIEW_KEYS, BOSS_VIEW_KEYS, TAB_DEMO_VIEW_KEYS, EQUIP_VIEW_KEYS, BAG_WIN_VIEW_KEYS, HOME_ICON_VIEW_KEYS, FASHION_PANEL_VIEW_KEYS];
 
 export class ViewReg {
   static init(): void {

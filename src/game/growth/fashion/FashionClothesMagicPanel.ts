@@ -1,0 +1,8 @@
+import { FashionMagicPanelBase } from './FashionMagicPanelBase';
+
+export class FashionClothesMagicPanel extends FashionMagicPanelBase {
+  constructor() {
+    super(3);
+    this.name = 'FashionClothesMagicPanel';
+  }
+}

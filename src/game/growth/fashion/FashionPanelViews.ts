@@ -1,0 +1,25 @@
+/** The fashion strengthen, step and skin list panels by their registered names and system keys. */
+import { FashionBeadMagicPanel } from './FashionBeadMagicPanel';
+import { FashionClothesMagicPanel } from './FashionClothesMagicPanel';
+import { FashionPetMagicPanel } from './FashionPetMagicPanel';
+import { FashionWeaponMagicPanel } from './FashionWeaponMagicPanel';
+import { FashionWingMagicPanel } from './FashionWingMagicPanel';
+import { FashionZhenMagicPanel } from './FashionZhenMagicPanel';
+
+export const FASHION_PANEL_VIEWS: readonly [string, unknown][] = [
+  ['FashionWeaponMagicPanel', FashionWeaponMagicPanel],
+  ['FashionWingMagicPanel', FashionWingMagicPanel],
+  ['FashionClothesMagicPanel', FashionClothesMagicPanel],
+  ['FashionPetMagicPanel', FashionPetMagicPanel],
+  ['FashionZhenMagicPanel', FashionZhenMagicPanel],
+  ['FashionBeadMagicPanel', FashionBeadMagicPanel],
+];
+
+export const FASHION_PANEL_VIEW_KEYS: readonly (readonly [string, string])[] = [
+  ['FashionWeaponMagicPanel', 'p_weapon_strengthen'],
+  ['FashionWingMagicPanel', 'p_wing_strengthen'],
+  ['FashionClothesMagicPanel', 'p_clothes_strengthen'],
+  ['FashionPetMagicPanel', 'p_pet_strengthen'],
+  ['FashionZhenMagicPanel', 'p_circle_strengthen'],
+  ['FashionBeadMagicPanel', 'p_bead_strengthen'],
+];
