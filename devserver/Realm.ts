@@ -24,6 +24,7 @@ import { NewWordScript } from './NewWordScript';
 import { GuideScript } from './GuideScript';
 import { MailScript } from './MailScript';
 import { SignScript } from './SignScript';
+import { FashionSuitScript } from './FashionSuitScript';
 import { YuanqiScript } from './YuanqiScript';
 import { SysNoticeScript } from './SysNoticeScript';
 import { SettingScript } from './SettingScript';
@@ -88,6 +89,7 @@ export class Realm {
     GuideScript.install(this.peer, log);
     this.mail = MailScript.install(this.peer, Realm.json(fx('peer', 'mails.json'), []), now, log);
     this.sign = SignScript.install(this.peer, Realm.json(fx('cfg', 'tables', 'addup_attendance.json'), {}), log);
+    FashionSuitScript.install(this.peer, Realm.json(fx('cfg', 'tables', 'fashion_suit.json'), {}), Realm.json(fx('cfg', 'tables', 'fashion_suit_line.json'), {}), Realm.json(fx('peer', 'fashion-suits.json'), {}), log);
     YuanqiScript.install(this.peer, Realm.json(fx('peer', 'yuanqi.json'), {}));
     SysNoticeScript.install(this.peer, Realm.json(fx('cfg', 'tables', 'system_show.json'), {}), log);
     SettingScript.install(this.peer, { roles: this.roles, table: (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), help: Realm.json(fx('peer', 'help.json'), []), now }, log);
