@@ -28,6 +28,7 @@ beforeEach(() => {
   bed = new UiTestBed();
   ConfigReader.ins().initBytes(ConfigPackWriter.write([
     { name: 'resource', rows: numbered({ 1: row(1, { 3: 2 }) }) },
+    { name: 'systemOpen', rows: new Map() },
     {
       name: 'props', rowByRow: true, rows: numbered({
         2001: row(2001, { 3: 4, 4: 6, 21: [10, 2002] }),
@@ -139,7 +140,7 @@ describe('item icon frames, effects and marks', () => {
   it('a week reward carries the week mark even when its title is not activated; otherwise the not-activated mark', () => {
     expect(skin(item(vo(2002, 1, { isWeekReward: 1 })), ItemSlot.Corner2)).toBe('ui/commonitem/image_zk_zkbz.png');
     expect(skin(item(vo(2002)), ItemSlot.Corner2)).toBe('ui/commonitem/btn_hdty_xwx.png');
-    TitleCC.ins().activated.add(77);
+    TitleCC.ins().updateTitleInfo({ info: [{ id: 77, endTime: 0 }] });
     expect(skin(item(vo(2002)), ItemSlot.Corner2)).toBeNull();
   });
 
