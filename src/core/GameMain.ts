@@ -92,6 +92,7 @@ import { MarryCC } from '../game/social/MarryCC';
 import { KillMonTowerCC } from '../game/dungeon/KillMonTowerCC';
 import { CollectionCC } from '../game/growth/CollectionCC';
 import { YuanqiCC } from '../game/growth/yuanqi/YuanqiCC';
+import { RuneCC } from '../game/cultivation/rune/RuneCC';
 
 /** The world map's first screen has loaded. */
 const EVT_SCENE_READY = 68;
@@ -118,7 +119,7 @@ const CONTROLLERS: ReadonlyArray<() => unknown> = [
   () => MainlineCC.ins(), () => RoleCC.ins(), () => GuajiMonsterRefresher.ins, () => CopyCC.ins(), () => BagCC.ins(),
   () => RoleEquipCC.ins(), () => EquipMasterCC.ins(), () => SkillUseCC.ins(), () => SmeltCC.ins(), () => JumpMgr.ins,
   () => DailyTrialCC.ins(), () => InspireCC.ins(), () => MultiBossCC.ins(), () => ChatCC.ins(),
-  () => FashionCC.ins(), () => ShopCC.ins(), () => DamageCC.ins(), () => CrossMultiBossCC.ins(), () => TaskCC.ins(),
+  () => FashionCC.ins(), () => ShopCC.ins(), () => DamageCC.ins(), () => RuneCC.ins(), () => CrossMultiBossCC.ins(), () => TaskCC.ins(),
   () => SkillCC.ins(), () => MailCC.ins(), () => YuanqiCC.ins(), () => GuajiWaveMgr.ins(), () => LadderCC.ins(), () => GuideCC.ins(), () => SettingCC.ins(), () => EquipSuitCC.ins(), () => LackeyCC.ins(),
   () => VipCC.ins(), () => MoveSyncCC.ins(), () => TitleCC.ins(), () => TuJianCC.ins(), () => BossHomeCC.ins(),
   () => LionKingCC.ins(), () => SoundTriggerMgr.ins(), () => FirstRechargeCC.ins(), () => YueKaCC.ins(), () => SignCC.ins(), () => MarryCC.ins(),
