@@ -25,6 +25,7 @@ import { NewWordScript } from './NewWordScript';
 import { GuideScript } from './GuideScript';
 import { MailScript } from './MailScript';
 import { SignScript } from './SignScript';
+import { TitleScript } from './TitleScript';
 import { FashionSuitScript } from './FashionSuitScript';
 import { YuanqiScript } from './YuanqiScript';
 import { SysNoticeScript } from './SysNoticeScript';
@@ -90,6 +91,7 @@ export class Realm {
     GuideScript.install(this.peer, log);
     this.mail = MailScript.install(this.peer, Realm.json(fx('peer', 'mails.json'), []), now, log);
     this.sign = SignScript.install(this.peer, Realm.json(fx('cfg', 'tables', 'addup_attendance.json'), {}), log);
+    TitleScript.install(this.peer, { title: Realm.json(fx('cfg', 'tables', 'title.json'), {}), title_line: Realm.json(fx('cfg', 'tables', 'title_line.json'), {}), title_custom: Realm.json(fx('cfg', 'tables', 'title_custom.json'), {}) }, Realm.json(fx('peer', 'title-words.json'), []), now, log);
     FashionSuitScript.install(this.peer, Realm.json(fx('cfg', 'tables', 'fashion_suit.json'), {}), Realm.json(fx('cfg', 'tables', 'fashion_suit_line.json'), {}), Realm.json(fx('peer', 'fashion-suits.json'), {}), log);
     YuanqiScript.install(this.peer, Realm.json(fx('peer', 'yuanqi.json'), {}));
     SysNoticeScript.install(this.peer, Realm.json(fx('cfg', 'tables', 'system_show.json'), {}), log);
