@@ -95,6 +95,7 @@ export class RuneResolveWin2 extends CBaseWin {
     if (this.txtTitle) this.txtTitle.text = TextTable.UP(TEXT_TITLE);
     if (this.list) {
       this.list.promptId = TEXT_EMPTY;
+      this.list.selectEnable = true;
       this.list.on(EventNames.CHANGE, this, this.onListSelect);
     }
     this.buildList();
@@ -140,8 +141,6 @@ export class RuneResolveWin2 extends CBaseWin {
     this.bits ^= 1 << (q - 1);
     const on = this.bitOn(q);
     RuneModel.ins().resolveSeleBit = this.bits;
-    const box = this.qualityBox(q);
-    if (box && box.selected !== on) box.selected = on;
     for (const row of this.rows) if (row.quality === q && row.selected !== on) this.account(row, on);
     this.showYields();
     this.list?.refresh();
