@@ -1,10 +1,13 @@
 /** The fashion strengthen, step and skin list panels by their registered names and system keys. */
 import { FashionBeadMagicPanel } from './FashionBeadMagicPanel';
+import { FashionBeadStepPanel } from './FashionBeadStepPanel';
 import { FashionClothesMagicPanel } from './FashionClothesMagicPanel';
 import { FashionPetMagicPanel } from './FashionPetMagicPanel';
+import { FashionPetStepPanel } from './FashionPetStepPanel';
 import { FashionWeaponMagicPanel } from './FashionWeaponMagicPanel';
 import { FashionWingMagicPanel } from './FashionWingMagicPanel';
 import { FashionZhenMagicPanel } from './FashionZhenMagicPanel';
+import { FashionZhenStepPanel } from './FashionZhenStepPanel';
 
 export const FASHION_PANEL_VIEWS: readonly [string, unknown][] = [
   ['FashionWeaponMagicPanel', FashionWeaponMagicPanel],
@@ -13,6 +16,9 @@ export const FASHION_PANEL_VIEWS: readonly [string, unknown][] = [
   ['FashionPetMagicPanel', FashionPetMagicPanel],
   ['FashionZhenMagicPanel', FashionZhenMagicPanel],
   ['FashionBeadMagicPanel', FashionBeadMagicPanel],
+  ['FashionPetStepPanel', FashionPetStepPanel],
+  ['FashionBeadStepPanel', FashionBeadStepPanel],
+  ['FashionZhenStepPanel', FashionZhenStepPanel],
 ];
 
 export const FASHION_PANEL_VIEW_KEYS: readonly (readonly [string, string])[] = [
@@ -22,4 +28,7 @@ export const FASHION_PANEL_VIEW_KEYS: readonly (readonly [string, string])[] = [
   ['FashionPetMagicPanel', 'p_pet_strengthen'],
   ['FashionZhenMagicPanel', 'p_circle_strengthen'],
   ['FashionBeadMagicPanel', 'p_bead_strengthen'],
+  ['FashionPetStepPanel', 'p_pet_stage'],
+  ['FashionBeadStepPanel', 'p_bead_stage'],
+  ['FashionZhenStepPanel', 'p_circle_stage'],
 ];
