@@ -44,7 +44,7 @@ describe('runes of the game peer', () => {
     c.send(3164, { pos: 4, itemId: 112003 });
     expect(slots(await c.nextOf(3165))).toEqual([[4, 112003]]);
     // kind 3 excludes the worn kind 1; a locked slot, a rune not held and a slot of another type are refused too
-    for (const body of [{ pos: 5, itemId: 113002 }, { pos: 6, itemId: 113002 }, { pos: 5, itemId: 114001 }, { pos: 2, itemId: 113002 }, { pos: 'x', itemId: 1 }]) c.send(3164, body);
+    for (const body of [{ pos: 5, itemId: 113002 }, { pos: 6, itemId: 113002 }, { pos: 5, itemId: 114001 }, { pos: 2, itemId: 113002 }, { pos: 99, itemId: 113002 }]) c.send(3164, body);
     c.send(3163, { pos: 3, ty: 0 });
     expect((await c.next())).toEqual({ id: 3165, body: { info: [{ pos: 3, itemId: 114002 }] } });
     // ten levels stop where the cost line ends
