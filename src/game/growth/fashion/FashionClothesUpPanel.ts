@@ -1,0 +1,8 @@
+/** The clothes module's level panel. */
+import { FashionUpPanelBase } from './FashionUpPanelBase';
+
+export class FashionClothesUpPanel extends FashionUpPanelBase {
+  constructor() {
+    super(3);
+  }
+}

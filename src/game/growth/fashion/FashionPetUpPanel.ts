@@ -1,0 +1,8 @@
+/** The pet module's level panel. */
+import { FashionUpPanelBase } from './FashionUpPanelBase';
+
+export class FashionPetUpPanel extends FashionUpPanelBase {
+  constructor() {
+    super(5);
+  }
+}

@@ -1,0 +1,8 @@
+/** The circle module's level panel. */
+import { FashionUpPanelBase } from './FashionUpPanelBase';
+
+export class FashionZhenUpPanel extends FashionUpPanelBase {
+  constructor() {
+    super(6);
+  }
+}
