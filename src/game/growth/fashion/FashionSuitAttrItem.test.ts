@@ -11,7 +11,7 @@ let bed: GrowthTestBed;
 let views: RecordingViews;
 
 beforeAll(() => {
-  bed = new GrowthTestBed({ systemOpen: {}, attribute: { 1: [1, 501, 0, 0, 1] } }, { 501: '攻擊', 1121: '收集部件數量不足，無法激活' });
+  bed = new GrowthTestBed({ systemOpen: {}, attribute: { 1: [1, 501, 0, 0, 1] } }, { 501: '攻擊' }, { 1121: '收集部件數量不足，無法激活' });
   UiTestBed.scenes({ 526: JSON.parse(readFileSync(join(__dirname, '../../../../fixtures/scenes/526.FashionSuitAttrItem.json'), 'utf8')) });
 });
 

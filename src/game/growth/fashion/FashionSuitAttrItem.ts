@@ -64,6 +64,6 @@ export class FashionSuitAttrItem extends ItemRender {
     const d = this.info;
     if (!d || d.isAct) return;
     if (d.count >= d.needNum) FashionSuitCC.ins().reqShowSuitPropAct(d.suitId, d.index + 1);
-    else TipsFacade.showTips(TextTable.getText(TIP_SHORT) ?? '', CENTRED);
+    else TipsFacade.showTips(TextTable.UP(TIP_SHORT), CENTRED);
   }
 }

@@ -52,7 +52,7 @@ const setSkins = (levels: Array<[number, number, number, number?]>) => {
 };
 
 beforeAll(() => {
-  bed = new GrowthTestBed(TABLES, { 1125: '穿戴成功' });
+  bed = new GrowthTestBed(TABLES, {}, { 1125: '穿戴成功' });
   vi.spyOn(FashionCC.ins(), 'getSkinData').mockImplementation((m, id) => {
     const s = skins.get(m + ':' + id);
     return s && s[0] > 0 ? { mod: m, ty: id, level: s[0], wear: s[1], jiBan: [] } : undefined;

@@ -39,7 +39,7 @@ export class FashionSuitCC extends BaseCC {
     const list = Array.isArray(body?.suitList) ? (body!.suitList as Array<{ suitId?: unknown } | null>) : [];
     if (this.wearing !== null && list.some((e) => Number(e?.suitId) === this.wearing)) {
       this.wearing = null;
-      TipsFacade.showTips(TextTable.getText(TIP_WORN) ?? '', CENTRED);
+      TipsFacade.showTips(TextTable.UP(TIP_WORN), CENTRED);
     }
     this.dispatch(EVT_SUIT_LIST);
   }
