@@ -1,14 +1,35 @@
-/** The small cells of the cultivation systems and companions by their registered names. */
+/** The tabbed windows and panels and the small cells of the cultivation systems and companions by their registered names, and the system keys bound to them. */
 import { BeautyWomanBookHeadItem } from '../companion/BeautyWomanBookHeadItem';
 import { BeautyWomanSkillItem } from '../companion/BeautyWomanSkillItem';
+import { BuddhaView } from './buddha/BuddhaView';
 import { DaofaSkillTypeItem } from './daofa/DaofaSkillTypeItem';
+import { DaofaWin } from './daofa/DaofaWin';
+import { GoldenBodyWin } from './goldenbody/GoldenBodyWin';
+import { GodsWillPanel } from './godswill/GodsWillPanel';
+import { HexagramPlateWin } from './hexagram/HexagramPlateWin';
+import { RuneView } from './rune/RuneView';
 import { GodsWillItem } from './godswill/GodsWillItem';
 import { RunePreViewItem } from './rune/RunePreViewItem';
 
 export const CULTIVATION_SMALL_VIEWS: readonly [string, unknown][] = [
+  ['DaofaWin', DaofaWin],
+  ['GoldenBodyWin', GoldenBodyWin],
+  ['HexagramPlateWin', HexagramPlateWin],
+  ['BuddhaView', BuddhaView],
+  ['GodsWillPanel', GodsWillPanel],
+  ['RuneView', RuneView],
   ['DaofaSkillTypeItem', DaofaSkillTypeItem],
   ['GodsWillItem', GodsWillItem],
   ['RunePreViewItem', RunePreViewItem],
   ['BeautyWomanBookHeadItem', BeautyWomanBookHeadItem],
   ['BeautyWomanSkillItem', BeautyWomanSkillItem],
+];
+
+export const CULTIVATION_SMALL_VIEW_KEYS: readonly (readonly [string, string])[] = [
+  ['DaofaWin', 'w_daofa'],
+  ['GoldenBodyWin', 'w_goldenbody'],
+  ['HexagramPlateWin', 'p_guapan'],
+  ['BuddhaView', 'p_buddha'],
+  ['GodsWillPanel', 'p_gods_will'],
+  ['RuneView', 'p_rune'],
 ];

@@ -1,0 +1,13 @@
+/** The dao law window: its screens as tabs over the shared tab background. */
+import { DisplayLayers } from '../../../core/DisplayLayers';
+import { TabbedWinBase } from '../../../core/component/TabbedWinBase';
+
+export class DaofaWin extends TabbedWinBase {
+  readonly tabSource = 1085;
+
+  constructor() {
+    super();
+    this.$bgWinType = 'BgTabWin';
+    this.$layer = DisplayLayers.UI_Sys;
+  }
+}

@@ -1,0 +1,13 @@
+/** The body refining window: its screens as tabs over the shared tab background. */
+import { DisplayLayers } from '../../../core/DisplayLayers';
+import { TabbedWinBase } from '../../../core/component/TabbedWinBase';
+
+export class GoldenBodyWin extends TabbedWinBase {
+  readonly tabSource = 1018;
+
+  constructor() {
+    super();
+    this.$bgWinType = 'BgTabWin';
+    this.$layer = DisplayLayers.UI_Sys;
+  }
+}
