@@ -100,6 +100,7 @@ import { RUNE_WIN_VIEWS } from '../../game/cultivation/rune/RuneWinViews';
 import { SOCIAL_VIEW_KEYS, SOCIAL_VIEWS } from '../../game/social/SocialViews';
 import { HOME_ICON_VIEW_KEYS, HOME_ICON_VIEWS } from '../../game/home/HomeIconViews';
 import { YUANQI_VIEWS } from '../../game/growth/yuanqi/YuanqiViews';
+import { TITLE_VIEWS } from '../../game/growth/title/TitleViews';
 import { CULTIVATION_SMALL_VIEW_KEYS, CULTIVATION_SMALL_VIEWS } from '../../game/cultivation/CultivationSmallViews';
 import { FASHION_SUIT_VIEWS } from '../../game/growth/fashion/FashionSuitViews';
 
@@ -176,7 +177,7 @@ const FEATURE_LISTS = [
   COMPONENT_VARIANT_VIEWS, COMMON_VIEWS, TIPS_VIEWS, REWARD_FEEDBACK_VIEWS, ITEM_TIPS_VIEWS, BATTLE_HUD_VIEWS, FIGHT_RESULT_VIEWS, SKILL_VIEWS, GROWTH_VIEWS, FASHION_PANEL_VIEWS, FASHION_WIN_VIEWS,
   SOCIAL_VIEWS, ACTIVITY_VIEWS, BOSS_VIEWS, DUNGEON_VIEWS, HOME_VIEWS, MAINLINE_WIN_VIEWS, MAINLINE_VIEWS, HOME_VIEW_VIEWS, MAIL_SIGN_VIEWS, EQUIP_VIEWS, TAB_DEMO_VIEWS, RANK_ROW_VIEWS,
   BAG_WIN_VIEWS, GUIDE_VIEWS, HOME_ICON_VIEWS, RUNE_WIN_VIEWS,
-  YUANQI_VIEWS, CULTIVATION_SMALL_VIEWS, FASHION_SUIT_VIEWS,
+  YUANQI_VIEWS, CULTIVATION_SMALL_VIEWS, FASHION_SUIT_VIEWS, TITLE_VIEWS,
   // release builds leave the developer tools out altogether
   ...(DEV_BUILD ? [DEV_TOOL_VIEWS] : []),
 ] as ReadonlyArray<readonly ListEntry[]>;
