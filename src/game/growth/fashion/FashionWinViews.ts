@@ -1,4 +1,4 @@
-/** The fashion windows, module tabs, level panels and property window by registered name, and their system keys. */
+/** The fashion windows, module tabs, level panels, property and skill windows by registered name, and their system keys. */
 import { FaballTabPanel } from './FaballTabPanel';
 import { FashionBeadPanel } from './FashionBeadPanel';
 import { FashionBeadUpPanel } from './FashionBeadUpPanel';
@@ -8,6 +8,7 @@ import { FashionPartnerWin } from './FashionPartnerWin';
 import { FashionPetPanel } from './FashionPetPanel';
 import { FashionPetUpPanel } from './FashionPetUpPanel';
 import { FashionPropertyWin } from './FashionPropertyWin';
+import { FashionSkillWin } from './FashionSkillWin';
 import { FashionWeaponPanel } from './FashionWeaponPanel';
 import { FashionWeaponUpPanel } from './FashionWeaponUpPanel';
 import { FashionWin } from './FashionWin';
@@ -33,6 +34,7 @@ export const FASHION_WIN_VIEWS: readonly [string, unknown][] = [
   ['FashionZhenUpPanel', FashionZhenUpPanel],
   ['FashionBeadUpPanel', FashionBeadUpPanel],
   ['FashionPropertyWin', FashionPropertyWin],
+  ['FashionSkillWin', FashionSkillWin],
 ];
 
 /** Name and system key. */
