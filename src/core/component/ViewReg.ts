@@ -102,7 +102,7 @@ import { HOME_ICON_VIEW_KEYS, HOME_ICON_VIEWS } from '../../game/home/HomeIconVi
 import { YUANQI_VIEWS } from '../../game/growth/yuanqi/YuanqiViews';
 import { TITLE_VIEWS } from '../../game/growth/title/TitleViews';
 import { CULTIVATION_SMALL_VIEW_KEYS, CULTIVATION_SMALL_VIEWS } from '../../game/cultivation/CultivationSmallViews';
-import { FASHION_SUIT_VIEWS } from '../../game/growth/fashion/FashionSuitViews';
+import { FASHION_SUIT_VIEW_KEYS, FASHION_SUIT_VIEWS } from '../../game/growth/fashion/FashionSuitViews';
 
 /** Name, class, then the system keys in binding order. */
 export type ViewRegRow = readonly [name: string, cls: RegisteredClass, ...keys: string[]];
@@ -182,7 +182,7 @@ const FEATURE_LISTS = [
   ...(DEV_BUILD ? [DEV_TOOL_VIEWS] : []),
 ] as ReadonlyArray<readonly ListEntry[]>;
 /** Screens of those lists by their system keys. */
-const FEATURE_KEYS: ReadonlyArray<readonly (readonly [string, string])[]> = [HOME_VIEW_VIEW_KEYS, HOME_VIEW_KEYS, SOCIAL_VIEW_KEYS, MAIL_SIGN_VIEW_KEYS, ACTIVITY_VIEW_KEYS, BOSS_VIEW_KEYS, TAB_DEMO_VIEW_KEYS, EQUIP_VIEW_KEYS, BAG_WIN_VIEW_KEYS, HOME_ICON_VIEW_KEYS, FASHION_PANEL_VIEW_KEYS, FASHION_WIN_VIEW_KEYS, CULTIVATION_SMALL_VIEW_KEYS];
+const FEATURE_KEYS: ReadonlyArray<readonly (readonly [string, string])[]> = [HOME_VIEW_VIEW_KEYS, HOME_VIEW_KEYS, SOCIAL_VIEW_KEYS, MAIL_SIGN_VIEW_KEYS, ACTIVITY_VIEW_KEYS, BOSS_VIEW_KEYS, TAB_DEMO_VIEW_KEYS, EQUIP_VIEW_KEYS, BAG_WIN_VIEW_KEYS, HOME_ICON_VIEW_KEYS, FASHION_PANEL_VIEW_KEYS, FASHION_WIN_VIEW_KEYS, CULTIVATION_SMALL_VIEW_KEYS, FASHION_SUIT_VIEW_KEYS];
 
 export class ViewReg {
   static init(): void {

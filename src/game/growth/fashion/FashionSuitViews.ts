@@ -1,8 +1,20 @@
-/** The fashion suit views by their registered names. */
+/** The fashion suit views by their registered names, and the system keys of the suit tabs and window. */
 import { FashionSuitAttrItem } from './FashionSuitAttrItem';
 import { FashionSuitItem } from './FashionSuitItem';
+import { FashionSuitView } from './FashionSuitView';
+import { FashionSuitWin } from './FashionSuitWin';
 
 export const FASHION_SUIT_VIEWS: readonly [string, unknown][] = [
   ['FashionSuitAttrItem', FashionSuitAttrItem],
   ['FashionSuitItem', FashionSuitItem],
+  ['FashionSuitView', FashionSuitView],
+  ['FashionSuitWin', FashionSuitWin],
+];
+
+/** Name and system key, in binding order: the last key is the window's own. */
+export const FASHION_SUIT_VIEW_KEYS: readonly (readonly [string, string])[] = [
+  ['FashionSuitView', 'p_fashion_suit1'],
+  ['FashionSuitView', 'p_fashion_suit2'],
+  ['FashionSuitView', 'p_fashion_suit3'],
+  ['FashionSuitWin', 'w_fashion_suit'],
 ];
