@@ -8,6 +8,16 @@ import { FashionWeaponMagicPanel } from './FashionWeaponMagicPanel';
 import { FashionWingMagicPanel } from './FashionWingMagicPanel';
 import { FashionZhenMagicPanel } from './FashionZhenMagicPanel';
 import { FashionZhenStepPanel } from './FashionZhenStepPanel';
+import { FashionWeaponListPanel } from './FashionWeaponListPanel';
+import { FashionWingListPanel } from './FashionWingListPanel';
+import { FashionClothesListPanel } from './FashionClothesListPanel';
+import { FashionPetListPanel } from './FashionPetListPanel';
+import { FashionZhenListPanel } from './FashionZhenListPanel';
+import { FashionBeadListPanel } from './FashionBeadListPanel';
+import { PetFaballPanel } from './PetFaballPanel';
+import { PearlFaballPanel } from './PearlFaballPanel';
+import { FashionListItem } from './FashionListItem';
+import { FashionQualityTabItem } from './FashionQualityTabItem';
 
 export const FASHION_PANEL_VIEWS: readonly [string, unknown][] = [
   ['FashionWeaponMagicPanel', FashionWeaponMagicPanel],
@@ -19,6 +29,16 @@ export const FASHION_PANEL_VIEWS: readonly [string, unknown][] = [
   ['FashionPetStepPanel', FashionPetStepPanel],
   ['FashionBeadStepPanel', FashionBeadStepPanel],
   ['FashionZhenStepPanel', FashionZhenStepPanel],
+  ['FashionListItem', FashionListItem],
+  ['FashionQualityTabItem', FashionQualityTabItem],
+  ['FashionWeaponListPanel', FashionWeaponListPanel],
+  ['FashionWingListPanel', FashionWingListPanel],
+  ['FashionClothesListPanel', FashionClothesListPanel],
+  ['FashionPetListPanel', FashionPetListPanel],
+  ['FashionZhenListPanel', FashionZhenListPanel],
+  ['FashionBeadListPanel', FashionBeadListPanel],
+  ['PetFaballPanel', PetFaballPanel],
+  ['PearlFaballPanel', PearlFaballPanel],
 ];
 
 export const FASHION_PANEL_VIEW_KEYS: readonly (readonly [string, string])[] = [
@@ -31,4 +51,12 @@ export const FASHION_PANEL_VIEW_KEYS: readonly (readonly [string, string])[] = [
   ['FashionPetStepPanel', 'p_pet_stage'],
   ['FashionBeadStepPanel', 'p_bead_stage'],
   ['FashionZhenStepPanel', 'p_circle_stage'],
+  ['FashionWeaponListPanel', 'p_weapon_fashion'],
+  ['FashionWingListPanel', 'p_wing_fashion'],
+  ['FashionClothesListPanel', 'p_clothes_fashion'],
+  ['FashionPetListPanel', 'p_pet_fashion'],
+  ['FashionZhenListPanel', 'p_circle_fashion'],
+  ['FashionBeadListPanel', 'p_bead_fashion'],
+  ['PetFaballPanel', 'p_lc_faqiu'],
+  ['PearlFaballPanel', 'p_xq_faqiu'],
 ];
