@@ -10,6 +10,7 @@ import { HexagramPlateWin } from './hexagram/HexagramPlateWin';
 import { RuneView } from './rune/RuneView';
 import { GodsWillItem } from './godswill/GodsWillItem';
 import { RunePreViewItem } from './rune/RunePreViewItem';
+import { RunePreViewWin } from './rune/RunePreViewWin';
 
 export const CULTIVATION_SMALL_VIEWS: readonly [string, unknown][] = [
   ['DaofaWin', DaofaWin],
@@ -21,6 +22,7 @@ export const CULTIVATION_SMALL_VIEWS: readonly [string, unknown][] = [
   ['DaofaSkillTypeItem', DaofaSkillTypeItem],
   ['GodsWillItem', GodsWillItem],
   ['RunePreViewItem', RunePreViewItem],
+  ['RunePreViewWin', RunePreViewWin],
   ['BeautyWomanBookHeadItem', BeautyWomanBookHeadItem],
   ['BeautyWomanSkillItem', BeautyWomanSkillItem],
 ];
