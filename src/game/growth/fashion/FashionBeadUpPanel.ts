@@ -4,5 +4,6 @@ import { FashionUpPanelBase } from './FashionUpPanelBase';
 export class FashionBeadUpPanel extends FashionUpPanelBase {
   constructor() {
     super(7);
+    this.name = 'FashionBeadUpPanel';
   }
 }

@@ -4,5 +4,6 @@ import { FashionUpPanelBase } from './FashionUpPanelBase';
 export class FashionClothesUpPanel extends FashionUpPanelBase {
   constructor() {
     super(3);
+    this.name = 'FashionClothesUpPanel';
   }
 }

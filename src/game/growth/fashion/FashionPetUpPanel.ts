@@ -4,5 +4,6 @@ import { FashionUpPanelBase } from './FashionUpPanelBase';
 export class FashionPetUpPanel extends FashionUpPanelBase {
   constructor() {
     super(5);
+    this.name = 'FashionPetUpPanel';
   }
 }

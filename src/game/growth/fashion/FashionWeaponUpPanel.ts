@@ -4,5 +4,6 @@ import { FashionUpPanelBase } from './FashionUpPanelBase';
 export class FashionWeaponUpPanel extends FashionUpPanelBase {
   constructor() {
     super(1);
+    this.name = 'FashionWeaponUpPanel';
   }
 }

@@ -67,4 +67,12 @@ describe('the fashion windows', () => {
     bed.frames(2);
     expect(view.selectedIndex).toBe(0);
   });
+
+  it('opening a module level key opens the outer window on that module and the module on its level panel', () => {
+    vm.openBySys('p_bead_level');
+    bed.frames(6);
+    const w = vm.getView('FashionPartnerWin') as TabbedWinBase;
+    const bead = w.panels[w.selectedIndex] as FashionModuleTabView;
+    expect([w.selectedIndex, bead.name, shown(bead)]).toEqual([1, 'FashionBeadPanel', ['FashionBeadUpPanel']]);
+  });
 });

@@ -4,5 +4,6 @@ import { FashionUpPanelBase } from './FashionUpPanelBase';
 export class FashionWingUpPanel extends FashionUpPanelBase {
   constructor() {
     super(2);
+    this.name = 'FashionWingUpPanel';
   }
 }

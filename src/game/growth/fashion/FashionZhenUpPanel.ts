@@ -4,5 +4,6 @@ import { FashionUpPanelBase } from './FashionUpPanelBase';
 export class FashionZhenUpPanel extends FashionUpPanelBase {
   constructor() {
     super(6);
+    this.name = 'FashionZhenUpPanel';
   }
 }
