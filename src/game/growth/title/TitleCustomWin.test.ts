@@ -20,13 +20,14 @@ const TABLES = {
 const numbered = (o: Record<number, unknown>) => new Map(Object.entries(o).map(([k, v]) => [Number(k), v]));
 
 let bed: UiTestBed;
+let vm: ReturnType<UiTestBed['withWindowManager']>['vm'];
 let tips: string[];
 let sent: unknown[][];
 let hit: boolean;
 
 beforeEach(() => {
   bed = new UiTestBed();
-  const { vm } = bed.withWindowManager();
+  ({ vm } = bed.withWindowManager());
   ViewAccess.manager = vm;
   UiTestBed.scenes({ 992: sceneDoc('992.TitleCustomWin.json') });
   ConfigReader.ins().initBytes(ConfigPackWriter.write(Object.entries(TABLES).map(([name, rows]) => ({ name, rows: numbered(rows) }))));
@@ -47,9 +48,9 @@ afterEach(() => {
 
 const own = (...ids: number[]) => TitleCC.ins().updateTitleInfo({ info: ids.map((id) => ({ id, endTime: 0 })) });
 function open(): TitleCustomWin | null {
-  ViewAccess.manager!.open('TitleCustomWin');
+  vm.open('TitleCustomWin');
   bed.frames(4);
-  return ViewAccess.manager!.getView('TitleCustomWin') as TitleCustomWin | null;
+  return vm.getView('TitleCustomWin') as TitleCustomWin | null;
 }
 
 describe('TitleCustomWin', () => {

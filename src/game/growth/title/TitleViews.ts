@@ -1,8 +1,12 @@
 /** The title windows and rows by their registered names. */
 import { TitleCustomItem } from './TitleCustomItem';
 import { TitleCustomWin } from './TitleCustomWin';
+import { TitleSuitAttrsView } from './TitleSuitAttrsView';
+import { TitleSuitSkillView } from './TitleSuitSkillView';
 
 export const TITLE_VIEWS: readonly [string, unknown][] = [
   ['TitleCustomWin', TitleCustomWin],
   ['TitleCustomItem', TitleCustomItem],
+  ['TitleSuitAttrsView', TitleSuitAttrsView],
+  ['TitleSuitSkillView', TitleSuitSkillView],
 ];
