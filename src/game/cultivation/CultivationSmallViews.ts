@@ -9,6 +9,7 @@ import { GodsWillPanel } from './godswill/GodsWillPanel';
 import { HexagramPlateWin } from './hexagram/HexagramPlateWin';
 import { RuneView } from './rune/RuneView';
 import { GodsWillItem } from './godswill/GodsWillItem';
+import { RuneComItem } from './rune/RuneComItem';
 import { RunePreViewItem } from './rune/RunePreViewItem';
 import { RunePreViewWin } from './rune/RunePreViewWin';
 
@@ -21,6 +22,7 @@ export const CULTIVATION_SMALL_VIEWS: readonly [string, unknown][] = [
   ['RuneView', RuneView],
   ['DaofaSkillTypeItem', DaofaSkillTypeItem],
   ['GodsWillItem', GodsWillItem],
+  ['RuneComItem', RuneComItem],
   ['RunePreViewItem', RunePreViewItem],
   ['RunePreViewWin', RunePreViewWin],
   ['BeautyWomanBookHeadItem', BeautyWomanBookHeadItem],
