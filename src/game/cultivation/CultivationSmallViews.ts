@@ -1,6 +1,7 @@
 /** The tabbed windows and panels and the small cells of the cultivation systems and companions by their registered names, and the system keys bound to them. */
 import { BeautyWomanBookHeadItem } from '../companion/BeautyWomanBookHeadItem';
 import { BeautyWomanSkillItem } from '../companion/BeautyWomanSkillItem';
+import { BeautyWomanStudyTabItem } from '../companion/BeautyWomanStudyTabItem';
 import { BuddhaView } from './buddha/BuddhaView';
 import { DaofaSkillTypeItem } from './daofa/DaofaSkillTypeItem';
 import { DaofaWin } from './daofa/DaofaWin';
@@ -27,6 +28,7 @@ export const CULTIVATION_SMALL_VIEWS: readonly [string, unknown][] = [
   ['RunePreViewWin', RunePreViewWin],
   ['BeautyWomanBookHeadItem', BeautyWomanBookHeadItem],
   ['BeautyWomanSkillItem', BeautyWomanSkillItem],
+  ['BeautyWomanStudyTabItem', BeautyWomanStudyTabItem],
 ];
 
 export const CULTIVATION_SMALL_VIEW_KEYS: readonly (readonly [string, string])[] = [
