@@ -96,7 +96,7 @@ import { HOME_VIEW_VIEW_KEYS, HOME_VIEW_VIEWS } from '../../game/home/HomeViewVi
 import { MAIL_SIGN_VIEW_KEYS, MAIL_SIGN_VIEWS } from '../../game/home/MailSignViews';
 import { EQUIP_VIEW_KEYS, EQUIP_VIEWS } from '../../game/item/EquipViews';
 import { BAG_WIN_VIEW_KEYS, BAG_WIN_VIEWS } from '../../game/item/BagWinViews';
-import { RUNE_WIN_VIEWS } from '../../game/cultivation/rune/RuneWinViews';
+import { RUNE_WIN_VIEW_KEYS, RUNE_WIN_VIEWS } from '../../game/cultivation/rune/RuneWinViews';
 import { SOCIAL_VIEW_KEYS, SOCIAL_VIEWS } from '../../game/social/SocialViews';
 import { HOME_ICON_VIEW_KEYS, HOME_ICON_VIEWS } from '../../game/home/HomeIconViews';
 import { YUANQI_VIEWS } from '../../game/growth/yuanqi/YuanqiViews';
@@ -182,7 +182,7 @@ const FEATURE_LISTS = [
   ...(DEV_BUILD ? [DEV_TOOL_VIEWS] : []),
 ] as ReadonlyArray<readonly ListEntry[]>;
 /** Screens of those lists by their system keys. */
-const FEATURE_KEYS: ReadonlyArray<readonly (readonly [string, string])[]> = [HOME_VIEW_VIEW_KEYS, HOME_VIEW_KEYS, SOCIAL_VIEW_KEYS, MAIL_SIGN_VIEW_KEYS, ACTIVITY_VIEW_KEYS, BOSS_VIEW_KEYS, TAB_DEMO_VIEW_KEYS, EQUIP_VIEW_KEYS, BAG_WIN_VIEW_KEYS, HOME_ICON_VIEW_KEYS, FASHION_PANEL_VIEW_KEYS, FASHION_WIN_VIEW_KEYS, CULTIVATION_SMALL_VIEW_KEYS, FASHION_SUIT_VIEW_KEYS];
+const FEATURE_KEYS: ReadonlyArray<readonly (readonly [string, string])[]> = [HOME_VIEW_VIEW_KEYS, HOME_VIEW_KEYS, SOCIAL_VIEW_KEYS, MAIL_SIGN_VIEW_KEYS, ACTIVITY_VIEW_KEYS, BOSS_VIEW_KEYS, TAB_DEMO_VIEW_KEYS, EQUIP_VIEW_KEYS, BAG_WIN_VIEW_KEYS, HOME_ICON_VIEW_KEYS, FASHION_PANEL_VIEW_KEYS, FASHION_WIN_VIEW_KEYS, CULTIVATION_SMALL_VIEW_KEYS, FASHION_SUIT_VIEW_KEYS, RUNE_WIN_VIEW_KEYS];
 
 export class ViewReg {
   static init(): void {

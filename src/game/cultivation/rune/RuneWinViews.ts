@@ -1,6 +1,9 @@
-/** The rune select and resolve windows and their rows, by registered name. */
+/** The rune select, resolve and book screens and their rows, by registered name, and the book's system key. */
 import type { RegisteredClass } from '../../../engine/scene/ClassRegistry';
+import { RuneBookItem } from './RuneBookItem';
+import { RuneBookPanel } from './RuneBookPanel';
 import { RuneResolveItem } from './RuneResolveItem';
+import { RuneResolveWin } from './RuneResolveWin';
 import { RuneResolveWin2 } from './RuneResolveWin2';
 import { RuneSelectItem } from './RuneSelectItem';
 import { RuneSelectedWin } from './RuneSelectedWin';
@@ -10,4 +13,11 @@ export const RUNE_WIN_VIEWS: readonly [string, RegisteredClass][] = [
   ['RuneSelectItem', RuneSelectItem],
   ['RuneResolveWin2', RuneResolveWin2],
   ['RuneResolveItem', RuneResolveItem],
+  ['RuneBookPanel', RuneBookPanel],
+  ['RuneBookItem', RuneBookItem],
+  ['RuneResolveWin', RuneResolveWin],
+];
+
+export const RUNE_WIN_VIEW_KEYS: readonly (readonly [string, string])[] = [
+  ['RuneBookPanel', 'p_rune_book'],
 ];
