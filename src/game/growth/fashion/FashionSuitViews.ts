@@ -1,4 +1,5 @@
-/** The fashion suit views by their registered names, and the system keys of the suit tabs and window. */
+/** The fashion suit and owner recognition views by their registered names, and the system keys of the suit tabs and window. */
+import { FashionROwnerUpWin } from './FashionROwnerUpWin';
 import { FashionSuitAttrItem } from './FashionSuitAttrItem';
 import { FashionSuitItem } from './FashionSuitItem';
 import { FashionSuitView } from './FashionSuitView';
@@ -9,6 +10,7 @@ export const FASHION_SUIT_VIEWS: readonly [string, unknown][] = [
   ['FashionSuitItem', FashionSuitItem],
   ['FashionSuitView', FashionSuitView],
   ['FashionSuitWin', FashionSuitWin],
+  ['FashionROwnerUpWin', FashionROwnerUpWin],
 ];
 
 /** Name and system key, in binding order: the last key is the window's own. */
