@@ -9,6 +9,7 @@ import { UiTestBed } from '../../../core/component/testing/UiTestBed';
 import { sceneDoc, useTexts } from '../../../core/component/testing/WinFixtures';
 import { ItemUtil } from '../../item/ItemUtil';
 import { FashionCC } from './FashionCC';
+import type { FashionSkillItem } from './FashionSkillItem';
 import type { FashionUpPanelBase } from './FashionUpPanelBase';
 import { FashionUtil } from './FashionUtil';
 
@@ -43,7 +44,7 @@ beforeEach(() => {
     { name: 'systemOpen', rows: new Map() },
     { name: 'props', rows: numbered({ [WEAPON_ITEM]: [WEAPON_ITEM], [BEAD_ITEM]: [BEAD_ITEM] }) },
   ]));
-  useTexts({ 807: '${0}級', 754: '等級屬性', 758: '再升${0}級', 759: '${0}${1}可升至${2}級' }, { 8001: '破軍', 8002: '斬月' });
+  useTexts({ 504: '可激活', 505: '可升級', 807: '${0}級', 754: '等級屬性', 758: '再升${0}級', 759: '${0}${1}可升至${2}級' }, { 8001: '破軍', 8002: '斬月' });
   UiTestBed.scenes({
     523: sceneDoc('523.FashionUpPanelBase.json'),
     520: sceneDoc('520.FashionSkillItem.json'),
@@ -147,5 +148,18 @@ describe('FashionUpPanelBase', () => {
     expect([bead.pbar!.visible, bead.pbar!.max, bead.pbar!.value]).toEqual([true, 400, 25]);
     setLevel(1, 5, 40);
     expect(open('FashionWeaponUpPanel').pbar!.visible).toBe(false);
+  });
+
+  it('marks the skill cells that can be raised and greys the inactive ones', () => {
+    // at level 12 an active first skill waits for level 30, the second can be activated (needs 10), the third is at its top
+    setLevel(1, 12, 40, 0, 0, [1, 0, 2]);
+    const p = open('FashionWeaponUpPanel');
+    const cells = [0, 1, 2].map((i) => p.skillList!.getCell(i) as FashionSkillItem);
+    expect(cells.map((c) => [c.canUp, c.txtAction!.visible ? c.txtAction!.text : null, c.imgRed!.visible, !!c.effect, c.imgIcon!.gray, c.txtLv!.text])).toEqual([
+      [false, null, false, false, false, '1'],
+      [true, '可激活', true, true, true, '0'],
+      [false, null, false, false, false, '2'],
+    ]);
+    expect(cells[0]!.imgIcon!.skin).toBe('res/icons/skillicon/sk500.png');
   });
 });
