@@ -1,6 +1,7 @@
 /** The tabbed windows and panels and the small cells of the cultivation systems and companions by their registered names, and the system keys bound to them. */
 import { BeautyWomanBookHeadItem } from '../companion/BeautyWomanBookHeadItem';
 import { BeautyWomanSkillItem } from '../companion/BeautyWomanSkillItem';
+import { BeautyWomanSkinItem } from '../companion/BeautyWomanSkinItem';
 import { BeautyWomanStudyTabItem } from '../companion/BeautyWomanStudyTabItem';
 import { BuddhaView } from './buddha/BuddhaView';
 import { DaofaSkillTypeItem } from './daofa/DaofaSkillTypeItem';
@@ -28,6 +29,7 @@ export const CULTIVATION_SMALL_VIEWS: readonly [string, unknown][] = [
   ['RunePreViewWin', RunePreViewWin],
   ['BeautyWomanBookHeadItem', BeautyWomanBookHeadItem],
   ['BeautyWomanSkillItem', BeautyWomanSkillItem],
+  ['BeautyWomanSkinItem', BeautyWomanSkinItem],
   ['BeautyWomanStudyTabItem', BeautyWomanStudyTabItem],
 ];
 
