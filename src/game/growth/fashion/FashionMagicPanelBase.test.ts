@@ -7,8 +7,8 @@ import { ViewReg } from '../../../core/component/ViewReg';
 import { UiTestBed } from '../../../core/component/testing/UiTestBed';
 import { sceneDoc, useTexts } from '../../../core/component/testing/WinFixtures';
 import { ItemUtil } from '../../item/ItemUtil';
-import { FashionCC } from './FashionCC';
-import { pickSlot, type FashionMagicPanelBase, type MagicSlot } from './FashionMagicPanelBase';
+import { FashionCC, type FashionMagicSlot } from './FashionCC';
+import { pickSlot, type FashionMagicPanelBase } from './FashionMagicPanelBase';
 import { FashionUtil } from './FashionUtil';
 
 const numbered = (o: Record<number, unknown>) => new Map(Object.entries(o).map(([k, v]) => [Number(k), v]));
@@ -19,16 +19,16 @@ const slotRow = (pos: number) => [pos, 'icon' + pos, 'title' + pos, 9000 + pos, 
 const line = numbered({ 1: [1, 40, 3, 'L', ''] });
 
 let bed: UiTestBed;
-let slots: Map<number, MagicSlot>;
+let slots: Map<number, FashionMagicSlot>;
 let held: number;
 let red: Set<number>;
 let special: number;
-const stubbed = ['getMagicDatas', 'canMagicSlotUp', 'getMagicAllAttrs', 'getMagicAllSpecialAttrs', 'getBaseModPower', 'reqShowQiangHuaUp'];
 const sent: unknown[][] = [];
 const basePower: unknown[][] = [];
 
-function slot(pos: number, level: number, top = false): MagicSlot {
-  return { pos, level, upItemId: 9000 + pos, upNeedCt: 3, nextConf: top ? null : [1, 40, 3, 'L', ''] };
+/** A slot's cost item is 9000 + its position. */
+function slot(pos: number, level: number, top = false): FashionMagicSlot {
+  return { level, upItemId: 9000 + pos, upNeedCt: 3, nextConf: top ? null : [1, 40, 3, 'L', ''] };
 }
 
 beforeEach(() => {
@@ -55,20 +55,16 @@ beforeEach(() => {
   special = 0;
   sent.length = 0;
   basePower.length = 0;
-  Object.assign(FashionCC.ins(), {
-    getMagicDatas: () => slots,
-    canMagicSlotUp: (s: MagicSlot) => red.has(s.pos),
-    getMagicAllAttrs: () => [[1, 1000]],
-    getMagicAllSpecialAttrs: () => [1, special],
-    getBaseModPower: (...a: unknown[]) => (basePower.push(a), 5000),
-    reqShowQiangHuaUp: (...a: unknown[]) => void sent.push(a),
-  });
+  const cc = FashionCC.ins();
+  vi.spyOn(cc, 'getMagicDatas').mockImplementation(() => slots);
+  vi.spyOn(cc, 'canMagicSlotUp').mockImplementation((s) => !!s && red.has(s.upItemId - 9000));
+  vi.spyOn(cc, 'getMagicAllAttrs').mockReturnValue([[1, 1000]]);
+  vi.spyOn(cc, 'getMagicAllSpecialAttrs').mockImplementation(() => [1, special]);
+  vi.spyOn(cc, 'getBaseModPower').mockImplementation((...a) => (basePower.push(a), 5000));
+  vi.spyOn(cc, 'reqShowQiangHuaUp').mockImplementation((...a) => void sent.push(a));
   vi.spyOn(ItemUtil, 'getItemNumById').mockImplementation(() => held);
 });
-afterEach(() => {
-  for (const k of stubbed) delete (FashionCC.ins() as unknown as Record<string, unknown>)[k];
-  vi.restoreAllMocks();
-});
+afterEach(() => vi.restoreAllMocks());
 
 function open(name = 'FashionWeaponMagicPanel'): FashionMagicPanelBase {
   const Cls = ClassRegistry.getClass(name) as unknown as new () => FashionMagicPanelBase;

@@ -18,7 +18,7 @@ import { ViewManager } from '../../../core/component/ViewManager';
 import { TextTable } from '../../../core/TextTable';
 import { AttrUtil } from '../../home/AttrUtil';
 import { ItemUtil } from '../../item/ItemUtil';
-import { FashionCC } from './FashionCC';
+import { FashionCC, type FashionMagicSlot } from './FashionCC';
 import { FashionUtil, type FashionRow } from './FashionUtil';
 
 const SCENE = 511;
@@ -41,15 +41,6 @@ const LAND_FX = 'res/uieffect/qhlg.atlas';
 
 type Row = FashionRow;
 type Attrs = [number, number][];
-
-/** A strengthen slot as the fashion controller keeps it. */
-export interface MagicSlot {
-  pos: number;
-  level: number;
-  upItemId: number;
-  upNeedCt: number;
-  nextConf?: Row | null;
-}
 
 /** "level/cap": the cap is the first display cap above the level, else the last one. */
 export function slotCountText(mod: number, row: Row | null | undefined, level: number): string {
@@ -188,8 +179,8 @@ export class FashionMagicPanelBase extends CView {
     }
   }
 
-  slotData(slot: number): MagicSlot | undefined {
-    return FashionCC.ins().getMagicDatas(this.mod)?.get(slot) as MagicSlot | undefined;
+  slotData(slot: number): FashionMagicSlot | undefined {
+    return FashionCC.ins().getMagicDatas(this.mod)?.get(slot);
   }
 
   refresh(): void {
