@@ -50,6 +50,8 @@ export interface RuneCostEntry { id: number; num: number }
 export interface RuneResolveEntry { itemId: number; quality: number; level: number; selected: boolean; slotType: number }
 
 type Row = any[];
+/** A rune row as callers hold it. */
+type RowLike = RuneRow | readonly unknown[];
 
 export class RuneModel extends BaseModel implements RuneBagListener {
   posInfo = new Map<number, number>();
@@ -231,7 +233,7 @@ export class RuneModel extends BaseModel implements RuneBagListener {
     return band ? FormulaUtil.calculate(band[2], level) : null;
   }
 
-  getRuneAttr(level: number, cfg: RuneRow | Row | null | undefined): [number, number][] {
+  getRuneAttr(level: number, cfg: RowLike | null | undefined): [number, number][] {
     if (!level || !cfg) return [];
     const main = cfg[C_MAIN];
     const m = this.mult(cfg[C_MAIN_LINE], level);
@@ -281,9 +283,9 @@ export class RuneModel extends BaseModel implements RuneBagListener {
     return limits.some((p) => Array.isArray(p) && quality >= Number(p[0]) && level >= Number(p[1]));
   }
 
-  getTipsDesc(cfg: RuneRow | Row): string {
+  getTipsDesc(cfg: RowLike): string {
     const desc = TextTable.getText(Number(cfg[C_DESC])) ?? '';
-    if (Number(cfg[C_SLOT_TY]) === FODDER_SLOT_TY) return desc.replace('{0}', String(cfg[C_YIELD1] ?? 0)).replace('{1}', String(cfg[C_YIELD2] ?? 0));
+    if (Number(cfg[C_SLOT_TY]) === FODDER_SLOT_TY) return desc.replace('${0}', String(cfg[C_YIELD1] ?? 0)).replace('${1}', String(cfg[C_YIELD2] ?? 0));
     let s = desc + '<br><br>';
     const level = Number((cfg as RuneRow).level ?? 0);
     for (const [id, value] of this.getRuneAttr(level, cfg)) {
@@ -294,7 +296,7 @@ export class RuneModel extends BaseModel implements RuneBagListener {
     return s;
   }
 
-  getIcon(cfg: RuneRow | Row): string {
+  getIcon(cfg: RowLike): string {
     return 'res/rune/' + cfg[0] + '.png';
   }
 
