@@ -173,8 +173,8 @@ export class TitleCC extends BaseCC {
     const now = this.getTitleAttr(group, lv, row[TC.ATTRS]);
     const next = this.getTitleAttr(group, lv + 1, row[TC.ATTRS]);
     const first = now ?? next;
-    const out = [{ name: TextTable.getText(TXT_NOW) ?? '', desc: StringUtil.getAttDesc(first ?? []) }];
-    if (now && next) out.push({ name: TextTable.getText(TXT_NEXT) ?? '', desc: StringUtil.getAttDesc(next) });
+    const out = [{ name: TextTable.UP(TXT_NOW), desc: StringUtil.getAttDesc(first ?? []) }];
+    if (now && next) out.push({ name: TextTable.UP(TXT_NEXT), desc: StringUtil.getAttDesc(next) });
     return out;
   }
 

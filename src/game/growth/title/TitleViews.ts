@@ -3,10 +3,12 @@ import { TitleCustomItem } from './TitleCustomItem';
 import { TitleCustomWin } from './TitleCustomWin';
 import { TitleSuitAttrsView } from './TitleSuitAttrsView';
 import { TitleSuitSkillView } from './TitleSuitSkillView';
+import { TitleUpWin } from './TitleUpWin';
 
 export const TITLE_VIEWS: readonly [string, unknown][] = [
   ['TitleCustomWin', TitleCustomWin],
   ['TitleCustomItem', TitleCustomItem],
   ['TitleSuitAttrsView', TitleSuitAttrsView],
   ['TitleSuitSkillView', TitleSuitSkillView],
+  ['TitleUpWin', TitleUpWin],
 ];
