@@ -1,7 +1,9 @@
-/** The rune select, resolve and book screens and their rows, by registered name, and the book's system key. */
+/** The rune select, resolve, book and compose screens and their rows, by registered name, and the panels' system keys. */
 import type { RegisteredClass } from '../../../engine/scene/ClassRegistry';
 import { RuneBookItem } from './RuneBookItem';
 import { RuneBookPanel } from './RuneBookPanel';
+import { RuneComTabItem } from './RuneComTabItem';
+import { RuneComposePanel } from './RuneComposePanel';
 import { RuneResolveItem } from './RuneResolveItem';
 import { RuneResolveWin } from './RuneResolveWin';
 import { RuneResolveWin2 } from './RuneResolveWin2';
@@ -16,8 +18,11 @@ export const RUNE_WIN_VIEWS: readonly [string, RegisteredClass][] = [
   ['RuneBookPanel', RuneBookPanel],
   ['RuneBookItem', RuneBookItem],
   ['RuneResolveWin', RuneResolveWin],
+  ['RuneComposePanel', RuneComposePanel],
+  ['RuneComTabItem', RuneComTabItem],
 ];
 
 export const RUNE_WIN_VIEW_KEYS: readonly (readonly [string, string])[] = [
   ['RuneBookPanel', 'p_rune_book'],
+  ['RuneComposePanel', 'p_rune_compose'],
 ];

@@ -1,0 +1,190 @@
+/**
+ * Rune compose: a folding list of tabs and their recipes; the current recipe shows its two inputs as
+ * the runes the player would give (the worn one of a base first, else the highest level in the bag),
+ * the result, their attributes, the cost and the refund of the inputs' levels.
+ */
+import { Handler } from '../../../engine/core/Handler';
+import type { Button } from '../../../engine/ui/Button';
+import type { Label } from '../../../engine/ui/text/Label';
+import type { MyHTMLElement } from '../../../core/MyHTMLElement';
+import { RuneCfgUtil } from '../../../core/RuneCfgUtil';
+import { TextTable } from '../../../core/TextTable';
+import type { CButtonRP } from '../../../core/component/CButtonRP';
+import type { CList } from '../../../core/component/CList';
+import { CView } from '../../../core/component/CView';
+import { ColorUtil } from '../../../core/component/ColorUtil';
+import { ListTweenUtil } from '../../../core/component/ListTweenUtil';
+import { TipsFacade } from '../../../core/component/TipsFacade';
+import type { UICostView } from '../../../core/component/UICostView';
+import { BagModel } from '../../item/BagModel';
+import { ItemUtil } from '../../item/ItemUtil';
+import { RuneAttrText } from './RuneAttrText';
+import { RuneCC } from './RuneCC';
+import type { RuneComItem } from './RuneComItem';
+import type { RuneRecipeEntry, RuneRecipeSelection } from './RuneComTabItem';
+import { EVT_RUNE_POS, RuneModel } from './RuneModel';
+
+type Row = readonly unknown[];
+
+const SCENE = 850;
+const EVT_BAG = 100;
+const EVT_BAG_ITEMS = 95;
+const ROLL_MS = 200;
+const ROLL_STEP = 40;
+const TEXT_NAME_LV = 1743;
+const COL_TAB = 5;
+const COL_CURRENCY = 9;
+const WHITE = '#ffffff';
+const GREEN = '#17ea43';
+
+export class RuneComposePanel extends CView {
+  list: CList | null = null;
+  item1: RuneComItem | null = null;
+  item2: RuneComItem | null = null;
+  itemResult: RuneComItem | null = null;
+  txtAttr1: MyHTMLElement | null = null;
+  txtAttr2: MyHTMLElement | null = null;
+  txtAttrResult: MyHTMLElement | null = null;
+  txtName1: Label | null = null;
+  txtName2: Label | null = null;
+  txtResult: Label | null = null;
+  txtResult2: Label | null = null;
+  costView: UICostView | null = null;
+  refundView: UICostView | null = null;
+  btnCompose: CButtonRP | null = null;
+  sele: RuneRecipeSelection = { tab: 1, id: 0 };
+  row: Row | null = null;
+  inputs: [number, number] = [0, 0];
+  present: [number, number] = [0, 0];
+  private rolled = false;
+
+  constructor() {
+    super(SCENE);
+    this.name = 'RuneComposePanel';
+  }
+
+  override addEvents(): void {
+    if (this.btnCompose) this.onC(this.btnCompose, this.onCompose);
+    for (const evt of [EVT_BAG, EVT_RUNE_POS, EVT_BAG_ITEMS]) this.onM(evt, this.updateSide);
+  }
+
+  override onOpened(): void {
+    if (this.isChildrenCreated()) this.setUp();
+  }
+
+  protected override onChildrenCreated(): void {
+    this.setUp();
+  }
+
+  private setUp(): void {
+    const first = RuneModel.ins().getComposeList()[0]?.[0] ?? null;
+    this.row = first;
+    this.sele = { tab: 1, id: Number(first?.[0]) || 0 };
+    if (this.list) {
+      this.list.selectEnable = true;
+      this.list.selectHandler = Handler.create(this, this.onSelect, undefined, false);
+    }
+    this.buildList();
+    if (!this.rolled && this.list?.array.length) {
+      this.rolled = true;
+      ListTweenUtil.ListRollTWDelay(this.list, ROLL_MS, ROLL_STEP);
+    }
+  }
+
+  buildList(): void {
+    const entries: RuneRecipeEntry[] = [];
+    const curTab = Number(this.row?.[COL_TAB]) || 0;
+    for (const rows of RuneModel.ins().getComposeList()) {
+      const tab = Number(rows[0]?.[COL_TAB]) || 0;
+      entries.push({ type: 1, row: rows[0]!, sele: this.sele, tab });
+      if (tab === curTab) for (const r of rows) entries.push({ type: 2, row: r, sele: this.sele });
+    }
+    if (this.list) this.list.array = entries;
+    this.updateSide();
+  }
+
+  private onSelect(index: number): void {
+    const list = this.list;
+    if (!list || index < 0) return;
+    const e = list.array[index] as RuneRecipeEntry | undefined;
+    list.selectedIndex = -1;
+    if (!e) this.updateSide();
+    else this.choose(e);
+  }
+
+  /** A header stands for the first recipe of its tab; choosing the current recipe changes nothing. */
+  choose(e: RuneRecipeEntry): void {
+    if (e.row === this.row) return;
+    this.row = e.row;
+    this.sele.tab = Number(e.row[COL_TAB]) || 0;
+    this.sele.id = Number(e.row[0]) || 0;
+    this.buildList();
+  }
+
+  /** The rune the player would give for a base: the worn one, else the highest level in the bag, else the table's id. */
+  static concrete(base: number): number {
+    const worn = RuneModel.ins().wearMap.get(RuneCfgUtil.getInitId(base));
+    if (worn) return worn;
+    let best = 0;
+    for (const [id, n] of BagModel.ins().runeItems.get(RuneCfgUtil.getInitId(base)) ?? []) if (n > 0 && id > best) best = id;
+    return best || base;
+  }
+
+  updateSide(): void {
+    const a = this.row;
+    if (!a) return;
+    const model = RuneModel.ins();
+    this.inputs = [RuneComposePanel.concrete(Number(a[1])), RuneComposePanel.concrete(Number(a[2]))];
+    this.present = [model.checkHadRune(this.inputs[0]), model.checkHadRune(this.inputs[1])];
+    const cells = [this.item1, this.item2];
+    cells.forEach((c, i) => c?.setItem(this.inputs[i]!, this.present[i] === 0, this.present[i] === 1));
+    this.itemResult?.setItem(Number(a[0]), false, false);
+    this.costView?.setCostData([Number(a[3]), Number(a[4])]);
+    const texts = [this.txtAttr1, this.txtAttr2];
+    this.inputs.forEach((id, i) => { const t = texts[i]; if (t) t.innerHTML = RuneComposePanel.attrText(id, true); });
+    if (this.txtAttrResult) this.txtAttrResult.innerHTML = RuneComposePanel.attrText(Number(a[0]), false);
+    const cfg1 = RuneCfgUtil.getCfg(this.inputs[0]);
+    const refund = model.getResolveNum(this.inputs[0], false) + model.getResolveNum(this.inputs[1], false);
+    this.refundView?.setCostData([Number(cfg1?.[COL_CURRENCY]) || 0, refund]);
+    const named: [Label | null, number][] = [[this.txtResult, Number(a[0])], [this.txtResult2, Number(a[0])], [this.txtName1, this.inputs[0]], [this.txtName2, this.inputs[1]]];
+    for (const [label, id] of named) {
+      if (!label) continue;
+      const c = RuneCfgUtil.getCfg(id);
+      label.text = TextTable.getText(c?.[1]) ?? '';
+      label.color = ColorUtil.getTipsColorByQuality(Number(c?.[3]) || 0);
+    }
+    if (this.btnCompose) this.btnCompose.rpVisible = this.ready();
+  }
+
+  static attrText(id: number, withName: boolean): string {
+    const cfg = RuneCfgUtil.getCfg(id);
+    if (!cfg) return '';
+    const level = id % 1000;
+    const parts = RuneAttrText.lines(RuneModel.ins().getRuneAttr(level, cfg)).map((line) => {
+      const [name, value] = line.split('：');
+      return `<font color="${WHITE}">${name ?? ''}</font>:<font color="${GREEN}">${value ?? ''}</font>`;
+    });
+    const head = withName ? TextTable.UP(TEXT_NAME_LV, TextTable.getText(cfg[1]) ?? '', level) + '<br>' : '';
+    return `<font color="${ColorUtil.getTipsColorByQuality(Number(cfg[3]) || 0)}">${head}${parts.join('&nbsp;&nbsp;')}</font>`;
+  }
+
+  private affordable(): boolean {
+    const a = this.row;
+    return !!a && ItemUtil.getItemNumById(Number(a[3])) >= Number(a[4]);
+  }
+
+  ready(): boolean {
+    return this.present[0] !== 0 && this.present[1] !== 0 && this.affordable();
+  }
+
+  onCompose(): void {
+    const a = this.row;
+    if (!a) return;
+    if (this.ready()) {
+      RuneCC.ins().compose(Number(a[0]), this.inputs.map((id, i) => ({ id, num: 1, flag: this.present[i] === 1 ? 1 : 0 })));
+      return;
+    }
+    const missing = this.present[0] === 0 ? this.inputs[0] : this.present[1] === 0 ? this.inputs[1] : Number(a[3]);
+    TipsFacade.showGetWay(missing, this.btnCompose);
+  }
+}
