@@ -75,6 +75,10 @@ describe('FashionCC requests', () => {
 
 describe('FashionCC level and step lines', () => {
   it('prices the next level, counts fed items rounding halves up and announces per module then once', () => {
+    // before any message: no level, every skill at 0 pointing at its first entry
+    expect(cc.getLvUpData(2)!.level).toBeUndefined();
+    expect(cc.getLvUpData(2)!.skills.map((k) => [k.pos, k.level, k.nextConf?.[3] ?? null])).toEqual([[1, 0, 30], [2, 0, 35], [3, 0, null], [4, 0, null], [5, 0, null]]);
+    expect([cc.getLvUpData(5)!.skills.length, cc.getStepData(5)!.skills.length, cc.getLvUpData(12), cc.isLvUpRed(2)]).toEqual([3, 5, undefined, false]);
     receive(3132, { info: [level(2, 3), level(5, 1, 25), level(9, 1)] });
     const wing = cc.getLvUpData(2)!;
     expect(wing).toMatchObject({ upItemId: 2001, level: 3, nextConf: [2, 40, 'L*2', 'L*2'], upNeedCt: 12 });
@@ -148,6 +152,22 @@ describe('FashionCC level red dots', () => {
     const handle = RedDotManager.ins.getHandle(id as number)!;
     handle.checkRed();
     expect(handle.isRed).toBe(red);
+  });
+});
+
+describe('FashionCC step red dots', () => {
+  it('needs the cost less the items already fed, with no factor, and offers a held step item', () => {
+    expect([cc.isStepRed(5), cc.isStepPropRed(5, 64)]).toEqual([false, false]);
+    receive(3143, { info: [{ mod: 5, step: 11, exp: 6, wear: 1, skill: [] }] });
+    cc.isStepRed(5);
+    owned.set(2006, 21);
+    expect(cc.isStepRed(5)).toBe(false);
+    owned.set(2006, 22);
+    expect(cc.isStepRed(5)).toBe(true);
+    held.set(64, [1]);
+    expect(cc.isStepPropRed(5, 64)).toBe(false);
+    owned.set(7001, 1);
+    expect([cc.isStepPropRed(5, 64), cc.getStepCanUsePropId(5, 64)]).toEqual([true, 7001]);
   });
 });
 
