@@ -1,7 +1,10 @@
 /** The title windows and rows by their registered names. */
 import { TitleCustomItem } from './TitleCustomItem';
 import { TitleCustomWin } from './TitleCustomWin';
+import { TitleSuitAttrsDetailItem } from './TitleSuitAttrsDetailItem';
+import { TitleSuitAttrsDetailWin } from './TitleSuitAttrsDetailWin';
 import { TitleSuitAttrsView } from './TitleSuitAttrsView';
+import { TitleSuitSkillDetailWin } from './TitleSuitSkillDetailWin';
 import { TitleSuitSkillView } from './TitleSuitSkillView';
 import { TitleUpWin } from './TitleUpWin';
 
@@ -11,4 +14,7 @@ export const TITLE_VIEWS: readonly [string, unknown][] = [
   ['TitleSuitAttrsView', TitleSuitAttrsView],
   ['TitleSuitSkillView', TitleSuitSkillView],
   ['TitleUpWin', TitleUpWin],
+  ['TitleSuitAttrsDetailWin', TitleSuitAttrsDetailWin],
+  ['TitleSuitSkillDetailWin', TitleSuitSkillDetailWin],
+  ['TitleSuitAttrsDetailItem', TitleSuitAttrsDetailItem],
 ];
