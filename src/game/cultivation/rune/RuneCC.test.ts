@@ -89,6 +89,15 @@ describe('rune controller', () => {
     report.mockRestore();
   });
 
+  it('forgets the rune bag tallies on a reconnect', () => {
+    const m = RuneModel.ins();
+    m.bagType4Num = 3;
+    m.bagQualityList = [1, 2];
+    EventBus.ins().dispatch(24);
+    bed.frames(2);
+    expect([m.bagType4Num, m.bagQualityList]).toEqual([0, []]);
+  });
+
   it('restores the resolve choices of each role from its own keys', () => {
     const m = RuneModel.ins();
     PlayerData.playerInfo = { charId: 7 } as never;

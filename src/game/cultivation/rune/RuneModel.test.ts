@@ -1,5 +1,6 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { EventBus } from '../../../core/EventBus';
+import { RuneCfgUtil } from '../../../core/RuneCfgUtil';
 import { BagModel } from '../../item/BagModel';
 import { GrowthTestBed } from '../../growth/testing/GrowthTestBed';
 import { RuneModel } from './RuneModel';
@@ -26,6 +27,8 @@ const TABLES = {
   rune_property_line: { 1: { 1: [1, 100, 'L'] }, 2: { 1: [1, 100, 'L*0.5'] } },
   rune_master: { 1: [1, 6, 100] },
   global: { 34: [34, 0, 0, { resolve_limit: [[4, 1], [3, 5]] }] },
+  // id, name text, -, -, display kind
+  attribute: { 2: [2, 20, '', 1, 0], 3: [3, 30, '', 1, 2], 4: [4, 40, '', 1, 0] },
 };
 
 let bed: GrowthTestBed;
@@ -33,7 +36,7 @@ let m: RuneModel;
 let posEvents = 0;
 
 beforeAll(() => {
-  bed = new GrowthTestBed(TABLES);
+  bed = new GrowthTestBed(TABLES, { 2: '得${0}與${1}', 20: '攻擊', 30: '暴擊', 40: '命中' });
   EventBus.ins().on(230, null, () => void posEvents++);
 });
 
@@ -97,6 +100,12 @@ describe('worn runes', () => {
     expect(m.upTenNumMap.get(3)).toBe(0);
     expect(m.upTenNumMap.get(4)).toBe(0);
     expect(m.getRuneCost(11, 1)).toBe(0);
+  });
+
+  it('describes a fodder rune by its yields and another rune by its attributes at its level', () => {
+    expect(m.getTipsDesc(RuneCfgUtil.getCfg(140001)!)).toBe('得30與1');
+    const green = (v: string) => '<font color="#078301">' + v + '</font><br>';
+    expect(m.getTipsDesc(RuneCfgUtil.getCfg(112004)!)).toBe('得${0}與${1}<br><br>攻擊：' + green('80') + '暴擊：' + green('0.2%') + '命中：' + green('0'));
   });
 
   it('scales the three attributes by their property lines, a missing line giving 0', () => {
