@@ -19,8 +19,6 @@ export class YuLingModel extends BaseModel {
   readonly fashionStars = new Map<number, number>();
   /** Seat type (`ghost_fashion` column 17) → the companion fashion fighting for it. */
   readonly fightMap = new Map<number, number>();
-  /** Seat type (`ghost_fashion` column 17) → the companion fashion fighting for it. */
-  readonly fightMap = new Map<number, number>();
 
   /** 0 when the fashion is not owned. */
   getFashionStar(fashionId: number): number {
