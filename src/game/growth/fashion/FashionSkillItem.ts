@@ -9,7 +9,8 @@ import { tableRow } from '../../fight/tableRow';
 import { FashionCC } from './FashionCC';
 import { FashionUtil, type FashionRow } from './FashionUtil';
 
-const SCENE = 520;
+// 520 is taken by another skill cell
+const SCENE = 5200;
 const ICON_FOLDER = 'res/icons/skillicon/';
 const UP_EFFECT = 'res/uieffect/ty_jntb.sk';
 const UP_EFFECT_SCALE = 1.3;

@@ -33,7 +33,7 @@ beforeEach(() => {
     { name: 'systemOpen', rows: new Map() },
   ]));
   useTexts({ 1107: '技能詳情', 88: '${0}級', 495: '激活效果', 496: '當前效果', 497: '下級效果', 498: '激活', 499: '升級', 500: '激活條件', 501: '升級條件', 1108: '${0}：${1}達到${2}級' });
-  UiTestBed.scenes({ 432: sceneDoc('432.FashionSkillWin.json'), 430: sceneDoc('430.TipsHeadItem1.json'), 431: sceneDoc('431.TipsConditionItem.json'), 262: sceneDoc('262.PowerView.json'), 440: sceneDoc('440.CStar.json') });
+  UiTestBed.scenes({ 4320: sceneDoc('4320.FashionSkillWin.json'), 430: sceneDoc('430.TipsHeadItem1.json'), 431: sceneDoc('431.TipsConditionItem.json'), 262: sceneDoc('262.PowerView.json'), 440: sceneDoc('440.CStar.json') });
   FashionUtil.initGlobals();
   ViewReg.init();
   sent.length = 0;

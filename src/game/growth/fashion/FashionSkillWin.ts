@@ -18,7 +18,8 @@ import { FashionCC } from './FashionCC';
 import { buffOf, type FashionSkillRecord, SKILL_STEP, skillState } from './FashionSkillItem';
 import { FashionUtil } from './FashionUtil';
 
-const SCENE = 432;
+// 432 is taken by the skill book window
+const SCENE = 4320;
 const BASE_HEIGHT = 500;
 const TEXT_TITLE = 1107;
 const TEXT_LEVEL = 88;

@@ -47,7 +47,7 @@ beforeEach(() => {
   useTexts({ 504: '可激活', 505: '可升級', 807: '${0}級', 754: '等級屬性', 758: '再升${0}級', 759: '${0}${1}可升至${2}級' }, { 8001: '破軍', 8002: '斬月' });
   UiTestBed.scenes({
     523: sceneDoc('523.FashionUpPanelBase.json'),
-    520: sceneDoc('520.FashionSkillItem.json'),
+    5200: sceneDoc('5200.FashionSkillItem.json'),
     427: sceneDoc('427.UIProperty.json'),
     155: sceneDoc('155.UICostView.json'),
     262: sceneDoc('262.PowerView.json'),
