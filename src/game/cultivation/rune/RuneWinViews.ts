@@ -1,4 +1,4 @@
-/** The rune select, resolve, book and compose screens and their rows, by registered name, and the panels' system keys. */
+/** The rune select, resolve, book, compose and advance screens and their rows, by registered name, and the panels' system keys. */
 import type { RegisteredClass } from '../../../engine/scene/ClassRegistry';
 import { RuneBookItem } from './RuneBookItem';
 import { RuneBookPanel } from './RuneBookPanel';
@@ -7,6 +7,8 @@ import { RuneComposePanel } from './RuneComposePanel';
 import { RuneResolveItem } from './RuneResolveItem';
 import { RuneResolveWin } from './RuneResolveWin';
 import { RuneResolveWin2 } from './RuneResolveWin2';
+import { RuneUpPanel } from './RuneUpPanel';
+import { RuneUpTabItem } from './RuneUpTabItem';
 import { RuneSelectItem } from './RuneSelectItem';
 import { RuneSelectedWin } from './RuneSelectedWin';
 
@@ -20,9 +22,12 @@ export const RUNE_WIN_VIEWS: readonly [string, RegisteredClass][] = [
   ['RuneResolveWin', RuneResolveWin],
   ['RuneComposePanel', RuneComposePanel],
   ['RuneComTabItem', RuneComTabItem],
+  ['RuneUpPanel', RuneUpPanel],
+  ['RuneUpTabItem', RuneUpTabItem],
 ];
 
 export const RUNE_WIN_VIEW_KEYS: readonly (readonly [string, string])[] = [
   ['RuneBookPanel', 'p_rune_book'],
   ['RuneComposePanel', 'p_rune_compose'],
+  ['RuneUpPanel', 'p_rune_advanced'],
 ];
