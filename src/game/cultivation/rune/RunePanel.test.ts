@@ -68,6 +68,18 @@ function panel(): RunePanel {
 const cell = (p: RunePanel, n: number) => p.cell(n) as RuneItem;
 
 describe('RunePanel', () => {
+  it('plays the slot animation once: cells fly from the centre and end on their scene places with their content shown', () => {
+    RuneModel.ins().posInfo.set(4, 112003);
+    const p = panel();
+    const c4 = cell(p, 4);
+    expect([c4.x, c4.y, c4.box!.visible, p.imgSelect!.visible]).toEqual([362, 324, false, false]);
+    bed.frames(120);
+    const home = p.firstPos.get(4)!;
+    expect([c4.x, c4.y, c4.box!.visible, cell(p, 3).box!.visible]).toEqual([home[0], home[1], true, true]);
+    p.onOpened();
+    expect([c4.x, c4.y]).toEqual(home);
+  });
+
   it('opens on slot 3 with the tip buttons when no rune is anywhere', () => {
     const p = panel();
     expect(p.selectPos).toBe(3);

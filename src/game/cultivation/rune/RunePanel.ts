@@ -5,6 +5,8 @@ import type { Image } from '../../../engine/ui/Image';
 import type { Label } from '../../../engine/ui/text/Label';
 import { Engine } from '../../../engine/Engine';
 import { EventNames } from '../../../engine/events/EventNames';
+import { Handler } from '../../../engine/core/Handler';
+import { Tween } from '../../../engine/tween/Tween';
 import { TextTable } from '../../../core/TextTable';
 import { CView } from '../../../core/component/CView';
 import { HorseFlashModel } from '../../../core/component/HorseFlashModel';
@@ -35,6 +37,13 @@ const C_SLOT_TY = 2;
 const C_COST_LINE = 17;
 const SELECT_SKIN_TY2 = 'ui/rune/image_mjmw_xz00.png';
 const SELECT_SKIN = 'ui/rune/image_mjmw_xz02.png';
+/** The slot animation: cells fly out from the centre to a leader's place, then the followers spread to their own. */
+const ANIM_FROM = [362, 324] as const;
+const ANIM_ORDER = [3, 6, 9, 4, 11, 5, 7, 8, 10];
+const ANIM_LEADER: Record<number, number> = { 4: 3, 11: 3, 5: 6, 7: 6, 8: 9, 10: 9 };
+const ANIM_FOLLOWERS = [4, 5, 7, 8, 10, 11];
+const ANIM_MS = 240;
+const ANIM_DELAY = 160;
 const QUALITY_COLORS = ['#ffffff', '#2ee62e', '#2ea7f0', '#c152ee', '#f5a623', '#ff4545'];
 
 export class RunePanel extends CView {
@@ -67,6 +76,9 @@ export class RunePanel extends CView {
   txtPower: Label | null = null;
   /** The selected slot. */
   selectPos = DEFAULT_SLOT;
+  /** Each cell's place in the scene, where the opening animation brings it back. */
+  readonly firstPos = new Map<number, [number, number]>();
+  private animPlayed = false;
 
   constructor() {
     super(SCENE);
@@ -78,6 +90,10 @@ export class RunePanel extends CView {
   }
 
   protected override onChildrenCreated(): void {
+    for (let p = 1; p <= RuneModel.ins().posNum; p++) {
+      const c = this.cell(p);
+      if (c && !this.firstPos.has(p)) this.firstPos.set(p, [c.x, c.y]);
+    }
     if (this.imgCostBg) this.imgCostBg.visible = true;
     if (this.btnShop) this.btnShop.visible = !HorseFlashModel.isCloseRecharge();
   }
@@ -116,6 +132,48 @@ export class RunePanel extends CView {
     }
     this.select(sel);
     this.upPower();
+    if (!this.animPlayed) this.playOpenAnim();
+  }
+
+  private animCells(list: readonly number[]): [number, RuneItem][] {
+    const P = RuneModel.ins().posNum;
+    return list.filter((p) => p <= P).map((p) => [p, this.cell(p)] as [number, RuneItem | null]).filter((e): e is [number, RuneItem] => !!e[1]);
+  }
+
+  private playOpenAnim(): void {
+    this.animPlayed = true;
+    const P = RuneModel.ins().posNum;
+    for (let p = 3; p <= P; p++) {
+      const box = this.cell(p)?.box;
+      if (box) box.visible = false;
+    }
+    if (this.imgSelect) this.imgSelect.visible = false;
+    let first = true;
+    for (const [p, c] of this.animCells(ANIM_ORDER)) {
+      const to = this.firstPos.get(ANIM_LEADER[p] ?? p) ?? [c.x, c.y];
+      c.pos(ANIM_FROM[0], ANIM_FROM[1]);
+      Tween.to(c, { x: to[0], y: to[1] }, ANIM_MS, null, first ? Handler.create(this, this.spreadFollowers) : null);
+      first = false;
+    }
+  }
+
+  private spreadFollowers(): void {
+    let first = true;
+    for (const [p, c] of this.animCells(ANIM_FOLLOWERS)) {
+      const to = this.firstPos.get(p) ?? [c.x, c.y];
+      Tween.to(c, { x: to[0], y: to[1] }, ANIM_MS, null, first ? Handler.create(this, this.endOpenAnim) : null, ANIM_DELAY);
+      first = false;
+    }
+    if (first) this.endOpenAnim();
+  }
+
+  private endOpenAnim(): void {
+    const m = RuneModel.ins();
+    for (let p = 3; p <= m.posNum; p++) {
+      const box = this.cell(p)?.box;
+      if (box) box.visible = true;
+    }
+    if (this.imgSelect) this.imgSelect.visible = !!m.posInfo.get(this.selectPos);
   }
 
   private hideUpTen(): void {
