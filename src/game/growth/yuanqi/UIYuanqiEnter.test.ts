@@ -18,6 +18,8 @@ const TABLES = {
   spirit_girl_line: { 3: { 1: [3, 5, 0, '$1*2'], 2: [3, 10, 0, '$1*3'] } },
   ghost_fashion: { 5: Object.assign(new Array(22).fill(0), { 19: [[LV_ATTR, 4]], 21: 2 }) },
   ghost_fashion_line: { 2: { 1: [2, 10, 0, '$1'] } },
+  wing_fashion: { 21: [21, 0, 0, 0, [[1, 50], [LV_ATTR, 7]], 4] },
+  wing_fashion_line: { 4: { 1: [4, 10, 0, '$1'] } },
 };
 
 function receive(body: object): void {
@@ -60,6 +62,8 @@ describe('vital-energy badge', () => {
     ['companion fashion at star 2: 4 × 2', 4, 2, 5, '8'],
     ['companion fashion beyond its line', 4, 11, 5, '0'],
     ['unknown skin', 8, 1, 404, '0'],
+    ['wing skin at level 3 through its module: 7 × 3', 2, 3, 21, '21'],
+    ['buddha fashion, not readable here', 14, 3, 21, '0'],
   ])('%s', (_, type, lv, id, text) => {
     expect(badge(type, lv, id).txtNum!.text).toBe(text);
   });
