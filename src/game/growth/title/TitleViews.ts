@@ -1,6 +1,7 @@
 /** The title windows and rows by their registered names. */
 import { TitleCustomItem } from './TitleCustomItem';
 import { TitleCustomWin } from './TitleCustomWin';
+import { TitleItem } from './TitleItem';
 import { TitleSuitAttrsDetailItem } from './TitleSuitAttrsDetailItem';
 import { TitleSuitAttrsDetailWin } from './TitleSuitAttrsDetailWin';
 import { TitleSuitAttrsView } from './TitleSuitAttrsView';
@@ -17,4 +18,5 @@ export const TITLE_VIEWS: readonly [string, unknown][] = [
   ['TitleSuitAttrsDetailWin', TitleSuitAttrsDetailWin],
   ['TitleSuitSkillDetailWin', TitleSuitSkillDetailWin],
   ['TitleSuitAttrsDetailItem', TitleSuitAttrsDetailItem],
+  ['TitleItem', TitleItem],
 ];
