@@ -1,4 +1,9 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { UiTestBed } from '../../../core/component/testing/UiTestBed';
+import { ViewManager } from '../../../core/component/ViewManager';
+import { ViewReg } from '../../../core/component/ViewReg';
 import { Singletons } from '../../../engine/util/Singletons';
 import { GameSocket } from '../../../core/GameSocket';
 import { PlayerData } from '../../home/PlayerData';
@@ -8,7 +13,7 @@ import { YuanqiCC } from './YuanqiCC';
 import { YuanqiWin } from './YuanqiWin';
 
 const TABLES = {
-  global: { 50: [50, 0, 0, { yuanqi_level: 9, yuanqi_att: [1, 2, 4] }] },
+  global: { 50: [50, 0, 0, { yuanqi_level: 9, yuanqi_att: [1, 2, 4] }], 45: [45, 0, 0, { yuanqi_skill: [301, 302] }] },
   // ordered 3, 1, 5; 2 hidden
   yuanQiSys: { 1: [1, 'a', 2, 0], 2: [2, 'b', 1, 1], 3: [3, 'c', 1, 0], 5: [5, 'e', 3, 0] },
   // list order by column 5: 4, 2, 1
@@ -17,6 +22,7 @@ const TABLES = {
 const TEXTS = { 501: 'atk', 502: 'def', 503: 'hp', 504: 'hit' };
 
 let cc: YuanqiCC;
+let bed: GrowthTestBed;
 
 function receive(body: object): void {
   GameSocket.ins().queue.push(3179, body);
@@ -25,7 +31,7 @@ function receive(body: object): void {
 
 beforeEach(() => {
   Singletons.clear();
-  new GrowthTestBed(TABLES, TEXTS);
+  bed = new GrowthTestBed(TABLES, TEXTS);
   class FreshYuanqi extends YuanqiCC {}
   cc = FreshYuanqi.ins();
   PlayerData.main = { battleProp: { attrInfo: new Map([[1, 100], [2, 50], [3, 7], [4, 9]]) } } as unknown as EntityBase;
@@ -50,6 +56,24 @@ describe('vital-energy window', () => {
     receive({ list: [{ mod: 5, value: 2 }] });
     expect(first[2]!.lv).toBe(0);
     expect(YuanqiWin.systems(cc).map((d) => d.lv)).toEqual([0, 4, 2]);
+  });
+
+  it('fills on opening; the jump opens the skill screen on the skill of the own class and closes the window', () => {
+    ViewReg.init();
+    UiTestBed.scenes({ 1052: JSON.parse(readFileSync(join(__dirname, '../../../../fixtures/scenes/1052.YuanqiWin.json'), 'utf8')) });
+    vi.spyOn(YuanqiCC, 'ins').mockReturnValue(cc);
+    receive({ list: [{ mod: 1, value: 4 }, { mod: 2, value: 8 }] });
+    const bySys = vi.spyOn(ViewManager.ins, 'openBySys').mockReturnValue(null);
+    const w = new YuanqiWin();
+    const close = vi.spyOn(w, 'close').mockImplementation(() => {});
+    bed.stage.addChild(w);
+    bed.frames(2);
+    w.onOpened();
+    bed.frames(2);
+    expect([w.txtTotal!.text, w.c_list!.array?.length]).toEqual(['12', 3]);
+    w.btnJump!.event('click');
+    expect(bySys).toHaveBeenCalledWith('p_skill_main_panel', 302);
+    expect(close).toHaveBeenCalled();
   });
 
   it('lists no attributes without the own role', () => {
