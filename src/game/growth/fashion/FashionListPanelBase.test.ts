@@ -4,6 +4,7 @@ import { ConfigPackWriter } from '../../../../tools/ConfigPackWriter';
 import { ConfigReader } from '../../../core/ConfigReader';
 import { MyHTMLElement } from '../../../core/MyHTMLElement';
 import { ServerClock } from '../../../core/ServerClock';
+import { BoxEffect } from '../../../core/component/BoxEffect';
 import { TipsFacade } from '../../../core/component/TipsFacade';
 import { ViewReg } from '../../../core/component/ViewReg';
 import { UiTestBed } from '../../../core/component/testing/UiTestBed';
@@ -111,6 +112,7 @@ describe('FashionListPanelBase', () => {
   it('activates a skin with its items, levels it, and wears it, keeping the selection on it after the wear', () => {
     own(2, [1, 1]);
     held.set(5002, 1);
+    const fly = vi.spyOn(BoxEffect, 'flyTo2');
     const p = open();
     // skin 2 (sorted first) is red and selected; the player picks skin 1 and wears it
     expect([p.selectedSkin, p.btnUp!.label, p.imgMark!.skin]).toEqual([2, '激活', 'ui/commonui/image_ty_yzwjh.png']);
@@ -126,7 +128,7 @@ describe('FashionListPanelBase', () => {
     p.btnUp!.event('click');
     held.set(5001, 5);
     p.btnUp!.event('click');
-    expect([sent, getWay.mock.calls.map((c) => c[0])]).toEqual([[['up', 2, 2], ['wear', 2, 1], ['up', 2, 1]], [5001]]);
+    expect([sent, getWay.mock.calls.map((c) => c[0]), fly.mock.calls.length]).toEqual([[['up', 2, 2], ['wear', 2, 1], ['up', 2, 1]], [5001], 2]);
   });
 
   it('shows the full mark and no cost at the top level', () => {

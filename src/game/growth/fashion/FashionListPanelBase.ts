@@ -2,6 +2,7 @@
  * The skin list of an owner module: skins by quality, the selected skin's attributes, its
  * activation or level-up with skin items, and wearing it.
  */
+import type { Box } from '../../../engine/ui/Box';
 import type { Button } from '../../../engine/ui/Button';
 import type { Image } from '../../../engine/ui/Image';
 import type { List } from '../../../engine/ui/scroll/List';
@@ -12,6 +13,7 @@ import { FormulaUtil } from '../../../core/FormulaUtil';
 import type { MyHTMLElement } from '../../../core/MyHTMLElement';
 import { ServerClock } from '../../../core/ServerClock';
 import { TextTable } from '../../../core/TextTable';
+import { BoxEffect } from '../../../core/component/BoxEffect';
 import type { CButtonRP } from '../../../core/component/CButtonRP';
 import { CView } from '../../../core/component/CView';
 import type { PowerView } from '../../../core/component/PowerView';
@@ -44,6 +46,12 @@ const COL_LINE_ATTR = 3;
 const COL_LINE_SPECIAL = 4;
 const COL_LINE_COST = 2;
 const COL_MODEL_NAME = 5;
+const BALL_X = [[400, 500], [-500, -400], [200, 300], [-300, -200]];
+const BALL_Y = [80, 100];
+const FLY_ABOVE = 140;
+const LAND_FX = 'res/uieffect/boss_sj.sk';
+const LAND_BELOW = 240;
+const LAND_SCALE = 1.2;
 
 /** Cells hidden on each side of a list scrolled by `scroll`, as [left, right]. */
 export function hiddenCells(scroll: number, count: number, width: number): [number, number] {
@@ -55,6 +63,7 @@ export function hiddenCells(scroll: number, count: number, width: number): [numb
 
 export class FashionListPanelBase extends CView {
   imgBg: Image | null = null;
+  boxModel: Box | null = null;
   listQuality: List | null = null;
   listSkin: List | null = null;
   yuanqi: UIYuanqiEnter | null = null;
@@ -279,8 +288,20 @@ export class FashionListPanelBase extends CView {
 
   private onUp(): void {
     if (!this.cost || !this.selectedSkin) return;
-    if (ItemUtil.getItemNumById(this.cost[0]) >= this.cost[1]) FashionCC.ins().reqShowDecorateUp(this.mod, this.selectedSkin);
-    else TipsFacade.showGetWay(this.cost[0], this.btnUp);
+    if (ItemUtil.getItemNumById(this.cost[0]) >= this.cost[1]) {
+      FashionCC.ins().reqShowDecorateUp(this.mod, this.selectedSkin);
+      this.flyBalls();
+    } else TipsFacade.showGetWay(this.cost[0], this.btnUp);
+  }
+
+  private flyBalls(): void {
+    const btn = this.btnUp;
+    const box = this.boxModel;
+    if (!btn || !box) return;
+    const from: [number, number] = [btn.x + btn.width / 2, btn.y + btn.height / 2];
+    const to: [number, number] = [box.x + box.width / 2, box.y - FLY_ABOVE];
+    const land = { type: 2, url: LAND_FX, offsetY: LAND_BELOW, params: { scaleX: LAND_SCALE, scaleY: LAND_SCALE } };
+    BoxEffect.flyTo2(this, from, to, BALL_X, BALL_Y, land, { time: 260, interval: 120 });
   }
 
   private onWear(): void {
