@@ -26,13 +26,14 @@ beforeEach(() => {
   ({ vm } = bed.withWindowManager());
   ViewAccess.manager = vm;
   ConfigReader.ins().initBytes(ConfigPackWriter.write([
-    { name: 'global', rows: numbered({ 25: [25, 0, { costitem: [9101, 1], prop: [[1, 10]] }, {}], 31: [31, 0, 0, { name: ['神兵'] }] }) },
+    { name: 'global', rows: numbered({ 25: [25, 0, { costitem: [9101, 1], prop: [[1, 10]] }, {}], 31: [31, 0, 0, { name: ['神兵', '', '', '', '靈寵'] }] }) },
     { name: 'weapon_level', rows: numbered({ 1: [1, 100, 40, 2] }) },
     { name: 'weapon_skill', rows: skillRows },
+    { name: 'pet_advance_skill', rows: skillRows },
     { name: 'buffConf', rows: numbered(Object.fromEntries([601, 602, 603, 604, 605, 701, 702, 703, 704, 705].map((id) => [id, buff(id)]))) },
     { name: 'systemOpen', rows: new Map() },
   ]));
-  useTexts({ 1107: '技能詳情', 88: '${0}級', 495: '激活效果', 496: '當前效果', 497: '下級效果', 498: '激活', 499: '升級', 500: '激活條件', 501: '升級條件', 1108: '${0}：${1}達到${2}級' });
+  useTexts({ 1107: '技能詳情', 88: '${0}級', 495: '激活效果', 496: '當前效果', 497: '下級效果', 498: '激活', 499: '升級', 500: '激活條件', 501: '升級條件', 1108: '${0}：${1}達到${2}級', 1109: '${0}：${1}達到${2}階${3}星' });
   UiTestBed.scenes({ 4320: sceneDoc('4320.FashionSkillWin.json'), 430: sceneDoc('430.TipsHeadItem1.json'), 431: sceneDoc('431.TipsConditionItem.json'), 262: sceneDoc('262.PowerView.json'), 440: sceneDoc('440.CStar.json') });
   FashionUtil.initGlobals();
   ViewReg.init();
@@ -97,5 +98,22 @@ describe('FashionSkillWin', () => {
     bed.advance(400);
     bed.frames(2);
     expect([shownPos(), w.condition!.img_full!.visible]).toEqual([3, true]);
+  });
+
+  it.each([
+    ['short of the step number', 5, '激活條件：靈寵達到1階9星', []],
+    ['at the step number', 10, '', [[3145, { mod: 5, skillPos: 1 }]]],
+  ])('a step skill %s tells the step and star it needs, or sends its own raise', (_, step, condition, want) => {
+    const line = FashionCC.ins().getStepData(5)!;
+    line.step = step;
+    line.skills.forEach((k) => {
+      k.level = 0;
+      k.nextConf = FashionUtil.getStepSkillConf(5, k.pos, 1);
+    });
+    const w = vm.open('FashionSkillWin', line.skills[0]) as FashionSkillWin;
+    bed.frames(4);
+    expect(w.condition!.txt_condition!.text).toBe(condition);
+    w.condition!.btn_exe!.event('click');
+    expect(sent).toEqual(want);
   });
 });
