@@ -111,6 +111,14 @@ describe('requests', () => {
     receive({ suitList: [entry(2, 3, [1])] });
     expect(tips()).toEqual([['TipsView2', ['穿戴成功']]]);
   });
+
+  it('does not tell a refused wear on the answer to a later request of the suit', () => {
+    const cc = FashionSuitCC.ins();
+    cc.reqShowSuitChange(1);
+    cc.reqShowSuitPropAct(1, 1);
+    receive({ suitList: [entry(1, 3, [1, 0])] });
+    expect(views.opened.filter(([name]) => name === 'TipsView2')).toEqual([]);
+  });
 });
 
 describe('parts', () => {

@@ -45,10 +45,13 @@ export class FashionSuitCC extends BaseCC {
   }
 
   reqShowSuitPropAct(suitId: number, idx: number): void {
+    // a wear the server left unanswered must not be told on this answer
+    this.wearing = null;
     this.send(MSG_ACT, { suitId, idx });
   }
 
   reqShowSuitStageUp(suitId: number): void {
+    this.wearing = null;
     this.send(MSG_STAGE_UP, { suitId });
   }
 
