@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Sprite } from '../../../engine/display/Sprite';
 import { Box } from '../../../engine/ui/Box';
 import { ClassRegistry } from '../../../engine/scene/ClassRegistry';
 import { ConfigPackWriter } from '../../../../tools/ConfigPackWriter';
@@ -154,8 +155,11 @@ describe('FashionStepPanelBase', () => {
     FashionCC.ins().stepDatas.set(5, stepRec(12));
     FashionUtil.dispatchStepMsg(5);
     bed.frames(2);
-    expect([p.n, p.b]).toEqual([12, 2]);
+    expect([p.n, p.b, p.getChildByName('stepFx')]).toEqual([12, 2, null]);
     expect(UIEffectView.playEffect).toHaveBeenCalledWith(7);
+    bed.advance(600);
+    const fx = p.getChildByName('stepFx') as Sprite | null;
+    expect([fx?.x, fx?.y]).toEqual([305, 780]);
   });
 
   it('offers the circle panel nothing to show and sends nothing', () => {

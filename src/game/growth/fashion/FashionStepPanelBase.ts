@@ -3,6 +3,8 @@
  * bar and its cost, a browser of the step looks with wearing, the auto-buy switch and the step
  * props. A module without step records (the circle) shows nothing and sends nothing.
  */
+import { Engine } from '../../../engine/Engine';
+import { Handler } from '../../../engine/core/Handler';
 import type { Box } from '../../../engine/ui/Box';
 import type { Button } from '../../../engine/ui/Button';
 import type { CheckBox } from '../../../engine/ui/CheckBox';
@@ -16,6 +18,7 @@ import { ConfigReader } from '../../../core/ConfigReader';
 import type { CButtonRP } from '../../../core/component/CButtonRP';
 import type { CProgress } from '../../../core/component/CProgress';
 import { CView } from '../../../core/component/CView';
+import { SkeletonPlayer } from '../../../core/component/SkeletonPlayer';
 import type { PowerView } from '../../../core/component/PowerView';
 import { TipsFacade } from '../../../core/component/TipsFacade';
 import type { UICostView } from '../../../core/component/UICostView';
@@ -55,6 +58,11 @@ const COL_PROP_ACT = 5;
 const COL_PROP_JUMP = 6;
 const COL_BUFF_POWER = 7;
 const COL_MODEL_NAME = 5;
+const STEP_FX = 'res/uieffect/ui_jdt.sk';
+const STEP_FX_DELAY = 500;
+const STEP_FX_AT = [305, 780] as const;
+const STEP_FX_SCALE = [1.7, 1.8] as const;
+const STEP_FX_LOOP = '01';
 
 /** The skill tip's "steps to go": the needed step number less the current one and the missing whole steps. */
 export function skillRest(need: number, n: number): number {
@@ -221,8 +229,23 @@ export class FashionStepPanelBase extends CView {
     const oldS = this.s;
     this.refresh();
     if (this.s !== oldS) this.browse(this.s, false);
-    if (this.n > oldN) UIEffectView.playEffect(EFFECT_ADVANCED);
+    if (this.n > oldN) {
+      UIEffectView.playEffect(EFFECT_ADVANCED);
+      Engine.timer.once(STEP_FX_DELAY, this, this.playStepFx);
+    }
     this.refreshProps();
+  }
+
+  /** The bar's burst: once through, then its "01" loop. */
+  private playStepFx(): void {
+    if (this.destroyed) return;
+    const fx = new SkeletonPlayer();
+    fx.name = 'stepFx';
+    fx.pos(STEP_FX_AT[0], STEP_FX_AT[1]);
+    fx.scale(STEP_FX_SCALE[0], STEP_FX_SCALE[1]);
+    this.addChild(fx);
+    fx.completeHandler = Handler.create(this, () => fx.play(STEP_FX_LOOP, true));
+    fx.loadAndPlay(STEP_FX, false);
   }
 
   /** The highest step whose look may be browsed: the next step when it has a look. */
