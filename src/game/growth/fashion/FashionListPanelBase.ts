@@ -8,6 +8,7 @@ import type { Image } from '../../../engine/ui/Image';
 import type { List } from '../../../engine/ui/scroll/List';
 import type { Label } from '../../../engine/ui/text/Label';
 import { Handler } from '../../../engine/core/Handler';
+import { EventNames } from '../../../engine/events/EventNames';
 import { ConfigReader } from '../../../core/ConfigReader';
 import { FormulaUtil } from '../../../core/FormulaUtil';
 import type { MyHTMLElement } from '../../../core/MyHTMLElement';
@@ -115,7 +116,7 @@ export class FashionListPanelBase extends CView {
     if (this.listSkin) {
       this.listSkin.selectEnable = true;
       this.listSkin.selectHandler = Handler.create(this, this.onSkinSelected, undefined, false);
-      this.listSkin.scrollBar?.on('change', this, this.updateArrows);
+      this.listSkin.scrollBar?.on(EventNames.CHANGE, this, this.updateArrows);
     }
     if (this.listQuality) {
       this.listQuality.selectEnable = true;
