@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ConfigPackWriter } from '../../../../tools/ConfigPackWriter';
 import { ConfigReader } from '../../../core/ConfigReader';
+import { BoxEffect } from '../../../core/component/BoxEffect';
 import { TipsFacade } from '../../../core/component/TipsFacade';
 import { ViewManager } from '../../../core/component/ViewManager';
 import { ViewReg } from '../../../core/component/ViewReg';
@@ -131,12 +132,15 @@ describe('RunePanel', () => {
     RuneModel.ins().upPosInfo([{ pos: 3, itemId: 112003 }]);
     const p = panel();
     const sends = vi.spyOn(RuneCC.ins(), 'send').mockImplementation(() => {});
+    const fly = vi.spyOn(BoxEffect, 'flyTo2').mockImplementation(() => []);
     expect(p.btnUpTen!.visible).toBe(false);
     p.onUp();
     expect(p.btnUpTen!.visible).toBe(shows);
     if (shows) {
       p.onUpTen();
       expect(sends.mock.calls).toEqual([[3163, { pos: 3, ty: 0 }], [3163, { pos: 3, ty: 1 }]]);
+      // two balls for one level within 500 ms, six for the up-ten press within 260 ms
+      expect(fly.mock.calls.map((c, i) => [(c[3] as unknown[]).length, Number(c[6]!.time) <= [500, 260][i]!])).toEqual([[2, true], [6, true]]);
     }
   });
 });

@@ -8,6 +8,7 @@ import { EventNames } from '../../../engine/events/EventNames';
 import { Handler } from '../../../engine/core/Handler';
 import { Tween } from '../../../engine/tween/Tween';
 import { TextTable } from '../../../core/TextTable';
+import { BoxEffect } from '../../../core/component/BoxEffect';
 import { CView } from '../../../core/component/CView';
 import { HorseFlashModel } from '../../../core/component/HorseFlashModel';
 import { TipsFacade } from '../../../core/component/TipsFacade';
@@ -44,6 +45,13 @@ const ANIM_LEADER: Record<number, number> = { 4: 3, 11: 3, 5: 6, 7: 6, 8: 9, 10:
 const ANIM_FOLLOWERS = [4, 5, 7, 8, 10, 11];
 const ANIM_MS = 240;
 const ANIM_DELAY = 160;
+const FLY_ONE: readonly (readonly number[])[] = [[200, 300], [-300, -200]];
+const FLY_TEN: readonly (readonly number[])[] = [[200, 300], [-300, -200], [100, 200], [-200, -100], [0, 100], [-100, 0]];
+const FLY_Y = [20, 40];
+const FLY_MAX_ONE = 500;
+const FLY_MAX_TEN = 260;
+const FLY_BALL_GAP = 120;
+const LAND_FX = 'res/uieffect/qhlg.atlas';
 const QUALITY_COLORS = ['#ffffff', '#2ee62e', '#2ea7f0', '#c152ee', '#f5a623', '#ff4545'];
 
 export class RunePanel extends CView {
@@ -276,12 +284,28 @@ export class RunePanel extends CView {
       TipsFacade.showGetWay(coin, this.btnUp);
       return;
     }
+    this.fly(this.btnUp, FLY_ONE, 1, FLY_MAX_ONE);
     if (!s.worn) RuneCC.ins().wear(this.selectPos, s.id);
     else RuneCC.ins().upLevel(this.selectPos, 0);
   }
 
   onUpTen(): void {
+    this.fly(this.btnUpTen, FLY_TEN, 0.5, FLY_MAX_TEN);
     RuneCC.ins().upLevel(this.selectPos, 1);
+  }
+
+  /** Balls from the button to the selected cell; the flight takes a millisecond per pixel times `rate`, capped. */
+  private fly(btn: Button | null, ranges: readonly (readonly number[])[], rate: number, max: number): void {
+    const c = this.cell(this.selectPos);
+    if (!btn || !c) return;
+    let x = btn.x + btn.pivotX;
+    let y = btn.y + btn.pivotY;
+    for (let n = btn.parent; n && n !== this; n = n.parent) {
+      x += (n as Box).x;
+      y += (n as Box).y;
+    }
+    const time = Math.min(max, Math.hypot(c.x - x, c.y - y) * rate);
+    BoxEffect.flyTo2(this, [x, y], [c.x, c.y], ranges, FLY_Y, { type: 1, url: LAND_FX, params: { interval: 83, scaleX: 1.43 } }, { time, interval: FLY_BALL_GAP });
   }
 
   override removeEvents(): void {
