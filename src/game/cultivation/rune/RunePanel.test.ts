@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ConfigPackWriter } from '../../../../tools/ConfigPackWriter';
 import { ConfigReader } from '../../../core/ConfigReader';
 import { BoxEffect } from '../../../core/component/BoxEffect';
+import { SkeletonPlayer } from '../../../core/component/SkeletonPlayer';
 import { TipsFacade } from '../../../core/component/TipsFacade';
 import { ViewManager } from '../../../core/component/ViewManager';
 import { ViewReg } from '../../../core/component/ViewReg';
@@ -79,6 +80,11 @@ describe('RunePanel', () => {
     expect([c4.x, c4.y, c4.box!.visible, cell(p, 3).box!.visible]).toEqual([home[0], home[1], true, true]);
     p.onOpened();
     expect([c4.x, c4.y]).toEqual(home);
+    // one looping background effect per panel, gone with the close
+    const effects = () => p.children.filter((n) => n instanceof SkeletonPlayer && !n.destroyed).length;
+    expect(effects()).toBe(1);
+    p.onClosed();
+    expect(effects()).toBe(0);
   });
 
   it('opens on slot 3 with the tip buttons when no rune is anywhere', () => {

@@ -11,6 +11,7 @@ import { TextTable } from '../../../core/TextTable';
 import { BoxEffect } from '../../../core/component/BoxEffect';
 import { CView } from '../../../core/component/CView';
 import { HorseFlashModel } from '../../../core/component/HorseFlashModel';
+import { SkeletonPlayer } from '../../../core/component/SkeletonPlayer';
 import { TipsFacade } from '../../../core/component/TipsFacade';
 import { ViewManager } from '../../../core/component/ViewManager';
 import { ItemUtil } from '../../item/ItemUtil';
@@ -52,6 +53,7 @@ const FLY_MAX_ONE = 500;
 const FLY_MAX_TEN = 260;
 const FLY_BALL_GAP = 120;
 const LAND_FX = 'res/uieffect/qhlg.atlas';
+const BG_SK = 'res/uieffect/fw_ui.sk';
 const QUALITY_COLORS = ['#ffffff', '#2ee62e', '#2ea7f0', '#c152ee', '#f5a623', '#ff4545'];
 
 export class RunePanel extends CView {
@@ -87,6 +89,7 @@ export class RunePanel extends CView {
   /** Each cell's place in the scene, where the opening animation brings it back. */
   readonly firstPos = new Map<number, [number, number]>();
   private animPlayed = false;
+  private bgEffect: SkeletonPlayer | null = null;
 
   constructor() {
     super(SCENE);
@@ -132,6 +135,13 @@ export class RunePanel extends CView {
   }
 
   override onOpened(): void {
+    if (!this.bgEffect) {
+      this.bgEffect = new SkeletonPlayer();
+      this.bgEffect.pos(359, 537);
+      // behind the content: just above the background picture
+      this.addChildAt(this.bgEffect, Math.min(1, this.numChildren));
+      this.bgEffect.loadAndPlay(BG_SK, true);
+    }
     this.hideUpTen();
     const m = RuneModel.ins();
     let sel = DEFAULT_SLOT;
@@ -306,6 +316,11 @@ export class RunePanel extends CView {
     }
     const time = Math.min(max, Math.hypot(c.x - x, c.y - y) * rate);
     BoxEffect.flyTo2(this, [x, y], [c.x, c.y], ranges, FLY_Y, { type: 1, url: LAND_FX, params: { interval: 83, scaleX: 1.43 } }, { time, interval: FLY_BALL_GAP });
+  }
+
+  override onClosed(): void {
+    this.bgEffect?.destroy();
+    this.bgEffect = null;
   }
 
   override removeEvents(): void {
