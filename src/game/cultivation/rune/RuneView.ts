@@ -1,5 +1,6 @@
 /** The tab panel of the rune screens; its tab group is the one the "p_rune" system row names. */
 import { ConfigReader } from '../../../core/ConfigReader';
+import { DisplayLayers } from '../../../core/DisplayLayers';
 import { BgTabView } from '../../../core/component/BgTabView';
 import { TabDescriptor } from '../../../core/component/TabDescriptor';
 
@@ -10,6 +11,9 @@ export class RuneView extends BgTabView {
   constructor() {
     super();
     this.name = 'RuneView';
+    // opened by its key without a host window it stands as a window on the shared tab background
+    this.$bgWinType = 'BgTabWin';
+    this.$layer = DisplayLayers.UI_Sys;
     this.tabData = TabDescriptor.getTabSource(RuneView.tabGroup());
   }
 

@@ -1,0 +1,90 @@
+import { describe, expect, it } from 'vitest';
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { BrowserSession } from './BrowserSession';
+import { GameRoad } from './GameRoad';
+
+if (!GameRoad.available) console.warn(BrowserSession.skipReason);
+
+const ICONS = 'UI_Main/HomeView/boxFuncL/items';
+/** Game messages: raise a fashion level, the level push; wear a rune, the slot push. */
+const MSG = { levelUp: 3136, level: 3132, wearRune: 3164, slots: 3165 } as const;
+
+describe.skipIf(!GameRoad.available)('the fashion and rune screens', () => {
+  const game = GameRoad.suite('growth-screens-test-');
+
+  const until = (path: string, timeout = 15000) => game.road.until(path, timeout);
+  const gone = (path: string) => game.road.gone(path);
+  const press = (path: string) => game.road.press(path);
+  const count = (list: number[], id: number) => list.filter((m) => m === id).length;
+  const shot = async (name: string) => {
+    await game.session.waitFrames(20);
+    const png = await game.session.screenshot();
+    writeFileSync(join(GameRoad.shots, name), png);
+    expect(game.session.isBlank(png)).toBe(false);
+  };
+  /** The path of the first shown node of that name below `root`, depth first; panels made by tabs sit at places of their own. */
+  const findShown = async (root: string, name: string, depth = 6): Promise<string | null> => {
+    const n = await game.session.auto.find(root);
+    if (!n || !n.visible) return null;
+    if (n.name === name) return root;
+    if (depth === 0) return null;
+    for (let i = 0; i < n.children.length; i++) {
+      const hit = await findShown(`${root}/#${i}`, name, depth - 1);
+      if (hit) return hit;
+    }
+    return null;
+  };
+  const shown = async (root: string, name: string) => {
+    let path: string | null = null;
+    await expect.poll(async () => (path = await findShown(root, name)), { timeout: 15000 }).not.toBeNull();
+    return path!;
+  };
+  const missing = () => game.session.page.evaluate(`import('kib-engine').then((e) => [...e.Loader.shared.missing].join(', '))`) as Promise<string>;
+
+  it('the fashion window shows its module tabs and raises the wing level with the cost item of the bag', async () => {
+    const s = game.session;
+    await game.road.enterGame('羽衣客');
+    await press(`${ICONS}/w_fashion`);
+    await until('UI_Sys/FashionWin');
+    await expect.poll(async () => {
+      const labels: string[] = [];
+      for (let i = 0; i < 3; i++) labels.push((await s.auto.text(`UI_Sys/BgTabWin/tabBar/#0/#${i}/txtLabel`)) ?? '');
+      return labels;
+    }, { timeout: 15000 }).toEqual(['神兵', '仙翼', '仙衣']);
+    // the wing tab opens first, since its level can be raised
+    const up = await shown('UI_Sys/FashionWin', 'FashionWingUpPanel');
+    const level = await s.auto.text(`${up}/txtLevel`);
+    await shot('fashionWing.png');
+    const pushes = count(s.receivedMessages, MSG.level);
+    await press(`${up}/btnUp`);
+    await expect.poll(() => s.sentMessages.includes(MSG.levelUp), { timeout: 10000 }).toBe(true);
+    await expect.poll(() => count(s.receivedMessages, MSG.level) > pushes, { timeout: 10000 }).toBe(true);
+    await expect.poll(() => s.auto.text(`${up}/txtLevel`), { timeout: 10000 }).not.toBe(level);
+    await press('UI_Sys/BgTabWin/btnClose');
+    await gone('UI_Sys/FashionWin');
+    expect(s.errors).toEqual([]);
+    expect(s.failedRequests, await missing()).toEqual([]);
+  });
+
+  it('the rune screen wears a rune of the bag into slot 3', async () => {
+    const s = game.session;
+    await press(`${ICONS}/p_rune`);
+    await until('UI_Sys/RuneView');
+    const slot = await shown('UI_Sys/RuneView', 'c_rune3');
+    await shot('runePanel.png');
+    await press(slot);
+    const win = 'UI_Sys/RuneSelectedWin';
+    await until(win);
+    const wear = await shown(win, 'btnWear');
+    await shot('runeSelect.png');
+    const pushes = count(s.receivedMessages, MSG.slots);
+    await press(wear);
+    await expect.poll(() => s.sentMessages.includes(MSG.wearRune), { timeout: 10000 }).toBe(true);
+    await expect.poll(() => count(s.receivedMessages, MSG.slots) > pushes, { timeout: 10000 }).toBe(true);
+    await gone(win);
+    await shot('runeWorn.png');
+    expect(s.errors).toEqual([]);
+    expect(s.failedRequests, await missing()).toEqual([]);
+  });
+});
