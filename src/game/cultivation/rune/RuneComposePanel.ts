@@ -3,25 +3,22 @@
  * the runes the player would give (the worn one of a base first, else the highest level in the bag),
  * the result, their attributes, the cost and the refund of the inputs' levels.
  */
-import { Handler } from '../../../engine/core/Handler';
 import type { Button } from '../../../engine/ui/Button';
 import type { Label } from '../../../engine/ui/text/Label';
 import type { MyHTMLElement } from '../../../core/MyHTMLElement';
 import { RuneCfgUtil } from '../../../core/RuneCfgUtil';
 import { TextTable } from '../../../core/TextTable';
 import type { CButtonRP } from '../../../core/component/CButtonRP';
-import type { CList } from '../../../core/component/CList';
 import { CView } from '../../../core/component/CView';
 import { ColorUtil } from '../../../core/component/ColorUtil';
-import { ListTweenUtil } from '../../../core/component/ListTweenUtil';
 import { TipsFacade } from '../../../core/component/TipsFacade';
 import type { UICostView } from '../../../core/component/UICostView';
 import { BagModel } from '../../item/BagModel';
 import { ItemUtil } from '../../item/ItemUtil';
 import { RuneAttrText } from './RuneAttrText';
+import { RuneRecipePanelBase } from './RuneRecipePanelBase';
 import { RuneCC } from './RuneCC';
 import type { RuneComItem } from './RuneComItem';
-import type { RuneRecipeEntry, RuneRecipeSelection } from './RuneComTabItem';
 import { EVT_RUNE_POS, RuneModel } from './RuneModel';
 
 type Row = readonly unknown[];
@@ -29,16 +26,14 @@ type Row = readonly unknown[];
 const SCENE = 850;
 const EVT_BAG = 100;
 const EVT_BAG_ITEMS = 95;
-const ROLL_MS = 200;
-const ROLL_STEP = 40;
 const TEXT_NAME_LV = 1743;
 const COL_TAB = 5;
 const COL_CURRENCY = 9;
 const WHITE = '#ffffff';
 const GREEN = '#17ea43';
 
-export class RuneComposePanel extends CView {
-  list: CList | null = null;
+export class RuneComposePanel extends RuneRecipePanelBase {
+  protected readonly tabColumn = COL_TAB;
   item1: RuneComItem | null = null;
   item2: RuneComItem | null = null;
   itemResult: RuneComItem | null = null;
@@ -52,15 +47,16 @@ export class RuneComposePanel extends CView {
   costView: UICostView | null = null;
   refundView: UICostView | null = null;
   btnCompose: CButtonRP | null = null;
-  sele: RuneRecipeSelection = { tab: 1, id: 0 };
-  row: Row | null = null;
   inputs: [number, number] = [0, 0];
   present: [number, number] = [0, 0];
-  private rolled = false;
 
   constructor() {
     super(SCENE);
     this.name = 'RuneComposePanel';
+  }
+
+  protected recipeGroups(): readonly Row[][] {
+    return RuneModel.ins().getComposeList();
   }
 
   override addEvents(): void {
@@ -68,58 +64,6 @@ export class RuneComposePanel extends CView {
     for (const evt of [EVT_BAG, EVT_RUNE_POS, EVT_BAG_ITEMS]) this.onM(evt, this.updateSide);
   }
 
-  override onOpened(): void {
-    if (this.isChildrenCreated()) this.setUp();
-  }
-
-  protected override onChildrenCreated(): void {
-    this.setUp();
-  }
-
-  private setUp(): void {
-    const first = RuneModel.ins().getComposeList()[0]?.[0] ?? null;
-    this.row = first;
-    this.sele = { tab: 1, id: Number(first?.[0]) || 0 };
-    if (this.list) {
-      this.list.selectEnable = true;
-      this.list.selectHandler = Handler.create(this, this.onSelect, undefined, false);
-    }
-    this.buildList();
-    if (!this.rolled && this.list?.array.length) {
-      this.rolled = true;
-      ListTweenUtil.ListRollTWDelay(this.list, ROLL_MS, ROLL_STEP);
-    }
-  }
-
-  buildList(): void {
-    const entries: RuneRecipeEntry[] = [];
-    const curTab = Number(this.row?.[COL_TAB]) || 0;
-    for (const rows of RuneModel.ins().getComposeList()) {
-      const tab = Number(rows[0]?.[COL_TAB]) || 0;
-      entries.push({ type: 1, row: rows[0]!, sele: this.sele, tab });
-      if (tab === curTab) for (const r of rows) entries.push({ type: 2, row: r, sele: this.sele });
-    }
-    if (this.list) this.list.array = entries;
-    this.updateSide();
-  }
-
-  private onSelect(index: number): void {
-    const list = this.list;
-    if (!list || index < 0) return;
-    const e = list.array[index] as RuneRecipeEntry | undefined;
-    list.selectedIndex = -1;
-    if (!e) this.updateSide();
-    else this.choose(e);
-  }
-
-  /** A header stands for the first recipe of its tab; choosing the current recipe changes nothing. */
-  choose(e: RuneRecipeEntry): void {
-    if (e.row === this.row) return;
-    this.row = e.row;
-    this.sele.tab = Number(e.row[COL_TAB]) || 0;
-    this.sele.id = Number(e.row[0]) || 0;
-    this.buildList();
-  }
 
   /** The rune the player would give for a base: the worn one, else the highest level in the bag, else the table's id. */
   static concrete(base: number): number {

@@ -1,5 +1,4 @@
 /** Rune advance: one exact rune and two costs make a stronger rune; a folding list of tabs and recipes. */
-import { Handler } from '../../../engine/core/Handler';
 import type { FontClip } from '../../../engine/ui/FontClip';
 import type { Label } from '../../../engine/ui/text/Label';
 import { CommonUtil } from '../../../core/CommonUtil';
@@ -8,16 +7,14 @@ import { RuneCfgUtil } from '../../../core/RuneCfgUtil';
 import { TextTable } from '../../../core/TextTable';
 import type { BaseItem } from '../../../core/component/BaseItem';
 import type { CButtonRP } from '../../../core/component/CButtonRP';
-import type { CList } from '../../../core/component/CList';
 import { CView } from '../../../core/component/CView';
 import { ColorUtil } from '../../../core/component/ColorUtil';
-import { ListTweenUtil } from '../../../core/component/ListTweenUtil';
 import { TipsFacade } from '../../../core/component/TipsFacade';
 import { ItemUtil } from '../../item/ItemUtil';
 import { RuneAttrText } from './RuneAttrText';
+import { RuneRecipePanelBase } from './RuneRecipePanelBase';
 import { EVT_RUNE_ADVANCE_ITEMS, RuneCC } from './RuneCC';
 import type { RuneComItem } from './RuneComItem';
-import type { RuneRecipeEntry, RuneRecipeSelection } from './RuneComTabItem';
 import { EVT_RUNE_POS, RuneModel } from './RuneModel';
 
 type Row = readonly unknown[];
@@ -25,8 +22,6 @@ type Row = readonly unknown[];
 const SCENE = 1248;
 const EVT_BAG = 100;
 const EVT_BAG_ITEMS = 95;
-const ROLL_MS = 200;
-const ROLL_STEP = 40;
 const TEXT_NAME_LV = 1743;
 const COL_TAB = 6;
 const SHORTEN_FROM = 500000;
@@ -38,8 +33,8 @@ export function costCount(owned: number, need: number): string {
   return CommonUtil.overLengthChange(owned, 2, SHORTEN_FROM) + '/' + CommonUtil.overLengthChange(need, 2, SHORTEN_FROM);
 }
 
-export class RuneUpPanel extends CView {
-  list: CList | null = null;
+export class RuneUpPanel extends RuneRecipePanelBase {
+  protected readonly tabColumn = COL_TAB;
   itemSource: RuneComItem | null = null;
   itemResult: RuneComItem | null = null;
   txtAttrSource: MyHTMLElement | null = null;
@@ -51,14 +46,15 @@ export class RuneUpPanel extends CView {
   txtCost1: FontClip | null = null;
   txtCost2: FontClip | null = null;
   btnUp: CButtonRP | null = null;
-  sele: RuneRecipeSelection = { tab: 1, id: 0 };
-  row: Row | null = null;
   present = 0;
-  private rolled = false;
 
   constructor() {
     super(SCENE);
     this.name = 'RuneUpPanel';
+  }
+
+  protected recipeGroups(): readonly Row[][] {
+    return RuneModel.ins().getupTabList();
   }
 
   override addEvents(): void {
@@ -66,56 +62,6 @@ export class RuneUpPanel extends CView {
     for (const evt of [EVT_BAG, EVT_RUNE_POS, EVT_BAG_ITEMS, EVT_RUNE_ADVANCE_ITEMS]) this.onM(evt, this.updateSide);
   }
 
-  override onOpened(): void {
-    if (this.isChildrenCreated()) this.setUp();
-  }
-
-  protected override onChildrenCreated(): void {
-    this.setUp();
-  }
-
-  private setUp(): void {
-    const first = RuneModel.ins().getupTabList()[0]?.[0] ?? null;
-    this.row = first;
-    this.sele = { tab: 1, id: Number(first?.[0]) || 0 };
-    if (this.list) {
-      this.list.selectEnable = true;
-      this.list.selectHandler = Handler.create(this, this.onSelect, undefined, false);
-    }
-    this.buildList();
-    if (!this.rolled && this.list?.array.length) {
-      this.rolled = true;
-      ListTweenUtil.ListRollTWDelay(this.list, ROLL_MS, ROLL_STEP);
-    }
-  }
-
-  buildList(): void {
-    const entries: RuneRecipeEntry[] = [];
-    const curTab = Number(this.row?.[COL_TAB]) || 0;
-    for (const rows of RuneModel.ins().getupTabList()) {
-      const tab = Number(rows[0]?.[COL_TAB]) || 0;
-      entries.push({ type: 1, row: rows[0]!, sele: this.sele, tab });
-      if (tab === curTab) for (const r of rows) entries.push({ type: 2, row: r, sele: this.sele });
-    }
-    if (this.list) this.list.array = entries;
-    this.updateSide();
-  }
-
-  private onSelect(index: number): void {
-    const list = this.list;
-    if (!list || index < 0) return;
-    const e = list.array[index] as RuneRecipeEntry | undefined;
-    list.selectedIndex = -1;
-    if (e) this.choose(e);
-  }
-
-  choose(e: RuneRecipeEntry): void {
-    if (e.row === this.row) return;
-    this.row = e.row;
-    this.sele.tab = Number(e.row[COL_TAB]) || 0;
-    this.sele.id = Number(e.row[0]) || 0;
-    this.buildList();
-  }
 
   private static attrText(id: number): string {
     const cfg = RuneCfgUtil.getCfg(id);
