@@ -9,7 +9,6 @@ import type { MyHTMLElement } from '../../../core/MyHTMLElement';
 import { RuneCfgUtil } from '../../../core/RuneCfgUtil';
 import { TextTable } from '../../../core/TextTable';
 import type { CButtonRP } from '../../../core/component/CButtonRP';
-import { CView } from '../../../core/component/CView';
 import { ColorUtil } from '../../../core/component/ColorUtil';
 import { TipsFacade } from '../../../core/component/TipsFacade';
 import type { UICostView } from '../../../core/component/UICostView';

@@ -7,7 +7,6 @@ import { RuneCfgUtil } from '../../../core/RuneCfgUtil';
 import { TextTable } from '../../../core/TextTable';
 import type { BaseItem } from '../../../core/component/BaseItem';
 import type { CButtonRP } from '../../../core/component/CButtonRP';
-import { CView } from '../../../core/component/CView';
 import { ColorUtil } from '../../../core/component/ColorUtil';
 import { TipsFacade } from '../../../core/component/TipsFacade';
 import { ItemUtil } from '../../item/ItemUtil';
