@@ -8,6 +8,9 @@ import { TitleSuitAttrsView } from './TitleSuitAttrsView';
 import { TitleSuitSkillDetailWin } from './TitleSuitSkillDetailWin';
 import { TitleSuitSkillView } from './TitleSuitSkillView';
 import { TitleUpWin } from './TitleUpWin';
+import { TitlePanel } from './TitlePanel';
+import { TitleTypeItem } from './TitleTypeItem';
+import { TitleWin } from './TitleWin';
 
 export const TITLE_VIEWS: readonly [string, unknown][] = [
   ['TitleCustomWin', TitleCustomWin],
@@ -19,4 +22,7 @@ export const TITLE_VIEWS: readonly [string, unknown][] = [
   ['TitleSuitSkillDetailWin', TitleSuitSkillDetailWin],
   ['TitleSuitAttrsDetailItem', TitleSuitAttrsDetailItem],
   ['TitleItem', TitleItem],
+  ['TitleWin', TitleWin],
+  ['TitlePanel', TitlePanel],
+  ['TitleTypeItem', TitleTypeItem],
 ];
