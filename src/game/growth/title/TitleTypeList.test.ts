@@ -1,9 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { ClassRegistry } from '../../../engine/scene/ClassRegistry';
+import { CList } from '../../../core/component/CList';
+import { MyHTMLElement } from '../../../core/MyHTMLElement';
+import { Sprite } from '../../../engine/display/Sprite';
+import { TITLE_VIEWS } from './TitleViews';
+import { UiTestBed } from '../../../core/component/testing/UiTestBed';
 import { ServerClock } from '../../../core/ServerClock';
 import { PlayerData } from '../../home/PlayerData';
 import { ItemUtil } from '../../item/ItemUtil';
 import { GrowthTestBed } from '../testing/GrowthTestBed';
 import { TitleCC } from './TitleCC';
+import { TitlePanel } from './TitlePanel';
+import { TitleTypeItem } from './TitleTypeItem';
 import { TitleTypeList } from './TitleTypeList';
 
 const NOW = 1_800_000_000;
@@ -13,11 +23,12 @@ const t = (id: number, type: number, attr: number, list = 0, sort = id, duration
 /** id, icon, name, sort, suit kind, hidden. */
 const tt = (id: number, sort: number, suit = 0, hidden = 0) => [id, 'i', 700 + id, sort, suit, hidden];
 let review: boolean;
+let bed: GrowthTestBed;
 let bag: Record<number, number>;
 let now: number;
 
 beforeEach(() => {
-  new GrowthTestBed({
+  bed = new GrowthTestBed({
     systemOpen: {},
     attribute: { 1: [1, 501, 0, 0, 1, 0, 1] },
     buffConf: { 90: [90, 0, 0, 0, 0, 0, 0, 5000] },
@@ -95,5 +106,42 @@ describe('TitleTypeList', () => {
   ])('first selection: %s', (_w, items, index) => {
     Object.assign(bag, items);
     expect(TitleTypeList.firstIndex(TitleTypeList.build())).toBe(index);
+  });
+});
+
+describe('TitlePanel', () => {
+  const doc = (f: string) => JSON.parse(readFileSync(join(__dirname, '../../../../fixtures/scenes', f), 'utf8'));
+
+  it('selects the first type, shows its suit area and counts, and keeps the selection across rebuilds', async () => {
+    UiTestBed.scenes({
+      995: doc('995.TitlePanel.json'), 991: doc('991.TitleTypeItem.json'), 988: doc('988.TitleItem.json'),
+      993: doc('993.TitleSuitSkillView.json'), 994: doc('994.TitleSuitAttrsView.json'),
+    });
+    for (const [n, c] of [...TITLE_VIEWS, ['CList', CList], ['MyHTMLElement', MyHTMLElement], ['PowerView', class extends Sprite { power = 0; }]] as [string, unknown][]) ClassRegistry.regClass(n, c as never);
+    own(0, [4, 0]);
+    const p = new TitlePanel();
+    p.onOpened();
+    for (let i = 0; i < 20 && !p.types.length; i++) {
+      await UiTestBed.settle();
+      bed.frames(2);
+    }
+    expect(p.types.map((e) => e.type)).toEqual([2, 3, 1]);
+    expect(p.selected).toBe(2);
+    expect((p.power as unknown as { power: number }).power).toBe(1000 + 10);
+    expect([p.imgSuitBg!.visible, p.titleList!.height]).toEqual([false, 745]);
+    const cell = new TitleTypeItem();
+    cell.dataSource = p.types[2];
+    for (let i = 0; i < 20 && !cell.txtName?.innerHTML; i++) {
+      await UiTestBed.settle();
+      bed.frames(2);
+    }
+    expect(cell.txtName!.innerHTML).toContain('#d23232">0/2');
+    cell.dataSource = p.types[0];
+    expect(cell.txtName!.innerHTML).toContain('#17ea43">1/1');
+    (p as unknown as { onSelect(i: number): void }).onSelect(0);
+    expect([p.imgSuitBg!.visible, p.attrSuit!.visible, p.skillSuit!.visible, p.titleList!.height]).toEqual([true, true, false, 618]);
+    own(0, [1, 0]);
+    bed.frames(2);
+    expect(p.selected).toBe(0);
   });
 });
