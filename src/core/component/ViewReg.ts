@@ -101,7 +101,7 @@ import { RUNE_VIEW_KEYS, RUNE_VIEWS } from '../../game/cultivation/rune/RuneView
 import { SOCIAL_VIEW_KEYS, SOCIAL_VIEWS } from '../../game/social/SocialViews';
 import { HOME_ICON_VIEW_KEYS, HOME_ICON_VIEWS } from '../../game/home/HomeIconViews';
 import { YUANQI_VIEWS } from '../../game/growth/yuanqi/YuanqiViews';
-import { TITLE_VIEWS } from '../../game/growth/title/TitleViews';
+import { TITLE_VIEW_KEYS, TITLE_VIEWS } from '../../game/growth/title/TitleViews';
 import { CULTIVATION_SMALL_VIEW_KEYS, CULTIVATION_SMALL_VIEWS } from '../../game/cultivation/CultivationSmallViews';
 import { FASHION_SUIT_VIEW_KEYS, FASHION_SUIT_VIEWS } from '../../game/growth/fashion/FashionSuitViews';
 
@@ -183,7 +183,7 @@ const FEATURE_LISTS = [
   ...(DEV_BUILD ? [DEV_TOOL_VIEWS] : []),
 ] as ReadonlyArray<readonly ListEntry[]>;
 /** Screens of those lists by their system keys. */
-const FEATURE_KEYS: ReadonlyArray<readonly (readonly [string, string])[]> = [HOME_VIEW_VIEW_KEYS, HOME_VIEW_KEYS, SOCIAL_VIEW_KEYS, MAIL_SIGN_VIEW_KEYS, ACTIVITY_VIEW_KEYS, BOSS_VIEW_KEYS, TAB_DEMO_VIEW_KEYS, EQUIP_VIEW_KEYS, BAG_WIN_VIEW_KEYS, HOME_ICON_VIEW_KEYS, FASHION_PANEL_VIEW_KEYS, FASHION_WIN_VIEW_KEYS, CULTIVATION_SMALL_VIEW_KEYS, FASHION_SUIT_VIEW_KEYS, RUNE_WIN_VIEW_KEYS, RUNE_VIEW_KEYS];
+const FEATURE_KEYS: ReadonlyArray<readonly (readonly [string, string])[]> = [HOME_VIEW_VIEW_KEYS, HOME_VIEW_KEYS, SOCIAL_VIEW_KEYS, MAIL_SIGN_VIEW_KEYS, ACTIVITY_VIEW_KEYS, BOSS_VIEW_KEYS, TAB_DEMO_VIEW_KEYS, EQUIP_VIEW_KEYS, BAG_WIN_VIEW_KEYS, HOME_ICON_VIEW_KEYS, FASHION_PANEL_VIEW_KEYS, FASHION_WIN_VIEW_KEYS, CULTIVATION_SMALL_VIEW_KEYS, FASHION_SUIT_VIEW_KEYS, RUNE_WIN_VIEW_KEYS, RUNE_VIEW_KEYS, TITLE_VIEW_KEYS];
 
 export class ViewReg {
   static init(): void {

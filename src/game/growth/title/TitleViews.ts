@@ -26,3 +26,9 @@ export const TITLE_VIEWS: readonly [string, unknown][] = [
   ['TitlePanel', TitlePanel],
   ['TitleTypeItem', TitleTypeItem],
 ];
+
+/** Name and system key. */
+export const TITLE_VIEW_KEYS: readonly (readonly [string, string])[] = [
+  ['TitleWin', 'w_title'],
+  ['TitlePanel', 'p_title'],
+];
