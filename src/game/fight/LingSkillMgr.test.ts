@@ -8,6 +8,7 @@ import { PlayerEntity } from '../scene/PlayerEntity';
 import type { SkillComponent } from '../scene/SkillComponent';
 import { LingSkillMgr } from './LingSkillMgr';
 import { SkillInstance } from './SkillInstance';
+import { drainBus } from '../../core/testing/drainBus';
 
 const row = (type: number, breakable?: number) => Object.assign([], { 2: type, 32: breakable });
 
@@ -36,7 +37,7 @@ function coolDown(l: EntityBase, ms: number): void {
 
 function fire(type: number): void {
   EventBus.ins().dispatch(type);
-  EventBus.ins().drain();
+  drainBus();
 }
 
 function tick(): void {

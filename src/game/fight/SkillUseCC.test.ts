@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ConfigPackWriter } from '../../../tools/ConfigPackWriter';
 import { ConfigReader } from '../../core/ConfigReader';
-import { EventBus } from '../../core/EventBus';
 import { GameSocket } from '../../core/GameSocket';
 import { Logger } from '../../core/Logger';
 import type { ProtoRecord } from '../../core/ProtoCodec';
@@ -24,6 +23,7 @@ import { HitReactionFactory } from './HitReactionFactory';
 import { SkillInstance } from './SkillInstance';
 import { SkillModel } from './SkillModel';
 import { SkillUseCC } from './SkillUseCC';
+import { drainBus } from '../../core/testing/drainBus';
 
 /** The tables the actor kinds read, and those of the cast results. */
 const TABLES = [
@@ -113,7 +113,7 @@ function receive(id: number, body: object): void {
 
 function busEvents(...types: number[]): unknown[][] {
   bed.listen(...types);
-  EventBus.ins().drain();
+  drainBus();
   return bed.events;
 }
 

@@ -22,6 +22,7 @@ import { EntranceRegistry } from './EntranceRegistry';
 import { HomeView } from './HomeView';
 import { SysNoticeCC } from './SysNoticeCC';
 import { SysNoticeEnter } from './SysNoticeEnter';
+import { drainBus } from '../../core/testing/drainBus';
 
 const scene = (file: string) => JSON.parse(readFileSync(join(__dirname, '../../../fixtures/scenes', file), 'utf8'));
 /** `systemOpen` row of the function preview: open from level `lv`. */
@@ -94,7 +95,7 @@ async function openHome(tables: Tables = [], systems: [string, unknown[]][] = []
 }
 
 const drain = () => {
-  EventBus.ins().drain();
+  drainBus();
   bed.frames(1);
 };
 

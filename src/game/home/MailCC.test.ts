@@ -7,6 +7,7 @@ import { EventBus } from '../../core/EventBus';
 import { GameSocket } from '../../core/GameSocket';
 import { RedDotManager } from '../../core/component/RedDotManager';
 import { MailCC, type MailRecord } from './MailCC';
+import { drainBus } from '../../core/testing/drainBus';
 
 let cc: MailCC;
 let sent: [number, unknown][];
@@ -36,7 +37,7 @@ afterEach(() => vi.restoreAllMocks());
 function receive(id: number, body: object): void {
   GameSocket.ins().queue.push(id, body);
   GameSocket.ins().drainReceived();
-  EventBus.ins().drain();
+  drainBus();
 }
 const marks = (kind = 0) => ({ ...cc.marksOf(kind) });
 

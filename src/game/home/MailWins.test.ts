@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ConfigPackWriter } from '../../../tools/ConfigPackWriter';
 import { AppState } from '../../core/AppState';
 import { ConfigReader } from '../../core/ConfigReader';
-import { EventBus } from '../../core/EventBus';
 import { GameSocket } from '../../core/GameSocket';
 import { LaunchConfig } from '../../core/LaunchConfig';
 import { RedDotManager } from '../../core/component/RedDotManager';
@@ -18,6 +17,7 @@ import type { MailDetailWin } from './MailDetailWin';
 import type { MailItem } from './MailItem';
 import type { MailPanel } from './MailPanel';
 import type { MailWin } from './MailWin';
+import { drainBus } from '../../core/testing/drainBus';
 
 /** `systemOpen`: the mail window and its two tabs, normal mail first. */
 const row = (key: string, group: number, kind: number, label: string, child: number, order: number) => [key, group, kind, label, 0, null, child, order, [], 0, 0, 0, 0, 0];
@@ -60,7 +60,7 @@ const mail = (mailIdx: number, state: number, flag: number, ty = 0, sendTime = 1
 function receive(id: number, body: object): void {
   GameSocket.ins().queue.push(id, body);
   GameSocket.ins().drainReceived();
-  EventBus.ins().drain();
+  drainBus();
   bed.frames(2);
 }
 function open<T>(name: string, ...args: unknown[]): T {

@@ -21,6 +21,7 @@ import { MainlineCC } from './MainlineCC';
 import { PlayerData } from './PlayerData';
 import { PlayerInfo } from './PlayerInfo';
 import { RedDotManager } from '../../core/component/RedDotManager';
+import { drainBus } from '../../core/testing/drainBus';
 
 const waves = [[9001, 2, 320, 320]];
 /** Stages 1-3 in chapter 1, 4-5 in chapter 2, 6 in chapter 3. */
@@ -121,11 +122,11 @@ afterEach(() => {
 function receive(id: number, body: object): void {
   GameSocket.ins().queue.push(id, body);
   GameSocket.ins().drainReceived();
-  EventBus.ins().drain();
+  drainBus();
 }
 function bus(type: number, ...args: unknown[]): void {
   EventBus.ins().dispatch(type, ...args);
-  EventBus.ins().drain();
+  drainBus();
 }
 const report = (cfgIdx: number, isPass = 0, extra: object = {}) => receive(3019, { receiveTime: 50, speedCount: 0, isAllPass: 0, levels: 0, cfgIdx, isPass, ...extra });
 const inMainCopy = () => {
@@ -167,7 +168,7 @@ describe('applying stages', () => {
   it('opens nothing of a chapter change for the first stage after log-in, even at a chapter start', () => {
     report(4);
     driver.advance(4000);
-    EventBus.ins().drain();
+    drainBus();
     expect(openedNames().filter((n) => CHAPTER_WINS.includes(n))).toEqual([]);
     expect(sent.map(([id]) => id)).not.toContain(3004);
     expect([mainline.curMainlineId, mainline.offlineTime, map.reverseColor]).toEqual([4, 50, expect.any(Function)]);

@@ -4,6 +4,7 @@ import { HostGlobals } from '../../engine/platform/HostGlobals';
 import { MainlineCC } from './MainlineCC';
 import { PlayerData } from './PlayerData';
 import { PlayerInfo } from './PlayerInfo';
+import { drainBus } from '../../core/testing/drainBus';
 
 let raised: number[];
 const owner = {};
@@ -13,7 +14,7 @@ const listen = () => {
 
 beforeEach(() => {
   PlayerData.playerInfo = null;
-  EventBus.ins().drain();
+  drainBus();
   raised = [];
 });
 afterEach(() => {
@@ -64,12 +65,12 @@ describe('PlayerInfo', () => {
   it('raises 269 and 270 on the first role data and only on changes after it', () => {
     listen();
     PlayerData.initPlayer({ charLv: 10, zsLevel: 10000, isTodayFirstLogin: true });
-    EventBus.ins().drain();
+    drainBus();
     const info = PlayerData.playerInfo!;
     PlayerData.initPlayer({ charLv: 10, zsLevel: 10001 });
     expect(PlayerData.playerInfo).toBe(info);
     expect(PlayerData.isFirstLogin).toBe(true);
-    EventBus.ins().drain();
+    drainBus();
     expect(raised).toEqual([269, 270, 270]);
   });
 

@@ -16,6 +16,7 @@ import { SaveELCC } from './SaveELCC';
 import { SettingCC } from './SettingCC';
 import { SettingRegistry } from './SettingRegistry';
 import { SystemOpenManager } from './SystemOpenManager';
+import { drainBus } from '../../core/testing/drainBus';
 
 const numbered = (o: Record<number, unknown>) => new Map(Object.entries(o).map(([k, v]) => [Number(k), v]));
 
@@ -37,9 +38,9 @@ let owned: Map<number, number>;
 function receive(id: number, body: object): void {
   GameSocket.ins().queue.push(id, body);
   GameSocket.ins().drainReceived();
-  EventBus.ins().drain();
+  drainBus();
 }
-const drain = () => EventBus.ins().drain();
+const drain = () => drainBus();
 
 beforeEach(() => {
   Singletons.clear();

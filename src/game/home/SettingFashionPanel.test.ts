@@ -15,6 +15,7 @@ import { PlayerData } from './PlayerData';
 import { PlayerInfo } from './PlayerInfo';
 import { SettingCC } from './SettingCC';
 import { SettingFashionPanel } from './SettingFashionPanel';
+import { drainBus } from '../../core/testing/drainBus';
 
 const numbered = (o: Record<number, unknown>) => new Map(Object.entries(o).map(([k, v]) => [Number(k), v]));
 const prop = (id: number, name: number) => [id, name, 'icon' + id, 3, 1, 54];
@@ -44,7 +45,7 @@ let cc: SettingCC;
 function receive(id: number, body: object): void {
   GameSocket.ins().queue.push(id, body);
   GameSocket.ins().drainReceived();
-  EventBus.ins().drain();
+  drainBus();
   bed.frames(2);
 }
 const levels = (...pairs: [number, number][]) => receive(3193, { info: pairs.map(([id, level]) => ({ mod: 1, id, level })) });
@@ -176,7 +177,7 @@ describe('appearance cell', () => {
     levels([2, 3]);
     PlayerData.playerInfo!.attire!.charHead = 2;
     EventBus.ins().dispatch(26, 256);
-    EventBus.ins().drain();
+    drainBus();
     expect([cell.imgRed!.visible, cell.imgUse!.visible, cell.imgLock!.visible]).toEqual([false, true, false]);
   });
 });

@@ -5,7 +5,6 @@ import { SceneBuilder } from '../../engine/scene/SceneBuilder';
 import { AppState } from '../../core/AppState';
 import { ConfigReader } from '../../core/ConfigReader';
 import { DevAccess } from '../../core/DevAccess';
-import { EventBus } from '../../core/EventBus';
 import { GameSocket } from '../../core/GameSocket';
 import { LaunchConfig } from '../../core/LaunchConfig';
 import { ServerClock } from '../../core/ServerClock';
@@ -34,6 +33,7 @@ import { SettingRegistry } from './SettingRegistry';
 import { SettingSelBox } from './SettingSelBox';
 import type { SettingWin } from './SettingWin';
 import { ViewJumpUtil } from './ViewJumpUtil';
+import { drainBus } from '../../core/testing/drainBus';
 
 const SCENES = [
   '912.SettingWin', '905.SettingTabItem', '906.ChangeNamePanel', '911.SettingPanel', '910.SettingFeedbackPanel', '903.FeedbackReplyItem',
@@ -272,12 +272,12 @@ describe('feedback panel', () => {
     expect(sent.filter(([id]) => id === 2064)).toHaveLength(1);
     GameSocket.ins().queue.push(2063, {});
     GameSocket.ins().drainReceived();
-    EventBus.ins().drain();
+    drainBus();
     expect(sent.filter(([id]) => id === 2064)).toHaveLength(2);
     expect(p.txtEmpty!.visible).toBe(true);
     GameSocket.ins().queue.push(2065, { infos: [{ content: 'a', replyContent: 'b', stime: 1 }] });
     GameSocket.ins().drainReceived();
-    EventBus.ins().drain();
+    drainBus();
     expect([p.listReply!.array.length, p.txtEmpty!.visible]).toEqual([1, false]);
   });
 });

@@ -8,6 +8,7 @@ import { GameSocket } from '../../core/GameSocket';
 import { RedDotManager } from '../../core/component/RedDotManager';
 import { HostUtil } from '../../launcher/game/HostUtil';
 import { SignCC } from './SignCC';
+import { drainBus } from '../../core/testing/drainBus';
 
 /** Cumulative rewards 1 to 5, needing 1, 3, 5, 7 and 10 days. */
 const ADDUP = new Map([1, 3, 5, 7, 10].map((d, i) => [i + 1, [i + 1, d, [[1001, i + 1, 0]]]]));
@@ -27,7 +28,7 @@ afterEach(() => vi.restoreAllMocks());
 function receive(body: object): void {
   GameSocket.ins().queue.push(3425, body);
   GameSocket.ins().drainReceived();
-  EventBus.ins().drain();
+  drainBus();
 }
 
 describe('SignCC', () => {

@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ConfigPackWriter } from '../../../tools/ConfigPackWriter';
 import { AppState } from '../../core/AppState';
 import { ConfigReader } from '../../core/ConfigReader';
-import { EventBus } from '../../core/EventBus';
 import { GameSocket } from '../../core/GameSocket';
 import { TipsFacade } from '../../core/component/TipsFacade';
 import type { ViewManager } from '../../core/component/ViewManager';
@@ -18,6 +17,7 @@ import type { SignDetailsWin } from './SignDetailsWin';
 import type { SignItem } from './SignItem';
 import type { SignPanel } from './SignPanel';
 import type { SignPromptWin } from './SignPromptWin';
+import { drainBus } from '../../core/testing/drainBus';
 
 /** Days 1 to 8; day 3 is doubled from VIP 3. */
 const DAYS = new Map([1, 2, 3, 4, 5, 6, 7, 8].map((d) => [d, [d, [1001, d], d === 3 ? 3 : 0]]));
@@ -65,7 +65,7 @@ afterEach(() => {
 function receive(signDay: number, awardFlag: number, flag: number): void {
   GameSocket.ins().queue.push(3425, { signDay, awardFlag, flag });
   GameSocket.ins().drainReceived();
-  EventBus.ins().drain();
+  drainBus();
   bed.frames(2);
 }
 function open<T>(name: string, ...args: unknown[]): T {

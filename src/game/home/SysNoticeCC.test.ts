@@ -12,6 +12,7 @@ import { HomeUIShow } from './HomeUIShow';
 import { SysNoticeCC } from './SysNoticeCC';
 import { SysNoticeOpenWin } from './SysNoticeOpenWin';
 import { SystemOpenManager } from './SystemOpenManager';
+import { drainBus } from '../../core/testing/drainBus';
 
 const EVT_LEVEL = 29;
 const EVT_OTHER = 31;
@@ -52,12 +53,12 @@ afterEach(() => {
 function receive(list: number[] | undefined): void {
   GameSocket.ins().queue.push(3701, list ? { list } : {});
   GameSocket.ins().drainReceived();
-  EventBus.ins().drain();
+  drainBus();
 }
 function levelUp(lv: number, ...evs: number[]): void {
   level = lv;
   for (const ev of evs.length ? evs : [EVT_LEVEL, EVT_OTHER]) EventBus.ins().dispatch(ev);
-  EventBus.ins().drain();
+  drainBus();
 }
 
 describe('SysNoticeCC state', () => {
@@ -83,7 +84,7 @@ describe('SysNoticeCC state', () => {
     receive([1]);
     expect([cc.needCheckId, events]).toEqual([2, []]);
     AppState.ins().runing = true;
-    EventBus.ins().drain();
+    drainBus();
     expect([cc.needCheckId, events]).toEqual([0, [452, 451]]);
   });
 

@@ -5,7 +5,6 @@ import { AppState } from '../../core/AppState';
 import { ConfigReader } from '../../core/ConfigReader';
 import { CView } from '../../core/component/CView';
 import { DisplayLayers } from '../../core/DisplayLayers';
-import { EventBus } from '../../core/EventBus';
 import { GameSocket } from '../../core/GameSocket';
 import type { ViewManager } from '../../core/component/ViewManager';
 import { ViewReg } from '../../core/component/ViewReg';
@@ -18,6 +17,7 @@ import type { SysNoticeItem } from './SysNoticeItem';
 import { SysNoticeOpenWin } from './SysNoticeOpenWin';
 import type { SysNoticeWin } from './SysNoticeWin';
 import { SystemOpenManager } from './SystemOpenManager';
+import { drainBus } from '../../core/testing/drainBus';
 
 /** Previews 1 to 4 reached at levels 1, 3, 5, 7; the first flies to a named home element, the second to a play-list item that is missing. */
 const LEVELS = [1, 3, 5, 7];
@@ -72,7 +72,7 @@ afterEach(() => {
 function receive(list: number[]): void {
   GameSocket.ins().queue.push(3701, { list });
   GameSocket.ins().drainReceived();
-  EventBus.ins().drain();
+  drainBus();
   bed.frames(2);
 }
 const openWin = () => vm.getView('SysNoticeOpenWin') as SysNoticeOpenWin | null;

@@ -8,6 +8,7 @@ import { ServerClock } from '../../core/ServerClock';
 import { BagModel, type BagItemVo } from './BagModel';
 import { ItemDataVo } from './ItemDataVo';
 import { PropsWatcher } from './PropsWatcher';
+import { drainBus } from '../../core/testing/drainBus';
 
 const numbered = (o: Record<number, unknown>) => new Map(Object.entries(o).map(([k, v]) => [Number(k), v]));
 let model: BagModel;
@@ -33,7 +34,7 @@ beforeEach(() => {
   vi.spyOn(PropsWatcher, 'ins').mockReturnValue(watcher);
   for (const [ty, ev] of [[45, 545], [46, 546], [47, 547]]) watcher.regMsg(ty, ev);
   heard = [];
-  EventBus.ins().drain();
+  drainBus();
   for (const ev of [545, 546, 547]) EventBus.ins().on(ev, owner, () => heard.push([ev, driver.timer.currTimer]));
   return () => {
     EventBus.ins().removeAll(owner);

@@ -5,6 +5,7 @@ import { ConfigReader } from '../../core/ConfigReader';
 import { EventBus } from '../../core/EventBus';
 import { GameSocket } from '../../core/GameSocket';
 import { EquipMasterCC } from './EquipMasterCC';
+import { drainBus } from '../../core/testing/drainBus';
 
 const numbered = (o: Record<number, unknown>) => new Map(Object.entries(o).map(([k, v]) => [Number(k), v]));
 /** Master rows: key, type, [low, high] band, [pieces, level factor], buff [a, b, c]. */
@@ -30,7 +31,7 @@ afterEach(() => vi.restoreAllMocks());
 function receive(body: object): void {
   GameSocket.ins().queue.push(3054, body);
   GameSocket.ins().drainReceived();
-  EventBus.ins().drain();
+  drainBus();
 }
 
 describe('EquipMasterCC', () => {

@@ -12,6 +12,7 @@ import { BagModel } from './BagModel';
 import { EquipSuitAttrModel } from './EquipSuitAttrModel';
 import { EquipSuitCC } from './EquipSuitCC';
 import { RoleEquipCC } from './RoleEquipCC';
+import { drainBus } from '../../core/testing/drainBus';
 
 const numbered = (o: Record<number, unknown>) => new Map(Object.entries(o).map(([k, v]) => [Number(k), v]));
 /** `equip` row: quality 3, star 1, position, level, rebirth 10000. */
@@ -60,13 +61,13 @@ afterEach(() => {
 function receive(id: number, body: object): void {
   GameSocket.ins().queue.push(id, body);
   GameSocket.ins().drainReceived();
-  EventBus.ins().drain();
+  drainBus();
 }
 const wear = (...ids: number[]) => receive(3007, { equips: Array.from({ length: 10 }, (_, i) => ({ equipId: ids[i] ?? 0, strengthen: 0, refine: 0 })) });
 const bagPiece = (uuid: bigint | number, id: number) => bag.set(String(uuid), { itemId: id, uuid, count: 1, config: ConfigReader.ins().get('equip', id) });
 const bagChanged = () => {
   EventBus.ins().dispatch(96);
-  EventBus.ins().drain();
+  drainBus();
 };
 const suits = (...infos: object[]) => receive(3273, { infos });
 const row = (ty: number, s: number) => cc.starRows(ty)[s - 1]!;

@@ -14,6 +14,7 @@ import { BagCC } from './BagCC';
 import { BagModel, type BagItemVo } from './BagModel';
 import { EquipUtil } from './EquipUtil';
 import { SmeltCC } from './SmeltCC';
+import { drainBus } from '../../core/testing/drainBus';
 
 const numbered = (o: Record<number, unknown>) => new Map(Object.entries(o).map(([k, v]) => [Number(k), v]));
 const TABLES = [
@@ -63,7 +64,7 @@ const selected = () => cc.getSmeltEquips().map((e) => e.uuid).sort((a, b) => Num
 function receive(id: number, body: object): void {
   GameSocket.ins().queue.push(id, body);
   GameSocket.ins().drainReceived();
-  EventBus.ins().drain();
+  drainBus();
 }
 
 describe('SmeltCC selection', () => {

@@ -6,6 +6,7 @@ import { EventBus } from '../../core/EventBus';
 import { GameSocket } from '../../core/GameSocket';
 import { ViewManager } from '../../core/component/ViewManager';
 import { FirstRechargeCC } from './FirstRechargeCC';
+import { drainBus } from '../../core/testing/drainBus';
 
 let cc: FirstRechargeCC;
 let events: number[];
@@ -29,7 +30,7 @@ afterEach(() => vi.restoreAllMocks());
 function receive(body: object | null): void {
   GameSocket.ins().queue.push(3378, body as never);
   GameSocket.ins().drainReceived();
-  EventBus.ins().drain();
+  drainBus();
 }
 
 describe('the first-recharge state', () => {

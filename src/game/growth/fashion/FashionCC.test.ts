@@ -13,6 +13,7 @@ import { ItemUtil } from '../../item/ItemUtil';
 import { PropsWatcher } from '../../item/PropsWatcher';
 import { FashionCC } from './FashionCC';
 import { FASHION_TABLES } from './fashionFixture';
+import { drainBus } from '../../../core/testing/drainBus';
 
 let cc: FashionCC;
 let sent: [number, unknown][];
@@ -49,7 +50,7 @@ function receive(id: number, body: object): void {
   const socket = GameSocket.ins();
   socket.queue.push(id, body);
   socket.drainReceived();
-  EventBus.ins().drain();
+  drainBus();
 }
 
 const level = (mod: number, lv: number, exp = 0, skill: object[] = []) => ({ mod, level: lv, exp, skill });

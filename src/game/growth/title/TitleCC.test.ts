@@ -8,6 +8,7 @@ import { ItemUtil } from '../../item/ItemUtil';
 import { PropsWatcher } from '../../item/PropsWatcher';
 import { GrowthTestBed } from '../testing/GrowthTestBed';
 import { TitleCC } from './TitleCC';
+import { drainBus } from '../../../core/testing/drainBus';
 
 const NOW = 1_800_000_000;
 /** id, attrs, item, duration, type, getway, kind, res, list kind, sort, line group. */
@@ -41,7 +42,7 @@ afterEach(() => vi.restoreAllMocks());
 function receive(body: object): void {
   GameSocket.ins().queue.push(3284, body);
   GameSocket.ins().drainReceived();
-  EventBus.ins().drain();
+  drainBus();
 }
 
 const rec = (id: number, endTime = 0, level = 0, name = '') => ({ id, endTime, level, name });
