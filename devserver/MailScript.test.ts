@@ -1,37 +1,15 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { PeerTestClient } from './PeerTestClient';
-import { Realm } from './Realm';
+import { realmSuite } from './testing/realmSuite';
 
-let realm: Realm;
+const realm = realmSuite();
 
-beforeAll(async () => {
-  realm = await Realm.start({ httpPort: 0, wsPort: 0 });
-});
-
-afterAll(async () => {
-  await realm?.stop();
-});
-
-type Msg = { id: number; body: Record<string, unknown> };
 type Base = { mailIdx: number; ty: number; state: number; flag: number; title: string };
 
 /** A client whose role is in the game, with the mails it was given before 3381. */
 async function enter(account: string): Promise<{ c: PeerTestClient; mails: Base[] }> {
-  const c = await PeerTestClient.open(realm.wsUrl);
-  c.send(1203, { account, serverid: 1 });
-  let list = await c.nextOf(1204);
-  let roles = list.body.charInfo as Array<{ charIdx: number }> | undefined;
-  if (!roles?.length) {
-    c.send(1205, { charName: 'm' + account, charType: 1 });
-    await c.nextOf(1206);
-    c.send(1203, { account, serverid: 1 });
-    list = await c.nextOf(1204);
-    roles = list.body.charInfo as Array<{ charIdx: number }>;
-  }
-  c.send(1201, { charIdx: roles[0]!.charIdx });
-  let mails: Base[] = [];
-  for (let m = await c.next(); m.id !== 3381; m = await c.next()) if (m.id === 3101) mails = m.body.mails as Base[];
-  return { c, mails };
+  const { c, before: all } = await PeerTestClient.enterRole(realm().wsUrl, account);
+  return { c, mails: ([...all].reverse().find((m) => m.id === 3101)?.body.mails ?? []) as Base[] };
 }
 
 describe('mail of the game peer', () => {
@@ -51,7 +29,7 @@ describe('mail of the game peer', () => {
 
   it('a pushed mail reaches the role in the game; deleting it one by one claims and removes it', async () => {
     const { c } = await enter('100003');
-    const [id] = realm.mail.push({ ty: 0, title: '補償', grids: [{ typeIdx: 1001, count: 2 }] });
+    const [id] = realm().mail.push({ ty: 0, title: '補償', grids: [{ typeIdx: 1001, count: 2 }] });
     const pushed = (await c.nextOf(3101)).body.mails as Base[];
     expect(pushed.map((m) => [m.mailIdx, m.title, m.state, m.flag])).toEqual([[id, '補償', 0, 1]]);
     c.send(3104, { mailIdx: id });
@@ -60,7 +38,7 @@ describe('mail of the game peer', () => {
   });
 
   it('refuses requests before entering, of unknown mails and of bad kinds, and keeps the connection', async () => {
-    const early = await PeerTestClient.open(realm.wsUrl);
+    const early = await PeerTestClient.open(realm().wsUrl);
     early.send(3102, { mailIdx: 1 });
     early.send(3105, { ty: 0 });
     early.close();

@@ -80,7 +80,30 @@ export class PeerTestClient {
     }
   }
 
+  /**
+   * Logs in with the account's first role, creating one when the account has none, and reads up to
+   * the end of the initial data (3381): the messages before it come back in order.
+   */
+  static async enterRole(url: string, account: string): Promise<{ c: PeerTestClient; before: PeerMessage[] }> {
+    const c = await PeerTestClient.open(url);
+    c.send(1203, { account, serverid: 1 });
+    let roles = (await c.nextOf(1204)).body.charInfo as Array<{ charIdx: number }> | undefined;
+    if (!roles?.length) {
+      c.send(1205, { charName: 'r' + account, charType: 1 });
+      await c.nextOf(1206);
+      c.send(1203, { account, serverid: 1 });
+      roles = (await c.nextOf(1204)).body.charInfo as Array<{ charIdx: number }>;
+    }
+    c.send(1201, { charIdx: roles[0]!.charIdx });
+    const before: PeerMessage[] = [];
+    for (let m = await c.next(); m.id !== 3381; m = await c.next()) before.push(m as PeerMessage);
+    return { c, before };
+  }
+
   close(): void {
     this.ws.close();
   }
 }
+
+/** A decoded message, with the body loosely typed as tests read it. */
+export type PeerMessage = { id: number; body: Record<string, any> };

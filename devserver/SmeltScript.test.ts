@@ -1,40 +1,21 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { PeerTestClient } from './PeerTestClient';
-import { Realm } from './Realm';
+import { describe, expect, it } from 'vitest';
+import { PeerTestClient, type PeerMessage } from './PeerTestClient';
+import { realmSuite } from './testing/realmSuite';
 
-let realm: Realm;
+const realm = realmSuite();
 
-beforeAll(async () => {
-  realm = await Realm.start({ httpPort: 0, wsPort: 0 });
-});
-
-afterAll(async () => {
-  await realm?.stop();
-});
-
-type Msg = { id: number; body: Record<string, unknown> };
+type Msg = PeerMessage;
 
 
 /** A client whose role is in the game, with the smelt and cross-server messages it got before 3381. */
 async function enter(account: string): Promise<{ c: PeerTestClient; before: Msg[] }> {
-  const c = await PeerTestClient.open(realm.wsUrl);
-  c.send(1203, { account, serverid: 1 });
-  let roles = (await c.nextOf(1204)).body.charInfo as Array<{ charIdx: number }> | undefined;
-  if (!roles?.length) {
-    c.send(1205, { charName: 'm' + account, charType: 1 });
-    await c.nextOf(1206);
-    c.send(1203, { account, serverid: 1 });
-    roles = (await c.nextOf(1204)).body.charInfo as Array<{ charIdx: number }>;
-  }
-  c.send(1201, { charIdx: roles[0]!.charIdx });
-  const before: Msg[] = [];
-  for (let m = await c.next(); m.id !== 3381; m = await c.next()) if (m.id === 3048 || m.id === 3233) before.push(m);
-  return { c, before };
+  const { c, before: all } = await PeerTestClient.enterRole(realm().wsUrl, account);
+  return { c, before: all.filter((m) => m.id === 3048 || m.id === 3233) };
 }
 
 describe('smelting of the game peer', () => {
   it('tells the smelt level and the cross-server state before 3381, and smelts only smeltable bag pieces once', async () => {
-    const early = await PeerTestClient.open(realm.wsUrl);
+    const early = await PeerTestClient.open(realm().wsUrl);
     early.send(3045, { equipList: [601] });
     early.close();
     const { c, before } = await enter('100071');

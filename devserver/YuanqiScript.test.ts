@@ -1,31 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { PeerTestClient } from './PeerTestClient';
-import { Realm } from './Realm';
+import { realmSuite } from './testing/realmSuite';
 
-let realm: Realm;
-
-beforeAll(async () => {
-  realm = await Realm.start({ httpPort: 0, wsPort: 0 });
-});
-
-afterAll(async () => {
-  await realm?.stop();
-});
+const realm = realmSuite();
 
 async function enter(account: string): Promise<{ c: PeerTestClient; seen: Record<string, unknown>[] }> {
-  const c = await PeerTestClient.open(realm.wsUrl);
-  c.send(1203, { account, serverid: 1 });
-  let roles = (await c.nextOf(1204)).body.charInfo as Array<{ charIdx: number }> | undefined;
-  if (!roles?.length) {
-    c.send(1205, { charName: 'y' + account, charType: 1 });
-    await c.nextOf(1206);
-    c.send(1203, { account, serverid: 1 });
-    roles = (await c.nextOf(1204)).body.charInfo as Array<{ charIdx: number }>;
-  }
-  c.send(1201, { charIdx: roles[0]!.charIdx });
-  const seen: Record<string, unknown>[] = [];
-  for (let m = await c.next(); m.id !== 3381; m = await c.next()) if (m.id === 3179) seen.push(m.body);
-  return { c, seen };
+  const { c, before: all } = await PeerTestClient.enterRole(realm().wsUrl, account);
+  return { c, seen: all.filter((m) => m.id === 3179).map((m) => m.body) };
 }
 
 describe('vital energy of the game peer', () => {
