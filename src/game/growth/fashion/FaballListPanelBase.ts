@@ -2,6 +2,7 @@
  * The faball skin lists (pet faball 12, bead faball 13): the balls are not worn as looks of their
  * own, so the panel shows the owner's worn look with the ball beside it and no wear button.
  */
+import { ConfigReader } from '../../../core/ConfigReader';
 import { TextTable } from '../../../core/TextTable';
 import { PlayerData } from '../../home/PlayerData';
 import { FashionListPanelBase } from './FashionListPanelBase';
@@ -33,6 +34,12 @@ export class FaballListPanelBase extends FashionListPanelBase {
   protected override showModel(cell: FashionSkinCell): void {
     const name = (cell.conf as FashionRow)[COL_NAME];
     if (this.txtName) this.txtName.text = name ? String(TextTable.getText(name) ?? '') : '';
+    const owner = FABALL_OWNER[this.mod] ?? this.mod;
+    const modelId = this.ownerModel();
+    const view = this.displayModel(modelId, owner);
+    const cfg = ConfigReader.ins();
+    const turn = cfg.has('fq_revolve') ? (cfg.get('fq_revolve', Number(modelId) || 0) as FashionRow | null | undefined) : null;
+    view?.setRotationY(Number(turn?.[1]) || 0);
     this.enterAction = false;
   }
 }

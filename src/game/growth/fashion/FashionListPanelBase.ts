@@ -17,6 +17,7 @@ import { TextTable } from '../../../core/TextTable';
 import { BoxEffect } from '../../../core/component/BoxEffect';
 import type { CButtonRP } from '../../../core/component/CButtonRP';
 import { CView } from '../../../core/component/CView';
+import type { Ui3DScence } from '../../../core/component/Ui3DScence';
 import type { PowerView } from '../../../core/component/PowerView';
 import { TipsFacade } from '../../../core/component/TipsFacade';
 import type { UICostView } from '../../../core/component/UICostView';
@@ -94,6 +95,7 @@ export class FashionListPanelBase extends CView {
   selectedSkin = 0;
   keepSelection = true;
   enterAction = false;
+  model: Ui3DScence | null = null;
   /** The power the panel shows, also handed to the attribute window. */
   shownPower = 0;
   /** The selected skin's cost, while it has a next level. */
@@ -252,11 +254,20 @@ export class FashionListPanelBase extends CView {
     this.showModel(cell);
   }
 
-  /** The skin's name over where its model stands. */
+  /** The skin's model, its name above it. */
   protected showModel(cell: FashionSkinCell): void {
-    const model = ConfigReader.ins().get('modelRes', FashionUtil.getSkinModelId(this.mod, cell.conf)) as FashionRow | undefined;
+    const modelId = FashionUtil.getSkinModelId(this.mod, cell.conf);
+    const model = ConfigReader.ins().get('modelRes', modelId) as FashionRow | undefined;
     if (this.txtName) this.txtName.text = String(TextTable.getText(model?.[COL_MODEL_NAME]) ?? model?.[COL_MODEL_NAME] ?? '');
+    this.displayModel(modelId);
     this.enterAction = false;
+  }
+
+  protected displayModel(modelId: unknown, ownerMod = this.mod): Ui3DScence | null {
+    if (!this.boxModel) return null;
+    this.model ??= FashionUtil.createModelView(ownerMod, this.boxModel);
+    FashionUtil.showModel(this.model, modelId, this.enterAction && FashionUtil.canEnterAction(ownerMod));
+    return this.model;
   }
 
   private refreshPower(): void {

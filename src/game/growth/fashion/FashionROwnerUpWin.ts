@@ -2,6 +2,7 @@
  * Raises the owner recognition of one skin: the four steps, the attributes now and after the next
  * step, the recognition skill and power, the cost, and the request.
  */
+import type { Box } from '../../../engine/ui/Box';
 import type { Button } from '../../../engine/ui/Button';
 import type { Image } from '../../../engine/ui/Image';
 import type { Label } from '../../../engine/ui/text/Label';
@@ -10,6 +11,7 @@ import { DisplayLayers } from '../../../core/DisplayLayers';
 import type { MyHTMLElement } from '../../../core/MyHTMLElement';
 import { TextTable } from '../../../core/TextTable';
 import { CBaseWin } from '../../../core/component/CBaseWin';
+import type { Ui3DScence } from '../../../core/component/Ui3DScence';
 import { TipsFacade } from '../../../core/component/TipsFacade';
 import type { UICostView } from '../../../core/component/UICostView';
 import { ViewAccess } from '../../../core/component/ViewAccess';
@@ -38,6 +40,7 @@ const ATTR_KIND = 4;
 const ATTR_HIDDEN = 11;
 const BUFF_NAME = 4;
 const BUFF_ICON = 5;
+const MODEL_COL_NAME = 5;
 const KIND_CENTRED = 1;
 
 /** A cell of the recognition list. */
@@ -60,6 +63,9 @@ export class FashionROwnerUpWin extends CBaseWin {
   txtState: MyHTMLElement | null = null;
   txtSkinLv: Label | null = null;
   txtPower: Label | null = null;
+  boxModel: Box | null = null;
+  txtName: Label | null = null;
+  model: Ui3DScence | null = null;
   txtSkillName: Label | null = null;
   imgSkill: Image | null = null;
   txtSkillDesc: MyHTMLElement | null = null;
@@ -103,6 +109,7 @@ export class FashionROwnerUpWin extends CBaseWin {
     this.skinId = num(c.data.ty);
     this.itemId = num(FashionCC.ins().getOwnerItem(this.mod)?.itemId);
     if (this.txtTitle) this.txtTitle.text = TextTable.UP(TEXT_TITLE);
+    this.showSkinModel();
     this.refresh();
   }
 
@@ -167,5 +174,16 @@ export class FashionROwnerUpWin extends CBaseWin {
   private onStep(index: number): void {
     const record = FashionCC.ins().getOwnerSkinDatas(this.mod)?.get(this.skinId)?.data ?? this.cell?.data;
     ViewAccess.open('FashionROwnerTipsWin', [record, this.steps[index - 1]?.skin ?? '', index]);
+  }
+
+  /** The selected skin's model and its name. */
+  private showSkinModel(): void {
+    const modelId = FashionUtil.getSkinModelId(this.mod, FashionUtil.getSkinConf(this.mod, this.skinId));
+    const cfg = ConfigReader.ins();
+    const row = cfg.has('modelRes') ? (cfg.get('modelRes', modelId) as Row | null | undefined) : null;
+    if (this.txtName) this.txtName.text = TextTable.getText(row?.[MODEL_COL_NAME]) ?? String(row?.[MODEL_COL_NAME] ?? '');
+    if (!this.boxModel) return;
+    this.model ??= FashionUtil.createModelView(this.mod, this.boxModel);
+    FashionUtil.showModel(this.model, modelId, false);
   }
 }

@@ -18,6 +18,7 @@ const step = (lv: number, sort: number) => [lv, lv, lv, 2, [[1, 10]], 71, [1, 1]
 const skin = (id: number, day: number) => [id, 1, [1], 9000 + id, [], 1, day, 1];
 const TABLES = {
   systemOpen: {},
+  modelRes: {},
   props: {},
   resource: {},
   weapon_fashion: { 11: skin(11, 0), 12: skin(12, 0), 13: skin(13, 5), 14: skin(14, 0) },

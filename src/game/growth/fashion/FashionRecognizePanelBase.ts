@@ -3,6 +3,7 @@
  * recognition skill, power and marks, wearing it and opening its level-up.
  */
 import { Handler } from '../../../engine/core/Handler';
+import type { Box } from '../../../engine/ui/Box';
 import type { Button } from '../../../engine/ui/Button';
 import type { Image } from '../../../engine/ui/Image';
 import type { List } from '../../../engine/ui/scroll/List';
@@ -12,6 +13,7 @@ import type { MyHTMLElement } from '../../../core/MyHTMLElement';
 import { ServerClock } from '../../../core/ServerClock';
 import { TextTable } from '../../../core/TextTable';
 import { CView } from '../../../core/component/CView';
+import type { Ui3DScence } from '../../../core/component/Ui3DScence';
 import { ViewAccess } from '../../../core/component/ViewAccess';
 import { SkillUtil } from '../../fight/SkillUtil';
 import { AttrUtil, type AttrPair } from '../../home/AttrUtil';
@@ -38,6 +40,7 @@ const RZ_COL_BUFF = 5;
 const RZ_COL_SORT = 7;
 const BUFF_NAME = 4;
 const BUFF_ICON = 5;
+const MODEL_COL_NAME = 5;
 const WORN = 'ui/commonui/image_ty_yzwysyz.png';
 const NOT_HELD = 'ui/commonui/image_ty_yzwjh.png';
 
@@ -52,6 +55,9 @@ export class FashionRecognizePanelBase extends CView {
   btnUp: Button | null = null;
   imgUpRed: Image | null = null;
   txtPower: Label | null = null;
+  boxModel: Box | null = null;
+  txtName: Label | null = null;
+  model: Ui3DScence | null = null;
   txtSkillName: Label | null = null;
   imgSkill: Image | null = null;
   txtSkillDesc: MyHTMLElement | null = null;
@@ -130,6 +136,7 @@ export class FashionRecognizePanelBase extends CView {
     if (!cell) return;
     this.index = index;
     this.skinId = cell.data.ty;
+    this.showSkinModel();
     if (this.imgUpRed) this.imgUpRed.visible = cell.red;
     const level = cell.data.level;
     const now = level > 0 ? this.entry(this.skinId, level) : null;
@@ -165,5 +172,16 @@ export class FashionRecognizePanelBase extends CView {
   private onUp(): void {
     const cell = this.cells[this.index];
     if (cell) ViewAccess.open('FashionROwnerUpWin', cell);
+  }
+
+  /** The selected skin's model and its name. */
+  private showSkinModel(): void {
+    const modelId = FashionUtil.getSkinModelId(this.mod, FashionUtil.getSkinConf(this.mod, this.skinId));
+    const cfg = ConfigReader.ins();
+    const row = cfg.has('modelRes') ? (cfg.get('modelRes', modelId) as Row | null | undefined) : null;
+    if (this.txtName) this.txtName.text = TextTable.getText(row?.[MODEL_COL_NAME]) ?? String(row?.[MODEL_COL_NAME] ?? '');
+    if (!this.boxModel) return;
+    this.model ??= FashionUtil.createModelView(this.mod, this.boxModel);
+    FashionUtil.showModel(this.model, modelId, false);
   }
 }

@@ -19,6 +19,7 @@ import type { CButtonRP } from '../../../core/component/CButtonRP';
 import type { CProgress } from '../../../core/component/CProgress';
 import { CView } from '../../../core/component/CView';
 import { SkeletonPlayer } from '../../../core/component/SkeletonPlayer';
+import type { Ui3DScence } from '../../../core/component/Ui3DScence';
 import type { PowerView } from '../../../core/component/PowerView';
 import { TipsFacade } from '../../../core/component/TipsFacade';
 import type { UICostView } from '../../../core/component/UICostView';
@@ -77,6 +78,8 @@ export class FashionStepPanelBase extends CView {
 
   listSkill: List | null = null;
   boxStar: Box | null = null;
+  boxModel: Box | null = null;
+  model: Ui3DScence | null = null;
   txtSkillTip: MyHTMLElement | null = null;
   txtPropTitle: Label | null = null;
   property: UIProperty | null = null;
@@ -253,8 +256,8 @@ export class FashionStepPanelBase extends CView {
     return FashionUtil.getStepConf(this.mod, this.s + 1) ? this.s + 1 : this.s;
   }
 
-  /** `_enter`: the look's model would play its entrance; the panel shows no model yet. */
-  browse(b: number, _enter: boolean): void {
+  /** `enter`: the look's model plays its entrance first. */
+  browse(b: number, enter: boolean): void {
     this.b = b;
     if (this.btnPrev) this.btnPrev.visible = b > 1;
     if (this.btnNext) this.btnNext.visible = b < this.lastBrowsable;
@@ -263,9 +266,11 @@ export class FashionStepPanelBase extends CView {
       const buy = Number(FashionUtil.getDisplay('step_buy', this.mod)) > 0 && !this.imgFull?.visible;
       if (this.chkAuto) this.chkAuto.visible = buy;
       if (this.txtAuto) this.txtAuto.visible = buy;
+      if (this.boxModel) this.model = FashionUtil.createModelView(this.mod, this.boxModel);
     }
     const look = FashionUtil.getStepConf(this.mod, b);
     const modelId = look?.[COL_LOOK_MODEL];
+    if (this.model) FashionUtil.showModel(this.model, modelId, enter);
     const model = ConfigReader.ins().get('modelRes', modelId) as FashionRow | undefined;
     if (this.txtName) this.txtName.text = String(TextTable.getText(model?.[COL_MODEL_NAME]) ?? model?.[COL_MODEL_NAME] ?? '');
     if (this.txtLevel) this.txtLevel.text = TextTable.UP(TEXT_LEVEL, b);

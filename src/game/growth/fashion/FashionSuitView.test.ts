@@ -3,6 +3,8 @@ import { join } from 'node:path';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GameSocket } from '../../../core/GameSocket';
 import { ServerClock } from '../../../core/ServerClock';
+import { BaseItem } from '../../../core/component/BaseItem';
+import { CButtonRP } from '../../../core/component/CButtonRP';
 import { ViewAccess } from '../../../core/component/ViewAccess';
 import { UiTestBed } from '../../../core/component/testing/UiTestBed';
 import { RecordingViews } from '../../../launcher/game/testing/RecordingViews';
@@ -13,6 +15,7 @@ import { FashionSuitAttrItem } from './FashionSuitAttrItem';
 import { FashionSuitCC } from './FashionSuitCC';
 import { FashionSuitItem } from './FashionSuitItem';
 import { FashionSuitView } from './FashionSuitView';
+import { FashionUtil } from './FashionUtil';
 import { ClassRegistry } from '../../../engine/scene/ClassRegistry';
 
 const ITEM = 10530;
@@ -21,8 +24,18 @@ const suit = (id: number, parts: number[][], needs: number[], sort: number, day 
   [id, 0, parts, 'p', 9000 + id, needs, needs.map(() => [[1, 10]]), [[1, 5]], ITEM, 1, needs.map(() => 9100), 2, day, sort];
 const TABLES = {
   systemOpen: {},
+  modelRes: {},
+  resource: {},
   attribute: { 1: [1, 501, 0, 0, 1, 0, 1] },
-  fashion_suit: { 1: { 1: suit(1, [[1, 11], [2, 21], [3, 31], [3, 32]], [2, 4], 2), 2: suit(2, [[1, 12], [2, 22], [3, 33]], [1], 1), 3: suit(3, [[1, 13]], [1], 0, 30) } },
+  fashion_suit: {
+    1: { 1: suit(1, [[1, 11], [2, 21], [3, 31], [3, 32]], [2, 4], 2), 2: suit(2, [[1, 12], [2, 22], [3, 33]], [1], 1), 3: suit(3, [[1, 13]], [1], 0, 30) },
+    // every kind of part, one more than the row shows
+    2: { 4: suit(4, [[3, 34], [1, 14], [2, 24], [6, 64], [5, 54], [4, 41], [7, 74]], [7], 0) },
+    3: Object.fromEntries([11, 12, 13, 14, 15, 16, 17].map((id) => [id, suit(id, [[1, 11]], [1], id)])),
+  },
+  ghost_fashion: { 41: [41, 0, 4100, ...Array(15).fill(0), 4180] },
+  fq_revolve: { 7400: [7400, 35] },
+  props: Object.fromEntries([9011, 9012, 9013, 9014, 9021, 9022, 9024, 9031, 9032, 9033, 9034, 9054, 9064, 9074, 4180].map((id) => [id, [id, 0, 0, 1, 0, 1]])),
   fashion_suit_line: { 1: { 1: [1, 2, 3, 'A', 'A*100'], 2: [2, 3, 4, 'A*2', 'A*150'] } },
 };
 const scene = (f: string) => JSON.parse(readFileSync(join(__dirname, '../../../../fixtures/scenes', f), 'utf8'));
@@ -37,12 +50,12 @@ function push(list: unknown[]): void {
   GameSocket.ins().drainReceived();
   bed.frames(3);
 }
-const entry = (suitId: number, count: number, stateList: number[], stage = 0) => ({ suitTy: 1, suitId, count, stateList, stage });
+const entry = (suitId: number, count: number, stateList: number[], stage = 0, suitTy = 1) => ({ suitTy, suitId, count, stateList, stage });
 
-function open(): FashionSuitView {
+function open(index = 0): FashionSuitView {
   const v = new FashionSuitView();
   bed.frames(3);
-  v.open(0);
+  v.open(index);
   bed.frames(3);
   return v;
 }
@@ -51,6 +64,8 @@ beforeAll(() => {
   bed = new GrowthTestBed(TABLES, { 9001: '凌霄', 9002: '青雲', 9100: '件數' }, { 1122: '加成', 1123: '${0}達到${1}階${2}', 1124: '部件階數不足' });
   ClassRegistry.regClass('FashionSuitItem', FashionSuitItem);
   ClassRegistry.regClass('FashionSuitAttrItem', FashionSuitAttrItem);
+  ClassRegistry.regClass('BaseItem', BaseItem);
+  ClassRegistry.regClass('CButtonRP', CButtonRP);
   UiTestBed.scenes({ 526: scene('526.FashionSuitAttrItem.json'), 527: scene('527.FashionSuitItem.json'), 528: scene('528.FashionSuitView.json') });
   vi.spyOn(FashionCC.ins(), 'getSkinData').mockImplementation((m, id) => {
     const s = skins.get(m + ':' + id);
@@ -58,6 +73,8 @@ beforeAll(() => {
   });
   vi.spyOn(ItemUtil, 'getItemNumById').mockImplementation((id) => (id === ITEM ? items : 0));
   vi.spyOn(ItemUtil, 'isEnough').mockImplementation((id, n) => id === ITEM && items >= n);
+  // a skin row: [id, -, model (one per class for modules 1 to 3), item]
+  vi.spyOn(FashionUtil, 'getSkinConf').mockImplementation((m, id) => [id, 0, m <= 3 ? [id * 100, id * 100 + 1] : id * 100, 9000 + id]);
   vi.spyOn(ServerClock.ins(), 'isReachDay').mockImplementation((n) => n <= 1);
   FashionSuitCC.ins();
 });
@@ -113,5 +130,33 @@ describe('suit view', () => {
       v.btnWear!.event('click');
       expect(bed.sent).toEqual([[3842, { suitId: 2 }]]);
     }
+  });
+
+  it('stands the role look, pet, companion and bead of the suit in one view and rows the first six part items, greyed while not held', () => {
+    push([entry(4, 2, [0], 0, 2)]);
+    skins.set('1:14', [1, 0]).set('7:74', [2, 0]);
+    const v = open(1);
+    const av = (slot: number) => v.model!.getRoleAvatar(slot)!;
+    expect([av(0).bodyId, av(0).weaponId, av(0).wingId, av(0).fazhenId]).toEqual([3400, 1400, 2400, 6400]);
+    expect([av(1).bodyId, av(2).bodyId, av(3).bodyId]).toEqual([5400, 4100, 7400]);
+    expect(av(2).transform.localScaleX).toBeCloseTo(0.7);
+    expect(av(3).transform.localRotationEulerY).toBeCloseTo(35);
+    const row = v.listPart!;
+    expect([row.width, row.array.length]).toEqual([100 * 6 + 5 * 5, 6]);
+    expect((row.array as Array<{ itemId: number }>).map((vo) => vo?.itemId)).toEqual([9034, 9014, 9024, 9064, 9054, 4180]);
+    expect(v.parts.slice(0, 6).map((p) => p.held)).toEqual([false, true, false, false, false, false]);
+    expect((row.getCell(1) as BaseItem).gray).toBe(false);
+    expect((row.getCell(0) as BaseItem).gray).toBe(true);
+  });
+
+  it('pages the suits and marks the side where a red suit is hidden', () => {
+    push([11, 12, 13, 14, 15, 16, 17].map((id) => entry(id, id === 11 || id === 17 ? 1 : 0, [0], 0, 3)));
+    const v = open(2);
+    bed.frames(2);
+    expect(v.suitId).toBe(11);
+    expect([v.btnLeft!.visible, v.btnRight!.visible, v.btnRight!.rpVisible]).toEqual([false, true, true]);
+    v.btnRight!.event('click');
+    bed.frames(2);
+    expect([v.btnLeft!.visible, v.btnLeft!.rpVisible, v.btnRight!.visible]).toEqual([true, true, false]);
   });
 });

@@ -8,16 +8,23 @@ import type { Button } from '../../../engine/ui/Button';
 import type { Image } from '../../../engine/ui/Image';
 import type { List } from '../../../engine/ui/scroll/List';
 import type { Label } from '../../../engine/ui/text/Label';
+import { ConfigReader } from '../../../core/ConfigReader';
 import type { MyHTMLElement } from '../../../core/MyHTMLElement';
 import { StringUtil } from '../../../core/StringUtil';
 import { TextTable } from '../../../core/TextTable';
+import type { BaseItem } from '../../../core/component/BaseItem';
+import type { CButtonRP } from '../../../core/component/CButtonRP';
 import { CView } from '../../../core/component/CView';
+import { ListPager } from '../../../core/component/ListPager';
+import type { UIAvatar } from '../../../core/component/UIAvatar';
+import { Ui3DScence } from '../../../core/component/Ui3DScence';
 import type { UICostView } from '../../../core/component/UICostView';
 import { TipsFacade } from '../../../core/component/TipsFacade';
 import { AttrUtil, type AttrPair } from '../../home/AttrUtil';
 import { PlayerData } from '../../home/PlayerData';
 import { ItemUtil } from '../../item/ItemUtil';
 import { FashionSuitCC } from './FashionSuitCC';
+import { FashionUtil } from './FashionUtil';
 import type { FashionSuitAttrData } from './FashionSuitAttrItem';
 import type { FashionSuitCell } from './FashionSuitItem';
 import {
@@ -37,7 +44,42 @@ const NAME_TIP = '#b24900';
 const GAIN = '#17ea43';
 const ALL_REACHED = '#078301';
 const SHORT = '#ff0000';
+const SUIT_CELL_W = 120;
+const MODEL_SCALE = 1.4;
+const PART_W = 100;
+const PART_GAP = 5;
+const MAX_PARTS = 6;
+const MOD_WEAPON = 1;
+const MOD_WING = 2;
+const MOD_CLOTHES = 3;
+const MOD_COMPANION = 4;
+const MOD_PET = 5;
+const MOD_CIRCLE = 6;
+const MOD_BEAD = 7;
+const GHOST_COL_MODEL = 2;
+const GHOST_COL_ITEM = 18;
+const SKIN_COL_ITEM = 3;
+/** Avatar slots of the suit's model view, and where each stands. */
+const SLOT_ROLE = 0;
+const SLOT_PET = 1;
+const SLOT_COMPANION = 2;
+const SLOT_BEAD = 3;
+const COMPANION_SCALE = 0.7;
 
+/** One part of the suit as its row shows it. */
+export interface SuitPartShow {
+  module: number;
+  id: number;
+  item: number;
+  model: number;
+  held: boolean;
+}
+
+const cfg = (table: string, key: number): readonly unknown[] | null => {
+  const c = ConfigReader.ins();
+  const row = key && c.has(table) ? c.get(table, key) : null;
+  return Array.isArray(row) ? row : null;
+};
 const num = (v: unknown): number => Number(v) || 0;
 const arr = <T = unknown>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : []);
 
@@ -59,6 +101,13 @@ export class FashionSuitView extends CView {
   txtPower: Label | null = null;
   btnWear: Button | null = null;
   imgInUse: Image | null = null;
+  boxModel: Box | null = null;
+  listPart: List | null = null;
+  btnLeft: CButtonRP | null = null;
+  btnRight: CButtonRP | null = null;
+  model: Ui3DScence | null = null;
+  parts: SuitPartShow[] = [];
+  private pager: ListPager | null = null;
   suitTy = 0;
   cells: FashionSuitCell[] = [];
   /** The suit shown, 0 before one is chosen. */
@@ -73,16 +122,25 @@ export class FashionSuitView extends CView {
     if (this.listSuit) {
       this.listSuit.selectEnable = true;
       this.listSuit.selectHandler = Handler.create(this, this.onSelect, null, false);
+      if (this.btnLeft && this.btnRight) {
+        this.pager = new ListPager(this.listSuit, this.btnLeft, this.btnRight, SUIT_CELL_W, this, (i) => !!this.cells[i]?.isRed);
+      }
     }
+    if (this.listPart) this.listPart.renderHandler = Handler.create(this, this.renderPart, null, false);
   }
 
   override addEvents(): void {
+    this.pager?.addEvents();
     if (this.btnUp) this.onC(this.btnUp, this.onUp);
     if (this.btnWear) this.onC(this.btnWear, this.onWear);
     this.onM(EVT_SUIT_LIST, this.onSuitList);
     this.onM(EVT_SUIT_ITEMS, this.showUpRed);
     this.onM(EVT_SKIN_DATA, this.showWear);
     this.onM(EVT_FIGHT_SEAT, this.showWear);
+  }
+
+  override removeEvents(): void {
+    this.pager?.removeEvents();
   }
 
   /** Opened with the tab index; the suit type is one more. */
@@ -117,6 +175,8 @@ export class FashionSuitView extends CView {
       this.reselecting = false;
       if (this.cells.length) this.listSuit.scrollTo(index);
     }
+    this.pager?.updateArrow(true);
+    this.pager?.updateRed();
     this.showSuit();
   }
 
@@ -138,6 +198,7 @@ export class FashionSuitView extends CView {
     const model = FashionSuitModel.ins();
     const { conf, info } = cell;
     if (this.txtName) this.txtName.text = TextTable.getText(conf[SUIT_COL_NAME]) ?? '';
+    this.showParts(arr<SuitPart>(conf[SUIT_COL_PARTS]), cell.charType);
     const acted = model.isSuitAct(this.suitId);
     if (this.boxAct) this.boxAct.visible = !acted;
     if (this.imgNotAct) this.imgNotAct.visible = !acted;
@@ -191,6 +252,81 @@ export class FashionSuitView extends CView {
     this.showUpRed();
   }
 
+  /** The parts' items in a centred row, and their looks together in one model view. */
+  private showParts(parts: readonly SuitPart[], charType: number): void {
+    const model = FashionSuitModel.ins();
+    const cfg = ConfigReader.ins();
+    this.parts = parts.map(([module, id]) => {
+      const m = num(module);
+      const pid = num(id);
+      let item = 0;
+      let look = 0;
+      if (m === MOD_COMPANION) {
+        const ghost = cfg.has('ghost_fashion') ? (cfg.get('ghost_fashion', pid) as unknown[] | null | undefined) : null;
+        item = num(ghost?.[GHOST_COL_ITEM]);
+        look = num(ghost?.[GHOST_COL_MODEL]);
+      } else {
+        const row = FashionUtil.getSkinConf(m, pid);
+        item = num(row?.[SKIN_COL_ITEM]);
+        look = num(FashionUtil.getSkinModelId(m, row));
+      }
+      return { module: m, id: pid, item, model: look, held: model.isAct(m, pid) };
+    });
+    const list = this.listPart;
+    if (list) {
+      const shown = this.parts.slice(0, MAX_PARTS);
+      const n = shown.length;
+      list.repeatX = Math.max(n, 1);
+      list.spaceX = PART_GAP;
+      list.width = n ? PART_W * n + PART_GAP * (n - 1) : 0;
+      list.x = ((this.width || 720) - list.width) / 2;
+      list.array = shown.map((p) => ItemUtil.getItemDataById(p.item));
+    }
+    this.showModels(charType);
+  }
+
+  private renderPart(cell: BaseItem, index: number): void {
+    cell.gray = !this.parts[index]?.held;
+  }
+
+  private lookOf(module: number): number {
+    return this.parts.find((p) => p.module === module)?.model ?? 0;
+  }
+
+  private showModels(charType: number): void {
+    const box = this.boxModel;
+    if (!box) return;
+    let view = this.model;
+    if (!view) {
+      view = this.model = new Ui3DScence();
+      view.setScale(MODEL_SCALE);
+      view.pos(box.width / 2, box.height);
+      box.addChild(view);
+    }
+    view.setData({ bodyId: this.lookOf(MOD_CLOTHES), job: charType, weaponId: this.lookOf(MOD_WEAPON), wingId: this.lookOf(MOD_WING), fazhenId: this.lookOf(MOD_CIRCLE) }, 'UiShow', SLOT_ROLE);
+    this.placeSlot(view, SLOT_ROLE, 0, 0, 0.1);
+    view.setData(this.lookOf(MOD_PET), 'UiShow', SLOT_PET);
+    this.placeSlot(view, SLOT_PET, -200, 0, 0);
+    view.setData(this.lookOf(MOD_COMPANION), 'UiShow', SLOT_COMPANION);
+    const companion = this.placeSlot(view, SLOT_COMPANION, 200, -50, 0.2);
+    if (companion) {
+      const t = companion.transform;
+      t.localScaleX = t.localScaleY = t.localScaleZ = COMPANION_SCALE;
+    }
+    const bead = this.lookOf(MOD_BEAD);
+    view.setData(bead, 'UiShow', SLOT_BEAD);
+    const beadAvatar = this.placeSlot(view, SLOT_BEAD, 250, -220, 0);
+    const turn = cfg('fq_revolve', bead);
+    if (beadAvatar) beadAvatar.transform.localRotationEulerY = num(turn?.[1]);
+  }
+
+  /** Stands a slot's avatar under the point (x, y) of the view. */
+  private placeSlot(view: Ui3DScence, slot: number, x: number, y: number, depth: number): UIAvatar | null {
+    const av = view.getRoleAvatar(slot);
+    if (av) view.updatePos(x, y, av, depth);
+    return av;
+  }
+
   private bonusAt(line: unknown, stage: number): number {
     return FashionSuitModel.ins().getSuitBonus(line, stage);
   }
@@ -223,6 +359,12 @@ export class FashionSuitView extends CView {
     if (cost === null) return;
     if (model.getReachNum(parts, (cell.info?.stage ?? 0) + 1) < parts.length) return TipsFacade.showTips(TextTable.UP(TIP_PARTS_LOW), CENTRED);
     if (ItemUtil.isEnough(num(cell.conf[SUIT_COL_STAGE_ITEM]), cost, true)) FashionSuitCC.ins().reqShowSuitStageUp(this.suitId);
+  }
+
+  override destroy(destroyChildren = true): void {
+    this.pager?.destroy();
+    this.pager = null;
+    super.destroy(destroyChildren);
   }
 
   private onWear(): void {

@@ -7,6 +7,10 @@ import { TipsFacade } from '../../../core/component/TipsFacade';
 import { ViewReg } from '../../../core/component/ViewReg';
 import { UiTestBed } from '../../../core/component/testing/UiTestBed';
 import { sceneDoc, useTexts } from '../../../core/component/testing/WinFixtures';
+import { EventBus } from '../../../core/EventBus';
+import { Ui3DScence } from '../../../core/component/Ui3DScence';
+import { drainBus } from '../../../core/testing/drainBus';
+import { PlayerData } from '../../home/PlayerData';
 import { ItemUtil } from '../../item/ItemUtil';
 import { FashionCC } from './FashionCC';
 import type { FashionSkillItem } from './FashionSkillItem';
@@ -42,6 +46,7 @@ beforeEach(() => {
     // attribute 1 is worth 2 power a point
     { name: 'attribute', rows: numbered({ 1: [1, 8100, 1, 1, 1, 0, 2] }) },
     { name: 'systemOpen', rows: new Map() },
+    { name: 'modelRes', rows: new Map() },
     { name: 'props', rows: numbered({ [WEAPON_ITEM]: [WEAPON_ITEM], [BEAD_ITEM]: [BEAD_ITEM] }) },
   ]));
   useTexts({ 504: '可激活', 505: '可升級', 807: '${0}級', 754: '等級屬性', 758: '再升${0}級', 759: '${0}${1}可升至${2}級' }, { 8001: '破軍', 8002: '斬月' });
@@ -61,7 +66,10 @@ beforeEach(() => {
   vi.spyOn(TipsFacade, 'showGetWay').mockImplementation((id: number) => void getWay.push(id));
   vi.spyOn(GameSocket.ins(), 'send').mockImplementation((id, body) => void sent.push([id, body]));
 });
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  PlayerData.playerInfo = null;
+});
 
 /** Puts the module's level line where the server would, as the controller keeps it. */
 function setLevel(mod: number, level: number, upNeedCt: number, hasUseCt = 0, exp = 0, skillLevels: number[] = []): void {
@@ -161,5 +169,42 @@ describe('FashionUpPanelBase', () => {
       [false, null, false, false, false, '2'],
     ]);
     expect(cells[0]!.imgIcon!.skin).toBe('res/icons/skillicon/sk500.png');
+  });
+});
+
+describe('FashionUpPanelBase model', () => {
+  const wear = (attire: Record<string, number>) => {
+    PlayerData.playerInfo = { attire } as never;
+  };
+
+  it.each([
+    ['weapon shows the worn weapon with its plain loop', 'FashionWeaponUpPanel', 1, { weaponIdx: 3001, petIdx: 5001 }, 3001, false],
+    ['bead plays its entrance on the first display', 'FashionBeadUpPanel', 7, { pearlIdx: 7001, weaponIdx: 3001 }, 7001, true],
+  ])('%s', (_, name, mod, attire, body, enter) => {
+    setLevel(mod, 5, 40);
+    wear(attire);
+    const two = vi.spyOn(Ui3DScence.prototype, 'playTwoAniName');
+    const loop = vi.spyOn(Ui3DScence.prototype, 'setPlayAniName');
+    const p = open(name);
+    expect(p.model!.getRoleAvatar(0)!.bodyId).toBe(body);
+    expect(two.mock.calls.map((c) => c.slice(0, 2))).toEqual(enter ? [['Show', 'UiShow']] : []);
+    expect(loop.mock.calls.map((c) => c[0])).toEqual(enter ? [] : ['UiShow']);
+  });
+
+  it('shows nothing while the module has no worn look, and the new look once the role wears one', () => {
+    setLevel(1, 5, 40);
+    wear({ petIdx: 5001 });
+    const p = open('FashionWeaponUpPanel');
+    expect(p.model).toBeNull();
+    wear({ weaponIdx: 3002 });
+    EventBus.ins().dispatch(43);
+    drainBus();
+    bed.frames(2);
+    expect([p.model!.visible, p.model!.getRoleAvatar(0)!.bodyId]).toEqual([true, 3002]);
+    wear({});
+    EventBus.ins().dispatch(43);
+    drainBus();
+    bed.frames(2);
+    expect(p.model!.visible).toBe(false);
   });
 });

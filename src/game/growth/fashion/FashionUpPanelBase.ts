@@ -2,6 +2,7 @@
  * The level panel of an owner module: the level, the level skills, the current and next
  * attributes, the cost of the next level, the power and the level-up request.
  */
+import type { Box } from '../../../engine/ui/Box';
 import type { Image } from '../../../engine/ui/Image';
 import type { List } from '../../../engine/ui/scroll/List';
 import type { Label } from '../../../engine/ui/text/Label';
@@ -11,11 +12,13 @@ import { TextTable } from '../../../core/TextTable';
 import type { CButtonRP } from '../../../core/component/CButtonRP';
 import type { CProgress } from '../../../core/component/CProgress';
 import { CView } from '../../../core/component/CView';
+import type { Ui3DScence } from '../../../core/component/Ui3DScence';
 import type { PowerView } from '../../../core/component/PowerView';
 import type { UICostView } from '../../../core/component/UICostView';
 import type { UIProperty } from '../../../core/component/UIProperty';
 import { AttrUtil } from '../../home/AttrUtil';
 import { ItemUtil } from '../../item/ItemUtil';
+import { PlayerData } from '../../home/PlayerData';
 import { FashionCC } from './FashionCC';
 import { buffOf, FashionSkillItem, type FashionSkillRecord } from './FashionSkillItem';
 import { FashionUtil, type FashionRow } from './FashionUtil';
@@ -29,6 +32,10 @@ const COL_ATTR = 3;
 const COL_NEED_LEVEL = 3;
 const BUFF_COL_NAME = 4;
 const BUFF_COL_POWER = 7;
+/** The role's worn look changed. */
+const EVT_ATTIRE = 43;
+/** The field of the role's appearance record that holds each module's worn look. */
+const WORN_FIELD: Readonly<Record<number, string>> = { 1: 'weaponIdx', 2: 'wingIdx', 3: 'dressIdx', 5: 'petIdx', 6: 'fazhenIdx', 7: 'pearlIdx' };
 /** Modules whose level line is fed item by item, with an experience bar. */
 const EXP_MODULES = new Set([5, 7]);
 
@@ -47,6 +54,7 @@ export interface FashionLevelRecord {
 
 export class FashionUpPanelBase extends CView {
   imgBg: Image | null = null;
+  boxModel: Box | null = null;
   txtLevel: Label | null = null;
   skillList: List | null = null;
   txtSkillTip: MyHTMLElement | null = null;
@@ -60,6 +68,9 @@ export class FashionUpPanelBase extends CView {
   readonly mod: number;
   private laidOut = false;
   shownPower = 0;
+  model: Ui3DScence | null = null;
+  /** The next model display plays the entrance first. */
+  enterAction = true;
 
   constructor(mod: number) {
     super(SCENE);
@@ -75,10 +86,24 @@ export class FashionUpPanelBase extends CView {
     if (this.btnUp) this.onC(this.btnUp, this.onUp);
     const evt = FashionUtil.getLvUpMsg(this.mod);
     if (evt !== undefined) this.onM(evt, this.refresh);
+    this.onM(EVT_ATTIRE, this.refreshModel);
   }
 
   override onOpened(): void {
+    this.refreshModel();
     this.refresh();
+  }
+
+  /** The role's worn look of the module; none while nothing is worn. */
+  refreshModel(): void {
+    const box = this.boxModel;
+    if (!box) return;
+    const attire = PlayerData.playerInfo?.attire as Record<string, unknown> | null | undefined;
+    const worn = Number(attire?.[WORN_FIELD[this.mod] ?? '']) || 0;
+    if (!worn && !this.model) return;
+    this.model ??= FashionUtil.createModelView(this.mod, box);
+    FashionUtil.showModel(this.model, worn, this.enterAction && FashionUtil.canEnterAction(this.mod));
+    if (worn) this.enterAction = false;
   }
 
   get record(): FashionLevelRecord | undefined {

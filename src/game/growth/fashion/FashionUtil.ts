@@ -8,6 +8,8 @@ import { BitUtil } from '../../../core/BitUtil';
 import { ConfigReader } from '../../../core/ConfigReader';
 import { FormulaUtil, type AttrList } from '../../../core/FormulaUtil';
 import { EventBus } from '../../../core/EventBus';
+import { Ui3DScence } from '../../../core/component/Ui3DScence';
+import type { Sprite } from '../../../engine/display/Sprite';
 import { PlayerData } from '../../home/PlayerData';
 import { ItemUtil } from '../../item/ItemUtil';
 
@@ -418,6 +420,29 @@ export class FashionUtil {
 
   static canEnterAction(mod: number): boolean {
     return mod === 5 || mod === 7;
+  }
+
+  /**
+   * A module's model view in a panel box: the module's display scale, its feet at the bottom
+   * middle of the box shifted by the module's display offset, turned by a drag where allowed.
+   */
+  static createModelView(mod: number, box: Sprite): Ui3DScence {
+    const view = new Ui3DScence();
+    view.setScale(num(FashionUtil.getDisplay('scale', mod)) || 1);
+    const move = FashionUtil.getDisplay('move', mod);
+    view.pos(box.width / 2 + num(move?.[0]), box.height + num(move?.[1]));
+    if (FashionUtil.canTouch(mod)) view.setTouchEnable(true);
+    box.addChild(view);
+    return view;
+  }
+
+  /** Shows `modelId` in `view`: "UiShow" looping, after "Show" once when `enter`. */
+  static showModel(view: Ui3DScence, modelId: unknown, enter: boolean): void {
+    view.visible = !!num(modelId);
+    if (!view.visible) return;
+    view.setData(num(modelId), '');
+    if (enter) view.playTwoAniName('Show', 'UiShow');
+    else view.setPlayAniName('UiShow');
   }
 
   /** The next skill entry with the earliest requirement; the first wins a tie. */
