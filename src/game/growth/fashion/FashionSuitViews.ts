@@ -1,6 +1,7 @@
 /** The fashion suit and owner recognition views by their registered names, and the system keys of the suit tabs and window. */
 import { FashionClothesRecognizePanel } from './FashionClothesRecognizePanel';
 import { FashionRecognizeItem } from './FashionRecognizeItem';
+import { FashionROwnerTipsWin } from './FashionROwnerTipsWin';
 import { FashionROwnerUpWin } from './FashionROwnerUpWin';
 import { FashionSuitAttrItem } from './FashionSuitAttrItem';
 import { FashionSuitItem } from './FashionSuitItem';
@@ -16,6 +17,7 @@ export const FASHION_SUIT_VIEWS: readonly [string, unknown][] = [
   ['FashionSuitView', FashionSuitView],
   ['FashionSuitWin', FashionSuitWin],
   ['FashionROwnerUpWin', FashionROwnerUpWin],
+  ['FashionROwnerTipsWin', FashionROwnerTipsWin],
   ['FashionRecognizeItem', FashionRecognizeItem],
   ['FashionWeaponRecognizePanel', FashionWeaponRecognizePanel],
   ['FashionWingRecognizePanel', FashionWingRecognizePanel],
