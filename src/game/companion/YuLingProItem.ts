@@ -32,7 +32,7 @@ export class YuLingProItem extends CView {
   private _shown = 0;
   private fresh = true;
   private lastMark = 0;
-  private pending: number | null = null;
+  private queued: number | null = null;
   private run: Tween | null = null;
 
   constructor() {
@@ -62,7 +62,7 @@ export class YuLingProItem extends CView {
 
   /** Whether a run is under way or queued. */
   get running(): boolean {
-    return !!this.run || this.pending !== null;
+    return !!this.run || this.queued !== null;
   }
 
   get value(): number {
@@ -80,7 +80,7 @@ export class YuLingProItem extends CView {
     this.stop();
     if (this.mark !== this.lastMark) {
       this.lastMark = this.mark;
-      this.pending = to;
+      this.queued = to;
       this.runTo(this._max, this.onFilled);
       return;
     }
@@ -116,8 +116,8 @@ export class YuLingProItem extends CView {
   }
 
   private refill(): void {
-    const to = this.pending;
-    this.pending = null;
+    const to = this.queued;
+    this.queued = null;
     if (to === null || this.destroyed) return;
     this.shownValue = 0;
     this.runTo(to, null);
@@ -126,7 +126,7 @@ export class YuLingProItem extends CView {
   private stop(): void {
     Tween.clear(this.run);
     this.run = null;
-    this.pending = null;
+    this.queued = null;
     Engine.timer.clear(this, this.refill);
   }
 
