@@ -14,6 +14,7 @@ import { SsIslandBossCC } from '../game/boss/SsIslandBossCC';
 import { WorldBossCC } from '../game/boss/WorldBossCC';
 import { BuffEffCC } from '../game/fight/BuffEffCC';
 import { DamageCC } from '../game/fight/DamageCC';
+import { YuLingCC } from '../game/companion/YuLingCC';
 import { GuajiMonsterRefresher } from '../game/fight/GuajiMonsterRefresher';
 import { GuajiWaveMgr } from '../game/fight/GuajiWaveMgr';
 import { InspireCC } from '../game/fight/InspireCC';
@@ -79,6 +80,7 @@ import { StageSceneMgr } from './StageSceneMgr';
 import { TextTable } from './TextTable';
 import { NewWordCC } from '../game/home/NewWordCC';
 import { SysNoticeCC } from '../game/home/SysNoticeCC';
+import { ZhenFaCC } from '../game/companion/formation/ZhenFaCC';
 import { RoleEquipCC } from '../game/item/RoleEquipCC';
 import { EquipMasterCC } from '../game/item/EquipMasterCC';
 import { SmeltCC } from '../game/item/SmeltCC';
@@ -119,7 +121,7 @@ const CONTROLLERS: ReadonlyArray<() => unknown> = [
   () => MainlineCC.ins(), () => RoleCC.ins(), () => GuajiMonsterRefresher.ins, () => CopyCC.ins(), () => BagCC.ins(),
   () => RoleEquipCC.ins(), () => EquipMasterCC.ins(), () => SkillUseCC.ins(), () => SmeltCC.ins(), () => JumpMgr.ins,
   () => DailyTrialCC.ins(), () => InspireCC.ins(), () => MultiBossCC.ins(), () => ChatCC.ins(),
-  () => FashionCC.ins(), () => ShopCC.ins(), () => DamageCC.ins(), () => RuneCC.ins(), () => CrossMultiBossCC.ins(), () => TaskCC.ins(),
+  () => FashionCC.ins(), () => ShopCC.ins(), () => DamageCC.ins(), () => YuLingCC.ins(), () => RuneCC.ins(), () => CrossMultiBossCC.ins(), () => TaskCC.ins(),
   () => SkillCC.ins(), () => MailCC.ins(), () => YuanqiCC.ins(), () => GuajiWaveMgr.ins(), () => LadderCC.ins(), () => GuideCC.ins(), () => SettingCC.ins(), () => EquipSuitCC.ins(), () => LackeyCC.ins(),
   () => VipCC.ins(), () => MoveSyncCC.ins(), () => TitleCC.ins(), () => TuJianCC.ins(), () => BossHomeCC.ins(),
   () => LionKingCC.ins(), () => SoundTriggerMgr.ins(), () => FirstRechargeCC.ins(), () => YueKaCC.ins(), () => SignCC.ins(), () => MarryCC.ins(),
@@ -127,7 +129,7 @@ const CONTROLLERS: ReadonlyArray<() => unknown> = [
   () => ZhouKaCC.ins(), () => TeamCC.ins(), () => SpecialDropCC.ins(), () => SsIslandBossCC.ins(), () => FashionSuitCC.ins(),
   () => MarryXianwaCC.ins(), () => YiZhanDaoDiCC.ins(), () => KillMonTowerCC.ins(), () => CollectionCC.ins(),
   () => ConfigPatchMgr.ins(), () => BuddhaCC.ins(), () => PlayMethodConfigCC.ins(), () => FeedSceneCC.ins(),
-  () => SysNoticeCC.ins(),
+  () => SysNoticeCC.ins(), () => ZhenFaCC.ins(),
 ];
 
 /** The map archive, read by the world map once it exists. */

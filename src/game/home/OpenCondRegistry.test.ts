@@ -10,7 +10,7 @@ import { ServerClock } from '../../core/ServerClock';
 import { ActivityManager } from '../activity/ActivityManager';
 import { MiniGameTapirCC } from '../activity/MiniGameTapirCC';
 import { EvilSpriteCC } from '../boss/EvilSpriteCC';
-import { ZhenFaCC } from '../companion/ZhenFaCC';
+import { ZhenFaCC } from '../companion/formation/ZhenFaCC';
 import { DaofaCC } from '../cultivation/DaofaCC';
 import { DailyActiveCC } from '../dungeon/DailyActiveCC';
 import { RuneTowerCC } from '../dungeon/RuneTowerCC';
@@ -232,7 +232,7 @@ describe('OpenCondRegistry rules of single keys', () => {
     ['w_yizhandaodi_inlet', () => void (YiZhanDaoDiCC.ins().state = 5), () => void (YiZhanDaoDiCC.ins().state = 6)],
     ['w_famliy_king_boss', () => void (LieYaoKingCC.ins().bossInfo = { endTime: 2_000_000 }), () => void (LieYaoKingCC.ins().bossInfo = { endTime: 1_000_000 })],
     ['w_family_pet', () => void (HuntingModel.ins().myFamilyID = 3), () => void (HuntingModel.ins().myFamilyID = 0)],
-    ['p_zhoutianliezhen_upgrade', () => void (ZhenFaCC.ins().seats = [0, 2]), () => void (ZhenFaCC.ins().seats = [0, 0])],
+    ['p_zhoutianliezhen_upgrade', () => void ZhenFaCC.ins().fightInfo.set(2, { attr: 2, idx: 1, level: 0 }), () => void ZhenFaCC.ins().fightInfo.set(2, { attr: 2, idx: 0, level: 3 })],
     ['w_firstrecharge_ad', () => void (FirstRechargeCC.ins().firstRecharged = false), () => void (FirstRechargeCC.ins().firstRecharged = true)],
     ['w_zlhf1_ad', () => void (PowerAmuletCC.ins().notBuyId = 1), () => void (PowerAmuletCC.ins().notBuyId = -1)],
     ['w_daofa', () => void (DaofaCC.ins().skillStates = null), () => void (DaofaCC.ins().skillStates = new Map())],

@@ -14,7 +14,7 @@ import { TipsFacade } from '../../core/component/TipsFacade';
 import { ActivityManager } from '../activity/ActivityManager';
 import { MiniGameTapirCC } from '../activity/MiniGameTapirCC';
 import { EvilSpriteCC } from '../boss/EvilSpriteCC';
-import { ZhenFaCC } from '../companion/ZhenFaCC';
+import { ZhenFaCC } from '../companion/formation/ZhenFaCC';
 import { DaofaCC } from '../cultivation/DaofaCC';
 import { DailyActiveCC } from '../dungeon/DailyActiveCC';
 import { RuneTowerCC } from '../dungeon/RuneTowerCC';
