@@ -2,6 +2,7 @@
 import { TitleCustomItem } from './TitleCustomItem';
 import { TitleCustomWin } from './TitleCustomWin';
 import { TitleItem } from './TitleItem';
+import { TitleNewWin } from './TitleNewWin';
 import { TitleSuitAttrsDetailItem } from './TitleSuitAttrsDetailItem';
 import { TitleSuitAttrsDetailWin } from './TitleSuitAttrsDetailWin';
 import { TitleSuitAttrsView } from './TitleSuitAttrsView';
@@ -22,6 +23,7 @@ export const TITLE_VIEWS: readonly [string, unknown][] = [
   ['TitleSuitSkillDetailWin', TitleSuitSkillDetailWin],
   ['TitleSuitAttrsDetailItem', TitleSuitAttrsDetailItem],
   ['TitleItem', TitleItem],
+  ['TitleNewWin', TitleNewWin],
   ['TitleWin', TitleWin],
   ['TitlePanel', TitlePanel],
   ['TitleTypeItem', TitleTypeItem],
