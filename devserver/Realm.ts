@@ -11,6 +11,7 @@ import { EquipScript } from './EquipScript';
 import { SmeltScript } from './SmeltScript';
 import { RuneScript } from './RuneScript';
 import { FashionScript } from './FashionScript';
+import { ZhenFaScript } from './ZhenFaScript';
 import { YuLingScript } from './YuLingScript';
 import { GamePeer } from './GamePeer';
 import { GmScript } from './GmScript';
@@ -106,6 +107,7 @@ export class Realm {
     SmeltScript.install(this.peer, Realm.json(fx('peer', 'smelt.json'), {}), Realm.json(fx('peer', 'bag-types.json'), {}), Realm.json(fx('cfg', 'tables', 'equip.json'), {}), Realm.json(fx('cfg', 'tables', 'smelt.json'), {}), log);
     RuneScript.install(this.peer, Realm.json(fx('peer', 'bag-types.json'), {}), (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), log);
     FashionScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), log);
+    ZhenFaScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), log);
     YuLingScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), log);
     this.clickLog = new ClickLogScript(this.peer, log);
     this.gm = new GmScript(this.peer, options.debug, log);
