@@ -1,0 +1,78 @@
+/**
+ * A companion skill or buff cell: icon, label (the skill's name when none is given), a grey cover
+ * while locked with its action word, and a red dot with a looping highlight.
+ */
+import { Tween } from '../../../engine/tween/Tween';
+import { Image } from '../../../engine/ui/Image';
+import { Label } from '../../../engine/ui/text/Label';
+import { TextTable } from '../../../core/TextTable';
+import { CView } from '../../../core/component/CView';
+import { SkillUtil } from '../../fight/SkillUtil';
+
+const SIZE = 100;
+const TEXT_LOCKED = 504;
+const TEXT_OPEN = 505;
+const GLOW_MS = 1000;
+
+export class YuLingSkillItem extends CView {
+  readonly imgIcon: Image;
+  readonly imgLock: Image;
+  readonly imgBadge: Image;
+  readonly imgRed: Image;
+  readonly imgGlow: Image;
+  readonly txtLabel: Label;
+  readonly txtAction: Label;
+  skillId = 0;
+  isBuff = false;
+  locked = false;
+
+  constructor() {
+    super();
+    this.size(SIZE, SIZE);
+    this.imgGlow = this.addChild(new Image('ui/companionequip/img_skill_glow.png'));
+    this.imgGlow.size(SIZE, SIZE);
+    this.imgGlow.visible = false;
+    this.imgIcon = this.addChild(new Image());
+    this.imgIcon.size(SIZE, SIZE);
+    this.imgLock = this.addChild(new Image('ui/companionequip/img_skill_lock.png'));
+    this.imgLock.size(SIZE, SIZE);
+    this.imgBadge = this.addChild(new Image());
+    this.imgBadge.pos(0, 0);
+    this.txtLabel = this.addChild(new Label());
+    Object.assign(this.txtLabel, { x: -20, y: SIZE + 2, width: SIZE + 40, fontSize: 20, align: 'center', color: '#ffffff', stroke: 2 });
+    this.txtAction = this.addChild(new Label());
+    Object.assign(this.txtAction, { x: 0, y: SIZE / 2 - 12, width: SIZE, fontSize: 20, align: 'center', color: '#17ea43', stroke: 2 });
+    this.txtAction.visible = false;
+    this.imgRed = this.addChild(new Image('ui/commonui/image_ty_hd.png'));
+    this.imgRed.pos(SIZE - 22, 0);
+    this.imgRed.visible = false;
+  }
+
+  setData(id: number, isBuff: boolean, locked: boolean, label?: string | null, badge?: string | null): void {
+    this.skillId = Number(id) || 0;
+    this.isBuff = !!isBuff;
+    this.locked = !!locked;
+    const info = this.skillId ? SkillUtil.getSkillInfo(this.skillId, 1, this.isBuff) : null;
+    this.imgIcon.skin = info?.icon ?? '';
+    this.imgIcon.gray = this.locked;
+    this.imgLock.visible = this.locked;
+    this.imgBadge.skin = badge ?? '';
+    this.imgBadge.visible = !!badge;
+    this.txtLabel.text = label || info?.name || '';
+    this.txtAction.text = TextTable.UP(this.locked ? TEXT_LOCKED : TEXT_OPEN);
+  }
+
+  setRedImg(on: boolean): void {
+    this.imgRed.visible = on;
+    this.txtAction.visible = on;
+    this.imgGlow.visible = on;
+    Tween.clearAll(this.imgGlow);
+    this.imgGlow.alpha = 1;
+    if (on) Tween.to(this.imgGlow, { alpha: 0.3 }, GLOW_MS).repeat = -1;
+  }
+
+  override destroy(destroyChildren = true, ...args: unknown[]): void {
+    Tween.clearAll(this.imgGlow);
+    super.destroy(destroyChildren, ...args);
+  }
+}
