@@ -116,14 +116,23 @@ function posLevels(v: unknown, into = new Map<number, number>()): Map<number, nu
 /** Flag words as unsigned 32-bit numbers. */
 const words = (v: unknown): number[] => list(v).map((w) => num(w) >>> 0);
 
+/** Entries of a group decoded as a map or an object. */
+function entriesOf(node: unknown): [unknown, unknown][] {
+  if (node instanceof Map) return [...node.entries()];
+  return node && typeof node === 'object' && !Array.isArray(node) ? Object.entries(node) : [];
+}
+
+function childOf(node: object, key: unknown): unknown {
+  if (node instanceof Map) return node.has(key) ? node.get(key) : node.get(String(key));
+  const k = String(key);
+  return Object.prototype.hasOwnProperty.call(node, k) ? (node as Record<string, unknown>)[k] : undefined;
+}
+
 function cfgRow(table: string, ...keys: unknown[]): CfgRow | null {
   const cfg = ConfigReader.ins();
   if (!cfg.has(table)) return null;
   let node: unknown = cfg.get(table, keys[0]);
-  for (let i = 1; i < keys.length && node && typeof node === 'object'; i++) {
-    const k = String(keys[i]);
-    node = Object.prototype.hasOwnProperty.call(node, k) ? (node as Record<string, unknown>)[k] : undefined;
-  }
+  for (let i = 1; i < keys.length && node && typeof node === 'object'; i++) node = childOf(node, keys[i]);
   return Array.isArray(node) ? node : null;
 }
 
@@ -132,8 +141,7 @@ function groupRows(table: string, key: unknown): Map<number, CfgRow> {
   const cfg = ConfigReader.ins();
   const out = new Map<number, CfgRow>();
   const group = cfg.has(table) ? (cfg.get(table, key) as unknown) : null;
-  if (!group || typeof group !== 'object' || Array.isArray(group)) return out;
-  const entries = Object.entries(group as Record<string, unknown>)
+  const entries = entriesOf(group)
     .filter(([, r]) => Array.isArray(r))
     .sort(([a], [b]) => Number(a) - Number(b));
   for (const [k, r] of entries) out.set(Number(k), r as CfgRow);
