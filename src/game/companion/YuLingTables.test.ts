@@ -39,7 +39,10 @@ describe('companion tables', () => {
   });
 
   it('makes each star-up item a companion item naming its companion', () => {
-    for (const r of rows(T.ghost_fashion)) expect([T.props[String(r[18])]?.[4], T.props[String(r[18])]?.[7]]).toEqual([14, r[0]]);
+    for (const r of rows(T.ghost_fashion)) {
+      const item = T.props[String(r[18])] as unknown[] | undefined;
+      expect([item?.[4], item?.[7]]).toEqual([14, r[0]]);
+    }
   });
 
   it.each([
