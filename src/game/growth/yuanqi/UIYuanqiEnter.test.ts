@@ -13,13 +13,15 @@ const LV_ATTR = 90;
 const TABLES = {
   global: { 50: [50, 0, 0, { yuanqi_level: LV_ATTR, yuanqi_att: [1, 2] }] },
   // 2 is listed, 3 hidden
-  yuanQiSys: { 2: [2, 'wing', 1, 0], 3: [3, 'clothes', 2, 1], 8: [8, 'girl', 3, 0], 4: [4, 'ghost', 4, 0] },
+  yuanQiSys: { 2: [2, 'wing', 1, 0], 3: [3, 'clothes', 2, 1], 8: [8, 'girl', 3, 0], 4: [4, 'ghost', 4, 0], 14: [14, 'buddha', 5, 0] },
   spirit_girl: { 7: [7, 0, 0, 0, 0, [[1, 100], [LV_ATTR, 10]], 0, 3], 9: [9, 0, 0, 0, 0, [[1, 100]], 0, 3] },
   spirit_girl_line: { 3: { 1: [3, 5, 0, '$1*2'], 2: [3, 10, 0, '$1*3'] } },
   ghost_fashion: { 5: Object.assign(new Array(22).fill(0), { 19: [[LV_ATTR, 4]], 21: 2 }) },
   ghost_fashion_line: { 2: { 1: [2, 10, 0, '$1'] } },
   wing_fashion: { 21: [21, 0, 0, 0, [[1, 50], [LV_ATTR, 7]], 4] },
   wing_fashion_line: { 4: { 1: [4, 10, 0, '$1'] } },
+  buddha_fashion: { 21: Object.assign(new Array(17).fill(0), { 11: [[1, 100], [LV_ATTR, 5]], 14: 6 }), 22: Object.assign(new Array(17).fill(0), { 11: [[1, 100]], 14: 6 }) },
+  buddha_fashion_line: { 6: { 1: [6, 5, 0, '$1*2'], 2: [6, 10, 0, '$1*3'] } },
 };
 
 function receive(body: object): void {
@@ -63,7 +65,10 @@ describe('vital-energy badge', () => {
     ['companion fashion beyond its line', 4, 11, 5, '0'],
     ['unknown skin', 8, 1, 404, '0'],
     ['wing skin at level 3 through its module: 7 × 3', 2, 3, 21, '21'],
-    ['buddha fashion, not readable here', 14, 3, 21, '0'],
+    ['buddha fashion at level 3 through its line: 5 × 2 × 3', 14, 3, 21, '30'],
+    ['buddha fashion at level 7, second band: 5 × 3 × 7', 14, 7, 21, '105'],
+    ['buddha fashion beyond its line', 14, 11, 21, '0'],
+    ['buddha fashion without the carrying attribute', 14, 3, 22, '0'],
   ])('%s', (_, type, lv, id, text) => {
     expect(badge(type, lv, id).txtNum!.text).toBe(text);
   });

@@ -11,6 +11,7 @@ import { CView } from '../../../core/component/CView';
 import { ViewManager } from '../../../core/component/ViewManager';
 import { BeautyWomanModel } from '../../companion/BeautyWomanModel';
 import { YuLingModel } from '../../companion/YuLingModel';
+import { BuddhaCC } from '../BuddhaCC';
 import { FashionUtil } from '../fashion/FashionUtil';
 import { YuanqiCC } from './YuanqiCC';
 
@@ -21,7 +22,6 @@ export const ANI_FRAMES = 12;
 const TYPE_TOTAL = 0;
 const TYPE_COMPANION = 4;
 const TYPE_GIRL = 8;
-// the buddha avatar's fashion attributes are not open to the badge yet: its value stays 0
 const TYPE_BUDDHA = 14;
 
 type Attrs = readonly (readonly number[])[];
@@ -84,7 +84,10 @@ export class UIYuanqiEnter extends CView {
       const up = r ? BeautyWomanModel.ins().getGirlUpConf(level, r[7]) : null;
       return r && up ? FormulaUtil.calculateAttrs(up[3], attrList(r[5]), level) : null;
     }
-    if (type === TYPE_BUDDHA) return null;
+    if (type === TYPE_BUDDHA) {
+      const r = row('buddha_fashion', id);
+      return r ? BuddhaCC.ins().getFashionProps(r[14], level, r[11]) : null;
+    }
     const mod = FashionUtil.yqTypeToFTy[type];
     return mod === undefined ? null : FashionUtil.getSkinAttrs(mod, id, level);
   }
