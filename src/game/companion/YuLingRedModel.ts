@@ -10,9 +10,9 @@ import { AttrUtil } from '../home/AttrUtil';
 import { SystemOpenManager, type OpenConditions } from '../home/SystemOpenManager';
 import { ItemUtil } from '../item/ItemUtil';
 import { PropsWatcher } from '../item/PropsWatcher';
-import { YuLingModel } from './YuLingModel';
+import { YuLingModel, type CfgRow } from './YuLingModel';
 
-type Row = readonly unknown[];
+type Row = CfgRow;
 
 const num = (v: unknown): number => {
   const n = Number(v);
