@@ -202,7 +202,7 @@ export class YuLingQiLingPanel extends CView {
   override onClosed(...args: unknown[]): void {
     this.stopBob();
     Tween.clearAll(this);
-    if (ViewManager.ins.isShow(GUIDE_WIN)) ViewManager.ins.close(GUIDE_WIN);
+    if (ViewAccess.isShow(GUIDE_WIN)) ViewManager.ins.close(GUIDE_WIN);
     super.onClosed(...args);
   }
 
@@ -353,7 +353,7 @@ export class YuLingQiLingPanel extends CView {
     const awakeRed = l < d;
     if (this.imgAwakeRed) this.imgAwakeRed.visible = awakeRed;
     if (awakeRed && this.selection > 0) ViewAccess.open(GUIDE_WIN, GUIDE_ID);
-    else if (ViewManager.ins.isShow(GUIDE_WIN)) ViewManager.ins.close(GUIDE_WIN);
+    else if (ViewAccess.isShow(GUIDE_WIN)) ViewManager.ins.close(GUIDE_WIN);
     const effect = this.selection === 0 && l > 0 ? num(this.awakeCfg?.[AC_EFFECT]) : 0;
     this.showSlotModel(effect, SLOT_EFFECT);
     if (this.selection === 0 && l > 0) this.startBob();

@@ -7,6 +7,7 @@ import { Image } from '../../engine/ui/Image';
 import { Label } from '../../engine/ui/text/Label';
 import { TextTable } from '../../core/TextTable';
 import { ItemRender } from '../../core/ItemRender';
+import { ViewAccess } from '../../core/component/ViewAccess';
 import { ViewManager } from '../../core/component/ViewManager';
 import { ItemUtil } from '../item/ItemUtil';
 import { YuLingGrowth } from './YuLingGrowth';
@@ -116,7 +117,7 @@ export class YuLingQiLingSlotItem extends ItemRender {
   override destroy(destroyChildren = true, ...args: unknown[]): void {
     if (this.destroyed) return;
     Tween.clearAll(this);
-    if (ViewManager.ins.isShow(GUIDE_WIN)) ViewManager.ins.close(GUIDE_WIN);
+    if (ViewAccess.isShow(GUIDE_WIN)) ViewManager.ins.close(GUIDE_WIN);
     super.destroy(destroyChildren, ...args);
   }
 }
