@@ -11,7 +11,10 @@ import { EventBus } from '../../../core/EventBus';
 import { Ui3DScence } from '../../../core/component/Ui3DScence';
 import { drainBus } from '../../../core/testing/drainBus';
 import { PlayerData } from '../../home/PlayerData';
+import { ActivityManager } from '../../activity/ActivityManager';
+import { ViewJumpUtil } from '../../home/ViewJumpUtil';
 import { ItemUtil } from '../../item/ItemUtil';
+import { ShopModel } from '../../shop/ShopModel';
 import { FashionCC } from './FashionCC';
 import type { FashionSkillItem } from './FashionSkillItem';
 import type { FashionUpPanelBase } from './FashionUpPanelBase';
@@ -47,6 +50,8 @@ beforeEach(() => {
     { name: 'attribute', rows: numbered({ 1: [1, 8100, 1, 1, 1, 0, 2] }) },
     { name: 'systemOpen', rows: new Map() },
     { name: 'modelRes', rows: new Map() },
+    // goods 601 may be bought 3 times
+    { name: 'diamond_shop', rows: numbered({ 601: [601, 0, 0, 0, 0, 0, 0, 0, 0, 0, 3] }) },
     { name: 'props', rows: numbered({ [WEAPON_ITEM]: [WEAPON_ITEM], [BEAD_ITEM]: [BEAD_ITEM] }) },
   ]));
   useTexts({ 504: '可激活', 505: '可升級', 807: '${0}級', 754: '等級屬性', 758: '再升${0}級', 759: '${0}${1}可升至${2}級' }, { 8001: '破軍', 8002: '斬月' });
@@ -206,5 +211,55 @@ describe('FashionUpPanelBase model', () => {
     drainBus();
     bed.frames(2);
     expect(p.model!.visible).toBe(false);
+  });
+});
+
+describe('FashionUpPanelBase offer entrance', () => {
+  const offer = (params: Record<string, unknown> | null) => {
+    const acts = ActivityManager.ins().actMap;
+    acts.clear();
+    if (params) acts.set(77, { actId: 77, sysKey: 'a_rank_offer', isOpen: true, cfg: Object.assign(new Array(15).fill(0), { 2: 23, 14: params }) });
+  };
+  afterEach(() => ActivityManager.ins().actMap.clear());
+
+  it.each([
+    ['no offer running', null, false],
+    ['an offer of this module', { mod: 1, shop_id: 601 }, true],
+    ['an offer of this module among others', { mod: [2, 1], shop_id: 601 }, true],
+    ['an offer of another module', { mod: 2, shop_id: 601 }, false],
+  ])('%s: shown %s', (_, params, shown) => {
+    offer(params);
+    setLevel(1, 5, 40);
+    const p = open('FashionWeaponUpPanel');
+    expect(!!p.imgOffer?.visible).toBe(shown);
+    if (shown) expect([p.imgOffer!.x, p.imgOffer!.y, p.imgOffer!.skin]).toEqual([23, 820, 'ui/fashion/image_wxlc_cbth.png']);
+  });
+
+  it('follows the offer on a new day', () => {
+    offer({ mod: 1 });
+    setLevel(1, 5, 40);
+    const p = open('FashionWeaponUpPanel');
+    EventBus.ins().dispatch(44);
+    drainBus();
+    expect(p.imgOffer!.visible).toBe(true);
+    offer({ mod: 3 });
+    EventBus.ins().dispatch(44);
+    drainBus();
+    expect(p.imgOffer!.visible).toBe(false);
+  });
+
+  it.each([
+    ['goods left to buy', 601, 2, 'p_xsth_shop'],
+    ['goods sold out', 601, 3, 'a_rank_offer'],
+    ['goods without a row', 999, 0, 'a_rank_offer'],
+  ])('a press with %s opens %s', (_, shopId, bought, key) => {
+    offer({ mod: 1, shop_id: shopId });
+    vi.spyOn(ShopModel.ins(), 'getUseShopNum').mockImplementation((id) => (id === 601 ? bought : 0));
+    const jumps: unknown[] = [];
+    vi.spyOn(ViewJumpUtil, 'openSys').mockImplementation((k) => (jumps.push(k), true));
+    setLevel(1, 5, 40);
+    const p = open('FashionWeaponUpPanel');
+    p.imgOffer!.event('click');
+    expect(jumps).toEqual([key]);
   });
 });

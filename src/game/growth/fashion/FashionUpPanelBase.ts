@@ -3,7 +3,7 @@
  * attributes, the cost of the next level, the power and the level-up request.
  */
 import type { Box } from '../../../engine/ui/Box';
-import type { Image } from '../../../engine/ui/Image';
+import { Image } from '../../../engine/ui/Image';
 import type { List } from '../../../engine/ui/scroll/List';
 import type { Label } from '../../../engine/ui/text/Label';
 import { FormulaUtil } from '../../../core/FormulaUtil';
@@ -17,7 +17,11 @@ import type { PowerView } from '../../../core/component/PowerView';
 import type { UICostView } from '../../../core/component/UICostView';
 import type { UIProperty } from '../../../core/component/UIProperty';
 import { AttrUtil } from '../../home/AttrUtil';
+import { ConfigReader } from '../../../core/ConfigReader';
+import { ActivityManager } from '../../activity/ActivityManager';
+import { ViewJumpUtil } from '../../home/ViewJumpUtil';
 import { ItemUtil } from '../../item/ItemUtil';
+import { ShopModel } from '../../shop/ShopModel';
 import { PlayerData } from '../../home/PlayerData';
 import { FashionCC } from './FashionCC';
 import { buffOf, FashionSkillItem, type FashionSkillRecord } from './FashionSkillItem';
@@ -34,6 +38,15 @@ const BUFF_COL_NAME = 4;
 const BUFF_COL_POWER = 7;
 /** The role's worn look changed. */
 const EVT_ATTIRE = 43;
+const EVT_NEW_DAY = 44;
+/** The rank special offer. */
+const ACT_OFFER = 23;
+const ACT_COL_PARAMS = 14;
+const OFFER_SKIN = 'ui/fashion/image_wxlc_cbth.png';
+const OFFER_X = 23;
+const OFFER_Y = 820;
+const OFFER_SHOP = 'p_xsth_shop';
+const SHOP_COL_LIMIT = 10;
 /** The field of the role's appearance record that holds each module's worn look. */
 const WORN_FIELD: Readonly<Record<number, string>> = { 1: 'weaponIdx', 2: 'wingIdx', 3: 'dressIdx', 5: 'petIdx', 6: 'fazhenIdx', 7: 'pearlIdx' };
 /** Modules whose level line is fed item by item, with an experience bar. */
@@ -69,6 +82,7 @@ export class FashionUpPanelBase extends CView {
   private laidOut = false;
   shownPower = 0;
   model: Ui3DScence | null = null;
+  imgOffer: Image | null = null;
   /** The next model display plays the entrance first. */
   enterAction = true;
 
@@ -80,6 +94,47 @@ export class FashionUpPanelBase extends CView {
   protected override onViewCreated(): void {
     if (this.skillList) this.skillList.itemRender = FashionSkillItem as never;
     if (this.imgBg) this.imgBg.skin = FashionUtil.getUIBgImg(this.mod);
+    this.setupOffer();
+  }
+
+  private offerAct(): { sysKey?: string; cfg?: readonly unknown[] | null } | undefined {
+    return ActivityManager.ins().getActivitysByType(ACT_OFFER)[0];
+  }
+
+  private offerParams(): Record<string, unknown> | null {
+    const p = this.offerAct()?.cfg?.[ACT_COL_PARAMS];
+    return p && typeof p === 'object' && !Array.isArray(p) ? (p as Record<string, unknown>) : null;
+  }
+
+  /** The special-offer entrance shows while the first rank offer names this module. */
+  setupOffer(): void {
+    const mods = this.offerParams()?.mod;
+    const named = Array.isArray(mods) ? mods.some((m) => Number(m) === this.mod) : Number(mods) === this.mod;
+    if (!named) {
+      if (this.imgOffer) this.imgOffer.visible = false;
+      return;
+    }
+    if (!this.imgOffer) {
+      const img = (this.imgOffer = new Image(OFFER_SKIN));
+      img.pos(OFFER_X, OFFER_Y);
+      img.mouseEnabled = true;
+      img.on('click', this, this.onOffer);
+      this.addChild(img);
+    }
+    this.imgOffer.visible = true;
+  }
+
+  /** The offer's goods while some are left to buy, else the offer activity itself. */
+  private onOffer(): void {
+    const shopId = Number(this.offerParams()?.shop_id) || 0;
+    const cfg = ConfigReader.ins();
+    const row = shopId && cfg.has('diamond_shop') ? (cfg.get('diamond_shop', shopId) as unknown[] | null | undefined) : null;
+    if (Array.isArray(row) && (Number(row[SHOP_COL_LIMIT]) || 0) - ShopModel.ins().getUseShopNum(shopId) !== 0) {
+      ViewJumpUtil.openSys(OFFER_SHOP);
+      return;
+    }
+    const key = this.offerAct()?.sysKey;
+    if (key) ViewJumpUtil.openSys(key);
   }
 
   override addEvents(): void {
@@ -87,6 +142,7 @@ export class FashionUpPanelBase extends CView {
     const evt = FashionUtil.getLvUpMsg(this.mod);
     if (evt !== undefined) this.onM(evt, this.refresh);
     this.onM(EVT_ATTIRE, this.refreshModel);
+    this.onM(EVT_NEW_DAY, this.setupOffer);
   }
 
   override onOpened(): void {
