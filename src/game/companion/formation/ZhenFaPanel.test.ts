@@ -29,7 +29,7 @@ afterEach(() => {
 });
 
 /** A panel whose drawn parts are plain stand-ins. */
-function panel(): ZhenFaPanel {
+function panel(): any {
   const p = new ZhenFaPanel();
   for (const k of ['imgQuality', 'txtName', 'txtStar', 'btnFight', 'imgCost', 'txtCost', 'btnStarUp', 'imgMax', 'btnBattle',
     'imgBuff', 'txtBuffName', 'txtBuffLv', 'txtBuffHint', 'imgBuffRed', 'effBuff', 'power'] as const) (p as any)[k] = node();
