@@ -17,7 +17,7 @@ const NAMES = [
   'ghost_seat', 'ghost_seat_line', 'ghost_fashion', 'ghost_fashion_line', 'ghost_equip', 'ghost_equip_line', 'ghost_drug', 'ghost_drug_item',
   'ghost_drug_line', 'ghost_suit_line', 'ghost_mibao', 'ghost_mibao_line', 'ghost_fetter', 'ghost_fetter_line', 'ghost_fetter_line1', 'ghost_deity',
   'ghost_equip_awake', 'ghost_equip_awake_line', 'ghost_equip_awake_reborn', 'ghost_equip_awake_reborn_line', 'ghoequip_awake_reborn_condition',
-  'props', 'buffConf', 'SkillConfig', 'attribute', 'global',
+  'props', 'PropsMap', 'buffConf', 'SkillConfig', 'attribute', 'global',
 ];
 const T = Object.fromEntries(NAMES.map((n) => [n, load(n)])) as Record<string, Rows>;
 const has = (table: string, id: unknown) => Object.prototype.hasOwnProperty.call(T[table], String(id));
@@ -43,6 +43,27 @@ describe('companion tables', () => {
       const item = T.props[String(r[18])] as unknown[] | undefined;
       expect([item?.[4], item?.[7]]).toEqual([14, r[0]]);
     }
+  });
+
+  it.each([
+    ['seat experience', 74, rows(T.ghost_seat).map((r) => [r[3], 0])],
+    ['secret treasure', 75, nested(T.ghost_mibao).map((r) => [r[4], [r[0], r[1]]])],
+    ['star-up', 76, rows(T.ghost_fashion).map((r) => [r[18], r[0]])],
+    ['equipment', 77, Object.entries(T.ghost_equip).flatMap(([id, g]) => Object.entries(g as Rows).map(([pos, r]) => [(r as unknown[])[2], [+id, +pos]]))],
+    ['pill', 78, Object.entries(T.ghost_drug_item).flatMap(([ty, g]) => Object.entries(g as Rows).map(([pos, r]) => [(r as unknown[])[2], [+ty, +pos]]))],
+    ['deity', 80, nested(T.ghost_deity).map((r) => [r[3], 0])],
+  ])('maps each %s item to its watch kind %d and its own key', (_name, kind, expected) => {
+    const keys = new Map<unknown, unknown>();
+    for (const [item, key] of expected) {
+      // one item names one key: two owners of one item would share a red dot
+      if (keys.has(item)) expect(keys.get(item)).toEqual(key);
+      keys.set(item, key);
+      expect([item, T.PropsMap[String(item)]]).toEqual([item, [key, kind]]);
+    }
+  });
+
+  it('maps each awakening slot item to its slot position', () => {
+    for (const r of nested(T.ghost_equip_awake_reborn)) expect((T.PropsMap[String(r[6])] as unknown[])).toEqual([[0, r[1]], 79]);
   });
 
   it.each([
