@@ -25,7 +25,6 @@ export function lineRows(table: string, line: unknown): unknown[][] {
     .map(([, r]) => r as unknown[]);
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type CfgRow = any[];
 export type Attrs = [number, number][];
 
@@ -188,7 +187,7 @@ export class YuLingModel extends BaseModel {
   readonly qlLvMap = new Map<number, number>();
   /** Seat → awakening slot position → slot level. */
   readonly qlSlotLvMap = new Map<number, Map<number, number>>();
-  /** Star by fashion id, for the companions owned or not yet activated. */
+  /** Star by fashion id of every companion the server told of (0 while not activated). */
   readonly fashionStars = new Map<number, number>();
 
   selectedTy = 1;
