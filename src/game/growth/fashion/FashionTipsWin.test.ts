@@ -9,13 +9,22 @@ import { TipsWinBed } from '../testing/TipsWinBed';
 /** An appearance item row: name text, quality, tips type, description, source text, power, level. */
 const prop = (id: number, tips: number, quality: number, source: number, power: number, level: number) =>
   [id, 700000 + id, 'f' + id, quality, tips, 1, 0, 11, 0, 0, '一套仙衣', 0, 0, source, power, level];
-const WING = 7101, PET = 7102;
+const WING = 7101, PET = 7102, ATTENDANT = 7103;
+const LV_ATTR = 90;
 
 let t: TipsWinBed;
 
 beforeEach(() => {
   t = new TipsWinBed(
-    { props: { [WING]: prop(WING, 8, 4, 900, 3200, 2), [PET]: prop(PET, 11, 3, 0, 0, 0) } },
+    {
+      props: { [WING]: prop(WING, 8, 4, 900, 3200, 2), [PET]: prop(PET, 11, 3, 0, 0, 0), [ATTENDANT]: prop(ATTENDANT, 16, 3, 0, 0, 0) },
+      global: { 50: [50, 0, 0, { yuanqi_level: LV_ATTR }] },
+      // the pet system hides its badge
+      yuanQiSys: { 2: [2, 'wing', 1, 0], 5: [5, 'pet', 2, 1] },
+      // wing skin 11 carries 7 vital energy a level
+      wing_fashion: { 11: [11, 0, 0, 0, [[1, 50], [LV_ATTR, 7]], 4] },
+      wing_fashion_line: { 4: { 1: [4, 10, 0, '$1'] } },
+    },
     { 1110: '來源：${0}' },
     { [700000 + WING]: '雲翼', [700000 + PET]: '靈狐', 900: '仙府商店' },
   );
@@ -60,5 +69,15 @@ describe('FashionTipsWin', () => {
     TipsFacade.itemTipsByItemData(record(PET, 1));
     t.frames(4);
     expect(t.vm.isShow('FashionTipsWin')).toBe(true);
+  });
+
+  it.each([
+    ['a wing skin shows the skin\'s first-level value', WING, true, '7'],
+    ['a pet skin on a hidden system', PET, false, null],
+    ['an attendant, which carries no badge', ATTENDANT, false, null],
+  ])('vital-energy badge: %s', (_, id, shown, value) => {
+    const win = open(id, 1);
+    const badge = win.yuanqi!;
+    expect([badge.visible, badge.visible ? badge.txtNum!.text : null, badge.mouseEnabled]).toEqual([shown, value, false]);
   });
 });
