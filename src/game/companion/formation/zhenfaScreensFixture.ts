@@ -16,6 +16,7 @@ export const ZHENFA_TABLES = [
   { name: 'systemOpen', rows: numbered({}) },
   { name: 'props', rows: numbered({}) },
   { name: 'equip', rows: numbered({}) },
+  { name: 'modelRes', rows: numbered({}) },
   {
     name: 'zhenfa_base', rows: numbered({
       1: { 1: base(1, 1, 3), 2: base(1, 2, 5), 3: base(1, 3, 4), 4: base(1, 4, 2) },
