@@ -1,8 +1,8 @@
 /**
  * A small companion world for the equipment, pill and awakening screens: seat 1 with two
- * companions (one with positions 1 and 3 only, one with all four), two pill types and the
- * awakening with six slots; item counts the test sets, and the requests and windows the
- * screens ask for.
+ * companions (one with positions 1 and 3 only, one with all four), its pill types (one never
+ * open) and two pill types of seat 2, and seat 1's awakening with six slots; item counts the
+ * test sets, and the requests and windows the screens ask for.
  */
 import { vi } from 'vitest';
 import { ConfigPackWriter } from '../../../../tools/ConfigPackWriter';
@@ -60,8 +60,10 @@ export const TABLES: Record<string, Record<number | string, unknown>> = {
     2: [2, 1, 5, 1, 2, 'dan2', 359002, [[1, 50]], 1, []],
     // never open
     3: [3, 1, 3, 1, 3, 'dan3', 359003, [[1, 50]], 1, [[[99, 1]]]],
+    4: [4, 2, 3, 1, 4, 'dan4', 359004, [[1, 50]], 1, []],
+    5: [5, 2, 3, 1, 5, 'dan5', 359005, [[1, 50]], 1, []],
   },
-  ghost_drug_item: Object.fromEntries([1, 2, 3].map((t) => [t, Object.fromEntries([1, 2, 3, 4, 5, 6, 7, 8].map((p) => [p, drugPos(t, p)]))])),
+  ghost_drug_item: Object.fromEntries([1, 2, 3, 4, 5].map((t) => [t, Object.fromEntries([1, 2, 3, 4, 5, 6, 7, 8].map((p) => [p, drugPos(t, p)]))])),
   // pill levels 1 to 5, level L costs L items
   ghost_drug_line: { 1: { 1: [1, 5, 'L', 'L'] } },
   // pill suit levels 1 and 2
@@ -85,7 +87,7 @@ export const TABLES: Record<string, Record<number | string, unknown>> = {
   systemOpen: {},
   props: Object.fromEntries([
     ...[1, 2, 3, 4].flatMap((p) => [EQ_ITEM(101, p), EQ_ITEM(102, p)]),
-    ...[1, 2].flatMap((t) => [1, 2, 3, 4, 5, 6, 7, 8].map((p) => DRUG_ITEM(t, p))),
+    ...[1, 2, 4, 5].flatMap((t) => [1, 2, 3, 4, 5, 6, 7, 8].map((p) => DRUG_ITEM(t, p))),
     ...[1, 2, 3, 4, 5, 6].map(SLOT_ITEM),
   ].map((id) => [id, [id, 0, 'i' + id, 3]])),
 };
@@ -115,8 +117,14 @@ export class YuLingEquipBed extends UiTestBed {
     UiTestBed.scenes(Object.fromEntries(Object.entries(scenes).map(([id, file]) => [Number(id), sceneDoc(file)])));
     ViewReg.init();
     ScriptRegistry.register('core/script/ScaleBtnScript', ScaleBtnScript);
-    const m = YuLingModel.ins();
-    m.checkFashonCanShow = (r) => YuLingRedModel.ins().checkFashonCanShow(r);
+    // a fresh store and red model for every bed
+    class FreshModel extends YuLingModel {}
+    class FreshRed extends YuLingRedModel {}
+    const m = new FreshModel();
+    const red = new FreshRed();
+    vi.spyOn(YuLingModel, 'ins').mockReturnValue(m);
+    vi.spyOn(YuLingRedModel, 'ins').mockReturnValue(red);
+    m.checkFashonCanShow = (r) => red.checkFashonCanShow(r);
     ViewAccess.manager = this.views;
     vi.spyOn(SystemOpenManager.ins, 'checkOpenCondition').mockImplementation((c) => {
       const s = JSON.stringify(c ?? []);
