@@ -30,7 +30,7 @@ describe('starting bags of the game peer', () => {
       if (m.id === 3014) updates.push(m.body as unknown as Update);
     }
     expect(updates.map((u) => [u.bagTy, u.opt])).toEqual(Array.from({ length: 11 }, (_, i) => [i + 1, 1]));
-    expect(updates[0]!.bagInfo.itemList.map((it) => [it.id, it.num])).toEqual([[1001, 25], [1002, 5], [1003, 3], [8221, 50], [8225, 1], [9210, 20], [9241, 3], [9242, 3], [8410, 500], [8411, 500], [8412, 500], [8413, 500], [8420, 500], [8421, 500], [8422, 500], [8430, 500], [8431, 500], [8432, 500]]);
+    expect(updates[0]!.bagInfo.itemList.map((it) => [it.id, it.num])).toEqual([[1001, 25], [1002, 5], [1003, 3], [8221, 50], [8225, 1], [9210, 20], [9811, 3], [9812, 3], [9402, 3], [9611, 5], [9711, 5], [9251, 2], [9261, 3], [8410, 500], [8411, 500], [8412, 500], [8413, 500], [8420, 500], [8421, 500], [8422, 500], [8430, 500], [8431, 500], [8432, 500]]);
     expect(updates[1]!.bagInfo.itemList.map((it) => String(it.uuid))).toEqual(['9007199254740993', '9007199254740995', '9007199254740997', '502', '503', '601', '602', '603']);
     c.send(3039, { itemId: 1001, useNum: 1, optList: [] });
     let used = await c.next();
