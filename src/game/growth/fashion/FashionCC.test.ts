@@ -184,6 +184,15 @@ describe('FashionCC skins', () => {
     expect(events).toEqual([172, 170, 168]);
   });
 
+  it('drops a skin pushed back to level 0 from the owned ones, from their sums and from the held lookup', () => {
+    receive(3125, { info: [skin(2, 1, 2), skin(2, 2, 1)] });
+    receive(3125, { info: [skin(2, 2, 0)] });
+    expect([cc.getSkinDatas(2)!.get(2)!.level, cc.getSkinData(2, 2), cc.getSkinData(2, 1)!.level]).toEqual([0, undefined, 2]);
+    receive(3125, { info: [skin(2, 1, 0)] });
+    expect(cc.getSkinData(2, 1)).toBeUndefined();
+    expect(cc.getSkinAllAttrs(2)).toEqual([[1, 0]]);
+  });
+
   it('sums the owned skin attributes, skin 1 at level 0 when none is owned', () => {
     expect(cc.getSkinAllAttrs(2)).toEqual([[1, 0]]);
     receive(3125, { info: [skin(2, 1, 2), skin(2, 2, 1)] });

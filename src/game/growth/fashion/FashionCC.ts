@@ -421,7 +421,9 @@ export class FashionCC extends BaseCC {
       };
       if (!FashionUtil.skinCNames[entry.mod]) continue;
       this.mapOf(this.skinDatas, entry.mod).set(entry.ty, entry);
+      // a skin pushed back to level 0 (an expired one) is no longer owned
       if (entry.level > 0) this.mapOf(this.skins, entry.mod).set(entry.ty, entry);
+      else this.skins.get(entry.mod)?.delete(entry.ty);
       if (!met.includes(entry.mod)) met.push(entry.mod);
     }
     for (const mod of met) FashionUtil.dispatchSkinMsg(mod);
