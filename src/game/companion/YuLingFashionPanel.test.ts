@@ -151,6 +151,15 @@ describe('YuLingFashionPanel: skills and buttons', () => {
     ]);
   });
 
+  it.each([
+    ['with deity levels', 101, true],
+    ['without', 102, false],
+  ])('shows the deity button for a companion %s', (_, id, shown) => {
+    bed.fashions(grown(101, 1), grown(102, 1));
+    YuLingModel.ins().selectedFashionId = id;
+    expect(panel().btnDeity!.visible).toBe(shown);
+  });
+
   it('opens the deity, element and fetter windows with the shown companion', () => {
     bed.fashions(rec(101, 1));
     YuLingModel.ins().selectedFashionId = 101;
