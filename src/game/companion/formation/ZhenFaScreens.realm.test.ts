@@ -1,0 +1,91 @@
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { RealmBed } from '../../../core/testing/RealmBed';
+import { Handler } from '../../../engine/core/Handler';
+import { FrameDriver } from '../../../engine/testing/FrameDriver';
+import { Singletons } from '../../../engine/util/Singletons';
+import { AppState } from '../../../core/AppState';
+import { ConfigReader } from '../../../core/ConfigReader';
+import { GameSocket } from '../../../core/GameSocket';
+import type { ProtoRecord } from '../../../core/ProtoCodec';
+import { TipsFacade } from '../../../core/component/TipsFacade';
+import { ViewManager } from '../../../core/component/ViewManager';
+import { ItemUtil } from '../../item/ItemUtil';
+import { YuLingModel } from '../YuLingModel';
+import { ZhenFaBattleWin } from './ZhenFaBattleWin';
+import { ZhenFaCC } from './ZhenFaCC';
+import { ZhenFaPanel } from './ZhenFaPanel';
+import { ZhenFaUpPanel } from './ZhenFaUpPanel';
+import { node } from './zhenfaScreensFixture';
+
+const g = globalThis as { urlParam?: unknown };
+let bed: RealmBed;
+
+beforeAll(async () => {
+  bed = await RealmBed.start();
+});
+
+afterAll(async () => {
+  delete g.urlParam;
+  vi.restoreAllMocks();
+  Singletons.clear();
+  await bed?.realm.stop();
+});
+
+describe('the formation screens against the realm', () => {
+  it('activate a formation, seat one companion by hand and the next by one-click, make it fight and raise its level', async () => {
+    const driver = new FrameDriver(20);
+    Singletons.clear();
+    ConfigReader.ins().initBytes(await bed.served('cfg/data.rxlz'));
+    g.urlParam = { useWS: 1 };
+    const socket = Singletons.register('GameSocket', new GameSocket(bed.codec));
+    vi.spyOn(ViewManager.ins, 'open').mockReturnValue(null);
+    vi.spyOn(TipsFacade, 'showTips').mockImplementation(() => {});
+    AppState.ins().runing = true;
+    vi.spyOn(ItemUtil, 'getItemNumById').mockReturnValue(500);
+    const cc = ZhenFaCC.ins();
+    const model = YuLingModel.ins();
+    const got = new Map<number, ProtoRecord>();
+    for (const id of [1204, 3381]) socket.regMsgListener(id, null, (body: ProtoRecord) => got.set(id, body));
+    socket.regMsgListener(3150, null, (body: ProtoRecord) => model.updateFashionInfo((body.info as unknown[]) ?? []));
+    const address = new URL(bed.realm.wsUrl);
+    socket.connect(address.hostname, Number(address.port), new Handler(null, () => socket.send(1203, { account: '100002', serverid: 1 })));
+    await driver.pumpUntil(() => got.has(1204), 'the role list');
+    socket.send(1201, { charIdx: (got.get(1204)!.charInfo as ProtoRecord[])[0]!.charIdx });
+    await driver.pumpUntil(() => got.has(3381), 'the initial data');
+    // a second companion of attribute 1 besides the starting one
+    socket.send(3151, { fashionType: 102 });
+    await driver.pumpUntil(() => model.getFashionStar(102) >= 1, 'the second companion');
+
+    const panel = new ZhenFaPanel() as any;
+    for (const k of ['btnFight', 'imgCost', 'txtCost', 'btnStarUp', 'imgMax', 'btnBattle', 'imgBuff', 'power']) panel[k] = node();
+    panel.openFirst();
+    expect([panel.selectedAttr, panel.selectedIdx]).toEqual([1, 1]);
+    panel.onStarUp();
+    await driver.pumpUntil(() => cc.getRecord(1, 1).star === 1, 'the activation');
+
+    const win = new ZhenFaBattleWin();
+    win.attr = 1;
+    win.idx = 1;
+    win.buildData();
+    win.clickLing(win.lings.findIndex((e) => e.conf?.[0] === 101));
+    win.onUse();
+    await driver.pumpUntil(() => cc.upId.has(101), 'the companion placed by hand');
+    win.refresh();
+    win.onOneKey();
+    win.onUse();
+    await driver.pumpUntil(() => cc.upId.has(102), 'the one-click placement');
+    const battles = bed.realm.peer.received.filter((m) => m.id === 4213).map((m) => m.body?.battleList);
+    expect(battles.at(-1)).toEqual([{ slot: 1, fashionType: 101 }, { slot: 2, fashionType: 102 }]);
+
+    panel.drawFormation();
+    panel.onFight();
+    await driver.pumpUntil(() => cc.isGoZhenFa, 'the fighting formation');
+
+    const up = new ZhenFaUpPanel() as any;
+    for (const k of ['btnUp', 'imgMax', 'power', 'txtLevel']) up[k] = node();
+    up.openFirst();
+    expect(up.selectedAttr).toBe(1);
+    up.onUp();
+    await driver.pumpUntil(() => cc.getFight(1).level === 1, 'the level-up');
+  });
+});
