@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Random } from '../../engine/util/Random';
+import { CAnimation } from '../../core/component/CAnimation';
 import { YuLingModel } from './YuLingModel';
 import { nearAngle, type YuLingQiLingPanel } from './YuLingQiLingPanel';
 import { SLOT_ITEM, YuLingEquipBed } from './testing/YuLingEquipBed';
@@ -85,6 +86,22 @@ describe('YuLingQiLingPanel: a slot view', () => {
     p.slots[3]!.event('click');
     p.onUp();
     expect([bed.sent, bed.getWay]).toEqual([sent, getWay]);
+  });
+
+  it('plays the flashes and ten sparks that land together in one landing flash', () => {
+    const played: string[] = [];
+    vi.spyOn(CAnimation.prototype, 'loadAndPlay').mockImplementation((url: string) => void played.push(url));
+    awake(1, [1, 1, 1, 1, 1, 1]);
+    bed.held.set(SLOT_ITEM(2), 1);
+    const p = panel();
+    p.select(2);
+    p.onUp();
+    expect(played).toEqual(['res/uieffect/ylbd.atlas', 'res/uieffect/S_sj1.atlas']);
+    expect(p.boxSparks!.numChildren).toBe(10);
+    bed.advance(600);
+    expect([p.boxSparks!.numChildren, played.length]).toEqual([10, 2]);
+    bed.advance(1000);
+    expect([p.boxSparks!.numChildren, played]).toEqual([0, ['res/uieffect/ylbd.atlas', 'res/uieffect/S_sj1.atlas', 'res/uieffect/L_lbjh.atlas']]);
   });
 
   it('opens the pointer guide on a slot while the awakening can be raised, and closes it on the awakening', () => {
