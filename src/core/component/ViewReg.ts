@@ -84,7 +84,7 @@ import { WelcomeWin } from '../../game/home/WelcomeWin';
 import '../../game/home/ViewJumpUtil';
 import { ACTIVITY_VIEW_KEYS, ACTIVITY_VIEWS } from '../../game/activity/ActivityViews';
 import { BOSS_VIEW_KEYS, BOSS_VIEWS } from '../../game/boss/BossViews';
-import { DUNGEON_VIEWS } from '../../game/dungeon/DungeonViews';
+import { DUNGEON_VIEWS } from '../../game/copy/DungeonViews';
 import { GROWTH_VIEWS } from '../../game/growth/GrowthViews';
 import { FASHION_PANEL_VIEW_KEYS, FASHION_PANEL_VIEWS } from '../../game/growth/fashion/FashionPanelViews';
 import { FASHION_WIN_VIEW_KEYS, FASHION_WIN_VIEWS } from '../../game/growth/fashion/FashionWinViews';

@@ -16,7 +16,7 @@ import { ScaleBtnScript } from '../../core/script/ScaleBtnScript';
 import { TextTable } from '../../core/TextTable';
 import { RecordingViews } from '../../launcher/game/testing/RecordingViews';
 import { BossHomeCC } from '../boss/BossHomeCC';
-import { OpenboxCC } from '../dungeon/OpenboxCC';
+import { OpenboxCC } from '../copy/OpenboxCC';
 import { MainlineCC } from '../home/MainlineCC';
 import { LadderCC } from '../pvp/LadderCC';
 import { YiZhanDaoDiCC } from '../pvp/YiZhanDaoDiCC';

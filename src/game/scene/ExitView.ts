@@ -13,7 +13,7 @@ import { DisplayLayers } from '../../core/DisplayLayers';
 import { LaunchConfig } from '../../core/LaunchConfig';
 import { TextTable } from '../../core/TextTable';
 import { BossHomeCC } from '../boss/BossHomeCC';
-import { OpenboxCC } from '../dungeon/OpenboxCC';
+import { OpenboxCC } from '../copy/OpenboxCC';
 import { MainlineCC } from '../home/MainlineCC';
 import { LadderCC } from '../pvp/LadderCC';
 import { YiZhanDaoDiCC } from '../pvp/YiZhanDaoDiCC';

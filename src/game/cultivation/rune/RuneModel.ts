@@ -171,7 +171,7 @@ export class RuneModel extends BaseModel implements RuneBagListener {
     return RuneModel.towerFloor() < Number(row[2]);
   }
 
-  /** Floor of the rune tower; the controller installs the reader so this model needs no dungeon import. */
+  /** Floor of the rune tower; the controller installs the reader so this model needs no copy import. */
   static towerFloor: () => number = () => 0;
 
   upRuneTowerLv(floor: number): void {
