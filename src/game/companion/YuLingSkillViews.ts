@@ -1,8 +1,12 @@
 /** The companion skill, book and secret-treasure views by their registered names. */
 import { YuLingFashionSkillWin } from './YuLingFashionSkillWin';
+import { YuLingMiBaoItem } from './YuLingMiBaoItem';
+import { YuLingMiBaoSkillWin } from './YuLingMiBaoSkillWin';
 
 export const YULING_SKILL_VIEWS: readonly [string, unknown][] = [
   ['YuLingFashionSkillWin', YuLingFashionSkillWin],
+  ['YuLingMiBaoItem', YuLingMiBaoItem],
+  ['YuLingMiBaoSkillWin', YuLingMiBaoSkillWin],
 ];
 
 /** None of them opens by a system key. */
