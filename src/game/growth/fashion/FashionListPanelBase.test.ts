@@ -11,6 +11,7 @@ import { UiTestBed } from '../../../core/component/testing/UiTestBed';
 import { sceneDoc, useTexts } from '../../../core/component/testing/WinFixtures';
 import { PlayerData } from '../../home/PlayerData';
 import { ItemUtil } from '../../item/ItemUtil';
+import { Ui3DScence } from '../../../core/component/Ui3DScence';
 import type { FaballListPanelBase } from './FaballListPanelBase';
 import { FashionCC } from './FashionCC';
 import { hiddenCells, type FashionListPanelBase } from './FashionListPanelBase';
@@ -26,11 +27,12 @@ const WING = numbered({
 });
 const TABLES = [
   ...FASHION_TABLES.filter((t) => t.name !== 'wing_fashion' && t.name !== 'global'),
-  { name: 'global', rows: new Map([...(FASHION_TABLES.find((t) => t.name === 'global')!.rows as Map<number, unknown>), [117, [117, 0, {}, { title: 'a' }]], [118, [118, 0, {}, {}]]]) },
+  { name: 'global', rows: new Map([...(FASHION_TABLES.find((t) => t.name === 'global')!.rows as Map<number, unknown>), [117, [117, 0, {}, { title: 'a', model: 5500 }]], [118, [118, 0, {}, {}]]]) },
   { name: 'wing_fashion', rows: WING },
   { name: 'lcfq_fashion', rows: numbered({ 1: [1, 1, 0, 5101, [[1, 1]], 1, 0, 1, 0, 1] }) },
   { name: 'lcfq_fashion_line', rows: numbered({ 1: { 1: [1, 9, 1, 'L'] } }) },
   { name: 'modelRes', rows: new Map() },
+  { name: 'fq_revolve', rows: numbered({ 5500: [5500, 30] }) },
   { name: 'attribute', rows: numbered({ 1: [1, 0, 1, 0, 1, 0, 1] }) },
   { name: 'props', rows: numbered({ 5001: [5001], 5002: [5002], 5003: [5003], 5004: [5004], 5101: [5101] }) },
 ];
@@ -146,6 +148,20 @@ describe('FashionListPanelBase', () => {
   ])('at scroll %i with %i cells the arrows hide %j', (scroll, count, width, want) => {
     expect(hiddenCells(scroll, count, width)).toEqual(want);
   });
+
+  it('shows the selected skin as the model of the role\'s class, once, in its box', () => {
+    vi.spyOn(PlayerData, 'playerInfo', 'get').mockReturnValue({ charType: 2 } as never);
+    const loop = vi.spyOn(Ui3DScence.prototype, 'setPlayAniName');
+    const touch = vi.spyOn(Ui3DScence.prototype, 'setTouchEnable');
+    const p = open();
+    const view = p.model!;
+    expect([p.selectedSkin, view.getRoleAvatar(0)!.bodyId, view.parent]).toEqual([2, 22, p.boxModel]);
+    p.listSkin!.selectedIndex = 1;
+    expect([p.selectedSkin, p.model, view.getRoleAvatar(0)!.bodyId]).toEqual([1, view, 12]);
+    // the wing turns by no touch and has no entrance
+    expect(loop.mock.calls.map((c) => c[0])).toEqual(['UiShow', 'UiShow']);
+    expect(touch).not.toHaveBeenCalled();
+  });
 });
 
 describe('FaballListPanelBase', () => {
@@ -153,5 +169,8 @@ describe('FaballListPanelBase', () => {
     vi.spyOn(PlayerData, 'playerInfo', 'get').mockReturnValue({ attire: { pearlIdx: 707 } } as never);
     const p = open<FaballListPanelBase>('PetFaballPanel');
     expect([p.ownerModel(), p.btnWear!.visible]).toEqual([FashionUtil.getSkinGlobal(12)?.model, false]);
+    // shown at the pet's place, turned as its ball model asks
+    expect(p.model!.getRoleAvatar(0)!.bodyId).toBe(5500);
+    expect(p.model!.entityLayer.transform.localRotationEulerY).toBeCloseTo(30);
   });
 });

@@ -22,6 +22,9 @@ const TABLES = {
   attribute: { 1: [1, 501, 0, 0, 1, 0, 1, 0, 0, 0, 0, 0], 2: [2, 502, 0, 0, 1, 0, 1, 0, 0, 0, 0, 1] },
   buffConf: { 71: [71, 'a', 0, 0, 601, 'b71', 0, 40], 72: [72, 'a', 0, 0, 602, 'b72', 0, 50] },
   weapon_renzhu: { [SKIN]: { 1: step(1, 1), 2: step(2, 2), 3: step(3, 3), 4: step(4, 4) } },
+  // one model per class
+  weapon_fashion: { [SKIN]: [SKIN, 0, [601, 602, 603], ITEM] },
+  modelRes: { 601: [601, 0, 0, 0, 0, 8601] },
 };
 
 let bed: GrowthTestBed;
@@ -32,7 +35,7 @@ let held = 0;
 let ups: ReturnType<typeof vi.spyOn>;
 
 beforeAll(() => {
-  bed = new GrowthTestBed(TABLES, { 501: '攻擊', 601: '認主一', 602: '認主二' }, { 1038: '已激活', 779: '未激活', 1119: '需要${0}級', 1120: '認主' });
+  bed = new GrowthTestBed(TABLES, { 501: '攻擊', 601: '認主一', 602: '認主二', 8601: '青鋒劍' }, { 1038: '已激活', 779: '未激活', 1119: '需要${0}級', 1120: '認主' });
   const scene = (f: string) => JSON.parse(readFileSync(join(__dirname, '../../../../fixtures/scenes', f), 'utf8'));
   ClassRegistry.regClass('UICostView', UICostView);
   UiTestBed.scenes({ 155: scene('155.UICostView.json'), 519: scene('519.FashionROwnerUpWin.json') });
@@ -94,5 +97,10 @@ describe('recognition level-up', () => {
     w.btnUp!.event('click');
     expect(ups.mock.calls).toEqual(asked ? [[1, SKIN]] : []);
     expect(views.opened.some(([n]) => n === 'TipsView2')).toBe(!tipless);
+  });
+
+  it('shows the skin as the model of the role\'s class with its name, playing its show loop', () => {
+    const w = win(1, 3, 0);
+    expect([w.model!.visible, w.model!.getRoleAvatar(0)!.bodyId, w.model!.parent, w.txtName!.text]).toEqual([true, 601, w.boxModel, '青鋒劍']);
   });
 });

@@ -15,7 +15,7 @@ import { FashionWeaponRecognizePanel } from './FashionWeaponRecognizePanel';
 const ITEM = 2001;
 // [level, -, skin level needed, items, attributes, buff, tips pair, sort]
 const step = (lv: number, sort: number) => [lv, lv, lv, 2, [[1, 10]], 71, [1, 1], sort];
-const skin = (id: number, day: number) => [id, 1, [1], 9000 + id, [], 1, day, 1];
+const skin = (id: number, day: number) => [id, 1, [id * 10], 9000 + id, [], 1, day, 1];
 const TABLES = {
   systemOpen: {},
   modelRes: {},
@@ -85,5 +85,14 @@ describe('recognition panel', () => {
     held = 0;
     const p = panel();
     expect([p.skinId, p.imgMark!.skin, p.imgMark!.visible, p.btnWear!.visible, p.txtStep!.text]).toEqual([12, mark, true, false, step]);
+  });
+
+  it('shows the selected skin\'s model and follows the selection', () => {
+    skins = { 11: [2, 1, 1], 14: [1, 0, 0] };
+    held = 5;
+    const p = panel();
+    expect([p.skinId, p.model!.getRoleAvatar(0)!.bodyId, p.model!.parent]).toEqual([14, 140, p.boxModel]);
+    p.list!.selectedIndex = 0;
+    expect([p.skinId, p.model!.getRoleAvatar(0)!.bodyId]).toEqual([12, 120]);
   });
 });

@@ -11,6 +11,7 @@ import { UiTestBed } from '../../../core/component/testing/UiTestBed';
 import { sceneDoc, useTexts } from '../../../core/component/testing/WinFixtures';
 import { MyHTMLElement } from '../../../core/MyHTMLElement';
 import { ItemUtil } from '../../item/ItemUtil';
+import { Ui3DScence } from '../../../core/component/Ui3DScence';
 import { FashionCC, type FashionStepData } from './FashionCC';
 import { FashionStepPanelBase, skillRest } from './FashionStepPanelBase';
 import { FashionUtil } from './FashionUtil';
@@ -102,6 +103,17 @@ describe('FashionStepPanelBase', () => {
     expect([p.b, p.imgMark!.visible, p.btnWear!.visible, p.btnPrev!.visible]).toEqual([1, false, true, false]);
     p.btnWear!.event('click');
     expect(sent).toEqual([['wear', 5, 1]]);
+  });
+
+  it('shows the browsed step\'s look as one model view, each new look with its entrance', () => {
+    FashionCC.ins().stepDatas.set(5, stepRec(12));
+    const shows = vi.spyOn(Ui3DScence.prototype, 'playTwoAniName');
+    const p = open();
+    const view = p.model!;
+    expect([view.parent, view.getRoleAvatar(0)!.bodyId]).toEqual([p.boxModel, 502]);
+    p.btnNext!.event('click');
+    expect([p.model, view.getRoleAvatar(0)!.bodyId]).toEqual([view, 503]);
+    expect(shows.mock.calls.map((c) => c.slice(0, 2))).toEqual([['Show', 'UiShow'], ['Show', 'UiShow']]);
   });
 
   it('stops browsing at the current step when the next has no look', () => {
