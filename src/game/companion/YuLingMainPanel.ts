@@ -14,8 +14,13 @@ import { TextTable } from '../../core/TextTable';
 import type { CList } from '../../core/component/CList';
 import { CView } from '../../core/component/CView';
 import { TipsFacade } from '../../core/component/TipsFacade';
+import { UIEffectView } from '../../core/component/UIEffectView';
 import { Ui3DScence } from '../../core/component/Ui3DScence';
 import { ViewManager } from '../../core/component/ViewManager';
+import { ActivityManager } from '../activity/ActivityManager';
+import { PlayerData } from '../home/PlayerData';
+import { ViewJumpUtil } from '../home/ViewJumpUtil';
+import { ShopModel } from '../shop/ShopModel';
 import { ItemUtil } from '../item/ItemUtil';
 import { YuLingCC } from './YuLingCC';
 import { YuLingModel, type CfgRow } from './YuLingModel';
@@ -35,6 +40,16 @@ const GAUGE_DELAY = 500;
 const LINE_MS = 2500;
 const SMALL_TURN = -45;
 const SEAT_LEVEL_RED = 66;
+/** Player property of seat 1's element level; the next seats follow it. */
+const ELE_PROP = 41;
+const LEVEL_UP_EFFECT = 2;
+const EVT_NEW_DAY = 44;
+/** The offer activity whose `mod` 4 points its shortcut at this panel. */
+const ACT_OFFER = 23;
+const OFFER_MOD = 4;
+const ACT_COL_PARAMS = 14;
+const OFFER_SHOP = 'p_xsth_shop';
+const SHOP_COL_LIMIT = 10;
 const BUG_TRAIN = '御灵修炼报错';
 const BUG_VIEW = '御灵修炼界面';
 
@@ -81,11 +96,15 @@ export class YuLingMainPanel extends CView {
   btnAttr: Button | null = null;
   btnChange: Button | null = null;
   btnEle: Button | null = null;
+  btnOffer: Button | null = null;
   txtLine: Label | null = null;
   listMiBao: CList | null = null;
   model: Ui3DScence | null = null;
   fashionId = 0;
   shownPower = 0;
+  eleLevel = 0;
+  /** Seat level the gauge last showed: a rise fills the bar before it starts again. */
+  private gaugeLevel = -1;
   /** Set by the level-up press: the gauge fills again once the answer is in. */
   gaugePending = false;
   private rebuilds = 0;
@@ -115,6 +134,8 @@ export class YuLingMainPanel extends CView {
     this.btnAttr?.on('click', this, this.onAttr);
     this.btnChange?.on('click', this, this.onChange);
     this.btnEle?.on('click', this, this.onEle);
+    this.btnOffer?.on('click', this, this.onOffer);
+    this.setupOffer();
   }
 
   override addEvents(): void {
@@ -122,6 +143,7 @@ export class YuLingMainPanel extends CView {
     this.onM(EVT_SEATS, this.refresh);
     this.onM(EVT_FIGHT, this.refresh);
     this.onM(EVT_POWERS, this.refreshPower);
+    this.onM(EVT_NEW_DAY, this.setupOffer);
   }
 
   override onOpened(): void {
@@ -202,6 +224,8 @@ export class YuLingMainPanel extends CView {
     const large = cfg ? rowOf('modelRes', cfg[2]) : null;
     if (this.txtName) this.txtName.text = TextTable.getText(cfg?.[1]) ?? String(large?.[1] ?? '');
     if (this.txtLevel) this.txtLevel.text = TextTable.UP(LEVEL_TEXT, level);
+    this.eleLevel = PlayerData.playerInfo?.getProp(ELE_PROP + seat - 1) ?? 0;
+    if (this.txtEleLv) this.txtEleLv.text = String(this.eleLevel);
     // seat skill: the current level's skill, the first one drawn locked before it is learned
     const n = num(rec?.skillLevel);
     const skills = Array.isArray(seatRow?.[4]) ? (seatRow![4] as unknown[]) : [];
@@ -235,7 +259,8 @@ export class YuLingMainPanel extends CView {
     for (const node of [this.boxExp, this.txtCost, this.btnUp]) if (node) node.visible = more;
     if (this.imgFull) this.imgFull.visible = !more;
     if (!more) return;
-    if (this.imgExpBar) this.imgExpBar.scaleX = Math.min(exp / need, 1);
+    if (this.imgExpBar) this.imgExpBar.scaleX = this.gaugeLevel >= 0 && level > this.gaugeLevel ? 1 : Math.min(exp / need, 1);
+    this.gaugeLevel = level;
     if (this.txtExp) this.txtExp.text = `${exp}/${need}`;
     if (this.btnUp) this.btnUp.label = TextTable.UP(TRAIN_TEXT);
     const item = num(seatRow?.[3]);
@@ -290,12 +315,39 @@ export class YuLingMainPanel extends CView {
     }
     this.gaugePending = true;
     Engine.timer.once(GAUGE_DELAY, this, this.showGauge);
+    const rest = this.need - num(YuLingModel.ins().posInfoMap.get(seat)?.exp);
+    if (ItemUtil.getItemNumById(item) >= rest) UIEffectView.playEffect(LEVEL_UP_EFFECT);
     YuLingCC.ins().reqPosLvUp(seat);
   }
 
   private showGauge(): void {
     this.gaugePending = false;
     if (this.boxExp) this.boxExp.visible = this.need > 0;
+  }
+
+  private offerAct(): { sysKey?: string; cfg?: readonly unknown[] | null } | undefined {
+    return ActivityManager.ins().getActivitysByType(ACT_OFFER)[0];
+  }
+
+  private offerParams(): Record<string, unknown> | null {
+    const p = this.offerAct()?.cfg?.[ACT_COL_PARAMS];
+    return p && typeof p === 'object' && !Array.isArray(p) ? (p as Record<string, unknown>) : null;
+  }
+
+  setupOffer(): void {
+    if (this.btnOffer) this.btnOffer.visible = num(this.offerParams()?.mod) === OFFER_MOD;
+  }
+
+  /** The offer's goods while some are left to buy, else the offer activity itself. */
+  onOffer(): void {
+    const shopId = num(this.offerParams()?.shop_id);
+    const row = shopId ? rowOf('diamond_shop', shopId) : null;
+    if (row && num(row[SHOP_COL_LIMIT]) - ShopModel.ins().getUseShopNum(shopId) > 0) {
+      ViewJumpUtil.openSys(OFFER_SHOP);
+      return;
+    }
+    const key = this.offerAct()?.sysKey;
+    if (key) ViewJumpUtil.openSys(key);
   }
 
   private onSeatSkill(): void {
@@ -311,7 +363,7 @@ export class YuLingMainPanel extends CView {
   }
 
   private onEle(): void {
-    if (this.fashionId) ViewManager.ins.open('YuLingEleWin', this.seat, this.fashionId, 0);
+    if (this.fashionId) ViewManager.ins.open('YuLingEleWin', this.seat, this.fashionId, this.eleLevel);
   }
 
   private onChange(): void {

@@ -5,11 +5,15 @@ import { ConfigReader } from '../../core/ConfigReader';
 import { GameSocket } from '../../core/GameSocket';
 import { LaunchConfig } from '../../core/LaunchConfig';
 import { TipsFacade } from '../../core/component/TipsFacade';
+import { UIEffectView } from '../../core/component/UIEffectView';
 import { UiTestBed } from '../../core/component/testing/UiTestBed';
 import { sceneDoc, useTexts } from '../../core/component/testing/WinFixtures';
 import type { ViewManager } from '../../core/component/ViewManager';
 import { ViewReg } from '../../core/component/ViewReg';
+import { ActivityManager } from '../activity/ActivityManager';
 import { SystemOpenManager } from '../home/SystemOpenManager';
+import { ViewJumpUtil } from '../home/ViewJumpUtil';
+import { ShopModel } from '../shop/ShopModel';
 import { ItemUtil } from '../item/ItemUtil';
 import type { YuLingMainPanel } from './YuLingMainPanel';
 import { YuLingModel } from './YuLingModel';
@@ -142,12 +146,14 @@ describe('YuLingWin opening', () => {
 
 describe('YuLingWin changing tab follows the reds of the tab', () => {
   it.each([
-    // tab switched to, seat chosen
-    [0, 3],
-    [1, 2],
-  ])('reds on seats 2 and 3 (levels 40 and 20), switching to tab %i selects seat %i', (tab, seat) => {
+    // seat levels, tab switched to, seat chosen
+    [[10, 40, 20], 0, 3],
+    [[10, 40, 20], 1, 2],
+    [[10, 30, 30], 0, 2],
+    [[10, 40], 0, 3],
+  ])('reds on seats 2 and 3 with levels %j, switching to tab %i selects seat %i', (lv, tab, seat) => {
     fight(1, 2, 3);
-    levels(10, 40, 20);
+    levels(...lv);
     const w = open(tab === 0 ? 1 : 0);
     expect(model.selectedTy).toBe(1);
     redsOn(tab, 2, 3);
@@ -248,6 +254,44 @@ describe('YuLingMainPanel', () => {
     owned.set(SEAT_ITEM, 1);
     panel(w).onLevelUp();
     expect(sent).toEqual([[3146, { ghostType: 2 }]]);
+  });
+
+  it.each([
+    // items held, seat experience (20 needed): the level-up screen effect plays
+    [1, 5, false],
+    [15, 5, true],
+    [20, 0, true],
+  ])('with %i items and %i experience the level-up effect plays: %s', (items, exp, plays) => {
+    const effect = vi.spyOn(UIEffectView, 'playEffect').mockReturnValue(null);
+    owned.set(SEAT_ITEM, items);
+    fight(1);
+    model.updateLevelInfo([{ ghostType: 1, level: 3, exp, skillLevel: 0 }]);
+    const p = panel(open(0));
+    p.onLevelUp();
+    expect(effect.mock.calls.some(([kind]) => kind === 2)).toBe(plays);
+    expect(sent).toEqual([[3146, { ghostType: 1 }]]);
+  });
+
+  it.each([
+    // offer mod, shop limit, bought: shortcut shown, system opened on click
+    [4, 3, 1, true, 'p_xsth_shop'],
+    [4, 3, 3, true, 'act_offer'],
+    [2, 3, 0, false, null],
+  ])('the sale shortcut of an offer for mod %i (limit %i, bought %i)', (mod, limit, bought, visible, opens) => {
+    const shop = new Array(11).fill(0);
+    shop[10] = limit;
+    ConfigReader.ins().initBytes(ConfigPackWriter.write([...TABLES, { name: 'diamond_shop', rows: rows({ 77: shop }) }]));
+    const cfg: unknown[] = new Array(15).fill(0);
+    cfg[14] = { mod, shop_id: 77 };
+    vi.spyOn(ActivityManager.ins(), 'getActivitysByType').mockImplementation((ty) => (ty === 23 ? [{ sysKey: 'act_offer', cfg } as never] : []));
+    vi.spyOn(ShopModel.ins(), 'getUseShopNum').mockReturnValue(bought);
+    const jump = vi.spyOn(ViewJumpUtil, 'openSys').mockReturnValue(true);
+    fight(1);
+    const p = panel(open(0));
+    expect(p.btnOffer!.visible).toBe(visible);
+    if (!opens) return;
+    p.onOffer();
+    expect(jump.mock.calls.map((c) => c[0])).toEqual([opens]);
   });
 
   it('shows the fighter model and its texts, and follows the seat', () => {
