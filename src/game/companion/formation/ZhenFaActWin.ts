@@ -7,6 +7,7 @@ import { DisplayLayers } from '../../../core/DisplayLayers';
 import { TextTable } from '../../../core/TextTable';
 import { CBaseWin } from '../../../core/component/CBaseWin';
 import type { PowerView } from '../../../core/component/PowerView';
+import { HTUtil } from '../../../launcher/game/HTUtil';
 import { ZhenFaCC } from './ZhenFaCC';
 import { ZhenFaDescView } from './ZhenFaDescView';
 import { ZhenFaDisplay } from './ZhenFaDisplay';
@@ -41,7 +42,7 @@ export class ZhenFaActWin extends CBaseWin {
     const a = Number(attr) || 0;
     const i = Number(idx) || 0;
     const conf = baseRow(a, i);
-    if (!conf) return;
+    if (!conf) return HTUtil.reportBugLog(`ZhenFaActWin: no zhenfa_base row ${a}/${i}`);
     if (this.txtName) this.txtName.text = TextTable.getText(conf[9]) ?? '';
     if (this.imgQuality) this.imgQuality.skin = QUALITY_FRAME + (Number(conf[3]) || 1) + '.png';
     if (this.power) this.power.power = Number(ZhenFaCC.ins().getStarPower(a, i)) || 0;

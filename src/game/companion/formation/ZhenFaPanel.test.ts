@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EventBus } from '../../../core/EventBus';
 import { TipsFacade } from '../../../core/component/TipsFacade';
 import { useTexts } from '../../../core/component/testing/WinFixtures';
+import { HTUtil } from '../../../launcher/game/HTUtil';
 import { ItemUtil } from '../../item/ItemUtil';
 import type { ZhenFaCC } from './ZhenFaCC';
 import { ZhenFaPanel } from './ZhenFaPanel';
@@ -155,5 +156,14 @@ describe('ZhenFaPanel drawing', () => {
     expect(r.checkCanUp()).toBe(false);
     expect(r.reqUpSkillFun()).toBe(true);
     expect(up).toHaveBeenCalledWith(1, 1);
+  });
+
+  it('a formation the base table lacks is reported and not drawn', () => {
+    const bug = vi.spyOn(HTUtil, 'reportBugLog').mockImplementation(() => {});
+    const p = panel();
+    p.selectedIdx = 9;
+    p.drawFormation();
+    expect(bug).toHaveBeenCalledWith(expect.stringContaining('ZhenFaPanel'));
+    expect(p.txtName.text).toBe('');
   });
 });

@@ -21,6 +21,7 @@ import { ViewManager } from '../../../core/component/ViewManager';
 import type { Row } from '../../fight/tableRow';
 import { SkillUtil } from '../../fight/SkillUtil';
 import { ItemUtil } from '../../item/ItemUtil';
+import { HTUtil } from '../../../launcher/game/HTUtil';
 import { EVT_ZHENFA_INFO, ZhenFaCC, type ZhenFaRecord } from './ZhenFaCC';
 import { ZhenFaDisplay } from './ZhenFaDisplay';
 import { ZhenFaItem, type ZhenFaEntry } from './ZhenFaItem';
@@ -222,7 +223,7 @@ export class ZhenFaPanel extends CView {
 
   drawFormation(): void {
     const conf = this.conf;
-    if (!conf) return;
+    if (!conf) return HTUtil.reportBugLog(`ZhenFaPanel: no zhenfa_base row ${this.selectedAttr}/${this.selectedIdx}`);
     const cc = ZhenFaCC.ins();
     const attr = this.selectedAttr;
     const idx = this.selectedIdx;

@@ -20,6 +20,7 @@ import type { PropertyEntry, UIProperty } from '../../../core/component/UIProper
 import type { Row } from '../../fight/tableRow';
 import { AttrUtil } from '../../home/AttrUtil';
 import { ItemUtil } from '../../item/ItemUtil';
+import { HTUtil } from '../../../launcher/game/HTUtil';
 import { EVT_ZHENFA_INFO, EVT_ZHENFA_LEVEL_ITEM, ZhenFaCC } from './ZhenFaCC';
 import { ZhenFaDisplay } from './ZhenFaDisplay';
 import { ZhenFaPanel } from './ZhenFaPanel';
@@ -142,7 +143,7 @@ export class ZhenFaUpPanel extends CView {
     const attr = this.selectedAttr;
     const conf = baseRow(attr, this.selectedIdx);
     const up = upBase(attr);
-    if (!conf || !up) return;
+    if (!conf || !up) return HTUtil.reportBugLog(`ZhenFaUpPanel: no zhenfa_base or zhenfa_upgradebase row of ${attr}/${this.selectedIdx}`);
     const cc = ZhenFaCC.ins();
     const level = Number(cc.fightInfo.get(attr)?.level) || 0;
     if (this.txtName) this.txtName.text = TextTable.getText(conf[9]) ?? '';
