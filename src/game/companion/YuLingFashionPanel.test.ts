@@ -54,6 +54,13 @@ describe('YuLingFashionPanel: the list and its pick', () => {
     expect(YuLingModel.ins().selectedFashionId).toBe(103);
   });
 
+  it('a tapped cell of another companion becomes the selection and the list keeps no index of its own', () => {
+    bed.fashions(grown(101, 5), grown(102, 5), grown(103, 5));
+    const p = panel();
+    p.listFashion!.selectedIndex = 2;
+    expect([YuLingModel.ins().selectedFashionId, p.listFashion!.selectedIndex]).toEqual([101, -1]);
+  });
+
   it('re-sorts on a fighting change and keeps the selection', () => {
     bed.fashions(grown(101, 5), grown(102, 5), grown(103, 5));
     const p = panel();

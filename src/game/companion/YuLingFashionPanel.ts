@@ -13,6 +13,7 @@ import type { List } from '../../engine/ui/scroll/List';
 import type { Label } from '../../engine/ui/text/Label';
 import { Tween } from '../../engine/tween/Tween';
 import { ConfigReader } from '../../core/ConfigReader';
+import { SoundTriggerMgr } from '../../core/sound/SoundTriggerMgr';
 import { TextTable } from '../../core/TextTable';
 import { BoxEffect } from '../../core/component/BoxEffect';
 import type { CStar } from '../../core/component/CStar';
@@ -208,6 +209,11 @@ export class YuLingFashionPanel extends CView {
     model.fashionSort(rows as never);
     this.rows = rows;
     const l = this.listFashion;
+    if (l) {
+      l.array = rows as unknown[];
+      // the cells fly in one after the other
+      if (reselect) ListTweenUtil.ListFlopTWDelay(l, rows as unknown[], 'imgBg', FLIP_HALF, FLIP_DELAY);
+    }
     if (reselect || !model.selectedFashionId) {
       let pick = rows.find((r) => this.isRedRow(r));
       if (!pick && !model.selectedFashionId) pick = rows[0];
@@ -218,11 +224,8 @@ export class YuLingFashionPanel extends CView {
         l?.scrollTo(rows.indexOf(pick));
       } else if (l?.scrollBar) l.scrollBar.value = model.scrollV;
     }
-    if (l) {
-      if (reselect) ListTweenUtil.ListFlopTWDelay(l, rows as unknown[], 'imgBg', FLIP_HALF, FLIP_DELAY);
-      else l.array = rows as unknown[];
-      l.selectedIndex = -1;
-    }
+    // the selected cell is drawn from the model's selection, not the list's
+    if (l) l.selectedIndex = -1;
     this.pager?.updateRed();
   }
 
@@ -281,6 +284,7 @@ export class YuLingFashionPanel extends CView {
     const text = row ? TextTable.getText(row[COL.LINE_TEXT]) : null;
     if (!this.boxDesc || !text) return;
     if (this.txtDesc) this.txtDesc.text = String(text);
+    if (row?.[COL.SOUND]) SoundTriggerMgr.ins().playOneSound(num(row[COL.SOUND]));
     this.boxDesc.visible = true;
     Engine.timer.once(DESC_TIME, this, this.hideLine);
   }

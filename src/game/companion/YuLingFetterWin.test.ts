@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ServerClock } from '../../core/ServerClock';
 import { YuLingLookBed } from './testing/YuLingLookBed';
-import type { YuLingFetterWin } from './YuLingFetterWin';
+import { YuLingFetterTabItem } from './YuLingFetterTabItem';
+import { listedFetters, type YuLingFetterWin } from './YuLingFetterWin';
 import type { YuLingFetterWin1 } from './YuLingFetterWin1';
 
 let bed: YuLingLookBed;
@@ -93,6 +94,19 @@ describe('YuLingFetterWin: levelling', () => {
     bed.fetters({ ty: 2, level: 3 });
     const w = win(0);
     expect([w.btnPrev!.visible, w.btnNext!.visible, w.btnNext!.rpVisible]).toEqual([false, true, true]);
+  });
+});
+
+describe('YuLingFetterTabItem', () => {
+  it('reads the fetter name and turns red once its companions reach the next star', () => {
+    const tab = new YuLingFetterTabItem();
+    bed.stage.addChild(tab);
+    tab.dataSource = listedFetters().find((r) => r[0] === 2);
+    bed.frames(2);
+    expect([tab.label, tab.rpVisible]).toEqual(['雙生', false]);
+    stars(1, 1, 0);
+    bed.fetters({ ty: 2, level: 0 });
+    expect(tab.rpVisible).toBe(true);
   });
 });
 
