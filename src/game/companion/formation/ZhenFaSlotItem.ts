@@ -5,7 +5,6 @@ import { ItemRender } from '../../../core/ItemRender';
 import type { Row } from '../../fight/tableRow';
 
 export const QUALITY_FRAME = 'ui/commonitem/image_ui_ty_pzk_00';
-const HEAD_DIR = 'res/icons/ghosthead/';
 
 export interface ZhenFaSlotEntry {
   /** The companion's `ghost_fashion` row; null on an empty slot. */
@@ -43,7 +42,7 @@ export class ZhenFaSlotItem extends ItemRender {
     const quality = e.conf ? Number(e.conf[5]) || 0 : e.quality;
     if (this.imgHead) {
       this.imgHead.visible = head !== null && head !== undefined;
-      this.imgHead.skin = this.imgHead.visible ? `${HEAD_DIR}${String(head)}.png` : '';
+      this.imgHead.skin = this.imgHead.visible ? `ui/companion/head_${String(head)}.png` : '';
     }
     if (this.imgQuality) this.imgQuality.skin = QUALITY_FRAME + Math.max(1, quality) + '.png';
     const star = e.star > 0;
