@@ -12,6 +12,7 @@ import { sceneDoc, useTexts } from '../../../core/component/testing/WinFixtures'
 import { PlayerData } from '../../home/PlayerData';
 import { ItemUtil } from '../../item/ItemUtil';
 import { Ui3DScence } from '../../../core/component/Ui3DScence';
+import { CAnimation } from '../../../core/component/CAnimation';
 import type { FaballListPanelBase } from './FaballListPanelBase';
 import { FashionCC } from './FashionCC';
 import { hiddenCells, type FashionListPanelBase } from './FashionListPanelBase';
@@ -29,7 +30,7 @@ const TABLES = [
   ...FASHION_TABLES.filter((t) => t.name !== 'wing_fashion' && t.name !== 'global'),
   { name: 'global', rows: new Map([...(FASHION_TABLES.find((t) => t.name === 'global')!.rows as Map<number, unknown>), [117, [117, 0, {}, { title: 'a', model: 5500 }]], [118, [118, 0, {}, {}]]]) },
   { name: 'wing_fashion', rows: WING },
-  { name: 'lcfq_fashion', rows: numbered({ 1: [1, 1, 0, 5101, [[1, 1]], 1, 0, 1, 0, 1] }) },
+  { name: 'lcfq_fashion', rows: numbered({ 1: [1, 1, 'qiu1', 5101, [[1, 1]], 1, 0, 1, 0, 2] }) },
   { name: 'lcfq_fashion_line', rows: numbered({ 1: { 1: [1, 9, 1, 'L'] } }) },
   { name: 'modelRes', rows: new Map() },
   { name: 'fq_revolve', rows: numbered({ 5500: [5500, 30] }) },
@@ -172,5 +173,19 @@ describe('FaballListPanelBase', () => {
     // shown at the pet's place, turned as its ball model asks
     expect(p.model!.getRoleAvatar(0)!.bodyId).toBe(5500);
     expect(p.model!.entityLayer.transform.localRotationEulerY).toBeCloseTo(30);
+  });
+
+  it('floats the selected ball beside the owner, at its scale, down to -240 and back', () => {
+    const loads = vi.spyOn(CAnimation.prototype, 'loadAndPlay').mockImplementation(() => {});
+    const p = open<FaballListPanelBase>('PetFaballPanel');
+    const ball = p.ball!;
+    expect(ball.parent).toBe(p.boxModel);
+    expect([ball.x, ball.scaleX, loads.mock.calls[0]?.[0]]).toEqual([170, 2, 'res/uieffect/qiu1.atlas']);
+    const ys: number[] = [];
+    for (let i = 0; i < 130; i++) {
+      bed.frames(1);
+      ys.push(ball.y);
+    }
+    expect([Math.min(...ys) >= -270, Math.max(...ys) > -250, Math.max(...ys) <= -240]).toEqual([true, true, true]);
   });
 });
