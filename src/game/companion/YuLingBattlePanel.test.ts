@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ClassRegistry } from '../../engine/scene/ClassRegistry';
 import type { YuLingBattlePanel } from './YuLingBattlePanel';
 import { YuLingModel } from './YuLingModel';
 import { EQ_ITEM, YuLingEquipBed } from './testing/YuLingEquipBed';
@@ -47,6 +48,17 @@ describe('YuLingBattlePanel: slots of the selected companion', () => {
     const [one, , three] = p.cells;
     expect([one!.txt_lv!.text, one!.txt_lv!.visible, one!.img_hint!.visible, one!.red]).toEqual(['2', true, false, false]);
     expect([three!.img_hint!.visible, three!.red, three!.txt_action!.text]).toEqual([true, true, '可穿戴']);
+  });
+
+  it('lists the seat\'s companions in equipment mode and picks the first with an equipment red dot', () => {
+    push(rec(101, {}), rec(102, {}));
+    bed.held.set(EQ_ITEM(102, 4), 1);
+    const p = panelOn(0);
+    bed.advance(1000);
+    const cells = (p.listFashion!.cells as unknown as { dataSource: unknown[] | undefined }[]).filter((c) => c.dataSource);
+    expect(cells.map((c) => c.dataSource![0])).toEqual(p.rows.map((r) => r[0]));
+    expect([p.rows.map((r) => r[0]), YuLingModel.ins().selectedFashionId]).toEqual([[101, 102], 102]);
+    expect((ClassRegistry.getClass('YuLingFashionItem') as unknown as { fashionTabTy: number }).fashionTabTy).toBe(1);
   });
 
   it('opens the level-up window of a clicked slot', () => {

@@ -204,8 +204,9 @@ export class YuLingBattlePanel extends CView {
       } else if (l?.scrollBar) l.scrollBar.value = model.scrollV;
     }
     if (l) {
+      l.array = rows as unknown[];
+      // the flip starts on the render that the new rows cause
       if (first) ListTweenUtil.ListFlopTWDelay(l, rows as unknown[], 'imgBg', FLIP_HALF, FLIP_DELAY);
-      else l.array = rows as unknown[];
       l.selectedIndex = -1;
     }
     this.pager?.updateArrow(true);

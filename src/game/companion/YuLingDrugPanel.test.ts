@@ -40,6 +40,20 @@ describe('YuLingDrugPanel: pill types of the seat', () => {
     expect([types(p), YuLingDrugTabItem.selectedId]).toEqual([[4, 5], expected]);
   });
 
+  it('lifts and enlarges the selected tab and shows its suit level and red dot', () => {
+    push(drug(2, [0, 0, 0, 0, 0, 0, 0, 0], 1));
+    bed.held.set(DRUG_ITEM(2, 6), 1);
+    const p = panel();
+    // the tabs flip in one after another
+    bed.advance(1000);
+    const [first, second] = p.listTab!.cells as YuLingDrugTabItem[];
+    expect(YuLingDrugTabItem.selectedId).toBe(2);
+    const look = (c: YuLingDrugTabItem) => [c.imgIcon!.y, c.imgIcon!.scaleX, c.imgStarBg!.y, c.txtStar!.y, c.imgSelect!.visible, c.imgRed!.visible];
+    expect(look(first!)).toEqual([40, 1, 150, 154, false, false]);
+    expect(look(second!)).toEqual([40 - 17, 1.1, 150 - 3.4, 154 - 1.7, true, true]);
+    expect([first!.txtStar!.visible, second!.txtStar!.text]).toEqual([false, '1']);
+  });
+
   it('opens the level-up window of a clicked position and the skill window of the suit', () => {
     const p = panel();
     p.drug3!.event('click');

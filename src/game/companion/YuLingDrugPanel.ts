@@ -121,6 +121,8 @@ export class YuLingDrugPanel extends CView {
     YuLingDrugTabItem.selectedId = pick ? num(pick[COL_ID]) : 0;
     const l = this.listTab;
     if (l) {
+      l.array = rows as unknown[];
+      // the flip starts on the render that the new rows cause
       ListTweenUtil.ListFlopTWDelay(l, rows as unknown[], 'imgQuality', FLIP_HALF, FLIP_DELAY);
       l.selectedIndex = -1;
     }
@@ -144,10 +146,8 @@ export class YuLingDrugPanel extends CView {
 
   private popCells(): void {
     for (const cell of this.cells) {
+      // the cells stand on their centres (scene anchors), so each keeps it while it scales
       if (!cell) continue;
-      // scaled about its centre
-      cell.anchorX = 0.5;
-      cell.anchorY = 0.5;
       Tween.clearAll(cell);
       cell.scale(0, 0);
       Tween.to(cell, { scaleX: 1, scaleY: 1 }, POP_MS, Ease.backOut);
