@@ -89,7 +89,7 @@ export class YuLingFashionItem extends LayerItemRender {
     if (this.imgBg) this.imgBg.skin = 'ui/companionlook/img_cell_bg' + (Number(row[FC.KIND]) || 1) + '.png';
     const quality = Number(row[FC.QUALITY]) || 0;
     if (this.imgQuality) this.imgQuality.skin = 'ui/companionlook/img_cell_q' + quality + '.png';
-    if (this.imgHead) this.imgHead.skin = 'res/icons/yuling/head_' + String(row[FC.ART] ?? '') + '.png';
+    if (this.imgHead) this.imgHead.skin = 'ui/companion/head_' + String(row[FC.ART] ?? '') + '.png';
     this.effect = CAnimation.setUREffect(this, quality, this.effect, CELL_W / 2, CELL_H / 2, 1);
     this.showSelected();
     this.refreshRed();
