@@ -48,6 +48,7 @@ describe('YuLingEquipTipsWin: the level-up form of a position', () => {
     expect(rows(w)).toEqual(expectRows);
     expect([w.head!.c_star!.star, w.head!.c_power!.power]).toEqual([star, power]);
     expect(cost(w)).toEqual(expectCost);
+    expect(w.height).toBe(410 + w.descs!.height);
   });
 
   it('with the cost short opens the where-to-get window of the item and sends nothing', () => {
