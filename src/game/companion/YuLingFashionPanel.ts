@@ -16,6 +16,7 @@ import { ConfigReader } from '../../core/ConfigReader';
 import { SoundTriggerMgr } from '../../core/sound/SoundTriggerMgr';
 import { TextTable } from '../../core/TextTable';
 import { BoxEffect } from '../../core/component/BoxEffect';
+import { CAnimation } from '../../core/component/CAnimation';
 import type { CStar } from '../../core/component/CStar';
 import { CView } from '../../core/component/CView';
 import { ListPager } from '../../core/component/ListPager';
@@ -126,6 +127,7 @@ export class YuLingFashionPanel extends CView {
   shownEleLv = 0;
   shownPower = 0;
   private ringsOn = false;
+  private qualityEffect: CAnimation | null = null;
 
   constructor() {
     super(SCENE);
@@ -255,7 +257,10 @@ export class YuLingFashionPanel extends CView {
     ViewManager.ins.open('ModelShowEffectWin', model.getFashionModelId(id, row as never), false);
     const modelRow = ConfigReader.ins().get('modelRes', num(model.getFashionModelId(id, row as never))) as Row | undefined;
     if (this.txtName) this.txtName.text = String(TextTable.getText(modelRow?.[MODEL_NAME_COL]) ?? modelRow?.[MODEL_NAME_COL] ?? '');
-    if (this.imgQuality) this.imgQuality.skin = 'ui/companionlook/img_quality' + num(row[FC.QUALITY]) + '.png';
+    if (this.imgQuality) {
+      this.imgQuality.skin = 'ui/companionlook/img_quality' + num(row[FC.QUALITY]) + '.png';
+      this.qualityEffect = CAnimation.setUREffect(this, num(row[FC.QUALITY]), this.qualityEffect, this.imgQuality.x + this.imgQuality.width / 2, this.imgQuality.y + this.imgQuality.height / 2);
+    }
     if (this.boxDesc) this.boxDesc.visible = false;
     this.showModel(row);
     this.refresh();
@@ -496,6 +501,7 @@ export class YuLingFashionPanel extends CView {
     if (l?.scrollBar) YuLingModel.ins().scrollV = l.scrollBar.value;
     if (l) ListTweenUtil.removeFlopTw(l);
     this.playRings(false);
+    this.qualityEffect = CAnimation.setUREffect(this, 0, this.qualityEffect);
     if (this.model) this.model.visible = false;
     Engine.timer.clear(this, this.showLine);
     Engine.timer.clear(this, this.hideLine);
