@@ -193,6 +193,26 @@ describe('YuLingWin changing tab follows the reds of the tab', () => {
   });
 });
 
+describe('YuLingWin seat background', () => {
+  it('plays the seat layers behind the main and appearance tabs only, and swaps them with the seat', () => {
+    fight(1, 2);
+    const w = open(0);
+    const urls = () => [...w.seatSkUrls];
+    expect([w.boxSk!.visible, urls(), w.imgBg!.skin]).toEqual([true, ['res/uieffect/yuling_bg1.sk', 'res/uieffect/yuling_ground1.sk'], 'ui/companion/img_bg_seat1.png']);
+    w.onSeatClick(2);
+    expect([urls(), w.imgBg!.skin, w.imgBgOld!.visible]).toEqual([['res/uieffect/yuling_bg2.sk', 'res/uieffect/yuling_ground2.sk'], 'ui/companion/img_bg_seat2.png', true]);
+    bed.advance(600);
+    expect(w.imgBgOld!.visible).toBe(false);
+    // layers, dark mask, lower backdrop
+    for (const [tab, shown] of [[2, [false, true, true]], [3, [false, true, true]], [4, [false, false, false]], [1, [true, false, true]]] as const) {
+      selectTab(w, tab);
+      expect([w.boxSk!.visible, w.imgMask!.visible, w.imgLowBg!.visible], `tab ${tab}`).toEqual(shown);
+    }
+    selectTab(w, 4);
+    expect(w.imgBg!.skin).toBe('ui/companion/img_bg_awake.png');
+  });
+});
+
 describe('YuLingWin seat buttons', () => {
   it.each([
     // tab, seat clicked, selected after, tip

@@ -12,6 +12,7 @@ import { EVT_BG_TAB_SELECT } from '../../core/component/CBaseBgTabWin';
 import type { CView } from '../../core/component/CView';
 import { TabbedWinBase } from '../../core/component/TabbedWinBase';
 import { TabDescriptor } from '../../core/component/TabDescriptor';
+import { SkeletonPlayer } from '../../core/component/SkeletonPlayer';
 import { TipsFacade } from '../../core/component/TipsFacade';
 import { YuLingModel } from './YuLingModel';
 import { YuLingRedModel } from './YuLingRedModel';
@@ -45,6 +46,11 @@ export class YuLingWin extends TabbedWinBase {
   imgLowBg: Image | null = null;
   imgMask: Image | null = null;
   boxModel: Sprite | null = null;
+  boxSk: Sprite | null = null;
+  /** The seat's looping background and ground layers, in that order. */
+  readonly seatSk: SkeletonPlayer[] = [];
+  /** What each layer was last asked to play; a failed load clears the player's own address. */
+  readonly seatSkUrls: string[] = [];
   /** Set by an opening that named a seat: the next tab choice keeps it instead of following reds. */
   private keepSeat = false;
   private fadeStart = -1;
@@ -124,6 +130,9 @@ export class YuLingWin extends TabbedWinBase {
       this.showSeatBg();
     }
     super.onTabSelected(a);
+    // a panel still loading leaves the previous tab's backdrop up until it shows; set it now
+    this.layoutBackdrop(a);
+    this.showSeatBg();
   }
 
   /**
@@ -184,6 +193,7 @@ export class YuLingWin extends TabbedWinBase {
 
   /** The seat's own background; the old picture fades out over it. */
   showSeatBg(): void {
+    this.showSeatSk();
     if (!this.imgBg) return;
     const tab = this.getVIndex();
     const skin = tab === AWAKE_TAB ? 'ui/companion/img_bg_awake.png' : `ui/companion/img_bg_seat${YuLingModel.ins().selectedTy}.png`;
@@ -196,6 +206,29 @@ export class YuLingWin extends TabbedWinBase {
       Engine.timer.frameLoop(1, this, this.stepFade);
     }
     this.imgBg.skin = skin;
+  }
+
+  /** Two looping layers per seat play behind the panel, except on the tabs that cover them. */
+  showSeatSk(): void {
+    const box = this.boxSk;
+    if (!box) return;
+    const tab = this.getVIndex();
+    const on = tab === MAIN_TAB || tab === FASHION_TAB;
+    box.visible = on;
+    if (!on) return;
+    const seat = YuLingModel.ins().selectedTy;
+    ['bg', 'ground'].forEach((layer, i) => {
+      let sk = this.seatSk[i];
+      if (!sk) {
+        sk = this.seatSk[i] = new SkeletonPlayer();
+        sk.pos(box.width / 2, i === 0 ? box.height / 2 : box.height);
+        box.addChild(sk);
+      }
+      const url = `res/uieffect/yuling_${layer}${seat}.sk`;
+      if (this.seatSkUrls[i] === url) return;
+      this.seatSkUrls[i] = url;
+      sk.loadAndPlay(url, true);
+    });
   }
 
   private stepFade(): void {
