@@ -22,6 +22,7 @@ const TABLES = [
         2: { 1: [1, 2, 0, 1, 3] },
         3: { 1: [1, 3, 1, 1, 3], 2: [1, 3, 2, 2, 3] },
         4: { 1: [1, 4, 0, 1, 3], 2: [1, 4, 3, 2, 3] },
+        5: { 1: [1, 5, 2, 1, 3], 2: [1, 5, 0, 2, 3], 3: [1, 5, 0, 3, 3] },
       },
     }),
   },
@@ -95,6 +96,14 @@ describe('ZhenFaBattleWin one-click fill', () => {
     expect(tips).toEqual(tipsShown);
     w.onUse();
     expect(sent).toEqual([[1, 1, slots.map((id, i) => slot(i + 1, id)).filter((s) => s.fashionType)]]);
+  });
+
+  it('fills every unlocked slot also when a locked one comes first', () => {
+    own({ 12: 4, 13: 6 });
+    receive(formation(5, 0));
+    const w = win(5);
+    w.onOneKey();
+    expect(slotIds(w)).toEqual([0, 13, 12]);
   });
 
   it('keeps what the server placed and tells a full formation', () => {

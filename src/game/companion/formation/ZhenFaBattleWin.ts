@@ -183,9 +183,9 @@ export class ZhenFaBattleWin extends CBaseWin {
     if (this.battleList.length >= this.unlockNum) return void TipsFacade.showTips(TextTable.UP(TXT_FULL));
     const pool = this.lings.slice().sort((a, b) => a.quality - b.quality || b.star - a.star);
     let placed = 0;
-    for (let n = 1; n <= this.unlockNum; n++) {
-      const s = this.slots.find((x) => x.slot === n);
-      if (!s || !s.isLock || this.battleMap.has(n)) continue;
+    // every unlocked slot in slot order: the unlocked ones need not be the first numbers
+    for (const s of [...this.slots].sort((a, b) => a.slot! - b.slot!)) {
+      if (!s.isLock || this.battleMap.has(s.slot!)) continue;
       const e = pool.find((c) => !c.isUp && c.quality >= s.quality);
       if (!e) continue;
       this.putIn(s, e);
