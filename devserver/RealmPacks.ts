@@ -7,7 +7,8 @@ import { AtlasPackWriter } from '../tools/AtlasPackWriter';
 import { ConfigPackWriter, type ConfigTable } from '../tools/ConfigPackWriter';
 import { DirectoryPackWriter, type PackEntry } from '../tools/DirectoryPackWriter';
 import { JsonDoc } from '../tools/JsonDoc';
-import { LoginArtWriter, type LoginArtSpec } from '../tools/LoginArtWriter';
+import { ArtCache } from '../tools/ArtCache';
+import type { LoginArtSpec } from '../tools/LoginArtWriter';
 import { MapArchiveWriter } from '../tools/MapArchiveWriter';
 import { NewUserPackWriter } from '../tools/NewUserPackWriter';
 import type { ProtoSchema, ReadableSchema } from '../tools/ProtoSchema';
@@ -52,19 +53,16 @@ export class RealmPacks {
 
   static build(fixturesDir: string): BuiltPacks {
     const files: CdnFile[] = [];
+    const paths = new Set<string>();
     const add = (path: string, bytes: Uint8Array, contentType?: string) => {
-      if (files.some((f) => f.path === path)) throw new Error(`RealmPacks: ${path} is built twice`);
+      if (paths.has(path)) throw new Error(`RealmPacks: ${path} is built twice`);
+      paths.add(path);
       files.push({ path, bytes, version: RealmPacks.versionOf(bytes), ...(contentType ? { contentType } : {}) });
     };
     const fx = (...parts: string[]) => join(fixturesDir, ...parts);
 
-    add('cfg/data.rxlz', ConfigPackWriter.write(RealmPacks.tables(fx('cfg'))));
-
-    const lang: PackEntry[] = RealmPacks.LANG_ENTRIES.filter((n) => existsSync(fx('lang', n))).map((n) => ({
-      name: n,
-      bytes: JsonDoc.encode(RealmPacks.json(fx('lang', n))),
-    }));
-    add('cfg/lang.zip', DirectoryPackWriter.write(lang));
+    add('cfg/data.rxlz', RealmPacks.configPack(fixturesDir));
+    add('cfg/lang.zip', RealmPacks.langPack(fixturesDir));
 
     const schema = ProtoSchemaWriter.compile(RealmPacks.json(fx('proto', 'schema.json')) as ReadableSchema);
     add('cfg/proto.bin', ProtoSchemaWriter.write(schema));
@@ -106,12 +104,12 @@ export class RealmPacks {
     }
 
     if (existsSync(fx('login', 'art.json'))) {
-      for (const art of LoginArtWriter.build(RealmPacks.json(fx('login', 'art.json')) as LoginArtSpec[])) add('login/res/' + art.name, art.bytes);
+      for (const art of ArtCache.build(RealmPacks.json(fx('login', 'art.json')) as LoginArtSpec[])) add('login/res/' + art.name, art.bytes);
     }
 
     // Plain art the game loads by its own path (the common UI art of the loader and the home screens).
     for (const file of RealmPacks.jsonFiles(fx('art'))) {
-      for (const art of LoginArtWriter.build(RealmPacks.json(file) as LoginArtSpec[])) add(art.name, art.bytes);
+      for (const art of ArtCache.build(RealmPacks.json(file) as LoginArtSpec[])) add(art.name, art.bytes);
     }
     for (const file of RealmPacks.jsonFiles(fx(RealmPacks.SKELETON_FOLDER))) {
       for (const [path, doc] of Object.entries(RealmPacks.json(file) as Record<string, unknown>)) {
@@ -135,6 +133,20 @@ export class RealmPacks {
     for (const kind of RealmPacks.TEXTURE_KINDS) add(`box/nb${kind}.box`, nb);
 
     return { files, schema };
+  }
+
+  /** The configuration pack alone, for readers that need no art. */
+  static configPack(fixturesDir: string): Uint8Array {
+    return ConfigPackWriter.write(RealmPacks.tables(join(fixturesDir, 'cfg')));
+  }
+
+  /** The language pack alone. */
+  static langPack(fixturesDir: string): Uint8Array {
+    const lang: PackEntry[] = RealmPacks.LANG_ENTRIES.filter((n) => existsSync(join(fixturesDir, 'lang', n))).map((n) => ({
+      name: n,
+      bytes: JsonDoc.encode(RealmPacks.json(join(fixturesDir, 'lang', n))),
+    }));
+    return DirectoryPackWriter.write(lang);
   }
 
   private static tables(dir: string): ConfigTable[] {

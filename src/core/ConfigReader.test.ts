@@ -260,9 +260,8 @@ describe('ConfigReader changes', () => {
 describe('ConfigReader with the realm pack', () => {
   it('reads the served configuration pack as the fixtures give it', () => {
     const fixtures = join(__dirname, '../../fixtures');
-    const file = RealmPacks.build(fixtures).files.find((f) => f.path === 'cfg/data.rxlz')!;
     const r = new ConfigReader();
-    r.initBytes(file.bytes);
+    r.initBytes(RealmPacks.configPack(fixtures));
     const json = (name: string) => JSON.parse(readFileSync(join(fixtures, 'cfg/tables', name + '.json'), 'utf8'));
     expect(r.getAll('systemOpen')).toEqual(json('systemOpen'));
     // "name" is stored row by row in the fixtures.

@@ -62,8 +62,7 @@ describe('TextTable texts', () => {
 
   it('reads the language pack the realm serves', () => {
     const fixtures = join(__dirname, '../../fixtures');
-    const file = RealmPacks.build(fixtures).files.find((f) => f.path === 'cfg/lang.zip')!;
-    TextTable.setLangData(file.bytes);
+    TextTable.setLangData(RealmPacks.langPack(fixtures));
     const json = (name: string) => JSON.parse(readFileSync(join(fixtures, 'lang', name), 'utf8')) as Record<string, string>;
     const game = json('lang.json');
     for (const id of Object.keys(game)) expect(TextTable.getText(Number(id))).toBe(game[id]);
