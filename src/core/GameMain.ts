@@ -86,6 +86,7 @@ import { EquipMasterCC } from '../game/item/EquipMasterCC';
 import { SmeltCC } from '../game/item/SmeltCC';
 import { DailyTrialCC } from '../game/copy/DailyTrialCC';
 import { ShopCC } from '../game/shop/ShopCC';
+import { DailyActiveCC } from '../game/copy/schedule/DailyActiveCC';
 import { EquipSuitCC } from '../game/item/EquipSuitCC';
 import { LackeyCC } from '../game/growth/LackeyCC';
 import { TitleCC } from '../game/growth/title/TitleCC';
@@ -121,7 +122,7 @@ const CONTROLLERS: ReadonlyArray<() => unknown> = [
   () => MainlineCC.ins(), () => RoleCC.ins(), () => GuajiMonsterRefresher.ins, () => CopyCC.ins(), () => BagCC.ins(),
   () => RoleEquipCC.ins(), () => EquipMasterCC.ins(), () => SkillUseCC.ins(), () => SmeltCC.ins(), () => JumpMgr.ins,
   () => DailyTrialCC.ins(), () => InspireCC.ins(), () => MultiBossCC.ins(), () => ChatCC.ins(),
-  () => FashionCC.ins(), () => ShopCC.ins(), () => DamageCC.ins(), () => YuLingCC.ins(), () => RuneCC.ins(), () => CrossMultiBossCC.ins(), () => TaskCC.ins(),
+  () => FashionCC.ins(), () => ShopCC.ins(), () => DailyActiveCC.ins(), () => DamageCC.ins(), () => YuLingCC.ins(), () => RuneCC.ins(), () => CrossMultiBossCC.ins(), () => TaskCC.ins(),
   () => SkillCC.ins(), () => MailCC.ins(), () => YuanqiCC.ins(), () => GuajiWaveMgr.ins(), () => LadderCC.ins(), () => GuideCC.ins(), () => SettingCC.ins(), () => EquipSuitCC.ins(), () => LackeyCC.ins(),
   () => VipCC.ins(), () => MoveSyncCC.ins(), () => TitleCC.ins(), () => TuJianCC.ins(), () => BossHomeCC.ins(),
   () => LionKingCC.ins(), () => SoundTriggerMgr.ins(), () => FirstRechargeCC.ins(), () => YueKaCC.ins(), () => SignCC.ins(), () => MarryCC.ins(),

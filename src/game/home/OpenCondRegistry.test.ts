@@ -12,7 +12,8 @@ import { MiniGameTapirCC } from '../activity/MiniGameTapirCC';
 import { EvilSpriteCC } from '../boss/EvilSpriteCC';
 import { ZhenFaCC } from '../companion/formation/ZhenFaCC';
 import { DaofaCC } from '../cultivation/DaofaCC';
-import { DailyActiveCC } from '../copy/DailyActiveCC';
+import { DailyActiveCC } from '../copy/schedule/DailyActiveCC';
+import { SysActivityVo } from '../copy/schedule/SysActivityVo';
 import { RuneTowerCC } from '../copy/RuneTowerCC';
 import { HuntingModel } from '../family/HuntingModel';
 import { LieYaoKingCC } from '../family/LieYaoKingCC';
@@ -90,7 +91,7 @@ const setters: Record<number, Setter> = {
   2: (on) => void (info().rebirthId = on ? 5 : 4),
   3: (on) => void (info().vipLv = on ? 5 : 4),
   4: (on) => void vi.spyOn(ServerClock.ins(), 'servOpenDayIndex', 'get').mockReturnValue(on ? 5 : 4),
-  5: (on) => void DailyActiveCC.ins().entries.set('t5', { startTime: now - 10, endTime: on ? now + 10 : now - 1 }),
+  5: (on) => void DailyActiveCC.ins().entries.set('t5', Object.assign(new SysActivityVo(), { startTime: now - 10, endTime: on ? now + 10 : now - 1 })),
   6: (on) => void (ArenaCC.ins().maxRank = on ? 5 : 6),
   11: (on) => void (LadderCC.ins().duan = on ? 5 : 4),
   12: (on) => void (RuneTowerCC.ins().floor = on ? 5 : 4),
@@ -181,7 +182,7 @@ describe('OpenCondRegistry condition types', () => {
   it('a timed-activity row is open exactly while the activity runs', () => {
     const som = SystemOpenManager.ins;
     const acts = DailyActiveCC.ins().entries;
-    const at = (startTime: number, endTime: number, isEndEarly = false) => acts.set('w_daily', { startTime, endTime, isEndEarly });
+    const at = (startTime: number, endTime: number, isEndEarly = false) => acts.set('w_daily', Object.assign(new SysActivityVo(), { startTime, endTime, isEarlyEnd: isEndEarly }));
     expect(som.checkSysOpen('w_daily', false)).toBe(false);
     at(now, now);
     expect(som.checkSysOpen('w_daily', false)).toBe(true);

@@ -16,7 +16,7 @@ import { MiniGameTapirCC } from '../activity/MiniGameTapirCC';
 import { EvilSpriteCC } from '../boss/EvilSpriteCC';
 import { ZhenFaCC } from '../companion/formation/ZhenFaCC';
 import { DaofaCC } from '../cultivation/DaofaCC';
-import { DailyActiveCC } from '../copy/DailyActiveCC';
+import { DailyActiveCC } from '../copy/schedule/DailyActiveCC';
 import { RuneTowerCC } from '../copy/RuneTowerCC';
 import { HuntingModel } from '../family/HuntingModel';
 import { LieYaoKingCC } from '../family/LieYaoKingCC';

@@ -1,6 +1,6 @@
 /** The immortal-demon battle as the open rules ask about it: application open, or its timed activity running. */
 import { BaseCC } from '../../core/BaseCC';
-import { DailyActiveCC } from '../copy/DailyActiveCC';
+import { DailyActiveCC } from '../copy/schedule/DailyActiveCC';
 
 const ACT_KEY = 'w_xianmozhengba';
 const RUNNING = 1;

@@ -1,0 +1,43 @@
+/** One announced occurrence of a timed system activity, with its schedule row. */
+
+/** A `sysActivityOpen` row: columns by number. */
+export type SysActRow = any[];
+
+/** One entry of the schedule push, times in seconds. */
+export interface SysActivityEntry {
+  ty?: number;
+  startTime?: number;
+  endTime?: number;
+  isClose?: boolean;
+}
+
+/** Row column of the lead time in seconds. */
+const COL_LEAD = 11;
+
+export class SysActivityVo {
+  /** The activity id. */
+  type = 0;
+  /** Server times in ms; an end of 0 means none was announced. */
+  startTime = 0;
+  endTime = 0;
+  /** Lead time in ms: how long before the start the activity may be entered. */
+  cd = 0;
+  enterStartTime = 0;
+  conf: SysActRow | null = null;
+  /** Closed before its end time. */
+  isEarlyEnd = false;
+  /** The automatic opening was consumed in memory. */
+  isOpenQuick: boolean | undefined = undefined;
+
+  static create(entry: SysActivityEntry, conf: SysActRow): SysActivityVo {
+    const vo = new SysActivityVo();
+    vo.type = Number(entry.ty) || 0;
+    vo.startTime = (Number(entry.startTime) || 0) * 1000;
+    vo.endTime = (Number(entry.endTime) || 0) * 1000;
+    vo.cd = (Number(conf[COL_LEAD]) || 0) * 1000;
+    vo.enterStartTime = vo.startTime - vo.cd;
+    vo.conf = conf;
+    vo.isEarlyEnd = !!entry.isClose;
+    return vo;
+  }
+}
