@@ -11,8 +11,10 @@ import { ClassRegistry } from '../../engine/scene/ClassRegistry';
 import { ConfigReader } from '../../core/ConfigReader';
 import { Logger } from '../../core/Logger';
 import { TextTable } from '../../core/TextTable';
+import { SoundTriggerMgr } from '../../core/sound/SoundTriggerMgr';
 import type { CList } from '../../core/component/CList';
 import { CView } from '../../core/component/CView';
+import { SkeletonPlayer } from '../../core/component/SkeletonPlayer';
 import { TipsFacade } from '../../core/component/TipsFacade';
 import { UIEffectView } from '../../core/component/UIEffectView';
 import { Ui3DScence } from '../../core/component/Ui3DScence';
@@ -50,6 +52,9 @@ const OFFER_MOD = 4;
 const ACT_COL_PARAMS = 14;
 const OFFER_SHOP = 'p_xsth_shop';
 const SHOP_COL_LIMIT = 10;
+const QUALITY_FX_FROM = 8;
+const QUALITY_FX = 'res/uieffect/yuling_quality.sk';
+const CHANGE_FX = 'res/uieffect/yuling_change.sk';
 const BUG_TRAIN = '御灵修炼报错';
 const BUG_VIEW = '御灵修炼界面';
 
@@ -100,6 +105,8 @@ export class YuLingMainPanel extends CView {
   txtLine: Label | null = null;
   listMiBao: CList | null = null;
   model: Ui3DScence | null = null;
+  qualityFx: SkeletonPlayer | null = null;
+  changeFx: SkeletonPlayer | null = null;
   fashionId = 0;
   shownPower = 0;
   eleLevel = 0;
@@ -173,6 +180,7 @@ export class YuLingMainPanel extends CView {
     this.step = 4;
     const cfg = m.getFashionCfg(f) as Row | null | undefined;
     if (this.imgQuality) this.imgQuality.skin = `ui/companion/img_quality${num(cfg?.[5])}.png`;
+    this.showQualityFx(num(cfg?.[5]));
     this.step = 5;
     this.refresh();
   }
@@ -199,11 +207,39 @@ export class YuLingMainPanel extends CView {
     }
   }
 
+  private showQualityFx(quality: number): void {
+    const on = quality >= QUALITY_FX_FROM && !!this.imgQuality;
+    if (!on) {
+      if (this.qualityFx) this.qualityFx.visible = false;
+      return;
+    }
+    if (!this.qualityFx) {
+      const fx = (this.qualityFx = new SkeletonPlayer());
+      fx.pos(this.imgQuality!.x + this.imgQuality!.width / 2, this.imgQuality!.y + this.imgQuality!.height / 2);
+      this.addChild(fx);
+      fx.loadAndPlay(QUALITY_FX, true);
+    }
+    this.qualityFx.visible = true;
+  }
+
+  private playChangeFx(): void {
+    const box = this.boxModel;
+    if (!box) return;
+    if (!this.changeFx) {
+      this.changeFx = new SkeletonPlayer();
+      this.changeFx.pos(box.x + box.width / 2, box.y + box.height / 2);
+      this.addChild(this.changeFx);
+    }
+    this.changeFx.visible = true;
+    this.changeFx.loadAndPlay(CHANGE_FX, false);
+  }
+
   private showLine(): void {
     const cfg = YuLingModel.ins().getFashionCfg(this.fashionId) as Row | null | undefined;
     if (!this.txtLine || !cfg) return;
     this.txtLine.text = TextTable.getText(cfg[15]) ?? '';
     this.txtLine.visible = true;
+    if (num(cfg[37])) SoundTriggerMgr.ins().playOneSound(num(cfg[37]));
     Engine.timer.once(LINE_MS, this, this.hideLine);
   }
 
@@ -376,11 +412,14 @@ export class YuLingMainPanel extends CView {
     view.setScale(num(m.getFashionScale(this.fashionId, cfg, m.isUseLittle)) || 1);
     view.setPlayAniName(m.isUseLittle ? 'Idle' : 'UiShow');
     view.setRotationY(m.isUseLittle ? SMALL_TURN : 0);
+    this.playChangeFx();
   }
 
   override onClosed(...args: unknown[]): void {
     super.onClosed(...args);
     if (this.model) this.model.visible = false;
+    for (const fx of [this.qualityFx, this.changeFx]) fx?.destroy();
+    this.qualityFx = this.changeFx = null;
     Engine.timer.clear(this, this.showLine);
     Engine.timer.clear(this, this.hideLine);
     Engine.timer.clear(this, this.showGauge);

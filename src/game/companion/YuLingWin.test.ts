@@ -314,6 +314,30 @@ describe('YuLingMainPanel', () => {
     expect(jump.mock.calls.map((c) => c[0])).toEqual([opens]);
   });
 
+  it('the change button swaps the large and small models and turns the small one', () => {
+    fight(1);
+    const p = panel(open(0));
+    const view = p.model!;
+    const setData = vi.spyOn(view, 'setData');
+    const turn = vi.spyOn(view, 'setRotationY');
+    const play = vi.spyOn(view, 'setPlayAniName');
+    p.btnChange!.event('click');
+    expect([model.isUseLittle, setData.mock.calls.at(-1)?.[0], turn.mock.calls.at(-1)?.[0], play.mock.calls.at(-1)?.[0]]).toEqual([true, 9401, -45, 'Idle']);
+    p.btnChange!.event('click');
+    expect([model.isUseLittle, setData.mock.calls.at(-1)?.[0], turn.mock.calls.at(-1)?.[0], play.mock.calls.at(-1)?.[0]]).toEqual([false, 9301, 0, 'UiShow']);
+  });
+
+  it.each([
+    [3, false],
+    [8, true],
+  ])('a fighter of quality %i shows the quality effect: %s', (quality, shown) => {
+    const tables = TABLES.map((t) => (t.name === 'ghost_fashion' ? { name: t.name, rows: rows({ 101: Object.assign(fashion(101, 1), { 5: quality }) }) } : t));
+    ConfigReader.ins().initBytes(ConfigPackWriter.write(tables));
+    fight(1);
+    const p = panel(open(0));
+    expect(!!p.qualityFx?.visible).toBe(shown);
+  });
+
   it('shows the fighter model and its texts, and follows the seat', () => {
     fight(1, 2);
     levels(3, 7);
