@@ -7,7 +7,6 @@ import type { Button } from '../../engine/ui/Button';
 import type { Image } from '../../engine/ui/Image';
 import type { Label } from '../../engine/ui/text/Label';
 import type { Sprite } from '../../engine/display/Sprite';
-import { ClassRegistry } from '../../engine/scene/ClassRegistry';
 import { ConfigReader } from '../../core/ConfigReader';
 import { Logger } from '../../core/Logger';
 import { TextTable } from '../../core/TextTable';
@@ -25,6 +24,7 @@ import { ViewJumpUtil } from '../home/ViewJumpUtil';
 import { ShopModel } from '../shop/ShopModel';
 import { ItemUtil } from '../item/ItemUtil';
 import { YuLingCC } from './YuLingCC';
+import { YuLingMiBaoItem, type YuLingMiBaoRecord } from './YuLingMiBaoItem';
 import { YuLingModel, type CfgRow } from './YuLingModel';
 import { YuLingRedModel } from './YuLingRedModel';
 import { YuLingWin } from './YuLingWin';
@@ -68,14 +68,6 @@ const rowOf = (table: string, key: unknown): Row | null => {
   const r = cfg.has(table) ? (cfg.get(table, key) as unknown) : null;
   return Array.isArray(r) ? r : null;
 };
-
-/** One secret treasure cell's data. */
-export interface YuLingMiBaoCell {
-  buffId: number;
-  level: number;
-  pos: number;
-  seat: number;
-}
 
 export class YuLingMainPanel extends CView {
   boxModel: Sprite | null = null;
@@ -125,8 +117,7 @@ export class YuLingMainPanel extends CView {
   }
 
   protected override onViewCreated(): void {
-    const cell = ClassRegistry.getClass('YuLingMiBaoItem');
-    if (this.listMiBao && cell) this.listMiBao.itemRender = cell as never;
+    if (this.listMiBao) this.listMiBao.itemRender = YuLingMiBaoItem as never;
     this.model = new Ui3DScence();
     this.model.setTouchEnable(true);
     if (this.boxModel) {
@@ -307,11 +298,11 @@ export class YuLingMainPanel extends CView {
     if (!this.listMiBao) return;
     const m = YuLingModel.ins();
     const levels = m.posInfoMap.get(seat)?.mibaoData;
-    const cells: YuLingMiBaoCell[] = [];
+    const cells: YuLingMiBaoRecord[] = [];
     for (const [pos, r] of [...m.getMiBaoByTy(seat).entries()].sort(([a], [b]) => num(a) - num(b))) {
       const level = num(levels?.get(num(pos)));
       const buffs = Array.isArray((r as Row)[5]) ? ((r as Row)[5] as unknown[]) : [];
-      cells.push({ buffId: num(buffs[Math.max(level - 1, 0)]), level, pos: num(pos), seat });
+      cells.push({ skillId: num(buffs[Math.max(level - 1, 0)]), isBuffer: true, isUnlock: level === 0, pos: num(pos), yulingTy: seat });
     }
     this.listMiBao.array = cells;
   }

@@ -327,6 +327,18 @@ describe('YuLingMainPanel', () => {
     expect([model.isUseLittle, setData.mock.calls.at(-1)?.[0], turn.mock.calls.at(-1)?.[0], play.mock.calls.at(-1)?.[0]]).toEqual([false, 9301, 0, 'UiShow']);
   });
 
+  it('lists the seat treasures in position order with the buff of their level, locked at level 0', () => {
+    const mibao = { name: 'ghost_mibao', rows: rows({ 1: { 2: [1, 2, [], 1, 9242, [821, 822]], 1: [1, 1, [], 1, 9241, [811, 812, 813]] } }) };
+    ConfigReader.ins().initBytes(ConfigPackWriter.write([...TABLES, mibao]));
+    fight(1);
+    model.updateLevelInfo([{ ghostType: 1, level: 3, exp: 0, skillLevel: 0, mibaoData: [{ pos: 1, level: 2 }] }]);
+    const p = panel(open(0));
+    expect(p.listMiBao!.array).toEqual([
+      { skillId: 812, isBuffer: true, isUnlock: false, pos: 1, yulingTy: 1 },
+      { skillId: 821, isBuffer: true, isUnlock: true, pos: 2, yulingTy: 1 },
+    ]);
+  });
+
   it.each([
     [3, false],
     [8, true],
