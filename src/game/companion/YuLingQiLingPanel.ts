@@ -179,6 +179,8 @@ export class YuLingQiLingPanel extends CView {
     });
     if (this.boxFigure) {
       const f = (this.figure = new Ui3DScence());
+      // pose offsets are taken from the middle of the figure's box
+      f.pos(this.boxFigure.width / 2, 0);
       this.boxFigure.addChild(f);
     }
   }
