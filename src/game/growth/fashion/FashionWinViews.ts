@@ -4,6 +4,7 @@ import { FashionBeadPanel } from './FashionBeadPanel';
 import { FashionBeadUpPanel } from './FashionBeadUpPanel';
 import { FashionClothesPanel } from './FashionClothesPanel';
 import { FashionClothesUpPanel } from './FashionClothesUpPanel';
+import { FashionNewWin } from './FashionNewWin';
 import { FashionPartnerWin } from './FashionPartnerWin';
 import { FashionPetPanel } from './FashionPetPanel';
 import { FashionPetUpPanel } from './FashionPetUpPanel';
@@ -35,6 +36,7 @@ export const FASHION_WIN_VIEWS: readonly [string, unknown][] = [
   ['FashionBeadUpPanel', FashionBeadUpPanel],
   ['FashionPropertyWin', FashionPropertyWin],
   ['FashionSkillWin', FashionSkillWin],
+  ['FashionNewWin', FashionNewWin],
 ];
 
 /** Name and system key. */
