@@ -136,6 +136,21 @@ describe('YuLingQiLingPanel: a slot view', () => {
   });
 });
 
+describe('YuLingQiLingSlotItem', () => {
+  it.each([
+    ['level 0 with the item: locked, red, text 504', 0, 0, 1, [true, '0', true, '可激活']],
+    ['level 1 with the item: red, text 505', 0, 1, 1, [false, '1', true, '可升級']],
+    ['level 1 without the item', 0, 1, 0, [false, '1', false, '可升級']],
+    ['level 2 short of its awakening level', 2, 2, 1, [false, '2', false, '可升級']],
+    ['the top of its curve', 3, 3, 1, [false, '3', false, '可升級']],
+  ])('%s', (_, level, slotLv, held, expected) => {
+    awake(level, [slotLv, 0, 0, 0, 0, 0]);
+    bed.held.set(SLOT_ITEM(1), held);
+    const c = panel().slots[0]!;
+    expect([c.imgLock.visible, c.txtLv.text, c.imgMark.visible && c.txtAction.visible, c.txtAction.text]).toEqual(expected);
+  });
+});
+
 describe('turning the figure', () => {
   it.each([
     [350, 10, -10],
