@@ -60,7 +60,13 @@ describe('formations of the game peer', () => {
       { attr: 9, idx: 9, battleList: [] },
       { attr: 1, idx: 1, battleList: Array.from({ length: 500 }, (_, i) => ({ slot: i + 1, fashionType: 0 })) },
     ];
-    for (const body of refused) c.send(4213, body);
+    for (const body of refused) {
+      c.send(4213, body);
+      // a refusal leaves the formation as it stood and says so; an unknown formation gets nothing
+      if (body.attr === 9) continue;
+      const kept = await c.next();
+      expect([kept.id, slots(kept.body)]).toEqual([4210, []]);
+    }
     c.send(4213, { attr: 1, idx: 1, battleList: [{ slot: 1, fashionType: 101 }, { slot: 2, fashionType: 102 }] });
     const filled = await c.next();
     expect(filled.id).toBe(4210);
@@ -68,6 +74,7 @@ describe('formations of the game peer', () => {
     expect(filled.body.zhenfaList[0].sumStar).toBe(5);
     // seated in (1, 1), 101 cannot go into (1, 2); once taken out it can
     c.send(4213, { attr: 1, idx: 2, battleList: [{ slot: 1, fashionType: 101 }] });
+    expect((await c.next()).body.zhenfaList[0]).toMatchObject({ attr: 1, idx: 2, sumStar: 0 });
     c.send(4213, { attr: 1, idx: 1, battleList: [{ slot: 2, fashionType: 102 }] });
     expect(slots((await c.next()).body)).toEqual([[2, 102]]);
     c.send(4213, { attr: 1, idx: 2, battleList: [{ slot: 1, fashionType: 101 }] });

@@ -178,6 +178,13 @@ export class ZhenFaScript {
     const found = this.formOf(b, st);
     if (!found) return 'of an unknown formation';
     const [attr, idx, f] = found;
+    // A refused placement still gets the formation as it stands, so an open window drops what it showed.
+    const refused = this.placement(b, st, attr, idx, f);
+    s.send(MSG_INFO, { zhenfaList: [this.record(st, `${attr}:${idx}`)] });
+    return refused;
+  }
+
+  private placement(b: ProtoRecord, st: ZhenFaState, attr: number, idx: number, f: Formation): string | void {
     const list = Array.isArray(b.battleList) ? (b.battleList as unknown[]) : [];
     if (list.length > MAX_LIST) return 'with too long a list';
     const rows = rowsOf(at(at(this.tables('zhenfa_battle'), attr), idx));
@@ -202,7 +209,6 @@ export class ZhenFaScript {
       placed.add(id);
     }
     f.slots = next;
-    s.send(MSG_INFO, { zhenfaList: [this.record(st, `${attr}:${idx}`)] });
   }
 
   private record(st: ZhenFaState, key: string): ProtoRecord {
