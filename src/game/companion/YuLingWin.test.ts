@@ -110,6 +110,14 @@ function redsOn(view: number, ...seats: number[]): void {
 }
 
 describe('YuLingWin opening', () => {
+  it.each([
+    ['p_ghost_drug', 3],
+    ['p_none', 0],
+  ])('a tab named by key %s opens tab %i', (key, index) => {
+    fight(1);
+    expect(open(key).selectedIndex).toBe(index);
+  });
+
   it.each([[0], [2], [undefined]])('before any companion fights, asking tab %s opens the appearance tab', (tab) => {
     const w = open(tab);
     expect(w.selectedIndex).toBe(1);

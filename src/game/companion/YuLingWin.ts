@@ -92,7 +92,9 @@ export class YuLingWin extends TabbedWinBase {
 
   override onOpened(tab?: unknown, seatIndex?: unknown, ...args: unknown[]): void {
     const m = YuLingModel.ins();
-    let t = typeof tab === 'number' && Number.isFinite(tab) ? tab : MAIN_TAB;
+    // a tab named by its system key (an opening of one of the tab systems) counts as its index
+    const byKey = typeof tab === 'string' ? (this.tabData ?? []).findIndex((d) => d.key === tab) : -1;
+    let t = typeof tab === 'number' && Number.isFinite(tab) ? tab : Math.max(byKey, MAIN_TAB);
     const first = YuLingWin.firstFighterSeat();
     if (!first) t = FASHION_TAB;
     const i = typeof seatIndex === 'number' && Number.isFinite(seatIndex) ? seatIndex : 0;
