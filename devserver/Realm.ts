@@ -32,6 +32,7 @@ import { TitleScript } from './TitleScript';
 import { FashionSuitScript } from './FashionSuitScript';
 import { YuanqiScript } from './YuanqiScript';
 import { SysNoticeScript } from './SysNoticeScript';
+import { ScheduleScript } from './ScheduleScript';
 import { SettingScript } from './SettingScript';
 import { MainlineScript, type MainlineFixture } from './MainlineScript';
 
@@ -109,6 +110,7 @@ export class Realm {
     FashionScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), log);
     ZhenFaScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), log);
     YuLingScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), log);
+    ScheduleScript.install(this.peer, Realm.json(fx('cfg', 'tables', 'sysActivityOpen.json'), {}), Realm.json(fx('peer', 'schedule.json'), {}), now, log);
     this.clickLog = new ClickLogScript(this.peer, log);
     this.gm = new GmScript(this.peer, options.debug, log);
     this.http = createServer((req, res) => this.route(req, res));

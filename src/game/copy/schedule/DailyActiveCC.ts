@@ -6,7 +6,6 @@
 import { AppState } from '../../../core/AppState';
 import { BaseCC } from '../../../core/BaseCC';
 import { CommonUtil } from '../../../core/CommonUtil';
-import { ConfigReader } from '../../../core/ConfigReader';
 import { CoreHost } from '../../../core/CoreHost';
 import { LocalStore } from '../../../core/LocalStore';
 import type { ProtoRecord } from '../../../core/ProtoCodec';
@@ -17,9 +16,8 @@ import { Engine } from '../../../engine/Engine';
 import { HostUtil } from '../../../launcher/game/HostUtil';
 import { SystemOpenManager } from '../../home/SystemOpenManager';
 import { CopyModel } from '../../scene/CopyModel';
-import { SysActivityVo, type SysActivityEntry, type SysActRow } from './SysActivityVo';
+import { SysActivityVo, type SysActivityEntry } from './SysActivityVo';
 
-export const TABLE_SYS_ACT = 'sysActivityOpen';
 export const MSG_SCHEDULE = 3090;
 /** The schedule changed, or the wake-up timer fired. */
 export const EVT_DAILY_ACT = 39;
@@ -61,10 +59,9 @@ export class DailyActiveCC extends BaseCC {
   repActivityFbData(msg: ProtoRecord | null): void {
     if (msg?.isToday) this.entries.clear();
     const list = Array.isArray(msg?.info) ? (msg!.info as SysActivityEntry[]) : [];
-    const cfg = ConfigReader.ins();
     for (const e of list) {
       if (!e) continue;
-      const row = cfg.get(TABLE_SYS_ACT, Number(e.ty)) as SysActRow | null | undefined;
+      const row = SysActivityVo.row(e.ty);
       if (!row) {
         if (CoreHost.debug) CoreHost.sink.log(TextTable.UP(TXT_NO_ROW), e.ty);
         continue;

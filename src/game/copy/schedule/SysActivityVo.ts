@@ -1,4 +1,5 @@
 /** One announced occurrence of a timed system activity, with its schedule row. */
+import { ConfigReader } from '../../../core/ConfigReader';
 
 /** A `sysActivityOpen` row: columns by number. */
 export type SysActRow = any[];
@@ -11,6 +12,7 @@ export interface SysActivityEntry {
   isClose?: boolean;
 }
 
+export const TABLE_SYS_ACT = 'sysActivityOpen';
 /** Row column of the lead time in seconds. */
 const COL_LEAD = 11;
 
@@ -39,5 +41,12 @@ export class SysActivityVo {
     vo.conf = conf;
     vo.isEarlyEnd = !!entry.isClose;
     return vo;
+  }
+
+  /** The `sysActivityOpen` row of an activity id, null without one. */
+  static row(id: unknown): SysActRow | null {
+    const cfg = ConfigReader.ins();
+    if (!cfg.has(TABLE_SYS_ACT)) return null;
+    return (cfg.get(TABLE_SYS_ACT, Number(id)) as SysActRow | null | undefined) ?? null;
   }
 }
