@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EventBus } from '../../core/EventBus';
+import { UiTestBed } from '../../core/component/testing/UiTestBed';
+import { QualityControl } from '../../core/render/QualityControl';
 import { DEITY_ITEM, YuLingLookBed } from './testing/YuLingLookBed';
 import type { YuLingDeityShowWin } from './YuLingDeityShowWin';
 import type { YuLingDeityWin } from './YuLingDeityWin';
@@ -77,6 +79,23 @@ describe('YuLingDeityWin', () => {
     expect(w.busy).toBe(true);
     w.page(1);
     expect(w.G).toBe(1);
+  });
+
+  it('after the burst, even one whose frames cannot load, the title comes back and the window takes clicks again', async () => {
+    // the top quality plays the effects; the bed serves no effect frames
+    QualityControl.initQC();
+    QualityControl.setQuality(4);
+    deity(5, 1);
+    const w = win();
+    EventBus.ins().dispatch(219);
+    bed.settleBus();
+    expect([w.busy, w.imgTitle!.visible]).toEqual([true, false]);
+    for (let i = 0; i < 600 && w.busy; i++) {
+      await UiTestBed.settle();
+      bed.frames(1);
+    }
+    expect([w.busy, w.imgTitle!.visible, w.imgTitle!.scaleX]).toEqual([false, true, 1]);
+    QualityControl.setQuality(0);
   });
 });
 

@@ -4,6 +4,7 @@
  */
 import { Handler } from '../../engine/core/Handler';
 import { Engine } from '../../engine/Engine';
+import { EventNames } from '../../engine/events/EventNames';
 import type { Box } from '../../engine/ui/Box';
 import type { Button } from '../../engine/ui/Button';
 import type { Image } from '../../engine/ui/Image';
@@ -242,6 +243,11 @@ export class YuLingDeityWin extends CBaseWin {
     burst.pos(x, y);
     burst.playType = 2;
     burst.completeHandler = Handler.create(this, this.onBurstEnd);
+    // a burst that cannot load must not keep the window locked
+    burst.once(EventNames.ERROR, this, () => {
+      burst.destroy();
+      this.onBurstEnd();
+    });
     box.addChild(burst);
     burst.loadAndPlay(BURST_ATLAS, 0, false);
     UIEffectView.playEffect(LEVEL_UP_EFFECT);
