@@ -58,6 +58,8 @@ import { ZhouKaCC } from '../game/shop/ZhouKaCC';
 import { MarryXianwaCC } from '../game/social/MarryXianwaCC';
 import { PlayMethodConfigCC } from '../game/social/PlayMethodConfigCC';
 import { TeamCC } from '../game/social/TeamCC';
+import { RankCC } from '../game/social/RankCC';
+import { ExpCopyCC } from '../game/copy/ExpCopyCC';
 import { AppState } from './AppState';
 import { LoadingPage } from './component/LoadingPage';
 import { ModalMask } from './component/ModalMask';
@@ -122,8 +124,8 @@ const CONTROLLERS: ReadonlyArray<() => unknown> = [
   () => MainlineCC.ins(), () => RoleCC.ins(), () => GuajiMonsterRefresher.ins, () => CopyCC.ins(), () => BagCC.ins(),
   () => RoleEquipCC.ins(), () => EquipMasterCC.ins(), () => SkillUseCC.ins(), () => SmeltCC.ins(), () => JumpMgr.ins,
   () => DailyTrialCC.ins(), () => InspireCC.ins(), () => MultiBossCC.ins(), () => ChatCC.ins(),
-  () => FashionCC.ins(), () => ShopCC.ins(), () => DailyActiveCC.ins(), () => DamageCC.ins(), () => YuLingCC.ins(), () => RuneCC.ins(), () => CrossMultiBossCC.ins(), () => TaskCC.ins(),
-  () => SkillCC.ins(), () => MailCC.ins(), () => YuanqiCC.ins(), () => GuajiWaveMgr.ins(), () => LadderCC.ins(), () => GuideCC.ins(), () => SettingCC.ins(), () => EquipSuitCC.ins(), () => LackeyCC.ins(),
+  () => FashionCC.ins(), () => ShopCC.ins(), () => DailyActiveCC.ins(), () => DamageCC.ins(), () => RankCC.ins(), () => YuLingCC.ins(), () => RuneCC.ins(), () => CrossMultiBossCC.ins(), () => TaskCC.ins(),
+  () => SkillCC.ins(), () => MailCC.ins(), () => YuanqiCC.ins(), () => GuajiWaveMgr.ins(), () => LadderCC.ins(), () => GuideCC.ins(), () => ExpCopyCC.ins(), () => SettingCC.ins(), () => EquipSuitCC.ins(), () => LackeyCC.ins(),
   () => VipCC.ins(), () => MoveSyncCC.ins(), () => TitleCC.ins(), () => TuJianCC.ins(), () => BossHomeCC.ins(),
   () => LionKingCC.ins(), () => SoundTriggerMgr.ins(), () => FirstRechargeCC.ins(), () => YueKaCC.ins(), () => SignCC.ins(), () => MarryCC.ins(),
   () => BuffEffCC.ins(), () => OpenboxCC.ins(), () => SixStarCC.ins(), () => MagicCC.ins(), () => WorldBossCC.ins(),

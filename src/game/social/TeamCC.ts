@@ -3,6 +3,7 @@ import { Engine } from '../../engine/Engine';
 import { BaseCC } from '../../core/BaseCC';
 import { TextTable } from '../../core/TextTable';
 import { TipsFacade } from '../../core/component/TipsFacade';
+import { YueKaCC } from '../shop/YueKaCC';
 import { TeamModel } from './TeamModel';
 
 const MSG_TEAM_QUIT = 3251;
@@ -30,7 +31,7 @@ export class TeamCC extends BaseCC {
 
   /** Asks for count merging of a copy type; answers the state asked for, false without a month card. */
   reqCopyMerge(copyType: number, merge: boolean, _copyId?: number): boolean {
-    if (!TeamModel.ins().monthCardActive) {
+    if (!YueKaCC.ins().checkYueKaOpen()) {
       TipsFacade.showTips(TextTable.UP(TEXT_NEED_MONTH_CARD));
       return false;
     }

@@ -2,6 +2,7 @@
 import { BaseModel } from '../../core/BaseModel';
 import { ConfigReader } from '../../core/ConfigReader';
 import { PlayerData } from '../home/PlayerData';
+import { YueKaCC } from '../shop/YueKaCC';
 
 /** The team record; `copyId` is the team copy it is bound to, `captainIdx` the leader's role id. */
 export interface TeamInfo {
@@ -23,8 +24,6 @@ export class TeamModel extends BaseModel {
   seleCopyCfg: readonly unknown[] | null = null;
   /** Copy type → count merging asked on. */
   readonly mergeByType = new Map<number, boolean>();
-  /** Whether the month card, which merging needs, is active; no month-card state reaches the client yet. */
-  monthCardActive = false;
 
   get haveTeam(): boolean {
     return this.currTeamInfo !== null;
@@ -49,7 +48,7 @@ export class TeamModel extends BaseModel {
   }
 
   getMergeState(copyType: number): boolean {
-    return this.monthCardActive && this.mergeByType.get(copyType) === true;
+    return this.mergeByType.get(copyType) === true && YueKaCC.ins().checkYueKaOpen();
   }
 
   getSetState(bit: number): boolean {
