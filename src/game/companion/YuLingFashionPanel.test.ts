@@ -167,6 +167,22 @@ describe('YuLingFashionPanel: skills and buttons', () => {
     expect(panel().btnDeity!.visible).toBe(shown);
   });
 
+  it('the change button swaps the small and the large model once the model is there', () => {
+    bed.fashions(grown(101, 1));
+    YuLingModel.ins().selectedFashionId = 101;
+    const p = panel();
+    const avatar = vi.spyOn(p.model!, 'getRoleAvatar').mockReturnValue(null);
+    p.onChange();
+    expect(YuLingModel.ins().isUseLittle).toBe(false);
+    avatar.mockRestore();
+    const shown: unknown[] = [];
+    vi.spyOn(p.model!, 'setData').mockImplementation((id) => void shown.push(id));
+    vi.spyOn(p.model!, 'getRoleAvatar').mockReturnValue({} as never);
+    p.onChange();
+    p.onChange();
+    expect([YuLingModel.ins().isUseLittle, shown]).toEqual([false, [9401, 9301]]);
+  });
+
   it('opens the deity, element and fetter windows with the shown companion', () => {
     bed.fashions(rec(101, 1));
     YuLingModel.ins().selectedFashionId = 101;

@@ -19,6 +19,7 @@ import { BoxEffect } from '../../core/component/BoxEffect';
 import { CAnimation } from '../../core/component/CAnimation';
 import type { CStar } from '../../core/component/CStar';
 import { CView } from '../../core/component/CView';
+import { SkeletonPlayer } from '../../core/component/SkeletonPlayer';
 import { ListPager } from '../../core/component/ListPager';
 import { ListTweenUtil } from '../../core/component/ListTweenUtil';
 import type { PowerView } from '../../core/component/PowerView';
@@ -60,6 +61,7 @@ const COL = {
   SPECIAL_STARS: 35, SPECIAL_BUFFS: 36, SOUND: 37,
 } as const;
 const MODEL_NAME_COL = 5;
+const CHANGE_FX = 'res/uieffect/yuling_change.sk';
 const FLY_X = [[-160, -60], [60, 160], [-100, 100]];
 const FLY_Y = [20, 60];
 
@@ -128,6 +130,7 @@ export class YuLingFashionPanel extends CView {
   shownPower = 0;
   private ringsOn = false;
   private qualityEffect: CAnimation | null = null;
+  private changeFx: SkeletonPlayer | null = null;
 
   constructor() {
     super(SCENE);
@@ -475,11 +478,27 @@ export class YuLingFashionPanel extends CView {
     ViewManager.ins.open('YuLingBookWin', YuLingModel.ins().selectedFashionId);
   }
 
+  /** Small and large model swap once the model's body is there, under a transformation effect. */
   onChange(): void {
+    const m = this.model;
+    const row = this.selectedRow;
+    if (!m || !row || !m.getRoleAvatar()) return;
     const model = YuLingModel.ins();
     model.isUseLittle = !model.isUseLittle;
-    const row = this.selectedRow;
-    if (row) this.showModel(row);
+    const id = num(row[FC.ID]), little = model.isUseLittle;
+    m.setData(num(model.getFashionModelId(id, row as never, little)), '');
+    m.setScale(num(model.getFashionScale(id, row as never, little)) || 1);
+    m.setPlayAniName(little ? 'Idle' : 'UiShow');
+    m.setRotationY(little ? -45 : 0);
+    const box = this.boxModel;
+    if (!box) return;
+    if (!this.changeFx) {
+      this.changeFx = new SkeletonPlayer();
+      this.changeFx.pos(box.x + box.width / 2, box.y + box.height / 2);
+      this.addChild(this.changeFx);
+    }
+    this.changeFx.visible = true;
+    this.changeFx.loadAndPlay(CHANGE_FX, false);
   }
 
   private onEle(): void {
@@ -502,6 +521,8 @@ export class YuLingFashionPanel extends CView {
     if (l) ListTweenUtil.removeFlopTw(l);
     this.playRings(false);
     this.qualityEffect = CAnimation.setUREffect(this, 0, this.qualityEffect);
+    this.changeFx?.destroy();
+    this.changeFx = null;
     if (this.model) this.model.visible = false;
     Engine.timer.clear(this, this.showLine);
     Engine.timer.clear(this, this.hideLine);
