@@ -110,6 +110,7 @@ import { ZHENFA_VIEW_KEYS, ZHENFA_VIEWS } from '../../game/companion/formation/Z
 import { YULING_EQUIP_VIEW_KEYS, YULING_EQUIP_VIEWS } from '../../game/companion/YuLingEquipViews';
 import { YULING_SKILL_VIEW_KEYS, YULING_SKILL_VIEWS } from '../../game/companion/YuLingSkillViews';
 import { SCHEDULE_VIEW_KEYS, SCHEDULE_VIEWS } from '../../game/copy/schedule/ScheduleViews';
+import { FUBEN_VIEW_KEYS, FUBEN_VIEWS } from '../../game/copy/FubenViews';
 
 /** Name, class, then the system keys in binding order. */
 export type ViewRegRow = readonly [name: string, cls: RegisteredClass, ...keys: string[]];
@@ -190,11 +191,12 @@ const FEATURE_LISTS = [
   YULING_EQUIP_VIEWS,
   YULING_SKILL_VIEWS,
   SCHEDULE_VIEWS,
+  FUBEN_VIEWS,
   // release builds leave the developer tools out altogether
   ...(DEV_BUILD ? [DEV_TOOL_VIEWS] : []),
 ] as ReadonlyArray<readonly ListEntry[]>;
 /** Screens of those lists by their system keys. */
-const FEATURE_KEYS: ReadonlyArray<readonly (readonly [string, string])[]> = [HOME_VIEW_VIEW_KEYS, HOME_VIEW_KEYS, SOCIAL_VIEW_KEYS, MAIL_SIGN_VIEW_KEYS, ACTIVITY_VIEW_KEYS, BOSS_VIEW_KEYS, TAB_DEMO_VIEW_KEYS, EQUIP_VIEW_KEYS, BAG_WIN_VIEW_KEYS, HOME_ICON_VIEW_KEYS, FASHION_PANEL_VIEW_KEYS, FASHION_WIN_VIEW_KEYS, CULTIVATION_SMALL_VIEW_KEYS, FASHION_SUIT_VIEW_KEYS, RUNE_WIN_VIEW_KEYS, RUNE_VIEW_KEYS, TITLE_VIEW_KEYS, YULING_LOOK_VIEW_KEYS, YULING_VIEW_KEYS, ZHENFA_VIEW_KEYS, YULING_EQUIP_VIEW_KEYS, YULING_SKILL_VIEW_KEYS, SCHEDULE_VIEW_KEYS];
+const FEATURE_KEYS: ReadonlyArray<readonly (readonly [string, string])[]> = [HOME_VIEW_VIEW_KEYS, HOME_VIEW_KEYS, SOCIAL_VIEW_KEYS, MAIL_SIGN_VIEW_KEYS, ACTIVITY_VIEW_KEYS, BOSS_VIEW_KEYS, TAB_DEMO_VIEW_KEYS, EQUIP_VIEW_KEYS, BAG_WIN_VIEW_KEYS, HOME_ICON_VIEW_KEYS, FASHION_PANEL_VIEW_KEYS, FASHION_WIN_VIEW_KEYS, CULTIVATION_SMALL_VIEW_KEYS, FASHION_SUIT_VIEW_KEYS, RUNE_WIN_VIEW_KEYS, RUNE_VIEW_KEYS, TITLE_VIEW_KEYS, YULING_LOOK_VIEW_KEYS, YULING_VIEW_KEYS, ZHENFA_VIEW_KEYS, YULING_EQUIP_VIEW_KEYS, YULING_SKILL_VIEW_KEYS, SCHEDULE_VIEW_KEYS, FUBEN_VIEW_KEYS];
 
 export class ViewReg {
   static init(): void {

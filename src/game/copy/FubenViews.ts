@@ -1,5 +1,8 @@
 /** The copy hub windows and the experience copy screens by their registered names, and their system keys. */
 import { DailyWin } from './DailyWin';
+import { ExpCopyAddCountWin } from './ExpCopyAddCountWin';
+import { ExpCopyFightPanel } from './ExpCopyFightPanel';
+import { ExpCopyPanel } from './ExpCopyPanel';
 import { FubenWin } from './FubenWin';
 import { MultiFubenPanel } from './MultiFubenPanel';
 import { SingleFubenPanel } from './SingleFubenPanel';
@@ -9,6 +12,9 @@ export const FUBEN_VIEWS: readonly [string, unknown][] = [
   ['DailyWin', DailyWin],
   ['SingleFubenPanel', SingleFubenPanel],
   ['MultiFubenPanel', MultiFubenPanel],
+  ['ExpCopyPanel', ExpCopyPanel],
+  ['ExpCopyAddCountWin', ExpCopyAddCountWin],
+  ['ExpCopyFightPanel', ExpCopyFightPanel],
 ];
 
 export const FUBEN_VIEW_KEYS: readonly (readonly [string, string])[] = [
@@ -16,4 +22,5 @@ export const FUBEN_VIEW_KEYS: readonly (readonly [string, string])[] = [
   ['DailyWin', 'w_dailys'],
   ['SingleFubenPanel', 'p_singlefuben'],
   ['MultiFubenPanel', 'p_duorenfuben'],
+  ['ExpCopyPanel', 'p_exp_fb'],
 ];
