@@ -54,6 +54,7 @@ import { YiZhanDaoDiCC } from '../game/pvp/YiZhanDaoDiCC';
 import { VipCC } from '../game/shop/VipCC';
 import { FirstRechargeCC } from '../game/shop/FirstRechargeCC';
 import { YueKaCC } from '../game/shop/YueKaCC';
+import { DailyCC } from '../game/copy/DailyCC';
 import { ZhouKaCC } from '../game/shop/ZhouKaCC';
 import { MarryXianwaCC } from '../game/social/MarryXianwaCC';
 import { PlayMethodConfigCC } from '../game/social/PlayMethodConfigCC';
@@ -127,7 +128,7 @@ const CONTROLLERS: ReadonlyArray<() => unknown> = [
   () => FashionCC.ins(), () => ShopCC.ins(), () => DailyActiveCC.ins(), () => DamageCC.ins(), () => RankCC.ins(), () => YuLingCC.ins(), () => RuneCC.ins(), () => CrossMultiBossCC.ins(), () => TaskCC.ins(),
   () => SkillCC.ins(), () => MailCC.ins(), () => YuanqiCC.ins(), () => GuajiWaveMgr.ins(), () => LadderCC.ins(), () => GuideCC.ins(), () => ExpCopyCC.ins(), () => SettingCC.ins(), () => EquipSuitCC.ins(), () => LackeyCC.ins(),
   () => VipCC.ins(), () => MoveSyncCC.ins(), () => TitleCC.ins(), () => TuJianCC.ins(), () => BossHomeCC.ins(),
-  () => LionKingCC.ins(), () => SoundTriggerMgr.ins(), () => FirstRechargeCC.ins(), () => YueKaCC.ins(), () => SignCC.ins(), () => MarryCC.ins(),
+  () => LionKingCC.ins(), () => SoundTriggerMgr.ins(), () => FirstRechargeCC.ins(), () => YueKaCC.ins(), () => DailyCC.ins(), () => SignCC.ins(), () => MarryCC.ins(),
   () => BuffEffCC.ins(), () => OpenboxCC.ins(), () => SixStarCC.ins(), () => MagicCC.ins(), () => WorldBossCC.ins(),
   () => ZhouKaCC.ins(), () => TeamCC.ins(), () => SpecialDropCC.ins(), () => SsIslandBossCC.ins(), () => FashionSuitCC.ins(),
   () => MarryXianwaCC.ins(), () => YiZhanDaoDiCC.ins(), () => KillMonTowerCC.ins(), () => CollectionCC.ins(),
