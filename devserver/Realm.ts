@@ -7,6 +7,7 @@ import { BagPushScript } from './BagPushScript';
 import { BagScript } from './BagScript';
 import { ClickLogScript } from './ClickLogScript';
 import { CopyScript, type CopyTable } from './CopyScript';
+import { ExpCopyScript } from './ExpCopyScript';
 import { EquipScript } from './EquipScript';
 import { SmeltScript } from './SmeltScript';
 import { RuneScript } from './RuneScript';
@@ -110,6 +111,7 @@ export class Realm {
     FashionScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), log);
     ZhenFaScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), log);
     YuLingScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), log);
+    ExpCopyScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), copies, Number((Realm.json(fx('peer', 'role-data.json'), {}) as ProtoRecord).vipLv) || 0, now, log);
     ScheduleScript.install(this.peer, Realm.json(fx('cfg', 'tables', 'sysActivityOpen.json'), {}), Realm.json(fx('peer', 'schedule.json'), {}), now, log);
     this.clickLog = new ClickLogScript(this.peer, log);
     this.gm = new GmScript(this.peer, options.debug, log);
