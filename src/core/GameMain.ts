@@ -48,6 +48,7 @@ import { TaskCC } from '../game/home/TaskCC';
 import { GuideCC } from '../game/home/GuideCC';
 import { MailCC } from '../game/home/MailCC';
 import { SignCC } from '../game/home/SignCC';
+import { ArenaCC } from '../game/pvp/arena/ArenaCC';
 import { LadderCC } from '../game/pvp/LadderCC';
 import { LionKingCC } from '../game/pvp/LionKingCC';
 import { YiZhanDaoDiCC } from '../game/pvp/YiZhanDaoDiCC';
@@ -55,6 +56,7 @@ import { VipCC } from '../game/shop/VipCC';
 import { FirstRechargeCC } from '../game/shop/FirstRechargeCC';
 import { YueKaCC } from '../game/shop/YueKaCC';
 import { DailyCC } from '../game/copy/DailyCC';
+import { DefendAltarCC } from '../game/copy/DefendAltarCC';
 import { ZhouKaCC } from '../game/shop/ZhouKaCC';
 import { MarryXianwaCC } from '../game/social/MarryXianwaCC';
 import { PlayMethodConfigCC } from '../game/social/PlayMethodConfigCC';
@@ -125,13 +127,13 @@ const CONTROLLERS: ReadonlyArray<() => unknown> = [
   () => MainlineCC.ins(), () => RoleCC.ins(), () => GuajiMonsterRefresher.ins, () => CopyCC.ins(), () => BagCC.ins(),
   () => RoleEquipCC.ins(), () => EquipMasterCC.ins(), () => SkillUseCC.ins(), () => SmeltCC.ins(), () => JumpMgr.ins,
   () => DailyTrialCC.ins(), () => InspireCC.ins(), () => MultiBossCC.ins(), () => ChatCC.ins(),
-  () => FashionCC.ins(), () => ShopCC.ins(), () => DailyActiveCC.ins(), () => DamageCC.ins(), () => RankCC.ins(), () => YuLingCC.ins(), () => RuneCC.ins(), () => CrossMultiBossCC.ins(), () => TaskCC.ins(),
+  () => FashionCC.ins(), () => ShopCC.ins(), () => DailyActiveCC.ins(), () => DamageCC.ins(), () => RankCC.ins(), () => YuLingCC.ins(), () => ArenaCC.ins(), () => RuneCC.ins(), () => CrossMultiBossCC.ins(), () => TaskCC.ins(),
   () => SkillCC.ins(), () => MailCC.ins(), () => YuanqiCC.ins(), () => GuajiWaveMgr.ins(), () => LadderCC.ins(), () => GuideCC.ins(), () => ExpCopyCC.ins(), () => SettingCC.ins(), () => EquipSuitCC.ins(), () => LackeyCC.ins(),
   () => VipCC.ins(), () => MoveSyncCC.ins(), () => TitleCC.ins(), () => TuJianCC.ins(), () => BossHomeCC.ins(),
   () => LionKingCC.ins(), () => SoundTriggerMgr.ins(), () => FirstRechargeCC.ins(), () => YueKaCC.ins(), () => DailyCC.ins(), () => SignCC.ins(), () => MarryCC.ins(),
   () => BuffEffCC.ins(), () => OpenboxCC.ins(), () => SixStarCC.ins(), () => MagicCC.ins(), () => WorldBossCC.ins(),
   () => ZhouKaCC.ins(), () => TeamCC.ins(), () => SpecialDropCC.ins(), () => SsIslandBossCC.ins(), () => FashionSuitCC.ins(),
-  () => MarryXianwaCC.ins(), () => YiZhanDaoDiCC.ins(), () => KillMonTowerCC.ins(), () => CollectionCC.ins(),
+  () => MarryXianwaCC.ins(), () => DefendAltarCC.ins(), () => YiZhanDaoDiCC.ins(), () => KillMonTowerCC.ins(), () => CollectionCC.ins(),
   () => ConfigPatchMgr.ins(), () => BuddhaCC.ins(), () => PlayMethodConfigCC.ins(), () => FeedSceneCC.ins(),
   () => SysNoticeCC.ins(), () => ZhenFaCC.ins(),
 ];
