@@ -26,7 +26,7 @@ import { HomeTopView } from '../../game/home/HomeTopView';
 import { HomeView } from '../../game/home/HomeView';
 import { SysNoticeEnter } from '../../game/home/SysNoticeEnter';
 import { SystemOpenManager } from '../../game/home/SystemOpenManager';
-import { PVPBattleCopyView } from '../../game/pvp/PVPBattleCopyView';
+import { PVPBattleCopyView } from '../../game/pvp/common/PVPBattleCopyView';
 import { BossHeadDialog } from '../../game/scene/BossHeadDialog';
 import { DropItem } from '../../game/scene/DropItem';
 import { ExitView } from '../../game/scene/ExitView';

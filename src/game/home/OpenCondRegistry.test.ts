@@ -19,7 +19,7 @@ import { HuntingModel } from '../family/HuntingModel';
 import { LieYaoKingCC } from '../family/LieYaoKingCC';
 import { DragonCC } from '../growth/DragonCC';
 import { PowerAmuletCC } from '../growth/PowerAmuletCC';
-import { ArenaCC } from '../pvp/ArenaCC';
+import { ArenaCC } from '../pvp/arena/ArenaCC';
 import { LadderCC } from '../pvp/LadderCC';
 import { YiZhanDaoDiCC } from '../pvp/YiZhanDaoDiCC';
 import { FirstRechargeCC } from '../shop/FirstRechargeCC';
@@ -92,7 +92,7 @@ const setters: Record<number, Setter> = {
   3: (on) => void (info().vipLv = on ? 5 : 4),
   4: (on) => void vi.spyOn(ServerClock.ins(), 'servOpenDayIndex', 'get').mockReturnValue(on ? 5 : 4),
   5: (on) => void DailyActiveCC.ins().entries.set('t5', Object.assign(new SysActivityVo(), { startTime: now - 10, endTime: on ? now + 10 : now - 1 })),
-  6: (on) => void (ArenaCC.ins().maxRank = on ? 5 : 6),
+  6: (on) => void (ArenaCC.historyHighRank = on ? 5 : 6),
   11: (on) => void (LadderCC.ins().duan = on ? 5 : 4),
   12: (on) => void (RuneTowerCC.ins().floor = on ? 5 : 4),
   13: (on) => void vi.spyOn(MailCC.ins(), 'mailIsOpen').mockReturnValue(on),
@@ -193,8 +193,8 @@ describe('OpenCondRegistry condition types', () => {
   });
 
   it('an arena rank of 0 holds for no value', () => {
-    ArenaCC.ins().maxRank = 0;
-    expect([1, 100, 1e9].map((v) => ArenaCC.ins().checkArenaRank(v))).toEqual([false, false, false]);
+    ArenaCC.historyHighRank = 0;
+    expect([1, 100, 1e9].map((v) => ArenaCC.checkArenaRank(v))).toEqual([false, false, false]);
   });
 
   it('a parent row is open while some child of its group is', () => {

@@ -23,7 +23,7 @@ import { LieYaoKingCC } from '../family/LieYaoKingCC';
 import { DragonCC } from '../growth/DragonCC';
 import { PowerAmuletCC } from '../growth/PowerAmuletCC';
 import { EquipSuitCC } from '../item/EquipSuitCC';
-import { ArenaCC } from '../pvp/ArenaCC';
+import { ArenaCC } from '../pvp/arena/ArenaCC';
 import { DemonBattleCC } from '../pvp/DemonBattleCC';
 import { LadderCC } from '../pvp/LadderCC';
 import { YiZhanDaoDiCC } from '../pvp/YiZhanDaoDiCC';
@@ -138,7 +138,7 @@ export class OpenCondRegistry {
     reg(3, (v: number) => PlayerData.isReachVip(Number(v)), EVT_VIP);
     reg(4, (v: number) => day() >= Number(v), EVT_DAY);
     reg(5, (v: unknown, key?: string) => DailyActiveCC.ins().checkDailyActOpen(v, String(key ?? '')), EVT_DAILY_ACT, false);
-    reg(6, (v: number) => ArenaCC.ins().checkArenaRank(Number(v)), EVT_ARENA);
+    reg(6, (v: number) => ArenaCC.checkArenaRank(Number(v)), EVT_ARENA);
     reg(11, (v: number) => LadderCC.ins().checkDuan(Number(v)), EVT_LADDER);
     reg(12, (v: number) => RuneTowerCC.ins().checkRaceTower(Number(v)), EVT_RUNE_TOWER);
     reg(13, () => MailCC.ins().mailIsOpen(), EVT_MAIL, false);

@@ -15,7 +15,7 @@ import { PlayerData } from '../home/PlayerData';
 import { TaskCC } from '../home/TaskCC';
 import { PlayerInfo } from '../home/PlayerInfo';
 import { BagQuickUseModel } from '../item/BagQuickUseModel';
-import { PVPBattleCopyView } from '../pvp/PVPBattleCopyView';
+import { PVPBattleCopyView } from '../pvp/common/PVPBattleCopyView';
 import { TeamModel } from '../social/TeamModel';
 import type { BaseAI } from './BaseAI';
 import { CopyCC } from './CopyCC';
@@ -111,7 +111,7 @@ beforeEach(() => {
   vi.spyOn(CopyModel, 'ins').mockReturnValue(model);
   CopyModel.isMainlineEveing = false;
   PVPBattleCopyView.autoPlayTw = true;
-  PVPBattleCopyView.hideTime = false;
+  PVPBattleCopyView.isHideTime = false;
   copy = FreshCopy.ins();
   vi.spyOn(CopyCC, 'ins').mockReturnValue(copy);
   const info = new PlayerInfo();
@@ -175,7 +175,7 @@ describe('the enter result', () => {
     enterResult(type * 1000, { endTm: 77 });
     const record = vi.mocked(vm.open).mock.calls.find(([name]) => name === 'ExitView')?.[1];
     expect(opened.map(([name, arg]) => (arg === undefined ? [name] : [name, arg === record ? 'record' : arg]))).toEqual(want);
-    expect([PVPBattleCopyView.autoPlayTw, PVPBattleCopyView.hideTime]).toEqual(type === 27 ? [false, true] : [true, false]);
+    expect([PVPBattleCopyView.autoPlayTw, PVPBattleCopyView.isHideTime]).toEqual(type === 27 ? [false, true] : [true, false]);
   });
 
   it('reports a failed entry and changes nothing', () => {

@@ -25,7 +25,7 @@ import { PlayerData } from '../home/PlayerData';
 import { TaskCC } from '../home/TaskCC';
 import { BagQuickUseModel, type RewardRecord } from '../item/BagQuickUseModel';
 import { LionKingCC } from '../pvp/LionKingCC';
-import { PVPBattleCopyView } from '../pvp/PVPBattleCopyView';
+import { PVPBattleCopyView } from '../pvp/common/PVPBattleCopyView';
 import { VipCC } from '../shop/VipCC';
 import { TeamModel } from '../social/TeamModel';
 import type { BaseAI } from './BaseAI';
@@ -393,7 +393,7 @@ export class CopyCC extends BaseCC {
       case 27:
         vm.open('Cross3v3FightPanel');
         PVPBattleCopyView.autoPlayTw = false;
-        PVPBattleCopyView.hideTime = true;
+        PVPBattleCopyView.hideTime(true);
         vm.open(PVP_VIEW);
         return;
       case 39:

@@ -7,6 +7,10 @@ export class PVPBattleCopyView {
   static isHideHp = false;
   /** Play the opening tween as soon as the overlay is built. */
   static autoPlayTw = true;
-  /** Hide the timer. */
-  static hideTime = false;
+  /** Hide the timer at the next opening. */
+  static isHideTime = false;
+
+  static hideTime(flag: boolean): void {
+    PVPBattleCopyView.isHideTime = flag;
+  }
 }
