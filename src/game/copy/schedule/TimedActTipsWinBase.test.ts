@@ -158,6 +158,8 @@ describe('what the window shows', () => {
     expect([list.array.length, list.repeatX, list.width]).toEqual([count, cols, width]);
     const id = name === 'V3TipsWin' ? 6 : 4;
     expect([w.img_title!.skin, w.img_icon!.skin]).toEqual([`res/dailyactive/title_${id}.png`, `res/dailyactive/pic_${id}.jpg`]);
+    // every node of the scene is a known class with known props
+    expect(t.bed.errors).toEqual([]);
   });
 });
 
