@@ -102,6 +102,7 @@ export class ExpCopyCC extends BaseCC {
 
   /** Entries a VIP level may buy today. */
   buyLimit(vipLevel?: number): number {
+    if (!ConfigReader.ins().has('vip')) return 0;
     return num(vipLevel === undefined ? VipUtil.getnowVipValue(VIP_COL_BUY) : VipUtil.getnowVipValue(VIP_COL_BUY, vipLevel));
   }
 
@@ -109,7 +110,8 @@ export class ExpCopyCC extends BaseCC {
   get checkAddRed(): boolean {
     if (this.ticketId && ItemUtil.getItemNumById(this.ticketId) > 0) return true;
     const full = this.leftBattleNum > 0 && this.leftBattleNum >= this.times;
-    return !full && this.buyCount < this.buyLimit() && VipUtil.isBuyCount(BUY_COST_ROW, this.buyCount);
+    if (full || this.buyCount >= this.buyLimit() || !ConfigReader.ins().has('vip_time_cost')) return false;
+    return VipUtil.isBuyCount(BUY_COST_ROW, this.buyCount);
   }
 
   checkRed(): boolean {
