@@ -97,7 +97,9 @@ import { LackeyCC } from '../game/growth/LackeyCC';
 import { TitleCC } from '../game/growth/title/TitleCC';
 import { TuJianCC } from '../game/growth/TuJianCC';
 import { MarryCC } from '../game/social/MarryCC';
-import { KillMonTowerCC } from '../game/copy/KillMonTowerCC';
+import { KillMonTowerCC } from '../game/copy/tower/KillMonTowerCC';
+import { SinSoulTowerCC } from '../game/copy/tower/SinSoulTowerCC';
+import { SamsaraCC } from '../game/copy/tower/SamsaraCC';
 import { CollectionCC } from '../game/growth/CollectionCC';
 import { YuanqiCC } from '../game/growth/yuanqi/YuanqiCC';
 import { RuneCC } from '../game/cultivation/rune/RuneCC';
@@ -129,10 +131,10 @@ const CONTROLLERS: ReadonlyArray<() => unknown> = [
   () => DailyTrialCC.ins(), () => InspireCC.ins(), () => MultiBossCC.ins(), () => ChatCC.ins(),
   () => FashionCC.ins(), () => ShopCC.ins(), () => DailyActiveCC.ins(), () => DamageCC.ins(), () => RankCC.ins(), () => YuLingCC.ins(), () => ArenaCC.ins(), () => RuneCC.ins(), () => CrossMultiBossCC.ins(), () => TaskCC.ins(),
   () => SkillCC.ins(), () => MailCC.ins(), () => YuanqiCC.ins(), () => GuajiWaveMgr.ins(), () => LadderCC.ins(), () => GuideCC.ins(), () => ExpCopyCC.ins(), () => SettingCC.ins(), () => EquipSuitCC.ins(), () => LackeyCC.ins(),
-  () => VipCC.ins(), () => MoveSyncCC.ins(), () => TitleCC.ins(), () => TuJianCC.ins(), () => BossHomeCC.ins(),
+  () => VipCC.ins(), () => MoveSyncCC.ins(), () => TitleCC.ins(), () => SinSoulTowerCC.ins(), () => TuJianCC.ins(), () => BossHomeCC.ins(),
   () => LionKingCC.ins(), () => SoundTriggerMgr.ins(), () => FirstRechargeCC.ins(), () => YueKaCC.ins(), () => DailyCC.ins(), () => SignCC.ins(), () => MarryCC.ins(),
   () => BuffEffCC.ins(), () => OpenboxCC.ins(), () => SixStarCC.ins(), () => MagicCC.ins(), () => WorldBossCC.ins(),
-  () => ZhouKaCC.ins(), () => TeamCC.ins(), () => SpecialDropCC.ins(), () => SsIslandBossCC.ins(), () => FashionSuitCC.ins(),
+  () => ZhouKaCC.ins(), () => TeamCC.ins(), () => SpecialDropCC.ins(), () => SsIslandBossCC.ins(), () => SamsaraCC.ins(), () => FashionSuitCC.ins(),
   () => MarryXianwaCC.ins(), () => DefendAltarCC.ins(), () => YiZhanDaoDiCC.ins(), () => KillMonTowerCC.ins(), () => CollectionCC.ins(),
   () => ConfigPatchMgr.ins(), () => BuddhaCC.ins(), () => PlayMethodConfigCC.ins(), () => FeedSceneCC.ins(),
   () => SysNoticeCC.ins(), () => ZhenFaCC.ins(),

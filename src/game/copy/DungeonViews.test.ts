@@ -16,7 +16,7 @@ import { DailyExperienceAttrItem } from './DailyExperienceAttrItem';
 import { DefendAltarCopyItem } from './DefendAltarCopyItem';
 import { DailyTrialCC, EVT_RECORD_COPY_DATA } from './DailyTrialCC';
 import { DropDescSucWin } from './DropDescSucWin';
-import { KillMonTowerCC } from './KillMonTowerCC';
+import { KillMonTowerCC } from './tower/KillMonTowerCC';
 import { KillMonTowerFightSkillItem } from './KillMonTowerFightSkillItem';
 import { KillMonTowerSkillTipsItem } from './KillMonTowerSkillTipsItem';
 import { NineTowerResultWin } from './NineTowerResultWin';
@@ -149,7 +149,7 @@ describe('demon-suppressing tower skill cells', () => {
     ClassRegistry.regClass('UICostView', CostProbe);
     const cc = KillMonTowerCC.ins();
     cc.monSkillMap.clear();
-    for (const id of floorSkills) cc.monSkillMap.set(id, 1);
+    for (const id of floorSkills) cc.monSkillMap.set(id, { id, stime: 0, monsterCd: 0 });
     const item = built(new KillMonTowerFightSkillItem());
     item.dataSource = SHOP_ROW;
     const cost = item.c_cost as unknown as CostProbe;

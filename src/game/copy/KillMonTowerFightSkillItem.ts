@@ -3,7 +3,7 @@ import type { Image } from '../../engine/ui/Image';
 import type { Label } from '../../engine/ui/text/Label';
 import { ItemRender } from '../../core/ItemRender';
 import { TextTable } from '../../core/TextTable';
-import { KillMonTowerCC } from './KillMonTowerCC';
+import { KillMonTowerCC } from './tower/KillMonTowerCC';
 import { SKILL_ICON_DIR } from './KillMonTowerSkillTipsItem';
 
 /** The cost node of the scene. */
