@@ -21,8 +21,8 @@ import { KillMonTowerFightSkillItem } from './KillMonTowerFightSkillItem';
 import { KillMonTowerSkillTipsItem } from './KillMonTowerSkillTipsItem';
 import { NineTowerResultWin } from './NineTowerResultWin';
 import { RecordCopyViewBase } from './RecordCopyViewBase';
-import { TowerScrollBg } from './TowerScrollBg';
-import { UITowerLotteryItem } from './UITowerLotteryItem';
+import { TowerScrollBg } from './tower/TowerScrollBg';
+import { UITowerLotteryItem } from './tower/UITowerLotteryItem';
 
 let bed: UiTestBed;
 

@@ -5,7 +5,7 @@ import { DropDescSucWin } from './DropDescSucWin';
 import { KillMonTowerFightSkillItem } from './KillMonTowerFightSkillItem';
 import { KillMonTowerSkillTipsItem } from './KillMonTowerSkillTipsItem';
 import { NineTowerResultWin } from './NineTowerResultWin';
-import { UITowerLotteryItem } from './UITowerLotteryItem';
+import { UITowerLotteryItem } from './tower/UITowerLotteryItem';
 
 export const DUNGEON_VIEWS: readonly [string, unknown][] = [
   ['DailyExperienceAttrItem', DailyExperienceAttrItem],

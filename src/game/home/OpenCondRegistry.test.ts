@@ -14,7 +14,7 @@ import { ZhenFaCC } from '../companion/formation/ZhenFaCC';
 import { DaofaCC } from '../cultivation/DaofaCC';
 import { DailyActiveCC } from '../copy/schedule/DailyActiveCC';
 import { SysActivityVo } from '../copy/schedule/SysActivityVo';
-import { RuneTowerCC } from '../copy/RuneTowerCC';
+import { RuneTowerCC } from '../copy/tower/RuneTowerCC';
 import { HuntingModel } from '../family/HuntingModel';
 import { LieYaoKingCC } from '../family/LieYaoKingCC';
 import { DragonCC } from '../growth/DragonCC';

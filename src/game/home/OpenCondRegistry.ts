@@ -17,7 +17,7 @@ import { EvilSpriteCC } from '../boss/EvilSpriteCC';
 import { ZhenFaCC } from '../companion/formation/ZhenFaCC';
 import { DaofaCC } from '../cultivation/DaofaCC';
 import { DailyActiveCC } from '../copy/schedule/DailyActiveCC';
-import { RuneTowerCC } from '../copy/RuneTowerCC';
+import { RuneTowerCC } from '../copy/tower/RuneTowerCC';
 import { HuntingModel } from '../family/HuntingModel';
 import { LieYaoKingCC } from '../family/LieYaoKingCC';
 import { DragonCC } from '../growth/DragonCC';
@@ -140,7 +140,7 @@ export class OpenCondRegistry {
     reg(5, (v: unknown, key?: string) => DailyActiveCC.ins().checkDailyActOpen(v, String(key ?? '')), EVT_DAILY_ACT, false);
     reg(6, (v: number) => ArenaCC.checkArenaRank(Number(v)), EVT_ARENA);
     reg(11, (v: number) => LadderCC.ins().checkDuan(Number(v)), EVT_LADDER);
-    reg(12, (v: number) => RuneTowerCC.ins().checkRaceTower(Number(v)), EVT_RUNE_TOWER);
+    reg(12, (v: number) => RuneTowerCC.checkRaceTower(Number(v)), EVT_RUNE_TOWER);
     reg(13, () => MailCC.ins().mailIsOpen(), EVT_MAIL, false);
     reg(14, OpenCondRegistry.newbiePassed, EVT_TASK);
     reg(15, () => EvilSpriteCC.ins().isAcitveOneEvil, EVT_EVIL_SPRITE);

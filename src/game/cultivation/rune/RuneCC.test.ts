@@ -3,7 +3,7 @@ import { EventBus } from '../../../core/EventBus';
 import { GameSocket } from '../../../core/GameSocket';
 import { LocalStore } from '../../../core/LocalStore';
 import { HTUtil } from '../../../launcher/game/HTUtil';
-import { RuneTowerCC } from '../../copy/RuneTowerCC';
+import { RuneTowerCC } from '../../copy/tower/RuneTowerCC';
 import { PlayerData } from '../../home/PlayerData';
 import { GrowthTestBed } from '../../growth/testing/GrowthTestBed';
 import { RuneCC } from './RuneCC';

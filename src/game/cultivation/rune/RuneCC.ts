@@ -4,7 +4,7 @@ import { LocalStore } from '../../../core/LocalStore';
 import type { ProtoRecord } from '../../../core/ProtoCodec';
 import { RedDotManager } from '../../../core/component/RedDotManager';
 import { HTUtil } from '../../../launcher/game/HTUtil';
-import { RuneTowerCC } from '../../copy/RuneTowerCC';
+import { RuneTowerCC } from '../../copy/tower/RuneTowerCC';
 import { PlayerData } from '../../home/PlayerData';
 import { PropsWatcher } from '../../item/PropsWatcher';
 import { EVT_RUNE_BOOK, EVT_RUNE_POS, EVT_RUNE_RESOLVE_SELE, RuneModel, WATCH_RUNE_BOOK, type RuneBookInfo, type RuneCostEntry, type RunePosInfo } from './RuneModel';

@@ -1,7 +1,7 @@
 /** The lottery entrance of the towers: type 1 the sin-soul tower, type 2 the rune tower. */
-import type { Sprite } from '../../engine/display/Sprite';
-import { CView } from '../../core/component/CView';
-import { ViewManager } from '../../core/component/ViewManager';
+import type { Sprite } from '../../../engine/display/Sprite';
+import { CView } from '../../../core/component/CView';
+import { ViewManager } from '../../../core/component/ViewManager';
 
 const WINS: Readonly<Record<number, string>> = { 1: 'SinSoulTowerLotteryWin', 2: 'RuneTowerLotteryWin' };
 
