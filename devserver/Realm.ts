@@ -34,6 +34,7 @@ import { FashionSuitScript } from './FashionSuitScript';
 import { YuanqiScript } from './YuanqiScript';
 import { SysNoticeScript } from './SysNoticeScript';
 import { ScheduleScript } from './ScheduleScript';
+import { RecordCopyScript } from './RecordCopyScript';
 import { DailyScript } from './DailyScript';
 import { SettingScript } from './SettingScript';
 import { MainlineScript, type MainlineFixture } from './MainlineScript';
@@ -115,6 +116,7 @@ export class Realm {
     ExpCopyScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), copies, Number((Realm.json(fx('peer', 'role-data.json'), {}) as ProtoRecord).vipLv) || 0, now, log);
     DailyScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), Realm.json(fx('peer', 'daily.json'), {}), now, log);
     ScheduleScript.install(this.peer, Realm.json(fx('cfg', 'tables', 'sysActivityOpen.json'), {}), Realm.json(fx('peer', 'schedule.json'), {}), now, log);
+    RecordCopyScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), Realm.json(fx('peer', 'recordcopy.json'), {}), log);
     this.clickLog = new ClickLogScript(this.peer, log);
     this.gm = new GmScript(this.peer, options.debug, log);
     this.http = createServer((req, res) => this.route(req, res));

@@ -1,0 +1,212 @@
+import type { ProtoRecord } from '../src/core/ProtoCodec';
+import type { GamePeer, PeerSession } from './GamePeer';
+
+const MSG_RECORDS = 3337;
+const MSG_RECORD_SWEEP = 3339;
+const MSG_MATERIALS = 3091;
+const MSG_MATERIAL_SWEEP = 3092;
+const MSG_NEXT_MAP = 3362;
+const MSG_ONE_KEY = 4534;
+const MSG_INIT_DONE = 3381;
+/** More ids than copies exist is noise; a list longer than this is cut. */
+const MAX_LIST = 64;
+const SWEEP_ONE = 2;
+const SWEEP_SEVERAL = 1;
+/** `vip` columns: entries per material copy, extra entries per record copy. */
+const VIP_MATERIAL_TOTAL = 10;
+const VIP_RECORD_EXTRA = 33;
+const RECORD_FREE = 7;
+const MATERIAL_FREE = 6;
+const LEVEL_NUMBER = 1;
+const MAX_LEVEL = 32;
+
+/** `fixtures/peer/recordcopy.json`: each role's starting counts of the record and material copies. */
+export interface RecordCopyFixture {
+  record?: { copyId: number; count?: number; record?: number; higtCount?: number }[];
+  material?: { copyId: number; count?: number; state?: number; isPass?: boolean }[];
+}
+
+interface RecordState {
+  copyId: number;
+  count: number;
+  record: number;
+  higtCount: number;
+}
+
+interface MaterialState {
+  copyId: number;
+  count: number;
+  state: number;
+  isPass: boolean;
+}
+
+interface Books {
+  record: Map<number, RecordState>;
+  material: Map<number, MaterialState>;
+}
+
+type Table = Record<string, unknown>;
+
+const own = (o: object, k: string): boolean => Object.prototype.hasOwnProperty.call(o, k);
+const whole = (v: unknown): number => {
+  const n = Number(v);
+  return Number.isSafeInteger(n) && n >= 0 ? n : 0;
+};
+const idOf = (v: unknown): number | null => {
+  const n = Number(v);
+  return Number.isSafeInteger(n) && n > 0 ? n : null;
+};
+
+/**
+ * The record (daily trial) and material copies of the game peer, kept per connection. Just before
+ * 3381 an entering role gets 3337 and 3091 with the fixture's counts. 3339 sweeps the named record
+ * copies that have a record and entries left (answered by 3337 with them); 3092 sweeps cleared
+ * levels of material copies, one entry (`ty` 2) or all entries left (`ty` 1) each, and 4534 clears
+ * the first uncleared level with one entry; both answered by 3091 with the copies they changed.
+ * Entries come from the `record_ui` and `material_copy_ui` free columns and the VIP level 0 row. 3362
+ * is logged: the realm's copies have one map. Other requests, copies the tables do not name and
+ * levels not cleared are logged and change nothing.
+ */
+export class RecordCopyScript {
+  private readonly books = new WeakMap<PeerSession, Books>();
+  private readonly recordUi: Table;
+  private readonly materialUi: Table;
+  private readonly materialLevels: Table;
+  private readonly vip0: unknown[];
+
+  static install(peer: GamePeer, table: (name: string) => unknown, fixture: unknown, log: (line: string) => void = () => {}): RecordCopyScript {
+    return new RecordCopyScript(peer, table, fixture, log);
+  }
+
+  private constructor(peer: GamePeer, table: (name: string) => unknown, fixture: unknown, private readonly log: (line: string) => void) {
+    const obj = (v: unknown): Table => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Table) : {});
+    this.recordUi = obj(table('record_ui'));
+    this.materialUi = obj(table('material_copy_ui'));
+    this.materialLevels = obj(table('material_copy'));
+    const vip = obj(table('vip'));
+    this.vip0 = Array.isArray(vip['0']) ? (vip['0'] as unknown[]) : [];
+    const fx = obj(fixture) as RecordCopyFixture;
+    const start = (): Books => {
+      const b: Books = { record: new Map(), material: new Map() };
+      for (const r of Array.isArray(fx.record) ? fx.record : []) {
+        const id = idOf(r?.copyId);
+        if (id && own(this.recordUi, String(id))) b.record.set(id, { copyId: id, count: whole(r.count), record: whole(r.record), higtCount: whole(r.higtCount) });
+      }
+      for (const m of Array.isArray(fx.material) ? fx.material : []) {
+        const id = idOf(m?.copyId);
+        if (id && own(this.materialUi, String(id))) b.material.set(id, { copyId: id, count: whole(m.count), state: whole(m.state), isPass: m.isPass === true });
+      }
+      return b;
+    };
+
+    const sendTo = peer.sendTo.bind(peer);
+    peer.sendTo = (session: PeerSession, id: number, body: ProtoRecord) => {
+      if (id === MSG_INIT_DONE && session.charIdx !== null && !this.books.has(session)) {
+        const b = start();
+        this.books.set(session, b);
+        sendTo(session, MSG_RECORDS, { infos: [...b.record.values()] });
+        sendTo(session, MSG_MATERIALS, { infos: [...b.material.values()] });
+      }
+      sendTo(session, id, body);
+    };
+
+    peer.on(MSG_RECORD_SWEEP, (body, session) => {
+      const b = this.entered(session, MSG_RECORD_SWEEP);
+      if (b) this.sweepRecords(session, b, body);
+    });
+    peer.on(MSG_MATERIAL_SWEEP, (body, session) => {
+      const b = this.entered(session, MSG_MATERIAL_SWEEP);
+      if (b) this.sweepMaterials(session, b, body);
+    });
+    peer.on(MSG_ONE_KEY, (body, session) => {
+      const b = this.entered(session, MSG_ONE_KEY);
+      if (b) this.oneKey(session, b, body);
+    });
+    peer.on(MSG_NEXT_MAP, (_body, session) => {
+      if (this.entered(session, MSG_NEXT_MAP)) log('record copies: 3362 asks for a next map; the realm\'s copies have one map');
+    });
+  }
+
+  private entered(session: PeerSession, id: number): Books | null {
+    const b = session.charIdx !== null ? this.books.get(session) : undefined;
+    if (!b) this.log(`record copies: ${id} before the role entered the game, ignored`);
+    return b ?? null;
+  }
+
+  private static list(v: unknown): unknown[] {
+    return Array.isArray(v) ? v.slice(0, MAX_LIST) : [];
+  }
+
+  private recordAll(copyId: number): number {
+    const row = this.recordUi[String(copyId)];
+    return whole(Array.isArray(row) ? row[RECORD_FREE] : 0) + whole(this.vip0[VIP_RECORD_EXTRA]);
+  }
+
+  private materialTotal(): number {
+    return whole(this.vip0[VIP_MATERIAL_TOTAL]);
+  }
+
+  private sweepRecords(session: PeerSession, b: Books, body: ProtoRecord): void {
+    const changed = new Map<number, RecordState>();
+    for (const v of RecordCopyScript.list(body.infos)) {
+      const id = idOf(v);
+      const r = id ? b.record.get(id) : undefined;
+      const left = r ? this.recordAll(r.copyId) + r.higtCount - r.count : 0;
+      if (!r || !r.record || left <= 0) {
+        this.log(`record copies: 3339 copy ${String(v)} has no record or no entries left, skipped`);
+        continue;
+      }
+      r.count += left;
+      changed.set(r.copyId, r);
+    }
+    if (changed.size) session.send(MSG_RECORDS, { infos: [...changed.values()] });
+  }
+
+  private cleared(m: MaterialState, level: number): boolean {
+    return level >= 1 && level <= MAX_LEVEL && ((m.state >>> (level - 1)) & 1) === 1;
+  }
+
+  private sweepMaterials(session: PeerSession, b: Books, body: ProtoRecord): void {
+    const ty = whole(body.ty);
+    if (ty !== SWEEP_ONE && ty !== SWEEP_SEVERAL) return this.log(`record copies: 3092 of kind ${String(body.ty)}, ignored`);
+    const total = this.materialTotal();
+    const changed = new Map<number, MaterialState>();
+    for (const info of RecordCopyScript.list(body.infos)) {
+      const rec = info && typeof info === 'object' ? (info as ProtoRecord) : {};
+      const id = idOf(rec.copyId);
+      const m = id ? this.materialOf(b, id) : null;
+      if (!m || !this.cleared(m, whole(rec.selectIdx)) || m.count >= total) {
+        this.log(`record copies: 3092 copy ${String(rec.copyId)} level ${String(rec.selectIdx)} not cleared or no entries left, skipped`);
+        continue;
+      }
+      m.count = ty === SWEEP_ONE ? m.count + 1 : total;
+      changed.set(m.copyId, m);
+    }
+    if (changed.size) session.send(MSG_MATERIALS, { infos: [...changed.values()] });
+  }
+
+  /** The copy's books, made on first use for a copy the tables name. */
+  private materialOf(b: Books, id: number): MaterialState | null {
+    if (!own(this.materialUi, String(id))) return null;
+    let m = b.material.get(id);
+    if (!m) b.material.set(id, (m = { copyId: id, count: 0, state: 0, isPass: false }));
+    return m;
+  }
+
+  private oneKey(session: PeerSession, b: Books, body: ProtoRecord): void {
+    const id = idOf(body.copyId);
+    const m = id ? this.materialOf(b, id) : null;
+    const row = id ? this.materialUi[String(id)] : null;
+    const free = whole(Array.isArray(row) ? row[MATERIAL_FREE] : 0);
+    if (!m || m.count >= free) return this.log(`record copies: 4534 copy ${String(body.copyId)} unknown or without free entries, ignored`);
+    const levels = this.materialLevels[String(m.copyId)];
+    const numbers = levels && typeof levels === 'object' ? Object.values(levels as Table).map((r) => whole(Array.isArray(r) ? r[LEVEL_NUMBER] : 0)).filter((n) => n >= 1 && n <= MAX_LEVEL).sort((x, y) => x - y) : [];
+    const next = numbers.find((n) => !this.cleared(m, n));
+    if (next === undefined) return this.log(`record copies: 4534 copy ${m.copyId} has every level cleared, ignored`);
+    m.state |= 1 << (next - 1);
+    m.state >>>= 0;
+    m.isPass = numbers.every((n) => this.cleared(m, n));
+    m.count += 1;
+    session.send(MSG_MATERIALS, { infos: [m] });
+  }
+}
