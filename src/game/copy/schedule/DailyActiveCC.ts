@@ -83,7 +83,7 @@ export class DailyActiveCC extends BaseCC {
     return start <= now && now <= vo.endTime;
   }
 
-  /** Condition type 5 of the open rules; its value plays no part. */
+  /** Condition type 5 of the open rules; its value is not used. */
   checkDailyActOpen(_value: unknown, key: string): boolean {
     return this.checkOpen(key);
   }
