@@ -11,6 +11,7 @@ import { ExpCopyScript } from './ExpCopyScript';
 import { EquipScript } from './EquipScript';
 import { SmeltScript } from './SmeltScript';
 import { RuneScript } from './RuneScript';
+import { RuneTowerScript } from './RuneTowerScript';
 import { FashionScript } from './FashionScript';
 import { ZhenFaScript } from './ZhenFaScript';
 import { YuLingScript } from './YuLingScript';
@@ -111,6 +112,7 @@ export class Realm {
     EquipScript.install(this.peer, Realm.json(fx('peer', 'equip.json'), {}), log);
     SmeltScript.install(this.peer, Realm.json(fx('peer', 'smelt.json'), {}), Realm.json(fx('peer', 'bag-types.json'), {}), Realm.json(fx('cfg', 'tables', 'equip.json'), {}), Realm.json(fx('cfg', 'tables', 'smelt.json'), {}), log);
     RuneScript.install(this.peer, Realm.json(fx('peer', 'bag-types.json'), {}), (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), log);
+    RuneTowerScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), log);
     FashionScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), log);
     ZhenFaScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), log);
     YuLingScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), log);

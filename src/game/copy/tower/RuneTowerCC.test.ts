@@ -18,7 +18,7 @@ let cc: RuneTowerCC;
 let sent: number[];
 let events: number[];
 
-function fresh(jump: number | null = 5, max = 30): RuneTowerCC {
+function fresh(jump: number | null = 5, max = 50): RuneTowerCC {
   Singletons.clear();
   ConfigReader.ins().initBytes(ConfigPackWriter.write(runeTowerTables(jump, max)));
   class FreshTower extends RuneTowerCC {}
@@ -119,8 +119,8 @@ describe('RuneTowerCC configuration', () => {
     [5, 0, true, false],
     [9, 1, false, false],
     [30, 3, true, false],
-    [30, 4, false, true],
-    [20, 4, false, false],
+    [50, 6, false, true],
+    [45, 6, false, false],
   ])('cleared %i with target %i claimed: claimable %s, finished %s', (layer, targetReward, red, finish) => {
     receive(3175, state({ layer, targetReward }));
     const info = cc.getTargetRewardInfo();
@@ -128,15 +128,15 @@ describe('RuneTowerCC configuration', () => {
   });
 
   it('the last target claimed shows the last row', () => {
-    receive(3175, state({ layer: 30, targetReward: 4 }));
-    expect(cc.getTargetRewardInfo().desc).toBe('通關第30層可領取');
+    receive(3175, state({ layer: 50, targetReward: 6 }));
+    expect(cc.getTargetRewardInfo().desc).toBe('通關第50層可領取');
   });
 
   it.each([
-    [19, 0, true],
-    [21, 0, false],
-    [21, 2, true],
     [40, 0, true],
+    [41, 0, false],
+    [41, 1, true],
+    [60, 0, true],
   ])('floor %i with rebirth %i unlocked: %s', (floor, rebirth, want) => {
     PlayerData.playerInfo!.rebirthId = rebirth;
     expect(cc.checkFloolUnlook(floor)).toBe(want);
@@ -152,7 +152,7 @@ describe('RuneTowerCC red dot and open rule', () => {
     ['draws left', { layer: 1, everyday: 1, luckyCount: 1, targetReward: 1, hongDianPower: 9e9 }, true],
     ['nothing to do', { layer: 1, everyday: 1, targetReward: 1, hongDianPower: 9e9 }, false],
     ['strong enough for the next floor', { layer: 1, everyday: 1, targetReward: 1, hongDianPower: 1000 }, true],
-    ['strong but at the top', { layer: 30, everyday: 1, targetReward: 4, hongDianPower: 10 }, false],
+    ['strong but at the top', { layer: 50, everyday: 1, targetReward: 6, hongDianPower: 10 }, false],
     ['a target to claim', { layer: 5, everyday: 1, hongDianPower: 9e9 }, true],
   ])('%s', (_, body, want) => {
     receive(3175, state(body));

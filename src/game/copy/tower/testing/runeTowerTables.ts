@@ -10,7 +10,7 @@ function rows(name: string): Map<number, unknown> {
 }
 
 /** The tower tables plus the two `global` rows the tower reads, `jump` and `max` overridable. */
-export function runeTowerTables(jump: number | null = 5, max = 30): { name: string; rows: Map<number, unknown> }[] {
+export function runeTowerTables(jump: number | null = 5, max = 50): { name: string; rows: Map<number, unknown> }[] {
   const g = rows('global');
   const out = new Map<number, unknown>([[64, g.get(64)], [80, [80, 0, jump === null ? {} : { turn_tower_jump: jump }, { turn_tower_max: max }]]]);
   return [...TABLES.map((name) => ({ name, rows: rows(name) })), { name: 'global', rows: out }, { name: 'systemOpen', rows: new Map() }, { name: 'resource', rows: rows('resource') }, { name: 'props', rows: rows('props') }];
