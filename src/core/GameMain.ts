@@ -39,6 +39,7 @@ import { BossHomeCC } from '../game/boss/BossHomeCC';
 import { CrossMultiBossCC } from '../game/boss/CrossMultiBossCC';
 import { MultiBossCC } from '../game/boss/MultiBossCC';
 import { OpenboxCC } from '../game/copy/OpenboxCC';
+import { NineTowerCC } from '../game/copy/NineTowerCC';
 import { BuddhaCC } from '../game/growth/BuddhaCC';
 import { FashionCC } from '../game/growth/fashion/FashionCC';
 import { FashionSuitCC } from '../game/growth/fashion/FashionSuitCC';
@@ -134,7 +135,7 @@ const CONTROLLERS: ReadonlyArray<() => unknown> = [
   () => SkillCC.ins(), () => RuneTowerCC.ins(), () => MailCC.ins(), () => YuanqiCC.ins(), () => GuajiWaveMgr.ins(), () => LadderCC.ins(), () => GuideCC.ins(), () => ExpCopyCC.ins(), () => SettingCC.ins(), () => EquipSuitCC.ins(), () => LackeyCC.ins(),
   () => VipCC.ins(), () => MoveSyncCC.ins(), () => TitleCC.ins(), () => SinSoulTowerCC.ins(), () => TuJianCC.ins(), () => BossHomeCC.ins(),
   () => LionKingCC.ins(), () => SoundTriggerMgr.ins(), () => FirstRechargeCC.ins(), () => YueKaCC.ins(), () => DailyCC.ins(), () => SignCC.ins(), () => MarryCC.ins(),
-  () => BuffEffCC.ins(), () => OpenboxCC.ins(), () => SixStarCC.ins(), () => MagicCC.ins(), () => WorldBossCC.ins(),
+  () => BuffEffCC.ins(), () => OpenboxCC.ins(), () => SixStarCC.ins(), () => NineTowerCC.ins(), () => MagicCC.ins(), () => WorldBossCC.ins(),
   () => ZhouKaCC.ins(), () => TeamCC.ins(), () => SpecialDropCC.ins(), () => SsIslandBossCC.ins(), () => SamsaraCC.ins(), () => FashionSuitCC.ins(),
   () => MarryXianwaCC.ins(), () => DefendAltarCC.ins(), () => YiZhanDaoDiCC.ins(), () => KillMonTowerCC.ins(), () => CollectionCC.ins(),
   () => ConfigPatchMgr.ins(), () => BuddhaCC.ins(), () => PlayMethodConfigCC.ins(), () => FeedSceneCC.ins(),
