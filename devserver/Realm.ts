@@ -35,6 +35,7 @@ import { FashionSuitScript } from './FashionSuitScript';
 import { YuanqiScript } from './YuanqiScript';
 import { SysNoticeScript } from './SysNoticeScript';
 import { ScheduleScript } from './ScheduleScript';
+import { TowerScript } from './TowerScript';
 import { ArenaScript, type ArenaFixture } from './ArenaScript';
 import { RecordCopyScript } from './RecordCopyScript';
 import { DailyScript } from './DailyScript';
@@ -119,6 +120,7 @@ export class Realm {
     ExpCopyScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), copies, Number((Realm.json(fx('peer', 'role-data.json'), {}) as ProtoRecord).vipLv) || 0, now, log);
     DailyScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), Realm.json(fx('peer', 'daily.json'), {}), now, log);
     ScheduleScript.install(this.peer, Realm.json(fx('cfg', 'tables', 'sysActivityOpen.json'), {}), Realm.json(fx('peer', 'schedule.json'), {}), now, log);
+    TowerScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), Number((Realm.json(fx('peer', 'role-data.json'), {}) as ProtoRecord).vipLv) || 0, now, log);
     ArenaScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), Realm.json(fx('peer', 'arena.json'), {}) as ArenaFixture, copies, Number((Realm.json(fx('peer', 'role-data.json'), {}) as ProtoRecord).vipLv) || 0, now, log);
     RecordCopyScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), Realm.json(fx('peer', 'recordcopy.json'), {}), log);
     this.clickLog = new ClickLogScript(this.peer, log);
