@@ -52,8 +52,9 @@ export class TeamCC extends BaseCC {
     this.send(MSG_MATCHING, { copyId });
   }
 
-  reqChangeCopy(copyId: number, again = false): void {
-    this.send(MSG_CHANGE_COPY, { copyId, isFirst: again ? 1 : 0 });
+  /** Retargets the team; `confirmed` is the second ask after the server's own question. */
+  reqChangeCopy(copyId: number, confirmed = false): void {
+    this.send(MSG_CHANGE_COPY, { copyId, isFirst: confirmed ? 0 : 1 });
   }
 
   reqStartTeamCopy(): void {
