@@ -1,0 +1,231 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { ProtoCodec, type ProtoRecord } from '../src/core/ProtoCodec';
+import { BagPushScript } from './BagPushScript';
+import { BagScript } from './BagScript';
+import { ClickLogScript } from './ClickLogScript';
+import { CopyScript, type CopyTable } from './CopyScript';
+import { ExpCopyScript } from './ExpCopyScript';
+import { EquipScript } from './EquipScript';
+import { SmeltScript } from './SmeltScript';
+import { RuneScript } from './RuneScript';
+import { RuneTowerScript } from './RuneTowerScript';
+import { FashionScript } from './FashionScript';
+import { ZhenFaScript } from './ZhenFaScript';
+import { YuLingScript } from './YuLingScript';
+import { GamePeer } from './GamePeer';
+import { GmScript } from './GmScript';
+import { LoginScript } from './LoginScript';
+import { NoticeScript } from './NoticeScript';
+import { PlatformApi, type PlatformFixtures } from './PlatformApi';
+import { RealmPacks } from './RealmPacks';
+import { RealmSettings, type RealmOptions } from './RealmSettings';
+import { ResourceCdn } from './ResourceCdn';
+import { RoleStore, type RealmRole } from './RoleStore';
+import { SysOpenScript } from './SysOpenScript';
+import { TaskScript } from './TaskScript';
+import { NewWordScript } from './NewWordScript';
+import { GuideScript } from './GuideScript';
+import { MailScript } from './MailScript';
+import { SignScript } from './SignScript';
+import { TitleScript } from './TitleScript';
+import { FashionSuitScript } from './FashionSuitScript';
+import { YuanqiScript } from './YuanqiScript';
+import { SysNoticeScript } from './SysNoticeScript';
+import { ScheduleScript } from './ScheduleScript';
+import { TowerScript } from './TowerScript';
+import { ArenaScript, type ArenaFixture } from './ArenaScript';
+import { RecordCopyScript } from './RecordCopyScript';
+import { DailyScript } from './DailyScript';
+import { SettingScript } from './SettingScript';
+import { MainlineScript, type MainlineFixture } from './MainlineScript';
+
+/**
+ * The local realm in one process: the resource CDN and the platform web API on one HTTP port,
+ * the game-server peer on a WebSocket port. Packs are built from the fixtures at start.
+ */
+export class Realm {
+  readonly options: RealmOptions;
+  readonly cdn: ResourceCdn;
+  readonly platform: PlatformApi;
+  readonly peer: GamePeer;
+  readonly roles: RoleStore;
+  readonly clickLog: ClickLogScript;
+  readonly gm: GmScript;
+  readonly mail: MailScript;
+  readonly sign: SignScript;
+  private readonly http: Server;
+
+  private constructor(options: RealmOptions, private readonly log: (line: string) => void) {
+    this.options = options;
+    const now = () => Math.floor(Date.now() / 1000);
+    const fx = (...parts: string[]) => join(options.fixturesDir, ...parts);
+    const packs = RealmPacks.build(options.fixturesDir);
+    this.roles = new RoleStore(Realm.json(fx('peer', 'roles.json'), []) as Partial<RealmRole>[], now());
+    const servers = Realm.json(fx('platform', 'servers.json'), { groups: [], servers: [] }) as Pick<PlatformFixtures, 'groups' | 'servers'>;
+    const fixtures: PlatformFixtures = {
+      ...servers,
+      packageOptions: Realm.json(fx('platform', 'package-options.json'), {}) as Record<string, unknown>,
+      notices: Realm.json(fx('platform', 'notices.json'), []) as unknown[],
+      privacy: Realm.json(fx('platform', 'privacy.json'), []) as unknown[],
+    };
+    const program = options.program === 'stand-in' ? fx('program', 'stand-in.js') : null;
+    this.cdn = new ResourceCdn(packs.files, options.resVersion, options.distDir, () => this.hostRecord(), program);
+    this.platform = new PlatformApi({
+      salt: options.salt,
+      fixtures,
+      roles: this.roles,
+      resVersion: options.resVersion,
+      resBase: () => this.httpUrl,
+      gameAddress: () => ({ host: options.host, port: this.peer.port }),
+      now,
+    });
+    const codec = new ProtoCodec();
+    codec.init(packs.schema.protocols, packs.schema.protoCodes);
+    this.peer = new GamePeer(codec, log);
+    LoginScript.install(this.peer, {
+      roles: this.roles,
+      roleData: Realm.json(fx('peer', 'role-data.json'), {}) as ProtoRecord,
+      attire: Realm.json(fx('peer', 'attire.json'), {}) as Record<string, ProtoRecord>,
+      serverOpenTime: (id) => Number(fixtures.servers.find((s) => s.server_id === id)?.start_time ?? 0),
+      now,
+    });
+    const copies = Realm.json(fx('peer', 'copies.json'), null) as CopyTable | null;
+    if (copies) CopyScript.install(this.peer, copies, now, log);
+    MainlineScript.install(this.peer, Realm.json(fx('cfg', 'tables', 'mainline_toc_chapter.json'), {}) as Record<string, unknown>, Realm.json(fx('cfg', 'tables', 'chapter.json'), {}) as Record<string, unknown>, Realm.json(fx('peer', 'mainline.json'), {}) as MainlineFixture, now, log);
+    SysOpenScript.install(this.peer, log);
+    TaskScript.install(this.peer, Realm.json(fx('peer', 'tasks.json'), {}), log);
+    NewWordScript.install(this.peer, log);
+    GuideScript.install(this.peer, log);
+    this.mail = MailScript.install(this.peer, Realm.json(fx('peer', 'mails.json'), []), now, log);
+    this.sign = SignScript.install(this.peer, Realm.json(fx('cfg', 'tables', 'addup_attendance.json'), {}), log);
+    TitleScript.install(this.peer, { title: Realm.json(fx('cfg', 'tables', 'title.json'), {}), title_line: Realm.json(fx('cfg', 'tables', 'title_line.json'), {}), title_custom: Realm.json(fx('cfg', 'tables', 'title_custom.json'), {}) }, Realm.json(fx('peer', 'title-words.json'), []), now, log);
+    FashionSuitScript.install(this.peer, Realm.json(fx('cfg', 'tables', 'fashion_suit.json'), {}), Realm.json(fx('cfg', 'tables', 'fashion_suit_line.json'), {}), Realm.json(fx('peer', 'fashion-suits.json'), {}), log);
+    YuanqiScript.install(this.peer, Realm.json(fx('peer', 'yuanqi.json'), {}));
+    SysNoticeScript.install(this.peer, Realm.json(fx('cfg', 'tables', 'system_show.json'), {}), log);
+    SettingScript.install(this.peer, { roles: this.roles, table: (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), help: Realm.json(fx('peer', 'help.json'), []), now }, log);
+    const bag = Realm.json(fx('peer', 'bag.json'), {});
+    BagPushScript.install(this.peer, bag, Realm.json(fx('peer', 'bag-types.json'), {}), log);
+    NoticeScript.install(this.peer, Realm.json(fx('peer', 'notices.json'), []), log);
+    BagScript.install(this.peer, bag, log);
+    EquipScript.install(this.peer, Realm.json(fx('peer', 'equip.json'), {}), log);
+    SmeltScript.install(this.peer, Realm.json(fx('peer', 'smelt.json'), {}), Realm.json(fx('peer', 'bag-types.json'), {}), Realm.json(fx('cfg', 'tables', 'equip.json'), {}), Realm.json(fx('cfg', 'tables', 'smelt.json'), {}), log);
+    RuneScript.install(this.peer, Realm.json(fx('peer', 'bag-types.json'), {}), (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), log);
+    RuneTowerScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), log);
+    FashionScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), log);
+    ZhenFaScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), log);
+    YuLingScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), log);
+    ExpCopyScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), copies, Number((Realm.json(fx('peer', 'role-data.json'), {}) as ProtoRecord).vipLv) || 0, now, log);
+    DailyScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), Realm.json(fx('peer', 'daily.json'), {}), now, log);
+    ScheduleScript.install(this.peer, Realm.json(fx('cfg', 'tables', 'sysActivityOpen.json'), {}), Realm.json(fx('peer', 'schedule.json'), {}), now, log);
+    TowerScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), Number((Realm.json(fx('peer', 'role-data.json'), {}) as ProtoRecord).vipLv) || 0, now, log);
+    ArenaScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), Realm.json(fx('peer', 'arena.json'), {}) as ArenaFixture, copies, Number((Realm.json(fx('peer', 'role-data.json'), {}) as ProtoRecord).vipLv) || 0, now, log);
+    RecordCopyScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), Realm.json(fx('peer', 'recordcopy.json'), {}), log);
+    this.clickLog = new ClickLogScript(this.peer, log);
+    this.gm = new GmScript(this.peer, options.debug, log);
+    this.http = createServer((req, res) => this.route(req, res));
+    // A stream or socket error nobody hears ends the process: every one of them is heard here.
+    this.http.on('clientError', (e: NodeJS.ErrnoException, socket) => {
+      this.log(`realm: bad request from a client: ${e.code ?? ''} ${e.message}`);
+      if (socket.writable && e.code !== 'ECONNRESET') socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n', () => socket.destroy());
+      else socket.destroy();
+    });
+  }
+
+  /** Builds the packs and listens; ports 0 are chosen by the OS. */
+  static async start(options: Partial<RealmOptions> = {}, log: (line: string) => void = () => {}): Promise<Realm> {
+    const realm = new Realm({ ...RealmSettings.defaults(), ...options }, log);
+    await realm.peer.start(realm.options.host, realm.options.wsPort);
+    try {
+      await new Promise<void>((resolve, reject) => {
+        realm.http.once('error', reject);
+        realm.http.listen(realm.options.httpPort, realm.options.host, () => {
+          realm.http.off('error', reject);
+          resolve();
+        });
+      });
+      realm.http.on('error', (e) => realm.log(`realm: http server error: ${e.message}`));
+    } catch (e) {
+      await realm.peer.stop();
+      throw e;
+    }
+    return realm;
+  }
+
+  async stop(): Promise<void> {
+    await this.peer.stop();
+    this.http.closeAllConnections();
+    await new Promise<void>((resolve) => this.http.close(() => resolve()));
+  }
+
+  get httpPort(): number {
+    return (this.http.address() as AddressInfo).port;
+  }
+
+  /** The page and resource base, ending in "/". */
+  get httpUrl(): string {
+    return `http://${Realm.hostForUrl(this.options.host)}:${this.httpPort}/`;
+  }
+
+  get wsUrl(): string {
+    return `ws://${Realm.hostForUrl(this.options.host)}:${this.peer.port}`;
+  }
+
+  /** The launch parameters the realm's page starts with: where the CDN, the API bases and the peer are. */
+  hostRecord(): Record<string, unknown> {
+    const base = `//${Realm.hostForUrl(this.options.host)}:${this.httpPort}`;
+    return {
+      res: this.httpUrl,
+      home_url: `${base}/api/`,
+      log_cdn: `${base}/log/`,
+      order_cdn: `${base}/order/`,
+      // The peer speaks plain WebSocket on loopback.
+      useWS: 1,
+      pelo_game_pkg: this.options.packageName,
+    };
+  }
+
+  private route(req: IncomingMessage, res: ServerResponse): void {
+    const url = req.url ?? '/';
+    const q = url.indexOf('?');
+    const path = q >= 0 ? url.slice(0, q) : url;
+    const query = q >= 0 ? url.slice(q + 1) : '';
+    req.on('error', (e) => this.log(`realm: ${req.method} ${path}: request stream: ${e.message}`));
+    res.on('error', (e) => this.log(`realm: ${req.method} ${path}: response stream: ${e.message}`));
+    try {
+      if (req.method === 'OPTIONS') {
+        res.writeHead(204, { 'Access-Control-Allow-Origin': '*', 'Access-Control-Allow-Methods': 'GET, POST, HEAD', 'Access-Control-Allow-Headers': 'Content-Type' });
+        res.end();
+        return;
+      }
+      if (this.platform.handle(req, res, path, query, (e) => this.failed(req, res, path, e))) return;
+      if ((req.method === 'GET' || req.method === 'HEAD') && this.cdn.handle(req, res, path)) return;
+      res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
+      res.end(`Not found: ${path}\n`);
+    } catch (e) {
+      this.failed(req, res, path, e);
+    }
+  }
+
+  private failed(req: IncomingMessage, res: ServerResponse, path: string, e: unknown): void {
+    this.log(`realm: ${req.method} ${path} failed: ${e instanceof Error ? e.stack ?? e.message : String(e)}`);
+    if (res.writableEnded) return;
+    if (!res.headersSent) res.writeHead(500, { 'Content-Type': 'text/plain; charset=utf-8' });
+    res.end('Internal error\n');
+  }
+
+  private static hostForUrl(host: string): string {
+    return host.includes(':') ? `[${host}]` : host;
+  }
+
+  private static json(file: string, fallback: unknown): unknown {
+    try {
+      return JSON.parse(readFileSync(file, 'utf8'));
+    } catch (e) {
+      if ((e as NodeJS.ErrnoException).code === 'ENOENT') return fallback;
+      throw new Error(`Realm: cannot read ${file}: ${e instanceof Error ? e.message : String(e)}`);
+    }
+  }
+}
