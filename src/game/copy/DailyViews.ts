@@ -1,13 +1,17 @@
 /** The daily capture, daily experience and defend-the-altar screens by their registered names. */
+import { DailyCatchDemonView } from './DailyCatchDemonView';
 import { DefendAltarFightPanel } from './DefendAltarFightPanel';
 import { DefendAltarSkillCdItem } from './DefendAltarSkillCdItem';
 import { DefendAltarSkillItem } from './DefendAltarSkillItem';
 
 export const DAILY_VIEWS: readonly [string, unknown][] = [
+  ['DailyCatchDemonView', DailyCatchDemonView],
   ['DefendAltarFightPanel', DefendAltarFightPanel],
   ['DefendAltarSkillItem', DefendAltarSkillItem],
   ['DefendAltarSkillCdItem', DefendAltarSkillCdItem],
 ];
 
 /** Screens of those lists by their system keys. */
-export const DAILY_VIEW_KEYS: readonly (readonly [string, string])[] = [];
+export const DAILY_VIEW_KEYS: readonly (readonly [string, string])[] = [
+  ['DailyCatchDemonView', 'p_daily_capture'],
+];
