@@ -8,7 +8,10 @@ import { ServerClock } from '../../core/ServerClock';
 import { TextTable } from '../../core/TextTable';
 import { TipsFacade } from '../../core/component/TipsFacade';
 import { ViewManager } from '../../core/component/ViewManager';
+import { DefendAltarCC } from '../copy/DefendAltarCC';
 import { ExpCopyCC } from '../copy/ExpCopyCC';
+import { KillMonTowerCC } from '../copy/tower/KillMonTowerCC';
+import { SamsaraCC } from '../copy/tower/SamsaraCC';
 import { PlayerData } from '../home/PlayerData';
 import { PlayerInfo } from '../home/PlayerInfo';
 import { SystemOpenManager } from '../home/SystemOpenManager';
@@ -27,7 +30,7 @@ const TICKET = 1010;
 const TABLES = [
   { name: 'exp_fuben', rows: new Map([[5, [5, 0, EXP, [], 2, [], 0, 0, 0, [TICKET], []]]]) },
   { name: 'systemOpen', rows: new Map([['p_exp_fb', ['p_exp_fb', 1039, 0, '', 0, null, 0, 1, [], 0, 0, 0, 0, 0]]]) },
-  { name: 'copy_type', rows: new Map([[EXP, [EXP, 5]], [OTHER, [OTHER, 27]]]) },
+  { name: 'copy_type', rows: new Map([[EXP, [EXP, 5]], [OTHER, [OTHER, 27]], [48001, [48001, 48]], [54001, [54001, 54]], [55001, [55001, 55]]]) },
   { name: 'organized_team', rows: new Map([[EXP, [EXP, 0, 'exp', '', [], 1, 1, 0, 'p_exp_fb']], [OTHER, [OTHER, 0, 'other', '', [], 1, 1, 0, 'p_other']]]) },
 ];
 
@@ -87,6 +90,25 @@ describe('team copy entry rules', () => {
     owned = tickets;
     vi.spyOn(TipsFacade, 'isCloseRecharge').mockReturnValue(closed);
     expect([TeamCopyUtil.checkIsOpen(EXP), tips, wins]).toEqual([open, shownTips, shownWins]);
+  });
+
+  // [case, copy id, controller state, open, tips, windows]
+  type TowerState = { isOpen?: boolean; count?: number; can?: boolean; hadCount?: number; held?: number };
+  it.each<[string, number, TowerState, boolean, string[], unknown[][]]>([
+    ['reincarnation tower open with entries', 48001, { isOpen: true, count: 1 }, true, [], []],
+    ['reincarnation tower open without entries', 48001, { isOpen: true, count: 0 }, false, ['659'], []],
+    ['reincarnation tower closed', 48001, { isOpen: false, count: 3 }, false, ['1757'], []],
+    ['demon tower open', 55001, { isOpen: true }, true, [], []],
+    ['demon tower closed', 55001, { isOpen: false }, false, ['1757'], []],
+    ['altar with entries', 54001, { can: true, hadCount: 1 }, true, [], []],
+    ['altar without entries, its item held', 54001, { can: true, hadCount: 0, held: 2 }, false, ['659'], [['tips', 777, 2]]],
+    ['altar not reached', 54001, { can: false, hadCount: 5 }, false, [], []],
+  ])('%s', (_, copyId, st, open, shownTips, shownWins) => {
+    vi.spyOn(SamsaraCC, 'ins').mockReturnValue({ isOpen: st.isOpen, info: { count: st.count ?? 0 } } as never);
+    vi.spyOn(KillMonTowerCC, 'ins').mockReturnValue({ isOpen: st.isOpen } as never);
+    vi.spyOn(DefendAltarCC, 'ins').mockReturnValue({ m_checkCanOpenByCopyId: () => st.can, hadCount: st.hadCount, addItemId: 777 } as never);
+    owned = st.held ?? 0;
+    expect([TeamCopyUtil.checkIsOpen(copyId), tips, wins]).toEqual([open, shownTips, shownWins]);
   });
 
   it('stays silent without tips, and refuses a closed system or no copy', () => {

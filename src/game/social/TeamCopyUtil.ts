@@ -7,7 +7,10 @@ import { ConfigReader } from '../../core/ConfigReader';
 import { TextTable } from '../../core/TextTable';
 import { TipsFacade } from '../../core/component/TipsFacade';
 import { ViewManager } from '../../core/component/ViewManager';
+import { DefendAltarCC } from '../copy/DefendAltarCC';
 import { ExpCopyCC } from '../copy/ExpCopyCC';
+import { KillMonTowerCC } from '../copy/tower/KillMonTowerCC';
+import { SamsaraCC } from '../copy/tower/SamsaraCC';
 import { SystemOpenManager } from '../home/SystemOpenManager';
 import { ItemUtil } from '../item/ItemUtil';
 import { CopyCC } from '../scene/CopyCC';
@@ -20,11 +23,15 @@ const COL_NAME = 2;
 const MY_TEAM_KEY = 'p_organized_team_my';
 
 const TEXT_NO_COUNT = 659;
+const TEXT_CLOSED = 1757;
 const TEXT_IN_COPY = 1758;
 const TEXT_CAPTAIN_SWITCH = 1945;
 const TEXT_MEMBER_QUIT = 1946;
 
 const EXP_COPY = 5;
+const SAMSARA_COPY = 48;
+const ALTAR_COPY = 54;
+const DEMON_TOWER_COPY = 55;
 
 function teamRow(copyId: number): readonly unknown[] | null {
   const cfg = ConfigReader.ins();
@@ -54,6 +61,24 @@ export class TeamCopyUtil {
         else if (!TipsFacade.isCloseRecharge()) ViewManager.ins.open('ExpCopyAddCountWin');
         break;
       }
+      case SAMSARA_COPY: {
+        const samsara = SamsaraCC.ins();
+        if (!samsara.isOpen) refusal = TEXT_CLOSED;
+        else if (samsara.info.count <= 0) refusal = TEXT_NO_COUNT;
+        break;
+      }
+      case ALTAR_COPY: {
+        const altar = DefendAltarCC.ins();
+        if (!altar.m_checkCanOpenByCopyId(copyId, showTips)) return false;
+        if (altar.hadCount > 0) break;
+        refusal = TEXT_NO_COUNT;
+        const held = altar.addItemId ? ItemUtil.getItemNumById(altar.addItemId) : 0;
+        if (showTips && held > 0) TipsFacade.itemTipsByItemData(ItemUtil.getItemDataById(altar.addItemId, held));
+        break;
+      }
+      case DEMON_TOWER_COPY:
+        if (!KillMonTowerCC.ins().isOpen) refusal = TEXT_CLOSED;
+        break;
     }
     if (refusal && showTips) TipsFacade.showTips(TextTable.UP(refusal));
     return refusal === 0;
