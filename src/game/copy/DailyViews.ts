@@ -1,11 +1,17 @@
 /** The daily capture, daily experience and defend-the-altar screens by their registered names. */
 import { DailyCatchDemonView } from './DailyCatchDemonView';
 import { DefendAltarFightPanel } from './DefendAltarFightPanel';
+import { DefendAltarLevelItem } from './DefendAltarLevelItem';
+import { DefendAltarPanel } from './DefendAltarPanel';
+import { DefendAltarResultWin } from './DefendAltarResultWin';
 import { DefendAltarSkillCdItem } from './DefendAltarSkillCdItem';
 import { DefendAltarSkillItem } from './DefendAltarSkillItem';
 
 export const DAILY_VIEWS: readonly [string, unknown][] = [
   ['DailyCatchDemonView', DailyCatchDemonView],
+  ['DefendAltarPanel', DefendAltarPanel],
+  ['DefendAltarLevelItem', DefendAltarLevelItem],
+  ['DefendAltarResultWin', DefendAltarResultWin],
   ['DefendAltarFightPanel', DefendAltarFightPanel],
   ['DefendAltarSkillItem', DefendAltarSkillItem],
   ['DefendAltarSkillCdItem', DefendAltarSkillCdItem],
@@ -14,4 +20,5 @@ export const DAILY_VIEWS: readonly [string, unknown][] = [
 /** Screens of those lists by their system keys. */
 export const DAILY_VIEW_KEYS: readonly (readonly [string, string])[] = [
   ['DailyCatchDemonView', 'p_daily_capture'],
+  ['DefendAltarPanel', 'p_xt_swxt'],
 ];
