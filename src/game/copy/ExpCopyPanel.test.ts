@@ -22,6 +22,8 @@ import { ItemUtil } from '../item/ItemUtil';
 import { RankModel } from '../social/RankModel';
 import { TeamCopyUtil } from '../social/TeamCopyUtil';
 import { TeamModel } from '../social/TeamModel';
+import { ActivityManager } from '../activity/ActivityManager';
+import { ViewJumpUtil } from '../home/ViewJumpUtil';
 import { ExpCopyCC } from './ExpCopyCC';
 import { COUNT_GREEN, COUNT_RED, ExpCopyPanel, ROW_WITH_MERGE, ROW_WITHOUT_MERGE } from './ExpCopyPanel';
 
@@ -58,7 +60,7 @@ function build(mergeCond: unknown[] = []): ExpCopyPanel {
 
 beforeEach(() => {
   bed = new UiTestBed();
-  UiTestBed.scenes({ 543: scene('543.ExpCopyPanel.json') });
+  UiTestBed.scenes({ 543: scene('543.ExpCopyPanel.json'), 1266: scene('1266.ExpCopyActEnter.json') });
   TextTable.setLangData(DirectoryPackWriter.write([
     { name: 'lang.json', bytes: MsgPack.encode(new Map()) },
     { name: 'langCode.json', bytes: MsgPack.encode({ 79: 'none', 814: 'my team', 815: 'make team' }) },
@@ -154,5 +156,50 @@ describe('experience copy panel team buttons and records', () => {
     const open = vi.spyOn(ViewManager.ins, 'open').mockReturnValue(null);
     build().btnAdd!.event('click');
     expect(open).toHaveBeenCalledWith('ExpCopyAddCountWin');
+  });
+});
+
+describe('experience copy panel activity entrance', () => {
+  const contract = (actId: number, params: unknown, red: () => boolean, left = 3, sysKey = 'p_contract') => {
+    ActivityManager.ins().actMap.set(actId, { actId, sysKey, cfg: [actId, 0, 97, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, params], mgr: { hasRedTips: red } as never, getRemainTime: () => left });
+  };
+
+  afterEach(() => ActivityManager.ins().actMap.clear());
+
+  it('places the first contract activity naming an icon, counts its time down and follows its red dot while time is left', () => {
+    let red = true;
+    contract(8, { other: 1 }, () => true);
+    contract(9, JSON.stringify({ exp_icon: 'ui/act/exp.png' }), () => red);
+    const p = build();
+    bed.frames(3);
+    const enter = p.actEnter!;
+    expect([p.getChildIndex(enter), enter.x, enter.y, enter.imgIcon!.skin, enter.lbTime!.text, enter.imgRed!.visible]).toEqual([1, 13, 493, 'ui/act/exp.png', expect.stringMatching(/3/), true]);
+    red = false;
+    EventBus.ins().dispatch(790);
+    drainBus();
+    expect(enter.imgRed!.visible).toBe(false);
+    red = true;
+    bed.advance(3100);
+    EventBus.ins().dispatch(790);
+    drainBus();
+    expect([enter.lbTime!.text, enter.imgRed!.visible]).toEqual(['', false]);
+    const jump = vi.spyOn(ViewJumpUtil, 'openActById').mockReturnValue(true);
+    enter.event('click');
+    expect(jump).toHaveBeenCalledWith(9);
+  });
+
+  it('drops the entrance when the activity list no longer holds one whose system is open', () => {
+    contract(9, { exp_icon: 'x' }, () => false);
+    const p = build();
+    bed.frames(3);
+    const first = p.actEnter!;
+    vi.mocked(SystemOpenManager.ins.checkSysOpen).mockImplementation((key) => key !== 'p_contract');
+    EventBus.ins().dispatch(373);
+    drainBus();
+    expect([p.actEnter, first.destroyed]).toEqual([null, true]);
+  });
+
+  it('makes no entrance without a contract activity', () => {
+    expect(build().actEnter).toBeNull();
   });
 });

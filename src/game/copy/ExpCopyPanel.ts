@@ -20,6 +20,8 @@ import { RankModel } from '../social/RankModel';
 import { TeamCC } from '../social/TeamCC';
 import { TeamCopyUtil } from '../social/TeamCopyUtil';
 import { TeamModel } from '../social/TeamModel';
+import { ActivityManager, type ActivityRecord } from '../activity/ActivityManager';
+import { ExpCopyActEnter } from './ExpCopyActEnter';
 import { DoubleDropEnter } from './schedule/DoubleDropEnter';
 import {
   COL_COPY_ID, COL_HELP, COL_MERGE_COND, COL_MERGE_HELP, COL_PREVIEW, EVT_EXP_COUNTS, EVT_EXP_TICKET, EXP_COPY_TYPE,
@@ -33,6 +35,15 @@ const EVT_DAY_RESET = 44;
 const EVT_RANK = 195;
 const EVT_TEAM = 290;
 const EVT_MERGE = 298;
+const EVT_ACT_LIST = 373;
+/** The contract purchase activity changed its data. */
+const EVT_CONTRACT = 790;
+const CONTRACT_ACT_TYPE = 97;
+/** Column of an activity's configuration holding its parameter record. */
+const COL_ACT_PARAMS = 14;
+const ICON_PARAM = 'exp_icon';
+const ENTER_X = 13;
+const ENTER_Y = 493;
 
 const TXT_MY_TEAM = 814;
 const TXT_MAKE_TEAM = 815;
@@ -71,6 +82,7 @@ export class ExpCopyPanel extends CView {
   private readonly conf = this.cc.getConf();
   private badgeDone = false;
   private badge: DoubleDropEnter | null = null;
+  actEnter: ExpCopyActEnter | null = null;
 
   constructor() {
     super(SCENE);
@@ -100,6 +112,7 @@ export class ExpCopyPanel extends CView {
     this.onM(EVT_DAY_RESET, this.layoutMerge);
     this.onM(EVT_MERGE, this.layoutMerge);
     this.onM(EVT_RANK, this.onRank);
+    this.onM(EVT_ACT_LIST, this.placeActEnter);
   }
 
   override onOpened(): void {
@@ -114,6 +127,45 @@ export class ExpCopyPanel extends CView {
       this.badge = DoubleDropEnter.showEnter(BADGE_X, BADGE_Y, this as unknown as Sprite);
       if (this.badge && this.numChildren > 1) this.setChildIndex(this.badge, 1);
     }
+    this.placeActEnter();
+  }
+
+  /** The parameter record of an activity's configuration, given as a record or as its JSON text. */
+  private static actParams(act: ActivityRecord): Record<string, unknown> | null {
+    let v = act.cfg?.[COL_ACT_PARAMS];
+    if (typeof v === 'string') {
+      try {
+        v = JSON.parse(v);
+      } catch {
+        return null;
+      }
+    }
+    return v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : null;
+  }
+
+  /** The first contract activity naming an icon here gets the entrance while its system is open. */
+  placeActEnter(): void {
+    let act: ActivityRecord | undefined;
+    let icon = '';
+    for (const a of ActivityManager.ins().getActivitysByType(CONTRACT_ACT_TYPE)) {
+      const params = ExpCopyPanel.actParams(a);
+      if (params && Object.prototype.hasOwnProperty.call(params, ICON_PARAM)) {
+        act = a;
+        icon = String(params[ICON_PARAM] ?? '');
+        break;
+      }
+    }
+    if (!act || (act.sysKey && !SystemOpenManager.ins.checkSysOpen(act.sysKey, false))) {
+      this.actEnter?.destroy();
+      this.actEnter = null;
+      return;
+    }
+    if (!this.actEnter || this.actEnter.destroyed) {
+      this.actEnter = new ExpCopyActEnter([EVT_CONTRACT], icon);
+      this.actEnter.pos(ENTER_X, ENTER_Y);
+      this.addChildAt(this.actEnter, Math.min(1, this.numChildren));
+    }
+    this.actEnter.setData(act);
   }
 
   get copyId(): number {

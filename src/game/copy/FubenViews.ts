@@ -1,5 +1,6 @@
 /** The copy hub windows and the experience copy screens by their registered names, and their system keys. */
 import { DailyWin } from './DailyWin';
+import { ExpCopyActEnter } from './ExpCopyActEnter';
 import { ExpCopyAddCountWin } from './ExpCopyAddCountWin';
 import { ExpCopyFightPanel } from './ExpCopyFightPanel';
 import { ExpCopyPanel } from './ExpCopyPanel';
@@ -15,6 +16,7 @@ export const FUBEN_VIEWS: readonly [string, unknown][] = [
   ['ExpCopyPanel', ExpCopyPanel],
   ['ExpCopyAddCountWin', ExpCopyAddCountWin],
   ['ExpCopyFightPanel', ExpCopyFightPanel],
+  ['ExpCopyActEnter', ExpCopyActEnter],
 ];
 
 export const FUBEN_VIEW_KEYS: readonly (readonly [string, string])[] = [
