@@ -64,6 +64,7 @@ import { PlayMethodConfigCC } from '../game/social/PlayMethodConfigCC';
 import { TeamCC } from '../game/social/TeamCC';
 import { RankCC } from '../game/social/RankCC';
 import { ExpCopyCC } from '../game/copy/ExpCopyCC';
+import { MaterialCopyCC } from '../game/copy/MaterialCopyCC';
 import { AppState } from './AppState';
 import { LoadingPage } from './component/LoadingPage';
 import { ModalMask } from './component/ModalMask';
@@ -99,9 +100,9 @@ import { TitleCC } from '../game/growth/title/TitleCC';
 import { TuJianCC } from '../game/growth/TuJianCC';
 import { MarryCC } from '../game/social/MarryCC';
 import { KillMonTowerCC } from '../game/copy/tower/KillMonTowerCC';
-import { RuneTowerCC } from '../game/copy/tower/RuneTowerCC';
 import { SinSoulTowerCC } from '../game/copy/tower/SinSoulTowerCC';
 import { SamsaraCC } from '../game/copy/tower/SamsaraCC';
+import { RuneTowerCC } from '../game/copy/tower/RuneTowerCC';
 import { CollectionCC } from '../game/growth/CollectionCC';
 import { YuanqiCC } from '../game/growth/yuanqi/YuanqiCC';
 import { RuneCC } from '../game/cultivation/rune/RuneCC';
@@ -134,7 +135,7 @@ const CONTROLLERS: ReadonlyArray<() => unknown> = [
   () => FashionCC.ins(), () => ShopCC.ins(), () => DailyActiveCC.ins(), () => DamageCC.ins(), () => RankCC.ins(), () => YuLingCC.ins(), () => ArenaCC.ins(), () => RuneCC.ins(), () => CrossMultiBossCC.ins(), () => TaskCC.ins(),
   () => SkillCC.ins(), () => RuneTowerCC.ins(), () => MailCC.ins(), () => YuanqiCC.ins(), () => GuajiWaveMgr.ins(), () => LadderCC.ins(), () => GuideCC.ins(), () => ExpCopyCC.ins(), () => SettingCC.ins(), () => EquipSuitCC.ins(), () => LackeyCC.ins(),
   () => VipCC.ins(), () => MoveSyncCC.ins(), () => TitleCC.ins(), () => SinSoulTowerCC.ins(), () => TuJianCC.ins(), () => BossHomeCC.ins(),
-  () => LionKingCC.ins(), () => SoundTriggerMgr.ins(), () => FirstRechargeCC.ins(), () => YueKaCC.ins(), () => DailyCC.ins(), () => SignCC.ins(), () => MarryCC.ins(),
+  () => MaterialCopyCC.ins(), () => LionKingCC.ins(), () => SoundTriggerMgr.ins(), () => FirstRechargeCC.ins(), () => YueKaCC.ins(), () => DailyCC.ins(), () => SignCC.ins(), () => MarryCC.ins(),
   () => BuffEffCC.ins(), () => OpenboxCC.ins(), () => SixStarCC.ins(), () => NineTowerCC.ins(), () => MagicCC.ins(), () => WorldBossCC.ins(),
   () => ZhouKaCC.ins(), () => TeamCC.ins(), () => SpecialDropCC.ins(), () => SsIslandBossCC.ins(), () => SamsaraCC.ins(), () => FashionSuitCC.ins(),
   () => MarryXianwaCC.ins(), () => DefendAltarCC.ins(), () => YiZhanDaoDiCC.ins(), () => KillMonTowerCC.ins(), () => CollectionCC.ins(),
