@@ -31,6 +31,7 @@ beforeAll(() => {
     { name: 'copy_type', rows: new Map<number, unknown>([[4801, [4801, 48]], [3001, [3001, 30]]]) },
     { name: 'attribute', rows: new Map<number, unknown>([[1, [1, 9001]]]) },
     { name: 'resource', rows: new Map<number, unknown>([[6, [6, 0, 'c6', 1, 0, 0]], [7, [7, 0, 'c7', 1, 0, 0]], [8, [8, 0, 'c8', 1, 0, 0]]]) },
+    { name: 'systemOpen', rows: new Map() },
   ]));
   useTexts({ 841: '關閉', 979: '到達第${0}層', 79: '虛位以待', 1672: '傷害${0} 排名${1}' }, { 9001: '攻擊', 9101: '破甲', 9102: '<b>無視防禦</b>' });
 });
