@@ -1,0 +1,80 @@
+/** The sin-soul tower's next big reward (its skill, the floor it needs) above the tower's target reward cell. */
+import type { Box } from '../../../engine/ui/Box';
+import type { Image } from '../../../engine/ui/Image';
+import type { Label } from '../../../engine/ui/text/Label';
+import { TextTable } from '../../../core/TextTable';
+import { CView } from '../../../core/component/CView';
+import { ViewManager } from '../../../core/component/ViewManager';
+import { SinSoulTowerCC } from './SinSoulTowerCC';
+
+const SCENE = 553;
+const TEXT_FLOOR = 1170;
+export const SKILL_ICON_PATH = 'res/icons/skillicon/';
+const TOWER_TYPE = 1;
+
+/** The embedded target reward cell of the towers. */
+interface TowerRewardCell {
+  setType(type: number): void;
+  dataSource: unknown;
+}
+
+export class SinSoulTowerRewardItem extends CView {
+  txtFloor: Label | null = null;
+  imgSkill: Image | null = null;
+  txtSkill: Label | null = null;
+  boxEffect: Box | null = null;
+  imgRed: Image | null = null;
+  imgActive: Image | null = null;
+  comTarget: TowerRewardCell | null = null;
+
+  /** The big reward may be claimed now. */
+  canGet = false;
+  private bigId = 0;
+  private enabled = true;
+
+  constructor() {
+    super(SCENE);
+    this.name = 'SinSoulTowerRewardItem';
+  }
+
+  protected override onViewCreated(): void {
+    this.comTarget?.setType(TOWER_TYPE);
+    if (this.imgSkill) this.onC(this.imgSkill, this.onSkill);
+  }
+
+  /** Locks the skill picture while an auto climb runs. */
+  setEnabled(on: boolean): void {
+    this.enabled = on;
+    this.mouseEnabled = on;
+  }
+
+  get isEnabled(): boolean {
+    return this.enabled;
+  }
+
+  updateChange(): void {
+    const cc = SinSoulTowerCC.ins();
+    const row = cc.getFormulaBigRewardConf();
+    this.canGet = false;
+    this.bigId = 0;
+    if (row) {
+      const id = Number(row[0]) || 0;
+      const need = Number(row[1]) || 0;
+      this.bigId = id;
+      this.canGet = cc.proId < id && cc.floor >= need;
+      if (this.txtFloor) this.txtFloor.text = TextTable.UP(TEXT_FLOOR, need);
+      if (this.imgSkill) this.imgSkill.skin = SKILL_ICON_PATH + String(row[4]) + '.png';
+      if (this.txtSkill) this.txtSkill.text = TextTable.getText(row[5]) ?? '';
+      if (this.imgActive) this.imgActive.visible = cc.proId >= id;
+    }
+    if (this.boxEffect) this.boxEffect.visible = this.canGet;
+    if (this.imgRed) this.imgRed.visible = this.canGet;
+    if (this.comTarget) this.comTarget.dataSource = cc.getTargetRewardInfo();
+  }
+
+  private onSkill(): void {
+    if (!this.enabled || !this.bigId) return;
+    if (this.canGet) SinSoulTowerCC.ins().reqSoulTowerProUp();
+    else ViewManager.ins.open('SinSoulTowerSkillWin', this.bigId, false);
+  }
+}

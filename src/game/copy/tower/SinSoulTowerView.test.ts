@@ -1,0 +1,142 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ConfigPackWriter } from '../../../../tools/ConfigPackWriter';
+import { DirectoryPackWriter } from '../../../../tools/DirectoryPackWriter';
+import { MsgPack } from '../../../engine/codec/MsgPack';
+import { AppState } from '../../../core/AppState';
+import { ConfigReader } from '../../../core/ConfigReader';
+import { EventBus } from '../../../core/EventBus';
+import { GameSocket } from '../../../core/GameSocket';
+import { TextTable } from '../../../core/TextTable';
+import { ViewManager } from '../../../core/component/ViewManager';
+import { ViewReg } from '../../../core/component/ViewReg';
+import { UiTestBed } from '../../../core/component/testing/UiTestBed';
+import { drainBus } from '../../../core/testing/drainBus';
+import { PlayerData } from '../../home/PlayerData';
+import { PlayerInfo } from '../../home/PlayerInfo';
+import { SystemOpenManager } from '../../home/SystemOpenManager';
+import { BagCC } from '../../item/BagCC';
+import { ItemUtil } from '../../item/ItemUtil';
+import { SinSoulTowerCC } from './SinSoulTowerCC';
+import { SinSoulTowerView } from './SinSoulTowerView';
+
+const scene = (file: string) => JSON.parse(readFileSync(join(__dirname, '../../../../fixtures/scenes', file), 'utf8'));
+const rows = (o: Record<number, unknown>): Map<number, unknown> => new Map(Object.entries(o).map(([k, v]) => [Number(k), v]));
+const tables = [
+  { name: 'global', rows: rows({ 80: [80, 0, { guilty_tower_jump: 1 }, { guilty_tower_max: 100 }] }) },
+  { name: 'guilty_tower_gongshi', rows: rows({ 100: [1, 10, 0, 19001, [], [1, 100]] }) },
+  { name: 'guilty_tower_drop', rows: rows({ 100: [100, [1, 100]] }) },
+  { name: 'guilty_tower_big_reward', rows: rows({ 1: [1, 30, 0, 0, 'sk1', 0, 0, 0] }) },
+  { name: 'systemOpen', rows: new Map() },
+];
+
+let bed: UiTestBed;
+let sent: number[];
+let cc: SinSoulTowerCC;
+
+function receive(id: number, body: object): void {
+  GameSocket.ins().queue.push(id, body);
+  GameSocket.ins().drainReceived();
+  drainBus();
+}
+
+const state = (layer: number) => ({ layer, everyday: 1, luckyCount: 0, targetReward: 0, hongDianPower: 0, awardFlag: 0, round: 1 });
+
+function build(layer: number): SinSoulTowerView {
+  receive(3290, state(layer));
+  const v = new SinSoulTowerView();
+  bed.stage.addChild(v);
+  bed.frames(3);
+  v.addEvents();
+  v.onOpened();
+  return v;
+}
+
+/** Floors of the cells bottom to top, selected marked, hidden ones in brackets. */
+const floors = (v: SinSoulTowerView) => v.cells.map((c) => {
+  const f = c.getFloor() + (c.isSelect ? '*' : '');
+  return c.visible ? f : `(${f})`;
+});
+
+beforeEach(() => {
+  bed = new UiTestBed();
+  UiTestBed.scenes({
+    557: scene('557.SinSoulTowerView.json'),
+    555: scene('555.SinSoulTowerFloorItem.json'),
+    553: scene('553.SinSoulTowerRewardItem.json'),
+  });
+  TextTable.setLangData(DirectoryPackWriter.write([
+    { name: 'lang.json', bytes: MsgPack.encode(new Map()) },
+    { name: 'langCode.json', bytes: MsgPack.encode({ 697: 'challenge', 1163: 'climbing', 1167: 'auto' }) },
+  ]));
+  ConfigReader.ins().initBytes(ConfigPackWriter.write(tables));
+  ViewReg.init();
+  class FreshTower extends SinSoulTowerCC {}
+  cc = FreshTower.ins();
+  vi.spyOn(SinSoulTowerCC, 'ins').mockReturnValue(cc);
+  vi.spyOn(ItemUtil, 'getItemDataById').mockImplementation((id, count) => ({ id, count }) as never);
+  vi.spyOn(BagCC.ins(), 'checkBagSpaceByType').mockReturnValue(true);
+  vi.spyOn(SystemOpenManager.ins, 'checkSysOpen').mockReturnValue(true);
+  vi.spyOn(ViewManager.ins, 'open').mockReturnValue(null);
+  sent = [];
+  vi.spyOn(GameSocket.ins(), 'send').mockImplementation((id) => void sent.push(id));
+  const info = new PlayerInfo();
+  info.fight = 1000;
+  PlayerData.playerInfo = info;
+  AppState.ins().serverIsInit = true;
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  PlayerData.playerInfo = null;
+  EventBus.ins().dispose();
+});
+
+describe('sin-soul tower panel', () => {
+  it.each([
+    [0, ['1*', '2', '3', '(4)', '(5)', '(6)'], 2884],
+    [2, ['1', '2', '3*', '4', '5', '(6)'], 2428],
+    [3, ['1', '2', '3', '4*', '5', '(6)'], 2413],
+    [9, ['7', '8', '9', '10*', '11', '(12)'], 2884 - 456 - 7 * 15],
+    [99, ['96', '97', '98', '99', '100*', '(0)'], 2884 - 456 - 97 * 15],
+    [100, ['96', '97', '98', '99', '100', '(0)'], 2884 - 456 - 97 * 15],
+  ])('at floor %i shows %j over background %i', (layer, want, bg) => {
+    const v = build(layer);
+    expect(floors(v)).toEqual(want);
+    expect(v.bgValue).toBe(bg);
+  });
+
+  it('climbs: locks the controls, scrolls the cells by the floors gained and gives the controls back', () => {
+    const v = build(20);
+    v.btnBattle!.event('click');
+    expect([sent, v.btnBattle!.disabled, v.comReward!.isEnabled, v.btnBattle!.label]).toEqual([[3286], true, false, 'climbing']);
+    const before = v.cells.map((c) => c.y);
+    receive(3290, state(23));
+    expect(v.isAni).toBe(true);
+    bed.advance(200 + 1000 + 50);
+    expect(v.isAni).toBe(false);
+    // three floors scrolled: the three lowest cells went round to the top with the next floors
+    expect(floors(v)).toEqual(['24*', '25', '(26)', '21', '22', '23']);
+    expect(v.cells.map((c) => c.y).sort((x, y) => x - y)).toEqual([...before].sort((x, y) => x - y));
+    // the reached floor's next stands where the shown floor always stands
+    expect(v.cells[0].y).toBe(228);
+    expect([v.btnBattle!.disabled, v.comReward!.isEnabled]).toEqual([false, true]);
+    bed.advance(4600);
+    expect(v.bgValue).toBe(2884 - 456 - 20 * 15);
+  });
+
+  it('gives the controls back when an auto climb gains no floor', () => {
+    const v = build(20);
+    v.btnBattle!.event('click');
+    receive(3290, state(20));
+    expect([v.isAni, v.btnBattle!.disabled, v.comReward!.isEnabled, v.btnBattle!.label]).toEqual([false, false, true, 'auto']);
+  });
+
+  it('does nothing without the floor band or without bag space', () => {
+    const v = build(20);
+    vi.mocked(BagCC.ins().checkBagSpaceByType).mockReturnValue(false);
+    v.btnBattle!.event('click');
+    expect([sent, v.btnBattle!.disabled]).toEqual([[], false]);
+  });
+});

@@ -1,0 +1,14 @@
+/** The sin-soul, demon-suppressing and reincarnation tower screens by their registered names, and their system keys. */
+import { SinSoulTowerFloorItem } from './SinSoulTowerFloorItem';
+import { SinSoulTowerRewardItem } from './SinSoulTowerRewardItem';
+import { SinSoulTowerView } from './SinSoulTowerView';
+
+export const TOWER_VIEWS: readonly [string, unknown][] = [
+  ['SinSoulTowerView', SinSoulTowerView],
+  ['SinSoulTowerFloorItem', SinSoulTowerFloorItem],
+  ['SinSoulTowerRewardItem', SinSoulTowerRewardItem],
+];
+
+export const TOWER_VIEW_KEYS: readonly (readonly [string, string])[] = [
+  ['SinSoulTowerView', 'p_guiltytower'],
+];
