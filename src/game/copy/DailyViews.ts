@@ -1,5 +1,10 @@
 /** The daily capture, daily experience and defend-the-altar screens by their registered names. */
 import { DailyCatchDemonView } from './DailyCatchDemonView';
+import { DailyExperienceDayItem } from './DailyExperienceDayItem';
+import { DailyExperienceItem } from './DailyExperienceItem';
+import { DailyExperienceUpRewardWin } from './DailyExperienceUpRewardWin';
+import { DailyExperienceUpTips } from './DailyExperienceUpTips';
+import { DailyExperienceView } from './DailyExperienceView';
 import { DefendAltarFightPanel } from './DefendAltarFightPanel';
 import { DefendAltarLevelItem } from './DefendAltarLevelItem';
 import { DefendAltarPanel } from './DefendAltarPanel';
@@ -9,6 +14,11 @@ import { DefendAltarSkillItem } from './DefendAltarSkillItem';
 
 export const DAILY_VIEWS: readonly [string, unknown][] = [
   ['DailyCatchDemonView', DailyCatchDemonView],
+  ['DailyExperienceView', DailyExperienceView],
+  ['DailyExperienceDayItem', DailyExperienceDayItem],
+  ['DailyExperienceItem', DailyExperienceItem],
+  ['DailyExperienceUpRewardWin', DailyExperienceUpRewardWin],
+  ['DailyExperienceUpTips', DailyExperienceUpTips],
   ['DefendAltarPanel', DefendAltarPanel],
   ['DefendAltarLevelItem', DefendAltarLevelItem],
   ['DefendAltarResultWin', DefendAltarResultWin],
@@ -20,5 +30,6 @@ export const DAILY_VIEWS: readonly [string, unknown][] = [
 /** Screens of those lists by their system keys. */
 export const DAILY_VIEW_KEYS: readonly (readonly [string, string])[] = [
   ['DailyCatchDemonView', 'p_daily_capture'],
+  ['DailyExperienceView', 'p_daily_text'],
   ['DefendAltarPanel', 'p_xt_swxt'],
 ];

@@ -1,4 +1,5 @@
 /** The platform's price subsidy: the subsidised price of each recharge price, as the native shell gives it. */
+import { HostGlobals } from '../../engine/platform/HostGlobals';
 import { ConfigReader } from '../../core/ConfigReader';
 import { CoreHost } from '../../core/CoreHost';
 import { LaunchConfig } from '../../core/LaunchConfig';
@@ -19,6 +20,14 @@ export class RechargeModel {
   static rechargeDiscountMap: Map<number, number> | null = null;
   /** The player's total recharge. */
   static totalRecharge = 0;
+
+  /** A task amount in money: recharge tasks (task type of kind 14) count in hundredths in store packages. */
+  static taskMoneyChange(value: number, taskType: number): number {
+    const reader = ConfigReader.ins();
+    const row = reader.has('task_to_c') ? reader.get('task_to_c', taskType) : null;
+    const recharge = Array.isArray(row) && Number(row[1]) === 14;
+    return recharge && HostGlobals.get('sdk_isHW') ? value / 100 : value;
+  }
 
   static checkIsReachRecharge(n: number): boolean {
     return RechargeModel.totalRecharge >= n;
