@@ -15,6 +15,9 @@ import { sceneDoc, useTexts } from '../../core/component/testing/WinFixtures';
 import { drainBus } from '../../core/testing/drainBus';
 import { PlayerData } from '../home/PlayerData';
 import { PlayerInfo } from '../home/PlayerInfo';
+import { CopyModel } from '../scene/CopyModel';
+import type { EntityBase } from '../scene/EntityBase';
+import { EntityMgr } from '../scene/EntityMgr';
 import { TeamModel } from '../social/TeamModel';
 import { DefendAltarCC } from './DefendAltarCC';
 import { DefendAltarFightPanel, ringAngle } from './DefendAltarFightPanel';
@@ -202,5 +205,48 @@ describe('skills', () => {
     bed.advance(1000);
     drainBus();
     expect([p.boxCd!.visible, p.listCd!.array.length]).toEqual([false, 0]);
+  });
+});
+
+describe('auto-target of the own role', () => {
+  type Fake = { handle: number; x: number; y: number; isDead: boolean; isDestroy: boolean; param?: number };
+  const actor = (handle: number, x: number, y: number, param?: number, isDead = false): Fake => ({ handle, x, y, isDead, isDestroy: false, param });
+  let calls: unknown[][];
+  let monsters: Fake[];
+
+  beforeEach(() => {
+    calls = [];
+    const role = {
+      targetHandle: 0, x: 0, y: 0, isDead: false, isDestroy: false,
+      startAttack: (t: Fake | null) => calls.push(['attack', t ? t.handle : null]),
+      astarMoveTo: (x: number, y: number) => calls.push(['walk', x, y]),
+    };
+    PlayerData.main = role as unknown as EntityBase;
+    const altar = actor(900, 300, 300);
+    monsters = [actor(1, 300, 600, 1), actor(2, 300, 320, 2, true), actor(3, 100, 300)];
+    const wrap = (f: Fake) => Object.assign(f, { getProperty: (n: string) => (n === 'param' ? f.param : undefined), canBeAttack: () => true });
+    vi.spyOn(EntityMgr.ins, 'monsterList', 'get').mockImplementation(() => monsters.map(wrap) as unknown as EntityBase[]);
+    vi.spyOn(EntityMgr.ins, 'getEntityByHandle').mockImplementation((h: number) => (h === 900 ? (altar as unknown as EntityBase) : null));
+    CopyModel.ins().copyId = 5401;
+  });
+
+  afterEach(() => {
+    PlayerData.main = null;
+    CopyModel.ins().copyId = 0;
+  });
+
+  it.each([
+    ['line 4, nothing inside the guard radius: walks to the fourth guard point', 4, [], [['attack', null], ['walk', 300, 400]]],
+    ['line 4 takes the nearest living monster inside the radius, whatever its line', 4, [[4, 300, 420, 3]], [['attack', null], ['attack', 4]]],
+    ['line 1 takes the nearest monster of line 1', 1, [[5, 300, 700, 1]], [['attack', null], ['attack', 1]]],
+    ['line 2 with only a dead monster walks to its guard point', 2, [], [['attack', null], ['walk', 300, 200]]],
+  ])('%s', (_n, line, extra, want) => {
+    for (const [h, x, y, p] of extra as number[][]) monsters.push(actor(h!, x!, y!, p));
+    const p = panel();
+    receive(3903, { model: 1, boshu: 1, rewardList: [], rewardBoshu: 1, towerUidx: 900 });
+    DefendAltarCC.ins().myLine = line;
+    calls = [];
+    p.autoTarget(true);
+    expect(calls).toEqual(want);
   });
 });
