@@ -90,6 +90,10 @@ describe('nine-tower of the game peer', () => {
     const taken = (await c.nextOf(3528)).body as { ty: number; infos: { id: number }[] };
     expect([taken.ty, taken.infos.map((b) => b.id)]).toEqual([2, [1]]);
     expect(await info(c)).toMatchObject({ floor: 9, boxId: 1 });
+    const result = (await c.nextOf(3035)).body;
+    expect(result).toMatchObject({ dropTy: 35, isWin: 1, instanceId: NINE_COPY, myRank: expect.any(Number), rewardInfo: [{ rewardId: 1002, rewardValue: 2 }] });
+    expect((result.rankList as unknown[]).length).toBeGreaterThan(0);
+    expect(result.showReward).toEqual([{ rewardId: 1002, rewardValue: 2, rewardFlag: 0 }, { rewardId: 1002, rewardValue: 1, rewardFlag: 0 }, { rewardId: 1001, rewardValue: 1, rewardFlag: 0 }]);
     // nothing left to collect, no floor above
     c.send(3529);
     c.send(3532);

@@ -10,6 +10,7 @@ interface TowerState {
   boxId: number;
   count: number;
   inCopy: boolean;
+  copyId: number;
   /** The floor whose pass went out and whose move up the client has not asked for yet. */
   passed: number;
   /** Boxes on the top floor's map, by id. */
@@ -25,10 +26,15 @@ const MSG_COLLECT = 3529;
 const MSG_INFO = 3530;
 const MSG_NEXT = 3532;
 const MSG_INFO_REQ = 3533;
+const MSG_RESULT = 3035;
 const MSG_ENTER_RESULT = 3042;
 const MSG_LEFT = 3038;
 const MSG_INIT_DONE = 3381;
 const COPY_TYPE = 35;
+/** The drop kind whose result window is the nine-tower's. */
+const DROP_TYPE = 35;
+const PLACES = 3;
+const BOX_COL_REWARDS = 2;
 const COL_SCORE = 2;
 const COL_MON_SCORE = 3;
 const COL_KIND = 5;
@@ -47,7 +53,7 @@ const num = (v: unknown): number => (Number.isFinite(Number(v)) ? Number(v) : 0)
  * role is in the copy it gains the floor's monster score every `tickMs` (0 stops it) or by
  * `award`; once the floor's need is met the pass (3525) goes out, and 3532 moves the role up. On
  * the top floor the boxes of `ninesav_blessing` stand on the map (3528) with the first assigned
- * to the role; 3529 takes it off the map. 3526 answers the rank list of the roles in the game by
+ * to the role; 3529 takes it off the map and ends the trial with its result (3035). 3526 answers the rank list of the roles in the game by
  * floor. Requests the role cannot meet are logged and left unanswered.
  */
 export class NineTowerScript {
@@ -64,7 +70,7 @@ export class NineTowerScript {
     const sendTo = peer.sendTo.bind(peer);
     peer.sendTo = (session: PeerSession, id: number, body: ProtoRecord) => {
       if (id === MSG_INIT_DONE && session.charIdx !== null && !this.states.has(session)) {
-        const st: TowerState = { floor: 1, score: 0, boxId: 0, count: 0, inCopy: false, passed: 0, boxes: new Map(), timer: null };
+        const st: TowerState = { floor: 1, score: 0, boxId: 0, count: 0, inCopy: false, copyId: 0, passed: 0, boxes: new Map(), timer: null };
         this.states.set(session, st);
         session.socket.once('close', () => this.drop(session));
         sendTo(session, MSG_INFO, this.info(st));
@@ -99,6 +105,7 @@ export class NineTowerScript {
       st.boxes.delete(box.id);
       s.send(MSG_BOXES, { ty: 2, infos: [box] });
       s.send(MSG_INFO, this.info(st));
+      s.send(MSG_RESULT, this.result(st, s));
     });
   }
 
@@ -125,6 +132,7 @@ export class NineTowerScript {
     const row = types && own(types, String(copyId)) ? types[String(copyId)] : null;
     if (!st || !Array.isArray(row) || num(row[1]) !== COPY_TYPE) return;
     st.inCopy = true;
+    st.copyId = copyId;
     st.count++;
     session.send(MSG_INFO, this.info(st));
     this.placeBoxes(st, session);
@@ -166,6 +174,28 @@ export class NineTowerScript {
     if (!st.boxId) st.boxId = ids[0]!;
     s.send(MSG_BOXES, { ty: 1, infos: [...st.boxes.values()] });
     s.send(MSG_INFO, this.info(st));
+  }
+
+  /** The trial's result: the box's blessing, the top three with the first reward of each place's box, and the own place. */
+  private result(st: TowerState, s: PeerSession): ProtoRecord {
+    const table = (this.tables('ninesav_blessing') ?? {}) as Record<string, Row>;
+    const rewardsOf = (id: number): ProtoRecord[] => {
+      const row = own(table, String(id)) ? table[String(id)] : null;
+      const list = Array.isArray(row) && Array.isArray(row[BOX_COL_REWARDS]) ? (row[BOX_COL_REWARDS] as unknown[]) : [];
+      return list.filter(Array.isArray).map((r) => ({ rewardId: num((r as unknown[])[0]), rewardValue: num((r as unknown[])[1]), rewardFlag: 0 }));
+    };
+    const top = this.ranks().slice(0, PLACES);
+    const ids = Object.keys(table).filter((k) => own(table, k)).map(Number).sort((a, b) => a - b);
+    return {
+      dropTy: DROP_TYPE,
+      isWin: 1,
+      instanceId: st.copyId,
+      rewardInfo: rewardsOf(st.boxId),
+      myDmg: st.floor * 1000,
+      myRank: this.rankOf(s),
+      rankList: top.map((r, i) => ({ rank: i + 1, name: r.charName })),
+      showReward: ids.slice(0, PLACES).map((id) => rewardsOf(id)[0]).filter((r) => !!r),
+    };
   }
 
   private row(floor: number): Row | null {
