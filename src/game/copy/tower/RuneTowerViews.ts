@@ -1,4 +1,5 @@
 /** The rune tower's screens and the towers' shared views by their registered names, and its system key. */
+import { RuneTowerCopyView } from './RuneTowerCopyView';
 import { RuneTowerFloorItem } from './RuneTowerFloorItem';
 import { RuneTowerLotteryWin } from './RuneTowerLotteryWin';
 import { RuneTowerView } from './RuneTowerView';
@@ -8,6 +9,7 @@ import { UITowerTop3RankEnter } from './UITowerTop3RankEnter';
 import { UITowerTop3RankItem } from './UITowerTop3RankItem';
 
 export const RUNE_TOWER_VIEWS: readonly [string, unknown][] = [
+  ['RuneTowerCopyView', RuneTowerCopyView],
   ['RuneTowerFloorItem', RuneTowerFloorItem],
   ['RuneTowerLotteryWin', RuneTowerLotteryWin],
   ['RuneTowerView', RuneTowerView],
