@@ -45,6 +45,14 @@ describe('record and material copies of the game peer', () => {
     c.close();
   });
 
+  it('gives a role entering a record copy its first report with the copy\'s record', async () => {
+    const { c } = await enter('100314');
+    c.send(3034, { instanceId: 101 });
+    const report = await c.nextOf(3068);
+    expect([report.before.includes(3042), report.body]).toEqual([true, { record: 600, recordPower: 12000 }]);
+    c.close();
+  });
+
   it('survives hostile bodies and keeps answering', async () => {
     const { c } = await enter('100313');
     c.send(3339, { infos: Array.from({ length: 5000 }, () => 101) });

@@ -8,6 +8,11 @@ const MSG_MATERIAL_SWEEP = 3092;
 const MSG_NEXT_MAP = 3362;
 const MSG_ONE_KEY = 4534;
 const MSG_INIT_DONE = 3381;
+const MSG_ENTER_RESULT = 3042;
+const MSG_COPY_DATA = 3068;
+const ENTERED = 1;
+/** Gold of the first report inside a record copy. */
+const FIRST_GAIN = 600;
 /** More ids than copies exist is noise; a list longer than this is cut. */
 const MAX_LIST = 64;
 const SWEEP_ONE = 2;
@@ -64,7 +69,8 @@ const idOf = (v: unknown): number | null => {
  * levels of material copies, one entry (`ty` 2) or all entries left (`ty` 1) each, and 4534 clears
  * the first uncleared level with one entry; both answered by 3091 with the copies they changed.
  * Entries come from the `record_ui` and `material_copy_ui` free columns and the VIP level 0 row. 3362
- * is logged: the realm's copies have one map. Other requests, copies the tables do not name and
+ * is logged: the realm's copies have one map. A role that enters a record copy it has books of gets
+ * one 3068 report (the copy's record as `recordPower`). Other requests, copies the tables do not name and
  * levels not cleared are logged and change nothing.
  */
 export class RecordCopyScript {
@@ -108,6 +114,9 @@ export class RecordCopyScript {
         sendTo(session, MSG_MATERIALS, { infos: [...b.material.values()] });
       }
       sendTo(session, id, body);
+      // a record copy entered: its first report, so the in-copy view has something to count
+      const rec = id === MSG_ENTER_RESULT && Number(body.flag) === ENTERED ? this.books.get(session)?.record.get(whole(body.insIdx)) : undefined;
+      if (rec) sendTo(session, MSG_COPY_DATA, { record: FIRST_GAIN, recordPower: rec.record });
     };
 
     peer.on(MSG_RECORD_SWEEP, (body, session) => {
