@@ -1,4 +1,7 @@
 /** The sin-soul, demon-suppressing and reincarnation tower screens by their registered names, and their system keys. */
+import { SamsaraBuyCountWin } from './SamsaraBuyCountWin';
+import { SamsaraFightPanel } from './SamsaraFightPanel';
+import { SamsaraTeamPanel } from './SamsaraTeamPanel';
 import { SinSoulTowerFloorItem } from './SinSoulTowerFloorItem';
 import { SinSoulTowerRewardItem } from './SinSoulTowerRewardItem';
 import { SinSoulTowerView } from './SinSoulTowerView';
@@ -7,8 +10,12 @@ export const TOWER_VIEWS: readonly [string, unknown][] = [
   ['SinSoulTowerView', SinSoulTowerView],
   ['SinSoulTowerFloorItem', SinSoulTowerFloorItem],
   ['SinSoulTowerRewardItem', SinSoulTowerRewardItem],
+  ['SamsaraTeamPanel', SamsaraTeamPanel],
+  ['SamsaraFightPanel', SamsaraFightPanel],
+  ['SamsaraBuyCountWin', SamsaraBuyCountWin],
 ];
 
 export const TOWER_VIEW_KEYS: readonly (readonly [string, string])[] = [
   ['SinSoulTowerView', 'p_guiltytower'],
+  ['SamsaraTeamPanel', 'p_lh_tower'],
 ];
