@@ -36,8 +36,8 @@ const TXT_TIME = 576;
 const TICK_MS = 1000;
 const AI_RESTART_MS = 1500;
 
-const BAR_OWN = 'ui/pvpbattle/image_gk_wxt1.png';
-const BAR_OTHER = 'ui/pvpbattle/image_gk_wxt4.png';
+const BAR_OWN = 'ui/pvpbattle/image_gk_wxt4.png';
+const BAR_OTHER = 'ui/pvpbattle/image_gk_wxt1.png';
 const BUDDHA_BAR = 'ui/pvpbattle/image_gk_wxt3.png';
 const BUDDHA_W = 225;
 const BUDDHA_H = 22;
