@@ -133,7 +133,12 @@ describe('RuneTowerView climb', () => {
     expect([sent, v.controlsEnabled, v.btnBattle!.label]).toEqual([[3171], false, '掃蕩中']);
     receive(3175, state({ layer: 4 + gain }));
     expect([v.isAni, v.txtFloor!.visible, v.imgRole!.visible]).toEqual([true, false, true]);
-    bed.advance(200 + ms - 60);
+    bed.advance(300);
+    // another state while climbing (a draw granted, say) leaves the scroll and the hidden digits alone
+    const mid = v.floorScrollRate;
+    receive(3175, state({ layer: 4 + gain, luckyCount: 1 }));
+    expect([v.floorScrollRate, v.txtFloor!.visible, v.lotteryItem!.imgRed!.visible]).toEqual([mid, false, true]);
+    bed.advance(200 + ms - 60 - 300);
     expect(v.floorScrollRate).toBeLessThan(px);
     bed.advance(100);
     expect([v.floorScrollRate, v.isAni, v.controlsEnabled, v.txtFloor!.value]).toEqual([px, false, true, String(5 + gain)]);

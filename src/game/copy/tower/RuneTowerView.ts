@@ -163,7 +163,9 @@ export class RuneTowerView extends CView {
       this.startClimb(cc.floor - this.clickFloor);
       return;
     }
-    if (this.isAutoReq && !this.isAni) {
+    // the climb's end sets the texts; a state during it must not jump the pictures back
+    if (this.isAni) return;
+    if (this.isAutoReq) {
       // the climb gained nothing: give the controls back rather than leave the panel locked
       this.isAutoReq = false;
       this.setEnabled(true);
