@@ -1,4 +1,10 @@
 /** The sin-soul, demon-suppressing and reincarnation tower screens by their registered names, and their system keys. */
+import { KillMonTowerFightPanel } from './KillMonTowerFightPanel';
+import { KillMonTowerMonSkillItem } from './KillMonTowerMonSkillItem';
+import { KillMonTowerSkillItem } from './KillMonTowerSkillItem';
+import { KillMonTowerSkillShopItem } from './KillMonTowerSkillShopItem';
+import { KillMonTowerSkillShopWin } from './KillMonTowerSkillShopWin';
+import { KillMonTowerSkillTipsWin } from './KillMonTowerSkillTipsWin';
 import { SamsaraBuyCountWin } from './SamsaraBuyCountWin';
 import { SamsaraFightPanel } from './SamsaraFightPanel';
 import { SamsaraTeamPanel } from './SamsaraTeamPanel';
@@ -13,6 +19,12 @@ export const TOWER_VIEWS: readonly [string, unknown][] = [
   ['SamsaraTeamPanel', SamsaraTeamPanel],
   ['SamsaraFightPanel', SamsaraFightPanel],
   ['SamsaraBuyCountWin', SamsaraBuyCountWin],
+  ['KillMonTowerFightPanel', KillMonTowerFightPanel],
+  ['KillMonTowerMonSkillItem', KillMonTowerMonSkillItem],
+  ['KillMonTowerSkillItem', KillMonTowerSkillItem],
+  ['KillMonTowerSkillShopItem', KillMonTowerSkillShopItem],
+  ['KillMonTowerSkillShopWin', KillMonTowerSkillShopWin],
+  ['KillMonTowerSkillTipsWin', KillMonTowerSkillTipsWin],
 ];
 
 export const TOWER_VIEW_KEYS: readonly (readonly [string, string])[] = [
