@@ -61,6 +61,5 @@ describe('the rune tower against the realm', () => {
     const cell = cc.getLotteryCfg()![1] as number[][];
     expect(cc.lotteryResult).toEqual({ itemId: cell[cc.currWinIdx]![1], count: cell[cc.currWinIdx]![2] });
     expect([cc.leftLotteryNum, cc.receiveIdxs.get(cc.currWinIdx)]).toEqual([1, true]);
-    socket.close?.();
   });
 });
