@@ -18,6 +18,8 @@ import { SystemOpenManager } from '../../home/SystemOpenManager';
 import { CopyModel } from '../../scene/CopyModel';
 import { KillMonTowerCC } from './KillMonTowerCC';
 import { KillMonTowerFightPanel } from './KillMonTowerFightPanel';
+import { KillMonTowerPanel } from './KillMonTowerPanel';
+import { TeamModel } from '../../social/TeamModel';
 import type { KillMonTowerSkillShopItem } from './KillMonTowerSkillShopItem';
 import { KillMonTowerSkillShopWin } from './KillMonTowerSkillShopWin';
 import { KillMonTowerSkillTipsWin } from './KillMonTowerSkillTipsWin';
@@ -70,6 +72,7 @@ beforeEach(() => {
   UiTestBed.scenes({
     641: scene('641.KillMonTowerFightPanel.json'), 643: scene('643.KillMonTowerSkillShopWin.json'), 644: scene('644.KillMonTowerSkillTipsWin.json'),
     635: scene('635.DefendAltarSkillCdItem.json'), 636: scene('636.KillMonTowerMonSkillItem.json'), 637: scene('637.KillMonTowerFightSkillItem.json'),
+    642: scene('642.KillMonTowerPanel.json'),
     638: scene('638.KillMonTowerSkillShopItem.json'), 639: scene('639.KillMonTowerSkillTipsItem.json'), 155: scene('155.UICostView.json'), 159: scene('159.UICostText.json'),
   });
   TextTable.setLangData(DirectoryPackWriter.write([
@@ -171,5 +174,20 @@ describe('demon-suppressing tower skill shop', () => {
     expect(tips.rows().map((r) => r[0])).toEqual([501, 502, 503]);
     receive(3928, floor(1, [502]));
     expect(tips.list!.array.map((r) => (r as unknown[])[0])).toEqual([502]);
+  });
+});
+
+describe('demon-suppressing tower entry panel', () => {
+  it.each([
+    ['open with no floor today, own team bound here', NOW + 60, 0, true, [true, true]],
+    ['open with no floor today, no bound team', NOW + 60, 0, false, [true, false]],
+    ['a floor today', NOW + 60, 4, true, [false, false]],
+    ['closed', NOW - 1, 0, true, [false, false]],
+  ])('team button red points when %s', (_n, end, daily, bound, want) => {
+    vi.spyOn(TeamModel.ins(), 'checkMyTeamIsSyskey').mockImplementation((key) => bound && key === 'p_xt_zyt');
+    const p = mount(new KillMonTowerPanel());
+    receive(3924, { highFloor: 9, dailyFloor: daily, endTime: end });
+    expect([p.btnMatch!.rpVisible, p.btnTeam!.rpVisible]).toEqual(want);
+    expect([cc.checkRed()]).toEqual([want[0]]);
   });
 });

@@ -1,6 +1,7 @@
 /** The sin-soul, demon-suppressing and reincarnation tower screens by their registered names, and their system keys. */
 import { KillMonTowerFightPanel } from './KillMonTowerFightPanel';
 import { KillMonTowerMonSkillItem } from './KillMonTowerMonSkillItem';
+import { KillMonTowerPanel } from './KillMonTowerPanel';
 import { KillMonTowerSkillItem } from './KillMonTowerSkillItem';
 import { KillMonTowerSkillShopItem } from './KillMonTowerSkillShopItem';
 import { KillMonTowerSkillShopWin } from './KillMonTowerSkillShopWin';
@@ -19,6 +20,7 @@ export const TOWER_VIEWS: readonly [string, unknown][] = [
   ['SamsaraTeamPanel', SamsaraTeamPanel],
   ['SamsaraFightPanel', SamsaraFightPanel],
   ['SamsaraBuyCountWin', SamsaraBuyCountWin],
+  ['KillMonTowerPanel', KillMonTowerPanel],
   ['KillMonTowerFightPanel', KillMonTowerFightPanel],
   ['KillMonTowerMonSkillItem', KillMonTowerMonSkillItem],
   ['KillMonTowerSkillItem', KillMonTowerSkillItem],
@@ -30,4 +32,5 @@ export const TOWER_VIEWS: readonly [string, unknown][] = [
 export const TOWER_VIEW_KEYS: readonly (readonly [string, string])[] = [
   ['SinSoulTowerView', 'p_guiltytower'],
   ['SamsaraTeamPanel', 'p_lh_tower'],
+  ['KillMonTowerPanel', 'p_xt_zyt'],
 ];
