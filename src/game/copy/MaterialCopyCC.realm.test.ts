@@ -10,7 +10,11 @@ import type { ProtoRecord } from '../../core/ProtoCodec';
 import { drainBus } from '../../core/testing/drainBus';
 import { ViewManager } from '../../core/component/ViewManager';
 import { DailyTrialCC } from './DailyTrialCC';
+import { PlayerData } from '../home/PlayerData';
+import type { PlayerInfo } from '../home/PlayerInfo';
+import { SystemOpenManager } from '../home/SystemOpenManager';
 import { MaterialCopyCC } from './MaterialCopyCC';
+import { MaterialCopyPanel } from './MaterialCopyPanel';
 
 const g = globalThis as { urlParam?: unknown };
 let bed: RealmBed;
@@ -21,6 +25,7 @@ beforeAll(async () => {
 
 afterAll(async () => {
   delete g.urlParam;
+  PlayerData.playerInfo = null;
   vi.restoreAllMocks();
   Singletons.clear();
   await bed?.realm.stop();
@@ -37,6 +42,7 @@ describe('the record and material copy controllers against the realm', () => {
     AppState.ins().runing = true;
     class RoadMaterial extends MaterialCopyCC {}
     const material = RoadMaterial.ins();
+    vi.spyOn(MaterialCopyCC, 'ins').mockReturnValue(material);
     class RoadTrial extends DailyTrialCC {}
     const trial = RoadTrial.ins();
     const got = new Map<number, ProtoRecord>();
@@ -60,6 +66,11 @@ describe('the record and material copy controllers against the realm', () => {
     expect(MaterialCopyCC.isLevelCleared(material.copyBaseDatas.get(201), 2)).toBe(true);
     expect(trial.copyBaseDatas.get(101)).toMatchObject({ challengedNum: 0, highestRecord: 12000 });
 
+    // the served tables offer each open copy's highest cleared level to a new role: those are what the tab sweeps
+    PlayerData.playerInfo = { level: 1, vipLv: 0 } as PlayerInfo;
+    vi.spyOn(SystemOpenManager.ins, 'checkOpenCondition').mockReturnValue(false);
+    const { entries } = MaterialCopyPanel.sweepEntries(MaterialCopyPanel.buildRows());
+    expect(entries.map((e) => [e.copyId, e.copyLv])).toEqual([[201, 2], [202, 1]]);
     material.reqMaterrialCopyOneKey(2, [{ copyId: 201, selectIdx: 2 }]);
     await pump(() => material.copyBaseDatas.get(201)!.challengedNum === 1, 'the swept entry');
     trial.reqRecordCopyOneKeySweep([101]);
