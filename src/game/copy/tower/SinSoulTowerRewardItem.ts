@@ -6,17 +6,13 @@ import { TextTable } from '../../../core/TextTable';
 import { CView } from '../../../core/component/CView';
 import { ViewManager } from '../../../core/component/ViewManager';
 import { SinSoulTowerCC } from './SinSoulTowerCC';
+import type { UITowerRewardItem } from './UITowerRewardItem';
 
 const SCENE = 553;
 const TEXT_FLOOR = 1170;
 export const SKILL_ICON_PATH = 'res/icons/skillicon/';
 const TOWER_TYPE = 1;
 
-/** The embedded target reward cell of the towers. */
-interface TowerRewardCell {
-  setType(type: number): void;
-  dataSource: unknown;
-}
 
 export class SinSoulTowerRewardItem extends CView {
   txtFloor: Label | null = null;
@@ -25,7 +21,7 @@ export class SinSoulTowerRewardItem extends CView {
   boxEffect: Box | null = null;
   imgRed: Image | null = null;
   imgActive: Image | null = null;
-  comTarget: TowerRewardCell | null = null;
+  comTarget: UITowerRewardItem | null = null;
 
   /** The big reward may be claimed now. */
   canGet = false;
@@ -38,7 +34,16 @@ export class SinSoulTowerRewardItem extends CView {
   }
 
   protected override onViewCreated(): void {
-    this.comTarget?.setType(TOWER_TYPE);
+    const cell = this.comTarget;
+    if (cell) {
+      cell.setType(TOWER_TYPE);
+      if (cell.imgBg) cell.imgBg.visible = false;
+      if (cell.txtDesc) {
+        cell.txtDesc.fontSize = 22;
+        cell.txtDesc.y = 10;
+      }
+      if (cell.imgFinish) cell.imgFinish.y = 55;
+    }
     if (this.imgSkill) this.onC(this.imgSkill, this.onSkill);
   }
 

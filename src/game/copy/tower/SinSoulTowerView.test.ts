@@ -20,6 +20,7 @@ import { BagCC } from '../../item/BagCC';
 import { ItemUtil } from '../../item/ItemUtil';
 import { SinSoulTowerCC } from './SinSoulTowerCC';
 import { SinSoulTowerView } from './SinSoulTowerView';
+import { SinSoulTowerCopyView } from './SinSoulTowerCopyView';
 
 const scene = (file: string) => JSON.parse(readFileSync(join(__dirname, '../../../../fixtures/scenes', file), 'utf8'));
 const rows = (o: Record<number, unknown>): Map<number, unknown> => new Map(Object.entries(o).map(([k, v]) => [Number(k), v]));
@@ -65,6 +66,9 @@ beforeEach(() => {
     557: scene('557.SinSoulTowerView.json'),
     555: scene('555.SinSoulTowerFloorItem.json'),
     553: scene('553.SinSoulTowerRewardItem.json'),
+    549: scene('549.UITowerRewardItem.json'),
+    554: scene('554.SinSoulTowerCopyView.json'),
+    551: scene('551.UITowerTop3RankEnter.json'),
   });
   TextTable.setLangData(DirectoryPackWriter.write([
     { name: 'lang.json', bytes: MsgPack.encode(new Map()) },
@@ -138,5 +142,22 @@ describe('sin-soul tower panel', () => {
     vi.mocked(BagCC.ins().checkBagSpaceByType).mockReturnValue(false);
     v.btnBattle!.event('click');
     expect([sent, v.btnBattle!.disabled]).toEqual([[], false]);
+  });
+});
+
+describe('sin-soul tower in-copy view', () => {
+  it('folds only the floor and time boxes and follows the big reward as states arrive', () => {
+    receive(3290, state(20));
+    const v = new SinSoulTowerCopyView();
+    bed.stage.addChild(v);
+    bed.frames(3);
+    v.addEvents();
+    v.onOpened();
+    expect([v.txtFloor!.value, v.rewardItem!.canGet]).toEqual(['21', false]);
+    EventBus.ins().dispatch(18, true);
+    drainBus();
+    expect([v.hBox!.visible, v.boxTime!.visible, v.rewardItem!.visible]).toEqual([false, false, true]);
+    receive(3290, state(30));
+    expect(v.rewardItem!.canGet).toBe(true);
   });
 });

@@ -26,6 +26,7 @@ import { EVT_SIN_SOUL_STATE, SIN_SOUL_COPY_TYPE, SinSoulTowerCC, T_DROP, T_UNLOC
 import type { SinSoulTowerFloorItem } from './SinSoulTowerFloorItem';
 import { SinSoulTowerLayout as L } from './SinSoulTowerLayout';
 import type { SinSoulTowerRewardItem } from './SinSoulTowerRewardItem';
+import type { UITowerTop3RankEnter } from './UITowerTop3RankEnter';
 import { TowerScrollBg } from './TowerScrollBg';
 import { ConfigReader } from '../../../core/ConfigReader';
 
@@ -35,6 +36,7 @@ const STRIP_H = 956;
 const DROP_W = 100;
 const DROP_GAP = 35;
 const ROLE_DELAY = 200;
+const RANK_TYPE = 10010;
 
 const TXT_TOP = 1174;
 const TXT_LOCKED = 1165;
@@ -57,6 +59,7 @@ export class SinSoulTowerView extends CView {
   imgRole: Image | null = null;
   listDrop: List | null = null;
   comReward: SinSoulTowerRewardItem | null = null;
+  rankEnter: UITowerTop3RankEnter | null = null;
   btnBattle: CButtonRP | null = null;
   txtPower: Label | null = null;
   txtDesc: Label | null = null;
@@ -93,6 +96,7 @@ export class SinSoulTowerView extends CView {
     }
     this.addChildAt(this.bgBox, 0);
     if (this.spFloor) this.spFloor.scrollRect = new Rectangle(0, 0, STRIP_W, STRIP_H);
+    this.rankEnter?.setRankType(RANK_TYPE);
     if (this.btnBattle) this.onC(this.btnBattle, this.onBattle);
   }
 
@@ -105,6 +109,7 @@ export class SinSoulTowerView extends CView {
     this.isAutoReq = false;
     if (this.imgRole) this.imgRole.visible = false;
     this.setEnabled(true);
+    this.rankEnter?.reqRankInfo();
     this.refresh();
   }
 

@@ -9,6 +9,7 @@ import { KillMonTowerSkillTipsWin } from './KillMonTowerSkillTipsWin';
 import { SamsaraBuyCountWin } from './SamsaraBuyCountWin';
 import { SamsaraFightPanel } from './SamsaraFightPanel';
 import { SamsaraTeamPanel } from './SamsaraTeamPanel';
+import { SinSoulTowerCopyView } from './SinSoulTowerCopyView';
 import { SinSoulTowerFloorItem } from './SinSoulTowerFloorItem';
 import { SinSoulTowerRewardItem } from './SinSoulTowerRewardItem';
 import { SinSoulTowerView } from './SinSoulTowerView';
@@ -17,6 +18,7 @@ export const TOWER_VIEWS: readonly [string, unknown][] = [
   ['SinSoulTowerView', SinSoulTowerView],
   ['SinSoulTowerFloorItem', SinSoulTowerFloorItem],
   ['SinSoulTowerRewardItem', SinSoulTowerRewardItem],
+  ['SinSoulTowerCopyView', SinSoulTowerCopyView],
   ['SamsaraTeamPanel', SamsaraTeamPanel],
   ['SamsaraFightPanel', SamsaraFightPanel],
   ['SamsaraBuyCountWin', SamsaraBuyCountWin],
