@@ -232,3 +232,33 @@ describe('ArenaPanel challenge', () => {
     expect(vm.isShow('ArenaCDWin')).toBe(false);
   });
 });
+
+describe('ArenaPanel sweep', () => {
+  // the sweep needs a best place of 50 or better and server day 3
+  it.each([
+    ['never ranked', 0, 3, 0, false, ''],
+    ['best place too low', 51, 3, 0, false, ''],
+    ['server too young', 50, 2, 0, false, ''],
+    ['enough challenges left for the many-label', 50, 3, 2, true, '一鍵掃蕩'],
+    ['fewer left than mop_up_times', 50, 3, 3, true, '掃蕩'],
+  ])('%s', (_n, high, day, used, shownWant, label) => {
+    vi.spyOn(ServerClock.ins(), 'servOpenDayIndex', 'get').mockReturnValue(day);
+    const p = openPanel();
+    receive(3093, info({ historyHighRank: high, challengeCount: used }));
+    expect(p.btnSweep!.visible).toBe(shownWant);
+    if (shownWant) expect(p.btnSweep!.label).toBe(label);
+  });
+
+  it.each([
+    ['a challenge left: the sweep is asked', 4, false, [[2022, {}]], [], []],
+    ['none left, purchases closed: tip 518', 5, true, [], ['無法掃蕩'], []],
+    ['none left, purchases open: the buy window', 5, false, [], [], ['ArenaBuyWin']],
+  ])('clicked with %s', (_n, used, closed, wantSent, wantTips, wantOpened) => {
+    vi.spyOn(ServerClock.ins(), 'servOpenDayIndex', 'get').mockReturnValue(9);
+    const p = openPanel();
+    receive(3093, info({ historyHighRank: 1, challengeCount: used }));
+    closedShop = closed;
+    p.btnSweep!.event('click');
+    expect([sent, tips, opened.map((o) => o[0])]).toEqual([wantSent, wantTips, wantOpened]);
+  });
+});
