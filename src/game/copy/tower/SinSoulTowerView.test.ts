@@ -21,6 +21,7 @@ import { ItemUtil } from '../../item/ItemUtil';
 import { SinSoulTowerCC } from './SinSoulTowerCC';
 import { SinSoulTowerView } from './SinSoulTowerView';
 import { SinSoulTowerCopyView } from './SinSoulTowerCopyView';
+import { SinSoulTowerSkillWin } from './SinSoulTowerSkillWin';
 
 const scene = (file: string) => JSON.parse(readFileSync(join(__dirname, '../../../../fixtures/scenes', file), 'utf8'));
 const rows = (o: Record<number, unknown>): Map<number, unknown> => new Map(Object.entries(o).map(([k, v]) => [Number(k), v]));
@@ -68,11 +69,12 @@ beforeEach(() => {
     553: scene('553.SinSoulTowerRewardItem.json'),
     549: scene('549.UITowerRewardItem.json'),
     554: scene('554.SinSoulTowerCopyView.json'),
+    432: scene('432.SkillBookSkillUpWin.json'),
     551: scene('551.UITowerTop3RankEnter.json'),
   });
   TextTable.setLangData(DirectoryPackWriter.write([
     { name: 'lang.json', bytes: MsgPack.encode(new Map()) },
-    { name: 'langCode.json', bytes: MsgPack.encode({ 697: 'challenge', 1163: 'climbing', 1167: 'auto' }) },
+    { name: 'langCode.json', bytes: MsgPack.encode({ 697: 'challenge', 1163: 'climbing', 1167: 'auto', 1171: 'reach the floor' }) },
   ]));
   ConfigReader.ins().initBytes(ConfigPackWriter.write(tables));
   ViewReg.init();
@@ -159,5 +161,19 @@ describe('sin-soul tower in-copy view', () => {
     expect([v.hBox!.visible, v.boxTime!.visible, v.rewardItem!.visible]).toEqual([false, false, true]);
     receive(3290, state(30));
     expect(v.rewardItem!.canGet).toBe(true);
+  });
+});
+
+describe('sin-soul tower skill window', () => {
+  it.each([
+    ['gained', true, [false, true, '']],
+    ['still to reach', false, [true, false, 'reach the floor']],
+  ])('shows a skill %s', (_n, activated, want) => {
+    const w = new SinSoulTowerSkillWin();
+    bed.stage.addChild(w);
+    bed.frames(3);
+    w.onOpened(1, activated);
+    expect([w.txt_cond!.visible, w.img_full!.visible, w.txt_cond!.text]).toEqual(want);
+    expect([w.img_icon!.skin, w.txt_power!.visible, w.height]).toEqual(['res/icons/skillicon/sk1.png', false, 590]);
   });
 });

@@ -12,6 +12,7 @@ import { SamsaraTeamPanel } from './SamsaraTeamPanel';
 import { SinSoulTowerCopyView } from './SinSoulTowerCopyView';
 import { SinSoulTowerFloorItem } from './SinSoulTowerFloorItem';
 import { SinSoulTowerRewardItem } from './SinSoulTowerRewardItem';
+import { SinSoulTowerSkillWin } from './SinSoulTowerSkillWin';
 import { SinSoulTowerView } from './SinSoulTowerView';
 
 export const TOWER_VIEWS: readonly [string, unknown][] = [
@@ -19,6 +20,7 @@ export const TOWER_VIEWS: readonly [string, unknown][] = [
   ['SinSoulTowerFloorItem', SinSoulTowerFloorItem],
   ['SinSoulTowerRewardItem', SinSoulTowerRewardItem],
   ['SinSoulTowerCopyView', SinSoulTowerCopyView],
+  ['SinSoulTowerSkillWin', SinSoulTowerSkillWin],
   ['SamsaraTeamPanel', SamsaraTeamPanel],
   ['SamsaraFightPanel', SamsaraFightPanel],
   ['SamsaraBuyCountWin', SamsaraBuyCountWin],
