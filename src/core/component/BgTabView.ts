@@ -4,6 +4,7 @@
  * inside `c_panel`; the scroll buttons show where more tabs lie and whether one of them is red.
  */
 import { Engine } from '../../engine/Engine';
+import { Stage } from '../../engine/display/Stage';
 import type { Sprite } from '../../engine/display/Sprite';
 import { Handler } from '../../engine/core/Handler';
 import { EventNames } from '../../engine/events/EventNames';
@@ -20,6 +21,7 @@ export const EVT_NEW_MARKS = 639;
 
 const SCENE = 252;
 const PANEL_Y = 64;
+const DESIGN_WIDTH = 720;
 const LOADING_DELAY = 100;
 const EMPTY_TABS = 'panel基类的tab数据为空！';
 const NO_TAB = 'tab选中下标的数据不存在：';
@@ -83,6 +85,9 @@ export class BgTabView extends CView {
 
   protected override onViewCreated(): void {
     super.onViewCreated();
+    // Centred, the view no longer stretches to its scene's left and right; measured from its
+    // content instead, its width would follow the centred panel and push it off the screen.
+    if (!this.isWidthSet) this.width = Stage.current?.designWidth ?? DESIGN_WIDTH;
     const bar = this.tabBar;
     if (bar) bar.selectHandler = Handler.create(this, this.onTabSelected, null, false);
     if (this._tabData) this.applyTabData();
