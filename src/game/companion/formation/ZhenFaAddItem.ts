@@ -28,6 +28,8 @@ export class ZhenFaAddItem extends ItemRender {
 
   constructor() {
     super(1310);
+    // lists measure their cells before the scene arrives
+    this.size(560, 44);
   }
 
   protected override dataChanged(data: unknown): void {

@@ -22,6 +22,8 @@ export class ZhenFaItem extends ItemRender {
 
   constructor() {
     super(1313);
+    // lists measure their cells before the scene arrives
+    this.size(126, 150);
   }
 
   protected override dataChanged(data: unknown): void {

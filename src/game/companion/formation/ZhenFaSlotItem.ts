@@ -33,6 +33,8 @@ export class ZhenFaSlotItem extends ItemRender {
 
   constructor() {
     super(1311);
+    // lists measure their cells before the scene arrives
+    this.size(110, 110);
   }
 
   protected override dataChanged(data: unknown): void {

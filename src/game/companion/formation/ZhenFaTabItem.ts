@@ -24,6 +24,8 @@ export class ZhenFaTabItem extends ItemRender {
 
   constructor() {
     super(1312);
+    // lists measure their cells before the scene arrives
+    this.size(200, 96);
   }
 
   protected override dataChanged(data: unknown): void {
