@@ -1,0 +1,93 @@
+import { describe, expect, it } from 'vitest';
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { BrowserSession } from './BrowserSession';
+import { GameRoad } from './GameRoad';
+
+if (!GameRoad.available) console.warn(BrowserSession.skipReason);
+
+const ICONS = 'UI_Main/HomeView/boxFuncL/items';
+/** Game messages: raise a seat level and the seat push; the formation fill and the formation push. */
+const MSG = { seatUp: 3146, seats: 3149, fill: 4213, formations: 4210 } as const;
+
+describe.skipIf(!GameRoad.available)('the companion and formation screens', () => {
+  const game = GameRoad.suite('companion-screens-test-');
+
+  const until = (path: string, timeout = 15000) => game.road.until(path, timeout);
+  const gone = (path: string) => game.road.gone(path);
+  const press = (path: string) => game.road.press(path);
+  const count = (list: number[], id: number) => list.filter((m) => m === id).length;
+  const shot = async (name: string) => {
+    await game.session.waitFrames(20);
+    const png = await game.session.screenshot();
+    writeFileSync(join(GameRoad.shots, name), png);
+    expect(game.session.isBlank(png)).toBe(false);
+  };
+  /** The path of the first shown node of that name below `root`, depth first. */
+  const findShown = async (root: string, name: string, depth = 7): Promise<string | null> => {
+    const n = await game.session.auto.find(root);
+    if (!n || !n.visible) return null;
+    if (n.name === name) return root;
+    if (depth === 0) return null;
+    for (let i = 0; i < n.children.length; i++) {
+      const hit = await findShown(`${root}/#${i}`, name, depth - 1);
+      if (hit) return hit;
+    }
+    return null;
+  };
+  const shown = async (root: string, name: string) => {
+    let path: string | null = null;
+    await expect.poll(async () => (path = await findShown(root, name)), { timeout: 15000 }).not.toBeNull();
+    return path!;
+  };
+  const missing = () => game.session.page.evaluate(`import('kib-engine').then((e) => [...e.Loader.shared.missing].join(', '))`) as Promise<string>;
+
+  it('the companion window shows its seats, tabs and fighting companion, and levels the seat with the bag\'s seat items', async () => {
+    const s = game.session;
+    await game.road.enterGame('御靈師');
+    await press(`${ICONS}/w_ghost`);
+    const win = 'UI_Sys/YuLingWin';
+    await until(win);
+    for (const seat of ['seatTab1', 'seatTab2', 'seatTab3']) await shown(win, seat);
+    await expect.poll(async () => (await s.auto.text('UI_Sys/BgTabWin/tabBar/#0/#0/txtLabel')) ?? '', { timeout: 15000 }).not.toBe('');
+    const panel = await shown(win, 'YuLingMainPanel');
+    // the fighting companion stands as a live model; the panel hands its model view to the window's stand
+    const stand = await shown(win, 'boxModel');
+    await expect.poll(async () => (await s.auto.find(stand))?.children.length ?? 0, { timeout: 15000 }).toBeGreaterThan(0);
+    const level = await s.auto.text(`${panel}/txtLevel`);
+    await shot('companionMain.png');
+    const pushes = count(s.receivedMessages, MSG.seats);
+    await press(`${panel}/btnUp`);
+    await expect.poll(() => s.sentMessages.includes(MSG.seatUp), { timeout: 10000 }).toBe(true);
+    await expect.poll(() => count(s.receivedMessages, MSG.seats) > pushes, { timeout: 10000 }).toBe(true);
+    await expect.poll(() => s.auto.text(`${panel}/txtLevel`), { timeout: 10000 }).not.toBe(level);
+    await shot('companionLevelled.png');
+    await press('UI_Sys/BgTabWin/btnClose');
+    await gone(win);
+    expect(s.errors).toEqual([]);
+    expect(s.failedRequests, await missing()).toEqual([]);
+  }, 120000);
+
+  it('the formation window places the free companions by one-click fill', async () => {
+    const s = game.session;
+    await press(`${ICONS}/p_zhoutianliezhen`);
+    const view = 'UI_Sys/ZhenFaView';
+    await until(view);
+    const battle = await shown(view, 'btnBattle');
+    await shot('formation.png');
+    await press(battle);
+    const win = 'UI_Popup/ZhenFaBattleWin';
+    await until(win);
+    const fill = await shown(win, 'btnOneKey');
+    await shot('formationPlace.png');
+    const pushes = count(s.receivedMessages, MSG.formations);
+    await press(fill);
+    const use = await shown(win, 'btnUse');
+    await press(use);
+    await expect.poll(() => s.sentMessages.includes(MSG.fill), { timeout: 10000 }).toBe(true);
+    await expect.poll(() => count(s.receivedMessages, MSG.formations) > pushes, { timeout: 10000 }).toBe(true);
+    await shot('formationFilled.png');
+    expect(s.errors).toEqual([]);
+    expect(s.failedRequests, await missing()).toEqual([]);
+  });
+});
