@@ -23,6 +23,8 @@ import type { ArenaRewardItem } from './ArenaRewardItem';
 import { ArenaRewardWin } from './ArenaRewardWin';
 import type { ArenaWeekRewardItem } from './ArenaWeekRewardItem';
 import type { ArenaPanel } from './ArenaPanel';
+import type { ArenaBuyWin } from './ArenaBuyWin';
+import { ItemUtil } from '../../item/ItemUtil';
 import { ARENA_TABLES } from './arenaFixture';
 
 let bed: UiTestBed;
@@ -200,5 +202,27 @@ describe('ArenaWeekRewardItem', () => {
     sent = [];
     for (const c of cells) c.onClick();
     expect([sent, tips]).toEqual([[[3094, { ty: 1, index: 2 }]], ['item 1001', 'item 1003']]);
+  });
+});
+
+describe('ArenaBuyWin', () => {
+  it('buys while fewer challenges are left than the allowance, refreshes on 226 and is refused with a full allowance', () => {
+    UiTestBed.scenes({ 650: sceneDoc('650.VipBuyCountWinBase.json') });
+    ConfigReader.ins().initBytes(ConfigPackWriter.write([
+      ...ARENA_TABLES,
+      { name: 'vip', rows: new Map([[0, Object.assign(new Array(34).fill(0), { 9: 2 })]]) },
+      { name: 'vip_time_cost', rows: new Map([[2, [2, 0, [[6, 20], [6, 40]]]]]) },
+      { name: 'resource', rows: new Map([[6, [6, 9006, '6', 5]]]) },
+    ]));
+    useTexts({}, { 2074: '次數已滿' });
+    receive(3093, info({ challengeCount: 0 }));
+    const w = open<ArenaBuyWin>('ArenaBuyWin');
+    w.btnBuy!.event('click');
+    expect([sent, tips]).toEqual([[], ['次數已滿']]);
+    vi.spyOn(ItemUtil, 'isEnough').mockReturnValue(true);
+    receive(3093, info({ challengeCount: 2, buyCount: 1 }));
+    expect([w.buyCount, w.leftCount, w.limitCount, w.txtCost!.text]).toEqual([1, 3, 5, '40']);
+    w.btnBuy!.event('click');
+    expect(sent).toEqual([[3285, {}]]);
   });
 });
