@@ -15,6 +15,7 @@ import { RankCC } from '../../social/RankCC';
 import { RankModel } from '../../social/RankModel';
 import { TeamCopyUtil } from '../../social/TeamCopyUtil';
 import { TeamModel } from '../../social/TeamModel';
+import { TeamTowerRankWins } from './TeamTowerRankWins';
 import {
   EVT_KM_INFO, KILL_MON_SYS_KEY, KM_COL_HELP, KM_COL_REWARDS, KM_FAMILY_RANK_TABLE, KM_PLAYER_RANK_TABLE, KillMonTowerCC,
 } from './KillMonTowerCC';
@@ -44,6 +45,8 @@ const ITEM_GAP = 23;
 export class KillMonTowerPanel extends CView {
   txtCounts: Label | null = null;
   btnHelp: Button | null = null;
+  btnRank: Button | null = null;
+  btnRewardList: Button | null = null;
   listReward: List | null = null;
   btnMatch: CButtonRP | null = null;
   btnTeam: CButtonRP | null = null;
@@ -72,6 +75,8 @@ export class KillMonTowerPanel extends CView {
     }
     if (this.btnMatch) this.onC(this.btnMatch, this.onMatch);
     if (this.btnTeam) this.onC(this.btnTeam, this.onTeam);
+    if (this.btnRank) this.onC(this.btnRank, this.onRank);
+    if (this.btnRewardList) this.onC(this.btnRewardList, this.onRewardList);
     if (this.btnHelp) this.onC(this.btnHelp, this.onHelp);
   }
 
@@ -113,6 +118,14 @@ export class KillMonTowerPanel extends CView {
     const fam = SamsaraTeamPanel.rankLines(KM_FAMILY_RANK, 3, KM_FAMILY_RANK_TABLE, TXT_FAMILY_FILLED, TXT_FAMILY_EMPTY);
     if (this.listFamily) this.listFamily.array = fam.map((text) => ({ txt: { text } }));
     if (this.txtMyFamily) this.txtMyFamily.text = TextTable.UP(TXT_FAMILY_OWN, RankModel.ins().getSelfRank(KM_FAMILY_RANK, CROSS).value);
+  }
+
+  private onRank(): void {
+    TeamTowerRankWins.openRanks(KM_PLAYER_RANK, KM_FAMILY_RANK);
+  }
+
+  private onRewardList(): void {
+    TeamTowerRankWins.openRewards(KM_PLAYER_RANK_TABLE, KM_FAMILY_RANK_TABLE);
   }
 
   private onMatch(): void {

@@ -124,6 +124,22 @@ describe('reincarnation tower panel', () => {
   });
 });
 
+describe('reincarnation tower rank windows', () => {
+  it.each([
+    ['rank', 'btnRank', (t: Record<string, unknown>) => (t.reqRankArgs as { rankTy: number; cross: number })],
+    ['reward', 'btnRewardList', (t: Record<string, unknown>) => t.cfgName],
+  ] as const)('%s button opens the two tabs of players and families', (_n, btn, pick) => {
+    setup();
+    const shown = vi.spyOn(TipsFacade, 'showCommonRankWin').mockImplementation(() => {});
+    const p = mount(new SamsaraTeamPanel());
+    (p[btn] as { event(type: string): void }).event('click');
+    const tabs = (shown.mock.calls[0]![0] as { tabDataList: Record<string, unknown>[] }).tabDataList;
+    expect(tabs.map(pick)).toEqual(btn === 'btnRank'
+      ? [{ rankTy: 10030, cross: 1 }, { rankTy: 10031, cross: 1 }]
+      : ['reincarnation_player_reward', 'reincarnation_family_reward']);
+  });
+});
+
 describe('reincarnation entry purchase', () => {
   it.each([
     ['every daily entry left', 0, ['cap'], []],

@@ -21,6 +21,7 @@ import { RankModel } from '../../social/RankModel';
 import { TeamCC } from '../../social/TeamCC';
 import { TeamCopyUtil } from '../../social/TeamCopyUtil';
 import { TeamModel } from '../../social/TeamModel';
+import { TeamTowerRankWins } from './TeamTowerRankWins';
 import {
   EVT_SAMSARA_COUNT, SAMSARA_COPY_TYPE, SAMSARA_FAMILY_RANK_TABLE, SAMSARA_PLAYER_RANK_TABLE, SAMSARA_SYS_KEY, SM_COL_HELP,
   SM_COL_MERGE_COND, SM_COL_MERGE_HELP, SM_COL_REWARDS, SamsaraCC,
@@ -61,6 +62,8 @@ export class SamsaraTeamPanel extends CView {
   checkMerge: CheckBox | null = null;
   lbMerge: Label | null = null;
   btnHelp: Button | null = null;
+  btnRank: Button | null = null;
+  btnRewardList: Button | null = null;
   btnHelp2: Button | null = null;
   listReward: List | null = null;
   btnMatch: CButtonRP | null = null;
@@ -86,6 +89,8 @@ export class SamsaraTeamPanel extends CView {
     if (this.btnMatch) this.onC(this.btnMatch, this.onMatch);
     if (this.btnTeam) this.onC(this.btnTeam, this.onTeam);
     if (this.checkMerge) this.onC(this.checkMerge, this.onMerge);
+    if (this.btnRank) this.onC(this.btnRank, this.onRank);
+    if (this.btnRewardList) this.onC(this.btnRewardList, this.onRewardList);
     if (this.btnHelp) this.onC(this.btnHelp, this.onHelp, [SM_COL_HELP]);
     if (this.btnHelp2) this.onC(this.btnHelp2, this.onHelp, [SM_COL_MERGE_HELP]);
     if (this.btnAdd) this.onC(this.btnAdd, this.onAdd);
@@ -184,6 +189,14 @@ export class SamsaraTeamPanel extends CView {
     const fam = SamsaraTeamPanel.rankLines(FAMILY_RANK, FAMILY_LINES, SAMSARA_FAMILY_RANK_TABLE, TXT_FAMILY_FILLED, TXT_FAMILY_EMPTY);
     if (this.listFamily) this.listFamily.array = fam.map((text) => ({ txt: { text } }));
     if (this.txtMyFamily) this.txtMyFamily.text = TextTable.UP(TXT_FAMILY_OWN, RankModel.ins().getSelfRank(FAMILY_RANK, CROSS).value);
+  }
+
+  private onRank(): void {
+    TeamTowerRankWins.openRanks(PLAYER_RANK, FAMILY_RANK);
+  }
+
+  private onRewardList(): void {
+    TeamTowerRankWins.openRewards(SAMSARA_PLAYER_RANK_TABLE, SAMSARA_FAMILY_RANK_TABLE);
   }
 
   private onMatch(): void {
