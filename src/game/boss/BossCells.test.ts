@@ -10,7 +10,7 @@ import { sceneDoc, useTexts } from '../../core/component/testing/WinFixtures';
 import type { ItemDataVo } from '../item/ItemDataVo';
 import { BossDmgItem } from './BossDmgItem';
 import { CrossBossOwnRankRow } from './CrossBossOwnRankRow';
-import { CrossMultiBossCC } from './CrossMultiBossCC';
+import { CrossMultiBossCC } from './multi/CrossMultiBossCC';
 import { FirstKillFestivityEnter } from './FirstKillFestivityEnter';
 import { WorldBossLuckItem2 } from './WorldBossLuckItem2';
 

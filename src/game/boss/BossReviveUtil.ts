@@ -5,8 +5,8 @@
 import type { ProtoRecord } from '../../core/ProtoCodec';
 import { ViewAccess } from '../../core/component/ViewAccess';
 import { CopyModel } from '../scene/CopyModel';
-import { CrossMultiBossCC } from './CrossMultiBossCC';
-import { MultiBossCC } from './MultiBossCC';
+import { CrossMultiBossCC } from './multi/CrossMultiBossCC';
+import { MultiBossCC } from './multi/MultiBossCC';
 
 const REMINDER_WIN = 'BossReviveTipsWin';
 

@@ -2,7 +2,7 @@
 import { CommonUtil } from '../../core/CommonUtil';
 import { OwnRankRow } from '../../core/component/OwnRankRow';
 import { TextTable } from '../../core/TextTable';
-import { CrossMultiBossCC } from './CrossMultiBossCC';
+import { CrossMultiBossCC } from './multi/CrossMultiBossCC';
 
 const TXT_DMG = 861;
 const TXT_RANK = 859;

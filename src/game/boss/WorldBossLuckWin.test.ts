@@ -4,7 +4,7 @@ import { GameSocket } from '../../core/GameSocket';
 import { BgSmallWin } from '../../core/component/BgSmallWin';
 import { UiTestBed } from '../../core/component/testing/UiTestBed';
 import { sceneDoc, useTexts } from '../../core/component/testing/WinFixtures';
-import { CrossMultiBossCC, EVT_BOSS_RANK } from './CrossMultiBossCC';
+import { CrossMultiBossCC, EVT_BOSS_RANK } from './multi/CrossMultiBossCC';
 import { EventBus } from '../../core/EventBus';
 import { WorldBossCC } from './WorldBossCC';
 import { WorldBossLuckWin } from './WorldBossLuckWin';

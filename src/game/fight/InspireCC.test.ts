@@ -14,7 +14,7 @@ import { ViewManager } from '../../core/component/ViewManager';
 import { ViewAccess } from '../../core/component/ViewAccess';
 import { RecordingViews } from '../../launcher/game/testing/RecordingViews';
 import { BossReviveUtil } from '../boss/BossReviveUtil';
-import { MultiBossCC } from '../boss/MultiBossCC';
+import { MultiBossCC } from '../boss/multi/MultiBossCC';
 import { PlayerData } from '../home/PlayerData';
 import { PlayerInfo } from '../home/PlayerInfo';
 import { CopyModel } from '../scene/CopyModel';

@@ -10,7 +10,7 @@ import { TipsFacade } from '../../core/component/TipsFacade';
 import { ViewAccess } from '../../core/component/ViewAccess';
 import { ViewManager } from '../../core/component/ViewManager';
 import { BossReviveUtil } from '../boss/BossReviveUtil';
-import { MultiBossCC } from '../boss/MultiBossCC';
+import { MultiBossCC } from '../boss/multi/MultiBossCC';
 
 export const MSG_INSPIRE_BUY = 3074;
 export const MSG_INSPIRE_SET = 3715;

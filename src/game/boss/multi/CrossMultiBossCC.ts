@@ -1,6 +1,6 @@
 /** The cross-server multiplayer boss controller: boss states pushed by revivals and own boss ranks. */
-import { BaseCC } from '../../core/BaseCC';
-import type { ProtoRecord } from '../../core/ProtoCodec';
+import { BaseCC } from '../../../core/BaseCC';
+import type { ProtoRecord } from '../../../core/ProtoCodec';
 
 const MSG_RANK = 3228;
 /** A boss rank record has been stored; carries the copy id. */

@@ -1,6 +1,6 @@
 /** The multiplayer boss controller: the boss being entered and the boss states pushed by revivals. */
-import { BaseCC } from '../../core/BaseCC';
-import type { ProtoRecord } from '../../core/ProtoCodec';
+import { BaseCC } from '../../../core/BaseCC';
+import type { ProtoRecord } from '../../../core/ProtoCodec';
 
 export class MultiBossCC extends BaseCC {
   /** The boss being entered; 0 when none. */
