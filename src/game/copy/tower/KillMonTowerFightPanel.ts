@@ -15,6 +15,7 @@ import { ServerClock } from '../../../core/ServerClock';
 import { TextTable } from '../../../core/TextTable';
 import { TimeFormat } from '../../../core/TimeFormat';
 import { CView } from '../../../core/component/CView';
+import { LightRayEffect } from '../../../core/component/LightRayEffect';
 import { TipsFacade } from '../../../core/component/TipsFacade';
 import { ViewManager } from '../../../core/component/ViewManager';
 import { PlayerData } from '../../home/PlayerData';
@@ -121,6 +122,7 @@ export class KillMonTowerFightPanel extends CView {
 
   override onOpened(): void {
     this.splitSkills();
+    if (this.btnTips) LightRayEffect.showLightEffect(this.btnTips, true);
     this.shownFloor = -1;
     this.showTab(0);
     this.refreshFloor();

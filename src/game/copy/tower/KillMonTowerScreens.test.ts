@@ -15,6 +15,7 @@ import { ViewReg } from '../../../core/component/ViewReg';
 import { UiTestBed } from '../../../core/component/testing/UiTestBed';
 import { drainBus } from '../../../core/testing/drainBus';
 import { SystemOpenManager } from '../../home/SystemOpenManager';
+import { PlayerData } from '../../home/PlayerData';
 import { CopyModel } from '../../scene/CopyModel';
 import { KillMonTowerCC } from './KillMonTowerCC';
 import { KillMonTowerFightPanel } from './KillMonTowerFightPanel';
@@ -123,6 +124,24 @@ describe('demon-suppressing tower in-copy panel', () => {
     receive(3931, {});
     receive(3928, floor(next, [501]));
     expect(cc.isJump).toBe(jump);
+  });
+});
+
+describe('demon-suppressing tower jump', () => {
+  it.each([
+    ['no own actor', null, [], []],
+    ['a destroyed own actor', { isDestroy: true }, [], []],
+    ['an own actor', { isDestroy: false }, [[300, 400]], [3930]],
+  ])('with %s the jump walks to the jump point and asks to go on', (_n, actor, walks, sends) => {
+    const walked: number[][] = [];
+    const sent: number[] = [];
+    vi.mocked(GameSocket.ins().send).mockImplementation((id) => void sent.push(id));
+    PlayerData.main = actor ? ({ ...actor, moveTo: (x: number, y: number, done: () => void) => (walked.push([x, y]), done()) } as never) : null;
+    receive(3928, floor(1, []));
+    const p = mount(new KillMonTowerFightPanel());
+    receive(3931, {});
+    PlayerData.main = null;
+    expect([walked, sent, p.boxTime!.visible]).toEqual([walks, sends, false]);
   });
 });
 
