@@ -38,20 +38,7 @@ describe.skipIf(!GameRoad.available)('the arena screens', () => {
 
   it('the contest hub shows the arena with three opponent models, and a challenge enters the PvP copy under its overlay', async () => {
     const s = game.session;
-    // the leading timed activity's tips window may open over the first guide: close it first
-    const tips = s.page.waitForTimeout(0);
-    await tips;
-    let entered = false;
-    try {
-      await game.road.enterGame('競技者');
-      entered = true;
-    } catch {
-      for (const layer of ['UI_Popup', 'UI_Sys', 'UI_Menu']) {
-        const close = await findShown(layer, 'btnClose');
-        if (close) await game.road.press(close);
-      }
-    }
-    if (!entered) await game.road.passWelcome();
+    await game.road.enterGame('競技者');
     const plays = await shown('UI_Main/HomeView', 'boxPlays');
     const icons = (await s.auto.find(plays))!.children.length;
     expect(icons).toBeGreaterThan(0);

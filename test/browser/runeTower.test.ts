@@ -38,13 +38,7 @@ describe.skipIf(!GameRoad.available)('the rune tower screens', () => {
 
   it('climbs the first floor through its copy and opens the lottery from the panel', async () => {
     const s = game.session;
-    try {
-      await game.road.enterGame('符文塔');
-    } catch {
-      // a timed activity's tips window may open over the greeting: close the windows on top and greet again
-      await s.page.evaluate(`import('kib-engine').then((e) => { const vm = e.Singletons.get('ViewManager'); for (const n of ['NineTowerTipsWin', 'OpenboxWin']) vm.close(n); })`);
-      await game.road.passWelcome();
-    }
+    await game.road.enterGame('符文塔');
     await bySys('p_runetower');
     let view = await shown('', 'RuneTowerView');
     await expect.poll(() => s.auto.text(`${view}/btnBattle`), { timeout: 10000 }).toBe('挑戰');
