@@ -35,7 +35,7 @@ import { MoveSyncCC } from '../game/scene/MoveSyncCC';
 import { RoleCC } from '../game/scene/RoleCC';
 import { SceneCC } from '../game/scene/SceneCC';
 import { ChatCC } from '../game/social/ChatCC';
-import { BossHomeCC } from '../game/boss/BossHomeCC';
+import { BossHomeCC } from '../game/boss/home/BossHomeCC';
 import { CrossMultiBossCC } from '../game/boss/multi/CrossMultiBossCC';
 import { MultiBossCC } from '../game/boss/multi/MultiBossCC';
 import { OpenboxCC } from '../game/copy/OpenboxCC';

@@ -15,7 +15,7 @@ import { LaunchConfig } from '../../core/LaunchConfig';
 import { ScaleBtnScript } from '../../core/script/ScaleBtnScript';
 import { TextTable } from '../../core/TextTable';
 import { RecordingViews } from '../../launcher/game/testing/RecordingViews';
-import { BossHomeCC } from '../boss/BossHomeCC';
+import { BossHomeCC } from '../boss/home/BossHomeCC';
 import { OpenboxCC } from '../copy/OpenboxCC';
 import { MainlineCC } from '../home/MainlineCC';
 import { LadderCC } from '../pvp/LadderCC';

@@ -12,7 +12,7 @@ import { TipsFacade } from '../../core/component/TipsFacade';
 import { DisplayLayers } from '../../core/DisplayLayers';
 import { LaunchConfig } from '../../core/LaunchConfig';
 import { TextTable } from '../../core/TextTable';
-import { BossHomeCC } from '../boss/BossHomeCC';
+import { BossHomeCC } from '../boss/home/BossHomeCC';
 import { OpenboxCC } from '../copy/OpenboxCC';
 import { MainlineCC } from '../home/MainlineCC';
 import { LadderCC } from '../pvp/LadderCC';

@@ -1,5 +1,5 @@
 /** The boss-home controller, as far as leaving its copy goes: its reward list and chest data are dropped. */
-import { BaseCC } from '../../core/BaseCC';
+import { BaseCC } from '../../../core/BaseCC';
 
 export class BossHomeCC extends BaseCC {
   rewardList: unknown[] = [];
