@@ -38,6 +38,9 @@ import { ChatCC } from '../game/social/ChatCC';
 import { BossHomeCC } from '../game/boss/home/BossHomeCC';
 import { CrossMultiBossCC } from '../game/boss/multi/CrossMultiBossCC';
 import { MultiBossCC } from '../game/boss/multi/MultiBossCC';
+import { SingleBossCC } from '../game/boss/personal/SingleBossCC';
+import { ChaosBossCC } from '../game/boss/chaos/ChaosBossCC';
+import { CrossDarkBossCC } from '../game/boss/crossdark/CrossDarkBossCC';
 import { OpenboxCC } from '../game/copy/OpenboxCC';
 import { NineTowerCC } from '../game/copy/NineTowerCC';
 import { BuddhaCC } from '../game/growth/BuddhaCC';
@@ -130,14 +133,14 @@ interface LoginViewGlobal {
 const CONTROLLERS: ReadonlyArray<() => unknown> = [
   () => ServerClock.ins(), () => ActivityManager.ins(), () => NewWordCC.ins(), () => SceneCC.ins(),
   () => MainlineCC.ins(), () => RoleCC.ins(), () => GuajiMonsterRefresher.ins, () => CopyCC.ins(), () => BagCC.ins(),
-  () => RoleEquipCC.ins(), () => EquipMasterCC.ins(), () => SkillUseCC.ins(), () => SmeltCC.ins(), () => JumpMgr.ins,
+  () => RoleEquipCC.ins(), () => EquipMasterCC.ins(), () => SkillUseCC.ins(), () => SingleBossCC.ins(), () => SmeltCC.ins(), () => JumpMgr.ins,
   () => DailyTrialCC.ins(), () => InspireCC.ins(), () => MultiBossCC.ins(), () => ChatCC.ins(),
   () => FashionCC.ins(), () => ShopCC.ins(), () => DailyActiveCC.ins(), () => DamageCC.ins(), () => RankCC.ins(), () => YuLingCC.ins(), () => ArenaCC.ins(), () => RuneCC.ins(), () => CrossMultiBossCC.ins(), () => TaskCC.ins(),
   () => SkillCC.ins(), () => RuneTowerCC.ins(), () => MailCC.ins(), () => YuanqiCC.ins(), () => GuajiWaveMgr.ins(), () => LadderCC.ins(), () => GuideCC.ins(), () => ExpCopyCC.ins(), () => SettingCC.ins(), () => EquipSuitCC.ins(), () => LackeyCC.ins(),
-  () => VipCC.ins(), () => MoveSyncCC.ins(), () => TitleCC.ins(), () => SinSoulTowerCC.ins(), () => TuJianCC.ins(), () => BossHomeCC.ins(),
+  () => VipCC.ins(), () => MoveSyncCC.ins(), () => TitleCC.ins(), () => SinSoulTowerCC.ins(), () => TuJianCC.ins(), () => CrossDarkBossCC.ins(), () => BossHomeCC.ins(),
   () => MaterialCopyCC.ins(), () => LionKingCC.ins(), () => SoundTriggerMgr.ins(), () => FirstRechargeCC.ins(), () => YueKaCC.ins(), () => DailyCC.ins(), () => SignCC.ins(), () => MarryCC.ins(),
   () => BuffEffCC.ins(), () => OpenboxCC.ins(), () => SixStarCC.ins(), () => NineTowerCC.ins(), () => MagicCC.ins(), () => WorldBossCC.ins(),
-  () => ZhouKaCC.ins(), () => TeamCC.ins(), () => SpecialDropCC.ins(), () => SsIslandBossCC.ins(), () => SamsaraCC.ins(), () => FashionSuitCC.ins(),
+  () => ZhouKaCC.ins(), () => TeamCC.ins(), () => ChaosBossCC.ins(), () => SpecialDropCC.ins(), () => SsIslandBossCC.ins(), () => SamsaraCC.ins(), () => FashionSuitCC.ins(),
   () => MarryXianwaCC.ins(), () => DefendAltarCC.ins(), () => YiZhanDaoDiCC.ins(), () => KillMonTowerCC.ins(), () => CollectionCC.ins(),
   () => ConfigPatchMgr.ins(), () => BuddhaCC.ins(), () => PlayMethodConfigCC.ins(), () => FeedSceneCC.ins(),
   () => SysNoticeCC.ins(), () => ZhenFaCC.ins(),
