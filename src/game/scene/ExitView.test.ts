@@ -138,10 +138,10 @@ describe('ExitView', () => {
   it.each<[number, () => boolean]>([
     [17, () => LadderCC.ins().isAuto === false],
     [52, () => YiZhanDaoDiCC.ins().isAuto === false],
-    [23, () => BossHomeCC.ins().rewardList.length === 0],
+    [23, () => BossHomeCC.ins().boxDataList.size === 0],
   ])('type %s asks 1521 and tidies its feature up before leaving', (type, tidied) => {
     LadderCC.ins().isAuto = YiZhanDaoDiCC.ins().isAuto = true;
-    BossHomeCC.ins().rewardList = [1];
+    BossHomeCC.ins().boxDataList.set(1, 1);
     const view = openIn(type, true);
     bed.tap(view.btnExit!);
     expect(tidied()).toBe(false);
