@@ -18,6 +18,7 @@ beforeAll(() => {
   ClassRegistry.regClass('MyHTMLElement', MyHTMLElement);
   ClassRegistry.regClass('BaseItem', BaseItem);
   ConfigReader.ins().initBytes(ConfigPackWriter.write([
+    { name: 'systemOpen', rows: new Map() },
     { name: 'resource', rows: new Map<number, unknown>([[99, [99, 0, 'c99', 1, 0, 0]]]) },
   ]));
   useTexts({ 693: '萬', 2520: '億', 78: '未上榜', 859: '排名:${0}', 861: '傷害:${0}', 2080: '無人獲得', 2081: '第${0}輪' });

@@ -1,5 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ClassRegistry } from '../../engine/scene/ClassRegistry';
+import { ConfigPackWriter } from '../../../tools/ConfigPackWriter';
+import { ConfigReader } from '../../core/ConfigReader';
 import { GameSocket } from '../../core/GameSocket';
 import { BgSmallWin } from '../../core/component/BgSmallWin';
 import { UiTestBed } from '../../core/component/testing/UiTestBed';
@@ -24,6 +26,7 @@ beforeAll(() => {
   ClassRegistry.regClass('BgSmallWin', BgSmallWin);
   ClassRegistry.regClass('game/boss/WorldBossLuckItem2.ts', class extends BgSmallWin {});
   useTexts({ 2087: '幸運榜' });
+  ConfigReader.ins().initBytes(ConfigPackWriter.write([{ name: 'systemOpen', rows: new Map() }]));
   WorldBossCC.ins();
   CrossMultiBossCC.ins();
   vi.spyOn(GameSocket.ins(), 'send').mockImplementation((id, body) => void sent.push([id, body]));

@@ -55,6 +55,7 @@ beforeAll(() => {
   ClassRegistry.regClass('InspireIconWin', InspireIconWin);
   ClassRegistry.regClass('InspireWin', InspireWin);
   ConfigReader.ins().initBytes(ConfigPackWriter.write([
+    { name: 'systemOpen', rows: new Map() },
     { name: 'copy_type', rows: new Map(Object.entries(COPY_TYPES).map(([k, v]) => [Number(k), v])) },
     { name: 'copy_inspire', rows: new Map(Object.entries(INSPIRE).map(([k, v]) => [Number(k), v])) },
     { name: 'resource', rows: new Map([[6, [6, 0, 'diamond']]]) },
