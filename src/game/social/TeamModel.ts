@@ -43,6 +43,15 @@ export class TeamModel extends BaseModel {
     return TeamModel.getSysKey(team.copyId) === key;
   }
 
+  /** The role is the captain or a member of the own team. */
+  checkIsInTeam(roleId: number): boolean {
+    const team = this.currTeamInfo;
+    if (!team) return false;
+    if (Number(team.captainIdx) === roleId) return true;
+    const members = Array.isArray(team.memberList) ? (team.memberList as { charIdx?: unknown }[]) : [];
+    return members.some((m) => !!m && Number(m.charIdx) === roleId);
+  }
+
   checkCopyId(copyId: number): boolean {
     return !!this.currTeamInfo && Number(this.currTeamInfo.copyId) === copyId;
   }
