@@ -1,5 +1,6 @@
 /** The divine-beast island controller, as far as chest collecting in its scene goes. */
 import { BaseCC } from '../../core/BaseCC';
+import type { BossHelperCC } from './common/BossHelperCC';
 
 const MSG_BOX = 3810;
 const MSG_BOX_END = 3811;
@@ -7,6 +8,9 @@ const MSG_BOX_END = 3811;
 const EVT_BOX_END = 577;
 
 export class SsIslandBossCC extends BaseCC {
+  /** The boss helper gives itself here at its creation; its follow flags feed the red dot. */
+  helperCC: BossHelperCC | null = null;
+
   constructor() {
     super();
     this.regNetMsg(MSG_BOX_END, this.onBoxEnd);
