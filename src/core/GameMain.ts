@@ -41,6 +41,7 @@ import { MultiBossCC } from '../game/boss/multi/MultiBossCC';
 import { SingleBossCC } from '../game/boss/personal/SingleBossCC';
 import { ChaosBossCC } from '../game/boss/chaos/ChaosBossCC';
 import { CrossDarkBossCC } from '../game/boss/crossdark/CrossDarkBossCC';
+import { EvilSpriteCC } from '../game/boss/evilsprite/EvilSpriteCC';
 import { OpenboxCC } from '../game/copy/OpenboxCC';
 import { NineTowerCC } from '../game/copy/NineTowerCC';
 import { BuddhaCC } from '../game/growth/BuddhaCC';
@@ -138,7 +139,7 @@ const CONTROLLERS: ReadonlyArray<() => unknown> = [
   () => FashionCC.ins(), () => ShopCC.ins(), () => DailyActiveCC.ins(), () => DamageCC.ins(), () => RankCC.ins(), () => YuLingCC.ins(), () => ArenaCC.ins(), () => RuneCC.ins(), () => CrossMultiBossCC.ins(), () => TaskCC.ins(),
   () => SkillCC.ins(), () => RuneTowerCC.ins(), () => MailCC.ins(), () => YuanqiCC.ins(), () => GuajiWaveMgr.ins(), () => LadderCC.ins(), () => GuideCC.ins(), () => ExpCopyCC.ins(), () => SettingCC.ins(), () => EquipSuitCC.ins(), () => LackeyCC.ins(),
   () => VipCC.ins(), () => MoveSyncCC.ins(), () => TitleCC.ins(), () => SinSoulTowerCC.ins(), () => TuJianCC.ins(), () => CrossDarkBossCC.ins(), () => BossHomeCC.ins(),
-  () => MaterialCopyCC.ins(), () => LionKingCC.ins(), () => SoundTriggerMgr.ins(), () => FirstRechargeCC.ins(), () => YueKaCC.ins(), () => DailyCC.ins(), () => SignCC.ins(), () => MarryCC.ins(),
+  () => EvilSpriteCC.ins(), () => MaterialCopyCC.ins(), () => LionKingCC.ins(), () => SoundTriggerMgr.ins(), () => FirstRechargeCC.ins(), () => YueKaCC.ins(), () => DailyCC.ins(), () => SignCC.ins(), () => MarryCC.ins(),
   () => BuffEffCC.ins(), () => OpenboxCC.ins(), () => SixStarCC.ins(), () => NineTowerCC.ins(), () => MagicCC.ins(), () => WorldBossCC.ins(),
   () => ZhouKaCC.ins(), () => TeamCC.ins(), () => ChaosBossCC.ins(), () => SpecialDropCC.ins(), () => SsIslandBossCC.ins(), () => SamsaraCC.ins(), () => FashionSuitCC.ins(),
   () => MarryXianwaCC.ins(), () => DefendAltarCC.ins(), () => YiZhanDaoDiCC.ins(), () => KillMonTowerCC.ins(), () => CollectionCC.ins(),

@@ -13,7 +13,7 @@ import { ServerClock } from '../../core/ServerClock';
 import { TipsFacade } from '../../core/component/TipsFacade';
 import { ActivityManager } from '../activity/ActivityManager';
 import { MiniGameTapirCC } from '../activity/MiniGameTapirCC';
-import { EvilSpriteCC } from '../boss/EvilSpriteCC';
+import { EvilSpriteCC } from '../boss/evilsprite/EvilSpriteCC';
 import { ZhenFaCC } from '../companion/formation/ZhenFaCC';
 import { DaofaCC } from '../cultivation/DaofaCC';
 import { DailyActiveCC } from '../copy/schedule/DailyActiveCC';
