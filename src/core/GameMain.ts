@@ -10,7 +10,9 @@ import { LoginCC } from '../launcher/game/LoginCC';
 import { FeedSceneCC } from '../launcher/game/FeedSceneCC';
 import { ActivityManager } from '../game/activity/ActivityManager';
 import { ActivityTypeRegistry } from '../game/activity/ActivityTypeRegistry';
-import { SsIslandBossCC } from '../game/boss/SsIslandBossCC';
+import { SsIslandBossCC } from '../game/boss/island/SsIslandBossCC';
+import { WorldBossTowerCC } from '../game/boss/tower/WorldBossTowerCC';
+import { GodsWillBossCC } from '../game/boss/godswill/GodsWillBossCC';
 import { WorldBossCC } from '../game/boss/WorldBossCC';
 import { BuffEffCC } from '../game/fight/BuffEffCC';
 import { DamageCC } from '../game/fight/DamageCC';
@@ -139,9 +141,9 @@ const CONTROLLERS: ReadonlyArray<() => unknown> = [
   () => FashionCC.ins(), () => ShopCC.ins(), () => DailyActiveCC.ins(), () => DamageCC.ins(), () => RankCC.ins(), () => YuLingCC.ins(), () => ArenaCC.ins(), () => RuneCC.ins(), () => CrossMultiBossCC.ins(), () => TaskCC.ins(),
   () => SkillCC.ins(), () => RuneTowerCC.ins(), () => MailCC.ins(), () => YuanqiCC.ins(), () => GuajiWaveMgr.ins(), () => LadderCC.ins(), () => GuideCC.ins(), () => ExpCopyCC.ins(), () => SettingCC.ins(), () => EquipSuitCC.ins(), () => LackeyCC.ins(),
   () => VipCC.ins(), () => MoveSyncCC.ins(), () => TitleCC.ins(), () => SinSoulTowerCC.ins(), () => TuJianCC.ins(), () => CrossDarkBossCC.ins(), () => BossHomeCC.ins(),
-  () => EvilSpriteCC.ins(), () => MaterialCopyCC.ins(), () => LionKingCC.ins(), () => SoundTriggerMgr.ins(), () => FirstRechargeCC.ins(), () => YueKaCC.ins(), () => DailyCC.ins(), () => SignCC.ins(), () => MarryCC.ins(),
+  () => EvilSpriteCC.ins(), () => MaterialCopyCC.ins(), () => LionKingCC.ins(), () => SoundTriggerMgr.ins(), () => WorldBossTowerCC.ins(), () => FirstRechargeCC.ins(), () => YueKaCC.ins(), () => DailyCC.ins(), () => SignCC.ins(), () => MarryCC.ins(),
   () => BuffEffCC.ins(), () => OpenboxCC.ins(), () => SixStarCC.ins(), () => NineTowerCC.ins(), () => MagicCC.ins(), () => WorldBossCC.ins(),
-  () => ZhouKaCC.ins(), () => TeamCC.ins(), () => ChaosBossCC.ins(), () => SpecialDropCC.ins(), () => SsIslandBossCC.ins(), () => SamsaraCC.ins(), () => FashionSuitCC.ins(),
+  () => ZhouKaCC.ins(), () => TeamCC.ins(), () => ChaosBossCC.ins(), () => GodsWillBossCC.ins(), () => SpecialDropCC.ins(), () => SsIslandBossCC.ins(), () => SamsaraCC.ins(), () => FashionSuitCC.ins(),
   () => MarryXianwaCC.ins(), () => DefendAltarCC.ins(), () => YiZhanDaoDiCC.ins(), () => KillMonTowerCC.ins(), () => CollectionCC.ins(),
   () => ConfigPatchMgr.ins(), () => BuddhaCC.ins(), () => PlayMethodConfigCC.ins(), () => FeedSceneCC.ins(),
   () => SysNoticeCC.ins(), () => ZhenFaCC.ins(),

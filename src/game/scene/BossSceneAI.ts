@@ -10,7 +10,7 @@ import { Logger } from '../../core/Logger';
 import { ServerClock } from '../../core/ServerClock';
 import { ViewManager } from '../../core/component/ViewManager';
 import { Engine } from '../../engine/Engine';
-import { SsIslandBossCC } from '../boss/SsIslandBossCC';
+import { SsIslandBossCC } from '../boss/island/SsIslandBossCC';
 import { PlayerData } from '../home/PlayerData';
 import { YueKaCC } from '../shop/YueKaCC';
 import type { EntityBase } from './EntityBase';

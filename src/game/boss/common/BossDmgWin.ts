@@ -8,7 +8,6 @@ import { DisplayLayers } from '../../../core/DisplayLayers';
 import { LaunchConfig } from '../../../core/LaunchConfig';
 import type { ProtoRecord } from '../../../core/ProtoCodec';
 import { CBaseWin } from '../../../core/component/CBaseWin';
-import { tapArea } from './tapArea';
 import { BossHpBar } from '../../fight/BossHpBar';
 import type { BossDmgData } from '../BossDmgItem';
 
@@ -53,10 +52,7 @@ export class BossDmgWin extends CBaseWin {
   protected override onViewCreated(): void {
     super.onViewCreated();
     if (this.boxMain) this.boxMain.y += LaunchConfig.sceneTop;
-    if (this.boxToggle) {
-      tapArea(this.boxToggle);
-      this.onC(this.boxToggle, this.toggle);
-    }
+    if (this.boxToggle) this.onC(this.boxToggle, this.toggle);
     this.showExpanded();
   }
 

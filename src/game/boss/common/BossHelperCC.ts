@@ -18,7 +18,7 @@ import { SystemOpenManager } from '../../home/SystemOpenManager';
 import { CopyModel } from '../../scene/CopyModel';
 import { YueKaCC } from '../../shop/YueKaCC';
 import { TeamModel } from '../../social/TeamModel';
-import { SsIslandBossCC } from '../SsIslandBossCC';
+import { SsIslandBossCC } from '../island/SsIslandBossCC';
 import { BossHomeCC } from '../home/BossHomeCC';
 import { CrossMultiBossCC } from '../multi/CrossMultiBossCC';
 import { MultiBossCC } from '../multi/MultiBossCC';
