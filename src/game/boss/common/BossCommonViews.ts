@@ -1,14 +1,18 @@
 /** The boss scenes' shared views, the boss hub and its pop-ups by their registered names. */
 import { BossDmgWin } from './BossDmgWin';
 import { BossOwnerView } from './BossOwnerView';
+import { BossPartakeRewardView } from './BossPartakeRewardView';
 import { BossPlayerItem } from './BossPlayerItem';
 import { BossPlayersView } from './BossPlayersView';
+import { BossTopRewardView } from './BossTopRewardView';
 
 export const BOSS_COMMON_VIEWS: readonly [string, unknown][] = [
   ['BossPlayersView', BossPlayersView],
   ['BossPlayerItem', BossPlayerItem],
   ['BossOwnerView', BossOwnerView],
   ['BossDmgWin', BossDmgWin],
+  ['BossPartakeRewardView', BossPartakeRewardView],
+  ['BossTopRewardView', BossTopRewardView],
 ];
 
 /** System keys of the screens above (screen name, key). */

@@ -8,6 +8,7 @@ import { DisplayLayers } from '../../../core/DisplayLayers';
 import { LaunchConfig } from '../../../core/LaunchConfig';
 import type { ProtoRecord } from '../../../core/ProtoCodec';
 import { CBaseWin } from '../../../core/component/CBaseWin';
+import { tapArea } from './tapArea';
 import { BossHpBar } from '../../fight/BossHpBar';
 import type { BossDmgData } from '../BossDmgItem';
 
@@ -52,7 +53,10 @@ export class BossDmgWin extends CBaseWin {
   protected override onViewCreated(): void {
     super.onViewCreated();
     if (this.boxMain) this.boxMain.y += LaunchConfig.sceneTop;
-    if (this.boxToggle) this.onC(this.boxToggle, this.toggle);
+    if (this.boxToggle) {
+      tapArea(this.boxToggle);
+      this.onC(this.boxToggle, this.toggle);
+    }
     this.showExpanded();
   }
 

@@ -3,6 +3,7 @@ import type { Sprite } from '../../../engine/display/Sprite';
 import type { Image } from '../../../engine/ui/Image';
 import type { List } from '../../../engine/ui/scroll/List';
 import { CView } from '../../../core/component/CView';
+import { tapArea } from './tapArea';
 import type { NearPlayerEntry } from './BossPlayerItem';
 import { BossPlayerListCtrl, type NearPlayerHandler } from './BossPlayerListCtrl';
 
@@ -25,7 +26,10 @@ export class BossPlayersView extends CView {
   protected override onViewCreated(): void {
     super.onViewCreated();
     if (this.listPlayer) this.ctrl = new BossPlayerListCtrl(this.listPlayer);
-    if (this.boxToggle) this.onC(this.boxToggle, this.toggle);
+    if (this.boxToggle) {
+      tapArea(this.boxToggle);
+      this.onC(this.boxToggle, this.toggle);
+    }
     this.showExpanded();
   }
 

@@ -338,9 +338,13 @@ describe('damage ranking window', () => {
 
   it('expands and collapses from its toggle', () => {
     const win = opened({});
+    EventBus.ins().dispatch(82, true);
+    drainBus();
     expect(win.boxList!.visible).toBe(false);
-    win.toggle();
+    bed.tap(win.boxToggle!);
     expect([win.boxList!.visible, win.imgArrow!.scaleY]).toEqual([true, -1]);
+    bed.tap(win.boxToggle!);
+    expect(win.boxList!.visible).toBe(false);
     win.destroy();
   });
 });
