@@ -1,0 +1,282 @@
+import type { ProtoRecord } from '../src/core/ProtoCodec';
+import type { CopyTable } from './CopyScript';
+import type { GamePeer, PeerSession } from './GamePeer';
+import type { RoleStore } from './RoleStore';
+
+/** The tables the realm reads, by table name (a missing table reads as empty). */
+export type BossKindsTables = (name: string) => unknown;
+
+interface SingleState {
+  stage: number;
+  count: number;
+  free: number;
+  cd: number;
+}
+
+interface BossKindsState {
+  single: SingleState;
+  chaosCount: number;
+  chaosBuy: number;
+  /** Chaos boss revive seconds by "layer:index". */
+  chaosRevive: Map<string, number>;
+  vigour: number;
+  vigourStuff: number;
+  /** Cross dark boss revive seconds by level, entry i - 1 for boss index i. */
+  darkRevive: Map<number, number[]>;
+  waiting: ProtoRecord[];
+  timers: Set<NodeJS.Timeout>;
+}
+
+const MSG_INIT_DONE = 3381;
+const MSG_ENTER_RESULT = 3042;
+const MSG_SCENE_SWITCH = 3036;
+const MSG_FIELDS = 1230;
+const MSG_MAX_VIGOUR = 3615;
+const SINGLE_UP = 3050;
+const SINGLE_INFO = 3051;
+const CHAOS_INFO = 3688;
+const CHAOS_COUNT = 3689;
+const CHAOS_BUY = 3690;
+const DARK_INFO_REQ = 2034;
+const DARK_INFO = 2035;
+const DARK_USE = 3319;
+const DARK_LOOK = 3320;
+const DARK_REWARDS = 3321;
+const DARK_VIGOUR = 3328;
+const DARK_RECEIVE = 3591;
+const TYPE_SINGLE = 2;
+const TYPE_DARK = 22;
+const TYPE_CHAOS = 42;
+/** A boss killed by the realm's settlement is back this many seconds later. */
+const REVIVE_S = 60;
+const START_FREE = 1;
+const START_VIGOUR = 3;
+const START_VIGOUR_STUFF = 2;
+const MAX_VIGOUR = 10;
+const VIP_COL_CHAOS_BUY = 20;
+
+const own = (o: unknown, k: string): boolean => !!o && typeof o === 'object' && Object.prototype.hasOwnProperty.call(o, k);
+const field = (o: unknown, k: string): unknown => (own(o, k) ? (o as Record<string, unknown>)[k] : undefined);
+const whole = (v: unknown): number => (Number.isSafeInteger(Number(v)) ? Number(v) : 0);
+const rowsOf = (group: unknown): unknown[][] => (group && typeof group === 'object' ? Object.values(group).filter(Array.isArray) : []);
+
+/**
+ * The personal, chaos and cross dark bosses on the game peer, per connection. Their states go out
+ * just before 3381. The copy road enters their copies; entering counts a fight (a free one first
+ * for the personal boss, a challenge for the chaos boss), and a second after landing the realm
+ * settles the boss of the copy as killed: it revives a minute later. In a dark boss copy the kill
+ * costs one vigour and leaves the boss reward waiting; a role out of vigour is asked for more.
+ */
+export class BossKindsScript {
+  private readonly states = new WeakMap<PeerSession, BossKindsState>();
+  private readonly singleRows: Map<number, unknown[]>;
+  /** Copy id to [layer, index] of the chaos boss fought there. */
+  private readonly chaosCopies = new Map<number, [number, number]>();
+  private readonly chaosLayers = new Map<number, number[]>();
+  private readonly chaosMax: number;
+  private readonly chaosBuyLimit: number;
+  /** Copy id to dark boss level. */
+  private readonly darkCopies = new Map<number, number>();
+  private readonly darkLevels = new Map<number, { row: unknown[]; bosses: number }>();
+  private readonly ratio: number;
+  private readonly singleTimes: number;
+
+  static install(peer: GamePeer, tables: BossKindsTables, copies: CopyTable | null, roles: RoleStore, vipLv: number,
+    now: () => number, log: (line: string) => void = () => {}, settleMs = 1000): BossKindsScript {
+    return new BossKindsScript(peer, tables, copies, roles, vipLv, now, log, settleMs);
+  }
+
+  private constructor(peer: GamePeer, tables: BossKindsTables, copies: CopyTable | null, private readonly roles: RoleStore,
+    vipLv: number, private readonly now: () => number, private readonly log: (line: string) => void, private readonly settleMs: number) {
+    const known = new Map((copies?.copies ?? []).map((c) => [c.insIdx, c.insType]));
+    this.singleRows = new Map();
+    const single = tables('single_boss');
+    for (const k of Object.keys(single && typeof single === 'object' ? single : {})) {
+      const r = field(single, k);
+      if (Array.isArray(r)) this.singleRows.set(whole(k), r);
+    }
+    const hd = tables('hd_boss');
+    for (const layerKey of Object.keys(hd && typeof hd === 'object' ? hd : {})) {
+      const layer = whole(layerKey);
+      const indexes: number[] = [];
+      for (const r of rowsOf(field(hd, layerKey))) {
+        indexes.push(whole(r[1]));
+        this.chaosCopies.set(whole(r[2]), [layer, whole(r[1])]);
+      }
+      this.chaosLayers.set(layer, indexes.sort((a, b) => a - b));
+    }
+    const dark = tables('dark_boss');
+    const darkLevel = tables('dark_boss_level');
+    for (const k of Object.keys(darkLevel && typeof darkLevel === 'object' ? darkLevel : {})) {
+      const row = field(darkLevel, k);
+      if (!Array.isArray(row)) continue;
+      this.darkCopies.set(whole(row[1]), whole(k));
+      this.darkLevels.set(whole(k), { row, bosses: rowsOf(field(dark, k)).length });
+    }
+    const g5 = field(tables('global'), '5');
+    const g70 = field(tables('global'), '70');
+    const g114 = field(tables('global'), '114');
+    this.singleTimes = whole(field(Array.isArray(g5) ? g5[2] : null, 'times'));
+    this.ratio = Math.max(1, whole(field(Array.isArray(g70) ? g70[2] : null, 'ratio')));
+    this.chaosMax = whole(field(Array.isArray(g114) ? g114[2] : null, 'chanllenges'));
+    const vip = field(tables('vip'), String(vipLv));
+    this.chaosBuyLimit = Math.max(0, whole(Array.isArray(vip) ? vip[VIP_COL_CHAOS_BUY] : 0));
+    const wanted: [number, number][] = [...this.chaosCopies.keys()].map((id) => [id, TYPE_CHAOS]);
+    for (const id of this.darkCopies.keys()) wanted.push([id, TYPE_DARK]);
+    for (const [id, kind] of wanted) if (known.get(id) !== kind) log(`realm: boss copy ${id} of type ${kind} is not among the copies`);
+
+    const sendTo = peer.sendTo.bind(peer);
+    peer.sendTo = (session: PeerSession, id: number, body: ProtoRecord) => {
+      if (id === MSG_INIT_DONE && session.charIdx !== null && !this.states.has(session)) this.begin(session, sendTo);
+      sendTo(session, id, body);
+      const st = this.states.get(session);
+      if (!st) return;
+      if (id === MSG_ENTER_RESULT && Number(body.flag) === 1) this.onEntered(session, st, whole(body.insIdx), known.get(whole(body.insIdx)) ?? 0);
+      if (id === MSG_SCENE_SWITCH) this.onLanded(session, st, session.copyId, whole(body.insType));
+    };
+
+    const on = (msg: number, fn: (body: ProtoRecord, st: BossKindsState, s: PeerSession) => string | void) =>
+      peer.on(msg, (body, session) => {
+        const st = session.charIdx === null ? undefined : this.states.get(session);
+        if (!st) return this.log(`peer: ${msg} before the role entered the game, ignored`);
+        const refused = fn(body ?? {}, st, session);
+        if (refused) this.log(`peer: ${msg} ${refused}, refused`);
+      });
+    on(SINGLE_UP, (_b, st, s) => this.upStage(st, s));
+    on(CHAOS_BUY, (_b, st, s) => this.buyChaos(st, s));
+    on(DARK_INFO_REQ, (_b, st, s) => void s.send(DARK_INFO, this.darkInfo(st)));
+    on(DARK_USE, (_b, st, s) => this.useVigourItem(st, s));
+    on(DARK_LOOK, (_b, st, s) => void s.send(DARK_REWARDS, { rewards: st.waiting }));
+    on(DARK_RECEIVE, (_b, st, s) => {
+      if (!st.waiting.length) return 'receives with nothing waiting';
+      st.waiting = [];
+      s.send(DARK_REWARDS, { rewards: [] });
+    });
+  }
+
+  private begin(session: PeerSession, sendTo: GamePeer['sendTo']): void {
+    const st: BossKindsState = {
+      single: { stage: this.singleRows.has(1) ? 1 : 0, count: 0, free: START_FREE, cd: 0 },
+      chaosCount: 0, chaosBuy: 0, chaosRevive: new Map(),
+      vigour: START_VIGOUR, vigourStuff: START_VIGOUR_STUFF, darkRevive: new Map(), waiting: [], timers: new Set(),
+    };
+    this.states.set(session, st);
+    session.socket.on('close', () => {
+      for (const t of st.timers) clearTimeout(t);
+      st.timers.clear();
+    });
+    sendTo(session, SINGLE_INFO, this.singleInfo(st));
+    sendTo(session, CHAOS_COUNT, { buyCount: st.chaosBuy, count: st.chaosCount });
+    sendTo(session, CHAOS_INFO, this.chaosInfo(st, [...this.chaosLayers.keys()]));
+    sendTo(session, MSG_MAX_VIGOUR, { maxVig: MAX_VIGOUR });
+    sendTo(session, MSG_FIELDS, this.vigourFields(st));
+  }
+
+  private singleInfo(st: BossKindsState): ProtoRecord {
+    const s = st.single;
+    return { count: s.count, cfgIdx: s.stage, cd: s.cd, freeCount: s.free };
+  }
+
+  private chaosInfo(st: BossKindsState, layers: number[]): ProtoRecord {
+    return {
+      info: layers.map((level) => ({
+        level,
+        boosList: (this.chaosLayers.get(level) ?? []).map((index) => ({ index, reviveTime: st.chaosRevive.get(level + ':' + index) ?? 0 })),
+      })),
+    };
+  }
+
+  private darkInfo(st: BossKindsState): ProtoRecord {
+    const levels = [...this.darkLevels.keys()].sort((a, b) => a - b);
+    const last = levels.length ? levels[levels.length - 1] : 0;
+    const infos: ProtoRecord[] = [];
+    for (let level = 1; level <= last; level++) {
+      const n = this.darkLevels.get(level)?.bosses ?? 0;
+      const times = st.darkRevive.get(level) ?? [];
+      infos.push({ reviveTm: Array.from({ length: n }, (_, i) => times[i] ?? 0) });
+    }
+    return { infos };
+  }
+
+  private vigourFields(st: BossKindsState): ProtoRecord {
+    return { vigour: st.vigour, vigourStuff: st.vigourStuff };
+  }
+
+  private reaches(session: PeerSession, row: unknown[] | undefined, levelCol: number, rebirthCol: number): boolean {
+    const role = session.charIdx === null ? undefined : this.roles.find(session.account, session.charIdx);
+    return !!row && !!role && role.charLv >= whole(row[levelCol]) && role.zsLevel >= whole(row[rebirthCol]);
+  }
+
+  private upStage(st: BossKindsState, session: PeerSession): string | void {
+    const next = this.singleRows.get(st.single.stage + 1);
+    if (!next) return 'raises the last stage';
+    if (!this.reaches(session, next, 6, 7)) return 'raises a stage beyond the role';
+    st.single.stage++;
+    st.single.cd = 0;
+    session.send(SINGLE_INFO, this.singleInfo(st));
+  }
+
+  private buyChaos(st: BossKindsState, session: PeerSession): string | void {
+    if (st.chaosBuy >= this.chaosBuyLimit) return `buys past the VIP level's ${this.chaosBuyLimit}`;
+    if (this.chaosMax - st.chaosCount >= this.chaosMax) return 'buys with every challenge left';
+    st.chaosBuy++;
+    st.chaosCount--;
+    session.send(CHAOS_COUNT, { buyCount: st.chaosBuy, count: st.chaosCount });
+  }
+
+  private useVigourItem(st: BossKindsState, session: PeerSession): string | void {
+    if (st.vigourStuff < 1) return 'uses a vigour item without one';
+    st.vigourStuff--;
+    st.vigour = Math.min(MAX_VIGOUR, st.vigour + this.ratio);
+    session.send(MSG_FIELDS, this.vigourFields(st));
+  }
+
+  /** Fights are counted when the copy is entered. */
+  private onEntered(session: PeerSession, st: BossKindsState, copyId: number, type: number): void {
+    if (type === TYPE_SINGLE && this.singleRows.get(st.single.stage)?.[2] === copyId) {
+      if (st.single.free > 0) st.single.free--;
+      else st.single.count++;
+      session.send(SINGLE_INFO, this.singleInfo(st));
+    } else if (type === TYPE_CHAOS && this.chaosCopies.has(copyId)) {
+      st.chaosCount++;
+      session.send(CHAOS_COUNT, { buyCount: st.chaosBuy, count: st.chaosCount });
+    }
+  }
+
+  private onLanded(session: PeerSession, st: BossKindsState, copyId: number, type: number): void {
+    if (type !== TYPE_SINGLE && type !== TYPE_CHAOS && type !== TYPE_DARK) return;
+    if (type === TYPE_DARK && this.darkCopies.has(copyId) && st.vigour < 1) session.send(DARK_VIGOUR, { state: 1 });
+    const timer = setTimeout(() => {
+      st.timers.delete(timer);
+      if (session.copyId === copyId) this.settle(session, st, copyId, type);
+    }, this.settleMs);
+    st.timers.add(timer);
+  }
+
+  private settle(session: PeerSession, st: BossKindsState, copyId: number, type: number): void {
+    const back = this.now() + REVIVE_S;
+    if (type === TYPE_SINGLE) {
+      st.single.cd = back;
+      session.send(SINGLE_INFO, this.singleInfo(st));
+    } else if (type === TYPE_CHAOS) {
+      const at = this.chaosCopies.get(copyId);
+      if (!at) return;
+      st.chaosRevive.set(at[0] + ':' + at[1], back);
+      session.send(CHAOS_INFO, this.chaosInfo(st, [at[0]]));
+    } else {
+      const level = this.darkCopies.get(copyId);
+      const conf = level === undefined ? undefined : this.darkLevels.get(level);
+      if (level === undefined || !conf || st.vigour < 1) return;
+      st.vigour--;
+      const times = st.darkRevive.get(level) ?? [];
+      const i = Math.max(0, Array.from({ length: conf.bosses }, (_, n) => n).findIndex((n) => !(times[n] > this.now())));
+      times[i] = back;
+      st.darkRevive.set(level, times);
+      const reward = Array.isArray(conf.row[6]) && Array.isArray(conf.row[6][0]) ? (conf.row[6][0] as unknown[]) : null;
+      if (reward) st.waiting.push({ rewardId: whole(reward[0]), rewardValue: whole(reward[1]), rewardFlag: 0 });
+      session.send(MSG_FIELDS, this.vigourFields(st));
+      session.send(DARK_INFO, this.darkInfo(st));
+      if (st.vigour < 1) session.send(DARK_VIGOUR, { state: 1 });
+    }
+  }
+}
