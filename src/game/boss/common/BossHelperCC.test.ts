@@ -37,7 +37,7 @@ type Rec = { unlock: boolean; state: number };
 const sides = {
   multi: () => MultiBossCC.ins() as unknown as { challengeNum: number; getBossDatas: (refresh?: boolean) => Map<number, Rec> },
   cross: () => CrossMultiBossCC.ins() as unknown as { challengeNum: number; getBossDatas: () => Map<number, Rec> },
-  home: () => BossHomeCC.ins() as unknown as { getFitFloor: () => number; dataList: { floor: number; index: number; reviveTime: number }[] },
+  home: () => BossHomeCC.ins() as unknown as { getFitFloor: () => number; dataList: Map<number, Map<number, { index: number; reviveTime: number }>> },
   island: () => SsIslandBossCC.ins() as unknown as { getLevelInfos: () => unknown[]; checkCanDo: (k: number, l: number, t: boolean) => boolean },
 };
 
@@ -61,7 +61,7 @@ beforeEach(() => {
   TeamModel.ins().currTeamInfo = null;
   Object.assign(sides.multi(), { challengeNum: 3, getBossDatas: () => new Map<number, Rec>() });
   Object.assign(sides.cross(), { challengeNum: 3, getBossDatas: () => new Map<number, Rec>() });
-  Object.assign(sides.home(), { getFitFloor: () => 0, dataList: [] });
+  Object.assign(sides.home(), { getFitFloor: () => 0, dataList: new Map() });
   Object.assign(sides.island(), { getLevelInfos: () => [], checkCanDo: () => true });
   cc = fresh();
   sent = [];
@@ -96,6 +96,7 @@ const event = (type: number, ...args: unknown[]) => {
   EventBus.ins().dispatch(type, ...args);
   drainBus();
 };
+const homeRecords = (floor: number, index: number, reviveTime: number) => new Map([[floor, new Map([[index, { index, reviveTime }]])]]);
 const askedKeys = () => asked.map((e) => [e.copyTy, e.layer, e.index]);
 
 describe('BossHelperCC tables', () => {
@@ -175,7 +176,7 @@ describe('BossHelperCC switch conditions', () => {
     ['multiplayer boss with challenges', 3, 3, true],
     ['multiplayer boss without challenges', 3, 0, false],
     ['boss home needs no count', 23, 0, true],
-    ['chaos boss without its controller counts none', 42, 3, false],
+    ['chaos boss without challenges left', 42, 3, false],
     ['island needs no count', 47, 0, true],
     ['another copy type', 2, 3, false],
   ])('can enter: %s', (_n, copyTy, count, want) => {
@@ -186,7 +187,7 @@ describe('BossHelperCC switch conditions', () => {
 
 describe('BossHelperCC first answer', () => {
   it('checks 10 s after the first answer of the server', () => {
-    Object.assign(sides.home(), { getFitFloor: () => 1, dataList: [{ floor: 1, index: 2, reviveTime: 0 }] });
+    Object.assign(sides.home(), { getFitFloor: () => 1, dataList: homeRecords(1, 2, 0) });
     receive(3377, { challenge: [set(23, 1, [2, 1])] });
     receive(3377, { challenge: [set(23, 1, [2, 1])] });
     driver.advance(10100);
@@ -248,11 +249,11 @@ describe('BossHelperCC offering a boss that is up', () => {
 
   it.each([
     ['the boss home comes first by order, on the fit floor down',
-      () => Object.assign(sides.home(), { getFitFloor: () => 2, dataList: [{ floor: 1, index: 2, reviveTime: 0 }] }), [23, 1, 2]],
+      () => Object.assign(sides.home(), { getFitFloor: () => 2, dataList: homeRecords(1, 2, 0) }), [23, 1, 2]],
     ['a boss-home boss the player outgrew is never offered',
-      () => Object.assign(sides.home(), { getFitFloor: () => 1, dataList: [{ floor: 1, index: 1, reviveTime: 0 }] }), [3, 1, 30003]],
+      () => Object.assign(sides.home(), { getFitFloor: () => 1, dataList: homeRecords(1, 1, 0) }), [3, 1, 30003]],
     ['a boss-home boss still dead waits',
-      () => Object.assign(sides.home(), { getFitFloor: () => 1, dataList: [{ floor: 1, index: 2, reviveTime: NOON / 1000 + 60 }] }), [3, 1, 30003]],
+      () => Object.assign(sides.home(), { getFitFloor: () => 1, dataList: homeRecords(1, 2, NOON / 1000 + 60) }), [3, 1, 30003]],
   ])('%s', (_n, arrange, want) => {
     PlayerData.playerInfo!.level = 61;
     multiUp();

@@ -19,6 +19,7 @@ import { CopyModel } from '../../scene/CopyModel';
 import { YueKaCC } from '../../shop/YueKaCC';
 import { TeamModel } from '../../social/TeamModel';
 import { SsIslandBossCC } from '../island/SsIslandBossCC';
+import { ChaosBossCC } from '../chaos/ChaosBossCC';
 import { BossHomeCC } from '../home/BossHomeCC';
 import { CrossMultiBossCC } from '../multi/CrossMultiBossCC';
 import { MultiBossCC } from '../multi/MultiBossCC';
@@ -97,15 +98,6 @@ interface BossRecord {
 interface MultiSide {
   challengeNum?: number;
   getBossDatas?(refresh?: boolean): ReadonlyMap<number, BossRecord> | null;
-}
-interface HomeSide {
-  getFitFloor?(): number;
-  dataList?: Iterable<{ floor?: unknown; index?: unknown; reviveTime?: unknown }> | null;
-}
-interface ChaosSide {
-  leftTimes?: number;
-  chaosBossInfoMap?: ReadonlyMap<number, ReadonlyMap<number, { reviveTime?: unknown }>> | null;
-  isChaosValEnough?(need: number, showTips?: boolean): boolean;
 }
 interface IslandBoss {
   index?: unknown;
@@ -295,7 +287,7 @@ export class BossHelperCC extends BaseCC {
       case COPY_CROSS_MULTI:
         return num(this.crossMulti.challengeNum) > 0;
       case COPY_CHAOS:
-        return num(this.chaos?.leftTimes) > 0;
+        return num(this.chaos.leftTimes) > 0;
       default:
         return true;
     }
@@ -328,7 +320,7 @@ export class BossHelperCC extends BaseCC {
   checkChaosBoss(ty: number, layer: number, index: number, anchor?: unknown): boolean {
     if (ty !== TY_AUTO) return true;
     const row = layeredRow('hd_boss', layer, index);
-    const enough = this.chaos?.isChaosValEnough?.(num(row?.[7]), false) ?? false;
+    const enough = this.chaos.isChaosValEnough(num(row?.[7]), false);
     if (!enough) TipsFacade.showTips(TextTable.UP(TIPS_CHAOS), anchor);
     return enough;
   }
@@ -390,14 +382,13 @@ export class BossHelperCC extends BaseCC {
         return undefined;
       }
       case COPY_HOME: {
-        const home = BossHomeCC.ins() as unknown as HomeSide;
-        const records = [...(home.dataList ?? [])];
-        for (let floor = num(home.getFitFloor?.()); floor >= 1; floor--) {
+        const home = BossHomeCC.ins();
+        for (let floor = num(home.getFitFloor()); floor >= 1; floor--) {
           const node = ConfigReader.ins().has('boss_home') ? ConfigReader.ins().get('boss_home', floor) : null;
           for (const [, row] of keyed(node)) {
             if (!Array.isArray(row)) continue;
             const index = num(row[1]);
-            const rec = records.find((d) => num(d?.floor) === floor && num(d?.index) === index);
+            const rec = home.dataList.get(floor)?.get(index);
             if (!rec) continue;
             const e = auto(floor, index);
             if (e && left(rec.reviveTime) <= 0 && !BossHelperCC.outgrown(row)) return e;
@@ -406,8 +397,7 @@ export class BossHelperCC extends BaseCC {
         return undefined;
       }
       case COPY_CHAOS: {
-        const map = this.chaos?.chaosBossInfoMap;
-        if (!map) return undefined;
+        const map = this.chaos.chaosBossInfoMap;
         for (const layer of [...map.keys()].sort((a, b) => a - b)) {
           const bosses = map.get(layer)!;
           for (const index of [...bosses.keys()].sort((a, b) => a - b)) {
@@ -533,11 +523,8 @@ export class BossHelperCC extends BaseCC {
     return SsIslandBossCC.ins() as unknown as IslandSide;
   }
 
-  /** The chaos boss controller, once it gives itself here. */
-  static chaosSide: ChaosSide | null = null;
-
-  private get chaos(): ChaosSide | null {
-    return BossHelperCC.chaosSide;
+  private get chaos(): ChaosBossCC {
+    return ChaosBossCC.ins();
   }
 
   private bossRecords(copyTy: number): [number, BossRecord][] {
