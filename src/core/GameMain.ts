@@ -13,7 +13,8 @@ import { ActivityTypeRegistry } from '../game/activity/ActivityTypeRegistry';
 import { SsIslandBossCC } from '../game/boss/island/SsIslandBossCC';
 import { WorldBossTowerCC } from '../game/boss/tower/WorldBossTowerCC';
 import { GodsWillBossCC } from '../game/boss/godswill/GodsWillBossCC';
-import { WorldBossCC } from '../game/boss/WorldBossCC';
+import { WorldBossCC } from '../game/boss/world/WorldBossCC';
+import { TrialBossCC } from '../game/boss/trial/TrialBossCC';
 import { BuffEffCC } from '../game/fight/BuffEffCC';
 import { DamageCC } from '../game/fight/DamageCC';
 import { YuLingCC } from '../game/companion/YuLingCC';
@@ -38,6 +39,8 @@ import { RoleCC } from '../game/scene/RoleCC';
 import { SceneCC } from '../game/scene/SceneCC';
 import { ChatCC } from '../game/social/ChatCC';
 import { BossHomeCC } from '../game/boss/home/BossHomeCC';
+import { BossHelperCC } from '../game/boss/common/BossHelperCC';
+import { FirstKillCC } from '../game/boss/firstkill/FirstKillCC';
 import { CrossMultiBossCC } from '../game/boss/multi/CrossMultiBossCC';
 import { MultiBossCC } from '../game/boss/multi/MultiBossCC';
 import { SingleBossCC } from '../game/boss/personal/SingleBossCC';
@@ -140,8 +143,8 @@ const CONTROLLERS: ReadonlyArray<() => unknown> = [
   () => DailyTrialCC.ins(), () => InspireCC.ins(), () => MultiBossCC.ins(), () => ChatCC.ins(),
   () => FashionCC.ins(), () => ShopCC.ins(), () => DailyActiveCC.ins(), () => DamageCC.ins(), () => RankCC.ins(), () => YuLingCC.ins(), () => ArenaCC.ins(), () => RuneCC.ins(), () => CrossMultiBossCC.ins(), () => TaskCC.ins(),
   () => SkillCC.ins(), () => RuneTowerCC.ins(), () => MailCC.ins(), () => YuanqiCC.ins(), () => GuajiWaveMgr.ins(), () => LadderCC.ins(), () => GuideCC.ins(), () => ExpCopyCC.ins(), () => SettingCC.ins(), () => EquipSuitCC.ins(), () => LackeyCC.ins(),
-  () => VipCC.ins(), () => MoveSyncCC.ins(), () => TitleCC.ins(), () => SinSoulTowerCC.ins(), () => TuJianCC.ins(), () => CrossDarkBossCC.ins(), () => BossHomeCC.ins(),
-  () => EvilSpriteCC.ins(), () => MaterialCopyCC.ins(), () => LionKingCC.ins(), () => SoundTriggerMgr.ins(), () => WorldBossTowerCC.ins(), () => FirstRechargeCC.ins(), () => YueKaCC.ins(), () => DailyCC.ins(), () => SignCC.ins(), () => MarryCC.ins(),
+  () => VipCC.ins(), () => MoveSyncCC.ins(), () => TitleCC.ins(), () => SinSoulTowerCC.ins(), () => TuJianCC.ins(), () => CrossDarkBossCC.ins(), () => BossHomeCC.ins(), () => FirstKillCC.ins(),
+  () => EvilSpriteCC.ins(), () => MaterialCopyCC.ins(), () => TrialBossCC.ins(), () => LionKingCC.ins(), () => SoundTriggerMgr.ins(), () => WorldBossTowerCC.ins(), () => FirstRechargeCC.ins(), () => BossHelperCC.ins(), () => YueKaCC.ins(), () => DailyCC.ins(), () => SignCC.ins(), () => MarryCC.ins(),
   () => BuffEffCC.ins(), () => OpenboxCC.ins(), () => SixStarCC.ins(), () => NineTowerCC.ins(), () => MagicCC.ins(), () => WorldBossCC.ins(),
   () => ZhouKaCC.ins(), () => TeamCC.ins(), () => ChaosBossCC.ins(), () => GodsWillBossCC.ins(), () => SpecialDropCC.ins(), () => SsIslandBossCC.ins(), () => SamsaraCC.ins(), () => FashionSuitCC.ins(),
   () => MarryXianwaCC.ins(), () => DefendAltarCC.ins(), () => YiZhanDaoDiCC.ins(), () => KillMonTowerCC.ins(), () => CollectionCC.ins(),

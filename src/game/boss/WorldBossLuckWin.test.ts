@@ -8,7 +8,7 @@ import { UiTestBed } from '../../core/component/testing/UiTestBed';
 import { sceneDoc, useTexts } from '../../core/component/testing/WinFixtures';
 import { CrossMultiBossCC, EVT_BOSS_RANK } from './multi/CrossMultiBossCC';
 import { EventBus } from '../../core/EventBus';
-import { WorldBossCC } from './WorldBossCC';
+import { WorldBossCC } from './world/WorldBossCC';
 import { WorldBossLuckWin } from './WorldBossLuckWin';
 
 let bed: UiTestBed;

@@ -3,7 +3,7 @@ import type { BgSmallWin } from '../../core/component/BgSmallWin';
 import { CBaseWin } from '../../core/component/CBaseWin';
 import { DisplayLayers } from '../../core/DisplayLayers';
 import { TextTable } from '../../core/TextTable';
-import { EVT_WORLD_BOSS_LUCK, WorldBossCC } from './WorldBossCC';
+import { EVT_WORLD_BOSS_LUCK, WorldBossCC } from './world/WorldBossCC';
 import type { LuckEntry } from './WorldBossLuckItem2';
 
 const SCENE = 1043;
