@@ -1,13 +1,23 @@
-/** The boss hunting tabs: an index of 0 or an empty value opens the first tab. */
-import { BossTabPanel } from './BossTabPanel';
+/**
+ * The boss hunting panels (tab source 1093). Opened without an index it keeps the tab shown, or
+ * the first; an index of 0 or an empty value opens the first tab.
+ */
+import { BgTabView } from '../../core/component/BgTabView';
+import { TabDescriptor } from '../../core/component/TabDescriptor';
 
-export class HuntingBossPanel extends BossTabPanel {
+const TAB_SOURCE = 1093;
+
+export class HuntingBossPanel extends BgTabView {
   constructor() {
-    super(1093);
+    super();
+    this.name = 'HuntingBossPanel';
+    this.tabData = TabDescriptor.getTabSource(TAB_SOURCE);
   }
 
-  protected override chooseTab(index: unknown): number {
-    if (index === undefined) return super.chooseTab(index);
-    return typeof index === 'number' && Number.isFinite(index) && index > 0 ? index : 0;
+  override onOpened(index?: unknown, ...args: unknown[]): void {
+    let i: number;
+    if (index === undefined) i = this.selectedIndex >= 0 ? this.selectedIndex : 0;
+    else i = typeof index === 'number' && Number.isFinite(index) && index > 0 ? index : 0;
+    this.openView(i, ...args);
   }
 }

@@ -1,8 +1,17 @@
-/** The world-boss screens tabs. */
-import { BossTabPanel } from './BossTabPanel';
+/** The world-boss panels: a second-level tab per panel of tab source 1060. */
+import { BgTabView } from '../../core/component/BgTabView';
+import { TabDescriptor } from '../../core/component/TabDescriptor';
 
-export class WorldBossView extends BossTabPanel {
+const TAB_SOURCE = 1060;
+
+export class WorldBossView extends BgTabView {
   constructor() {
-    super(1060);
+    super();
+    this.name = 'WorldBossView';
+    this.tabData = TabDescriptor.getTabSource(TAB_SOURCE);
+  }
+
+  override onOpened(index?: unknown, ...args: unknown[]): void {
+    this.openView(index, ...args);
   }
 }
