@@ -31,7 +31,7 @@ export const ISLAND_TABLES = [
 
 let cc: SsIslandBossCC;
 let followed: Set<string>;
-let tips: ReturnType<typeof vi.fn>;
+let tips: ReturnType<typeof vi.fn<(text: string, place?: unknown) => void>>;
 
 function receive(id: number, body: object): void {
   GameSocket.ins().queue.push(id, body);
@@ -54,7 +54,7 @@ beforeEach(() => {
     getMonsterDate: (ty: number, copyTy: number, layer: number, index: number) =>
       ty === 0 && copyTy === 47 && followed.has(layer + '_' + index) ? { flag: true } : undefined,
   } as unknown as BossHelperCC;
-  tips = vi.fn();
+  tips = vi.fn<(text: string, place?: unknown) => void>();
   vi.spyOn(TipsFacade, 'showTips').mockImplementation(tips);
   vi.spyOn(GameSocket.ins(), 'send').mockImplementation(() => {});
 });
