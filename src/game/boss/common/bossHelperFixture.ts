@@ -26,8 +26,8 @@ export const HELPER_TABLES = [
   // floor, .., .., level, rebirth, highest rebirth, ticket, VIP
   { name: 'boss_home_level', rows: numbered({ 1: [1, 23001, 2301, 10, 0, 0, [1301, 1], 2], 2: [2, 23002, 2302, 50, 0, 0, [1301, 2], 4] }) },
   { name: 'boss_home', rows: numbered({ 1: { 1: homeBoss(1, 1, 9301, 60), 2: homeBoss(1, 2, 9302, 200) }, 2: { 1: homeBoss(2, 1, 9311, 200) } }) },
-  // layer, index, .., copy id, monsters, .., .., chaos value, rewards
-  { name: 'hd_boss', rows: numbered({ 1: { 1: [1, 1, 0, 42001, [9401], 0, 0, 30, []] }, 2: { 1: [2, 1, 0, 42001, [9402], 0, 0, 80, []] } }) },
+  // layer, index, copy id, scene, monsters, .., .., chaos value, rewards
+  { name: 'hd_boss', rows: numbered({ 1: { 1: [1, 1, 42001, 4201, [9401], 0, 0, 30, []] }, 2: { 1: [2, 1, 42001, 4201, [9402], 0, 0, 80, []] } }) },
   // level, index, kind, .., rewards
   { name: 'ssd_boss_ui', rows: numbered({ 1: { 1: [1, 1, 1, 0, []], 2: [1, 2, 2, 0, []] } }) },
   { name: 'ssd_level', rows: numbered({ 1: [1, 47001, 4701] }) },
