@@ -10,6 +10,7 @@ import { CopyScript, type CopyTable } from './CopyScript';
 import { ExpCopyScript } from './ExpCopyScript';
 import { BossHelperScript, type FirstKillSeed } from './BossHelperScript';
 import { BossKindsScript } from './BossKindsScript';
+import { BossHomeScript } from './BossHomeScript';
 import { BossTowerScript } from './BossTowerScript';
 import { EquipScript } from './EquipScript';
 import { SmeltScript } from './SmeltScript';
@@ -129,6 +130,7 @@ export class Realm {
     ExpCopyScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), copies, Number((Realm.json(fx('peer', 'role-data.json'), {}) as ProtoRecord).vipLv) || 0, now, log);
     BossHelperScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), Realm.json(fx('peer', 'first-kill.json'), {}) as FirstKillSeed, log);
     BossKindsScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), copies, this.roles, Number((Realm.json(fx('peer', 'role-data.json'), {}) as ProtoRecord).vipLv) || 0, now, log);
+    BossHomeScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), copies, this.roles, Number((Realm.json(fx('peer', 'role-data.json'), {}) as ProtoRecord).vipLv) || 0, now, log);
     DailyScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), Realm.json(fx('peer', 'daily.json'), {}), now, log);
     ScheduleScript.install(this.peer, Realm.json(fx('cfg', 'tables', 'sysActivityOpen.json'), {}), Realm.json(fx('peer', 'schedule.json'), {}), now, log);
     BossTowerScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), Realm.json(fx('peer', 'schedule.json'), {}), Realm.json(fx('peer', 'island.json'), {}), now, log);

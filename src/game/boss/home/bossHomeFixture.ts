@@ -3,9 +3,9 @@ import type { ConfigTable } from '../../../../tools/ConfigPackWriter';
 
 const rows = (o: Record<number, unknown>): Map<number, unknown> => new Map(Object.entries(o).map(([k, v]) => [Number(k), v]));
 
-/** Boss row: [floor, index, [monster, x, y], step text, rewards, max rebirth, chest rewards, cost 1, cost 2, scale, offset, turn, max level]. */
+/** Boss row: [floor, index, [monster, x, y], step text, unused, rewards, max rebirth, chest rewards, cost 1, cost 2, scale, offset, turn, max level]. */
 export const boss = (floor: number, index: number, mon: number, x: number, y: number, maxZs = 0, maxLv = 0): unknown[] =>
-  [floor, index, [mon, x, y], 9001, [[1001, 2, 0]], maxZs, [[1002, 1, 0]], [5002, 1], [5003, 2], 1, [0, 0], 0, maxLv];
+  [floor, index, [mon, x, y], 9001, 0, [[1001, 2, 0]], maxZs, [[1002, 1, 0]], [5002, 1], [5003, 2], 1, [0, 0], 0, maxLv];
 
 export const BOSS_HOME_TABLES: ConfigTable[] = [
   {
