@@ -1,0 +1,9 @@
+/** The world boss and trial boss screens by their registered names. */
+import { WorldBossRollItem } from './WorldBossRollItem';
+
+export const WORLD_BOSS_VIEWS: readonly [string, unknown][] = [
+  ['WorldBossRollItem', WorldBossRollItem],
+];
+
+/** System keys of the screens above (screen name, key). */
+export const WORLD_BOSS_VIEW_KEYS: readonly [string, string][] = [];
