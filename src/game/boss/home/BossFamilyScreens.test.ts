@@ -1,0 +1,267 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ConfigPackWriter } from '../../../../tools/ConfigPackWriter';
+import { ConfigReader } from '../../../core/ConfigReader';
+import { EventBus } from '../../../core/EventBus';
+import { GameSocket } from '../../../core/GameSocket';
+import { ServerClock } from '../../../core/ServerClock';
+import { TipsFacade } from '../../../core/component/TipsFacade';
+import { UiTestBed } from '../../../core/component/testing/UiTestBed';
+import { sceneDoc, useTexts } from '../../../core/component/testing/WinFixtures';
+import { ViewManager } from '../../../core/component/ViewManager';
+import { ViewReg } from '../../../core/component/ViewReg';
+import { drainBus } from '../../../core/testing/drainBus';
+import { PlayerData } from '../../home/PlayerData';
+import type { PlayerInfo } from '../../home/PlayerInfo';
+import { AttrUtil } from '../../home/AttrUtil';
+import { BagCC } from '../../item/BagCC';
+import { ItemUtil } from '../../item/ItemUtil';
+import type { EntityBase } from '../../scene/EntityBase';
+import { YueKaCC } from '../../shop/YueKaCC';
+import { BossHelperCC } from '../common/BossHelperCC';
+import { BossFamilyBoxWin } from './BossFamilyBoxWin';
+import { BossFamilyFightView } from './BossFamilyFightView';
+import { BossFamilyPanel } from './BossFamilyPanel';
+import { BossHomeCC } from './BossHomeCC';
+import { BOSS_HOME_TABLES } from './bossHomeFixture';
+
+const NOW = 1_700_000_000;
+let bed: UiTestBed;
+let cc: BossHomeCC;
+let helper: BossHelperCC;
+let nowMs: number;
+let opened: unknown[][];
+let showing: Set<string>;
+let tips: string[];
+let sent: [number, unknown][];
+
+function receive(id: number, body: object): void {
+  const socket = GameSocket.ins();
+  socket.queue.push(id, body);
+  socket.drainReceived();
+  drainBus();
+}
+
+/** The own role standing at (x, y). */
+function roleAt(x: number, y: number): void {
+  PlayerData.main = { x, y, handle: 1, targetHandle: 0, isDead: false, stopAI() {}, startAI() {}, startAttack() {}, astarMoveTo() {} } as unknown as EntityBase;
+}
+
+beforeEach(() => {
+  bed = new UiTestBed();
+  ConfigReader.ins().initBytes(ConfigPackWriter.write([...BOSS_HOME_TABLES, { name: 'systemOpen', rows: new Map() }, { name: 'props', rows: new Map() }]));
+  useTexts({ 517: '次數不足', 661: '寶箱已消失', 665: '剩${0}', 88: '${0}級', 674: '第${0}層', 672: '${0}轉${1}', 673: '${0}|${1}|${2}|${3}' });
+  UiTestBed.scenes({
+    303: sceneDoc('303.BossFamilyHeadItem.json'), 304: sceneDoc('304.BossFamilyBoxWin.json'), 307: sceneDoc('307.BossFamilyFightView.json'),
+    308: sceneDoc('308.BossFamilyBossItem.json'), 309: sceneDoc('309.BossFamilyPanel.json'),
+  });
+  ViewReg.init();
+  class FreshHome extends BossHomeCC {}
+  cc = FreshHome.ins();
+  vi.spyOn(BossHomeCC, 'ins').mockReturnValue(cc as never);
+  class FreshHelper extends BossHelperCC {}
+  helper = FreshHelper.ins();
+  vi.spyOn(BossHelperCC, 'ins').mockReturnValue(helper as never);
+  helper.boxSkips = [{ mod: 23, flag: 0 }];
+  nowMs = NOW * 1000;
+  vi.spyOn(ServerClock.ins(), 'nowServerTime', 'get').mockImplementation(() => nowMs);
+  opened = [];
+  showing = new Set();
+  vi.spyOn(ViewManager.ins, 'open').mockImplementation((name: string, ...args: unknown[]) => {
+    opened.push([name, ...args]);
+    showing.add(name);
+    return null;
+  });
+  vi.spyOn(ViewManager.ins, 'isShow').mockImplementation((name) => showing.has(name));
+  tips = [];
+  vi.spyOn(TipsFacade, 'showTips').mockImplementation((t) => void tips.push(t));
+  sent = [];
+  vi.spyOn(GameSocket.ins(), 'send').mockImplementation((id, body) => void sent.push([id, { ...(body as object) }]));
+  PlayerData.playerInfo = { level: 60, rebirthId: 0, vipLv: 0 } as PlayerInfo;
+  roleAt(400, 300);
+  receive(3322, { info: [{ level: 1, boosList: [{ index: 1, reviveTime: 0 }, { index: 2, reviveTime: 0 }] }] });
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  EventBus.ins().dispose();
+  PlayerData.main = null;
+  PlayerData.playerInfo = null;
+});
+
+function openFight(targetIdx = 0): BossFamilyFightView {
+  const v = new BossFamilyFightView();
+  bed.stage.addChild(v);
+  bed.frames(4);
+  v.open({ insIdx: 23001, targetIdx });
+  return v;
+}
+
+const chest = (index: number, inS: number) => receive(3324, { layer: 1, index, endTime: NOW + inS, usdNum: 0 });
+const boxWins = () => opened.filter(([n]) => n === 'BossFamilyBoxWin');
+
+describe('BossFamilyFightView', () => {
+  it.each([[0, 1], [2, 2]])('entering with targetIdx %i selects boss %i on the floor of the copy', (target, index) => {
+    const v = openFight(target);
+    expect([v.floor, v.index]).toEqual([1, index]);
+    expect(v.autoFightList().map((e) => [e.monId, e.x, e.y, e.type])).toEqual([[90001, 400, 300, 1], [90002, 900, 300, 1]]);
+  });
+
+  it('a chest push opens the chest window only with chest skip off, and once while it is shown', () => {
+    const v = openFight();
+    helper.isSkipBox = true;
+    chest(1, 30);
+    expect(boxWins()).toEqual([]);
+    helper.isSkipBox = false;
+    chest(1, 30);
+    chest(1, 30);
+    expect(boxWins()).toEqual([['BossFamilyBoxWin', 1, 1]]);
+    expect(v.shownBox).toBe(1);
+  });
+
+  it('a push of a chest already ended opens nothing', () => {
+    openFight();
+    chest(1, 0);
+    expect(boxWins()).toEqual([]);
+  });
+
+  it('through the helper chest skip is forced on for the visit and given back when the floor is left', () => {
+    helper.oldFamilySkinBox = false;
+    helper.isSkipBox = true;
+    cc.isBossHelpInter = true;
+    const v = openFight();
+    expect(v.ai!.isBossHelpInter).toBe(true);
+    chest(1, 30);
+    expect(boxWins()).toEqual([]);
+    v.destroy();
+    expect([helper.isSkipBox, cc.isBossHelpInter]).toEqual([false, false]);
+    expect(cc.boxDataList.size).toBe(0);
+  });
+
+  it('of two chests in reach the nearer is shown; when it ends the other is shown at once', () => {
+    roleAt(620, 300);
+    const v = openFight();
+    helper.isSkipBox = true;
+    chest(2, 30);
+    chest(1, 2);
+    expect(v.shownBox).toBe(1);
+    nowMs += 2000;
+    bed.advance(2000);
+    expect(v.shownBox).toBe(2);
+    expect(v.isBoxCounting).toBe(false);
+    bed.advance(3000);
+    expect(v.isBoxCounting).toBe(true);
+    expect(v.boxChest!.visible).toBe(true);
+  });
+
+  it('a chest out of box_rad is not shown', () => {
+    roleAt(0, 0);
+    const v = openFight();
+    chest(1, 30);
+    expect([v.shownBox, v.boxChest!.visible]).toEqual([0, false]);
+  });
+
+  it('the chest-skip box without a month card turns skip off and sends it', () => {
+    vi.spyOn(YueKaCC.ins(), 'checkYueKaOpen').mockReturnValue(false);
+    helper.boxSkips = [{ mod: 23, flag: 1 }];
+    helper.oldFamilySkinBox = true;
+    const v = openFight();
+    bed.tap(v.chkSkip!);
+    expect([helper.isSkipBox, helper.oldFamilySkinBox, v.chkSkip!.selected]).toEqual([false, false, false]);
+    expect(sent).toContainEqual([3376, { ty: 2, box: { mod: 23, flag: 0 } }]);
+  });
+});
+
+describe('BossFamilyBoxWin', () => {
+  function openBox(index = 1): BossFamilyBoxWin {
+    const w = new BossFamilyBoxWin();
+    bed.stage.addChild(w);
+    bed.frames(4);
+    w.open(1, index);
+    return w;
+  }
+
+  it('closes by itself when its chest ends', () => {
+    chest(1, 2);
+    const closed: unknown[] = [];
+    vi.spyOn(ViewManager.ins, 'close').mockImplementation((n) => void closed.push(n));
+    openBox();
+    bed.advance(1000);
+    expect(closed).toEqual([]);
+    nowMs += 2000;
+    bed.advance(1000);
+    expect(closed).toEqual(['BossFamilyBoxWin']);
+  });
+
+  it.each<[string, number, number, string[], number[]]>([
+    ['no openings left shows 517', 3, 5, ['次數不足'], []],
+    ['the first cost not held asks for it and sends nothing', 0, 0, [], []],
+    ['openings left and the cost held open the chest', 2, 5, [], [3323]],
+  ])('%s', (_what, used, held, tipTexts, ids) => {
+    receive(3324, { layer: 1, index: 1, endTime: NOW + 30, usdNum: used });
+    vi.spyOn(ItemUtil, 'isEnough').mockImplementation((_id, n) => held >= n);
+    const w = openBox();
+    bed.tap(w.btnOpen1!);
+    expect(tips).toEqual(tipTexts);
+    expect(sent.map(([id]) => id)).toEqual(ids);
+  });
+
+  it('an ended chest answers 661', () => {
+    const w = openBox(2);
+    bed.tap(w.btnOpen2!);
+    expect(tips).toEqual(['寶箱已消失']);
+  });
+});
+
+describe('BossFamilyPanel', () => {
+  function openPanel(...args: unknown[]): BossFamilyPanel {
+    const p = new BossFamilyPanel();
+    bed.stage.addChild(p);
+    bed.frames(4);
+    p.open(...args);
+    return p;
+  }
+
+  it('a reminder for floor 3, boss 2 opens there even when another floor fits, and a later opening keeps it', () => {
+    PlayerData.playerInfo = { level: 90, rebirthId: 10012, vipLv: 0 } as PlayerInfo;
+    const p = openPanel(3, 2);
+    expect([p.floor, p.index, cc.floorCurrent, cc.indexCurrent]).toEqual([3, 2, 3, 2]);
+    p.open(1, 1);
+    expect([p.floor, p.index]).toEqual([3, 2]);
+  });
+
+  it('opens on the fit floor and boss 1 without arguments', () => {
+    PlayerData.playerInfo = { level: 90, rebirthId: 10012, vipLv: 0 } as PlayerInfo;
+    const p = openPanel();
+    expect([p.floor, p.index]).toEqual([2, 1]);
+  });
+
+  it.each<[string, boolean, number[], boolean]>([
+    ['without the ticket: its shortage and no dialog', false, [5001], false],
+    ['with the ticket: the dialog asks', true, [5001], true],
+  ])('below the VIP level %s', (_what, held, asked, dialogShown) => {
+    const shortOf: number[] = [];
+    vi.spyOn(AttrUtil, 'checkCrossServerState').mockReturnValue(true);
+    vi.spyOn(BagCC.ins(), 'checkBagSpaceByType').mockReturnValue(true);
+    vi.spyOn(ItemUtil, 'isEnough').mockImplementation((id) => (shortOf.push(id), held));
+    const dialog = vi.spyOn(TipsFacade, 'showTipsWin').mockImplementation(() => {});
+    PlayerData.playerInfo = { level: 90, rebirthId: 10012, vipLv: 1 } as PlayerInfo;
+    const p = openPanel(2, 1);
+    p.onFight();
+    expect(shortOf).toEqual(asked);
+    expect(dialog.mock.calls.length > 0).toBe(dialogShown);
+  });
+
+  it.each<[string, number, number, string]>([
+    ['level below the floor', 70, 10012, '667'],
+    ['rebirth below the floor', 90, 10005, '668'],
+    ['rebirth above the floor', 90, 10020, '669'],
+  ])('%s gives its tips and enters nothing', (_what, level, zs, text) => {
+    useTexts({ 667: '667', 668: '668', 669: '669' });
+    vi.spyOn(AttrUtil, 'checkCrossServerState').mockReturnValue(true);
+    vi.spyOn(BagCC.ins(), 'checkBagSpaceByType').mockReturnValue(true);
+    PlayerData.playerInfo = { level, rebirthId: zs, vipLv: 9 } as PlayerInfo;
+    const p = openPanel(2, 1);
+    p.onFight();
+    expect(tips).toEqual([text]);
+  });
+});
