@@ -27,3 +27,9 @@ export const ALTAR_TABLES = [
   { name: 'global', rows: numbered({ 73: [73, 0, { level_prop_exp: EXP_ITEMS.map((id) => [id, 10]) }, { equip_id: DEFAULT_EQUIP }] }) },
   { name: 'buffConf', rows: numbered({ 701: [701, 0, 0, 0, 'buff one', 'b1'], 702: [702, 0, 0, 0, 'buff two', 'b2'] }) },
 ];
+
+/** A fake scene node with a red point child, as the screen tests give the panels. */
+export function node(extra: Record<string, unknown> = {}): any {
+  const red = { visible: false };
+  return { visible: true, text: '', skin: '', label: '', power: 0, getChildByName: () => red, red, ...extra };
+}
