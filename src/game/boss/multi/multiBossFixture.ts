@@ -1,15 +1,15 @@
 /** A small multiplayer boss configuration shared by the multiplayer boss tests. */
 const numbered = (o: Record<number, unknown>): Map<number, unknown> => new Map(Object.entries(o).map(([k, v]) => [Number(k), v]));
 
-export const TICKET = 200301;
-export const REVIVE_ITEM = 200302;
-export const CROSS_REVIVE_ITEM = 200303;
+export const TICKET = 9341;
+export const REVIVE_ITEM = 9342;
+export const CROSS_REVIVE_ITEM = 9343;
 
 // copy id, map, bosses, level label text, level, rebirth, rewards, top reward, scale, revive cost, position, rotation
 export const MULTI_ROWS = {
   30001: [30001, 1001, [9301], 9101, 10, 0, [[1001, 1]], [1001, 2], 1, [REVIVE_ITEM, 1], [0, 0], 0],
   30002: [30002, 1001, [9302], 9102, 30, 0, [[1001, 1]], [1001, 2], 1, null, [0, 0], 0],
-  30003: [30003, 1001, [9303], 9103, 50, 20, [[1001, 1]], [1001, 2], 1, [REVIVE_ITEM, 2], [0, 0], 0],
+  30003: [30003, 1001, [9303], 9103, 0, 20, [[1001, 1]], [1001, 2], 1, [REVIVE_ITEM, 2], [0, 0], 0],
 };
 
 // copy id, map, bosses, level label, level, rebirth, rewards, partake, extra, scale, position, rotation, buffs, thresholds, revive cost, revive rewards

@@ -1,0 +1,12 @@
+/** The multiplayer boss screens and cells by their registered names, and their system keys. */
+import { MultiBossItem } from './MultiBossItem';
+import { MultiBossView } from './MultiBossView';
+
+export const MULTI_BOSS_VIEWS: readonly [string, unknown][] = [
+  ['MultiBossView', MultiBossView],
+  ['MultiBossItem', MultiBossItem],
+];
+
+export const MULTI_BOSS_VIEW_KEYS: readonly [string, string][] = [
+  ['MultiBossView', 'p_duorenboss'],
+];
