@@ -1,6 +1,10 @@
 /** The boss helper's and the first-kill festivity's screens by their registered names. */
 import { BossHelperAskWin } from './BossHelperAskWin';
+import { BossHelperItem } from './BossHelperItem';
+import { BossHelperWin } from './BossHelperWin';
 
 export const BOSS_HELPER_VIEWS: readonly [string, unknown][] = [
   ['BossHelperAskWin', BossHelperAskWin],
+  ['BossHelperWin', BossHelperWin],
+  ['BossHelperItem', BossHelperItem],
 ];
