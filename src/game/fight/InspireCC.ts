@@ -9,7 +9,7 @@ import { TextTable } from '../../core/TextTable';
 import { TipsFacade } from '../../core/component/TipsFacade';
 import { ViewAccess } from '../../core/component/ViewAccess';
 import { ViewManager } from '../../core/component/ViewManager';
-import { BossReviveUtil } from '../boss/BossReviveUtil';
+import { BossReviveUtil } from '../boss/common/BossReviveUtil';
 import { MultiBossCC } from '../boss/multi/MultiBossCC';
 
 export const MSG_INSPIRE_BUY = 3074;

@@ -6,6 +6,7 @@ import { BossOwnerView } from './BossOwnerView';
 import { BossPartakeRewardView } from './BossPartakeRewardView';
 import { BossPlayerItem } from './BossPlayerItem';
 import { BossPlayersView } from './BossPlayersView';
+import { BossReviveTipsWin } from './BossReviveTipsWin';
 import { BossTopRewardView } from './BossTopRewardView';
 import { BossWin } from './BossWin';
 
@@ -19,6 +20,7 @@ export const BOSS_COMMON_VIEWS: readonly [string, unknown][] = [
   ['BossWin', BossWin],
   ['BossLastHitWin', BossLastHitWin],
   ['BossMvpWin', BossMvpWin],
+  ['BossReviveTipsWin', BossReviveTipsWin],
 ];
 
 /** System keys of the screens above (screen name, key). */
