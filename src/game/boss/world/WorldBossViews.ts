@@ -1,7 +1,9 @@
 /** The world boss and trial boss screens by their registered names. */
+import { WorldBossFightPanel } from './WorldBossFightPanel';
 import { WorldBossRollItem } from './WorldBossRollItem';
 
 export const WORLD_BOSS_VIEWS: readonly [string, unknown][] = [
+  ['WorldBossFightPanel', WorldBossFightPanel],
   ['WorldBossRollItem', WorldBossRollItem],
 ];
 
