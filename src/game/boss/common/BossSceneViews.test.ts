@@ -10,6 +10,9 @@ import { TipsFacade } from '../../../core/component/TipsFacade';
 import { UiTestBed } from '../../../core/component/testing/UiTestBed';
 import { sceneDoc, useTexts } from '../../../core/component/testing/WinFixtures';
 import { drainBus } from '../../../core/testing/drainBus';
+import { GameSocket } from '../../../core/GameSocket';
+import { ViewAccess } from '../../../core/component/ViewAccess';
+import { InspireCC } from '../../fight/InspireCC';
 import { PlayerData } from '../../home/PlayerData';
 import { PlayerInfo } from '../../home/PlayerInfo';
 import { BossHpBar } from '../../fight/BossHpBar';
@@ -346,5 +349,29 @@ describe('damage ranking window', () => {
     bed.tap(win.boxToggle!);
     expect(win.boxList!.visible).toBe(false);
     win.destroy();
+  });
+});
+
+describe('damage ranking pushed in a boss copy', () => {
+  it('3071 opens the ranking, a later push refreshes the open one, and event 113 carries each body', () => {
+    const { vm } = bed.withWindowManager();
+    ViewAccess.manager = vm;
+    ClassRegistry.regClass('BossDmgWin', BossDmgWin);
+    InspireCC.ins();
+    const bodies: unknown[] = [];
+    EventBus.ins().on(113, null, (b: unknown) => void bodies.push(b));
+    const receive = (body: Record<string, unknown>) => {
+      GameSocket.ins().queue.push(3071, body);
+      GameSocket.ins().drainReceived();
+      drainBus();
+      bed.frames(4);
+    };
+    receive({ dmg: 10, rank: 1, dmgs: [{ name: 'me', dmg: 10 }] });
+    const win = vm.getView('BossDmgWin') as BossDmgWin;
+    receive({ dmg: 30, rank: 2, dmgs: [{ name: 'A', dmg: 40 }, { name: 'me', dmg: 30 }] });
+    expect(vm.getView('BossDmgWin')).toBe(win);
+    expect([win.txtMyDmg!.text, win.listDmg!.array.length]).toEqual(['30', 2]);
+    expect(bodies.map((b) => (b as { dmg: number }).dmg)).toEqual([10, 30]);
+    ViewAccess.manager = null;
   });
 });
