@@ -18,6 +18,7 @@ import { ItemUtil } from '../../item/ItemUtil';
 import type { EntityBase } from '../../scene/EntityBase';
 import { YueKaCC } from '../../shop/YueKaCC';
 import { BossHelperCC } from '../common/BossHelperCC';
+import type { BossFamilyBossItem } from './BossFamilyBossItem';
 import { BossFamilyBoxWin } from './BossFamilyBoxWin';
 import { BossFamilyFightView } from './BossFamilyFightView';
 import { BossFamilyPanel } from './BossFamilyPanel';
@@ -264,4 +265,32 @@ describe('BossFamilyPanel', () => {
     p.onFight();
     expect(tips).toEqual([text]);
   });
+
+  it.each<[string, number, number, number, string]>([
+    ['follow on a floor above the level', 0, 40, 0, '741'],
+    ['auto fight below the floor VIP level, tickets or not', 1, 90, 1, '743'],
+  ])('switching %s shows its tips and leaves the toggle off', (_what, ty, level, vipLv, text) => {
+    useTexts({ 741: '741', 743: '743' });
+    vi.spyOn(YueKaCC.ins(), 'checkYueKaOpen').mockReturnValue(true);
+    vi.spyOn(ItemUtil, 'isEnough').mockReturnValue(true);
+    PlayerData.playerInfo = { level, rebirthId: 10012, vipLv } as PlayerInfo;
+    const p = openPanel(2, 1);
+    const box = ty ? p.chkAuto! : p.chkFollow!;
+    bed.tap(box);
+    expect(tips).toEqual([text]);
+    expect(box.selected).toBe(false);
+    expect(sent.filter(([id]) => id === 3376)).toEqual([]);
+  });
+
+  it('a reviving boss shows its countdown in its cell and the cell turns normal at 0', () => {
+    receive(3322, { info: [{ level: 1, boosList: [{ index: 2, reviveTime: NOW + 2 }] }] });
+    const p = openPanel(1, 1);
+    bed.frames(4);
+    const cell = p.listBoss!.getCell(1) as unknown as BossFamilyBossItem;
+    expect([cell.txtTime!.visible, cell.imgRevive!.visible]).toEqual([true, true]);
+    nowMs += 2000;
+    bed.advance(1000);
+    expect([cell.txtTime!.visible, cell.imgRevive!.visible]).toEqual([false, false]);
+  });
+
 });
