@@ -1,6 +1,12 @@
 /** The world boss tower, heaven-will boss and divine-beast island screens by their registered names, and their system keys. */
+import { WorldBossTowerFirstWin } from './tower/WorldBossTowerFirstWin';
+import { WorldBossTowerPassWin } from './tower/WorldBossTowerPassWin';
 import { WorldBossTowerWin } from './tower/WorldBossTowerWin';
 
-export const BOSS_TOWER_VIEWS: readonly [string, unknown][] = [['WorldBossTowerWin', WorldBossTowerWin]];
+export const BOSS_TOWER_VIEWS: readonly [string, unknown][] = [
+  ['WorldBossTowerWin', WorldBossTowerWin],
+  ['WorldBossTowerPassWin', WorldBossTowerPassWin],
+  ['WorldBossTowerFirstWin', WorldBossTowerFirstWin],
+];
 
 export const BOSS_TOWER_VIEW_KEYS: readonly [string, string][] = [['WorldBossTowerWin', 'w_world_boss_tower']];
