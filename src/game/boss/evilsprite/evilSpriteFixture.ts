@@ -3,7 +3,7 @@ const numbered = (o: Record<number, unknown>): Map<number, unknown> => new Map(O
 
 /** A `boss_altar` row; step line 1, level line 1. */
 export const altar = (id: number, weight: number, stepItem: number, buffSteps: number[] = [1, 5], buffs: number[] = [701, 702]) =>
-  [id, 'm' + id, 'sprite' + id, 'icon' + id, 1, [0, 0], weight, [[1, 100]], stepItem, 1, [[1, 10]], 2, 1, 1, buffSteps, buffs];
+  [id, 'm' + id, 9000 + id, 'icon' + id, 1, [0, 0], weight, [[1, 100]], stepItem, 1, [[1, 10]], 2, 1, 1, buffSteps, buffs];
 
 /** [item id, level, position, attributes, -, compose count] */
 export const equip = (id: number, level: number, pos: number, compose = 0) => [id, level, pos, [[1, level * 10]], 0, compose];
