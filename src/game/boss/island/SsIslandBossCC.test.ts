@@ -136,6 +136,16 @@ describe('scene list and notices', () => {
     expect([cc.curEnterLevel, cc.infoList.length]).toEqual([3, 1]);
   });
 
+  // [case, notice, line]
+  it.each([
+    ['a gatherer with markup in the name shows it as written', { opt: 1, charName: '<font color="red">x</font>' }, '&lt;font color="red"&gt;x&lt;/font&gt;正在采集'],
+    ['a plain name', { opt: 1, charName: '青雲' }, '青雲正在采集'],
+    ['another kind of notice hides the line', { opt: 2, charName: '青雲' }, ''],
+  ])('gather notice: %s', (_, notice, line) => {
+    receive(3845, notice);
+    expect(cc.gatherNoticeText()).toBe(line);
+  });
+
   it('keeps the gather notice and raises 578; the server stop raises 577', () => {
     const heard: number[] = [];
     for (const e of [577, 578]) EventBus.ins().on(e, null, () => heard.push(e));

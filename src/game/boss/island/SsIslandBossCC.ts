@@ -5,6 +5,7 @@
 import { BaseCC } from '../../../core/BaseCC';
 import type { ProtoRecord } from '../../../core/ProtoCodec';
 import { ServerClock } from '../../../core/ServerClock';
+import { StringUtil } from '../../../core/StringUtil';
 import { TextTable } from '../../../core/TextTable';
 import { RedDotManager } from '../../../core/component/RedDotManager';
 import { TipsFacade } from '../../../core/component/TipsFacade';
@@ -107,6 +108,13 @@ export class SsIslandBossCC extends BaseCC {
   /** The gather notice text, a placeholder for the gatherer's name. */
   static collectTips(): string {
     return String(field(tableRow('global', GLOBAL_ROW)?.[3], 'collect_tips') ?? '');
+  }
+
+  /** The line of the last gather notice, the gatherer's name shown as written; empty when none is to show. */
+  gatherNoticeText(): string {
+    const tips = this.caijiTips;
+    if (!tips || tips.opt !== 1) return '';
+    return StringUtil.substituteRich(SsIslandBossCC.collectTips(), [tips.charName]);
   }
 
   static nowSecond(): number {
