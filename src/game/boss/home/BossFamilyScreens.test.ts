@@ -107,6 +107,27 @@ describe('BossFamilyFightView', () => {
     expect(v.autoFightList().map((e) => [e.monId, e.x, e.y, e.type])).toEqual([[90001, 400, 300, 1], [90002, 900, 300, 1]]);
   });
 
+  it('an outgrown boss that stands raises the notice every 3 s until the own target is cleared', () => {
+    PlayerData.playerInfo = { level: 130, rebirthId: 0, vipLv: 0 } as PlayerInfo;
+    const v = openFight(1);
+    expect([v.noticeRepeats, v.imgOutgrown!.visible, v.imgOutgrown!.y]).toEqual([true, true, 600]);
+    bed.advance(2100);
+    expect(v.imgOutgrown!.visible).toBe(false);
+    bed.advance(1000);
+    expect(v.imgOutgrown!.visible).toBe(true);
+    EventBus.ins().dispatch(46, 0);
+    drainBus();
+    expect([v.noticeRepeats, v.imgOutgrown!.visible]).toEqual([false, false]);
+  });
+
+  it('a boss not outgrown, or still reviving, raises no notice', () => {
+    receive(3322, { info: [{ level: 1, boosList: [{ index: 1, reviveTime: NOW + 50 }] }] });
+    PlayerData.playerInfo = { level: 130, rebirthId: 0, vipLv: 0 } as PlayerInfo;
+    expect(openFight(1).noticeRepeats).toBe(false);
+    PlayerData.playerInfo = { level: 100, rebirthId: 0, vipLv: 0 } as PlayerInfo;
+    expect(openFight(2).noticeRepeats).toBe(false);
+  });
+
   it('a chest push opens the chest window only with chest skip off, and once while it is shown', () => {
     const v = openFight();
     helper.isSkipBox = true;
