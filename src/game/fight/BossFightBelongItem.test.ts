@@ -41,4 +41,12 @@ describe('BossFightBelongItem', () => {
     const item = row({ rank: 1, name: '玄機' });
     expect([item.txtName!.text, item.txtHurt!.text, item.listReward!.array]).toEqual(['玄機', '傷害: 0', []]);
   });
+
+  it.each([
+    ['a path in the rank', '1/../../x', 0],
+    ['a negative rank', -3, 0],
+    ['a fractional rank', 2.9, 2],
+  ])('%s gives a rank picture inside its folder', (_n, rank, shown) => {
+    expect(row({ rank, name: 'n' }).imgRank!.skin).toBe(`ui/mainlinerank/image_zdph_zjptb${shown}.png`);
+  });
 });

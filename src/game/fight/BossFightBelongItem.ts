@@ -11,6 +11,12 @@ import { RANK_ICON_PREFIX, type RankEntry } from './SectPvpVictoryRankItem';
 const SCENE = 916;
 const TEXT_HURT = 1865;
 
+/** The server's rank goes into a picture path: a non-negative whole number only. */
+function rankNum(v: unknown): number {
+  const n = Math.floor(Number(v));
+  return Number.isFinite(n) && n > 0 ? n : 0;
+}
+
 export class BossFightBelongItem extends CView {
   imgRank: Image | null = null;
   txtName: Label | null = null;
@@ -23,7 +29,7 @@ export class BossFightBelongItem extends CView {
 
   protected override dataChanged(data: unknown): void {
     const e = (data ?? {}) as RankEntry;
-    if (this.imgRank) this.imgRank.skin = RANK_ICON_PREFIX + e.rank + '.png';
+    if (this.imgRank) this.imgRank.skin = RANK_ICON_PREFIX + rankNum(e.rank) + '.png';
     if (this.txtName) this.txtName.text = (e.alias ?? '') + (e.name ?? '');
     if (this.txtHurt) this.txtHurt.text = TextTable.UP(TEXT_HURT, ' ', CommonUtil.overLengthChange2(Number(e.dmg) || 0));
     if (this.listReward) this.listReward.array = ItemUtil.getItemDatasBySevInfo(Array.isArray(e.rewardList) ? (e.rewardList as never) : null);
