@@ -1,0 +1,72 @@
+import { describe, expect, it } from 'vitest';
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { BrowserSession } from './BrowserSession';
+import { GameRoad } from './GameRoad';
+
+if (!GameRoad.available) console.warn(BrowserSession.skipReason);
+
+/** Game messages: experience-copy counts, matching, the copy switch; a material sweep and the material list. */
+const MSG = { expCounts: 3255, match: 3242, enter: 3042, sweep: 3092, materials: 3091 } as const;
+
+describe.skipIf(!GameRoad.available)('the copy hub', () => {
+  const game = GameRoad.suite('copy-hub-test-');
+
+  const count = (list: number[], id: number) => list.filter((m) => m === id).length;
+  const shot = async (name: string) => {
+    await game.session.waitFrames(20);
+    const png = await game.session.screenshot();
+    writeFileSync(join(GameRoad.shots, name), png);
+    expect(game.session.isBlank(png)).toBe(false);
+  };
+  /** The path of the first shown node of that name below `root`, depth first. */
+  const findShown = async (root: string, name: string, depth = 7): Promise<string | null> => {
+    const n = await game.session.auto.find(root);
+    if (!n || !n.visible) return null;
+    if (n.name === name) return root;
+    if (depth === 0) return null;
+    for (let i = 0; i < n.children.length; i++) {
+      const hit = await findShown(`${root}/#${i}`, name, depth - 1);
+      if (hit) return hit;
+    }
+    return null;
+  };
+  const shown = async (root: string, name: string) => {
+    let path: string | null = null;
+    await expect.poll(async () => (path = await findShown(root, name)), { timeout: 15000 }).not.toBeNull();
+    return path!;
+  };
+  const missing = () => game.session.page.evaluate(`import('kib-engine').then((e) => [...e.Loader.shared.missing].join(', '))`) as Promise<string>;
+
+  it('the material tab sweeps a cleared level, and the experience-copy tab shows its counts and enters by matching', async () => {
+    const s = game.session;
+    await game.road.enterGame('副本客');
+    const plays = await shown('UI_Main/HomeView', 'boxPlays');
+    // the copy hub's play icon comes first
+    await game.road.press(`${plays}/#0`);
+    const hub = 'UI_Sys/FubenWin';
+    await game.road.until(hub, 20000);
+    const single = await shown(hub, 'SingleFubenPanel');
+    // the material copy by its system key, as the jump links reach it: the hub walks its two tab levels
+    await s.page.evaluate(`import('kib-engine').then((e) => { e.Singletons.get('ViewManager').openBySys('p_material_copy'); })`);
+    const material = await shown(single, 'MaterialCopyPanel');
+    const sweep = await shown(material, 'btnChallenge');
+    await shot('materialCopy.png');
+    const lists = count(s.receivedMessages, MSG.materials);
+    await game.road.press(sweep);
+    await expect.poll(() => s.sentMessages.includes(MSG.sweep), { timeout: 10000 }).toBe(true);
+    await expect.poll(() => count(s.receivedMessages, MSG.materials) > lists, { timeout: 10000 }).toBe(true);
+
+    await game.road.press('UI_Sys/BgTabWin/tabBar/#0/#1');
+    const exp = await shown(hub, 'ExpCopyPanel');
+    await expect.poll(() => s.auto.text(`${exp}/txtCount`), { timeout: 10000 }).toMatch(/\d+\/\d+/);
+    await shot('expCopy.png');
+    await game.road.press(`${exp}/btnMatch`);
+    await expect.poll(() => s.sentMessages.includes(MSG.match), { timeout: 10000 }).toBe(true);
+    await expect.poll(() => s.receivedMessages.includes(MSG.enter), { timeout: 20000 }).toBe(true);
+    await game.road.until('Game_UI/ExpCopyFightPanel', 20000);
+    await shot('expCopyFight.png');
+    expect(s.errors).toEqual([]);
+    expect(s.failedRequests, await missing()).toEqual([]);
+  }, 120000);
+});
