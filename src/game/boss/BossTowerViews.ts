@@ -1,4 +1,5 @@
 /** The world boss tower, heaven-will boss and divine-beast island screens by their registered names, and their system keys. */
+import { GodsWillBossSforcesUseTip } from './godswill/GodsWillBossSforcesUseTip';
 import { WorldBossTowerFirstWin } from './tower/WorldBossTowerFirstWin';
 import { WorldBossTowerPassWin } from './tower/WorldBossTowerPassWin';
 import { WorldBossTowerWin } from './tower/WorldBossTowerWin';
@@ -7,6 +8,7 @@ export const BOSS_TOWER_VIEWS: readonly [string, unknown][] = [
   ['WorldBossTowerWin', WorldBossTowerWin],
   ['WorldBossTowerPassWin', WorldBossTowerPassWin],
   ['WorldBossTowerFirstWin', WorldBossTowerFirstWin],
+  ['GodsWillBossSforcesUseTip', GodsWillBossSforcesUseTip],
 ];
 
 export const BOSS_TOWER_VIEW_KEYS: readonly [string, string][] = [['WorldBossTowerWin', 'w_world_boss_tower']];
