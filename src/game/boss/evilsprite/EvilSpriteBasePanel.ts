@@ -68,6 +68,11 @@ export class EvilSpriteBasePanel extends CView {
     this.fillList(true);
   }
 
+  /** A panel opened before its scene arrived fills its list again once the nodes exist. */
+  protected override onChildrenCreated(): void {
+    this.fillList(true);
+  }
+
   /** Fills the list; picking red selects the first red sprite, else the one of `seleId`. */
   fillList(pickRed: boolean): void {
     const { list, idx } = this.cc.getList(this.onlyActive, pickRed);

@@ -71,6 +71,11 @@ export class EvilSpriteUpPanel extends EvilSpriteBasePanel {
     super.onOpened();
   }
 
+  protected override onChildrenCreated(): void {
+    this.setChoice(this.choice);
+    super.onChildrenCreated();
+  }
+
   private setChoice(i: number): void {
     this.choice = i;
     if (this.radioExp && this.radioExp.selectedIndex !== i) this.radioExp.selectedIndex = i;
