@@ -5,6 +5,7 @@ import type { List } from '../../../engine/ui/scroll/List';
 import type { Label } from '../../../engine/ui/text/Label';
 import { ItemRender } from '../../../core/ItemRender';
 import { TextTable } from '../../../core/TextTable';
+import { TipsFacade } from '../../../core/component/TipsFacade';
 import { SystemOpenManager } from '../../home/SystemOpenManager';
 import { ItemUtil } from '../../item/ItemUtil';
 import { YueKaCC } from '../../shop/YueKaCC';
@@ -43,7 +44,11 @@ export class BossHelperItem extends ItemRender {
     this.entry = e ?? null;
     if (!e) return;
     if (this.txtTip) this.txtTip.text = TextTable.UP(e.ty === TY_AUTO ? TXT_AUTO : TXT_FOLLOW);
-    if (this.checkFlag) this.checkFlag.selected = e.flag;
+    if (this.checkFlag) {
+      this.checkFlag.selected = e.flag;
+      // auto fight stands on a month card, which cannot be bought while recharging is closed
+      this.checkFlag.visible = !(e.ty === TY_AUTO && TipsFacade.isCloseRecharge());
+    }
     const ui = isGathering(e) ? null : tableRowOf('monster_ui', e.monster);
     let levelText = '';
     if (ui) {

@@ -120,6 +120,12 @@ describe('BossHelperWin', () => {
     expect(rows(win, 1).map((r) => [entryOf(r).flag, r.checkFlag!.selected])).toEqual([[true, true]]);
   });
 
+  it.each([[true, [true, false]], [false, [true, true]]])('with recharging closed (%s) the auto-fight switches hide', (closed, want) => {
+    vi.spyOn(TipsFacade, 'isCloseRecharge').mockReturnValue(closed);
+    const win = openWin();
+    expect([0, 1].map((ty) => rows(win, ty).every((r) => r.checkFlag!.visible))).toEqual(want);
+  });
+
   it('the shield switch keeps the ask window away for the run', () => {
     const win = openWin();
     win.checkShield!.event('click');
