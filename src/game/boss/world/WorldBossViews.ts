@@ -1,15 +1,20 @@
 /** The world boss and trial boss screens by their registered names. */
 import { WorldBossFightPanel } from './WorldBossFightPanel';
+import { WorldBossPanel } from './WorldBossPanel';
+import { WorldBossRankItem2 } from './WorldBossRankItem2';
 import { WorldBossRollItem } from './WorldBossRollItem';
 import { WorldBossTipWin } from './WorldBossTipWin';
 
 export const WORLD_BOSS_VIEWS: readonly [string, unknown][] = [
   ['WorldBossFightPanel', WorldBossFightPanel],
+  ['WorldBossPanel', WorldBossPanel],
+  ['WorldBossRankItem2', WorldBossRankItem2],
   ['WorldBossRollItem', WorldBossRollItem],
   ['WorldBossTipWin', WorldBossTipWin],
 ];
 
 /** System keys of the screens above (screen name, key). */
 export const WORLD_BOSS_VIEW_KEYS: readonly [string, string][] = [
+  ['WorldBossPanel', 'p_hitregal'],
   ['WorldBossTipWin', 'w_hitregal'],
 ];
