@@ -1,5 +1,7 @@
 /** The multiplayer boss screens and cells by their registered names, and their system keys. */
+import { CrossMultiBossCopyView } from './CrossMultiBossCopyView';
 import { CrossMultiBossView } from './CrossMultiBossView';
+import { MultiBossCopyView } from './MultiBossCopyView';
 import { MultiBossItem } from './MultiBossItem';
 import { MultiBossView } from './MultiBossView';
 
@@ -7,6 +9,8 @@ export const MULTI_BOSS_VIEWS: readonly [string, unknown][] = [
   ['MultiBossView', MultiBossView],
   ['MultiBossItem', MultiBossItem],
   ['CrossMultiBossView', CrossMultiBossView],
+  ['MultiBossCopyView', MultiBossCopyView],
+  ['CrossMultiBossCopyView', CrossMultiBossCopyView],
 ];
 
 export const MULTI_BOSS_VIEW_KEYS: readonly [string, string][] = [
