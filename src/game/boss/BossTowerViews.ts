@@ -1,6 +1,8 @@
 /** The world boss tower, heaven-will boss and divine-beast island screens by their registered names, and their system keys. */
 import { GodsWillBossSforcesUseTip } from './godswill/GodsWillBossSforcesUseTip';
 import { WorldBossTowerFirstWin } from './tower/WorldBossTowerFirstWin';
+import { WorldBossTowerRankItem } from './tower/WorldBossTowerRankItem';
+import { WorldBossTowerRankWin } from './tower/WorldBossTowerRankWin';
 import { WorldBossTowerPassWin } from './tower/WorldBossTowerPassWin';
 import { WorldBossTowerWin } from './tower/WorldBossTowerWin';
 
@@ -9,6 +11,8 @@ export const BOSS_TOWER_VIEWS: readonly [string, unknown][] = [
   ['WorldBossTowerPassWin', WorldBossTowerPassWin],
   ['WorldBossTowerFirstWin', WorldBossTowerFirstWin],
   ['GodsWillBossSforcesUseTip', GodsWillBossSforcesUseTip],
+  ['WorldBossTowerRankWin', WorldBossTowerRankWin],
+  ['WorldBossTowerRankItem', WorldBossTowerRankItem],
 ];
 
 export const BOSS_TOWER_VIEW_KEYS: readonly [string, string][] = [['WorldBossTowerWin', 'w_world_boss_tower']];

@@ -14,6 +14,7 @@ import { PlayerData } from '../../home/PlayerData';
 import { EntityMgr } from '../../scene/EntityMgr';
 import { SceneCC } from '../../scene/SceneCC';
 import { CopyCC } from '../../scene/CopyCC';
+import { keyedRows, tableNode } from '../godswill/keyedTable';
 
 const MSG_INFO_REQ = 3366;
 const MSG_INFO = 3367;
@@ -40,6 +41,8 @@ export const COL_GOAL = 4;
 export const COL_MONSTERS = 5;
 export const COL_PASS_REWARD = 7;
 export const COL_KILL_REWARD = 8;
+const COL_RANGE = 1;
+const COL_RANK_REWARD = 2;
 const KIND_KILL = 1;
 
 /** `isClose` of the info: the tower can be entered, or it is shut. */
@@ -92,6 +95,24 @@ export class WorldBossTowerCC extends BaseCC {
     const list = row?.[COL_MONSTERS];
     const first = Array.isArray(list) ? list[0] : undefined;
     return Array.isArray(first) ? num(first[0]) : num(first);
+  }
+
+  /** Rank rewards of the boss: the row whose range holds the rank, the last in key order when several do. */
+  static rankReward(rank: number): unknown[] {
+    let found: unknown[] = [];
+    for (const [, row] of keyedRows(tableNode(REWARD_TABLE))) {
+      if (!Array.isArray(row)) continue;
+      const range = row[COL_RANGE];
+      if (Array.isArray(range) && rank >= num(range[0]) && rank <= num(range[1])) found = Array.isArray(row[COL_RANK_REWARD]) ? (row[COL_RANK_REWARD] as unknown[]) : [];
+    }
+    return found;
+  }
+
+  /** The first reward for rank 1, from the first row in key order whose key is at least 1. */
+  static topReward(): unknown {
+    const row = keyedRows(tableNode(REWARD_TABLE)).find(([k, r]) => k >= 1 && Array.isArray(r))?.[1] as unknown[] | undefined;
+    const list = row?.[COL_RANK_REWARD];
+    return Array.isArray(list) ? list[0] : undefined;
   }
 
   reqWorldBossTowerInfo(): void {
