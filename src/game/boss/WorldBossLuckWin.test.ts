@@ -25,6 +25,7 @@ beforeAll(() => {
   bed = new UiTestBed();
   ClassRegistry.regClass('BgSmallWin', BgSmallWin);
   ClassRegistry.regClass('game/boss/WorldBossLuckItem2.ts', class extends BgSmallWin {});
+  ClassRegistry.regClass('WorldBossLuckItem', class extends BgSmallWin {});
   useTexts({ 2087: '幸運榜' });
   ConfigReader.ins().initBytes(ConfigPackWriter.write([{ name: 'systemOpen', rows: new Map() }]));
   WorldBossCC.ins();

@@ -1,5 +1,6 @@
 /** The world boss and trial boss screens by their registered names. */
 import { WorldBossFightPanel } from './WorldBossFightPanel';
+import { WorldBossLuckItem } from './WorldBossLuckItem';
 import { WorldBossPanel } from './WorldBossPanel';
 import { WorldBossRankItem2 } from './WorldBossRankItem2';
 import { WorldBossRollItem } from './WorldBossRollItem';
@@ -7,6 +8,7 @@ import { WorldBossTipWin } from './WorldBossTipWin';
 
 export const WORLD_BOSS_VIEWS: readonly [string, unknown][] = [
   ['WorldBossFightPanel', WorldBossFightPanel],
+  ['WorldBossLuckItem', WorldBossLuckItem],
   ['WorldBossPanel', WorldBossPanel],
   ['WorldBossRankItem2', WorldBossRankItem2],
   ['WorldBossRollItem', WorldBossRollItem],
