@@ -10,6 +10,7 @@ import { Singletons } from '../../../engine/util/Singletons';
 import { PlayerData } from '../../home/PlayerData';
 import type { PlayerInfo } from '../../home/PlayerInfo';
 import { AITestBed } from '../../scene/testing/AITestBed';
+import { BossPlayerItem } from '../common/BossPlayerItem';
 import { BossHomeCC } from './BossHomeCC';
 import { BOSS_HOME_TABLES } from './bossHomeFixture';
 
@@ -187,7 +188,9 @@ describe('BossHomeCC nearby queries', () => {
     dead.battleProp!.updateHp(0, 100);
     const bossActor = t.monster(11, 100, 0, 2);
     bossActor.setProperty('battleOwner', 23);
-    const rows = cc.getNearPlayers(new Map([[24, 1]]));
+    BossPlayerItem.atkMeList.set(24, 1);
+    const rows = cc.getNearPlayers();
+    BossPlayerItem.atkMeList.clear();
     expect(rows.map((r) => [r.e, r.haveFlag])).toEqual([[owner, true], [hitter, false], [near, false], [far, false]]);
   });
 });

@@ -18,6 +18,7 @@ import { PlayerData } from '../../home/PlayerData';
 import type { EntityBase } from '../../scene/EntityBase';
 import { EntityMgr } from '../../scene/EntityMgr';
 import { GameMap } from '../../scene/GameMap';
+import { BossPlayerItem } from '../common/BossPlayerItem';
 
 const MSG_BOSS_LIST = 3322;
 const MSG_OPEN_BOX = 3323;
@@ -253,7 +254,7 @@ export class BossHomeCC extends BaseCC {
   }
 
   /** Living players by distance, the nearest boss's owner first and flagged, then those who hit the own role. */
-  getNearPlayers(attackedMe: ReadonlyMap<number, number> | null = null): NearPlayerRow[] {
+  getNearPlayers(attackedMe: ReadonlyMap<number, number> = BossPlayerItem.atkMeList): NearPlayerRow[] {
     const me = PlayerData.main;
     if (!me) return [];
     const players = EntityMgr.ins.playerList
@@ -268,7 +269,7 @@ export class BossHomeCC extends BaseCC {
       if (owner > 0 && p.handle === owner) rows.push({ e: p, haveFlag: true });
       else rest.push({ e: p, haveFlag: false });
     }
-    const hit = (r: NearPlayerRow) => (attackedMe?.has(r.e.handle) ? 0 : 1);
+    const hit = (r: NearPlayerRow) => (attackedMe.has(r.e.handle) ? 0 : 1);
     rest.sort((a, b) => hit(a) - hit(b));
     return rows.concat(rest);
   }
