@@ -1,4 +1,5 @@
 /** The world boss tower, heaven-will boss and divine-beast island screens by their registered names, and their system keys. */
+import { GodsWillBossLookRewardView } from './godswill/GodsWillBossLookRewardView';
 import { GodsWillBossSforcesUseTip } from './godswill/GodsWillBossSforcesUseTip';
 import { WorldBossTowerFirstWin } from './tower/WorldBossTowerFirstWin';
 import { WorldBossTowerRankItem } from './tower/WorldBossTowerRankItem';
@@ -11,6 +12,7 @@ export const BOSS_TOWER_VIEWS: readonly [string, unknown][] = [
   ['WorldBossTowerPassWin', WorldBossTowerPassWin],
   ['WorldBossTowerFirstWin', WorldBossTowerFirstWin],
   ['GodsWillBossSforcesUseTip', GodsWillBossSforcesUseTip],
+  ['GodsWillBossLookRewardView', GodsWillBossLookRewardView],
   ['WorldBossTowerRankWin', WorldBossTowerRankWin],
   ['WorldBossTowerRankItem', WorldBossTowerRankItem],
 ];
