@@ -1,4 +1,5 @@
 /** The world boss and trial boss screens by their registered names. */
+import { TrialFightView } from '../trial/TrialFightView';
 import { WorldBossFightPanel } from './WorldBossFightPanel';
 import { WorldBossLuckItem } from './WorldBossLuckItem';
 import { WorldBossPanel } from './WorldBossPanel';
@@ -7,6 +8,7 @@ import { WorldBossRollItem } from './WorldBossRollItem';
 import { WorldBossTipWin } from './WorldBossTipWin';
 
 export const WORLD_BOSS_VIEWS: readonly [string, unknown][] = [
+  ['TrialFightView', TrialFightView],
   ['WorldBossFightPanel', WorldBossFightPanel],
   ['WorldBossLuckItem', WorldBossLuckItem],
   ['WorldBossPanel', WorldBossPanel],
