@@ -4,6 +4,7 @@ import { GodsWillBossSforcesUseTip } from './godswill/GodsWillBossSforcesUseTip'
 import { WorldBossTowerFirstWin } from './tower/WorldBossTowerFirstWin';
 import { WorldBossTowerRankItem } from './tower/WorldBossTowerRankItem';
 import { WorldBossTowerRankWin } from './tower/WorldBossTowerRankWin';
+import { WorldBossTowerPlayerItem } from './tower/WorldBossTowerPlayerItem';
 import { WorldBossTowerPassWin } from './tower/WorldBossTowerPassWin';
 import { WorldBossTowerWin } from './tower/WorldBossTowerWin';
 
@@ -15,6 +16,7 @@ export const BOSS_TOWER_VIEWS: readonly [string, unknown][] = [
   ['GodsWillBossLookRewardView', GodsWillBossLookRewardView],
   ['WorldBossTowerRankWin', WorldBossTowerRankWin],
   ['WorldBossTowerRankItem', WorldBossTowerRankItem],
+  ['WorldBossTowerPlayerItem', WorldBossTowerPlayerItem],
 ];
 
 export const BOSS_TOWER_VIEW_KEYS: readonly [string, string][] = [['WorldBossTowerWin', 'w_world_boss_tower']];
