@@ -21,6 +21,7 @@ import { BossHelperCC } from '../common/BossHelperCC';
 import type { BossFamilyBossItem } from './BossFamilyBossItem';
 import { BossFamilyBoxWin } from './BossFamilyBoxWin';
 import { BossFamilyFightView } from './BossFamilyFightView';
+import type { BossFamilyFloorItem } from './BossFamilyFloorItem';
 import { BossFamilyPanel } from './BossFamilyPanel';
 import { BossHomeCC } from './BossHomeCC';
 import { BOSS_HOME_TABLES } from './bossHomeFixture';
@@ -247,8 +248,22 @@ describe('BossFamilyPanel', () => {
     PlayerData.playerInfo = { level: 90, rebirthId: 10012, vipLv: 0 } as PlayerInfo;
     const p = openPanel(3, 2);
     expect([p.floor, p.index, cc.floorCurrent, cc.indexCurrent]).toEqual([3, 2, 3, 2]);
+    bed.frames(2);
+    const floors = [0, 1, 2].map((i) => p.listFloor!.getCell(i) as unknown as BossFamilyFloorItem);
+    expect(floors.map((f) => [f.txtFloor.text, f.bg.skin.endsWith('_on.png')])).toEqual([['第一層', false], ['第二層', false], ['第三層', true]]);
     p.open(1, 1);
     expect([p.floor, p.index]).toEqual([3, 2]);
+  });
+
+  it('choosing another floor selects its first boss, mirrors both and rebuilds the bosses and the entry line', () => {
+    const p = openPanel(1, 2);
+    p.listFloor!.selectedIndex = 1;
+    expect([p.floor, p.index, cc.floorCurrent, cc.indexCurrent]).toEqual([2, 1, 2, 1]);
+    expect(p.listBoss!.array).toEqual([BossHomeCC.bossRow(2, 1)]);
+    expect(p.entryText()).toBe('1轉1|2||3');
+    p.listFloor!.selectedIndex = 1;
+    p.listBoss!.selectedIndex = 0;
+    expect([p.floor, p.index]).toEqual([2, 1]);
   });
 
   it('opens on the fit floor and boss 1 without arguments', () => {
