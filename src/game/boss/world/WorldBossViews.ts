@@ -1,5 +1,7 @@
 /** The world boss and trial boss screens by their registered names. */
+import { TrialCallWin } from '../trial/TrialCallWin';
 import { TrialFightView } from '../trial/TrialFightView';
+import { TrialHelpItem } from '../trial/TrialHelpItem';
 import { WorldBossFightPanel } from './WorldBossFightPanel';
 import { WorldBossLuckItem } from './WorldBossLuckItem';
 import { WorldBossPanel } from './WorldBossPanel';
@@ -8,7 +10,9 @@ import { WorldBossRollItem } from './WorldBossRollItem';
 import { WorldBossTipWin } from './WorldBossTipWin';
 
 export const WORLD_BOSS_VIEWS: readonly [string, unknown][] = [
+  ['TrialCallWin', TrialCallWin],
   ['TrialFightView', TrialFightView],
+  ['TrialHelpItem', TrialHelpItem],
   ['WorldBossFightPanel', WorldBossFightPanel],
   ['WorldBossLuckItem', WorldBossLuckItem],
   ['WorldBossPanel', WorldBossPanel],
