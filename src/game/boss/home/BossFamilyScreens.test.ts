@@ -21,6 +21,8 @@ import { BossHelperCC } from '../common/BossHelperCC';
 import type { BossFamilyBossItem } from './BossFamilyBossItem';
 import { BossFamilyBoxWin } from './BossFamilyBoxWin';
 import { BossFamilyFightView } from './BossFamilyFightView';
+import type { BossFamilyHeadItem } from './BossFamilyHeadItem';
+import { BossFamilyRewardWin } from './BossFamilyRewardWin';
 import type { BossFamilyFloorItem } from './BossFamilyFloorItem';
 import { BossFamilyPanel } from './BossFamilyPanel';
 import { BossHomeCC } from './BossHomeCC';
@@ -50,7 +52,7 @@ function roleAt(x: number, y: number): void {
 
 beforeEach(() => {
   bed = new UiTestBed();
-  ConfigReader.ins().initBytes(ConfigPackWriter.write([...BOSS_HOME_TABLES, { name: 'systemOpen', rows: new Map() }, { name: 'props', rows: new Map() }]));
+  ConfigReader.ins().initBytes(ConfigPackWriter.write([...BOSS_HOME_TABLES, { name: 'systemOpen', rows: new Map() }, { name: 'props', rows: new Map([1001, 1002, 5001].map((id) => [id, [id, 0, String(id), 3]])) }]));
   useTexts({ 517: '次數不足', 661: '寶箱已消失', 665: '剩${0}', 88: '${0}級', 674: '第${0}層', 672: '${0}轉${1}', 673: '${0}|${1}|${2}|${3}' });
   UiTestBed.scenes({
     303: sceneDoc('303.BossFamilyHeadItem.json'), 304: sceneDoc('304.BossFamilyBoxWin.json'), 307: sceneDoc('307.BossFamilyFightView.json'),
@@ -329,4 +331,50 @@ describe('BossFamilyPanel', () => {
     expect([cell.txtTime!.visible, cell.imgRevive!.visible]).toEqual([false, false]);
   });
 
+});
+
+describe('BossFamilyRewardWin and the floor view reward button', () => {
+  it('lists the floor preview and the pile, lights the claim while something is piled and follows 349', () => {
+    UiTestBed.scenes({ 310: sceneDoc('310.BossFamilyRewardWin.json') });
+    const w = new BossFamilyRewardWin();
+    bed.stage.addChild(w);
+    bed.frames(4);
+    w.open(1);
+    expect([w.listPreview!.array.length, w.listPiled!.array.length, w.imgClaimRed!.visible]).toEqual([1, 0, false]);
+    receive(3327, { award: [{ id: 1001, num: 2 }, { id: 5001, num: 1 }] });
+    expect([w.listPiled!.array.length, w.imgClaimRed!.visible]).toEqual([2, true]);
+    bed.tap(w.btnClaim!);
+    expect(sent).toEqual([[3398, {}]]);
+    receive(3327, { isClear: 1 });
+    expect([w.listPiled!.array.length, w.imgClaimRed!.visible]).toEqual([0, false]);
+  });
+
+  it('the floor view reward dot follows the pile', () => {
+    const v = openFight();
+    expect(v.imgRewardRed!.visible).toBe(false);
+    receive(3327, { award: [{ id: 1001, num: 2 }] });
+    expect(v.imgRewardRed!.visible).toBe(true);
+  });
+});
+
+describe('BossFamilyHeadItem', () => {
+  it('a reviving boss shows the mask, the red reviving text and its countdown, then turns normal at 0', () => {
+    useTexts({ 666: '復活中', 88: '${0}級' });
+    receive(3322, { info: [{ level: 1, boosList: [{ index: 1, reviveTime: NOW + 2 }] }] });
+    const v = openFight();
+    bed.frames(2);
+    const head = v.listHead!.getCell(0) as unknown as BossFamilyHeadItem;
+    expect([head.imgMask!.visible, head.txtLevel!.text, head.txtLevel!.color, head.txtTime!.text]).toEqual([true, '復活中', '#ff0000', '00:00:02']);
+    nowMs += 2000;
+    bed.advance(1000);
+    expect([head.imgMask!.visible, head.txtTime!.visible, head.txtLevel!.color]).toEqual([false, false, '#00ff00']);
+  });
+
+  it('a click asks the view for its boss', () => {
+    const v = openFight();
+    bed.frames(2);
+    bed.tap(v.listHead!.getCell(1)!);
+    drainBus();
+    expect(v.index).toBe(2);
+  });
 });
