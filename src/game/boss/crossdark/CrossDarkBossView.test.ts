@@ -262,7 +262,7 @@ describe('cross dark boss windows', () => {
   });
 
   it('receiving with nothing waiting shows the tip and sends nothing; waiting rewards light the button', () => {
-    vm.open('CrossDarkBossLookRewardView', DARK_TABLES[0]!.rows.get(1));
+    vm.open('CrossDarkBossLookRewardView', (DARK_TABLES[0]!.rows as Map<number, unknown>).get(1));
     bed.frames(6);
     const win = vm.getView('CrossDarkBossLookRewardView') as CrossDarkBossLookRewardView;
     expect([sent, win.listBossReward!.array.length, win.listMonsterReward!.array.length]).toEqual([[3320], 1, 1]);
