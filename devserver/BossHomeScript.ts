@@ -257,17 +257,6 @@ export class BossHomeScript {
     if (st.floor === b.floor) this.spawn(session, b);
   }
 
-  /** Revives every dead boss at once (tests and the browser road do not wait for the timer). */
-  reviveAll(): void {
-    for (const session of this.peer.sessions) {
-      const st = this.states.get(session);
-      if (!st) continue;
-      for (const t of st.timers) clearTimeout(t);
-      st.timers.clear();
-      for (const b of st.bosses.values()) if (b.reviveTime) this.revive(session, st, b);
-    }
-  }
-
   // ---- chests ----------------------------------------------------------------
 
   private openBox(st: HomeState, session: PeerSession, body: ProtoRecord): string | void {
