@@ -10,6 +10,7 @@ import { PlayerData } from '../../home/PlayerData';
 import { TaskCC } from '../../home/TaskCC';
 import { ItemUtil } from '../../item/ItemUtil';
 import { CopyModel } from '../../scene/CopyModel';
+import { FirstKillCC } from '../firstkill/FirstKillCC';
 import { CrossMultiBossCC } from './CrossMultiBossCC';
 import { MultiBossCC } from './MultiBossCC';
 import { CROSS_REVIVE_ITEM, MULTI_TABLES, TICKET } from './multiBossFixture';
@@ -34,6 +35,8 @@ beforeEach(() => {
   task = null;
   vi.spyOn(TaskCC.ins(), 'getCurrNewbieTask').mockImplementation(() => task as never);
   follow = new Set();
+  class FreshFirstKill extends FirstKillCC {}
+  vi.spyOn(FirstKillCC, 'ins').mockReturnValue(FreshFirstKill.ins());
   class FreshMulti extends MultiBossCC {}
   class FreshCross extends CrossMultiBossCC {}
   cc = FreshMulti.ins();
@@ -145,6 +148,16 @@ describe('MultiBossCC', () => {
     followed.forEach((id) => follow.add(id));
     receive(3078, { boss: [30001, 30002, 30003].map((copyId) => ({ copyId, hpMax, hp: hpMax })) });
     expect(cc.checkBossRed()).toBe(want);
+  });
+
+  it.each([
+    ['no first-kill records', [], false],
+    ['a first kill waiting to be claimed', [{ bossId: 9302, firstKillState: 2 }], true],
+    ['a record of a boss outside the kind', [{ bossId: 9303, firstKillState: 2 }], false],
+    ['claimed already', [{ bossId: 9301, firstKillState: 3 }], false],
+  ])('red dot 13: %s', (_n, infos, want) => {
+    receive(3326, { infos });
+    expect(cc.checkFirstKillRed()).toBe(want);
   });
 
   it('follow state reads the helper, false without it', () => {

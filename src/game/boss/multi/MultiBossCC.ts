@@ -9,6 +9,8 @@ import { RedDotManager } from '../../../core/component/RedDotManager';
 import { tableRow } from '../../fight/tableRow';
 import { PlayerData } from '../../home/PlayerData';
 import { TaskCC } from '../../home/TaskCC';
+import { FirstKillCC } from '../firstkill/FirstKillCC';
+import { FirstKillModel } from '../firstkill/FirstKillModel';
 import { ItemUtil } from '../../item/ItemUtil';
 import { MultiBossRecord } from './MultiBossRecord';
 
@@ -28,6 +30,9 @@ export const MULTI_BOSS_KEY = 'p_duorenboss';
 export const MULTI_BOSS_TABLE = 'multiplayer_boss';
 export const MULTI_COPY_TYPE = 3;
 const RED_BOSS = 12;
+const RED_FIRST_KILL = 13;
+const EVT_FIRST_KILL = 345;
+const FIRST_KILL_TYPE = 1;
 const GLOBAL_ROW = 13;
 const FIRST_FUBEN = 'first_fuben';
 
@@ -79,6 +84,7 @@ export class MultiBossCC extends BaseCC {
     this.regNetMsg(MSG_COUNT, this.onCount);
     this.regNetMsg(MSG_INFO, this.onInfo);
     RedDotManager.ins.regHandle(RED_BOSS, this, this.checkBossRed, [EVT_MULTI_COUNT, EVT_LEVEL, EVT_BOSS_REVIVE, EVT_FOLLOW, EVT_PROP_BAG], MULTI_BOSS_KEY);
+    RedDotManager.ins.regHandle(RED_FIRST_KILL, this, this.checkFirstKillRed, [EVT_FIRST_KILL], MULTI_BOSS_KEY);
   }
 
   /** With `refresh`, every boss whose level and rebirth needs are met is unlocked first; none is locked again. */
@@ -136,6 +142,12 @@ export class MultiBossCC extends BaseCC {
       if (r.isAlive && this.checkFollow(r.copyId)) return true;
     }
     return false;
+  }
+
+  /** Some first-kill boss of the multiplayer kind has a reward to act on. */
+  checkFirstKillRed(): boolean {
+    const fk = FirstKillCC.ins();
+    return FirstKillModel.ins().getBossConfs(FIRST_KILL_TYPE).some((e) => fk.checkRed(FIRST_KILL_TYPE, num(e.conf[0])));
   }
 
   private onCount(body: ProtoRecord): void {

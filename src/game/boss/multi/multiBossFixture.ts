@@ -29,6 +29,8 @@ export const MULTI_TABLES = [
   },
   { name: 'multiplayer_boss', rows: numbered(MULTI_ROWS) },
   { name: 'cross_multiplayer_boss', rows: numbered(CROSS_ROWS) },
+  // first-kill bosses of the multiplayer kind: boss, kind, name, level, rebirth, ..., partake count needed
+  { name: 'first_kill', rows: numbered({ 1: { 9301: [9301, 1, 0, 0, 0, [], [], [], 3, []], 9302: [9302, 1, 0, 0, 0, [], [], [], 3, []] } }) },
   // copy id, newbie task ids
   { name: 'first_fuben', rows: numbered({ 30003: [30003, [7001, 7002]] }) },
   { name: 'copy_type', rows: numbered({ 30001: [30001, 3], 30002: [30002, 3], 30003: [30003, 3], 12001: [12001, 12], 12002: [12002, 12], 12003: [12003, 12] }) },
