@@ -25,7 +25,7 @@ function receive(id: number, body: object): void {
 
 beforeEach(() => {
   t = new ScheduleBed([], {}, false);
-  UiTestBed.scenes({ 323: sceneDoc('323.GodsWillBossLookRewardView.json') });
+  UiTestBed.scenes({ 3231: sceneDoc('3231.GodsWillBossLookRewardView.json') });
   useTexts({ 683: '暫無可領取的獎勵' });
   sent = [];
   vi.spyOn(GameSocket.ins(), 'send').mockImplementation((id) => void sent.push(id));

@@ -11,7 +11,7 @@ import type { Row } from '../../fight/tableRow';
 import { ItemUtil } from '../../item/ItemUtil';
 import { COL_BOSS_REWARD, COL_MONSTER_REWARD, EVT_GODS_WILL_REWARD, GodsWillBossCC } from './GodsWillBossCC';
 
-const SCENE = 323;
+const SCENE = 3231;
 const TIP_NOTHING = 683;
 
 const items = (v: unknown) => ItemUtil.getItemDatas((Array.isArray(v) ? v : []) as never);

@@ -17,7 +17,7 @@ const NAME = 'GodsWillBossSforcesUseTip';
 
 beforeEach(() => {
   t = new ScheduleBed([], { resource: { 31: [31, 0] } }, false);
-  UiTestBed.scenes({ 326: sceneDoc('326.GodsWillBossSforcesUseTip.json') });
+  UiTestBed.scenes({ 3261: sceneDoc('3261.GodsWillBossSforcesUseTip.json') });
   useTexts({ 516: '提示', 724: '天命值已耗盡', 725: '${0}秒後關閉' });
   PlayerData.playerInfo = Object.assign(new PlayerInfo(), { level: 10 });
   sent = [];

@@ -10,7 +10,7 @@ import { TextTable } from '../../../core/TextTable';
 import { MoneyUtil } from '../../item/MoneyUtil';
 import { GodsWillBossCC } from './GodsWillBossCC';
 
-const SCENE = 326;
+const SCENE = 3261;
 const TXT_TITLE = 516;
 const TXT_BODY = 724;
 const TXT_COUNT = 725;
