@@ -1,11 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { RealmBed } from '../../../core/testing/RealmBed';
 import { Handler } from '../../../engine/core/Handler';
 import { FrameDriver } from '../../../engine/testing/FrameDriver';
-import { Singletons } from '../../../engine/util/Singletons';
-import { AppState } from '../../../core/AppState';
-import { ConfigReader } from '../../../core/ConfigReader';
-import { GameSocket } from '../../../core/GameSocket';
 import type { ProtoRecord } from '../../../core/ProtoCodec';
 import { TipsFacade } from '../../../core/component/TipsFacade';
 import { ViewManager } from '../../../core/component/ViewManager';
@@ -17,37 +13,21 @@ import { ZhenFaPanel } from './ZhenFaPanel';
 import { ZhenFaUpPanel } from './ZhenFaUpPanel';
 import { node } from './zhenfaScreensFixture';
 
-const g = globalThis as { urlParam?: unknown };
-let bed: RealmBed;
-
-beforeAll(async () => {
-  bed = await RealmBed.start();
-});
-
-afterAll(async () => {
-  delete g.urlParam;
-  vi.restoreAllMocks();
-  Singletons.clear();
-  await bed?.realm.stop();
-});
+const bed = RealmBed.suite();
 
 describe('the formation screens against the realm', () => {
   it('activate a formation, seat one companion by hand and the next by one-click, make it fight and raise its level', async () => {
     const driver = new FrameDriver(20);
-    Singletons.clear();
-    ConfigReader.ins().initBytes(await bed.served('cfg/data.rxlz'));
-    g.urlParam = { useWS: 1 };
-    const socket = Singletons.register('GameSocket', new GameSocket(bed.codec));
+    const socket = await bed().client();
     vi.spyOn(ViewManager.ins, 'open').mockReturnValue(null);
     vi.spyOn(TipsFacade, 'showTips').mockImplementation(() => {});
-    AppState.ins().runing = true;
     vi.spyOn(ItemUtil, 'getItemNumById').mockReturnValue(500);
     const cc = ZhenFaCC.ins();
     const model = YuLingModel.ins();
     const got = new Map<number, ProtoRecord>();
     for (const id of [1204, 3381]) socket.regMsgListener(id, null, (body: ProtoRecord) => got.set(id, body));
     socket.regMsgListener(3150, null, (body: ProtoRecord) => model.updateFashionInfo((body.info as unknown[]) ?? []));
-    const address = new URL(bed.realm.wsUrl);
+    const address = new URL(bed().realm.wsUrl);
     socket.connect(address.hostname, Number(address.port), new Handler(null, () => socket.send(1203, { account: '100002', serverid: 1 })));
     await driver.pumpUntil(() => got.has(1204), 'the role list');
     socket.send(1201, { charIdx: (got.get(1204)!.charInfo as ProtoRecord[])[0]!.charIdx });
@@ -74,7 +54,7 @@ describe('the formation screens against the realm', () => {
     win.onOneKey();
     win.onUse();
     await driver.pumpUntil(() => cc.upId.has(102), 'the one-click placement');
-    const battles = bed.realm.peer.received.filter((m) => m.id === 4213).map((m) => m.body?.battleList);
+    const battles = bed().realm.peer.received.filter((m) => m.id === 4213).map((m) => m.body?.battleList);
     expect(battles.at(-1)).toEqual([{ slot: 1, fashionType: 101 }, { slot: 2, fashionType: 102 }]);
 
     panel.drawFormation();
