@@ -3,6 +3,7 @@
  * rewards, the entry condition, the boss helper's switches for the boss and the way in.
  */
 import { Handler } from '../../../engine/core/Handler';
+import { EventNames } from '../../../engine/events/EventNames';
 import type { Box } from '../../../engine/ui/Box';
 import type { Button } from '../../../engine/ui/Button';
 import type { CheckBox } from '../../../engine/ui/CheckBox';
@@ -82,6 +83,7 @@ export class BossFamilyPanel extends CView {
     if (this.listFloor) {
       this.listFloor.selectEnable = true;
       this.listFloor.selectHandler = Handler.create(this, this.onFloorSelect, null, false);
+      this.listFloor.scrollBar?.on(EventNames.CHANGE, this, this.updateArrows);
     }
     if (this.listBoss) {
       this.listBoss.selectEnable = true;
@@ -109,7 +111,10 @@ export class BossFamilyPanel extends CView {
   protected override onDestroy(): void {
     this.model?.destroy();
     this.model = null;
-    if (this.listFloor) this.listFloor.selectHandler = null;
+    if (this.listFloor) {
+      this.listFloor.selectHandler = null;
+      this.listFloor.scrollBar?.off(EventNames.CHANGE, this, this.updateArrows);
+    }
     if (this.listBoss) this.listBoss.selectHandler = null;
     super.onDestroy();
   }

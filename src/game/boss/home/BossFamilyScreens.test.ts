@@ -268,6 +268,21 @@ describe('BossFamilyPanel', () => {
     expect([p.floor, p.index]).toEqual([2, 1]);
   });
 
+  it.each<[string, number, [boolean, boolean]]>([
+    ['at the start only the right arrow', 0, [false, true]],
+    ['scrolled past a third of a cell both', 50, [true, true]],
+    ['scrolled less than a third of a cell only the right arrow', 40, [false, true]],
+    ['at the end only the left arrow', 1000, [true, false]],
+  ])('floor arrows: %s', (_what, at, shown) => {
+    const p = openPanel(1, 1);
+    p.listFloor!.width = 200;
+    const bar = p.listFloor!.scrollBar!;
+    bar.max = 3 * 128 - 200;
+    bar.value = Math.min(at, bar.max);
+    p.updateArrows();
+    expect([p.btnLeft!.visible, p.btnRight!.visible]).toEqual(shown);
+  });
+
   it('opens on the fit floor and boss 1 without arguments', () => {
     PlayerData.playerInfo = { level: 90, rebirthId: 10012, vipLv: 0 } as PlayerInfo;
     const p = openPanel();
