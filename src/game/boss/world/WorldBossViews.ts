@@ -2,6 +2,8 @@
 import { TrialCallWin } from '../trial/TrialCallWin';
 import { TrialFightView } from '../trial/TrialFightView';
 import { TrialHelpItem } from '../trial/TrialHelpItem';
+import { TrialRewardItem } from '../trial/TrialRewardItem';
+import { TrialRewardWin } from '../trial/TrialRewardWin';
 import { WorldBossFightPanel } from './WorldBossFightPanel';
 import { WorldBossLuckItem } from './WorldBossLuckItem';
 import { WorldBossPanel } from './WorldBossPanel';
@@ -13,6 +15,8 @@ export const WORLD_BOSS_VIEWS: readonly [string, unknown][] = [
   ['TrialCallWin', TrialCallWin],
   ['TrialFightView', TrialFightView],
   ['TrialHelpItem', TrialHelpItem],
+  ['TrialRewardItem', TrialRewardItem],
+  ['TrialRewardWin', TrialRewardWin],
   ['WorldBossFightPanel', WorldBossFightPanel],
   ['WorldBossLuckItem', WorldBossLuckItem],
   ['WorldBossPanel', WorldBossPanel],
