@@ -16,6 +16,7 @@ import { AttrUtil } from '../../home/AttrUtil';
 import { BagCC } from '../../item/BagCC';
 import { ItemUtil } from '../../item/ItemUtil';
 import type { EntityBase } from '../../scene/EntityBase';
+import { SceneCC } from '../../scene/SceneCC';
 import { YueKaCC } from '../../shop/YueKaCC';
 import { BossHelperCC } from '../common/BossHelperCC';
 import type { BossFamilyBossItem } from './BossFamilyBossItem';
@@ -303,6 +304,22 @@ describe('BossFamilyPanel', () => {
     p.onFight();
     expect(shortOf).toEqual(asked);
     expect(dialog.mock.calls.length > 0).toBe(dialogShown);
+  });
+
+  it('at the floor VIP level it switches to the floor scene and, once there, asks to enter with the boss', () => {
+    vi.spyOn(AttrUtil, 'checkCrossServerState').mockReturnValue(true);
+    vi.spyOn(BagCC.ins(), 'checkBagSpaceByType').mockReturnValue(true);
+    const ticket = vi.spyOn(ItemUtil, 'isEnough');
+    let ready: { run(): unknown } | null = null;
+    const enter = vi.spyOn(SceneCC.ins(), 'enterScene').mockImplementation((h) => void (ready = h));
+    PlayerData.playerInfo = { level: 90, rebirthId: 10012, vipLv: 3 } as PlayerInfo;
+    const p = openPanel(2, 1);
+    p.onFight();
+    expect(enter.mock.calls[0]!.slice(1)).toEqual([23002, 1001]);
+    expect(ticket).not.toHaveBeenCalled();
+    expect(sent).toEqual([]);
+    ready!.run();
+    expect(sent).toEqual([[3034, { instanceId: 23002, level: 1 }]]);
   });
 
   it.each<[string, number, number, string]>([
