@@ -31,6 +31,7 @@ import { YueKaCC } from '../../shop/YueKaCC';
 import { CROSS_COPY_TYPE, CrossMultiBossCC, crossReviveHeld, EVT_BOSS_RANK, EVT_CROSS_COUNT, EVT_CROSS_RECORDS } from './CrossMultiBossCC';
 import { MultiBossCC } from './MultiBossCC';
 import { MultiBossItem, nowSecond } from './MultiBossItem';
+import { MultiBossModel } from './MultiBossModel';
 import type { MultiBossRecord } from './MultiBossRecord';
 
 const SCENE = 330;
@@ -105,10 +106,12 @@ export class CrossMultiBossView extends CView {
   btnBattle: CButtonRP | null = null;
   cbAuto: CheckBox | null = null;
   txtAuto: Sprite | null = null;
+  boxModel: Sprite | null = null;
   datas: MultiBossRecord[] = [];
   selectIndex = -1;
   copyId = 0;
   private pager: ListPager | null = null;
+  private model: MultiBossModel | null = null;
   private built = false;
 
   constructor() {
@@ -118,6 +121,7 @@ export class CrossMultiBossView extends CView {
   }
 
   protected override onViewCreated(): void {
+    this.model = new MultiBossModel(this.boxModel);
     const list = this.listBoss;
     if (list) {
       list.itemRender = MultiBossItem as never;
@@ -258,7 +262,9 @@ export class CrossMultiBossView extends CView {
       if (this.listReward) this.listReward.array = ItemUtil.getItemDatas(Array.isArray(r.conf[6]) ? (r.conf[6] as [number, number][]) : []);
       const extra = r.conf[8];
       if (this.extraItem) this.extraItem.dataSource = Array.isArray(extra) ? ItemUtil.getItemDataById(num(extra[0]), num(extra[1])) : null;
+      this.model?.show(r.monsterId, r.conf[9], r.conf[10], r.conf[11]);
     }
+    if (this.model) this.model.visible = r.isAlive;
     if (this.cbAuto) this.cbAuto.selected = !!MultiBossCC.ins().helpCC?.getMonsterDate(1, CROSS_COPY_TYPE, 1, r.copyId)?.flag;
     const closed = TipsFacade.isCloseRecharge();
     if (this.cbAuto) this.cbAuto.visible = !closed;
@@ -330,6 +336,8 @@ export class CrossMultiBossView extends CView {
     Engine.timer.clearAll(this);
     this.pager?.destroy();
     this.pager = null;
+    this.model?.destroy();
+    this.model = null;
     super.destroy(destroyChildren);
   }
 }

@@ -17,6 +17,7 @@ import { SystemOpenManager } from '../../home/SystemOpenManager';
 import { TaskCC } from '../../home/TaskCC';
 import { BagCC } from '../../item/BagCC';
 import { ItemUtil } from '../../item/ItemUtil';
+import { ModelResUtil } from '../../scene/ModelResUtil';
 import { SceneCC } from '../../scene/SceneCC';
 import { YueKaCC } from '../../shop/YueKaCC';
 import { MultiBossCC } from './MultiBossCC';
@@ -44,6 +45,8 @@ beforeEach(() => {
   ViewAccess.manager = vm;
   ConfigReader.ins().initBytes(ConfigPackWriter.write([
     ...MULTI_TABLES,
+    { name: 'head_fashion', rows: new Map() },
+    { name: 'frame_fashion', rows: new Map() },
     { name: 'monster_ui', rows: new Map([[9301, [9301, 9001, 'b1']], [9302, [9302, 9002, 'b2']], [9303, [9303, 9003, 'b3']]]) },
     { name: 'props', rows: new Map([[TICKET, [TICKET, 9004, 'x', 3, 1, 1]], [REVIVE_ITEM, [REVIVE_ITEM, 9005, 'x', 3, 1, 1]]]) },
   ]));
@@ -192,6 +195,24 @@ describe('MultiBossView button', () => {
     held[REVIVE_ITEM] = 1;
     p.btnChallenge!.event('click');
     expect(sent.filter(([id]) => id === 3076)).toEqual([[3076, { copyId: 30001 }]]);
+  });
+});
+
+describe('MultiBossView owner', () => {
+  it.each([
+    ['another player', 'x', false, { charHead: 3, charFrame: 4, charType: 2 }, [3, 2, 4]],
+    ['the own role, with broken numbers coerced', 'me', true, { charHead: -3, charFrame: 2.7, charType: 'a' }, [0, 0, 2]],
+  ])('%s', (_n, name, own, nums, [head, cls, frame]) => {
+    const p = open(9301);
+    receive(3078, { boss: [{ ...alive(30001), name, ...nums }] });
+    expect([p.boxOwner!.visible, p.txtOwner!.text, p.imgOwnMark!.visible]).toEqual([true, name, own]);
+    expect([p.imgOwnerHead!.skin, p.imgOwnerFrame!.skin]).toEqual([ModelResUtil.getheadSkin(head!, cls), ModelResUtil.getheadFrameSkin(frame!)]);
+  });
+
+  it('no owner hides the box', () => {
+    const p = open(9301);
+    receive(3078, { boss: [alive(30001)] });
+    expect(p.boxOwner!.visible).toBe(false);
   });
 });
 

@@ -26,10 +26,12 @@ import { PlayerData } from '../../home/PlayerData';
 import { BagCC } from '../../item/BagCC';
 import { ItemUtil } from '../../item/ItemUtil';
 import { CopyCC } from '../../scene/CopyCC';
+import { ModelResUtil } from '../../scene/ModelResUtil';
 import { SceneCC } from '../../scene/SceneCC';
 import { YueKaCC } from '../../shop/YueKaCC';
 import { EVT_MULTI_COUNT, EVT_MULTI_RECORDS, MULTI_COPY_TYPE, MultiBossCC } from './MultiBossCC';
 import { bossCellRed, MultiBossItem, nowSecond } from './MultiBossItem';
+import { MultiBossModel } from './MultiBossModel';
 import type { MultiBossRecord } from './MultiBossRecord';
 
 const SCENE = 336;
@@ -55,6 +57,7 @@ const FIRST_KILL_TYPE = 1;
 const MODE_CHALLENGE = 1;
 const MODE_REVIVE = 2;
 const COL_REVIVE_COST = 9;
+const MODEL_PITCH = -15;
 
 const num = (v: unknown): number => Number(v) || 0;
 
@@ -71,6 +74,9 @@ export class MultiBossView extends CView {
   boxOwner: Box | null = null;
   txtOwner: Label | null = null;
   imgOwnMark: Image | null = null;
+  imgOwnerHead: Image | null = null;
+  imgOwnerFrame: Image | null = null;
+  boxModel: Box | null = null;
   listReward: List | null = null;
   btnChallenge: CButtonRP | null = null;
   cbFollow: CheckBox | null = null;
@@ -88,6 +94,7 @@ export class MultiBossView extends CView {
   copyId = 0;
   btnMode = MODE_CHALLENGE;
   private pager: ListPager | null = null;
+  private model: MultiBossModel | null = null;
   private wanted = 0;
   private built = false;
 
@@ -98,6 +105,7 @@ export class MultiBossView extends CView {
   }
 
   protected override onViewCreated(): void {
+    this.model = new MultiBossModel(this.boxModel);
     const list = this.listBoss;
     if (list) {
       list.itemRender = MultiBossItem as never;
@@ -237,12 +245,20 @@ export class MultiBossView extends CView {
     if (this.boxOwner) this.boxOwner.visible = r.owner !== '';
     if (this.txtOwner) this.txtOwner.text = r.owner;
     if (this.imgOwnMark) this.imgOwnMark.visible = r.owner !== '' && r.owner === PlayerData.playerInfo?.charName;
+    if (r.owner !== '') {
+      // server numbers name image files: whole and not negative
+      const whole = (v: number) => Math.max(0, Math.floor(v) || 0);
+      if (this.imgOwnerHead) this.imgOwnerHead.skin = ModelResUtil.getheadSkin(whole(r.avatarId), whole(r.avatarType));
+      if (this.imgOwnerFrame) this.imgOwnerFrame.skin = ModelResUtil.getheadFrameSkin(whole(r.avatarFrameId));
+    }
     if (this.txtName) this.txtName.text = TextTable.getText(num(tableRow('monster_ui', r.monsterId)?.[1])) ?? '';
     if (r.copyId !== this.copyId) {
       this.copyId = r.copyId;
       const rewards = Array.isArray(r.conf[6]) ? (r.conf[6] as [number, number][]) : [];
       if (this.listReward) this.listReward.array = ItemUtil.getItemDatas(rewards);
+      this.model?.show(r.monsterId, r.conf[8], r.conf[10], r.conf[11], MODEL_PITCH);
     }
+    if (this.model) this.model.visible = !dead;
     const help = MultiBossCC.ins().helpCC;
     if (this.cbFollow) this.cbFollow.selected = !!help?.getMonsterDate(0, MULTI_COPY_TYPE, 1, r.copyId)?.flag;
     if (this.cbAuto) this.cbAuto.selected = !!help?.getMonsterDate(1, MULTI_COPY_TYPE, 1, r.copyId)?.flag;
@@ -381,6 +397,8 @@ export class MultiBossView extends CView {
     Engine.timer.clearAll(this);
     this.pager?.destroy();
     this.pager = null;
+    this.model?.destroy();
+    this.model = null;
     super.destroy(destroyChildren);
   }
 }
