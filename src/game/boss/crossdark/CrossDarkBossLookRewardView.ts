@@ -1,10 +1,12 @@
-/** The rewards of a cross dark boss level and those waiting to be received, with the receive button. */
+/** The rewards of a cross dark boss level and those waiting to be received, with the receive button (on the reward scene it shares with the heaven-will boss). */
+import type { Button } from '../../../engine/ui/Button';
 import type { List } from '../../../engine/ui/scroll/List';
 import { DisplayLayers } from '../../../core/DisplayLayers';
 import { TextTable } from '../../../core/TextTable';
 import { CBaseWin } from '../../../core/component/CBaseWin';
 import type { CButtonRP } from '../../../core/component/CButtonRP';
 import { TipsFacade } from '../../../core/component/TipsFacade';
+import { ViewManager } from '../../../core/component/ViewManager';
 import type { Row } from '../../fight/tableRow';
 import { ItemUtil } from '../../item/ItemUtil';
 import { COL_BOSS_REWARDS, COL_MONSTER_REWARDS, CrossDarkBossCC, EVT_DARK_REWARDS } from './CrossDarkBossCC';
@@ -13,10 +15,11 @@ const SCENE = 323;
 const TXT_NOTHING = 683;
 
 export class CrossDarkBossLookRewardView extends CBaseWin {
-  listBossReward: List | null = null;
-  listMonsterReward: List | null = null;
-  listWaiting: List | null = null;
+  listBoss: List | null = null;
+  listMonster: List | null = null;
+  listGot: List | null = null;
   btnGet: CButtonRP | null = null;
+  btnClose: Button | null = null;
   private readonly cc = CrossDarkBossCC.ins();
 
   constructor() {
@@ -28,6 +31,7 @@ export class CrossDarkBossLookRewardView extends CBaseWin {
   protected override onViewCreated(): void {
     super.onViewCreated();
     if (this.btnGet) this.onC(this.btnGet, this.onGet);
+    if (this.btnClose) this.onC(this.btnClose, () => ViewManager.ins.close(this));
   }
 
   override addEvents(): void {
@@ -37,17 +41,17 @@ export class CrossDarkBossLookRewardView extends CBaseWin {
 
   override onOpened(levelRow?: unknown): void {
     const row = Array.isArray(levelRow) ? (levelRow as Row) : null;
-    if (this.listWaiting) this.listWaiting.array = [];
+    if (this.listGot) this.listGot.array = [];
     if (this.btnGet) this.btnGet.rpVisible = false;
     this.cc.reqCrossDarkBossLookReward();
     const items = (col: number) => ItemUtil.getItemDatas((Array.isArray(row?.[col]) ? row![col] : []) as never);
-    if (this.listBossReward) this.listBossReward.array = items(COL_BOSS_REWARDS);
-    if (this.listMonsterReward) this.listMonsterReward.array = items(COL_MONSTER_REWARDS);
+    if (this.listBoss) this.listBoss.array = items(COL_BOSS_REWARDS);
+    if (this.listMonster) this.listMonster.array = items(COL_MONSTER_REWARDS);
   }
 
   showWaiting(): void {
     const rewards = this.cc.lookRewards ?? [];
-    if (this.listWaiting) this.listWaiting.array = ItemUtil.getItemDatasBySevInfo(rewards as never);
+    if (this.listGot) this.listGot.array = ItemUtil.getItemDatasBySevInfo(rewards as never);
     if (this.btnGet) this.btnGet.rpVisible = rewards.length > 0;
   }
 

@@ -252,9 +252,9 @@ describe('cross dark boss windows', () => {
     receive(3328, { state: 1 });
     bed.frames(6);
     const win = vm.getView('CrossDarkBossVigourUseTips') as CrossDarkBossVigourUseTips;
-    expect([vm.isShow('CrossDarkBossVigourUseTips'), win.txtTime!.text]).toEqual([true, '6s']);
+    expect([vm.isShow('CrossDarkBossVigourUseTips'), win.txtTime!.innerHTML]).toEqual([true, '6s']);
     bed.advance(5000);
-    expect(win.txtTime!.text).toBe('1s');
+    expect(win.txtTime!.innerHTML).toBe('1s');
     expect(vm.isShow('CrossDarkBossVigourUseTips')).toBe(true);
     bed.advance(1000);
     bed.frames(30);
@@ -265,12 +265,12 @@ describe('cross dark boss windows', () => {
     vm.open('CrossDarkBossLookRewardView', (DARK_TABLES[0]!.rows as Map<number, unknown>).get(1));
     bed.frames(6);
     const win = vm.getView('CrossDarkBossLookRewardView') as CrossDarkBossLookRewardView;
-    expect([sent, win.listBossReward!.array.length, win.listMonsterReward!.array.length]).toEqual([[3320], 1, 1]);
+    expect([sent, win.listBoss!.array.length, win.listMonster!.array.length]).toEqual([[3320], 1, 1]);
     sent = [];
     win.onGet();
     expect([tips, sent]).toEqual([['nothing waiting'], []]);
     receive(3321, { rewards: [{ rewardId: 1, rewardValue: 5 }] });
-    expect([win.btnGet!.rpVisible, win.listWaiting!.array.length]).toEqual([true, 1]);
+    expect([win.btnGet!.rpVisible, win.listGot!.array.length]).toEqual([true, 1]);
     win.onGet();
     expect(sent).toEqual([3591]);
   });

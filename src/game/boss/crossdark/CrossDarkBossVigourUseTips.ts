@@ -2,6 +2,7 @@
 import { Engine } from '../../../engine/Engine';
 import type { Button } from '../../../engine/ui/Button';
 import type { Label } from '../../../engine/ui/text/Label';
+import type { MyHTMLElement } from '../../../core/MyHTMLElement';
 import { DisplayLayers } from '../../../core/DisplayLayers';
 import { TextTable } from '../../../core/TextTable';
 import { CBaseWin } from '../../../core/component/CBaseWin';
@@ -18,7 +19,7 @@ const START = 6;
 export class CrossDarkBossVigourUseTips extends CBaseWin {
   txtTitle: Label | null = null;
   txtDesc: Label | null = null;
-  txtTime: Label | null = null;
+  txtTime: MyHTMLElement | null = null;
   btnUse: Button | null = null;
   btnCancel: Button | null = null;
   /** Shown while above 0, then dropped; at 0 the prompt closes. */
@@ -55,7 +56,7 @@ export class CrossDarkBossVigourUseTips extends CBaseWin {
       this.closeSelf();
       return;
     }
-    if (this.txtTime) this.txtTime.text = TextTable.UP(TXT_CLOSING, this.count);
+    if (this.txtTime) this.txtTime.innerHTML = TextTable.UP(TXT_CLOSING, this.count);
     this.count--;
   }
 
