@@ -10,6 +10,7 @@ import { sceneDoc, useTexts } from '../../../core/component/testing/WinFixtures'
 import { ViewManager } from '../../../core/component/ViewManager';
 import { ViewReg } from '../../../core/component/ViewReg';
 import { drainBus } from '../../../core/testing/drainBus';
+import { HTUtil } from '../../../launcher/game/HTUtil';
 import { PlayerData } from '../../home/PlayerData';
 import type { PlayerInfo } from '../../home/PlayerInfo';
 import { AttrUtil } from '../../home/AttrUtil';
@@ -130,6 +131,14 @@ describe('BossFamilyFightView', () => {
     expect(openFight(1).noticeRepeats).toBe(false);
     PlayerData.playerInfo = { level: 100, rebirthId: 0, vipLv: 0 } as PlayerInfo;
     expect(openFight(2).noticeRepeats).toBe(false);
+  });
+
+  it('a floor without boss records is reported and its boss not chased', () => {
+    const bug = vi.spyOn(HTUtil, 'reportBugLog').mockImplementation(() => {});
+    cc.dataList.clear();
+    const v = openFight(2);
+    expect(bug).toHaveBeenCalledWith('BossFamilyFightView:1');
+    expect(v.ai!.curAttackIndex).toBe(-1);
   });
 
   it('a chest push opens the chest window only with chest skip off, and once while it is shown', () => {
