@@ -43,9 +43,16 @@ export class GetWayUtil {
     return open.concat(closed);
   }
 
+  /** Count rules by get-way id, given by the systems that keep the counts. */
+  private static readonly counters = new Map<number, () => CopyCountInfo>();
+
+  static regCopyCount(getWayId: number, count: () => CopyCountInfo): void {
+    GetWayUtil.counters.set(getWayId, count);
+  }
+
   /** Tries of the counted copy behind a way; zeros where no count rule applies. */
-  static getInfoCopy(_getWayId: number): CopyCountInfo {
-    return { left: 0, all: 0, buyLeft: 0, buyAll: 0 };
+  static getInfoCopy(getWayId: number): CopyCountInfo {
+    return GetWayUtil.counters.get(getWayId)?.() ?? { left: 0, all: 0, buyLeft: 0, buyAll: 0 };
   }
 
   private static countText(c: CopyCountInfo): string {

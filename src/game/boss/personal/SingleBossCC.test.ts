@@ -6,6 +6,7 @@ import { ConfigReader } from '../../../core/ConfigReader';
 import { EventBus } from '../../../core/EventBus';
 import { GameSocket } from '../../../core/GameSocket';
 import { ServerClock } from '../../../core/ServerClock';
+import { GetWayUtil } from '../../../core/component/GetWayUtil';
 import { RedDotManager } from '../../../core/component/RedDotManager';
 import { UiTestBed } from '../../../core/component/testing/UiTestBed';
 import { drainBus } from '../../../core/testing/drainBus';
@@ -49,9 +50,11 @@ afterEach(() => {
 });
 
 describe('personal boss state', () => {
-  it('takes the pushed stage, revive moment and counts, and asks for the next stage with an empty body', () => {
+  it('takes the pushed stage, revive moment and counts, shows them in the where-to-get line of its way, and asks for the next stage with an empty body', () => {
     receive(3051, { count: 1, cfgIdx: 2, cd: T0 - 5, freeCount: 3 });
-    expect([cc.singleBossCount, cc.singleBossId, cc.reviveTime, cc.freeCount, cc.leftTimes, cc.countText]).toEqual([1, 2, T0 - 5, 3, 1, '1/2']);
+    expect([cc.singleBossCount, cc.singleBossId, cc.reviveTime, cc.freeCount, cc.leftTimes]).toEqual([1, 2, T0 - 5, 3, 1]);
+    expect(GetWayUtil.getInfoCopy(37)).toEqual({ left: 1, all: 2, buyLeft: 0, buyAll: 0 });
+    expect(GetWayUtil.getInfoCopy(38)).toEqual({ left: 0, all: 0, buyLeft: 0, buyAll: 0 });
     receive(3051, { cfgIdx: 1 });
     expect([cc.singleBossCount, cc.freeCount, cc.reviveTime]).toEqual([0, 0, 0]);
     cc.reqUpLveleSingleBoss();

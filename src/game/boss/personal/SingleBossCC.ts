@@ -6,6 +6,7 @@ import { Engine } from '../../../engine/Engine';
 import { BaseCC } from '../../../core/BaseCC';
 import type { ProtoRecord } from '../../../core/ProtoCodec';
 import { ServerClock } from '../../../core/ServerClock';
+import { GetWayUtil } from '../../../core/component/GetWayUtil';
 import { RedDotManager } from '../../../core/component/RedDotManager';
 import { tableRow, type Row } from '../../fight/tableRow';
 import { PlayerData } from '../../home/PlayerData';
@@ -16,6 +17,8 @@ const MSG_INFO = 3051;
 export const EVT_SINGLE_BOSS = 111;
 const EVT_LEVEL = 29;
 const RED_ID = 11;
+/** The where-to-get way of the personal boss. */
+const GET_WAY = 37;
 export const SINGLE_BOSS_KEY = 'p_singleboss';
 export const SINGLE_BOSS_COPY_TYPE = 2;
 /** After the revive moment the dot is checked again this much later. */
@@ -50,6 +53,7 @@ export class SingleBossCC extends BaseCC {
     super();
     this.regNetMsg(MSG_INFO, this.onInfo);
     RedDotManager.ins.regHandle(RED_ID, this, this.checkRed, [EVT_SINGLE_BOSS, EVT_LEVEL], SINGLE_BOSS_KEY);
+    GetWayUtil.regCopyCount(GET_WAY, () => ({ left: this.leftTimes, all: this.times, buyLeft: 0, buyAll: 0 }));
   }
 
   /** Counted fights a day. */
@@ -60,11 +64,6 @@ export class SingleBossCC extends BaseCC {
 
   get leftTimes(): number {
     return this.times - this.singleBossCount;
-  }
-
-  /** The where-to-get line of get-way 37. */
-  get countText(): string {
-    return this.leftTimes + '/' + this.times;
   }
 
   static stageRow(id: number): Row | null {
