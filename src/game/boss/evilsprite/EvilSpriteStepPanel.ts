@@ -15,6 +15,7 @@ import { AttrUtil } from '../../home/AttrUtil';
 import { ItemUtil } from '../../item/ItemUtil';
 import { EVT_EVIL_SPRITE_NEW } from './EvilSpriteCC';
 import { EvilSpriteBasePanel } from './EvilSpriteBasePanel';
+import { EvilSpriteBtnEffect } from './EvilSpriteBtnEffect';
 
 const TXT_BUFF_LV = 618;
 const STAR_DIR = 'ui/evilsprite/img_star_';
@@ -44,6 +45,7 @@ export class EvilSpriteStepPanel extends EvilSpriteBasePanel {
   imgStar5: Image | null = null;
   /** The attribute rows last drawn. */
   entries: PropertyEntry[] = [];
+  btnEff: EvilSpriteBtnEffect | null = null;
   stars: number[] = [];
 
   constructor() {
@@ -61,6 +63,7 @@ export class EvilSpriteStepPanel extends EvilSpriteBasePanel {
 
   protected override onViewCreated(): void {
     super.onViewCreated();
+    if (this.btnStep) this.btnEff = new EvilSpriteBtnEffect(this.btnStep);
     if (this.btnStep) this.onC(this.btnStep, this.onStep);
     if (this.btnBuff) this.onC(this.btnBuff, this.onBuff);
   }
@@ -116,12 +119,14 @@ export class EvilSpriteStepPanel extends EvilSpriteBasePanel {
   /** Red point when the cost can be paid; the picture says activation while the step is 0. */
   drawButton(): void {
     const btn = this.btnStep;
-    if (!btn) return;
+    if (!btn) return void this.btnEff?.stop();
     const cost = this.nextCost;
     btn.visible = cost !== 0;
     btn.skin = this.cc.getStep(this.selectedId) > 0 ? BTN_STEP : BTN_ACT;
     const red = btn.getChildByName('imgRed') as Image | null;
-    if (red) red.visible = cost !== 0 && this.enough();
+    const can = cost !== 0 && this.enough();
+    if (red) red.visible = can;
+    this.btnEff?.set(can);
   }
 
   private enough(): boolean {
@@ -141,5 +146,10 @@ export class EvilSpriteStepPanel extends EvilSpriteBasePanel {
 
   onBuff(): void {
     if (this.selectedId) ViewManager.ins.open('EvilSpriteSkillWin', this.selectedId);
+  }
+
+  override destroy(destroyChildren = true): void {
+    this.btnEff?.stop();
+    super.destroy(destroyChildren);
   }
 }

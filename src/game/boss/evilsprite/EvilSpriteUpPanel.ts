@@ -13,6 +13,7 @@ import { AttrUtil } from '../../home/AttrUtil';
 import { ItemUtil } from '../../item/ItemUtil';
 import type { YuLingProItem } from '../../companion/YuLingProItem';
 import { EvilSpriteBasePanel } from './EvilSpriteBasePanel';
+import { EvilSpriteBtnEffect } from './EvilSpriteBtnEffect';
 
 const TXT_LEVEL = 752;
 const TXT_BONUS = 1100;
@@ -39,6 +40,7 @@ export class EvilSpriteUpPanel extends EvilSpriteBasePanel {
   /** Position of the chosen item in the experience list (0 to 2). */
   choice = 0;
   entries: PropertyEntry[] = [];
+  btnEff: EvilSpriteBtnEffect | null = null;
   maxExp = 0;
   /** A feed was sent: the next redraw moves the choice off a used-up item. */
   private fed = false;
@@ -50,6 +52,7 @@ export class EvilSpriteUpPanel extends EvilSpriteBasePanel {
 
   protected override onViewCreated(): void {
     super.onViewCreated();
+    if (this.btnUp) this.btnEff = new EvilSpriteBtnEffect(this.btnUp);
     if (this.proExp) this.proExp.runTime = GAUGE_MS;
     if (this.btnUp) this.onC(this.btnUp, this.onUp);
     if (this.radioExp) this.radioExp.selectHandler = Handler.create(this, this.onChoice, null, false);
@@ -156,7 +159,9 @@ export class EvilSpriteUpPanel extends EvilSpriteBasePanel {
 
   drawButton(): void {
     const red = this.btnUp?.getChildByName('imgRed') as Image | null | undefined;
-    if (red) red.visible = this.canFeed;
+    const can = this.canFeed;
+    if (red) red.visible = can;
+    this.btnEff?.set(can);
   }
 
   onUp(): void {
@@ -167,5 +172,10 @@ export class EvilSpriteUpPanel extends EvilSpriteBasePanel {
     if (ItemUtil.getItemNumById(item) <= 0) return void TipsFacade.showGetWay(item);
     this.fed = true;
     this.cc.upLv(id, this.choice);
+  }
+
+  override destroy(destroyChildren = true): void {
+    this.btnEff?.stop();
+    super.destroy(destroyChildren);
   }
 }
