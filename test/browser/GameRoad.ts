@@ -4,8 +4,8 @@
  * finger, and makes a role in the role creation window when the account has none.
  */
 import { afterAll, beforeAll, expect } from 'vitest';
-import { existsSync, mkdirSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { BrowserSession } from './BrowserSession';
 import { PageBuilder } from './PageBuilder';
 import { RealmProcess } from './RealmProcess';
@@ -63,6 +63,39 @@ export class GameRoad {
   /** Waits until the node at `path` is gone from the tree. */
   gone(path: string, timeout = 10000): Promise<void> {
     return expect.poll(() => this.session.auto.exists(path), { timeout }).toBe(false);
+  }
+
+  /** The path of the first shown node of that name below `root`, depth first; panels made by tabs sit at places of their own. */
+  async findShown(root: string, name: string, depth = 7): Promise<string | null> {
+    const n = await this.session.auto.find(root);
+    if (!n || !n.visible) return null;
+    if (n.name === name) return root;
+    if (depth === 0) return null;
+    for (let i = 0; i < n.children.length; i++) {
+      const hit = await this.findShown(`${root}/#${i}`, name, depth - 1);
+      if (hit) return hit;
+    }
+    return null;
+  }
+
+  /** Waits for `findShown` to find the node; answers its path. */
+  async shown(root: string, name: string, timeout = 15000, depth = 7): Promise<string> {
+    let path: string | null = null;
+    await expect.poll(async () => (path = await this.findShown(root, name, depth)), { timeout }).not.toBeNull();
+    return path!;
+  }
+
+  /** Photographs the page for a person to look at, once a few frames have drawn; the picture must not be blank. */
+  async shot(name: string): Promise<void> {
+    await this.session.waitFrames(20);
+    const png = await this.session.screenshot();
+    writeFileSync(join(GameRoad.shots, name), png);
+    expect(this.session.isBlank(png)).toBe(false);
+  }
+
+  /** The addresses the page's loader could not get, for the message of a failed-requests check. */
+  missing(): Promise<string> {
+    return this.session.page.evaluate(`import('kib-engine').then((e) => [...e.Loader.shared.missing].join(', '))`) as Promise<string>;
   }
 
   /** Taps a node once it is shown with a size and a few frames have settled its place. */

@@ -1,6 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { writeFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { BrowserSession } from './BrowserSession';
 import { GameRoad } from './GameRoad';
 
@@ -12,29 +10,8 @@ const MSG = { ask: 2018, list: 2019, challenge: 2021, switch: 3036, result: 3035
 describe.skipIf(!GameRoad.available)('the arena screens', () => {
   const game = GameRoad.suite('arena-screens-test-');
 
-  const shot = async (name: string) => {
-    await game.session.waitFrames(20);
-    const png = await game.session.screenshot();
-    writeFileSync(join(GameRoad.shots, name), png);
-    expect(game.session.isBlank(png)).toBe(false);
-  };
-  /** The path of the first shown node of that name below `root`, depth first. */
-  const findShown = async (root: string, name: string, depth = 8): Promise<string | null> => {
-    const n = await game.session.auto.find(root);
-    if (!n || !n.visible) return null;
-    if (n.name === name) return root;
-    if (depth === 0) return null;
-    for (let i = 0; i < n.children.length; i++) {
-      const hit = await findShown(`${root}/#${i}`, name, depth - 1);
-      if (hit) return hit;
-    }
-    return null;
-  };
-  const shown = async (root: string, name: string) => {
-    let path: string | null = null;
-    await expect.poll(async () => (path = await findShown(root, name)), { timeout: 15000 }).not.toBeNull();
-    return path!;
-  };
+  const shot = (name: string) => game.road.shot(name);
+  const shown = (root: string, name: string, timeout = 15000) => game.road.shown(root, name, timeout, 8);
 
   it('the contest hub shows the arena with three opponent models, and a challenge enters the PvP copy under its overlay', async () => {
     const s = game.session;

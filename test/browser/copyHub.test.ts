@@ -1,6 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { writeFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { BrowserSession } from './BrowserSession';
 import { GameRoad } from './GameRoad';
 
@@ -13,30 +11,9 @@ describe.skipIf(!GameRoad.available)('the copy hub', () => {
   const game = GameRoad.suite('copy-hub-test-');
 
   const count = (list: number[], id: number) => list.filter((m) => m === id).length;
-  const shot = async (name: string) => {
-    await game.session.waitFrames(20);
-    const png = await game.session.screenshot();
-    writeFileSync(join(GameRoad.shots, name), png);
-    expect(game.session.isBlank(png)).toBe(false);
-  };
-  /** The path of the first shown node of that name below `root`, depth first. */
-  const findShown = async (root: string, name: string, depth = 7): Promise<string | null> => {
-    const n = await game.session.auto.find(root);
-    if (!n || !n.visible) return null;
-    if (n.name === name) return root;
-    if (depth === 0) return null;
-    for (let i = 0; i < n.children.length; i++) {
-      const hit = await findShown(`${root}/#${i}`, name, depth - 1);
-      if (hit) return hit;
-    }
-    return null;
-  };
-  const shown = async (root: string, name: string) => {
-    let path: string | null = null;
-    await expect.poll(async () => (path = await findShown(root, name)), { timeout: 15000 }).not.toBeNull();
-    return path!;
-  };
-  const missing = () => game.session.page.evaluate(`import('kib-engine').then((e) => [...e.Loader.shared.missing].join(', '))`) as Promise<string>;
+  const shot = (name: string) => game.road.shot(name);
+  const shown = (root: string, name: string, timeout = 15000) => game.road.shown(root, name, timeout, 7);
+  const missing = () => game.road.missing();
 
   it('the material tab sweeps a cleared level, and the experience-copy tab shows its counts and enters by matching', async () => {
     const s = game.session;

@@ -1,6 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { writeFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { BrowserSession } from './BrowserSession';
 import { GameRoad } from './GameRoad';
 
@@ -10,29 +8,9 @@ describe.skipIf(!GameRoad.available)('the rune tower screens', () => {
   const game = GameRoad.suite('runetower-test-');
 
   const press = (path: string) => game.road.press(path);
-  const shot = async (name: string) => {
-    await game.session.waitFrames(20);
-    const png = await game.session.screenshot();
-    writeFileSync(join(GameRoad.shots, name), png);
-    expect(game.session.isBlank(png)).toBe(false);
-  };
-  /** The path of the first shown node of that name below `root`, depth first. */
-  const findShown = async (root: string, name: string, depth = 6): Promise<string | null> => {
-    const n = await game.session.auto.find(root);
-    if (!n || !n.visible) return null;
-    if (n.name === name) return root;
-    if (depth === 0) return null;
-    for (let i = 0; i < n.children.length; i++) {
-      const hit = await findShown(root ? `${root}/#${i}` : `#${i}`, name, depth - 1);
-      if (hit) return hit;
-    }
-    return null;
-  };
-  const shown = async (root: string, name: string, timeout = 20000) => {
-    let path: string | null = null;
-    await expect.poll(async () => (path = await findShown(root, name)), { timeout }).not.toBeNull();
-    return path!;
-  };
+  const shot = (name: string) => game.road.shot(name);
+  const findShown = (root: string, name: string) => game.road.findShown(root, name, 6);
+  const shown = (root: string, name: string, timeout = 20000) => game.road.shown(root, name, timeout, 6);
   const bySys = (key: string) =>
     game.session.page.evaluate(`import('kib-engine').then((e) => { e.Singletons.get('ViewManager').openBySys(${JSON.stringify(key)}); })`);
 
