@@ -24,7 +24,6 @@ const rewardsOf = (v: unknown) => (Array.isArray(v) ? ItemUtil.getItemDatas(v as
 
 export class BossHelperItem extends ItemRender {
   imgHead: Image | null = null;
-  txtName: Label | null = null;
   txtLevel: Label | null = null;
   txtTip: Label | null = null;
   checkFlag: CheckBox | null = null;
@@ -83,7 +82,6 @@ export class BossHelperItem extends ItemRender {
       default:
     }
     if (this.txtLevel) this.txtLevel.text = label;
-    if (this.txtName) this.txtName.text = ui ? TextTable.getText(ui[1]) ?? '' : '';
     if (this.listReward) this.listReward.array = rewardsOf(rewards);
   }
 

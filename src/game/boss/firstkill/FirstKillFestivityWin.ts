@@ -97,6 +97,7 @@ export class FirstKillFestivityWin extends CBaseWin {
     if (!this.listBoss) return;
     const cells: FirstKillBossCellData[] = this.entries.map((entry, i) => ({ entry, selected: i === this.selected }));
     this.listBoss.array = cells;
+    if (this.listBoss.selectedIndex !== this.selected) this.listBoss.selectedIndex = this.selected;
     this.pager?.updateRed();
   }
 
