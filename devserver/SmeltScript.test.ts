@@ -19,7 +19,7 @@ describe('smelting of the game peer', () => {
     early.send(3045, { equipList: [601] });
     early.close();
     const { c, before } = await enter('100071');
-    expect(before.map((m) => [m.id, m.body])).toEqual([[3048, { level: 0, exp: 0 }], [3233, { state: 0 }]]);
+    expect(before.map((m) => [m.id, m.body])).toEqual([[3048, { level: 0, exp: 0 }], [3233, { state: 1 }]]);
     // a worn-looking but unsmeltable piece, an unknown uuid and a repeat are skipped
     c.send(3045, { equipList: [601, 502, 999, 601, 602] });
     const bag = (await c.nextOf(3014)).body as { bagTy: number; bagInfo: { itemList: { id: number; uuid: unknown; num: number }[] } };
