@@ -1,0 +1,38 @@
+import { describe, expect, it } from 'vitest';
+import { BrowserSession } from './BrowserSession';
+import { GameRoad } from './GameRoad';
+
+if (!GameRoad.available) console.warn(BrowserSession.skipReason);
+
+const ICONS = 'UI_Main/HomeView/boxFuncL/items';
+/** Game messages: the copy enter and its answer. */
+const MSG = { enter: 3034, entered: 3042 } as const;
+
+describe.skipIf(!GameRoad.available)('the boss home', () => {
+  const game = GameRoad.suite('boss-home-test-');
+  const shot = (name: string) => game.road.shot(name);
+  const shown = (root: string, name: string, timeout = 20000) => game.road.shown(root, name, timeout, 8);
+
+  it('enters the first floor from the boss hub and shows the floor\'s owner and the players around', async () => {
+    const s = game.session;
+    await game.road.enterGame('尋寶者');
+    await game.road.press(`${ICONS}/w_boss`);
+    await game.road.until('UI_Sys/BossWin', 20000);
+    await shot('bossHub.png');
+    // the boss home is a second-level tab: its system key walks the hub's two tab levels
+    await s.page.evaluate(`import('kib-engine').then((e) => { e.Singletons.get('ViewManager').openBySys('p_boss_home'); })`);
+    const panel = await shown('UI_Sys/BossWin', 'BossFamilyPanel');
+    const fight = await shown(panel, 'btnFight');
+    await shot('bossHome.png');
+    await game.road.press(fight);
+    await expect.poll(() => s.sentMessages.includes(MSG.enter), { timeout: 20000 }).toBe(true);
+    await expect.poll(() => s.receivedMessages.includes(MSG.entered), { timeout: 20000 }).toBe(true);
+    const view = 'Game_UI/BossFamilyFightView';
+    await game.road.until(view, 30000);
+    await game.road.until(`${view}/ownerView`);
+    await game.road.until(`${view}/playerView`);
+    await shot('bossHomeFight.png');
+    expect(s.errors).toEqual([]);
+    expect(s.failedRequests, await game.road.missing()).toEqual([]);
+  }, 180000);
+});
