@@ -20,7 +20,7 @@ async function enterFloor(c: PeerTestClient, copy = FLOOR_1, boss = 2): Promise<
 /** Hits the boss until it dies; gives the messages of the killing blow. */
 async function kill(c: PeerTestClient, handle: number): Promise<{ dmg: ProtoRecord; revive: ProtoRecord; box: ProtoRecord; award: ProtoRecord }> {
   for (;;) {
-    c.send(3030, { id: 1, uidx: handle });
+    c.send(3030, { id: 1, uidx: 1, uidxList: [handle] });
     await c.nextOf(3031);
     const st = (await c.nextOf(3005)).body as Rec;
     const dmg = (await c.nextOf(3071)).body;
@@ -57,7 +57,7 @@ describe('boss home of the game peer', () => {
     expect(award.award).toEqual([{ id: 1001, num: 2 }, { id: 5001, num: 4 }]);
     expect(box).toMatchObject({ layer: 1, index: 2 });
     // a hit on a dead boss is not the boss home's
-    c.send(3030, { id: 1, uidx: Number(bosses[1]!.unitIdx) });
+    c.send(3030, { id: 1, uidx: 1, uidxList: [Number(bosses[1]!.unitIdx)] });
     // the chest opens once; a second opening finds it gone
     c.send(3323, { ty: 1, index: 2 });
     const opened = (await c.nextOf(3324)).body;

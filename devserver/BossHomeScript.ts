@@ -210,9 +210,10 @@ export class BossHomeScript {
   /** True when the cast was on a boss of this floor. */
   private hit(session: PeerSession, st: HomeState, body: ProtoRecord): boolean {
     if (!st.floor) return false;
-    const target = num(body.uidx);
-    const b = [...st.bosses.values()].find((x) => x.handle === target && x.floor === st.floor && x.reviveTime === 0);
-    if (!b || target === 0) return false;
+    // `uidx` is the caster; the struck units are `uidxList`
+    const list = Array.isArray(body.uidxList) ? (body.uidxList as unknown[]).slice(0, 64).map(num) : [];
+    const b = [...st.bosses.values()].find((x) => x.handle !== 0 && list.includes(x.handle) && x.floor === st.floor && x.reviveTime === 0);
+    if (!b) return false;
     const dec = Math.min(b.hp, Math.ceil(BOSS_HP / HITS_TO_KILL));
     b.hp -= dec;
     b.dmg += dec;

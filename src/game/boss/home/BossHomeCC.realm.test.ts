@@ -50,7 +50,7 @@ describe('the boss home against the realm', () => {
     await driver.pumpUntil(() => bosses.length === 3, 'the floor bosses');
     expect(got.get(3042)).toMatchObject({ insIdx: Number(floor[1]), targetIdx: 3 });
     const boss = bosses[2]!;
-    for (let i = 0; i < 8; i++) socket.send(3030, { id: 1, uidx: boss.unitIdx });
+    for (let i = 0; i < 8; i++) socket.send(3030, { id: 1, uidx: 1, uidxList: [boss.unitIdx] });
     await driver.pumpUntil(() => cc.boxDataList.has(3) && cc.hasRewardRed(), 'the chest and the piled rewards');
     expect(cc.reviveLeft(1, 3)).toBeGreaterThan(0);
     const piled = [...cc.rewardList.values()];
