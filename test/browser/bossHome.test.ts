@@ -5,15 +5,15 @@ import { GameRoad } from './GameRoad';
 if (!GameRoad.available) console.warn(BrowserSession.skipReason);
 
 const ICONS = 'UI_Main/HomeView/boxFuncL/items';
-/** Game messages: the copy enter and its answer. */
-const MSG = { enter: 3034, entered: 3042 } as const;
+/** Game messages: the copy enter and its answer, the damage ranking, a chest. */
+const MSG = { enter: 3034, entered: 3042, ranking: 3071, chest: 3324 } as const;
 
 describe.skipIf(!GameRoad.available)('the boss home', () => {
   const game = GameRoad.suite('boss-home-test-');
   const shot = (name: string) => game.road.shot(name);
   const shown = (root: string, name: string, timeout = 20000) => game.road.shown(root, name, timeout, 8);
 
-  it('enters the first floor from the boss hub and shows the floor\'s owner and the players around', async () => {
+  it('enters the first floor from the boss hub, shows the owner, the players around and the damage ranking, fights the boss on its own and is offered its chest', async () => {
     const s = game.session;
     await game.road.enterGame('尋寶者');
     await game.road.press(`${ICONS}/w_boss`);
@@ -31,8 +31,14 @@ describe.skipIf(!GameRoad.available)('the boss home', () => {
     await game.road.until(view, 30000);
     await game.road.until(`${view}/ownerView`);
     await game.road.until(`${view}/playerView`);
+    // the own role fights on its own: its hits bring the damage ranking, and the fallen boss leaves a chest
+    await expect.poll(() => s.receivedMessages.includes(MSG.ranking), { timeout: 60000 }).toBe(true);
+    await game.road.until('Game_UI/BossDmgWin', 20000);
     await shot('bossHomeFight.png');
+    await expect.poll(() => s.receivedMessages.includes(MSG.chest), { timeout: 90000 }).toBe(true);
+    await game.road.until('UI_Popup/BossFamilyBoxWin', 20000);
+    await shot('bossHomeChest.png');
     expect(s.errors).toEqual([]);
     expect(s.failedRequests, await game.road.missing()).toEqual([]);
-  }, 180000);
+  }, 300000);
 });
