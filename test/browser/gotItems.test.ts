@@ -63,17 +63,21 @@ describe.skipIf(!GameRoad.available)('got items in the game scene', () => {
 
     // a tap on a prop's icon opens the tips window the facade picks for it (tips type 1: the item tips)
     const tips = 'UI_Popup/ItemTipsWin';
-    await open();
-    await expect.poll(counts, { timeout: 4000 }).toContainEqual([1001, '25']);
-    const cellPath = await game.session.page.evaluate((listPath) => {
-      type N = { name?: string; parent: N | null; dataSource?: { itemId: number } | null; getChildIndex?(c: N): number };
-      const auto = (globalThis as unknown as { __engineAuto: { resolve(p: string): { cells: readonly N[] } | null } }).__engineAuto;
-      const cell = auto.resolve(listPath)?.cells.find((c) => c.dataSource?.itemId === 1001);
-      const steps: string[] = [];
-      for (let n: N | null | undefined = cell; n?.parent; n = n.parent) steps.unshift('#' + n.parent.getChildIndex!(n));
-      return steps.join('/');
-    }, `${win}/rwList`);
-    await game.session.click(cellPath);
+    // the window closes itself after 5 s: on a slow machine it may go before the tap lands, then it is opened again
+    for (let attempt = 0; attempt < 3 && !(await game.session.auto.visible(`${tips}/txtName`)); attempt++) {
+      await open();
+      await expect.poll(counts, { timeout: 4000 }).toContainEqual([1001, '25']);
+      const cellPath = await game.session.page.evaluate((listPath) => {
+        type N = { name?: string; parent: N | null; dataSource?: { itemId: number } | null; getChildIndex?(c: N): number };
+        const auto = (globalThis as unknown as { __engineAuto: { resolve(p: string): { cells: readonly N[] } | null } }).__engineAuto;
+        const cell = auto.resolve(listPath)?.cells.find((c) => c.dataSource?.itemId === 1001);
+        const steps: string[] = [];
+        for (let n: N | null | undefined = cell; n?.parent; n = n.parent) steps.unshift('#' + n.parent.getChildIndex!(n));
+        return steps.join('/');
+      }, `${win}/rwList`);
+      await game.session.click(cellPath);
+      await expect.poll(async () => (await game.session.auto.visible(`${tips}/txtName`)) || !(await game.session.auto.exists(win)), { timeout: 15000 }).toBe(true);
+    }
     await until(`${tips}/txtName`);
     await game.session.waitFrames(10);
     const tipsShot = await game.session.screenshot();
