@@ -51,11 +51,11 @@ export interface TowerReward {
   rewardFlag?: number;
 }
 
-/** What the tower reward cell shows: the next target's items and floor text. */
+/** What the shared tower reward cell shows: the next target's items, its floor text, whether it can be claimed. */
 export interface TowerTargetInfo {
-  items: unknown[];
-  text: string;
-  canGet: boolean;
+  itemDatas: unknown[];
+  desc: string;
+  isRed: boolean;
   isFinish: boolean;
 }
 
@@ -200,13 +200,13 @@ export class SinSoulTowerCC extends BaseCC {
 
   getTargetRewardInfo(): TowerTargetInfo {
     const row = this.getFormulaConfById(this.targetRewardId);
-    if (!row) return { items: [], text: '', canGet: false, isFinish: false };
-    const canGet = this.targetRewardId < num(row[0]) && this.floor >= num(row[1]);
+    if (!row) return { itemDatas: [], desc: '', isRed: false, isFinish: false };
+    const isRed = this.targetRewardId < num(row[0]) && this.floor >= num(row[1]);
     return {
-      items: ItemUtil.getItemDatas(rewardPairs(row[5]), false, false, false, canGet),
-      text: TextTable.UP(TEXT_TARGET, row[1]),
-      canGet,
-      isFinish: !canGet && this.isMaxFloor(),
+      itemDatas: ItemUtil.getItemDatas(rewardPairs(row[5]), false, false, false, isRed),
+      desc: TextTable.UP(TEXT_TARGET, row[1]),
+      isRed,
+      isFinish: !isRed && this.isMaxFloor(),
     };
   }
 
@@ -243,7 +243,7 @@ export class SinSoulTowerCC extends BaseCC {
   checkRed(): boolean {
     const info = PlayerData.playerInfo;
     if (info && this.hongDianPower <= num(info.fight) && !this.isMaxFloor() && this.checkFloolUnlook(this.floor + 1)) return true;
-    if (this.getTargetRewardInfo().canGet) return true;
+    if (this.getTargetRewardInfo().isRed) return true;
     return this.checkBigReward();
   }
 

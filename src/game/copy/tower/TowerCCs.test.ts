@@ -155,11 +155,19 @@ describe('sin-soul tower controller', () => {
     expect(cc.checkRed()).toBe(want);
   });
 
+  it('gives the target in the record of the shared tower reward cell, claimable once its floor is reached', () => {
+    const cc = SinSoulTowerCC.ins();
+    receive(3290, state({ layer: 99, targetReward: 0 }));
+    const info = cc.getTargetRewardInfo();
+    expect(Object.keys(info).sort()).toEqual(['desc', 'isFinish', 'isRed', 'itemDatas']);
+    expect([info.isRed, info.desc.length > 0, Array.isArray(info.itemDatas)]).toEqual([true, true, true]);
+  });
+
   it('shows the last target row once every target is claimed, finished only at the top floor', () => {
     const cc = SinSoulTowerCC.ins();
     receive(3290, state({ layer: 99, targetReward: 3 }));
     expect(cc.getFormulaConfById(3)?.[0]).toBe(3);
-    expect([cc.getTargetRewardInfo().canGet, cc.getTargetRewardInfo().isFinish]).toEqual([false, false]);
+    expect([cc.getTargetRewardInfo().isRed, cc.getTargetRewardInfo().isFinish]).toEqual([false, false]);
     receive(3290, state({ layer: 100, targetReward: 3 }));
     expect(cc.getTargetRewardInfo().isFinish).toBe(true);
   });
