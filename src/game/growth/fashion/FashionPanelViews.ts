@@ -1,4 +1,4 @@
-/** The fashion strengthen, step and skin list panels by their registered names and system keys. */
+/** The fashion strengthen, step and skin list panels and their cells by their registered names and system keys. */
 import { FashionBeadMagicPanel } from './FashionBeadMagicPanel';
 import { FashionBeadStepPanel } from './FashionBeadStepPanel';
 import { FashionClothesMagicPanel } from './FashionClothesMagicPanel';
@@ -18,8 +18,11 @@ import { PetFaballPanel } from './PetFaballPanel';
 import { PearlFaballPanel } from './PearlFaballPanel';
 import { FashionListItem } from './FashionListItem';
 import { FashionQualityTabItem } from './FashionQualityTabItem';
+import { FashionSkillItem } from './FashionSkillItem';
 
 export const FASHION_PANEL_VIEWS: readonly [string, unknown][] = [
+  // the step panels' scene places it as their skill list's cell
+  ['FashionSkillItem', FashionSkillItem],
   ['FashionWeaponMagicPanel', FashionWeaponMagicPanel],
   ['FashionWingMagicPanel', FashionWingMagicPanel],
   ['FashionClothesMagicPanel', FashionClothesMagicPanel],
