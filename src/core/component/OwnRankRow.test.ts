@@ -3,7 +3,7 @@ import { ConfigPackWriter } from '../../../tools/ConfigPackWriter';
 import { DirectoryPackWriter } from '../../../tools/DirectoryPackWriter';
 import { MsgPack } from '../../engine/codec/MsgPack';
 import type { Label } from '../../engine/ui/text/Label';
-import { RankModel } from '../../game/social/RankModel';
+import { RankModel } from '../../game/social/rank/RankModel';
 import { ConfigReader } from '../ConfigReader';
 import { TextTable } from '../TextTable';
 import { OwnRankRow } from './OwnRankRow';

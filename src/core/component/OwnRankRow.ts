@@ -1,5 +1,5 @@
 /** The player's own place and value under a rank list. */
-import { RankModel } from '../../game/social/RankModel';
+import { RankModel } from '../../game/social/rank/RankModel';
 import { CommonUtil } from '../CommonUtil';
 import { ItemRender } from '../ItemRender';
 import { StringUtil } from '../StringUtil';

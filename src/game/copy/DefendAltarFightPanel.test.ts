@@ -18,7 +18,7 @@ import { PlayerInfo } from '../home/PlayerInfo';
 import { CopyModel } from '../scene/CopyModel';
 import type { EntityBase } from '../scene/EntityBase';
 import { EntityMgr } from '../scene/EntityMgr';
-import { TeamModel } from '../social/TeamModel';
+import { TeamModel } from '../social/team/TeamModel';
 import { DefendAltarCC } from './DefendAltarCC';
 import { DefendAltarFightPanel, ringAngle } from './DefendAltarFightPanel';
 import { DefendAltarSkillCdItem } from './DefendAltarSkillCdItem';

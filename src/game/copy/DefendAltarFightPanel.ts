@@ -32,7 +32,7 @@ import { ItemUtil } from '../item/ItemUtil';
 import { CopyModel } from '../scene/CopyModel';
 import type { EntityBase } from '../scene/EntityBase';
 import { EntityMgr } from '../scene/EntityMgr';
-import { TeamModel } from '../social/TeamModel';
+import { TeamModel } from '../social/team/TeamModel';
 import {
   ALTAR_COPY_TYPE, ALTAR_SKILL_TABLE, ALTAR_TABLE, COL_GUARD_POINTS, CONF_CHARGE, CONF_GUARD_RADIUS, DefendAltarCC,
   EVT_ALTAR_FIGHT, EVT_ALTAR_LINES, EVT_ALTAR_SKILL, EVT_ALTAR_SKILL_USED,

@@ -17,11 +17,11 @@ import { tableRow } from '../fight/tableRow';
 import { FlyupModel } from '../flyup/FlyupModel';
 import { BagCC } from '../item/BagCC';
 import { ItemUtil } from '../item/ItemUtil';
-import { RankCC } from '../social/RankCC';
-import { RankModel } from '../social/RankModel';
-import { TeamCC } from '../social/TeamCC';
-import { TeamCopyUtil } from '../social/TeamCopyUtil';
-import { TeamModel } from '../social/TeamModel';
+import { RankCC } from '../social/rank/RankCC';
+import { RankModel } from '../social/rank/RankModel';
+import { TeamCC } from '../social/team/TeamCC';
+import { TeamCopyUtil } from '../social/team/TeamCopyUtil';
+import { TeamModel } from '../social/team/TeamModel';
 import {
   ALTAR_COPY_TYPE, ALTAR_SYS_KEY, COL_ART, COL_COPY_ID, COL_NEED, COL_REWARDS, CONF_HELP1, CONF_HELP2, DefendAltarCC,
   EVT_ALTAR_COUNT, EVT_ALTAR_ITEMS,

@@ -13,7 +13,7 @@ import { PlayerInfo } from '../home/PlayerInfo';
 import { SystemOpenManager } from '../home/SystemOpenManager';
 import { CopyCC } from '../scene/CopyCC';
 import { GameMap } from '../scene/GameMap';
-import { TeamCopyUtil } from '../social/TeamCopyUtil';
+import { TeamCopyUtil } from '../social/team/TeamCopyUtil';
 import { ExpCopyCC } from './ExpCopyCC';
 
 const g = globalThis as { urlParam?: unknown };

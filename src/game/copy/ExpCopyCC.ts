@@ -9,7 +9,7 @@ import { VipUtil } from '../../core/VipUtil';
 import { RedDotManager } from '../../core/component/RedDotManager';
 import { ItemUtil } from '../item/ItemUtil';
 import { PropsWatcher } from '../item/PropsWatcher';
-import { RankCC } from '../social/RankCC';
+import { RankCC } from '../social/rank/RankCC';
 
 const MSG_COUNTS = 3255;
 const MSG_BUY = 3256;

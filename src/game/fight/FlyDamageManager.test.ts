@@ -13,7 +13,7 @@ import type { Image } from '../../engine/ui/Image';
 import { Singletons } from '../../engine/util/Singletons';
 import { EntityBase } from '../scene/EntityBase';
 import { EntityData } from '../scene/EntityData';
-import { MarryXianwaCC } from '../social/MarryXianwaCC';
+import { MarryXianwaCC } from '../social/marry/MarryXianwaCC';
 import { FlyDamage } from './FlyDamage';
 import { DAMAGE_ATLAS, FlyDamageManager } from './FlyDamageManager';
 

@@ -14,7 +14,7 @@ import { Singletons } from '../../engine/util/Singletons';
 import { DisplayLayers } from '../../core/DisplayLayers';
 import type { EntityBase } from '../scene/EntityBase';
 import { GameMap } from '../scene/GameMap';
-import { MarryXianwaCC } from '../social/MarryXianwaCC';
+import { MarryXianwaCC } from '../social/marry/MarryXianwaCC';
 import { FlyDamage } from './FlyDamage';
 
 export const DAMAGE_ATLAS = 'res/atlas/ui/damage.atlas';

@@ -10,7 +10,7 @@ import { sceneDoc } from '../../core/component/testing/WinFixtures';
 import type { ViewManager } from '../../core/component/ViewManager';
 import { DisplayLayers } from '../../core/DisplayLayers';
 import { CopyModel } from '../scene/CopyModel';
-import { ChatCC } from '../social/ChatCC';
+import { ChatCC } from '../social/chat/ChatCC';
 import { BestOnlineWin } from './BestOnlineWin';
 
 class FakeSpiritual extends CView {

@@ -12,7 +12,7 @@ import type { ViewManager } from '../../core/component/ViewManager';
 import { QualityControl } from '../../core/render/QualityControl';
 import { ServerClock } from '../../core/ServerClock';
 import { ActivityManager, type ActivityRecord } from '../activity/ActivityManager';
-import { LieYaoKingCC } from '../family/LieYaoKingCC';
+import { LieYaoKingCC } from '../family/lieyaoking/LieYaoKingCC';
 import { FuncItem } from './FuncItem';
 import { SocialWin } from './SocialWin';
 import { SocialItem } from './SocialItem';

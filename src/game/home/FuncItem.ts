@@ -17,7 +17,7 @@ import { ViewManager } from '../../core/component/ViewManager';
 import { QualityControl } from '../../core/render/QualityControl';
 import { ServerClock } from '../../core/ServerClock';
 import { ActivityManager } from '../activity/ActivityManager';
-import { LieYaoKingCC } from '../family/LieYaoKingCC';
+import { LieYaoKingCC } from '../family/lieyaoking/LieYaoKingCC';
 import { NewWordCC } from './NewWordCC';
 import { NewWordMgr } from './NewWordMgr';
 import { NewWordRed } from './NewWordRed';

@@ -7,9 +7,9 @@ import { EventBus } from '../../core/EventBus';
 import { ViewManager } from '../../core/component/ViewManager';
 import { UiTestBed } from '../../core/component/testing/UiTestBed';
 import { CopyModel } from '../scene/CopyModel';
-import { SpiritualView } from '../family/SpiritualView';
+import { SpiritualView } from '../family/spiritual/SpiritualView';
 import { OpenRankEnter } from '../activity/OpenRankEnter';
-import { TeamModel } from '../social/TeamModel';
+import { TeamModel } from '../social/team/TeamModel';
 import { BIT_FOLD, BIT_FULL_WIN, HomeUIShow, type HomeUIHost } from './HomeUIShow';
 
 const box = (name: string, w = 100, h = 100): Box => {

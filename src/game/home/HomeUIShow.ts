@@ -21,8 +21,8 @@ import { CopyModel } from '../scene/CopyModel';
 import { FirstRechargeCC } from '../shop/FirstRechargeCC';
 import { FirstRechargeEnter } from '../shop/FirstRechargeEnter';
 import { OpenRankEnter } from '../activity/OpenRankEnter';
-import { RedPacketCC } from '../social/RedPacketCC';
-import { TeamModel } from '../social/TeamModel';
+import { RedPacketCC } from '../social/redpacket/RedPacketCC';
+import { TeamModel } from '../social/team/TeamModel';
 import { LabelTimeline } from './LabelTimeline';
 
 /** Anything that shows or hides by `visible`: a node, a view, or a view class with class-level visibility. */

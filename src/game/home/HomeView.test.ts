@@ -10,7 +10,7 @@ import { ViewManager } from '../../core/component/ViewManager';
 import { ClassRegistry } from '../../engine/scene/ClassRegistry';
 import { Sprite } from '../../engine/display/Sprite';
 import { HostGlobals } from '../../engine/platform/HostGlobals';
-import { ChatModel } from '../social/ChatModel';
+import { ChatModel } from '../social/chat/ChatModel';
 import { MainlineCC } from './MainlineCC';
 import { PlayerData } from './PlayerData';
 import { PlayerInfo } from './PlayerInfo';

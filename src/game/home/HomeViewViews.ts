@@ -1,10 +1,10 @@
 /** The screens the home view opens or hides besides its own icon areas, by their registered names. */
 import { OpenRankEnter } from '../activity/OpenRankEnter';
-import { SpiritualView } from '../family/SpiritualView';
+import { SpiritualView } from '../family/spiritual/SpiritualView';
 import { FirstRechargeEnter } from '../shop/FirstRechargeEnter';
 import { VipWin } from '../shop/VipWin';
-import { ChatTabView } from '../social/ChatTabView';
-import { TeamEnterWin } from '../social/TeamEnterWin';
+import { ChatTabView } from '../social/chat/ChatTabView';
+import { TeamEnterWin } from '../social/team/TeamEnterWin';
 
 export const HOME_VIEW_VIEWS: readonly [string, unknown][] = [
   ['SpiritualView', SpiritualView],

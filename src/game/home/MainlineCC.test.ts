@@ -9,7 +9,7 @@ import { GameSocket } from '../../core/GameSocket';
 import { TipsFacade } from '../../core/component/TipsFacade';
 import { ViewManager } from '../../core/component/ViewManager';
 import { BagCC } from '../item/BagCC';
-import { TeamModel } from '../social/TeamModel';
+import { TeamModel } from '../social/team/TeamModel';
 import { CopyCC } from '../scene/CopyCC';
 import { CopyModel } from '../scene/CopyModel';
 import type { EntityBase } from '../scene/EntityBase';

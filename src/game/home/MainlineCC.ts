@@ -17,7 +17,7 @@ import { RedDotManager } from '../../core/component/RedDotManager';
 import { TipsFacade } from '../../core/component/TipsFacade';
 import { ViewManager } from '../../core/component/ViewManager';
 import { BagCC } from '../item/BagCC';
-import { TeamModel } from '../social/TeamModel';
+import { TeamModel } from '../social/team/TeamModel';
 import { CopyCC } from '../scene/CopyCC';
 import { CopyModel, MAINLINE_COPY } from '../scene/CopyModel';
 import { EntityMgr } from '../scene/EntityMgr';

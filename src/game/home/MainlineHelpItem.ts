@@ -4,8 +4,8 @@ import { TextTable } from '../../core/TextTable';
 import { ItemRender } from '../../core/ItemRender';
 import { TipsFacade } from '../../core/component/TipsFacade';
 import { ViewManager } from '../../core/component/ViewManager';
-import { HuntingModel } from '../family/HuntingModel';
-import { MarryCC } from '../social/MarryCC';
+import { HuntingModel } from '../family/hunting/HuntingModel';
+import { MarryCC } from '../social/marry/MarryCC';
 import { AttrUtil } from './AttrUtil';
 import { MainlineCC } from './MainlineCC';
 

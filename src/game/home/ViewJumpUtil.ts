@@ -18,7 +18,7 @@ import { ActivityManager, type ActivityRecord } from '../activity/ActivityManage
 import { ItemUtil } from '../item/ItemUtil';
 import { CopyCC } from '../scene/CopyCC';
 import { CopyModel } from '../scene/CopyModel';
-import { TeamModel } from '../social/TeamModel';
+import { TeamModel } from '../social/team/TeamModel';
 import { MainlineCC } from './MainlineCC';
 import { PlayerData } from './PlayerData';
 import { SystemOpenManager, type SystemRow } from './SystemOpenManager';

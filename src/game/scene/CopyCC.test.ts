@@ -16,7 +16,7 @@ import { TaskCC } from '../home/TaskCC';
 import { PlayerInfo } from '../home/PlayerInfo';
 import { BagQuickUseModel } from '../item/BagQuickUseModel';
 import { PVPBattleCopyView } from '../pvp/common/PVPBattleCopyView';
-import { TeamModel } from '../social/TeamModel';
+import { TeamModel } from '../social/team/TeamModel';
 import type { BaseAI } from './BaseAI';
 import { CopyCC } from './CopyCC';
 import { CopyModel } from './CopyModel';

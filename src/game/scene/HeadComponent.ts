@@ -18,7 +18,7 @@ import { Image } from '../../engine/ui/Image';
 import { ProgressBar } from '../../engine/ui/ProgressBar';
 import { Text } from '../../engine/ui/text/Text';
 import { TitleShowView } from '../growth/title/TitleShowView';
-import { SectModel } from '../social/SectModel';
+import { SectModel } from '../social/sect/SectModel';
 import { CopyModel } from './CopyModel';
 import type { EntityBase } from './EntityBase';
 import { GameMap } from './GameMap';

@@ -15,7 +15,7 @@ import { SkillInstance } from '../fight/SkillInstance';
 import { SkillUseCC } from '../fight/SkillUseCC';
 import { PlayerData } from '../home/PlayerData';
 import { PlayerInfo } from '../home/PlayerInfo';
-import { TeamModel } from '../social/TeamModel';
+import { TeamModel } from '../social/team/TeamModel';
 import { CopyCC } from './CopyCC';
 import { CopyModel } from './CopyModel';
 import { SceneCC } from './SceneCC';

@@ -5,12 +5,12 @@ import { ConfigPackWriter } from '../../../tools/ConfigPackWriter';
 import { ConfigReader } from '../../core/ConfigReader';
 import { GameSocket } from '../../core/GameSocket';
 import { UiTestBed } from '../../core/component/testing/UiTestBed';
-import { ChatEmoItem } from './ChatEmoItem';
-import { ChatEmoWin } from './ChatEmoWin';
-import { ChatShieldItem } from './ChatShieldItem';
-import { MarryXianwaSkillItem } from './MarryXianwaSkillItem';
-import { RankFashionItem } from './RankFashionItem';
-import { SectQuestionOptionItem } from './SectQuestionOptionItem';
+import { ChatEmoItem } from './chat/ChatEmoItem';
+import { ChatEmoWin } from './chat/ChatEmoWin';
+import { ChatShieldItem } from './chat/ChatShieldItem';
+import { MarryXianwaSkillItem } from './marry/MarryXianwaSkillItem';
+import { RankFashionItem } from './rank/RankFashionItem';
+import { SectQuestionOptionItem } from './sect/SectQuestionOptionItem';
 
 const scene = (file: string) => JSON.parse(readFileSync(join(__dirname, '../../../fixtures/scenes', file), 'utf8'));
 

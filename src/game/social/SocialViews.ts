@@ -1,25 +1,25 @@
 /** The social screens and cells by their registered names. */
-import { ChatEmoItem } from './ChatEmoItem';
-import { ChatShieldItem } from './ChatShieldItem';
-import { FriendRankPanel } from './FriendRankPanel';
-import { MarryFightTabView } from './MarryFightTabView';
-import { MarryTaskRewardWin } from './MarryTaskRewardWin';
-import { MarryWin } from './MarryWin';
-import { MarryXianwaSkillItem } from './MarryXianwaSkillItem';
-import { MarryXianwaTabView } from './MarryXianwaTabView';
-import { RankBaseInfoPanel } from './RankBaseInfoPanel';
-import { RankFashionItem } from './RankFashionItem';
-import { RankFashionGroupCell } from './RankFashionGroupCell';
-import { RankFashionItem2 } from './RankFashionItem2';
-import { RankWin } from './RankWin';
+import { ChatEmoItem } from './chat/ChatEmoItem';
+import { ChatShieldItem } from './chat/ChatShieldItem';
+import { FriendRankPanel } from './rank/FriendRankPanel';
+import { MarryFightTabView } from './marry/MarryFightTabView';
+import { MarryTaskRewardWin } from './marry/MarryTaskRewardWin';
+import { MarryWin } from './marry/MarryWin';
+import { MarryXianwaSkillItem } from './marry/MarryXianwaSkillItem';
+import { MarryXianwaTabView } from './marry/MarryXianwaTabView';
+import { RankBaseInfoPanel } from './rank/RankBaseInfoPanel';
+import { RankFashionItem } from './rank/RankFashionItem';
+import { RankFashionGroupCell } from './rank/RankFashionGroupCell';
+import { RankFashionItem2 } from './rank/RankFashionItem2';
+import { RankWin } from './rank/RankWin';
 import { RecordDescItem } from './RecordDescItem';
-import { SectExclusiveSkillItem } from './SectExclusiveSkillItem';
-import { SectOtherWin } from './SectOtherWin';
-import { SectQuestionOptionItem } from './SectQuestionOptionItem';
-import { SectSkillView } from './SectSkillView';
-import { SectSkillWin } from './SectSkillWin';
-import { SectSuperRewardWin } from './SectSuperRewardWin';
-import { SectSuperUpWin } from './SectSuperUpWin';
+import { SectExclusiveSkillItem } from './sect/SectExclusiveSkillItem';
+import { SectOtherWin } from './sect/SectOtherWin';
+import { SectQuestionOptionItem } from './sect/SectQuestionOptionItem';
+import { SectSkillView } from './sect/SectSkillView';
+import { SectSkillWin } from './sect/SectSkillWin';
+import { SectSuperRewardWin } from './sect/SectSuperRewardWin';
+import { SectSuperUpWin } from './sect/SectSuperUpWin';
 
 export const SOCIAL_VIEWS: readonly [string, unknown][] = [
   ['MarryWin', MarryWin],

@@ -7,14 +7,14 @@ import { CView } from '../../core/component/CView';
 import { TabbedWinBase } from '../../core/component/TabbedWinBase';
 import { UiTestBed } from '../../core/component/testing/UiTestBed';
 import { Singletons } from '../../engine/util/Singletons';
-import { ChatItemRender } from './ChatItemRender';
-import { MarryCC } from './MarryCC';
-import { MarryWin } from './MarryWin';
-import { RankBaseInfoPanel } from './RankBaseInfoPanel';
-import { RankModel } from './RankModel';
-import { SectExclusiveSkillItem } from './SectExclusiveSkillItem';
-import { SectSuperRewardWin } from './SectSuperRewardWin';
-import { SectSuperUpWin } from './SectSuperUpWin';
+import { ChatItemRender } from './chat/ChatItemRender';
+import { MarryCC } from './marry/MarryCC';
+import { MarryWin } from './marry/MarryWin';
+import { RankBaseInfoPanel } from './rank/RankBaseInfoPanel';
+import { RankModel } from './rank/RankModel';
+import { SectExclusiveSkillItem } from './sect/SectExclusiveSkillItem';
+import { SectSuperRewardWin } from './sect/SectSuperRewardWin';
+import { SectSuperUpWin } from './sect/SectSuperUpWin';
 
 const scene = (file: string) => JSON.parse(readFileSync(join(__dirname, '../../../fixtures/scenes', file), 'utf8'));
 

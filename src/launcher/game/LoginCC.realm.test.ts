@@ -20,7 +20,7 @@ import { LaunchConfig } from '../../core/LaunchConfig';
 import { ProtoCodec, type ProtoRecord } from '../../core/ProtoCodec';
 import { TextTable } from '../../core/TextTable';
 import { ViewAccess } from '../../core/component/ViewAccess';
-import { ChatCC } from '../../game/social/ChatCC';
+import { ChatCC } from '../../game/social/chat/ChatCC';
 import { DeviceId } from '../DeviceId';
 import { LauncherBoot } from '../LauncherBoot';
 import { LauncherMessages } from '../LauncherMessages';

@@ -15,7 +15,7 @@ import { PlayerData } from '../../home/PlayerData';
 import type { PlayerInfo } from '../../home/PlayerInfo';
 import { CopyModel } from '../../scene/CopyModel';
 import { YueKaCC } from '../../shop/YueKaCC';
-import { TeamModel } from '../../social/TeamModel';
+import { TeamModel } from '../../social/team/TeamModel';
 import { SsIslandBossCC } from '../island/SsIslandBossCC';
 import { BossHomeCC } from '../home/BossHomeCC';
 import { CrossMultiBossCC } from '../multi/CrossMultiBossCC';

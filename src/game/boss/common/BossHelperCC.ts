@@ -17,7 +17,7 @@ import { PlayerData } from '../../home/PlayerData';
 import { SystemOpenManager } from '../../home/SystemOpenManager';
 import { CopyModel } from '../../scene/CopyModel';
 import { YueKaCC } from '../../shop/YueKaCC';
-import { TeamModel } from '../../social/TeamModel';
+import { TeamModel } from '../../social/team/TeamModel';
 import { SsIslandBossCC } from '../island/SsIslandBossCC';
 import { ChaosBossCC } from '../chaos/ChaosBossCC';
 import { BossHomeCC } from '../home/BossHomeCC';

@@ -11,7 +11,7 @@ import { ItemRender } from '../../../core/ItemRender';
 import { PlayerData } from '../../home/PlayerData';
 import { CopyModel } from '../../scene/CopyModel';
 import type { EntityBase } from '../../scene/EntityBase';
-import { TeamModel } from '../../social/TeamModel';
+import { TeamModel } from '../../social/team/TeamModel';
 
 /** A flag object's class (registered name or constructor) and the values given to it. */
 export interface FlagParams {

@@ -20,7 +20,7 @@ import { CopyCC } from '../../scene/CopyCC';
 import { CopyModel } from '../../scene/CopyModel';
 import type { EntityBase } from '../../scene/EntityBase';
 import { EntityMgr } from '../../scene/EntityMgr';
-import { TeamModel } from '../../social/TeamModel';
+import { TeamModel } from '../../social/team/TeamModel';
 import { BossDmgItem } from '../BossDmgItem';
 import { BossHomeCC } from '../home/BossHomeCC';
 import { BossDmgWin } from './BossDmgWin';

@@ -10,8 +10,8 @@ import { DailyActiveModel } from '../../copy/schedule/DailyActiveModel';
 import { EVT_DAILY_ACT } from '../../copy/schedule/DailyActiveCC';
 import { PlayerData } from '../../home/PlayerData';
 import { ItemUtil } from '../../item/ItemUtil';
-import { RankCC } from '../../social/RankCC';
-import { RankModel } from '../../social/RankModel';
+import { RankCC } from '../../social/rank/RankCC';
+import { RankModel } from '../../social/rank/RankModel';
 import { EVT_WORLD_BOSS_LIST, EVT_WORLD_BOSS_SETTLE, INFO_LIST, INFO_REFRESH, INFO_SETTLE, WORLD_BOSS_RANK, WorldBossCC } from './WorldBossCC';
 import { enterWorldBoss } from './WorldBossTipWin';
 

@@ -2,7 +2,7 @@
 import { CommonUtil } from '../../../core/CommonUtil';
 import { CView } from '../../../core/component/CView';
 import { ItemUtil } from '../../item/ItemUtil';
-import type { RankRow } from '../../social/RankModel';
+import type { RankRow } from '../../social/rank/RankModel';
 
 const SCENE = 1040;
 const IMAGED_PLACES = 3;

@@ -11,10 +11,10 @@ import type { CButtonRP } from '../../../core/component/CButtonRP';
 import { CView } from '../../../core/component/CView';
 import { TipsFacade } from '../../../core/component/TipsFacade';
 import { ItemUtil } from '../../item/ItemUtil';
-import { RankCC } from '../../social/RankCC';
-import { RankModel } from '../../social/RankModel';
-import { TeamCopyUtil } from '../../social/TeamCopyUtil';
-import { TeamModel } from '../../social/TeamModel';
+import { RankCC } from '../../social/rank/RankCC';
+import { RankModel } from '../../social/rank/RankModel';
+import { TeamCopyUtil } from '../../social/team/TeamCopyUtil';
+import { TeamModel } from '../../social/team/TeamModel';
 import { TeamTowerRankWins } from './TeamTowerRankWins';
 import {
   EVT_KM_INFO, KILL_MON_SYS_KEY, KM_COL_HELP, KM_COL_REWARDS, KM_FAMILY_RANK_TABLE, KM_PLAYER_RANK_TABLE, KillMonTowerCC,

@@ -20,7 +20,7 @@ import { CopyModel } from '../../scene/CopyModel';
 import { KillMonTowerCC } from './KillMonTowerCC';
 import { KillMonTowerFightPanel } from './KillMonTowerFightPanel';
 import { KillMonTowerPanel } from './KillMonTowerPanel';
-import { TeamModel } from '../../social/TeamModel';
+import { TeamModel } from '../../social/team/TeamModel';
 import type { KillMonTowerSkillShopItem } from './KillMonTowerSkillShopItem';
 import { KillMonTowerSkillShopWin } from './KillMonTowerSkillShopWin';
 import { KillMonTowerSkillTipsWin } from './KillMonTowerSkillTipsWin';

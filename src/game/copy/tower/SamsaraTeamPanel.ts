@@ -16,11 +16,11 @@ import { ViewManager } from '../../../core/component/ViewManager';
 import { SystemOpenManager } from '../../home/SystemOpenManager';
 import type { OpenConditions } from '../../home/SystemOpenManager';
 import { ItemUtil } from '../../item/ItemUtil';
-import { RankCC } from '../../social/RankCC';
-import { RankModel } from '../../social/RankModel';
-import { TeamCC } from '../../social/TeamCC';
-import { TeamCopyUtil } from '../../social/TeamCopyUtil';
-import { TeamModel } from '../../social/TeamModel';
+import { RankCC } from '../../social/rank/RankCC';
+import { RankModel } from '../../social/rank/RankModel';
+import { TeamCC } from '../../social/team/TeamCC';
+import { TeamCopyUtil } from '../../social/team/TeamCopyUtil';
+import { TeamModel } from '../../social/team/TeamModel';
 import { TeamTowerRankWins } from './TeamTowerRankWins';
 import {
   EVT_SAMSARA_COUNT, SAMSARA_COPY_TYPE, SAMSARA_FAMILY_RANK_TABLE, SAMSARA_PLAYER_RANK_TABLE, SAMSARA_SYS_KEY, SM_COL_HELP,

@@ -4,8 +4,8 @@ import type { List } from '../../../engine/ui/scroll/List';
 import { TextTable } from '../../../core/TextTable';
 import { CView } from '../../../core/component/CView';
 import { TipsFacade } from '../../../core/component/TipsFacade';
-import { RankCC } from '../../social/RankCC';
-import { RankModel } from '../../social/RankModel';
+import { RankCC } from '../../social/rank/RankCC';
+import { RankModel } from '../../social/rank/RankModel';
 import type { TowerTop3Row } from './UITowerTop3RankItem';
 
 const SCENE = 551;

@@ -1,0 +1,19 @@
+/** One emoticon of the emoticon window: a row of the emoticon table. */
+import { ItemRender } from '../../../core/ItemRender';
+import type { Image } from '../../../engine/ui/Image';
+import { ChatEmoWin } from './ChatEmoWin';
+
+export class ChatEmoItem extends ItemRender {
+  img_emo: Image | null = null;
+  s_line: Image | null = null;
+
+  constructor() {
+    super(380);
+  }
+
+  protected override dataChanged(row: unknown): void {
+    const shown = Array.isArray(row);
+    if (this.img_emo) this.img_emo.skin = shown ? 'res/icons/chat/' + row[2] + '.png' : '';
+    if (this.s_line) this.s_line.visible = shown && ChatEmoWin.showLine;
+  }
+}

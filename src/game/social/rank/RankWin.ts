@@ -1,0 +1,13 @@
+/** The rank lists, one tab per list; a shown tab's panel opens with its tab index only. */
+import { DisplayLayers } from '../../../core/DisplayLayers';
+import { TabbedWinBase } from '../../../core/component/TabbedWinBase';
+
+export class RankWin extends TabbedWinBase {
+  readonly tabSource = 1040;
+
+  constructor() {
+    super();
+    this.$bgWinType = 'BgTabWin';
+    this.$layer = DisplayLayers.UI_Sys;
+  }
+}

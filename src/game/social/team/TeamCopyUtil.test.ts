@@ -1,0 +1,201 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ConfigPackWriter } from '../../../../tools/ConfigPackWriter';
+import { FrameDriver } from '../../../engine/testing/FrameDriver';
+import { Singletons } from '../../../engine/util/Singletons';
+import { ConfigReader } from '../../../core/ConfigReader';
+import { GameSocket } from '../../../core/GameSocket';
+import { ServerClock } from '../../../core/ServerClock';
+import { TextTable } from '../../../core/TextTable';
+import { TipsFacade } from '../../../core/component/TipsFacade';
+import { ViewManager } from '../../../core/component/ViewManager';
+import { DefendAltarCC } from '../../copy/DefendAltarCC';
+import { ExpCopyCC } from '../../copy/ExpCopyCC';
+import { KillMonTowerCC } from '../../copy/tower/KillMonTowerCC';
+import { SamsaraCC } from '../../copy/tower/SamsaraCC';
+import { PlayerData } from '../../home/PlayerData';
+import { PlayerInfo } from '../../home/PlayerInfo';
+import { SystemOpenManager } from '../../home/SystemOpenManager';
+import { ItemUtil } from '../../item/ItemUtil';
+import { CopyCC } from '../../scene/CopyCC';
+import { CopyModel } from '../../scene/CopyModel';
+import { YueKaCC } from '../../shop/YueKaCC';
+import { RankCC } from '../rank/RankCC';
+import { TeamCC } from './TeamCC';
+import { TeamCopyUtil } from './TeamCopyUtil';
+import { TeamModel } from './TeamModel';
+
+const EXP = 50001;
+const OTHER = 60001;
+const TICKET = 1010;
+const TABLES = [
+  { name: 'exp_fuben', rows: new Map([[5, [5, 0, EXP, [], 2, [], 0, 0, 0, [TICKET], []]]]) },
+  { name: 'systemOpen', rows: new Map([['p_exp_fb', ['p_exp_fb', 1039, 0, '', 0, null, 0, 1, [], 0, 0, 0, 0, 0]]]) },
+  { name: 'copy_type', rows: new Map([[EXP, [EXP, 5]], [OTHER, [OTHER, 27]], [48001, [48001, 48]], [54001, [54001, 54]], [55001, [55001, 55]]]) },
+  { name: 'organized_team', rows: new Map([[EXP, [EXP, 0, 'exp', '', [], 1, 1, 0, 'p_exp_fb']], [OTHER, [OTHER, 0, 'other', '', [], 1, 1, 0, 'p_other']]]) },
+];
+
+let sent: [number, unknown][];
+let tips: string[];
+let wins: unknown[][];
+let owned: number;
+let exp: ExpCopyCC;
+let driver: FrameDriver;
+
+beforeEach(() => {
+  Singletons.clear();
+  driver = new FrameDriver(10);
+  ConfigReader.ins().initBytes(ConfigPackWriter.write(TABLES));
+  vi.spyOn(TextTable, 'UP').mockImplementation((id, ...args) => [id, ...args].join(':'));
+  vi.spyOn(TextTable, 'getText').mockImplementation((id) => String(id));
+  sent = [];
+  vi.spyOn(GameSocket.ins(), 'send').mockImplementation((id, body) => void sent.push([id, body]));
+  tips = [];
+  vi.spyOn(TipsFacade, 'showTips').mockImplementation((t) => void tips.push(t));
+  wins = [];
+  vi.spyOn(TipsFacade, 'showTipsWin').mockImplementation((r) => void wins.push(['confirm', r]));
+  vi.spyOn(TipsFacade, 'itemTipsByItemData').mockImplementation((vo) => void wins.push(['tips', vo?.itemId, vo?.count]));
+  vi.spyOn(ViewManager.ins, 'open').mockImplementation((name) => void wins.push([name]) as never);
+  vi.spyOn(ViewManager.ins, 'openBySys').mockImplementation((key) => void wins.push(['sys', key]) as never);
+  owned = 0;
+  vi.spyOn(ItemUtil, 'getItemNumById').mockImplementation(() => owned);
+  vi.spyOn(ItemUtil, 'getItemDataById').mockImplementation((id, count) => ({ itemId: id, count }) as never);
+  vi.spyOn(SystemOpenManager.ins, 'checkSysOpen').mockReturnValue(true);
+  vi.spyOn(CopyCC.ins(), 'isCooling').mockReturnValue(false);
+  class FreshExp extends ExpCopyCC {}
+  exp = FreshExp.ins();
+  vi.spyOn(ExpCopyCC, 'ins').mockReturnValue(exp);
+  TeamModel.ins().currTeamInfo = null;
+  TeamModel.ins().seleCopyCfg = null;
+  class FreshTeam extends TeamCC {}
+  vi.spyOn(TeamCC, 'ins').mockReturnValue(FreshTeam.ins());
+  PlayerData.playerInfo = Object.assign(new PlayerInfo(), { charId: 7 });
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  TeamModel.ins().currTeamInfo = null;
+  PlayerData.playerInfo = null;
+  CopyModel.ins().copyTypeConf = null;
+});
+
+describe('team copy entry rules', () => {
+  // [case, entries left, tickets owned, purchases closed, open, what was shown]
+  it.each([
+    ['entries left', 1, 0, false, true, [], []],
+    ['none left, tickets held: their tips', 0, 3, false, false, ['659'], [['tips', TICKET, 3]]],
+    ['none left, no tickets: the add-count window', 0, 0, false, false, ['659'], [['ExpCopyAddCountWin']]],
+    ['none left, no tickets, purchases closed', 0, 0, true, false, ['659'], []],
+  ])('%s', (_, left, tickets, closed, open, shownTips, shownWins) => {
+    exp.leftBattleNum = left;
+    owned = tickets;
+    vi.spyOn(TipsFacade, 'isCloseRecharge').mockReturnValue(closed);
+    expect([TeamCopyUtil.checkIsOpen(EXP), tips, wins]).toEqual([open, shownTips, shownWins]);
+  });
+
+  // [case, copy id, controller state, open, tips, windows]
+  type TowerState = { isOpen?: boolean; count?: number; can?: boolean; hadCount?: number; held?: number };
+  it.each<[string, number, TowerState, boolean, string[], unknown[][]]>([
+    ['reincarnation tower open with entries', 48001, { isOpen: true, count: 1 }, true, [], []],
+    ['reincarnation tower open without entries', 48001, { isOpen: true, count: 0 }, false, ['659'], []],
+    ['reincarnation tower closed', 48001, { isOpen: false, count: 3 }, false, ['1757'], []],
+    ['demon tower open', 55001, { isOpen: true }, true, [], []],
+    ['demon tower closed', 55001, { isOpen: false }, false, ['1757'], []],
+    ['altar with entries', 54001, { can: true, hadCount: 1 }, true, [], []],
+    ['altar without entries, its item held', 54001, { can: true, hadCount: 0, held: 2 }, false, ['659'], [['tips', 777, 2]]],
+    ['altar not reached', 54001, { can: false, hadCount: 5 }, false, [], []],
+  ])('%s', (_, copyId, st, open, shownTips, shownWins) => {
+    vi.spyOn(SamsaraCC, 'ins').mockReturnValue({ isOpen: st.isOpen, info: { count: st.count ?? 0 } } as never);
+    vi.spyOn(KillMonTowerCC, 'ins').mockReturnValue({ isOpen: st.isOpen } as never);
+    vi.spyOn(DefendAltarCC, 'ins').mockReturnValue({ m_checkCanOpenByCopyId: () => st.can, hadCount: st.hadCount, addItemId: 777 } as never);
+    owned = st.held ?? 0;
+    expect([TeamCopyUtil.checkIsOpen(copyId), tips, wins]).toEqual([open, shownTips, shownWins]);
+  });
+
+  it('stays silent without tips, and refuses a closed system or no copy', () => {
+    expect([TeamCopyUtil.checkIsOpen(EXP, false), tips, wins]).toEqual([false, [], []]);
+    exp.leftBattleNum = 1;
+    vi.mocked(SystemOpenManager.ins.checkSysOpen).mockReturnValue(false);
+    expect([TeamCopyUtil.checkIsOpen(EXP), TeamCopyUtil.checkIsOpen(0)]).toEqual([false, false]);
+  });
+});
+
+describe('matching into a team copy', () => {
+  // [case, team (copy, captain), in a copy, sent, confirm text]
+  it.each([
+    ['no team', null, false, [[3242, { copyId: EXP }]], null],
+    ['captain of this copy', [EXP, 7], false, [[3242, { copyId: EXP }]], null],
+    ['member of this copy', [EXP, 8], false, [], null],
+    ['captain of another copy', [OTHER, 7], false, [], '1945:other:exp'],
+    ['member of another copy', [OTHER, 8], false, [], '1946:other'],
+    ['inside a copy', null, true, [], null],
+  ])('%s', (_, team, inCopy, expected, confirm) => {
+    exp.leftBattleNum = 1;
+    if (team) TeamModel.ins().currTeamInfo = { copyId: team[0]!, captainIdx: team[1]! };
+    if (inCopy) CopyModel.ins().copyTypeConf = [5];
+    TeamCopyUtil.matchingTeam(EXP);
+    expect(sent).toEqual(expected);
+    expect(wins.filter((w) => w[0] === 'confirm').map((w) => (w[1] as { tips: string }).tips)).toEqual(confirm ? [confirm] : []);
+    if (inCopy) expect(tips).toEqual(['1758']);
+  });
+
+  it.each([
+    ['the captain retargets the team and opens it', 7, [[3736, { copyId: EXP, isFirst: 1 }]], [['sys', 'p_organized_team_my']]],
+    ['a member leaves the team', 8, [[3251, {}]], []],
+  ])('confirming: %s', (_, captain, expected, opened) => {
+    exp.leftBattleNum = 1;
+    TeamModel.ins().currTeamInfo = { copyId: OTHER, captainIdx: captain };
+    TeamCopyUtil.matchingTeam(EXP);
+    const confirm = wins.find((w) => w[0] === 'confirm')![1] as { rbMethod: () => void };
+    wins.length = 0;
+    confirm.rbMethod();
+    expect([sent, wins]).toEqual([expected, opened]);
+    expect(TeamModel.ins().seleCopyCfg?.[0]).toBe(captain === 7 ? EXP : undefined);
+  });
+
+  it('drops a second matching request within half a second', () => {
+    const team = TeamCC.ins();
+    team.reqMatchingTeam(EXP);
+    driver.advance(300);
+    team.reqMatchingTeam(EXP);
+    driver.advance(300);
+    team.reqMatchingTeam(EXP);
+    expect(sent).toEqual([[3242, { copyId: EXP }], [3242, { copyId: EXP }]]);
+  });
+});
+
+describe('team requests', () => {
+  it.each([
+    ['sets a bit', 0b000101, 8, true, 0b001101],
+    ['clears a bit', 0b001101, 4, false, 0b001001],
+    ['keeps six bits', 0b111111, 64, true, 0b111111],
+  ])('%s', (_, state, bit, on, val) => {
+    TeamModel.ins().setState = state;
+    TeamCC.ins().reqBitState(bit, on);
+    expect(sent).toEqual([[3728, { setVal: val }]]);
+  });
+
+  it('merges counts only with the big month card running', () => {
+    expect([TeamCC.ins().reqCopyMerge(5, true), sent, tips]).toEqual([false, [], ['2528']]);
+    YueKaCC.ins().endTime = Math.floor(ServerClock.ins().nowServerTime / 1000) + 100;
+    expect([TeamCC.ins().reqCopyMerge(5, true), sent]).toEqual([true, [[3618, { copyType: 5, isMerge: 1 }]]]);
+    expect(TeamCC.ins().reqCopyMerge(5, false)).toBe(false);
+  });
+
+  it('leaves only a team it is in', () => {
+    TeamCC.ins().reqTeamQuit();
+    TeamModel.ins().currTeamInfo = { copyId: EXP };
+    TeamCC.ins().reqTeamQuit();
+    expect(sent).toEqual([[3251, {}]]);
+  });
+
+  it('asks a rank list at most once in 30 s unless its guard is dropped', () => {
+    const rank = RankCC.ins();
+    expect([rank.reqRankInfo(10022, 1), rank.reqRankInfo(10022, 1), rank.reqRankInfo(10022, 0)]).toEqual([true, false, true]);
+    driver.advance(30010);
+    expect(rank.reqRankInfo(10022, 1)).toBe(true);
+    rank.clearOneRankCd(10022, 1);
+    expect(rank.reqRankInfo(10022, 1)).toBe(true);
+    expect(sent.map(([, b]) => (b as { cross: number }).cross)).toEqual([1, 0, 1, 1]);
+    expect(sent[0]).toEqual([2014, { rankType: 10022, cross: 1, actId: 0, displayBit: 0, topInfoCount: 0 }]);
+  });
+});
