@@ -6,14 +6,14 @@ if (!GameRoad.available) console.warn(BrowserSession.skipReason);
 
 const ICONS = 'UI_Main/HomeView/boxFuncL/items';
 /** Game messages: the copy enter and its answer, the damage ranking, a chest. */
-const MSG = { enter: 3034, entered: 3042, ranking: 3071, chest: 3324 } as const;
+const MSG = { enter: 3034, entered: 3042, ranking: 3071, chest: 3324, openChest: 3323, piled: 3327 } as const;
 
 describe.skipIf(!GameRoad.available)('the boss home', () => {
   const game = GameRoad.suite('boss-home-test-');
   const shot = (name: string) => game.road.shot(name);
   const shown = (root: string, name: string, timeout = 20000) => game.road.shown(root, name, timeout, 8);
 
-  it('enters the first floor from the boss hub, shows the owner, the players around and the damage ranking, fights the boss on its own and is offered its chest', async () => {
+  it('enters the first floor from the boss hub, shows the owner, the players around and the damage ranking, fights the boss on its own and opens its chest', async () => {
     const s = game.session;
     await game.road.enterGame('尋寶者');
     await game.road.press(`${ICONS}/w_boss`);
@@ -36,8 +36,16 @@ describe.skipIf(!GameRoad.available)('the boss home', () => {
     await game.road.until('Game_UI/BossDmgWin', 20000);
     await shot('bossHomeFight.png');
     await expect.poll(() => s.receivedMessages.includes(MSG.chest), { timeout: 90000 }).toBe(true);
-    await game.road.until('UI_Popup/BossFamilyBoxWin', 20000);
+    const box = 'UI_Popup/BossFamilyBoxWin';
+    await game.road.until(box, 20000);
     await shot('bossHomeChest.png');
+    // the first way costs an item the new role holds; the opened chest piles its rewards and the window goes
+    const piled = () => s.receivedMessages.filter((id) => id === MSG.piled).length;
+    const piledBefore = piled();
+    await game.road.press(`${box}/btnOpen1`);
+    await expect.poll(() => s.sentMessages.includes(MSG.openChest), { timeout: 20000 }).toBe(true);
+    await expect.poll(piled, { timeout: 20000 }).toBeGreaterThan(piledBefore);
+    await game.road.gone(box, 20000);
     expect(s.errors).toEqual([]);
     expect(s.failedRequests, await game.road.missing()).toEqual([]);
   }, 300000);
