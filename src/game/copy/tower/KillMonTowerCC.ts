@@ -10,7 +10,7 @@ import { TextTable } from '../../../core/TextTable';
 import { RedDotManager } from '../../../core/component/RedDotManager';
 import { TipsFacade } from '../../../core/component/TipsFacade';
 import { ItemUtil } from '../../item/ItemUtil';
-import type { TowerReward } from './SinSoulTowerCC';
+import type { TowerReward } from './LotteryTowerCC';
 
 export const KILL_MON_COPY_TYPE = 55;
 export const KILL_MON_SYS_KEY = 'p_xt_zyt';

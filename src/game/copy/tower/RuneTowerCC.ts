@@ -3,33 +3,14 @@
  * the lottery wheel's state, auto climb and the red dot of its panel. The realm decides every
  * fight; the client only compares floors before and after.
  */
-import { BaseCC } from '../../../core/BaseCC';
-import { ConfigReader } from '../../../core/ConfigReader';
-import type { ProtoRecord } from '../../../core/ProtoCodec';
-import { TextTable } from '../../../core/TextTable';
-import { ViewManager } from '../../../core/component/ViewManager';
-import { RedDotManager } from '../../../core/component/RedDotManager';
-import { PlayerData } from '../../home/PlayerData';
-import { ItemUtil } from '../../item/ItemUtil';
-import { CopyCC } from '../../scene/CopyCC';
-import { CopyModel } from '../../scene/CopyModel';
+import { LotteryTowerCC, asRow, table } from './LotteryTowerCC';
+import type { TowerReward, TowerTargetInfo } from './LotteryTowerCC';
 
 export const RUNE_TOWER_COPY_TYPE = 13;
 export const RUNE_TOWER_SYS_KEY = 'p_runetower';
 
-const MSG_AUTO = 3171;
-const MSG_DAILY = 3172;
-const MSG_LUCKY = 3173;
-const MSG_TARGET = 3174;
-const MSG_STATE = 3175;
-const MSG_ROUND_UP = 3176;
-const MSG_DRAW = 3177;
-const MSG_CLIMB = 3178;
-
 export const EVT_RUNE_TOWER_STATE = 256;
 export const EVT_RUNE_TOWER_ROUND = 257;
-const EVT_POWER = 28;
-const RED_ID = 85;
 
 export const T_RT_GONGSHI = 'rune_tower_gongshi';
 export const T_RT_UNLOCK = 'rune_tower_unlock';
@@ -37,128 +18,40 @@ export const T_RT_DROP = 'rune_tower_drop';
 export const T_RT_DAILY = 'rune_tower_daily_reward';
 export const T_RT_LOTTERY = 'rune_tower_lottery';
 
-const GLOBAL_ROW = 80;
-const TEXT_TARGET = 1159;
-const WHEEL_CELLS = 8;
-
 type Row = readonly unknown[];
 
-/** A server reward record as the reward windows take it. */
-export interface RuneTowerReward {
-  rewardId: number;
-  rewardValue: number;
-  rewardFlag?: number;
-}
+export type RuneTowerReward = TowerReward;
+export type RuneTowerTargetInfo = TowerTargetInfo;
 
-/** What the tower reward cell shows: the next target's items and floor text. */
-export interface RuneTowerTargetInfo {
-  itemDatas: unknown[];
-  desc: string;
-  isRed: boolean;
-  isFinish: boolean;
-}
-
-const num = (v: unknown): number => {
-  const n = Number(v);
-  return Number.isFinite(n) ? n : 0;
-};
-
-function field(cell: unknown, name: string): unknown {
-  return cell && typeof cell === 'object' && Object.prototype.hasOwnProperty.call(cell, name)
-    ? (cell as Record<string, unknown>)[name]
-    : undefined;
-}
-
-function table(name: string): ConfigReader | null {
-  const cfg = ConfigReader.ins();
-  return cfg.has(name) ? cfg : null;
-}
-
-function asRow(v: unknown): Row | null {
-  return Array.isArray(v) ? v : null;
-}
-
-/** A reward list as pairs, whether written [[id, count], ...] or flat [id, count, ...]. */
-function rewardPairs(v: unknown): [number, number][] {
-  if (!Array.isArray(v)) return [];
-  if (v.every(Array.isArray)) return v.map((p) => [num(p[0]), num(p[1])]);
-  const out: [number, number][] = [];
-  for (let i = 0; i + 1 < v.length; i += 2) out.push([num(v[i]), num(v[i + 1])]);
-  return out;
-}
-
-export class RuneTowerCC extends BaseCC {
-  floor = 0;
-  dailyRewardState = false;
-  targetRewardId = 0;
-  leftLotteryNum = 0;
-  lotteryRound = 1;
-  readonly receiveIdxs = new Map<number, boolean>();
-  currWinIdx = -1;
-  lotteryResult: { itemId: number; count: number } | null = null;
-  isSkip = false;
-  sweepOpenNum = -1;
-  recomPower = 0;
-  coverPower = 0;
-  hongDianPower = 0;
-  /** Rewards of the last auto climb, kept until shown. */
-  climbRewards: RuneTowerReward[] | null = null;
-  private readonly maxFloor: number;
+export class RuneTowerCC extends LotteryTowerCC {
   private static made: RuneTowerCC | null = null;
 
   constructor() {
-    super();
+    super({
+      copyType: RUNE_TOWER_COPY_TYPE,
+      sysKey: RUNE_TOWER_SYS_KEY,
+      msg: { auto: 3171, daily: 3172, lucky: 3173, target: 3174, state: 3175, roundUp: 3176, draw: 3177, climb: 3178 },
+      evtState: EVT_RUNE_TOWER_STATE,
+      evtRound: EVT_RUNE_TOWER_ROUND,
+      redId: 85,
+      tables: { formula: T_RT_GONGSHI, unlock: T_RT_UNLOCK, lottery: T_RT_LOTTERY },
+      globalJump: 'turn_tower_jump',
+      globalMax: 'turn_tower_max',
+      textTarget: 1159,
+    });
     RuneTowerCC.made = this;
-    const row = asRow(table('global')?.get('global', GLOBAL_ROW));
-    const jump = num(field(row?.[2], 'turn_tower_jump'));
-    this.sweepOpenNum = jump > 0 ? jump : -1;
-    this.maxFloor = num(field(row?.[3], 'turn_tower_max'));
-    this.regNetMsg(MSG_STATE, this.onState);
-    this.regNetMsg(MSG_DRAW, this.onDraw);
-    this.regNetMsg(MSG_CLIMB, this.onClimb);
-    RedDotManager.ins.regHandle(RED_ID, this, this.checkRed, [EVT_RUNE_TOWER_STATE, EVT_POWER], RUNE_TOWER_SYS_KEY);
   }
 
-  // ---- requests --------------------------------------------------------------
-
   reqAutoRunesTower(): void {
-    this.send(MSG_AUTO);
+    this.reqAuto();
   }
 
   reqRunesTowerAward(): void {
-    this.send(MSG_DAILY);
-  }
-
-  reqLucky(): void {
-    this.send(MSG_LUCKY);
+    this.reqDaily();
   }
 
   reqRunesTowerTargetAward(): void {
-    this.send(MSG_TARGET);
-  }
-
-  reqRoundUp(): void {
-    this.send(MSG_ROUND_UP);
-  }
-
-  // ---- queries ---------------------------------------------------------------
-
-  getMaxFloor(): number {
-    return this.maxFloor;
-  }
-
-  isMaxFloor(floor = this.floor): boolean {
-    return floor >= this.maxFloor;
-  }
-
-  /** False only when the floor's band names a rebirth the player has not reached. */
-  checkFloolUnlook(floor: number): boolean {
-    const need = num(this.getUnlockConf(floor)?.[1]);
-    return !need || PlayerData.isReachZSId(need);
-  }
-
-  getUnlockConf(floor: number): Row | null {
-    return asRow(table(T_RT_UNLOCK)?.getByMaxRange(T_RT_UNLOCK, floor));
+    this.reqTarget();
   }
 
   getDropConf(floor: number): Row | null {
@@ -169,55 +62,6 @@ export class RuneTowerCC extends BaseCC {
     return asRow(table(T_RT_DAILY)?.getByMaxRange(T_RT_DAILY, floor));
   }
 
-  getFormulaConf(floor?: number): Row | null {
-    return asRow(table(T_RT_GONGSHI)?.getByMaxRange(T_RT_GONGSHI, floor || this.floor));
-  }
-
-  /** The row of the target after `id`; the last row once every target is claimed. */
-  getFormulaConfById(id: number): Row | null {
-    const cfg = table(T_RT_GONGSHI);
-    if (!cfg) return null;
-    const rows = (Object.values(cfg.getAll(T_RT_GONGSHI)).filter(Array.isArray) as Row[]).sort((a, b) => num(a[0]) - num(b[0]));
-    if (id === rows.length) return rows[rows.length - 1] ?? null;
-    return rows.find((r) => num(r[0]) === id + 1) ?? null;
-  }
-
-  getTargetRewardInfo(): RuneTowerTargetInfo {
-    const row = this.getFormulaConfById(this.targetRewardId);
-    if (!row) return { itemDatas: [], desc: '', isRed: false, isFinish: false };
-    const isRed = this.targetRewardId < num(row[0]) && this.floor >= num(row[1]);
-    return {
-      itemDatas: ItemUtil.getItemDatas(rewardPairs(row[5]), false, false, false, isRed),
-      desc: TextTable.UP(TEXT_TARGET, row[1]),
-      isRed,
-      isFinish: !isRed && this.isMaxFloor(),
-    };
-  }
-
-  getLotteryCfg(round = this.lotteryRound): Row | null {
-    return asRow(table(T_RT_LOTTERY)?.getByMinRange(T_RT_LOTTERY, round));
-  }
-
-  /** Shows the held climb rewards, if any, and drops them in every case. */
-  popupRewardWin(): void {
-    const list = this.climbRewards;
-    this.climbRewards = null;
-    if (list && list.length) ViewManager.ins.open('GetItemsWin', { rewardInfo: list });
-  }
-
-  /** Goes on to the next floor from inside the copy. */
-  battle(): void {
-    const row = this.getFormulaConf(this.floor);
-    if (!row) return;
-    const go = (): void => {
-      if (CopyModel.ins().copyType === RUNE_TOWER_COPY_TYPE) CopyCC.ins().reqEnterFb(num(row[3]), 0, true);
-    };
-    const point = row[4];
-    const main = PlayerData.main;
-    if (Array.isArray(point) && point.length >= 2 && main) main.moveTo(num(point[0]), num(point[1]), go);
-    else go();
-  }
-
   /** Open condition: the tower reached at least `n`; false before the controller exists. */
   static checkRaceTower(n: number): boolean {
     const cc = RuneTowerCC.made;
@@ -225,40 +69,6 @@ export class RuneTowerCC extends BaseCC {
   }
 
   checkRed(): boolean {
-    if (this.dailyRewardState || this.leftLotteryNum > 0) return true;
-    const info = PlayerData.playerInfo;
-    if (info && this.hongDianPower <= num(info.fight) && !this.isMaxFloor() && this.checkFloolUnlook(this.floor + 1)) return true;
-    return this.getTargetRewardInfo().isRed;
-  }
-
-  // ---- messages --------------------------------------------------------------
-
-  private onState(msg: ProtoRecord): void {
-    this.floor = num(msg.layer);
-    this.dailyRewardState = num(msg.everyday) === 0 && this.floor > 0;
-    this.leftLotteryNum = num(msg.luckyCount);
-    this.targetRewardId = num(msg.targetReward);
-    this.coverPower = num(msg.coverPower);
-    this.recomPower = num(msg.recomPower);
-    this.hongDianPower = num(msg.hongDianPower);
-    const round = num(msg.round);
-    const flags = num(msg.awardFlag);
-    for (let n = 0; n < WHEEL_CELLS; n++) {
-      const won = ((flags >>> n) & 1) === 1;
-      if (won && round === this.lotteryRound && this.currWinIdx === -1 && !this.receiveIdxs.get(n)) this.currWinIdx = n;
-      this.receiveIdxs.set(n, won);
-    }
-    if (round !== this.lotteryRound) this.dispatch(EVT_RUNE_TOWER_ROUND);
-    this.lotteryRound = round;
-    this.dispatch(EVT_RUNE_TOWER_STATE);
-  }
-
-  private onDraw(msg: ProtoRecord): void {
-    this.lotteryResult = { itemId: num(msg.itemId), count: num(msg.itemNum) };
-  }
-
-  private onClimb(msg: ProtoRecord): void {
-    const list = Array.isArray(msg.rewardInfo) ? (msg.rewardInfo as ProtoRecord[]) : [];
-    this.climbRewards = list.map((r) => ({ rewardId: num(r.rewardId), rewardValue: num(r.rewardValue), rewardFlag: num(r.rewardFlag) }));
+    return this.dailyRewardState || this.leftLotteryNum > 0 || this.climbOrTargetRed();
   }
 }

@@ -7,7 +7,7 @@ import { ConfigReader } from '../../../core/ConfigReader';
 import type { ProtoRecord } from '../../../core/ProtoCodec';
 import { ServerClock } from '../../../core/ServerClock';
 import { RedDotManager } from '../../../core/component/RedDotManager';
-import type { TowerReward } from './SinSoulTowerCC';
+import type { TowerReward } from './LotteryTowerCC';
 
 export const SAMSARA_COPY_TYPE = 48;
 export const SAMSARA_SYS_KEY = 'p_lh_tower';
