@@ -12,23 +12,14 @@ import { Tween } from '../../../engine/tween/Tween';
 import type { Button } from '../../../engine/ui/Button';
 import type { FontClip } from '../../../engine/ui/FontClip';
 import type { Image } from '../../../engine/ui/Image';
-import type { List } from '../../../engine/ui/scroll/List';
-import type { Label } from '../../../engine/ui/text/Label';
 import { AppState } from '../../../core/AppState';
-import { CommonUtil } from '../../../core/CommonUtil';
 import type { MyHTMLElement } from '../../../core/MyHTMLElement';
 import { TextTable } from '../../../core/TextTable';
 import type { CButtonRP } from '../../../core/component/CButtonRP';
-import { CView } from '../../../core/component/CView';
+import { LotteryTowerView } from './LotteryTowerView';
 import { ViewJumpUtil } from '../../home/ViewJumpUtil';
 import { TipsFacade } from '../../../core/component/TipsFacade';
 import type { RewardPreRequest } from '../../../core/component/CommonRewardPreWin';
-import { AttrUtil } from '../../home/AttrUtil';
-import { PlayerData } from '../../home/PlayerData';
-import { BagCC } from '../../item/BagCC';
-import { ItemUtil } from '../../item/ItemUtil';
-import { CopyCC } from '../../scene/CopyCC';
-import { SceneCC } from '../../scene/SceneCC';
 import { EVT_RUNE_TOWER_STATE, RUNE_TOWER_COPY_TYPE, RuneTowerCC } from './RuneTowerCC';
 import { FLOOR_W, RuneTowerFloorItem } from './RuneTowerFloorItem';
 import type { UITowerLotteryItem } from './UITowerLotteryItem';
@@ -45,8 +36,6 @@ const MAX_SHOWN = 25;
 const DIGIT_W = 34;
 const DIGITS_X = 20;
 const DIGITS_SPAN = 610;
-const DROP_W = 100;
-const DROP_GAP = 35;
 const START_DELAY = 200;
 const MASK_ALPHA = 0.7;
 const MASK_MS = 800;
@@ -57,14 +46,7 @@ const TXT_DAILY_HEAD = 1160;
 const TXT_DAILY_NONE = 1161;
 const TXT_DAILY_DONE = 1162;
 const TXT_CLAIM = 63;
-const TXT_CLIMBING = 1163;
 const TXT_TOP = 1164;
-const TXT_LOCKED = 1165;
-const TXT_POWER = 1166;
-const TXT_AUTO = 1167;
-const TXT_CHALLENGE = 697;
-const GREEN = '#078301';
-const RED = '#ff0000';
 
 /** Floors a climb of `gain` shows and how long it lasts. */
 export function climbPlan(gain: number): { floors: number; ms: number } {
@@ -72,32 +54,25 @@ export function climbPlan(gain: number): { floors: number; ms: number } {
   return { floors, ms: floors <= 5 ? 1000 : floors * 200 };
 }
 
-export class RuneTowerView extends CView {
+export class RuneTowerView extends LotteryTowerView {
   spFloor: Sprite | null = null;
   spMask: Sprite | null = null;
   imgRole: Image | null = null;
   txtFloor: FontClip | null = null;
   imgFloorUnit: Image | null = null;
-  listDrop: List | null = null;
   txtPower: MyHTMLElement | null = null;
-  txtDesc: Label | null = null;
-  btnBattle: CButtonRP | null = null;
   btnRune: CButtonRP | null = null;
   btnDaily: CButtonRP | null = null;
   lotteryItem: UITowerLotteryItem | null = null;
   rewardItem: UITowerRewardItem | null = null;
   rankEnter: UITowerTop3RankEnter | null = null;
 
-  /** A climb animation runs. */
-  isAni = false;
-  /** An auto climb was asked from here and its state has not come back yet. */
-  isAutoReq = false;
-  /** `floor` when the battle button was pressed. */
-  clickFloor = 0;
   readonly floorItems: RuneTowerFloorItem[] = [];
   private scrollDone = 0;
   private sk: SkeletonPlayer | null = null;
-  private readonly cc = RuneTowerCC.ins();
+  protected readonly cc = RuneTowerCC.ins();
+  protected readonly copyType = RUNE_TOWER_COPY_TYPE;
+  protected readonly txtTop = TXT_TOP;
 
   constructor() {
     super(SCENE);
@@ -146,11 +121,6 @@ export class RuneTowerView extends CView {
     if (this.imgRole) Tween.clearAll(this.imgRole);
   }
 
-  /** `floor` + 1, or the top floor once reached. */
-  get showFloor(): number {
-    return this.cc.isMaxFloor() ? this.cc.floor : this.cc.floor + 1;
-  }
-
   refresh(): void {
     const cc = this.cc;
     const f = this.showFloor;
@@ -182,7 +152,7 @@ export class RuneTowerView extends CView {
     });
   }
 
-  private setEnabled(on: boolean): void {
+  protected setEnabled(on: boolean): void {
     for (const b of [this.btnRune, this.btnDaily, this.lotteryItem, this.rewardItem]) if (b) b.mouseEnabled = on;
     if (this.btnBattle) this.btnBattle.disabled = !on;
   }
@@ -192,16 +162,9 @@ export class RuneTowerView extends CView {
     return !!this.btnBattle && !this.btnBattle.disabled && this.btnBattle.mouseEnabled && !!this.btnRune?.mouseEnabled;
   }
 
-  private showDrops(f: number): void {
-    const list = this.listDrop;
-    if (!list) return;
+  protected dropPairs(f: number): [number, number][] {
     const row = this.cc.getDropConf(f);
-    const items = ItemUtil.getItemDatas(Array.isArray(row?.[1]) ? (row[1] as [number, number][]) : []);
-    const n = Math.max(1, items.length);
-    list.repeatX = n;
-    list.spaceX = DROP_GAP;
-    list.width = n * DROP_W + (n - 1) * DROP_GAP;
-    list.array = items;
+    return Array.isArray(row?.[1]) ? (row[1] as [number, number][]) : [];
   }
 
   /** Floor digits, power line, description and the battle button. */
@@ -216,39 +179,17 @@ export class RuneTowerView extends CView {
       this.txtFloor.x = DIGITS_X + (DIGITS_SPAN - digits * DIGIT_W) / 2;
       if (this.imgFloorUnit) this.imgFloorUnit.x = this.txtFloor.x + digits * DIGIT_W;
     }
-    const fight = Number(PlayerData.playerInfo?.fight) || 0;
-    const btn = this.btnBattle;
-    let shown = false;
-    let desc = '';
-    let descColour = GREEN;
-    if (cc.isMaxFloor()) {
-      desc = TextTable.UP(TXT_TOP);
-    } else if (cc.checkFloolUnlook(f)) {
-      shown = true;
-      const colour = fight >= cc.recomPower ? GREEN : RED;
-      if (this.txtPower) this.txtPower.innerHTML = TextTable.UP(TXT_POWER, CommonUtil.overLengthChange2(cc.recomPower), colour, CommonUtil.overLengthChange2(fight));
-      if (btn) btn.label = TextTable.UP(this.offersAuto ? TXT_AUTO : TXT_CHALLENGE);
-    } else {
-      desc = TextTable.UP(TXT_LOCKED, AttrUtil.getLevelStr(0, Number(cc.getUnlockConf(f)?.[1]) || 0));
-      descColour = RED;
-    }
-    if (btn) {
-      btn.visible = shown;
-      btn.rpVisible = shown && cc.hongDianPower <= fight;
-    }
-    if (this.txtPower) this.txtPower.visible = shown;
-    if (this.txtDesc) {
-      this.txtDesc.visible = !shown;
-      this.txtDesc.text = desc;
-      this.txtDesc.color = descColour;
-    }
+    this.setBattleLine();
   }
 
-  /** Whether the battle button offers an auto climb now. */
-  get offersAuto(): boolean {
-    const cc = this.cc;
-    const fight = Number(PlayerData.playerInfo?.fight) || 0;
-    return cc.sweepOpenNum !== -1 && this.showFloor >= cc.sweepOpenNum && fight >= cc.coverPower;
+  protected setPowerLine(html: string, _colour: string, shown: boolean): void {
+    if (!this.txtPower) return;
+    if (shown) this.txtPower.innerHTML = html;
+    this.txtPower.visible = shown;
+  }
+
+  protected reqAutoClimb(): void {
+    this.cc.reqAutoRunesTower();
   }
 
   private onDaily(): void {
@@ -263,23 +204,6 @@ export class RuneTowerView extends CView {
       data.desc1 = TextTable.UP(cc.floor === 0 ? TXT_DAILY_NONE : TXT_DAILY_DONE);
     }
     TipsFacade.showCommonRewardPreWin(data);
-  }
-
-  private onBattle(): void {
-    const cc = this.cc;
-    const row = cc.getFormulaConf(cc.floor);
-    if (!row) return;
-    this.clickFloor = cc.floor;
-    if (!BagCC.ins().checkBagSpaceByType(RUNE_TOWER_COPY_TYPE, null)) return;
-    if (this.offersAuto) {
-      cc.reqAutoRunesTower();
-      if (this.btnBattle) this.btnBattle.label = TextTable.UP(TXT_CLIMBING);
-      this.setEnabled(false);
-      this.isAutoReq = true;
-      return;
-    }
-    const copyId = Number(row[3]) || 0;
-    SceneCC.ins().enterScene(Handler.create(CopyCC.ins(), CopyCC.ins().reqEnterFb, [copyId]), copyId, undefined, row[2]);
   }
 
   /** Scroll so far in the running climb; each step moves the pictures by its difference. */

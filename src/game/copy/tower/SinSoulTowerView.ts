@@ -8,21 +8,11 @@ import { Rectangle } from '../../../engine/math/Rectangle';
 import { Ease } from '../../../engine/tween/Ease';
 import { Tween } from '../../../engine/tween/Tween';
 import { Image } from '../../../engine/ui/Image';
-import type { List } from '../../../engine/ui/scroll/List';
 import type { Label } from '../../../engine/ui/text/Label';
 import { Handler } from '../../../engine/core/Handler';
 import { AppState } from '../../../core/AppState';
-import { CommonUtil } from '../../../core/CommonUtil';
-import { TextTable } from '../../../core/TextTable';
-import type { CButtonRP } from '../../../core/component/CButtonRP';
-import { CView } from '../../../core/component/CView';
-import { AttrUtil } from '../../home/AttrUtil';
-import { PlayerData } from '../../home/PlayerData';
-import { BagCC } from '../../item/BagCC';
-import { ItemUtil } from '../../item/ItemUtil';
-import { CopyCC } from '../../scene/CopyCC';
-import { SceneCC } from '../../scene/SceneCC';
-import { EVT_SIN_SOUL_STATE, SIN_SOUL_COPY_TYPE, SinSoulTowerCC, T_DROP, T_UNLOCK } from './SinSoulTowerCC';
+import { LotteryTowerView } from './LotteryTowerView';
+import { EVT_SIN_SOUL_STATE, SIN_SOUL_COPY_TYPE, SinSoulTowerCC, T_DROP } from './SinSoulTowerCC';
 import { rewardPairs } from './LotteryTowerCC';
 import type { SinSoulTowerFloorItem } from './SinSoulTowerFloorItem';
 import { SinSoulTowerLayout as L } from './SinSoulTowerLayout';
@@ -34,22 +24,13 @@ import { ConfigReader } from '../../../core/ConfigReader';
 const SCENE = 557;
 const STRIP_W = 630;
 const STRIP_H = 956;
-const DROP_W = 100;
-const DROP_GAP = 35;
 const ROLE_DELAY = 200;
 const RANK_TYPE = 10010;
 
 const TXT_TOP = 1174;
-const TXT_LOCKED = 1165;
-const TXT_POWER = 1166;
-const TXT_AUTO = 1167;
-const TXT_CHALLENGE = 697;
-const TXT_CLIMBING = 1163;
-const GREEN = '#078301';
-const RED = '#ff0000';
 const BG_DIR = 'res/sinsoultower/image_kib-fwtbj_0';
 
-export class SinSoulTowerView extends CView {
+export class SinSoulTowerView extends LotteryTowerView {
   spFloor: Sprite | null = null;
   comFloor1: SinSoulTowerFloorItem | null = null;
   comFloor2: SinSoulTowerFloorItem | null = null;
@@ -58,25 +39,18 @@ export class SinSoulTowerView extends CView {
   comFloor5: SinSoulTowerFloorItem | null = null;
   comFloor6: SinSoulTowerFloorItem | null = null;
   imgRole: Image | null = null;
-  listDrop: List | null = null;
   comReward: SinSoulTowerRewardItem | null = null;
   rankEnter: UITowerTop3RankEnter | null = null;
-  btnBattle: CButtonRP | null = null;
   txtPower: Label | null = null;
-  txtDesc: Label | null = null;
 
-  /** A climb animation runs. */
-  isAni = false;
-  /** An auto climb was asked from here and its state has not come back yet. */
-  isAutoReq = false;
-  /** `floor` when the battle button was pressed. */
-  clickFloor = 0;
   /** Distance the cells have scrolled in the running climb. */
   private scrollDone = 0;
   private readonly bgBox = new Sprite();
   private readonly bgImgs: Image[] = [];
   private bgV = 0;
-  private readonly cc = SinSoulTowerCC.ins();
+  protected readonly cc = SinSoulTowerCC.ins();
+  protected readonly copyType = SIN_SOUL_COPY_TYPE;
+  protected readonly txtTop = TXT_TOP;
 
   constructor() {
     super(SCENE);
@@ -122,11 +96,6 @@ export class SinSoulTowerView extends CView {
     for (const c of this.cells) Tween.clearAll(c);
   }
 
-  /** `floor` + 1, or the top floor once reached. */
-  get showFloor(): number {
-    return this.cc.isMaxFloor() ? this.cc.floor : this.cc.floor + 1;
-  }
-
   refresh(): void {
     const f = this.showFloor;
     this.showDrops(f);
@@ -146,82 +115,31 @@ export class SinSoulTowerView extends CView {
     this.scrollTo(L.bgValue(f));
   }
 
-  private setEnabled(on: boolean): void {
+  protected setEnabled(on: boolean): void {
     if (this.btnBattle) this.btnBattle.disabled = !on;
     this.comReward?.setEnabled(on);
   }
 
-  private showDrops(f: number): void {
-    const list = this.listDrop;
-    if (!list) return;
+  protected dropPairs(f: number): [number, number][] {
     const row = ConfigReader.ins().has(T_DROP) ? ConfigReader.ins().getByMaxRange(T_DROP, f) : null;
-    const items = ItemUtil.getItemDatas(Array.isArray(row) ? rewardPairs(row[1]) : []);
-    const n = Math.max(1, items.length);
-    list.repeatX = n;
-    list.spaceX = DROP_GAP;
-    list.width = n * DROP_W + (n - 1) * DROP_GAP;
-    list.array = items;
+    return Array.isArray(row) ? rewardPairs(row[1]) : [];
   }
 
   setBattleBtn(): void {
-    const cc = this.cc;
-    const btn = this.btnBattle;
-    if (!cc.getFormulaConf(cc.floor)) return;
-    const f = this.showFloor;
-    const fight = Number(PlayerData.playerInfo?.fight) || 0;
-    let shown = false;
-    let desc = '';
-    let descColour = GREEN;
-    if (cc.isMaxFloor()) {
-      desc = TextTable.UP(TXT_TOP);
-    } else if (cc.checkFloolUnlook(f)) {
-      shown = true;
-      if (this.txtPower) {
-        const colour = fight >= cc.recomPower ? GREEN : RED;
-        this.txtPower.text = TextTable.UP(TXT_POWER, CommonUtil.overLengthChange2(cc.recomPower), colour, CommonUtil.overLengthChange2(fight));
-        this.txtPower.color = colour;
-      }
-      const auto = cc.sweepOpenNum !== -1 && f >= cc.sweepOpenNum && fight >= cc.coverPower;
-      if (btn) btn.label = TextTable.UP(auto ? TXT_AUTO : TXT_CHALLENGE);
-    } else {
-      const row = ConfigReader.ins().has(T_UNLOCK) ? ConfigReader.ins().getByMaxRange(T_UNLOCK, f) : null;
-      desc = TextTable.UP(TXT_LOCKED, AttrUtil.getLevelStr(0, Array.isArray(row) ? Number(row[1]) || 0 : 0));
-      descColour = RED;
-    }
-    if (btn) {
-      btn.visible = shown;
-      btn.rpVisible = shown && cc.hongDianPower <= fight;
-    }
-    if (this.txtPower) this.txtPower.visible = shown;
-    if (this.txtDesc) {
-      this.txtDesc.visible = !shown;
-      this.txtDesc.text = desc;
-      this.txtDesc.color = descColour;
-    }
+    if (this.cc.getFormulaConf(this.cc.floor)) this.setBattleLine();
   }
 
-  /** Whether the battle button offers an auto climb now. */
-  get offersAuto(): boolean {
-    const cc = this.cc;
-    const fight = Number(PlayerData.playerInfo?.fight) || 0;
-    return cc.sweepOpenNum !== -1 && this.showFloor >= cc.sweepOpenNum && fight >= cc.coverPower;
+  protected setPowerLine(text: string, colour: string, shown: boolean): void {
+    if (!this.txtPower) return;
+    if (shown) {
+      this.txtPower.text = text;
+      this.txtPower.color = colour;
+    }
+    this.txtPower.visible = shown;
   }
 
-  private onBattle(): void {
-    const cc = this.cc;
-    const row = cc.getFormulaConf(cc.floor);
-    if (!row) return;
-    this.clickFloor = cc.floor;
-    if (!BagCC.ins().checkBagSpaceByType(SIN_SOUL_COPY_TYPE, null)) return;
-    if (this.offersAuto) {
-      cc.reqAutoSoulTower();
-      this.isAutoReq = true;
-      this.setEnabled(false);
-      if (this.btnBattle) this.btnBattle.label = TextTable.UP(TXT_CLIMBING);
-      return;
-    }
-    const copyId = Number(row[3]) || 0;
-    SceneCC.ins().enterScene(Handler.create(CopyCC.ins(), CopyCC.ins().reqEnterFb, [copyId]), copyId, undefined, row[2]);
+  protected reqAutoClimb(): void {
+    this.cc.reqAutoSoulTower();
   }
 
   layCells(f: number): void {
