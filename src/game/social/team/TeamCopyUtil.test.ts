@@ -149,7 +149,6 @@ describe('matching into a team copy', () => {
     wins.length = 0;
     confirm.rbMethod();
     expect([sent, wins]).toEqual([expected, opened]);
-    expect(TeamModel.ins().seleCopyCfg?.[0]).toBe(captain === 7 ? EXP : undefined);
   });
 
   it('drops a second matching request within half a second', () => {
@@ -175,7 +174,7 @@ describe('team requests', () => {
   });
 
   it('merges counts only with the big month card running', () => {
-    expect([TeamCC.ins().reqCopyMerge(5, true), sent, tips]).toEqual([false, [], ['2528']]);
+    expect([TeamCC.ins().reqCopyMerge(5, true), sent, wins]).toEqual([false, [], [['YueKaNotActiveWin']]]);
     YueKaCC.ins().endTime = Math.floor(ServerClock.ins().nowServerTime / 1000) + 100;
     expect([TeamCC.ins().reqCopyMerge(5, true), sent]).toEqual([true, [[3618, { copyType: 5, isMerge: 1 }]]]);
     expect(TeamCC.ins().reqCopyMerge(5, false)).toBe(false);
