@@ -18,6 +18,9 @@ import { SystemOpenManager } from '../../home/SystemOpenManager';
 import { ItemUtil } from '../../item/ItemUtil';
 import { CopyCC } from '../../scene/CopyCC';
 import { CopyModel } from '../../scene/CopyModel';
+import { SceneCC } from '../../scene/SceneCC';
+import { SkillUtil } from '../../fight/SkillUtil';
+import { Cross3v3CC } from '../../pvp/Cross3v3CC';
 import { YueKaCC } from '../../shop/YueKaCC';
 import { RankCC } from '../rank/RankCC';
 import { TeamCC } from './TeamCC';
@@ -196,5 +199,108 @@ describe('team requests', () => {
     expect(rank.reqRankInfo(10022, 1)).toBe(true);
     expect(sent.map(([, b]) => (b as { cross: number }).cross)).toEqual([1, 0, 1, 1]);
     expect(sent[0]).toEqual([2014, { rankType: 10022, cross: 1, actId: 0, displayBit: 0, topInfoCount: 0 }]);
+  });
+});
+
+describe('entering, creating and accepting', () => {
+  const SAMSARA_IN_COPY = 48001;
+  const SAMSARA_NOT_IN_COPY = 48002;
+  beforeEach(() => {
+    const rows = new Map(TABLES.map((t) => [t.name, t.rows as Map<unknown, unknown>]));
+    rows.get('copy_type')!.set(SAMSARA_NOT_IN_COPY, [SAMSARA_NOT_IN_COPY, 48]);
+    rows.get('organized_team')!.set(SAMSARA_IN_COPY, [SAMSARA_IN_COPY, 0, 's', '', [], 1, 1, 0, 'p_lh_tower', 0, [], 1]);
+    rows.get('organized_team')!.set(SAMSARA_NOT_IN_COPY, [SAMSARA_NOT_IN_COPY, 0, 's', '', [], 1, 1, 0, 'p_lh_tower', 0, [], 0]);
+    ConfigReader.ins().initBytes(ConfigPackWriter.write(TABLES));
+    vi.spyOn(SamsaraCC, 'ins').mockReturnValue({ isOpen: true, info: { count: 1 } } as never);
+  });
+
+  // [case, copy, inside a reincarnation-tower copy, accepted, tips]
+  it.each([
+    ['outside a copy', SAMSARA_NOT_IN_COPY, false, true, []],
+    ['inside its copy type, allowed there', SAMSARA_IN_COPY, true, true, []],
+    ['inside its copy type, not allowed there', SAMSARA_NOT_IN_COPY, true, false, ['1758']],
+    ['a copy without a team row', 48999, false, false, []],
+  ])('accepting an invitation %s', (_, copyId, inCopy, ok, shown) => {
+    if (inCopy) CopyModel.ins().copyTypeConf = [48];
+    expect([TeamCopyUtil.agreeInvite(3, copyId, true), tips]).toEqual([ok, shown]);
+    expect(sent).toEqual(ok ? [[3249, { teamId: 3, copyId, isSkip: true }]] : []);
+  });
+
+  it('refuses matching inside any copy, even one that allows accepting', () => {
+    CopyModel.ins().copyTypeConf = [48];
+    TeamCopyUtil.matchingTeam(SAMSARA_IN_COPY);
+    expect([sent, tips]).toEqual([[], ['1758']]);
+  });
+
+  it('creates a team only without one and outside a copy', () => {
+    TeamCopyUtil.createTeam(SAMSARA_IN_COPY);
+    driver.advance(600);
+    TeamModel.ins().currTeamInfo = { copyId: SAMSARA_IN_COPY, captainIdx: 7 };
+    TeamCopyUtil.createTeam(SAMSARA_IN_COPY);
+    expect(sent).toEqual([[3240, { copyId: SAMSARA_IN_COPY }]]);
+  });
+
+  it('the captain opens the door and starts the copy once the loading view is ready', () => {
+    const enter = vi.spyOn(SceneCC.ins(), 'enterScene').mockImplementation(() => {});
+    TeamModel.ins().currTeamInfo = { copyId: SAMSARA_IN_COPY, captainIdx: 7, fightState: 0 };
+    TeamCopyUtil.enterCopy(SAMSARA_IN_COPY);
+    expect(sent).toEqual([[3391, {}]]);
+    const [handler, copyId] = enter.mock.calls[0]!;
+    expect(copyId).toBe(SAMSARA_IN_COPY);
+    handler!.run();
+    expect(sent).toEqual([[3391, {}], [3253, {}]]);
+  });
+
+  // [case, team, settling, cooling]
+  it.each([
+    ['a member', 8, 0, false],
+    ['a settling team', 7, 6, false],
+    ['a cooling copy', 7, 0, true],
+  ])('nothing starts for %s', (_, captain, state, cooling) => {
+    const enter = vi.spyOn(SceneCC.ins(), 'enterScene').mockImplementation(() => {});
+    vi.mocked(CopyCC.ins().isCooling).mockReturnValue(cooling);
+    TeamModel.ins().currTeamInfo = { copyId: SAMSARA_IN_COPY, captainIdx: captain, fightState: state, settleList: [], memberList: [] };
+    TeamCopyUtil.enterCopy(SAMSARA_IN_COPY);
+    expect([sent, enter.mock.calls.length]).toEqual([[], 0]);
+  });
+
+  it.each([
+    ['the start button matches a fight', 1, [[3385, {}]]],
+    ['the full-team tips match a fight', 3, [[3385, {}]]],
+    ['the matching window sends nothing', 2, []],
+  ])('cross-server 3v3: %s', (_, mode, expected) => {
+    Object.assign(Cross3v3CC.ins(), { isOpen: true, count: 2 });
+    TeamModel.ins().currTeamInfo = { copyId: OTHER, captainIdx: 7, fightState: 0 };
+    TeamCopyUtil.enterCopy(OTHER, mode);
+    expect(sent).toEqual(expected);
+  });
+
+  it('offers the cross-server 3v3 buy window when no entries are left, unless purchases are closed', () => {
+    Object.assign(Cross3v3CC.ins(), { isOpen: true, count: 0 });
+    expect([TeamCopyUtil.checkIsOpen(OTHER), tips, wins]).toEqual([false, ['659'], [['Cross3v3BuyCountWin']]]);
+    Object.assign(Cross3v3CC.ins(), { isOpen: false });
+    expect([TeamCopyUtil.checkIsOpen(OTHER, false), TeamCopyUtil.getCopyCount(OTHER)]).toEqual([false, 0]);
+  });
+});
+
+describe('family bonus of the team', () => {
+  beforeEach(() => {
+    ConfigReader.ins().initBytes(ConfigPackWriter.write([...TABLES, { name: 'family_buff', rows: new Map([[11, [11, 12]]]) }]));
+    vi.spyOn(SkillUtil, 'getBuffDesc').mockImplementation((id) => 'buff' + id);
+  });
+
+  it.each([
+    ['count 3: the second line green', 3, 'buff11<br><font color="#078301">buff12</font>'],
+    ['count 2: the first line green', 2, '<font color="#078301">buff11</font><br>buff12'],
+    ['count 1: neither', 1, 'buff11<br>buff12'],
+  ])('%s', (_, count, desc) => {
+    TeamModel.ins().currTeamInfo = { copyId: EXP, myFamilyBuff: { buffId: 11, count } };
+    expect([TeamCopyUtil.checkBufferIsShow(1), TeamCopyUtil.getBufferNum(1), TeamCopyUtil.getBufferDesc(1)]).toEqual([true, count, desc]);
+  });
+
+  it('shows nothing without a team or a bonus', () => {
+    expect([TeamCopyUtil.checkBufferIsShow(1), TeamCopyUtil.getBufferNum(1), TeamCopyUtil.getBufferDesc(1)]).toEqual([false, 0, '']);
+    TeamModel.ins().currTeamInfo = { copyId: EXP, myFamilyBuff: { count: 2 } };
+    expect([TeamCopyUtil.checkBufferIsShow(1), TeamCopyUtil.getBufferDesc(1)]).toEqual([false, '']);
   });
 });
