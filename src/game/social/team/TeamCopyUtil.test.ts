@@ -197,7 +197,7 @@ describe('team requests', () => {
     expect(rank.reqRankInfo(10022, 1)).toBe(true);
     rank.clearOneRankCd(10022, 1);
     expect(rank.reqRankInfo(10022, 1)).toBe(true);
-    expect(sent.map(([, b]) => (b as { cross: number }).cross)).toEqual([1, 0, 1, 1]);
+    expect(sent.map(([, b]) => (b as { cross?: number }).cross ?? 0)).toEqual([1, 0, 1, 1]);
     expect(sent[0]).toEqual([2014, { rankType: 10022, cross: 1, actId: 0, displayBit: 0, topInfoCount: 0 }]);
   });
 });
