@@ -27,6 +27,7 @@ beforeEach(() => {
   ConfigReader.ins().initBytes(ConfigPackWriter.write([
     { name: 'head_fashion', rows: new Map<number, unknown>([[9, [9, 0]]]) },
     { name: 'frame_fashion', rows: new Map<number, unknown>([[9, [9, 0]]]) },
+    { name: 'systemOpen', rows: new Map<number, unknown>() },
   ]));
   ClassRegistry.regClass('BestOnlineWin', BestOnlineWin);
   ClassRegistry.regClass('HeadItem', HeadItem);

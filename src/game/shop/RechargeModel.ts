@@ -3,6 +3,8 @@ import { HostGlobals } from '../../engine/platform/HostGlobals';
 import { ConfigReader } from '../../core/ConfigReader';
 import { CoreHost } from '../../core/CoreHost';
 import { LaunchConfig } from '../../core/LaunchConfig';
+import { TextTable } from '../../core/TextTable';
+import { TipsFacade } from '../../core/component/TipsFacade';
 import { ViewManager } from '../../core/component/ViewManager';
 import { SdkCalls } from '../../launcher/game/SdkCalls';
 
@@ -36,6 +38,18 @@ export class RechargeModel {
   /** Opens the recharge window. */
   static OpenRechargeWin(): void {
     ViewManager.ins.open('RechargeWin');
+  }
+
+  /**
+   * The not-enough-diamonds offer: a plain tips window while purchases are hidden, else the
+   * lucky-cat offer, whose close action runs `onContinue` on `caller`.
+   */
+  static showDiamondNETips(text?: string | null, caller?: unknown, onContinue?: ((...args: unknown[]) => unknown) | null): void {
+    if (TipsFacade.isCloseRecharge()) {
+      TipsFacade.showTipsWin({ tips: TextTable.UP(1729) });
+      return;
+    }
+    ViewManager.ins.open('CommonLuckCatWin', text || TextTable.UP(1730), caller, onContinue ?? null);
   }
 
   /** Asks the shell for the subsidies when the platform grants them; its amounts are in hundredths. */
