@@ -108,6 +108,8 @@ import { LackeyCC } from '../game/growth/LackeyCC';
 import { TitleCC } from '../game/growth/title/TitleCC';
 import { TuJianCC } from '../game/growth/TuJianCC';
 import { MarryCC } from '../game/social/marry/MarryCC';
+import { SectCC } from '../game/social/sect/SectCC';
+import { SectPvpCC } from '../game/social/sect/SectPvpCC';
 import { KillMonTowerCC } from '../game/copy/tower/KillMonTowerCC';
 import { SinSoulTowerCC } from '../game/copy/tower/SinSoulTowerCC';
 import { SamsaraCC } from '../game/copy/tower/SamsaraCC';
@@ -144,8 +146,8 @@ const CONTROLLERS: ReadonlyArray<() => unknown> = [
   () => FashionCC.ins(), () => ShopCC.ins(), () => DailyActiveCC.ins(), () => DamageCC.ins(), () => RankCC.ins(), () => YuLingCC.ins(), () => ArenaCC.ins(), () => RuneCC.ins(), () => CrossMultiBossCC.ins(), () => TaskCC.ins(),
   () => SkillCC.ins(), () => RuneTowerCC.ins(), () => MailCC.ins(), () => YuanqiCC.ins(), () => GuajiWaveMgr.ins(), () => LadderCC.ins(), () => GuideCC.ins(), () => ExpCopyCC.ins(), () => SettingCC.ins(), () => EquipSuitCC.ins(), () => LackeyCC.ins(),
   () => VipCC.ins(), () => MoveSyncCC.ins(), () => TitleCC.ins(), () => SinSoulTowerCC.ins(), () => TuJianCC.ins(), () => CrossDarkBossCC.ins(), () => BossHomeCC.ins(), () => FirstKillCC.ins(),
-  () => EvilSpriteCC.ins(), () => MaterialCopyCC.ins(), () => TrialBossCC.ins(), () => LionKingCC.ins(), () => SoundTriggerMgr.ins(), () => WorldBossTowerCC.ins(), () => FirstRechargeCC.ins(), () => BossHelperCC.ins(), () => YueKaCC.ins(), () => DailyCC.ins(), () => SignCC.ins(), () => MarryCC.ins(),
-  () => BuffEffCC.ins(), () => OpenboxCC.ins(), () => SixStarCC.ins(), () => NineTowerCC.ins(), () => MagicCC.ins(), () => WorldBossCC.ins(),
+  () => EvilSpriteCC.ins(), () => MaterialCopyCC.ins(), () => TrialBossCC.ins(), () => LionKingCC.ins(), () => SoundTriggerMgr.ins(), () => WorldBossTowerCC.ins(), () => FirstRechargeCC.ins(), () => BossHelperCC.ins(), () => YueKaCC.ins(), () => DailyCC.ins(), () => SignCC.ins(), () => MarryCC.ins(), () => SectCC.ins(),
+  () => BuffEffCC.ins(), () => OpenboxCC.ins(), () => SixStarCC.ins(), () => NineTowerCC.ins(), () => MagicCC.ins(), () => WorldBossCC.ins(), () => SectPvpCC.ins(),
   () => ZhouKaCC.ins(), () => TeamCC.ins(), () => ChaosBossCC.ins(), () => GodsWillBossCC.ins(), () => SpecialDropCC.ins(), () => SsIslandBossCC.ins(), () => SamsaraCC.ins(), () => FashionSuitCC.ins(),
   () => MarryXianwaCC.ins(), () => DefendAltarCC.ins(), () => YiZhanDaoDiCC.ins(), () => KillMonTowerCC.ins(), () => CollectionCC.ins(),
   () => ConfigPatchMgr.ins(), () => BuddhaCC.ins(), () => PlayMethodConfigCC.ins(), () => FeedSceneCC.ins(),

@@ -107,7 +107,7 @@ const setters: Record<number, Setter> = {
   20: (on) => void (FirstRechargeCC.ins().firstRecharged = !on),
   21: (on) => void (MainlineCC.ins().curMainlineId = on ? 6 : 5),
   23: (on) => void (SectModel.ins().sectLv = on ? 5 : 4),
-  24: (on) => void (SectModel.ins().honorLv = on ? 5 : 4),
+  24: (on) => void (SectModel.ins().myInfo.honor = on ? 5 : 4),
   25: (on) => void (on ? ActivityManager.ins().actMap.set(1, { actId: 1, sysKey: 't25' }) : ActivityManager.ins().actMap.clear()),
   26: (on) => void (on ? ActivityManager.ins().actMap.set(2, { actId: 2, cfg: [2, 0, 5] }) : ActivityManager.ins().actMap.clear()),
   27: (on) => void (FirstRechargeCC.ins().firstRecharged = on),
@@ -226,7 +226,7 @@ describe('OpenCondRegistry rules of single keys', () => {
   it.each<[string, () => unknown, () => unknown]>([
     ['w_one_yuan_kill', () => OneYuanKillCC.ins().sales.set(1, [{ id: 4, state: 0 }, { id: 2, state: 0 }]), () => OneYuanKillCC.ins().sales.set(1, [{ id: 2, state: 2 }, { id: 4, state: 0 }])],
     ['w_vip_kill', () => OneYuanKillCC.ins().sales.set(2, [{ id: 3, state: 1 }]), () => OneYuanKillCC.ins().sales.clear()],
-    ['p_sect_boss', () => void (SectModel.ins().sectId = 9), () => void (SectModel.ins().sectId = 0)],
+    ['p_sect_boss', () => void (SectModel.ins().isEnterSect = true), () => void (SectModel.ins().isEnterSect = false)],
     ['w_dragonSix', () => void (DragonCC.ins().state = 2), () => void (DragonCC.ins().state = 1)],
     ['w_dragonSix_activity', () => void (DragonCC.ins().state = 1), () => void (DragonCC.ins().state = 2)],
     ['w_dragonSix_activity_ad', () => void (DragonCC.ins().state = 0), () => void (DragonCC.ins().state = 1)],
