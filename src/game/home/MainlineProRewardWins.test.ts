@@ -205,7 +205,7 @@ describe('help channels', () => {
   ])('refuses in order: %s', (_, ty, s, why) => {
     vi.spyOn(AttrUtil, 'checkCrossServerState').mockReturnValue(s.cross);
     vi.spyOn(HuntingModel.ins(), 'hasFamily', 'get').mockReturnValue(s.group);
-    MarryCC.ins().havePartner = s.partner;
+    vi.spyOn(MarryCC.ins(), 'havePartner', 'get').mockReturnValue(s.partner);
     vi.spyOn(cc, 'helpLeftNum', 'get').mockReturnValue(s.left);
     const ask = vi.spyOn(cc, 'reqMainLineHelp').mockImplementation(() => {});
     const item = new MainlineHelpItem();

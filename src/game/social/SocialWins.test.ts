@@ -35,7 +35,7 @@ describe('the marriage window', () => {
   ])('with a partner %s opened at %j opens %j', (partner, args, opened) => {
     const seen: unknown[][] = [];
     vi.spyOn(TabbedWinBase.prototype, 'onOpened').mockImplementation((...a: unknown[]) => void seen.push(a));
-    MarryCC.ins().havePartner = partner;
+    vi.spyOn(MarryCC.ins(), 'havePartner', 'get').mockReturnValue(partner);
     new MarryWin().open(...args);
     expect(seen).toEqual([opened]);
   });
