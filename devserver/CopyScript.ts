@@ -28,6 +28,16 @@ const ENTER_FAILED = 2;
  * Requests of a connection whose role has not entered the game are ignored.
  */
 export class CopyScript {
+  /** Puts the role in a copy: the enter result (3042), then the switch into the copy's scene (3036). */
+  static enter(session: PeerSession, copy: RealmCopy, now: () => number): void {
+    const endTm = copy.duration && copy.duration > 0 ? now() + copy.duration : 0;
+    session.send(3042, { flag: 1, insIdx: copy.insIdx, endTm, isCross: copy.isCross ?? 0, isTeam: copy.isTeam ?? 0 });
+    session.copyId = copy.insIdx;
+    session.posX = copy.posx;
+    session.posY = copy.posy;
+    session.send(3036, { insType: copy.insType, landIdx: copy.landIdx, posx: copy.posx, posy: copy.posy, unitIdx: session.unitIdx });
+  }
+
   static install(peer: GamePeer, table: CopyTable, now: () => number, log: (line: string) => void = () => {}): void {
     const byId = new Map<number, RealmCopy>();
     for (const c of table.copies ?? []) {
@@ -57,9 +67,7 @@ export class CopyScript {
       const id = Number(body.instanceId ?? 0);
       const copy = byId.get(id);
       if (!copy) return session.send(3042, { flag: ENTER_FAILED, insIdx: id, endTm: 0, isCross: 0, isTeam: 0 });
-      const endTm = copy.duration && copy.duration > 0 ? now() + copy.duration : 0;
-      session.send(3042, { flag: 1, insIdx: copy.insIdx, endTm, isCross: copy.isCross ?? 0, isTeam: copy.isTeam ?? 0 });
-      switchTo(session, copy);
+      CopyScript.enter(session, copy, now);
     });
 
     peer.on(3037, (body, session) => {

@@ -139,7 +139,7 @@ export class Realm {
     TowerScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), Number((Realm.json(fx('peer', 'role-data.json'), {}) as ProtoRecord).vipLv) || 0, now, log);
     ArenaScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), Realm.json(fx('peer', 'arena.json'), {}) as ArenaFixture, copies, Number((Realm.json(fx('peer', 'role-data.json'), {}) as ProtoRecord).vipLv) || 0, now, log);
     MultiBossScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), now, log);
-    WorldBossScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), Realm.json(fx('peer', 'worldboss.json'), {}) as WorldBossFixture, this.roles, now, log);
+    WorldBossScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), Realm.json(fx('peer', 'worldboss.json'), {}) as WorldBossFixture, this.roles, copies, now, log);
     RecordCopyScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), Realm.json(fx('peer', 'recordcopy.json'), {}), log);
     this.nineTower = NineTowerScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), log);
     this.clickLog = new ClickLogScript(this.peer, log);

@@ -16,6 +16,9 @@ describe('trial bosses of the game peer', () => {
     const granted = (await owner.nextOf(3349)).body as { ty: number; flagIdx: number };
     expect(granted.ty).toBe(1);
     owner.send(3355, { flagIdx: granted.flagIdx });
+    // the call's copy is entered as the copy road enters any copy, then its fight time runs
+    expect((await owner.nextOf(3042)).body).toMatchObject({ flag: 1, insIdx: 2401 });
+    expect((await owner.nextOf(3036)).body).toMatchObject({ insType: 24 });
     expect(Number((await owner.nextOf(3354)).body.endTime)).toBeGreaterThan(0);
 
     const { c: helper } = await PeerTestClient.enterRole(realm().wsUrl, '100172');

@@ -1,4 +1,5 @@
 import type { ProtoRecord } from '../src/core/ProtoCodec';
+import { CopyScript, type CopyTable } from './CopyScript';
 import type { GamePeer, PeerSession } from './GamePeer';
 import type { RoleStore } from './RoleStore';
 
@@ -85,8 +86,8 @@ export class WorldBossScript {
   private readonly calls = new Map<number, TrialCall>();
   private nextFlag = 1;
 
-  static install(peer: GamePeer, tables: WorldBossTables, fixture: WorldBossFixture, roles: RoleStore, now: () => number, log: (line: string) => void = () => {}): WorldBossScript {
-    return new WorldBossScript(peer, tables, fixture, roles, now, log);
+  static install(peer: GamePeer, tables: WorldBossTables, fixture: WorldBossFixture, roles: RoleStore, copies: CopyTable | null, now: () => number, log: (line: string) => void = () => {}): WorldBossScript {
+    return new WorldBossScript(peer, tables, fixture, roles, copies, now, log);
   }
 
   private constructor(
@@ -94,6 +95,7 @@ export class WorldBossScript {
     private readonly tables: WorldBossTables,
     private readonly fixture: WorldBossFixture,
     private readonly roles: RoleStore,
+    private readonly copies: CopyTable | null,
     private readonly now: () => number,
     private readonly log: (line: string) => void,
   ) {
@@ -119,7 +121,11 @@ export class WorldBossScript {
     on(MSG_CALL_INS, (b, _st, s) => {
       const call = this.calls.get(int(b.flagIdx, 1, 2 ** 31) ?? 0);
       if (!call || (call.owner !== s && !call.helpers.has(s))) return 'no such call of the role';
-      s.send(MSG_END_TIME, { endTime: this.now() + FIGHT_SECONDS });
+      const copyId = num(rowOf(this.tables('trial_boss_type'), call.ty)?.[1]);
+      const copy = (this.copies?.copies ?? []).find((c) => c.insIdx === copyId);
+      if (!copy) return `trial copy ${copyId} is not among the copies`;
+      CopyScript.enter(s, copy, this.now);
+      s.send(MSG_END_TIME, { endTime: this.now() + (copy.duration && copy.duration > 0 ? copy.duration : FIGHT_SECONDS) });
     });
     on(MSG_AWARD, (b, st, s) => this.award(b, st, s));
     on(MSG_SIGN, (b, st, s) => this.sign(b, st, s));

@@ -289,7 +289,7 @@ describe('leaving a copy and its cooldown', () => {
     { what: 'a daily copy after the week card entry', type: 4, zhouka: true, team: false, task: false, want: ['p_week_card'] },
     { what: 'the heaven gate in a team', type: 41, zhouka: false, team: true, task: false, want: ['p_organized_team_my'] },
     { what: 'the heaven gate alone', type: 41, zhouka: false, team: false, task: false, want: ['p_zhulutianmen'] },
-    { what: 'the trial without a source', type: 24, zhouka: false, team: false, task: false, want: ['p_test_boss', true] },
+    { what: 'the trial without a source', type: 24, zhouka: false, team: false, task: false, want: ['p_test_boss', undefined, true] },
     { what: 'a copy the newbie task leads on from', type: 2, zhouka: false, team: false, task: true, want: null },
   ])('opens the panel after $what', ({ type, zhouka, team, task, want }) => {
     copy.isShowZhouka = zhouka;

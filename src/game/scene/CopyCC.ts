@@ -654,7 +654,8 @@ export class CopyCC extends BaseCC {
     let panel = LEAVE_PANELS.get(type);
     if (type === 41) panel = TeamModel.ins().haveTeam ? 'p_organized_team_my' : 'p_zhulutianmen';
     if (!panel) return;
-    if (type === 24) vm.openBySys(panel, msg.source === undefined || msg.source === null);
+    // the trial panel's first argument is a call type; continue-auto comes second
+    if (type === 24) vm.openBySys(panel, undefined, msg.source === undefined || msg.source === null);
     else vm.openBySys(panel);
   }
 
