@@ -64,7 +64,6 @@ const MODE_MATCHED = 2;
 const BONUS_FAMILY = 1;
 const FAMILY_BUFF_TABLE = 'family_buff';
 const BONUS_GREEN = '#078301';
-const BONUS_OF = 3;
 
 const num = (v: unknown): number => {
   const n = Number(v);
@@ -318,7 +317,7 @@ export class TeamCopyUtil {
   /** The bonus count, out of three. */
   static getBufferNum(kind: number): number {
     if (num(kind) !== BONUS_FAMILY) return 0;
-    return Math.min(BONUS_OF, Math.max(0, num(TeamModel.ins().currTeamInfo?.myFamilyBuff?.count)));
+    return num(TeamModel.ins().currTeamInfo?.myFamilyBuff?.count);
   }
 
   /** Both bonus lines, the one the count reaches drawn green. */
