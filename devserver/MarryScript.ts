@@ -1,0 +1,493 @@
+import { FormulaUtil } from '../src/core/FormulaUtil';
+import type { ProtoRecord } from '../src/core/ProtoCodec';
+import type { GamePeer, PeerSession } from './GamePeer';
+import type { RoleStore } from './RoleStore';
+
+/** The marriage tables the realm reads, by table name (a missing table reads as empty). */
+export type MarryTables = (name: string) => unknown;
+
+interface RingState {
+  lv: number;
+  sharedSkillLv: number;
+}
+
+interface KeepsakeState {
+  classLv: number;
+  lv: number;
+  sharedSkillLv: number;
+  skillInfos: number[];
+}
+
+/** One role's marriage, kept by role id for the realm's run. */
+interface MarryState {
+  charIdx: number | bigint;
+  intimateLv: number;
+  intimateExp: number;
+  intimateState: number;
+  partner: string | null;
+  ringId: number;
+  isInitiator: number;
+  separateCd: number;
+  stime: number;
+  copyCount: number;
+  mainExp: number;
+  mainSkills: number[];
+  rings: Map<number, RingState>;
+  keepsakes: Map<number, KeepsakeState>;
+}
+
+interface Posting {
+  charIdx: number | bigint;
+  charName: string;
+  serverIdx: number;
+  charType: number;
+  diamondId: number;
+  messageId: number;
+}
+
+const MSG_WALL = 3500;
+const MSG_WALL_INFO = 3501;
+const MSG_POST = 3502;
+const MSG_BOND = 3503;
+const MSG_SEPARATE = 3504;
+const MSG_BOND_INFO = 3505;
+const MSG_INTIMATE_UP = 3506;
+const MSG_INTIMATE_REWARD = 3507;
+const MSG_SEARCH = 3508;
+const MSG_SEARCH_INFO = 3509;
+const MSG_RING_UP = 3510;
+const MSG_RING_SKILL = 3511;
+const MSG_RING_INFO = 3512;
+const MSG_KEEPSAKE_UP = 3513;
+const MSG_KEEPSAKE_SKILL = 3514;
+const MSG_KEEPSAKE_INFO = 3515;
+const MSG_KEEPSAKE_SHARED = 3516;
+const MSG_COPY_INFO = 3517;
+const MSG_ENTER_COPY = 3518;
+const MSG_RING_SHARED = 3450;
+const MSG_RED_MAKER = 4527;
+const MSG_RED_MAKER_INFO = 4528;
+const MSG_INIT_DONE = 3381;
+
+const GLOBAL_ROW = 88;
+const COPY_ROW = 28;
+const MAIN_RING = 1;
+const RING_TYPES = [1, 2, 3, 4, 5] as const;
+const RING_CHOICES = 4;
+const SEPARATE_CD = 24 * 3600;
+const MAX_NAME = 12;
+const MAX_SHOWN = 50;
+
+type Row = unknown[];
+const own = (o: object, k: string): boolean => Object.prototype.hasOwnProperty.call(o, k);
+const int = (v: unknown, lo: number, hi: number): number | null => {
+  const n = Number(v);
+  return Number.isInteger(n) && n >= lo && n <= hi ? n : null;
+};
+const num = (v: unknown): number => Number(v) || 0;
+const list = (v: unknown): unknown[] => (Array.isArray(v) ? v : []);
+/** Role ids as the state's keys; anything that is not a whole number is no role. */
+const roleKey = (v: unknown): string | null => {
+  if (typeof v === 'bigint') return v > 0n ? String(v) : null;
+  if (typeof v === 'number') return Number.isSafeInteger(v) && v > 0 ? String(v) : null;
+  if (typeof v === 'string' && /^[1-9]\d{0,18}$/.test(v)) return v;
+  return null;
+};
+
+/**
+ * Marriage on the game peer, one state per role for the realm's run: the proposal wall (3500,
+ * 3502, 3508) and the matchmaker (4527), bonding by taking a posting (3503) and separating (3504),
+ * intimacy (3506, 3507), rings (3510, 3511, 3450), keepsakes (3513, 3514, 3516) and the couple
+ * copy's runs (3518). Bond, ring and keepsake info go out just before 3381 and to both partners
+ * whenever a shared value changes. Items are not charged. A request the role cannot meet is
+ * logged and left unanswered.
+ */
+export class MarryScript {
+  private readonly states = new Map<string, MarryState>();
+  /** Standing proposals by role id, oldest first. */
+  private readonly wall = new Map<string, Posting>();
+  private readonly cache = new Map<string, unknown>();
+
+  static install(peer: GamePeer, tables: MarryTables, roles: RoleStore, now: () => number, log: (line: string) => void = () => {}): MarryScript {
+    return new MarryScript(peer, tables, roles, now, log);
+  }
+
+  private constructor(
+    private readonly peer: GamePeer,
+    private readonly tables: MarryTables,
+    private readonly roles: RoleStore,
+    private readonly now: () => number,
+    private readonly log: (line: string) => void,
+  ) {
+    const sendTo = peer.sendTo.bind(peer);
+    peer.sendTo = (session: PeerSession, id: number, body: ProtoRecord) => {
+      if (id === MSG_INIT_DONE && session.charIdx !== null) {
+        const st = this.stateOf(session.charIdx);
+        if (st) {
+          sendTo(session, MSG_BOND_INFO, this.bondInfo(st));
+          sendTo(session, MSG_RING_INFO, this.ringInfo(st));
+          sendTo(session, MSG_KEEPSAKE_INFO, this.keepsakeInfo(st));
+        }
+      }
+      sendTo(session, id, body);
+    };
+    const on = (msg: number, fn: (body: ProtoRecord, st: MarryState, s: PeerSession) => string | void) =>
+      peer.on(msg, (body, session) => {
+        const st = session.charIdx === null ? undefined : this.stateOf(session.charIdx);
+        if (!st) return this.log(`peer: ${msg} before the role entered the game, ignored`);
+        const refused = fn(body ?? {}, st, session);
+        if (refused) this.log(`peer: ${msg} ${refused}, refused`);
+      });
+    on(MSG_WALL, (_b, st, s) => void s.send(MSG_WALL_INFO, this.wallInfo(st, s)));
+    on(MSG_POST, (b, st, s) => this.post(b, st, s));
+    on(MSG_BOND, (b, st) => this.bond(b, st));
+    on(MSG_SEPARATE, (_b, st) => this.separate(st));
+    on(MSG_INTIMATE_UP, (b, st) => this.intimateUp(b, st));
+    on(MSG_INTIMATE_REWARD, (_b, st, s) => {
+      if (st.intimateState >= st.intimateLv) return 'no intimacy reward waiting';
+      st.intimateState = st.intimateLv;
+      s.send(MSG_BOND_INFO, this.bondInfo(st));
+    });
+    on(MSG_SEARCH, (b, _st, s) => this.search(b, s));
+    on(MSG_RING_UP, (b, st) => this.ringUp(b, st));
+    on(MSG_RING_SKILL, (b, st, s) => this.ringSkill(b, st, s));
+    on(MSG_RING_SHARED, (b, st) => this.ringShared(b, st));
+    on(MSG_KEEPSAKE_UP, (b, st) => this.keepsakeUp(b, st));
+    on(MSG_KEEPSAKE_SKILL, (b, st, s) => this.keepsakeSkill(b, st, s));
+    on(MSG_KEEPSAKE_SHARED, (b, st) => this.keepsakeShared(b, st));
+    on(MSG_ENTER_COPY, (_b, st, s) => {
+      const runs = num(this.row('MarryWin_fuben', COPY_ROW)?.[4]);
+      if (st.copyCount >= runs) return 'no couple copy run left today';
+      st.copyCount++;
+      s.send(MSG_BOND_INFO, this.bondInfo(st));
+      s.send(MSG_COPY_INFO, { round: 1, jumpTime: 0, jumpRound: 0 });
+    });
+    on(MSG_RED_MAKER, (_b, st, s) => {
+      if (st.partner) return 'the role has a partner';
+      const key = String(st.charIdx);
+      const pick = [...this.wall.values()].find((p) => String(p.charIdx) !== key && !this.states.get(String(p.charIdx))?.partner);
+      if (!pick) return 'nobody to recommend';
+      s.send(MSG_RED_MAKER_INFO, { info: this.entry(pick), isClientReq: true });
+    });
+  }
+
+  // ---- tables --------------------------------------------------------------------
+
+  private table(name: string): unknown {
+    if (!this.cache.has(name)) this.cache.set(name, this.tables(name));
+    return this.cache.get(name);
+  }
+
+  /** A row reached through its keys, or null. */
+  private row(name: string, ...keys: number[]): Row | null {
+    let node: unknown = this.table(name);
+    for (const k of keys) {
+      if (!node || typeof node !== 'object' || !own(node, String(k))) return null;
+      node = (node as Record<string, unknown>)[String(k)];
+    }
+    return Array.isArray(node) ? node : null;
+  }
+
+  /** The row of a line for a level: the first, in key order, whose column 1 reaches it. */
+  private lineRow(name: string, line: unknown, level: number): Row | null {
+    const t = this.table(name);
+    const key = String(line);
+    if (!t || typeof t !== 'object' || !own(t, key)) return null;
+    const rows = (t as Record<string, unknown>)[key];
+    if (!rows || typeof rows !== 'object') return null;
+    const sorted = Object.entries(rows as Record<string, unknown>).filter(([, r]) => Array.isArray(r)).sort((a, b) => Number(a[0]) - Number(b[0]));
+    for (const [, r] of sorted) if (num((r as Row)[1]) >= level) return r as Row;
+    return null;
+  }
+
+  private global(): Record<string, unknown> {
+    const g = this.row('global', GLOBAL_ROW)?.[2];
+    return g && typeof g === 'object' && !Array.isArray(g) ? (g as Record<string, unknown>) : {};
+  }
+
+  /** Keepsake ids of the table with their skill slot counts. */
+  private keepsakeIds(): [number, number][] {
+    const t = this.table('marry_keepsake');
+    if (!t || typeof t !== 'object') return [];
+    return Object.keys(t)
+      .map(Number)
+      .filter((id) => Number.isInteger(id) && id > 0)
+      .sort((a, b) => a - b)
+      .map((id) => {
+        const skills = this.table('marry_keepsake_skill') as Record<string, unknown> | null;
+        const slots = skills && typeof skills === 'object' && own(skills, String(id)) ? (skills[String(id)] as object) : null;
+        return [id, slots && typeof slots === 'object' ? Object.keys(slots).length : 0];
+      });
+  }
+
+  private mainSkillSlots(): number {
+    const t = this.table('marryWin_ring_skill') as Record<string, unknown> | null;
+    const slots = t && typeof t === 'object' && own(t, String(MAIN_RING)) ? t[String(MAIN_RING)] : null;
+    return slots && typeof slots === 'object' ? Object.keys(slots).length : 0;
+  }
+
+  // ---- state ---------------------------------------------------------------------
+
+  private stateOf(charIdx: number | bigint): MarryState | undefined {
+    const key = roleKey(charIdx);
+    if (!key) return undefined;
+    let st = this.states.get(key);
+    if (!st) {
+      st = {
+        charIdx, intimateLv: 0, intimateExp: 0, intimateState: 0, partner: null, ringId: 0, isInitiator: 0, separateCd: 0, stime: 0, copyCount: 0,
+        mainExp: 0, mainSkills: new Array(this.mainSkillSlots()).fill(0), rings: new Map(), keepsakes: new Map(),
+      };
+      for (const ty of RING_TYPES) st.rings.set(ty, { lv: 0, sharedSkillLv: 0 });
+      for (const [id, slots] of this.keepsakeIds()) st.keepsakes.set(id, { classLv: 0, lv: 0, sharedSkillLv: 0, skillInfos: new Array(slots).fill(0) });
+      this.states.set(key, st);
+    }
+    return st;
+  }
+
+  private partnerOf(st: MarryState): MarryState | undefined {
+    return st.partner ? this.states.get(st.partner) : undefined;
+  }
+
+  /** Every connection whose role is one of these. */
+  private sessionsOf(...states: (MarryState | undefined)[]): [PeerSession, MarryState][] {
+    const out: [PeerSession, MarryState][] = [];
+    for (const s of this.peer.sessions) {
+      if (s.charIdx === null) continue;
+      const st = states.find((x) => x && String(x.charIdx) === String(s.charIdx));
+      if (st) out.push([s, st]);
+    }
+    return out;
+  }
+
+  private tell(id: number, make: (st: MarryState) => ProtoRecord, ...states: (MarryState | undefined)[]): void {
+    for (const [s, st] of this.sessionsOf(...states)) s.send(id, make(st));
+  }
+
+  private bondInfo(st: MarryState): ProtoRecord {
+    return {
+      intimateLv: st.intimateLv, intimateExp: st.intimateExp, intimateState: st.intimateState, partnetIdx: st.partner ? this.partnerOf(st)!.charIdx : 0,
+      ringId: st.ringId, isInitiator: st.isInitiator, separateCd: st.separateCd, stime: st.stime, copyCount: st.copyCount,
+    };
+  }
+
+  private ringInfo(st: MarryState): ProtoRecord {
+    const main = st.rings.get(MAIN_RING)!;
+    const rings = RING_TYPES.filter((ty) => ty !== MAIN_RING).map((ty) => ({ ty, lv: st.rings.get(ty)!.lv, sharedSkillLv: st.rings.get(ty)!.sharedSkillLv }));
+    const partner = this.partnerOf(st);
+    const body: ProtoRecord = { lv: main.lv, exp: st.mainExp, skillInfos: [...st.mainSkills], rings };
+    if (partner) body.partnetRingInfos = RING_TYPES.filter((ty) => ty !== MAIN_RING).map((ty) => ({ ty, lv: partner.rings.get(ty)!.lv }));
+    return body;
+  }
+
+  private keepsakeInfo(st: MarryState): ProtoRecord {
+    const infos = [...st.keepsakes].map(([ty, k]) => ({ ty, classLv: k.classLv, lv: k.lv, sharedSkillLv: k.sharedSkillLv, skillInfos: [...k.skillInfos] }));
+    const partner = this.partnerOf(st);
+    const body: ProtoRecord = { infos };
+    if (partner) body.partnetInfos = [...partner.keepsakes].map(([ty, k]) => ({ ty, lv: k.classLv }));
+    return body;
+  }
+
+  private entry(p: Posting): ProtoRecord {
+    return { charIdx: p.charIdx, charName: p.charName, alias: '', serverIdx: p.serverIdx, vip: 0, charHead: 0, charFrame: 0, charType: p.charType, diamondId: p.diamondId, messageId: p.messageId };
+  }
+
+  // ---- the wall and the bond -------------------------------------------------------
+
+  private wallInfo(st: MarryState, s: PeerSession): ProtoRecord {
+    const key = String(st.charIdx);
+    const others = [...this.wall.values()].filter((p) => String(p.charIdx) !== key);
+    const body: ProtoRecord = {
+      infos: others.filter((p) => p.serverIdx === s.serverId).slice(0, MAX_SHOWN).map((p) => this.entry(p)),
+      crossInfos: others.filter((p) => p.serverIdx !== s.serverId).slice(0, MAX_SHOWN).map((p) => this.entry(p)),
+    };
+    const mine = this.wall.get(key);
+    if (mine) body.thisInfo = this.entry(mine);
+    return body;
+  }
+
+  private single(st: MarryState): string | null {
+    if (st.partner) return 'the role has a partner';
+    if (st.separateCd > this.now()) return 'the role separated too lately';
+    return null;
+  }
+
+  private post(b: ProtoRecord, st: MarryState, s: PeerSession): string | void {
+    const g = this.global();
+    const diamondId = int(b.diamondId, 1, list(g.cash_gift).length);
+    const messageId = int(b.messageId, 1, list(g.content).length);
+    if (diamondId === null || messageId === null) return 'no such cash gift or message';
+    const why = this.single(st);
+    if (why) return why;
+    const role = this.roles.find(s.account, s.charIdx!);
+    if (!role) return 'the role is not the account\'s';
+    this.wall.delete(String(st.charIdx));
+    this.wall.set(String(st.charIdx), { charIdx: st.charIdx, charName: role.charName, serverIdx: s.serverId, charType: role.charType, diamondId, messageId });
+    s.send(MSG_WALL_INFO, this.wallInfo(st, s));
+  }
+
+  private bond(b: ProtoRecord, st: MarryState): string | void {
+    const key = roleKey(b.charIdx);
+    const ringId = int(b.ringId, 1, RING_CHOICES);
+    if (!key || ringId === null) return 'no such posting or ring';
+    if (key === String(st.charIdx)) return 'the role took its own posting';
+    const posting = this.wall.get(key);
+    const other = posting ? this.states.get(key) : undefined;
+    if (!posting || !other) return 'no such posting';
+    const why = this.single(st) ?? this.single(other);
+    if (why) return why;
+    this.wall.delete(key);
+    this.wall.delete(String(st.charIdx));
+    const now = this.now();
+    for (const [x, y] of [[st, other], [other, st]] as const) {
+      x.partner = String(y.charIdx);
+      x.ringId = ringId;
+      x.isInitiator = x === st ? 1 : 0;
+      x.stime = now;
+      x.intimateLv = 0;
+      x.intimateExp = 0;
+      x.intimateState = 0;
+    }
+    this.tellAll(st);
+  }
+
+  /** Bond, ring and keepsake info to both partners. */
+  private tellAll(st: MarryState): void {
+    const both = [st, this.partnerOf(st)];
+    this.tell(MSG_BOND_INFO, (x) => this.bondInfo(x), ...both);
+    this.tell(MSG_RING_INFO, (x) => this.ringInfo(x), ...both);
+    this.tell(MSG_KEEPSAKE_INFO, (x) => this.keepsakeInfo(x), ...both);
+  }
+
+  private separate(st: MarryState): string | void {
+    const partner = this.partnerOf(st);
+    if (!partner) return 'the role has no partner';
+    const until = this.now() + SEPARATE_CD;
+    for (const x of [st, partner]) {
+      x.partner = null;
+      x.separateCd = until;
+    }
+    this.tell(MSG_BOND_INFO, (x) => this.bondInfo(x), st, partner);
+  }
+
+  private search(b: ProtoRecord, s: PeerSession): string | void {
+    const name = typeof b.charName === 'string' ? b.charName.trim() : '';
+    if (!name || name.length > MAX_NAME) return 'no name to search';
+    const infos = [...this.wall.values()].filter((p) => p.charName.includes(name)).slice(0, MAX_SHOWN).map((p) => this.entry(p));
+    s.send(MSG_SEARCH_INFO, { infos });
+  }
+
+  // ---- intimacy, rings, keepsakes, copy -------------------------------------------
+
+  private intimateUp(b: ProtoRecord, st: MarryState): string | void {
+    if (int(b.ty, 1, 1) === null) return 'no such intimacy raise';
+    const partner = this.partnerOf(st);
+    if (!partner) return 'the role has no partner';
+    const gain = num(list(list(this.global().item_exp)[0])[1]) || 1;
+    let { intimateLv: lv, intimateExp: exp } = st;
+    exp += gain;
+    for (;;) {
+      const next = this.levelRow(lv + 1);
+      if (!next) break;
+      const need = FormulaUtil.calculate(next[1], lv + 1);
+      if (exp < need) break;
+      exp -= need;
+      lv++;
+    }
+    if (!this.levelRow(lv + 1)) exp = 0;
+    for (const x of [st, partner]) {
+      x.intimateLv = lv;
+      x.intimateExp = exp;
+    }
+    this.tell(MSG_BOND_INFO, (x) => this.bondInfo(x), st, partner);
+  }
+
+  /** The intimacy row of a level: the first whose key reaches it. */
+  private levelRow(level: number): Row | null {
+    const t = this.table('MarryWin');
+    if (!t || typeof t !== 'object') return null;
+    const keys = Object.keys(t).map(Number).filter(Number.isFinite).sort((a, b) => a - b);
+    const k = keys.find((x) => x >= level);
+    return k === undefined ? null : this.row('MarryWin', k);
+  }
+
+  private married(st: MarryState): boolean {
+    return !!st.partner || st.separateCd > 0;
+  }
+
+  private ringUp(b: ProtoRecord, st: MarryState): string | void {
+    const ty = int(b.ty, 1, 5);
+    if (ty === null) return 'no such ring';
+    if (!this.married(st)) return 'the role never married';
+    const conf = this.row('marryWin_ring', ty);
+    const ring = st.rings.get(ty)!;
+    if (!conf || !this.lineRow('marryWin_ring_line', conf[2], ring.lv + 1)) return 'the ring is at its top';
+    ring.lv++;
+    this.tell(MSG_RING_INFO, (x) => this.ringInfo(x), st, this.partnerOf(st));
+  }
+
+  private ringSkill(b: ProtoRecord, st: MarryState, s: PeerSession): string | void {
+    const pos = int(b.skillPos, 1, st.mainSkills.length);
+    if (int(b.skillType, MAIN_RING, MAIN_RING) === null || pos === null) return 'no such ring skill';
+    const next = this.row('marryWin_ring_skill', MAIN_RING, pos, st.mainSkills[pos - 1]! + 1);
+    if (!next || st.rings.get(MAIN_RING)!.lv < num(next[4])) return 'the skill cannot rise';
+    st.mainSkills[pos - 1]!++;
+    s.send(MSG_RING_INFO, this.ringInfo(st));
+  }
+
+  private ringShared(b: ProtoRecord, st: MarryState): string | void {
+    const ty = int(b.ty, 2, 5);
+    const partner = this.partnerOf(st);
+    if (ty === null || !partner) return 'no such shared ring skill or no partner';
+    const ring = st.rings.get(ty)!;
+    const next = this.row('marryWin_ring_alikeskill', ty, ring.sharedSkillLv + 1);
+    if (!next || Math.min(ring.lv, partner.rings.get(ty)!.lv) < num(next[3])) return 'the shared skill cannot rise';
+    ring.sharedSkillLv++;
+    this.tell(MSG_RING_INFO, (x) => this.ringInfo(x), st);
+  }
+
+  private keepsake(st: MarryState, v: unknown): [KeepsakeState, Row] | null {
+    const id = int(v, 1, 1_000_000);
+    const k = id === null ? undefined : st.keepsakes.get(id);
+    const conf = id === null ? null : this.row('marry_keepsake', id);
+    return k && conf ? [k, conf] : null;
+  }
+
+  private keepsakeUp(b: ProtoRecord, st: MarryState): string | void {
+    const ty = int(b.ty, 1, 2);
+    const found = this.keepsake(st, b.keepsakeTy);
+    if (ty === null || !found) return 'no such keepsake or raise';
+    if (!this.married(st)) return 'the role never married';
+    const [k, conf] = found;
+    if (ty === 1) {
+      if (k.classLv < 1 || !this.lineRow('marry_keepsake_line', conf[3], k.lv + 1)) return 'the keepsake level cannot rise';
+      k.lv++;
+    } else {
+      if (!this.lineRow('marry_keepsake_advance_line', conf[4], k.classLv + 1)) return 'the keepsake is at its top stage';
+      k.classLv++;
+    }
+    this.tell(MSG_KEEPSAKE_INFO, (x) => this.keepsakeInfo(x), st, this.partnerOf(st));
+  }
+
+  private keepsakeSkill(b: ProtoRecord, st: MarryState, s: PeerSession): string | void {
+    const found = this.keepsake(st, b.ty);
+    if (!found) return 'no such keepsake';
+    const [k] = found;
+    const pos = int(b.skillPos, 1, k.skillInfos.length);
+    const next = pos === null ? null : this.row('marry_keepsake_skill', num(b.ty), pos, k.skillInfos[pos - 1]! + 1);
+    if (pos === null || !next || k.classLv < num(next[4])) return 'the keepsake skill cannot rise';
+    k.skillInfos[pos - 1]!++;
+    s.send(MSG_KEEPSAKE_INFO, this.keepsakeInfo(st));
+  }
+
+  private keepsakeShared(b: ProtoRecord, st: MarryState): string | void {
+    const found = this.keepsake(st, b.ty);
+    const partner = this.partnerOf(st);
+    if (!found || !partner) return 'no such keepsake or no partner';
+    const [k] = found;
+    const next = this.row('marry_keepsake_alikeskill', num(b.ty), k.sharedSkillLv + 1);
+    const theirs = partner.keepsakes.get(num(b.ty))?.classLv ?? 0;
+    if (!next || Math.min(k.classLv, theirs) < num(next[3])) return 'the shared keepsake skill cannot rise';
+    k.sharedSkillLv++;
+    this.tell(MSG_KEEPSAKE_INFO, (x) => this.keepsakeInfo(x), st);
+  }
+}
