@@ -7,6 +7,8 @@ import { ClassRegistry } from '../../engine/scene/ClassRegistry';
 import { HTUtil } from '../../launcher/game/HTUtil';
 import { ActTabWin } from './ActTabWin';
 import { ActivityManager, type ActivityRecord } from './ActivityManager';
+import { ActivityBase } from './ActivityBase';
+import { endAct, putAct } from './activityFixture';
 import { ACTIVITY_VIEW_KEYS, ACTIVITY_VIEWS } from './ActivityViews';
 
 const KEY = 'w_huodong3';
@@ -27,16 +29,15 @@ let clicks: string[];
 
 /** Announces an activity: its panel, its order (column 5), its key and whether it is still open. */
 function announce(actId: number, panel: string, order: number, sysKey = KEY, isOpen = true): ActivityRecord {
-  const act: ActivityRecord = {
+  return putAct({
     actId,
     panel,
     sysKey,
-    isOpen,
-    cfg: [actId, 0, 1, 0, 0, order],
-    mgr: { clickOnceRed: () => void clicks.push(panel) },
-  };
-  ActivityManager.ins().actMap.set(actId, act);
-  return act;
+    open: isOpen,
+    type: 1,
+    cols: { 5: order },
+    mgr: (act) => Object.assign(new ActivityBase(act), { clickOnceRed: () => void clicks.push(panel) }),
+  });
 }
 
 function openWin(...args: unknown[]): ActTabWin {
@@ -121,7 +122,7 @@ describe('activity tab windows: the day reset', () => {
     announce(1, 'PanelA', 1);
     const ended = announce(2, 'PanelB', 2);
     const win = openWin(1);
-    ended.isOpen = false;
+    endAct(ended);
     dayReset();
     expect([shown(win), win.selectedTab?.panel]).toEqual([['PanelA'], 'PanelA']);
   });
@@ -133,7 +134,7 @@ describe('activity tab windows: the day reset', () => {
     try {
       const only = announce(1, 'PanelA', 1);
       const win = openWin();
-      only.isOpen = false;
+      endAct(only);
       dayReset();
       expect(win.destroyed).toBe(true);
       expect(vm.isShow(WIN)).toBe(false);

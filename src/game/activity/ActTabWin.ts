@@ -35,7 +35,7 @@ export class ActTabWin extends TabbedWinBase {
   }
   set sysKey(key: string) {
     this._sysKey = key;
-    this.tabs = ActivityManager.ins().getTabSource(key);
+    this.tabs = ActivityManager.ins().getActTabList(key).filter((act) => act.panel).map((act) => ({ panel: act.panel, act }));
   }
 
   override onOpened(index?: unknown, ...args: unknown[]): void {
@@ -73,7 +73,7 @@ export class ActTabWin extends TabbedWinBase {
 
   private recheck(): void {
     if (this.reportIfGone()) return;
-    if (ActivityManager.ins().getTabSource(this._sysKey).length !== this.tabs.length) this.rebuild();
+    if (ActivityManager.ins().getActTabList(this._sysKey).filter((act) => act.panel).length !== this.tabs.length) this.rebuild();
   }
 
   /** Rebuilds the tabs, keeping the shown panel by its name when its activity is still open. */

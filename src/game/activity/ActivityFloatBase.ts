@@ -4,16 +4,15 @@
  */
 import { AppState } from '../../core/AppState';
 import { ViewManager } from '../../core/component/ViewManager';
-import type { ActivityRecord } from './ActivityManager';
+import { ActivityBase } from './ActivityBase';
+import type { ActivityRecord } from './ActivityRecord';
 
 const COL_FLOAT = 14;
 const FLOAT_WIN = 'ActFloatWin';
 
-export class ActivityFloatBase {
-  readonly act: ActivityRecord;
-
+export class ActivityFloatBase extends ActivityBase {
   constructor(act: ActivityRecord) {
-    this.act = act;
+    super(act);
     AppState.ins().callFunc(this, this.openFloat);
   }
 
@@ -35,7 +34,7 @@ export class ActivityFloatBase {
   private openFloat(): void {
     const { desc, jump } = ActivityFloatBase.floatConf(this.act);
     if (!desc) return;
-    const key = this.act.sysKey ?? '';
+    const key = this.act.sysKey;
     ViewManager.ins.open(FLOAT_WIN, key, desc, jump || key);
   }
 }

@@ -5,19 +5,11 @@
  * yet join the rows with their screens.
  */
 import { ClassRegistry, type RegisteredClass } from '../../engine/scene/ClassRegistry';
+import { ActivityManager, type ActivityTypeEntry } from './ActivityManager';
 import { EightWastesWin } from './EightWastesWin';
 
 type AnyClass = new (...args: any[]) => unknown;
-
-/** The entry of one activity type. */
-export interface ActivityTypeEntry {
-  /** Registered name of the activity's screen; empty for a type without one. */
-  panelName: string;
-  /** The manager class, constructed with the activity record; none for a type without one. */
-  mgrCls: AnyClass | null;
-  /** The net controller class, used through its singleton; none for most types. */
-  netMgrCls: AnyClass | null;
-}
+export type { ActivityTypeEntry };
 
 type Row = readonly [type: number, panelName: string, screen: RegisteredClass | null, mgrCls: AnyClass | null, netMgrCls: AnyClass | null];
 
@@ -26,8 +18,10 @@ const ROWS: readonly Row[] = [
 ];
 
 export class ActivityTypeRegistry {
-  /** The entries by activity type. */
-  static readonly activityTyMap = new Map<number, ActivityTypeEntry>();
+  /** The entries by activity type: the activity manager's own table. */
+  static get activityTyMap(): Map<number, ActivityTypeEntry> {
+    return ActivityManager.ins().activityTyMap;
+  }
 
   static init(): void {
     for (const [type, panelName, screen, mgrCls, netMgrCls] of ROWS) {

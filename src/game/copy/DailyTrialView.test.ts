@@ -12,7 +12,6 @@ import { ViewAccess } from '../../core/component/ViewAccess';
 import type { ViewManager } from '../../core/component/ViewManager';
 import { ViewReg } from '../../core/component/ViewReg';
 import { drainBus } from '../../core/testing/drainBus';
-import { ActivityManager } from '../activity/ActivityManager';
 import { PlayerData } from '../home/PlayerData';
 import type { PlayerInfo } from '../home/PlayerInfo';
 import { SystemOpenManager } from '../home/SystemOpenManager';
@@ -26,6 +25,7 @@ import type { DailyTrialCopyItem } from './DailyTrialCopyItem';
 import { DailyTrialSweepItem } from './DailyTrialSweepItem';
 import type { DailyTrialSweepTipsWin } from './DailyTrialSweepTipsWin';
 import { DailyTrialView, type DailyTrialRowRecord } from './DailyTrialView';
+import { putAct } from '../activity/activityFixture';
 
 const numbered = (o: Record<number, unknown>) => new Map(Object.entries(o).map(([k, v]) => [Number(k), v]));
 /** Two free entries each; copy 103 is shown first but needs VIP 5 or its condition. */
@@ -197,7 +197,7 @@ describe('DailyTrialSweepTipsWin', () => {
   });
 
   it('doubles the preview with the double-drop activity named while it runs; the request stays the same', () => {
-    ActivityManager.ins().actMap.set(9501, { actId: 9501, isOpen: true, cfg: [9501, 7095, 95] } as never);
+    putAct({ actId: 9501, type: 95, cols: { 1: 7095 } });
     records([{ copyId: 101, count: 1, record: 300 }]);
     const w = openWin([101]);
     expect(lines(w)).toEqual(['600<font color="#ff7f01">（雙倍掉落）</font>']);

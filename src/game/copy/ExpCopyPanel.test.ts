@@ -26,6 +26,8 @@ import { ActivityManager } from '../activity/ActivityManager';
 import { ViewJumpUtil } from '../home/ViewJumpUtil';
 import { ExpCopyCC } from './ExpCopyCC';
 import { COUNT_GREEN, COUNT_RED, ExpCopyPanel, ROW_WITH_MERGE, ROW_WITHOUT_MERGE } from './ExpCopyPanel';
+import { ActivityBase } from '../activity/ActivityBase';
+import { putAct } from '../activity/activityFixture';
 
 const scene = (file: string) => JSON.parse(readFileSync(join(__dirname, '../../../fixtures/scenes', file), 'utf8'));
 const row = (mergeCond: unknown[]) => [5, 0, 50001, [[1005, 2], [1, 500]], 2, [[3]], 0, 5051, 5052, [1010], mergeCond];
@@ -161,7 +163,7 @@ describe('experience copy panel team buttons and records', () => {
 
 describe('experience copy panel activity entrance', () => {
   const contract = (actId: number, params: unknown, red: () => boolean, left = 3, sysKey = 'p_contract') => {
-    ActivityManager.ins().actMap.set(actId, { actId, sysKey, cfg: [actId, 0, 97, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, params], mgr: { hasRedTips: red } as never, getRemainTime: () => left });
+    putAct({ actId, sysKey, type: 97, left, cols: { 14: params }, mgr: (act) => Object.assign(new ActivityBase(act), { hasRedTips: red }) });
   };
 
   afterEach(() => ActivityManager.ins().actMap.clear());

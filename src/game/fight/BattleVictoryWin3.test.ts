@@ -13,6 +13,7 @@ import { PlayerData } from '../home/PlayerData';
 import { CopyCC } from '../scene/CopyCC';
 import { ZhouKaCC } from '../shop/ZhouKaCC';
 import { BattleVictoryWin3 } from './BattleVictoryWin3';
+import { putAct } from '../activity/activityFixture';
 
 const DOC = sceneDoc('915.BattleVictoryWin3.json');
 const ORANGE = "<font color='#ff7f01'>";
@@ -67,7 +68,7 @@ describe('BattleVictoryWin3', () => {
   });
 
   it('tags the damage with the running damage activity', () => {
-    ActivityManager.ins().actMap.set(7, { actId: 7, cfg: [7, 9501, 95] });
+    putAct({ actId: 7, type: 95, cols: { 1: 9501 } });
     expect(open({ myDmg: 10 }).txtNum1!.innerHTML).toBe('10' + ORANGE + '（雙倍）</font>');
   });
 

@@ -10,6 +10,7 @@ import type { ViewManager } from '../../core/component/ViewManager';
 import { ActivityFloatBase } from '../activity/ActivityFloatBase';
 import { ActFloatWin } from './ActFloatWin';
 import { ViewJumpUtil } from './ViewJumpUtil';
+import { ActivityRecord } from '../activity/ActivityRecord';
 
 /** The home view as far as the bubble asks it: icons by key. */
 const icons = new Map<string, Point>();
@@ -83,9 +84,7 @@ describe('ActivityFloatBase', () => {
     ['nothing without a text', { float_jump: 'w_shop' }, null],
   ])('opens the bubble, once the client runs, with %s', (_, conf, want) => {
     const open = vi.spyOn(vm, 'open').mockReturnValue(null);
-    const cfg: unknown[] = [];
-    cfg[14] = conf;
-    new ActivityFloatBase({ actId: 1, sysKey: 'w_act', cfg });
+    new ActivityFloatBase(new ActivityRecord([1, 0, 0, 0, [[0, 'w_act']], 0, 0, 0, 0, 0, 0, 0, 0, 0, conf]));
     expect(open).not.toHaveBeenCalled();
     AppState.ins().runing = true;
     expect(open.mock.calls).toEqual(want ? [['ActFloatWin', ...want]] : []);

@@ -11,12 +11,14 @@ import { sceneDoc } from '../../core/component/testing/WinFixtures';
 import type { ViewManager } from '../../core/component/ViewManager';
 import { QualityControl } from '../../core/render/QualityControl';
 import { ServerClock } from '../../core/ServerClock';
-import { ActivityManager, type ActivityRecord } from '../activity/ActivityManager';
+import { ActivityManager } from '../activity/ActivityManager';
 import { LieYaoKingCC } from '../family/lieyaoking/LieYaoKingCC';
 import { FuncItem } from './FuncItem';
 import { SocialWin } from './SocialWin';
 import { SocialItem } from './SocialItem';
 import { SystemOpenManager } from './SystemOpenManager';
+import { ActivityBase } from '../activity/ActivityBase';
+import { putAct } from '../activity/activityFixture';
 
 /** systemOpen row: 0 key, 1 group, 2 kind, 3 art, 6 child group, 7 order, 11 glow, 12 countdown, 13 entrance, 14 redirect. */
 function sys(key: string, group: number, o: { kind?: number; child?: number; glow?: number; cd?: number; act?: number; redirect?: string } = {}): unknown[] {
@@ -86,8 +88,9 @@ function item(key: string, x = 20 + 100 * (placed++ % 6), y = 400): FuncItem {
   return it;
 }
 
-function addAct(act: Partial<ActivityRecord> & { actId: number }): void {
-  ActivityManager.ins().actMap.set(act.actId, act as ActivityRecord);
+/** An announced activity of type 9 or 45 whose manager gives a fixed time left. */
+function addAct(a: { actId: number; sysKey?: string; type: number; showLeft: boolean; left: number }): void {
+  putAct({ actId: a.actId, sysKey: a.sysKey, type: a.type, cols: { 10: '', 11: a.showLeft ? 1 : 0 }, mgr: (act) => Object.assign(new ActivityBase(act), { getRemainTime: () => a.left }) });
 }
 
 describe('FuncItem glow', () => {
@@ -121,7 +124,7 @@ describe('FuncItem glow', () => {
 
 describe('FuncItem countdown', () => {
   it('counts the entrance\'s time down, then hides its label and raises event 16 once', () => {
-    addAct({ actId: 1, sysKey: 'w_cd', cfg: [1, 0, 9, 0, 0, 0, 0, 0, 0, 0, '', 1], isShowLeftTime: true, getRemainTime: () => 2 });
+    addAct({ actId: 1, sysKey: 'w_cd', type: 9, showLeft: true, left: 2 });
     const it = item('w_cd');
     expect([it.lbCd!.visible, it.imgLbCd!.visible, it.lbCd!.text]).toEqual([true, true, '2秒']);
     bed.advance(1000);
@@ -142,8 +145,8 @@ describe('FuncItem countdown', () => {
   });
 
   it.each([
-    ['a negative entrance time', 'w_cd', { actId: 2, sysKey: 'w_cd', cfg: [2, 0, 9, 0, 0, 0, 0, 0, 0, 0, '', 1], isShowLeftTime: true, getRemainTime: (): number => -30 }],
-    ['an activity type whose activity shows no left time', 'w_cd_type', { actId: 3, cfg: [3, 0, 45], isShowLeftTime: false, getRemainTime: (): number => 500 }],
+    ['a negative entrance time', 'w_cd', { actId: 2, sysKey: 'w_cd', type: 9, showLeft: true, left: -30 }],
+    ['an activity type whose activity shows no left time', 'w_cd_type', { actId: 3, type: 45, showLeft: false, left: 500 }],
   ])('shows none for %s', (_, key, act) => {
     addAct(act);
     const it = item(key);

@@ -7,11 +7,12 @@ import { ConfigReader } from '../../core/ConfigReader';
 import { EventBus } from '../../core/EventBus';
 import { GameSocket } from '../../core/GameSocket';
 import { Logger } from '../../core/Logger';
-import { ActivityManager, type ActivityRecord } from '../activity/ActivityManager';
+import { ActivityManager } from '../activity/ActivityManager';
 import { NewWordCC } from './NewWordCC';
 import { NewWordMgr } from './NewWordMgr';
 import { NewWordRed } from './NewWordRed';
 import { SystemOpenManager } from './SystemOpenManager';
+import { putAct } from '../activity/activityFixture';
 
 /** systemOpen row: 0 key, 1 group, 2 kind, 6 child group, 7 order, 8 conditions, 13 activity entrance, 14 redirect. */
 const sys = (key: string, group: number, child: number, conds: unknown[] | null, act = 0, redirect: unknown = '') =>
@@ -139,8 +140,7 @@ describe('new marks of systems', () => {
 
 describe('new marks of activities', () => {
   it('marks an entrance while an activity of its type is unclicked; clicks and forgets follow the server', () => {
-    const act: ActivityRecord = { actId: 7, sysKey: 'w_acts', cfg: [7, 0, 45, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 1], isOpen: true };
-    ActivityManager.ins().actMap.set(7, act);
+    const act = putAct({ actId: 7, sysKey: 'w_acts', type: 45, cols: { 18: 1 } });
     const m = new Mark();
     mgr.reg(m, null, 'w_acts');
     expect(m.on).toBe(true);

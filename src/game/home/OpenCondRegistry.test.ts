@@ -34,6 +34,7 @@ import { PlayerData } from './PlayerData';
 import { PlayerInfo } from './PlayerInfo';
 import { TaskCC } from './TaskCC';
 import { SystemOpenManager } from './SystemOpenManager';
+import { putAct } from '../activity/activityFixture';
 
 /** `equip_suit_icon` row: key, tab, -, open conditions, tip text id, no star prerequisite. */
 const icon = (key: string, open: unknown[]) => [key, 'tab', [], open, 777, 0, 0, 1, 0];
@@ -108,13 +109,13 @@ const setters: Record<number, Setter> = {
   21: (on) => void (MainlineCC.ins().curMainlineId = on ? 6 : 5),
   23: (on) => void (SectModel.ins().sectLv = on ? 5 : 4),
   24: (on) => void (SectModel.ins().myInfo.honor = on ? 5 : 4),
-  25: (on) => void (on ? ActivityManager.ins().actMap.set(1, { actId: 1, sysKey: 't25' }) : ActivityManager.ins().actMap.clear()),
-  26: (on) => void (on ? ActivityManager.ins().actMap.set(2, { actId: 2, cfg: [2, 0, 5] }) : ActivityManager.ins().actMap.clear()),
+  25: (on) => void (on ? putAct({ actId: 1, sysKey: 't25' }) : ActivityManager.ins().actMap.clear()),
+  26: (on) => void (on ? putAct({ actId: 2, type: 5 }) : ActivityManager.ins().actMap.clear()),
   27: (on) => void (FirstRechargeCC.ins().firstRecharged = on),
   28: (on) => void vi.spyOn(PlayerData, 'isCloseRecharge').mockReturnValue(!on),
   29: (on) => void (RechargeModel.totalRecharge = on ? 5 : 4),
   31: (on) => void (FirstRechargeCC.ins().firstRecharged = !on),
-  32: (on) => void (on ? ActivityManager.ins().actMap.set(5, { actId: 5, isOpen: true }) : ActivityManager.ins().actMap.set(5, { actId: 5, isOpen: false })),
+  32: (on) => void (on ? putAct({ actId: 5 }) : putAct({ actId: 5, open: false })),
   33: (on) => void (info().luotianRank = on ? 5 : 6),
   34: (on) => void (MiniGameTapirCC.ins().data = { dreamLv: on ? 5 : 4 }),
   35: (on) => void vi.spyOn(LaunchConfig, 'pkgConfig', 'get').mockReturnValue({ share_on: on ? 1 : 0 }),

@@ -13,6 +13,7 @@ import { VUSDK } from '../VUSDK';
 import { FeedSceneCC } from './FeedSceneCC';
 import { HostUtil } from './HostUtil';
 import { RecordingViews } from './testing/RecordingViews';
+import { putAct } from '../../game/activity/activityFixture';
 
 class FeedHost extends MiniGameHost {
   readonly kind = 'minigame-b' as const;
@@ -36,9 +37,7 @@ function bridge(answers: Record<string, unknown>): Record<string, unknown[]> {
 }
 
 function activity(actId: number, type: number, data: Record<string, unknown>): ActivityRecord {
-  const act = { actId, cfg: [actId, 0, type], data };
-  ActivityManager.ins().actMap.set(actId, act);
-  return act;
+  return putAct({ actId, type, data });
 }
 
 beforeEach(() => {

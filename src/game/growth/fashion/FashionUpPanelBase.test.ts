@@ -19,6 +19,7 @@ import { FashionCC } from './FashionCC';
 import type { FashionSkillItem } from './FashionSkillItem';
 import type { FashionUpPanelBase } from './FashionUpPanelBase';
 import { FashionUtil } from './FashionUtil';
+import { putAct } from '../../activity/activityFixture';
 
 const numbered = (o: Record<number, unknown>) => new Map(Object.entries(o).map(([k, v]) => [Number(k), v]));
 const WEAPON_ITEM = 9101;
@@ -218,7 +219,7 @@ describe('FashionUpPanelBase offer entrance', () => {
   const offer = (params: Record<string, unknown> | null) => {
     const acts = ActivityManager.ins().actMap;
     acts.clear();
-    if (params) acts.set(77, { actId: 77, sysKey: 'a_rank_offer', isOpen: true, cfg: Object.assign(new Array(15).fill(0), { 2: 23, 14: params }) });
+    if (params) putAct({ actId: 77, sysKey: 'a_rank_offer', type: 23, cols: { 14: params } });
   };
   afterEach(() => ActivityManager.ins().actMap.clear());
 
