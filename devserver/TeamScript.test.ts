@@ -129,6 +129,12 @@ describe('teams of the game peer', () => {
     const done = await a.c.nextOf(3241);
     const after = await a.c.nextOf(3241);
     expect([done.body.fightState, after.body.fightState ?? 0, after.body.copyId]).toEqual([5, 0, DEMON]);
+    // a vote the captain takes back leaves the target
+    a.c.send(3736, { copyId: SAMSARA, isFirst: 0 });
+    expect((await a.c.nextOf(3241)).body.fightState).toBe(5);
+    a.c.send(3739);
+    const cancelled = await a.c.nextOf(3241);
+    expect([cancelled.body.fightState ?? 0, cancelled.body.copyId, cancelled.body.replaceAnswerInfo]).toEqual([0, DEMON, undefined]);
   });
 
   it('hands the team to the next member when the captain goes, and tells a kicked member it has no team', async () => {

@@ -18,7 +18,7 @@ interface RealmTeam {
   state: number;
   invited: Set<PeerSession>;
   applicants: PeerSession[];
-  vote: { copyId: number; agreed: Set<PeerSession>; endTime: number } | null;
+  vote: { copyId: number; agreed: Set<PeerSession>; endTime: number; timer: NodeJS.Timeout } | null;
   /** End of the broadcast cool-down, seconds. */
   broadcastEnd: number;
 }
@@ -289,13 +289,15 @@ export class TeamScript {
     const st = this.states.get(s);
     if (st) st.team = null;
     if (s.socket.readyState === s.socket.OPEN) s.send(MSG_TEAM_INFO, { teamId: 0, copyId: team.copyId });
+    // a vote asked the members as they were
+    if (team.vote) clearTimeout(team.vote.timer);
+    if (team.vote || team.state === STATE_FORMED) team.state = STATE_IDLE;
+    team.vote = null;
     if (!team.members.length) {
       this.teams.delete(team.teamId);
       return;
     }
     if (team.captain === s) team.captain = team.members[0]!;
-    if (team.vote) team.vote.agreed.delete(s);
-    if (team.state === STATE_FORMED) team.state = STATE_IDLE;
     this.push(team);
   }
 
@@ -388,7 +390,9 @@ export class TeamScript {
       return void s.send(MSG_CHANGE_CONFIRM, { copyId, nameStr: names });
     }
     team.state = STATE_VOTE;
-    team.vote = { copyId, agreed: new Set([s]), endTime: this.now() + VOTE_S };
+    const timer = setTimeout(() => this.endVote(team), VOTE_S * 1000);
+    timer.unref();
+    team.vote = { copyId, agreed: new Set([s]), endTime: this.now() + VOTE_S, timer };
     this.push(team);
   }
 
@@ -396,20 +400,24 @@ export class TeamScript {
     const team = st.team;
     if (!team?.vote) return 'agrees to no target change';
     team.vote.agreed.add(s);
-    if (team.members.every((m) => team.vote!.agreed.has(m))) {
-      team.copyId = team.vote.copyId;
-      team.vote = null;
-      team.state = STATE_IDLE;
-    }
-    this.push(team);
+    if (!team.members.every((m) => team.vote!.agreed.has(m))) return this.push(team);
+    team.copyId = team.vote.copyId;
+    this.endVote(team);
   }
 
   private cancelChange(st: RoleTeamState, s: PeerSession): string | void {
     const team = st.team;
     if (!team?.vote || team.captain !== s) return 'cancels no target change of its own';
+    this.endVote(team);
+  }
+
+  /** A vote ends agreed, cancelled or when its time is up. */
+  private endVote(team: RealmTeam): void {
+    if (!team.vote) return;
+    clearTimeout(team.vote.timer);
     team.vote = null;
     team.state = STATE_IDLE;
-    this.push(team);
+    if (team.members.length) this.push(team);
   }
 
   private record(team: RealmTeam): ProtoRecord {
