@@ -1,0 +1,150 @@
+import { describe, expect, it } from 'vitest';
+import { PeerTestClient, type PeerMessage } from './PeerTestClient';
+import { realmSuite } from './testing/realmSuite';
+
+const realm = realmSuite();
+
+const SECT_PUSHES = [3433, 2041, 3439, 3574, 3969, 3573, 3580];
+
+/** A client whose role is in the game, with the sect messages it got before 3381. */
+async function enter(account: string): Promise<{ c: PeerTestClient; before: PeerMessage[] }> {
+  const { c, before } = await PeerTestClient.enterRole(realm().wsUrl, account);
+  return { c, before: before.filter((m) => SECT_PUSHES.includes(m.id)) };
+}
+
+/** The role's record after joining, its lists merged as the client keeps them. */
+async function join(c: PeerTestClient): Promise<Record<string, any>> {
+  c.send(3456, {});
+  const info = (await c.nextOf(3433)).body;
+  await c.nextOf(2041);
+  return info;
+}
+
+describe('the sect of the game peer', () => {
+  it('sends the sect state before 3381 and lets a role join once', async () => {
+    const { c, before } = await enter('100301');
+    expect(before.map((m) => m.id)).toEqual(SECT_PUSHES);
+    const [base, leader, packets, opened, exclusive] = before.map((m) => m.body);
+    expect([base.isEnter ?? 0, base.position, base.sectLv]).toEqual([0, 6, 2]);
+    expect([leader.sectName, leader.sectLv, leader.posList.map((p: { position: number; charName: string }) => [p.position, p.charName])]).toEqual(['青雲宗', 2, [[1, '玄真子'], [2, '紫霞仙子']]]);
+    expect([packets.hbList.map((p: { id: number }) => p.id), opened.idList ?? [], exclusive.sectPos]).toEqual([[1, 2], [], 1]);
+    // outside the sect nothing is claimed
+    c.send(3434, {});
+    const info = await join(c);
+    expect([info.isEnter, info.position]).toEqual([1, 6]);
+    c.send(3456, {});
+    c.send(3434, {});
+    expect((await c.next()).body.serveFlag).toBe(1);
+    c.close();
+  });
+
+  it('counts builds against their daily limit and raises the honour and the sect with them', async () => {
+    const { c } = await enter('100302');
+    await join(c);
+    c.send(3435, { id: 3 });
+    const first = (await c.nextOf(3433)).body;
+    // 40 honour experience pass the marks of honour 1 (10) and 2 (30)
+    expect([first.constructList, first.honor, first.honorExp ?? 0]).toEqual([[{ id: 3, count: 1 }], 2, 0]);
+    expect((await c.nextOf(2041)).body.posList).toBeUndefined();
+    for (let i = 0; i < 4; i++) c.send(3435, { id: 3 });
+    let last: Record<string, any> = {};
+    for (let i = 0; i < 4; i++) last = (await c.nextOf(3433)).body;
+    expect([last.constructList, last.honor]).toEqual([[{ id: 3, count: 5 }], 4]);
+    // the sixth build of the day, an unknown build and a hostile id are refused; the honour rewards go in order
+    c.send(3435, { id: 3 });
+    c.send(3435, { id: 77 });
+    c.send(3435, { id: 4294967295 });
+    c.send(3445, { id: 5 });
+    c.send(3445, { id: 2 });
+    expect((await c.nextOf(3433)).body.honorFlag).toBe(2);
+    c.send(3445, { id: 2 });
+    c.send(3899, { sectLv: 3 });
+    c.send(3899, { sectLv: 2 });
+    expect((await c.next()).body.levelFlag).toEqual([2]);
+    c.close();
+  });
+
+  it('keeps skill levels under their caps and activates a special skill by the honour', async () => {
+    const { c } = await enter('100303');
+    await join(c);
+    // honour-gated skill: no honour, no level
+    c.send(3436, { id: 2 });
+    c.send(3482, { id: 2 });
+    c.send(3482, { id: 1 });
+    c.send(3436, { id: 1 });
+    const up = (await c.nextOf(3433)).body;
+    expect([up.buffList, up.skillList]).toEqual([undefined, [{ id: 1, lv: 1 }]]);
+    c.send(3435, { id: 2 });
+    await c.nextOf(2041);
+    c.send(3482, { id: 1 });
+    expect((await c.nextOf(3433)).body.buffList).toEqual([{ id: 1, state: 1 }]);
+    c.close();
+  });
+
+  it('opens each red packet once and keeps the depot', async () => {
+    const { c } = await enter('100304');
+    c.send(3440, { id: 1 });
+    await join(c);
+    c.send(3440, { id: 1 });
+    expect((await c.next()).body).toEqual({ name: '宗主紅包', type: 1, itemId: 2, itemNum: 88 });
+    expect((await c.next()).body).toEqual({ idList: [1] });
+    c.send(3440, { id: 1 });
+    c.send(3440, { id: 9 });
+    c.send(3444, { itemId: 8221, itemNum: 4 });
+    c.send(3443, { itemId: 8221, itemNum: 2 });
+    expect((await c.next()).body.itemList).toEqual([{ itemId: 8221, itemNum: 5 }]);
+    c.send(3444, { itemId: 8221, itemNum: 5 });
+    expect((await c.next()).body.itemList ?? []).toEqual([]);
+    c.send(3443, { itemId: 8221, itemNum: 2_000_000 });
+    c.send(3441, {});
+    expect((await c.next()).body.itemList ?? []).toEqual([]);
+    c.close();
+  });
+
+  it('settles a seat challenge only up the seat line, and renames the sect from seat 1 alone', async () => {
+    const { c } = await enter('100305');
+    await join(c);
+    c.send(3431, { newName: 'x', newIcon: 1 });
+    c.send(3432, { position: 1, charIdx: 990001 });
+    c.send(3432, { position: 4, charIdx: 1 });
+    c.send(3432, { position: 5, charIdx: 0 });
+    expect((await c.nextOf(3433)).body.position).toBe(5);
+    for (const [pos, idx] of [[4, 0], [3, 0], [2, 990002], [1, 990001]] as const) {
+      c.send(3432, { position: pos, charIdx: idx });
+      await c.nextOf(3433);
+    }
+    const seats = (await c.nextOf(2041)).body.posList.map((p: { position: number; charName: string }) => [p.position, p.charName]);
+    expect(seats).toEqual([[1, 'r100305'], [2, '玄真子'], [3, '紫霞仙子']]);
+    c.send(3431, { newName: 'a\u0001b', newIcon: 1 });
+    c.send(3431, { newName: '太虛觀', newIcon: 99 });
+    c.send(3431, { newName: '太虛觀', newIcon: 2 });
+    const renamed = (await c.next()).body;
+    expect([renamed.sectName, renamed.sectIcon, renamed.nextTime > 0]).toEqual(['太虛觀', 2, true]);
+    c.send(3431, { newName: '又一名', newIcon: 3 });
+    c.send(2040, {});
+    expect((await c.next()).body.sectName).toBe('太虛觀');
+    c.close();
+  });
+
+  it('answers the contest ranks, takes worship while chances last and climbs the floors', async () => {
+    const { c } = await enter('100306');
+    c.send(3491, {});
+    expect((await c.next()).body).toMatchObject({ rankList: [{ rank: 1, name: '玄真子', score: 1200 }, { rank: 2 }], myName: 'r100306' });
+    c.send(3495, { mobaiTy: 1 });
+    expect((await c.next()).body.mobaiState).toBe(1);
+    expect((await c.next()).body).toMatchObject({ flowerNum: 1, eggNum: 0, charType: 1 });
+    c.send(3495, { mobaiTy: 3 });
+    c.send(3495, { mobaiTy: 2 });
+    expect((await c.next()).body.mobaiState ?? 0).toBe(0);
+    await c.nextOf(3494);
+    c.send(3495, { mobaiTy: 2 });
+    for (const level of [2, 3]) {
+      c.send(3496, {});
+      expect((await c.next()).body.level).toBe(level);
+    }
+    c.send(3496, {});
+    c.send(3492, {});
+    expect((await c.next()).body).toMatchObject({ eggNum: 1, myRank: 0 });
+    c.close();
+  });
+});
