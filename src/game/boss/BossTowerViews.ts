@@ -1,6 +1,7 @@
 /** The world boss tower, heaven-will boss and divine-beast island screens by their registered names, and their system keys. */
 import { GodsWillBossLookRewardView } from './godswill/GodsWillBossLookRewardView';
 import { GodsWillBossSforcesUseTip } from './godswill/GodsWillBossSforcesUseTip';
+import { WorldBossTowerFightView } from './tower/WorldBossTowerFightView';
 import { WorldBossTowerFirstWin } from './tower/WorldBossTowerFirstWin';
 import { WorldBossTowerRankItem } from './tower/WorldBossTowerRankItem';
 import { WorldBossTowerRankWin } from './tower/WorldBossTowerRankWin';
@@ -10,6 +11,7 @@ import { WorldBossTowerWin } from './tower/WorldBossTowerWin';
 
 export const BOSS_TOWER_VIEWS: readonly [string, unknown][] = [
   ['WorldBossTowerWin', WorldBossTowerWin],
+  ['WorldBossTowerFightView', WorldBossTowerFightView],
   ['WorldBossTowerPassWin', WorldBossTowerPassWin],
   ['WorldBossTowerFirstWin', WorldBossTowerFirstWin],
   ['GodsWillBossSforcesUseTip', GodsWillBossSforcesUseTip],
