@@ -157,6 +157,22 @@ describe('teams of the game peer', () => {
     expect([Number(left.body.captainIdx), members(left)]).toEqual([b.idx, [[b.idx, 1]]]);
   });
 
+  it('ignores team requests of a connection without a role and odd role ids, and goes on serving', async () => {
+    const raw = await PeerTestClient.open(realm().wsUrl);
+    open.push(raw);
+    raw.send(3240, { copyId: SAMSARA });
+    raw.send(3249, { teamId: 4294967295, copyId: 1, isSkip: true });
+    const a = await enter('100537');
+    await teamOf(a);
+    for (const charIdx of ['9223372036854775807', -1]) {
+      a.c.send(3252, { charIdx });
+      a.c.send(3247, { charIdx, inviTy: 0 });
+      a.c.send(3734, { optIdx: charIdx, optTy: 0 });
+    }
+    expect(await nothingBefore(a.c)).toEqual([]);
+    expect(raw.errors).toEqual([]);
+  });
+
   it('keeps setting bits within six and answers merge flags', async () => {
     const a = await enter('100534');
     a.c.send(3728, { setVal: 70 });
