@@ -64,7 +64,7 @@ describe('the sect of the game peer', () => {
     c.close();
   });
 
-  it('keeps skill levels under their caps and activates a special skill by the honour', async () => {
+  it('keeps skill levels under their caps and activates a buff skill by the honour', async () => {
     const { c } = await enter('100303');
     await join(c);
     // honour-gated skill: no honour, no level

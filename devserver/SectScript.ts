@@ -124,7 +124,7 @@ const bit = (words: number[], level: number): boolean => (((words[Math.floor((le
 /**
  * The server's one sect on the game peer: every role may join it (3456); its record (3433), the
  * sect and its seats (2041), the red packets (3439, 3574), the exclusive buff (3969) and the
- * contest's worship chances (3580) go out just before 3381. Salary, builds, skills, special
+ * contest's worship chances (3580) go out just before 3381. Salary, builds, skills, buff
  * skills, honour and level rewards, renaming, depot and red packets check the role's record and
  * the sect tables, then answer with the changed records. The realm fights nothing: a seat
  * challenge is settled as won at once. It charges no currency and gives no items. A request the
@@ -441,8 +441,8 @@ export class SectScript {
   private buffUp(b: ProtoRecord, m: Member, s: PeerSession): string | void {
     const id = int(b.id, 1, 2 ** 31);
     const row = id ? this.row('sect_special_skill', id) : null;
-    if (!id || !row) return 'an unknown special skill';
-    if (m.buffs.get(id)) return 'a special skill already activated';
+    if (!id || !row) return 'an unknown buff skill';
+    if (m.buffs.get(id)) return 'a buff skill already activated';
     if (m.honor < num(row[5])) return 'an honour too low';
     m.buffs.set(id, 1);
     s.send(MSG_BASE, { ...this.baseInfo(m, false), buffList: [{ id, state: 1 }] });

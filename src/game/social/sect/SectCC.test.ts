@@ -176,7 +176,7 @@ describe('SectCC requests', () => {
     ['honour reward', () => cc.reqGetHonor(3), 3445, { id: 3 }],
     ['answer', () => cc.reqSectQuestion(11, 22, 2), 3455, { result: 2, taskId: 11, id: 22 }],
     ['join', () => cc.reqEnterSect(), 3456, {}],
-    ['special skill', () => cc.reqBuffUp(1), 3482, { id: 1 }],
+    ['buff skill', () => cc.reqBuffUp(1), 3482, { id: 1 }],
     ['level reward', () => cc.reqGetLvReward(2), 3899, { sectLv: 2 }],
   ])('%s', (_name, run, id, body) => {
     run();

@@ -126,7 +126,7 @@ describe('SectModel other dots', () => {
     expect([model.redPackRed(), model.isRedPackGet(2), model.isRedPackGet(1)]).toEqual([false, true, false]);
   });
 
-  it('lights a special skill not activated, within the honour and paid for', () => {
+  it('lights a buff skill not activated, within the honour and paid for', () => {
     member({ honor: 1 });
     owned.set(1, 100);
     expect(model.buffRed()).toBe(false);
