@@ -21,6 +21,7 @@ import { CopyModel } from '../../scene/CopyModel';
 import { SceneCC } from '../../scene/SceneCC';
 import { SkillUtil } from '../../fight/SkillUtil';
 import { Cross3v3CC } from '../../pvp/Cross3v3CC';
+import { GodsWillBossCC } from '../../boss/godswill/GodsWillBossCC';
 import { YueKaCC } from '../../shop/YueKaCC';
 import { RankCC } from '../rank/RankCC';
 import { TeamCC } from './TeamCC';
@@ -302,5 +303,34 @@ describe('family bonus of the team', () => {
     expect([TeamCopyUtil.checkBufferIsShow(1), TeamCopyUtil.getBufferNum(1), TeamCopyUtil.getBufferDesc(1)]).toEqual([false, 0, '']);
     TeamModel.ins().currTeamInfo = { copyId: EXP, myFamilyBuff: { count: 2 } };
     expect([TeamCopyUtil.checkBufferIsShow(1), TeamCopyUtil.getBufferDesc(1)]).toEqual([false, '']);
+  });
+});
+
+describe("the gods'-will boss team copy", () => {
+  const GODS = 44011;
+  beforeEach(() => {
+    const rows = new Map(TABLES.map((t) => [t.name, t.rows as Map<unknown, unknown>]));
+    rows.get('copy_type')!.set(GODS, [GODS, 44]);
+    ConfigReader.ins().initBytes(ConfigPackWriter.write(TABLES));
+  });
+
+  // [case, fate condition holds, energy, pills held, open, tips, windows]
+  it.each([
+    ['energy left', true, 2, 0, true, [], []],
+    ['fate level short: its own tip only', false, 2, 0, false, [], []],
+    ['no energy, pills held: offers one', true, 0, 4, false, ['1942'], [['confirm', '1943:4']]],
+    ['no energy, no pills: where to get energy', true, 0, 0, false, ['1942'], [['way', 30]]],
+  ])('%s', (_, cond, energy, pills, open, shownTips, shownWins) => {
+    const boss = { getLevelCfgByCopyId: () => [0, 0, 0, [2, 5]], checkCondition: vi.fn(() => cond), reqUseSforcePill: vi.fn() };
+    vi.spyOn(GodsWillBossCC, 'ins').mockReturnValue(boss as never);
+    vi.spyOn(GodsWillBossCC, 'energy', 'get').mockReturnValue(energy);
+    owned = pills;
+    vi.spyOn(TipsFacade, 'showGetWay').mockImplementation((id) => void wins.push(['way', id]));
+    expect([TeamCopyUtil.checkIsOpen(GODS), tips, wins.map((w) => (w[0] === 'confirm' ? ['confirm', (w[1] as { tips: string }).tips] : w))]).toEqual([open, shownTips, shownWins]);
+    expect(boss.checkCondition).toHaveBeenCalledWith(2, 5, true);
+    if (pills) {
+      (wins[0]![1] as { rbMethod: () => void }).rbMethod();
+      expect([boss.reqUseSforcePill.mock.calls.length, tips.at(-1)]).toEqual([1, '使用成功！']);
+    }
   });
 });
