@@ -44,4 +44,37 @@ describe('server notices of the game peer', () => {
     early.close();
     c.close();
   });
+
+  it('carry the player and the invitation of a notice, and push platform marquees timed from now', async () => {
+    const c = await enteredClient();
+    NoticeScript.push(realm.peer, [{ msgIdx: 1601, params: ['邀者'], charInfo: { charIdx: 42, charName: '邀者' }, inviteTy: 3, copyId: 5001, teamId: 7 }]);
+    const n = await c.nextOf(1300);
+    expect([n.body.inviteTy, n.body.copyId, Number(n.body.teamId), (n.body.charInfo as { charName: string }).charName]).toEqual([3, 5001, 7, '邀者']);
+    NoticeScript.pushHorses(realm.peer, [{ index: 3, startIn: -10, endIn: 600, interval: 20, content: '<b>公告</b>', sortWeight: 2 }], 1_000_000);
+    const h = await c.nextOf(2001);
+    expect(h.body.elems).toEqual([{ index: 3, startTm: 999_990, endTm: 1_000_600, interval: 20, content: '<b>公告</b>', sortWeight: 2 }]);
+    c.close();
+  });
+});
+
+describe('notice and marquee fixtures', () => {
+  it('leave out entries they get wrong and send the rest, marquees after the notices, then greet', async () => {
+    const lines: string[] = [];
+    const peer = realm.peer;
+    const greeted: unknown[] = [];
+    const handlers = new Map<number, (body: Record<string, unknown>, s: unknown) => void>();
+    const fake = { on: (id: number, h: (body: Record<string, unknown>, s: unknown) => void) => handlers.set(id, h) } as unknown as typeof peer;
+    NoticeScript.install(fake, [{ msgIdx: 5 }, { msgIdx: -1 }, { msgIdx: 6, inviteTy: 'x' }, { msgIdx: 7, charInfo: [1] }], {
+      horses: [{ index: 1, startIn: 0, endIn: 60, interval: 60, content: 'a' }, { index: 2, startIn: 0, endIn: 60, interval: -1, content: 'b' }, { index: 3, content: 'c' }],
+      now: () => 100,
+      after: (s) => greeted.push(s),
+      log: (l) => lines.push(l),
+    });
+    const sent: [number, unknown][] = [];
+    const session = { charIdx: 1, send: (id: number, body: unknown) => sent.push([id, body]) };
+    handlers.get(3923)!({}, session);
+    expect(sent).toEqual([[1300, { msgIdx: 5, params: [] }], [2001, { elems: [{ index: 1, startTm: 100, endTm: 160, interval: 60, content: 'a', sortWeight: 0 }] }]]);
+    expect(greeted).toEqual([session]);
+    expect(lines).toHaveLength(5);
+  });
 });

@@ -25,6 +25,7 @@ import { YuLingScript } from './YuLingScript';
 import { GamePeer } from './GamePeer';
 import { GmScript } from './GmScript';
 import { LoginScript } from './LoginScript';
+import { ChatScript } from './ChatScript';
 import { NoticeScript } from './NoticeScript';
 import { PlatformApi, type PlatformFixtures } from './PlatformApi';
 import { RealmPacks } from './RealmPacks';
@@ -120,7 +121,8 @@ export class Realm {
     SettingScript.install(this.peer, { roles: this.roles, table: (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), help: Realm.json(fx('peer', 'help.json'), []), now }, log);
     const bag = Realm.json(fx('peer', 'bag.json'), {});
     BagPushScript.install(this.peer, bag, Realm.json(fx('peer', 'bag-types.json'), {}), log);
-    NoticeScript.install(this.peer, Realm.json(fx('peer', 'notices.json'), []), log);
+    const chat = ChatScript.install(this.peer, this.roles, Realm.json(fx('peer', 'chat.json'), {}), (Realm.json(fx('cfg', 'tables', 'global.json'), {}) as Record<string, unknown>)['23'], now, log);
+    NoticeScript.install(this.peer, Realm.json(fx('peer', 'notices.json'), []), { horses: Realm.json(fx('peer', 'horses.json'), []), now, after: (s) => chat.greet(s), log });
     BagScript.install(this.peer, bag, log);
     EquipScript.install(this.peer, Realm.json(fx('peer', 'equip.json'), {}), log);
     SmeltScript.install(this.peer, Realm.json(fx('peer', 'smelt.json'), {}), Realm.json(fx('peer', 'bag-types.json'), {}), Realm.json(fx('cfg', 'tables', 'equip.json'), {}), Realm.json(fx('cfg', 'tables', 'smelt.json'), {}), log);

@@ -1,0 +1,196 @@
+import type { ProtoRecord } from '../src/core/ProtoCodec';
+import type { GamePeer, PeerSession } from './GamePeer';
+import type { RoleStore } from './RoleStore';
+
+/** The chat fixture: a history list sent on entering and lines pushed once the client runs. */
+export interface ChatFixture {
+  history?: unknown;
+  lines?: unknown;
+}
+
+interface ChatLineRec {
+  channel: number;
+  content: string;
+  charInfo?: ProtoRecord;
+}
+
+interface RoleChat {
+  /** Server time in ms before which the role may not send again. */
+  coolEnd: number;
+  blocked: Map<string, { charIdx: number | bigint; charName: string }>;
+  superEmo: number;
+}
+
+const MSG_SEND = 2002;
+const MSG_LINE = 2003;
+const MSG_HISTORY = 2004;
+const MSG_BLOCK = 2010;
+const MSG_BLOCK_CHANGED = 2011;
+const MSG_BLOCK_LIST = 2012;
+const MSG_EMO_COUNTS = 2013;
+const MSG_BOND_DETAILS = 2036;
+const MSG_BOND_READ = 2038;
+const MSG_REMOVE_SENDER = 2227;
+const MSG_INIT_DONE = 3381;
+
+/** Channels a player may talk on here: the realm has no families and no couples. */
+const OPEN_CHANNELS = new Set([1, 2]);
+const COOL_MS = 10_000;
+const MAX_CONTENT = 200;
+const MAX_NAME = 32;
+const KEPT_LINES = 50;
+const DEFAULT_BLOCK_MAX = 50;
+const SUPER_EMO = 2;
+const SUPER_GROUP = 1;
+const INT64 = /^-?\d{1,19}$/;
+
+const own = (o: unknown, k: string): boolean => !!o && typeof o === 'object' && Object.prototype.hasOwnProperty.call(o, k);
+const text = (v: unknown, max: number): string | null => (typeof v === 'string' && v.length <= max ? v : null);
+
+/**
+ * Chat of the game peer. Lines on the server and cross-server channels (2002) go to every role in
+ * the game as 2003, the sender's included, each role waiting 10 s between lines; the family and
+ * couple channels are refused, the realm having neither. Block lists (2010, answered by 2011) and
+ * the super-emoticon count (2013) live per role for the realm's run and go out again with the
+ * recent lines (2004) just before 3381. `greet` pushes the fixture's lines to an entered role, and
+ * `removeSender` tells every client to drop a role's lines (2227). A request the realm cannot take
+ * is logged and left unanswered.
+ */
+export class ChatScript {
+  private readonly roles = new Map<string, RoleChat>();
+  private readonly recent: ChatLineRec[] = [];
+  private readonly greeted = new WeakSet<PeerSession>();
+  private readonly lines: ChatLineRec[];
+  private readonly blockMax: number;
+
+  private static readonly byPeer = new WeakMap<GamePeer, ChatScript>();
+
+  static install(peer: GamePeer, store: RoleStore, fixture: unknown, global23: unknown, now: () => number, log: (line: string) => void = () => {}): ChatScript {
+    const script = new ChatScript(peer, store, fixture, global23, now, log);
+    ChatScript.byPeer.set(peer, script);
+    return script;
+  }
+
+  /** Sends a line to every role in the game of the realm's peer. */
+  static push(peer: GamePeer, line: ChatLineRec): void {
+    ChatScript.byPeer.get(peer)?.push(line);
+  }
+
+  /** Tells every client of the peer to drop a role's lines. */
+  static removeSender(peer: GamePeer, charIdx: number | bigint): void {
+    ChatScript.byPeer.get(peer)?.removeSender(charIdx);
+  }
+
+  private constructor(
+    private readonly peer: GamePeer,
+    private readonly store: RoleStore,
+    fixture: unknown,
+    global23: unknown,
+    private readonly now: () => number,
+    private readonly log: (line: string) => void,
+  ) {
+    const fx = (fixture && typeof fixture === 'object' ? fixture : {}) as ChatFixture;
+    for (const l of ChatScript.valid(fx.history, log)) this.keep(l);
+    this.lines = ChatScript.valid(fx.lines, log);
+    const col = Array.isArray(global23) ? global23[2] : null;
+    const max = Number(own(col, 'blacklist') ? (col as Record<string, unknown>).blacklist : NaN);
+    this.blockMax = Number.isInteger(max) && max >= 0 ? max : DEFAULT_BLOCK_MAX;
+
+    const sendTo = peer.sendTo.bind(peer);
+    peer.sendTo = (session: PeerSession, id: number, body: ProtoRecord) => {
+      if (id === MSG_INIT_DONE && session.charIdx !== null) {
+        const st = this.state(session);
+        sendTo(session, MSG_BLOCK_LIST, { list: [...st.blocked.values()] });
+        sendTo(session, MSG_EMO_COUNTS, { info: [{ index: SUPER_GROUP, count: st.superEmo }] });
+        sendTo(session, MSG_HISTORY, { chatList: this.recent.map((chatInfo) => ({ chatInfo })) });
+      }
+      sendTo(session, id, body);
+    };
+    peer.on(MSG_SEND, (body, session) => this.onSend(body, session));
+    peer.on(MSG_BLOCK, (body, session) => this.onBlock(body, session));
+    peer.on(MSG_BOND_DETAILS, (_body, session) => log(`peer: ${MSG_BOND_DETAILS} from ${session.charIdx}: the realm has no couples, unanswered`));
+    peer.on(MSG_BOND_READ, () => {});
+  }
+
+  /** Pushes the fixture's lines to a role once per connection. */
+  greet(session: PeerSession): void {
+    if (session.charIdx === null || this.greeted.has(session)) return;
+    this.greeted.add(session);
+    for (const l of this.lines) session.send(MSG_LINE, { ...l });
+  }
+
+  /** Sends a line to every role in the game. */
+  push(line: ChatLineRec): void {
+    for (const s of this.peer.sessions) if (s.charIdx !== null) s.send(MSG_LINE, { ...line });
+  }
+
+  removeSender(charIdx: number | bigint): void {
+    const id = String(charIdx);
+    for (let i = this.recent.length - 1; i >= 0; i--) if (String(this.recent[i]!.charInfo?.charIdx) === id) this.recent.splice(i, 1);
+    for (const s of this.peer.sessions) if (s.charIdx !== null) s.send(MSG_REMOVE_SENDER, { charIdx });
+  }
+
+  private state(session: PeerSession): RoleChat {
+    const key = `${session.account}/${String(session.charIdx)}`;
+    let st = this.roles.get(key);
+    if (!st) this.roles.set(key, (st = { coolEnd: 0, blocked: new Map(), superEmo: 0 }));
+    return st;
+  }
+
+  private onSend(body: ProtoRecord, session: PeerSession): void {
+    if (session.charIdx === null) return this.log(`peer: ${MSG_SEND} before the role entered the game, ignored`);
+    const channel = Number(body.channel);
+    const content = text(body.content, MAX_CONTENT);
+    if (!OPEN_CHANNELS.has(channel)) return this.log(`peer: ${MSG_SEND} on channel ${String(body.channel)} refused`);
+    if (!content || !content.trim()) return this.log(`peer: ${MSG_SEND} without a text of at most ${MAX_CONTENT} characters, refused`);
+    const st = this.state(session);
+    const nowMs = this.now() * 1000;
+    if (nowMs < st.coolEnd) return this.log(`peer: ${MSG_SEND} from ${session.charIdx} within its cool-down, refused`);
+    st.coolEnd = nowMs + COOL_MS;
+    if (Number(body.iconType) === SUPER_EMO) {
+      st.superEmo++;
+      session.send(MSG_EMO_COUNTS, { info: [{ index: SUPER_GROUP, count: st.superEmo }] });
+    }
+    const role = this.store.find(session.account, session.charIdx);
+    const line: ChatLineRec = {
+      channel,
+      content,
+      charInfo: { charIdx: session.charIdx, charName: role?.charName ?? '', charType: role?.charType ?? 1, vipLevel: 0, qqHallVip: 0, attire: {} },
+    };
+    this.keep(line);
+    this.push(line);
+  }
+
+  private onBlock(body: ProtoRecord, session: PeerSession): void {
+    if (session.charIdx === null) return this.log(`peer: ${MSG_BLOCK} before the role entered the game, ignored`);
+    const raw = typeof body.charIdx === 'bigint' || typeof body.charIdx === 'number' ? String(body.charIdx) : '';
+    const name = text(body.charName ?? '', MAX_NAME);
+    const opt = Number(body.opt);
+    if (!INT64.test(raw) || name === null || (opt !== 0 && opt !== 1)) return this.log(`peer: ${MSG_BLOCK} ${JSON.stringify({ opt: body.opt })} malformed, refused`);
+    const st = this.state(session);
+    const charIdx = BigInt(raw);
+    if (opt === 0) {
+      if (raw === String(session.charIdx)) return this.log(`peer: ${MSG_BLOCK} of the role itself refused`);
+      if (!st.blocked.has(raw) && st.blocked.size >= this.blockMax) return this.log(`peer: ${MSG_BLOCK} past the block list's ${this.blockMax} refused`);
+      st.blocked.set(raw, { charIdx, charName: name });
+    } else if (!st.blocked.delete(raw)) {
+      return this.log(`peer: ${MSG_BLOCK} removes ${raw}, who is not blocked`);
+    }
+    session.send(MSG_BLOCK_CHANGED, { info: { charIdx, charName: name }, opt });
+  }
+
+  private keep(line: ChatLineRec): void {
+    this.recent.push(line);
+    if (this.recent.length > KEPT_LINES) this.recent.shift();
+  }
+
+  private static valid(list: unknown, log: (line: string) => void): ChatLineRec[] {
+    if (!Array.isArray(list)) return [];
+    return list.filter((l): l is ChatLineRec => {
+      const ok = !!l && typeof l === 'object' && Number.isInteger(l.channel) && l.channel >= 1 && l.channel <= 5 && typeof l.content === 'string'
+        && (l.charInfo === undefined || (!!l.charInfo && typeof l.charInfo === 'object'));
+      if (!ok) log(`peer: chat fixture line ${JSON.stringify(l)} is not {channel, content, charInfo}, left out`);
+      return ok;
+    });
+  }
+}
