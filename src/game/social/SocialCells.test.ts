@@ -1,10 +1,20 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ConfigPackWriter } from '../../../tools/ConfigPackWriter';
 import { ConfigReader } from '../../core/ConfigReader';
 import { GameSocket } from '../../core/GameSocket';
+import { TabDescriptor } from '../../core/component/TabDescriptor';
+import { ViewManager } from '../../core/component/ViewManager';
 import { UiTestBed } from '../../core/component/testing/UiTestBed';
+import { Engine } from '../../engine/Engine';
+import type { Image } from '../../engine/ui/Image';
+import { EquipItemView, type EquipSlotData } from '../item/EquipItemView';
+import { ItemDataVo } from '../item/ItemDataVo';
+import { ChatTab } from './chat/ChatTab';
+import { ChatTabButton } from './chat/ChatTabButton';
+import { RankEquipItem } from './rank/RankEquipItem';
+import { SectPvpTipsWin } from './sect/SectPvpTipsWin';
 import { ChatEmoItem } from './chat/ChatEmoItem';
 import { ChatEmoWin } from './chat/ChatEmoWin';
 import { ChatShieldItem } from './chat/ChatShieldItem';
@@ -26,10 +36,13 @@ beforeEach(() => {
   });
   ConfigReader.ins().initBytes(ConfigPackWriter.write([
     { name: 'global', rows: new Map([[31, [31, 0, 0, { name: ['凡品', '灵品', '仙品', '神品'] }]]]) },
+    { name: 'systemOpen', rows: new Map() },
   ]));
   ChatEmoWin.showLine = false;
   SectQuestionOptionItem.isShowQuestion = false;
 });
+
+afterEach(() => vi.restoreAllMocks());
 
 function built<T extends { dataSource: unknown }>(cell: T, data: unknown): T {
   cell.dataSource = data;
@@ -94,5 +107,50 @@ describe('quiz answers', () => {
     cell.imgGou!.visible = true;
     cell.dataSource = 'C';
     expect([cell.btnOp!.label, cell.imgGou!.visible, cell.imgX!.visible]).toEqual(['C', true, false]);
+  });
+});
+
+describe('chat channel tabs', () => {
+  it('makes chat tab buttons whose title keeps its size and place when selected', () => {
+    const tab = new ChatTab();
+    tab.labelSize = 22;
+    bed.stage.addChild(tab);
+    tab.datas = [TabDescriptor.create(0, 'a', 'ChatPanel', 'one'), TabDescriptor.create(0, 'b', 'ChatPanel', 'two')];
+    tab.selectedIndex = 1;
+    bed.frames(2);
+    const items = tab.items as ChatTabButton[];
+    expect(items.map((b) => [b instanceof ChatTabButton, b.width, b.height])).toEqual([[true, 109, 46], [true, 109, 46]]);
+    expect(items.map((b) => [b.titleNode!.fontSize, b.titleNode!.y - b.y, b.titleNode!.width])).toEqual([[22, 11, 109], [22, 11, 109]]);
+  });
+});
+
+describe('the rank equipment slot', () => {
+  it.each([
+    ['a plain equipment slot offers the add sign', () => new EquipItemView(), 'ui/commonui/image_ty_tj.png'],
+    ['an inspected player\'s slot never does', () => new RankEquipItem(), ''],
+  ])('%s', (_name, make, add) => {
+    const cell = make();
+    bed.stage.addChild(cell);
+    cell.dataSource = Object.assign(new ItemDataVo(), { pos: 1, growType: 0, viewType: 1, eqData: null }) as EquipSlotData;
+    const node = cell.getNode(16) as Image | null;
+    expect(node?.parent ? node.skin : '').toBe(add);
+  });
+});
+
+describe('the unparalleled sect tips window', () => {
+  it('shows activity 10, goes to the contest panel and closes, and clears its timers on closing', () => {
+    const win = new SectPvpTipsWin();
+    const act = vi.spyOn(win, 'setActId').mockImplementation(() => {});
+    const bySys = vi.spyOn(ViewManager.ins, 'openBySys').mockReturnValue(null);
+    const close = vi.spyOn(ViewManager.ins, 'close').mockImplementation(() => {});
+    win.onOpened();
+    expect(act.mock.calls).toEqual([[10]]);
+    win.onClick();
+    expect([bySys.mock.calls, close.mock.calls]).toEqual([[['p_unparalleled_sect']], [[win]]]);
+    let ticks = 0;
+    Engine.timer.loop(10, win, () => ticks++);
+    win.onClosed();
+    bed.advance(50);
+    expect(ticks).toBe(0);
   });
 });

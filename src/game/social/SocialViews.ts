@@ -1,6 +1,8 @@
 /** The social screens and cells by their registered names. */
 import { ChatEmoItem } from './chat/ChatEmoItem';
 import { ChatShieldItem } from './chat/ChatShieldItem';
+import { ChatTab } from './chat/ChatTab';
+import { ChatTabButton } from './chat/ChatTabButton';
 import { FriendRankPanel } from './rank/FriendRankPanel';
 import { MarryFightTabView } from './marry/MarryFightTabView';
 import { MarryTaskRewardWin } from './marry/MarryTaskRewardWin';
@@ -8,6 +10,7 @@ import { MarryWin } from './marry/MarryWin';
 import { MarryXianwaSkillItem } from './marry/MarryXianwaSkillItem';
 import { MarryXianwaTabView } from './marry/MarryXianwaTabView';
 import { RankBaseInfoPanel } from './rank/RankBaseInfoPanel';
+import { RankEquipItem } from './rank/RankEquipItem';
 import { RankFashionItem } from './rank/RankFashionItem';
 import { RankFashionGroupCell } from './rank/RankFashionGroupCell';
 import { RankFashionItem2 } from './rank/RankFashionItem2';
@@ -15,6 +18,7 @@ import { RankWin } from './rank/RankWin';
 import { RecordDescItem } from './RecordDescItem';
 import { SectExclusiveSkillItem } from './sect/SectExclusiveSkillItem';
 import { SectOtherWin } from './sect/SectOtherWin';
+import { SectPvpTipsWin } from './sect/SectPvpTipsWin';
 import { SectQuestionOptionItem } from './sect/SectQuestionOptionItem';
 import { SectSkillView } from './sect/SectSkillView';
 import { SectSkillWin } from './sect/SectSkillWin';
@@ -43,6 +47,10 @@ export const SOCIAL_VIEWS: readonly [string, unknown][] = [
   ['RankFashionGroupCell', RankFashionGroupCell],
   ['RecordDescItem', RecordDescItem],
   ['SectSuperUpWin', SectSuperUpWin],
+  ['SectPvpTipsWin', SectPvpTipsWin],
+  ['ChatTab', ChatTab],
+  ['ChatTabButton', ChatTabButton],
+  ['RankEquipItem', RankEquipItem],
 ];
 
 /** System keys of the screens above (screen name, key), for the view registry's key table. */
@@ -55,4 +63,5 @@ export const SOCIAL_VIEW_KEYS: readonly [string, string][] = [
   ['SectOtherWin', 'w_sect_other'],
   ['SectSkillWin', 'w_sect_skill'],
   ['SectSkillView', 'p_sect_skill'],
+  ['SectPvpTipsWin', 'w_unparalleled_sect'],
 ];
