@@ -92,6 +92,15 @@ export class TabbedWinBase extends CBaseWin {
     if (!this.opened && this._selectedIndex === -1 && this._tabData) this.selectedIndex = TabDescriptor.firstRedIndex(this._tabData);
   }
 
+  /** Forgets the chosen tab, so that after the tab list is replaced the next choice makes its panel afresh. */
+  protected forgetSelection(): void {
+    this._selectedIndex = -1;
+    this.previousIndex = -1;
+    this.pendingIndex = -1;
+    this.argsIndex = -1;
+    this.pendingArgs = null;
+  }
+
   /** The index shown: the current one, or the one asked and not yet confirmed. */
   getVIndex(): number {
     return this._selectedIndex !== -1 ? this._selectedIndex : this.pendingIndex;

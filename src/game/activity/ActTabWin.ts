@@ -1,33 +1,29 @@
 /**
  * A tabbed window whose tabs are the open activities placed under its system key. The
  * activity list changes at the day reset, so the tabs are rebuilt then and once more a few
- * seconds later, when late activity data may have changed the count again.
+ * seconds later, when activities the server starts or ends right after the reset have arrived.
  */
 import { DisplayLayers } from '../../core/DisplayLayers';
-import { EventBus } from '../../core/EventBus';
-import type { CView } from '../../core/component/CView';
 import { TabbedWinBase } from '../../core/component/TabbedWinBase';
+import type { TabDescriptor } from '../../core/component/TabDescriptor';
 import { ViewManager } from '../../core/component/ViewManager';
 import { Engine } from '../../engine/Engine';
-import { ClassRegistry } from '../../engine/scene/ClassRegistry';
 import { HTUtil } from '../../launcher/game/HTUtil';
-import { type ActTab, ActivityManager } from './ActivityManager';
+import { ActivityManager } from './ActivityManager';
+import type { ActivityRecord } from './ActivityRecord';
 
 const EVENT_DAY_RESET = 44;
 const RECHECK_MS = 5000;
 
+const panelOf = (d: TabDescriptor | undefined): string => (d ? (typeof d.panelName === 'string' ? d.panelName : d.panelName.name) : '');
+
 export class ActTabWin extends TabbedWinBase {
-  tabs: ActTab[] = [];
-  actIndex = -1;
-  /** Panels made so far, by tab index; each is made when its tab is first chosen. */
-  readonly actPanels = new Map<number, CView>();
   private _sysKey = '';
 
   constructor(scenePath?: number) {
     super(scenePath);
     this.$bgWinType = 'BgTabWin';
     this.$layer = DisplayLayers.UI_Sys;
-    EventBus.ins().on(EVENT_DAY_RESET, this, this.onDayReset);
   }
 
   get sysKey(): string {
@@ -35,70 +31,58 @@ export class ActTabWin extends TabbedWinBase {
   }
   set sysKey(key: string) {
     this._sysKey = key;
-    this.tabs = ActivityManager.ins().getActTabList(key).filter((act) => act.panel).map((act) => ({ panel: act.panel, act }));
+    this.tabData = ActivityManager.ins().getTabSource(key);
   }
 
-  override onOpened(index?: unknown, ...args: unknown[]): void {
-    const i = typeof index === 'number' && index >= 0 && index < this.tabs.length ? index : 0;
-    this.selectTab(i, ...args);
+  override addEvents(): void {
+    super.addEvents();
+    this.onM(EVENT_DAY_RESET, this.rebuild);
   }
 
-  /** Shows the tab's panel, handing it the arguments the first time it is made. */
-  selectTab(index: number, ...args: unknown[]): void {
-    const tab = this.tabs[index];
-    if (!tab) return;
-    this.actIndex = index;
-    for (const [i, p] of this.actPanels) p.visible = i === index;
-    if (!this.actPanels.has(index)) {
-      const cls = ClassRegistry.getClass(tab.panel) as (new () => CView) | null;
-      if (cls) {
-        const panel = this.addChild(new cls());
-        this.actPanels.set(index, panel);
-        panel.open(...args);
-      }
-    }
-    tab.act.mgr?.clickOnceRed?.();
+  /** The record of tab `i`. */
+  actOf(i: number): ActivityRecord | null {
+    return (this.tabData?.[i]?.act as ActivityRecord | undefined) ?? null;
   }
 
-  get selectedTab(): ActTab | undefined {
-    return this.tabs[this.actIndex];
+  override onTabSelected(i: number): void {
+    super.onTabSelected(i);
+    this.actOf(i)?.mgr?.clickOnceRed();
   }
 
-  private onDayReset(): void {
-    if (this.reportIfGone()) return;
-    this.rebuild();
-    // a window that closed itself has nothing left to check
-    if (!this.destroyed) Engine.timer.once(RECHECK_MS, this, this.recheck);
-  }
-
-  private recheck(): void {
-    if (this.reportIfGone()) return;
-    if (ActivityManager.ins().getActTabList(this._sysKey).filter((act) => act.panel).length !== this.tabs.length) this.rebuild();
-  }
-
-  /** Rebuilds the tabs, keeping the shown panel by its name when its activity is still open. */
+  /** Rebuilds the tabs, keeping the shown activity's panel chosen where it is still there. */
   private rebuild(): void {
-    const shown = this.selectedTab?.panel;
-    for (const p of this.actPanels.values()) p.destroy();
-    this.actPanels.clear();
-    this.actIndex = -1;
-    this.sysKey = this._sysKey;
-    if (!this.tabs.length) {
+    const oldIndex = this.selectedIndex;
+    const oldPanel = panelOf(this.tabData?.[oldIndex]);
+    for (const p of this.panels) if (p && !p.destroyed) p.destroy();
+    if (this.destroyed) {
+      HTUtil.reportBugLog('活动界面关闭异常' + this._sysKey);
+      return;
+    }
+    this.panels.length = 0;
+    const fresh = ActivityManager.ins().getTabSource(this._sysKey);
+    if (!fresh.length) {
       ViewManager.ins.close(this);
       return;
     }
-    this.selectTab(Math.max(0, this.tabs.findIndex((t) => t.panel === shown)));
+    let index = panelOf(fresh[oldIndex]) === oldPanel ? oldIndex : fresh.findIndex((d) => panelOf(d) === oldPanel);
+    if (index < 0) index = 0;
+    this.forgetSelection();
+    this.tabData = fresh;
+    this.openPanel(index);
+    Engine.timer.clear(this, this.recheck);
+    Engine.timer.once(RECHECK_MS, this, this.recheck);
   }
 
-  private reportIfGone(): boolean {
-    if (!this.destroyed) return false;
-    HTUtil.reportBugLog('活动界面关闭异常' + this._sysKey);
-    return true;
+  private recheck(): void {
+    if (this.destroyed) {
+      HTUtil.reportBugLog('活动界面关闭异常' + this._sysKey);
+      return;
+    }
+    if (ActivityManager.ins().getTabSource(this._sysKey).length !== (this.tabData?.length ?? 0)) this.rebuild();
   }
 
   override destroy(destroyChildren = true, ...args: unknown[]): void {
     if (this.destroyed) return;
-    EventBus.ins().off(EVENT_DAY_RESET, this, this.onDayReset);
     Engine.timer.clear(this, this.recheck);
     super.destroy(destroyChildren, ...args);
   }

@@ -33,6 +33,17 @@ import { EndlessrefineRecordLine } from './EndlessrefineRecordLine';
 import { FallingTreasureWin } from './FallingTreasureWin';
 import { FashionSpecialWin } from './FashionSpecialWin';
 
+import { OpenRankWin } from './OpenRankWin';
+import { SalvationPetWin } from './SalvationPetWin';
+import { ZhengTuGiftWin } from './ZhengTuGiftWin';
+import { ActivityQQGiftWin } from './ActivityQQGiftWin';
+import { ActivityQQPlayerWin } from './ActivityQQPlayerWin';
+import { AppLetAct1 } from './AppLetAct1';
+import { AppLetAct2 } from './AppLetAct2';
+import { AppLetAct3 } from './AppLetAct3';
+import { LuoTianPvPWin } from './LuoTianPvPWin';
+import { ContactServiceActWin } from './ContactServiceActWin';
+import { JumpHttpActWin } from './JumpHttpActWin';
 export const ACTIVITY_VIEWS: readonly [string, unknown][] = [
   ['ActivityWin1', ActivityWin1],
   ['ActivityWin2', ActivityWin2],
@@ -67,6 +78,17 @@ export const ACTIVITY_VIEWS: readonly [string, unknown][] = [
   ['EightWastesWin', EightWastesWin],
   ['EndlessrefineRecordLine', EndlessrefineRecordLine],
   ['DragonTreasurePreviewWin', DragonTreasurePreviewWin],
+  ['OpenRankWin', OpenRankWin],
+  ['SalvationPetWin', SalvationPetWin],
+  ['ZhengTuGiftWin', ZhengTuGiftWin],
+  ['ActivityQQGiftWin', ActivityQQGiftWin],
+  ['ActivityQQPlayerWin', ActivityQQPlayerWin],
+  ['AppLetAct1', AppLetAct1],
+  ['AppLetAct2', AppLetAct2],
+  ['AppLetAct3', AppLetAct3],
+  ['LuoTianPvPWin', LuoTianPvPWin],
+  ['ContactServiceActWin', ContactServiceActWin],
+  ['JumpHttpActWin', JumpHttpActWin],
 ];
 
 /** System keys of the windows above (window name, key), for the view registry's key table. */
@@ -102,4 +124,13 @@ export const ACTIVITY_VIEW_KEYS: readonly [string, string][] = [
   ['FallingTreasureWin', 'w_tjqz'],
   ['FashionSpecialWin', 'w_fashion_special'],
   ['EightWastesWin', 'w_bahuang_token'],
+  ['OpenRankWin', 'w_rank_activity'],
+  ['SalvationPetWin', 'w_rescue_pet'],
+  ['ZhengTuGiftWin', 'w_ztly'],
+  ['ActivityQQGiftWin', 'w_dttq'],
+  ['ActivityQQPlayerWin', 'w_qqdwk'],
+  ['AppLetAct1', 'w_applet__act1'],
+  ['AppLetAct2', 'w_applet__act2'],
+  ['AppLetAct3', 'w_applet__act3'],
+  ['LuoTianPvPWin', 'w_luotian_pvp'],
 ];

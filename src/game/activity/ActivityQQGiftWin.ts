@@ -1,0 +1,8 @@
+import { ActTabWin } from './ActTabWin';
+
+export class ActivityQQGiftWin extends ActTabWin {
+  constructor() {
+    super();
+    this.sysKey = 'w_dttq';
+  }
+}

@@ -1,0 +1,8 @@
+import { ActTabWin } from './ActTabWin';
+
+export class AppLetAct1 extends ActTabWin {
+  constructor() {
+    super();
+    this.sysKey = 'w_applet__act1';
+  }
+}

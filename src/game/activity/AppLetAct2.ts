@@ -1,0 +1,8 @@
+import { ActTabWin } from './ActTabWin';
+
+export class AppLetAct2 extends ActTabWin {
+  constructor() {
+    super();
+    this.sysKey = 'w_applet__act2';
+  }
+}

@@ -1,0 +1,9 @@
+import { ActTabWin } from './ActTabWin';
+
+export class OpenRankWin extends ActTabWin {
+  constructor() {
+    super();
+    this.$bgWinType = 'BgTabWin';
+    this.sysKey = 'w_rank_activity';
+  }
+}

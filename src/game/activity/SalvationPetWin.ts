@@ -1,0 +1,8 @@
+import { ActTabWin } from './ActTabWin';
+
+export class SalvationPetWin extends ActTabWin {
+  constructor() {
+    super();
+    this.sysKey = 'w_rescue_pet';
+  }
+}
