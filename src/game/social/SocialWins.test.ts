@@ -10,6 +10,7 @@ import { Singletons } from '../../engine/util/Singletons';
 import { ChatItemRender } from './chat/ChatItemRender';
 import { MarryCC } from './marry/MarryCC';
 import { MarryWin } from './marry/MarryWin';
+import { HomeTipBubble } from '../home/HomeTipBubble';
 import { RankBaseInfoPanel } from './rank/RankBaseInfoPanel';
 import { RankModel } from './rank/RankModel';
 import { SectExclusiveSkillItem } from './sect/SectExclusiveSkillItem';
@@ -38,6 +39,14 @@ describe('the marriage window', () => {
     vi.spyOn(MarryCC.ins(), 'havePartner', 'get').mockReturnValue(partner);
     new MarryWin().open(...args);
     expect(seen).toEqual([opened]);
+  });
+
+  it('takes the home screen\'s marriage bubble away once built', () => {
+    const close = vi.spyOn(HomeTipBubble, 'closeTips').mockImplementation(() => {});
+    const win = new MarryWin();
+    bed.stage.addChild(win);
+    bed.frames(2);
+    expect(close.mock.calls).toEqual([[1]]);
   });
 });
 

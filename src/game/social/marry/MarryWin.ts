@@ -1,7 +1,11 @@
 /** The marriage screens. Without a partner only the first tab means anything, so it always opens. */
 import { DisplayLayers } from '../../../core/DisplayLayers';
 import { TabbedWinBase } from '../../../core/component/TabbedWinBase';
+import { HomeTipBubble } from '../../home/HomeTipBubble';
 import { MarryCC } from './MarryCC';
+
+/** The home screen's marriage bubble, which leads here. */
+const MARRY_BUBBLE = 1;
 
 export class MarryWin extends TabbedWinBase {
   readonly tabSource = 1068;
@@ -11,6 +15,11 @@ export class MarryWin extends TabbedWinBase {
     this.$bgWinType = 'BgTabWin';
     this.$layer = DisplayLayers.UI_Sys;
     this.$action = false;
+  }
+
+  protected override onChildrenCreated(): void {
+    super.onChildrenCreated();
+    HomeTipBubble.closeTips(MARRY_BUBBLE);
   }
 
   override onOpened(tabIndex?: unknown, ...args: unknown[]): void {
