@@ -16,6 +16,7 @@ import { BossTowerScript } from './BossTowerScript';
 import { EquipScript } from './EquipScript';
 import { SmeltScript } from './SmeltScript';
 import { RuneScript } from './RuneScript';
+import { RankScript, type RankFixture } from './RankScript';
 import { WorldBossScript, type WorldBossFixture } from './WorldBossScript';
 import { RuneTowerScript } from './RuneTowerScript';
 import { FashionScript } from './FashionScript';
@@ -145,6 +146,7 @@ export class Realm {
     MultiBossScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), now, log);
     WorldBossScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), Realm.json(fx('peer', 'worldboss.json'), {}) as WorldBossFixture, this.roles, copies, now, log);
     MarryScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), this.roles, now, log);
+    RankScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), Realm.json(fx('peer', 'ranks.json'), {}) as RankFixture, this.roles, Realm.json(fx('peer', 'attire.json'), {}) as Record<string, ProtoRecord>, log);
     RecordCopyScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), Realm.json(fx('peer', 'recordcopy.json'), {}), log);
     this.nineTower = NineTowerScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), log);
     SectScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), Realm.json(fx('peer', 'sect.json'), {}) as SectFixture, this.roles, Number((Realm.json(fx('peer', 'role-data.json'), {}) as ProtoRecord).vipLv) || 0, now, log);
