@@ -126,6 +126,7 @@ import { NINE_TOWER_VIEW_KEYS, NINE_TOWER_VIEWS } from '../../game/copy/NineTowe
 import { BOSS_TOWER_VIEW_KEYS, BOSS_TOWER_VIEWS } from '../../game/boss/BossTowerViews';
 import { EVIL_SPRITE_VIEW_KEYS, EVIL_SPRITE_VIEWS } from '../../game/boss/evilsprite/EvilSpriteViews';
 import { RANK_VIEW_KEYS, RANK_VIEWS } from '../../game/social/rank/RankViews';
+import { CHAT_VIEWS } from '../../game/social/chat/ChatViews';
 import { GODSWILL_VIEW_KEYS, GODSWILL_VIEWS } from '../../game/boss/godswill/GodsWillViews';
 import { ISLAND_VIEW_KEYS, ISLAND_VIEWS } from '../../game/boss/island/IslandViews';
 
@@ -218,6 +219,7 @@ const FEATURE_LISTS = [
   BOSS_TOWER_VIEWS,
   EVIL_SPRITE_VIEWS,
   RANK_VIEWS,
+  CHAT_VIEWS,
   GODSWILL_VIEWS,
   ISLAND_VIEWS,
   // release builds leave the developer tools out altogether
