@@ -16,6 +16,8 @@ import { SdkCalls } from '../../launcher/game/SdkCalls';
 import { PlayerData } from './PlayerData';
 import { SystemOpenManager } from './SystemOpenManager';
 import { ViewJumpUtil } from './ViewJumpUtil';
+import { ActivityManager } from '../activity/ActivityManager';
+import { endAct, putAct } from '../activity/activityFixture';
 
 /** systemOpen row: 0 key, 1 group, 2 kind, 6 child group, 7 order, 8 conditions, 13 activity entrance, 14 redirect. */
 const sys = (key: string, group: number, kind: number, child: number, order: number, conds: unknown[] | null, redirect: unknown = '') =>
@@ -39,6 +41,8 @@ beforeEach(() => {
     sys('q_seek_help', 0, 3, 0, 0, null),
     sys('w_report', 5, 1, 0, 0, null),
     sys('w_native', 5, 4, 0, 0, [[[1, 1], [35, 7]]]),
+    sys('w_huodong3', 1, 1, 0, 5, null),
+    sys('w_own', 1, 1, 0, 6, null, '0'),
   ];
   ConfigReader.ins().initBytes(ConfigPackWriter.write([
     { name: 'systemOpen', rows: new Map(rows.map((r) => [r[0] as string, r])) },
@@ -62,6 +66,9 @@ beforeEach(() => {
   som.reg('PopWin', 'w_pop');
   som.reg('ReportWin', 'w_report');
   som.reg('LockedWin', 'w_locked');
+  som.reg('ActivityWin3', 'w_huodong3');
+  som.reg('OwnActWin', 'w_own');
+  ActivityManager.ins().actMap.clear();
   vi.spyOn(SystemOpenManager, 'ins', 'get').mockReturnValue(som);
   opened = [];
   tips = [];
@@ -134,6 +141,24 @@ describe('ViewJumpUtil.openSys', () => {
     expect(ViewJumpUtil.openSys('w_native')).toBe(true);
     expect(sdk.mock.calls).toEqual([['openShop', 'a', 1]]);
     expect([opened, tips]).toEqual([[], ['等級200開啟']]);
+  });
+});
+
+describe('ViewJumpUtil activity jumps', () => {
+  it('opens the tab window of the activity\'s key on the activity\'s tab', () => {
+    putAct({ actId: 31, sysKey: 'w_huodong3', type: 4, cols: { 5: 2 } });
+    putAct({ actId: 32, sysKey: 'w_huodong3', type: 4, cols: { 5: 1 } });
+    expect([ViewJumpUtil.openActById(31), ViewJumpUtil.openActByType(4)]).toEqual([true, true]);
+    expect(opened).toEqual([['ActivityWin3', 1], ['ActivityWin3', 1]]);
+  });
+
+  it('opens the first activity of a key that redirects to "0" as a window of its own, and refuses a closed one', () => {
+    const act = putAct({ actId: 41, sysKey: 'w_own', type: 6, panel: 'OwnPanel' });
+    expect(ViewJumpUtil.openActById(41)).toBe(true);
+    expect(opened).toEqual([['OwnPanel', act]]);
+    endAct(act);
+    expect(ViewJumpUtil.openActById(41)).toBe(false);
+    expect(tips).toEqual(['活動未開啟']);
   });
 });
 

@@ -159,7 +159,7 @@ export class ViewJumpUtil {
     const row = act.sysKey ? ViewJumpUtil.sysRow(act.sysKey) : null;
     if (!row || !SystemOpenManager.ins.checkSysOpen(row, true)) return false;
     const r = row[COL_REDIRECT];
-    if (r !== null && r !== undefined && r !== '') return ViewJumpUtil.openSys(row, undefined, tabArg);
+    if (r !== null && r !== undefined && r !== '') return tabArg === undefined ? ViewJumpUtil.openSys(row) : ViewJumpUtil.openSys(row, undefined, tabArg);
     return ViewJumpUtil.openSys(row, undefined, ViewJumpUtil.getActIndex(act.actId));
   }
 
@@ -168,7 +168,7 @@ export class ViewJumpUtil {
     const acts = ActivityManager.ins();
     const act = acts.getActivity(Number(actId));
     if (!act?.sysKey) return 0;
-    const i = acts.getTabSource(act.sysKey).findIndex((t) => t.act.actId === act.actId);
+    const i = acts.getActTabList(act.sysKey).indexOf(act);
     return i < 0 ? 0 : i;
   }
 
@@ -295,12 +295,12 @@ export class ViewJumpUtil {
   }
 
   private static openFirstActUnder(key: string, args: unknown[]): boolean {
-    const first = ActivityManager.ins().getTabSource(key)[0];
-    if (!first) {
+    const first = ActivityManager.ins().getActTabList(key)[0];
+    if (!first?.panel) {
       TipsFacade.showTips(TextTable.UP(TXT_NO_ACT));
       return false;
     }
-    return !!ViewManager.ins.open(first.panel, first.act, ...args);
+    return !!ViewManager.ins.open(first.panel, first, ...args);
   }
 
   /** The value of the native-bridge condition: a later alternative's first one replaces an earlier one. */
