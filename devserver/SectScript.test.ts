@@ -101,9 +101,12 @@ describe('the sect of the game peer', () => {
     c.close();
   });
 
-  it('settles a seat challenge only up the seat line, and renames the sect from seat 1 alone', async () => {
+  it('settles a seat challenge only in its period and up the seat line, and renames the sect from seat 1 alone', async () => {
     const { c } = await enter('100305');
     await join(c);
+    c.send(3432, { position: 5, charIdx: 0 });
+    realm().sect.openChallenge(true);
+    expect((await c.next()).body).toEqual({ isChallenge: 1 });
     c.send(3431, { newName: 'x', newIcon: 1 });
     c.send(3432, { position: 1, charIdx: 990001 });
     c.send(3432, { position: 4, charIdx: 1 });
@@ -123,6 +126,8 @@ describe('the sect of the game peer', () => {
     c.send(3431, { newName: '又一名', newIcon: 3 });
     c.send(2040, {});
     expect((await c.next()).body.sectName).toBe('太虛觀');
+    realm().sect.openChallenge(false);
+    expect((await c.next()).body).toEqual({ isChallenge: 0 });
     c.close();
   });
 

@@ -142,7 +142,7 @@ export class SectScript {
   private sectLv: number;
   private sectExp: number;
   private nextTime = 0;
-  private readonly challenge: boolean;
+  private challenge: boolean;
   private exclusivePos: number;
   private exclusiveEnd: number;
   private champion: ProtoRecord;
@@ -166,7 +166,7 @@ export class SectScript {
     this.sectIcon = int(fixture.sectIcon, 1, 99) ?? 1;
     this.sectLv = int(fixture.sectLv, 1, MAX_LEVEL) ?? 1;
     this.sectExp = int(fixture.sectExp, 0, 2 ** 31) ?? 0;
-    this.challenge = fixture.challenge !== false;
+    this.challenge = fixture.challenge === true;
     for (const s of Array.isArray(fixture.seats) ? fixture.seats : []) {
       const position = int(s?.position, 1, SEATS);
       const charIdx = idxKey(s?.charIdx);
@@ -220,6 +220,12 @@ export class SectScript {
     on(MSG_REQ_SECT_HISTORY, (_b, m, s) => void s.send(MSG_SECT_HISTORY, this.sectHistory(m)));
     on(MSG_WORSHIP, (b, m, s) => this.worship(b, m, s));
     on(MSG_NEXT_LEVEL, (_b, m, s) => this.nextFloor(m, s));
+  }
+
+  /** Opens or closes the seat challenge period, telling every role in the game (3573). */
+  openChallenge(open: boolean): void {
+    this.challenge = open;
+    for (const s of this.peer.sessions) if (s.charIdx !== null) s.send(MSG_FIGHT_ACT, { isChallenge: open ? 1 : 0 });
   }
 
   // ---- tables ---------------------------------------------------------------------
