@@ -11,6 +11,8 @@ import { Engine } from '../../engine/Engine';
 import type { Image } from '../../engine/ui/Image';
 import { EquipItemView, type EquipSlotData } from '../item/EquipItemView';
 import { ItemDataVo } from '../item/ItemDataVo';
+import { ChatItem1 } from './chat/ChatItem1';
+import { ChatItem4 } from './chat/ChatItem4';
 import { ChatTab } from './chat/ChatTab';
 import { ChatTabButton } from './chat/ChatTabButton';
 import { RankEquipItem } from './rank/RankEquipItem';
@@ -29,6 +31,8 @@ beforeEach(() => {
   bed = new UiTestBed();
   UiTestBed.scenes({
     380: scene('380.ChatEmoItem.json'),
+    381: scene('381.ChatItem1.json'),
+    384: scene('384.ChatItem4.json'),
     385: scene('385.ChatShieldItem.json'),
     520: scene('520.MarryXianwaSkillItem.json'),
     726: scene('726.SectQuestionOptionItem.json'),
@@ -152,5 +156,30 @@ describe('the unparalleled sect tips window', () => {
     win.onClosed();
     bed.advance(50);
     expect(ticks).toBe(0);
+  });
+});
+
+describe('chat line platform-hall badges', () => {
+  it.each([
+    ['another player\'s line keeps the badge after its siblings', () => new ChatItem1(), 2],
+    ['the own line draws it behind the title', () => new ChatItem4(), 0],
+  ])('%s', (_name, make, at) => {
+    const line = make();
+    bed.stage.addChild(line);
+    bed.frames(2);
+    line.showQQHall(3);
+    const img = line.imgQQHall!;
+    expect([img.skin, img.visible, img.x, img.y]).toEqual(['res/icons/qqdt/image_qq_t3.png', true, 0, -10]);
+    expect(line.b_title!.parent!.getChildIndex(img)).toBe(at);
+    line.showQQHall(0);
+    expect([line.imgQQHall, img.visible]).toEqual([img, false]);
+  });
+
+  it.each([[-2], [2.7], ['x']])('never builds a badge path from %j but a whole level', (level) => {
+    const line = new ChatItem1();
+    bed.stage.addChild(line);
+    bed.frames(2);
+    line.showQQHall(level as number);
+    expect(line.imgQQHall?.visible ? line.imgQQHall.skin : 'none').toBe(level === 2.7 ? 'res/icons/qqdt/image_qq_t2.png' : 'none');
   });
 });

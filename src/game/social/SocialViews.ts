@@ -1,5 +1,7 @@
 /** The social screens and cells by their registered names. */
 import { ChatEmoItem } from './chat/ChatEmoItem';
+import { ChatItem1 } from './chat/ChatItem1';
+import { ChatItem4 } from './chat/ChatItem4';
 import { ChatShieldItem } from './chat/ChatShieldItem';
 import { ChatTab } from './chat/ChatTab';
 import { ChatTabButton } from './chat/ChatTabButton';
@@ -51,6 +53,8 @@ export const SOCIAL_VIEWS: readonly [string, unknown][] = [
   ['ChatTab', ChatTab],
   ['ChatTabButton', ChatTabButton],
   ['RankEquipItem', RankEquipItem],
+  ['ChatItem1', ChatItem1],
+  ['ChatItem4', ChatItem4],
 ];
 
 /** System keys of the screens above (screen name, key), for the view registry's key table. */
