@@ -384,6 +384,17 @@ describe('platform marquee 2001', () => {
     expect(contents(5)).toEqual(['m3', 'm2']);
   });
 
+  it('an item that arrives after the earlier ones have all started waits for its own start', () => {
+    cc.platformHorse({ elems: [item(1, 5, 1000, 600)] });
+    run.driver.advance(6_000, 1000);
+    expect(contents(5)).toEqual(['m1']);
+    cc.platformHorse({ elems: [item(2, 30, 1000, 600)] });
+    run.driver.advance(28_000, 1000);
+    expect(contents(5)).toEqual(['m1']);
+    run.driver.advance(3_000, 1000);
+    expect(contents(5)).toEqual(['m1', 'm2']);
+  });
+
   it('a re-sent index replaces its item', () => {
     cc.platformHorse({ elems: [item(1, 10, 1000, 60)] });
     cc.platformHorse({ elems: [{ ...item(1, 5, 1000, 60), content: 'new' }] });
