@@ -70,6 +70,7 @@ export class Realm {
   readonly mail: MailScript;
   readonly sign: SignScript;
   readonly nineTower: NineTowerScript;
+  readonly worldBoss: WorldBossScript;
   readonly sect: SectScript;
   private readonly http: Server;
 
@@ -145,7 +146,7 @@ export class Realm {
     TowerScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), Number((Realm.json(fx('peer', 'role-data.json'), {}) as ProtoRecord).vipLv) || 0, now, log);
     ArenaScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), Realm.json(fx('peer', 'arena.json'), {}) as ArenaFixture, copies, Number((Realm.json(fx('peer', 'role-data.json'), {}) as ProtoRecord).vipLv) || 0, now, log);
     MultiBossScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), now, log);
-    WorldBossScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), Realm.json(fx('peer', 'worldboss.json'), {}) as WorldBossFixture, this.roles, copies, now, log);
+    this.worldBoss = WorldBossScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), Realm.json(fx('peer', 'worldboss.json'), {}) as WorldBossFixture, this.roles, copies, now, log);
     MarryScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), this.roles, now, log);
     RankScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), Realm.json(fx('peer', 'ranks.json'), {}) as RankFixture, this.roles, Realm.json(fx('peer', 'attire.json'), {}) as Record<string, ProtoRecord>, log);
     RecordCopyScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), Realm.json(fx('peer', 'recordcopy.json'), {}), log);

@@ -71,3 +71,60 @@ describe('world boss event of the game peer', () => {
     c.close();
   });
 });
+
+describe('world boss event rounds of the game peer', () => {
+  type Roll = { ty: number; rollNumber: number; rollMax: number; alias: string; name: string };
+  const nameOf = (account: string) => realm().roles.of(account)[0]!.charName;
+
+  it('plays every round: last hits, one dice per luck reward won by the highest roll, the luck list and the settle', async () => {
+    realm().worldBoss.roundGapMs = 30;
+    const { c: a } = await PeerTestClient.enterRole(realm().wsUrl, '100191');
+    const { c: b } = await PeerTestClient.enterRole(realm().wsUrl, '100192');
+    const enter = async (c: typeof a) => {
+      c.send(3034, { instanceId: 2101 });
+      expect((await c.nextOf(3042)).body).toMatchObject({ flag: 1, insIdx: 2101 });
+      expect((await c.nextOf(3316)).body).toMatchObject({ round: 1 });
+      return Number((await c.nextOf(1211)).body.unitIdx);
+    };
+    const boss = await enter(a);
+    expect(await enter(b)).toBe(boss);
+    const hit = (c: typeof a, handle: number, n: number) => {
+      for (let i = 0; i < n; i++) c.send(3030, { id: 1, uidx: 1, uidxList: [handle] });
+    };
+    // a deals 19 of the 20 hits, b lands the last one
+    hit(a, boss, 19);
+    expect((await a.nextOf(3071)).body).toMatchObject({ rank: 1 });
+    hit(b, boss, 1);
+    for (const c of [a, b]) expect((await c.nextOf(3313)).body).toMatchObject({ round: 1, name: nameOf('100192') });
+    const rolls = await Promise.all([a, b].map(async (c) => (await c.nextOf(3312)).body as { round: number; info: Roll[] }));
+    expect(rolls.map((r) => [r.round, r.info.length])).toEqual([[1, 3], [1, 3]]);
+    for (let d = 0; d < 3; d++) {
+      const [ra, rb] = [rolls[0]!.info[d]!, rolls[1]!.info[d]!];
+      expect([ra.ty, rb.ty, ra.rollMax]).toEqual([d + 1, d + 1, rb.rollMax]);
+      expect(ra.rollMax).toBe(Math.max(ra.rollNumber, rb.rollNumber));
+      expect(ra.name).toBe(ra.rollNumber >= rb.rollNumber ? nameOf('100191') : nameOf('100192'));
+    }
+    // the next round's boss stands after the gap; the last round's fall settles the event for every role in the game
+    let handle = boss;
+    for (const round of [2, 3]) {
+      expect((await a.nextOf(3316)).body).toMatchObject({ round });
+      const next = Number((await a.nextOf(1211)).body.unitIdx);
+      expect(next).not.toBe(handle);
+      handle = next;
+      hit(a, handle, 20);
+      expect((await a.nextOf(3313)).body).toMatchObject({ round, name: nameOf('100191') });
+    }
+    for (const c of [a, b]) expect((await c.nextOf(3317)).body).toMatchObject({ isSettle: true });
+    a.send(3308, { ty: 3 });
+    const luck = (await a.nextOf(3311)).body.info as { monsterName: string; name: { name: string }[] }[];
+    expect(luck.map((r) => [r.monsterName, r.name[0]!.name, r.name.length])).toEqual([
+      ['青雲劍主', nameOf('100192'), 4], ['玄冥道人', nameOf('100191'), 4], ['紫霄真君', nameOf('100191'), 4],
+    ]);
+    // a settled event takes no hits and answers its state
+    hit(a, handle, 1);
+    a.send(3308, { ty: 5 });
+    expect((await a.nextOf(3317)).body).toMatchObject({ isSettle: true });
+    a.close();
+    b.close();
+  });
+});

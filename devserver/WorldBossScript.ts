@@ -12,6 +12,13 @@ export interface WorldBossFixture {
   hpMax?: number;
 }
 
+/** One finished round as the luck list gives it: its boss and the winners, entry 0 the last hit, entry n dice n. */
+interface LuckRecord {
+  monsterAlias: string;
+  monsterName: string;
+  name: { alias: string; name: string }[];
+}
+
 interface TrialState {
   helpCount: number;
   callNum: number;
@@ -38,7 +45,23 @@ const MSG_WB_INFO = 3308;
 const MSG_WB_HP = 3309;
 const MSG_WB_LIST = 3310;
 const MSG_WB_LUCK = 3311;
+const MSG_WB_ROLL = 3312;
+const MSG_WB_LAST_HIT = 3313;
+const MSG_WB_ROUND = 3316;
 const MSG_WB_SETTLE = 3317;
+const MSG_SCENE_SWITCH = 3036;
+const MSG_USE_SKILL = 3030;
+const MSG_SKILL_RESULT = 3031;
+const MSG_ENTITY_ENTER = 1211;
+const MSG_ENTITY_LEAVE = 1212;
+const MSG_ENTITY_STATE = 3005;
+const MSG_BOSS_DMG = 3071;
+const WB_GLOBAL_ROW = 67;
+const WB_HITS_TO_KILL = 20;
+const WB_HANDLE_BASE = 3_100_000;
+const WB_MONSTER = 10001;
+const ROLL_MAX = 999;
+const DMG_LIST = 10;
 const MSG_CALL = 3340;
 const MSG_HELP = 3341;
 const MSG_LIST = 3342;
@@ -83,8 +106,21 @@ const rowOf = (t: unknown, key: number | string): Row | null => {
  */
 export class WorldBossScript {
   private readonly states = new WeakMap<PeerSession, TrialState>();
+  private peer: GamePeer | null = null;
   private readonly calls = new Map<number, TrialCall>();
   private nextFlag = 1;
+  /** The world boss event, shared by every role: its round, the boss standing and what each fighter dealt. */
+  private round = 1;
+  private hp = 0;
+  private bossHandle = 0;
+  private nextHandle = WB_HANDLE_BASE;
+  private rolling = false;
+  private settled = false;
+  private readonly dmg = new Map<PeerSession, number>();
+  private readonly luck: LuckRecord[] = [];
+  private roundTimer: ReturnType<typeof setTimeout> | null = null;
+  /** Milliseconds between a round's last hit and the next round (or the settle); null: the table's roll and show seconds. */
+  roundGapMs: number | null = null;
 
   static install(peer: GamePeer, tables: WorldBossTables, fixture: WorldBossFixture, roles: RoleStore, copies: CopyTable | null, now: () => number, log: (line: string) => void = () => {}): WorldBossScript {
     return new WorldBossScript(peer, tables, fixture, roles, copies, now, log);
@@ -106,7 +142,14 @@ export class WorldBossScript {
         sendTo(session, MSG_INFO, this.info(this.states.get(session)!));
       }
       sendTo(session, id, body);
+      if (id === MSG_SCENE_SWITCH && this.inEvent(session)) this.joinEvent(session);
     };
+    this.hp = this.hpMax;
+    this.peer = peer;
+    const prevSkill = (peer as unknown as { handlers?: Map<number, (b: ProtoRecord, s: PeerSession) => void> }).handlers?.get(MSG_USE_SKILL);
+    peer.on(MSG_USE_SKILL, (body, session) => {
+      if (!this.hitBoss(session, body ?? {})) prevSkill?.(body, session);
+    });
     const on = (msg: number, fn: (body: ProtoRecord, st: TrialState, s: PeerSession) => string | void) =>
       peer.on(msg, (body, session) => {
         const st = session.charIdx === null ? undefined : this.states.get(session);
@@ -215,24 +258,157 @@ export class WorldBossScript {
 
   private worldBossInfo(b: ProtoRecord, s: PeerSession): string | void {
     const ty = int(b.ty, 1, 5);
-    const bosses = Array.isArray(this.fixture.bosses) ? this.fixture.bosses : [];
-    const first = bosses[0] ?? {};
     switch (ty) {
       case 1:
-        return void s.send(MSG_WB_HP, { hp: num(this.fixture.hpMax), hpMax: num(this.fixture.hpMax), alias: String(first.alias ?? ''), name: String(first.charName ?? ''), round: 1 });
+        return void s.send(MSG_WB_HP, this.hpRecord());
       case 2:
       case 4:
         return void s.send(MSG_WB_LIST, {
-          round: 1,
-          info: bosses.map((x) => ({ alias: String(x.alias ?? ''), charName: String(x.charName ?? ''), charIdx: num(x.charIdx) })),
+          round: this.round,
+          info: this.bosses.map((x) => ({ alias: String(x.alias ?? ''), charName: String(x.charName ?? ''), charIdx: num(x.charIdx) })),
           showInfo: this.placeRewards(),
         });
       case 3:
-        return void s.send(MSG_WB_LUCK, { info: [] });
+        return void s.send(MSG_WB_LUCK, { info: this.luck });
       case 5:
-        return void s.send(MSG_WB_SETTLE, { isSettle: false });
+        return void s.send(MSG_WB_SETTLE, { isSettle: this.settled });
       default:
         return 'unknown info kind';
+    }
+  }
+
+  // ---- the world boss event ----------------------------------------------------
+
+  private get bosses(): NonNullable<WorldBossFixture['bosses']> {
+    return Array.isArray(this.fixture.bosses) ? this.fixture.bosses : [];
+  }
+
+  private get hpMax(): number {
+    return Math.max(1, num(this.fixture.hpMax));
+  }
+
+  private get settings(): Record<string, unknown> {
+    return table(rowOf(this.tables('global'), WB_GLOBAL_ROW)?.[2]);
+  }
+
+  /** Rounds of the event: the table's count, at most one per boss the realm has. */
+  private get rounds(): number {
+    const n = num(this.settings.regal_num);
+    return Math.max(1, Math.min(n > 0 ? n : this.bosses.length, this.bosses.length || 1));
+  }
+
+  private get eventCopy(): number {
+    return num(this.settings.copy_id);
+  }
+
+  private inEvent(s: PeerSession): boolean {
+    return s.charIdx !== null && this.eventCopy !== 0 && s.copyId === this.eventCopy;
+  }
+
+  private fighters(): PeerSession[] {
+    return (this.peer?.sessions ?? []).filter((x) => this.inEvent(x));
+  }
+
+  private inGame(): PeerSession[] {
+    return (this.peer?.sessions ?? []).filter((x) => this.states.has(x));
+  }
+
+  private hpRecord(): ProtoRecord {
+    const boss = this.bosses[this.round - 1] ?? {};
+    return { hp: this.hp, hpMax: this.hpMax, alias: String(boss.alias ?? ''), name: String(boss.charName ?? ''), round: this.round };
+  }
+
+  /** A role landed in the event's copy: the round and, while a boss stands, the boss and its HP. */
+  private joinEvent(s: PeerSession): void {
+    s.send(MSG_WB_ROUND, { round: this.round });
+    if (this.settled || this.rolling) return;
+    if (!this.bossHandle) this.bossHandle = ++this.nextHandle;
+    this.spawnBoss(s);
+    s.send(MSG_WB_HP, this.hpRecord());
+  }
+
+  private spawnBoss(s: PeerSession): void {
+    const boss = this.bosses[this.round - 1] ?? {};
+    const name = String(boss.alias ?? '') + String(boss.charName ?? '');
+    s.send(MSG_ENTITY_ENTER, {
+      unitIdx: this.bossHandle, typeIdx: WB_MONSTER, posX: s.posX, posY: s.posY - 160, direction: 0, maxHp: this.hpMax, hpCst: { high: 0, low: this.hp },
+      config: { id: WB_MONSTER, entityType: 1, monsterType: 2, name, level: 1, modelid: WB_MONSTER, hpMax: this.hpMax, monHeight: 160, scale: '1.5', direction: 0, collisionBox: [120, 60], movieid: 0 },
+    });
+  }
+
+  /** True when the cast struck the world boss. */
+  private hitBoss(s: PeerSession, body: ProtoRecord): boolean {
+    if (!this.inEvent(s) || !this.bossHandle || this.rolling || this.settled) return false;
+    const list = Array.isArray(body.uidxList) ? (body.uidxList as unknown[]).slice(0, 64).map(num) : [];
+    if (!list.includes(this.bossHandle)) return false;
+    const dec = Math.min(this.hp, Math.ceil(this.hpMax / WB_HITS_TO_KILL));
+    this.hp -= dec;
+    this.dmg.set(s, (this.dmg.get(s) ?? 0) + dec);
+    s.send(MSG_SKILL_RESULT, { skillId: num(body.id), casterUidx: s.unitIdx, hitUidx: this.bossHandle, dmgList: [{ uidx: this.bossHandle, hpDec: dec, step: 1 }] });
+    const fighters = this.fighters();
+    const ranked = fighters.map((x) => ({ x, dmg: this.dmg.get(x) ?? 0 })).filter((e) => e.dmg > 0).sort((a, b) => b.dmg - a.dmg);
+    const dmgs = ranked.slice(0, DMG_LIST).map((e) => ({ name: this.roleName(e.x), dmg: e.dmg }));
+    for (const x of fighters) {
+      x.send(MSG_ENTITY_STATE, { unitIdx: this.bossHandle, hpCst: { high: 0, low: this.hp }, battleOwner: ranked[0]?.x.unitIdx ?? 0 });
+      x.send(MSG_WB_HP, this.hpRecord());
+      x.send(MSG_BOSS_DMG, { dmg: this.dmg.get(x) ?? 0, rank: ranked.findIndex((e) => e.x === x) + 1, dmgs });
+    }
+    if (this.hp <= 0) this.endRound(s);
+    return true;
+  }
+
+  private alias(s: PeerSession): string {
+    return `S${num(this.roles.find(s.account, s.charIdx!)?.serverId) || 1}.`;
+  }
+
+  /** The last hit: its banner, the round's dice rolled by everyone fighting, then the next round after the roll and show time. */
+  private endRound(killer: PeerSession): void {
+    const round = this.round;
+    const boss = this.bosses[round - 1] ?? {};
+    const fighters = this.fighters();
+    this.rolling = true;
+    const last = { alias: this.alias(killer), name: this.roleName(killer) };
+    const rec: LuckRecord = { monsterAlias: String(boss.alias ?? ''), monsterName: String(boss.charName ?? ''), name: [last] };
+    for (const x of fighters) {
+      x.send(MSG_ENTITY_LEAVE, { unitIdx: this.bossHandle });
+      x.send(MSG_WB_LAST_HIT, { round, ...last });
+    }
+    const dice = Array.isArray(rowOf(this.tables('hit_regal'), round)?.[2]) ? (rowOf(this.tables('hit_regal'), round)![2] as unknown[]).length : 0;
+    const rolls = new Map<PeerSession, number[]>(fighters.map((x) => [x, Array.from({ length: dice }, () => 1 + Math.floor(Math.random() * ROLL_MAX))]));
+    const info = new Map<PeerSession, ProtoRecord[]>(fighters.map((x) => [x, []]));
+    for (let d = 0; d < dice; d++) {
+      let best: PeerSession | null = null;
+      for (const x of fighters) if (!best || rolls.get(x)![d]! > rolls.get(best)![d]!) best = x;
+      const winner = best ? { alias: this.alias(best), name: this.roleName(best) } : { alias: '', name: '' };
+      rec.name.push(winner);
+      const rollMax = best ? rolls.get(best)![d]! : 0;
+      for (const x of fighters) info.get(x)!.push({ ty: d + 1, rollNumber: rolls.get(x)![d]!, rollMax, ...winner });
+    }
+    if (dice) for (const x of fighters) x.send(MSG_WB_ROLL, { round, info: info.get(x)! });
+    this.luck.push(rec);
+    this.bossHandle = 0;
+    this.dmg.clear();
+    const gap = this.roundGapMs ?? (num(this.settings.roll_time) + num(this.settings.show_time)) * 1000;
+    this.roundTimer = setTimeout(() => this.nextRound(), gap);
+    this.roundTimer.unref?.();
+  }
+
+  private nextRound(): void {
+    this.roundTimer = null;
+    this.rolling = false;
+    if (this.round >= this.rounds) {
+      this.settled = true;
+      for (const x of this.inGame()) x.send(MSG_WB_SETTLE, { isSettle: true });
+      return;
+    }
+    this.round++;
+    this.hp = this.hpMax;
+    for (const x of this.inGame()) x.send(MSG_WB_ROUND, { round: this.round });
+    const fighters = this.fighters();
+    if (fighters.length) this.bossHandle = ++this.nextHandle;
+    for (const x of fighters) {
+      this.spawnBoss(x);
+      x.send(MSG_WB_HP, this.hpRecord());
     }
   }
 
