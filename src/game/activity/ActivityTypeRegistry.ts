@@ -6,7 +6,10 @@
  */
 import { ClassRegistry, type RegisteredClass } from '../../engine/scene/ClassRegistry';
 import { ActivityManager, type ActivityTypeEntry } from './ActivityManager';
+import { ContactServiceActWin } from './ContactServiceActWin';
 import { EightWastesWin } from './EightWastesWin';
+import { JumpHttpActWin } from './JumpHttpActWin';
+import { MiniGameActWin } from './MiniGameActWin';
 
 type AnyClass = new (...args: any[]) => unknown;
 export type { ActivityTypeEntry };
@@ -15,6 +18,14 @@ type Row = readonly [type: number, panelName: string, screen: RegisteredClass | 
 
 const ROWS: readonly Row[] = [
   [56, 'EightWastesWin', EightWastesWin, null, null],
+  [87, 'ContactServiceActWin', ContactServiceActWin, null, null],
+  [101, 'MiniGameActWin', MiniGameActWin, null, null],
+  [199, 'JumpHttpActWin', JumpHttpActWin, null, null],
+  // records that only carry data other screens read by type
+  [90, '', null, null, null],
+  [93, '', null, null, null],
+  [103, '', null, null, null],
+  [190, '', null, null, null],
 ];
 
 export class ActivityTypeRegistry {
