@@ -53,8 +53,8 @@ const entries = (node: unknown): [number, unknown][] =>
  * tower answers its info (3366 → 3367) with the role's layer and whether today's window of the
  * activity is ahead, open or over; the heaven-will bosses (3766) and the island's levels and
  * counts (3808, 3809) go out just before 3381, every boss up. The reward look (3768) answers an
- * empty gathered list; pills, taking, double cost and gathering are logged only: fights, energy
- * and gathers are not played out here.
+ * empty gathered list; taking and double cost are logged only. Their fights, energy, pills and
+ * gathers are GodsWillIslandScript's.
  */
 export class BossTowerScript {
   private readonly states = new WeakMap<PeerSession, TowerState>();

@@ -13,6 +13,7 @@ import { BossHelperScript, type FirstKillSeed } from './BossHelperScript';
 import { BossKindsScript } from './BossKindsScript';
 import { BossHomeScript } from './BossHomeScript';
 import { BossTowerScript } from './BossTowerScript';
+import { GodsWillIslandScript } from './GodsWillIslandScript';
 import { EquipScript } from './EquipScript';
 import { SmeltScript } from './SmeltScript';
 import { RuneScript } from './RuneScript';
@@ -138,6 +139,8 @@ export class Realm {
     ExpCopyScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), copies, Number((Realm.json(fx('peer', 'role-data.json'), {}) as ProtoRecord).vipLv) || 0, now, log);
     TeamScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), copies, this.roles, now, log);
     BossHelperScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), Realm.json(fx('peer', 'first-kill.json'), {}) as FirstKillSeed, log);
+    // inside the boss kinds' wrapper: its fields go out first on entry
+    GodsWillIslandScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), Realm.json(fx('peer', 'island.json'), {}), copies, this.roles, now, log);
     BossKindsScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), copies, this.roles, Number((Realm.json(fx('peer', 'role-data.json'), {}) as ProtoRecord).vipLv) || 0, now, log);
     BossHomeScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), copies, this.roles, Number((Realm.json(fx('peer', 'role-data.json'), {}) as ProtoRecord).vipLv) || 0, now, log);
     DailyScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), Realm.json(fx('peer', 'daily.json'), {}), now, log);
