@@ -262,6 +262,7 @@ export class CommonRankWin extends CBaseWin {
     }
     bg.height = Math.max(0, bottomTop - TOP_Y);
     const list = new List();
+    list.name = 'listRank';
     list.pos(LIST_X, listY);
     list.width = LIST_W;
     list.height = Math.max(0, bottomTop - LIST_GAP - listY);

@@ -38,6 +38,7 @@ export class MyRankRewardItem extends ItemRender {
 
   constructor() {
     super(SCENE);
+    this.name = 'MyRankRewardItem';
     this.size(WIDTH, HEIGHT);
   }
 

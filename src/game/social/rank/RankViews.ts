@@ -1,11 +1,14 @@
-/** The generic rank window and the own-rank reward row by their registered names. */
+/** The generic rank window and the own-rank rows under its lists by their registered names. */
 import type { RegisteredClass } from '../../../engine/scene/ClassRegistry';
+import { OwnRankRow } from '../../../core/component/OwnRankRow';
 import { CommonRankWin } from './CommonRankWin';
 import { MyRankRewardItem } from './MyRankRewardItem';
 
 export const RANK_VIEWS: readonly [string, RegisteredClass][] = [
   ['CommonRankWin', CommonRankWin],
   ['MyRankRewardItem', MyRankRewardItem],
+  // the name the rank windows' callers give the own-rank line under a list
+  ['SelfRankLine', OwnRankRow],
 ];
 
 /** None of them is a system's own screen. */

@@ -1,0 +1,49 @@
+import { describe, expect, it } from 'vitest';
+import { BrowserSession } from './BrowserSession';
+import { GameRoad } from './GameRoad';
+
+if (!GameRoad.available) console.warn(BrowserSession.skipReason);
+
+const WIN = 'UI_Popup/CommonRankWin';
+/** The power rank with its reward bands and the own-rank reward row, as a feature would open it. */
+const OPEN = {
+  tabDataList: [
+    {
+      label: '戰力榜',
+      itemRender: 'RankValueItem',
+      reqRankArgs: { rankTy: 10003 },
+      showCount: 10,
+      botCustomItemList: [{ itemCls: 'MyRankRewardItem', data: { rankTy: 10003, cfgName: 'rank_power_reward', desc: '戰力：${0}' } }],
+    },
+    { label: '獎勵', cfgName: 'rank_power_reward' },
+  ],
+};
+
+describe.skipIf(!GameRoad.available)('the generic rank window', () => {
+  const game = GameRoad.suite('common-rank-test-');
+
+  it('shows a realm rank list with its holders and the own place with the reward of its band', async () => {
+    const s = game.session;
+    const road = game.road;
+    await road.enterGame('問鼎者');
+    await s.page.evaluate(`import('kib-engine').then((e) => { e.Singletons.get('ViewManager').open('CommonRankWin', ${JSON.stringify(OPEN)}); })`);
+    await road.until(WIN, 20000);
+    await expect.poll(() => s.receivedMessages.includes(2015), { timeout: 20000 }).toBe(true);
+    const list = await road.shown(WIN, 'listRank', 20000, 8);
+    const firstName = await road.shown(list, 'txtName', 20000, 6);
+    await expect.poll(() => s.auto.text(firstName), { timeout: 20000 }).toBe('青雲子');
+    const own = await road.shown(WIN, 'MyRankRewardItem', 20000, 8);
+    // place 4 of the realm's list lies in the band of places 4 to 10
+    await expect.poll(() => s.auto.text(`${own}/txtRank`), { timeout: 20000 }).toContain('我的排名：4');
+    await road.until(`${own}/listReward`);
+    expect(await s.auto.visible(`${own}/imgNone`)).toBe(false);
+    await road.shot('commonRank.png');
+    await road.press(`${WIN}/tab/#1`);
+    await expect.poll(() => s.auto.text(`${WIN}/txtTitle`), { timeout: 10000 }).toBe('獎勵');
+    await road.shot('commonRankRewards.png');
+    await road.press(`${WIN}/btnClose`);
+    await road.gone(WIN, 20000);
+    expect(s.errors).toEqual([]);
+    expect(s.failedRequests, await road.missing()).toEqual([]);
+  }, 300000);
+});
