@@ -18,20 +18,17 @@ interface TowerState {
 const MSG_TOWER_INFO_REQ = 3366;
 const MSG_TOWER_INFO = 3367;
 const MSG_GW_INFO = 3766;
-const MSG_GW_PILL = 3767;
 const MSG_GW_LOOK = 3768;
 const MSG_GW_LOOK_ANS = 3769;
 const MSG_GW_TAKE = 3770;
 const MSG_GW_DOUBLE = 3789;
 const MSG_ISLAND_INFO = 3808;
 const MSG_ISLAND_COUNTS = 3809;
-const MSG_ISLAND_BOX = 3810;
 const MSG_INIT_DONE = 3381;
 const TOWER_NOT_OPEN = 0;
 const TOWER_OPEN = 1;
 const TOWER_CLOSED = 2;
 const BOSS_HP = 10_000_000;
-const MAX_INDEX = 100;
 
 type Row = unknown[];
 const own = (o: object, k: string): boolean => Object.prototype.hasOwnProperty.call(o, k);
@@ -100,12 +97,8 @@ export class BossTowerScript {
       peer.sendTo(s, MSG_TOWER_INFO, { layer: st.layer, isClose, hp: bossLayer ? BOSS_HP : 0, maxHp: bossLayer ? BOSS_HP : 0 });
     });
     on(MSG_GW_LOOK, (_b, _st, s) => peer.sendTo(s, MSG_GW_LOOK_ANS, { rewardList: [] }));
-    on(MSG_GW_PILL, () => 'pill use not played out here');
     on(MSG_GW_TAKE, () => 'nothing gathered to take');
     on(MSG_GW_DOUBLE, (b) => (int(b.flag, 1, 2) === null ? 'flag out of range, refused' : 'double cost noted'));
-    on(MSG_ISLAND_BOX, (b) =>
-      int(b.index, 1, MAX_INDEX) === null || int(b.state, 1, 3) === null ? 'chest index or state out of range, refused' : 'gathering not played out here',
-    );
   }
 
   private towerRow(layer: number): Row | null {
