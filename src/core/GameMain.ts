@@ -68,6 +68,7 @@ import { YueKaCC } from '../game/shop/YueKaCC';
 import { DailyCC } from '../game/copy/DailyCC';
 import { DefendAltarCC } from '../game/copy/DefendAltarCC';
 import { ZhouKaCC } from '../game/shop/ZhouKaCC';
+import { HuntingCC } from '../game/family/hunting/HuntingCC';
 import { MarryXianwaCC } from '../game/social/marry/MarryXianwaCC';
 import { PlayMethodConfigCC } from '../game/social/rank/PlayMethodConfigCC';
 import { TeamCC } from '../game/social/team/TeamCC';
@@ -148,7 +149,7 @@ const CONTROLLERS: ReadonlyArray<() => unknown> = [
   () => VipCC.ins(), () => MoveSyncCC.ins(), () => TitleCC.ins(), () => SinSoulTowerCC.ins(), () => TuJianCC.ins(), () => CrossDarkBossCC.ins(), () => BossHomeCC.ins(), () => FirstKillCC.ins(),
   () => EvilSpriteCC.ins(), () => MaterialCopyCC.ins(), () => TrialBossCC.ins(), () => LionKingCC.ins(), () => SoundTriggerMgr.ins(), () => WorldBossTowerCC.ins(), () => FirstRechargeCC.ins(), () => BossHelperCC.ins(), () => YueKaCC.ins(), () => DailyCC.ins(), () => SignCC.ins(), () => MarryCC.ins(), () => SectCC.ins(),
   () => BuffEffCC.ins(), () => OpenboxCC.ins(), () => SixStarCC.ins(), () => NineTowerCC.ins(), () => MagicCC.ins(), () => WorldBossCC.ins(), () => SectPvpCC.ins(),
-  () => ZhouKaCC.ins(), () => TeamCC.ins(), () => ChaosBossCC.ins(), () => GodsWillBossCC.ins(), () => SpecialDropCC.ins(), () => SsIslandBossCC.ins(), () => SamsaraCC.ins(), () => FashionSuitCC.ins(),
+  () => ZhouKaCC.ins(), () => HuntingCC.ins(), () => TeamCC.ins(), () => ChaosBossCC.ins(), () => GodsWillBossCC.ins(), () => SpecialDropCC.ins(), () => SsIslandBossCC.ins(), () => SamsaraCC.ins(), () => FashionSuitCC.ins(),
   () => MarryXianwaCC.ins(), () => DefendAltarCC.ins(), () => YiZhanDaoDiCC.ins(), () => KillMonTowerCC.ins(), () => CollectionCC.ins(),
   () => ConfigPatchMgr.ins(), () => BuddhaCC.ins(), () => PlayMethodConfigCC.ins(), () => FeedSceneCC.ins(),
   () => SysNoticeCC.ins(), () => ZhenFaCC.ins(),
