@@ -7,6 +7,12 @@ import { CView } from '../../core/component/CView';
 import { TabbedWinBase } from '../../core/component/TabbedWinBase';
 import { UiTestBed } from '../../core/component/testing/UiTestBed';
 import { Singletons } from '../../engine/util/Singletons';
+import { TabDescriptor } from '../../core/component/TabDescriptor';
+import { ViewReg } from '../../core/component/ViewReg';
+import { TabDemoPanel } from '../../core/component/fixture/TabDemoPanel';
+import { MarryFightTabView } from './marry/MarryFightTabView';
+import { MarryXianwaTabView } from './marry/MarryXianwaTabView';
+import { SectSkillView } from './sect/SectSkillView';
 import { ChatItemRender } from './chat/ChatItemRender';
 import { MarryCC } from './marry/MarryCC';
 import { MarryWin } from './marry/MarryWin';
@@ -23,7 +29,7 @@ let bed: UiTestBed;
 beforeEach(() => {
   bed = new UiTestBed();
   Singletons.clear();
-  UiTestBed.scenes({ 128: scene('128.SectSuperRewardWin.json'), 807: scene('807.RankBaseInfoPanel.json') });
+  UiTestBed.scenes({ 128: scene('128.SectSuperRewardWin.json'), 807: scene('807.RankBaseInfoPanel.json'), 252: scene('252.BgTabView.json'), 257: scene('257.MarryXianwaTabView.json') });
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -109,5 +115,49 @@ describe('the chat line pool', () => {
     expect(a.map((v) => v.destroyed)).toEqual([...Array(10).fill(false), true]);
     expect([ChatItemRender.pooled('LineB'), b.destroyed]).toEqual([1, false]);
     expect(ChatItemRender.take(LineB)).toBe(b);
+  });
+});
+
+describe('the social tab views', () => {
+  const pages = (source: number[]) => {
+    vi.spyOn(TabDescriptor, 'getTabSource').mockImplementation((n) => {
+      source.push(n);
+      return [TabDescriptor.create(0, '', TabDemoPanel, 'a'), TabDescriptor.create(0, '', TabDemoPanel, 'b')];
+    });
+  };
+  async function shown<T extends CView>(make: () => T, ...args: unknown[]): Promise<T> {
+    const view = make();
+    bed.stage.addChild(view);
+    for (let i = 0; i < 20 && !view.isViewCreated(); i++) {
+      bed.frames(1);
+      await UiTestBed.settle();
+    }
+    view.open(...args);
+    bed.frames(3);
+    return view;
+  }
+  const opens = (view: CView, slot: number) => ((view as unknown as { panels: TabDemoPanel[] }).panels[slot]!).opens;
+
+  beforeEach(() => ViewReg.init());
+
+  it.each([
+    ['the couple arena', () => new MarryFightTabView(), 1088],
+    ['the fairy children', () => new MarryXianwaTabView(), 1094],
+  ])('%s opens the asked tab with the further arguments', async (_name, make, tabs) => {
+    const source: number[] = [];
+    pages(source);
+    const view = await shown(make, 1, 'x', 2);
+    expect([source, opens(view, 1)]).toEqual([[tabs], [['x', 2]]]);
+  });
+
+  it('the sect skills open every shown tab with its index alone', async () => {
+    const source: number[] = [];
+    pages(source);
+    const view = await shown(() => new SectSkillView(), 1, 'dropped');
+    (view as SectSkillView).selectedIndex = 0;
+    bed.frames(3);
+    (view as SectSkillView).selectedIndex = 1;
+    bed.frames(3);
+    expect([source, opens(view, 1), opens(view, 0)]).toEqual([[1083], [[1], [1]], [[0]]]);
   });
 });

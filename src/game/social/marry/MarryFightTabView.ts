@@ -1,10 +1,17 @@
 /** The couple arena screens, one tab each. */
-import { CView } from '../../../core/component/CView';
+import { BgTabView } from '../../../core/component/BgTabView';
+import { TabDescriptor } from '../../../core/component/TabDescriptor';
 
-export class MarryFightTabView extends CView {
-  readonly tabSource = 1088;
+const TAB_SOURCE = 1088;
 
+export class MarryFightTabView extends BgTabView {
   constructor() {
-    super(252);
+    super();
+    this.name = 'MarryFightTabView';
+    this.tabData = TabDescriptor.getTabSource(TAB_SOURCE);
+  }
+
+  override onOpened(index?: unknown, ...args: unknown[]): void {
+    this.openView(index, ...args);
   }
 }

@@ -1,10 +1,18 @@
 /** The fairy-child screens, one tab each. */
-import { CView } from '../../../core/component/CView';
+import { BgTabView } from '../../../core/component/BgTabView';
+import { TabDescriptor } from '../../../core/component/TabDescriptor';
 
-export class MarryXianwaTabView extends CView {
-  readonly tabSource = 1094;
+const SCENE = 257;
+const TAB_SOURCE = 1094;
 
+export class MarryXianwaTabView extends BgTabView {
   constructor() {
-    super(257);
+    super(SCENE);
+    this.name = 'MarryXianwaTabView';
+    this.tabData = TabDescriptor.getTabSource(TAB_SOURCE);
+  }
+
+  override onOpened(index?: unknown, ...args: unknown[]): void {
+    this.openView(index, ...args);
   }
 }
