@@ -45,6 +45,7 @@ import { TitleScript } from './TitleScript';
 import { FashionSuitScript } from './FashionSuitScript';
 import { YuanqiScript } from './YuanqiScript';
 import { SysNoticeScript } from './SysNoticeScript';
+import { ActivityScript } from './ActivityScript';
 import { ScheduleScript } from './ScheduleScript';
 import { TowerScript } from './TowerScript';
 import { ArenaScript, type ArenaFixture } from './ArenaScript';
@@ -71,8 +72,9 @@ export class Realm {
   readonly mail: MailScript;
   readonly sign: SignScript;
   readonly nineTower: NineTowerScript;
-  readonly worldBoss: WorldBossScript;
   readonly sect: SectScript;
+  readonly worldBoss: WorldBossScript;
+  readonly activity: ActivityScript;
   private readonly http: Server;
 
   private constructor(options: RealmOptions, private readonly log: (line: string) => void) {
@@ -122,6 +124,7 @@ export class Realm {
     FashionSuitScript.install(this.peer, Realm.json(fx('cfg', 'tables', 'fashion_suit.json'), {}), Realm.json(fx('cfg', 'tables', 'fashion_suit_line.json'), {}), Realm.json(fx('peer', 'fashion-suits.json'), {}), log);
     YuanqiScript.install(this.peer, Realm.json(fx('peer', 'yuanqi.json'), {}));
     SysNoticeScript.install(this.peer, Realm.json(fx('cfg', 'tables', 'system_show.json'), {}), log);
+    this.activity = ActivityScript.install(this.peer, Realm.json(fx('peer', 'activities.json'), []), now, log);
     SettingScript.install(this.peer, { roles: this.roles, table: (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), help: Realm.json(fx('peer', 'help.json'), []), now }, log);
     const bag = Realm.json(fx('peer', 'bag.json'), {});
     BagPushScript.install(this.peer, bag, Realm.json(fx('peer', 'bag-types.json'), {}), log);

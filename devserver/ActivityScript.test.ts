@@ -1,0 +1,17 @@
+import { describe, expect, it } from 'vitest';
+import { PeerTestClient } from './PeerTestClient';
+import { realmSuite } from './testing/realmSuite';
+
+const realm = realmSuite();
+
+describe('operational activities of the game peer', () => {
+  it('announces the running activities before 3381, with times around now', async () => {
+    const { c, before } = await PeerTestClient.enterRole(realm().wsUrl, '100301');
+    const now = Math.floor(Date.now() / 1000);
+    const acts = before.filter((m) => m.id === 3430).map((m) => m.body as { actId: number; startTime: number; endTime: number });
+    expect(acts.map((a) => a.actId)).toEqual([9301]);
+    expect(acts[0]!.startTime).toBeLessThanOrEqual(now);
+    expect(acts[0]!.endTime).toBeGreaterThan(now + 3600);
+    c.close();
+  });
+});
