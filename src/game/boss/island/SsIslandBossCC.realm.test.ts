@@ -1,0 +1,60 @@
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { RealmBed } from '../../../core/testing/RealmBed';
+import { Handler } from '../../../engine/core/Handler';
+import { FrameDriver } from '../../../engine/testing/FrameDriver';
+import { Singletons } from '../../../engine/util/Singletons';
+import { AppState } from '../../../core/AppState';
+import { ConfigReader } from '../../../core/ConfigReader';
+import { GameSocket } from '../../../core/GameSocket';
+import type { ProtoRecord } from '../../../core/ProtoCodec';
+import { SsIslandBossCC } from './SsIslandBossCC';
+
+const g = globalThis as { urlParam?: unknown };
+let bed: RealmBed;
+
+beforeAll(async () => {
+  bed = await RealmBed.start();
+});
+
+afterAll(async () => {
+  delete g.urlParam;
+  vi.restoreAllMocks();
+  Singletons.clear();
+  await bed?.realm.stop();
+});
+
+describe('the divine-beast island against the realm', () => {
+  it('enters a level with the boss asked, fights it with a battle and gathers a chest with a gather', async () => {
+    const driver = new FrameDriver(20);
+    Singletons.clear();
+    ConfigReader.ins().initBytes(await bed.served('cfg/data.rxlz'));
+    g.urlParam = { useWS: 1 };
+    const socket = Singletons.register('GameSocket', new GameSocket(bed.codec));
+    AppState.ins().runing = true;
+    class RealmIsland extends SsIslandBossCC {}
+    const cc = RealmIsland.ins();
+    const got = new Map<number, ProtoRecord>();
+    const bosses: ProtoRecord[] = [];
+    for (const id of [1204, 3381, 3042]) socket.regMsgListener(id, null, (body: ProtoRecord) => got.set(id, body));
+    socket.regMsgListener(1211, null, (body: ProtoRecord) => bosses.push(body));
+    const address = new URL(bed.realm.wsUrl);
+    socket.connect(address.hostname, Number(address.port), new Handler(null, () => socket.send(1203, { account: '100002', serverid: 1 })));
+    await driver.pumpUntil(() => got.has(1204), 'the role list');
+    socket.send(1201, { charIdx: (got.get(1204)!.charInfo as ProtoRecord[])[0]!.charIdx });
+    await driver.pumpUntil(() => got.has(3381), 'the initial data');
+    expect(cc.getLevelInfos().map((l) => l.level)).toEqual([1, 2, 3]);
+    const totals = SsIslandBossCC.totals();
+    expect([cc.leftBattleNum, cc.leftGatherNum1]).toEqual([totals.challenge_times, totals.collect_times_1]);
+
+    socket.send(3034, { instanceId: 47002, level: 1 });
+    await driver.pumpUntil(() => bosses.length === 1 && cc.infoList.length === 2, 'the level and its boss');
+    expect([cc.curEnterLevel, got.get(3042)?.targetIdx]).toEqual([2, 1]);
+    for (let i = 0; i < 6; i++) socket.send(3030, { id: 1, uidx: 1, uidxList: [bosses[0]!.unitIdx] });
+    await driver.pumpUntil(() => cc.leftBattleNum === totals.challenge_times - 1, 'a battle counted');
+    cc.reqCrossGodAnimalIsleBox(2, 1);
+    cc.reqCrossGodAnimalIsleBox(2, 2);
+    await driver.pumpUntil(() => cc.leftGatherNum1 === totals.collect_times_1 - 1, 'a gather counted');
+    await driver.pumpUntil(() => (cc.infoList.find((r) => r.index === 2)?.reviveTime ?? 0) > 0, 'the chest gone');
+    expect(cc.getLevelInfos()[1]!.boosList.map((b) => b.reviveTime > 0)).toEqual([true, true]);
+  });
+});
