@@ -13,6 +13,7 @@ import { TabDemoPanel } from '../../core/component/fixture/TabDemoPanel';
 import { MarryFightTabView } from './marry/MarryFightTabView';
 import { MarryXianwaTabView } from './marry/MarryXianwaTabView';
 import { SectSkillView } from './sect/SectSkillView';
+import { RankWin } from './rank/RankWin';
 import { ChatItemRender } from './chat/ChatItemRender';
 import { MarryCC } from './marry/MarryCC';
 import { MarryWin } from './marry/MarryWin';
@@ -159,5 +160,17 @@ describe('the social tab views', () => {
     (view as SectSkillView).selectedIndex = 1;
     bed.frames(3);
     expect([source, opens(view, 1), opens(view, 0)]).toEqual([[1083], [[1], [1]], [[0]]]);
+  });
+});
+
+describe('the rank window', () => {
+  it('opens a shown tab\'s panel with its index, never with the further open arguments', () => {
+    const win = new RankWin();
+    const panel = new TabDemoPanel('p');
+    (win as unknown as { pendingArgs: unknown[]; argsIndex: number }).pendingArgs = ['x'];
+    (win as unknown as { argsIndex: number }).argsIndex = 2;
+    win.onChangedIndex(panel, 2);
+    win.onChangedIndex(panel, 0);
+    expect(panel.opens).toEqual([[2], [0]]);
   });
 });

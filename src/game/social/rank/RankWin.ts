@@ -1,5 +1,6 @@
 /** The rank lists, one tab per list; a shown tab's panel opens with its tab index only. */
 import { DisplayLayers } from '../../../core/DisplayLayers';
+import type { CView } from '../../../core/component/CView';
 import { TabbedWinBase } from '../../../core/component/TabbedWinBase';
 
 export class RankWin extends TabbedWinBase {
@@ -9,5 +10,9 @@ export class RankWin extends TabbedWinBase {
     super();
     this.$bgWinType = 'BgTabWin';
     this.$layer = DisplayLayers.UI_Sys;
+  }
+
+  override onChangedIndex(panel: CView, i: number): void {
+    panel.open(i);
   }
 }
