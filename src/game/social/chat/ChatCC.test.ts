@@ -20,6 +20,8 @@ import { SystemOpenManager } from '../../home/SystemOpenManager';
 import { CopyModel } from '../../scene/CopyModel';
 import { TeamCopyUtil } from '../team/TeamCopyUtil';
 import { TeamModel } from '../team/TeamModel';
+import { MHSHFightTips } from '../../family/mhsh/MHSHFightTips';
+import { MHSHMyFightTips } from '../../family/mhsh/MHSHMyFightTips';
 import { ChatModel, type ChatLine } from './ChatModel';
 import type { RecordingViews } from '../../../launcher/game/testing/RecordingViews';
 import { ChatCC } from './ChatCC';
@@ -35,6 +37,7 @@ beforeAll(() => {
       [1, [1, 1, 501]], [2, [2, 2, 501]], [3, [3, 3, 501]], [4, [4, 4, 502]],
       [10, [10, 12, 503]], [11, [11, 11, 503, 0, 0, 7]], [12, [12, 16, 503]], [13, [13, 30, 503, 0, 0, 0, 3]],
       [14, [14, 19, 503]], [15, [15, 12, 599]], [16, [16, 35, 503]], [17, [17, 31, 503]],
+      ...[5, 11, 12, 13, 14, 15, 20, 21, 22, 23, 26, 27, 28, 29, 30, 32, 33, 34, 35, 36].map((k): [number, unknown[]] => [100 + k, [100 + k, k, 503]]),
     ]) },
     { name: 'global', rows: new Map<number, unknown>([
       [23, [23, 0, { blacklist: 2, emoji_times: [3], emoji_svip: [4] }, { chat_nums: { 2: 50 } }]],
@@ -274,6 +277,52 @@ describe('server notices 1300 by kind', () => {
     tips(13, 'a', 'b');
     expect(contents(1)).toEqual(['a：b']);
     expect(HorseFlashModel.ins().flashDataList).toHaveLength(1);
+  });
+
+  // channel lines (1 server, 2 cross, 3 family, 4 couple, 5 system), marquee, window marquee, tip, tips window
+  it.each<[number, number[], boolean, boolean, string]>([
+    [5, [], false, false, 'toast'],
+    [14, [], false, false, 'toast'],
+    [11, [5], true, false, ''],
+    [15, [5], true, false, ''],
+    [12, [1, 5], false, false, ''],
+    [13, [2, 5], false, false, ''],
+    [20, [], true, false, ''],
+    [21, [5], false, true, ''],
+    [22, [2, 5], true, false, 'BestOnlineWin'],
+    [23, [5], false, false, ''],
+    [26, [4, 5], false, false, ''],
+    [27, [3, 5], false, false, ''],
+    [28, [], false, false, 'CommonTipsWin'],
+    [29, [2, 5], true, false, ''],
+    [30, [1, 5], true, false, ''],
+    [32, [5], false, false, 'MHSHFightTips'],
+    [33, [], false, false, 'MHSHFightTips'],
+    [34, [], false, false, 'MHSHMyFightTips'],
+    [35, [3], false, false, ''],
+    [36, [], false, false, ''],
+  ])('kind %i: lines on %j, marquee %s, window marquee %s, opens %s', (kind, channels, marquee, win, opens) => {
+    HorseFlashModel.ins().winDataList.length = 0;
+    MHSHFightTips.msgQueue.length = 0;
+    MHSHMyFightTips.msgQueue.length = 0;
+    tips(100 + kind, '甲', '1', '2', '3', '4', '5', '6');
+    expect([1, 2, 3, 4, 5].filter((ch) => contents(ch).length)).toEqual(channels);
+    expect([HorseFlashModel.ins().flashDataList.length > 0, HorseFlashModel.ins().winDataList.length > 0]).toEqual([marquee, win]);
+    const names = [...opened.map(([n]) => n), ...views.names()].filter((n) => n !== 'HorseFlashView' && n !== 'ChaseSkyDoorTips');
+    expect(opens ? names.filter((n) => n === opens || (opens === 'toast' && n === 'TipsView1')) : names).toHaveLength(opens ? 1 : 0);
+  });
+
+  it('gives the wilderness news views the notice parameters in their order', () => {
+    MHSHFightTips.msgQueue.length = 0;
+    MHSHMyFightTips.msgQueue.length = 0;
+    tips(132, '甲', '3', '家', '2', '11', '12');
+    tips(133, '乙', '家', '7');
+    tips(134, '丙', '家', '1', '21', '22', '-5', '1');
+    expect(MHSHFightTips.msgQueue).toEqual([
+      { type: 2, charName: '甲', killNum: '3', familyName: '家', charType: '2', headId: '11', frameId: '12' },
+      { type: 1, charName: '乙', familyName: '家', cityId: '7' },
+    ]);
+    expect(MHSHMyFightTips.msgQueue).toEqual([{ charName: '丙', familyName: '家', charType: '1', headId: '21', frameId: '22', enegy: '-5', winState: '1' }]);
   });
 
   it('a missing text stops the notice; kind 35 goes to the family channel only', () => {
