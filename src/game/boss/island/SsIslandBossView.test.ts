@@ -216,6 +216,12 @@ describe('island panel', () => {
     expect([cell.imgMask!.visible, cell.txtTime!.text, cell.txtTime!.color]).toEqual([false, 'up', '#078301']);
   });
 
+  it('a level the server names out of range gives a whole, non-negative image number', () => {
+    receive(3808, { info: [{ level: -1.5, boosList: [] }] });
+    const v = openPanel();
+    expect([v.level, v.imgBg!.skin]).toEqual([0, 'ui/ssd/image_map0.jpg']);
+  });
+
   it('with purchases closed the auto box and the help button are hidden', () => {
     vi.spyOn(TipsFacade, 'isCloseRecharge').mockReturnValue(true);
     const v = openPanel();

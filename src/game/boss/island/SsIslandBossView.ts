@@ -136,7 +136,8 @@ export class SsIslandBossView extends CView {
       for (const c of this.mapCells) c.visible = false;
       return;
     }
-    const level = (this.level = rec.level);
+    // the level comes from the server and names an image
+    const level = (this.level = Math.max(0, Math.trunc(num(rec.level))));
     if (this.txtBattle) this.txtBattle.visible = level > 1;
     if (this.txtGather1) this.txtGather1.visible = level > 1;
     if (this.txtGather2) this.txtGather2.visible = level === MAX_LEVEL;
