@@ -38,7 +38,7 @@ describe('the chat controller against the realm', () => {
     await driver.pumpUntil(() => cc.beInvites.length === 1, 'the invitation');
     expect(cc.beInvites[0]).toMatchObject({ copyId: 5001, name: '<i>隊長</i>', channelTy: 1 });
     expect(Number(cc.beInvites[0]!.params)).toBe(9);
-    expect(model.getLines(1).at(-1)).toMatchObject({ content: '&lt;i&gt;隊長&lt;/i&gt;邀請你組隊挑戰副本', fromPlayer: true });
+    expect(model.getLines(1).at(-1)).toMatchObject({ content: '&lt;i&gt;隊長&lt;/i&gt;邀請你組隊挑戰副本', fromPlayer: false, charInfo: { charName: '<i>隊長</i>' } });
 
     NoticeScript.pushHorses(bed().realm.peer, [{ index: 8, startIn: -1, endIn: 600, interval: 60, content: '開服大吉', sortWeight: 4 }], Math.floor(ServerClock.ins().nowServerTime / 1000));
     await driver.pumpUntil(() => model.getLines(5).some((l) => l.content === '開服大吉'), 'the marquee line');

@@ -241,10 +241,10 @@ describe('server notices 1300 by kind', () => {
     vi.spyOn(TeamModel.prototype, 'isSelfTeam').mockImplementation((id) => id === 77);
   });
 
-  it('fills the text with escaped parameters for the chat line and the marquee', () => {
-    tips(11, '<font color="red">王</font>', 'x');
+  it('fills the text with escaped parameters for the chat line and the marquee; a notice line is never a player line', () => {
+    receive(1300, { msgIdx: 11, params: ['<font color="red">王</font>', 'x'], charInfo: sender(3, '<font color="red">王</font>') });
     const text = '&lt;font color="red"&gt;王&lt;/font&gt;：x';
-    expect(contents(5)).toEqual([text]);
+    expect(model.getLines(5).map((l) => [l.content, l.fromPlayer, l.charInfo?.charIdx])).toEqual([[text, false, 3]]);
     expect(HorseFlashModel.ins().flashDataList.map((d) => [d.content, d.priority])).toEqual([[text, 7]]);
   });
 

@@ -377,7 +377,7 @@ export class ChatCC extends BaseCC {
     // the texts are rich text: a parameter (a role name, say) shows as written, never as markup
     const text = tipsText(row, params);
     const sender = (body.charInfo as ChatSender | undefined) ?? null;
-    const line = (channel: number, copy = true): void => ChatModel.ins().upChatInfo({ channel, content: text, charInfo: sender }, true, copy);
+    const line = (channel: number, copy = true): void => ChatModel.ins().upChatInfo({ channel, content: text, charInfo: sender, fromPlayer: false }, true, copy);
     const marquee = (): void => HorseFlashModel.ins().addContent(text, num(row[TIPS_COL_PRIORITY]));
     const p = (i: number): string => str(params[i]);
     switch (num(row[TIPS_COL_KIND])) {

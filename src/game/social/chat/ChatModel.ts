@@ -28,7 +28,10 @@ export interface ChatSender {
   [field: string]: unknown;
 }
 
-/** One chat line; `fromPlayer` marks a line a player wrote (its text is raw). */
+/**
+ * One chat line; `fromPlayer` marks a line a player wrote (its text is raw). Lines made from
+ * notices say false: their text is the system's rich text, its parameters already escaped.
+ */
 export interface ChatLine {
   channel: number;
   content: string;
@@ -127,7 +130,8 @@ export class ChatModel extends BaseModel {
     if (!line) return;
     const sender = line.charInfo ?? null;
     if (sender && this.isBlocked(sender.charIdx)) return;
-    const stored: ChatLine = { ...line, channel: Number(line.channel), content: String(line.content ?? ''), charInfo: sender, fromPlayer: !!sender };
+    const fromPlayer = typeof line.fromPlayer === 'boolean' ? line.fromPlayer : !!sender;
+    const stored: ChatLine = { ...line, channel: Number(line.channel), content: String(line.content ?? ''), charInfo: sender, fromPlayer };
     if (!sender && stored.channel !== CH_SYSTEM && copy) this.store(CH_SYSTEM, stored);
     this.store(stored.channel, stored);
     if (notify) this.dispatch(EVT_CHAT_LINE, stored);
@@ -156,7 +160,7 @@ export class ChatModel extends BaseModel {
     const params = Array.isArray(notice.params) ? notice.params : [];
     const text = tipsText(row, params);
     if (!text && params.length) HTUtil.reportBugLog('跑马灯内容为空，id:' + String(notice.msgIdx));
-    this.upChatInfo({ channel, content: text, charInfo: notice.charInfo ?? null }, false);
+    this.upChatInfo({ channel, content: text, charInfo: notice.charInfo ?? null, fromPlayer: false }, false);
   }
 
   clearData(): void {
