@@ -6,6 +6,7 @@ import { ChatShieldItem } from './chat/ChatShieldItem';
 import { ChatTab } from './chat/ChatTab';
 import { ChatTabButton } from './chat/ChatTabButton';
 import { FriendRankPanel } from './rank/FriendRankPanel';
+import { InviteItem } from './team/InviteItem';
 import { MarryFightTabView } from './marry/MarryFightTabView';
 import { MarryTaskRewardWin } from './marry/MarryTaskRewardWin';
 import { MarryWin } from './marry/MarryWin';
@@ -55,6 +56,7 @@ export const SOCIAL_VIEWS: readonly [string, unknown][] = [
   ['RankEquipItem', RankEquipItem],
   ['ChatItem1', ChatItem1],
   ['ChatItem4', ChatItem4],
+  ['InviteItem', InviteItem],
 ];
 
 /** System keys of the screens above (screen name, key), for the view registry's key table. */
