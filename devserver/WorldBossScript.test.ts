@@ -66,6 +66,7 @@ describe('world boss event of the game peer', () => {
     expect(m.body).toMatchObject(body);
     if (id === 3310) {
       expect((m.body.info as { charName: string }[]).map((b) => b.charName)).toHaveLength(3);
+      expect((m.body.info as { attire: { dressIdx: number } }[]).map((b) => b.attire.dressIdx)).toEqual([10001, 10001, 10001]);
       expect((m.body.showInfo as { data: unknown[] }[]).map((p) => p.data.length)).toEqual([2, 2, 2]);
     }
     c.close();

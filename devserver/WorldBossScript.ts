@@ -8,7 +8,7 @@ export type WorldBossTables = (name: string) => unknown;
 
 /** The world boss event the realm plays: its bosses in round order and the boss HP of a round. */
 export interface WorldBossFixture {
-  bosses?: { alias?: string; charName?: string; charIdx?: number }[];
+  bosses?: { alias?: string; charName?: string; charIdx?: number; attire?: Record<string, number> }[];
   hpMax?: number;
 }
 
@@ -265,7 +265,7 @@ export class WorldBossScript {
       case 4:
         return void s.send(MSG_WB_LIST, {
           round: this.round,
-          info: this.bosses.map((x) => ({ alias: String(x.alias ?? ''), charName: String(x.charName ?? ''), charIdx: num(x.charIdx) })),
+          info: this.bosses.map((x) => ({ attire: WorldBossScript.attire(x.attire), alias: String(x.alias ?? ''), charName: String(x.charName ?? ''), charIdx: num(x.charIdx) })),
           showInfo: this.placeRewards(),
         });
       case 3:
@@ -278,6 +278,17 @@ export class WorldBossScript {
   }
 
   // ---- the world boss event ----------------------------------------------------
+
+  /** A boss's looks as the schema carries them: whole numbers only. */
+  private static attire(a: unknown): ProtoRecord {
+    const out: ProtoRecord = {};
+    if (!a || typeof a !== 'object') return out;
+    for (const k of ['dressIdx', 'weaponIdx', 'wingIdx', 'fazhenIdx', 'pearlIdx', 'petIdx']) {
+      const v = own(a, k) ? int((a as Record<string, unknown>)[k], 0, 2 ** 31) : null;
+      if (v !== null) out[k] = v;
+    }
+    return out;
+  }
 
   private get bosses(): NonNullable<WorldBossFixture['bosses']> {
     return Array.isArray(this.fixture.bosses) ? this.fixture.bosses : [];
@@ -315,7 +326,7 @@ export class WorldBossScript {
 
   private hpRecord(): ProtoRecord {
     const boss = this.bosses[this.round - 1] ?? {};
-    return { hp: this.hp, hpMax: this.hpMax, alias: String(boss.alias ?? ''), name: String(boss.charName ?? ''), round: this.round };
+    return { hp: this.hp, hpMax: this.hpMax, alias: String(boss.alias ?? ''), name: String(boss.charName ?? ''), round: this.round, attire: WorldBossScript.attire(boss.attire) };
   }
 
   /** A role landed in the event's copy: the round and, while a boss stands, the boss and its HP. */
