@@ -113,7 +113,7 @@ const setters: Record<number, Setter> = {
   26: (on) => void (on ? putAct({ actId: 2, type: 5 }) : ActivityManager.ins().actMap.clear()),
   27: (on) => void (FirstRechargeCC.ins().firstRecharged = on),
   28: (on) => void vi.spyOn(PlayerData, 'isCloseRecharge').mockReturnValue(!on),
-  29: (on) => void (RechargeModel.totalRecharge = on ? 5 : 4),
+  29: (on) => void (RechargeModel.ins().totalRmb = on ? 5 : 4),
   31: (on) => void (FirstRechargeCC.ins().firstRecharged = !on),
   32: (on) => void (on ? putAct({ actId: 5 }) : putAct({ actId: 5, open: false })),
   33: (on) => void (info().luotianRank = on ? 5 : 6),
@@ -134,7 +134,7 @@ describe('OpenCondRegistry condition types', () => {
     ServerClock.ins();
     vi.spyOn(ServerClock.ins(), 'nowServerTime', 'get').mockReturnValue(now);
     PlayerData.playerInfo = new PlayerInfo();
-    RechargeModel.totalRecharge = 0;
+    RechargeModel.ins().totalRmb = 0;
   });
   afterEach(() => {
     PlayerData.playerInfo = null;

@@ -7,6 +7,7 @@ import { BaseCC } from '../../core/BaseCC';
 import type { ProtoRecord } from '../../core/ProtoCodec';
 import { tableRow } from '../fight/tableRow';
 import { ViewManager } from '../../core/component/ViewManager';
+import { RechargeModel } from './RechargeModel';
 
 /** First-recharge state from the server. */
 export const MSG_FIRST_RECHARGE = 3378;
@@ -26,6 +27,7 @@ export class FirstRechargeCC extends BaseCC {
   constructor() {
     super();
     this.regNetMsg(MSG_FIRST_RECHARGE, this.onState);
+    RechargeModel.isNotFirstRecharge = () => !this.firstRecharged;
   }
 
   private onState(body: ProtoRecord | null | undefined): void {

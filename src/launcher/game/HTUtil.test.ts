@@ -127,7 +127,7 @@ describe('payment orders', () => {
     ['without the card offer the web order follows', { coupons: 9, cards: 10, cardOffer: false }, 'Order.order'],
     ['too few coupons and cards: the web order', { coupons: 9, cards: 9 }, 'Order.order'],
   ])('%s', async (_what, c, expected) => {
-    boot();
+    boot({}, { channel: new RecordingNativeChannel('android') });
     if (c.overseas) HostGlobals.set('sdk_isHW', true);
     if (c.server) PlayerData.playerInfo!.serverId = c.server;
     own(10001, c.coupons ?? 0);
@@ -163,7 +163,7 @@ describe('payment orders', () => {
   });
 
   it('makes one order of clicks within a second, and of clicks within 30 s while an order is in flight', async () => {
-    boot();
+    boot({}, { channel: new RecordingNativeChannel('android') });
     bed.on('Order.order', 'never');
     HTUtil.createOrder(row(101, 6));
     bed.driver.advance(500);
@@ -180,7 +180,7 @@ describe('payment orders', () => {
     ['an order that times out after 15 s shows code text 3', 'never', '下單逾時'],
     ['a refused order shows code text 2', { state: 'fail', info: 'no' }, '下單失敗'],
   ])('%s and allows a new order at once', async (_what, answer, tip) => {
-    boot();
+    boot({}, { channel: new RecordingNativeChannel('android') });
     bed.on('Order.order', answer as Record<string, unknown>, 'never');
     HTUtil.createOrder(row(101, 6));
     await bed.until(() => bed.sent('Order.order').length === 1, 'order');
@@ -205,6 +205,27 @@ describe('payment orders', () => {
     expect(bed.sent('Order.order')).toHaveLength(2);
     expect(bed.sent('User.checkInfo')).toHaveLength(1);
     expect(bed.screen.messages()).toEqual([]);
+  });
+
+  it('makes no order without the native bridge, which could never pay it, and says so', async () => {
+    boot();
+    bed.on('Order.order', { state: 'success', cp_order_id: 'cp-1' });
+    HTUtil.createOrder(row(101, 6));
+    await pause(30);
+    expect([bed.sent('Order.order'), views.opened]).toEqual([[], [['CommonTipsWin', [{ tips: '下單失敗' }]]]]);
+  });
+
+  it('repeats an order refused for an expired token with the card offer as first asked', async () => {
+    const channel = new RecordingNativeChannel('android');
+    channel.answerState('login', 0, { userid: 'u1', account: 'a1', token: 't1' });
+    boot({ srvid: 3 }, { channel });
+    own(10003, 50);
+    bed.on('User.login', { state: 'success', account: 100001, time: 1, platform_uid: 'p', sign: 's' });
+    bed.on('User.checkInfo', { state: 'success', data: { server_id: 3, server_status: 1, login_sign: 'new' } });
+    bed.on('Order.order', { state: 'token_key_fail' }, { state: 'success', cp_order_id: 'cp-3' });
+    HTUtil.createOrder(row(101, 6), false);
+    await bed.until(() => bed.sent('Order.order').length === 2, 'repeated order');
+    expect(views.opened).toEqual([]);
   });
 });
 

@@ -27,6 +27,7 @@ import type { RequestParams, RequestValue } from '../RequestSigner';
 import { RestartAction } from '../RestartAction';
 import { SdkCalls, type RechargeRow } from './SdkCalls';
 import { HostUtil } from './HostUtil';
+import { RechargeItemConst } from '../../game/shop/RechargeItemConst';
 
 const MAX_BUG_LOGS = 21;
 const NOISE = [
@@ -34,7 +35,6 @@ const NOISE = [
   'invalid distance code', 'too many length or', 'unknown animationClip version.', 'invalid stored block lengths',
   'InvalidStateError:', 'WebGL2RenderingContext',
 ];
-const CASH_COUPON = 10001;
 const CLICK_GUARD_MS = 1000;
 const IN_FLIGHT_GUARD_MS = 30000;
 const TOKEN_EXPIRED = 'token_key_fail';
@@ -248,19 +248,25 @@ export class HTUtil {
       return;
     }
     const price = Number(row[2]) || 0;
-    const overseas = CoreHost.isHW;
-    if (ItemUtil.isEnough(CASH_COUPON, price * (overseas ? 100 : 1))) {
-      HTUtil.reqUseCashCoupon(rechargeId, CASH_COUPON);
+    const coupon = RechargeItemConst.cashCouponId;
+    if (ItemUtil.isEnough(coupon, price * RechargeItemConst.cashCouponRatio)) {
+      HTUtil.reqUseCashCoupon(rechargeId, coupon);
       HTUtil.lastOrderTime = now;
       return;
     }
-    const [card, ratio] = overseas ? [10004, 100] : [10003, 1];
+    const [card, ratio] = RechargeItemConst.rechargeCard;
     if (cardOffer && ItemUtil.isEnough(card, price * ratio)) {
       ViewAccess.open('CommonRechargeCardWin', row, card, ratio);
       HTUtil.lastOrderTime = now;
       return;
     }
     if (HTUtil.orderInFlight && now - HTUtil.lastOrderTime < IN_FLIGHT_GUARD_MS) return;
+    // with no native bridge the order could never be paid: say so rather than make one
+    if (!SdkCalls.isSDK) {
+      HTUtil.lastOrderTime = now;
+      TipsFacade.showTipsWin({ tips: TextTable.UP(2) });
+      return;
+    }
     HTUtil.orderInFlight = true;
     HTUtil.lastOrderTime = now;
     const info = PlayerData.playerInfo;
@@ -290,7 +296,7 @@ export class HTUtil {
       (answer) => {
         HTUtil.orderInFlight = false;
         if (answer && typeof answer === 'object' && (answer as ApiAnswer).state === TOKEN_EXPIRED) {
-          HTUtil.gameRelogin(() => HTUtil.order(row, true, true));
+          HTUtil.gameRelogin(() => HTUtil.order(row, cardOffer, true));
         } else {
           TipsFacade.showTipsWin({ tips: TextTable.UP(answer ? 2 : 3) });
         }
