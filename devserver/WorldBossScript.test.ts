@@ -4,7 +4,7 @@ import { realmSuite } from './testing/realmSuite';
 
 const realm = realmSuite();
 
-type Info = { helpCount: number; callNum: number; callAward: number[]; todaySgin: number; todayVal: number };
+type Info = { helpCount: number; callNum: number; killNum: number; callAward: number[]; todaySgin: number; todayVal: number };
 
 describe('trial bosses of the game peer', () => {
   it('grants a call, lists it to another role, lets that role help once and refuses the rest', async () => {
@@ -20,6 +20,11 @@ describe('trial bosses of the game peer', () => {
     expect((await owner.nextOf(3042)).body).toMatchObject({ flag: 1, insIdx: 2401 });
     expect((await owner.nextOf(3036)).body).toMatchObject({ insType: 24 });
     expect(Number((await owner.nextOf(3354)).body.endTime)).toBeGreaterThan(0);
+    // the called boss stands in the copy; its fall counts a kill
+    const boss = Number((await owner.nextOf(1211)).body.unitIdx);
+    for (let i = 0; i < 10; i++) owner.send(3030, { id: 1, uidx: 1, uidxList: [boss] });
+    expect((await owner.nextOf(1212)).body).toMatchObject({ unitIdx: boss });
+    expect(((await owner.nextOf(3344)).body as { killNum: number }).killNum).toBe(1);
 
     const { c: helper } = await PeerTestClient.enterRole(realm().wsUrl, '100172');
     helper.send(3351, {});

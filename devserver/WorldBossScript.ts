@@ -39,6 +39,10 @@ interface TrialCall {
   supportNum: number;
   cfgBossIdx: number;
   helpers: Set<PeerSession>;
+  /** The called boss in the call's copy: its unit, hit points left, and who fought it. */
+  handle: number;
+  hp: number;
+  fighters: Set<PeerSession>;
 }
 
 const MSG_WB_INFO = 3308;
@@ -62,6 +66,8 @@ const WB_HANDLE_BASE = 3_100_000;
 const WB_MONSTER = 10001;
 const ROLL_MAX = 999;
 const DMG_LIST = 10;
+const TRIAL_HP = 1_000_000;
+const TRIAL_HITS_TO_KILL = 10;
 const MSG_CALL = 3340;
 const MSG_HELP = 3341;
 const MSG_LIST = 3342;
@@ -97,17 +103,25 @@ const rowOf = (t: unknown, key: number | string): Row | null => {
 };
 
 /**
- * The world boss event and the trial bosses on the game peer. World boss: 3308 answers its kinds
- * (1 the HP, 2 and 4 the boss list, 3 the luck list, 5 the settle state); the event stays in its
- * first round. Trial: calls (3340) and helps (3341) are shared by every connection, listed (3342)
- * until their end, and granted with 3349; entering the call's copy (3355) starts the fight time
- * (3354); count (3343) and sign (3576) rewards check the counts and the tables, then answer 3344.
- * A request the role cannot meet is logged and left unanswered. Call items are not charged here.
+ * The world boss event and the trial bosses on the game peer. World boss, one event for every
+ * role: 3308 answers its kinds (1 the HP, 2 and 4 the boss list, 3 the luck list, 5 the settle
+ * state); in the event copy (global 67 `copy_id`) the round's boss stands (1211) and falls to the
+ * roles' casts (3030) with HP (3309) and damage ranking (3071); its fall sends the last hit (3313)
+ * and one dice per `hit_regal` luck reward to everyone fighting (3312, the highest roll wins),
+ * and after `roll_time` + `show_time` (or `roundGapMs`) the next round (3316) or, after the last,
+ * the settle (3317). Trial: calls (3340) and helps (3341) are shared by every connection, listed
+ * (3342) until their end, and granted with 3349; 3355 enters the call's copy by the copy road
+ * (3042, 3036), starts the fight time (3354) and puts the called boss there, whose fall counts a
+ * kill for every role that struck it (3344); count (3343) and sign (3576) rewards check the counts
+ * and the tables, then answer 3344. A request the role cannot meet is logged and left unanswered.
+ * Call items are not charged and no reward is given here.
  */
 export class WorldBossScript {
   private readonly states = new WeakMap<PeerSession, TrialState>();
   private peer: GamePeer | null = null;
   private readonly calls = new Map<number, TrialCall>();
+  /** The call whose copy each role entered last. */
+  private readonly trialFights = new WeakMap<PeerSession, TrialCall>();
   private nextFlag = 1;
   /** The world boss event, shared by every role: its round, the boss standing and what each fighter dealt. */
   private round = 1;
@@ -148,7 +162,7 @@ export class WorldBossScript {
     this.peer = peer;
     const prevSkill = (peer as unknown as { handlers?: Map<number, (b: ProtoRecord, s: PeerSession) => void> }).handlers?.get(MSG_USE_SKILL);
     peer.on(MSG_USE_SKILL, (body, session) => {
-      if (!this.hitBoss(session, body ?? {})) prevSkill?.(body, session);
+      if (!this.hitBoss(session, body ?? {}) && !this.hitTrial(session, body ?? {})) prevSkill?.(body, session);
     });
     const on = (msg: number, fn: (body: ProtoRecord, st: TrialState, s: PeerSession) => string | void) =>
       peer.on(msg, (body, session) => {
@@ -169,6 +183,14 @@ export class WorldBossScript {
       if (!copy) return `trial copy ${copyId} is not among the copies`;
       CopyScript.enter(s, copy, this.now);
       s.send(MSG_END_TIME, { endTime: this.now() + (copy.duration && copy.duration > 0 ? copy.duration : FIGHT_SECONDS) });
+      this.trialFights.set(s, call);
+      if (call.hp <= 0) return;
+      if (!call.handle) call.handle = ++this.nextHandle;
+      const monster = num(rowOf(this.tables('trial_boss'), call.cfgBossIdx)?.[2]);
+      s.send(MSG_ENTITY_ENTER, {
+        unitIdx: call.handle, typeIdx: monster, posX: s.posX, posY: s.posY - 160, direction: 0, maxHp: TRIAL_HP, hpCst: { high: 0, low: call.hp },
+        config: { id: monster, entityType: 1, monsterType: 2, name: '', level: 1, modelid: WB_MONSTER, hpMax: TRIAL_HP, monHeight: 160, scale: '1.2', direction: 0, collisionBox: [120, 60], movieid: 0 },
+      });
     });
     on(MSG_AWARD, (b, st, s) => this.award(b, st, s));
     on(MSG_SIGN, (b, st, s) => this.sign(b, st, s));
@@ -204,9 +226,8 @@ export class WorldBossScript {
     const boss = Object.values(table(this.tables('trial_boss'))).find((r) => Array.isArray(r) && num(r[1]) === ty) as Row | undefined;
     const now = this.now();
     const flagIdx = this.nextFlag++;
-    this.calls.set(flagIdx, { flagIdx, ty, endTime: now + CALL_SECONDS, createTime: now, ownerName: this.roleName(s), owner: s, supportNum: 0, cfgBossIdx: num(boss?.[0]), helpers: new Set() });
+    this.calls.set(flagIdx, { flagIdx, ty, endTime: now + CALL_SECONDS, createTime: now, ownerName: this.roleName(s), owner: s, supportNum: 0, cfgBossIdx: num(boss?.[0]), helpers: new Set(), handle: 0, hp: TRIAL_HP, fighters: new Set() });
     st.callNum++;
-    st.killNum++;
     st.todayVal++;
     s.send(MSG_INFO, this.info(st));
     s.send(MSG_GRANTED, { ty, flagIdx });
@@ -365,6 +386,30 @@ export class WorldBossScript {
       x.send(MSG_BOSS_DMG, { dmg: this.dmg.get(x) ?? 0, rank: ranked.findIndex((e) => e.x === x) + 1, dmgs });
     }
     if (this.hp <= 0) this.endRound(s);
+    return true;
+  }
+
+  /** True when the cast struck the boss of the call the role fights; its fall counts a kill for everyone who fought it. */
+  private hitTrial(s: PeerSession, body: ProtoRecord): boolean {
+    const call = this.trialFights.get(s);
+    const copyId = call ? num(rowOf(this.tables('trial_boss_type'), call.ty)?.[1]) : 0;
+    if (!call || !call.handle || call.hp <= 0 || s.copyId !== copyId) return false;
+    const list = Array.isArray(body.uidxList) ? (body.uidxList as unknown[]).slice(0, 64).map(num) : [];
+    if (!list.includes(call.handle)) return false;
+    const dec = Math.min(call.hp, Math.ceil(TRIAL_HP / TRIAL_HITS_TO_KILL));
+    call.hp -= dec;
+    call.fighters.add(s);
+    s.send(MSG_SKILL_RESULT, { skillId: num(body.id), casterUidx: s.unitIdx, hitUidx: call.handle, dmgList: [{ uidx: call.handle, hpDec: dec, step: 1 }] });
+    const present = [...call.fighters].filter((x) => x.copyId === copyId && this.trialFights.get(x) === call);
+    for (const x of present) x.send(MSG_ENTITY_STATE, { unitIdx: call.handle, hpCst: { high: 0, low: call.hp }, battleOwner: call.owner.unitIdx });
+    if (call.hp > 0) return true;
+    for (const x of present) x.send(MSG_ENTITY_LEAVE, { unitIdx: call.handle });
+    for (const x of call.fighters) {
+      const st = this.states.get(x);
+      if (!st) continue;
+      st.killNum++;
+      x.send(MSG_INFO, this.info(st));
+    }
     return true;
   }
 
