@@ -15,12 +15,13 @@ const WIN_W = 683;
 const WIN_H = 925;
 const BG = 'ui/hunting/image_lytyg_di.png';
 const GO_SKIN = 'ui/commonui/btn_ty_dan2.png';
+const CLOSE_SKIN = 'ui/commonui/btn_close.png';
 const TXT_GO = 1298;
 const FAMILY_PANEL_KEY = 'w_family_team';
 
 export class HuntingYGWin extends CBaseWin {
   readonly imgBg = new Image(BG);
-  readonly btnClose = new CButtonRP();
+  readonly btnClose = new CButtonRP(CLOSE_SKIN);
   readonly btnGo = new CButtonRP(GO_SKIN);
 
   constructor() {
