@@ -226,6 +226,13 @@ describe('trial panel reward boxes', () => {
     expect([cc.bossIndex, p.box_reward2!.visible]).toEqual([0, false]);
   });
 
+  it('closes the open box when a boss list scrolls', () => {
+    const p = mount();
+    expect(p.box_reward1!.visible).toBe(true);
+    p.list_high!.scrollBar!.event('change');
+    expect([cc.bossIndex, p.box_reward1!.visible]).toEqual([0, false]);
+  });
+
   it('sends a boss cell click with its id, index and centre', () => {
     const seen: unknown[][] = [];
     EventBus.ins().on(365, null, (...a: unknown[]) => void seen.push(a));
