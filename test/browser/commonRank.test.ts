@@ -38,7 +38,7 @@ describe.skipIf(!GameRoad.available)('the generic rank window', () => {
     await road.until(`${own}/listReward`);
     expect(await s.auto.visible(`${own}/imgNone`)).toBe(false);
     await road.shot('commonRank.png');
-    await s.page.evaluate(`import('kib-engine').then((e) => { e.Singletons.get('ViewManager').getView('CommonRankWin').tab.selectedIndex = 1; })`);
+    await road.press(`${WIN}/tab/#1`);
     await expect.poll(() => s.auto.text(`${WIN}/txtTitle`), { timeout: 10000 }).toBe('獎勵');
     await road.shot('commonRankRewards.png');
     await road.press(`${WIN}/btnClose`);

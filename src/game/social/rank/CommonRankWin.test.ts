@@ -186,6 +186,9 @@ describe('tabs and layout', () => {
     bed.frames(20);
     const two = open({ tabDataList: [{ cfgName: 'places_15', label: 'A' }, { cfgName: 'places_20', label: 'B' }], selectedIdx: 1 });
     expect([two.tab!.visible, two.tab!.labels, two.txtTitle!.text, two.height - h1]).toEqual([true, 'A,B', 'B', 50]);
+    bed.tap((two.tab!.children as Sprite[])[0]!);
+    bed.frames(4);
+    expect(two.txtTitle!.text).toBe('A');
     expect(h1).toBe(848 + 102);
   });
 
