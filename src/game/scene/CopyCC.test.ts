@@ -27,6 +27,7 @@ import { EffectManager } from './EffectManager';
 import { SkillComponent } from './SkillComponent';
 import { FlyDamageManager } from '../fight/FlyDamageManager';
 import { LingSkillMgr } from '../fight/LingSkillMgr';
+import { VipCC } from '../shop/VipCC';
 
 /** Copy ids: 10001 main quest (type 1), 20001 type 5 (waits for the loading view), 30001 type 10, 40001 type 2. */
 const TABLES = [
@@ -84,6 +85,8 @@ beforeEach(() => {
   Singletons.clear();
   ConfigReader.ins().initBytes(ConfigPackWriter.write(TABLES));
   socket = GameSocket.ins();
+  // the VIP tips held in a copy are the VIP controller's own concern
+  vi.spyOn(VipCC, 'ins').mockReturnValue({ showVipUpgradeTips: () => {} } as never);
   sent = [];
   vi.spyOn(socket, 'send').mockImplementation((id, body) => void sent.push([id, body]));
   vm = ViewManager.ins;

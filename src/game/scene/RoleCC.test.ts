@@ -192,7 +192,7 @@ describe('own player info changes (1209)', () => {
     const info = (PlayerData.playerInfo = new PlayerInfo());
     info.level = 30;
     info.rebirthId = 2;
-    vi.spyOn(VipCC.prototype, 'showVipUpgradeTips').mockImplementation(() => {});
+    vi.spyOn(VipCC, 'ins').mockReturnValue({ showVipUpgradeTips: () => {} } as never);
   });
 
   it.each([
