@@ -47,7 +47,8 @@ describe('teams of the game peer', () => {
 
     a.c.send(3247, { charIdx: b.idx, inviTy: 0 });
     const notice = await b.c.nextOf(1300);
-    expect([notice.body.msgIdx, notice.body.params]).toEqual([1701, ['r100521']]);
+    expect(notice.body).toMatchObject({ msgIdx: 1701, params: ['r100521'], inviteTy: 1, copyId: SAMSARA, charInfo: { charName: 'r100521' } });
+    expect(Number(notice.body.teamId)).toBe(teamId);
     const again = (await a.c.nextOf(3246)).body.inviteList as { charIdx: number; state?: number }[];
     expect(again.find((r) => Number(r.charIdx) === b.idx)?.state).toBe(1);
 
@@ -186,7 +187,7 @@ describe('teams of the game peer', () => {
     const b = await enter('100536');
     await teamOf(a);
     a.c.send(3250, { channel: 1 });
-    expect((await b.c.nextOf(1300)).body.msgIdx).toBe(1601);
+    expect((await b.c.nextOf(1300)).body).toMatchObject({ msgIdx: 1601, inviteTy: 3, copyId: SAMSARA });
     const cd = await a.c.nextOf(3956);
     expect(Number(cd.body.time)).toBeGreaterThan(Date.now() / 1000 + 50);
     a.c.send(3250, { channel: 1 });

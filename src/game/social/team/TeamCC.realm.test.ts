@@ -52,15 +52,13 @@ describe('team invitations against the realm', () => {
       await driver.pumpUntil(() => team.getInviteList(0).length > 0, 'the invite candidates');
       const candidate = (team.getInviteList(0) as { charIdx: number; charName: string }[]).find((r) => r.charName === 'r100543')!;
       cc.reqInvite(Number(candidate.charIdx), 0);
-      expect((await friend.nextOf(1300)).body.params).toEqual(['r100542']);
+      const notice = (await friend.nextOf(1300)).body;
+      expect([notice.params, notice.copyId]).toEqual([['r100542'], exp.copyId]);
 
-      // the invitee finds the team on the copy's team list and accepts
-      friend.send(3730, { copyId: exp.copyId });
-      const rows = (await friend.nextOf(3731)).body.list as { teamId: number; teamName: string }[];
-      const row = rows.find((r) => r.teamName === 'r100542')!;
-      friend.send(3249, { teamId: row.teamId, copyId: exp.copyId, isSkip: true });
+      // the invitee accepts the team the notice names
+      friend.send(3249, { teamId: notice.teamId, copyId: notice.copyId, isSkip: true });
       await driver.pumpUntil(() => team.getMemberNum() === 2, 'the invitee joining');
-      expect([team.isSelfTeam(Number(row.teamId)), team.checkIsInTeam(Number(candidate.charIdx)), team.isSelfTeamLeader]).toEqual([true, true, true]);
+      expect([team.isSelfTeam(Number(notice.teamId)), team.checkIsInTeam(Number(candidate.charIdx)), team.isSelfTeamLeader]).toEqual([true, true, true]);
 
       TeamCopyUtil.enterCopy(exp.copyId);
       await driver.pumpUntil(() => CopyModel.ins().isCopyType(5), 'the team copy');
