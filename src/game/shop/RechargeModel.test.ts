@@ -8,7 +8,6 @@ import { LaunchConfig } from '../../core/LaunchConfig';
 import { TipsFacade } from '../../core/component/TipsFacade';
 import { ViewManager } from '../../core/component/ViewManager';
 import { drainBus } from '../../core/testing/drainBus';
-import { ViewJumpUtil } from '../home/ViewJumpUtil';
 import { SdkCalls } from '../../launcher/game/SdkCalls';
 import { RechargeModel } from './RechargeModel';
 
@@ -90,7 +89,7 @@ describe('recharge totals and the recharge windows', () => {
     vi.spyOn(LaunchConfig, 'notAutoJFR', 'get').mockReturnValue(notAuto === 1);
     const got: unknown[] = [];
     vi.spyOn(ViewManager.ins, 'open').mockImplementation((name: string, ...args: unknown[]) => (got.push(name, ...args), null));
-    vi.spyOn(ViewJumpUtil, 'openSys').mockImplementation((key) => (got.push('sys', key), true));
+    vi.spyOn(ViewManager.ins, 'openBySys').mockImplementation((key: string) => (got.push('sys', key), null));
     if (how === 'OpenRechargeWin') RechargeModel.OpenRechargeWin('LuckCatWin', 7);
     else RechargeModel.openReChargeWinBySys();
     expect(got).toEqual(want);

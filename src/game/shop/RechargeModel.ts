@@ -13,7 +13,6 @@ import { TextTable } from '../../core/TextTable';
 import { TipsFacade } from '../../core/component/TipsFacade';
 import { ViewManager } from '../../core/component/ViewManager';
 import { SdkCalls } from '../../launcher/game/SdkCalls';
-import { ViewJumpUtil } from '../home/ViewJumpUtil';
 
 interface SubsidyAnswer {
   hasSubsidy?: unknown;
@@ -99,13 +98,13 @@ export class RechargeModel extends BaseCC {
   /** Opens the window, or the first-recharge window for a player who never recharged (unless `notAutoJFR`). */
   static OpenRechargeWin(name = 'RechargeWin', ...args: unknown[]): void {
     if (!RechargeModel.isNotFirstRecharge() || LaunchConfig.notAutoJFR) ViewManager.ins.open(name, ...args);
-    else ViewJumpUtil.openSys(FIRST_RECHARGE_KEY);
+    else ViewManager.ins.openBySys(FIRST_RECHARGE_KEY);
   }
 
   /** Opens the key's window, or the first-recharge window for a player who never recharged. */
   static openReChargeWinBySys(key = 'w_recharge', ...args: unknown[]): void {
-    if (RechargeModel.isNotFirstRecharge()) ViewJumpUtil.openSys(FIRST_RECHARGE_KEY);
-    else ViewJumpUtil.openSys(key, undefined, ...args);
+    if (RechargeModel.isNotFirstRecharge()) ViewManager.ins.openBySys(FIRST_RECHARGE_KEY);
+    else ViewManager.ins.openBySys(key, ...args);
   }
 
   /**
