@@ -30,7 +30,9 @@ export class RedDotHandle {
     if (!key) return;
     const bus = EventBus.ins();
     bus.on(EVT_SERVER_INIT, this, this.checkRed);
-    if (ConfigReader.ins().get('systemOpen', key)) {
+    // a key's open events come from its system row; without the table there are none to follow
+    const cfg = ConfigReader.ins();
+    if (cfg.has('systemOpen') && cfg.get('systemOpen', key)) {
       this.openEvents = SystemOpenManager.ins.getMsgListBySysKey(key) ?? [];
       for (const ev of this.openEvents) bus.on(ev, this, this.checkRed);
     }
