@@ -20,6 +20,7 @@ import type { CommonRankOpenData, CommonRankRow, CommonRankTab } from './CommonR
 import type { CommonRankWin } from './CommonRankWin';
 import { MyRankRewardItem } from './MyRankRewardItem';
 import { TipsLineItem } from '../../../core/component/TipsLineItem';
+import { PlayMethodConfigCC } from './PlayMethodConfigCC';
 import { RankCC } from './RankCC';
 import { RankModel } from './RankModel';
 
@@ -58,6 +59,8 @@ beforeEach(() => {
   vi.spyOn(RankModel, 'ins').mockReturnValue(model);
   class FreshRank extends RankCC {}
   vi.spyOn(RankCC, 'ins').mockReturnValue(FreshRank.ins());
+  class FreshPlay extends PlayMethodConfigCC {}
+  vi.spyOn(PlayMethodConfigCC, 'ins').mockReturnValue(FreshPlay.ins());
   sent = [];
   vi.spyOn(GameSocket.ins(), 'send').mockImplementation((id, body) => void sent.push([id, { ...(body as object) }]));
 });
@@ -168,6 +171,8 @@ describe('server bands', () => {
     const win = open({ tabDataList: [{ reqRewardTy: 7 }] });
     receive(3742, { ty: 7, jsonConfig: json });
     expect(rows(win)).toEqual([]);
+    receive(3742, { ty: 7, jsonConfig: '[{"rank":[1,1]}]' });
+    expect(rows(win)).toHaveLength(1);
   });
 
   it('takes given bands for type 99 without asking', () => {
