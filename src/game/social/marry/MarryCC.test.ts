@@ -5,6 +5,7 @@ import { AppState } from '../../../core/AppState';
 import { ConfigReader } from '../../../core/ConfigReader';
 import { EventBus } from '../../../core/EventBus';
 import { GameSocket } from '../../../core/GameSocket';
+import { RedDotManager } from '../../../core/component/RedDotManager';
 import { ViewManager } from '../../../core/component/ViewManager';
 import { drainBus } from '../../../core/testing/drainBus';
 import { TaskCC } from '../../home/TaskCC';
@@ -283,6 +284,16 @@ describe('MarryCC red dots', () => {
     receive(3515, keepsakes([{ ty: 1, classLv: 2, lv: 2, sharedSkillLv: 1, skillInfos: [1] }]));
     for (const id of [8520, 8511, 8531, 8541, 8542]) owned.set(id, 50);
     expect([cc.isRedMarryRing(), cc.isRedKeepsakeUp(), cc.isRedKeepsakeStep()]).toEqual([false, false, false]);
+  });
+});
+
+describe('MarryCC red-dot registration', () => {
+  it.each([
+    ['p_marry_bond', [169, 174, 175]],
+    ['p_marry_ring', [170, 173]],
+    ['p_marry_keepsake', [171, 172]],
+  ])('binds %s to its dots', (key, ids) => {
+    expect(ids.map((id) => RedDotManager.ins.getHandle(id)?.key)).toEqual(ids.map(() => key));
   });
 });
 
