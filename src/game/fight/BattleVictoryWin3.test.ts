@@ -7,7 +7,6 @@ import { UiTestBed } from '../../core/component/testing/UiTestBed';
 import { sceneDoc, useTexts } from '../../core/component/testing/WinFixtures';
 import type { ViewManager } from '../../core/component/ViewManager';
 import { MyHTMLElement } from '../../core/MyHTMLElement';
-import { ServerClock } from '../../core/ServerClock';
 import { ActivityManager } from '../activity/ActivityManager';
 import { PlayerData } from '../home/PlayerData';
 import { CopyCC } from '../scene/CopyCC';
@@ -42,7 +41,7 @@ beforeEach(() => {
 
 afterEach(() => {
   HostGlobals.remove('isCloseRecharge');
-  ZhouKaCC.ins().endTime = 0;
+  ZhouKaCC.ins().isWeekActive = false;
   PlayerData.playerInfo = null;
 });
 
@@ -88,7 +87,7 @@ describe('BattleVictoryWin3', () => {
     ['under the store review', true, false, false],
   ])('%s the link is not offered', (_, review, active, sectShown) => {
     if (review) HostGlobals.set('isCloseRecharge', () => true);
-    if (active) ZhouKaCC.ins().endTime = ServerClock.ins().nowServerTime + 60000;
+    if (active) ZhouKaCC.ins().isWeekActive = true;
     const win = open({ myDmg: 10, mySectRank: 3 });
     expect(win.lbOpenWeek).toBeNull();
     expect(win.txtNum3!.innerHTML !== '').toBe(sectShown);

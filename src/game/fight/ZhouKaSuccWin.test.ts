@@ -6,7 +6,6 @@ import { ConfigReader } from '../../core/ConfigReader';
 import { UiTestBed } from '../../core/component/testing/UiTestBed';
 import { sceneDoc, useTexts } from '../../core/component/testing/WinFixtures';
 import type { ViewManager } from '../../core/component/ViewManager';
-import { ServerClock } from '../../core/ServerClock';
 import type { ItemDataVo } from '../item/ItemDataVo';
 import { PlayerData } from '../home/PlayerData';
 import { CopyCC } from '../scene/CopyCC';
@@ -41,13 +40,13 @@ beforeEach(() => {
 
 afterEach(() => {
   HostGlobals.remove('isCloseRecharge');
-  ZhouKaCC.ins().endTime = 0;
+  ZhouKaCC.ins().isWeekActive = false;
   PlayerData.playerInfo = null;
 });
 
 function open<T = ZhouKaSuccWin>(review: boolean, weekActive: boolean, name = 'ZhouKaSuccWin', ...more: unknown[]): T {
   if (review) HostGlobals.set('isCloseRecharge', () => true);
-  ZhouKaCC.ins().endTime = weekActive ? ServerClock.ins().nowServerTime + 3600000 : 0;
+  ZhouKaCC.ins().isWeekActive = weekActive;
   const win = vm.open(name, RESULT, ...more) as T;
   bed.frames(3);
   return win;
