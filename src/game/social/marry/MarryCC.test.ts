@@ -5,6 +5,7 @@ import { AppState } from '../../../core/AppState';
 import { ConfigReader } from '../../../core/ConfigReader';
 import { EventBus } from '../../../core/EventBus';
 import { GameSocket } from '../../../core/GameSocket';
+import { GetWayUtil } from '../../../core/component/GetWayUtil';
 import { RedDotManager } from '../../../core/component/RedDotManager';
 import { ViewManager } from '../../../core/component/ViewManager';
 import { drainBus } from '../../../core/testing/drainBus';
@@ -157,11 +158,12 @@ describe('MarryCC marriage state', () => {
     });
   });
 
-  it('takes the run count only from bond info, never from a day change', () => {
+  it('takes the run count only from bond info, never from a day change, and gives the get-way list the runs left', () => {
     receive(3505, bond(0, { copyCount: 3 }));
     expect(cc.isRedMarryCopy()).toBe(false);
     receive(3505, bond(0, { copyCount: 2 }));
     expect(cc.isRedMarryCopy()).toBe(true);
+    expect(GetWayUtil.getInfoCopy(52)).toEqual({ left: 1, all: 3, buyLeft: 0, buyAll: 0 });
   });
 });
 

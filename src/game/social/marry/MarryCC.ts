@@ -7,6 +7,7 @@ import { AppState } from '../../../core/AppState';
 import { BaseCC } from '../../../core/BaseCC';
 import { ConfigReader } from '../../../core/ConfigReader';
 import { FormulaUtil } from '../../../core/FormulaUtil';
+import { GetWayUtil } from '../../../core/component/GetWayUtil';
 import type { ProtoRecord } from '../../../core/ProtoCodec';
 import { RedDotManager } from '../../../core/component/RedDotManager';
 import { ViewManager } from '../../../core/component/ViewManager';
@@ -108,6 +109,8 @@ const MAIN_RING = 1;
 const OTHER_RINGS = [2, 3, 4, 5] as const;
 const ALL_RINGS = [1, 2, 3, 4, 5] as const;
 const SHARE_BASE = 10000;
+/** The couple copy's entry in the get-way lists. */
+const GET_WAY_COPY = 52;
 
 const num = (v: unknown): number => Number(v) || 0;
 const list = (v: unknown): any[] => (Array.isArray(v) ? v : []);
@@ -208,6 +211,7 @@ export class MarryCC extends BaseCC {
     else watcher.regMsg(WATCH_INTIMATE, EVT_MARRY_INTIMATE_ITEM);
     watcher.regMsg(WATCH_RING, EVT_MARRY_RING);
     watcher.regMsg(WATCH_KEEPSAKE, EVT_MARRY_KEEPSAKE_ITEM);
+    GetWayUtil.regCopyCount(GET_WAY_COPY, () => ({ left: this.copyMaxCount - this.copyCount, all: this.copyMaxCount, buyLeft: 0, buyAll: 0 }));
 
     // red dots are bound to system keys; a configuration without the open table has none to bind
     if (ConfigReader.ins().has('systemOpen')) {
