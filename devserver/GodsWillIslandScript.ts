@@ -84,7 +84,6 @@ interface State {
   type: number;
   group: number;
   gathering: number;
-  timers: Set<ReturnType<typeof setTimeout>>;
 }
 
 /**
@@ -194,12 +193,8 @@ export class GodsWillIslandScript {
   // ---- the copy road ---------------------------------------------------------
 
   private begin(session: PeerSession, sendTo: GamePeer['sendTo']): void {
-    const st: State = { energy: START_ENERGY, pills: START_PILLS, slots: new Map(), battles: 0, box1: 0, box2: 0, type: 0, group: 0, gathering: 0, timers: new Set() };
+    const st: State = { energy: START_ENERGY, pills: START_PILLS, slots: new Map(), battles: 0, box1: 0, box2: 0, type: 0, group: 0, gathering: 0 };
     this.states.set(session, st);
-    session.socket.once('close', () => {
-      for (const t of st.timers) clearTimeout(t);
-      st.timers.clear();
-    });
     sendTo(session, MSG_FIELDS, { godsWill: st.energy, godsWillCion: st.pills });
   }
 
@@ -275,20 +270,19 @@ export class GodsWillIslandScript {
       this.sendCounts(session, st);
     }
     this.sendSlot(session, st, type, s);
-    this.later(st, () => {
+    this.later(session, () => {
       s.reviveTime = 0;
       this.sendSlot(session, st, type, s);
       if (s.kind === KIND_BOSS && st.type === type && st.group === s.group) this.spawn(session, s);
     });
   }
 
-  private later(st: State, fn: () => void): void {
+  /** Runs `fn` after the revive time while the connection stays open. */
+  private later(session: PeerSession, fn: () => void): void {
     const t = setTimeout(() => {
-      st.timers.delete(t);
-      fn();
+      if (session.socket.readyState === session.socket.OPEN) fn();
     }, this.reviveSeconds * 1000);
     t.unref?.();
-    st.timers.add(t);
   }
 
   private sendSlot(session: PeerSession, st: State, type: number, s: Slot): void {
@@ -341,7 +335,7 @@ export class GodsWillIslandScript {
     s.reviveTime = this.now() + this.reviveSeconds;
     this.sendCounts(session, st);
     this.sendSlot(session, st, TYPE_ISLAND, s);
-    this.later(st, () => {
+    this.later(session, () => {
       s.reviveTime = 0;
       this.sendSlot(session, st, TYPE_ISLAND, s);
     });
