@@ -38,6 +38,8 @@ const TABLES = [
   { name: 'places_25', rows: new Map([[1, band(1, 1)], [2, band(2, 3)], [3, band(4, 25)]]) },
   { name: 'places_20', rows: new Map([[1, band(1, 10)], [2, band(11, 20)]]) },
   { name: 'places_15', rows: new Map([[1, band(1, 15)]]) },
+  // bands per copy
+  { name: 'copy_places', rows: new Map<number, unknown>([[12002, { 1: band(1, 2), 2: band(3, 9) }]]) },
 ];
 
 beforeEach(() => {
@@ -108,6 +110,11 @@ describe('rows of a band table', () => {
     expect(places(win)).toEqual(Array.from({ length: count }, (_, i) => i + 1));
     expect(rows(win).filter((r) => r.isLastRank).map((r) => r.rank)).toEqual(last ? [last] : []);
     expect(rows(win)[0]).toMatchObject({ cfgInfo: first, otherData: { ty: 1 } });
+  });
+
+  it('steps into a nested table by its keys', () => {
+    const win = open({ tabDataList: [{ cfgName: 'copy_places', cfgArgs: [12002], needSplit: true, showCount: 4 }] });
+    expect(rows(win).map((r) => [r.rank, (r.cfgInfo as unknown[])[0], !!r.isLastRank])).toEqual([[1, 1, false], [2, 1, false], [3, 2, false], [4, 2, true]]);
   });
 
   it('gives one row per band without splitting', () => {
