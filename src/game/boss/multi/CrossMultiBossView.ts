@@ -286,13 +286,16 @@ export class CrossMultiBossView extends CView {
     const r = this.selectedRecord;
     if (!r) return;
     const copyId = r.copyId;
-    CrossMultiBossCC.ins().reqCrossMultiBossRank(copyId);
+    const cc = CrossMultiBossCC.ins();
     TipsFacade.showCommonRankWin({
       tabDataList: [{
         label: TextTable.UP(TXT_RANK_TAB),
         itemRender: 'CrossMultiBossRankItem',
-        getDataList: () => crossRankRows(copyId),
-        refreshEvent: EVT_BOSS_RANK,
+        cfgName: RANK_TABLE,
+        cfgArgs: [copyId],
+        needSplit: true,
+        showCount: num((tableRow('global', GLOBAL_ROW)?.[2] as Record<string, unknown> | undefined)?.rank),
+        reqRankArgs: { reqFun: cc.reqCrossMultiBossRank, reqCall: cc, reqDatas: [copyId], msgTy: EVT_BOSS_RANK, getFun: cc.getCrossmultiBossRank, getCall: cc, getDatas: [copyId] },
         topCustomItem: { itemCls: 'TipsLineBase', data: { labels: ['', TextTable.UP(TXT_HEAD_NAME), TextTable.UP(TXT_HEAD_REWARD)], posList: [0, 210, 440] } },
         botCustomItemList: [{ itemCls: 'CrossMultiBossMyRankItem', data: copyId }],
       }],
