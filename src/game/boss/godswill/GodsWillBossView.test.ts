@@ -24,6 +24,8 @@ import { MoneyUtil } from '../../item/MoneyUtil';
 import { BossSceneAI } from '../../scene/BossSceneAI';
 import { CopyModel } from '../../scene/CopyModel';
 import { SceneCC } from '../../scene/SceneCC';
+import { TeamCC } from '../../social/team/TeamCC';
+import { TeamModel } from '../../social/team/TeamModel';
 import { BossHomeCC } from '../home/BossHomeCC';
 import { GodsWillBossCC } from './GodsWillBossCC';
 import type { GodsWillBossItem } from './GodsWillBossItem';
@@ -74,7 +76,7 @@ beforeEach(() => {
     { name: 'resource', rows: new Map([[30, [30, 9030, '30', 2, 1, 0]], [31, [31, 9031, '31', 2, 1, 0]]]) },
     { name: 'props', rows: new Map() },
   ]));
-  useTexts({ 666: 'reviving', 684: 'pills ${0}', 687: 'held ${0}', 720: 'needs ${0} ${1}.${2}', 721: 'free', 722: 'limited', 2615: 'no players here', 7702: 'earth fate', 7160: 'double help' }, { 53011: 'first', 53012: 'second', 53021: 'earth' });
+  useTexts({ 666: 'reviving', 684: 'pills ${0}', 687: 'held ${0}', 720: 'needs ${0} ${1}.${2}', 721: 'free', 722: 'limited', 2615: 'no players here', 7702: 'earth fate' }, { 7160: 'double help', 53011: 'first', 53012: 'second', 53021: 'earth' });
   UiTestBed.scenes({
     586: sceneDoc('586.GodsWillBossView.json'), 585: sceneDoc('585.GodsWillBossTypeItem.json'), 3481: sceneDoc('3481.GodsWillBossLevelItem.json'),
     3211: sceneDoc('3211.GodsWillBossItem.json'), 584: sceneDoc('584.GodsWillBossSceneView.json'),
@@ -351,6 +353,23 @@ describe('heaven-will in-copy view', () => {
     const end = vi.spyOn(v.ai!, 'onDestroy');
     v.destroy();
     expect([cc.lookRewards, end.mock.calls.length]).toEqual([null, 1]);
+  });
+
+  it('the reward image and the double cost help open their windows; the team line follows the team', () => {
+    const open = vi.spyOn(vm, 'open').mockReturnValue(null);
+    const desc = vi.spyOn(TipsFacade, 'showDescWin').mockImplementation(() => {});
+    const bits = vi.spyOn(TeamCC.ins(), 'reqBitState').mockImplementation(() => {});
+    TeamModel.ins().setState = 8;
+    const v = openScene();
+    click(v.btnReward);
+    click(v.btnDoubleHelp);
+    expect([open.mock.calls[0], desc.mock.calls[0]![0].desc]).toEqual([['GodsWillBossLookRewardView', v.levelRow], 'double help']);
+    expect([v.txtTeam!.text, v.chkTeamAuto!.selected]).toEqual(['0/3', true]);
+    click(v.chkTeamAuto);
+    TeamModel.ins().setState = 0;
+    EventBus.ins().dispatch(300);
+    drainBus();
+    expect([bits.mock.calls, v.chkTeamAuto!.selected]).toEqual([[[8, false]], false]);
   });
 
   it('hides the boss and player lists while the home function panel is open', () => {
