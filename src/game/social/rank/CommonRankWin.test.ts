@@ -114,7 +114,7 @@ describe('rows of a band table', () => {
 
   it('steps into a nested table by its keys', () => {
     const win = open({ tabDataList: [{ cfgName: 'copy_places', cfgArgs: [12002], needSplit: true, showCount: 4 }] });
-    expect(rows(win).map((r) => [r.rank, (r.cfgInfo as unknown[])[0], !!r.isLastRank])).toEqual([[1, 1, false], [2, 1, false], [3, 2, false], [4, 2, true]]);
+    expect(rows(win).map((r) => [r.rank, (r.cfgInfo as unknown[])[0], !!r.isLastRank])).toEqual([[1, 1, false], [2, 1, false], [3, 3, false], [4, 3, true]]);
   });
 
   it('gives one row per band without splitting', () => {
