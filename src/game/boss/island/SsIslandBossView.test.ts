@@ -222,6 +222,12 @@ describe('island panel', () => {
     expect([v.level, v.imgBg!.skin]).toEqual([0, 'ui/ssd/image_map0.jpg']);
   });
 
+  it('the help button shows the level\'s help text under its title', () => {
+    const desc = vi.spyOn(TipsFacade, 'showDescWin').mockImplementation(() => {});
+    click(openPanel(2).btnHelp);
+    expect(desc.mock.calls).toEqual([[{ desc: 'island help', title: 'about' }]]);
+  });
+
   it('with purchases closed the auto box and the help button are hidden', () => {
     vi.spyOn(TipsFacade, 'isCloseRecharge').mockReturnValue(true);
     const v = openPanel();
