@@ -327,10 +327,10 @@ describe('team pushes', () => {
   it.each([
     ['the altar', ALTAR, '1938'],
     ['another copy', SAMSARA, '1940'],
-  ])('asks again before changing the target to %s, and sends the confirmed change', (_, copyId, text) => {
+  ])('asks again before changing the target to %s, the names shown as written, and sends the confirmed change', (_, copyId, text) => {
     vi.mocked(TextTable.UP).mockImplementation((id) => `${id}:\${0}`);
-    receive(3738, { copyId, nameStr: 'Lan' });
-    expect(confirms.map((c) => c.tips)).toEqual([`${text}:Lan`]);
+    receive(3738, { copyId, nameStr: 'Lan,<b>Zhu</b>' });
+    expect(confirms.map((c) => c.tips)).toEqual([`${text}:Lan,&lt;b&gt;Zhu&lt;/b&gt;`]);
     confirms[0]!.rbMethod!();
     expect(sent).toEqual([[3736, { copyId, isFirst: 0 }]]);
   });

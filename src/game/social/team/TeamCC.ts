@@ -144,7 +144,8 @@ export class TeamCC extends BaseCC {
     const textId = type === ALTAR_COPY ? TEXT_CHANGE_ALTAR : type === GODS_WILL_COPY ? TEXT_CHANGE_GODS_WILL : TEXT_CHANGE_OTHER;
     TipsFacade.showTipsWin({
       type: 3,
-      tips: StringUtil.substitute(TextTable.UP(textId), body?.nameStr ?? ''),
+      // the names are other players' and the window draws rich text
+      tips: StringUtil.substituteRich(TextTable.UP(textId), [body?.nameStr ?? '']),
       rbMethod: () => this.reqChangeCopy(copyId, true),
     });
   }
