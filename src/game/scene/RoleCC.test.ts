@@ -19,7 +19,6 @@ import { RechargeModel } from '../shop/RechargeModel';
 import { VipCC } from '../shop/VipCC';
 import { MailCC } from '../home/MailCC';
 import { ChatModel } from '../social/chat/ChatModel';
-import { TrialBossCC } from '../boss/trial/TrialBossCC';
 import { TeamModel } from '../social/team/TeamModel';
 import { CopyCC } from './CopyCC';
 import { CopyModel } from './CopyModel';
@@ -164,8 +163,6 @@ describe('a reconnect while in the game', () => {
     const clear = vi.spyOn(CopyCC.prototype, 'clearScene').mockImplementation(() => {});
     const bag = vi.spyOn(BagModel.prototype, 'removeItems');
     const chat = vi.spyOn(ChatModel.prototype, 'clearData');
-    const trial = vi.fn();
-    vi.spyOn(TrialBossCC, 'ins').mockReturnValue({ clearData: trial } as unknown as TrialBossCC);
     const mail = vi.fn();
     vi.spyOn(MailCC, 'ins').mockReturnValue({ clearData: mail } as unknown as MailCC);
     const init = vi.spyOn(login, 'doServerDataInit');
@@ -178,8 +175,6 @@ describe('a reconnect while in the game', () => {
     driver.frames(1);
     expect([role.isReEnter, clear.mock.calls.length, bag.mock.calls.length, mail.mock.calls.length, chat.mock.calls.length, events]).toEqual([true, 1, 1, 1, 1, [[24]]]);
     expect([mainline.offlineTime, TeamModel.ins().haveTeam]).toEqual([-1, false]);
-    // the help lists of the trial bosses start again from the server's
-    expect(trial).toHaveBeenCalledTimes(1);
     receive(3381);
     expect(init).not.toHaveBeenCalled();
     expect(role.isReEnter).toBe(false);

@@ -30,7 +30,6 @@ import { RechargeModel } from '../shop/RechargeModel';
 import { VipCC } from '../shop/VipCC';
 import { ChatModel } from '../social/chat/ChatModel';
 import { TeamModel } from '../social/team/TeamModel';
-import { TrialBossCC } from '../boss/trial/TrialBossCC';
 import { CopyCC } from './CopyCC';
 import { CopyModel } from './CopyModel';
 import type { EntityBase } from './EntityBase';
@@ -166,7 +165,6 @@ export class RoleCC extends BaseCC {
     BagModel.ins().removeItems();
     MailCC.ins().clearData();
     ChatModel.ins().clearData();
-    TrialBossCC.ins().clearData();
     this.dispatch(EVT.reEnter);
   }
 

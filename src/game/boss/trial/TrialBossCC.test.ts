@@ -88,6 +88,13 @@ describe('TrialBossCC help list', () => {
     expect(cc.listCommon.size + cc.listHight.size).toBe(0);
   });
 
+  it('empties both maps when the role data of a new log-in arrives', () => {
+    receive(3342, { list: [call(1, 1, NOW + 60), call(2, 2, NOW + 60)] });
+    EventBus.ins().dispatch(24);
+    drainBus();
+    expect(cc.listCommon.size + cc.listHight.size).toBe(0);
+  });
+
   it('lists the live calls of a type oldest first', () => {
     receive(3342, { list: [call(1, 1, NOW + 60, 30), call(2, 1, NOW + 60, 10), call(3, 1, NOW + 60, 20)] });
     expect(cc.liveCalls(1).map((r) => r.flagIdx)).toEqual([2, 3, 1]);

@@ -29,6 +29,8 @@ export const EVT_TRIAL_ITEMS = 363;
 export const EVT_TRIAL_LIST = 364;
 export const EVT_TRIAL_CELL = 365;
 export const EVT_TRIAL_END_TIME = 366;
+/** The role controller's reconnect: the role data of a new log-in arrived. */
+const EVT_RE_ENTER = 24;
 const RED_HELP = 158;
 const RED_REWARD = 159;
 export const TRIAL_KEY = 'p_test_boss';
@@ -133,6 +135,8 @@ export class TrialBossCC extends BaseCC {
     this.regNetMsg(MSG_INFO, this.onInfo);
     this.regNetMsg(MSG_GRANTED, this.onGranted);
     this.regNetMsg(MSG_END_TIME, this.onEndTime);
+    // the help lists start again from the server's after a new log-in
+    this.onM(EVT_RE_ENTER, this.clearData);
     PropsWatcher.ins().regMsg(CALL_ITEM_KIND, EVT_TRIAL_ITEMS);
     RedDotManager.ins.regHandle(RED_HELP, this, this.isRed, [EVT_TRIAL_LIST], TRIAL_KEY);
     RedDotManager.ins.regHandle(RED_REWARD, this, this.isRwdRed, [EVT_TRIAL_INFO, EVT_TRIAL_ITEMS], TRIAL_KEY);
