@@ -105,6 +105,9 @@ describe('the sect of the game peer', () => {
     const { c } = await enter('100305');
     await join(c);
     c.send(3432, { position: 5, charIdx: 0 });
+    // the answer to 2040 comes after the peer has refused the challenge
+    c.send(2040, {});
+    expect((await c.next()).id).toBe(2041);
     realm().sect.openChallenge(true);
     expect((await c.next()).body).toEqual({ isChallenge: 1 });
     c.send(3431, { newName: 'x', newIcon: 1 });
