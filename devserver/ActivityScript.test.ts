@@ -12,6 +12,8 @@ describe('operational activities of the game peer', () => {
     expect(acts.map((a) => a.actId)).toEqual([9301]);
     expect(acts[0]!.startTime).toBeLessThanOrEqual(now);
     expect(acts[0]!.endTime).toBeGreaterThan(now + 3600);
+    c.send(3546, { actId: 9301, isMy: 1 });
+    expect((await c.nextOf(3547)).body).toEqual({ actId: 9301, isMy: 1 });
     c.close();
   });
 });

@@ -3,6 +3,8 @@ import type { GamePeer, PeerSession } from './GamePeer';
 
 const MSG_INFO = 3430;
 const MSG_ESCALATION = 3950;
+const MSG_HISTORY = 3546;
+const MSG_HISTORY_LIST = 3547;
 const MSG_INIT_DONE = 3381;
 
 /** A running activity of the fixture, its times in seconds from when a role enters. */
@@ -20,7 +22,8 @@ const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isInt
  * The operational activities of the game peer: every activity of `fixtures/peer/activities.json`
  * is announced (3430) to a role just before its 3381, so that each type's net controller exists
  * before anything of the activity follows. Tests announce more or again with `announce`. The
- * channel reports (3950) are logged; the server acts on none of them.
+ * channel reports (3950) are logged; the server acts on none of them. Draw histories (3546) are
+ * answered, always empty.
  */
 export class ActivityScript {
   private readonly list: RealmActivity[];
@@ -41,6 +44,13 @@ export class ActivityScript {
       sendTo(session, id, body);
     };
     peer.on(MSG_ESCALATION, (body) => log(`peer: activity ${String(body?.actId)} reported action ${String(body?.opt)}`));
+    // the realm keeps no draw histories: every list it gives is empty
+    peer.on(MSG_HISTORY, (body, session) => {
+      const actId = Number(body?.actId);
+      const isMy = Number(body?.isMy);
+      if (session.charIdx === null || !Number.isInteger(actId) || actId < 0 || (isMy !== 0 && isMy !== 1)) return log(`peer: 3546 ${JSON.stringify(body)} refused`);
+      session.send(MSG_HISTORY_LIST, { actId, isMy, data: [] });
+    });
   }
 
   /** Announces an activity to one role now, as the server does on every change. */

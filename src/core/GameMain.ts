@@ -11,6 +11,8 @@ import { FeedSceneCC } from '../launcher/game/FeedSceneCC';
 import { ActivityManager } from '../game/activity/ActivityManager';
 import { ActivityTypeRegistry } from '../game/activity/ActivityTypeRegistry';
 import { RechargeModel } from '../game/shop/RechargeModel';
+import { DrawLimitCC } from '../game/shop/treasure/DrawLimitCC';
+import { TreasureCC } from '../game/shop/treasure/TreasureCC';
 import { SsIslandBossCC } from '../game/boss/island/SsIslandBossCC';
 import { WorldBossTowerCC } from '../game/boss/tower/WorldBossTowerCC';
 import { GodsWillBossCC } from '../game/boss/godswill/GodsWillBossCC';
@@ -141,12 +143,12 @@ interface LoginViewGlobal {
  * with them; until then they are made on first use.
  */
 const CONTROLLERS: ReadonlyArray<() => unknown> = [
-  () => ServerClock.ins(), () => ActivityManager.ins(), () => NewWordCC.ins(), () => SceneCC.ins(),
+  () => ServerClock.ins(), () => ActivityManager.ins(), () => NewWordCC.ins(), () => DrawLimitCC.ins(), () => SceneCC.ins(),
   () => MainlineCC.ins(), () => RoleCC.ins(), () => GuajiMonsterRefresher.ins, () => CopyCC.ins(), () => BagCC.ins(),
   () => RoleEquipCC.ins(), () => EquipMasterCC.ins(), () => SkillUseCC.ins(), () => SingleBossCC.ins(), () => SmeltCC.ins(), () => JumpMgr.ins,
   () => DailyTrialCC.ins(), () => InspireCC.ins(), () => MultiBossCC.ins(), () => ChatCC.ins(),
   () => FashionCC.ins(), () => ShopCC.ins(), () => DailyActiveCC.ins(), () => DamageCC.ins(), () => RankCC.ins(), () => YuLingCC.ins(), () => ArenaCC.ins(), () => RuneCC.ins(), () => CrossMultiBossCC.ins(), () => TaskCC.ins(),
-  () => SkillCC.ins(), () => RuneTowerCC.ins(), () => MailCC.ins(), () => YuanqiCC.ins(), () => GuajiWaveMgr.ins(), () => LadderCC.ins(), () => GuideCC.ins(), () => ExpCopyCC.ins(), () => SettingCC.ins(), () => EquipSuitCC.ins(), () => LackeyCC.ins(),
+  () => SkillCC.ins(), () => RuneTowerCC.ins(), () => TreasureCC.ins(), () => MailCC.ins(), () => YuanqiCC.ins(), () => GuajiWaveMgr.ins(), () => LadderCC.ins(), () => GuideCC.ins(), () => ExpCopyCC.ins(), () => SettingCC.ins(), () => EquipSuitCC.ins(), () => LackeyCC.ins(),
   () => RechargeModel.ins(), () => VipCC.ins(), () => MoveSyncCC.ins(), () => TitleCC.ins(), () => SinSoulTowerCC.ins(), () => TuJianCC.ins(), () => CrossDarkBossCC.ins(), () => BossHomeCC.ins(), () => FirstKillCC.ins(),
   () => EvilSpriteCC.ins(), () => MaterialCopyCC.ins(), () => TrialBossCC.ins(), () => LionKingCC.ins(), () => SoundTriggerMgr.ins(), () => WorldBossTowerCC.ins(), () => FirstRechargeCC.ins(), () => BossHelperCC.ins(), () => YueKaCC.ins(), () => DailyCC.ins(), () => SignCC.ins(), () => MarryCC.ins(), () => SectCC.ins(),
   () => BuffEffCC.ins(), () => OpenboxCC.ins(), () => SixStarCC.ins(), () => NineTowerCC.ins(), () => MagicCC.ins(), () => WorldBossCC.ins(), () => SectPvpCC.ins(),
