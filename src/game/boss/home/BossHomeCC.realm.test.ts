@@ -1,11 +1,6 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { RealmBed } from '../../../core/testing/RealmBed';
-import { Handler } from '../../../engine/core/Handler';
 import { FrameDriver } from '../../../engine/testing/FrameDriver';
-import { Singletons } from '../../../engine/util/Singletons';
-import { AppState } from '../../../core/AppState';
-import { ConfigReader } from '../../../core/ConfigReader';
-import { GameSocket } from '../../../core/GameSocket';
 import type { ProtoRecord } from '../../../core/ProtoCodec';
 import { BossHomeCC } from './BossHomeCC';
 
