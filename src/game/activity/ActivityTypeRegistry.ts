@@ -10,6 +10,7 @@ import { ContactServiceActWin } from './ContactServiceActWin';
 import { EightWastesWin } from './EightWastesWin';
 import { JumpHttpActWin } from './JumpHttpActWin';
 import { MiniGameActWin } from './MiniGameActWin';
+import { AdTreasureMgr } from '../shop/treasure/AdTreasureMgr';
 
 type AnyClass = new (...args: any[]) => unknown;
 export type { ActivityTypeEntry };
@@ -25,6 +26,7 @@ const ROWS: readonly Row[] = [
   [90, '', null, null, null],
   [93, '', null, null, null],
   [103, '', null, null, null],
+  [108, '', null, AdTreasureMgr, null],
   [190, '', null, null, null],
 ];
 
