@@ -1,0 +1,33 @@
+/** The treasure hunt's views by their registered names, and the system keys of its tab screens. */
+import { AdTreasureButton } from './AdTreasureButton';
+import { RuneTreasureItem } from './RuneTreasureItem';
+import { RuneTreasurePreWin } from './RuneTreasurePreWin';
+import { RuneTreasureRow } from './RuneTreasureRow';
+import { TreasureBestWin } from './TreasureBestWin';
+import { TreasureRewardIcon } from './TreasureRewardIcon';
+import { TreasureRewardWin } from './TreasureRewardWin';
+import { TreasureView } from './TreasureView';
+import { TreasureView2 } from './TreasureView2';
+import { TreasureWashItem } from './TreasureWashItem';
+import { TreasureWin } from './TreasureWin';
+
+export const TREASURE_VIEWS: readonly [string, unknown][] = [
+  ['TreasureWin', TreasureWin],
+  ['TreasureView', TreasureView],
+  ['TreasureView2', TreasureView2],
+  ['TreasureRewardWin', TreasureRewardWin],
+  ['RuneTreasurePreWin', RuneTreasurePreWin],
+  ['RuneTreasureItem', RuneTreasureItem],
+  ['RuneTreasureRow', RuneTreasureRow],
+  ['TreasureRewardIcon', TreasureRewardIcon],
+  ['TreasureWashItem', TreasureWashItem],
+  ['TreasureBestWin', TreasureBestWin],
+  ['AdTreasureButton', AdTreasureButton],
+];
+
+/** Name and system key. */
+export const TREASURE_VIEW_KEYS: readonly (readonly [string, string])[] = [
+  ['TreasureWin', 'w_treasure'],
+  ['TreasureView', 'p_treasure2'],
+  ['TreasureView2', 'p_treasure3'],
+];
