@@ -4,6 +4,8 @@ import { BaseCC } from '../../core/BaseCC';
 export class LadderCC extends BaseCC {
   /** The ladder race fights on by itself. */
   isAuto = false;
+  /** The ladder race is open now. */
+  isOpen = false;
   /** The recorded ladder rank id; 0 while unknown. */
   duan = 0;
 
