@@ -53,7 +53,7 @@ beforeEach(() => {
   UiTestBed.scenes({
     262: sceneDoc('262.PowerView.json'), 397: sceneDoc('397.GetItemsWin.json'),
     4107: sceneDoc('4107.SmeltView.json'), 4108: sceneDoc('4108.SmeltAttrItem.json'), 949: sceneDoc('949.SmeltSkillItem.json'),
-    4109: sceneDoc('4109.SmeltSkillWin.json'), 4110: sceneDoc('4110.SmeltRewardWin.json'), 4111: sceneDoc('4111.SmeltUpgradeWin.json'), 4112: sceneDoc('4112.YueKaNotActiveWin.json'), 8: sceneDoc('8.UIClickBlankClose.json'),
+    4109: sceneDoc('4109.SmeltSkillWin.json'), 4110: sceneDoc('4110.SmeltRewardWin.json'), 4111: sceneDoc('4111.SmeltUpgradeWin.json'), 1053: sceneDoc('1053.YueKaNotActiveWin.json'), 8: sceneDoc('8.UIClickBlankClose.json'),
   });
   ViewReg.init();
   PlayerData.playerInfo = Object.assign(new PlayerInfo(), { level: 50 });
