@@ -1,3 +1,4 @@
+import type { ProtoRecord } from '../src/core/ProtoCodec';
 import type { GamePeer, PeerSession } from './GamePeer';
 
 /** The bag a role starts with and what each shop goods id gives ([item id, count]). */
@@ -25,7 +26,22 @@ const count = (v: unknown): number | null => {
  * accepted as sent) and 3219 adds the goods of `goodsId`; both answer with the bag update 3014 of
  * the changed entry. A request the bag cannot meet is logged and left unanswered.
  */
+/** What another script may do with the props bags of a peer: read a role's bag and set an entry (sending its update). */
+export interface BagBook {
+  bagOf(session: PeerSession): Map<number, number>;
+  set(session: PeerSession, id: number, num: number): void;
+  /** The plain goods purchase of 3219 by the `goods` map of the fixture. */
+  buyGoods(body: ProtoRecord, session: PeerSession): void;
+}
+
 export class BagScript {
+  private static readonly books = new WeakMap<GamePeer, BagBook>();
+
+  /** The props bags of a peer this script was installed on. */
+  static bookOf(peer: GamePeer): BagBook | null {
+    return BagScript.books.get(peer) ?? null;
+  }
+
   static install(peer: GamePeer, fixture: unknown, log: (line: string) => void = () => {}): void {
     const fx = (fixture && typeof fixture === 'object' ? fixture : {}) as BagFixture;
     const start = new Map<number, number>();
@@ -56,7 +72,7 @@ export class BagScript {
       BagScript.set(session, bag, id, owned - num);
     });
 
-    peer.on(MSG_BUY, (body, session) => {
+    const buyGoods = (body: ProtoRecord, session: PeerSession) => {
       if (session.charIdx === null) return log('peer: 3219 before the role entered the game, ignored');
       const id = count(body?.goodsId);
       const num = count(body?.buyNum);
@@ -64,6 +80,12 @@ export class BagScript {
       if (!g || !num) return log(`peer: 3219 of ${String(body?.buyNum)} × goods ${String(body?.goodsId)} refused`);
       const bag = bagOf(session);
       BagScript.set(session, bag, g[0], Math.min(MAX_NUM, (bag.get(g[0]) ?? 0) + g[1] * num));
+    };
+    peer.on(MSG_BUY, buyGoods);
+    BagScript.books.set(peer, {
+      bagOf,
+      set: (session, id, num) => BagScript.set(session, bagOf(session), id, Math.min(MAX_NUM, Math.max(0, num))),
+      buyGoods,
     });
   }
 

@@ -54,6 +54,7 @@ import { RecordCopyScript } from './RecordCopyScript';
 import { NineTowerScript } from './NineTowerScript';
 import { SectScript, type SectFixture } from './SectScript';
 import { FamilyScript } from './FamilyScript';
+import { ShopScript } from './ShopScript';
 import { DailyScript } from './DailyScript';
 import { SettingScript } from './SettingScript';
 import { MainlineScript, type MainlineFixture } from './MainlineScript';
@@ -160,6 +161,7 @@ export class Realm {
     this.nineTower = NineTowerScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), log);
     this.sect = SectScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), Realm.json(fx('peer', 'sect.json'), {}) as SectFixture, this.roles, Number((Realm.json(fx('peer', 'role-data.json'), {}) as ProtoRecord).vipLv) || 0, now, log);
     FamilyScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), this.roles, now, log);
+    ShopScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), Realm.json(fx('peer', 'shop.json'), {}), log);
     this.clickLog = new ClickLogScript(this.peer, log);
     this.gm = new GmScript(this.peer, options.debug, log);
     this.http = createServer((req, res) => this.route(req, res));

@@ -146,10 +146,15 @@ export class TabbedWinBase extends CBaseWin {
       const args = this.pendingArgs;
       this.pendingArgs = null;
       this.argsIndex = -1;
-      panel.open(...args);
+      this.openTabPanel(panel, i, args);
     } else {
-      panel.open();
+      this.openTabPanel(panel, i, []);
     }
+  }
+
+  /** How a tab's panel is opened: with the kept arguments alone. */
+  protected openTabPanel(panel: CView, _index: number, args: unknown[]): void {
+    panel.open(...args);
   }
 
   private showPanel(panel: CView): void {

@@ -1,0 +1,191 @@
+import type { ProtoRecord } from '../src/core/ProtoCodec';
+import { BagScript, type BagBook } from './BagScript';
+import type { GamePeer, PeerSession } from './GamePeer';
+
+/** The tables the shop reads, by table name (a missing table reads as empty). */
+export type ShopTables = (name: string) => unknown;
+
+/** Starting currencies of a role by resource id, e.g. `{ "money": { "6": 3000 } }`. */
+export interface ShopFixture {
+  money?: Record<string, number>;
+}
+
+interface ShopState {
+  bought: Map<number, number>;
+  money: Map<number, number>;
+  level: number;
+  rebirth: number;
+  openDays: number;
+}
+
+type Row = readonly unknown[];
+
+const MSG_ROLE = 1202;
+const MSG_ROLE_CHANGE = 1209;
+const MSG_FIELDS = 1230;
+const MSG_SHOP_INFO = 3218;
+const MSG_BUY = 3219;
+const MSG_INIT_DONE = 3381;
+const LIMIT_ROW = '58';
+const COND_LEVEL = 1;
+const MAX_NUM = 100000;
+const MAX_MONEY = 2 ** 40;
+/** Counter fields of the player fields message by currency id. */
+const COUNTERS: ReadonlyMap<number, string> = new Map([[6, 'diamond']]);
+const G = { id: 0, price: 4, reward: 6, condition: 7, limit: 10, levelWindow: 12, dayWindows: 13 } as const;
+
+const own = (o: unknown, k: string): boolean => !!o && typeof o === 'object' && Object.prototype.hasOwnProperty.call(o, k);
+const int = (v: unknown, lo: number, hi: number): number | null => {
+  const n = Number(v);
+  return Number.isInteger(n) && n >= lo && n <= hi ? n : null;
+};
+const empty = (v: unknown): boolean => v === undefined || v === null || v === '' || (Array.isArray(v) && v.length === 0);
+
+/**
+ * Shop purchases of the game peer. Each role starts with the currencies of `fixtures/peer/shop.json`
+ * and no purchases; before 3381 it gets its bought counts (3218) and currencies (1230). A 3219 of a
+ * `diamond_shop` goods is checked against the goods' open days, level window, open condition
+ * (level), its limit or the once-buy cap of `global` row 58, and the owned price; the price is taken
+ * from the currencies or the props bag, the goods are put into them, and the goods' new bought count
+ * goes out as 3218. Goods of no `diamond_shop` row go on to the bag's own purchase. A request the
+ * role cannot meet is logged and left unanswered. Bought counts are kept for the connection.
+ */
+export class ShopScript {
+  private readonly states = new WeakMap<PeerSession, ShopState>();
+  private readonly startMoney = new Map<number, number>();
+
+  static install(peer: GamePeer, tables: ShopTables, fixture: unknown, log: (line: string) => void = () => {}): ShopScript {
+    return new ShopScript(peer, tables, fixture, log);
+  }
+
+  private constructor(peer: GamePeer, private readonly tables: ShopTables, fixture: unknown, private readonly log: (line: string) => void) {
+    const money = own(fixture, 'money') ? (fixture as ShopFixture).money : undefined;
+    for (const [k, v] of Object.entries(money && typeof money === 'object' ? money : {})) {
+      const id = int(k, 1, 99);
+      const n = int(v, 0, MAX_MONEY);
+      if (id && n !== null && COUNTERS.has(id)) this.startMoney.set(id, n);
+    }
+    const sendTo = peer.sendTo.bind(peer);
+    peer.sendTo = (session: PeerSession, id: number, body: ProtoRecord) => {
+      if (id === MSG_ROLE && session.charIdx !== null) {
+        this.states.set(session, {
+          bought: new Map(), money: new Map(this.startMoney),
+          level: int(body.charLv, 0, 1e6) ?? 0, rebirth: int(body.zsLevel, 0, 1e9) ?? 0, openDays: int(body.openDays, 0, 1e6) ?? 1,
+        });
+      } else if (id === MSG_ROLE_CHANGE) {
+        const st = this.states.get(session);
+        if (st && body.level !== undefined) st.level = int(body.level, 0, 1e6) ?? st.level;
+        if (st && body.zsLevel !== undefined) st.rebirth = int(body.zsLevel, 0, 1e9) ?? st.rebirth;
+      } else if (id === MSG_INIT_DONE) {
+        const st = this.states.get(session);
+        if (st) {
+          sendTo(session, MSG_SHOP_INFO, { goodsList: ShopScript.list(st.bought) });
+          sendTo(session, MSG_FIELDS, this.fields(st, [...COUNTERS.keys()]));
+        }
+      }
+      sendTo(session, id, body);
+    };
+    const book = BagScript.bookOf(peer);
+    peer.on(MSG_BUY, (body, session) => {
+      const st = session.charIdx === null ? undefined : this.states.get(session);
+      if (!st) return this.log('peer: 3219 before the role entered the game, ignored');
+      const goodsId = int(body?.goodsId, 1, 2 ** 31);
+      const g = goodsId ? this.row('diamond_shop', goodsId) : null;
+      if (!g) {
+        if (book) book.buyGoods(body ?? {}, session);
+        else this.log(`peer: 3219 of goods ${String(body?.goodsId)} refused, no such goods`);
+        return;
+      }
+      const refused = this.buy(g, goodsId!, body?.buyNum, st, session, book);
+      if (refused) this.log(`peer: 3219 of ${String(body?.buyNum)} × goods ${goodsId} ${refused}, refused`);
+    });
+  }
+
+  /** The bought counts of a role's connection (for tests). */
+  boughtOf(session: PeerSession): ReadonlyMap<number, number> {
+    return this.states.get(session)?.bought ?? new Map();
+  }
+
+  private buy(g: Row, goodsId: number, rawNum: unknown, st: ShopState, session: PeerSession, book: BagBook | null): string | void {
+    const n = int(rawNum, 1, MAX_NUM);
+    if (!n) return 'with a bad count';
+    if (!book) return 'without a bag';
+    const days = g[G.dayWindows];
+    if (Array.isArray(days) && days.length && !days.some((w) => Array.isArray(w) && st.openDays >= Number(w[0]) && st.openDays <= Number(w[1]))) return 'outside its open days';
+    const win = g[G.levelWindow];
+    if (Array.isArray(win) && win.length) {
+      const lo = Array.isArray(win[0]) ? win[0] : [];
+      const hi = Array.isArray(win[1]) ? win[1] : [];
+      if (st.level < Number(lo[0] ?? 0) || st.level > Number(hi[0] ?? Infinity) || st.rebirth < Number(lo[1] ?? 0) || st.rebirth > Number(hi[1] ?? Infinity)) return 'outside its level window';
+    }
+    const cond = g[G.condition];
+    if (Array.isArray(cond) && cond.length) {
+      if (Number(cond[0]) !== COND_LEVEL) return `with condition type ${String(cond[0])} the realm does not judge`;
+      if (st.level < Number(cond[1])) return `below level ${String(cond[1])}`;
+    }
+    const bought = st.bought.get(goodsId) ?? 0;
+    if (!empty(g[G.limit])) {
+      const limit = Number(g[G.limit]);
+      if (!Number.isFinite(limit) || bought + n > limit) return `beyond its limit ${String(g[G.limit])} (${bought} bought)`;
+    } else {
+      const opts = this.row('global', LIMIT_ROW)?.[3] as { buy_limit?: unknown } | undefined;
+      const cap = int(opts && typeof opts === 'object' ? opts.buy_limit : null, 1, MAX_NUM);
+      if (cap && n > cap) return `beyond the once-buy cap ${cap}`;
+    }
+    const price = Array.isArray(g[G.price]) ? g[G.price] as Row : [];
+    const costId = int(price[0], 1, 2 ** 31);
+    const unit = int(price[1], 0, MAX_MONEY) ?? 0;
+    const total = unit * n;
+    if (total > 0) {
+      if (!costId) return 'with a bad price';
+      if (this.owned(costId, st, session, book) < total) return `short of ${total} × ${costId}`;
+    }
+    const rewards = (Array.isArray(g[G.reward]) ? g[G.reward] as unknown[] : []).filter(Array.isArray) as Row[];
+    // every change is sent only once the whole purchase is known to go through
+    if (total > 0) this.add(costId!, -total, st, session, book);
+    for (const r of rewards) {
+      const id = int(r[0], 1, 2 ** 31);
+      const c = int(r[1], 1, MAX_NUM);
+      if (id && c) this.add(id, c * n, st, session, book);
+    }
+    st.bought.set(goodsId, bought + n);
+    session.send(MSG_SHOP_INFO, { goodsList: [{ goodsId, buyTimes: bought + n }] });
+  }
+
+  private owned(id: number, st: ShopState, session: PeerSession, book: BagBook): number {
+    return COUNTERS.has(id) ? st.money.get(id) ?? 0 : id >= 100 ? book.bagOf(session).get(id) ?? 0 : 0;
+  }
+
+  /** Adds (or takes, when negative) a currency or a props-bag item and sends its new count. */
+  private add(id: number, delta: number, st: ShopState, session: PeerSession, book: BagBook): void {
+    if (COUNTERS.has(id)) {
+      st.money.set(id, Math.min(MAX_MONEY, Math.max(0, (st.money.get(id) ?? 0) + delta)));
+      session.send(MSG_FIELDS, this.fields(st, [id]));
+    } else if (id >= 1000 && id <= 99999) {
+      book.set(session, id, (book.bagOf(session).get(id) ?? 0) + delta);
+    } else {
+      this.log(`peer: shop goods ${id} is of no bag the realm keeps, not given`);
+    }
+  }
+
+  private fields(st: ShopState, ids: number[]): ProtoRecord {
+    const out: ProtoRecord = {};
+    for (const id of ids) {
+      const name = COUNTERS.get(id);
+      if (name) out[name] = st.money.get(id) ?? 0;
+    }
+    return out;
+  }
+
+  private row(table: string, key: number | string): Row | null {
+    const t = this.tables(table);
+    const k = String(key);
+    if (!own(t, k)) return null;
+    const r = (t as Record<string, unknown>)[k];
+    return Array.isArray(r) ? r : null;
+  }
+
+  private static list(bought: ReadonlyMap<number, number>): ProtoRecord[] {
+    return [...bought].map(([goodsId, buyTimes]) => ({ goodsId, buyTimes }));
+  }
+}
