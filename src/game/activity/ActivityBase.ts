@@ -4,16 +4,20 @@
  * reads its own sub-record in `updateActInfo` and may take over `isOpen`, `isEnd` and
  * `getRemainTime`, which the record asks for by presence.
  */
+import { ConfigReader } from '../../core/ConfigReader';
 import { EventBus } from '../../core/EventBus';
 import { GameSocket } from '../../core/GameSocket';
 import type { ProtoRecord } from '../../core/ProtoCodec';
 import { RedDotManager } from '../../core/component/RedDotManager';
+import { HTUtil } from '../../launcher/game/HTUtil';
 import type { ActivityInfo, ActivityRecord } from './ActivityRecord';
 
 export const EVT_ACT_CHANGE = 373;
 export const ACT_RED_BASE = 100000;
 const COL_RED_KIND = 9;
 const COL_LEFT_TIME = 11;
+const COL_OPTIONS = 14;
+const COL_TOC = 19;
 const RED_ALWAYS = 1;
 const RED_UNTIL_OPENED = 2;
 
@@ -42,6 +46,41 @@ export class ActivityBase {
   }
 
   updateActInfo(_info: ActivityInfo): void {}
+
+  /**
+   * The activity's options object: column 1 of the `activity_toc_table` row that column 19 names,
+   * else column 14; a text is read as JSON. Missing or unreadable options give an empty record.
+   */
+  clientOptions(): Record<string, unknown> {
+    const toc = this.act.cfg[COL_TOC];
+    let v: unknown = this.act.cfg[COL_OPTIONS];
+    if (toc !== undefined && toc !== null && toc !== '' && toc !== 0) {
+      const cfg = ConfigReader.ins();
+      const row = cfg.has('activity_toc_table') ? cfg.get('activity_toc_table', toc as string) : null;
+      v = Array.isArray(row) ? row[1] : undefined;
+    }
+    if (typeof v === 'string') v = this.parseJson(v, null, 'options');
+    return v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
+  }
+
+  /**
+   * Reads a JSON text of the announcement or the configuration; a text that does not parse keeps
+   * `previous` and is reported once per manager, so one bad text cannot stop the activity's updates.
+   */
+  parseJson<T>(text: unknown, previous: T, what = 'config'): T | unknown {
+    if (typeof text !== 'string') return previous;
+    try {
+      return JSON.parse(text);
+    } catch (e) {
+      if (!this.reportedBadJson) {
+        this.reportedBadJson = true;
+        HTUtil.reportBugLog('activity ' + this.act.actId + ' ' + what + ' is not JSON: ' + String(e));
+      }
+      return previous;
+    }
+  }
+
+  private reportedBadJson = false;
 
   isShowLeftTime(): boolean {
     return (Number(this.act.cfg[COL_LEFT_TIME]) || 0) !== 0;
