@@ -45,6 +45,14 @@ export interface PlatformRequest {
 
 type Answer = Record<string, unknown>;
 
+/** A payment order as the platform took it, for whoever delivers its goods once it is paid. */
+export interface PlatformOrder {
+  orderId: string;
+  productId: string;
+  roleId: string;
+  serverId: string;
+}
+
 /**
  * The platform web API: one router for the `method` names, under the API, log and order bases.
  * Every request must carry a valid signature made with the realm's salt; the answer counts for
@@ -64,6 +72,9 @@ export class PlatformApi {
   private readonly hotFixKey = createPrivateKey({ key: RealmSettings.LOCAL_HOTFIX_KEY, format: 'jwk' });
   private orders = 0;
   private readonly paid = new Set<string>();
+  /** Orders by id: a Map, as the id comes from outside. */
+  private readonly orderBook = new Map<string, PlatformOrder>();
+  private readonly paidListeners: ((order: PlatformOrder) => void)[] = [];
 
   constructor(private readonly ctx: PlatformContext) {
     const methods: Array<[string, (p: Map<string, string>) => Answer]> = [
@@ -87,6 +98,7 @@ export class PlatformApi {
       ['Source.hot_update_source', () => this.hotFix()],
       ['Order.order', (p) => this.order(p)],
       ['Order.checkOrderStatus', (p) => this.orderStatus(p)],
+      ['Order.pay', (p) => this.pay(p)],
     ];
     this.methods = new Map(methods);
   }
@@ -160,6 +172,7 @@ export class PlatformApi {
    */
   private order(p: Map<string, string>): Answer {
     const id = `local-${++this.orders}`;
+    this.orderBook.set(id, { orderId: id, productId: p.get('product_id') ?? '', roleId: p.get('role_id') ?? '', serverId: p.get('server_id') ?? '' });
     return ok({
       cp_order_id: id,
       product_id: p.get('product_id') ?? '',
@@ -175,9 +188,25 @@ export class PlatformApi {
     return ok({ data: { state: this.paid.has(id) ? 1 : 0 } });
   }
 
-  /** Marks a local order paid. */
+  /** Marks a local order paid; the first time, whoever delivers its goods hears of it. */
   markPaid(orderId: string): void {
+    if (this.paid.has(orderId)) return;
     this.paid.add(orderId);
+    const order = this.orderBook.get(orderId);
+    if (order) for (const fn of this.paidListeners) fn(order);
+  }
+
+  /** Adds a listener of paid orders (the game server's delivery). */
+  onPaid(fn: (order: PlatformOrder) => void): void {
+    this.paidListeners.push(fn);
+  }
+
+  /** The store's payment sheet completing an order, as the local stand-in of the shell's payment. */
+  private pay(p: Map<string, string>): Answer {
+    const id = p.get('order_id') ?? '';
+    if (!this.orderBook.has(id)) return { state: 'fail', info: 'No such order' };
+    this.markPaid(id);
+    return ok({});
   }
 
   /** The platform account of a store user: the user id when it is a number, else a stable number from it. */

@@ -46,6 +46,7 @@ import { FashionSuitScript } from './FashionSuitScript';
 import { YuanqiScript } from './YuanqiScript';
 import { SysNoticeScript } from './SysNoticeScript';
 import { ActivityScript } from './ActivityScript';
+import { TreasureScript } from './TreasureScript';
 import { ScheduleScript } from './ScheduleScript';
 import { TowerScript } from './TowerScript';
 import { ArenaScript, type ArenaFixture } from './ArenaScript';
@@ -54,6 +55,7 @@ import { RecordCopyScript } from './RecordCopyScript';
 import { NineTowerScript } from './NineTowerScript';
 import { SectScript, type SectFixture } from './SectScript';
 import { FamilyScript } from './FamilyScript';
+import { RechargeScript } from './RechargeScript';
 import { ShopScript } from './ShopScript';
 import { DailyScript } from './DailyScript';
 import { SettingScript } from './SettingScript';
@@ -126,6 +128,8 @@ export class Realm {
     FashionSuitScript.install(this.peer, Realm.json(fx('cfg', 'tables', 'fashion_suit.json'), {}), Realm.json(fx('cfg', 'tables', 'fashion_suit_line.json'), {}), Realm.json(fx('peer', 'fashion-suits.json'), {}), log);
     YuanqiScript.install(this.peer, Realm.json(fx('peer', 'yuanqi.json'), {}));
     SysNoticeScript.install(this.peer, Realm.json(fx('cfg', 'tables', 'system_show.json'), {}), log);
+    // before the activity script, so that the advert-draw announcements pass its draw book
+    TreasureScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), now, log);
     this.activity = ActivityScript.install(this.peer, Realm.json(fx('peer', 'activities.json'), []), now, log);
     SettingScript.install(this.peer, { roles: this.roles, table: (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), help: Realm.json(fx('peer', 'help.json'), []), now }, log);
     const bag = Realm.json(fx('peer', 'bag.json'), {});
@@ -162,6 +166,7 @@ export class Realm {
     this.sect = SectScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), Realm.json(fx('peer', 'sect.json'), {}) as SectFixture, this.roles, Number((Realm.json(fx('peer', 'role-data.json'), {}) as ProtoRecord).vipLv) || 0, now, log);
     FamilyScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), this.roles, now, log);
     ShopScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), Realm.json(fx('peer', 'shop.json'), {}), log);
+    RechargeScript.install(this.peer, this.platform, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), log);
     this.clickLog = new ClickLogScript(this.peer, log);
     this.gm = new GmScript(this.peer, options.debug, log);
     this.http = createServer((req, res) => this.route(req, res));
