@@ -130,6 +130,8 @@ describe('experience copy add-count window, buying', () => {
     const w = open();
     expect([w.lbCount!.text, w.txtCost!.text]).toEqual([`${bought}/1`, bought ? '50' : '20']);
     w.btnBuy!.event('click');
+    // the counts the peer answers with
+    receive(3255, { ticketCount: bought, useCount: 0, buyCount: bought + expected.length });
     expect([sent, tips, w.visible]).toEqual([expected, shown, stays]);
   });
 

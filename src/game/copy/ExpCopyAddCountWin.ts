@@ -33,13 +33,13 @@ export class ExpCopyAddCountWin extends VipBuyCountWinBase {
   txtUseItem: Label | null = null;
   txtGetItem: Label | null = null;
   btnUse: Button | null = null;
-  boxCurrent: Box | null = null;
+  override boxCurrent: Box | null = null;
   txtCurrentCount: Label | null = null;
   lbSvip1: Label | null = null;
   lbCount: Label | null = null;
-  boxNext: Box | null = null;
+  override boxNext: Box | null = null;
   lbSvip2: Label | null = null;
-  txtNextCount: Label | null = null;
+  override txtNextCount: Label | null = null;
   override imgCost: Image | null = null;
   override txtCost: Label | null = null;
 
@@ -120,19 +120,19 @@ export class ExpCopyAddCountWin extends VipBuyCountWinBase {
     this.cc.reqExpCopyAddchallNum(1);
   }
 
-  private showGetWay(): void {
+  private openGetWay(): void {
     const id = this.cc.ticketId;
     const gather = Number(ItemUtil.getItemConfigById(id)?.[COL_GET_WAY]) || null;
     TipsFacade.showGetWay(id, undefined, gather);
   }
 
   private onPlus(): void {
-    if (this.owned <= 0) this.showGetWay();
+    if (this.owned <= 0) this.openGetWay();
   }
 
   private onUse(): void {
     if (this.owned <= 0) {
-      this.showGetWay();
+      this.openGetWay();
       return;
     }
     const n = this.stepper?.value ?? 0;

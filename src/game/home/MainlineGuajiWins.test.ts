@@ -182,6 +182,10 @@ describe('speed-ups and buying them', () => {
     const req = vi.spyOn(cc, 'reqGuajiBuyChallengeCount').mockImplementation(() => {});
     const w = openSettled<MainlineGuajiBuyWin>('MainlineGuajiBuyWin');
     bed.tap(w.btnBuy!);
+    // the counters the peer answers with
+    Object.assign(cc, { buyCount: bought + reqs });
+    EventBus.ins().dispatch(65);
+    bed.frames(2);
     expect([toasts, req.mock.calls.length]).toEqual([said, reqs]);
   });
 

@@ -250,6 +250,8 @@ describe('chaos boss switches and buying', () => {
     const win = vm.open('ChaosBossBuyCountWin') as unknown as { onBuy(): void };
     bed.frames(6);
     win.onBuy();
+    // the counts the peer answers with
+    receive(3689, { count: used, buyCount: sent ? 1 : 0 });
     expect([tips, send.mock.calls.some(([id]) => id === 3690)]).toEqual([tipTexts, sent]);
   });
 });
