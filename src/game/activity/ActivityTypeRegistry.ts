@@ -10,6 +10,8 @@ import { ContactServiceActWin } from './ContactServiceActWin';
 import { EightWastesWin } from './EightWastesWin';
 import { JumpHttpActWin } from './JumpHttpActWin';
 import { MiniGameActWin } from './MiniGameActWin';
+import { YueKaSpecialMgr } from '../shop/recharge/YueKaSpecialMgr';
+import { YueKaSpecialWin } from '../shop/recharge/YueKaSpecialWin';
 import { AdTreasureMgr } from '../shop/treasure/AdTreasureMgr';
 
 type AnyClass = new (...args: any[]) => unknown;
@@ -22,6 +24,7 @@ const ROWS: readonly Row[] = [
   [87, 'ContactServiceActWin', ContactServiceActWin, null, null],
   [101, 'MiniGameActWin', MiniGameActWin, null, null],
   [199, 'JumpHttpActWin', JumpHttpActWin, null, null],
+  [163, 'YueKaSpecialWin', YueKaSpecialWin, YueKaSpecialMgr, null],
   // records that only carry data other screens read by type
   [90, '', null, null, null],
   [93, '', null, null, null],
