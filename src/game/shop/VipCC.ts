@@ -33,7 +33,8 @@ const num = (v: unknown): number => {
 };
 const words = (v: unknown): number[] => (Array.isArray(v) ? v.map((w) => num(w) >>> 0) : []);
 
-function row(table: string, key: unknown): Row | null {
+/** A row of `vip` or `vip_buy` (or any table) by key, or null. */
+export function row(table: string, key: unknown): Row | null {
   const cfg = ConfigReader.ins();
   if (!cfg.has(table) || key === undefined || key === null || key === '') return null;
   const r = cfg.get(table, key as string);
@@ -41,7 +42,7 @@ function row(table: string, key: unknown): Row | null {
 }
 
 /** Whether the player holds the price [item id, count] of a pack row. */
-function ownsPrice(pack: Row | null): boolean {
+export function ownsPrice(pack: Row | null): boolean {
   const price = pack?.[1];
   if (!Array.isArray(price) || price.length < 2) return false;
   return ItemUtil.isEnough(num(price[0]), num(price[1]));
