@@ -162,14 +162,27 @@ export class ShopItem extends LayerItemRender {
       count.color = (left ?? 0) <= 0 ? RED : GREEN;
       count.x = prefix.x + prefix.textWidth + 2;
     }
-    btn.disabled = left !== null && left <= 0;
+    // greyed, not disabled: a click on a sold-out goods still answers with its tip
+    btn.gray = left !== null && left <= 0;
     btn.rpVisible = ShopModel.ins().checkRedByShopId(this.goodsId, true);
   }
 
-  /** The count text of the limit line, as shown. */
+  /** The count text of the limit line and its colour, as shown; empty when none shows. */
   get limitText(): string {
-    const t = this.getNode(S.count) as Text | null;
-    return t && (this.$_cs.includes(t) || t.parent === this) ? t.text : '';
+    return this.shownText(S.count)?.text ?? '';
+  }
+
+  get limitColor(): string {
+    return this.shownText(S.count)?.color ?? '';
+  }
+
+  get conditionLine(): string {
+    return this.shownText(S.cond)?.text ?? '';
+  }
+
+  private shownText(slot: number): Text | null {
+    const t = this.getNode(slot) as Text | null;
+    return t && (this.$_cs.includes(t) || t.parent === this) ? t : null;
   }
 
   private onBuy(): void {
