@@ -7,6 +7,11 @@
 import { ClassRegistry, type RegisteredClass } from '../../engine/scene/ClassRegistry';
 import { ActivityManager, type ActivityTypeEntry } from './ActivityManager';
 import { ContactServiceActWin } from './ContactServiceActWin';
+import { ActivityRewardPanel } from './framework/ActivityRewardPanel';
+import { BotDescActRewardPanel } from './framework/BotDescActRewardPanel';
+import { CumulativeConsumeMgr } from './framework/CumulativeConsumeMgr';
+import { FamilyHuZhuMgr } from './framework/FamilyHuZhuMgr';
+import { MaterialRebateMgr } from './framework/MaterialRebateMgr';
 import { EightWastesWin } from './EightWastesWin';
 import { JumpHttpActWin } from './JumpHttpActWin';
 import { MiniGameActWin } from './MiniGameActWin';
@@ -20,9 +25,12 @@ export type { ActivityTypeEntry };
 type Row = readonly [type: number, panelName: string, screen: RegisteredClass | null, mgrCls: AnyClass | null, netMgrCls: AnyClass | null];
 
 const ROWS: readonly Row[] = [
+  [21, 'ActivityRewardPanel', ActivityRewardPanel as unknown as RegisteredClass, CumulativeConsumeMgr, null],
+  [55, 'ActivityRewardPanel', ActivityRewardPanel as unknown as RegisteredClass, MaterialRebateMgr, null],
   [56, 'EightWastesWin', EightWastesWin, null, null],
   [87, 'ContactServiceActWin', ContactServiceActWin, null, null],
   [101, 'MiniGameActWin', MiniGameActWin, null, null],
+  [191, 'BotDescActRewardPanel', BotDescActRewardPanel as unknown as RegisteredClass, FamilyHuZhuMgr, null],
   [199, 'JumpHttpActWin', JumpHttpActWin, null, null],
   [163, 'YueKaSpecialWin', YueKaSpecialWin, YueKaSpecialMgr, null],
   // records that only carry data other screens read by type
