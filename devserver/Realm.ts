@@ -46,6 +46,7 @@ import { FashionSuitScript } from './FashionSuitScript';
 import { YuanqiScript } from './YuanqiScript';
 import { SysNoticeScript } from './SysNoticeScript';
 import { ActivityScript } from './ActivityScript';
+import { ActShopScript } from './ActShopScript';
 import { TreasureScript } from './TreasureScript';
 import { ScheduleScript } from './ScheduleScript';
 import { TowerScript } from './TowerScript';
@@ -56,6 +57,7 @@ import { NineTowerScript } from './NineTowerScript';
 import { SectScript, type SectFixture } from './SectScript';
 import { FamilyScript } from './FamilyScript';
 import { RechargeScript } from './RechargeScript';
+import { CardScript } from './CardScript';
 import { ShopScript } from './ShopScript';
 import { DailyScript } from './DailyScript';
 import { SettingScript } from './SettingScript';
@@ -131,6 +133,7 @@ export class Realm {
     // before the activity script, so that the advert-draw announcements pass its draw book
     TreasureScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), now, log);
     this.activity = ActivityScript.install(this.peer, Realm.json(fx('peer', 'activities.json'), []), now, log);
+    ActShopScript.install(this.peer, this.activity, Realm.json(fx('peer', 'activities.json'), []), (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), log);
     SettingScript.install(this.peer, { roles: this.roles, table: (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), help: Realm.json(fx('peer', 'help.json'), []), now }, log);
     const bag = Realm.json(fx('peer', 'bag.json'), {});
     BagPushScript.install(this.peer, bag, Realm.json(fx('peer', 'bag-types.json'), {}), log);
@@ -167,6 +170,7 @@ export class Realm {
     FamilyScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), this.roles, now, log);
     ShopScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), Realm.json(fx('peer', 'shop.json'), {}), log);
     RechargeScript.install(this.peer, this.platform, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), log);
+    CardScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), Realm.json(fx('peer', 'cards.json'), {}), now, log);
     this.clickLog = new ClickLogScript(this.peer, log);
     this.gm = new GmScript(this.peer, options.debug, log);
     this.http = createServer((req, res) => this.route(req, res));

@@ -18,6 +18,9 @@ import { MiniGameActWin } from './MiniGameActWin';
 import { YueKaSpecialMgr } from '../shop/recharge/YueKaSpecialMgr';
 import { YueKaSpecialWin } from '../shop/recharge/YueKaSpecialWin';
 import { AdTreasureMgr } from '../shop/treasure/AdTreasureMgr';
+import { ShopActPanel } from '../shop/store/ShopActPanel';
+import { ShopActMgr } from '../shop/store/ShopActMgr';
+import { TianMenShopMgr } from '../shop/store/TianMenShopMgr';
 
 type AnyClass = new (...args: any[]) => unknown;
 export type { ActivityTypeEntry };
@@ -25,11 +28,16 @@ export type { ActivityTypeEntry };
 type Row = readonly [type: number, panelName: string, screen: RegisteredClass | null, mgrCls: AnyClass | null, netMgrCls: AnyClass | null];
 
 const ROWS: readonly Row[] = [
+  [35, 'ShopActPanel', ShopActPanel, ShopActMgr, null],
   [21, 'ActivityRewardPanel', ActivityRewardPanel as unknown as RegisteredClass, CumulativeConsumeMgr, null],
   [55, 'ActivityRewardPanel', ActivityRewardPanel as unknown as RegisteredClass, MaterialRebateMgr, null],
   [56, 'EightWastesWin', EightWastesWin, null, null],
+  [68, 'ShopActPanel', ShopActPanel, ShopActMgr, null],
+  [69, 'ShopActPanel', ShopActPanel, ShopActMgr, null],
   [87, 'ContactServiceActWin', ContactServiceActWin, null, null],
   [101, 'MiniGameActWin', MiniGameActWin, null, null],
+  [106, 'ShopActPanel', ShopActPanel, ShopActMgr, null],
+  [133, '', null, TianMenShopMgr, null],
   [191, 'BotDescActRewardPanel', BotDescActRewardPanel as unknown as RegisteredClass, FamilyHuZhuMgr, null],
   [199, 'JumpHttpActWin', JumpHttpActWin, null, null],
   [163, 'YueKaSpecialWin', YueKaSpecialWin, YueKaSpecialMgr, null],

@@ -1,0 +1,122 @@
+import type { ProtoRecord } from '../src/core/ProtoCodec';
+import type { ActivityScript, RealmActivity } from './ActivityScript';
+import type { GamePeer, PeerSession } from './GamePeer';
+
+/** The tables the realm reads, by table name (a missing table reads as empty). */
+export type ActShopTables = (name: string) => unknown;
+
+const MSG_BUY = 3726;
+const MSG_TICK = 3800;
+const SHOP_TYPES = new Set([35, 68, 69, 102, 106, 133]);
+const COL_TYPE = 2;
+const COL_LIMIT = 9;
+const COL_WATCH = 13;
+/** More than any purchase takes at once: a request above it is refused. */
+const MAX_COUNT = 9999;
+
+type Row = unknown[];
+
+interface ShopState {
+  counts: Map<number, number>;
+  ticks: Map<number, number>;
+}
+
+const own = (o: object, k: string): boolean => Object.prototype.hasOwnProperty.call(o, k);
+const int = (v: unknown, lo: number, hi: number): number | null => {
+  const n = Number(v);
+  return Number.isInteger(n) && n >= lo && n <= hi ? n : null;
+};
+const obj = (v: unknown): Record<string, unknown> => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {});
+
+/**
+ * The activity shops of the game peer: the fixture's activities whose `activity_icon` type is a
+ * shop type and that have goods in `ty35_activity_shop`. Each connection keeps its own bought
+ * counts and watch marks per activity. A buy (3726) within the goods' limit and a watch mark
+ * (3800; shop id 0 marks every watchable goods) change them, and the activity is announced again
+ * (3430) with its `actShopInfo`. A request the shop cannot meet is logged and left unanswered.
+ * The realm keeps no purse for these shops: prices are not charged and goods not delivered.
+ */
+export class ActShopScript {
+  private readonly shops = new Map<number, { act: RealmActivity; goods: Map<number, Row> }>();
+  private readonly states = new WeakMap<PeerSession, Map<number, ShopState>>();
+
+  static install(peer: GamePeer, activity: ActivityScript, activities: unknown, tables: ActShopTables, log: (line: string) => void = () => {}): ActShopScript {
+    return new ActShopScript(peer, activity, activities, tables, log);
+  }
+
+  private constructor(peer: GamePeer, private readonly activity: ActivityScript, activities: unknown, tables: ActShopTables, private readonly log: (line: string) => void) {
+    const icons = obj(tables('activity_icon'));
+    const goodsTable = obj(tables('ty35_activity_shop'));
+    for (const a of (Array.isArray(activities) ? activities : []) as Partial<RealmActivity>[]) {
+      const actId = int(a?.actId, 1, 0xffffffff);
+      const startIn = int(a?.startIn, -0x7fffffff, 0x7fffffff);
+      const endIn = int(a?.endIn, -0x7fffffff, 0x7fffffff);
+      if (actId === null || startIn === null || endIn === null || endIn <= startIn) continue;
+      const key = String(actId);
+      const icon = own(icons, key) ? icons[key] : null;
+      if (!Array.isArray(icon) || !SHOP_TYPES.has(Number(icon[COL_TYPE]))) continue;
+      const rows = own(goodsTable, key) ? obj(goodsTable[key]) : {};
+      const goods = new Map<number, Row>();
+      for (const [k, r] of Object.entries(rows)) {
+        const shopId = int(k, 1, 0xffffffff);
+        if (shopId !== null && Array.isArray(r)) goods.set(shopId, r);
+      }
+      const extra = a.extra && typeof a.extra === 'object' && !Array.isArray(a.extra) ? (a.extra as ProtoRecord) : undefined;
+      this.shops.set(actId, { act: { actId, startIn, endIn, extra }, goods });
+    }
+    const on = (msg: number, fn: (body: ProtoRecord, s: PeerSession) => string | void) =>
+      peer.on(msg, (body, session) => {
+        if (session.charIdx === null) return this.log(`peer: ${msg} before the role entered the game, ignored`);
+        const refused = fn(body ?? {}, session);
+        if (refused) this.log(`peer: ${msg} ${refused}, refused`);
+      });
+    on(MSG_BUY, (b, s) => this.buy(b, s));
+    on(MSG_TICK, (b, s) => this.tick(b, s));
+  }
+
+  private stateOf(session: PeerSession, actId: number): ShopState {
+    let byAct = this.states.get(session);
+    if (!byAct) this.states.set(session, (byAct = new Map()));
+    let st = byAct.get(actId);
+    if (!st) byAct.set(actId, (st = { counts: new Map(), ticks: new Map() }));
+    return st;
+  }
+
+  private buy(b: ProtoRecord, session: PeerSession): string | void {
+    const actId = int(b.actId, 1, 0xffffffff);
+    const shop = actId === null ? undefined : this.shops.get(actId);
+    if (!shop) return `of activity ${String(b.actId)}: no such shop`;
+    const shopId = int(b.shopId, 1, 0xffffffff);
+    const goods = shopId === null ? undefined : shop.goods.get(shopId);
+    const count = int(b.count, 1, MAX_COUNT);
+    if (!goods || count === null) return `of ${String(b.count)} × goods ${String(b.shopId)} of activity ${actId}`;
+    const st = this.stateOf(session, actId!);
+    const had = st.counts.get(shopId!) ?? 0;
+    const cell = goods[COL_LIMIT];
+    const limit = cell === undefined || cell === null || cell === '' ? null : int(cell, 0, 0xffffffff);
+    if (limit !== null && had + count > limit) return `of ${count} × goods ${shopId}: ${had} of ${limit} bought`;
+    st.counts.set(shopId!, had + count);
+    this.announce(session, shop.act, st);
+  }
+
+  private tick(b: ProtoRecord, session: PeerSession): string | void {
+    const actId = int(b.actId, 1, 0xffffffff);
+    const shop = actId === null ? undefined : this.shops.get(actId);
+    if (!shop) return `of activity ${String(b.actId)}: no such shop`;
+    const shopId = int(b.shopId, 0, 0xffffffff);
+    const state = int(b.state, 0, 1);
+    if (shopId === null || state === null) return `of goods ${String(b.shopId)} to ${String(b.state)}`;
+    const watchable = (id: number) => Number(shop.goods.get(id)?.[COL_WATCH]) === 1;
+    const ids = shopId === 0 ? [...shop.goods.keys()].filter(watchable) : [shopId];
+    if (shopId !== 0 && !watchable(shopId)) return `of goods ${shopId}: not watchable`;
+    const st = this.stateOf(session, actId!);
+    for (const id of ids) st.ticks.set(id, state);
+    this.announce(session, shop.act, st);
+  }
+
+  private announce(session: PeerSession, act: RealmActivity, st: ShopState): void {
+    const ids = [...new Set([...st.counts.keys(), ...st.ticks.keys()])].sort((x, y) => x - y);
+    const actShopInfo = ids.map((shopId) => ({ shopId, count: st.counts.get(shopId) ?? 0, isTick: st.ticks.get(shopId) ?? 0 }));
+    this.activity.announce(session, { ...act, extra: { ...(act.extra ?? {}), actShopInfo } });
+  }
+}

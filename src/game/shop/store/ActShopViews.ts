@@ -1,0 +1,16 @@
+/** The activity shop screens by their registered names, and the heaven-gate shop tab's system key. */
+import { ChaseSkyDoorShopActPanel } from './ChaseSkyDoorShopActPanel';
+import { CurrencyCountItem } from './CurrencyCountItem';
+import { ShopActItem } from './ShopActItem';
+import { ShopActPanel } from './ShopActPanel';
+
+export const ACT_SHOP_VIEWS: readonly [string, unknown][] = [
+  ['ShopActPanel', ShopActPanel],
+  ['ShopActItem', ShopActItem],
+  ['CurrencyCountItem', CurrencyCountItem],
+  ['ChaseSkyDoorShopActPanel', ChaseSkyDoorShopActPanel],
+];
+
+export const ACT_SHOP_VIEW_KEYS: readonly (readonly [string, string])[] = [
+  ['ChaseSkyDoorShopActPanel', 'p_tianmenshangcheng'],
+];
