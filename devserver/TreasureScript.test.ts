@@ -1,0 +1,137 @@
+import { describe, expect, it } from 'vitest';
+import { PeerTestClient, type PeerMessage } from './PeerTestClient';
+import { realmSuite } from './testing/realmSuite';
+
+const realm = realmSuite();
+
+type Body = Record<string, any>;
+const KEY = 1811;
+
+async function enter(account: string): Promise<{ c: PeerTestClient; before: PeerMessage[] }> {
+  return PeerTestClient.enterRole(realm().wsUrl, account);
+}
+
+/** The messages of one draw's answer, up to its result. */
+async function drawn(c: PeerTestClient): Promise<Map<number, Body>> {
+  const got = new Map<number, Body>();
+  for (let m = await c.next(); ; m = await c.next()) {
+    if (m.id === 3014) got.set(m.body.bagTy === 6 ? -6 : 3014, m.body);
+    else got.set(m.id, m.body);
+    if (m.id === 3236) return got;
+  }
+}
+
+const bag = (b: Body | undefined) => (b?.bagInfo?.itemList ?? []).map((i: Body) => [Number(i.id), Number(i.num ?? 0)]);
+const held = (b: Body | undefined, id: number) => bag(b).find(([i]: number[]) => i === id)?.[1];
+
+describe('treasure draws of the game peer', () => {
+  it('greets with the pools of the day before 3381', async () => {
+    const { c, before } = await enter('100601');
+    const by = new Map(before.map((m) => [m.id, m.body as Body]));
+    expect((by.get(3235)!.infos as Body[]).map((e) => e.ty)).toEqual([1, 2]);
+    expect((by.get(3347)!.infos as Body[]).map((e) => e.ty)).toEqual([1, 2]);
+    expect(by.get(3909)!.data).toEqual([{ ty: 901, infos: [{ ty: 1, pos: 0, isDraw: 0, luckyCount: 0 }, { ty: 2, pos: 0, isDraw: 0, luckyCount: 0 }] }]);
+    expect(by.has(3554)).toBe(true);
+    c.close();
+  });
+
+  it('draws 1 and 10 with key items, pays the missing ones with diamonds and refuses what neither covers', async () => {
+    const { c } = await enter('100602');
+    c.send(3234, { ty: 1, useTy: 1 });
+    let got = await drawn(c);
+    expect([held(got.get(3014), KEY), (got.get(3236)!.rewardInfo as Body[]).length, (got.get(3236)!.extraRewardInfo as Body[]).length]).toEqual([11, 1, 1]);
+    expect([got.get(3235)!.infos[0].count, got.get(3554)!.infos, got.has(-6)]).toEqual([1, [{ ty: 1000001, count: 1 }], true]);
+    c.send(3234, { ty: 1, useTy: 2 });
+    got = await drawn(c);
+    expect([held(got.get(3014), KEY), got.get(3236)!.rewardInfo.length, got.get(3236)!.extraRewardInfo ?? []]).toEqual([1, 10, []]);
+    // fifty draws: one key item held, 49 × 100 diamonds missing of 3000
+    c.send(3234, { ty: 1, useTy: 3 });
+    c.send(3345, { ty: 1, recordTy: 1 });
+    const own = await c.next();
+    expect([own.id, (own.body.itemIds as number[]).length]).toEqual([3348, 11]);
+    c.close();
+  });
+
+  it('gives a pool its daily free draw, then charges diamonds, up to its daily cap', async () => {
+    const { c } = await enter('100603');
+    c.send(3234, { ty: 2, useTy: 1 });
+    let got = await drawn(c);
+    expect([got.has(3014), got.has(1230), got.get(3347)!.infos[0].useCount]).toEqual([false, false, 1]);
+    c.send(3234, { ty: 2, useTy: 1 });
+    got = await drawn(c);
+    expect(got.get(1230)).toEqual({ diamond: 2950 });
+    for (const left of [2450, 1950]) {
+      c.send(3234, { ty: 2, useTy: 2 });
+      got = await drawn(c);
+      expect(got.get(1230)).toEqual({ diamond: left });
+    }
+    c.send(3234, { ty: 2, useTy: 2 });
+    got = await drawn(c);
+    expect(got.get(3554)!.infos).toEqual([{ ty: 1000002, count: 32 }]);
+    // 32 of the pool's cap 30: refused without an answer
+    c.send(3234, { ty: 2, useTy: 1 });
+    c.send(3345, { ty: 2, recordTy: 2 });
+    const all = await c.next();
+    expect([all.id, (all.body.records as Body[]).length, (all.body.records as Body[])[0]!.charName]).toEqual([3346, 32, 'r100603']);
+    c.close();
+  });
+
+  it('empties the draw storage into the props bag', async () => {
+    const { c } = await enter('100604');
+    c.send(3350, { ty: 6 });
+    c.send(3234, { ty: 1, useTy: 1 });
+    const got = await drawn(c);
+    const stored = bag(got.get(-6));
+    c.send(3350, { ty: 6 });
+    const moved: Body[] = [];
+    for (let m = await c.next(); ; m = await c.next()) {
+      moved.push(m.body);
+      if (m.body.bagTy === 6) break;
+    }
+    expect(bag(moved.at(-1))).toEqual(stored.map(([id]: number[]) => [id, 0]));
+    expect(moved.slice(0, -1).map((b) => b.bagTy)).toEqual(stored.map(() => 1));
+    c.close();
+  });
+
+  it('chooses a wish only in a slot the main pool\'s draws unlocked', async () => {
+    const { c } = await enter('100605');
+    c.send(3908, { ty: 901, id: 1, pos: 2 });
+    for (let i = 0; i < 3; i++) {
+      c.send(3234, { ty: 1, useTy: 2 });
+      await drawn(c);
+    }
+    c.send(3908, { ty: 901, id: 1, pos: 2 });
+    expect((await c.nextOf(3909)).body.data).toEqual([{ ty: 901, infos: [{ ty: 1, pos: 2, isDraw: 0, luckyCount: 0 }, { ty: 2, pos: 0, isDraw: 0, luckyCount: 0 }] }]);
+    c.close();
+  });
+
+  it('spends an advert type\'s free draws on its pool and announces the activity again', async () => {
+    const { c, before } = await enter('100606');
+    const ad = before.find((m) => m.id === 3430 && m.body.actId === 9108)!;
+    expect((ad.body.adTreasureHunt as Body[]).map((r) => [r.adTy, r.haveCount])).toEqual([[1, 3], [2, 2]]);
+    for (const left of [1, 0]) {
+      c.send(3575, { actId: 9108, adTy: 2 });
+      const got = await drawn(c);
+      expect([got.get(3236)!.ty, got.has(1230)]).toEqual([2, false]);
+      const again = await c.nextOf(3430);
+      expect((again.body.adTreasureHunt as Body[]).map((r) => [r.adTy, r.haveCount ?? 0])).toEqual([[1, 3], [2, left]]);
+    }
+    c.send(3575, { actId: 9108, adTy: 2 });
+    c.send(3575, { actId: 9301, adTy: 1 });
+    c.send(3575, { actId: 9108, adTy: 1 });
+    expect((await drawn(c)).get(3236)!.ty).toBe(1);
+    c.close();
+  });
+
+  it('survives requests it cannot read', async () => {
+    const { c } = await enter('100607');
+    for (const body of [{ ty: 99, useTy: 1 }, { ty: 1, useTy: 9 }, { ty: 4294967295 }, {}, { ty: 5, useTy: 1 }]) c.send(3234, body);
+    c.send(3345, { ty: 1, recordTy: 7 });
+    c.send(3350, { ty: 1 });
+    c.send(3908, { ty: 1, id: 9, pos: 1 });
+    c.sendRaw([0x0d, 0xca, 0xff, 0xff, 0xff]);
+    c.send(3234, { ty: 1, useTy: 1 });
+    expect((await drawn(c)).get(3236)!.rewardInfo.length).toBe(1);
+    c.close();
+  });
+});

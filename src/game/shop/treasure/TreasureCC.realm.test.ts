@@ -1,0 +1,53 @@
+import { describe, expect, it, vi } from 'vitest';
+import { EventBus } from '../../../core/EventBus';
+import type { ProtoRecord } from '../../../core/ProtoCodec';
+import { ViewManager } from '../../../core/component/ViewManager';
+import { RealmBed } from '../../../core/testing/RealmBed';
+import { FrameDriver } from '../../../engine/testing/FrameDriver';
+import { BagCC } from '../../item/BagCC';
+import { BagModel } from '../../item/BagModel';
+import { DrawLimitCC } from './DrawLimitCC';
+import { TreasureCC } from './TreasureCC';
+
+const bed = RealmBed.suite();
+const MAIN_KEY = 1811;
+
+describe('the treasure draw controller against the realm', () => {
+  it('draws once and ten times with key items, and takes a pool\'s daily free draw', async () => {
+    const driver = new FrameDriver(20);
+    const socket = await bed().client();
+    const opened: unknown[][] = [];
+    vi.spyOn(ViewManager.ins, 'open').mockImplementation((name: string, ...args: unknown[]) => (opened.push([name, ...args]), null));
+    BagCC.ins();
+    DrawLimitCC.ins();
+    const cc = TreasureCC.ins();
+    await bed().enter(socket, driver, '100651', () => cc.treasureData2.size > 0, 'the pool states');
+    // the client's last step of entering brings the starting bags
+    socket.send(3923, {});
+    await driver.pumpUntil(() => BagModel.ins().getItemCount(MAIN_KEY) === 12, 'the key items');
+
+    const results: ProtoRecord[] = [];
+    EventBus.ins().on(260, null, (m: ProtoRecord) => results.push(m));
+    const draw = async (pool: number, kind: number) => {
+      const before = results.length;
+      expect(cc.reqTreasure(1000000 + pool, pool, kind, cc.getTreasureConf(pool))).toBe(1);
+      await driver.pumpUntil(() => results.length > before, 'the draw result');
+      return results.at(-1)!;
+    };
+
+    expect((await draw(1, 1)).rewardInfo as unknown[]).toHaveLength(1);
+    expect([BagModel.ins().getItemCount(MAIN_KEY), cc.treasureData.get(1)!.count, DrawLimitCC.ins().getDrawCount(1000001)]).toEqual([11, 1, 1]);
+    expect((await draw(1, 2)).rewardInfo as unknown[]).toHaveLength(10);
+    expect([BagModel.ins().getItemCount(MAIN_KEY), cc.treasureData.get(1)!.count, DrawLimitCC.ins().getDrawCount(1000001)]).toEqual([1, 11, 11]);
+    // the main pool animates its own results: no window opened for them
+    expect(opened.map((o) => o[0])).toEqual([]);
+
+    expect(cc.treasureRed(2)).toBe(true);
+    const free = await draw(2, 1);
+    expect([free.ty, (free.rewardInfo as unknown[]).length, cc.treasureData2.get(2)!.useCount, cc.treasureRed(2)]).toEqual([2, 1, 1, false]);
+    expect(opened.map((o) => o[0])).toEqual(['RuneTreasureRewardWin']);
+    // with the free draw used and no key item, the next one asks to buy
+    expect(cc.reqTreasure(1000002, 2, 1, cc.getTreasureConf(2))).toBe(3);
+    expect(opened.at(-1)!.slice(0, 3)).toEqual(['TreasureBuyWin', [1812, 1], [6, 50]]);
+  });
+});
