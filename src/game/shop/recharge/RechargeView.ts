@@ -18,6 +18,7 @@ import { SystemOpenManager } from '../../home/SystemOpenManager';
 import { tableRow } from '../../fight/tableRow';
 import { PlayerData } from '../../home/PlayerData';
 import { EVT_RECHARGE_TOTALS, RechargeModel } from '../RechargeModel';
+import { RechargeSwitch } from '../RechargeSwitch';
 import { VipCC } from '../VipCC';
 import { RechargeLogCC } from './RechargeLogCC';
 import type { RechargeEntry } from './RechargeItem';
@@ -45,7 +46,7 @@ export class RechargeView extends CView {
   barVip: CProgress | null = null;
   txtDesc: Label | null = null;
   imgMax: Image | null = null;
-  btnVip: Node | null = null;
+  btnVip: Sprite | null = null;
   list: List | null = null;
   btnReport: Image | null = null;
   /** The kind-1 rows, read once: they do not change during the run. */
@@ -81,6 +82,8 @@ export class RechargeView extends CView {
   }
 
   override onOpened(): void {
+    // the store's review hides VIP entries
+    if (this.btnVip) this.btnVip.visible = !RechargeSwitch.isCloseRecharge;
     this.showVipLv();
     this.showProgress();
     this.showList();
