@@ -35,7 +35,7 @@ describe('treasure draws of the game peer', () => {
     c.close();
   });
 
-  it('draws 1 and 10 with key items, pays the missing ones with diamonds and refuses what neither covers', async () => {
+  it('draws 1, 10 and 50 with key items, pays the missing ones with diamonds and refuses what neither covers', async () => {
     const { c } = await enter('100602');
     c.send(3234, { ty: 1, useTy: 1 });
     let got = await drawn(c);
@@ -44,11 +44,15 @@ describe('treasure draws of the game peer', () => {
     c.send(3234, { ty: 1, useTy: 2 });
     got = await drawn(c);
     expect([held(got.get(3014), KEY), got.get(3236)!.rewardInfo.length, got.get(3236)!.extraRewardInfo ?? []]).toEqual([1, 10, []]);
-    // fifty draws: one key item held, 49 × 100 diamonds missing of 3000
+    // fifty draws with one key item held: 49 × 50 of the 3000 diamonds pay the rest
+    c.send(3234, { ty: 1, useTy: 3 });
+    got = await drawn(c);
+    expect([held(got.get(3014), KEY), got.get(1230), got.get(3236)!.rewardInfo.length, got.get(3235)!.infos[0].count, got.get(3347)!.infos[0].luckyCount]).toEqual([0, { diamond: 550 }, 50, 61, 61]);
+    // 2500 diamonds for the next fifty are not there: no answer
     c.send(3234, { ty: 1, useTy: 3 });
     c.send(3345, { ty: 1, recordTy: 1 });
     const own = await c.next();
-    expect([own.id, (own.body.itemIds as number[]).length]).toEqual([3348, 11]);
+    expect([own.id, (own.body.itemIds as number[]).length]).toEqual([3348, 50]);
     c.close();
   });
 
