@@ -99,14 +99,14 @@ export class ShopItem extends LayerItemRender {
     if (!g) return;
     this.showImage(BG, S.bg, { width: WIDTH, height: HEIGHT, sizeGrid: '20,20,20,20' });
     const sold = Array.isArray(g[GOODS_COL.reward]) ? (g[GOODS_COL.reward] as Row[])[0] ?? [] : [];
-    this.showImage(iconOf(sold[0]), S.icon, { x: 20, y: 40, width: 90, height: 90 });
+    this.showImage(iconOf(sold[0]), S.icon, { x: 18, y: 40, width: 90, height: 90 });
     this.showText(TextTable.getText(ItemUtil.getItemConfigById(Number(sold[0]) || 0)?.[1]) ?? '', S.name, { x: 120, y: 20, width: 190, height: 30, fontSize: 24, color: '#fff4c8' });
     const price = Array.isArray(g[GOODS_COL.price]) ? (g[GOODS_COL.price] as Row) : [];
     const discount = g[GOODS_COL.discount];
     const hasDiscount = !isEmptyCell(discount) && Number(discount) !== 0;
     const badge = hasDiscount || Number(price[1]) === 0;
-    this.showImage(badge ? (hasDiscount ? BADGE_DISCOUNT : BADGE_FREE) : null, S.badge, { x: 0, y: 0, width: 80, height: 80 });
-    this.showText(badge ? (hasDiscount ? TextTable.UP(TXT_DISCOUNT, discount) : TextTable.UP(TXT_FREE)) : null, S.badgeText, { x: 4, y: 14, width: 70, height: 26, fontSize: 20, color: '#ffffff', align: 'center' });
+    this.showImage(badge ? (hasDiscount ? BADGE_DISCOUNT : BADGE_FREE) : null, S.badge, { x: 0, y: 0, width: 64, height: 34 });
+    this.showText(badge ? (hasDiscount ? TextTable.UP(TXT_DISCOUNT, discount) : TextTable.UP(TXT_FREE)) : null, S.badgeText, { x: 0, y: 6, width: 64, height: 24, fontSize: 20, color: '#ffffff', align: 'center' });
     const old = Array.isArray(g[GOODS_COL.oldPrice]) && (g[GOODS_COL.oldPrice] as Row).length ? (g[GOODS_COL.oldPrice] as Row) : null;
     this.showImage(old ? iconOf(old[0]) : null, S.oldIcon, { x: 120, y: 58, width: 32, height: 32 });
     this.showText(old ? CommonUtil.overLengthChange(Number(old[1]) || 0) : null, S.oldNum, { x: 156, y: 60, width: 100, height: 28, fontSize: 22, color: '#c8c8c8' });
@@ -158,6 +158,7 @@ export class ShopItem extends LayerItemRender {
     const line = words !== undefined && limit !== null;
     const prefix = this.showText(line ? TextTable.UP(words) : null, S.limit, { x: 16, y: 142, height: 28, fontSize: 20, color: '#e8dcc0' });
     const count = this.showText(line ? `${left}/${limit}` : null, S.count, { y: 142, height: 28, fontSize: 20, bold: true }, true) as Text | null;
+    if (count) count.name = 'txtLimit';
     if (line && count && prefix) {
       count.color = (left ?? 0) <= 0 ? RED : GREEN;
       count.x = prefix.x + prefix.textWidth + 2;
