@@ -12,6 +12,11 @@ import { BotDescActRewardPanel } from './framework/BotDescActRewardPanel';
 import { CumulativeConsumeMgr } from './framework/CumulativeConsumeMgr';
 import { FamilyHuZhuMgr } from './framework/FamilyHuZhuMgr';
 import { MaterialRebateMgr } from './framework/MaterialRebateMgr';
+import { RechargeActRewardPanel } from './framework/RechargeActRewardPanel';
+import { DayFirstRecharge2Mgr } from './purchase/recharge/DayFirstRecharge2Mgr';
+import { DayFirstRechargeMgr } from './purchase/recharge/DayFirstRechargeMgr';
+import { DayRechargeMgr } from './purchase/recharge/DayRechargeMgr';
+import { RechargeActRewardMgr } from './purchase/recharge/RechargeActRewardMgr';
 import { EightWastesWin } from './EightWastesWin';
 import { JumpHttpActWin } from './JumpHttpActWin';
 import { MiniGameActWin } from './MiniGameActWin';
@@ -29,15 +34,20 @@ type Row = readonly [type: number, panelName: string, screen: RegisteredClass | 
 
 const ROWS: readonly Row[] = [
   [35, 'ShopActPanel', ShopActPanel, ShopActMgr, null],
+  [11, 'DayRechargeWin', null, DayRechargeMgr, null],
+  [20, 'RechargeActRewardPanel', RechargeActRewardPanel as unknown as RegisteredClass, RechargeActRewardMgr, null],
   [21, 'ActivityRewardPanel', ActivityRewardPanel as unknown as RegisteredClass, CumulativeConsumeMgr, null],
+  [33, 'DayFirstRechargeWin', null, DayFirstRechargeMgr, null],
   [55, 'ActivityRewardPanel', ActivityRewardPanel as unknown as RegisteredClass, MaterialRebateMgr, null],
   [56, 'EightWastesWin', EightWastesWin, null, null],
+  [82, 'DayFirstRechargeWin2', null, DayFirstRecharge2Mgr, null],
   [68, 'ShopActPanel', ShopActPanel, ShopActMgr, null],
   [69, 'ShopActPanel', ShopActPanel, ShopActMgr, null],
   [87, 'ContactServiceActWin', ContactServiceActWin, null, null],
   [101, 'MiniGameActWin', MiniGameActWin, null, null],
   [106, 'ShopActPanel', ShopActPanel, ShopActMgr, null],
   [133, '', null, TianMenShopMgr, null],
+  [155, 'XianShiLeiChongPanel', null, RechargeActRewardMgr, null],
   [191, 'BotDescActRewardPanel', BotDescActRewardPanel as unknown as RegisteredClass, FamilyHuZhuMgr, null],
   [199, 'JumpHttpActWin', JumpHttpActWin, null, null],
   [163, 'YueKaSpecialWin', YueKaSpecialWin, YueKaSpecialMgr, null],

@@ -94,8 +94,13 @@ export abstract class ReachValueMgrBase extends ActivityBase implements ReachVal
     return { notActiveSkin: NOT_REACHED_SKIN };
   }
 
+  /** The base red dot of column 9 alone. */
+  protected baseRed(): boolean {
+    return super.hasRedTips();
+  }
+
   override hasRedTips(): boolean {
-    if (super.hasRedTips()) return true;
+    if (this.baseRed()) return true;
     if (!this.hasData) return false;
     const row = this.nextRow();
     return !!row && num(row[2]) <= this.getVal();
