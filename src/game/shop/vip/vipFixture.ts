@@ -65,15 +65,18 @@ export function vipSetup(): VipBed {
     { name: 'vip', rows: new Map<number, unknown>([[0, vipRow(0, [])], [1, vipRow(1, [1, 2])], [2, vipRow(2, [1, 2, 3])], [3, vipRow(3, [1, 2, 3, 9])]]) },
     { name: 'vip_buy', rows: new Map<number, unknown>([[101, pack(101, 5)], [102, pack(102, 8)], [103, pack(103, 12)], [200, pack(200, 1)], [201, pack(201, 2)], [202, pack(202, 3)], [203, pack(203, 4)]]) },
     // privilege 1 grows from level 2, 2 stays, 3 is new at level 2; 9 has no display row
+    { name: 'head_fashion', rows: new Map() },
+    { name: 'frame_fashion', rows: new Map() },
+    { name: 'title', rows: new Map<number, unknown>([[77, [77, 0, 1002]]]) },
     { name: 'vip_privilege_display', rows: new Map<number, unknown>([[1, [1, 7201, [1, 2, 3]]], [2, [2, 7202, [5, 5, 5]]], [3, [3, 7203, [0, 1, 1]]]]) },
   ]));
   useTexts(
     { 30: '領取', 75: '前往充值', 1732: '再充值${0}元可升至VIP${1}', 2075: '${0}購買', 2076: 'VIP${0}每日獎勵', 2077: 'VIP${0}開放', 2078: '前往提升' },
-    { 7000: '零', 7001: '一之述', 7002: '二之述', 7003: '三之述', 7100: '凡', 7101: '仙緣', 7102: '靈韻', 7103: '玄光', 7201: '復活${0}次', 7202: '收益${0}%', 7203: '掃蕩${0}' },
+    { 7000: '零', 7001: '一之述', 7002: '二之述', 7003: '三之述', 7100: '凡', 7101: '仙緣', 7102: '靈韻', 7103: '玄光', 7201: '復活${0}次', 7202: '收益${0}%', 7203: '掃蕩${0}', 10002: '仙緣寶箱' },
   );
   UiTestBed.scenes({
     1029: sceneDoc('1029.VipDailyLimitGiftPackView.json'), 1030: sceneDoc('1030.VipDailyRewardWin.json'), 1031: sceneDoc('1031.VipLvLimitGiftPackItem.json'),
-    1032: sceneDoc('1032.VipLvLimitGiftPackView.json'), 1033: sceneDoc('1033.VipPrivilegeWin.json'), 1034: sceneDoc('1034.VipView.json'), 302: sceneDoc('302.BigRTitleWin.json'),
+    1032: sceneDoc('1032.VipLvLimitGiftPackView.json'), 1033: sceneDoc('1033.VipPrivilegeWin.json'), 1034: sceneDoc('1034.VipView.json'), 302: sceneDoc('302.BigRTitleWin.json'), 12: sceneDoc('12.HeadItem.json'),
   });
   ViewReg.init();
   vi.spyOn(SystemOpenManager.ins, 'checkViewOpen').mockReturnValue(true);
