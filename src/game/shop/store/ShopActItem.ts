@@ -105,6 +105,7 @@ export class ShopActItem extends ShopItem {
     const line = words !== undefined && limit !== null;
     const prefix = this.showText(line ? TextTable.UP(words) : null, SLOT_LIMIT, { x: 16, y: 142, height: 28, fontSize: 20, color: '#e8dcc0' });
     const count = this.showText(line ? `${left}/${limit}` : null, SLOT_COUNT, { y: 142, height: 28, fontSize: 20, bold: true }, true) as Text | null;
+    if (count) count.name = 'txtLimit';
     if (line && count && prefix) {
       count.color = (left ?? 0) <= 0 ? RED : GREEN;
       count.x = prefix.x + prefix.textWidth + 2;
@@ -112,6 +113,8 @@ export class ShopActItem extends ShopItem {
     const watched = ShopActMgr.getShopAtten(this.actId, this.shopId) === 1;
     if (this.cbWatch && this.watchable) this.cbWatch.selected = watched;
     const soldOut = left !== null && left <= 0;
+    // greyed, not disabled: a click on a sold-out goods still answers with its tip
+    btn.gray = soldOut;
     btn.rpVisible = this.watchable && watched && !soldOut && this.ownsPrice();
   }
 
