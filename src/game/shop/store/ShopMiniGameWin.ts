@@ -53,12 +53,13 @@ export class ShopMiniGameWin extends CBaseWin {
     if (this.lbTitle) this.lbTitle.text = title ? TextTable.UP(title) : '';
     const list = this.list;
     if (list) {
-      list.array = shownGoods(ty);
-      list.scrollTo(0);
+      // the roll waits for the render the new array brings
       if (!this.rolled.has(ty)) {
         this.rolled.add(ty);
         ListTweenUtil.ListRollTWDelay(list, 200, 40, 1, null, 2);
       }
+      list.array = shownGoods(ty);
+      list.scrollTo(0);
     }
     this.showCurrency();
   }

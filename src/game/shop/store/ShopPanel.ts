@@ -88,12 +88,13 @@ export class ShopPanel extends CView {
     this.shopType = shopType;
     const list = this.list;
     if (list) {
-      list.array = shownGoods(shopType);
-      list.scrollTo(0);
+      // the roll waits for the render the new array brings
       if (!this.rolled.has(shopType)) {
         this.rolled.add(shopType);
         ListTweenUtil.ListRollTWDelay(list, ROLL_MS, ROLL_STEP_MS, 1, null, ROLL_CELLS);
       }
+      list.array = shownGoods(shopType);
+      list.scrollTo(0);
     }
     this.showCurrency();
   }
