@@ -11,6 +11,8 @@ import { drainBus } from '../../../core/testing/drainBus';
 import { SystemOpenManager } from '../../home/SystemOpenManager';
 import { ShopCC } from '../ShopCC';
 import { ShopModel } from '../ShopModel';
+import { ActivityManager } from '../../activity/ActivityManager';
+import { putAct } from '../../activity/activityFixture';
 import { ShopItem } from './ShopItem';
 import { SHOP_GOODS, goods, shopTables } from './shopFixture';
 
@@ -101,5 +103,16 @@ describe('ShopItem', () => {
   it('shows no red dot for goods its shop does not list as red', () => {
     ShopModel.ins().shopNumMap.clear();
     expect(cell(104).btnBuy!.rpVisible).toBe(false);
+  });
+
+  it.each([
+    ['the goods an open type-23 activity names, in shop 1', 23, true, 101, true],
+    ['another goods', 23, true, 102, false],
+    ['the goods of an ended activity', 23, false, 101, false],
+    ['the goods an activity of another type names', 22, true, 101, false],
+  ])('marks %s', (_name, type, open, id, marked) => {
+    ActivityManager.ins().actMap.clear();
+    putAct({ actId: 7001, type, open, cols: { 14: '{"shop_id": 101}' } });
+    expect(cell(id).markShown).toBe(marked);
   });
 });

@@ -177,6 +177,11 @@ export class ShopItem extends LayerItemRender {
     return this.shownText(S.count)?.color ?? '';
   }
 
+  get markShown(): boolean {
+    const n = this.getNode(S.mark);
+    return !!n && (this.$_cs.includes(n) || n.parent === this);
+  }
+
   get conditionLine(): string {
     return this.shownText(S.cond)?.text ?? '';
   }
