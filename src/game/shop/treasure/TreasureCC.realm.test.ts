@@ -1,9 +1,16 @@
 import { describe, expect, it, vi } from 'vitest';
 import { EventBus } from '../../../core/EventBus';
 import type { ProtoRecord } from '../../../core/ProtoCodec';
+import { ServerClock } from '../../../core/ServerClock';
+import { TextTable } from '../../../core/TextTable';
 import { ViewManager } from '../../../core/component/ViewManager';
 import { RealmBed } from '../../../core/testing/RealmBed';
+import { Sprite } from '../../../engine/display/Sprite';
+import { EventNames } from '../../../engine/events/EventNames';
 import { FrameDriver } from '../../../engine/testing/FrameDriver';
+import { ActivityManager } from '../../activity/ActivityManager';
+import { ActivityTypeRegistry } from '../../activity/ActivityTypeRegistry';
+import { AdTreasureMgr } from './AdTreasureMgr';
 import { BagCC } from '../../item/BagCC';
 import { BagModel } from '../../item/BagModel';
 import { DrawLimitCC } from './DrawLimitCC';
@@ -49,5 +56,36 @@ describe('the treasure draw controller against the realm', () => {
     // with the free draw used and no key item, the next one asks to buy
     expect(cc.reqTreasure(1000002, 2, 1, cc.getTreasureConf(2))).toBe(3);
     expect(opened.at(-1)!.slice(0, 3)).toEqual(['TreasureBuyWin', [1812, 1], [6, 50]]);
+  });
+
+  it('draws a pool through the advert activity\'s button, whose count follows the announcement', async () => {
+    const driver = new FrameDriver(20);
+    const socket = await bed().client();
+    vi.spyOn(ViewManager.ins, 'open').mockReturnValue(null);
+    // controllers of this socket: the first test's stay bound to its own
+    class RoadActs extends ActivityManager {}
+    const am = RoadActs.ins();
+    vi.spyOn(ActivityManager, 'ins').mockReturnValue(am);
+    ActivityTypeRegistry.init();
+    vi.spyOn(ServerClock.ins(), 'nowServerTime', 'get').mockImplementation(() => Date.now());
+    class RoadLimits extends DrawLimitCC {}
+    vi.spyOn(DrawLimitCC, 'ins').mockReturnValue(RoadLimits.ins());
+    class RoadTreasure extends TreasureCC {}
+    const cc = RoadTreasure.ins();
+    await bed().enter(socket, driver, '100652', () => !!AdTreasureMgr.current(), 'the advert activity');
+    const mgr = AdTreasureMgr.current()!;
+    expect([mgr.act.actId, [...mgr.adDatas.values()].map((r) => [r.adTy, r.haveCount, r.isFree])]).toEqual([9108, [[1, 3, 0], [2, 2, 1]]]);
+
+    vi.spyOn(TextTable, 'UP').mockImplementation((id: string | number, ...v: unknown[]) => [id, ...v].join(':'));
+    const panel = new Sprite();
+    const btn = AdTreasureMgr.creatAdButInfo(2, panel, 'res/adv_video/adv_1.png', 60, 494)!;
+    await driver.pumpUntil(() => !!btn.txtCount, 'the button built');
+    expect(btn.txtCount!.innerHTML).toBe('455:2');
+    let result: ProtoRecord | null = null;
+    EventBus.ins().on(260, null, (m: ProtoRecord) => (result = m));
+    btn.btn!.event(EventNames.CLICK);
+    await driver.pumpUntil(() => !!result && mgr.adDatas.get(2)!.haveCount === 1, 'the advert draw');
+    expect([result!.ty, cc.treasureData.get(2)!.count]).toEqual([2, 1]);
+    await driver.pumpUntil(() => btn.txtCount!.innerHTML === '455:1', 'the button count');
   });
 });
