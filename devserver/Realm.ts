@@ -57,6 +57,7 @@ import { NineTowerScript } from './NineTowerScript';
 import { SectScript, type SectFixture } from './SectScript';
 import { FamilyScript } from './FamilyScript';
 import { RechargeScript } from './RechargeScript';
+import { VipScript } from './VipScript';
 import { CardScript } from './CardScript';
 import { ShopScript } from './ShopScript';
 import { DailyScript } from './DailyScript';
@@ -169,6 +170,7 @@ export class Realm {
     this.sect = SectScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), Realm.json(fx('peer', 'sect.json'), {}) as SectFixture, this.roles, Number((Realm.json(fx('peer', 'role-data.json'), {}) as ProtoRecord).vipLv) || 0, now, log);
     FamilyScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), this.roles, now, log);
     ShopScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), Realm.json(fx('peer', 'shop.json'), {}), log);
+    VipScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), now, log);
     RechargeScript.install(this.peer, this.platform, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), log);
     CardScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), Realm.json(fx('peer', 'cards.json'), {}), now, log);
     this.clickLog = new ClickLogScript(this.peer, log);
