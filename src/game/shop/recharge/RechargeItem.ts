@@ -63,7 +63,7 @@ export class RechargeItem extends ItemRender {
 
   protected override onChildrenCreated(): void {
     super.onChildrenCreated();
-    if (this.imgRmb) this.imgRmb.skin = RechargeModel.getRMBIcon();
+    if (this.imgRmb && LaunchConfig.rmbTy) this.imgRmb.skin = RechargeModel.getRMBIcon();
     this.onC(this, this.onTap);
   }
 
