@@ -159,7 +159,7 @@ export class VipLvLimitGiftPackView extends CView {
       }
       view.visible = true;
       view.y = this.boxModel.height + num(conf[9]);
-      if (id !== this.modelId) view.setData(id as never, 'UiShow');
+      if (id !== this.modelId) view.setData(id, 'UiShow');
       this.modelId = id;
     } else {
       if (this.model) this.model.visible = false;

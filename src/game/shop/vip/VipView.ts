@@ -232,7 +232,7 @@ export class VipView extends CView {
       }
       view.visible = true;
       view.y = this.boxModel.height + num(r?.[COL_MODEL_Y]);
-      if (id !== this.modelId) view.setData(id as never, 'UiShow');
+      if (id !== this.modelId) view.setData(id, 'UiShow');
       this.modelId = id;
       return;
     }
