@@ -64,6 +64,10 @@ export class AdTreasureButton extends ItemRender {
     this.addChild(txt);
     this.txtCount = txt;
     btn.on(EventNames.CLICK, this, this.onClick);
+  }
+
+  override addEvents(): void {
+    super.addEvents();
     this.onM(EVT_AD_TREASURE, this.onRecord);
   }
 
@@ -78,7 +82,8 @@ export class AdTreasureButton extends ItemRender {
   refresh(): void {
     const r = this.record();
     if (!r || !r.isOpen) {
-      this.removeSelf();
+      // gone for good: a later opening of the panel makes a new one
+      this.destroy();
       return;
     }
     if (this.txtCount) this.txtCount.innerHTML = TextTable.UP(TXT_LEFT, r.haveCount);
