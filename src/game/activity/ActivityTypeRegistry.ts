@@ -17,6 +17,8 @@ import { DayFirstRecharge2Mgr } from './purchase/recharge/DayFirstRecharge2Mgr';
 import { DayFirstRechargeMgr } from './purchase/recharge/DayFirstRechargeMgr';
 import { DayRechargeMgr } from './purchase/recharge/DayRechargeMgr';
 import { RechargeActRewardMgr } from './purchase/recharge/RechargeActRewardMgr';
+import { SevenLoginMgr } from './welfare/login/SevenLoginMgr';
+import { SevenLoginPanel } from './welfare/login/SevenLoginPanel';
 import { EightWastesWin } from './EightWastesWin';
 import { JumpHttpActWin } from './JumpHttpActWin';
 import { MiniGameActWin } from './MiniGameActWin';
@@ -25,7 +27,9 @@ import { YueKaSpecialWin } from '../shop/recharge/YueKaSpecialWin';
 import { AdTreasureMgr } from '../shop/treasure/AdTreasureMgr';
 import { ShopActPanel } from '../shop/store/ShopActPanel';
 import { ShopActMgr } from '../shop/store/ShopActMgr';
+import { LingLongTreasurePanel } from '../shop/store/LingLongTreasurePanel';
 import { TianMenShopMgr } from '../shop/store/TianMenShopMgr';
+import { RechargeRebatePanel } from '../shop/recharge/RechargeRebatePanel';
 
 type AnyClass = new (...args: any[]) => unknown;
 export type { ActivityTypeEntry };
@@ -34,6 +38,7 @@ type Row = readonly [type: number, panelName: string, screen: RegisteredClass | 
 
 const ROWS: readonly Row[] = [
   [35, 'ShopActPanel', ShopActPanel, ShopActMgr, null],
+  [1, 'SevenLoginPanel', SevenLoginPanel, SevenLoginMgr, null],
   [11, 'DayRechargeWin', null, DayRechargeMgr, null],
   [20, 'RechargeActRewardPanel', RechargeActRewardPanel as unknown as RegisteredClass, RechargeActRewardMgr, null],
   [21, 'ActivityRewardPanel', ActivityRewardPanel as unknown as RegisteredClass, CumulativeConsumeMgr, null],
@@ -45,11 +50,13 @@ const ROWS: readonly Row[] = [
   [69, 'ShopActPanel', ShopActPanel, ShopActMgr, null],
   [87, 'ContactServiceActWin', ContactServiceActWin, null, null],
   [101, 'MiniGameActWin', MiniGameActWin, null, null],
+  [102, 'LingLongTreasurePanel', LingLongTreasurePanel, ShopActMgr, null],
   [106, 'ShopActPanel', ShopActPanel, ShopActMgr, null],
   [133, '', null, TianMenShopMgr, null],
   [155, 'XianShiLeiChongPanel', null, RechargeActRewardMgr, null],
   [191, 'BotDescActRewardPanel', BotDescActRewardPanel as unknown as RegisteredClass, FamilyHuZhuMgr, null],
   [199, 'JumpHttpActWin', JumpHttpActWin, null, null],
+  [114, 'RechargeRebatePanel', RechargeRebatePanel as unknown as RegisteredClass, null, null],
   [163, 'YueKaSpecialWin', YueKaSpecialWin, YueKaSpecialMgr, null],
   // records that only carry data other screens read by type
   [90, '', null, null, null],
