@@ -1,0 +1,103 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ConfigPackWriter } from '../../../../../tools/ConfigPackWriter';
+import { ConfigReader } from '../../../../core/ConfigReader';
+import { GameSocket } from '../../../../core/GameSocket';
+import { ServerClock } from '../../../../core/ServerClock';
+import { UiTestBed } from '../../../../core/component/testing/UiTestBed';
+import { sceneDoc, useTexts } from '../../../../core/component/testing/WinFixtures';
+import { ViewReg } from '../../../../core/component/ViewReg';
+import { BagCC } from '../../../item/BagCC';
+import { ActivityManager } from '../../ActivityManager';
+import type { ActivityRecord } from '../../ActivityRecord';
+import { putAct } from '../../activityFixture';
+import { SevenLoginMgr } from './SevenLoginMgr';
+import { SevenLoginPanel } from './SevenLoginPanel';
+
+let bed: UiTestBed;
+let day: number;
+let sent: [number, unknown][];
+
+/** Days 1 to 7 of activity 1; day 3 carries an extra award. */
+const days = () => Object.fromEntries([1, 2, 3, 4, 5, 6, 7].map((d) => [d, [1, d, [[1001, d, 0]], 1, ['pic' + d], 1, 0, 'desc' + d, d === 3 ? 1001 : 0, 1]]));
+
+beforeEach(() => {
+  bed = new UiTestBed();
+  UiTestBed.scenes({ 175: sceneDoc('175.SevenLoginPanel.json') });
+  ConfigReader.ins().initBytes(ConfigPackWriter.write([
+    { name: 'systemOpen', rows: new Map() },
+    { name: 'props', rows: new Map() },
+    { name: 'ty1ty2_sevenday', rows: new Map([['1', days()]]) },
+  ]));
+  useTexts({ 405: '第${0}天', 87: '還需${0}天' });
+  ViewReg.init();
+  ActivityManager.ins().actMap.clear();
+  day = 3;
+  vi.spyOn(ServerClock.ins(), 'servOpenDayIndex', 'get').mockImplementation(() => day);
+  sent = [];
+  vi.spyOn(GameSocket.ins(), 'send').mockImplementation((id, body) => void sent.push([id, body]));
+  vi.spyOn(BagCC.ins(), 'checkBagSpaceByNum').mockReturnValue(true);
+});
+
+afterEach(() => vi.restoreAllMocks());
+
+function announce(awardFlag: number): ActivityRecord {
+  const act = ActivityManager.ins().getActivity(1) ?? putAct({ actId: 1, type: 1, mgr: (a) => new SevenLoginMgr(a) });
+  act.data = { ...act.data, sevenDay: { awardFlag } };
+  return act;
+}
+
+function panel(): SevenLoginPanel {
+  const p = new SevenLoginPanel();
+  bed.stage.addChild(p);
+  bed.frames(3);
+  p.open();
+  bed.frames(2);
+  return p;
+}
+
+describe('the seven-day log-in manager', () => {
+  it('makes day 1 the next day for an empty claim word, red from its open day on', () => {
+    const mgr = announce(0).mgr as SevenLoginMgr;
+    day = 1;
+    expect([mgr.nextRow()?.[1], mgr.checkRed(), mgr.isOpen()]).toEqual([1, true, true]);
+  });
+
+  it('looks only at the lowest unclaimed day for the dot, and closes after the last day', () => {
+    const mgr = announce(0b0000110).mgr as SevenLoginMgr;
+    day = 2;
+    expect([mgr.nextRow()?.[1], mgr.checkRed()]).toEqual([1, true]);
+    announce(0b1111110);
+    expect([mgr.nextRow()?.[1], mgr.checkRed()]).toEqual([1, true]);
+    announce(0b1111111);
+    expect([mgr.isOpen(), ActivityManager.ins().getActivitysByType(1)]).toEqual([false, []]);
+    mgr.reqSevenDayAward(4);
+    expect(sent).toEqual([[3429, { actId: 1, day: 4 }]]);
+  });
+});
+
+describe('the seven-day log-in panel', () => {
+  it('pulses every reached unclaimed day, greys the days to come and marks an extra award until it is claimed', () => {
+    announce(0b010);
+    const p = panel();
+    expect([[...p.pulses.keys()], p.chosen, p.btnGet!.visible]).toEqual([[0, 2], 0, true]);
+    expect([p.ball3!.filters?.length ?? 0, p.ball1!.filters?.length ?? 0]).toEqual([1, 0]);
+    expect(p.markers.get(2)?.visible).toBe(true);
+    announce(0b111);
+    p.refresh(false);
+    expect([[...p.pulses.keys()], p.markers.get(2)?.visible, p.chosen, p.imgGot!.visible]).toEqual([[], false, 0, true]);
+  });
+
+  it('opens on the first day to come when none can be claimed, with the days still to wait', () => {
+    announce(0b111);
+    const p = panel();
+    expect([p.chosen, p.btnGet!.visible, p.txtNote!.text]).toEqual([3, false, '還需1天']);
+  });
+
+  it('claims the chosen day when the bag has room', () => {
+    announce(0);
+    const p = panel();
+    p.choose(2);
+    bed.tap(p.btnGet!);
+    expect(sent.at(-1)).toEqual([3429, { actId: 1, day: 3 }]);
+  });
+});
