@@ -19,8 +19,6 @@ import { DayRechargeMgr } from './purchase/recharge/DayRechargeMgr';
 import { RechargeActRewardMgr } from './purchase/recharge/RechargeActRewardMgr';
 import { SevenLoginMgr } from './welfare/login/SevenLoginMgr';
 import { SevenLoginPanel } from './welfare/login/SevenLoginPanel';
-import { SevenLoginMgr } from './welfare/login/SevenLoginMgr';
-import { SevenLoginPanel } from './welfare/login/SevenLoginPanel';
 import { EightWastesWin } from './EightWastesWin';
 import { JumpHttpActWin } from './JumpHttpActWin';
 import { MiniGameActWin } from './MiniGameActWin';
@@ -40,7 +38,6 @@ type Row = readonly [type: number, panelName: string, screen: RegisteredClass | 
 
 const ROWS: readonly Row[] = [
   [35, 'ShopActPanel', ShopActPanel, ShopActMgr, null],
-  [1, 'SevenLoginPanel', SevenLoginPanel, SevenLoginMgr, null],
   [1, 'SevenLoginPanel', SevenLoginPanel, SevenLoginMgr, null],
   [11, 'DayRechargeWin', null, DayRechargeMgr, null],
   [20, 'RechargeActRewardPanel', RechargeActRewardPanel as unknown as RegisteredClass, RechargeActRewardMgr, null],
