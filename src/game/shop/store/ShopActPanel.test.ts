@@ -17,6 +17,7 @@ import { ItemUtil } from '../../item/ItemUtil';
 import { ShopModel } from '../ShopModel';
 import { ACT, ACT_GOODS, GOLD, actGoods, actShopTables, putShopAct } from './actShopFixture';
 import { ChaseSkyDoorShopActPanel } from './ChaseSkyDoorShopActPanel';
+import { CurrencyCountItem } from './CurrencyCountItem';
 import type { ShopActItem } from './ShopActItem';
 import { ShopActPanel } from './ShopActPanel';
 import { ShopActMgr } from './ShopActMgr';
@@ -178,5 +179,23 @@ describe('heaven-gate shop tab', () => {
     bed.stage.addChild(p);
     bed.frames(3);
     expect([p.record?.actId, ids(p), p.listed[0] && ShopActMgr.getHadBuyNum(601, 7)]).toEqual([601, [7], 0]);
+  });
+});
+
+describe('currency box', () => {
+  it.each([95, 103])('counts again on event %i, hides without an item, and its plus opens where to get it', (ev) => {
+    const ways = vi.spyOn(TipsFacade, 'showGetWay').mockImplementation(() => {});
+    const box = bed.stage.addChild(new CurrencyCountItem());
+    box.dataSource = GOLD;
+    expect([box.visible, box.txtCount.text]).toEqual([true, '100']);
+    owned.set(GOLD, 7);
+    EventBus.ins().dispatch(ev);
+    drainBus();
+    expect(box.txtCount.text).toBe('7');
+    box.btnAdd.event('click');
+    expect(ways.mock.calls).toEqual([[GOLD, box.btnAdd]]);
+    box.dataSource = 0;
+    expect(box.visible).toBe(false);
+    box.destroy();
   });
 });
