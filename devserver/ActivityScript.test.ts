@@ -9,7 +9,7 @@ describe('operational activities of the game peer', () => {
     const { c, before } = await PeerTestClient.enterRole(realm().wsUrl, '100301');
     const now = Math.floor(Date.now() / 1000);
     const acts = before.filter((m) => m.id === 3430).map((m) => m.body as { actId: number; startTime: number; endTime: number });
-    expect(acts.map((a) => a.actId)).toEqual([9301]);
+    expect(acts.map((a) => a.actId)).toEqual([9301, 9351, 9108]);
     expect(acts[0]!.startTime).toBeLessThanOrEqual(now);
     expect(acts[0]!.endTime).toBeGreaterThan(now + 3600);
     c.send(3546, { actId: 9301, isMy: 1 });
