@@ -1,5 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import type { ProtoRecord } from '../src/core/ProtoCodec';
+import { BagScript } from './BagScript';
+import type { GamePeer, PeerSession } from './GamePeer';
 import { PeerTestClient, type PeerMessage } from './PeerTestClient';
+import { TreasureScript } from './TreasureScript';
 import { realmSuite } from './testing/realmSuite';
 
 const realm = realmSuite();
@@ -137,5 +141,62 @@ describe('treasure draws of the game peer', () => {
     c.send(3234, { ty: 1, useTy: 1 });
     expect((await drawn(c)).get(3236)!.rewardInfo.length).toBe(1);
     c.close();
+  });
+});
+
+type Handler = (body: ProtoRecord, s: PeerSession) => void;
+
+/** A peer without sockets: handlers by id, and every message sent, in order. */
+function fakePeer() {
+  const handlers = new Map<number, Handler>();
+  const sent: [number, ProtoRecord][] = [];
+  const peer = {
+    sessions: [] as PeerSession[],
+    on: (id: number, h: Handler) => void handlers.set(id, h),
+    sendTo: (_s: PeerSession, id: number, body: ProtoRecord) => void sent.push([id, body]),
+  };
+  const session = { charIdx: 1, send: (id: number, body: ProtoRecord = {}) => peer.sendTo(session as never, id, body) } as unknown as PeerSession;
+  return { peer: peer as unknown as GamePeer, handlers, sent, session };
+}
+
+/** A rune pool of lucky maximum 3 whose odds favour 1003; the meter's prize is the first entry, 1001. */
+const TABLES: Record<string, unknown> = {
+  treasure: { 2: { 201: [201, 902, 0, [1, 99], [[1812, 1], [6, 50]], [[1812, 10], [6, 50]], 0, 0, [3], 0, [1005, 2], 0, 0, 0, 0, 0, 0, '', 0, [[1001, 1, 1], [1003, 1, 99]]] } },
+  global: { 106: [106, 0, { times_limit: 100, function_switch: 1 }] },
+  activity_limit: { 0: [0, 0, [0, 12]] },
+};
+
+function setUp() {
+  const f = fakePeer();
+  // the script takes its bag from the bag script whenever a draw comes
+  TreasureScript.install(f.peer, (name) => TABLES[name] ?? {}, () => 0, () => {}, () => 0.999);
+  BagScript.install(f.peer, { items: [{ id: 1812, num: 30 }] });
+  f.peer.sendTo(f.session, 1202, { charName: 'a', openDays: 2 });
+  f.peer.sendTo(f.session, 3381, {});
+  f.sent.length = 0;
+  const draw = (useTy: number): ProtoRecord | undefined => {
+    f.sent.length = 0;
+    f.handlers.get(3234)!({ ty: 2, useTy }, f.session);
+    return f.sent.find(([id]) => id === 3236)?.[1];
+  };
+  return { ...f, draw };
+}
+
+const ids = (r: ProtoRecord | undefined) => ((r?.rewardInfo ?? []) as ProtoRecord[]).map((e) => e.rewardId);
+
+describe('the draw pools\' lucky meter, bubble reward and cap', () => {
+  it('gives the meter\'s prize on every third draw and the bubble reward once', () => {
+    const { draw } = setUp();
+    const free = draw(1);
+    expect([ids(free), free!.extraRewardInfo]).toEqual([[1003], [{ rewardId: 1005, rewardValue: 2, rewardFlag: 0 }]]);
+    const ten = draw(2);
+    expect([ids(ten), ten!.extraRewardInfo]).toEqual([[1003, 1001, 1003, 1003, 1001, 1003, 1003, 1001, 1003, 1003], []]);
+  });
+
+  it('stops at the pool\'s own cap once today\'s count reaches it', () => {
+    const { draw, sent } = setUp();
+    expect([draw(2), draw(2)].map((r) => ids(r).length)).toEqual([10, 10]);
+    expect(draw(1)).toBeUndefined();
+    expect(sent).toEqual([]);
   });
 });
