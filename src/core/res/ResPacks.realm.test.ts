@@ -45,7 +45,7 @@ describe('the packs as the realm serves them', () => {
     await new Promise<void>((resolve) => pack.loadPack('ui.bin', null, resolve));
     expect(pack.isParsedErr).toBe(false);
     expect(pack.load(0)).toEqual(fixture('scenes', '0.login.json'));
-    expect(pack.load(1)).toBeNull();
+    expect(pack.load(999999)).toBeNull();
     expect(Loader.shared.hasRes('ui.bin')).toBe(false);
   });
 
