@@ -7,7 +7,9 @@ const realm = realmSuite();
 async function enter(account: string) {
   const { c, before } = await PeerTestClient.enterRole(realm().wsUrl, account);
   const first = (id: number) => before.find((m) => m.id === id)?.body;
-  return { c, first };
+  /** The first role-values push (1230) that carries the field: other scripts push other values too. */
+  const values = (field: string) => before.find((m) => m.id === 1230 && field in m.body)?.body;
+  return { c, first, values };
 }
 
 describe('the personal boss of the game peer', () => {
@@ -55,8 +57,8 @@ describe('the chaos boss of the game peer', () => {
 
 describe('the cross dark boss of the game peer', () => {
   it('answers the area, spends vigour items, and a kill leaves its reward waiting until received', async () => {
-    const { c, first } = await enter('100513');
-    expect([first(3615), first(1230)]).toEqual([{ maxVig: 10 }, { vigour: 3, vigourStuff: 2 }]);
+    const { c, first, values } = await enter('100513');
+    expect([first(3615), values('vigour')]).toEqual([{ maxVig: 10 }, { vigour: 3, vigourStuff: 2 }]);
     c.send(2034, {});
     expect((await c.nextOf(2035)).body).toEqual({ infos: [{ reviveTm: [0, 0] }, { reviveTm: [0, 0] }] });
     c.send(3319, {});
