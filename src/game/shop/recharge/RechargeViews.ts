@@ -2,6 +2,7 @@
 import { CommonRechargeCardWin } from './CommonRechargeCardWin';
 import { FirstRechargeItem } from './FirstRechargeItem';
 import { FirstRechargeWin } from './FirstRechargeWin';
+import { ModelSkillShowWin } from './ModelSkillShowWin';
 import { RechargeItem } from './RechargeItem';
 import { RechargeSuccessWin } from './RechargeSuccessWin';
 import { RechargeView } from './RechargeView';
@@ -15,6 +16,7 @@ export const RECHARGE_VIEWS: readonly [string, unknown][] = [
   ['CommonRechargeCardWin', CommonRechargeCardWin],
   ['FirstRechargeWin', FirstRechargeWin],
   ['FirstRechargeItem', FirstRechargeItem],
+  ['ModelSkillShowWin', ModelSkillShowWin],
 ];
 
 export const RECHARGE_VIEW_KEYS: readonly (readonly [string, string])[] = [
