@@ -14,7 +14,7 @@ import { GameMain } from './GameMain';
 import { LaunchConfig } from './LaunchConfig';
 import { ShaderWarmup } from './render/ShaderWarmup';
 import { SettingRegistry } from '../game/home/SettingRegistry';
-import { ActivityTypeRegistry } from '../game/activity/ActivityTypeRegistry';
+import { ActivityTypeRegistry } from '../game/activity/framework/ActivityTypeRegistry';
 import { EightWastesWin } from '../game/activity/EightWastesWin';
 import { ClassRegistry } from '../engine/scene/ClassRegistry';
 import { StageSceneMgr } from './StageSceneMgr';

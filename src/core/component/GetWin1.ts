@@ -11,7 +11,7 @@ import type { List } from '../../engine/ui/scroll/List';
 import type { Label } from '../../engine/ui/text/Label';
 import { ItemUtil } from '../../game/item/ItemUtil';
 import type { ItemRow } from '../../game/item/ItemDataVo';
-import { ShopCC } from '../../game/shop/ShopCC';
+import { ShopCC } from '../../game/shop/store/ShopCC';
 import { DisplayLayers } from '../DisplayLayers';
 import { RuneCfgUtil } from '../RuneCfgUtil';
 import { TextTable } from '../TextTable';

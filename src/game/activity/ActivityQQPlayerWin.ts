@@ -1,4 +1,4 @@
-import { ActTabWin } from './ActTabWin';
+import { ActTabWin } from './framework/ActTabWin';
 
 export class ActivityQQPlayerWin extends ActTabWin {
   constructor() {

@@ -1,5 +1,5 @@
 /** The activity tab window of key w_huodong1. */
-import { ActTabWin } from './ActTabWin';
+import { ActTabWin } from './framework/ActTabWin';
 
 export class ActivityWin1 extends ActTabWin {
   constructor() {

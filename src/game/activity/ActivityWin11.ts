@@ -1,5 +1,5 @@
 /** The activity tab window of key w_huodong11. */
-import { ActTabWin } from './ActTabWin';
+import { ActTabWin } from './framework/ActTabWin';
 
 export class ActivityWin11 extends ActTabWin {
   constructor() {

@@ -1,5 +1,5 @@
 /** The activity tab window of key w_huodong14. */
-import { ActTabWin } from './ActTabWin';
+import { ActTabWin } from './framework/ActTabWin';
 
 export class ActivityWin14 extends ActTabWin {
   constructor() {

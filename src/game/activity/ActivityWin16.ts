@@ -1,5 +1,5 @@
 /** The activity tab window of key w_huodong16. */
-import { ActTabWin } from './ActTabWin';
+import { ActTabWin } from './framework/ActTabWin';
 
 export class ActivityWin16 extends ActTabWin {
   constructor() {

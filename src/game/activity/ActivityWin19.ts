@@ -1,5 +1,5 @@
 /** The activity tab window of key w_huodong19. */
-import { ActTabWin } from './ActTabWin';
+import { ActTabWin } from './framework/ActTabWin';
 
 export class ActivityWin19 extends ActTabWin {
   constructor() {

@@ -1,5 +1,5 @@
 /** The activity tab window of key w_huodong2. */
-import { ActTabWin } from './ActTabWin';
+import { ActTabWin } from './framework/ActTabWin';
 
 export class ActivityWin2 extends ActTabWin {
   constructor() {

@@ -1,5 +1,5 @@
 /** The activity tab window of key w_huodong24. */
-import { ActTabWin } from './ActTabWin';
+import { ActTabWin } from './framework/ActTabWin';
 
 export class ActivityWin24 extends ActTabWin {
   constructor() {

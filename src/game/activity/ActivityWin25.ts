@@ -1,5 +1,5 @@
 /** The activity tab window of key w_huodong25. */
-import { ActTabWin } from './ActTabWin';
+import { ActTabWin } from './framework/ActTabWin';
 
 export class ActivityWin25 extends ActTabWin {
   constructor() {

@@ -1,5 +1,5 @@
 /** The activity tab window of key w_huodong26. */
-import { ActTabWin } from './ActTabWin';
+import { ActTabWin } from './framework/ActTabWin';
 
 export class ActivityWin26 extends ActTabWin {
   constructor() {

@@ -1,5 +1,5 @@
 /** The activity tab window of key w_huodong5. */
-import { ActTabWin } from './ActTabWin';
+import { ActTabWin } from './framework/ActTabWin';
 
 export class ActivityWin5 extends ActTabWin {
   constructor() {

@@ -1,5 +1,5 @@
 /** The activity tab window of key w_huodong7. */
-import { ActTabWin } from './ActTabWin';
+import { ActTabWin } from './framework/ActTabWin';
 
 export class ActivityWin7 extends ActTabWin {
   constructor() {

@@ -1,5 +1,5 @@
 /** The activity tab window of key w_huodong9. */
-import { ActTabWin } from './ActTabWin';
+import { ActTabWin } from './framework/ActTabWin';
 
 export class ActivityWin9 extends ActTabWin {
   constructor() {

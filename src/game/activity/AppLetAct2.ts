@@ -1,4 +1,4 @@
-import { ActTabWin } from './ActTabWin';
+import { ActTabWin } from './framework/ActTabWin';
 
 export class AppLetAct2 extends ActTabWin {
   constructor() {

@@ -1,6 +1,6 @@
 /** The customer-service activity (type 87): opening it hands the player to the host's service page instead of a screen. */
 import { HostUtil } from '../../launcher/game/HostUtil';
-import { ActivityWinBase } from './ActivityWinBase';
+import { ActivityWinBase } from './framework/ActivityWinBase';
 
 export class ContactServiceActWin extends ActivityWinBase {
   static checkOpen(): boolean {

@@ -1,5 +1,5 @@
 /** The activity tab window of key w_ljqy. */
-import { ActTabWin } from './ActTabWin';
+import { ActTabWin } from './framework/ActTabWin';
 
 export class ContractActWin extends ActTabWin {
   constructor() {

@@ -1,5 +1,5 @@
 /** The activity tab window of key w_tjqz. */
-import { ActTabWin } from './ActTabWin';
+import { ActTabWin } from './framework/ActTabWin';
 
 export class FallingTreasureWin extends ActTabWin {
   constructor() {

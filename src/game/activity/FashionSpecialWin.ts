@@ -1,5 +1,5 @@
 /** The activity tab window of key w_fashion_special. */
-import { ActTabWin } from './ActTabWin';
+import { ActTabWin } from './framework/ActTabWin';
 
 export class FashionSpecialWin extends ActTabWin {
   constructor() {

@@ -1,6 +1,6 @@
 /** The link-out activity (type 199): opening it asks the native shell for its expansion page instead of a screen. */
 import { SdkCalls } from '../../launcher/game/SdkCalls';
-import { ActivityWinBase } from './ActivityWinBase';
+import { ActivityWinBase } from './framework/ActivityWinBase';
 
 export class JumpHttpActWin extends ActivityWinBase {
   static checkOpen(): boolean {

@@ -11,7 +11,7 @@ import { tableRow } from '../fight/tableRow';
 import type { TaskRecord } from '../home/TaskCC';
 import { TaskCC } from '../home/TaskCC';
 import { ViewJumpUtil } from '../home/ViewJumpUtil';
-import { RechargeModel } from '../shop/RechargeModel';
+import { RechargeModel } from '../shop/recharge/RechargeModel';
 
 const SCENE = 454;
 const TXT_EXP = 907;

@@ -3,7 +3,7 @@ import { ItemRender } from '../../core/ItemRender';
 import { MyHTMLElement } from '../../core/MyHTMLElement';
 import { TextTable } from '../../core/TextTable';
 import { BaseItem } from '../../core/component/BaseItem';
-import { ActivityManager } from '../activity/ActivityManager';
+import { ActivityManager } from '../activity/framework/ActivityManager';
 import { ItemUtil } from '../item/ItemUtil';
 import { DOUBLE_DROP_TYPE } from './schedule/DoubleDropEnter';
 

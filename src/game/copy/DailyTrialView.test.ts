@@ -18,14 +18,14 @@ import { SystemOpenManager } from '../home/SystemOpenManager';
 import { TaskCC, type TaskRecord } from '../home/TaskCC';
 import { ItemUtil } from '../item/ItemUtil';
 import { SceneCC } from '../scene/SceneCC';
-import { YueKaCC } from '../shop/YueKaCC';
+import { YueKaCC } from '../shop/recharge/YueKaCC';
 import type { DailyTrialAddCountWin } from './DailyTrialAddCountWin';
 import { DailyTrialCC } from './DailyTrialCC';
 import type { DailyTrialCopyItem } from './DailyTrialCopyItem';
 import { DailyTrialSweepItem } from './DailyTrialSweepItem';
 import type { DailyTrialSweepTipsWin } from './DailyTrialSweepTipsWin';
 import { DailyTrialView, type DailyTrialRowRecord } from './DailyTrialView';
-import { putAct } from '../activity/activityFixture';
+import { putAct } from '../activity/framework/activityFixture';
 
 const numbered = (o: Record<number, unknown>) => new Map(Object.entries(o).map(([k, v]) => [Number(k), v]));
 /** Two free entries each; copy 103 is shown first but needs VIP 5 or its condition. */

@@ -12,7 +12,7 @@ import { CView } from '../../core/component/CView';
 import { ListTweenUtil } from '../../core/component/ListTweenUtil';
 import { TipsFacade } from '../../core/component/TipsFacade';
 import { ViewManager } from '../../core/component/ViewManager';
-import { YueKaCC } from '../shop/YueKaCC';
+import { YueKaCC } from '../shop/recharge/YueKaCC';
 import { DailyTrialCC, EVT_RECORD_COPIES, RC_ID, RC_ORDER, type ConfRow } from './DailyTrialCC';
 import { DoubleDropEnter } from './schedule/DoubleDropEnter';
 

@@ -4,7 +4,7 @@ import type { Image } from '../../engine/ui/Image';
 import type { Label } from '../../engine/ui/text/Label';
 import { TimeFormat } from '../../core/TimeFormat';
 import { CView } from '../../core/component/CView';
-import type { ActivityRecord } from '../activity/ActivityManager';
+import type { ActivityRecord } from '../activity/framework/ActivityManager';
 import { ViewJumpUtil } from '../home/ViewJumpUtil';
 
 const SCENE = 1266;

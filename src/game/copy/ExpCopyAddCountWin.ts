@@ -11,7 +11,7 @@ import type { NumberStepper } from '../../core/component/NumberStepper';
 import { TipsFacade } from '../../core/component/TipsFacade';
 import { BagCC } from '../item/BagCC';
 import { ItemUtil } from '../item/ItemUtil';
-import { VipBuyCountWinBase } from '../shop/VipBuyCountWinBase';
+import { VipBuyCountWinBase } from '../shop/vip/VipBuyCountWinBase';
 import { BUY_COST_ROW, EVT_EXP_COUNTS, EVT_EXP_TICKET, ExpCopyCC, VIP_COL_BUY } from './ExpCopyCC';
 
 const SCENE = 1357;

@@ -22,12 +22,12 @@ import { ItemUtil } from '../item/ItemUtil';
 import { RankModel } from '../social/rank/RankModel';
 import { TeamCopyUtil } from '../social/team/TeamCopyUtil';
 import { TeamModel } from '../social/team/TeamModel';
-import { ActivityManager } from '../activity/ActivityManager';
+import { ActivityManager } from '../activity/framework/ActivityManager';
 import { ViewJumpUtil } from '../home/ViewJumpUtil';
 import { ExpCopyCC } from './ExpCopyCC';
 import { COUNT_GREEN, COUNT_RED, ExpCopyPanel, ROW_WITH_MERGE, ROW_WITHOUT_MERGE } from './ExpCopyPanel';
-import { ActivityBase } from '../activity/ActivityBase';
-import { putAct } from '../activity/activityFixture';
+import { ActivityBase } from '../activity/framework/ActivityBase';
+import { putAct } from '../activity/framework/activityFixture';
 
 const scene = (file: string) => JSON.parse(readFileSync(join(__dirname, '../../../fixtures/scenes', file), 'utf8'));
 const row = (mergeCond: unknown[]) => [5, 0, 50001, [[1005, 2], [1, 500]], 2, [[3]], 0, 5051, 5052, [1010], mergeCond];

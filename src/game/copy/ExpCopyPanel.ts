@@ -20,7 +20,7 @@ import { RankModel } from '../social/rank/RankModel';
 import { TeamCC } from '../social/team/TeamCC';
 import { TeamCopyUtil } from '../social/team/TeamCopyUtil';
 import { TeamModel } from '../social/team/TeamModel';
-import { ActivityManager, type ActivityRecord } from '../activity/ActivityManager';
+import { ActivityManager, type ActivityRecord } from '../activity/framework/ActivityManager';
 import { ExpCopyActEnter } from './ExpCopyActEnter';
 import { DoubleDropEnter } from './schedule/DoubleDropEnter';
 import {

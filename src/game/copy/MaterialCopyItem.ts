@@ -17,7 +17,7 @@ import { ViewManager } from '../../core/component/ViewManager';
 import { ItemUtil } from '../item/ItemUtil';
 import { CopyCC } from '../scene/CopyCC';
 import { SceneCC } from '../scene/SceneCC';
-import { YueKaCC } from '../shop/YueKaCC';
+import { YueKaCC } from '../shop/recharge/YueKaCC';
 import { MaterialCopyCC, ML_LEVEL, ML_TEXT, MU_BG, MU_FREE, MU_HELP, MU_ID, MU_ITEM, MU_LOCK_TEXT, MU_MAPS, MU_VIP } from './MaterialCopyCC';
 import type { MaterialRowRecord } from './MaterialCopyPanel';
 

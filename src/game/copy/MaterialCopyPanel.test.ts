@@ -17,7 +17,7 @@ import type { PlayerInfo } from '../home/PlayerInfo';
 import { SystemOpenManager } from '../home/SystemOpenManager';
 import { ItemUtil } from '../item/ItemUtil';
 import { SceneCC } from '../scene/SceneCC';
-import { YueKaCC } from '../shop/YueKaCC';
+import { YueKaCC } from '../shop/recharge/YueKaCC';
 import { MaterialCopyCC } from './MaterialCopyCC';
 import type { MaterialCopyItem } from './MaterialCopyItem';
 import { MaterialCopyPanel, type MaterialRowRecord } from './MaterialCopyPanel';

@@ -12,7 +12,7 @@ import { ListTweenUtil } from '../../core/component/ListTweenUtil';
 import { TipsFacade } from '../../core/component/TipsFacade';
 import { ViewManager } from '../../core/component/ViewManager';
 import { PlayerData } from '../home/PlayerData';
-import { YueKaCC } from '../shop/YueKaCC';
+import { YueKaCC } from '../shop/recharge/YueKaCC';
 import { DoubleDropEnter } from './schedule/DoubleDropEnter';
 import { EVT_MATERIAL_COPIES, MaterialCopyCC, ML_LEVEL, ML_NEED_LV, MU_FREE, MU_ID, MU_ORDER, type ConfRow, type MaterialCopyData } from './MaterialCopyCC';
 

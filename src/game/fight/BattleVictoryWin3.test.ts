@@ -7,12 +7,12 @@ import { UiTestBed } from '../../core/component/testing/UiTestBed';
 import { sceneDoc, useTexts } from '../../core/component/testing/WinFixtures';
 import type { ViewManager } from '../../core/component/ViewManager';
 import { MyHTMLElement } from '../../core/MyHTMLElement';
-import { ActivityManager } from '../activity/ActivityManager';
+import { ActivityManager } from '../activity/framework/ActivityManager';
 import { PlayerData } from '../home/PlayerData';
 import { CopyCC } from '../scene/CopyCC';
-import { ZhouKaCC } from '../shop/ZhouKaCC';
+import { ZhouKaCC } from '../shop/recharge/ZhouKaCC';
 import { BattleVictoryWin3 } from './BattleVictoryWin3';
-import { putAct } from '../activity/activityFixture';
+import { putAct } from '../activity/framework/activityFixture';
 
 const DOC = sceneDoc('915.BattleVictoryWin3.json');
 const ORANGE = "<font color='#ff7f01'>";

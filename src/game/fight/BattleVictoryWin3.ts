@@ -8,10 +8,10 @@ import { Label } from '../../engine/ui/text/Label';
 import { ViewManager } from '../../core/component/ViewManager';
 import type { MyHTMLElement } from '../../core/MyHTMLElement';
 import { TextTable } from '../../core/TextTable';
-import { ActivityManager } from '../activity/ActivityManager';
+import { ActivityManager } from '../activity/framework/ActivityManager';
 import { ItemUtil } from '../item/ItemUtil';
 import { CopyCC } from '../scene/CopyCC';
-import { ZhouKaCC } from '../shop/ZhouKaCC';
+import { ZhouKaCC } from '../shop/recharge/ZhouKaCC';
 import { FightResultUtil } from './FightResultUtil';
 import { VictoryWinBase } from './VictoryWinBase';
 

@@ -8,7 +8,7 @@ import type { Label } from '../../engine/ui/text/Label';
 import { GetItemsWinBase } from '../../core/component/GetItemsWinBase';
 import { ViewManager } from '../../core/component/ViewManager';
 import { TextTable } from '../../core/TextTable';
-import { ZhouKaCC } from '../shop/ZhouKaCC';
+import { ZhouKaCC } from '../shop/recharge/ZhouKaCC';
 import { FightResultUtil } from './FightResultUtil';
 import { type FightResult, sortedRewards } from './VictoryWinBase';
 

@@ -9,7 +9,7 @@ import type { ViewManager } from '../../core/component/ViewManager';
 import type { ItemDataVo } from '../item/ItemDataVo';
 import { PlayerData } from '../home/PlayerData';
 import { CopyCC } from '../scene/CopyCC';
-import { ZhouKaCC } from '../shop/ZhouKaCC';
+import { ZhouKaCC } from '../shop/recharge/ZhouKaCC';
 import { ZhouKaGetWin } from './ZhouKaGetWin';
 import { ZhouKaSuccWin } from './ZhouKaSuccWin';
 

@@ -8,7 +8,7 @@ import { ButtonSkinUtil } from '../../core/component/ButtonSkinUtil';
 import { ViewManager } from '../../core/component/ViewManager';
 import { TextTable } from '../../core/TextTable';
 import { CopyCC } from '../scene/CopyCC';
-import { ZhouKaCC } from '../shop/ZhouKaCC';
+import { ZhouKaCC } from '../shop/recharge/ZhouKaCC';
 import { FightResultUtil } from './FightResultUtil';
 import { sortedRewards, VictoryWinBase } from './VictoryWinBase';
 

@@ -7,10 +7,10 @@ import { EventBus } from '../../core/EventBus';
 import { CView } from '../../core/component/CView';
 import { UiTestBed } from '../../core/component/testing/UiTestBed';
 import type { ViewManager } from '../../core/component/ViewManager';
-import { ActivityFloatBase } from '../activity/ActivityFloatBase';
+import { ActivityFloatBase } from '../activity/framework/ActivityFloatBase';
 import { ActFloatWin } from './ActFloatWin';
 import { ViewJumpUtil } from './ViewJumpUtil';
-import { ActivityRecord } from '../activity/ActivityRecord';
+import { ActivityRecord } from '../activity/framework/ActivityRecord';
 
 /** The home view as far as the bubble asks it: icons by key. */
 const icons = new Map<string, Point>();

@@ -8,7 +8,7 @@ import { Point } from '../../engine/math/Point';
 import { Sprite } from '../../engine/display/Sprite';
 import { Image } from '../../engine/ui/Image';
 import { EventBus } from '../../core/EventBus';
-import { ActivityManager } from '../activity/ActivityManager';
+import { ActivityManager } from '../activity/framework/ActivityManager';
 import { FuncItem } from './FuncItem';
 import { SystemOpenManager, type SystemRow } from './SystemOpenManager';
 

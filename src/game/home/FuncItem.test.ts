@@ -11,14 +11,14 @@ import { sceneDoc } from '../../core/component/testing/WinFixtures';
 import type { ViewManager } from '../../core/component/ViewManager';
 import { QualityControl } from '../../core/render/QualityControl';
 import { ServerClock } from '../../core/ServerClock';
-import { ActivityManager } from '../activity/ActivityManager';
+import { ActivityManager } from '../activity/framework/ActivityManager';
 import { LieYaoKingCC } from '../family/lieyaoking/LieYaoKingCC';
 import { FuncItem } from './FuncItem';
 import { SocialWin } from './SocialWin';
 import { SocialItem } from './SocialItem';
 import { SystemOpenManager } from './SystemOpenManager';
-import { ActivityBase } from '../activity/ActivityBase';
-import { putAct } from '../activity/activityFixture';
+import { ActivityBase } from '../activity/framework/ActivityBase';
+import { putAct } from '../activity/framework/activityFixture';
 
 /** systemOpen row: 0 key, 1 group, 2 kind, 3 art, 6 child group, 7 order, 11 glow, 12 countdown, 13 entrance, 14 redirect. */
 function sys(key: string, group: number, o: { kind?: number; child?: number; glow?: number; cd?: number; act?: number; redirect?: string } = {}): unknown[] {

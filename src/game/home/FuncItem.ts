@@ -16,7 +16,7 @@ import type { RedDotTarget } from '../../core/component/RedDotManager';
 import { ViewManager } from '../../core/component/ViewManager';
 import { QualityControl } from '../../core/render/QualityControl';
 import { ServerClock } from '../../core/ServerClock';
-import { ActivityManager } from '../activity/ActivityManager';
+import { ActivityManager } from '../activity/framework/ActivityManager';
 import { LieYaoKingCC } from '../family/lieyaoking/LieYaoKingCC';
 import { NewWordCC } from './NewWordCC';
 import { NewWordMgr } from './NewWordMgr';

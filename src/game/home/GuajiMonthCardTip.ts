@@ -3,8 +3,8 @@ import type { Sprite } from '../../engine/display/Sprite';
 import type { Label } from '../../engine/ui/text/Label';
 import { TextTable } from '../../core/TextTable';
 import { ViewManager } from '../../core/component/ViewManager';
-import { YueKaCC } from '../shop/YueKaCC';
-import { SmallYueKaCC } from '../shop/SmallYueKaCC';
+import { YueKaCC } from '../shop/recharge/YueKaCC';
+import { SmallYueKaCC } from '../shop/recharge/SmallYueKaCC';
 
 const TXT_ACTIVE = 1525;
 const TXT_INACTIVE = 1526;

@@ -1,7 +1,7 @@
 /** The guide screens, and the screens the guides look into when they open, by their registered names. */
 import { MiniGameActWin } from '../activity/MiniGameActWin';
-import { EquipTreasurePanel } from '../shop/EquipTreasurePanel';
-import { MarryTreasurePanel } from '../shop/MarryTreasurePanel';
+import { EquipTreasurePanel } from '../shop/treasure/EquipTreasurePanel';
+import { MarryTreasurePanel } from '../shop/treasure/MarryTreasurePanel';
 import { GuideUIWin } from './GuideUIWin';
 import { GuideWin } from './GuideWin';
 import { LingShowView } from './LingShowView';

@@ -7,7 +7,7 @@ import { TipsFacade } from '../../core/component/TipsFacade';
 import { UiTestBed } from '../../core/component/testing/UiTestBed';
 import { sceneDoc, useTexts } from '../../core/component/testing/WinFixtures';
 import type { ViewManager } from '../../core/component/ViewManager';
-import { RechargeModel } from '../shop/RechargeModel';
+import { RechargeModel } from '../shop/recharge/RechargeModel';
 import { HomeTopView } from './HomeTopView';
 import { PlayerData } from './PlayerData';
 import { PlayerInfo } from './PlayerInfo';

@@ -15,7 +15,7 @@ import { DisplayLayers } from '../../core/DisplayLayers';
 import { LaunchConfig } from '../../core/LaunchConfig';
 import { StringUtil } from '../../core/StringUtil';
 import { TextTable } from '../../core/TextTable';
-import { RechargeModel } from '../shop/RechargeModel';
+import { RechargeModel } from '../shop/recharge/RechargeModel';
 import { AttrUtil } from './AttrUtil';
 import { PlayerData } from './PlayerData';
 

@@ -1,8 +1,8 @@
 /** The screens the home view opens or hides besides its own icon areas, by their registered names. */
 import { OpenRankEnter } from '../activity/OpenRankEnter';
 import { SpiritualView } from '../family/spiritual/SpiritualView';
-import { FirstRechargeEnter } from '../shop/FirstRechargeEnter';
-import { VipWin } from '../shop/VipWin';
+import { FirstRechargeEnter } from '../shop/recharge/FirstRechargeEnter';
+import { VipWin } from '../shop/vip/VipWin';
 import { ChatTabView } from '../social/chat/ChatTabView';
 import { TeamEnterWin } from '../social/team/TeamEnterWin';
 

@@ -1,5 +1,5 @@
 /** Buys one more idle speed-up with the VIP privilege. */
-import { VipBuyCountWinBase } from '../shop/VipBuyCountWinBase';
+import { VipBuyCountWinBase } from '../shop/vip/VipBuyCountWinBase';
 import { MainlineCC } from './MainlineCC';
 
 /** Idle counters or rates changed. */

@@ -13,7 +13,7 @@ import { TextTable } from '../../core/TextTable';
 import { VipUtil } from '../../core/VipUtil';
 import { CBaseWin } from '../../core/component/CBaseWin';
 import { ViewManager } from '../../core/component/ViewManager';
-import { RechargeModel } from '../shop/RechargeModel';
+import { RechargeModel } from '../shop/recharge/RechargeModel';
 import { PlayerData } from './PlayerData';
 
 const TXT_TITLE = 1530;

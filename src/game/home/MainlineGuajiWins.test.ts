@@ -14,7 +14,7 @@ import { sceneDoc, useTexts } from '../../core/component/testing/WinFixtures';
 import type { ViewManager } from '../../core/component/ViewManager';
 import type { ItemDataVo } from '../item/ItemDataVo';
 import { ItemUtil } from '../item/ItemUtil';
-import { RechargeModel } from '../shop/RechargeModel';
+import { RechargeModel } from '../shop/recharge/RechargeModel';
 import { GuajiRateItem } from './GuajiRateItem';
 import { GuajiRewardItem } from './GuajiRewardItem';
 import type { GuajiSpeedUpWin } from './GuajiSpeedUpWin';

@@ -7,12 +7,12 @@ import { ConfigReader } from '../../core/ConfigReader';
 import { EventBus } from '../../core/EventBus';
 import { GameSocket } from '../../core/GameSocket';
 import { Logger } from '../../core/Logger';
-import { ActivityManager } from '../activity/ActivityManager';
+import { ActivityManager } from '../activity/framework/ActivityManager';
 import { NewWordCC } from './NewWordCC';
 import { NewWordMgr } from './NewWordMgr';
 import { NewWordRed } from './NewWordRed';
 import { SystemOpenManager } from './SystemOpenManager';
-import { putAct } from '../activity/activityFixture';
+import { putAct } from '../activity/framework/activityFixture';
 
 /** systemOpen row: 0 key, 1 group, 2 kind, 6 child group, 7 order, 8 conditions, 13 activity entrance, 14 redirect. */
 const sys = (key: string, group: number, child: number, conds: unknown[] | null, act = 0, redirect: unknown = '') =>

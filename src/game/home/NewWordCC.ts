@@ -5,7 +5,7 @@
 import { BaseCC } from '../../core/BaseCC';
 import type { ProtoRecord } from '../../core/ProtoCodec';
 import { TabDescriptor } from '../../core/component/TabDescriptor';
-import { ActivityManager, type ActivityRecord } from '../activity/ActivityManager';
+import { ActivityManager, type ActivityRecord } from '../activity/framework/ActivityManager';
 import { NewWordMgr } from './NewWordMgr';
 import { SystemOpenManager } from './SystemOpenManager';
 

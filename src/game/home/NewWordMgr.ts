@@ -9,7 +9,7 @@ import { ConfigReader } from '../../core/ConfigReader';
 import { EventBus } from '../../core/EventBus';
 import { Logger } from '../../core/Logger';
 import { RedDotNewBinding } from '../../core/component/RedDotNewBinding';
-import { ActivityManager, type ActivityRecord } from '../activity/ActivityManager';
+import { ActivityManager, type ActivityRecord } from '../activity/framework/ActivityManager';
 import { SystemOpenManager, type SystemRow } from './SystemOpenManager';
 
 /** A bound mark object: an icon's red-dot image wrapper. */

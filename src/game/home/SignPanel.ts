@@ -16,7 +16,7 @@ import { ConfigReader } from '../../core/ConfigReader';
 import { DisplayLayers } from '../../core/DisplayLayers';
 import { TextTable } from '../../core/TextTable';
 import { ItemUtil } from '../item/ItemUtil';
-import { RechargeModel } from '../shop/RechargeModel';
+import { RechargeModel } from '../shop/recharge/RechargeModel';
 import { PlayerData } from './PlayerData';
 import { ADDUP_TABLE, DAY_TABLE, EVT_SIGN, SignCC, type SignRow } from './SignCC';
 import type { SignDayEntry } from './SignItem';

@@ -5,7 +5,7 @@ import { CBaseWin } from '../../core/component/CBaseWin';
 import { ViewManager } from '../../core/component/ViewManager';
 import { DisplayLayers } from '../../core/DisplayLayers';
 import { TextTable } from '../../core/TextTable';
-import { RechargeModel } from '../shop/RechargeModel';
+import { RechargeModel } from '../shop/recharge/RechargeModel';
 import { SignCC } from './SignCC';
 
 const SCENE = 180;

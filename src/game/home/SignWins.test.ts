@@ -8,7 +8,7 @@ import type { ViewManager } from '../../core/component/ViewManager';
 import { ViewReg } from '../../core/component/ViewReg';
 import { UiTestBed } from '../../core/component/testing/UiTestBed';
 import { sceneDoc, useTexts } from '../../core/component/testing/WinFixtures';
-import { RechargeModel } from '../shop/RechargeModel';
+import { RechargeModel } from '../shop/recharge/RechargeModel';
 import { PlayerData } from './PlayerData';
 import { PlayerInfo } from './PlayerInfo';
 import { SignCC } from './SignCC';

@@ -16,8 +16,8 @@ import { SdkCalls } from '../../launcher/game/SdkCalls';
 import { PlayerData } from './PlayerData';
 import { SystemOpenManager } from './SystemOpenManager';
 import { ViewJumpUtil } from './ViewJumpUtil';
-import { ActivityManager } from '../activity/ActivityManager';
-import { endAct, putAct } from '../activity/activityFixture';
+import { ActivityManager } from '../activity/framework/ActivityManager';
+import { endAct, putAct } from '../activity/framework/activityFixture';
 
 /** systemOpen row: 0 key, 1 group, 2 kind, 6 child group, 7 order, 8 conditions, 13 activity entrance, 14 redirect. */
 const sys = (key: string, group: number, kind: number, child: number, order: number, conds: unknown[] | null, redirect: unknown = '') =>

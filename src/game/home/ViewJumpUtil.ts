@@ -14,7 +14,7 @@ import { TipsFacade } from '../../core/component/TipsFacade';
 import { ViewManager } from '../../core/component/ViewManager';
 import { HTUtil } from '../../launcher/game/HTUtil';
 import { SdkCalls } from '../../launcher/game/SdkCalls';
-import { ActivityManager, type ActivityRecord } from '../activity/ActivityManager';
+import { ActivityManager, type ActivityRecord } from '../activity/framework/ActivityManager';
 import { ItemUtil } from '../item/ItemUtil';
 import { CopyCC } from '../scene/CopyCC';
 import { CopyModel } from '../scene/CopyModel';

@@ -1,6 +1,6 @@
 /** The bag window, the smelting screens and their cells by registered name, and their system keys. */
 import type { RegisteredClass } from '../../engine/scene/ClassRegistry';
-import { YueKaNotActiveWin } from '../shop/YueKaNotActiveWin';
+import { YueKaNotActiveWin } from '../shop/recharge/YueKaNotActiveWin';
 import { BagItem } from './BagItem';
 import { BagPanel } from './BagPanel';
 import { BagTabItem } from './BagTabItem';

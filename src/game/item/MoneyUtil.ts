@@ -6,7 +6,7 @@ import { ConfigReader } from '../../core/ConfigReader';
 import { TextTable } from '../../core/TextTable';
 import { TipsFacade } from '../../core/component/TipsFacade';
 import { PlayerData } from '../home/PlayerData';
-import { RechargeModel } from '../shop/RechargeModel';
+import { RechargeModel } from '../shop/recharge/RechargeModel';
 
 /** Counters of the player record by currency id; other ids below 100 own nothing. */
 const CURRENCY_COUNTERS: ReadonlyMap<number, string> = new Map([

@@ -7,7 +7,7 @@ import { TextTable } from '../../core/TextTable';
 import { GetItemsWin } from '../../core/component/GetItemsWin';
 import { ViewAccess } from '../../core/component/ViewAccess';
 import { PlayerData } from '../home/PlayerData';
-import { YueKaCC } from '../shop/YueKaCC';
+import { YueKaCC } from '../shop/recharge/YueKaCC';
 import type { ItemDataVo } from './ItemDataVo';
 
 interface Reward {

@@ -13,7 +13,7 @@ import { PlayerData } from '../home/PlayerData';
 import { PlayerInfo } from '../home/PlayerInfo';
 import { SettingCC } from '../home/SettingCC';
 import { SettingRegistry } from '../home/SettingRegistry';
-import { YueKaCC } from '../shop/YueKaCC';
+import { YueKaCC } from '../shop/recharge/YueKaCC';
 import type { BagItemVo } from './BagModel';
 import { SmeltCC } from './SmeltCC';
 import { SmeltRewardWin } from './SmeltRewardWin';

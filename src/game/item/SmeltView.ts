@@ -24,7 +24,7 @@ import { AttrUtil } from '../home/AttrUtil';
 import { PlayerData } from '../home/PlayerData';
 import { SettingCC } from '../home/SettingCC';
 import { SettingRegistry } from '../home/SettingRegistry';
-import { YueKaCC } from '../shop/YueKaCC';
+import { YueKaCC } from '../shop/recharge/YueKaCC';
 import type { BagGridRecord } from './BagItem';
 import type { SmeltAttrItem } from './SmeltAttrItem';
 import { EVT_SMELT_INFO, SmeltCC } from './SmeltCC';

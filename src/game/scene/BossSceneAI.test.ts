@@ -5,7 +5,7 @@ import { GameSocket } from '../../core/GameSocket';
 import { Logger } from '../../core/Logger';
 import { ServerClock } from '../../core/ServerClock';
 import { ViewManager } from '../../core/component/ViewManager';
-import { YueKaCC } from '../shop/YueKaCC';
+import { YueKaCC } from '../shop/recharge/YueKaCC';
 import { BossSceneAI, type BossSceneTarget, type MinDisCollect } from './BossSceneAI';
 import { CopyModel } from './CopyModel';
 import type { EntityBase } from './EntityBase';

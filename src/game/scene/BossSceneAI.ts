@@ -12,7 +12,7 @@ import { ViewManager } from '../../core/component/ViewManager';
 import { Engine } from '../../engine/Engine';
 import { SsIslandBossCC } from '../boss/island/SsIslandBossCC';
 import { PlayerData } from '../home/PlayerData';
-import { YueKaCC } from '../shop/YueKaCC';
+import { YueKaCC } from '../shop/recharge/YueKaCC';
 import type { EntityBase } from './EntityBase';
 import { EntityMgr } from './EntityMgr';
 import type { PlayerEntity } from './PlayerEntity';

@@ -27,7 +27,7 @@ import { EffectManager } from './EffectManager';
 import { SkillComponent } from './SkillComponent';
 import { FlyDamageManager } from '../fight/FlyDamageManager';
 import { LingSkillMgr } from '../fight/LingSkillMgr';
-import { VipCC } from '../shop/VipCC';
+import { VipCC } from '../shop/vip/VipCC';
 
 /** Copy ids: 10001 main quest (type 1), 20001 type 5 (waits for the loading view), 30001 type 10, 40001 type 2. */
 const TABLES = [

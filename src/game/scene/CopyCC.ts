@@ -26,7 +26,7 @@ import { TaskCC } from '../home/TaskCC';
 import { BagQuickUseModel, type RewardRecord } from '../item/BagQuickUseModel';
 import { LionKingCC } from '../pvp/LionKingCC';
 import { PVPBattleCopyView } from '../pvp/common/PVPBattleCopyView';
-import { VipCC } from '../shop/VipCC';
+import { VipCC } from '../shop/vip/VipCC';
 import { TeamModel } from '../social/team/TeamModel';
 import type { BaseAI } from './BaseAI';
 import { FlyDamageManager } from '../fight/FlyDamageManager';

@@ -29,7 +29,7 @@ import { SkeletonPlayer } from '../../core/component/SkeletonPlayer';
 import { TipsFacade } from '../../core/component/TipsFacade';
 import { Ui3DScence } from '../../core/component/Ui3DScence';
 import { XmlCheckUtil } from '../../game/activity/XmlCheckUtil';
-import { RechargeModel } from '../../game/shop/RechargeModel';
+import { RechargeModel } from '../../game/shop/recharge/RechargeModel';
 import { CreateRoleUtil } from './CreateRoleUtil';
 import { HTUtil } from './HTUtil';
 import { LoginCC } from './LoginCC';

@@ -27,7 +27,7 @@ import type { RequestParams, RequestValue } from '../RequestSigner';
 import { RestartAction } from '../RestartAction';
 import { SdkCalls, type RechargeRow } from './SdkCalls';
 import { HostUtil } from './HostUtil';
-import { RechargeItemConst } from '../../game/shop/RechargeItemConst';
+import { RechargeItemConst } from '../../game/shop/recharge/RechargeItemConst';
 
 const MAX_BUG_LOGS = 21;
 const NOISE = [

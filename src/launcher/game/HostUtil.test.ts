@@ -8,12 +8,12 @@ import { Singletons } from '../../engine/util/Singletons';
 import { AppState } from '../../core/AppState';
 import { GameSocket } from '../../core/GameSocket';
 import { ViewAccess } from '../../core/component/ViewAccess';
-import { ActivityManager, type ActivityRecord } from '../../game/activity/ActivityManager';
+import { ActivityManager, type ActivityRecord } from '../../game/activity/framework/ActivityManager';
 import { VUSDK } from '../VUSDK';
 import { FeedSceneCC } from './FeedSceneCC';
 import { HostUtil } from './HostUtil';
 import { RecordingViews } from './testing/RecordingViews';
-import { putAct } from '../../game/activity/activityFixture';
+import { putAct } from '../../game/activity/framework/activityFixture';
 
 class FeedHost extends MiniGameHost {
   readonly kind = 'minigame-b' as const;

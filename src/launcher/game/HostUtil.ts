@@ -10,7 +10,7 @@ import { BitUtil } from '../../core/BitUtil';
 import { GameSocket } from '../../core/GameSocket';
 import { Logger } from '../../core/Logger';
 import { ViewAccess } from '../../core/component/ViewAccess';
-import { ActivityManager } from '../../game/activity/ActivityManager';
+import { ActivityManager } from '../../game/activity/framework/ActivityManager';
 import { SdkCalls } from './SdkCalls';
 
 /** A rectangle in design units (720 by 1280). */

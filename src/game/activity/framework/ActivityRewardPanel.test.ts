@@ -6,7 +6,7 @@ import { UiTestBed } from '../../../core/component/testing/UiTestBed';
 import { sceneDoc, useTexts } from '../../../core/component/testing/WinFixtures';
 import { ViewReg } from '../../../core/component/ViewReg';
 import { ServerClock } from '../../../core/ServerClock';
-import { putAct } from '../activityFixture';
+import { putAct } from './activityFixture';
 import type { ActivityRewardItem } from './ActivityRewardItem';
 import { ActivityRewardPanel } from './ActivityRewardPanel';
 import { CumulativeConsumeMgr } from './CumulativeConsumeMgr';

@@ -3,7 +3,7 @@
  * an announcement that only updates the value leaves the claimed bits and the loop alone.
  */
 import { BitUtil } from '../../../core/BitUtil';
-import type { ActivityInfo } from '../ActivityRecord';
+import type { ActivityInfo } from './ActivityRecord';
 import type { ReachRow } from './ReachValueMgr';
 import { ReachValueMgrBase, num, rowsOfAct, words } from './ReachValueMgrBase';
 

@@ -6,7 +6,7 @@
 import { GameSocket } from '../../../core/GameSocket';
 import type { ProtoRecord } from '../../../core/ProtoCodec';
 import { ViewManager } from '../../../core/component/ViewManager';
-import { ActivityNetBase } from '../ActivityNetBase';
+import { ActivityNetBase } from './ActivityNetBase';
 import { DaBiaoStore } from './DaBiaoStore';
 
 const MSG_REQ_INFO = 3946;

@@ -5,7 +5,7 @@
 import { BitUtil } from '../../../core/BitUtil';
 import { TextTable } from '../../../core/TextTable';
 import { ViewJumpUtil } from '../../home/ViewJumpUtil';
-import type { ActivityInfo } from '../ActivityRecord';
+import type { ActivityInfo } from './ActivityRecord';
 import type { NotActiveData, ReachRow } from './ReachValueMgr';
 import { ReachValueMgrBase, num } from './ReachValueMgrBase';
 

@@ -1,6 +1,6 @@
 /** The material rebate (type 55): a count against the table's targets, each claimed once. */
 import { BitUtil } from '../../../core/BitUtil';
-import type { ActivityInfo } from '../ActivityRecord';
+import type { ActivityInfo } from './ActivityRecord';
 import type { NotActiveData, ReachRow } from './ReachValueMgr';
 import { ReachValueMgrBase, num, rowsOfAct, words } from './ReachValueMgrBase';
 

@@ -6,9 +6,9 @@ import { BitUtil } from '../../../core/BitUtil';
 import { ConfigReader } from '../../../core/ConfigReader';
 import { TextTable } from '../../../core/TextTable';
 import { ViewJumpUtil } from '../../home/ViewJumpUtil';
-import { RechargeModel } from '../../shop/RechargeModel';
-import { ActivityBase } from '../ActivityBase';
-import type { ActivityRecord } from '../ActivityRecord';
+import { RechargeModel } from '../../shop/recharge/RechargeModel';
+import { ActivityBase } from './ActivityBase';
+import type { ActivityRecord } from './ActivityRecord';
 import type { NotActiveData, ReachRow, ReachValueMgr } from './ReachValueMgr';
 
 export const NOT_REACHED_SKIN = 'ui/commonui/image_ty_yzwywdc.png';

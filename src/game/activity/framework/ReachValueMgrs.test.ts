@@ -7,7 +7,7 @@ import { GameSocket } from '../../../core/GameSocket';
 import { ViewManager } from '../../../core/component/ViewManager';
 import { drainBus } from '../../../core/testing/drainBus';
 import { HTUtil } from '../../../launcher/game/HTUtil';
-import { ActivityRecord } from '../ActivityRecord';
+import { ActivityRecord } from './ActivityRecord';
 import { CumulativeConsumeMgr } from './CumulativeConsumeMgr';
 import { DaBiaoNetBase } from './DaBiaoNetBase';
 import { DaBiaoStore } from './DaBiaoStore';

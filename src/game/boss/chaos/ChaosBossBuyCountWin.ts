@@ -1,5 +1,5 @@
 /** Buys chaos boss challenges with VIP rights; refused while every challenge is left. */
-import { VipBuyCountWinBase } from '../../shop/VipBuyCountWinBase';
+import { VipBuyCountWinBase } from '../../shop/vip/VipBuyCountWinBase';
 import { ChaosBossCC, EVT_CHAOS_COUNT } from './ChaosBossCC';
 
 const VIP_COL_BUY = 20;

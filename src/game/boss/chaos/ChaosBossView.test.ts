@@ -24,7 +24,7 @@ import { ChaosEquipModel } from '../../item/ChaosEquipModel';
 import { ItemUtil } from '../../item/ItemUtil';
 import { CopyCC } from '../../scene/CopyCC';
 import { SceneCC } from '../../scene/SceneCC';
-import { YueKaCC } from '../../shop/YueKaCC';
+import { YueKaCC } from '../../shop/recharge/YueKaCC';
 import { BossHelperCC } from '../common/BossHelperCC';
 import { ChaosBossCC } from './ChaosBossCC';
 import type { ChaosBossFailWin } from './ChaosBossFailWin';

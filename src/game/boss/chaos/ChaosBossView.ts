@@ -22,7 +22,7 @@ import { ChaosEquipModel } from '../../item/ChaosEquipModel';
 import { ItemUtil } from '../../item/ItemUtil';
 import { CopyCC } from '../../scene/CopyCC';
 import { SceneCC } from '../../scene/SceneCC';
-import { YueKaCC } from '../../shop/YueKaCC';
+import { YueKaCC } from '../../shop/recharge/YueKaCC';
 import { BossHelperCC, TY_AUTO, TY_FOLLOW } from '../common/BossHelperCC';
 import { BossUiModel } from '../personal/BossUiModel';
 import {

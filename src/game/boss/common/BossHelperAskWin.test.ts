@@ -19,7 +19,7 @@ import { ItemUtil } from '../../item/ItemUtil';
 import { BossSceneAI } from '../../scene/BossSceneAI';
 import { SceneCC } from '../../scene/SceneCC';
 import { AITestBed } from '../../scene/testing/AITestBed';
-import { YueKaCC } from '../../shop/YueKaCC';
+import { YueKaCC } from '../../shop/recharge/YueKaCC';
 import { BossHomeCC } from '../home/BossHomeCC';
 import { SsIslandBossCC } from '../island/SsIslandBossCC';
 import { MultiBossCC } from '../multi/MultiBossCC';

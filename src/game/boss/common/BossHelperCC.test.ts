@@ -14,7 +14,7 @@ import { drainBus } from '../../../core/testing/drainBus';
 import { PlayerData } from '../../home/PlayerData';
 import type { PlayerInfo } from '../../home/PlayerInfo';
 import { CopyModel } from '../../scene/CopyModel';
-import { YueKaCC } from '../../shop/YueKaCC';
+import { YueKaCC } from '../../shop/recharge/YueKaCC';
 import { TeamModel } from '../../social/team/TeamModel';
 import { SsIslandBossCC } from '../island/SsIslandBossCC';
 import { BossHomeCC } from '../home/BossHomeCC';

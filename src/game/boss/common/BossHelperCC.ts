@@ -16,7 +16,7 @@ import { Engine } from '../../../engine/Engine';
 import { PlayerData } from '../../home/PlayerData';
 import { SystemOpenManager } from '../../home/SystemOpenManager';
 import { CopyModel } from '../../scene/CopyModel';
-import { YueKaCC } from '../../shop/YueKaCC';
+import { YueKaCC } from '../../shop/recharge/YueKaCC';
 import { TeamModel } from '../../social/team/TeamModel';
 import { SsIslandBossCC } from '../island/SsIslandBossCC';
 import { ChaosBossCC } from '../chaos/ChaosBossCC';

@@ -8,7 +8,7 @@ import { TextTable } from '../../../core/TextTable';
 import { TipsFacade } from '../../../core/component/TipsFacade';
 import { SystemOpenManager } from '../../home/SystemOpenManager';
 import { ItemUtil } from '../../item/ItemUtil';
-import { YueKaCC } from '../../shop/YueKaCC';
+import { YueKaCC } from '../../shop/recharge/YueKaCC';
 import {
   BossHelperCC, type BossHelperEntry, COPY_CHAOS, COPY_CROSS_MULTI, COPY_HOME, COPY_ISLAND, COPY_MULTI, SYS_KEYS, TY_AUTO, layeredRow, tableRowOf,
 } from './BossHelperCC';

@@ -12,7 +12,7 @@ import { drainBus } from '../../../core/testing/drainBus';
 import type { List } from '../../../engine/ui/scroll/List';
 import { PlayerData } from '../../home/PlayerData';
 import type { PlayerInfo } from '../../home/PlayerInfo';
-import { YueKaCC } from '../../shop/YueKaCC';
+import { YueKaCC } from '../../shop/recharge/YueKaCC';
 import { BossHomeCC } from '../home/BossHomeCC';
 import { BossHelperCC, type BossHelperEntry } from './BossHelperCC';
 import type { BossHelperItem } from './BossHelperItem';

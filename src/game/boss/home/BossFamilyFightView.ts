@@ -27,7 +27,7 @@ import { HTUtil } from '../../../launcher/game/HTUtil';
 import { PlayerData } from '../../home/PlayerData';
 import { BossSceneAI, type BossSceneTarget } from '../../scene/BossSceneAI';
 import type { PlayerEntity } from '../../scene/PlayerEntity';
-import { YueKaCC } from '../../shop/YueKaCC';
+import { YueKaCC } from '../../shop/recharge/YueKaCC';
 import { BossHelperCC, COPY_HOME, TY_AUTO } from '../common/BossHelperCC';
 import { BossHomeCC, type NearPlayerRow } from './BossHomeCC';
 

@@ -22,7 +22,7 @@ import { ItemUtil } from '../../item/ItemUtil';
 import { tableRow } from '../../fight/tableRow';
 import { CopyCC } from '../../scene/CopyCC';
 import { SceneCC } from '../../scene/SceneCC';
-import { YueKaCC } from '../../shop/YueKaCC';
+import { YueKaCC } from '../../shop/recharge/YueKaCC';
 import { BossHelperCC, COPY_HOME, TY_AUTO, TY_FOLLOW } from '../common/BossHelperCC';
 import { BossHomeCC } from './BossHomeCC';
 

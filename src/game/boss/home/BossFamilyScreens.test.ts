@@ -18,7 +18,7 @@ import { BagCC } from '../../item/BagCC';
 import { ItemUtil } from '../../item/ItemUtil';
 import type { EntityBase } from '../../scene/EntityBase';
 import { SceneCC } from '../../scene/SceneCC';
-import { YueKaCC } from '../../shop/YueKaCC';
+import { YueKaCC } from '../../shop/recharge/YueKaCC';
 import { BossHelperCC } from '../common/BossHelperCC';
 import type { BossFamilyBossItem } from './BossFamilyBossItem';
 import { BossFamilyBoxWin } from './BossFamilyBoxWin';

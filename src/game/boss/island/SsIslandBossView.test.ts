@@ -21,7 +21,7 @@ import { SystemOpenManager } from '../../home/SystemOpenManager';
 import { BagCC } from '../../item/BagCC';
 import { BossSceneAI, type BossSceneTarget } from '../../scene/BossSceneAI';
 import { SceneCC } from '../../scene/SceneCC';
-import { YueKaCC } from '../../shop/YueKaCC';
+import { YueKaCC } from '../../shop/recharge/YueKaCC';
 import { BossHelperCC } from '../common/BossHelperCC';
 import { BossHomeCC } from '../home/BossHomeCC';
 import { SsIslandBossCC } from './SsIslandBossCC';

@@ -21,7 +21,7 @@ import { BagCC } from '../../item/BagCC';
 import { ItemUtil } from '../../item/ItemUtil';
 import { CopyCC } from '../../scene/CopyCC';
 import { SceneCC } from '../../scene/SceneCC';
-import { YueKaCC } from '../../shop/YueKaCC';
+import { YueKaCC } from '../../shop/recharge/YueKaCC';
 import { BossHelperCC, EVT_HELPER_STATE, TY_AUTO, TY_FOLLOW } from '../common/BossHelperCC';
 import { nestedRow } from '../godswill/keyedTable';
 import { SsIslandBossItem } from './SsIslandBossItem';

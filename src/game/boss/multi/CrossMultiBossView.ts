@@ -27,7 +27,7 @@ import { tableRow } from '../../fight/tableRow';
 import { AttrUtil } from '../../home/AttrUtil';
 import { BagCC } from '../../item/BagCC';
 import { ItemUtil } from '../../item/ItemUtil';
-import { YueKaCC } from '../../shop/YueKaCC';
+import { YueKaCC } from '../../shop/recharge/YueKaCC';
 import { CROSS_COPY_TYPE, CrossMultiBossCC, crossReviveHeld, EVT_BOSS_RANK, EVT_CROSS_COUNT, EVT_CROSS_RECORDS } from './CrossMultiBossCC';
 import { MultiBossCC } from './MultiBossCC';
 import { MultiBossItem, nowSecond } from './MultiBossItem';

@@ -19,7 +19,7 @@ import { BagCC } from '../../item/BagCC';
 import { ItemUtil } from '../../item/ItemUtil';
 import { ModelResUtil } from '../../scene/ModelResUtil';
 import { SceneCC } from '../../scene/SceneCC';
-import { YueKaCC } from '../../shop/YueKaCC';
+import { YueKaCC } from '../../shop/recharge/YueKaCC';
 import { MultiBossCC } from './MultiBossCC';
 import { MULTI_INFO_MS, type MultiBossView } from './MultiBossView';
 import { MULTI_TABLES, REVIVE_ITEM, TICKET } from './multiBossFixture';

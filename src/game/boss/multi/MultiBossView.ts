@@ -28,7 +28,7 @@ import { ItemUtil } from '../../item/ItemUtil';
 import { CopyCC } from '../../scene/CopyCC';
 import { ModelResUtil } from '../../scene/ModelResUtil';
 import { SceneCC } from '../../scene/SceneCC';
-import { YueKaCC } from '../../shop/YueKaCC';
+import { YueKaCC } from '../../shop/recharge/YueKaCC';
 import { EVT_MULTI_COUNT, EVT_MULTI_RECORDS, MULTI_COPY_TYPE, MultiBossCC } from './MultiBossCC';
 import { bossCellRed, MultiBossItem, nowSecond } from './MultiBossItem';
 import { MultiBossModel } from './MultiBossModel';

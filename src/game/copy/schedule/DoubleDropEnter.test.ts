@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Sprite } from '../../../engine/display/Sprite';
-import { ActivityManager, type ActivityRecord } from '../../activity/ActivityManager';
+import { ActivityManager, type ActivityRecord } from '../../activity/framework/ActivityManager';
 import { ViewJumpUtil } from '../../home/ViewJumpUtil';
 import { DoubleDropEnter } from './DoubleDropEnter';
 import { ScheduleBed } from './testing/ScheduleBed';

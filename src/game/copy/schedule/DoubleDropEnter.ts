@@ -2,7 +2,7 @@
 import type { Sprite } from '../../../engine/display/Sprite';
 import { ScaleTweenImg } from '../../../core/ScaleTweenImg';
 import { CView } from '../../../core/component/CView';
-import { ActivityManager } from '../../activity/ActivityManager';
+import { ActivityManager } from '../../activity/framework/ActivityManager';
 import { ViewJumpUtil } from '../../home/ViewJumpUtil';
 
 export const DOUBLE_DROP_TYPE = 95;

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LocalStore as EngineStore } from '../../../engine/store/LocalStore';
 import { ClassRegistry } from '../../../engine/scene/ClassRegistry';
 import { ViewManager } from '../../../core/component/ViewManager';
-import { ActivityManager, type ActivityRecord } from '../../activity/ActivityManager';
+import { ActivityManager, type ActivityRecord } from '../../activity/framework/ActivityManager';
 import { SystemOpenManager } from '../../home/SystemOpenManager';
 import { DoubleDropEnter } from './DoubleDropEnter';
 import { TimedActTipsWinBase } from './TimedActTipsWinBase';

@@ -1,5 +1,5 @@
 /** Buys reincarnation tower entries with VIP rights; refused once the entries left reach the daily entries. */
-import { VipBuyCountWinBase } from '../../shop/VipBuyCountWinBase';
+import { VipBuyCountWinBase } from '../../shop/vip/VipBuyCountWinBase';
 import { EVT_SAMSARA_COUNT, SM_BUY_COST_ROW, SM_VIP_COL_BUY, SamsaraCC } from './SamsaraCC';
 
 export class SamsaraBuyCountWin extends VipBuyCountWinBase {

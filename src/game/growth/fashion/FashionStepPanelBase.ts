@@ -26,7 +26,7 @@ import type { UICostView } from '../../../core/component/UICostView';
 import type { UIProperty } from '../../../core/component/UIProperty';
 import { UIEffectView } from '../../../core/component/UIEffectView';
 import { ViewManager } from '../../../core/component/ViewManager';
-import { ActivityManager } from '../../activity/ActivityManager';
+import { ActivityManager } from '../../activity/framework/ActivityManager';
 import { AttrUtil } from '../../home/AttrUtil';
 import { ViewJumpUtil } from '../../home/ViewJumpUtil';
 import { ItemUtil } from '../../item/ItemUtil';

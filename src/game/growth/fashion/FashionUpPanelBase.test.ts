@@ -11,15 +11,15 @@ import { EventBus } from '../../../core/EventBus';
 import { Ui3DScence } from '../../../core/component/Ui3DScence';
 import { drainBus } from '../../../core/testing/drainBus';
 import { PlayerData } from '../../home/PlayerData';
-import { ActivityManager } from '../../activity/ActivityManager';
+import { ActivityManager } from '../../activity/framework/ActivityManager';
 import { ViewJumpUtil } from '../../home/ViewJumpUtil';
 import { ItemUtil } from '../../item/ItemUtil';
-import { ShopModel } from '../../shop/ShopModel';
+import { ShopModel } from '../../shop/store/ShopModel';
 import { FashionCC } from './FashionCC';
 import type { FashionSkillItem } from './FashionSkillItem';
 import type { FashionUpPanelBase } from './FashionUpPanelBase';
 import { FashionUtil } from './FashionUtil';
-import { putAct } from '../../activity/activityFixture';
+import { putAct } from '../../activity/framework/activityFixture';
 
 const numbered = (o: Record<number, unknown>) => new Map(Object.entries(o).map(([k, v]) => [Number(k), v]));
 const WEAPON_ITEM = 9101;

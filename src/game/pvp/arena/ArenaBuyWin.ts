@@ -1,5 +1,5 @@
 /** Buys arena challenges with VIP rights; refused while the day's allowance is full. */
-import { VipBuyCountWinBase } from '../../shop/VipBuyCountWinBase';
+import { VipBuyCountWinBase } from '../../shop/vip/VipBuyCountWinBase';
 import { ArenaCC, EVT_ARENA_INFO } from './ArenaCC';
 
 const VIP_COL_BUY = 9;

@@ -6,8 +6,8 @@ import { sceneDoc, useTexts } from '../../../core/component/testing/WinFixtures'
 import type { ViewManager } from '../../../core/component/ViewManager';
 import { ViewReg } from '../../../core/component/ViewReg';
 import { ServerClock } from '../../../core/ServerClock';
-import { YueKaCC } from '../YueKaCC';
-import type { YueKaNotActiveWin } from '../YueKaNotActiveWin';
+import { YueKaCC } from './YueKaCC';
+import type { YueKaNotActiveWin } from './YueKaNotActiveWin';
 import type { CardEndWinBase } from './CardEndWinBase';
 import type { YueKaPrivilegeWin } from './YueKaPrivilegeWin';
 

@@ -5,7 +5,7 @@ import { ItemRender } from '../../../core/ItemRender';
 import { TextConst } from '../../../core/TextConst';
 import { TextTable } from '../../../core/TextTable';
 import { tableRow } from '../../fight/tableRow';
-import { FirstRechargeCC } from '../FirstRechargeCC';
+import { FirstRechargeCC } from './FirstRechargeCC';
 
 const SCENE = 531;
 const TXT_REACHED = 1126;

@@ -9,8 +9,8 @@ import { UiTestBed } from '../../../core/component/testing/UiTestBed';
 import { sceneDoc, useTexts } from '../../../core/component/testing/WinFixtures';
 import { drainBus } from '../../../core/testing/drainBus';
 import { HTUtil } from '../../../launcher/game/HTUtil';
-import { FirstRechargeCC } from '../FirstRechargeCC';
-import { RechargeModel } from '../RechargeModel';
+import { FirstRechargeCC } from './FirstRechargeCC';
+import { RechargeModel } from './RechargeModel';
 import type { FirstRechargeItem } from './FirstRechargeItem';
 import type { FirstRechargeWin } from './FirstRechargeWin';
 

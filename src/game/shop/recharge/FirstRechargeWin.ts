@@ -15,8 +15,8 @@ import { ViewManager } from '../../../core/component/ViewManager';
 import { HTUtil } from '../../../launcher/game/HTUtil';
 import { tableRow } from '../../fight/tableRow';
 import { ItemUtil } from '../../item/ItemUtil';
-import { EVT_FIRST_RECHARGE, FirstRechargeCC } from '../FirstRechargeCC';
-import { RechargeModel } from '../RechargeModel';
+import { EVT_FIRST_RECHARGE, FirstRechargeCC } from './FirstRechargeCC';
+import { RechargeModel } from './RechargeModel';
 import type { FirstRechargeItem } from './FirstRechargeItem';
 
 const SCENE = 532;

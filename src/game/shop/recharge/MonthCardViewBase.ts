@@ -24,11 +24,11 @@ import { Ui3DScence } from '../../../core/component/Ui3DScence';
 import { ViewManager } from '../../../core/component/ViewManager';
 import { SoundTriggerMgr } from '../../../core/sound/SoundTriggerMgr';
 import { HTUtil } from '../../../launcher/game/HTUtil';
-import { ActivityManager } from '../../activity/ActivityManager';
+import { ActivityManager } from '../../activity/framework/ActivityManager';
 import { PlayerData } from '../../home/PlayerData';
 import { ItemUtil } from '../../item/ItemUtil';
-import { RechargeModel } from '../RechargeModel';
-import { nowSec } from '../YueKaCC';
+import { RechargeModel } from './RechargeModel';
+import { nowSec } from './YueKaCC';
 import type { RechargeButton } from './RechargeButton';
 import { EVT_MONTH_CARD_OFFER, YueKaSpecialMgr } from './YueKaSpecialMgr';
 

@@ -8,7 +8,7 @@ import { LaunchConfig } from '../../../core/LaunchConfig';
 import { StringUtil } from '../../../core/StringUtil';
 import { TextTable } from '../../../core/TextTable';
 import { CButtonRP } from '../../../core/component/CButtonRP';
-import { RechargeModel } from '../RechargeModel';
+import { RechargeModel } from './RechargeModel';
 
 const TEXT_CURRENCY = 11;
 const ICON_SIZE = 30;

@@ -12,7 +12,7 @@ import { LaunchConfig } from '../../../core/LaunchConfig';
 import { TextTable } from '../../../core/TextTable';
 import { ViewManager } from '../../../core/component/ViewManager';
 import { HTUtil } from '../../../launcher/game/HTUtil';
-import { RechargeModel } from '../RechargeModel';
+import { RechargeModel } from './RechargeModel';
 
 const SCENE = 812;
 const TXT_CARD_PRICE = 38;

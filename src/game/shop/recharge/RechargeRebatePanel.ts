@@ -6,10 +6,10 @@ import type { Node } from '../../../engine/display/Node';
 import { Engine } from '../../../engine/Engine';
 import { TextTable } from '../../../core/TextTable';
 import { TipsFacade } from '../../../core/component/TipsFacade';
-import type { ActivityRecord } from '../../activity/ActivityRecord';
-import { ActivityManager } from '../../activity/ActivityManager';
-import { ActivityPanelBase } from '../../activity/ActivityPanelBase';
-import { RechargeModel } from '../RechargeModel';
+import type { ActivityRecord } from '../../activity/framework/ActivityRecord';
+import { ActivityManager } from '../../activity/framework/ActivityManager';
+import { ActivityPanelBase } from '../../activity/framework/ActivityPanelBase';
+import { RechargeModel } from './RechargeModel';
 
 const SCENE = 121;
 const TXT_ENDED = 28;

@@ -14,7 +14,7 @@ import { drainBus } from '../../../core/testing/drainBus';
 import { HTUtil } from '../../../launcher/game/HTUtil';
 import { PlayerData } from '../../home/PlayerData';
 import { PlayerInfo } from '../../home/PlayerInfo';
-import { RechargeModel } from '../RechargeModel';
+import { RechargeModel } from './RechargeModel';
 import { RechargeItem, type RechargeEntry } from './RechargeItem';
 import { RechargeView } from './RechargeView';
 

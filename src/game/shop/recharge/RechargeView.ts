@@ -17,9 +17,9 @@ import { ViewJumpUtil } from '../../home/ViewJumpUtil';
 import { SystemOpenManager } from '../../home/SystemOpenManager';
 import { tableRow } from '../../fight/tableRow';
 import { PlayerData } from '../../home/PlayerData';
-import { EVT_RECHARGE_TOTALS, RechargeModel } from '../RechargeModel';
-import { RechargeSwitch } from '../RechargeSwitch';
-import { VipCC } from '../VipCC';
+import { EVT_RECHARGE_TOTALS, RechargeModel } from './RechargeModel';
+import { RechargeSwitch } from './RechargeSwitch';
+import { VipCC } from '../vip/VipCC';
 import { RechargeLogCC } from './RechargeLogCC';
 import type { RechargeEntry } from './RechargeItem';
 

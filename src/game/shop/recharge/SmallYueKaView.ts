@@ -5,7 +5,7 @@ import type { BaseItem } from '../../../core/component/BaseItem';
 import type { CButtonRP } from '../../../core/component/CButtonRP';
 import { ViewManager } from '../../../core/component/ViewManager';
 import { ItemUtil } from '../../item/ItemUtil';
-import { EVT_SMALL_YUEKA, SmallYueKaCC } from '../SmallYueKaCC';
+import { EVT_SMALL_YUEKA, SmallYueKaCC } from './SmallYueKaCC';
 import { MonthCardViewBase, type Pair } from './MonthCardViewBase';
 
 const SCENE = 947;

@@ -6,7 +6,7 @@ import { BaseItem } from '../../../core/component/BaseItem';
 import type { CButtonRP } from '../../../core/component/CButtonRP';
 import { ViewManager } from '../../../core/component/ViewManager';
 import { ItemUtil } from '../../item/ItemUtil';
-import { EVT_YUEKA, YueKaCC } from '../YueKaCC';
+import { EVT_YUEKA, YueKaCC } from './YueKaCC';
 import { MonthCardViewBase, type Pair } from './MonthCardViewBase';
 
 const SCENE = 1054;

@@ -4,8 +4,8 @@
  */
 import type { ProtoRecord } from '../../../core/ProtoCodec';
 import { HTUtil } from '../../../launcher/game/HTUtil';
-import { ActivityBase } from '../../activity/ActivityBase';
-import type { ActivityInfo, ActivityRecord } from '../../activity/ActivityRecord';
+import { ActivityBase } from '../../activity/framework/ActivityBase';
+import type { ActivityInfo, ActivityRecord } from '../../activity/framework/ActivityRecord';
 
 export const EVT_MONTH_CARD_OFFER = 739;
 

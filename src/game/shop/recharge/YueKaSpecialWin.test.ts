@@ -11,10 +11,10 @@ import type { ViewManager } from '../../../core/component/ViewManager';
 import { ViewReg } from '../../../core/component/ViewReg';
 import { drainBus } from '../../../core/testing/drainBus';
 import { HTUtil } from '../../../launcher/game/HTUtil';
-import { ActivityManager } from '../../activity/ActivityManager';
-import type { ActivityRecord } from '../../activity/ActivityRecord';
-import { ActivityTypeRegistry } from '../../activity/ActivityTypeRegistry';
-import { putAct } from '../../activity/activityFixture';
+import { ActivityManager } from '../../activity/framework/ActivityManager';
+import type { ActivityRecord } from '../../activity/framework/ActivityRecord';
+import { ActivityTypeRegistry } from '../../activity/framework/ActivityTypeRegistry';
+import { putAct } from '../../activity/framework/activityFixture';
 import { YueKaSpecialMgr } from './YueKaSpecialMgr';
 import type { YueKaSpecialWin } from './YueKaSpecialWin';
 

@@ -8,7 +8,7 @@ import { UiTestBed } from '../../../core/component/testing/UiTestBed';
 import { sceneDoc, useTexts } from '../../../core/component/testing/WinFixtures';
 import { RealmBed } from '../../../core/testing/RealmBed';
 import { drainBus } from '../../../core/testing/drainBus';
-import { ZhouKaCC } from '../ZhouKaCC';
+import { ZhouKaCC } from './ZhouKaCC';
 import type { ZhouKaPanel } from './ZhouKaPanel';
 
 const bed = RealmBed.suite();

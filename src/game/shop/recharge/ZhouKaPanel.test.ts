@@ -10,7 +10,7 @@ import { sceneDoc, useTexts } from '../../../core/component/testing/WinFixtures'
 import { ViewReg } from '../../../core/component/ViewReg';
 import { drainBus } from '../../../core/testing/drainBus';
 import { HTUtil } from '../../../launcher/game/HTUtil';
-import { ZhouKaCC } from '../ZhouKaCC';
+import { ZhouKaCC } from './ZhouKaCC';
 import { ZhouKaPanel } from './ZhouKaPanel';
 
 const NOW = 1_800_000_000;

@@ -13,8 +13,8 @@ import { CView } from '../../../core/component/CView';
 import { TipsFacade } from '../../../core/component/TipsFacade';
 import { HTUtil } from '../../../launcher/game/HTUtil';
 import { ItemUtil } from '../../item/ItemUtil';
-import { nowSec } from '../YueKaCC';
-import { EVT_ZHOUKA, ZhouKaCC } from '../ZhouKaCC';
+import { nowSec } from './YueKaCC';
+import { EVT_ZHOUKA, ZhouKaCC } from './ZhouKaCC';
 import { MonthCardViewBase } from './MonthCardViewBase';
 import type { RechargeButton } from './RechargeButton';
 

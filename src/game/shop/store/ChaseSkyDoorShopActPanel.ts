@@ -1,6 +1,6 @@
 /** The heaven-gate event's shop tab: always the first open heaven-gate activity, whatever record it was given. */
-import { ActivityManager } from '../../activity/ActivityManager';
-import type { ActivityRecord } from '../../activity/ActivityRecord';
+import { ActivityManager } from '../../activity/framework/ActivityManager';
+import type { ActivityRecord } from '../../activity/framework/ActivityRecord';
 import { ShopActPanel } from './ShopActPanel';
 
 export const TIANMEN_ACT_TYPE = 133;

@@ -8,9 +8,9 @@ import { CheckBox } from '../../../engine/ui/CheckBox';
 import type { Text } from '../../../engine/ui/text/Text';
 import { TextTable } from '../../../core/TextTable';
 import { TipsFacade } from '../../../core/component/TipsFacade';
-import { EVT_ACT_CHANGE } from '../../activity/ActivityBase';
+import { EVT_ACT_CHANGE } from '../../activity/framework/ActivityBase';
 import { ItemUtil } from '../../item/ItemUtil';
-import { ShopModel } from '../ShopModel';
+import { ShopModel } from './ShopModel';
 import { ACT_GOODS_COL as C, ShopActMgr, actGoodsLimit } from './ShopActMgr';
 import { ShopItem, conditionText } from './ShopItem';
 

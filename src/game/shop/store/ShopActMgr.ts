@@ -5,9 +5,9 @@
  */
 import { ConfigReader } from '../../../core/ConfigReader';
 import { GameSocket } from '../../../core/GameSocket';
-import { ActivityBase } from '../../activity/ActivityBase';
-import { ActivityManager } from '../../activity/ActivityManager';
-import type { ActivityInfo, ActivityRecord } from '../../activity/ActivityRecord';
+import { ActivityBase } from '../../activity/framework/ActivityBase';
+import { ActivityManager } from '../../activity/framework/ActivityManager';
+import type { ActivityInfo, ActivityRecord } from '../../activity/framework/ActivityRecord';
 import { ItemUtil } from '../../item/ItemUtil';
 
 export const MSG_ACT_SHOP_BUY = 3726;

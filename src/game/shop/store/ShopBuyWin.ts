@@ -10,7 +10,7 @@ import { CBaseWin } from '../../../core/component/CBaseWin';
 import type { NumberStepper } from '../../../core/component/NumberStepper';
 import { ViewManager } from '../../../core/component/ViewManager';
 import { ItemUtil } from '../../item/ItemUtil';
-import { ShopModel } from '../ShopModel';
+import { ShopModel } from './ShopModel';
 
 const SCENE = 924;
 const TXT_TITLE = 331;

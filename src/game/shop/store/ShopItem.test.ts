@@ -9,10 +9,10 @@ import { UiTestBed } from '../../../core/component/testing/UiTestBed';
 import { useTexts } from '../../../core/component/testing/WinFixtures';
 import { drainBus } from '../../../core/testing/drainBus';
 import { SystemOpenManager } from '../../home/SystemOpenManager';
-import { ShopCC } from '../ShopCC';
-import { ShopModel } from '../ShopModel';
-import { ActivityManager } from '../../activity/ActivityManager';
-import { putAct } from '../../activity/activityFixture';
+import { ShopCC } from './ShopCC';
+import { ShopModel } from './ShopModel';
+import { ActivityManager } from '../../activity/framework/ActivityManager';
+import { putAct } from '../../activity/framework/activityFixture';
 import { ShopItem } from './ShopItem';
 import { SHOP_GOODS, goods, shopTables } from './shopFixture';
 

@@ -10,11 +10,11 @@ import { TextTable } from '../../../core/TextTable';
 import { CButtonRP } from '../../../core/component/CButtonRP';
 import { LayerItemRender } from '../../../core/component/LayerItemRender';
 import { TipsFacade } from '../../../core/component/TipsFacade';
-import { ActivityManager } from '../../activity/ActivityManager';
+import { ActivityManager } from '../../activity/framework/ActivityManager';
 import { SystemOpenManager } from '../../home/SystemOpenManager';
 import { ItemUtil } from '../../item/ItemUtil';
-import { EVT_SHOP_NUMS, ShopCC } from '../ShopCC';
-import { GOODS_COL, ShopModel, isEmptyCell } from '../ShopModel';
+import { EVT_SHOP_NUMS, ShopCC } from './ShopCC';
+import { GOODS_COL, ShopModel, isEmptyCell } from './ShopModel';
 
 type Row = readonly unknown[];
 

@@ -6,7 +6,7 @@ import { sceneDoc, useTexts } from '../../../core/component/testing/WinFixtures'
 import type { ViewManager } from '../../../core/component/ViewManager';
 import { ViewReg } from '../../../core/component/ViewReg';
 import { ItemUtil } from '../../item/ItemUtil';
-import { ShopModel } from '../ShopModel';
+import { ShopModel } from './ShopModel';
 import type { ShopMiniGameWin } from './ShopMiniGameWin';
 import { goods, shopTables } from './shopFixture';
 

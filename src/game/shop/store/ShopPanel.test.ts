@@ -10,7 +10,7 @@ import { ViewReg } from '../../../core/component/ViewReg';
 import { drainBus } from '../../../core/testing/drainBus';
 import { PlayerData } from '../../home/PlayerData';
 import { ItemUtil } from '../../item/ItemUtil';
-import { ShopModel } from '../ShopModel';
+import { ShopModel } from './ShopModel';
 import { ShopPanel, shownGoods } from './ShopPanel';
 import { shopTables } from './shopFixture';
 

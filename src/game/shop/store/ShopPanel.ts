@@ -11,7 +11,7 @@ import { ListTweenUtil } from '../../../core/component/ListTweenUtil';
 import { TipsFacade } from '../../../core/component/TipsFacade';
 import { PlayerData } from '../../home/PlayerData';
 import { ItemUtil } from '../../item/ItemUtil';
-import { GOODS_COL, SHOP_COL, ShopModel } from '../ShopModel';
+import { GOODS_COL, SHOP_COL, ShopModel } from './ShopModel';
 
 type Row = readonly unknown[];
 

@@ -5,7 +5,7 @@
 import { BgTabView } from '../../../core/component/BgTabView';
 import type { CView } from '../../../core/component/CView';
 import { TabDescriptor } from '../../../core/component/TabDescriptor';
-import { ShopModel } from '../ShopModel';
+import { ShopModel } from './ShopModel';
 
 const SCENE = 253;
 const GROUP_DEFAULT = 1027;

@@ -12,7 +12,7 @@ import { sceneDoc } from '../../../core/component/testing/WinFixtures';
 import type { ViewManager } from '../../../core/component/ViewManager';
 import { ViewReg } from '../../../core/component/ViewReg';
 import { SystemOpenManager } from '../../home/SystemOpenManager';
-import { ShopModel } from '../ShopModel';
+import { ShopModel } from './ShopModel';
 import { ShopView } from './ShopView';
 import type { ShopWin } from './ShopWin';
 

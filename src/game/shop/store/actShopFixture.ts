@@ -1,7 +1,7 @@
 /** Activity shop tables for tests: one activity's goods with limits, watch marks, windows and exchange costs. */
 import type { ConfigTable } from '../../../../tools/ConfigPackWriter';
-import { putAct } from '../../activity/activityFixture';
-import type { ActivityRecord } from '../../activity/ActivityRecord';
+import { putAct } from '../../activity/framework/activityFixture';
+import type { ActivityRecord } from '../../activity/framework/ActivityRecord';
 import { ShopActMgr } from './ShopActMgr';
 
 export const ACT = 500;

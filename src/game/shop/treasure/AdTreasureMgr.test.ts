@@ -8,7 +8,7 @@ import { TipsFacade } from '../../../core/component/TipsFacade';
 import { UiTestBed } from '../../../core/component/testing/UiTestBed';
 import { drainBus } from '../../../core/testing/drainBus';
 import { HostUtil } from '../../../launcher/game/HostUtil';
-import { putAct } from '../../activity/activityFixture';
+import { putAct } from '../../activity/framework/activityFixture';
 import { AdTreasureButton } from './AdTreasureButton';
 import { AdTreasureMgr } from './AdTreasureMgr';
 

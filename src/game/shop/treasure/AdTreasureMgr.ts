@@ -6,9 +6,9 @@
 import type { Node } from '../../../engine/display/Node';
 import { SystemOpenManager, type OpenConditions } from '../../home/SystemOpenManager';
 import { HostUtil, type ServerCondition } from '../../../launcher/game/HostUtil';
-import { ActivityBase } from '../../activity/ActivityBase';
-import { ActivityManager } from '../../activity/ActivityManager';
-import type { ActivityInfo } from '../../activity/ActivityRecord';
+import { ActivityBase } from '../../activity/framework/ActivityBase';
+import { ActivityManager } from '../../activity/framework/ActivityManager';
+import type { ActivityInfo } from '../../activity/framework/ActivityRecord';
 import { AdTreasureButton } from './AdTreasureButton';
 
 const MSG_AD_DRAW = 3575;

@@ -10,7 +10,7 @@ import { ViewManager } from '../../../core/component/ViewManager';
 import { drainBus } from '../../../core/testing/drainBus';
 import { ItemUtil } from '../../item/ItemUtil';
 import { PropsWatcher } from '../../item/PropsWatcher';
-import { RechargeModel } from '../RechargeModel';
+import { RechargeModel } from '../recharge/RechargeModel';
 import { DrawLimitCC } from './DrawLimitCC';
 import { TreasureCC } from './TreasureCC';
 

@@ -13,12 +13,12 @@ import { TextTable } from '../../../core/TextTable';
 import { RedDotManager } from '../../../core/component/RedDotManager';
 import { TipsFacade } from '../../../core/component/TipsFacade';
 import { ViewManager } from '../../../core/component/ViewManager';
-import { ActivityManager } from '../../activity/ActivityManager';
+import { ActivityManager } from '../../activity/framework/ActivityManager';
 import { BagModel } from '../../item/BagModel';
 import { ItemUtil } from '../../item/ItemUtil';
 import { PropsWatcher } from '../../item/PropsWatcher';
-import { RechargeModel } from '../RechargeModel';
-import { ShopModel } from '../ShopModel';
+import { RechargeModel } from '../recharge/RechargeModel';
+import { ShopModel } from '../store/ShopModel';
 import { DrawLimitCC, POOL_KEY_BASE } from './DrawLimitCC';
 
 const MSG_DRAW = 3234;

@@ -14,7 +14,7 @@ import { ViewManager } from '../../../core/component/ViewManager';
 import { TitleShowView } from '../../growth/title/TitleShowView';
 import { ItemUtil } from '../../item/ItemUtil';
 import { ChatModel } from '../../social/chat/ChatModel';
-import { row } from '../VipCC';
+import { row } from './VipCC';
 
 const SCENE = 302;
 const TITLE_X = 357;

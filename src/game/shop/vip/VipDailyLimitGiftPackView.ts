@@ -7,7 +7,7 @@ import { TextTable } from '../../../core/TextTable';
 import type { CButtonRP } from '../../../core/component/CButtonRP';
 import { CView } from '../../../core/component/CView';
 import { ItemUtil } from '../../item/ItemUtil';
-import { EVT_VIP_STATE, VipCC, ownsPrice } from '../VipCC';
+import { EVT_VIP_STATE, VipCC, ownsPrice } from './VipCC';
 
 const SCENE = 1029;
 const TEXT_BUY = 2075;

@@ -10,7 +10,7 @@ import type { CButtonRP } from '../../../core/component/CButtonRP';
 import { ViewManager } from '../../../core/component/ViewManager';
 import { PlayerData } from '../../home/PlayerData';
 import { ItemUtil } from '../../item/ItemUtil';
-import { EVT_VIP_STATE, VipCC, row } from '../VipCC';
+import { EVT_VIP_STATE, VipCC, row } from './VipCC';
 
 const SCENE = 1030;
 const TEXT_TITLE = 2076;

@@ -15,7 +15,7 @@ import { CView } from '../../../core/component/CView';
 import { Ui3DScence } from '../../../core/component/Ui3DScence';
 import { PlayerData } from '../../home/PlayerData';
 import { ItemUtil } from '../../item/ItemUtil';
-import { EVT_VIP_STATE, VipCC, ownsPrice, row } from '../VipCC';
+import { EVT_VIP_STATE, VipCC, ownsPrice, row } from './VipCC';
 import type { VipLvPackEntry } from './VipLvLimitGiftPackItem';
 import { modelFor } from './VipView';
 

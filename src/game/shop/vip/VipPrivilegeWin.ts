@@ -9,7 +9,7 @@ import { StringUtil } from '../../../core/StringUtil';
 import { TextTable } from '../../../core/TextTable';
 import { CBaseWin } from '../../../core/component/CBaseWin';
 import type { CButtonRP } from '../../../core/component/CButtonRP';
-import { VipCC, row } from '../VipCC';
+import { VipCC, row } from './VipCC';
 import type { VipPrivilegeLineData } from './VipPrivilegeLine';
 
 const SCENE = 1033;

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ViewAccess } from '../../../core/component/ViewAccess';
 import { EventBus } from '../../../core/EventBus';
 import { PlayerData } from '../../home/PlayerData';
-import { RechargeModel } from '../RechargeModel';
+import { RechargeModel } from '../recharge/RechargeModel';
 import { type VipBed, vipSetup } from './vipFixture';
 import type { VipTipsWin } from './VipTipsWin';
 

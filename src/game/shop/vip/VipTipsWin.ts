@@ -11,8 +11,8 @@ import { CButtonRP } from '../../../core/component/CButtonRP';
 import { CView } from '../../../core/component/CView';
 import { ViewManager } from '../../../core/component/ViewManager';
 import { ItemUtil } from '../../item/ItemUtil';
-import { RechargeModel } from '../RechargeModel';
-import { row } from '../VipCC';
+import { RechargeModel } from '../recharge/RechargeModel';
+import { row } from './VipCC';
 
 const W = 720;
 const H = 1280;

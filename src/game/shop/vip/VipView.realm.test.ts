@@ -11,7 +11,7 @@ import { RealmBed } from '../../../core/testing/RealmBed';
 import { PlayerData } from '../../home/PlayerData';
 import type { PlayerInfo } from '../../home/PlayerInfo';
 import type { ProtoRecord } from '../../../core/ProtoCodec';
-import { VipCC } from '../VipCC';
+import { VipCC } from './VipCC';
 import { VipView } from './VipView';
 
 const bed = RealmBed.suite();

@@ -3,7 +3,7 @@ import { ViewAccess } from '../../../core/component/ViewAccess';
 import { EventBus } from '../../../core/EventBus';
 import { drainBus } from '../../../core/testing/drainBus';
 import { PlayerData } from '../../home/PlayerData';
-import { RechargeModel } from '../RechargeModel';
+import { RechargeModel } from '../recharge/RechargeModel';
 import { type VipBed, vipSetup } from './vipFixture';
 import { VipView } from './VipView';
 

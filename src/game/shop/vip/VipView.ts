@@ -21,8 +21,8 @@ import { Ui3DScence } from '../../../core/component/Ui3DScence';
 import { ViewManager } from '../../../core/component/ViewManager';
 import { PlayerData } from '../../home/PlayerData';
 import { ItemUtil } from '../../item/ItemUtil';
-import { RechargeModel } from '../RechargeModel';
-import { EVT_VIP_STATE, VipCC, row } from '../VipCC';
+import { RechargeModel } from '../recharge/RechargeModel';
+import { EVT_VIP_STATE, VipCC, row } from './VipCC';
 
 const SCENE = 1034;
 const EVT_VIP_LEVEL = 41;

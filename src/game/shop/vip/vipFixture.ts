@@ -19,7 +19,7 @@ import { PlayerData } from '../../home/PlayerData';
 import type { PlayerInfo } from '../../home/PlayerInfo';
 import { SystemOpenManager } from '../../home/SystemOpenManager';
 import { ItemUtil } from '../../item/ItemUtil';
-import { VipCC } from '../VipCC';
+import { VipCC } from './VipCC';
 
 export const PRICE_ITEM = 1001;
 export const TOP = 3;

@@ -24,7 +24,7 @@ import { PlayerData } from '../../home/PlayerData';
 import { SystemOpenManager } from '../../home/SystemOpenManager';
 import { TrialBossCC } from '../../boss/trial/TrialBossCC';
 import { CopyModel } from '../../scene/CopyModel';
-import { RechargeModel } from '../../shop/RechargeModel';
+import { RechargeModel } from '../../shop/recharge/RechargeModel';
 import { TeamCopyUtil } from '../team/TeamCopyUtil';
 import { TeamModel } from '../team/TeamModel';
 import {

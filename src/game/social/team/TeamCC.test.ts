@@ -15,7 +15,7 @@ import { drainBus } from '../../../core/testing/drainBus';
 import { PlayerData } from '../../home/PlayerData';
 import { PlayerInfo } from '../../home/PlayerInfo';
 import { CopyModel } from '../../scene/CopyModel';
-import { YueKaCC } from '../../shop/YueKaCC';
+import { YueKaCC } from '../../shop/recharge/YueKaCC';
 import { TeamCC } from './TeamCC';
 import { TeamModel, type TeamInfo } from './TeamModel';
 

@@ -12,7 +12,7 @@ import { TextTable } from '../../../core/TextTable';
 import { RedDotManager } from '../../../core/component/RedDotManager';
 import { TipsFacade } from '../../../core/component/TipsFacade';
 import { ViewManager } from '../../../core/component/ViewManager';
-import { YueKaCC } from '../../shop/YueKaCC';
+import { YueKaCC } from '../../shop/recharge/YueKaCC';
 import { TeamModel, type TeamInfo } from './TeamModel';
 
 const MSG_CREATE = 3240;

@@ -22,7 +22,7 @@ import { SceneCC } from '../../scene/SceneCC';
 import { SkillUtil } from '../../fight/SkillUtil';
 import { Cross3v3CC } from '../../pvp/Cross3v3CC';
 import { GodsWillBossCC } from '../../boss/godswill/GodsWillBossCC';
-import { YueKaCC } from '../../shop/YueKaCC';
+import { YueKaCC } from '../../shop/recharge/YueKaCC';
 import { RankCC } from '../rank/RankCC';
 import { TeamCC } from './TeamCC';
 import { TeamCopyUtil } from './TeamCopyUtil';

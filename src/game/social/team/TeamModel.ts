@@ -12,7 +12,7 @@ import { ViewManager } from '../../../core/component/ViewManager';
 import { ExpCopyCC } from '../../copy/ExpCopyCC';
 import { PlayerData } from '../../home/PlayerData';
 import { CopyModel } from '../../scene/CopyModel';
-import { YueKaCC } from '../../shop/YueKaCC';
+import { YueKaCC } from '../../shop/recharge/YueKaCC';
 
 /** A member of the team, in seat order. */
 export interface TeamMember {

@@ -1,7 +1,7 @@
 /** The daily first recharge with two amounts (type 82): open while the next claim position has a row. */
 import { BitUtil } from '../../../../core/BitUtil';
 import { ServerClock } from '../../../../core/ServerClock';
-import type { ActivityRecord } from '../../ActivityRecord';
+import type { ActivityRecord } from '../../framework/ActivityRecord';
 import { num } from '../../framework/ReachValueMgrBase';
 import { RechargeActRewardMgr } from './RechargeActRewardMgr';
 

@@ -1,7 +1,7 @@
 /** The daily first recharge (type 33): 0 not recharged today, 1 to claim, 2 claimed; gone for the day once claimed. */
 import { ServerClock } from '../../../../core/ServerClock';
-import { ActivityBase } from '../../ActivityBase';
-import type { ActivityInfo, ActivityRecord } from '../../ActivityRecord';
+import { ActivityBase } from '../../framework/ActivityBase';
+import type { ActivityInfo, ActivityRecord } from '../../framework/ActivityRecord';
 import { num } from '../../framework/ReachValueMgrBase';
 
 const MSG_GET = 3724;

@@ -4,9 +4,9 @@
  * an announcement brings none.
  */
 import { BitUtil } from '../../../../core/BitUtil';
-import { RechargeModel } from '../../../shop/RechargeModel';
-import { ActivityBase } from '../../ActivityBase';
-import type { ActivityInfo, ActivityRecord } from '../../ActivityRecord';
+import { RechargeModel } from '../../../shop/recharge/RechargeModel';
+import { ActivityBase } from '../../framework/ActivityBase';
+import type { ActivityInfo, ActivityRecord } from '../../framework/ActivityRecord';
 import { num } from '../../framework/ReachValueMgrBase';
 
 const MSG_GET = 3475;

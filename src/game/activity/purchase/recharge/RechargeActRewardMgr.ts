@@ -6,8 +6,8 @@
 import { BitUtil } from '../../../../core/BitUtil';
 import { ConfigReader } from '../../../../core/ConfigReader';
 import { TextTable } from '../../../../core/TextTable';
-import { RechargeModel } from '../../../shop/RechargeModel';
-import type { ActivityInfo, ActivityRecord } from '../../ActivityRecord';
+import { RechargeModel } from '../../../shop/recharge/RechargeModel';
+import type { ActivityInfo, ActivityRecord } from '../../framework/ActivityRecord';
 import type { NotActiveData, ReachRow } from '../../framework/ReachValueMgr';
 import { ReachValueMgrBase, num, rowsOfAct, words } from '../../framework/ReachValueMgrBase';
 

@@ -7,9 +7,9 @@ import { UiTestBed } from '../../../../core/component/testing/UiTestBed';
 import { sceneDoc, useTexts } from '../../../../core/component/testing/WinFixtures';
 import { ViewReg } from '../../../../core/component/ViewReg';
 import { BagCC } from '../../../item/BagCC';
-import { ActivityManager } from '../../ActivityManager';
-import type { ActivityRecord } from '../../ActivityRecord';
-import { putAct } from '../../activityFixture';
+import { ActivityManager } from '../../framework/ActivityManager';
+import type { ActivityRecord } from '../../framework/ActivityRecord';
+import { putAct } from '../../framework/activityFixture';
 import { SevenLoginMgr } from './SevenLoginMgr';
 import { SevenLoginPanel } from './SevenLoginPanel';
 

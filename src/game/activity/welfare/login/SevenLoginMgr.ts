@@ -6,8 +6,8 @@ import { BitUtil } from '../../../../core/BitUtil';
 import { ConfigReader } from '../../../../core/ConfigReader';
 import { ServerClock } from '../../../../core/ServerClock';
 import { RedDotManager } from '../../../../core/component/RedDotManager';
-import { ActivityBase } from '../../ActivityBase';
-import type { ActivityRecord } from '../../ActivityRecord';
+import { ActivityBase } from '../../framework/ActivityBase';
+import type { ActivityRecord } from '../../framework/ActivityRecord';
 
 const MSG_AWARD = 3429;
 const RED_ID = 176;

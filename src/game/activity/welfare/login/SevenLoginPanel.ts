@@ -20,8 +20,8 @@ import { Ui3DScence } from '../../../../core/component/Ui3DScence';
 import { PlayerData } from '../../../home/PlayerData';
 import { BagCC } from '../../../item/BagCC';
 import { ItemUtil } from '../../../item/ItemUtil';
-import { ActivityManager } from '../../ActivityManager';
-import type { ActivityRecord } from '../../ActivityRecord';
+import { ActivityManager } from '../../framework/ActivityManager';
+import type { ActivityRecord } from '../../framework/ActivityRecord';
 import { SevenLoginAwardMarker } from './SevenLoginAwardMarker';
 import { SevenLoginMgr } from './SevenLoginMgr';
 

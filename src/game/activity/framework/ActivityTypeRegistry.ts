@@ -1,0 +1,81 @@
+/**
+ * Which screen, manager and net controller serve each activity type (column 2 of
+ * `activity_icon`). `init` runs once at start-up, before the first activity arrives: it registers
+ * every screen under its panel name and fills the type table. Types whose screens are not built
+ * yet join the rows with their screens.
+ */
+import { ClassRegistry, type RegisteredClass } from '../../../engine/scene/ClassRegistry';
+import { ActivityManager, type ActivityTypeEntry } from './ActivityManager';
+import { ContactServiceActWin } from '../ContactServiceActWin';
+import { ActivityRewardPanel } from './ActivityRewardPanel';
+import { BotDescActRewardPanel } from './BotDescActRewardPanel';
+import { CumulativeConsumeMgr } from './CumulativeConsumeMgr';
+import { FamilyHuZhuMgr } from './FamilyHuZhuMgr';
+import { MaterialRebateMgr } from './MaterialRebateMgr';
+import { RechargeActRewardPanel } from './RechargeActRewardPanel';
+import { DayFirstRecharge2Mgr } from '../purchase/recharge/DayFirstRecharge2Mgr';
+import { DayFirstRechargeMgr } from '../purchase/recharge/DayFirstRechargeMgr';
+import { DayRechargeMgr } from '../purchase/recharge/DayRechargeMgr';
+import { RechargeActRewardMgr } from '../purchase/recharge/RechargeActRewardMgr';
+import { SevenLoginMgr } from '../welfare/login/SevenLoginMgr';
+import { SevenLoginPanel } from '../welfare/login/SevenLoginPanel';
+import { EightWastesWin } from '../EightWastesWin';
+import { JumpHttpActWin } from '../JumpHttpActWin';
+import { MiniGameActWin } from '../MiniGameActWin';
+import { YueKaSpecialMgr } from '../../shop/recharge/YueKaSpecialMgr';
+import { YueKaSpecialWin } from '../../shop/recharge/YueKaSpecialWin';
+import { AdTreasureMgr } from '../../shop/treasure/AdTreasureMgr';
+import { ShopActPanel } from '../../shop/store/ShopActPanel';
+import { ShopActMgr } from '../../shop/store/ShopActMgr';
+import { LingLongTreasurePanel } from '../../shop/store/LingLongTreasurePanel';
+import { TianMenShopMgr } from '../../shop/store/TianMenShopMgr';
+import { RechargeRebatePanel } from '../../shop/recharge/RechargeRebatePanel';
+
+type AnyClass = new (...args: any[]) => unknown;
+export type { ActivityTypeEntry };
+
+type Row = readonly [type: number, panelName: string, screen: RegisteredClass | null, mgrCls: AnyClass | null, netMgrCls: AnyClass | null];
+
+const ROWS: readonly Row[] = [
+  [35, 'ShopActPanel', ShopActPanel, ShopActMgr, null],
+  [1, 'SevenLoginPanel', SevenLoginPanel, SevenLoginMgr, null],
+  [11, 'DayRechargeWin', null, DayRechargeMgr, null],
+  [20, 'RechargeActRewardPanel', RechargeActRewardPanel as unknown as RegisteredClass, RechargeActRewardMgr, null],
+  [21, 'ActivityRewardPanel', ActivityRewardPanel as unknown as RegisteredClass, CumulativeConsumeMgr, null],
+  [33, 'DayFirstRechargeWin', null, DayFirstRechargeMgr, null],
+  [55, 'ActivityRewardPanel', ActivityRewardPanel as unknown as RegisteredClass, MaterialRebateMgr, null],
+  [56, 'EightWastesWin', EightWastesWin, null, null],
+  [82, 'DayFirstRechargeWin2', null, DayFirstRecharge2Mgr, null],
+  [68, 'ShopActPanel', ShopActPanel, ShopActMgr, null],
+  [69, 'ShopActPanel', ShopActPanel, ShopActMgr, null],
+  [87, 'ContactServiceActWin', ContactServiceActWin, null, null],
+  [101, 'MiniGameActWin', MiniGameActWin, null, null],
+  [102, 'LingLongTreasurePanel', LingLongTreasurePanel, ShopActMgr, null],
+  [106, 'ShopActPanel', ShopActPanel, ShopActMgr, null],
+  [133, '', null, TianMenShopMgr, null],
+  [155, 'XianShiLeiChongPanel', null, RechargeActRewardMgr, null],
+  [191, 'BotDescActRewardPanel', BotDescActRewardPanel as unknown as RegisteredClass, FamilyHuZhuMgr, null],
+  [199, 'JumpHttpActWin', JumpHttpActWin, null, null],
+  [114, 'RechargeRebatePanel', RechargeRebatePanel as unknown as RegisteredClass, null, null],
+  [163, 'YueKaSpecialWin', YueKaSpecialWin, YueKaSpecialMgr, null],
+  // records that only carry data other screens read by type
+  [90, '', null, null, null],
+  [93, '', null, null, null],
+  [103, '', null, null, null],
+  [108, '', null, AdTreasureMgr, null],
+  [190, '', null, null, null],
+];
+
+export class ActivityTypeRegistry {
+  /** The entries by activity type: the activity manager's own table. */
+  static get activityTyMap(): Map<number, ActivityTypeEntry> {
+    return ActivityManager.ins().activityTyMap;
+  }
+
+  static init(): void {
+    for (const [type, panelName, screen, mgrCls, netMgrCls] of ROWS) {
+      if (panelName && screen) ClassRegistry.regClass(panelName, screen);
+      ActivityTypeRegistry.activityTyMap.set(type, { panelName, mgrCls, netMgrCls });
+    }
+  }
+}
