@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import { RealmBed } from '../../core/testing/RealmBed';
-import { FrameDriver } from '../../engine/testing/FrameDriver';
-import { ServerClock } from '../../core/ServerClock';
-import { ActivityManager } from './framework/ActivityManager';
-import { ActivityTypeRegistry } from './framework/ActivityTypeRegistry';
+import { RealmBed } from '../../../core/testing/RealmBed';
+import { FrameDriver } from '../../../engine/testing/FrameDriver';
+import { ServerClock } from '../../../core/ServerClock';
+import { ActivityManager } from './ActivityManager';
+import { ActivityTypeRegistry } from './ActivityTypeRegistry';
 
 const bed = RealmBed.suite();
 
