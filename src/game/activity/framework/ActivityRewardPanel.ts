@@ -10,9 +10,7 @@ import type { List } from '../../../engine/ui/scroll/List';
 import type { Label } from '../../../engine/ui/text/Label';
 import { StringUtil } from '../../../core/StringUtil';
 import { TextTable } from '../../../core/TextTable';
-import { TimeFormat } from '../../../core/TimeFormat';
 import { ListTweenUtil } from '../../../core/component/ListTweenUtil';
-import { TipsFacade } from '../../../core/component/TipsFacade';
 import { RechargeModel } from '../../shop/recharge/RechargeModel';
 import { ActivityPanelBase } from './ActivityPanelBase';
 import { ActivityRecord } from './ActivityRecord';
@@ -23,7 +21,6 @@ import type { ReachValueMgr } from './ReachValueMgr';
 const SCENE = 2;
 const EVT_ACT_CHANGE = 373;
 const TICK_MS = 1000;
-const TXT_ENDED = 28;
 const TXT_LOOP = 225;
 const LIST_H_BIG = 600;
 const LIST_H = 777;
@@ -153,10 +150,8 @@ export class ActivityRewardPanel extends ActivityPanelBase {
     if (this.bigItem && this.bigRow) this.bigItem.dataSource = { ...this.bigRow };
   }
 
+  /** This panel only tells that the time is up; its window stays. */
   private tick(): void {
-    if (!(this.act instanceof ActivityRecord) || !this.txtTime) return;
-    const left = this.act.getRemainTime();
-    if (left >= 0) this.txtTime.text = TimeFormat.formatTime(left, 4);
-    else TipsFacade.showTips(TextTable.UP(TXT_ENDED));
+    if (this.act instanceof ActivityRecord) this.showTimeLeft(this.act, this.txtTime, false);
   }
 }

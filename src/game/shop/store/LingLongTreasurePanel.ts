@@ -8,9 +8,7 @@ import type { Button } from '../../../engine/ui/Button';
 import type { List } from '../../../engine/ui/scroll/List';
 import type { Label } from '../../../engine/ui/text/Label';
 import { TextTable } from '../../../core/TextTable';
-import { TimeFormat } from '../../../core/TimeFormat';
 import { TipsFacade } from '../../../core/component/TipsFacade';
-import { ActivityManager } from '../../activity/framework/ActivityManager';
 import { ActivityPanelBase } from '../../activity/framework/ActivityPanelBase';
 import type { ActivityRecord } from '../../activity/framework/ActivityRecord';
 import { ItemUtil } from '../../item/ItemUtil';
@@ -21,7 +19,6 @@ import { actOptions } from './ShopActPanel';
 
 const SCENE = 92;
 const EVT_BAG = 95;
-const TXT_ENDED = 28;
 const TXT_GET_TITLE = 160;
 const COL_GET_WAY = 8;
 const COST_STEP = 105;
@@ -115,16 +112,7 @@ export class LingLongTreasurePanel extends ActivityPanelBase {
   }
 
   private tick(): void {
-    const act = this.act;
-    if (!act) return;
-    const left = act.getRemainTime();
-    if (left < 0) {
-      Engine.timer.clear(this, this.tick);
-      TipsFacade.showTips(TextTable.UP(TXT_ENDED));
-      ActivityManager.ins().closeWin(act.sysKey);
-      return;
-    }
-    if (this.txtTime) this.txtTime.text = TimeFormat.formatTime(left, 4);
+    if (!this.showTimeLeft(this.act, this.txtTime)) Engine.timer.clear(this, this.tick);
   }
 
   override destroy(destroyChildren = true, ...args: unknown[]): void {

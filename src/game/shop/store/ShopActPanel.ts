@@ -8,11 +8,7 @@ import { Image } from '../../../engine/ui/Image';
 import type { List } from '../../../engine/ui/scroll/List';
 import type { Label } from '../../../engine/ui/text/Label';
 import { ServerClock } from '../../../core/ServerClock';
-import { TextTable } from '../../../core/TextTable';
-import { TimeFormat } from '../../../core/TimeFormat';
 import { ListTweenUtil } from '../../../core/component/ListTweenUtil';
-import { TipsFacade } from '../../../core/component/TipsFacade';
-import { ActivityManager } from '../../activity/framework/ActivityManager';
 import { ActivityPanelBase } from '../../activity/framework/ActivityPanelBase';
 import type { ActivityRecord } from '../../activity/framework/ActivityRecord';
 import { PlayerData } from '../../home/PlayerData';
@@ -22,7 +18,6 @@ import { ACT_GOODS_COL as C, EVT_ACT_SHOP, ShopActMgr, type ActGoodsRow } from '
 
 const SCENE = 7;
 const COL_OPTIONS = 14;
-const TXT_ENDED = 28;
 const BANNER_DIR = 'res/act/activiry_recommend/';
 const BANNER_X = 45;
 const BANNER_Y = 67;
@@ -203,15 +198,6 @@ export class ShopActPanel extends ActivityPanelBase {
   }
 
   private tick(): void {
-    const act = this.shown;
-    if (!act) return;
-    const left = act.getRemainTime();
-    if (left < 0) {
-      Engine.timer.clear(this, this.tick);
-      TipsFacade.showTips(TextTable.UP(TXT_ENDED));
-      ActivityManager.ins().closeWin(act.sysKey);
-      return;
-    }
-    if (this.txtTime) this.txtTime.text = TimeFormat.formatTime(left, 4);
+    if (!this.showTimeLeft(this.shown, this.txtTime)) Engine.timer.clear(this, this.tick);
   }
 }
