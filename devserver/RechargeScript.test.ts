@@ -60,6 +60,8 @@ describe('recharges of the game peer', () => {
     expect(got.has(MSG.delivered)).toBe(true);
     expect(got.get(MSG.info)).toEqual({ vipExp: 600, ...(vipLevelOf(600) ? { vipLevel: vipLevelOf(600) } : {}) });
     expect((await c.nextOf(MSG.first)).body).toEqual({ isRhg: true, awardFlag: 0, isGiveWeekCard: 0 });
+    // the tier's first-purchase diamonds go into the shop's book of the role, which starts at 3000
+    expect((await c.nextOf(1230)).body).toEqual({ diamond: 3120 });
     // the stand-in payment of the shell; a second purchase sends no first-recharge state again
     expect(payOnPlatform(order(102, charIdx))).toMatchObject({ state: 'success' });
     const again = await delivery(c);

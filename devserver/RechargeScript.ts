@@ -1,5 +1,6 @@
 import type { ProtoRecord } from '../src/core/ProtoCodec';
 import { BagScript } from './BagScript';
+import { ShopScript } from './ShopScript';
 import type { GamePeer, PeerSession } from './GamePeer';
 import type { PlatformApi, PlatformOrder } from './PlatformApi';
 
@@ -17,6 +18,7 @@ const PAYING_ITEMS: ReadonlyMap<number, number> = new Map([[10001, 1], [10003, 1
 /** VIP experience per unit of money. */
 const EXP_PER_MONEY = 100;
 const R = { id: 0, kind: 1, price: 2, diamonds: 3, first: 4, lasting: 5 } as const;
+const DIAMOND = 6;
 const MAX_TOTAL = 2 ** 31;
 
 export type RechargeTables = (name: string) => unknown;
@@ -159,6 +161,9 @@ export class RechargeScript {
     const price = int(row[R.price], 0, 1e9) ?? 0;
     book.totalRmb = Math.min(MAX_TOTAL, book.totalRmb + price);
     book.todayRmb = Math.min(MAX_TOTAL, book.todayRmb + price);
+    // the first purchase of a tier with a bonus gives its first-purchase diamonds, later ones its standing ones
+    const firstOfTier = set(row[R.first]) && !book.doubleFlags.has(id);
+    const diamonds = int(firstOfTier ? row[R.first] : set(row[R.lasting]) ? row[R.lasting] : row[R.diamonds], 0, 1e9) ?? 0;
     if (set(row[R.first])) book.doubleFlags.add(id);
     const wasFirst = !book.recharged;
     book.recharged = true;
@@ -169,6 +174,7 @@ export class RechargeScript {
     session.send(MSG_DELIVERED, {});
     session.send(MSG_PLAYER_INFO, book.vipLv !== oldLv ? { vipLevel: book.vipLv, vipExp: book.vipExp } : { vipExp: book.vipExp });
     if (wasFirst) session.send(MSG_FIRST_STATE, this.firstState(book));
+    if (diamonds > 0) ShopScript.walletOf(this.peer)?.addMoney(session, DIAMOND, diamonds);
     this.log(`peer: recharge row ${id} delivered to role ${String(session.charIdx)}`);
     for (const fn of this.listeners) {
       try {

@@ -53,12 +53,20 @@ const empty = (v: unknown): boolean => v === undefined || v === null || v === ''
 export class ShopScript {
   private readonly states = new WeakMap<PeerSession, ShopState>();
   private readonly startMoney = new Map<number, number>();
+  /** The realm's one currency book per peer: other scripts pay and credit through it. */
+  private static readonly wallets = new WeakMap<GamePeer, ShopScript>();
+
+  /** The currency book of the peer's shop, or none before the shop is installed. */
+  static walletOf(peer: GamePeer): ShopScript | null {
+    return ShopScript.wallets.get(peer) ?? null;
+  }
 
   static install(peer: GamePeer, tables: ShopTables, fixture: unknown, log: (line: string) => void = () => {}): ShopScript {
     return new ShopScript(peer, tables, fixture, log);
   }
 
   private constructor(peer: GamePeer, private readonly tables: ShopTables, fixture: unknown, private readonly log: (line: string) => void) {
+    ShopScript.wallets.set(peer, this);
     const money = own(fixture, 'money') ? (fixture as ShopFixture).money : undefined;
     for (const [k, v] of Object.entries(money && typeof money === 'object' ? money : {})) {
       const id = int(k, 1, 99);
@@ -150,6 +158,20 @@ export class ShopScript {
     }
     st.bought.set(goodsId, bought + n);
     session.send(MSG_SHOP_INFO, { goodsList: [{ goodsId, buyTimes: bought + n }] });
+  }
+
+  /** A role's count of a currency the shop keeps (diamonds); 0 before the role entered. */
+  money(session: PeerSession, id: number): number {
+    return COUNTERS.has(id) ? this.states.get(session)?.money.get(id) ?? 0 : 0;
+  }
+
+  /** Adds (or takes, when negative) a currency the shop keeps and sends its count; false for another id or no role. */
+  addMoney(session: PeerSession, id: number, delta: number): boolean {
+    const st = this.states.get(session);
+    if (!st || !COUNTERS.has(id)) return false;
+    st.money.set(id, Math.min(MAX_MONEY, Math.max(0, (st.money.get(id) ?? 0) + delta)));
+    session.send(MSG_FIELDS, this.fields(st, [id]));
+    return true;
   }
 
   private owned(id: number, st: ShopState, session: PeerSession, book: BagBook): number {

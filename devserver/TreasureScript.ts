@@ -1,5 +1,6 @@
 import type { ProtoRecord } from '../src/core/ProtoCodec';
 import { BagScript, type BagBook } from './BagScript';
+import { ShopScript } from './ShopScript';
 import type { GamePeer, PeerSession } from './GamePeer';
 
 /** The tables the draw pools read, by table name (a missing table reads as empty). */
@@ -109,7 +110,7 @@ export class TreasureScript {
     return new TreasureScript(peer, tables, now, log, random);
   }
 
-  private constructor(peer: GamePeer, private readonly tables: TreasureTables, private readonly now: () => number, private readonly log: (line: string) => void, private readonly random: () => number) {
+  private constructor(private readonly peer: GamePeer, private readonly tables: TreasureTables, private readonly now: () => number, private readonly log: (line: string) => void, private readonly random: () => number) {
     const sendTo = peer.sendTo.bind(peer);
     peer.sendTo = (session: PeerSession, id: number, body: ProtoRecord) => {
       if (id === MSG_ROLE && session.charIdx !== null) this.states.set(session, this.fresh(body));
@@ -197,11 +198,17 @@ export class TreasureScript {
     const held = book.bagOf(s).get(keyItem) ?? 0;
     const used = Math.min(held, need);
     const money = (need - used) * price;
-    if (money > 0 && (int(sub[0], 1, 99) !== DIAMOND || st.diamond < money)) return `short of ${need - used} × ${keyItem} and ${money} currency`;
+    const wallet = ShopScript.walletOf(this.peer);
+    const diamonds = wallet ? wallet.money(s, DIAMOND) : st.diamond;
+    if (money > 0 && (int(sub[0], 1, 99) !== DIAMOND || diamonds < money)) return `short of ${need - used} × ${keyItem} and ${money} currency`;
     if (used > 0) book.set(s, keyItem, held - used);
     if (money > 0) {
-      st.diamond -= money;
-      s.send(MSG_FIELDS, { diamond: st.diamond });
+      // the shop keeps the realm's diamonds; its push tells this script's copy too
+      if (wallet) wallet.addMoney(s, DIAMOND, -money);
+      else {
+        st.diamond -= money;
+        s.send(MSG_FIELDS, { diamond: st.diamond });
+      }
     }
   }
 
