@@ -15,6 +15,7 @@ import { MaterialRebateMgr } from './MaterialRebateMgr';
 import { RechargeActRewardPanel } from './RechargeActRewardPanel';
 import { DayFirstRecharge2Mgr } from '../purchase/recharge/DayFirstRecharge2Mgr';
 import { DayFirstRechargeMgr } from '../purchase/recharge/DayFirstRechargeMgr';
+import { DayFirstRechargeWin } from '../purchase/recharge/DayFirstRechargeWin';
 import { DayRechargeMgr } from '../purchase/recharge/DayRechargeMgr';
 import { RechargeActRewardMgr } from '../purchase/recharge/RechargeActRewardMgr';
 import { SevenLoginMgr } from '../welfare/login/SevenLoginMgr';
@@ -42,7 +43,7 @@ const ROWS: readonly Row[] = [
   [11, 'DayRechargeWin', null, DayRechargeMgr, null],
   [20, 'RechargeActRewardPanel', RechargeActRewardPanel as unknown as RegisteredClass, RechargeActRewardMgr, null],
   [21, 'ActivityRewardPanel', ActivityRewardPanel as unknown as RegisteredClass, CumulativeConsumeMgr, null],
-  [33, 'DayFirstRechargeWin', null, DayFirstRechargeMgr, null],
+  [33, 'DayFirstRechargeWin', DayFirstRechargeWin, DayFirstRechargeMgr, null],
   [55, 'ActivityRewardPanel', ActivityRewardPanel as unknown as RegisteredClass, MaterialRebateMgr, null],
   [56, 'EightWastesWin', EightWastesWin, null, null],
   [82, 'DayFirstRechargeWin2', null, DayFirstRecharge2Mgr, null],
