@@ -16,6 +16,7 @@ import { RechargeActRewardPanel } from './RechargeActRewardPanel';
 import { DayFirstRecharge2Mgr } from '../purchase/recharge/DayFirstRecharge2Mgr';
 import { DayFirstRechargeMgr } from '../purchase/recharge/DayFirstRechargeMgr';
 import { DayFirstRechargeWin } from '../purchase/recharge/DayFirstRechargeWin';
+import { DayFirstRechargeWin2 } from '../purchase/recharge/DayFirstRechargeWin2';
 import { DayRechargeMgr } from '../purchase/recharge/DayRechargeMgr';
 import { RechargeActRewardMgr } from '../purchase/recharge/RechargeActRewardMgr';
 import { SevenLoginMgr } from '../welfare/login/SevenLoginMgr';
@@ -46,7 +47,7 @@ const ROWS: readonly Row[] = [
   [33, 'DayFirstRechargeWin', DayFirstRechargeWin, DayFirstRechargeMgr, null],
   [55, 'ActivityRewardPanel', ActivityRewardPanel as unknown as RegisteredClass, MaterialRebateMgr, null],
   [56, 'EightWastesWin', EightWastesWin, null, null],
-  [82, 'DayFirstRechargeWin2', null, DayFirstRecharge2Mgr, null],
+  [82, 'DayFirstRechargeWin2', DayFirstRechargeWin2, DayFirstRecharge2Mgr, null],
   [68, 'ShopActPanel', ShopActPanel, ShopActMgr, null],
   [69, 'ShopActPanel', ShopActPanel, ShopActMgr, null],
   [87, 'ContactServiceActWin', ContactServiceActWin, null, null],
