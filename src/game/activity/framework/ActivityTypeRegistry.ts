@@ -17,6 +17,7 @@ import { DayFirstRecharge2Mgr } from '../purchase/recharge/DayFirstRecharge2Mgr'
 import { DayFirstRechargeMgr } from '../purchase/recharge/DayFirstRechargeMgr';
 import { DayFirstRechargeWin } from '../purchase/recharge/DayFirstRechargeWin';
 import { DayFirstRechargeWin2 } from '../purchase/recharge/DayFirstRechargeWin2';
+import { XianShiLeiChongPanel } from '../purchase/recharge/XianShiLeiChongPanel';
 import { DayRechargeMgr } from '../purchase/recharge/DayRechargeMgr';
 import { RechargeActRewardMgr } from '../purchase/recharge/RechargeActRewardMgr';
 import { SevenLoginMgr } from '../welfare/login/SevenLoginMgr';
@@ -55,7 +56,7 @@ const ROWS: readonly Row[] = [
   [102, 'LingLongTreasurePanel', LingLongTreasurePanel, ShopActMgr, null],
   [106, 'ShopActPanel', ShopActPanel, ShopActMgr, null],
   [133, '', null, TianMenShopMgr, null],
-  [155, 'XianShiLeiChongPanel', null, RechargeActRewardMgr, null],
+  [155, 'XianShiLeiChongPanel', XianShiLeiChongPanel as unknown as RegisteredClass, RechargeActRewardMgr, null],
   [191, 'BotDescActRewardPanel', BotDescActRewardPanel as unknown as RegisteredClass, FamilyHuZhuMgr, null],
   [199, 'JumpHttpActWin', JumpHttpActWin, null, null],
   [114, 'RechargeRebatePanel', RechargeRebatePanel as unknown as RegisteredClass, null, null],
