@@ -17,6 +17,7 @@ import { DayFirstRecharge2Mgr } from '../purchase/recharge/DayFirstRecharge2Mgr'
 import { DayFirstRechargeMgr } from '../purchase/recharge/DayFirstRechargeMgr';
 import { DayFirstRechargeWin } from '../purchase/recharge/DayFirstRechargeWin';
 import { DayFirstRechargeWin2 } from '../purchase/recharge/DayFirstRechargeWin2';
+import { DayRechargeWin } from '../purchase/recharge/DayRechargeWin';
 import { XianShiLeiChongPanel } from '../purchase/recharge/XianShiLeiChongPanel';
 import { DayRechargeMgr } from '../purchase/recharge/DayRechargeMgr';
 import { RechargeActRewardMgr } from '../purchase/recharge/RechargeActRewardMgr';
@@ -42,7 +43,7 @@ type Row = readonly [type: number, panelName: string, screen: RegisteredClass | 
 const ROWS: readonly Row[] = [
   [35, 'ShopActPanel', ShopActPanel, ShopActMgr, null],
   [1, 'SevenLoginPanel', SevenLoginPanel, SevenLoginMgr, null],
-  [11, 'DayRechargeWin', null, DayRechargeMgr, null],
+  [11, 'DayRechargeWin', DayRechargeWin, DayRechargeMgr, null],
   [20, 'RechargeActRewardPanel', RechargeActRewardPanel as unknown as RegisteredClass, RechargeActRewardMgr, null],
   [21, 'ActivityRewardPanel', ActivityRewardPanel as unknown as RegisteredClass, CumulativeConsumeMgr, null],
   [33, 'DayFirstRechargeWin', DayFirstRechargeWin, DayFirstRechargeMgr, null],

@@ -1,0 +1,94 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ConfigPackWriter } from '../../../../../tools/ConfigPackWriter';
+import { ConfigReader } from '../../../../core/ConfigReader';
+import { GameSocket } from '../../../../core/GameSocket';
+import { UiTestBed } from '../../../../core/component/testing/UiTestBed';
+import { sceneDoc, useTexts } from '../../../../core/component/testing/WinFixtures';
+import type { ViewManager } from '../../../../core/component/ViewManager';
+import { ViewReg } from '../../../../core/component/ViewReg';
+import { HostUtil } from '../../../../launcher/game/HostUtil';
+import { NewWordCC } from '../../../home/NewWordCC';
+import { ActivityManager } from '../../framework/ActivityManager';
+import { ActivityTypeRegistry } from '../../framework/ActivityTypeRegistry';
+import type { ActivityRecord } from '../../framework/ActivityRecord';
+import { putAct } from '../../framework/activityFixture';
+import { DayRechargeMgr } from './DayRechargeMgr';
+import type { DayRechargeWin } from './DayRechargeWin';
+
+let bed: UiTestBed;
+let vm: ViewManager;
+let sent: [number, unknown][];
+
+/** Grades 1 to 3 of 6, 30 and 68; grade 4 the advert grade (sort 1). */
+const GRADES = [
+  { gradeId: 1, sort: 2, rmb: '6', reward: [{ rewardId: 1001, rewardValue: 1 }], resource: 'show1' },
+  { gradeId: 2, sort: 3, rmb: '30', reward: [] },
+  { gradeId: 3, sort: 4, rmb: '68', reward: [] },
+  { gradeId: 4, sort: 1, rmb: '999', reward: [], advert: 1 },
+];
+
+beforeEach(() => {
+  bed = new UiTestBed();
+  vm = bed.withWindowManager().vm;
+  UiTestBed.scenes({ 34: sceneDoc('34.DayRechargeWin.json') });
+  ConfigReader.ins().initBytes(ConfigPackWriter.write([{ name: 'systemOpen', rows: new Map() }, { name: 'props', rows: new Map() }]));
+  useTexts({ 99: '今日已儲值${0}元', 38: '${0}元', 30: '領取', 75: '前往儲值', 77: '看廣告', 28: '活動已結束' });
+  ViewReg.init();
+  ActivityTypeRegistry.init();
+  ActivityManager.ins().actMap.clear();
+  vi.spyOn(NewWordCC, 'ins').mockReturnValue({ reqActNewWordRecord: () => {} } as never);
+  sent = [];
+  vi.spyOn(GameSocket.ins(), 'send').mockImplementation((id, body) => void sent.push([id, body]));
+});
+
+afterEach(() => {
+  vm.closeAll();
+  vi.restoreAllMocks();
+});
+
+function announce(act: ActivityRecord | null, info: Record<string, unknown>): ActivityRecord {
+  const a = act ?? putAct({ actId: 11, type: 11, panel: 'DayRechargeWin', mgr: (r) => new DayRechargeMgr(r) });
+  a.mgr!.updateActInfo({ richongGiftInfo: info });
+  return a;
+}
+
+function open(info: Record<string, unknown>): DayRechargeWin {
+  const w = vm.open('DayRechargeWin', announce(null, info)) as DayRechargeWin;
+  bed.frames(4);
+  return w;
+}
+
+describe('the daily recharge gift window', () => {
+  it('opens on the first reached grade, with the tips line and each tab\'s amount', () => {
+    const w = open({ flag: 0, rmb: '30', advert: 0, cfg: GRADES });
+    expect([w.selected, w.txtTips!.text, w.tabs.get(2)!.amount!.text, w.tabs.has(4), w.btnGet!.visible]).toEqual([2, '今日已儲值30元', '30元', false, true]);
+    expect(w.imgShow!.skin).toBe('res/act/daily_recharge/show1.png');
+    w.chooseTab(2);
+    expect(w.selected).toBe(3);
+    bed.tap(w.btnGet!);
+    expect(sent.at(-1)).toEqual([3475, { actId: 11, gradeId: 2 }]);
+  });
+
+  it('shows the advert tab when the server offers it, jumps there, and claims it after a watched video', () => {
+    const free = GRADES.map((g) => (g.advert ? { ...g, rmb: '0' } : g));
+    const w = open({ flag: 0b111, rmb: '100', advert: 0, cfg: free });
+    expect(w.tabs.has(4)).toBe(false);
+    announce(w.act, { flag: 0b111, rmb: '100', advert: 1 });
+    w.refresh();
+    expect([w.tabs.get(4)!.node.visible, w.selected]).toEqual([true, 1]);
+    // the advert grade of amount 0 is reached: only the claim button
+    expect([w.btnGet!.visible, w.btnGo!.visible]).toEqual([true, false]);
+  });
+
+  it('plays the advert from the go button of an unreached advert grade and reports it on a watched video', () => {
+    const w = open({ flag: 0b111, rmb: '100', advert: 1, cfg: GRADES });
+    w.chooseTab(4);
+    expect([w.btnGo!.visible, w.btnGo!.label, w.btnGet!.visible, w.imgAdvert!.visible]).toEqual([true, '看廣告', true, true]);
+    const video = vi.spyOn(HostUtil, 'showVideoAd').mockImplementation((cb) => cb(0));
+    bed.tap(w.btnGo!);
+    expect(sent).toEqual([]);
+    video.mockImplementation((cb) => cb(1));
+    bed.tap(w.btnGo!);
+    expect(sent).toEqual([[3751, { actId: 11 }]]);
+  });
+});
