@@ -1,15 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ConfigPackWriter } from '../../../../../tools/ConfigPackWriter';
-import { ConfigReader } from '../../../../core/ConfigReader';
-import { GameSocket } from '../../../../core/GameSocket';
-import { UiTestBed } from '../../../../core/component/testing/UiTestBed';
-import { sceneDoc, useTexts } from '../../../../core/component/testing/WinFixtures';
+import type { UiTestBed } from '../../../../core/component/testing/UiTestBed';
 import type { ViewManager } from '../../../../core/component/ViewManager';
-import { ViewReg } from '../../../../core/component/ViewReg';
-import { NewWordCC } from '../../../home/NewWordCC';
 import { RechargeModel } from '../../../shop/recharge/RechargeModel';
-import { ActivityManager } from '../../framework/ActivityManager';
-import { ActivityTypeRegistry } from '../../framework/ActivityTypeRegistry';
+import { activityWinBed } from '../../framework/activityWinBed';
 import { putAct } from '../../framework/activityFixture';
 import { DayFirstRechargeMgr } from './DayFirstRechargeMgr';
 import type { DayFirstRechargeWin } from './DayFirstRechargeWin';
@@ -19,21 +12,10 @@ let vm: ViewManager;
 let sent: [number, unknown][];
 
 beforeEach(() => {
-  bed = new UiTestBed();
-  vm = bed.withWindowManager().vm;
-  UiTestBed.scenes({ 32: sceneDoc('32.DayFirstRechargeWin.json') });
-  ConfigReader.ins().initBytes(ConfigPackWriter.write([
-    { name: 'systemOpen', rows: new Map() },
+  ({ bed, vm, sent } = activityWinBed({ 32: '32.DayFirstRechargeWin.json' }, [
     { name: 'props', rows: new Map<number, unknown>([1001, 1002, 1003, 1004, 1005].map((id) => [id, [id, 'item' + id, 1]])) },
     { name: 'ty33_firstrecharge_daily', rows: new Map<number, unknown>([[33, [33, [[1001, 1, 0], [1002, 2, 0], [1003, 1, 0], [1004, 1, 0], [1005, 1, 0]], 'bg_daily']]]) },
-  ]));
-  useTexts({ 96: '前往儲值', 30: '領取' });
-  ViewReg.init();
-  ActivityTypeRegistry.init();
-  ActivityManager.ins().actMap.clear();
-  vi.spyOn(NewWordCC, 'ins').mockReturnValue({ reqActNewWordRecord: () => {} } as never);
-  sent = [];
-  vi.spyOn(GameSocket.ins(), 'send').mockImplementation((id, body) => void sent.push([id, body]));
+  ], { 96: '前往儲值', 30: '領取' }));
 });
 
 afterEach(() => {

@@ -1,16 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ConfigPackWriter } from '../../../../../tools/ConfigPackWriter';
-import { ConfigReader } from '../../../../core/ConfigReader';
-import { GameSocket } from '../../../../core/GameSocket';
-import { UiTestBed } from '../../../../core/component/testing/UiTestBed';
-import { sceneDoc, useTexts } from '../../../../core/component/testing/WinFixtures';
+import type { UiTestBed } from '../../../../core/component/testing/UiTestBed';
 import { TipsFacade } from '../../../../core/component/TipsFacade';
 import type { ViewManager } from '../../../../core/component/ViewManager';
-import { ViewReg } from '../../../../core/component/ViewReg';
-import { NewWordCC } from '../../../home/NewWordCC';
 import { RechargeModel } from '../../../shop/recharge/RechargeModel';
-import { ActivityManager } from '../../framework/ActivityManager';
-import { ActivityTypeRegistry } from '../../framework/ActivityTypeRegistry';
+import { activityWinBed } from '../../framework/activityWinBed';
 import { endAct, putAct } from '../../framework/activityFixture';
 import { DayFirstRecharge2Mgr } from './DayFirstRecharge2Mgr';
 import type { DayFirstRechargeWin2 } from './DayFirstRechargeWin2';
@@ -20,22 +13,11 @@ let vm: ViewManager;
 let sent: [number, unknown][];
 
 beforeEach(() => {
-  bed = new UiTestBed();
-  vm = bed.withWindowManager().vm;
-  UiTestBed.scenes({ 33: sceneDoc('33.DayFirstRechargeWin2.json') });
-  ConfigReader.ins().initBytes(ConfigPackWriter.write([
-    { name: 'systemOpen', rows: new Map() },
+  ({ bed, vm, sent } = activityWinBed({ 33: '33.DayFirstRechargeWin2.json' }, [
     { name: 'props', rows: new Map() },
     // offer 1: any recharge (amount 1); offer 2: 30
     { name: 'ty_82_meirishouchong', rows: new Map<string, unknown>([['82', { 1: [82, 1, 1, []], 2: [82, 2, 30, []] }]]) },
-  ]));
-  useTexts({ 30: '領取', 96: '首充即領', 97: '儲值${0}元', 98: '活動已結束' });
-  ViewReg.init();
-  ActivityTypeRegistry.init();
-  ActivityManager.ins().actMap.clear();
-  vi.spyOn(NewWordCC, 'ins').mockReturnValue({ reqActNewWordRecord: () => {} } as never);
-  sent = [];
-  vi.spyOn(GameSocket.ins(), 'send').mockImplementation((id, body) => void sent.push([id, body]));
+  ], { 30: '領取', 96: '首充即領', 97: '儲值${0}元', 98: '活動已結束' }));
 });
 
 afterEach(() => {

@@ -1,15 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ConfigPackWriter } from '../../../../../tools/ConfigPackWriter';
-import { ConfigReader } from '../../../../core/ConfigReader';
-import { GameSocket } from '../../../../core/GameSocket';
-import { UiTestBed } from '../../../../core/component/testing/UiTestBed';
-import { sceneDoc, useTexts } from '../../../../core/component/testing/WinFixtures';
+import type { UiTestBed } from '../../../../core/component/testing/UiTestBed';
 import type { ViewManager } from '../../../../core/component/ViewManager';
-import { ViewReg } from '../../../../core/component/ViewReg';
 import { HostUtil } from '../../../../launcher/game/HostUtil';
-import { NewWordCC } from '../../../home/NewWordCC';
-import { ActivityManager } from '../../framework/ActivityManager';
-import { ActivityTypeRegistry } from '../../framework/ActivityTypeRegistry';
+import { activityWinBed } from '../../framework/activityWinBed';
 import type { ActivityRecord } from '../../framework/ActivityRecord';
 import { putAct } from '../../framework/activityFixture';
 import { DayRechargeMgr } from './DayRechargeMgr';
@@ -28,17 +21,7 @@ const GRADES = [
 ];
 
 beforeEach(() => {
-  bed = new UiTestBed();
-  vm = bed.withWindowManager().vm;
-  UiTestBed.scenes({ 34: sceneDoc('34.DayRechargeWin.json') });
-  ConfigReader.ins().initBytes(ConfigPackWriter.write([{ name: 'systemOpen', rows: new Map() }, { name: 'props', rows: new Map() }]));
-  useTexts({ 99: '今日已儲值${0}元', 38: '${0}元', 30: '領取', 75: '前往儲值', 77: '看廣告', 28: '活動已結束' });
-  ViewReg.init();
-  ActivityTypeRegistry.init();
-  ActivityManager.ins().actMap.clear();
-  vi.spyOn(NewWordCC, 'ins').mockReturnValue({ reqActNewWordRecord: () => {} } as never);
-  sent = [];
-  vi.spyOn(GameSocket.ins(), 'send').mockImplementation((id, body) => void sent.push([id, body]));
+  ({ bed, vm, sent } = activityWinBed({ 34: '34.DayRechargeWin.json' }, [{ name: 'props', rows: new Map() }], { 99: '今日已儲值${0}元', 38: '${0}元', 30: '領取', 75: '前往儲值', 77: '看廣告', 28: '活動已結束' }));
 });
 
 afterEach(() => {
