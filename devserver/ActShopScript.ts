@@ -1,6 +1,7 @@
 import type { ProtoRecord } from '../src/core/ProtoCodec';
 import type { ActivityScript, RealmActivity } from './ActivityScript';
 import type { GamePeer, PeerSession } from './GamePeer';
+import { int, own } from './values';
 
 /** The tables the realm reads, by table name (a missing table reads as empty). */
 export type ActShopTables = (name: string) => unknown;
@@ -21,11 +22,6 @@ interface ShopState {
   ticks: Map<number, number>;
 }
 
-const own = (o: object, k: string): boolean => Object.prototype.hasOwnProperty.call(o, k);
-const int = (v: unknown, lo: number, hi: number): number | null => {
-  const n = Number(v);
-  return Number.isInteger(n) && n >= lo && n <= hi ? n : null;
-};
 const obj = (v: unknown): Record<string, unknown> => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {});
 
 /**

@@ -12,6 +12,7 @@
 import type { ProtoRecord } from '../src/core/ProtoCodec';
 import type { CopyTable, RealmCopy } from './CopyScript';
 import type { GamePeer, PeerSession } from './GamePeer';
+import { own } from './values';
 
 export type ArenaTables = (name: string) => unknown;
 
@@ -91,7 +92,6 @@ const RECORDS_KEPT = 20;
 /** A fight in the arena copy is settled this long after the role lands. */
 const FIGHT_MS = 1000;
 
-const own = (o: unknown, k: string): boolean => !!o && typeof o === 'object' && Object.prototype.hasOwnProperty.call(o, k);
 const row = (table: unknown, key: string): unknown[] | null => {
   const r = own(table, key) ? (table as Record<string, unknown>)[key] : null;
   return Array.isArray(r) ? r : null;

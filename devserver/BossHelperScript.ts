@@ -1,5 +1,6 @@
 import type { ProtoRecord } from '../src/core/ProtoCodec';
 import type { GamePeer, PeerSession } from './GamePeer';
+import { int, own } from './values';
 
 /** The tables the realm reads, by table name (a missing table reads as empty). */
 export type BossHelperTables = (name: string) => unknown;
@@ -32,11 +33,6 @@ const MSG_INIT_DONE = 3381;
 const BOX_COPY_TYPE = 23;
 const MAX_KEY = 10_000_000;
 
-const own = (o: unknown, k: string): boolean => !!o && typeof o === 'object' && Object.prototype.hasOwnProperty.call(o, k);
-const int = (v: unknown, lo: number, hi: number): number | null => {
-  const n = Number(v);
-  return Number.isInteger(n) && n >= lo && n <= hi ? n : null;
-};
 const first = (v: unknown): unknown => (Array.isArray(v) ? v[0] : undefined);
 
 /**

@@ -2,6 +2,7 @@ import type { ProtoRecord } from '../src/core/ProtoCodec';
 import type { CopyTable } from './CopyScript';
 import type { GamePeer, PeerSession } from './GamePeer';
 import type { RoleStore } from './RoleStore';
+import { own } from './values';
 
 /** The tables the realm reads, by table name (a missing table reads as empty). */
 export type BossHomeTables = (name: string) => unknown;
@@ -30,7 +31,6 @@ const BOSS_HP = 800000;
 const HANDLE_BASE = 3_000_000;
 
 type Row = unknown[];
-const own = (o: object, k: string): boolean => Object.prototype.hasOwnProperty.call(o, k);
 const num = (v: unknown): number => (Number.isFinite(Number(v)) ? Number(v) : 0);
 const isObj = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
 

@@ -2,6 +2,7 @@ import type { ProtoRecord } from '../src/core/ProtoCodec';
 import type { CopyTable } from './CopyScript';
 import type { GamePeer, PeerSession } from './GamePeer';
 import type { RoleStore } from './RoleStore';
+import { own } from './values';
 
 /** The tables the realm reads, by table name (a missing table reads as empty). */
 export type BossKindsTables = (name: string) => unknown;
@@ -55,7 +56,6 @@ const START_VIGOUR_STUFF = 2;
 const MAX_VIGOUR = 10;
 const VIP_COL_CHAOS_BUY = 20;
 
-const own = (o: unknown, k: string): boolean => !!o && typeof o === 'object' && Object.prototype.hasOwnProperty.call(o, k);
 const field = (o: unknown, k: string): unknown => (own(o, k) ? (o as Record<string, unknown>)[k] : undefined);
 const whole = (v: unknown): number => (Number.isSafeInteger(Number(v)) ? Number(v) : 0);
 const rowsOf = (group: unknown): unknown[][] => (group && typeof group === 'object' ? Object.values(group).filter(Array.isArray) : []);

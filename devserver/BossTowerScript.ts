@@ -1,5 +1,6 @@
 import type { ProtoRecord } from '../src/core/ProtoCodec';
 import type { GamePeer, PeerSession } from './GamePeer';
+import { int, own } from './values';
 
 /** The tables the realm reads, by table name (a missing table reads as empty). */
 export type BossTowerTables = (name: string) => unknown;
@@ -31,11 +32,6 @@ const TOWER_CLOSED = 2;
 const BOSS_HP = 10_000_000;
 
 type Row = unknown[];
-const own = (o: object, k: string): boolean => Object.prototype.hasOwnProperty.call(o, k);
-const int = (v: unknown, lo: number, hi: number): number | null => {
-  const n = Number(v);
-  return Number.isInteger(n) && n >= lo && n <= hi ? n : null;
-};
 const entries = (node: unknown): [number, unknown][] =>
   node && typeof node === 'object' && !Array.isArray(node)
     ? Object.keys(node)

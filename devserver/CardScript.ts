@@ -2,6 +2,7 @@ import type { ProtoRecord } from '../src/core/ProtoCodec';
 import { BagScript } from './BagScript';
 import type { GamePeer, PeerSession } from './GamePeer';
 import { RechargeScript } from './RechargeScript';
+import { int, own } from './values';
 
 /** The card tables the realm reads, by table name (a missing table reads as empty). */
 export type CardTables = (name: string) => unknown;
@@ -42,11 +43,6 @@ const MAX_EXP = 1e12;
 
 export type CardKind = 'big' | 'small' | 'week';
 
-const own = (o: unknown, k: string): boolean => !!o && typeof o === 'object' && Object.prototype.hasOwnProperty.call(o, k);
-const int = (v: unknown, lo: number, hi: number): number | null => {
-  const n = Number(v);
-  return Number.isInteger(n) && n >= lo && n <= hi ? n : null;
-};
 
 /**
  * The month and week cards of the game peer, kept per role for the run across its connections.

@@ -1,6 +1,7 @@
 import type { ProtoRecord } from '../src/core/ProtoCodec';
 import type { GamePeer, PeerSession } from './GamePeer';
 import type { RoleStore } from './RoleStore';
+import { own } from './values';
 
 /** The chat fixture: a history list sent on entering and lines pushed once the client runs. */
 export interface ChatFixture {
@@ -44,7 +45,6 @@ const SUPER_EMO = 2;
 const SUPER_GROUP = 1;
 const INT64 = /^-?\d{1,19}$/;
 
-const own = (o: unknown, k: string): boolean => !!o && typeof o === 'object' && Object.prototype.hasOwnProperty.call(o, k);
 const text = (v: unknown, max: number): string | null => (typeof v === 'string' && v.length <= max ? v : null);
 
 /**

@@ -1,5 +1,6 @@
 import type { ProtoRecord } from '../src/core/ProtoCodec';
 import type { GamePeer, PeerSession } from './GamePeer';
+import { int, own } from './values';
 
 /** The tables the realm reads, by table name (a missing table reads as empty). */
 export type DailyTables = (name: string) => unknown;
@@ -50,7 +51,6 @@ const KINDS = [1, 2];
 const LINES = [1, 2, 3, 4];
 const MAX = 0x7fffffff;
 
-const own = (o: unknown, k: string): boolean => !!o && typeof o === 'object' && Object.prototype.hasOwnProperty.call(o, k);
 const child = (node: unknown, key: string): unknown => (own(node, key) ? (node as Record<string, unknown>)[key] : undefined);
 const row = (node: unknown, key: string): unknown[] | null => {
   const r = child(node, key);
@@ -61,10 +61,6 @@ const whole = (v: unknown): number => {
   return Number.isInteger(n) && n >= 0 && n <= MAX ? n : 0;
 };
 /** A whole number in [lo, hi] from outside input, else null. */
-const int = (v: unknown, lo: number, hi: number): number | null => {
-  const n = Number(v);
-  return Number.isInteger(n) && n >= lo && n <= hi ? n : null;
-};
 
 /**
  * The daily demon capture, the daily experience and defend the altar on the game peer, per

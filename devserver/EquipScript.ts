@@ -1,6 +1,7 @@
 import { Int64, type Int64Value } from '../src/engine/codec/Int64';
 import type { ProtoRecord } from '../src/core/ProtoCodec';
 import type { GamePeer, PeerSession } from './GamePeer';
+import { int } from './values';
 
 /** What a role wears and carries in its equipment bag at the start, and how far each growth goes. */
 export interface EquipFixture {
@@ -52,10 +53,6 @@ const MSG_INIT_DONE = 3381;
 /** New uuids of pieces taken off start here, far from the fixture's. */
 const FIRST_NEW_UUID = 1n << 40n;
 
-const int = (v: unknown, lo: number, hi: number): number | null => {
-  const n = Number(v);
-  return Number.isInteger(n) && n >= lo && n <= hi ? n : null;
-};
 
 /**
  * The role's own equipment on the game peer: each connection keeps the worn pieces, the

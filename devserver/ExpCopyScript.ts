@@ -1,6 +1,7 @@
 import type { ProtoRecord } from '../src/core/ProtoCodec';
 import type { CopyTable, RealmCopy } from './CopyScript';
 import type { GamePeer, PeerSession } from './GamePeer';
+import { own } from './values';
 
 /** The tables the realm reads, by table name (a missing table reads as empty). */
 export type ExpCopyTables = (name: string) => unknown;
@@ -30,7 +31,6 @@ const VIP_COL_BUY = 19;
 const WAVES = 10;
 const EXP_PER_WAVE = 12000;
 
-const own = (o: unknown, k: string): boolean => !!o && typeof o === 'object' && Object.prototype.hasOwnProperty.call(o, k);
 const row = (table: unknown, key: string): unknown[] | null => {
   const r = own(table, key) ? (table as Record<string, unknown>)[key] : null;
   return Array.isArray(r) ? r : null;

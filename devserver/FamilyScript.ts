@@ -1,6 +1,7 @@
 import type { ProtoRecord } from '../src/core/ProtoCodec';
 import type { GamePeer, PeerSession } from './GamePeer';
 import type { RoleStore } from './RoleStore';
+import { int, own } from './values';
 
 /** The family tables the realm reads, by table name (a missing table reads as empty). */
 export type FamilyTables = (name: string) => unknown;
@@ -94,11 +95,6 @@ const BC = { GAIN: 5, LIMIT: 6 } as const;
 /** No control characters or markup in a family name. */
 const NAME_BAD = /[\u0000-\u001f\u007f<>&"'\\]/;
 
-const own = (o: object, k: string): boolean => Object.prototype.hasOwnProperty.call(o, k);
-const int = (v: unknown, lo: number, hi: number): number | null => {
-  const n = Number(v);
-  return Number.isInteger(n) && n >= lo && n <= hi ? n : null;
-};
 const keyOf = (id: unknown): string => {
   try {
     return typeof id === 'bigint' || typeof id === 'number' ? BigInt(id).toString() : typeof id === 'string' && /^-?\d{1,20}$/.test(id) ? BigInt(id).toString() : '';

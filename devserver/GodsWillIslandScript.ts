@@ -2,6 +2,7 @@ import type { ProtoRecord } from '../src/core/ProtoCodec';
 import type { CopyTable } from './CopyScript';
 import type { GamePeer, PeerSession } from './GamePeer';
 import type { RoleStore } from './RoleStore';
+import { int, own } from './values';
 
 /** The tables the realm reads, by table name (a missing table reads as empty). */
 export type GodsWillIslandTables = (name: string) => unknown;
@@ -40,13 +41,8 @@ const BOSS_HP = 600000;
 const HANDLE_BASE = 4_000_000;
 const MAX_INDEX = 100;
 
-const own = (o: unknown, k: string): boolean => !!o && typeof o === 'object' && Object.prototype.hasOwnProperty.call(o, k);
 const field = (o: unknown, k: string): unknown => (own(o, k) ? (o as Record<string, unknown>)[k] : undefined);
 const num = (v: unknown): number => (Number.isFinite(Number(v)) ? Number(v) : 0);
-const int = (v: unknown, lo: number, hi: number): number | null => {
-  const n = Number(v);
-  return Number.isInteger(n) && n >= lo && n <= hi ? n : null;
-};
 /** Own entries of a keyed table level, by ascending numeric key. */
 const entries = (node: unknown): [number, unknown][] =>
   node && typeof node === 'object' && !Array.isArray(node)

@@ -1,5 +1,6 @@
 import type { ProtoRecord } from '../src/core/ProtoCodec';
 import type { GamePeer, PeerSession } from './GamePeer';
+import { int } from './values';
 
 const MSG_FINISH = 3265;
 const MSG_FINISHED = 3266;
@@ -11,10 +12,6 @@ const MAX_FINISHED = 4096;
 /** The companion lines kept for tests: the latest ones. */
 const MAX_TALKS = 256;
 
-const int = (v: unknown, lo: number, hi: number): number | null => {
-  const n = Number(v);
-  return Number.isInteger(n) && n >= lo && n <= hi ? n : null;
-};
 
 /**
  * The finished guides of the game peer, per role for the realm's life: they go out (3266)

@@ -1,5 +1,6 @@
 import type { ProtoRecord } from '../src/core/ProtoCodec';
 import type { GamePeer, PeerSession } from './GamePeer';
+import { int } from './values';
 
 const MSG_LIST = 3101;
 const MSG_READ = 3102;
@@ -35,10 +36,6 @@ interface StoredMail {
   grids: { typeIdx: number; count: number }[];
 }
 
-const int = (v: unknown, lo: number, hi: number): number | null => {
-  const n = Number(v);
-  return Number.isInteger(n) && n >= lo && n <= hi ? n : null;
-};
 
 /**
  * The mail boxes of the game peer, one per connection: the fixture's mails (and those a test

@@ -2,6 +2,7 @@ import { FormulaUtil } from '../src/core/FormulaUtil';
 import type { ProtoRecord } from '../src/core/ProtoCodec';
 import type { GamePeer, PeerSession } from './GamePeer';
 import type { RoleStore } from './RoleStore';
+import { int, own } from './values';
 
 /** The marriage tables the realm reads, by table name (a missing table reads as empty). */
 export type MarryTables = (name: string) => unknown;
@@ -79,11 +80,6 @@ const MAX_NAME = 12;
 const MAX_SHOWN = 50;
 
 type Row = unknown[];
-const own = (o: object, k: string): boolean => Object.prototype.hasOwnProperty.call(o, k);
-const int = (v: unknown, lo: number, hi: number): number | null => {
-  const n = Number(v);
-  return Number.isInteger(n) && n >= lo && n <= hi ? n : null;
-};
 const num = (v: unknown): number => Number(v) || 0;
 const list = (v: unknown): unknown[] => (Array.isArray(v) ? v : []);
 /** Role ids as the state's keys; anything that is not a whole number is no role. */

@@ -10,6 +10,7 @@
  */
 import type { ProtoRecord } from '../src/core/ProtoCodec';
 import type { GamePeer, PeerSession } from './GamePeer';
+import { own } from './values';
 
 export type MultiBossTables = (name: string) => unknown;
 
@@ -58,7 +59,6 @@ const FELL_MS = 1000;
 const STANDINS = [['青松', 900_000], ['玄機', 400_000], ['白鶴', 150_000]] as const;
 
 type Row = unknown[];
-const own = (o: object, k: string): boolean => Object.prototype.hasOwnProperty.call(o, k);
 const whole = (v: unknown): number => {
   const n = Number(v);
   return Number.isInteger(n) && n >= 0 ? n : 0;

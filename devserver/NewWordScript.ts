@@ -1,5 +1,6 @@
 import type { ProtoRecord } from '../src/core/ProtoCodec';
 import type { GamePeer, PeerSession } from './GamePeer';
+import { int } from './values';
 
 const MSG_CLICK = 3916;
 const MSG_CLICKED = 3917;
@@ -11,10 +12,6 @@ const MSG_INIT_DONE = 3381;
 const MAX_MARK = 1024;
 const MAX_ACT = 2 ** 31 - 1;
 
-const int = (v: unknown, lo: number, hi: number): number | null => {
-  const n = Number(v);
-  return Number.isInteger(n) && n >= lo && n <= hi ? n : null;
-};
 
 interface Clicks {
   marks: Set<number>;

@@ -3,6 +3,7 @@ import { BagScript } from './BagScript';
 import { ShopScript } from './ShopScript';
 import type { GamePeer, PeerSession } from './GamePeer';
 import type { PlatformApi, PlatformOrder } from './PlatformApi';
+import { int, own } from './values';
 
 const MSG_ROLE = 1202;
 const MSG_PLAYER_INFO = 1209;
@@ -37,11 +38,6 @@ interface RechargeBook {
 /** What a delivery tells the other scripts: the row bought and the role's connection. */
 export type DeliveryListener = (row: readonly unknown[], session: PeerSession) => void;
 
-const own = (o: unknown, k: string): boolean => !!o && typeof o === 'object' && Object.prototype.hasOwnProperty.call(o, k);
-const int = (v: unknown, lo: number, hi: number): number | null => {
-  const n = Number(v);
-  return Number.isInteger(n) && n >= lo && n <= hi ? n : null;
-};
 const set = (v: unknown): boolean => v !== undefined && v !== null && v !== '' && v !== 0;
 
 /**

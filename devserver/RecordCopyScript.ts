@@ -1,5 +1,6 @@
 import type { ProtoRecord } from '../src/core/ProtoCodec';
 import type { GamePeer, PeerSession } from './GamePeer';
+import { own } from './values';
 
 const MSG_RECORDS = 3337;
 const MSG_RECORD_SWEEP = 3339;
@@ -52,7 +53,6 @@ interface Books {
 
 type Table = Record<string, unknown>;
 
-const own = (o: object, k: string): boolean => Object.prototype.hasOwnProperty.call(o, k);
 const whole = (v: unknown): number => {
   const n = Number(v);
   return Number.isSafeInteger(n) && n >= 0 ? n : 0;

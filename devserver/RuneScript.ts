@@ -1,6 +1,7 @@
 import { FormulaUtil } from '../src/core/FormulaUtil';
 import type { ProtoRecord } from '../src/core/ProtoCodec';
 import type { GamePeer, PeerSession } from './GamePeer';
+import { int, own } from './values';
 
 /** The rune tables the realm reads, by table name (a missing table reads as empty). */
 export type RuneTables = (name: string) => unknown;
@@ -30,11 +31,6 @@ const MAX_LIST = 200;
 const MAX_NUM = 1_000_000;
 
 type Row = unknown[];
-const own = (o: object, k: string): boolean => Object.prototype.hasOwnProperty.call(o, k);
-const int = (v: unknown, lo: number, hi: number): number | null => {
-  const n = Number(v);
-  return Number.isInteger(n) && n >= lo && n <= hi ? n : null;
-};
 const base = (id: number): number => 1000 * Math.floor(id / 1000) + 1;
 
 /**

@@ -1,5 +1,6 @@
 import type { ProtoRecord } from '../src/core/ProtoCodec';
 import type { GamePeer, PeerSession } from './GamePeer';
+import { own } from './values';
 
 /** The tables the realm reads, by table name (a missing table reads as empty). */
 export type RuneTowerTables = (name: string) => unknown;
@@ -34,7 +35,6 @@ const AUTO_FLOORS = 10;
 const FLOORS_PER_DRAW = 5;
 
 type Row = unknown[];
-const own = (o: object, k: string): boolean => Object.prototype.hasOwnProperty.call(o, k);
 const num = (v: unknown): number => (Number.isFinite(Number(v)) ? Number(v) : 0);
 
 /**

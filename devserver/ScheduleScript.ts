@@ -1,5 +1,6 @@
 import type { ProtoRecord } from '../src/core/ProtoCodec';
 import type { GamePeer, PeerSession } from './GamePeer';
+import { own } from './values';
 
 const MSG_SCHEDULE = 3090;
 const MSG_INIT_DONE = 3381;
@@ -15,7 +16,6 @@ interface Plan {
   closed: boolean;
 }
 
-const own = (o: object, k: string): boolean => Object.prototype.hasOwnProperty.call(o, k);
 const minutes = (v: unknown): number | null => {
   const n = Number(v);
   return Number.isInteger(n) && n >= 0 && n <= MINUTES_MAX ? n : null;

@@ -1,6 +1,7 @@
 import type { ProtoRecord } from '../src/core/ProtoCodec';
 import type { GamePeer, PeerSession } from './GamePeer';
 import type { RoleStore } from './RoleStore';
+import { own } from './values';
 
 /** The tables the realm reads, by table name (a missing table reads as empty). */
 export type SectTables = (name: string) => unknown;
@@ -107,7 +108,6 @@ const MAX_DEPOT_KINDS = 200;
 const MAX_LEVEL = 999;
 
 type Row = unknown[];
-const own = (o: object, k: string): boolean => Object.prototype.hasOwnProperty.call(o, k);
 const int = (v: unknown, lo: number, hi: number): number | null => {
   const n = typeof v === 'bigint' ? Number(v) : Number(v);
   return Number.isInteger(n) && n >= lo && n <= hi ? n : null;

@@ -2,6 +2,7 @@ import { FormulaUtil } from '../src/core/FormulaUtil';
 import type { ProtoRecord } from '../src/core/ProtoCodec';
 import type { GamePeer, PeerSession } from './GamePeer';
 import type { RoleStore } from './RoleStore';
+import { int } from './values';
 
 const MSG_SAVE = 3364;
 const MSG_SETTINGS = 3365;
@@ -55,10 +56,6 @@ interface RoleSettings {
 
 const ATTIRE_FIELDS: Record<number, string> = { 1: 'charHead', 2: 'charFrame', 3: 'chatBubble' };
 
-const int = (v: unknown, lo: number, hi: number): number | null => {
-  const n = Number(v);
-  return Number.isInteger(n) && n >= lo && n <= hi ? n : null;
-};
 const own = (o: Record<string, unknown>, k: string): unknown => (Object.prototype.hasOwnProperty.call(o, k) ? o[k] : undefined);
 
 /**

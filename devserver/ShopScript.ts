@@ -1,6 +1,7 @@
 import type { ProtoRecord } from '../src/core/ProtoCodec';
 import { BagScript, type BagBook } from './BagScript';
 import type { GamePeer, PeerSession } from './GamePeer';
+import { int, own } from './values';
 
 /** The tables the shop reads, by table name (a missing table reads as empty). */
 export type ShopTables = (name: string) => unknown;
@@ -34,11 +35,6 @@ const MAX_MONEY = 2 ** 40;
 const COUNTERS: ReadonlyMap<number, string> = new Map([[6, 'diamond']]);
 const G = { id: 0, price: 4, reward: 6, condition: 7, limit: 10, levelWindow: 12, dayWindows: 13 } as const;
 
-const own = (o: unknown, k: string): boolean => !!o && typeof o === 'object' && Object.prototype.hasOwnProperty.call(o, k);
-const int = (v: unknown, lo: number, hi: number): number | null => {
-  const n = Number(v);
-  return Number.isInteger(n) && n >= lo && n <= hi ? n : null;
-};
 const empty = (v: unknown): boolean => v === undefined || v === null || v === '' || (Array.isArray(v) && v.length === 0);
 
 /**

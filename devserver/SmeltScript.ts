@@ -2,6 +2,7 @@ import { Int64 } from '../src/engine/codec/Int64';
 import { FormulaUtil } from '../src/core/FormulaUtil';
 import type { ProtoRecord } from '../src/core/ProtoCodec';
 import type { GamePeer, PeerSession } from './GamePeer';
+import { own } from './values';
 
 /** The smelting side of a role, `fixtures/peer/smelt.json`. */
 export interface SmeltFixture {
@@ -38,7 +39,6 @@ const int = (v: unknown, lo: number, hi: number, d: number): number => {
   const n = Number(v);
   return Number.isInteger(n) && n >= lo && n <= hi ? n : d;
 };
-const own = (o: object, k: string): boolean => Object.prototype.hasOwnProperty.call(o, k);
 
 /**
  * Smelting on the game peer, per connection: the smelt level and experience (3048) and the

@@ -2,6 +2,7 @@ import type { ProtoRecord } from '../src/core/ProtoCodec';
 import type { CopyTable, RealmCopy } from './CopyScript';
 import type { GamePeer, PeerHandler, PeerSession } from './GamePeer';
 import type { RoleStore } from './RoleStore';
+import { own } from './values';
 
 /** The tables the realm reads, by table name (a missing table reads as empty). */
 export type TeamTables = (name: string) => unknown;
@@ -74,7 +75,6 @@ const VOTE_S = 30;
 const INVITE_ONLY = 1;
 const INVITE_AND_LINE = 3;
 
-const own = (o: unknown, k: string): boolean => !!o && typeof o === 'object' && Object.prototype.hasOwnProperty.call(o, k);
 const whole = (v: unknown): number => (Number.isSafeInteger(Number(v)) ? Number(v) : 0);
 const sameRole = (a: unknown, b: unknown): boolean => a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
 

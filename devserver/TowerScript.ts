@@ -1,5 +1,6 @@
 import type { ProtoRecord } from '../src/core/ProtoCodec';
 import type { GamePeer, PeerSession } from './GamePeer';
+import { own } from './values';
 
 /** The tables the realm reads, by table name (a missing table reads as empty). */
 export type TowerTables = (name: string) => unknown;
@@ -79,7 +80,6 @@ const CLIMB_FLOORS = 3;
 const FLOORS_PER_DRAW = 5;
 
 type Row = unknown[];
-const own = (o: unknown, k: string): boolean => !!o && typeof o === 'object' && Object.prototype.hasOwnProperty.call(o, k);
 const rowOf = (table: unknown, key: string | number): Row | null => {
   const r = own(table, String(key)) ? (table as Record<string, unknown>)[String(key)] : null;
   return Array.isArray(r) ? r : null;

@@ -2,6 +2,7 @@ import type { ProtoRecord } from '../src/core/ProtoCodec';
 import { BagScript, type BagBook } from './BagScript';
 import { ShopScript } from './ShopScript';
 import type { GamePeer, PeerSession } from './GamePeer';
+import { int, own } from './values';
 
 /** The tables the draw pools read, by table name (a missing table reads as empty). */
 export type TreasureTables = (name: string) => unknown;
@@ -78,11 +79,6 @@ const MAX_NUM = 1_000_000;
 const MAX_MONEY = 2 ** 40;
 const C = { id: 0, wishKey: 1, actOnly: 2, days: 3, cost1: 4, cost2: 5, thirdCount: 6, cost3: 7, lucky: 8, extra: 10, odds: 19 } as const;
 
-const own = (o: unknown, k: string): boolean => !!o && typeof o === 'object' && Object.prototype.hasOwnProperty.call(o, k);
-const int = (v: unknown, lo: number, hi: number): number | null => {
-  const n = Number(v);
-  return Number.isInteger(n) && n >= lo && n <= hi ? n : null;
-};
 const field = (o: unknown, k: string): unknown => (own(o, k) ? (o as Record<string, unknown>)[k] : undefined);
 
 /**

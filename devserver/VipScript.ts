@@ -1,6 +1,7 @@
 import type { ProtoRecord } from '../src/core/ProtoCodec';
 import { BagScript } from './BagScript';
 import type { GamePeer, PeerSession } from './GamePeer';
+import { int, own } from './values';
 
 export type VipTables = (name: string) => unknown;
 
@@ -27,11 +28,6 @@ interface VipBook {
   buyFlag: number[];
 }
 
-const own = (o: unknown, k: string): boolean => !!o && typeof o === 'object' && Object.prototype.hasOwnProperty.call(o, k);
-const int = (v: unknown, lo: number, hi: number): number | null => {
-  const n = Number(v);
-  return Number.isInteger(n) && n >= lo && n <= hi ? n : null;
-};
 /** Bit position level + 1 of a flag list: word level div 32, bit level mod 32. */
 const hasBit = (flags: number[], level: number): boolean => (((flags[level >> 5] ?? 0) >>> (level & 31)) & 1) === 1;
 function setBit(flags: number[], level: number): void {

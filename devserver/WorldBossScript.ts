@@ -2,6 +2,7 @@ import type { ProtoRecord } from '../src/core/ProtoCodec';
 import { CopyScript, type CopyTable } from './CopyScript';
 import type { GamePeer, PeerSession } from './GamePeer';
 import type { RoleStore } from './RoleStore';
+import { int, own } from './values';
 
 /** The boss tables the realm reads, by table name (a missing table reads as empty). */
 export type WorldBossTables = (name: string) => unknown;
@@ -86,11 +87,6 @@ const REWARD_BITS = 32;
 const HIGH_CLASS = 2;
 
 type Row = unknown[];
-const own = (o: object, k: string): boolean => Object.prototype.hasOwnProperty.call(o, k);
-const int = (v: unknown, lo: number, hi: number): number | null => {
-  const n = Number(v);
-  return Number.isInteger(n) && n >= lo && n <= hi ? n : null;
-};
 const num = (v: unknown): number => {
   const n = Number(v);
   return Number.isFinite(n) ? n : 0;
