@@ -23,10 +23,11 @@ const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isInt
  * is announced (3430) to a role just before its 3381, so that each type's net controller exists
  * before anything of the activity follows. Tests announce more or again with `announce`. The
  * channel reports (3950) are logged; the server acts on none of them. Draw histories (3546) are
- * answered, always empty.
+ * answered from the script that keeps the activity's draws (`keepHistory`), else empty.
  */
 export class ActivityScript {
   private readonly list: RealmActivity[];
+  private readonly histories = new Map<number, (session: PeerSession, isMy: number) => ProtoRecord[]>();
 
   static install(peer: GamePeer, activities: unknown, now: () => number, log: (line: string) => void = () => {}): ActivityScript {
     return new ActivityScript(peer, activities, now, log);
@@ -44,13 +45,17 @@ export class ActivityScript {
       sendTo(session, id, body);
     };
     peer.on(MSG_ESCALATION, (body) => log(`peer: activity ${String(body?.actId)} reported action ${String(body?.opt)}`));
-    // the realm keeps no draw histories: every list it gives is empty
     peer.on(MSG_HISTORY, (body, session) => {
       const actId = Number(body?.actId);
       const isMy = Number(body?.isMy);
       if (session.charIdx === null || !Number.isInteger(actId) || actId < 0 || (isMy !== 0 && isMy !== 1)) return log(`peer: 3546 ${JSON.stringify(body)} refused`);
-      session.send(MSG_HISTORY_LIST, { actId, isMy, data: [] });
+      session.send(MSG_HISTORY_LIST, { actId, isMy, data: this.histories.get(actId)?.(session, isMy) ?? [] });
     });
+  }
+
+  /** Lets the script that runs an activity's draws answer its histories: 0 all players', 1 the role's own. */
+  keepHistory(actId: number, list: (session: PeerSession, isMy: number) => ProtoRecord[]): void {
+    this.histories.set(actId, list);
   }
 
   /** Announces an activity to one role now, as the server does on every change. */
