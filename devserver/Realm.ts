@@ -64,6 +64,7 @@ import { ShopScript } from './ShopScript';
 import { DailyScript } from './DailyScript';
 import { SettingScript } from './SettingScript';
 import { MainlineScript, type MainlineFixture } from './MainlineScript';
+import { WelfareActScript } from './WelfareActScript';
 
 /**
  * The local realm in one process: the resource CDN and the platform web API on one HTTP port,
@@ -175,6 +176,8 @@ export class Realm {
     FamilyScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), this.roles, now, log);
     VipScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), now, log);
     RechargeScript.install(this.peer, this.platform, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), log);
+    // after the recharges, whose deliveries raise the recharge activities' totals
+    WelfareActScript.install(this.peer, this.activity, Realm.json(fx('peer', 'activities.json'), []), (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), log);
     CardScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), Realm.json(fx('peer', 'cards.json'), {}), now, log);
     this.clickLog = new ClickLogScript(this.peer, log);
     this.gm = new GmScript(this.peer, options.debug, log);
