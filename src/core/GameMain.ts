@@ -58,6 +58,8 @@ import { FashionSuitCC } from '../game/growth/fashion/FashionSuitCC';
 import { MagicCC } from '../game/growth/MagicCC';
 import { SixStarCC } from '../game/growth/SixStarCC';
 import { TaskCC } from '../game/home/TaskCC';
+import { MiniGameTapirCC } from '../game/activity/minigame/tapir/MiniGameTapirCC';
+import { MiniGameOnlineCC } from '../game/activity/minigame/online/MiniGameOnlineCC';
 import { GuideCC } from '../game/home/GuideCC';
 import { MailCC } from '../game/home/MailCC';
 import { SignCC } from '../game/home/SignCC';
@@ -156,6 +158,7 @@ const CONTROLLERS: ReadonlyArray<() => unknown> = [
   () => MarryXianwaCC.ins(), () => DefendAltarCC.ins(), () => YiZhanDaoDiCC.ins(), () => KillMonTowerCC.ins(), () => CollectionCC.ins(),
   () => ConfigPatchMgr.ins(), () => BuddhaCC.ins(), () => PlayMethodConfigCC.ins(), () => FeedSceneCC.ins(),
   () => SysNoticeCC.ins(), () => ZhenFaCC.ins(),
+  () => MiniGameTapirCC.ins(), () => MiniGameOnlineCC.ins(),
 ];
 
 /** The map archive, read by the world map once it exists. */

@@ -8,7 +8,7 @@ import { GameSocket } from '../../core/GameSocket';
 import { LaunchConfig } from '../../core/LaunchConfig';
 import { ServerClock } from '../../core/ServerClock';
 import { ActivityManager } from '../activity/framework/ActivityManager';
-import { MiniGameTapirCC } from '../activity/MiniGameTapirCC';
+import { MiniGameTapirCC } from '../activity/minigame/tapir/MiniGameTapirCC';
 import { EvilSpriteCC } from '../boss/evilsprite/EvilSpriteCC';
 import { ZhenFaCC } from '../companion/formation/ZhenFaCC';
 import { DaofaCC } from '../cultivation/DaofaCC';
@@ -117,7 +117,7 @@ const setters: Record<number, Setter> = {
   31: (on) => void (FirstRechargeCC.ins().firstRecharged = !on),
   32: (on) => void (on ? putAct({ actId: 5 }) : putAct({ actId: 5, open: false })),
   33: (on) => void (info().luotianRank = on ? 5 : 6),
-  34: (on) => void (MiniGameTapirCC.ins().data = { dreamLv: on ? 5 : 4 }),
+  34: (on) => void (MiniGameTapirCC.ins().serverData = { lv: on ? 5 : 4 }),
   35: (on) => void vi.spyOn(LaunchConfig, 'pkgConfig', 'get').mockReturnValue({ share_on: on ? 1 : 0 }),
 };
 const info = () => (PlayerData.playerInfo ??= new PlayerInfo());

@@ -12,7 +12,7 @@ import { LaunchConfig } from '../../core/LaunchConfig';
 import { ServerClock } from '../../core/ServerClock';
 import { TipsFacade } from '../../core/component/TipsFacade';
 import { ActivityManager } from '../activity/framework/ActivityManager';
-import { MiniGameTapirCC } from '../activity/MiniGameTapirCC';
+import { MiniGameTapirCC } from '../activity/minigame/tapir/MiniGameTapirCC';
 import { EvilSpriteCC } from '../boss/evilsprite/EvilSpriteCC';
 import { ZhenFaCC } from '../companion/formation/ZhenFaCC';
 import { DaofaCC } from '../cultivation/DaofaCC';

@@ -1,0 +1,35 @@
+/** A small tapir and online-gift configuration shared by the tests of the tapir and the hub's side windows. */
+import type { ConfigTable } from '../../../../../tools/ConfigPackWriter';
+
+const numbered = (o: Record<number, unknown>): Map<number, unknown> => new Map(Object.entries(o).map(([k, v]) => [Number(k), v]));
+
+export const FEED_ITEM = 20701;
+
+export const TAPIR_TABLES: ConfigTable[] = [
+  { name: 'systemOpen', rows: numbered({}) },
+  // feed item, base attributes, progress per item, -, daily-task stage
+  { name: 'tapir_global', rows: numbered({ 1: [1, FEED_ITEM, [[1, 100], [2, 20]], 10, 0, 7] }) },
+  // highest level of the band, feed count, attribute scale, online gift set (empty: the reward level)
+  { name: 'tapir_line', rows: numbered({ 1: [1, 10, 'lv*2', 'lv', ''], 2: [2, 20, 'lv*3', 'lv*1.5', 7] }) },
+  { name: 'tapir_effects', rows: numbered({ 1: [5, 'a', [2, 3, 1], [0, 0], [10, 20]], 2: [20, 'b', '', [0, 0], [30, 40]] }) },
+  // number, level needed, rewards, picture, wave, place
+  { name: 'tapir_reward', rows: numbered({ 1: [1, 2, [[FEED_ITEM, 5]], '', '', ''], 2: [2, 5, [[1001, 1]], 'box', [1, 2, 3], [40, 44]], 3: [3, 10, [[FEED_ITEM, 10]], '', '', ''] }) },
+  // per skill type, by level: type, level, buff, tapir level needed
+  {
+    name: 'tapir_skill', rows: numbered({
+      1: { 1: [1, 1, 901, 2], 2: [1, 2, 902, 6] },
+      2: { 1: [2, 1, 911, 4], 2: [2, 2, 912, 12] },
+      3: { 1: [3, 1, 921, 4] },
+    }),
+  },
+  { name: 'buffConf', rows: numbered({ 901: [901, 0, [5], 0, 0, 'i901'], 902: [902, 0, [10], 0, 0, 'i902'], 911: [911, 0, [3], 0, 0, 'i911'], 912: [912, 0, [6], 0, 0, 'i912'], 921: [921, 0, [2], 0, 0, 'i921'] }) },
+  { name: 'attribute', rows: numbered({ 1: [1, 0, '', 1, 1, 0, 0, 0, 0, 0, 0, 0], 2: [2, 0, '', 2, 2, 0, 0, 0, 0, 0, 0, 0] }) },
+  { name: 'props', rows: numbered({ [FEED_ITEM]: [FEED_ITEM, 0, 'f', 3, 1, 1], 1001: [1001, 0, 'g', 3, 1, 1] }) },
+  // per set, by claim id: rewards, seconds needed, set, claim id
+  {
+    name: 'mini_game_online', rows: numbered({
+      1: { 1: [[[FEED_ITEM, 1, 0]], 60, 1, 1], 2: [[[FEED_ITEM, 2, 0]], 90, 1, 2], 3: [[[1001, 1, 0]], 600, 1, 3] },
+      7: { 1: [[[FEED_ITEM, 1, 0]], 30, 7, 1] },
+    }),
+  },
+];
