@@ -17,6 +17,7 @@ import { HeadlessPageHost } from '../platform/HeadlessPageHost';
 import { HostServices } from '../platform/HostServices';
 import { HeadlessTextMeasurer } from '../ui/text/HeadlessTextMeasurer';
 import { TextMeasurer } from '../ui/text/TextMeasurer';
+import { BrowserScriptRunner } from './BrowserScriptRunner';
 import { BrowserAlert } from './BrowserAlert';
 import { BrowserAudio } from './audio/BrowserAudio';
 import { BrowserClipboard } from './BrowserClipboard';
@@ -114,6 +115,7 @@ export class BrowserHost {
     if (HostServices.clipboard instanceof HeadlessClipboard) HostServices.clipboard = new BrowserClipboard(win.document, win.navigator);
     if (HostServices.alert instanceof HeadlessAlert) HostServices.alert = new BrowserAlert(win);
     if (TextMeasurer.current instanceof HeadlessTextMeasurer) TextMeasurer.current = new CanvasTextMeasurer(win.document);
+    HostServices.scripts ??= new BrowserScriptRunner(win);
     BrowserAudio.install(win, HostServices.page);
   }
 

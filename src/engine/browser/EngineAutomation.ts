@@ -14,6 +14,7 @@ import { Engine } from '../Engine';
 import { Node } from '../display/Node';
 import { Sprite } from '../display/Sprite';
 import type { Stage } from '../display/Stage';
+import { SoundPlayer } from '../sound/SoundPlayer';
 import { StageGeometry, type PageRect, type ScreenOrigin } from './StageGeometry';
 
 export type AutoRect = PageRect;
@@ -109,6 +110,12 @@ export class EngineAutomation {
   }
 
   /** Frames drawn so far. */
+  /** The address of the music playing now, or null. */
+  music(): string | null {
+    const m = SoundPlayer.shared.music;
+    return m && !m.isStopped ? m.url : null;
+  }
+
   frame(): number {
     return Engine.loop.renderCount;
   }

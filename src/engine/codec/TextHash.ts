@@ -4,6 +4,7 @@
  * digest API is asynchronous only and has no MD5).
  */
 import { md5 } from '@noble/hashes/legacy.js';
+import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
 
 export class TextHash {
@@ -16,5 +17,10 @@ export class TextHash {
 
   static md5Bytes(bytes: Uint8Array): string {
     return bytesToHex(md5(bytes));
+  }
+
+  /** SHA-256 of the UTF-8 bytes of a text, as lower-case hex. */
+  static sha256(text: string): string {
+    return bytesToHex(sha256(TextHash.encoder.encode(text)));
   }
 }

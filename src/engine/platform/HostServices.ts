@@ -13,6 +13,7 @@ import type { NativeCallChannel } from './NativeCallChannel';
 import type { NativeShell } from './NativeShell';
 import { NoNativeChannel } from './NoNativeChannel';
 import type { PageHost } from './PageHost';
+import type { ScriptRunner } from './ScriptRunner';
 
 export class HostServices {
   static shell: NativeShell = new BrowserShell();
@@ -20,6 +21,8 @@ export class HostServices {
   static page: PageHost = new HeadlessPageHost();
   static clipboard: Clipboard = new HeadlessClipboard();
   static alert: Alert = new HeadlessAlert();
+  /** Runs fetched script texts; null where the host cannot run them. */
+  static scripts: ScriptRunner | null = null;
 
   /** Asks the shell installed now. */
   static get detector(): HostDetector {
@@ -33,5 +36,6 @@ export class HostServices {
     HostServices.page = new HeadlessPageHost();
     HostServices.clipboard = new HeadlessClipboard();
     HostServices.alert = new HeadlessAlert();
+    HostServices.scripts = null;
   }
 }

@@ -1,5 +1,4 @@
 /** The guide screens, and the screens the guides look into when they open, by their registered names. */
-import { MiniGameActWin } from '../activity/MiniGameActWin';
 import { EquipTreasurePanel } from '../shop/treasure/EquipTreasurePanel';
 import { MarryTreasurePanel } from '../shop/treasure/MarryTreasurePanel';
 import { GuideUIWin } from './GuideUIWin';
@@ -10,7 +9,6 @@ export const GUIDE_VIEWS: readonly [string, unknown][] = [
   ['GuideWin', GuideWin],
   ['GuideUIWin', GuideUIWin],
   ['LingShowView', LingShowView],
-  ['MiniGameActWin', MiniGameActWin],
   ['EquipTreasurePanel', EquipTreasurePanel],
   ['MarryTreasurePanel', MarryTreasurePanel],
 ];

@@ -25,7 +25,8 @@ import { SevenLoginMgr } from '../welfare/login/SevenLoginMgr';
 import { SevenLoginPanel } from '../welfare/login/SevenLoginPanel';
 import { EightWastesWin } from '../EightWastesWin';
 import { JumpHttpActWin } from '../JumpHttpActWin';
-import { MiniGameActWin } from '../MiniGameActWin';
+import { MiniGameActMgr } from '../minigame/MiniGameActMgr';
+import { MiniGameActWin } from '../minigame/MiniGameActWin';
 import { YueKaSpecialMgr } from '../../shop/recharge/YueKaSpecialMgr';
 import { YueKaSpecialWin } from '../../shop/recharge/YueKaSpecialWin';
 import { AdTreasureMgr } from '../../shop/treasure/AdTreasureMgr';
@@ -53,7 +54,7 @@ const ROWS: readonly Row[] = [
   [68, 'ShopActPanel', ShopActPanel, ShopActMgr, null],
   [69, 'ShopActPanel', ShopActPanel, ShopActMgr, null],
   [87, 'ContactServiceActWin', ContactServiceActWin, null, null],
-  [101, 'MiniGameActWin', MiniGameActWin, null, null],
+  [101, 'MiniGameActWin', MiniGameActWin, MiniGameActMgr, null],
   [102, 'LingLongTreasurePanel', LingLongTreasurePanel, ShopActMgr, null],
   [106, 'ShopActPanel', ShopActPanel, ShopActMgr, null],
   [133, '', null, TianMenShopMgr, null],

@@ -1,12 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { UiTestBed } from '../../core/component/testing/UiTestBed';
-import { sceneDoc } from '../../core/component/testing/WinFixtures';
-import type { ViewManager } from '../../core/component/ViewManager';
-import { CommonUtil } from '../../core/CommonUtil';
-import { GuideCC } from '../home/GuideCC';
-import { guideBed, guideRow } from '../home/testing/GuideFixture';
-import { ViewJumpUtil } from '../home/ViewJumpUtil';
+import { UiTestBed } from '../../../core/component/testing/UiTestBed';
+import { sceneDoc } from '../../../core/component/testing/WinFixtures';
+import type { ViewManager } from '../../../core/component/ViewManager';
+import { CommonUtil } from '../../../core/CommonUtil';
+import { GuideCC } from '../../home/GuideCC';
+import { guideBed, guideRow } from '../../home/testing/GuideFixture';
+import { ViewJumpUtil } from '../../home/ViewJumpUtil';
+import { GameSocket } from '../../../core/GameSocket';
+import { ActivityManager } from '../framework/ActivityManager';
+import { putAct } from '../framework/activityFixture';
+import { MiniGameActMgr } from './MiniGameActMgr';
+import { MiniGameActWin } from './MiniGameActWin';
 import { MiniGameMgr } from './MiniGameMgr';
+import { ViewReg } from '../../../core/component/ViewReg';
 
 let bed: UiTestBed;
 let vm: ViewManager;
@@ -22,10 +28,18 @@ beforeEach(() => {
   cc = new GuideCC();
   vi.spyOn(GuideCC, 'ins').mockReturnValue(cc as never);
   mgr = new MiniGameMgr();
+  vi.spyOn(MiniGameMgr, 'ins').mockReturnValue(mgr);
   vi.spyOn(ViewJumpUtil, 'openActById').mockReturnValue(true);
+  vi.spyOn(GameSocket.ins(), 'send').mockImplementation(() => {});
+  // the hub view stays open only while a hub activity is announced
+  putAct({ actId: 7, type: 101, mgr: (a) => new MiniGameActMgr(a) });
+  // whether the hub opens or a game starts instead is the hub's own rule, tested with the hub
+  vi.spyOn(MiniGameActWin, 'checkOpen').mockReturnValue(true);
+  ViewReg.init();
 });
 
 afterEach(() => {
+  ActivityManager.ins().actMap.clear();
   vi.restoreAllMocks();
   CommonUtil.isTfMainLine = false;
 });
