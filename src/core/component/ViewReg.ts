@@ -140,6 +140,7 @@ import { STORE_VIEW_KEYS, STORE_VIEWS } from '../../game/shop/store/StoreViews';
 import { ACT_SHOP_VIEW_KEYS, ACT_SHOP_VIEWS } from '../../game/shop/store/ActShopViews';
 import { RECHARGE_VIEW_KEYS, RECHARGE_VIEWS } from '../../game/shop/recharge/RechargeViews';
 import { VIP_VIEW_KEYS, VIP_VIEWS } from '../../game/shop/vip/VipViews';
+import { MINI_GAME_SUB_VIEWS } from '../../game/activity/minigame/tapir/MiniGameSubViews';
 
 /** Name, class, then the system keys in binding order. */
 export type ViewRegRow = readonly [name: string, cls: RegisteredClass, ...keys: string[]];
@@ -240,6 +241,7 @@ const FEATURE_LISTS = [
   CARD_VIEWS,
   RECHARGE_VIEWS,
   VIP_VIEWS,
+  MINI_GAME_SUB_VIEWS,
   // release builds leave the developer tools out altogether
   ...(DEV_BUILD ? [DEV_TOOL_VIEWS] : []),
 ] as ReadonlyArray<readonly ListEntry[]>;
