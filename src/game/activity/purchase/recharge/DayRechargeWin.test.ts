@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { UiTestBed } from '../../../../core/component/testing/UiTestBed';
 import type { ViewManager } from '../../../../core/component/ViewManager';
+import { EventBus } from '../../../../core/EventBus';
+import { drainBus } from '../../../../core/testing/drainBus';
 import { HostUtil } from '../../../../launcher/game/HostUtil';
 import { activityWinBed } from '../../framework/activityWinBed';
 import type { ActivityRecord } from '../../framework/ActivityRecord';
@@ -33,6 +35,13 @@ function announce(act: ActivityRecord | null, info: Record<string, unknown>): Ac
   const a = act ?? putAct({ actId: 11, type: 11, panel: 'DayRechargeWin', mgr: (r) => new DayRechargeMgr(r) });
   a.mgr!.updateActInfo({ richongGiftInfo: info });
   return a;
+}
+
+/** The server's next announcement of the activity, as the screens hear of it. */
+function reannounce(act: ActivityRecord, info: Record<string, unknown>): void {
+  announce(act, info);
+  EventBus.ins().dispatch(373, 100000 + act.actId);
+  drainBus();
 }
 
 function open(info: Record<string, unknown>): DayRechargeWin {
@@ -73,5 +82,27 @@ describe('the daily recharge gift window', () => {
     video.mockImplementation((cb) => cb(1));
     bed.tap(w.btnGo!);
     expect(sent).toEqual([[3751, { actId: 11 }]]);
+  });
+
+  it('after a watched video announced, shows only the claim button of the advert grade in the middle, which claims it', () => {
+    const w = open({ flag: 0b111, rmb: '100', advert: 1, cfg: GRADES });
+    w.chooseTab(4);
+    vi.spyOn(HostUtil, 'showVideoAd').mockImplementation((cb) => cb(1));
+    bed.tap(w.btnGo!);
+    reannounce(w.act!, { flag: 0b111, rmb: '100', advert: 1, advertFlag: 1 });
+    expect([w.selected, w.btnGo!.visible, w.btnGet!.visible, w.btnGet!.x, w.btnGet!.y, w.btnGet!.label, w.imgAdvert!.visible]).toEqual([1, false, true, 325, 650, '領取', false]);
+    bed.tap(w.btnGet!);
+    expect(sent).toEqual([[3751, { actId: 11 }], [3475, { actId: 11, gradeId: 4 }]]);
+  });
+
+  it('builds the advert tab when the server switches the advert on while open, and moves the choice to the preselected grade', () => {
+    const w = open({ flag: 0, rmb: '0', advert: 0, cfg: GRADES });
+    w.chooseTab(2);
+    expect([w.tabs.size, w.selected]).toEqual([3, 3]);
+    reannounce(w.act!, { flag: 0, rmb: '0', advert: 1 });
+    // nothing is reached, so the preselection is the first grade by sort, the advert grade
+    expect([w.tabs.size, w.tabs.get(4)!.node.visible, w.selected, w.mgr!.getIndex()]).toEqual([4, true, 1, { index: 1, isChange: false }]);
+    reannounce(w.act!, { flag: 0, rmb: '0', advert: 0 });
+    expect([w.tabs.size, w.tabs.get(4)!.node.visible]).toEqual([4, false]);
   });
 });
