@@ -11,8 +11,19 @@ import { ActivityManager } from '../framework/ActivityManager';
 import { putAct } from '../framework/activityFixture';
 import { MiniGameActMgr } from './MiniGameActMgr';
 import { MiniGameActWin } from './MiniGameActWin';
+import type { MiniGameLaunchVo } from './MiniGameLaunchVo';
 import { MiniGameMgr } from './MiniGameMgr';
 import { ViewReg } from '../../../core/component/ViewReg';
+import { ConfigPackWriter } from '../../../../tools/ConfigPackWriter';
+import { TextHash } from '../../../engine/codec/TextHash';
+import { HostGlobals } from '../../../engine/platform/HostGlobals';
+import { HostServices } from '../../../engine/platform/HostServices';
+import { ConfigReader } from '../../../core/ConfigReader';
+import { DisplayLayers } from '../../../core/DisplayLayers';
+import { EventBus } from '../../../core/EventBus';
+import { ServerClock } from '../../../core/ServerClock';
+import { TipsFacade } from '../../../core/component/TipsFacade';
+import { useTexts } from '../../../core/component/testing/WinFixtures';
 
 let bed: UiTestBed;
 let vm: ViewManager;
@@ -80,5 +91,136 @@ describe('MiniGameMgr and the guides', () => {
     bed.frames(3);
     mgr.onExitMiniGame();
     expect(state()).toEqual(want);
+  });
+});
+
+describe('MiniGameMgr as the host of the outside scripts', () => {
+  const FRAMEWORK = 'minigame/mini_framework.js';
+  /** A framework that records the host's calls on the global object. */
+  const FW_TEXT = `globalThis.mini_framework = {
+    framework: { isInit: false, calls: [],
+      initDir(d) { this.calls.push(['initDir', d.miniDir]); },
+      initApp(a) { this.isInit = true; this.calls.push(['initApp', typeof a.mutual.socketSend]); },
+      openMiniGame(l) { this.calls.push(['open', l.$gameID, typeof l.$mutual.reqMiniGameGuanQiaReport]); } },
+    loadMgr: { preloadGameRes(l) { globalThis.mini_framework.framework.calls.push(['preload', l.$gameID]); } },
+    utils: { miniDir: 'minigame' } };`;
+  const fetches: [string, (t: string | null) => void][] = [];
+  const answer = (i: number, text: string | null) => fetches[i]![1](text);
+  const launch = (id = 7): MiniGameLaunchVo => ({ $gameID: id, $gameJS: 'game_' + id, $gameVo: { gameConf: null, info: {} }, $cc: {} });
+  const fwCalls = () => (HostGlobals.get('mini_framework') as unknown as { framework: { calls: unknown[] } } | undefined)?.framework.calls;
+  let tips: string[];
+
+  beforeEach(() => {
+    fetches.length = 0;
+    HostServices.scripts = {
+      fetchText: (url, done) => void fetches.push([url, done]),
+      run: (text) => ((0, eval)(text), true),
+    };
+    ConfigReader.ins().initBytes(ConfigPackWriter.write([
+      { name: 'mini_script_hash', rows: new Map([[FRAMEWORK, [1, TextHash.sha256(FW_TEXT)]]]) },
+      { name: 'mini_game', rows: new Map([
+        [7, [7, 'icon7', 0, 0, 'game_7', null, '', [1, 0, 0, 1], '', [5001]]],
+        [8, [8, 'icon8', 0, 0, 'game_8', null, '', [0, 1, 0, 1], '']],
+        [9, [9, 'icon9', 0, 0, 'game_9', null, '', [0, 0, 1, 1], 1]],
+      ]) },
+    ]));
+    useTexts({ 491: '小遊戲載入失敗' });
+    tips = [];
+    vi.spyOn(TipsFacade, 'showTips').mockImplementation((t) => void tips.push(t));
+  });
+
+  afterEach(() => {
+    HostGlobals.remove('mini_framework');
+    HostServices.reset();
+  });
+
+  it('runs no framework text that fails its check: the mask goes, 491 shows and the next launch fetches again', () => {
+    mgr.openMiniGame(launch());
+    expect(mgr.miniGameMask?.parent).toBe(DisplayLayers.UI_Popup);
+    answer(0, FW_TEXT + '\nglobalThis.__stolen = 1;');
+    expect([HostGlobals.get('mini_framework'), (globalThis as { __stolen?: number }).__stolen, mgr.miniGameMask?.parent ?? null, tips, mgr.utilsLoading]).toEqual([undefined, undefined, null, ['小遊戲載入失敗'], undefined]);
+    mgr.openMiniGame(launch());
+    expect(fetches.length).toBe(2);
+    answer(1, FW_TEXT);
+    expect(fwCalls()).toEqual([['initDir', 'minigame'], ['initApp', 'function'], ['open', 7, 'function']]);
+  });
+
+  it('holds starts while a preload loads the framework and opens the newest one when it is ready', () => {
+    mgr.preloadGameJS(launch());
+    const first = launch();
+    const newest = launch();
+    mgr.openMiniGame(first);
+    mgr.openMiniGame(newest);
+    expect(fetches.length).toBe(1);
+    answer(0, FW_TEXT);
+    expect([fwCalls()?.slice(2), newest.$mutual !== undefined, first.$mutual, mgr.ignoreAmass.size]).toEqual([[['open', 7, 'function']], true, undefined, 0]);
+  });
+
+  it('runs the handler of the latest requested game script only', () => {
+    const ran: string[] = [];
+    ConfigReader.ins().initBytes(ConfigPackWriter.write([{ name: 'mini_script_hash', rows: new Map([
+      ['minigame/game_7.js', [1, TextHash.sha256('// seven')]], ['minigame/game_8.js', [1, TextHash.sha256('// eight')]],
+    ]) }]));
+    mgr.loadMiniGameJS(launch(7), () => ran.push('seven'));
+    mgr.loadMiniGameJS(launch(8), () => ran.push('eight'));
+    answer(1, '// eight');
+    answer(0, '// seven');
+    expect(ran).toEqual(['eight']);
+  });
+
+  describe('game records', () => {
+    const infos = (list: unknown[], isUpdate = 1) => ({ isUpdate, infos: list });
+
+    it('keeps the activity of the first announcement when another activity announces the game', () => {
+      mgr.updateMsg(infos([{ gameId: 7, state: 1 }]), 9420);
+      mgr.updateMsg(infos([{ gameId: 7, state: 1, passLv: 3 }]), 9421);
+      expect([mgr.getGameVo(7)?.actId, mgr.getGameVo(7)?.passLv]).toEqual([9420, 3]);
+    });
+
+    it.each([
+      ['a full list deletes the unlisted games of the hub group only', infos([{ gameId: 8, state: 1 }], 0), [8, 9]],
+      ['a full list of withdrawn games deletes only those', infos([{ gameId: 7, state: 0 }], 0), [8, 9]],
+      ['a partial list deletes nothing it does not name', infos([{ gameId: 8, state: 1 }]), [7, 8, 9]],
+    ])('%s', (_, sub, left) => {
+      mgr.updateMsg(infos([{ gameId: 7, state: 1 }, { gameId: 8, state: 1 }, { gameId: 9, state: 1 }]), 9420);
+      mgr.updateMsg(sub, 9420);
+      expect(mgr.getGameKeys('', true)).toEqual(left);
+    });
+
+    it('lists a game without a row nowhere', () => {
+      mgr.updateMsg(infos([{ gameId: 99, state: 1 }, { gameId: 9, state: 1 }]), 9420);
+      expect([mgr.getGameKeys(''), mgr.getGameKeys(1), mgr.getGameVo(99)?.gameConf]).toEqual([[], [9], null]);
+    });
+
+    it("arms one timer for a future red-dot time that raises 671 once; a past time arms none and shows the dot", () => {
+      const now = 1_700_000_000_000;
+      vi.spyOn(ServerClock.ins(), 'nowServerTime', 'get').mockReturnValue(now);
+      let raised = 0;
+      const count = () => void raised++;
+      EventBus.ins().on(671, count, count);
+      mgr.updateMsg(infos([{ gameId: 7, state: 1, immortal: { receiveTime: now / 1000 + 9 } }]), 9420);
+      mgr.updateMsg(infos([{ gameId: 8, state: 1, immortal: { receiveTime: now / 1000 + 5 } }]), 9420);
+      mgr.updateMsg(infos([{ gameId: 9, state: 1, immortal: { receiveTime: now / 1000 - 5 } }]), 9420);
+      expect([mgr.hasItemRed(mgr.getGameVo(8)), mgr.hasItemRed(mgr.getGameVo(9)), mgr.immortalTimerAt]).toEqual([false, true, now + 5000]);
+      bed.advance(4000);
+      expect(raised).toBe(0);
+      bed.advance(12000);
+      EventBus.ins().off(671, count, count);
+      expect(raised).toBe(1);
+    });
+  });
+
+  it.each([
+    ['a reward claim any game may send', 3968, true],
+    ['the advert reward', 3575, true],
+    ["the playing game's own message", 5001, true],
+    ['a message of another system', 3108, false],
+  ])('a script sending %s: %s', (_, id, sent) => {
+    mgr.updateMsg({ isUpdate: 1, infos: [{ gameId: 7, state: 1 }] }, 9420);
+    HostGlobals.set('mini_framework', { framework: { $playingId: 7 } } as never);
+    const send = vi.mocked(GameSocket.ins().send);
+    send.mockClear();
+    expect(mgr.socketSend(id, { gameId: 7 })).toBe(sent);
+    expect(send.mock.calls).toEqual(sent ? [[id, { gameId: 7 }]] : []);
   });
 });
