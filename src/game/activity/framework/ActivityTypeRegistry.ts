@@ -23,6 +23,9 @@ import { DayRechargeMgr } from '../purchase/recharge/DayRechargeMgr';
 import { RechargeActRewardMgr } from '../purchase/recharge/RechargeActRewardMgr';
 import { SevenLoginMgr } from '../welfare/login/SevenLoginMgr';
 import { SevenLoginPanel } from '../welfare/login/SevenLoginPanel';
+import { TreasureAdventureCC } from '../boardgame/dice/TreasureAdventureCC';
+import { TreasureAdventureMgr } from '../boardgame/dice/TreasureAdventureMgr';
+import { TreasureAdventurePanel } from '../boardgame/dice/TreasureAdventurePanel';
 import { EightWastesWin } from '../EightWastesWin';
 import { JumpHttpActWin } from '../JumpHttpActWin';
 import { MiniGameActMgr } from '../minigame/MiniGameActMgr';
@@ -51,6 +54,7 @@ const ROWS: readonly Row[] = [
   [55, 'ActivityRewardPanel', ActivityRewardPanel as unknown as RegisteredClass, MaterialRebateMgr, null],
   [56, 'EightWastesWin', EightWastesWin, null, null],
   [82, 'DayFirstRechargeWin2', DayFirstRechargeWin2, DayFirstRecharge2Mgr, null],
+  [83, 'TreasureAdventurePanel', TreasureAdventurePanel as unknown as RegisteredClass, TreasureAdventureMgr, TreasureAdventureCC],
   [68, 'ShopActPanel', ShopActPanel, ShopActMgr, null],
   [69, 'ShopActPanel', ShopActPanel, ShopActMgr, null],
   [87, 'ContactServiceActWin', ContactServiceActWin, null, null],
