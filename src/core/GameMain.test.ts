@@ -15,7 +15,9 @@ import { LaunchConfig } from './LaunchConfig';
 import { ShaderWarmup } from './render/ShaderWarmup';
 import { SettingRegistry } from '../game/home/SettingRegistry';
 import { ActivityTypeRegistry } from '../game/activity/framework/ActivityTypeRegistry';
-import { EightWastesWin } from '../game/activity/EightWastesWin';
+import { EightWastesCC } from '../game/activity/season/seasonpass/EightWastesCC';
+import { EightWastesMgr } from '../game/activity/season/seasonpass/EightWastesMgr';
+import { EightWastesWin } from '../game/activity/season/seasonpass/EightWastesWin';
 import { ClassRegistry } from '../engine/scene/ClassRegistry';
 import { StageSceneMgr } from './StageSceneMgr';
 
@@ -88,7 +90,7 @@ describe('the core registries', () => {
     vi.spyOn(HTUtil, 'reqHotfix').mockImplementation(() => {});
     main.init();
     expect(order).toEqual(['views', 'activities', 'settings']);
-    expect(ActivityTypeRegistry.activityTyMap.get(56)).toEqual({ panelName: 'EightWastesWin', mgrCls: null, netMgrCls: null });
+    expect(ActivityTypeRegistry.activityTyMap.get(56)).toEqual({ panelName: 'EightWastesWin', mgrCls: EightWastesMgr, netMgrCls: EightWastesCC });
     expect(ClassRegistry.getClass('EightWastesWin')).toBe(EightWastesWin);
   });
 });

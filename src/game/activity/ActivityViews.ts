@@ -1,4 +1,4 @@
-/** The activity tab windows, the season-pass window and the record line by their registered names. */
+/** The activity tab windows and the record line by their registered names. */
 import { ActivityWin1 } from './ActivityWin1';
 import { ActivityWin10 } from './ActivityWin10';
 import { ActivityWin11 } from './ActivityWin11';
@@ -28,7 +28,6 @@ import { ActivityWin8 } from './ActivityWin8';
 import { ActivityWin9 } from './ActivityWin9';
 import { ContractActWin } from './ContractActWin';
 import { DragonTreasurePreviewWin } from './DragonTreasurePreviewWin';
-import { EightWastesWin } from './EightWastesWin';
 import { EndlessrefineRecordLine } from './EndlessrefineRecordLine';
 import { FallingTreasureWin } from './FallingTreasureWin';
 import { FashionSpecialWin } from './FashionSpecialWin';
@@ -75,7 +74,6 @@ export const ACTIVITY_VIEWS: readonly [string, unknown][] = [
   ['ContractActWin', ContractActWin],
   ['FallingTreasureWin', FallingTreasureWin],
   ['FashionSpecialWin', FashionSpecialWin],
-  ['EightWastesWin', EightWastesWin],
   ['EndlessrefineRecordLine', EndlessrefineRecordLine],
   ['DragonTreasurePreviewWin', DragonTreasurePreviewWin],
   ['OpenRankWin', OpenRankWin],
@@ -123,7 +121,6 @@ export const ACTIVITY_VIEW_KEYS: readonly [string, string][] = [
   ['ContractActWin', 'w_ljqy'],
   ['FallingTreasureWin', 'w_tjqz'],
   ['FashionSpecialWin', 'w_fashion_special'],
-  ['EightWastesWin', 'w_bahuang_token'],
   ['OpenRankWin', 'w_rank_activity'],
   ['SalvationPetWin', 'w_rescue_pet'],
   ['ZhengTuGiftWin', 'w_ztly'],

@@ -26,7 +26,9 @@ import { SevenLoginPanel } from '../welfare/login/SevenLoginPanel';
 import { TreasureAdventureCC } from '../boardgame/dice/TreasureAdventureCC';
 import { TreasureAdventureMgr } from '../boardgame/dice/TreasureAdventureMgr';
 import { TreasureAdventurePanel } from '../boardgame/dice/TreasureAdventurePanel';
-import { EightWastesWin } from '../EightWastesWin';
+import { EightWastesCC } from '../season/seasonpass/EightWastesCC';
+import { EightWastesMgr } from '../season/seasonpass/EightWastesMgr';
+import { EightWastesWin } from '../season/seasonpass/EightWastesWin';
 import { JumpHttpActWin } from '../JumpHttpActWin';
 import { MiniGameActMgr } from '../minigame/MiniGameActMgr';
 import { MiniGameActWin } from '../minigame/MiniGameActWin';
@@ -52,7 +54,7 @@ const ROWS: readonly Row[] = [
   [21, 'ActivityRewardPanel', ActivityRewardPanel as unknown as RegisteredClass, CumulativeConsumeMgr, null],
   [33, 'DayFirstRechargeWin', DayFirstRechargeWin, DayFirstRechargeMgr, null],
   [55, 'ActivityRewardPanel', ActivityRewardPanel as unknown as RegisteredClass, MaterialRebateMgr, null],
-  [56, 'EightWastesWin', EightWastesWin, null, null],
+  [56, 'EightWastesWin', EightWastesWin, EightWastesMgr, EightWastesCC],
   [82, 'DayFirstRechargeWin2', DayFirstRechargeWin2, DayFirstRecharge2Mgr, null],
   [83, 'TreasureAdventurePanel', TreasureAdventurePanel as unknown as RegisteredClass, TreasureAdventureMgr, TreasureAdventureCC],
   [68, 'ShopActPanel', ShopActPanel, ShopActMgr, null],
