@@ -87,6 +87,7 @@ import { ACTIVITY_VIEW_KEYS, ACTIVITY_VIEWS } from '../../game/activity/Activity
 import { FRAMEWORK_VIEWS } from '../../game/activity/framework/FrameworkViews';
 import { WELFARE_VIEW_KEYS, WELFARE_VIEWS } from '../../game/activity/welfare/WelfareViews';
 import { PURCHASE_VIEWS } from '../../game/activity/purchase/PurchaseViews';
+import { TURNTABLE_VIEWS } from '../../game/activity/lottery/turntable/TurntableViews';
 import { SEASON_PASS_VIEW_KEYS, SEASON_PASS_VIEWS } from '../../game/activity/season/seasonpass/SeasonPassViews';
 import { BOARD_VIEWS } from '../../game/activity/board/BoardViews';
 import { MINIGAME_VIEWS } from '../../game/activity/minigame/MiniGameViews';
@@ -244,6 +245,7 @@ const FEATURE_LISTS = [
   RECHARGE_VIEWS,
   VIP_VIEWS,
   MINI_GAME_SUB_VIEWS,
+  TURNTABLE_VIEWS,
   // release builds leave the developer tools out altogether
   ...(DEV_BUILD ? [DEV_TOOL_VIEWS] : []),
 ] as ReadonlyArray<readonly ListEntry[]>;

@@ -40,6 +40,11 @@ import { ShopActMgr } from '../../shop/store/ShopActMgr';
 import { LingLongTreasurePanel } from '../../shop/store/LingLongTreasurePanel';
 import { TianMenShopMgr } from '../../shop/store/TianMenShopMgr';
 import { RechargeRebatePanel } from '../../shop/recharge/RechargeRebatePanel';
+import { ZhuanpanMgr } from '../lottery/turntable/ZhuanpanMgr';
+import { ZhuanPan2Mgr } from '../lottery/turntable/ZhuanPan2Mgr';
+import { ZhuanpanCC } from '../lottery/turntable/ZhuanpanCC';
+import { ZhuanpanPanel } from '../lottery/turntable/ZhuanpanPanel';
+import { ZhuanPan2Panel } from '../lottery/turntable/ZhuanPan2Panel';
 
 type AnyClass = new (...args: any[]) => unknown;
 export type { ActivityTypeEntry };
@@ -69,6 +74,8 @@ const ROWS: readonly Row[] = [
   [199, 'JumpHttpActWin', JumpHttpActWin, null, null],
   [114, 'RechargeRebatePanel', RechargeRebatePanel as unknown as RegisteredClass, null, null],
   [163, 'YueKaSpecialWin', YueKaSpecialWin, YueKaSpecialMgr, null],
+  [24, 'ZhuanpanPanel', ZhuanpanPanel as unknown as RegisteredClass, ZhuanpanMgr, ZhuanpanCC],
+  [30, 'ZhuanPan2Panel', ZhuanPan2Panel as unknown as RegisteredClass, ZhuanPan2Mgr, ZhuanpanCC],
   // records that only carry data other screens read by type
   [90, '', null, null, null],
   [93, '', null, null, null],
