@@ -7,6 +7,7 @@ import { TextTable } from '../../../../core/TextTable';
 import { CBaseWin } from '../../../../core/component/CBaseWin';
 import { ViewManager } from '../../../../core/component/ViewManager';
 import { TaskCC, type TaskRecord } from '../../../home/TaskCC';
+import { MiniGameDayTaskItem } from './MiniGameDayTaskItem';
 import { rollInRows } from './rollInRows';
 
 const SCENE = 219;
@@ -29,6 +30,8 @@ export class MiniGameDayTaskWin extends CBaseWin {
   protected override onViewCreated(): void {
     super.onViewCreated();
     if (this.txtTitle) this.txtTitle.text = TextTable.UP(TXT_TITLE);
+    // the online window's layout, with the task rows in place of the gift rows
+    if (this.list) this.list.itemRender = MiniGameDayTaskItem;
     if (this.imgClose) this.onC(this.imgClose, () => ViewManager.ins.close(this));
   }
 

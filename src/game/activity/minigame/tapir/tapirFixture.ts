@@ -22,7 +22,13 @@ export const TAPIR_TABLES: ConfigTable[] = [
       3: { 1: [3, 1, 921, 4] },
     }),
   },
-  { name: 'buffConf', rows: numbered({ 901: [901, 0, [5], 0, 0, 'i901'], 902: [902, 0, [10], 0, 0, 'i902'], 911: [911, 0, [3], 0, 0, 'i911'], 912: [912, 0, [6], 0, 0, 'i912'], 921: [921, 0, [2], 0, 0, 'i921'] }) },
+  // id, description text, its values, -, name text, icon
+  {
+    name: 'buffConf', rows: numbered({
+      901: [901, 9000, [5], 0, 9001, 'i901'], 902: [902, 9000, [10], 0, 9001, 'i902'], 911: [911, 9000, [3], 0, 9011, 'i911'],
+      912: [912, 9000, [6], 0, 9011, 'i912'], 921: [921, 9000, [2], 0, 9021, 'i921'],
+    }),
+  },
   { name: 'attribute', rows: numbered({ 1: [1, 0, '', 1, 1, 0, 0, 0, 0, 0, 0, 0], 2: [2, 0, '', 2, 2, 0, 0, 0, 0, 0, 0, 0] }) },
   { name: 'props', rows: numbered({ [FEED_ITEM]: [FEED_ITEM, 0, 'f', 3, 1, 1], 1001: [1001, 0, 'g', 3, 1, 1] }) },
   // per set, by claim id: rewards, seconds needed, set, claim id
@@ -33,3 +39,6 @@ export const TAPIR_TABLES: ConfigTable[] = [
     }),
   },
 ];
+
+/** Language texts of the configuration above: buff names and their description. */
+export const TAPIR_LANG: Record<number, string> = { 9000: '積分+${0}%', 9001: '嗅寶', 9011: '酣夢', 9021: '福運' };
