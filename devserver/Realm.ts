@@ -47,6 +47,7 @@ import { YuanqiScript } from './YuanqiScript';
 import { SysNoticeScript } from './SysNoticeScript';
 import { ActivityScript } from './ActivityScript';
 import { ActShopScript } from './ActShopScript';
+import { MiniGameScript } from './MiniGameScript';
 import { TurntableScript } from './TurntableScript';
 import { TreasureScript } from './TreasureScript';
 import { ScheduleScript } from './ScheduleScript';
@@ -58,6 +59,7 @@ import { NineTowerScript } from './NineTowerScript';
 import { SectScript, type SectFixture } from './SectScript';
 import { FamilyScript } from './FamilyScript';
 import { RechargeScript } from './RechargeScript';
+import { SeasonPassScript, type SeasonPassFixture } from './SeasonPassScript';
 import { VipScript } from './VipScript';
 import { CardScript } from './CardScript';
 import { ShopScript } from './ShopScript';
@@ -137,6 +139,7 @@ export class Realm {
     TreasureScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), now, log);
     this.activity = ActivityScript.install(this.peer, Realm.json(fx('peer', 'activities.json'), []), now, log);
     ActShopScript.install(this.peer, this.activity, Realm.json(fx('peer', 'activities.json'), []), (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), log);
+    MiniGameScript.install(this.peer, this.activity, Realm.json(fx('peer', 'activities.json'), []), (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), log);
     TurntableScript.install(this.peer, this.activity, Realm.json(fx('peer', 'activities.json'), []), (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), Realm.json(fx('lang', 'lang.json'), {}) as Record<string, unknown>, this.roles, log);
     SettingScript.install(this.peer, { roles: this.roles, table: (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), help: Realm.json(fx('peer', 'help.json'), []), now }, log);
     const bag = Realm.json(fx('peer', 'bag.json'), {});
@@ -178,6 +181,8 @@ export class Realm {
     RechargeScript.install(this.peer, this.platform, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), log);
     // after the recharges, whose deliveries raise the recharge activities' totals
     WelfareActScript.install(this.peer, this.activity, Realm.json(fx('peer', 'activities.json'), []), (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), log);
+    // after the recharges too: the pass is bought by the delivery of its recharge row
+    SeasonPassScript.install(this.peer, Realm.json(fx('peer', 'activities.json'), []), (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), Realm.json(fx('peer', 'season-pass.json'), {}) as SeasonPassFixture, now, log);
     CardScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), Realm.json(fx('peer', 'cards.json'), {}), now, log);
     this.clickLog = new ClickLogScript(this.peer, log);
     this.gm = new GmScript(this.peer, options.debug, log);

@@ -1,0 +1,254 @@
+import type { ProtoRecord } from '../src/core/ProtoCodec';
+import { BagScript } from './BagScript';
+import type { GamePeer, PeerSession } from './GamePeer';
+import { RechargeScript } from './RechargeScript';
+import { int, own } from './values';
+
+/** The tables the realm reads, by table name (a missing table reads as empty). */
+export type SeasonPassTables = (name: string) => unknown;
+
+const MSG = { initDone: 3381, info: 3816, stage: 3817, season: 3818, buyLevel: 3819, taskReward: 3820, reward: 3821, expBag: 3822, drops: 3772 } as const;
+const PASS_TYPE = 56;
+const DROP_TYPE = 53;
+const COL_TYPE = 2;
+const S = { recharge: 3, bagExp: 5, maxBuy: 13, group: 14 } as const;
+const L = { level: 1, exp: 2, price: 3, free: 4, paid: 5 } as const;
+const MAX_ID = 0xffffffff;
+const MAX_VALUE = 2 ** 31;
+const DAY = 86400;
+
+type Row = unknown[];
+type Rec = Record<string, unknown>;
+
+interface Task {
+  taskId: number;
+  taskTy: number;
+  taskPro: number;
+  taskMax: number;
+  state: number;
+  exp: number;
+}
+
+/** One role's pass for the run, across its connections. */
+interface PassBook {
+  exp: number;
+  level: number;
+  isBuy: number;
+  getLv: number;
+  getBuyLv: number;
+  expBag: number;
+  stage: Map<number, Task>;
+  season: Map<number, Task>;
+}
+
+/** The fixture's starting pass of every role: level, experience and the two task lists. */
+export interface SeasonPassFixture {
+  level?: number;
+  exp?: number;
+  stageTasks?: unknown[];
+  seasonTasks?: unknown[];
+}
+
+const obj = (v: unknown): Rec => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Rec) : {});
+const pair = (v: unknown): [number, number] | null => {
+  if (!Array.isArray(v)) return null;
+  const id = int(v[0], 1, MAX_ID);
+  const n = int(v[1], 1, MAX_VALUE);
+  return id && n ? [id, n] : null;
+};
+
+/**
+ * The eight-wastes season pass of the game peer, for the fixture's first activity of type 56 and
+ * the first row of `bahuang_season`. Each role keeps its pass for the run. After 3381 the role gets
+ * its pass (3816), stage tasks (3817) and season tasks (3818). A claimable task (3820) gives its
+ * experience, which raises the level by the marks of `bahuang_level`; 3819 buys levels up to the
+ * season's highest with the level rows' price items from the bag; 3821 claims every reached free
+ * reward and, with the paid pass, every reached paid reward into the bag, shown by a drop of type
+ * 53 (3772) that lists the paid rewards missed; 3822 takes the experience bag of a bought pass. The
+ * paid pass is bought when the season's `recharge` row is delivered (`onDelivered`). A request the
+ * pass cannot meet is logged and left unanswered.
+ */
+export class SeasonPassScript {
+  private readonly books = new Map<string, PassBook>();
+  private readonly season: Row | null;
+  private readonly seasonId: number;
+  private readonly levels = new Map<number, Row>();
+  private readonly window: { startIn: number; endIn: number } | null = null;
+
+  static install(peer: GamePeer, activities: unknown, tables: SeasonPassTables, fixture: SeasonPassFixture, now: () => number, log: (line: string) => void = () => {}): SeasonPassScript {
+    return new SeasonPassScript(peer, activities, tables, fixture, now, log);
+  }
+
+  private constructor(private readonly peer: GamePeer, activities: unknown, tables: SeasonPassTables, private readonly fixture: SeasonPassFixture, private readonly now: () => number, private readonly log: (line: string) => void) {
+    const icons = obj(tables('activity_icon'));
+    for (const a of (Array.isArray(activities) ? activities : []) as Rec[]) {
+      const actId = int(a?.actId, 1, MAX_ID);
+      const startIn = int(a?.startIn, -0x7fffffff, 0x7fffffff);
+      const endIn = int(a?.endIn, -0x7fffffff, 0x7fffffff);
+      const icon = actId !== null && own(icons, String(actId)) ? icons[String(actId)] : null;
+      if (startIn === null || endIn === null || endIn <= startIn || !Array.isArray(icon) || Number(icon[COL_TYPE]) !== PASS_TYPE) continue;
+      this.window = { startIn, endIn };
+      break;
+    }
+    const seasons = obj(tables('bahuang_season'));
+    const first = Object.keys(seasons).map(Number).filter(Number.isInteger).sort((x, y) => x - y)[0];
+    const row = first === undefined ? null : seasons[String(first)];
+    this.season = Array.isArray(row) ? row : null;
+    this.seasonId = this.season ? first! : 0;
+    const groups = obj(tables('bahuang_level'));
+    const key = String(this.season?.[S.group]);
+    for (const r of Object.values(own(groups, key) ? obj(groups[key]) : {})) {
+      const lv = Array.isArray(r) ? int(r[L.level], 1, 100000) : null;
+      if (lv !== null) this.levels.set(lv, r as Row);
+    }
+    const sendTo = peer.sendTo.bind(peer);
+    peer.sendTo = (session: PeerSession, id: number, body: ProtoRecord) => {
+      sendTo(session, id, body);
+      // after 3381, by when the activity's announcement has made its net controller
+      if (id === MSG.initDone && session.charIdx !== null && this.open()) this.greet(session);
+    };
+    const on = (msg: number, fn: (body: ProtoRecord, s: PeerSession, book: PassBook) => string | void) =>
+      peer.on(msg, (body, session) => {
+        if (session.charIdx === null) return this.log(`peer: ${msg} before the role entered the game, ignored`);
+        if (!this.open()) return this.log(`peer: ${msg} refused: no open season pass`);
+        const refused = fn(body ?? {}, session, this.bookOf(session));
+        if (refused) this.log(`peer: ${msg} ${refused}, refused`);
+      });
+    on(MSG.buyLevel, (b, s, book) => this.buyLevels(b, s, book));
+    on(MSG.taskReward, (b, s, book) => this.claimTask(b, s, book));
+    on(MSG.reward, (_b, s, book) => this.claimLevels(s, book));
+    on(MSG.expBag, (_b, s, book) => this.takeExpBag(s, book));
+    RechargeScript.of(peer)?.onDelivered((r, session) => this.onDelivered(r, session));
+  }
+
+  private open(): boolean {
+    return !!this.window && !!this.season && this.levels.size > 0;
+  }
+
+  private static tasks(list: unknown): Map<number, Task> {
+    const out = new Map<number, Task>();
+    for (const raw of Array.isArray(list) ? list : []) {
+      const t = obj(raw);
+      const taskId = int(t.taskId, 1, MAX_ID);
+      const taskMax = int(t.taskMax, 1, MAX_VALUE);
+      if (taskId === null || taskMax === null) continue;
+      const taskPro = Math.min(int(t.taskPro, 0, MAX_VALUE) ?? 0, taskMax);
+      out.set(taskId, { taskId, taskTy: int(t.taskTy, 0, MAX_ID) ?? 0, taskPro, taskMax, state: taskPro >= taskMax ? 1 : 0, exp: int(t.exp, 0, MAX_VALUE) ?? 0 });
+    }
+    return out;
+  }
+
+  private bookOf(session: PeerSession): PassBook {
+    const key = String(session.charIdx);
+    let book = this.books.get(key);
+    if (!book) {
+      const f = this.fixture;
+      book = { exp: int(f.exp, 0, MAX_VALUE) ?? 0, level: int(f.level, 1, 100000) ?? 1, isBuy: 0, getLv: 0, getBuyLv: 0, expBag: 0, stage: SeasonPassScript.tasks(f.stageTasks), season: SeasonPassScript.tasks(f.seasonTasks) };
+      this.books.set(key, book);
+    }
+    return book;
+  }
+
+  private greet(session: PeerSession): void {
+    const book = this.bookOf(session);
+    this.sendInfo(session, book);
+    session.send(MSG.stage, this.stageBody(book, [...book.stage.values()]));
+    session.send(MSG.season, this.seasonBody(book, [...book.season.values()]));
+  }
+
+  private sendInfo(session: PeerSession, b: PassBook): void {
+    const t = this.now();
+    const w = this.window!;
+    session.send(MSG.info, { seasonId: this.seasonId, exp: b.exp, level: b.level, isBuy: b.isBuy, getLv: b.getLv, startTm: t + w.startIn, endTm: t + w.endIn, expBag: b.expBag, getBuyLv: b.getBuyLv });
+  }
+
+  private stageBody(b: PassBook, list: Task[]): ProtoRecord {
+    const t = this.now();
+    const dayExp = [...b.stage.values()].filter((x) => x.state === 2).reduce((s, x) => s + x.exp, 0);
+    return { taskList: list.map((x) => ({ ...x })), dayExp, endTm: t - (t % DAY) + DAY };
+  }
+
+  private seasonBody(b: PassBook, list: Task[]): ProtoRecord {
+    return { taskList: list.map((x) => ({ ...x })), count: [...b.season.values()].filter((x) => x.state === 2).length };
+  }
+
+  /** Adds experience and rises through every level whose next mark it reaches, the mark spent. */
+  private gainExp(b: PassBook, exp: number): void {
+    b.exp = Math.min(MAX_VALUE, b.exp + exp);
+    for (let next = this.levels.get(b.level + 1); next; next = this.levels.get(b.level + 1)) {
+      const mark = int(next[L.exp], 0, MAX_VALUE) ?? 0;
+      if (b.exp < mark) break;
+      b.exp -= mark;
+      b.level++;
+    }
+  }
+
+  private maxBuy(): number {
+    return int(this.season?.[S.maxBuy], 0, 100000) ?? 0;
+  }
+
+  private buyLevels(body: ProtoRecord, session: PeerSession, b: PassBook): string | void {
+    const count = int(body.count, 1, Math.max(0, this.maxBuy() - b.level));
+    if (count === null) return `of ${String(body.count)} levels at level ${b.level} of at most ${this.maxBuy()}`;
+    const cost = new Map<number, number>();
+    for (let lv = b.level + 1; lv <= b.level + count; lv++) {
+      const p = pair(this.levels.get(lv)?.[L.price]);
+      if (!p) return `of level ${lv}: it has no price`;
+      cost.set(p[0], (cost.get(p[0]) ?? 0) + p[1]);
+    }
+    const bag = BagScript.bookOf(this.peer);
+    if (!bag) return 'with no bag';
+    const owned = bag.bagOf(session);
+    for (const [id, n] of cost) if ((owned.get(id) ?? 0) < n) return `of ${count} levels: ${n} of item ${id} needed, ${owned.get(id) ?? 0} owned`;
+    for (const [id, n] of cost) bag.set(session, id, (owned.get(id) ?? 0) - n);
+    b.level += count;
+    this.sendInfo(session, b);
+  }
+
+  private claimTask(body: ProtoRecord, session: PeerSession, b: PassBook): string | void {
+    const taskId = int(body.taskId, 1, MAX_ID);
+    const stage = taskId === null ? undefined : b.stage.get(taskId);
+    const task = stage ?? (taskId === null ? undefined : b.season.get(taskId));
+    if (!task || task.state !== 1) return `of task ${String(body.taskId)}: ${task ? 'not claimable' : 'no such task'}`;
+    task.state = 2;
+    this.gainExp(b, task.exp);
+    session.send(stage ? MSG.stage : MSG.season, stage ? this.stageBody(b, [task]) : this.seasonBody(b, [task]));
+    this.sendInfo(session, b);
+  }
+
+  private claimLevels(session: PeerSession, b: PassBook): string | void {
+    const got: [number, number][] = [];
+    const missed: [number, number][] = [];
+    for (let lv = 1; lv <= b.level; lv++) {
+      const row = this.levels.get(lv);
+      const free = pair(row?.[L.free]);
+      const paid = pair(row?.[L.paid]);
+      if (free && lv > b.getLv) got.push(free);
+      if (paid && lv > b.getBuyLv) (b.isBuy ? got : missed).push(paid);
+    }
+    const paidLeft = b.isBuy === 1 && b.getBuyLv < b.level;
+    if (!got.length && !paidLeft && b.getLv >= b.level) return `at level ${b.level}: nothing to claim`;
+    b.getLv = b.level;
+    if (b.isBuy) b.getBuyLv = b.level;
+    const bag = BagScript.bookOf(this.peer);
+    for (const [id, n] of got) bag?.set(session, id, (bag.bagOf(session).get(id) ?? 0) + n);
+    const reward = (list: [number, number][]) => list.map(([rewardId, rewardValue]) => ({ rewardId, rewardValue, rewardFlag: 0 }));
+    this.sendInfo(session, b);
+    session.send(MSG.drops, { info: [{ dropTy: DROP_TYPE, isWin: 1, rewardInfo: reward(got), baHuang: { rewardInfo: reward(got), rewardBuy: reward(b.isBuy ? [] : missed) } }] });
+  }
+
+  private takeExpBag(session: PeerSession, b: PassBook): string | void {
+    if (b.isBuy !== 1 || b.expBag !== 0) return b.isBuy ? 'the bag is taken' : 'the pass is not bought';
+    b.expBag = 1;
+    this.gainExp(b, int(this.season?.[S.bagExp], 0, MAX_VALUE) ?? 0);
+    this.sendInfo(session, b);
+  }
+
+  private onDelivered(row: readonly unknown[], session: PeerSession): void {
+    if (!this.open() || session.charIdx === null || Number(row[0]) !== Number(this.season![S.recharge])) return;
+    const b = this.bookOf(session);
+    if (b.isBuy) return this.log(`peer: the season pass of role ${String(session.charIdx)} is bought already`);
+    b.isBuy = 1;
+    this.sendInfo(session, b);
+  }
+}
