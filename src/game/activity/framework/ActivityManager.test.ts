@@ -4,6 +4,7 @@ import { FrameDriver } from '../../../engine/testing/FrameDriver';
 import { Singletons } from '../../../engine/util/Singletons';
 import { BaseCC } from '../../../core/BaseCC';
 import { ConfigReader } from '../../../core/ConfigReader';
+import { RedDotManager } from '../../../core/component/RedDotManager';
 import { EventBus } from '../../../core/EventBus';
 import { GameSocket } from '../../../core/GameSocket';
 import { ServerClock } from '../../../core/ServerClock';
@@ -172,6 +173,16 @@ describe('placement, tabs and entrances', () => {
     expect(am.getActTabList('w_a').map((a) => a.actId)).toEqual([1, 8]);
     expect(am.getTabSource('w_a').map((t) => t.panelName)).toEqual(['Panel5', 'Panel7']);
     expect(am.getActEntrByType('5')).toEqual(ROWS[1]);
+  });
+
+  it('gives the entrance of a key the red dots of the open activities under it', () => {
+    const icons = { name: 'activity_icon', rows: new Map(Object.entries(ROWS).map(([k, v]) => [Number(k), v])) };
+    const entrance = ['w_a', 3, 1, '', 0, null, 0, 1, [], 0, 1, 0, 0, 1, ''];
+    ConfigReader.ins().initBytes(ConfigPackWriter.write([icons, { name: 'systemOpen', rows: new Map([['w_a', entrance]]) }]));
+    announce(8);
+    announce(1);
+    announce(9, { endTime: NOW - 1 });
+    expect(RedDotManager.ins.getIdsBySysKey(['w_a'])).toEqual([100001, 100008]);
   });
 
   it('counts the entrance down with the largest time display above 0; -1 when none qualifies', () => {

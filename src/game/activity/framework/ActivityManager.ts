@@ -8,6 +8,7 @@ import { BaseCC } from '../../../core/BaseCC';
 import { ConfigReader } from '../../../core/ConfigReader';
 import { Logger } from '../../../core/Logger';
 import type { ProtoRecord } from '../../../core/ProtoCodec';
+import { RedDotManager } from '../../../core/component/RedDotManager';
 import { TabDescriptor } from '../../../core/component/TabDescriptor';
 import { ViewManager } from '../../../core/component/ViewManager';
 import { HTUtil } from '../../../launcher/game/HTUtil';
@@ -61,6 +62,8 @@ export class ActivityManager extends BaseCC {
     this.regNetMsg(MSG_INFO, this.repActivityInfo);
     this.onM(EVT_DAY_RESET, this.onDayReset);
     TabDescriptor.getActEntrance = (type) => this.getActEntrByType(type);
+    // without it no activity's red dot reaches the entrance of its key
+    RedDotManager.actTabList = (key) => this.getActTabList(key);
   }
 
   // ---- the announcement -------------------------------------------------------
