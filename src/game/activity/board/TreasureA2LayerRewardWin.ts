@@ -6,10 +6,13 @@
  */
 import type { List } from '../../../engine/ui/scroll/List';
 import { BitUtil } from '../../../core/BitUtil';
+import type { Image } from '../../../engine/ui/Image';
+import type { Label } from '../../../engine/ui/text/Label';
+import type { Sprite } from '../../../engine/display/Sprite';
+import { ViewManager } from '../../../core/component/ViewManager';
 import { DisplayLayers } from '../../../core/DisplayLayers';
 import { FormulaUtil } from '../../../core/FormulaUtil';
 import { TextTable } from '../../../core/TextTable';
-import type { BgSmallWin } from '../../../core/component/BgSmallWin';
 import { CBaseWin } from '../../../core/component/CBaseWin';
 import { EVT_BZLR_UPDATE, TreasureAdventure2Mgr } from './TreasureAdventure2Mgr';
 import type { TreasureA2LayerRow } from './TreasureA2LayerRewardItem';
@@ -22,7 +25,9 @@ const MIN_LAST_LAYER = 100;
 const ORDER: Readonly<Record<number, number>> = { 1: 0, 0: 1, 2: 2 };
 
 export class TreasureA2LayerRewardWin extends CBaseWin {
-  c_bg: BgSmallWin | null = null;
+  c_bg: Image | null = null;
+  txtTitle: Label | null = null;
+  btnClose: Sprite | null = null;
   list: List | null = null;
   mgr: TreasureAdventure2Mgr | null = null;
   rows: TreasureA2LayerRow[] = [];
@@ -55,7 +60,8 @@ export class TreasureA2LayerRewardWin extends CBaseWin {
   }
 
   protected override onViewCreated(): void {
-    this.c_bg?.setTitle(TextTable.UP(TXT_TITLE));
+    if (this.txtTitle) this.txtTitle.text = TextTable.UP(TXT_TITLE);
+    if (this.btnClose) this.onC(this.btnClose, () => ViewManager.ins.close(this));
   }
 
   override addEvents(): void {

@@ -5,9 +5,12 @@
  */
 import type { List } from '../../../engine/ui/scroll/List';
 import { BitUtil } from '../../../core/BitUtil';
+import type { Image } from '../../../engine/ui/Image';
+import type { Label } from '../../../engine/ui/text/Label';
+import type { Sprite } from '../../../engine/display/Sprite';
+import { ViewManager } from '../../../core/component/ViewManager';
 import { DisplayLayers } from '../../../core/DisplayLayers';
 import { TextTable } from '../../../core/TextTable';
-import type { BgSmallWin } from '../../../core/component/BgSmallWin';
 import { CBaseWin } from '../../../core/component/CBaseWin';
 import type { CButtonRP } from '../../../core/component/CButtonRP';
 import { TipsFacade } from '../../../core/component/TipsFacade';
@@ -20,7 +23,9 @@ const TYPE = 83;
 const TXT_TITLE = 358;
 
 export class TreasureALayerRewardWin extends CBaseWin {
-  c_bg: BgSmallWin | null = null;
+  c_bg: Image | null = null;
+  txtTitle: Label | null = null;
+  btnClose: Sprite | null = null;
   list: List | null = null;
   btnGo: CButtonRP | null = null;
   rows: TreasureALayerRow[] = [];
@@ -52,7 +57,8 @@ export class TreasureALayerRewardWin extends CBaseWin {
   }
 
   protected override onViewCreated(): void {
-    this.c_bg?.setTitle(TextTable.UP(TXT_TITLE));
+    if (this.txtTitle) this.txtTitle.text = TextTable.UP(TXT_TITLE);
+    if (this.btnClose) this.onC(this.btnClose, () => ViewManager.ins.close(this));
     if (this.btnGo) this.onC(this.btnGo, this.onOneKey);
   }
 

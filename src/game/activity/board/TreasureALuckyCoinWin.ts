@@ -9,7 +9,6 @@ import type { Sprite } from '../../../engine/display/Sprite';
 import { DisplayLayers } from '../../../core/DisplayLayers';
 import { TextTable } from '../../../core/TextTable';
 import type { BaseItem } from '../../../core/component/BaseItem';
-import type { BgSmallWin } from '../../../core/component/BgSmallWin';
 import { CBaseWin } from '../../../core/component/CBaseWin';
 import { TipsFacade } from '../../../core/component/TipsFacade';
 import { UICostText } from '../../../core/component/UICostText';
@@ -34,7 +33,9 @@ export interface LuckyBoard {
 }
 
 export class TreasureALuckyCoinWin extends CBaseWin {
-  c_bg: BgSmallWin | null = null;
+  c_bg: Image | null = null;
+  txtTitle: Label | null = null;
+  btnClose: Sprite | null = null;
   item: BaseItem | null = null;
   txtCounter: Label | null = null;
   txtWin: Label | null = null;
@@ -54,7 +55,8 @@ export class TreasureALuckyCoinWin extends CBaseWin {
   }
 
   protected override onViewCreated(): void {
-    this.c_bg?.setTitle(TextTable.UP(TXT_TITLE));
+    if (this.txtTitle) this.txtTitle.text = TextTable.UP(TXT_TITLE);
+    if (this.btnClose) this.onC(this.btnClose, () => ViewManager.ins.close(this));
     if (this.btnThrow) this.onC(this.btnThrow, this.onThrow);
   }
 

@@ -5,12 +5,12 @@
  */
 import type { Sprite } from '../../../engine/display/Sprite';
 import type { Label } from '../../../engine/ui/text/Label';
+import type { Image } from '../../../engine/ui/Image';
 import { DisplayLayers } from '../../../core/DisplayLayers';
 import type { MyHTMLElement } from '../../../core/MyHTMLElement';
 import { Stage } from '../../../engine/display/Stage';
 import { TextTable } from '../../../core/TextTable';
 import type { BaseItem } from '../../../core/component/BaseItem';
-import type { BgSmallWin } from '../../../core/component/BgSmallWin';
 import { CBaseWin } from '../../../core/component/CBaseWin';
 import type { UIStepper } from '../../../core/component/UIStepper';
 import { ViewManager } from '../../../core/component/ViewManager';
@@ -26,7 +26,9 @@ const BASE_HEIGHT = 474;
 type UseFn = (count: number) => void;
 
 export class XYPItemWin extends CBaseWin {
-  c_bg: BgSmallWin | null = null;
+  c_bg: Image | null = null;
+  txtTitle: Label | null = null;
+  btnClose: Sprite | null = null;
   item: BaseItem | null = null;
   txtName: Label | null = null;
   txtHave: Label | null = null;
@@ -52,7 +54,8 @@ export class XYPItemWin extends CBaseWin {
     const id = Number(itemId) || 0;
     this.useFn = typeof use === 'function' ? (use as UseFn) : null;
     this.closeFn = typeof close === 'function' ? (close as () => void) : null;
-    this.c_bg?.setTitle(title === undefined || title === null ? '' : String(title));
+    if (this.txtTitle) this.txtTitle.text = title === undefined || title === null ? '' : String(title);
+    if (this.btnClose) this.onC(this.btnClose, () => ViewManager.ins.close(this));
     const row = ItemUtil.getItemConfigById(id);
     this.owned = BagModel.ins().getItemCount(id);
     if (this.item) this.item.dataSource = ItemUtil.getItemDataById(id, 1);
