@@ -1,6 +1,7 @@
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import { Crc32 } from '../src/engine/codec/Crc32';
+import { TextHash } from '../src/engine/codec/TextHash';
 import { SkeletonTemplate } from '../src/engine/d3/SkeletonTemplate';
 import { AtlasBuilder, type AtlasSpec } from '../tools/AtlasBuilder';
 import { AtlasPackWriter } from '../tools/AtlasPackWriter';
@@ -120,6 +121,7 @@ export class RealmPacks {
     for (const file of RealmPacks.allFiles(fx('cdn'))) {
       add(relative(fx('cdn'), file).split(sep).join('/'), new Uint8Array(readFileSync(file)));
     }
+    add(RealmPacks.SCRIPT_MANIFEST, utf8.encode(JSON.stringify(RealmPacks.scriptHashes(fixturesDir))));
 
     // Last: the new-user pack names its entries by the version map of the files above.
     const nbPaths = existsSync(fx('newuser', 'paths.json')) ? (RealmPacks.json(fx('newuser', 'paths.json')) as string[]) : [];
@@ -133,6 +135,26 @@ export class RealmPacks {
     for (const kind of RealmPacks.TEXTURE_KINDS) add(`box/nb${kind}.box`, nb);
 
     return { files, schema };
+  }
+
+  /** Where the mini-game scripts lie below the CDN fixtures, and where their hash manifest is served. */
+  static readonly SCRIPT_FOLDER = 'minigame';
+  static readonly SCRIPT_MANIFEST = 'cfg/mini_script_hash.json';
+
+  /**
+   * The SHA-256 of every mini-game script by its path, with the version it is served under. The
+   * manifest is served with the versioned package data, not beside the scripts, so a changed
+   * script never vouches for itself: the game runs only a text whose hash the manifest names.
+   */
+  static scriptHashes(fixturesDir: string): Record<string, [number, string]> {
+    const cdn = join(fixturesDir, 'cdn');
+    const out: Record<string, [number, string]> = {};
+    for (const file of RealmPacks.allFiles(join(cdn, RealmPacks.SCRIPT_FOLDER))) {
+      if (!file.endsWith('.js')) continue;
+      const bytes = new Uint8Array(readFileSync(file));
+      out[relative(cdn, file).split(sep).join('/')] = [RealmPacks.versionOf(bytes), TextHash.sha256(new TextDecoder().decode(bytes))];
+    }
+    return out;
   }
 
   /** The configuration pack alone, for readers that need no art. */

@@ -41,6 +41,13 @@ export class SoundMgr {
     this.music(name, FOLDER + name + this.ext, loops, force);
   }
 
+  /** Stops the music and forgets it, so switching music on again plays nothing. */
+  stopMusic(): void {
+    this.currMusicName = '';
+    this.musicUrl = '';
+    this.player.stopMusic();
+  }
+
   /** `playMusic` for a full path given without extension. */
   playMiniMusic(path: string, loops = 0): void {
     this.music(path, path + this.ext, loops, false);

@@ -13,6 +13,7 @@ import { MiniGameActMgr } from './MiniGameActMgr';
 import { MiniGameActWin } from './MiniGameActWin';
 import type { MiniGameLaunchVo } from './MiniGameLaunchVo';
 import { MiniGameMgr } from './MiniGameMgr';
+import { MiniScriptLoader } from './MiniScriptLoader';
 import { ViewReg } from '../../../core/component/ViewReg';
 import { ConfigPackWriter } from '../../../../tools/ConfigPackWriter';
 import { TextHash } from '../../../engine/codec/TextHash';
@@ -23,6 +24,7 @@ import { DisplayLayers } from '../../../core/DisplayLayers';
 import { EventBus } from '../../../core/EventBus';
 import { ServerClock } from '../../../core/ServerClock';
 import { TipsFacade } from '../../../core/component/TipsFacade';
+import { SoundMgr } from '../../../core/sound/SoundMgr';
 import { useTexts } from '../../../core/component/testing/WinFixtures';
 
 let bed: UiTestBed;
@@ -109,6 +111,8 @@ describe('MiniGameMgr as the host of the outside scripts', () => {
   const launch = (id = 7): MiniGameLaunchVo => ({ $gameID: id, $gameJS: 'game_' + id, $gameVo: { gameConf: null, info: {} }, $cc: {} });
   const fwCalls = () => (HostGlobals.get('mini_framework') as unknown as { framework: { calls: unknown[] } } | undefined)?.framework.calls;
   let tips: string[];
+  const defaultSource = MiniScriptLoader.manifestSource;
+  const useManifest = (m: Record<string, unknown>) => (MiniScriptLoader.manifestSource = (done) => done(m));
 
   beforeEach(() => {
     fetches.length = 0;
@@ -116,11 +120,11 @@ describe('MiniGameMgr as the host of the outside scripts', () => {
       fetchText: (url, done) => void fetches.push([url, done]),
       run: (text) => ((0, eval)(text), true),
     };
+    useManifest({ [FRAMEWORK]: [1, TextHash.sha256(FW_TEXT)] });
     ConfigReader.ins().initBytes(ConfigPackWriter.write([
-      { name: 'mini_script_hash', rows: new Map([[FRAMEWORK, [1, TextHash.sha256(FW_TEXT)]]]) },
       { name: 'mini_game', rows: new Map([
         [7, [7, 'icon7', 0, 0, 'game_7', null, '', [1, 0, 0, 1], '', [5001]]],
-        [8, [8, 'icon8', 0, 0, 'game_8', null, '', [0, 1, 0, 1], '']],
+        [8, [8, 'icon8', 0, 0, 'game_8', null, 'bgm_game', [0, 1, 0, 1], '']],
         [9, [9, 'icon9', 0, 0, 'game_9', null, '', [0, 0, 1, 1], 1]],
       ]) },
     ]));
@@ -130,6 +134,7 @@ describe('MiniGameMgr as the host of the outside scripts', () => {
   });
 
   afterEach(() => {
+    MiniScriptLoader.manifestSource = defaultSource;
     HostGlobals.remove('mini_framework');
     HostServices.reset();
   });
@@ -158,9 +163,7 @@ describe('MiniGameMgr as the host of the outside scripts', () => {
 
   it('runs the handler of the latest requested game script only', () => {
     const ran: string[] = [];
-    ConfigReader.ins().initBytes(ConfigPackWriter.write([{ name: 'mini_script_hash', rows: new Map([
-      ['minigame/game_7.js', [1, TextHash.sha256('// seven')]], ['minigame/game_8.js', [1, TextHash.sha256('// eight')]],
-    ]) }]));
+    useManifest({ 'minigame/game_7.js': [1, TextHash.sha256('// seven')], 'minigame/game_8.js': [1, TextHash.sha256('// eight')] });
     mgr.loadMiniGameJS(launch(7), () => ran.push('seven'));
     mgr.loadMiniGameJS(launch(8), () => ran.push('eight'));
     answer(1, '// eight');
@@ -208,6 +211,21 @@ describe('MiniGameMgr as the host of the outside scripts', () => {
       EventBus.ins().off(671, count, count);
       expect(raised).toBe(1);
     });
+  });
+
+  it.each([
+    ['the music before comes back after a game with its own', 'bgm_home', 8, 'bgm_home'],
+    ["a game's music stops when none played before", '', 8, ''],
+    ['a game without music leaves the music alone', 'bgm_home', 7, 'bgm_home'],
+    ['leaving the hub without a game leaves the music alone', 'bgm_home', null, 'bgm_home'],
+  ])('music: %s', (_, before, gameId, after) => {
+    const sound = SoundMgr.ins();
+    sound.stopMusic();
+    if (before) sound.playMusic(before);
+    if (gameId !== null) mgr.checkMusic(gameId);
+    const during = [sound.currMusicName, sound.isPlayMinigameMusic];
+    mgr.onExitMiniGame();
+    expect([during, sound.currMusicName, sound.isPlayMinigameMusic]).toEqual([[gameId === 8 ? 'bgm_game' : before, gameId !== null], after, false]);
   });
 
   it.each([

@@ -119,6 +119,8 @@ export class MiniGameMgr {
   private readonly games = new Map<number, MiniGameVo>();
   private latestGamePath = '';
   private immortalAt = 0;
+  /** The running game started its own music. */
+  private gameMusic = false;
 
   static ins(): MiniGameMgr {
     return ClassInstances.of(MiniGameMgr);
@@ -427,7 +429,10 @@ export class MiniGameMgr {
     this.lastMusicName = sound.currMusicName;
     sound.isPlayMinigameMusic = true;
     const music = MiniGameMgr.gameConf(Number(gameId))?.[COL_MUSIC];
-    if (typeof music === 'string' && music !== '') sound.playMusic(music);
+    if (typeof music === 'string' && music !== '') {
+      sound.playMusic(music);
+      this.gameMusic = true;
+    }
     MiniGameMgr.home()?.onFullWinChange(true);
   }
 
@@ -448,10 +453,11 @@ export class MiniGameMgr {
     this.hideMask();
     const sound = SoundMgr.ins();
     sound.isPlayMinigameMusic = false;
-    if (this.lastMusicName) {
-      sound.playMusic(this.lastMusicName);
-      this.lastMusicName = '';
-    }
+    // the game's own music must not outlive the game when nothing played before it
+    if (this.lastMusicName) sound.playMusic(this.lastMusicName);
+    else if (this.gameMusic) sound.stopMusic();
+    this.lastMusicName = '';
+    this.gameMusic = false;
   }
 
   private static home(): HomeView | null {

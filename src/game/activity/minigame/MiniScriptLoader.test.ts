@@ -1,10 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ConfigPackWriter } from '../../../../tools/ConfigPackWriter';
 import { TextHash } from '../../../engine/codec/TextHash';
 import { HostGlobals } from '../../../engine/platform/HostGlobals';
 import { HostServices } from '../../../engine/platform/HostServices';
 import type { ScriptRunner } from '../../../engine/platform/ScriptRunner';
-import { ConfigReader } from '../../../core/ConfigReader';
 import { ResUrlMapper } from '../../../core/res/ResUrlMapper';
 import { MiniScriptLoader, SCRIPT_IDLE, SCRIPT_LOADED, SCRIPT_LOADING } from './MiniScriptLoader';
 
@@ -25,8 +23,13 @@ class HeldRunner implements ScriptRunner {
   }
 }
 
-function useHashes(rows: [string, number, string][]): void {
-  ConfigReader.ins().initBytes(ConfigPackWriter.write([{ name: 'mini_script_hash', rows: new Map(rows.map(([p, v, h]) => [p, [v, h]])) }]));
+const defaultSource = MiniScriptLoader.manifestSource;
+let manifestAsks = 0;
+function useHashes(rows: [string, number, string][] | null): void {
+  MiniScriptLoader.manifestSource = (done) => {
+    manifestAsks++;
+    done(rows && Object.fromEntries(rows.map(([p, v, h]) => [p, [v, h]])));
+  };
 }
 
 let runner: HeldRunner;
@@ -45,6 +48,8 @@ afterEach(() => {
   vi.restoreAllMocks();
   HostServices.reset();
   HostGlobals.remove('_ls');
+  MiniScriptLoader.manifestSource = defaultSource;
+  manifestAsks = 0;
 });
 
 describe('loading a mini-game script over the fetch-and-run road', () => {
@@ -79,6 +84,16 @@ describe('loading a mini-game script over the fetch-and-run road', () => {
     runner.fetches[0]![1](GOOD);
     loader.load(PATH, () => calls.push('third'));
     expect([calls, runner.ran.length]).toEqual([['first', 'second', 'third'], 1]);
+  });
+
+  it('runs nothing without a manifest, and asks for the manifest again on the next request', () => {
+    useHashes(null);
+    loader.load(PATH, () => {});
+    expect([runner.fetches.length, failed, loader.state(PATH), manifestAsks]).toEqual([0, [PATH], SCRIPT_IDLE, 1]);
+    useHashes([[PATH, 3, TextHash.sha256(GOOD)]]);
+    loader.load(PATH, () => {});
+    runner.fetches[0]![1](GOOD);
+    expect([runner.ran, loader.state(PATH), manifestAsks]).toEqual([[GOOD], SCRIPT_LOADED, 2]);
   });
 
   it('fails where the host can run no scripts', () => {
