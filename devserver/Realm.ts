@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { ProtoCodec, type ProtoRecord } from '../src/core/ProtoCodec';
 import { BagPushScript } from './BagPushScript';
 import { BagScript } from './BagScript';
+import { MiniGameSideScript } from './MiniGameSideScript';
 import { ClickLogScript } from './ClickLogScript';
 import { CopyScript, type CopyTable } from './CopyScript';
 import { ExpCopyScript } from './ExpCopyScript';
@@ -147,6 +148,7 @@ export class Realm {
     const chat = ChatScript.install(this.peer, this.roles, Realm.json(fx('peer', 'chat.json'), {}), (Realm.json(fx('cfg', 'tables', 'global.json'), {}) as Record<string, unknown>)['23'], now, log);
     NoticeScript.install(this.peer, Realm.json(fx('peer', 'notices.json'), []), { horses: Realm.json(fx('peer', 'horses.json'), []), now, after: (s) => chat.greet(s), log });
     BagScript.install(this.peer, bag, log);
+    MiniGameSideScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), () => BagScript.bookOf(this.peer), now, log);
     // after the bag (it takes over 3219) and before the scripts whose values go out first before 3381
     ShopScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), Realm.json(fx('peer', 'shop.json'), {}), log);
     EquipScript.install(this.peer, Realm.json(fx('peer', 'equip.json'), {}), log);
