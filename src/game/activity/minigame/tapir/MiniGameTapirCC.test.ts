@@ -73,7 +73,7 @@ describe('checks and progress', () => {
   });
 
   it('scales the base attributes by the band of each level, empty beyond the top', () => {
-    expect([MiniGameTapirCC.attrsAt(3), MiniGameTapirCC.attrsAt(11), MiniGameTapirCC.attrsAt(21)]).toEqual([[[1, 300], [2, 60]], [[1, 1650], [2, 330]], []]);
+    expect([MiniGameTapirCC.attrsAt(3), MiniGameTapirCC.attrsAt(11), MiniGameTapirCC.attrsAt(21)]).toEqual([[[1, 300], [3, 30], [2, 60]], [[1, 1650], [3, 165], [2, 330]], []]);
   });
 
   it.each([

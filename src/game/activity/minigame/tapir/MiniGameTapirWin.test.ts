@@ -100,11 +100,14 @@ describe('MiniGameTapirWin', () => {
     expect([w.imgIcon1?.skin, w.imgCover1?.visible, w.txtTip?.visible, w.btnReward?.rpVisible]).toEqual(['', false, false, false]);
   });
 
-  it('writes the attributes with their increase, alternating between the two columns', () => {
-    tapir({ lv: 10, skillList: [] });
+  it.each([
+    // level 10: ×10, level 11: ×16.5; kind 2 shows hundredths as a percentage; the hidden second entry keeps its place
+    ['with the next level\'s increase', 10, ['生命：1000<font color="#07ff47">+650</font><br>暴擊：2%<font color="#07ff47">+1.3%</font>', '']],
+    ['at the top without one', 20, ['生命：3000<br>暴擊：6%', '']],
+  ])('writes the attributes by their place in the merged list, %s', (_n, lv, columns) => {
+    tapir({ lv, skillList: [] });
     const w = t.open<MiniGameTapirWin>('MiniGameTapirWin');
-    // level 10: ×10; level 11: ×16.5 → 1650 and 330; kind 2 shows hundredths as a percentage
-    expect([w.txtAttr1?.innerHTML, w.txtAttr2?.innerHTML]).toEqual(['：1000<font color="#07ff47">+650</font>', '：2%<font color="#07ff47">+1.3%</font>']);
+    expect([w.txtAttr1?.innerHTML, w.txtAttr2?.innerHTML]).toEqual(columns);
   });
 });
 

@@ -188,17 +188,19 @@ export class MiniGameTapirWin extends CBaseWin {
 
   private showAttrs(): void {
     const lv = this.cc.lv;
-    const lines: string[] = [];
-    for (const e of AttrUtil.handldeAttr(MiniGameTapirCC.attrsAt(lv), MiniGameTapirCC.attrsAt(lv + 1))) {
+    const left: string[] = [];
+    const right: string[] = [];
+    // the column follows the entry's place in the merged list, hidden entries included
+    AttrUtil.handldeAttr(MiniGameTapirCC.attrsAt(lv), MiniGameTapirCC.attrsAt(lv + 1)).forEach((e, i) => {
       const row = tableRow('attribute', e.id);
-      if (!row || num(row[ATTR_HIDDEN]) === 1) continue;
+      if (!row || num(row[ATTR_HIDDEN]) === 1) return;
       const kind = num(row[ATTR_KIND]);
       let s = (TextTable.getText(row[ATTR_NAME]) ?? '') + '：' + AttrUtil.attrValueStr(kind, e.value);
       if (e.add) s += `<font color="${ADD_COLOUR}">+${AttrUtil.attrValueStr(kind, e.add)}</font>`;
-      lines.push(s);
-    }
-    if (this.txtAttr1) this.txtAttr1.innerHTML = lines.filter((_, i) => i % 2 === 0).join('<br>');
-    if (this.txtAttr2) this.txtAttr2.innerHTML = lines.filter((_, i) => i % 2 === 1).join('<br>');
+      (i % 2 === 0 ? left : right).push(s);
+    });
+    if (this.txtAttr1) this.txtAttr1.innerHTML = left.join('<br>');
+    if (this.txtAttr2) this.txtAttr2.innerHTML = right.join('<br>');
   }
 
   showFeed(): void {

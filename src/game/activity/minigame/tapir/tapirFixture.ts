@@ -8,7 +8,7 @@ export const FEED_ITEM = 20701;
 export const TAPIR_TABLES: ConfigTable[] = [
   { name: 'systemOpen', rows: numbered({}) },
   // feed item, base attributes, progress per item, -, daily-task stage
-  { name: 'tapir_global', rows: numbered({ 1: [1, FEED_ITEM, [[1, 100], [2, 20]], 10, 0, 7] }) },
+  { name: 'tapir_global', rows: numbered({ 1: [1, FEED_ITEM, [[1, 100], [3, 10], [2, 20]], 10, 0, 7] }) },
   // highest level of the band, feed count, attribute scale, online gift set (empty: the reward level)
   { name: 'tapir_line', rows: numbered({ 1: [1, 10, 'lv*2', 'lv', ''], 2: [2, 20, 'lv*3', 'lv*1.5', 7] }) },
   { name: 'tapir_effects', rows: numbered({ 1: [5, 'a', [2, 3, 1], [0, 0], [10, 20]], 2: [20, 'b', '', [0, 0], [30, 40]] }) },
@@ -29,7 +29,8 @@ export const TAPIR_TABLES: ConfigTable[] = [
       912: [912, 9000, [6], 0, 9011, 'i912'], 921: [921, 9000, [2], 0, 9021, 'i921'],
     }),
   },
-  { name: 'attribute', rows: numbered({ 1: [1, 0, '', 1, 1, 0, 0, 0, 0, 0, 0, 0], 2: [2, 0, '', 2, 2, 0, 0, 0, 0, 0, 0, 0] }) },
+  // id, name text, -, -, value kind, ..., column 11: hidden
+  { name: 'attribute', rows: numbered({ 1: [1, 9101, '', 1, 1, 0, 0, 0, 0, 0, 0, 0], 2: [2, 9102, '', 2, 2, 0, 0, 0, 0, 0, 0, 0], 3: [3, 9103, '', 1, 1, 0, 0, 0, 0, 0, 0, 1] }) },
   { name: 'props', rows: numbered({ [FEED_ITEM]: [FEED_ITEM, 0, 'f', 3, 1, 1], 1001: [1001, 0, 'g', 3, 1, 1] }) },
   // per set, by claim id: rewards, seconds needed, set, claim id
   {
@@ -41,4 +42,4 @@ export const TAPIR_TABLES: ConfigTable[] = [
 ];
 
 /** Language texts of the configuration above: buff names and their description. */
-export const TAPIR_LANG: Record<number, string> = { 9000: '積分+${0}%', 9001: '嗅寶', 9011: '酣夢', 9021: '福運' };
+export const TAPIR_LANG: Record<number, string> = { 9000: '積分+${0}%', 9001: '嗅寶', 9011: '酣夢', 9021: '福運', 9101: '生命', 9102: '暴擊', 9103: '隱藏' };
