@@ -27,14 +27,22 @@ interface TapirBook {
   rewardLv: number;
   state: number;
   skillList: number[];
-  /** Seconds online before the connection in progress, and when that connection entered. */
+  /** Seconds online before the connection in progress, when that connection entered, and whether one is open. */
   onlineBefore: number;
   enteredAt: number;
+  connected: boolean;
+  /** The role's connection that counts; an older one closing later changes nothing. */
+  session: PeerSession | null;
   receiveState: number;
 }
 
 const obj = (v: unknown): Record<string, unknown> => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {});
 const num = (v: unknown): number => Number(v) || 0;
+/** The realm's local calendar day of a second of time. */
+const dayOf = (seconds: number): string => {
+  const d = new Date(seconds * 1000);
+  return `${d.getFullYear()}-${d.getMonth()}-${d.getDate()}`;
+};
 
 /**
  * The tapir pet and the online-time gifts of the mini-game hub on the game peer. Each role keeps
@@ -85,23 +93,38 @@ export class MiniGameSideScript {
     const key = String(session.charIdx);
     let book = this.books.get(key);
     if (!book) {
-      book = { lv: 1, exp: 0, rewardLv: 1, state: 0, skillList: new Array<number>(SKILL_TYPES).fill(0), onlineBefore: 0, enteredAt: this.now(), receiveState: 0 };
+      book = { lv: 1, exp: 0, rewardLv: 1, state: 0, skillList: new Array<number>(SKILL_TYPES).fill(0), onlineBefore: 0, enteredAt: this.now(), connected: false, session: null, receiveState: 0 };
       this.books.set(key, book);
     }
     return book;
   }
 
-  /** A new connection of the role: the seconds of the last one are kept, the gift set follows the level reached. */
+  /**
+   * A new connection of the role: the seconds of the last one are kept on the same day, a new day
+   * starts the online count and the gift claims afresh; the gift set follows the level reached.
+   */
   private enter(session: PeerSession): TapirBook {
     const book = this.bookOf(session);
-    book.onlineBefore = this.onlineTime(book);
-    book.enteredAt = this.now();
+    const now = this.now();
+    const sameDay = dayOf(book.enteredAt) === dayOf(now);
+    book.onlineBefore = sameDay ? this.onlineTime(book) : 0;
+    if (!sameDay) book.receiveState = 0;
+    book.enteredAt = now;
+    book.connected = true;
+    book.session = session;
+    // time away does not count as online
+    session.socket.once('close', () => {
+      if (book.session !== session) return;
+      book.onlineBefore = this.onlineTime(book);
+      book.connected = false;
+      book.session = null;
+    });
     book.rewardLv = book.lv;
     return book;
   }
 
   private onlineTime(book: TapirBook): number {
-    return book.onlineBefore + Math.max(0, this.now() - book.enteredAt);
+    return book.onlineBefore + (book.connected ? Math.max(0, this.now() - book.enteredAt) : 0);
   }
 
   private tapirRecord(b: TapirBook): ProtoRecord {
