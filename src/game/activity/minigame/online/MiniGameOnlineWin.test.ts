@@ -127,6 +127,17 @@ describe('MiniGameDayTaskWin', () => {
     expect(t.sent).toEqual([[3108, { taskId: 9 }]]);
   });
 
+  it('rebuilds on 254 and closes by its own name although it shares the gift window\'s layout', () => {
+    const w = t.open<MiniGameDayTaskWin>('MiniGameDayTaskWin');
+    vi.mocked(TaskCC.prototype.getTaskInfosByType).mockImplementation((kind) => (kind === 24 ? new Map([[6, task(6, 1, 1, 1)]]) : undefined));
+    EventBus.ins().dispatch(254);
+    t.bed.frames(1);
+    expect(((w.list?.array ?? []) as TaskRecord[]).map((x) => x.taskId)).toEqual([6]);
+    w.imgClose?.event('click', touch);
+    t.bed.frames(30);
+    expect([t.vm.isShow('MiniGameDayTaskWin'), t.vm.getView('MiniGameOnlineWin')]).toEqual([false, null]);
+  });
+
   it.each([
     ['a finished task adds the done word', 3, 3, '做3/3(已完成)'],
     ['an open task adds its progress with the value in red', 1, 3, '做1/3(<font color="#cf1322">1</font>/3)'],
