@@ -1,0 +1,63 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { BrowserSession } from './BrowserSession';
+import { GameRoad } from './GameRoad';
+
+if (!GameRoad.available) console.warn(BrowserSession.skipReason);
+
+/** Game messages: the rank wheel's draw request and its result. */
+const MSG = { draw: 3555, result: 3556 } as const;
+const HOME = 'UI_Main/HomeView';
+const WIN = 'UI_Sys/ActivityWin1';
+const TABS = 'UI_Sys/BgTabWin/tabBar/#0';
+const GOT = 'UI_Popup/GetItemsWin';
+const RANK_ACT = 9410;
+
+/**
+ * Where the activity window places an activity's tab: the fixture's running activities under its
+ * key, by tab order (column 5), then id. Tabs show pictures, so the place is worked out, not read.
+ */
+function tabIndex(actId: number): number {
+  const fx = (...p: string[]) => JSON.parse(readFileSync(join(__dirname, '../../fixtures', ...p), 'utf8'));
+  const icons = fx('cfg', 'tables', 'activity_icon.json') as Record<string, unknown[]>;
+  const running = (fx('peer', 'activities.json') as { actId: number; startIn: number; endIn: number }[]).filter((a) => a.startIn <= 0 && a.endIn > 0);
+  const under = running
+    .map((a) => icons[String(a.actId)])
+    .filter((row): row is unknown[] => Array.isArray(row) && Array.isArray(row[4]) && (row[4] as [number, string][]).some(([, key]) => key === 'w_huodong1'))
+    .sort((x, y) => Number(x[5]) - Number(y[5]) || Number(x[0]) - Number(y[0]));
+  return under.findIndex((row) => row[0] === actId);
+}
+
+describe.skipIf(!GameRoad.available)('the rank turntable', () => {
+  const game = GameRoad.suite('turntable-test-');
+  const shown = (root: string, name: string, timeout = 20000) => game.road.shown(root, name, timeout, 9);
+
+  it('opens from its home entrance as a tab of the activity window, spins to the peer\'s prize on a draw and shows it', async () => {
+    const s = game.session;
+    await game.road.enterGame('轉盤');
+    await game.road.press(`${HOME}/boxFuncR/items/w_huodong1`);
+    await game.road.until(WIN, 20000);
+    await game.road.until(TABS, 20000);
+    const tab = tabIndex(RANK_ACT);
+    expect(tab).toBeGreaterThanOrEqual(0);
+    await game.road.press(`${TABS}/#${tab}`);
+    const panel = await shown(WIN, 'ZhuanpanPanel');
+    const pointer = await shown(panel, 'imageSelect');
+    await expect.poll(async () => (await s.auto.bounds(pointer))?.height ?? 0, { timeout: 20000 }).toBeGreaterThan(0);
+    const resting = await s.auto.bounds(pointer);
+    await game.road.shot('turntable.png');
+    await game.road.press(await shown(panel, 'btnDraw1'));
+    await expect.poll(() => s.sentMessages.includes(MSG.draw), { timeout: 20000 }).toBe(true);
+    await expect.poll(() => s.receivedMessages.includes(MSG.result), { timeout: 20000 }).toBe(true);
+    // the realm's first prize stands in slot 4: the pointer ends three slots round from where it rested
+    await game.road.until(GOT, 30000);
+    const stopped = await s.auto.bounds(pointer);
+    expect(stopped).not.toEqual(resting);
+    await game.road.shot('turntableResult.png');
+    expect(s.errors).toEqual([]);
+    // the tab pictures of the window's other activities are their own features' art
+    const missing = (await game.road.missing()).split(', ').filter((p) => p && !/^funcicon\/(?!排行轉盤|儲值轉盤)/.test(p));
+    expect(missing).toEqual([]);
+  }, 300000);
+});
