@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EventBus } from '../../../../core/EventBus';
 import { Logger } from '../../../../core/Logger';
+import { ServerClock } from '../../../../core/ServerClock';
 import { StringUtil } from '../../../../core/StringUtil';
 import { TipsFacade } from '../../../../core/component/TipsFacade';
 import { SoundTriggerMgr } from '../../../../core/sound/SoundTriggerMgr';
@@ -160,6 +161,19 @@ describe('the rank turntable panel', () => {
     const p = show(new ZhuanpanPanel(rankAct()));
     p.draw(1);
     expect([tips.mock.calls.length > 0 ? 'tip' : '', getWay.mock.calls.map((c) => c[0]), t.sent.filter(([id]) => id === 3555).length]).toEqual(outcome);
+    expect(p.lbDrawLimit!.text).toBe(`今日${drawnToday}/200`);
+  });
+
+  it('counts down and closes the activity\'s window once the time is up', () => {
+    const close = vi.spyOn(ActivityManager.ins(), 'closeWin').mockImplementation(() => {});
+    const tips = vi.spyOn(TipsFacade, 'showTips').mockImplementation(() => {});
+    const act = putAct({ actId: RANK_ID, type: 24, left: 2, sysKey: 'w_huodong1', mgr: (a) => new ZhuanpanMgr(a) });
+    act.mgr!.updateActInfo({ drawTurnInfo: { socre: 0, state: 0 } });
+    const p = show(new ZhuanpanPanel(act));
+    expect(p.lbTime!.text).not.toBe('');
+    vi.spyOn(ServerClock.ins(), 'nowServerTime', 'get').mockReturnValue(ServerClock.ins().nowServerTime + 10_000);
+    until(() => close.mock.calls.length > 0);
+    expect([close.mock.calls[0], tips.mock.calls[0]]).toEqual([['w_huodong1'], ['活動已結束']]);
   });
 
   it.each([
