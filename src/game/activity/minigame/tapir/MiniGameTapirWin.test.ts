@@ -158,25 +158,45 @@ describe('MiniGameTapirRewardWin', () => {
     expect(t.sent).toEqual([[4033, {}]]);
   });
 
-  it('with everything claimed scrolls to the last row and shows no red row; a touch opens the item tips', () => {
+  it('with everything claimed shows no red row, and a touch opens the item tips', () => {
     const tips = vi.spyOn(TipsFacade, 'itemTipsByItemData').mockImplementation(() => {});
     tapir({ lv: 20, state: 3, skillList: [] });
     const w = t.open<MiniGameTapirRewardWin>('MiniGameTapirRewardWin');
-    expect(MiniGameTapirRewardWinIndex(w)).toBe(2);
     expect(rows(w).some((c) => c.imgRed?.visible)).toBe(false);
     rows(w)[0].event('click', touch);
     expect([t.sent, tips.mock.calls.length]).toEqual([[], 1]);
   });
-
-  it('opens on the first reached row above the claimed ones', () => {
-    tapir({ lv: 6, state: 0, skillList: [] });
-    const w = t.open<MiniGameTapirRewardWin>('MiniGameTapirRewardWin');
-    expect(MiniGameTapirRewardWinIndex(w)).toBe(0);
-  });
 });
 
-/** The index scrolled to, read through the class's own choice of row. */
-function MiniGameTapirRewardWinIndex(w: MiniGameTapirRewardWin): number {
-  const ctor = w.constructor as typeof import('./MiniGameTapirRewardWin').MiniGameTapirRewardWin;
-  return ctor.openIndex((w.list?.array ?? []).map((e) => (e as { row: readonly unknown[] }).row));
-}
+describe('MiniGameTapirRewardWin on a long ladder', () => {
+  // twelve rewards, reward n needing level 2n: the list shows about four rows at a time
+  const ladder = { name: 'tapir_reward', rows: new Map(Array.from({ length: 12 }, (_, i) => [i + 1, [i + 1, 2 * (i + 1), [[FEED_ITEM, 1]], '', '', '']] as [number, unknown])) };
+  /** The first row shown, or 'end' once the list is scrolled as far down as it goes. */
+  const top = (w: MiniGameTapirRewardWin) => {
+    const bar = w.list?.scrollBar;
+    return bar && bar.max > 0 && bar.value === bar.max ? 'end' : w.list?.startIndex;
+  };
+
+  beforeEach(() => {
+    t = tapirWinBed([ladder]);
+    vi.spyOn(ItemUtil, 'getItemNumById').mockReturnValue(0);
+  });
+
+  it.each([
+    // level, claimed → first row shown
+    ['the first reached row above the claimed ones', 20, 3, 3],
+    ['the next row when it is not reached yet', 9, 4, 4],
+    ['the last row when all are claimed', 30, 12, 'end'],
+  ])('opens on %s', (_n, lv, state, want) => {
+    tapir({ lv, state, skillList: [] });
+    const w = t.open<MiniGameTapirRewardWin>('MiniGameTapirRewardWin');
+    expect(top(w)).toBe(want);
+  });
+
+  it('scrolls to the next reward after a claim', () => {
+    tapir({ lv: 30, state: 0, skillList: [] });
+    const w = t.open<MiniGameTapirRewardWin>('MiniGameTapirRewardWin');
+    tapir({ lv: 30, state: 6, skillList: [] });
+    expect(top(w)).toBe(6);
+  });
+});

@@ -5,6 +5,7 @@
 import { vi } from 'vitest';
 import { ConfigPackWriter, type ConfigTable } from '../../../../../tools/ConfigPackWriter';
 import { Singletons } from '../../../../engine/util/Singletons';
+import { ClassInstances } from '../../../../core/ClassInstances';
 import { ConfigReader } from '../../../../core/ConfigReader';
 import { GameSocket } from '../../../../core/GameSocket';
 import { UiTestBed } from '../../../../core/component/testing/UiTestBed';
@@ -47,14 +48,16 @@ export function tapirWinBed(extra: ConfigTable[] = []): TapirWinBed {
   const { vm } = bed.withWindowManager();
   ViewAccess.manager = vm;
   UiTestBed.scenes(Object.fromEntries(Object.entries(SCENES).map(([id, file]) => [id, sceneDoc(file)])));
-  ConfigReader.ins().initBytes(ConfigPackWriter.write([...TAPIR_TABLES, ...extra]));
+  // a table given again replaces the shared one
+  ConfigReader.ins().initBytes(ConfigPackWriter.write([...TAPIR_TABLES.filter((x) => !extra.some((e) => e.name === x.name)), ...extra]));
   useTexts(TAPIR_TEXTS, TAPIR_LANG);
   ViewReg.init();
   vi.spyOn(SystemOpenManager.ins, 'checkViewOpen').mockReturnValue(true);
   class FreshTapir extends MiniGameTapirCC {}
   class FreshOnline extends MiniGameOnlineCC {}
-  const tapir = FreshTapir.ins();
-  const online = FreshOnline.ins();
+  // made directly: `ins` may still be stood in for by an earlier bed
+  const tapir = ClassInstances.of(FreshTapir);
+  const online = ClassInstances.of(FreshOnline);
   vi.spyOn(MiniGameTapirCC, 'ins').mockReturnValue(tapir);
   vi.spyOn(MiniGameOnlineCC, 'ins').mockReturnValue(online);
   const sent: [number, unknown][] = [];
