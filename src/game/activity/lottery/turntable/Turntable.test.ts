@@ -1,9 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Sprite } from '../../../../engine/display/Sprite';
 import { EventBus } from '../../../../core/EventBus';
+import { GameSocket } from '../../../../core/GameSocket';
 import { Logger } from '../../../../core/Logger';
 import { ServerClock } from '../../../../core/ServerClock';
 import { StringUtil } from '../../../../core/StringUtil';
 import { TipsFacade } from '../../../../core/component/TipsFacade';
+import { useTexts } from '../../../../core/component/testing/WinFixtures';
 import { SoundTriggerMgr } from '../../../../core/sound/SoundTriggerMgr';
 import { ActivityManager } from '../../framework/ActivityManager';
 import { putAct } from '../../framework/activityFixture';
@@ -308,6 +311,30 @@ describe('the recharge turntable panel', () => {
     mgr.updateActInfo({ rechargetDrawAct: { luckyCount: '70', receiveRewardId: 1, count: 0 } });
     p.clickChest();
     expect(t.opened.find((o) => o[0] === 'ZhuanpanRewardWin')).toEqual(['ZhuanpanRewardWin', RECHARGE_ID, 70, 1, 'ty30_recharge_turntable', 3, 4, '幸運值達到${0}', [60, 300, 980]]);
+  });
+});
+
+describe('the turntables\' links', () => {
+  it.each([
+    ['rank', 'lbRate', ['ZhuanpanPreviewWin', RANK_ID]],
+    ['rank', 'lbMyRecord', ['ZhuanpanRecordWin', RANK_ID]],
+    ['recharge', 'lbRate', ['ZhuanpanPreviewWin', RECHARGE_ID, 'ty30_recharge_turntable', 5, '池']],
+    ['recharge', 'lbMyRecord', ['ZhuanpanRecordWin', RECHARGE_ID, 'ty30_recharge_turntable', 7]],
+  ])('a tap on the %s wheel\'s %s opens its window with the wheel\'s table', (wheel, link, args) => {
+    useTexts({ 453: '池' });
+    const p = show(wheel === 'rank' ? new ZhuanpanPanel(rankAct()) : (rechargeAct(), new ZhuanPan2Panel(null)));
+    t.bed.tap((p as unknown as Record<string, Sprite>)[link]!);
+    expect(t.opened).toEqual([args]);
+  });
+
+  it('frees the recharge wheel\'s buttons once the connection opened again', () => {
+    rechargeAct();
+    const p = show(new ZhuanPan2Panel(null));
+    p.draw(1);
+    t.bed.advance(2000);
+    expect(p.busy).toBe(true);
+    vi.spyOn(GameSocket.ins(), 'opens', 'get').mockReturnValue(GameSocket.ins().opens + 1);
+    until(() => !p.busy, 1500);
   });
 });
 
