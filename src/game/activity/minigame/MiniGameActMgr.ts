@@ -16,6 +16,8 @@ import { SystemOpenManager } from '../../home/SystemOpenManager';
 import { TaskCC, type TaskRecord } from '../../home/TaskCC';
 import { ItemUtil } from '../../item/ItemUtil';
 import { ActivityBase } from '../framework/ActivityBase';
+import { MiniGameOnlineCC } from './online/MiniGameOnlineCC';
+import { MiniGameTapirCC } from './tapir/MiniGameTapirCC';
 import { ActivityManager } from '../framework/ActivityManager';
 import type { ActivityInfo, ActivityRecord } from '../framework/ActivityRecord';
 import type { MiniGameLaunchVo } from './MiniGameLaunchVo';
@@ -28,6 +30,7 @@ const MSG_UPDATE = 3994;
 const MSG_CHAPTER = 4034;
 const MSG_JDQS = 4525;
 const EVT_MAINLINE = 65;
+const EVT_NEW_DAY = 44;
 const EVT_JDQS = 100016;
 const GAME_JDQS = 68;
 export const TASK_LINE = 19;
@@ -45,9 +48,10 @@ export class MiniGameActMgr extends ActivityBase {
   constructor(act: ActivityRecord) {
     super(act);
     this.regRedHandle(act.actId, this, this.hasActRedTips, RED_EVENTS);
-    this.onMainline = this.onMainline.bind(this);
     const bus = EventBus.ins();
     bus.on(EVT_MAINLINE, this, this.onMainline);
+    bus.on(EVT_NEW_DAY, this, this.startOnlineTick);
+    this.startOnlineTick();
     if (!MiniGameActMgr.listening4525) {
       MiniGameActMgr.listening4525 = true;
       GameSocket.ins().regMsgListener(MSG_JDQS, MiniGameActMgr, MiniGameActMgr.onJdqs);
@@ -64,8 +68,15 @@ export class MiniGameActMgr extends ActivityBase {
     MiniGameMgr.ins().onUpdateMainline();
   }
 
+  /** The online gifts count the time in the hub's activity, again from each new day. */
+  private startOnlineTick(): void {
+    MiniGameOnlineCC.ins().startTick();
+  }
+
   protected override onDestroy(): void {
-    EventBus.ins().off(EVT_MAINLINE, this, this.onMainline);
+    const bus = EventBus.ins();
+    bus.off(EVT_MAINLINE, this, this.onMainline);
+    bus.off(EVT_NEW_DAY, this, this.startOnlineTick);
   }
 
   override updateActInfo(info: ActivityInfo): void {
@@ -183,6 +194,7 @@ export class MiniGameActMgr extends ActivityBase {
 
   override hasRedTips(): boolean {
     if (super.hasRedTips()) return true;
+    if (MiniGameOnlineCC.ins().isRed() || MiniGameTapirCC.ins().isRed()) return true;
     if (MiniGameActMgr.tasks(TASK_LINE).some((t) => t.status === 1)) return true;
     if (MiniGameActMgr.isDayTaskRed()) return true;
     return MiniGameMgr.ins().hubGames().some((g) => !!g.info.isRedPoint);

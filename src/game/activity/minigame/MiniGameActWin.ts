@@ -15,7 +15,9 @@ import { Handler } from '../../../engine/core/Handler';
 import { DisplayLayers } from '../../../core/DisplayLayers';
 import { LaunchConfig } from '../../../core/LaunchConfig';
 import { TextTable } from '../../../core/TextTable';
+import { BreakImage } from '../../../core/component/BreakImage';
 import { CView } from '../../../core/component/CView';
+import { MovieImage } from '../../../core/component/MovieImage';
 import { TipsFacade } from '../../../core/component/TipsFacade';
 import { ViewManager } from '../../../core/component/ViewManager';
 import { GuideCC } from '../../home/GuideCC';
@@ -25,6 +27,9 @@ import { ItemUtil } from '../../item/ItemUtil';
 import { MiniGameActMgr, TASK_LINE } from './MiniGameActMgr';
 import { EVT_IMMORTAL, MiniGameMgr } from './MiniGameMgr';
 import { MiniGameItem } from './MiniGameItem';
+import { MiniGameOnlineCC } from './online/MiniGameOnlineCC';
+import { MiniGameTapirCC } from './tapir/MiniGameTapirCC';
+import { setTapirPicture } from './tapir/tapirPicture';
 import type { MiniGameVo } from './MiniGameVo';
 
 const SCENE = 215;
@@ -40,12 +45,21 @@ const EVT_TAPIR_RED = 724;
 const EVT_ONLINE_RED = 678;
 const ZOOM_AT = { x: 375, y: 518 };
 const FLASH_DELAY = 340;
+const BG = 'res/actmini/tapir_img/image_mymg_bg.png';
+const ROCK = 'res/actmini/tapir_img/image_mymg_d_004.png';
+const PARTICLE = 'ui/actmini/minigame/ymj.png';
+const PARTICLES = 8;
 
 export class MiniGameActWin extends CView {
   imgLogin: Image | null = null;
   imgShop: Image | null = null;
   imgDayTask: Image | null = null;
-  imgM: Image | null = null;
+  imgM: MovieImage | null = null;
+  imgMRed: Image | null = null;
+  imgLoginRed: Image | null = null;
+  boxBg: Box | null = null;
+  boxBack: Box | null = null;
+  boxFront: Box | null = null;
   imgGet: Image | null = null;
   imgClose: Image | null = null;
   imgDayTaskRed: Image | null = null;
@@ -80,9 +94,9 @@ export class MiniGameActWin extends CView {
     this.onM(EVT_IMMORTAL, this.showIcons);
     this.onM(EVT_TASK_LINE, this.showBanner);
     for (const e of EVT_DAY_TASK) this.onM(e, this.showDayTaskRed);
-    this.onM(EVT_TAPIR, this.showDayTaskRed);
-    this.onM(EVT_TAPIR_RED, this.showDayTaskRed);
-    this.onM(EVT_ONLINE_RED, this.showDayTaskRed);
+    this.onM(EVT_TAPIR, this.showTapir);
+    this.onM(EVT_TAPIR_RED, this.showTapirRed);
+    this.onM(EVT_ONLINE_RED, this.showOnlineRed);
   }
 
   override onOpened(): void {
@@ -97,9 +111,73 @@ export class MiniGameActWin extends CView {
       this.imgTabBg.height = TAB_H + inset;
       this.boxTab.y -= inset;
     }
+    this.showBackgrounds();
     this.showIcons();
+    this.showTapir();
     this.showBanner();
     this.showDayTaskRed();
+    this.showOnlineRed();
+  }
+
+  protected override onChildrenCreated(): void {
+    this.makeParticles();
+  }
+
+  /** Two rippling copies of the backdrop and the rippling rock, made once. */
+  private showBackgrounds(): void {
+    const box = this.boxBg;
+    if (!box || box.numChildren > 0) return;
+    const add = (skin: string, y: number, wave: [number, number, number], flip = false) => {
+      const img = new MovieImage();
+      img.skin = skin;
+      img.setMoveData(...wave);
+      img.y = y;
+      if (flip) img.scaleY = -1;
+      box.addChild(img);
+    };
+    add(BG, 0, [0.36, 0.02, 13]);
+    // the mirrored copy below covers stages taller than the backdrop
+    add(BG, 2 * this.height, [0.36, 0.02, 13], true);
+    add(ROCK, this.height - 420, [0.31, 0.055, 2]);
+  }
+
+  /** The tapir of its level (0 without a record) at its hub place, with its red dot. */
+  showTapir(): void {
+    const pic = MiniGameTapirCC.effectRow(MiniGameTapirCC.ins().lv);
+    if (this.imgM) setTapirPicture(this.imgM, pic?.[1], pic?.[2], pic?.[3]);
+    this.showTapirRed();
+  }
+
+  showTapirRed(): void {
+    if (this.imgMRed) this.imgMRed.visible = MiniGameTapirCC.ins().isRed();
+  }
+
+  showOnlineRed(): void {
+    if (this.imgLoginRed) this.imgLoginRed.visible = MiniGameOnlineCC.ins().isRed();
+  }
+
+  /** Sixteen rising particles: eight just above the tapir, eight behind everything. */
+  private makeParticles(random: () => number = Math.random): void {
+    const stage = Stage.current;
+    if (!stage) return;
+    const m = (stage.width - this.width) / 2;
+    const b = this.height + (stage.height - this.height) / 2;
+    const make = (box: Box | null, i: number, wait: number, cycle: number, tint: number, ys: [number, number], rise: number) => {
+      if (!box) return;
+      const p = new BreakImage(PARTICLE);
+      const v = p.shaderValues;
+      if (v) {
+        v.waitTime = wait;
+        v.dur = cycle;
+        v.color = [tint + 0.2 * random(), tint + 0.2 * random(), tint + 0.2 * random(), 1];
+      }
+      box.addChild(p);
+      Engine.timer.once(500 * random() + 600 * i, p, () => p.setFloatPos({ x: [-m - 160, this.width + m - 210], y: ys }, null, rise), null, false);
+    };
+    for (let i = 0; i < PARTICLES; i++) {
+      make(this.boxFront, i, 8, 8.15, 0.8, [b - 230, b - 180], 180);
+      make(this.boxBack, i, 6, 6.15, 0.5, [800, 850], 250);
+    }
   }
 
   /** Window-manager check: the hub's rule of whether it opens or a game starts instead. */

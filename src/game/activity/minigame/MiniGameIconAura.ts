@@ -14,6 +14,8 @@ export class MiniGameIconAura extends ImageBase {
   }
 
   private onFrame(): void {
+    const tex = this.source;
+    if (tex) this.values.texture = tex;
     this.values.time = this.values.time + Engine.timer.delta / 10000;
   }
 

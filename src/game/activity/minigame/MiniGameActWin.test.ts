@@ -1,0 +1,121 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ConfigTable } from '../../../../tools/ConfigPackWriter';
+import { Image } from '../../../engine/ui/Image';
+import { TipsFacade } from '../../../core/component/TipsFacade';
+import type { UiTestBed } from '../../../core/component/testing/UiTestBed';
+import type { ViewManager } from '../../../core/component/ViewManager';
+import { GuideCC } from '../../home/GuideCC';
+import { PlayerData } from '../../home/PlayerData';
+import type { PlayerInfo } from '../../home/PlayerInfo';
+import { TaskCC, type TaskRecord } from '../../home/TaskCC';
+import { ActivityManager } from '../framework/ActivityManager';
+import { putAct } from '../framework/activityFixture';
+import { activityWinBed } from '../framework/activityWinBed';
+import { MiniGameActMgr } from './MiniGameActMgr';
+import { MiniGameActWin } from './MiniGameActWin';
+import { MiniGameMgr } from './MiniGameMgr';
+
+class FreshHost extends MiniGameMgr {}
+
+const row = (id: number, group: unknown = '') => [id, 'icon' + id, 0, 0, 'game_' + id, null, '', [1, 0, 0, 1], group];
+const TABLES: ConfigTable[] = [
+  { name: 'mini_game', rows: new Map([[1, row(1)], [2, row(2)], [3, row(3)]]) },
+  { name: 'tapir_global', rows: new Map([[1, [1, 20701, [], 10, 0, 12]]]) },
+];
+
+let bed: UiTestBed;
+let vm: ViewManager;
+let sent: [number, unknown][];
+let host: FreshHost;
+let hub: MiniGameActMgr;
+let started: number[];
+let tasks: Map<number, TaskRecord[]>;
+
+beforeEach(() => {
+  ({ bed, vm, sent } = activityWinBed({ 215: '215.MiniGameActWin.json', 218: '218.MiniGameItem.json' }, TABLES, { 488: '主線第${0}關開啟' }));
+  host = new FreshHost();
+  vi.spyOn(MiniGameMgr, 'ins').mockReturnValue(host);
+  vi.spyOn(GuideCC.ins(), 'updateMiniGameTask').mockImplementation(() => {});
+  started = [];
+  vi.spyOn(host, 'openMiniGame').mockImplementation((l) => void started.push(l.$gameID));
+  vi.spyOn(host, 'preloadGameJS').mockImplementation(() => {});
+  tasks = new Map();
+  vi.spyOn(TaskCC.ins(), 'getTaskInfosByType').mockImplementation((k) => new Map((tasks.get(k) ?? []).map((t) => [t.taskId, t])));
+  hub = putAct({ actId: 9420, type: 101, mgr: (a) => new MiniGameActMgr(a) }).mgr as MiniGameActMgr;
+  PlayerData.playerInfo = { level: 10, guanQia: 5 } as PlayerInfo;
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  ActivityManager.ins().actMap.clear();
+  PlayerData.playerInfo = null;
+});
+
+function openHub(infos: unknown[], user: Record<string, unknown> = {}): MiniGameActWin {
+  hub.updateActInfo({ miniGame: { isUpdate: 1, gamePos: '[[100, 300, 1], [400, 300, 1]]', ...user, infos } } as never);
+  vm.open('MiniGameActWin');
+  bed.frames(5);
+  const win = vm.getView('MiniGameActWin') as MiniGameActWin | null;
+  if (!win) throw new Error('the hub did not open');
+  return win;
+}
+
+describe('the hub view', () => {
+  it('gives icons to the games with a place only, and reports its opening', () => {
+    const win = openHub([{ gameId: 1, state: 1 }, { gameId: 2, state: 1 }, { gameId: 3, state: 1, isRedPoint: 1 }]);
+    expect(win.items.map((i) => i?.gameId)).toEqual([1, 2]);
+    expect(sent).toContainEqual([4093, { gameId: 0, ty: 1, guanqia: 0 }]);
+  });
+
+  it.each([
+    ['no game is compulsory', [{ gameId: 1, state: 1 }], { lv: 20, time: 600 }, true],
+    ['a compulsory game below every rule', [{ gameId: 1, state: 2, passLv: 1 }], { lv: 20, time: 600, guanqia: 5 }, false],
+    ['the level is reached', [{ gameId: 1, state: 2 }], { lv: 10, time: 600, guanqia: 5 }, true],
+    ['the play time is reached', [{ gameId: 1, state: 3 }], { lv: 20, time: 600, playTime: 600, guanqia: 5 }, true],
+    ['a compulsory game without a place reached its level', [{ gameId: 1, state: 2 }, { gameId: 2, state: 1 }, { gameId: 3, state: 3, passLv: 5 }], { lv: 20, time: 600, guanqia: 5 }, true],
+  ])('the close button when %s', (_, infos, user, shown) => {
+    const win = openHub(infos, user);
+    expect(win.imgClose?.visible).toBe(shown);
+  });
+
+  it('starts only the first of two quick touches, zooming, flashing and then starting it', () => {
+    const win = openHub([{ gameId: 1, state: 1 }, { gameId: 2, state: 1 }]);
+    win.onIconClick(win.items[0]!);
+    win.onIconClick(win.items[1]!);
+    expect(started).toEqual([]);
+    expect(vi.mocked(host.preloadGameJS).mock.calls.map((c) => c[0].$gameID)).toEqual([1]);
+    bed.advance(500 + 340 + 200 + 50);
+    expect(started).toEqual([1]);
+    bed.advance(60 + 1000 + 100);
+    expect([win.busy, win.items[0]!.stop]).toEqual([false, false]);
+    win.onIconClick(win.items[1]!);
+    bed.advance(2500);
+    expect(started).toEqual([1, 2]);
+  });
+
+  it.each([
+    ['the task line is not finished', [{ taskId: 1, kind: 19, status: 0 }], 20, false],
+    ['the stage is below the daily tasks', [], 11, false],
+    ['the task line is finished at the stage', [], 12, true],
+  ])('the daily-task button when %s', (_, line, stage, opens) => {
+    tasks.set(19, line as TaskRecord[]);
+    PlayerData.playerInfo!.guanQia = stage;
+    const win = openHub([{ gameId: 1, state: 1 }]);
+    const tips: string[] = [];
+    vi.spyOn(TipsFacade, 'showTips').mockImplementation((t) => void tips.push(t));
+    const open = vi.spyOn(vm, 'open').mockReturnValue(null);
+    (win as unknown as { onDayTask(): void }).onDayTask();
+    expect([open.mock.calls.map((c) => c[0]), tips]).toEqual(opens ? [['MiniGameDayTaskWin'], []] : [[], ['主線第12關開啟']]);
+  });
+
+  it('closes a frame after its close button, leaving the mini-game mode and reporting, and reports its end when destroyed', () => {
+    const win = openHub([{ gameId: 1, state: 1 }]);
+    GuideCC.ins().runMiniGame = true;
+    expect(win.imgClose).toBeInstanceOf(Image);
+    bed.tap(win.imgClose!);
+    expect(vm.isShow('MiniGameActWin')).toBe(true);
+    bed.frames(3);
+    expect([vm.isShow('MiniGameActWin'), GuideCC.ins().runMiniGame]).toEqual([false, false]);
+    expect(sent.filter(([id]) => id === 4093 || id === 4027).slice(-2)).toEqual([[4027, { ty: 2 }], [4093, { gameId: 0, ty: 4, guanqia: 0 }]]);
+  });
+});
