@@ -212,6 +212,7 @@ export class TreasureAdventurePanel extends ActivityPanelBase {
       if (!cell) {
         cell = new TreasureAdventureCellItem();
         this.cells[i] = cell;
+        cell.name = 'cell' + c.id;
         const [x, y] = cellPoint(i + 1);
         cell.pos(x - 40, y - 58);
         this.addChildAt(cell, Math.min(this.numChildren, this.role ? this.getChildIndex(this.role) : this.numChildren));
