@@ -1,0 +1,93 @@
+import { describe, expect, it } from 'vitest';
+import { RealmSettings } from '../../devserver/RealmSettings';
+import { RequestSignature } from '../../devserver/RequestSignature';
+import { BrowserSession } from './BrowserSession';
+import { GameRoad } from './GameRoad';
+
+if (!GameRoad.available) console.warn(BrowserSession.skipReason);
+
+const HOME = 'UI_Main/HomeView';
+const WIN = 'UI_Sys/EightWastesWin';
+const BUY_WIN = 'UI_Popup/EightWastesGrandPrixPanel';
+/** Game messages: the pass's own record. */
+const MSG = { passInfo: 3816 } as const;
+
+/** What the level tab shows: the levels of its columns, the pass state and whether the lucky box still sells the pass. */
+const READ_TAB = `import('kib-engine').then((e) => {
+  const tab = e.Singletons.get('ViewManager').getTabPanel('EightWastesWin', 'EightWastesActPanel');
+  if (!tab || !tab.list || !tab.mgr) return null;
+  return {
+    levels: tab.list.cells.filter((c) => c.dataSource).map((c) => c.dataSource.row[1]),
+    level: tab.txtLevel.text,
+    isBuy: tab.mgr.isBuy,
+    lucky: tab.imgLucky.visible,
+    main: tab.btnMain.label,
+  };
+})`;
+
+interface Tab {
+  levels: number[];
+  level: string;
+  isBuy: number;
+  lucky: boolean;
+  main: string;
+}
+
+/** The phone shell's payment sheet as a stand-in: it keeps each payment record and answers that the payment went on. */
+const FAKE_BRIDGE = `(() => {
+  window.__payments = [];
+  const pay = (order, callback) => { window.__payments.push(order); callback(0); };
+  window.VUSDK = new Proxy({}, { get: (_t, k) => (k === 'pay' ? pay : typeof k === 'string' && k !== 'then' ? () => undefined : undefined) });
+})()`;
+
+describe.skipIf(!GameRoad.available)('the eight-wastes season pass', () => {
+  const game = GameRoad.suite('season-pass-test-');
+  const shot = (name: string) => game.road.shot(name);
+
+  it('opens from its home entrance with its levels, and the pass bought through the payment turns bought', async () => {
+    const s = game.session;
+    await s.page.route('**/js/bundle.min.js', async (route) => {
+      await s.page.evaluate(FAKE_BRIDGE);
+      await route.continue();
+    });
+    await game.road.enterGame('八荒道友');
+    await game.road.press(`${HOME}/boxFuncR/items/w_bahuang_token`);
+    await game.road.until(WIN, 20000);
+    const tab = await game.road.shown(WIN, 'EightWastesActPanel', 20000, 9);
+    let read: Tab | null = null;
+    await expect.poll(async () => ((read = (await s.page.evaluate(READ_TAB)) as Tab | null)?.levels.length ?? 0), { timeout: 20000 }).toBeGreaterThan(0);
+    const before = read! as Tab;
+    // the realm's pass starts at level 3, so page 1 shows from level 1 and the pass is not bought
+    expect(before.levels.slice(0, 3)).toEqual([1, 2, 3]);
+    expect([before.level, before.isBuy, before.lucky]).toEqual(['3', 0, true]);
+    await shot('seasonPass.png');
+
+    // the lucky box opens the purchase window; its button orders the pass's recharge row
+    await game.road.press(await game.road.shown(tab, 'imgLucky', 20000, 9));
+    await game.road.until(BUY_WIN, 20000);
+    await shot('seasonPassBuy.png');
+    await game.road.press(`${BUY_WIN}/btnBuy`);
+    await expect.poll(() => s.sentFields.some((f) => f.get('method') === 'Order.order' && f.get('product_id') === '9450'), { timeout: 20000 }).toBe(true);
+    let payments: Array<{ cpbill: string; productid: unknown }> = [];
+    await expect.poll(async () => (payments = await s.page.evaluate('window.__payments'))?.length ?? 0, { timeout: 20000 }).toBe(1);
+    expect(payments[0]).toMatchObject({ productid: 9450 });
+    await game.road.gone(BUY_WIN, 20000);
+
+    // the platform takes the payment; the game server delivers the row and sends the bought pass
+    const received = s.receivedMessages.length;
+    const origin = new URL(s.page.url()).origin;
+    const params = new Map([['method', 'Order.pay'], ['order_id', payments[0]!.cpbill], ['t', String(Date.now())]]);
+    params.set('sign', RequestSignature.sign(params, RealmSettings.defaults().salt));
+    const answer = await (await fetch(`${origin}/order/?${new URLSearchParams([...params]).toString()}`)).json();
+    expect(answer).toMatchObject({ state: 'success' });
+    await expect.poll(() => s.receivedMessages.slice(received).includes(MSG.passInfo), { timeout: 20000 }).toBe(true);
+    // the tab redraws on the pass record: the lucky box goes and the main button claims
+    let after: Tab | null = null;
+    await expect.poll(async () => (after = (await s.page.evaluate(READ_TAB)) as Tab | null)?.lucky, { timeout: 20000 }).toBe(false);
+    expect((after as Tab | null)?.isBuy).toBe(1);
+    expect((after as Tab | null)?.main).not.toBe(before.main);
+    await shot('seasonPassBought.png');
+    expect(s.errors).toEqual([]);
+    expect(s.failedRequests, await game.road.missing()).toEqual([]);
+  }, 300000);
+});
