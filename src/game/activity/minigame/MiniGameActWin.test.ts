@@ -32,7 +32,7 @@ let started: number[];
 let tasks: Map<number, TaskRecord[]>;
 
 beforeEach(() => {
-  ({ bed, vm, sent } = activityWinBed({ 215: '215.MiniGameActWin.json', 218: '218.MiniGameItem.json' }, TABLES, { 488: '主線第${0}關開啟' }));
+  ({ bed, vm, sent } = activityWinBed({ 215: '215.MiniGameActWin.json', 218: '218.MiniGameItem.json' }, TABLES, { 487: '(已完成)', 488: '主線第${0}關開啟' }));
   host = new FreshHost();
   vi.spyOn(MiniGameMgr, 'ins').mockReturnValue(host);
   vi.spyOn(GuideCC.ins(), 'updateMiniGameTask').mockImplementation(() => {});
@@ -106,6 +106,27 @@ describe('the hub view', () => {
     const open = vi.spyOn(vm, 'open').mockReturnValue(null);
     (win as unknown as { onDayTask(): void }).onDayTask();
     expect([open.mock.calls.map((c) => c[0]), tips]).toEqual(opens ? [['MiniGameDayTaskWin'], []] : [[], ['主線第12關開啟']]);
+  });
+
+  it.each([
+    ['a complete task: done text, claim image and sweep', [{ taskId: 5, kind: 19, ty: 1, status: 1, proInfo: [{ key: 0, value: 2, maxValue: 2 }] }], true, '收集(已完成)', true, true],
+    ['an unfinished task: its progress with the value in red', [{ taskId: 5, kind: 19, ty: 1, status: 0, proInfo: [{ key: 0, value: 1, maxValue: 2 }] }], true, '收集(<font color="#ff0000">1</font>/2)', false, false],
+    ['no task left: the banner hides', [], false, '', false, false],
+  ])('the banner with %s', (_, line, shown, text, claim, sweep) => {
+    tasks.set(19, line as TaskRecord[]);
+    vi.spyOn(TaskCC.ins(), 'getTitle').mockReturnValue('收集');
+    const win = openHub([{ gameId: 1, state: 1 }]);
+    expect([win.boxBanner?.visible, shown ? win.txtTask?.innerHTML : '', win.imgGet?.visible, !!win.sweep, win.taskLineDone]).toEqual([shown, text, claim, sweep, !shown]);
+  });
+
+  it('claims the banner task once and forgets it until the next refresh', () => {
+    tasks.set(19, [{ taskId: 5, kind: 19, ty: 1, status: 1, proInfo: [{ key: 0, value: 2, maxValue: 2 }] }]);
+    const claim = vi.spyOn(TaskCC.ins(), 'reqGetTaskReward').mockImplementation(() => {});
+    vi.spyOn(TaskCC.ins(), 'getTitle').mockReturnValue('收集');
+    const win = openHub([{ gameId: 1, state: 1 }]);
+    bed.tap(win.imgGet!);
+    bed.tap(win.imgGet!);
+    expect([claim.mock.calls, win.imgGet?.visible]).toEqual([[[5]], false]);
   });
 
   it('closes a frame after its close button, leaving the mini-game mode and reporting, and reports its end when destroyed', () => {

@@ -7,7 +7,9 @@ import { Engine } from '../../../engine/Engine';
 import type { Box } from '../../../engine/ui/Box';
 import type { Image } from '../../../engine/ui/Image';
 import type { List } from '../../../engine/ui/scroll/List';
-import type { Label } from '../../../engine/ui/text/Label';
+import type { HtmlText } from '../../../engine/ui/text/HtmlText';
+import { Image as SweepImage } from '../../../engine/ui/Image';
+import { Rectangle } from '../../../engine/math/Rectangle';
 import { Sprite } from '../../../engine/display/Sprite';
 import { Stage } from '../../../engine/display/Stage';
 import { Tween } from '../../../engine/tween/Tween';
@@ -49,6 +51,9 @@ const BG = 'res/actmini/tapir_img/image_mymg_bg.png';
 const ROCK = 'res/actmini/tapir_img/image_mymg_d_004.png';
 const PARTICLE = 'ui/actmini/minigame/ymj.png';
 const PARTICLES = 8;
+const SWEEP = 'ui/actmini/minigame/image_saoguan.png';
+const LIGHT = 'ui/actmini/minigame/image_guangxian.png';
+const CLIP = { x: -57, y: -39, w: 492, h: 173 };
 
 export class MiniGameActWin extends CView {
   imgLogin: Image | null = null;
@@ -65,7 +70,7 @@ export class MiniGameActWin extends CView {
   imgDayTaskRed: Image | null = null;
   boxIcons: Box | null = null;
   boxBanner: Box | null = null;
-  txtTask: Label | null = null;
+  txtTask: HtmlText | null = null;
   listReward: List | null = null;
   imgTabBg: Image | null = null;
   boxTab: Box | null = null;
@@ -76,7 +81,9 @@ export class MiniGameActWin extends CView {
   taskLineDone = false;
   bannerTask: TaskRecord | null = null;
   flash: Sprite | null = null;
+  sweep: Sprite | null = null;
   private floatStart = -1;
+  private sweepStart = 0;
 
   constructor() {
     super(SCENE);
@@ -283,17 +290,69 @@ export class MiniGameActWin extends CView {
     const t = (this.bannerTask = tasks[0] ?? null);
     if (this.boxBanner) this.boxBanner.visible = !!t;
     if (this.imgGet) this.imgGet.visible = !!t && t.status === 1;
-    if (!t) return;
+    if (!t) {
+      this.stopSweep();
+      return;
+    }
     const p = t.proInfo?.[0];
-    if (p && this.txtTask) {
-      const cc = TaskCC.ins();
+    let complete = false;
+    if (p) {
       const max = Number(p.maxValue) || 0;
       const value = Number(p.value) || 0;
-      const title = cc.getTitle(t.kind, Number(p.key) || 0, max);
-      this.txtTask.text = value >= max ? title + TextTable.UP(TXT_DONE) : `${title}(<font color="#ff0000">${value}</font>/${max})`;
+      complete = value >= max;
+      const title = TaskCC.ins().getTitle(Number(t.ty) || 0, Number(p.key) || 0, max);
+      if (this.txtTask) this.txtTask.innerHTML = complete ? title + TextTable.UP(TXT_DONE) : `${title}(<font color="#ff0000">${value}</font>/${max})`;
     }
+    if (complete) this.startSweep();
+    else this.stopSweep();
     const reward = (t as { reward?: unknown }).reward;
     if (this.listReward) this.listReward.array = Array.isArray(reward) ? ItemUtil.getItemDatas(reward as never).slice(0, 3) : [];
+  }
+
+  /** The light sweeping over a completed banner task: one picture across, two strips sliding, for ever. */
+  private startSweep(): void {
+    if (this.sweep || !this.boxBanner) return;
+    const clip = (this.sweep = new Sprite());
+    clip.name = 'bannerSweep';
+    clip.pos(CLIP.x, CLIP.y);
+    clip.size(CLIP.w, CLIP.h);
+    clip.scrollRect = new Rectangle(0, 0, CLIP.w, CLIP.h);
+    const add = (skin: string, x: number, y: number, flip = false) => {
+      const img = new SweepImage(skin);
+      img.pos(x, y);
+      if (flip) img.scaleY = -1;
+      clip.addChild(img);
+    };
+    add(SWEEP, -130, 12);
+    for (const dx of [0, CLIP.w]) {
+      add(LIGHT, dx, 79, true);
+      add(LIGHT, dx - CLIP.w, 91);
+    }
+    this.boxBanner.addChild(clip);
+    this.sweepStart = Engine.timer.currTimer;
+    Engine.timer.frameLoop(1, this, this.onSweep);
+  }
+
+  private onSweep(): void {
+    const clip = this.sweep;
+    if (!clip) return;
+    const t = Engine.timer.currTimer - this.sweepStart;
+    const kids = clip.numChildren;
+    const sweep = clip.getChildAt(0) as Sprite;
+    sweep.x = -130 + ((t % 1000) / 1000) * (484 + 130);
+    const slide = ((t % 3000) / 3000) * CLIP.w;
+    // the flipped strips move left, the others right, each pair drawn twice 492 px apart
+    for (let i = 1; i < kids; i++) {
+      const img = clip.getChildAt(i) as Sprite;
+      const pair = Math.floor((i - 1) / 2);
+      img.x = i % 2 === 1 ? pair * CLIP.w - slide : (pair - 1) * CLIP.w + slide;
+    }
+  }
+
+  private stopSweep(): void {
+    Engine.timer.clear(this, this.onSweep);
+    this.sweep?.destroy();
+    this.sweep = null;
   }
 
   private onClaimBanner(): void {
@@ -327,6 +386,7 @@ export class MiniGameActWin extends CView {
   protected override onDestroy(): void {
     MiniGameMgr.ins().reqMiniGameReportEnter({ ty: 2 });
     Engine.timer.clear(this, this.onFloat);
+    this.stopSweep();
     if (this.flash) {
       Tween.clearAll(this.flash);
       this.flash.destroy();

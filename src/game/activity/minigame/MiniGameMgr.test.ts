@@ -19,7 +19,11 @@ import { ConfigPackWriter } from '../../../../tools/ConfigPackWriter';
 import { TextHash } from '../../../engine/codec/TextHash';
 import { HostGlobals } from '../../../engine/platform/HostGlobals';
 import { HostServices } from '../../../engine/platform/HostServices';
+import { AppState } from '../../../core/AppState';
 import { ConfigReader } from '../../../core/ConfigReader';
+import { LaunchConfig } from '../../../core/LaunchConfig';
+import { PlayerData } from '../../home/PlayerData';
+import type { PlayerInfo } from '../../home/PlayerInfo';
 import { DisplayLayers } from '../../../core/DisplayLayers';
 import { EventBus } from '../../../core/EventBus';
 import { ServerClock } from '../../../core/ServerClock';
@@ -242,3 +246,66 @@ describe('MiniGameMgr as the host of the outside scripts', () => {
     expect(send.mock.calls).toEqual(sent ? [[id, { gameId: 7 }]] : []);
   });
 });
+
+describe('the start-up check and the guidance push', () => {
+  const ROWS = new Map([7, 8, 22].map((id) => [id, [id, 'i', 0, 0, 'g', null, '', [1, 1, 1, 1], '']]));
+  let app: AppState;
+  let started: number[];
+
+  beforeEach(() => {
+    ConfigReader.ins().initBytes(ConfigPackWriter.write([{ name: 'mini_game', rows: ROWS }]));
+    app = new AppState();
+    vi.spyOn(AppState, 'ins').mockReturnValue(app);
+    started = [];
+  });
+
+  afterEach(() => {
+    PlayerData.playerInfo = null;
+  });
+
+  /** A host that met these records before the game ran, then the game runs for a frame. */
+  function startUp(level: number, stage: number, user: Record<string, unknown>, infos: unknown[], video?: string): FreshStart {
+    PlayerData.playerInfo = { level, guanQia: stage } as PlayerInfo;
+    vi.spyOn(LaunchConfig, 'video_type', 'get').mockReturnValue(video);
+    const host = new FreshStart();
+    vi.spyOn(host, 'onRuningByActId').mockImplementation((actId) => void started.push(actId));
+    infos.forEach((info, i) => host.updateMsg({ isUpdate: 1, ...user, infos: [info] }, 9420 + i));
+    app.runing = true;
+    bed.frames(2);
+    return host;
+  }
+
+  const limits = { lv: 20, guanqia: 5, guanqiaLimit: 3, youxiyemianLv: 10 };
+
+  it.each([
+    ['a video_type game that is compulsory starts below the hub level', 5, 9, limits, [{ gameId: 7, state: 1 }, { gameId: 8, state: 2, passLv: 9 }], '8', [9421], 0],
+    ['a video_type game of state 1 leaves the walk to decide', 5, 9, limits, [{ gameId: 7, state: 1 }], '7', [], 0],
+    ['a state-2 game below target starts past the stage limit', 5, 9, limits, [{ gameId: 7, state: 2, passLv: 1 }], undefined, [9420], 1],
+    ['a state-2 game before the stage limit is only listed', 5, 3, limits, [{ gameId: 7, state: 2, passLv: 1 }], undefined, [], 1],
+    ['a state-3 game below target starts', 5, 0, limits, [{ gameId: 7, state: 3 }], undefined, [9420], 0],
+    ['a state-3 game is left once the level is reached', 20, 0, limits, [{ gameId: 7, state: 3 }], undefined, [], 0],
+    ['the highest game level of all games counts', 5, 0, limits, [{ gameId: 7, state: 3 }, { gameId: 8, state: 1, passLv: 5 }], undefined, [], 0],
+    ['game 22 counts its own qxtj level', 5, 0, limits, [{ gameId: 22, state: 3, qxtj: { lv: 1 } }, { gameId: 8, state: 1, passLv: 5 }], undefined, [9420], 0],
+    ['a new-role game starts at level 1', 1, 0, limits, [{ gameId: 7, state: 4 }], undefined, [9420], 0],
+    ['a new-role game waits above level 1', 2, 0, limits, [{ gameId: 7, state: 4 }], undefined, [], 0],
+    ['the first started game ends the walk', 5, 9, limits, [{ gameId: 7, state: 3 }, { gameId: 8, state: 2 }], undefined, [9420], 0],
+  ])('%s', (_, level, stage, user, infos, video, want, listed) => {
+    const host = startUp(level, stage, user, infos, video);
+    expect([started, host.compulsory.length]).toEqual([want, listed]);
+  });
+
+  it.each([
+    ['pushes guide 1063 for a compulsory game below its rules', 5, 9, true, true],
+    ['not before the stage limit', 5, 3, true, false],
+    ['not once the guide is done', 5, 9, false, false],
+  ])('on a main-quest change it %s', (_, level, stage, pending, pushed) => {
+    const host = startUp(level, 3, limits, [{ gameId: 7, state: 2, passLv: 1 }]);
+    PlayerData.playerInfo!.guanQia = stage;
+    vi.spyOn(cc, 'hasGuide').mockImplementation((id) => pending && id === 1063);
+    const push = vi.spyOn(cc, 'handStartGuide').mockImplementation(() => {});
+    host.onUpdateMainline();
+    expect(push.mock.calls).toEqual(pushed ? [[1063]] : []);
+  });
+});
+
+class FreshStart extends MiniGameMgr {}
