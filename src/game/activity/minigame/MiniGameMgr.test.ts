@@ -14,6 +14,7 @@ import { MiniGameActWin } from './MiniGameActWin';
 import type { MiniGameLaunchVo } from './MiniGameLaunchVo';
 import { MiniGameMgr } from './MiniGameMgr';
 import { MiniScriptLoader } from './MiniScriptLoader';
+import { AdTreasureMgr } from '../../shop/treasure/AdTreasureMgr';
 import { ViewReg } from '../../../core/component/ViewReg';
 import { ConfigPackWriter } from '../../../../tools/ConfigPackWriter';
 import { TextHash } from '../../../engine/codec/TextHash';
@@ -230,6 +231,20 @@ describe('MiniGameMgr as the host of the outside scripts', () => {
     const during = [sound.currMusicName, sound.isPlayMinigameMusic];
     mgr.onExitMiniGame();
     expect([during, sound.currMusicName, sound.isPlayMinigameMusic]).toEqual([[gameId === 8 ? 'bgm_game' : before, gameId !== null], after, false]);
+  });
+
+  it.each([
+    ['without an open advert activity nothing is offered or sent', null, [undefined, []]],
+    ['with one, its entry of the type is offered and the reward asked with the parameter only when given', 9108, [{ adTy: 1 }, [[3575, { actId: 9108, adTy: 1 }], [3575, { actId: 9108, adTy: 2, param: 5 }]]]],
+  ])('advert callbacks: %s', (_, actId, want) => {
+    vi.spyOn(AdTreasureMgr, 'current').mockReturnValue(actId === null ? null : ({ act: { actId }, adDatas: new Map([[1, { adTy: 1 }]]) } as never));
+    const send = vi.mocked(GameSocket.ins().send);
+    send.mockClear();
+    const table = mgr.getGameMutual() as { getVideoAdConf(t: number): unknown; reqVideoAdReward(t: number, p?: number): void };
+    const conf = table.getVideoAdConf(1);
+    table.reqVideoAdReward(1);
+    table.reqVideoAdReward(2, 5);
+    expect([conf, send.mock.calls]).toEqual(want);
   });
 
   it.each([
