@@ -233,4 +233,37 @@ describe('the dice board panel', () => {
     bed.advance(200);
     expect([opened.includes('TreasureAJumpLayerSucceWin'), p.ready]).toEqual([true, true]);
   });
+  it.each([
+    ['after a layer jump the board settles without a flight', 3, false],
+    ['otherwise the collected marks fly in then', 1, true],
+  ] as const)('on the result window\'s word (661): %s', (_n, optType, flies) => {
+    const markMap = [{ id: 4, itemId: MARK, have: 0 }];
+    const { p, m } = panel({ gridId: 4, markMap, cell: cells({ 4: MARK }) });
+    send(660, [{ id: 4, itemId: MARK }]);
+    answer(m, { gridId: 4, optType, addGridVal: 0, markMap: [{ id: 4, itemId: MARK, have: 1 }] });
+    send(661);
+    bed.frames(1);
+    expect([p.flyImgs.some((i) => i.visible), p.marksSettled]).toEqual([flies, !flies]);
+    until(() => p.marksSettled && p.pendingMarks.length === 0);
+    expect(p.imgIcon1!.gray).toBe(false);
+  });
+
+  it('on a marks update of kind 5 without a die flies the pending marks and then opens the layer-jump notice', () => {
+    const markMap = [{ id: 4, itemId: MARK, have: 0 }];
+    const { p, m } = panel({ gridId: 4, markMap, cell: cells({ 4: MARK }) });
+    send(660, [{ id: 4, itemId: MARK }]);
+    answer(m, { gridId: 4, optType: 5, addGridVal: 0 });
+    until(() => p.marksSettled);
+    expect([opened.includes('TreasureAJumpLayerSucceWin'), p.ready]).toEqual([true, true]);
+  });
+
+  it('opens the count list on its button with four rows and closes it on a choice', () => {
+    const { p, m } = panel();
+    p.onShowList();
+    expect([m.show, p.imgShowBg!.height]).toEqual([true, 230]);
+    const rows = p.children.filter((c) => c.name.startsWith('countRow'));
+    expect(rows.map((r) => [r.name, (r as unknown as { y: number }).y + 30])).toEqual([['countRow1', 1002], ['countRow10', 958], ['countRow50', 914], ['countRow100', 872]]);
+    bed.tap(rows[2] as never);
+    expect([p.count, p.txtCt!.text, m.show, p.imgShowBg!.height, rows.every((r) => !(r as unknown as { visible: boolean }).visible)]).toEqual([50, '50次', false, 38, true]);
+  });
 });
