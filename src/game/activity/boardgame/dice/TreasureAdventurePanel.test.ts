@@ -100,7 +100,7 @@ describe('the dice board panel', () => {
     expect(p.txtCt!.text).toBe(count + '次');
   });
 
-  it('releases the waiting special drops as soon as they arrive', () => {
+  it('releases the waiting held drops as soon as they arrive', () => {
     const show = vi.spyOn(SpecialDropCC.ins(), 'showSpeicalDrop').mockImplementation(() => {});
     panel();
     send(552);

@@ -31,7 +31,7 @@ import { TreasureAdventureCellItem, type TreasureCellData } from './TreasureAdve
 import { EVT_BZMX_MARKS, EVT_BZMX_RESULT_SEEN, EVT_BZMX_UPDATE, TreasureAdventureMgr, type BzmxMark } from './TreasureAdventureMgr';
 
 const SCENE = 156;
-const EVT_SPECIAL_DROPS = 552;
+const EVT_HELD_DROPS = 552;
 const EVT_BAG_CHANGE = 95;
 const TICK_MS = 1000;
 const HOP_MS = 500;
@@ -157,7 +157,7 @@ export class TreasureAdventurePanel extends ActivityPanelBase {
     this.onM(EVT_BZMX_UPDATE, this.onUpdate);
     this.onM(EVT_BZMX_MARKS, this.onMarks);
     this.onM(EVT_BZMX_RESULT_SEEN, this.onResultSeen);
-    this.onM(EVT_SPECIAL_DROPS, this.onSpecialDrops);
+    this.onM(EVT_HELD_DROPS, this.onHeldDrops);
     this.onM(EVT_BAG_CHANGE, this.refreshCosts);
     Engine.timer.loop(TICK_MS, this, this.tick);
   }
@@ -489,7 +489,7 @@ export class TreasureAdventurePanel extends ActivityPanelBase {
     this.flyMarks();
   }
 
-  onSpecialDrops(): void {
+  onHeldDrops(): void {
     SpecialDropCC.ins().showSpeicalDrop();
   }
 
