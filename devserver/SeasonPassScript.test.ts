@@ -17,14 +17,9 @@ async function enter(account: string): Promise<{ c: PeerTestClient; before: Peer
   return { c, before, charIdx: String(before.find((m) => m.id === MSG.role)!.body.charIdx) };
 }
 
-/** The pass messages the role gets right after 3381. */
-async function greeting(c: PeerTestClient): Promise<Map<number, Record<string, any>>> {
-  const got = new Map<number, Record<string, any>>();
-  while (got.size < 3) {
-    const m = await c.next();
-    if (m.id === MSG.info || m.id === MSG.stage || m.id === MSG.season) got.set(m.id, m.body);
-  }
-  return got;
+/** The pass messages the role got before 3381, by id. */
+function greeting(before: PeerMessage[]): Map<number, Record<string, any>> {
+  return new Map(before.filter((m) => m.id === MSG.info || m.id === MSG.stage || m.id === MSG.season).map((m) => [m.id, m.body as Record<string, any>]));
 }
 
 function give(charIdx: string, itemId: number, count: number): void {
@@ -48,10 +43,13 @@ function buyPass(charIdx: string): void {
 const price = (lv: number) => Number((levels[lv]![3] as number[])[1]);
 
 describe('the eight-wastes season pass of the game peer', () => {
-  it('greets the role after 3381 with its pass and both task lists, after the activity was announced', async () => {
+  it('greets the role before 3381 with its pass and both task lists, after the activity was announced', async () => {
     const { c, before } = await enter('145001');
-    expect(before.some((m) => m.id === MSG.activity && m.body.actId === 9450)).toBe(true);
-    const got = await greeting(c);
+    const announced = before.findIndex((m) => m.id === MSG.activity && m.body.actId === 9450);
+    expect(announced).toBeGreaterThanOrEqual(0);
+    expect(before.findIndex((m) => m.id === MSG.info)).toBeGreaterThan(announced);
+    const got = greeting(before);
+    expect(got.size).toBe(3);
     expect(got.get(MSG.info)).toMatchObject({ seasonId: 1, level: fixture.level, exp: fixture.exp, isBuy: 0, getLv: 0, getBuyLv: 0, expBag: 0 });
     expect(got.get(MSG.stage)!.taskList.map((t: any) => [t.taskId, t.state])).toEqual([[101, 1], [102, 0]]);
     expect(got.get(MSG.season)!.taskList.map((t: any) => [t.taskId, t.state])).toEqual([[201, 0], [202, 1]]);
@@ -60,7 +58,6 @@ describe('the eight-wastes season pass of the game peer', () => {
 
   it('claims a finished task once: its experience raises the level, and only that task is sent', async () => {
     const { c } = await enter('145002');
-    await greeting(c);
     c.send(MSG.task, { taskId: 101 });
     const stage = await c.nextOf(MSG.stage);
     expect(stage.body.taskList).toEqual([expect.objectContaining({ taskId: 101, state: 2 })]);
@@ -76,7 +73,6 @@ describe('the eight-wastes season pass of the game peer', () => {
 
   it('buys levels with the price items of the levels bought, never past the highest for sale', async () => {
     const { c, charIdx } = await enter('145003');
-    await greeting(c);
     const cost = price(fixture.level + 1) + price(fixture.level + 2);
     give(charIdx, 1005, cost - 1);
     c.send(MSG.buyLevel, { count: 2 });
@@ -93,7 +89,6 @@ describe('the eight-wastes season pass of the game peer', () => {
 
   it('claims the reached level rewards as a drop of type 53 that lists the paid rewards missed until the pass is paid', async () => {
     const { c, charIdx } = await enter('145004');
-    await greeting(c);
     c.send(MSG.reward, {});
     expect((await c.nextOf(MSG.info)).body).toMatchObject({ getLv: fixture.level, getBuyLv: 0 });
     const drop = (await c.nextOf(MSG.drops)).body.info[0];

@@ -1,7 +1,7 @@
 import type { ProtoRecord } from '../src/core/ProtoCodec';
 import { BagScript } from './BagScript';
 import type { GamePeer, PeerSession } from './GamePeer';
-import { RechargeScript } from './RechargeScript';
+import type { RechargeScript } from './RechargeScript';
 import { int, own } from './values';
 
 /** The tables the realm reads, by table name (a missing table reads as empty). */
@@ -59,13 +59,13 @@ const pair = (v: unknown): [number, number] | null => {
 
 /**
  * The eight-wastes season pass of the game peer, for the fixture's first activity of type 56 and
- * the first row of `bahuang_season`. Each role keeps its pass for the run. After 3381 the role gets
- * its pass (3816), stage tasks (3817) and season tasks (3818). A claimable task (3820) gives its
+ * the first row of `bahuang_season`. Each role keeps its pass for the run. Just before 3381, after
+ * the activity announcements, the role gets its pass (3816), stage tasks (3817) and season tasks (3818). A claimable task (3820) gives its
  * experience, which raises the level by the marks of `bahuang_level`; 3819 buys levels up to the
  * season's highest with the level rows' price items from the bag; 3821 claims every reached free
  * reward and, with the paid pass, every reached paid reward into the bag, shown by a drop of type
  * 53 (3772) that lists the paid rewards missed; 3822 takes the experience bag of a bought pass. The
- * paid pass is bought when the season's `recharge` row is delivered (`onDelivered`). A request the
+ * paid pass is bought when the season's `recharge` row is delivered (`payBy`). A request the
  * pass cannot meet is logged and left unanswered.
  */
 export class SeasonPassScript {
@@ -102,10 +102,10 @@ export class SeasonPassScript {
       if (lv !== null) this.levels.set(lv, r as Row);
     }
     const sendTo = peer.sendTo.bind(peer);
+    // installed before the activity script, whose 3430s therefore come ahead of these, just before 3381
     peer.sendTo = (session: PeerSession, id: number, body: ProtoRecord) => {
-      sendTo(session, id, body);
-      // after 3381, by when the activity's announcement has made its net controller
       if (id === MSG.initDone && session.charIdx !== null && this.open()) this.greet(session);
+      sendTo(session, id, body);
     };
     const on = (msg: number, fn: (body: ProtoRecord, s: PeerSession, book: PassBook) => string | void) =>
       peer.on(msg, (body, session) => {
@@ -118,7 +118,11 @@ export class SeasonPassScript {
     on(MSG.taskReward, (b, s, book) => this.claimTask(b, s, book));
     on(MSG.reward, (_b, s, book) => this.claimLevels(s, book));
     on(MSG.expBag, (_b, s, book) => this.takeExpBag(s, book));
-    RechargeScript.of(peer)?.onDelivered((r, session) => this.onDelivered(r, session));
+  }
+
+  /** Has the recharges' deliveries of the season's `recharge` row buy the pass. */
+  payBy(recharge: RechargeScript | null): void {
+    recharge?.onDelivered((r, session) => this.onDelivered(r, session));
   }
 
   private open(): boolean {

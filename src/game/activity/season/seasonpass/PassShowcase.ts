@@ -51,7 +51,12 @@ export class PassShowcase {
       if (imgShow) imgShow.visible = false;
       if (!boxModel) return;
       boxModel.visible = true;
-      this.model ??= boxModel.addChild(new Ui3DScence());
+      if (!this.model) {
+        this.model = boxModel.addChild(new Ui3DScence());
+        this.model.pos(boxModel.width / 2, boxModel.height);
+        // dragging across the box turns the model
+        this.model.setTouchEnable(true, boxModel.width, boxModel.height);
+      }
       const id = PassShowcase.modelId(ids);
       if (id) this.model.setData(id, 'UiShow');
       this.model.scale(s, s);
