@@ -34,9 +34,21 @@ describe('turntables of the game peer', () => {
     const ten = await c.nextOf(3556);
     expect(items(ten.body.infos)).toEqual([6, 9, 2, 5, 8, 1, 4, 7, 0, 3].map((i) => RANK_SLOTS[i]));
     expect(await nextAnnounce(c, RANK, 'drawTurnInfo')).toMatchObject({ socre: 110 });
+    expect((await c.nextOf(3554)).body.infos).toEqual([{ ty: RANK, count: 11 }]);
     c.send(3557, { actId: RANK });
     const claimed = await nextAnnounce(c, RANK, 'drawTurnInfo');
     expect([claimed.socre, claimed.state]).toEqual([110, 1]);
+    c.close();
+  });
+
+  it('counts the day\'s draws and refuses one once the daily cap of 200 is reached', async () => {
+    const { c } = await PeerTestClient.enterRole(realm().wsUrl, '109414');
+    for (let i = 0; i < 20; i++) c.send(3555, { actId: RANK, ty: 2 });
+    for (let i = 1; i <= 20; i++) expect((await c.nextOf(3554)).body.infos).toEqual([{ ty: RANK, count: 10 * i }]);
+    c.send(3555, { actId: RANK, ty: 1 });
+    c.send(3594, { actId: RECHARGE, ty: 1 });
+    const next = await c.nextOf(3595);
+    expect(next.before.filter((x) => x === 3556)).toEqual([]);
     c.close();
   });
 

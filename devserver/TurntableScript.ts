@@ -14,6 +14,9 @@ const MSG_RANK_CLAIM = 3557;
 const MSG_RECHARGE_DRAW = 3594;
 const MSG_RECHARGE_RESULT = 3595;
 const MSG_RECHARGE_CLAIM = 3598;
+const MSG_DRAW_COUNTS = 3554;
+/** `global` row of the daily draw caps: {times_limit, function_switch}. */
+const CAP_ROW = '106';
 const RANK = 24;
 const RECHARGE = 30;
 const COL_TYPE = 2;
@@ -59,6 +62,8 @@ interface WheelState {
   state: number;
   count: number;
   draws: number;
+  /** Draws made on this connection, counted against the daily cap. */
+  today: number;
   own: string[][];
 }
 
@@ -77,12 +82,16 @@ const pairs = (v: unknown): Pair[] => (Array.isArray(v) ? v.map(pair).filter((p)
  * activities of those types. A draw (3555 / 3594, `ty` 1 one, 2 ten) takes the rank wheel's item
  * cost from the bag or the recharge wheel's draw chances, adds the prizes to the bag, answers the
  * result (3556 / 3595), re-announces the activity with the new score, and adds the draws to the
- * histories that 3546 gives. A claim (3557 / 3598) gives the next score reward once the score
- * reaches it. Each connection keeps its own score, chances and draws; the ticker is shared.
+ * histories that 3546 gives, and tells the draws made against the daily cap (3554; a draw once
+ * the cap is reached is refused). A claim (3557 / 3598) gives the next score reward once the
+ * score reaches it. Each connection keeps its own score, chances, draws and count of the day;
+ * the ticker is shared.
  */
 export class TurntableScript {
   private readonly wheels = new Map<number, Wheel>();
   private readonly states = new WeakMap<PeerSession, Map<number, WheelState>>();
+  /** The daily draw cap by activity type; no entry while caps are off. */
+  private readonly caps = new Map<number, number>();
 
   static install(peer: GamePeer, activity: ActivityScript, activities: unknown, tables: TurntableTables, texts: Record<string, unknown>, roles: RoleStore, log: (line: string) => void = () => {}): TurntableScript {
     return new TurntableScript(peer, activity, activities, tables, texts, roles, log);
@@ -92,6 +101,16 @@ export class TurntableScript {
     private readonly roles: RoleStore, private readonly log: (line: string) => void) {
     const icons = obj(tables('activity_icon'));
     this.props = obj(tables('props'));
+    const globals = obj(tables('global'));
+    const capRow = own(globals, CAP_ROW) ? globals[CAP_ROW] : null;
+    const capConf = obj(Array.isArray(capRow) ? capRow[2] : null);
+    const typeCaps = obj(tables('activity_limit'));
+    if (whole(capConf.function_switch) !== 0) {
+      for (const type of LAYOUTS.keys()) {
+        const row = own(typeCaps, String(type)) ? typeCaps[String(type)] : null;
+        this.caps.set(type, Array.isArray(row) ? whole(row[1]) : whole(capConf.times_limit));
+      }
+    }
     for (const a of (Array.isArray(activities) ? activities : []) as Partial<RealmActivity>[]) {
       const actId = int(a?.actId, 1, 0xffffffff);
       const startIn = int(a?.startIn, -0x7fffffff, 0x7fffffff);
@@ -144,7 +163,7 @@ export class TurntableScript {
     let byAct = this.states.get(session);
     if (!byAct) this.states.set(session, (byAct = new Map()));
     let st = byAct.get(w.act.actId);
-    if (!st) byAct.set(w.act.actId, (st = { ...w.start, draws: 0, own: [] }));
+    if (!st) byAct.set(w.act.actId, (st = { ...w.start, draws: 0, today: 0, own: [] }));
     return st;
   }
 
@@ -153,6 +172,8 @@ export class TurntableScript {
     if (ty === null) return `of kind ${String(b.ty)}`;
     const n = ty === 1 ? 1 : 10;
     if (!w.slots.length) return `of activity ${w.act.actId}: the wheel has no slots`;
+    const cap = this.caps.get(w.type);
+    if (cap !== undefined && st.today >= cap) return `of kind ${ty}: today's ${cap} draws made`;
     const book = BagScript.bookOf(this.peer);
     if (!book) return 'with no bag to take from';
     if (w.type === RANK) {
@@ -171,6 +192,7 @@ export class TurntableScript {
       won.push(w.slots[(st.draws * WALK) % w.slots.length]!);
     }
     st.score += SCORE_PER_DRAW[w.type]! * n;
+    st.today += n;
     for (const [id, num] of won) {
       book.set(session, id, (book.bagOf(session).get(id) ?? 0) + num);
       this.record(w, st, session, id, num);
@@ -179,6 +201,7 @@ export class TurntableScript {
     if (w.type === RANK) session.send(MSG_RANK_RESULT, { actId, infos: won.map(([itemId, itemNum]) => ({ itemId, itemNum })) });
     else session.send(MSG_RECHARGE_RESULT, { actId, rewardList: won.map(([rewardId, rewardValue]) => ({ rewardId, rewardValue })) });
     this.announce(w, st, session);
+    session.send(MSG_DRAW_COUNTS, { infos: [{ ty: actId, count: st.today }] });
   }
 
   private claim(w: Wheel, st: WheelState, session: PeerSession): string | void {
