@@ -8,7 +8,6 @@ import { sceneDoc, useTexts } from './testing/WinFixtures';
 import type { ViewManager } from './ViewManager';
 
 const scene = sceneDoc;
-const FRAME = { type: 'CView', props: { width: 660, height: 514 }, child: [{ type: 'Label', name: 'lbTitle', props: { width: 660, height: 40 } }] };
 
 beforeAll(() => {
   useTexts({ 50: '說明', 878: '暫無說明', 116: '規則' });
@@ -20,7 +19,8 @@ let vm: ViewManager;
 beforeEach(() => {
   bed = new UiTestBed();
   ({ vm } = bed.withWindowManager());
-  UiTestBed.scenes({ 45: FRAME, 419: scene('419.CommonDescWin.json') });
+  // the window's own frame scene, so a frame the windows cannot build shows here
+  UiTestBed.scenes({ 45: scene('45.BgSmallWin.json'), 419: scene('419.CommonDescWin.json') });
   ClassRegistry.regClass('CommonDescWin', CommonDescWin);
   ClassRegistry.regClass('BgSmallWin', BgSmallWin);
   ClassRegistry.regClass('MyHTMLElement', MyHTMLElement);
