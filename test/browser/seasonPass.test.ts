@@ -9,6 +9,7 @@ if (!GameRoad.available) console.warn(BrowserSession.skipReason);
 const HOME = 'UI_Main/HomeView';
 const WIN = 'UI_Sys/EightWastesWin';
 const BUY_WIN = 'UI_Popup/EightWastesGrandPrixPanel';
+const REWARD_WIN = 'UI_Popup/EightWastesGetRewardWin';
 /** Game messages: the pass's own record. */
 const MSG = { passInfo: 3816 } as const;
 
@@ -23,6 +24,11 @@ const READ_TAB = `import('kib-engine').then((e) => {
     lucky: tab.imgLucky.visible,
     main: tab.btnMain.label,
   };
+})`;
+
+const READ_REWARDS = `import('kib-engine').then((e) => {
+  const w = e.Singletons.get('ViewManager').getView('EightWastesGetRewardWin');
+  return w && w.listGot ? { got: w.listGot.array.length, warned: w.txtWarn.visible, buy: w.btnBuy.visible } : null;
 })`;
 
 interface Tab {
@@ -87,6 +93,15 @@ describe.skipIf(!GameRoad.available)('the eight-wastes season pass', () => {
     expect((after as Tab | null)?.isBuy).toBe(1);
     expect((after as Tab | null)?.main).not.toBe(before.main);
     await shot('seasonPassBought.png');
+
+    // the main button now claims every reached level, free and paid; the rewards come as the pass's drop
+    await game.road.press(`${tab}/btnMain`);
+    await game.road.until(REWARD_WIN, 20000);
+    // bought: the rewards got (levels 1 to 3: two free, three paid), no warning and no buttons
+    let rewards: { got: number; warned: boolean; buy: boolean } | null = null;
+    await expect.poll(async () => (rewards = (await s.page.evaluate(READ_REWARDS)) as typeof rewards)?.got ?? 0, { timeout: 20000 }).toBe(5);
+    expect([rewards!.warned, rewards!.buy]).toEqual([false, false]);
+    await shot('seasonPassRewards.png');
     expect(s.errors).toEqual([]);
     expect(s.failedRequests, await game.road.missing()).toEqual([]);
   }, 300000);
