@@ -10,6 +10,8 @@ import { GET_ITEMS_SCENE, GetItemsWin } from './GetItemsWin';
 export class DropBaseGetItemsWin extends GetItemsWin {
   /** The record was taken from the special queue. */
   isSpecial = false;
+  /** Set by a window that asked the queue for its next result when it opened, so closing does not ask again. */
+  protected askedNext = false;
 
   constructor(scene = GET_ITEMS_SCENE) {
     super(scene);
@@ -28,7 +30,9 @@ export class DropBaseGetItemsWin extends GetItemsWin {
   override destroy(destroyChildren = true, ...args: unknown[]): void {
     if (this.destroyed) return;
     const special = this.isSpecial;
+    const asked = this.askedNext;
     super.destroy(destroyChildren, ...args);
+    if (asked) return;
     if (special) SpecialDropCC.ins().showSpeicalDrop();
     else SpecialDropCC.ins().showNext();
   }

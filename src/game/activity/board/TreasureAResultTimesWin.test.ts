@@ -104,7 +104,11 @@ describe('the multi-roll result windows', () => {
   it('the third board\'s window brings up the next queued drop window first', () => {
     const next = vi.spyOn(SpecialDropCC.ins(), 'showSpeicalDrop').mockImplementation(() => {});
     board(183);
-    open('TreasureAResultTimesWin3', { ...drop(2), isSpecialDrop: true });
+    const w = open('TreasureAResultTimesWin3', { ...drop(2), isSpecialDrop: true });
+    expect(next).toHaveBeenCalledTimes(1);
+    // closing must not move the queue a second time for the same window
+    vm.close(w);
+    bed.frames(2);
     expect(next).toHaveBeenCalledTimes(1);
   });
 });

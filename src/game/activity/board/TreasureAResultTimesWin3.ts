@@ -1,7 +1,8 @@
 /**
  * The multi-roll result of the third dice board: it first asks the drop queue for its next
  * window, so a following drop shows at once above it, and scrolls its list to the start a frame
- * later; the cost lines wait for the board's configuration.
+ * later; having asked once, it does not ask again when it closes. The cost lines wait for the
+ * board's configuration.
  */
 import { Engine } from '../../../engine/Engine';
 import { SpecialDropCC } from '../../fight/SpecialDropCC';
@@ -29,6 +30,7 @@ export class TreasureAResultTimesWin3 extends TreasureResultTimesBase {
   override onOpened(record?: unknown): void {
     if (SpecialDropCC.isSpecial(record)) SpecialDropCC.ins().showSpeicalDrop();
     else SpecialDropCC.ins().showNext();
+    this.askedNext = true;
     super.onOpened(record);
     Engine.timer.frameOnce(1, this, this.scrollToStart);
   }
