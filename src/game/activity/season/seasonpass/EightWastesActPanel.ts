@@ -105,8 +105,7 @@ export class EightWastesActPanel extends CView {
     this.list?.scrollBar?.off(EventNames.END, this, this.onScrolled);
     Engine.timer.clear(this, this.tick);
     Engine.timer.clear(this, this.onScrolled);
-    this.showcase?.destroy();
-    this.showcase = new PassShowcase(this, 140, 160);
+    this.showcase?.stopFloat();
   }
 
   override onOpened(): void {

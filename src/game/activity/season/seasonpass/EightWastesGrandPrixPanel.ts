@@ -104,6 +104,7 @@ export class EightWastesGrandPrixPanel extends CBaseWin {
 
   override removeEvents(): void {
     Engine.timer.clear(this, this.tick);
+    this.showcase?.stopFloat();
   }
 
   override onOpened(kind?: unknown): void {

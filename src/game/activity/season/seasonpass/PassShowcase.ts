@@ -75,8 +75,14 @@ export class PassShowcase {
     this.floating.play(0, true);
   }
 
-  destroy(): void {
+  /** Ends the floating tween; the next `show` starts a new one. */
+  stopFloat(): void {
     this.floating?.destroy();
     this.floating = null;
+  }
+
+  destroy(): void {
+    this.stopFloat();
+    this.model = null;
   }
 }
