@@ -4,6 +4,7 @@ import { TipsFacade } from '../../../../core/component/TipsFacade';
 import type { ViewManager } from '../../../../core/component/ViewManager';
 import { ActivityManager } from '../../framework/ActivityManager';
 import { activityWinBed } from '../../framework/activityWinBed';
+import { endAct } from '../../framework/activityFixture';
 import { EightWastesActPanel } from './EightWastesActPanel';
 import type { EightWastesLevelItem } from './EightWastesLevelItem';
 import type { EightWastesMgr } from './EightWastesMgr';
@@ -56,6 +57,21 @@ describe('the level tab', () => {
     const { p } = tab(over);
     const got = columns(p);
     expect(Object.fromEntries(Object.entries(got).filter(([lv]) => Number(lv) <= 3))).toEqual(want);
+  });
+
+  it.each([
+    ['open: claims every level reward', true, [[3821, {}]], null],
+    ['ended: tip 28 and no request', false, [], '活動已結束'],
+  ])('a claimable column, %s', (_name, open, requests, tip) => {
+    const tips = vi.spyOn(TipsFacade, 'showTips').mockImplementation(() => {});
+    const { p } = tab({ level: 3 });
+    if (!open) endAct(ActivityManager.ins().getActivity(9450)!);
+    const cells = p.list!.cells as EightWastesLevelItem[];
+    cells.find((c) => c.cell && Number(c.cell.row[1]) === 2)!.onTap();
+    expect(sent).toEqual([]);
+    cells.find((c) => c.cell && Number(c.cell.row[1]) === 3)!.onTap();
+    expect(sent).toEqual(requests);
+    if (tip) expect(tips).toHaveBeenCalledWith(tip, 1);
   });
 
   it('redraws on the pass record: bought, the lucky box goes and the main button claims', () => {

@@ -7,12 +7,16 @@ import type { Image } from '../../../../engine/ui/Image';
 import type { Label } from '../../../../engine/ui/text/Label';
 import { TextTable } from '../../../../core/TextTable';
 import type { BaseItem } from '../../../../core/component/BaseItem';
+import { TipsFacade } from '../../../../core/component/TipsFacade';
+import { ViewManager } from '../../../../core/component/ViewManager';
 import { LayerItemRender } from '../../../../core/component/LayerItemRender';
 import { ItemUtil } from '../../../item/ItemUtil';
 import { type EightWastesMgr, L, type LevelRow } from './EightWastesMgr';
+import { PASS_WIN } from './EightWastesWin';
 
 const SCENE = 51;
 const TXT_LEVEL = 88;
+const TXT_ENDED = 28;
 
 export interface LevelCell {
   mgr: EightWastesMgr;
@@ -91,9 +95,16 @@ export class EightWastesLevelItem extends LayerItemRender {
     for (const t of [this.txtLv1, this.txtLv2]) if (t) t.text = TextTable.UP(TXT_LEVEL, lv);
   }
 
-  private onTap(): void {
+  onTap(): void {
     const c = this.cell;
     const k = this.marks;
-    if (c && k && (k.freeRed || k.paidRed)) c.mgr.reqGetReward();
+    if (!c || !k || !(k.freeRed || k.paidRed)) return;
+    // a click on the level tab after the activity's end only says so and closes the pass
+    if (!c.mgr.act.isOpen) {
+      TipsFacade.showTips(TextTable.UP(TXT_ENDED), 1);
+      ViewManager.ins.close(PASS_WIN);
+      return;
+    }
+    c.mgr.reqGetReward();
   }
 }
