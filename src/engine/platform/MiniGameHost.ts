@@ -11,4 +11,12 @@ export abstract class MiniGameHost {
   static current: MiniGameHost | null = null;
 
   abstract readonly kind: MiniGameKind;
+
+  /** False on a host whose runtime does not draw into offscreen 2D targets. */
+  readonly renderTargetEffects: boolean = true;
+
+  /** True when the client runs in a host without offscreen 2D target effects (never in the browser build). */
+  static get withoutRenderTargetEffects(): boolean {
+    return !!MiniGameHost.current && !MiniGameHost.current.renderTargetEffects;
+  }
 }

@@ -17,7 +17,8 @@
  *
  * Each frame: registered 2D programs not seen yet are compiled (failures are kept
  * in `programErrors`), the mirror is brought up to date, the stage's clear step
- * runs, the tree is drawn, and the stage's statistics are filled (sprites mirrored,
+ * runs, the stage's offscreen captures are drawn (`CapturePass`), the tree is
+ * drawn, and the stage's statistics are filled (sprites mirrored,
  * draw calls and triangles counted at the GL context, program draws).
  */
 import 'pixi.js/advanced-blend-modes';
@@ -29,6 +30,10 @@ import { Matrix } from '../../math/Matrix';
 import type { FrameLoop, FrameHook } from '../../time/FrameLoop';
 import { DisplayMapping } from './DisplayMapping';
 import { DisplayMirror } from './DisplayMirror';
+import { CaptureEffectSprite } from '../../display/CaptureEffectSprite';
+import { CaptureEffectDrawer } from './CaptureEffectDrawer';
+import { CapturePass } from './CapturePass';
+import { NodeDrawers } from './NodeDrawers';
 import { ProgramLibrary } from './ProgramLibrary';
 import type { DrawContext } from './SpriteDrawer';
 import { TextureCache } from './TextureCache';
@@ -70,6 +75,7 @@ export class PixiRenderer {
   private readonly programs: ProgramLibrary;
   private readonly ctx: DrawContext;
   private readonly mirror: DisplayMirror;
+  private readonly captures: CapturePass;
   private readonly follow: boolean;
   private loop: FrameLoop | null = null;
   private lastDelta = 0;
@@ -90,6 +96,8 @@ export class PixiRenderer {
     this.ctx = { textures: this.textures, programs: this.programs, targetWidth: pixi.screen.width, targetHeight: pixi.screen.height, shaderDraws: 0 };
     this.mirror = new DisplayMirror(this.ctx, this.stageToScreen, pixi);
     UiDrawers.install(this.ctx);
+    this.captures = new CapturePass(pixi, this.mirror);
+    NodeDrawers.register(CaptureEffectSprite, new CaptureEffectDrawer(this.ctx, this.captures));
     this.countDraws(gl);
     this.addBlendModes();
     pixi.runners.contextChange.add({ contextChange: () => this.addBlendModes() });
@@ -187,7 +195,9 @@ export class PixiRenderer {
     this.stage.stageClear();
     this.draws.calls = 0;
     this.draws.triangles = 0;
+    const uncover = this.captures.run(this.screenRoot, view);
     this.pixi.render({ container: this.screenRoot, clear: this.clearThisFrame });
+    uncover();
 
     const st = this.stage.stats;
     st.sprites = this.mirror.size;
@@ -203,6 +213,7 @@ export class PixiRenderer {
     this.stopFontWatch();
     this.detach();
     this.mirror.destroy();
+    this.captures.destroy();
     this.programs.destroy();
     this.textures.destroy();
     this.screenRoot.destroy({ children: true });

@@ -3,7 +3,7 @@
  * carry target pixels and page uv (`posuv`), refreshed every frame because the
  * position depends on every ancestor and the uniforms are often animated in place.
  */
-import { Buffer, BufferUsage, Geometry, Mesh, Texture as PixiTexture, UniformGroup, type Shader } from 'pixi.js';
+import { Buffer, BufferUsage, Geometry, Mesh, Texture as PixiTexture, UniformGroup, type Shader, type TextureSource } from 'pixi.js';
 import type { Sprite } from '../../display/Sprite';
 import type { UniformValue } from '../../display/ShaderValue';
 import { Matrix } from '../../math/Matrix';
@@ -56,9 +56,23 @@ export class ProgramMesh {
     const dw = sprite.isWidthSet ? sprite.width : sw, dh = sprite.isHeightSet ? sprite.height : sh;
     const kx = dw / sw, ky = dh / sh;
     const x0 = tex.offsetX * kx, y0 = tex.offsetY * ky, x1 = x0 + tex.width * kx, y1 = y0 + tex.height * ky;
+    this.fill(sprite, [x0, y0, x1, y0, x1, y1, x0, y1], tex.uv, main, toTarget, targetWidth, targetHeight, textures);
+    return true;
+  }
+
+  /**
+   * Places a quad over `sprite`'s own rectangle (0, 0, width, height) sampling `main`, a
+   * source the renderer made itself (an offscreen target), at the corner coordinates `uv`.
+   */
+  updateWith(sprite: Sprite, main: TextureSource, uv: readonly number[], toTarget: Matrix, targetWidth: number, targetHeight: number, textures: TextureCache): boolean {
+    const w = sprite.width, h = sprite.height;
+    if (w <= 0 || h <= 0) return false;
+    this.fill(sprite, [0, 0, w, 0, w, h, 0, h], uv, main, toTarget, targetWidth, targetHeight, textures);
+    return true;
+  }
+
+  private fill(sprite: Sprite, corners: number[], uv: ArrayLike<number>, main: TextureSource, toTarget: Matrix, targetWidth: number, targetHeight: number, textures: TextureCache): void {
     const m = sprite.getGlobalMatrix(scratch).concat(toTarget);
-    const corners = [x0, y0, x1, y0, x1, y1, x0, y1];
-    const uv = tex.uv;
     for (let i = 0; i < 4; i++) {
       m.transformPoint(p.setTo(corners[i * 2], corners[i * 2 + 1]));
       this.posuv.set([p.x, p.y, uv[i * 2], uv[i * 2 + 1]], i * 4);
@@ -86,7 +100,6 @@ export class ProgramMesh {
       if (name === Program2D.MAIN_TEXTURE && !(v instanceof Texture)) res[name] = main;
       else res[name] = (v instanceof Texture && textures.samplerSource(v)) || textures.samplerSource(Texture.black) || PixiTexture.WHITE.source;
     }
-    return true;
   }
 
   destroy(): void {

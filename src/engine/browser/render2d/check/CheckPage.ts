@@ -21,10 +21,13 @@ import { MergeTexture } from '../../../render/MergeTexture';
 import { Program2DRegistry } from '../../../render/Program2DRegistry';
 import { CanvasTextMeasurer } from '../../CanvasTextMeasurer';
 import { PixiRenderer } from '../PixiRenderer';
+import { CaptureEffectSprite } from '../../../display/CaptureEffectSprite';
+import { RenderSize2D } from '../../../render/RenderSize2D';
 
 const TINT = 2 ** 24;
 const DATA = 2 ** 29;
 const BROKEN = 2 ** 27;
+const SHIFT = 2 ** 26;
 
 function canvasBitmap(w: number, h: number, color: string): HTMLCanvasElement {
   const c = document.createElement('canvas');
@@ -54,6 +57,13 @@ void main() {
   gl_FragColor = vec4(d.rgb / d.a, 1.0);
 }`);
   Program2DRegistry.register(BROKEN, 0, null, 'void main() { gl_FragColor = vec4(undefinedThing, 1.0); }');
+  // draws its texture moved sideways by `shift` (u units): 0 shows the picture as it is
+  Program2DRegistry.register(SHIFT, 0, null, `varying vec2 v_texcoord;
+uniform sampler2D texture;
+uniform float shift;
+void main() {
+  gl_FragColor = texture2D(texture, v_texcoord + vec2(shift, 0.0));
+}`);
 
   // drawn at twice the design size, so stage space and canvas pixels differ
   const K = 2;
@@ -214,7 +224,7 @@ void main() {
     for (let i = 0; i < d.length; i += 4) if (test([d[i], d[i + 1], d[i + 2], d[i + 3]])) n++;
     return n;
   };
-  return {
+  const report = {
     canvas: [canvas.width, canvas.height],
     image: px(30, 30),
     imageLeftEdge: px(11, 30),
@@ -242,6 +252,47 @@ void main() {
     programErrors: [...r.programErrors.keys()],
     stats: { ...stage.stats },
   };
+  return { ...report, capture: captureCheck(r, stage, canvas) };
+}
+
+/**
+ * The stage captured and drawn back through a program: a picture moved sideways while the
+ * shift runs, the plain stage (upright) at no shift, and the plain stage again once removed.
+ */
+function captureCheck(r: PixiRenderer, stage: Stage, canvas: HTMLCanvasElement) {
+  const copy = document.createElement('canvas');
+  copy.width = canvas.width;
+  copy.height = canvas.height;
+  const g = copy.getContext('2d', { willReadFrequently: true })!;
+  const shot = () => {
+    g.clearRect(0, 0, copy.width, copy.height);
+    g.drawImage(canvas, 0, 0);
+    return g.getImageData(0, 0, copy.width, copy.height).data;
+  };
+  const differing = (a: Uint8ClampedArray, b: Uint8ClampedArray) => {
+    let n = 0;
+    for (let i = 0; i < a.length; i += 4) {
+      if (Math.abs(a[i] - b[i]) > 8 || Math.abs(a[i + 1] - b[i + 1]) > 8 || Math.abs(a[i + 2] - b[i + 2]) > 8 || Math.abs(a[i + 3] - b[i + 3]) > 8) n++;
+    }
+    return n;
+  };
+  r.render(16);
+  const plain = shot();
+  const shift = new ShaderValue(SHIFT, { shift: 0.25 });
+  const effect = new CaptureEffectSprite(shift);
+  effect.attach(stage);
+  const order = [stage.getChildIndex(effect.capture), stage.getChildIndex(effect) === stage.numChildren - 1];
+  r.render(16);
+  const moved = differing(shot(), plain);
+  shift.set('shift', 0);
+  r.render(16);
+  const still = differing(shot(), plain);
+  const target = { begun: effect.target.begun, ended: effect.target.ended, width: effect.target.width, height: effect.target.height, capturing: effect.target.capturing };
+  effect.detach();
+  r.render(16);
+  const after = differing(shot(), plain);
+  effect.destroy();
+  return { order, moved, still, after, target, client: [RenderSize2D.clientWidth(stage), RenderSize2D.clientHeight(stage)], sizeIsClient: RenderSize2D.isClient };
 }
 
 (window as any).__render2dCheck = main().catch((e) => ({ error: String(e && e.stack ? e.stack : e) }));

@@ -73,6 +73,13 @@ export function judge(r: Report): string[] {
   expect('image mask hides its transparent part', near(r.maskHides, [0, 0, 0, 255]), r.maskHides);
   expect('broken program reported, others compiled', JSON.stringify(r.programErrors) === JSON.stringify([2 ** 27]), r.programErrors);
   expect('statistics counted draws', r.stats.drawCalls > 0 && r.stats.sprites > 10 && r.stats.shaderCalls === 2, r.stats);
+  const c = r.capture ?? {};
+  expect('capture at the bottom, its effect on top', JSON.stringify(c.order) === JSON.stringify([0, true]), c.order);
+  expect('captured stage drawn through the program differs from the plain stage', c.moved > 1000, c.moved);
+  expect('captured stage at no shift is the plain stage, upright', c.still === 0, c.still);
+  expect('stage after the capture was removed is the plain stage', c.after === 0, c.after);
+  expect('each frame began and ended the capture at the client size, render size back to the client',
+    c.target?.begun === 2 && c.target?.ended === 2 && !c.target?.capturing && c.target?.width === c.client?.[0] && c.target?.height === c.client?.[1] && c.sizeIsClient === true, c.target);
   return fails;
 }
 
