@@ -31,6 +31,11 @@ const READ_REWARDS = `import('kib-engine').then((e) => {
   return w && w.listGot ? { got: w.listGot.array.length, warned: w.txtWarn.visible, buy: w.btnBuy.visible } : null;
 })`;
 
+const READ_TASKS = `import('kib-engine').then((e) => {
+  const tab = e.Singletons.get('ViewManager').getTabPanel('EightWastesWin', 'EightWastesTaskPanel');
+  return tab && tab.list ? tab.list.cells.filter((c) => c.dataSource).map((c) => c.dataSource.task.taskId) : null;
+})`;
+
 interface Tab {
   levels: number[];
   level: string;
@@ -67,6 +72,14 @@ describe.skipIf(!GameRoad.available)('the eight-wastes season pass', () => {
     expect(before.levels.slice(0, 3)).toEqual([1, 2, 3]);
     expect([before.level, before.isBuy, before.lucky]).toEqual(['3', 0, true]);
     await shot('seasonPass.png');
+
+    // the get-experience button leads to the task tab, on its season tasks as one of them is claimable, that one first
+    await game.road.press(await game.road.shown(tab, 'btnGetExp', 20000, 9));
+    await game.road.shown(WIN, 'EightWastesTaskPanel', 20000, 9);
+    await expect.poll(async () => s.page.evaluate(READ_TASKS), { timeout: 20000 }).toEqual([202, 201]);
+    await shot('seasonPassTasks.png');
+    await s.page.evaluate(`import('kib-engine').then((e) => { e.Singletons.get('ViewManager').getView('EightWastesWin').selectedIndex = 0; })`);
+    await game.road.shown(WIN, 'EightWastesActPanel', 20000, 9);
 
     // the lucky box opens the purchase window; its button orders the pass's recharge row
     await game.road.press(await game.road.shown(tab, 'imgLucky', 20000, 9));
