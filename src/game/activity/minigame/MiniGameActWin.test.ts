@@ -119,6 +119,13 @@ describe('the hub view', () => {
     expect([win.boxBanner?.visible, shown ? win.txtTask?.innerHTML : '', win.imgGet?.visible, !!win.sweep, win.taskLineDone]).toEqual([shown, text, claim, sweep, !shown]);
   });
 
+  it('opens the tapir from its picture through the full-screen particle and icon layers above it', () => {
+    const win = openHub([{ gameId: 1, state: 1 }]);
+    const open = vi.spyOn(vm, 'open').mockReturnValue(null);
+    bed.tap(win.imgM!);
+    expect(open.mock.calls.map((c) => c[0])).toEqual(['MiniGameTapirWin']);
+  });
+
   it('claims the banner task once and forgets it until the next refresh', () => {
     tasks.set(19, [{ taskId: 5, kind: 19, ty: 1, status: 1, proInfo: [{ key: 0, value: 2, maxValue: 2 }] }]);
     const claim = vi.spyOn(TaskCC.ins(), 'reqGetTaskReward').mockImplementation(() => {});
