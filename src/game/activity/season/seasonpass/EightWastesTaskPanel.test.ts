@@ -56,6 +56,10 @@ describe('the task tab', () => {
     pass({}, stage, season);
     const p = panel();
     expect([p.tab, p.txtProgress!.text, p.imgRedStage!.visible]).toEqual([tab, line, true]);
+    expect([p.btnStage!.selected, p.btnSeason!.selected]).toEqual([tab === TAB_STAGE, tab === TAB_SEASON]);
+    // closed, the tab buttons return to the stage tab's look
+    p.onClosed();
+    expect([p.btnStage!.selected, p.btnSeason!.selected]).toEqual([true, false]);
   });
 
   it('lists claimable tasks first, then in progress, then claimed, ties by id', () => {

@@ -38,6 +38,8 @@ const TXT_BAG_ASK = 152;
 const TXT_CANCEL = 129;
 const TXT_OK = 1;
 const PREVIEW = 'EightWRewardPreview';
+const TAB_SKIN = 'ui/activity/bahuang/btn_bhl_tab.png';
+const TAB_SKIN_ON = 'ui/activity/bahuang/btn_bhl_tab_on.png';
 export const TAB_STAGE = 0;
 export const TAB_SEASON = 1;
 
@@ -103,8 +105,13 @@ export class EightWastesTaskPanel extends CView {
   }
 
   private showTabLook(): void {
-    if (this.btnStage) this.btnStage.selected = this.tab === TAB_STAGE;
-    if (this.btnSeason) this.btnSeason.selected = this.tab === TAB_SEASON;
+    const look = (btn: Button | null, on: boolean) => {
+      if (!btn) return;
+      btn.selected = on;
+      btn.skin = on ? TAB_SKIN_ON : TAB_SKIN;
+    };
+    look(this.btnStage, this.tab === TAB_STAGE);
+    look(this.btnSeason, this.tab === TAB_SEASON);
   }
 
   /** The current tab's tasks, claimable first, then by state and id. */
