@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Handler } from '../core/Handler';
 import { SkeletonTemplateTable } from '../d3/SkeletonTemplateTable';
 import { Stage } from '../display/Stage';
@@ -158,5 +158,108 @@ describe('SkeletonPlayer', () => {
     stage.addChild(player);
     driver.advance(100);
     expect(player.currentTime).toBeCloseTo(200, 6);
+  });
+});
+
+describe('SkeletonPlayer figure picture', () => {
+  const FIG = 'res/uieffect/figure.sk';
+  const figure = {
+    picture: { url: 'res/fig/stand.png', width: 60, height: 90, pivotX: 30, pivotY: 85 },
+    animations: [
+      { name: 'stand', duration: 1 },
+      { name: 'walk', duration: 1, picture: { url: 'res/fig/walk.png', width: 40, height: 40 } },
+      { name: 'wave', duration: 1, picture: { url: 'res/fig/stand.png', width: 120, height: 180, pivotX: 60, pivotY: 170 } },
+    ],
+  };
+
+  /** Images answer only when the test releases them, in any order; unknown ones fail. */
+  class HeldImages implements LoaderTransport {
+    private held = new Map<string, (b: HostBitmap) => void>();
+    constructor(private files: Record<string, unknown>) {}
+    fetch(url: string): Promise<unknown> {
+      return url in this.files ? Promise.resolve(structuredClone(this.files[url])) : Promise.reject(new Error('404 ' + url));
+    }
+    fetchImage(url: string): Promise<HostBitmap> {
+      if (!url.startsWith('res/fig/')) return Promise.reject(new Error('Load image failed ' + url));
+      return new Promise((ok) => this.held.set(url, ok));
+    }
+    async release(url: string): Promise<void> {
+      await vi.waitFor(() => expect(this.held.has(url)).toBe(true));
+      this.held.get(url)!({ width: 8, height: 8 });
+      this.held.delete(url);
+      await tick();
+    }
+  }
+
+  let images: HeldImages;
+  beforeEach(() => {
+    images = new HeldImages({
+      [FIG]: figure,
+      [URL]: skeleton,
+      'res/uieffect/lost.sk': { picture: { url: 'res/other/none.png', width: 10, height: 10 }, animations: [{ name: 'loop', duration: 1 }] },
+    });
+    Loader.shared = new Loader(images);
+    Loader.shared.retryNum = 0;
+  });
+
+  async function figurePlayer(url = FIG) {
+    const player = stage.addChild(new SkeletonPlayer());
+    const errors: unknown[] = [];
+    player.on('error', null, (...a: unknown[]) => errors.push(a));
+    player.load(url);
+    await vi.waitFor(() => expect(player.templet).not.toBeNull());
+    return { player, errors };
+  }
+  const placed = (p: SkeletonPlayer) => {
+    const pic = p.picture;
+    return pic && { url: pic.url, size: [pic.width, pic.height], pivot: [pic.pivotX, pic.pivotY], drawable: pic.texture.width > 0 };
+  };
+
+  it.each([
+    { anim: 'stand', url: 'res/fig/stand.png', size: [60, 90], pivot: [30, 85] },
+    { anim: 'walk', url: 'res/fig/walk.png', size: [40, 40], pivot: [20, 20] },
+    { anim: 'wave', url: 'res/fig/stand.png', size: [120, 180], pivot: [60, 170] },
+  ])('shows the picture of "$anim" once its image arrived, and tells the backend', async ({ anim, url, size, pivot }) => {
+    const { player, errors } = await figurePlayer();
+    player.play(anim);
+    expect(player.picture).toBeNull();
+    const before = player.version;
+    await images.release(url);
+    expect(placed(player)).toEqual({ url, size, pivot, drawable: true });
+    expect(player.version).toBeGreaterThan(before);
+    player.stop();
+    expect(placed(player)?.url).toBe(url); // stopped on a frame, still shown
+    expect(errors).toEqual([]);
+  });
+
+  it('switching animations keeps a shared image and drops a load the switch overtook', async () => {
+    const { player } = await figurePlayer();
+    await images.release('res/fig/stand.png');
+    const standing = player.picture!.texture;
+    const v = player.version;
+    player.play('wave');
+    // same image, other size: shown at once, redrawn
+    expect(placed(player)?.size).toEqual([120, 180]);
+    expect(player.version).toBeGreaterThan(v);
+    player.play('walk');
+    expect(player.picture).toBeNull();
+    player.play('stand');
+    expect(placed(player)?.url).toBe('res/fig/stand.png');
+    await images.release('res/fig/walk.png');
+    expect(player.picture?.texture).toBe(standing);
+  });
+
+  it('has no picture without one in the template, after a failed image, and after destroy', async () => {
+    const plain = (await figurePlayer(URL)).player;
+    expect(plain.picture).toBeNull();
+    const { player: lost, errors } = await figurePlayer('res/uieffect/lost.sk');
+    await vi.waitFor(() => expect(Loader.shared.loadingCount + Loader.shared.queuedCount).toBe(0));
+    // the animation still plays by time; a missing picture is no template error
+    expect([lost.picture, lost.isPlaying, errors]).toEqual([null, true, []]);
+    const { player } = await figurePlayer();
+    await images.release('res/fig/stand.png');
+    expect(player.picture).not.toBeNull();
+    player.destroy();
+    expect(player.picture).toBeNull();
   });
 });

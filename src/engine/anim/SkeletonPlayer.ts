@@ -1,7 +1,8 @@
 /**
  * Plays the animations of a skeleton template (`.sk`, see docs/models.md) by time:
  * the playback position advances by the frame time × `playbackRate` while it plays
- * and is on stage. Drawing the bones at that position is the backend's job.
+ * and is on stage. Drawing the bones at that position is the backend's job; until
+ * then the backend draws the template's figure picture (`picture`) at the origin.
  *
  * Templates are shared through `SkeletonTemplateTable` by the formatted url, so a
  * file is fetched and parsed once; each player holds a reference on its template.
@@ -9,17 +10,23 @@
  * Events: "complete" at each loop end and at the end of a play without loop (which
  * then stops), "stopped" each time a playing animation stops (after that "complete",
  * unless a listener played again), "label" (label name) when playback passes a label,
- * "error" (url, message) when a load fails.
+ * "error" (url, message) when the template fails to load (a missing picture only draws nothing).
  */
 import { Handler } from '../core/Handler';
 import { Engine } from '../Engine';
 import { Sprite } from '../display/Sprite';
 import { SkeletonTemplateTable } from '../d3/SkeletonTemplateTable';
-import type { SkeletonAnimation, SkeletonTemplate } from '../d3/SkeletonTemplate';
+import type { SkeletonAnimation, SkeletonPicture, SkeletonTemplate } from '../d3/SkeletonTemplate';
 import { EventNames } from '../events/EventNames';
 import { Loader } from '../loader/Loader';
 import { LoaderKinds } from '../loader/LoaderKinds';
+import { Texture } from '../resource/Texture';
 import type { Timer } from '../time/Timer';
+
+/** A figure picture ready to draw: where its texture goes relative to the player's origin. */
+export interface SkeletonPictureShown extends SkeletonPicture {
+  texture: Texture;
+}
 
 export class SkeletonPlayer extends Sprite {
   /** The url of the last load. */
@@ -36,6 +43,10 @@ export class SkeletonPlayer extends Sprite {
   /** The next pass over the animation starts at 0 and takes a label there. */
   private passStart = false;
   private ticking: Timer | null = null;
+  /** The picture asked for by the current animation, and its texture once loaded. */
+  private pictureSpec: SkeletonPicture | null = null;
+  private pictureTexture: Texture | null = null;
+  private pictureToken = 0;
 
   constructor() {
     super();
@@ -66,6 +77,15 @@ export class SkeletonPlayer extends Sprite {
   /** Position in the current animation, ms. */
   get currentTime(): number {
     return this._time;
+  }
+
+  /**
+   * The figure picture the backend draws for the current animation (playing or stopped on
+   * a frame); null before a template, when the template has none, or while it loads.
+   */
+  get picture(): SkeletonPictureShown | null {
+    const spec = this.pictureSpec;
+    return spec && this.pictureTexture && this._anim ? { ...spec, texture: this.pictureTexture } : null;
   }
 
   /** Length of the current animation, ms. */
@@ -112,6 +132,7 @@ export class SkeletonPlayer extends Sprite {
     this.loop = loop;
     this._playing = true;
     this.passStart = true;
+    this.showPicture(this._templet.pictureOf(anim));
     this.updateClock();
   }
 
@@ -137,6 +158,7 @@ export class SkeletonPlayer extends Sprite {
     this._templet?.removeReference();
     this._templet = null;
     this._anim = null;
+    this.showPicture(null);
     super.destroy(destroyChildren);
   }
 
@@ -149,6 +171,30 @@ export class SkeletonPlayer extends Sprite {
     this._anim = null;
     this.play(0, true);
     loaded?.run();
+  }
+
+  /** Loads the picture of `spec` unless it is the one shown; a load overtaken by another is dropped. */
+  private showPicture(spec: SkeletonPicture | null): void {
+    const same = !!spec && this.pictureSpec?.url === spec.url;
+    const old = this.pictureSpec;
+    this.pictureSpec = spec;
+    if (same) {
+      if (old !== spec) this.markChanged();
+      return;
+    }
+    const token = ++this.pictureToken;
+    if (this.pictureTexture || old) {
+      this.pictureTexture = null;
+      this.markChanged();
+    }
+    if (!spec) return;
+    Loader.shared.load(spec.url, Handler.create(this, (res: unknown) => {
+      if (token !== this.pictureToken || this.destroyed) return;
+      // no "error": the animation still plays by time, only nothing is drawn for it
+      if (!(res instanceof Texture)) return;
+      this.pictureTexture = res;
+      this.markChanged();
+    }), null, LoaderKinds.IMAGE, 1, true);
   }
 
   private onFrame(): void {

@@ -15,6 +15,8 @@ import { TextMeasurer } from '../../ui/text/TextMeasurer';
 import { DisplayMapping } from './DisplayMapping';
 import { NodeDrawers, type DrawInfo, type NodeDrawer } from './NodeDrawers';
 import { SpriteDrawer, clear, type DrawContext, type PictureKey } from './SpriteDrawer';
+import { SkeletonPlayer } from '../../anim/SkeletonPlayer';
+import { SkeletonDrawer } from './SkeletonDrawer';
 
 class ImageDrawer extends SpriteDrawer {
   protected override drawPicture(node: Sprite, slot: Container, st: PictureKey): void {
@@ -229,6 +231,7 @@ export class UiDrawers {
       [Text, new TextDrawer(ctx)],
       [HtmlText, new HtmlTextDrawer(ctx)],
       [FontClip, new FontClipDrawer(ctx)],
+      [SkeletonPlayer, new SkeletonDrawer(ctx)],
     ];
     for (const [cls, d] of list) NodeDrawers.register(cls as any, d);
   }
