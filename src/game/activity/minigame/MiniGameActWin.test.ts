@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ConfigTable } from '../../../../tools/ConfigPackWriter';
 import { Image } from '../../../engine/ui/Image';
+import { MiniGameHost, type MiniGameKind } from '../../../engine/platform/MiniGameHost';
+import { RenderSize2D } from '../../../engine/render/RenderSize2D';
 import { TipsFacade } from '../../../core/component/TipsFacade';
 import type { UiTestBed } from '../../../core/component/testing/UiTestBed';
 import type { ViewManager } from '../../../core/component/ViewManager';
@@ -14,6 +16,8 @@ import { activityWinBed } from '../framework/activityWinBed';
 import { MiniGameActMgr } from './MiniGameActMgr';
 import { MiniGameActWin } from './MiniGameActWin';
 import { MiniGameMgr } from './MiniGameMgr';
+import { WaveCaptureSprite } from './WaveCaptureSprite';
+import type { WaveEffectSprite } from './WaveEffectSprite';
 
 class FreshHost extends MiniGameMgr {}
 
@@ -46,6 +50,8 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  MiniGameHost.current = null;
+  RenderSize2D.toClient();
   vi.restoreAllMocks();
   ActivityManager.ins().actMap.clear();
   PlayerData.playerInfo = null;
@@ -145,5 +151,93 @@ describe('the hub view', () => {
     bed.frames(3);
     expect([vm.isShow('MiniGameActWin'), GuideCC.ins().runMiniGame]).toEqual([false, false]);
     expect(sent.filter(([id]) => id === 4093 || id === 4027).slice(-2)).toEqual([[4027, { ty: 2 }], [4093, { gameId: 0, ty: 4, guanqia: 0 }]]);
+  });
+});
+
+describe('the full-screen ripple', () => {
+  class NoTargetsHost extends MiniGameHost {
+    readonly kind: MiniGameKind = 'minigame-b';
+    override readonly renderTargetEffects = false;
+  }
+
+  /** Where the ripple stands on the stage: capture index, wave index, last index, and the wave's uniforms. */
+  function onStage(wave: WaveEffectSprite | null) {
+    const stage = bed.stage;
+    if (!wave) return null;
+    const v = wave.values;
+    return {
+      capture: stage.getChildIndex(wave.capture),
+      wave: stage.getChildIndex(wave),
+      top: stage.numChildren - 1,
+      uniforms: [v.duration, v.speed, v.center, v.strength, v.aspect],
+    };
+  }
+
+  it('ripples on opening, over the stage with the capture at the bottom, its time advanced by each frame, and is gone after 1000 ms', () => {
+    const win = openHub([{ gameId: 1, state: 1 }]);
+    const wave = win.wave;
+    expect(wave?.capture).toBeInstanceOf(WaveCaptureSprite);
+    expect(onStage(wave)).toEqual({ capture: 0, wave: bed.stage.numChildren - 1, top: bed.stage.numChildren - 1, uniforms: [1000, 11, [0.5, 0.7], 0.01, 720 / 1280] });
+    const t = wave!.values.time;
+    bed.driver.frames(1, 7);
+    bed.driver.frames(1, 33);
+    expect(wave!.values.time - t).toBeCloseTo(40, 9);
+    bed.advance(1000 - wave!.values.time - 1);
+    expect(wave!.playing).toBe(true);
+    bed.advance(2);
+    expect([wave!.playing, wave!.parent, wave!.capture.parent, wave!.target.capturing, RenderSize2D.isClient]).toEqual([false, null, null, false, true]);
+  });
+
+  it.each([
+    ['a frame began the capture and never drew the wave', (w: WaveEffectSprite) => void w.capture.beginCapture()],
+    ['the 2D render size was left on another surface', () => RenderSize2D.set(64, 64)],
+  ])('ends cleanly when %s: the target ended and the render size is the client again', (_, leave) => {
+    const win = openHub([{ gameId: 1, state: 1 }]);
+    const wave = win.wave!;
+    leave(wave);
+    bed.advance(1000);
+    expect([wave.playing, wave.target.capturing, RenderSize2D.width, RenderSize2D.height]).toEqual([false, false, RenderSize2D.clientWidth(), RenderSize2D.clientHeight()]);
+  });
+
+  it('ripples after the zoom of a touched icon (800 ms, travel 16000, height 0.6) under the flash that follows 340 ms later', () => {
+    const win = openHub([{ gameId: 1, state: 1 }]);
+    bed.advance(1000);
+    const entry = win.wave;
+    win.onIconClick(win.items[0]!);
+    bed.advance(490);
+    expect(win.wave?.playing).toBe(false);
+    bed.advance(20);
+    expect([win.wave === entry, onStage(win.wave)?.uniforms.slice(0, 3)]).toEqual([true, [800, 20, [0.5, 0.6]]]);
+    bed.advance(340);
+    const flash = bed.stage.getChildIndex(win.flash!);
+    expect([onStage(win.wave)?.capture, flash > onStage(win.wave)!.wave]).toEqual([0, true]);
+    bed.advance(800 - 340);
+    expect([win.wave?.playing, started]).toEqual([false, [1]]);
+  });
+
+  it('makes a new wave sprite when the stage size changed since the last one', () => {
+    const win = openHub([{ gameId: 1, state: 1 }]);
+    const first = win.wave!;
+    bed.advance(1000);
+    bed.stage.setDesignSize(720, 1400);
+    win.ripple(500);
+    expect([win.wave === first, first.destroyed, win.wave?.values.aspect, onStage(win.wave)?.capture]).toEqual([false, true, 720 / 1400, 0]);
+  });
+
+  it('takes the ripple off the stage when the view is destroyed mid-wave', () => {
+    const win = openHub([{ gameId: 1, state: 1 }]);
+    const wave = win.wave!;
+    wave.capture.beginCapture();
+    vm.close(win);
+    bed.frames(3);
+    expect([wave.destroyed, wave.parent, wave.capture.parent, wave.target.capturing, RenderSize2D.isClient]).toEqual([true, null, null, false, true]);
+  });
+
+  it('is skipped on the runtime without offscreen target effects, the touched game still flashing and starting', () => {
+    MiniGameHost.current = new NoTargetsHost();
+    const win = openHub([{ gameId: 1, state: 1 }]);
+    win.onIconClick(win.items[0]!);
+    bed.advance(500 + 340 + 200 + 50);
+    expect([win.wave, bed.stage.children.some((c) => c instanceof WaveCaptureSprite), win.flash?.parent === bed.stage, started]).toEqual([null, false, true, [1]]);
   });
 });

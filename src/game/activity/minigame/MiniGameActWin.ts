@@ -1,6 +1,6 @@
 /**
- * The mini-game hub: the hub's games float as icons over their auras; touching one zooms it and
- * flashes white while the game is preloaded and started. Buttons lead to the online gifts, the
+ * The mini-game hub: the hub's games float as icons over their auras; touching one zooms it,
+ * ripples the screen and flashes white while the game is preloaded and started. Buttons lead to the online gifts, the
  * mini-game shop, the daily tasks and the tapir; a banner shows the hub's task line.
  */
 import { Engine } from '../../../engine/Engine';
@@ -14,6 +14,7 @@ import { Sprite } from '../../../engine/display/Sprite';
 import { Stage } from '../../../engine/display/Stage';
 import { Tween } from '../../../engine/tween/Tween';
 import { Handler } from '../../../engine/core/Handler';
+import { MiniGameHost } from '../../../engine/platform/MiniGameHost';
 import { DisplayLayers } from '../../../core/DisplayLayers';
 import { LaunchConfig } from '../../../core/LaunchConfig';
 import { TextTable } from '../../../core/TextTable';
@@ -33,6 +34,7 @@ import { MiniGameOnlineCC } from './online/MiniGameOnlineCC';
 import { MiniGameTapirCC } from './tapir/MiniGameTapirCC';
 import { setTapirPicture } from './tapir/tapirPicture';
 import type { MiniGameVo } from './MiniGameVo';
+import { WaveEffectSprite } from './WaveEffectSprite';
 
 const SCENE = 215;
 const TXT_DONE = 487;
@@ -47,6 +49,9 @@ const EVT_TAPIR_RED = 724;
 const EVT_ONLINE_RED = 678;
 const ZOOM_AT = { x: 375, y: 518 };
 const FLASH_DELAY = 340;
+/** Ripples: duration (ms), travel and centre height. */
+const ENTRY_RIPPLE = [1000, 11000, 0.7] as const;
+const START_RIPPLE = [800, 16000, 0.6] as const;
 const BG = 'res/actmini/tapir_img/image_mymg_bg.png';
 const ROCK = 'res/actmini/tapir_img/image_mymg_d_004.png';
 const PARTICLE = 'ui/actmini/minigame/ymj.png';
@@ -81,6 +86,7 @@ export class MiniGameActWin extends CView {
   taskLineDone = false;
   bannerTask: TaskRecord | null = null;
   flash: Sprite | null = null;
+  wave: WaveEffectSprite | null = null;
   sweep: Sprite | null = null;
   private floatStart = -1;
   private sweepStart = 0;
@@ -124,6 +130,18 @@ export class MiniGameActWin extends CView {
     this.showBanner();
     this.showDayTaskRed();
     this.showOnlineRed();
+    this.ripple(...ENTRY_RIPPLE);
+  }
+
+  /** The full-screen ripple; skipped on the runtime that has no offscreen target effects. */
+  ripple(duration: number, travel = 8000, centerY = 0.6): void {
+    const stage = Stage.current;
+    if (!stage || MiniGameHost.withoutRenderTargetEffects) return;
+    if (this.wave && !this.wave.fits(stage)) {
+      this.wave.destroy();
+      this.wave = null;
+    }
+    (this.wave ??= new WaveEffectSprite(stage)).play(stage, duration, travel, centerY);
   }
 
   protected override onChildrenCreated(): void {
@@ -253,6 +271,7 @@ export class MiniGameActWin extends CView {
     const back = { x: item.x, y: item.y, sx: item.scaleX, sy: item.scaleY };
     mgr.onPreloadGame(vo);
     Tween.to(item, { x: ZOOM_AT.x, y: ZOOM_AT.y, scaleX: 3, scaleY: 3 }, 500, null, Handler.create(this, () => {
+      if (!this.destroyed) this.ripple(...START_RIPPLE);
       Engine.timer.once(FLASH_DELAY, this, () => this.runFlash(mgr, vo, item, back), null, false);
     }));
   }
@@ -387,6 +406,8 @@ export class MiniGameActWin extends CView {
     MiniGameMgr.ins().reqMiniGameReportEnter({ ty: 2 });
     Engine.timer.clear(this, this.onFloat);
     this.stopSweep();
+    this.wave?.destroy();
+    this.wave = null;
     if (this.flash) {
       Tween.clearAll(this.flash);
       this.flash.destroy();
