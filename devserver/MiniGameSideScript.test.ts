@@ -87,20 +87,26 @@ describe('online gifts of the game peer', () => {
   });
 
   it('keeps the seconds and claims of the day across connections and starts afresh the next day', async () => {
+    // times counted from today's noon, so the hour away never crosses midnight whenever the test runs
     const realNow = Date.now.bind(Date);
+    const noon = new Date();
+    noon.setHours(12, 0, 0, 0);
+    const shift = noon.getTime() - realNow();
+    const at = (ms: number) => vi.spyOn(Date, 'now').mockImplementation(() => realNow() + shift + ms);
+    at(0);
     const a = await PeerTestClient.enterRole(realm().wsUrl, '102405');
-    vi.spyOn(Date, 'now').mockImplementation(() => realNow() + 70_000);
+    at(70_000);
     a.c.send(MSG.gift, { id: 1 });
     expect((await answer(a.c, MSG.online)).body.receiveState).toBe(1);
     a.c.close();
     await vi.waitFor(() => expect(realm().peer.sessions.some((s) => s.account === '102405')).toBe(false));
     // an hour away, which does not count as online
-    vi.spyOn(Date, 'now').mockImplementation(() => realNow() + 3_670_000);
+    at(3_670_000);
     const b = await PeerTestClient.enterRole(realm().wsUrl, '102405');
     const again = b.before.find((m) => m.id === MSG.online)!.body;
     expect([again.receiveState, again.onlineTime >= 70, again.onlineTime < 600]).toEqual([1, true, true]);
     b.c.close();
-    vi.spyOn(Date, 'now').mockImplementation(() => realNow() + 86_400_000 + 70_000);
+    at(86_400_000 + 70_000);
     const c = await PeerTestClient.enterRole(realm().wsUrl, '102405');
     const fresh = c.before.find((m) => m.id === MSG.online)!.body;
     expect([fresh.receiveState ?? 0, fresh.onlineTime ?? 0]).toEqual([0, 0]);
