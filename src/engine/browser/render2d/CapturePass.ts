@@ -34,7 +34,7 @@ export class CapturePass {
     let c = this.captures.get(effect);
     if (!c) {
       const { width, height } = this.pixi.screen;
-      const made = () => RenderTexture.create({ width, height, resolution: this.pixi.resolution });
+      const made = () => RenderTexture.create({ width, height, resolution: this.pixi.resolution, dynamic: true });
       const scene = made();
       c = { texture: made(), scene, turn: new PixiSprite(scene), mesh: null };
       this.captures.set(effect, c);
@@ -77,7 +77,7 @@ export class CapturePass {
       const { width, height } = this.pixi.screen;
       const res = this.pixi.resolution;
       for (const t of [c.texture, c.scene]) {
-        if (t.width !== width || t.height !== height || t.source.resolution !== res) t.source.resize(width, height, res);
+        if (t.source.width !== width || t.source.height !== height || t.source.resolution !== res) t.resize(width, height, res);
       }
       const kids = stageView.children;
       const outside = [stageView.content, ...kids.filter((_, i) => i < range[0] || i >= range[1]).map((k) => k.root)];

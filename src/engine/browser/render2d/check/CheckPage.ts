@@ -288,11 +288,23 @@ function captureCheck(r: PixiRenderer, stage: Stage, canvas: HTMLCanvasElement) 
   r.render(16);
   const still = differing(shot(), plain);
   const target = { begun: effect.target.begun, ended: effect.target.ended, width: effect.target.width, height: effect.target.height, capturing: effect.target.capturing };
+  const client = [RenderSize2D.clientWidth(stage), RenderSize2D.clientHeight(stage)];
   effect.detach();
   r.render(16);
   const after = differing(shot(), plain);
+  // the canvas shrinks while a capture runs: the capture follows it
+  effect.attach(stage);
+  r.render(16);
+  stage.setScreenSize(300, 300, 1);
+  r.render(16);
+  copy.width = canvas.width;
+  copy.height = canvas.height;
+  const resized = shot();
+  effect.detach();
+  r.render(16);
+  const afterResize = differing(resized, shot());
   effect.destroy();
-  return { order, moved, still, after, target, client: [RenderSize2D.clientWidth(stage), RenderSize2D.clientHeight(stage)], sizeIsClient: RenderSize2D.isClient };
+  return { order, moved, still, after, afterResize, target, client, sizeIsClient: RenderSize2D.isClient };
 }
 
 (window as any).__render2dCheck = main().catch((e) => ({ error: String(e && e.stack ? e.stack : e) }));
