@@ -2,7 +2,8 @@
  * A page that draws a small tree through the WebGL renderer and publishes pixel
  * probes for `runRender2dCheck.ts`: an image from a generated canvas, a label, a
  * button-like rectangle with a text, a nine-sliced image, a clip, the gray filter,
- * additive blend and two custom programs (one with a data texture).
+ * additive blend and two custom programs (one with a data texture); then skeleton
+ * players with and without a figure picture (`skeletonCheck.ts`).
  */
 import { Stage } from '../../../display/Stage';
 import { Sprite } from '../../../display/Sprite';
@@ -21,6 +22,7 @@ import { MergeTexture } from '../../../render/MergeTexture';
 import { Program2DRegistry } from '../../../render/Program2DRegistry';
 import { CanvasTextMeasurer } from '../../CanvasTextMeasurer';
 import { PixiRenderer } from '../PixiRenderer';
+import { skeletonCheck } from './skeletonCheck';
 import { CaptureEffectSprite } from '../../../display/CaptureEffectSprite';
 import { RenderSize2D } from '../../../render/RenderSize2D';
 
@@ -252,7 +254,7 @@ void main() {
     programErrors: [...r.programErrors.keys()],
     stats: { ...stage.stats },
   };
-  return { ...report, capture: captureCheck(r, stage, canvas) };
+  return { ...report, capture: captureCheck(r, stage, canvas), skeleton: skeletonCheck(r, stage, canvas) };
 }
 
 /**

@@ -16,6 +16,7 @@ import { fileURLToPath } from 'node:url';
 import { execFileSync } from 'node:child_process';
 import { build } from 'vite';
 import { chromium } from 'playwright-core';
+import { judgeSkeleton } from './skeletonCheck';
 
 const here = dirname(fileURLToPath(import.meta.url));
 
@@ -81,6 +82,7 @@ export function judge(r: Report): string[] {
   expect('capture kept through a canvas resize draws the resized plain stage', c.afterResize === 0, c.afterResize);
   expect('each frame began and ended the capture at the client size, render size back to the client',
     c.target?.begun === 2 && c.target?.ended === 2 && !c.target?.capturing && c.target?.width === c.client?.[0] && c.target?.height === c.client?.[1] && c.sizeIsClient === true, c.target);
+  fails.push(...judgeSkeleton(r.skeleton));
   return fails;
 }
 
