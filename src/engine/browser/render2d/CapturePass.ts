@@ -69,10 +69,10 @@ export class CapturePass {
     const hidden: Container[] = [];
     for (const effect of this.seen) {
       const c = this.captures.get(effect);
-      if (!c) continue;
-      const range = this.range(effect, stageView);
-      if (!c.mesh) continue;
+      if (!c?.mesh) continue;
+      // shown only once its capture was drawn this frame
       c.mesh.mesh.visible = false;
+      const range = this.range(effect, stageView);
       if (!range || !effect.capture.beginCapture()) continue;
       const { width, height } = this.pixi.screen;
       const res = this.pixi.resolution;

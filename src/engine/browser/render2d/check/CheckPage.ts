@@ -294,7 +294,17 @@ function captureCheck(r: PixiRenderer, stage: Stage, canvas: HTMLCanvasElement) 
   effect.detach();
   r.render(16);
   const after = differing(shot(), plain);
+  // a capture moved above its effect is no capture: the stage is drawn as it is and the effect
+  // draws nothing, not the picture of the frame before
+  shift.set('shift', 0.25);
+  effect.attach(stage);
+  r.render(16);
+  stage.addChild(effect.capture);
+  r.render(16);
+  const outOfOrder = differing(shot(), plain);
+  effect.detach();
   // the canvas shrinks while a capture runs: the capture follows it
+  shift.set('shift', 0);
   effect.attach(stage);
   r.render(16);
   stage.setScreenSize(300, 300, 1);
@@ -306,7 +316,7 @@ function captureCheck(r: PixiRenderer, stage: Stage, canvas: HTMLCanvasElement) 
   r.render(16);
   const afterResize = differing(resized, shot());
   effect.destroy();
-  return { order, moved, still, after, afterResize, target, client, sizeIsClient: RenderSize2D.isClient };
+  return { order, moved, still, after, outOfOrder, afterResize, target, client, sizeIsClient: RenderSize2D.isClient };
 }
 
 (window as any).__render2dCheck = main().catch((e) => ({ error: String(e && e.stack ? e.stack : e) }));

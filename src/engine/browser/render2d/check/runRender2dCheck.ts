@@ -79,6 +79,7 @@ export function judge(r: Report): string[] {
   expect('captured stage drawn through the program differs from the plain stage', c.moved > 1000, c.moved);
   expect('captured stage at no shift is the plain stage, upright', c.still === 0, c.still);
   expect('stage after the capture was removed is the plain stage', c.after === 0, c.after);
+  expect('capture above its effect: the stage drawn as it is', c.outOfOrder === 0, c.outOfOrder);
   expect('capture kept through a canvas resize draws the resized plain stage', c.afterResize === 0, c.afterResize);
   expect('each frame began and ended the capture at the client size, render size back to the client',
     c.target?.begun === 2 && c.target?.ended === 2 && !c.target?.capturing && c.target?.width === c.client?.[0] && c.target?.height === c.client?.[1] && c.sizeIsClient === true, c.target);
