@@ -1,12 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { BrowserSession } from './BrowserSession';
 import { GameRoad } from './GameRoad';
+import { ACTIVITY_TABS, activityTabIndex } from './ActivityTabs';
 
 if (!GameRoad.available) console.warn(BrowserSession.skipReason);
 
 /** Game messages: the activity announcement and the activity shop's purchase. */
 const MSG = { activity: 3430, buy: 3726 } as const;
 const HOME = 'UI_Main/HomeView';
+const SHOP_ACT = 9351;
 
 describe.skipIf(!GameRoad.available)('an activity shop', () => {
   const game = GameRoad.suite('activity-shop-test-');
@@ -20,6 +22,10 @@ describe.skipIf(!GameRoad.available)('an activity shop', () => {
     const win = 'UI_Sys/ActivityWin1';
     await game.road.until(win, 20000);
     await game.road.until('UI_Sys/BgTabWin/tabBar', 20000);
+    // the window holds other activities' tabs too and may open on one of them
+    const tab = activityTabIndex(SHOP_ACT);
+    expect(tab).toBeGreaterThanOrEqual(0);
+    await game.road.press(`${ACTIVITY_TABS}/#${tab}`);
     const panel = await shown(win, 'ShopActPanel');
     // the first goods sells three; none is bought yet
     const limit = await shown(panel, 'txtLimit');

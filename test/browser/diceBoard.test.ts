@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { BrowserSession } from './BrowserSession';
 import { GameRoad } from './GameRoad';
+import { ACTIVITY_TABS, activityTabIndex } from './ActivityTabs';
 
 if (!GameRoad.available) console.warn(BrowserSession.skipReason);
 
@@ -8,6 +9,7 @@ if (!GameRoad.available) console.warn(BrowserSession.skipReason);
 const MSG = { activity: 3430, dice: 3933 } as const;
 const HOME = 'UI_Main/HomeView';
 const CELLS = 22;
+const BOARD_ACT = 9440;
 
 describe.skipIf(!GameRoad.available)('the treasure adventure dice board', () => {
   const game = GameRoad.suite('dice-board-test-');
@@ -21,12 +23,10 @@ describe.skipIf(!GameRoad.available)('the treasure adventure dice board', () => 
     await game.road.until(win, 20000);
     const bar = 'UI_Sys/BgTabWin/tabBar';
     await game.road.until(bar, 20000);
-    // the board opens as its tab of the window: chosen at once while it is red, else by its tab
-    const cell = (i: number) => `${bar}/#0/#${i}`;
-    for (let i = 0; i < 4 && !(await game.road.findShown(win, 'TreasureAdventurePanel', 9)); i++) {
-      await game.road.press(cell(i));
-      await s.waitFrames(10);
-    }
+    // the window holds other activities' tabs too and may open on one of them
+    const tab = activityTabIndex(BOARD_ACT);
+    expect(tab).toBeGreaterThanOrEqual(0);
+    await game.road.press(`${ACTIVITY_TABS}/#${tab}`);
     const panel = await shown(win, 'TreasureAdventurePanel');
     const role = `${panel}/role`;
 

@@ -1,8 +1,7 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { BrowserSession } from './BrowserSession';
 import { GameRoad } from './GameRoad';
+import { ACTIVITY_TABS as TABS, activityTabIndex as tabIndex } from './ActivityTabs';
 
 if (!GameRoad.available) console.warn(BrowserSession.skipReason);
 
@@ -10,24 +9,8 @@ if (!GameRoad.available) console.warn(BrowserSession.skipReason);
 const MSG = { draw: 3555, result: 3556 } as const;
 const HOME = 'UI_Main/HomeView';
 const WIN = 'UI_Sys/ActivityWin1';
-const TABS = 'UI_Sys/BgTabWin/tabBar/#0';
 const GOT = 'UI_Popup/GetItemsWin';
 const RANK_ACT = 9410;
-
-/**
- * Where the activity window places an activity's tab: the fixture's running activities under its
- * key, by tab order (column 5), then id. Tabs show pictures, so the place is worked out, not read.
- */
-function tabIndex(actId: number): number {
-  const fx = (...p: string[]) => JSON.parse(readFileSync(join(__dirname, '../../fixtures', ...p), 'utf8'));
-  const icons = fx('cfg', 'tables', 'activity_icon.json') as Record<string, unknown[]>;
-  const running = (fx('peer', 'activities.json') as { actId: number; startIn: number; endIn: number }[]).filter((a) => a.startIn <= 0 && a.endIn > 0);
-  const under = running
-    .map((a) => icons[String(a.actId)])
-    .filter((row): row is unknown[] => Array.isArray(row) && Array.isArray(row[4]) && (row[4] as [number, string][]).some(([, key]) => key === 'w_huodong1'))
-    .sort((x, y) => Number(x[5]) - Number(y[5]) || Number(x[0]) - Number(y[0]));
-  return under.findIndex((row) => row[0] === actId);
-}
 
 describe.skipIf(!GameRoad.available)('the rank turntable', () => {
   const game = GameRoad.suite('turntable-test-');

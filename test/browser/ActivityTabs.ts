@@ -1,0 +1,21 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+/** The cells of the activity window's tab bar. */
+export const ACTIVITY_TABS = 'UI_Sys/BgTabWin/tabBar/#0';
+
+/**
+ * Where the activity window of `key` places an activity's tab: the fixture's running activities
+ * under that key, by tab order (column 5), then id. Tabs show pictures, so the place is worked
+ * out, not read; -1 when the activity is not under the key.
+ */
+export function activityTabIndex(actId: number, key = 'w_huodong1'): number {
+  const fx = (...p: string[]) => JSON.parse(readFileSync(join(__dirname, '../../fixtures', ...p), 'utf8'));
+  const icons = fx('cfg', 'tables', 'activity_icon.json') as Record<string, unknown[]>;
+  const running = (fx('peer', 'activities.json') as { actId: number; startIn: number; endIn: number }[]).filter((a) => a.startIn <= 0 && a.endIn > 0);
+  const under = running
+    .map((a) => icons[String(a.actId)])
+    .filter((row): row is unknown[] => Array.isArray(row) && Array.isArray(row[4]) && (row[4] as [number, string][]).some(([, k]) => k === key))
+    .sort((x, y) => Number(x[5]) - Number(y[5]) || Number(x[0]) - Number(y[0]));
+  return under.findIndex((row) => row[0] === actId);
+}
