@@ -1,26 +1,8 @@
 /** One centred rich-text line of the big month card's privilege window. */
-import { ItemRender } from '../../../core/ItemRender';
-import { MyHTMLElement } from '../../../core/MyHTMLElement';
+import { RichLineItem } from '../../../core/component/RichLineItem';
 
-const WIDTH = 520;
-const HEIGHT = 44;
-const FONT = 24;
-
-export class YueKaPrivilegeLine extends ItemRender {
-  readonly txt = new MyHTMLElement();
-
+export class YueKaPrivilegeLine extends RichLineItem {
   constructor() {
-    super();
-    this.size(WIDTH, HEIGHT);
-    this.txt.width = WIDTH;
-    this.txt.y = (HEIGHT - FONT) / 2;
-    this.txt.fontSize = FONT;
-    this.txt.align = 'center';
-    this.txt.color = '#6b4a2c';
-    this.addChild(this.txt);
-  }
-
-  protected override dataChanged(data: unknown): void {
-    this.txt.innerHTML = typeof data === 'string' ? data : '';
+    super({ width: 520, height: 44, fontSize: 24, color: '#6b4a2c', align: 'center', middle: true });
   }
 }

@@ -1,25 +1,8 @@
 /** A line of the turntables' ticker of all players' draws: one rich text of 241 by 66. */
-import { MyHTMLElement } from '../../../../core/MyHTMLElement';
-import { ItemRender } from '../../../../core/ItemRender';
+import { RichLineItem } from '../../../../core/component/RichLineItem';
 
-const WIDTH = 241;
-const HEIGHT = 66;
-
-export class TurntableTickerItem extends ItemRender {
-  readonly txt = new MyHTMLElement();
-
+export class TurntableTickerItem extends RichLineItem {
   constructor() {
-    super();
-    this.size(WIDTH, HEIGHT);
-    this.txt.width = WIDTH;
-    this.txt.height = HEIGHT;
-    this.txt.fontSize = 20;
-    this.txt.leading = 3;
-    this.txt.color = '#000000';
-    this.addChild(this.txt);
-  }
-
-  protected override dataChanged(line: unknown): void {
-    this.txt.innerHTML = typeof line === 'string' ? line : '';
+    super({ width: 241, height: 66, fontSize: 20, leading: 3, color: '#000000' });
   }
 }

@@ -1,25 +1,8 @@
 /** A line of a turntable's own draw records: one rich text of 580 by 35. */
-import { ItemRender } from '../../../../core/ItemRender';
-import { MyHTMLElement } from '../../../../core/MyHTMLElement';
+import { RichLineItem } from '../../../../core/component/RichLineItem';
 
-const WIDTH = 580;
-const HEIGHT = 35;
-
-export class ZhuanpanRecordItem extends ItemRender {
-  readonly txt = new MyHTMLElement();
-
+export class ZhuanpanRecordItem extends RichLineItem {
   constructor() {
-    super();
-    this.size(WIDTH, HEIGHT);
-    this.txt.width = WIDTH;
-    this.txt.height = HEIGHT;
-    this.txt.fontSize = 30;
-    this.txt.color = '#2c3334';
-    this.txt.align = 'left';
-    this.addChild(this.txt);
-  }
-
-  protected override dataChanged(line: unknown): void {
-    this.txt.innerHTML = typeof line === 'string' ? line : '';
+    super({ width: 580, height: 35, fontSize: 30, color: '#2c3334', align: 'left' });
   }
 }
