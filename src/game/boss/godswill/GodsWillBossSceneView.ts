@@ -4,29 +4,19 @@
  * automatic use, the double cost switch and the team line.
  */
 import { Engine } from '../../../engine/Engine';
-import { Handler } from '../../../engine/core/Handler';
-import type { Sprite } from '../../../engine/display/Sprite';
 import type { Button } from '../../../engine/ui/Button';
 import type { CheckBox } from '../../../engine/ui/CheckBox';
 import type { Image } from '../../../engine/ui/Image';
-import type { List } from '../../../engine/ui/scroll/List';
 import type { Label } from '../../../engine/ui/text/Label';
 import { DisplayLayers } from '../../../core/DisplayLayers';
-import { LaunchConfig } from '../../../core/LaunchConfig';
 import { TextTable } from '../../../core/TextTable';
-import { CView } from '../../../core/component/CView';
 import { TipsFacade } from '../../../core/component/TipsFacade';
-import { ViewManager } from '../../../core/component/ViewManager';
 import { HTUtil } from '../../../launcher/game/HTUtil';
-import { tableRow, type Row } from '../../fight/tableRow';
-import { PlayerData } from '../../home/PlayerData';
-import { BossSceneAI } from '../../scene/BossSceneAI';
-import { CopyModel } from '../../scene/CopyModel';
-import type { PlayerEntity } from '../../scene/PlayerEntity';
+import { tableRow } from '../../fight/tableRow';
 import { TeamCC } from '../../social/team/TeamCC';
 import { TeamCopyUtil } from '../../social/team/TeamCopyUtil';
 import { TeamModel } from '../../social/team/TeamModel';
-import { BossHomeCC, type NearPlayerRow } from '../home/BossHomeCC';
+import { BossListSceneView, num } from '../common/BossListSceneView';
 import type { GodsWillBossItem } from './GodsWillBossItem';
 import {
   COL_BOSS_MONSTER, COL_GROUP, COL_MODE, EVT_GODS_WILL_AUTO, EVT_GODS_WILL_REWARD, GODS_WILL_COPY_TYPE, GodsWillBossCC,
@@ -34,12 +24,9 @@ import {
 import { GodsWillPillUse } from './GodsWillPillUse';
 
 const SCENE = 584;
-const EVT_HUD_PANEL = 18;
-const EVT_ATTACKED_ME = 48;
 const EVT_ROLE_VALUES = 103;
 const EVT_TEAM_INFO = 290;
 const EVT_TEAM_BITS = 300;
-const LOOP_MS = 3000;
 const TXT_PILLS = 684;
 const TXT_NO_PLAYERS = 2615;
 const HELP_ROW = 160;
@@ -50,26 +37,10 @@ const TEAM_AUTO_JOIN = 8;
 const DOUBLE_ON = 1;
 const DOUBLE_OFF = 2;
 
-interface PlayersView {
-  setData?(rows: NearPlayerRow[], caller: unknown, handler: (row: NearPlayerRow) => void): void;
-}
-
-const num = (v: unknown): number => {
-  const n = Number(v);
-  return Number.isFinite(n) ? n : 0;
-};
-
-export class GodsWillBossSceneView extends CView {
-  ownerView: Sprite | null = null;
-  playerView: (Sprite & PlayersView) | null = null;
-  boxBoss: Sprite | null = null;
-  listBoss: List | null = null;
-  btnReward: Button | null = null;
-  imgRewardRed: Image | null = null;
+export class GodsWillBossSceneView extends BossListSceneView<GodsWillBossItem> {
   txtEnergy: Label | null = null;
   txtPill: Label | null = null;
   btnAdd: Button | null = null;
-  chkAuto: CheckBox | null = null;
   chkDouble: CheckBox | null = null;
   btnDoubleHelp: Button | null = null;
   txtTeam: Label | null = null;
@@ -77,12 +48,10 @@ export class GodsWillBossSceneView extends CView {
   chkTeamAuto: CheckBox | null = null;
 
   copyId = 0;
-  levelRow: Row | null = null;
-  bosses: Row[] = [];
-  ai: BossSceneAI | null = null;
   /** The energy seen at the previous refresh; a pill is used on a change only. */
   lastEnergy = 0;
-  private touched: GodsWillBossItem | null = null;
+  protected readonly copyType = GODS_WILL_COPY_TYPE;
+  protected readonly lookRewardView = 'GodsWillBossLookRewardView';
   private readonly cc = GodsWillBossCC.ins();
 
   constructor() {
@@ -93,10 +62,6 @@ export class GodsWillBossSceneView extends CView {
 
   protected override onViewCreated(): void {
     super.onViewCreated();
-    const top = LaunchConfig.sceneTop || 0;
-    for (const n of [this.ownerView, this.playerView, this.boxBoss]) if (n) n.y += top;
-    if (this.listBoss) this.listBoss.mouseHandler = Handler.create(this, this.onBossMouse, null, false);
-    if (this.btnReward) this.onC(this.btnReward, () => ViewManager.ins.open('GodsWillBossLookRewardView', this.levelRow));
     if (this.btnAdd) this.onC(this.btnAdd, () => GodsWillPillUse.askUse());
     if (this.chkAuto) this.onC(this.chkAuto, () => GodsWillPillUse.toggleAuto(this.chkAuto));
     if (this.chkDouble) this.onC(this.chkDouble, this.onDouble);
@@ -112,31 +77,21 @@ export class GodsWillBossSceneView extends CView {
     this.onM(EVT_GODS_WILL_AUTO, this.showAuto);
     this.onM(EVT_TEAM_INFO, this.showTeam);
     this.onM(EVT_TEAM_BITS, this.showTeamAuto);
-    this.onM(EVT_HUD_PANEL, this.onHudPanel);
-    this.onM(EVT_ATTACKED_ME, this.onAttackedMe);
   }
 
   override onOpened(copyId?: unknown): void {
     this.copyId = num(copyId);
     this.levelRow = this.cc.getLevelCfgByCopyId(this.copyId) ?? null;
     const group = num(this.levelRow?.[COL_GROUP]);
-    this.bosses = this.levelRow ? GodsWillBossCC.groupBosses(group) : [];
-    if (!this.bosses.length) HTUtil.reportBugLog('天命boss数据异常：' + group + ',fbid:' + this.copyId);
-    if (!this.ai) {
-      this.ai = new BossSceneAI(1);
-      this.ai.setDatas(this.bosses.map((b) => {
-        const place = Array.isArray(b[COL_BOSS_MONSTER]) ? (b[COL_BOSS_MONSTER] as unknown[]) : [];
-        return { monId: num(place[0]), x: num(place[1]), y: num(place[2]), type: 1, autoFight: false };
-      }));
-    }
-    if (this.listBoss) this.listBoss.array = this.bosses;
-    Engine.timer.clear(this, this.refreshPlayers);
+    const bosses = this.levelRow ? GodsWillBossCC.groupBosses(group) : [];
+    if (!bosses.length) HTUtil.reportBugLog('天命boss数据异常：' + group + ',fbid:' + this.copyId);
+    this.placeBosses(bosses, COL_BOSS_MONSTER);
     if (this.alone) {
+      Engine.timer.clear(this, this.refreshPlayers);
       this.playerView?.setData?.([], this, this.aloneClick);
       if (this.playerView) this.playerView.visible = false;
     } else {
-      this.refreshPlayers();
-      Engine.timer.loop(LOOP_MS, this, this.refreshPlayers);
+      this.loopPlayers(true);
     }
     this.lastEnergy = 0;
     if (this.chkDouble) this.chkDouble.selected = false;
@@ -147,26 +102,12 @@ export class GodsWillBossSceneView extends CView {
     this.showTeamAuto();
   }
 
-  /** The level lists no other players. */
-  get alone(): boolean {
+  override get alone(): boolean {
     return num(this.levelRow?.[COL_MODE]) === MODE_ALONE;
-  }
-
-  refreshPlayers(): void {
-    if (this.alone) return;
-    this.playerView?.setData?.(BossHomeCC.ins().getNearPlayers(), this, this.attackRow);
-  }
-
-  private attackRow(row: NearPlayerRow): void {
-    (PlayerData.main as PlayerEntity | null)?.startAttack(row.e);
   }
 
   private aloneClick(): void {
     TipsFacade.showTips(TextTable.UP(TXT_NO_PLAYERS));
-  }
-
-  private onAttackedMe(): void {
-    this.refreshPlayers();
   }
 
   showEnergy(): void {
@@ -188,22 +129,12 @@ export class GodsWillBossSceneView extends CView {
     if (this.chkAuto) this.chkAuto.selected = this.cc.autoUseSforcesPill;
   }
 
-  private showRewardRed(): void {
-    if (this.imgRewardRed) this.imgRewardRed.visible = this.cc.hasRewardRed();
+  protected hasRewardRed(): boolean {
+    return this.cc.hasRewardRed();
   }
 
-  private onBossMouse(e: { type?: string }, index: number): void {
-    if (e?.type === 'click') this.touchBoss(index);
-  }
-
-  /** A touched boss is the one the own role goes for; only the own role inside a heaven-will copy may. */
-  touchBoss(index: number): void {
-    if (!PlayerData.main || !CopyModel.ins().isCopyType(GODS_WILL_COPY_TYPE)) return;
-    const cell = (this.listBoss?.cells[index] ?? null) as GodsWillBossItem | null;
-    this.touched?.setFightFlag(false);
-    this.touched = cell;
-    if (cell?.alive) cell.setFightFlag(true);
-    this.ai?.handleClick(index);
+  protected markTouched(cell: GodsWillBossItem): void {
+    if (cell.alive) cell.setFightFlag(true);
   }
 
   private onDouble(): void {
@@ -228,16 +159,9 @@ export class GodsWillBossSceneView extends CView {
     if (this.chkTeamAuto) TeamCC.ins().reqBitState(TEAM_AUTO_JOIN, this.chkTeamAuto.selected);
   }
 
-  private onHudPanel(open: unknown): void {
-    for (const n of [this.boxBoss, this.playerView]) if (n) n.visible = !open && !(n === this.playerView && this.alone);
-  }
-
   protected override onDestroy(): void {
     Engine.timer.clearAll(this);
-    if (this.listBoss) this.listBoss.mouseHandler = null;
     this.cc.lookRewards = null;
-    this.ai?.onDestroy();
-    this.ai = null;
     super.onDestroy();
   }
 }
