@@ -43,7 +43,9 @@ export class AtlasBuilder {
     let y = 0;
     let shelfH = 0;
     let width = 1;
-    const shelf = Math.max(AtlasBuilder.SHELF, ...spec.frames.map((f) => f.w));
+    // shelves about as wide as the page is tall, so many large frames never make a page taller than a texture may be
+    const area = spec.frames.reduce((sum, f) => sum + (f.w + AtlasBuilder.PAD) * (f.h + AtlasBuilder.PAD), 0);
+    const shelf = Math.max(AtlasBuilder.SHELF, AtlasBuilder.pow2(Math.ceil(Math.sqrt(area))), ...spec.frames.map((f) => f.w));
     for (const f of spec.frames) {
       if (!(f.w >= 1 && f.h >= 1)) throw new Error(`AtlasBuilder: frame ${f.name} has no area`);
       if (x > 0 && x + f.w > shelf) {
