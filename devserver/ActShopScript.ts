@@ -1,5 +1,5 @@
 import type { ProtoRecord } from '../src/core/ProtoCodec';
-import type { ActivityScript, RealmActivity } from './ActivityScript';
+import { ActivityScript, type RealmActivity } from './ActivityScript';
 import type { GamePeer, PeerSession } from './GamePeer';
 import { int, own } from './values';
 
@@ -9,7 +9,6 @@ export type ActShopTables = (name: string) => unknown;
 const MSG_BUY = 3726;
 const MSG_TICK = 3800;
 const SHOP_TYPES = new Set([35, 68, 69, 102, 106, 133]);
-const COL_TYPE = 2;
 const COL_LIMIT = 9;
 const COL_WATCH = 13;
 /** More than any purchase takes at once: a request above it is refused. */
@@ -41,24 +40,17 @@ export class ActShopScript {
   }
 
   private constructor(peer: GamePeer, private readonly activity: ActivityScript, activities: unknown, tables: ActShopTables, private readonly log: (line: string) => void) {
-    const icons = obj(tables('activity_icon'));
     const goodsTable = obj(tables('ty35_activity_shop'));
-    for (const a of (Array.isArray(activities) ? activities : []) as Partial<RealmActivity>[]) {
-      const actId = int(a?.actId, 1, 0xffffffff);
-      const startIn = int(a?.startIn, -0x7fffffff, 0x7fffffff);
-      const endIn = int(a?.endIn, -0x7fffffff, 0x7fffffff);
-      if (actId === null || startIn === null || endIn === null || endIn <= startIn) continue;
-      const key = String(actId);
-      const icon = own(icons, key) ? icons[key] : null;
-      if (!Array.isArray(icon) || !SHOP_TYPES.has(Number(icon[COL_TYPE]))) continue;
+    for (const { act, type } of ActivityScript.typed(activities, tables('activity_icon'))) {
+      if (!SHOP_TYPES.has(type)) continue;
+      const key = String(act.actId);
       const rows = own(goodsTable, key) ? obj(goodsTable[key]) : {};
       const goods = new Map<number, Row>();
       for (const [k, r] of Object.entries(rows)) {
         const shopId = int(k, 1, 0xffffffff);
         if (shopId !== null && Array.isArray(r)) goods.set(shopId, r);
       }
-      const extra = a.extra && typeof a.extra === 'object' && !Array.isArray(a.extra) ? (a.extra as ProtoRecord) : undefined;
-      this.shops.set(actId, { act: { actId, startIn, endIn, extra }, goods });
+      this.shops.set(act.actId, { act, goods });
     }
     const on = (msg: number, fn: (body: ProtoRecord, s: PeerSession) => string | void) =>
       peer.on(msg, (body, session) => {

@@ -1,5 +1,6 @@
 import type { ProtoRecord } from '../src/core/ProtoCodec';
 import type { GamePeer, PeerSession } from './GamePeer';
+import { int, own } from './values';
 
 const MSG_INFO = 3430;
 const MSG_ESCALATION = 3950;
@@ -16,7 +17,14 @@ export interface RealmActivity {
   extra?: ProtoRecord;
 }
 
-const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
+/** A valid fixture activity with its type (column 2 of its `activity_icon` row, 0 without a row) and its whole fixture entry. */
+export interface TypedActivity {
+  act: RealmActivity;
+  type: number;
+  entry: Record<string, unknown>;
+}
+
+const COL_TYPE = 2;
 
 /**
  * The operational activities of the game peer: every activity of `fixtures/peer/activities.json`
@@ -34,7 +42,7 @@ export class ActivityScript {
   }
 
   private constructor(peer: GamePeer, activities: unknown, private readonly now: () => number, log: (line: string) => void) {
-    this.list = ActivityScript.valid(activities, log);
+    this.list = ActivityScript.typed(activities, null, log).map((t) => t.act);
     const greeted = new WeakSet<PeerSession>();
     const sendTo = peer.sendTo.bind(peer);
     peer.sendTo = (session: PeerSession, id: number, body: ProtoRecord) => {
@@ -68,17 +76,25 @@ export class ActivityScript {
     return { ...(a.extra ?? {}), actId: a.actId, startTime: t + a.startIn, endTime: t + a.endIn };
   }
 
-  private static valid(v: unknown, log: (line: string) => void): RealmActivity[] {
-    if (!Array.isArray(v)) return [];
-    const out: RealmActivity[] = [];
-    for (const a of v as Partial<RealmActivity>[]) {
-      if (!a || !isInt(a.actId) || a.actId <= 0 || !isInt(a.startIn) || !isInt(a.endIn) || a.endIn <= a.startIn) {
+  /** The valid activities of a fixture list with their types; `log` hears each one left out. */
+  static typed(activities: unknown, icons: unknown, log: (line: string) => void = () => {}): TypedActivity[] {
+    const rows = icons && typeof icons === 'object' ? (icons as Record<string, unknown>) : {};
+    const out: TypedActivity[] = [];
+    for (const a of Array.isArray(activities) ? activities : []) {
+      const entry = a && typeof a === 'object' && !Array.isArray(a) ? (a as Record<string, unknown>) : {};
+      const actId = int(entry.actId, 1, 0xffffffff);
+      const startIn = int(entry.startIn, -0x7fffffff, 0x7fffffff);
+      const endIn = int(entry.endIn, -0x7fffffff, 0x7fffffff);
+      if (actId === null || startIn === null || endIn === null || endIn <= startIn) {
         log(`peer: activity fixture entry ${JSON.stringify(a)} left out`);
         continue;
       }
-      const extra = a.extra && typeof a.extra === 'object' && !Array.isArray(a.extra) ? a.extra : undefined;
-      out.push({ actId: a.actId, startIn: a.startIn, endIn: a.endIn, extra });
+      const e = entry.extra;
+      const extra = e && typeof e === 'object' && !Array.isArray(e) ? (e as ProtoRecord) : undefined;
+      const icon = own(rows, String(actId)) ? rows[String(actId)] : null;
+      out.push({ act: { actId, startIn, endIn, extra }, type: Array.isArray(icon) ? Number(icon[COL_TYPE]) || 0 : 0, entry });
     }
     return out;
   }
+
 }

@@ -1,5 +1,5 @@
 import type { ProtoRecord } from '../src/core/ProtoCodec';
-import type { ActivityScript, RealmActivity } from './ActivityScript';
+import { ActivityScript, type RealmActivity } from './ActivityScript';
 import type { BagBook } from './BagScript';
 import type { GamePeer, PeerSession } from './GamePeer';
 import { int, own } from './values';
@@ -15,7 +15,6 @@ const MSG_DROPS = 3772;
 /** Requests of the other two dice boards, which the fixture does not run. */
 const OTHER_BOARD_MSGS = [3116, 3117, 3118, 3748, 3749];
 const BOARD_TYPE = 83;
-const COL_TYPE = 2;
 const DICE_COUNTS = new Set([1, 10, 50, 100]);
 const OPT_THROW = 1;
 const OPT_LUCK = 4;
@@ -89,18 +88,12 @@ export class DiceBoardScript {
 
   private constructor(peer: GamePeer, private readonly activity: ActivityScript, activities: unknown, tables: DiceBoardTables,
     private readonly book: () => BagBook | null, private readonly log: (line: string) => void, private readonly random: () => number) {
-    const icons = obj(tables('activity_icon'));
     const actRows = obj(tables('ty_83_bzmx_ty'));
     const layerGroups = obj(tables('ty_83_bzmx_layes'));
-    for (const a of (Array.isArray(activities) ? activities : []) as Partial<RealmActivity>[]) {
-      const actId = int(a?.actId, 1, 0xffffffff);
-      const startIn = int(a?.startIn, -0x7fffffff, 0x7fffffff);
-      const endIn = int(a?.endIn, -0x7fffffff, 0x7fffffff);
-      if (actId === null || startIn === null || endIn === null || endIn <= startIn) continue;
-      const key = String(actId);
-      const icon = own(icons, key) ? icons[key] : null;
+    for (const { act, type } of ActivityScript.typed(activities, tables('activity_icon'))) {
+      const key = String(act.actId);
       const row = own(actRows, key) ? actRows[key] : null;
-      if (!Array.isArray(icon) || Number(icon[COL_TYPE]) !== BOARD_TYPE || !Array.isArray(row)) continue;
+      if (type !== BOARD_TYPE || !Array.isArray(row)) continue;
       const groupKey = String(row[1]);
       const group = own(layerGroups, groupKey) ? obj(layerGroups[groupKey]) : {};
       const layers = new Map<number, unknown[]>();
@@ -108,12 +101,12 @@ export class DiceBoardScript {
         const layer = int(k, 1, 100000);
         if (layer !== null && Array.isArray(r)) layers.set(layer, r);
       }
-      const extra = obj(a.extra);
+      const extra = act.extra ?? {};
       const start = obj(extra.baoZangMaoXian);
       const dice = int(row[2], 1, 0xffffffff);
       const coin = int(row[3], 1, 0xffffffff);
       if (dice === null || coin === null) continue;
-      this.boards.set(actId, { act: { actId, startIn, endIn, extra: extra as ProtoRecord }, dice, coin, layers, cells: cellsOf(start.cell) });
+      this.boards.set(act.actId, { act: { ...act, extra }, dice, coin, layers, cells: cellsOf(start.cell) });
     }
     const on = (msg: number, fn: (body: ProtoRecord, s: PeerSession) => string | void) =>
       peer.on(msg, (body, session) => {

@@ -1,5 +1,5 @@
 import type { ProtoRecord } from '../src/core/ProtoCodec';
-import type { ActivityScript, RealmActivity } from './ActivityScript';
+import { ActivityScript, type RealmActivity } from './ActivityScript';
 import type { GamePeer, PeerSession } from './GamePeer';
 import { int, own } from './values';
 
@@ -7,7 +7,6 @@ import { int, own } from './values';
 export type MiniGameTables = (name: string) => unknown;
 
 const HUB_TYPE = 101;
-const COL_TYPE = 2;
 const MSG_REWARD = 3968;
 const MSG_UPDATE = 3994;
 const MSG_CHAPTER = 4034;
@@ -52,22 +51,16 @@ export class MiniGameScript {
   }
 
   private constructor(peer: GamePeer, private readonly activity: ActivityScript, activities: unknown, tables: MiniGameTables, private readonly log: (line: string) => void) {
-    const icons = obj(tables('activity_icon'));
-    for (const a of (Array.isArray(activities) ? activities : []) as Partial<RealmActivity>[]) {
-      const actId = int(a?.actId, 1, MAX_ID);
-      const startIn = int(a?.startIn, -0x7fffffff, 0x7fffffff);
-      const endIn = int(a?.endIn, -0x7fffffff, 0x7fffffff);
-      if (actId === null || startIn === null || endIn === null || endIn <= startIn) continue;
-      const icon = own(icons, String(actId)) ? icons[String(actId)] : null;
-      if (!Array.isArray(icon) || Number(icon[COL_TYPE]) !== HUB_TYPE) continue;
-      const extra = obj(a.extra);
+    for (const { act, type } of ActivityScript.typed(activities, tables('activity_icon'))) {
+      if (type !== HUB_TYPE) continue;
+      const extra = act.extra ?? {};
       const sub = obj(extra.miniGame);
       const games = new Map<number, ProtoRecord>();
       for (const g of Array.isArray(sub.infos) ? sub.infos : []) {
         const gameId = int(obj(g).gameId, 1, MAX_ID);
         if (gameId !== null) games.set(gameId, obj(g) as ProtoRecord);
       }
-      this.hubs.set(actId, { act: { actId, startIn, endIn, extra: extra as ProtoRecord }, games });
+      this.hubs.set(act.actId, { act: { ...act, extra }, games });
     }
     const on = (msg: number, fn: (body: ProtoRecord, s: PeerSession) => string | void) =>
       peer.on(msg, (body, session) => {

@@ -1,4 +1,5 @@
 import type { ProtoRecord } from '../src/core/ProtoCodec';
+import { ActivityScript } from './ActivityScript';
 import { BagScript } from './BagScript';
 import type { GamePeer, PeerSession } from './GamePeer';
 import type { RechargeScript } from './RechargeScript';
@@ -10,7 +11,6 @@ export type SeasonPassTables = (name: string) => unknown;
 const MSG = { initDone: 3381, info: 3816, stage: 3817, season: 3818, buyLevel: 3819, taskReward: 3820, reward: 3821, expBag: 3822, drops: 3772 } as const;
 const PASS_TYPE = 56;
 const DROP_TYPE = 53;
-const COL_TYPE = 2;
 const S = { recharge: 3, bagExp: 5, maxBuy: 13, group: 14 } as const;
 const L = { level: 1, exp: 2, price: 3, free: 4, paid: 5 } as const;
 const MAX_ID = 0xffffffff;
@@ -80,16 +80,8 @@ export class SeasonPassScript {
   }
 
   private constructor(private readonly peer: GamePeer, activities: unknown, tables: SeasonPassTables, private readonly fixture: SeasonPassFixture, private readonly now: () => number, private readonly log: (line: string) => void) {
-    const icons = obj(tables('activity_icon'));
-    for (const a of (Array.isArray(activities) ? activities : []) as Rec[]) {
-      const actId = int(a?.actId, 1, MAX_ID);
-      const startIn = int(a?.startIn, -0x7fffffff, 0x7fffffff);
-      const endIn = int(a?.endIn, -0x7fffffff, 0x7fffffff);
-      const icon = actId !== null && own(icons, String(actId)) ? icons[String(actId)] : null;
-      if (startIn === null || endIn === null || endIn <= startIn || !Array.isArray(icon) || Number(icon[COL_TYPE]) !== PASS_TYPE) continue;
-      this.window = { startIn, endIn };
-      break;
-    }
+    const pass = ActivityScript.typed(activities, tables('activity_icon')).find((t) => t.type === PASS_TYPE);
+    if (pass) this.window = { startIn: pass.act.startIn, endIn: pass.act.endIn };
     const seasons = obj(tables('bahuang_season'));
     const first = Object.keys(seasons).map(Number).filter(Number.isInteger).sort((x, y) => x - y)[0];
     const row = first === undefined ? null : seasons[String(first)];

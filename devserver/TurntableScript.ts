@@ -1,5 +1,5 @@
 import type { ProtoRecord } from '../src/core/ProtoCodec';
-import type { ActivityScript, RealmActivity } from './ActivityScript';
+import { ActivityScript, type RealmActivity } from './ActivityScript';
 import { BagScript } from './BagScript';
 import type { GamePeer, PeerSession } from './GamePeer';
 import type { RoleStore } from './RoleStore';
@@ -19,7 +19,6 @@ const MSG_DRAW_COUNTS = 3554;
 const CAP_ROW = '106';
 const RANK = 24;
 const RECHARGE = 30;
-const COL_TYPE = 2;
 const COL_ITEM_NAME = 1;
 /** Score a draw adds: rank points on the rank wheel, lucky count on the recharge wheel. */
 const SCORE_PER_DRAW: Record<number, number> = { [RANK]: 10, [RECHARGE]: 3 };
@@ -99,7 +98,6 @@ export class TurntableScript {
 
   private constructor(private readonly peer: GamePeer, private readonly activity: ActivityScript, activities: unknown, tables: TurntableTables, private readonly texts: Record<string, unknown>,
     private readonly roles: RoleStore, private readonly log: (line: string) => void) {
-    const icons = obj(tables('activity_icon'));
     this.props = obj(tables('props'));
     const globals = obj(tables('global'));
     const capRow = own(globals, CAP_ROW) ? globals[CAP_ROW] : null;
@@ -111,14 +109,9 @@ export class TurntableScript {
         this.caps.set(type, Array.isArray(row) ? whole(row[1]) : whole(capConf.times_limit));
       }
     }
-    for (const a of (Array.isArray(activities) ? activities : []) as Partial<RealmActivity>[]) {
-      const actId = int(a?.actId, 1, 0xffffffff);
-      const startIn = int(a?.startIn, -0x7fffffff, 0x7fffffff);
-      const endIn = int(a?.endIn, -0x7fffffff, 0x7fffffff);
-      if (actId === null || startIn === null || endIn === null || endIn <= startIn) continue;
+    for (const { act, type } of ActivityScript.typed(activities, tables('activity_icon'))) {
+      const actId = act.actId;
       const key = String(actId);
-      const icon = own(icons, key) ? icons[key] : null;
-      const type = Array.isArray(icon) ? Number(icon[COL_TYPE]) : 0;
       const layout = LAYOUTS.get(type);
       if (!layout) continue;
       const table = obj(tables(layout.table));
@@ -127,11 +120,11 @@ export class TurntableScript {
         log(`peer: turntable ${actId} has no ${layout.table} row, left out`);
         continue;
       }
-      const extra = obj(a.extra) as ProtoRecord;
+      const extra = act.extra ?? {};
       const sub = obj(type === RANK ? extra.drawTurnInfo : extra.rechargetDrawAct);
       this.wheels.set(actId, {
         type,
-        act: { actId, startIn, endIn, extra },
+        act: { ...act, extra },
         cost1: layout.cost1 === null ? null : pair(row[layout.cost1]),
         cost10: layout.cost10 === null ? null : pair(row[layout.cost10]),
         slots: pairs(row[layout.slots]),

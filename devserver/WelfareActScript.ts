@@ -1,5 +1,5 @@
 import type { ProtoRecord } from '../src/core/ProtoCodec';
-import type { ActivityScript, RealmActivity } from './ActivityScript';
+import { ActivityScript, type RealmActivity } from './ActivityScript';
 import { BagScript } from './BagScript';
 import type { GamePeer, PeerSession } from './GamePeer';
 import { RechargeScript } from './RechargeScript';
@@ -12,7 +12,6 @@ const MSG = {
   role: 1202, initDone: 3381, sevenDay: 3429, grade: 3475, advert: 3751, leiJi: 3552, consume: 3553, firstToday: 3724,
   bandsAsk: 3946, bands: 3947, band: 3949, rebate: 3815, huZhu: 4514, huZhuDesc: 4515,
 } as const;
-const COL_TYPE = 2;
 const MAX_ID = 0xffffffff;
 /** More claim positions than any ladder has: a position above it is refused. */
 const MAX_POS = 32 * 64;
@@ -74,21 +73,14 @@ export class WelfareActScript {
   }
 
   private constructor(private readonly peer: GamePeer, private readonly activity: ActivityScript, activities: unknown, private readonly tables: WelfareTables, private readonly log: (line: string) => void) {
-    const icons = obj(tables('activity_icon'));
-    for (const a of (Array.isArray(activities) ? activities : []) as Rec[]) {
-      const actId = int(a?.actId, 1, MAX_ID);
-      const startIn = int(a?.startIn, -0x7fffffff, 0x7fffffff);
-      const endIn = int(a?.endIn, -0x7fffffff, 0x7fffffff);
-      if (actId === null || startIn === null || endIn === null || endIn <= startIn) continue;
-      const icon = own(icons, String(actId)) ? icons[String(actId)] : null;
-      const type = Array.isArray(icon) ? Number(icon[COL_TYPE]) : 0;
-      const extra = a.extra && typeof a.extra === 'object' && !Array.isArray(a.extra) ? (a.extra as ProtoRecord) : undefined;
+    for (const { act, type, entry: a } of ActivityScript.typed(activities, tables('activity_icon'))) {
+      const extra = act.extra;
       if (!own(FIELD_OF, String(type)) && !own(extra, 'daBiaoReward')) continue;
       const bands = (Array.isArray(a.bands) ? a.bands : []).map((b: unknown) => ({
         condition: int(obj(b).condition, 0, MAX_ID) ?? 0,
         reward: (Array.isArray(obj(b).reward) ? obj(b).reward : []).map((r: unknown) => ({ rewardId: int(obj(r).rewardId, 1, MAX_ID) ?? 0, rewardValue: int(obj(r).rewardValue, 0, MAX_ID) ?? 0, rewardFlag: int(obj(r).rewardFlag, 0, MAX_ID) ?? 0 })),
       }));
-      this.served.set(actId, { act: { actId, startIn, endIn, extra }, type, bands, desc: typeof a.desc === 'string' ? a.desc : '' });
+      this.served.set(act.actId, { act, type, bands, desc: typeof a.desc === 'string' ? a.desc : '' });
     }
     const sendTo = peer.sendTo.bind(peer);
     peer.sendTo = (session: PeerSession, id: number, body: ProtoRecord) => {
