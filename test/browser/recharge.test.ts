@@ -3,6 +3,7 @@ import { RealmSettings } from '../../devserver/RealmSettings';
 import { RequestSignature } from '../../devserver/RequestSignature';
 import { BrowserSession } from './BrowserSession';
 import { GameRoad } from './GameRoad';
+import { PaymentBridge } from './PaymentBridge';
 
 if (!GameRoad.available) console.warn(BrowserSession.skipReason);
 
@@ -32,27 +33,13 @@ const READ_VIEW = `import('kib-engine').then((e) => {
   };
 })`;
 
-/**
- * The phone shell's bridge as a stand-in: its payment sheet keeps each payment record and answers
- * that the payment went on; every other call does nothing. It comes when the game program is
- * fetched, so that the launcher's log-in still runs without a shell and the program finds a bridge.
- */
-const FAKE_BRIDGE = `(() => {
-  window.__payments = [];
-  const pay = (order, callback) => { window.__payments.push(order); callback(0); };
-  window.VUSDK = new Proxy({}, { get: (_t, k) => (k === 'pay' ? pay : typeof k === 'string' && k !== 'then' ? () => undefined : undefined) });
-})()`;
-
 describe.skipIf(!GameRoad.available)('the recharge window', () => {
   const game = GameRoad.suite('recharge-test-');
   const shot = (name: string) => game.road.shot(name);
 
   it('shows the tiers with their bonuses and the VIP line; a bought tier goes through a platform order and the shell, and the delivery updates the screen', async () => {
     const s = game.session;
-    await s.page.route('**/js/bundle.min.js', async (route) => {
-      await s.page.evaluate(FAKE_BRIDGE);
-      await route.continue();
-    });
+    await PaymentBridge.install(s);
     await game.road.enterGame('充值道友');
     await s.page.evaluate(`import('kib-engine').then((e) => { e.Singletons.get('ViewManager').openBySys('w_recharge'); })`);
     await game.road.until(WIN, 20000);
@@ -79,7 +66,7 @@ describe.skipIf(!GameRoad.available)('the recharge window', () => {
     await game.road.press(firstCell.replace(/#\d+$/, '#2'));
     await expect.poll(() => s.sentFields.some((f) => f.get('method') === 'Order.order' && f.get('product_id') === '101'), { timeout: 20000 }).toBe(true);
     let payments: Array<{ cpbill: string; productid: unknown; price: unknown }> = [];
-    await expect.poll(async () => (payments = await s.page.evaluate('window.__payments'))?.length ?? 0, { timeout: 20000 }).toBe(1);
+    await expect.poll(async () => (payments = await PaymentBridge.payments<{ cpbill: string; productid: unknown; price: unknown }>(s)).length, { timeout: 20000 }).toBe(1);
     expect(payments[0]).toMatchObject({ productid: 101, price: 6 });
 
     // the payment completes on the platform, which has the game server deliver

@@ -3,6 +3,7 @@ import { RealmSettings } from '../../devserver/RealmSettings';
 import { RequestSignature } from '../../devserver/RequestSignature';
 import { BrowserSession } from './BrowserSession';
 import { GameRoad } from './GameRoad';
+import { PaymentBridge } from './PaymentBridge';
 
 if (!GameRoad.available) console.warn(BrowserSession.skipReason);
 
@@ -44,23 +45,13 @@ interface Tab {
   main: string;
 }
 
-/** The phone shell's payment sheet as a stand-in: it keeps each payment record and answers that the payment went on. */
-const FAKE_BRIDGE = `(() => {
-  window.__payments = [];
-  const pay = (order, callback) => { window.__payments.push(order); callback(0); };
-  window.VUSDK = new Proxy({}, { get: (_t, k) => (k === 'pay' ? pay : typeof k === 'string' && k !== 'then' ? () => undefined : undefined) });
-})()`;
-
 describe.skipIf(!GameRoad.available)('the eight-wastes season pass', () => {
   const game = GameRoad.suite('season-pass-test-');
   const shot = (name: string) => game.road.shot(name);
 
   it('opens from its home entrance with its levels, and the pass bought through the payment turns bought', async () => {
     const s = game.session;
-    await s.page.route('**/js/bundle.min.js', async (route) => {
-      await s.page.evaluate(FAKE_BRIDGE);
-      await route.continue();
-    });
+    await PaymentBridge.install(s);
     await game.road.enterGame('八荒道友');
     await game.road.press(`${HOME}/boxFuncR/items/w_bahuang_token`);
     await game.road.until(WIN, 20000);
@@ -88,7 +79,7 @@ describe.skipIf(!GameRoad.available)('the eight-wastes season pass', () => {
     await game.road.press(`${BUY_WIN}/btnBuy`);
     await expect.poll(() => s.sentFields.some((f) => f.get('method') === 'Order.order' && f.get('product_id') === '9450'), { timeout: 20000 }).toBe(true);
     let payments: Array<{ cpbill: string; productid: unknown }> = [];
-    await expect.poll(async () => (payments = await s.page.evaluate('window.__payments'))?.length ?? 0, { timeout: 20000 }).toBe(1);
+    await expect.poll(async () => (payments = await PaymentBridge.payments<{ cpbill: string; productid: unknown }>(s)).length, { timeout: 20000 }).toBe(1);
     expect(payments[0]).toMatchObject({ productid: 9450 });
     await game.road.gone(BUY_WIN, 20000);
 
