@@ -2,18 +2,11 @@
  * The online-time gifts of the mini-game hub: those claimable now, then those still waiting, then
  * the claimed, each group in set order. A day change closes it.
  */
-import type { Image } from '../../../../engine/ui/Image';
-import type { List } from '../../../../engine/ui/scroll/List';
-import type { Label } from '../../../../engine/ui/text/Label';
-import { DisplayLayers } from '../../../../core/DisplayLayers';
-import { TextTable } from '../../../../core/TextTable';
-import { CBaseWin } from '../../../../core/component/CBaseWin';
 import { ViewManager } from '../../../../core/component/ViewManager';
 import type { Row } from '../../../fight/tableRow';
 import { COL_ID, COL_SECONDS, EVT_ONLINE_INFO, MiniGameOnlineCC } from './MiniGameOnlineCC';
-import { rollInRows } from './rollInRows';
+import { MiniGameListWin } from './MiniGameListWin';
 
-const SCENE = 219;
 const TXT_TITLE = 492;
 const EVT_DAY_CHANGE = 44;
 
@@ -26,22 +19,9 @@ export interface OnlineGiftEntry {
   state: OnlineGiftState;
 }
 
-export class MiniGameOnlineWin extends CBaseWin {
-  txtTitle: Label | null = null;
-  list: List | null = null;
-  imgClose: Image | null = null;
-  private rolled = false;
-
+export class MiniGameOnlineWin extends MiniGameListWin {
   constructor() {
-    super(SCENE);
-    this.name = 'MiniGameOnlineWin';
-    this.$layer = DisplayLayers.UI_Popup;
-  }
-
-  protected override onViewCreated(): void {
-    super.onViewCreated();
-    if (this.txtTitle) this.txtTitle.text = TextTable.UP(TXT_TITLE);
-    if (this.imgClose) this.onC(this.imgClose, () => ViewManager.ins.close(this));
+    super('MiniGameOnlineWin', TXT_TITLE);
   }
 
   override addEvents(): void {
@@ -60,14 +40,6 @@ export class MiniGameOnlineWin extends CBaseWin {
       return { row, state };
     });
     return [OnlineGiftState.Claimable, OnlineGiftState.Waiting, OnlineGiftState.Claimed].flatMap((s) => all.filter((e) => e.state === s));
-  }
-
-  override onOpened(): void {
-    this.build();
-    if (!this.rolled && this.list) {
-      this.rolled = true;
-      rollInRows(this.list);
-    }
   }
 
   build(): void {
