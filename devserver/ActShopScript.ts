@@ -1,7 +1,7 @@
 import type { ProtoRecord } from '../src/core/ProtoCodec';
 import { ActivityScript, type RealmActivity } from './ActivityScript';
 import type { GamePeer, PeerSession } from './GamePeer';
-import { int, own } from './values';
+import { int, obj, own } from './values';
 
 /** The tables the realm reads, by table name (a missing table reads as empty). */
 export type ActShopTables = (name: string) => unknown;
@@ -21,7 +21,6 @@ interface ShopState {
   ticks: Map<number, number>;
 }
 
-const obj = (v: unknown): Record<string, unknown> => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {});
 
 /**
  * The activity shops of the game peer: the fixture's activities whose `activity_icon` type is a

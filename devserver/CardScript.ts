@@ -2,7 +2,7 @@ import type { ProtoRecord } from '../src/core/ProtoCodec';
 import { BagScript } from './BagScript';
 import type { GamePeer, PeerSession } from './GamePeer';
 import { RechargeScript } from './RechargeScript';
-import { int, own } from './values';
+import { int, own, rowOf } from './values';
 
 /** The card tables the realm reads, by table name (a missing table reads as empty). */
 export type CardTables = (name: string) => unknown;
@@ -135,15 +135,8 @@ export class CardScript {
     return kind === 5 ? 'big' : kind === 6 ? 'small' : kind === 7 ? 'week' : null;
   }
 
-  private table(name: string): Record<string, unknown> {
-    const t = this.tables(name);
-    return t && typeof t === 'object' ? (t as Record<string, unknown>) : {};
-  }
-
   private row(name: string, key: unknown): readonly unknown[] | null {
-    const t = this.table(name);
-    const k = String(key);
-    return own(t, k) && Array.isArray(t[k]) ? (t[k] as unknown[]) : null;
+    return rowOf(this.tables(name), key);
   }
 
   private bookOf(session: PeerSession): CardBook {

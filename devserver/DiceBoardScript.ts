@@ -2,7 +2,7 @@ import type { ProtoRecord } from '../src/core/ProtoCodec';
 import { ActivityScript, type RealmActivity } from './ActivityScript';
 import type { BagBook } from './BagScript';
 import type { GamePeer, PeerSession } from './GamePeer';
-import { int, own } from './values';
+import { int, obj, own } from './values';
 
 /** The tables the realm reads, by table name (a missing table reads as empty). */
 export type DiceBoardTables = (name: string) => unknown;
@@ -53,7 +53,6 @@ interface BoardState {
   marks: Set<number>;
 }
 
-const obj = (v: unknown): Record<string, unknown> => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {});
 
 function cellsOf(v: unknown): Cell[] {
   const out: Cell[] = [];

@@ -1,7 +1,7 @@
 import type { ProtoRecord } from '../src/core/ProtoCodec';
 import { ActivityScript, type RealmActivity } from './ActivityScript';
 import type { GamePeer, PeerSession } from './GamePeer';
-import { int, own } from './values';
+import { int, obj, own } from './values';
 
 /** The tables the realm reads, by table name (a missing table reads as empty). */
 export type MiniGameTables = (name: string) => unknown;
@@ -31,7 +31,6 @@ interface Hub {
   games: Map<number, ProtoRecord>;
 }
 
-const obj = (v: unknown): Record<string, unknown> => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {});
 
 /**
  * The mini-game hubs of the game peer: the fixture's activities of type 101 with a `miniGame`

@@ -2,7 +2,7 @@ import { FormulaUtil } from '../src/core/FormulaUtil';
 import type { ProtoRecord } from '../src/core/ProtoCodec';
 import type { BagBook } from './BagScript';
 import type { GamePeer, PeerSession } from './GamePeer';
-import { int, own } from './values';
+import { int, obj, own } from './values';
 
 /** The tables the realm reads, by table name (a missing table reads as empty). */
 export type MiniGameSideTables = (name: string) => unknown;
@@ -36,7 +36,6 @@ interface TapirBook {
   receiveState: number;
 }
 
-const obj = (v: unknown): Record<string, unknown> => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {});
 const num = (v: unknown): number => Number(v) || 0;
 /** The realm's local calendar day of a second of time. */
 const dayOf = (seconds: number): string => {

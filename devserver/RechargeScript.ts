@@ -3,7 +3,7 @@ import { BagScript } from './BagScript';
 import { ShopScript } from './ShopScript';
 import type { GamePeer, PeerSession } from './GamePeer';
 import type { PlatformApi, PlatformOrder } from './PlatformApi';
-import { int, own } from './values';
+import { int, own, rowOf } from './values';
 
 const MSG_ROLE = 1202;
 const MSG_PLAYER_INFO = 1209;
@@ -99,9 +99,7 @@ export class RechargeScript {
   }
 
   private row(name: string, key: unknown): readonly unknown[] | null {
-    const t = this.table(name);
-    const k = String(key);
-    return own(t, k) && Array.isArray(t[k]) ? (t[k] as unknown[]) : null;
+    return rowOf(this.tables(name), key);
   }
 
   private bookOf(session: PeerSession): RechargeBook {

@@ -3,7 +3,7 @@ import { ActivityScript } from './ActivityScript';
 import { BagScript } from './BagScript';
 import type { GamePeer, PeerSession } from './GamePeer';
 import type { RechargeScript } from './RechargeScript';
-import { int, own } from './values';
+import { int, obj, own } from './values';
 
 /** The tables the realm reads, by table name (a missing table reads as empty). */
 export type SeasonPassTables = (name: string) => unknown;
@@ -49,7 +49,6 @@ export interface SeasonPassFixture {
   seasonTasks?: unknown[];
 }
 
-const obj = (v: unknown): Rec => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Rec) : {});
 const pair = (v: unknown): [number, number] | null => {
   if (!Array.isArray(v)) return null;
   const id = int(v[0], 1, MAX_ID);

@@ -3,7 +3,7 @@ import { ActivityScript, type RealmActivity } from './ActivityScript';
 import { BagScript } from './BagScript';
 import type { GamePeer, PeerSession } from './GamePeer';
 import type { RoleStore } from './RoleStore';
-import { int, own } from './values';
+import { int, obj, own } from './values';
 
 /** The tables the realm reads, by table name (a missing table reads as empty). */
 export type TurntableTables = (name: string) => unknown;
@@ -66,7 +66,6 @@ interface WheelState {
   own: string[][];
 }
 
-const obj = (v: unknown): Record<string, unknown> => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {});
 const whole = (v: unknown): number => int(v, 0, 0xffffffff) ?? 0;
 const pair = (v: unknown): Pair | null => {
   if (!Array.isArray(v)) return null;

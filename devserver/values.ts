@@ -8,3 +8,12 @@ export const int = (v: unknown, lo: number, hi: number): number | null => {
   const n = Number(v);
   return Number.isInteger(n) && n >= lo && n <= hi ? n : null;
 };
+
+/** `v` when it is a plain object (not an array), else an empty one. */
+export const obj = (v: unknown): Record<string, unknown> => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {});
+
+/** The array row of `table` under `key`, or null. */
+export const rowOf = (table: unknown, key: unknown): unknown[] | null => {
+  const k = String(key);
+  return own(table, k) && Array.isArray((table as Record<string, unknown>)[k]) ? ((table as Record<string, unknown>)[k] as unknown[]) : null;
+};
