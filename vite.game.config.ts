@@ -17,7 +17,7 @@ export default defineConfig({
     sourcemap: true,
     chunkSizeWarningLimit: 1 << 20,
     lib: {
-      entry: resolve(here, 'src/core/main.ts'),
+      entry: resolve(here, 'src/app/main.ts'),
       formats: ['es'],
       fileName: () => 'game.js',
     },

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HostServices } from '../engine/platform/HostServices';
 import { FrameDriver } from '../engine/testing/FrameDriver';
-import { HTUtil } from '../launcher/game/HTUtil';
+import { HTUtil } from '../game/login/HTUtil';
 import { ErrorHook } from './ErrorHook';
 
 const STACK = 'TypeError: x is undefined\n    at onTick (http://cdn/js/game.js:10:5)\n    at run (http://cdn/js/engine/Timer.js:20:3)\n    at frame (http://cdn/js/engine/Loop.js:7:1)';

@@ -4,7 +4,7 @@
  */
 import { Engine } from '../engine/Engine';
 import { HostServices } from '../engine/platform/HostServices';
-import { HTUtil } from '../launcher/game/HTUtil';
+import { HTUtil } from '../game/login/HTUtil';
 import { CoreHost } from './CoreHost';
 
 const REPEAT_MS = 5000;

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ConfigPackWriter } from '../../tools/ConfigPackWriter';
-import { HTUtil } from '../launcher/game/HTUtil';
-import { LoginCC } from '../launcher/game/LoginCC';
+import { HTUtil } from '../game/login/HTUtil';
+import { LoginCC } from '../game/login/LoginCC';
 import { AppState } from './AppState';
 import { UiTestBed } from './component/testing/UiTestBed';
 import { ViewManager } from './component/ViewManager';

@@ -5,9 +5,9 @@
  * initialised and the shader warm-up done.
  */
 import { Handler } from '../engine/core/Handler';
-import { HTUtil } from '../launcher/game/HTUtil';
-import { LoginCC } from '../launcher/game/LoginCC';
-import { FeedSceneCC } from '../launcher/game/FeedSceneCC';
+import { HTUtil } from '../game/login/HTUtil';
+import { LoginCC } from '../game/login/LoginCC';
+import { FeedSceneCC } from '../game/login/FeedSceneCC';
 import { ActivityManager } from '../game/activity/framework/ActivityManager';
 import { ActivityTypeRegistry } from '../game/activity/framework/ActivityTypeRegistry';
 import { RechargeModel } from '../game/shop/recharge/RechargeModel';

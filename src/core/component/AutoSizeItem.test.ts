@@ -3,7 +3,7 @@ import { Handler } from '../../engine/core/Handler';
 import { Sprite } from '../../engine/display/Sprite';
 import { EventNames } from '../../engine/events/EventNames';
 import { UIComponent } from '../../engine/ui/UIComponent';
-import { ItemDataVo } from '../../game/item/ItemDataVo';
+import { ItemDataVo } from './ItemDataVo';
 import { AlwaysCountItem } from './AlwaysCountItem';
 import { AutoSizeItem } from './AutoSizeItem';
 import { BaseItem } from './BaseItem';

@@ -3,7 +3,7 @@ import { ConfigPackWriter } from '../../../tools/ConfigPackWriter';
 import type { Image } from '../../engine/ui/Image';
 import type { Box } from '../../engine/ui/Box';
 import type { Text } from '../../engine/ui/text/Text';
-import { ItemDataVo } from '../../game/item/ItemDataVo';
+import { ItemDataVo } from './ItemDataVo';
 import { ItemUtil } from '../../game/item/ItemUtil';
 import { TitleCC } from '../../game/growth/title/TitleCC';
 import { ConfigReader } from '../ConfigReader';

@@ -11,7 +11,7 @@ import type { Node } from '../../engine/display/Node';
 import type { Box } from '../../engine/ui/Box';
 import type { FontClip } from '../../engine/ui/FontClip';
 import { Image } from '../../engine/ui/Image';
-import type { ItemDataVo, ItemRow } from '../../game/item/ItemDataVo';
+import type { ItemDataVo, ItemRow } from './ItemDataVo';
 import { ItemUtil } from '../../game/item/ItemUtil';
 import { CommonUtil } from '../CommonUtil';
 import { ConfigReader } from '../ConfigReader';
@@ -20,7 +20,7 @@ import { StringUtil } from '../StringUtil';
 import { TextTable } from '../TextTable';
 import { CAnimation } from './CAnimation';
 import { ColorUtil } from './ColorUtil';
-import { ItemActiveChecker } from './ItemActiveChecker';
+import { ItemActiveChecker } from '../../app/ItemActiveChecker';
 import { LayerItemRender, type NodeParams } from './LayerItemRender';
 import { TipsFacade } from './TipsFacade';
 

@@ -1,5 +1,5 @@
 /** One choice of a choose-box: its 1-based place in the box's reward list and the window's callbacks. */
-import type { ItemDataVo } from '../../game/item/ItemDataVo';
+import type { ItemDataVo } from './ItemDataVo';
 
 export interface ChooseBoxOwner {
   /** Sum of the counts chosen over all entries. */

@@ -7,7 +7,7 @@ import type { Sprite } from '../../engine/display/Sprite';
 import type { List } from '../../engine/ui/scroll/List';
 import type { Label } from '../../engine/ui/text/Label';
 import { ItemUtil, type ConfigReward } from '../../game/item/ItemUtil';
-import type { ItemDataVo } from '../../game/item/ItemDataVo';
+import type { ItemDataVo } from './ItemDataVo';
 import { DisplayLayers } from '../DisplayLayers';
 import type { MyHTMLElement } from '../MyHTMLElement';
 import { TextTable } from '../TextTable';

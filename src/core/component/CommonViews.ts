@@ -2,11 +2,11 @@
 import { BreakImage } from './BreakImage';
 import { BuyGiftWin } from './BuyGiftWin';
 import { CommonDescWin } from './CommonDescWin';
-import { CommonReloadTipsWin } from './CommonReloadTipsWin';
+import { CommonReloadTipsWin } from '../../game/home/CommonReloadTipsWin';
 import { CommonRewardPreWin } from './CommonRewardPreWin';
-import { CommonSkillWin } from './CommonSkillWin';
+import { CommonSkillWin } from '../../game/fight/CommonSkillWin';
 import { LoopScrollBox } from './LoopScrollBox';
-import { ModelShowEffectWin } from './ModelShowEffectWin';
+import { ModelShowEffectWin } from '../../game/scene/ModelShowEffectWin';
 import { MovieImage } from './MovieImage';
 import { SubTabCell } from './SubTabCell';
 import { TurnTableImage } from './TurnTableImage';

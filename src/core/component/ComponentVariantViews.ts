@@ -16,7 +16,7 @@ import { CListCst } from './CListCst';
 import { CMergAnimation } from './CMergAnimation';
 import { CTabList } from './CTabList';
 import { CTabRP } from './CTabRP';
-import { OwnRankRow } from './OwnRankRow';
+import { OwnRankRow } from '../../game/social/rank/OwnRankRow';
 import { RankTipsLine } from './RankTipsLine';
 import { SelectableLayerItem } from './SelectableLayerItem';
 import { TipsLineBase } from './TipsLineBase';

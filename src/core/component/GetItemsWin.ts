@@ -3,7 +3,7 @@
  * {rewardInfo, dropTy, ...} and an optional handler that runs once the window is gone.
  */
 import { Handler } from '../../engine/core/Handler';
-import { ItemDataVo } from '../../game/item/ItemDataVo';
+import { ItemDataVo } from './ItemDataVo';
 import { ItemUtil, type ServerReward } from '../../game/item/ItemUtil';
 import { GetItemsWinBase } from './GetItemsWinBase';
 

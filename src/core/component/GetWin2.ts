@@ -8,7 +8,7 @@ import type { Image } from '../../engine/ui/Image';
 import type { List } from '../../engine/ui/scroll/List';
 import type { Label } from '../../engine/ui/text/Label';
 import { ItemUtil } from '../../game/item/ItemUtil';
-import type { ItemDataVo } from '../../game/item/ItemDataVo';
+import type { ItemDataVo } from './ItemDataVo';
 import { DisplayLayers } from '../DisplayLayers';
 import { TextTable } from '../TextTable';
 import { CBaseWin } from './CBaseWin';

@@ -6,7 +6,7 @@
 import type { Image } from '../../engine/ui/Image';
 import type { Label } from '../../engine/ui/text/Label';
 import type { Sprite } from '../../engine/display/Sprite';
-import type { ItemDataVo, ItemRow } from '../../game/item/ItemDataVo';
+import type { ItemDataVo, ItemRow } from './ItemDataVo';
 import { DisplayLayers } from '../DisplayLayers';
 import { TextTable } from '../TextTable';
 import type { BaseItem } from './BaseItem';

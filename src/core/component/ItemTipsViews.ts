@@ -1,13 +1,13 @@
 /** The item tips and where-to-get windows with their rows, by their registered names. */
 import { ChooseBoxItem } from './ChooseBoxItem';
 import { ChooseBoxTipsWin } from './ChooseBoxTipsWin';
-import { ChooseBoxUseWin } from './ChooseBoxUseWin';
+import { ChooseBoxUseWin } from '../../game/item/ChooseBoxUseWin';
 import { GetWayItem } from './GetWayItem';
-import { GetWin1 } from './GetWin1';
+import { GetWin1 } from '../../game/shop/store/GetWin1';
 import { GetWin2 } from './GetWin2';
-import { ItemSynWin } from './ItemSynWin';
+import { ItemSynWin } from '../../game/item/ItemSynWin';
 import { ItemTipsWin } from './ItemTipsWin';
-import { RandomBoxTipsWin } from './RandomBoxTipsWin';
+import { RandomBoxTipsWin } from '../../game/item/RandomBoxTipsWin';
 import { TipsConditionItem } from './TipsConditionItem';
 import { TipsCostItem } from './TipsCostItem';
 import { TipsDescItem } from './TipsDescItem';

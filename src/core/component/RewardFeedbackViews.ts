@@ -1,5 +1,5 @@
 /** The got-items windows, toasts and the fly-to-bag view by their registered names. */
-import { DropBaseGetItemsWin } from './DropBaseGetItemsWin';
+import { DropBaseGetItemsWin } from '../../game/fight/DropBaseGetItemsWin';
 import { FlyIconView } from './FlyIconView';
 import { GetItemsWin } from './GetItemsWin';
 import { TipsView1 } from './TipsView1';

@@ -1,6 +1,6 @@
 /** Reward icons in a list of fixed columns whose height follows its rows, so a window can size to it. */
 import type { List } from '../../engine/ui/scroll/List';
-import type { ItemDataVo } from '../../game/item/ItemDataVo';
+import type { ItemDataVo } from './ItemDataVo';
 
 /** Height of an icon with its name. */
 const CELL_H = 120;

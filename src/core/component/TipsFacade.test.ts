@@ -6,7 +6,7 @@ import { TextMeasurer } from '../../engine/ui/text/TextMeasurer';
 import { Singletons } from '../../engine/util/Singletons';
 import { PlayerData } from '../../game/home/PlayerData';
 import { PlayerInfo } from '../../game/home/PlayerInfo';
-import { ItemDataVo } from '../../game/item/ItemDataVo';
+import { ItemDataVo } from './ItemDataVo';
 import { ConfigReader } from '../ConfigReader';
 import { GameSocket } from '../GameSocket';
 import { RichTextParser } from '../RichTextParser';

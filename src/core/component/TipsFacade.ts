@@ -12,7 +12,7 @@ import { LevelEquipCfgUtil } from '../LevelEquipCfgUtil';
 import { RuneCfgUtil } from '../RuneCfgUtil';
 import { TextTable } from '../TextTable';
 import { PlayerData } from '../../game/home/PlayerData';
-import type { ItemDataVo, ItemRow } from '../../game/item/ItemDataVo';
+import type { ItemDataVo, ItemRow } from './ItemDataVo';
 import { ItemRange } from './ItemRange';
 import { ViewAccess } from './ViewAccess';
 import { StringUtil } from '../StringUtil';

@@ -5,7 +5,7 @@
 import { EventNames } from '../../engine/events/EventNames';
 import type { Image } from '../../engine/ui/Image';
 import { ItemUtil } from '../../game/item/ItemUtil';
-import type { ItemRow } from '../../game/item/ItemDataVo';
+import type { ItemRow } from './ItemDataVo';
 import { CommonUtil } from '../CommonUtil';
 import { AutoSizeItem } from './AutoSizeItem';
 import type { BaseItem } from './BaseItem';

@@ -2,7 +2,7 @@
 import type { Image } from '../../engine/ui/Image';
 import type { Label } from '../../engine/ui/text/Label';
 import { ItemUtil } from '../../game/item/ItemUtil';
-import type { ItemRow } from '../../game/item/ItemDataVo';
+import type { ItemRow } from './ItemDataVo';
 import { CView } from './CView';
 
 const SCENE = 335;

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { RecordingViews } from '../../launcher/game/testing/RecordingViews';
+import { RecordingViews } from '../../game/login/testing/RecordingViews';
 import { UiTestBed } from './testing/UiTestBed';
 import { UpNextWinBase } from './UpNextWinBase';
 import { ViewAccess } from './ViewAccess';

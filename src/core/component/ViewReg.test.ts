@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ConfigPackWriter } from '../../../tools/ConfigPackWriter';
 import { ClassRegistry } from '../../engine/scene/ClassRegistry';
-import { VipItem } from '../../game/activity/VipItem';
+import { VipItem } from './VipItem';
 import { FlyDamage } from '../../game/fight/FlyDamage';
 import { SkillBookPanel } from '../../game/fight/SkillBookPanel';
 import { SkillMainPanel } from '../../game/fight/SkillMainPanel';

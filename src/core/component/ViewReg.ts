@@ -8,7 +8,7 @@
  * Screens of features not built yet join the table with their features.
  */
 import { ClassRegistry, type RegisteredClass } from '../../engine/scene/ClassRegistry';
-import { VipItem } from '../../game/activity/VipItem';
+import { VipItem } from './VipItem';
 import { BATTLE_HUD_VIEWS } from '../../game/fight/BattleHudViews';
 import { BossHpBar } from '../../game/fight/BossHpBar';
 import { FIGHT_RESULT_VIEWS } from '../../game/fight/FightResultViews';
@@ -32,9 +32,9 @@ import { BossHeadDialog } from '../../game/scene/BossHeadDialog';
 import { DropItem } from '../../game/scene/DropItem';
 import { ExitView } from '../../game/scene/ExitView';
 import { SceneLoadingView } from '../../game/scene/SceneLoadingView';
-import { QRCodePayWin } from '../../launcher/game/QRCodePayWin';
+import { QRCodePayWin } from '../../game/login/QRCodePayWin';
 import { DEV_BUILD } from '../DevAccess';
-import { DEV_TOOL_VIEWS } from '../DevToolViews';
+import { DEV_TOOL_VIEWS } from '../../app/DevToolViews';
 import { MyHTMLElement } from '../MyHTMLElement';
 import { MyTextElement } from '../MyTextElement';
 import { ScaleTweenImg } from '../ScaleTweenImg';
@@ -53,14 +53,14 @@ import { CScaleButton } from './CScaleButton';
 import { CStar } from './CStar';
 import { CView } from './CView';
 import { ModelRotationItem } from './ModelRotationItem';
-import { Ui3DScence } from './Ui3DScence';
-import { CreateRoleWin } from '../../launcher/game/CreateRoleWin';
+import { Ui3DScence } from '../../game/scene/Ui3DScence';
+import { CreateRoleWin } from '../../game/login/CreateRoleWin';
 import { COMMON_VIEWS } from './CommonViews';
 import { CommonTipsWin } from './CommonTipsWin';
 import { BagQuickUseWin } from '../../game/item/BagQuickUseWin';
 import { BagSpaceTipsWin } from '../../game/item/BagSpaceTipsWin';
 import { COMPONENT_VARIANT_VIEWS } from './ComponentVariantViews';
-import { HeadItem } from './HeadItem';
+import { HeadItem } from '../../game/scene/HeadItem';
 import { LayerBox } from './LayerBox';
 import { LayerItemRender } from './LayerItemRender';
 import { LayerList } from './LayerList';

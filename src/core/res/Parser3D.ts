@@ -21,7 +21,7 @@ import { Loader } from '../../engine/loader/Loader';
 import { LoaderKinds, kindOfUrl } from '../../engine/loader/LoaderKinds';
 import { Resource } from '../../engine/resource/Resource';
 import { Texture, type HostBitmap } from '../../engine/resource/Texture';
-import { HTUtil } from '../../launcher/game/HTUtil';
+import { HTUtil } from '../../game/login/HTUtil';
 import { LaunchConfig } from '../LaunchConfig';
 import { Logger } from '../Logger';
 import { ResMgr } from './ResMgr';

@@ -11,7 +11,7 @@ import { Resource } from '../../engine/resource/Resource';
 import { Texture } from '../../engine/resource/Texture';
 import { FakeNativeShell } from '../../engine/testing/FakeNativeShell';
 import { FrameDriver } from '../../engine/testing/FrameDriver';
-import { HTUtil } from '../../launcher/game/HTUtil';
+import { HTUtil } from '../../game/login/HTUtil';
 import { ResMgr } from './ResMgr';
 
 /** A loader whose files are given by the test: atlas documents and page bitmaps. */

@@ -13,7 +13,7 @@ import { HostGlobals } from '../../engine/platform/HostGlobals';
 import { HostServices } from '../../engine/platform/HostServices';
 import { MiniGameHost } from '../../engine/platform/MiniGameHost';
 import { Resource } from '../../engine/resource/Resource';
-import { HTUtil } from '../../launcher/game/HTUtil';
+import { HTUtil } from '../../game/login/HTUtil';
 import { LaunchConfig } from '../LaunchConfig';
 import { Logger } from '../Logger';
 import { PoolUtil } from '../PoolUtil';

@@ -5,7 +5,7 @@
  */
 import { Component } from '../../engine/display/Component';
 import type { Node } from '../../engine/display/Node';
-import type { ItemDataVo } from '../../game/item/ItemDataVo';
+import type { ItemDataVo } from '../component/ItemDataVo';
 import { ItemUtil } from '../../game/item/ItemUtil';
 import { CommonUtil } from '../CommonUtil';
 

@@ -1,5 +1,5 @@
 /** The customer-service activity (type 87): opening it hands the player to the host's service page instead of a screen. */
-import { HostUtil } from '../../launcher/game/HostUtil';
+import { HostUtil } from '../login/HostUtil';
 import { ActivityWinBase } from './framework/ActivityWinBase';
 
 export class ContactServiceActWin extends ActivityWinBase {

@@ -1,5 +1,5 @@
 /** A victory window for copy results pushed through the drop queue: when it goes, the queue goes on. */
-import { DropChainWinBase } from '../../core/component/DropChainWinBase';
+import { DropChainWinBase } from '../fight/DropChainWinBase';
 import { SpecialDropCC } from '../fight/SpecialDropCC';
 import { VictoryWinBase } from '../fight/VictoryWinBase';
 

@@ -1,5 +1,5 @@
 /** The link-out activity (type 199): opening it asks the native shell for its expansion page instead of a screen. */
-import { SdkCalls } from '../../launcher/game/SdkCalls';
+import { SdkCalls } from '../login/SdkCalls';
 import { ActivityWinBase } from './framework/ActivityWinBase';
 
 export class JumpHttpActWin extends ActivityWinBase {

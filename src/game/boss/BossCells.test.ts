@@ -7,7 +7,7 @@ import { BaseItem } from '../../core/component/BaseItem';
 import { ViewAccess } from '../../core/component/ViewAccess';
 import { UiTestBed } from '../../core/component/testing/UiTestBed';
 import { sceneDoc, useTexts } from '../../core/component/testing/WinFixtures';
-import type { ItemDataVo } from '../item/ItemDataVo';
+import type { ItemDataVo } from '../../core/component/ItemDataVo';
 import { BossDmgItem } from './BossDmgItem';
 import { CrossBossOwnRankRow } from './CrossBossOwnRankRow';
 import { CrossMultiBossCC } from './multi/CrossMultiBossCC';

@@ -1,6 +1,6 @@
 /** The own-rank row of a cross-server multiplayer boss: place and damage from the boss rank record of a copy. */
 import { CommonUtil } from '../../core/CommonUtil';
-import { OwnRankRow } from '../../core/component/OwnRankRow';
+import { OwnRankRow } from '../social/rank/OwnRankRow';
 import { TextTable } from '../../core/TextTable';
 import { CrossMultiBossCC } from './multi/CrossMultiBossCC';
 

@@ -5,7 +5,7 @@ import { ConfigReader } from '../../core/ConfigReader';
 import { BaseItem } from '../../core/component/BaseItem';
 import { UiTestBed } from '../../core/component/testing/UiTestBed';
 import { sceneDoc } from '../../core/component/testing/WinFixtures';
-import type { ItemDataVo } from '../item/ItemDataVo';
+import type { ItemDataVo } from '../../core/component/ItemDataVo';
 import { WorldBossLastItem } from './WorldBossLastItem';
 
 beforeAll(() => {

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TipsFacade } from '../../core/component/TipsFacade';
 import { UiTestBed } from '../../core/component/testing/UiTestBed';
 import { ViewReg } from '../../core/component/ViewReg';
-import type { ItemDataVo } from '../item/ItemDataVo';
+import type { ItemDataVo } from '../../core/component/ItemDataVo';
 import { GrowthTestBed } from '../growth/testing/GrowthTestBed';
 import { BeautyWomanSkinItem } from './BeautyWomanSkinItem';
 

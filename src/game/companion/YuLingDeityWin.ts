@@ -23,7 +23,7 @@ import { ColorUtil } from '../../core/component/ColorUtil';
 import { TipsFacade } from '../../core/component/TipsFacade';
 import type { UICostView } from '../../core/component/UICostView';
 import { UIEffectView } from '../../core/component/UIEffectView';
-import { Ui3DScence } from '../../core/component/Ui3DScence';
+import { Ui3DScence } from '../scene/Ui3DScence';
 import { ViewManager } from '../../core/component/ViewManager';
 import { ItemUtil } from '../item/ItemUtil';
 import { YuLingModel } from './YuLingModel';

@@ -16,7 +16,7 @@ import { CView } from '../../core/component/CView';
 import { SkeletonPlayer } from '../../core/component/SkeletonPlayer';
 import { TipsFacade } from '../../core/component/TipsFacade';
 import { UIEffectView } from '../../core/component/UIEffectView';
-import { Ui3DScence } from '../../core/component/Ui3DScence';
+import { Ui3DScence } from '../scene/Ui3DScence';
 import { ViewManager } from '../../core/component/ViewManager';
 import { ActivityManager } from '../activity/framework/ActivityManager';
 import { PlayerData } from '../home/PlayerData';

@@ -20,7 +20,7 @@ import { CAnimation } from '../../core/component/CAnimation';
 import { CView } from '../../core/component/CView';
 import type { PowerView } from '../../core/component/PowerView';
 import { TipsFacade } from '../../core/component/TipsFacade';
-import { Ui3DScence } from '../../core/component/Ui3DScence';
+import { Ui3DScence } from '../scene/Ui3DScence';
 import type { UICostView } from '../../core/component/UICostView';
 import { ViewAccess } from '../../core/component/ViewAccess';
 import { ViewManager } from '../../core/component/ViewManager';

@@ -10,7 +10,7 @@ import { UiTestBed } from '../../core/component/testing/UiTestBed';
 import { sceneDoc, useTexts } from '../../core/component/testing/WinFixtures';
 import { CView } from '../../core/component/CView';
 import { ViewManager } from '../../core/component/ViewManager';
-import type { ItemDataVo } from '../item/ItemDataVo';
+import type { ItemDataVo } from '../../core/component/ItemDataVo';
 import { FlyupModel } from '../flyup/FlyupModel';
 import { DailyExperienceAttrItem } from './DailyExperienceAttrItem';
 import { DefendAltarCopyItem } from './DefendAltarCopyItem';

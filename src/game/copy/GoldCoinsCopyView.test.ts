@@ -5,7 +5,7 @@ import { ConfigReader } from '../../core/ConfigReader';
 import { EventBus } from '../../core/EventBus';
 import { GameSocket } from '../../core/GameSocket';
 import { MathUtil } from '../../core/MathUtil';
-import { NextStagePreloader } from '../../core/NextStagePreloader';
+import { NextStagePreloader } from '../home/NextStagePreloader';
 import { ServerClock } from '../../core/ServerClock';
 import { UiTestBed } from '../../core/component/testing/UiTestBed';
 import { sceneDoc } from '../../core/component/testing/WinFixtures';

@@ -11,7 +11,7 @@ import { Tween } from '../../engine/tween/Tween';
 import { DisplayLayers } from '../../core/DisplayLayers';
 import { LaunchConfig } from '../../core/LaunchConfig';
 import { MathUtil } from '../../core/MathUtil';
-import { NextStagePreloader } from '../../core/NextStagePreloader';
+import { NextStagePreloader } from '../home/NextStagePreloader';
 import { ServerClock } from '../../core/ServerClock';
 import { TimeFormat } from '../../core/TimeFormat';
 import { BagQuickUseModel } from '../item/BagQuickUseModel';

@@ -3,7 +3,7 @@ import { Engine } from '../../engine/Engine';
 import type { Label } from '../../engine/ui/text/Label';
 import { DisplayLayers } from '../../core/DisplayLayers';
 import { CBaseWin } from '../../core/component/CBaseWin';
-import type { HeadItem } from '../../core/component/HeadItem';
+import type { HeadItem } from '../scene/HeadItem';
 import { ViewManager } from '../../core/component/ViewManager';
 import { PlayerData } from '../home/PlayerData';
 

@@ -3,7 +3,7 @@ import { ConfigPackWriter } from '../../../tools/ConfigPackWriter';
 import { ConfigReader } from '../../core/ConfigReader';
 import { UiTestBed } from '../../core/component/testing/UiTestBed';
 import { sceneDoc, useTexts } from '../../core/component/testing/WinFixtures';
-import type { ItemDataVo } from '../item/ItemDataVo';
+import type { ItemDataVo } from '../../core/component/ItemDataVo';
 import { BossFightBelongItem } from './BossFightBelongItem';
 
 const DOC = sceneDoc('916.BossFightBelongItem.json');

@@ -3,7 +3,7 @@ import type { List } from '../../engine/ui/scroll/List';
 import { ViewAccess } from '../../core/component/ViewAccess';
 import { PlayerData } from '../home/PlayerData';
 import { SystemOpenManager } from '../home/SystemOpenManager';
-import type { ItemDataVo } from '../item/ItemDataVo';
+import type { ItemDataVo } from '../../core/component/ItemDataVo';
 import { CopyModel } from '../scene/CopyModel';
 import { FailJumpModel } from './FailJumpModel';
 import { tableRow } from './tableRow';

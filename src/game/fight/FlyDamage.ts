@@ -13,7 +13,7 @@ import { Tween } from '../../engine/tween/Tween';
 import { FontClip } from '../../engine/ui/FontClip';
 import { Image } from '../../engine/ui/Image';
 import { ConfigReader } from '../../core/ConfigReader';
-import { HTUtil } from '../../launcher/game/HTUtil';
+import { HTUtil } from '../login/HTUtil';
 
 export interface FlyPoint {
   x: number;

@@ -12,7 +12,7 @@ import { TextTable } from '../../core/TextTable';
 import { UiTestBed } from '../../core/component/testing/UiTestBed';
 import { ViewManager } from '../../core/component/ViewManager';
 import { ViewAccess } from '../../core/component/ViewAccess';
-import { RecordingViews } from '../../launcher/game/testing/RecordingViews';
+import { RecordingViews } from '../login/testing/RecordingViews';
 import { AppState } from '../../core/AppState';
 import { BossHelperCC } from '../boss/common/BossHelperCC';
 import { BossReviveUtil } from '../boss/common/BossReviveUtil';

@@ -3,7 +3,7 @@ import { Rectangle } from '../../engine/math/Rectangle';
 import { Image } from '../../engine/ui/Image';
 import type { ProgressBar } from '../../engine/ui/ProgressBar';
 import type { Label } from '../../engine/ui/text/Label';
-import type { HeadItem } from '../../core/component/HeadItem';
+import type { HeadItem } from '../scene/HeadItem';
 import { ItemRender } from '../../core/ItemRender';
 import type { EntityBase } from '../scene/EntityBase';
 import { EVT_HP, hpFraction } from './BossHpBar';

@@ -9,7 +9,7 @@ import { Image } from '../../engine/ui/Image';
 import type { ProgressBar } from '../../engine/ui/ProgressBar';
 import type { Label } from '../../engine/ui/text/Label';
 import { CView } from '../../core/component/CView';
-import type { HeadItem } from '../../core/component/HeadItem';
+import type { HeadItem } from '../scene/HeadItem';
 import { ViewManager } from '../../core/component/ViewManager';
 import { DisplayLayers } from '../../core/DisplayLayers';
 import { LaunchConfig } from '../../core/LaunchConfig';

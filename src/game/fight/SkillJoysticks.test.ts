@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ServerClock } from '../../core/ServerClock';
 import { ViewAccess } from '../../core/component/ViewAccess';
-import { RecordingViews } from '../../launcher/game/testing/RecordingViews';
+import { RecordingViews } from '../login/testing/RecordingViews';
 import { PlayerData } from '../home/PlayerData';
 import type { EntityBase } from '../scene/EntityBase';
 import { SkillCDItem } from './SkillCDItem';

@@ -16,7 +16,7 @@ import { ViewManager } from '../../core/component/ViewManager';
 import { DisplayLayers } from '../../core/DisplayLayers';
 import { TextTable } from '../../core/TextTable';
 import { ItemUtil } from '../item/ItemUtil';
-import type { ItemDataVo } from '../item/ItemDataVo';
+import type { ItemDataVo } from '../../core/component/ItemDataVo';
 
 export const EVT_RESULT_CLOSED = 76;
 const TEXT_CD = 841;

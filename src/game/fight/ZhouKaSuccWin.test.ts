@@ -6,7 +6,7 @@ import { ConfigReader } from '../../core/ConfigReader';
 import { UiTestBed } from '../../core/component/testing/UiTestBed';
 import { sceneDoc, useTexts } from '../../core/component/testing/WinFixtures';
 import type { ViewManager } from '../../core/component/ViewManager';
-import type { ItemDataVo } from '../item/ItemDataVo';
+import type { ItemDataVo } from '../../core/component/ItemDataVo';
 import { PlayerData } from '../home/PlayerData';
 import { CopyCC } from '../scene/CopyCC';
 import { ZhouKaCC } from '../shop/recharge/ZhouKaCC';

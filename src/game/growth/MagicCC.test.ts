@@ -3,7 +3,7 @@ import { EventBus } from '../../core/EventBus';
 import { GameSocket } from '../../core/GameSocket';
 import { RedDotHandle } from '../../core/component/RedDotHandle';
 import { ViewAccess } from '../../core/component/ViewAccess';
-import { RecordingViews } from '../../launcher/game/testing/RecordingViews';
+import { RecordingViews } from '../login/testing/RecordingViews';
 import { PropsWatcher } from '../item/PropsWatcher';
 import { MagicCC } from './MagicCC';
 import { MagicModel } from './MagicModel';

@@ -4,7 +4,7 @@ import { ClassRegistry } from '../../engine/scene/ClassRegistry';
 import { ConfigReader } from '../../core/ConfigReader';
 import { AppState } from '../../core/AppState';
 import { CView } from '../../core/component/CView';
-import { HeadItem } from '../../core/component/HeadItem';
+import { HeadItem } from '../scene/HeadItem';
 import { UiTestBed } from '../../core/component/testing/UiTestBed';
 import { sceneDoc } from '../../core/component/testing/WinFixtures';
 import type { ViewManager } from '../../core/component/ViewManager';

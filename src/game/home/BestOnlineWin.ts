@@ -4,7 +4,7 @@ import { Engine } from '../../engine/Engine';
 import { CommonUtil } from '../../core/CommonUtil';
 import { DisplayLayers } from '../../core/DisplayLayers';
 import { CBaseWin } from '../../core/component/CBaseWin';
-import type { HeadItem } from '../../core/component/HeadItem';
+import type { HeadItem } from '../scene/HeadItem';
 import { ViewManager } from '../../core/component/ViewManager';
 
 const SCENE = 600;

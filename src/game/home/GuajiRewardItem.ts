@@ -3,7 +3,7 @@ import type { Label } from '../../engine/ui/text/Label';
 import { CommonUtil } from '../../core/CommonUtil';
 import type { BaseItem } from '../../core/component/BaseItem';
 import { ItemRender } from '../../core/ItemRender';
-import type { ItemDataVo } from '../item/ItemDataVo';
+import type { ItemDataVo } from '../../core/component/ItemDataVo';
 
 export class GuajiRewardItem extends ItemRender {
   item: BaseItem | null = null;

@@ -10,7 +10,7 @@ import type { CButtonRP } from '../../core/component/CButtonRP';
 import { CBaseWin } from '../../core/component/CBaseWin';
 import { TipsFacade } from '../../core/component/TipsFacade';
 import { ViewManager } from '../../core/component/ViewManager';
-import type { ItemDataVo } from '../item/ItemDataVo';
+import type { ItemDataVo } from '../../core/component/ItemDataVo';
 import { ItemUtil } from '../item/ItemUtil';
 import { GuajiMonthCardTip } from './GuajiMonthCardTip';
 import { MainlineCC } from './MainlineCC';

@@ -24,7 +24,7 @@ import { FormulaUtil } from '../../core/FormulaUtil';
 import { HostGlobals } from '../../engine/platform/HostGlobals';
 import { LaunchConfig } from '../../core/LaunchConfig';
 import { Logger } from '../../core/Logger';
-import { NextStagePreloader } from '../../core/NextStagePreloader';
+import { NextStagePreloader } from './NextStagePreloader';
 import { TextTable } from '../../core/TextTable';
 import { CAnimation } from '../../core/component/CAnimation';
 import { CBmpClip } from '../../core/component/CBmpClip';

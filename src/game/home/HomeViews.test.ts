@@ -14,7 +14,7 @@ import { ItemUtil } from '../item/ItemUtil';
 import { ConfigReader } from '../../core/ConfigReader';
 import { ConfigPackWriter } from '../../../tools/ConfigPackWriter';
 import { Label } from '../../engine/ui/text/Label';
-import { ItemDataVo } from '../item/ItemDataVo';
+import { ItemDataVo } from '../../core/component/ItemDataVo';
 import { FeedbackReplyItem } from './FeedbackReplyItem';
 import { MyHTMLElement } from '../../core/MyHTMLElement';
 import { StringUtil } from '../../core/StringUtil';

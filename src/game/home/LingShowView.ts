@@ -6,7 +6,7 @@ import { Stage } from '../../engine/display/Stage';
 import { ConfigReader } from '../../core/ConfigReader';
 import { DisplayLayers } from '../../core/DisplayLayers';
 import { CView } from '../../core/component/CView';
-import { Ui3DScence } from '../../core/component/Ui3DScence';
+import { Ui3DScence } from '../scene/Ui3DScence';
 
 const TABLE = 'ghost_fashion';
 const COL_MODEL = 2;

@@ -17,10 +17,10 @@ import type { MyHTMLElement } from '../../core/MyHTMLElement';
 import { TextTable } from '../../core/TextTable';
 import { TimeFormat } from '../../core/TimeFormat';
 import { WebLinkCheck } from '../../core/WebLinkCheck';
-import { SdkCalls } from '../../launcher/game/SdkCalls';
+import { SdkCalls } from '../login/SdkCalls';
 import { BagCC } from '../item/BagCC';
 import { ItemUtil } from '../item/ItemUtil';
-import type { ItemDataVo } from '../item/ItemDataVo';
+import type { ItemDataVo } from '../../core/component/ItemDataVo';
 import { EVT_MAIL_CHANGED, EVT_MAIL_DETAIL, MailCC, type MailInfo } from './MailCC';
 
 const TEXT_TITLE = 2480;

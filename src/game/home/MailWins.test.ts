@@ -10,7 +10,7 @@ import type { ViewManager } from '../../core/component/ViewManager';
 import { ViewReg } from '../../core/component/ViewReg';
 import { UiTestBed } from '../../core/component/testing/UiTestBed';
 import { sceneDoc, useTexts } from '../../core/component/testing/WinFixtures';
-import { SdkCalls } from '../../launcher/game/SdkCalls';
+import { SdkCalls } from '../login/SdkCalls';
 import { BagCC } from '../item/BagCC';
 import { MailCC, type MailRecord } from './MailCC';
 import type { MailDetailWin } from './MailDetailWin';

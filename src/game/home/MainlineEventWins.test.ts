@@ -8,7 +8,7 @@ import { BaseItem } from '../../core/component/BaseItem';
 import { UiTestBed } from '../../core/component/testing/UiTestBed';
 import { sceneDoc, useTexts } from '../../core/component/testing/WinFixtures';
 import type { ViewManager } from '../../core/component/ViewManager';
-import { HTUtil } from '../../launcher/game/HTUtil';
+import { HTUtil } from '../login/HTUtil';
 import type { EntityBase } from '../scene/EntityBase';
 import { CopyModel } from '../scene/CopyModel';
 import { MainlineCC } from './MainlineCC';

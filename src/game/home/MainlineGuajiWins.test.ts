@@ -12,7 +12,7 @@ import { CButtonRP } from '../../core/component/CButtonRP';
 import { UiTestBed } from '../../core/component/testing/UiTestBed';
 import { sceneDoc, useTexts } from '../../core/component/testing/WinFixtures';
 import type { ViewManager } from '../../core/component/ViewManager';
-import type { ItemDataVo } from '../item/ItemDataVo';
+import type { ItemDataVo } from '../../core/component/ItemDataVo';
 import { ItemUtil } from '../item/ItemUtil';
 import { RechargeModel } from '../shop/recharge/RechargeModel';
 import { GuajiRateItem } from './GuajiRateItem';

@@ -7,7 +7,7 @@ import type { Button } from '../../engine/ui/Button';
 import type { Image } from '../../engine/ui/Image';
 import { MathUtil } from '../../core/MathUtil';
 import type { MyHTMLElement } from '../../core/MyHTMLElement';
-import { HTUtil } from '../../launcher/game/HTUtil';
+import { HTUtil } from '../login/HTUtil';
 import { MainlineEventWin, AUTO_MS, type EventResult } from './MainlineEventWin';
 import type { CupReward, TouziCupItem } from './TouziCupItem';
 

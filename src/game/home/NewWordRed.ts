@@ -5,7 +5,7 @@
 import { Handler } from '../../engine/core/Handler';
 import { Tween } from '../../engine/tween/Tween';
 import type { Image } from '../../engine/ui/Image';
-import { HTUtil } from '../../launcher/game/HTUtil';
+import { HTUtil } from '../login/HTUtil';
 import type { RedDotTarget } from '../../core/component/RedDotManager';
 import { NewWordMgr, type NewMarkTarget } from './NewWordMgr';
 

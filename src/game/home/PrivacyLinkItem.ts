@@ -3,7 +3,7 @@ import { EventNames } from '../../engine/events/EventNames';
 import { Label } from '../../engine/ui/text/Label';
 import { ItemRender } from '../../core/ItemRender';
 import { ViewManager } from '../../core/component/ViewManager';
-import { HTUtil } from '../../launcher/game/HTUtil';
+import { HTUtil } from '../login/HTUtil';
 
 export interface PrivacyDoc {
   title?: string;

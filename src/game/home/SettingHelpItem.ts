@@ -8,8 +8,8 @@ import { Label } from '../../engine/ui/text/Label';
 import { ItemRender } from '../../core/ItemRender';
 import { Logger } from '../../core/Logger';
 import { WebLinkCheck } from '../../core/WebLinkCheck';
-import { HostUtil } from '../../launcher/game/HostUtil';
-import { SdkCalls } from '../../launcher/game/SdkCalls';
+import { HostUtil } from '../login/HostUtil';
+import { SdkCalls } from '../login/SdkCalls';
 import type { HelpEntry } from './SettingCC';
 import { ViewJumpUtil } from './ViewJumpUtil';
 

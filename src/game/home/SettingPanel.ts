@@ -14,7 +14,7 @@ import type { Label } from '../../engine/ui/text/Label';
 import { TextTable } from '../../core/TextTable';
 import { CView } from '../../core/component/CView';
 import { QualityControl } from '../../core/render/QualityControl';
-import { HTUtil } from '../../launcher/game/HTUtil';
+import { HTUtil } from '../login/HTUtil';
 import { PrivacyLinkItem } from './PrivacyLinkItem';
 import { SaveELCC } from './SaveELCC';
 import { SettingCC } from './SettingCC';

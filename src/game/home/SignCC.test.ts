@@ -6,7 +6,7 @@ import { ConfigReader } from '../../core/ConfigReader';
 import { EventBus } from '../../core/EventBus';
 import { GameSocket } from '../../core/GameSocket';
 import { RedDotManager } from '../../core/component/RedDotManager';
-import { HostUtil } from '../../launcher/game/HostUtil';
+import { HostUtil } from '../login/HostUtil';
 import { SignCC } from './SignCC';
 import { drainBus } from '../../core/testing/drainBus';
 

@@ -8,7 +8,7 @@ import { BitUtil } from '../../core/BitUtil';
 import { ConfigReader } from '../../core/ConfigReader';
 import type { ProtoRecord } from '../../core/ProtoCodec';
 import { RedDotManager } from '../../core/component/RedDotManager';
-import { HostUtil } from '../../launcher/game/HostUtil';
+import { HostUtil } from '../login/HostUtil';
 
 export type SignRow = readonly unknown[];
 

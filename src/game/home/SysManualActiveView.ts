@@ -13,7 +13,7 @@ import type { CButtonRP } from '../../core/component/CButtonRP';
 import { CView } from '../../core/component/CView';
 import { TipsFacade } from '../../core/component/TipsFacade';
 import type { UICostView } from '../../core/component/UICostView';
-import { Ui3DScence } from '../../core/component/Ui3DScence';
+import { Ui3DScence } from '../scene/Ui3DScence';
 import { PlayerData } from './PlayerData';
 import { SystemOpenManager } from './SystemOpenManager';
 

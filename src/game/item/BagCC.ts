@@ -16,7 +16,7 @@ import { AttrUtil } from '../home/AttrUtil';
 import { BagModel, type BagItemVo, type BagServerItem } from './BagModel';
 import { BagQuickUseModel } from './BagQuickUseModel';
 import { EquipUtil } from './EquipUtil';
-import { ItemDataVo } from './ItemDataVo';
+import { ItemDataVo } from '../../core/component/ItemDataVo';
 import { ItemUtil } from './ItemUtil';
 
 export type { BagServerItem } from './BagModel';

@@ -9,7 +9,7 @@ import { Ease } from '../../engine/tween/Ease';
 import { Tween } from '../../engine/tween/Tween';
 import { BaseItem, ItemSlot } from '../../core/component/BaseItem';
 import { CBagProgress } from '../../core/component/CBagProgress';
-import type { ItemDataVo } from './ItemDataVo';
+import type { ItemDataVo } from '../../core/component/ItemDataVo';
 
 /** A grid record: a bag display record (or an empty one) with its grid row. */
 export interface BagGridRecord extends Partial<ItemDataVo> {

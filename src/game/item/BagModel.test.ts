@@ -6,7 +6,7 @@ import { ConfigReader } from '../../core/ConfigReader';
 import { EventBus } from '../../core/EventBus';
 import { ServerClock } from '../../core/ServerClock';
 import { BagModel, type BagItemVo } from './BagModel';
-import { ItemDataVo } from './ItemDataVo';
+import { ItemDataVo } from '../../core/component/ItemDataVo';
 import { PropsWatcher } from './PropsWatcher';
 import { drainBus } from '../../core/testing/drainBus';
 

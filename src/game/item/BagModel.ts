@@ -9,7 +9,7 @@ import { Int64, type Int64Input } from '../../engine/codec/Int64';
 import { BaseModel } from '../../core/BaseModel';
 import { ConfigReader } from '../../core/ConfigReader';
 import { ServerClock } from '../../core/ServerClock';
-import type { ItemDataVo } from './ItemDataVo';
+import type { ItemDataVo } from '../../core/component/ItemDataVo';
 import { ItemSortUtil, type ItemListSort } from './ItemSortUtil';
 import { PropsWatcher } from './PropsWatcher';
 

@@ -16,7 +16,7 @@ import { PlayerInfo } from '../home/PlayerInfo';
 import { BagQuickUseModel } from './BagQuickUseModel';
 import type { BagItemVo } from './BagModel';
 import { EquipUtil } from './EquipUtil';
-import { ItemDataVo } from './ItemDataVo';
+import { ItemDataVo } from '../../core/component/ItemDataVo';
 
 let shown: Array<[string, string, string, string]>;
 

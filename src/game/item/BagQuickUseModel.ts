@@ -18,7 +18,7 @@ import { SystemOpenManager } from '../home/SystemOpenManager';
 import { TaskCC } from '../home/TaskCC';
 import type { BagItemVo } from './BagModel';
 import { EquipUtil } from './EquipUtil';
-import type { ItemDataVo } from './ItemDataVo';
+import type { ItemDataVo } from '../../core/component/ItemDataVo';
 import { ItemUtil } from './ItemUtil';
 
 /** One reward of a server message. */

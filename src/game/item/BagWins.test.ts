@@ -14,7 +14,7 @@ import { BagQuickUseModel } from './BagQuickUseModel';
 import { BagQuickUseWin } from './BagQuickUseWin';
 import { BagSpaceTipsWin } from './BagSpaceTipsWin';
 import { SmeltCC } from './SmeltCC';
-import { ItemDataVo } from './ItemDataVo';
+import { ItemDataVo } from '../../core/component/ItemDataVo';
 import { RoleEquipCC } from './RoleEquipCC';
 
 let bed: UiTestBed;

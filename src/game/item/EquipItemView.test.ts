@@ -10,7 +10,7 @@ import { TipsFacade } from '../../core/component/TipsFacade';
 import { ViewManager } from '../../core/component/ViewManager';
 import { UiTestBed } from '../../core/component/testing/UiTestBed';
 import { EquipItemView, type EquipSlotData } from './EquipItemView';
-import { ItemDataVo, type ItemRow } from './ItemDataVo';
+import { ItemDataVo, type ItemRow } from '../../core/component/ItemDataVo';
 
 const numbered = (o: Record<number, unknown>) => new Map(Object.entries(o).map(([k, v]) => [Number(k), v]));
 const EQUIP_ROW = [1010001, 0, 'e1', 3, 2, 2, 0, 1, 20, 10000, [[1, 10]]];

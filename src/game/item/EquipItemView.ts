@@ -8,7 +8,7 @@ import { Handler } from '../../engine/core/Handler';
 import { TextTable } from '../../core/TextTable';
 import { BaseItem } from '../../core/component/BaseItem';
 import { ViewManager } from '../../core/component/ViewManager';
-import type { ItemDataVo, ItemRow } from './ItemDataVo';
+import type { ItemDataVo, ItemRow } from '../../core/component/ItemDataVo';
 import type { RoleEquipData } from './RoleEquipCC';
 
 /** The data source of one slot cell, kept by its list per position and reused between refreshes. */

@@ -12,7 +12,7 @@ import { CView } from '../../core/component/CView';
 import { LayerBox } from '../../core/component/LayerBox';
 import { EquipItemView, type EquipSlotData } from './EquipItemView';
 import { EquipSlotLayout, type SlotPoints } from './EquipSlotLayout';
-import { ItemDataVo, type ItemRow } from './ItemDataVo';
+import { ItemDataVo, type ItemRow } from '../../core/component/ItemDataVo';
 import { ItemUtil } from './ItemUtil';
 import { RoleEquipCC } from './RoleEquipCC';
 

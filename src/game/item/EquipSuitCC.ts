@@ -14,7 +14,7 @@ import { TipsFacade } from '../../core/component/TipsFacade';
 import { PlayerData } from '../home/PlayerData';
 import { SystemOpenManager, type OpenConditions } from '../home/SystemOpenManager';
 import { BagModel, type BagItemVo } from './BagModel';
-import type { ItemRow } from './ItemDataVo';
+import type { ItemRow } from '../../core/component/ItemDataVo';
 import { ItemUtil } from './ItemUtil';
 import { RoleEquipCC } from './RoleEquipCC';
 

@@ -4,7 +4,7 @@ import { EquipSlotLayout } from './EquipSlotLayout';
 import { EquipSlotListView } from './EquipSlotListView';
 import { EquipSuitCC } from './EquipSuitCC';
 import type { EquipSlotData } from './EquipItemView';
-import type { ItemRow } from './ItemDataVo';
+import type { ItemRow } from '../../core/component/ItemDataVo';
 import { ItemUtil } from './ItemUtil';
 
 const GROW_SUIT = 6;

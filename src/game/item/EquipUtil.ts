@@ -5,7 +5,7 @@
  */
 import { ConfigReader } from '../../core/ConfigReader';
 import { AttrUtil } from '../home/AttrUtil';
-import type { ItemRow } from './ItemDataVo';
+import type { ItemRow } from '../../core/component/ItemDataVo';
 
 /** Ids from here on are equipment. */
 const FIRST_EQUIP_ID = 1000000;

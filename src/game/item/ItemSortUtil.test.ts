@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ItemDataVo } from './ItemDataVo';
+import { ItemDataVo } from '../../core/component/ItemDataVo';
 import { ItemSortUtil } from './ItemSortUtil';
 
 /** A record with the row columns given (0 id, 3 quality, 4 tips type, 6 star, 7 position, 8 level, 9 rebirth, 16 sub-kind, 21 combine need). */

@@ -2,7 +2,7 @@
  * Comparisons for lists of item records. The list operations are named in `bag` column 5,
  * so the bag views look them up by name (`getSort`).
  */
-import type { ItemDataVo } from './ItemDataVo';
+import type { ItemDataVo } from '../../core/component/ItemDataVo';
 
 type Row = ItemDataVo['config'];
 export type ItemListSort = <T extends ItemDataVo>(list: T[]) => T[];

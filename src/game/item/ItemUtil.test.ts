@@ -8,7 +8,7 @@ import { TipsFacade } from '../../core/component/TipsFacade';
 import { PlayerData } from '../home/PlayerData';
 import { PlayerInfo } from '../home/PlayerInfo';
 import { BagModel } from './BagModel';
-import { ItemDataVo } from './ItemDataVo';
+import { ItemDataVo } from '../../core/component/ItemDataVo';
 import { ItemUtil } from './ItemUtil';
 
 const numbered = (o: Record<number, unknown>) => new Map(Object.entries(o).map(([k, v]) => [Number(k), v]));

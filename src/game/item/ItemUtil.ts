@@ -13,7 +13,7 @@ import { TextTable } from '../../core/TextTable';
 import { TipsFacade } from '../../core/component/TipsFacade';
 import { PlayerData } from '../home/PlayerData';
 import { BagModel } from './BagModel';
-import { ItemDataVo, type ItemRow } from './ItemDataVo';
+import { ItemDataVo, type ItemRow } from '../../core/component/ItemDataVo';
 import { MoneyUtil } from './MoneyUtil';
 
 /** [item id, count, condition flag]; the flag may be missing. */

@@ -18,7 +18,7 @@ import { PlayerData } from '../home/PlayerData';
 import { BagModel, type BagItemVo } from './BagModel';
 import { EquipMasterCC } from './EquipMasterCC';
 import { EquipUtil } from './EquipUtil';
-import type { ItemRow } from './ItemDataVo';
+import type { ItemRow } from '../../core/component/ItemDataVo';
 import { ItemUtil } from './ItemUtil';
 import { PropsWatcher } from './PropsWatcher';
 

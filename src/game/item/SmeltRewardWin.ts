@@ -8,7 +8,7 @@ import { GetItemsWin } from '../../core/component/GetItemsWin';
 import { ViewAccess } from '../../core/component/ViewAccess';
 import { PlayerData } from '../home/PlayerData';
 import { YueKaCC } from '../shop/recharge/YueKaCC';
-import type { ItemDataVo } from './ItemDataVo';
+import type { ItemDataVo } from '../../core/component/ItemDataVo';
 
 interface Reward {
   rewardId: number;

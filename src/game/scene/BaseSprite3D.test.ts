@@ -9,7 +9,7 @@ import { Texture } from '../../engine/resource/Texture';
 import { FrameDriver } from '../../engine/testing/FrameDriver';
 import { QualityControl } from '../../core/render/QualityControl';
 import { ResMgr } from '../../core/res/ResMgr';
-import { HTUtil } from '../../launcher/game/HTUtil';
+import { HTUtil } from '../login/HTUtil';
 import { BaseSprite3D } from './BaseSprite3D';
 import { ModelMaterialPool } from './ModelMaterialPool';
 import { Loader3DDouble } from './testing/Loader3DDouble';

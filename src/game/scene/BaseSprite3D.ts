@@ -24,7 +24,7 @@ import { ConfigReader } from '../../core/ConfigReader';
 import { QualityControl } from '../../core/render/QualityControl';
 import { Loader3D } from '../../core/res/Loader3D';
 import { ResMgr } from '../../core/res/ResMgr';
-import { HTUtil } from '../../launcher/game/HTUtil';
+import { HTUtil } from '../login/HTUtil';
 import { ModelMaterialPool } from './ModelMaterialPool';
 import { ModelResUtil, type ModelRow } from './ModelResUtil';
 

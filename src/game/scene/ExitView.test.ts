@@ -14,7 +14,7 @@ import type { ViewManager } from '../../core/component/ViewManager';
 import { LaunchConfig } from '../../core/LaunchConfig';
 import { ScaleBtnScript } from '../../core/script/ScaleBtnScript';
 import { TextTable } from '../../core/TextTable';
-import { RecordingViews } from '../../launcher/game/testing/RecordingViews';
+import { RecordingViews } from '../login/testing/RecordingViews';
 import { BossHomeCC } from '../boss/home/BossHomeCC';
 import { OpenboxCC } from '../copy/OpenboxCC';
 import { MainlineCC } from '../home/MainlineCC';

@@ -16,7 +16,7 @@ import { MsgPack } from '../../engine/codec/MsgPack';
 import { Zlib } from '../../engine/codec/Zlib';
 import { DisplayLayers } from '../../core/DisplayLayers';
 import { GameStageScene } from '../../core/GameStageScene';
-import { HTUtil } from '../../launcher/game/HTUtil';
+import { HTUtil } from '../login/HTUtil';
 import { GameMap } from './GameMap';
 
 afterEach(() => {

@@ -21,7 +21,7 @@ import { EventBus } from '../../core/EventBus';
 import { GameStageScene } from '../../core/GameStageScene';
 import { Logger } from '../../core/Logger';
 import { ReverseColorScript, type ColorTint } from '../../core/script/ReverseColorScript';
-import { HTUtil } from '../../launcher/game/HTUtil';
+import { HTUtil } from '../login/HTUtil';
 import { AStar } from './AStar';
 import { CopyModel } from './CopyModel';
 import type { EntityBase } from './EntityBase';

@@ -10,7 +10,7 @@ import { UiTestBed } from '../../core/component/testing/UiTestBed';
 import { Engine } from '../../engine/Engine';
 import type { Image } from '../../engine/ui/Image';
 import { EquipItemView, type EquipSlotData } from '../item/EquipItemView';
-import { ItemDataVo } from '../item/ItemDataVo';
+import { ItemDataVo } from '../../core/component/ItemDataVo';
 import { ChatItem1 } from './chat/ChatItem1';
 import { ChatItem4 } from './chat/ChatItem4';
 import { ChatTab } from './chat/ChatTab';

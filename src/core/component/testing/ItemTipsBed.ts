@@ -1,6 +1,6 @@
 /** A window manager with the item tips windows, their parts and their scenes, for the tips windows' tests. */
 import { ScriptRegistry } from '../../../engine/scene/ScriptRegistry';
-import { ItemDataVo } from '../../../game/item/ItemDataVo';
+import { ItemDataVo } from '../ItemDataVo';
 import { ScaleBtnScript } from '../../script/ScaleBtnScript';
 import type { ViewManager } from '../ViewManager';
 import { ViewReg } from '../ViewReg';

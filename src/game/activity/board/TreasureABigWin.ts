@@ -6,7 +6,7 @@ import type { Button } from '../../../engine/ui/Button';
 import { ViewManager } from '../../../core/component/ViewManager';
 import { ItemUtil } from '../../item/ItemUtil';
 import { DisplayLayers } from '../../../core/DisplayLayers';
-import { DropBaseGetItemsWin } from '../../../core/component/DropBaseGetItemsWin';
+import { DropBaseGetItemsWin } from '../../fight/DropBaseGetItemsWin';
 import type { GetItemsRecord } from '../../../core/component/GetItemsWin';
 import { SpecialDropCC } from '../../fight/SpecialDropCC';
 

@@ -13,7 +13,7 @@ import { CBaseWin } from '../../../core/component/CBaseWin';
 import { TipsFacade } from '../../../core/component/TipsFacade';
 import { UICostText } from '../../../core/component/UICostText';
 import { ViewManager } from '../../../core/component/ViewManager';
-import { ItemDataVo } from '../../item/ItemDataVo';
+import { ItemDataVo } from '../../../core/component/ItemDataVo';
 import { ItemUtil } from '../../item/ItemUtil';
 
 const SCENE = 160;

@@ -9,7 +9,7 @@ import type { List } from '../../../engine/ui/scroll/List';
 import type { Label } from '../../../engine/ui/text/Label';
 import { ItemRender } from '../../../core/ItemRender';
 import { ItemUtil } from '../../item/ItemUtil';
-import type { ItemDataVo } from '../../item/ItemDataVo';
+import type { ItemDataVo } from '../../../core/component/ItemDataVo';
 
 const SCENE = 1288;
 const WIDTH = 610;

@@ -6,7 +6,7 @@
 import type { Sprite } from '../../../engine/display/Sprite';
 import { DisplayLayers } from '../../../core/DisplayLayers';
 import { TextTable } from '../../../core/TextTable';
-import { DropBaseGetItemsWin } from '../../../core/component/DropBaseGetItemsWin';
+import { DropBaseGetItemsWin } from '../../fight/DropBaseGetItemsWin';
 import type { GetItemsRecord } from '../../../core/component/GetItemsWin';
 import { TipsFacade } from '../../../core/component/TipsFacade';
 import type { UICostView } from '../../../core/component/UICostView';

@@ -12,7 +12,7 @@ import { UiTestBed } from '../../../core/component/testing/UiTestBed';
 import type { ViewManager } from '../../../core/component/ViewManager';
 import { ViewReg } from '../../../core/component/ViewReg';
 import { ClassRegistry } from '../../../engine/scene/ClassRegistry';
-import { HTUtil } from '../../../launcher/game/HTUtil';
+import { HTUtil } from '../../login/HTUtil';
 import { NewWordCC } from '../../home/NewWordCC';
 import type { ActTabWin } from './ActTabWin';
 import { ActivityBase } from './ActivityBase';

@@ -8,7 +8,7 @@ import { TabbedWinBase } from '../../../core/component/TabbedWinBase';
 import type { TabDescriptor } from '../../../core/component/TabDescriptor';
 import { ViewManager } from '../../../core/component/ViewManager';
 import { Engine } from '../../../engine/Engine';
-import { HTUtil } from '../../../launcher/game/HTUtil';
+import { HTUtil } from '../../login/HTUtil';
 import { ActivityManager } from './ActivityManager';
 import type { ActivityRecord } from './ActivityRecord';
 

@@ -9,7 +9,7 @@ import { EventBus } from '../../../core/EventBus';
 import { GameSocket } from '../../../core/GameSocket';
 import type { ProtoRecord } from '../../../core/ProtoCodec';
 import { RedDotManager } from '../../../core/component/RedDotManager';
-import { HTUtil } from '../../../launcher/game/HTUtil';
+import { HTUtil } from '../../login/HTUtil';
 import type { ActivityInfo, ActivityRecord } from './ActivityRecord';
 
 export const EVT_ACT_CHANGE = 373;

@@ -9,7 +9,7 @@ import { EventBus } from '../../../core/EventBus';
 import { GameSocket } from '../../../core/GameSocket';
 import { ServerClock } from '../../../core/ServerClock';
 import { drainBus } from '../../../core/testing/drainBus';
-import { HTUtil } from '../../../launcher/game/HTUtil';
+import { HTUtil } from '../../login/HTUtil';
 import { NewWordCC } from '../../home/NewWordCC';
 import { ActivityBase } from './ActivityBase';
 import { ActivityManager } from './ActivityManager';

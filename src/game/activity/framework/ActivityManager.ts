@@ -11,7 +11,7 @@ import type { ProtoRecord } from '../../../core/ProtoCodec';
 import { RedDotManager } from '../../../core/component/RedDotManager';
 import { TabDescriptor } from '../../../core/component/TabDescriptor';
 import { ViewManager } from '../../../core/component/ViewManager';
-import { HTUtil } from '../../../launcher/game/HTUtil';
+import { HTUtil } from '../../login/HTUtil';
 import { NewWordCC } from '../../home/NewWordCC';
 import { SystemOpenManager } from '../../home/SystemOpenManager';
 import { ACT_RED_BASE, EVT_ACT_CHANGE } from './ActivityBase';

@@ -6,7 +6,7 @@ import { ConfigReader } from '../../../core/ConfigReader';
 import { GameSocket } from '../../../core/GameSocket';
 import { ServerClock } from '../../../core/ServerClock';
 import { drainBus } from '../../../core/testing/drainBus';
-import { SdkCalls } from '../../../launcher/game/SdkCalls';
+import { SdkCalls } from '../../login/SdkCalls';
 import { NewWordCC } from '../../home/NewWordCC';
 import { ActivityManager } from './ActivityManager';
 import { ActivityTypeRegistry } from './ActivityTypeRegistry';

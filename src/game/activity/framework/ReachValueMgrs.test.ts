@@ -6,7 +6,7 @@ import { EventBus } from '../../../core/EventBus';
 import { GameSocket } from '../../../core/GameSocket';
 import { ViewManager } from '../../../core/component/ViewManager';
 import { drainBus } from '../../../core/testing/drainBus';
-import { HTUtil } from '../../../launcher/game/HTUtil';
+import { HTUtil } from '../../login/HTUtil';
 import { ActivityRecord } from './ActivityRecord';
 import { CumulativeConsumeMgr } from './CumulativeConsumeMgr';
 import { DaBiaoNetBase } from './DaBiaoNetBase';

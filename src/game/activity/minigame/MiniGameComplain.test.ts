@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Image } from '../../../engine/ui/Image';
 import { LaunchConfig } from '../../../core/LaunchConfig';
-import { HTUtil } from '../../../launcher/game/HTUtil';
+import { HTUtil } from '../../login/HTUtil';
 import { PlayerData } from '../../home/PlayerData';
 import type { PlayerInfo } from '../../home/PlayerInfo';
 import { MiniGameComplain } from './MiniGameComplain';

@@ -2,7 +2,7 @@
 import { EventNames } from '../../../engine/events/EventNames';
 import { Image } from '../../../engine/ui/Image';
 import { LaunchConfig } from '../../../core/LaunchConfig';
-import { HTUtil } from '../../../launcher/game/HTUtil';
+import { HTUtil } from '../../login/HTUtil';
 import { PlayerData } from '../../home/PlayerData';
 
 const SKIN = 'funcicon/image_zjm_jb_01.png';

@@ -33,7 +33,7 @@ import { DataRefreshScript } from '../../../core/script/DataRefreshScript';
 import { ItemCostScript } from '../../../core/script/ItemCostScript';
 import { ScaleBtnScript } from '../../../core/script/ScaleBtnScript';
 import { SoundMgr } from '../../../core/sound/SoundMgr';
-import { HostUtil } from '../../../launcher/game/HostUtil';
+import { HostUtil } from '../../login/HostUtil';
 import { GuideCC } from '../../home/GuideCC';
 import type { HomeView } from '../../home/HomeView';
 import { PlayerData } from '../../home/PlayerData';

@@ -4,7 +4,7 @@ import type { Label } from '../../../engine/ui/text/Label';
 import { ItemRender } from '../../../core/ItemRender';
 import { TextTable } from '../../../core/TextTable';
 import type { BaseItem } from '../../../core/component/BaseItem';
-import type { ItemDataVo } from '../../item/ItemDataVo';
+import type { ItemDataVo } from '../../../core/component/ItemDataVo';
 
 const SCENE = 216;
 const TXT_LV = 88;

@@ -14,7 +14,7 @@ import type { CButtonRP } from '../../../core/component/CButtonRP';
 import { CView } from '../../../core/component/CView';
 import { TipsFacade } from '../../../core/component/TipsFacade';
 import { ViewManager } from '../../../core/component/ViewManager';
-import { HTUtil } from '../../../launcher/game/HTUtil';
+import { HTUtil } from '../../login/HTUtil';
 import type { Row } from '../../fight/tableRow';
 import { AttrUtil } from '../../home/AttrUtil';
 import { BagCC } from '../../item/BagCC';

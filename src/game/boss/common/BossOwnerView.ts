@@ -12,7 +12,7 @@ import type { Label } from '../../../engine/ui/text/Label';
 import { ServerClock } from '../../../core/ServerClock';
 import { TextTable } from '../../../core/TextTable';
 import { CView } from '../../../core/component/CView';
-import type { HeadItem } from '../../../core/component/HeadItem';
+import type { HeadItem } from '../../scene/HeadItem';
 import { TipsFacade } from '../../../core/component/TipsFacade';
 import { PlayerData } from '../../home/PlayerData';
 import { CopyCC } from '../../scene/CopyCC';

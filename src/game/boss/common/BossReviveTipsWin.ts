@@ -16,7 +16,7 @@ import type { ProtoRecord } from '../../../core/ProtoCodec';
 import { TextTable } from '../../../core/TextTable';
 import { CBaseWin } from '../../../core/component/CBaseWin';
 import { ViewManager } from '../../../core/component/ViewManager';
-import { HTUtil } from '../../../launcher/game/HTUtil';
+import { HTUtil } from '../../login/HTUtil';
 import { BossHelperCC, layeredRow, tableRowOf, TY_FOLLOW } from './BossHelperCC';
 import { BossReviveUtil, sameBoss } from './BossReviveUtil';
 

@@ -7,7 +7,7 @@ import type { Button } from '../../../engine/ui/Button';
 import type { List } from '../../../engine/ui/scroll/List';
 import { DisplayLayers } from '../../../core/DisplayLayers';
 import { TextTable } from '../../../core/TextTable';
-import { DropChainWinBase } from '../../../core/component/DropChainWinBase';
+import { DropChainWinBase } from '../../fight/DropChainWinBase';
 import { ViewManager } from '../../../core/component/ViewManager';
 import { sortedRewards } from '../../fight/VictoryWinBase';
 

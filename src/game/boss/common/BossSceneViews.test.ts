@@ -5,7 +5,7 @@ import { EventNames } from '../../../engine/events/EventNames';
 import { ConfigReader } from '../../../core/ConfigReader';
 import { EventBus } from '../../../core/EventBus';
 import { ServerClock } from '../../../core/ServerClock';
-import { HeadItem } from '../../../core/component/HeadItem';
+import { HeadItem } from '../../scene/HeadItem';
 import { TipsFacade } from '../../../core/component/TipsFacade';
 import { UiTestBed } from '../../../core/component/testing/UiTestBed';
 import { sceneDoc, useTexts } from '../../../core/component/testing/WinFixtures';

@@ -7,7 +7,7 @@ import { LaunchConfig } from '../../../core/LaunchConfig';
 import { BaseItem } from '../../../core/component/BaseItem';
 import type { BgTabView } from '../../../core/component/BgTabView';
 import { CView } from '../../../core/component/CView';
-import { DropChainWinBase } from '../../../core/component/DropChainWinBase';
+import { DropChainWinBase } from '../../fight/DropChainWinBase';
 import { RedDotManager } from '../../../core/component/RedDotManager';
 import { TipsFacade } from '../../../core/component/TipsFacade';
 import type { ViewManager } from '../../../core/component/ViewManager';

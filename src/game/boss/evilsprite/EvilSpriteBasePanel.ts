@@ -9,7 +9,7 @@ import type { Box } from '../../../engine/ui/Box';
 import type { Image } from '../../../engine/ui/Image';
 import type { CList } from '../../../core/component/CList';
 import { CView } from '../../../core/component/CView';
-import { Ui3DScence } from '../../../core/component/Ui3DScence';
+import { Ui3DScence } from '../../scene/Ui3DScence';
 import type { Row } from '../../fight/tableRow';
 import { EVT_EVIL_SPRITE_INFO, EvilSpriteCC } from './EvilSpriteCC';
 import { EvilSpriteItem } from './EvilSpriteItem';

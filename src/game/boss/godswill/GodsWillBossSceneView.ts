@@ -11,7 +11,7 @@ import type { Label } from '../../../engine/ui/text/Label';
 import { DisplayLayers } from '../../../core/DisplayLayers';
 import { TextTable } from '../../../core/TextTable';
 import { TipsFacade } from '../../../core/component/TipsFacade';
-import { HTUtil } from '../../../launcher/game/HTUtil';
+import { HTUtil } from '../../login/HTUtil';
 import { tableRow } from '../../fight/tableRow';
 import { TeamCC } from '../../social/team/TeamCC';
 import { TeamCopyUtil } from '../../social/team/TeamCopyUtil';

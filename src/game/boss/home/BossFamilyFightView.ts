@@ -23,7 +23,7 @@ import { TimeFormat } from '../../../core/TimeFormat';
 import { CView } from '../../../core/component/CView';
 import { PieProgress } from '../../../core/component/PieProgress';
 import { ViewManager } from '../../../core/component/ViewManager';
-import { HTUtil } from '../../../launcher/game/HTUtil';
+import { HTUtil } from '../../login/HTUtil';
 import { PlayerData } from '../../home/PlayerData';
 import { BossSceneAI, type BossSceneTarget } from '../../scene/BossSceneAI';
 import type { PlayerEntity } from '../../scene/PlayerEntity';

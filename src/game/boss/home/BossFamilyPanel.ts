@@ -12,7 +12,7 @@ import type { List } from '../../../engine/ui/scroll/List';
 import type { Label } from '../../../engine/ui/text/Label';
 import { CView } from '../../../core/component/CView';
 import { TipsFacade } from '../../../core/component/TipsFacade';
-import { Ui3DScence } from '../../../core/component/Ui3DScence';
+import { Ui3DScence } from '../../scene/Ui3DScence';
 import type { RichTextView } from '../../../core/RichTextView';
 import { TextTable } from '../../../core/TextTable';
 import { AttrUtil } from '../../home/AttrUtil';

@@ -10,7 +10,7 @@ import { sceneDoc, useTexts } from '../../../core/component/testing/WinFixtures'
 import { ViewManager } from '../../../core/component/ViewManager';
 import { ViewReg } from '../../../core/component/ViewReg';
 import { drainBus } from '../../../core/testing/drainBus';
-import { HTUtil } from '../../../launcher/game/HTUtil';
+import { HTUtil } from '../../login/HTUtil';
 import { PlayerData } from '../../home/PlayerData';
 import type { PlayerInfo } from '../../home/PlayerInfo';
 import { AttrUtil } from '../../home/AttrUtil';

@@ -6,7 +6,7 @@ import { ItemRender } from '../../../core/ItemRender';
 import { ServerClock } from '../../../core/ServerClock';
 import { TextTable } from '../../../core/TextTable';
 import { TimeFormat } from '../../../core/TimeFormat';
-import { HTUtil } from '../../../launcher/game/HTUtil';
+import { HTUtil } from '../../login/HTUtil';
 import { tableRow } from '../../fight/tableRow';
 import { PlayerData } from '../../home/PlayerData';
 import { EntityMgr } from '../../scene/EntityMgr';

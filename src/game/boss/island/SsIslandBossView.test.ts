@@ -14,7 +14,7 @@ import { ViewAccess } from '../../../core/component/ViewAccess';
 import type { ViewManager } from '../../../core/component/ViewManager';
 import { ViewReg } from '../../../core/component/ViewReg';
 import { drainBus } from '../../../core/testing/drainBus';
-import { HTUtil } from '../../../launcher/game/HTUtil';
+import { HTUtil } from '../../login/HTUtil';
 import { PlayerData } from '../../home/PlayerData';
 import { PlayerInfo } from '../../home/PlayerInfo';
 import { SystemOpenManager } from '../../home/SystemOpenManager';

@@ -15,7 +15,7 @@ import { TextTable } from '../../../core/TextTable';
 import type { CButtonRP } from '../../../core/component/CButtonRP';
 import { CView } from '../../../core/component/CView';
 import { TipsFacade } from '../../../core/component/TipsFacade';
-import { HTUtil } from '../../../launcher/game/HTUtil';
+import { HTUtil } from '../../login/HTUtil';
 import { tableRow, type Row } from '../../fight/tableRow';
 import { BagCC } from '../../item/BagCC';
 import { ItemUtil } from '../../item/ItemUtil';

@@ -1,6 +1,6 @@
 /** The boss model of the multiplayer boss tabs, made on first use inside its holder box. */
 import type { Sprite } from '../../../engine/display/Sprite';
-import { Ui3DScence } from '../../../core/component/Ui3DScence';
+import { Ui3DScence } from '../../scene/Ui3DScence';
 import { tableRow } from '../../fight/tableRow';
 
 const num = (v: unknown): number => Number(v) || 0;

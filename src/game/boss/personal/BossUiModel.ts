@@ -1,6 +1,6 @@
 /** A boss's show model in a panel: the `monster_ui` model playing its show pose, placed, scaled and turned by the boss's row. */
 import type { Sprite } from '../../../engine/display/Sprite';
-import { Ui3DScence } from '../../../core/component/Ui3DScence';
+import { Ui3DScence } from '../../scene/Ui3DScence';
 import { tableRow, type Row } from '../../fight/tableRow';
 
 const num = (v: unknown): number => {

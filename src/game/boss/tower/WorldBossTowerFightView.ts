@@ -13,7 +13,7 @@ import { TextTable } from '../../../core/TextTable';
 import { TimeFormat } from '../../../core/TimeFormat';
 import { CView } from '../../../core/component/CView';
 import { TipsFacade } from '../../../core/component/TipsFacade';
-import { HostUtil } from '../../../launcher/game/HostUtil';
+import { HostUtil } from '../../login/HostUtil';
 import { tableRow, type Row } from '../../fight/tableRow';
 import { DailyActiveCC } from '../../copy/schedule/DailyActiveCC';
 import { ItemUtil } from '../../item/ItemUtil';

@@ -9,7 +9,7 @@ import { TipsFacade } from '../../../core/component/TipsFacade';
 import { TimedActTipsWinBase } from '../../copy/schedule/TimedActTipsWinBase';
 import { DailyActiveCC } from '../../copy/schedule/DailyActiveCC';
 import { tableRow } from '../../fight/tableRow';
-import { Ui3DScence } from '../../../core/component/Ui3DScence';
+import { Ui3DScence } from '../../scene/Ui3DScence';
 import { BOSS_LAYER, EVT_TOWER_INFO, TOWER_ACT_ID, TOWER_CLOSED, TOWER_KEY, TOWER_OPEN, WorldBossTowerCC, type TowerInfo } from './WorldBossTowerCC';
 
 const TXT_BOSS_LAYER = 674;

@@ -12,7 +12,7 @@ import { CAnimation } from '../../../core/component/CAnimation';
 import { UiTestBed } from '../../../core/component/testing/UiTestBed';
 import { sceneDoc } from '../../../core/component/testing/WinFixtures';
 import { drainBus } from '../../../core/testing/drainBus';
-import type { ItemDataVo } from '../../item/ItemDataVo';
+import type { ItemDataVo } from '../../../core/component/ItemDataVo';
 import { BossPartakeRewardView } from '../common/BossPartakeRewardView';
 import { WorldBossLastItem } from '../WorldBossLastItem';
 import { WorldBossCC } from './WorldBossCC';

@@ -8,7 +8,7 @@ import { GameSocket } from '../../../core/GameSocket';
 import { TextTable } from '../../../core/TextTable';
 import { BaseItem } from '../../../core/component/BaseItem';
 import { TipsFacade } from '../../../core/component/TipsFacade';
-import { Ui3DScence } from '../../../core/component/Ui3DScence';
+import { Ui3DScence } from '../../scene/Ui3DScence';
 import { UiTestBed } from '../../../core/component/testing/UiTestBed';
 import { sceneDoc } from '../../../core/component/testing/WinFixtures';
 import { drainBus } from '../../../core/testing/drainBus';

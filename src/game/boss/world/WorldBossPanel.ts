@@ -4,7 +4,7 @@ import type { Node } from '../../../engine/display/Node';
 import { TextTable } from '../../../core/TextTable';
 import { CView } from '../../../core/component/CView';
 import { TipsFacade } from '../../../core/component/TipsFacade';
-import { Ui3DScence } from '../../../core/component/Ui3DScence';
+import { Ui3DScence } from '../../scene/Ui3DScence';
 import { ViewAccess } from '../../../core/component/ViewAccess';
 import { DailyActiveModel } from '../../copy/schedule/DailyActiveModel';
 import { EVT_DAILY_ACT } from '../../copy/schedule/DailyActiveCC';

@@ -7,7 +7,7 @@ import { BaseItem } from '../../../core/component/BaseItem';
 import { CAnimation } from '../../../core/component/CAnimation';
 import { UiTestBed } from '../../../core/component/testing/UiTestBed';
 import { sceneDoc } from '../../../core/component/testing/WinFixtures';
-import type { ItemDataVo } from '../../item/ItemDataVo';
+import type { ItemDataVo } from '../../../core/component/ItemDataVo';
 import { WorldBossRollItem } from './WorldBossRollItem';
 
 const numbered = (o: Record<number, unknown>): Map<number, unknown> => new Map(Object.entries(o).map(([k, v]) => [Number(k), v]));

@@ -7,7 +7,7 @@ import { Engine } from '../../../engine/Engine';
 import type { Label } from '../../../engine/ui/text/Label';
 import { TextTable } from '../../../core/TextTable';
 import { TipsFacade } from '../../../core/component/TipsFacade';
-import { Ui3DScence } from '../../../core/component/Ui3DScence';
+import { Ui3DScence } from '../../scene/Ui3DScence';
 import { ViewManager } from '../../../core/component/ViewManager';
 import { DailyActiveCC } from '../../copy/schedule/DailyActiveCC';
 import { TimedActTipsWinBase } from '../../copy/schedule/TimedActTipsWinBase';

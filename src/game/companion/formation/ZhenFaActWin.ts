@@ -7,7 +7,7 @@ import { DisplayLayers } from '../../../core/DisplayLayers';
 import { TextTable } from '../../../core/TextTable';
 import { CBaseWin } from '../../../core/component/CBaseWin';
 import type { PowerView } from '../../../core/component/PowerView';
-import { HTUtil } from '../../../launcher/game/HTUtil';
+import { HTUtil } from '../../login/HTUtil';
 import { ZhenFaCC } from './ZhenFaCC';
 import { ZhenFaDescView } from './ZhenFaDescView';
 import { ZhenFaDisplay } from './ZhenFaDisplay';

@@ -5,7 +5,7 @@
  */
 import type { Sprite } from '../../../engine/display/Sprite';
 import { Image } from '../../../engine/ui/Image';
-import { Ui3DScence } from '../../../core/component/Ui3DScence';
+import { Ui3DScence } from '../../scene/Ui3DScence';
 import type { Row } from '../../fight/tableRow';
 import { listOf } from './ZhenFaTables';
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EventBus } from '../../../core/EventBus';
 import { TipsFacade } from '../../../core/component/TipsFacade';
 import { useTexts } from '../../../core/component/testing/WinFixtures';
-import { HTUtil } from '../../../launcher/game/HTUtil';
+import { HTUtil } from '../../login/HTUtil';
 import { ItemUtil } from '../../item/ItemUtil';
 import type { ZhenFaCC } from './ZhenFaCC';
 import { ZhenFaPanel } from './ZhenFaPanel';

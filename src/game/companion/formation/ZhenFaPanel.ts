@@ -21,7 +21,7 @@ import { ViewManager } from '../../../core/component/ViewManager';
 import type { Row } from '../../fight/tableRow';
 import { SkillUtil } from '../../fight/SkillUtil';
 import { ItemUtil } from '../../item/ItemUtil';
-import { HTUtil } from '../../../launcher/game/HTUtil';
+import { HTUtil } from '../../login/HTUtil';
 import { EVT_ZHENFA_INFO, ZhenFaCC, type ZhenFaRecord } from './ZhenFaCC';
 import { ZhenFaDisplay } from './ZhenFaDisplay';
 import { ZhenFaItem, type ZhenFaEntry } from './ZhenFaItem';

@@ -20,7 +20,7 @@ import type { PropertyEntry, UIProperty } from '../../../core/component/UIProper
 import type { Row } from '../../fight/tableRow';
 import { AttrUtil } from '../../home/AttrUtil';
 import { ItemUtil } from '../../item/ItemUtil';
-import { HTUtil } from '../../../launcher/game/HTUtil';
+import { HTUtil } from '../../login/HTUtil';
 import { EVT_ZHENFA_INFO, EVT_ZHENFA_LEVEL_ITEM, ZhenFaCC } from './ZhenFaCC';
 import { ZhenFaDisplay } from './ZhenFaDisplay';
 import { ZhenFaPanel } from './ZhenFaPanel';

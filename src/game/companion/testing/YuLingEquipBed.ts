@@ -18,7 +18,7 @@ import { ViewReg } from '../../../core/component/ViewReg';
 import { UiTestBed } from '../../../core/component/testing/UiTestBed';
 import { sceneDoc, useTexts } from '../../../core/component/testing/WinFixtures';
 import { drainBus } from '../../../core/testing/drainBus';
-import { RecordingViews } from '../../../launcher/game/testing/RecordingViews';
+import { RecordingViews } from '../../login/testing/RecordingViews';
 import { SystemOpenManager } from '../../home/SystemOpenManager';
 import { ItemUtil } from '../../item/ItemUtil';
 import { YuLingModel } from '../YuLingModel';

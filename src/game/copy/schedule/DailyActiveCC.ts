@@ -13,7 +13,7 @@ import { ServerClock } from '../../../core/ServerClock';
 import { TextTable } from '../../../core/TextTable';
 import { ViewManager } from '../../../core/component/ViewManager';
 import { Engine } from '../../../engine/Engine';
-import { HostUtil } from '../../../launcher/game/HostUtil';
+import { HostUtil } from '../../login/HostUtil';
 import { SystemOpenManager } from '../../home/SystemOpenManager';
 import { CopyModel } from '../../scene/CopyModel';
 import { SysActivityVo, type SysActivityEntry } from './SysActivityVo';

@@ -4,7 +4,7 @@ import { ConfigReader } from '../../../core/ConfigReader';
 import { CoreHost } from '../../../core/CoreHost';
 import { ServerClock } from '../../../core/ServerClock';
 import { SystemOpenManager } from '../../home/SystemOpenManager';
-import type { ItemDataVo } from '../../item/ItemDataVo';
+import type { ItemDataVo } from '../../../core/component/ItemDataVo';
 import { ItemUtil } from '../../item/ItemUtil';
 import { COL_KEY, DailyActiveCC } from './DailyActiveCC';
 import { SysActivityVo, type SysActRow } from './SysActivityVo';

@@ -2,7 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { EventBus } from '../../../core/EventBus';
 import { GameSocket } from '../../../core/GameSocket';
 import { LocalStore } from '../../../core/LocalStore';
-import { HTUtil } from '../../../launcher/game/HTUtil';
+import { HTUtil } from '../../login/HTUtil';
 import { RuneTowerCC } from '../../copy/tower/RuneTowerCC';
 import { PlayerData } from '../../home/PlayerData';
 import { GrowthTestBed } from '../../growth/testing/GrowthTestBed';

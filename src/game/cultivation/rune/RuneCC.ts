@@ -3,7 +3,7 @@ import { BaseCC } from '../../../core/BaseCC';
 import { LocalStore } from '../../../core/LocalStore';
 import type { ProtoRecord } from '../../../core/ProtoCodec';
 import { RedDotManager } from '../../../core/component/RedDotManager';
-import { HTUtil } from '../../../launcher/game/HTUtil';
+import { HTUtil } from '../../login/HTUtil';
 import { RuneTowerCC } from '../../copy/tower/RuneTowerCC';
 import { PlayerData } from '../../home/PlayerData';
 import { PropsWatcher } from '../../item/PropsWatcher';

@@ -8,7 +8,7 @@ import type { ViewManager } from '../../../core/component/ViewManager';
 import { ViewReg } from '../../../core/component/ViewReg';
 import { UiTestBed } from '../../../core/component/testing/UiTestBed';
 import { sceneDoc, useTexts } from '../../../core/component/testing/WinFixtures';
-import { HTUtil } from '../../../launcher/game/HTUtil';
+import { HTUtil } from '../../login/HTUtil';
 import { BagModel } from '../../item/BagModel';
 import { RuneCC } from './RuneCC';
 import { RuneModel, type RuneResolveEntry } from './RuneModel';

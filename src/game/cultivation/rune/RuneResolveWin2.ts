@@ -15,7 +15,7 @@ import { CBaseWin } from '../../../core/component/CBaseWin';
 import type { CList } from '../../../core/component/CList';
 import { TipsFacade } from '../../../core/component/TipsFacade';
 import { ViewManager } from '../../../core/component/ViewManager';
-import { HTUtil } from '../../../launcher/game/HTUtil';
+import { HTUtil } from '../../login/HTUtil';
 import { ItemUtil } from '../../item/ItemUtil';
 import { RuneCC } from './RuneCC';
 import { EVT_RUNE_RESOLVE_SELE, RuneModel, type RuneResolveEntry } from './RuneModel';

@@ -14,7 +14,7 @@ import { ConfigReader } from '../../../core/ConfigReader';
 import { GameSocket } from '../../../core/GameSocket';
 import { TextTable } from '../../../core/TextTable';
 import type { CView } from '../../../core/component/CView';
-import { HeadItem } from '../../../core/component/HeadItem';
+import { HeadItem } from '../../scene/HeadItem';
 import { UiTestBed } from '../../../core/component/testing/UiTestBed';
 import { ViewManager } from '../../../core/component/ViewManager';
 

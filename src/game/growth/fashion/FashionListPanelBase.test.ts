@@ -11,7 +11,7 @@ import { UiTestBed } from '../../../core/component/testing/UiTestBed';
 import { sceneDoc, useTexts } from '../../../core/component/testing/WinFixtures';
 import { PlayerData } from '../../home/PlayerData';
 import { ItemUtil } from '../../item/ItemUtil';
-import { Ui3DScence } from '../../../core/component/Ui3DScence';
+import { Ui3DScence } from '../../scene/Ui3DScence';
 import { CAnimation } from '../../../core/component/CAnimation';
 import type { FaballListPanelBase } from './FaballListPanelBase';
 import { FashionCC } from './FashionCC';

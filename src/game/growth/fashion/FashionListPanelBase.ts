@@ -17,7 +17,7 @@ import { TextTable } from '../../../core/TextTable';
 import { BoxEffect } from '../../../core/component/BoxEffect';
 import type { CButtonRP } from '../../../core/component/CButtonRP';
 import { CView } from '../../../core/component/CView';
-import type { Ui3DScence } from '../../../core/component/Ui3DScence';
+import type { Ui3DScence } from '../../scene/Ui3DScence';
 import type { PowerView } from '../../../core/component/PowerView';
 import { TipsFacade } from '../../../core/component/TipsFacade';
 import type { UICostView } from '../../../core/component/UICostView';

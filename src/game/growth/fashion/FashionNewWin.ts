@@ -13,7 +13,7 @@ import { TextTable } from '../../../core/TextTable';
 import { CAnimation } from '../../../core/component/CAnimation';
 import { CBaseWin } from '../../../core/component/CBaseWin';
 import type { PowerView } from '../../../core/component/PowerView';
-import { Ui3DScence } from '../../../core/component/Ui3DScence';
+import { Ui3DScence } from '../../scene/Ui3DScence';
 import { ViewManager } from '../../../core/component/ViewManager';
 import { SoundTriggerMgr } from '../../../core/sound/SoundTriggerMgr';
 import { YuLingModel } from '../../companion/YuLingModel';

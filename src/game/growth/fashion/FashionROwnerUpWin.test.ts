@@ -5,7 +5,7 @@ import { UICostView } from '../../../core/component/UICostView';
 import { ViewAccess } from '../../../core/component/ViewAccess';
 import { ClassRegistry } from '../../../engine/scene/ClassRegistry';
 import { UiTestBed } from '../../../core/component/testing/UiTestBed';
-import { RecordingViews } from '../../../launcher/game/testing/RecordingViews';
+import { RecordingViews } from '../../login/testing/RecordingViews';
 import { ItemUtil } from '../../item/ItemUtil';
 import { GrowthTestBed } from '../testing/GrowthTestBed';
 import { FashionCC } from './FashionCC';

@@ -11,7 +11,7 @@ import { DisplayLayers } from '../../../core/DisplayLayers';
 import type { MyHTMLElement } from '../../../core/MyHTMLElement';
 import { TextTable } from '../../../core/TextTable';
 import { CBaseWin } from '../../../core/component/CBaseWin';
-import type { Ui3DScence } from '../../../core/component/Ui3DScence';
+import type { Ui3DScence } from '../../scene/Ui3DScence';
 import { TipsFacade } from '../../../core/component/TipsFacade';
 import type { UICostView } from '../../../core/component/UICostView';
 import { ViewAccess } from '../../../core/component/ViewAccess';

@@ -5,7 +5,7 @@ import { ServerClock } from '../../../core/ServerClock';
 import { ViewAccess } from '../../../core/component/ViewAccess';
 import { UiTestBed } from '../../../core/component/testing/UiTestBed';
 import { ClassRegistry } from '../../../engine/scene/ClassRegistry';
-import { RecordingViews } from '../../../launcher/game/testing/RecordingViews';
+import { RecordingViews } from '../../login/testing/RecordingViews';
 import { ItemUtil } from '../../item/ItemUtil';
 import { GrowthTestBed } from '../testing/GrowthTestBed';
 import { FashionCC } from './FashionCC';

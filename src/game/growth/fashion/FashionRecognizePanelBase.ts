@@ -13,7 +13,7 @@ import type { MyHTMLElement } from '../../../core/MyHTMLElement';
 import { ServerClock } from '../../../core/ServerClock';
 import { TextTable } from '../../../core/TextTable';
 import { CView } from '../../../core/component/CView';
-import type { Ui3DScence } from '../../../core/component/Ui3DScence';
+import type { Ui3DScence } from '../../scene/Ui3DScence';
 import { ViewAccess } from '../../../core/component/ViewAccess';
 import { SkillUtil } from '../../fight/SkillUtil';
 import { AttrUtil, type AttrPair } from '../../home/AttrUtil';

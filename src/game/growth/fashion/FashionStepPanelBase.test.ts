@@ -11,7 +11,7 @@ import { UiTestBed } from '../../../core/component/testing/UiTestBed';
 import { sceneDoc, useTexts } from '../../../core/component/testing/WinFixtures';
 import { MyHTMLElement } from '../../../core/MyHTMLElement';
 import { ItemUtil } from '../../item/ItemUtil';
-import { Ui3DScence } from '../../../core/component/Ui3DScence';
+import { Ui3DScence } from '../../scene/Ui3DScence';
 import { FashionCC, type FashionStepData } from './FashionCC';
 import { FashionStepPanelBase, skillRest } from './FashionStepPanelBase';
 import { FashionUtil } from './FashionUtil';

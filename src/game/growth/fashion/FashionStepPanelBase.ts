@@ -19,7 +19,7 @@ import type { CButtonRP } from '../../../core/component/CButtonRP';
 import type { CProgress } from '../../../core/component/CProgress';
 import { CView } from '../../../core/component/CView';
 import { SkeletonPlayer } from '../../../core/component/SkeletonPlayer';
-import type { Ui3DScence } from '../../../core/component/Ui3DScence';
+import type { Ui3DScence } from '../../scene/Ui3DScence';
 import type { PowerView } from '../../../core/component/PowerView';
 import { TipsFacade } from '../../../core/component/TipsFacade';
 import type { UICostView } from '../../../core/component/UICostView';

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ViewAccess } from '../../../core/component/ViewAccess';
 import { UiTestBed } from '../../../core/component/testing/UiTestBed';
-import { RecordingViews } from '../../../launcher/game/testing/RecordingViews';
+import { RecordingViews } from '../../login/testing/RecordingViews';
 import { GrowthTestBed } from '../testing/GrowthTestBed';
 import { FashionSuitAttrItem, type FashionSuitAttrData } from './FashionSuitAttrItem';
 

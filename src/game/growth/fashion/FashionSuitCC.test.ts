@@ -4,7 +4,7 @@ import { GameSocket } from '../../../core/GameSocket';
 import { ServerClock } from '../../../core/ServerClock';
 import { RedDotManager } from '../../../core/component/RedDotManager';
 import { ViewAccess } from '../../../core/component/ViewAccess';
-import { RecordingViews } from '../../../launcher/game/testing/RecordingViews';
+import { RecordingViews } from '../../login/testing/RecordingViews';
 import { YuLingModel } from '../../companion/YuLingModel';
 import { BagModel } from '../../item/BagModel';
 import { PropsWatcher } from '../../item/PropsWatcher';

@@ -7,7 +7,7 @@ import { BaseItem } from '../../../core/component/BaseItem';
 import { CButtonRP } from '../../../core/component/CButtonRP';
 import { ViewAccess } from '../../../core/component/ViewAccess';
 import { UiTestBed } from '../../../core/component/testing/UiTestBed';
-import { RecordingViews } from '../../../launcher/game/testing/RecordingViews';
+import { RecordingViews } from '../../login/testing/RecordingViews';
 import { ItemUtil } from '../../item/ItemUtil';
 import { GrowthTestBed } from '../testing/GrowthTestBed';
 import { FashionCC } from './FashionCC';

@@ -8,7 +8,7 @@ import { ViewReg } from '../../../core/component/ViewReg';
 import { UiTestBed } from '../../../core/component/testing/UiTestBed';
 import { sceneDoc, useTexts } from '../../../core/component/testing/WinFixtures';
 import { EventBus } from '../../../core/EventBus';
-import { Ui3DScence } from '../../../core/component/Ui3DScence';
+import { Ui3DScence } from '../../scene/Ui3DScence';
 import { drainBus } from '../../../core/testing/drainBus';
 import { PlayerData } from '../../home/PlayerData';
 import { ActivityManager } from '../../activity/framework/ActivityManager';

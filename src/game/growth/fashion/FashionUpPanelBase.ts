@@ -12,7 +12,7 @@ import { TextTable } from '../../../core/TextTable';
 import type { CButtonRP } from '../../../core/component/CButtonRP';
 import type { CProgress } from '../../../core/component/CProgress';
 import { CView } from '../../../core/component/CView';
-import type { Ui3DScence } from '../../../core/component/Ui3DScence';
+import type { Ui3DScence } from '../../scene/Ui3DScence';
 import type { PowerView } from '../../../core/component/PowerView';
 import type { UICostView } from '../../../core/component/UICostView';
 import type { UIProperty } from '../../../core/component/UIProperty';

@@ -8,7 +8,7 @@ import { BitUtil } from '../../../core/BitUtil';
 import { ConfigReader } from '../../../core/ConfigReader';
 import { FormulaUtil, type AttrList } from '../../../core/FormulaUtil';
 import { EventBus } from '../../../core/EventBus';
-import { Ui3DScence } from '../../../core/component/Ui3DScence';
+import { Ui3DScence } from '../../scene/Ui3DScence';
 import type { Sprite } from '../../../engine/display/Sprite';
 import { PlayerData } from '../../home/PlayerData';
 import { ItemUtil } from '../../item/ItemUtil';

@@ -6,7 +6,7 @@ import { UiTestBed } from '../../../core/component/testing/UiTestBed';
 import { sceneDoc, useTexts } from '../../../core/component/testing/WinFixtures';
 import { ViewAccess } from '../../../core/component/ViewAccess';
 import { ViewReg } from '../../../core/component/ViewReg';
-import { SdkCalls } from '../../../launcher/game/SdkCalls';
+import { SdkCalls } from '../../login/SdkCalls';
 import { TitleCC } from './TitleCC';
 import { TitleCustomWin } from './TitleCustomWin';
 

@@ -15,7 +15,7 @@ import { DisplayLayers } from '../../../core/DisplayLayers';
 import { TextTable } from '../../../core/TextTable';
 import { CBaseWin } from '../../../core/component/CBaseWin';
 import { TipsFacade } from '../../../core/component/TipsFacade';
-import { SdkCalls } from '../../../launcher/game/SdkCalls';
+import { SdkCalls } from '../../login/SdkCalls';
 import { tableRow } from '../../fight/tableRow';
 import { TitleCC } from './TitleCC';
 import type { TitleShowView } from './TitleShowView';

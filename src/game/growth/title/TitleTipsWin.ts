@@ -15,7 +15,7 @@ import { ConfigReader } from '../../../core/ConfigReader';
 import { ServerClock } from '../../../core/ServerClock';
 import { TimeFormat } from '../../../core/TimeFormat';
 import { tableRow } from '../../fight/tableRow';
-import { ItemDataVo } from '../../item/ItemDataVo';
+import { ItemDataVo } from '../../../core/component/ItemDataVo';
 import { LIST_CUSTOM, TC, TitleCC } from './TitleCC';
 import { AttrUtil } from '../../home/AttrUtil';
 import { TitleShowView } from './TitleShowView';

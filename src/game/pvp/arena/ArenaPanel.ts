@@ -25,7 +25,7 @@ import { CView } from '../../../core/component/CView';
 import type { ModelRotationItem } from '../../../core/component/ModelRotationItem';
 import { SkeletonPlayer } from '../../../core/component/SkeletonPlayer';
 import { TipsFacade } from '../../../core/component/TipsFacade';
-import { Ui3DScence } from '../../../core/component/Ui3DScence';
+import { Ui3DScence } from '../../scene/Ui3DScence';
 import { ViewManager } from '../../../core/component/ViewManager';
 import { PlayerData } from '../../home/PlayerData';
 import { BagCC } from '../../item/BagCC';

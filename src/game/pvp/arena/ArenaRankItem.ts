@@ -8,7 +8,7 @@ import { ConfigReader } from '../../../core/ConfigReader';
 import { ItemRender } from '../../../core/ItemRender';
 import { TextTable } from '../../../core/TextTable';
 import { ItemUtil } from '../../item/ItemUtil';
-import type { ItemDataVo } from '../../item/ItemDataVo';
+import type { ItemDataVo } from '../../../core/component/ItemDataVo';
 
 const SCENE = 228;
 const TXT_BAND = 175;

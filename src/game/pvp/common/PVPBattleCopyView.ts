@@ -19,7 +19,7 @@ import { ServerClock } from '../../../core/ServerClock';
 import { TextTable } from '../../../core/TextTable';
 import { TimeFormat } from '../../../core/TimeFormat';
 import { CView } from '../../../core/component/CView';
-import type { HeadItem } from '../../../core/component/HeadItem';
+import type { HeadItem } from '../../scene/HeadItem';
 import { PlayerData } from '../../home/PlayerData';
 import { CopyCC } from '../../scene/CopyCC';
 import { CopyModel } from '../../scene/CopyModel';

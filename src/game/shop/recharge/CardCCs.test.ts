@@ -8,7 +8,7 @@ import { GameSocket } from '../../../core/GameSocket';
 import { ServerClock } from '../../../core/ServerClock';
 import { ViewManager } from '../../../core/component/ViewManager';
 import { drainBus } from '../../../core/testing/drainBus';
-import { SdkCalls } from '../../../launcher/game/SdkCalls';
+import { SdkCalls } from '../../login/SdkCalls';
 import { SmallYueKaCC } from './SmallYueKaCC';
 import { YueKaCC } from './YueKaCC';
 import { ZhouKaCC } from './ZhouKaCC';

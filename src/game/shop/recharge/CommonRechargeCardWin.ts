@@ -8,7 +8,7 @@ import type { Label } from '../../../engine/ui/text/Label';
 import { DisplayLayers } from '../../../core/DisplayLayers';
 import { CBaseWin } from '../../../core/component/CBaseWin';
 import { ViewManager } from '../../../core/component/ViewManager';
-import { HTUtil } from '../../../launcher/game/HTUtil';
+import { HTUtil } from '../../login/HTUtil';
 import { ItemUtil } from '../../item/ItemUtil';
 
 const SCENE = 421;

@@ -8,7 +8,7 @@ import { ItemTipsBed } from '../../../core/component/testing/ItemTipsBed';
 import { UiTestBed } from '../../../core/component/testing/UiTestBed';
 import { sceneDoc, useTexts } from '../../../core/component/testing/WinFixtures';
 import { drainBus } from '../../../core/testing/drainBus';
-import { HTUtil } from '../../../launcher/game/HTUtil';
+import { HTUtil } from '../../login/HTUtil';
 import { FirstRechargeCC } from './FirstRechargeCC';
 import { RechargeModel } from './RechargeModel';
 import type { FirstRechargeItem } from './FirstRechargeItem';

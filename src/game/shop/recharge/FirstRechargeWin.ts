@@ -12,7 +12,7 @@ import { TextTable } from '../../../core/TextTable';
 import type { CAnimation } from '../../../core/component/CAnimation';
 import { CBaseWin } from '../../../core/component/CBaseWin';
 import { ViewManager } from '../../../core/component/ViewManager';
-import { HTUtil } from '../../../launcher/game/HTUtil';
+import { HTUtil } from '../../login/HTUtil';
 import { tableRow } from '../../fight/tableRow';
 import { ItemUtil } from '../../item/ItemUtil';
 import { EVT_FIRST_RECHARGE, FirstRechargeCC } from './FirstRechargeCC';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ConfigPackWriter } from '../../../../tools/ConfigPackWriter';
 import { ConfigReader } from '../../../core/ConfigReader';
 import { Logger } from '../../../core/Logger';
-import { Ui3DScence } from '../../../core/component/Ui3DScence';
+import { Ui3DScence } from '../../scene/Ui3DScence';
 import { ItemTipsBed } from '../../../core/component/testing/ItemTipsBed';
 import { UiTestBed } from '../../../core/component/testing/UiTestBed';
 import { sceneDoc, useTexts } from '../../../core/component/testing/WinFixtures';

@@ -16,7 +16,7 @@ import { DisplayLayers } from '../../../core/DisplayLayers';
 import { Logger } from '../../../core/Logger';
 import { TextTable } from '../../../core/TextTable';
 import { CBaseWin } from '../../../core/component/CBaseWin';
-import { Ui3DScence } from '../../../core/component/Ui3DScence';
+import { Ui3DScence } from '../../scene/Ui3DScence';
 import { ViewManager } from '../../../core/component/ViewManager';
 import { tableRow, type Row } from '../../fight/tableRow';
 import { SkillUtil } from '../../fight/SkillUtil';

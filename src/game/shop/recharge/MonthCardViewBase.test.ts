@@ -9,7 +9,7 @@ import { sceneDoc, useTexts } from '../../../core/component/testing/WinFixtures'
 import type { ViewManager } from '../../../core/component/ViewManager';
 import { ViewReg } from '../../../core/component/ViewReg';
 import { drainBus } from '../../../core/testing/drainBus';
-import { HTUtil } from '../../../launcher/game/HTUtil';
+import { HTUtil } from '../../login/HTUtil';
 import { ActivityManager } from '../../activity/framework/ActivityManager';
 import { ActivityTypeRegistry } from '../../activity/framework/ActivityTypeRegistry';
 import { putAct } from '../../activity/framework/activityFixture';

@@ -11,7 +11,7 @@ import { ItemRender } from '../../../core/ItemRender';
 import { LaunchConfig } from '../../../core/LaunchConfig';
 import { TextTable } from '../../../core/TextTable';
 import { ViewManager } from '../../../core/component/ViewManager';
-import { HTUtil } from '../../../launcher/game/HTUtil';
+import { HTUtil } from '../../login/HTUtil';
 import { RechargeModel } from './RechargeModel';
 
 const SCENE = 812;

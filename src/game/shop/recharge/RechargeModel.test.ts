@@ -8,7 +8,7 @@ import { LaunchConfig } from '../../../core/LaunchConfig';
 import { TipsFacade } from '../../../core/component/TipsFacade';
 import { ViewManager } from '../../../core/component/ViewManager';
 import { drainBus } from '../../../core/testing/drainBus';
-import { SdkCalls } from '../../../launcher/game/SdkCalls';
+import { SdkCalls } from '../../login/SdkCalls';
 import { RechargeModel } from './RechargeModel';
 
 const LEVELS = { hasSubsidy: 1, subsidyLevels: [{ money: 600, subsidyAfterMoney: 500 }, { money: 3000, subsidyAfterMoney: 1500 }] };

@@ -12,7 +12,7 @@ import type { ProtoRecord } from '../../../core/ProtoCodec';
 import { TextTable } from '../../../core/TextTable';
 import { TipsFacade } from '../../../core/component/TipsFacade';
 import { ViewManager } from '../../../core/component/ViewManager';
-import { SdkCalls } from '../../../launcher/game/SdkCalls';
+import { SdkCalls } from '../../login/SdkCalls';
 
 interface SubsidyAnswer {
   hasSubsidy?: unknown;

@@ -7,7 +7,7 @@ import { TipsFacade } from '../../../core/component/TipsFacade';
 import { ItemTipsBed } from '../../../core/component/testing/ItemTipsBed';
 import { UiTestBed } from '../../../core/component/testing/UiTestBed';
 import { sceneDoc, useTexts } from '../../../core/component/testing/WinFixtures';
-import { HTUtil } from '../../../launcher/game/HTUtil';
+import { HTUtil } from '../../login/HTUtil';
 import { endAct, putAct } from '../../activity/framework/activityFixture';
 import { ActivityManager } from '../../activity/framework/ActivityManager';
 import { ItemUtil } from '../../item/ItemUtil';

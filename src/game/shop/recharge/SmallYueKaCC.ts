@@ -7,7 +7,7 @@ import { BaseCC } from '../../../core/BaseCC';
 import type { ProtoRecord } from '../../../core/ProtoCodec';
 import { RedDotManager } from '../../../core/component/RedDotManager';
 import { ViewManager } from '../../../core/component/ViewManager';
-import { SdkCalls } from '../../../launcher/game/SdkCalls';
+import { SdkCalls } from '../../login/SdkCalls';
 import { nowSec } from './YueKaCC';
 
 const MSG_INFO = 3604;

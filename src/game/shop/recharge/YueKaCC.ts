@@ -8,7 +8,7 @@ import { BaseCC } from '../../../core/BaseCC';
 import type { ProtoRecord } from '../../../core/ProtoCodec';
 import { ServerClock } from '../../../core/ServerClock';
 import { ViewManager } from '../../../core/component/ViewManager';
-import { SdkCalls } from '../../../launcher/game/SdkCalls';
+import { SdkCalls } from '../../login/SdkCalls';
 
 const MSG_INFO = 3383;
 const MSG_RAN_OUT = 3384;

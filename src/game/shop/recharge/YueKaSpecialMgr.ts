@@ -3,7 +3,7 @@
  * limited number of purchases. Index 0 of the offers is the small card, index 1 the big one.
  */
 import type { ProtoRecord } from '../../../core/ProtoCodec';
-import { HTUtil } from '../../../launcher/game/HTUtil';
+import { HTUtil } from '../../login/HTUtil';
 import { ActivityBase } from '../../activity/framework/ActivityBase';
 import type { ActivityInfo, ActivityRecord } from '../../activity/framework/ActivityRecord';
 

@@ -10,7 +10,7 @@ import { sceneDoc, useTexts } from '../../../core/component/testing/WinFixtures'
 import type { ViewManager } from '../../../core/component/ViewManager';
 import { ViewReg } from '../../../core/component/ViewReg';
 import { drainBus } from '../../../core/testing/drainBus';
-import { HTUtil } from '../../../launcher/game/HTUtil';
+import { HTUtil } from '../../login/HTUtil';
 import { ActivityManager } from '../../activity/framework/ActivityManager';
 import type { ActivityRecord } from '../../activity/framework/ActivityRecord';
 import { ActivityTypeRegistry } from '../../activity/framework/ActivityTypeRegistry';

@@ -8,7 +8,7 @@ import { ConfigReader } from '../../../core/ConfigReader';
 import type { ProtoRecord } from '../../../core/ProtoCodec';
 import { RedDotManager } from '../../../core/component/RedDotManager';
 import { ViewManager } from '../../../core/component/ViewManager';
-import { SdkCalls } from '../../../launcher/game/SdkCalls';
+import { SdkCalls } from '../../login/SdkCalls';
 import { nowSec } from './YueKaCC';
 
 const MSG_INFO = 3596;

@@ -9,7 +9,7 @@ import { UiTestBed } from '../../../core/component/testing/UiTestBed';
 import { sceneDoc, useTexts } from '../../../core/component/testing/WinFixtures';
 import { ViewReg } from '../../../core/component/ViewReg';
 import { drainBus } from '../../../core/testing/drainBus';
-import { HTUtil } from '../../../launcher/game/HTUtil';
+import { HTUtil } from '../../login/HTUtil';
 import { ZhouKaCC } from './ZhouKaCC';
 import { ZhouKaPanel } from './ZhouKaPanel';
 

@@ -11,7 +11,7 @@ import { TimeFormat } from '../../../core/TimeFormat';
 import type { CButtonRP } from '../../../core/component/CButtonRP';
 import { CView } from '../../../core/component/CView';
 import { TipsFacade } from '../../../core/component/TipsFacade';
-import { HTUtil } from '../../../launcher/game/HTUtil';
+import { HTUtil } from '../../login/HTUtil';
 import { ItemUtil } from '../../item/ItemUtil';
 import { nowSec } from './YueKaCC';
 import { EVT_ZHOUKA, ZhouKaCC } from './ZhouKaCC';

@@ -9,7 +9,7 @@ import { ItemRender } from '../../../core/ItemRender';
 import { MyHTMLElement } from '../../../core/MyHTMLElement';
 import { TextTable } from '../../../core/TextTable';
 import { TipsFacade } from '../../../core/component/TipsFacade';
-import { HostUtil } from '../../../launcher/game/HostUtil';
+import { HostUtil } from '../../login/HostUtil';
 import { AdTreasureMgr, EVT_AD_TREASURE } from './AdTreasureMgr';
 
 const TXT_LEFT = 455;

@@ -7,7 +7,7 @@ import { TextTable } from '../../../core/TextTable';
 import { TipsFacade } from '../../../core/component/TipsFacade';
 import { UiTestBed } from '../../../core/component/testing/UiTestBed';
 import { drainBus } from '../../../core/testing/drainBus';
-import { HostUtil } from '../../../launcher/game/HostUtil';
+import { HostUtil } from '../../login/HostUtil';
 import { putAct } from '../../activity/framework/activityFixture';
 import { AdTreasureButton } from './AdTreasureButton';
 import { AdTreasureMgr } from './AdTreasureMgr';

@@ -5,7 +5,7 @@
  */
 import type { Node } from '../../../engine/display/Node';
 import { SystemOpenManager, type OpenConditions } from '../../home/SystemOpenManager';
-import { HostUtil, type ServerCondition } from '../../../launcher/game/HostUtil';
+import { HostUtil, type ServerCondition } from '../../login/HostUtil';
 import { ActivityBase } from '../../activity/framework/ActivityBase';
 import { ActivityManager } from '../../activity/framework/ActivityManager';
 import type { ActivityInfo } from '../../activity/framework/ActivityRecord';

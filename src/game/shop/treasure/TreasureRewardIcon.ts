@@ -1,7 +1,7 @@
 /** A reward of the fifty-draw result: an item icon whose week-reward mark is the treasure hunt's own. */
 import { BaseItem } from '../../../core/component/BaseItem';
-import { ItemActiveChecker } from '../../../core/component/ItemActiveChecker';
-import type { ItemDataVo, ItemRow } from '../../item/ItemDataVo';
+import { ItemActiveChecker } from '../../../app/ItemActiveChecker';
+import type { ItemDataVo, ItemRow } from '../../../core/component/ItemDataVo';
 
 const WEEK_MARK = 'ui/treasure/image_xb_xylj.png';
 const CORNER2 = 'ui/commonitem/image_zk_zjb';

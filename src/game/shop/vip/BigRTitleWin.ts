@@ -9,7 +9,7 @@ import { StringUtil } from '../../../core/StringUtil';
 import { TextTable } from '../../../core/TextTable';
 import { CBaseWin } from '../../../core/component/CBaseWin';
 import type { CButtonRP } from '../../../core/component/CButtonRP';
-import type { HeadItem } from '../../../core/component/HeadItem';
+import type { HeadItem } from '../../scene/HeadItem';
 import { ViewManager } from '../../../core/component/ViewManager';
 import { TitleShowView } from '../../growth/title/TitleShowView';
 import { ItemUtil } from '../../item/ItemUtil';

@@ -12,7 +12,7 @@ import { Tween } from '../../../engine/tween/Tween';
 import { TextTable } from '../../../core/TextTable';
 import type { CButtonRP } from '../../../core/component/CButtonRP';
 import { CView } from '../../../core/component/CView';
-import { Ui3DScence } from '../../../core/component/Ui3DScence';
+import { Ui3DScence } from '../../scene/Ui3DScence';
 import { PlayerData } from '../../home/PlayerData';
 import { ItemUtil } from '../../item/ItemUtil';
 import { EVT_VIP_STATE, VipCC, ownsPrice, row } from './VipCC';

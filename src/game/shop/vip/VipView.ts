@@ -17,7 +17,7 @@ import { TextTable } from '../../../core/TextTable';
 import type { CButtonRP } from '../../../core/component/CButtonRP';
 import type { CProgress } from '../../../core/component/CProgress';
 import { CView } from '../../../core/component/CView';
-import { Ui3DScence } from '../../../core/component/Ui3DScence';
+import { Ui3DScence } from '../../scene/Ui3DScence';
 import { ViewManager } from '../../../core/component/ViewManager';
 import { PlayerData } from '../../home/PlayerData';
 import { ItemUtil } from '../../item/ItemUtil';

@@ -12,7 +12,7 @@ import { ServerClock } from '../../../core/ServerClock';
 import { HorseFlashModel } from '../../../core/component/HorseFlashModel';
 import { ViewManager } from '../../../core/component/ViewManager';
 import { drainBus } from '../../../core/testing/drainBus';
-import { GameTestRun } from '../../../launcher/game/testing/GameTestRun';
+import { GameTestRun } from '../../login/testing/GameTestRun';
 import { TrialBossCC } from '../../boss/trial/TrialBossCC';
 import { PlayerData } from '../../home/PlayerData';
 import type { PlayerInfo } from '../../home/PlayerInfo';
@@ -23,7 +23,7 @@ import { TeamModel } from '../team/TeamModel';
 import { MHSHFightTips } from '../../family/mhsh/MHSHFightTips';
 import { MHSHMyFightTips } from '../../family/mhsh/MHSHMyFightTips';
 import { ChatModel, type ChatLine } from './ChatModel';
-import type { RecordingViews } from '../../../launcher/game/testing/RecordingViews';
+import type { RecordingViews } from '../../login/testing/RecordingViews';
 import { ChatCC } from './ChatCC';
 
 let run: GameTestRun;

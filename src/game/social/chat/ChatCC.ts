@@ -17,7 +17,7 @@ import { HorseFlashModel } from '../../../core/component/HorseFlashModel';
 import { RedDotManager } from '../../../core/component/RedDotManager';
 import { TipsFacade } from '../../../core/component/TipsFacade';
 import { ViewManager } from '../../../core/component/ViewManager';
-import { HTUtil } from '../../../launcher/game/HTUtil';
+import { HTUtil } from '../../login/HTUtil';
 import { MHSHFightTips } from '../../family/mhsh/MHSHFightTips';
 import { MHSHMyFightTips } from '../../family/mhsh/MHSHMyFightTips';
 import { PlayerData } from '../../home/PlayerData';

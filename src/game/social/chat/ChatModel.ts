@@ -15,7 +15,7 @@ import { TextTable } from '../../../core/TextTable';
 import { ViewManager } from '../../../core/component/ViewManager';
 import { PlayerData } from '../../home/PlayerData';
 import { CopyModel } from '../../scene/CopyModel';
-import { HTUtil } from '../../../launcher/game/HTUtil';
+import { HTUtil } from '../../login/HTUtil';
 
 /** The sender of a chat line. */
 export interface ChatSender {

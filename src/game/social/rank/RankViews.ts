@@ -1,6 +1,6 @@
 /** The generic rank window and the own-rank rows under its lists by their registered names. */
 import type { RegisteredClass } from '../../../engine/scene/ClassRegistry';
-import { OwnRankRow } from '../../../core/component/OwnRankRow';
+import { OwnRankRow } from './OwnRankRow';
 import { CommonRankWin } from './CommonRankWin';
 import { MyRankRewardItem } from './MyRankRewardItem';
 

@@ -10,7 +10,7 @@ import { Text } from '../../../../engine/ui/text/Text';
 import { TextTable } from '../../../../core/TextTable';
 import { LayerItemRender } from '../../../../core/component/LayerItemRender';
 import { TipsFacade } from '../../../../core/component/TipsFacade';
-import type { ItemDataVo } from '../../../item/ItemDataVo';
+import type { ItemDataVo } from '../../../../core/component/ItemDataVo';
 
 export const CELL_SIZE = 80;
 const MARK_BG = 'ui/activity/treasureadventure/image_bzdmx_red.png';

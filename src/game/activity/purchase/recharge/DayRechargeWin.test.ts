@@ -3,7 +3,7 @@ import type { UiTestBed } from '../../../../core/component/testing/UiTestBed';
 import type { ViewManager } from '../../../../core/component/ViewManager';
 import { EventBus } from '../../../../core/EventBus';
 import { drainBus } from '../../../../core/testing/drainBus';
-import { HostUtil } from '../../../../launcher/game/HostUtil';
+import { HostUtil } from '../../../login/HostUtil';
 import { activityWinBed } from '../../framework/activityWinBed';
 import type { ActivityRecord } from '../../framework/ActivityRecord';
 import { putAct } from '../../framework/activityFixture';

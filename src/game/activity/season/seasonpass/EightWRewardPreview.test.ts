@@ -3,7 +3,7 @@ import type { UiTestBed } from '../../../../core/component/testing/UiTestBed';
 import { TipsFacade } from '../../../../core/component/TipsFacade';
 import type { ViewManager } from '../../../../core/component/ViewManager';
 import { BagModel } from '../../../item/BagModel';
-import type { ItemDataVo } from '../../../item/ItemDataVo';
+import type { ItemDataVo } from '../../../../core/component/ItemDataVo';
 import { ActivityManager } from '../../framework/ActivityManager';
 import { activityWinBed } from '../../framework/activityWinBed';
 import { endAct } from '../../framework/activityFixture';

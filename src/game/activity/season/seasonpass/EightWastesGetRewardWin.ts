@@ -9,7 +9,7 @@ import type { List } from '../../../../engine/ui/scroll/List';
 import type { Label } from '../../../../engine/ui/text/Label';
 import { DisplayLayers } from '../../../../core/DisplayLayers';
 import { TextTable } from '../../../../core/TextTable';
-import { DropChainWinBase } from '../../../../core/component/DropChainWinBase';
+import { DropChainWinBase } from '../../../fight/DropChainWinBase';
 import { TipsFacade } from '../../../../core/component/TipsFacade';
 import { ViewManager } from '../../../../core/component/ViewManager';
 import { ItemUtil, type ServerReward } from '../../../item/ItemUtil';

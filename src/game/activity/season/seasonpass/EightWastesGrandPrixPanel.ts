@@ -19,7 +19,7 @@ import { CBaseWin } from '../../../../core/component/CBaseWin';
 import type { CButtonRP } from '../../../../core/component/CButtonRP';
 import { TipsFacade } from '../../../../core/component/TipsFacade';
 import { ViewManager } from '../../../../core/component/ViewManager';
-import { HTUtil } from '../../../../launcher/game/HTUtil';
+import { HTUtil } from '../../../login/HTUtil';
 import { ItemUtil } from '../../../item/ItemUtil';
 import { ActivityManager } from '../../framework/ActivityManager';
 import type { ActivityRecord } from '../../framework/ActivityRecord';

@@ -5,7 +5,7 @@
 import type { Sprite } from '../../../../engine/display/Sprite';
 import { TimeLine } from '../../../../engine/tween/TimeLine';
 import type { Image } from '../../../../engine/ui/Image';
-import { Ui3DScence } from '../../../../core/component/Ui3DScence';
+import { Ui3DScence } from '../../../scene/Ui3DScence';
 import { PlayerData } from '../../../home/PlayerData';
 import { ItemUtil } from '../../../item/ItemUtil';
 

@@ -16,7 +16,7 @@ import { CAnimation } from '../../../../core/component/CAnimation';
 import type { CButtonRP } from '../../../../core/component/CButtonRP';
 import { ColorUtil } from '../../../../core/component/ColorUtil';
 import { CView } from '../../../../core/component/CView';
-import { Ui3DScence } from '../../../../core/component/Ui3DScence';
+import { Ui3DScence } from '../../../scene/Ui3DScence';
 import { PlayerData } from '../../../home/PlayerData';
 import { BagCC } from '../../../item/BagCC';
 import { ItemUtil } from '../../../item/ItemUtil';
