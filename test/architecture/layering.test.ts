@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
+import { ImportGraph, isTestCode } from './ImportGraph';
 
 const root = resolve(__dirname, '../..');
 
@@ -63,5 +64,88 @@ describe('layering', () => {
       }
     }
     expect(offenders).toEqual([]);
+  });
+
+  describe('floors read top-down', () => {
+    const inCore = (p: string) => p.startsWith('src/core/') && !isTestCode(p);
+    const aboveCore = (p: string) => p.startsWith('src/game/') || p.startsWith('src/launcher/') || p.startsWith('src/app/');
+    const belowRoot = (p: string) => /^src\/(core|game|launcher|engine)\//.test(p) && !isTestCode(p);
+    const atRoot = (p: string) => p.startsWith('src/app/');
+
+    /** What the checks report for one graph: every offending import and every cross-floor cycle. */
+    function faults(graph: ImportGraph): string[] {
+      return [
+        ...graph.importsBetween(inCore, aboveCore).map((e) => `core reaches up: ${e}`),
+        ...graph.importsBetween(belowRoot, atRoot).map((e) => `reaches the composition root: ${e}`),
+        ...graph.crossFolderCycles().map((c) => `run-time cycle: ${c}`),
+      ];
+    }
+
+    it('hold on the tree: the core imports no system, nothing imports the composition root, no run-time cycle crosses two floors', () => {
+      expect(faults(ImportGraph.ofTree(root))).toEqual([]);
+    });
+
+    const base: [string, string][] = [
+      ['src/core/ItemBox.ts', "import { Cell } from './component/Cell';\nexport class ItemBox {}"],
+      ['src/core/component/Cell.ts', "import { Logger } from '../Logger';\nexport class Cell {}"],
+      ['src/core/Logger.ts', 'export class Logger {}'],
+      ['src/game/item/ItemUtil.ts', "import { Cell } from '../../core/component/Cell';\nexport class ItemUtil {}"],
+      ['src/game/shop/ShopCC.ts', "import { ItemUtil } from '../item/ItemUtil';\nexport class ShopCC {}"],
+      ['src/app/main.ts', "import { ShopCC } from '../game/shop/ShopCC';"],
+    ];
+    const cases: { name: string; add: [string, string][]; found: RegExp[] }[] = [
+      { name: 'a layered tree', add: [], found: [] },
+      {
+        name: 'a core file importing a system, even for a type',
+        add: [['src/core/component/Tips.ts', "import type { ItemUtil } from '../../game/item/ItemUtil';"]],
+        found: [/^core reaches up: src\/core\/component\/Tips\.ts -> src\/game\/item\/ItemUtil\.ts$/],
+      },
+      {
+        name: 'a core file importing the game program\'s log-in services or the launcher page',
+        add: [
+          ['src/game/login/HTUtil.ts', 'export class HTUtil {}'],
+          ['src/launcher/VUSDK.ts', 'export class VUSDK {}'],
+          ['src/core/ErrorHook.ts', "import { HTUtil } from '../game/login/HTUtil';\nimport { VUSDK } from '../launcher/VUSDK.js';"],
+        ],
+        found: [/ErrorHook\.ts -> src\/game\/login\/HTUtil\.ts$/, /ErrorHook\.ts -> src\/launcher\/VUSDK\.ts$/],
+      },
+      {
+        name: 'a system importing the composition root',
+        add: [['src/game/item/BagCC.ts', "import '../../app/main';"]],
+        found: [/^reaches the composition root: src\/game\/item\/BagCC\.ts -> src\/app\/main\.ts$/],
+      },
+      {
+        name: 'two systems importing each other at run time',
+        add: [['src/game/item/ItemUtil.ts', "import { ShopCC } from '../shop/ShopCC';\nexport class ItemUtil {}"]],
+        found: [/^run-time cycle: game\/(item|shop) <-> game\/(item|shop): src\/game\/item\/ItemUtil\.ts, src\/game\/shop\/ShopCC\.ts$/],
+      },
+      {
+        name: 'a cycle through the core and a system, by a lazy import',
+        add: [
+          ['src/game/item/ItemUtil.ts', "import { Cell } from '../../core/component/Cell';\nexport class ItemUtil {}"],
+          ['src/core/component/Cell.ts', "export class Cell { load() { return import('../../game/item/ItemUtil'); } }"],
+        ],
+        found: [/^core reaches up: /, /^run-time cycle: .*src\/core\/component\/Cell\.ts, src\/game\/item\/ItemUtil\.ts$/],
+      },
+      {
+        name: 'a cycle that only type imports close, or one inside one system',
+        add: [
+          ['src/game/shop/ShopCC.ts', "import { ItemUtil } from '../item/ItemUtil';\nimport { ShopModel } from './ShopModel';\nexport class ShopCC {}"],
+          ['src/game/shop/ShopModel.ts', "import { ShopCC } from './ShopCC';\nexport class ShopModel {}"],
+          ['src/game/item/ItemUtil.ts', "import type { ShopCC } from '../shop/ShopCC';\nimport { type ShopModel } from '../shop/ShopModel';\nexport class ItemUtil {}"],
+        ],
+        found: [],
+      },
+      {
+        name: 'imports inside comments',
+        add: [['src/core/Logger.ts', "// import { ItemUtil } from '../game/item/ItemUtil';\n/* import '../app/main'; */\nexport class Logger {}"]],
+        found: [],
+      },
+    ];
+    it.each(cases)('find $name', ({ add, found }) => {
+      const got = faults(new ImportGraph(new Map([...base, ...add])));
+      expect(got).toHaveLength(found.length);
+      for (const re of found) expect(got.some((f) => re.test(f)), `${re} in ${JSON.stringify(got)}`).toBe(true);
+    });
   });
 });

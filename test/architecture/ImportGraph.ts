@@ -1,0 +1,155 @@
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join, posix, relative } from 'node:path';
+
+/** One import of a source file, resolved to the repository-relative path of the file it names. */
+export interface ImportEdge {
+  to: string;
+  /** `import type`, `export type` or a list whose every name is marked `type`: gone at run time. */
+  typeOnly: boolean;
+}
+
+const COMMENTS = /\/\*[\s\S]*?\*\/|(^|[^:'"`\\])\/\/.*$/gm;
+const IMPORTS =
+  /\b(?:import|export)\s+(type\s+)?([^'";]*?)\s*from\s*['"]([^'"]+)['"]|\bimport\(\s*['"]([^'"]+)['"]\s*\)|\bimport\s+['"]([^'"]+)['"]/g;
+
+/** The relative imports of one source text, each with whether it survives to run time. */
+export function importSpecs(source: string): { spec: string; typeOnly: boolean }[] {
+  const code = source.replace(COMMENTS, '$1');
+  const out: { spec: string; typeOnly: boolean }[] = [];
+  for (let m = IMPORTS.exec(code); m; m = IMPORTS.exec(code)) {
+    if (m[3] !== undefined) {
+      let typeOnly = !!m[1];
+      const names = /^\{([\s\S]*)\}$/.exec(m[2].trim());
+      if (!typeOnly && names) {
+        const parts = names[1].split(',').map((s) => s.trim()).filter(Boolean);
+        typeOnly = parts.length > 0 && parts.every((p) => /^type\s/.test(p));
+      }
+      out.push({ spec: m[3], typeOnly });
+    } else {
+      out.push({ spec: (m[4] ?? m[5])!, typeOnly: false });
+    }
+  }
+  return out;
+}
+
+/**
+ * The floor a source file stands on: the engine, the core, the UI framework, the behaviour
+ * scripts, the launcher page, the composition root, or one game system.
+ */
+export function folderOf(path: string): string {
+  const p = path.split('/');
+  if (p[0] !== 'src') return p[0];
+  if (p[1] === 'game') return `game/${p[2]}`;
+  if (p[1] === 'core' && (p[2] === 'component' || p[2] === 'script')) return `core/${p[2]}`;
+  return p[1];
+}
+
+/** Tests and their helpers may reach across floors: they assemble what production code keeps apart. */
+export function isTestCode(path: string): boolean {
+  return /\.test\.ts$/.test(path) || /\/(testing|fixture)\//.test(path);
+}
+
+/** The import graph of a set of source files keyed by repository-relative path. */
+export class ImportGraph {
+  readonly edges = new Map<string, ImportEdge[]>();
+
+  constructor(files: ReadonlyMap<string, string>) {
+    for (const [path, source] of files) {
+      const list: ImportEdge[] = [];
+      for (const { spec, typeOnly } of importSpecs(source)) {
+        if (!spec.startsWith('.')) continue;
+        const base = posix.normalize(posix.join(posix.dirname(path), spec.replace(/\.js$/, '')));
+        const to = [`${base}.ts`, `${base}.tsx`, `${base}/index.ts`].find((c) => files.has(c));
+        if (to) list.push({ to, typeOnly });
+      }
+      this.edges.set(path, list);
+    }
+  }
+
+  /** The production sources under `src/` of the checkout at `root`. */
+  static ofTree(root: string): ImportGraph {
+    const files = new Map<string, string>();
+    const walk = (dir: string): void => {
+      for (const name of readdirSync(dir)) {
+        const p = join(dir, name);
+        if (statSync(p).isDirectory()) walk(p);
+        else if (/\.tsx?$/.test(name)) {
+          const rel = relative(root, p).split('\\').join('/');
+          if (!isTestCode(rel)) files.set(rel, readFileSync(p, 'utf8'));
+        }
+      }
+    };
+    walk(join(root, 'src'));
+    return new ImportGraph(files);
+  }
+
+  /** Imports of `from` files that reach `to` files, type imports included, as "file -> target". */
+  importsBetween(from: (path: string) => boolean, to: (path: string) => boolean): string[] {
+    const out: string[] = [];
+    for (const [path, list] of this.edges) {
+      if (!from(path)) continue;
+      for (const e of list) if (to(e.to)) out.push(`${path} -> ${e.to}`);
+    }
+    return out;
+  }
+
+  /** Groups of files that import each other at run time (strongly connected, two files or more). */
+  runtimeCycles(): string[][] {
+    const index = new Map<string, number>();
+    const low = new Map<string, number>();
+    const onStack = new Set<string>();
+    const stack: string[] = [];
+    const out: string[][] = [];
+    let next = 0;
+    const targets = (n: string): string[] => (this.edges.get(n) ?? []).filter((e) => !e.typeOnly).map((e) => e.to);
+    for (const start of this.edges.keys()) {
+      if (index.has(start)) continue;
+      // iterative, so that a deep chain of imports cannot overflow the call stack
+      const work: [string, number][] = [[start, 0]];
+      index.set(start, next);
+      low.set(start, next++);
+      stack.push(start);
+      onStack.add(start);
+      while (work.length) {
+        const top = work[work.length - 1];
+        const [v, i] = top;
+        const list = targets(v);
+        if (i < list.length) {
+          top[1]++;
+          const w = list[i];
+          if (!index.has(w)) {
+            index.set(w, next);
+            low.set(w, next++);
+            stack.push(w);
+            onStack.add(w);
+            work.push([w, 0]);
+          } else if (onStack.has(w)) low.set(v, Math.min(low.get(v)!, index.get(w)!));
+          continue;
+        }
+        work.pop();
+        if (work.length) {
+          const u = work[work.length - 1][0];
+          low.set(u, Math.min(low.get(u)!, low.get(v)!));
+        }
+        if (low.get(v) === index.get(v)) {
+          const group: string[] = [];
+          let w: string;
+          do {
+            w = stack.pop()!;
+            onStack.delete(w);
+            group.push(w);
+          } while (w !== v);
+          if (group.length > 1) out.push(group.sort());
+        }
+      }
+    }
+    return out;
+  }
+
+  /** Run-time cycles whose files stand on two floors or more, each named with its files. */
+  crossFolderCycles(): string[] {
+    return this.runtimeCycles()
+      .filter((group) => new Set(group.map(folderOf)).size > 1)
+      .map((group) => `${[...new Set(group.map(folderOf))].join(' <-> ')}: ${group.join(', ')}`);
+  }
+}
