@@ -8,10 +8,12 @@ import { Bootstrap } from '../core/Bootstrap';
 import { ErrorHook } from '../core/ErrorHook';
 import { GlobalMgr } from '../core/GlobalMgr';
 import { Logger } from '../core/Logger';
+import { installGame } from './GameSetup';
 
 export { GlobalMgr };
 
 (globalThis as { GlobalMgr?: typeof GlobalMgr }).GlobalMgr = GlobalMgr;
+installGame();
 ErrorHook.install();
 
 export function startGame(): void {
