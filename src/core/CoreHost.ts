@@ -2,7 +2,8 @@
  * What the core runtime reads from the launcher and the start-up: the launch parameters and
  * the platform object on the global object, the debug flag, the console lines and the bug
  * report of an error that a guarded loop caught. Kept narrow so that the logger and the
- * global error hook can be plugged in (`sink`, `reportBug`) without the core knowing them.
+ * global error hook can be plugged in (`sink`, `reportBug`, `reportBugLog`) without the core
+ * knowing them.
  */
 import { Logger } from './Logger';
 
@@ -62,6 +63,14 @@ export class CoreHost {
     queueMicrotask(() => {
       throw error;
     });
+  };
+
+  /**
+   * Sends a bug log line to the game program's bug log service. Until one is plugged in the
+   * line goes to the console error sink, as a debug build of that service does.
+   */
+  static reportBugLog: (text: string) => void = (text) => {
+    CoreHost.sink.error('bug log:', text);
   };
 
   private static get globals(): CoreGlobals {

@@ -1,8 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HostServices } from '../engine/platform/HostServices';
 import { FrameDriver } from '../engine/testing/FrameDriver';
+import { installHostLinks } from '../app/HostSetup';
 import { HTUtil } from '../game/login/HTUtil';
+import { CoreHost } from './CoreHost';
 import { ErrorHook } from './ErrorHook';
+
+const unplugged = CoreHost.reportBugLog;
 
 const STACK = 'TypeError: x is undefined\n    at onTick (http://cdn/js/game.js:10:5)\n    at run (http://cdn/js/engine/Timer.js:20:3)\n    at frame (http://cdn/js/engine/Loop.js:7:1)';
 let driver: FrameDriver;
@@ -11,6 +15,7 @@ let reports: string[];
 beforeEach(() => {
   driver = new FrameDriver(10, 1_000_000);
   reports = [];
+  installHostLinks();
   vi.spyOn(HTUtil, 'reportBugLog').mockImplementation((t) => void reports.push(t));
   ErrorHook.lastTime = 0;
   ErrorHook.lastFunc = '';
@@ -57,5 +62,15 @@ describe('uncaught errors', () => {
   it('split stacks at "at " and at "@ "', () => {
     expect(ErrorHook.readStack('e@ first x/a.js:1@ second y/b.js:2')).toEqual({ func: 'first', chain: 'second (b.js:2' });
     expect(ErrorHook.readStack(undefined)).toEqual({ func: '', chain: '' });
+  });
+});
+
+describe('bug logs without the game program', () => {
+  it('go to the console error sink', () => {
+    CoreHost.reportBugLog = unplugged;
+    const error = vi.spyOn(CoreHost.sink, 'error').mockImplementation(() => {});
+    ErrorHook.onerror('early', 'game.js', 1, 2, null);
+    expect(reports).toEqual([]);
+    expect(error).toHaveBeenCalledWith('bug log:', '错误信息：early\n出错位置：1行2列\n出错函数：\n函数调用：');
   });
 });

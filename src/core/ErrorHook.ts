@@ -4,7 +4,6 @@
  */
 import { Engine } from '../engine/Engine';
 import { HostServices } from '../engine/platform/HostServices';
-import { HTUtil } from '../game/login/HTUtil';
 import { CoreHost } from './CoreHost';
 
 const REPEAT_MS = 5000;
@@ -35,7 +34,7 @@ export class ErrorHook {
     H.lastCol = col;
     const text = '错误信息：' + String(message) + '\n出错位置：' + ln + '行' + (hasCol ? col + '列' : NO_COLUMN) +
       '\n出错函数：' + func + '\n函数调用：' + chain;
-    HTUtil.reportBugLog(text);
+    CoreHost.reportBugLog(text);
     if (CoreHost.debug && !text.includes(NO_COLUMN)) HostServices.alert.show(text);
   }
 

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Sprite } from '../engine/display/Sprite';
 import { EventNames } from '../engine/events/EventNames';
 import { ClassRegistry } from '../engine/scene/ClassRegistry';
+import { installHostLinks } from '../app/HostSetup';
 import { CameraUtil } from '../game/scene/CameraUtil';
 import { SceneManager3D } from '../game/scene/SceneManager3D';
 import { CView } from './component/CView';
@@ -40,6 +41,7 @@ function layerName(node: unknown): string {
 
 beforeEach(() => {
   bed = new UiTestBed();
+  installHostLinks();
   opened.length = 0;
   ClassRegistry.regClass('HomeView', class extends Recorded { constructor() { super('HomeView', L.UI_Main); } });
   ClassRegistry.regClass('HomeTopView', class extends Recorded { constructor() { super('HomeTopView', L.UI_Menu); } });
@@ -90,6 +92,18 @@ describe('stage scenes', () => {
     StageSceneMgr.ins.enterGameScene();
     expect(L.Game_3D).toBe(scene3D);
     expect(CameraUtil.camera!.transform.localRotationEulerX).toBeCloseTo(0);
+  });
+
+  it('switch without a 3D layer until the world is handed over, then bind it on the next switch', () => {
+    L.Game_3D = null;
+    StageSceneMgr.world3D = null;
+    StageSceneMgr.ins.enterCreateRoleScene();
+    expect(L.Game_3D).toBeNull();
+    expect(bed.stage.children.map(layerName)).toEqual(['UI_Main', 'UI_SceneLoad', 'UI_Tips']);
+    installHostLinks();
+    StageSceneMgr.ins.enterGameScene();
+    expect(L.Game_3D).toBe(SceneManager3D.ins.scene3D);
+    expect(CameraUtil.camera).toBe(SceneManager3D.ins.camera3d);
   });
 
   it('let clicks through the empty parts of UI layers and never give UI_Tips one', () => {

@@ -21,7 +21,7 @@ import { Loader } from '../../engine/loader/Loader';
 import { LoaderKinds, kindOfUrl } from '../../engine/loader/LoaderKinds';
 import { Resource } from '../../engine/resource/Resource';
 import { Texture, type HostBitmap } from '../../engine/resource/Texture';
-import { HTUtil } from '../../game/login/HTUtil';
+import { CoreHost } from '../CoreHost';
 import { LaunchConfig } from '../LaunchConfig';
 import { Logger } from '../Logger';
 import { ResMgr } from './ResMgr';
@@ -91,7 +91,7 @@ export class Parser3D {
       case '.lh1': {
         if (loader.hasRes(url)) {
           const old = loader.getRes<Resource>(url);
-          HTUtil.reportBugLog('3d模型重复加载,加载名称为' + url + ',' + (old?.url ?? '') + ',' + (old instanceof Resource && old.destroyed));
+          CoreHost.reportBugLog('3d模型重复加载,加载名称为' + url + ',' + (old?.url ?? '') + ',' + (old instanceof Resource && old.destroyed));
         }
         res = Parser3D.skinnedModel(part(0) as Mesh3D | null, innerUrls[0] ?? '', part(1) as AvatarSkeleton3D | null);
         break;

@@ -11,6 +11,7 @@ import { Resource } from '../../engine/resource/Resource';
 import { Texture } from '../../engine/resource/Texture';
 import { FakeNativeShell } from '../../engine/testing/FakeNativeShell';
 import { FrameDriver } from '../../engine/testing/FrameDriver';
+import { installHostLinks } from '../../app/HostSetup';
 import { HTUtil } from '../../game/login/HTUtil';
 import { ResMgr } from './ResMgr';
 
@@ -36,6 +37,7 @@ beforeEach(() => {
   ResMgr.reset();
   Loader.shared = loaderWith({ 'ui/common.atlas': atlasDoc });
   bugLogs = [];
+  installHostLinks();
   vi.spyOn(HTUtil, 'reportBugLog').mockImplementation((t: string) => void bugLogs.push(t));
   ResMgr.init();
   ResMgr.ins();

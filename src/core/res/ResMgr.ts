@@ -13,7 +13,7 @@ import { HostGlobals } from '../../engine/platform/HostGlobals';
 import { HostServices } from '../../engine/platform/HostServices';
 import { MiniGameHost } from '../../engine/platform/MiniGameHost';
 import { Resource } from '../../engine/resource/Resource';
-import { HTUtil } from '../../game/login/HTUtil';
+import { CoreHost } from '../CoreHost';
 import { LaunchConfig } from '../LaunchConfig';
 import { Logger } from '../Logger';
 import { PoolUtil } from '../PoolUtil';
@@ -247,7 +247,7 @@ export class ResMgr {
   private destroyCached(url: string, res: unknown): void {
     const loader = Loader.shared;
     if (res instanceof Resource) {
-      if (res.destroyed) HTUtil.reportBugLog('资源已被释放:' + url);
+      if (res.destroyed) CoreHost.reportBugLog('资源已被释放:' + url);
       const parts = heldParts.get(res);
       heldParts.delete(res);
       for (const u of parts ?? []) this.remove3DReference(u);
@@ -259,7 +259,7 @@ export class ResMgr {
         destroy.call(res);
         loader.clearRes(url);
       } else {
-        HTUtil.reportBugLog('资源不存在destroy方法:' + url + ',on:' + (res.constructor?.name ?? typeof res));
+        CoreHost.reportBugLog('资源不存在destroy方法:' + url + ',on:' + (res.constructor?.name ?? typeof res));
       }
     } else {
       // plain file data (a model's buffer) has nothing to destroy: leaving the cache frees it
