@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { EventBus } from '../../core/EventBus';
 import { PlayerData } from '../home/PlayerData';
 import { PlayerInfo } from '../home/PlayerInfo';
-import { CopyCC } from '../scene/CopyCC';
+import { CopyModel } from '../scene/CopyModel';
 import { EntityMgr } from '../scene/EntityMgr';
 import { RoleAttackTargetHpBar } from './RoleAttackTargetHpBar';
 import { HpBarTestBed } from './testing/HpBarTestBed';
@@ -31,14 +31,14 @@ function open(actor?: ReturnType<typeof target>): RoleAttackTargetHpBar {
 beforeEach(() => {
   bed = new HpBarTestBed({ RoleAttackTargetHpBar }, copyRow());
   PlayerData.playerInfo = Object.assign(new PlayerInfo(), { fight: 200 });
-  CopyCC.ins().realHpInfo = null;
+  CopyModel.ins().realHpInfo = null;
 });
 
 afterEach(() => {
   expect(bed.errors).toEqual([]);
   RoleAttackTargetHpBar.close();
   PlayerData.playerInfo = null;
-  CopyCC.ins().realHpInfo = null;
+  CopyModel.ins().realHpInfo = null;
 });
 
 describe('target bar', () => {
@@ -71,10 +71,10 @@ describe('target bar', () => {
   it('prefers the actor named by the real-hp record, and hides without a target', () => {
     const named = target(63, 100);
     EntityMgr.ins.addEntity(named);
-    CopyCC.ins().realHpInfo = { targetUidx: 63 };
+    CopyModel.ins().realHpInfo = { targetUidx: 63 };
     const bar = open(target(61, 100));
     expect(bar.target).toBe(named);
-    CopyCC.ins().realHpInfo = null;
+    CopyModel.ins().realHpInfo = null;
     RoleAttackTargetHpBar.open(null);
     expect([bar.visible, bar.target]).toEqual([false, null]);
     EntityMgr.ins.deleteEntity(63);

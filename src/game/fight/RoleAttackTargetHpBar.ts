@@ -14,7 +14,6 @@ import { ViewManager } from '../../core/component/ViewManager';
 import { DisplayLayers } from '../../core/DisplayLayers';
 import { LaunchConfig } from '../../core/LaunchConfig';
 import { PlayerData } from '../home/PlayerData';
-import { CopyCC } from '../scene/CopyCC';
 import { CopyModel, isSet } from '../scene/CopyModel';
 import type { EntityBase } from '../scene/EntityBase';
 import { EntityMgr } from '../scene/EntityMgr';
@@ -83,7 +82,7 @@ export class RoleAttackTargetHpBar extends CView {
   }
 
   private static pickTarget(actor?: EntityBase | null): EntityBase | null {
-    const uidx = CopyCC.ins().realHpInfo?.targetUidx;
+    const uidx = CopyModel.ins().realHpInfo?.targetUidx;
     const named = isSet(uidx) ? EntityMgr.ins.getEntityByHandle(Number(uidx)) : null;
     return named ?? actor ?? null;
   }

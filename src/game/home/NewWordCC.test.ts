@@ -151,10 +151,11 @@ describe('new marks of activities', () => {
     expect([m.on, cc.getHadClickNewByActId(7)]).toEqual([false, true]);
     push(3929, { actId: 7 });
     driver.frames(11);
-    expect([m.on, cc.getHadClickNewByActId(7), act.hadClickNew]).toEqual([true, false, false]);
+    expect([m.on, cc.getHadClickNewByActId(7), act.hadClickNew, ActivityManager.clickedNew(7)]).toEqual([true, false, false, false]);
     push(3919, { array: [7] });
     driver.frames(11);
-    expect(m.on).toBe(false);
+    // the activity store's next announcement of 7 reads the click
+    expect([m.on, ActivityManager.clickedNew(7)]).toEqual([false, true]);
   });
 });
 

@@ -104,3 +104,6 @@ export class NewWordCC extends BaseCC {
     for (const [key, row] of rows) if (match(row)) mgr.clearOneCacheCalLater(NewWordMgr.markHolder(key));
   }
 }
+
+// the activity store reads the clicked marks on each announcement without depending on this controller
+ActivityManager.clickedNew = (actId) => NewWordCC.ins().getHadClickNewByActId(actId);

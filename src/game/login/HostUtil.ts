@@ -6,11 +6,11 @@
 import { HostGlobals, type HostMenuRect } from '../../engine/platform/HostGlobals';
 import { HostServices } from '../../engine/platform/HostServices';
 import type { MiniGameKind } from '../../engine/platform/MiniGameHost';
+import type { ActivityRecord } from '../activity/framework/ActivityRecord';
 import { BitUtil } from '../../core/BitUtil';
 import { GameSocket } from '../../core/GameSocket';
 import { Logger } from '../../core/Logger';
 import { ViewAccess } from '../../core/component/ViewAccess';
-import { ActivityManager } from '../activity/framework/ActivityManager';
 import { SdkCalls } from './SdkCalls';
 
 /** A rectangle in design units (720 by 1280). */
@@ -35,6 +35,9 @@ const LOADING_PAGE_DELAY = 100;
 export class HostUtil {
   /** The mini-game host whose feed offers subscriptions and launch cards. */
   static feedHost: MiniGameKind = 'minigame-b';
+
+  /** The first open activity of a type by id; the activity store plugs itself in when it loads. */
+  static activityOfType: (type: number) => ActivityRecord | undefined = () => undefined;
 
   static setMessageToFriendQuery(...args: unknown[]): boolean {
     return SdkCalls.sdkReq('setMessageToFriendQuery', ...args);
@@ -154,7 +157,7 @@ export class HostUtil {
 
   /** Asks for the subscription message of `type` named by the open subscription activity. */
   static callWxSubcribe(type: number): void {
-    const act = ActivityManager.ins().getActivitysByType(SUBSCRIBE_ACT_TYPE)[0];
+    const act = HostUtil.activityOfType(SUBSCRIBE_ACT_TYPE);
     if (!act) return;
     let entry: { ty?: unknown; id?: unknown } | undefined;
     const list: unknown = act.data?.subscribeActPre;
@@ -177,7 +180,7 @@ export class HostUtil {
   /** Asks the feed host for the subscription of bit `bit` (1-based) unless the server has it set. */
   static tiktokSubcribe(bit: number): void {
     if (HostServices.detector.kind !== HostUtil.feedHost) return;
-    const act = ActivityManager.ins().getActivitysByType(FEED_SUBSCRIBE_ACT_TYPE)[0];
+    const act = HostUtil.activityOfType(FEED_SUBSCRIBE_ACT_TYPE);
     if (!act) return;
     const sign: unknown = act.data?.tiktokSubscribe?.sign;
     const words = Array.isArray(sign) ? (sign as number[]) : [Number(sign) || 0];

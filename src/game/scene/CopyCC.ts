@@ -184,8 +184,6 @@ export class CopyCC extends BaseCC {
   isShowZhouka = false;
   /** Copy type → server time in seconds when it was last left. */
   readonly enterCd = new Map<number, number>();
-  /** The last HP pair of 3281. */
-  realHpInfo: ProtoRecord | null = null;
   readonly slowMask = new ModalMask();
 
   private heldEnter: ProtoRecord | null = null;
@@ -661,7 +659,7 @@ export class CopyCC extends BaseCC {
 
   /** Empties the world scene when a copy is left. */
   clearScene(): void {
-    this.realHpInfo = null;
+    CopyModel.ins().realHpInfo = null;
     this.resetCopyConf();
     this.stopUpdate();
     this.endSlow();
@@ -693,8 +691,9 @@ export class CopyCC extends BaseCC {
   }
 
   private onHpPair(msg: ProtoRecord): void {
-    this.realHpInfo = msg;
-    if (CopyModel.ins().isShowAttackHp1) ViewManager.ins.open('RoleAttackTargetHpBar');
+    const model = CopyModel.ins();
+    model.realHpInfo = msg;
+    if (model.isShowAttackHp1) ViewManager.ins.open('RoleAttackTargetHpBar');
     this.dispatch(EVT_HP_PAIR);
   }
 }

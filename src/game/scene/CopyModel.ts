@@ -4,6 +4,7 @@
  * its stage events runs.
  */
 import { BaseModel } from '../../core/BaseModel';
+import type { ProtoRecord } from '../../core/ProtoCodec';
 
 export type CopyTypeRow = readonly unknown[];
 
@@ -28,6 +29,8 @@ export class CopyModel extends BaseModel {
   isCrossServer = false;
   /** Whether the cross-server contests are open; written by the server clock from the cross-server state. */
   isOpenCrossServer = false;
+  /** The last HP pair of 3281 (who watches whom); written by the copy controller, read by the fight overlays. */
+  realHpInfo: ProtoRecord | null = null;
 
   /** True while in a copy other than the main quest, or during a main-quest stage event. */
   static get isInCopy(): boolean {

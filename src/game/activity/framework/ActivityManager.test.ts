@@ -10,7 +10,6 @@ import { GameSocket } from '../../../core/GameSocket';
 import { ServerClock } from '../../../core/ServerClock';
 import { drainBus } from '../../../core/testing/drainBus';
 import { HTUtil } from '../../login/HTUtil';
-import { NewWordCC } from '../../home/NewWordCC';
 import { ActivityBase } from './ActivityBase';
 import { ActivityManager } from './ActivityManager';
 import type { ActivityInfo, ActivityRecord } from './ActivityRecord';
@@ -74,7 +73,7 @@ beforeEach(() => {
   vi.spyOn(ServerClock.ins(), 'servOpenDayIndex', 'get').mockImplementation(() => day);
   vi.spyOn(GameSocket.ins(), 'send').mockImplementation(() => {});
   clicked = new Set();
-  vi.spyOn(NewWordCC, 'ins').mockReturnValue({ getHadClickNewByActId: (id: number) => clicked.has(id) } as never);
+  vi.spyOn(ActivityManager, 'clickedNew').mockImplementation((id) => clicked.has(id));
   order = [];
   // a fresh manager each time: it registers on the fresh socket
   class FreshManager extends ActivityManager {}

@@ -11,8 +11,8 @@ import type { ProtoRecord } from '../../../core/ProtoCodec';
 import { RedDotManager } from '../../../core/component/RedDotManager';
 import { TabDescriptor } from '../../../core/component/TabDescriptor';
 import { ViewManager } from '../../../core/component/ViewManager';
+import { HostUtil } from '../../login/HostUtil';
 import { HTUtil } from '../../login/HTUtil';
-import { NewWordCC } from '../../home/NewWordCC';
 import { SystemOpenManager } from '../../home/SystemOpenManager';
 import { ACT_RED_BASE, EVT_ACT_CHANGE } from './ActivityBase';
 import type { ActivityBase } from './ActivityBase';
@@ -52,6 +52,9 @@ const num = (v: unknown): number => {
 };
 
 export class ActivityManager extends BaseCC {
+  /** Whether the player has clicked an activity's "new" mark; the mark store plugs itself in when it loads. */
+  static clickedNew: (actId: number) => boolean = () => false;
+
   /** Announced activities by id. */
   readonly actMap = new Map<number, ActivityRecord>();
   /** Filled once at start-up by the type registry. */
@@ -90,7 +93,7 @@ export class ActivityManager extends BaseCC {
         HTUtil.reportBugLog('activity ' + actId + ' update failed: ' + String(e));
       }
     }
-    act.hadClickNew = NewWordCC.ins().getHadClickNewByActId(actId);
+    act.hadClickNew = ActivityManager.clickedNew(actId);
     this.postUpdate(ACT_RED_BASE + actId);
     if (isNew && Logger.debug && act.isEnd) Logger.error('下发已过期活动,活动id:' + actId, act.cfg[COL_TYPE], act.cfg[1]);
   }
@@ -220,3 +223,6 @@ export class ActivityManager extends BaseCC {
     }
   }
 }
+
+// the host services find the open subscription activities here without depending on this store
+HostUtil.activityOfType = (type) => ActivityManager.ins().getActivitysByType(type)[0];

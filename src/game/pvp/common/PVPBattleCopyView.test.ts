@@ -12,7 +12,6 @@ import type { ViewManager } from '../../../core/component/ViewManager';
 import { ViewReg } from '../../../core/component/ViewReg';
 import { drainBus } from '../../../core/testing/drainBus';
 import { PlayerData } from '../../home/PlayerData';
-import { CopyCC } from '../../scene/CopyCC';
 import { CopyModel } from '../../scene/CopyModel';
 import type { EntityBase } from '../../scene/EntityBase';
 import { EntityMgr } from '../../scene/EntityMgr';
@@ -64,7 +63,7 @@ beforeEach(() => {
   vi.spyOn(EntityMgr.ins, 'getEntityByHandle').mockImplementation((h) => (actors.has(h) ? (actors.get(h) as unknown as EntityBase) : null));
   vi.spyOn(ServerClock.ins(), 'nowServerTime', 'get').mockReturnValue(T0 * 1000);
   CopyModel.ins().copyEndTime = T0 + 90;
-  CopyCC.ins().realHpInfo = null;
+  CopyModel.ins().realHpInfo = null;
   PVPBattleCopyView.isHideHp = false;
   PVPBattleCopyView.isHideTime = false;
   PVPBattleCopyView.autoPlayTw = true;
@@ -103,7 +102,7 @@ describe('PVPBattleCopyView fighters', () => {
     ['no dir keeps the current own side', { uidx: 2, targetUidx: 3 }, -1, [OTHER, OWN]],
   ])('%s', (_n, record, side, bars) => {
     PVPBattleCopyView.ownSide = side;
-    CopyCC.ins().realHpInfo = record;
+    CopyModel.ins().realHpInfo = record;
     const v = openView();
     expect([v.txtNameL!.text, v.txtNameR!.text, v.barL!.skin, v.barR!.skin]).toEqual(['two', 'three', ...bars]);
   });

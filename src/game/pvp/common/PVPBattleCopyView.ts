@@ -21,7 +21,6 @@ import { TimeFormat } from '../../../core/TimeFormat';
 import { CView } from '../../../core/component/CView';
 import type { HeadItem } from '../../scene/HeadItem';
 import { PlayerData } from '../../home/PlayerData';
-import { CopyCC } from '../../scene/CopyCC';
 import { CopyModel } from '../../scene/CopyModel';
 import type { EntityBase } from '../../scene/EntityBase';
 import { EntityMgr } from '../../scene/EntityMgr';
@@ -82,7 +81,7 @@ export class PVPBattleCopyView extends CView {
   imgVsR: Image | null = null;
   imgVs: Image | null = null;
 
-  /** The watched-fight record of the copy controller. */
+  /** The watched-fight record of the copy model. */
   realHpInfo: ProtoRecord | null = null;
   leftHandle = 0;
   rightHandle = 0;
@@ -148,7 +147,7 @@ export class PVPBattleCopyView extends CView {
 
   override onOpened(record?: unknown): void {
     current = this;
-    this.realHpInfo = CopyCC.ins().realHpInfo;
+    this.realHpInfo = CopyModel.ins().realHpInfo;
     this.chooseFighters();
     if (PVPBattleCopyView.autoPlayTw) this.playIntro();
     const now = ServerClock.ins().nowServerTime;
@@ -303,7 +302,7 @@ export class PVPBattleCopyView extends CView {
   }
 
   private onHpPair(): void {
-    this.realHpInfo = CopyCC.ins().realHpInfo;
+    this.realHpInfo = CopyModel.ins().realHpInfo;
     this.chooseFighters();
     this.applyDir();
   }
