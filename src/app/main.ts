@@ -8,7 +8,7 @@ import { Bootstrap } from '../core/Bootstrap';
 import { ErrorHook } from '../core/ErrorHook';
 import { GlobalMgr } from '../core/GlobalMgr';
 import { Logger } from '../core/Logger';
-import { installGame } from './GameSetup';
+import { GAME_PARTS, installGame } from './GameSetup';
 
 export { GlobalMgr };
 
@@ -19,5 +19,5 @@ ErrorHook.install();
 export function startGame(): void {
   // the program sees the launcher's stage only because both share one engine
   if (!Stage.current) Logger.error('game program started without a stage');
-  new Bootstrap();
+  new Bootstrap(GAME_PARTS);
 }

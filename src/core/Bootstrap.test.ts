@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ScriptRegistry } from '../engine/scene/ScriptRegistry';
 import { FuncItem } from '../game/home/FuncItem';
 import { SaveELCC } from '../game/home/SaveELCC';
+import { GAME_PARTS } from '../app/GameSetup';
 import { AppState } from './AppState';
 import { Bootstrap } from './Bootstrap';
 import { FrameAnimation } from '../engine/anim/FrameAnimation';
@@ -32,7 +33,7 @@ afterEach(() => {
 
 describe('the bootstrap', () => {
   it('registers the seven component scripts by source path and turns multi-touch off', () => {
-    new Bootstrap();
+    new Bootstrap(GAME_PARTS);
     expect(ScriptRegistry.get('core/script/ScaleScript.ts')).toBe(ScaleScript);
     expect(ScriptRegistry.get('core/component/CScaleButton')).toBe(CScaleButton);
     expect(ScriptRegistry.get('game/home/FuncItem.ts')).toBe(FuncItem);
@@ -46,7 +47,7 @@ describe('the bootstrap', () => {
   ])('%s', (_name, params, installs) => {
     LaunchConfig.init(params);
     const install = vi.spyOn(UnlitEdgeFlag, 'install').mockImplementation(() => {});
-    new Bootstrap();
+    new Bootstrap(GAME_PARTS);
     expect(install).toHaveBeenCalledTimes(installs);
   });
 
@@ -57,7 +58,7 @@ describe('the bootstrap', () => {
   ])('%s', (_name, params, running, shown) => {
     LaunchConfig.init(params);
     const sound = vi.spyOn(SoundTriggerMgr.ins(), 'checkSoundTrigger');
-    new Bootstrap();
+    new Bootstrap(GAME_PARTS);
     if (running) AppState.ins().runing = true;
     bed.advance(500);
     bed.tapAt(30, 40);

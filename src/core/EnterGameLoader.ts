@@ -13,10 +13,6 @@ import { Loader, type LoadEntry } from '../engine/loader/Loader';
 import { LoaderKinds } from '../engine/loader/LoaderKinds';
 import { HostServices } from '../engine/platform/HostServices';
 import { CommonUtil } from './CommonUtil';
-import { HTUtil } from '../game/login/HTUtil';
-import { LoginCC } from '../game/login/LoginCC';
-import { MainlineCC } from '../game/home/MainlineCC';
-import { SceneCC } from '../game/scene/SceneCC';
 import { ConfigReader } from './ConfigReader';
 import { LaunchConfig } from './LaunchConfig';
 import { ProtoCodec } from './ProtoCodec';
@@ -64,25 +60,21 @@ export interface RoleSceneSource {
   mainlineConf(): readonly unknown[] | null;
 }
 
-/** The game's own: a list-only scene controller, the log-in's role creation flag and the main quest's row. */
-export const gameRoleScene: RoleSceneSource = {
-  newResList: () => new SceneCC(1),
-  needCreateRole: () => LoginCC.ins().needCreateRole,
-  mainlineConf: () => MainlineCC.ins().mainlineConf,
-};
-
 /** The log-in screen's loading bar, installed on the global object by the log-in screen. */
 interface LoadingGlobals {
   showLoading?: (progress: number, text: string, phase: number) => void;
 }
 
-/** The log-in screen's bar and message box, and the platform web utility's bug log, funnel steps and relogin. */
-export const pageEnterGameHost: EnterGameHost = {
+/**
+ * The log-in screen's bar alone, until the game program plugs in its page host with the message
+ * box, the bug log, the funnel steps and the relogin.
+ */
+const barOnlyHost: EnterGameHost = {
   showLoading: (progress, text, phase) => (globalThis as LoadingGlobals).showLoading?.(progress, text, phase),
-  showMsg: (text, confirm) => HTUtil.showLoginMsg(text, confirm),
-  reportBugLog: (text) => HTUtil.reportBugLog(text),
-  logHTStep: (name) => HTUtil.logHTStep(name),
-  relogin: () => HTUtil.relogin(),
+  showMsg: () => {},
+  reportBugLog: () => {},
+  logHTStep: () => {},
+  relogin: () => {},
 };
 
 export const ITEM = {
@@ -110,7 +102,7 @@ type ItemLoad = (weight: number) => void;
 export class EnterGameLoader {
   /** The bar value last shown. */
   static curProgress = 0;
-  static host: EnterGameHost = pageEnterGameHost;
+  static host: EnterGameHost = barOnlyHost;
 
   readonly pending = new Set<number>();
   /** Retries made per item id; kept for the whole run. */

@@ -6,6 +6,7 @@ import { AppState } from './AppState';
 import { UiTestBed } from './component/testing/UiTestBed';
 import { ViewManager } from './component/ViewManager';
 import { ViewReg } from './component/ViewReg';
+import { GAME_VIEWS } from '../app/GameViews';
 import { ConfigReader } from './ConfigReader';
 import { DisplayLayers } from './DisplayLayers';
 import { EnterGameLoader, type EnterGameHost } from './EnterGameLoader';
@@ -15,11 +16,16 @@ import { LaunchConfig } from './LaunchConfig';
 import { ShaderWarmup } from './render/ShaderWarmup';
 import { SettingRegistry } from '../game/home/SettingRegistry';
 import { ActivityTypeRegistry } from '../game/activity/framework/ActivityTypeRegistry';
+import { OpenCondRegistry } from '../game/home/OpenCondRegistry';
+import { GameMap } from '../game/scene/GameMap';
+import { GlobalMgr } from './GlobalMgr';
+import { QualityControl } from './render/QualityControl';
 import { EightWastesCC } from '../game/activity/season/seasonpass/EightWastesCC';
 import { EightWastesMgr } from '../game/activity/season/seasonpass/EightWastesMgr';
 import { EightWastesWin } from '../game/activity/season/seasonpass/EightWastesWin';
 import { ClassRegistry } from '../engine/scene/ClassRegistry';
 import { StageSceneMgr } from './StageSceneMgr';
+import { GAME_PARTS } from '../app/GameSetup';
 
 let bed: UiTestBed;
 let main: GameMain;
@@ -68,7 +74,7 @@ beforeEach(() => {
   };
   EnterGameLoader.host = host;
   vi.spyOn(HTUtil, 'logHTStep').mockImplementation((name) => void steps.push(name));
-  main = new GameMain();
+  main = new GameMain(GAME_PARTS);
 });
 
 afterEach(() => {
@@ -79,17 +85,19 @@ afterEach(() => {
 });
 
 describe('the core registries', () => {
-  it('run after the view registry and before the default settings, the activity types among them', () => {
+  it('run in their fixed order: the world map before the global manager, the open conditions before the views, the activity types and default settings after them, the hot-fix request last', () => {
     const order: string[] = [];
     for (const [name, owner, method] of [
+      ['world map', GameMap, 'init'], ['globals', GlobalMgr, 'init'], ['open conditions', OpenCondRegistry, 'init'],
       ['views', ViewReg, 'init'], ['activities', ActivityTypeRegistry, 'init'], ['settings', SettingRegistry, 'initDefaultSettings'],
+      ['quality', QualityControl, 'initQC'],
     ] as const) {
-      const real = (owner as unknown as Record<string, () => void>)[method]!.bind(owner);
-      vi.spyOn(owner as unknown as Record<string, () => void>, method).mockImplementation(() => (order.push(name), real()));
+      const real = (owner as unknown as Record<string, (...a: unknown[]) => void>)[method]!.bind(owner);
+      vi.spyOn(owner as unknown as Record<string, (...a: unknown[]) => void>, method).mockImplementation((...a) => (order.push(name), real(...a)));
     }
-    vi.spyOn(HTUtil, 'reqHotfix').mockImplementation(() => {});
+    vi.spyOn(HTUtil, 'reqHotfix').mockImplementation(() => void order.push('hot fixes'));
     main.init();
-    expect(order).toEqual(['views', 'activities', 'settings']);
+    expect(order).toEqual(['world map', 'globals', 'open conditions', 'views', 'activities', 'settings', 'quality', 'hot fixes']);
     expect(ActivityTypeRegistry.activityTyMap.get(56)).toEqual({ panelName: 'EightWastesWin', mgrCls: EightWastesMgr, netMgrCls: EightWastesCC });
     expect(ClassRegistry.getClass('EightWastesWin')).toBe(EightWastesWin);
   });
@@ -136,7 +144,7 @@ describe('the start signals', () => {
 
 describe('entering the game scene', () => {
   beforeEach(() => {
-    ViewReg.init();
+    ViewReg.init(GAME_VIEWS);
     stubSteps();
   });
 
@@ -206,10 +214,10 @@ describe('creating the controllers', () => {
     const report = vi.spyOn(HTUtil, 'reportBugLog').mockImplementation(() => {});
     const made: number[] = [];
     const fail = new Error('boom');
-    GameMain.regCC([() => made.push(1), () => { throw fail; }, () => made.push(3)]);
+    GameMain.regCC([() => made.push(1), () => { throw fail; }, () => made.push(3)], GAME_PARTS.reportBugLog);
     expect(made).toEqual([1]);
     expect(report).toHaveBeenCalledWith('regCC Error:boom|s:' + fail.stack);
-    GameMain.regCC([() => { throw 'plain'; }]);
+    GameMain.regCC([() => { throw 'plain'; }], GAME_PARTS.reportBugLog);
     expect(report).toHaveBeenLastCalledWith('regCC Error:plain|s:');
   });
 });

@@ -2,11 +2,8 @@
 import { BreakImage } from './BreakImage';
 import { BuyGiftWin } from './BuyGiftWin';
 import { CommonDescWin } from './CommonDescWin';
-import { CommonReloadTipsWin } from '../../game/home/CommonReloadTipsWin';
 import { CommonRewardPreWin } from './CommonRewardPreWin';
-import { CommonSkillWin } from '../../game/fight/CommonSkillWin';
 import { LoopScrollBox } from './LoopScrollBox';
-import { ModelShowEffectWin } from '../../game/scene/ModelShowEffectWin';
 import { MovieImage } from './MovieImage';
 import { SubTabCell } from './SubTabCell';
 import { TurnTableImage } from './TurnTableImage';
@@ -21,11 +18,8 @@ import { WaterPipeImage } from './WaterPipeImage';
 
 export const COMMON_VIEWS: readonly [string, unknown][] = [
   ['CommonDescWin', CommonDescWin],
-  ['CommonReloadTipsWin', CommonReloadTipsWin],
   ['BuyGiftWin', BuyGiftWin],
   ['CommonRewardPreWin', CommonRewardPreWin],
-  ['ModelShowEffectWin', ModelShowEffectWin],
-  ['CommonSkillWin', CommonSkillWin],
   ['UICostText', UICostText],
   ['UICostView', UICostView],
   ['UICostView2', UICostView2],

@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ClassRegistry } from '../../engine/scene/ClassRegistry';
 import { MyHTMLElement } from '../MyHTMLElement';
+import { RANK_VIEWS } from '../../game/social/rank/RankViews';
 import { COMPONENT_VARIANT_VIEWS } from './ComponentVariantViews';
 import { CView } from './CView';
 import { UiTestBed } from './testing/UiTestBed';
@@ -23,7 +24,8 @@ function realmScenes(): Record<number, unknown> {
 beforeEach(() => {
   bed = new UiTestBed();
   UiTestBed.scenes(realmScenes());
-  for (const [name, cls] of COMPONENT_VARIANT_VIEWS) ClassRegistry.regClass(name, cls);
+  // the own-rank row is registered with the rank windows
+  for (const [name, cls] of [...COMPONENT_VARIANT_VIEWS, ...RANK_VIEWS]) ClassRegistry.regClass(name, cls);
   ClassRegistry.regClass('MyHTMLElement', MyHTMLElement);
 });
 

@@ -1,4 +1,4 @@
-/** The component variants, background views, steppers and rank rows by their registered names. */
+/** The component variants, background views, steppers and rank tip lines by their registered names. */
 import type { RegisteredClass } from '../../engine/scene/ClassRegistry';
 import { AlwaysCountItem } from './AlwaysCountItem';
 import { AutoSizeItem } from './AutoSizeItem';
@@ -16,7 +16,6 @@ import { CListCst } from './CListCst';
 import { CMergAnimation } from './CMergAnimation';
 import { CTabList } from './CTabList';
 import { CTabRP } from './CTabRP';
-import { OwnRankRow } from '../../game/social/rank/OwnRankRow';
 import { RankTipsLine } from './RankTipsLine';
 import { SelectableLayerItem } from './SelectableLayerItem';
 import { TipsLineBase } from './TipsLineBase';
@@ -48,6 +47,5 @@ export const COMPONENT_VARIANT_VIEWS: readonly [string, RegisteredClass][] = [
   ['UIMultiStepper', UIMultiStepper],
   ['TipsLineBase', TipsLineBase],
   ['TipsLineHeader', TipsLineHeader],
-  ['OwnRankRow', OwnRankRow],
   ['RankTipsLine', RankTipsLine],
 ];

@@ -7,6 +7,7 @@ import { TipsHeadItem1 } from './TipsHeadItem1';
 import { TipsHeadItem2 } from './TipsHeadItem2';
 import { UiTestBed } from './testing/UiTestBed';
 import { ViewReg } from './ViewReg';
+import { GAME_VIEWS } from '../../app/GameViews';
 
 const dir = join(__dirname, '../../../fixtures/scenes');
 /** Every scene document of the realm's pack, by id. */
@@ -22,7 +23,7 @@ const pack = (): Record<number, unknown> => {
 let bed: UiTestBed;
 beforeEach(() => {
   bed = new UiTestBed();
-  ViewReg.init();
+  ViewReg.init(GAME_VIEWS);
   UiTestBed.scenes(pack());
 });
 

@@ -2,12 +2,13 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { PowerView } from './PowerView';
 import { UiTestBed } from './testing/UiTestBed';
 import { ViewReg } from './ViewReg';
+import { GAME_VIEWS } from '../../app/GameViews';
 
 let bed: UiTestBed;
 
 beforeEach(() => {
   bed = new UiTestBed();
-  ViewReg.init();
+  ViewReg.init(GAME_VIEWS);
   UiTestBed.scenes({
     262: {
       type: 'Box',

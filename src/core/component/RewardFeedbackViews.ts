@@ -1,5 +1,4 @@
 /** The got-items windows, toasts and the fly-to-bag view by their registered names. */
-import { DropBaseGetItemsWin } from '../../game/fight/DropBaseGetItemsWin';
 import { FlyIconView } from './FlyIconView';
 import { GetItemsWin } from './GetItemsWin';
 import { TipsView1 } from './TipsView1';
@@ -8,8 +7,6 @@ import { TipsView4 } from './TipsView4';
 
 export const REWARD_FEEDBACK_VIEWS: readonly [string, unknown][] = [
   ['GetItemsWin', GetItemsWin],
-  ['DropBaseGetItemsWin', DropBaseGetItemsWin],
-  ['DropSpecialGetItemsWin', DropBaseGetItemsWin],
   ['TipsView1', TipsView1],
   ['TipsView2', TipsView2],
   ['TipsView4', TipsView4],

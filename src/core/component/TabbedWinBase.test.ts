@@ -19,6 +19,7 @@ import { TabDescriptor } from './TabDescriptor';
 import { UiTestBed } from './testing/UiTestBed';
 import type { ViewManager } from './ViewManager';
 import { ViewReg } from './ViewReg';
+import { GAME_VIEWS } from '../../app/GameViews';
 
 const fixtures = join(__dirname, '../../../fixtures');
 const scene = (file: string) => JSON.parse(readFileSync(join(fixtures, 'scenes', file), 'utf8'));
@@ -36,7 +37,7 @@ beforeEach(() => {
   ConfigReader.ins().initBytes(ConfigPackWriter.write([{ name: 'systemOpen', rows: new Map(rows.map((r) => [r[0] as string, r])) }]));
   LaunchConfig.init({});
   AppState.ins().serverIsInit = true;
-  ViewReg.init();
+  ViewReg.init(GAME_VIEWS);
   // the rules live for the whole run; each test bed brings a new socket
   GameSocket.ins().regMsgListener(3223, SystemOpenManager.ins, SystemOpenManager.prototype['onManualOpened']);
   titles = [];
@@ -139,7 +140,7 @@ describe('system keys of tabbed windows', () => {
   it('registering twice leaves the same classes and bindings', () => {
     const before = ['TabDemoWin', 'BgTabView', 'CTab', 'SysManualActiveView'].map((n) => ClassRegistry.getClass(n));
     const key = SystemOpenManager.ins.getOutWinBySys('p_tabdemo2_sub1');
-    ViewReg.init();
+    ViewReg.init(GAME_VIEWS);
     expect(['TabDemoWin', 'BgTabView', 'CTab', 'SysManualActiveView'].map((n) => ClassRegistry.getClass(n))).toEqual(before);
     expect(SystemOpenManager.ins.getOutWinBySys('p_tabdemo2_sub1')).toEqual(key);
     expect(key).toEqual(['TabDemoWin2', [1, 0]]);

@@ -6,7 +6,16 @@ import { FlyDamage } from '../../game/fight/FlyDamage';
 import { SkillBookPanel } from '../../game/fight/SkillBookPanel';
 import { SkillMainPanel } from '../../game/fight/SkillMainPanel';
 import { SkillResonatePanel } from '../../game/fight/SkillResonatePanel';
+import { CommonSkillWin } from '../../game/fight/CommonSkillWin';
+import { DropBaseGetItemsWin } from '../../game/fight/DropBaseGetItemsWin';
+import { CommonReloadTipsWin } from '../../game/home/CommonReloadTipsWin';
 import { FuncItem } from '../../game/home/FuncItem';
+import { ChooseBoxUseWin } from '../../game/item/ChooseBoxUseWin';
+import { ItemSynWin } from '../../game/item/ItemSynWin';
+import { RandomBoxTipsWin } from '../../game/item/RandomBoxTipsWin';
+import { ModelShowEffectWin } from '../../game/scene/ModelShowEffectWin';
+import { GetWin1 } from '../../game/shop/store/GetWin1';
+import { OwnRankRow } from '../../game/social/rank/OwnRankRow';
 import { SystemOpenManager } from '../../game/home/SystemOpenManager';
 import { ConfigReader } from '../ConfigReader';
 import { CButtonRP } from './CButtonRP';
@@ -14,6 +23,7 @@ import { CommonTipsWin } from './CommonTipsWin';
 import { LayerBox } from './LayerBox';
 import { UiTestBed } from './testing/UiTestBed';
 import { ViewReg } from './ViewReg';
+import { GAME_VIEWS } from '../../app/GameViews';
 
 /** systemOpen row: 0 key, 1 group, 2 kind, 6 child group, 7 order, 8 conditions, 10 show type. */
 function sys(key: string, group: number, kind: number, conds: unknown[] | null): unknown[] {
@@ -37,7 +47,7 @@ describe('ViewReg', () => {
   it('binds every keyed screen to its key and to a registered class, each key once', () => {
     const bound: [string, string][] = [];
     vi.spyOn(SystemOpenManager.ins, 'reg').mockImplementation((name, key) => void bound.push([name, key]));
-    ViewReg.init();
+    ViewReg.init(GAME_VIEWS);
     expect(bound).toEqual(expect.arrayContaining([
       ['SkillMainPanel', 'p_skill_main_panel'],
       ['SkillBookPanel', 'p_affinity'],
@@ -59,13 +69,23 @@ describe('ViewReg', () => {
     ['FlyDamage', FlyDamage],
     ['VipItem', VipItem],
     ['FuncItem', FuncItem],
+    // windows whose lists are kept beside their systems
+    ['CommonReloadTipsWin', CommonReloadTipsWin],
+    ['CommonSkillWin', CommonSkillWin],
+    ['ModelShowEffectWin', ModelShowEffectWin],
+    ['OwnRankRow', OwnRankRow],
+    ['ChooseBoxUseWin', ChooseBoxUseWin],
+    ['ItemSynWin', ItemSynWin],
+    ['RandomBoxTipsWin2', RandomBoxTipsWin],
+    ['GetWin1', GetWin1],
+    ['DropSpecialGetItemsWin', DropBaseGetItemsWin],
   ] as const)('registers %s under its own class', (name, cls) => {
-    ViewReg.init();
+    ViewReg.init(GAME_VIEWS);
     expect(ClassRegistry.getClass(name)).toBe(cls);
   });
 
   it("opening a bound name asks its key's conditions; an unbound name is always allowed", () => {
-    ViewReg.init();
+    ViewReg.init(GAME_VIEWS);
     const som = SystemOpenManager.ins;
     expect(som.checkViewOpen('SkillBookPanel', false)).toBe(false);
     expect(som.checkViewOpen('SkillMainPanel', false)).toBe(true);
@@ -75,20 +95,37 @@ describe('ViewReg', () => {
   });
 
   it('a window key resolves to its bound name', () => {
-    ViewReg.init();
+    ViewReg.init(GAME_VIEWS);
     expect(SystemOpenManager.ins.getOutWinBySys('p_skill_main_panel')).toEqual(['SkillMainPanel', []]);
     expect(SystemOpenManager.ins.getOutWinBySys('w_skill')).toEqual([undefined, []]);
   });
 
   it('running again restores the table over classes and bindings put in its place', () => {
-    ViewReg.init();
+    ViewReg.init(GAME_VIEWS);
     class Stand {}
     ClassRegistry.regClass('CommonTipsWin', Stand);
     SystemOpenManager.ins.reg('SkillBookPanel', 'p_skill_main_panel');
-    ViewReg.init();
+    ViewReg.init(GAME_VIEWS);
     expect(ClassRegistry.getClass('CommonTipsWin')).toBe(CommonTipsWin);
     expect(SystemOpenManager.ins.getOutWinBySys('p_skill_main_panel')).toEqual(['SkillMainPanel', []]);
     expect(SystemOpenManager.ins.checkViewOpen('SkillBookPanel', false)).toBe(false);
+  });
+});
+
+describe('the registry on data it is handed', () => {
+  it('registers the table rows with their keys, then the lists over them, then binds the lists\' keys', () => {
+    class A {}
+    class B {}
+    class C {}
+    const log: string[] = [];
+    vi.spyOn(ClassRegistry, 'regClass').mockImplementation((name, cls) => void log.push(`${name}=${cls.name}`));
+    ViewReg.init({
+      table: [['W', A, 'k1', 'k2'], ['X', B]],
+      lists: [[['Y', C]], [['X', C]]],
+      keys: [[['Y', 'k3'], ['W', 'k4']]],
+      bind: (name, key) => void log.push(`${name}:${key}`),
+    });
+    expect(log).toEqual(['W=A', 'W:k1', 'W:k2', 'X=B', 'Y=C', 'X=C', 'Y:k3', 'W:k4']);
   });
 });
 
@@ -97,7 +134,7 @@ describe('one class under two names', () => {
     const bed = new UiTestBed();
     const { vm } = bed.withWindowManager();
     UiTestBed.scenes({ 423: { type: 'Box', props: { width: 400, height: 300 } } });
-    ViewReg.init();
+    ViewReg.init(GAME_VIEWS);
     const confirm = vm.open('CommonTipsWin', { tips: 'a' });
     const exit = vm.open('TeamExitTipsWin', { tips: 'b', type: 3 });
     bed.frames(1);

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ClassRegistry } from '../../engine/scene/ClassRegistry';
 import { ViewReg } from './ViewReg';
+import { GAME_VIEWS } from '../../app/GameViews';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -12,7 +13,7 @@ describe('the view registry', () => {
       if (seen.has(name) && seen.get(name) !== cls) clashes.push(name);
       seen.set(name, cls);
     });
-    ViewReg.init();
+    ViewReg.init(GAME_VIEWS);
     expect(clashes).toEqual([]);
     for (const name of ['HomeView', 'SceneLoadingView', 'BossHpBar', 'ReviveWin', 'BattleVictoryWin', 'BgTabWin1', 'CommonDescWin', 'TipsView3']) {
       expect(typeof seen.get(name), name).toBe('function');

@@ -4,6 +4,7 @@
  */
 import { afterAll, beforeAll, vi } from 'vitest';
 import { Realm } from '../../../devserver/Realm';
+import { registerGameRecords } from '../../app/RecordsSetup';
 import { Zlib } from '../../engine/codec/Zlib';
 import { Handler } from '../../engine/core/Handler';
 import type { FrameDriver } from '../../engine/testing/FrameDriver';
@@ -19,6 +20,8 @@ export class RealmBed {
   private constructor(readonly realm: Realm, readonly codec: ProtoCodec) {}
 
   static async start(): Promise<RealmBed> {
+    // the controllers under test read the game's records, as in the program
+    registerGameRecords();
     const realm = await Realm.start({ httpPort: 0, wsPort: 0 });
     const bed = new RealmBed(realm, new ProtoCodec());
     const schema = JSON.parse(new TextDecoder().decode(Zlib.inflate(await bed.served('cfg/proto.bin'))));

@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { ConfigPackWriter } from '../../../tools/ConfigPackWriter';
 import { ConfigReader } from '../../core/ConfigReader';
 import { ViewReg } from '../../core/component/ViewReg';
+import { GAME_VIEWS } from '../../app/GameViews';
 import { FuncIconGrid } from '../home/FuncIconGrid';
 import { SystemOpenManager } from '../home/SystemOpenManager';
 
@@ -15,7 +16,7 @@ beforeEach(() => {
   ConfigReader.ins().initBytes(ConfigPackWriter.write([
     { name: 'systemOpen', rows: new Map(Object.entries(rows).map(([k, v]) => [/^\d+$/.test(k) ? Number(k) : k, v])) },
   ]));
-  ViewReg.init();
+  ViewReg.init(GAME_VIEWS);
 });
 
 describe('boss entrances of the realm data', () => {

@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TipsFacade } from '../../core/component/TipsFacade';
 import { UiTestBed } from '../../core/component/testing/UiTestBed';
 import { ViewReg } from '../../core/component/ViewReg';
+import { GAME_VIEWS } from '../../app/GameViews';
 import type { ItemDataVo } from '../../core/component/ItemDataVo';
 import { GrowthTestBed } from '../growth/testing/GrowthTestBed';
 import { BeautyWomanSkinItem } from './BeautyWomanSkinItem';
@@ -12,7 +13,7 @@ const SKIN_ITEM = 8801;
 
 describe('BeautyWomanSkinItem', () => {
   const bed = new GrowthTestBed({ props: { [SKIN_ITEM]: [SKIN_ITEM, 0, 'skin', 4, 0, 1] } });
-  ViewReg.init();
+  ViewReg.init(GAME_VIEWS);
   UiTestBed.scenes({ 270: JSON.parse(readFileSync(join(__dirname, '../../../fixtures/scenes/270.BeautyWomanSkinItem.json'), 'utf8')) });
   afterEach(() => vi.restoreAllMocks());
 

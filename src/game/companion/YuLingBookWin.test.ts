@@ -9,6 +9,7 @@ import { sceneDoc, useTexts } from '../../core/component/testing/WinFixtures';
 import { ViewAccess } from '../../core/component/ViewAccess';
 import type { ViewManager } from '../../core/component/ViewManager';
 import { ViewReg } from '../../core/component/ViewReg';
+import { GAME_VIEWS } from '../../app/GameViews';
 import { YuLingBookItem } from './YuLingBookItem';
 import type { YuLingBookWin } from './YuLingBookWin';
 import { YuLingModel } from './YuLingModel';
@@ -41,7 +42,7 @@ beforeEach(() => {
   UiTestBed.scenes({
     1065: sceneDoc('1065.YuLingBookWin.json'), 1058: sceneDoc('1058.YuLingBookItem.json'),
   });
-  ViewReg.init();
+  ViewReg.init(GAME_VIEWS);
   class FreshModel extends YuLingModel {}
   model = FreshModel.ins();
   vi.spyOn(YuLingModel, 'ins').mockReturnValue(model);

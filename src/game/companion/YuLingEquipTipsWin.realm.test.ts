@@ -9,6 +9,7 @@ import { GameSocket } from '../../core/GameSocket';
 import type { ProtoRecord } from '../../core/ProtoCodec';
 import { ViewManager } from '../../core/component/ViewManager';
 import { ViewReg } from '../../core/component/ViewReg';
+import { GAME_VIEWS } from '../../app/GameViews';
 import { UiTestBed } from '../../core/component/testing/UiTestBed';
 import { sceneDoc } from '../../core/component/testing/WinFixtures';
 import { drainBus } from '../../core/testing/drainBus';
@@ -43,7 +44,7 @@ describe('companion level-ups against the realm', () => {
       '4350.YuLingEquipTipsWin', '433.TipsHeadItem2', '434.TipsCostItem', '155.UICostView', '159.UICostText', '262.PowerView', '440.CStar',
       '1074.YuLingQiLingPanel',
     ].map((f) => [Number(f.split('.')[0]), sceneDoc(f + '.json')])));
-    ViewReg.init();
+    ViewReg.init(GAME_VIEWS);
     ScriptRegistry.register('core/script/ScaleBtnScript', ScaleBtnScript);
     g.urlParam = { useWS: 1 };
     const socket = Singletons.register('GameSocket', new GameSocket(bed.codec));

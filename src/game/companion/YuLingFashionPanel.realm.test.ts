@@ -10,6 +10,7 @@ import { TipsFacade } from '../../core/component/TipsFacade';
 import { UIEffectView } from '../../core/component/UIEffectView';
 import { ViewManager } from '../../core/component/ViewManager';
 import { ViewReg } from '../../core/component/ViewReg';
+import { GAME_VIEWS } from '../../app/GameViews';
 import { UiTestBed } from '../../core/component/testing/UiTestBed';
 import { sceneDoc } from '../../core/component/testing/WinFixtures';
 import { drainBus } from '../../core/testing/drainBus';
@@ -40,7 +41,7 @@ describe('the appearance panel against the realm', () => {
     UiTestBed.scenes(Object.fromEntries([
       '1070.YuLingFashionPanel', '1061.YuLingFashionItem', '507.YuLingProItem', '262.PowerView', '440.CStar',
     ].map((f) => [Number(f.split('.')[0]), sceneDoc(f + '.json')])));
-    ViewReg.init();
+    ViewReg.init(GAME_VIEWS);
     g.urlParam = { useWS: 1 };
     const socket = Singletons.register('GameSocket', new GameSocket(bed.codec));
     vi.spyOn(ViewManager.ins, 'open').mockReturnValue(null);

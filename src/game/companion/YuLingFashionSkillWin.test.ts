@@ -8,6 +8,7 @@ import { sceneDoc, useTexts } from '../../core/component/testing/WinFixtures';
 import { ViewAccess } from '../../core/component/ViewAccess';
 import type { ViewManager } from '../../core/component/ViewManager';
 import { ViewReg } from '../../core/component/ViewReg';
+import { GAME_VIEWS } from '../../app/GameViews';
 import type { YuLingFashionSkillWin } from './YuLingFashionSkillWin';
 import { YuLingModel } from './YuLingModel';
 import { YuLingRedModel } from './YuLingRedModel';
@@ -48,7 +49,7 @@ beforeEach(() => {
     4321: sceneDoc('4321.YuLingFashionSkillWin.json'), 430: sceneDoc('430.TipsHeadItem1.json'), 431: sceneDoc('431.TipsConditionItem.json'),
     262: sceneDoc('262.PowerView.json'), 440: sceneDoc('440.CStar.json'),
   });
-  ViewReg.init();
+  ViewReg.init(GAME_VIEWS);
   class FreshModel extends YuLingModel {}
   model = FreshModel.ins();
   vi.spyOn(YuLingModel, 'ins').mockReturnValue(model);

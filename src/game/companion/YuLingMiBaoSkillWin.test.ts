@@ -10,6 +10,7 @@ import { sceneDoc, useTexts } from '../../core/component/testing/WinFixtures';
 import { ViewAccess } from '../../core/component/ViewAccess';
 import type { ViewManager } from '../../core/component/ViewManager';
 import { ViewReg } from '../../core/component/ViewReg';
+import { GAME_VIEWS } from '../../app/GameViews';
 import { ItemUtil } from '../item/ItemUtil';
 import { YuLingMiBaoItem } from './YuLingMiBaoItem';
 import type { YuLingMiBaoSkillWin } from './YuLingMiBaoSkillWin';
@@ -45,7 +46,7 @@ beforeEach(() => {
     4360: sceneDoc('4360.YuLingMiBaoSkillWin.json'), 1062: sceneDoc('1062.YuLingMiBaoItem.json'), 430: sceneDoc('430.TipsHeadItem1.json'), 434: sceneDoc('434.TipsCostItem.json'),
     155: sceneDoc('155.UICostView.json'), 159: sceneDoc('159.UICostText.json'), 262: sceneDoc('262.PowerView.json'), 440: sceneDoc('440.CStar.json'),
   });
-  ViewReg.init();
+  ViewReg.init(GAME_VIEWS);
   class FreshModel extends YuLingModel {}
   model = FreshModel.ins();
   vi.spyOn(YuLingModel, 'ins').mockReturnValue(model);

@@ -10,6 +10,7 @@ import { UiTestBed } from '../../core/component/testing/UiTestBed';
 import { sceneDoc, useTexts } from '../../core/component/testing/WinFixtures';
 import type { ViewManager } from '../../core/component/ViewManager';
 import { ViewReg } from '../../core/component/ViewReg';
+import { GAME_VIEWS } from '../../app/GameViews';
 import { ActivityManager } from '../activity/framework/ActivityManager';
 import { SystemOpenManager } from '../home/SystemOpenManager';
 import { ViewJumpUtil } from '../home/ViewJumpUtil';
@@ -84,7 +85,7 @@ beforeEach(() => {
   vi.spyOn(TipsFacade, 'showTips').mockImplementation((t) => void tips.push(t));
   sent = [];
   vi.spyOn(GameSocket.ins(), 'send').mockImplementation((id, body) => void sent.push([id, { ...(body as object) }]));
-  ViewReg.init();
+  ViewReg.init(GAME_VIEWS);
   model = YuLingModel.ins();
   for (const m of [model.posInfoMap, model.fashionMap, model.equipLvMap, model.fightMap]) m.clear();
   Object.assign(model, { selectedTy: 1, selectedFashionId: 0, scrollV: 0, isUseLittle: false, yulingNum: 3 });

@@ -11,6 +11,7 @@ import { sceneDoc, useTexts } from '../../core/component/testing/WinFixtures';
 import { ViewAccess } from '../../core/component/ViewAccess';
 import type { ViewManager } from '../../core/component/ViewManager';
 import { ViewReg } from '../../core/component/ViewReg';
+import { GAME_VIEWS } from '../../app/GameViews';
 import { drainBus } from '../../core/testing/drainBus';
 import { PlayerData } from '../home/PlayerData';
 import type { PlayerInfo } from '../home/PlayerInfo';
@@ -57,7 +58,7 @@ beforeEach(() => {
     { 5203: '等級60開啟', 7095: '雙倍掉落' });
   UiTestBed.scenes({ 541: sceneDoc('541.DailyTrialView.json'), 539: sceneDoc('539.DailyTrialCopyItem.json'), 540: sceneDoc('540.DailyTrialSweepTipsWin.json'),
     538: sceneDoc('538.DailyTrialAddCountWin.json'), 155: sceneDoc('155.UICostView.json'), 159: sceneDoc('159.UICostText.json') });
-  ViewReg.init();
+  ViewReg.init(GAME_VIEWS);
   class FreshTrial extends DailyTrialCC {}
   const cc = FreshTrial.ins();
   vi.spyOn(DailyTrialCC, 'ins').mockReturnValue(cc);

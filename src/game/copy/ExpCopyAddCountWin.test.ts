@@ -11,6 +11,7 @@ import { TextTable } from '../../core/TextTable';
 import { TipsFacade } from '../../core/component/TipsFacade';
 import { ViewManager } from '../../core/component/ViewManager';
 import { ViewReg } from '../../core/component/ViewReg';
+import { GAME_VIEWS } from '../../app/GameViews';
 import { UiTestBed } from '../../core/component/testing/UiTestBed';
 import { drainBus } from '../../core/testing/drainBus';
 import { PlayerData } from '../home/PlayerData';
@@ -65,7 +66,7 @@ beforeEach(() => {
     { name: 'lang.json', bytes: MsgPack.encode(new Map([[300509, 'Ticket'], [27, 'vip full'], [123, 'bought']])) },
     { name: 'langCode.json', bytes: MsgPack.encode({ 2652: 'Add', 2653: 'use ${0}', 2654: 'get ${0}', 2655: 'buy ${0} a day' }) },
   ]));
-  ViewReg.init();
+  ViewReg.init(GAME_VIEWS);
   class FreshExpCopy extends ExpCopyCC {}
   cc = FreshExpCopy.ins();
   vi.spyOn(ExpCopyCC, 'ins').mockReturnValue(cc);

@@ -12,6 +12,7 @@ import { TextTable } from '../../core/TextTable';
 import { TimeFormat } from '../../core/TimeFormat';
 import { ViewManager } from '../../core/component/ViewManager';
 import { ViewReg } from '../../core/component/ViewReg';
+import { GAME_VIEWS } from '../../app/GameViews';
 import { UiTestBed } from '../../core/component/testing/UiTestBed';
 import { drainBus } from '../../core/testing/drainBus';
 import { CopyModel } from '../scene/CopyModel';
@@ -55,7 +56,7 @@ beforeEach(() => {
     { name: 'lang.json', bytes: MsgPack.encode(new Map()) },
     { name: 'langCode.json', bytes: MsgPack.encode({ 934: 'ends ${0}', 1139: 'wave ${0}', 1145: '${0} to wave ${1}' }) },
   ]));
-  ViewReg.init();
+  ViewReg.init(GAME_VIEWS);
   class FreshExpCopy extends ExpCopyCC {}
   cc = FreshExpCopy.ins();
   vi.spyOn(ExpCopyCC, 'ins').mockReturnValue(cc);

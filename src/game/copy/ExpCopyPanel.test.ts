@@ -13,6 +13,7 @@ import { TextTable } from '../../core/TextTable';
 import { RedDotManager } from '../../core/component/RedDotManager';
 import { ViewManager } from '../../core/component/ViewManager';
 import { ViewReg } from '../../core/component/ViewReg';
+import { GAME_VIEWS } from '../../app/GameViews';
 import { UiTestBed } from '../../core/component/testing/UiTestBed';
 import { drainBus } from '../../core/testing/drainBus';
 import { PlayerData } from '../home/PlayerData';
@@ -67,7 +68,7 @@ beforeEach(() => {
     { name: 'lang.json', bytes: MsgPack.encode(new Map()) },
     { name: 'langCode.json', bytes: MsgPack.encode({ 79: 'none', 814: 'my team', 815: 'make team' }) },
   ]));
-  ViewReg.init();
+  ViewReg.init(GAME_VIEWS);
   owned = new Map();
   vi.spyOn(ItemUtil, 'getItemNumById').mockImplementation((id) => owned.get(id) ?? 0);
   vi.spyOn(SystemOpenManager.ins, 'checkSysOpen').mockReturnValue(true);

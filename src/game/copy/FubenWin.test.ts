@@ -12,6 +12,7 @@ import { RedDotManager } from '../../core/component/RedDotManager';
 import type { TabbedWinBase } from '../../core/component/TabbedWinBase';
 import type { ViewManager } from '../../core/component/ViewManager';
 import { ViewReg } from '../../core/component/ViewReg';
+import { GAME_VIEWS } from '../../app/GameViews';
 import { UiTestBed } from '../../core/component/testing/UiTestBed';
 import { sceneDoc } from '../../core/component/testing/WinFixtures';
 import { SystemOpenManager } from '../home/SystemOpenManager';
@@ -52,7 +53,7 @@ let red: Set<string>;
 
 function setUp(): void {
   ConfigReader.ins().initBytes(ConfigPackWriter.write([{ name: 'systemOpen', rows: new Map(ROWS.map((r) => [r[0] as string, r])) }]));
-  ViewReg.init();
+  ViewReg.init(GAME_VIEWS);
   for (const [key, name] of PROBES) {
     ClassRegistry.regClass(name, probe(name));
     SystemOpenManager.ins.reg(name, key);

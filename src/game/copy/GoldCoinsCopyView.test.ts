@@ -12,6 +12,7 @@ import { sceneDoc } from '../../core/component/testing/WinFixtures';
 import { ViewAccess } from '../../core/component/ViewAccess';
 import type { ViewManager } from '../../core/component/ViewManager';
 import { ViewReg } from '../../core/component/ViewReg';
+import { GAME_VIEWS } from '../../app/GameViews';
 import { drainBus } from '../../core/testing/drainBus';
 import { BagQuickUseModel } from '../item/BagQuickUseModel';
 import { CopyModel } from '../scene/CopyModel';
@@ -32,7 +33,7 @@ beforeEach(() => {
   ViewAccess.manager = vm;
   ConfigReader.ins().initBytes(ConfigPackWriter.write([{ name: 'systemOpen', rows: new Map() }]));
   UiTestBed.scenes({ 536: sceneDoc('536.GoldCoinsCopyView.json'), 537: sceneDoc('537.RealGasCopyView.json') });
-  ViewReg.init();
+  ViewReg.init(GAME_VIEWS);
   class FreshTrial extends DailyTrialCC {}
   cc = FreshTrial.ins();
   vi.spyOn(DailyTrialCC, 'ins').mockReturnValue(cc);

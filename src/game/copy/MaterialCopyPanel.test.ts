@@ -11,6 +11,7 @@ import { sceneDoc, useTexts } from '../../core/component/testing/WinFixtures';
 import { ViewAccess } from '../../core/component/ViewAccess';
 import type { ViewManager } from '../../core/component/ViewManager';
 import { ViewReg } from '../../core/component/ViewReg';
+import { GAME_VIEWS } from '../../app/GameViews';
 import { drainBus } from '../../core/testing/drainBus';
 import { PlayerData } from '../home/PlayerData';
 import type { PlayerInfo } from '../home/PlayerInfo';
@@ -55,7 +56,7 @@ beforeEach(() => {
     1151: '次數已用完', 1152: '尚未通關', 1144: '副本尚未開啟', 1153: '消耗${0}${1}', 1167: '一鍵挑戰', 1142: '掃蕩', 1141: 'VIP${0}開啟' },
   { 9006: '仙玉', 5201: '簡單', 5202: '普通', 5203: '困難' });
   UiTestBed.scenes({ 546: sceneDoc('546.MaterialCopyPanel.json'), 544: sceneDoc('544.MaterialCopyItem.json'), 547: sceneDoc('547.MaterialCopySweepTipsWin.json'), 155: sceneDoc('155.UICostView.json'), 159: sceneDoc('159.UICostText.json') });
-  ViewReg.init();
+  ViewReg.init(GAME_VIEWS);
   class FreshMaterial extends MaterialCopyCC {}
   const cc = FreshMaterial.ins();
   vi.spyOn(MaterialCopyCC, 'ins').mockReturnValue(cc);

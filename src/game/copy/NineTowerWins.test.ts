@@ -9,6 +9,7 @@ import { CAnimation } from '../../core/component/CAnimation';
 import { TipsFacade } from '../../core/component/TipsFacade';
 import type { ViewManager } from '../../core/component/ViewManager';
 import { ViewReg } from '../../core/component/ViewReg';
+import { GAME_VIEWS } from '../../app/GameViews';
 import { UiTestBed } from '../../core/component/testing/UiTestBed';
 import { sceneDoc, useTexts } from '../../core/component/testing/WinFixtures';
 import { drainBus } from '../../core/testing/drainBus';
@@ -63,7 +64,7 @@ beforeEach(() => {
   ConfigReader.ins().initBytes(ConfigPackWriter.write(Object.entries(TABLES).map(([name, rows]) => ({
     name, rows: new Map(Object.entries(rows).map(([k, v]) => [Number(k), v])) }))));
   useTexts({ 28: '已結束', 101: '確定(${0})', 171: '未開啟', 674: '第${0}層', 889: '時間：${0} ${1}', 1669: '通過第${0}層', 1670: '登頂第${0}名', 1671: '已有寶箱', 1678: '次數用完' });
-  ViewReg.init();
+  ViewReg.init(GAME_VIEWS);
   AppState.ins().runing = true;
   for (const cls of [NineTowerCC, OpenboxCC, DailyActiveCC]) (ClassInstances as unknown as { instances: Map<Function, unknown> }).instances.delete(cls);
   cc = NineTowerCC.ins();

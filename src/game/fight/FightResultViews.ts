@@ -1,10 +1,11 @@
-/** The fight result windows and cells by their registered names. */
+/** The fight result and drop windows and cells by their registered names. */
 import { BattleVictoryWin } from './BattleVictoryWin';
 import { BattleVictoryWin2 } from './BattleVictoryWin2';
 import { BattleVictoryWin3 } from './BattleVictoryWin3';
 import { BossFightBelongItem } from './BossFightBelongItem';
 import { BossFightBelongWin } from './BossFightBelongWin';
 import { BossFightBelongWin2 } from './BossFightBelongWin2';
+import { DropBaseGetItemsWin } from './DropBaseGetItemsWin';
 import { LossJumpItem } from './LossJumpItem';
 import { MainlineFightFailWin } from './MainlineFightFailWin';
 import { MainlineFightSuccWin } from './MainlineFightSuccWin';
@@ -27,4 +28,6 @@ export const FIGHT_RESULT_VIEWS: readonly [string, unknown][] = [
   ['SectPvpVictoryRankItem', SectPvpVictoryRankItem],
   ['ZhouKaGetWin', ZhouKaGetWin],
   ['ZhouKaSuccWin', ZhouKaSuccWin],
+  ['DropBaseGetItemsWin', DropBaseGetItemsWin],
+  ['DropSpecialGetItemsWin', DropBaseGetItemsWin],
 ];

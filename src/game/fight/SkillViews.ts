@@ -1,4 +1,5 @@
 /** The skill growth screens and cells by their registered names. */
+import { CommonSkillWin } from './CommonSkillWin';
 import { SkillActiveWin } from './SkillActiveWin';
 import { SkillAffinityUpWin } from './SkillAffinityUpWin';
 import { SkillBookFragUpWin } from './SkillBookFragUpWin';
@@ -33,4 +34,5 @@ export const SKILL_VIEWS: readonly [string, unknown][] = [
   ['SkillResonateTypeItem', SkillResonateTypeItem],
   ['SkillResonateItem1', SkillResonateItem1],
   ['SkillResonateItem2', SkillResonateItem2],
+  ['CommonSkillWin', CommonSkillWin],
 ];

@@ -6,6 +6,7 @@ import { ConfigReader } from '../../core/ConfigReader';
 import { EventBus } from '../../core/EventBus';
 import { UiTestBed } from '../../core/component/testing/UiTestBed';
 import { ViewReg } from '../../core/component/ViewReg';
+import { GAME_VIEWS } from '../../app/GameViews';
 import { ViewManager } from '../../core/component/ViewManager';
 import { ClassRegistry } from '../../engine/scene/ClassRegistry';
 import { Sprite } from '../../engine/display/Sprite';
@@ -45,7 +46,7 @@ const build = async (openFromLevel: number, tables: Tables = [], systems: [strin
 
 beforeEach(() => {
   bed = new UiTestBed();
-  ViewReg.init();
+  ViewReg.init(GAME_VIEWS);
   UiTestBed.scenes({ 603: scene('603.HomeView.json'), 952: scene('952.SysNoticeEnter.json') });
 });
 

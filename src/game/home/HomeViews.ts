@@ -1,5 +1,6 @@
 /** The small home, main quest, settings and mail views by their registered names. */
 import { ChangeNamePanel } from './ChangeNamePanel';
+import { CommonReloadTipsWin } from './CommonReloadTipsWin';
 import { FeedbackReplyItem } from './FeedbackReplyItem';
 import { GameQualityAutoTips } from './GameQualityAutoTips';
 import { GuajiRewardItem } from './GuajiRewardItem';
@@ -47,6 +48,7 @@ export const HOME_VIEWS: readonly [string, unknown][] = [
   ['SettingFashionItem2', SettingFashionItem2],
   ['SettingFashionItem3', SettingFashionItem3],
   ['SaveELView', SaveELView],
+  ['CommonReloadTipsWin', CommonReloadTipsWin],
 ];
 
 /** Name and system key. */

@@ -8,6 +8,7 @@ import { RedDotManager } from '../../core/component/RedDotManager';
 import { TipsFacade } from '../../core/component/TipsFacade';
 import type { ViewManager } from '../../core/component/ViewManager';
 import { ViewReg } from '../../core/component/ViewReg';
+import { GAME_VIEWS } from '../../app/GameViews';
 import { UiTestBed } from '../../core/component/testing/UiTestBed';
 import { sceneDoc, useTexts } from '../../core/component/testing/WinFixtures';
 import { SdkCalls } from '../login/SdkCalls';
@@ -44,7 +45,7 @@ beforeEach(() => {
   useTexts({ 1516: '共${0}封', 1517: '沒有可領取的', 1518: '沒有可刪除的', 1519: '確定刪除？', 2480: '郵件' });
   LaunchConfig.init({});
   AppState.ins().serverIsInit = true;
-  ViewReg.init();
+  ViewReg.init(GAME_VIEWS);
   class FreshMail extends MailCC {}
   cc = FreshMail.ins();
   vi.spyOn(MailCC, 'ins').mockReturnValue(cc);

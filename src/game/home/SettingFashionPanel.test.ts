@@ -6,6 +6,7 @@ import { EventBus } from '../../core/EventBus';
 import { GameSocket } from '../../core/GameSocket';
 import { ServerClock } from '../../core/ServerClock';
 import { ViewReg } from '../../core/component/ViewReg';
+import { GAME_VIEWS } from '../../app/GameViews';
 import { TipsFacade } from '../../core/component/TipsFacade';
 import { UiTestBed } from '../../core/component/testing/UiTestBed';
 import { sceneDoc, useTexts } from '../../core/component/testing/WinFixtures';
@@ -57,7 +58,7 @@ beforeEach(() => {
     904: sceneDoc('904.SettingPropItem.json'), 155: sceneDoc('155.UICostView.json'), 159: sceneDoc('159.UICostText.json'),
     262: { type: 'Box', props: { width: 300, height: 60 }, child: [{ type: 'Image', name: 'imgBg' }, { type: 'CAnimation', name: 'effPower1' }, { type: 'CAnimation', name: 'effPower2' }, { type: 'CBmpClip', name: 'lbPower' }] },
   });
-  ViewReg.init();
+  ViewReg.init(GAME_VIEWS);
   ConfigReader.ins().initBytes(ConfigPackWriter.write(TABLES));
   useTexts({ 88: '${0}級', 498: '激活', 499: '升級', 1848: '預設' }, { 9101: '青雲', 9102: '碧落', 9103: '玄冥' });
   AppState.ins().serverIsInit = true;

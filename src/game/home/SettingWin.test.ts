@@ -13,6 +13,7 @@ import { UiTestBed } from '../../core/component/testing/UiTestBed';
 import { sceneDoc } from '../../core/component/testing/WinFixtures';
 import { ViewManager } from '../../core/component/ViewManager';
 import { ViewReg } from '../../core/component/ViewReg';
+import { GAME_VIEWS } from '../../app/GameViews';
 import { QualityControl } from '../../core/render/QualityControl';
 import { HostUtil } from '../login/HostUtil';
 import { HTUtil } from '../login/HTUtil';
@@ -60,7 +61,7 @@ beforeEach(() => {
     { name: 'props', rows: new Map() },
     { name: 'global', rows: new Map<number, unknown>([[55, [55, 0, { rename_cost: [1, 100] }]], [104, [104, 0, { feedback_wordage: 20, feedback_cd: 60 }]]]) },
   ]));
-  ViewReg.init();
+  ViewReg.init(GAME_VIEWS);
   LaunchConfig.init({});
   AppState.ins().serverIsInit = true;
   class Fresh extends SettingCC {}

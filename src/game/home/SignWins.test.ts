@@ -6,6 +6,7 @@ import { GameSocket } from '../../core/GameSocket';
 import { TipsFacade } from '../../core/component/TipsFacade';
 import type { ViewManager } from '../../core/component/ViewManager';
 import { ViewReg } from '../../core/component/ViewReg';
+import { GAME_VIEWS } from '../../app/GameViews';
 import { UiTestBed } from '../../core/component/testing/UiTestBed';
 import { sceneDoc, useTexts } from '../../core/component/testing/WinFixtures';
 import { RechargeModel } from '../shop/recharge/RechargeModel';
@@ -47,7 +48,7 @@ beforeEach(() => {
   tables();
   useTexts({ 116: '說明', 406: '累計${0}天', 407: 'VIP${0}雙倍', 408: '已簽${0}天', 409: '今日已簽到', 410: '天數不足', 411: 'VIP${0}雙倍，去儲值？', 516: '提示', 2482: '累計獎勵' }, { 8007: '規則' });
   AppState.ins().serverIsInit = true;
-  ViewReg.init();
+  ViewReg.init(GAME_VIEWS);
   class FreshSign extends SignCC {}
   cc = FreshSign.ins();
   vi.spyOn(SignCC, 'ins').mockReturnValue(cc);

@@ -8,6 +8,7 @@ import { DisplayLayers } from '../../core/DisplayLayers';
 import { GameSocket } from '../../core/GameSocket';
 import type { ViewManager } from '../../core/component/ViewManager';
 import { ViewReg } from '../../core/component/ViewReg';
+import { GAME_VIEWS } from '../../app/GameViews';
 import { UiTestBed } from '../../core/component/testing/UiTestBed';
 import { sceneDoc, useTexts } from '../../core/component/testing/WinFixtures';
 import { EntranceRegistry } from './EntranceRegistry';
@@ -55,7 +56,7 @@ beforeEach(() => {
   SystemOpenManager.ins.regCheckMethod(1, (v: number) => level >= v, 29);
   AppState.ins().serverIsInit = true;
   AppState.ins().runing = true;
-  ViewReg.init();
+  ViewReg.init(GAME_VIEWS);
   class FreshNotice extends SysNoticeCC {}
   cc = FreshNotice.ins();
   vi.spyOn(SysNoticeCC, 'ins').mockReturnValue(cc);

@@ -7,6 +7,7 @@ import { EventBus } from '../../core/EventBus';
 import { RedDotManager } from '../../core/component/RedDotManager';
 import { TipsFacade } from '../../core/component/TipsFacade';
 import { ViewReg } from '../../core/component/ViewReg';
+import { GAME_VIEWS } from '../../app/GameViews';
 import type { ViewManager } from '../../core/component/ViewManager';
 import { UiTestBed } from '../../core/component/testing/UiTestBed';
 import { sceneDoc, useTexts } from '../../core/component/testing/WinFixtures';
@@ -59,7 +60,7 @@ beforeEach(() => {
     252: sceneDoc('252.BgTabView.json'), 258: sceneDoc('258.BgTabWin.json'),
     4105: sceneDoc('4105.BagView.json'), 4106: sceneDoc('4106.BagTabItem.json'),
   });
-  ViewReg.init();
+  ViewReg.init(GAME_VIEWS);
   gate = false;
   SystemOpenManager.ins.regCheckMethod(99, () => gate, null, false);
   SystemOpenManager.ins.regCheckMethod(98, () => false, null, false);

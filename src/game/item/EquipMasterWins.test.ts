@@ -4,6 +4,7 @@ import { ConfigReader } from '../../core/ConfigReader';
 import { TipsFacade } from '../../core/component/TipsFacade';
 import { UIEffectView } from '../../core/component/UIEffectView';
 import { ViewReg } from '../../core/component/ViewReg';
+import { GAME_VIEWS } from '../../app/GameViews';
 import { UiTestBed } from '../../core/component/testing/UiTestBed';
 import { sceneDoc, useTexts } from '../../core/component/testing/WinFixtures';
 import type { ViewManager } from '../../core/component/ViewManager';
@@ -35,7 +36,7 @@ beforeEach(() => {
     821: sceneDoc('821.EquipMasterPosItem.json'), 822: sceneDoc('822.EquipMasterWin1.json'), 823: sceneDoc('823.EquipMasterWin2.json'),
     262: { type: 'Box', props: { width: 300, height: 60 }, child: [{ type: 'Image', name: 'imgBg' }, { type: 'CAnimation', name: 'effPower1' }, { type: 'CAnimation', name: 'effPower2' }, { type: 'CBmpClip', name: 'lbPower' }] },
   });
-  ViewReg.init();
+  ViewReg.init(GAME_VIEWS);
   EquipMasterCC.ins().masterDatas.clear();
   EquipMasterCC.ins().masterConfIndex.clear();
   worn = new Map();

@@ -3,6 +3,7 @@ import { ConfigPackWriter } from '../../../tools/ConfigPackWriter';
 import { ConfigReader } from '../../core/ConfigReader';
 import { TipsFacade } from '../../core/component/TipsFacade';
 import { ViewReg } from '../../core/component/ViewReg';
+import { GAME_VIEWS } from '../../app/GameViews';
 import { UiTestBed } from '../../core/component/testing/UiTestBed';
 import { sceneDoc, useTexts } from '../../core/component/testing/WinFixtures';
 import { EquipSuitCC, type SuitStarData } from './EquipSuitCC';
@@ -27,7 +28,7 @@ beforeEach(() => {
     499: sceneDoc('499.EquipSuitItem.json'), 500: sceneDoc('500.EquipSuitView.json'),
     262: { type: 'Box', props: { width: 300, height: 60 }, child: [{ type: 'Image', name: 'imgBg' }, { type: 'CAnimation', name: 'effPower1' }, { type: 'CAnimation', name: 'effPower2' }, { type: 'CBmpClip', name: 'lbPower' }] },
   });
-  ViewReg.init();
+  ViewReg.init(GAME_VIEWS);
   records = new Map();
   redRows = new Set();
   const cc = EquipSuitCC.ins();

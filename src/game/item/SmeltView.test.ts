@@ -5,6 +5,7 @@ import { ConfigReader } from '../../core/ConfigReader';
 import { EventBus } from '../../core/EventBus';
 import { ViewAccess } from '../../core/component/ViewAccess';
 import { ViewReg } from '../../core/component/ViewReg';
+import { GAME_VIEWS } from '../../app/GameViews';
 import type { ViewManager } from '../../core/component/ViewManager';
 import { UiTestBed } from '../../core/component/testing/UiTestBed';
 import { sceneDoc, useTexts } from '../../core/component/testing/WinFixtures';
@@ -55,7 +56,7 @@ beforeEach(() => {
     4107: sceneDoc('4107.SmeltView.json'), 4108: sceneDoc('4108.SmeltAttrItem.json'), 949: sceneDoc('949.SmeltSkillItem.json'),
     4109: sceneDoc('4109.SmeltSkillWin.json'), 4110: sceneDoc('4110.SmeltRewardWin.json'), 4111: sceneDoc('4111.SmeltUpgradeWin.json'), 1053: sceneDoc('1053.YueKaNotActiveWin.json'), 8: sceneDoc('8.UIClickBlankClose.json'),
   });
-  ViewReg.init();
+  ViewReg.init(GAME_VIEWS);
   PlayerData.playerInfo = Object.assign(new PlayerInfo(), { level: 50 });
   cc = SmeltCC.ins();
   cc.smeltData = { level: 3, exp: 12 };

@@ -9,6 +9,7 @@ import { UiTestBed } from '../../core/component/testing/UiTestBed';
 import { Singletons } from '../../engine/util/Singletons';
 import { TabDescriptor } from '../../core/component/TabDescriptor';
 import { ViewReg } from '../../core/component/ViewReg';
+import { GAME_VIEWS } from '../../app/GameViews';
 import { TabDemoPanel } from '../../core/component/fixture/TabDemoPanel';
 import { MarryFightTabView } from './marry/MarryFightTabView';
 import { MarryXianwaTabView } from './marry/MarryXianwaTabView';
@@ -139,7 +140,7 @@ describe('the social tab views', () => {
   }
   const opens = (view: CView, slot: number) => ((view as unknown as { panels: TabDemoPanel[] }).panels[slot]!).opens;
 
-  beforeEach(() => ViewReg.init());
+  beforeEach(() => ViewReg.init(GAME_VIEWS));
 
   it.each([
     ['the couple arena', () => new MarryFightTabView(), 1088],

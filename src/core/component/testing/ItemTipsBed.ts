@@ -4,6 +4,7 @@ import { ItemDataVo } from '../ItemDataVo';
 import { ScaleBtnScript } from '../../script/ScaleBtnScript';
 import type { ViewManager } from '../ViewManager';
 import { ViewReg } from '../ViewReg';
+import { GAME_VIEWS } from '../../../app/GameViews';
 import { UiTestBed } from './UiTestBed';
 import { sceneDoc } from './WinFixtures';
 
@@ -31,7 +32,7 @@ export class ItemTipsBed {
     docs[440] = { type: 'Box', child: [{ type: 'HBox', name: 'b_star' }] };
     UiTestBed.scenes(docs);
     // every name the scenes use, the windows' own among them, as the game registers them
-    ViewReg.init();
+    ViewReg.init(GAME_VIEWS);
     ScriptRegistry.register('core/script/ScaleBtnScript', ScaleBtnScript);
   }
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { UiTestBed } from '../../../core/component/testing/UiTestBed';
 import { EventBus } from '../../../core/EventBus';
 import { BagModel } from '../../item/BagModel';
-import { activityWinBed } from '../framework/activityWinBed';
+import { activityWinBed } from '../framework/testing/activityWinBed';
 import { ActPropItem } from './ActPropItem';
 
 const ITEM = 94430;

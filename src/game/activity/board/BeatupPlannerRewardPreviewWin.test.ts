@@ -5,7 +5,7 @@ import type { List } from '../../../engine/ui/scroll/List';
 import type { UiTestBed } from '../../../core/component/testing/UiTestBed';
 import type { ViewManager } from '../../../core/component/ViewManager';
 import { drainBus } from '../../../core/testing/drainBus';
-import { activityWinBed } from '../framework/activityWinBed';
+import { activityWinBed } from '../framework/testing/activityWinBed';
 import { putAct } from '../framework/activityFixture';
 import { DaBiaoNetBase } from '../framework/DaBiaoNetBase';
 import { DaBiaoStore } from '../framework/DaBiaoStore';

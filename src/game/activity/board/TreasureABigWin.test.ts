@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { UiTestBed } from '../../../core/component/testing/UiTestBed';
 import type { ViewManager } from '../../../core/component/ViewManager';
-import { activityWinBed } from '../framework/activityWinBed';
+import { activityWinBed } from '../framework/testing/activityWinBed';
 import type { TreasureABigWin } from './TreasureABigWin';
 
 let bed: UiTestBed;

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { UiTestBed } from '../../../core/component/testing/UiTestBed';
 import { TipsFacade } from '../../../core/component/TipsFacade';
 import type { ViewManager } from '../../../core/component/ViewManager';
-import { activityWinBed } from '../framework/activityWinBed';
+import { activityWinBed } from '../framework/testing/activityWinBed';
 import { endAct, putAct } from '../framework/activityFixture';
 import { TreasureAdventureMgr } from '../boardgame/dice/TreasureAdventureMgr';
 import type { TreasureALayerRewardItem } from './TreasureALayerRewardItem';

@@ -4,7 +4,7 @@ import { TipsFacade } from '../../../core/component/TipsFacade';
 import type { ViewManager } from '../../../core/component/ViewManager';
 import { BagModel } from '../../item/BagModel';
 import { ItemUtil } from '../../item/ItemUtil';
-import { activityWinBed } from '../framework/activityWinBed';
+import { activityWinBed } from '../framework/testing/activityWinBed';
 import { putAct } from '../framework/activityFixture';
 import { TreasureAdventureMgr } from '../boardgame/dice/TreasureAdventureMgr';
 import { TreasureAdventure3Mgr } from './TreasureAdventure3Mgr';

@@ -6,7 +6,7 @@ import type { ViewManager } from '../../../core/component/ViewManager';
 import { ViewManager as VM } from '../../../core/component/ViewManager';
 import { SpecialDropCC } from '../../fight/SpecialDropCC';
 import { BagModel } from '../../item/BagModel';
-import { activityWinBed } from '../framework/activityWinBed';
+import { activityWinBed } from '../framework/testing/activityWinBed';
 import { putAct } from '../framework/activityFixture';
 import { TreasureAdventureMgr } from '../boardgame/dice/TreasureAdventureMgr';
 import { TreasureAdventure2Mgr } from './TreasureAdventure2Mgr';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { UiTestBed } from '../../../core/component/testing/UiTestBed';
 import type { ViewManager } from '../../../core/component/ViewManager';
 import { BagModel } from '../../item/BagModel';
-import { activityWinBed } from '../framework/activityWinBed';
+import { activityWinBed } from '../framework/testing/activityWinBed';
 import type { XYPItemWin } from './XYPItemWin';
 
 const ITEM = 94410;

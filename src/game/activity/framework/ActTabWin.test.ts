@@ -11,6 +11,7 @@ import type { BgTabWin } from '../../../core/component/BgTabWin';
 import { UiTestBed } from '../../../core/component/testing/UiTestBed';
 import type { ViewManager } from '../../../core/component/ViewManager';
 import { ViewReg } from '../../../core/component/ViewReg';
+import { GAME_VIEWS } from '../../../app/GameViews';
 import { ClassRegistry } from '../../../engine/scene/ClassRegistry';
 import { HTUtil } from '../../login/HTUtil';
 import { NewWordCC } from '../../home/NewWordCC';
@@ -73,7 +74,7 @@ beforeEach(() => {
   ConfigReader.ins().initBytes(ConfigPackWriter.write([{ name: 'systemOpen', rows: new Map() }]));
   LaunchConfig.init({});
   AppState.ins().serverIsInit = true;
-  ViewReg.init();
+  ViewReg.init(GAME_VIEWS);
   ActivityManager.ins().actMap.clear();
   for (const p of PANELS) ClassRegistry.regClass(p, class extends Panel {} as never);
   vi.spyOn(NewWordCC, 'ins').mockReturnValue({ reqActNewWordRecord: () => {} } as never);

@@ -5,6 +5,7 @@ import { GameSocket } from '../../../core/GameSocket';
 import { UiTestBed } from '../../../core/component/testing/UiTestBed';
 import { sceneDoc, useTexts } from '../../../core/component/testing/WinFixtures';
 import { ViewReg } from '../../../core/component/ViewReg';
+import { GAME_VIEWS } from '../../../app/GameViews';
 import { ServerClock } from '../../../core/ServerClock';
 import { putAct } from './activityFixture';
 import type { ActivityRewardItem } from './ActivityRewardItem';
@@ -27,7 +28,7 @@ beforeEach(() => {
     { name: 'ty21_rank_consume', rows: rows(21, [10, 20, 30]) },
   ]));
   useTexts({ 30: '領取', 31: '前往', 225: '第${0}輪', 28: '活動已結束' });
-  ViewReg.init();
+  ViewReg.init(GAME_VIEWS);
   sent = [];
   vi.spyOn(GameSocket.ins(), 'send').mockImplementation((id, body) => void sent.push([id, body]));
   vi.spyOn(ServerClock.ins(), 'nowServerTime', 'get').mockReturnValue(1_800_000_000_000);

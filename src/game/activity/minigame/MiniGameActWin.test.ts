@@ -12,7 +12,7 @@ import type { PlayerInfo } from '../../home/PlayerInfo';
 import { TaskCC, type TaskRecord } from '../../home/TaskCC';
 import { ActivityManager } from '../framework/ActivityManager';
 import { putAct } from '../framework/activityFixture';
-import { activityWinBed } from '../framework/activityWinBed';
+import { activityWinBed } from '../framework/testing/activityWinBed';
 import { MiniGameActMgr } from './MiniGameActMgr';
 import { MiniGameActWin } from './MiniGameActWin';
 import { MiniGameMgr } from './MiniGameMgr';

@@ -16,6 +16,7 @@ import { MiniGameMgr } from './MiniGameMgr';
 import { MiniScriptLoader } from './MiniScriptLoader';
 import { AdTreasureMgr } from '../../shop/treasure/AdTreasureMgr';
 import { ViewReg } from '../../../core/component/ViewReg';
+import { GAME_VIEWS } from '../../../app/GameViews';
 import { ConfigPackWriter } from '../../../../tools/ConfigPackWriter';
 import { TextHash } from '../../../engine/codec/TextHash';
 import { HostGlobals } from '../../../engine/platform/HostGlobals';
@@ -53,7 +54,7 @@ beforeEach(() => {
   putAct({ actId: 7, type: 101, mgr: (a) => new MiniGameActMgr(a) });
   // whether the hub opens or a game starts instead is the hub's own rule, tested with the hub
   vi.spyOn(MiniGameActWin, 'checkOpen').mockReturnValue(true);
-  ViewReg.init();
+  ViewReg.init(GAME_VIEWS);
 });
 
 afterEach(() => {

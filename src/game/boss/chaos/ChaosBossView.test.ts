@@ -13,6 +13,7 @@ import { sceneDoc, useTexts } from '../../../core/component/testing/WinFixtures'
 import { ViewAccess } from '../../../core/component/ViewAccess';
 import type { ViewManager } from '../../../core/component/ViewManager';
 import { ViewReg } from '../../../core/component/ViewReg';
+import { GAME_VIEWS } from '../../../app/GameViews';
 import { drainBus } from '../../../core/testing/drainBus';
 import { HTUtil } from '../../login/HTUtil';
 import { AttrUtil } from '../../home/AttrUtil';
@@ -69,7 +70,7 @@ beforeEach(() => {
     351: sceneDoc('351.ChaosBossView.json'), 349: sceneDoc('349.ChaosBossLayerItem.json'), 348: sceneDoc('348.ChaosBossItem.json'),
     347: sceneDoc('347.ChaosBossFailWin.json'), 650: sceneDoc('650.VipBuyCountWinBase.json'),
   });
-  ViewReg.init();
+  ViewReg.init(GAME_VIEWS);
   vi.spyOn(SystemOpenManager.ins, 'checkSysOpen').mockReturnValue(true);
   vi.spyOn(SystemOpenManager.ins, 'checkViewOpen').mockReturnValue(true);
   AppState.ins().serverIsInit = true;

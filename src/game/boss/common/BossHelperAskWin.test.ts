@@ -10,6 +10,7 @@ import { sceneDoc, useTexts } from '../../../core/component/testing/WinFixtures'
 import { ViewAccess } from '../../../core/component/ViewAccess';
 import type { ViewManager } from '../../../core/component/ViewManager';
 import { ViewReg } from '../../../core/component/ViewReg';
+import { GAME_VIEWS } from '../../../app/GameViews';
 import { drainBus } from '../../../core/testing/drainBus';
 import { AttrUtil } from '../../home/AttrUtil';
 import { PlayerData } from '../../home/PlayerData';
@@ -59,7 +60,7 @@ describe('BossHelperAskWin', () => {
     useTexts({ 659: 'no count', 670: 'use ${0} ${1}?', 745: 'gather ${0} at ${1}', 746: 'fight ${0} at ${1}', 747: 'go (${0})' },
       { 337603: 'Many<b>', 337647: 'Isle', 337623: 'Home', 337801: 'Boar', 337811: 'Herb', 337821: 'Ticket' });
     UiTestBed.scenes({ 344: sceneDoc('344.BossHelperAskWin.json') });
-    ViewReg.init();
+    ViewReg.init(GAME_VIEWS);
     class FreshHelper extends BossHelperCC {}
     helper = FreshHelper.ins();
     vi.spyOn(BossHelperCC, 'ins').mockReturnValue(helper);

@@ -8,6 +8,7 @@ import { sceneDoc, useTexts } from '../../../core/component/testing/WinFixtures'
 import { ViewAccess } from '../../../core/component/ViewAccess';
 import { ViewManager } from '../../../core/component/ViewManager';
 import { ViewReg } from '../../../core/component/ViewReg';
+import { GAME_VIEWS } from '../../../app/GameViews';
 import { drainBus } from '../../../core/testing/drainBus';
 import type { List } from '../../../engine/ui/scroll/List';
 import { PlayerData } from '../../home/PlayerData';
@@ -33,7 +34,7 @@ beforeEach(() => {
   ConfigReader.ins().initBytes(ConfigPackWriter.write([...HELPER_TABLES, { name: 'props', rows: new Map([[1001, [1001, 9001, '1001', 3, 1, 1]]]) }, { name: 'resource', rows: new Map() }]));
   useTexts({ 674: 'F${0}', 677: 'Helper', 741: '741', 743: '743', 744: '744', 748: 'follow', 749: 'auto', 750: 'auto' }, { 337623: 'Home', 337603: 'Many' });
   UiTestBed.scenes({ 345: sceneDoc('345.BossHelperItem.json'), 346: sceneDoc('346.BossHelperWin.json') });
-  ViewReg.init();
+  ViewReg.init(GAME_VIEWS);
   class FreshHelper extends BossHelperCC {}
   helper = FreshHelper.ins();
   vi.spyOn(BossHelperCC, 'ins').mockReturnValue(helper);

@@ -12,6 +12,7 @@ import { RedDotManager } from '../../../core/component/RedDotManager';
 import { TipsFacade } from '../../../core/component/TipsFacade';
 import type { ViewManager } from '../../../core/component/ViewManager';
 import { ViewReg } from '../../../core/component/ViewReg';
+import { GAME_VIEWS } from '../../../app/GameViews';
 import { UiTestBed } from '../../../core/component/testing/UiTestBed';
 import { sceneDoc, useTexts } from '../../../core/component/testing/WinFixtures';
 import { SPECIAL_MARK } from '../../fight/SpecialDropCC';
@@ -63,7 +64,7 @@ beforeEach(() => {
     { name: 'resource', rows: new Map() },
   ]));
   useTexts({ 676: '關閉(${0})', 677: 'Boss助手' });
-  ViewReg.init();
+  ViewReg.init(GAME_VIEWS);
   ClassRegistry.regClass('BaseItem', BaseItem);
   for (const [key, name] of PROBES) {
     ClassRegistry.regClass(name, probe(name));

@@ -12,6 +12,7 @@ import { sceneDoc, useTexts } from '../../../core/component/testing/WinFixtures'
 import { ViewAccess } from '../../../core/component/ViewAccess';
 import type { ViewManager } from '../../../core/component/ViewManager';
 import { ViewReg } from '../../../core/component/ViewReg';
+import { GAME_VIEWS } from '../../../app/GameViews';
 import { drainBus } from '../../../core/testing/drainBus';
 import { PlayerData } from '../../home/PlayerData';
 import { PlayerInfo } from '../../home/PlayerInfo';
@@ -72,7 +73,7 @@ beforeEach(() => {
     325: sceneDoc('325.CrossDarkBossView.json'), 321: sceneDoc('321.CrossDarkBossItem.json'), 324: sceneDoc('324.CrossDarkBossSceneView.json'),
     323: sceneDoc('323.CrossDarkBossLookRewardView.json'), 326: sceneDoc('326.CrossDarkBossVigourUseTips.json'),
   });
-  ViewReg.init();
+  ViewReg.init(GAME_VIEWS);
   vi.spyOn(SystemOpenManager.ins, 'checkSysOpen').mockReturnValue(true);
   vi.spyOn(SystemOpenManager.ins, 'checkViewOpen').mockReturnValue(true);
   AppState.ins().serverIsInit = true;

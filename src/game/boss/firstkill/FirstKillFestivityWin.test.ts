@@ -7,6 +7,7 @@ import { sceneDoc, useTexts } from '../../../core/component/testing/WinFixtures'
 import { ViewAccess } from '../../../core/component/ViewAccess';
 import type { ViewManager } from '../../../core/component/ViewManager';
 import { ViewReg } from '../../../core/component/ViewReg';
+import { GAME_VIEWS } from '../../../app/GameViews';
 import { drainBus } from '../../../core/testing/drainBus';
 import { List } from '../../../engine/ui/scroll/List';
 import { PlayerData } from '../../home/PlayerData';
@@ -34,7 +35,7 @@ beforeEach(() => {
   ]));
   useTexts({ 30: 'claim', 710: 'server', 711: 'own', 712: 'first', 713: 'times ${0}', 714: 'killer ${0}', 715: 'not yet', 716: 'go', 717: '${0}/${1}', 718: 'lv ${0}', 719: 'rb ${0}' });
   UiTestBed.scenes({ 331: sceneDoc('331.FirstKillFestivityBossItem.json'), 333: sceneDoc('333.FirstKillFestivityItem.json'), 334: sceneDoc('334.FirstKillFestivityWin.json') });
-  ViewReg.init();
+  ViewReg.init(GAME_VIEWS);
   class FreshCC extends FirstKillCC {}
   class FreshModel extends FirstKillModel {}
   const cc = FreshCC.ins();

@@ -13,6 +13,7 @@ import { sceneDoc, useTexts } from '../../../core/component/testing/WinFixtures'
 import { ViewAccess } from '../../../core/component/ViewAccess';
 import type { ViewManager } from '../../../core/component/ViewManager';
 import { ViewReg } from '../../../core/component/ViewReg';
+import { GAME_VIEWS } from '../../../app/GameViews';
 import { drainBus } from '../../../core/testing/drainBus';
 import { HTUtil } from '../../login/HTUtil';
 import { GodsWillModel } from '../../cultivation/GodsWillModel';
@@ -82,7 +83,7 @@ beforeEach(() => {
     3211: sceneDoc('3211.GodsWillBossItem.json'), 584: sceneDoc('584.GodsWillBossSceneView.json'),
     3261: sceneDoc('3261.GodsWillBossSforcesUseTip.json'), 3231: sceneDoc('3231.GodsWillBossLookRewardView.json'),
   });
-  ViewReg.init();
+  ViewReg.init(GAME_VIEWS);
   vi.spyOn(SystemOpenManager.ins, 'checkSysOpen').mockReturnValue(true);
   vi.spyOn(SystemOpenManager.ins, 'checkViewOpen').mockReturnValue(true);
   AppState.ins().serverIsInit = true;

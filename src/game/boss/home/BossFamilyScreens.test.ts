@@ -9,6 +9,7 @@ import { UiTestBed } from '../../../core/component/testing/UiTestBed';
 import { sceneDoc, useTexts } from '../../../core/component/testing/WinFixtures';
 import { ViewManager } from '../../../core/component/ViewManager';
 import { ViewReg } from '../../../core/component/ViewReg';
+import { GAME_VIEWS } from '../../../app/GameViews';
 import { drainBus } from '../../../core/testing/drainBus';
 import { HTUtil } from '../../login/HTUtil';
 import { PlayerData } from '../../home/PlayerData';
@@ -60,7 +61,7 @@ beforeEach(() => {
     303: sceneDoc('303.BossFamilyHeadItem.json'), 304: sceneDoc('304.BossFamilyBoxWin.json'), 307: sceneDoc('307.BossFamilyFightView.json'),
     308: sceneDoc('308.BossFamilyBossItem.json'), 309: sceneDoc('309.BossFamilyPanel.json'),
   });
-  ViewReg.init();
+  ViewReg.init(GAME_VIEWS);
   class FreshHome extends BossHomeCC {}
   cc = FreshHome.ins();
   vi.spyOn(BossHomeCC, 'ins').mockReturnValue(cc as never);

@@ -13,6 +13,7 @@ import { sceneDoc, useTexts } from '../../../core/component/testing/WinFixtures'
 import { ViewAccess } from '../../../core/component/ViewAccess';
 import type { ViewManager } from '../../../core/component/ViewManager';
 import { ViewReg } from '../../../core/component/ViewReg';
+import { GAME_VIEWS } from '../../../app/GameViews';
 import { drainBus } from '../../../core/testing/drainBus';
 import { HTUtil } from '../../login/HTUtil';
 import { PlayerData } from '../../home/PlayerData';
@@ -72,7 +73,7 @@ beforeEach(() => {
     343: sceneDoc('343.SsIslandBossView.json'), 341: sceneDoc('341.SsIslandBossLevelItem.json'), 340: sceneDoc('340.SsIslandBossItem.json'),
     342: sceneDoc('342.SsIslandBossSceneView.json'),
   });
-  ViewReg.init();
+  ViewReg.init(GAME_VIEWS);
   vi.spyOn(SystemOpenManager.ins, 'checkSysOpen').mockReturnValue(true);
   vi.spyOn(SystemOpenManager.ins, 'checkViewOpen').mockReturnValue(true);
   AppState.ins().serverIsInit = true;

@@ -10,6 +10,7 @@ import { sceneDoc, useTexts } from '../../../core/component/testing/WinFixtures'
 import { ViewAccess } from '../../../core/component/ViewAccess';
 import type { ViewManager } from '../../../core/component/ViewManager';
 import { ViewReg } from '../../../core/component/ViewReg';
+import { GAME_VIEWS } from '../../../app/GameViews';
 import { drainBus } from '../../../core/testing/drainBus';
 import { PlayerData } from '../../home/PlayerData';
 import type { PlayerInfo } from '../../home/PlayerInfo';
@@ -43,7 +44,7 @@ beforeEach(() => {
   ]));
   useTexts({ 31: '前往', 659: '次數已用完', 702: '未達到挑戰條件', 703: '復活', 709: '${0}後復活', 708: '${0}：${1}${2}%', 704: '狂暴', 705: '虛弱', 706: '傷害提升', 707: '防禦降低' });
   UiTestBed.scenes({ 330: sceneDoc('330.CrossMultiBossView.json'), 329: sceneDoc('329.MultiBossItem.json') });
-  ViewReg.init();
+  ViewReg.init(GAME_VIEWS);
   vi.spyOn(SystemOpenManager.ins, 'checkViewOpen').mockReturnValue(true);
   PlayerData.playerInfo = { charId: 7, charName: 'me', level: 40, rebirthId: 0, vipLv: 0 } as PlayerInfo;
   vi.spyOn(ServerClock.ins(), 'nowServerTime', 'get').mockReturnValue(1_800_000_000_000);

@@ -9,6 +9,7 @@ import { sceneDoc, useTexts } from '../../../core/component/testing/WinFixtures'
 import { ViewAccess } from '../../../core/component/ViewAccess';
 import type { ViewManager } from '../../../core/component/ViewManager';
 import { ViewReg } from '../../../core/component/ViewReg';
+import { GAME_VIEWS } from '../../../app/GameViews';
 import { PlayerData } from '../../home/PlayerData';
 import type { PlayerInfo } from '../../home/PlayerInfo';
 import { SystemOpenManager } from '../../home/SystemOpenManager';
@@ -39,7 +40,7 @@ beforeEach(() => {
   ]));
   useTexts({ 79: '暫無', 695: '復活首領', 696: '已經復活', 697: '挑戰', 698: '取消' }, { 9002: '乙' });
   UiTestBed.scenes({ 155: sceneDoc('155.UICostView.json'), 159: sceneDoc('159.UICostText.json'), 328: sceneDoc('328.CrossMultiBossReviveWin.json'), 327: sceneDoc('327.CrossMultiBossRankItem.json') });
-  ViewReg.init();
+  ViewReg.init(GAME_VIEWS);
   vi.spyOn(SystemOpenManager.ins, 'checkViewOpen').mockReturnValue(true);
   PlayerData.playerInfo = { charId: 7, charName: 'me', level: 40, rebirthId: 0 } as PlayerInfo;
   held = 0;

@@ -9,6 +9,7 @@ import { sceneDoc, useTexts } from '../../../core/component/testing/WinFixtures'
 import { ViewAccess } from '../../../core/component/ViewAccess';
 import type { ViewManager } from '../../../core/component/ViewManager';
 import { ViewReg } from '../../../core/component/ViewReg';
+import { GAME_VIEWS } from '../../../app/GameViews';
 import { drainBus } from '../../../core/testing/drainBus';
 import { SystemOpenManager } from '../../home/SystemOpenManager';
 import { CrossMultiBossCC } from './CrossMultiBossCC';
@@ -57,7 +58,7 @@ describe('multiplayer boss copy views', () => {
     ]));
     useTexts({ 79: '暫無', 691: '已全部領取', 692: '可領取', 693: '萬', 694: '傷害可領' });
     UiTestBed.scenes({ 318: sceneDoc('318.BossPartakeRewardView.json'), 320: sceneDoc('320.BossTopRewardView.json') });
-    ViewReg.init();
+    ViewReg.init(GAME_VIEWS);
     vi.spyOn(SystemOpenManager.ins, 'checkViewOpen').mockReturnValue(true);
     CrossMultiBossCC.ins();
     sent = [];

@@ -10,6 +10,7 @@ import { sceneDoc, useTexts } from '../../../core/component/testing/WinFixtures'
 import { ViewAccess } from '../../../core/component/ViewAccess';
 import type { ViewManager } from '../../../core/component/ViewManager';
 import { ViewReg } from '../../../core/component/ViewReg';
+import { GAME_VIEWS } from '../../../app/GameViews';
 import { drainBus } from '../../../core/testing/drainBus';
 import { PlayerData } from '../../home/PlayerData';
 import type { PlayerInfo } from '../../home/PlayerInfo';
@@ -52,7 +53,7 @@ beforeEach(() => {
   ]));
   useTexts({ 659: '次數已用完', 703: '復活', 731: '挑戰', 732: '${0}級可挑戰', 733: '${0}轉可挑戰', 734: '${0}後恢復', 709: '${0}後復活' }, { 9001: '甲', 9002: '乙', 9003: '丙', 9005: '復活符' });
   UiTestBed.scenes({ 336: sceneDoc('336.MultiBossView.json'), 329: sceneDoc('329.MultiBossItem.json'), 335: sceneDoc('335.UICostView2.json'), 332: sceneDoc('332.FirstKillFestivityEnter.json') });
-  ViewReg.init();
+  ViewReg.init(GAME_VIEWS);
   vi.spyOn(SystemOpenManager.ins, 'checkViewOpen').mockReturnValue(true);
   PlayerData.playerInfo = { charId: 7, charName: 'me', level: 40, rebirthId: 0, vipLv: 0 } as PlayerInfo;
   vi.spyOn(ServerClock.ins(), 'nowServerTime', 'get').mockImplementation(() => T0 * 1000);

@@ -13,6 +13,7 @@ import { sceneDoc, useTexts } from '../../../core/component/testing/WinFixtures'
 import { ViewAccess } from '../../../core/component/ViewAccess';
 import type { ViewManager } from '../../../core/component/ViewManager';
 import { ViewReg } from '../../../core/component/ViewReg';
+import { GAME_VIEWS } from '../../../app/GameViews';
 import { drainBus } from '../../../core/testing/drainBus';
 import { PlayerData } from '../../home/PlayerData';
 import { PlayerInfo } from '../../home/PlayerInfo';
@@ -58,7 +59,7 @@ beforeEach(() => {
   ]));
   useTexts({ 726: 'tip', 727: 'reviving', 728: 'needs', 729: 'raise first', 659: 'no count', 676: 'ok(${0})', 730: 'free', 731: 'fight' }, { 4101: 'stage one', 4201: 'boss one', 4202: 'boss two' });
   UiTestBed.scenes({ 339: sceneDoc('339.SingleBossPanel.json'), 338: sceneDoc('338.SingBossRewardWin.json') });
-  ViewReg.init();
+  ViewReg.init(GAME_VIEWS);
   vi.spyOn(SystemOpenManager.ins, 'checkSysOpen').mockReturnValue(true);
   vi.spyOn(SystemOpenManager.ins, 'checkViewOpen').mockReturnValue(true);
   AppState.ins().serverIsInit = true;

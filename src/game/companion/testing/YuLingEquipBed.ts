@@ -15,6 +15,7 @@ import { TipsFacade } from '../../../core/component/TipsFacade';
 import { ViewAccess } from '../../../core/component/ViewAccess';
 import { ViewManager } from '../../../core/component/ViewManager';
 import { ViewReg } from '../../../core/component/ViewReg';
+import { GAME_VIEWS } from '../../../app/GameViews';
 import { UiTestBed } from '../../../core/component/testing/UiTestBed';
 import { sceneDoc, useTexts } from '../../../core/component/testing/WinFixtures';
 import { drainBus } from '../../../core/testing/drainBus';
@@ -115,7 +116,7 @@ export class YuLingEquipBed extends UiTestBed {
     ConfigReader.ins().initBytes(ConfigPackWriter.write(Object.entries(TABLES).map(([name, rows]) => ({ name, rows: numbered(rows as Record<number, unknown>) }))));
     useTexts(CODE_TEXTS, LANG_TEXTS);
     UiTestBed.scenes(Object.fromEntries(Object.entries(scenes).map(([id, file]) => [Number(id), sceneDoc(file)])));
-    ViewReg.init();
+    ViewReg.init(GAME_VIEWS);
     ScriptRegistry.register('core/script/ScaleBtnScript', ScaleBtnScript);
     // a fresh store and red model for every bed
     class FreshModel extends YuLingModel {}

@@ -11,6 +11,7 @@ import { GameSocket } from '../../../core/GameSocket';
 import { TipsFacade } from '../../../core/component/TipsFacade';
 import { ViewManager } from '../../../core/component/ViewManager';
 import { ViewReg } from '../../../core/component/ViewReg';
+import { GAME_VIEWS } from '../../../app/GameViews';
 import { UiTestBed } from '../../../core/component/testing/UiTestBed';
 import { sceneDoc, useTexts } from '../../../core/component/testing/WinFixtures';
 import { drainBus } from '../../../core/testing/drainBus';
@@ -86,7 +87,7 @@ export class YuLingLookBed extends UiTestBed {
     ConfigReader.ins().initBytes(ConfigPackWriter.write(Object.entries(TABLES).map(([name, rows]) => ({ name, rows: numbered(rows) }))));
     useTexts(CODE_TEXTS, LANG_TEXTS);
     UiTestBed.scenes(Object.fromEntries(Object.entries(scenes).map(([id, file]) => [Number(id), sceneDoc(file)])));
-    ViewReg.init();
+    ViewReg.init(GAME_VIEWS);
     // the models live for the whole run: start each bed from an empty store
     const m = YuLingModel.ins();
     for (const map of [m.fashionMap, m.fashionStars, m.fightMap, m.fetterMap, m.posInfoMap, m.equipLvMap]) map.clear();

@@ -12,6 +12,7 @@ import { ServerClock } from '../../../core/ServerClock';
 import { TextTable } from '../../../core/TextTable';
 import { ViewManager } from '../../../core/component/ViewManager';
 import { ViewReg } from '../../../core/component/ViewReg';
+import { GAME_VIEWS } from '../../../app/GameViews';
 import { UiTestBed } from '../../../core/component/testing/UiTestBed';
 import { drainBus } from '../../../core/testing/drainBus';
 import { SystemOpenManager } from '../../home/SystemOpenManager';
@@ -81,7 +82,7 @@ beforeEach(() => {
     { name: 'langCode.json', bytes: MsgPack.encode({ 1368: 'used', 1369: 'lasts ${0}' }) },
   ]));
   ConfigReader.ins().initBytes(ConfigPackWriter.write(tables));
-  ViewReg.init();
+  ViewReg.init(GAME_VIEWS);
   ServerClock.ins().serverTime = NOW * 1000;
   class FreshTower extends KillMonTowerCC {}
   cc = FreshTower.ins();

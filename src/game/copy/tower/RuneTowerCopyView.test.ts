@@ -9,6 +9,7 @@ import { UiTestBed } from '../../../core/component/testing/UiTestBed';
 import { sceneDoc, useTexts } from '../../../core/component/testing/WinFixtures';
 import { ViewManager } from '../../../core/component/ViewManager';
 import { ViewReg } from '../../../core/component/ViewReg';
+import { GAME_VIEWS } from '../../../app/GameViews';
 import { drainBus } from '../../../core/testing/drainBus';
 import { CopyModel } from '../../scene/CopyModel';
 import { RuneTowerCC } from './RuneTowerCC';
@@ -27,7 +28,7 @@ beforeEach(() => {
   ConfigReader.ins().initBytes(ConfigPackWriter.write(runeTowerTables()));
   useTexts({ 576: '剩餘時間：${0}', 1159: '通關第${0}層可領取' });
   UiTestBed.scenes({ 550: sceneDoc('550.RuneTowerCopyView.json'), 549: sceneDoc('549.UITowerRewardItem.json'), 548: sceneDoc('548.UITowerLotteryItem.json') });
-  ViewReg.init();
+  ViewReg.init(GAME_VIEWS);
   class FreshTower extends RuneTowerCC {}
   cc = FreshTower.ins();
   vi.spyOn(RuneTowerCC, 'ins').mockReturnValue(cc as never);

@@ -11,6 +11,7 @@ import { sceneDoc, useTexts } from '../../../core/component/testing/WinFixtures'
 import { ViewAccess } from '../../../core/component/ViewAccess';
 import type { ViewManager } from '../../../core/component/ViewManager';
 import { ViewReg } from '../../../core/component/ViewReg';
+import { GAME_VIEWS } from '../../../app/GameViews';
 import { drainBus } from '../../../core/testing/drainBus';
 import { RuneTowerCC } from './RuneTowerCC';
 import type { RuneTowerLotteryWin } from './RuneTowerLotteryWin';
@@ -31,7 +32,7 @@ beforeEach(() => {
   useTexts({ 309: '剩餘抽獎次數：${0}', 1169: '沒有抽獎次數了' });
   ClassRegistry.regClass('BaseItem', BaseItem);
   UiTestBed.scenes({ 556: sceneDoc('556.SinSoulTowerLotteryWin.json') });
-  ViewReg.init();
+  ViewReg.init(GAME_VIEWS);
   // a controller of this test's socket, which the window reaches through the usual accessor
   class FreshTower extends RuneTowerCC {}
   cc = FreshTower.ins();

@@ -7,6 +7,7 @@ import { TipsFacade } from '../../../core/component/TipsFacade';
 import { UiTestBed } from '../../../core/component/testing/UiTestBed';
 import { sceneDoc, useTexts } from '../../../core/component/testing/WinFixtures';
 import { ViewReg } from '../../../core/component/ViewReg';
+import { GAME_VIEWS } from '../../../app/GameViews';
 import { drainBus } from '../../../core/testing/drainBus';
 import { PlayerData } from '../../home/PlayerData';
 import { PlayerInfo } from '../../home/PlayerInfo';
@@ -32,7 +33,7 @@ function setup(jump: number | null = 5): void {
   ConfigReader.ins().initBytes(ConfigPackWriter.write(runeTowerTables(jump)));
   useTexts(TEXTS);
   UiTestBed.scenes({ 552: sceneDoc('552.RuneTowerView.json'), 549: sceneDoc('549.UITowerRewardItem.json'), 551: sceneDoc('551.UITowerTop3RankEnter.json'), 548: sceneDoc('548.UITowerLotteryItem.json') });
-  ViewReg.init();
+  ViewReg.init(GAME_VIEWS);
   class FreshTower extends RuneTowerCC {}
   cc = FreshTower.ins();
   vi.spyOn(RuneTowerCC, 'ins').mockReturnValue(cc as never);

@@ -15,6 +15,7 @@ import { TimeFormat } from '../../../core/TimeFormat';
 import { TipsFacade } from '../../../core/component/TipsFacade';
 import { ViewManager } from '../../../core/component/ViewManager';
 import { ViewReg } from '../../../core/component/ViewReg';
+import { GAME_VIEWS } from '../../../app/GameViews';
 import { UiTestBed } from '../../../core/component/testing/UiTestBed';
 import { drainBus } from '../../../core/testing/drainBus';
 import { PlayerData } from '../../home/PlayerData';
@@ -73,7 +74,7 @@ beforeEach(() => {
     { name: 'lang.json', bytes: MsgPack.encode(new Map([[27, 'vip full'], [2074, 'cap'], [123, 'bought']])) },
     { name: 'langCode.json', bytes: MsgPack.encode({ 1350: 'left ${0}', 1756: 'jump ${0} to ${1}', 27: 'vip full', 2074: 'cap', 1757: 'closed' }) },
   ]));
-  ViewReg.init();
+  ViewReg.init(GAME_VIEWS);
   ServerClock.ins().serverTime = NOW * 1000;
   vi.spyOn(SystemOpenManager.ins, 'checkSysOpen').mockReturnValue(true);
   vi.spyOn(ViewManager.ins, 'open').mockReturnValue(null);

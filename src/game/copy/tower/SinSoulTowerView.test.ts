@@ -11,6 +11,7 @@ import { GameSocket } from '../../../core/GameSocket';
 import { TextTable } from '../../../core/TextTable';
 import { ViewManager } from '../../../core/component/ViewManager';
 import { ViewReg } from '../../../core/component/ViewReg';
+import { GAME_VIEWS } from '../../../app/GameViews';
 import { UiTestBed } from '../../../core/component/testing/UiTestBed';
 import { drainBus } from '../../../core/testing/drainBus';
 import { PlayerData } from '../../home/PlayerData';
@@ -77,7 +78,7 @@ beforeEach(() => {
     { name: 'langCode.json', bytes: MsgPack.encode({ 697: 'challenge', 1163: 'climbing', 1167: 'auto', 1171: 'reach the floor' }) },
   ]));
   ConfigReader.ins().initBytes(ConfigPackWriter.write(tables));
-  ViewReg.init();
+  ViewReg.init(GAME_VIEWS);
   class FreshTower extends SinSoulTowerCC {}
   cc = FreshTower.ins();
   vi.spyOn(SinSoulTowerCC, 'ins').mockReturnValue(cc);

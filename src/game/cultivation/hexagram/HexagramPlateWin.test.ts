@@ -9,6 +9,7 @@ import type { TabDemoPanel } from '../../../core/component/fixture/TabDemoPanel'
 import { UiTestBed } from '../../../core/component/testing/UiTestBed';
 import type { ViewManager } from '../../../core/component/ViewManager';
 import { ViewReg } from '../../../core/component/ViewReg';
+import { GAME_VIEWS } from '../../../app/GameViews';
 import { SystemOpenManager } from '../../home/SystemOpenManager';
 import type { HexagramPlateWin } from './HexagramPlateWin';
 
@@ -30,7 +31,7 @@ beforeEach(() => {
   ConfigReader.ins().initBytes(ConfigPackWriter.write([{ name: 'systemOpen', rows: new Map(ROWS.map((r) => [r[0] as string, r])) }]));
   LaunchConfig.init({});
   AppState.ins().serverIsInit = true;
-  ViewReg.init();
+  ViewReg.init(GAME_VIEWS);
   SystemOpenManager.ins.reg('TabDemoPanel', 'p_hexagram_a');
   SystemOpenManager.ins.reg('TabDemoPanelB', 'p_hexagram_b');
 });

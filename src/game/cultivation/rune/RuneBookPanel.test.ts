@@ -6,6 +6,7 @@ import { BoxEffect } from '../../../core/component/BoxEffect';
 import { TipsFacade } from '../../../core/component/TipsFacade';
 import type { ViewManager } from '../../../core/component/ViewManager';
 import { ViewReg } from '../../../core/component/ViewReg';
+import { GAME_VIEWS } from '../../../app/GameViews';
 import { UiTestBed } from '../../../core/component/testing/UiTestBed';
 import { sceneDoc, useTexts } from '../../../core/component/testing/WinFixtures';
 import { BagModel } from '../../item/BagModel';
@@ -45,7 +46,7 @@ beforeEach(() => {
   ]));
   useTexts({ 1742: '尚未升星', 1747: '圖鑑分解' });
   UiTestBed.scenes({ 849: sceneDoc('849.RuneBookPanel.json'), 839: sceneDoc('839.RuneBookItem.json'), 853: sceneDoc('853.RuneResolveWin.json'), 155: sceneDoc('155.UICostView.json'), 159: sceneDoc('159.UICostText.json'), 262: sceneDoc('262.PowerView.json') });
-  ViewReg.init();
+  ViewReg.init(GAME_VIEWS);
   const model = RuneModel.ins();
   model.bookLvMap = new Map([[1, 2]]);
   model.bookAllStar = 2;

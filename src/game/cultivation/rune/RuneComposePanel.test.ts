@@ -3,6 +3,7 @@ import { ConfigPackWriter } from '../../../../tools/ConfigPackWriter';
 import { ConfigReader } from '../../../core/ConfigReader';
 import { TipsFacade } from '../../../core/component/TipsFacade';
 import { ViewReg } from '../../../core/component/ViewReg';
+import { GAME_VIEWS } from '../../../app/GameViews';
 import { UiTestBed } from '../../../core/component/testing/UiTestBed';
 import { sceneDoc, useTexts } from '../../../core/component/testing/WinFixtures';
 import { BagModel } from '../../item/BagModel';
@@ -45,7 +46,7 @@ beforeEach(() => {
   ]));
   useTexts({ 1743: '${0} Lv.${1}' }, { t1: '一階', t2: '二階' } as unknown as Record<number, string>);
   UiTestBed.scenes({ 850: sceneDoc('850.RuneComposePanel.json'), 841: sceneDoc('841.RuneComTabItem.json'), 840: sceneDoc('840.RuneComItem.json'), 155: sceneDoc('155.UICostView.json'), 159: sceneDoc('159.UICostText.json') });
-  ViewReg.init();
+  ViewReg.init(GAME_VIEWS);
   RuneModel.ins().wearMap = new Map();
   bagOf([[IN1 + 1, 1], [IN1 + 4, 1], [IN2, 1]]);
   vi.spyOn(ItemUtil, 'getItemNumById').mockReturnValue(100);

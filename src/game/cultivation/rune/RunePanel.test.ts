@@ -6,6 +6,7 @@ import { SkeletonPlayer } from '../../../core/component/SkeletonPlayer';
 import { TipsFacade } from '../../../core/component/TipsFacade';
 import { ViewManager } from '../../../core/component/ViewManager';
 import { ViewReg } from '../../../core/component/ViewReg';
+import { GAME_VIEWS } from '../../../app/GameViews';
 import { UiTestBed } from '../../../core/component/testing/UiTestBed';
 import { sceneDoc, useTexts } from '../../../core/component/testing/WinFixtures';
 import { BagModel } from '../../item/BagModel';
@@ -40,7 +41,7 @@ beforeEach(() => {
   ]));
   useTexts({ 498: '激活', 499: '升級', 1737: '空', 1738: '${0}層開啟', 1740: '未激活' });
   UiTestBed.scenes({ 851: sceneDoc('851.RunePanel.json'), 842: sceneDoc('842.RuneItem.json'), 846: sceneDoc('846.RunePropety.json') });
-  ViewReg.init();
+  ViewReg.init(GAME_VIEWS);
   const m = RuneModel.ins();
   m.posInfo = new Map();
   m.wearTys = [];

@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { UiTestBed } from '../../../core/component/testing/UiTestBed';
 import { ViewReg } from '../../../core/component/ViewReg';
+import { GAME_VIEWS } from '../../../app/GameViews';
 import { cellBed } from '../testing/cellBed';
 import { RunePreViewWin } from './RunePreViewWin';
 
@@ -10,7 +11,7 @@ const scene = (f: string) => JSON.parse(readFileSync(join(__dirname, '../../../.
 
 describe('RunePreViewWin', () => {
   const bed = cellBed({ rune_overview: { 3: [3, 0, [1]], 1: [1, 0, [1, 2]], 2: [2, 0, []] } }, {});
-  ViewReg.init();
+  ViewReg.init(GAME_VIEWS);
   // the small window background's own scene: just its title
   UiTestBed.scenes({ 45: { type: 'Box', child: [{ type: 'Label', name: 'lbTitle' }] }, 852: scene('852.RunePreViewWin.json'), 845: scene('845.RunePreViewItem.json') });
 

@@ -6,6 +6,7 @@ import { LocalStore } from '../../../core/LocalStore';
 import { TipsFacade } from '../../../core/component/TipsFacade';
 import type { ViewManager } from '../../../core/component/ViewManager';
 import { ViewReg } from '../../../core/component/ViewReg';
+import { GAME_VIEWS } from '../../../app/GameViews';
 import { UiTestBed } from '../../../core/component/testing/UiTestBed';
 import { sceneDoc, useTexts } from '../../../core/component/testing/WinFixtures';
 import { HTUtil } from '../../login/HTUtil';
@@ -45,7 +46,7 @@ beforeEach(() => {
   ]));
   useTexts({ 1748: '符文分解', 1749: '確定分解？', 1750: '請選擇', 1751: '精華${0}', 1752: '碎片${0}' }, { 2388: '無符文' });
   UiTestBed.scenes({ 854: sceneDoc('854.RuneResolveWin2.json'), 847: sceneDoc('847.RuneResolveItem.json') });
-  ViewReg.init();
+  ViewReg.init(GAME_VIEWS);
   const model = RuneModel.ins();
   model.resolveSeleBit = 1 << 1;
   model.autoResolve = false;

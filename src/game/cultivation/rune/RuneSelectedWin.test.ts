@@ -3,6 +3,7 @@ import { ConfigPackWriter } from '../../../../tools/ConfigPackWriter';
 import { ConfigReader } from '../../../core/ConfigReader';
 import { ViewManager } from '../../../core/component/ViewManager';
 import { ViewReg } from '../../../core/component/ViewReg';
+import { GAME_VIEWS } from '../../../app/GameViews';
 import { UiTestBed } from '../../../core/component/testing/UiTestBed';
 import { sceneDoc, useTexts } from '../../../core/component/testing/WinFixtures';
 import { BagModel } from '../../item/BagModel';
@@ -31,7 +32,7 @@ beforeEach(() => {
   ]));
   useTexts({ 1645: '卸下', 1741: '裝備', 1753: '選擇符文' }, { 1754: '無核心符文', 2389: '無符文' });
   UiTestBed.scenes({ 855: sceneDoc('855.RuneSelectedWin.json'), 848: sceneDoc('848.RuneSelectItem.json') });
-  ViewReg.init();
+  ViewReg.init(GAME_VIEWS);
   const model = RuneModel.ins();
   model.posInfo = new Map([[1, 112002], [2, 141001]]);
   model.wearTys = [1, 2];

@@ -3,6 +3,7 @@ import { ConfigPackWriter } from '../../../../tools/ConfigPackWriter';
 import { ConfigReader } from '../../../core/ConfigReader';
 import { TipsFacade } from '../../../core/component/TipsFacade';
 import { ViewReg } from '../../../core/component/ViewReg';
+import { GAME_VIEWS } from '../../../app/GameViews';
 import { UiTestBed } from '../../../core/component/testing/UiTestBed';
 import { sceneDoc, useTexts } from '../../../core/component/testing/WinFixtures';
 import { BagModel } from '../../item/BagModel';
@@ -36,7 +37,7 @@ beforeEach(() => {
   ]));
   useTexts({ 1743: '${0} Lv.${1}' });
   UiTestBed.scenes({ 1248: sceneDoc('1248.RuneUpPanel.json'), 841: sceneDoc('841.RuneComTabItem.json'), 840: sceneDoc('840.RuneComItem.json') });
-  ViewReg.init();
+  ViewReg.init(GAME_VIEWS);
   RuneModel.ins().wearMap = new Map();
   BagModel.ins().runeItems.clear();
   owned = { [C1]: 10, [C2]: 20 };

@@ -7,6 +7,7 @@ import { ServerClock } from '../../../core/ServerClock';
 import { BoxEffect } from '../../../core/component/BoxEffect';
 import { TipsFacade } from '../../../core/component/TipsFacade';
 import { ViewReg } from '../../../core/component/ViewReg';
+import { GAME_VIEWS } from '../../../app/GameViews';
 import { UiTestBed } from '../../../core/component/testing/UiTestBed';
 import { sceneDoc, useTexts } from '../../../core/component/testing/WinFixtures';
 import { PlayerData } from '../../home/PlayerData';
@@ -59,7 +60,7 @@ beforeEach(() => {
     510: sceneDoc('510.FashionListPanelBase.json'), 509: sceneDoc('509.FashionListItem.json'), 1145: sceneDoc('1145.FashionQualityTabItem.json'),
     427: sceneDoc('427.UIProperty.json'), 155: sceneDoc('155.UICostView.json'),
   });
-  ViewReg.init();
+  ViewReg.init(GAME_VIEWS);
   ClassRegistry.regClass('MyHTMLElement', MyHTMLElement);
   FashionCC.ins().skinDatas.clear();
   FashionCC.ins().skins.clear();

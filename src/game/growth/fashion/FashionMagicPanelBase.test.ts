@@ -4,6 +4,7 @@ import { ConfigPackWriter } from '../../../../tools/ConfigPackWriter';
 import { ConfigReader } from '../../../core/ConfigReader';
 import { TipsFacade } from '../../../core/component/TipsFacade';
 import { ViewReg } from '../../../core/component/ViewReg';
+import { GAME_VIEWS } from '../../../app/GameViews';
 import { UiTestBed } from '../../../core/component/testing/UiTestBed';
 import { sceneDoc, useTexts } from '../../../core/component/testing/WinFixtures';
 import { ItemUtil } from '../../item/ItemUtil';
@@ -48,7 +49,7 @@ beforeEach(() => {
     427: sceneDoc('427.UIProperty.json'),
     155: sceneDoc('155.UICostView.json'),
   });
-  ViewReg.init();
+  ViewReg.init(GAME_VIEWS);
   slots = new Map([1, 2, 3, 4].map((p) => [p, slot(p, 0)]));
   held = 0;
   red = new Set();

@@ -5,6 +5,7 @@ import { UiTestBed } from '../../../core/component/testing/UiTestBed';
 import { sceneDoc, useTexts } from '../../../core/component/testing/WinFixtures';
 import type { ViewManager } from '../../../core/component/ViewManager';
 import { ViewReg } from '../../../core/component/ViewReg';
+import { GAME_VIEWS } from '../../../app/GameViews';
 import type { FashionPropertyItem } from './FashionPropertyItem';
 import type { FashionPropertyWin } from './FashionPropertyWin';
 
@@ -23,7 +24,7 @@ beforeEach(() => {
     { name: 'systemOpen', rows: new Map() },
   ]));
   useTexts({ 1104: '屬性總覽' }, { 8101: '攻擊', 8102: '暴擊' });
-  ViewReg.init();
+  ViewReg.init(GAME_VIEWS);
 });
 
 describe('FashionPropertyWin', () => {

@@ -8,6 +8,7 @@ import { sceneDoc, useTexts } from '../../../core/component/testing/WinFixtures'
 import { ViewAccess } from '../../../core/component/ViewAccess';
 import type { ViewManager } from '../../../core/component/ViewManager';
 import { ViewReg } from '../../../core/component/ViewReg';
+import { GAME_VIEWS } from '../../../app/GameViews';
 import { FashionCC } from './FashionCC';
 import type { FashionSkillWin } from './FashionSkillWin';
 import { FashionUtil } from './FashionUtil';
@@ -36,7 +37,7 @@ beforeEach(() => {
   useTexts({ 1107: '技能詳情', 88: '${0}級', 495: '激活效果', 496: '當前效果', 497: '下級效果', 498: '激活', 499: '升級', 500: '激活條件', 501: '升級條件', 1108: '${0}：${1}達到${2}級', 1109: '${0}：${1}達到${2}階${3}星' });
   UiTestBed.scenes({ 4320: sceneDoc('4320.FashionSkillWin.json'), 430: sceneDoc('430.TipsHeadItem1.json'), 431: sceneDoc('431.TipsConditionItem.json'), 262: sceneDoc('262.PowerView.json'), 440: sceneDoc('440.CStar.json') });
   FashionUtil.initGlobals();
-  ViewReg.init();
+  ViewReg.init(GAME_VIEWS);
   sent.length = 0;
   vi.spyOn(GameSocket.ins(), 'send').mockImplementation((id, body) => void sent.push([id, body]));
 });

@@ -7,6 +7,7 @@ import { ConfigReader } from '../../../core/ConfigReader';
 import { TipsFacade } from '../../../core/component/TipsFacade';
 import { UIEffectView } from '../../../core/component/UIEffectView';
 import { ViewReg } from '../../../core/component/ViewReg';
+import { GAME_VIEWS } from '../../../app/GameViews';
 import { UiTestBed } from '../../../core/component/testing/UiTestBed';
 import { sceneDoc, useTexts } from '../../../core/component/testing/WinFixtures';
 import { MyHTMLElement } from '../../../core/MyHTMLElement';
@@ -43,7 +44,7 @@ beforeEach(() => {
   FashionUtil.initGlobals();
   useTexts({ 618: '${0}階', 754: '進階屬性', 759: '${0}${1}${2}', 1103: '再升${0}星' });
   UiTestBed.scenes({ 521: sceneDoc('521.FashionStepPanelBase.json'), 427: sceneDoc('427.UIProperty.json'), 155: sceneDoc('155.UICostView.json') });
-  ViewReg.init();
+  ViewReg.init(GAME_VIEWS);
   ClassRegistry.regClass('MyHTMLElement', MyHTMLElement);
   // the skill cells are another screen's rows; a plain box stands in when they are not registered
   if (!ClassRegistry.getClass('FashionSkillItem')) ClassRegistry.regClass('FashionSkillItem', Box);

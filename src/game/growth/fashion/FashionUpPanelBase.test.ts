@@ -5,6 +5,7 @@ import { ConfigReader } from '../../../core/ConfigReader';
 import { GameSocket } from '../../../core/GameSocket';
 import { TipsFacade } from '../../../core/component/TipsFacade';
 import { ViewReg } from '../../../core/component/ViewReg';
+import { GAME_VIEWS } from '../../../app/GameViews';
 import { UiTestBed } from '../../../core/component/testing/UiTestBed';
 import { sceneDoc, useTexts } from '../../../core/component/testing/WinFixtures';
 import { EventBus } from '../../../core/EventBus';
@@ -64,7 +65,7 @@ beforeEach(() => {
     262: sceneDoc('262.PowerView.json'),
   });
   FashionUtil.initGlobals();
-  ViewReg.init();
+  ViewReg.init(GAME_VIEWS);
   held = 0;
   sent.length = 0;
   getWay = [];

@@ -12,6 +12,7 @@ import { UiTestBed } from '../../../core/component/testing/UiTestBed';
 import { sceneDoc } from '../../../core/component/testing/WinFixtures';
 import type { ViewManager } from '../../../core/component/ViewManager';
 import { ViewReg } from '../../../core/component/ViewReg';
+import { GAME_VIEWS } from '../../../app/GameViews';
 import type { FashionModuleTabView } from './FashionModuleTabView';
 
 const table = JSON.parse(readFileSync(join(__dirname, '../../../../fixtures/cfg/tables/systemOpen.json'), 'utf8')) as Record<string, unknown[]>;
@@ -28,7 +29,7 @@ beforeEach(() => {
   ConfigReader.ins().initBytes(ConfigPackWriter.write([{ name: 'systemOpen', rows: new Map(rows.map((r) => [r[0] as string, r])) }]));
   LaunchConfig.init({});
   AppState.ins().serverIsInit = true;
-  ViewReg.init();
+  ViewReg.init(GAME_VIEWS);
 });
 
 function open(name: string, ...args: unknown[]): TabbedWinBase {

@@ -6,6 +6,7 @@ import { UiTestBed } from '../../../core/component/testing/UiTestBed';
 import { sceneDoc, useTexts } from '../../../core/component/testing/WinFixtures';
 import { ViewAccess } from '../../../core/component/ViewAccess';
 import { ViewReg } from '../../../core/component/ViewReg';
+import { GAME_VIEWS } from '../../../app/GameViews';
 import { SdkCalls } from '../../login/SdkCalls';
 import { TitleCC } from './TitleCC';
 import { TitleCustomWin } from './TitleCustomWin';
@@ -32,7 +33,7 @@ beforeEach(() => {
   UiTestBed.scenes({ 992: sceneDoc('992.TitleCustomWin.json') });
   ConfigReader.ins().initBytes(ConfigPackWriter.write(Object.entries(TABLES).map(([name, rows]) => ({ name, rows: numbered(rows) }))));
   useTexts({ 2025: '全部已擁有', 2026: '自定義稱號', 2027: '請輸入名字', 2028: '名字太長', 591: '敏感詞', 1038: '已擁有' });
-  ViewReg.init();
+  ViewReg.init(GAME_VIEWS);
   tips = [];
   vi.spyOn(TipsFacade, 'showTips').mockImplementation((text) => void tips.push(text));
   sent = [];

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UiTestBed } from '../../../core/component/testing/UiTestBed';
 import { ViewManager } from '../../../core/component/ViewManager';
 import { ViewReg } from '../../../core/component/ViewReg';
+import { GAME_VIEWS } from '../../../app/GameViews';
 import { Singletons } from '../../../engine/util/Singletons';
 import { GameSocket } from '../../../core/GameSocket';
 import { PlayerData } from '../../home/PlayerData';
@@ -59,7 +60,7 @@ describe('vital-energy window', () => {
   });
 
   it('fills on opening; the jump opens the skill screen on the skill of the own class and closes the window', () => {
-    ViewReg.init();
+    ViewReg.init(GAME_VIEWS);
     UiTestBed.scenes({ 1052: JSON.parse(readFileSync(join(__dirname, '../../../../fixtures/scenes/1052.YuanqiWin.json'), 'utf8')) });
     vi.spyOn(YuanqiCC, 'ins').mockReturnValue(cc);
     receive({ list: [{ mod: 1, value: 4 }, { mod: 2, value: 8 }] });

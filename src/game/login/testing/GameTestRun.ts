@@ -1,7 +1,7 @@
 /**
  * A fresh run of the game program for tests: a stepped clock, no singletons left from before,
- * the bridge object over a native channel that records its calls, and a window manager that
- * records what it opens.
+ * the game's records registered, the bridge object over a native channel that records its calls,
+ * and a window manager that records what it opens.
  */
 import { HostGlobals } from '../../../engine/platform/HostGlobals';
 import { HostServices } from '../../../engine/platform/HostServices';
@@ -10,6 +10,7 @@ import { RecordingNativeChannel } from '../../../engine/testing/RecordingNativeC
 import { Singletons } from '../../../engine/util/Singletons';
 import { ViewAccess } from '../../../core/component/ViewAccess';
 import { VUSDK } from '../../../launcher/VUSDK';
+import { registerGameRecords } from '../../../app/RecordsSetup';
 import { RecordingViews } from './RecordingViews';
 
 export class GameTestRun {
@@ -19,6 +20,7 @@ export class GameTestRun {
 
   constructor() {
     Singletons.clear();
+    registerGameRecords();
     HostServices.channel = this.channel;
     VUSDK.install();
     ViewAccess.manager = this.views;

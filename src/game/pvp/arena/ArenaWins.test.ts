@@ -10,6 +10,7 @@ import { sceneDoc, useTexts } from '../../../core/component/testing/WinFixtures'
 import { ViewAccess } from '../../../core/component/ViewAccess';
 import type { ViewManager } from '../../../core/component/ViewManager';
 import { ViewReg } from '../../../core/component/ViewReg';
+import { GAME_VIEWS } from '../../../app/GameViews';
 import { drainBus } from '../../../core/testing/drainBus';
 import { PlayerData } from '../../home/PlayerData';
 import type { PlayerInfo } from '../../home/PlayerInfo';
@@ -53,7 +54,7 @@ beforeEach(() => {
     232: sceneDoc('232.ArenaRecordWin.json'), 233: sceneDoc('233.ArenaRewardItem.json'), 234: sceneDoc('234.ArenaRewardWin.json'),
     235: sceneDoc('235.ArenaWeekRewardItem.json'), 227: sceneDoc('227.ArenaPanel.json'),
   });
-  ViewReg.init();
+  ViewReg.init(GAME_VIEWS);
   vi.spyOn(SystemOpenManager.ins, 'checkViewOpen').mockReturnValue(true);
   ArenaCC.historyHighRank = 0;
   class FreshArena extends ArenaCC {}

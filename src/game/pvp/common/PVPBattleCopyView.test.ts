@@ -10,6 +10,7 @@ import { sceneDoc, useTexts } from '../../../core/component/testing/WinFixtures'
 import { ViewAccess } from '../../../core/component/ViewAccess';
 import type { ViewManager } from '../../../core/component/ViewManager';
 import { ViewReg } from '../../../core/component/ViewReg';
+import { GAME_VIEWS } from '../../../app/GameViews';
 import { drainBus } from '../../../core/testing/drainBus';
 import { PlayerData } from '../../home/PlayerData';
 import { CopyModel } from '../../scene/CopyModel';
@@ -53,7 +54,7 @@ beforeEach(() => {
   ConfigReader.ins().initBytes(ConfigPackWriter.write([{ name: 'systemOpen', rows: new Map() }, { name: 'copy_type', rows: new Map() }, { name: 'head_fashion', rows: new Map() }, { name: 'frame_fashion', rows: new Map() }]));
   useTexts({ 576: '剩餘${0}' });
   UiTestBed.scenes({ 634: sceneDoc('634.PVPBattleCopyView.json'), 12: sceneDoc('12.HeadItem.json') });
-  ViewReg.init();
+  ViewReg.init(GAME_VIEWS);
   actors = new Map();
   const me = asEntity(actor(1, 'me'));
   PlayerData.main = me;

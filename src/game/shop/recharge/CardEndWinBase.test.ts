@@ -5,6 +5,7 @@ import { UiTestBed } from '../../../core/component/testing/UiTestBed';
 import { sceneDoc, useTexts } from '../../../core/component/testing/WinFixtures';
 import type { ViewManager } from '../../../core/component/ViewManager';
 import { ViewReg } from '../../../core/component/ViewReg';
+import { GAME_VIEWS } from '../../../app/GameViews';
 import { ServerClock } from '../../../core/ServerClock';
 import { YueKaCC } from './YueKaCC';
 import type { YueKaNotActiveWin } from './YueKaNotActiveWin';
@@ -29,7 +30,7 @@ beforeEach(() => {
   ]));
   useTexts({ 2100: '大卡到期', 1921: '小卡到期', 421: '周卡到期', 2486: '需要月卡', 2487: '月卡特權', 671: '自動戰鬥需要月卡' },
     { 901: '合併${0}次', 902: '跳過', 903: '經驗+${0}%', 904: '禮包', 905: '銅錢+${0}', 906: '每日${0}仙玉', 907: '儲存經驗' });
-  ViewReg.init();
+  ViewReg.init(GAME_VIEWS);
 });
 
 afterEach(() => vi.restoreAllMocks());

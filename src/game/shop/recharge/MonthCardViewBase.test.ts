@@ -8,6 +8,7 @@ import { UiTestBed } from '../../../core/component/testing/UiTestBed';
 import { sceneDoc, useTexts } from '../../../core/component/testing/WinFixtures';
 import type { ViewManager } from '../../../core/component/ViewManager';
 import { ViewReg } from '../../../core/component/ViewReg';
+import { GAME_VIEWS } from '../../../app/GameViews';
 import { drainBus } from '../../../core/testing/drainBus';
 import { HTUtil } from '../../login/HTUtil';
 import { ActivityManager } from '../../activity/framework/ActivityManager';
@@ -54,7 +55,7 @@ beforeEach(() => {
   orders = [];
   vi.spyOn(HTUtil, 'createOrder').mockImplementation((row) => void orders.push(row[0]));
   PlayerData.playerInfo = { level: 10 } as never;
-  ViewReg.init();
+  ViewReg.init(GAME_VIEWS);
   ActivityTypeRegistry.init();
   ActivityManager.ins().actMap.clear();
 });

@@ -10,6 +10,7 @@ import { UiTestBed } from '../../../core/component/testing/UiTestBed';
 import { sceneDoc } from '../../../core/component/testing/WinFixtures';
 import type { ViewManager } from '../../../core/component/ViewManager';
 import { ViewReg } from '../../../core/component/ViewReg';
+import { GAME_VIEWS } from '../../../app/GameViews';
 import { SystemOpenManager } from '../../home/SystemOpenManager';
 import type { RechargeWin } from './RechargeWin';
 
@@ -37,7 +38,7 @@ beforeEach(() => {
   })) }]));
   LaunchConfig.init({});
   AppState.ins().serverIsInit = true;
-  ViewReg.init();
+  ViewReg.init(GAME_VIEWS);
   const som = SystemOpenManager.ins;
   som.initSystems();
   for (const p of PANELS) ClassRegistry.regClass(p, class extends Panel {} as never);

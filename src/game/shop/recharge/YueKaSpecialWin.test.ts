@@ -9,6 +9,7 @@ import { UiTestBed } from '../../../core/component/testing/UiTestBed';
 import { sceneDoc, useTexts } from '../../../core/component/testing/WinFixtures';
 import type { ViewManager } from '../../../core/component/ViewManager';
 import { ViewReg } from '../../../core/component/ViewReg';
+import { GAME_VIEWS } from '../../../app/GameViews';
 import { drainBus } from '../../../core/testing/drainBus';
 import { HTUtil } from '../../login/HTUtil';
 import { ActivityManager } from '../../activity/framework/ActivityManager';
@@ -46,7 +47,7 @@ beforeEach(() => {
   vi.spyOn(TipsFacade, 'showTips').mockImplementation((t) => void tips.push(t));
   bugs = [];
   vi.spyOn(HTUtil, 'reportBugLog').mockImplementation((t) => void bugs.push(t));
-  ViewReg.init();
+  ViewReg.init(GAME_VIEWS);
   ActivityTypeRegistry.init();
   ActivityManager.ins().actMap.clear();
 });

@@ -4,6 +4,7 @@ import { ClassRegistry } from '../../../engine/scene/ClassRegistry';
 import { ServerClock } from '../../../core/ServerClock';
 import { TipsFacade } from '../../../core/component/TipsFacade';
 import { ViewReg } from '../../../core/component/ViewReg';
+import { GAME_VIEWS } from '../../../app/GameViews';
 import { UiTestBed } from '../../../core/component/testing/UiTestBed';
 import { sceneDoc, useTexts } from '../../../core/component/testing/WinFixtures';
 import { RealmBed } from '../../../core/testing/RealmBed';
@@ -22,7 +23,7 @@ describe('the week card panel against the realm', () => {
     const socket = await bed().client();
     UiTestBed.scenes({ 181: sceneDoc('181.ZhouKaPanel.json') });
     useTexts({ 11: '元', 120: '${0}購買', 413: '可領${0}', 414: '無可領', 415: '頂級${0}/${1}', 416: '${0}/${1}下級+${2}', 417: '${0}續費', 418: '剩${0}', 419: '未激活', 420: '無禮包' });
-    ViewReg.init();
+    ViewReg.init(GAME_VIEWS);
     vi.spyOn(ServerClock.ins(), 'nowServerTime', 'get').mockImplementation(() => Date.now());
     const tips: string[] = [];
     vi.spyOn(TipsFacade, 'showTips').mockImplementation((t) => void tips.push(t));

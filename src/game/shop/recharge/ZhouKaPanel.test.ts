@@ -8,6 +8,7 @@ import { TipsFacade } from '../../../core/component/TipsFacade';
 import { UiTestBed } from '../../../core/component/testing/UiTestBed';
 import { sceneDoc, useTexts } from '../../../core/component/testing/WinFixtures';
 import { ViewReg } from '../../../core/component/ViewReg';
+import { GAME_VIEWS } from '../../../app/GameViews';
 import { drainBus } from '../../../core/testing/drainBus';
 import { HTUtil } from '../../login/HTUtil';
 import { ZhouKaCC } from './ZhouKaCC';
@@ -25,7 +26,7 @@ let orders: unknown[];
 beforeEach(() => {
   bed = new UiTestBed();
   bed.withWindowManager();
-  ViewReg.init();
+  ViewReg.init(GAME_VIEWS);
   UiTestBed.scenes({ 181: sceneDoc('181.ZhouKaPanel.json') });
   ConfigReader.ins().initBytes(ConfigPackWriter.write([
     { name: 'systemOpen', rows: new Map() },

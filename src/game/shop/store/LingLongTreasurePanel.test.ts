@@ -9,6 +9,7 @@ import { TipsFacade } from '../../../core/component/TipsFacade';
 import { UiTestBed } from '../../../core/component/testing/UiTestBed';
 import { sceneDoc, useTexts } from '../../../core/component/testing/WinFixtures';
 import { ViewReg } from '../../../core/component/ViewReg';
+import { GAME_VIEWS } from '../../../app/GameViews';
 import { drainBus } from '../../../core/testing/drainBus';
 import { ActivityManager } from '../../activity/framework/ActivityManager';
 import { endAct } from '../../activity/framework/activityFixture';
@@ -36,7 +37,7 @@ beforeEach(() => {
   UiTestBed.scenes({ 91: sceneDoc('91.LingLongTreasureItem.json'), 92: sceneDoc('92.LingLongTreasurePanel.json') });
   useTexts({ 28: '活動已結束', 160: '獲取途徑', 226: '兌換材料不足', 227: '已全部兌換', 228: '可兌換：${0}/${1}' });
   ConfigReader.ins().initBytes(ConfigPackWriter.write(actShopTables({ [ACT]: GOODS }, [{ name: 'systemOpen', rows: new Map() }])));
-  ViewReg.init();
+  ViewReg.init(GAME_VIEWS);
   ActivityManager.ins().actMap.clear();
   vi.spyOn(ServerClock.ins(), 'nowServerTime', 'get').mockReturnValue(1_800_000_000_000);
   owned = new Map([[GOLD, 20], [GEM, 5]]);

@@ -9,6 +9,7 @@ import { TipsFacade } from '../../../core/component/TipsFacade';
 import { UiTestBed } from '../../../core/component/testing/UiTestBed';
 import { sceneDoc, useTexts } from '../../../core/component/testing/WinFixtures';
 import { ViewReg } from '../../../core/component/ViewReg';
+import { GAME_VIEWS } from '../../../app/GameViews';
 import { drainBus } from '../../../core/testing/drainBus';
 import { ActivityManager } from '../../activity/framework/ActivityManager';
 import { endAct } from '../../activity/framework/activityFixture';
@@ -38,7 +39,7 @@ beforeEach(() => {
   UiTestBed.scenes({ 7: sceneDoc('7.ShopActPanel.json') });
   useTexts({ 23: '關注', 24: '每日限購：', 25: '剩餘次數：', 26: '購買', 27: '已達購買上限', 28: '活動已結束' });
   ConfigReader.ins().initBytes(ConfigPackWriter.write(actShopTables(undefined, [{ name: 'systemOpen', rows: new Map() }])));
-  ViewReg.init();
+  ViewReg.init(GAME_VIEWS);
   ActivityManager.ins().actMap.clear();
   class FreshModel extends ShopModel {}
   vi.spyOn(ShopModel, 'ins').mockReturnValue(FreshModel.ins() as never);

@@ -5,6 +5,7 @@ import { UiTestBed } from '../../../core/component/testing/UiTestBed';
 import { sceneDoc, useTexts } from '../../../core/component/testing/WinFixtures';
 import type { ViewManager } from '../../../core/component/ViewManager';
 import { ViewReg } from '../../../core/component/ViewReg';
+import { GAME_VIEWS } from '../../../app/GameViews';
 import { ItemUtil } from '../../item/ItemUtil';
 import { ShopModel } from './ShopModel';
 import type { ShopMiniGameWin } from './ShopMiniGameWin';
@@ -19,7 +20,7 @@ beforeEach(() => {
   UiTestBed.scenes({ 925: sceneDoc('925.ShopMiniGameWin.json') });
   useTexts({ 1880: '小遊戲商店', 1881: '積分商店' });
   ConfigReader.ins().initBytes(ConfigPackWriter.write(shopTables([], { 251: goods(251, 25), 271: goods(271, 27, { sort: 2 }), 272: goods(272, 27, { sort: 1 }) })));
-  ViewReg.init();
+  ViewReg.init(GAME_VIEWS);
   class FreshModel extends ShopModel {}
   vi.spyOn(ShopModel, 'ins').mockReturnValue(FreshModel.ins() as never);
   vi.spyOn(ItemUtil, 'getItemNumById').mockReturnValue(0);

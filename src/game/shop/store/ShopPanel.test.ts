@@ -7,6 +7,7 @@ import { EventBus } from '../../../core/EventBus';
 import { UiTestBed } from '../../../core/component/testing/UiTestBed';
 import { sceneDoc } from '../../../core/component/testing/WinFixtures';
 import { ViewReg } from '../../../core/component/ViewReg';
+import { GAME_VIEWS } from '../../../app/GameViews';
 import { drainBus } from '../../../core/testing/drainBus';
 import { PlayerData } from '../../home/PlayerData';
 import { ItemUtil } from '../../item/ItemUtil';
@@ -50,7 +51,7 @@ describe('ShopPanel', () => {
     bed = new UiTestBed();
     UiTestBed.scenes({ 926: sceneDoc('926.ShopPanel.json') });
     ConfigReader.ins().initBytes(ConfigPackWriter.write(shopTables()));
-    ViewReg.init();
+    ViewReg.init(GAME_VIEWS);
     day = 1;
     level = 1;
     owned = 1234567;

@@ -11,6 +11,7 @@ import { UiTestBed } from '../../../core/component/testing/UiTestBed';
 import { sceneDoc } from '../../../core/component/testing/WinFixtures';
 import type { ViewManager } from '../../../core/component/ViewManager';
 import { ViewReg } from '../../../core/component/ViewReg';
+import { GAME_VIEWS } from '../../../app/GameViews';
 import { SystemOpenManager } from '../../home/SystemOpenManager';
 import { ShopModel } from './ShopModel';
 import { ShopView } from './ShopView';
@@ -43,7 +44,7 @@ beforeEach(() => {
   }) }]));
   LaunchConfig.init({});
   AppState.ins().serverIsInit = true;
-  ViewReg.init();
+  ViewReg.init(GAME_VIEWS);
   const som = SystemOpenManager.ins;
   som.initSystems();
   for (const p of PANELS) ClassRegistry.regClass(p, class extends Panel {} as never);

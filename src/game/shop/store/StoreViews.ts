@@ -1,5 +1,6 @@
 /** The shop screens by their registered names, and the system keys bound to them. */
 import { CShopTab } from './CShopTab';
+import { GetWin1 } from './GetWin1';
 import { ShopBuyWin } from './ShopBuyWin';
 import { ShopItem } from './ShopItem';
 import { ShopMiniGameWin } from './ShopMiniGameWin';
@@ -19,6 +20,7 @@ export const STORE_VIEWS: readonly [string, unknown][] = [
   ['CShopTab', CShopTab],
   ['ShopSelItem', ShopSelItem],
   ['ShopPriceItem', ShopPriceItem],
+  ['GetWin1', GetWin1],
 ];
 
 /** Name and system key, in binding order: the last key is the view's own. */

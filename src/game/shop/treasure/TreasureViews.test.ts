@@ -12,6 +12,7 @@ import type { BgSmallWin } from '../../../core/component/BgSmallWin';
 import type { CView } from '../../../core/component/CView';
 import { TabDescriptor } from '../../../core/component/TabDescriptor';
 import { ViewReg } from '../../../core/component/ViewReg';
+import { GAME_VIEWS } from '../../../app/GameViews';
 import { TabDemoPanel } from '../../../core/component/fixture/TabDemoPanel';
 import { UiTestBed } from '../../../core/component/testing/UiTestBed';
 import { ItemUtil } from '../../item/ItemUtil';
@@ -41,7 +42,7 @@ let bed: UiTestBed;
 beforeEach(() => {
   Singletons.clear();
   bed = new UiTestBed();
-  ViewReg.init();
+  ViewReg.init(GAME_VIEWS);
   UiTestBed.scenes({
     252: scene('252.BgTabView.json'),
     254: scene('254.TreasureRewardWin.json'),

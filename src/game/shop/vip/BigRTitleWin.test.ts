@@ -4,7 +4,7 @@ import { EventBus } from '../../../core/EventBus';
 import { StringUtil } from '../../../core/StringUtil';
 import { PlayerData } from '../../home/PlayerData';
 import { ChatModel } from '../../social/chat/ChatModel';
-import { type VipBed, vipSetup } from './vipFixture';
+import { type VipBed, vipSetup } from './testing/vipFixture';
 import type { BigRTitleWin } from './BigRTitleWin';
 
 let t: VipBed;

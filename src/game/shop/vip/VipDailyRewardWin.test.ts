@@ -3,7 +3,7 @@ import { ViewAccess } from '../../../core/component/ViewAccess';
 import { EventBus } from '../../../core/EventBus';
 import { PlayerData } from '../../home/PlayerData';
 import type { ItemDataVo } from '../../../core/component/ItemDataVo';
-import { type VipBed, vipSetup } from './vipFixture';
+import { type VipBed, vipSetup } from './testing/vipFixture';
 import type { VipDailyRewardWin } from './VipDailyRewardWin';
 
 let t: VipBed;

@@ -6,7 +6,7 @@ import { sceneDoc } from '../../../core/component/testing/WinFixtures';
 import { ViewAccess } from '../../../core/component/ViewAccess';
 import { EventBus } from '../../../core/EventBus';
 import { PlayerData } from '../../home/PlayerData';
-import { type VipBed, vipSetup } from './vipFixture';
+import { type VipBed, vipSetup } from './testing/vipFixture';
 import { VipLimitGiftPackPanel } from './VipLimitGiftPackPanel';
 
 let t: VipBed;

@@ -3,7 +3,7 @@ import { TipsFacade } from '../../../core/component/TipsFacade';
 import { ViewAccess } from '../../../core/component/ViewAccess';
 import { EventBus } from '../../../core/EventBus';
 import { PlayerData } from '../../home/PlayerData';
-import { PRICE_ITEM, type VipBed, vipSetup } from './vipFixture';
+import { PRICE_ITEM, type VipBed, vipSetup } from './testing/vipFixture';
 import { VipLvLimitGiftPackView } from './VipLvLimitGiftPackView';
 
 let t: VipBed;

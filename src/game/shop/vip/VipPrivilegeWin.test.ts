@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ViewAccess } from '../../../core/component/ViewAccess';
 import { EventBus } from '../../../core/EventBus';
 import { PlayerData } from '../../home/PlayerData';
-import { type VipBed, vipSetup } from './vipFixture';
+import { type VipBed, vipSetup } from './testing/vipFixture';
 import type { VipPrivilegeLine } from './VipPrivilegeLine';
 import type { VipPrivilegeWin } from './VipPrivilegeWin';
 

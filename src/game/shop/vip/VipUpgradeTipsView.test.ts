@@ -5,7 +5,7 @@ import type { CView } from '../../../core/component/CView';
 import { DisplayLayers } from '../../../core/DisplayLayers';
 import { EventBus } from '../../../core/EventBus';
 import { PlayerData } from '../../home/PlayerData';
-import { type VipBed, vipSetup } from './vipFixture';
+import { type VipBed, vipSetup } from './testing/vipFixture';
 import type { VipUpgradeTipsView } from './VipUpgradeTipsView';
 
 let t: VipBed;

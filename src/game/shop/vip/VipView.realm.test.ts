@@ -5,6 +5,7 @@ import { Stage } from '../../../engine/display/Stage';
 import { TextTable } from '../../../core/TextTable';
 import { ViewManager } from '../../../core/component/ViewManager';
 import { ViewReg } from '../../../core/component/ViewReg';
+import { GAME_VIEWS } from '../../../app/GameViews';
 import { UiTestBed } from '../../../core/component/testing/UiTestBed';
 import { sceneDoc } from '../../../core/component/testing/WinFixtures';
 import { RealmBed } from '../../../core/testing/RealmBed';
@@ -30,7 +31,7 @@ describe('the VIP level browser against the realm', () => {
     const socket = await bed().client();
     vi.spyOn(ViewManager.ins, 'open').mockReturnValue(null);
     UiTestBed.scenes({ 1034: sceneDoc('1034.VipView.json') });
-    ViewReg.init();
+    ViewReg.init(GAME_VIEWS);
     class RoadVip extends VipCC {}
     const cc = RoadVip.ins();
     vi.spyOn(VipCC, 'ins').mockReturnValue(cc);

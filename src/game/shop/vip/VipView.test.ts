@@ -4,7 +4,7 @@ import { EventBus } from '../../../core/EventBus';
 import { drainBus } from '../../../core/testing/drainBus';
 import { PlayerData } from '../../home/PlayerData';
 import { RechargeModel } from '../recharge/RechargeModel';
-import { type VipBed, vipSetup } from './vipFixture';
+import { type VipBed, vipSetup } from './testing/vipFixture';
 import { VipView } from './VipView';
 
 let t: VipBed;

@@ -12,6 +12,7 @@ import { TipsFacade } from '../../../core/component/TipsFacade';
 import { ViewAccess } from '../../../core/component/ViewAccess';
 import type { ViewManager } from '../../../core/component/ViewManager';
 import { ViewReg } from '../../../core/component/ViewReg';
+import { GAME_VIEWS } from '../../../app/GameViews';
 import { UiTestBed } from '../../../core/component/testing/UiTestBed';
 import { sceneDoc, useTexts } from '../../../core/component/testing/WinFixtures';
 import { drainBus } from '../../../core/testing/drainBus';
@@ -53,7 +54,7 @@ beforeEach(() => {
     401: sceneDoc('401.MyRankRewardItem.json'), 406: sceneDoc('406.RankRangeRewardItem.json'), 407: sceneDoc('407.RankRowItem.json'),
     408: sceneDoc('408.TipsLineBase.json'), 412: sceneDoc('412.CommonRankWin.json'),
   });
-  ViewReg.init();
+  ViewReg.init(GAME_VIEWS);
   vi.spyOn(SystemOpenManager.ins, 'checkViewOpen').mockReturnValue(true);
   AppState.ins().serverIsInit = true;
   class FreshModel extends RankModel {}

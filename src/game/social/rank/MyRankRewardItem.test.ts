@@ -7,6 +7,7 @@ import { ConfigReader } from '../../../core/ConfigReader';
 import { EventBus } from '../../../core/EventBus';
 import { GameSocket } from '../../../core/GameSocket';
 import { ViewReg } from '../../../core/component/ViewReg';
+import { GAME_VIEWS } from '../../../app/GameViews';
 import { UiTestBed } from '../../../core/component/testing/UiTestBed';
 import { sceneDoc, useTexts } from '../../../core/component/testing/WinFixtures';
 import { drainBus } from '../../../core/testing/drainBus';
@@ -34,7 +35,7 @@ beforeEach(() => {
   ConfigReader.ins().initBytes(ConfigPackWriter.write(TABLES as never));
   useTexts({ 78: '未上榜', 860: '我的排名：${0}', 693: '萬', 2520: '億' });
   UiTestBed.scenes({ 401: sceneDoc('401.MyRankRewardItem.json') });
-  ViewReg.init();
+  ViewReg.init(GAME_VIEWS);
   AppState.ins().serverIsInit = true;
   class FreshModel extends RankModel {}
   model = FreshModel.ins();

@@ -7,6 +7,7 @@ import { MyRankRewardItem } from './MyRankRewardItem';
 export const RANK_VIEWS: readonly [string, RegisteredClass][] = [
   ['CommonRankWin', CommonRankWin],
   ['MyRankRewardItem', MyRankRewardItem],
+  ['OwnRankRow', OwnRankRow],
   // the name the rank windows' callers give the own-rank line under a list
   ['SelfRankLine', OwnRankRow],
 ];

@@ -6,7 +6,7 @@ import { ViewManager as VM } from '../../../../core/component/ViewManager';
 import { EventBus } from '../../../../core/EventBus';
 import { SpecialDropCC } from '../../../fight/SpecialDropCC';
 import { BagModel } from '../../../item/BagModel';
-import { activityWinBed } from '../../framework/activityWinBed';
+import { activityWinBed } from '../../framework/testing/activityWinBed';
 import { putAct } from '../../framework/activityFixture';
 import { ActivityPathMover } from './ActivityPathMover';
 import { cellPoint, TreasureAdventurePanel } from './TreasureAdventurePanel';

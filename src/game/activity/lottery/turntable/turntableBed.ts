@@ -8,7 +8,7 @@ import { ViewManager } from '../../../../core/component/ViewManager';
 import { drainBus } from '../../../../core/testing/drainBus';
 import { ItemUtil } from '../../../item/ItemUtil';
 import { DrawLimitCC } from '../../../shop/treasure/DrawLimitCC';
-import { activityWinBed, type ActivityWinBed } from '../../framework/activityWinBed';
+import { activityWinBed, type ActivityWinBed } from '../../framework/testing/activityWinBed';
 import { T_RANK, T_RECHARGE } from './TurntableTable';
 
 export const RANK_ID = 9410;

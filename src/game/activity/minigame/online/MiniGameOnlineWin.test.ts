@@ -3,7 +3,7 @@ import { EventBus } from '../../../../core/EventBus';
 import { ServerClock } from '../../../../core/ServerClock';
 import { ViewAccess } from '../../../../core/component/ViewAccess';
 import { TaskCC, type TaskRecord } from '../../../home/TaskCC';
-import { type TapirWinBed, tapirWinBed } from '../tapir/tapirWinBed';
+import { type TapirWinBed, tapirWinBed } from '../tapir/testing/tapirWinBed';
 import { MiniGameDayTaskItem } from './MiniGameDayTaskItem';
 import type { MiniGameDayTaskWin } from './MiniGameDayTaskWin';
 import { MiniGameOnlineItem, onlineGiftTitle } from './MiniGameOnlineItem';

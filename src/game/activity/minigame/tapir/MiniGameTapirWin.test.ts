@@ -8,7 +8,7 @@ import type { MiniGameTapirRewardWin } from './MiniGameTapirRewardWin';
 import type { MiniGameTapirSkillWin } from './MiniGameTapirSkillWin';
 import type { MiniGameTapirWin } from './MiniGameTapirWin';
 import { FEED_ITEM } from './tapirFixture';
-import { type TapirWinBed, tapirWinBed } from './tapirWinBed';
+import { type TapirWinBed, tapirWinBed } from './testing/tapirWinBed';
 
 let t: TapirWinBed;
 let owned: number;

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { UiTestBed } from '../../../../core/component/testing/UiTestBed';
 import type { ViewManager } from '../../../../core/component/ViewManager';
 import { RechargeModel } from '../../../shop/recharge/RechargeModel';
-import { activityWinBed } from '../../framework/activityWinBed';
+import { activityWinBed } from '../../framework/testing/activityWinBed';
 import { putAct } from '../../framework/activityFixture';
 import { DayFirstRechargeMgr } from './DayFirstRechargeMgr';
 import type { DayFirstRechargeWin } from './DayFirstRechargeWin';

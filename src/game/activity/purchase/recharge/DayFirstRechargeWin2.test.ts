@@ -3,7 +3,7 @@ import type { UiTestBed } from '../../../../core/component/testing/UiTestBed';
 import { TipsFacade } from '../../../../core/component/TipsFacade';
 import type { ViewManager } from '../../../../core/component/ViewManager';
 import { RechargeModel } from '../../../shop/recharge/RechargeModel';
-import { activityWinBed } from '../../framework/activityWinBed';
+import { activityWinBed } from '../../framework/testing/activityWinBed';
 import { endAct, putAct } from '../../framework/activityFixture';
 import { DayFirstRecharge2Mgr } from './DayFirstRecharge2Mgr';
 import type { DayFirstRechargeWin2 } from './DayFirstRechargeWin2';

@@ -4,7 +4,7 @@ import type { ViewManager } from '../../../../core/component/ViewManager';
 import { EventBus } from '../../../../core/EventBus';
 import { drainBus } from '../../../../core/testing/drainBus';
 import { HostUtil } from '../../../login/HostUtil';
-import { activityWinBed } from '../../framework/activityWinBed';
+import { activityWinBed } from '../../framework/testing/activityWinBed';
 import type { ActivityRecord } from '../../framework/ActivityRecord';
 import { putAct } from '../../framework/activityFixture';
 import { DayRechargeMgr } from './DayRechargeMgr';

@@ -7,6 +7,7 @@ import { TipsFacade } from '../../../../core/component/TipsFacade';
 import { UiTestBed } from '../../../../core/component/testing/UiTestBed';
 import { sceneDoc, useTexts } from '../../../../core/component/testing/WinFixtures';
 import { ViewReg } from '../../../../core/component/ViewReg';
+import { GAME_VIEWS } from '../../../../app/GameViews';
 import { RechargeModel } from '../../../shop/recharge/RechargeModel';
 import { ActivityManager } from '../../framework/ActivityManager';
 import { putAct } from '../../framework/activityFixture';
@@ -26,7 +27,7 @@ beforeEach(() => {
     { name: 'ty20_rank_rechare', rows: new Map<string, unknown>([['155', { 1: [155, 1, 6, []], 2: [155, 2, 30, []], 3: [155, 3, 68, []] }]]) },
   ]));
   useTexts({ 427: '累計儲值${0}元', 30: '領取', 75: '前往儲值', 28: '活動已結束' });
-  ViewReg.init();
+  ViewReg.init(GAME_VIEWS);
   ActivityManager.ins().actMap.clear();
   sent = [];
   vi.spyOn(GameSocket.ins(), 'send').mockImplementation((id, body) => void sent.push([id, body]));

@@ -5,7 +5,7 @@ import type { ViewManager } from '../../../../core/component/ViewManager';
 import { BagModel } from '../../../item/BagModel';
 import type { ItemDataVo } from '../../../../core/component/ItemDataVo';
 import { ActivityManager } from '../../framework/ActivityManager';
-import { activityWinBed } from '../../framework/activityWinBed';
+import { activityWinBed } from '../../framework/testing/activityWinBed';
 import { endAct } from '../../framework/activityFixture';
 import type { EightWRewardPreview } from './EightWRewardPreview';
 import type { EightWastesMgr } from './EightWastesMgr';

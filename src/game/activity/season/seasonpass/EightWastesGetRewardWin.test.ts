@@ -3,7 +3,7 @@ import type { UiTestBed } from '../../../../core/component/testing/UiTestBed';
 import { TipsFacade } from '../../../../core/component/TipsFacade';
 import type { ViewManager } from '../../../../core/component/ViewManager';
 import { ActivityManager } from '../../framework/ActivityManager';
-import { activityWinBed } from '../../framework/activityWinBed';
+import { activityWinBed } from '../../framework/testing/activityWinBed';
 import { endAct } from '../../framework/activityFixture';
 import type { EightWastesGetRewardWin } from './EightWastesGetRewardWin';
 import type { EightWastesMgr } from './EightWastesMgr';

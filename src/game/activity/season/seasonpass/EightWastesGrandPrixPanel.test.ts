@@ -7,7 +7,7 @@ import { HTUtil } from '../../../login/HTUtil';
 import { SdkCalls } from '../../../login/SdkCalls';
 import { ActivityBase } from '../../framework/ActivityBase';
 import { ActivityManager } from '../../framework/ActivityManager';
-import { activityWinBed } from '../../framework/activityWinBed';
+import { activityWinBed } from '../../framework/testing/activityWinBed';
 import { endAct, putAct } from '../../framework/activityFixture';
 import type { EightWastesGrandPrixPanel } from './EightWastesGrandPrixPanel';
 import type { EightWastesMgr } from './EightWastesMgr';

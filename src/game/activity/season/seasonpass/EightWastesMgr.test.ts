@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GameSocket } from '../../../../core/GameSocket';
 import type { ViewManager } from '../../../../core/component/ViewManager';
 import { ActivityManager } from '../../framework/ActivityManager';
-import { activityWinBed } from '../../framework/activityWinBed';
+import { activityWinBed } from '../../framework/testing/activityWinBed';
 import { EightWastesCC } from './EightWastesCC';
 import { EightWastesMgr } from './EightWastesMgr';
 import { info, passTables, putPass } from './passFixture';

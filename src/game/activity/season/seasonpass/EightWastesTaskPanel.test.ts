@@ -4,7 +4,7 @@ import { TipsFacade } from '../../../../core/component/TipsFacade';
 import type { ViewManager } from '../../../../core/component/ViewManager';
 import { ViewJumpUtil } from '../../../home/ViewJumpUtil';
 import { ActivityManager } from '../../framework/ActivityManager';
-import { activityWinBed } from '../../framework/activityWinBed';
+import { activityWinBed } from '../../framework/testing/activityWinBed';
 import { EightWastesTaskItem } from './EightWastesTaskItem';
 import type { EightWastesMgr } from './EightWastesMgr';
 import { EightWastesTaskPanel, TAB_SEASON, TAB_STAGE } from './EightWastesTaskPanel';

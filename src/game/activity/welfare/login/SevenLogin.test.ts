@@ -8,6 +8,7 @@ import { sceneDoc, useTexts } from '../../../../core/component/testing/WinFixtur
 import { EventBus } from '../../../../core/EventBus';
 import { RedDotManager } from '../../../../core/component/RedDotManager';
 import { ViewReg } from '../../../../core/component/ViewReg';
+import { GAME_VIEWS } from '../../../../app/GameViews';
 import { drainBus } from '../../../../core/testing/drainBus';
 import { NewWordCC } from '../../../home/NewWordCC';
 import { BagCC } from '../../../item/BagCC';
@@ -35,7 +36,7 @@ beforeEach(() => {
     { name: 'activity_icon', rows: new Map([[1, [1, 0, 1, 0, [[0, 'w_huodong22']], 1, '', '', 0, 0, '', 0, 0, 0, {}, 0, 0, 0, 0, 0]]]) },
   ]));
   useTexts({ 405: '第${0}天', 87: '還需${0}天' });
-  ViewReg.init();
+  ViewReg.init(GAME_VIEWS);
   ActivityManager.ins().actMap.clear();
   day = 3;
   vi.spyOn(ServerClock.ins(), 'servOpenDayIndex', 'get').mockImplementation(() => day);

@@ -20,6 +20,7 @@ import { UiTestBed } from '../../../../core/component/testing/UiTestBed';
 import { sceneDoc, useTexts } from '../../../../core/component/testing/WinFixtures';
 import { ViewManager } from '../../../../core/component/ViewManager';
 import { ViewReg } from '../../../../core/component/ViewReg';
+import { GAME_VIEWS } from '../../../../app/GameViews';
 import { drainBus } from '../../../../core/testing/drainBus';
 import { PlayerData } from '../../../home/PlayerData';
 import { CopyModel } from '../../../scene/CopyModel';
@@ -54,7 +55,7 @@ export class ScheduleBed {
     ConfigReader.ins().initBytes(ConfigPackWriter.write(Object.entries(tables).map(([name, t]) => ({
       name, rows: new Map(Object.entries(t).map(([k, v]) => [/^\d+$/.test(k) ? Number(k) : k, v])) }))));
     useTexts({ 917: '${0}-${1}', 918: '今日未開放', 1927: '無配置' });
-    ViewReg.init();
+    ViewReg.init(GAME_VIEWS);
     this.setNow(0);
     ServerClock.ins().todayZeroTime = ZERO;
     EngineStore.backend = new MemoryKeyValueBackend();

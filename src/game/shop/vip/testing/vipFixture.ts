@@ -4,22 +4,23 @@
  * and the sends of the game socket recorded.
  */
 import { vi } from 'vitest';
-import { ConfigPackWriter } from '../../../../tools/ConfigPackWriter';
-import { Singletons } from '../../../engine/util/Singletons';
-import { ConfigReader } from '../../../core/ConfigReader';
-import { GameSocket } from '../../../core/GameSocket';
-import type { CView } from '../../../core/component/CView';
-import { UiTestBed } from '../../../core/component/testing/UiTestBed';
-import { sceneDoc, useTexts } from '../../../core/component/testing/WinFixtures';
-import { ViewAccess } from '../../../core/component/ViewAccess';
-import type { ViewManager } from '../../../core/component/ViewManager';
-import { ViewReg } from '../../../core/component/ViewReg';
-import { drainBus } from '../../../core/testing/drainBus';
-import { PlayerData } from '../../home/PlayerData';
-import type { PlayerInfo } from '../../home/PlayerInfo';
-import { SystemOpenManager } from '../../home/SystemOpenManager';
-import { ItemUtil } from '../../item/ItemUtil';
-import { VipCC } from './VipCC';
+import { ConfigPackWriter } from '../../../../../tools/ConfigPackWriter';
+import { Singletons } from '../../../../engine/util/Singletons';
+import { ConfigReader } from '../../../../core/ConfigReader';
+import { GameSocket } from '../../../../core/GameSocket';
+import type { CView } from '../../../../core/component/CView';
+import { UiTestBed } from '../../../../core/component/testing/UiTestBed';
+import { sceneDoc, useTexts } from '../../../../core/component/testing/WinFixtures';
+import { ViewAccess } from '../../../../core/component/ViewAccess';
+import type { ViewManager } from '../../../../core/component/ViewManager';
+import { ViewReg } from '../../../../core/component/ViewReg';
+import { GAME_VIEWS } from '../../../../app/GameViews';
+import { drainBus } from '../../../../core/testing/drainBus';
+import { PlayerData } from '../../../home/PlayerData';
+import type { PlayerInfo } from '../../../home/PlayerInfo';
+import { SystemOpenManager } from '../../../home/SystemOpenManager';
+import { ItemUtil } from '../../../item/ItemUtil';
+import { VipCC } from '../VipCC';
 
 export const PRICE_ITEM = 1001;
 export const TOP = 3;
@@ -78,7 +79,7 @@ export function vipSetup(): VipBed {
     1029: sceneDoc('1029.VipDailyLimitGiftPackView.json'), 1030: sceneDoc('1030.VipDailyRewardWin.json'), 1031: sceneDoc('1031.VipLvLimitGiftPackItem.json'),
     1032: sceneDoc('1032.VipLvLimitGiftPackView.json'), 1033: sceneDoc('1033.VipPrivilegeWin.json'), 1034: sceneDoc('1034.VipView.json'), 302: sceneDoc('302.BigRTitleWin.json'), 12: sceneDoc('12.HeadItem.json'),
   });
-  ViewReg.init();
+  ViewReg.init(GAME_VIEWS);
   vi.spyOn(SystemOpenManager.ins, 'checkViewOpen').mockReturnValue(true);
   class FreshVip extends VipCC {}
   const cc = FreshVip.ins();

@@ -4,16 +4,17 @@
  * marks stood aside and the messages sent collected.
  */
 import { vi } from 'vitest';
-import { ConfigPackWriter, type ConfigTable } from '../../../../tools/ConfigPackWriter';
-import { ConfigReader } from '../../../core/ConfigReader';
-import { GameSocket } from '../../../core/GameSocket';
-import { UiTestBed } from '../../../core/component/testing/UiTestBed';
-import { sceneDoc, useTexts } from '../../../core/component/testing/WinFixtures';
-import type { ViewManager } from '../../../core/component/ViewManager';
-import { ViewReg } from '../../../core/component/ViewReg';
-import { NewWordCC } from '../../home/NewWordCC';
-import { ActivityManager } from './ActivityManager';
-import { ActivityTypeRegistry } from './ActivityTypeRegistry';
+import { ConfigPackWriter, type ConfigTable } from '../../../../../tools/ConfigPackWriter';
+import { ConfigReader } from '../../../../core/ConfigReader';
+import { GameSocket } from '../../../../core/GameSocket';
+import { UiTestBed } from '../../../../core/component/testing/UiTestBed';
+import { sceneDoc, useTexts } from '../../../../core/component/testing/WinFixtures';
+import type { ViewManager } from '../../../../core/component/ViewManager';
+import { ViewReg } from '../../../../core/component/ViewReg';
+import { GAME_VIEWS } from '../../../../app/GameViews';
+import { NewWordCC } from '../../../home/NewWordCC';
+import { ActivityManager } from '../ActivityManager';
+import { ActivityTypeRegistry } from '../ActivityTypeRegistry';
 
 export interface ActivityWinBed {
   bed: UiTestBed;
@@ -27,7 +28,7 @@ export function activityWinBed(scenes: Record<number, string>, tables: ConfigTab
   UiTestBed.scenes(Object.fromEntries(Object.entries(scenes).map(([id, file]) => [id, sceneDoc(file)])));
   ConfigReader.ins().initBytes(ConfigPackWriter.write([{ name: 'systemOpen', rows: new Map() }, ...tables]));
   useTexts(texts);
-  ViewReg.init();
+  ViewReg.init(GAME_VIEWS);
   ActivityTypeRegistry.init();
   ActivityManager.ins().actMap.clear();
   vi.spyOn(NewWordCC, 'ins').mockReturnValue({ reqActNewWordRecord: () => {} } as never);

@@ -3,21 +3,22 @@
  * configuration, texts, the view registry, fresh tapir and online controllers, and the sends recorded.
  */
 import { vi } from 'vitest';
-import { ConfigPackWriter, type ConfigTable } from '../../../../../tools/ConfigPackWriter';
-import { Singletons } from '../../../../engine/util/Singletons';
-import { ClassInstances } from '../../../../core/ClassInstances';
-import { ConfigReader } from '../../../../core/ConfigReader';
-import { GameSocket } from '../../../../core/GameSocket';
-import { UiTestBed } from '../../../../core/component/testing/UiTestBed';
-import { sceneDoc, useTexts } from '../../../../core/component/testing/WinFixtures';
-import { ViewAccess } from '../../../../core/component/ViewAccess';
-import type { ViewManager } from '../../../../core/component/ViewManager';
-import { ViewReg } from '../../../../core/component/ViewReg';
-import { drainBus } from '../../../../core/testing/drainBus';
-import { SystemOpenManager } from '../../../home/SystemOpenManager';
-import { MiniGameOnlineCC } from '../online/MiniGameOnlineCC';
-import { MiniGameTapirCC } from './MiniGameTapirCC';
-import { TAPIR_LANG, TAPIR_TABLES } from './tapirFixture';
+import { ConfigPackWriter, type ConfigTable } from '../../../../../../tools/ConfigPackWriter';
+import { Singletons } from '../../../../../engine/util/Singletons';
+import { ClassInstances } from '../../../../../core/ClassInstances';
+import { ConfigReader } from '../../../../../core/ConfigReader';
+import { GameSocket } from '../../../../../core/GameSocket';
+import { UiTestBed } from '../../../../../core/component/testing/UiTestBed';
+import { sceneDoc, useTexts } from '../../../../../core/component/testing/WinFixtures';
+import { ViewAccess } from '../../../../../core/component/ViewAccess';
+import type { ViewManager } from '../../../../../core/component/ViewManager';
+import { ViewReg } from '../../../../../core/component/ViewReg';
+import { GAME_VIEWS } from '../../../../../app/GameViews';
+import { drainBus } from '../../../../../core/testing/drainBus';
+import { SystemOpenManager } from '../../../../home/SystemOpenManager';
+import { MiniGameOnlineCC } from '../../online/MiniGameOnlineCC';
+import { MiniGameTapirCC } from '../MiniGameTapirCC';
+import { TAPIR_LANG, TAPIR_TABLES } from '../tapirFixture';
 
 const SCENES: Record<number, string> = {
   221: '221.MiniGameTapirWin.json', 1153: '1153.MiniGameTapirSkillWin.json', 1134: '1134.MiniGameTapirRewardWin.json',
@@ -51,7 +52,7 @@ export function tapirWinBed(extra: ConfigTable[] = []): TapirWinBed {
   // a table given again replaces the shared one
   ConfigReader.ins().initBytes(ConfigPackWriter.write([...TAPIR_TABLES.filter((x) => !extra.some((e) => e.name === x.name)), ...extra]));
   useTexts(TAPIR_TEXTS, TAPIR_LANG);
-  ViewReg.init();
+  ViewReg.init(GAME_VIEWS);
   vi.spyOn(SystemOpenManager.ins, 'checkViewOpen').mockReturnValue(true);
   class FreshTapir extends MiniGameTapirCC {}
   class FreshOnline extends MiniGameOnlineCC {}

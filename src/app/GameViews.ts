@@ -1,0 +1,254 @@
+/**
+ * The view registry's data: the table of screens and components with the system keys bound to
+ * them, the lists the features keep beside their views, and the binding to the system-open rules.
+ * Screens of features not built yet join the table with their features.
+ */
+import type { ViewListEntry, ViewLists, ViewRegRow } from '../core/component/ViewReg';
+import { VipItem } from '../core/component/VipItem';
+import { BATTLE_HUD_VIEWS } from '../game/fight/BattleHudViews';
+import { BossHpBar } from '../game/fight/BossHpBar';
+import { FIGHT_RESULT_VIEWS } from '../game/fight/FightResultViews';
+import { FlyDamage } from '../game/fight/FlyDamage';
+import { LingUseSkillTips } from '../game/fight/LingUseSkillTips';
+import { MonsterBloodBar } from '../game/fight/MonsterBloodBar';
+import { PlayerHpBar } from '../game/fight/PlayerHpBar';
+import { RoleAttackTargetHpBar } from '../game/fight/RoleAttackTargetHpBar';
+import { SkillBookPanel } from '../game/fight/SkillBookPanel';
+import { SkillMainPanel } from '../game/fight/SkillMainPanel';
+import { SkillResonatePanel } from '../game/fight/SkillResonatePanel';
+import { SKILL_VIEWS } from '../game/fight/SkillViews';
+import { FuncItem } from '../game/home/FuncItem';
+import { HomeTopView } from '../game/home/HomeTopView';
+import { HomeView } from '../game/home/HomeView';
+import { SysNoticeEnter } from '../game/home/SysNoticeEnter';
+import { SystemOpenManager } from '../game/home/SystemOpenManager';
+import { PVPBattleCopyView } from '../game/pvp/common/PVPBattleCopyView';
+import { ARENA_VIEW_KEYS, ARENA_VIEWS } from '../game/pvp/arena/ArenaViews';
+import { BossHeadDialog } from '../game/scene/BossHeadDialog';
+import { DropItem } from '../game/scene/DropItem';
+import { ExitView } from '../game/scene/ExitView';
+import { SceneLoadingView } from '../game/scene/SceneLoadingView';
+import { QRCodePayWin } from '../game/login/QRCodePayWin';
+import { DEV_BUILD } from '../core/DevAccess';
+import { DEV_TOOL_VIEWS } from './DevToolViews';
+import { MyHTMLElement } from '../core/MyHTMLElement';
+import { MyTextElement } from '../core/MyTextElement';
+import { ScaleTweenImg } from '../core/ScaleTweenImg';
+import { MergLoader } from '../core/res/MergLoader';
+import { BaseItem } from '../core/component/BaseItem';
+import { BgSmallWin } from '../core/component/BgSmallWin';
+import { CAnimation } from '../core/component/CAnimation';
+import { CBaseBgWin } from '../core/component/CBaseBgWin';
+import { CBaseWin } from '../core/component/CBaseWin';
+import { CBmpClip } from '../core/component/CBmpClip';
+import { CButtonRP } from '../core/component/CButtonRP';
+import { CHImage } from '../core/component/CHImage';
+import { CLangFontClip } from '../core/component/CLangFontClip';
+import { CProgress } from '../core/component/CProgress';
+import { CScaleButton } from '../core/component/CScaleButton';
+import { CStar } from '../core/component/CStar';
+import { CView } from '../core/component/CView';
+import { ModelRotationItem } from '../core/component/ModelRotationItem';
+import { Ui3DScence } from '../game/scene/Ui3DScence';
+import { CreateRoleWin } from '../game/login/CreateRoleWin';
+import { COMMON_VIEWS } from '../core/component/CommonViews';
+import { SCENE_VIEWS } from '../game/scene/SceneViews';
+import { CommonTipsWin } from '../core/component/CommonTipsWin';
+import { BagQuickUseWin } from '../game/item/BagQuickUseWin';
+import { BagSpaceTipsWin } from '../game/item/BagSpaceTipsWin';
+import { COMPONENT_VARIANT_VIEWS } from '../core/component/ComponentVariantViews';
+import { HeadItem } from '../game/scene/HeadItem';
+import { LayerBox } from '../core/component/LayerBox';
+import { LayerItemRender } from '../core/component/LayerItemRender';
+import { LayerList } from '../core/component/LayerList';
+import { LoadingPage } from '../core/component/LoadingPage';
+import { MyList } from '../core/component/MyList';
+import { PowerView } from '../core/component/PowerView';
+import { RANK_ROW_VIEWS } from '../core/component/RankRowViews';
+import { ITEM_TIPS_VIEWS } from '../core/component/ItemTipsViews';
+import { ITEM_USE_VIEWS } from '../game/item/ItemUseViews';
+import { TIPS_VIEWS } from '../core/component/TipsViews';
+import { REWARD_FEEDBACK_VIEWS } from '../core/component/RewardFeedbackViews';
+import { BgTabView } from '../core/component/BgTabView';
+import { CBaseBgTabWin } from '../core/component/CBaseBgTabWin';
+import { CTab } from '../core/component/CTab';
+import { TabButtonItem } from '../core/component/TabButtonItem';
+import { TAB_DEMO_VIEW_KEYS, TAB_DEMO_VIEWS } from '../core/component/fixture/TabDemoViews';
+import { SysManualActiveView } from '../game/home/SysManualActiveView';
+import { AsideTipsView } from '../game/home/AsideTipsView';
+import { GirlWelcomWin } from '../game/home/GirlWelcomWin';
+import { TfWelcomWin } from '../game/home/TfWelcomWin';
+import { WelcomeWin } from '../game/home/WelcomeWin';
+// the jump router opens these names from jump strings; loading it publishes it on the global object
+import '../game/home/ViewJumpUtil';
+import { ACTIVITY_VIEW_KEYS, ACTIVITY_VIEWS } from '../game/activity/ActivityViews';
+import { FRAMEWORK_VIEWS } from '../game/activity/framework/FrameworkViews';
+import { WELFARE_VIEW_KEYS, WELFARE_VIEWS } from '../game/activity/welfare/WelfareViews';
+import { PURCHASE_VIEWS } from '../game/activity/purchase/PurchaseViews';
+import { TURNTABLE_VIEWS } from '../game/activity/lottery/turntable/TurntableViews';
+import { SEASON_PASS_VIEW_KEYS, SEASON_PASS_VIEWS } from '../game/activity/season/seasonpass/SeasonPassViews';
+import { BOARD_VIEWS } from '../game/activity/board/BoardViews';
+import { MINIGAME_VIEWS } from '../game/activity/minigame/MiniGameViews';
+import { CARD_VIEW_KEYS, CARD_VIEWS } from '../game/shop/recharge/CardViews';
+import { BOSS_VIEW_KEYS, BOSS_VIEWS } from '../game/boss/BossViews';
+import { WORLD_BOSS_VIEW_KEYS, WORLD_BOSS_VIEWS } from '../game/boss/world/WorldBossViews';
+import { BOSS_KINDS_VIEWS, BOSS_KINDS_VIEW_KEYS } from '../game/boss/BossKindsViews';
+import { BOSS_COMMON_VIEW_KEYS, BOSS_COMMON_VIEWS } from '../game/boss/common/BossCommonViews';
+import { BOSS_HELPER_VIEWS } from '../game/boss/common/BossHelperViews';
+import { BOSS_HOME_VIEW_KEYS, BOSS_HOME_VIEWS } from '../game/boss/home/BossHomeViews';
+import { MULTI_BOSS_VIEW_KEYS, MULTI_BOSS_VIEWS } from '../game/boss/multi/MultiBossViews';
+import { DUNGEON_VIEWS } from '../game/copy/DungeonViews';
+import { GROWTH_VIEWS } from '../game/growth/GrowthViews';
+import { FASHION_PANEL_VIEW_KEYS, FASHION_PANEL_VIEWS } from '../game/growth/fashion/FashionPanelViews';
+import { FASHION_WIN_VIEW_KEYS, FASHION_WIN_VIEWS } from '../game/growth/fashion/FashionWinViews';
+import { HOME_VIEW_KEYS, HOME_VIEWS } from '../game/home/HomeViews';
+import { GUIDE_VIEWS } from '../game/home/GuideViews';
+import { MAINLINE_WIN_VIEWS } from '../game/home/MainlineWinViews';
+import { MAINLINE_VIEWS } from '../game/home/MainlineViews';
+import { HOME_VIEW_VIEW_KEYS, HOME_VIEW_VIEWS } from '../game/home/HomeViewViews';
+import { MAIL_SIGN_VIEW_KEYS, MAIL_SIGN_VIEWS } from '../game/home/MailSignViews';
+import { EQUIP_VIEW_KEYS, EQUIP_VIEWS } from '../game/item/EquipViews';
+import { BAG_WIN_VIEW_KEYS, BAG_WIN_VIEWS } from '../game/item/BagWinViews';
+import { RUNE_WIN_VIEW_KEYS, RUNE_WIN_VIEWS } from '../game/cultivation/rune/RuneWinViews';
+import { RUNE_VIEW_KEYS, RUNE_VIEWS } from '../game/cultivation/rune/RuneViews';
+import { SOCIAL_VIEW_KEYS, SOCIAL_VIEWS } from '../game/social/SocialViews';
+import { HOME_ICON_VIEW_KEYS, HOME_ICON_VIEWS } from '../game/home/HomeIconViews';
+import { YUANQI_VIEWS } from '../game/growth/yuanqi/YuanqiViews';
+import { TITLE_VIEW_KEYS, TITLE_VIEWS } from '../game/growth/title/TitleViews';
+import { CULTIVATION_SMALL_VIEW_KEYS, CULTIVATION_SMALL_VIEWS } from '../game/cultivation/CultivationSmallViews';
+import { FASHION_SUIT_VIEW_KEYS, FASHION_SUIT_VIEWS } from '../game/growth/fashion/FashionSuitViews';
+import { YULING_LOOK_VIEW_KEYS, YULING_LOOK_VIEWS } from '../game/companion/YuLingLookViews';
+import { YULING_VIEW_KEYS, YULING_VIEWS } from '../game/companion/YuLingViews';
+import { ZHENFA_VIEW_KEYS, ZHENFA_VIEWS } from '../game/companion/formation/ZhenFaViews';
+import { YULING_EQUIP_VIEW_KEYS, YULING_EQUIP_VIEWS } from '../game/companion/YuLingEquipViews';
+import { YULING_SKILL_VIEW_KEYS, YULING_SKILL_VIEWS } from '../game/companion/YuLingSkillViews';
+import { SCHEDULE_VIEW_KEYS, SCHEDULE_VIEWS } from '../game/copy/schedule/ScheduleViews';
+import { DAILY_VIEW_KEYS, DAILY_VIEWS } from '../game/copy/DailyViews';
+import { RUNE_TOWER_VIEW_KEYS, RUNE_TOWER_VIEWS } from '../game/copy/tower/RuneTowerViews';
+import { TOWER_VIEW_KEYS, TOWER_VIEWS } from '../game/copy/tower/TowerViews';
+import { FUBEN_VIEW_KEYS, FUBEN_VIEWS } from '../game/copy/FubenViews';
+import { RECORD_COPY_VIEW_KEYS, RECORD_COPY_VIEWS } from '../game/copy/RecordCopyViews';
+import { NINE_TOWER_VIEW_KEYS, NINE_TOWER_VIEWS } from '../game/copy/NineTowerViews';
+import { BOSS_TOWER_VIEW_KEYS, BOSS_TOWER_VIEWS } from '../game/boss/BossTowerViews';
+import { EVIL_SPRITE_VIEW_KEYS, EVIL_SPRITE_VIEWS } from '../game/boss/evilsprite/EvilSpriteViews';
+import { RANK_VIEW_KEYS, RANK_VIEWS } from '../game/social/rank/RankViews';
+import { CHAT_VIEWS } from '../game/social/chat/ChatViews';
+import { GODSWILL_VIEW_KEYS, GODSWILL_VIEWS } from '../game/boss/godswill/GodsWillViews';
+import { ISLAND_VIEW_KEYS, ISLAND_VIEWS } from '../game/boss/island/IslandViews';
+import { HUNTING_VIEW_KEYS, HUNTING_VIEWS } from '../game/family/hunting/HuntingViews';
+import { TREASURE_VIEW_KEYS, TREASURE_VIEWS } from '../game/shop/treasure/TreasureViews';
+import { STORE_VIEW_KEYS, STORE_VIEWS } from '../game/shop/store/StoreViews';
+import { ACT_SHOP_VIEW_KEYS, ACT_SHOP_VIEWS } from '../game/shop/store/ActShopViews';
+import { RECHARGE_VIEW_KEYS, RECHARGE_VIEWS } from '../game/shop/recharge/RechargeViews';
+import { VIP_VIEW_KEYS, VIP_VIEWS } from '../game/shop/vip/VipViews';
+import { MINI_GAME_SUB_VIEWS } from '../game/activity/minigame/tapir/MiniGameSubViews';
+
+const TABLE: readonly ViewRegRow[] = [
+  ['CView', CView],
+  ['CBaseWin', CBaseWin],
+  ['CBaseBgWin', CBaseBgWin],
+  ['CBaseBgTabWin', CBaseBgTabWin],
+  ['CTab', CTab],
+  ['TabButtonItem', TabButtonItem],
+  ['BgTabView', BgTabView],
+  ['SysManualActiveView', SysManualActiveView],
+  ['AsideTipsView', AsideTipsView],
+  ['GirlWelcomWin', GirlWelcomWin],
+  ['TfWelcomWin', TfWelcomWin],
+  ['WelcomeWin', WelcomeWin],
+  ['CScaleButton', CScaleButton],
+  ['CBmpClip', CBmpClip],
+  ['CAnimation', CAnimation],
+  ['MergLoader', MergLoader],
+  ['ScaleTweenImg', ScaleTweenImg],
+  ['CLangFontClip', CLangFontClip],
+  ['LoadingPage', LoadingPage],
+  ['HomeView', HomeView],
+  ['HomeTopView', HomeTopView],
+  ['SysNoticeEnter', SysNoticeEnter, 'w_gnyl'],
+  ['FuncItem', FuncItem],
+  ['SceneLoadingView', SceneLoadingView],
+  ['BgSmallWin', BgSmallWin],
+  ['PowerView', PowerView],
+  ['HeadItem', HeadItem],
+  ['CStar', CStar],
+  ['CHImage', CHImage],
+  ['CButtonRP', CButtonRP],
+  ['CProgress', CProgress],
+  ['LayerBox', LayerBox],
+  ['LayerItemRender', LayerItemRender],
+  ['LayerList', LayerList],
+  ['MyList', MyList],
+  ['BaseItem', BaseItem],
+  ['MyTextElement', MyTextElement],
+  ['MyHTMLElement', MyHTMLElement],
+  ['CommonTipsWin', CommonTipsWin],
+  ['BagQuickUseWin', BagQuickUseWin],
+  ['BagSpaceTipsWin', BagSpaceTipsWin],
+  ['TeamExitTipsWin', CommonTipsWin],
+  ['ExitView', ExitView],
+  ['DropItem', DropItem],
+  ['BossHeadDialog', BossHeadDialog],
+  ['PVPBattleCopyView', PVPBattleCopyView],
+  ['FlyDamage', FlyDamage],
+  ['BossHpBar', BossHpBar],
+  ['PlayerHpBar', PlayerHpBar],
+  ['RoleAttackTargetHpBar', RoleAttackTargetHpBar],
+  ['MonsterBloodBar', MonsterBloodBar],
+  ['LingUseSkillTips', LingUseSkillTips],
+  ['SkillMainPanel', SkillMainPanel, 'p_skill_main_panel'],
+  ['SkillBookPanel', SkillBookPanel, 'p_affinity'],
+  ['SkillResonatePanel', SkillResonatePanel, 'p_ele_origin'],
+  ['VipItem', VipItem],
+  ['Ui3DScence', Ui3DScence],
+  ['ModelRotationItem', ModelRotationItem],
+  ['CreateRoleWin', CreateRoleWin],
+  ['QRCodePayWin', QRCodePayWin],
+];
+
+/** The lists the features keep beside their views. */
+const FEATURE_LISTS = [
+  COMPONENT_VARIANT_VIEWS, COMMON_VIEWS, SCENE_VIEWS, TIPS_VIEWS, REWARD_FEEDBACK_VIEWS, ITEM_TIPS_VIEWS, ITEM_USE_VIEWS, BATTLE_HUD_VIEWS, FIGHT_RESULT_VIEWS, SKILL_VIEWS, GROWTH_VIEWS, FASHION_PANEL_VIEWS, FASHION_WIN_VIEWS,
+  SOCIAL_VIEWS, ACTIVITY_VIEWS, FRAMEWORK_VIEWS, WELFARE_VIEWS, PURCHASE_VIEWS, SEASON_PASS_VIEWS, BOARD_VIEWS, MINIGAME_VIEWS, BOSS_VIEWS, WORLD_BOSS_VIEWS, BOSS_KINDS_VIEWS, BOSS_COMMON_VIEWS, BOSS_HELPER_VIEWS, BOSS_HOME_VIEWS, MULTI_BOSS_VIEWS, DUNGEON_VIEWS, HOME_VIEWS, MAINLINE_WIN_VIEWS, MAINLINE_VIEWS, HOME_VIEW_VIEWS, MAIL_SIGN_VIEWS, EQUIP_VIEWS, TAB_DEMO_VIEWS, RANK_ROW_VIEWS,
+  BAG_WIN_VIEWS, GUIDE_VIEWS, HOME_ICON_VIEWS, RUNE_WIN_VIEWS, RUNE_VIEWS,
+  YUANQI_VIEWS, CULTIVATION_SMALL_VIEWS, FASHION_SUIT_VIEWS, TITLE_VIEWS, ZHENFA_VIEWS,
+  YULING_LOOK_VIEWS,
+  YULING_VIEWS,
+  YULING_EQUIP_VIEWS,
+  YULING_SKILL_VIEWS,
+  SCHEDULE_VIEWS,
+  FUBEN_VIEWS,
+  ARENA_VIEWS,
+  RECORD_COPY_VIEWS,
+  NINE_TOWER_VIEWS,
+  DAILY_VIEWS,
+  RUNE_TOWER_VIEWS,
+  TOWER_VIEWS,
+  BOSS_TOWER_VIEWS,
+  EVIL_SPRITE_VIEWS,
+  RANK_VIEWS,
+  CHAT_VIEWS,
+  GODSWILL_VIEWS,
+  ISLAND_VIEWS,
+  HUNTING_VIEWS,
+  STORE_VIEWS,
+  ACT_SHOP_VIEWS,
+  TREASURE_VIEWS,
+  CARD_VIEWS,
+  RECHARGE_VIEWS,
+  VIP_VIEWS,
+  MINI_GAME_SUB_VIEWS,
+  TURNTABLE_VIEWS,
+  // release builds leave the developer tools out altogether
+  ...(DEV_BUILD ? [DEV_TOOL_VIEWS] : []),
+] as ReadonlyArray<readonly ViewListEntry[]>;
+/** Screens of those lists by their system keys. */
+const FEATURE_KEYS: ReadonlyArray<readonly (readonly [string, string])[]> = [HOME_VIEW_VIEW_KEYS, HOME_VIEW_KEYS, SOCIAL_VIEW_KEYS, MAIL_SIGN_VIEW_KEYS, ACTIVITY_VIEW_KEYS, WELFARE_VIEW_KEYS, SEASON_PASS_VIEW_KEYS, BOSS_VIEW_KEYS, WORLD_BOSS_VIEW_KEYS, BOSS_KINDS_VIEW_KEYS, BOSS_COMMON_VIEW_KEYS, BOSS_HOME_VIEW_KEYS, MULTI_BOSS_VIEW_KEYS, TAB_DEMO_VIEW_KEYS, EQUIP_VIEW_KEYS, BAG_WIN_VIEW_KEYS, HOME_ICON_VIEW_KEYS, FASHION_PANEL_VIEW_KEYS, FASHION_WIN_VIEW_KEYS, CULTIVATION_SMALL_VIEW_KEYS, FASHION_SUIT_VIEW_KEYS, RUNE_WIN_VIEW_KEYS, RUNE_VIEW_KEYS, TITLE_VIEW_KEYS, YULING_LOOK_VIEW_KEYS, YULING_VIEW_KEYS, ZHENFA_VIEW_KEYS, YULING_EQUIP_VIEW_KEYS, YULING_SKILL_VIEW_KEYS, SCHEDULE_VIEW_KEYS, FUBEN_VIEW_KEYS, RECORD_COPY_VIEW_KEYS, NINE_TOWER_VIEW_KEYS, DAILY_VIEW_KEYS, RUNE_TOWER_VIEW_KEYS, TOWER_VIEW_KEYS, ARENA_VIEW_KEYS, EVIL_SPRITE_VIEW_KEYS, BOSS_TOWER_VIEW_KEYS, GODSWILL_VIEW_KEYS, ISLAND_VIEW_KEYS, RANK_VIEW_KEYS, HUNTING_VIEW_KEYS, CARD_VIEW_KEYS, STORE_VIEW_KEYS, TREASURE_VIEW_KEYS, ACT_SHOP_VIEW_KEYS, RECHARGE_VIEW_KEYS, VIP_VIEW_KEYS];
+
+/** The registry's data; release builds leave the developer tools out. */
+export const GAME_VIEWS: ViewLists = {
+  table: TABLE,
+  lists: FEATURE_LISTS,
+  keys: FEATURE_KEYS,
+  bind: (name, key) => SystemOpenManager.ins.reg(name, key),
+};
