@@ -9,6 +9,7 @@ import { CoreHost } from './CoreHost';
 import { GameSocket } from './GameSocket';
 import { ProtoCodec, type ProtoRecord } from './ProtoCodec';
 import { ServerClock } from './ServerClock';
+import { registerGameRecords } from '../app/RecordsSetup';
 
 const g = globalThis as { urlParam?: unknown };
 let realm: Realm;
@@ -16,6 +17,7 @@ let driver: FrameDriver;
 let codec: ProtoCodec;
 
 beforeAll(async () => {
+  registerGameRecords();
   realm = await Realm.start({ httpPort: 0, wsPort: 0 });
   const served = new Uint8Array(await (await fetch(realm.httpUrl + 'cfg/proto.bin')).arrayBuffer());
   const schema = JSON.parse(new TextDecoder().decode(Zlib.inflate(served)));

@@ -4,6 +4,7 @@ import { MemoryKeyValueBackend } from '../engine/store/MemoryKeyValueBackend';
 import { PlayerData } from '../game/home/PlayerData';
 import { PlayerInfo } from '../game/home/PlayerInfo';
 import { LocalStore } from './LocalStore';
+import { registerGameRecords } from '../app/RecordsSetup';
 
 function role(id: number | bigint): PlayerInfo {
   const p = new PlayerInfo();
@@ -12,6 +13,7 @@ function role(id: number | bigint): PlayerInfo {
 }
 
 beforeEach(() => {
+  registerGameRecords();
   EngineStore.backend = new MemoryKeyValueBackend();
 });
 afterEach(() => {

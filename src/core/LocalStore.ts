@@ -4,7 +4,7 @@
  * choices; before the role data exists it falls back to the bare key.
  */
 import { LocalStore as EngineStore } from '../engine/store/LocalStore';
-import { PlayerData } from '../game/home/PlayerData';
+import { GameRecords } from './GameRecords';
 
 export class LocalStore {
   static setItem(key: string, value: string, perRole = true): void {
@@ -16,7 +16,7 @@ export class LocalStore {
   }
 
   private static keyOf(key: string, perRole: boolean): string {
-    const info = PlayerData.playerInfo;
+    const info = GameRecords.player.playerInfo;
     return perRole && info ? `${info.charId}_${key}` : key;
   }
 }

@@ -16,6 +16,7 @@ import { GameSocket } from './GameSocket';
 import { LaunchConfig } from './LaunchConfig';
 import { ProtoCodec, type ProtoRecord } from './ProtoCodec';
 import { ServerClock } from './ServerClock';
+import { registerGameRecords } from '../app/RecordsSetup';
 
 const HOUR = 3600000;
 const DAY = 24 * HOUR;
@@ -46,6 +47,7 @@ let closes: number;
 const savedFactory = WebSocketClient.defaultFactory;
 
 beforeEach(async () => {
+  registerGameRecords();
   driver = new FrameDriver();
   Singletons.clear();
   const codec = new ProtoCodec();

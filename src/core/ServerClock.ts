@@ -2,8 +2,7 @@ import { Engine } from '../engine/Engine';
 import { Stage } from '../engine/display/Stage';
 import { EventNames } from '../engine/events/EventNames';
 import { HostServices } from '../engine/platform/HostServices';
-import { AttrUtil } from '../game/home/AttrUtil';
-import { CopyModel } from '../game/scene/CopyModel';
+import { GameRecords } from './GameRecords';
 import { BaseCC } from './BaseCC';
 import { CoreHost } from './CoreHost';
 import { GameSocket } from './GameSocket';
@@ -131,13 +130,13 @@ export class ServerClock extends BaseCC {
     this.openDayBase = sec(data.openDays);
     if (data.isReset) this.totalLoginDays = data.totalLoginDays;
     CoreHost.sink.log('星期' + this.weekIdx + ', 开服第' + this.servOpenDayIndex + '天');
-    AttrUtil.loadRedPointFactors(this.servOpenDayIndex);
+    GameRecords.attrs.loadRedPointFactors(this.servOpenDayIndex);
     if (data.isReset) this.dispatch(EVENT_DAY_RESET);
   }
 
   private onCrossServer(data: ProtoRecord): void {
     this.crossServer = data.state === 1;
-    CopyModel.ins().isOpenCrossServer = this.crossServer;
+    GameRecords.copy.setOpenCrossServer(this.crossServer);
     this.dispatch(EVENT_CROSS_SERVER);
   }
 

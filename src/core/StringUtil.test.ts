@@ -6,10 +6,12 @@ import { HostServices } from '../engine/platform/HostServices';
 import { ConfigReader } from './ConfigReader';
 import { StringUtil } from './StringUtil';
 import { TextTable } from './TextTable';
+import { registerGameRecords } from '../app/RecordsSetup';
 
 const numbered = (o: Record<number, unknown>) => new Map(Object.entries(o).map(([k, v]) => [Number(k), v]));
 
 beforeEach(() => {
+  registerGameRecords();
   ConfigReader.ins().initBytes(ConfigPackWriter.write([
     // attribute: column 1 name text, 4 display type, 11 hidden flag
     { name: 'attribute', rows: numbered({ 1: [1, 501, 0, 0, 1], 2: [2, 502, 0, 0, 2], 3: [3, 503, 0, 0, 1, 0, 0, 0, 0, 0, 0, 1] }) },

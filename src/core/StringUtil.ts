@@ -3,7 +3,7 @@
  * descriptions in rich text and the clipboard.
  */
 import { HostServices } from '../engine/platform/HostServices';
-import { AttrUtil } from '../game/home/AttrUtil';
+import { GameRecords } from './GameRecords';
 import { ConfigReader } from './ConfigReader';
 import { TextConst } from './TextConst';
 import { TextTable } from './TextTable';
@@ -85,7 +85,7 @@ export class StringUtil {
     for (const [id, value] of attributes ?? []) {
       const row = StringUtil.shownAttr(id);
       if (!row) continue;
-      lines.push(StringUtil.attrName(row) + '：' + `<font color="${colour}">` + AttrUtil.attrValueStr(row[4], value) + '</font>');
+      lines.push(StringUtil.attrName(row) + '：' + `<font color="${colour}">` + GameRecords.attrs.attrValueStr(row[4], value) + '</font>');
     }
     return lines.join('<br>');
   }
@@ -93,11 +93,11 @@ export class StringUtil {
   /** Each shown attribute of `base` with its value, then in `colour` what `next` adds. */
   static getAttDesc1(base: readonly AttrPair[] | null | undefined, next: readonly AttrPair[] | null | undefined, colour = DEFAULT_COLOUR): string {
     const lines: string[] = [];
-    for (const e of AttrUtil.handldeAttr(base ?? [], next ?? [])) {
+    for (const e of GameRecords.attrs.handldeAttr(base ?? [], next ?? [])) {
       const row = StringUtil.shownAttr(e.id);
       if (!row) continue;
-      let line = StringUtil.attrName(row) + '：' + AttrUtil.attrValueStr(row[4], e.value);
-      if (e.add) line += `<font color="${colour}">+` + AttrUtil.attrValueStr(row[4], e.add) + '</font>';
+      let line = StringUtil.attrName(row) + '：' + GameRecords.attrs.attrValueStr(row[4], e.value);
+      if (e.add) line += `<font color="${colour}">+` + GameRecords.attrs.attrValueStr(row[4], e.add) + '</font>';
       lines.push(line);
     }
     return lines.join('<br>');

@@ -4,10 +4,12 @@ import { PlayerData } from '../game/home/PlayerData';
 import { PlayerInfo } from '../game/home/PlayerInfo';
 import { ConfigReader } from './ConfigReader';
 import { VipUtil } from './VipUtil';
+import { registerGameRecords } from '../app/RecordsSetup';
 
 const numbered = (o: Record<number, unknown>) => new Map(Object.entries(o).map(([k, v]) => [Number(k), v]));
 
 beforeEach(() => {
+  registerGameRecords();
   ConfigReader.ins().initBytes(ConfigPackWriter.write([
     { name: 'vip', rows: numbered({ 0: [0, 1, 2], 3: [3, 10, 20] }) },
     { name: 'vip_time_cost', rows: numbered({ 1: [1, 0, [[6, 10], [6, 20], [6, 50]]], 2: [2, 0, []] }) },

@@ -1,6 +1,5 @@
 /** Helpers over the VIP tables. */
-import { PlayerData } from '../game/home/PlayerData';
-import { ItemUtil } from '../game/item/ItemUtil';
+import { GameRecords } from './GameRecords';
 import { ConfigReader } from './ConfigReader';
 
 /** [item id, amount]; empty when there is no cost. */
@@ -8,7 +7,7 @@ export type VipCost = readonly number[];
 
 export class VipUtil {
   /** A column of the "vip" row of the level (the player's by default); 0 when missing. */
-  static getnowVipValue(column: number, vipLevel: number = PlayerData.vipLv): number {
+  static getnowVipValue(column: number, vipLevel: number = GameRecords.player.vipLv): number {
     const row = ConfigReader.ins().get('vip', vipLevel) as any[] | null | undefined;
     const v = row?.[column];
     return v === undefined || v === null ? 0 : v;
@@ -29,6 +28,6 @@ export class VipUtil {
   static isBuyCount(costId: number, count: number, showTips = false): boolean {
     const cost = VipUtil.getVipTimeCost(costId, count);
     if (cost.length < 2) return false;
-    return ItemUtil.isEnough(cost[0], cost[1], showTips);
+    return GameRecords.items.isEnough(cost[0], cost[1], showTips);
   }
 }

@@ -12,7 +12,7 @@ import type { Box } from '../../engine/ui/Box';
 import type { FontClip } from '../../engine/ui/FontClip';
 import { Image } from '../../engine/ui/Image';
 import type { ItemDataVo, ItemRow } from './ItemDataVo';
-import { ItemUtil } from '../../game/item/ItemUtil';
+import { GameRecords } from '../GameRecords';
 import { CommonUtil } from '../CommonUtil';
 import { ConfigReader } from '../ConfigReader';
 import { Logger } from '../Logger';
@@ -20,7 +20,6 @@ import { StringUtil } from '../StringUtil';
 import { TextTable } from '../TextTable';
 import { CAnimation } from './CAnimation';
 import { ColorUtil } from './ColorUtil';
-import { ItemActiveChecker } from '../../app/ItemActiveChecker';
 import { LayerItemRender, type NodeParams } from './LayerItemRender';
 import { TipsFacade } from './TipsFacade';
 
@@ -206,7 +205,7 @@ export class BaseItem extends LayerItemRender {
   }
 
   showIcon(row: ItemRow | null): void {
-    this.showImage(row ? ItemUtil.getIconByConfig(row) : '', ItemSlot.Icon, P_ICON);
+    this.showImage(row ? GameRecords.items.getIconByConfig(row) : '', ItemSlot.Icon, P_ICON);
   }
 
   showQualityEff(q: number, row: ItemRow | null): void {
@@ -338,7 +337,7 @@ export class BaseItem extends LayerItemRender {
     let skin = '';
     if (vo.isWeekReward) skin = WEEK_MARK;
     else if (row && set(row[25])) skin = CORNER2 + row[25] + '.png';
-    else if (ItemActiveChecker.checkActive(row)) skin = NOT_ACTIVE_MARK;
+    else if (GameRecords.items.checkActive(row)) skin = NOT_ACTIVE_MARK;
     this.showCornerMark2(skin);
   }
 

@@ -8,7 +8,7 @@ import type { Sprite } from '../../engine/display/Sprite';
 import type { Image } from '../../engine/ui/Image';
 import type { List } from '../../engine/ui/scroll/List';
 import type { Label } from '../../engine/ui/text/Label';
-import { ItemUtil, type ConfigReward } from '../../game/item/ItemUtil';
+import { GameRecords, type ConfigReward } from '../GameRecords';
 import { DisplayLayers } from '../DisplayLayers';
 import { TextTable } from '../TextTable';
 import { CBaseWin } from './CBaseWin';
@@ -74,8 +74,8 @@ export class BuyGiftWin extends CBaseWin {
     if (this.lbTitle) this.lbTitle.text = r?.title || TextTable.UP(TEXT_TITLE);
     if (!r || !Array.isArray(r.buyCost)) return;
     const [costId, price] = this.cost();
-    const row = ItemUtil.getItemConfigById(costId);
-    const icon = row ? ItemUtil.getIconByConfig(row) : '';
+    const row = GameRecords.items.getItemConfigById(costId);
+    const icon = row ? GameRecords.items.getIconByConfig(row) : '';
     if (this.imgPrice1) this.imgPrice1.skin = icon;
     if (this.imgPrice2) this.imgPrice2.skin = icon;
     if (this.txtPrice) this.txtPrice.text = String(price);
@@ -98,7 +98,7 @@ export class BuyGiftWin extends CBaseWin {
     const left = Math.max(0, Math.floor(Number(r.canBuyNum) || 0));
     if (r.ignoreCost) return left || 1;
     const [costId, price] = this.cost();
-    const affordable = price > 0 ? Math.floor(ItemUtil.getItemNumById(costId) / price) : left || 1;
+    const affordable = price > 0 ? Math.floor(GameRecords.items.getItemNumById(costId) / price) : left || 1;
     return Math.max(left ? Math.min(affordable, left) : affordable, 1);
   }
 
@@ -110,7 +110,7 @@ export class BuyGiftWin extends CBaseWin {
   private showGoods(goods: readonly ConfigReward[]): void {
     const list = this.listItem;
     if (!list) return;
-    const items = ItemUtil.getItemDatas(goods, true);
+    const items = GameRecords.items.getItemDatas(goods, true);
     const cols = Math.max(1, Math.min(items.length, MAX_COLS));
     list.repeatX = cols;
     list.width = Math.min(CELL * cols + GAP * (cols - 1), MAX_LIST_WIDTH);
@@ -130,7 +130,7 @@ export class BuyGiftWin extends CBaseWin {
     if (r) {
       const count = this.count();
       const [costId, price] = this.cost();
-      if (r.ignoreCost || ItemUtil.isEnough(costId, price * count, true)) {
+      if (r.ignoreCost || GameRecords.items.isEnough(costId, price * count, true)) {
         if (typeof r.method === 'function') r.method.call(r.call, r.data?.actId, r.data?.giftId, count);
       }
     }

@@ -6,7 +6,7 @@
  */
 import type { Handler } from '../../engine/core/Handler';
 import { Handler as HandlerClass } from '../../engine/core/Handler';
-import { SystemOpenManager } from '../../game/home/SystemOpenManager';
+import { GameRecords } from '../GameRecords';
 import { Logger } from '../Logger';
 import { CBaseBgWin } from './CBaseBgWin';
 import type { CTabList } from './CTabList';
@@ -171,7 +171,7 @@ export class CBaseBgTabWin extends CBaseBgWin {
   private passes(d: TabDescriptor, anchor: unknown): boolean {
     // a code tab without a key has nothing to pass
     if (!d.key) return true;
-    const som = SystemOpenManager.ins;
+    const som = GameRecords.systemOpen;
     if (d.keyType === KEY_CUSTOM) return som.checkCstSysOpen(d.key, true, anchor, ...(d.params ?? []));
     return d.showType === SHOW_MANUAL || som.checkSysOpen(d.key, true, anchor);
   }

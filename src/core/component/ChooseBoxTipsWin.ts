@@ -4,7 +4,7 @@
  */
 import { Engine } from '../../engine/Engine';
 import type { List } from '../../engine/ui/scroll/List';
-import { ItemUtil } from '../../game/item/ItemUtil';
+import { GameRecords } from '../GameRecords';
 import type { MyHTMLElement } from '../MyHTMLElement';
 import { ChestDropUtil } from './ChestDropUtil';
 import { ItemTipsBaseWin } from './ItemTipsBaseWin';
@@ -31,7 +31,7 @@ export class ChooseBoxTipsWin extends ItemTipsBaseWin {
     if (!vo || !row) return;
     if (this.txtDesc) this.txtDesc.innerHTML = String(row[10] ?? '');
     const rewards = ChestDropUtil.choices(ChestDropUtil.getRow(vo.itemId), row).map((c) => c.reward);
-    if (this.list) RewardGrid.fill(this.list, ItemUtil.getItemDatas(rewards, true));
+    if (this.list) RewardGrid.fill(this.list, GameRecords.items.getItemDatas(rewards, true));
     Engine.timer.callLater(this, this.layout);
   }
 

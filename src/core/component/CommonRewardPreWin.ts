@@ -6,7 +6,7 @@ import { EventNames } from '../../engine/events/EventNames';
 import type { Sprite } from '../../engine/display/Sprite';
 import type { List } from '../../engine/ui/scroll/List';
 import type { Label } from '../../engine/ui/text/Label';
-import { ItemUtil, type ConfigReward } from '../../game/item/ItemUtil';
+import { GameRecords, type ConfigReward } from '../GameRecords';
 import type { ItemDataVo } from './ItemDataVo';
 import { DisplayLayers } from '../DisplayLayers';
 import type { MyHTMLElement } from '../MyHTMLElement';
@@ -87,7 +87,7 @@ export class CommonRewardPreWin extends CBaseWin {
     const r = (this.request = request && typeof request === 'object' ? (request as RewardPreRequest) : {});
     const state = Number(r.state) || 0;
     if (this.lbTitle) this.lbTitle.text = r.title || TextTable.UP(TEXT_TITLE);
-    this.showItems(r.itemDatas ?? ItemUtil.getItemDatas(r.rewards ?? []));
+    this.showItems(r.itemDatas ?? GameRecords.items.getItemDatas(r.rewards ?? []));
     if (this.boxDesc1) this.boxDesc1.visible = !!r.desc1;
     if (this.txtDesc1) {
       this.txtDesc1.text = r.desc1 ?? '';
@@ -127,7 +127,7 @@ export class CommonRewardPreWin extends CBaseWin {
     const size = CommonRewardPreWin.listSize(items.length);
     list.repeatX = size.cols;
     list.size(size.width, size.height);
-    list.array = ItemUtil.sortItem(items.slice());
+    list.array = GameRecords.items.sortItem(items.slice());
   }
 
   private onFirst(): void {

@@ -4,7 +4,7 @@
  */
 import { Handler } from '../../engine/core/Handler';
 import { ItemDataVo } from './ItemDataVo';
-import { ItemUtil, type ServerReward } from '../../game/item/ItemUtil';
+import { GameRecords, type ServerReward } from '../GameRecords';
 import { GetItemsWinBase } from './GetItemsWinBase';
 
 export const GET_ITEMS_SCENE = 397;
@@ -49,11 +49,11 @@ export class GetItemsWin extends GetItemsWinBase {
     if (handler instanceof Handler || typeof handler === 'function') this.endHandler = handler as EndHandler;
     this.showTitleTw();
     this.delayClose(r.dropTy);
-    this.showItems(this.sortItems(ItemUtil.getItemDatasBySevInfo(Array.isArray(r.rewardInfo) ? r.rewardInfo : [])));
+    this.showItems(this.sortItems(GameRecords.items.getItemDatasBySevInfo(Array.isArray(r.rewardInfo) ? r.rewardInfo : [])));
   }
 
   protected sortItems(items: ItemDataVo[]): ItemDataVo[] {
-    return ItemUtil.sortItem(items);
+    return GameRecords.items.sortItem(items);
   }
 
   private showItems(items: ItemDataVo[]): void {

@@ -5,7 +5,7 @@
 import type { Image } from '../../engine/ui/Image';
 import type { Label } from '../../engine/ui/text/Label';
 import { EventNames } from '../../engine/events/EventNames';
-import { SystemOpenManager } from '../../game/home/SystemOpenManager';
+import { GameRecords } from '../GameRecords';
 import { DisplayLayers } from '../DisplayLayers';
 import type { MyHTMLElement } from '../MyHTMLElement';
 import { TextTable } from '../TextTable';
@@ -57,7 +57,7 @@ export class GetWayItem extends LayerItemRender {
         ViewManager.ins.closeLayerWin(DisplayLayers.UI_Popup);
         ViewAccess.jump(String(row[2]));
       } else {
-        TipsFacade.showTips(SystemOpenManager.ins.getOpenTips(String(row[4])), this);
+        TipsFacade.showTips(GameRecords.systemOpen.getOpenTips(String(row[4])), this);
       }
       return;
     }

@@ -1,5 +1,5 @@
 /** The ways to get an item from its get-way gather row, with the tries left of counted copies. */
-import { SystemOpenManager } from '../../game/home/SystemOpenManager';
+import { GameRecords } from '../GameRecords';
 import { ConfigReader } from '../ConfigReader';
 import { TextTable } from '../TextTable';
 import type { GetWayEntry } from './GetWayEntry';
@@ -34,7 +34,7 @@ export class GetWayUtil {
       const key = row[4];
       if (!key) {
         open.push({ id, desc: null, ty: 1 });
-      } else if (SystemOpenManager.ins.checkSysOpen(String(key), false)) {
+      } else if (GameRecords.systemOpen.checkSysOpen(String(key), false)) {
         open.push({ id, desc: row[6] ? GetWayUtil.countText(GetWayUtil.getInfoCopy(id)) : null, ty: 1 });
       } else {
         closed.push({ id, desc: TextTable.getText(row[5]) ?? '', ty: 0 });

@@ -7,7 +7,7 @@ import type { Box } from '../../engine/ui/Box';
 import type { Image } from '../../engine/ui/Image';
 import type { List } from '../../engine/ui/scroll/List';
 import type { Label } from '../../engine/ui/text/Label';
-import { ItemUtil } from '../../game/item/ItemUtil';
+import { GameRecords } from '../GameRecords';
 import type { ItemDataVo } from './ItemDataVo';
 import { DisplayLayers } from '../DisplayLayers';
 import { TextTable } from '../TextTable';
@@ -57,7 +57,7 @@ export class GetWin2 extends CBaseWin {
     if (this.txtTitle) this.txtTitle.text = TextTable.UP(TEXT_TITLE);
     if (this.txtDesc) this.txtDesc.text = typeof textArg === 'string' ? textArg : '';
     const ids = (Array.isArray(idsArg) ? idsArg : []).map(Number).filter((id) => id > 0);
-    const items = ids.map((id) => ItemUtil.getItemDataById(id, 1, true, true)).filter((vo): vo is ItemDataVo => !!vo);
+    const items = ids.map((id) => GameRecords.items.getItemDataById(id, 1, true, true)).filter((vo): vo is ItemDataVo => !!vo);
     let h = this.boxInfo?.y ?? 0;
     const icons = this.listItem;
     if (icons) {
@@ -92,7 +92,7 @@ export class GetWin2 extends CBaseWin {
     const range = ItemRange.of(id);
     if (range === ItemRange.EQUIP) return 0;
     if (range === ItemRange.RUNE) return RUNE_GATHER;
-    return Number(ItemUtil.getItemConfigById(id)?.[8]) || 0;
+    return Number(GameRecords.items.getItemConfigById(id)?.[8]) || 0;
   }
 
   private onCloseClick(): void {

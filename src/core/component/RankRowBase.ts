@@ -4,7 +4,7 @@
  */
 import type { Sprite } from '../../engine/display/Sprite';
 import type { List } from '../../engine/ui/scroll/List';
-import { ItemUtil } from '../../game/item/ItemUtil';
+import { GameRecords } from '../GameRecords';
 import { CommonUtil } from '../CommonUtil';
 import { ItemRender } from '../ItemRender';
 import { TextTable } from '../TextTable';
@@ -91,7 +91,7 @@ export class RankRowBase extends ItemRender {
   protected showRewards(rewards: unknown, maxWidth: number): void {
     const list = this.list;
     if (!list) return;
-    const items = Array.isArray(rewards) ? ItemUtil.getItemDatas(rewards as never) : [];
+    const items = Array.isArray(rewards) ? GameRecords.items.getItemDatas(rewards as never) : [];
     if (!list.itemRender) list.itemRender = BaseItem as never;
     list.width = RankRowBase.rewardWidth(items.length, maxWidth);
     list.array = items;

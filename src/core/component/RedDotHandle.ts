@@ -6,7 +6,7 @@
 import { AppState } from '../AppState';
 import { ConfigReader } from '../ConfigReader';
 import { EventBus } from '../EventBus';
-import { SystemOpenManager } from '../../game/home/SystemOpenManager';
+import { GameRecords } from '../GameRecords';
 
 export type RedCheck = (arg?: unknown) => unknown;
 
@@ -33,7 +33,7 @@ export class RedDotHandle {
     // a key's open events come from its system row; without the table there are none to follow
     const cfg = ConfigReader.ins();
     if (cfg.has('systemOpen') && cfg.get('systemOpen', key)) {
-      this.openEvents = SystemOpenManager.ins.getMsgListBySysKey(key) ?? [];
+      this.openEvents = GameRecords.systemOpen.getMsgListBySysKey(key) ?? [];
       for (const ev of this.openEvents) bus.on(ev, this, this.checkRed);
     }
   }
@@ -52,7 +52,7 @@ export class RedDotHandle {
   /** Runs the check now; true when the red state changed (event 9 was dispatched). */
   checkRed(): boolean {
     if (!this.opened && AppState.ins().serverIsInit) {
-      this.opened = SystemOpenManager.ins.checkSysOpen(this.key!, false);
+      this.opened = GameRecords.systemOpen.checkSysOpen(this.key!, false);
       if (this.opened) {
         this.dropOpenListeners();
         EventBus.ins().dispatch(EVT_RED_SYS_OPENED, this.key);

@@ -10,7 +10,7 @@ import { Singletons } from '../../engine/util/Singletons';
 import { ConfigReader } from '../ConfigReader';
 import { CoreHost } from '../CoreHost';
 import { EventBus } from '../EventBus';
-import { SystemOpenManager } from '../../game/home/SystemOpenManager';
+import { GameRecords } from '../GameRecords';
 import { ActivityRedDotHandle } from './ActivityRedDotHandle';
 import { EVT_RED_CHANGED, RedDotHandle, type RedCheck } from './RedDotHandle';
 
@@ -159,7 +159,7 @@ export class RedDotManager {
   /** Whether the key's red dots count: its system is open, or its row shows red dots while closed. */
   keyCounts(key: string): boolean {
     const row = ConfigReader.ins().get(TABLE, key) as unknown[] | null;
-    const som = SystemOpenManager.ins;
+    const som = GameRecords.systemOpen;
     if (!row) return som.checkCstSysOpen(key, false);
     return row[SHOW_TYPE_COL] === SHOW_RED_CLOSED || som.checkSysOpen(key, false);
   }
@@ -199,7 +199,7 @@ export class RedDotManager {
       seen.add(key);
       expanded.push(key);
       const group = Number(row[CHILD_GROUP_COL]);
-      if (group > 0) for (const sub of SystemOpenManager.ins.getSystems(group)) expand(String(sub[0]));
+      if (group > 0) for (const sub of GameRecords.systemOpen.getSystems(group)) expand(String(sub[0]));
     };
     for (const key of keys) {
       const row = cfg.get(TABLE, key) as unknown[] | null;

@@ -1,5 +1,5 @@
 /** A sub-tab cell: a labelled button with a red dot, grayed (still clickable) while its tab's open condition is not met. */
-import { SystemOpenManager, type OpenConditions } from '../../game/home/SystemOpenManager';
+import { GameRecords, type OpenConditions } from '../GameRecords';
 import { CButtonRP } from './CButtonRP';
 import { ColorUtil } from './ColorUtil';
 import { LayerItemRender } from './LayerItemRender';
@@ -34,7 +34,7 @@ export class SubTabCell extends LayerItemRender {
     const d = (data ?? {}) as SubTabData;
     this.btn.label = d.name ?? '';
     this.btn.rpVisible = !!d.isRedot;
-    const locked = !!d.openCondition && !SystemOpenManager.ins.checkOpenCondition(d.openCondition);
+    const locked = !!d.openCondition && !GameRecords.systemOpen.checkOpenCondition(d.openCondition);
     ColorUtil.setGray2(this.btn, locked);
   }
 }

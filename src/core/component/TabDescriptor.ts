@@ -5,7 +5,7 @@
  * Built from a `systemOpen` row, from an operational activity, or by code.
  */
 import { ClassRegistry } from '../../engine/scene/ClassRegistry';
-import { SystemOpenManager, type SystemRow } from '../../game/home/SystemOpenManager';
+import { GameRecords, type SystemRow } from '../GameRecords';
 import { Logger } from '../Logger';
 import { TextTable } from '../TextTable';
 import { RedDotManager } from './RedDotManager';
@@ -138,16 +138,12 @@ export class TabDescriptor {
    * carrying the arguments given for its key; with an index other than −1 only that one.
    */
   static getTabSource(group: number, index = -1, argsByKey: ReadonlyMap<string, readonly unknown[]> | null = null): TabDescriptor[] {
-    return SystemOpenManager.ins.getTabSource(group, index, argsByKey);
+    return GameRecords.systemOpen.getTabSource(group, index, argsByKey);
   }
 
-  /**
-   * The registered name bound to a system key. The system-open rules keep that map to
-   * themselves, so it is read here by shape until they answer it directly.
-   */
+  /** The registered name bound to a system key. */
   static viewOfKey(key: string): string | undefined {
-    const bindings = (SystemOpenManager.ins as unknown as { keyToView?: ReadonlyMap<string, string> }).keyToView;
-    return bindings?.get(key);
+    return GameRecords.systemOpen.keyToView.get(key);
   }
 
   /** Whether the tab's red dot is on: by its ids for custom keys, else by its system key. */
@@ -193,7 +189,7 @@ export class TabDescriptor {
 
   /** The open check of a tab: the custom check for custom keys, else the system check; the tip shows at `anchor`. */
   static checkOpen(d: TabDescriptor, anchor?: unknown): boolean {
-    const som = SystemOpenManager.ins;
+    const som = GameRecords.systemOpen;
     const key = d.key ?? '';
     // a code tab without a key has nothing to pass
     if (!key) return true;
@@ -212,5 +208,3 @@ export class TabDescriptor {
   }
 }
 
-// the system-open rules list the tabs; the descriptors are made here
-SystemOpenManager.tabMaker = (panel, row, ...params) => TabDescriptor.createBySysKey(panel, row, ...params);

@@ -8,7 +8,7 @@
 import { Handler } from '../../engine/core/Handler';
 import { EventNames } from '../../engine/events/EventNames';
 import { ClassRegistry } from '../../engine/scene/ClassRegistry';
-import { SystemOpenManager } from '../../game/home/SystemOpenManager';
+import { GameRecords } from '../GameRecords';
 import { LaunchConfig } from '../LaunchConfig';
 import { Logger } from '../Logger';
 import { Stage } from '../../engine/display/Stage';
@@ -173,7 +173,7 @@ export class TabbedWinBase extends CBaseWin {
     const list = this._tabData ?? [];
     const d = list[i];
     let panel: unknown = null;
-    if ((d.showType === 2 || d.showType === 3) && !SystemOpenManager.ins.checkManualOpen(d.key)) {
+    if ((d.showType === 2 || d.showType === 3) && !GameRecords.systemOpen.checkManualOpen(d.key)) {
       const cls = ClassRegistry.getClass(LOCKED_VIEW) as (new () => LockedView) | null;
       if (cls) {
         const locked = new cls();
@@ -219,7 +219,7 @@ export class TabbedWinBase extends CBaseWin {
   }
 
   private onManualOpened(): void {
-    const som = SystemOpenManager.ins;
+    const som = GameRecords.systemOpen;
     const list = this._tabData ?? [];
     for (const [key, i] of [...this.lockedTabs]) {
       if (!som.checkManualOpen(key)) continue;

@@ -13,12 +13,14 @@ import { RichTextParser } from '../RichTextParser';
 import { TipsFacade } from './TipsFacade';
 import { useTexts } from './testing/WinFixtures';
 import { ViewAccess, type ViewOpener } from './ViewAccess';
+import { registerGameRecords } from '../../app/RecordsSetup';
 
 const numbered = (o: Record<number, unknown>) => new Map(Object.entries(o).map(([k, v]) => [Number(k), v]));
 
 let opened: unknown[][];
 
 beforeEach(() => {
+  registerGameRecords();
   Singletons.clear();
   opened = [];
   const opener: ViewOpener = {

@@ -11,7 +11,7 @@ import { CoreHost } from '../CoreHost';
 import { LevelEquipCfgUtil } from '../LevelEquipCfgUtil';
 import { RuneCfgUtil } from '../RuneCfgUtil';
 import { TextTable } from '../TextTable';
-import { PlayerData } from '../../game/home/PlayerData';
+import { GameRecords } from '../GameRecords';
 import type { ItemDataVo, ItemRow } from './ItemDataVo';
 import { ItemRange } from './ItemRange';
 import { ViewAccess } from './ViewAccess';
@@ -186,7 +186,7 @@ export class TipsFacade {
 
   /** The store review hides every purchase road; without player info it counts as off. */
   static isCloseRecharge(): boolean {
-    return PlayerData.isCloseRecharge();
+    return GameRecords.player.isCloseRecharge();
   }
 
 

@@ -5,7 +5,7 @@
 import type { Box } from '../../engine/ui/Box';
 import type { Image } from '../../engine/ui/Image';
 import type { Label } from '../../engine/ui/text/Label';
-import { ItemUtil } from '../../game/item/ItemUtil';
+import { GameRecords } from '../GameRecords';
 import { TextTable } from '../TextTable';
 import type { BaseItem } from './BaseItem';
 import type { CStar } from './CStar';
@@ -52,7 +52,7 @@ export class TipsHeadItem2 extends CView {
   protected override dataChanged(data: unknown): void {
     if (!TipsPartRecord.filled(data)) return;
     const r = data as TipsHeadRecord;
-    const vo = r.itemId ? ItemUtil.getItemDataById(Number(r.itemId), 1) : null;
+    const vo = r.itemId ? GameRecords.items.getItemDataById(Number(r.itemId), 1) : null;
     if (vo) vo.hideCorner = true;
     if (this.c_item) this.c_item.dataSource = vo;
     const row = vo?.config ?? null;

@@ -4,7 +4,7 @@
  */
 import { EventNames } from '../../engine/events/EventNames';
 import type { Image } from '../../engine/ui/Image';
-import { ItemUtil } from '../../game/item/ItemUtil';
+import { GameRecords } from '../GameRecords';
 import type { ItemRow } from './ItemDataVo';
 import { CommonUtil } from '../CommonUtil';
 import { AutoSizeItem } from './AutoSizeItem';
@@ -68,7 +68,7 @@ export class UICostView extends AutoSizeItem {
     if (!cost) return;
     this._id = Number(cost[0]) || 0;
     this._count = Number(cost[1]) || 0;
-    this.row = ItemUtil.getItemConfigById(this._id);
+    this.row = GameRecords.items.getItemConfigById(this._id);
     if (this.isChildrenCreated()) this.refresh();
   }
 
@@ -107,7 +107,7 @@ export class UICostView extends AutoSizeItem {
     const row = this.row;
     const txt = this.txt_count;
     if (!row || !txt) return;
-    const owned = ItemUtil.getItemNumById(this._id);
+    const owned = GameRecords.items.getItemNumById(this._id);
     const need = this._count;
     this._isEnough = need <= owned;
     const enoughSkin = this._showType === 1 ? UICostText.WHITE_SKIN : UICostText.GREED_SKIN;
@@ -120,12 +120,12 @@ export class UICostView extends AutoSizeItem {
 
   private showIcon(row: ItemRow): void {
     if (this.c_item) {
-      const vo = ItemUtil.getItemDataById(this._id);
+      const vo = GameRecords.items.getItemDataById(this._id);
       if (vo) vo.hideCorner = true;
       this.c_item.dataSource = vo;
       return;
     }
-    if (this.imgIcon) this.imgIcon.skin = ItemUtil.getIconByConfig(row);
+    if (this.imgIcon) this.imgIcon.skin = GameRecords.items.getIconByConfig(row);
     if (this.imgQuality) this.imgQuality.skin = QUALITY_SKIN + row[3] + '.png';
   }
 

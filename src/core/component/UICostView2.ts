@@ -1,7 +1,7 @@
 /** Value/maximum of something, with the owned count of an item beside it; green when not 0, red at 0. */
 import type { Image } from '../../engine/ui/Image';
 import type { Label } from '../../engine/ui/text/Label';
-import { ItemUtil } from '../../game/item/ItemUtil';
+import { GameRecords } from '../GameRecords';
 import type { ItemRow } from './ItemDataVo';
 import { CView } from './CView';
 
@@ -46,7 +46,7 @@ export class UICostView2 extends CView {
   setItemId(id: number): void {
     if (id === this.id) return;
     this.id = id;
-    this.row ??= ItemUtil.getItemConfigById(id);
+    this.row ??= GameRecords.items.getItemConfigById(id);
     this.showOwned();
   }
 
@@ -71,10 +71,10 @@ export class UICostView2 extends CView {
 
   private showOwned(): void {
     if (!this.row) return;
-    const owned = ItemUtil.getItemNumById(this.id);
+    const owned = GameRecords.items.getItemNumById(this.id);
     this._isEnough = owned !== 0;
     const color = this._isEnough ? GREEN : RED;
-    if (this.imgIcon) this.imgIcon.skin = ItemUtil.getIconByConfig(this.row);
+    if (this.imgIcon) this.imgIcon.skin = GameRecords.items.getIconByConfig(this.row);
     if (this.txtCount2) {
       this.txtCount2.text = owned + ')';
       this.txtCount2.color = color;

@@ -3,7 +3,7 @@
  * turn), with an added value in the highlight colour, and an optional tip line.
  */
 import type { Image } from '../../engine/ui/Image';
-import { AttrUtil } from '../../game/home/AttrUtil';
+import { GameRecords } from '../GameRecords';
 import { ConfigReader } from '../ConfigReader';
 import type { MyHTMLElement } from '../MyHTMLElement';
 import { TextTable } from '../TextTable';
@@ -42,12 +42,12 @@ export class UIProperty extends CView {
   static attrLine(id: number, value: number): string | null {
     const row = ConfigReader.ins().get('attribute', id) as unknown[] | null | undefined;
     if (!row || Number(row[COL_HIDDEN]) === 1) return null;
-    return (TextTable.getText(row[COL_NAME] as number) ?? '') + '：' + AttrUtil.attrValueStr(Number(row[COL_KIND]), value);
+    return (TextTable.getText(row[COL_NAME] as number) ?? '') + '：' + GameRecords.attrs.attrValueStr(Number(row[COL_KIND]), value);
   }
 
   static attrValue(id: number, value: number): string {
     const row = ConfigReader.ins().get('attribute', id) as unknown[] | null | undefined;
-    return AttrUtil.attrValueStr(Number(row?.[COL_KIND]), value);
+    return GameRecords.attrs.attrValueStr(Number(row?.[COL_KIND]), value);
   }
 
   setPropertyData(list: readonly PropertyEntry[] | null, tips?: string): void {

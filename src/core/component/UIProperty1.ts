@@ -7,7 +7,7 @@ import type { Sprite } from '../../engine/display/Sprite';
 import { ConfigReader } from '../ConfigReader';
 import type { MyHTMLElement } from '../MyHTMLElement';
 import { TextTable } from '../TextTable';
-import { AttrUtil } from '../../game/home/AttrUtil';
+import { GameRecords } from '../GameRecords';
 import { CView } from './CView';
 
 type Attr = readonly [number, number] | readonly number[];
@@ -93,7 +93,7 @@ function visible(list: Attr[]): Attr[] {
 function lines(list: Attr[], color: string): string {
   return list.map((e) => {
     const row = ConfigReader.ins().get('attribute', Number(e[0])) as unknown[];
-    return (TextTable.getText(row[COL_NAME] as number) ?? '') + '：' + `<font color="${color}">` + AttrUtil.attrValueStr(Number(row[COL_KIND]), Number(e[1])) + '</font>';
+    return (TextTable.getText(row[COL_NAME] as number) ?? '') + '：' + `<font color="${color}">` + GameRecords.attrs.attrValueStr(Number(row[COL_KIND]), Number(e[1])) + '</font>';
   }).join('<br>');
 }
 

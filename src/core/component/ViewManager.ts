@@ -17,7 +17,7 @@ import { HostGlobals } from '../../engine/platform/HostGlobals';
 import { HostServices } from '../../engine/platform/HostServices';
 import { ClassRegistry } from '../../engine/scene/ClassRegistry';
 import { Singletons } from '../../engine/util/Singletons';
-import { SystemOpenManager } from '../../game/home/SystemOpenManager';
+import { GameRecords } from '../GameRecords';
 import { CoreHost } from '../CoreHost';
 import { EventBus } from '../EventBus';
 import { LaunchConfig } from '../LaunchConfig';
@@ -87,7 +87,7 @@ export class ViewManager implements ViewOpener {
       Logger.error('打开的窗口类没有注册：', name);
       return null;
     }
-    const allowed = typeof cls.checkOpen === 'function' ? cls.checkOpen(...args) : SystemOpenManager.ins.checkViewOpen(name);
+    const allowed = typeof cls.checkOpen === 'function' ? cls.checkOpen(...args) : GameRecords.systemOpen.checkViewOpen(name);
     if (!allowed) return null;
     let view = this.views.get(name);
     let made = false;
@@ -140,7 +140,7 @@ export class ViewManager implements ViewOpener {
   }
 
   openBySys(key: string, ...args: unknown[]): CView | null {
-    const som = SystemOpenManager.ins;
+    const som = GameRecords.systemOpen;
     if (!som.checkSysOpen(key)) return null;
     const [win, path] = som.getOutWinBySys(key);
     if (win) return this.open(win, ...path, ...args);

@@ -9,6 +9,7 @@ import { Singletons } from '../../engine/util/Singletons';
 import { EventBus } from '../EventBus';
 import { LaunchConfig } from '../LaunchConfig';
 import { QualityControl } from './QualityControl';
+import { registerGameRecords } from '../../app/RecordsSetup';
 
 let driver: FrameDriver;
 let stage: Stage;
@@ -21,6 +22,7 @@ function runUntil(ms: number): void {
 }
 
 beforeEach(() => {
+  registerGameRecords();
   driver = new FrameDriver(25);
   Singletons.clear();
   EngineStore.backend = new MemoryKeyValueBackend();

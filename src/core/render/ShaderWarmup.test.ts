@@ -10,6 +10,7 @@ import { FrameDriver } from '../../engine/testing/FrameDriver';
 import { PlayerData } from '../../game/home/PlayerData';
 import { PlayerInfo } from '../../game/home/PlayerInfo';
 import { ShaderWarmup, type WarmupSprite } from './ShaderWarmup';
+import { registerGameRecords } from '../../app/RecordsSetup';
 
 /** Answers each fetch when the test says so. */
 class HeldTransport implements LoaderTransport {
@@ -44,6 +45,7 @@ let transport: HeldTransport;
 let loader: Loader;
 
 beforeEach(() => {
+  registerGameRecords();
   driver = new FrameDriver();
   transport = new HeldTransport();
   loader = new Loader(transport);

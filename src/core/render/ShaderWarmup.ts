@@ -13,8 +13,7 @@ import { Engine } from '../../engine/Engine';
 import { EventNames } from '../../engine/events/EventNames';
 import { Loader } from '../../engine/loader/Loader';
 import { LoaderKinds } from '../../engine/loader/LoaderKinds';
-import { PlayerData } from '../../game/home/PlayerData';
-import { SceneManager3D } from '../../game/scene/SceneManager3D';
+import { GameRecords, type Scene3DOwner } from '../GameRecords';
 import { LaunchConfig } from '../LaunchConfig';
 
 /** [shader name, sub-shader index, pass index, define names] */
@@ -94,7 +93,7 @@ export class ShaderWarmup {
   }
 
   private started = false;
-  private manager: SceneManager3D | null = null;
+  private manager: Scene3DOwner | null = null;
   private scene: Scene3DNode | null = null;
   private finished = 0;
   private readonly expected = MATERIAL_VARIANTS.length;
@@ -108,10 +107,10 @@ export class ShaderWarmup {
     if (this.started) return;
     this.started = true;
     this.complete = complete;
-    this.manager = new SceneManager3D();
+    this.manager = GameRecords.scene3D.newSceneManager();
     this.scene = this.manager.init3dScene(15);
     Stage.current?.addChild(this.scene);
-    const modelId = PlayerData.playerInfo?.attire?.dressIdx || 1;
+    const modelId = GameRecords.player.playerInfo?.attire?.dressIdx || 1;
     const first = this.newSprite();
     first.once(EventNames.MAT_COMPLETE, this, () => {
       first.destroy();

@@ -6,7 +6,7 @@
 import { Component } from '../../engine/display/Component';
 import type { Node } from '../../engine/display/Node';
 import type { ItemDataVo } from '../component/ItemDataVo';
-import { ItemUtil } from '../../game/item/ItemUtil';
+import { GameRecords } from '../GameRecords';
 import { CommonUtil } from '../CommonUtil';
 
 const ENOUGH = '#3bff3d';
@@ -49,16 +49,16 @@ export class ItemCostScript extends Component {
   setCostArr(cost: readonly number[] | null | undefined): this {
     this._itemId = Number(cost?.[0]) || 0;
     this._count = Number(cost?.[1]) || 0;
-    this.itemData = this._itemId ? ItemUtil.getItemDataById(this._itemId, this._count) : null;
+    this.itemData = this._itemId ? GameRecords.items.getItemDataById(this._itemId, this._count) : null;
     this.onUpdateCost();
     return this;
   }
 
   onUpdateCost(): void {
-    this.owned = this._itemId ? ItemUtil.getItemNumById(this._itemId) : 0;
+    this.owned = this._itemId ? GameRecords.items.getItemNumById(this._itemId) : 0;
     const icon = this.icon as (Node & SkinNode) | null;
     if (icon) {
-      const skin = this.itemData ? ItemUtil.getIconByConfig(this.itemData.config, ICON_CLASS) : '';
+      const skin = this.itemData ? GameRecords.items.getIconByConfig(this.itemData.config, ICON_CLASS) : '';
       if (icon.skin !== skin) icon.skin = skin;
     }
     const html = this.html as (Node & HtmlNode) | null;

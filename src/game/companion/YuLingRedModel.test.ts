@@ -12,6 +12,7 @@ import { ItemUtil } from '../item/ItemUtil';
 import { PropsWatcher } from '../item/PropsWatcher';
 import { YuLingModel } from './YuLingModel';
 import { YuLingRedModel } from './YuLingRedModel';
+import { registerGameRecords } from '../../app/RecordsSetup';
 
 const rows = (o: Record<number, unknown>) => new Map(Object.entries(o).map(([k, v]) => [Number(k), v]));
 const KEYS = ['p_ghost', 'p_ghost_fashion', 'p_ghost_equip', 'p_ghost_drug', 'p_ghost_equip_awake', 'p_ghost_detiy'];
@@ -78,6 +79,7 @@ let model: YuLingModel;
 let red: YuLingRedModel;
 
 beforeEach(() => {
+  registerGameRecords();
   Singletons.clear();
   ConfigReader.ins().initBytes(ConfigPackWriter.write(TABLES));
   owned = new Map();

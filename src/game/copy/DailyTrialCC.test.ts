@@ -9,6 +9,7 @@ import { PlayerData } from '../home/PlayerData';
 import type { PlayerInfo } from '../home/PlayerInfo';
 import { SystemOpenManager } from '../home/SystemOpenManager';
 import { DailyTrialCC } from './DailyTrialCC';
+import { registerGameRecords } from '../../app/RecordsSetup';
 
 const numbered = (o: Record<number, unknown>) => new Map(Object.entries(o).map(([k, v]) => [Number(k), v]));
 /** Two free entries; VIP 1 adds one; copy 102 needs VIP 3 or its condition. */
@@ -20,6 +21,7 @@ let events: number[];
 let condOpen: boolean;
 
 beforeEach(() => {
+  registerGameRecords();
   Singletons.clear();
   ConfigReader.ins().initBytes(ConfigPackWriter.write([
     { name: 'record_ui', rows: numbered({ 101: ui(101, [], 9), 102: ui(102, [[[1, 30]]], 3) }) },

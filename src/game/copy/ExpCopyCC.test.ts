@@ -11,6 +11,7 @@ import { PlayerData } from '../home/PlayerData';
 import { SystemOpenManager } from '../home/SystemOpenManager';
 import { ItemUtil } from '../item/ItemUtil';
 import { ExpCopyCC } from './ExpCopyCC';
+import { registerGameRecords } from '../../app/RecordsSetup';
 
 const TICKET = 1010;
 const PRICE_ITEM = 6;
@@ -33,6 +34,7 @@ function receive(id: number, body: object): void {
 }
 
 beforeEach(() => {
+  registerGameRecords();
   Singletons.clear();
   ConfigReader.ins().initBytes(ConfigPackWriter.write(TABLES));
   owned = new Map();

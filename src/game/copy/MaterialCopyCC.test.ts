@@ -12,6 +12,7 @@ import type { EntityBase } from '../scene/EntityBase';
 import { GameMap } from '../scene/GameMap';
 import { JumpMgr } from '../scene/JumpMgr';
 import { MaterialCopyCC } from './MaterialCopyCC';
+import { registerGameRecords } from '../../app/RecordsSetup';
 
 const numbered = (o: Record<number, unknown>) => new Map(Object.entries(o).map(([k, v]) => [Number(k), v]));
 /** Copy 201 opens for everyone, copy 202 needs VIP 4 or its condition. */
@@ -24,6 +25,7 @@ let events: number[];
 let condOpen: boolean;
 
 beforeEach(() => {
+  registerGameRecords();
   Singletons.clear();
   driver = new FrameDriver(20);
   ConfigReader.ins().initBytes(ConfigPackWriter.write([

@@ -8,6 +8,7 @@ import { GameSocket } from '../../core/GameSocket';
 import { RedDotManager } from '../../core/component/RedDotManager';
 import { MailCC, type MailRecord } from './MailCC';
 import { drainBus } from '../../core/testing/drainBus';
+import { registerGameRecords } from '../../app/RecordsSetup';
 
 let cc: MailCC;
 let sent: [number, unknown][];
@@ -16,6 +17,7 @@ let events: unknown[][];
 const mail = (mailIdx: number, state: number, flag: number, sendTime = 100, ty = 0): MailRecord => ({ mailIdx, ty, state, flag, title: 't' + mailIdx, sendTime });
 
 beforeEach(() => {
+  registerGameRecords();
   Singletons.clear();
   ConfigReader.ins().initBytes(ConfigPackWriter.write([
     { name: 'systemOpen', rows: new Map() },

@@ -35,6 +35,7 @@ import { PlayerInfo } from './PlayerInfo';
 import { TaskCC } from './TaskCC';
 import { SystemOpenManager } from './SystemOpenManager';
 import { putAct } from '../activity/framework/activityFixture';
+import { registerGameRecords } from '../../app/RecordsSetup';
 
 /** `equip_suit_icon` row: key, tab, -, open conditions, tip text id, no star prerequisite. */
 const icon = (key: string, open: unknown[]) => [key, 'tab', [], open, 777, 0, 0, 1, 0];
@@ -52,6 +53,7 @@ const SYSTEMS = [
   ...[1, 2, 3, 4, 5, 6, 11, 12, 13, 14, 15, 16, 17, 18, 20, 21, 23, 24, 25, 26, 27, 28, 29, 31, 32, 33, 34, 35].map((t) => sys('t' + t, [[[t, VALUE]]])),
 ];
 beforeEach(() => {
+  registerGameRecords();
   Singletons.clear();
   (SystemOpenManager as unknown as { _ins: unknown })._ins = null;
   ConfigReader.ins().initBytes(ConfigPackWriter.write([

@@ -17,6 +17,7 @@ import { SettingCC } from './SettingCC';
 import { SettingRegistry } from './SettingRegistry';
 import { SystemOpenManager } from './SystemOpenManager';
 import { drainBus } from '../../core/testing/drainBus';
+import { registerGameRecords } from '../../app/RecordsSetup';
 
 const numbered = (o: Record<number, unknown>) => new Map(Object.entries(o).map(([k, v]) => [Number(k), v]));
 
@@ -43,6 +44,7 @@ function receive(id: number, body: object): void {
 const drain = () => drainBus();
 
 beforeEach(() => {
+  registerGameRecords();
   Singletons.clear();
   LaunchConfig.init({});
   useTexts({ 1831: '帳號', 1832: '頭像', 1833: '頭像框', 1834: '聊天框', 1835: '設定', 1836: '反饋', 1837: '幫助' });

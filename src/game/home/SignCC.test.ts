@@ -9,6 +9,7 @@ import { RedDotManager } from '../../core/component/RedDotManager';
 import { HostUtil } from '../login/HostUtil';
 import { SignCC } from './SignCC';
 import { drainBus } from '../../core/testing/drainBus';
+import { registerGameRecords } from '../../app/RecordsSetup';
 
 /** Cumulative rewards 1 to 5, needing 1, 3, 5, 7 and 10 days. */
 const ADDUP = new Map([1, 3, 5, 7, 10].map((d, i) => [i + 1, [i + 1, d, [[1001, i + 1, 0]]]]));
@@ -16,6 +17,7 @@ const ADDUP = new Map([1, 3, 5, 7, 10].map((d, i) => [i + 1, [i + 1, d, [[1001, 
 let cc: SignCC;
 
 beforeEach(() => {
+  registerGameRecords();
   Singletons.clear();
   ConfigReader.ins().initBytes(ConfigPackWriter.write([{ name: 'systemOpen', rows: new Map() }, { name: 'addup_attendance', rows: ADDUP }]));
   AppState.ins().serverIsInit = true;

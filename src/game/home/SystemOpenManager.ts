@@ -9,12 +9,11 @@ import { ConfigReader } from '../../core/ConfigReader';
 import { EventBus } from '../../core/EventBus';
 import { GameSocket } from '../../core/GameSocket';
 import type { ProtoRecord } from '../../core/ProtoCodec';
-import type { TabDescriptor } from '../../core/component/TabDescriptor';
+import { TabDescriptor } from '../../core/component/TabDescriptor';
+import type { OpenConditions, SystemRow } from '../../core/GameRecords';
 import { SystemOpenTips } from './SystemOpenTips';
 
-export type SystemRow = any[];
-export type OpenCondition = readonly unknown[];
-export type OpenConditions = readonly (readonly OpenCondition[])[];
+export type { OpenCondition, OpenConditions, SystemRow } from '../../core/GameRecords';
 
 /** A registered condition type: its check, the bus event after which it may change, and whether an open answer may be kept. */
 export interface OpenChecker {
@@ -43,8 +42,6 @@ const COL_KEEP_FOLDED = 15;
 
 export class SystemOpenManager {
   private static _ins: SystemOpenManager | null = null;
-  /** Makes one tab descriptor of a row; the tab framework installs it when it loads. */
-  static tabMaker: ((panelName: string, row: SystemRow, ...params: unknown[]) => TabDescriptor) | null = null;
 
   /** Makes the manager (the condition registry does this first at start-up). */
   static init(): SystemOpenManager {
@@ -61,7 +58,8 @@ export class SystemOpenManager {
   private systemsBuilt = false;
   private openCache = new Set<string>();
   private manualOpened = new Set<string>();
-  private keyToView = new Map<string, string>();
+  /** The registered view name bound to each system key. */
+  readonly keyToView = new Map<string, string>();
   private viewToKey = new Map<string, string>();
   private checkers = new Map<number, OpenChecker>();
 
@@ -195,11 +193,9 @@ export class SystemOpenManager {
   getTabSource(group: number, only = -1, paramsByKey: ReadonlyMap<string, readonly unknown[]> | null = null): TabDescriptor[] {
     const rows = this.getSysByType(group);
     const pick = only === -1 ? rows : rows[only] ? [rows[only]!] : [];
-    const make = SystemOpenManager.tabMaker;
-    if (!make) return [];
     return pick.map((row) => {
       const key = String(row[0]);
-      return make(this.keyToView.get(key) ?? '', row, ...(paramsByKey?.get(key) ?? []));
+      return TabDescriptor.createBySysKey(this.keyToView.get(key) ?? '', row, ...(paramsByKey?.get(key) ?? []));
     });
   }
 

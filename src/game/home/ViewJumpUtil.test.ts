@@ -18,6 +18,7 @@ import { SystemOpenManager } from './SystemOpenManager';
 import { ViewJumpUtil } from './ViewJumpUtil';
 import { ActivityManager } from '../activity/framework/ActivityManager';
 import { endAct, putAct } from '../activity/framework/activityFixture';
+import { registerGameRecords } from '../../app/RecordsSetup';
 
 /** systemOpen row: 0 key, 1 group, 2 kind, 6 child group, 7 order, 8 conditions, 13 activity entrance, 14 redirect. */
 const sys = (key: string, group: number, kind: number, child: number, order: number, conds: unknown[] | null, redirect: unknown = '') =>
@@ -29,6 +30,7 @@ let closed: unknown[];
 const state = { level: 100 };
 
 beforeEach(() => {
+  registerGameRecords();
   new FrameDriver();
   Singletons.clear();
   const rows = [

@@ -14,6 +14,7 @@ import { BagQuickUseModel } from './BagQuickUseModel';
 import { BagCC } from './BagCC';
 import { BagModel } from './BagModel';
 import { ItemUtil } from './ItemUtil';
+import { registerGameRecords } from '../../app/RecordsSetup';
 
 const numbered = (o: Record<number, unknown>) => new Map(Object.entries(o).map(([k, v]) => [Number(k), v]));
 
@@ -25,6 +26,7 @@ let events: number[];
 
 /** Controllers are one per class for the run: each test gets fresh ones. */
 beforeEach(() => {
+  registerGameRecords();
   driver = new FrameDriver(10);
   Singletons.clear();
   ConfigReader.ins().initBytes(ConfigPackWriter.write([

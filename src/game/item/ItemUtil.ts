@@ -15,15 +15,9 @@ import { PlayerData } from '../home/PlayerData';
 import { BagModel } from './BagModel';
 import { ItemDataVo, type ItemRow } from '../../core/component/ItemDataVo';
 import { MoneyUtil } from './MoneyUtil';
+import type { ConfigReward, ServerReward } from '../../core/GameRecords';
 
-/** [item id, count, condition flag]; the flag may be missing. */
-export type ConfigReward = readonly [number, number, unknown?] | readonly unknown[];
-
-export interface ServerReward {
-  rewardId: number;
-  rewardValue: number;
-  rewardFlag?: boolean | number;
-}
+export type { ConfigReward, ServerReward } from '../../core/GameRecords';
 
 export class ItemUtil {
   static getItemConfigById(id: number): ItemRow | null {

@@ -1,7 +1,7 @@
 /**
  * A stage on a stepped clock for the UI framework's tests: fresh singletons, a loader that
  * finds no file (skins stay empty, nothing goes to the network), scene documents by id, the
- * core's log lines collected, and clicks through the stage's input.
+ * core's log lines collected, the game's records registered, and clicks through the stage's input.
  */
 import { ScenePackWriter } from '../../../../tools/ScenePackWriter';
 import { MsgPack } from '../../../engine/codec/MsgPack';
@@ -12,6 +12,7 @@ import type { LoaderTransport } from '../../../engine/loader/LoaderTransport';
 import { Point } from '../../../engine/math/Point';
 import { FrameDriver } from '../../../engine/testing/FrameDriver';
 import { Singletons } from '../../../engine/util/Singletons';
+import { registerGameRecords } from '../../../app/RecordsSetup';
 import { CoreHost } from '../../CoreHost';
 import { Handler } from '../../../engine/core/Handler';
 import { DisplayLayers } from '../../DisplayLayers';
@@ -38,6 +39,7 @@ export class UiTestBed {
   constructor(frameMs = 10, stageHeight = 1280) {
     this.driver = new FrameDriver(frameMs);
     Singletons.clear();
+    registerGameRecords();
     const loader = new Loader(new NoFiles());
     loader.retryNum = 0;
     Loader.shared = loader;

@@ -13,6 +13,7 @@ import { SystemOpenManager } from '../../home/SystemOpenManager';
 import { ChaosEquipModel } from '../../item/ChaosEquipModel';
 import { ChaosBossCC } from './ChaosBossCC';
 import { CHAOS_TABLES } from './chaosBossFixture';
+import { registerGameRecords } from '../../../app/RecordsSetup';
 
 const T0 = 1_800_000_000;
 
@@ -28,6 +29,7 @@ function receive(id: number, body: object): void {
 }
 
 beforeEach(() => {
+  registerGameRecords();
   Singletons.clear();
   ConfigReader.ins().initBytes(ConfigPackWriter.write(CHAOS_TABLES));
   vi.spyOn(SystemOpenManager.ins, 'checkSysOpen').mockReturnValue(true);

@@ -16,6 +16,7 @@ import { CopyCC } from '../../scene/CopyCC';
 import { SceneCC } from '../../scene/SceneCC';
 import { CrossDarkBossCC } from './CrossDarkBossCC';
 import { DARK_TABLES } from './crossDarkBossFixture';
+import { registerGameRecords } from '../../../app/RecordsSetup';
 
 
 let cc: CrossDarkBossCC;
@@ -36,6 +37,7 @@ function role(vigour: number, items: number): void {
 }
 
 beforeEach(() => {
+  registerGameRecords();
   Singletons.clear();
   ConfigReader.ins().initBytes(ConfigPackWriter.write(DARK_TABLES));
   vi.spyOn(SystemOpenManager.ins, 'checkSysOpen').mockReturnValue(true);

@@ -14,6 +14,7 @@ import { FirstKillCC } from '../firstkill/FirstKillCC';
 import { CrossMultiBossCC } from './CrossMultiBossCC';
 import { MultiBossCC } from './MultiBossCC';
 import { CROSS_REVIVE_ITEM, MULTI_TABLES, TICKET } from './multiBossFixture';
+import { registerGameRecords } from '../../../app/RecordsSetup';
 
 let cc: MultiBossCC;
 let cross: CrossMultiBossCC;
@@ -25,6 +26,7 @@ let task: { taskId: number; status: number } | null;
 let follow: Set<number>;
 
 beforeEach(() => {
+  registerGameRecords();
   Singletons.clear();
   ConfigReader.ins().initBytes(ConfigPackWriter.write(MULTI_TABLES));
   AppState.ins().serverIsInit = true;

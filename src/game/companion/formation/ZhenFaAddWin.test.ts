@@ -5,8 +5,10 @@ import { ZhenFaAddItem } from './ZhenFaAddItem';
 import { ZhenFaAddWin } from './ZhenFaAddWin';
 import { ZhenFaPropertyWin } from './ZhenFaPropertyWin';
 import { freshZhenFa, node, pushZhenFa, rec } from './zhenfaScreensFixture';
+import { registerGameRecords } from '../../../app/RecordsSetup';
 
 beforeEach(() => {
+  registerGameRecords();
   freshZhenFa();
   useTexts({ 2503: '${0}/${1}', 2505: 'sum ${0}', 2506: 'stars ${0}', 2507: 'add ${0}', 2508: '${0} entries', 2509: 'star bonus' }, {});
 });

@@ -14,6 +14,7 @@ import { PropsWatcher } from '../../item/PropsWatcher';
 import { FashionCC } from './FashionCC';
 import { FASHION_TABLES } from './fashionFixture';
 import { drainBus } from '../../../core/testing/drainBus';
+import { registerGameRecords } from '../../../app/RecordsSetup';
 
 let cc: FashionCC;
 let sent: [number, unknown][];
@@ -23,6 +24,7 @@ let held: Map<number, unknown[]>;
 let manual: Set<string>;
 
 beforeEach(() => {
+  registerGameRecords();
   Singletons.clear();
   ConfigReader.ins().initBytes(ConfigPackWriter.write(FASHION_TABLES));
   owned = new Map();

@@ -9,12 +9,14 @@ import { drainBus } from '../../../core/testing/drainBus';
 import { PlayerData } from '../../home/PlayerData';
 import { ArenaCC } from './ArenaCC';
 import { ARENA_TABLES } from './arenaFixture';
+import { registerGameRecords } from '../../../app/RecordsSetup';
 
 let cc: ArenaCC;
 let sent: [number, unknown][];
 let events: [number, unknown][];
 
 beforeEach(() => {
+  registerGameRecords();
   Singletons.clear();
   ConfigReader.ins().initBytes(ConfigPackWriter.write(ARENA_TABLES));
   AppState.ins().serverIsInit = true;

@@ -1,6 +1,6 @@
 /** A reward of the fifty-draw result: an item icon whose week-reward mark is the treasure hunt's own. */
 import { BaseItem } from '../../../core/component/BaseItem';
-import { ItemActiveChecker } from '../../../app/ItemActiveChecker';
+import { GameRecords } from '../../../core/GameRecords';
 import type { ItemDataVo, ItemRow } from '../../../core/component/ItemDataVo';
 
 const WEEK_MARK = 'ui/treasure/image_xb_xylj.png';
@@ -15,7 +15,7 @@ export class TreasureRewardIcon extends BaseItem {
     if (vo.hideCorner) skin = '';
     else if (vo.isWeekReward) skin = WEEK_MARK;
     else if (row && set(row[25])) skin = CORNER2 + row[25] + '.png';
-    else if (ItemActiveChecker.checkActive(row)) skin = NOT_ACTIVE_MARK;
+    else if (GameRecords.items.checkActive(row)) skin = NOT_ACTIVE_MARK;
     this.showCornerMark2(skin);
   }
 }

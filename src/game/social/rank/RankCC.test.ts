@@ -12,6 +12,7 @@ import { drainBus } from '../../../core/testing/drainBus';
 import { SystemOpenManager } from '../../home/SystemOpenManager';
 import { RankCC } from './RankCC';
 import { RankModel } from './RankModel';
+import { registerGameRecords } from '../../../app/RecordsSetup';
 
 let driver: FrameDriver;
 let cc: RankCC;
@@ -21,6 +22,7 @@ let events: [number, unknown][];
 let open: Set<number>;
 
 beforeEach(() => {
+  registerGameRecords();
   Singletons.clear();
   driver = new FrameDriver();
   ConfigReader.ins().initBytes(ConfigPackWriter.write([

@@ -13,6 +13,7 @@ import { ItemUtil } from '../../item/ItemUtil';
 import { SectCC } from './SectCC';
 import { SectModel } from './SectModel';
 import { SECT_TABLES } from './sectFixture';
+import { registerGameRecords } from '../../../app/RecordsSetup';
 
 let cc: SectCC;
 let model: SectModel;
@@ -22,6 +23,7 @@ let opened: [string, unknown[]][];
 let shown: Set<string>;
 
 beforeEach(() => {
+  registerGameRecords();
   Singletons.clear();
   ConfigReader.ins().initBytes(ConfigPackWriter.write(SECT_TABLES));
   vi.spyOn(ItemUtil, 'getItemNumById').mockReturnValue(0);

@@ -11,6 +11,7 @@ import { ItemUtil } from '../../item/ItemUtil';
 import { SectModel } from './SectModel';
 import { SectPvpCC } from './SectPvpCC';
 import { SECT_TABLES } from './sectFixture';
+import { registerGameRecords } from '../../../app/RecordsSetup';
 
 let model: SectModel;
 let owned: Map<number, number>;
@@ -18,6 +19,7 @@ let vip: number;
 const NOW_MS = 1_000_000_500;
 
 beforeEach(() => {
+  registerGameRecords();
   Singletons.clear();
   ConfigReader.ins().initBytes(ConfigPackWriter.write(SECT_TABLES));
   owned = new Map();

@@ -16,6 +16,9 @@ import { DailyActiveCC } from '../../copy/schedule/DailyActiveCC';
 import { SystemOpenManager } from '../../home/SystemOpenManager';
 import { AITestBed } from '../../scene/testing/AITestBed';
 import { SectPvpCC } from './SectPvpCC';
+import { registerGameRecords } from '../../../app/RecordsSetup';
+
+registerGameRecords();
 
 let cc: SectPvpCC;
 let sent: [number, unknown][];

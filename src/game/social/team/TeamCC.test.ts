@@ -18,6 +18,7 @@ import { CopyModel } from '../../scene/CopyModel';
 import { YueKaCC } from '../../shop/recharge/YueKaCC';
 import { TeamCC } from './TeamCC';
 import { TeamModel, type TeamInfo } from './TeamModel';
+import { registerGameRecords } from '../../../app/RecordsSetup';
 
 const EXP = 50001;
 const ALTAR = 54001;
@@ -47,6 +48,7 @@ let views: string[];
 let events: unknown[][];
 
 beforeEach(() => {
+  registerGameRecords();
   Singletons.clear();
   driver = new FrameDriver(10);
   ConfigReader.ins().initBytes(ConfigPackWriter.write(TABLES));

@@ -27,6 +27,7 @@ import { RankCC } from '../rank/RankCC';
 import { TeamCC } from './TeamCC';
 import { TeamCopyUtil } from './TeamCopyUtil';
 import { TeamModel } from './TeamModel';
+import { registerGameRecords } from '../../../app/RecordsSetup';
 
 const EXP = 50001;
 const OTHER = 60001;
@@ -46,6 +47,7 @@ let exp: ExpCopyCC;
 let driver: FrameDriver;
 
 beforeEach(() => {
+  registerGameRecords();
   Singletons.clear();
   driver = new FrameDriver(10);
   ConfigReader.ins().initBytes(ConfigPackWriter.write(TABLES));
