@@ -1,0 +1,139 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { BrowserSession } from './BrowserSession';
+import { GameRoad } from './GameRoad';
+import { GameWindows } from './GameWindows';
+import { PageBuilder } from './PageBuilder';
+import { RealmProcess } from './RealmProcess';
+import { ScreenCheck, type ScreenFinding, type ScreenRule, type WindowHost } from './ScreenCheck';
+import { SCREEN_CHECK_KNOWN } from './ScreenCheckKnown';
+import { StaticServer } from './StaticServer';
+
+if (!GameRoad.available) console.warn(BrowserSession.skipReason);
+
+const shots = join(GameRoad.shots, 'screencheck');
+/** A small phone, and a tall one's 1080 × 2400 pixels at its own density. */
+const SIZES = [
+  { label: '450x800', viewport: { width: 450, height: 800 }, deviceScaleFactor: 1 },
+  { label: '1080x2400', viewport: { width: 432, height: 960 }, deviceScaleFactor: 2.5 },
+] as const;
+/** Pages per size, each checking its share of the windows. */
+const PAGES = 3;
+/** Names to check instead of every window (comma-separated), for working on a few; the known list is then only read. */
+const ONLY = process.env.SCREEN_CHECK_WINDOWS?.split(',').filter(Boolean) ?? null;
+
+const say = (f: ScreenFinding) => `${f.window}: ${f.rule} at "${f.node}": ${f.detail}`;
+
+/** The fixture page's windows, opened and closed through its `screenFixture`. */
+function fixtureHost(page: Page): WindowHost {
+  const call = <T>(method: string, ...args: unknown[]) =>
+    page.evaluate(([m, a]) => (window as any).screenFixture[m as string](...(a as unknown[])), [method, args] as const) as Promise<T>;
+  return {
+    windows: () => call('names'),
+    open: (name) => call('open', name),
+    shown: async (name) => ((await call<boolean>('isOpen', name)) ? { path: `windows/${name}`, extra: [], mask: null } : null),
+    isOpen: (name) => call('isOpen', name),
+    tidy: async () => {
+      for (const name of await call<string[]>('names')) await call('close', name);
+    },
+  };
+}
+
+describe.skipIf(!BrowserSession.chromiumPath)('the screen check on windows made to break one rule each', () => {
+  let builder: PageBuilder;
+  let server: StaticServer;
+  let session: BrowserSession;
+
+  beforeAll(async () => {
+    builder = new PageBuilder('screencheck-fixture-');
+    server = await StaticServer.start(await builder.pages(['screencheck']));
+    session = await BrowserSession.open(`${server.url}screencheck.html?autotest=1`, { viewport: GameRoad.VIEW });
+    await session.waitFrames(3);
+  }, 120_000);
+
+  afterAll(async () => {
+    await session?.close();
+    await server?.stop();
+    builder?.dispose();
+  });
+
+  it('names the window, the node and the rule of each fault, photographs it, and passes the sound window', async () => {
+    const host = fixtureHost(session.page);
+    const dir = join(shots, 'fixture');
+    const found = await new ScreenCheck(session, host, dir).run(await host.windows());
+    const got = found.map((f) => [f.window, f.rule, f.node]);
+    expect(got, found.map(say).join('\n')).toEqual([
+      ['CoveredWin', 'button', 'windows/CoveredWin/btnGo'],
+      ['MarkupWin', 'markup', 'windows/MarkupWin/txtRule/#0'],
+      ['CrowdedWin', 'label', 'windows/CrowdedWin/txtName/#0'],
+      ['CrowdedWin', 'label', 'windows/CrowdedWin/txtName/#0'],
+      ['StuckWin', 'close', 'windows/StuckWin/btnClose'],
+    ]);
+    expect(found[0]!.detail).toContain('windows/CoveredWin/sheet');
+    expect(found[1]!.detail).toContain("<font color='#ff0000'>");
+    expect(found.slice(2, 4).map((f) => f.detail).join('\n')).toMatch(/px wide in \d+ px[\s\S]*lies over "Written over it"/);
+    for (const name of ['CoveredWin', 'MarkupWin', 'CrowdedWin', 'StuckWin']) expect(existsSync(join(dir, `${name}.png`)), name).toBe(true);
+    expect(existsSync(join(dir, 'GoodWin.png'))).toBe(false);
+    expect(session.errors).toEqual([]);
+  }, 120_000);
+});
+
+describe.skipIf(!GameRoad.available)('every registered window on the local realm', () => {
+  let builder: PageBuilder;
+  let realm: RealmProcess;
+  const sessions: BrowserSession[] = [];
+
+  beforeAll(async () => {
+    builder = new PageBuilder('screencheck-test-');
+    realm = await RealmProcess.start(await builder.client());
+  }, 180_000);
+
+  afterAll(async () => {
+    await Promise.all(sessions.map((s) => s.close()));
+    await realm?.stop();
+    builder?.dispose();
+  });
+
+  /** A page of that size in the game scene with a role of its own; answers it and the windows the page has. */
+  async function enter(size: (typeof SIZES)[number], index: number): Promise<{ session: BrowserSession; names: string[] }> {
+    const session = await BrowserSession.open(`${realm.url}?autotest=1`, { viewport: size.viewport, deviceScaleFactor: size.deviceScaleFactor });
+    sessions.push(session);
+    await new GameRoad(session).enterGame(`查窗${'甲乙丙丁戊己庚辛'[index]}`);
+    return { session, names: await new GameWindows(session.page).windows() };
+  }
+
+  it('opens each at a small and a tall phone: it shows cleanly, its buttons answer, its texts are plain and fit, it closes', async () => {
+    const started = Date.now();
+    const bySize = await Promise.all(
+      SIZES.map(async (size, s) => {
+        const pages = await Promise.all(Array.from({ length: PAGES }, (_, p) => enter(size, s * PAGES + p)));
+        const names = ONLY ?? pages[0]!.names;
+        const dir = join(shots, size.label);
+        const found = await Promise.all(
+          pages.map(({ session }, p) => new ScreenCheck(session, new GameWindows(session.page), dir).run(names.filter((_, i) => i % PAGES === p))),
+        );
+        return { size, names, found: found.flat() };
+      }),
+    );
+    const names = bySize[0]!.names;
+    const findings = bySize.flatMap((b) => b.found.map((f) => ({ ...f, size: b.size.label })));
+    mkdirSync(shots, { recursive: true });
+    writeFileSync(join(shots, 'findings.txt'), findings.map((f) => `[${f.size}] ${say(f)}`).join('\n') + '\n');
+    console.log(`screen check: ${names.length} windows at ${SIZES.length} sizes in ${Math.round((Date.now() - started) / 1000)} s; ${findings.length} findings in ${shots}/findings.txt`);
+
+    const broken = new Map<string, Set<ScreenRule>>();
+    for (const f of findings) (broken.get(f.window) ?? broken.set(f.window, new Set()).get(f.window)!).add(f.rule);
+    const faults: string[] = [];
+    for (const name of names) {
+      const rules = broken.get(name) ?? new Set<ScreenRule>();
+      const known = Object.prototype.hasOwnProperty.call(SCREEN_CHECK_KNOWN, name) ? SCREEN_CHECK_KNOWN[name] : undefined;
+      const allowed = new Set<ScreenRule>(known?.rules ?? []);
+      for (const f of findings) if (f.window === name && !allowed.has(f.rule)) faults.push(`[${f.size}] ${say(f)} (photograph: ${join(shots, f.size, `${name}.png`)})`);
+      if (known && !rules.size) faults.push(`${name} passes every rule now: remove it from the known list`);
+    }
+    if (!ONLY) for (const name of Object.keys(SCREEN_CHECK_KNOWN)) if (!names.includes(name)) faults.push(`${name} is no registered window: remove it from the known list`);
+    expect(faults, faults.join('\n')).toEqual([]);
+  }, 900_000);
+});
