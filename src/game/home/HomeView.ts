@@ -256,6 +256,9 @@ export class HomeView extends CView {
     this.name = 'HomeView';
     this.$layer = DisplayLayers.UI_Main;
     this.left = this.right = this.top = this.bottom = 0;
+    // the HUD covers the whole stage above the scene: only its own parts may take a touch, so
+    // the world and the copy views below (their exits among them) stay reachable
+    this.mouseThrough = true;
   }
 
   // ---- creation -----------------------------------------------------------
