@@ -112,8 +112,15 @@ export class BrowserSession {
     }
   }
 
+  /**
+   * How long a condition may take to come true: software-drawn pages share the machine with
+   * other browsers and builds, and then draw a few frames a second. A wait ends as soon as its
+   * condition holds, so only a failing one takes this long.
+   */
+  static readonly WAIT = 60_000;
+
   /** Waits until the handle is there and `frames` more frames were drawn. */
-  async waitFrames(frames = 2, timeout = 15000): Promise<void> {
+  async waitFrames(frames = 2, timeout = BrowserSession.WAIT): Promise<void> {
     await this.page.waitForFunction(() => !!(window as unknown as Record<string, unknown>).__engineAuto, null, { timeout });
     const start = await this.auto.frame();
     await this.page.waitForFunction(
@@ -121,6 +128,46 @@ export class BrowserSession {
       start + frames,
       { timeout },
     );
+  }
+
+  /** Waits until the page's web fonts are in, so labels have their final sizes. */
+  async fontsLoaded(timeout = BrowserSession.WAIT): Promise<void> {
+    await this.page.waitForFunction(() => document.fonts.status === 'loaded', null, { timeout });
+  }
+
+  /**
+   * Waits until the node at `path` is shown with an area that stayed the same over `frames`
+   * drawn frames and at least `ms`, with the fonts loaded: pops, slides and late art have
+   * ended, so a press lands where the node stays. Answers those bounds.
+   */
+  async settled(path: string, frames = 3, ms = 300, timeout = BrowserSession.WAIT): Promise<AutoRect> {
+    const handle = await this.page.waitForFunction(
+      ({ path, frames, ms }) => {
+        const w = window as unknown as { __engineAuto?: EngineAutomation; __settling?: Record<string, { key: string; frame: number; at: number }> };
+        const auto = w.__engineAuto;
+        if (!auto || document.fonts.status !== 'loaded') return false;
+        const memo = (w.__settling ??= {});
+        const b = auto.visible(path) ? auto.bounds(path) : null;
+        if (!b || !(b.width > 0) || !(b.height > 0)) {
+          delete memo[path];
+          return false;
+        }
+        const key = `${b.x},${b.y},${b.width},${b.height}`;
+        const frame = auto.frame();
+        const now = performance.now();
+        const seen = memo[path];
+        if (!seen || seen.key !== key) {
+          memo[path] = { key, frame, at: now };
+          return false;
+        }
+        if (frame - seen.frame < frames || now - seen.at < ms) return false;
+        delete memo[path];
+        return b;
+      },
+      { path, frames, ms },
+      { timeout, polling: 50 },
+    );
+    return (await handle.jsonValue()) as AutoRect;
   }
 
   screenshot(): Promise<Uint8Array> {
