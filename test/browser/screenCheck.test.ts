@@ -109,13 +109,11 @@ describe.skipIf(!GameRoad.available)('every registered window on the local realm
     const bySize = await Promise.all(
       SIZES.map(async (size, s) => {
         const pages = await Promise.all(Array.from({ length: PAGES }, (_, p) => enter(size, s * PAGES + p)));
-        const entered = Date.now();
         const names = ONLY ?? pages[0]!.names;
         const dir = join(shots, size.label);
         const found = await Promise.all(
           pages.map(({ session }, p) => new ScreenCheck(session, new GameWindows(session.page), dir).run(names.filter((_, i) => i % PAGES === p))),
         );
-        console.log(`screen check ${size.label}: in the game after ${Math.round((entered - started) / 1000)} s, checked in ${Math.round((Date.now() - entered) / 1000)} s`);
         return { size, names, found: found.flat() };
       }),
     );
