@@ -68,9 +68,18 @@ export class ArtTextPainter {
   private static coverage(polys: [number, number][][], w: number, h: number): Float32Array {
     const n = ArtTextPainter.SAMPLES;
     const out = new Float32Array(w * h);
-    const edges: [number, number, number, number][] = [];
-    for (const p of polys) for (let i = 0; i < p.length; i++) edges.push([...p[i]!, ...p[(i + 1) % p.length]!] as [number, number, number, number]);
+    // Each pixel row tests only the edges that reach it, in their drawing order.
+    const rows: [number, number, number, number][][] = Array.from({ length: h }, () => []);
+    for (const p of polys) {
+      for (let i = 0; i < p.length; i++) {
+        const [x0, y0] = p[i]!, [x1, y1] = p[(i + 1) % p.length]!;
+        const from = Math.max(0, Math.floor(Math.min(y0, y1))), to = Math.min(h - 1, Math.floor(Math.max(y0, y1)));
+        for (let y = from; y <= to; y++) rows[y]!.push([x0, y0, x1, y1]);
+      }
+    }
     for (let y = 0; y < h; y++) {
+      const edges = rows[y]!;
+      if (!edges.length) continue;
       for (let sy = 0; sy < n; sy++) {
         const py = y + (sy + 0.5) / n;
         const hits: [number, number][] = [];
@@ -95,17 +104,28 @@ export class ArtTextPainter {
   private static dilate(cover: Float32Array, w: number, h: number, r: number): Float32Array {
     const out = new Float32Array(w * h);
     const R = Math.ceil(r);
+    // Only pixels within R of some ink can change: the letters' box, grown by R.
+    let left = w, right = -1, top = h, bottom = -1;
     for (let y = 0; y < h; y++) {
       for (let x = 0; x < w; x++) {
+        if (!cover[y * w + x]) continue;
+        if (x < left) left = x;
+        if (x > right) right = x;
+        if (y < top) top = y;
+        bottom = y;
+      }
+    }
+    if (right < 0) return out;
+    const offsets: number[] = [];
+    for (let dy = -R; dy <= R; dy++) for (let dx = -R; dx <= R; dx++) if (dx * dx + dy * dy <= r * r + 0.5) offsets.push(dx, dy);
+    for (let y = Math.max(0, top - R); y <= Math.min(h - 1, bottom + R); y++) {
+      for (let x = Math.max(0, left - R); x <= Math.min(w - 1, right + R); x++) {
         let m = 0;
-        for (let dy = -R; dy <= R && m < 1; dy++) {
-          const yy = y + dy;
-          if (yy < 0 || yy >= h) continue;
-          for (let dx = -R; dx <= R; dx++) {
-            const xx = x + dx;
-            if (xx < 0 || xx >= w || dx * dx + dy * dy > r * r + 0.5) continue;
-            m = Math.max(m, cover[yy * w + xx]!);
-          }
+        for (let k = 0; k < offsets.length && m < 1; k += 2) {
+          const xx = x + offsets[k]!, yy = y + offsets[k + 1]!;
+          if (xx < 0 || xx >= w || yy < 0 || yy >= h) continue;
+          const c = cover[yy * w + xx]!;
+          if (c > m) m = c;
         }
         out[y * w + x] = Math.min(1, m);
       }
