@@ -51,6 +51,8 @@ export class ChangeNamePanel extends CView {
 
   // wired before the window manager or the settings window opens the view
   protected override onViewCreated(): void {
+    // the box takes what the rename rule lets through, so a typed name is never refused for its length
+    if (this.inputName) this.inputName.maxChars = MAX_NAME;
     this.btnChange?.on(EventNames.CLICK, this, this.onChange);
     this.btnCopy?.on(EventNames.CLICK, this, this.onCopy);
     this.btnSex1?.on(EventNames.CLICK, this, () => this.onSex(0));

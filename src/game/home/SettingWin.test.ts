@@ -158,6 +158,10 @@ describe('account panel', () => {
     expect([sent, tips]).toEqual([requests, tipTexts]);
   });
 
+  it('takes no more characters as typed than a new name may have', () => {
+    expect(panel().inputName!.hostInput('一二三四五六七八九十')).toBe('一二三四五六');
+  });
+
   it('the current name with the other sex asks for the same name, once the cost is covered', () => {
     const p = panel();
     p.inputName!.text = '青雲子';

@@ -88,6 +88,11 @@ describe('CreateRoleWin names', () => {
     expect(sent).toEqual([]);
   });
 
+  it('takes no more characters as typed than a name may have', () => {
+    const win = openWin();
+    expect(win.inputName!.hostInput('一二三四五六七八九十')).toBe('一二三四五六');
+  });
+
   it('sends a name of exactly six characters with the selected type', () => {
     answerWord(false);
     const win = openWin();

@@ -89,6 +89,8 @@ export class CreateRoleWin extends CView {
   }
 
   override onOpened(): void {
+    // the box takes what the creation rule lets through, so a typed name is never refused for its length
+    if (this.inputName) this.inputName.maxChars = MAX_NAME;
     HTUtil.logHTStep('enterCreateRoleView');
     if (!this.model) {
       const m = (this.model = new Ui3DScence());
