@@ -9,6 +9,18 @@ import type { OpenedWindow, WindowHost } from './ScreenCheck';
 export class GameWindows implements WindowHost {
   constructor(private readonly page: Page) {}
 
+  /**
+   * Ends the running guide and drops those still to come, as for a role past them: a guide's
+   * mask and pointer lie over whatever window opens, and closing a window triggers the next one.
+   */
+  endGuides(): Promise<void> {
+    return this.page.evaluate(() => {
+      const cc = (globalThis as any).GuideCC.ins();
+      cc.pending.splice(0);
+      cc.cancelGuide();
+    });
+  }
+
   windows(): Promise<string[]> {
     return this.page.evaluate(`import('kib-engine').then((e) => {
       const reg = e.ClassRegistry, base = reg.getClass('CBaseWin');

@@ -43,6 +43,7 @@ const BACK = /^btn_?back$/i;
 const SLACK = 1;
 const SHOW_MS = 10000;
 const CLOSE_MS = 4000;
+const SELF_CLOSE_MS = 6000;
 
 /**
  * Opens windows one by one on a page and checks each through the automation handle: no page
@@ -53,6 +54,8 @@ const CLOSE_MS = 4000;
  */
 export class ScreenCheck {
   private buttonKinds: string[] | null = null;
+  /** Milliseconds spent up to each step of the checks, summed over windows. */
+  readonly laps = new Map<string, number>();
 
   constructor(
     private readonly session: BrowserSession,
@@ -81,31 +84,38 @@ export class ScreenCheck {
       writeFileSync(join(this.shots, `${name}.png`), await s.screenshot());
     };
 
+    const t0 = Date.now();
+    const lap = (what: string) => this.laps.set(what, (this.laps.get(what) ?? 0) + Date.now() - t0);
     const asked = await this.host.open(name);
     const win = asked ? await this.host.shown(name, SHOW_MS) : null;
+    lap('shown');
     if (!win) {
       add('shows', name, asked ? `did not show within ${SHOW_MS / 1000} s` : 'the window manager refused to open it');
     } else {
       await this.settle(win.path);
+      lap('settled');
       const nodes = await this.scanAll(win);
-      if (process.env.SC_DEBUG) console.log(JSON.stringify(nodes.filter((n) => n.text)));
       this.checkButtons(nodes, await this.hits(nodes), add);
       this.checkTexts(nodes, add);
       this.checkLog(marks, add, name);
+      lap('checked');
       if (found.length) await photograph();
+      lap('photo');
       await this.checkClose(name, win, nodes, add, photograph);
+      lap('closed');
     }
     this.checkLog(marks, add, name, found);
     if (found.length) await photograph();
     await this.host.tidy();
+    lap('tidy');
     return found;
   }
 
-  /** A few frames, then until two scans in a row agree: images arrive and lists lay out after the window shows. */
+  /** Until two scans a frame apart agree: images arrive and lists lay out after the window shows. */
   private async settle(path: string): Promise<void> {
     let last = '';
-    for (let i = 0; i < 20; i++) {
-      await this.session.waitFrames(2);
+    for (let i = 0; i < 12; i++) {
+      await this.session.waitFrames(1);
       const now = JSON.stringify(await this.scan(path));
       if (now === last) return;
       last = now;
@@ -183,7 +193,10 @@ export class ScreenCheck {
     let at: [number, number] | null = closer ? centre(closer.bounds) : null;
     if (!at && win.mask) at = await this.maskPoint(win.mask);
     if (!at) {
-      add('close', win.path, 'it has no close button and no mask a press closes it on');
+      // a toast-like window goes by itself
+      if (!(await this.until(() => this.host.isOpen(name).then((o) => !o), SELF_CLOSE_MS))) {
+        add('close', win.path, `it has no close button, no mask a press closes it on, and is still open after ${SELF_CLOSE_MS / 1000} s`);
+      }
       return;
     }
     await this.session.page.mouse.click(at[0], at[1]);

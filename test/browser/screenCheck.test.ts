@@ -101,7 +101,10 @@ describe.skipIf(!GameRoad.available)('every registered window on the local realm
     const session = await BrowserSession.open(`${realm.url}?autotest=1`, { viewport: size.viewport, deviceScaleFactor: size.deviceScaleFactor });
     sessions.push(session);
     await new GameRoad(session).enterGame(`查窗${'甲乙丙丁戊己庚辛'[index]}`);
-    return { session, names: await new GameWindows(session.page).windows() };
+    const host = new GameWindows(session.page);
+    await host.endGuides();
+    await expect.poll(() => session.auto.exists('UI_Popup/GuideWin')).toBe(false);
+    return { session, names: await host.windows() };
   }
 
   it('opens each at a small and a tall phone: it shows cleanly, its buttons answer, its texts are plain and fit, it closes', async () => {
@@ -109,11 +112,13 @@ describe.skipIf(!GameRoad.available)('every registered window on the local realm
     const bySize = await Promise.all(
       SIZES.map(async (size, s) => {
         const pages = await Promise.all(Array.from({ length: PAGES }, (_, p) => enter(size, s * PAGES + p)));
+        const entered = Date.now();
         const names = ONLY ?? pages[0]!.names;
         const dir = join(shots, size.label);
-        const found = await Promise.all(
-          pages.map(({ session }, p) => new ScreenCheck(session, new GameWindows(session.page), dir).run(names.filter((_, i) => i % PAGES === p))),
-        );
+        const checks = pages.map(({ session }) => new ScreenCheck(session, new GameWindows(session.page), dir));
+        const found = await Promise.all(checks.map((c, p) => c.run(names.filter((_, i) => i % PAGES === p))));
+        console.log(size.label, checks.map((c) => JSON.stringify([...c.laps])).join(' '));
+        console.log(`screen check ${size.label}: in the game after ${Math.round((entered - started) / 1000)} s, checked in ${Math.round((Date.now() - entered) / 1000)} s`);
         return { size, names, found: found.flat() };
       }),
     );
