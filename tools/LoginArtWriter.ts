@@ -52,14 +52,18 @@ const SEGMENTS = ['abcdef', 'bc', 'abged', 'abgcd', 'fgbc', 'afgcd', 'afgedc', '
 export class LoginArtWriter {
   static build(specs: readonly LoginArtSpec[]): LoginArtFile[] {
     return specs.map((s) => {
-      if (!(s.w >= 1 && s.h >= 1)) throw new Error(`LoginArtWriter: ${s.name} has no area`);
       const rgba = LoginArtWriter.paint(s);
-      const bytes = s.name.endsWith('.jpg') ? JpegWriter.write(s.w, s.h, rgba) : PngWriter.write(s.w, s.h, rgba);
+      const bytes = LoginArtWriter.isJpeg(s) ? JpegWriter.write(s.w, s.h, rgba) : PngWriter.write(s.w, s.h, rgba);
       return { name: s.name, bytes };
     });
   }
 
+  static isJpeg(s: LoginArtSpec): boolean {
+    return s.name.endsWith('.jpg');
+  }
+
   static paint(s: LoginArtSpec): Uint8Array {
+    if (!(s.w >= 1 && s.h >= 1)) throw new Error(`LoginArtWriter: ${s.name} has no area`);
     const rgba = new Uint8Array(s.w * s.h * 4);
     const fill = LoginArtWriter.colour(s.fill);
     const edge = s.edge ? LoginArtWriter.colour(s.edge) : fill;
