@@ -156,6 +156,7 @@ describe('account panel', () => {
     p.inputName!.text = text;
     p.onChange();
     expect([sent, tips]).toEqual([requests, tipTexts]);
+    for (const [, place] of vi.mocked(TipsFacade.showTips).mock.calls) expect(place).toBe(p.inputName);
   });
 
   it('takes no more characters as typed than a new name may have', () => {

@@ -83,7 +83,9 @@ describe('CreateRoleWin names', () => {
     const win = openWin();
     win.inputName!.text = name;
     win.onCreate();
-    expect(views.toasts).toEqual(toasts);
+    // over the name box, not in the pale toast stack at the screen's edge
+    const atBox = views.opened.filter(([n, a]) => n === 'TipsView2' && a[1] === win.inputName).map(([, a]) => a[0]);
+    expect([atBox, views.toasts]).toEqual([toasts, []]);
     expect(created).toEqual([]);
     expect(sent).toEqual([]);
   });

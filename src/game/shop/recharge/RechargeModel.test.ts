@@ -127,4 +127,12 @@ describe('the money still needed for a VIP level, overseas', () => {
     // what is left between two levels, with the factor's binary fraction; a part of a money unit still costs a whole one
     expect([700, 2300, 701].map((exp) => RechargeModel.getNeedMoneyByVip(exp))).toEqual([7, 23, 8]);
   });
+
+  it.each([
+    ['no currency given', null],
+    ['a currency without a row', { currency: 'EUR' }],
+  ])('with %s, asks the money at the home rate rather than nothing', (_, params) => {
+    LaunchConfig.init(params);
+    expect([100, 701].map((exp) => RechargeModel.getNeedMoneyByVip(exp))).toEqual([1, 8]);
+  });
 });
