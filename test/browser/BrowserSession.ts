@@ -16,6 +16,16 @@ export interface AutoClient {
 
 type AutoMethod = keyof AutoClient;
 
+export interface SettleOptions {
+  /** Drawn frames the area must hold still. */
+  frames?: number;
+  /** And milliseconds. */
+  ms?: number;
+  timeout?: number;
+  /** Give up (answer null) once the node at this path has left the tree. */
+  unlessGone?: string | null;
+}
+
 export interface SessionOptions {
   viewport?: { width: number; height: number };
   deviceScaleFactor?: number;
@@ -138,15 +148,21 @@ export class BrowserSession {
   /**
    * Waits until the node at `path` is shown with an area that stayed the same over `frames`
    * drawn frames and at least `ms`, with the fonts loaded: pops, slides and late art have
-   * ended, so a press lands where the node stays. Answers those bounds.
+   * ended, so a press lands where the node stays. Answers those bounds; with `unlessGone`, null
+   * as soon as the node at that path has left the tree (a window that closes by itself).
    */
-  async settled(path: string, frames = 3, ms = 300, timeout = BrowserSession.WAIT): Promise<AutoRect> {
+  async settled(path: string, options: SettleOptions = {}): Promise<AutoRect | null> {
+    const { frames = 3, ms = 300, timeout = BrowserSession.WAIT, unlessGone = null } = options;
     const handle = await this.page.waitForFunction(
-      ({ path, frames, ms }) => {
+      ({ path, frames, ms, unlessGone }) => {
         const w = window as unknown as { __engineAuto?: EngineAutomation; __settling?: Record<string, { key: string; frame: number; at: number }> };
         const auto = w.__engineAuto;
         if (!auto || document.fonts.status !== 'loaded') return false;
         const memo = (w.__settling ??= {});
+        if (unlessGone !== null && !auto.exists(unlessGone)) {
+          delete memo[path];
+          return { gone: true };
+        }
         const b = auto.visible(path) ? auto.bounds(path) : null;
         if (!b || !(b.width > 0) || !(b.height > 0)) {
           delete memo[path];
@@ -162,12 +178,13 @@ export class BrowserSession {
         }
         if (frame - seen.frame < frames || now - seen.at < ms) return false;
         delete memo[path];
-        return b;
+        return { bounds: b };
       },
-      { path, frames, ms },
+      { path, frames, ms, unlessGone },
       { timeout, polling: 50 },
     );
-    return (await handle.jsonValue()) as AutoRect;
+    const r = (await handle.jsonValue()) as { bounds?: AutoRect; gone?: true };
+    return r.bounds ?? null;
   }
 
   screenshot(): Promise<Uint8Array> {

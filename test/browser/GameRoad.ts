@@ -18,6 +18,8 @@ const SETTINGS = 'UI_Sys/SettingWin';
 const SETTINGS_TAB = `${SETTINGS}/listTab/#0/#4`;
 /** The lowest quality a player can choose; the frame-time watchdog does not run there. */
 const LOWEST_QUALITY = '極簡';
+/** The notice that the game lowered its quality by itself. */
+const QUALITY_NOTICE = 'UI_Popup/GameQualityAutoTips';
 /** The welcome a new role's first guide opens over the home view. */
 export const WELCOME = 'UI_Main/GirlWelcomWin';
 
@@ -139,21 +141,34 @@ export class GameRoad {
    * itself on a loaded machine and opens its notice over the screen under test, taking the taps.
    */
   async chooseLowestQuality(): Promise<void> {
+    // a very slow start may have lowered the level once already: the player reads the notice first
+    await this.closeQualityNotice();
     await this.press(`${HOME}/spInfo/spHead`);
+    await this.closeQualityNotice();
     await this.press(SETTINGS_TAB);
     const group = await this.shown(SETTINGS, 'groupQuality');
     const labels = await Promise.all(((await this.session.auto.list(group)) ?? []).map((_, i) => this.session.auto.text(`${group}/#${i}`)));
     const lowest = labels.indexOf(LOWEST_QUALITY);
     expect(lowest, `quality choices ${labels.join(',')}`).toBeGreaterThanOrEqual(0);
     const box = `${group}/#${lowest}`;
+    await this.closeQualityNotice();
     await this.press(box);
     const selected = () => this.session.page.evaluate(
       (p) => (window as unknown as { __engineAuto: { resolve(p: string): { selected?: boolean } | null } }).__engineAuto.resolve(p)?.selected === true,
       box,
     );
     await expect.poll(selected, { timeout: BrowserSession.WAIT }).toBe(true);
+    await this.closeQualityNotice();
     await this.press(`${SETTINGS}/btnClose`);
     await this.gone(SETTINGS);
+    await this.closeQualityNotice();
+  }
+
+  private async closeQualityNotice(): Promise<void> {
+    if (!(await this.session.auto.exists(QUALITY_NOTICE))) return;
+    // the notice closes on a tap anywhere on it
+    await this.press(QUALITY_NOTICE);
+    await this.gone(QUALITY_NOTICE);
   }
 
   /** A new role's first guide greets it; starting closes the greeting and ends that guide. */
