@@ -205,6 +205,7 @@ export class Realm {
   static async start(options: Partial<RealmOptions> = {}, log: (line: string) => void = () => {}): Promise<Realm> {
     const settings = { ...RealmSettings.defaults(), ...options };
     await RealmPacks.prepareArt(settings.fixturesDir, log);
+    log('realm: building its packs and game peer…');
     const realm = new Realm(settings, log);
     await realm.peer.start(realm.options.host, realm.options.wsPort);
     try {
