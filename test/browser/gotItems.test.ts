@@ -9,6 +9,8 @@ const repo = resolve(__dirname, '../..');
 if (!GameRoad.available) console.warn(BrowserSession.skipReason);
 
 const shots = process.env.SCREENS_DIR ?? '/tmp/screens';
+/** Openings of the self-closing window a slow page may need to finish a step before it goes. */
+const ATTEMPTS = 6;
 const table = (name: string) => JSON.parse(readFileSync(resolve(repo, 'fixtures/cfg/tables', name + '.json'), 'utf8')) as Record<string, unknown[]>;
 
 /** A claim's server rewards made of the fixture items: gold, diamonds, two props and a sword. */
@@ -50,17 +52,16 @@ describe.skipIf(!GameRoad.available)('got items in the game scene', () => {
       !(await game.session.auto.exists(win)) || want((drawn = await counts()) as unknown[]);
     // the window closes itself after 5 s: on a slow machine it may go before the picture is taken, then it is opened again
     let bytes: Uint8Array | null = null;
-    for (let attempt = 0; attempt < 3 && !bytes; attempt++) {
+    for (let attempt = 0; attempt < ATTEMPTS && !bytes; attempt++) {
       await open();
       await until(`${win}/rwList`);
       await expect.poll(countsOrGone((c) => JSON.stringify(c) === JSON.stringify(expected)), { timeout: BrowserSession.WAIT }).toBe(true);
       if (!(await game.session.auto.exists(win))) continue;
       expect(drawn).toEqual(expected);
-      // past the title's entrance and the first star burst
-      await game.session.settled(`${win}/imgTitle`).catch(() => null);
-      await game.session.waitFrames(2);
+      // past the title's entrance
+      const title = await game.session.settled(`${win}/imgTitle`, { unlessGone: win });
       const shot = await game.session.screenshot();
-      if (await game.session.auto.visible(`${win}/rwList`)) bytes = shot;
+      if (title && (await game.session.auto.visible(`${win}/rwList`))) bytes = shot;
       else await expect.poll(() => game.session.auto.exists(win), { timeout: BrowserSession.WAIT }).toBe(false);
     }
     expect(bytes, `the counts drawn last: ${JSON.stringify(drawn)}`).not.toBeNull();
@@ -72,20 +73,21 @@ describe.skipIf(!GameRoad.available)('got items in the game scene', () => {
     // a tap on a prop's icon opens the tips window the facade picks for it (tips type 1: the item tips)
     const tips = 'UI_Popup/ItemTipsWin';
     // the window closes itself after 5 s: on a slow machine it may go before the tap lands, then it is opened again
-    // the tips window may still be loading its scene when the got-items window goes
-    for (let attempt = 0; attempt < 3 && !(await game.session.auto.exists(tips)); attempt++) {
+    for (let attempt = 0; attempt < ATTEMPTS && !(await game.session.auto.exists(tips)); attempt++) {
       await open();
       await expect.poll(countsOrGone((c) => c.some((e) => JSON.stringify(e) === JSON.stringify([1001, '25']))), { timeout: BrowserSession.WAIT }).toBe(true);
       if (!(await game.session.auto.exists(win))) continue;
-      const cellPath = await game.session.page.evaluate((listPath) => {
+      // the icon's place is read in one step with finding it: the window may go at any moment
+      const cell = await game.session.page.evaluate((listPath) => {
         type N = { name?: string; parent: N | null; dataSource?: { itemId: number } | null; getChildIndex?(c: N): number };
-        const auto = (globalThis as unknown as { __engineAuto: { resolve(p: string): { cells: readonly N[] } | null } }).__engineAuto;
+        type Rect = { x: number; y: number; width: number; height: number };
+        const auto = (globalThis as unknown as { __engineAuto: { resolve(p: string): { cells: readonly N[] } | null; bounds(p: string): Rect | null } }).__engineAuto;
         const cell = auto.resolve(listPath)?.cells.find((c) => c.dataSource?.itemId === 1001);
         const steps: string[] = [];
         for (let n: N | null | undefined = cell; n?.parent; n = n.parent) steps.unshift('#' + n.parent.getChildIndex!(n));
-        return steps.join('/');
+        return cell ? auto.bounds(steps.join('/')) : null;
       }, `${win}/rwList`);
-      await game.session.click(cellPath);
+      if (cell) await game.session.page.mouse.click(cell.x + cell.width / 2, cell.y + cell.height / 2);
       await expect.poll(async () => (await game.session.auto.exists(tips)) || !(await game.session.auto.exists(win)), { timeout: BrowserSession.WAIT }).toBe(true);
     }
     await until(`${tips}/txtName`);
