@@ -7,6 +7,9 @@
  * so rebinding an icon in a scrolling list makes nothing new.
  */
 import { EventNames } from '../../engine/events/EventNames';
+import { Handler } from '../../engine/core/Handler';
+import { Loader } from '../../engine/loader/Loader';
+import type { Texture } from '../../engine/resource/Texture';
 import type { Node } from '../../engine/display/Node';
 import type { Box } from '../../engine/ui/Box';
 import type { FontClip } from '../../engine/ui/FontClip';
@@ -59,6 +62,8 @@ const WEEK_MARK = 'ui/commonitem/image_zk_zkbz.png';
 const CORNER2 = 'ui/commonitem/image_zk_zjb';
 const NOT_ACTIVE_MARK = 'ui/commonitem/btn_hdty_xwx.png';
 const TEXT_CHAOS_STEP = 618;
+/** The quality frame's side; an effect rings it, centred on it. */
+const FRAME_SIDE = 96;
 const NO_ADD_CHILD = 'BaseItem不能调用addChild，需要让技术修改';
 
 /** Tips types a bag entry is red for: random box, choose box, and 22. */
@@ -221,10 +226,25 @@ export class BaseItem extends LayerItemRender {
     if (!anim || key === this.effName) return;
     this.effName = key;
     anim.interval = fx.interval;
-    this.updateParam4Node(anim, 'x', fx.at, 'y', fx.at, 'scaleX', fx.scale, 'scaleY', fx.scale);
-    anim.pos(fx.at, fx.at);
-    anim.scale(fx.scale, fx.scale);
-    anim.playUIEffect(fx.atlas, key, 0, fx.frames, 1, true);
+    this.placeEffect(anim, fx.at, fx.scale);
+    // the set's place fits frames of its usual size; frames of another size are centred on the quality frame instead, so the glow never reaches a neighbouring cell
+    anim.playUIEffect(fx.atlas, key, 0, fx.frames, 1, true, true, Handler.create(this, () => {
+      if (this.effName !== key) return;
+      const side = Loader.shared.getRes<Texture>(key + '00.png')?.sourceWidth ?? 0;
+      this.placeEffect(anim, side > 0 ? BaseItem.effectAt(side, fx.scale, fx.at) : fx.at, fx.scale);
+    }));
+  }
+
+  /** Where an effect of frames `side` wide, drawn at `scale`, sits: its set's place when that centres it on the frame, else centred. */
+  static effectAt(side: number, scale: number, usual: number): number {
+    const centred = (FRAME_SIDE - side * scale) / 2;
+    return Math.abs(centred - usual) <= 2 ? usual : Math.round(centred);
+  }
+
+  private placeEffect(anim: CAnimation, at: number, scale: number): void {
+    this.updateParam4Node(anim, 'x', at, 'y', at, 'scaleX', scale, 'scaleY', scale);
+    anim.pos(at, at);
+    anim.scale(scale, scale);
   }
 
   showName(q: number, text: string, withBackground: boolean, _type?: number): void {
