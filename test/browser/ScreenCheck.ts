@@ -41,8 +41,8 @@ const CLOSE = /close|exit/i;
 const BACK = /^btn_?back$/i;
 /** Half a CSS px of rounding either way. */
 const SLACK = 1;
-const SHOW_MS = 10000;
-const CLOSE_MS = 4000;
+const SHOW_MS = 8000;
+const CLOSE_MS = 3000;
 const SELF_CLOSE_MS = 6000;
 
 /**
@@ -81,7 +81,8 @@ export class ScreenCheck {
     const photograph = async () => {
       if (photographed) return;
       photographed = true;
-      writeFileSync(join(this.shots, `${name}.png`), await s.screenshot());
+      // at CSS size: a dense phone's full picture takes long to encode, and shows no more of the layout
+      writeFileSync(join(this.shots, `${name}.png`), await s.page.screenshot({ type: 'png', scale: 'css' }));
     };
 
     const t0 = Date.now();
@@ -111,12 +112,22 @@ export class ScreenCheck {
     return found;
   }
 
-  /** Until two scans a frame apart agree: images arrive and lists lay out after the window shows. */
+  /**
+   * Until two scans a frame apart place the buttons and texts alike, to the pixel: images arrive
+   * and lists lay out after the window shows. Changing words (a countdown) and moving effects do
+   * not count, and a window that never holds still is checked as it stands after a few frames.
+   */
   private async settle(path: string): Promise<void> {
     let last = '';
-    for (let i = 0; i < 12; i++) {
+    for (let i = 0; i < 8; i++) {
       await this.session.waitFrames(1);
-      const now = JSON.stringify(await this.scan(path));
+      const now = ((await this.scan(path)) ?? [])
+        .filter((n) => n.button || n.text)
+        .map((n) => {
+          const b = n.text?.ink ?? n.bounds;
+          return `${n.path}@${Math.round(b.x)},${Math.round(b.y)},${Math.round(b.width / 4)},${Math.round(b.height)}`;
+        })
+        .join(' ');
       if (now === last) return;
       last = now;
     }

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { BrowserSession } from './BrowserSession';
@@ -62,6 +62,7 @@ describe.skipIf(!BrowserSession.chromiumPath)('the screen check on windows made 
   it('names the window, the node and the rule of each fault, photographs it, and passes the sound window', async () => {
     const host = fixtureHost(session.page);
     const dir = join(shots, 'fixture');
+    rmSync(dir, { recursive: true, force: true });
     const found = await new ScreenCheck(session, host, dir).run(await host.windows());
     const got = found.map((f) => [f.window, f.rule, f.node]);
     expect(got, found.map(say).join('\n')).toEqual([
@@ -96,11 +97,20 @@ describe.skipIf(!GameRoad.available)('every registered window on the local realm
     builder?.dispose();
   });
 
-  /** A page of that size in the game scene with a role of its own; answers it and the windows the page has. */
+  /**
+   * A page of that size in the game scene with a role of its own; answers it and the windows the
+   * page has. The road in is walked at 1 px per CSS px, and the page takes the size's density after:
+   * software drawing of the log-in's scene at full density would take most of the budget.
+   */
   async function enter(size: (typeof SIZES)[number], index: number): Promise<{ session: BrowserSession; names: string[] }> {
-    const session = await BrowserSession.open(`${realm.url}?autotest=1`, { viewport: size.viewport, deviceScaleFactor: size.deviceScaleFactor });
+    const session = await BrowserSession.open(`${realm.url}?autotest=1`, { viewport: size.viewport });
     sessions.push(session);
     await new GameRoad(session).enterGame(`查窗${'甲乙丙丁戊己庚辛'[index]}`);
+    if (size.deviceScaleFactor !== 1) {
+      const cdp = await session.page.context().newCDPSession(session.page);
+      await cdp.send('Emulation.setDeviceMetricsOverride', { ...size.viewport, deviceScaleFactor: size.deviceScaleFactor, mobile: false });
+      await expect.poll(() => session.page.evaluate(() => devicePixelRatio)).toBe(size.deviceScaleFactor);
+    }
     const host = new GameWindows(session.page);
     await host.endGuides();
     await expect.poll(() => session.auto.exists('UI_Popup/GuideWin')).toBe(false);
@@ -109,6 +119,8 @@ describe.skipIf(!GameRoad.available)('every registered window on the local realm
 
   it('opens each at a small and a tall phone: it shows cleanly, its buttons answer, its texts are plain and fit, it closes', async () => {
     const started = Date.now();
+    // last run's photographs would pass for this one's
+    for (const size of SIZES) rmSync(join(shots, size.label), { recursive: true, force: true });
     const bySize = await Promise.all(
       SIZES.map(async (size, s) => {
         const pages = await Promise.all(Array.from({ length: PAGES }, (_, p) => enter(size, s * PAGES + p)));

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { Stage, type ScaleMode, type ScreenMode } from '../display/Stage';
 import { Sprite } from '../display/Sprite';
 import { Point } from '../math/Point';
+import { Rectangle } from '../math/Rectangle';
 import { ClassRegistry } from '../scene/ClassRegistry';
 import { Button } from '../ui/Button';
 import { Label } from '../ui/text/Label';
@@ -175,6 +176,15 @@ describe('EngineAutomation hit and scan', () => {
     expect(text.measured.width).toBeGreaterThan(30);
     expect(text.ink).toMatchObject({ x: 50, y: 150 });
     expect(text.ink.width).toBeCloseTo(measured, 6);
+
+    // a scroll rectangle over the top 100 stage px of the panel: the button shows its top half, the label none of it
+    panel.scrollRect = new Rectangle(0, 40, 500, 100);
+    const clipped = auto.scan('panel')!;
+    expect(clipped.find((n) => n.path === 'panel/ok')!.bounds).toEqual({ x: 50, y: 50, width: 100, height: 20 });
+    expect(clipped.map((n) => n.path)).not.toContain('panel/note/#0');
+    expect(auto.hit(100, 55)).toBe('panel/ok');
+    expect(auto.hit(100, 75)).toBe('panel');
+    panel.scrollRect = null;
 
     ok.visible = false;
     expect(auto.scan('panel')!.map((n) => n.path)).not.toContain('panel/ok');

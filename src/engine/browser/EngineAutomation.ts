@@ -36,6 +36,7 @@ export interface AutoScanNode {
   button: boolean;
   /** Receives pointer events (an ancestor may still let them through). */
   mouse: boolean;
+  /** The part an ancestor's scroll rectangle leaves to be seen (all of it when none clips it). */
   bounds: AutoRect;
   /** Drawn text only: the characters as given, whether the text parses markup itself, the ink and its box. */
   text?: AutoTextInfo;
@@ -172,30 +173,44 @@ export class EngineAutomation {
 
   /**
    * Every shown sprite at or below `path`, depth first, in one call: paths, bounds, buttons and
-   * the measured text of drawn texts. Null for a missing or hidden node.
+   * the measured text of drawn texts. A sprite that an ancestor's scroll rectangle cuts away
+   * entirely is left out (its children are still looked at). Null for a missing or hidden node.
    */
   scan(path: string, options: AutoScanOptions = {}): AutoScanNode[] | null {
     const root = this.resolve(path);
     if (!(root instanceof Sprite) || !this.isShown(root)) return null;
     const kinds = (options.buttons ?? []).map((n) => ClassRegistry.getClass(n)).filter((c): c is NonNullable<typeof c> => !!c);
     const out: AutoScanNode[] = [];
-    const walk = (node: Sprite, at: string): void => {
+    // what an ancestor's scroll rectangle cuts away is neither seen nor pressed
+    const walk = (node: Sprite, at: string, clip: Rectangle | null): void => {
       if (!node.visible || node.alpha <= 0) return;
-      const entry: AutoScanNode = {
-        path: at,
-        name: node.name,
-        button: node instanceof Button || kinds.some((k) => node instanceof k),
-        mouse: node.mouseEnabled,
-        bounds: this.geometry.pageBounds(node),
-      };
+      const own = this.geometry.pageBounds(node);
       const text = this.textInfo(node);
-      if (text) entry.text = text;
-      out.push(entry);
+      const seen = text ? text.ink : own;
+      const bounds = clip && seen.width > 0 && seen.height > 0 ? clip.intersection(new Rectangle(own.x, own.y, own.width, own.height)) : null;
+      const cutAway = !!clip && seen.width > 0 && seen.height > 0 && clip.intersection(new Rectangle(seen.x, seen.y, seen.width, seen.height)).isEmpty();
+      if (!cutAway) {
+        const entry: AutoScanNode = {
+          path: at,
+          name: node.name,
+          button: node instanceof Button || kinds.some((k) => node instanceof k),
+          mouse: node.mouseEnabled,
+          bounds: bounds ? { x: bounds.x, y: bounds.y, width: bounds.width, height: bounds.height } : own,
+        };
+        if (text) entry.text = text;
+        out.push(entry);
+      }
+      let inner = clip;
+      const sr = node.scrollRect;
+      if (sr) {
+        const r = this.toPage(node, sr.x, sr.y, sr.width, sr.height);
+        inner = clip ? clip.intersection(r) : r;
+      }
       node.children.forEach((c, i) => {
-        if (c instanceof Sprite) walk(c, `${at}/${stepOf(node, c, i)}`);
+        if (c instanceof Sprite) walk(c, `${at}/${stepOf(node, c, i)}`, inner);
       });
     };
-    walk(root, path.replace(/^\/+|\/+$/g, ''));
+    walk(root, path.replace(/^\/+|\/+$/g, ''), null);
     return out;
   }
 
@@ -222,6 +237,19 @@ export class EngineAutomation {
     return steps.join('/');
   }
 
+  /** A rectangle of the node's local space as an axis-aligned page rectangle. */
+  private toPage(node: Sprite, x: number, y: number, w: number, h: number): Rectangle {
+    const m = node.getGlobalMatrix();
+    const corners = [x, y, x + w, y, x + w, y + h, x, y + h];
+    const p = new Point();
+    for (let i = 0; i < 8; i += 2) {
+      this.geometry.stageToPage(m.transformPoint(p.setTo(corners[i]!, corners[i + 1]!)));
+      corners[i] = p.x;
+      corners[i + 1] = p.y;
+    }
+    return Rectangle.fromPoints(corners, new Rectangle());
+  }
+
   private textInfo(node: Sprite): AutoTextInfo | null {
     const rich = node instanceof HtmlText;
     if (!(node instanceof Text) && !rich) return null;
@@ -246,15 +274,7 @@ export class EngineAutomation {
         y = lines[0]!.y;
       }
     }
-    const m = node.getGlobalMatrix();
-    const corners = [x, y, x + w, y, x + w, y + h, x, y + h];
-    const p = new Point();
-    for (let i = 0; i < 8; i += 2) {
-      this.geometry.stageToPage(m.transformPoint(p.setTo(corners[i]!, corners[i + 1]!)));
-      corners[i] = p.x;
-      corners[i + 1] = p.y;
-    }
-    const ink = Rectangle.fromPoints(corners, new Rectangle());
+    const ink = this.toPage(node, x, y, w, h);
     const sx = ink.width / (w || 1), sy = ink.height / (h || 1);
     const scaleX = w ? sx : this.stage.clientScaleX, scaleY = h ? sy : this.stage.clientScaleY;
     return {
