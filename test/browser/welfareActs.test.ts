@@ -30,8 +30,7 @@ describe.skipIf(!GameRoad.available)('the log-in and recharge-reward activities'
     await game.road.press(leiJi);
     const leiJiWin = 'UI_Sys/ActivityWin21';
     await game.road.until(leiJiWin);
-    // its first tab is the limited-time list, the one the entrance counts down
-    const list = await shown(leiJiWin, 'XianShiLeiChongPanel');
+    const list = await shown(leiJiWin, 'RechargeActRewardPanel');
     await expect.poll(async () => s.auto.text(await shown(list, 'txtTime')), { timeout: BrowserSession.WAIT }).toMatch(/\d/);
     await shot('welfareActsRechargeList.png');
     await game.road.press('UI_Sys/BgTabWin/btnClose');

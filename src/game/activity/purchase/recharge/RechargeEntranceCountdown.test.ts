@@ -7,7 +7,9 @@ const json = <T>(path: string): T => JSON.parse(readFileSync(join(FIXTURES, path
 
 const systems = json<Record<string, unknown[]>>('cfg/tables/systemOpen.json');
 const icons = json<Record<string, unknown[]>>('cfg/tables/activity_icon.json');
-const announced = new Set(json<{ actId: number }[]>('peer/activities.json').map((a) => a.actId));
+const served = json<{ actId: number; endIn: number }[]>('peer/activities.json');
+const announced = new Set(served.map((a) => a.actId));
+const endOf = (id: unknown) => served.find((a) => a.actId === Number(id))!.endIn;
 /** `activity_icon` columns: the entrance list, the tab order, the entrance countdown priority. */
 const COL = { entrances: 4, order: 5, priority: 11 } as const;
 
@@ -29,10 +31,10 @@ describe('the realm\u2019s activity entrances', () => {
   });
 
   // the entrance counts the activity of the highest priority; its window opens on its first tab
-  it.each(counted.filter((k) => tabs(k).some((r) => Number(r[COL.priority]) > 0)))('%s counts down the activity its window opens on', (key) => {
+  it.each(counted.filter((k) => tabs(k).some((r) => Number(r[COL.priority]) > 0)))('%s counts down to the end its window first shows', (key) => {
     const list = tabs(key);
     const top = Math.max(...list.map((r) => Number(r[COL.priority])));
     const counting = list.find((r) => Number(r[COL.priority]) === top)!;
-    expect(counting[0]).toBe(list[0]![0]);
+    expect(endOf(counting[0])).toBe(endOf(list[0]![0]));
   });
 });
