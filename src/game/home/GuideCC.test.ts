@@ -185,6 +185,12 @@ describe('GuideCC steps', () => {
     expect(cc.pending).toEqual([20, 21]);
   });
 
+  it('a click report ends a pointer step whose control went with its window in that click', () => {
+    cc.handStartGuide(22);
+    expect(cc.checkGuideEnd([new Sprite()])).toBe(true);
+    expect(state()).toEqual([0, 1]);
+  });
+
   it('cancelling leaves the guide pending', () => {
     cc.handStartGuide(22);
     cc.cancelGuide();

@@ -342,9 +342,13 @@ export class GuideCC extends BaseCC {
 
   private passesEnd(row: GuideRow, args: readonly unknown[]): boolean {
     const clicked = args[0];
-    // a click counts only on the control this step points at: a report that comes late, after
-    // the step it was meant for has given way to another, must not end the new one
-    if (Number(row[GuideCol.KIND]) === KIND_POINTER && clicked !== undefined && clicked !== null) return clicked === this.stepTarget(row);
+    // a click on another control than the one this step points at is a late report for a step
+    // gone by, and must not end this one; a control no longer found went with its window, which
+    // may close in the very click that ends the step
+    if (Number(row[GuideCol.KIND]) === KIND_POINTER && clicked !== undefined && clicked !== null) {
+      const target = this.stepTarget(row);
+      return target === null || clicked === target;
+    }
     const end = row[GuideCol.END];
     if (end === undefined || end === null || end === '') return true;
     for (const p of pairs(end)) {
