@@ -1,7 +1,8 @@
 /**
  * The road a person walks from the log-in screen into the game scene, for browser tests that
  * start from the screens reached there: waits by the page's automation handle, presses like a
- * finger, and makes a role in the role creation window when the account has none.
+ * finger, and makes a role in the role creation window when the account has none. Once in, it
+ * picks the lowest quality in the settings, as a player on a slow phone would.
  */
 import { afterAll, beforeAll, expect } from 'vitest';
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
@@ -20,6 +21,8 @@ const SETTINGS_TAB = `${SETTINGS}/listTab/#0/#4`;
 const LOWEST_QUALITY = '極簡';
 /** The notice that the game lowered its quality by itself. */
 const QUALITY_NOTICE = 'UI_Popup/GameQualityAutoTips';
+/** The game message that stores the role's settings on the server. */
+const SAVE_SETTINGS = 3364;
 /** The welcome a new role's first guide opens over the home view. */
 export const WELCOME = 'UI_Main/GirlWelcomWin';
 
@@ -161,6 +164,7 @@ export class GameRoad {
     await this.closeQualityNotice();
     await this.press(`${SETTINGS}/btnClose`);
     await this.gone(SETTINGS);
+    await expect.poll(() => this.session.sentMessages.includes(SAVE_SETTINGS), { timeout: BrowserSession.WAIT }).toBe(true);
     await this.closeQualityNotice();
   }
 
