@@ -58,8 +58,8 @@ describe.skipIf(!GameRoad.available)('got items in the game scene', () => {
       await expect.poll(countsOrGone((c) => JSON.stringify(c) === JSON.stringify(expected)), { timeout: BrowserSession.WAIT }).toBe(true);
       if (!(await game.session.auto.exists(win))) continue;
       expect(drawn).toEqual(expected);
-      // past the title's entrance
-      const title = await game.session.settled(`${win}/imgTitle`, { unlessGone: win });
+      // past the title's entrance: its place held over one frame, since a page that draws a frame a second has few to spare
+      const title = await game.session.settled(`${win}/imgTitle`, { frames: 1, ms: 0, unlessGone: win });
       const shot = await game.session.screenshot();
       if (title && (await game.session.auto.visible(`${win}/rwList`))) bytes = shot;
       else await expect.poll(() => game.session.auto.exists(win), { timeout: BrowserSession.WAIT }).toBe(false);
@@ -75,6 +75,7 @@ describe.skipIf(!GameRoad.available)('got items in the game scene', () => {
     // the window closes itself after 5 s: on a slow machine it may go before the tap lands, then it is opened again
     for (let attempt = 0; attempt < ATTEMPTS && !(await game.session.auto.exists(tips)); attempt++) {
       await open();
+      await until(`${win}/rwList`);
       await expect.poll(countsOrGone((c) => c.some((e) => JSON.stringify(e) === JSON.stringify([1001, '25']))), { timeout: BrowserSession.WAIT }).toBe(true);
       if (!(await game.session.auto.exists(win))) continue;
       // the icon's place is read in one step with finding it: the window may go at any moment
