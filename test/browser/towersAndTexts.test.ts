@@ -64,10 +64,10 @@ describe.skipIf(!GameRoad.available)('the towers, the name rules and the texts o
     const tip = 'UI_Tips/TipsView2';
     const row = `${tip}/#0`;
     await road.until(row, 10000);
-    // the tip lives about a second: photographed at once, without the frames a shot waits
+    // the tip lives about a second: measured and photographed at once, without the frames a shot waits
+    const [box, input] = await Promise.all([s.auto.bounds(row), s.auto.bounds(`${CREATE}/inputName`)]);
     const png = await s.screenshot();
     writeFileSync(join(GameRoad.shots, 'createRoleBadName.png'), png);
-    const [box, input] = [await s.auto.bounds(row), await s.auto.bounds(`${CREATE}/inputName`)];
     expect(box!.x).toBeGreaterThanOrEqual(0);
     expect(box!.x + box!.width).toBeLessThanOrEqual(GameRoad.VIEW.width);
     expect(box!.y + box!.height).toBeLessThanOrEqual(input!.y + 1);
