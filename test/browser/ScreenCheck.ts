@@ -119,7 +119,7 @@ export class ScreenCheck {
    */
   private async settle(path: string): Promise<void> {
     let last = '';
-    for (let i = 0; i < 8; i++) {
+    for (let i = 0; i < 5; i++) {
       await this.session.waitFrames(1);
       const now = ((await this.scan(path)) ?? [])
         .filter((n) => n.button || n.text)
@@ -210,8 +210,18 @@ export class ScreenCheck {
       }
       return;
     }
-    await this.session.page.mouse.click(at[0], at[1]);
-    const gone = await this.until(() => this.host.isOpen(name).then((o) => !o), CLOSE_MS);
+    const closed = () => this.host.isOpen(name).then((o) => !o);
+    let gone = false;
+    if (closer) {
+      await this.session.page.mouse.click(at[0], at[1]);
+      gone = await this.until(closed, CLOSE_MS);
+    } else {
+      // a mask lets presses through only a moment after it moved under its window: press again, as a person would
+      for (const end = Date.now() + CLOSE_MS; !gone && Date.now() < end; ) {
+        await this.session.page.mouse.click(at[0], at[1]);
+        gone = await this.until(closed, 500);
+      }
+    }
     if (!gone) {
       add('close', closer?.path ?? win.mask!, `still open ${CLOSE_MS / 1000} s after a press on ${closer ? 'its close button' : 'its mask'}`);
       await photograph();

@@ -20,7 +20,7 @@ const SIZES = [
   { label: '1080x2400', viewport: { width: 432, height: 960 }, deviceScaleFactor: 2.5 },
 ] as const;
 /** Pages per size, each checking its share of the windows. */
-const PAGES = 3;
+const PAGES = 4;
 /** Names to check instead of every window (comma-separated), for working on a few; the known list is then only read. */
 const ONLY = process.env.SCREEN_CHECK_WINDOWS?.split(',').filter(Boolean) ?? null;
 
