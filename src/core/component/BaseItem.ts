@@ -10,6 +10,7 @@ import { EventNames } from '../../engine/events/EventNames';
 import { Handler } from '../../engine/core/Handler';
 import { Loader } from '../../engine/loader/Loader';
 import type { Texture } from '../../engine/resource/Texture';
+import type { Text } from '../../engine/ui/text/Text';
 import type { Node } from '../../engine/display/Node';
 import type { Box } from '../../engine/ui/Box';
 import type { FontClip } from '../../engine/ui/FontClip';
@@ -99,7 +100,9 @@ const P_STEP_MARK: NodeParams = { x: 70, y: 8 };
 const P_STEP_NUM: NodeParams = { x: 8, y: 10, width: 60, spaceX: -2, align: 'right', skin: 'ui/commonitem/fontClip_ty_mbsz2.png', sheet: '0123456789' };
 const P_RED: NodeParams = { x: 70 };
 const P_CHAOS_BG: NodeParams = { x: 3, y: 4 };
-const P_NAME: NodeParams = { x: -10, y: 104, width: 120, align: 'center', overflow: 'hidden', fontSize: 20 };
+const NAME_SIZE = 20;
+const NAME_MIN_SIZE = 14;
+const P_NAME: NodeParams = { x: -10, y: 104, width: 120, align: 'center', overflow: 'hidden', fontSize: NAME_SIZE };
 const P_CHAOS_TEXT: NodeParams = { x: 4, y: 3, width: 22, height: 70, fontSize: 22, color: '#ffffff', valign: 'middle', wordWrap: true };
 
 /** [scale, stars a tier] by item type. */
@@ -255,9 +258,17 @@ export class BaseItem extends LayerItemRender {
     }
     this.showImage(withBackground ? 'ui/commonitem/img_ty_hd.png' : '', ItemSlot.NameBg, P_NAME_BG);
     const node = this.showText(text, ItemSlot.Name, P_NAME);
+    if (node) this.fitName(node);
     const color = ColorUtil.getColorByQuality(q);
     if (node && node.color !== color) node.color = color;
     this.nameColor = color;
+  }
+
+  /** A name wider than the icon is written smaller, down to a floor, so names of neighbouring cells never run into each other. */
+  private fitName(node: Text): void {
+    node.fontSize = NAME_SIZE;
+    const w = node.textWidth;
+    if (w > BaseItem.WIDTH) node.fontSize = Math.max(NAME_MIN_SIZE, Math.floor((NAME_SIZE * BaseItem.WIDTH) / w));
   }
 
   /** Counts of 1 or less say nothing. */
