@@ -42,6 +42,7 @@ export class BossWin extends TabbedWinBase {
 
   private addHelperButton(): void {
     const btn = (this.btnHelper = new Image(HELPER_SKIN));
+    btn.name = 'btnHelper';
     btn.size(HELPER_W, HELPER_H);
     btn.anchorX = btn.anchorY = 0.5;
     this.placeHelper();
