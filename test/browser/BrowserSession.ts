@@ -24,6 +24,8 @@ export interface SettleOptions {
   timeout?: number;
   /** Give up (answer null) once the node at this path has left the tree. */
   unlessGone?: string | null;
+  /** Drawn frames after which a node that never holds still (a playing effect inside it) counts as settled. */
+  maxFrames?: number;
 }
 
 export interface SessionOptions {
@@ -148,14 +150,18 @@ export class BrowserSession {
   /**
    * Waits until the node at `path` is shown with an area that stayed the same over `frames`
    * drawn frames and at least `ms`, with the fonts loaded: pops, slides and late art have
-   * ended, so a press lands where the node stays. Answers those bounds; with `unlessGone`, null
-   * as soon as the node at that path has left the tree (a window that closes by itself).
+   * ended, so a press lands where the node stays. A node whose area keeps changing (an effect
+   * playing inside it) counts as settled `maxFrames` frames after it first showed. Answers its
+   * bounds; with `unlessGone`, null as soon as the node at that path has left the tree (a window
+   * that closes by itself).
    */
   async settled(path: string, options: SettleOptions = {}): Promise<AutoRect | null> {
-    const { frames = 3, ms = 300, timeout = BrowserSession.WAIT, unlessGone = null } = options;
+    const { frames = 3, ms = 300, timeout = BrowserSession.WAIT, unlessGone = null, maxFrames = 30 } = options;
+    // each wait watches the node afresh
+    await this.page.evaluate((p) => void delete (window as unknown as { __settling?: Record<string, unknown> }).__settling?.[p], path);
     const handle = await this.page.waitForFunction(
-      ({ path, frames, ms, unlessGone }) => {
-        const w = window as unknown as { __engineAuto?: EngineAutomation; __settling?: Record<string, { key: string; frame: number; at: number }> };
+      ({ path, frames, ms, unlessGone, maxFrames }) => {
+        const w = window as unknown as { __engineAuto?: EngineAutomation; __settling?: Record<string, { key: string; frame: number; at: number; first: number }> };
         const auto = w.__engineAuto;
         if (!auto || document.fonts.status !== 'loaded') return false;
         const memo = (w.__settling ??= {});
@@ -172,15 +178,15 @@ export class BrowserSession {
         const frame = auto.frame();
         const now = performance.now();
         const seen = memo[path];
-        if (!seen || seen.key !== key) {
-          memo[path] = { key, frame, at: now };
-          return false;
+        const still = !!seen && seen.key === key && frame - seen.frame >= frames && now - seen.at >= ms;
+        if (still || (!!seen && frame - seen.first >= maxFrames)) {
+          delete memo[path];
+          return { bounds: b };
         }
-        if (frame - seen.frame < frames || now - seen.at < ms) return false;
-        delete memo[path];
-        return { bounds: b };
+        if (!seen || seen.key !== key) memo[path] = { key, frame, at: now, first: seen?.first ?? frame };
+        return false;
       },
-      { path, frames, ms, unlessGone },
+      { path, frames, ms, unlessGone, maxFrames },
       { timeout, polling: 50 },
     );
     const r = (await handle.jsonValue()) as { bounds?: AutoRect; gone?: true };
