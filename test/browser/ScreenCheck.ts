@@ -44,6 +44,7 @@ const SLACK = 1;
 const SHOW_MS = 8000;
 const CLOSE_MS = 3000;
 const SELF_CLOSE_MS = 6000;
+const LATE_CLOSE_MS = 2000;
 
 /**
  * Opens windows one by one on a page and checks each through the automation handle: no page
@@ -200,7 +201,13 @@ export class ScreenCheck {
 
   /** Presses the window's close button (its mask when it has none) like a finger and waits for it to go. */
   private async checkClose(name: string, win: OpenedWindow, nodes: AutoScanNode[], add: (r: ScreenRule, n: string, d: string) => void, photograph: () => Promise<void>): Promise<void> {
-    const closer = pressable(nodes).find((n) => CLOSE.test(n.name) || BACK.test(n.name));
+    const find = (list: AutoScanNode[]) => pressable(list).find((n) => CLOSE.test(n.name) || BACK.test(n.name));
+    let closer = find(nodes);
+    // some windows bring their close button in after an opening animation
+    for (const end = Date.now() + LATE_CLOSE_MS; !closer && Date.now() < end; ) {
+      await this.session.waitFrames(1);
+      closer = find(await this.scanAll(win));
+    }
     let at: [number, number] | null = closer ? centre(closer.bounds) : null;
     if (!at && win.mask) at = await this.maskPoint(win.mask);
     if (!at) {

@@ -52,7 +52,6 @@ export const SCREEN_CHECK_KNOWN: Readonly<Record<string, { rules: readonly Scree
   SmeltSkillWin: { rules: ['shows'], why: "shows: asks for art the realm does not serve" },
   TitleCustomWin: { rules: ['shows'], why: "shows: asks for art the realm does not serve" },
   TreasureALayerRewardWin: { rules: ['label'], why: "label: 3 text(s) past their box or over another, e.g. \"到達第2層可領取\" is 103 px wide in 100 px" },
-  TreasureAResultTimesWin: { rules: ['close'], why: "close: no close button or mask, and it stays at 450x800" },
   TreasureBestWin: { rules: ['shows'], why: "shows: the window manager refuses it for a new role" },
   TrialCallWin: { rules: ['shows'], why: "shows: the window manager refuses it for a new role" },
   TrialRewardWin: { rules: ['shows'], why: "shows: the window manager refuses it for a new role" },
