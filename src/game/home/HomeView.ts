@@ -349,6 +349,8 @@ export class HomeView extends CView {
     on(this.boxAuto, () => ViewManager.ins.open('MainlineProRewardWin'));
     on(this.boxHW, () => TipsFacade.showTips(TextTable.UP(2651), 1));
     on(this.boxTask, this.onTaskTap);
+    // the window manager opens the view before its children exist, so the first fill comes here
+    this.updateTask();
   }
 
   // ---- opening and events ---------------------------------------------------
