@@ -100,6 +100,11 @@ describe.skipIf(!GameRoad.available)('nothing covers anything at a phone\'s size
   ) as Promise<Scanned | null>;
   const inkOf = async (path: string) => ((await scan(path)) ?? []).find((e) => e.text)?.text?.ink ?? null;
 
+  // the cases below read screens of the game scene
+  it('enters the game', async () => {
+    await game.road.enterGame('疊影');
+  }, 300_000);
+
   it('reward icons and bag icons keep frame, glow and name inside their cells', async () => {
     const win = 'UI_Popup/GetItemsWin';
     // the window closes itself after a few seconds: on a slow machine it is opened again until it is read and photographed
