@@ -153,7 +153,7 @@ export class TeamScript {
       const made: RoleTeamState = { team: null, bits: 0 };
       this.states.set(session, (st = made));
       // a member who goes away leaves the team, so the others are not left waiting on it
-      session.onClose(() => {
+      session.socket.on('close', () => {
         if (made.team) this.leave(made.team, session);
       });
     }

@@ -23,8 +23,7 @@ export class RealmProcess {
     });
     let out = '';
     return new Promise((resolvePromise, reject) => {
-      // it compiles its sources and packs its fixtures first, which takes long beside other builds
-      const timer = setTimeout(() => fail(new Error(`the realm printed no address in time:\n${out}`)), 120_000);
+      const timer = setTimeout(() => fail(new Error(`the realm printed no address in time:\n${out}`)), 30_000);
       const fail = (e: Error) => {
         clearTimeout(timer);
         child.kill('SIGTERM');

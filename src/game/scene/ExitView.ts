@@ -112,9 +112,8 @@ export class ExitView extends CView {
     else ExitView.leave();
   }
 
-  /** The tips window runs its confirming action on the request's caller, and not at all without one. */
   private static confirm(tips: string, rbMethod: () => void): void {
-    TipsFacade.showTipsWin({ tips, caller: ExitView, rbMethod });
+    TipsFacade.showTipsWin({ tips, rbMethod });
   }
 
   private static leave(): void {

@@ -8,7 +8,7 @@ import { Rectangle } from '../../../engine/math/Rectangle';
 import { Ease } from '../../../engine/tween/Ease';
 import { Tween } from '../../../engine/tween/Tween';
 import { Image } from '../../../engine/ui/Image';
-import type { MyHTMLElement } from '../../../core/MyHTMLElement';
+import type { Label } from '../../../engine/ui/text/Label';
 import { Handler } from '../../../engine/core/Handler';
 import { AppState } from '../../../core/AppState';
 import { LotteryTowerView } from './LotteryTowerView';
@@ -41,8 +41,7 @@ export class SinSoulTowerView extends LotteryTowerView {
   imgRole: Image | null = null;
   comReward: SinSoulTowerRewardItem | null = null;
   rankEnter: UITowerTop3RankEnter | null = null;
-  /** The power line is a language-pack text with its colour markup. */
-  txtPower: MyHTMLElement | null = null;
+  txtPower: Label | null = null;
 
   /** Distance the cells have scrolled in the running climb. */
   private scrollDone = 0;
@@ -130,9 +129,12 @@ export class SinSoulTowerView extends LotteryTowerView {
     if (this.cc.getFormulaConf(this.cc.floor)) this.setBattleLine();
   }
 
-  protected setPowerLine(html: string, _colour: string, shown: boolean): void {
+  protected setPowerLine(text: string, colour: string, shown: boolean): void {
     if (!this.txtPower) return;
-    if (shown) this.txtPower.innerHTML = html;
+    if (shown) {
+      this.txtPower.text = text;
+      this.txtPower.color = colour;
+    }
     this.txtPower.visible = shown;
   }
 
