@@ -16,6 +16,11 @@ import { SdkCalls } from '../login/SdkCalls';
 import { PlayerData } from './PlayerData';
 import { SystemOpenManager } from './SystemOpenManager';
 import { ViewJumpUtil } from './ViewJumpUtil';
+import { MainlineCC } from './MainlineCC';
+import { CopyCC } from '../scene/CopyCC';
+import { TeamModel } from '../social/team/TeamModel';
+import { TeamCC } from '../social/team/TeamCC';
+import { TeamCopyUtil } from '../social/team/TeamCopyUtil';
 import { ActivityManager } from '../activity/framework/ActivityManager';
 import { endAct, putAct } from '../activity/framework/activityFixture';
 import { registerGameRecords } from '../../app/RecordsSetup';
@@ -49,12 +54,12 @@ beforeEach(() => {
   ConfigReader.ins().initBytes(ConfigPackWriter.write([
     { name: 'systemOpen', rows: new Map(rows.map((r) => [r[0] as string, r])) },
     { name: 'systemOpen_tips', rows: new Map<number, unknown>([[1, [1, 901]]]) },
-    { name: 'window', rows: new Map<number, unknown>([[10, [10, 1, 'FreeWin']], [13, [13, 13]], [20, [20, 10]], [30, [30, 2]], [40, [40, 4, 'w_report']]]) },
+    { name: 'window', rows: new Map<number, unknown>([[10, [10, 1, 'FreeWin']], [13, [13, 13]], [20, [20, 10]], [21, [21, 8]], [30, [30, 2]], [99, [99, 99]], [40, [40, 4, 'w_report']]]) },
     { name: 'system_pkg', rows: new Map<number, unknown>([[7, [7, 0, 'openShop', ['a', 1]]]]) },
   ]));
   TextTable.setLangData(DirectoryPackWriter.write([
     { name: 'lang.json', bytes: MsgPack.encode(new Map([[901, '等級${0}開啟']])) },
-    { name: 'langCode.json', bytes: MsgPack.encode(new Map([[2511, '求助已過期'], [2164, '不能助戰自己'], [2512, '關卡未到'], [19, '活動未開啟'], [1932, '未開啟']])) },
+    { name: 'langCode.json', bytes: MsgPack.encode(new Map([[2511, '求助已過期'], [2164, '不能助戰自己'], [2512, '關卡未到'], [2168, '助戰次數已用完'], [15, '已在隊中'], [19, '活動未開啟'], [1932, '未開啟']])) },
   ]));
   state.level = 100;
   class FreshSom extends SystemOpenManager {}
@@ -125,6 +130,55 @@ describe('ViewJumpUtil.jump', () => {
     ViewJumpUtil.jump('20:55:1000:3:0');
     ViewJumpUtil.jump('20:55:999999:3:0');
     expect(tips).toEqual(['求助已過期', '不能助戰自己']);
+  });
+});
+
+describe('ViewJumpUtil: the jumps that hand over to a controller', () => {
+  it('kind 10: assists with the requester, stage and extra while assists are left, else tips 2168', () => {
+    ServerClock.ins().serverTime = 2_000_000;
+    PlayerData.playerInfo = { charId: 1 } as never;
+    const cc = MainlineCC.ins();
+    cc.curMainlineId = 9;
+    const assist = vi.spyOn(cc, 'reqMainLineHelpAssist').mockImplementation(() => {});
+    const left = vi.spyOn(cc, 'assistLeftNum', 'get').mockReturnValue(2);
+    ViewJumpUtil.jump('20:55:999999:3:4');
+    expect(assist).toHaveBeenCalledWith(55, 3, 4);
+    left.mockReturnValue(0);
+    ViewJumpUtil.jump('20:55:999999:3:4');
+    expect(assist).toHaveBeenCalledTimes(1);
+    expect(tips).toEqual(['助戰次數已用完']);
+  });
+
+  it('kind 99 starts the current stage\'s challenge as the main-quest panel does', () => {
+    const start = vi.spyOn(MainlineCC.ins(), 'onChanllengeMainLine').mockReturnValue(true);
+    expect(ViewJumpUtil.jump('99')).toBe(true);
+    expect(start).toHaveBeenCalledTimes(1);
+  });
+
+  it('kind 8: after the team-copy rules, accepts an outside invitation; from the own team it tips; with another team it offers to leave it', () => {
+    vi.spyOn(CopyCC.ins(), 'isCooling').mockReturnValue(false);
+    const rules = vi.spyOn(TeamCopyUtil, 'checkIsNotOpr').mockReturnValue(true);
+    const agree = vi.spyOn(TeamCopyUtil, 'agreeInvite').mockReturnValue(true);
+    expect(ViewJumpUtil.jump('21:7:3')).toBe(false);
+    expect(agree).not.toHaveBeenCalled();
+    rules.mockReturnValue(false);
+    expect(ViewJumpUtil.jump('21:7:3')).toBe(true);
+    expect(agree).toHaveBeenCalledWith(7, 3, true);
+
+    const model = TeamModel.ins();
+    model.currTeamInfo = { teamId: 7, copyId: 3 } as never;
+    expect(ViewJumpUtil.jump('21:7:3')).toBe(false);
+    expect(tips).toEqual(['已在隊中']);
+
+    model.currTeamInfo = { teamId: 8, copyId: 3 } as never;
+    const quit = vi.spyOn(TeamCC.ins(), 'reqTeamQuit').mockImplementation(() => {});
+    const win = vi.spyOn(TipsFacade, 'showTipsWin').mockImplementation(() => {});
+    expect(ViewJumpUtil.jump('21:7:3')).toBe(false);
+    const req = win.mock.calls[0][0] as { type: number; caller: unknown; rbMethod: () => void };
+    expect([req.type, !!req.caller]).toEqual([3, true]);
+    req.rbMethod();
+    expect(quit).toHaveBeenCalledTimes(1);
+    model.currTeamInfo = null as never;
   });
 });
 

@@ -18,7 +18,9 @@ import { ActivityManager, type ActivityRecord } from '../activity/framework/Acti
 import { ItemUtil } from '../item/ItemUtil';
 import { CopyCC } from '../scene/CopyCC';
 import { CopyModel } from '../scene/CopyModel';
-import { TeamModel } from '../social/team/TeamModel';
+import { TeamCC } from '../social/team/TeamCC';
+import { TeamCopyUtil } from '../social/team/TeamCopyUtil';
+import { TeamModel, teamRow } from '../social/team/TeamModel';
 import { MainlineCC } from './MainlineCC';
 import { PlayerData } from './PlayerData';
 import { SystemOpenManager, type SystemRow } from './SystemOpenManager';
@@ -26,7 +28,6 @@ import { SystemOpenManager, type SystemRow } from './SystemOpenManager';
 const WINDOW_TABLE = 'window';
 const SYS_TABLE = 'systemOpen';
 const PKG_TABLE = 'system_pkg';
-const TEAM_TABLE = 'organized_team';
 
 const KIND_SYS = 4;
 const KIND_TEAM = 8;
@@ -57,6 +58,7 @@ const TXT_LEAVE_LABEL = 17;
 const TXT_HELP_EXPIRED = 2511;
 const TXT_HELP_SELF = 2164;
 const TXT_HELP_STAGE = 2512;
+const TXT_HELP_NONE_LEFT = 2168;
 
 type Arg = string | number;
 
@@ -82,7 +84,8 @@ export class ViewJumpUtil {
     if (!str) return false;
     const resolved = ViewJumpUtil.resolve(String(str));
     if (!resolved || !LINK_KINDS.has(resolved.kind)) {
-      Logger.log('链接跳转不可用', str);
+      // a rule, not a gap: links run team invitations and help requests only
+      Logger.log('链接只可用于组队邀请与助战', str);
       return false;
     }
     return ViewJumpUtil.run(resolved.kind, resolved.target, resolved.args, resolved.raw);
@@ -216,7 +219,7 @@ export class ViewJumpUtil {
         vm.open('RechargeWin');
         return true;
       case KIND_HELP:
-        ViewJumpUtil.answerHelp(Number(args[0]), Number(args[1]), Number(args[2]));
+        ViewJumpUtil.answerHelp(Number(args[0]), Number(args[1]), Number(args[2]), Number(args[3]) || 0);
         return false;
       case 11:
         vm.openBySys(String(args[0] ?? ''), ...args.slice(1));
@@ -239,8 +242,8 @@ export class ViewJumpUtil {
         TipsFacade.itemTipsByItemData(ItemUtil.getItemDataById(Number(args[0])));
         return false;
       case 99:
-        Logger.error('跳转类型暂不可用', kind);
-        return false;
+        // as the main-quest panel's challenge button does
+        return MainlineCC.ins().onChanllengeMainLine();
       case 100:
         return ViewJumpUtil.expShortcut();
       case 999:
@@ -252,6 +255,7 @@ export class ViewJumpUtil {
   }
 
   private static acceptTeam(teamId: number, copyId: number): boolean {
+    if (TeamCopyUtil.checkIsNotOpr(true, true, teamRow(copyId))) return false;
     if (CopyCC.ins().isCooling(copyId)) return false;
     const team = TeamModel.ins().currTeamInfo;
     if (team && Number(team.teamId) === teamId) {
@@ -259,27 +263,28 @@ export class ViewJumpUtil {
       return false;
     }
     if (team) {
-      const row = ConfigReader.ins().get(TEAM_TABLE, team.copyId) as unknown[] | null | undefined;
-      TipsFacade.showTipsWin({ tips: TextTable.UP(TXT_LEAVE_TEAM, TextTable.getText(row?.[2]) ?? ''), type: 3, rbLabel: TextTable.UP(TXT_LEAVE_LABEL) });
+      const current = teamRow(Number(team.copyId));
+      const leave = () => {
+        if (!TeamCopyUtil.checkIsNotOpr(false, true, current)) TeamCC.ins().reqTeamQuit();
+      };
+      TipsFacade.showTipsWin({ tips: TextTable.UP(TXT_LEAVE_TEAM, TextTable.getText(current?.[2]) ?? ''), type: 3, rbLabel: TextTable.UP(TXT_LEAVE_LABEL), caller: ViewJumpUtil, rbMethod: leave });
       return false;
     }
-    // accepting belongs to the team controller, which is not in this client yet
-    Logger.error('组队邀请暂不可用', teamId, copyId);
-    return false;
+    return TeamCopyUtil.agreeInvite(teamId, copyId, true);
   }
 
-  private static answerHelp(roleId: number, expiry: number, stageId: number): void {
+  private static answerHelp(roleId: number, expiry: number, stageId: number, extra: number): void {
     if (!SystemOpenManager.ins.checkSysOpen(HELP_SYS, true)) return;
     let code = 0;
     if (expiry * 1000 < ServerClock.ins().nowServerTime) code = TXT_HELP_EXPIRED;
     else if (String(PlayerData.playerInfo?.charId ?? '') === String(roleId)) code = TXT_HELP_SELF;
     else if (MainlineCC.ins().curMainlineId <= stageId) code = TXT_HELP_STAGE;
+    else if (MainlineCC.ins().assistLeftNum <= 0) code = TXT_HELP_NONE_LEFT;
     if (code) {
       TipsFacade.showTips(TextTable.UP(code));
       return;
     }
-    // the assist request belongs to the main-quest controller, which does not offer it yet
-    Logger.error('助战暂不可用', roleId, stageId);
+    MainlineCC.ins().reqMainLineHelpAssist(roleId, stageId, extra);
   }
 
   private static expShortcut(): boolean {
