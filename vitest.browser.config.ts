@@ -5,8 +5,12 @@ export default defineConfig({
   test: {
     include: BROWSER_TESTS,
     environment: 'node',
-    testTimeout: 60000,
-    hookTimeout: 180000,
+    // a loaded machine draws software-rendered pages at a few frames a second; the waits inside
+    // end on their conditions, these only bound a test that hangs
+    testTimeout: 300_000,
+    hookTimeout: 300_000,
+    // a bare expect.poll waits as long as BrowserSession.WAIT
+    expect: { poll: { timeout: 60_000 } },
     pool: 'forks',
     // each file drives its own chromium and vite build; two at a time keep them responsive
     maxWorkers: 2,

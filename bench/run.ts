@@ -4,6 +4,7 @@ import { benchConfigTables } from './configTables';
 import { benchDrainBudget } from './drainBudget';
 import { benchPathFinder } from './pathFinder';
 import { benchProtoCodec } from './protoCodec';
+import { benchRealmArt, realmArtLine } from './realmArt';
 import { benchStartup, startupLine } from './startup';
 
 interface Case {
@@ -79,4 +80,5 @@ console.log('\nper-frame drains under a burst (5 ms budget):');
 for (const f of benchDrainBudget()) console.log(`  ${f.name.padEnd(52)} longest drain ${f.longestMs.toFixed(2)} ms over ${f.frames} frames`);
 
 console.log('');
+console.log(realmArtLine(await benchRealmArt()));
 console.log(startupLine(await benchStartup()));

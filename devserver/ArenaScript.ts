@@ -130,7 +130,7 @@ export class ArenaScript {
       if (id === MSG_INIT_DONE && session.charIdx !== null && !this.states.has(session)) {
         const st = this.fresh(session);
         this.states.set(session, st);
-        session.socket.on('close', () => {
+        session.onClose(() => {
           if (st.pending) clearTimeout(st.pending);
           st.pending = null;
         });

@@ -168,7 +168,7 @@ export class BossHomeScript {
       }
     }
     this.states.set(session, st);
-    session.socket.once('close', () => {
+    session.onClose(() => {
       for (const t of st.timers) clearTimeout(t);
       st.timers.clear();
     });

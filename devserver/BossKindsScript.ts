@@ -161,7 +161,7 @@ export class BossKindsScript {
       vigour: START_VIGOUR, vigourStuff: START_VIGOUR_STUFF, darkRevive: new Map(), waiting: [], timers: new Set(),
     };
     this.states.set(session, st);
-    session.socket.on('close', () => {
+    session.onClose(() => {
       for (const t of st.timers) clearTimeout(t);
       st.timers.clear();
     });

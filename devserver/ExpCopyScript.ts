@@ -72,7 +72,7 @@ export class ExpCopyScript {
       if (id === MSG_INIT_DONE && session.charIdx !== null && !this.states.has(session)) {
         const st: ExpState = { used: 0, added: 0, bought: 0, wave: 0, timer: null };
         this.states.set(session, st);
-        session.socket.on('close', () => this.stopWaves(st));
+        session.onClose(() => this.stopWaves(st));
         sendTo(session, MSG_COUNTS, this.counts(st));
       }
       const st = this.states.get(session);

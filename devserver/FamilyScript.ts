@@ -233,7 +233,7 @@ export class FamilyScript {
     if (m) m.charName = this.profile(s, key).charName;
     sendTo(s, M.P_INFO, { familyIdx: f?.idx ?? 0, rightVal: m?.rightVal ?? 0 });
     sendTo(s, M.FEED_RED, { val1: 1, val2: 1, val3: 1 });
-    s.socket.once('close', () => {
+    s.onClose(() => {
       const left = this.myFamily(key)?.members.get(key);
       if (left && !this.sessionsOf(key).some((o) => o !== s)) left.outTime = this.now();
     });

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { ProtoRecord } from '../src/core/ProtoCodec';
+import { GamePeer } from './GamePeer';
 import { codec, PeerTestClient as TestClient } from './PeerTestClient';
 import { Realm } from './Realm';
 
@@ -91,5 +92,53 @@ describe('game peer', () => {
     expect(seen.slice(-2)).toEqual(['first', 'second']);
     await expect(realm.peer.waitFor(1205, 50)).rejects.toThrow('No message 1205');
     c.close();
+  });
+});
+
+describe('connection clean-up', () => {
+  const newest = () => realm.peer.sessions.at(-1)!;
+
+  it('hangs every script\'s clean-up on one close listener, however often the role enters or reconnects', async () => {
+    const bare = await TestClient.open(realm.wsUrl);
+    const plain = newest().socket.listenerCount('close');
+    bare.close();
+    for (let connection = 0; connection < 2; connection++) {
+      const { c } = await TestClient.enterRole(realm.wsUrl, '100001');
+      const session = newest();
+      // entering again on the same connection
+      c.send(1201, { charIdx: session.charIdx! });
+      await c.nextOf(3381);
+      expect(session.socket.listenerCount('close')).toBe(plain);
+      c.close();
+    }
+  });
+
+  it('runs each clean-up once after the close, a late one at once, and logs one that fails without skipping the rest', async () => {
+    const lines: string[] = [];
+    const peer = new GamePeer(codec, (line) => lines.push(line));
+    await peer.start('127.0.0.1', 0);
+    try {
+      const c = await TestClient.open(`ws://127.0.0.1:${peer.port}`);
+      const session = peer.sessions[0]!;
+      const ran: string[] = [];
+      const last = new Promise<void>((resolve) => {
+        session.onClose(() => ran.push('first'));
+        session.onClose(() => {
+          throw new Error('broken clean-up');
+        });
+        session.onClose(() => {
+          ran.push('last');
+          resolve();
+        });
+      });
+      c.close();
+      await last;
+      session.onClose(() => ran.push('late'));
+      expect(ran).toEqual(['first', 'last', 'late']);
+      expect(lines).toEqual([expect.stringContaining('broken clean-up')]);
+      expect(peer.sessions).toEqual([]);
+    } finally {
+      await peer.stop();
+    }
   });
 });

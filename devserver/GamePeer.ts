@@ -22,8 +22,27 @@ export class PeerSession {
     readonly unitIdx: number,
   ) {}
 
+  private closers: Array<() => void> | null = [];
+
   send(id: number, body: ProtoRecord = {}): void {
     this.peer.sendTo(this, id, body);
+  }
+
+  /**
+   * Runs `fn` once the connection has closed (at once if it already has). Scripts that keep state
+   * per connection hang their clean-up here: the socket carries one close listener, the peer's,
+   * however many scripts are installed.
+   */
+  onClose(fn: () => void): void {
+    if (this.closers) this.closers.push(fn);
+    else fn();
+  }
+
+  /** The clean-ups to run now that the connection has closed; later ones run at once. */
+  takeClosers(): Array<() => void> {
+    const out = this.closers ?? [];
+    this.closers = null;
+    return out;
   }
 }
 
@@ -152,9 +171,16 @@ export class GamePeer {
     socket.on('error', (e: Error & { code?: string }) => {
       this.log(`peer: connection ${session.unitIdx} dropped: ${e.code ?? ''} ${e.message}`);
     });
-    socket.on('close', () => {
+    socket.once('close', () => {
       const i = this.sessions.indexOf(session);
       if (i >= 0) this.sessions.splice(i, 1);
+      for (const fn of session.takeClosers()) {
+        try {
+          fn();
+        } catch (e) {
+          this.log(`peer: clean-up of connection ${session.unitIdx} failed: ${e instanceof Error ? e.stack ?? e.message : String(e)}`);
+        }
+      }
     });
   }
 

@@ -55,6 +55,7 @@ const dayOf = (seconds: number): string => {
  */
 export class MiniGameSideScript {
   private readonly books = new Map<string, TapirBook>();
+  private readonly watched = new WeakSet<PeerSession>();
 
   static install(peer: GamePeer, tables: MiniGameSideTables, bag: () => BagBook | null, now: () => number, log: (line: string) => void = () => {}): MiniGameSideScript {
     return new MiniGameSideScript(peer, tables, bag, now, log);
@@ -111,13 +112,18 @@ export class MiniGameSideScript {
     book.enteredAt = now;
     book.connected = true;
     book.session = session;
-    // time away does not count as online
-    session.socket.once('close', () => {
-      if (book.session !== session) return;
-      book.onlineBefore = this.onlineTime(book);
-      book.connected = false;
-      book.session = null;
-    });
+    // time away does not count as online; one clean-up per connection, however often its roles enter
+    if (!this.watched.has(session)) {
+      this.watched.add(session);
+      session.onClose(() => {
+        for (const b of this.books.values()) {
+          if (b.session !== session) continue;
+          b.onlineBefore = this.onlineTime(b);
+          b.connected = false;
+          b.session = null;
+        }
+      });
+    }
     book.rewardLv = book.lv;
     return book;
   }

@@ -96,7 +96,7 @@ export class MultiBossScript {
       if (id === MSG_INIT_DONE && session.charIdx !== null && !this.states.has(session)) {
         const st = this.fresh();
         this.states.set(session, st);
-        session.socket.on('close', () => {
+        session.onClose(() => {
           if (st.pending) clearTimeout(st.pending);
         });
         sendTo(session, MSG_COUNT, this.count(st, OWN));

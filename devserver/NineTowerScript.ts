@@ -72,7 +72,7 @@ export class NineTowerScript {
       if (id === MSG_INIT_DONE && session.charIdx !== null && !this.states.has(session)) {
         const st: TowerState = { floor: 1, score: 0, boxId: 0, count: 0, inCopy: false, copyId: 0, passed: 0, boxes: new Map(), timer: null };
         this.states.set(session, st);
-        session.socket.once('close', () => this.drop(session));
+        session.onClose(() => this.drop(session));
         sendTo(session, MSG_INFO, this.info(st));
       }
       if (id === 1202 && typeof body.charName === 'string') this.names.set(session, body.charName);

@@ -203,7 +203,10 @@ export class Realm {
 
   /** Builds the packs and listens; ports 0 are chosen by the OS. */
   static async start(options: Partial<RealmOptions> = {}, log: (line: string) => void = () => {}): Promise<Realm> {
-    const realm = new Realm({ ...RealmSettings.defaults(), ...options }, log);
+    const settings = { ...RealmSettings.defaults(), ...options };
+    await RealmPacks.prepareArt(settings.fixturesDir, log);
+    log('realm: building its packs and game peer…');
+    const realm = new Realm(settings, log);
     await realm.peer.start(realm.options.host, realm.options.wsPort);
     try {
       await new Promise<void>((resolve, reject) => {

@@ -8,7 +8,7 @@ import { AtlasPackWriter } from '../tools/AtlasPackWriter';
 import { ConfigPackWriter, type ConfigTable } from '../tools/ConfigPackWriter';
 import { DirectoryPackWriter, type PackEntry } from '../tools/DirectoryPackWriter';
 import { JsonDoc } from '../tools/JsonDoc';
-import { ArtCache } from '../tools/ArtCache';
+import { ArtCache, type ArtPreparation } from '../tools/ArtCache';
 import type { LoginArtSpec } from '../tools/LoginArtWriter';
 import { MapArchiveWriter } from '../tools/MapArchiveWriter';
 import { NewUserPackWriter } from '../tools/NewUserPackWriter';
@@ -104,13 +104,8 @@ export class RealmPacks {
       }
     }
 
-    if (existsSync(fx('login', 'art.json'))) {
-      for (const art of ArtCache.build(RealmPacks.json(fx('login', 'art.json')) as LoginArtSpec[])) add('login/res/' + art.name, art.bytes);
-    }
-
-    // Plain art the game loads by its own path (the common UI art of the loader and the home screens).
-    for (const file of RealmPacks.jsonFiles(fx('art'))) {
-      for (const art of ArtCache.build(RealmPacks.json(file) as LoginArtSpec[])) add(art.name, art.bytes);
+    for (const { prefix, specs } of RealmPacks.artSets(fixturesDir)) {
+      for (const art of ArtCache.build(specs)) add(prefix + art.name, art.bytes);
     }
     for (const file of RealmPacks.jsonFiles(fx(RealmPacks.SKELETON_FOLDER))) {
       for (const [path, doc] of Object.entries(RealmPacks.json(file) as Record<string, unknown>)) {
@@ -135,6 +130,23 @@ export class RealmPacks {
     for (const kind of RealmPacks.TEXTURE_KINDS) add(`box/nb${kind}.box`, nb);
 
     return { files, schema };
+  }
+
+  /**
+   * The log-in screen's art (served below "login/res/"), then the plain art the game loads by its
+   * own path (the common UI art of the loader and the home screens), file by file.
+   */
+  static artSets(fixturesDir: string): Array<{ prefix: string; specs: LoginArtSpec[] }> {
+    const login = join(fixturesDir, 'login', 'art.json');
+    return [
+      ...(existsSync(login) ? [{ prefix: 'login/res/', specs: RealmPacks.json(login) as LoginArtSpec[] }] : []),
+      ...RealmPacks.jsonFiles(join(fixturesDir, 'art')).map((file) => ({ prefix: '', specs: RealmPacks.json(file) as LoginArtSpec[] })),
+    ];
+  }
+
+  /** Paints the art the cache lacks, in parallel, so that `build` finds it all painted. */
+  static prepareArt(fixturesDir: string, log: (line: string) => void = () => {}): Promise<ArtPreparation> {
+    return ArtCache.prepare(RealmPacks.artSets(fixturesDir).flatMap((set) => set.specs), log);
   }
 
   /** Where the mini-game scripts lie below the CDN fixtures, and where their hash manifest is served. */

@@ -45,11 +45,27 @@ describe('record and material copies of the game peer', () => {
     c.close();
   });
 
-  it('gives a role entering a record copy its first report with the copy\'s record', async () => {
+  it('spends an entry on entering a record copy, stands its foes, counts the fallen ones in its report, and refuses a role without entries', async () => {
     const { c } = await enter('100314');
     c.send(3034, { instanceId: 101 });
-    const report = await c.nextOf(3068);
-    expect([report.before.includes(3042), report.body]).toEqual([true, { record: 600, recordPower: 12000 }]);
+    const spent = await c.nextOf(3337);
+    expect([spent.before.includes(3042), records(spent)]).toEqual([true, [[101, 1, 12000]]]);
+    expect((await c.nextOf(3068)).body).toEqual({ record: 600, recordPower: 12000 });
+    const foes: number[] = [];
+    while (foes.length < 4) foes.push(Number((await c.nextOf(1211)).body.unitIdx));
+    expect(new Set(foes).size).toBe(4);
+    // a cast on no foe of the copy is not this copy's; three on one foe fell it
+    c.send(3030, { id: 1, uidx: 1, uidxList: [12345] });
+    for (let i = 0; i < 3; i++) c.send(3030, { id: 1, uidx: 1, uidxList: [foes[0]] });
+    expect((await c.nextOf(3068)).body).toEqual({ record: 900, recordPower: 12000 });
+    c.send(3037, {});
+    await c.nextOf(3038);
+    c.send(3034, { instanceId: 101 });
+    expect(records(await c.nextOf(3337))).toEqual([[101, 2, 12000]]);
+    c.send(3037, {});
+    await c.nextOf(3038);
+    c.send(3034, { instanceId: 101 });
+    expect((await c.nextOf(3042)).body).toMatchObject({ flag: 2, insIdx: 101 });
     c.close();
   });
 

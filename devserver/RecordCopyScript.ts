@@ -11,6 +11,20 @@ const MSG_ONE_KEY = 4534;
 const MSG_INIT_DONE = 3381;
 const MSG_ENTER_RESULT = 3042;
 const MSG_COPY_DATA = 3068;
+const MSG_ENTER = 3034;
+const MSG_SCENE_SWITCH = 3036;
+const MSG_USE_SKILL = 3030;
+const MSG_SKILL_RESULT = 3031;
+const MSG_ENTITY_ENTER = 1211;
+const MSG_ENTITY_STATE = 3005;
+const ENTER_FAILED = 2;
+/** A record copy's foes stand here, around the landing point, each falling after a few hits. */
+const FOE_HP = 120000;
+const HITS_TO_KILL = 3;
+const FOE_SPOTS: readonly [number, number][] = [[160, 0], [-160, 40], [80, 160], [-80, -140]];
+const HANDLE_BASE = 5_000_000;
+/** Gold a fallen foe adds to the copy's report. */
+const FOE_GAIN = 300;
 const ENTERED = 1;
 /** Gold of the first report inside a record copy. */
 const FIRST_GAIN = 600;
@@ -29,6 +43,8 @@ const MAX_LEVEL = 32;
 /** `fixtures/peer/recordcopy.json`: each role's starting counts of the record and material copies. */
 export interface RecordCopyFixture {
   record?: { copyId: number; count?: number; record?: number; higtCount?: number }[];
+  /** The foes' monster id and look in every record copy. */
+  foe?: { id?: number; modelid?: number; name?: string };
   material?: { copyId: number; count?: number; state?: number; isPass?: boolean }[];
 }
 
@@ -46,9 +62,18 @@ interface MaterialState {
   isPass: boolean;
 }
 
+interface Foe {
+  handle: number;
+  hp: number;
+}
+
 interface Books {
   record: Map<number, RecordState>;
   material: Map<number, MaterialState>;
+  /** The record copy the role is in (0 outside), its standing foes and what it gained there. */
+  inCopy: number;
+  foes: Map<number, Foe>;
+  gain: number;
 }
 
 type Table = Record<string, unknown>;
@@ -69,9 +94,12 @@ const idOf = (v: unknown): number | null => {
  * levels of material copies, one entry (`ty` 2) or all entries left (`ty` 1) each, and 4534 clears
  * the first uncleared level with one entry; both answered by 3091 with the copies they changed.
  * Entries come from the `record_ui` and `material_copy_ui` free columns and the VIP level 0 row. 3362
- * is logged: the realm's copies have one map. A role that enters a record copy it has books of gets
- * one 3068 report (the copy's record as `recordPower`). Other requests, copies the tables do not name and
- * levels not cleared are logged and change nothing.
+ * is logged: the realm's copies have one map. Entering a record copy it has books of spends one of the
+ * role's entries (3337) and gets a 3068 report (the copy's record as `recordPower`); 3034 into one without
+ * entries left is refused (3042 flag 2). In its scene the fixture's foe stands four times around the
+ * landing point (1211); casts on them (3030) strike them down in three hits (3031, 3005) and each fallen
+ * foe adds to the report. Casts on anything else go on to the script that had 3030 before. Other
+ * requests, copies the tables do not name and levels not cleared are logged and change nothing.
  */
 export class RecordCopyScript {
   private readonly books = new WeakMap<PeerSession, Books>();
@@ -79,6 +107,8 @@ export class RecordCopyScript {
   private readonly materialUi: Table;
   private readonly materialLevels: Table;
   private readonly vip0: unknown[];
+  private readonly foe: { id: number; modelid: number; name: string };
+  private nextHandle = HANDLE_BASE;
 
   static install(peer: GamePeer, table: (name: string) => unknown, fixture: unknown, log: (line: string) => void = () => {}): RecordCopyScript {
     return new RecordCopyScript(peer, table, fixture, log);
@@ -92,8 +122,10 @@ export class RecordCopyScript {
     const vip = obj(table('vip'));
     this.vip0 = Array.isArray(vip['0']) ? (vip['0'] as unknown[]) : [];
     const fx = obj(fixture) as RecordCopyFixture;
+    const foe = obj(fx.foe);
+    this.foe = { id: whole(foe.id) || 1, modelid: whole(foe.modelid) || 10001, name: typeof foe.name === 'string' ? foe.name : '' };
     const start = (): Books => {
-      const b: Books = { record: new Map(), material: new Map() };
+      const b: Books = { record: new Map(), material: new Map(), inCopy: 0, foes: new Map(), gain: 0 };
       for (const r of Array.isArray(fx.record) ? fx.record : []) {
         const id = idOf(r?.copyId);
         if (id && own(this.recordUi, String(id))) b.record.set(id, { copyId: id, count: whole(r.count), record: whole(r.record), higtCount: whole(r.higtCount) });
@@ -114,10 +146,35 @@ export class RecordCopyScript {
         sendTo(session, MSG_MATERIALS, { infos: [...b.material.values()] });
       }
       sendTo(session, id, body);
-      // a record copy entered: its first report, so the in-copy view has something to count
-      const rec = id === MSG_ENTER_RESULT && Number(body.flag) === ENTERED ? this.books.get(session)?.record.get(whole(body.insIdx)) : undefined;
-      if (rec) sendTo(session, MSG_COPY_DATA, { record: FIRST_GAIN, recordPower: rec.record });
+      const b = this.books.get(session);
+      if (!b) return;
+      // a record copy entered spends one of the day's entries; its first report gives the in-copy view something to count
+      const rec = id === MSG_ENTER_RESULT && Number(body.flag) === ENTERED ? b.record.get(whole(body.insIdx)) : undefined;
+      if (rec) {
+        rec.count++;
+        b.gain = FIRST_GAIN;
+        sendTo(session, MSG_RECORDS, { infos: [rec] });
+        sendTo(session, MSG_COPY_DATA, { record: b.gain, recordPower: rec.record });
+      }
+      if (id === MSG_SCENE_SWITCH) this.onSceneSwitch(session, b, body, sendTo);
     };
+
+    const prevEnter = RecordCopyScript.handler(peer, MSG_ENTER);
+    peer.on(MSG_ENTER, (body, session) => {
+      const b = session.charIdx !== null ? this.books.get(session) : undefined;
+      const id = whole(body?.instanceId);
+      const r = b?.record.get(id);
+      if (r && this.recordAll(r.copyId) + r.higtCount - r.count <= 0) {
+        log(`record copies: 3034 into copy ${id} without entries left, refused`);
+        return session.send(MSG_ENTER_RESULT, { flag: ENTER_FAILED, insIdx: id, endTm: 0, isCross: 0, isTeam: 0 });
+      }
+      prevEnter?.(body, session);
+    });
+    const prevSkill = RecordCopyScript.handler(peer, MSG_USE_SKILL);
+    peer.on(MSG_USE_SKILL, (body, session) => {
+      const b = session.charIdx !== null ? this.books.get(session) : undefined;
+      if (!b || !this.hit(session, b, body)) prevSkill?.(body, session);
+    });
 
     peer.on(MSG_RECORD_SWEEP, (body, session) => {
       const b = this.entered(session, MSG_RECORD_SWEEP);
@@ -134,6 +191,47 @@ export class RecordCopyScript {
     peer.on(MSG_NEXT_MAP, (_body, session) => {
       if (this.entered(session, MSG_NEXT_MAP)) log('record copies: 3362 asks for a next map; the realm\'s copies have one map');
     });
+  }
+
+  /** The handler a message had before this script took it over, so requests it does not own go on there. */
+  private static handler(peer: GamePeer, id: number): ((b: ProtoRecord, s: PeerSession) => void) | undefined {
+    return (peer as unknown as { handlers?: Map<number, (b: ProtoRecord, s: PeerSession) => void> }).handlers?.get(id);
+  }
+
+  /** Into a record copy's scene its foes stand around the landing point; any other scene ends the copy's books. */
+  private onSceneSwitch(session: PeerSession, b: Books, body: ProtoRecord, sendTo: GamePeer['sendTo']): void {
+    b.foes.clear();
+    b.inCopy = b.record.has(session.copyId) ? session.copyId : 0;
+    if (!b.inCopy) return;
+    const x = whole(body.posx);
+    const y = whole(body.posy);
+    const look = this.foe;
+    for (const [dx, dy] of FOE_SPOTS) {
+      const handle = ++this.nextHandle;
+      b.foes.set(handle, { handle, hp: FOE_HP });
+      sendTo(session, MSG_ENTITY_ENTER, {
+        unitIdx: handle, typeIdx: look.id, posX: Math.max(0, x + dx), posY: Math.max(0, y + dy), direction: 0, maxHp: FOE_HP, hpCst: { high: 0, low: FOE_HP },
+        config: { id: look.id, entityType: 1, monsterType: 1, name: look.name, level: 1, modelid: look.modelid, hpMax: FOE_HP, monHeight: 140, scale: '1', direction: 0, collisionBox: [80, 50], movieid: 0 },
+      });
+    }
+  }
+
+  /** True when the cast struck a foe of the record copy the role is in; a fallen foe adds to the copy's report. */
+  private hit(session: PeerSession, b: Books, body: ProtoRecord): boolean {
+    if (!b.inCopy) return false;
+    const list = Array.isArray(body.uidxList) ? (body.uidxList as unknown[]).slice(0, MAX_LIST).map(whole) : [];
+    const foe = list.map((h) => b.foes.get(h)).find((f) => f && f.hp > 0);
+    if (!foe) return false;
+    const dec = Math.min(foe.hp, Math.ceil(FOE_HP / HITS_TO_KILL));
+    foe.hp -= dec;
+    session.send(MSG_SKILL_RESULT, { skillId: whole(body.id), casterUidx: session.unitIdx, hitUidx: foe.handle, dmgList: [{ uidx: foe.handle, hpDec: dec, step: 1 }] });
+    session.send(MSG_ENTITY_STATE, { unitIdx: foe.handle, hpCst: { high: 0, low: foe.hp } });
+    if (foe.hp > 0) return true;
+    b.foes.delete(foe.handle);
+    b.gain += FOE_GAIN;
+    const rec = b.record.get(b.inCopy);
+    if (rec) session.send(MSG_COPY_DATA, { record: b.gain, recordPower: rec.record });
+    return true;
   }
 
   private entered(session: PeerSession, id: number): Books | null {

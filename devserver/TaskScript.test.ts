@@ -43,6 +43,23 @@ describe('tasks of the game peer', () => {
     c.close();
   });
 
+  it('keeps a role\'s tasks for its next log-in: the newbie road goes on where the role left it', async () => {
+    const first = await PeerTestClient.enterRole(realm.wsUrl, '100031');
+    first.c.send(3112, { taskId: 1001 });
+    expect(tasks(await first.c.nextOf(3109))).toEqual([[1001, 3, 1]]);
+    first.c.send(3108, { taskId: 1001 });
+    await first.c.nextOf(3109);
+    first.c.close();
+    const again = await PeerTestClient.enterRole(realm.wsUrl, '100031');
+    const told = again.before.find((m) => m.id === 3109) as Msg | undefined;
+    expect(tasks(told!).filter(([, kind]) => kind === 3)).toEqual([[1002, 3, 0]]);
+    again.c.close();
+    // another role starts the road from its beginning
+    const other = await PeerTestClient.enterRole(realm.wsUrl, '100032');
+    expect(tasks(other.before.find((m) => m.id === 3109) as Msg).filter(([, kind]) => kind === 3)).toEqual([[1001, 3, 0]]);
+    other.c.close();
+  });
+
   it('completes, claims a kind with its rewards, claims a shared task, and ignores what it cannot meet', async () => {
     const { c } = await entered();
     c.send(3111, { kind: 8 });

@@ -47,15 +47,18 @@ interface TaskState {
 }
 
 /**
- * Tasks of the game peer: each connection keeps its own tasks, started from the fixture; they go
- * out (3109) just before 3381 once a role enters. A claim (3108) of a done task marks it claimed
+ * Tasks of the game peer: each role keeps its own tasks for the realm's life, started from the
+ * fixture; they go out (3109) just before 3381 each time a role enters, so a new log-in finds the
+ * road where the role left it. A claim (3108) of a done task marks it claimed
  * and, on the newbie road, hands out the next newbie task; progress reports (3110) advance the
  * tasks of a type; 3111 claims every done task of a kind (3109, then 3113 with the rewards);
  * 3112 completes a task in progress; 3522 claims a done shared task (3523). Anything else is
  * logged and left unanswered.
  */
 export class TaskScript {
-  private readonly states = new WeakMap<PeerSession, TaskState>();
+  /** Task state by role id. */
+  private readonly states = new Map<string, TaskState>();
+  private readonly told = new WeakSet<PeerSession>();
   private readonly start: Task[];
   private readonly shared: Task[];
   private readonly newbie: number[];
@@ -78,7 +81,8 @@ export class TaskScript {
     }
     const sendTo = peer.sendTo.bind(peer);
     peer.sendTo = (session: PeerSession, id: number, body: ProtoRecord) => {
-      if (id === MSG_INIT_DONE && session.charIdx !== null && !this.states.has(session)) {
+      if (id === MSG_INIT_DONE && session.charIdx !== null && !this.told.has(session)) {
+        this.told.add(session);
         sendTo(session, MSG_TASKS, { list: [...this.stateOf(session).tasks.values()] as unknown as ProtoRecord[] });
       }
       sendTo(session, id, body);
@@ -123,14 +127,15 @@ export class TaskScript {
   }
 
   private stateOf(session: PeerSession): TaskState {
-    let st = this.states.get(session);
+    const key = String(session.charIdx);
+    let st = this.states.get(key);
     if (!st) {
       st = { tasks: new Map(), shared: new Map(), newbieAt: 0 };
       for (const t of this.start) st.tasks.set(t.taskId, TaskScript.copy(t));
       for (const t of this.shared) st.shared.set(t.taskId, TaskScript.copy(t));
       const first = this.start.find((t) => t.kind === KIND_NEWBIE);
       st.newbieAt = first ? Math.max(0, this.newbie.indexOf(first.taskId)) : 0;
-      this.states.set(session, st);
+      this.states.set(key, st);
     }
     return st;
   }

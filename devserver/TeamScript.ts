@@ -153,7 +153,7 @@ export class TeamScript {
       const made: RoleTeamState = { team: null, bits: 0 };
       this.states.set(session, (st = made));
       // a member who goes away leaves the team, so the others are not left waiting on it
-      session.socket.on('close', () => {
+      session.onClose(() => {
         if (made.team) this.leave(made.team, session);
       });
     }

@@ -159,7 +159,7 @@ export class TowerScript {
       if (id === MSG_INIT_DONE && session.charIdx !== null && !this.states.has(session)) {
         const st = this.fresh();
         this.states.set(session, st);
-        session.socket.on('close', () => {
+        session.onClose(() => {
           this.stop(st.demon);
           this.stop(st.samsara);
         });

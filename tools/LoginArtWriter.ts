@@ -52,14 +52,18 @@ const SEGMENTS = ['abcdef', 'bc', 'abged', 'abgcd', 'fgbc', 'afgcd', 'afgedc', '
 export class LoginArtWriter {
   static build(specs: readonly LoginArtSpec[]): LoginArtFile[] {
     return specs.map((s) => {
-      if (!(s.w >= 1 && s.h >= 1)) throw new Error(`LoginArtWriter: ${s.name} has no area`);
       const rgba = LoginArtWriter.paint(s);
-      const bytes = s.name.endsWith('.jpg') ? JpegWriter.write(s.w, s.h, rgba) : PngWriter.write(s.w, s.h, rgba);
+      const bytes = LoginArtWriter.isJpeg(s) ? JpegWriter.write(s.w, s.h, rgba) : PngWriter.write(s.w, s.h, rgba);
       return { name: s.name, bytes };
     });
   }
 
+  static isJpeg(s: LoginArtSpec): boolean {
+    return s.name.endsWith('.jpg');
+  }
+
   static paint(s: LoginArtSpec): Uint8Array {
+    if (!(s.w >= 1 && s.h >= 1)) throw new Error(`LoginArtWriter: ${s.name} has no area`);
     const rgba = new Uint8Array(s.w * s.h * 4);
     const fill = LoginArtWriter.colour(s.fill);
     const edge = s.edge ? LoginArtWriter.colour(s.edge) : fill;
@@ -67,17 +71,32 @@ export class LoginArtWriter {
     const to = s.to ? LoginArtWriter.colour(s.to) : fill;
     const rx = s.w / 2, ry = s.h / 2;
     const cells = s.shape === 'cells' ? LoginArtWriter.cellColours(s, fill) : null;
+    const ringIn = (1 - border / Math.min(rx, ry)) ** 2;
+    // Most pieces are plain boxes and gradients: painted by rows rather than pixel by pixel.
+    const byRows = s.shape !== 'disc' && s.shape !== 'digits' && s.shape !== 'cells' && !s.mark;
     for (let y = 0; y < s.h; y++) {
+      const row = s.shape === 'gradient' ? LoginArtWriter.mix(fill, to, s.h > 1 ? y / (s.h - 1) : 0) : null;
+      if (byRows) {
+        const at = y * s.w;
+        if (row) LoginArtWriter.span(rgba, at, s.w, row);
+        else if (y < border || y >= s.h - border) LoginArtWriter.span(rgba, at, s.w, edge);
+        else {
+          LoginArtWriter.span(rgba, at, border, edge);
+          LoginArtWriter.span(rgba, at + border, s.w - 2 * border, fill);
+          LoginArtWriter.span(rgba, at + s.w - border, border, edge);
+        }
+        continue;
+      }
       for (let x = 0; x < s.w; x++) {
         let c: Rgba | null;
         switch (s.shape) {
           case 'disc': {
             const d = ((x + 0.5 - rx) / rx) ** 2 + ((y + 0.5 - ry) / ry) ** 2;
-            c = d > 1 ? null : d > (1 - border / Math.min(rx, ry)) ** 2 ? edge : fill;
+            c = d > 1 ? null : d > ringIn ? edge : fill;
             break;
           }
           case 'gradient':
-            c = LoginArtWriter.mix(fill, to, s.h > 1 ? y / (s.h - 1) : 0);
+            c = row;
             break;
           case 'digits':
             c = LoginArtWriter.digitPixel(x, y, s.w / 10, s.h) ? fill : null;
@@ -89,7 +108,12 @@ export class LoginArtWriter {
             c = x < border || y < border || x >= s.w - border || y >= s.h - border ? edge : fill;
         }
         if (c && s.mark && LoginArtWriter.onMark(s.mark, x / s.w, y / s.h)) c = edge;
-        if (c) rgba.set(c, (y * s.w + x) * 4);
+        if (!c) continue;
+        const o = (y * s.w + x) * 4;
+        rgba[o] = c[0];
+        rgba[o + 1] = c[1];
+        rgba[o + 2] = c[2];
+        rgba[o + 3] = c[3];
       }
     }
     if (s.text) ArtTextPainter.paint(rgba, s.w, s.h, s.text, LoginArtWriter.textStyle(s, s.h));
@@ -105,6 +129,14 @@ export class LoginArtWriter {
       });
     }
     return rgba;
+  }
+
+  /** `count` pixels of one colour from pixel `start` on. */
+  private static span(rgba: Uint8Array, start: number, count: number, c: Rgba): void {
+    if (count <= 0) return;
+    const o = start * 4;
+    rgba.set(c, o);
+    for (let done = 1; done < count; done *= 2) rgba.copyWithin(o + done * 4, o, o + Math.min(done, count - done) * 4);
   }
 
   private static textStyle(s: LoginArtSpec, room: number) {

@@ -269,6 +269,6 @@ describe('ConfigReader with the realm pack', () => {
     expect(r.get('name', '1')).toBeNull();
     for (const k of Object.keys(names)) expect(r.get('name', Number(k))).toEqual(names[k]);
     expect(r.getAll('name')).toEqual(names);
-    expect(r.get('money_exchange_pkg', 'TWD')).toEqual(['TWD', 1]);
+    expect(r.get('money_exchange_pkg', 'TWD')).toEqual(['TWD', 1, 0.01, 0]);
   });
 });

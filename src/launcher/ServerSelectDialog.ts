@@ -19,7 +19,7 @@ import { ServerRow } from './ServerRow';
 const RECENT = -2;
 const NEWEST = -1;
 const ROW_HEIGHT = 79;
-const COLUMN_X = 86;
+const COLUMN_X = 92;
 const COLUMN_TOP = 123;
 const COLUMN_BOTTOM = 780;
 

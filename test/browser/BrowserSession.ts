@@ -16,6 +16,18 @@ export interface AutoClient {
 
 type AutoMethod = keyof AutoClient;
 
+export interface SettleOptions {
+  /** Drawn frames the area must hold still. */
+  frames?: number;
+  /** And milliseconds. */
+  ms?: number;
+  timeout?: number;
+  /** Give up (answer null) once the node at this path has left the tree. */
+  unlessGone?: string | null;
+  /** Drawn frames after which a node that never holds still (a playing effect inside it) counts as settled. */
+  maxFrames?: number;
+}
+
 export interface SessionOptions {
   viewport?: { width: number; height: number };
   deviceScaleFactor?: number;
@@ -112,8 +124,15 @@ export class BrowserSession {
     }
   }
 
+  /**
+   * How long a condition may take to come true: software-drawn pages share the machine with
+   * other browsers and builds, and then draw a few frames a second. A wait ends as soon as its
+   * condition holds, so only a failing one takes this long.
+   */
+  static readonly WAIT = 60_000;
+
   /** Waits until the handle is there and `frames` more frames were drawn. */
-  async waitFrames(frames = 2, timeout = 15000): Promise<void> {
+  async waitFrames(frames = 2, timeout = BrowserSession.WAIT): Promise<void> {
     await this.page.waitForFunction(() => !!(window as unknown as Record<string, unknown>).__engineAuto, null, { timeout });
     const start = await this.auto.frame();
     await this.page.waitForFunction(
@@ -121,6 +140,57 @@ export class BrowserSession {
       start + frames,
       { timeout },
     );
+  }
+
+  /** Waits until the page's web fonts are in, so labels have their final sizes. */
+  async fontsLoaded(timeout = BrowserSession.WAIT): Promise<void> {
+    await this.page.waitForFunction(() => document.fonts.status === 'loaded', null, { timeout });
+  }
+
+  /**
+   * Waits until the node at `path` is shown with an area that stayed the same over `frames`
+   * drawn frames and at least `ms`, with the fonts loaded: pops, slides and late art have
+   * ended, so a press lands where the node stays. A node whose area keeps changing (an effect
+   * playing inside it) counts as settled `maxFrames` frames after it first showed. Answers its
+   * bounds; with `unlessGone`, null as soon as the node at that path has left the tree (a window
+   * that closes by itself).
+   */
+  async settled(path: string, options: SettleOptions = {}): Promise<AutoRect | null> {
+    const { frames = 3, ms = 300, timeout = BrowserSession.WAIT, unlessGone = null, maxFrames = 30 } = options;
+    // each wait watches the node afresh
+    await this.page.evaluate((p) => void delete (window as unknown as { __settling?: Record<string, unknown> }).__settling?.[p], path);
+    const handle = await this.page.waitForFunction(
+      ({ path, frames, ms, unlessGone, maxFrames }) => {
+        const w = window as unknown as { __engineAuto?: EngineAutomation; __settling?: Record<string, { key: string; frame: number; at: number; first: number }> };
+        const auto = w.__engineAuto;
+        if (!auto || document.fonts.status !== 'loaded') return false;
+        const memo = (w.__settling ??= {});
+        if (unlessGone !== null && !auto.exists(unlessGone)) {
+          delete memo[path];
+          return { gone: true };
+        }
+        const b = auto.visible(path) ? auto.bounds(path) : null;
+        if (!b || !(b.width > 0) || !(b.height > 0)) {
+          delete memo[path];
+          return false;
+        }
+        const key = `${b.x},${b.y},${b.width},${b.height}`;
+        const frame = auto.frame();
+        const now = performance.now();
+        const seen = memo[path];
+        const still = !!seen && seen.key === key && frame - seen.frame >= frames && now - seen.at >= ms;
+        if (still || (!!seen && frame - seen.first >= maxFrames)) {
+          delete memo[path];
+          return { bounds: b };
+        }
+        if (!seen || seen.key !== key) memo[path] = { key, frame, at: now, first: seen?.first ?? frame };
+        return false;
+      },
+      { path, frames, ms, unlessGone, maxFrames },
+      { timeout, polling: 50 },
+    );
+    const r = (await handle.jsonValue()) as { bounds?: AutoRect; gone?: true };
+    return r.bounds ?? null;
   }
 
   screenshot(): Promise<Uint8Array> {

@@ -1,7 +1,8 @@
 /**
  * The road a person walks from the log-in screen into the game scene, for browser tests that
  * start from the screens reached there: waits by the page's automation handle, presses like a
- * finger, and makes a role in the role creation window when the account has none.
+ * finger, and makes a role in the role creation window when the account has none. Once in, it
+ * picks the lowest quality in the settings, as a player on a slow phone would.
  */
 import { afterAll, beforeAll, expect } from 'vitest';
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
@@ -13,6 +14,15 @@ import { RealmProcess } from './RealmProcess';
 const LOGIN_DIALOGS = 'loginView/dialogLayer';
 const CREATE = 'UI_Main/CreateRoleWin';
 const HOME = 'UI_Main/HomeView';
+const SETTINGS = 'UI_Sys/SettingWin';
+/** The settings window's tab of sound, music and quality: the fifth. */
+const SETTINGS_TAB = `${SETTINGS}/listTab/#0/#4`;
+/** The lowest quality a player can choose; the frame-time watchdog does not run there. */
+const LOWEST_QUALITY = '極簡';
+/** The notice that the game lowered its quality by itself. */
+const QUALITY_NOTICE = 'UI_Popup/GameQualityAutoTips';
+/** The game message that stores the role's settings on the server. */
+const SAVE_SETTINGS = 3364;
 /** The welcome a new role's first guide opens over the home view. */
 export const WELCOME = 'UI_Main/GirlWelcomWin';
 
@@ -44,7 +54,7 @@ export class GameRoad {
       realm = await RealmProcess.start(await builder.client());
       suite.session = await BrowserSession.open(`${realm.url}?autotest=1`, { viewport: GameRoad.VIEW });
       suite.road = new GameRoad(suite.session);
-    }, 180_000);
+    }, 300_000);
     afterAll(async () => {
       await suite.session?.close();
       await realm?.stop();
@@ -56,12 +66,12 @@ export class GameRoad {
   constructor(private readonly session: BrowserSession) {}
 
   /** Waits until the node at `path` is shown. */
-  until(path: string, timeout = 15000): Promise<void> {
+  until(path: string, timeout = BrowserSession.WAIT): Promise<void> {
     return expect.poll(() => this.session.auto.visible(path), { timeout }).toBe(true);
   }
 
   /** Waits until the node at `path` is gone from the tree. */
-  gone(path: string, timeout = 10000): Promise<void> {
+  gone(path: string, timeout = BrowserSession.WAIT): Promise<void> {
     return expect.poll(() => this.session.auto.exists(path), { timeout }).toBe(false);
   }
 
@@ -79,14 +89,15 @@ export class GameRoad {
   }
 
   /** Waits for `findShown` to find the node; answers its path. */
-  async shown(root: string, name: string, timeout = 15000, depth = 7): Promise<string> {
+  async shown(root: string, name: string, timeout = BrowserSession.WAIT, depth = 7): Promise<string> {
     let path: string | null = null;
     await expect.poll(async () => (path = await this.findShown(root, name, depth)), { timeout }).not.toBeNull();
     return path!;
   }
 
-  /** Photographs the page for a person to look at, once a few frames have drawn; the picture must not be blank. */
+  /** Photographs the page for a person to look at, once the fonts are in and a few frames have drawn; the picture must not be blank. */
   async shot(name: string): Promise<void> {
+    await this.session.fontsLoaded();
     await this.session.waitFrames(20);
     const png = await this.session.screenshot();
     writeFileSync(join(GameRoad.shots, name), png);
@@ -98,11 +109,9 @@ export class GameRoad {
     return this.session.page.evaluate(`import('kib-engine').then((e) => [...e.Loader.shared.missing].join(', '))`) as Promise<string>;
   }
 
-  /** Taps a node once it is shown with a size and a few frames have settled its place. */
+  /** Taps a node once it is shown and has settled in its place. */
   async press(path: string): Promise<void> {
-    await this.until(path);
-    await expect.poll(async () => ((await this.session.auto.bounds(path))?.width ?? 0) > 0, { timeout: 15000 }).toBe(true);
-    await this.session.waitFrames(30);
+    await this.session.settled(path);
     await this.session.click(path);
   }
 
@@ -114,7 +123,7 @@ export class GameRoad {
     await this.press('loginView/mainPanel/privacyLabel/privacyRow/chkPrivacy');
     await this.press('loginView/mainPanel/btnEnter');
     const auto = this.session.auto;
-    await expect.poll(async () => (await auto.exists(CREATE)) || (await auto.exists(HOME)), { timeout: 30000 }).toBe(true);
+    await expect.poll(async () => (await auto.exists(CREATE)) || (await auto.exists(HOME)), { timeout: BrowserSession.WAIT }).toBe(true);
     const created = await auto.exists(CREATE);
     if (created) {
       await this.press(`${CREATE}/inputName`);
@@ -122,10 +131,48 @@ export class GameRoad {
       await this.session.page.keyboard.type(roleName);
       await this.press(`${CREATE}/btnCreate`);
     }
-    await expect.poll(() => auto.exists(HOME), { timeout: 30000 }).toBe(true);
-    await this.gone('loginView', 30000);
+    await expect.poll(() => auto.exists(HOME), { timeout: BrowserSession.WAIT }).toBe(true);
+    await this.gone('loginView');
     if (created) await this.passWelcome();
+    await this.chooseLowestQuality();
     return created;
+  }
+
+  /**
+   * Picks the lowest quality in the settings window, as a player with a slow phone does; the
+   * window saves it with the role's settings when it closes. At any other level the game lowers
+   * itself on a loaded machine and opens its notice over the screen under test, taking the taps.
+   */
+  async chooseLowestQuality(): Promise<void> {
+    // a very slow start may have lowered the level once already: the player reads the notice first
+    await this.closeQualityNotice();
+    await this.press(`${HOME}/spInfo/spHead`);
+    await this.closeQualityNotice();
+    await this.press(SETTINGS_TAB);
+    const group = await this.shown(SETTINGS, 'groupQuality');
+    const labels = await Promise.all(((await this.session.auto.list(group)) ?? []).map((_, i) => this.session.auto.text(`${group}/#${i}`)));
+    const lowest = labels.indexOf(LOWEST_QUALITY);
+    expect(lowest, `quality choices ${labels.join(',')}`).toBeGreaterThanOrEqual(0);
+    const box = `${group}/#${lowest}`;
+    await this.closeQualityNotice();
+    await this.press(box);
+    const selected = () => this.session.page.evaluate(
+      (p) => (window as unknown as { __engineAuto: { resolve(p: string): { selected?: boolean } | null } }).__engineAuto.resolve(p)?.selected === true,
+      box,
+    );
+    await expect.poll(selected, { timeout: BrowserSession.WAIT }).toBe(true);
+    await this.closeQualityNotice();
+    await this.press(`${SETTINGS}/btnClose`);
+    await this.gone(SETTINGS);
+    await expect.poll(() => this.session.sentMessages.includes(SAVE_SETTINGS), { timeout: BrowserSession.WAIT }).toBe(true);
+    await this.closeQualityNotice();
+  }
+
+  private async closeQualityNotice(): Promise<void> {
+    if (!(await this.session.auto.exists(QUALITY_NOTICE))) return;
+    // the notice closes on a tap anywhere on it
+    await this.press(QUALITY_NOTICE);
+    await this.gone(QUALITY_NOTICE);
   }
 
   /** A new role's first guide greets it; starting closes the greeting and ends that guide. */

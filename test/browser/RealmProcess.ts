@@ -23,7 +23,8 @@ export class RealmProcess {
     });
     let out = '';
     return new Promise((resolvePromise, reject) => {
-      const timer = setTimeout(() => fail(new Error(`the realm printed no address in time:\n${out}`)), 30_000);
+      // it compiles its sources and packs its fixtures first, which takes long beside other builds
+      const timer = setTimeout(() => fail(new Error(`the realm printed no address in time:\n${out}`)), 120_000);
       const fail = (e: Error) => {
         clearTimeout(timer);
         child.kill('SIGTERM');

@@ -11,7 +11,7 @@ describe.skipIf(!GameRoad.available)('the arena screens', () => {
   const game = GameRoad.suite('arena-screens-test-');
 
   const shot = (name: string) => game.road.shot(name);
-  const shown = (root: string, name: string, timeout = 15000) => game.road.shown(root, name, timeout, 8);
+  const shown = (root: string, name: string, timeout = BrowserSession.WAIT) => game.road.shown(root, name, timeout, 8);
 
   it('the contest hub shows the arena with three opponent models, and a challenge enters the PvP copy under its overlay', async () => {
     const s = game.session;
@@ -21,20 +21,20 @@ describe.skipIf(!GameRoad.available)('the arena screens', () => {
     expect(icons).toBeGreaterThan(0);
     // the contest hub's icon comes after the copy hub's and the daily window's
     await game.road.press(`${plays}/#${icons - 1}`);
-    await game.road.until('UI_Sys/JingjiWin', 20000);
+    await game.road.until('UI_Sys/JingjiWin');
     const panel = await shown('UI_Sys/JingjiWin', 'ArenaPanel');
-    await expect.poll(() => s.receivedMessages.includes(MSG.list), { timeout: 15000 }).toBe(true);
-    await expect.poll(() => s.auto.text(`${panel}/boxPlayer2/txtName2`), { timeout: 15000 }).not.toBe('');
+    await expect.poll(() => s.receivedMessages.includes(MSG.list), { timeout: BrowserSession.WAIT }).toBe(true);
+    await expect.poll(() => s.auto.text(`${panel}/boxPlayer2/txtName2`), { timeout: BrowserSession.WAIT }).not.toBe('');
     const models = `${panel}/boxModel`;
-    await expect.poll(async () => (await s.auto.find(models))?.children.length ?? 0, { timeout: 15000 }).toBeGreaterThan(0);
+    await expect.poll(async () => (await s.auto.find(models))?.children.length ?? 0, { timeout: BrowserSession.WAIT }).toBeGreaterThan(0);
     await shot('arenaPanel.png');
     await game.road.press(`${panel}/boxPlayer2/rotate2`);
-    await expect.poll(() => s.sentMessages.includes(MSG.challenge), { timeout: 20000 }).toBe(true);
-    await expect.poll(() => s.receivedMessages.includes(MSG.switch), { timeout: 20000 }).toBe(true);
-    await game.road.until('Game_UI/PVPBattleCopyView', 20000);
+    await expect.poll(() => s.sentMessages.includes(MSG.challenge), { timeout: BrowserSession.WAIT }).toBe(true);
+    await expect.poll(() => s.receivedMessages.includes(MSG.switch), { timeout: BrowserSession.WAIT }).toBe(true);
+    await game.road.until('Game_UI/PVPBattleCopyView');
     await shot('arenaFight.png');
-    await expect.poll(() => s.receivedMessages.includes(MSG.result), { timeout: 20000 }).toBe(true);
-    await game.road.until('UI_Popup/ArenaFightSuccWin', 20000);
+    await expect.poll(() => s.receivedMessages.includes(MSG.result), { timeout: BrowserSession.WAIT }).toBe(true);
+    await game.road.until('UI_Popup/ArenaFightSuccWin');
     await shot('arenaVictory.png');
     expect(s.errors).toEqual([]);
   });

@@ -11,7 +11,7 @@ const shots = GameRoad.shots;
 describe.skipIf(!GameRoad.available)('common windows over the game scene', () => {
   const game = GameRoad.suite('commonwins-test-');
 
-  const until = (path: string, timeout = 15000) => game.road.until(path, timeout);
+  const until = (path: string, timeout = BrowserSession.WAIT) => game.road.until(path, timeout);
   const gone = (path: string) => game.road.gone(path);
   const press = (path: string) => game.road.press(path);
   /** Opens a window by its registered name through the window manager of the page's one engine; its record may name page globals to call back. */

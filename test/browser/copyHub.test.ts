@@ -12,7 +12,7 @@ describe.skipIf(!GameRoad.available)('the copy hub', () => {
 
   const count = (list: number[], id: number) => list.filter((m) => m === id).length;
   const shot = (name: string) => game.road.shot(name);
-  const shown = (root: string, name: string, timeout = 15000) => game.road.shown(root, name, timeout, 7);
+  const shown = (root: string, name: string, timeout = BrowserSession.WAIT) => game.road.shown(root, name, timeout, 7);
   const missing = () => game.road.missing();
 
   it('the material tab sweeps a cleared level, and the experience-copy tab shows its counts and enters by matching', async () => {
@@ -22,7 +22,7 @@ describe.skipIf(!GameRoad.available)('the copy hub', () => {
     // the copy hub's play icon comes first
     await game.road.press(`${plays}/#0`);
     const hub = 'UI_Sys/FubenWin';
-    await game.road.until(hub, 20000);
+    await game.road.until(hub);
     const single = await shown(hub, 'SingleFubenPanel');
     // the material copy by its system key, as the jump links reach it: the hub walks its two tab levels
     await s.page.evaluate(`import('kib-engine').then((e) => { e.Singletons.get('ViewManager').openBySys('p_material_copy'); })`);
@@ -31,19 +31,19 @@ describe.skipIf(!GameRoad.available)('the copy hub', () => {
     await shot('materialCopy.png');
     const lists = count(s.receivedMessages, MSG.materials);
     await game.road.press(sweep);
-    await expect.poll(() => s.sentMessages.includes(MSG.sweep), { timeout: 10000 }).toBe(true);
-    await expect.poll(() => count(s.receivedMessages, MSG.materials) > lists, { timeout: 10000 }).toBe(true);
+    await expect.poll(() => s.sentMessages.includes(MSG.sweep), { timeout: BrowserSession.WAIT }).toBe(true);
+    await expect.poll(() => count(s.receivedMessages, MSG.materials) > lists, { timeout: BrowserSession.WAIT }).toBe(true);
 
     await game.road.press('UI_Sys/BgTabWin/tabBar/#0/#1');
     const exp = await shown(hub, 'ExpCopyPanel');
-    await expect.poll(() => s.auto.text(`${exp}/txtCount`), { timeout: 10000 }).toMatch(/\d+\/\d+/);
+    await expect.poll(() => s.auto.text(`${exp}/txtCount`), { timeout: BrowserSession.WAIT }).toMatch(/\d+\/\d+/);
     await shot('expCopy.png');
     await game.road.press(`${exp}/btnMatch`);
-    await expect.poll(() => s.sentMessages.includes(MSG.match), { timeout: 10000 }).toBe(true);
-    await expect.poll(() => s.receivedMessages.includes(MSG.enter), { timeout: 20000 }).toBe(true);
-    await game.road.until('Game_UI/ExpCopyFightPanel', 20000);
+    await expect.poll(() => s.sentMessages.includes(MSG.match), { timeout: BrowserSession.WAIT }).toBe(true);
+    await expect.poll(() => s.receivedMessages.includes(MSG.enter), { timeout: BrowserSession.WAIT }).toBe(true);
+    await game.road.until('Game_UI/ExpCopyFightPanel');
     await shot('expCopyFight.png');
     expect(s.errors).toEqual([]);
     expect(s.failedRequests, await missing()).toEqual([]);
-  }, 120000);
+  }, 300_000);
 });

@@ -41,11 +41,9 @@ describe.skipIf(!chromium || !existsSync(resolve(repo, 'devserver/Realm.ts')))('
     builder?.dispose();
   });
 
-  const until = (path: string, timeout = 15000) => expect.poll(() => session.auto.visible(path), { timeout }).toBe(true);
+  const until = (path: string, timeout = BrowserSession.WAIT) => expect.poll(() => session.auto.visible(path), { timeout }).toBe(true);
   const press = async (path: string) => {
-    await until(path);
-    await expect.poll(async () => ((await session.auto.bounds(path))?.width ?? 0) > 0, { timeout: 15000 }).toBe(true);
-    await session.waitFrames(30);
+    await session.settled(path);
     await session.click(path);
   };
   const consoleErrors = () => session.console.filter((l) => l.startsWith('error:') && !l.includes('Failed to load resource'));
@@ -59,15 +57,15 @@ describe.skipIf(!chromium || !existsSync(resolve(repo, 'devserver/Realm.ts')))('
     await press('loginView/mainPanel/btnEnter');
 
     // the peer has no role for the account: the window opens instead of the game
-    await until(`${WIN}/btnCreate`, 30000);
-    await expect.poll(() => session.auto.exists('loginView'), { timeout: 10000 }).toBe(false);
+    await until(`${WIN}/btnCreate`);
+    await expect.poll(() => session.auto.exists('loginView'), { timeout: BrowserSession.WAIT }).toBe(false);
     // a random name fills the box once the window has set up its class
-    await expect.poll(() => session.auto.text(`${WIN}/inputName`), { timeout: 10000 }).not.toBe('');
-    await expect.poll(() => answered('res/models/body/jianshi/body.lm') && answered('res/models/weapon/sword/sword.lm'), { timeout: 15000 }).toBe(true);
-    await expect.poll(() => answered('res/models/body/clips/Show.lani'), { timeout: 15000 }).toBe(true);
+    await expect.poll(() => session.auto.text(`${WIN}/inputName`), { timeout: BrowserSession.WAIT }).not.toBe('');
+    await expect.poll(() => answered('res/models/body/jianshi/body.lm') && answered('res/models/weapon/sword/sword.lm'), { timeout: BrowserSession.WAIT }).toBe(true);
+    await expect.poll(() => answered('res/models/body/clips/Show.lani'), { timeout: BrowserSession.WAIT }).toBe(true);
 
     await press(`${WIN}/imgWoman`);
-    await expect.poll(() => answered('res/models/body/qiangshou/body.lm') && answered('res/models/weapon/spear/spear.lm'), { timeout: 15000 }).toBe(true);
+    await expect.poll(() => answered('res/models/body/qiangshou/body.lm') && answered('res/models/weapon/spear/spear.lm'), { timeout: BrowserSession.WAIT }).toBe(true);
     await press(`${WIN}/imgMan`);
     await session.waitFrames(60);
     const shot = await session.screenshot();
@@ -77,12 +75,12 @@ describe.skipIf(!chromium || !existsSync(resolve(repo, 'devserver/Realm.ts')))('
     await press(`${WIN}/inputName`);
     await session.page.keyboard.press('Control+A');
     await session.page.keyboard.type('劍仙一號');
-    await expect.poll(() => session.auto.text(`${WIN}/inputName`), { timeout: 5000 }).toBe('劍仙一號');
+    await expect.poll(() => session.auto.text(`${WIN}/inputName`), { timeout: BrowserSession.WAIT }).toBe('劍仙一號');
     await press(`${WIN}/btnCreate`);
 
-    await expect.poll(() => session.auto.exists('Game_Main/GameMap'), { timeout: 30000 }).toBe(true);
-    await expect.poll(() => session.auto.exists(WIN), { timeout: 10000 }).toBe(false);
-    await expect.poll(() => session.auto.exists('UI_Main/HomeView'), { timeout: 30000 }).toBe(true);
+    await expect.poll(() => session.auto.exists('Game_Main/GameMap'), { timeout: BrowserSession.WAIT }).toBe(true);
+    await expect.poll(() => session.auto.exists(WIN), { timeout: BrowserSession.WAIT }).toBe(false);
+    await expect.poll(() => session.auto.exists('UI_Main/HomeView'), { timeout: BrowserSession.WAIT }).toBe(true);
     expect(session.sentMessages.filter((id) => id === CREATE || id === ENTER)).toEqual([CREATE, ENTER]);
     expect(session.errors).toEqual([]);
     expect(consoleErrors()).toEqual([]);

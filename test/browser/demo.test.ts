@@ -39,8 +39,8 @@ describe.skipIf(!chromium)('engine demo page in chromium', () => {
     server = await StaticServer.start(dir, { '/models/hero/': models, '/models/clips/': models });
     session = await BrowserSession.open(`${server.url}demo.html?autotest=1`, { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
     await session.waitFrames(3);
-    await session.page.waitForFunction(() => (window as any).demo.modelLoaded || (window as any).demo.modelError, null, { timeout: 15000 });
-  }, 120_000);
+    await session.page.waitForFunction(() => (window as any).demo.modelLoaded || (window as any).demo.modelError, null, { timeout: BrowserSession.WAIT });
+  }, 300_000);
 
   afterAll(async () => {
     await session?.close();

@@ -9,6 +9,8 @@ const repo = resolve(__dirname, '../..');
 if (!GameRoad.available) console.warn(BrowserSession.skipReason);
 
 const shots = process.env.SCREENS_DIR ?? '/tmp/screens';
+/** Openings of the self-closing window a slow page may need to finish a step before it goes. */
+const ATTEMPTS = 6;
 const table = (name: string) => JSON.parse(readFileSync(resolve(repo, 'fixtures/cfg/tables', name + '.json'), 'utf8')) as Record<string, unknown[]>;
 
 /** A claim's server rewards made of the fixture items: gold, diamonds, two props and a sword. */
@@ -23,13 +25,13 @@ const REWARDS = [
 describe.skipIf(!GameRoad.available)('got items in the game scene', () => {
   const game = GameRoad.suite('gotitems-test-');
 
-  const until = (path: string, timeout = 15000) => game.road.until(path, timeout);
+  const until = (path: string, timeout = BrowserSession.WAIT) => game.road.until(path, timeout);
 
   it('a reward of fixture items opens the got-items window with the icons and their counts, it closes by itself, and a tapped icon opens its tips', async () => {
     for (const r of REWARDS) expect(table(r.rewardId >= 1000000 ? 'equip' : r.rewardId > 1000 ? 'props' : 'resource')[String(r.rewardId)], String(r.rewardId)).toBeTruthy();
     await game.road.enterGame('試獲');
 
-    await game.session.page.waitForFunction(() => document.fonts.status === 'loaded', null, { timeout: 15000 });
+    await game.session.page.waitForFunction(() => document.fonts.status === 'loaded', null, { timeout: BrowserSession.WAIT });
     const win = 'UI_Popup/GetItemsWin';
     const open = () => game.session.page.evaluate((rewardInfo) => {
       const g = (globalThis as unknown as { GlobalMgr: { viewMgr: { open(name: string, ...a: unknown[]): unknown } } }).GlobalMgr;
@@ -43,40 +45,51 @@ describe.skipIf(!GameRoad.available)('got items in the game scene', () => {
       return cells.filter((c) => c.dataSource).map((c) => [c.dataSource!.itemId, c.countText?.parent && c.countText.visible ? c.countText.value : null]);
     });
 
+    const expected = [[6, '123.4万'], [1000001, null], [1002, null], [1001, '25'], [1, '12500']];
+    let drawn: unknown = null;
+    /** Whether the icons drew the counts, or the window went by itself before they did. */
+    const countsOrGone = (want: (c: unknown[]) => boolean) => async () =>
+      !(await game.session.auto.exists(win)) || want((drawn = await counts()) as unknown[]);
     // the window closes itself after 5 s: on a slow machine it may go before the picture is taken, then it is opened again
     let bytes: Uint8Array | null = null;
-    for (let attempt = 0; attempt < 3 && !bytes; attempt++) {
+    for (let attempt = 0; attempt < ATTEMPTS && !bytes; attempt++) {
       await open();
       await until(`${win}/rwList`);
-      await expect.poll(counts, { timeout: 4000 }).toEqual([[6, '123.4万'], [1000001, null], [1002, null], [1001, '25'], [1, '12500']]);
-      // past the title's entrance and the first star burst
-      await game.session.waitFrames(20);
+      await expect.poll(countsOrGone((c) => JSON.stringify(c) === JSON.stringify(expected)), { timeout: BrowserSession.WAIT }).toBe(true);
+      if (!(await game.session.auto.exists(win))) continue;
+      expect(drawn).toEqual(expected);
+      // past the title's entrance: its place held over one frame, since a page that draws a frame a second has few to spare
+      const title = await game.session.settled(`${win}/imgTitle`, { frames: 1, ms: 0, unlessGone: win });
       const shot = await game.session.screenshot();
-      if (await game.session.auto.visible(`${win}/rwList`)) bytes = shot;
-      else await expect.poll(() => game.session.auto.exists(win), { timeout: 15000 }).toBe(false);
+      if (title && (await game.session.auto.visible(`${win}/rwList`))) bytes = shot;
+      else await expect.poll(() => game.session.auto.exists(win), { timeout: BrowserSession.WAIT }).toBe(false);
     }
-    expect(bytes).not.toBeNull();
+    expect(bytes, `the counts drawn last: ${JSON.stringify(drawn)}`).not.toBeNull();
     writeFileSync(join(shots, 'got-items.png'), bytes!);
     expect(PngPixels.decode(bytes!).colourSpread()).toBeGreaterThan(2);
 
-    await expect.poll(() => game.session.auto.exists(win), { timeout: 15000 }).toBe(false);
+    await expect.poll(() => game.session.auto.exists(win), { timeout: BrowserSession.WAIT }).toBe(false);
 
     // a tap on a prop's icon opens the tips window the facade picks for it (tips type 1: the item tips)
     const tips = 'UI_Popup/ItemTipsWin';
     // the window closes itself after 5 s: on a slow machine it may go before the tap lands, then it is opened again
-    for (let attempt = 0; attempt < 3 && !(await game.session.auto.visible(`${tips}/txtName`)); attempt++) {
+    for (let attempt = 0; attempt < ATTEMPTS && !(await game.session.auto.exists(tips)); attempt++) {
       await open();
-      await expect.poll(counts, { timeout: 4000 }).toContainEqual([1001, '25']);
-      const cellPath = await game.session.page.evaluate((listPath) => {
+      await until(`${win}/rwList`);
+      await expect.poll(countsOrGone((c) => c.some((e) => JSON.stringify(e) === JSON.stringify([1001, '25']))), { timeout: BrowserSession.WAIT }).toBe(true);
+      if (!(await game.session.auto.exists(win))) continue;
+      // the icon's place is read in one step with finding it: the window may go at any moment
+      const cell = await game.session.page.evaluate((listPath) => {
         type N = { name?: string; parent: N | null; dataSource?: { itemId: number } | null; getChildIndex?(c: N): number };
-        const auto = (globalThis as unknown as { __engineAuto: { resolve(p: string): { cells: readonly N[] } | null } }).__engineAuto;
+        type Rect = { x: number; y: number; width: number; height: number };
+        const auto = (globalThis as unknown as { __engineAuto: { resolve(p: string): { cells: readonly N[] } | null; bounds(p: string): Rect | null } }).__engineAuto;
         const cell = auto.resolve(listPath)?.cells.find((c) => c.dataSource?.itemId === 1001);
         const steps: string[] = [];
         for (let n: N | null | undefined = cell; n?.parent; n = n.parent) steps.unshift('#' + n.parent.getChildIndex!(n));
-        return steps.join('/');
+        return cell ? auto.bounds(steps.join('/')) : null;
       }, `${win}/rwList`);
-      await game.session.click(cellPath);
-      await expect.poll(async () => (await game.session.auto.visible(`${tips}/txtName`)) || !(await game.session.auto.exists(win)), { timeout: 15000 }).toBe(true);
+      if (cell) await game.session.page.mouse.click(cell.x + cell.width / 2, cell.y + cell.height / 2);
+      await expect.poll(async () => (await game.session.auto.exists(tips)) || !(await game.session.auto.exists(win)), { timeout: BrowserSession.WAIT }).toBe(true);
     }
     await until(`${tips}/txtName`);
     await game.session.waitFrames(10);
@@ -86,5 +99,5 @@ describe.skipIf(!GameRoad.available)('got items in the game scene', () => {
     await game.road.press(`${tips}/btnClose`);
     await game.road.gone(tips);
     expect(game.session.console.filter((l) => l.startsWith('error:') && !l.includes('Failed to load resource'))).toEqual([]);
-  }, 120_000);
+  }, 300_000);
 });

@@ -11,7 +11,7 @@ const shots = GameRoad.shots;
 describe.skipIf(!GameRoad.available)('welcome pop-ups, the narrator caption and jumps from a new role', () => {
   const game = GameRoad.suite('home-entrances-test-');
 
-  const until = (path: string, timeout = 15000) => game.road.until(path, timeout);
+  const until = (path: string, timeout = BrowserSession.WAIT) => game.road.until(path, timeout);
   const gone = (path: string) => game.road.gone(path);
   const press = (path: string) => game.road.press(path);
   /** Runs a jump string through the jump router the program publishes. */
@@ -60,7 +60,7 @@ describe.skipIf(!GameRoad.available)('welcome pop-ups, the narrator caption and 
 
     // a closed system shows its open tip and opens nothing
     expect(await jump('w_xianfu')).toBe(false);
-    await expect.poll(() => texts('UI_Tips'), { timeout: 10000 }).toContain('等級999開啟');
+    await expect.poll(() => texts('UI_Tips'), { timeout: BrowserSession.WAIT }).toContain('等級999開啟');
     // a jump id of a system opens its window through the window manager
     expect(await jump('10')).toBe(true);
     await until('UI_Sys/TabDemoWin');

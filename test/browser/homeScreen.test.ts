@@ -15,8 +15,8 @@ const MSG = { challenge: 3000, choose: 3002, stage: 3019, read: 3102, detail: 31
 describe.skipIf(!GameRoad.available)('the home screen over the main quest', () => {
   const game = GameRoad.suite('home-screen-test-');
 
-  const until = (path: string, timeout = 15000) => game.road.until(path, timeout);
-  const gone = (path: string, timeout = 15000) => game.road.gone(path, timeout);
+  const until = (path: string, timeout = BrowserSession.WAIT) => game.road.until(path, timeout);
+  const gone = (path: string, timeout = BrowserSession.WAIT) => game.road.gone(path, timeout);
   const press = (path: string) => game.road.press(path);
   const shot = async (name: string) => {
     await game.session.waitFrames(20);
@@ -50,12 +50,12 @@ describe.skipIf(!GameRoad.available)('the home screen over the main quest', () =
     await gone(PANEL);
     expect(s.sentMessages).toContain(MSG.challenge);
     // the stage's event is a dice guess: the role walks to it and the player bets
-    await until(`${DICE}/boxChoice/btnBig`, 30000);
+    await until(`${DICE}/boxChoice/btnBig`);
     await shot('mainlineDice.png');
     await press(`${DICE}/boxChoice/btnBig`);
-    await expect.poll(() => s.sentMessages.includes(MSG.choose), { timeout: 10000 }).toBe(true);
-    await expect.poll(() => count(s.receivedMessages, MSG.stage) > reports, { timeout: 30000 }).toBe(true);
-    await gone(DICE, 30000);
+    await expect.poll(() => s.sentMessages.includes(MSG.choose), { timeout: BrowserSession.WAIT }).toBe(true);
+    await expect.poll(() => count(s.receivedMessages, MSG.stage) > reports, { timeout: BrowserSession.WAIT }).toBe(true);
+    await gone(DICE);
 
     // the next stage is the one the panel names
     await expect.poll(async () => {
@@ -65,7 +65,7 @@ describe.skipIf(!GameRoad.available)('the home screen over the main quest', () =
         await s.waitFrames(20);
       }
       return s.auto.text(`${PANEL}/txtStage`);
-    }, { timeout: 20000 }).toBe('第2關');
+    }, { timeout: BrowserSession.WAIT }).toBe('第2關');
     await press(`${PANEL}/btnClose`);
     await gone(PANEL);
     expect(s.errors).toEqual([]);
@@ -84,14 +84,14 @@ describe.skipIf(!GameRoad.available)('the home screen over the main quest', () =
     // the gift mail waits among the system mails: the second tab, whose panel is the second one made
     await press('UI_Sys/BgTabWin/tabBar/#0/#1');
     const gift = 'UI_Sys/MailWin/#1/c_list/#0/#0';
-    await expect.poll(() => s.auto.text(`${gift}/txt_name`), { timeout: 10000 }).toBe('仙途啟程');
+    await expect.poll(() => s.auto.text(`${gift}/txt_name`), { timeout: BrowserSession.WAIT }).toBe('仙途啟程');
     await press(gift);
     await until('UI_Sys/MailRewardWin/btn_exe');
-    await expect.poll(() => s.receivedMessages.includes(MSG.detail), { timeout: 10000 }).toBe(true);
+    await expect.poll(() => s.receivedMessages.includes(MSG.detail), { timeout: BrowserSession.WAIT }).toBe(true);
     expect(s.sentMessages).toContain(MSG.read);
     await shot('mailReward.png');
     await press('UI_Sys/MailRewardWin/btn_exe');
-    await expect.poll(() => s.sentMessages.includes(MSG.claim), { timeout: 10000 }).toBe(true);
+    await expect.poll(() => s.sentMessages.includes(MSG.claim), { timeout: BrowserSession.WAIT }).toBe(true);
     await gone('UI_Sys/MailRewardWin');
     await press('UI_Sys/BgTabWin/btnClose');
     await gone('UI_Sys/MailWin');
@@ -107,8 +107,8 @@ describe.skipIf(!GameRoad.available)('the home screen over the main quest', () =
     await shot('signPanel.png');
     const states = count(s.receivedMessages, MSG.signState);
     await press(`${panel}/btnRegister`);
-    await expect.poll(() => s.sentMessages.includes(MSG.sign), { timeout: 10000 }).toBe(true);
-    await expect.poll(() => count(s.receivedMessages, MSG.signState) > states, { timeout: 10000 }).toBe(true);
+    await expect.poll(() => s.sentMessages.includes(MSG.sign), { timeout: BrowserSession.WAIT }).toBe(true);
+    await expect.poll(() => count(s.receivedMessages, MSG.signState) > states, { timeout: BrowserSession.WAIT }).toBe(true);
     expect(s.errors).toEqual([]);
     await servedAll();
   });

@@ -14,7 +14,7 @@ const fixture = (path: string) => JSON.parse(readFileSync(resolve(repo, 'fixture
 describe.skipIf(!GameRoad.available)('item tips in the game scene', () => {
   const game = GameRoad.suite('itemtips-test-');
 
-  const until = (path: string, timeout = 15000) => game.road.until(path, timeout);
+  const until = (path: string, timeout = BrowserSession.WAIT) => game.road.until(path, timeout);
   const press = (path: string) => game.road.press(path);
 
   it('a bag item of the fixtures opens its tips window with its name, description and jump button readable', async () => {
@@ -32,7 +32,7 @@ describe.skipIf(!GameRoad.available)('item tips in the game scene', () => {
 
     const win = 'UI_Popup/ItemTipsWin';
     await until(`${win}/btnJump`);
-    await game.session.page.waitForFunction(() => document.fonts.status === 'loaded', null, { timeout: 15000 });
+    await game.session.page.waitForFunction(() => document.fonts.status === 'loaded', null, { timeout: BrowserSession.WAIT });
     await game.session.waitFrames(30);
     expect(await game.session.auto.text(`${win}/txtName`)).toBe('回春丹');
     expect(await game.session.auto.text(`${win}/btnJump`)).toBe('前往');

@@ -5,7 +5,7 @@ import { RealmPacks } from '../../devserver/RealmPacks';
 import { FunnelLog } from '../../src/launcher/FunnelLog';
 import { VersionMapWriter } from '../../tools/VersionMapWriter';
 import { BrowserSession } from './BrowserSession';
-import { WELCOME } from './GameRoad';
+import { GameRoad, WELCOME } from './GameRoad';
 import { PageBuilder } from './PageBuilder';
 import { PngPixels } from './PngPixels';
 import { RealmProcess } from './RealmProcess';
@@ -60,13 +60,10 @@ describe.skipIf(!chromium || !existsSync(resolve(repo, 'devserver/Realm.ts')))('
   });
 
   const layer = 'loginView/dialogLayer';
-  const until = (path: string) => expect.poll(() => session.auto.visible(path), { timeout: 15000 }).toBe(true);
-  /** Clicks once the node is shown with its art and in place. */
+  const until = (path: string) => expect.poll(() => session.auto.visible(path), { timeout: BrowserSession.WAIT }).toBe(true);
+  /** Clicks once the node is shown with its art and in place (dialogs pop in). */
   const press = async (path: string) => {
-    await until(path);
-    await expect.poll(async () => ((await session.auto.bounds(path))?.width ?? 0) > 0, { timeout: 15000 }).toBe(true);
-    // dialogs pop in: the button sits where it stays only once that ends
-    await session.waitFrames(30);
+    await session.settled(path);
     await session.click(path);
   };
   /** The configuration pack goes out under its versioned address, "<version>/<hash>.rxlz". */
@@ -83,7 +80,7 @@ describe.skipIf(!chromium || !existsSync(resolve(repo, 'devserver/Realm.ts')))('
   })();
 
   it('logs in, enters with the default server, loads, creates a role in the role creation window, opens the game scene with the home screens and enters the first map', async () => {
-    const gone = (path: string) => expect.poll(() => session.auto.exists(path), { timeout: 10000 }).toBe(false);
+    const gone = (path: string) => expect.poll(() => session.auto.exists(path), { timeout: BrowserSession.WAIT }).toBe(false);
     await until('loginView/mainPanel/serverBox');
     await press(`${layer}/noticeDialog/dlgBg/btnClose`);
     await gone(`${layer}/noticeDialog`);
@@ -97,18 +94,18 @@ describe.skipIf(!chromium || !existsSync(resolve(repo, 'devserver/Realm.ts')))('
     await press(`${win}/inputName`);
     await session.page.keyboard.press('Control+A');
     await session.page.keyboard.type('新人');
-    await expect.poll(() => session.auto.text(`${win}/inputName`), { timeout: 5000 }).toBe('新人');
+    await expect.poll(() => session.auto.text(`${win}/inputName`), { timeout: BrowserSession.WAIT }).toBe('新人');
     await press(`${win}/btnCreate`);
-    await expect.poll(() => session.auto.exists(win), { timeout: 30000 }).toBe(false);
+    await expect.poll(() => session.auto.exists(win), { timeout: BrowserSession.WAIT }).toBe(false);
 
     // the home view opens only after loader step 4, which waits for the server's initial data of the entered role
-    await expect.poll(() => session.auto.exists('UI_Main/HomeView'), { timeout: 30000 }).toBe(true);
+    await expect.poll(() => session.auto.exists('UI_Main/HomeView'), { timeout: BrowserSession.WAIT }).toBe(true);
     expect(await session.auto.exists('UI_Menu/HomeTopView')).toBe(true);
     // the first map's tiles loaded: the log-in screen goes and the game counts as entered
-    await expect.poll(() => session.auto.exists('loginView'), { timeout: 30000 }).toBe(false);
-    await expect.poll(() => enteredReported(), { timeout: 10000 }).toBe(true);
+    await expect.poll(() => session.auto.exists('loginView'), { timeout: BrowserSession.WAIT }).toBe(false);
+    await expect.poll(() => enteredReported(), { timeout: BrowserSession.WAIT }).toBe(true);
     // the loading view that covered the way from role creation into the map spins out and closes
-    await expect.poll(() => session.auto.exists('UI_SceneLoad/SceneLoadingView'), { timeout: 10000 }).toBe(false);
+    await expect.poll(() => session.auto.exists('UI_SceneLoad/SceneLoadingView'), { timeout: BrowserSession.WAIT }).toBe(false);
     const order = (await session.auto.list('')) ?? [];
     const first = order.indexOf(LAYERS[0]!);
     expect(order.slice(first, first + LAYERS.length)).toEqual(LAYERS);
@@ -116,6 +113,8 @@ describe.skipIf(!chromium || !existsSync(resolve(repo, 'devserver/Realm.ts')))('
     // the new role's first guide greets it; starting the way closes the greeting
     await press(`${WELCOME}/btnStart`);
     await gone(WELCOME);
+    // as a player on a slow phone: at another level a loaded machine lowers it and opens a notice over the map
+    await new GameRoad(session).chooseLowestQuality();
     await session.waitFrames(2);
     const shot = await session.screenshot();
     if (process.env.MAINROAD_SHOT) writeFileSync(process.env.MAINROAD_SHOT, shot);
@@ -124,7 +123,7 @@ describe.skipIf(!chromium || !existsSync(resolve(repo, 'devserver/Realm.ts')))('
     await until('Entity_Head_Layer/HeadBox');
     // the role fights the idle waves, so its place is read again with each picture
     const body = async () => bodyPixels(await session.screenshot(), (await session.auto.bounds('Entity_Head_Layer/HeadBox'))!);
-    await expect.poll(body, { timeout: 15000 }).toBeGreaterThan(100);
+    await expect.poll(body, { timeout: BrowserSession.WAIT }).toBeGreaterThan(100);
     expect(session.errors).toEqual([]);
     expect(consoleErrors()).toEqual([]);
     expect(configFetches()).toBe(1);
@@ -137,7 +136,7 @@ describe.skipIf(!chromium || !existsSync(resolve(repo, 'devserver/Realm.ts')))('
 
     // a tap in the game plays the click effect, whose art the realm serves too
     await session.page.mouse.click(195, 500);
-    await expect.poll(() => session.answered.some((u) => u.endsWith('/' + clickEffectPage)), { timeout: 10000 }).toBe(true);
+    await expect.poll(() => session.answered.some((u) => u.endsWith('/' + clickEffectPage)), { timeout: BrowserSession.WAIT }).toBe(true);
     expect(session.failedRequests).toEqual([]);
     expect(consoleErrors()).toEqual([]);
   });
@@ -150,8 +149,8 @@ describe.skipIf(!chromium || !existsSync(resolve(repo, 'devserver/Realm.ts')))('
     // the notices were read on the first run: only the privacy box is left to tick
     await press('loginView/mainPanel/privacyLabel/privacyRow/chkPrivacy');
     await press('loginView/mainPanel/btnEnter');
-    await expect.poll(() => session.auto.exists('UI_Main/HomeView'), { timeout: 30000 }).toBe(true);
-    await expect.poll(() => session.auto.exists('loginView'), { timeout: 30000 }).toBe(false);
+    await expect.poll(() => session.auto.exists('UI_Main/HomeView'), { timeout: BrowserSession.WAIT }).toBe(true);
+    await expect.poll(() => session.auto.exists('loginView'), { timeout: BrowserSession.WAIT }).toBe(false);
     expect(await session.auto.exists('Game_Main/GameMap')).toBe(true);
     expect(session.sentMessages.slice(sent).filter((id) => id === CREATE || id === ENTER)).toEqual([ENTER]);
     expect(configFetches()).toBe(before);

@@ -26,36 +26,36 @@ describe.skipIf(!GameRoad.available)('the mini-game hub', () => {
     const s = game.session;
     await game.road.enterGame('小遊戲道友');
     const entrance = `${HOME}/boxFuncR/items/w_minigame`;
-    await game.road.until(entrance, 30000);
+    await game.road.until(entrance);
     const before = await music();
     await game.road.press(entrance);
-    await game.road.until(HUB, 20000);
-    await expect.poll(() => s.sentMessages.includes(MSG.hubReport), { timeout: 20000 }).toBe(true);
+    await game.road.until(HUB);
+    await expect.poll(() => s.sentMessages.includes(MSG.hubReport), { timeout: BrowserSession.WAIT }).toBe(true);
     // one hub game has a place: its icon with the red dot the realm asks for; game 68 has none
     const icon = `${HUB}/boxIcons/game0`;
-    await game.road.until(`${icon}/imgRed`, 20000);
+    await game.road.until(`${icon}/imgRed`);
     expect(await s.auto.exists(`${HUB}/boxIcons/game1`)).toBe(false);
     await shot('miniGameHub.png');
 
     await game.road.press(icon);
     // the framework and the game are fetched, checked against the manifest and run; the game draws its screen
-    await game.road.until(GAME, 30000);
-    await game.road.until('UI_Popup/btnMiniExit', 20000);
+    await game.road.until(GAME);
+    await game.road.until('UI_Popup/btnMiniExit');
     expect(await texts('UI_Popup/btnMiniExit')).toContain('退出');
-    await expect.poll(() => s.sentMessages.includes(MSG.enter) && s.sentMessages.includes(MSG.progress), { timeout: 20000 }).toBe(true);
-    await expect.poll(music, { timeout: 20000 }).toContain('bgm_loop');
+    await expect.poll(() => s.sentMessages.includes(MSG.enter) && s.sentMessages.includes(MSG.progress), { timeout: BrowserSession.WAIT }).toBe(true);
+    await expect.poll(music, { timeout: BrowserSession.WAIT }).toContain('bgm_loop');
     expect(await s.auto.visible(HOME)).toBe(false);
     await shot('miniGameRunning.png');
 
     await game.road.press('UI_Popup/btnMiniExit');
-    await game.road.gone(GAME, 20000);
-    await game.road.gone('UI_Popup/miniGameMask', 20000);
-    await game.road.until(HUB, 20000);
-    await expect.poll(music, { timeout: 20000 }).toBe(before);
+    await game.road.gone(GAME);
+    await game.road.gone('UI_Popup/miniGameMask');
+    await game.road.until(HUB);
+    await expect.poll(music, { timeout: BrowserSession.WAIT }).toBe(before);
 
     await game.road.press(`${HUB}/imgClose`);
-    await game.road.gone(HUB, 20000);
-    await game.road.until(HOME, 20000);
+    await game.road.gone(HUB);
+    await game.road.until(HOME);
     expect(await music()).toBe(before);
     await shot('miniGameHome.png');
     expect(s.errors).toEqual([]);

@@ -50,7 +50,7 @@ describe.skipIf(!chromium)('custom 2D programs and audio in chromium', () => {
     await session.waitFrames(3);
     boxes = await session.page.evaluate(() => (window as any).programs.boxes);
     shot = PngPixels.decode(await session.screenshot());
-  }, 120_000);
+  }, 300_000);
 
   afterAll(async () => {
     await session?.close();

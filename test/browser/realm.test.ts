@@ -60,8 +60,8 @@ describe.skipIf(!chromium || !existsSync(resolve(repo, 'devserver/Realm.ts')))('
   });
 
   it('runs the launcher to the log-in stage against the realm', async () => {
-    await session.page.waitForFunction(() => !!(window as any).__engineAuto, null, { timeout: 15000 });
-    await expect.poll(() => session.auto.visible('loginView/mainPanel/serverBox'), { timeout: 15000 }).toBe(true);
+    await session.page.waitForFunction(() => !!(window as any).__engineAuto, null, { timeout: BrowserSession.WAIT });
+    await expect.poll(() => session.auto.visible('loginView/mainPanel/serverBox'), { timeout: BrowserSession.WAIT }).toBe(true);
     await session.waitFrames(2);
     expect(session.errors).toEqual([]);
     expect(session.failedRequests).toEqual([]);
@@ -72,8 +72,8 @@ describe.skipIf(!chromium || !existsSync(resolve(repo, 'devserver/Realm.ts')))('
 
   it('enters through the log-in screen: notices, the server dialog, the privacy box, the hand-over', async () => {
     const layer = 'loginView/dialogLayer';
-    const until = (path: string) => expect.poll(() => session.auto.visible(path), { timeout: 10000 }).toBe(true);
-    const gone = (path: string) => expect.poll(() => session.auto.exists(path), { timeout: 10000 }).toBe(false);
+    const until = (path: string) => expect.poll(() => session.auto.visible(path), { timeout: BrowserSession.WAIT }).toBe(true);
+    const gone = (path: string) => expect.poll(() => session.auto.exists(path), { timeout: BrowserSession.WAIT }).toBe(false);
     // a new player gets the privacy preview, then the notice the platform opens by itself
     await until(`${layer}/noticeDialog/dlgBg/btnClose`);
     await session.click(`${layer}/noticeDialog/dlgBg/btnClose`);
@@ -102,7 +102,7 @@ describe.skipIf(!chromium || !existsSync(resolve(repo, 'devserver/Realm.ts')))('
     await session.click('loginView/mainPanel/privacyLabel/privacyRow/chkPrivacy');
     await session.click('loginView/mainPanel/btnEnter');
     const calls = () => session.page.evaluate(() => (window as any).__standInProgram?.calls ?? []);
-    await expect.poll(async () => (await calls()).map((c: { name: string }) => c.name), { timeout: 15000 }).toEqual(['initLocation', 'startGame']);
+    await expect.poll(async () => (await calls()).map((c: { name: string }) => c.name), { timeout: BrowserSession.WAIT }).toEqual(['initLocation', 'startGame']);
     const [{ params }] = await calls();
     expect(params).toMatchObject({ srvName: names[pick], ppAutoSelect: 1, res: realm!.url, srvStatus: 1 });
     expect(params.login_sign).toBeTruthy();

@@ -42,11 +42,11 @@ describe.skipIf(!GameRoad.available)('the recharge window', () => {
     await PaymentBridge.install(s);
     await game.road.enterGame('充值道友');
     await s.page.evaluate(`import('kib-engine').then((e) => { e.Singletons.get('ViewManager').openBySys('w_recharge'); })`);
-    await game.road.until(WIN, 20000);
+    await game.road.until(WIN);
     const panel = await game.road.shown(WIN, 'RechargeView');
-    await expect.poll(() => s.sentMessages.includes(MSG.report), { timeout: 20000 }).toBe(true);
+    await expect.poll(() => s.sentMessages.includes(MSG.report), { timeout: BrowserSession.WAIT }).toBe(true);
     let before: Shown | null = null;
-    await expect.poll(async () => ((before = (await s.page.evaluate(READ_VIEW)) as Shown | null)?.cells.length ?? 0), { timeout: 20000 }).toBeGreaterThan(0);
+    await expect.poll(async () => ((before = (await s.page.evaluate(READ_VIEW)) as Shown | null)?.cells.length ?? 0), { timeout: BrowserSession.WAIT }).toBeGreaterThan(0);
     const view = before! as Shown;
     await shot('recharge.png');
     // both month cards first, then the diamond tiers by their sort key
@@ -64,9 +64,9 @@ describe.skipIf(!GameRoad.available)('the recharge window', () => {
     expect(money).not.toBeNull();
     const firstCell = money!.slice(0, money!.lastIndexOf('/'));
     await game.road.press(firstCell.replace(/#\d+$/, '#2'));
-    await expect.poll(() => s.sentFields.some((f) => f.get('method') === 'Order.order' && f.get('product_id') === '101'), { timeout: 20000 }).toBe(true);
+    await expect.poll(() => s.sentFields.some((f) => f.get('method') === 'Order.order' && f.get('product_id') === '101'), { timeout: BrowserSession.WAIT }).toBe(true);
     let payments: Array<{ cpbill: string; productid: unknown; price: unknown }> = [];
-    await expect.poll(async () => (payments = await PaymentBridge.payments<{ cpbill: string; productid: unknown; price: unknown }>(s)).length, { timeout: 20000 }).toBe(1);
+    await expect.poll(async () => (payments = await PaymentBridge.payments<{ cpbill: string; productid: unknown; price: unknown }>(s)).length, { timeout: BrowserSession.WAIT }).toBe(1);
     expect(payments[0]).toMatchObject({ productid: 101, price: 6 });
 
     // the payment completes on the platform, which has the game server deliver
@@ -76,11 +76,11 @@ describe.skipIf(!GameRoad.available)('the recharge window', () => {
     params.set('sign', RequestSignature.sign(params, RealmSettings.defaults().salt));
     const answer = await (await fetch(`${origin}/order/?${new URLSearchParams([...params]).toString()}`)).json();
     expect(answer).toMatchObject({ state: 'success' });
-    await expect.poll(() => [MSG.totals, MSG.delivered, MSG.playerInfo, MSG.first].every((id) => s.receivedMessages.slice(received).includes(id)), { timeout: 20000 }).toBe(true);
+    await expect.poll(() => [MSG.totals, MSG.delivered, MSG.playerInfo, MSG.first].every((id) => s.receivedMessages.slice(received).includes(id)), { timeout: BrowserSession.WAIT }).toBe(true);
 
     // the used first-purchase bonus leaves its badge; the VIP line follows the new experience
     let after: Shown | null = null;
-    await expect.poll(async () => (after = (await s.page.evaluate(READ_VIEW)) as Shown | null)?.cells.find((c) => c.id === 101)?.badge, { timeout: 20000 }).toBe(false);
+    await expect.poll(async () => (after = (await s.page.evaluate(READ_VIEW)) as Shown | null)?.cells.find((c) => c.id === 101)?.badge, { timeout: BrowserSession.WAIT }).toBe(false);
     const shown = after! as Shown;
     expect(shown.cells.filter((c) => c.id !== 101).map((c) => c.badge)).toEqual([false, false, true, true, true, true]);
     expect([shown.vipLv, shown.barValue, shown.desc]).not.toEqual([view.vipLv, view.barValue, view.desc]);

@@ -10,7 +10,7 @@ describe.skipIf(!GameRoad.available)('the rune tower screens', () => {
   const press = (path: string) => game.road.press(path);
   const shot = (name: string) => game.road.shot(name);
   const findShown = (root: string, name: string) => game.road.findShown(root, name, 6);
-  const shown = (root: string, name: string, timeout = 20000) => game.road.shown(root, name, timeout, 6);
+  const shown = (root: string, name: string, timeout = BrowserSession.WAIT) => game.road.shown(root, name, timeout, 6);
   const bySys = (key: string) =>
     game.session.page.evaluate(`import('kib-engine').then((e) => { e.Singletons.get('ViewManager').openBySys(${JSON.stringify(key)}); })`);
 
@@ -19,21 +19,21 @@ describe.skipIf(!GameRoad.available)('the rune tower screens', () => {
     await game.road.enterGame('符文塔');
     await bySys('p_runetower');
     let view = await shown('', 'RuneTowerView');
-    await expect.poll(() => s.auto.text(`${view}/btnBattle`), { timeout: 10000 }).toBe('挑戰');
+    await expect.poll(() => s.auto.text(`${view}/btnBattle`), { timeout: BrowserSession.WAIT }).toBe('挑戰');
     await shot('runeTower.png');
     await press(await shown(view, 'btnLottery'));
     const win = await shown('', 'RuneTowerLotteryWin');
     await shot('runeTowerLottery.png');
     await press(`${win}/btnClose`);
-    await expect.poll(async () => findShown('', 'RuneTowerLotteryWin'), { timeout: 10000 }).toBeNull();
+    await expect.poll(async () => findShown('', 'RuneTowerLotteryWin'), { timeout: BrowserSession.WAIT }).toBeNull();
     // the first floor is a fight in its copy, which the realm counts as won once the role leaves it
     await press(await shown(view, 'btnBattle'));
-    const copyView = await shown('', 'RuneTowerCopyView', 30000);
-    await expect.poll(async () => (await s.auto.text(`${copyView}/boxTime/txtTime`)) ?? '', { timeout: 10000 }).not.toBe('');
+    const copyView = await shown('', 'RuneTowerCopyView');
+    await expect.poll(async () => (await s.auto.text(`${copyView}/boxTime/txtTime`)) ?? '', { timeout: BrowserSession.WAIT }).not.toBe('');
     await shot('runeTowerCopy.png');
     await s.page.evaluate(`import('kib-engine').then((e) => { e.Singletons.get('GameSocket').send(3037, {}); })`);
-    view = await shown('', 'RuneTowerView', 30000);
-    await expect.poll(() => s.auto.text(`${view}/btnBattle`), { timeout: 15000 }).toBe('挑戰');
+    view = await shown('', 'RuneTowerView');
+    await expect.poll(() => s.auto.text(`${view}/btnBattle`), { timeout: BrowserSession.WAIT }).toBe('挑戰');
     await shot('runeTowerFloor2.png');
     expect(s.errors).toEqual([]);
   }, 180_000);

@@ -74,12 +74,10 @@ describe.skipIf(!chromium || !existsSync(resolve(repo, 'devserver/Realm.ts')))('
   });
 
   const layer = 'loginView/dialogLayer';
-  const until = (path: string, timeout = 15000) => expect.poll(() => session.auto.visible(path), { timeout }).toBe(true);
+  const until = (path: string, timeout = BrowserSession.WAIT) => expect.poll(() => session.auto.visible(path), { timeout }).toBe(true);
   const settled = async (path: string) => {
-    await until(path);
-    await expect.poll(async () => ((await session.auto.bounds(path))?.width ?? 0) > 0, { timeout: 15000 }).toBe(true);
     // dialogs pop in, and text is laid out again once its font arrived
-    await session.page.waitForFunction(() => document.fonts.status === 'loaded', null, { timeout: 15000 });
+    await session.settled(path);
     await session.waitFrames(30);
   };
   const press = async (path: string) => {
@@ -116,7 +114,7 @@ describe.skipIf(!chromium || !existsSync(resolve(repo, 'devserver/Realm.ts')))('
       text: await box(`${p}/txtPanel`),
     });
     await session.click(`${p}/btnAgree`);
-    await expect.poll(() => session.auto.exists(`${layer}/privacyDialog`), { timeout: 10000 }).toBe(false);
+    await expect.poll(() => session.auto.exists(`${layer}/privacyDialog`), { timeout: BrowserSession.WAIT }).toBe(false);
 
     await settled('loginView/mainPanel/btnEnter');
     await photograph('login', {
@@ -136,12 +134,12 @@ describe.skipIf(!chromium || !existsSync(resolve(repo, 'devserver/Realm.ts')))('
       close: await box(`${s}/btnClose`),
     });
     await session.click(`${s}/btnClose`);
-    await expect.poll(() => session.auto.exists(`${layer}/serverDialog`), { timeout: 10000 }).toBe(false);
+    await expect.poll(() => session.auto.exists(`${layer}/serverDialog`), { timeout: BrowserSession.WAIT }).toBe(false);
 
     await press('loginView/mainPanel/privacyLabel/privacyRow/chkPrivacy');
     await press('loginView/mainPanel/btnEnter');
     // the log-in panel gives way to the loading bar at the foot of the screen
-    await expect.poll(() => session.auto.visible('loginView/mainPanel'), { timeout: 15000 }).toBe(false);
+    await expect.poll(() => session.auto.visible('loginView/mainPanel'), { timeout: BrowserSession.WAIT }).toBe(false);
     await session.waitFrames(2);
     await photograph('loading', { bar: { x: 0, y: VIEW.height - 200, width: VIEW.width, height: 200 } });
 
@@ -155,9 +153,9 @@ describe.skipIf(!chromium || !existsSync(resolve(repo, 'devserver/Realm.ts')))('
     });
     await press(`${create}/btnCreate`);
 
-    await expect.poll(() => session.auto.exists('UI_Main/HomeView'), { timeout: 30000 }).toBe(true);
-    await expect.poll(() => session.auto.exists('loginView'), { timeout: 30000 }).toBe(false);
-    await expect.poll(() => session.auto.exists('UI_SceneLoad/SceneLoadingView'), { timeout: 10000 }).toBe(false);
+    await expect.poll(() => session.auto.exists('UI_Main/HomeView'), { timeout: BrowserSession.WAIT }).toBe(true);
+    await expect.poll(() => session.auto.exists('loginView'), { timeout: BrowserSession.WAIT }).toBe(false);
+    await expect.poll(() => session.auto.exists('UI_SceneLoad/SceneLoadingView'), { timeout: BrowserSession.WAIT }).toBe(false);
     await session.waitFrames(30);
     // the first map fills the view: its upper half is ground too, not the empty stage
     await photograph('game', { upperMap: { x: 0, y: 120, width: VIEW.width, height: 240 } });

@@ -54,10 +54,10 @@ describe.skipIf(!GameRoad.available)('the eight-wastes season pass', () => {
     await PaymentBridge.install(s);
     await game.road.enterGame('八荒道友');
     await game.road.press(`${HOME}/boxFuncR/items/w_bahuang_token`);
-    await game.road.until(WIN, 20000);
-    const tab = await game.road.shown(WIN, 'EightWastesActPanel', 20000, 9);
+    await game.road.until(WIN);
+    const tab = await game.road.shown(WIN, 'EightWastesActPanel', BrowserSession.WAIT, 9);
     let read: Tab | null = null;
-    await expect.poll(async () => ((read = (await s.page.evaluate(READ_TAB)) as Tab | null)?.levels.length ?? 0), { timeout: 20000 }).toBeGreaterThan(0);
+    await expect.poll(async () => ((read = (await s.page.evaluate(READ_TAB)) as Tab | null)?.levels.length ?? 0), { timeout: BrowserSession.WAIT }).toBeGreaterThan(0);
     const before = read! as Tab;
     // the realm's pass starts at level 3, so page 1 shows from level 1 and the pass is not bought
     expect(before.levels.slice(0, 3)).toEqual([1, 2, 3]);
@@ -65,23 +65,23 @@ describe.skipIf(!GameRoad.available)('the eight-wastes season pass', () => {
     await shot('seasonPass.png');
 
     // the get-experience button leads to the task tab, on its season tasks as one of them is claimable, that one first
-    await game.road.press(await game.road.shown(tab, 'btnGetExp', 20000, 9));
-    await game.road.shown(WIN, 'EightWastesTaskPanel', 20000, 9);
-    await expect.poll(async () => s.page.evaluate(READ_TASKS), { timeout: 20000 }).toEqual([202, 201]);
+    await game.road.press(await game.road.shown(tab, 'btnGetExp', BrowserSession.WAIT, 9));
+    await game.road.shown(WIN, 'EightWastesTaskPanel', BrowserSession.WAIT, 9);
+    await expect.poll(async () => s.page.evaluate(READ_TASKS), { timeout: BrowserSession.WAIT }).toEqual([202, 201]);
     await shot('seasonPassTasks.png');
     await s.page.evaluate(`import('kib-engine').then((e) => { e.Singletons.get('ViewManager').getView('EightWastesWin').selectedIndex = 0; })`);
-    await game.road.shown(WIN, 'EightWastesActPanel', 20000, 9);
+    await game.road.shown(WIN, 'EightWastesActPanel', BrowserSession.WAIT, 9);
 
     // the lucky box opens the purchase window; its button orders the pass's recharge row
-    await game.road.press(await game.road.shown(tab, 'imgLucky', 20000, 9));
-    await game.road.until(BUY_WIN, 20000);
+    await game.road.press(await game.road.shown(tab, 'imgLucky', BrowserSession.WAIT, 9));
+    await game.road.until(BUY_WIN);
     await shot('seasonPassBuy.png');
     await game.road.press(`${BUY_WIN}/btnBuy`);
-    await expect.poll(() => s.sentFields.some((f) => f.get('method') === 'Order.order' && f.get('product_id') === '9450'), { timeout: 20000 }).toBe(true);
+    await expect.poll(() => s.sentFields.some((f) => f.get('method') === 'Order.order' && f.get('product_id') === '9450'), { timeout: BrowserSession.WAIT }).toBe(true);
     let payments: Array<{ cpbill: string; productid: unknown }> = [];
-    await expect.poll(async () => (payments = await PaymentBridge.payments<{ cpbill: string; productid: unknown }>(s)).length, { timeout: 20000 }).toBe(1);
+    await expect.poll(async () => (payments = await PaymentBridge.payments<{ cpbill: string; productid: unknown }>(s)).length, { timeout: BrowserSession.WAIT }).toBe(1);
     expect(payments[0]).toMatchObject({ productid: 9450 });
-    await game.road.gone(BUY_WIN, 20000);
+    await game.road.gone(BUY_WIN);
 
     // the platform takes the payment; the game server delivers the row and sends the bought pass
     const received = s.receivedMessages.length;
@@ -90,20 +90,20 @@ describe.skipIf(!GameRoad.available)('the eight-wastes season pass', () => {
     params.set('sign', RequestSignature.sign(params, RealmSettings.defaults().salt));
     const answer = await (await fetch(`${origin}/order/?${new URLSearchParams([...params]).toString()}`)).json();
     expect(answer).toMatchObject({ state: 'success' });
-    await expect.poll(() => s.receivedMessages.slice(received).includes(MSG.passInfo), { timeout: 20000 }).toBe(true);
+    await expect.poll(() => s.receivedMessages.slice(received).includes(MSG.passInfo), { timeout: BrowserSession.WAIT }).toBe(true);
     // the tab redraws on the pass record: the lucky box goes and the main button claims
     let after: Tab | null = null;
-    await expect.poll(async () => (after = (await s.page.evaluate(READ_TAB)) as Tab | null)?.lucky, { timeout: 20000 }).toBe(false);
+    await expect.poll(async () => (after = (await s.page.evaluate(READ_TAB)) as Tab | null)?.lucky, { timeout: BrowserSession.WAIT }).toBe(false);
     expect((after as Tab | null)?.isBuy).toBe(1);
     expect((after as Tab | null)?.main).not.toBe(before.main);
     await shot('seasonPassBought.png');
 
     // the main button now claims every reached level, free and paid; the rewards come as the pass's drop
     await game.road.press(`${tab}/btnMain`);
-    await game.road.until(REWARD_WIN, 20000);
+    await game.road.until(REWARD_WIN);
     // bought: the rewards got (levels 1 to 3: two free, three paid), no warning and no buttons
     let rewards: { got: number; warned: boolean; buy: boolean } | null = null;
-    await expect.poll(async () => (rewards = (await s.page.evaluate(READ_REWARDS)) as typeof rewards)?.got ?? 0, { timeout: 20000 }).toBe(5);
+    await expect.poll(async () => (rewards = (await s.page.evaluate(READ_REWARDS)) as typeof rewards)?.got ?? 0, { timeout: BrowserSession.WAIT }).toBe(5);
     expect([rewards!.warned, rewards!.buy]).toEqual([false, false]);
     await shot('seasonPassRewards.png');
     expect(s.errors).toEqual([]);

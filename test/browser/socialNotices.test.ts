@@ -42,14 +42,14 @@ describe.skipIf(!GameRoad.available)('server notices and chat on the home screen
 
   it('scrolls a marquee notice across the top bar and lights the chat preview for a family line the peer pushes', async () => {
     await road.enterGame('傳音者');
-    await expect.poll(() => session.receivedMessages.includes(MSG.notice), { timeout: 30000 }).toBe(true);
-    await expect.poll(() => session.receivedMessages.includes(MSG.horse), { timeout: 30000 }).toBe(true);
-    await road.until(MARQUEE, 20000);
+    await expect.poll(() => session.receivedMessages.includes(MSG.notice), { timeout: BrowserSession.WAIT }).toBe(true);
+    await expect.poll(() => session.receivedMessages.includes(MSG.horse), { timeout: BrowserSession.WAIT }).toBe(true);
+    await road.until(MARQUEE);
     // the player's name in the notice shows as written, never as markup
-    await expect.poll(() => session.auto.text(`${MARQUEE}/#1/#0`), { timeout: 10000 }).toContain('&lt;font');
+    await expect.poll(() => session.auto.text(`${MARQUEE}/#1/#0`), { timeout: BrowserSession.WAIT }).toContain('&lt;font');
     await road.shot('socialMarquee.png');
-    await expect.poll(() => session.receivedMessages.includes(MSG.line), { timeout: 30000 }).toBe(true);
-    await road.shown(HOME, 'img_chatRed', 20000);
+    await expect.poll(() => session.receivedMessages.includes(MSG.line), { timeout: BrowserSession.WAIT }).toBe(true);
+    await road.shown(HOME, 'img_chatRed');
     await road.shot('socialChatRed.png');
     expect(session.errors).toEqual([]);
     expect(session.failedRequests, await road.missing()).toEqual([]);

@@ -48,12 +48,12 @@ describe.skipIf(!chromium || !existsSync(resolve(repo, 'devserver/Realm.ts')))('
     cold = await start(true);
     expect(cold.engineFiles, describeFigures(cold)).toBeGreaterThan(0);
     expect(cold.engineFiles, describeFigures(cold)).toBeLessThanOrEqual(3);
-  }, 120_000);
+  }, 300_000);
 
   it('a warm start, with the same profile, downloads under 5 % of the cold start\'s bytes', async () => {
     expect(cold, 'the cold start ran').toBeDefined();
     const warm = await start(false);
     expect(warm.requests).toBeGreaterThan(0);
     expect(warm.bytes, `warm: ${describeFigures(warm)}; cold: ${describeFigures(cold)}`).toBeLessThan(cold.bytes * 0.05);
-  }, 120_000);
+  }, 300_000);
 });

@@ -13,8 +13,8 @@ const OPEN_BY_HAND = 3222;
 describe.skipIf(!GameRoad.available)('tabbed windows on the shared tab background', () => {
   const game = GameRoad.suite('tabs-test-');
 
-  const until = (path: string, timeout = 15000) => game.road.until(path, timeout);
-  const gone = (path: string) => expect.poll(() => game.session.auto.visible(path), { timeout: 10000 }).toBe(false);
+  const until = (path: string, timeout = BrowserSession.WAIT) => game.road.until(path, timeout);
+  const gone = (path: string) => expect.poll(() => game.session.auto.visible(path), { timeout: BrowserSession.WAIT }).toBe(false);
   const press = (path: string) => game.road.press(path);
   /** Opens a window by its system key, as a home icon does, through the window manager of the page's one engine. */
   const openBySys = (key: string) =>
@@ -56,7 +56,7 @@ describe.skipIf(!GameRoad.available)('tabbed windows on the shared tab backgroun
     expect(game.session.isBlank(shot)).toBe(false);
 
     await press('UI_Sys/BgTabWin/btnClose');
-    await expect.poll(() => game.session.auto.exists('UI_Sys/TabDemoWin2'), { timeout: 10000 }).toBe(false);
+    await expect.poll(() => game.session.auto.exists('UI_Sys/TabDemoWin2'), { timeout: BrowserSession.WAIT }).toBe(false);
     await until(page('TabDemoWin', '秘境'));
     await expect.poll(() => labels(3)).toEqual(['修煉', '煉丹', '秘境']);
     expect(game.session.errors).toEqual([]);

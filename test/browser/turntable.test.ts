@@ -14,27 +14,27 @@ const RANK_ACT = 9410;
 
 describe.skipIf(!GameRoad.available)('the rank turntable', () => {
   const game = GameRoad.suite('turntable-test-');
-  const shown = (root: string, name: string, timeout = 20000) => game.road.shown(root, name, timeout, 9);
+  const shown = (root: string, name: string, timeout = BrowserSession.WAIT) => game.road.shown(root, name, timeout, 9);
 
   it('opens from its home entrance as a tab of the activity window, spins to the peer\'s prize on a draw and shows it', async () => {
     const s = game.session;
     await game.road.enterGame('轉盤');
     await game.road.press(`${HOME}/boxFuncR/items/w_huodong1`);
-    await game.road.until(WIN, 20000);
-    await game.road.until(TABS, 20000);
+    await game.road.until(WIN);
+    await game.road.until(TABS);
     const tab = tabIndex(RANK_ACT);
     expect(tab).toBeGreaterThanOrEqual(0);
     await game.road.press(`${TABS}/#${tab}`);
     const panel = await shown(WIN, 'ZhuanpanPanel');
     const pointer = await shown(panel, 'imageSelect');
-    await expect.poll(async () => (await s.auto.bounds(pointer))?.height ?? 0, { timeout: 20000 }).toBeGreaterThan(0);
+    await expect.poll(async () => (await s.auto.bounds(pointer))?.height ?? 0, { timeout: BrowserSession.WAIT }).toBeGreaterThan(0);
     const resting = await s.auto.bounds(pointer);
     await game.road.shot('turntable.png');
     await game.road.press(await shown(panel, 'btnDraw1'));
-    await expect.poll(() => s.sentMessages.includes(MSG.draw), { timeout: 20000 }).toBe(true);
-    await expect.poll(() => s.receivedMessages.includes(MSG.result), { timeout: 20000 }).toBe(true);
+    await expect.poll(() => s.sentMessages.includes(MSG.draw), { timeout: BrowserSession.WAIT }).toBe(true);
+    await expect.poll(() => s.receivedMessages.includes(MSG.result), { timeout: BrowserSession.WAIT }).toBe(true);
     // the realm's first prize stands in slot 4: the pointer ends three slots round from where it rested
-    await game.road.until(GOT, 30000);
+    await game.road.until(GOT);
     const stopped = await s.auto.bounds(pointer);
     expect(stopped).not.toEqual(resting);
     await game.road.shot('turntableResult.png');

@@ -12,43 +12,43 @@ const ITEMS = `${HOME}/boxFuncR/items`;
 describe.skipIf(!GameRoad.available)('the log-in and recharge-reward activities', () => {
   const game = GameRoad.suite('welfare-acts-test-');
   const shot = (name: string) => game.road.shot(name);
-  const shown = (root: string, name: string, timeout = 20000) => game.road.shown(root, name, timeout, 9);
+  const shown = (root: string, name: string, timeout = BrowserSession.WAIT) => game.road.shown(root, name, timeout, 9);
 
   it('put their entrances on the home screen; the recharge list counts down with its red dot, and the seven-day panel claims day 1', async () => {
     const s = game.session;
     await game.road.enterGame('七日道友');
     // the recharge rewards' entrance: the limited-time list's countdown runs, and the red dot of the list whose 6 recharged reach its first row shows
     const leiJi = `${ITEMS}/w_huodong21`;
-    await game.road.until(leiJi, 30000);
-    await game.road.until(`${ITEMS}/w_huodong22`, 20000);
-    await game.road.until(`${leiJi}/lbCd`, 20000);
-    await game.road.until(`${leiJi}/imgRed`, 20000);
+    await game.road.until(leiJi);
+    await game.road.until(`${ITEMS}/w_huodong22`);
+    await game.road.until(`${leiJi}/lbCd`);
+    await game.road.until(`${leiJi}/imgRed`);
     const first = await s.auto.text(`${leiJi}/lbCd`);
     expect(first).toBeTruthy();
-    await expect.poll(() => s.auto.text(`${leiJi}/lbCd`), { timeout: 20000 }).not.toBe(first);
+    await expect.poll(() => s.auto.text(`${leiJi}/lbCd`), { timeout: BrowserSession.WAIT }).not.toBe(first);
     await shot('welfareActsHome.png');
     await game.road.press(leiJi);
     const leiJiWin = 'UI_Sys/ActivityWin21';
-    await game.road.until(leiJiWin, 20000);
+    await game.road.until(leiJiWin);
     const list = await shown(leiJiWin, 'RechargeActRewardPanel');
-    await expect.poll(async () => s.auto.text(await shown(list, 'txtTime')), { timeout: 20000 }).toMatch(/\d/);
+    await expect.poll(async () => s.auto.text(await shown(list, 'txtTime')), { timeout: BrowserSession.WAIT }).toMatch(/\d/);
     await shot('welfareActsRechargeList.png');
     await game.road.press('UI_Sys/BgTabWin/btnClose');
-    await game.road.gone(leiJiWin, 20000);
+    await game.road.gone(leiJiWin);
 
     // the seven-day log-in: day 1 is chosen and claimable; its claim comes back as the activity's next announcement
     await game.road.press(`${ITEMS}/w_huodong22`);
     const sevenWin = 'UI_Sys/ActivityWin22';
-    await game.road.until(sevenWin, 20000);
+    await game.road.until(sevenWin);
     const panel = await shown(sevenWin, 'SevenLoginPanel');
-    await game.road.until(`${panel}/btnGet`, 20000);
+    await game.road.until(`${panel}/btnGet`);
     const before = s.receivedMessages.filter((id) => id === MSG.activity).length;
     await game.road.press(`${panel}/btnGet`);
-    await expect.poll(() => s.sentMessages.includes(MSG.sevenDay), { timeout: 20000 }).toBe(true);
-    await expect.poll(() => s.receivedMessages.filter((id) => id === MSG.activity).length, { timeout: 20000 }).toBeGreaterThan(before);
+    await expect.poll(() => s.sentMessages.includes(MSG.sevenDay), { timeout: BrowserSession.WAIT }).toBe(true);
+    await expect.poll(() => s.receivedMessages.filter((id) => id === MSG.activity).length, { timeout: BrowserSession.WAIT }).toBeGreaterThan(before);
     // the choice moves on to day 2; day 1, chosen again, shows its claimed mark
     await game.road.press(`${panel}/ball0`);
-    await game.road.until(`${panel}/imgGot`, 20000);
+    await game.road.until(`${panel}/imgGot`);
     expect(await s.auto.visible(`${panel}/btnGet`)).toBe(false);
     await shot('welfareActsSevenDay.png');
     expect(s.errors).toEqual([]);

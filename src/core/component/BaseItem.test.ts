@@ -121,6 +121,28 @@ describe('item icon frames, effects and marks', () => {
   });
 
   it.each([
+    ['item glow of the usual 150 px frames keeps its set place', 150, 1.25, -44, -44],
+    ['fate glow of 128 px frames keeps its set place', 128, 1, -16, -16],
+    ['item glow of 76 px frames is centred on the quality frame, inside the cell', 76, 1.25, -44, 1],
+    ['a glow twice the cell is centred too', 200, 1, -44, -52],
+  ])('%s', (_name, side, scale, usual, at) => {
+    expect(BaseItem.effectAt(side, scale, usual)).toBe(at);
+  });
+
+  it('a name wider than the icon is written smaller, never below its floor; a short one at the usual size', () => {
+    const icon = new BaseItem();
+    const size = (text: string) => {
+      icon.showName(3, text, false);
+      const t = icon.getNode(ItemSlot.Name) as Text;
+      return [t.fontSize, t.textWidth <= BaseItem.WIDTH];
+    };
+    expect(size('丹')).toEqual([20, true]);
+    expect(size('青冥秘寶殘片')).toEqual([Math.floor((20 * 100) / 120), true]);
+    expect(size('丹')).toEqual([20, true]);
+    expect(size('一二三四五六七八九十')[0]).toBe(14);
+  });
+
+  it.each([
     ['quality 4', { config: row(9, { 3: 4 }) }, 'ui/commonitem/image_ui_ty_pzk_004.png', 'itemeffect/cs_40'],
     ['no row', {}, 'ui/commonitem/image_ui_ty_pzk_009.png', null],
     ['no row, showing empty', { showEmpty: true }, 'ui/commonitem/image_ui_ty_pzk_empty.png', null],

@@ -7,6 +7,10 @@
  * so rebinding an icon in a scrolling list makes nothing new.
  */
 import { EventNames } from '../../engine/events/EventNames';
+import { Handler } from '../../engine/core/Handler';
+import { Loader } from '../../engine/loader/Loader';
+import type { Texture } from '../../engine/resource/Texture';
+import type { Text } from '../../engine/ui/text/Text';
 import type { Node } from '../../engine/display/Node';
 import type { Box } from '../../engine/ui/Box';
 import type { FontClip } from '../../engine/ui/FontClip';
@@ -59,6 +63,8 @@ const WEEK_MARK = 'ui/commonitem/image_zk_zkbz.png';
 const CORNER2 = 'ui/commonitem/image_zk_zjb';
 const NOT_ACTIVE_MARK = 'ui/commonitem/btn_hdty_xwx.png';
 const TEXT_CHAOS_STEP = 618;
+/** The quality frame's side; an effect rings it, centred on it. */
+const FRAME_SIDE = 96;
 const NO_ADD_CHILD = 'BaseItem不能调用addChild，需要让技术修改';
 
 /** Tips types a bag entry is red for: random box, choose box, and 22. */
@@ -94,7 +100,9 @@ const P_STEP_MARK: NodeParams = { x: 70, y: 8 };
 const P_STEP_NUM: NodeParams = { x: 8, y: 10, width: 60, spaceX: -2, align: 'right', skin: 'ui/commonitem/fontClip_ty_mbsz2.png', sheet: '0123456789' };
 const P_RED: NodeParams = { x: 70 };
 const P_CHAOS_BG: NodeParams = { x: 3, y: 4 };
-const P_NAME: NodeParams = { x: -10, y: 104, width: 120, align: 'center', overflow: 'hidden', fontSize: 20 };
+const NAME_SIZE = 20;
+const NAME_MIN_SIZE = 14;
+const P_NAME: NodeParams = { x: -10, y: 104, width: 120, align: 'center', overflow: 'hidden', fontSize: NAME_SIZE };
 const P_CHAOS_TEXT: NodeParams = { x: 4, y: 3, width: 22, height: 70, fontSize: 22, color: '#ffffff', valign: 'middle', wordWrap: true };
 
 /** [scale, stars a tier] by item type. */
@@ -221,10 +229,25 @@ export class BaseItem extends LayerItemRender {
     if (!anim || key === this.effName) return;
     this.effName = key;
     anim.interval = fx.interval;
-    this.updateParam4Node(anim, 'x', fx.at, 'y', fx.at, 'scaleX', fx.scale, 'scaleY', fx.scale);
-    anim.pos(fx.at, fx.at);
-    anim.scale(fx.scale, fx.scale);
-    anim.playUIEffect(fx.atlas, key, 0, fx.frames, 1, true);
+    this.placeEffect(anim, fx.at, fx.scale);
+    // the set's place fits frames of its usual size; frames of another size are centred on the quality frame instead, so the glow never reaches a neighbouring cell
+    anim.playUIEffect(fx.atlas, key, 0, fx.frames, 1, true, true, Handler.create(this, () => {
+      if (this.effName !== key) return;
+      const side = Loader.shared.getRes<Texture>(key + '00.png')?.sourceWidth ?? 0;
+      this.placeEffect(anim, side > 0 ? BaseItem.effectAt(side, fx.scale, fx.at) : fx.at, fx.scale);
+    }));
+  }
+
+  /** Where an effect of frames `side` wide, drawn at `scale`, sits: its set's place when that centres it on the frame, else centred. */
+  static effectAt(side: number, scale: number, usual: number): number {
+    const centred = (FRAME_SIDE - side * scale) / 2;
+    return Math.abs(centred - usual) <= 2 ? usual : Math.round(centred);
+  }
+
+  private placeEffect(anim: CAnimation, at: number, scale: number): void {
+    this.updateParam4Node(anim, 'x', at, 'y', at, 'scaleX', scale, 'scaleY', scale);
+    anim.pos(at, at);
+    anim.scale(scale, scale);
   }
 
   showName(q: number, text: string, withBackground: boolean, _type?: number): void {
@@ -235,9 +258,17 @@ export class BaseItem extends LayerItemRender {
     }
     this.showImage(withBackground ? 'ui/commonitem/img_ty_hd.png' : '', ItemSlot.NameBg, P_NAME_BG);
     const node = this.showText(text, ItemSlot.Name, P_NAME);
+    if (node) this.fitName(node);
     const color = ColorUtil.getColorByQuality(q);
     if (node && node.color !== color) node.color = color;
     this.nameColor = color;
+  }
+
+  /** A name wider than the icon is written smaller, down to a floor, so names of neighbouring cells never run into each other. */
+  private fitName(node: Text): void {
+    node.fontSize = NAME_SIZE;
+    const w = node.textWidth;
+    if (w > BaseItem.WIDTH) node.fontSize = Math.max(NAME_MIN_SIZE, Math.floor((NAME_SIZE * BaseItem.WIDTH) / w));
   }
 
   /** Counts of 1 or less say nothing. */

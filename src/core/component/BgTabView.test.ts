@@ -25,3 +25,37 @@ describe('tabbed panel width', () => {
     expect(panel.x).toBe(0);
   });
 });
+
+describe('a tabbed panel opened as its own window', () => {
+  const build = async (stageHeight: number, bgWinType?: string) => {
+    const bed = new UiTestBed(10, stageHeight);
+    UiTestBed.scenes({ 252: sceneDoc('252.BgTabView.json') });
+    const view = new BgTabView();
+    view.$bgWinType = bgWinType;
+    bed.stage.addChild(view);
+    for (let i = 0; i < 20 && !view.isViewCreated(); i++) {
+      bed.frames(1);
+      await UiTestBed.settle();
+    }
+    bed.frames(2);
+    return { bed, view };
+  };
+
+  // the tab background keeps 50 above its windows for the home top bar and 120 below for its tab bar and close button
+  it.each([
+    [1280, 50],
+    [1600, 210],
+  ])('stands in the band its background keeps for windows on a stage %i high (y %i), and follows a resize', async (height, y) => {
+    const { bed, view } = await build(height, 'BgTabWin');
+    expect([view.y, view.height]).toEqual([y, 1110]);
+    bed.stage.scaleMode = 'fixedauto';
+    bed.stage.setScreenSize(720, height + 320, 1);
+    bed.frames(2);
+    expect(view.y).toBe(y + 160);
+  });
+
+  it('fills its host as a panel inside a window', async () => {
+    const { view } = await build(1280);
+    expect([view.y, view.height]).toEqual([0, 1280]);
+  });
+});

@@ -12,6 +12,7 @@ import type { Panel } from '../../engine/ui/scroll/Panel';
 import { Logger } from '../Logger';
 import type { CTab } from './CTab';
 import { CView } from './CView';
+import { BgWinTypes } from './BgWinTypes';
 import { TabDescriptor } from './TabDescriptor';
 import { EVT_TAB_RED_DRAWN } from './TabButtonItem';
 import { ViewManager } from './ViewManager';
@@ -48,6 +49,7 @@ export class BgTabView extends CView {
   private pendingArgs: unknown[] | null = null;
   private opened = false;
   private loadingPanel: CView | null = null;
+  private placeStage: Stage | null = null;
 
   constructor(scenePath: number = SCENE) {
     super(scenePath);
@@ -88,6 +90,11 @@ export class BgTabView extends CView {
     // Centred, the view no longer stretches to its scene's left and right; measured from its
     // content instead, its width would follow the centred panel and push it off the screen.
     if (!this.isWidthSet) this.width = Stage.current?.designWidth ?? DESIGN_WIDTH;
+    if (BgWinTypes.get(this.$bgWinType)) {
+      this.placeAsWindow();
+      this.placeStage = Stage.current;
+      this.placeStage?.on(EventNames.RESIZE, this, this.placeAsWindow);
+    }
     const bar = this.tabBar;
     if (bar) bar.selectHandler = Handler.create(this, this.onTabSelected, null, false);
     if (this._tabData) this.applyTabData();
@@ -102,6 +109,22 @@ export class BgTabView extends CView {
     super.addEvents();
     if (this.btn_left?.visible || this.btn_right?.visible) this.onM(EVT_TAB_RED_DRAWN, this.updateScrollRed);
     this.onM(EVT_NEW_MARKS, this.onNewMarks);
+  }
+
+  /**
+   * Standing as a window of its own on a background window, it takes the place the background
+   * gives its windows instead of the whole screen: its tab bar then sits below the home top bar,
+   * and it leaves the background's tab bar and close button uncovered.
+   */
+  private placeAsWindow(): void {
+    const size = BgWinTypes.get(this.$bgWinType);
+    if (!size || this.destroyed) return;
+    this.top = NaN;
+    this.bottom = NaN;
+    if (size.height !== undefined) this.height = size.height;
+    const y0 = size.y ?? 0;
+    const stageHeight = Stage.current?.height ?? this.height;
+    this.y = size.layout === 1 ? y0 : (stageHeight - this.height + y0 - (size.bottom ?? 0)) / 2;
   }
 
   private onCloseClick(): void {
@@ -265,6 +288,8 @@ export class BgTabView extends CView {
     if (this.destroyed) return;
     Engine.timer.clear(this, this.scrollToSelected);
     Engine.timer.clear(this, this.onPanelBuilt);
+    this.placeStage?.off(EventNames.RESIZE, this, this.placeAsWindow);
+    this.placeStage = null;
     super.destroy(destroyChildren, ...args);
     this.panels.length = 0;
   }

@@ -29,6 +29,11 @@ export class ClassRegistry {
     return new cls() as T;
   }
 
+  /** Every registered name, in registration order. */
+  static names(): string[] {
+    return [...classes.keys()];
+  }
+
   static unregister(name: string): void {
     classes.delete(name);
   }

@@ -51,6 +51,8 @@ export class ChangeNamePanel extends CView {
 
   // wired before the window manager or the settings window opens the view
   protected override onViewCreated(): void {
+    // the box takes what the rename rule lets through, so a typed name is never refused for its length
+    if (this.inputName) this.inputName.maxChars = MAX_NAME;
     this.btnChange?.on(EventNames.CLICK, this, this.onChange);
     this.btnCopy?.on(EventNames.CLICK, this, this.onCopy);
     this.btnSex1?.on(EventNames.CLICK, this, () => this.onSex(0));
@@ -109,26 +111,31 @@ export class ChangeNamePanel extends CView {
     return !MARKUP_CHARS.test(name) && XmlCheckUtil.validateXMLParse(name);
   }
 
+  /** Why the name cannot be taken, shown over its box on the tip's own backing rather than in the pale toast stack. */
+  private tipAtName(id: number): void {
+    TipsFacade.showTips(TextTable.UP(id), this.inputName ?? 1);
+  }
+
   onChange(): void {
     const info = PlayerData.playerInfo;
     if (!info) return;
     const cost = this.cost();
     if (cost && !ItemUtil.isEnough(cost[0], cost[1], true)) return;
     const name = this.inputName?.text ?? '';
-    if (name === '') return TipsFacade.showTips(TextTable.UP(1839));
-    if ([...name].length > MAX_NAME) return TipsFacade.showTips(TextTable.UP(1571));
+    if (name === '') return this.tipAtName(1839);
+    if ([...name].length > MAX_NAME) return this.tipAtName(1571);
     const sex = this.btnSex1?.selected ? 1 : 2;
     const cc = SettingCC.ins();
     if (name !== info.charName) {
-      if (!ChangeNamePanel.isSafeName(name)) return TipsFacade.showTips(TextTable.UP(512));
+      if (!ChangeNamePanel.isSafeName(name)) return this.tipAtName(512);
       SdkCalls.checkWord(name, false, (found) => {
-        if (found) TipsFacade.showTips(TextTable.UP(591));
+        if (found) this.tipAtName(591);
         else cc.reqChangeName(name, sex);
       });
       return;
     }
     if (sex !== info.charType) cc.reqChangeName(name, sex);
-    else TipsFacade.showTips(TextTable.UP(1775));
+    else this.tipAtName(1775);
   }
 
   private onCopy(): void {

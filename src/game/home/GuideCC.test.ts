@@ -5,6 +5,7 @@ import { EventBus } from '../../core/EventBus';
 import type { ViewManager } from '../../core/component/ViewManager';
 import type { UiTestBed } from '../../core/component/testing/UiTestBed';
 import { GuideCC } from './GuideCC';
+import { GuideTargetFinder } from './GuideTargetFinder';
 import { MainlineHeadDialog } from './MainlineHeadDialog';
 import { PlayerData } from './PlayerData';
 import { ViewJumpUtil } from './ViewJumpUtil';
@@ -155,13 +156,17 @@ describe('GuideCC steps', () => {
     expect(vm.getView('GuideWin')).not.toBeNull();
   });
 
-  it('a pointer step ends on a click report; its end list alone must hold otherwise', () => {
+  it('a pointer step ends on a click report of the control it points at; its end list alone must hold otherwise', () => {
     vi.spyOn(ViewJumpUtil, 'jump').mockReturnValue(true);
+    const target = new Sprite();
+    vi.spyOn(GuideTargetFinder, 'getDisplayObject').mockReturnValue(target);
     cc.handStartGuide(20);
     expect(cc.checkGuideEnd()).toBe(false);
+    // a click on some other control, reported late for a step gone by, ends nothing
+    expect(cc.checkGuideEnd([new Sprite()])).toBe(false);
     expect(state()).toEqual([20, 2]);
     const dialog = vi.spyOn(MainlineHeadDialog, 'showDialog').mockImplementation(() => {});
-    expect(cc.checkGuideEnd([{}])).toBe(true);
+    expect(cc.checkGuideEnd([target])).toBe(true);
     expect(dialog).toHaveBeenCalledWith(8, 100, 200);
     expect(sent).toEqual([[3315, { fashionId: 31 }], [3265, { id: 20 }]]);
     expect(state()).toEqual([0, 1]);
@@ -178,6 +183,12 @@ describe('GuideCC steps', () => {
     expect(state()).toEqual([0, 1]);
     expect(sent).toEqual([]);
     expect(cc.pending).toEqual([20, 21]);
+  });
+
+  it('a click report ends a pointer step whose control went with its window in that click', () => {
+    cc.handStartGuide(22);
+    expect(cc.checkGuideEnd([new Sprite()])).toBe(true);
+    expect(state()).toEqual([0, 1]);
   });
 
   it('cancelling leaves the guide pending', () => {

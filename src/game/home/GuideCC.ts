@@ -20,6 +20,7 @@ import { ViewManager } from '../../core/component/ViewManager';
 import { EntityMgr } from '../scene/EntityMgr';
 import type { EntityBase } from '../scene/EntityBase';
 import { GameMap } from '../scene/GameMap';
+import { GuideTargetFinder } from './GuideTargetFinder';
 import { MainlineCC } from './MainlineCC';
 import { MainlineHeadDialog } from './MainlineHeadDialog';
 import { PlayerData } from './PlayerData';
@@ -340,15 +341,30 @@ export class GuideCC extends BaseCC {
   }
 
   private passesEnd(row: GuideRow, args: readonly unknown[]): boolean {
+    const clicked = args[0];
+    // a click on another control than the one this step points at is a late report for a step
+    // gone by, and must not end this one; a control no longer found went with its window, which
+    // may close in the very click that ends the step
+    if (Number(row[GuideCol.KIND]) === KIND_POINTER && clicked !== undefined && clicked !== null) {
+      const target = this.stepTarget(row);
+      return target === null || clicked === target;
+    }
     const end = row[GuideCol.END];
     if (end === undefined || end === null || end === '') return true;
-    if (Number(row[GuideCol.KIND]) === KIND_POINTER && args[0] !== undefined && args[0] !== null) return true;
     for (const p of pairs(end)) {
       const kind = Number(p[0]);
       const check = Object.prototype.hasOwnProperty.call(this.checkers, kind) ? this.checkers[kind] : undefined;
       if (check && check(p[1])) return true;
     }
     return false;
+  }
+
+  /** The node a pointer row points at now, or null. */
+  private stepTarget(row: GuideRow): unknown {
+    return GuideTargetFinder.getDisplayObject(
+      Number(row[GuideCol.VIEW_KIND]), String(row[GuideCol.VIEW] ?? ''), Number(row[GuideCol.COMP_KIND]),
+      row[GuideCol.MEMBER] ? String(row[GuideCol.MEMBER]) : null, row[GuideCol.PARAM],
+    );
   }
 
   private startStep(row: GuideRow): void {

@@ -119,6 +119,28 @@ describe('GuideWin on a forced step', () => {
   });
 });
 
+describe('GuideWin when a click hands the way to the next guide', () => {
+  // the screen's own handler of the click may run before the overlay's or after it; either way
+  // the click ends the step it was on and leaves the next guide, pointing elsewhere, running
+  it.each([
+    ['the screen reports first', false],
+    ['the overlay reports first', true],
+  ])('%s', (_, overlayFirst) => {
+    start([guideRow(30, 1, at({ save: 1 }))], { 31: [guideRow(31, 1, { trigger: [[1, 1]], comp: 5, param: 'other', save: 1 })] });
+    view.other.name = 'other';
+    view.other.size(80, 40).pos(100, 100);
+    const report = () => cc.checkGuideEnd([view.btn]);
+    if (!overlayFirst) view.clicks.mockImplementation(report);
+    run();
+    if (overlayFirst) view.btn.on(EventNames.CLICK, null, report);
+    bed.tapAt(350, 530);
+    bed.frames(3);
+    expect(sent).toEqual([[3265, { id: 30 }]]);
+    expect(state()).toEqual([31, 1]);
+    expect((vm.getView('GuideWin') as GuideWin).target).toBe(view.other);
+  });
+});
+
 describe('GuideWin when the target goes', () => {
   it.each([
     { forced: 0, what: 'moves to another parent: cancelled', act: () => void view.other.addChild(view.btn), cancelled: true },

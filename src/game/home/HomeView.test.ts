@@ -223,6 +223,34 @@ describe('the home view', () => {
     expect([v.boxFuncR!.visible, v.boxMainLine!.visible, v.imgArrowBg!.visible]).toEqual([false, false, true]);
   });
 
+  it('a copy folds the areas its reason bit names and leaves the rest, and leaving it brings them back', async () => {
+    const { v } = await openHome();
+    const folded = () => [v.boxFuncR, v.boxFuncL, v.boxFuncB, v.boxFuncLB, v.boxFuncLB2, v.boxFuncRB, v.boxPlays, v.boxTask, v.boxMainLine, v.bDayActive]
+      .map((n) => n!.visible);
+    const kept = () => [v.spInfo, v.boxMenu, v.imgChatBg, v.imgArrowBg].map((n) => n!.visible);
+    expect(kept()).toEqual([true, true, true, true]);
+    EventBus.ins().dispatch(13, false);
+    drain();
+    expect(folded()).toEqual(Array(10).fill(false));
+    expect(kept()).toEqual([true, true, true, true]);
+    EventBus.ins().dispatch(13, true);
+    drain();
+    expect(folded().slice(0, 4)).toEqual([true, true, true, true]);
+    expect([v.boxPlays!.visible, v.boxMainLine!.visible]).toEqual([true, true]);
+  });
+
+  it('lets a touch on an empty place of the HUD through to what lies below, and keeps its own buttons', async () => {
+    const { v } = await openHome();
+    const below = bed.stage.addChildAt(new Sprite(), 0);
+    below.size(720, 1280);
+    let pressed = 0;
+    below.on('click', null, () => pressed++);
+    bed.tapAt(55, 1015);
+    expect(pressed).toBe(1);
+    bed.tap(v.spHead!);
+    expect(pressed).toBe(1);
+  });
+
   it('fills the HP bar by clipping and shows current and maximum HP in HP-bar mode', async () => {
     const bp = { curHp: 50, maxHp: 100, shieldCur: 0, shieldMax: 0 };
     PlayerData.main = { handle: 7, battleProp: bp, getProperty: () => undefined } as never;

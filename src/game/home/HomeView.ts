@@ -256,6 +256,9 @@ export class HomeView extends CView {
     this.name = 'HomeView';
     this.$layer = DisplayLayers.UI_Main;
     this.left = this.right = this.top = this.bottom = 0;
+    // the HUD covers the whole stage above the scene: only its own parts may take a touch, so
+    // the world and the copy views below (their exits among them) stay reachable
+    this.mouseThrough = true;
   }
 
   // ---- creation -----------------------------------------------------------
@@ -346,6 +349,8 @@ export class HomeView extends CView {
     on(this.boxAuto, () => ViewManager.ins.open('MainlineProRewardWin'));
     on(this.boxHW, () => TipsFacade.showTips(TextTable.UP(2651), 1));
     on(this.boxTask, this.onTaskTap);
+    // the window manager opens the view before its children exist, so the first fill comes here
+    this.updateTask();
   }
 
   // ---- opening and events ---------------------------------------------------

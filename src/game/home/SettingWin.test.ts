@@ -156,6 +156,11 @@ describe('account panel', () => {
     p.inputName!.text = text;
     p.onChange();
     expect([sent, tips]).toEqual([requests, tipTexts]);
+    for (const [, place] of vi.mocked(TipsFacade.showTips).mock.calls) expect(place).toBe(p.inputName);
+  });
+
+  it('takes no more characters as typed than a new name may have', () => {
+    expect(panel().inputName!.hostInput('一二三四五六七八九十')).toBe('一二三四五六');
   });
 
   it('the current name with the other sex asks for the same name, once the cost is covered', () => {

@@ -83,9 +83,16 @@ describe('CreateRoleWin names', () => {
     const win = openWin();
     win.inputName!.text = name;
     win.onCreate();
-    expect(views.toasts).toEqual(toasts);
+    // over the name box, not in the pale toast stack at the screen's edge
+    const atBox = views.opened.filter(([n, a]) => n === 'TipsView2' && a[1] === win.inputName).map(([, a]) => a[0]);
+    expect([atBox, views.toasts]).toEqual([toasts, []]);
     expect(created).toEqual([]);
     expect(sent).toEqual([]);
+  });
+
+  it('takes no more characters as typed than a name may have', () => {
+    const win = openWin();
+    expect(win.inputName!.hostInput('一二三四五六七八九十')).toBe('一二三四五六');
   });
 
   it('sends a name of exactly six characters with the selected type', () => {

@@ -89,6 +89,8 @@ export class CreateRoleWin extends CView {
   }
 
   override onOpened(): void {
+    // the box takes what the creation rule lets through, so a typed name is never refused for its length
+    if (this.inputName) this.inputName.maxChars = MAX_NAME;
     HTUtil.logHTStep('enterCreateRoleView');
     if (!this.model) {
       const m = (this.model = new Ui3DScence());
@@ -215,14 +217,19 @@ export class CreateRoleWin extends CView {
     if (this.inputName) this.inputName.text = CreateRoleUtil.getRandomName(this.roleType);
   }
 
+  /** Why the name cannot be taken, shown over its box where the player is looking, on the tip's own backing. */
+  private tipAtName(id: number): void {
+    TipsFacade.showTips(TextTable.UP(id), this.inputName ?? 1);
+  }
+
   onCreate(): void {
     const name = this.inputName?.text ?? '';
     if (!XmlCheckUtil.validateXMLParse(name)) {
-      TipsFacade.showTips(TextTable.UP(TEXT_BAD_NAME));
+      this.tipAtName(TEXT_BAD_NAME);
       return;
     }
     if (name.length > MAX_NAME) {
-      TipsFacade.showTips(TextTable.UP(TEXT_NAME_LONG));
+      this.tipAtName(TEXT_NAME_LONG);
       return;
     }
     HTUtil.logHTStep('reqCheckRoleName');
@@ -231,7 +238,7 @@ export class CreateRoleWin extends CView {
       if (this.destroyed) return;
       if (refused) {
         HTUtil.logHTStep('reqCheckRoleNameFail');
-        TipsFacade.showTips(TextTable.UP(TEXT_NAME_REFUSED));
+        this.tipAtName(TEXT_NAME_REFUSED);
         return;
       }
       HTUtil.logHTStep('reqCheckRoleNameSucc');

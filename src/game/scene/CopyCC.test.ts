@@ -29,12 +29,15 @@ import { FlyDamageManager } from '../fight/FlyDamageManager';
 import { LingSkillMgr } from '../fight/LingSkillMgr';
 import { VipCC } from '../shop/vip/VipCC';
 
-/** Copy ids: 10001 main quest (type 1), 20001 type 5 (waits for the loading view), 30001 type 10, 40001 type 2. */
+/**
+ * Copy ids: 10001 main quest (type 1), 20001 type 5 (waits for the loading view), 30001 type 10, 40001 type 2,
+ * 60001 type 6 (HP bar, head hidden), 70001 type 7 (no copy-type row).
+ */
 const TABLES = [
   {
     name: 'copy_type',
     rows: new Map<number, unknown[]>([
-      [10001, [10001, 1]], [20001, [20001, 5]], [30001, [30001, 10]], [40001, [40001, 2]],
+      [10001, [10001, 1]], [20001, [20001, 5]], [30001, [30001, 10]], [40001, [40001, 2]], [60001, [60001, 6]], [70001, [70001, 7]],
       ...[3, 18, 23, 27, 39, 53].map((t): [number, unknown[]] => [t * 1000, [t * 1000, t]]),
     ]),
   },
@@ -45,6 +48,7 @@ const TABLES = [
       [2, [2, 0, 0, 1, '', 0, '', 0, 1, 0, '', 30]],
       [5, [5]],
       [10, [10, 0, 0, '', '', 1]],
+      [6, [6, 0, 1, 0, '', 0, '', 0, 0, 0, '', 0, 1]],
       ...[3, 18, 23, 27, 39, 53].map((t): [number, unknown[]] => [t, [t]]),
     ]),
   },
@@ -179,6 +183,20 @@ describe('the enter result', () => {
     const record = vi.mocked(vm.open).mock.calls.find(([name]) => name === 'ExitView')?.[1];
     expect(opened.map(([name, arg]) => (arg === undefined ? [name] : [name, arg === record ? 'record' : arg]))).toEqual(want);
     expect([PVPBattleCopyView.autoPlayTw, PVPBattleCopyView.isHideTime]).toEqual(type === 27 ? [false, true] : [true, false]);
+  });
+
+  it.each([
+    { what: 'a copy folds the HUD, swaps the power for the HP bar and hides the head by its row', copyId: 60001, want: [[13, false], [14, true], [15, false]], exit: true },
+    { what: 'a copy whose row shows neither keeps the head and the power', copyId: 40001, want: [[13, false]], exit: true },
+    { what: 'the main quest keeps the HUD unfolded', copyId: 10001, want: [[14, true]], exit: true },
+    { what: 'a copy type without a row opens neither its views nor an exit', copyId: 70001, want: [[13, false]], exit: false },
+  ])('$what', ({ copyId, want, exit }) => {
+    listen(13, 14, 15);
+    copy.isSceneLoadingClose = true;
+    enterResult(copyId);
+    driver.frames(1);
+    expect(events).toEqual(want);
+    expect(openedNames().includes('ExitView')).toBe(exit);
   });
 
   it('reports a failed entry and changes nothing', () => {

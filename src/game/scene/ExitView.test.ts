@@ -75,12 +75,12 @@ function openIn(type: number | null, record: boolean, event = false): ExitView {
   return view;
 }
 
-/** The confirmation asked, and its confirming action. */
+/** The confirmation asked, and its confirming action as the tips window runs it: on its caller, and only with one. */
 function asked(): { tips: string; confirm: () => void } | null {
   const entry = tips.opened.find(([name]) => name === 'CommonTipsWin');
   if (!entry) return null;
   const req = entry[1][0] as { tips: string; rbMethod: () => void; caller?: unknown };
-  return { tips: req.tips, confirm: () => req.rbMethod.call(req.caller) };
+  return { tips: req.tips, confirm: () => (req.caller ? req.rbMethod.call(req.caller) : undefined) };
 }
 
 describe('ExitView', () => {

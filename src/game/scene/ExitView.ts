@@ -112,8 +112,9 @@ export class ExitView extends CView {
     else ExitView.leave();
   }
 
+  /** The tips window runs its confirming action on the request's caller, and not at all without one. */
   private static confirm(tips: string, rbMethod: () => void): void {
-    TipsFacade.showTipsWin({ tips, rbMethod });
+    TipsFacade.showTipsWin({ tips, caller: ExitView, rbMethod });
   }
 
   private static leave(): void {

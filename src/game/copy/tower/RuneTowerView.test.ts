@@ -175,11 +175,23 @@ describe('tower top three', () => {
   });
 
   it.each([
-    [{ index: 1, name: '<b>x</b>', floor: 0, rankType: 10004 }, '&lt;b&gt;x&lt;/b&gt;'],
-    [{ index: 2, name: 'y', floor: 12, rankType: 10004 }, "y<br/><font color='#17ea43'>12層</font>"],
-  ])('a row shows the escaped name and the floor', (row, html) => {
+    [{ index: 1, name: '<b>x</b>', floor: 0, rankType: 10004 }, [['<b>x</b>', 0, '#ffffff']]],
+    [{ index: 2, name: 'y', floor: 12, rankType: 10004 }, [['y', 0, '#ffffff'], ['12層', 1, '#17ea43']]],
+  ])('a row draws the name as it is and the floor in green on a line of its own', (row, want) => {
     const item = new UITowerTop3RankItem();
     item.dataSource = row;
-    expect([item.txtName.innerHTML, item.imgPlace.skin]).toEqual([html, `ui/mainlinerank/image_zdph_zjptb${row.index}.png`]);
+    const runs = item.txtName.textRuns;
+    const lineOf = (y: number) => [...new Set(runs.map((r) => r.y))].sort((a, b) => a - b).indexOf(y);
+    expect(runs.map((r) => [r.text, lineOf(r.y), r.color])).toEqual(want);
+    expect(item.imgPlace.skin).toBe(`ui/mainlinerank/image_zdph_zjptb${row.index}.png`);
+  });
+});
+
+describe('the towers in the copy hub', () => {
+  // the hub's close and tab bar sit below the room its panels share; a taller panel lies over them
+  it.each(['552.RuneTowerView.json', '557.SinSoulTowerView.json'])('%s is no taller than the hub gives its panels', (file) => {
+    const height = (f: string) => (sceneDoc(f) as { props: { height: number } }).props.height;
+    const room = height('546.MaterialCopyPanel.json');
+    expect(height(file)).toBeLessThanOrEqual(room);
   });
 });

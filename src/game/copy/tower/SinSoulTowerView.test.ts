@@ -75,7 +75,7 @@ beforeEach(() => {
   });
   TextTable.setLangData(DirectoryPackWriter.write([
     { name: 'lang.json', bytes: MsgPack.encode(new Map()) },
-    { name: 'langCode.json', bytes: MsgPack.encode({ 697: 'challenge', 1163: 'climbing', 1167: 'auto', 1171: 'reach the floor' }) },
+    { name: 'langCode.json', bytes: MsgPack.encode({ 697: 'challenge', 1163: 'climbing', 1167: 'auto', 1171: 'reach the floor', 1166: "推薦戰力：${0}　<font color='${1}'>我的戰力：${2}</font>" }) },
   ]));
   ConfigReader.ins().initBytes(ConfigPackWriter.write(tables));
   ViewReg.init(GAME_VIEWS);
@@ -131,6 +131,16 @@ describe('sin-soul tower panel', () => {
     expect([v.btnBattle!.disabled, v.comReward!.isEnabled]).toEqual([false, true]);
     bed.advance(4600);
     expect(v.bgValue).toBe(2884 - 456 - 20 * 15);
+  });
+
+  it.each([
+    [500, '#078301'],
+    [5000, '#ff0000'],
+  ])('draws the power line against a recommended %i with the own power in %s, the markup taken as markup', (recom, colour) => {
+    const v = build(20);
+    receive(3290, { ...state(20), recomPower: recom });
+    const runs = v.txtPower!.textRuns.map((r) => [r.text, r.color]);
+    expect(runs).toEqual([[`推薦戰力：${recom}　`, '#ffffff'], ['我的戰力：1000', colour]]);
   });
 
   it('gives the controls back when an auto climb gains no floor', () => {

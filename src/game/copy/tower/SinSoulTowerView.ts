@@ -8,7 +8,7 @@ import { Rectangle } from '../../../engine/math/Rectangle';
 import { Ease } from '../../../engine/tween/Ease';
 import { Tween } from '../../../engine/tween/Tween';
 import { Image } from '../../../engine/ui/Image';
-import type { Label } from '../../../engine/ui/text/Label';
+import type { MyHTMLElement } from '../../../core/MyHTMLElement';
 import { Handler } from '../../../engine/core/Handler';
 import { AppState } from '../../../core/AppState';
 import { LotteryTowerView } from './LotteryTowerView';
@@ -41,7 +41,8 @@ export class SinSoulTowerView extends LotteryTowerView {
   imgRole: Image | null = null;
   comReward: SinSoulTowerRewardItem | null = null;
   rankEnter: UITowerTop3RankEnter | null = null;
-  txtPower: Label | null = null;
+  /** The power line is a language-pack text with its colour markup. */
+  txtPower: MyHTMLElement | null = null;
 
   /** Distance the cells have scrolled in the running climb. */
   private scrollDone = 0;
@@ -129,12 +130,9 @@ export class SinSoulTowerView extends LotteryTowerView {
     if (this.cc.getFormulaConf(this.cc.floor)) this.setBattleLine();
   }
 
-  protected setPowerLine(text: string, colour: string, shown: boolean): void {
+  protected setPowerLine(html: string, _colour: string, shown: boolean): void {
     if (!this.txtPower) return;
-    if (shown) {
-      this.txtPower.text = text;
-      this.txtPower.color = colour;
-    }
+    if (shown) this.txtPower.innerHTML = html;
     this.txtPower.visible = shown;
   }
 

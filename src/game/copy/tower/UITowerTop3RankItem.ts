@@ -54,6 +54,6 @@ export class UITowerTop3RankItem extends LayerItemRender {
       return;
     }
     const unit = TextTable.UP(r.rankType === RANK_SIN_SOUL ? TEXT_UNIT_SIN_SOUL : TEXT_UNIT);
-    this.txtName.innerHTML = `${name}<br/><font color='${FLOOR_COLOR}'>${r.floor}${StringUtil.escapeRich(unit)}</font>`;
+    this.txtName.innerHTML = `${name}<br><font color='${FLOOR_COLOR}'>${r.floor}${StringUtil.escapeRich(unit)}</font>`;
   }
 }

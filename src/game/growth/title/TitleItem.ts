@@ -46,6 +46,8 @@ export class TitleItem extends ItemRender {
 
   constructor() {
     super(SCENE);
+    // a list measures its first cell before the scene is built: the cell has its scene's size from the start
+    this.size(600, 180);
   }
 
   protected override onViewCreated(): void {

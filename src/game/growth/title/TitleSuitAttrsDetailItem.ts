@@ -17,6 +17,8 @@ export class TitleSuitAttrsDetailItem extends ItemRender {
 
   constructor() {
     super(SCENE);
+    // a list measures its first cell before the scene is built: the cell has its scene's size from the start
+    this.size(560, 110);
   }
 
   protected override dataChanged(data: unknown): void {

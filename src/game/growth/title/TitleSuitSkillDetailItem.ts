@@ -29,6 +29,8 @@ export class TitleSuitSkillDetailItem extends ItemRender {
 
   constructor() {
     super(SCENE);
+    // a list measures its first cell before the scene is built: the cell has its scene's size from the start
+    this.size(560, 110);
   }
 
   protected override dataChanged(data: unknown): void {

@@ -20,6 +20,8 @@ export class TitleTypeItem extends ItemRender {
 
   constructor() {
     super(SCENE);
+    // a list measures its first cell before the scene is built: the cell has its scene's size from the start
+    this.size(132, 150);
   }
 
   protected override dataChanged(data: unknown): void {

@@ -82,3 +82,15 @@ describe('vital-energy window', () => {
     expect(YuanqiWin.attrLines(cc)).toEqual([]);
   });
 });
+
+describe('the realm\u2019s vital-energy window', () => {
+  const fixture = (path: string) => JSON.parse(readFileSync(join(__dirname, '../../../../fixtures', path), 'utf8'));
+  type Node = { name?: string; props: Record<string, number> };
+
+  it('shows every listed system at once, so the rows add up to the total above them', () => {
+    const listed = Object.values(fixture('cfg/tables/yuanQiSys.json') as Record<string, unknown[]>).filter((r) => r[3] !== 1);
+    const list = (fixture('scenes/1052.YuanqiWin.json').child as Node[]).find((c) => c.name === 'c_list')!;
+    const row = (fixture('scenes/1051.YuanqiItem.json') as Node).props.height;
+    expect(listed.length * (row + (list.props.spaceY ?? 0))).toBeLessThanOrEqual(list.props.height);
+  });
+});

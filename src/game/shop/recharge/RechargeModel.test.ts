@@ -1,5 +1,8 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ConfigPackWriter } from '../../../../tools/ConfigPackWriter';
+import { HostGlobals } from '../../../engine/platform/HostGlobals';
 import { Singletons } from '../../../engine/util/Singletons';
 import { ConfigReader } from '../../../core/ConfigReader';
 import { EventBus } from '../../../core/EventBus';
@@ -93,5 +96,43 @@ describe('recharge totals and the recharge windows', () => {
     if (how === 'OpenRechargeWin') RechargeModel.OpenRechargeWin('LuckCatWin', 7);
     else RechargeModel.openReChargeWinBySys();
     expect(got).toEqual(want);
+  });
+});
+
+describe('the money still needed for a VIP level, overseas', () => {
+  const fixture = (name: string) => JSON.parse(readFileSync(join(__dirname, '../../../../fixtures/cfg/tables', name + '.json'), 'utf8')) as Record<string, unknown[]>;
+  const statics = RechargeModel as unknown as { currencyIndex: number; vipFactor: number };
+  /** VIP exp the realm credits per money unit recharged. */
+  const EXP_PER_MONEY = 100;
+
+  beforeEach(() => {
+    HostGlobals.set('sdk_isHW', true);
+    LaunchConfig.init({ currency: 'TWD' });
+    statics.currencyIndex = -1;
+    statics.vipFactor = 0;
+    const rows = (t: Record<string, unknown[]>) => new Map(Object.entries(t));
+    ConfigReader.ins().initBytes(ConfigPackWriter.write([{ name: 'money_exchange_pkg', rows: rows(fixture('money_exchange_pkg')) }]));
+  });
+
+  afterEach(() => {
+    HostGlobals.set('sdk_isHW', undefined);
+    LaunchConfig.init(null);
+    statics.currencyIndex = -1;
+  });
+
+  it('asks, for every level of the realm, the money that credits the missing exp', () => {
+    const steps = Object.values(fixture('vip')).map((r) => Number(r[1])).filter((exp) => exp > 0);
+    expect(steps.length).toBeGreaterThan(0);
+    for (const exp of steps) expect([exp, RechargeModel.getNeedMoneyByVip(exp)]).toEqual([exp, Math.ceil(exp / EXP_PER_MONEY)]);
+    // what is left between two levels, with the factor's binary fraction; a part of a money unit still costs a whole one
+    expect([700, 2300, 701].map((exp) => RechargeModel.getNeedMoneyByVip(exp))).toEqual([7, 23, 8]);
+  });
+
+  it.each([
+    ['no currency given', null],
+    ['a currency without a row', { currency: 'EUR' }],
+  ])('with %s, asks the money at the home rate rather than nothing', (_, params) => {
+    LaunchConfig.init(params);
+    expect([100, 701].map((exp) => RechargeModel.getNeedMoneyByVip(exp))).toEqual([1, 8]);
   });
 });

@@ -168,7 +168,8 @@ export class RechargeModel extends BaseCC {
   static getNeedMoneyByVip(exp: number): number {
     if (CoreHost.isHW) {
       RechargeModel.index();
-      return Math.ceil(RechargeModel.vipFactor * exp);
+      // without a currency row there is no factor, and 0 would promise the level for nothing
+      if (RechargeModel.vipFactor > 0) return Math.ceil(RechargeModel.vipFactor * exp);
     }
     return Math.ceil(exp / 100);
   }

@@ -1,0 +1,290 @@
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { AutoRect, AutoScanNode } from '../../src/engine/browser/EngineAutomation';
+import type { BrowserSession } from './BrowserSession';
+
+/** What a window must do: show cleanly, let every button be pressed, show no markup, fit its labels, close. */
+export type ScreenRule = 'shows' | 'button' | 'markup' | 'label' | 'close';
+
+export interface ScreenFinding {
+  window: string;
+  rule: ScreenRule;
+  /** Path of the node at fault (the window's own for `shows` and `close`). */
+  node: string;
+  detail: string;
+}
+
+/** Where an open window stands in the tree. */
+export interface OpenedWindow {
+  path: string;
+  /** Other roots shown as part of it (its background window, with the tab bar and close button). */
+  extra: string[];
+  /** The modal mask's path when a press on it closes the window. */
+  mask: string | null;
+}
+
+/** The windows of a page, opened and closed by name. */
+export interface WindowHost {
+  windows(): Promise<string[]>;
+  /** Asks for the window; false when it was refused. */
+  open(name: string): Promise<boolean>;
+  /** Waits until it is built and shown; null when it never showed. */
+  shown(name: string, timeout: number): Promise<OpenedWindow | null>;
+  isOpen(name: string): Promise<boolean>;
+  /** Closes whatever the last open left behind. */
+  tidy(): Promise<void>;
+}
+
+const MARKUP = /<\/?[A-Za-z][^<>]*>|&(?:[A-Za-z]+|#\d+|#x[0-9A-Fa-f]+);/;
+const MISSING_CLASS = /unknown class|没有注册|Scene id is not exist/;
+const CLOSE = /close|exit/i;
+const BACK = /^btn_?back$/i;
+/** Half a CSS px of rounding either way. */
+const SLACK = 1;
+const SHOW_MS = 8000;
+const CLOSE_MS = 3000;
+const SELF_CLOSE_MS = 6000;
+const LATE_CLOSE_MS = 2000;
+
+/**
+ * Opens windows one by one on a page and checks each through the automation handle: no page
+ * error, failed request or missing-class log while it shows; every pressable button's centre on
+ * the screen and reaching that button by the engine's own hit testing; no markup shown as text;
+ * no label past its room or over a sibling label's; its close (or a press on its mask) takes it
+ * away. A window with findings is photographed into `shots`.
+ */
+export class ScreenCheck {
+  private buttonKinds: string[] | null = null;
+  /** Milliseconds spent up to each step of the checks, summed over windows. */
+  readonly laps = new Map<string, number>();
+
+  constructor(
+    private readonly session: BrowserSession,
+    private readonly host: WindowHost,
+    private readonly shots: string,
+  ) {
+    mkdirSync(shots, { recursive: true });
+  }
+
+  /** Checks each window in turn; answers every finding. */
+  async run(names: readonly string[]): Promise<ScreenFinding[]> {
+    const out: ScreenFinding[] = [];
+    for (const name of names) out.push(...(await this.check(name)));
+    return out;
+  }
+
+  async check(name: string): Promise<ScreenFinding[]> {
+    const s = this.session;
+    const marks = { errors: s.errors.length, failed: s.failedRequests.length, console: s.console.length };
+    const found: ScreenFinding[] = [];
+    const add = (rule: ScreenRule, node: string, detail: string) => found.push({ window: name, rule, node, detail });
+    let photographed = false;
+    const photograph = async () => {
+      if (photographed) return;
+      photographed = true;
+      // at CSS size: a dense phone's full picture takes long to encode, and shows no more of the layout
+      writeFileSync(join(this.shots, `${name}.png`), await s.page.screenshot({ type: 'png', scale: 'css' }));
+    };
+
+    const t0 = Date.now();
+    const lap = (what: string) => this.laps.set(what, (this.laps.get(what) ?? 0) + Date.now() - t0);
+    const asked = await this.host.open(name);
+    const win = asked ? await this.host.shown(name, SHOW_MS) : null;
+    lap('shown');
+    if (!win) {
+      add('shows', name, asked ? `did not show within ${SHOW_MS / 1000} s` : 'the window manager refused to open it');
+    } else {
+      await this.settle(win.path);
+      lap('settled');
+      const nodes = await this.scanAll(win);
+      this.checkButtons(nodes, await this.hits(nodes), add);
+      this.checkTexts(nodes, add);
+      this.checkLog(marks, add, name);
+      lap('checked');
+      if (found.length) await photograph();
+      lap('photo');
+      await this.checkClose(name, win, nodes, add, photograph);
+      lap('closed');
+    }
+    this.checkLog(marks, add, name, found);
+    if (found.length) await photograph();
+    await this.host.tidy();
+    lap('tidy');
+    return found;
+  }
+
+  /**
+   * Until two scans a frame apart place the buttons and texts alike, to the pixel: images arrive
+   * and lists lay out after the window shows. Changing words (a countdown) and moving effects do
+   * not count, and a window that never holds still is checked as it stands after a few frames.
+   */
+  private async settle(path: string): Promise<void> {
+    let last = '';
+    for (let i = 0; i < 5; i++) {
+      await this.session.waitFrames(1);
+      const now = ((await this.scan(path)) ?? [])
+        .filter((n) => n.button || n.text)
+        .map((n) => {
+          const b = n.text?.ink ?? n.bounds;
+          return `${n.path}@${Math.round(b.x)},${Math.round(b.y)},${Math.round(b.width / 4)},${Math.round(b.height)}`;
+        })
+        .join(' ');
+      if (now === last) return;
+      last = now;
+    }
+  }
+
+  private async scanAll(win: OpenedWindow): Promise<AutoScanNode[]> {
+    const all: AutoScanNode[] = [];
+    for (const root of [win.path, ...win.extra]) all.push(...((await this.scan(root)) ?? []));
+    return all;
+  }
+
+  private async scan(path: string): Promise<AutoScanNode[] | null> {
+    this.buttonKinds ??= await this.session.page.evaluate(() =>
+      ((window as any).__engineAuto.classes() as string[]).filter((n) => /Button/.test(n)),
+    );
+    return this.session.page.evaluate(([p, kinds]) => (window as any).__engineAuto.scan(p, { buttons: kinds }), [path, this.buttonKinds] as const);
+  }
+
+  /** What the engine's hit testing picks at each pressable button's centre, in one call. */
+  private hits(nodes: AutoScanNode[]): Promise<string[]> {
+    const points = pressable(nodes).map((n) => centre(n.bounds));
+    return this.session.page.evaluate((ps) => ps.map(([x, y]) => (window as any).__engineAuto.hit(x, y) as string), points);
+  }
+
+  private checkButtons(nodes: AutoScanNode[], hits: string[], add: (r: ScreenRule, n: string, d: string) => void): void {
+    const view = this.session.page.viewportSize()!;
+    pressable(nodes).forEach((b, i) => {
+      const [x, y] = centre(b.bounds);
+      if (x < 0 || y < 0 || x >= view.width || y >= view.height) add('button', b.path, `its centre (${x | 0}, ${y | 0}) is off the ${view.width} × ${view.height} screen`);
+      else if (!within(hits[i]!, b.path)) add('button', b.path, `a press on its centre reaches ${hits[i] ? `"${hits[i]}"` : 'the bare stage'}`);
+    });
+  }
+
+  private checkTexts(nodes: AutoScanNode[], add: (r: ScreenRule, n: string, d: string) => void): void {
+    const texts = nodes.filter((n) => n.text);
+    for (const n of texts) {
+      const t = n.text!;
+      const shown = t.html ? null : MARKUP.exec(t.value);
+      if (shown) add('markup', n.path, `shows "${shown[0]}" in "${clip(t.value)}"`);
+      const { width, height } = t.room;
+      if (width !== null && !t.wordWrap && t.measured.width > width + SLACK) {
+        add('label', n.path, `"${clip(t.value)}" is ${t.measured.width | 0} px wide in ${width | 0} px${t.clipped ? ' (cut off)' : ''}`);
+      } else if (height !== null && t.lines > 1 && t.measured.height > height + SLACK) {
+        add('label', n.path, `"${clip(t.value)}" is ${t.measured.height | 0} px tall in ${height | 0} px${t.clipped ? ' (cut off)' : ''}`);
+      }
+    }
+    // labels side by side in one parent must not write over each other
+    for (let i = 0; i < texts.length; i++) {
+      for (let j = i + 1; j < texts.length; j++) {
+        const a = texts[i]!.text!, b = texts[j]!.text!;
+        if (parentOf(a.holder) !== parentOf(b.holder) || a.holder === b.holder) continue;
+        const o = overlap(a.ink, b.ink);
+        if (o > 0.2) add('label', texts[i]!.path, `"${clip(a.value)}" lies over "${clip(b.value)}" (${texts[j]!.path}), ${Math.round(o * 100)} % of the smaller`);
+      }
+    }
+  }
+
+  /** Page errors, failed requests and missing-class logs since the window was asked for, each reported once. */
+  private checkLog(marks: { errors: number; failed: number; console: number }, add: (r: ScreenRule, n: string, d: string) => void, name: string, already: ScreenFinding[] = []): void {
+    const s = this.session;
+    const seen = new Set(already.filter((f) => f.rule === 'shows').map((f) => f.detail));
+    const report = (detail: string) => {
+      if (!seen.has(detail)) add('shows', name, detail);
+      seen.add(detail);
+    };
+    for (const e of s.errors.slice(marks.errors)) report(`page error: ${e.split('\n')[0]}`);
+    for (const f of s.failedRequests.slice(marks.failed)) report(`failed request: ${f}`);
+    for (const c of s.console.slice(marks.console)) if (MISSING_CLASS.test(c)) report(`log: ${c}`);
+  }
+
+  /** Presses the window's close button (its mask when it has none) like a finger and waits for it to go. */
+  private async checkClose(name: string, win: OpenedWindow, nodes: AutoScanNode[], add: (r: ScreenRule, n: string, d: string) => void, photograph: () => Promise<void>): Promise<void> {
+    const find = (list: AutoScanNode[]) => pressable(list).find((n) => CLOSE.test(n.name) || BACK.test(n.name));
+    let closer = find(nodes);
+    // some windows bring their close button in after an opening animation
+    for (const end = Date.now() + LATE_CLOSE_MS; !closer && Date.now() < end; ) {
+      await this.session.waitFrames(1);
+      closer = find(await this.scanAll(win));
+    }
+    let at: [number, number] | null = closer ? centre(closer.bounds) : null;
+    if (!at && win.mask) at = await this.maskPoint(win.mask);
+    if (!at) {
+      // a toast-like window goes by itself
+      if (!(await this.until(() => this.host.isOpen(name).then((o) => !o), SELF_CLOSE_MS))) {
+        add('close', win.path, `it has no close button, no mask a press closes it on, and is still open after ${SELF_CLOSE_MS / 1000} s`);
+      }
+      return;
+    }
+    const closed = () => this.host.isOpen(name).then((o) => !o);
+    let gone = false;
+    if (closer) {
+      await this.session.page.mouse.click(at[0], at[1]);
+      gone = await this.until(closed, CLOSE_MS);
+    } else {
+      // a mask lets presses through only a moment after it moved under its window: press again, as a person would
+      for (const end = Date.now() + CLOSE_MS; !gone && Date.now() < end; ) {
+        await this.session.page.mouse.click(at[0], at[1]);
+        gone = await this.until(closed, 500);
+      }
+    }
+    if (!gone) {
+      add('close', closer?.path ?? win.mask!, `still open ${CLOSE_MS / 1000} s after a press on ${closer ? 'its close button' : 'its mask'}`);
+      await photograph();
+    }
+  }
+
+  /** A point of the screen where a press reaches the mask: the middle of the edges first, then a grid. */
+  private maskPoint(mask: string): Promise<[number, number] | null> {
+    const { width, height } = this.session.page.viewportSize()!;
+    const points: [number, number][] = [[width / 2, 4], [width / 2, height - 4], [4, height / 2], [width - 4, height / 2]];
+    for (let y = 1; y < 10; y++) for (let x = 1; x < 6; x++) points.push([(width * x) / 6, (height * y) / 10]);
+    return this.session.page.evaluate(
+      ([ps, m]) => ps.find(([x, y]) => {
+        const hit = (window as any).__engineAuto.hit(x, y) as string;
+        return hit === m || hit.startsWith(`${m}/`);
+      }) ?? null,
+      [points, mask] as const,
+    );
+  }
+
+  private async until(test: () => Promise<boolean>, timeout: number): Promise<boolean> {
+    const end = Date.now() + timeout;
+    while (Date.now() < end) {
+      if (await test()) return true;
+      await this.session.waitFrames(1);
+    }
+    return test();
+  }
+}
+
+function pressable(nodes: AutoScanNode[]): AutoScanNode[] {
+  return nodes.filter((n) => n.button && n.mouse && n.bounds.width > 0 && n.bounds.height > 0);
+}
+
+function centre(b: AutoRect): [number, number] {
+  return [b.x + b.width / 2, b.y + b.height / 2];
+}
+
+function within(path: string, root: string): boolean {
+  return path === root || path.startsWith(`${root}/`);
+}
+
+function parentOf(path: string): string {
+  return path.slice(0, Math.max(0, path.lastIndexOf('/')));
+}
+
+/** The shared area of two rectangles as a share of the smaller one. */
+function overlap(a: AutoRect, b: AutoRect): number {
+  const w = Math.min(a.x + a.width, b.x + b.width) - Math.max(a.x, b.x);
+  const h = Math.min(a.y + a.height, b.y + b.height) - Math.max(a.y, b.y);
+  if (w <= SLACK || h <= SLACK) return 0;
+  const smaller = Math.min(a.width * a.height, b.width * b.height);
+  return smaller > 0 ? (w * h) / smaller : 0;
+}
+
+function clip(text: string): string {
+  const flat = text.replace(/\s+/g, ' ');
+  return flat.length > 40 ? `${flat.slice(0, 40)}…` : flat;
+}
