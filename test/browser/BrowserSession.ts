@@ -26,6 +26,11 @@ export interface SettleOptions {
   unlessGone?: string | null;
   /** Drawn frames after which a node that never holds still (a playing effect inside it) counts as settled. */
   maxFrames?: number;
+  /**
+   * Also wait until a press at the centre reaches the node (or a node inside it, or the control it
+   * is part of): an overlay still finding its target, or a window sliding over it, takes a tap.
+   */
+  reachable?: boolean;
 }
 
 export interface SessionOptions {
@@ -156,11 +161,11 @@ export class BrowserSession {
    * that closes by itself).
    */
   async settled(path: string, options: SettleOptions = {}): Promise<AutoRect | null> {
-    const { frames = 3, ms = 300, timeout = BrowserSession.WAIT, unlessGone = null, maxFrames = 30 } = options;
+    const { frames = 3, ms = 300, timeout = BrowserSession.WAIT, unlessGone = null, maxFrames = 30, reachable = false } = options;
     // each wait watches the node afresh
     await this.page.evaluate((p) => void delete (window as unknown as { __settling?: Record<string, unknown> }).__settling?.[p], path);
     const handle = await this.page.waitForFunction(
-      ({ path, frames, ms, unlessGone, maxFrames }) => {
+      ({ path, frames, ms, unlessGone, maxFrames, reachable }) => {
         const w = window as unknown as { __engineAuto?: EngineAutomation; __settling?: Record<string, { key: string; frame: number; at: number; first: number }> };
         const auto = w.__engineAuto;
         if (!auto || document.fonts.status !== 'loaded') return false;
@@ -174,6 +179,19 @@ export class BrowserSession {
           delete memo[path];
           return false;
         }
+        if (reachable) {
+          const at = auto.hit(b.x + b.width / 2, b.y + b.height / 2);
+          const hit = at ? auto.resolve(at) : null;
+          const node = auto.resolve(path);
+          const within = (a: unknown, b: unknown) => {
+            for (let n = a as { parent?: unknown } | null | undefined; n; n = n.parent as typeof n) if (n === b) return true;
+            return false;
+          };
+          if (!hit || !node || !(within(hit, node) || within(node, hit))) {
+            delete memo[path];
+            return false;
+          }
+        }
         const key = `${b.x},${b.y},${b.width},${b.height}`;
         const frame = auto.frame();
         const now = performance.now();
@@ -186,7 +204,7 @@ export class BrowserSession {
         if (!seen || seen.key !== key) memo[path] = { key, frame, at: now, first: seen?.first ?? frame };
         return false;
       },
-      { path, frames, ms, unlessGone, maxFrames },
+      { path, frames, ms, unlessGone, maxFrames, reachable },
       { timeout, polling: 50 },
     );
     const r = (await handle.jsonValue()) as { bounds?: AutoRect; gone?: true };

@@ -111,7 +111,7 @@ export class GameRoad {
 
   /** Taps a node once it is shown and has settled in its place. */
   async press(path: string): Promise<void> {
-    await this.session.settled(path);
+    await this.session.settled(path, { reachable: true });
     await this.session.click(path);
   }
 

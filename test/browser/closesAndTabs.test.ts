@@ -144,6 +144,16 @@ describe.skipIf(!GameRoad.available)('close buttons and second-level tab bars be
     await closeBy(`${BG}/btnClose`, win);
   }, LONG);
 
+  it('the boss hub: every sub-tab answers, the helper button leaves the close button free', async () => {
+    await game.road.press(`${ICONS}/w_boss`);
+    const win = 'UI_Sys/BossWin';
+    await game.road.until(win);
+    await game.road.until(`${win}/btnHelper`);
+    await answers(`${win}/btnHelper`);
+    await tapAllTabs(win, 'ct-boss');
+    await closeBy(`${BG}/btnClose`, win);
+  }, LONG);
+
   it('the copy hub: the single and multi copy sub-tabs answer, and the close button closes', async () => {
     const plays = await game.road.shown(HOME, 'boxPlays');
     await game.road.press(`${plays}/#0`);
@@ -167,6 +177,29 @@ describe.skipIf(!GameRoad.available)('close buttons and second-level tab bars be
     await game.road.until(`${win}/btnClose`);
     await game.road.shot('ct-sign.png');
     await closeBy(`${win}/btnClose`, win);
+    expect(game.session.errors).toEqual([]);
+  }, LONG);
+
+  // a phone of 1080 × 2400: the stage grows taller than the design, the bars keep to the screen's edges
+  it('on a taller screen the rune and boss hub tabs and every close button still answer', async () => {
+    await game.session.page.setViewportSize({ width: 540, height: 1200 });
+    await game.session.waitFrames(10);
+    await game.road.press(`${ICONS}/p_rune`);
+    await tapSubTabs('UI_Sys/RuneView', 'ct-tall-rune');
+    await closeBy(`${BG}/btnClose`, 'UI_Sys/RuneView');
+    await game.road.press(`${ICONS}/w_boss`);
+    await game.road.until('UI_Sys/BossWin/btnHelper');
+    await answers('UI_Sys/BossWin/btnHelper');
+    await tapAllTabs('UI_Sys/BossWin', 'ct-tall-boss');
+    await closeBy(`${BG}/btnClose`, 'UI_Sys/BossWin');
+    await openBySys('w_setting');
+    await game.road.until('UI_Sys/SettingWin/btnClose');
+    await game.road.shot('ct-tall-setting.png');
+    await closeBy('UI_Sys/SettingWin/btnClose', 'UI_Sys/SettingWin');
+    await game.road.press(`${HOME}/boxFuncR/items/p_daily_attendance`);
+    await game.road.until('UI_Main/SignPanel/btnClose');
+    await game.road.shot('ct-tall-sign.png');
+    await closeBy('UI_Main/SignPanel/btnClose', 'UI_Main/SignPanel');
     expect(game.session.errors).toEqual([]);
   }, LONG);
 });

@@ -100,9 +100,44 @@ describe.skipIf(!GameRoad.available)('nothing covers anything at a phone\'s size
   ) as Promise<Scanned | null>;
   const inkOf = async (path: string) => ((await scan(path)) ?? []).find((e) => e.text)?.text?.ink ?? null;
 
-  // the cases below read screens of the game scene
-  it('enters the game', async () => {
-    await game.road.enterGame('疊影');
+  it('the server dialog keeps its groups in their column, clear of the server rows', async () => {
+    const s = game.session;
+    await road().until(`${LAYER}/noticeDialog/dlgBg/btnClose`);
+    await road().press(`${LAYER}/noticeDialog/dlgBg/btnClose`);
+    await road().press(`${LAYER}/privacyDialog/dlgBg/btnAgree`);
+    await road().gone(`${LAYER}/privacyDialog`);
+    await road().press('loginView/mainPanel/serverBox');
+    const groups = `${LAYER}/serverDialog/dlgBg/groupList/#0`;
+    const servers = `${LAYER}/serverDialog/dlgBg/serverList/#0`;
+    await road().until(`${groups}/#0`);
+    await road().until(`${servers}/#0`);
+    await s.settled(`${servers}/#0`);
+    await road().shot('overlaps-server-dialog.png');
+    const rows = async (list: string) => Promise.all(((await s.auto.list(list)) ?? []).map((_, i) => box(`${list}/#${i}`)));
+    const groupRows = (await rows(groups)).filter((r): r is Rect => !!r);
+    const serverRows = (await rows(servers)).filter((r): r is Rect => !!r);
+    expect(groupRows.length).toBeGreaterThan(0);
+    expect(serverRows.length).toBeGreaterThan(0);
+    const fixed = (await s.auto.list(`${LAYER}/serverDialog/dlgBg`)) ?? [];
+    for (const r of groupRows) for (const t of serverRows) expect(meet(r, t), `group ${JSON.stringify(r)} over server ${JSON.stringify(t)}`).toBe(false);
+    expect(fixed.length).toBeGreaterThan(0);
+    await road().press(`${LAYER}/serverDialog/dlgBg/btnClose`);
+    await road().gone(`${LAYER}/serverDialog`);
+
+    // into the game, as the road does past the dialogs already read
+    await road().press('loginView/mainPanel/privacyLabel/privacyRow/chkPrivacy');
+    await road().press('loginView/mainPanel/btnEnter');
+    await expect.poll(async () => (await s.auto.exists('UI_Main/CreateRoleWin')) || (await s.auto.exists(HOME)), { timeout: BrowserSession.WAIT }).toBe(true);
+    if (await s.auto.exists('UI_Main/CreateRoleWin')) {
+      await road().press('UI_Main/CreateRoleWin/inputName');
+      await s.page.keyboard.press('Control+A');
+      await s.page.keyboard.type('疊影');
+      await road().press('UI_Main/CreateRoleWin/btnCreate');
+      await road().until(HOME);
+      await road().passWelcome();
+    }
+    await road().until(HOME);
+    await road().chooseLowestQuality();
   }, 300_000);
 
   it('reward icons and bag icons keep frame, glow and name inside their cells', async () => {
@@ -130,6 +165,26 @@ describe.skipIf(!GameRoad.available)('nothing covers anything at a phone\'s size
     await road().shot('overlaps-bag.png');
     expect(cellFaults((await view('BagWin'))!)).toEqual([]);
     await closeTabbed('UI_Sys/BagWin');
+  }, 300_000);
+
+  it('the seven-day rewards sit between the day balls and the claim button', async () => {
+    await road().press(`${HOME}/boxFuncR/items/w_huodong22`);
+    const panel = await road().shown('UI_Sys/ActivityWin22', 'SevenLoginPanel');
+    await road().until(`${panel}/btnGet`);
+    await expect.poll(async () => ((await view('ActivityWin22')) ?? []).length, { timeout: BrowserSession.WAIT }).toBeGreaterThan(0);
+    await road().shot('overlaps-seven-day.png');
+    const cells = (await view('ActivityWin22'))!;
+    expect(cellFaults(cells)).toEqual([]);
+    const get = (await box(`${panel}/btnGet`))!;
+    const balls = await Promise.all(Array.from({ length: 7 }, (_, i) => box(`${panel}/ball${i}`)));
+    // the award marker of a later day hangs above its ball; the chosen day's rewards sit in the list
+    const listed = cells.filter((c) => inside(c.cell, { x: 0, y: balls[0]!.y, width: 10000, height: 10000 }));
+    expect(listed.length).toBeGreaterThan(0);
+    for (const c of listed) {
+      expect(meet(c.cell, get), `reward ${c.id} over the claim button`).toBe(false);
+      for (const b of balls) expect(meet(c.cell, b!), `reward ${c.id} over a day ball`).toBe(false);
+    }
+    await closeTabbed('UI_Sys/ActivityWin22');
   }, 300_000);
 
   it('a recharge tier\'s bonus ribbon and its amount stand clear of the icon and the tier\'s amounts', async () => {

@@ -80,3 +80,77 @@ describe.skipIf(!BrowserSession.chromiumPath)('the screen check on windows made 
     expect(session.errors).toEqual([]);
   }, 120_000);
 });
+
+describe.skipIf(!GameRoad.available)('every registered window on the local realm', () => {
+  let builder: PageBuilder;
+  let realm: RealmProcess;
+  const sessions: BrowserSession[] = [];
+
+  beforeAll(async () => {
+    builder = new PageBuilder('screencheck-test-');
+    realm = await RealmProcess.start(await builder.client());
+  }, 180_000);
+
+  afterAll(async () => {
+    await Promise.all(sessions.map((s) => s.close()));
+    await realm?.stop();
+    builder?.dispose();
+  });
+
+  /**
+   * A page of that size in the game scene with a role of its own; answers it and the windows the
+   * page has. The road in is walked at 1 px per CSS px, and the page takes the size's density after:
+   * software drawing of the log-in's scene at full density would take most of the budget.
+   */
+  async function enter(size: (typeof SIZES)[number], index: number): Promise<{ session: BrowserSession; names: string[] }> {
+    const session = await BrowserSession.open(`${realm.url}?autotest=1`, { viewport: size.viewport });
+    sessions.push(session);
+    await new GameRoad(session).enterGame(`查窗${'甲乙丙丁戊己庚辛'[index]}`);
+    if (size.deviceScaleFactor !== 1) {
+      const cdp = await session.page.context().newCDPSession(session.page);
+      await cdp.send('Emulation.setDeviceMetricsOverride', { ...size.viewport, deviceScaleFactor: size.deviceScaleFactor, mobile: false });
+      await expect.poll(() => session.page.evaluate(() => devicePixelRatio)).toBe(size.deviceScaleFactor);
+    }
+    const host = new GameWindows(session.page);
+    await host.endGuides();
+    await expect.poll(() => session.auto.exists('UI_Popup/GuideWin')).toBe(false);
+    return { session, names: await host.windows() };
+  }
+
+  it('opens each at a small and a tall phone: it shows cleanly, its buttons answer, its texts are plain and fit, it closes', async () => {
+    const started = Date.now();
+    // last run's photographs would pass for this one's
+    for (const size of SIZES) rmSync(join(shots, size.label), { recursive: true, force: true });
+    const bySize = await Promise.all(
+      SIZES.map(async (size, s) => {
+        const pages = await Promise.all(Array.from({ length: PAGES }, (_, p) => enter(size, s * PAGES + p)));
+        const entered = Date.now();
+        const names = ONLY ?? pages[0]!.names;
+        const dir = join(shots, size.label);
+        const checks = pages.map(({ session }) => new ScreenCheck(session, new GameWindows(session.page), dir));
+        const found = await Promise.all(checks.map((c, p) => c.run(names.filter((_, i) => i % PAGES === p))));
+        console.log(size.label, checks.map((c) => JSON.stringify([...c.laps])).join(' '));
+        console.log(`screen check ${size.label}: in the game after ${Math.round((entered - started) / 1000)} s, checked in ${Math.round((Date.now() - entered) / 1000)} s`);
+        return { size, names, found: found.flat() };
+      }),
+    );
+    const names = bySize[0]!.names;
+    const findings = bySize.flatMap((b) => b.found.map((f) => ({ ...f, size: b.size.label })));
+    mkdirSync(shots, { recursive: true });
+    writeFileSync(join(shots, 'findings.txt'), findings.map((f) => `[${f.size}] ${say(f)}`).join('\n') + '\n');
+    console.log(`screen check: ${names.length} windows at ${SIZES.length} sizes in ${Math.round((Date.now() - started) / 1000)} s; ${findings.length} findings in ${shots}/findings.txt`);
+
+    const broken = new Map<string, Set<ScreenRule>>();
+    for (const f of findings) (broken.get(f.window) ?? broken.set(f.window, new Set()).get(f.window)!).add(f.rule);
+    const faults: string[] = [];
+    for (const name of names) {
+      const rules = broken.get(name) ?? new Set<ScreenRule>();
+      const known = Object.prototype.hasOwnProperty.call(SCREEN_CHECK_KNOWN, name) ? SCREEN_CHECK_KNOWN[name] : undefined;
+      const allowed = new Set<ScreenRule>(known?.rules ?? []);
+      for (const f of findings) if (f.window === name && !allowed.has(f.rule)) faults.push(`[${f.size}] ${say(f)} (photograph: ${join(shots, f.size, `${name}.png`)})`);
+      if (known && !rules.size) faults.push(`${name} passes every rule now: remove it from the known list`);
+    }
+    if (!ONLY) for (const name of Object.keys(SCREEN_CHECK_KNOWN)) if (!names.includes(name)) faults.push(`${name} is no registered window: remove it from the known list`);
+    expect(faults, faults.join('\n')).toEqual([]);
+  }, 900_000);
+});
