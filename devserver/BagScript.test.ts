@@ -14,7 +14,7 @@ afterAll(async () => {
 
 async function enteredClient(): Promise<PeerTestClient> {
   const c = await PeerTestClient.open(realm.wsUrl);
-  c.send(1203, { account: '100002', serverid: 1 });
+  c.send(1203, await PeerTestClient.loginRecord(realm, '100002'));
   const list = await c.next();
   c.send(1201, { charIdx: (list.body.charInfo as Array<{ charIdx: number }>)[0]!.charIdx });
   while ((await c.next()).id !== 3381);

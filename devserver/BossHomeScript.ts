@@ -89,6 +89,7 @@ export class BossHomeScript {
     private readonly now: () => number,
     private readonly log: (line: string) => void,
   ) {
+    peer.keepLast(MSG_ENTER);
     const known = new Set((copies?.copies ?? []).filter((c) => c.insType === COPY_TYPE).map((c) => c.insIdx));
     for (const row of this.floorRows()) if (known.has(num(row[1]))) this.floorByCopy.set(num(row[1]), num(row[0]));
     const sendTo = peer.sendTo.bind(peer);
@@ -183,7 +184,7 @@ export class BossHomeScript {
   private onEnterResult(session: PeerSession, st: HomeState, body: ProtoRecord): ProtoRecord {
     const floor = this.floorByCopy.get(num(body.insIdx));
     if (!floor || num(body.flag) !== 1) return body;
-    const asked = [...this.peer.received].reverse().find((m) => m.session === session && m.id === MSG_ENTER);
+    const asked = { body: session.lastBodies.get(MSG_ENTER) };
     return { ...body, targetIdx: num(asked?.body?.level) };
   }
 

@@ -112,6 +112,7 @@ export class GodsWillIslandScript {
     private readonly now: () => number,
     private readonly log: (line: string) => void,
   ) {
+    peer.keepLast(MSG_ENTER);
     const known = new Map((copies?.copies ?? []).map((c) => [c.insIdx, c.insType]));
     for (const [, levels] of entries(tables('gods_will_level'))) {
       for (const [, row] of entries(levels)) {
@@ -197,7 +198,7 @@ export class GodsWillIslandScript {
   private withTarget(session: PeerSession, body: ProtoRecord): ProtoRecord {
     const copy = this.copies.get(num(body.insIdx));
     if (!copy || copy[0] !== TYPE_ISLAND || num(body.flag) !== 1) return body;
-    const asked = [...this.peer.received].reverse().find((m) => m.session === session && m.id === MSG_ENTER);
+    const asked = { body: session.lastBodies.get(MSG_ENTER) };
     return { ...body, targetIdx: int(asked?.body?.level, 0, MAX_INDEX) ?? 0 };
   }
 

@@ -12,7 +12,7 @@ type Body = Record<string, any>;
 const KEY = 1811;
 
 async function enter(account: string): Promise<{ c: PeerTestClient; before: PeerMessage[] }> {
-  return PeerTestClient.enterRole(realm().wsUrl, account);
+  return PeerTestClient.enterRole(realm(), account);
 }
 
 /** The messages of one draw's answer, up to its result. */

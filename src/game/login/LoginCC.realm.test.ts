@@ -1,4 +1,5 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import type { PeerRecording } from '../../../devserver/GamePeer';
 import { Realm } from '../../../devserver/Realm';
 import { RealmSettings } from '../../../devserver/RealmSettings';
 import { Zlib } from '../../engine/codec/Zlib';
@@ -80,10 +81,12 @@ function loginCC(): { login: LoginCC; calls: string[]; roleData: ProtoRecord[] }
   return { login, calls, roleData };
 }
 
-const sentBy = (id: number, account: string) => realm.peer.received.filter((m) => m.id === id && m.session.account === account).map((m) => m.body);
+let sent: PeerRecording;
+const sentBy = (id: number, account: string) => sent.messages.filter((m) => m.id === id && m.session.account === account).map((m) => m.body);
 
 beforeAll(async () => {
   realm = await Realm.start({ httpPort: 0, wsPort: 0 });
+  sent = realm.peer.record();
   const schema = JSON.parse(new TextDecoder().decode(Zlib.inflate(await fetchBytes('cfg/proto.bin'))));
   codec = new ProtoCodec();
   codec.init(schema.protocols, schema.protoCodes);
