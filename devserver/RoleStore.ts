@@ -67,6 +67,12 @@ export class RoleStore {
     return this.roles.find((r) => r.account === account && BigInt(r.charIdx) === BigInt(charIdx));
   }
 
+  /** The role of that `charIdx` (as given from outside, any form), or undefined. */
+  byIdx(charIdx: unknown): RealmRole | undefined {
+    const key = String(charIdx);
+    return /^\d{1,19}$/.test(key) ? this.roles.find((r) => String(r.charIdx) === key) : undefined;
+  }
+
   nameTaken(name: string): boolean {
     return this.roles.some((r) => r.charName === name);
   }
