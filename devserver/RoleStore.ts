@@ -183,12 +183,14 @@ export class RoleStore {
     }
   }
 
-  /** JSON with maps, sets and big integers kept as tagged objects. */
+  /** JSON with maps, sets and big integers kept as tagged objects; other class instances are left out. */
   static encode(value: unknown): string {
     return JSON.stringify(value, (_k, v: unknown) => {
       if (v instanceof Map) return { [TAG_MAP]: [...v] };
       if (v instanceof Set) return { [TAG_SET]: [...v] };
       if (typeof v === 'bigint') return { [TAG_BIG]: v.toString() };
+      // what lives only while the process runs (a timer, a connection) is no record
+      if (v && typeof v === 'object' && !Array.isArray(v) && Object.getPrototypeOf(v) !== Object.prototype && Object.getPrototypeOf(v) !== null) return undefined;
       return v;
     });
   }

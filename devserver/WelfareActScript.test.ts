@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { ProtoRecord } from '../src/core/ProtoCodec';
 import type { ActivityScript, RealmActivity } from './ActivityScript';
 import type { GamePeer, PeerSession } from './GamePeer';
+import { RoleStore } from './RoleStore';
 import { PeerTestClient } from './PeerTestClient';
 import { RequestSignature } from './RequestSignature';
 import { realmSuite } from './testing/realmSuite';
@@ -106,7 +107,7 @@ describe('log-in and recharge-reward activities of the game peer', () => {
 function fakePeer() {
   const handlers = new Map<number, (body: ProtoRecord, s: PeerSession) => void>();
   const sent: [number, Body][] = [];
-  const peer = { on: (id: number, h: (body: ProtoRecord, s: PeerSession) => void) => void handlers.set(id, h), sendTo: (_s: PeerSession, id: number, body: ProtoRecord) => void sent.push([id, body as Body]) };
+  const peer = { roles: new RoleStore([], 0), on: (id: number, h: (body: ProtoRecord, s: PeerSession) => void) => void handlers.set(id, h), sendTo: (_s: PeerSession, id: number, body: ProtoRecord) => void sent.push([id, body as Body]) };
   const session = { charIdx: 7, send: (id: number, body: ProtoRecord = {}) => peer.sendTo(session as never, id, body) } as unknown as PeerSession;
   const announced: RealmActivity[] = [];
   const activity = { announce: (_s: PeerSession, a: RealmActivity) => void announced.push(a) } as unknown as ActivityScript;
