@@ -17,7 +17,7 @@ type Msg = { id: number; body: Record<string, unknown> };
 /** Enters with the account's first role; answers the role data and what came before 3381. */
 async function entered(account: string): Promise<{ c: PeerTestClient; before: Msg[] }> {
   const c = await PeerTestClient.open(realm.wsUrl);
-  c.send(1203, { account, serverid: 1 });
+  c.send(1203, await PeerTestClient.loginRecord(realm, account));
   const list = await c.next();
   c.send(1201, { charIdx: (list.body.charInfo as Array<{ charIdx: number }>)[0]!.charIdx });
   const before: Msg[] = [];
