@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { LoginArtWriter } from '../tools/LoginArtWriter';
 import { PngWriter } from '../tools/PngWriter';
 import { VersionMapWriter } from '../tools/VersionMapWriter';
+import { ContentEncodings, type Encoding } from './ContentEncodings';
 import { ContentTypes } from './ContentTypes';
 import type { CdnFile } from './RealmPacks';
 import { StaticFiles } from './StaticFiles';
@@ -17,6 +18,7 @@ import { WebFonts } from './WebFonts';
  *
  * Caching is a CDN's: a versioned address never changes, so it is immutable for a year; every
  * other answer carries an ETag and must be revalidated, answered 304 while it is unchanged.
+ * Compressible bodies go out brotli- or gzip-encoded as the client accepts (`ContentEncodings`).
  */
 export class ResourceCdn {
   /** The relative path the launcher loads the game program file from. */
@@ -34,6 +36,7 @@ export class ResourceCdn {
   private readonly faults = new Map<string, 'corrupt' | 'withhold'>();
   private readonly tags = new WeakMap<Uint8Array, string>();
   private readonly fonts: WebFonts;
+  private readonly encodings = new ContentEncodings();
   private icon: Uint8Array | null = null;
 
   constructor(
@@ -177,15 +180,39 @@ export class ResourceCdn {
     return true;
   }
 
-  /** A 200 with its validator, or a bodiless 304 when the client already holds these bytes. */
+  /**
+   * A 200 with its validator, or a bodiless 304 when the client already holds these bytes.
+   * A compressible type is answered in the encoding the client accepts best, each encoding with
+   * its own validator, and varies by `Accept-Encoding` whichever form it takes.
+   */
   private sendCached(req: IncomingMessage, res: ServerResponse, type: string, body: Uint8Array, cache: string): void {
     const tag = this.etag(body);
+    if (!ContentEncodings.compressible(type)) {
+      this.answer(req, res, type, body, cache, tag, null, false);
+      return;
+    }
+    const encoding = ContentEncodings.choose(req.headers['accept-encoding']);
+    if (!encoding) {
+      this.answer(req, res, type, body, cache, tag, null, true);
+      return;
+    }
+    void this.encodings.encoded(body, tag, encoding).then((encoded) => {
+      // the client may have gone while its body was compressed
+      if (res.destroyed || res.headersSent) return;
+      if (encoded) this.answer(req, res, type, encoded.bytes, cache, encoded.tag, encoding, true);
+      else this.answer(req, res, type, body, cache, tag, null, true);
+    });
+  }
+
+  private answer(req: IncomingMessage, res: ServerResponse, type: string, body: Uint8Array, cache: string, tag: string, encoding: Encoding | null, varies: boolean): void {
+    const extra: Record<string, string> = varies ? { Vary: 'Accept-Encoding' } : {};
     if (ResourceCdn.matches(req.headers['if-none-match'], tag)) {
-      res.writeHead(304, { ETag: tag, 'Cache-Control': cache, 'Access-Control-Allow-Origin': '*' });
+      res.writeHead(304, { ETag: tag, 'Cache-Control': cache, 'Access-Control-Allow-Origin': '*', ...extra });
       res.end();
       return;
     }
-    this.send(req, res, 200, type, body, cache, tag);
+    if (encoding) extra['Content-Encoding'] = encoding;
+    this.send(req, res, 200, type, body, cache, tag, extra);
   }
 
   private etag(body: Uint8Array): string {
@@ -204,8 +231,9 @@ export class ResourceCdn {
     });
   }
 
-  private send(req: IncomingMessage, res: ServerResponse, status: number, type: string, body: Uint8Array, cache: string, tag?: string): void {
+  private send(req: IncomingMessage, res: ServerResponse, status: number, type: string, body: Uint8Array, cache: string, tag?: string, extra?: Record<string, string>): void {
     res.writeHead(status, {
+      ...extra,
       'Content-Type': type,
       'Content-Length': body.length,
       'Cache-Control': cache,
