@@ -5,7 +5,7 @@ import { benchDrainBudget } from './drainBudget';
 import { benchPathFinder } from './pathFinder';
 import { benchProtoCodec } from './protoCodec';
 import { benchRealmArt, realmArtLine } from './realmArt';
-import { benchStartup, startupLine } from './startup';
+import { benchStartup, startupLines } from './startup';
 
 interface Case {
   name: string;
@@ -81,4 +81,5 @@ for (const f of benchDrainBudget()) console.log(`  ${f.name.padEnd(52)} longest 
 
 console.log('');
 console.log(realmArtLine(await benchRealmArt()));
-console.log(startupLine(await benchStartup()));
+console.log('');
+for (const line of startupLines(await benchStartup())) console.log(line);

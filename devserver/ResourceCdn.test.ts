@@ -87,7 +87,10 @@ beforeAll(async () => {
   dist = mkdtempSync(join(tmpdir(), 'realm-dist-'));
   mkdirSync(join(dist, 'launcher', 'assets'), { recursive: true });
   mkdirSync(join(dist, 'game'));
-  writeFileSync(join(dist, 'launcher', 'index.html'), '<!doctype html><html><head><title>x</title></head><body></body></html>');
+  writeFileSync(join(dist, 'launcher', 'index.html'), '<!doctype html><html><head><title>x</title><script type="importmap">{ "imports": { "kib-engine": "./engine/engine.js" } }</script></head><body></body></html>');
+  mkdirSync(join(dist, 'launcher', 'engine'));
+  writeFileSync(join(dist, 'launcher', 'engine', 'engine.js'), 'export const Engine = 1;');
+  writeFileSync(join(dist, 'launcher', 'assets', 'index-Ab3_x-9Z.js'), 'console.log(3);');
   writeFileSync(join(dist, 'launcher', 'assets', 'app.js'), 'console.log(1);');
   writeFileSync(join(dist, 'launcher', 'assets', 'big.js'), bigScript);
   writeFileSync(join(dist, 'game', 'game.js'), 'export function startGame() {}');
@@ -376,6 +379,13 @@ describe('plain files', () => {
 });
 
 describe('caching as a CDN', () => {
+  let fontPiece = '';
+  let enginePath = '';
+  beforeAll(async () => {
+    fontPiece = 'fonts/' + /url\("([^"]+)"\)/.exec(await (await get('fonts/SimHei.css')).text())![1]!;
+    enginePath = /"kib-engine": "\.\/([^"]+)"/.exec(await (await get('')).text())![1]!;
+    expect(enginePath).toMatch(/^engine\/[0-9a-f]{12}\/engine\.js$/);
+  });
   const fetchWith = (path: string, tag?: string) => fetch(realm.httpUrl + path, tag ? { headers: { 'If-None-Match': tag } } : {});
 
   it.each([
@@ -387,6 +397,11 @@ describe('caching as a CDN', () => {
     ['the game program file', () => 'js/bundle.min.js', 'no-cache'],
     ['the icon', () => 'favicon.ico', 'no-cache'],
     ['a font stylesheet', () => 'fonts/SimHei.css', 'no-cache'],
+    ['a font piece at its versioned address', () => fontPiece, 'public, max-age=31536000, immutable'],
+    ['a launcher asset named by its content', () => 'assets/index-Ab3_x-9Z.js', 'public, max-age=31536000, immutable'],
+    ['the engine at the address the page names', () => enginePath, 'public, max-age=31536000, immutable'],
+    ['the engine at its plain path', () => 'engine/engine.js', 'no-cache'],
+    ['the engine at an address of another version', () => 'engine/000000000000/engine.js', 'no-cache'],
   ])('%s: its cache rule, an ETag, and 304 without a body for a matching If-None-Match', async (_what, path, cache) => {
     const first = await fetchWith(path());
     expect(first.status).toBe(200);
@@ -512,7 +527,7 @@ describe('the page\'s web font and icon', () => {
     for (const f of faces) {
       expect(f).toContain('font-family: "SimHei";');
       expect(f).toContain('font-weight: 400;');
-      expect(f).toMatch(/src: local\("SimHei"\), url\("noto-sans-(sc|tc)-[a-z0-9-]+-400-normal\.woff2"\) format\("woff2"\);/);
+      expect(f).toMatch(/src: local\("SimHei"\), url\("[0-9.]+\/noto-sans-(sc|tc)-[a-z0-9-]+-400-normal\.woff2"\) format\("woff2"\);/);
       expect(f).toMatch(/unicode-range: U\+/);
       expect(f).not.toContain('.woff)');
     }

@@ -1,6 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { createHash } from 'node:crypto';
-import { readFileSync } from 'node:fs';
+import { readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { LoginArtWriter } from '../tools/LoginArtWriter';
 import { PngWriter } from '../tools/PngWriter';
@@ -26,6 +26,11 @@ export class ResourceCdn {
   static readonly MAP_NAMES = ['v.bin', 'vn1.bin', 'vn3.bin'];
   static readonly IMMUTABLE = 'public, max-age=31536000, immutable';
   static readonly REVALIDATE = 'no-cache';
+  /** The engine file as the built page's import map names it. */
+  static readonly ENGINE_PATH = 'engine/engine.js';
+  /** Launcher files the build names by their content ("index-<hash>.js"). */
+  private static readonly HASHED_ASSET = /^assets\/[^/]+-[A-Za-z0-9_-]{8}\.(js|css)$/;
+  private static readonly VERSIONED_ENGINE = /^engine\/([0-9a-f]{12})\/engine\.js$/;
 
   readonly versionMap: Uint8Array;
   private readonly byPath = new Map<string, CdnFile>();
@@ -38,6 +43,7 @@ export class ResourceCdn {
   private readonly fonts: WebFonts;
   private readonly encodings = new ContentEncodings();
   private icon: Uint8Array | null = null;
+  private engineVersion: { stamp: string; version: string } | null = null;
 
   constructor(
     files: readonly CdnFile[],
@@ -97,11 +103,24 @@ export class ResourceCdn {
       const name = rel === ResourceCdn.PROGRAM_PATH ? 'game.js' : rel.slice('js/'.length);
       return this.sendFile(req, res, this.game.resolve(name), name);
     }
+    const engineAt = ResourceCdn.VERSIONED_ENGINE.exec(rel);
+    if (engineAt) {
+      const engine = this.launcher.resolve(ResourceCdn.ENGINE_PATH);
+      if (!engine) return false;
+      // an older page's engine gets today's bytes, revalidated, never an immutable copy of the wrong ones
+      const cache = engineAt[1] === this.currentEngineVersion() ? ResourceCdn.IMMUTABLE : ResourceCdn.REVALIDATE;
+      this.sendCached(req, res, ContentTypes.of(engine), new Uint8Array(readFileSync(engine)), cache);
+      return true;
+    }
     const page = rel === '' ? 'index.html' : rel;
     const file = this.launcher.resolve(page);
     if (file && page === 'index.html') {
-      const html = readFileSync(file, 'utf8');
+      const html = this.withVersionedEngine(readFileSync(file, 'utf8'));
       this.sendCached(req, res, ContentTypes.of(page), new TextEncoder().encode(this.withHostRecord(html)), ResourceCdn.REVALIDATE);
+      return true;
+    }
+    if (file && ResourceCdn.HASHED_ASSET.test(page)) {
+      this.sendCached(req, res, ContentTypes.of(page), new Uint8Array(readFileSync(file)), ResourceCdn.IMMUTABLE);
       return true;
     }
     if (!file && rel === '') {
@@ -131,7 +150,7 @@ export class ResourceCdn {
     }
     const piece = this.fonts.piece(decoded);
     if (!piece) return false;
-    this.sendCached(req, res, ContentTypes.of(decoded), piece, ResourceCdn.REVALIDATE);
+    this.sendCached(req, res, ContentTypes.of(decoded), piece, this.fonts.isVersioned(decoded) ? ResourceCdn.IMMUTABLE : ResourceCdn.REVALIDATE);
     return true;
   }
 
@@ -151,6 +170,27 @@ export class ResourceCdn {
     v.setUint32(18, 6 + 16, true);
     ico.set(png, 22);
     return ico;
+  }
+
+  /**
+   * The page's import map with the engine at an address carrying its version, which is cached for
+   * good: a warm start then takes the engine without asking.
+   */
+  private withVersionedEngine(html: string): string {
+    const version = this.currentEngineVersion();
+    return version ? html.replace(`"./${ResourceCdn.ENGINE_PATH}"`, `"./engine/${version}/engine.js"`) : html;
+  }
+
+  /** The first 12 hex digits of the built engine's SHA-1, or null without an engine file. */
+  private currentEngineVersion(): string | null {
+    const file = this.launcher.resolve(ResourceCdn.ENGINE_PATH);
+    if (!file) return null;
+    const st = statSync(file);
+    const stamp = `${st.size} ${st.mtimeMs}`;
+    if (this.engineVersion?.stamp !== stamp) {
+      this.engineVersion = { stamp, version: createHash('sha1').update(readFileSync(file)).digest('hex').slice(0, 12) };
+    }
+    return this.engineVersion.version;
   }
 
   private withHostRecord(html: string): string {
