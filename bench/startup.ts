@@ -33,8 +33,8 @@ export interface StartRun {
   /** Bytes from opening to the game scene. */
   bytesToMap: number;
   requests: number;
-  /** Answers that were revalidations (304) before the log-in screen showed. */
-  revalidationsBeforeLogin: number;
+  /** Requests that went over the network (not answered by the cache alone) before the log-in screen showed. */
+  askedBeforeLogin: number;
   engineFiles: number;
 }
 
@@ -55,7 +55,7 @@ async function run(profile: string, chromium: string, url: string, firstRun: boo
     await meter.until('visible', 'loginView/mainPanel/serverBox', 120000);
     const loginMs = performance.now() - t0;
     const atLogin = meter.figures();
-    const revalidations = meter.requests.filter((r) => r.status === 304).length;
+    const asked = meter.requests.filter((r) => r.bytes > 0).length;
     await meter.walkIn(firstRun, 120000);
     const all = meter.figures();
     return {
@@ -63,7 +63,7 @@ async function run(profile: string, chromium: string, url: string, firstRun: boo
       map: span(meter.inMapAt - meter.enteredAt, meter.bytesAtMap - meter.bytesAtEnter),
       bytesToMap: meter.bytesAtMap,
       requests: all.requests,
-      revalidationsBeforeLogin: revalidations,
+      askedBeforeLogin: asked,
       engineFiles: all.engineFiles,
     };
   } finally {
@@ -106,6 +106,6 @@ export function startupLines(f: StartupFigures | null): string[] {
     line('warm: Enter → first map', f.warm.map),
     `  cold bytes: ${mb(f.cold.login.bytes)} before the log-in screen (goal ≤ 1.20 MB), ${mb(f.cold.bytesToMap)} before the first map (goal ≤ 2.50 MB); ` +
       `${f.cold.requests} requests, engine in ${f.cold.engineFiles} file(s)`,
-    `  warm: ${f.warm.requests} requests, ${mb(f.warm.bytesToMap)} to the first map, ${f.warm.revalidationsBeforeLogin} revalidations before the log-in screen`,
+    `  warm: ${f.warm.requests} requests, ${mb(f.warm.bytesToMap)} to the first map, ${f.warm.askedBeforeLogin} asked over the network before the log-in screen (revalidations and platform calls)`,
   ];
 }
