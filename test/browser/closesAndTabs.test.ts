@@ -74,6 +74,19 @@ describe.skipIf(!GameRoad.available)('close buttons and second-level tab bars be
     return out;
   };
   /**
+   * A cell the bar's panel clips is reached as a player reaches it, by the bar's right arrow (it
+   * pages the bar a panel's width at a time).
+   */
+  const reveal = async (view: string, cell: string) => {
+    const panel = await auto().bounds(`${view}/c_panel`);
+    for (let page = 0; panel && page < 5; page++) {
+      const b = await auto().bounds(cell);
+      if (!b || b.x + b.width / 2 <= panel.x + panel.width) return;
+      await game.road.press(`${view}/btn_right`);
+      await expect.poll(async () => (await auto().bounds(cell))?.x, { timeout: BrowserSession.WAIT }).not.toBe(b.x);
+    }
+  };
+  /**
    * Taps every cell of a tabbed panel's own bar in order; each tap must land on the cell, and
    * each tab must show a panel of its own, so one tab after another changes the panel shown.
    */
@@ -86,6 +99,7 @@ describe.skipIf(!GameRoad.available)('close buttons and second-level tab bars be
     const cells = await cellsOf(bar);
     const seen: string[] = [];
     for (let i = 0; i < cells.length; i++) {
+      await reveal(view, cells[i]);
       await answers(cells[i]);
       await game.road.press(cells[i]);
       const other = (p: string) => p !== '' && (i === 0 || p !== seen[i - 1]);

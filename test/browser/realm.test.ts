@@ -115,10 +115,10 @@ describe.skipIf(!chromium || !existsSync(resolve(repo, 'devserver/Realm.ts')))('
     expect(text).toMatch(/from\s*"kib-engine"/);
     // names only the engine's own stage code carries: a bundled copy would bring them along
     expect(text).not.toMatch(/canvasRotation|fixedheight/);
-    // the shared module the page's import map names holds the stage the launcher made; texts,
-    // so the test runner does not rewrite the page's own dynamic imports
+    // the shared module the page's import map names (a versioned address) holds the stage the
+    // launcher made; a text, so the test runner does not rewrite the page's own dynamic import
     const stage = await session.page.evaluate(
-      `import(new URL('engine/engine.js', location.href).href).then((m) => m.Stage.current && [m.Stage.current.designWidth, m.Stage.current.designHeight])`,
+      `import('kib-engine').then((m) => m.Stage.current && [m.Stage.current.designWidth, m.Stage.current.designHeight])`,
     );
     expect(stage).toEqual([720, 1280]);
     expect(session.errors).toEqual([]);
