@@ -1,5 +1,6 @@
 import type { ProtoRecord } from '../src/core/ProtoCodec';
 import type { GamePeer, PeerSession } from './GamePeer';
+import type { RoleBook } from './RoleBook';
 import { int, own } from './values';
 
 /** The tables the realm reads, by table name (a missing table reads as empty). */
@@ -43,13 +44,14 @@ const first = (v: unknown): unknown => (Array.isArray(v) ? v[0] : undefined);
  * the record allows that reward and answered with the boss's record. Rewards are not granted here.
  */
 export class BossHelperScript {
-  private readonly roles = new Map<string, RoleState>();
+  private readonly roles: RoleBook<RoleState>;
 
   static install(peer: GamePeer, tables: BossHelperTables, seed: FirstKillSeed, log: (line: string) => void = () => {}): BossHelperScript {
     return new BossHelperScript(peer, tables, seed, log);
   }
 
   private constructor(peer: GamePeer, private readonly tables: BossHelperTables, private readonly seed: FirstKillSeed, private readonly log: (line: string) => void) {
+    this.roles = peer.roles.book('bossHelper');
     const sendTo = peer.sendTo.bind(peer);
     peer.sendTo = (session: PeerSession, id: number, body: ProtoRecord) => {
       if (id === MSG_INIT_DONE && session.charIdx !== null) {
@@ -74,14 +76,7 @@ export class BossHelperScript {
   }
 
   private stateOf(session: PeerSession): RoleState | undefined {
-    if (session.charIdx === null) return undefined;
-    const key = String(session.charIdx);
-    let st = this.roles.get(key);
-    if (!st) {
-      st = { switches: [new Map(), new Map()], boxSkip: 0, kills: this.startKills() };
-      this.roles.set(key, st);
-    }
-    return st;
+    return this.roles.of(session, () => ({ switches: [new Map(), new Map()], boxSkip: 0, kills: this.startKills() }));
   }
 
   private startKills(): Map<number, FirstKillRecord> {

@@ -1,6 +1,7 @@
 import type { ProtoRecord } from '../src/core/ProtoCodec';
 import { BagScript } from './BagScript';
 import type { GamePeer, PeerSession } from './GamePeer';
+import type { RoleBook } from './RoleBook';
 import { RechargeScript } from './RechargeScript';
 import { int, own, rowOf } from './values';
 
@@ -54,7 +55,7 @@ export type CardKind = 'big' | 'small' | 'week';
  * for a month card, 7 for the week card. A request the card cannot meet is logged and left unanswered.
  */
 export class CardScript {
-  private readonly books = new Map<string, CardBook>();
+  private readonly books: RoleBook<CardBook>;
   private static readonly installed = new WeakMap<GamePeer, CardScript>();
 
   static install(peer: GamePeer, tables: CardTables, fixture: unknown, now: () => number, log: (line: string) => void = () => {}): CardScript {
@@ -70,6 +71,7 @@ export class CardScript {
   private readonly start: Required<CardFixture>;
 
   private constructor(private readonly peer: GamePeer, private readonly tables: CardTables, fixture: unknown, private readonly now: () => number, private readonly log: (line: string) => void) {
+    this.books = peer.roles.book('card');
     const fx = (fixture && typeof fixture === 'object' ? fixture : {}) as Record<string, unknown>;
     const n = (k: string, hi: number) => (own(fx, k) ? int(fx[k], 0, hi) ?? 0 : 0);
     this.start = { bigExp: n('bigExp', MAX_EXP), smallExp: n('smallExp', MAX_EXP), weekLv: n('weekLv', 1000), weekExp: n('weekExp', 1e9) };
@@ -140,18 +142,12 @@ export class CardScript {
   }
 
   private bookOf(session: PeerSession): CardBook {
-    const key = String(session.charIdx);
-    let book = this.books.get(key);
-    if (!book) {
-      const s = this.start;
-      book = {
-        big: { endTime: 0, addExp: s.bigExp, told: true },
-        small: { endTime: 0, storeExp: s.smallExp, rewardDay: -1, told: true },
-        week: { endTime: 0, weekLv: s.weekLv, weekExp: s.weekExp, useLibao: 0, told: true },
-      };
-      this.books.set(key, book);
-    }
-    return book;
+    const s = this.start;
+    return this.books.of(session, () => ({
+      big: { endTime: 0, addExp: s.bigExp, told: true },
+      small: { endTime: 0, storeExp: s.smallExp, rewardDay: -1, told: true },
+      week: { endTime: 0, weekLv: s.weekLv, weekExp: s.weekExp, useLibao: 0, told: true },
+    }))!;
   }
 
   /** An ended card not yet told of is told once. */

@@ -1,6 +1,8 @@
 import type { ProtoRecord } from '../src/core/ProtoCodec';
 import type { GamePeer, PeerSession } from './GamePeer';
 import { MarryScript } from './MarryScript';
+import type { RealmBook } from './RealmBook';
+import type { RoleBook } from './RoleBook';
 import type { RoleStore } from './RoleStore';
 import { own } from './values';
 
@@ -57,7 +59,8 @@ const SUPER_EMO = 2;
 const SUPER_GROUP = 1;
 const INT64 = /^-?\d{1,19}$/;
 
-const bondKey = (a: number | bigint, b: string): string => [String(a), b].sort().join('/');
+/** A couple's key: the two role ids in order (it names the couple's file). */
+const bondKey = (a: number | bigint, b: string): string => [String(a), b].sort().join('-');
 const text = (v: unknown, max: number): string | null => (typeof v === 'string' && v.length <= max ? v : null);
 
 /**
@@ -65,17 +68,17 @@ const text = (v: unknown, max: number): string | null => (typeof v === 'string' 
  * the game as 2003, the sender's included, each role waiting 10 s between lines; the family channel
  * is refused, the realm having none. A couple line (channel 4) goes to both partners as 2039 and is
  * kept for the couple's history, which 2036 asks for (answered by 2037); 2038 marks it read. Block lists (2010, answered by 2011) and
- * the super-emoticon count (2013) live per role for the realm's run and go out again with the
+ * the super-emoticon count (2013) live per role in the role store and go out again with the
  * recent lines (2004) just before 3381. `greet` pushes the fixture's lines to an entered role, and
  * `removeSender` tells every client to drop a role's lines (2227). A request the realm cannot take
  * is logged and left unanswered.
  */
 export class ChatScript {
-  private readonly roles = new Map<string, RoleChat>();
+  private readonly roles: RoleBook<RoleChat>;
   private readonly recent: ChatLineRec[] = [];
   private readonly greeted = new WeakSet<PeerSession>();
   /** Each couple's recent lines, by the two role ids in order. */
-  private readonly bond = new Map<string, BondLine[]>();
+  private readonly bond: RealmBook<BondLine[]>;
   private readonly lines: ChatLineRec[];
   private readonly blockMax: number;
 
@@ -105,6 +108,8 @@ export class ChatScript {
     private readonly now: () => number,
     private readonly log: (line: string) => void,
   ) {
+    this.roles = peer.roles.book('chat');
+    this.bond = peer.roles.realmBook('coupleChat');
     const fx = (fixture && typeof fixture === 'object' ? fixture : {}) as ChatFixture;
     for (const l of ChatScript.valid(fx.history, log)) this.keep(l);
     this.lines = ChatScript.valid(fx.lines, log);
@@ -149,10 +154,7 @@ export class ChatScript {
   }
 
   private state(session: PeerSession): RoleChat {
-    const key = `${session.account}/${String(session.charIdx)}`;
-    let st = this.roles.get(key);
-    if (!st) this.roles.set(key, (st = { coolEnd: 0, blocked: new Map(), superEmo: 0, bondRead: 0 }));
-    return st;
+    return this.roles.of(session, () => ({ coolEnd: 0, blocked: new Map(), superEmo: 0, bondRead: 0 }))!;
   }
 
   private onSend(body: ProtoRecord, session: PeerSession): void {

@@ -1,5 +1,7 @@
 import type { ProtoRecord } from '../src/core/ProtoCodec';
 import type { GamePeer, PeerSession } from './GamePeer';
+import type { RealmBook } from './RealmBook';
+import type { RoleBook } from './RoleBook';
 import type { RoleStore } from './RoleStore';
 import { int, own } from './values';
 
@@ -104,20 +106,18 @@ const keyOf = (id: unknown): string => {
 };
 
 /**
- * The cross-server families on the game peer, shared by every connection and kept for the
- * realm's run: creation, the family list, applications (the join switch on lets applicants in at
- * once), owner changes, expulsion, leaving, impeachment of an owner offline three days, renaming,
+ * The cross-server families on the game peer, shared by every connection, each family's record
+ * in a realm book and each role's in the role store: creation, the family list, applications (the
+ * join switch on lets applicants in at once), owner changes, expulsion, leaving, impeachment of an owner offline three days, renaming,
  * the daily buff, donations (family experience and contribution; no item is charged), level
  * rewards, the group photo and three family pets per family with their care and rewards.
  * Just before 3381 a role gets 3675 and 3699. Requests the role may not make are logged and left
  * unanswered.
  */
 export class FamilyScript {
-  private readonly families = new Map<number, Family>();
-  /** Lower-cased family name → family id. */
-  private readonly names = new Map<string, number>();
-  private readonly roleStates = new Map<string, RoleFamily>();
-  private nextIdx = FIRST_FAMILY;
+  /** Each family's own record, by family id. */
+  private readonly families: RealmBook<Family>;
+  private readonly roleStates: RoleBook<RoleFamily>;
   private readonly cache = new Map<string, unknown>();
 
   static install(peer: GamePeer, tables: FamilyTables, roles: RoleStore, now: () => number, log: (line: string) => void = () => {}): FamilyScript {
@@ -125,6 +125,8 @@ export class FamilyScript {
   }
 
   private constructor(private readonly peer: GamePeer, private readonly tables: FamilyTables, private readonly roles: RoleStore, private readonly now: () => number, private readonly log: (line: string) => void) {
+    this.families = peer.roles.realmBook('family');
+    this.roleStates = peer.roles.book('family');
     const sendTo = peer.sendTo.bind(peer);
     const entered = new WeakSet<PeerSession>();
     peer.sendTo = (session: PeerSession, id: number, body: ProtoRecord) => {
@@ -198,14 +200,16 @@ export class FamilyScript {
   // ---- roles and sessions -----------------------------------------------------------
 
   private state(key: string): RoleFamily {
-    let st = this.roleStates.get(key);
-    if (!st) this.roleStates.set(key, (st = { familyIdx: 0, applied: new Set(), levelAwards: [], buffCount: 0, builds: new Map(), awards: null }));
+    let st = this.roleStates.ofRole(key);
+    if (!st) this.roleStates.setRole(key, (st = { familyIdx: 0, applied: new Set(), levelAwards: [], buffCount: 0, builds: new Map(), awards: null }));
     return st;
   }
 
   private myFamily(key: string): Family | null {
-    const st = this.roleStates.get(key);
-    return (st && this.families.get(st.familyIdx)) ?? null;
+    const st = this.roleStates.ofRole(key);
+    const f = st?.familyIdx ? this.families.get(st.familyIdx) : undefined;
+    // the family's own record is what says who belongs to it
+    return f?.members.has(key) ? f : null;
   }
 
   private sessionsOf(key: string): PeerSession[] {
@@ -275,7 +279,7 @@ export class FamilyScript {
     const page = int(b.apge, 1, 100000);
     if (page === null) return 'a page out of range';
     const st = this.state(key);
-    const all = [...this.families.values()].filter((f) => int(b.type, 0, 1) !== 1 || f.members.size < this.cap(f.level));
+    const all = this.families.values().sort((x, y) => x.idx - y.idx).filter((f) => int(b.type, 0, 1) !== 1 || f.members.size < this.cap(f.level));
     const total = Math.max(1, Math.ceil(all.length / PAGE_SIZE));
     const list = all.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE).map((f) => ({
       familyIdx: f.idx, familyName: f.name, icon: f.icon, level: f.level, ownerName: this.owner(f)?.charName ?? '', peopleCount: f.members.size, isApply: st.applied.has(f.idx) ? 1 : 0,
@@ -288,7 +292,8 @@ export class FamilyScript {
     const name = v.trim();
     const len = [...name].length;
     if (len < 1 || len > NAME_MAX || NAME_BAD.test(name)) return 'a name that is empty, too long or holds markup';
-    const taken = this.names.get(name.toLowerCase());
+    const lower = name.toLowerCase();
+    const taken = this.families.values().find((f) => f.name.toLowerCase() === lower)?.idx;
     if (taken !== undefined && taken !== except) return 'a name already taken';
     return null;
   }
@@ -300,12 +305,11 @@ export class FamilyScript {
     const icon = int(b.icon, 1, ICONS);
     if (icon === null) return 'an icon out of range';
     const name = (b.familyName as string).trim();
-    const idx = this.nextIdx++;
+    const idx = Math.max(FIRST_FAMILY - 1, ...this.families.keys().map(Number)) + 1;
     const firstBuff = Number((this.row('family_level', 1)?.[4] as unknown[] | undefined)?.[0]) || 0;
     const f: Family = { idx, name, icon, level: 1, exp: 0, buffId: firstBuff, onOffVal: 1, members: new Map(), applies: new Map(), photo: [], pets: [] };
     for (let n = 1; n <= PETS; n++) f.pets.push({ sortId: n, unitIdx: idx * 10 + n, petType: n, petLevel: 1, hp: 0, eventId: n, vals: [0, 0, 0] });
     this.families.set(idx, f);
-    this.names.set(name.toLowerCase(), idx);
     this.enterFamily(f, { ...this.profile(s, key), rightVal: OWNER });
     this.sendInfo(s, key);
   }
@@ -334,7 +338,6 @@ export class FamilyScript {
     this.sendRole(key, M.P_INFO, { familyIdx: 0, rightVal: 0 });
     if (!f.members.size) {
       this.families.delete(f.idx);
-      this.names.delete(f.name.toLowerCase());
       for (const k of f.applies.keys()) this.state(k).applied.delete(f.idx);
       return;
     }
@@ -456,10 +459,8 @@ export class FamilyScript {
     if (bad) return bad;
     const icon = int(b.icon, 1, ICONS);
     if (icon === null) return 'an icon out of range';
-    this.names.delete(f.name.toLowerCase());
     f.name = (b.familyName as string).trim();
     f.icon = icon;
-    this.names.set(f.name.toLowerCase(), f.idx);
     this.sendFamily(f, M.INFO_CHANGE, { info: { familyName: f.name, icon } });
   }
 

@@ -137,6 +137,11 @@ export class GamePeer {
     return this.sessions.filter((s) => s.charIdx !== null && String(s.charIdx) === key);
   }
 
+  /** Whether the peer listens (false once `stop` began). */
+  get running(): boolean {
+    return this.server !== null;
+  }
+
   get port(): number {
     return this.server ? (this.server.address() as AddressInfo).port : 0;
   }

@@ -1,5 +1,6 @@
 import type { ProtoRecord } from '../src/core/ProtoCodec';
 import type { GamePeer, PeerSession } from './GamePeer';
+import type { RoleBook } from './RoleBook';
 import { int } from './values';
 
 const MSG_FINISH = 3265;
@@ -14,26 +15,25 @@ const MAX_TALKS = 256;
 
 
 /**
- * The finished guides of the game peer, per role for the realm's life: they go out (3266)
+ * The finished guides of the game peer, kept per role in the role store: they go out (3266)
  * just before 3381 once a role enters, so a guide reported done (3265) stays done at the next
  * log-in. The companion lines a guide plays (3315) are kept in `lingTalks`.
  */
 export class GuideScript {
-  /** Finished guide ids by role id. */
-  readonly finished = new Map<string, Set<number>>();
+  /** Finished guide ids of each role. */
+  readonly finished: RoleBook<Set<number>>;
   /** Companion appearance ids of the guide dialogue lines, in arrival order. */
   readonly lingTalks: number[] = [];
-  private readonly told = new WeakSet<PeerSession>();
 
   static install(peer: GamePeer, log: (line: string) => void = () => {}): GuideScript {
     return new GuideScript(peer, log);
   }
 
   private constructor(peer: GamePeer, log: (line: string) => void) {
+    this.finished = peer.roles.book('guide');
     const sendTo = peer.sendTo.bind(peer);
     peer.sendTo = (session: PeerSession, id: number, body: ProtoRecord) => {
-      if (id === MSG_INIT_DONE && session.charIdx !== null && !this.told.has(session)) {
-        this.told.add(session);
+      if (id === MSG_INIT_DONE && session.charIdx !== null) {
         sendTo(session, MSG_FINISHED, { records: [...this.of(session)] });
       }
       sendTo(session, id, body);
@@ -54,9 +54,6 @@ export class GuideScript {
   }
 
   private of(session: PeerSession): Set<number> {
-    const key = String(session.charIdx);
-    let s = this.finished.get(key);
-    if (!s) this.finished.set(key, (s = new Set()));
-    return s;
+    return this.finished.of(session, () => new Set())!;
   }
 }

@@ -1,5 +1,6 @@
 import type { ProtoRecord } from '../src/core/ProtoCodec';
 import type { GamePeer, PeerSession } from './GamePeer';
+import type { RoleBook } from './RoleBook';
 
 /** `fixtures/peer/mainline.json`: the main quest as the game peer plays it. */
 export interface MainlineFixture {
@@ -74,9 +75,8 @@ const own = (o: Record<string, unknown>, k: string): unknown => (Object.prototyp
  * is logged and left unanswered.
  */
 export class MainlineScript {
-  readonly states = new Map<string, MainlineState>();
+  readonly states: RoleBook<MainlineState>;
   private readonly order: number[];
-  private readonly told = new WeakSet<PeerSession>();
 
   static install(
     peer: GamePeer,
@@ -97,14 +97,14 @@ export class MainlineScript {
     private readonly now: () => number,
     private readonly log: (line: string) => void,
   ) {
+    this.states = peer.roles.book('mainline');
     this.order = Object.keys(stages).map(Number).filter((n) => Number.isInteger(n) && n > 0).sort((a, b) => a - b);
     const sendTo = peer.sendTo.bind(peer);
     peer.sendTo = (session: PeerSession, id: number, body: ProtoRecord) => {
       if (session.charIdx !== null && id === MSG_ROLE_DATA) body = { ...body, guanshu: this.stateOf(session).stage };
       // leaving the copy gives the running event up, as the exit button does on the client
       if (session.charIdx !== null && id === MSG_COPY_LEFT) this.stateOf(session).eventType = 0;
-      if (session.charIdx !== null && id === MSG_INIT_DONE && !this.told.has(session)) {
-        this.told.add(session);
+      if (session.charIdx !== null && id === MSG_INIT_DONE) {
         this.enter(session, (i, b) => sendTo(session, i, b));
       }
       sendTo(session, id, body);
@@ -127,13 +127,7 @@ export class MainlineScript {
   }
 
   private stateOf(session: PeerSession): MainlineState {
-    const key = String(session.charIdx);
-    let st = this.states.get(key);
-    if (!st) {
-      st = { stage: this.order[0] ?? 1, allPass: false, speedCount: 0, buyCount: 0, rewardState: 0, resortCount: 0, assistCount: 0, cd: 0, eventType: 0, nextScene: false };
-      this.states.set(key, st);
-    }
-    return st;
+    return this.states.of(session, () => ({ stage: this.order[0] ?? 1, allPass: false, speedCount: 0, buyCount: 0, rewardState: 0, resortCount: 0, assistCount: 0, cd: 0, eventType: 0, nextScene: false }))!;
   }
 
   private enter(session: PeerSession, send: (id: number, body: ProtoRecord) => void): void {

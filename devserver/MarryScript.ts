@@ -1,6 +1,8 @@
 import { FormulaUtil } from '../src/core/FormulaUtil';
 import type { ProtoRecord } from '../src/core/ProtoCodec';
 import type { GamePeer, PeerSession } from './GamePeer';
+import type { RealmBook } from './RealmBook';
+import type { RoleBook } from './RoleBook';
 import type { RoleStore } from './RoleStore';
 import { int, own } from './values';
 
@@ -19,17 +21,12 @@ interface KeepsakeState {
   skillInfos: number[];
 }
 
-/** One role's marriage, kept by role id for the realm's run. */
+/** What a role keeps of marriage, married or not. */
 interface MarryState {
   charIdx: number | bigint;
-  intimateLv: number;
-  intimateExp: number;
+  /** The intimacy level whose reward the role took last. */
   intimateState: number;
-  partner: string | null;
-  ringId: number;
-  isInitiator: number;
   separateCd: number;
-  stime: number;
   copyCount: number;
   mainExp: number;
   mainSkills: number[];
@@ -37,7 +34,20 @@ interface MarryState {
   keepsakes: Map<number, KeepsakeState>;
 }
 
+/** A marriage of two roles: one record of the pair, by their ids in order. */
+interface Marriage {
+  /** The two role ids, in order. */
+  roles: [string, string];
+  initiator: string;
+  ringId: number;
+  stime: number;
+  intimateLv: number;
+  intimateExp: number;
+}
+
 interface Posting {
+  /** When it was posted, for the wall's order. */
+  at: number;
   charIdx: number | bigint;
   charName: string;
   serverIdx: number;
@@ -89,9 +99,11 @@ const roleKey = (v: unknown): string | null => {
   if (typeof v === 'string' && /^[1-9]\d{0,18}$/.test(v)) return v;
   return null;
 };
+const pairKey = (a: string, b: string): string => [a, b].sort().join('-');
 
 /**
- * Marriage on the game peer, one state per role for the realm's run: the proposal wall (3500,
+ * Marriage on the game peer, a record per role in the role store and one per couple in a realm
+ * book: the proposal wall (3500,
  * 3502, 3508) and the matchmaker (4527), bonding by taking a posting (3503) and separating (3504),
  * intimacy (3506, 3507), rings (3510, 3511, 3450), keepsakes (3513, 3514, 3516) and the couple
  * copy's runs (3518). Bond, ring and keepsake info go out just before 3381 and to both partners
@@ -99,9 +111,11 @@ const roleKey = (v: unknown): string | null => {
  * logged and left unanswered.
  */
 export class MarryScript {
-  private readonly states = new Map<string, MarryState>();
-  /** Standing proposals by role id, oldest first. */
-  private readonly wall = new Map<string, Posting>();
+  private readonly states: RoleBook<MarryState>;
+  private readonly marriages: RealmBook<Marriage>;
+  /** Standing proposals by role id. */
+  private readonly wallBook: RealmBook<Posting>;
+  private lastPost = 0;
   private readonly cache = new Map<string, unknown>();
 
   private static readonly byPeer = new WeakMap<GamePeer, MarryScript>();
@@ -115,7 +129,8 @@ export class MarryScript {
   /** The role id of a role's partner on the peer, or null when it has none (or marriage is not installed). */
   static partnerOf(peer: GamePeer, charIdx: number | bigint): string | null {
     const key = roleKey(charIdx);
-    return (key && MarryScript.byPeer.get(peer)?.states.get(key)?.partner) || null;
+    const script = key ? MarryScript.byPeer.get(peer) : undefined;
+    return (script && script.partnerKey(key!)) || null;
   }
 
   private constructor(
@@ -125,6 +140,9 @@ export class MarryScript {
     private readonly now: () => number,
     private readonly log: (line: string) => void,
   ) {
+    this.states = peer.roles.book('marry');
+    this.marriages = peer.roles.realmBook('marriage');
+    this.wallBook = peer.roles.realmBook('marryWall');
     const sendTo = peer.sendTo.bind(peer);
     peer.sendTo = (session: PeerSession, id: number, body: ProtoRecord) => {
       if (id === MSG_INIT_DONE && session.charIdx !== null) {
@@ -150,8 +168,9 @@ export class MarryScript {
     on(MSG_SEPARATE, (_b, st) => this.separate(st));
     on(MSG_INTIMATE_UP, (b, st) => this.intimateUp(b, st));
     on(MSG_INTIMATE_REWARD, (_b, st, s) => {
-      if (st.intimateState >= st.intimateLv) return 'no intimacy reward waiting';
-      st.intimateState = st.intimateLv;
+      const lv = this.marriageOf(st)?.intimateLv ?? 0;
+      if (st.intimateState >= lv) return 'no intimacy reward waiting';
+      st.intimateState = lv;
       s.send(MSG_BOND_INFO, this.bondInfo(st));
     });
     on(MSG_SEARCH, (b, _st, s) => this.search(b, s));
@@ -169,9 +188,9 @@ export class MarryScript {
       s.send(MSG_COPY_INFO, { round: 1, jumpTime: 0, jumpRound: 0 });
     });
     on(MSG_RED_MAKER, (_b, st, s) => {
-      if (st.partner) return 'the role has a partner';
+      if (this.marriageOf(st)) return 'the role has a partner';
       const key = String(st.charIdx);
-      const pick = [...this.wall.values()].find((p) => String(p.charIdx) !== key && !this.states.get(String(p.charIdx))?.partner);
+      const pick = this.wall().find((p) => String(p.charIdx) !== key && !this.partnerKey(String(p.charIdx)));
       if (!pick) return 'nobody to recommend';
       s.send(MSG_RED_MAKER_INFO, { info: this.entry(pick), isClientReq: true });
     });
@@ -237,21 +256,40 @@ export class MarryScript {
   private stateOf(charIdx: number | bigint): MarryState | undefined {
     const key = roleKey(charIdx);
     if (!key) return undefined;
-    let st = this.states.get(key);
+    let st = this.states.ofRole(key);
     if (!st) {
       st = {
-        charIdx, intimateLv: 0, intimateExp: 0, intimateState: 0, partner: null, ringId: 0, isInitiator: 0, separateCd: 0, stime: 0, copyCount: 0,
+        charIdx, intimateState: 0, separateCd: 0, copyCount: 0,
         mainExp: 0, mainSkills: new Array(this.mainSkillSlots()).fill(0), rings: new Map(), keepsakes: new Map(),
       };
       for (const ty of RING_TYPES) st.rings.set(ty, { lv: 0, sharedSkillLv: 0 });
       for (const [id, slots] of this.keepsakeIds()) st.keepsakes.set(id, { classLv: 0, lv: 0, sharedSkillLv: 0, skillInfos: new Array(slots).fill(0) });
-      this.states.set(key, st);
+      this.states.setRole(key, st);
     }
     return st;
   }
 
+  /** The marriage a role is in; the couples are few, so they are looked through by key. */
+  private marriageOf(st: MarryState | string): Marriage | undefined {
+    const id = typeof st === 'string' ? st : String(st.charIdx);
+    const key = this.marriages.keys().find((k) => k.split('-').includes(id));
+    return key === undefined ? undefined : this.marriages.get(key);
+  }
+
+  /** The role id of a role's partner, or null. */
+  partnerKey(id: string): string | null {
+    const m = this.marriageOf(id);
+    return m ? (m.roles[0] === id ? m.roles[1] : m.roles[0]) : null;
+  }
+
   private partnerOf(st: MarryState): MarryState | undefined {
-    return st.partner ? this.states.get(st.partner) : undefined;
+    const other = this.partnerKey(String(st.charIdx));
+    return other ? this.stateOf(BigInt(other)) : undefined;
+  }
+
+  /** The standing proposals, oldest first. */
+  private wall(): Posting[] {
+    return this.wallBook.values().sort((a, b) => a.at - b.at);
   }
 
   /** Every connection whose role is one of these. */
@@ -270,9 +308,10 @@ export class MarryScript {
   }
 
   private bondInfo(st: MarryState): ProtoRecord {
+    const m = this.marriageOf(st);
     return {
-      intimateLv: st.intimateLv, intimateExp: st.intimateExp, intimateState: st.intimateState, partnetIdx: st.partner ? this.partnerOf(st)!.charIdx : 0,
-      ringId: st.ringId, isInitiator: st.isInitiator, separateCd: st.separateCd, stime: st.stime, copyCount: st.copyCount,
+      intimateLv: m?.intimateLv ?? 0, intimateExp: m?.intimateExp ?? 0, intimateState: st.intimateState, partnetIdx: m ? this.partnerOf(st)!.charIdx : 0,
+      ringId: m?.ringId ?? 0, isInitiator: m && m.initiator === String(st.charIdx) ? 1 : 0, separateCd: st.separateCd, stime: m?.stime ?? 0, copyCount: st.copyCount,
     };
   }
 
@@ -301,18 +340,18 @@ export class MarryScript {
 
   private wallInfo(st: MarryState, s: PeerSession): ProtoRecord {
     const key = String(st.charIdx);
-    const others = [...this.wall.values()].filter((p) => String(p.charIdx) !== key);
+    const others = this.wall().filter((p) => String(p.charIdx) !== key);
     const body: ProtoRecord = {
       infos: others.filter((p) => p.serverIdx === s.serverId).slice(0, MAX_SHOWN).map((p) => this.entry(p)),
       crossInfos: others.filter((p) => p.serverIdx !== s.serverId).slice(0, MAX_SHOWN).map((p) => this.entry(p)),
     };
-    const mine = this.wall.get(key);
+    const mine = this.wallBook.get(key);
     if (mine) body.thisInfo = this.entry(mine);
     return body;
   }
 
   private single(st: MarryState): string | null {
-    if (st.partner) return 'the role has a partner';
+    if (this.marriageOf(st)) return 'the role has a partner';
     if (st.separateCd > this.now()) return 'the role separated too lately';
     return null;
   }
@@ -326,8 +365,8 @@ export class MarryScript {
     if (why) return why;
     const role = this.roles.find(s.account, s.charIdx!);
     if (!role) return 'the role is not the account\'s';
-    this.wall.delete(String(st.charIdx));
-    this.wall.set(String(st.charIdx), { charIdx: st.charIdx, charName: role.charName, serverIdx: s.serverId, charType: role.charType, diamondId, messageId });
+    this.lastPost = Math.max(this.lastPost + 1, Date.now());
+    this.wallBook.set(String(st.charIdx), { at: this.lastPost, charIdx: st.charIdx, charName: role.charName, serverIdx: s.serverId, charType: role.charType, diamondId, messageId });
     s.send(MSG_WALL_INFO, this.wallInfo(st, s));
   }
 
@@ -336,23 +375,18 @@ export class MarryScript {
     const ringId = int(b.ringId, 1, RING_CHOICES);
     if (!key || ringId === null) return 'no such posting or ring';
     if (key === String(st.charIdx)) return 'the role took its own posting';
-    const posting = this.wall.get(key);
-    const other = posting ? this.states.get(key) : undefined;
+    const posting = this.wallBook.get(key);
+    const other = posting ? this.stateOf(posting.charIdx) : undefined;
     if (!posting || !other) return 'no such posting';
     const why = this.single(st) ?? this.single(other);
     if (why) return why;
-    this.wall.delete(key);
-    this.wall.delete(String(st.charIdx));
-    const now = this.now();
-    for (const [x, y] of [[st, other], [other, st]] as const) {
-      x.partner = String(y.charIdx);
-      x.ringId = ringId;
-      x.isInitiator = x === st ? 1 : 0;
-      x.stime = now;
-      x.intimateLv = 0;
-      x.intimateExp = 0;
-      x.intimateState = 0;
-    }
+    this.wallBook.delete(key);
+    this.wallBook.delete(String(st.charIdx));
+    const self = String(st.charIdx);
+    const roles = [self, key].sort() as [string, string];
+    this.marriages.set(pairKey(self, key), { roles, initiator: self, ringId, stime: this.now(), intimateLv: 0, intimateExp: 0 });
+    st.intimateState = 0;
+    other.intimateState = 0;
     this.tellAll(st);
   }
 
@@ -368,17 +402,15 @@ export class MarryScript {
     const partner = this.partnerOf(st);
     if (!partner) return 'the role has no partner';
     const until = this.now() + SEPARATE_CD;
-    for (const x of [st, partner]) {
-      x.partner = null;
-      x.separateCd = until;
-    }
+    this.marriages.delete(pairKey(String(st.charIdx), String(partner.charIdx)));
+    for (const x of [st, partner]) x.separateCd = until;
     this.tell(MSG_BOND_INFO, (x) => this.bondInfo(x), st, partner);
   }
 
   private search(b: ProtoRecord, s: PeerSession): string | void {
     const name = typeof b.charName === 'string' ? b.charName.trim() : '';
     if (!name || name.length > MAX_NAME) return 'no name to search';
-    const infos = [...this.wall.values()].filter((p) => p.charName.includes(name)).slice(0, MAX_SHOWN).map((p) => this.entry(p));
+    const infos = this.wall().filter((p) => p.charName.includes(name)).slice(0, MAX_SHOWN).map((p) => this.entry(p));
     s.send(MSG_SEARCH_INFO, { infos });
   }
 
@@ -389,7 +421,8 @@ export class MarryScript {
     const partner = this.partnerOf(st);
     if (!partner) return 'the role has no partner';
     const gain = num(list(list(this.global().item_exp)[0])[1]) || 1;
-    let { intimateLv: lv, intimateExp: exp } = st;
+    const m = this.marriageOf(st)!;
+    let { intimateLv: lv, intimateExp: exp } = m;
     exp += gain;
     for (;;) {
       const next = this.levelRow(lv + 1);
@@ -400,10 +433,8 @@ export class MarryScript {
       lv++;
     }
     if (!this.levelRow(lv + 1)) exp = 0;
-    for (const x of [st, partner]) {
-      x.intimateLv = lv;
-      x.intimateExp = exp;
-    }
+    m.intimateLv = lv;
+    m.intimateExp = exp;
     this.tell(MSG_BOND_INFO, (x) => this.bondInfo(x), st, partner);
   }
 
@@ -417,7 +448,7 @@ export class MarryScript {
   }
 
   private married(st: MarryState): boolean {
-    return !!st.partner || st.separateCd > 0;
+    return !!this.marriageOf(st) || st.separateCd > 0;
   }
 
   private ringUp(b: ProtoRecord, st: MarryState): string | void {

@@ -2,6 +2,7 @@ import { FormulaUtil } from '../src/core/FormulaUtil';
 import type { ProtoRecord } from '../src/core/ProtoCodec';
 import type { BagBook } from './BagScript';
 import type { GamePeer, PeerSession } from './GamePeer';
+import type { RoleBook } from './RoleBook';
 import { int, obj, own } from './values';
 
 /** The tables the realm reads, by table name (a missing table reads as empty). */
@@ -31,8 +32,6 @@ interface TapirBook {
   onlineBefore: number;
   enteredAt: number;
   connected: boolean;
-  /** The role's connection that counts; an older one closing later changes nothing. */
-  session: PeerSession | null;
   receiveState: number;
 }
 
@@ -54,7 +53,9 @@ const dayOf = (seconds: number): string => {
  * A request that cannot be met is logged and left unanswered.
  */
 export class MiniGameSideScript {
-  private readonly books = new Map<string, TapirBook>();
+  private readonly books: RoleBook<TapirBook>;
+  /** The connection of each role that counts online time; an older one closing later changes nothing. */
+  private readonly counting = new Map<string, PeerSession>();
   private readonly watched = new WeakSet<PeerSession>();
 
   static install(peer: GamePeer, tables: MiniGameSideTables, bag: () => BagBook | null, now: () => number, log: (line: string) => void = () => {}): MiniGameSideScript {
@@ -68,6 +69,7 @@ export class MiniGameSideScript {
     private readonly now: () => number,
     private readonly log: (line: string) => void,
   ) {
+    this.books = peer.roles.book('miniGameSide');
     const sendTo = peer.sendTo.bind(peer);
     peer.sendTo = (session: PeerSession, id: number, body: ProtoRecord) => {
       if (id === MSG_INIT_DONE && session.charIdx !== null) {
@@ -90,13 +92,7 @@ export class MiniGameSideScript {
   }
 
   private bookOf(session: PeerSession): TapirBook {
-    const key = String(session.charIdx);
-    let book = this.books.get(key);
-    if (!book) {
-      book = { lv: 1, exp: 0, rewardLv: 1, state: 0, skillList: new Array<number>(SKILL_TYPES).fill(0), onlineBefore: 0, enteredAt: this.now(), connected: false, session: null, receiveState: 0 };
-      this.books.set(key, book);
-    }
-    return book;
+    return this.books.of(session, () => ({ lv: 1, exp: 0, rewardLv: 1, state: 0, skillList: new Array<number>(SKILL_TYPES).fill(0), onlineBefore: 0, enteredAt: this.now(), connected: false, receiveState: 0 }))!;
   }
 
   /**
@@ -107,20 +103,25 @@ export class MiniGameSideScript {
     const book = this.bookOf(session);
     const now = this.now();
     const sameDay = dayOf(book.enteredAt) === dayOf(now);
+    const key = String(session.charIdx);
+    // a connection that was counting when the realm stopped counts up to no later than that
+    if (!this.counting.has(key)) book.connected = false;
     book.onlineBefore = sameDay ? this.onlineTime(book) : 0;
     if (!sameDay) book.receiveState = 0;
     book.enteredAt = now;
     book.connected = true;
-    book.session = session;
+    this.counting.set(key, session);
     // time away does not count as online; one clean-up per connection, however often its roles enter
     if (!this.watched.has(session)) {
       this.watched.add(session);
       session.onClose(() => {
-        for (const b of this.books.values()) {
-          if (b.session !== session) continue;
+        for (const [k, counted] of [...this.counting]) {
+          if (counted !== session) continue;
+          this.counting.delete(k);
+          const b = this.books.ofRole(k);
+          if (!b) continue;
           b.onlineBefore = this.onlineTime(b);
           b.connected = false;
-          b.session = null;
         }
       });
     }

@@ -45,6 +45,19 @@ describe('nine-tower of the game peer', () => {
     c.close();
   });
 
+  it('keeps the role\'s floor and entries for its next connection, which starts outside the copy', async () => {
+    const { c } = await enter('100809');
+    await enterCopy(c);
+    expect(await climb(c)).toMatchObject({ floor: 2, count: 1 });
+    const again = await enter('100809');
+    expect(again.first).toMatchObject({ floor: 2, count: 1 });
+    // the new connection stands in no copy: an award passes nothing
+    realm().nineTower.award(1000);
+    again.c.send(3533);
+    expect(await info(again.c)).toMatchObject({ floor: 2, score: 0 });
+    again.c.close();
+  });
+
   it('scores inside its copy only, passes at the need and moves up on request', async () => {
     const { c } = await enter('100802');
     // outside the copy: no score, and no move up

@@ -1,19 +1,25 @@
 import type { ProtoRecord } from '../src/core/ProtoCodec';
 import type { GamePeer, PeerSession } from './GamePeer';
+import type { RoleBook } from './RoleBook';
 import { own } from './values';
 
 /** The tables the realm reads, by table name (a missing table reads as empty). */
 export type NineTowerTables = (name: string) => unknown;
 
+/** A role's nine-tower record. */
 interface TowerState {
   floor: number;
   score: number;
   boxId: number;
   count: number;
-  inCopy: boolean;
-  copyId: number;
   /** The floor whose pass went out and whose move up the client has not asked for yet. */
   passed: number;
+}
+
+/** A connection's stay in the tower's copy. */
+interface Visit {
+  inCopy: boolean;
+  copyId: number;
   /** Boxes on the top floor's map, by id. */
   boxes: Map<number, { id: number; posX: number; posY: number }>;
   timer: ReturnType<typeof setInterval> | null;
@@ -59,59 +65,65 @@ const num = (v: unknown): number => (Number.isFinite(Number(v)) ? Number(v) : 0)
 export class NineTowerScript {
   /** Period of the score a role in the copy gains by itself. */
   tickMs = 3000;
-  private readonly states = new Map<PeerSession, TowerState>();
-  private readonly names = new Map<PeerSession, string>();
+  private readonly states: RoleBook<TowerState>;
+  private readonly visits = new Map<PeerSession, Visit>();
 
   static install(peer: GamePeer, tables: NineTowerTables, log: (line: string) => void = () => {}): NineTowerScript {
     return new NineTowerScript(peer, tables, log);
   }
 
   private constructor(private readonly peer: GamePeer, private readonly tables: NineTowerTables, private readonly log: (line: string) => void) {
+    this.states = peer.roles.book('nineTower');
     const sendTo = peer.sendTo.bind(peer);
     peer.sendTo = (session: PeerSession, id: number, body: ProtoRecord) => {
-      if (id === MSG_INIT_DONE && session.charIdx !== null && !this.states.has(session)) {
-        const st: TowerState = { floor: 1, score: 0, boxId: 0, count: 0, inCopy: false, copyId: 0, passed: 0, boxes: new Map(), timer: null };
-        this.states.set(session, st);
-        session.onClose(() => this.drop(session));
+      if (id === MSG_INIT_DONE && session.charIdx !== null) {
+        const st = this.states.of(session, () => ({ floor: 1, score: 0, boxId: 0, count: 0, passed: 0 }))!;
+        if (!this.visits.has(session)) {
+          this.visits.set(session, { inCopy: false, copyId: 0, boxes: new Map(), timer: null });
+          session.onClose(() => this.drop(session));
+        }
         sendTo(session, MSG_INFO, this.info(st));
       }
-      if (id === 1202 && typeof body.charName === 'string') this.names.set(session, body.charName);
       sendTo(session, id, body);
       if (id === MSG_ENTER_RESULT && num(body.flag) === 1) this.onEntered(session, num(body.insIdx));
       if (id === MSG_LEFT) this.onLeft(session);
     };
-    const on = (msg: number, fn: (st: TowerState, s: PeerSession) => string | void) =>
+    const on = (msg: number, fn: (st: TowerState, s: PeerSession, v: Visit) => string | void) =>
       peer.on(msg, (_body, session) => {
         const st = session.charIdx === null ? undefined : this.states.get(session);
-        if (!st) return this.log(`peer: ${msg} before the role entered the game, ignored`);
-        const refused = fn(st, session);
+        const v = this.visits.get(session);
+        if (!st || !v) return this.log(`peer: ${msg} before the role entered the game, ignored`);
+        const refused = fn(st, session, v);
         if (refused) this.log(`peer: ${msg} ${refused}, refused`);
       });
     on(MSG_INFO_REQ, (st, s) => void s.send(MSG_INFO, this.info(st)));
     on(MSG_RANK_REQ, (_st, s) => void s.send(MSG_RANK, { ranks: this.ranks() }));
-    on(MSG_NEXT, (st, s) => {
-      if (!st.inCopy) return 'outside the nine-tower';
+    on(MSG_NEXT, (st, s, v) => {
+      if (!v.inCopy) return 'outside the nine-tower';
       if (!st.passed || st.passed !== st.floor) return 'without a pass';
       if (!this.row(st.floor + 1)) return 'at the top';
       st.floor++;
       st.score = 0;
       st.passed = 0;
       s.send(MSG_INFO, this.info(st));
-      this.placeBoxes(st, s);
+      this.placeBoxes(st, s, v);
     });
-    on(MSG_COLLECT, (st, s) => {
-      if (!st.inCopy || !st.boxId || !st.boxes.has(st.boxId)) return 'without a box on the map';
-      const box = st.boxes.get(st.boxId)!;
-      st.boxes.delete(box.id);
+    on(MSG_COLLECT, (st, s, v) => {
+      if (!v.inCopy || !st.boxId || !v.boxes.has(st.boxId)) return 'without a box on the map';
+      const box = v.boxes.get(st.boxId)!;
+      v.boxes.delete(box.id);
       s.send(MSG_BOXES, { ty: 2, infos: [box] });
       s.send(MSG_INFO, this.info(st));
-      s.send(MSG_RESULT, this.result(st, s));
+      s.send(MSG_RESULT, this.result(st, s, v));
     });
   }
 
   /** Adds score to the role of every connection inside the copy, passing floors whose need is met. */
   award(score: number): void {
-    for (const [s, st] of this.states) if (st.inCopy) this.gain(st, s, score);
+    for (const [s, v] of this.visits) {
+      const st = v.inCopy ? this.states.get(s) : undefined;
+      if (st) this.gain(st, s, score);
+    }
   }
 
   private gain(st: TowerState, s: PeerSession, score: number): void {
@@ -128,56 +140,59 @@ export class NineTowerScript {
 
   private onEntered(session: PeerSession, copyId: number): void {
     const st = this.states.get(session);
+    const v = this.visits.get(session);
     const types = this.tables('copy_type') as Record<string, Row> | null;
     const row = types && own(types, String(copyId)) ? types[String(copyId)] : null;
-    if (!st || !Array.isArray(row) || num(row[1]) !== COPY_TYPE) return;
-    st.inCopy = true;
-    st.copyId = copyId;
+    if (!st || !v || !Array.isArray(row) || num(row[1]) !== COPY_TYPE) return;
+    v.inCopy = true;
+    v.copyId = copyId;
     st.count++;
     session.send(MSG_INFO, this.info(st));
-    this.placeBoxes(st, session);
-    this.stopTick(st);
+    this.placeBoxes(st, session, v);
+    this.stopTick(v);
     if (this.tickMs > 0) {
-      st.timer = setInterval(() => this.gain(st, session, num(this.row(st.floor)?.[COL_MON_SCORE])), this.tickMs);
-      st.timer.unref?.();
+      v.timer = setInterval(() => {
+        const now = this.states.get(session);
+        if (now) this.gain(now, session, num(this.row(now.floor)?.[COL_MON_SCORE]));
+      }, this.tickMs);
+      v.timer.unref?.();
     }
   }
 
   private onLeft(session: PeerSession): void {
-    const st = this.states.get(session);
-    if (!st?.inCopy) return;
-    st.inCopy = false;
-    st.boxes.clear();
-    this.stopTick(st);
+    const v = this.visits.get(session);
+    if (!v?.inCopy) return;
+    v.inCopy = false;
+    v.boxes.clear();
+    this.stopTick(v);
   }
 
   private drop(session: PeerSession): void {
-    const st = this.states.get(session);
-    if (st) this.stopTick(st);
-    this.states.delete(session);
-    this.names.delete(session);
+    const v = this.visits.get(session);
+    if (v) this.stopTick(v);
+    this.visits.delete(session);
   }
 
-  private stopTick(st: TowerState): void {
-    if (st.timer) clearInterval(st.timer);
-    st.timer = null;
+  private stopTick(v: Visit): void {
+    if (v.timer) clearInterval(v.timer);
+    v.timer = null;
   }
 
   /** On the top floor every box stands on the map; the role is given the first one unless it holds one. */
-  private placeBoxes(st: TowerState, s: PeerSession): void {
+  private placeBoxes(st: TowerState, s: PeerSession, v: Visit): void {
     if (num(this.row(st.floor)?.[COL_KIND]) !== TOP_KIND) return;
     const table = (this.tables('ninesav_blessing') ?? {}) as Record<string, Row>;
     const ids = Object.keys(table).filter((k) => own(table, k) && Array.isArray(table[k])).map(Number).sort((a, b) => a - b);
     if (!ids.length) return;
-    st.boxes.clear();
-    ids.forEach((id, i) => st.boxes.set(id, { id, posX: BOX_X + i * BOX_STEP, posY: BOX_Y }));
+    v.boxes.clear();
+    ids.forEach((id, i) => v.boxes.set(id, { id, posX: BOX_X + i * BOX_STEP, posY: BOX_Y }));
     if (!st.boxId) st.boxId = ids[0]!;
-    s.send(MSG_BOXES, { ty: 1, infos: [...st.boxes.values()] });
+    s.send(MSG_BOXES, { ty: 1, infos: [...v.boxes.values()] });
     s.send(MSG_INFO, this.info(st));
   }
 
   /** The trial's result: the box's blessing, the top three with the first reward of each place's box, and the own place. */
-  private result(st: TowerState, s: PeerSession): ProtoRecord {
+  private result(st: TowerState, s: PeerSession, v: Visit): ProtoRecord {
     const table = (this.tables('ninesav_blessing') ?? {}) as Record<string, Row>;
     const rewardsOf = (id: number): ProtoRecord[] => {
       const row = own(table, String(id)) ? table[String(id)] : null;
@@ -189,7 +204,7 @@ export class NineTowerScript {
     return {
       dropTy: DROP_TYPE,
       isWin: 1,
-      instanceId: st.copyId,
+      instanceId: v.copyId,
       rewardInfo: rewardsOf(st.boxId),
       myDmg: st.floor * 1000,
       myRank: this.rankOf(s),
@@ -208,16 +223,21 @@ export class NineTowerScript {
     return { count: st.count, floor: st.floor, openTime: 0, score: st.score, boxId: st.boxId };
   }
 
-  /** Roles in the game, highest floor first; a tie keeps the earlier connection first. */
-  private order(): PeerSession[] {
-    return [...this.states.keys()].sort((a, b) => this.states.get(b)!.floor - this.states.get(a)!.floor);
+  /** Roles in the game, once each, highest floor first; a tie keeps the earlier connection first. */
+  private order(): Array<{ key: string; charIdx: number | bigint; floor: number }> {
+    const out = new Map<string, { key: string; charIdx: number | bigint; floor: number }>();
+    for (const s of this.visits.keys()) {
+      const st = s.charIdx === null ? undefined : this.states.get(s);
+      if (st && !out.has(String(s.charIdx))) out.set(String(s.charIdx), { key: String(s.charIdx), charIdx: s.charIdx!, floor: st.floor });
+    }
+    return [...out.values()].sort((a, b) => b.floor - a.floor);
   }
 
   private rankOf(s: PeerSession): number {
-    return this.order().indexOf(s) + 1;
+    return this.order().findIndex((r) => r.key === String(s.charIdx)) + 1;
   }
 
   private ranks(): ProtoRecord[] {
-    return this.order().map((s) => ({ charIdx: s.charIdx ?? 0, charName: this.names.get(s) ?? '', floor: this.states.get(s)!.floor }));
+    return this.order().map((r) => ({ charIdx: r.charIdx, charName: this.peer.roles.byIdx(r.key)?.charName ?? '', floor: r.floor }));
   }
 }

@@ -4,6 +4,7 @@ import { Crc32 } from '../src/engine/codec/Crc32';
 import { TextHash } from '../src/engine/codec/TextHash';
 import { RealmSettings } from './RealmSettings';
 import { RequestSignature } from './RequestSignature';
+import type { RealmBook } from './RealmBook';
 import type { RoleStore } from './RoleStore';
 
 export interface ServerFixture {
@@ -53,6 +54,10 @@ export interface PlatformOrder {
   serverId: string;
 }
 
+interface StoredOrder extends PlatformOrder {
+  state: 'open' | 'paid' | 'delivered';
+}
+
 /**
  * The platform web API: one router for the `method` names, under the API, log and order bases.
  * Every request must carry a valid signature made with the realm's salt; the answer counts for
@@ -72,14 +77,12 @@ export class PlatformApi {
   /** The hot-fix items `Source.hot_update_source` hands out. */
   hotFixItems: unknown[] = [];
   private readonly hotFixKey = createPrivateKey({ key: RealmSettings.LOCAL_HOTFIX_KEY, format: 'jwk' });
-  private orders = 0;
-  private readonly paid = new Set<string>();
-  private readonly delivered = new Set<string>();
-  /** Orders by id: a Map, as the id comes from outside. */
-  private readonly orderBook = new Map<string, PlatformOrder>();
+  /** Orders by id, with where each stands, kept in the data folder so that a paid order outlasts the realm. */
+  private readonly orderBook: RealmBook<StoredOrder>;
   private readonly paidListeners: ((order: PlatformOrder) => void)[] = [];
 
   constructor(private readonly ctx: PlatformContext) {
+    this.orderBook = ctx.roles.realmBook('order');
     const methods: Array<[string, (p: Map<string, string>) => Answer]> = [
       ['User.login', (p) => this.login(p)],
       ['User.intranet_login', (p) => this.login(p)],
@@ -174,8 +177,9 @@ export class PlatformApi {
    * and an https address of its code picture.
    */
   private order(p: Map<string, string>): Answer {
-    const id = `local-${++this.orders}`;
-    this.orderBook.set(id, { orderId: id, productId: p.get('product_id') ?? '', roleId: p.get('role_id') ?? '', serverId: p.get('server_id') ?? '' });
+    const last = Math.max(0, ...this.orderBook.keys().map((k) => Number(/^local-(\d+)$/.exec(k)?.[1] ?? 0)));
+    const id = `local-${last + 1}`;
+    this.orderBook.set(id, { orderId: id, productId: p.get('product_id') ?? '', roleId: p.get('role_id') ?? '', serverId: p.get('server_id') ?? '', state: 'open' });
     return ok({
       cp_order_id: id,
       product_id: p.get('product_id') ?? '',
@@ -187,27 +191,41 @@ export class PlatformApi {
   /** The payment state of an order for the QR window's 3 s poll: 1 once `markPaid` was called, else 0. */
   private orderStatus(p: Map<string, string>): Answer {
     const id = p.get('order_id') ?? '';
-    if (!id.startsWith('local-')) return { state: 'fail', info: 'No such order' };
-    return ok({ data: { state: this.paid.has(id) ? 1 : 0 } });
+    const order = this.orderBook.peek(id);
+    if (!order) return { state: 'fail', info: 'No such order' };
+    return ok({ data: { state: order.state === 'open' ? 0 : 1 } });
   }
 
   /** Marks a local order paid; the first time, whoever delivers its goods hears of it. */
   markPaid(orderId: string): void {
-    if (this.paid.has(orderId)) return;
-    this.paid.add(orderId);
-    const order = this.orderBook.get(orderId);
-    if (order) for (const fn of this.paidListeners) fn(order);
+    const order = this.orderBook.peek(orderId);
+    if (!order || order.state !== 'open') return;
+    this.orderBook.get(orderId)!.state = 'paid';
+    for (const fn of this.paidListeners) fn(PlatformApi.plain(order));
   }
 
   /** Where an order stands: not paid, paid and waiting for its role, or delivered; null for no such order. */
   orderState(orderId: string): 'open' | 'paid' | 'delivered' | null {
-    if (!this.orderBook.has(orderId)) return null;
-    return this.delivered.has(orderId) ? 'delivered' : this.paid.has(orderId) ? 'paid' : 'open';
+    return this.orderBook.peek(orderId)?.state ?? null;
+  }
+
+  /** The paid orders of a role that are not delivered yet, oldest first. */
+  paidOrdersOf(roleId: string): PlatformOrder[] {
+    return this.orderBook.keys()
+      .map((k) => this.orderBook.peek(k)!)
+      .filter((o) => o.state === 'paid' && o.roleId === roleId)
+      .sort((a, b) => Number(a.orderId.slice(6)) - Number(b.orderId.slice(6)))
+      .map((o) => PlatformApi.plain(o));
+  }
+
+  private static plain(o: StoredOrder): PlatformOrder {
+    return { orderId: o.orderId, productId: o.productId, roleId: o.roleId, serverId: o.serverId };
   }
 
   /** The game server delivered a paid order's goods to its role. */
   markDelivered(orderId: string): void {
-    if (this.paid.has(orderId)) this.delivered.add(orderId);
+    const order = this.orderBook.peek(orderId);
+    if (order?.state === 'paid') this.orderBook.get(orderId)!.state = 'delivered';
   }
 
   /** Adds a listener of paid orders (the game server's delivery). */
@@ -218,7 +236,7 @@ export class PlatformApi {
   /** The store's payment sheet completing an order, as the local stand-in of the shell's payment. */
   private pay(p: Map<string, string>): Answer {
     const id = p.get('order_id') ?? '';
-    if (!this.orderBook.has(id)) return { state: 'fail', info: 'No such order' };
+    if (!this.orderBook.peek(id)) return { state: 'fail', info: 'No such order' };
     this.markPaid(id);
     return ok({});
   }

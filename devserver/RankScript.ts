@@ -113,9 +113,9 @@ export class RankScript {
     const sendTo = peer.sendTo.bind(peer);
     peer.sendTo = (session: PeerSession, id: number, body: ProtoRecord) => {
       if (id === MSG_INIT_DONE && session.charIdx !== null) {
-        if (!this.claimed.has(session)) this.claimed.set(session, new Map());
+        const got = this.claimed.of(session, () => new Map())!;
         sendTo(session, MSG_DA_BIAO_RED, { list: [...this.reached].map(([ty, sort]) => ({ ty, sort })) });
-        sendTo(session, MSG_DA_BIAO_SIGN, { sign: [] });
+        sendTo(session, MSG_DA_BIAO_SIGN, { sign: [...got].map(([t, sortWords]) => ({ ty: t, sort: sortWords })) });
       }
       sendTo(session, id, body);
     };

@@ -241,7 +241,7 @@ export class Realm {
 
   /**
    * Back to the fixtures' roles with no records: every connection is closed and the data folder
-   * emptied. The scripts' shared state of the run (teams, families, the sect) is not reset.
+   * emptied, the realm books (teams, families, the sect, orders) with it.
    */
   reset(): void {
     for (const s of [...this.peer.sessions]) {

@@ -27,8 +27,8 @@ export type RechargeTables = (name: string) => unknown;
 
 /** One role's recharge books. */
 interface RechargeBook {
-  /** Paid orders not delivered yet (the role was not in the game), in order of payment. */
-  pending?: { orderId: string; productId: string }[];
+  /** The orders delivered to the role: kept with what they gave, so that none is given twice. */
+  deliveredOrders?: Set<string>;
   openDays?: number;
   totalRmb: number;
   todayRmb: number;
@@ -132,25 +132,26 @@ export class RechargeScript {
     const role = this.peer.roles.byIdx(order.roleId);
     if (!row || !role) return this.log(`peer: paid order ${order.orderId} of ${order.productId} for role ${order.roleId} not delivered: ${row ? 'no such role' : 'no such recharge row'}`);
     const session = this.peer.sessionsOf(role.charIdx)[0];
-    if (!session) {
-      const book = this.bookOfRole(String(role.charIdx));
-      (book.pending ??= []).push({ orderId: order.orderId, productId: order.productId });
-      return this.log(`peer: paid order ${order.orderId} kept for role ${order.roleId}, who is not in the game`);
-    }
-    this.deliver(session, row);
-    this.platform.markDelivered(order.orderId);
+    // the order stays paid, not delivered, until the role's next entry
+    if (!session) return this.log(`peer: paid order ${order.orderId} kept for role ${order.roleId}, who is not in the game`);
+    this.deliverOrder(session, order);
   }
 
   /** Delivers the orders paid while the role was away, each once. */
   private deliverPending(session: PeerSession): void {
+    for (const order of this.platform.paidOrdersOf(String(session.charIdx))) this.deliverOrder(session, order);
+  }
+
+  /** An order's goods, unless the role's own record shows them given already (a run that ended between the two files). */
+  private deliverOrder(session: PeerSession, order: PlatformOrder): void {
     const book = this.bookOf(session);
-    const pending = book.pending ?? [];
-    book.pending = [];
-    for (const p of pending) {
-      const row = this.row('recharge', p.productId);
+    const done = (book.deliveredOrders ??= new Set());
+    if (!done.has(order.orderId)) {
+      done.add(order.orderId);
+      const row = this.row('recharge', order.productId);
       if (row) this.deliver(session, row);
-      this.platform.markDelivered(p.orderId);
     }
+    this.platform.markDelivered(order.orderId);
   }
 
   /** Servers of `global` row 100 column 2 `sever_id`, on which every purchase goes by 3539. */

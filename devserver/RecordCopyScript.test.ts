@@ -69,6 +69,32 @@ describe('record and material copies of the game peer', () => {
     c.close();
   });
 
+  it('tells a material copy\'s first map done once its foes are down and enters the next map on 3362, the last map ending nothing', async () => {
+    const { c } = await enter('100315');
+    const clear = async () => {
+      const foes: number[] = [];
+      while (foes.length < 4) foes.push(Number((await c.nextOf(1211)).body.unitIdx));
+      for (const foe of foes) for (let i = 0; i < 3; i++) c.send(3030, { id: 1, uidx: 1, uidxList: [foe] });
+      return foes;
+    };
+    c.send(3034, { instanceId: 201 });
+    expect((await c.nextOf(3036)).body).toMatchObject({ insType: 6, landIdx: 1001 });
+    // asked before the map is done, the next map is refused
+    c.send(3362, {});
+    await clear();
+    const done = await c.nextOf(3363);
+    expect(done.before.filter((id) => id === 3036)).toEqual([]);
+    c.send(3362, {});
+    c.send(3362, {});
+    expect((await c.nextOf(3036)).body).toMatchObject({ insType: 6, landIdx: 2301 });
+    await clear();
+    // the last map: no 3363, and a further 3362 moves nowhere
+    c.send(3362, {});
+    c.send(3728, { setVal: 1 });
+    expect((await c.nextOf(3729)).before.filter((id) => id === 3363 || id === 3036)).toEqual([]);
+    c.close();
+  });
+
   it('survives hostile bodies and keeps answering', async () => {
     const { c } = await enter('100313');
     c.send(3339, { infos: Array.from({ length: 5000 }, () => 101) });

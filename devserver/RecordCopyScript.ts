@@ -8,6 +8,7 @@ const MSG_RECORD_SWEEP = 3339;
 const MSG_MATERIALS = 3091;
 const MSG_MATERIAL_SWEEP = 3092;
 const MSG_NEXT_MAP = 3362;
+const MSG_MAP_DONE = 3363;
 const MSG_ONE_KEY = 4534;
 const MSG_INIT_DONE = 3381;
 const MSG_ENTER_RESULT = 3042;
@@ -40,6 +41,19 @@ const RECORD_FREE = 7;
 const MATERIAL_FREE = 6;
 const LEVEL_NUMBER = 1;
 const MAX_LEVEL = 32;
+/** `material_copy_ui` column of the copy's map list (each element's first element a map id). */
+const MATERIAL_MAPS = 8;
+
+/** A connection's stay in a material copy of several maps: the maps, the one it stands on, and whether that one is done. */
+interface MapStay {
+  copyId: number;
+  maps: number[];
+  at: number;
+  done: boolean;
+  insType: number;
+  posx: number;
+  posy: number;
+}
 
 /** `fixtures/peer/recordcopy.json`: each role's starting counts of the record and material copies. */
 export interface RecordCopyFixture {
@@ -89,13 +103,15 @@ const idOf = (v: unknown): number | null => {
 };
 
 /**
- * The record (daily trial) and material copies of the game peer, kept per connection. Just before
+ * The record (daily trial) and material copies of the game peer, kept per role. Just before
  * 3381 an entering role gets 3337 and 3091 with the fixture's counts. 3339 sweeps the named record
  * copies that have a record and entries left (answered by 3337 with them); 3092 sweeps cleared
  * levels of material copies, one entry (`ty` 2) or all entries left (`ty` 1) each, and 4534 clears
  * the first uncleared level with one entry; both answered by 3091 with the copies they changed.
- * Entries come from the `record_ui` and `material_copy_ui` free columns and the VIP level 0 row. 3362
- * is logged: the realm's copies have one map. Entering a record copy it has books of spends one of the
+ * Entries come from the `record_ui` and `material_copy_ui` free columns and the VIP level 0 row. In a
+ * material copy whose map list (`material_copy_ui` column 8) holds several maps the foes stand on each
+ * map as in a record copy; once they are down the map is done (3363), and 3362 then switches into the
+ * next map of the list (3036). Entering a record copy it has books of spends one of the
  * role's entries (3337) and gets a 3068 report (the copy's record as `recordPower`); 3034 into one without
  * entries left is refused (3042 flag 2). In its scene the fixture's foe stands four times around the
  * landing point (1211); casts on them (3030) strike them down in three hits (3031, 3005) and each fallen
@@ -110,6 +126,7 @@ export class RecordCopyScript {
   private readonly vip0: unknown[];
   private readonly foe: { id: number; modelid: number; name: string };
   private nextHandle = HANDLE_BASE;
+  private readonly stays = new WeakMap<PeerSession, MapStay>();
 
   static install(peer: GamePeer, table: (name: string) => unknown, fixture: unknown, log: (line: string) => void = () => {}): RecordCopyScript {
     return new RecordCopyScript(peer, table, fixture, log);
@@ -190,7 +207,11 @@ export class RecordCopyScript {
       if (b) this.oneKey(session, b, body);
     });
     peer.on(MSG_NEXT_MAP, (_body, session) => {
-      if (this.entered(session, MSG_NEXT_MAP)) log('record copies: 3362 asks for a next map; the realm\'s copies have one map');
+      if (!this.entered(session, MSG_NEXT_MAP)) return;
+      const stay = this.stays.get(session);
+      if (!stay || !stay.done || stay.copyId !== session.copyId || stay.at + 1 >= stay.maps.length) return log('record copies: 3362 without a done map with one after it, ignored');
+      stay.done = false;
+      session.send(MSG_SCENE_SWITCH, { insType: stay.insType, landIdx: stay.maps[stay.at + 1]!, posx: stay.posx, posy: stay.posy, unitIdx: session.unitIdx });
     });
   }
 
@@ -202,7 +223,18 @@ export class RecordCopyScript {
   /** Into a record copy's scene its foes stand around the landing point; any other scene ends the copy's books. */
   private onSceneSwitch(session: PeerSession, b: Books, body: ProtoRecord, sendTo: GamePeer['sendTo']): void {
     b.foes.clear();
-    b.inCopy = b.record.has(session.copyId) ? session.copyId : 0;
+    const maps = this.materialMaps(session.copyId);
+    const landIdx = whole(body.landIdx);
+    if (maps.length > 1 && maps.includes(landIdx)) {
+      const prev = this.stays.get(session);
+      // the same map twice in a list: the stay goes on from where it was
+      const from = prev && prev.copyId === session.copyId ? prev.at + 1 : 0;
+      const at = maps.indexOf(landIdx, Math.min(from, maps.length - 1));
+      this.stays.set(session, { copyId: session.copyId, maps, at: at >= 0 ? at : maps.indexOf(landIdx), done: false, insType: whole(body.insType), posx: whole(body.posx), posy: whole(body.posy) });
+    } else {
+      this.stays.delete(session);
+    }
+    b.inCopy = b.record.has(session.copyId) || this.stays.has(session) ? session.copyId : 0;
     if (!b.inCopy) return;
     const x = whole(body.posx);
     const y = whole(body.posy);
@@ -232,7 +264,20 @@ export class RecordCopyScript {
     b.gain += FOE_GAIN;
     const rec = b.record.get(b.inCopy);
     if (rec) session.send(MSG_COPY_DATA, { record: b.gain, recordPower: rec.record });
+    // a material copy's map with its foes down is done: the client walks to the exit and asks for the next
+    const stay = this.stays.get(session);
+    if (stay && !b.foes.size && stay.at + 1 < stay.maps.length && !stay.done) {
+      stay.done = true;
+      session.send(MSG_MAP_DONE, {});
+    }
     return true;
+  }
+
+  /** The map ids of a material copy, in order (column 8 of its `material_copy_ui` row). */
+  private materialMaps(copyId: number): number[] {
+    const row = own(this.materialUi, String(copyId)) ? this.materialUi[String(copyId)] : null;
+    const list = Array.isArray(row) && Array.isArray(row[MATERIAL_MAPS]) ? (row[MATERIAL_MAPS] as unknown[]) : [];
+    return list.slice(0, MAX_LIST).map((m) => whole(Array.isArray(m) ? m[0] : m)).filter((id) => id > 0);
   }
 
   private entered(session: PeerSession, id: number): Books | null {

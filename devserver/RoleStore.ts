@@ -1,5 +1,6 @@
 import { mkdirSync, readdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { RealmBook } from './RealmBook';
 import { RoleBook } from './RoleBook';
 
 export interface RealmRole {
@@ -38,6 +39,9 @@ export class RoleStore {
   /** Records by role key (the role's `charIdx` as text), then by script name. */
   private readonly records = new Map<string, Map<string, unknown>>();
   private readonly dirty = new Set<string>();
+  /** The realm's own books by name, and which of their records changed ("book/key"). */
+  private readonly realmBooks = new Map<string, RealmBook<unknown>>();
+  private readonly realmDirty = new Set<string>();
   private flushPending = false;
   private nextIdx = FIRST_IDX;
   private readonly seed: ReadonlyArray<Partial<RealmRole>>;
@@ -90,6 +94,27 @@ export class RoleStore {
     return new RoleBook<T>(this, name);
   }
 
+  /**
+   * The records a script keeps of the realm itself (families, teams, orders ...) by their own key,
+   * read back from the data folder the first time it is asked for; one book per name.
+   */
+  realmBook<T>(name: string): RealmBook<T> {
+    let book = this.realmBooks.get(name);
+    if (!book) {
+      book = new RealmBook<unknown>(this, name);
+      this.realmBooks.set(name, book);
+      this.loadRealmBook(book);
+    }
+    return book as RealmBook<T>;
+  }
+
+  /** Marks a realm book's record to be written (or its file removed) once the current turn is over. */
+  realmChanged(name: string, key: string): void {
+    if (!this.dataDir) return;
+    this.realmDirty.add(`${name}/${key}`);
+    this.schedule();
+  }
+
   /** A script's record of a role; undefined when it has none. */
   record<T>(charIdx: number | bigint | string, name: string): T | undefined {
     return this.records.get(String(charIdx))?.get(name) as T | undefined;
@@ -108,6 +133,10 @@ export class RoleStore {
   changed(charIdx: number | bigint | string): void {
     if (!this.dataDir) return;
     this.dirty.add(String(charIdx));
+    this.schedule();
+  }
+
+  private schedule(): void {
     if (this.flushPending) return;
     this.flushPending = true;
     setImmediate(() => this.flush());
@@ -117,6 +146,8 @@ export class RoleStore {
   flush(): void {
     this.flushPending = false;
     if (!this.dataDir) return;
+    this.flushRealm();
+    if (!this.dirty.size) return;
     const dir = join(this.dataDir, 'roles');
     mkdirSync(dir, { recursive: true });
     for (const key of this.dirty) {
@@ -124,15 +155,42 @@ export class RoleStore {
       if (!role || !/^\d+$/.test(key)) continue;
       const file: RoleFile = { role, records: Object.fromEntries(this.records.get(key) ?? []) };
       const path = join(dir, `${key}.json`);
-      const tmp = `${path}.${process.pid}.tmp`;
-      try {
-        writeFileSync(tmp, RoleStore.encode(file));
-        renameSync(tmp, path);
-      } catch (e) {
-        this.log(`realm: the records of role ${key} were not written: ${e instanceof Error ? e.message : String(e)}`);
-      }
+      this.writeWhole(path, RoleStore.encode(file), `the records of role ${key}`);
     }
     this.dirty.clear();
+  }
+
+  private flushRealm(): void {
+    if (!this.dataDir || !this.realmDirty.size) return;
+    for (const at of this.realmDirty) {
+      const cut = at.indexOf('/');
+      const name = at.slice(0, cut);
+      const key = at.slice(cut + 1);
+      const book = this.realmBooks.get(name);
+      if (!book || !RealmBook.validKey(key)) continue;
+      const dir = join(this.dataDir, 'realm', name);
+      const path = join(dir, `${key}.json`);
+      const value = book.peek(key);
+      try {
+        mkdirSync(dir, { recursive: true });
+        if (value === undefined) rmSync(path, { force: true });
+        else this.writeWhole(path, RoleStore.encode({ key, record: value }), `record ${key} of ${name}`);
+      } catch (e) {
+        this.log(`realm: record ${key} of ${name} was not written: ${e instanceof Error ? e.message : String(e)}`);
+      }
+    }
+    this.realmDirty.clear();
+  }
+
+  /** A whole file under a new name, then renamed over the old one: a reader finds the old or the new, never half. */
+  private writeWhole(path: string, text: string, what: string): void {
+    const tmp = `${path}.${process.pid}.tmp`;
+    try {
+      writeFileSync(tmp, text);
+      renameSync(tmp, path);
+    } catch (e) {
+      this.log(`realm: ${what} not written: ${e instanceof Error ? e.message : String(e)}`);
+    }
   }
 
   /** Empties the data folder and the store: only the fixture's roles are left, with no records. */
@@ -142,7 +200,12 @@ export class RoleStore {
     this.roles.length = 0;
     this.nextIdx = FIRST_IDX;
     this.seedRoles();
-    if (this.dataDir) rmSync(join(this.dataDir, 'roles'), { recursive: true, force: true });
+    this.realmDirty.clear();
+    for (const book of this.realmBooks.values()) book.clear();
+    if (this.dataDir) {
+      rmSync(join(this.dataDir, 'roles'), { recursive: true, force: true });
+      rmSync(join(this.dataDir, 'realm'), { recursive: true, force: true });
+    }
   }
 
   private seedRoles(): void {
@@ -180,6 +243,32 @@ export class RoleStore {
       this.records.set(key, new Map(Object.entries(file.records && typeof file.records === 'object' ? file.records : {})));
       const idx = BigInt(file.role.charIdx);
       if (idx >= this.nextIdx) this.nextIdx = idx + 1n;
+    }
+  }
+
+  private loadRealmBook(book: RealmBook<unknown>): void {
+    if (!this.dataDir) return;
+    const dir = join(this.dataDir, 'realm', book.name);
+    let names: string[];
+    try {
+      names = readdirSync(dir);
+    } catch {
+      return;
+    }
+    for (const name of names) {
+      if (name.endsWith('.tmp')) {
+        rmSync(join(dir, name), { force: true });
+        continue;
+      }
+      const key = name.endsWith('.json') ? name.slice(0, -5) : '';
+      if (!RealmBook.validKey(key)) continue;
+      try {
+        const file = RoleStore.decode(readFileSync(join(dir, name), 'utf8')) as { key?: unknown; record?: unknown };
+        if (!file || typeof file !== 'object' || file.key !== key || file.record === undefined) throw new Error('no record in it');
+        book.restore(key, file.record);
+      } catch (e) {
+        this.log(`realm: file ${name} of ${book.name} left out: ${e instanceof Error ? e.message : String(e)}`);
+      }
     }
   }
 

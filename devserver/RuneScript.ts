@@ -61,8 +61,8 @@ export class RuneScript {
     peer.sendTo = (session: PeerSession, id: number, body: ProtoRecord) => {
       if (id === MSG_INIT_DONE && session.charIdx !== null) {
         const st = this.states.of(session, (): RuneState => ({ pos: new Map(), bag: new Map(this.startBag), book: new Map() }))!;
-        sendTo(session, MSG_POS, { info: [] });
-        sendTo(session, MSG_BOOK, { info: [] });
+        sendTo(session, MSG_POS, { info: [...st.pos].filter(([, itemId]) => itemId).map(([pos, itemId]) => ({ pos, itemId })) });
+        sendTo(session, MSG_BOOK, { info: [...st.book].map(([pos, level]) => ({ pos, level })) });
       }
       sendTo(session, id, body);
     };

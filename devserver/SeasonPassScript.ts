@@ -2,6 +2,7 @@ import type { ProtoRecord } from '../src/core/ProtoCodec';
 import { ActivityScript } from './ActivityScript';
 import { BagScript } from './BagScript';
 import type { GamePeer, PeerSession } from './GamePeer';
+import type { RoleBook } from './RoleBook';
 import type { RechargeScript } from './RechargeScript';
 import { int, obj, own } from './values';
 
@@ -68,7 +69,7 @@ const pair = (v: unknown): [number, number] | null => {
  * pass cannot meet is logged and left unanswered.
  */
 export class SeasonPassScript {
-  private readonly books = new Map<string, PassBook>();
+  private readonly books: RoleBook<PassBook>;
   private readonly season: Row | null;
   private readonly seasonId: number;
   private readonly levels = new Map<number, Row>();
@@ -79,6 +80,7 @@ export class SeasonPassScript {
   }
 
   private constructor(private readonly peer: GamePeer, activities: unknown, tables: SeasonPassTables, private readonly fixture: SeasonPassFixture, private readonly now: () => number, private readonly log: (line: string) => void) {
+    this.books = peer.roles.book('seasonPass');
     const pass = ActivityScript.typed(activities, tables('activity_icon')).find((t) => t.type === PASS_TYPE);
     if (pass) this.window = { startIn: pass.act.startIn, endIn: pass.act.endIn };
     const seasons = obj(tables('bahuang_season'));
@@ -134,14 +136,8 @@ export class SeasonPassScript {
   }
 
   private bookOf(session: PeerSession): PassBook {
-    const key = String(session.charIdx);
-    let book = this.books.get(key);
-    if (!book) {
-      const f = this.fixture;
-      book = { exp: int(f.exp, 0, MAX_VALUE) ?? 0, level: int(f.level, 1, 100000) ?? 1, isBuy: 0, getLv: 0, getBuyLv: 0, expBag: 0, stage: SeasonPassScript.tasks(f.stageTasks), season: SeasonPassScript.tasks(f.seasonTasks) };
-      this.books.set(key, book);
-    }
-    return book;
+    const f = this.fixture;
+    return this.books.of(session, () => ({ exp: int(f.exp, 0, MAX_VALUE) ?? 0, level: int(f.level, 1, 100000) ?? 1, isBuy: 0, getLv: 0, getBuyLv: 0, expBag: 0, stage: SeasonPassScript.tasks(f.stageTasks), season: SeasonPassScript.tasks(f.seasonTasks) }))!;
   }
 
   private greet(session: PeerSession): void {

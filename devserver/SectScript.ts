@@ -1,5 +1,7 @@
 import type { ProtoRecord } from '../src/core/ProtoCodec';
 import type { GamePeer, PeerSession } from './GamePeer';
+import type { RealmBook } from './RealmBook';
+import type { RoleBook } from './RoleBook';
 import type { RoleStore } from './RoleStore';
 import { own } from './values';
 
@@ -106,6 +108,26 @@ const MAX_NAME = 8;
 const MAX_NUM = 1_000_000;
 const MAX_DEPOT_KINDS = 200;
 const MAX_LEVEL = 999;
+/** The realm's one sect, under this key of its book. */
+const SECT_KEY = '1';
+
+/** The sect's own record, shared by its members. */
+interface SectRecord {
+  sectName: string;
+  sectIcon: number;
+  sectLv: number;
+  sectExp: number;
+  nextTime: number;
+  challenge: boolean;
+  exclusivePos: number;
+  exclusiveEnd: number;
+  champion: ProtoRecord;
+  flowers: number;
+  eggs: number;
+  seats: Map<number, Seat>;
+  packets: Packet[];
+  depot: Map<number, number>;
+}
 
 type Row = unknown[];
 const int = (v: unknown, lo: number, hi: number): number | null => {
@@ -131,23 +153,9 @@ const bit = (words: number[], level: number): boolean => (((words[Math.floor((le
  * role cannot make is logged and left unanswered.
  */
 export class SectScript {
-  private readonly members = new Map<string, Member>();
-  private readonly names = new Map<string, { charName: string; charType: number }>();
-  private readonly seats = new Map<number, Seat>();
-  private readonly packets: Packet[] = [];
-  private readonly depot = new Map<number, number>();
+  private readonly members: RoleBook<Member>;
   private readonly cache = new Map<string, unknown>();
-  private sectName: string;
-  private sectIcon: number;
-  private sectLv: number;
-  private sectExp: number;
-  private nextTime = 0;
-  private challenge: boolean;
-  private exclusivePos: number;
-  private exclusiveEnd: number;
-  private champion: ProtoRecord;
-  private flowers = 0;
-  private eggs = 0;
+  private readonly sects: RealmBook<SectRecord>;
 
   static install(peer: GamePeer, tables: SectTables, fixture: SectFixture, roles: RoleStore, vipLv: number, now: () => number, log: (line: string) => void = () => {}): SectScript {
     return new SectScript(peer, tables, fixture ?? {}, roles, vipLv, now, log);
@@ -162,30 +170,8 @@ export class SectScript {
     private readonly now: () => number,
     private readonly log: (line: string) => void,
   ) {
-    this.sectName = typeof fixture.sectName === 'string' ? fixture.sectName : '';
-    this.sectIcon = int(fixture.sectIcon, 1, 99) ?? 1;
-    this.sectLv = int(fixture.sectLv, 1, MAX_LEVEL) ?? 1;
-    this.sectExp = int(fixture.sectExp, 0, 2 ** 31) ?? 0;
-    this.challenge = fixture.challenge === true;
-    for (const s of Array.isArray(fixture.seats) ? fixture.seats : []) {
-      const position = int(s?.position, 1, SEATS);
-      const charIdx = idxKey(s?.charIdx);
-      if (position && charIdx) this.seats.set(position, { position, charIdx, charName: String(s.charName ?? ''), charType: num(s.charType), power: num(s.power) });
-    }
-    const start = now();
-    for (const p of Array.isArray(fixture.redPackets) ? fixture.redPackets : []) {
-      const id = int(p?.id, 1, 2 ** 31);
-      if (id) this.packets.push({ id, name: String(p.name ?? ''), type: num(p.type), endTime: start + num(p.endIn), itemNum: num(p.itemNum) });
-    }
-    for (const d of Array.isArray(fixture.depot) ? fixture.depot : []) {
-      const id = int(d?.itemId, 1, 2 ** 31);
-      const n = int(d?.itemNum, 1, MAX_NUM);
-      if (id && n) this.depot.set(id, (this.depot.get(id) ?? 0) + n);
-    }
-    this.exclusivePos = int(fixture.exclusive?.sectPos, 0, 2) ?? 0;
-    this.exclusiveEnd = this.exclusivePos ? start + num(fixture.exclusive?.endIn) : 0;
-    this.champion = fixture.pvp?.champion && typeof fixture.pvp.champion === 'object' ? { ...fixture.pvp.champion } : {};
-
+    this.members = peer.roles.book('sect');
+    this.sects = peer.roles.realmBook('sect');
     const sendTo = peer.sendTo.bind(peer);
     peer.sendTo = (session: PeerSession, id: number, body: ProtoRecord) => {
       if (id === MSG_INIT_DONE && session.charIdx !== null) this.sendInitial(session, sendTo);
@@ -224,7 +210,7 @@ export class SectScript {
 
   /** Opens or closes the seat challenge period, telling every role in the game (3573). */
   openChallenge(open: boolean): void {
-    this.challenge = open;
+    this.sect().challenge = open;
     for (const s of this.peer.sessions) if (s.charIdx !== null) s.send(MSG_FIGHT_ACT, { isChallenge: open ? 1 : 0 });
   }
 
@@ -254,26 +240,61 @@ export class SectScript {
 
   // ---- records --------------------------------------------------------------------
 
+  /** The sect's own record, made from the fixture when the realm has none. */
+  private sect(): SectRecord {
+    const kept = this.sects.get(SECT_KEY);
+    if (kept) return kept;
+    const fixture = this.fixture;
+    const seats = new Map<number, Seat>();
+    const packets: Packet[] = [];
+    const depot = new Map<number, number>();
+    const sectName = typeof fixture.sectName === 'string' ? fixture.sectName : '';
+    const sectIcon = int(fixture.sectIcon, 1, 99) ?? 1;
+    const sectLv = int(fixture.sectLv, 1, MAX_LEVEL) ?? 1;
+    const sectExp = int(fixture.sectExp, 0, 2 ** 31) ?? 0;
+    const challenge = fixture.challenge === true;
+    for (const s of Array.isArray(fixture.seats) ? fixture.seats : []) {
+      const position = int(s?.position, 1, SEATS);
+      const charIdx = idxKey(s?.charIdx);
+      if (position && charIdx) seats.set(position, { position, charIdx, charName: String(s.charName ?? ''), charType: num(s.charType), power: num(s.power) });
+    }
+    const start = this.now();
+    for (const p of Array.isArray(fixture.redPackets) ? fixture.redPackets : []) {
+      const id = int(p?.id, 1, 2 ** 31);
+      if (id) packets.push({ id, name: String(p.name ?? ''), type: num(p.type), endTime: start + num(p.endIn), itemNum: num(p.itemNum) });
+    }
+    for (const d of Array.isArray(fixture.depot) ? fixture.depot : []) {
+      const id = int(d?.itemId, 1, 2 ** 31);
+      const n = int(d?.itemNum, 1, MAX_NUM);
+      if (id && n) depot.set(id, (depot.get(id) ?? 0) + n);
+    }
+    const exclusivePos = int(fixture.exclusive?.sectPos, 0, 2) ?? 0;
+    const exclusiveEnd = exclusivePos ? start + num(fixture.exclusive?.endIn) : 0;
+    const champion = fixture.pvp?.champion && typeof fixture.pvp.champion === 'object' ? { ...fixture.pvp.champion } : {};
+    const made: SectRecord = { sectName, sectIcon, sectLv, sectExp, nextTime: 0, challenge, exclusivePos, exclusiveEnd, champion, flowers: 0, eggs: 0, seats, packets, depot };
+    this.sects.set(SECT_KEY, made);
+    return made;
+  }
+
+
   private memberOf(session: PeerSession): Member | null {
     if (session.charIdx === null) return null;
     const key = String(session.charIdx);
-    let m = this.members.get(key);
+    let m = this.members.ofRole(key);
     if (!m) {
       m = {
         isEnter: false, position: MEMBER_POS, oldPos: MEMBER_POS, honor: 0, honorExp: 0, honorFlag: 0, levelFlag: [0], serveFlag: 0, taskNum: 0,
         skills: new Map(), buffs: new Map(), builds: new Map(), opened: new Set(), worship: int(this.fixture.pvp?.worship, 0, 99) ?? 0, floor: 1,
       };
-      this.members.set(key, m);
+      this.members.setRole(key, m);
     }
-    const role = this.roles.find(session.account, session.charIdx);
-    if (role) this.names.set(key, { charName: role.charName, charType: role.charType });
     return m;
   }
 
   private baseInfo(m: Member, lists = true): ProtoRecord {
     const body: ProtoRecord = {
       position: m.position, oldPos: m.oldPos, honor: m.honor, honorExp: m.honorExp, honorFlag: m.honorFlag >>> 0, levelFlag: m.levelFlag.map((w) => w >>> 0),
-      serveFlag: m.serveFlag, taskNum: m.taskNum, isChallenge: this.challenge ? 1 : 0, isEnter: m.isEnter ? 1 : 0, sectLv: this.sectLv,
+      serveFlag: m.serveFlag, taskNum: m.taskNum, isChallenge: this.sect().challenge ? 1 : 0, isEnter: m.isEnter ? 1 : 0, sectLv: this.sect().sectLv,
     };
     if (lists) {
       body.skillList = [...m.skills].map(([id, lv]) => ({ id, lv }));
@@ -284,29 +305,29 @@ export class SectScript {
   }
 
   private leaderInfo(withSeats = true): ProtoRecord {
-    const body: ProtoRecord = { sectName: this.sectName, sectIcon: this.sectIcon, nextTime: this.nextTime, sectLv: this.sectLv, sectExp: this.sectExp };
-    if (withSeats) body.posList = [...this.seats.values()].sort((a, b) => a.position - b.position).map((s) => ({ position: s.position, charIdx: BigInt(s.charIdx), charName: s.charName, charType: s.charType, power: s.power }));
+    const body: ProtoRecord = { sectName: this.sect().sectName, sectIcon: this.sect().sectIcon, nextTime: this.sect().nextTime, sectLv: this.sect().sectLv, sectExp: this.sect().sectExp };
+    if (withSeats) body.posList = [...this.sect().seats.values()].sort((a, b) => a.position - b.position).map((s) => ({ position: s.position, charIdx: BigInt(s.charIdx), charName: s.charName, charType: s.charType, power: s.power }));
     return body;
   }
 
   private packetInfo(): ProtoRecord {
-    return { hbList: this.packets.map((p) => ({ id: p.id, name: p.name, type: p.type, endTime: p.endTime })) };
+    return { hbList: this.sect().packets.map((p) => ({ id: p.id, name: p.name, type: p.type, endTime: p.endTime })) };
   }
 
   private depotInfo(): ProtoRecord {
-    return { itemList: [...this.depot].map(([itemId, itemNum]) => ({ itemId, itemNum })) };
+    return { itemList: [...this.sect().depot].map(([itemId, itemNum]) => ({ itemId, itemNum })) };
   }
 
   private sendInitial(session: PeerSession, sendTo: (s: PeerSession, id: number, body: ProtoRecord) => void): void {
     const m = this.memberOf(session);
     if (!m) return;
-    const exclusiveOn = this.exclusivePos > 0 && this.exclusiveEnd > this.now();
+    const exclusiveOn = this.sect().exclusivePos > 0 && this.sect().exclusiveEnd > this.now();
     sendTo(session, MSG_BASE, this.baseInfo(m));
     sendTo(session, MSG_LEADER, this.leaderInfo());
     sendTo(session, MSG_RED_PACK, this.packetInfo());
     sendTo(session, MSG_RED_PACK_IDS, { idList: [...m.opened] });
-    sendTo(session, MSG_EXCLUSIVE, exclusiveOn ? { sectPos: this.exclusivePos, buffEndTm: this.exclusiveEnd } : { sectPos: 0, buffEndTm: 0 });
-    sendTo(session, MSG_FIGHT_ACT, { isChallenge: this.challenge ? 1 : 0 });
+    sendTo(session, MSG_EXCLUSIVE, exclusiveOn ? { sectPos: this.sect().exclusivePos, buffEndTm: this.sect().exclusiveEnd } : { sectPos: 0, buffEndTm: 0 });
+    sendTo(session, MSG_FIGHT_ACT, { isChallenge: this.sect().challenge ? 1 : 0 });
     sendTo(session, MSG_WORSHIP_INFO, { mobaiState: m.worship });
   }
 
@@ -321,36 +342,36 @@ export class SectScript {
 
   private rename(b: ProtoRecord, m: Member, s: PeerSession): string | void {
     if (m.position !== LEADER_POS) return 'not the sect leader';
-    if (this.nextTime === -1 || this.nextTime > this.now()) return 'renamed too lately';
+    if (this.sect().nextTime === -1 || this.sect().nextTime > this.now()) return 'renamed too lately';
     const name = typeof b.newName === 'string' ? b.newName.trim() : '';
     if (!name || [...name].length > MAX_NAME || /[\u0000-\u001f\u007f]/.test(name)) return 'a malformed name';
     const icon = int(b.newIcon, 1, Math.max(1, this.iconCount()));
     if (!icon) return 'an unknown icon';
-    this.sectName = name;
-    this.sectIcon = icon;
-    this.nextTime = this.now() + RENAME_WAIT_S;
+    this.sect().sectName = name;
+    this.sect().sectIcon = icon;
+    this.sect().nextTime = this.now() + RENAME_WAIT_S;
     s.send(MSG_LEADER, this.leaderInfo(false));
   }
 
   private fight(b: ProtoRecord, m: Member, s: PeerSession): string | void {
-    if (!this.challenge) return 'outside the challenge period';
+    if (!this.sect().challenge) return 'outside the challenge period';
     const target = int(b.position, 1, SEATS);
     const own = this.row('sect_identity', m.position);
     if (!target || !own || num(own[2]) !== target) return 'a seat the role may not challenge';
-    const holder = this.seats.get(target);
+    const holder = this.sect().seats.get(target);
     const idx = idxKey(b.charIdx);
     if (idx === null || idx !== (holder?.charIdx ?? '0')) return 'a holder that is not the seat\'s';
     const me = String(s.charIdx);
-    const name = this.names.get(me);
+    const name = this.roles.byIdx(me);
     // settled as won: the holder steps down to the challenger's place
     if (holder) {
-      const theirs = this.members.get(holder.charIdx);
+      const theirs = this.members.ofRole(holder.charIdx);
       if (theirs) theirs.position = m.position;
-      if (m.position <= SEATS) this.seats.set(m.position, { ...holder, position: m.position });
+      if (m.position <= SEATS) this.sect().seats.set(m.position, { ...holder, position: m.position });
     } else if (m.position <= SEATS) {
-      this.seats.delete(m.position);
+      this.sect().seats.delete(m.position);
     }
-    this.seats.set(target, { position: target, charIdx: me, charName: name?.charName ?? '', charType: name?.charType ?? 0, power: 0 });
+    this.sect().seats.set(target, { position: target, charIdx: me, charName: name?.charName ?? '', charType: name?.charType ?? 0, power: 0 });
     m.position = target;
     s.send(MSG_BASE, this.baseInfo(m, false));
     s.send(MSG_LEADER, this.leaderInfo());
@@ -371,7 +392,7 @@ export class SectScript {
     const done = m.builds.get(id) ?? 0;
     if (limit > 0 && done >= limit) return 'no builds left today';
     m.builds.set(id, done + 1);
-    this.sectExp += num(row[4]);
+    this.sect().sectExp += num(row[4]);
     m.honorExp += num(row[5]);
     this.levelUp(m);
     s.send(MSG_BASE, { ...this.baseInfo(m, false), constructList: [{ id, count: done + 1 }] });
@@ -380,9 +401,9 @@ export class SectScript {
 
   /** Experience past a level's mark raises the sect and the honour while rows lie above. */
   private levelUp(m: Member): void {
-    for (let next = this.row('sect_config', this.sectLv + 1); next && this.sectExp >= num(next[1]); next = this.row('sect_config', this.sectLv + 1)) {
-      this.sectExp -= num(next[1]);
-      this.sectLv++;
+    for (let next = this.row('sect_config', this.sect().sectLv + 1); next && this.sect().sectExp >= num(next[1]); next = this.row('sect_config', this.sect().sectLv + 1)) {
+      this.sect().sectExp -= num(next[1]);
+      this.sect().sectLv++;
     }
     for (let next = this.row('sect_honor', m.honor + 1); next && m.honorExp >= num(next[3]); next = this.row('sect_honor', m.honor + 1)) {
       m.honorExp -= num(next[3]);
@@ -395,7 +416,7 @@ export class SectScript {
     const row = id ? this.row('sect_skill_config', id) : null;
     if (!id || !row) return 'an unknown skill';
     const caps = Array.isArray(row[6]) ? row[6] : [];
-    const gate = num(row[7]) === HONOR_GATE ? m.honor : this.sectLv;
+    const gate = num(row[7]) === HONOR_GATE ? m.honor : this.sect().sectLv;
     const cap = gate > 0 ? num(caps[Math.min(caps.length, gate) - 1]) : 0;
     const lv = m.skills.get(id) ?? 0;
     if (lv >= cap) return 'the skill is at its cap';
@@ -412,7 +433,7 @@ export class SectScript {
 
   private openPacket(b: ProtoRecord, m: Member, s: PeerSession): string | void {
     const id = int(b.id, 1, 2 ** 31);
-    const p = this.packets.find((x) => x.id === id);
+    const p = this.sect().packets.find((x) => x.id === id);
     if (!p) return 'an unknown red packet';
     if (m.opened.has(p.id)) return 'a red packet already opened';
     if (p.endTime <= this.now()) return 'a red packet past its time';
@@ -426,13 +447,13 @@ export class SectScript {
     const id = int(b.itemId, 1, 2 ** 31);
     const n = int(b.itemNum, 1, MAX_NUM);
     if (!id || !n) return 'a malformed item';
-    const held = this.depot.get(id) ?? 0;
+    const held = this.sect().depot.get(id) ?? 0;
     if (sign < 0 && held < n) return 'more than the depot holds';
-    if (sign > 0 && !this.depot.has(id) && this.depot.size >= MAX_DEPOT_KINDS) return 'a full depot';
+    if (sign > 0 && !this.sect().depot.has(id) && this.sect().depot.size >= MAX_DEPOT_KINDS) return 'a full depot';
     const left = held + sign * n;
     if (left > MAX_NUM) return 'more than the depot keeps';
-    if (left) this.depot.set(id, left);
-    else this.depot.delete(id);
+    if (left) this.sect().depot.set(id, left);
+    else this.sect().depot.delete(id);
     s.send(MSG_STORAGE, this.depotInfo());
   }
 
@@ -456,7 +477,7 @@ export class SectScript {
 
   private levelReward(b: ProtoRecord, m: Member, s: PeerSession): string | void {
     const level = int(b.sectLv, 1, MAX_LEVEL);
-    if (!level || level > this.sectLv || !this.row('sect_config', level)) return 'a sect level not reached';
+    if (!level || level > this.sect().sectLv || !this.row('sect_config', level)) return 'a sect level not reached';
     if (bit(m.levelFlag, level)) return 'a level reward already claimed';
     const w = Math.floor((level - 1) / 32);
     while (m.levelFlag.length <= w) m.levelFlag.push(0);
@@ -471,7 +492,7 @@ export class SectScript {
   }
 
   private personHistory(_m: Member, s: PeerSession): ProtoRecord {
-    const myName = this.names.get(String(s.charIdx))?.charName ?? '';
+    const myName = this.roles.byIdx(s.charIdx)?.charName ?? '';
     const rankList = this.rows(this.fixture.pvp?.persons);
     const mine = rankList.find((r) => r.name === myName);
     return { rankList, myRank: mine ? num(mine.rank) : 0, myName, myHunjin: mine ? num(mine.score) : 0 };
@@ -479,8 +500,8 @@ export class SectScript {
 
   private sectHistory(m: Member): ProtoRecord {
     const rankList = this.rows(this.fixture.pvp?.sects);
-    const mine = m.isEnter ? rankList.find((r) => r.sectName === this.sectName) : undefined;
-    return { ...this.champion, rankList, myRank: mine ? num(mine.rank) : 0, myName: m.isEnter ? this.sectName : '', myJifen: mine ? num(mine.score) : 0, flowerNum: this.flowers, eggNum: this.eggs };
+    const mine = m.isEnter ? rankList.find((r) => r.sectName === this.sect().sectName) : undefined;
+    return { ...this.sect().champion, rankList, myRank: mine ? num(mine.rank) : 0, myName: m.isEnter ? this.sect().sectName : '', myJifen: mine ? num(mine.score) : 0, flowerNum: this.sect().flowers, eggNum: this.sect().eggs };
   }
 
   private worship(b: ProtoRecord, m: Member, s: PeerSession): string | void {
@@ -488,8 +509,8 @@ export class SectScript {
     if (!kind) return 'an unknown worship';
     if (m.worship <= 0) return 'no worship left';
     m.worship--;
-    if (kind === 1) this.flowers++;
-    else this.eggs++;
+    if (kind === 1) this.sect().flowers++;
+    else this.sect().eggs++;
     s.send(MSG_WORSHIP_INFO, { mobaiState: m.worship });
     s.send(MSG_SECT_HISTORY, this.sectHistory(m));
   }

@@ -1,6 +1,7 @@
 import { FormulaUtil } from '../src/core/FormulaUtil';
 import type { ProtoRecord } from '../src/core/ProtoCodec';
 import type { GamePeer, PeerSession } from './GamePeer';
+import type { RoleBook } from './RoleBook';
 import type { RoleStore } from './RoleStore';
 import { int } from './values';
 
@@ -66,7 +67,7 @@ const own = (o: Record<string, unknown>, k: string): unknown => (Object.prototyp
  * props bag belongs to the bag script. Requests it cannot meet are logged and left unanswered.
  */
 export class SettingScript {
-  private readonly byRole = new Map<string, RoleSettings>();
+  private readonly byRole: RoleBook<RoleSettings>;
   /** Module (1 head, 2 head frame, 3 chat box) → its tables. */
   private readonly fashion: Record<number, FashionTables> = {};
 
@@ -75,6 +76,7 @@ export class SettingScript {
   }
 
   private constructor(peer: GamePeer, private readonly opts: SettingScriptOptions, log: (line: string) => void) {
+    this.byRole = peer.roles.book('setting');
     for (const [mod, name] of Object.entries(FASHION_TABLES)) {
       this.fashion[Number(mod)] = { rows: record(opts.table(name)), lines: record(opts.table(name + '_line')) };
     }
@@ -159,10 +161,8 @@ export class SettingScript {
   }
 
   private of(session: PeerSession): RoleSettings {
-    const key = `${session.account}/${String(session.charIdx)}`;
-    let s = this.byRole.get(key);
-    if (!s) {
-      s = { settings: new Map(), levels: new Map(), worn: new Map(), feedbacks: [], attire: null };
+    return this.byRole.of(session, () => {
+      const s: RoleSettings = { settings: new Map(), levels: new Map(), worn: new Map(), feedbacks: [], attire: null };
       // every kind starts with its first appearance activated and worn
       for (const mod of [1, 2, 3]) {
         const first = Object.keys(this.fashion[mod]?.rows ?? {}).map(Number).filter(Number.isInteger).sort((a, b) => a - b)[0];
@@ -170,9 +170,8 @@ export class SettingScript {
         this.levelsOf(s, mod).set(first, 1);
         s.worn.set(mod, first);
       }
-      this.byRole.set(key, s);
-    }
-    return s;
+      return s;
+    })!;
   }
 
   private levelsOf(s: RoleSettings, mod: number): Map<number, number> {

@@ -1,5 +1,6 @@
 import type { ProtoRecord } from '../src/core/ProtoCodec';
 import type { GamePeer, PeerSession } from './GamePeer';
+import type { RoleBook } from './RoleBook';
 
 /** A task as the peer keeps it. */
 interface Task {
@@ -47,7 +48,7 @@ interface TaskState {
 }
 
 /**
- * Tasks of the game peer: each role keeps its own tasks for the realm's life, started from the
+ * Tasks of the game peer: each role keeps its own tasks in the role store, started from the
  * fixture; they go out (3109) just before 3381 each time a role enters, so a new log-in finds the
  * road where the role left it. A claim (3108) of a done task marks it claimed
  * and, on the newbie road, hands out the next newbie task; progress reports (3110) advance the
@@ -56,9 +57,7 @@ interface TaskState {
  * logged and left unanswered.
  */
 export class TaskScript {
-  /** Task state by role id. */
-  private readonly states = new Map<string, TaskState>();
-  private readonly told = new WeakSet<PeerSession>();
+  private readonly states: RoleBook<TaskState>;
   private readonly start: Task[];
   private readonly shared: Task[];
   private readonly newbie: number[];
@@ -69,6 +68,7 @@ export class TaskScript {
   }
 
   private constructor(peer: GamePeer, fixture: unknown, private readonly log: (line: string) => void) {
+    this.states = peer.roles.book('task');
     const fx = (fixture && typeof fixture === 'object' ? fixture : {}) as TaskFixture;
     this.start = TaskScript.tasksOf(fx.tasks);
     this.shared = TaskScript.tasksOf(fx.shared);
@@ -81,8 +81,7 @@ export class TaskScript {
     }
     const sendTo = peer.sendTo.bind(peer);
     peer.sendTo = (session: PeerSession, id: number, body: ProtoRecord) => {
-      if (id === MSG_INIT_DONE && session.charIdx !== null && !this.told.has(session)) {
-        this.told.add(session);
+      if (id === MSG_INIT_DONE && session.charIdx !== null) {
         sendTo(session, MSG_TASKS, { list: [...this.stateOf(session).tasks.values()] as unknown as ProtoRecord[] });
       }
       sendTo(session, id, body);
@@ -127,17 +126,14 @@ export class TaskScript {
   }
 
   private stateOf(session: PeerSession): TaskState {
-    const key = String(session.charIdx);
-    let st = this.states.get(key);
-    if (!st) {
-      st = { tasks: new Map(), shared: new Map(), newbieAt: 0 };
+    return this.states.of(session, () => {
+      const st: TaskState = { tasks: new Map(), shared: new Map(), newbieAt: 0 };
       for (const t of this.start) st.tasks.set(t.taskId, TaskScript.copy(t));
       for (const t of this.shared) st.shared.set(t.taskId, TaskScript.copy(t));
       const first = this.start.find((t) => t.kind === KIND_NEWBIE);
       st.newbieAt = first ? Math.max(0, this.newbie.indexOf(first.taskId)) : 0;
-      this.states.set(key, st);
-    }
-    return st;
+      return st;
+    })!;
   }
 
   private claim(body: ProtoRecord, s: PeerSession, st: TaskState): void {

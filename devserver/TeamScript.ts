@@ -1,6 +1,8 @@
 import type { ProtoRecord } from '../src/core/ProtoCodec';
 import type { CopyTable, RealmCopy } from './CopyScript';
 import type { GamePeer, PeerHandler, PeerSession } from './GamePeer';
+import type { RealmBook } from './RealmBook';
+import type { RoleBook } from './RoleBook';
 import type { RoleStore } from './RoleStore';
 import { own } from './values';
 
@@ -11,21 +13,23 @@ export type TeamTables = (name: string) => unknown;
 export const TEAM_INVITE_TIPS: ReadonlyMap<number, number> = new Map([[1, 1601], [2, 1701], [3, 2501], [4, 2401]]);
 const DEFAULT_CHANNEL = 2;
 
+/** A team, by role ids: its members stay in it across their connections. */
 interface RealmTeam {
   teamId: number;
   copyId: number;
-  captain: PeerSession;
-  members: PeerSession[];
+  captain: string;
+  members: string[];
   state: number;
-  invited: Set<PeerSession>;
-  applicants: PeerSession[];
-  vote: { copyId: number; agreed: Set<PeerSession>; endTime: number; timer: NodeJS.Timeout } | null;
+  invited: Set<string>;
+  applicants: string[];
+  vote: { copyId: number; agreed: Set<string>; endTime: number } | null;
   /** End of the broadcast cool-down, seconds. */
   broadcastEnd: number;
 }
 
 interface RoleTeamState {
-  team: RealmTeam | null;
+  /** The team the role is in, 0 for none. */
+  teamId: number;
   bits: number;
 }
 
@@ -62,6 +66,7 @@ const MSG_BROADCAST_CD = 3956;
 const MSG_NOTICE = 1300;
 const MSG_ENTER_RESULT = 3042;
 const MSG_SCENE_SWITCH = 3036;
+const MSG_INIT_DONE = 3381;
 
 const STATE_IDLE = 0;
 const STATE_MATCHING = 2;
@@ -75,25 +80,29 @@ const VOTE_S = 30;
 const INVITE_ONLY = 1;
 const INVITE_AND_LINE = 3;
 
+const keyOf = (s: PeerSession): string => String(s.charIdx);
 const whole = (v: unknown): number => (Number.isSafeInteger(Number(v)) ? Number(v) : 0);
 const sameRole = (a: unknown, b: unknown): boolean => a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
 
 /**
- * Organised teams of the game peer: a team lives on the peer between the connections of its
- * members (at most three), is pushed to every member as 3241 after each change and ends with its
- * last member. Invitations reach the invitee as a server notice (1300) of a team invitation tips
+ * Organised teams of the game peer: a team is a record of the realm (a realm book) naming its
+ * members (at most three) by role, is pushed to every member as 3241 after each change and on
+ * entry, and ends with its last member. A member whose last connection closes leaves the team; a
+ * new connection or a re-entry of the role keeps it in, as does a realm stopped and started again. Invitations reach the invitee as a server notice (1300) of a team invitation tips
  * row; matching puts teams of the same target together; starting moves every member who is not
  * in a copy into the target copy through the copy road's enter result and scene switch. A role
  * without a team that matches goes to the matching installed before (the experience copy's team
  * of one). Requests that break a rule are logged and change nothing.
  */
 export class TeamScript {
-  private readonly states = new WeakMap<PeerSession, RoleTeamState>();
-  private readonly teams = new Map<number, RealmTeam>();
+  private readonly states: RoleBook<RoleTeamState>;
+  private readonly teams: RealmBook<RealmTeam>;
+  /** The running target-change votes' timers, by team id (they live only with the process). */
+  private readonly voteTimers = new Map<number, NodeJS.Timeout>();
+  private readonly watched = new WeakSet<PeerSession>();
   private readonly copies = new Map<number, RealmCopy>();
   private readonly targets: unknown;
   private readonly mainCopy: number;
-  private nextTeamId = 1;
 
   static install(peer: GamePeer, tables: TeamTables, copies: CopyTable | null, roles: RoleStore, now: () => number,
     log: (line: string) => void = () => {}): TeamScript {
@@ -102,7 +111,24 @@ export class TeamScript {
 
   private constructor(private readonly peer: GamePeer, tables: TeamTables, copies: CopyTable | null, private readonly roles: RoleStore,
     private readonly now: () => number, private readonly log: (line: string) => void) {
+    this.states = peer.roles.book('team');
+    this.teams = peer.roles.realmBook('team');
+    // a vote whose timer died with an earlier run is over
+    for (const t of this.teams.values()) {
+      if (!t.vote) continue;
+      t.vote = null;
+      t.state = STATE_IDLE;
+    }
     this.targets = tables('organized_team');
+    const sendTo = peer.sendTo.bind(peer);
+    peer.sendTo = (session: PeerSession, id: number, body: ProtoRecord) => {
+      if (id === MSG_INIT_DONE && session.charIdx !== null) {
+        this.watch(session);
+        const team = this.teamOfRole(keyOf(session));
+        if (team) sendTo(session, MSG_TEAM_INFO, this.record(team));
+      }
+      sendTo(session, id, body);
+    };
     for (const c of copies?.copies ?? []) this.copies.set(c.insIdx, c);
     this.mainCopy = whole(copies?.mainCopy);
     const soloMatching = (peer as unknown as { handlers?: Map<number, PeerHandler> }).handlers?.get(MSG_MATCHING);
@@ -115,7 +141,7 @@ export class TeamScript {
       });
     on(MSG_CREATE, (b, st, s) => this.create(b, st, s));
     on(MSG_MATCHING, (b, st, s) => {
-      if (!st.team && soloMatching) return void soloMatching(b, s);
+      if (!this.teamOf(st, s) && soloMatching) return void soloMatching(b, s);
       return this.match(b, st, s);
     });
     on(MSG_MATCHING_CANCEL, (_b, st, s) => this.cancelMatch(st, s));
@@ -123,17 +149,20 @@ export class TeamScript {
     on(MSG_INVITE, (b, st, s) => this.invite(b, st, s));
     on(MSG_INVITE_CONSENT, (b, st, s) => this.consent(b, st, s));
     on(MSG_BROADCAST, (b, st, s) => this.broadcast(b, st, s));
-    on(MSG_QUIT, (_b, st, s) => (st.team ? this.leave(st.team, s) : 'without a team'));
+    on(MSG_QUIT, (_b, st, s) => {
+      const team = this.teamOf(st, s);
+      return team ? this.leave(team, keyOf(s)) : 'without a team';
+    });
     on(MSG_KICK_OUT, (b, st, s) => this.kick(b, st, s));
     on(MSG_START, (_b, st, s) => this.start(st, s));
-    on(MSG_OPEN_DOOR, (_b, st, s) => (st.team && st.team.captain === s ? undefined : 'opens a door without leading a team'));
+    on(MSG_OPEN_DOOR, (_b, st, s) => (this.teamOf(st, s)?.captain === keyOf(s) ? undefined : 'opens a door without leading a team'));
     on(MSG_COPY_MERGE, (b, _st, s) => void s.send(MSG_MERGE_STATE, { copyType: whole(b.copyType), isMerge: whole(b.isMerge) === 1 ? 1 : 0 }));
     on(MSG_SET_BITS, (b, st, s) => {
       st.bits = whole(b.setVal) & SET_BITS_MASK;
       s.send(MSG_BITS, { setVal: st.bits });
     });
     on(MSG_TEAM_LIST_REQ, (b, st, s) => this.teamList(b, st, s));
-    on(MSG_APPLY_LIST_REQ, (_b, st, s) => (st.team?.captain === s ? this.sendApplyList(st.team) : 'asks for applications without leading a team'));
+    on(MSG_APPLY_LIST_REQ, (_b, st, s) => (this.teamOf(st, s)?.captain === keyOf(s) ? this.sendApplyList(this.teamOf(st, s)!) : 'asks for applications without leading a team'));
     on(MSG_APPLY, (b, st, s) => this.answerApply(b, st, s));
     on(MSG_CHANGE_COPY, (b, st, s) => this.changeCopy(b, st, s));
     on(MSG_MEMBER_CONFIRM, (_b, st, s) => this.confirmChange(st, s));
@@ -142,60 +171,104 @@ export class TeamScript {
   }
 
   /** The team a role is in, for tests. */
-  teamOf(session: PeerSession): { teamId: number; copyId: number; state: number; members: number } | null {
-    const t = this.states.get(session)?.team;
+  teamOfSession(session: PeerSession): { teamId: number; copyId: number; state: number; members: number } | null {
+    const t = session.charIdx === null ? null : this.teamOfRole(keyOf(session));
     return t ? { teamId: t.teamId, copyId: t.copyId, state: t.state, members: t.members.length } : null;
   }
 
   private state(session: PeerSession): RoleTeamState {
-    let st = this.states.get(session);
-    if (!st) {
-      const made: RoleTeamState = { team: null, bits: 0 };
-      this.states.set(session, (st = made));
-      // a member who goes away leaves the team, so the others are not left waiting on it
-      session.onClose(() => {
-        if (made.team) this.leave(made.team, session);
-      });
-    }
+    this.watch(session);
+    return this.states.of(session, () => ({ teamId: 0, bits: 0 }))!;
+  }
+
+  private stateOfRole(key: string): RoleTeamState {
+    let st = this.states.ofRole(key);
+    if (!st) this.states.setRole(key, (st = { teamId: 0, bits: 0 }));
     return st;
+  }
+
+  /** The team of a role: the one its record names, if the team's own record still counts it in. */
+  private teamOfRole(key: string): RealmTeam | null {
+    const id = this.states.ofRole(key)?.teamId;
+    const team = id ? this.teams.get(id) : undefined;
+    return team && team.members.includes(key) ? team : null;
+  }
+
+  private teamOf(_st: RoleTeamState, s: PeerSession): RealmTeam | null {
+    return this.teamOfRole(keyOf(s));
+  }
+
+  /**
+   * A member whose last connection goes away leaves the team, so the others are not left waiting
+   * on it; a connection that takes the role over, or enters it again, has it by the next turn.
+   */
+  private watch(session: PeerSession): void {
+    if (this.watched.has(session)) return;
+    this.watched.add(session);
+    session.onClose(() => {
+      this.watched.delete(session);
+      if (session.charIdx === null) return;
+      const key = keyOf(session);
+      setImmediate(() => {
+        // a realm that stops is not a member going away
+        if (!this.peer.running || this.peer.sessionsOf(key).length) return;
+        const team = this.teamOfRole(key);
+        if (team) this.leave(team, key);
+      });
+    });
+  }
+
+  private sendRole(key: string, id: number, body: ProtoRecord): void {
+    for (const s of this.peer.sessionsOf(key)) s.send(id, body);
+  }
+
+  private online(key: string): PeerSession | undefined {
+    return this.peer.sessionsOf(key).at(-1);
   }
 
   private isTarget(copyId: number): boolean {
     return copyId > 0 && own(this.targets, String(copyId)) && Array.isArray((this.targets as Record<string, unknown>)[String(copyId)]);
   }
 
-  private name(s: PeerSession): string {
-    return (s.charIdx !== null ? this.roles.find(s.account, s.charIdx)?.charName : undefined) ?? '';
+  private name(key: string): string {
+    return this.roles.byIdx(key)?.charName ?? '';
   }
 
-  private charType(s: PeerSession): number {
-    return (s.charIdx !== null ? this.roles.find(s.account, s.charIdx)?.charType : undefined) ?? 1;
+  private charType(key: string): number {
+    return this.roles.byIdx(key)?.charType ?? 1;
+  }
+
+  /** The role id as the messages carry it. */
+  private idOf(key: string): number | bigint {
+    return this.roles.byIdx(key)?.charIdx ?? BigInt(key);
   }
 
   private create(body: ProtoRecord, st: RoleTeamState, s: PeerSession): string | void {
     const copyId = whole(body.copyId);
-    if (st.team) return 'creates a team while in one';
+    if (this.teamOf(st, s)) return 'creates a team while in one';
     if (!this.isTarget(copyId)) return `creates a team for copy ${copyId}, which is no team copy`;
-    const team: RealmTeam = { teamId: this.nextTeamId++, copyId, captain: s, members: [s], state: STATE_IDLE, invited: new Set(), applicants: [], vote: null, broadcastEnd: 0 };
-    this.teams.set(team.teamId, team);
-    st.team = team;
+    const teamId = Math.max(0, ...this.teams.keys().map(Number)) + 1;
+    const me = keyOf(s);
+    const team: RealmTeam = { teamId, copyId, captain: me, members: [me], state: STATE_IDLE, invited: new Set(), applicants: [], vote: null, broadcastEnd: 0 };
+    this.teams.set(teamId, team);
+    st.teamId = teamId;
     this.push(team);
   }
 
   private match(body: ProtoRecord, st: RoleTeamState, s: PeerSession): string | void {
-    const team = st.team;
+    const team = this.teamOf(st, s);
     const copyId = whole(body.copyId);
-    if (!team || team.captain !== s) return 'matches without leading a team';
+    if (!team || team.captain !== keyOf(s)) return 'matches without leading a team';
     if (team.copyId !== copyId) return `matches for copy ${copyId} while the team targets ${team.copyId}`;
     if (team.members.length >= TEAM_SIZE) return 'matches a full team';
-    const other = [...this.teams.values()].find((t) => t !== team && t.copyId === copyId && t.state === STATE_MATCHING
+    const other = this.teams.values().sort((a, b) => a.teamId - b.teamId).find((t) => t !== team && t.copyId === copyId && t.state === STATE_MATCHING
       && t.members.length + team.members.length <= TEAM_SIZE);
     if (!other) {
       team.state = STATE_MATCHING;
       return this.push(team);
     }
     // the team that waited longer takes the newcomers in
-    for (const m of team.members) this.state(m).team = other;
+    for (const m of team.members) this.stateOfRole(m).teamId = other.teamId;
     other.members.push(...team.members);
     this.teams.delete(team.teamId);
     other.state = other.members.length >= TEAM_SIZE ? STATE_FORMED : STATE_MATCHING;
@@ -203,43 +276,48 @@ export class TeamScript {
   }
 
   private cancelMatch(st: RoleTeamState, s: PeerSession): string | void {
-    const team = st.team;
-    if (!team || team.captain !== s || team.state !== STATE_MATCHING) return 'cancels no matching of its own';
+    const team = this.teamOf(st, s);
+    if (!team || team.captain !== keyOf(s) || team.state !== STATE_MATCHING) return 'cancels no matching of its own';
     team.state = STATE_IDLE;
     this.push(team);
   }
 
-  private candidates(s: PeerSession): PeerSession[] {
-    return this.peer.sessions.filter((o) => o !== s && o.charIdx !== null && !this.states.get(o)?.team);
+  /** Roles in the game, other than the asker's, without a team. */
+  private candidates(s: PeerSession): string[] {
+    const me = keyOf(s);
+    const out = new Set<string>();
+    for (const o of this.peer.sessions) if (o.charIdx !== null && keyOf(o) !== me && !this.teamOfRole(keyOf(o))) out.add(keyOf(o));
+    return [...out];
   }
 
   private inviteList(body: ProtoRecord, st: RoleTeamState, s: PeerSession): string | void {
     const inviTy = whole(body.inviTy);
-    const inviteList = this.candidates(s).map((o) => ({
-      charIdx: o.charIdx, charName: this.name(o), charType: this.charType(o), onLine: 1, state: st.team?.invited.has(o) ? 1 : 0,
+    const team = this.teamOf(st, s);
+    const inviteList = this.candidates(s).map((k) => ({
+      charIdx: this.idOf(k), charName: this.name(k), charType: this.charType(k), onLine: 1, state: team?.invited.has(k) ? 1 : 0,
     }));
     s.send(MSG_INVITE_LIST, { inviTy, inviteList });
   }
 
   private invite(body: ProtoRecord, st: RoleTeamState, s: PeerSession): string | void {
-    const team = st.team;
+    const team = this.teamOf(st, s);
     if (!team) return 'invites without a team';
     if (team.members.length >= TEAM_SIZE) return 'invites into a full team';
     const all = this.candidates(s);
-    const targets = whole(body.charIdx) === 0 && String(body.charIdx ?? '0') === '0' ? all : all.filter((o) => sameRole(o.charIdx, body.charIdx));
+    const targets = whole(body.charIdx) === 0 && String(body.charIdx ?? '0') === '0' ? all : all.filter((k) => sameRole(k, body.charIdx));
     if (!targets.length) return `invites ${String(body.charIdx)}, who cannot be invited`;
-    for (const o of targets) {
-      team.invited.add(o);
-      this.notice(o, team, s, DEFAULT_CHANNEL, INVITE_ONLY);
+    for (const k of targets) {
+      team.invited.add(k);
+      this.notice(k, team, keyOf(s), DEFAULT_CHANNEL, INVITE_ONLY);
     }
-    if (st.team) this.inviteList({ inviTy: body.inviTy }, st, s);
+    this.inviteList({ inviTy: body.inviTy }, st, s);
   }
 
-  private notice(to: PeerSession, team: RealmTeam, from: PeerSession, channel: number, inviteTy: number): void {
-    to.send(MSG_NOTICE, {
+  private notice(to: string, team: RealmTeam, from: string, channel: number, inviteTy: number): void {
+    this.sendRole(to, MSG_NOTICE, {
       msgIdx: TEAM_INVITE_TIPS.get(channel) ?? TEAM_INVITE_TIPS.get(DEFAULT_CHANNEL)!,
       params: [this.name(from)],
-      charInfo: { charIdx: from.charIdx, charName: this.name(from), charType: this.charType(from) },
+      charInfo: { charIdx: this.idOf(from), charName: this.name(from), charType: this.charType(from) },
       inviteTy,
       copyId: team.copyId,
       teamId: team.teamId,
@@ -248,84 +326,89 @@ export class TeamScript {
 
   private consent(body: ProtoRecord, st: RoleTeamState, s: PeerSession): string | void {
     const team = this.teams.get(whole(body.teamId));
-    if (st.team) return 'answers an invitation while in a team';
+    const me = keyOf(s);
+    if (this.teamOf(st, s)) return 'answers an invitation while in a team';
     if (!team || team.copyId !== whole(body.copyId)) return `names team ${String(body.teamId)} of copy ${String(body.copyId)}, which is not there`;
     if (!body.isSkip) {
-      if (!team.applicants.includes(s)) team.applicants.push(s);
+      if (!team.applicants.includes(me)) team.applicants.push(me);
       s.send(MSG_APPLIED, { teamId: team.teamId });
       return this.push(team);
     }
-    if (!team.invited.has(s)) return `accepts team ${team.teamId} without an invitation`;
+    if (!team.invited.has(me)) return `accepts team ${team.teamId} without an invitation`;
     return this.join(team, s);
   }
 
   private join(team: RealmTeam, s: PeerSession): string | void {
+    const me = keyOf(s);
     if (team.members.length >= TEAM_SIZE) return `joins full team ${team.teamId}`;
-    team.invited.delete(s);
-    team.applicants = team.applicants.filter((a) => a !== s);
-    team.members.push(s);
-    this.state(s).team = team;
+    team.invited.delete(me);
+    team.applicants = team.applicants.filter((a) => a !== me);
+    team.members.push(me);
+    this.stateOfRole(me).teamId = team.teamId;
     if (team.state === STATE_MATCHING && team.members.length >= TEAM_SIZE) team.state = STATE_FORMED;
     this.push(team);
     if (this.inTeamCopy(team.captain, team)) s.send(MSG_ENTER_SCENE_ASK, {});
   }
 
   private broadcast(body: ProtoRecord, st: RoleTeamState, s: PeerSession): string | void {
-    const team = st.team;
-    if (!team || team.captain !== s) return 'broadcasts without leading a team';
+    const team = this.teamOf(st, s);
+    if (!team || team.captain !== keyOf(s)) return 'broadcasts without leading a team';
     const now = this.now();
     if (team.broadcastEnd > now) return 'broadcasts within the cool-down';
     team.broadcastEnd = now + BROADCAST_CD_S;
     const channel = whole(body.channel);
-    for (const o of this.candidates(s)) {
-      team.invited.add(o);
-      this.notice(o, team, s, TEAM_INVITE_TIPS.has(channel) ? channel : DEFAULT_CHANNEL, INVITE_AND_LINE);
+    for (const k of this.candidates(s)) {
+      team.invited.add(k);
+      this.notice(k, team, keyOf(s), TEAM_INVITE_TIPS.has(channel) ? channel : DEFAULT_CHANNEL, INVITE_AND_LINE);
     }
     s.send(MSG_BROADCAST_CD, { time: team.broadcastEnd });
   }
 
-  private leave(team: RealmTeam, s: PeerSession): void {
-    team.members = team.members.filter((m) => m !== s);
-    const st = this.states.get(s);
-    if (st) st.team = null;
-    if (s.socket.readyState === s.socket.OPEN) s.send(MSG_TEAM_INFO, { teamId: 0, copyId: team.copyId });
+  private leave(team: RealmTeam, key: string): void {
+    team.members = team.members.filter((m) => m !== key);
+    const st = this.states.ofRole(key);
+    if (st && st.teamId === team.teamId) st.teamId = 0;
+    this.sendRole(key, MSG_TEAM_INFO, { teamId: 0, copyId: team.copyId });
     // a vote asked the members as they were
-    if (team.vote) clearTimeout(team.vote.timer);
-    if (team.vote || team.state === STATE_FORMED) team.state = STATE_IDLE;
-    team.vote = null;
+    this.stopVote(team);
+    if (team.state === STATE_FORMED) team.state = STATE_IDLE;
     if (!team.members.length) {
       this.teams.delete(team.teamId);
       return;
     }
-    if (team.captain === s) team.captain = team.members[0]!;
+    if (team.captain === key) team.captain = team.members[0]!;
     this.push(team);
   }
 
   private kick(body: ProtoRecord, st: RoleTeamState, s: PeerSession): string | void {
-    const team = st.team;
-    if (!team || team.captain !== s) return 'kicks out without leading a team';
-    const target = team.members.find((m) => m !== s && sameRole(m.charIdx, body.charIdx));
+    const team = this.teamOf(st, s);
+    const me = keyOf(s);
+    if (!team || team.captain !== me) return 'kicks out without leading a team';
+    const target = team.members.find((m) => m !== me && sameRole(m, body.charIdx));
     if (!target) return `kicks out ${String(body.charIdx)}, who is no other member`;
     this.leave(team, target);
   }
 
-  private inTeamCopy(s: PeerSession, team: RealmTeam): boolean {
-    return s.copyId === team.copyId;
+  private inTeamCopy(key: string, team: RealmTeam): boolean {
+    return this.peer.sessionsOf(key).some((s) => s.copyId === team.copyId);
   }
 
   private start(st: RoleTeamState, s: PeerSession): string | void {
-    const team = st.team;
-    if (!team || team.captain !== s) return 'starts without leading a team';
+    const team = this.teamOf(st, s);
+    if (!team || team.captain !== keyOf(s)) return 'starts without leading a team';
     const copy = this.copies.get(team.copyId);
     if (!copy) return `starts copy ${team.copyId}, which the realm cannot enter`;
     if (team.state === STATE_MATCHING || team.state === STATE_VOTE) return `starts in team state ${team.state}`;
     if (s.copyId && s.copyId !== this.mainCopy) return 'starts from inside a copy';
     team.state = STATE_IDLE;
-    for (const m of team.members) if (!m.copyId || m.copyId === this.mainCopy) this.enter(m, copy);
+    for (const k of team.members) {
+      const m = this.online(k);
+      if (m && (!m.copyId || m.copyId === this.mainCopy)) this.enter(m, copy);
+    }
   }
 
   private enterLate(st: RoleTeamState, s: PeerSession): string | void {
-    const team = st.team;
+    const team = this.teamOf(st, s);
     const copy = team ? this.copies.get(team.copyId) : undefined;
     if (!team || !copy || !this.inTeamCopy(team.captain, team)) return 'enters while its team is in no copy';
     if (s.copyId && s.copyId !== this.mainCopy) return 'enters from inside a copy';
@@ -343,32 +426,34 @@ export class TeamScript {
 
   private teamList(body: ProtoRecord, st: RoleTeamState, s: PeerSession): string | void {
     const copyId = whole(body.copyId);
-    const list = [...this.teams.values()].filter((t) => t.copyId === copyId && t !== st.team).map((t) => ({
+    const mine = this.teamOf(st, s);
+    const me = keyOf(s);
+    const list = this.teams.values().sort((a, b) => a.teamId - b.teamId).filter((t) => t.copyId === copyId && t.teamId !== mine?.teamId).map((t) => ({
       teamId: t.teamId,
       teamName: this.name(t.captain),
-      isApply: t.applicants.includes(s) ? 1 : 0,
+      isApply: t.applicants.includes(me) ? 1 : 0,
       members: t.members.map((m) => ({ charType: this.charType(m) })),
     }));
     s.send(MSG_TEAM_LIST, { copyId, list });
   }
 
   private sendApplyList(team: RealmTeam): void {
-    team.captain.send(MSG_APPLY_LIST, { list: team.applicants.map((a) => ({ charIdx: a.charIdx, charName: this.name(a), charType: this.charType(a) })) });
+    this.sendRole(team.captain, MSG_APPLY_LIST, { list: team.applicants.map((a) => ({ charIdx: this.idOf(a), charName: this.name(a), charType: this.charType(a) })) });
   }
 
   private answerApply(body: ProtoRecord, st: RoleTeamState, s: PeerSession): string | void {
-    const team = st.team;
-    if (!team || team.captain !== s) return 'answers applications without leading a team';
+    const team = this.teamOf(st, s);
+    if (!team || team.captain !== keyOf(s)) return 'answers applications without leading a team';
     const all = String(body.optIdx ?? '0') === '0';
-    const picked = team.applicants.filter((a) => all || sameRole(a.charIdx, body.optIdx));
+    const picked = team.applicants.filter((a) => all || sameRole(a, body.optIdx));
     if (!picked.length) return `answers application ${String(body.optIdx)}, which is not there`;
     team.applicants = team.applicants.filter((a) => !picked.includes(a));
     if (whole(body.optTy) === 0) {
       for (const a of picked) {
-        // an applicant who found a team meanwhile, or a team filled meanwhile, is passed over
-        if (this.states.get(a)?.team || team.members.length >= TEAM_SIZE || a.socket.readyState !== a.socket.OPEN) continue;
+        // an applicant who found a team meanwhile, or a team filled meanwhile, or gone, is passed over
+        if (this.teamOfRole(a) || team.members.length >= TEAM_SIZE || !this.online(a)) continue;
         team.members.push(a);
-        this.state(a).team = team;
+        this.stateOfRole(a).teamId = team.teamId;
       }
     }
     this.sendApplyList(team);
@@ -376,9 +461,10 @@ export class TeamScript {
   }
 
   private changeCopy(body: ProtoRecord, st: RoleTeamState, s: PeerSession): string | void {
-    const team = st.team;
+    const team = this.teamOf(st, s);
     const copyId = whole(body.copyId);
-    if (!team || team.captain !== s) return 'changes the target without leading a team';
+    const me = keyOf(s);
+    if (!team || team.captain !== me) return 'changes the target without leading a team';
     if (!this.isTarget(copyId) || copyId === team.copyId) return `changes the target to copy ${copyId}`;
     if (team.state === STATE_MATCHING || team.state === STATE_VOTE) return `changes the target in team state ${team.state}`;
     if (team.members.length === 1) {
@@ -386,37 +472,47 @@ export class TeamScript {
       return this.push(team);
     }
     if (whole(body.isFirst) === 1) {
-      const names = team.members.filter((m) => m !== s).map((m) => this.name(m)).join(',');
+      const names = team.members.filter((m) => m !== me).map((m) => this.name(m)).join(',');
       return void s.send(MSG_CHANGE_CONFIRM, { copyId, nameStr: names });
     }
     team.state = STATE_VOTE;
-    const timer = setTimeout(() => this.endVote(team), VOTE_S * 1000);
+    const teamId = team.teamId;
+    const timer = setTimeout(() => {
+      const t = this.teams.get(teamId);
+      if (t) this.endVote(t);
+    }, VOTE_S * 1000);
     timer.unref();
-    team.vote = { copyId, agreed: new Set([s]), endTime: this.now() + VOTE_S, timer };
+    this.voteTimers.set(teamId, timer);
+    team.vote = { copyId, agreed: new Set([me]), endTime: this.now() + VOTE_S };
     this.push(team);
   }
 
   private confirmChange(st: RoleTeamState, s: PeerSession): string | void {
-    const team = st.team;
+    const team = this.teamOf(st, s);
     if (!team?.vote) return 'agrees to no target change';
-    team.vote.agreed.add(s);
+    team.vote.agreed.add(keyOf(s));
     if (!team.members.every((m) => team.vote!.agreed.has(m))) return this.push(team);
     team.copyId = team.vote.copyId;
     this.endVote(team);
   }
 
   private cancelChange(st: RoleTeamState, s: PeerSession): string | void {
-    const team = st.team;
-    if (!team?.vote || team.captain !== s) return 'cancels no target change of its own';
+    const team = this.teamOf(st, s);
+    if (!team?.vote || team.captain !== keyOf(s)) return 'cancels no target change of its own';
     this.endVote(team);
+  }
+
+  private stopVote(team: RealmTeam): void {
+    clearTimeout(this.voteTimers.get(team.teamId));
+    this.voteTimers.delete(team.teamId);
+    if (team.vote) team.state = STATE_IDLE;
+    team.vote = null;
   }
 
   /** A vote ends agreed, cancelled or when its time is up. */
   private endVote(team: RealmTeam): void {
     if (!team.vote) return;
-    clearTimeout(team.vote.timer);
-    team.vote = null;
-    team.state = STATE_IDLE;
+    this.stopVote(team);
     if (team.members.length) this.push(team);
   }
 
@@ -424,15 +520,15 @@ export class TeamScript {
     const rec: ProtoRecord = {
       teamId: team.teamId,
       copyId: team.copyId,
-      captainIdx: team.captain.charIdx,
-      memberList: team.members.map((m, i) => ({ charIdx: m.charIdx, charName: this.name(m), charType: this.charType(m), seat: i + 1 })),
+      captainIdx: this.idOf(team.captain),
+      memberList: team.members.map((m, i) => ({ charIdx: this.idOf(m), charName: this.name(m), charType: this.charType(m), seat: i + 1 })),
       fightState: team.state,
       applyCount: team.applicants.length,
     };
     if (team.vote) {
       rec.replaceAnswerInfo = {
         replaceCopyId: team.vote.copyId,
-        replaceAnswerList: team.members.filter((m) => team.vote!.agreed.has(m)).map((m) => m.charIdx),
+        replaceAnswerList: team.members.filter((m) => team.vote!.agreed.has(m)).map((m) => this.idOf(m)),
         endTime: team.vote.endTime,
       };
     }
@@ -441,6 +537,6 @@ export class TeamScript {
 
   private push(team: RealmTeam): void {
     const rec = this.record(team);
-    for (const m of team.members) m.send(MSG_TEAM_INFO, rec);
+    for (const m of team.members) this.sendRole(m, MSG_TEAM_INFO, rec);
   }
 }

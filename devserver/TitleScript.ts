@@ -64,8 +64,8 @@ export class TitleScript {
     const sendTo = peer.sendTo.bind(peer);
     peer.sendTo = (session: PeerSession, id: number, body: ProtoRecord) => {
       if (id === MSG_INIT_DONE && session.charIdx !== null) {
-        if (!this.states.has(session)) this.states.set(session, { wearId: 0, records: new Map() });
-        sendTo(session, MSG_INFO, { wearId: 0, info: [] });
+        const s = this.states.of(session, () => ({ wearId: 0, records: new Map() }))!;
+        sendTo(session, MSG_INFO, { wearId: s.wearId, info: [...s.records.values()].map((r) => ({ ...r })) });
       }
       sendTo(session, id, body);
     };

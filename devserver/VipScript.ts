@@ -1,6 +1,7 @@
 import type { ProtoRecord } from '../src/core/ProtoCodec';
 import { BagScript } from './BagScript';
 import type { GamePeer, PeerSession } from './GamePeer';
+import type { RoleBook } from './RoleBook';
 import { int, own } from './values';
 
 export type VipTables = (name: string) => unknown;
@@ -47,17 +48,18 @@ function setBit(flags: number[], level: number): void {
  * here without a call. A refused request is logged and left unanswered.
  */
 export class VipScript {
-  private readonly books = new Map<string, VipBook>();
+  private readonly books: RoleBook<VipBook>;
 
   static install(peer: GamePeer, tables: VipTables, now: () => number, log: (line: string) => void = () => {}): VipScript {
     return new VipScript(peer, tables, now, log);
   }
 
   private constructor(private readonly peer: GamePeer, private readonly tables: VipTables, private readonly now: () => number, private readonly log: (line: string) => void) {
+    this.books = peer.roles.book('vip');
     const sendTo = peer.sendTo.bind(peer);
     peer.sendTo = (session: PeerSession, id: number, body: ProtoRecord) => {
       if (session.charIdx !== null) {
-        if (id === MSG_ROLE && !this.books.has(String(session.charIdx))) this.bookOf(session).vipLv = int(body?.vipLv, 0, MAX_LEVEL) ?? 0;
+        if (id === MSG_ROLE && !this.books.has(session)) this.bookOf(session).vipLv = int(body?.vipLv, 0, MAX_LEVEL) ?? 0;
         if (id === MSG_PLAYER_INFO && own(body, 'vipLevel')) {
           const lv = int(body.vipLevel, 0, MAX_LEVEL);
           if (lv !== null) this.bookOf(session).vipLv = lv;
@@ -156,9 +158,7 @@ export class VipScript {
   }
 
   private bookOf(session: PeerSession): VipBook {
-    const key = String(session.charIdx);
-    let book = this.books.get(key);
-    if (!book) this.books.set(key, (book = { vipLv: 0, day: this.today(), todayAward: 0, todayBuy: 0, levelFlag: [], buyFlag: [] }));
+    const book = this.books.of(session, () => ({ vipLv: 0, day: this.today(), todayAward: 0, todayBuy: 0, levelFlag: [], buyFlag: [] }))!;
     this.turnDay(book);
     return book;
   }

@@ -37,15 +37,19 @@ interface TrialCall {
   endTime: number;
   createTime: number;
   ownerName: string;
-  owner: PeerSession;
+  /** The calling role's id. */
+  owner: string;
   supportNum: number;
   cfgBossIdx: number;
-  helpers: Set<PeerSession>;
+  /** The helping roles' ids. */
+  helpers: Set<string>;
   /** The called boss in the call's copy: its unit, hit points left, and who fought it. */
   handle: number;
   hp: number;
-  fighters: Set<PeerSession>;
+  fighters: Set<string>;
 }
+
+const keyOf = (s: PeerSession): string => String(s.charIdx);
 
 const MSG_WB_INFO = 3308;
 const MSG_WB_HP = 3309;
@@ -127,7 +131,8 @@ export class WorldBossScript {
   private nextHandle = WB_HANDLE_BASE;
   private rolling = false;
   private settled = false;
-  private readonly dmg = new Map<PeerSession, number>();
+  /** What each role dealt the standing boss, by role id. */
+  private readonly dmg = new Map<string, number>();
   private readonly luck: LuckRecord[] = [];
   private roundTimer: ReturnType<typeof setTimeout> | null = null;
   /** Milliseconds between a round's last hit and the next round (or the settle); null: the table's roll and show seconds. */
@@ -175,7 +180,7 @@ export class WorldBossScript {
     on(MSG_ASK_LIST, (_b, _st, s) => void s.send(MSG_LIST, { list: this.liveList() }));
     on(MSG_CALL_INS, (b, _st, s) => {
       const call = this.calls.get(int(b.flagIdx, 1, 2 ** 31) ?? 0);
-      if (!call || (call.owner !== s && !call.helpers.has(s))) return 'no such call of the role';
+      if (!call || (call.owner !== keyOf(s) && !call.helpers.has(keyOf(s)))) return 'no such call of the role';
       const copyId = num(rowOf(this.tables('trial_boss_type'), call.ty)?.[1]);
       const copy = (this.copies?.copies ?? []).find((c) => c.insIdx === copyId);
       if (!copy) return `trial copy ${copyId} is not among the copies`;
@@ -224,7 +229,7 @@ export class WorldBossScript {
     const boss = Object.values(table(this.tables('trial_boss'))).find((r) => Array.isArray(r) && num(r[1]) === ty) as Row | undefined;
     const now = this.now();
     const flagIdx = this.nextFlag++;
-    this.calls.set(flagIdx, { flagIdx, ty, endTime: now + CALL_SECONDS, createTime: now, ownerName: this.roleName(s), owner: s, supportNum: 0, cfgBossIdx: num(boss?.[0]), helpers: new Set(), handle: 0, hp: TRIAL_HP, fighters: new Set() });
+    this.calls.set(flagIdx, { flagIdx, ty, endTime: now + CALL_SECONDS, createTime: now, ownerName: this.roleName(s), owner: keyOf(s), supportNum: 0, cfgBossIdx: num(boss?.[0]), helpers: new Set(), handle: 0, hp: TRIAL_HP, fighters: new Set() });
     st.callNum++;
     st.todayVal++;
     s.send(MSG_INFO, this.info(st));
@@ -234,7 +239,7 @@ export class WorldBossScript {
   private help(b: ProtoRecord, st: TrialState, s: PeerSession): string | void {
     const call = this.calls.get(int(b.flagIdx, 1, 2 ** 31) ?? 0);
     if (!call || call.endTime <= this.now()) return 'no such call';
-    if (call.owner === s || call.helpers.has(s)) return 'own call or helped already';
+    if (call.owner === keyOf(s) || call.helpers.has(keyOf(s))) return 'own call or helped already';
     const typeRow = rowOf(this.tables('trial_boss_type'), call.ty);
     const high = num(typeRow?.[0]) === HIGH_CLASS;
     if (call.supportNum >= num(typeRow?.[5])) return 'the call is full';
@@ -244,7 +249,7 @@ export class WorldBossScript {
       st.helpCount++;
     }
     call.supportNum++;
-    call.helpers.add(s);
+    call.helpers.add(keyOf(s));
     s.send(MSG_INFO, this.info(st));
     s.send(MSG_GRANTED, { ty: call.ty, flagIdx: call.flagIdx });
   }
@@ -373,15 +378,15 @@ export class WorldBossScript {
     if (!list.includes(this.bossHandle)) return false;
     const dec = Math.min(this.hp, Math.ceil(this.hpMax / WB_HITS_TO_KILL));
     this.hp -= dec;
-    this.dmg.set(s, (this.dmg.get(s) ?? 0) + dec);
+    this.dmg.set(keyOf(s), (this.dmg.get(keyOf(s)) ?? 0) + dec);
     s.send(MSG_SKILL_RESULT, { skillId: num(body.id), casterUidx: s.unitIdx, hitUidx: this.bossHandle, dmgList: [{ uidx: this.bossHandle, hpDec: dec, step: 1 }] });
     const fighters = this.fighters();
-    const ranked = fighters.map((x) => ({ x, dmg: this.dmg.get(x) ?? 0 })).filter((e) => e.dmg > 0).sort((a, b) => b.dmg - a.dmg);
+    const ranked = fighters.map((x) => ({ x, dmg: this.dmg.get(keyOf(x)) ?? 0 })).filter((e) => e.dmg > 0).sort((a, b) => b.dmg - a.dmg);
     const dmgs = ranked.slice(0, DMG_LIST).map((e) => ({ name: this.roleName(e.x), dmg: e.dmg }));
     for (const x of fighters) {
       x.send(MSG_ENTITY_STATE, { unitIdx: this.bossHandle, hpCst: { high: 0, low: this.hp }, battleOwner: ranked[0]?.x.unitIdx ?? 0 });
       x.send(MSG_WB_HP, this.hpRecord());
-      x.send(MSG_BOSS_DMG, { dmg: this.dmg.get(x) ?? 0, rank: ranked.findIndex((e) => e.x === x) + 1, dmgs });
+      x.send(MSG_BOSS_DMG, { dmg: this.dmg.get(keyOf(x)) ?? 0, rank: ranked.findIndex((e) => e.x === x) + 1, dmgs });
     }
     if (this.hp <= 0) this.endRound(s);
     return true;
@@ -396,17 +401,18 @@ export class WorldBossScript {
     if (!list.includes(call.handle)) return false;
     const dec = Math.min(call.hp, Math.ceil(TRIAL_HP / TRIAL_HITS_TO_KILL));
     call.hp -= dec;
-    call.fighters.add(s);
+    call.fighters.add(keyOf(s));
     s.send(MSG_SKILL_RESULT, { skillId: num(body.id), casterUidx: s.unitIdx, hitUidx: call.handle, dmgList: [{ uidx: call.handle, hpDec: dec, step: 1 }] });
-    const present = [...call.fighters].filter((x) => x.copyId === copyId && this.trialFights.get(x) === call);
-    for (const x of present) x.send(MSG_ENTITY_STATE, { unitIdx: call.handle, hpCst: { high: 0, low: call.hp }, battleOwner: call.owner.unitIdx });
+    const present = this.peer!.sessions.filter((x) => x.charIdx !== null && call.fighters.has(keyOf(x)) && x.copyId === copyId && this.trialFights.get(x) === call);
+    const owner = this.peer!.sessionsOf(call.owner)[0]?.unitIdx ?? 0;
+    for (const x of present) x.send(MSG_ENTITY_STATE, { unitIdx: call.handle, hpCst: { high: 0, low: call.hp }, battleOwner: owner });
     if (call.hp > 0) return true;
     for (const x of present) x.send(MSG_ENTITY_LEAVE, { unitIdx: call.handle });
-    for (const x of call.fighters) {
-      const st = this.states.get(x);
+    for (const k of call.fighters) {
+      const st = this.states.ofRole(k);
       if (!st) continue;
       st.killNum++;
-      x.send(MSG_INFO, this.info(st));
+      for (const x of this.peer!.sessionsOf(k)) x.send(MSG_INFO, this.info(st));
     }
     return true;
   }

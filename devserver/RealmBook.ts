@@ -1,0 +1,85 @@
+import type { RoleStore } from './RoleStore';
+
+/** Names of realm books and their keys: they become folder and file names. */
+const NAME = /^[A-Za-z0-9_.-]{1,64}$/;
+
+/**
+ * Records that belong to the realm rather than to one role (a family, a sect, a team, a
+ * marriage, an order), by their own key, kept in the role store's data folder as
+ * `realm/<book>/<key>.json`, each written whole and then renamed over the old one once the turn
+ * that changed it is over. Reading a record counts as changing it (the caller may change it in
+ * place), as walking over the book counts for all of them.
+ */
+export class RealmBook<T> {
+  private readonly items = new Map<string, T>();
+
+  constructor(
+    private readonly store: RoleStore,
+    readonly name: string,
+  ) {
+    if (!NAME.test(name)) throw new Error(`RealmBook: bad name ${name}`);
+  }
+
+  /** Whether a key can be kept (it names a file). */
+  static validKey(key: string): boolean {
+    return NAME.test(key) && key !== '.' && key !== '..';
+  }
+
+  get size(): number {
+    return this.items.size;
+  }
+
+  has(key: string | number | bigint): boolean {
+    return this.items.has(String(key));
+  }
+
+  get(key: string | number | bigint): T | undefined {
+    const k = String(key);
+    const v = this.items.get(k);
+    if (v !== undefined) this.store.realmChanged(this.name, k);
+    return v;
+  }
+
+  set(key: string | number | bigint, value: T): void {
+    const k = String(key);
+    if (!RealmBook.validKey(k)) throw new Error(`RealmBook ${this.name}: bad key ${k.slice(0, 32)}`);
+    this.items.set(k, value);
+    this.store.realmChanged(this.name, k);
+  }
+
+  delete(key: string | number | bigint): boolean {
+    const k = String(key);
+    const had = this.items.delete(k);
+    if (had) this.store.realmChanged(this.name, k);
+    return had;
+  }
+
+  keys(): string[] {
+    return [...this.items.keys()];
+  }
+
+  values(): T[] {
+    for (const k of this.items.keys()) this.store.realmChanged(this.name, k);
+    return [...this.items.values()];
+  }
+
+  entries(): Array<[string, T]> {
+    for (const k of this.items.keys()) this.store.realmChanged(this.name, k);
+    return [...this.items.entries()];
+  }
+
+  /** The record as it is to be written, or undefined once deleted (for the store). */
+  peek(key: string): T | undefined {
+    return this.items.get(key);
+  }
+
+  /** Takes a record read back from the data folder (for the store). */
+  restore(key: string, value: T): void {
+    this.items.set(key, value);
+  }
+
+  /** Forgets every record (the store empties its data folder). */
+  clear(): void {
+    this.items.clear();
+  }
+}
