@@ -10,6 +10,7 @@ const OPENINGS: Readonly<Record<string, { args: readonly unknown[] }>> = {
   BigRTitleWin: { args: [{ content: '恭喜${0}獲得${1}', msg: { params: ['雲遊客', 1, 1, 0, 3, 101] } }] },
   FashionNewWin: { args: [{ mod: 1, type: 1, kind: 1, params: 0 }] },
   InspireWin: { args: [3, 30001, 0] },
+  MainlineDialog: { args: [3] },
   MaterialCopyLevelWin: { args: [201, 1] },
   ReviveWin: { args: ['山賊頭目', 1] },
   SmeltSkillWin: { args: [{ conf: [1, 5, 'smelt_skill1', 410711, 410712, 410713], unlock: true }] },
