@@ -14,6 +14,7 @@ const OPENINGS: Readonly<Record<string, { args: readonly unknown[] }>> = {
   MaterialCopyLevelWin: { args: [201, 1] },
   ReviveWin: { args: ['山賊頭目', 1] },
   SmeltSkillWin: { args: [{ conf: [1, 5, 'smelt_skill1', 410711, 410712, 410713], unlock: true }] },
+  TrialCallWin: { args: [1] },
   YuLingDeityWin: { args: [101] },
   YuLingEleWin: { args: [1, 101, 1] },
 };

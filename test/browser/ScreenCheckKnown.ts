@@ -24,8 +24,6 @@ export const SCREEN_CHECK_KNOWN: Readonly<Record<string, { rules: readonly Scree
   SectSuperUpWin: { rules: ['shows'], why: "shows: the window manager refuses it for a new role" },
   TitleCustomWin: { rules: ['shows'], why: "shows: asks for art the realm does not serve" },
   TreasureBestWin: { rules: ['shows'], why: "shows: the window manager refuses it for a new role" },
-  TrialCallWin: { rules: ['shows'], why: "shows: the window manager refuses it for a new role" },
-  TrialRewardWin: { rules: ['shows'], why: "shows: the window manager refuses it for a new role" },
   WelcomeWin: { rules: ['close'], why: "close: no close button or mask, and it stays" },
   WorldBossTipWin: { rules: ['shows'], why: "shows: the window manager refuses it for a new role" },
   YueKaSpecialWin: { rules: ['shows'], why: "shows: does not show when opened without its arguments or state" },
