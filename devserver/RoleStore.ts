@@ -15,6 +15,8 @@ export interface RealmRole {
 export class RoleStore {
   private readonly roles: RealmRole[] = [];
   private nextIdx = 9000000001000n;
+  /** Called with every role made after the start. */
+  readonly created: Array<(role: RealmRole) => void> = [];
 
   constructor(seed: ReadonlyArray<Partial<RealmRole>>, nowSeconds: number) {
     for (const r of seed) {
@@ -41,6 +43,12 @@ export class RoleStore {
     const idx = this.nextIdx++;
     const role: RealmRole = { account, serverId, charIdx: Number(idx), charName, charType, charLv: 1, zsLevel: 0, isBan: 0, createTm: nowSeconds };
     this.roles.push(role);
+    for (const f of this.created) f(role);
     return role;
+  }
+
+  /** Every role, seeded or made. */
+  all(): readonly RealmRole[] {
+    return this.roles;
   }
 }

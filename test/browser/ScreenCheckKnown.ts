@@ -22,7 +22,6 @@ export const SCREEN_CHECK_KNOWN: Readonly<Record<string, { rules: readonly Scree
   NineTowerTipsWin: { rules: ['shows'], why: "shows: the window manager refuses it for a new role" },
   OpenboxWin: { rules: ['shows'], why: "shows: the window manager refuses it for a new role" },
   SectSuperUpWin: { rules: ['shows'], why: "shows: the window manager refuses it for a new role" },
-  TitleCustomWin: { rules: ['shows'], why: "shows: asks for art the realm does not serve" },
   TreasureBestWin: { rules: ['shows'], why: "shows: the window manager refuses it for a new role" },
   WelcomeWin: { rules: ['close'], why: "close: no close button or mask, and it stays" },
   WorldBossTipWin: { rules: ['shows'], why: "shows: the window manager refuses it for a new role" },
