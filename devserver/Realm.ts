@@ -44,6 +44,7 @@ import { MailScript } from './MailScript';
 import { MarryScript } from './MarryScript';
 import { SignScript } from './SignScript';
 import { TitleScript } from './TitleScript';
+import { CustomTitleArt } from './CustomTitleArt';
 import { FashionSuitScript } from './FashionSuitScript';
 import { YuanqiScript } from './YuanqiScript';
 import { SysNoticeScript } from './SysNoticeScript';
@@ -110,6 +111,12 @@ export class Realm {
     };
     const program = options.program === 'stand-in' ? fx('program', 'stand-in.js') : null;
     this.cdn = new ResourceCdn(packs.files, options.resVersion, options.distDir, () => this.hostRecord(), program);
+    const customTitles = CustomTitleArt.titleIds(Realm.json(fx('cfg', 'tables', 'title.json'), {}) as Record<string, unknown>);
+    const serveTitles = (role: RealmRole) => {
+      for (const f of CustomTitleArt.files(customTitles, role.charIdx)) this.cdn.serveLate(f.path, f.bytes);
+    };
+    this.roles.all().forEach(serveTitles);
+    this.roles.created.push(serveTitles);
     this.platform = new PlatformApi({
       salt: options.salt,
       fixtures,

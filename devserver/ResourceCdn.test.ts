@@ -330,6 +330,21 @@ describe('failure switches', () => {
 });
 
 describe('plain files', () => {
+  it('serves each role its custom-name title atlases, made for a role created after the start too, at the address the page asks', async () => {
+    const role = realm.roles.create('atlas-test', 1, '稱號測試', 1, 0);
+    for (const id of [301, 304]) {
+      const path = `res/custom_title/${id}_${String(role.charIdx)}.atlas`;
+      // not in the version map the page read at start: the page asks under version 0
+      const res = await get(`0/${hex8(path)}.atlas`);
+      expect(res.status, path).toBe(200);
+      const atlas = (await res.json()) as { frames: Record<string, unknown>; meta: { image: string } };
+      expect(Object.keys(atlas.frames).length).toBeGreaterThan(1);
+      const page = await get(`0/${hex8(path.replace(/\.atlas$/, '.png'))}.png`);
+      expect([page.status, atlas.meta.image]).toEqual([200, `${id}_${String(role.charIdx)}.png`]);
+    }
+    expect((await get(`0/${hex8('res/custom_title/101_' + String(role.charIdx) + '.atlas')}.atlas`)).status).toBe(404);
+  });
+
   it('serves a path both versioned and unversioned, with its content type', async () => {
     const want = fixture('cdn', 'login', 'config', 'xian_local.json');
     const plain = await get('login/config/xian_local.json');

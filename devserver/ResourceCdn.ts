@@ -64,9 +64,9 @@ export class ResourceCdn {
     this.fonts = new WebFonts();
   }
 
-  /** The logical paths served, with their versions. */
+  /** The logical paths of the version map, with their versions (files served later are not among them). */
   get files(): readonly CdnFile[] {
-    return [...this.byPath.values()];
+    return [...this.byPath.values()].filter((f) => f.version > 0);
   }
 
   /**
@@ -77,6 +77,17 @@ export class ResourceCdn {
     if (!this.byPath.has(path)) throw new Error(`ResourceCdn: no file ${path} is served`);
     if (fault) this.faults.set(path, fault);
     else this.faults.delete(path);
+  }
+
+  /**
+   * Serves a file made after the start (a new role's own art). The version map the page read does
+   * not list it, so the page asks for it under version 0, as for any path the map does not know.
+   */
+  serveLate(path: string, bytes: Uint8Array): void {
+    if (this.byPath.has(path)) throw new Error(`ResourceCdn: ${path} is served already`);
+    const f: CdnFile = { path, bytes, version: 0 };
+    this.byPath.set(path, f);
+    this.byVersioned.set(VersionMapWriter.versionedPath(path, 0), f);
   }
 
   /** The address of a logical path below the resource base, as the version map maps it. */

@@ -45,6 +45,8 @@ export class RoleStore {
   private flushPending = false;
   private nextIdx = FIRST_IDX;
   private readonly seed: ReadonlyArray<Partial<RealmRole>>;
+  /** Called with every role made after the start. */
+  readonly created: Array<(role: RealmRole) => void> = [];
 
   constructor(
     seed: ReadonlyArray<Partial<RealmRole>>,
@@ -86,7 +88,13 @@ export class RoleStore {
     const role: RealmRole = { account, serverId, charIdx: Number(idx), charName, charType, charLv: 1, zsLevel: 0, isBan: 0, createTm: nowSeconds };
     this.roles.push(role);
     this.changed(role.charIdx);
+    for (const f of this.created) f(role);
     return role;
+  }
+
+  /** Every role, seeded, read back or made. */
+  all(): readonly RealmRole[] {
+    return this.roles;
   }
 
   /** The records one script keeps of every role, under its own name. */

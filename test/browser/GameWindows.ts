@@ -2,6 +2,24 @@ import type { Page } from 'playwright-core';
 import type { OpenedWindow, WindowHost } from './ScreenCheck';
 
 /**
+ * What a window is opened with, as the game opens it, for windows that show nothing useful (or
+ * ask for art by an empty key) without: the arguments of its opener. Rows are the fixtures' own.
+ */
+const OPENINGS: Readonly<Record<string, { args: readonly unknown[] }>> = {
+  BestOnlineWin: { args: [1, 0, 1, '雲遊客', 123456, '青雲門'] },
+  BigRTitleWin: { args: [{ content: '恭喜${0}獲得${1}', msg: { params: ['雲遊客', 1, 1, 0, 3, 101] } }] },
+  FashionNewWin: { args: [{ mod: 1, type: 1, kind: 1, params: 0 }] },
+  InspireWin: { args: [3, 30001, 0] },
+  MainlineDialog: { args: [3] },
+  MaterialCopyLevelWin: { args: [201, 1] },
+  ReviveWin: { args: ['山賊頭目', 1] },
+  SmeltSkillWin: { args: [{ conf: [1, 5, 'smelt_skill1', 410711, 410712, 410713], unlock: true }] },
+  TrialCallWin: { args: [1] },
+  YuLingDeityWin: { args: [101] },
+  YuLingEleWin: { args: [1, 101, 1] },
+};
+
+/**
  * The game program's windows on a page, for the screen check: every class of the view registry
  * that extends the window base, opened and closed by name through the window manager the program
  * publishes for the launcher (`globalThis.GlobalMgr.viewMgr`).
@@ -30,11 +48,12 @@ export class GameWindows implements WindowHost {
   }
 
   open(name: string): Promise<boolean> {
-    return this.page.evaluate((n) => {
+    const args = Object.prototype.hasOwnProperty.call(OPENINGS, name) ? OPENINGS[name]!.args : [];
+    return this.page.evaluate(([n, a]) => {
       const vm = (globalThis as any).GlobalMgr.viewMgr;
       (globalThis as any).__screenCheckKept = [...vm.views.keys()];
-      return !!vm.open(n);
-    }, name);
+      return !!vm.open(n, ...a);
+    }, [name, args] as const);
   }
 
   async shown(name: string, timeout: number): Promise<OpenedWindow | null> {

@@ -80,6 +80,12 @@ function events(): number[] {
   return seen;
 }
 
+describe('skill icon', () => {
+  it('is the row\'s icon under ui/skill/, and none for a skill without a row', () => {
+    expect([model.getSkillIcon(101), model.getSkillIcon(0), model.getSkillIcon(999)]).toEqual(['ui/skill/icon101.png', '', '']);
+  });
+});
+
 describe('cast order', () => {
   it('shows position i + 1 at index i until an order arrives, then the order', () => {
     expect([0, 1, 2, 3, 4].map((i) => model.getPosByIndex(i))).toEqual([1, 2, 3, 4, 5]);

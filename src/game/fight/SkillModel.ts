@@ -235,8 +235,10 @@ export class SkillModel extends BaseModel {
     return isSet(t) ? TextTable.getText(t) ?? '' : '';
   }
 
+  /** "" for a skill without a row or icon: no picture rather than a request for "undefined.png". */
   getSkillIcon(skillId: number): string {
-    return 'ui/skill/' + tableRow('SkillConfig', skillId)?.[5] + '.png';
+    const icon = tableRow('SkillConfig', skillId)?.[5];
+    return isSet(icon) ? 'ui/skill/' + String(icon) + '.png' : '';
   }
 
   getSkillDesc(skillId: number, lv: number): string {

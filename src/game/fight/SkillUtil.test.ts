@@ -86,6 +86,10 @@ describe('skill and buff texts', () => {
     expect(SkillUtil.getSkillInfo(7, 12)).toEqual({ icon: 'res/icons/skillicon/jian.png', desc: '加3%，伤害12%，附加17', name: '剑诀', power: 120 });
     expect(SkillUtil.getSkillInfo(30, 1, true)).toEqual({ icon: 'res/icons/skillicon/b30.png', desc: '5秒内x', name: '护体', power: 66 });
   });
+
+  it('has no icon for a skill or buff without a row, rather than a file named "undefined"', () => {
+    expect([SkillUtil.getSkillInfo(999).icon, SkillUtil.getSkillInfo(0, 1, true).icon]).toEqual(['', '']);
+  });
 });
 
 describe('skill effect rows', () => {

@@ -36,6 +36,8 @@ function row(table: string, key: unknown): CfgRow | null {
 }
 
 const isSet = (v: unknown) => v !== undefined && v !== null && v !== '' && v !== 0;
+/** A skill's or buff's icon; "" without a row or icon, so nothing asks for "undefined.png". */
+const iconOf = (r: CfgRow | null) => (isSet(r?.[5]) ? ICON_DIR + String(r![5]) + '.png' : '');
 const text = (id: unknown) => (isSet(id) ? TextTable.getText(id) ?? '' : '');
 
 export class SkillUtil {
@@ -114,10 +116,10 @@ export class SkillUtil {
   static getSkillInfo(id: number, lv = 1, isBuff = false): SkillInfo {
     if (isBuff) {
       const r = row('buffConf', id);
-      return { icon: ICON_DIR + r?.[5] + '.png', desc: SkillUtil.getBuffDesc(id), name: text(r?.[4]), power: SkillUtil.getBufferPower(id) };
+      return { icon: iconOf(r), desc: SkillUtil.getBuffDesc(id), name: text(r?.[4]), power: SkillUtil.getBufferPower(id) };
     }
     const r = row('SkillConfig', id);
-    return { icon: ICON_DIR + r?.[5] + '.png', desc: SkillUtil.getSkillDesc(id, lv), name: text(r?.[1]), power: SkillUtil.getSkillPower(id, lv) };
+    return { icon: iconOf(r), desc: SkillUtil.getSkillDesc(id, lv), name: text(r?.[1]), power: SkillUtil.getSkillPower(id, lv) };
   }
 
   private static lvRow(skillId: number, lv: number, lvConf: CfgRow | null | undefined): CfgRow | null {

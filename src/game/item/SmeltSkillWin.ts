@@ -43,7 +43,7 @@ export class SmeltSkillWin extends CBaseWin {
     const s = skill as SmeltSkill | null | undefined;
     const conf = s?.conf ?? [];
     if (this.lbTitle) this.lbTitle.text = TextTable.UP(TEXT_TITLE);
-    if (this.imgIcon) this.imgIcon.skin = ICON_DIR + String(conf[2] ?? '') + '.png';
+    if (this.imgIcon) this.imgIcon.skin = conf[2] !== undefined && conf[2] !== null && conf[2] !== '' ? ICON_DIR + String(conf[2]) + '.png' : '';
     if (this.txtName) this.txtName.text = TextTable.getText(conf[3]) ?? '';
     if (this.txtDescTitle) this.txtDescTitle.text = TextTable.UP(TEXT_DESC_TITLE);
     const desc = this.txtDesc;

@@ -2,6 +2,7 @@
 import { Engine } from '../../../engine/Engine';
 import type { Node } from '../../../engine/display/Node';
 import type { BgSmallWin } from '../../../core/component/BgSmallWin';
+import { DisplayLayers } from '../../../core/DisplayLayers';
 import { CBaseWin } from '../../../core/component/CBaseWin';
 import { TextTable } from '../../../core/TextTable';
 import { TipsFacade } from '../../../core/component/TipsFacade';
@@ -25,6 +26,7 @@ export class TrialCallWin extends CBaseWin {
 
   constructor() {
     super(SCENE);
+    this.$layer = DisplayLayers.UI_Popup;
   }
 
   override addEvents(): void {

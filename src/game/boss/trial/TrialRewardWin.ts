@@ -1,6 +1,7 @@
 /** The trial bosses' count rewards: a tab for the call count and one for the kill count. */
 import type { Node } from '../../../engine/display/Node';
 import type { BgSmallWin } from '../../../core/component/BgSmallWin';
+import { DisplayLayers } from '../../../core/DisplayLayers';
 import { CBaseWin } from '../../../core/component/CBaseWin';
 import { TextTable } from '../../../core/TextTable';
 import { EVT_TRIAL_INFO, TrialBossCC } from './TrialBossCC';
@@ -20,6 +21,7 @@ export class TrialRewardWin extends CBaseWin {
 
   constructor() {
     super(SCENE);
+    this.$layer = DisplayLayers.UI_Popup;
   }
 
   override addEvents(): void {

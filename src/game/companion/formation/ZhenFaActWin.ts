@@ -1,4 +1,5 @@
 /** Shown when a formation has been activated: its name, power, description and the display at its highest tier. */
+import { ViewManager } from '../../../core/component/ViewManager';
 import type { Box } from '../../../engine/ui/Box';
 import type { Button } from '../../../engine/ui/Button';
 import type { Image } from '../../../engine/ui/Image';
@@ -35,7 +36,7 @@ export class ZhenFaActWin extends CBaseWin {
   protected override onViewCreated(): void {
     if (this.boxDesc) this.desc = new ZhenFaDescView(this.boxDesc);
     if (this.boxShow) this.display = new ZhenFaDisplay(this.boxShow);
-    if (this.btnClose) this.onC(this.btnClose, this.close);
+    if (this.btnClose) this.onC(this.btnClose, () => ViewManager.ins.close(this));
   }
 
   override onOpened(attr?: unknown, idx?: unknown): void {

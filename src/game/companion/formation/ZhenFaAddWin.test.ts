@@ -1,7 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EventBus } from '../../../core/EventBus';
 import { useTexts } from '../../../core/component/testing/WinFixtures';
+import { ViewManager } from '../../../core/component/ViewManager';
+import { EventNames } from '../../../engine/events/EventNames';
+import { Button } from '../../../engine/ui/Button';
+import { ZhenFaActWin } from './ZhenFaActWin';
 import { ZhenFaAddItem } from './ZhenFaAddItem';
+import { ZhenFaBattleWin } from './ZhenFaBattleWin';
 import { ZhenFaAddWin } from './ZhenFaAddWin';
 import { ZhenFaPropertyWin } from './ZhenFaPropertyWin';
 import { freshZhenFa, node, pushZhenFa, rec } from './zhenfaScreensFixture';
@@ -76,5 +81,17 @@ describe('ZhenFaPropertyWin attributes', () => {
     // star 2: factor 2 on [[1, 100]]; star sum 4 reaches the 2 % tier
     pushZhenFa({ zhenfaList: [rec(1, 1, 2, { sumStar: 4 })] });
     expect(ZhenFaPropertyWin.attrs(1, 1)).toEqual([[1, 204]]);
+  });
+});
+
+describe('the formation windows close by their close button', () => {
+  it.each([ZhenFaActWin, ZhenFaAddWin, ZhenFaBattleWin, ZhenFaPropertyWin])('%o', (Win) => {
+    const close = vi.spyOn(ViewManager.ins, 'close').mockImplementation(() => {});
+    const w = new Win() as any;
+    w.btnClose = new Button();
+    w.onViewCreated();
+    w.btnClose.event(EventNames.CLICK);
+    // through the window manager: the view's own close hook alone leaves it on the screen
+    expect(close).toHaveBeenCalledWith(w);
   });
 });

@@ -1,4 +1,5 @@
 /** The bonuses of a formation: its entries by placed companions, and the tiers of its companions' star sum. */
+import { ViewManager } from '../../../core/component/ViewManager';
 import type { Box } from '../../../engine/ui/Box';
 import type { Button } from '../../../engine/ui/Button';
 import type { Label } from '../../../engine/ui/text/Label';
@@ -52,7 +53,7 @@ export class ZhenFaAddWin extends CBaseWin {
 
   protected override onViewCreated(): void {
     if (this.entryList) this.entryList.itemRender = ZhenFaAddItem as never;
-    if (this.btnClose) this.onC(this.btnClose, this.close);
+    if (this.btnClose) this.onC(this.btnClose, () => ViewManager.ins.close(this));
     [TXT_TAB_ENTRY, TXT_TAB_STAR].forEach((id, i) => {
       const item = new ZhenFaAddTabItem(undefined, TextTable.UP(id));
       item.x = i * TAB_W;

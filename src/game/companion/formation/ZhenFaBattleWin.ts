@@ -2,6 +2,7 @@
  * Chooses the companions of one formation's slots. Edits stay in a working placement on the
  * client until the use button sends it whole; every formation push rebuilds it from the held state.
  */
+import { ViewManager } from '../../../core/component/ViewManager';
 import { Handler } from '../../../engine/core/Handler';
 import { EventNames } from '../../../engine/events/EventNames';
 import type { Button } from '../../../engine/ui/Button';
@@ -76,7 +77,7 @@ export class ZhenFaBattleWin extends CBaseWin {
   }
 
   private onCloseClick(): void {
-    this.close();
+    ViewManager.ins.close(this);
   }
 
   /** Rebuilds everything from the held state: unsent edits are dropped. */

@@ -1,4 +1,5 @@
 /** The star attributes of a formation with its bonus applied, the power shown on the panel and the description. */
+import { ViewManager } from '../../../core/component/ViewManager';
 import type { Box } from '../../../engine/ui/Box';
 import type { Button } from '../../../engine/ui/Button';
 import type { Image } from '../../../engine/ui/Image';
@@ -39,7 +40,7 @@ export class ZhenFaPropertyWin extends CBaseWin {
 
   protected override onViewCreated(): void {
     if (this.boxDesc) this.desc = new ZhenFaDescView(this.boxDesc);
-    if (this.btnClose) this.onC(this.btnClose, this.close);
+    if (this.btnClose) this.onC(this.btnClose, () => ViewManager.ins.close(this));
   }
 
   /** The star attributes at the formation's star, each times 1 + bonus, rounded down. */

@@ -30,6 +30,10 @@ export class HuntingYGWin extends CBaseWin {
     this.$layer = DisplayLayers.UI_Popup;
     this.$maskTouch = false;
     this.size(WIN_W, WIN_H);
+    // built in code: named as a scene would name them, so the tree and its tools can find them
+    this.imgBg.name = 'imgBg';
+    this.btnClose.name = 'btnClose';
+    this.btnGo.name = 'btnGo';
     this.addChild(this.imgBg);
     this.btnClose.size(65, 65);
     this.btnClose.pos(617, 21);
