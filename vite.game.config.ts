@@ -1,6 +1,7 @@
 import { defineConfig } from 'vite';
 import { resolve } from 'node:path';
 import { buildReport } from './build/buildReport.js';
+import { MINIFIED_OUTPUT, SOURCE_MAPS } from './build/minify.js';
 import { engineExternal } from './build/engineModules.js';
 
 const here = import.meta.dirname;
@@ -14,13 +15,13 @@ export default defineConfig({
     outDir: resolve(here, 'dist/game'),
     emptyOutDir: true,
     target: 'es2022',
-    sourcemap: true,
+    sourcemap: SOURCE_MAPS,
     chunkSizeWarningLimit: 1 << 20,
     lib: {
       entry: resolve(here, 'src/app/main.ts'),
       formats: ['es'],
       fileName: () => 'game.js',
     },
-    rollupOptions: { external: ['ws'] },
+    rollupOptions: { external: ['ws'], output: MINIFIED_OUTPUT },
   },
 });

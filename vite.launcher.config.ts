@@ -1,6 +1,7 @@
 import { defineConfig } from 'vite';
 import { resolve } from 'node:path';
 import { buildReport } from './build/buildReport.js';
+import { MINIFIED_OUTPUT, SOURCE_MAPS } from './build/minify.js';
 import { engineExternal } from './build/engineModules.js';
 
 const here = import.meta.dirname;
@@ -16,6 +17,7 @@ export default defineConfig({
     outDir: resolve(here, 'dist/launcher'),
     emptyOutDir: true,
     target: 'es2022',
-    sourcemap: true,
+    sourcemap: SOURCE_MAPS,
+    rollupOptions: { output: MINIFIED_OUTPUT },
   },
 });

@@ -1,11 +1,12 @@
 /** Benchmarks of hot engine paths. Prints figures; asserts nothing. */
 import { FrameDriver } from '../src/engine/testing/FrameDriver';
 import { benchConfigTables } from './configTables';
+import { benchCrowdFrame } from './crowdFrame';
 import { benchDrainBudget } from './drainBudget';
 import { benchPathFinder } from './pathFinder';
 import { benchProtoCodec } from './protoCodec';
 import { benchRealmArt, realmArtLine } from './realmArt';
-import { benchStartup, startupLine } from './startup';
+import { benchStartup, startupLines } from './startup';
 
 interface Case {
   name: string;
@@ -79,6 +80,14 @@ table('A* against the pathfinding package with the same heuristic:', benchPathFi
 console.log('\nper-frame drains under a burst (5 ms budget):');
 for (const f of benchDrainBudget()) console.log(`  ${f.name.padEnd(52)} longest drain ${f.longestMs.toFixed(2)} ms over ${f.frames} frames`);
 
+const crowd = await benchCrowdFrame();
+if (crowd) {
+  table('drawn frame, fighting actors, 450 × 800 (median between frames) against a bare PixiJS page drawing the same:', crowd.map((f) => ({
+    name: `${f.actors} actors`, project: f.projectMs, reference: f.bareMs, ratio: f.ratio, against: 'bare',
+  })));
+} else console.log('\ndrawn frame: skipped, no chromium found');
+
 console.log('');
 console.log(realmArtLine(await benchRealmArt()));
-console.log(startupLine(await benchStartup()));
+console.log('');
+for (const line of startupLines(await benchStartup())) console.log(line);

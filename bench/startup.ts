@@ -1,35 +1,74 @@
 /**
- * A cold start of the client as a browser makes it, against the bare transfer of its files.
- * Builds the client as `npm run build` does, runs the realm in this process on ports the OS
- * picks, walks the main road into the game scene in chromium with a fresh profile, then fetches
- * every file the page asked for once more, one after another, straight from the realm.
- * The gap between the two is what the page's own way of loading costs (requests in waves,
- * waiting on scripts before the next file is known). Returns null when no chromium is found.
+ * Cold and warm starts of the client on a slow phone network, beside the transfer of their bytes.
+ * Builds the client as `npm run build` does, runs the realm in this process on ports the OS picks,
+ * and walks the main road into the game scene twice in chromium with one profile (a fresh one,
+ * then the same again), under Chromium's network emulation. The floor of a span is the time its
+ * bytes take at the profile's rate, plus one latency: what no way of loading could beat. Returns
+ * null when no chromium is found.
  */
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { PlatformApi } from '../devserver/PlatformApi';
 import { Realm } from '../devserver/Realm';
 import { ChromiumLocator } from '../test/browser/ChromiumLocator';
 import { PageBuilder } from '../test/browser/PageBuilder';
 import { StartMeter } from '../test/browser/StartMeter';
 
-export interface StartupFigures {
-  /** Requests of the cold start, page and workers, into the game scene. */
-  requests: number;
-  /** Bytes over the wire of those requests, headers included. */
+/** The slow phone network. */
+export const SLOW_NETWORK = { latencyMs: 150, downBits: 1.6e6, upBits: 750e3 };
+
+export interface StartSpan {
+  ms: number;
+  /** Bytes over the wire in the span, headers included. */
   bytes: number;
-  /** Engine files among them, and their bytes. */
+  /** The span's bytes at the profile's rate plus one latency. */
+  floorMs: number;
+}
+
+export interface StartRun {
+  /** Open → the log-in screen shows. */
+  login: StartSpan;
+  /** "Enter" pressed → the game scene replaced the log-in screen. */
+  map: StartSpan;
+  /** Bytes from opening to the game scene. */
+  bytesToMap: number;
+  requests: number;
+  /** Requests that went over the network (not answered by the cache alone) before the log-in screen showed. */
+  askedBeforeLogin: number;
   engineFiles: number;
-  engineBytes: number;
-  /** Milliseconds from asking for the page to the log-in screen showing. */
-  loginMs: number;
-  /** The distinct files the start asked for, fetched again one by one, and their body bytes. */
-  bareFiles: number;
-  bareBytes: number;
-  /** Milliseconds that took. */
-  bareMs: number;
+}
+
+export interface StartupFigures {
+  cold: StartRun;
+  warm: StartRun;
+}
+
+const floor = (bytes: number) => SLOW_NETWORK.latencyMs + (bytes * 8 * 1000) / SLOW_NETWORK.downBits;
+const span = (ms: number, bytes: number): StartSpan => ({ ms, bytes, floorMs: floor(bytes) });
+
+async function run(profile: string, chromium: string, url: string, firstRun: boolean): Promise<StartRun> {
+  const meter = await StartMeter.open(profile, chromium);
+  try {
+    await meter.throttle(SLOW_NETWORK.latencyMs, SLOW_NETWORK.downBits, SLOW_NETWORK.upBits);
+    const t0 = performance.now();
+    await meter.goto(url);
+    await meter.until('visible', 'loginView/mainPanel/serverBox', 120000);
+    const loginMs = performance.now() - t0;
+    const atLogin = meter.figures();
+    const asked = meter.requests.filter((r) => r.bytes > 0).length;
+    await meter.walkIn(firstRun, 120000);
+    const all = meter.figures();
+    return {
+      login: span(loginMs, atLogin.bytes),
+      map: span(meter.inMapAt - meter.enteredAt, meter.bytesAtMap - meter.bytesAtEnter),
+      bytesToMap: meter.bytesAtMap,
+      requests: all.requests,
+      askedBeforeLogin: asked,
+      engineFiles: all.engineFiles,
+    };
+  } finally {
+    await meter.close();
+  }
 }
 
 export async function benchStartup(): Promise<StartupFigures | null> {
@@ -38,44 +77,35 @@ export async function benchStartup(): Promise<StartupFigures | null> {
   const builder = new PageBuilder('bench-startup-');
   const profile = mkdtempSync(join(tmpdir(), 'bench-startup-profile-'));
   let realm: Realm | null = null;
-  let meter: StartMeter | null = null;
   try {
     realm = await Realm.start({ httpPort: 0, wsPort: 0, distDir: await builder.client() });
-    meter = await StartMeter.open(profile, chromium);
-    // files only: the platform's calls and logs are no start-up files
-    const isCall = (url: URL) => PlatformApi.BASES.some((b) => url.pathname === b || url.pathname.startsWith(b + '/'));
-    const gets = new Set<string>();
-    meter.page.on('request', (r) => {
-      if (r.method() === 'GET' && r.url().startsWith('http') && !isCall(new URL(r.url()))) gets.add(r.url());
-    });
-    const t0 = performance.now();
-    await meter.goto(`${realm.httpUrl}?autotest=1`);
-    await meter.until('visible', 'loginView/mainPanel/serverBox', 60000);
-    const loginMs = performance.now() - t0;
-    await meter.walkIn(true);
-    const cold = meter.figures();
-    await meter.close();
-    meter = null;
-
-    let bareBytes = 0;
-    const t1 = performance.now();
-    for (const url of gets) bareBytes += (await (await fetch(url)).arrayBuffer()).byteLength;
-    const bareMs = performance.now() - t1;
-    return { ...cold, loginMs, bareFiles: gets.size, bareBytes, bareMs };
+    const url = `${realm.httpUrl}?autotest=1`;
+    const cold = await run(profile, chromium, url, true);
+    const warm = await run(profile, chromium, url, false);
+    return { cold, warm };
   } finally {
-    await meter?.close();
     await realm?.stop();
     builder.dispose();
     rmSync(profile, { recursive: true, force: true });
   }
 }
 
-/** One line for the benchmark's print-out. */
-export function startupLine(f: StartupFigures | null): string {
-  if (!f) return 'start-up: skipped, no chromium found';
-  const kb = (n: number) => `${(n / 1000).toFixed(1)} kB`;
-  return (
-    `start-up (cold, into the game scene): ${f.requests} requests, ${kb(f.bytes)} (engine ${f.engineFiles} files, ${kb(f.engineBytes)}), ` +
-    `log-in screen after ${f.loginMs.toFixed(0)} ms; bare transfer of its ${f.bareFiles} files: ${kb(f.bareBytes)} in ${f.bareMs.toFixed(0)} ms`
-  );
+/** The benchmark's print-out. */
+export function startupLines(f: StartupFigures | null): string[] {
+  if (!f) return ['start-up: skipped, no chromium found'];
+  const mb = (n: number) => `${(n / 1e6).toFixed(2)} MB`;
+  const s = (ms: number) => `${(ms / 1000).toFixed(1)} s`;
+  const line = (name: string, x: StartSpan) =>
+    `  ${name.padEnd(40)} ${s(x.ms).padStart(7)}   floor ${s(x.floorMs).padStart(7)} (${mb(x.bytes)})   ${(x.ms / x.floorMs).toFixed(2).padStart(5)}×`;
+  const n = SLOW_NETWORK;
+  return [
+    `start-up on a slow network (${n.latencyMs} ms latency, ${n.downBits / 1e6} Mbit/s down, ${n.upBits / 1e3} kbit/s up), against the transfer of the same bytes:`,
+    line('cold: open → log-in screen', f.cold.login),
+    line('cold: Enter → first map', f.cold.map),
+    line('warm: open → log-in screen', f.warm.login),
+    line('warm: Enter → first map', f.warm.map),
+    `  cold bytes: ${mb(f.cold.login.bytes)} before the log-in screen (goal ≤ 1.20 MB), ${mb(f.cold.bytesToMap)} before the first map (goal ≤ 2.50 MB); ` +
+      `${f.cold.requests} requests, engine in ${f.cold.engineFiles} file(s)`,
+    `  warm: ${f.warm.requests} requests, ${mb(f.warm.bytesToMap)} to the first map, ${f.warm.askedBeforeLogin} asked over the network before the log-in screen (revalidations and platform calls)`,
+  ];
 }

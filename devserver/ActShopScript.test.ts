@@ -19,7 +19,7 @@ async function nextShop(c: PeerTestClient): Promise<number[][]> {
 
 describe('activity shops of the game peer', () => {
   it('announces the shop first without counts, then again after each buy within the limit', async () => {
-    const { c, before } = await PeerTestClient.enterRole(realm().wsUrl, '100351');
+    const { c, before } = await PeerTestClient.enterRole(realm(), '100351');
     const first = before.find((m) => m.id === 3430 && m.body.actId === ACT);
     expect(first?.body.actShopInfo ?? []).toEqual([]);
     c.send(3726, { actId: ACT, shopId: 1, count: 2 });
@@ -34,7 +34,7 @@ describe('activity shops of the game peer', () => {
   });
 
   it('keeps watch marks per goods and for all watchable goods at once, refusing goods that cannot be watched', async () => {
-    const { c } = await PeerTestClient.enterRole(realm().wsUrl, '100352');
+    const { c } = await PeerTestClient.enterRole(realm(), '100352');
     c.send(3800, { actId: ACT, shopId: 0, state: 1 });
     expect(await nextShop(c)).toEqual([[1, 0, 1]]);
     c.send(3800, { actId: ACT, shopId: 2, state: 1 });
@@ -45,8 +45,8 @@ describe('activity shops of the game peer', () => {
   });
 
   it('keeps each connection its own counts', async () => {
-    const a = await PeerTestClient.enterRole(realm().wsUrl, '100353');
-    const b = await PeerTestClient.enterRole(realm().wsUrl, '100354');
+    const a = await PeerTestClient.enterRole(realm(), '100353');
+    const b = await PeerTestClient.enterRole(realm(), '100354');
     a.c.send(3726, { actId: ACT, shopId: 1, count: 3 });
     expect(await nextShop(a.c)).toEqual([[1, 3, 0]]);
     b.c.send(3726, { actId: ACT, shopId: 1, count: 1 });

@@ -1,6 +1,7 @@
 import type { ProtoRecord } from '../src/core/ProtoCodec';
 import { ActivityScript, type RealmActivity } from './ActivityScript';
 import type { GamePeer, PeerSession } from './GamePeer';
+import type { RoleBook } from './RoleBook';
 import { int, obj, own } from './values';
 
 /** The tables the realm reads, by table name (a missing table reads as empty). */
@@ -32,13 +33,14 @@ interface ShopState {
  */
 export class ActShopScript {
   private readonly shops = new Map<number, { act: RealmActivity; goods: Map<number, Row> }>();
-  private readonly states = new WeakMap<PeerSession, Map<number, ShopState>>();
+  private readonly states: RoleBook<Map<number, ShopState>>;
 
   static install(peer: GamePeer, activity: ActivityScript, activities: unknown, tables: ActShopTables, log: (line: string) => void = () => {}): ActShopScript {
     return new ActShopScript(peer, activity, activities, tables, log);
   }
 
   private constructor(peer: GamePeer, private readonly activity: ActivityScript, activities: unknown, tables: ActShopTables, private readonly log: (line: string) => void) {
+    this.states = peer.roles.book('ActShop.states');
     const goodsTable = obj(tables('ty35_activity_shop'));
     for (const { act, type } of ActivityScript.typed(activities, tables('activity_icon'))) {
       if (!SHOP_TYPES.has(type)) continue;

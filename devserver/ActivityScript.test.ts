@@ -10,7 +10,7 @@ const FIXTURE_IDS = (JSON.parse(readFileSync(join(import.meta.dirname, '../fixtu
 
 describe('operational activities of the game peer', () => {
   it('announces the running activities before 3381, with times around now', async () => {
-    const { c, before } = await PeerTestClient.enterRole(realm().wsUrl, '100301');
+    const { c, before } = await PeerTestClient.enterRole(realm(), '100301');
     const now = Math.floor(Date.now() / 1000);
     const acts = before.filter((m) => m.id === 3430).map((m) => m.body as { actId: number; startTime: number; endTime: number });
     expect(acts.map((a) => a.actId)).toEqual(FIXTURE_IDS);

@@ -7,7 +7,7 @@ const realm = realmSuite();
 const ARENA_COPY = 11001;
 
 async function enter(account: string): Promise<{ c: PeerTestClient; info: PeerMessage['body'][] }> {
-  const { c, before } = await PeerTestClient.enterRole(realm().wsUrl, account);
+  const { c, before } = await PeerTestClient.enterRole(realm(), account);
   return { c, info: before.filter((m) => m.id === 3093).map((m) => m.body) };
 }
 

@@ -12,6 +12,7 @@
 import type { ProtoRecord } from '../src/core/ProtoCodec';
 import type { CopyTable, RealmCopy } from './CopyScript';
 import type { GamePeer, PeerSession } from './GamePeer';
+import type { RoleBook } from './RoleBook';
 import { own } from './values';
 
 export type ArenaTables = (name: string) => unknown;
@@ -100,7 +101,7 @@ const whole = (v: unknown): number => (Number.isInteger(Number(v)) ? Number(v) :
 const bit = (mask: number, index: number): boolean => ((mask >>> (index - 1)) & 1) === 1;
 
 export class ArenaScript {
-  private readonly states = new WeakMap<PeerSession, ArenaState>();
+  private readonly states: RoleBook<ArenaState>;
   private readonly copy: RealmCopy | null;
   private readonly mainCopy: number;
   private readonly times: number;
@@ -115,6 +116,7 @@ export class ArenaScript {
   private constructor(peer: GamePeer, private readonly tables: ArenaTables, private readonly fixture: ArenaFixture,
     copies: CopyTable | null, vipLv: number, private readonly now: () => number, private readonly log: (line: string) => void,
     private readonly fightMs: number) {
+    this.states = peer.roles.book('Arena.states');
     const conf = row(tables('global'), '33');
     const settings = (conf?.[2] ?? {}) as ProtoRecord;
     const lists = (conf?.[3] ?? {}) as ProtoRecord;
@@ -127,9 +129,8 @@ export class ArenaScript {
 
     const sendTo = peer.sendTo.bind(peer);
     peer.sendTo = (session: PeerSession, id: number, body: ProtoRecord) => {
-      if (id === MSG_INIT_DONE && session.charIdx !== null && !this.states.has(session)) {
-        const st = this.fresh(session);
-        this.states.set(session, st);
+      if (id === MSG_INIT_DONE && session.charIdx !== null) {
+        const st = this.states.of(session, () => this.fresh(session))!;
         session.onClose(() => {
           if (st.pending) clearTimeout(st.pending);
           st.pending = null;

@@ -18,7 +18,7 @@ type Update = { bagTy: number; opt: number; bagInfo: { itemList: Array<{ id: num
 describe('starting bags of the game peer', () => {
   it('sends one update per bag type with opt 1 once the client reported its platform, then answers item use without it', async () => {
     const c = await PeerTestClient.open(realm.wsUrl);
-    c.send(1203, { account: '100001', serverid: 1 });
+    c.send(1203, await PeerTestClient.loginRecord(realm, '100001'));
     const list = await c.next();
     c.send(1201, { charIdx: (list.body.charInfo as Array<{ charIdx: number }>)[0]!.charIdx });
     while ((await c.next()).id !== 3381);

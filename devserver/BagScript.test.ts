@@ -12,9 +12,9 @@ afterAll(async () => {
   await realm?.stop();
 });
 
-async function enteredClient(): Promise<PeerTestClient> {
+async function enteredClient(account = '100002'): Promise<PeerTestClient> {
   const c = await PeerTestClient.open(realm.wsUrl);
-  c.send(1203, { account: '100002', serverid: 1 });
+  c.send(1203, await PeerTestClient.loginRecord(realm, account));
   const list = await c.next();
   c.send(1201, { charIdx: (list.body.charInfo as Array<{ charIdx: number }>)[0]!.charIdx });
   while ((await c.next()).id !== 3381);
@@ -40,7 +40,8 @@ describe('item use and purchases of the game peer', () => {
   });
 
   it('refuses what the bag cannot meet and stays connected', async () => {
-    const c = await enteredClient();
+    // a role whose bag is as the fixture starts it: 25 of 1001
+    const c = await enteredClient('100001');
     for (const body of [{ itemId: 1001, useNum: 26 }, { itemId: 4242, useNum: 1 }, { itemId: 1001, useNum: 0 }]) c.send(3039, body);
     c.send(3219, { goodsId: 99, buyNum: 1 });
     c.send(1234, {});

@@ -21,7 +21,7 @@ const count = (v: unknown): number | null => {
 };
 
 /**
- * Item use and shop purchases of the game peer: each connection keeps its own props bag, started
+ * Item use and shop purchases of the game peer: each role keeps its own props bag, started
  * from `fixtures/peer/bag.json`. 3039 takes `useNum` of an owned item (choices in `optList` are
  * accepted as sent) and 3219 adds the goods of `goodsId`; both answer with the bag update 3014 of
  * the changed entry. A request the bag cannot meet is logged and left unanswered.
@@ -55,12 +55,9 @@ export class BagScript {
       const id = count(k);
       if (id && Array.isArray(v) && count(v[0]) && count(v[1])) goods.set(id, [Number(v[0]), Number(v[1])]);
     }
-    const bags = new WeakMap<PeerSession, Map<number, number>>();
-    const bagOf = (s: PeerSession) => {
-      let bag = bags.get(s);
-      if (!bag) bags.set(s, (bag = new Map(start)));
-      return bag;
-    };
+    const bags = peer.roles.book<Map<number, number>>('bag');
+    // a connection without a role reads an empty bag that nothing keeps
+    const bagOf = (s: PeerSession) => bags.of(s, () => new Map(start)) ?? new Map<number, number>();
 
     peer.on(MSG_USE_ITEM, (body, session) => {
       if (session.charIdx === null) return log('peer: 3039 before the role entered the game, ignored');

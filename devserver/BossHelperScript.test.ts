@@ -5,7 +5,7 @@ import { realmSuite } from './testing/realmSuite';
 const realm = realmSuite();
 
 async function enter(account: string): Promise<{ c: PeerTestClient; before: PeerMessage[] }> {
-  const { c, before } = await PeerTestClient.enterRole(realm().wsUrl, account);
+  const { c, before } = await PeerTestClient.enterRole(realm(), account);
   return { c, before: before.filter((m) => m.id === 3377 || m.id === 3326) };
 }
 

@@ -37,7 +37,7 @@ async function kill(c: PeerTestClient, handle: number): Promise<{ dmg: ProtoReco
 
 describe('boss home of the game peer', () => {
   it('announces every floor before 3381, enters a floor with the asked boss and stands its bosses', async () => {
-    const { c, before } = await PeerTestClient.enterRole(realm().wsUrl, '100323');
+    const { c, before } = await PeerTestClient.enterRole(realm(), '100323');
     const info = before.find((m) => m.id === 3322)!.body as { info: Rec[] };
     expect(info.info.map((f) => f.level)).toEqual([1, 2, 3]);
     const { result, bosses } = await enterFloor(c);
@@ -48,7 +48,7 @@ describe('boss home of the game peer', () => {
   });
 
   it('a killed boss ranks the damage, piles its rewards, leaves a chest and counts as dead on its floor', async () => {
-    const { c } = await PeerTestClient.enterRole(realm().wsUrl, '100324');
+    const { c } = await PeerTestClient.enterRole(realm(), '100324');
     const { bosses } = await enterFloor(c);
     const { dmg, revive, box, award } = await kill(c, Number(bosses[1]!.unitIdx));
     expect(dmg).toMatchObject({ rank: 1 });
@@ -74,7 +74,7 @@ describe('boss home of the game peer', () => {
     ['a chest that is not there', { ty: 1, index: 3 }],
     ['an unknown way', { ty: 9, index: 1 }],
   ])('refuses to open %s and keeps the connection', async (_what, body) => {
-    const { c } = await PeerTestClient.enterRole(realm().wsUrl, '100325');
+    const { c } = await PeerTestClient.enterRole(realm(), '100325');
     await enterFloor(c);
     c.send(3323, body);
     c.send(3398, {});

@@ -1,6 +1,7 @@
 import type { ProtoRecord } from '../src/core/ProtoCodec';
 import type { CopyTable } from './CopyScript';
 import type { GamePeer, PeerSession } from './GamePeer';
+import type { RoleBook } from './RoleBook';
 import type { RoleStore } from './RoleStore';
 import { own } from './values';
 
@@ -72,7 +73,7 @@ interface HomeState {
  */
 export class BossHomeScript {
   reviveSeconds = 30;
-  private readonly states = new WeakMap<PeerSession, HomeState>();
+  private readonly states: RoleBook<HomeState>;
   private readonly floorByCopy = new Map<number, number>();
   private nextHandle = HANDLE_BASE;
 
@@ -89,11 +90,13 @@ export class BossHomeScript {
     private readonly now: () => number,
     private readonly log: (line: string) => void,
   ) {
+    this.states = peer.roles.book('BossHome.states');
+    peer.keepLast(MSG_ENTER);
     const known = new Set((copies?.copies ?? []).filter((c) => c.insType === COPY_TYPE).map((c) => c.insIdx));
     for (const row of this.floorRows()) if (known.has(num(row[1]))) this.floorByCopy.set(num(row[1]), num(row[0]));
     const sendTo = peer.sendTo.bind(peer);
     peer.sendTo = (session: PeerSession, id: number, body: ProtoRecord) => {
-      if (id === MSG_INIT_DONE && session.charIdx !== null && !this.states.has(session)) this.begin(session, sendTo);
+      if (id === MSG_INIT_DONE && session.charIdx !== null) this.begin(session, sendTo);
       const st = this.states.get(session);
       if (st && id === MSG_ENTER_RESULT) body = this.onEnterResult(session, st, body);
       sendTo(session, id, body);
@@ -158,8 +161,9 @@ export class BossHomeScript {
   // ---- state -----------------------------------------------------------------
 
   private begin(session: PeerSession, sendTo: GamePeer['sendTo']): void {
-    const st: HomeState = { bosses: new Map(), floor: 0, copyId: 0, boxes: new Map(), opened: 0, piled: new Map(), timers: new Set() };
-    for (const fr of this.floorRows()) {
+    const held = this.states.get(session);
+    const st: HomeState = held ?? { bosses: new Map(), floor: 0, copyId: 0, boxes: new Map(), opened: 0, piled: new Map(), timers: new Set() };
+    if (!held) for (const fr of this.floorRows()) {
       const floor = num(fr[0]);
       for (const row of this.bossRows(floor)) {
         const p = Array.isArray(row[2]) ? row[2] : [];
@@ -167,7 +171,7 @@ export class BossHomeScript {
         st.bosses.set(floor + ':' + index, { floor, index, monId: num(p[0]), x: num(p[1]), y: num(p[2]), reviveTime: 0, handle: 0, hp: BOSS_HP, dmg: 0 });
       }
     }
-    this.states.set(session, st);
+    if (!held) this.states.set(session, st);
     session.onClose(() => {
       for (const t of st.timers) clearTimeout(t);
       st.timers.clear();
@@ -183,7 +187,7 @@ export class BossHomeScript {
   private onEnterResult(session: PeerSession, st: HomeState, body: ProtoRecord): ProtoRecord {
     const floor = this.floorByCopy.get(num(body.insIdx));
     if (!floor || num(body.flag) !== 1) return body;
-    const asked = [...this.peer.received].reverse().find((m) => m.session === session && m.id === MSG_ENTER);
+    const asked = { body: session.lastBodies.get(MSG_ENTER) };
     return { ...body, targetIdx: num(asked?.body?.level) };
   }
 

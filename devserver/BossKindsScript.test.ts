@@ -5,7 +5,7 @@ import { realmSuite } from './testing/realmSuite';
 const realm = realmSuite();
 
 async function enter(account: string) {
-  const { c, before } = await PeerTestClient.enterRole(realm().wsUrl, account);
+  const { c, before } = await PeerTestClient.enterRole(realm(), account);
   const first = (id: number) => before.find((m) => m.id === id)?.body;
   /** The first role-values push (1230) that carries the field: other scripts push other values too. */
   const values = (field: string) => before.find((m) => m.id === 1230 && field in m.body)?.body;

@@ -1,6 +1,7 @@
 import type { ProtoRecord } from '../src/core/ProtoCodec';
 import type { CopyTable } from './CopyScript';
 import type { GamePeer, PeerSession } from './GamePeer';
+import type { RoleBook } from './RoleBook';
 import type { RoleStore } from './RoleStore';
 import { own } from './values';
 
@@ -68,7 +69,7 @@ const rowsOf = (group: unknown): unknown[][] => (group && typeof group === 'obje
  * costs one vigour and leaves the boss reward waiting; a role out of vigour is asked for more.
  */
 export class BossKindsScript {
-  private readonly states = new WeakMap<PeerSession, BossKindsState>();
+  private readonly states: RoleBook<BossKindsState>;
   private readonly singleRows: Map<number, unknown[]>;
   /** Copy id to [layer, index] of the chaos boss fought there. */
   private readonly chaosCopies = new Map<number, [number, number]>();
@@ -88,6 +89,7 @@ export class BossKindsScript {
 
   private constructor(peer: GamePeer, tables: BossKindsTables, copies: CopyTable | null, private readonly roles: RoleStore,
     vipLv: number, private readonly now: () => number, private readonly log: (line: string) => void, private readonly settleMs: number) {
+    this.states = peer.roles.book('BossKinds.states');
     const known = new Map((copies?.copies ?? []).map((c) => [c.insIdx, c.insType]));
     this.singleRows = new Map();
     const single = tables('single_boss');
@@ -127,7 +129,7 @@ export class BossKindsScript {
 
     const sendTo = peer.sendTo.bind(peer);
     peer.sendTo = (session: PeerSession, id: number, body: ProtoRecord) => {
-      if (id === MSG_INIT_DONE && session.charIdx !== null && !this.states.has(session)) this.begin(session, sendTo);
+      if (id === MSG_INIT_DONE && session.charIdx !== null) this.begin(session, sendTo);
       sendTo(session, id, body);
       const st = this.states.get(session);
       if (!st) return;
@@ -155,12 +157,13 @@ export class BossKindsScript {
   }
 
   private begin(session: PeerSession, sendTo: GamePeer['sendTo']): void {
-    const st: BossKindsState = {
+    const held = this.states.get(session);
+    const st: BossKindsState = held ?? {
       single: { stage: this.singleRows.has(1) ? 1 : 0, count: 0, free: START_FREE, cd: 0 },
       chaosCount: 0, chaosBuy: 0, chaosRevive: new Map(),
       vigour: START_VIGOUR, vigourStuff: START_VIGOUR_STUFF, darkRevive: new Map(), waiting: [], timers: new Set(),
     };
-    this.states.set(session, st);
+    if (!held) this.states.set(session, st);
     session.onClose(() => {
       for (const t of st.timers) clearTimeout(t);
       st.timers.clear();

@@ -6,7 +6,7 @@ const realm = realmSuite();
 
 describe('boss tower, heaven-will and island on the game peer', () => {
   it('tells heaven-will bosses and island levels and counts before 3381, every boss up', async () => {
-    const { before } = await PeerTestClient.enterRole(realm().wsUrl, '100661');
+    const { before } = await PeerTestClient.enterRole(realm(), '100661');
     const of = (id: number) => before.filter((m) => m.id === id).map((m) => m.body);
     const groups = of(3766)[0]!.list as { id: number; boosList: { index: number; reviveTime?: number }[] }[];
     expect(groups.map((g) => [g.id, g.boosList.map((b) => b.index)])).toEqual([[11, [1, 2]], [12, [1]], [21, [1]]]);
@@ -17,7 +17,7 @@ describe('boss tower, heaven-will and island on the game peer', () => {
   });
 
   it('answers the tower info with the first layer and the look at rewards with nothing gathered', async () => {
-    const { c } = await PeerTestClient.enterRole(realm().wsUrl, '100662');
+    const { c } = await PeerTestClient.enterRole(realm(), '100662');
     c.send(3366, {});
     const info = await c.nextOf(3367);
     expect(info.body.layer).toBe(1);
@@ -29,7 +29,7 @@ describe('boss tower, heaven-will and island on the game peer', () => {
   });
 
   it('keeps the connection through requests out of range', async () => {
-    const { c } = await PeerTestClient.enterRole(realm().wsUrl, '100663');
+    const { c } = await PeerTestClient.enterRole(realm(), '100663');
     for (const body of [{ index: 0, state: 1 }, { index: 5, state: 9 }, { index: 101, state: 3 }]) c.send(3810, body);
     c.send(3789, { flag: 7 });
     c.send(3366, {});

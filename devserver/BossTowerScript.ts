@@ -1,5 +1,6 @@
 import type { ProtoRecord } from '../src/core/ProtoCodec';
 import type { GamePeer, PeerSession } from './GamePeer';
+import type { RoleBook } from './RoleBook';
 import { int, own } from './values';
 
 /** The tables the realm reads, by table name (a missing table reads as empty). */
@@ -50,7 +51,7 @@ const entries = (node: unknown): [number, unknown][] =>
  * gathers are GodsWillIslandScript's.
  */
 export class BossTowerScript {
-  private readonly states = new WeakMap<PeerSession, TowerState>();
+  private readonly states: RoleBook<TowerState>;
 
   static install(peer: GamePeer, tables: BossTowerTables, schedule: unknown, islandIds: unknown, now: () => number, log: (line: string) => void = () => {}): BossTowerScript {
     const plan = schedule && typeof schedule === 'object' && own(schedule, TOWER_ACT) ? (schedule as TowerSchedule)[TOWER_ACT]?.slots : [];
@@ -68,11 +69,11 @@ export class BossTowerScript {
     private readonly now: () => number,
     private readonly log: (line: string) => void,
   ) {
+    this.states = peer.roles.book('BossTower.states');
     const sendTo = peer.sendTo.bind(peer);
     peer.sendTo = (session: PeerSession, id: number, body: ProtoRecord) => {
-      if (id === MSG_INIT_DONE && session.charIdx !== null && !this.states.has(session)) {
-        const st: TowerState = { layer: 1, battles: 0, box1: 0, box2: 0 };
-        this.states.set(session, st);
+      if (id === MSG_INIT_DONE && session.charIdx !== null) {
+        const st = this.states.of(session, (): TowerState => ({ layer: 1, battles: 0, box1: 0, box2: 0 }))!;
         sendTo(session, MSG_GW_INFO, { list: this.godsWillGroups() });
         sendTo(session, MSG_ISLAND_INFO, { info: this.islandLevels() });
         sendTo(session, MSG_ISLAND_COUNTS, { battleCount: st.battles, boxCount1: st.box1, boxCount2: st.box2 });

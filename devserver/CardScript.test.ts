@@ -12,7 +12,7 @@ const WEEK_ROW = 108;
 const DAY = 86400;
 
 async function enter(account: string): Promise<{ c: PeerTestClient; before: PeerMessage[]; charIdx: string }> {
-  const { c, before } = await PeerTestClient.enterRole(realm().wsUrl, account);
+  const { c, before } = await PeerTestClient.enterRole(realm(), account);
   const role = before.find((m) => m.id === MSG.role)!;
   return { c, before: before.filter((m) => CARD_MSGS.has(m.id)), charIdx: String(role.body.charIdx) };
 }

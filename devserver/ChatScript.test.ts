@@ -9,7 +9,7 @@ const PLATFORM = { adFlag: '', openId: '', openKey: '' };
 type Line = { channel: number; content: string; charInfo?: { charIdx: number | bigint; charName: string } };
 
 async function enter(account: string) {
-  const { c, before } = await PeerTestClient.enterRole(realm().wsUrl, account);
+  const { c, before } = await PeerTestClient.enterRole(realm(), account);
   return { c, chat: before.filter((m) => m.id === 2004 || m.id === 2012 || m.id === 2013) };
 }
 

@@ -1,5 +1,6 @@
 import type { ProtoRecord } from '../src/core/ProtoCodec';
 import type { GamePeer, PeerSession } from './GamePeer';
+import { MarryScript } from './MarryScript';
 import type { RoleStore } from './RoleStore';
 import { own } from './values';
 
@@ -20,6 +21,14 @@ interface RoleChat {
   coolEnd: number;
   blocked: Map<string, { charIdx: number | bigint; charName: string }>;
   superEmo: number;
+  /** Server seconds the role last read the couple channel. */
+  bondRead: number;
+}
+
+interface BondLine {
+  charIdx: number | bigint;
+  content: string;
+  stime: number;
 }
 
 const MSG_SEND = 2002;
@@ -30,12 +39,15 @@ const MSG_BLOCK_CHANGED = 2011;
 const MSG_BLOCK_LIST = 2012;
 const MSG_EMO_COUNTS = 2013;
 const MSG_BOND_DETAILS = 2036;
+const MSG_BOND_HISTORY = 2037;
 const MSG_BOND_READ = 2038;
+const MSG_BOND_LINE = 2039;
 const MSG_REMOVE_SENDER = 2227;
 const MSG_INIT_DONE = 3381;
 
-/** Channels a player may talk on here: the realm has no families and no couples. */
+/** Channels a player may talk on here: the realm has no families; the couple channel is apart. */
 const OPEN_CHANNELS = new Set([1, 2]);
+const COUPLE = 4;
 const COOL_MS = 10_000;
 const MAX_CONTENT = 200;
 const MAX_NAME = 32;
@@ -45,12 +57,14 @@ const SUPER_EMO = 2;
 const SUPER_GROUP = 1;
 const INT64 = /^-?\d{1,19}$/;
 
+const bondKey = (a: number | bigint, b: string): string => [String(a), b].sort().join('/');
 const text = (v: unknown, max: number): string | null => (typeof v === 'string' && v.length <= max ? v : null);
 
 /**
  * Chat of the game peer. Lines on the server and cross-server channels (2002) go to every role in
- * the game as 2003, the sender's included, each role waiting 10 s between lines; the family and
- * couple channels are refused, the realm having neither. Block lists (2010, answered by 2011) and
+ * the game as 2003, the sender's included, each role waiting 10 s between lines; the family channel
+ * is refused, the realm having none. A couple line (channel 4) goes to both partners as 2039 and is
+ * kept for the couple's history, which 2036 asks for (answered by 2037); 2038 marks it read. Block lists (2010, answered by 2011) and
  * the super-emoticon count (2013) live per role for the realm's run and go out again with the
  * recent lines (2004) just before 3381. `greet` pushes the fixture's lines to an entered role, and
  * `removeSender` tells every client to drop a role's lines (2227). A request the realm cannot take
@@ -60,6 +74,8 @@ export class ChatScript {
   private readonly roles = new Map<string, RoleChat>();
   private readonly recent: ChatLineRec[] = [];
   private readonly greeted = new WeakSet<PeerSession>();
+  /** Each couple's recent lines, by the two role ids in order. */
+  private readonly bond = new Map<string, BondLine[]>();
   private readonly lines: ChatLineRec[];
   private readonly blockMax: number;
 
@@ -108,8 +124,10 @@ export class ChatScript {
     };
     peer.on(MSG_SEND, (body, session) => this.onSend(body, session));
     peer.on(MSG_BLOCK, (body, session) => this.onBlock(body, session));
-    peer.on(MSG_BOND_DETAILS, (_body, session) => log(`peer: ${MSG_BOND_DETAILS} from ${session.charIdx}: the realm has no couples, unanswered`));
-    peer.on(MSG_BOND_READ, () => {});
+    peer.on(MSG_BOND_DETAILS, (_body, session) => this.onBondDetails(session));
+    peer.on(MSG_BOND_READ, (_body, session) => {
+      if (session.charIdx !== null) this.state(session).bondRead = this.now();
+    });
   }
 
   /** Pushes the fixture's lines to a role once per connection. */
@@ -133,7 +151,7 @@ export class ChatScript {
   private state(session: PeerSession): RoleChat {
     const key = `${session.account}/${String(session.charIdx)}`;
     let st = this.roles.get(key);
-    if (!st) this.roles.set(key, (st = { coolEnd: 0, blocked: new Map(), superEmo: 0 }));
+    if (!st) this.roles.set(key, (st = { coolEnd: 0, blocked: new Map(), superEmo: 0, bondRead: 0 }));
     return st;
   }
 
@@ -141,7 +159,7 @@ export class ChatScript {
     if (session.charIdx === null) return this.log(`peer: ${MSG_SEND} before the role entered the game, ignored`);
     const channel = Number(body.channel);
     const content = text(body.content, MAX_CONTENT);
-    if (!OPEN_CHANNELS.has(channel)) return this.log(`peer: ${MSG_SEND} on channel ${String(body.channel)} refused`);
+    if (!OPEN_CHANNELS.has(channel) && channel !== COUPLE) return this.log(`peer: ${MSG_SEND} on channel ${String(body.channel)} refused`);
     if (!content || !content.trim()) return this.log(`peer: ${MSG_SEND} without a text of at most ${MAX_CONTENT} characters, refused`);
     const st = this.state(session);
     const nowMs = this.now() * 1000;
@@ -151,6 +169,7 @@ export class ChatScript {
       st.superEmo++;
       session.send(MSG_EMO_COUNTS, { info: [{ index: SUPER_GROUP, count: st.superEmo }] });
     }
+    if (channel === COUPLE) return this.onBondLine(session, content);
     const role = this.store.find(session.account, session.charIdx);
     const line: ChatLineRec = {
       channel,
@@ -159,6 +178,39 @@ export class ChatScript {
     };
     this.keep(line);
     this.push(line);
+  }
+
+  /** The couple channel's history (2037): the partner's record, the role's last read time and the couple's lines. */
+  private onBondDetails(session: PeerSession): void {
+    if (session.charIdx === null) return this.log(`peer: ${MSG_BOND_DETAILS} before the role entered the game, ignored`);
+    const partner = MarryScript.partnerOf(this.peer, session.charIdx);
+    if (!partner) return this.log(`peer: ${MSG_BOND_DETAILS} from ${session.charIdx} without a partner, unanswered`);
+    const other = this.roleById(partner);
+    session.send(MSG_BOND_HISTORY, {
+      charIdx: BigInt(partner), charName: other?.charName ?? '', charType: other?.charType ?? 1, vipLevel: 0, attire: {},
+      lastReadTime: this.state(session).bondRead, msgs: [...(this.bond.get(bondKey(session.charIdx, partner)) ?? [])],
+    });
+  }
+
+  /** A couple line (2039) to both partners, kept for the couple's next history. */
+  private onBondLine(session: PeerSession, content: string): void {
+    const self = session.charIdx!;
+    const partner = MarryScript.partnerOf(this.peer, self);
+    if (!partner) return this.log(`peer: ${MSG_SEND} on the couple channel from ${self} without a partner, refused`);
+    const info: BondLine = { charIdx: self, content, stime: this.now() };
+    const key = bondKey(self, partner);
+    const kept = this.bond.get(key) ?? [];
+    kept.push(info);
+    if (kept.length > KEPT_LINES) kept.shift();
+    this.bond.set(key, kept);
+    for (const s of this.peer.sessions) {
+      if (s.charIdx !== null && (String(s.charIdx) === String(self) || String(s.charIdx) === partner)) s.send(MSG_BOND_LINE, { info: { ...info } });
+    }
+  }
+
+  private roleById(charIdx: string): { charName: string; charType: number } | undefined {
+    const s = this.peer.sessions.find((x) => x.charIdx !== null && String(x.charIdx) === charIdx);
+    return s ? this.store.find(s.account, s.charIdx!) : undefined;
   }
 
   private onBlock(body: ProtoRecord, session: PeerSession): void {

@@ -13,9 +13,9 @@ afterAll(async () => {
 });
 
 /** A connection whose seeded role has entered the game, role data and initial-data end read. */
-async function enteredClient(): Promise<PeerTestClient> {
+async function enteredClient(account = '100001'): Promise<PeerTestClient> {
   const c = await PeerTestClient.open(realm.wsUrl);
-  c.send(1203, { account: '100001', serverid: 1 });
+  c.send(1203, await PeerTestClient.loginRecord(realm, account));
   const list = await c.next();
   c.send(1201, { charIdx: (list.body.charInfo as Array<{ charIdx: number }>)[0]!.charIdx });
   expect((await c.next()).id).toBe(1202);
@@ -27,7 +27,7 @@ async function enteredClient(): Promise<PeerTestClient> {
 describe('copy road of the game peer', () => {
   it('enters the main-quest copy with 3042 then 3036 into its scene under the connection\'s own handle', async () => {
     const a = await enteredClient();
-    const b = await enteredClient();
+    const b = await enteredClient('100002');
     const handles: number[] = [];
     for (const c of [a, b]) {
       c.send(3034, { instanceId: 10001 });

@@ -11,7 +11,7 @@ describe('daily capture and daily experience of the game peer', () => {
     const early = await PeerTestClient.open(realm().wsUrl);
     early.send(3424, { getType: 1, isDouble: 0 });
     early.close();
-    const { c, before } = await PeerTestClient.enterRole(realm().wsUrl, '100071');
+    const { c, before } = await PeerTestClient.enterRole(realm(), '100071');
     expect(initial(before, 3423)).toEqual([{ monCount: 35, monReceive: 0, bossCount: 2, bossReceive: 0 }]);
     expect(initial(before, 3602)).toEqual([{ lv: 1, exp: 0, awardLv: 0, todayVal: 45, todaySgin: 0, upgrade: false }]);
     expect(initial(before, 3902)).toEqual([{ count: 2 }]);
@@ -28,7 +28,7 @@ describe('daily capture and daily experience of the game peer', () => {
   });
 
   it('claims reached day cells once, the level reward once it waits, and raises the level by claimed tasks', async () => {
-    const { c } = await PeerTestClient.enterRole(realm().wsUrl, '100072');
+    const { c } = await PeerTestClient.enterRole(realm(), '100072');
     for (const bad of [{ index: 3 }, { index: 0 }, { index: 99 }]) c.send(3601, bad);
     c.send(3600);
     c.send(3601, { index: 2 });
@@ -48,7 +48,7 @@ describe('daily capture and daily experience of the game peer', () => {
 
 describe('defend the altar on the game peer', () => {
   it('moves the role between lines, switches the mode and spends the skill value on skills not running', async () => {
-    const { c } = await PeerTestClient.enterRole(realm().wsUrl, '100073');
+    const { c } = await PeerTestClient.enterRole(realm(), '100073');
     c.send(3905, { route: 7 });
     c.send(3905, { route: 4 });
     const lines = (await c.nextOf(3904)).body.list as { route: number; charIdxList?: unknown[] }[];

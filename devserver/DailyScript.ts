@@ -1,5 +1,6 @@
 import type { ProtoRecord } from '../src/core/ProtoCodec';
 import type { GamePeer, PeerSession } from './GamePeer';
+import type { RoleBook } from './RoleBook';
 import { int, own } from './values';
 
 /** The tables the realm reads, by table name (a missing table reads as empty). */
@@ -74,7 +75,7 @@ const whole = (v: unknown): number => {
  * the game or that the state does not allow are logged and left unanswered.
  */
 export class DailyScript {
-  private readonly states = new WeakMap<PeerSession, DailyState>();
+  private readonly states: RoleBook<DailyState>;
 
   static install(peer: GamePeer, tables: DailyTables, fixture: unknown, now: () => number, log: (line: string) => void = () => {}): DailyScript {
     return new DailyScript(peer, tables, (fixture && typeof fixture === 'object' ? fixture : {}) as DailyFixture, now, log);
@@ -82,11 +83,11 @@ export class DailyScript {
 
   private constructor(peer: GamePeer, private readonly tables: DailyTables, private readonly fx: DailyFixture,
     private readonly now: () => number, log: (line: string) => void) {
+    this.states = peer.roles.book('Daily.states');
     const sendTo = peer.sendTo.bind(peer);
     peer.sendTo = (session: PeerSession, id: number, body: ProtoRecord) => {
-      if (id === MSG_INIT_DONE && session.charIdx !== null && !this.states.has(session)) {
-        const s = this.fresh();
-        this.states.set(session, s);
+      if (id === MSG_INIT_DONE && session.charIdx !== null) {
+        const s = this.states.of(session, () => this.fresh())!;
         sendTo(session, MSG_HUNT, this.hunt(s));
         sendTo(session, MSG_TASK_INFO, this.info(s, false));
         sendTo(session, MSG_ALTAR_COUNT, { count: s.altarCount });

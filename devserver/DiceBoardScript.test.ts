@@ -4,6 +4,7 @@ import type { ActivityScript, RealmActivity } from './ActivityScript';
 import type { BagBook } from './BagScript';
 import { DiceBoardScript } from './DiceBoardScript';
 import type { GamePeer, PeerSession } from './GamePeer';
+import { RoleStore } from './RoleStore';
 
 const ACT = 9440;
 const DICE = 94401;
@@ -26,7 +27,7 @@ const TABLES: Record<string, unknown> = {
 
 function realm(rolls: number[], bagStart: Record<number, number> = { [DICE]: 20, [COIN]: 2 }) {
   const handlers = new Map<number, (body: ProtoRecord, s: PeerSession) => void>();
-  const peer = { on: (id: number, fn: (body: ProtoRecord, s: PeerSession) => void) => void handlers.set(id, fn) } as unknown as GamePeer;
+  const peer = { roles: new RoleStore([], 0), on: (id: number, fn: (body: ProtoRecord, s: PeerSession) => void) => void handlers.set(id, fn) } as unknown as GamePeer;
   const out: [number, ProtoRecord][] = [];
   const session = { charIdx: 1, send: (id: number, body: ProtoRecord = {}) => void out.push([id, body]) } as unknown as PeerSession;
   const activity = { announce: (_s: PeerSession, a: RealmActivity) => void out.push([3430, { ...a.extra, actId: a.actId }]) } as unknown as ActivityScript;

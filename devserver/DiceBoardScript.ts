@@ -2,6 +2,7 @@ import type { ProtoRecord } from '../src/core/ProtoCodec';
 import { ActivityScript, type RealmActivity } from './ActivityScript';
 import type { BagBook } from './BagScript';
 import type { GamePeer, PeerSession } from './GamePeer';
+import type { RoleBook } from './RoleBook';
 import { int, obj, own } from './values';
 
 /** The tables the realm reads, by table name (a missing table reads as empty). */
@@ -79,7 +80,7 @@ function cellsOf(v: unknown): Cell[] {
  */
 export class DiceBoardScript {
   private readonly boards = new Map<number, Board>();
-  private readonly states = new WeakMap<PeerSession, Map<number, BoardState>>();
+  private readonly states: RoleBook<Map<number, BoardState>>;
 
   static install(peer: GamePeer, activity: ActivityScript, activities: unknown, tables: DiceBoardTables, book: () => BagBook | null, log: (line: string) => void = () => {}, random: () => number = Math.random): DiceBoardScript {
     return new DiceBoardScript(peer, activity, activities, tables, book, log, random);
@@ -87,6 +88,7 @@ export class DiceBoardScript {
 
   private constructor(peer: GamePeer, private readonly activity: ActivityScript, activities: unknown, tables: DiceBoardTables,
     private readonly book: () => BagBook | null, private readonly log: (line: string) => void, private readonly random: () => number) {
+    this.states = peer.roles.book('DiceBoard.states');
     const actRows = obj(tables('ty_83_bzmx_ty'));
     const layerGroups = obj(tables('ty_83_bzmx_layes'));
     for (const { act, type } of ActivityScript.typed(activities, tables('activity_icon'))) {

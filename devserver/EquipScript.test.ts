@@ -17,7 +17,7 @@ type Msg = { id: number; body: Record<string, any> };
 /** A role in the game, with every message that came before 3381 by id. */
 async function enteredClient(): Promise<{ c: PeerTestClient; initial: Map<number, Msg[]> }> {
   const c = await PeerTestClient.open(realm.wsUrl);
-  c.send(1203, { account: '100001', serverid: 1 });
+  c.send(1203, await PeerTestClient.loginRecord(realm, '100001'));
   const list = await c.next();
   c.send(1201, { charIdx: (list.body.charInfo as Array<{ charIdx: number }>)[0]!.charIdx });
   const initial = new Map<number, Msg[]>();

@@ -1,6 +1,7 @@
 import { Int64, type Int64Value } from '../src/engine/codec/Int64';
 import type { ProtoRecord } from '../src/core/ProtoCodec';
 import type { GamePeer, PeerSession } from './GamePeer';
+import type { RoleBook } from './RoleBook';
 import { int } from './values';
 
 /** What a role wears and carries in its equipment bag at the start, and how far each growth goes. */
@@ -64,7 +65,7 @@ const FIRST_NEW_UUID = 1n << 40n;
  * state goes out before 3381. Requests out of range are logged and left unanswered.
  */
 export class EquipScript {
-  private readonly states = new WeakMap<PeerSession, EquipState>();
+  private readonly states: RoleBook<EquipState>;
   private readonly maxStrengthen: number;
   private readonly maxRefine: number;
   private readonly maxStone: number;
@@ -77,6 +78,7 @@ export class EquipScript {
   }
 
   private constructor(peer: GamePeer, fixture: unknown, private readonly log: (line: string) => void) {
+    this.states = peer.roles.book('Equip.states');
     const fx = (fixture && typeof fixture === 'object' ? fixture : {}) as EquipFixture;
     const limit = (v: unknown, d: number) => int(v, 0, 100000) ?? d;
     this.maxStrengthen = limit(fx.maxStrengthen, 80);
@@ -99,7 +101,7 @@ export class EquipScript {
     // the log-in road sends 3381 itself: the equipment goes out just before it, once per connection
     const sendTo = peer.sendTo.bind(peer);
     peer.sendTo = (session: PeerSession, id: number, body: ProtoRecord) => {
-      if (id === MSG_INIT_DONE && session.charIdx !== null && !this.states.has(session)) this.enter(session);
+      if (id === MSG_INIT_DONE && session.charIdx !== null) this.enter(session);
       sendTo(session, id, body);
     };
     on(3008, (b, s, st) => this.wear(b, s, st));

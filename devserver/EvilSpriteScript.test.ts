@@ -9,7 +9,7 @@ const spriteOf = async (c: PeerTestClient): Promise<Sprite> => ((await c.nextOf(
 
 describe('evil sprites of the game peer', () => {
   it('announces no sprite to a new role, then activates, steps, feeds, wears and learns the buff', async () => {
-    const { c, before } = await PeerTestClient.enterRole(realm().wsUrl, '100881');
+    const { c, before } = await PeerTestClient.enterRole(realm(), '100881');
     const first = before.find((m) => m.id === 3330);
     expect(first?.body.list ?? []).toEqual([]);
     // nothing may be fed, worn or learned before the activation
@@ -38,7 +38,7 @@ describe('evil sprites of the game peer', () => {
     ['a piece without a row', 3333, { id: 1, itemList: [12345] }],
     ['a buff beyond the step', 3334, { id: 1 }],
   ])('refuses %s and keeps answering', async (name, id, body) => {
-    const { c } = await PeerTestClient.enterRole(realm().wsUrl, '1008' + String(90 + name.length));
+    const { c } = await PeerTestClient.enterRole(realm(), '1008' + String(90 + name.length));
     c.send(3331, { id: 1 });
     expect(await spriteOf(c)).toMatchObject({ step: 1 });
     if (id === 3334) {

@@ -1,6 +1,7 @@
 import { FormulaUtil } from '../src/core/FormulaUtil';
 import type { ProtoRecord } from '../src/core/ProtoCodec';
 import type { GamePeer, PeerSession } from './GamePeer';
+import type { RoleBook } from './RoleBook';
 
 /** The altar tables the realm reads, by table name (a missing table reads as empty). */
 export type EvilSpriteTables = (name: string) => unknown;
@@ -50,7 +51,7 @@ const covering = (rows: Row[], value: number): Row | null => (value <= 0 ? null 
  * A request the role cannot meet is logged and left unanswered.
  */
 export class EvilSpriteScript {
-  private readonly states = new WeakMap<PeerSession, Map<number, Sprite>>();
+  private readonly states: RoleBook<Map<number, Sprite>>;
   private readonly announced = new WeakSet<PeerSession>();
 
   static install(peer: GamePeer, tables: EvilSpriteTables, log: (line: string) => void = () => {}): EvilSpriteScript {
@@ -58,6 +59,7 @@ export class EvilSpriteScript {
   }
 
   private constructor(private readonly peer: GamePeer, private readonly tables: EvilSpriteTables, private readonly log: (line: string) => void) {
+    this.states = peer.roles.book('EvilSprite.states');
     const sendTo = peer.sendTo.bind(peer);
     peer.sendTo = (session: PeerSession, id: number, body: ProtoRecord) => {
       if (id === MSG_INIT_DONE && session.charIdx !== null && !this.announced.has(session)) {

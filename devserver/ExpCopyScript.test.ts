@@ -7,7 +7,7 @@ const realm = realmSuite();
 const EXP_COPY = 50001;
 
 async function enter(account: string) {
-  const { c, before } = await PeerTestClient.enterRole(realm().wsUrl, account);
+  const { c, before } = await PeerTestClient.enterRole(realm(), account);
   return { c, counts: before.filter((m) => m.id === 3255).map((m) => m.body) };
 }
 

@@ -1,6 +1,7 @@
 import type { ProtoRecord } from '../src/core/ProtoCodec';
 import type { CopyTable, RealmCopy } from './CopyScript';
 import type { GamePeer, PeerSession } from './GamePeer';
+import type { RoleBook } from './RoleBook';
 import { own } from './values';
 
 /** The tables the realm reads, by table name (a missing table reads as empty). */
@@ -46,7 +47,7 @@ const whole = (v: unknown): number => (Number.isInteger(Number(v)) ? Number(v) :
  * are counted whenever the copy is entered, by either road.
  */
 export class ExpCopyScript {
-  private readonly states = new WeakMap<PeerSession, ExpState>();
+  private readonly states: RoleBook<ExpState>;
   private readonly copy: RealmCopy | null;
   private readonly mainCopy: number;
   private readonly times: number;
@@ -59,6 +60,7 @@ export class ExpCopyScript {
 
   private constructor(peer: GamePeer, tables: ExpCopyTables, copies: CopyTable | null, vipLv: number,
     private readonly now: () => number, private readonly log: (line: string) => void, private readonly waveMs: number) {
+    this.states = peer.roles.book('ExpCopy.states');
     const conf = row(tables('exp_fuben'), CONF_ROW);
     const copyId = whole(conf?.[COL_COPY_ID]);
     this.copy = copies?.copies?.find((c) => c.insIdx === copyId && c.insType === EXP_COPY_TYPE) ?? null;
@@ -69,9 +71,8 @@ export class ExpCopyScript {
 
     const sendTo = peer.sendTo.bind(peer);
     peer.sendTo = (session: PeerSession, id: number, body: ProtoRecord) => {
-      if (id === MSG_INIT_DONE && session.charIdx !== null && !this.states.has(session)) {
-        const st: ExpState = { used: 0, added: 0, bought: 0, wave: 0, timer: null };
-        this.states.set(session, st);
+      if (id === MSG_INIT_DONE && session.charIdx !== null) {
+        const st = this.states.of(session, (): ExpState => ({ used: 0, added: 0, bought: 0, wave: 0, timer: null }))!;
         session.onClose(() => this.stopWaves(st));
         sendTo(session, MSG_COUNTS, this.counts(st));
       }

@@ -18,12 +18,12 @@ const STATE = [3132, 3143, 3125, 3138, 3134];
 /** A client whose role is in the game, with the fashion state it got before 3381. */
 async function enter(account: string): Promise<{ c: PeerTestClient; before: Map<number, Msg> }> {
   const c = await PeerTestClient.open(realm.wsUrl);
-  c.send(1203, { account, serverid: 1 });
+  c.send(1203, await PeerTestClient.loginRecord(realm, account));
   let roles = (await c.nextOf(1204)).body.charInfo as Array<{ charIdx: number }> | undefined;
   if (!roles?.length) {
     c.send(1205, { charName: 'f' + account, charType: 1 });
     await c.nextOf(1206);
-    c.send(1203, { account, serverid: 1 });
+    c.send(1203, await PeerTestClient.loginRecord(realm, account));
     roles = (await c.nextOf(1204)).body.charInfo as Array<{ charIdx: number }>;
   }
   c.send(1201, { charIdx: roles[0]!.charIdx });

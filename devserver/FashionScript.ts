@@ -1,5 +1,6 @@
 import type { ProtoRecord } from '../src/core/ProtoCodec';
 import type { GamePeer, PeerSession } from './GamePeer';
+import type { RoleBook } from './RoleBook';
 
 const MSG_INIT_DONE = 3381;
 const MSG_SKIN = 3125;
@@ -61,7 +62,7 @@ const idOf = (v: unknown, hi = 0xffffffff): number | null => {
  * Requests naming an unknown module, skin or slot are logged and left unanswered.
  */
 export class FashionScript {
-  private readonly states = new WeakMap<PeerSession, FashionState>();
+  private readonly states: RoleBook<FashionState>;
 
   static install(peer: GamePeer, table: (name: string) => unknown, log: (line: string) => void = () => {}): FashionScript {
     return new FashionScript(peer, table, log);
@@ -70,11 +71,11 @@ export class FashionScript {
   private readonly cache = new Map<string, Table>();
 
   private constructor(peer: GamePeer, private readonly readTable: (name: string) => unknown, private readonly log: (line: string) => void) {
+    this.states = peer.roles.book('Fashion.states');
     const sendTo = peer.sendTo.bind(peer);
     peer.sendTo = (session: PeerSession, id: number, body: ProtoRecord) => {
-      if (id === MSG_INIT_DONE && session.charIdx !== null && !this.states.has(session)) {
-        const st = this.fresh();
-        this.states.set(session, st);
+      if (id === MSG_INIT_DONE && session.charIdx !== null) {
+        const st = this.states.of(session, () => this.fresh())!;
         this.sendAll(session, st);
       }
       sendTo(session, id, body);

@@ -17,12 +17,12 @@ type Suit = { suitTy: number; suitId: number; count: number; stateList: number[]
 /** A client whose role is in the game, with the suit list it got before 3381. */
 async function enter(account: string): Promise<{ c: PeerTestClient; suits: Suit[] }> {
   const c = await PeerTestClient.open(realm.wsUrl);
-  c.send(1203, { account, serverid: 1 });
+  c.send(1203, await PeerTestClient.loginRecord(realm, account));
   let roles = (await c.nextOf(1204)).body.charInfo as Array<{ charIdx: number }> | undefined;
   if (!roles?.length) {
     c.send(1205, { charName: 'f' + account, charType: 1 });
     await c.nextOf(1206);
-    c.send(1203, { account, serverid: 1 });
+    c.send(1203, await PeerTestClient.loginRecord(realm, account));
     roles = (await c.nextOf(1204)).body.charInfo as Array<{ charIdx: number }>;
   }
   c.send(1201, { charIdx: roles[0]!.charIdx });
@@ -43,6 +43,7 @@ describe('fashion suits of the game peer', () => {
   });
 
   it('activates reached thresholds once, raises fully activated suits to the line top, wears complete suits', async () => {
+    const sent = realm.peer.record();
     const { c } = await enter('200042');
     // refused, unanswered: the next 3839 is the answer to the valid request after them
     for (const body of [{ suitId: 101, idx: 2 }, { suitId: 101, idx: 0 }, { suitId: 101, idx: 9 }, { suitId: 999, idx: 1 }, { suitId: 0, idx: 1 }]) c.send(3840, body);
@@ -62,7 +63,8 @@ describe('fashion suits of the game peer', () => {
     c.send(3841, { suitId: 102 });
     c.send(3842, { suitId: 102 });
     expect((await only(c))[0]).toMatchObject({ suitId: 102, stage: 3 });
-    expect(realm.peer.received.filter((m) => m.id === 3840 && m.error)).toEqual([]);
+    sent.stop();
+    expect(sent.messages.filter((m) => m.id === 3840 && m.error)).toEqual([]);
     c.close();
   });
 
@@ -70,7 +72,7 @@ describe('fashion suits of the game peer', () => {
     const c = await PeerTestClient.open(realm.wsUrl);
     c.send(3840, { suitId: 101, idx: 1 });
     c.send(3842, { suitId: 101 });
-    c.send(1203, { account: '200043', serverid: 1 });
+    c.send(1203, await PeerTestClient.loginRecord(realm, '200043'));
     expect((await c.next()).id).toBe(1204);
     c.close();
   });

@@ -1,5 +1,6 @@
 import type { ProtoRecord } from '../src/core/ProtoCodec';
 import type { GamePeer, PeerSession } from './GamePeer';
+import type { RoleBook } from './RoleBook';
 import { own } from './values';
 
 const MSG_LIST = 3839;
@@ -39,7 +40,7 @@ const isObj = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 
  * else is logged and left unanswered.
  */
 export class FashionSuitScript {
-  private readonly states = new WeakMap<PeerSession, Map<number, SuitEntry>>();
+  private readonly states: RoleBook<Map<number, SuitEntry>>;
   private readonly suits = new Map<number, SuitConf>();
 
   static install(peer: GamePeer, table: unknown, lines: unknown, held: unknown, log: (line: string) => void = () => {}): FashionSuitScript {
@@ -47,12 +48,12 @@ export class FashionSuitScript {
   }
 
   private constructor(peer: GamePeer, table: unknown, lines: unknown, private readonly held: unknown, log: (line: string) => void) {
+    this.states = peer.roles.book('FashionSuit.states');
     this.readTable(table, lines);
     const sendTo = peer.sendTo.bind(peer);
     peer.sendTo = (session: PeerSession, id: number, body: ProtoRecord) => {
-      if (id === MSG_INIT_DONE && session.charIdx !== null && !this.states.has(session)) {
-        const state = this.fresh();
-        this.states.set(session, state);
+      if (id === MSG_INIT_DONE && session.charIdx !== null) {
+        const state = this.states.of(session, () => this.fresh())!;
         sendTo(session, MSG_LIST, { suitList: [...state.values()].map((e) => ({ ...e, stateList: [...e.stateList] })) });
       }
       sendTo(session, id, body);

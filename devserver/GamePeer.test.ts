@@ -1,13 +1,15 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { ProtoRecord } from '../src/core/ProtoCodec';
-import { GamePeer } from './GamePeer';
+import { GamePeer, type PeerRecording } from './GamePeer';
 import { codec, PeerTestClient as TestClient } from './PeerTestClient';
 import { Realm } from './Realm';
 
 let realm: Realm;
+let all: PeerRecording;
 
 beforeAll(async () => {
   realm = await Realm.start({ httpPort: 0, wsPort: 0 });
+  all = realm.peer.record();
 });
 
 afterAll(async () => {
@@ -31,7 +33,7 @@ describe('game peer', () => {
 
   it('logs an account with a role in: 1203 → 1204, 1201 → 1202, the appearance in 1209, the initial data, then 3381', async () => {
     const c = await TestClient.open(realm.wsUrl);
-    c.send(1203, { account: '100001', token: 'sig', platform: 1, osType: '0', uuid: 'dev', gamePkg: 'xian_local', time: 1, serverid: 1 });
+    c.send(1203, { ...(await TestClient.loginRecord(realm, '100001')), platform: 1, osType: '0', uuid: 'dev', gamePkg: 'xian_local' });
     const login = await realm.peer.waitFor(1203);
     expect(login.body).toMatchObject({ account: '100001', serverid: 1, osType: '0' });
     const list = await c.next();
@@ -55,7 +57,7 @@ describe('game peer', () => {
 
   it('creates a role for a new account and refuses a name already taken', async () => {
     const c = await TestClient.open(realm.wsUrl);
-    c.send(1203, { account: '555', serverid: 2 });
+    c.send(1203, await TestClient.loginRecord(realm, '555', 2));
     expect(await c.next()).toEqual({ id: 1204, body: {} });
     c.send(1205, { charName: '新人', charType: 2, isSkipName: false });
     const created = await c.next();
@@ -84,7 +86,7 @@ describe('game peer', () => {
 
   it('gives each waitFor the next message of its id', async () => {
     const c = await TestClient.open(realm.wsUrl);
-    const before = realm.peer.received.filter((m) => m.id === 1205).length;
+    const before = all.messages.filter((m) => m.id === 1205).length;
     c.send(1205, { charName: 'first' });
     c.send(1205, { charName: 'second' });
     const seen = [];
@@ -103,7 +105,7 @@ describe('connection clean-up', () => {
     const plain = newest().socket.listenerCount('close');
     bare.close();
     for (let connection = 0; connection < 2; connection++) {
-      const { c } = await TestClient.enterRole(realm.wsUrl, '100001');
+      const { c } = await TestClient.enterRole(realm, '100001');
       const session = newest();
       // entering again on the same connection
       c.send(1201, { charIdx: session.charIdx! });

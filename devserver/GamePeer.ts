@@ -2,6 +2,7 @@ import type { AddressInfo } from 'node:net';
 import { WebSocketServer, type RawData, type WebSocket } from 'ws';
 import { ProtoCodec, type ProtoRecord } from '../src/core/ProtoCodec';
 import { MessageFrame } from './MessageFrame';
+import { RoleStore } from './RoleStore';
 
 /** One client connection of the peer, with what the log-in told about it. */
 export class PeerSession {
@@ -23,6 +24,8 @@ export class PeerSession {
   ) {}
 
   private closers: Array<() => void> | null = [];
+  /** The latest body of each id the peer keeps (`GamePeer.keepLast`). */
+  readonly lastBodies = new Map<number, ProtoRecord>();
 
   send(id: number, body: ProtoRecord = {}): void {
     this.peer.sendTo(this, id, body);
@@ -44,6 +47,36 @@ export class PeerSession {
     this.closers = null;
     return out;
   }
+
+  /**
+   * Drops everything of the role on this connection (a new log-in, or another connection took the
+   * role): the clean-ups hung on the connection run as at a close, and later ones wait again.
+   */
+  leaveRole(): void {
+    const closers = this.closers;
+    if (!closers) return;
+    this.closers = [];
+    this.peer.runClosers(this, closers);
+    this.charIdx = null;
+    this.copyId = 0;
+    this.posX = 0;
+    this.posY = 0;
+  }
+
+  /** Closes the connection, the frames sent before it going out first. */
+  close(code: number, reason: string): void {
+    if (this.socket.readyState === this.socket.OPEN || this.socket.readyState === this.socket.CONNECTING) this.socket.close(code, reason);
+  }
+}
+
+/** The messages clients send while it is open (`GamePeer.record`). */
+export class PeerRecording {
+  readonly messages: PeerMessage[] = [];
+  constructor(private readonly end: (r: PeerRecording) => void) {}
+
+  stop(): void {
+    this.end(this);
+  }
 }
 
 export interface PeerMessage {
@@ -56,17 +89,25 @@ export interface PeerMessage {
 
 export type PeerHandler = (body: ProtoRecord, session: PeerSession) => void;
 
+/** How many of the latest messages `waitFor` can still find, and how many body bytes they may hold. */
+const RING_COUNT = 512;
+const RING_BYTES = 4 << 20;
+
 /**
  * The game-server peer: WebSocket binary frames of a two-byte id and a body encoded with the
- * fixture schema; one handler per message id. Tests push messages with `push` and read what the
- * client sent from `received` or with `waitFor`.
+ * fixture schema; one handler per message id. Tests push messages with `push`, and read what the
+ * clients sent with `waitFor` (the latest messages are kept in a bounded ring) or `record`.
  */
 export class GamePeer {
-  /** Every message a client sent, decoded, in order of arrival. */
-  readonly received: PeerMessage[] = [];
   readonly sessions: PeerSession[] = [];
   private readonly handlers = new Map<number, PeerHandler>();
+  /** The sequence number of the last message of each id a `waitFor` took. */
   private readonly claimed = new Map<number, number>();
+  private ring: Array<{ seq: number; bytes: number; msg: PeerMessage }> = [];
+  private ringBytes = 0;
+  private seq = 0;
+  private readonly recordings = new Set<PeerRecording>();
+  private readonly keptLast = new Set<number>();
   private nextUnitIdx = 1000001;
   private waiters: Array<() => void> = [];
   private server: WebSocketServer | null = null;
@@ -74,7 +115,27 @@ export class GamePeer {
   constructor(
     readonly codec: ProtoCodec,
     private readonly log: (line: string) => void = () => {},
+    /** The roles and every script's records of them. */
+    readonly roles: RoleStore = new RoleStore([], 0),
   ) {}
+
+  /** Keeps the latest body of message `id` on each connection (`PeerSession.lastBodies`), for scripts that read what was asked. */
+  keepLast(id: number): void {
+    this.keptLast.add(id);
+  }
+
+  /** Keeps every message clients send from now until the recording is stopped. */
+  record(): PeerRecording {
+    const r = new PeerRecording((x) => this.recordings.delete(x));
+    this.recordings.add(r);
+    return r;
+  }
+
+  /** The connections whose role in the game is `charIdx`. */
+  sessionsOf(charIdx: number | bigint | string): PeerSession[] {
+    const key = String(charIdx);
+    return this.sessions.filter((s) => s.charIdx !== null && String(s.charIdx) === key);
+  }
 
   get port(): number {
     return this.server ? (this.server.address() as AddressInfo).port : 0;
@@ -130,13 +191,11 @@ export class GamePeer {
   waitFor(id: number, timeoutMs = 5000): Promise<PeerMessage> {
     return new Promise((resolve, reject) => {
       const tryTake = (): boolean => {
-        let seen = 0;
-        const skip = this.claimed.get(id) ?? 0;
-        for (const m of this.received) {
-          if (m.id !== id) continue;
-          if (seen++ < skip) continue;
-          this.claimed.set(id, skip + 1);
-          resolve(m);
+        const after = this.claimed.get(id) ?? 0;
+        for (const e of this.ring) {
+          if (e.msg.id !== id || e.seq <= after) continue;
+          this.claimed.set(id, e.seq);
+          resolve(e.msg);
           return true;
         }
         return false;
@@ -174,14 +233,27 @@ export class GamePeer {
     socket.once('close', () => {
       const i = this.sessions.indexOf(session);
       if (i >= 0) this.sessions.splice(i, 1);
-      for (const fn of session.takeClosers()) {
-        try {
-          fn();
-        } catch (e) {
-          this.log(`peer: clean-up of connection ${session.unitIdx} failed: ${e instanceof Error ? e.stack ?? e.message : String(e)}`);
-        }
-      }
+      this.runClosers(session, session.takeClosers());
     });
+  }
+
+  runClosers(session: PeerSession, closers: ReadonlyArray<() => void>): void {
+    for (const fn of closers) {
+      try {
+        fn();
+      } catch (e) {
+        this.log(`peer: clean-up of connection ${session.unitIdx} failed: ${e instanceof Error ? e.stack ?? e.message : String(e)}`);
+      }
+    }
+  }
+
+  private keep(msg: PeerMessage, bytes: number): void {
+    for (const r of this.recordings) r.messages.push(msg);
+    this.ring.push({ seq: ++this.seq, bytes, msg });
+    this.ringBytes += bytes;
+    let drop = 0;
+    while (this.ring.length - drop > RING_COUNT || (this.ringBytes > RING_BYTES && this.ring.length - drop > 1)) this.ringBytes -= this.ring[drop++]!.bytes;
+    if (drop) this.ring = this.ring.slice(drop);
   }
 
   private receive(session: PeerSession, frame: Uint8Array): void {
@@ -195,7 +267,8 @@ export class GamePeer {
       msg = { id, body: null, error: e instanceof Error ? e.message : String(e), session };
       this.log(`peer: message ${id} not decoded: ${msg.error}`);
     }
-    this.received.push(msg);
+    this.keep(msg, frame.byteLength);
+    if (msg.body && this.keptLast.has(id)) session.lastBodies.set(id, msg.body);
     for (const w of this.waiters.slice()) w();
     if (!msg.body) return;
     const handler = this.handlers.get(id);

@@ -28,7 +28,7 @@ async function kill(c: PeerTestClient, handle: number): Promise<void> {
 
 describe('heaven-will and island fights on the game peer', () => {
   it('gives energy and pills on entry; a heaven-will kill costs one energy and a pill refills it', async () => {
-    const { c, before } = await PeerTestClient.enterRole(realm().wsUrl, '100671');
+    const { c, before } = await PeerTestClient.enterRole(realm(), '100671');
     expect(before.find((m) => m.id === 1230 && 'godsWill' in (m.body ?? {}))!.body).toEqual({ godsWill: 50, godsWillCion: 3 });
     await enter(c, 44011);
     const bosses = [(await c.nextOf(1211)).body, (await c.nextOf(1211)).body];
@@ -43,7 +43,7 @@ describe('heaven-will and island fights on the game peer', () => {
   });
 
   it('an island level lands with its scene list and the boss index asked; kills and gathers count', async () => {
-    const { c } = await PeerTestClient.enterRole(realm().wsUrl, '100672');
+    const { c } = await PeerTestClient.enterRole(realm(), '100672');
     const { result } = await enter(c, 47003, 1);
     expect(result).toMatchObject({ flag: 1, insIdx: 47003, targetIdx: 1 });
     const boss = (await c.nextOf(1211)).body;
@@ -65,7 +65,7 @@ describe('heaven-will and island fights on the game peer', () => {
   });
 
   it('keeps the connection through requests out of range and casts on nothing', async () => {
-    const { c } = await PeerTestClient.enterRole(realm().wsUrl, '100673');
+    const { c } = await PeerTestClient.enterRole(realm(), '100673');
     for (const body of [{ index: 0, state: 1 }, { index: 5, state: 9 }, { index: 1, state: 1 }]) c.send(3810, body);
     c.send(3030, { id: 1, uidx: 1, uidxList: [1, 2, 3] });
     for (let i = 0; i < 3; i++) c.send(3767, {});

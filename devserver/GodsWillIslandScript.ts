@@ -1,6 +1,7 @@
 import type { ProtoRecord } from '../src/core/ProtoCodec';
 import type { CopyTable } from './CopyScript';
 import type { GamePeer, PeerSession } from './GamePeer';
+import type { RoleBook } from './RoleBook';
 import type { RoleStore } from './RoleStore';
 import { int, own } from './values';
 
@@ -94,7 +95,7 @@ interface State {
  */
 export class GodsWillIslandScript {
   reviveSeconds = 30;
-  private readonly states = new WeakMap<PeerSession, State>();
+  private readonly states: RoleBook<State>;
   /** Copy id → [copy type, heaven-will group or island level]. */
   private readonly copies = new Map<number, [number, number]>();
   private nextHandle = HANDLE_BASE;
@@ -112,6 +113,8 @@ export class GodsWillIslandScript {
     private readonly now: () => number,
     private readonly log: (line: string) => void,
   ) {
+    this.states = peer.roles.book('GodsWillIsland.states');
+    peer.keepLast(MSG_ENTER);
     const known = new Map((copies?.copies ?? []).map((c) => [c.insIdx, c.insType]));
     for (const [, levels] of entries(tables('gods_will_level'))) {
       for (const [, row] of entries(levels)) {
@@ -123,7 +126,7 @@ export class GodsWillIslandScript {
     }
     const sendTo = peer.sendTo.bind(peer);
     peer.sendTo = (session: PeerSession, id: number, body: ProtoRecord) => {
-      if (id === MSG_INIT_DONE && session.charIdx !== null && !this.states.has(session)) this.begin(session, sendTo);
+      if (id === MSG_INIT_DONE && session.charIdx !== null) this.begin(session, sendTo);
       const st = this.states.get(session);
       if (st && id === MSG_ENTER_RESULT) body = this.withTarget(session, body);
       sendTo(session, id, body);
@@ -189,15 +192,16 @@ export class GodsWillIslandScript {
   // ---- the copy road ---------------------------------------------------------
 
   private begin(session: PeerSession, sendTo: GamePeer['sendTo']): void {
-    const st: State = { energy: START_ENERGY, pills: START_PILLS, slots: new Map(), battles: 0, box1: 0, box2: 0, type: 0, group: 0, gathering: 0 };
-    this.states.set(session, st);
+    const held = this.states.get(session);
+    const st: State = held ?? { energy: START_ENERGY, pills: START_PILLS, slots: new Map(), battles: 0, box1: 0, box2: 0, type: 0, group: 0, gathering: 0 };
+    if (!held) this.states.set(session, st);
     sendTo(session, MSG_FIELDS, { godsWill: st.energy, godsWillCion: st.pills });
   }
 
   private withTarget(session: PeerSession, body: ProtoRecord): ProtoRecord {
     const copy = this.copies.get(num(body.insIdx));
     if (!copy || copy[0] !== TYPE_ISLAND || num(body.flag) !== 1) return body;
-    const asked = [...this.peer.received].reverse().find((m) => m.session === session && m.id === MSG_ENTER);
+    const asked = { body: session.lastBodies.get(MSG_ENTER) };
     return { ...body, targetIdx: int(asked?.body?.level, 0, MAX_INDEX) ?? 0 };
   }
 

@@ -14,7 +14,7 @@ afterAll(async () => {
 
 /** Logs in and enters the account's first role; answers the finished guides told before 3381. */
 async function enter(c: PeerTestClient): Promise<unknown> {
-  c.send(1203, { account: '100002', serverid: 1 });
+  c.send(1203, await PeerTestClient.loginRecord(realm, '100002'));
   const list = await c.nextOf(1204);
   c.send(1201, { charIdx: (list.body.charInfo as Array<{ charIdx: number }>)[0]!.charIdx });
   const told = await c.nextOf(3266);

@@ -12,7 +12,16 @@ export interface LoginScriptContext {
   serverOpenTime: (serverId: number) => number;
   /** Seconds since the epoch. */
   now: () => number;
+  /** Why a log-in's account, time and token are refused, or null when the platform issued the token. */
+  checkLogin: (account: string, time: unknown, token: unknown) => string | null;
+  log?: (line: string) => void;
 }
+
+/** The server's demand for a new log-in: the client renews its signature with the platform. */
+const MSG_RELOGIN = 1231;
+/** Close codes: the log-in was refused; another connection took the role over. */
+const CLOSE_REFUSED = 4001;
+const CLOSE_TAKEN_OVER = 4002;
 
 /** Row keys of the fixture table `tips` that the refusals of role creation name. */
 const TIP_NAME_TAKEN = 1;
@@ -23,12 +32,26 @@ const TIP_NO_ROLE = 3;
  * The scripted log-in road of the game peer: 1203 → 1204 role list; 1205 → 1206 created role (or
  * the server tips 1300 when the name is refused); 1201 → 1202 role data, then 3381
  * (1300 when the role is not the account's), with 1209 carrying the class's appearance in between;
- * 1234 → 1235.
+ * 1234 → 1235. A 1203 whose token is not the platform's log-in signature for the account is
+ * answered with the demand for a new log-in (1231) and the connection closed, nothing of the
+ * account sent; a connection that logs in again leaves its role first. A role entered on a second
+ * connection is taken over by it: the older connection leaves the role and is closed.
  */
 export class LoginScript {
   static install(peer: GamePeer, ctx: LoginScriptContext): void {
+    const log = ctx.log ?? (() => {});
     peer.on(1203, (body, session) => {
-      session.account = String(body.account ?? '');
+      session.leaveRole();
+      session.account = '';
+      const account = String(body.account ?? '');
+      const refused = ctx.checkLogin(account, body.time, body.token);
+      if (refused) {
+        log(`peer: log-in of account ${account.slice(0, 32)} refused: ${refused}`);
+        session.send(MSG_RELOGIN, { reason: 'log-in refused' });
+        session.close(CLOSE_REFUSED, 'log-in refused');
+        return;
+      }
+      session.account = account;
       session.serverId = Number(body.serverid ?? 0);
       session.send(1204, { charInfo: ctx.roles.of(session.account, session.serverId).map(LoginScript.charInfo) });
     });
@@ -46,6 +69,12 @@ export class LoginScript {
     peer.on(1201, (body, session) => {
       const role = body.charIdx === undefined ? undefined : ctx.roles.find(session.account, body.charIdx as number | bigint);
       if (!role) return LoginScript.tips(session, TIP_NO_ROLE);
+      if (session.charIdx !== null) session.leaveRole();
+      for (const older of peer.sessionsOf(role.charIdx)) {
+        if (older === session) continue;
+        older.leaveRole();
+        older.close(CLOSE_TAKEN_OVER, 'the role entered on another connection');
+      }
       session.charIdx = role.charIdx;
       const now = ctx.now();
       const zero = LoginScript.dayStart(now);

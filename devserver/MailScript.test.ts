@@ -8,7 +8,7 @@ type Base = { mailIdx: number; ty: number; state: number; flag: number; title: s
 
 /** A client whose role is in the game, with the mails it was given before 3381. */
 async function enter(account: string): Promise<{ c: PeerTestClient; mails: Base[] }> {
-  const { c, before: all } = await PeerTestClient.enterRole(realm().wsUrl, account);
+  const { c, before: all } = await PeerTestClient.enterRole(realm(), account);
   return { c, mails: ([...all].reverse().find((m) => m.id === 3101)?.body.mails ?? []) as Base[] };
 }
 

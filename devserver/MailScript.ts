@@ -1,5 +1,6 @@
 import type { ProtoRecord } from '../src/core/ProtoCodec';
 import type { GamePeer, PeerSession } from './GamePeer';
+import type { RoleBook } from './RoleBook';
 import { int } from './values';
 
 const MSG_LIST = 3101;
@@ -37,33 +38,38 @@ interface StoredMail {
 }
 
 
+/** A role's mail box: its mails by id and the id the next one gets. */
+interface MailBox {
+  next: number;
+  mails: Map<number, StoredMail>;
+}
+
 /**
- * The mail boxes of the game peer, one per connection: the fixture's mails (and those a test
- * pushes) go out as 3101 just before 3381 once a role enters; reading (3102) answers the detail
+ * The mail boxes of the game peer, one per role: the fixture's mails, given once to a role, and
+ * those a test pushes go out as 3101 just before 3381 each time the role enters; reading (3102) answers the detail
  * (3103) and marks the mail read, or done without an attachment; 3104 claims an attachment and
  * removes the mail (3107); 3105 claims every one-key attachment of a kind, 3106 removes every done
  * mail of a kind. Claims put nothing in the bag.
  */
 export class MailScript {
-  private readonly boxes = new WeakMap<PeerSession, Map<number, StoredMail>>();
-  private nextIdx = 1;
+  private readonly boxes: RoleBook<MailBox>;
 
   static install(peer: GamePeer, fixture: unknown, now: () => number, log: (line: string) => void = () => {}): MailScript {
     return new MailScript(peer, Array.isArray(fixture) ? (fixture as RealmMail[]) : [], now, log);
   }
 
   private constructor(private readonly peer: GamePeer, private readonly starting: readonly RealmMail[], private readonly now: () => number, log: (line: string) => void) {
+    this.boxes = peer.roles.book('mail');
     const sendTo = peer.sendTo.bind(peer);
     peer.sendTo = (session: PeerSession, id: number, body: ProtoRecord) => {
-      if (id === MSG_INIT_DONE && session.charIdx !== null && !this.boxes.has(session)) {
-        const box = this.boxOf(session);
-        for (const m of this.starting) this.add(box, m);
+      if (id === MSG_INIT_DONE && session.charIdx !== null) {
+        const box = this.boxOf(session)!;
         sendTo(session, MSG_LIST, { mails: [...box.values()].map(MailScript.base) });
       }
       sendTo(session, id, body);
     };
     const mailOf = (id: number, body: ProtoRecord | null, session: PeerSession): StoredMail | null => {
-      const box = session.charIdx === null ? undefined : this.boxes.get(session);
+      const box = this.boxes.get(session)?.mails;
       const idx = int(body?.mailIdx, 0, MAX_U32);
       const mail = box && idx !== null ? box.get(idx) : undefined;
       if (!mail) log(`peer: ${id} of mail ${String(body?.mailIdx)} refused`);
@@ -78,11 +84,11 @@ export class MailScript {
     peer.on(MSG_DELETE, (body, session) => {
       const mail = mailOf(MSG_DELETE, body, session);
       if (!mail) return;
-      this.boxes.get(session)!.delete(mail.mailIdx);
+      this.boxes.get(session)!.mails.delete(mail.mailIdx);
       session.send(MSG_REMOVED, { idxArr: [mail.mailIdx] });
     });
     const kindOf = (id: number, body: ProtoRecord | null, session: PeerSession): [Map<number, StoredMail>, number] | null => {
-      const box = session.charIdx === null ? undefined : this.boxes.get(session);
+      const box = this.boxes.get(session)?.mails;
       const ty = int(body?.ty, 0, MAX_U32);
       if (!box || ty === null) {
         log(`peer: ${id} of kind ${String(body?.ty)} refused`);
@@ -118,9 +124,8 @@ export class MailScript {
   push(mail: RealmMail): number[] {
     const ids: number[] = [];
     for (const s of this.peer.sessions) {
-      const box = this.boxes.get(s);
-      if (!box || s.charIdx === null) continue;
-      const m = this.add(box, mail);
+      if (s.charIdx === null) continue;
+      const m = this.add(this.boxes.of(s, () => this.freshBox())!, mail);
       ids.push(m.mailIdx);
       s.send(MSG_LIST, { mails: [MailScript.base(m)] });
     }
@@ -129,13 +134,13 @@ export class MailScript {
 
   /** The mails a connection holds now. */
   mailsOf(session: PeerSession): StoredMail[] {
-    return [...(this.boxes.get(session)?.values() ?? [])].map((m) => ({ ...m }));
+    return [...(this.boxes.get(session)?.mails.values() ?? [])].map((m) => ({ ...m }));
   }
 
-  private add(box: Map<number, StoredMail>, mail: RealmMail): StoredMail {
+  private add(box: MailBox, mail: RealmMail): StoredMail {
     const grids = Array.isArray(mail.grids) ? mail.grids.map((g) => ({ typeIdx: Number(g.typeIdx) >>> 0, count: Number(g.count) >>> 0 })) : [];
     const m: StoredMail = {
-      mailIdx: this.nextIdx++,
+      mailIdx: box.next++,
       ty: int(mail.ty, 0, MAX_U32) ?? 0,
       state: STATE_UNREAD,
       flag: int(mail.flag, 0, MAX_U32) ?? (grids.length ? FLAG_ONE_KEY : 0),
@@ -144,13 +149,18 @@ export class MailScript {
       content: String(mail.content ?? ''),
       grids,
     };
-    box.set(m.mailIdx, m);
+    box.mails.set(m.mailIdx, m);
     return m;
   }
 
-  private boxOf(session: PeerSession): Map<number, StoredMail> {
-    let box = this.boxes.get(session);
-    if (!box) this.boxes.set(session, (box = new Map()));
+  /** The role's mails; a role's first box holds the fixture's mails. */
+  private boxOf(session: PeerSession): Map<number, StoredMail> | undefined {
+    return this.boxes.of(session, () => this.freshBox())?.mails;
+  }
+
+  private freshBox(): MailBox {
+    const box: MailBox = { next: 1, mails: new Map() };
+    for (const m of this.starting) this.add(box, m);
     return box;
   }
 

@@ -17,7 +17,7 @@ type Msg = { id: number; body: Record<string, unknown> };
 /** Enters with the account's first role; answers the role data and what came before 3381. */
 async function entered(account: string): Promise<{ c: PeerTestClient; before: Msg[] }> {
   const c = await PeerTestClient.open(realm.wsUrl);
-  c.send(1203, { account, serverid: 1 });
+  c.send(1203, await PeerTestClient.loginRecord(realm, account));
   const list = await c.next();
   c.send(1201, { charIdx: (list.body.charInfo as Array<{ charIdx: number }>)[0]!.charIdx });
   const before: Msg[] = [];
@@ -68,7 +68,14 @@ describe('the main quest of the game peer', () => {
       again.c.send(end, body);
       return [type, ...stageOf(await until(again.c, 3019))];
     };
-    expect(await play(3041)).toEqual([1, 5, 1]);
+    // a two-round fight: the first spawn request moves the event to round 1 (3040), the second passes
+    again.c.send(3000);
+    expect(JSON.parse(String((await until(again.c, 3001)).body.eventCfgJson)).playPos).toHaveLength(2);
+    again.c.send(3041);
+    const round = await again.c.next();
+    expect([round.id, round.body.round]).toEqual([3040, 1]);
+    again.c.send(3041);
+    expect(stageOf(await until(again.c, 3019))).toEqual([5, 1]);
     expect(await play(3318)).toEqual([9, 6, 1]);
     expect(await play(3049)).toEqual([5, 6, 1]);
     again.c.send(3000);

@@ -35,8 +35,13 @@ interface MainlineState {
   eventType: number;
   /** A chapter change waits for 3004. */
   nextScene: boolean;
+  /** Round of the running fight event, and how many its `playPos` gives. */
+  round?: number;
+  rounds?: number;
 }
 
+/** Rounds one stage event may have; a longer `playPos` list plays its first ones. */
+const MAX_ROUNDS = 20;
 const MSG_ROLE_DATA = 1202;
 const MSG_INIT_DONE = 3381;
 const MSG_SCENE_SWITCH = 3036;
@@ -61,7 +66,8 @@ const own = (o: Record<string, unknown>, k: string): unknown => (Object.prototyp
  * starts the stage's event (3001 with its configuration as JSON); the event ends with the pass
  * report (3019 with `isPass` 1 and the next stage) on the choice of an event window (3002,
  * answered first by 3003), on a fight event's spawn request (3041: the realm fights nothing
- * itself), on the last idle-fight round (3049) or on a server event's start (3318); leaving the
+ * itself, so each request wins a round; before the last of the event's `playPos` rounds it moves
+ * the event on with 3040), on the last idle-fight round (3049) or on a server event's start (3318); leaving the
  * copy (3038) gives a running event up. A pass out of a chapter waits for 3004, which switches
  * into the next chapter's scene (3036). Speed-ups (3018 ty 2), bought counts (3761), progress
  * rewards (3018 ty 3) and help (3762, 3763) count per role. Anything out of order or out of range
@@ -112,7 +118,7 @@ export class MainlineScript {
     on(3002, (b, s, st) => this.choose(b, s, st));
     on(3004, (_b, s, st) => this.nextScene(s, st));
     on(3018, (b, s, st) => this.reward(b, s, st));
-    on(3041, (_b, s, st) => this.endEvent(s, st, (t) => t === 1, 3041));
+    on(3041, (_b, s, st) => this.fightRound(s, st));
     on(3049, (_b, s, st) => this.endEvent(s, st, (t) => t === 5, 3049));
     on(3318, (_b, s, st) => this.endEvent(s, st, (t) => t === 9, 3318));
     on(3761, (_b, s, st) => this.buyCount(s, st));
@@ -170,6 +176,8 @@ export class MainlineScript {
     const answerId = int(conf.answerId, 0, MAX) ?? 0;
     delete conf.answerId;
     st.eventType = int(conf.type, 1, 10) ?? 9;
+    st.round = 0;
+    st.rounds = Math.min(Array.isArray(conf.playPos) ? conf.playPos.length : 1, MAX_ROUNDS) || 1;
     session.send(3001, { eventId: st.stage, eventCfgJson: JSON.stringify(conf), answerId });
   }
 
@@ -179,6 +187,15 @@ export class MainlineScript {
     // the realm's dice always fall the way the player guessed: big (0) five, small two
     session.send(3003, { res: 1, num: st.eventType === DICE ? (select === 0 ? 5 : 2) : select + 1 });
     this.pass(session, st);
+  }
+
+  /** A fight event's spawn request: the realm fights nothing, so the round is won; the last round passes the stage. */
+  private fightRound(session: PeerSession, st: MainlineState): void {
+    if (st.eventType !== 1) return this.log('peer: 3041 outside its stage event, ignored');
+    const next = (st.round ?? 0) + 1;
+    if (next >= (st.rounds ?? 1)) return this.pass(session, st);
+    st.round = next;
+    session.send(3040, { round: next });
   }
 
   private endEvent(session: PeerSession, st: MainlineState, fits: (type: number) => boolean, id: number): void {

@@ -6,7 +6,7 @@ const realm = realmSuite();
 
 /** A client whose role is in the game, with the marriage messages it got before 3381. */
 async function enter(account: string): Promise<{ c: PeerTestClient; before: PeerMessage[] }> {
-  const { c, before } = await PeerTestClient.enterRole(realm().wsUrl, account);
+  const { c, before } = await PeerTestClient.enterRole(realm(), account);
   return { c, before: before.filter((m) => [3505, 3512, 3515].includes(m.id)) };
 }
 
@@ -59,6 +59,23 @@ describe('marriage on the game peer', () => {
     a.c.send(3502, { messageId: 1, diamondId: 1 });
     a.c.send(3510, { ty: 1 });
     expect((await a.c.next()).id).toBe(3512);
+    a.c.close();
+    b.c.close();
+  });
+
+  it('gives a couple its channel: 2036 answers the partner and the lines, a line goes to both partners as 2039', async () => {
+    const a = await enter('100811');
+    const b = await enter('100812');
+    const aIdx = await post(a.c);
+    b.c.send(3503, { charIdx: aIdx, ringId: 1 });
+    await a.c.nextOf(3505);
+    await b.c.nextOf(3505);
+    b.c.send(2002, { channel: 4, content: '夫君安好', iconType: 0 });
+    const [la, lb] = [(await a.c.nextOf(2039)).body.info, (await b.c.nextOf(2039)).body.info];
+    expect([la.content, lb.content, String(la.charIdx) === String(lb.charIdx)]).toEqual(['夫君安好', '夫君安好', true]);
+    a.c.send(2036, {});
+    const history = await a.c.nextOf(2037);
+    expect([history.body.charName, history.body.msgs.map((m: { content: string }) => m.content)]).toEqual(['r100812', ['夫君安好']]);
     a.c.close();
     b.c.close();
   });

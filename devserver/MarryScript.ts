@@ -104,8 +104,18 @@ export class MarryScript {
   private readonly wall = new Map<string, Posting>();
   private readonly cache = new Map<string, unknown>();
 
+  private static readonly byPeer = new WeakMap<GamePeer, MarryScript>();
+
   static install(peer: GamePeer, tables: MarryTables, roles: RoleStore, now: () => number, log: (line: string) => void = () => {}): MarryScript {
-    return new MarryScript(peer, tables, roles, now, log);
+    const script = new MarryScript(peer, tables, roles, now, log);
+    MarryScript.byPeer.set(peer, script);
+    return script;
+  }
+
+  /** The role id of a role's partner on the peer, or null when it has none (or marriage is not installed). */
+  static partnerOf(peer: GamePeer, charIdx: number | bigint): string | null {
+    const key = roleKey(charIdx);
+    return (key && MarryScript.byPeer.get(peer)?.states.get(key)?.partner) || null;
   }
 
   private constructor(

@@ -23,7 +23,7 @@ async function nextHub(c: PeerTestClient): Promise<{ isUpdate: number; infos: [n
 
 describe('the mini-game hub of the game peer', () => {
   it('announces the hub with its games, then each changed game alone; refused requests go unanswered', async () => {
-    const { c, before } = await PeerTestClient.enterRole(realm().wsUrl, '100420');
+    const { c, before } = await PeerTestClient.enterRole(realm(), '100420');
     const first = before.find((m) => m.id === 3430 && m.body.actId === HUB)?.body.miniGame as { infos: Info[] } | undefined;
     expect(first?.infos.map((g) => g.gameId)).toEqual([1, 68]);
     c.send(3994, { gameId: 1, ty: 2, value: 4 });
@@ -44,8 +44,8 @@ describe('the mini-game hub of the game peer', () => {
   });
 
   it('sends the live data of game 68 with its progress, and keeps each connection its own progress', async () => {
-    const a = await PeerTestClient.enterRole(realm().wsUrl, '100421');
-    const b = await PeerTestClient.enterRole(realm().wsUrl, '100422');
+    const a = await PeerTestClient.enterRole(realm(), '100421');
+    const b = await PeerTestClient.enterRole(realm(), '100422');
     a.c.send(3994, { gameId: 68, ty: 1, value: 3 });
     expect((await a.c.nextOf(4525)).body).toMatchObject({ round: 1, score: 3 });
     expect(await nextHub(a.c)).toEqual({ isUpdate: 1, infos: [[68, 3, 0]] });

@@ -1,6 +1,7 @@
 import type { ProtoRecord } from '../src/core/ProtoCodec';
 import { ActivityScript, type RealmActivity } from './ActivityScript';
 import type { GamePeer, PeerSession } from './GamePeer';
+import type { RoleBook } from './RoleBook';
 import { int, obj, own } from './values';
 
 /** The tables the realm reads, by table name (a missing table reads as empty). */
@@ -43,13 +44,14 @@ interface Hub {
  */
 export class MiniGameScript {
   private readonly hubs = new Map<number, Hub>();
-  private readonly states = new WeakMap<PeerSession, Map<number, GameState>>();
+  private readonly states: RoleBook<Map<number, GameState>>;
 
   static install(peer: GamePeer, activity: ActivityScript, activities: unknown, tables: MiniGameTables, log: (line: string) => void = () => {}): MiniGameScript {
     return new MiniGameScript(peer, activity, activities, tables, log);
   }
 
   private constructor(peer: GamePeer, private readonly activity: ActivityScript, activities: unknown, tables: MiniGameTables, private readonly log: (line: string) => void) {
+    this.states = peer.roles.book('MiniGame.states');
     for (const { act, type } of ActivityScript.typed(activities, tables('activity_icon'))) {
       if (type !== HUB_TYPE) continue;
       const extra = act.extra ?? {};

@@ -24,7 +24,7 @@ afterEach(() => vi.restoreAllMocks());
 
 describe('tapir of the game peer', () => {
   it('sends the tapir and online records before 3381, feeds from the bag up a level, and raises skills and pays rewards only once reached', async () => {
-    const { c, before } = await PeerTestClient.enterRole(realm().wsUrl, '102401');
+    const { c, before } = await PeerTestClient.enterRole(realm(), '102401');
     const first = before.find((m) => m.id === MSG.tapir)!;
     const online = before.find((m) => m.id === MSG.online)!;
     expect(tapir(first.body)).toEqual([1, 0, 1, 0, [0, 0, 0]]);
@@ -55,13 +55,13 @@ describe('tapir of the game peer', () => {
   });
 
   it('keeps the tapir for the role and takes the level reached as the next connection\'s reward level', async () => {
-    const a = await PeerTestClient.enterRole(realm().wsUrl, '102402');
+    const a = await PeerTestClient.enterRole(realm(), '102402');
     for (let i = 0; i < 4; i++) {
       a.c.send(MSG.feed, {});
       await answer(a.c, MSG.tapir);
     }
     a.c.close();
-    const b = await PeerTestClient.enterRole(realm().wsUrl, '102402');
+    const b = await PeerTestClient.enterRole(realm(), '102402');
     expect(tapir(b.before.find((m) => m.id === MSG.tapir)!.body)).toEqual([2, 0, 2, 0, [0, 0, 0]]);
     b.c.close();
   });
@@ -69,7 +69,7 @@ describe('tapir of the game peer', () => {
 
 describe('online gifts of the game peer', () => {
   it('pays a gift of the set once its time online has come, once, and refuses others', async () => {
-    const { c } = await PeerTestClient.enterRole(realm().wsUrl, '102403');
+    const { c } = await PeerTestClient.enterRole(realm(), '102403');
     // gift 1 of set 1 needs 60 seconds online
     c.send(MSG.gift, { id: 1 });
     const realNow = Date.now.bind(Date);
@@ -94,7 +94,7 @@ describe('online gifts of the game peer', () => {
     const shift = noon.getTime() - realNow();
     const at = (ms: number) => vi.spyOn(Date, 'now').mockImplementation(() => realNow() + shift + ms);
     at(0);
-    const a = await PeerTestClient.enterRole(realm().wsUrl, '102405');
+    const a = await PeerTestClient.enterRole(realm(), '102405');
     at(70_000);
     a.c.send(MSG.gift, { id: 1 });
     expect((await answer(a.c, MSG.online)).body.receiveState).toBe(1);
@@ -102,12 +102,12 @@ describe('online gifts of the game peer', () => {
     await vi.waitFor(() => expect(realm().peer.sessions.some((s) => s.account === '102405')).toBe(false));
     // an hour away, which does not count as online
     at(3_670_000);
-    const b = await PeerTestClient.enterRole(realm().wsUrl, '102405');
+    const b = await PeerTestClient.enterRole(realm(), '102405');
     const again = b.before.find((m) => m.id === MSG.online)!.body;
     expect([again.receiveState, again.onlineTime >= 70, again.onlineTime < 600]).toEqual([1, true, true]);
     b.c.close();
     at(86_400_000 + 70_000);
-    const c = await PeerTestClient.enterRole(realm().wsUrl, '102405');
+    const c = await PeerTestClient.enterRole(realm(), '102405');
     const fresh = c.before.find((m) => m.id === MSG.online)!.body;
     expect([fresh.receiveState ?? 0, fresh.onlineTime ?? 0]).toEqual([0, 0]);
     c.c.close();
@@ -116,7 +116,7 @@ describe('online gifts of the game peer', () => {
 
 describe('daily tasks of the hub on the game peer', () => {
   it('starts with a claimable and an open task of kind 24 and claims only the claimable one', async () => {
-    const { c, before } = await PeerTestClient.enterRole(realm().wsUrl, '102404');
+    const { c, before } = await PeerTestClient.enterRole(realm(), '102404');
     const list = (before.find((m) => m.id === 3109)!.body.list as { taskId: number; kind: number; status: number }[]).filter((t) => t.kind === 24);
     expect(list.map((t) => [t.taskId, t.status])).toEqual([[2401, 1], [2402, 0]]);
     c.send(3108, { taskId: 2402 });

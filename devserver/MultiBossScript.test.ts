@@ -7,7 +7,7 @@ const realm = realmSuite();
 const BOSS_MSGS = [3073, 3078, 3224, 3226];
 
 async function enter(account: string): Promise<{ c: PeerTestClient; before: PeerMessage[] }> {
-  const { c, before } = await PeerTestClient.enterRole(realm().wsUrl, account);
+  const { c, before } = await PeerTestClient.enterRole(realm(), account);
   return { c, before: before.filter((m) => BOSS_MSGS.includes(m.id)) };
 }
 

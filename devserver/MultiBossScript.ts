@@ -10,6 +10,7 @@
  */
 import type { ProtoRecord } from '../src/core/ProtoCodec';
 import type { GamePeer, PeerSession } from './GamePeer';
+import type { RoleBook } from './RoleBook';
 import { own } from './values';
 
 export type MultiBossTables = (name: string) => unknown;
@@ -78,7 +79,7 @@ function globalSet(tables: MultiBossTables, row: number): Record<string, unknown
 }
 
 export class MultiBossScript {
-  private readonly states = new WeakMap<PeerSession, MultiBossState>();
+  private readonly states: RoleBook<MultiBossState>;
   private readonly rows = new Map<number, { type: number; row: Row }>();
   private readonly total = new Map<number, number>();
 
@@ -87,15 +88,15 @@ export class MultiBossScript {
   }
 
   private constructor(peer: GamePeer, tables: MultiBossTables, private readonly now: () => number, private readonly log: (line: string) => void) {
+    this.states = peer.roles.book('MultiBoss.states');
     for (const row of rowsOf(tables, 'multiplayer_boss')) this.rows.set(whole(row[0]), { type: OWN, row });
     for (const row of rowsOf(tables, 'cross_multiplayer_boss')) this.rows.set(whole(row[0]), { type: CROSS, row });
     this.total.set(OWN, whole(globalSet(tables, 13).collectCount));
     this.total.set(CROSS, whole(globalSet(tables, 35).collectCount));
     const sendTo = peer.sendTo.bind(peer);
     peer.sendTo = (session: PeerSession, id: number, body: ProtoRecord) => {
-      if (id === MSG_INIT_DONE && session.charIdx !== null && !this.states.has(session)) {
-        const st = this.fresh();
-        this.states.set(session, st);
+      if (id === MSG_INIT_DONE && session.charIdx !== null) {
+        const st = this.states.of(session, () => this.fresh())!;
         session.onClose(() => {
           if (st.pending) clearTimeout(st.pending);
         });

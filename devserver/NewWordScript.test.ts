@@ -22,7 +22,7 @@ describe('new marks of the game peer', () => {
   it('tells the clicked sets before 3381, keeps clicks, and refuses clicks before entering or out of range', async () => {
     const c = await PeerTestClient.open(realm.wsUrl);
     c.send(3916, { id: 1 });
-    c.send(1203, { account: '100002', serverid: 1 });
+    c.send(1203, await PeerTestClient.loginRecord(realm, '100002'));
     const list = await c.next();
     expect(list.id).toBe(1204);
     c.send(1201, { charIdx: (list.body.charInfo as Array<{ charIdx: number }>)[0]!.charIdx });

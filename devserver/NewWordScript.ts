@@ -1,5 +1,6 @@
 import type { ProtoRecord } from '../src/core/ProtoCodec';
 import type { GamePeer, PeerSession } from './GamePeer';
+import type { RoleBook } from './RoleBook';
 import { int } from './values';
 
 const MSG_CLICK = 3916;
@@ -24,16 +25,17 @@ interface Clicks {
  * with the updated set. `forgetAct` makes an activity's mark show again (3929).
  */
 export class NewWordScript {
-  private readonly clicks = new WeakMap<PeerSession, Clicks>();
+  private readonly clicks: RoleBook<Clicks>;
 
   static install(peer: GamePeer, log: (line: string) => void = () => {}): NewWordScript {
     return new NewWordScript(peer, log);
   }
 
   private constructor(private readonly peer: GamePeer, log: (line: string) => void) {
+    this.clicks = peer.roles.book('NewWord.clicks');
     const sendTo = peer.sendTo.bind(peer);
     peer.sendTo = (session: PeerSession, id: number, body: ProtoRecord) => {
-      if (id === MSG_INIT_DONE && session.charIdx !== null && !this.clicks.has(session)) {
+      if (id === MSG_INIT_DONE && session.charIdx !== null) {
         const c = this.of(session);
         sendTo(session, MSG_CLICKED, { array: NewWordScript.words(c.marks) });
         sendTo(session, MSG_ACT_CLICKED, { array: [...c.acts] });

@@ -14,7 +14,7 @@ beforeAll(() => {
 });
 
 async function enter(account: string): Promise<{ c: PeerTestClient; first: Info }> {
-  const { c, before } = await PeerTestClient.enterRole(realm().wsUrl, account);
+  const { c, before } = await PeerTestClient.enterRole(realm(), account);
   return { c, first: before.find((m) => m.id === 3530)!.body as Info };
 }
 
@@ -104,6 +104,7 @@ describe('nine-tower of the game peer', () => {
   });
 
   it('drops requests before the role entered the game', async () => {
+    const sent = realm().peer.record();
     const c = await PeerTestClient.open(realm().wsUrl);
     for (const id of [3533, 3526, 3532, 3529]) c.send(id);
     // none of them is answered: the heartbeat's answer is the first frame back
@@ -112,7 +113,8 @@ describe('nine-tower of the game peer', () => {
     // earlier roles' collects may still be untaken: wait for this connection's own
     let got = await realm().peer.waitFor(3529);
     while (got.session.charIdx !== null) got = await realm().peer.waitFor(3529);
-    expect(realm().peer.received.filter((m) => m.session === got.session).map((m) => m.id).slice(0, 4)).toEqual([3533, 3526, 3532, 3529]);
+    sent.stop();
+    expect(sent.messages.filter((m) => m.session === got.session).map((m) => m.id).slice(0, 4)).toEqual([3533, 3526, 3532, 3529]);
     c.close();
   });
 });

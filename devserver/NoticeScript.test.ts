@@ -15,7 +15,7 @@ afterAll(async () => {
 
 async function enteredClient(): Promise<PeerTestClient> {
   const c = await PeerTestClient.open(realm.wsUrl);
-  c.send(1203, { account: '100001', serverid: 1 });
+  c.send(1203, await PeerTestClient.loginRecord(realm, '100001'));
   const list = await c.next();
   c.send(1201, { charIdx: (list.body.charInfo as Array<{ charIdx: number }>)[0]!.charIdx });
   while ((await c.next()).id !== 3381);

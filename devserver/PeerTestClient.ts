@@ -3,6 +3,14 @@ import { join } from 'node:path';
 import { WebSocket } from 'ws';
 import { ProtoCodec, type ProtoRecord } from '../src/core/ProtoCodec';
 import { ProtoSchemaWriter } from '../tools/ProtoSchemaWriter';
+import { RequestSignature } from './RequestSignature';
+
+/** What a test client needs of a running realm: its addresses and the salt its platform signs with. */
+export interface RealmAddress {
+  readonly httpUrl: string;
+  readonly wsUrl: string;
+  readonly options: { readonly salt: string };
+}
 
 const schema = ProtoSchemaWriter.compile(JSON.parse(readFileSync(join(import.meta.dirname, '..', 'fixtures', 'proto', 'schema.json'), 'utf8')));
 /** The codec of the fixture schema, as the client has it. */
@@ -81,17 +89,36 @@ export class PeerTestClient {
   }
 
   /**
+   * The game-server log-in (1203) of a platform account, as the launcher gets it: the platform
+   * log-in, then the account check, whose signature and time become `token` and `time`.
+   */
+  static async loginRecord(realm: RealmAddress, account: string, serverid = 1): Promise<ProtoRecord> {
+    const call = async (params: Record<string, string>): Promise<Record<string, any>> => {
+      const p = new Map(Object.entries({ ...params, t: String(Date.now()) }));
+      p.set('sign', RequestSignature.sign(p, realm.options.salt));
+      const res = await fetch(realm.httpUrl + 'api/?' + new URLSearchParams(Object.fromEntries(p)).toString());
+      const answer = (await res.json()) as Record<string, any>;
+      if (answer.state !== 'success') throw new Error(`${params.method} failed: ${JSON.stringify(answer)}`);
+      return answer;
+    };
+    const login = await call({ method: 'User.intranet_login', user_id: account, deviceId: 'test' });
+    const check = await call({ method: 'User.checkInfo', uid: String(login.account), server_id: String(serverid), check_login_time: String(login.time), check_login_sign: String(login.sign) });
+    return { account: String(login.account), token: String(check.data.login_sign), time: Number(check.data.time), serverid };
+  }
+
+  /**
    * Logs in with the account's first role, creating one when the account has none, and reads up to
    * the end of the initial data (3381): the messages before it come back in order.
    */
-  static async enterRole(url: string, account: string): Promise<{ c: PeerTestClient; before: PeerMessage[] }> {
-    const c = await PeerTestClient.open(url);
-    c.send(1203, { account, serverid: 1 });
+  static async enterRole(realm: RealmAddress, account: string): Promise<{ c: PeerTestClient; before: PeerMessage[] }> {
+    const c = await PeerTestClient.open(realm.wsUrl);
+    const login = await PeerTestClient.loginRecord(realm, account);
+    c.send(1203, login);
     let roles = (await c.nextOf(1204)).body.charInfo as Array<{ charIdx: number }> | undefined;
     if (!roles?.length) {
       c.send(1205, { charName: 'r' + account, charType: 1 });
       await c.nextOf(1206);
-      c.send(1203, { account, serverid: 1 });
+      c.send(1203, login);
       roles = (await c.nextOf(1204)).body.charInfo as Array<{ charIdx: number }>;
     }
     c.send(1201, { charIdx: roles[0]!.charIdx });

@@ -60,6 +60,8 @@ export interface PlatformOrder {
  */
 export class PlatformApi {
   static readonly BASES = ['/api', '/log', '/order'];
+  /** Seconds a log-in signature of the account check stays good for the game server's log-in. */
+  static readonly LOGIN_SIGN_LIFETIME = 86400;
 
   /** Every request received, in order, for tests. */
   readonly requests: PlatformRequest[] = [];
@@ -72,6 +74,7 @@ export class PlatformApi {
   private readonly hotFixKey = createPrivateKey({ key: RealmSettings.LOCAL_HOTFIX_KEY, format: 'jwk' });
   private orders = 0;
   private readonly paid = new Set<string>();
+  private readonly delivered = new Set<string>();
   /** Orders by id: a Map, as the id comes from outside. */
   private readonly orderBook = new Map<string, PlatformOrder>();
   private readonly paidListeners: ((order: PlatformOrder) => void)[] = [];
@@ -196,6 +199,17 @@ export class PlatformApi {
     if (order) for (const fn of this.paidListeners) fn(order);
   }
 
+  /** Where an order stands: not paid, paid and waiting for its role, or delivered; null for no such order. */
+  orderState(orderId: string): 'open' | 'paid' | 'delivered' | null {
+    if (!this.orderBook.has(orderId)) return null;
+    return this.delivered.has(orderId) ? 'delivered' : this.paid.has(orderId) ? 'paid' : 'open';
+  }
+
+  /** The game server delivered a paid order's goods to its role. */
+  markDelivered(orderId: string): void {
+    if (this.paid.has(orderId)) this.delivered.add(orderId);
+  }
+
   /** Adds a listener of paid orders (the game server's delivery). */
   onPaid(fn: (order: PlatformOrder) => void): void {
     this.paidListeners.push(fn);
@@ -222,6 +236,21 @@ export class PlatformApi {
 
   private loginSign(account: string, time: string | number): string {
     return TextHash.md5(`${account}${time}${this.ctx.salt}`);
+  }
+
+  /**
+   * Why a game-server log-in (1203) with this account, time and token is refused, or null when the
+   * token is the signature this platform issued for the account at that time (`login_sign` of
+   * `User.checkInfo`) and is less than `LOGIN_SIGN_LIFETIME` seconds old.
+   */
+  checkLoginSign(account: string, time: unknown, token: unknown): string | null {
+    if (!account || typeof token !== 'string' || !/^[0-9a-f]{32}$/.test(token)) return 'no log-in signature';
+    const t = Number(time);
+    if (!Number.isSafeInteger(t) || t <= 0) return 'no log-in time';
+    if (token !== this.loginSign(account, t)) return 'a signature this platform did not issue for the account';
+    const age = this.ctx.now() - t;
+    if (age > PlatformApi.LOGIN_SIGN_LIFETIME || age < -PlatformApi.LOGIN_SIGN_LIFETIME) return 'an expired signature';
+    return null;
   }
 
   private login(p: Map<string, string>): Answer {

@@ -9,7 +9,7 @@ const ranks = (body: Rec) => ((body.ranks ?? []) as Rec[]).map((r) => [r.rank, r
 
 describe('rank lists of the game peer', () => {
   it('answers a fixture list around the own place with the asked top show records, and an unknown one empty', async () => {
-    const { c, before } = await PeerTestClient.enterRole(realm().wsUrl, '100301');
+    const { c, before } = await PeerTestClient.enterRole(realm(), '100301');
     const red = before.find((m) => m.id === 3180)!;
     expect(red.body).toEqual({ list: [{ ty: 10002, sort: 2 }, { ty: 10003, sort: 1 }] });
     expect(before.find((m) => m.id === 3181)?.body).toEqual({});
@@ -33,7 +33,7 @@ describe('rank lists of the game peer', () => {
   });
 
   it('claims a reached mark once and tells the first reachers', async () => {
-    const { c } = await PeerTestClient.enterRole(realm().wsUrl, '100302');
+    const { c } = await PeerTestClient.enterRole(realm(), '100302');
     // past the reached mark, a type without marks and hostile numbers are refused
     for (const body of [{ ty: 10002, sort: 3 }, { ty: 10004, sort: 1 }, { ty: 10002, sort: 0 }, { ty: 10002, sort: 2 ** 31 }]) c.send(3182, body);
     c.send(3182, { ty: 10002, sort: 2 });
@@ -47,7 +47,7 @@ describe('rank lists of the game peer', () => {
   });
 
   it('answers the play-method bands of a type as JSON and an unknown type with none', async () => {
-    const { c } = await PeerTestClient.enterRole(realm().wsUrl, '100303');
+    const { c } = await PeerTestClient.enterRole(realm(), '100303');
     c.send(3741, { ty: 7 });
     const bands = JSON.parse(String((await c.nextOf(3742)).body.jsonConfig)) as Rec[];
     expect(bands.map((b) => b.rank)).toEqual([[1, 1], [2, 3], [4, 10]]);

@@ -1,5 +1,6 @@
 import type { ProtoRecord } from '../src/core/ProtoCodec';
 import type { GamePeer, PeerSession } from './GamePeer';
+import type { RoleBook } from './RoleBook';
 import type { RoleStore } from './RoleStore';
 
 /** One rank list of `fixtures/peer/ranks.json`: stand-ins by name from place 1, the role at `ownPlace` (0: unranked). */
@@ -79,7 +80,7 @@ export class RankScript {
   private readonly reached = new Map<number, number>();
   private readonly bands = new Map<number, unknown[]>();
   private readonly marks = new Map<number, Set<number>>();
-  private readonly claimed = new WeakMap<PeerSession, Map<number, number[]>>();
+  private readonly claimed: RoleBook<Map<number, number[]>>;
 
   static install(peer: GamePeer, tables: RankTables, fixture: RankFixture, roles: RoleStore, attire: Record<string, ProtoRecord>, log: (line: string) => void = () => {}): RankScript {
     return new RankScript(peer, tables, fixture, roles, attire, log);
@@ -93,6 +94,7 @@ export class RankScript {
     private readonly attire: Record<string, ProtoRecord>,
     log: (line: string) => void,
   ) {
+    this.claimed = peer.roles.book('Rank.claimed');
     for (const [k, v] of Object.entries(fixture.lists ?? {})) if (v && typeof v === 'object') this.lists.set(k, v);
     for (const [k, v] of Object.entries(fixture.bands ?? {})) if (Array.isArray(v) && whole(k) !== null) this.bands.set(Number(k), v);
     const daBiao = tables('rank_da_biao');
@@ -110,8 +112,8 @@ export class RankScript {
 
     const sendTo = peer.sendTo.bind(peer);
     peer.sendTo = (session: PeerSession, id: number, body: ProtoRecord) => {
-      if (id === MSG_INIT_DONE && session.charIdx !== null && !this.claimed.has(session)) {
-        this.claimed.set(session, new Map());
+      if (id === MSG_INIT_DONE && session.charIdx !== null) {
+        if (!this.claimed.has(session)) this.claimed.set(session, new Map());
         sendTo(session, MSG_DA_BIAO_RED, { list: [...this.reached].map(([ty, sort]) => ({ ty, sort })) });
         sendTo(session, MSG_DA_BIAO_SIGN, { sign: [] });
       }

@@ -1,6 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { readFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { ProtoCodec, type ProtoRecord } from '../src/core/ProtoCodec';
 import { BagPushScript } from './BagPushScript';
@@ -92,12 +93,16 @@ export class Realm {
   readonly activity: ActivityScript;
   private readonly http: Server;
 
+  /** The data folder made for this run alone, removed at the stop. */
+  private readonly ownDataDir: string | null;
+
   private constructor(options: RealmOptions, private readonly log: (line: string) => void) {
-    this.options = options;
+    this.ownDataDir = options.dataDir === null ? mkdtempSync(join(tmpdir(), 'realm-data-')) : null;
+    this.options = { ...options, dataDir: options.dataDir ?? this.ownDataDir };
     const now = () => Math.floor(Date.now() / 1000);
     const fx = (...parts: string[]) => join(options.fixturesDir, ...parts);
     const packs = RealmPacks.build(options.fixturesDir);
-    this.roles = new RoleStore(Realm.json(fx('peer', 'roles.json'), []) as Partial<RealmRole>[], now());
+    this.roles = new RoleStore(Realm.json(fx('peer', 'roles.json'), []) as Partial<RealmRole>[], now(), this.options.dataDir, log);
     const servers = Realm.json(fx('platform', 'servers.json'), { groups: [], servers: [] }) as Pick<PlatformFixtures, 'groups' | 'servers'>;
     const fixtures: PlatformFixtures = {
       ...servers,
@@ -118,9 +123,11 @@ export class Realm {
     });
     const codec = new ProtoCodec();
     codec.init(packs.schema.protocols, packs.schema.protoCodes);
-    this.peer = new GamePeer(codec, log);
+    this.peer = new GamePeer(codec, log, this.roles);
     LoginScript.install(this.peer, {
       roles: this.roles,
+      checkLogin: (account, time, token) => this.platform.checkLoginSign(account, time, token),
+      log,
       roleData: Realm.json(fx('peer', 'role-data.json'), {}) as ProtoRecord,
       attire: Realm.json(fx('peer', 'attire.json'), {}) as Record<string, ProtoRecord>,
       serverOpenTime: (id) => Number(fixtures.servers.find((s) => s.server_id === id)?.start_time ?? 0),
@@ -232,6 +239,20 @@ export class Realm {
     await this.peer.stop();
     this.http.closeAllConnections();
     await new Promise<void>((resolve) => this.http.close(() => resolve()));
+    this.roles.flush();
+    if (this.ownDataDir) rmSync(this.ownDataDir, { recursive: true, force: true });
+  }
+
+  /**
+   * Back to the fixtures' roles with no records: every connection is closed and the data folder
+   * emptied. The scripts' shared state of the run (teams, families, the sect) is not reset.
+   */
+  reset(): void {
+    for (const s of [...this.peer.sessions]) {
+      s.leaveRole();
+      s.close(1000, 'the realm was reset');
+    }
+    this.roles.clear();
   }
 
   get httpPort(): number {

@@ -81,10 +81,8 @@ function frame(opcode: number, payload: number[], masked = true, rsv = 0): Buffe
   return Buffer.from([...head, ...mask, ...payload.map((b, i) => b ^ mask[i % 4]!)]);
 }
 
-const LOGIN = { account: '100001', token: 'sig', platform: 1, osType: '0', uuid: 'dev', gamePkg: 'xian_local', time: 1, serverid: 1 };
-
 async function logsIn(client: PeerTestClient): Promise<void> {
-  client.send(1203, LOGIN);
+  client.send(1203, { ...(await PeerTestClient.loginRecord({ httpUrl: realm.url, wsUrl, options: { salt: RealmSettings.LOCAL_SALT } }, '100001')), platform: 1, osType: '0', uuid: 'dev', gamePkg: 'xian_local' });
   for (;;) {
     const m = await client.next();
     if (m.id === 1204) return;

@@ -25,6 +25,11 @@ export interface RealmOptions {
   program: 'game' | 'stand-in';
   /** Debug mode: the peer carries out GM commands (3013) and lazy help (3967); off, it ignores them. */
   debug: boolean;
+  /**
+   * The data folder the roles and their records are kept in; null (the default of `Realm.start`)
+   * makes a fresh temporary folder that goes with the realm's stop.
+   */
+  dataDir: string | null;
 }
 
 const repo = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -46,6 +51,9 @@ export class RealmSettings {
   /** Hex of the raw public key of `LOCAL_HOTFIX_KEY`. */
   static readonly LOCAL_HOTFIX_PUBLIC_KEY = '95f181d83237525aa835699075e890e1184c67a8a7ff4d675c552aff673e7034';
 
+  /** Where `npm start` keeps the roles between runs (left out of git). */
+  static readonly DEFAULT_DATA_DIR = resolve(repo, 'data', 'realm');
+
   static defaults(): RealmOptions {
     return {
       host: '127.0.0.1',
@@ -58,17 +66,20 @@ export class RealmSettings {
       packageName: 'xian_local',
       program: 'game',
       debug: false,
+      dataDir: null,
     };
   }
 
   /**
    * Reads `--http-port N`, `--ws-port N`, `--salt S`, `--fixtures DIR`, `--dist DIR`, `--host H`,
-   * `--res-version V`, `--package P`, `--program game|stand-in`, `--debug 0|1` (also as `--name=value`) and the
+   * `--res-version V`, `--package P`, `--program game|stand-in`, `--debug 0|1`, `--data DIR` (also as `--name=value`) and the
    * environment variables REALM_HTTP_PORT, REALM_WS_PORT, REALM_SALT, REALM_FIXTURES, REALM_DIST,
-   * REALM_HOST, REALM_RES_VERSION, REALM_PACKAGE, REALM_PROGRAM, REALM_DEBUG; the command line wins.
+   * REALM_HOST, REALM_RES_VERSION, REALM_PACKAGE, REALM_PROGRAM, REALM_DEBUG, REALM_DATA; the command line wins. The data folder
+   * is `data/realm/` of the project unless given.
    */
   static fromArgs(argv: readonly string[], env: Record<string, string | undefined>): RealmOptions {
     const o = RealmSettings.defaults();
+    o.dataDir = RealmSettings.DEFAULT_DATA_DIR;
     const given = new Map<string, string>();
     const names: Record<string, string> = {
       REALM_HTTP_PORT: 'http-port',
@@ -81,6 +92,7 @@ export class RealmSettings {
       REALM_PACKAGE: 'package',
       REALM_PROGRAM: 'program',
       REALM_DEBUG: 'debug',
+      REALM_DATA: 'data',
     };
     for (const [envName, opt] of Object.entries(names)) {
       const v = env[envName];
@@ -125,6 +137,9 @@ export class RealmSettings {
         case 'program':
           if (value !== 'game' && value !== 'stand-in') throw new Error(`--program must be game or stand-in, not ${value}`);
           o.program = value;
+          break;
+        case 'data':
+          o.dataDir = resolve(value);
           break;
         case 'debug':
           if (value !== '0' && value !== '1') throw new Error(`--debug must be 0 or 1, not ${value}`);

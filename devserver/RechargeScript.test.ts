@@ -20,7 +20,7 @@ function vipLevelOf(exp: number): number {
 }
 
 async function enter(account: string): Promise<{ c: PeerTestClient; before: PeerMessage[]; charIdx: string }> {
-  const { c, before } = await PeerTestClient.enterRole(realm().wsUrl, account);
+  const { c, before } = await PeerTestClient.enterRole(realm(), account);
   const role = before.find((m) => m.id === MSG.role)!;
   return { c, before: before.filter((m) => m.id === MSG.totals || m.id === MSG.first || m.id === MSG.info && m.body.vipExp !== undefined), charIdx: String(role.body.charIdx) };
 }

@@ -2,6 +2,7 @@ import type { ProtoRecord } from '../src/core/ProtoCodec';
 import { BagScript } from './BagScript';
 import { ShopScript } from './ShopScript';
 import type { GamePeer, PeerSession } from './GamePeer';
+import type { RoleBook } from './RoleBook';
 import type { PlatformApi, PlatformOrder } from './PlatformApi';
 import { int, own, rowOf } from './values';
 
@@ -24,8 +25,11 @@ const MAX_TOTAL = 2 ** 31;
 
 export type RechargeTables = (name: string) => unknown;
 
-/** One role's recharge books, kept for the run across its connections. */
+/** One role's recharge books. */
 interface RechargeBook {
+  /** Paid orders not delivered yet (the role was not in the game), in order of payment. */
+  pending?: { orderId: string; productId: string }[];
+  openDays?: number;
   totalRmb: number;
   todayRmb: number;
   doubleFlags: Set<number>;
@@ -53,8 +57,7 @@ const set = (v: unknown): boolean => v !== undefined && v !== null && v !== '' &
  * cannot meet is logged and left unanswered.
  */
 export class RechargeScript {
-  private readonly books = new Map<string, RechargeBook>();
-  private readonly openDays = new WeakMap<PeerSession, number>();
+  private readonly books: RoleBook<RechargeBook>;
   private readonly listeners: DeliveryListener[] = [];
 
   private static readonly installed = new WeakMap<GamePeer, RechargeScript>();
@@ -70,17 +73,21 @@ export class RechargeScript {
     return RechargeScript.installed.get(peer) ?? null;
   }
 
-  private constructor(private readonly peer: GamePeer, platform: PlatformApi, private readonly tables: RechargeTables, private readonly log: (line: string) => void) {
+  private constructor(private readonly peer: GamePeer, private readonly platform: PlatformApi, private readonly tables: RechargeTables, private readonly log: (line: string) => void) {
+    this.books = peer.roles.book('recharge');
     const sendTo = peer.sendTo.bind(peer);
     peer.sendTo = (session: PeerSession, id: number, body: ProtoRecord) => {
-      if (id === MSG_ROLE) this.openDays.set(session, int(body.openDays, 0, 1e6) ?? 1);
-      if (id === MSG_INIT_DONE && session.charIdx !== null) {
+      if (id === MSG_ROLE && session.charIdx !== null) this.bookOf(session).openDays = int(body.openDays, 0, 1e6) ?? 1;
+      const entering = id === MSG_INIT_DONE && session.charIdx !== null;
+      if (entering) {
         const book = this.bookOf(session);
         sendTo(session, MSG_TOTALS, this.totals(book));
         sendTo(session, MSG_FIRST_STATE, this.firstState(book));
         if (book.vipExp > 0) sendTo(session, MSG_PLAYER_INFO, { vipLevel: book.vipLv, vipExp: book.vipExp });
       }
       sendTo(session, id, body);
+      // what was paid while the role was away arrives as a payment does, after the initial data
+      if (entering) this.deliverPending(session);
     };
     platform.onPaid((order) => this.onOrderPaid(order));
     peer.on(MSG_BY_ITEM, (body, session) => this.onByItem(body, session));
@@ -103,9 +110,12 @@ export class RechargeScript {
   }
 
   private bookOf(session: PeerSession): RechargeBook {
-    const key = String(session.charIdx);
-    let book = this.books.get(key);
-    if (!book) this.books.set(key, (book = { totalRmb: 0, todayRmb: 0, doubleFlags: new Set(), vipLv: 0, vipExp: 0, recharged: false, awardFlag: 0 }));
+    return this.bookOfRole(String(session.charIdx));
+  }
+
+  private bookOfRole(key: string): RechargeBook {
+    let book = this.books.ofRole(key);
+    if (!book) this.books.setRole(key, (book = { totalRmb: 0, todayRmb: 0, doubleFlags: new Set(), vipLv: 0, vipExp: 0, recharged: false, awardFlag: 0 }));
     return book;
   }
 
@@ -119,9 +129,28 @@ export class RechargeScript {
 
   private onOrderPaid(order: PlatformOrder): void {
     const row = this.row('recharge', order.productId);
-    const session = this.peer.sessions.find((s) => s.charIdx !== null && String(s.charIdx) === order.roleId);
-    if (!row || !session) return this.log(`peer: paid order ${order.orderId} of ${order.productId} for role ${order.roleId} not delivered: ${row ? 'the role is not in the game' : 'no such recharge row'}`);
+    const role = this.peer.roles.byIdx(order.roleId);
+    if (!row || !role) return this.log(`peer: paid order ${order.orderId} of ${order.productId} for role ${order.roleId} not delivered: ${row ? 'no such role' : 'no such recharge row'}`);
+    const session = this.peer.sessionsOf(role.charIdx)[0];
+    if (!session) {
+      const book = this.bookOfRole(String(role.charIdx));
+      (book.pending ??= []).push({ orderId: order.orderId, productId: order.productId });
+      return this.log(`peer: paid order ${order.orderId} kept for role ${order.roleId}, who is not in the game`);
+    }
     this.deliver(session, row);
+    this.platform.markDelivered(order.orderId);
+  }
+
+  /** Delivers the orders paid while the role was away, each once. */
+  private deliverPending(session: PeerSession): void {
+    const book = this.bookOf(session);
+    const pending = book.pending ?? [];
+    book.pending = [];
+    for (const p of pending) {
+      const row = this.row('recharge', p.productId);
+      if (row) this.deliver(session, row);
+      this.platform.markDelivered(p.orderId);
+    }
   }
 
   /** Servers of `global` row 100 column 2 `sever_id`, on which every purchase goes by 3539. */
@@ -196,7 +225,7 @@ export class RechargeScript {
     const book = this.bookOf(session);
     const day = book.awardFlag + 1;
     const row = this.row('first_recharge', day);
-    const openDays = this.openDays.get(session) ?? 1;
+    const openDays = book.openDays ?? 1;
     if (!book.recharged || !row || openDays < (Number(row[1]) || 0)) return this.log(`peer: 3380 of day ${day} refused`);
     book.awardFlag = day;
     const bag = BagScript.bookOf(this.peer);

@@ -6,7 +6,7 @@ const realm = realmSuite();
 
 /** A client whose role is in the game, with the record and material copy lists it got before 3381. */
 async function enter(account: string): Promise<{ c: PeerTestClient; before: PeerMessage[] }> {
-  const { c, before } = await PeerTestClient.enterRole(realm().wsUrl, account);
+  const { c, before } = await PeerTestClient.enterRole(realm(), account);
   return { c, before: before.filter((m) => m.id === 3337 || m.id === 3091) };
 }
 

@@ -1,5 +1,6 @@
 import type { ProtoRecord } from '../src/core/ProtoCodec';
 import type { GamePeer, PeerSession } from './GamePeer';
+import type { RoleBook } from './RoleBook';
 import { own } from './values';
 
 const MSG_RECORDS = 3337;
@@ -102,7 +103,7 @@ const idOf = (v: unknown): number | null => {
  * requests, copies the tables do not name and levels not cleared are logged and change nothing.
  */
 export class RecordCopyScript {
-  private readonly books = new WeakMap<PeerSession, Books>();
+  private readonly books: RoleBook<Books>;
   private readonly recordUi: Table;
   private readonly materialUi: Table;
   private readonly materialLevels: Table;
@@ -115,6 +116,7 @@ export class RecordCopyScript {
   }
 
   private constructor(peer: GamePeer, table: (name: string) => unknown, fixture: unknown, private readonly log: (line: string) => void) {
+    this.books = peer.roles.book('RecordCopy.books');
     const obj = (v: unknown): Table => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Table) : {});
     this.recordUi = obj(table('record_ui'));
     this.materialUi = obj(table('material_copy_ui'));
@@ -139,9 +141,8 @@ export class RecordCopyScript {
 
     const sendTo = peer.sendTo.bind(peer);
     peer.sendTo = (session: PeerSession, id: number, body: ProtoRecord) => {
-      if (id === MSG_INIT_DONE && session.charIdx !== null && !this.books.has(session)) {
-        const b = start();
-        this.books.set(session, b);
+      if (id === MSG_INIT_DONE && session.charIdx !== null) {
+        const b = this.books.of(session, () => start())!;
         sendTo(session, MSG_RECORDS, { infos: [...b.record.values()] });
         sendTo(session, MSG_MATERIALS, { infos: [...b.material.values()] });
       }

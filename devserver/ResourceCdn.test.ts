@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { mkdtempSync, mkdirSync, readFileSync, readdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { crc32 } from 'node:zlib';
+import { brotliDecompressSync, crc32, gunzipSync } from 'node:zlib';
 import { request } from 'node:http';
 import { unzlibSync } from 'fflate';
 import { decode } from '@msgpack/msgpack';
@@ -65,6 +65,8 @@ function directory(r: LE, count: number, dirLength: number): Map<string, [number
   return out;
 }
 
+const bigScript = Array.from({ length: 400 }, (_, i) => `export function step${i}(a) { return a * ${i} + ${i % 7}; }\n`).join('');
+
 let realm: Realm;
 let dist: string;
 let versions: Map<number, number>;
@@ -85,8 +87,12 @@ beforeAll(async () => {
   dist = mkdtempSync(join(tmpdir(), 'realm-dist-'));
   mkdirSync(join(dist, 'launcher', 'assets'), { recursive: true });
   mkdirSync(join(dist, 'game'));
-  writeFileSync(join(dist, 'launcher', 'index.html'), '<!doctype html><html><head><title>x</title></head><body></body></html>');
+  writeFileSync(join(dist, 'launcher', 'index.html'), '<!doctype html><html><head><title>x</title><script type="importmap">{ "imports": { "kib-engine": "./engine/engine.js" } }</script></head><body></body></html>');
+  mkdirSync(join(dist, 'launcher', 'engine'));
+  writeFileSync(join(dist, 'launcher', 'engine', 'engine.js'), 'export const Engine = 1;');
+  writeFileSync(join(dist, 'launcher', 'assets', 'index-Ab3_x-9Z.js'), 'console.log(3);');
   writeFileSync(join(dist, 'launcher', 'assets', 'app.js'), 'console.log(1);');
+  writeFileSync(join(dist, 'launcher', 'assets', 'big.js'), bigScript);
   writeFileSync(join(dist, 'game', 'game.js'), 'export function startGame() {}');
   writeFileSync(join(dist, 'secret.txt'), 'outside the roots');
   symlinkSync(join(dist, 'secret.txt'), join(dist, 'launcher', 'link.txt'));
@@ -373,6 +379,13 @@ describe('plain files', () => {
 });
 
 describe('caching as a CDN', () => {
+  let fontPiece = '';
+  let enginePath = '';
+  beforeAll(async () => {
+    fontPiece = 'fonts/' + /url\("([^"]+)"\)/.exec(await (await get('fonts/SimHei.css')).text())![1]!;
+    enginePath = /"kib-engine": "\.\/([^"]+)"/.exec(await (await get('')).text())![1]!;
+    expect(enginePath).toMatch(/^engine\/[0-9a-f]{12}\/engine\.js$/);
+  });
   const fetchWith = (path: string, tag?: string) => fetch(realm.httpUrl + path, tag ? { headers: { 'If-None-Match': tag } } : {});
 
   it.each([
@@ -384,6 +397,11 @@ describe('caching as a CDN', () => {
     ['the game program file', () => 'js/bundle.min.js', 'no-cache'],
     ['the icon', () => 'favicon.ico', 'no-cache'],
     ['a font stylesheet', () => 'fonts/SimHei.css', 'no-cache'],
+    ['a font piece at its versioned address', () => fontPiece, 'public, max-age=31536000, immutable'],
+    ['a launcher asset named by its content', () => 'assets/index-Ab3_x-9Z.js', 'public, max-age=31536000, immutable'],
+    ['the engine at the address the page names', () => enginePath, 'public, max-age=31536000, immutable'],
+    ['the engine at its plain path', () => 'engine/engine.js', 'no-cache'],
+    ['the engine at an address of another version', () => 'engine/000000000000/engine.js', 'no-cache'],
   ])('%s: its cache rule, an ETag, and 304 without a body for a matching If-None-Match', async (_what, path, cache) => {
     const first = await fetchWith(path());
     expect(first.status).toBe(200);
@@ -434,6 +452,71 @@ describe('caching as a CDN', () => {
   });
 });
 
+describe('compressed as a CDN', () => {
+  /** A raw GET with exactly these headers: fetch would add its own Accept-Encoding and decode. */
+  const raw = (path: string, headers: Record<string, string>) =>
+    new Promise<{ status: number; headers: Record<string, string | string[] | undefined>; body: Buffer }>((resolve, reject) => {
+      const req = request({ host: '127.0.0.1', port: realm.httpPort, path: `/${path}`, headers }, (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }));
+        res.on('error', reject);
+      });
+      req.on('error', reject);
+      req.end();
+    });
+  const decoders: Record<string, (b: Buffer) => Buffer> = { br: brotliDecompressSync, gzip: gunzipSync, none: (b) => b };
+
+  it.each([
+    ['brotli to a client offering it', 'gzip, deflate, br', 'br'],
+    ['brotli by its q-value over gzip', 'gzip;q=0.8, br;q=0.5', 'br'],
+    ['gzip to one offering only gzip', 'gzip, deflate', 'gzip'],
+    ['gzip when brotli is refused', 'br;q=0, *', 'gzip'],
+    ['plain to one offering neither', 'deflate, identity', 'none'],
+    ['plain without the header', '', 'none'],
+  ])('a script: %s, varying, with a validator of its encoding and a 304 on it', async (_what, offer, want) => {
+    const headers: Record<string, string> = offer ? { 'Accept-Encoding': offer } : {};
+    const first = await raw('assets/big.js', headers);
+    expect(first.status).toBe(200);
+    expect(first.headers['content-encoding'] ?? 'none').toBe(want);
+    expect(first.headers.vary).toBe('Accept-Encoding');
+    expect(Number(first.headers['content-length'])).toBe(first.body.length);
+    if (want !== 'none') expect(first.body.length).toBeLessThan(bigScript.length / 2);
+    expect(decoders[want]!(first.body).toString('utf8')).toBe(bigScript);
+    const tag = first.headers.etag as string;
+    expect(tag).toMatch(/^"[^"]+"$/);
+
+    const again = await raw('assets/big.js', { ...headers, 'If-None-Match': tag });
+    expect(again.status).toBe(304);
+    expect(again.headers.etag).toBe(tag);
+    expect(again.headers.vary).toBe('Accept-Encoding');
+    expect(again.body.length).toBe(0);
+  });
+
+  it('keeps one validator per encoding: a tag of one encoding gets the full body in another', async () => {
+    const tags = new Map<string, string>();
+    for (const offer of ['br', 'gzip', 'identity']) tags.set(offer, (await raw('assets/big.js', { 'Accept-Encoding': offer })).headers.etag as string);
+    expect(new Set(tags.values()).size).toBe(3);
+    const other = await raw('assets/big.js', { 'Accept-Encoding': 'gzip', 'If-None-Match': tags.get('br')! });
+    expect(other.status).toBe(200);
+    expect(gunzipSync(other.body).toString('utf8')).toBe(bigScript);
+    // the encoded body is the one kept, byte for byte
+    const twice = await Promise.all([1, 2].map(() => raw('assets/big.js', { 'Accept-Encoding': 'br' })));
+    expect(twice[0]!.body.equals(twice[1]!.body)).toBe(true);
+  });
+
+  it.each([
+    ['a JSON scene at its versioned address', 'br', () => realm.cdn.versionedPath('login/scene/login.json')],
+    ['the configuration pack, compressed already,', 'none', () => realm.cdn.versionedPath('cfg/data.rxlz')],
+    ['a picture', 'none', () => realm.cdn.versionedPath(realm.cdn.files.find((f) => f.path.endsWith('.png'))!.path)],
+    ['a tiny script', 'none', () => 'assets/app.js'],
+  ] satisfies Array<[string, string, () => string]>)('%s goes out %s to a client offering brotli', async (_what, want, path) => {
+    const res = await raw(path(), { 'Accept-Encoding': 'br, gzip' });
+    expect(res.status).toBe(200);
+    expect(res.headers['content-encoding'] ?? 'none').toBe(want);
+  });
+});
+
 describe('the page\'s web font and icon', () => {
   it('declares the regular Chinese pieces under the asked family, the machine\'s own face first, traditional last', async () => {
     const res = await get('fonts/SimHei.css');
@@ -444,7 +527,7 @@ describe('the page\'s web font and icon', () => {
     for (const f of faces) {
       expect(f).toContain('font-family: "SimHei";');
       expect(f).toContain('font-weight: 400;');
-      expect(f).toMatch(/src: local\("SimHei"\), url\("noto-sans-(sc|tc)-[a-z0-9-]+-400-normal\.woff2"\) format\("woff2"\);/);
+      expect(f).toMatch(/src: local\("SimHei"\), url\("[0-9.]+\/noto-sans-(sc|tc)-[a-z0-9-]+-400-normal\.woff2"\) format\("woff2"\);/);
       expect(f).toMatch(/unicode-range: U\+/);
       expect(f).not.toContain('.woff)');
     }

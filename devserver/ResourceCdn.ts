@@ -1,10 +1,11 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { createHash } from 'node:crypto';
-import { readFileSync } from 'node:fs';
+import { readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { LoginArtWriter } from '../tools/LoginArtWriter';
 import { PngWriter } from '../tools/PngWriter';
 import { VersionMapWriter } from '../tools/VersionMapWriter';
+import { ContentEncodings, type Encoding } from './ContentEncodings';
 import { ContentTypes } from './ContentTypes';
 import type { CdnFile } from './RealmPacks';
 import { StaticFiles } from './StaticFiles';
@@ -17,6 +18,7 @@ import { WebFonts } from './WebFonts';
  *
  * Caching is a CDN's: a versioned address never changes, so it is immutable for a year; every
  * other answer carries an ETag and must be revalidated, answered 304 while it is unchanged.
+ * Compressible bodies go out brotli- or gzip-encoded as the client accepts (`ContentEncodings`).
  */
 export class ResourceCdn {
   /** The relative path the launcher loads the game program file from. */
@@ -24,6 +26,11 @@ export class ResourceCdn {
   static readonly MAP_NAMES = ['v.bin', 'vn1.bin', 'vn3.bin'];
   static readonly IMMUTABLE = 'public, max-age=31536000, immutable';
   static readonly REVALIDATE = 'no-cache';
+  /** The engine file as the built page's import map names it. */
+  static readonly ENGINE_PATH = 'engine/engine.js';
+  /** Launcher files the build names by their content ("index-<hash>.js"). */
+  private static readonly HASHED_ASSET = /^assets\/[^/]+-[A-Za-z0-9_-]{8}\.(js|css)$/;
+  private static readonly VERSIONED_ENGINE = /^engine\/([0-9a-f]{12})\/engine\.js$/;
 
   readonly versionMap: Uint8Array;
   private readonly byPath = new Map<string, CdnFile>();
@@ -34,7 +41,9 @@ export class ResourceCdn {
   private readonly faults = new Map<string, 'corrupt' | 'withhold'>();
   private readonly tags = new WeakMap<Uint8Array, string>();
   private readonly fonts: WebFonts;
+  private readonly encodings = new ContentEncodings();
   private icon: Uint8Array | null = null;
+  private engineVersion: { stamp: string; version: string } | null = null;
 
   constructor(
     files: readonly CdnFile[],
@@ -94,11 +103,24 @@ export class ResourceCdn {
       const name = rel === ResourceCdn.PROGRAM_PATH ? 'game.js' : rel.slice('js/'.length);
       return this.sendFile(req, res, this.game.resolve(name), name);
     }
+    const engineAt = ResourceCdn.VERSIONED_ENGINE.exec(rel);
+    if (engineAt) {
+      const engine = this.launcher.resolve(ResourceCdn.ENGINE_PATH);
+      if (!engine) return false;
+      // an older page's engine gets today's bytes, revalidated, never an immutable copy of the wrong ones
+      const cache = engineAt[1] === this.currentEngineVersion() ? ResourceCdn.IMMUTABLE : ResourceCdn.REVALIDATE;
+      this.sendCached(req, res, ContentTypes.of(engine), new Uint8Array(readFileSync(engine)), cache);
+      return true;
+    }
     const page = rel === '' ? 'index.html' : rel;
     const file = this.launcher.resolve(page);
     if (file && page === 'index.html') {
-      const html = readFileSync(file, 'utf8');
+      const html = this.withVersionedEngine(readFileSync(file, 'utf8'));
       this.sendCached(req, res, ContentTypes.of(page), new TextEncoder().encode(this.withHostRecord(html)), ResourceCdn.REVALIDATE);
+      return true;
+    }
+    if (file && ResourceCdn.HASHED_ASSET.test(page)) {
+      this.sendCached(req, res, ContentTypes.of(page), new Uint8Array(readFileSync(file)), ResourceCdn.IMMUTABLE);
       return true;
     }
     if (!file && rel === '') {
@@ -128,7 +150,7 @@ export class ResourceCdn {
     }
     const piece = this.fonts.piece(decoded);
     if (!piece) return false;
-    this.sendCached(req, res, ContentTypes.of(decoded), piece, ResourceCdn.REVALIDATE);
+    this.sendCached(req, res, ContentTypes.of(decoded), piece, this.fonts.isVersioned(decoded) ? ResourceCdn.IMMUTABLE : ResourceCdn.REVALIDATE);
     return true;
   }
 
@@ -148,6 +170,27 @@ export class ResourceCdn {
     v.setUint32(18, 6 + 16, true);
     ico.set(png, 22);
     return ico;
+  }
+
+  /**
+   * The page's import map with the engine at an address carrying its version, which is cached for
+   * good: a warm start then takes the engine without asking.
+   */
+  private withVersionedEngine(html: string): string {
+    const version = this.currentEngineVersion();
+    return version ? html.replace(`"./${ResourceCdn.ENGINE_PATH}"`, `"./engine/${version}/engine.js"`) : html;
+  }
+
+  /** The first 12 hex digits of the built engine's SHA-1, or null without an engine file. */
+  private currentEngineVersion(): string | null {
+    const file = this.launcher.resolve(ResourceCdn.ENGINE_PATH);
+    if (!file) return null;
+    const st = statSync(file);
+    const stamp = `${st.size} ${st.mtimeMs}`;
+    if (this.engineVersion?.stamp !== stamp) {
+      this.engineVersion = { stamp, version: createHash('sha1').update(readFileSync(file)).digest('hex').slice(0, 12) };
+    }
+    return this.engineVersion.version;
   }
 
   private withHostRecord(html: string): string {
@@ -177,15 +220,39 @@ export class ResourceCdn {
     return true;
   }
 
-  /** A 200 with its validator, or a bodiless 304 when the client already holds these bytes. */
+  /**
+   * A 200 with its validator, or a bodiless 304 when the client already holds these bytes.
+   * A compressible type is answered in the encoding the client accepts best, each encoding with
+   * its own validator, and varies by `Accept-Encoding` whichever form it takes.
+   */
   private sendCached(req: IncomingMessage, res: ServerResponse, type: string, body: Uint8Array, cache: string): void {
     const tag = this.etag(body);
+    if (!ContentEncodings.compressible(type)) {
+      this.answer(req, res, type, body, cache, tag, null, false);
+      return;
+    }
+    const encoding = ContentEncodings.choose(req.headers['accept-encoding']);
+    if (!encoding) {
+      this.answer(req, res, type, body, cache, tag, null, true);
+      return;
+    }
+    void this.encodings.encoded(body, tag, encoding).then((encoded) => {
+      // the client may have gone while its body was compressed
+      if (res.destroyed || res.headersSent) return;
+      if (encoded) this.answer(req, res, type, encoded.bytes, cache, encoded.tag, encoding, true);
+      else this.answer(req, res, type, body, cache, tag, null, true);
+    });
+  }
+
+  private answer(req: IncomingMessage, res: ServerResponse, type: string, body: Uint8Array, cache: string, tag: string, encoding: Encoding | null, varies: boolean): void {
+    const extra: Record<string, string> = varies ? { Vary: 'Accept-Encoding' } : {};
     if (ResourceCdn.matches(req.headers['if-none-match'], tag)) {
-      res.writeHead(304, { ETag: tag, 'Cache-Control': cache, 'Access-Control-Allow-Origin': '*' });
+      res.writeHead(304, { ETag: tag, 'Cache-Control': cache, 'Access-Control-Allow-Origin': '*', ...extra });
       res.end();
       return;
     }
-    this.send(req, res, 200, type, body, cache, tag);
+    if (encoding) extra['Content-Encoding'] = encoding;
+    this.send(req, res, 200, type, body, cache, tag, extra);
   }
 
   private etag(body: Uint8Array): string {
@@ -204,8 +271,9 @@ export class ResourceCdn {
     });
   }
 
-  private send(req: IncomingMessage, res: ServerResponse, status: number, type: string, body: Uint8Array, cache: string, tag?: string): void {
+  private send(req: IncomingMessage, res: ServerResponse, status: number, type: string, body: Uint8Array, cache: string, tag?: string, extra?: Record<string, string>): void {
     res.writeHead(status, {
+      ...extra,
       'Content-Type': type,
       'Content-Length': body.length,
       'Cache-Control': cache,

@@ -1,6 +1,7 @@
 import { FormulaUtil } from '../src/core/FormulaUtil';
 import type { ProtoRecord } from '../src/core/ProtoCodec';
 import type { GamePeer, PeerSession } from './GamePeer';
+import type { RoleBook } from './RoleBook';
 import { int, own } from './values';
 
 /** The rune tables the realm reads, by table name (a missing table reads as empty). */
@@ -41,7 +42,7 @@ const base = (id: number): number => 1000 * Math.floor(id / 1000) + 1;
  * request the role cannot meet is logged and left unanswered. Currencies are not charged here.
  */
 export class RuneScript {
-  private readonly states = new WeakMap<PeerSession, RuneState>();
+  private readonly states: RoleBook<RuneState>;
   private readonly startBag = new Map<number, number>();
 
   static install(peer: GamePeer, bagTypes: unknown, tables: RuneTables, log: (line: string) => void = () => {}): RuneScript {
@@ -49,6 +50,7 @@ export class RuneScript {
   }
 
   private constructor(peer: GamePeer, bagTypes: unknown, private readonly tables: RuneTables, private readonly log: (line: string) => void) {
+    this.states = peer.roles.book('Rune.states');
     const list = bagTypes && typeof bagTypes === 'object' && own(bagTypes, String(RUNE_BAG)) ? (bagTypes as Record<string, unknown>)[String(RUNE_BAG)] : [];
     for (const it of Array.isArray(list) ? list : []) {
       const id = int((it as { id?: unknown })?.id, 100000, 999999);
@@ -57,9 +59,8 @@ export class RuneScript {
     }
     const sendTo = peer.sendTo.bind(peer);
     peer.sendTo = (session: PeerSession, id: number, body: ProtoRecord) => {
-      if (id === MSG_INIT_DONE && session.charIdx !== null && !this.states.has(session)) {
-        const st: RuneState = { pos: new Map(), bag: new Map(this.startBag), book: new Map() };
-        this.states.set(session, st);
+      if (id === MSG_INIT_DONE && session.charIdx !== null) {
+        const st = this.states.of(session, (): RuneState => ({ pos: new Map(), bag: new Map(this.startBag), book: new Map() }))!;
         sendTo(session, MSG_POS, { info: [] });
         sendTo(session, MSG_BOOK, { info: [] });
       }

@@ -8,7 +8,7 @@ const FLOOR_COPY = 13001;
 type State = Record<string, number>;
 
 async function enter(account: string): Promise<{ c: PeerTestClient; first: State }> {
-  const { c, before } = await PeerTestClient.enterRole(realm().wsUrl, account);
+  const { c, before } = await PeerTestClient.enterRole(realm(), account);
   return { c, first: before.find((m) => m.id === 3175)!.body as State };
 }
 

@@ -1,5 +1,6 @@
 import type { ProtoRecord } from '../src/core/ProtoCodec';
 import type { GamePeer, PeerSession } from './GamePeer';
+import type { RoleBook } from './RoleBook';
 import { own } from './values';
 
 /** The tables the realm reads, by table name (a missing table reads as empty). */
@@ -46,7 +47,7 @@ const num = (v: unknown): number => (Number.isFinite(Number(v)) ? Number(v) : 0)
  * 3175; a request the role cannot meet is logged and left unanswered. No item is given here.
  */
 export class RuneTowerScript {
-  private readonly states = new WeakMap<PeerSession, TowerState>();
+  private readonly states: RoleBook<TowerState>;
   private readonly cache = new Map<string, unknown>();
 
   static install(peer: GamePeer, tables: RuneTowerTables, log: (line: string) => void = () => {}, random: () => number = Math.random): RuneTowerScript {
@@ -54,11 +55,11 @@ export class RuneTowerScript {
   }
 
   private constructor(peer: GamePeer, private readonly tables: RuneTowerTables, private readonly log: (line: string) => void, private readonly random: () => number) {
+    this.states = peer.roles.book('RuneTower.states');
     const sendTo = peer.sendTo.bind(peer);
     peer.sendTo = (session: PeerSession, id: number, body: ProtoRecord) => {
-      if (id === MSG_INIT_DONE && session.charIdx !== null && !this.states.has(session)) {
-        const st: TowerState = { floor: 0, dailyClaimed: false, draws: 0, target: 0, won: 0, round: 1, inFloor: false };
-        this.states.set(session, st);
+      if (id === MSG_INIT_DONE && session.charIdx !== null) {
+        const st = this.states.of(session, (): TowerState => ({ floor: 0, dailyClaimed: false, draws: 0, target: 0, won: 0, round: 1, inFloor: false }))!;
         sendTo(session, MSG_STATE, this.body(st));
       }
       sendTo(session, id, body);

@@ -15,7 +15,7 @@ const zeroOf = (seconds: number): number => {
 
 describe('the schedule of the game peer', () => {
   it('tells every scheduled activity before 3381: the next occurrence of each, the closed one flagged', async () => {
-    const { c, before } = await PeerTestClient.enterRole(realm().wsUrl, '100461');
+    const { c, before } = await PeerTestClient.enterRole(realm(), '100461');
     const pushes = before.filter((m) => m.id === 3090);
     expect(pushes).toHaveLength(1);
     const body = pushes[0]!.body;

@@ -13,7 +13,7 @@ const season = (JSON.parse(readFileSync(join(import.meta.dirname, '../fixtures/c
 const levels = (JSON.parse(readFileSync(join(import.meta.dirname, '../fixtures/cfg/tables/bahuang_level.json'), 'utf8')) as Record<string, Record<string, unknown[]>>)[String(season[14])]!;
 
 async function enter(account: string): Promise<{ c: PeerTestClient; before: PeerMessage[]; charIdx: string }> {
-  const { c, before } = await PeerTestClient.enterRole(realm().wsUrl, account);
+  const { c, before } = await PeerTestClient.enterRole(realm(), account);
   return { c, before, charIdx: String(before.find((m) => m.id === MSG.role)!.body.charIdx) };
 }
 

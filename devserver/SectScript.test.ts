@@ -8,7 +8,7 @@ const SECT_PUSHES = [3433, 2041, 3439, 3574, 3969, 3573, 3580];
 
 /** A client whose role is in the game, with the sect messages it got before 3381. */
 async function enter(account: string): Promise<{ c: PeerTestClient; before: PeerMessage[] }> {
-  const { c, before } = await PeerTestClient.enterRole(realm().wsUrl, account);
+  const { c, before } = await PeerTestClient.enterRole(realm(), account);
   return { c, before: before.filter((m) => SECT_PUSHES.includes(m.id)) };
 }
 

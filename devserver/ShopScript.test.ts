@@ -19,7 +19,7 @@ async function untilCounts(c: PeerTestClient): Promise<PeerMessage[]> {
 
 describe('shop purchases of the game peer', () => {
   it('gives a role its bought counts and diamonds before 3381', async () => {
-    const { c, before } = await PeerTestClient.enterRole(realm().wsUrl, '100301');
+    const { c, before } = await PeerTestClient.enterRole(realm(), '100301');
     const shop = before.filter((m) => m.id === 3218 || (m.id === 1230 && m.body.diamond !== undefined));
     expect(shop.map((m) => m.id)).toEqual([3218, 1230]);
     expect(counts(shop[0]!)).toEqual([]);
@@ -28,7 +28,7 @@ describe('shop purchases of the game peer', () => {
   });
 
   it('takes the price, gives the goods and counts the purchase up to the limit', async () => {
-    const { c } = await PeerTestClient.enterRole(realm().wsUrl, '100302');
+    const { c } = await PeerTestClient.enterRole(realm(), '100302');
     c.send(3219, { goodsId: 101, buyNum: 2 });
     let got = await untilCounts(c);
     expect(got.map((m) => m.id)).toEqual([1230, 3014, 3218]);
@@ -61,7 +61,7 @@ describe('shop purchases of the game peer', () => {
     ['a count beyond any bag', { goodsId: 102, buyNum: 4294967295 }],
     ['goods of no table', { goodsId: 4242, buyNum: 1 }],
   ])('refuses %s and stays connected', async (_name, body) => {
-    const { c } = await PeerTestClient.enterRole(realm().wsUrl, '100303');
+    const { c } = await PeerTestClient.enterRole(realm(), '100303');
     c.send(3219, body);
     c.send(1234, {});
     expect((await c.next()).id).toBe(1235);
@@ -69,7 +69,7 @@ describe('shop purchases of the game peer', () => {
   });
 
   it('leaves goods of no shop row to the bag purchase', async () => {
-    const { c } = await PeerTestClient.enterRole(realm().wsUrl, '100304');
+    const { c } = await PeerTestClient.enterRole(realm(), '100304');
     c.send(3219, { goodsId: 1, buyNum: 1 });
     const m = await c.next();
     expect([m.id, bagEntry(m)]).toEqual([3014, [[1001, 26]]]);

@@ -1,6 +1,7 @@
 import type { ProtoRecord } from '../src/core/ProtoCodec';
 import { BagScript, type BagBook } from './BagScript';
 import type { GamePeer, PeerSession } from './GamePeer';
+import type { RoleBook } from './RoleBook';
 import { int, own } from './values';
 
 /** The tables the shop reads, by table name (a missing table reads as empty). */
@@ -44,10 +45,10 @@ const empty = (v: unknown): boolean => v === undefined || v === null || v === ''
  * (level), its limit or the once-buy cap of `global` row 58, and the owned price; the price is taken
  * from the currencies or the props bag, the goods are put into them, and the goods' new bought count
  * goes out as 3218. Goods of no `diamond_shop` row go on to the bag's own purchase. A request the
- * role cannot meet is logged and left unanswered. Bought counts are kept for the connection.
+ * role cannot meet is logged and left unanswered. Bought counts and currencies are kept per role.
  */
 export class ShopScript {
-  private readonly states = new WeakMap<PeerSession, ShopState>();
+  private readonly states: RoleBook<ShopState>;
   private readonly startMoney = new Map<number, number>();
   /** The realm's one currency book per peer: other scripts pay and credit through it. */
   private static readonly wallets = new WeakMap<GamePeer, ShopScript>();
@@ -63,6 +64,7 @@ export class ShopScript {
 
   private constructor(peer: GamePeer, private readonly tables: ShopTables, fixture: unknown, private readonly log: (line: string) => void) {
     ShopScript.wallets.set(peer, this);
+    this.states = peer.roles.book('shop');
     const money = own(fixture, 'money') ? (fixture as ShopFixture).money : undefined;
     for (const [k, v] of Object.entries(money && typeof money === 'object' ? money : {})) {
       const id = int(k, 1, 99);
@@ -72,10 +74,10 @@ export class ShopScript {
     const sendTo = peer.sendTo.bind(peer);
     peer.sendTo = (session: PeerSession, id: number, body: ProtoRecord) => {
       if (id === MSG_ROLE && session.charIdx !== null) {
-        this.states.set(session, {
-          bought: new Map(), money: new Map(this.startMoney),
-          level: int(body.charLv, 0, 1e6) ?? 0, rebirth: int(body.zsLevel, 0, 1e9) ?? 0, openDays: int(body.openDays, 0, 1e6) ?? 1,
-        });
+        const st = this.states.of(session, () => ({ bought: new Map(), money: new Map(this.startMoney), level: 0, rebirth: 0, openDays: 1 }))!;
+        st.level = int(body.charLv, 0, 1e6) ?? 0;
+        st.rebirth = int(body.zsLevel, 0, 1e9) ?? 0;
+        st.openDays = int(body.openDays, 0, 1e6) ?? 1;
       } else if (id === MSG_ROLE_CHANGE) {
         const st = this.states.get(session);
         if (st && body.level !== undefined) st.level = int(body.level, 0, 1e6) ?? st.level;

@@ -9,7 +9,7 @@ type Msg = PeerMessage;
 
 /** A client whose role is in the game, with the messages of a given id it got before 3381. */
 async function enter(account: string, id: number): Promise<{ c: PeerTestClient; before: Msg[] }> {
-  const { c, before: all } = await PeerTestClient.enterRole(realm().wsUrl, account);
+  const { c, before: all } = await PeerTestClient.enterRole(realm(), account);
   return { c, before: all.filter((m) => m.id === id) };
 }
 

@@ -1,5 +1,6 @@
 import type { ProtoRecord } from '../src/core/ProtoCodec';
 import type { GamePeer, PeerSession } from './GamePeer';
+import type { RoleBook } from './RoleBook';
 
 const MSG_STATE = 3425;
 const MSG_SIGN = 3426;
@@ -17,13 +18,13 @@ interface SignState {
 export type AddupTable = Record<string, unknown>;
 
 /**
- * The daily sign-in of the game peer, per connection: the state (3425) goes out just before 3381
+ * The daily sign-in of the game peer, kept per role: the state (3425) goes out just before 3381
  * once a role enters; 3426 signs today once, 3427 claims a cumulative reward whose days are
  * reached and that is not yet claimed, each answered by 3425. Everything else is logged and
  * left unanswered. `newDay` lets a test start the next day.
  */
 export class SignScript {
-  private readonly states = new WeakMap<PeerSession, SignState>();
+  private readonly states: RoleBook<SignState>;
   private readonly days = new Map<number, number>();
 
   static install(peer: GamePeer, addup: unknown, log: (line: string) => void = () => {}): SignScript {
@@ -31,6 +32,7 @@ export class SignScript {
   }
 
   private constructor(private readonly peer: GamePeer, addup: unknown, log: (line: string) => void) {
+    this.states = peer.roles.book('sign');
     if (addup && typeof addup === 'object') {
       for (const [k, row] of Object.entries(addup as AddupTable)) {
         const id = Number(k);
@@ -39,9 +41,8 @@ export class SignScript {
     }
     const sendTo = peer.sendTo.bind(peer);
     peer.sendTo = (session: PeerSession, id: number, body: ProtoRecord) => {
-      if (id === MSG_INIT_DONE && session.charIdx !== null && !this.states.has(session)) {
-        this.states.set(session, { signDay: 0, awardFlag: 0, flag: 0 });
-        sendTo(session, MSG_STATE, { ...this.states.get(session)! });
+      if (id === MSG_INIT_DONE && session.charIdx !== null) {
+        sendTo(session, MSG_STATE, { ...this.states.of(session, () => ({ signDay: 0, awardFlag: 0, flag: 0 }))! });
       }
       sendTo(session, id, body);
     };

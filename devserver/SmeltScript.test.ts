@@ -9,7 +9,7 @@ type Msg = PeerMessage;
 
 /** A client whose role is in the game, with the smelt and cross-server messages it got before 3381. */
 async function enter(account: string): Promise<{ c: PeerTestClient; before: Msg[] }> {
-  const { c, before: all } = await PeerTestClient.enterRole(realm().wsUrl, account);
+  const { c, before: all } = await PeerTestClient.enterRole(realm(), account);
   return { c, before: all.filter((m) => m.id === 3048 || m.id === 3233) };
 }
 

@@ -2,6 +2,7 @@ import { Int64 } from '../src/engine/codec/Int64';
 import { FormulaUtil } from '../src/core/FormulaUtil';
 import type { ProtoRecord } from '../src/core/ProtoCodec';
 import type { GamePeer, PeerSession } from './GamePeer';
+import type { RoleBook } from './RoleBook';
 import { own } from './values';
 
 /** The smelting side of a role, `fixtures/peer/smelt.json`. */
@@ -49,7 +50,7 @@ const int = (v: unknown, lo: number, hi: number, d: number): number => {
  * and left unanswered.
  */
 export class SmeltScript {
-  private readonly states = new WeakMap<PeerSession, SmeltState>();
+  private readonly states: RoleBook<SmeltState>;
   private readonly start: { level: number; exp: number; cross: number; expPer: number; reward: [number, number][] };
   private readonly pieces = new Map<string, number>();
   /** Band key → [experience formula] of `smelt`, in key order. */
@@ -60,6 +61,7 @@ export class SmeltScript {
   }
 
   private constructor(peer: GamePeer, fixture: unknown, bagTypes: unknown, equip: unknown, smelt: unknown, private readonly log: (line: string) => void) {
+    this.states = peer.roles.book('Smelt.states');
     const fx = (fixture && typeof fixture === 'object' ? fixture : {}) as SmeltFixture;
     const reward = (Array.isArray(fx.rewardPerPiece) ? fx.rewardPerPiece : [])
       .filter((r) => Array.isArray(r))
@@ -81,9 +83,8 @@ export class SmeltScript {
     this.bands.sort((a, b) => a[0] - b[0]);
     const sendTo = peer.sendTo.bind(peer);
     peer.sendTo = (session: PeerSession, id: number, body: ProtoRecord) => {
-      if (id === MSG_INIT_DONE && session.charIdx !== null && !this.states.has(session)) {
-        const st: SmeltState = { level: this.start.level, exp: this.start.exp, pieces: new Map(this.pieces) };
-        this.states.set(session, st);
+      if (id === MSG_INIT_DONE && session.charIdx !== null) {
+        const st = this.states.of(session, (): SmeltState => ({ level: this.start.level, exp: this.start.exp, pieces: new Map(this.pieces) }))!;
         sendTo(session, MSG_INFO, { level: st.level, exp: st.exp });
         sendTo(session, MSG_CROSS, { state: this.start.cross });
       }

@@ -16,12 +16,12 @@ describe('function-preview claims of the game peer', () => {
   it('tells the claimed previews before 3381 and claims each known preview once', async () => {
     const c = await PeerTestClient.open(realm.wsUrl);
     c.send(3700, { id: 1 });
-    c.send(1203, { account: '100022', serverid: 1 });
+    c.send(1203, await PeerTestClient.loginRecord(realm, '100022'));
     let roles = (await c.nextOf(1204)).body.charInfo as Array<{ charIdx: number }> | undefined;
     if (!roles?.length) {
       c.send(1205, { charName: 'n100022', charType: 1 });
       await c.nextOf(1206);
-      c.send(1203, { account: '100022', serverid: 1 });
+      c.send(1203, await PeerTestClient.loginRecord(realm, '100022'));
       roles = (await c.nextOf(1204)).body.charInfo as Array<{ charIdx: number }>;
     }
     c.send(1201, { charIdx: roles[0]!.charIdx });

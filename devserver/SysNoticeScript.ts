@@ -1,17 +1,18 @@
 import type { ProtoRecord } from '../src/core/ProtoCodec';
 import type { GamePeer, PeerSession } from './GamePeer';
+import type { RoleBook } from './RoleBook';
 
 const MSG_CLAIM = 3700;
 const MSG_STATE = 3701;
 const MSG_INIT_DONE = 3381;
 
 /**
- * The function-preview claims of the game peer, per connection: the claimed ids (3701) go out just
+ * The function-preview claims of the game peer, kept per role: the claimed ids (3701) go out just
  * before 3381 once a role enters; 3700 claims a preview of the `system_show` table fixture once and
  * answers 3701 with every claimed id. The realm does not judge the preview's conditions.
  */
 export class SysNoticeScript {
-  private readonly claimed = new WeakMap<PeerSession, Set<number>>();
+  private readonly claimed: RoleBook<Set<number>>;
   private readonly ids = new Set<number>();
 
   static install(peer: GamePeer, systemShow: unknown, log: (line: string) => void = () => {}): SysNoticeScript {
@@ -19,6 +20,7 @@ export class SysNoticeScript {
   }
 
   private constructor(peer: GamePeer, systemShow: unknown, log: (line: string) => void) {
+    this.claimed = peer.roles.book('sysNotice');
     if (systemShow && typeof systemShow === 'object') {
       for (const k of Object.keys(systemShow)) {
         const id = Number(k);
@@ -27,9 +29,8 @@ export class SysNoticeScript {
     }
     const sendTo = peer.sendTo.bind(peer);
     peer.sendTo = (session: PeerSession, id: number, body: ProtoRecord) => {
-      if (id === MSG_INIT_DONE && session.charIdx !== null && !this.claimed.has(session)) {
-        this.claimed.set(session, new Set());
-        sendTo(session, MSG_STATE, { list: [] });
+      if (id === MSG_INIT_DONE && session.charIdx !== null) {
+        sendTo(session, MSG_STATE, { list: [...this.claimed.of(session, () => new Set())!].sort((a, b) => a - b) });
       }
       sendTo(session, id, body);
     };

@@ -9,7 +9,7 @@ const MAX_KEY = 64;
  */
 export class SysOpenScript {
   static install(peer: GamePeer, log: (line: string) => void = () => {}): void {
-    const opened = new WeakMap<PeerSession, Set<string>>();
+    const opened = peer.roles.book<Set<string>>('SysOpen.opened');
     peer.on(3222, (body, session) => {
       const key = body.modleName;
       if (session.charIdx === null || typeof key !== 'string' || !key || key.length > MAX_KEY) {

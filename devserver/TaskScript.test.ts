@@ -18,7 +18,7 @@ type T = { taskId: number; kind: number; status: number; proInfo?: { value: numb
 /** Enters with the account's first role; answers what came before 3381. */
 async function entered(): Promise<{ c: PeerTestClient; before: Msg[] }> {
   const c = await PeerTestClient.open(realm.wsUrl);
-  c.send(1203, { account: '100002', serverid: 1 });
+  c.send(1203, await PeerTestClient.loginRecord(realm, '100002'));
   const list = await c.next();
   c.send(1201, { charIdx: (list.body.charInfo as Array<{ charIdx: number }>)[0]!.charIdx });
   const before: Msg[] = [];
@@ -44,18 +44,18 @@ describe('tasks of the game peer', () => {
   });
 
   it('keeps a role\'s tasks for its next log-in: the newbie road goes on where the role left it', async () => {
-    const first = await PeerTestClient.enterRole(realm.wsUrl, '100031');
+    const first = await PeerTestClient.enterRole(realm, '100031');
     first.c.send(3112, { taskId: 1001 });
     expect(tasks(await first.c.nextOf(3109))).toEqual([[1001, 3, 1]]);
     first.c.send(3108, { taskId: 1001 });
     await first.c.nextOf(3109);
     first.c.close();
-    const again = await PeerTestClient.enterRole(realm.wsUrl, '100031');
+    const again = await PeerTestClient.enterRole(realm, '100031');
     const told = again.before.find((m) => m.id === 3109) as Msg | undefined;
     expect(tasks(told!).filter(([, kind]) => kind === 3)).toEqual([[1002, 3, 0]]);
     again.c.close();
     // another role starts the road from its beginning
-    const other = await PeerTestClient.enterRole(realm.wsUrl, '100032');
+    const other = await PeerTestClient.enterRole(realm, '100032');
     expect(tasks(other.before.find((m) => m.id === 3109) as Msg).filter(([, kind]) => kind === 3)).toEqual([[1001, 3, 0]]);
     other.c.close();
   });

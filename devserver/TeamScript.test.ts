@@ -13,7 +13,7 @@ afterEach(() => {
 });
 
 async function enter(account: string): Promise<{ c: PeerTestClient; idx: number }> {
-  const { c } = await PeerTestClient.enterRole(realm().wsUrl, account);
+  const { c } = await PeerTestClient.enterRole(realm(), account);
   open.push(c);
   // the role's own id, as the realm tells others: asked of a second connection would be racy, so read it back from a team of one
   c.send(3240, { copyId: DEMON });

@@ -1,5 +1,6 @@
 import type { ProtoRecord } from '../src/core/ProtoCodec';
 import type { GamePeer, PeerSession } from './GamePeer';
+import type { RoleBook } from './RoleBook';
 
 const MSG_OPEN = 3282;
 const MSG_WEAR = 3283;
@@ -50,7 +51,7 @@ const uint = (v: unknown): number | null => {
  * refused is logged and left unanswered. Items are not taken from the bag.
  */
 export class TitleScript {
-  private readonly states = new WeakMap<PeerSession, TitleState>();
+  private readonly states: RoleBook<TitleState>;
   private readonly words: string[];
 
   static install(peer: GamePeer, tables: TitleTables, words: unknown, now: () => number, log: (line: string) => void = () => {}): TitleScript {
@@ -58,11 +59,12 @@ export class TitleScript {
   }
 
   private constructor(peer: GamePeer, private readonly tables: TitleTables, words: unknown, private readonly now: () => number, log: (line: string) => void) {
+    this.states = peer.roles.book('Title.states');
     this.words = (Array.isArray(words) ? words : []).filter((w): w is string => typeof w === 'string' && w !== '').map((w) => w.toLowerCase());
     const sendTo = peer.sendTo.bind(peer);
     peer.sendTo = (session: PeerSession, id: number, body: ProtoRecord) => {
-      if (id === MSG_INIT_DONE && session.charIdx !== null && !this.states.has(session)) {
-        this.states.set(session, { wearId: 0, records: new Map() });
+      if (id === MSG_INIT_DONE && session.charIdx !== null) {
+        if (!this.states.has(session)) this.states.set(session, { wearId: 0, records: new Map() });
         sendTo(session, MSG_INFO, { wearId: 0, info: [] });
       }
       sendTo(session, id, body);

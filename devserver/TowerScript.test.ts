@@ -18,7 +18,7 @@ async function enterCopy(c: PeerTestClient, insIdx: number): Promise<void> {
 
 describe('towers of the game peer', () => {
   it('sends the three tower states before the initial data ends', async () => {
-    const { c, before } = await PeerTestClient.enterRole(realm().wsUrl, '100601');
+    const { c, before } = await PeerTestClient.enterRole(realm(), '100601');
     const ids = before.map((m) => m.id);
     expect(ids.filter((id) => [3290, 3924, 3806].includes(id))).toEqual([3290, 3924, 3806]);
     const sin = before.find((m) => m.id === 3290)!.body;
@@ -29,7 +29,7 @@ describe('towers of the game peer', () => {
   });
 
   it('climbs the sin-soul tower and grants targets and big rewards only once reached', async () => {
-    const { c } = await PeerTestClient.enterRole(realm().wsUrl, '100602');
+    const { c } = await PeerTestClient.enterRole(realm(), '100602');
     // nothing reached yet: no target, big reward, daily reward, draw or new round
     expect(await refused(c, [3289, {}], [3208, {}], [3287, {}], [3288, {}], [3291, {}])).toBe(1235);
     c.send(3286, {});
@@ -58,7 +58,7 @@ describe('towers of the game peer', () => {
   });
 
   it('runs a demon-suppressing floor with its skill purchase rules', async () => {
-    const { c } = await PeerTestClient.enterRole(realm().wsUrl, '100603');
+    const { c } = await PeerTestClient.enterRole(realm(), '100603');
     // outside the copy nothing can be bought and no jump taken
     expect(await refused(c, [3925, { id: 11 }], [3930, {}])).toBe(1235);
     await enterCopy(c, 55001);
@@ -82,7 +82,7 @@ describe('towers of the game peer', () => {
   });
 
   it('counts reincarnation entries and keeps bought entries within the rules', async () => {
-    const { c } = await PeerTestClient.enterRole(realm().wsUrl, '100604');
+    const { c } = await PeerTestClient.enterRole(realm(), '100604');
     // every daily entry left: nothing to buy
     expect(await refused(c, [3805, {}])).toBe(1235);
     await enterCopy(c, 48001);

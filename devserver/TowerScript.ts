@@ -1,5 +1,6 @@
 import type { ProtoRecord } from '../src/core/ProtoCodec';
 import type { GamePeer, PeerSession } from './GamePeer';
+import type { RoleBook } from './RoleBook';
 import { own } from './values';
 
 /** The tables the realm reads, by table name (a missing table reads as empty). */
@@ -120,7 +121,7 @@ function rewards(v: unknown): ProtoRecord[] {
  * (3807) moves on by itself every `jumpMs`. Requests the rules do not allow are logged and dropped.
  */
 export class TowerScript {
-  private readonly states = new WeakMap<PeerSession, TowerState>();
+  private readonly states: RoleBook<TowerState>;
   private readonly gongshi: [number, Row][];
   private readonly unlock: [number, Row][];
   private readonly drop: [number, Row][];
@@ -140,6 +141,7 @@ export class TowerScript {
 
   private constructor(peer: GamePeer, tables: TowerTables, vipLv: number, private readonly now: () => number,
     private readonly log: (line: string) => void, private readonly jumpMs: number) {
+    this.states = peer.roles.book('Tower.states');
     const global = rowOf(tables('global'), 80);
     this.sweepFrom = whole(field(global?.[2], 'guilty_tower_jump'));
     this.maxFloor = whole(field(global?.[3], 'guilty_tower_max'));
@@ -156,9 +158,8 @@ export class TowerScript {
 
     const sendTo = peer.sendTo.bind(peer);
     peer.sendTo = (session: PeerSession, id: number, body: ProtoRecord) => {
-      if (id === MSG_INIT_DONE && session.charIdx !== null && !this.states.has(session)) {
-        const st = this.fresh();
-        this.states.set(session, st);
+      if (id === MSG_INIT_DONE && session.charIdx !== null) {
+        const st = this.states.of(session, () => this.fresh())!;
         session.onClose(() => {
           this.stop(st.demon);
           this.stop(st.samsara);

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { ProtoRecord } from '../src/core/ProtoCodec';
 import { BagScript } from './BagScript';
 import type { GamePeer, PeerSession } from './GamePeer';
+import { RoleStore } from './RoleStore';
 import { PeerTestClient, type PeerMessage } from './PeerTestClient';
 import { TreasureScript } from './TreasureScript';
 import { realmSuite } from './testing/realmSuite';
@@ -12,7 +13,7 @@ type Body = Record<string, any>;
 const KEY = 1811;
 
 async function enter(account: string): Promise<{ c: PeerTestClient; before: PeerMessage[] }> {
-  return PeerTestClient.enterRole(realm().wsUrl, account);
+  return PeerTestClient.enterRole(realm(), account);
 }
 
 /** The messages of one draw's answer, up to its result. */
@@ -152,6 +153,7 @@ function fakePeer() {
   const sent: [number, ProtoRecord][] = [];
   const peer = {
     sessions: [] as PeerSession[],
+    roles: new RoleStore([], 0),
     on: (id: number, h: Handler) => void handlers.set(id, h),
     sendTo: (_s: PeerSession, id: number, body: ProtoRecord) => void sent.push([id, body]),
   };

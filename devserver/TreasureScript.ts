@@ -2,6 +2,7 @@ import type { ProtoRecord } from '../src/core/ProtoCodec';
 import { BagScript, type BagBook } from './BagScript';
 import { ShopScript } from './ShopScript';
 import type { GamePeer, PeerSession } from './GamePeer';
+import type { RoleBook } from './RoleBook';
 import { int, own } from './values';
 
 /** The tables the draw pools read, by table name (a missing table reads as empty). */
@@ -96,7 +97,7 @@ const field = (o: unknown, k: string): unknown => (own(o, k) ? (o as Record<stri
  * role cannot meet is logged and left unanswered.
  */
 export class TreasureScript {
-  private readonly states = new WeakMap<PeerSession, TreasureState>();
+  private readonly states: RoleBook<TreasureState>;
   /** Pool → the latest draws of every role: [item id, name]. */
   private readonly allRecords = new Map<number, [number, string][]>();
   private readonly cache = new Map<string, unknown>();
@@ -107,9 +108,15 @@ export class TreasureScript {
   }
 
   private constructor(private readonly peer: GamePeer, private readonly tables: TreasureTables, private readonly now: () => number, private readonly log: (line: string) => void, private readonly random: () => number) {
+    this.states = peer.roles.book('Treasure.states');
     const sendTo = peer.sendTo.bind(peer);
     peer.sendTo = (session: PeerSession, id: number, body: ProtoRecord) => {
-      if (id === MSG_ROLE && session.charIdx !== null) this.states.set(session, this.fresh(body));
+      if (id === MSG_ROLE && session.charIdx !== null) {
+        const fresh = this.fresh(body);
+        const held = this.states.of(session, () => fresh)!;
+        held.charName = fresh.charName;
+        held.openDays = fresh.openDays;
+      }
       const st = this.states.get(session);
       if (st && id === MSG_FIELDS && body.diamond !== undefined) st.diamond = int(body.diamond, 0, MAX_MONEY) ?? st.diamond;
       if (st && id === MSG_ACT_INFO) body = this.adAnnouncement(st, body);

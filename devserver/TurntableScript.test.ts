@@ -23,7 +23,7 @@ const items = (list: unknown) => (list as Record<string, number>[]).map((e) => [
 
 describe('turntables of the game peer', () => {
   it('draws the rank wheel once and ten times, charging the bag and raising the score, then claims the first score reward', async () => {
-    const { c } = await PeerTestClient.enterRole(realm().wsUrl, '109410');
+    const { c } = await PeerTestClient.enterRole(realm(), '109410');
     c.send(3555, { actId: RANK, ty: 1 });
     const charged = (await c.nextOf(3014)).body.bagInfo as { itemList: { id: number; num: number }[] };
     expect(charged.itemList.map((e) => [e.id, e.num])).toEqual([[8410, 499]]);
@@ -42,7 +42,7 @@ describe('turntables of the game peer', () => {
   });
 
   it('counts the day\'s draws and refuses one once the daily cap of 200 is reached', async () => {
-    const { c } = await PeerTestClient.enterRole(realm().wsUrl, '109414');
+    const { c } = await PeerTestClient.enterRole(realm(), '109414');
     for (let i = 0; i < 20; i++) c.send(3555, { actId: RANK, ty: 2 });
     for (let i = 1; i <= 20; i++) expect((await c.nextOf(3554)).body.infos).toEqual([{ ty: RANK, count: 10 * i }]);
     c.send(3555, { actId: RANK, ty: 1 });
@@ -53,7 +53,7 @@ describe('turntables of the game peer', () => {
   });
 
   it('spends the recharge wheel\'s chances and refuses a draw beyond them', async () => {
-    const { c } = await PeerTestClient.enterRole(realm().wsUrl, '109411');
+    const { c } = await PeerTestClient.enterRole(realm(), '109411');
     c.send(3594, { actId: RECHARGE, ty: 2 });
     expect((await c.nextOf(3595)).body.rewardList).toHaveLength(10);
     expect(await nextAnnounce(c, RECHARGE, 'rechargetDrawAct')).toMatchObject({ count: 2, luckyCount: '30' });
@@ -66,8 +66,8 @@ describe('turntables of the game peer', () => {
   });
 
   it('answers the draw histories: the role\'s own draws and every role\'s, newest first', async () => {
-    const a = await PeerTestClient.enterRole(realm().wsUrl, '109412');
-    const b = await PeerTestClient.enterRole(realm().wsUrl, '109413');
+    const a = await PeerTestClient.enterRole(realm(), '109412');
+    const b = await PeerTestClient.enterRole(realm(), '109413');
     a.c.send(3555, { actId: RANK, ty: 1 });
     await a.c.nextOf(3556);
     b.c.send(3555, { actId: RANK, ty: 1 });
@@ -92,7 +92,7 @@ describe('turntables of the game peer', () => {
     ['a claim below the first threshold', 3557, { actId: RANK }, '109425'],
     ['a recharge claim below the first threshold', 3598, { actId: RECHARGE }, '109426'],
   ])('refuses %s and leaves it unanswered', async (_what, id, body, account) => {
-    const { c } = await PeerTestClient.enterRole(realm().wsUrl, account);
+    const { c } = await PeerTestClient.enterRole(realm(), account);
     c.send(id, body);
     // the next answer the role gets is the one to the well-formed request sent after it
     c.send(3594, { actId: RECHARGE, ty: 1 });

@@ -2,6 +2,7 @@ import type { ProtoRecord } from '../src/core/ProtoCodec';
 import { ActivityScript, type RealmActivity } from './ActivityScript';
 import { BagScript } from './BagScript';
 import type { GamePeer, PeerSession } from './GamePeer';
+import type { RoleBook } from './RoleBook';
 import type { RoleStore } from './RoleStore';
 import { int, obj, own } from './values';
 
@@ -61,8 +62,10 @@ interface WheelState {
   state: number;
   count: number;
   draws: number;
-  /** Draws made on this connection, counted against the daily cap. */
+  /** Draws made by the role on `day`, counted against the daily cap. */
   today: number;
+  /** The local day the count is of. */
+  day: number;
   own: string[][];
 }
 
@@ -82,12 +85,12 @@ const pairs = (v: unknown): Pair[] => (Array.isArray(v) ? v.map(pair).filter((p)
  * result (3556 / 3595), re-announces the activity with the new score, and adds the draws to the
  * histories that 3546 gives, and tells the draws made against the daily cap (3554; a draw once
  * the cap is reached is refused). A claim (3557 / 3598) gives the next score reward once the
- * score reaches it. Each connection keeps its own score, chances, draws and count of the day;
- * the ticker is shared.
+ * score reaches it. Each role keeps its own score, chances, draws and count of the day; the
+ * ticker is shared.
  */
 export class TurntableScript {
   private readonly wheels = new Map<number, Wheel>();
-  private readonly states = new WeakMap<PeerSession, Map<number, WheelState>>();
+  private readonly states: RoleBook<Map<number, WheelState>>;
   /** The daily draw cap by activity type; no entry while caps are off. */
   private readonly caps = new Map<number, number>();
 
@@ -97,6 +100,7 @@ export class TurntableScript {
 
   private constructor(private readonly peer: GamePeer, private readonly activity: ActivityScript, activities: unknown, tables: TurntableTables, private readonly texts: Record<string, unknown>,
     private readonly roles: RoleStore, private readonly log: (line: string) => void) {
+    this.states = peer.roles.book('turntable');
     this.props = obj(tables('props'));
     const globals = obj(tables('global'));
     const capRow = own(globals, CAP_ROW) ? globals[CAP_ROW] : null;
@@ -152,11 +156,20 @@ export class TurntableScript {
   private readonly props: Record<string, unknown>;
 
   private stateOf(session: PeerSession, w: Wheel): WheelState {
-    let byAct = this.states.get(session);
-    if (!byAct) this.states.set(session, (byAct = new Map()));
+    const byAct = this.states.of(session, () => new Map())!;
+    const day = TurntableScript.today();
     let st = byAct.get(w.act.actId);
-    if (!st) byAct.set(w.act.actId, (st = { ...w.start, draws: 0, today: 0, own: [] }));
+    if (!st) byAct.set(w.act.actId, (st = { ...w.start, draws: 0, today: 0, day, own: [] }));
+    if (st.day !== day) {
+      st.day = day;
+      st.today = 0;
+    }
     return st;
+  }
+
+  private static today(): number {
+    const d = new Date();
+    return d.getFullYear() * 10000 + (d.getMonth() + 1) * 100 + d.getDate();
   }
 
   private draw(w: Wheel, st: WheelState, b: ProtoRecord, session: PeerSession): string | void {
@@ -165,7 +178,7 @@ export class TurntableScript {
     const n = ty === 1 ? 1 : 10;
     if (!w.slots.length) return `of activity ${w.act.actId}: the wheel has no slots`;
     const cap = this.caps.get(w.type);
-    if (cap !== undefined && st.today >= cap) return `of kind ${ty}: today's ${cap} draws made`;
+    if (cap !== undefined && st.today + n > cap) return `of kind ${ty}: ${st.today} of today's ${cap} draws made`;
     const book = BagScript.bookOf(this.peer);
     if (!book) return 'with no bag to take from';
     if (w.type === RANK) {

@@ -7,7 +7,7 @@ const realm = realmSuite();
 const MSG = { role: 1202, info: 1209, bag: 3014, level: 3202, today: 3203, state: 3204 } as const;
 
 async function enter(account: string): Promise<{ c: PeerTestClient; state: Record<string, unknown> | undefined; charIdx: string }> {
-  const { c, before } = await PeerTestClient.enterRole(realm().wsUrl, account);
+  const { c, before } = await PeerTestClient.enterRole(realm(), account);
   const role = before.find((m) => m.id === MSG.role)!;
   return { c, state: before.find((m) => m.id === MSG.state)?.body, charIdx: String(role.body.charIdx) };
 }

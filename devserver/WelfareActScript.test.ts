@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { ProtoRecord } from '../src/core/ProtoCodec';
 import type { ActivityScript, RealmActivity } from './ActivityScript';
 import type { GamePeer, PeerSession } from './GamePeer';
+import { RoleStore } from './RoleStore';
 import { PeerTestClient } from './PeerTestClient';
 import { RequestSignature } from './RequestSignature';
 import { realmSuite } from './testing/realmSuite';
@@ -32,7 +33,7 @@ function pay(productId: number, roleId: string): void {
 
 describe('log-in and recharge-reward activities of the game peer', () => {
   it('claims a seven-day day once: the bit set, the rewards in the bag, and the claim kept for the next connection', async () => {
-    const { c, before } = await PeerTestClient.enterRole(realm().wsUrl, '100460');
+    const { c, before } = await PeerTestClient.enterRole(realm(), '100460');
     expect(before.find((m) => m.id === 3430 && m.body.actId === ACT.seven)?.body.sevenDay).toEqual({ awardFlag: 0 });
     // the same day again, a day without a row, and the claim sent to another activity: none is answered
     c.send(3429, { actId: ACT.seven, day: 1 });
@@ -42,13 +43,13 @@ describe('log-in and recharge-reward activities of the game peer', () => {
     const third = await nextAct(c, ACT.seven);
     expect([first.body.sevenDay, first.bag.map(([id]) => id), third.body.sevenDay]).toEqual([{ awardFlag: 1 }, [1001, 1002], { awardFlag: 0b101 }]);
     c.close();
-    const again = await PeerTestClient.enterRole(realm().wsUrl, '100460');
+    const again = await PeerTestClient.enterRole(realm(), '100460');
     expect((await nextAct(again.c, ACT.seven)).body.sevenDay).toEqual({ awardFlag: 0b101 });
     again.c.close();
   });
 
   it('claims the reach-value lists by position while the value reaches the target', async () => {
-    const { c } = await PeerTestClient.enterRole(realm().wsUrl, '100461');
+    const { c } = await PeerTestClient.enterRole(realm(), '100461');
     const claims: [number, Body, string, unknown][] = [
       [3552, { actId: ACT.leiJi, index: 1 }, 'leiJiRecharge', { val: '6', sign: [1] }],
       [3553, { actId: ACT.consume, index: 1 }, 'leiJiUse', { val: 120, sign: [1], loopCount: 1 }],
@@ -70,7 +71,7 @@ describe('log-in and recharge-reward activities of the game peer', () => {
   });
 
   it('counts a delivered recharge into the recharge activities, whose claims then open', async () => {
-    const { c, before } = await PeerTestClient.enterRole(realm().wsUrl, '100462');
+    const { c, before } = await PeerTestClient.enterRole(realm(), '100462');
     const roleId = String(before.find((m) => m.id === 1202)!.body.charIdx);
     c.send(3724, { actId: ACT.first });
     pay(102, roleId);
@@ -91,7 +92,7 @@ describe('log-in and recharge-reward activities of the game peer', () => {
   });
 
   it('lets the advert grade be claimed only after the advert was watched', async () => {
-    const { c } = await PeerTestClient.enterRole(realm().wsUrl, '100463');
+    const { c } = await PeerTestClient.enterRole(realm(), '100463');
     c.send(3475, { actId: ACT.grade, gradeId: 4 });
     c.send(3751, { actId: ACT.grade });
     const watched = (await nextAct(c, ACT.grade)).body.richongGiftInfo;
@@ -106,7 +107,7 @@ describe('log-in and recharge-reward activities of the game peer', () => {
 function fakePeer() {
   const handlers = new Map<number, (body: ProtoRecord, s: PeerSession) => void>();
   const sent: [number, Body][] = [];
-  const peer = { on: (id: number, h: (body: ProtoRecord, s: PeerSession) => void) => void handlers.set(id, h), sendTo: (_s: PeerSession, id: number, body: ProtoRecord) => void sent.push([id, body as Body]) };
+  const peer = { roles: new RoleStore([], 0), on: (id: number, h: (body: ProtoRecord, s: PeerSession) => void) => void handlers.set(id, h), sendTo: (_s: PeerSession, id: number, body: ProtoRecord) => void sent.push([id, body as Body]) };
   const session = { charIdx: 7, send: (id: number, body: ProtoRecord = {}) => peer.sendTo(session as never, id, body) } as unknown as PeerSession;
   const announced: RealmActivity[] = [];
   const activity = { announce: (_s: PeerSession, a: RealmActivity) => void announced.push(a) } as unknown as ActivityScript;

@@ -2,6 +2,7 @@ import type { ProtoRecord } from '../src/core/ProtoCodec';
 import { ActivityScript, type RealmActivity } from './ActivityScript';
 import { BagScript } from './BagScript';
 import type { GamePeer, PeerSession } from './GamePeer';
+import type { RoleBook } from './RoleBook';
 import { RechargeScript } from './RechargeScript';
 import { int, own } from './values';
 
@@ -66,13 +67,14 @@ const hasBit = (word: number, i: number): boolean => ((word >>> i) & 1) === 1;
 export class WelfareActScript {
   private readonly served = new Map<number, Served>();
   private readonly books = new Map<string, Map<number, Rec>>();
-  private readonly openDays = new WeakMap<PeerSession, number>();
+  private readonly openDays: RoleBook<number>;
 
   static install(peer: GamePeer, activity: ActivityScript, activities: unknown, tables: WelfareTables, log: (line: string) => void = () => {}): WelfareActScript {
     return new WelfareActScript(peer, activity, activities, tables, log);
   }
 
   private constructor(private readonly peer: GamePeer, private readonly activity: ActivityScript, activities: unknown, private readonly tables: WelfareTables, private readonly log: (line: string) => void) {
+    this.openDays = peer.roles.book('WelfareAct.openDays');
     for (const { act, type, entry: a } of ActivityScript.typed(activities, tables('activity_icon'))) {
       const extra = act.extra;
       if (!own(FIELD_OF, String(type)) && !own(extra, 'daBiaoReward')) continue;

@@ -8,7 +8,7 @@ type Info = { helpCount: number; callNum: number; killNum: number; callAward: nu
 
 describe('trial bosses of the game peer', () => {
   it('grants a call, lists it to another role, lets that role help once and refuses the rest', async () => {
-    const { c: owner, before } = await PeerTestClient.enterRole(realm().wsUrl, '100171');
+    const { c: owner, before } = await PeerTestClient.enterRole(realm(), '100171');
     expect(before.some((m) => m.id === 3344)).toBe(true);
     owner.send(3340, { ty: 1 });
     const info = (await owner.nextOf(3344)).body as Info;
@@ -26,7 +26,7 @@ describe('trial bosses of the game peer', () => {
     expect((await owner.nextOf(1212)).body).toMatchObject({ unitIdx: boss });
     expect(((await owner.nextOf(3344)).body as { killNum: number }).killNum).toBe(1);
 
-    const { c: helper } = await PeerTestClient.enterRole(realm().wsUrl, '100172');
+    const { c: helper } = await PeerTestClient.enterRole(realm(), '100172');
     helper.send(3351, {});
     const list = (await helper.nextOf(3342)).body.list as { flagIdx: number; ty: number; supportNum: number }[];
     expect(list.find((r) => r.flagIdx === granted.flagIdx)).toMatchObject({ ty: 1, supportNum: 0 });
@@ -42,7 +42,7 @@ describe('trial bosses of the game peer', () => {
   });
 
   it('pays count and sign rewards only once they are reached and only once', async () => {
-    const { c } = await PeerTestClient.enterRole(realm().wsUrl, '100173');
+    const { c } = await PeerTestClient.enterRole(realm(), '100173');
     // nothing reached yet: refused; then one call reaches the first call reward and the first sign
     c.send(3343, { ty: 1, index: 1 });
     c.send(3576, { index: 1 });
@@ -65,7 +65,7 @@ describe('world boss event of the game peer', () => {
     [3, 3311, {}],
     [5, 3317, {}],
   ])('info kind %i is answered with %i', async (ty, id, body) => {
-    const { c } = await PeerTestClient.enterRole(realm().wsUrl, '10018' + ty);
+    const { c } = await PeerTestClient.enterRole(realm(), '10018' + ty);
     c.send(3308, { ty });
     const m = await c.nextOf(id);
     expect(m.body).toMatchObject(body);
@@ -84,8 +84,8 @@ describe('world boss event rounds of the game peer', () => {
 
   it('plays every round: last hits, one dice per luck reward won by the highest roll, the luck list and the settle', async () => {
     realm().worldBoss.roundGapMs = 30;
-    const { c: a } = await PeerTestClient.enterRole(realm().wsUrl, '100191');
-    const { c: b } = await PeerTestClient.enterRole(realm().wsUrl, '100192');
+    const { c: a } = await PeerTestClient.enterRole(realm(), '100191');
+    const { c: b } = await PeerTestClient.enterRole(realm(), '100192');
     const enter = async (c: typeof a) => {
       c.send(3034, { instanceId: 2101 });
       expect((await c.nextOf(3042)).body).toMatchObject({ flag: 1, insIdx: 2101 });

@@ -1,6 +1,7 @@
 import type { ProtoRecord } from '../src/core/ProtoCodec';
 import { CopyScript, type CopyTable } from './CopyScript';
 import type { GamePeer, PeerSession } from './GamePeer';
+import type { RoleBook } from './RoleBook';
 import type { RoleStore } from './RoleStore';
 import { int, own } from './values';
 
@@ -113,7 +114,7 @@ const rowOf = (t: unknown, key: number | string): Row | null => {
  * Call items are not charged and no reward is given here.
  */
 export class WorldBossScript {
-  private readonly states = new WeakMap<PeerSession, TrialState>();
+  private readonly states: RoleBook<TrialState>;
   private peer: GamePeer | null = null;
   private readonly calls = new Map<number, TrialCall>();
   /** The call whose copy each role entered last. */
@@ -145,10 +146,11 @@ export class WorldBossScript {
     private readonly now: () => number,
     private readonly log: (line: string) => void,
   ) {
+    this.states = peer.roles.book('WorldBoss.states');
     const sendTo = peer.sendTo.bind(peer);
     peer.sendTo = (session: PeerSession, id: number, body: ProtoRecord) => {
-      if (id === MSG_INIT_DONE && session.charIdx !== null && !this.states.has(session)) {
-        this.states.set(session, { helpCount: 0, callNum: 0, killNum: 0, callAward: 0, killAward: 0, todayVal: 0, todaySgin: 0 });
+      if (id === MSG_INIT_DONE && session.charIdx !== null) {
+        if (!this.states.has(session)) this.states.set(session, { helpCount: 0, callNum: 0, killNum: 0, callAward: 0, killAward: 0, todayVal: 0, todaySgin: 0 });
         sendTo(session, MSG_INFO, this.info(this.states.get(session)!));
       }
       sendTo(session, id, body);

@@ -16,7 +16,7 @@ const second = Number(Object.keys(table('ghost_fashion')).find((k) => table('gho
 
 /** A client whose role is in the game, with the companion state it got before 3381. */
 async function enter(account: string): Promise<{ c: PeerTestClient; before: Map<number, Body> }> {
-  const { c, before } = await PeerTestClient.enterRole(realm().wsUrl, account);
+  const { c, before } = await PeerTestClient.enterRole(realm(), account);
   return { c, before: new Map(before.filter((m) => STATE.includes(m.id)).map((m) => [m.id, m.body as Body])) };
 }
 

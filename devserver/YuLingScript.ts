@@ -1,6 +1,7 @@
 import { FormulaUtil } from '../src/core/FormulaUtil';
 import type { ProtoRecord } from '../src/core/ProtoCodec';
 import type { GamePeer, PeerSession } from './GamePeer';
+import type { RoleBook } from './RoleBook';
 
 const MSG_INIT_DONE = 3381;
 const MSG_FIGHT = 3147;
@@ -92,7 +93,7 @@ const setBit = (words: number[], bit: number): void => {
  * lack, or at a top are logged and left unanswered.
  */
 export class YuLingScript {
-  private readonly states = new WeakMap<PeerSession, YuLingState>();
+  private readonly states: RoleBook<YuLingState>;
   private readonly cache = new Map<string, Table>();
 
   static install(peer: GamePeer, table: (name: string) => unknown, log: (line: string) => void = () => {}): YuLingScript {
@@ -100,11 +101,11 @@ export class YuLingScript {
   }
 
   private constructor(peer: GamePeer, private readonly readTable: (name: string) => unknown, private readonly log: (line: string) => void) {
+    this.states = peer.roles.book('YuLing.states');
     const sendTo = peer.sendTo.bind(peer);
     peer.sendTo = (session: PeerSession, id: number, body: ProtoRecord) => {
-      if (id === MSG_INIT_DONE && session.charIdx !== null && !this.states.has(session)) {
-        const st = this.fresh();
-        this.states.set(session, st);
+      if (id === MSG_INIT_DONE && session.charIdx !== null) {
+        const st = this.states.of(session, () => this.fresh())!;
         this.sendAll(session, st);
       }
       sendTo(session, id, body);

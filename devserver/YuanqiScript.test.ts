@@ -5,7 +5,7 @@ import { realmSuite } from './testing/realmSuite';
 const realm = realmSuite();
 
 async function enter(account: string): Promise<{ c: PeerTestClient; seen: Record<string, unknown>[] }> {
-  const { c, before: all } = await PeerTestClient.enterRole(realm().wsUrl, account);
+  const { c, before: all } = await PeerTestClient.enterRole(realm(), account);
   return { c, seen: all.filter((m) => m.id === 3179).map((m) => m.body) };
 }
 

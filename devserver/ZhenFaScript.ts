@@ -1,6 +1,7 @@
 import { FormulaUtil } from '../src/core/FormulaUtil';
 import type { ProtoRecord } from '../src/core/ProtoCodec';
 import type { GamePeer, PeerSession } from './GamePeer';
+import type { RoleBook } from './RoleBook';
 
 /** The formation tables the realm reads, by table name (a missing table reads as empty). */
 export type ZhenFaTables = (name: string) => unknown;
@@ -58,7 +59,7 @@ const covering = (rows: Row[], value: number): Row | null => rows.find((r) => va
  * unanswered.
  */
 export class ZhenFaScript {
-  private readonly states = new WeakMap<PeerSession, ZhenFaState>();
+  private readonly states: RoleBook<ZhenFaState>;
   /** Connections whose role got its formations. */
   private readonly announced = new WeakSet<PeerSession>();
 
@@ -67,6 +68,7 @@ export class ZhenFaScript {
   }
 
   private constructor(peer: GamePeer, private readonly tables: ZhenFaTables, private readonly log: (line: string) => void) {
+    this.states = peer.roles.book('ZhenFa.states');
     const sendTo = peer.sendTo.bind(peer);
     peer.sendTo = (session: PeerSession, id: number, body: ProtoRecord) => {
       if (id === MSG_INIT_DONE && session.charIdx !== null && !this.announced.has(session)) {

@@ -3,6 +3,7 @@ import { FrameDriver } from '../engine/testing/FrameDriver';
 import { CoreHost } from './CoreHost';
 import { EventBus } from './EventBus';
 import { EventRecord } from './EventRecord';
+import { ListenerFaults } from './ListenerFaults';
 
 let driver: FrameDriver;
 let bus: EventBus;
@@ -74,7 +75,8 @@ describe('EventBus drain', () => {
     expect(got).toEqual([9]);
   });
 
-  it('guards each delivery: a failing listener is reported and the others still get the event', () => {
+  it('guards each delivery: a failing listener is reported once and the others still get the event', () => {
+    ListenerFaults.reset();
     const got: string[] = [];
     bus.on(4, null, () => got.push('before'));
     bus.on(4, null, () => {
@@ -85,7 +87,7 @@ describe('EventBus drain', () => {
     bus.dispatch(4);
     driver.frames(1);
     expect(got).toEqual(['before', 'after', 'before', 'after']);
-    expect(bugs.map((e) => (e as Error).message)).toEqual(['broken listener', 'broken listener']);
+    expect(bugs.map((e) => (e as Error).message)).toEqual(['broken listener']);
     // The delivery depth came back to 0: a change outside a delivery edits the list in place.
     bus.on(4, null, () => {});
     expect(bus.count(4)).toBe(4);

@@ -1,6 +1,6 @@
 import { Engine } from '../engine/Engine';
 import { Singletons } from '../engine/util/Singletons';
-import { CoreHost } from './CoreHost';
+import { ListenerFaults } from './ListenerFaults';
 import { EventRecord } from './EventRecord';
 
 export type BusHandler = (...args: any[]) => unknown;
@@ -123,7 +123,7 @@ export class EventBus {
           try {
             handler.apply(caller, args);
           } catch (e) {
-            CoreHost.reportBug(e);
+            ListenerFaults.report('event ' + record.type, e);
           }
         }
       } finally {

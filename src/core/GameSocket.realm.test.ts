@@ -4,6 +4,7 @@ import { Zlib } from '../engine/codec/Zlib';
 import { FrameDriver } from '../engine/testing/FrameDriver';
 import { Singletons } from '../engine/util/Singletons';
 import { MessageFrame } from '../../devserver/MessageFrame';
+import { PeerTestClient } from '../../devserver/PeerTestClient';
 import { Realm } from '../../devserver/Realm';
 import { CoreHost } from './CoreHost';
 import { GameSocket } from './GameSocket';
@@ -41,7 +42,7 @@ describe('GameSocket against the realm', () => {
     const got = new Map<number, ProtoRecord>();
     for (const id of [1204, 1202, 3381]) socket.regMsgListener(id, null, (body: ProtoRecord) => got.set(id, body));
     const address = new URL(realm.wsUrl);
-    const login = { account: '100001', token: 'sig', platform: 1, serverid: 1, osType: 'web' };
+    const login = { ...(await PeerTestClient.loginRecord(realm, '100001')), platform: 1, osType: 'web' };
     socket.connect(address.hostname, Number(address.port), new Handler(null, () => socket.send(1203, login)));
 
     await driver.pumpUntil(() => got.has(1204));

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Engine } from '../engine/Engine';
 import { Handler } from '../engine/core/Handler';
 import type { HostSocket, SocketFactory } from '../engine/net/HostSocket';
 import { WebSocketClient } from '../engine/net/WebSocketClient';
@@ -6,6 +7,7 @@ import { FrameDriver } from '../engine/testing/FrameDriver';
 import { Singletons } from '../engine/util/Singletons';
 import { CoreHost, type CoreLogSink, type PlatformLink, type PlatformRequest } from './CoreHost';
 import { GameSocket } from './GameSocket';
+import { ListenerFaults } from './ListenerFaults';
 import { ProtoCodec } from './ProtoCodec';
 
 /** A host socket the test opens, closes and feeds by hand. */
@@ -259,18 +261,22 @@ describe('GameSocket delivery budget', () => {
     expect(socket.queue.length).toBe(2);
   });
 
-  it('lets a listener error leave the drain and delivers the rest on the next frame', async () => {
+  it('a listener error stays in the dispatcher: the next messages and the frame\'s timers run, the fault is reported once', async () => {
     const socket = await connected();
+    ListenerFaults.reset();
     const got: number[] = [];
     socket.regMsgListener(1235, null, (b: { serverTm: number }) => {
-      if (b.serverTm === 1) throw new Error('listener failed');
+      if (b.serverTm % 2) throw new Error('listener failed');
       got.push(b.serverTm);
     });
+    let ticks = 0;
+    Engine.systemTimer.frameLoop(1, got, () => void ticks++);
     last().open();
-    for (const v of [1, 2, 3]) last().receive([0xd3, 0x04, 0x08, v]);
-    expect(() => driver.frames(1)).toThrow('listener failed');
-    driver.frames(1);
-    expect(got).toEqual([2, 3]);
+    for (const v of [1, 2, 3, 4]) last().receive([0xd3, 0x04, 0x08, v]);
+    expect(() => driver.frames(1)).not.toThrow();
+    expect([got, ticks]).toEqual([[2, 4], 1]);
+    expect(bugs.map((e) => (e as Error).message)).toEqual(['listener failed']);
+    Engine.systemTimer.clearAll(got);
   });
 });
 

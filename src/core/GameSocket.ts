@@ -3,6 +3,7 @@ import { Handler, type HandlerMethod } from '../engine/core/Handler';
 import { EventNames } from '../engine/events/EventNames';
 import { WebSocketClient } from '../engine/net/WebSocketClient';
 import { Singletons } from '../engine/util/Singletons';
+import { ListenerFaults } from './ListenerFaults';
 import { CoreHost, type PlatformAnswer } from './CoreHost';
 import { ProtoCodec, type ProtoRecord } from './ProtoCodec';
 import { SocketReceiveQueue } from './SocketReceiveQueue';
@@ -232,7 +233,12 @@ export class GameSocket {
       if (CoreHost.debug) CoreHost.sink.log('接收到未注册监听的协议：' + id);
       return;
     }
-    listener[0].call(listener[1], record);
+    try {
+      listener[0].call(listener[1], record);
+    } catch (e) {
+      // one listener's fault costs neither the next message nor the frame's other timers
+      ListenerFaults.report('message ' + id, e);
+    }
   }
 
   private cancelReconnect(): void {

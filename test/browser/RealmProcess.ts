@@ -1,22 +1,28 @@
 import { spawn, type ChildProcess } from 'node:child_process';
-import { resolve } from 'node:path';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
 
 const repo = resolve(__dirname, '../..');
 
 /**
  * The realm's entry run as `npm start` does after its build, with its default settings (the
- * runner's own REALM_* variables are not passed on), on ports the OS picks.
+ * runner's own REALM_* variables are not passed on), on ports the OS picks, and a fresh data
+ * folder of its own unless `--data` is given.
  */
 export class RealmProcess {
   private constructor(
     readonly child: ChildProcess,
     readonly url: string,
     readonly output: () => string,
+    private readonly ownData: string | null,
   ) {}
 
   /** Starts it with the client build in `dist` and extra command-line arguments; resolves once it printed its address. */
   static start(dist: string, args: readonly string[] = []): Promise<RealmProcess> {
-    const child = spawn(process.execPath, ['--import', 'tsx', 'devserver/main.ts', '--http-port', '0', '--ws-port', '0', '--dist', dist, ...args], {
+    const ownData = args.some((a) => a === '--data' || a.startsWith('--data=')) ? null : mkdtempSync(join(tmpdir(), 'realm-data-'));
+    const data = ownData ? ['--data', ownData] : [];
+    const child = spawn(process.execPath, ['--import', 'tsx', 'devserver/main.ts', '--http-port', '0', '--ws-port', '0', '--dist', dist, ...data, ...args], {
       cwd: repo,
       env: Object.fromEntries(Object.entries(process.env).filter(([name]) => !name.startsWith('REALM_'))),
       stdio: ['ignore', 'pipe', 'pipe'],
@@ -28,6 +34,7 @@ export class RealmProcess {
       const fail = (e: Error) => {
         clearTimeout(timer);
         child.kill('SIGTERM');
+        if (ownData) rmSync(ownData, { recursive: true, force: true });
         reject(e);
       };
       child.stdout!.on('data', (chunk: Buffer) => {
@@ -35,7 +42,7 @@ export class RealmProcess {
         const m = /Local realm at (http:\/\/\S+)/.exec(out);
         if (m) {
           clearTimeout(timer);
-          resolvePromise(new RealmProcess(child, m[1]!, () => out));
+          resolvePromise(new RealmProcess(child, m[1]!, () => out, ownData));
         }
       });
       child.stderr!.on('data', (c: Buffer) => (out += c.toString()));
@@ -44,9 +51,11 @@ export class RealmProcess {
   }
 
   async stop(): Promise<void> {
-    if (this.child.exitCode !== null) return;
-    const exited = new Promise((r) => this.child.once('exit', r));
-    this.child.kill('SIGTERM');
-    await exited;
+    if (this.child.exitCode === null && this.child.signalCode === null) {
+      const exited = new Promise((r) => this.child.once('exit', r));
+      this.child.kill('SIGTERM');
+      await exited;
+    }
+    if (this.ownData) rmSync(this.ownData, { recursive: true, force: true });
   }
 }

@@ -18,7 +18,6 @@ export const SCREEN_CHECK_KNOWN: Readonly<Record<string, { rules: readonly Scree
   BossFightBelongWin2: { rules: ['shows'], why: "shows: asks for art the realm does not serve" },
   BossReviveTipsWin: { rules: ['shows'], why: "shows: does not show when opened without its arguments or state" },
   BossShowWin: { rules: ['close'], why: "close: no close button or mask, and it stays" },
-  BossWin: { rules: ['button'], why: "button: item0 lies under #0/#3" },
   ContactServiceActWin: { rules: ['shows'], why: "shows: the window manager refuses it for a new role" },
   DailyWin: { rules: ['shows'], why: "shows: asks for art the realm does not serve" },
   DayFirstRechargeWin: { rules: ['shows'], why: "shows: does not show when opened without its arguments or state" },

@@ -5,6 +5,8 @@ import { ChromiumLocator } from './ChromiumLocator';
 export interface StartRequest {
   url: string;
   bytes: number;
+  /** The answer's status: 304 for a revalidation, 0 when the request failed. */
+  status: number;
 }
 
 /** What one start cost. */
@@ -25,6 +27,12 @@ export interface StartFigures {
 export class StartMeter {
   readonly requests: StartRequest[] = [];
   readonly errors: string[] = [];
+  /** `performance.now()` when "Enter" was pressed, and when the game scene had replaced the log-in screen. */
+  enteredAt = 0;
+  inMapAt = 0;
+  /** Bytes over the wire by those two moments. */
+  bytesAtEnter = 0;
+  bytesAtMap = 0;
   private inflight = 0;
 
   private constructor(
@@ -38,14 +46,14 @@ export class StartMeter {
     page.on('requestfailed', (r) => {
       if (!StartMeter.overNetwork(r.url())) return;
       this.inflight--;
-      this.requests.push({ url: r.url(), bytes: 0 });
+      this.requests.push({ url: r.url(), bytes: 0, status: 0 });
     });
     page.on('requestfinished', (r) => {
       if (!StartMeter.overNetwork(r.url())) return;
-      void r.sizes().then(
+      void Promise.all([r.sizes(), r.response()]).then(
         // a cache hit reports its headers as received and its body as their negative
-        (s) => this.requests.push({ url: r.url(), bytes: Math.max(0, s.responseBodySize + s.responseHeadersSize) }),
-        () => this.requests.push({ url: r.url(), bytes: 0 }),
+        ([s, res]) => this.requests.push({ url: r.url(), bytes: Math.max(0, s.responseBodySize + s.responseHeadersSize), status: res?.status() ?? 0 }),
+        () => this.requests.push({ url: r.url(), bytes: 0, status: 0 }),
       ).finally(() => this.inflight--);
     });
   }
@@ -64,6 +72,16 @@ export class StartMeter {
       await context.close();
       throw e;
     }
+  }
+
+  /**
+   * Chromium's network emulation for the page from now on: `latencyMs` added to each answer,
+   * down and up rates in bits per second.
+   */
+  async throttle(latencyMs: number, downBits: number, upBits: number): Promise<void> {
+    const cdp = await this.context.newCDPSession(this.page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: latencyMs, downloadThroughput: downBits / 8, uploadThroughput: upBits / 8 });
   }
 
   async goto(url: string): Promise<void> {
@@ -98,6 +116,8 @@ export class StartMeter {
     }
     await this.press('loginView/mainPanel/privacyLabel/privacyRow/chkPrivacy', timeout);
     await this.press('loginView/mainPanel/btnEnter', timeout);
+    this.enteredAt = performance.now();
+    this.bytesAtEnter = this.figures().bytes;
     // a new account makes its role in the role creation window
     await this.page.waitForFunction(
       () => {
@@ -116,6 +136,8 @@ export class StartMeter {
     }
     await this.until('exists', 'UI_Main/HomeView', timeout);
     await this.until('gone', 'loginView', timeout);
+    this.inMapAt = performance.now();
+    this.bytesAtMap = this.figures().bytes;
     const end = Date.now() + timeout;
     while (!this.settled) {
       if (Date.now() > end) throw new Error(`${this.inflight} requests of the start never finished`);

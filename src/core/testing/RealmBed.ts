@@ -3,6 +3,7 @@
  * read from the schema the realm serves, so both sides speak the served bytes.
  */
 import { afterAll, beforeAll, vi } from 'vitest';
+import { PeerTestClient } from '../../../devserver/PeerTestClient';
 import { Realm } from '../../../devserver/Realm';
 import { registerGameRecords } from '../../app/RecordsSetup';
 import { Zlib } from '../../engine/codec/Zlib';
@@ -65,18 +66,24 @@ export class RealmBed {
     const got = new Map<number, ProtoRecord>();
     for (const id of [1204, 1206, 3381]) socket.regMsgListener(id, null, (body: ProtoRecord) => got.set(id, body));
     const address = new URL(this.realm.wsUrl);
-    socket.connect(address.hostname, Number(address.port), new Handler(null, () => socket.send(1203, { account, serverid: 1 })));
+    const login = await this.login(account);
+    socket.connect(address.hostname, Number(address.port), new Handler(null, () => socket.send(1203, login)));
     await driver.pumpUntil(() => got.has(1204), 'the role list');
     if (!(got.get(1204)!.charInfo as ProtoRecord[] | undefined)?.length) {
       got.delete(1204);
       socket.send(1205, { charName: 'r' + account, charType: 1 });
       await driver.pumpUntil(() => got.has(1206), 'the new role');
-      socket.send(1203, { account, serverid: 1 });
+      socket.send(1203, login);
       await driver.pumpUntil(() => got.has(1204), 'the role list');
     }
     socket.send(1201, { charIdx: (got.get(1204)!.charInfo as ProtoRecord[])[0]!.charIdx });
     await driver.pumpUntil(() => got.has(3381) && ready(), what);
     return got;
+  }
+
+  /** The game-server log-in (1203) of an account, its token issued by the realm's platform. */
+  login(account: string): Promise<ProtoRecord> {
+    return PeerTestClient.loginRecord(this.realm, account);
   }
 
   /** The bytes the realm serves at a plain path. */

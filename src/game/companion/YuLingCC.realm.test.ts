@@ -44,12 +44,13 @@ describe('the companion controller against the realm', () => {
     const got = new Map<number, ProtoRecord>();
     for (const id of [1204, 3381]) socket.regMsgListener(id, null, (body: ProtoRecord) => got.set(id, body));
     const address = new URL(bed.realm.wsUrl);
-    socket.connect(address.hostname, Number(address.port), new Handler(null, () => socket.send(1203, { account: '300201', serverid: 1 })));
+    const login = await bed.login('300201');
+    socket.connect(address.hostname, Number(address.port), new Handler(null, () => socket.send(1203, login)));
     await driver.pumpUntil(() => got.has(1204), 'the role list');
     let roles = got.get(1204)!.charInfo as ProtoRecord[] | undefined;
     if (!roles?.length) {
       got.delete(1204);
-      socket.regMsgListener(1206, null, () => socket.send(1203, { account: '300201', serverid: 1 }));
+      socket.regMsgListener(1206, null, () => socket.send(1203, login));
       socket.send(1205, { charName: 'yl300201', charType: 1 });
       await driver.pumpUntil(() => !!(got.get(1204)?.charInfo as unknown[] | undefined)?.length, 'the new role');
       roles = got.get(1204)!.charInfo as ProtoRecord[];

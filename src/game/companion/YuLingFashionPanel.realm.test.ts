@@ -55,7 +55,8 @@ describe('the appearance panel against the realm', () => {
     const got = new Map<number, ProtoRecord>();
     for (const id of [1204, 3381]) socket.regMsgListener(id, null, (body: ProtoRecord) => got.set(id, body));
     const address = new URL(bed.realm.wsUrl);
-    socket.connect(address.hostname, Number(address.port), new Handler(null, () => socket.send(1203, { account: '100001', serverid: 1 })));
+    const login = await bed.login('100001');
+    socket.connect(address.hostname, Number(address.port), new Handler(null, () => socket.send(1203, login)));
     await ui.driver.pumpUntil(() => got.has(1204), 'the role list');
     socket.send(1201, { charIdx: (got.get(1204)!.charInfo as ProtoRecord[])[0]!.charIdx });
     await ui.driver.pumpUntil(() => got.has(3381), 'the initial data');

@@ -15,6 +15,7 @@ import { FlyupModel } from '../flyup/FlyupModel';
 import { BagCC } from '../item/BagCC';
 import { ItemUtil } from '../item/ItemUtil';
 import { RankCC } from '../social/rank/RankCC';
+import { RankModel } from '../social/rank/RankModel';
 import { TeamCopyUtil } from '../social/team/TeamCopyUtil';
 import { TeamModel } from '../social/team/TeamModel';
 import { DefendAltarCC } from './DefendAltarCC';
@@ -109,6 +110,17 @@ describe('entries and team buttons', () => {
     const p = panel();
     bed.tap(p.btnMatch!);
     expect(matched).toEqual(want);
+  });
+});
+
+describe('record lines', () => {
+  it('names the top holder by the rank entry\'s charName, and shows code text 79 while the list is empty', () => {
+    const p = panel();
+    expect(p.txtTopName!.text).toBe('暫無');
+    RankModel.ins().setRanks(10038, 1, 0, [{ rank: 1, charIdx: 7, charName: '青雲', value: 31 }]);
+    EventBus.ins().dispatch(195, 10038);
+    drainBus();
+    expect([p.txtTopName!.text, p.txtTopRecord!.text]).toEqual(['青雲', '31']);
   });
 });
 

@@ -179,7 +179,7 @@ export class DefendAltarPanel extends CView {
     const topValue = Number(top?.value) || 0;
     DefendAltarPanel.record(this.txtTopRecord, topValue);
     if (this.txtTopName) {
-      this.txtTopName.text = top ? String(top.name ?? '') : TextTable.UP(TXT_NO_RECORD);
+      this.txtTopName.text = top ? String(top.charName ?? '') : TextTable.UP(TXT_NO_RECORD);
       this.txtTopName.color = top ? NAME_COLOUR : RED;
     }
     DefendAltarPanel.record(this.txtMyRecord, Number(model.getSelfRank(this.rankType, 1).value) || 0);

@@ -55,7 +55,7 @@ describe('the experience copy against the realm', () => {
     PlayerData.playerInfo = Object.assign(new PlayerInfo(), { charType: 1 });
 
     const address = new URL(realm.wsUrl);
-    const login = { account: '100311', token: 'sig', platform: 1, serverid: 1, osType: 'web' };
+    const login = { ...(await bed.login('100311')), platform: 1, serverid: 1, osType: 'web' };
     socket.connect(address.hostname, Number(address.port), new Handler(null, () => socket.send(1203, login)));
     await driver.pumpUntil(() => got.has(1204));
     let roles = got.get(1204)!.charInfo as ProtoRecord[] | undefined;

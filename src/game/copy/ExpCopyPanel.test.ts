@@ -148,7 +148,7 @@ describe('experience copy panel team buttons and records', () => {
   it('shows the top record and holder, or none in red, and the own record on a rank answer', () => {
     const p = build();
     expect([p.txtTopName!.text, p.txtTopName!.color, p.txtTopRecord!.text, p.txtTopRecord!.color]).toEqual(['none', COUNT_RED, '0', COUNT_RED]);
-    RankModel.ins().setRanks(10022, 1, 0, [{ rank: 1, value: 88, name: 'Qing' }]);
+    RankModel.ins().setRanks(10022, 1, 0, [{ rank: 1, value: 88, charName: 'Qing' }]);
     RankModel.ins().setSelfRank(10022, 1, 0, { rank: 4, value: 12, param: 0 });
     EventBus.ins().dispatch(195, 10022);
     drainBus();

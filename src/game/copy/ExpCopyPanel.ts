@@ -232,7 +232,7 @@ export class ExpCopyPanel extends CView {
     const topValue = Number(top?.value) || 0;
     ExpCopyPanel.setRecord(this.txtTopRecord, topValue);
     if (this.txtTopName) {
-      this.txtTopName.text = top ? String(top.name ?? '') : TextTable.UP(TXT_NO_RECORD);
+      this.txtTopName.text = top ? String(top.charName ?? '') : TextTable.UP(TXT_NO_RECORD);
       this.txtTopName.color = top ? NAME_COLOUR : COUNT_RED;
     }
     ExpCopyPanel.setRecord(this.txtMyRecord, model.getSelfRank(EXP_RANK_TYPE, 1).value);

@@ -49,12 +49,13 @@ describe('the record and material copy controllers against the realm', () => {
     for (const id of [1204, 3381]) socket.regMsgListener(id, null, (body: ProtoRecord) => got.set(id, body));
     const pump = (done: () => boolean, what: string) => driver.pumpUntil(() => (drainBus(), done()), what);
     const address = new URL(bed.realm.wsUrl);
-    socket.connect(address.hostname, Number(address.port), new Handler(null, () => socket.send(1203, { account: '300311', serverid: 1 })));
+    const login = await bed.login('300311');
+    socket.connect(address.hostname, Number(address.port), new Handler(null, () => socket.send(1203, login)));
     await pump(() => got.has(1204), 'the role list');
     let roles = got.get(1204)!.charInfo as ProtoRecord[] | undefined;
     if (!roles?.length) {
       got.delete(1204);
-      socket.regMsgListener(1206, null, () => socket.send(1203, { account: '300311', serverid: 1 }));
+      socket.regMsgListener(1206, null, () => socket.send(1203, login));
       socket.send(1205, { charName: 'mc300311', charType: 1 });
       await pump(() => !!(got.get(1204)?.charInfo as unknown[] | undefined)?.length, 'the new role');
       roles = got.get(1204)!.charInfo as ProtoRecord[];

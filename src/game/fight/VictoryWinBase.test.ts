@@ -1,4 +1,4 @@
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ClassRegistry } from '../../engine/scene/ClassRegistry';
 import { ConfigPackWriter } from '../../../tools/ConfigPackWriter';
 import { ConfigReader } from '../../core/ConfigReader';
@@ -10,6 +10,10 @@ import { sceneDoc, useTexts } from '../../core/component/testing/WinFixtures';
 import type { ViewManager } from '../../core/component/ViewManager';
 import { DisplayLayers } from '../../core/DisplayLayers';
 import { EventBus } from '../../core/EventBus';
+import { RuneTowerCC } from '../copy/tower/RuneTowerCC';
+import { SinSoulTowerCC } from '../copy/tower/SinSoulTowerCC';
+import { NextStagePreloader } from '../home/NextStagePreloader';
+import { CopyModel } from '../scene/CopyModel';
 import { BattleVictoryWin } from './BattleVictoryWin';
 import { BattleVictoryWin2 } from './BattleVictoryWin2';
 import { MainlineFightSuccWin } from './MainlineFightSuccWin';
@@ -32,7 +36,7 @@ beforeAll(() => {
   ConfigReader.ins().initBytes(ConfigPackWriter.write([
     { name: 'copy_type', rows: new Map<number, unknown>(TYPES.map((t) => [1000 + t, [1000 + t, t]])) },
   ]));
-  useTexts({ 841: '關閉', 1869: '祈福成功', 1870: '挑戰成功', 1871: '戰鬥勝利', 1672: '傷害${0} 排名${1}', 1872: '個人排行', 1873: '宗門排行', 1874: '宗門傷害${0} 宗門排名${1}' });
+  useTexts({ 841: '關閉', 1863: '繼續', 1869: '祈福成功', 1870: '挑戰成功', 1871: '戰鬥勝利', 1672: '傷害${0} 排名${1}', 1872: '個人排行', 1873: '宗門排行', 1874: '宗門傷害${0} 宗門排名${1}' });
 });
 
 let bed: UiTestBed;
@@ -191,6 +195,61 @@ describe('BattleVictoryWin', () => {
     bed.frames(2);
     expect(win.destroyed).toBe(true);
     expect(ended).toBe(1);
+  });
+
+  describe('a won tower floor with the next floor in reach', () => {
+    afterEach(() => vi.restoreAllMocks());
+
+    function tower(cls: typeof RuneTowerCC | typeof SinSoulTowerCC, type: number, top = false, locked = false) {
+      vi.spyOn(CopyModel.ins(), 'copyType', 'get').mockReturnValue(type);
+      vi.spyOn(cls.prototype, 'isMaxFloor').mockReturnValue(top);
+      vi.spyOn(cls.prototype, 'checkFloolUnlook').mockReturnValue(!locked);
+      const battle = vi.spyOn(cls.prototype, 'battle').mockImplementation(() => {});
+      const preload = vi.spyOn(NextStagePreloader, 'checkPreload').mockImplementation(() => {});
+      return { battle, preload };
+    }
+
+    it.each([
+      ['rune tower', RuneTowerCC, 13],
+      ['sin-soul tower', SinSoulTowerCC, 19],
+    ] as const)('in the %s offers continue for 5 s with text 1863, then fights the next floor', (_n, cls, type) => {
+      const { battle, preload } = tower(cls, type);
+      const win = open<BattleVictoryWin>('BattleVictoryWin', { instanceId: 1000 + type });
+      expect([win.btnExit!.visible, win.btnClose!.visible, win.btnClose!.label]).toEqual([true, true, '繼續(4s)']);
+      bed.advance(4000);
+      expect([win.destroyed, battle.mock.calls.length]).toEqual([false, 0]);
+      bed.advance(1000);
+      bed.frames(2);
+      expect([win.destroyed, battle.mock.calls.length, preload.mock.calls, ended]).toEqual([true, 1, [[1]], 0]);
+    });
+
+    it('its exit button leaves the tower: no fight, the result ends', () => {
+      const { battle } = tower(RuneTowerCC, 13);
+      const win = open<BattleVictoryWin>('BattleVictoryWin', { instanceId: 1013 });
+      bed.tap(win.btnExit!);
+      bed.frames(3);
+      expect([win.destroyed, battle.mock.calls.length, ended]).toEqual([true, 0, 1]);
+    });
+
+    it('a close by the manager still fights the next floor once', () => {
+      const { battle } = tower(SinSoulTowerCC, 19);
+      const win = open<BattleVictoryWin>('BattleVictoryWin', { instanceId: 1019 });
+      vm.close(win, true);
+      bed.frames(2);
+      expect([win.destroyed, battle.mock.calls.length]).toEqual([true, 1]);
+    });
+
+    it.each([
+      ['at the top floor', true, false],
+      ['with the next floor locked', false, true],
+    ])('%s offers only a centred close', (_n, top, locked) => {
+      const { battle } = tower(RuneTowerCC, 13, top, locked);
+      const win = open<BattleVictoryWin>('BattleVictoryWin', { instanceId: 1013 });
+      expect([win.btnExit!.visible, win.btnClose!.x, win.btnClose!.label]).toEqual([false, 360, '關閉(4s)']);
+      bed.tap(win.btnClose!);
+      bed.frames(3);
+      expect([battle.mock.calls.length, ended]).toEqual([0, 1]);
+    });
   });
 
   it.each([5, 13])('in copy type %s its close button ends the result once', (type) => {

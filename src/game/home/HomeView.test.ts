@@ -21,6 +21,7 @@ import { BagCC } from '../item/BagCC';
 import { TipsFacade } from '../../core/component/TipsFacade';
 import { EntranceRegistry } from './EntranceRegistry';
 import { HomeView } from './HomeView';
+import { ZhenhunStepBubble } from './ZhenhunStepBubble';
 import { SysNoticeCC } from './SysNoticeCC';
 import { SysNoticeEnter } from './SysNoticeEnter';
 import { drainBus } from '../../core/testing/drainBus';
@@ -169,6 +170,24 @@ describe('the home view', () => {
     bed.tap(v.boxTask!);
     expect(reward).toHaveBeenCalledTimes(2);
     task.currTask.msg = task.currTask.conf = null;
+  });
+
+  it.each([
+    ['a finished kind-1 task past rebirth 10000', 1, 10010, true],
+    ['the kind-1 task still running', 0, 10010, false],
+    ['rebirth 10000 or below', 1, 10000, false],
+  ])('shows the soul-forging bubble on the menu bar with %s: %s', async (_n, status, rebirthId, shown) => {
+    const { v, info } = await openHome([], [['p_zhenhunjie', ['p_zhenhunjie', 0, 1, 0, 0, 0, 0, 0, null]]]);
+    vi.spyOn(info, 'rebirthId', 'get').mockReturnValue(rebirthId);
+    TaskCC.ins().taskMap.set(1, new Map([[7, { taskId: 7, kind: 1, status } as never]]));
+    EventBus.ins().dispatch(242);
+    drain();
+    const bubble = v.boxMenu!.children.find((c) => c instanceof ZhenhunStepBubble);
+    expect([!!bubble, bubble ? [bubble.x, bubble.y] : null]).toEqual([shown, shown ? [75, -45] : null]);
+    TaskCC.ins().taskMap.clear();
+    EventBus.ins().dispatch(242);
+    drain();
+    expect(v.boxMenu!.children.some((c) => c instanceof ZhenhunStepBubble)).toBe(false);
   });
 
   it('hides the task box without a current task', async () => {

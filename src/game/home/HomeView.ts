@@ -58,6 +58,8 @@ import { NewWordRed } from './NewWordRed';
 import { PlayIconList } from './PlayIconList';
 import { PlayerData } from './PlayerData';
 import { SectChallengeBubble } from './SectChallengeBubble';
+import { ZhenhunStepBubble } from './ZhenhunStepBubble';
+import { ZhenhunStepCC } from '../cultivation/ZhenhunStepCC';
 import { SettingRegistry } from './SettingRegistry';
 import { SystemOpenManager, type SystemRow } from './SystemOpenManager';
 import { TaskCC, type TaskHolder } from './TaskCC';
@@ -84,6 +86,9 @@ const EVT_BUDDHA_HP = 32;
 const EVT_BUDDHA = 747;
 const EVT_TASK = 244;
 const EVT_SECT = 415;
+/** Tasks of kind 1 (the soul-forging steps) changed. */
+const EVT_STEP_TASKS = 242;
+const ZHENHUN_MIN_REBIRTH = 10000;
 const EVT_MARRY = 399;
 const EVT_AUTO = 87;
 const EVT_STAGE = 61;
@@ -248,6 +253,7 @@ export class HomeView extends CView {
   private hwLabel: Label | null = null;
   private buddhaOverlay: Image | null = null;
   private sectBubble: Sprite | null = null;
+  zhenhunBubble: ZhenhunStepBubble | null = null;
   private rightCols = 0;
   private leftRows = 5;
 
@@ -302,6 +308,7 @@ export class HomeView extends CView {
     this.uiShow.initHomeUIShow();
     this.updateMarryBubble();
     this.updateSectBubble();
+    this.updateZhenhunBubble();
   }
 
   /** Moves the HUD inside the safe area and keeps the left grid's and the events box's home y. */
@@ -381,6 +388,7 @@ export class HomeView extends CView {
     this.onM(EVT_BUDDHA, this.updateHeadPicture);
     this.onM(EVT_TASK, this.updateTask);
     this.onM(EVT_SECT, this.updateSectBubble);
+    this.onM(EVT_STEP_TASKS, this.updateZhenhunBubble);
     this.onM(EVT_MARRY, this.updateMarryBubble);
     this.onM(EVT_AUTO, this.updateAutoIcon);
     this.onM(EVT_STAGE, this.updateChapter);
@@ -937,6 +945,21 @@ export class HomeView extends CView {
     b.pos(634, -112);
     this.boxMenu.addChild(b);
     this.sectBubble = b;
+  }
+
+  private updateZhenhunBubble(): void {
+    const rebirth = Number(PlayerData.playerInfo?.rebirthId) || 0;
+    const show = SystemOpenManager.ins.checkSysOpen('p_zhenhunjie', false) && rebirth > ZHENHUN_MIN_REBIRTH && ZhenhunStepCC.ins().isRedZhenhunStep;
+    if (!show || !this.boxMenu) {
+      this.zhenhunBubble?.destroy();
+      this.zhenhunBubble = null;
+      return;
+    }
+    if (this.zhenhunBubble) return;
+    const b = new ZhenhunStepBubble();
+    b.pos(75, -45);
+    this.boxMenu.addChild(b);
+    this.zhenhunBubble = b;
   }
 
   private updateMarryBubble(): void {

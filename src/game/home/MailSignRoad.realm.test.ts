@@ -54,7 +54,8 @@ describe('mail, sign-in and preview claims against the realm', () => {
     const details: MailInfo[] = [];
     EventBus.ins().on(267, null, (info: MailInfo) => void details.push(info));
     const address = new URL(realm.wsUrl);
-    socket.connect(address.hostname, Number(address.port), new Handler(null, () => socket.send(1203, { account: '100001', serverid: 1 })));
+    const login = await bed.login('100001');
+    socket.connect(address.hostname, Number(address.port), new Handler(null, () => socket.send(1203, login)));
     await driver.pumpUntil(() => got.has(1204), 'the role list');
     socket.send(1201, { charIdx: (got.get(1204)!.charInfo as ProtoRecord[])[0]!.charIdx });
     await driver.pumpUntil(() => got.has(3381), 'the initial data');

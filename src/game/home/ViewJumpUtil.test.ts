@@ -24,6 +24,9 @@ import { TeamCopyUtil } from '../social/team/TeamCopyUtil';
 import { ActivityManager } from '../activity/framework/ActivityManager';
 import { endAct, putAct } from '../activity/framework/activityFixture';
 import { registerGameRecords } from '../../app/RecordsSetup';
+import { DevAccess } from '../../core/DevAccess';
+import { ItemUtil } from '../item/ItemUtil';
+import { ExpCopyCC } from '../copy/ExpCopyCC';
 
 /** systemOpen row: 0 key, 1 group, 2 kind, 6 child group, 7 order, 8 conditions, 13 activity entrance, 14 redirect. */
 const sys = (key: string, group: number, kind: number, child: number, order: number, conds: unknown[] | null, redirect: unknown = '') =>
@@ -54,7 +57,7 @@ beforeEach(() => {
   ConfigReader.ins().initBytes(ConfigPackWriter.write([
     { name: 'systemOpen', rows: new Map(rows.map((r) => [r[0] as string, r])) },
     { name: 'systemOpen_tips', rows: new Map<number, unknown>([[1, [1, 901]]]) },
-    { name: 'window', rows: new Map<number, unknown>([[10, [10, 1, 'FreeWin']], [13, [13, 13]], [20, [20, 10]], [21, [21, 8]], [30, [30, 2]], [99, [99, 99]], [40, [40, 4, 'w_report']]]) },
+    { name: 'window', rows: new Map<number, unknown>([[10, [10, 1, 'FreeWin']], [13, [13, 13]], [20, [20, 10]], [21, [21, 8]], [30, [30, 2]], [99, [99, 99]], [100, [100, 100]], [40, [40, 4, 'w_report']]]) },
     { name: 'system_pkg', rows: new Map<number, unknown>([[7, [7, 0, 'openShop', ['a', 1]]]]) },
   ]));
   TextTable.setLangData(DirectoryPackWriter.write([
@@ -155,6 +158,21 @@ describe('ViewJumpUtil: the jumps that hand over to a controller', () => {
     expect(start).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['with the box item held it opens its tips', 2, 1, [['RandomBoxTipsWin']], []],
+    ['with battles left it opens the experience copy', 0, 1, [], [['p_exp_fb']]],
+    ['with no battles left it opens the where-to-get window of resource 2', 0, 0, [], []],
+  ])('kind 100 %s', (_n, held, leftBattleNum, views, systems) => {
+    vi.spyOn(ItemUtil, 'getItemNumById').mockReturnValue(held);
+    vi.spyOn(ItemUtil, 'getItemDataById').mockReturnValue(null);
+    ExpCopyCC.ins().leftBattleNum = leftBattleNum;
+    vi.spyOn(SystemOpenManager.ins, 'checkSysOpen').mockReturnValue(true);
+    const sys = vi.spyOn(ViewJumpUtil, 'openSys').mockReturnValue(true);
+    const getWay = vi.spyOn(TipsFacade, 'showGetWay').mockImplementation(() => {});
+    expect(ViewJumpUtil.jump('100')).toBe(true);
+    expect([opened.map((o) => [o[0]]), sys.mock.calls.map((c) => [c[0]]), getWay.mock.calls]).toEqual([views, systems, views.length || systems.length ? [] : [[2]]]);
+  });
+
   it('kind 8: after the team-copy rules, accepts an outside invitation; from the own team it tips; with another team it offers to leave it', () => {
     vi.spyOn(CopyCC.ins(), 'isCooling').mockReturnValue(false);
     const rules = vi.spyOn(TeamCopyUtil, 'checkIsNotOpr').mockReturnValue(true);
@@ -188,6 +206,24 @@ describe('ViewJumpUtil.openSys', () => {
     const row = ConfigReader.ins().get('systemOpen', 'w_group') as unknown[];
     expect(ViewJumpUtil.openSys(row, icon, 'x')).toBe(true);
     expect(opened).toEqual([['PopWin', 'x', icon, row]]);
+  });
+
+  it('logs the system\'s title in debug builds only, whatever the debug flag', () => {
+    const g = globalThis as { DEBUG?: unknown };
+    const was = [g.DEBUG, DevAccess.enabled] as const;
+    g.DEBUG = true;
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const titled = () => log.mock.calls.filter((c) => c[0] === '打开系统').length;
+    try {
+      DevAccess.enabled = false;
+      ViewJumpUtil.openSys('w_bag');
+      expect(titled()).toBe(0);
+      DevAccess.enabled = true;
+      ViewJumpUtil.openSys('w_bag');
+      expect(titled()).toBe(1);
+    } finally {
+      [g.DEBUG, DevAccess.enabled] = was;
+    }
   });
 
   it('refuses a closed system with its tip and calls native-bridge entries by their package row', () => {

@@ -5,6 +5,7 @@
  * activity tabs and group pop-ups, and asks the window manager for the outer window and tab path.
  */
 import { ConfigReader } from '../../core/ConfigReader';
+import { DevAccess } from '../../core/DevAccess';
 import { EventBus } from '../../core/EventBus';
 import { Logger } from '../../core/Logger';
 import { ServerClock } from '../../core/ServerClock';
@@ -15,6 +16,7 @@ import { ViewManager } from '../../core/component/ViewManager';
 import { HTUtil } from '../login/HTUtil';
 import { SdkCalls } from '../login/SdkCalls';
 import { ActivityManager, type ActivityRecord } from '../activity/framework/ActivityManager';
+import { ExpCopyCC } from '../copy/ExpCopyCC';
 import { ItemUtil } from '../item/ItemUtil';
 import { CopyCC } from '../scene/CopyCC';
 import { CopyModel } from '../scene/CopyModel';
@@ -97,7 +99,7 @@ export class ViewJumpUtil {
     const row = typeof keyOrRow === 'string' ? ViewJumpUtil.sysRow(keyOrRow) : keyOrRow;
     if (!row) return false;
     let key = String(row[0]);
-    Logger.log('打开系统', key, TextTable.getText(row[COL_TITLE]) ?? '');
+    if (DevAccess.enabled) Logger.log('打开系统', key, TextTable.getText(row[COL_TITLE]) ?? '');
     const som = SystemOpenManager.ins;
     if (!som.checkSysOpen(row, true, anchor)) return false;
     switch (key) {
@@ -294,7 +296,7 @@ export class ViewJumpUtil {
       if (vo) (vo as { isBag?: boolean }).isBag = true;
       return !!ViewManager.ins.open('RandomBoxTipsWin', vo);
     }
-    if (SystemOpenManager.ins.checkSysOpen(EXP_SYS, false)) return ViewJumpUtil.openSys(EXP_SYS);
+    if (ExpCopyCC.ins().leftBattleNum > 0 && SystemOpenManager.ins.checkSysOpen(EXP_SYS, false)) return ViewJumpUtil.openSys(EXP_SYS);
     TipsFacade.showGetWay(EXP_RESOURCE);
     return true;
   }

@@ -1,4 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import type { PeerRecording } from '../../../devserver/GamePeer';
+import { PeerTestClient } from '../../../devserver/PeerTestClient';
 import { Realm } from '../../../devserver/Realm';
 import { RealmSettings } from '../../../devserver/RealmSettings';
 import { Zlib } from '../../engine/codec/Zlib';
@@ -42,7 +44,9 @@ let channel: RecordingNativeChannel;
 const fetchBytes = async (path: string) => new Uint8Array(await (await fetch(realm.httpUrl + path)).arrayBuffer());
 
 /** The launcher logged in to server 1 of the realm as `account`, and the game program started on it. */
-function start(account: string, extra: ParamRecord = {}): ParamRecord {
+async function start(account: string, extra: ParamRecord = {}): Promise<ParamRecord> {
+  // the game server takes only a log-in signature its platform issued
+  const login = await PeerTestClient.loginRecord(realm, account);
   LauncherTestBed.clearGlobals();
   LocalStore.backend = new MemoryKeyValueBackend();
   DeviceId.forget();
@@ -58,7 +62,7 @@ function start(account: string, extra: ParamRecord = {}): ParamRecord {
   screen = new RecordingScreen();
   platform.screen = screen;
   const params = platform.loginParams;
-  Object.assign(params, { pelo_user_id: account, userid: account, srvid: 1, srvStatus: 1, entryIp: '127.0.0.1', entryPort: realm.peer.port, login_sign: 'game-sign', login_time: 1767225600, platform: 1, pelo_game_partner_id: 7, ...extra });
+  Object.assign(params, { pelo_user_id: account, userid: account, srvid: 1, srvStatus: 1, entryIp: '127.0.0.1', entryPort: realm.peer.port, login_sign: login.token, login_time: login.time, platform: 1, pelo_game_partner_id: 7, ...extra });
   HostGlobals.set('urlParam', params);
   LaunchConfig.init(params);
   Singletons.register('GameSocket', new GameSocket(codec));
@@ -80,10 +84,12 @@ function loginCC(): { login: LoginCC; calls: string[]; roleData: ProtoRecord[] }
   return { login, calls, roleData };
 }
 
-const sentBy = (id: number, account: string) => realm.peer.received.filter((m) => m.id === id && m.session.account === account).map((m) => m.body);
+let sent: PeerRecording;
+const sentBy = (id: number, account: string) => sent.messages.filter((m) => m.id === id && m.session.account === account).map((m) => m.body);
 
 beforeAll(async () => {
   realm = await Realm.start({ httpPort: 0, wsPort: 0 });
+  sent = realm.peer.record();
   const schema = JSON.parse(new TextDecoder().decode(Zlib.inflate(await fetchBytes('cfg/proto.bin'))));
   codec = new ProtoCodec();
   codec.init(schema.protocols, schema.protoCodes);
@@ -105,15 +111,15 @@ afterAll(async () => {
 
 describe('log-in road against the realm', () => {
   it('logs in with the launcher\'s values, enters with the first role and gets its role data; a reconnection logs in the same way and runs no handler again', async () => {
-    const params = start('100001');
+    const params = await start('100001');
     const { calls, roleData } = loginCC();
     await driver.pumpUntil(() => calls.includes('server init'), 'initial data');
     expect(roleData.map((r) => [r.charIdx, r.charName])).toEqual([[9000000000123, '青雲劍仙']]);
     expect(calls).toEqual(['role list', 'server init']);
     const [login] = sentBy(1203, '100001');
     expect(login).toEqual({
-      account: '100001', token: 'game-sign', platform: 1, platformUid: String(params.platform_uid ?? ''), channel: 7, osType: String(params.device),
-      uuid: String(params.deviceId), gamePkg: 'xian_local', time: 1767225600, serverid: 1, specialId: '', areaType: '', currencyType: '',
+      account: '100001', token: params.login_sign, platform: 1, platformUid: String(params.platform_uid ?? ''), channel: 7, osType: String(params.device),
+      uuid: String(params.deviceId), gamePkg: 'xian_local', time: params.login_time, serverid: 1, specialId: '', areaType: '', currencyType: '',
     });
     expect(sentBy(1201, '100001')).toEqual([{ charIdx: 9000000000123 }]);
 
@@ -125,7 +131,7 @@ describe('log-in road against the realm', () => {
   });
 
   it('creates a role with a random name without "·" for an empty list with skipRole 1, and runs the role-list handler at once', async () => {
-    start('555001', { skipRole: 1 });
+    await start('555001', { skipRole: 1 });
     // Draws: role type 2, row 4 for every part of the name (its middle part is "·"), letter "z".
     Random.use({ next: () => 0.99 });
     const { login, calls, roleData } = loginCC();
@@ -142,7 +148,7 @@ describe('log-in road against the realm', () => {
   });
 
   it('asks for a role by hand for an empty list: the server-init handler runs before any 3381; a refused name only shows the server\'s tip', async () => {
-    start('555002');
+    await start('555002');
     new ChatCC();
     const { login, calls, roleData } = loginCC();
     await driver.pumpUntil(() => calls.length === 2, 'both handlers');
@@ -160,7 +166,7 @@ describe('log-in road against the realm', () => {
   });
 
   it('enters a banned first role without going on with the loader, and tells the player', async () => {
-    start('100002');
+    await start('100002');
     const { calls } = loginCC();
     await driver.pumpUntil(() => screen.messages().length > 0, 'message');
     expect(sentBy(1201, '100002')).toEqual([{ charIdx: 9000000000124 }]);
@@ -169,7 +175,7 @@ describe('log-in road against the realm', () => {
   });
 
   it('logs in again silently when the server asks (1231); a failed re-login ends in the relogin message', async () => {
-    start('100001');
+    await start('100001');
     const { calls } = loginCC();
     await driver.pumpUntil(() => calls.includes('server init'), 'initial data');
     const checks = () => realm.platform.requests.filter((r) => r.method === 'User.checkInfo' && r.params.uid === '100001').length;
@@ -188,7 +194,7 @@ describe('log-in road against the realm', () => {
   });
 
   it('reports a connection that never opens once and ends in the log-in message whose confirm restarts', async () => {
-    start('100001', { entryPort: 1, disableHTRec: 1 });
+    await start('100001', { entryPort: 1, disableHTRec: 1 });
     const { calls } = loginCC();
     await driver.pumpUntil(() => screen.messages().length > 0, 'failure message', 10000, 500);
     expect(screen.messages()).toEqual([TextTable.UP(22)]);
@@ -200,7 +206,7 @@ describe('log-in road against the realm', () => {
   });
 
   it('applies the configuration patches of the platform\'s hot fix after the configuration is read, and those of 4059', async () => {
-    start('100001');
+    await start('100001');
     const empty = ConfigPackWriter.write([]);
     ConfigReader.ins().initBytes(empty);
     HotFix.reset();
@@ -235,8 +241,8 @@ describe('connection and names', () => {
     ['plain ws to a remote host is refused in a release build', { entryIp: 'game.example.invalid', useWS: 1 }, false, 'wss://game.example.invalid:9001'],
     ['a debug build keeps it', { entryIp: 'game.example.invalid', useWS: 1 }, true, 'ws://game.example.invalid:9001'],
     ['a loopback host keeps it', { entryIp: 'localhost', entryPort: 9100, useWS: 1 }, false, 'ws://localhost:9100'],
-  ])('%s', (_what, extra, debug, address) => {
-    start('100001', { entryPort: undefined, ...extra });
+  ])('%s', async (_what, extra, debug, address) => {
+    await start('100001', { entryPort: undefined, ...extra });
     HostGlobals.set('DEBUG', debug);
     const urls: string[] = [];
     const socket = GameSocket.ins();
@@ -251,8 +257,8 @@ describe('connection and names', () => {
     [0, 2, '青雲仙子'],
     [0.99, 1, '墨·劍尊'],
     [0.99, 2, '墨·仙姬'],
-  ])('a draw of %s names role type %s "%s": rows 1 to N, column 4 for type 2', (r, type, name) => {
-    start('100001');
+  ])('a draw of %s names role type %s "%s": rows 1 to N, column 4 for type 2', async (r, type, name) => {
+    await start('100001');
     Random.use({ next: () => r });
     expect(CreateRoleUtil.getRandomName(type)).toBe(name);
   });

@@ -64,7 +64,7 @@ describe('the copy road against the realm', () => {
     PlayerData.playerInfo = info;
 
     const address = new URL(realm.wsUrl);
-    const login = { account: '100001', token: 'sig', platform: 1, serverid: 1, osType: 'web' };
+    const login = { ...(await bed.login('100001')), platform: 1, serverid: 1, osType: 'web' };
     socket.connect(address.hostname, Number(address.port), new Handler(null, () => socket.send(1203, login)));
     await driver.pumpUntil(() => got.has(1204));
     socket.send(1201, { charIdx: (got.get(1204)!.charInfo as ProtoRecord[])[0]!.charIdx });

@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CAnimation } from '../../core/component/CAnimation';
 import { DisplayLayers } from '../../core/DisplayLayers';
 import { EventBus } from '../../core/EventBus';
 import { QualityControl } from '../../core/render/QualityControl';
@@ -48,6 +49,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  vi.restoreAllMocks();
   bed.tearDown();
   QualityControl.reset();
 });
@@ -226,6 +228,26 @@ describe('head title', () => {
     QualityControl.setQuality(level);
     frame(a);
     expect(head(a).title!.titleId).toBe(want);
+  });
+});
+
+describe('head custom title', () => {
+  it.each([
+    ['the own role', true, 'res/custom_title/3_9001.atlas'],
+    ['another player', false, 'res/custom_title/3_4242.atlas'],
+  ])('of %s loads the atlas of its wearer\'s role id', (_n, mine, url) => {
+    actorTables({ char_type: { 2: [2, 0, 3001, 4001, 0, 0, 0, 0, 420] }, title: { 3: [3, [], 0, 0, 1, 0, 2, 'x', 0, 0, 0, 0, 0] } });
+    PlayerData.playerInfo = { charId: 9001 } as never;
+    const played: string[] = [];
+    vi.spyOn(CAnimation.prototype, 'loadAndPlay').mockImplementation((u: string) => void played.push(u));
+    const me = player(5, true);
+    const a = mine ? me : player(6);
+    a.setProperty('charIdx', mine ? 9001 : 4242);
+    a.setProperty('tileIdx', 3);
+    QualityControl.setQuality(1);
+    frame(a);
+    expect(played.at(-1)).toBe(url);
+    PlayerData.playerInfo = null;
   });
 });
 

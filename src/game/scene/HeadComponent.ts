@@ -358,7 +358,9 @@ export class HeadComponent extends EntityComponent<EntityBase> {
     const a = this.owner;
     const title = this.title;
     if (!title) return;
-    if (this.titleShown()) title.setTitleData(Number(a.getProperty('tileIdx')) || 0, String(a.getProperty('tileName') ?? ''));
+    // a custom title's atlas is its wearer's: another player's carries that player's role id
+    const wearer = a.isMyRole() ? undefined : a.getProperty('charIdx') ?? undefined;
+    if (this.titleShown()) title.setTitleData(Number(a.getProperty('tileIdx')) || 0, String(a.getProperty('tileName') ?? ''), wearer);
     else title.setTitleData(0);
   }
 

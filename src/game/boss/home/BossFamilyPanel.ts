@@ -174,9 +174,10 @@ export class BossFamilyPanel extends CView {
     let view = this.model;
     if (!view) {
       view = this.model = new Ui3DScence();
-      view.pos(box.width / 2, box.height / 2);
+      // feet on the box's floor, and the turning area the box itself: a taller area reached up over the hub's tabs
+      view.pos(box.width / 2, box.height);
       box.addChild(view);
-      view.setTouchEnable(true);
+      view.setTouchEnable(true, box.width, box.height);
     }
     view.setData(num(ui[2]) as never, 'UiShow');
     view.setScale(num(row[10]) || MODEL_SCALE);

@@ -76,6 +76,11 @@ describe('level states', () => {
     expect(list[0].bossId).toBe(60);
   });
 
+  it('drops a levels push whose boss index is 2^32 - 1 whole: no level stored, the list not grown', () => {
+    receive(3808, { info: [{ level: 3, boosList: [{ index: 1, reviveTime: 5, bossId: 70 }] }, { level: 2, boosList: [{ index: 4294967295, reviveTime: 5, bossId: 70 }] }] });
+    expect([cc.levelInfos.has(3), cc.levelInfos.has(2)]).toEqual([false, false]);
+  });
+
   it('the level list keeps the same records and takes a level that comes later', () => {
     receive(3808, { info: [{ level: 2, boosList: [{ index: 1, reviveTime: 5, bossId: 70 }] }] });
     const first = cc.getLevelInfos();

@@ -3,6 +3,7 @@
  * battle and gather counts, the scene list of the level being visited and the gather notices.
  */
 import { BaseCC } from '../../../core/BaseCC';
+import { PUSH_CAP, PushBounds } from '../../../core/PushBounds';
 import type { ProtoRecord } from '../../../core/ProtoCodec';
 import { ServerClock } from '../../../core/ServerClock';
 import { StringUtil } from '../../../core/StringUtil';
@@ -195,6 +196,8 @@ export class SsIslandBossCC extends BaseCC {
 
   private onInfo(msg: ProtoRecord): void {
     const info = records(msg.info);
+    // a boss index is a slot of its level's list: one of 2^32 - 1 would make that list as long
+    if (!info.every((lv) => PushBounds.allInRange(records(lv.boosList), (b) => b.index, 0, PUSH_CAP, '3808 boosList.index'))) return;
     for (const lv of info) {
       const level = num(lv.level);
       let rec = this.levelInfos.get(level);

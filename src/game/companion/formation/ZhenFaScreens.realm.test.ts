@@ -28,7 +28,8 @@ describe('the formation screens against the realm', () => {
     for (const id of [1204, 3381]) socket.regMsgListener(id, null, (body: ProtoRecord) => got.set(id, body));
     socket.regMsgListener(3150, null, (body: ProtoRecord) => model.updateFashionInfo((body.info as unknown[]) ?? []));
     const address = new URL(bed().realm.wsUrl);
-    socket.connect(address.hostname, Number(address.port), new Handler(null, () => socket.send(1203, { account: '100002', serverid: 1 })));
+    const login = await bed().login('100002');
+    socket.connect(address.hostname, Number(address.port), new Handler(null, () => socket.send(1203, login)));
     await driver.pumpUntil(() => got.has(1204), 'the role list');
     socket.send(1201, { charIdx: (got.get(1204)!.charInfo as ProtoRecord[])[0]!.charIdx });
     await driver.pumpUntil(() => got.has(3381), 'the initial data');
@@ -43,6 +44,7 @@ describe('the formation screens against the realm', () => {
     panel.onStarUp();
     await driver.pumpUntil(() => cc.getRecord(1, 1).star === 1, 'the activation');
 
+    const sent = bed().realm.peer.record();
     const win = new ZhenFaBattleWin();
     win.attr = 1;
     win.idx = 1;
@@ -54,7 +56,8 @@ describe('the formation screens against the realm', () => {
     win.onOneKey();
     win.onUse();
     await driver.pumpUntil(() => cc.upId.has(102), 'the one-click placement');
-    const battles = bed().realm.peer.received.filter((m) => m.id === 4213).map((m) => m.body?.battleList);
+    sent.stop();
+    const battles = sent.messages.filter((m) => m.id === 4213).map((m) => m.body?.battleList);
     expect(battles.at(-1)).toEqual([{ slot: 1, fashionType: 101 }, { slot: 2, fashionType: 102 }]);
 
     panel.drawFormation();

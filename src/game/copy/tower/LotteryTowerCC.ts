@@ -5,6 +5,7 @@
  */
 import { BaseCC } from '../../../core/BaseCC';
 import { ConfigReader } from '../../../core/ConfigReader';
+import { Logger } from '../../../core/Logger';
 import type { ProtoRecord } from '../../../core/ProtoCodec';
 import { TextTable } from '../../../core/TextTable';
 import { ViewManager } from '../../../core/component/ViewManager';
@@ -99,6 +100,12 @@ export abstract class LotteryTowerCC extends BaseCC {
 
   protected constructor(protected readonly setup: LotteryTowerSetup) {
     super();
+    if (!setup) {
+      // `ins()` asked of the shared base itself: a tower with no messages of its own, not a crash
+      this.maxFloor = 0;
+      Logger.error('LotteryTowerCC is the towers\' shared base: it has no messages of its own');
+      return;
+    }
     const row = asRow(table('global')?.get('global', GLOBAL_ROW));
     const jump = num(field(row?.[2], setup.globalJump));
     this.sweepOpenNum = jump > 0 ? jump : -1;

@@ -11,6 +11,7 @@ import { PlayerData } from '../../home/PlayerData';
 import { PlayerInfo } from '../../home/PlayerInfo';
 import { CopyCC } from '../../scene/CopyCC';
 import { CopyModel } from '../../scene/CopyModel';
+import { LotteryTowerCC } from './LotteryTowerCC';
 import { RuneTowerCC } from './RuneTowerCC';
 import { runeTowerTables } from './testing/runeTowerTables';
 
@@ -125,6 +126,16 @@ describe('RuneTowerCC configuration', () => {
     receive(3175, state({ layer, targetReward }));
     const info = cc.getTargetRewardInfo();
     expect([info.isRed, info.isFinish]).toEqual([red, finish]);
+  });
+
+  it('is built without a global table or row: no auto climb, top floor 0; the shared base builds too', () => {
+    Singletons.clear();
+    ConfigReader.ins().initBytes(ConfigPackWriter.write(runeTowerTables(5, 50).filter((t) => t.name !== 'global')));
+    class NoGlobal extends RuneTowerCC {}
+    const tower = NoGlobal.ins();
+    expect([tower.sweepOpenNum, tower.getMaxFloor()]).toEqual([-1, 0]);
+    const base = LotteryTowerCC as unknown as { ins(): LotteryTowerCC };
+    expect(() => base.ins()).not.toThrow();
   });
 
   it('the last target claimed shows the last row', () => {

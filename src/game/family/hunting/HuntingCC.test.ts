@@ -262,6 +262,21 @@ describe('HuntingCC pets', () => {
     expect(events).toEqual([497, 497]);
   });
 
+  it.each([
+    ['a slot of 2^32 - 1', 4294967295],
+    ['slot 0', 0],
+    ['a slot past the last pet position', 4],
+    ['a fractional slot', 1.5],
+  ])('drops a pet push with %s whole: no pet stored, no event, the award list untouched', (_n, sortId) => {
+    ConfigReader.ins().initBytes(ConfigPackWriter.write([...TABLES, { name: 'family_pet_pos', rows: numbered({ 1: [1], 2: [2], 3: [3] }) }]));
+    receive(3658, { list: [{ sortId: 1, val1: 30 }, { sortId, val1: 10 }] });
+    receive(3661, { list: [{ sortId: 1, sign: 0 }], flag: 0 });
+    receive(3661, { reslut: { sortId, sign: 1 }, flag: 1 });
+    expect([model.petList.length, model.petStateList.length]).toEqual([0, 0]);
+    expect([model.petAwardList.map((a) => a.sign), model.petAwardFlag]).toEqual([[0], false]);
+    expect(events).toEqual([500]);
+  });
+
   it('replaces one award by the result alone, takes the flag and opens the turntable only for a non-empty list', () => {
     receive(3661, { list: [{ sortId: 1, sign: 0 }, { sortId: 2, sign: 0 }], flag: 0 });
     receive(3661, { reslut: { sortId: 2, sign: 1 }, flag: 1 });

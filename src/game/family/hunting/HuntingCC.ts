@@ -306,13 +306,12 @@ export class HuntingCC extends BaseCC {
   }
 
   repCrossFamilyPetScene(b: ProtoRecord): void {
-    this.model.setPets(list<FamilyPetRec>(b.list));
-    this.dispatch(EVT_FAMILY_PET_SCENE);
+    if (this.model.setPets(list<FamilyPetRec>(b.list))) this.dispatch(EVT_FAMILY_PET_SCENE);
   }
 
   repCrossFamilyPetAwardList(b: ProtoRecord): void {
     const awards = b.list === undefined || b.list === null ? null : list<FamilyPetAwardRec>(b.list);
-    this.model.updataPetAwardList(awards, b.flag, b.reslut as FamilyPetAwardRec | undefined);
+    if (!this.model.updataPetAwardList(awards, b.flag, b.reslut as FamilyPetAwardRec | undefined)) return;
     if (num(b.flag) === 1 && awards && awards.length) ViewManager.ins.open('HuntingTurntableWin');
     this.dispatch(EVT_FAMILY_PET_AWARDS);
   }

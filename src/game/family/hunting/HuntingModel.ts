@@ -7,6 +7,7 @@ import { BaseModel } from '../../../core/BaseModel';
 import { BitUtil } from '../../../core/BitUtil';
 import { ConfigReader } from '../../../core/ConfigReader';
 import type { ProtoRecord } from '../../../core/ProtoCodec';
+import { PushBounds } from '../../../core/PushBounds';
 import { ServerClock } from '../../../core/ServerClock';
 import { TaskCC } from '../../home/TaskCC';
 import { BagModel } from '../../item/BagModel';
@@ -14,6 +15,9 @@ import { ItemUtil } from '../../item/ItemUtil';
 import { PropsWatcher } from '../../item/PropsWatcher';
 import { ChatModel } from '../../social/chat/ChatModel';
 import { TimedPopupMgr } from './TimedPopupMgr';
+
+/** Keyed by pet slot (`sortId`): its largest key is the last slot. */
+const PET_POS_TABLE = 'family_pet_pos';
 
 export interface FamilyInfoRec {
   familyIdx?: number;
@@ -225,12 +229,15 @@ export class HuntingModel extends BaseModel {
 
   // ---- pets -----------------------------------------------------------------------
 
-  setPets(list: readonly FamilyPetRec[] | null | undefined): void {
+  /** Stores the pets at their slots; false, storing nothing, when a slot lies outside `family_pet_pos`. */
+  setPets(list: readonly FamilyPetRec[] | null | undefined): boolean {
+    if (!PushBounds.allInRange(list, (p) => p.sortId, 1, PushBounds.maxKey(PET_POS_TABLE), '3658 sortId')) return false;
     for (const p of list ?? []) {
       const slot = num(p.sortId) - 1;
       if (slot >= 0) this.petList[slot] = p;
     }
     this.updatePetStates();
+    return true;
   }
 
   /** Mood state of each pet from its care average; an average above every row takes the last row. */
@@ -245,13 +252,16 @@ export class HuntingModel extends BaseModel {
     });
   }
 
-  updataPetAwardList(list: FamilyPetAwardRec[] | null | undefined, flag: unknown, reslut: FamilyPetAwardRec | null | undefined): void {
+  /** False, changing nothing, when the result's slot lies outside the award list's range. */
+  updataPetAwardList(list: FamilyPetAwardRec[] | null | undefined, flag: unknown, reslut: FamilyPetAwardRec | null | undefined): boolean {
+    if (reslut && !PushBounds.inRange(reslut.sortId, 1, PushBounds.maxKey(PET_POS_TABLE), '3661 reslut.sortId')) return false;
     if (list) this.petAwardList = list;
     this.petAwardFlag = num(flag) === 1;
     if (reslut) {
       const slot = num(reslut.sortId) - 1;
       if (slot >= 0) this.petAwardList[slot] = reslut;
     }
+    return true;
   }
 
   // ---- red dots -------------------------------------------------------------------

@@ -22,7 +22,7 @@ describe('the marriage controller against the realm', () => {
     expect(cc.getKeepsakeData(1)).toMatchObject({ classLv: 0, upStepCt: 1, upNeedCt1: 2 });
     expect([cc.isRedMarryCopy(), cc.isRedMarryRing(), cc.isRedKeepsakeStep()]).toEqual([true, false, false]);
 
-    const other = await PeerTestClient.enterRole(bed().realm.wsUrl, '100812');
+    const other = await PeerTestClient.enterRole(bed().realm, '100812');
     other.c.send(3502, { messageId: 1, diamondId: 2 });
     const posted = (await other.c.nextOf(3501)).body.thisInfo as BondWallEntry;
 

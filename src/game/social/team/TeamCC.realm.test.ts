@@ -43,7 +43,7 @@ describe('team invitations against the realm', () => {
     const exp = ExpCopyCC.ins();
     const got = await bed().enter(socket, driver, '100542', () => exp.times > 0);
     PlayerData.playerInfo = Object.assign(new PlayerInfo(), { charId: Number((got.get(1204)!.charInfo as ProtoRecord[])[0]!.charIdx), charType: 1 });
-    const { c: friend } = await PeerTestClient.enterRole(bed().realm.wsUrl, '100543');
+    const { c: friend } = await PeerTestClient.enterRole(bed().realm, '100543');
     const team = TeamModel.ins();
     try {
       TeamCopyUtil.createTeam(exp.copyId);

@@ -21,6 +21,7 @@ const bed = RealmBed.suite();
 
 describe('team copies against the realm', () => {
   it('creates a team for the experience copy and, as its captain, enters the copy through the loading view', async () => {
+    const sent = bed().realm.peer.record();
     const driver = new FrameDriver(10);
     const socket = await bed().client();
     const opened: string[] = [];
@@ -55,7 +56,8 @@ describe('team copies against the realm', () => {
     TeamCopyUtil.enterCopy(exp.copyId);
     await driver.pumpUntil(() => exp.battleSecenData !== null, 'the first wave of the team copy');
     expect([CopyModel.ins().isCopyType(5), exp.leftBattleNum]).toEqual([true, entries - 1]);
-    const sent = bed().realm.peer.received.filter((m) => m.session.charIdx !== null && Number(m.session.charIdx) === charId).map((m) => m.id);
-    expect(sent.filter((id) => id === 3391 || id === 3253)).toEqual([3391, 3253]);
+    sent.stop();
+    const ids = sent.messages.filter((m) => m.session.charIdx !== null && Number(m.session.charIdx) === charId).map((m) => m.id);
+    expect(ids.filter((id) => id === 3391 || id === 3253)).toEqual([3391, 3253]);
   });
 });

@@ -41,7 +41,7 @@ describe('the invited team store against the realm', () => {
     const got = await bed().enter(socket, driver, '100544', () => exp.times > 0);
     const charId = Number((got.get(1204)!.charInfo as ProtoRecord[])[0]!.charIdx);
     PlayerData.playerInfo = Object.assign(new PlayerInfo(), { charId, charType: 1 });
-    const { c: captain } = await PeerTestClient.enterRole(bed().realm.wsUrl, '100545');
+    const { c: captain } = await PeerTestClient.enterRole(bed().realm, '100545');
     const team = TeamModel.ins();
     try {
       captain.send(3240, { copyId: exp.copyId });

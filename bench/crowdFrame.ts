@@ -1,0 +1,66 @@
+/**
+ * The drawn frame with a crowd of fighting actors: the engine's browser backend (its display tree
+ * mirrored into PixiJS and drawn, over a 3D scene) against a bare PixiJS page drawing the same
+ * bodies, names and bars, in one chromium at 450 × 800, pages taken in turn. Returns null when no
+ * chromium is found.
+ */
+import { chromium, type Browser } from 'playwright-core';
+import { ChromiumLocator } from '../test/browser/ChromiumLocator';
+import { PageBuilder } from '../test/browser/PageBuilder';
+import { StaticServer } from '../test/browser/StaticServer';
+
+export interface CrowdFigures {
+  actors: number;
+  /** Median time between drawn frames, ms, median over the rounds. */
+  projectMs: number;
+  bareMs: number;
+  ratio: number;
+}
+
+const FRAMES = 90;
+const ROUNDS = 3;
+
+async function frameMs(browser: Browser, url: string): Promise<number> {
+  const page = await browser.newPage({ viewport: { width: 450, height: 800 } });
+  try {
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await page.goto(url);
+    await page.waitForFunction(() => (window as unknown as { crowd?: { ready: boolean } }).crowd?.ready === true, null, { timeout: 60000 });
+    const crowd = (frames: number) => page.evaluate((k) => (window as unknown as { crowd: { measure(n: number): number } }).crowd.measure(k), frames);
+    await crowd(20); // warm up: textures uploaded, text laid out, shaders compiled
+    const ms = await crowd(FRAMES);
+    if (errors.length) throw new Error(`${url}: ${errors.join('; ')}`);
+    return ms;
+  } finally {
+    await page.close();
+  }
+}
+
+export async function benchCrowdFrame(counts: readonly number[] = [200, 400]): Promise<CrowdFigures[] | null> {
+  const executablePath = ChromiumLocator.find();
+  if (!executablePath) return null;
+  const builder = new PageBuilder('bench-crowd-');
+  let server: StaticServer | null = null;
+  let browser: Browser | null = null;
+  try {
+    server = await StaticServer.start(await builder.pages(['crowd', 'crowdBare']));
+    browser = await chromium.launch({ executablePath, headless: true, args: ChromiumLocator.args() });
+    const out: CrowdFigures[] = [];
+    for (const n of counts) {
+      const project: number[] = [], bare: number[] = [];
+      for (let r = 0; r < ROUNDS; r++) {
+        project.push(await frameMs(browser, `${server.url}crowd.html?n=${n}`));
+        bare.push(await frameMs(browser, `${server.url}crowdBare.html?n=${n}`));
+      }
+      const median = (xs: number[]) => xs.sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
+      const p = median(project), b = median(bare);
+      out.push({ actors: n, projectMs: p, bareMs: b, ratio: p / b });
+    }
+    return out;
+  } finally {
+    await browser?.close();
+    await server?.stop();
+    builder.dispose();
+  }
+}
