@@ -1,7 +1,9 @@
 import { Int64, type Int64Value } from '../src/engine/codec/Int64';
 import type { ProtoRecord } from '../src/core/ProtoCodec';
 import { BagScript } from './BagScript';
+import type { WornEquipment } from './EquipScript';
 import type { GamePeer, PeerSession } from './GamePeer';
+import type { RoleBook } from './RoleBook';
 import { int, obj, own } from './values';
 
 type Table = (name: string) => unknown;
@@ -20,6 +22,10 @@ const MSG_MAKE_TWO = 3336;
 const MSG_ONE_KEY = 4535;
 const MSG_RESOLVE = 3046;
 const MSG_BEAST_RESOLVE = 3787;
+const BAG_ROLE = 2;
+const POSITIONS = 10;
+/** `sequip_make` child types 1 and 3 raise position 9, 2 and 4 position 10. */
+const STEP_POS: ReadonlyMap<number, number> = new Map([[1, 9], [3, 9], [2, 10], [4, 10]]);
 const EQUIP_BAGS: ReadonlySet<number> = new Set([2, 8, 9, 10, 11]);
 const BAG_BEAST = 10;
 /** A request naming more pieces than any bag holds is refused. */
@@ -31,10 +37,17 @@ const FIRST_NEW_UUID = 1n << 41n;
 
 /** `equip_make` and `equip_resolve` columns. */
 const MK_BAG = 2;
+const MK_POS = 6;
 const MK_MATERIALS = 8;
 const MK_NEED = 9;
 const MK_EXTRA = 10;
 const MK_PRODUCT = 11;
+/** `sequip_make` columns. */
+const SM_BAG = 2;
+const SM_TYPE = 4;
+const SM_MATERIALS = 6;
+const SM_COST = 7;
+const SM_PRODUCT = 8;
 const RS_BAG = 2;
 const RS_FILTERS: readonly [number, number][] = [[6, 6], [7, 3], [8, 8], [9, 9]];
 const RS_NO_POS = 10;
@@ -46,35 +59,38 @@ const nums = (v: unknown): number[] => (Array.isArray(v) ? v.map((x) => Number(x
 
 /**
  * Forging and resolving equipment on the game peer. Each role's equipment pieces are followed
- * from every bag update the peer sends (bags 2 and 8 to 11), per role id, so the pieces other
- * scripts hand out or take back stay known. 3047 forges an `equip_make` recipe from the named bag
- * pieces and 4535 forges it `count` times from the first fitting pieces; the extra cost leaves the
- * props bag in the same step as the product arrives. 3046 (and 3787 for beast pieces) resolves
- * pieces that the `equip_resolve` recipe accepts into their `equip` column 14 yields. Worn pieces
- * belong to the equipment script: a forge naming a worn position (`roleEquipPos`) and the step
- * forge 3336 are logged and refused. Every refused request is left unanswered.
+ * from every bag update the peer sends (bags 2 and 8 to 11) and kept with the role, so the pieces
+ * other scripts hand out or take back stay known. 3047 forges an `equip_make` recipe from the named
+ * bag pieces, with the piece worn in the recipe's position as one more material when it names
+ * `roleEquipPos` (the product is then worn in its place); 4535 forges it `count` times from the
+ * first fitting pieces. 3336 raises the piece worn in position 9 or 10 by its `sequip_make` row,
+ * taking the row's second material from the named pieces. Costs leave the props bag in the same
+ * step as the product arrives. 3046 (and 3787 for beast pieces) resolves pieces that the
+ * `equip_resolve` recipe accepts into their `equip` column 14 yields. Every refused request is
+ * logged and left unanswered.
  */
 export class EquipForgeScript {
-  private readonly roles = new Map<string, RolePieces>();
+  private readonly roles: RoleBook<RolePieces>;
   private readonly makeRows = new Map<number, unknown[]>();
+  private readonly stepRows = new Map<number, unknown[]>();
   private readonly resolveRows = new Map<number, unknown[]>();
   private nextUuid = FIRST_NEW_UUID;
   private readonly equip: Record<string, unknown>;
 
-  static install(peer: GamePeer, table: Table, log: (line: string) => void = () => {}): EquipForgeScript {
-    return new EquipForgeScript(peer, table, log);
+  static install(peer: GamePeer, table: Table, worn: WornEquipment | null, log: (line: string) => void = () => {}): EquipForgeScript {
+    return new EquipForgeScript(peer, table, worn, log);
   }
 
-  private constructor(private readonly peer: GamePeer, table: Table, private readonly log: (line: string) => void) {
+  private constructor(private readonly peer: GamePeer, table: Table, private readonly worn: WornEquipment | null, private readonly log: (line: string) => void) {
+    this.roles = peer.roles.book('EquipForge.pieces');
     this.equip = obj(table('equip'));
-    for (const parent of Object.values(obj(table('equip_make')))) for (const child of Object.values(obj(parent))) for (const row of Object.values(obj(child))) {
+    const index = (into: Map<number, unknown[]>, row: unknown) => {
       const idx = Array.isArray(row) ? int(row[0], 0, MAX_ID) : null;
-      if (idx !== null) this.makeRows.set(idx, row as unknown[]);
-    }
-    for (const parent of Object.values(obj(table('equip_resolve')))) for (const row of Object.values(obj(parent))) {
-      const idx = Array.isArray(row) ? int(row[0], 0, MAX_ID) : null;
-      if (idx !== null) this.resolveRows.set(idx, row as unknown[]);
-    }
+      if (idx !== null) into.set(idx, row as unknown[]);
+    };
+    for (const parent of Object.values(obj(table('equip_make')))) for (const child of Object.values(obj(parent))) for (const row of Object.values(obj(child))) index(this.makeRows, row);
+    for (const child of Object.values(obj(table('sequip_make')))) for (const row of Object.values(obj(child))) index(this.stepRows, row);
+    for (const parent of Object.values(obj(table('equip_resolve')))) for (const row of Object.values(obj(parent))) index(this.resolveRows, row);
     // every bag update of equipment a session is sent is what its role holds
     const sendTo = peer.sendTo.bind(peer);
     peer.sendTo = (session: PeerSession, id: number, body: ProtoRecord) => {
@@ -88,7 +104,7 @@ export class EquipForgeScript {
       });
     on(MSG_MAKE, (b, s) => this.make(b, s));
     on(MSG_ONE_KEY, (b, s) => this.makeOneKey(b, s));
-    on(MSG_MAKE_TWO, () => log('peer: 3336 step forge refused: the worn pieces belong to the equipment script'));
+    on(MSG_MAKE_TWO, (b, s) => this.makeStep(b, s));
     on(MSG_RESOLVE, (b, s) => this.resolve(b, s, b.equipList, false));
     on(MSG_BEAST_RESOLVE, (b, s) => this.resolve(b, s, b.cost, true));
   }
@@ -98,15 +114,8 @@ export class EquipForgeScript {
     return [...this.bagOf(session, bagTy).values()];
   }
 
-  private rolePieces(session: PeerSession): RolePieces {
-    const key = String(session.charIdx);
-    let r = this.roles.get(key);
-    if (!r) this.roles.set(key, (r = new Map()));
-    return r;
-  }
-
   private bagOf(session: PeerSession, bagTy: number): Map<string, Piece> {
-    const r = this.rolePieces(session);
+    const r = this.roles.of(session, () => new Map()) ?? new Map<number, Map<string, Piece>>();
     let bag = r.get(bagTy);
     if (!bag) r.set(bagTy, (bag = new Map()));
     return bag;
@@ -129,6 +138,7 @@ export class EquipForgeScript {
 
   /** The named pieces of a bag, or null when one is missing, repeated or too many are named. */
   private named(session: PeerSession, bagTy: number, uuids: unknown): Piece[] | null {
+    if (uuids === undefined || uuids === null) uuids = [];
     if (!Array.isArray(uuids) || uuids.length > MAX_PIECES) return null;
     const bag = this.bagOf(session, bagTy);
     const out: Piece[] = [];
@@ -144,24 +154,28 @@ export class EquipForgeScript {
     return out;
   }
 
-  /** The extra cost [id, count] of a recipe row, or null without one. */
-  private static extra(row: unknown[]): [number, number] | null {
-    const e = row[MK_EXTRA];
-    if (!Array.isArray(e) || e.length < 2) return null;
-    const id = int(e[0], 1, MAX_ID);
-    const n = int(e[1], 1, MAX_ID);
+  /** An [id, count] pair of a row column, or null without one. */
+  private static pair(v: unknown): [number, number] | null {
+    if (!Array.isArray(v) || v.length < 2) return null;
+    const id = int(v[0], 1, MAX_ID);
+    const n = int(v[1], 1, MAX_ID);
     return id && n ? [id, n] : null;
   }
 
   private make(body: ProtoRecord, session: PeerSession): void {
     const row = this.makeRows.get(Number(body.cfgIdx));
     if (!row) return this.log(`peer: 3047 names no recipe: ${String(body.cfgIdx)}`);
-    if (Number(body.roleEquipPos)) return this.log('peer: 3047 with a worn material refused: the worn pieces belong to the equipment script');
     const bagTy = Number(row[MK_BAG]);
-    const pieces = this.named(session, bagTy, body.equipList);
     const accepted = nums(row[MK_MATERIALS]);
-    if (!pieces || pieces.length !== Number(row[MK_NEED]) || pieces.some((p) => !accepted.includes(p.id))) return this.log('peer: 3047 materials do not fit the recipe, refused');
-    this.forge(session, row, pieces, 1);
+    const wornPos = int(body.roleEquipPos ?? 0, 0, POSITIONS);
+    if (wornPos === null) return this.log(`peer: 3047 names no worn position: ${String(body.roleEquipPos)}`);
+    if (wornPos) {
+      const wornId = bagTy === BAG_ROLE ? this.worn?.wornAt(session, wornPos) : null;
+      if (wornPos !== Number(row[MK_POS]) || !wornId || !accepted.includes(wornId)) return this.log(`peer: 3047 worn piece at ${wornPos} is no material of recipe ${String(body.cfgIdx)}, refused`);
+    }
+    const pieces = this.named(session, bagTy, body.equipList);
+    if (!pieces || pieces.length + (wornPos ? 1 : 0) !== Number(row[MK_NEED]) || pieces.some((p) => !accepted.includes(p.id))) return this.log('peer: 3047 materials do not fit the recipe, refused');
+    this.forge(session, row, pieces, 1, wornPos);
   }
 
   private makeOneKey(body: ProtoRecord, session: PeerSession): void {
@@ -172,23 +186,55 @@ export class EquipForgeScript {
     const need = Number(row[MK_NEED]) * count;
     const pieces = [...this.bagOf(session, Number(row[MK_BAG])).values()].filter((p) => accepted.includes(p.id)).slice(0, need);
     if (!(need > 0) || pieces.length < need) return this.log('peer: 4535 has too few materials, refused');
-    this.forge(session, row, pieces, count);
+    this.forge(session, row, pieces, count, 0);
   }
 
-  /** Takes the pieces and the extra cost and hands out the products, or refuses when the cost is not held. */
-  private forge(session: PeerSession, row: unknown[], pieces: Piece[], count: number): void {
-    const book = BagScript.bookOf(this.peer);
-    const extra = EquipForgeScript.extra(row);
+  /** Takes the pieces and the extra cost and hands out the products (worn at `wornPos` when it is set), or refuses when the cost is not held. */
+  private forge(session: PeerSession, row: unknown[], pieces: Piece[], count: number, wornPos: number): void {
     const product = int(row[MK_PRODUCT], 1000000, MAX_ID);
     if (!product) return this.log('peer: the recipe has no product, refused');
-    if (extra) {
-      const owned = book?.bagOf(session).get(extra[0]) ?? 0;
-      if (!book || owned < extra[1] * count) return this.log(`peer: forge cost of ${extra[1] * count} × ${extra[0]} not held (${owned}), refused`);
-      book.set(session, extra[0], owned - extra[1] * count);
+    if (!this.takeCost(session, EquipForgeScript.pair(row[MK_EXTRA]), count)) return;
+    const made: Piece[] = [];
+    for (let i = wornPos ? 1 : 0; i < count; i++) made.push({ id: product, uuid: Int64.from(this.nextUuid++) });
+    this.sendBagChange(session, Number(row[MK_BAG]), pieces, made);
+    if (wornPos) this.worn!.replaceWorn(session, wornPos, product);
+  }
+
+  private makeStep(body: ProtoRecord, session: PeerSession): void {
+    const row = this.stepRows.get(Number(body.cfgIdx));
+    if (!row) return this.log(`peer: 3336 names no step row: ${String(body.cfgIdx)}`);
+    const pos = STEP_POS.get(Number(row[SM_TYPE])) ?? 0;
+    const materials = Array.isArray(row[SM_MATERIALS]) ? (row[SM_MATERIALS] as unknown[]) : [];
+    const first = EquipForgeScript.pair(materials[0]);
+    const second = EquipForgeScript.pair(materials[1]);
+    const product = int(row[SM_PRODUCT], 1000000, MAX_ID);
+    const bagTy = Number(row[SM_BAG]);
+    if (!pos || Number(body.roleEquipPos) !== pos || !first || !product || !this.worn || this.worn.wornAt(session, pos) !== first[0]) return this.log(`peer: 3336 of row ${String(body.cfgIdx)} does not fit the piece worn at ${String(body.roleEquipPos)}, refused`);
+    const pieces = this.named(session, bagTy, body.equipList);
+    if (!pieces || pieces.length !== (second?.[1] ?? 0) || pieces.some((p) => p.id !== second?.[0])) return this.log('peer: 3336 second material does not fit the row, refused');
+    if (!this.takeCost(session, EquipForgeScript.pair(row[SM_COST]), 1)) return;
+    if (pieces.length) this.sendBagChange(session, bagTy, pieces, []);
+    this.worn.replaceWorn(session, pos, product);
+  }
+
+  /** Takes `count` times a cost from the props bag; false (logged) when it is not held. */
+  private takeCost(session: PeerSession, cost: [number, number] | null, count: number): boolean {
+    if (!cost) return true;
+    const book = BagScript.bookOf(this.peer);
+    const owned = book?.bagOf(session).get(cost[0]) ?? 0;
+    if (!book || owned < cost[1] * count) {
+      this.log(`peer: forge cost of ${cost[1] * count} × ${cost[0]} not held (${owned}), refused`);
+      return false;
     }
-    const itemList: ProtoRecord[] = pieces.map((p) => ({ id: p.id, uuid: p.uuid, num: 0 }));
-    for (let i = 0; i < count; i++) itemList.push({ id: product, uuid: Int64.from(this.nextUuid++), num: 1 });
-    session.send(MSG_BAG_UPDATE, { bagTy: Number(row[MK_BAG]), opt: 0, bagInfo: { itemList } });
+    book.set(session, cost[0], owned - cost[1] * count);
+    return true;
+  }
+
+  /** Sends a bag's change; the role equipment bag's change is also told to the equipment script. */
+  private sendBagChange(session: PeerSession, bagTy: number, gone: Piece[], added: Piece[]): void {
+    const itemList: ProtoRecord[] = [...gone.map((p) => ({ id: p.id, uuid: p.uuid, num: 0 })), ...added.map((p) => ({ id: p.id, uuid: p.uuid, num: 1 }))];
+    if (itemList.length) session.send(MSG_BAG_UPDATE, { bagTy, opt: 0, bagInfo: { itemList } });
+    if (bagTy === BAG_ROLE) this.worn?.bagChanged(session, gone.map((p) => Int64.toKey(p.uuid)), added.map((p) => ({ ...p, pos: Number(this.equipRow(p.id)?.[EQ_POS]) || 0 })));
   }
 
   private resolve(body: ProtoRecord, session: PeerSession, uuids: unknown, beast: boolean): void {
@@ -206,7 +252,7 @@ export class EquipForgeScript {
       const n = Array.isArray(y) ? int(y[1], 1, MAX_ID) : null;
       if (item && n) yields.set(item, (yields.get(item) ?? 0) + n);
     }
-    session.send(MSG_BAG_UPDATE, { bagTy, opt: 0, bagInfo: { itemList: pieces.map((p) => ({ id: p.id, uuid: p.uuid, num: 0 })) } });
+    this.sendBagChange(session, bagTy, pieces, []);
     const bag = book.bagOf(session);
     for (const [item, n] of yields) book.set(session, item, (bag.get(item) ?? 0) + n);
   }

@@ -164,8 +164,8 @@ export class Realm {
     MiniGameSideScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), () => BagScript.bookOf(this.peer), now, log);
     // after the bag (it takes over 3219) and before the scripts whose values go out first before 3381
     ShopScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), Realm.json(fx('peer', 'shop.json'), {}), log);
-    EquipScript.install(this.peer, Realm.json(fx('peer', 'equip.json'), {}), log);
-    EquipForgeScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), log);
+    const equip = EquipScript.install(this.peer, Realm.json(fx('peer', 'equip.json'), {}), log);
+    EquipForgeScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), equip, log);
     ThunderEquipScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), log);
     SmeltScript.install(this.peer, Realm.json(fx('peer', 'smelt.json'), {}), Realm.json(fx('peer', 'bag-types.json'), {}), Realm.json(fx('cfg', 'tables', 'equip.json'), {}), Realm.json(fx('cfg', 'tables', 'smelt.json'), {}), log);
     RuneScript.install(this.peer, Realm.json(fx('peer', 'bag-types.json'), {}), (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), log);

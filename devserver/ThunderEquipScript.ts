@@ -2,6 +2,7 @@ import type { ProtoRecord } from '../src/core/ProtoCodec';
 import { FormulaUtil } from '../src/core/FormulaUtil';
 import { BagScript } from './BagScript';
 import type { GamePeer, PeerSession } from './GamePeer';
+import type { RoleBook } from './RoleBook';
 import { int, obj, rowOf } from './values';
 
 type Table = (name: string) => unknown;
@@ -30,7 +31,7 @@ const HIT_PARTS = 4;
  * logged and left unanswered.
  */
 export class ThunderEquipScript {
-  private readonly roles = new Map<string, ThunderState>();
+  private readonly roles: RoleBook<ThunderState>;
 
   static install(peer: GamePeer, table: Table, log: (line: string) => void = () => {}): ThunderEquipScript {
     return new ThunderEquipScript(peer, table, log);
@@ -39,6 +40,7 @@ export class ThunderEquipScript {
   private readonly t: Record<string, unknown> = {};
 
   private constructor(private readonly peer: GamePeer, table: Table, private readonly log: (line: string) => void) {
+    this.roles = peer.roles.book('ThunderEquip.states');
     for (const n of ['lt_equip_postition', 'lt_equip_postition_line', 'lt_equip_postition_suit', 'lt_equip_postition_suit_line', 'lt_equip_postition_ltdj', 'lt_increase_postition', 'lt_increase', 'lt_increase_line', 'lt_increase_ds_line']) this.t[n] = obj(table(n));
     const sendTo = peer.sendTo.bind(peer);
     const entered = new WeakSet<PeerSession>();
@@ -62,19 +64,15 @@ export class ThunderEquipScript {
   }
 
   private stateOf(session: PeerSession): ThunderState {
-    const key = String(session.charIdx);
-    let st = this.roles.get(key);
-    if (!st) {
+    return this.roles.of(session, () => {
       const ids = Array.from({ length: PARTS }, (_, i) => i + 1);
-      st = {
+      return {
         parts: ids.map((partId) => ({ partId, partLv: 0 })),
         suits: Array.from({ length: SUITS }, (_, i) => ({ suitTy: i + 1, suitLv: 0 })),
         buffLv: 0,
         increase: ids.map((partId) => ({ partId, partLv: 0, dsLv: 0, slotList: Array.from({ length: SLOTS }, (_, i) => ({ slotId: i + 1, slotLv: 0, slotS: i === 0 ? 1 : 0 })) })),
       };
-      this.roles.set(key, st);
-    }
-    return st;
+    })!;
   }
 
   private sendAll(session: PeerSession): void {
