@@ -28,6 +28,8 @@ export class EquipForgeCom extends CView {
   private row: ConfRow | null = null;
   private readonly icons = new Map<number, BaseItem>();
   private readonly pluses = new Map<number, Image>();
+  // placed inside the forge screen, never opened by the window manager
+  override $autoAddEvents = true;
 
   constructor() {
     super();
