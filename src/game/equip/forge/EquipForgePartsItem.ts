@@ -32,7 +32,7 @@ export class EquipForgePartsItem extends LayerItemRender {
     b.name = 'btnPart';
     b.stateNum = 2;
     b.size(WIDTH, HEIGHT);
-    b.labelSize = 24;
+    b.labelSize = 20;
     b.labelColors = '#ffffff,#ffffff,#ffffff';
     b.mouseEnabled = false;
     this.addChild(b);
