@@ -15,7 +15,7 @@ export interface EquipFixture {
   maxMaster?: number;
 }
 
-interface Piece {
+export interface Piece {
   id: number;
   pos: number;
   uuid: Int64Value;
@@ -45,6 +45,16 @@ const SUIT_POSITIONS = 8;
 const STONES = 6;
 const MASTER_TYPES = 8;
 const ALL_ACTIVE = 255;
+/** What another script may do with a role's worn pieces and equipment bag; every change goes out to the client. */
+export interface WornEquipment {
+  /** The equipment id worn at a position 1..10 (0 when empty), or null without a role. */
+  wornAt(session: PeerSession, pos: number): number | null;
+  /** Wears another piece at a position (0 empties it), keeping its growth, and sends 3007. */
+  replaceWorn(session: PeerSession, pos: number, equipId: number): void;
+  /** Follows another script's change of the equipment bag: pieces gone by uuid key, pieces added. */
+  bagChanged(session: PeerSession, gone: readonly string[], added: readonly Piece[]): void;
+}
+
 /** Suit types and stars the realm takes; anything larger is no suit of the game. */
 const MAX_SUIT_KEY = 100;
 const REFINE_TYPES = 3;
@@ -64,7 +74,7 @@ const FIRST_NEW_UUID = 1n << 40n;
  * using a bag piece also sends the equipment bag's 3014. When a role enters the game its whole
  * state goes out before 3381. Requests out of range are logged and left unanswered.
  */
-export class EquipScript {
+export class EquipScript implements WornEquipment {
   private readonly states: RoleBook<EquipState>;
   private readonly maxStrengthen: number;
   private readonly maxRefine: number;
@@ -111,6 +121,25 @@ export class EquipScript {
     on(3053, (b, s, st) => this.masterUp(b, s, st));
     on(3271, (b, s, st) => this.activateSuit(b, s, st));
     on(3272, (b, s, st) => this.suitReward(b, s, st));
+  }
+
+  wornAt(session: PeerSession, pos: number): number | null {
+    if (session.charIdx === null || !(pos >= 1 && pos <= POSITIONS)) return null;
+    return this.stateOf(session).worn[pos - 1]!.equipId;
+  }
+
+  replaceWorn(session: PeerSession, pos: number, equipId: number): void {
+    if (session.charIdx === null || !(pos >= 1 && pos <= POSITIONS)) return;
+    const st = this.stateOf(session);
+    st.worn[pos - 1]!.equipId = equipId;
+    this.sendWorn(session, st, [pos]);
+  }
+
+  bagChanged(session: PeerSession, gone: readonly string[], added: readonly Piece[]): void {
+    if (session.charIdx === null) return;
+    const st = this.stateOf(session);
+    for (const key of gone) st.bag.delete(key);
+    for (const p of added) if (p.pos >= 1 && p.pos <= POSITIONS) st.bag.set(Int64.toKey(p.uuid), { ...p });
   }
 
   /** Sends the session's whole equipment state, as the game server does once a role enters. */

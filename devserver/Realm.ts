@@ -17,6 +17,8 @@ import { BossHomeScript } from './BossHomeScript';
 import { BossTowerScript } from './BossTowerScript';
 import { GodsWillIslandScript } from './GodsWillIslandScript';
 import { EquipScript } from './EquipScript';
+import { EquipForgeScript } from './EquipForgeScript';
+import { ThunderEquipScript } from './ThunderEquipScript';
 import { SmeltScript } from './SmeltScript';
 import { RuneScript } from './RuneScript';
 import { RankScript, type RankFixture } from './RankScript';
@@ -169,7 +171,9 @@ export class Realm {
     MiniGameSideScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), () => BagScript.bookOf(this.peer), now, log);
     // after the bag (it takes over 3219) and before the scripts whose values go out first before 3381
     ShopScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), Realm.json(fx('peer', 'shop.json'), {}), log);
-    EquipScript.install(this.peer, Realm.json(fx('peer', 'equip.json'), {}), log);
+    const equip = EquipScript.install(this.peer, Realm.json(fx('peer', 'equip.json'), {}), log);
+    EquipForgeScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), equip, log);
+    ThunderEquipScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), log);
     SmeltScript.install(this.peer, Realm.json(fx('peer', 'smelt.json'), {}), Realm.json(fx('peer', 'bag-types.json'), {}), Realm.json(fx('cfg', 'tables', 'equip.json'), {}), Realm.json(fx('cfg', 'tables', 'smelt.json'), {}), log);
     RuneScript.install(this.peer, Realm.json(fx('peer', 'bag-types.json'), {}), (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), log);
     RuneTowerScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), log);

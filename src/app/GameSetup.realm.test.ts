@@ -17,6 +17,7 @@ const CREATION_ORDER = [
   'ConfigPatchMgr', 'BuddhaCC', 'PlayMethodConfigCC', 'FeedSceneCC',
   'SysNoticeCC', 'ZhenFaCC',
   'MiniGameTapirCC', 'MiniGameOnlineCC',
+  'EquipForgeCC', 'EquipResolveCC', 'ChaosEquipCC', 'LeitingEquipCC',
 ];
 
 const bed = RealmBed.suite();

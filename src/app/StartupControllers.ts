@@ -96,6 +96,10 @@ import { RuneTowerCC } from '../game/copy/tower/RuneTowerCC';
 import { CollectionCC } from '../game/growth/CollectionCC';
 import { YuanqiCC } from '../game/growth/yuanqi/YuanqiCC';
 import { RuneCC } from '../game/cultivation/rune/RuneCC';
+import { EquipForgeCC } from '../game/equip/forge/EquipForgeCC';
+import { EquipResolveCC } from '../game/equip/resolve/EquipResolveCC';
+import { ChaosEquipCC } from '../game/equip/chaos/ChaosEquipCC';
+import { LeitingEquipCC } from '../game/equip/thunder/LeitingEquipCC';
 
 export const START_CONTROLLERS: ReadonlyArray<() => unknown> = [
   () => ServerClock.ins(), () => ActivityManager.ins(), () => NewWordCC.ins(), () => DrawLimitCC.ins(), () => SceneCC.ins(),
@@ -112,4 +116,5 @@ export const START_CONTROLLERS: ReadonlyArray<() => unknown> = [
   () => ConfigPatchMgr.ins(), () => BuddhaCC.ins(), () => PlayMethodConfigCC.ins(), () => FeedSceneCC.ins(),
   () => SysNoticeCC.ins(), () => ZhenFaCC.ins(),
   () => MiniGameTapirCC.ins(), () => MiniGameOnlineCC.ins(),
+  () => EquipForgeCC.ins(), () => EquipResolveCC.ins(), () => ChaosEquipCC.ins(), () => LeitingEquipCC.ins(),
 ];
