@@ -132,6 +132,21 @@ describe('Ui3DScence placement', () => {
     expect(round(screen).slice(0, 2)).toEqual([160, 900]);
   });
 
+  it('places an avatar right when the node moved in the same frame, before its layer took the new place', () => {
+    const n = node();
+    n.pos(0, 0);
+    n.updatePos();
+    n.setData(1, '', 1);
+    const second = n.getRoleAvatar(1)!;
+    n.pos(100, 300);
+    n.setScale(1.5);
+    n.updatePos(200, 100, second);
+    bed.frames(1);
+    const world = second.transform.localPosition.clone().add(n.entityLayer.transform.localPosition);
+    const screen = n.scene3DMgr.camera3d!.convertWorldToScreen(world, new Vector3());
+    expect(round(screen).slice(0, 2)).toEqual([300, 400]);
+  });
+
   it('lays a magic circle made now flat under the feet', () => {
     const n = node();
     n.setData({ bodyId: 1, fazhenId: 10 });

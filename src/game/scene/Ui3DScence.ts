@@ -358,6 +358,9 @@ export class Ui3DScence extends Sprite {
   /** Stands `target` under the node-local point (x, y) at `depth`; a target inside the entity layer is placed relative to it. */
   updatePos(x = 0, y = 0, target: Node3D = this.entityLayer, depth = 0): void {
     const layer = this.entityLayer;
+    // a target inside the layer is placed relative to it: a layer still waiting for its own place
+    // (a new camera scale moves it) must take it first, or the target lands off by the move
+    if (target !== layer && this.posScheduled) this.updatePos();
     if (target === layer) this.posScheduled = false;
     const cam = this.mgr.camera3d;
     if (this.destroyed || !cam) return;
