@@ -15,11 +15,11 @@ beforeEach(() => {
   ConfigReader.ins().initBytes(ConfigPackWriter.write([
     // attribute: column 1 name text, 4 display type, 11 hidden flag
     { name: 'attribute', rows: numbered({ 1: [1, 501, 0, 0, 1], 2: [2, 502, 0, 0, 2], 3: [3, 503, 0, 0, 1, 0, 0, 0, 0, 0, 0, 1] }) },
-    { name: 'achieve_to_c', rows: numbered({ 10: [10, 0, 0, 0, 0, 0, '甲'], 20: [20, 0, 0, 0, 0, 0, '乙'] }) },
+    { name: 'achieve_to_c', rows: numbered({ 10: [10, 0, 0, 0, 0, 0, 701], 20: [20, 0, 0, 0, 0, 0, 702] }) },
     { name: 'text_table', rows: numbered({ 7: [7, 600] }) },
   ]));
   TextTable.setLangData(DirectoryPackWriter.write([
-    { name: 'lang.json', bytes: MsgPack.encode(numbered({ 501: '攻击', 502: '暴击', 503: '隐藏', 600: '说明' })) },
+    { name: 'lang.json', bytes: MsgPack.encode(numbered({ 501: '攻击', 502: '暴击', 503: '隐藏', 600: '说明', 701: '甲', 702: '乙' })) },
     { name: 'langCode.json', bytes: MsgPack.encode(numbered({ 12: '${0}圆满', 13: '${0}过半', 14: '${0}第${1}层' })) },
   ]));
 });

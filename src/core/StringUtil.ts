@@ -103,14 +103,15 @@ export class StringUtil {
     return lines.join('<br>');
   }
 
-  /** The road text of a soul-guard value: its `achieve_to_c` row and last decimal digit. */
+  /** The road text of a soul-guard value: the grade name of its `achieve_to_c` row and its last decimal digit. */
   static getZhenHunRoadStr(value: number): string {
     const row = ConfigReader.ins().getByMaxRange('achieve_to_c', value) as any[] | null;
     if (!row) return '';
     const d = Math.abs(Math.trunc(value)) % 10;
-    if (d === 0) return TextTable.UP(12, row[6]);
-    if (d === 2) return TextTable.UP(13, row[6]);
-    return TextTable.UP(14, row[6], StringUtil.toChinesNum(d));
+    const grade = TextTable.getText(row[6]) ?? '';
+    if (d === 0) return TextTable.UP(12, grade);
+    if (d === 2) return TextTable.UP(13, grade);
+    return TextTable.UP(14, grade, StringUtil.toChinesNum(d));
   }
 
   /** The game text of a `text_table` row; the id itself without a row. */

@@ -158,7 +158,7 @@ export class GodsWillBossCC extends BaseCC {
     if (model.getFateLvByType(fateType) >= fateLevel) return true;
     if (showTip) {
       const [stage, step] = model.convertLifeLv(fateType, fateLevel);
-      const name = TextTable.UP(num(tableRow('gods_will', fateType)?.[FATE_NAME_COL]));
+      const name = TextTable.getText(tableRow('gods_will', fateType)?.[FATE_NAME_COL]) ?? '';
       TipsFacade.showTips(TextTable.UP(TIP_LOCKED, name, stage, step));
     }
     return false;

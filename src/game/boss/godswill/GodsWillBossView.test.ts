@@ -77,7 +77,7 @@ beforeEach(() => {
     { name: 'resource', rows: new Map([[30, [30, 9030, '30', 2, 1, 0]], [31, [31, 9031, '31', 2, 1, 0]]]) },
     { name: 'props', rows: new Map() },
   ]));
-  useTexts({ 666: 'reviving', 684: 'pills ${0}', 687: 'held ${0}', 720: 'needs ${0} ${1}.${2}', 721: 'free', 722: 'limited', 2615: 'no players here', 7702: 'earth fate' }, { 7160: 'double help', 53011: 'first', 53012: 'second', 53021: 'earth' });
+  useTexts({ 666: 'reviving', 684: 'pills ${0}', 687: 'held ${0}', 720: 'needs ${0} ${1}.${2}', 721: 'free', 722: 'limited', 2615: 'no players here' }, { 7160: 'double help', 7702: 'earth fate', 53011: 'first', 53012: 'second', 53021: 'earth' });
   UiTestBed.scenes({
     586: sceneDoc('586.GodsWillBossView.json'), 585: sceneDoc('585.GodsWillBossTypeItem.json'), 3481: sceneDoc('3481.GodsWillBossLevelItem.json'),
     3211: sceneDoc('3211.GodsWillBossItem.json'), 584: sceneDoc('584.GodsWillBossSceneView.json'),
