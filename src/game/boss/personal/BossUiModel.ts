@@ -26,9 +26,12 @@ export class BossUiModel {
     view.setData(num(ui[2]) as never, 'UiShow');
     view.setScale(num(row[scaleCol]) || 1);
     view.setRotationY(num(row[rotationCol]));
+    // the row's place is the model's foot point in the box: the view stands there, so its 3D
+    // picture and its turning area centre on the model rather than on the box's corner
     const pos = Array.isArray(row[posCol]) ? (row[posCol] as unknown[]) : [];
+    view.pos(num(pos[0]), num(pos[1]));
     const av = view.getRoleAvatar(0);
-    if (av) view.updatePos(num(pos[0]), num(pos[1]), av as never);
+    if (av) view.updatePos(0, 0, av as never);
   }
 
   destroy(): void {
