@@ -1,0 +1,35 @@
+/** The role equipment and equipment growth screens by their registered names, with the system keys bound to them. */
+import { EquipGrowWin } from './grow/EquipGrowWin';
+import { EquipRefineItem } from './grow/EquipRefineItem';
+import { EquipRefinePanel } from './grow/EquipRefinePanel';
+import { EquipStrengthenPanel } from './grow/EquipStrengthenPanel';
+import { EquipNotShowWin } from './role/EquipNotShowWin';
+import { RoleAttrDescItem } from './role/RoleAttrDescItem';
+import { RoleEquipPanel } from './role/RoleEquipPanel';
+import { RoleEquipPropertyDescItem } from './role/RoleEquipPropertyDescItem';
+import { RoleEquipPropertyItem } from './role/RoleEquipPropertyItem';
+import { RoleEquipPropertyWin } from './role/RoleEquipPropertyWin';
+import { RoleEquipWin } from './role/RoleEquipWin';
+
+export const EQUIP_GROWTH_VIEWS: readonly [string, unknown][] = [
+  ['RoleEquipWin', RoleEquipWin],
+  ['RoleEquipPanel', RoleEquipPanel],
+  ['RoleEquipPropertyWin', RoleEquipPropertyWin],
+  ['RoleEquipPropertyItem', RoleEquipPropertyItem],
+  ['RoleEquipPropertyDescItem', RoleEquipPropertyDescItem],
+  ['RoleAttrDescItem', RoleAttrDescItem],
+  ['EquipNotShowWin', EquipNotShowWin],
+  ['EquipGrowWin', EquipGrowWin],
+  ['EquipStrengthenPanel', EquipStrengthenPanel],
+  ['EquipRefinePanel', EquipRefinePanel],
+  ['EquipRefineItem', EquipRefineItem],
+];
+
+/** Name and system key, in binding order. */
+export const EQUIP_GROWTH_VIEW_KEYS: readonly (readonly [string, string])[] = [
+  ['RoleEquipWin', 'w_role'],
+  ['RoleEquipPanel', 'p_role_equip'],
+  ['EquipGrowWin', 'w_forge'],
+  ['EquipStrengthenPanel', 'p_equipstreng'],
+  ['EquipRefinePanel', 'p_equipintensive'],
+];
