@@ -62,6 +62,7 @@ export class EquipRefinePanel extends CView {
   protected override onViewCreated(): void {
     super.onViewCreated();
     const list = (this.slotList = new EquipSlotListView(KIND, EquipSlotLayout.points2));
+    list.name = 'slotList';
     list.pos(LIST_X, LIST_Y);
     list.selectedHandler = Handler.create(this, this.onSelect, null, false);
   }
@@ -129,7 +130,11 @@ export class EquipRefinePanel extends CView {
     if (this.viewItemSelect) {
       this.viewItemSelect.visible = !!rec;
       const data = this.slotList?.selectedEquipData as EquipSlotData | undefined;
-      if (rec && data) this.viewItemSelect.dataSource = data;
+      if (rec && data) {
+        // a copy: the cell redraws only for a new record, and the list may not have filled this one yet
+        this.slotList!.updateItemData(data, data.pos);
+        this.viewItemSelect.dataSource = { ...data };
+      }
     }
     const next = cc.getEquipRefineConf(lv + 1);
     const formula = next?.[2];

@@ -58,6 +58,7 @@ export class EquipStrengthenPanel extends CView {
   protected override onViewCreated(): void {
     super.onViewCreated();
     const list = (this.slotList = new EquipSlotListView(KIND, EquipSlotLayout.points3));
+    list.name = 'slotList';
     list.pos(LIST_X, LIST_Y);
     list.selectedHandler = Handler.create(this, this.refresh, null, false);
   }
@@ -121,7 +122,11 @@ export class EquipStrengthenPanel extends CView {
     if (this.viewItemSelect) {
       this.viewItemSelect.visible = !!rec;
       const data = this.slotList?.selectedEquipData as EquipSlotData | undefined;
-      if (rec && data) this.viewItemSelect.dataSource = data;
+      if (rec && data) {
+        // a copy: the cell redraws only for a new record, and the list may not have filled this one yet
+        this.slotList!.updateItemData(data, data.pos);
+        this.viewItemSelect.dataSource = { ...data };
+      }
     }
     if (this.lbLevel) this.lbLevel.text = rec ? TextTable.UP(TEXT_LEVEL, lv) : '';
     this.cost = next ? cc.handleEquipStrengCost(next[2], lv + 1) : null;

@@ -120,7 +120,7 @@ export class EquipNotShowWin extends CBaseWin {
   }
 
   private onClose(): void {
-    this.close();
+    ViewManager.ins.close(this);
   }
 
   private onFind(): void {

@@ -72,6 +72,7 @@ export class RoleEquipPanel extends CView {
     super.onViewCreated();
     const list = (this.slotList = new EquipSlotListView(0, EquipSlotLayout.points1));
     list.canSelected = false;
+    list.name = 'slotList';
     list.pos(LIST_X, LIST_Y);
   }
 
@@ -137,7 +138,8 @@ export class RoleEquipPanel extends CView {
     if (!fig) {
       fig = this.figure = new Ui3DScence();
       fig.setScale(FIGURE_SCALE);
-      fig.pos(box.width / 2, box.height / 2 + FIGURE_Y);
+      // the figure stands on its foot point: at the bottom of its box it stays clear of the power line above
+      fig.pos(box.width / 2, box.height - FIGURE_Y);
       fig.setTouchEnable(true);
       box.addChild(fig);
     }

@@ -12,6 +12,7 @@ import { DisplayLayers } from '../../../core/DisplayLayers';
 import { FormulaUtil } from '../../../core/FormulaUtil';
 import { TextTable } from '../../../core/TextTable';
 import { CBaseWin } from '../../../core/component/CBaseWin';
+import { ViewManager } from '../../../core/component/ViewManager';
 import type { CProgress } from '../../../core/component/CProgress';
 import { PlayerData } from '../../home/PlayerData';
 import type { PropertyRow } from './RoleEquipPropertyItem';
@@ -61,7 +62,7 @@ export class RoleEquipPropertyWin extends CBaseWin {
   }
 
   private onClose(): void {
-    this.close();
+    ViewManager.ins.close(this);
   }
 
   refresh(): void {
