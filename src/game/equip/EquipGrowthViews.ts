@@ -10,6 +10,9 @@ import { RoleEquipPropertyDescItem } from './role/RoleEquipPropertyDescItem';
 import { RoleEquipPropertyItem } from './role/RoleEquipPropertyItem';
 import { RoleEquipPropertyWin } from './role/RoleEquipPropertyWin';
 import { RoleEquipWin } from './role/RoleEquipWin';
+import { EquipTipsGemView } from './tips/EquipTipsGemView';
+import { EquipTipsHexagramView } from './tips/EquipTipsHexagramView';
+import { EquipTipsWin } from './tips/EquipTipsWin';
 
 export const EQUIP_GROWTH_VIEWS: readonly [string, unknown][] = [
   ['RoleEquipWin', RoleEquipWin],
@@ -23,6 +26,9 @@ export const EQUIP_GROWTH_VIEWS: readonly [string, unknown][] = [
   ['EquipStrengthenPanel', EquipStrengthenPanel],
   ['EquipRefinePanel', EquipRefinePanel],
   ['EquipRefineItem', EquipRefineItem],
+  ['EquipTipsWin', EquipTipsWin],
+  ['EquipTipsGemView', EquipTipsGemView],
+  ['EquipTipsHexagramView', EquipTipsHexagramView],
 ];
 
 /** Name and system key, in binding order. */
