@@ -16,6 +16,10 @@ import { BossHomeScript } from './BossHomeScript';
 import { BossTowerScript } from './BossTowerScript';
 import { GodsWillIslandScript } from './GodsWillIslandScript';
 import { EquipScript } from './EquipScript';
+import { EquipSoulScript } from './EquipSoulScript';
+import { GemScript } from './GemScript';
+import { PropComposeScript } from './PropComposeScript';
+import { WashScript } from './WashScript';
 import { SmeltScript } from './SmeltScript';
 import { RuneScript } from './RuneScript';
 import { RankScript, type RankFixture } from './RankScript';
@@ -156,6 +160,12 @@ export class Realm {
     // after the bag (it takes over 3219) and before the scripts whose values go out first before 3381
     ShopScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), Realm.json(fx('peer', 'shop.json'), {}), log);
     EquipScript.install(this.peer, Realm.json(fx('peer', 'equip.json'), {}), log);
+    const equipWorn = (Realm.json(fx('peer', 'equip.json'), {}) as { worn?: unknown }).worn;
+    const tables = (name: string) => Realm.json(fx('cfg', 'tables', name + '.json'), {});
+    GemScript.install(this.peer, tables, equipWorn, (Realm.json(fx('peer', 'bag-types.json'), {}) as Record<string, unknown>)['3'], log);
+    WashScript.install(this.peer, tables, equipWorn, () => BagScript.bookOf(this.peer), log);
+    EquipSoulScript.install(this.peer, tables, () => BagScript.bookOf(this.peer), log);
+    PropComposeScript.install(this.peer, tables, () => BagScript.bookOf(this.peer), log);
     SmeltScript.install(this.peer, Realm.json(fx('peer', 'smelt.json'), {}), Realm.json(fx('peer', 'bag-types.json'), {}), Realm.json(fx('cfg', 'tables', 'equip.json'), {}), Realm.json(fx('cfg', 'tables', 'smelt.json'), {}), log);
     RuneScript.install(this.peer, Realm.json(fx('peer', 'bag-types.json'), {}), (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), log);
     RuneTowerScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), log);
