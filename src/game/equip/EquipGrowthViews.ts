@@ -1,4 +1,11 @@
 /** The role equipment and equipment growth screens by their registered names, with the system keys bound to them. */
+import { EquipGemAttrItem } from './gem/EquipGemAttrItem';
+import { EquipGemChooseItem } from './gem/EquipGemChooseItem';
+import { EquipGemChooseWin } from './gem/EquipGemChooseWin';
+import { EquipGemItem } from './gem/EquipGemItem';
+import { EquipGemPanel } from './gem/EquipGemPanel';
+import { EquipGemSlotItem } from './gem/EquipGemSlotItem';
+import { EquipGemSlotListView } from './gem/EquipGemSlotListView';
 import { EquipGrowWin } from './grow/EquipGrowWin';
 import { EquipRefineItem } from './grow/EquipRefineItem';
 import { EquipRefinePanel } from './grow/EquipRefinePanel';
@@ -26,6 +33,13 @@ export const EQUIP_GROWTH_VIEWS: readonly [string, unknown][] = [
   ['EquipStrengthenPanel', EquipStrengthenPanel],
   ['EquipRefinePanel', EquipRefinePanel],
   ['EquipRefineItem', EquipRefineItem],
+  ['EquipGemPanel', EquipGemPanel],
+  ['EquipGemSlotListView', EquipGemSlotListView],
+  ['EquipGemSlotItem', EquipGemSlotItem],
+  ['EquipGemItem', EquipGemItem],
+  ['EquipGemChooseWin', EquipGemChooseWin],
+  ['EquipGemChooseItem', EquipGemChooseItem],
+  ['EquipGemAttrItem', EquipGemAttrItem],
   ['EquipTipsWin', EquipTipsWin],
   ['EquipTipsGemView', EquipTipsGemView],
   ['EquipTipsHexagramView', EquipTipsHexagramView],
@@ -38,4 +52,5 @@ export const EQUIP_GROWTH_VIEW_KEYS: readonly (readonly [string, string])[] = [
   ['EquipGrowWin', 'w_forge'],
   ['EquipStrengthenPanel', 'p_equipstreng'],
   ['EquipRefinePanel', 'p_equipintensive'],
+  ['EquipGemPanel', 'p_equipgem'],
 ];

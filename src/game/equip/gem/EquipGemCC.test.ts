@@ -130,3 +130,23 @@ describe('EquipGemCC hole states', () => {
     expect(sent).toEqual([3028, 3057, 3059, 3027]);
   });
 });
+
+describe('EquipGemPanel one-key button', () => {
+  it('with one-key state 0 opens the where-to-get window of item 21104 and sends nothing', async () => {
+    const { EquipGemPanel } = await import('./EquipGemPanel');
+    const { TipsFacade } = await import('../../../core/component/TipsFacade');
+    const ways: number[] = [];
+    vi.spyOn(TipsFacade, 'showGetWay').mockImplementation((id) => void ways.push(id));
+    wear(1);
+    receive([{ pos: 1, gems: [hole(1, 2003)] }]);
+    vi.spyOn(EquipGemCC, 'ins').mockReturnValue(cc);
+    const panel = new EquipGemPanel();
+    panel.onOneKey();
+    expect([ways, sent]).toEqual([[21104], []]);
+    own(2101, 1);
+    receive([{ pos: 1, gems: [hole(2, 0)] }]);
+    cc.isRedGem();
+    panel.onOneKey();
+    expect([ways, sent]).toEqual([[21104], [3028]]);
+  });
+});

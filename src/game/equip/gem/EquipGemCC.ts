@@ -146,8 +146,12 @@ export class EquipGemCC extends BaseCC {
   }
 
   static gemRow(id: number): any[] | null {
+    return EquipGemCC.row('gem', id);
+  }
+
+  static row(table: string, key: number): any[] | null {
     const cfg = ConfigReader.ins();
-    return cfg.has('gem') ? ((cfg.get('gem', id) as any[] | null | undefined) ?? null) : null;
+    return cfg.has(table) ? ((cfg.get(table, key) as any[] | null | undefined) ?? null) : null;
   }
 
   // ---- server state --------------------------------------------------------------
