@@ -17,6 +17,15 @@ import { RoleEquipPropertyDescItem } from './role/RoleEquipPropertyDescItem';
 import { RoleEquipPropertyItem } from './role/RoleEquipPropertyItem';
 import { RoleEquipPropertyWin } from './role/RoleEquipPropertyWin';
 import { RoleEquipWin } from './role/RoleEquipWin';
+import { EquipWashAttrItem } from './wash/EquipWashAttrItem';
+import { EquipWashChooseItem } from './wash/EquipWashChooseItem';
+import { EquipWashChooseWin } from './wash/EquipWashChooseWin';
+import { EquipWashPanel } from './wash/EquipWashPanel';
+import { EquipWashResultItem } from './wash/EquipWashResultItem';
+import { EquipWashSlotItem } from './wash/EquipWashSlotItem';
+import { EquipWashSlotListView } from './wash/EquipWashSlotListView';
+import { EquipWashSureAttrItem } from './wash/EquipWashSureAttrItem';
+import { EquipWashSureWin } from './wash/EquipWashSureWin';
 import { EquipTipsGemView } from './tips/EquipTipsGemView';
 import { EquipTipsHexagramView } from './tips/EquipTipsHexagramView';
 import { EquipTipsWin } from './tips/EquipTipsWin';
@@ -40,6 +49,15 @@ export const EQUIP_GROWTH_VIEWS: readonly [string, unknown][] = [
   ['EquipGemChooseWin', EquipGemChooseWin],
   ['EquipGemChooseItem', EquipGemChooseItem],
   ['EquipGemAttrItem', EquipGemAttrItem],
+  ['EquipWashPanel', EquipWashPanel],
+  ['EquipWashSlotListView', EquipWashSlotListView],
+  ['EquipWashSlotItem', EquipWashSlotItem],
+  ['EquipWashAttrItem', EquipWashAttrItem],
+  ['EquipWashChooseWin', EquipWashChooseWin],
+  ['EquipWashChooseItem', EquipWashChooseItem],
+  ['EquipWashSureWin', EquipWashSureWin],
+  ['EquipWashSureAttrItem', EquipWashSureAttrItem],
+  ['EquipWashResultItem', EquipWashResultItem],
   ['EquipTipsWin', EquipTipsWin],
   ['EquipTipsGemView', EquipTipsGemView],
   ['EquipTipsHexagramView', EquipTipsHexagramView],
@@ -53,4 +71,5 @@ export const EQUIP_GROWTH_VIEW_KEYS: readonly (readonly [string, string])[] = [
   ['EquipStrengthenPanel', 'p_equipstreng'],
   ['EquipRefinePanel', 'p_equipintensive'],
   ['EquipGemPanel', 'p_equipgem'],
+  ['EquipWashPanel', 'p_equipwash'],
 ];
