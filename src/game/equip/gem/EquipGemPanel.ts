@@ -15,6 +15,7 @@ import type { PowerView } from '../../../core/component/PowerView';
 import { TipsFacade } from '../../../core/component/TipsFacade';
 import type { UIProperty } from '../../../core/component/UIProperty';
 import { ViewManager } from '../../../core/component/ViewManager';
+import { SystemOpenManager } from '../../home/SystemOpenManager';
 import { EquipMasterCC } from '../../item/EquipMasterCC';
 import { RoleEquipCC } from '../../item/RoleEquipCC';
 import { EquipGemCC, GEM_BETTER, GEM_NONE, GEM_UPGRADE } from './EquipGemCC';
@@ -32,6 +33,7 @@ const GEM_WAY_ITEM = 21104;
 const TEXT_REPLACE = 1043;
 const TEXT_UPGRADE = 1044;
 const TEXT_INLAY = 1045;
+const COMPOSE_KEY = 'p_compose';
 
 const EVT_GEMS = 55;
 const EVT_BAG_GEMS = 99;
@@ -66,6 +68,8 @@ export class EquipGemPanel extends CView {
   protected override onChildrenCreated(): void {
     super.onChildrenCreated();
     if (this.slotList) this.addChild(this.slotList);
+    // the compose button shows once a screen is bound to the compose key
+    if (this.butMix) this.butMix.visible = SystemOpenManager.ins.keyToView.has(COMPOSE_KEY);
   }
 
   override addEvents(): void {
@@ -141,7 +145,7 @@ export class EquipGemPanel extends CView {
   }
 
   private onMix(): void {
-    ViewManager.ins.openBySys('p_compose');
+    ViewManager.ins.openBySys(COMPOSE_KEY);
   }
 
   private onMaster(): void {
