@@ -56,6 +56,8 @@ import { SCENE_VIEWS } from '../game/scene/SceneViews';
 import { CommonTipsWin } from '../core/component/CommonTipsWin';
 import { BagQuickUseWin } from '../game/item/BagQuickUseWin';
 import { BagSpaceTipsWin } from '../game/item/BagSpaceTipsWin';
+import { BagSpecialShowItem } from '../game/item/BagSpecialShowItem';
+import { BagSpecialShowWin } from '../game/item/BagSpecialShowWin';
 import { COMPONENT_VARIANT_VIEWS } from '../core/component/ComponentVariantViews';
 import { HeadItem } from '../game/scene/HeadItem';
 import { LayerBox } from '../core/component/LayerBox';
@@ -186,6 +188,8 @@ const TABLE: readonly ViewRegRow[] = [
   ['CommonTipsWin', CommonTipsWin],
   ['BagQuickUseWin', BagQuickUseWin],
   ['BagSpaceTipsWin', BagSpaceTipsWin],
+  ['BagSpecialShowWin', BagSpecialShowWin],
+  ['BagSpecialShowItem', BagSpecialShowItem],
   ['TeamExitTipsWin', CommonTipsWin],
   ['ExitView', ExitView],
   ['DropItem', DropItem],

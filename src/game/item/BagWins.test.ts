@@ -13,6 +13,7 @@ import { BagModel, type BagItemVo } from './BagModel';
 import { BagQuickUseModel } from './BagQuickUseModel';
 import { BagQuickUseWin } from './BagQuickUseWin';
 import { BagSpaceTipsWin } from './BagSpaceTipsWin';
+import { BagSpecialShowWin } from './BagSpecialShowWin';
 import { SmeltCC } from './SmeltCC';
 import { ItemDataVo } from '../../core/component/ItemDataVo';
 import { RoleEquipCC } from './RoleEquipCC';
@@ -27,8 +28,8 @@ beforeAll(() => {
 beforeEach(() => {
   bed = new UiTestBed();
   ({ vm } = bed.withWindowManager());
-  UiTestBed.scenes({ 4101: sceneDoc('4101.BagQuickUseWin.json'), 4102: sceneDoc('4102.BagSpaceTipsWin.json') });
-  for (const [name, cls] of [['BagQuickUseWin', BagQuickUseWin], ['BagSpaceTipsWin', BagSpaceTipsWin], ['BaseItem', BaseItem], ['MyHTMLElement', MyHTMLElement]] as const) ClassRegistry.regClass(name, cls);
+  UiTestBed.scenes({ 4101: sceneDoc('4101.BagQuickUseWin.json'), 4102: sceneDoc('4102.BagSpaceTipsWin.json'), 4103: sceneDoc('4103.BagSpecialShowItem.json') });
+  for (const [name, cls] of [['BagQuickUseWin', BagQuickUseWin], ['BagSpaceTipsWin', BagSpaceTipsWin], ['BagSpecialShowWin', BagSpecialShowWin], ['BaseItem', BaseItem], ['MyHTMLElement', MyHTMLElement]] as const) ClassRegistry.regClass(name, cls);
   ConfigReader.ins().initBytes(ConfigPackWriter.write([{ name: 'bag', rows: new Map() }, { name: 'PropsMap', rows: new Map() }, { name: 'systemOpen', rows: new Map() }, { name: 'global', rows: new Map([[2, [2, 0, { showtime: [5, 8] }, {}]]]) }]));
   BagQuickUseWin.resetTimes();
   BagModel.ins().removeItems();
@@ -141,5 +142,24 @@ describe('BagQuickUseWin display times', () => {
     expect(win.entry?.type).toBe(0);
     bed.advance(1200);
     expect(win.entry?.type).toBe(1);
+  });
+});
+
+describe('BagSpecialShowWin', () => {
+  it('stacks three rows upwards 130 apart, newest lowest, each gone 2.5 s after it came, and closes with the last', () => {
+    const vo = (id: number) => record(id, [id, 0, '', 5, 1, 1]);
+    const win = vm.open('BagSpecialShowWin', vo(1005)) as BagSpecialShowWin;
+    bed.advance(50);
+    vm.open('BagSpecialShowWin', vo(1006));
+    bed.advance(50);
+    vm.open('BagSpecialShowWin', vo(1007));
+    bed.advance(300);
+    const h = 1280;
+    expect(win.rows.map((r) => r.y)).toEqual([0, 1, 2].map((i) => BagSpecialShowWin.targetY(h, i)));
+    expect(BagSpecialShowWin.targetY(h, 0) - BagSpecialShowWin.targetY(h, 1)).toBe(130);
+    bed.advance(2120);
+    expect(win.rows.length).toBe(2);
+    bed.advance(300);
+    expect(vm.isShow('BagSpecialShowWin')).toBe(false);
   });
 });

@@ -6,6 +6,7 @@ import { Handler } from '../../../engine/core/Handler';
 import { Stage } from '../../../engine/display/Stage';
 import { EventNames } from '../../../engine/events/EventNames';
 import type { Box } from '../../../engine/ui/Box';
+import type { Button } from '../../../engine/ui/Button';
 import type { List } from '../../../engine/ui/scroll/List';
 import { DisplayLayers } from '../../../core/DisplayLayers';
 import { CBaseWin } from '../../../core/component/CBaseWin';
@@ -22,6 +23,7 @@ const num = (v: unknown): number => Number(v) || 0;
 export class EquipGemChooseWin extends CBaseWin {
   listGem: List | null = null;
   boxChoose: Box | null = null;
+  btnClose: Button | null = null;
   position = 0;
   slot = 0;
   reqType = 2;
@@ -40,6 +42,7 @@ export class EquipGemChooseWin extends CBaseWin {
   }
 
   override addEvents(): void {
+    if (this.btnClose) this.onC(this.btnClose, this.onClose);
     Stage.current?.on(EventNames.CLICK, this, this.onStageClick);
   }
 
@@ -84,6 +87,10 @@ export class EquipGemChooseWin extends CBaseWin {
     const c = this.choices[index];
     if (!c) return;
     EquipGemCC.ins().reqSingleGemInlay(this.reqType, this.position, this.slot, num(c.row[0]));
+    ViewManager.ins.close(this);
+  }
+
+  private onClose(): void {
     ViewManager.ins.close(this);
   }
 
