@@ -29,6 +29,8 @@ export class BagSpecialShowWin extends CView {
     const stage = Stage.current;
     this.x = ((stage?.width ?? WIDTH) - WIDTH) / 2;
     if (vo) this.addRow(vo);
+    // opened with nothing to announce, it has nothing to show
+    else if (!this.rows.length) ViewManager.ins.close(this);
   }
 
   /** Rows by their place: row 0, the newest, lowest. */

@@ -22,10 +22,6 @@ export class EquipGrowWin extends TabbedWinBase {
     this.tabData = TabDescriptor.getTabSource(TAB_GROUP);
   }
 
-  override onOpened(index?: unknown, ...args: unknown[]): void {
-    super.onOpened(index, ...args);
-  }
-
   override onChangedIndex(panel: CView, i: number): void {
     super.onChangedIndex(panel, i);
     ViewManager.ins.close(GEM_CHOOSE);

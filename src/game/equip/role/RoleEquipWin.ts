@@ -14,9 +14,4 @@ export class RoleEquipWin extends TabbedWinBase {
     this.$action = false;
     this.tabData = TabDescriptor.getTabSource(TAB_GROUP);
   }
-
-  /** The first argument is always the tab index; the rest go to its panel. */
-  override onOpened(index?: unknown, ...args: unknown[]): void {
-    super.onOpened(index, ...args);
-  }
 }
