@@ -1,4 +1,4 @@
-/** The role equipment and equipment growth screens by their registered names, with the system keys bound to them. */
+/** The role equipment, equipment growth and item synthesis screens by their registered names, with the system keys bound to them. */
 import { EquipGemAttrItem } from './gem/EquipGemAttrItem';
 import { EquipGemChooseItem } from './gem/EquipGemChooseItem';
 import { EquipGemChooseWin } from './gem/EquipGemChooseWin';
@@ -26,6 +26,13 @@ import { EquipWashSlotItem } from './wash/EquipWashSlotItem';
 import { EquipWashSlotListView } from './wash/EquipWashSlotListView';
 import { EquipWashSureAttrItem } from './wash/EquipWashSureAttrItem';
 import { EquipWashSureWin } from './wash/EquipWashSureWin';
+import { PropsSynOperateItem } from '../item/syn/PropsSynOperateItem';
+import { PropsSynOperateTabItem } from '../item/syn/PropsSynOperateTabItem';
+import { PropsSynOperateWin } from '../item/syn/PropsSynOperateWin';
+import { PropsSynPanel } from '../item/syn/PropsSynPanel';
+import { PropsSynTabItem } from '../item/syn/PropsSynTabItem';
+import { PropsSynTypeItem } from '../item/syn/PropsSynTypeItem';
+import { PropsSynView } from '../item/syn/PropsSynView';
 import { EquipTipsGemView } from './tips/EquipTipsGemView';
 import { EquipTipsHexagramView } from './tips/EquipTipsHexagramView';
 import { EquipTipsWin } from './tips/EquipTipsWin';
@@ -58,6 +65,13 @@ export const EQUIP_GROWTH_VIEWS: readonly [string, unknown][] = [
   ['EquipWashSureWin', EquipWashSureWin],
   ['EquipWashSureAttrItem', EquipWashSureAttrItem],
   ['EquipWashResultItem', EquipWashResultItem],
+  ['PropsSynPanel', PropsSynPanel],
+  ['PropsSynView', PropsSynView],
+  ['PropsSynTypeItem', PropsSynTypeItem],
+  ['PropsSynTabItem', PropsSynTabItem],
+  ['PropsSynOperateWin', PropsSynOperateWin],
+  ['PropsSynOperateTabItem', PropsSynOperateTabItem],
+  ['PropsSynOperateItem', PropsSynOperateItem],
   ['EquipTipsWin', EquipTipsWin],
   ['EquipTipsGemView', EquipTipsGemView],
   ['EquipTipsHexagramView', EquipTipsHexagramView],
@@ -72,4 +86,7 @@ export const EQUIP_GROWTH_VIEW_KEYS: readonly (readonly [string, string])[] = [
   ['EquipRefinePanel', 'p_equipintensive'],
   ['EquipGemPanel', 'p_equipgem'],
   ['EquipWashPanel', 'p_equipwash'],
+  ['PropsSynView', 'p_propresolve'],
+  ['PropsSynView', 'p_propmake'],
+  ['PropsSynPanel', 'p_compose'],
 ];
