@@ -1,4 +1,5 @@
 /** A column of special items got, on the tips layer: each new row rises from below, older rows move up 130 apart; the window closes with its last row. */
+import { Engine } from '../../engine/Engine';
 import { Stage } from '../../engine/display/Stage';
 import { Ease } from '../../engine/tween/Ease';
 import { Tween } from '../../engine/tween/Tween';
@@ -13,6 +14,7 @@ const RISE = 530;
 const ROW_GAP = 130;
 const IN_MS = 100;
 const MOVE_MS = 200;
+const EMPTY_MS = 2500;
 
 export class BagSpecialShowWin extends CView {
   readonly rows: BagSpecialShowItem[] = [];
@@ -29,8 +31,12 @@ export class BagSpecialShowWin extends CView {
     const stage = Stage.current;
     this.x = ((stage?.width ?? WIDTH) - WIDTH) / 2;
     if (vo) this.addRow(vo);
-    // opened with nothing to announce, it has nothing to show
-    else if (!this.rows.length) ViewManager.ins.close(this);
+    // opened with nothing to announce, it goes when a row would have gone
+    else if (!this.rows.length) Engine.timer.once(EMPTY_MS, this, this.closeIfEmpty);
+  }
+
+  private closeIfEmpty(): void {
+    if (!this.rows.length) ViewManager.ins.close(this);
   }
 
   /** Rows by their place: row 0, the newest, lowest. */
@@ -53,6 +59,11 @@ export class BagSpecialShowWin extends CView {
       Tween.clearAll(r);
       Tween.to(r, { y: BagSpecialShowWin.targetY(h, i) }, MOVE_MS);
     });
+  }
+
+  override destroy(destroyChildren = true, ...args: unknown[]): void {
+    Engine.timer.clearAll(this);
+    super.destroy(destroyChildren, ...args);
   }
 
   private onRemove(row: BagSpecialShowItem): void {
