@@ -60,6 +60,8 @@ describe.skipIf(!GameRoad.available)('the role equipment and growth screens', ()
     await game.road.shot('equipStrengthened.png');
     await press('UI_Sys/BgTabWin/btnClose');
     await game.road.gone('UI_Sys/EquipGrowWin');
+    await press('UI_Sys/BgTabWin/btnClose');
+    await game.road.gone('UI_Sys/RoleEquipWin');
     expect(s.errors).toEqual([]);
     expect(s.failedRequests, await game.road.missing()).toEqual([]);
   });
