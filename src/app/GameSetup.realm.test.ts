@@ -8,7 +8,7 @@ const CREATION_ORDER = [
   'ServerClock', 'ActivityManager', 'NewWordCC', 'DrawLimitCC', 'SceneCC', 'MainlineCC', 'RoleCC', 'GuajiMonsterRefresher', 'CopyCC', 'BagCC',
   'RoleEquipCC', 'EquipMasterCC', 'SkillUseCC', 'SingleBossCC', 'SmeltCC', 'JumpMgr', 'DailyTrialCC', 'InspireCC', 'MultiBossCC', 'ChatCC',
   'FashionCC', 'ShopCC', 'DailyActiveCC', 'DamageCC', 'RankCC', 'YuLingCC', 'ArenaCC', 'RuneCC', 'CrossMultiBossCC', 'TaskCC',
-  'SkillCC', 'RuneTowerCC', 'TreasureCC', 'MailCC', 'YuanqiCC', 'GuajiWaveMgr', 'LadderCC', 'GuideCC', 'ExpCopyCC', 'SettingCC', 'EquipSuitCC', 'LackeyCC',
+  'SkillCC', 'RuneTowerCC', 'TreasureCC', 'MailCC', 'YuanqiCC', 'GuajiWaveMgr', 'LadderCC', 'GuideCC', 'ExpCopyCC', 'SettingCC', 'EquipSuitCC', 'EquipSpriteCC', 'PropsSynCC', 'LackeyCC',
   'RechargeModel', 'VipCC', 'MoveSyncCC', 'TitleCC', 'SinSoulTowerCC', 'TuJianCC', 'CrossDarkBossCC', 'BossHomeCC', 'FirstKillCC',
   'EvilSpriteCC', 'MaterialCopyCC', 'TrialBossCC', 'LionKingCC', 'SoundTriggerMgr', 'WorldBossTowerCC', 'FirstRechargeCC', 'BossHelperCC', 'YueKaCC', 'DailyCC', 'SignCC', 'MarryCC', 'SectCC',
   'BuffEffCC', 'OpenboxCC', 'SixStarCC', 'NineTowerCC', 'MagicCC', 'WorldBossCC', 'SectPvpCC',

@@ -83,6 +83,8 @@ import { DailyTrialCC } from '../game/copy/DailyTrialCC';
 import { ShopCC } from '../game/shop/store/ShopCC';
 import { DailyActiveCC } from '../game/copy/schedule/DailyActiveCC';
 import { EquipSuitCC } from '../game/item/EquipSuitCC';
+import { EquipSpriteCC } from '../game/equip/soul/EquipSpriteCC';
+import { PropsSynCC } from '../game/item/syn/PropsSynCC';
 import { LackeyCC } from '../game/growth/LackeyCC';
 import { TitleCC } from '../game/growth/title/TitleCC';
 import { TuJianCC } from '../game/growth/TuJianCC';
@@ -107,7 +109,7 @@ export const START_CONTROLLERS: ReadonlyArray<() => unknown> = [
   () => RoleEquipCC.ins(), () => EquipMasterCC.ins(), () => SkillUseCC.ins(), () => SingleBossCC.ins(), () => SmeltCC.ins(), () => JumpMgr.ins,
   () => DailyTrialCC.ins(), () => InspireCC.ins(), () => MultiBossCC.ins(), () => ChatCC.ins(),
   () => FashionCC.ins(), () => ShopCC.ins(), () => DailyActiveCC.ins(), () => DamageCC.ins(), () => RankCC.ins(), () => YuLingCC.ins(), () => ArenaCC.ins(), () => RuneCC.ins(), () => CrossMultiBossCC.ins(), () => TaskCC.ins(),
-  () => SkillCC.ins(), () => RuneTowerCC.ins(), () => TreasureCC.ins(), () => MailCC.ins(), () => YuanqiCC.ins(), () => GuajiWaveMgr.ins(), () => LadderCC.ins(), () => GuideCC.ins(), () => ExpCopyCC.ins(), () => SettingCC.ins(), () => EquipSuitCC.ins(), () => LackeyCC.ins(),
+  () => SkillCC.ins(), () => RuneTowerCC.ins(), () => TreasureCC.ins(), () => MailCC.ins(), () => YuanqiCC.ins(), () => GuajiWaveMgr.ins(), () => LadderCC.ins(), () => GuideCC.ins(), () => ExpCopyCC.ins(), () => SettingCC.ins(), () => EquipSuitCC.ins(), () => EquipSpriteCC.ins(), () => PropsSynCC.ins(), () => LackeyCC.ins(),
   () => RechargeModel.ins(), () => VipCC.ins(), () => MoveSyncCC.ins(), () => TitleCC.ins(), () => SinSoulTowerCC.ins(), () => TuJianCC.ins(), () => CrossDarkBossCC.ins(), () => BossHomeCC.ins(), () => FirstKillCC.ins(),
   () => EvilSpriteCC.ins(), () => MaterialCopyCC.ins(), () => TrialBossCC.ins(), () => LionKingCC.ins(), () => SoundTriggerMgr.ins(), () => WorldBossTowerCC.ins(), () => FirstRechargeCC.ins(), () => BossHelperCC.ins(), () => YueKaCC.ins(), () => DailyCC.ins(), () => SignCC.ins(), () => MarryCC.ins(), () => SectCC.ins(),
   () => BuffEffCC.ins(), () => OpenboxCC.ins(), () => SixStarCC.ins(), () => NineTowerCC.ins(), () => MagicCC.ins(), () => WorldBossCC.ins(), () => SectPvpCC.ins(),

@@ -13,6 +13,7 @@ import { BagModel, type BagItemVo } from './BagModel';
 import { BagQuickUseModel } from './BagQuickUseModel';
 import { BagQuickUseWin } from './BagQuickUseWin';
 import { BagSpaceTipsWin } from './BagSpaceTipsWin';
+import { BagSpecialShowWin } from './BagSpecialShowWin';
 import { SmeltCC } from './SmeltCC';
 import { ItemDataVo } from '../../core/component/ItemDataVo';
 import { RoleEquipCC } from './RoleEquipCC';
@@ -27,9 +28,10 @@ beforeAll(() => {
 beforeEach(() => {
   bed = new UiTestBed();
   ({ vm } = bed.withWindowManager());
-  UiTestBed.scenes({ 4101: sceneDoc('4101.BagQuickUseWin.json'), 4102: sceneDoc('4102.BagSpaceTipsWin.json') });
-  for (const [name, cls] of [['BagQuickUseWin', BagQuickUseWin], ['BagSpaceTipsWin', BagSpaceTipsWin], ['BaseItem', BaseItem], ['MyHTMLElement', MyHTMLElement]] as const) ClassRegistry.regClass(name, cls);
-  ConfigReader.ins().initBytes(ConfigPackWriter.write([{ name: 'bag', rows: new Map() }, { name: 'PropsMap', rows: new Map() }, { name: 'systemOpen', rows: new Map() }]));
+  UiTestBed.scenes({ 4101: sceneDoc('4101.BagQuickUseWin.json'), 4102: sceneDoc('4102.BagSpaceTipsWin.json'), 4103: sceneDoc('4103.BagSpecialShowItem.json') });
+  for (const [name, cls] of [['BagQuickUseWin', BagQuickUseWin], ['BagSpaceTipsWin', BagSpaceTipsWin], ['BagSpecialShowWin', BagSpecialShowWin], ['BaseItem', BaseItem], ['MyHTMLElement', MyHTMLElement]] as const) ClassRegistry.regClass(name, cls);
+  ConfigReader.ins().initBytes(ConfigPackWriter.write([{ name: 'bag', rows: new Map() }, { name: 'PropsMap', rows: new Map() }, { name: 'systemOpen', rows: new Map() }, { name: 'global', rows: new Map([[2, [2, 0, { showtime: [5, 8] }, {}]]]) }]));
+  BagQuickUseWin.resetTimes();
   BagModel.ins().removeItems();
   BagQuickUseModel.ins().quickUseItems.length = 0;
 });
@@ -77,5 +79,87 @@ describe('BagQuickUseWin', () => {
     bed.frames(2);
     expect(wear.mock.calls).toEqual([[['9007199254740993']]]);
     expect(vm.isShow('BagQuickUseWin')).toBe(false);
+  });
+});
+
+describe('BagQuickUseWin display times', () => {
+  const equip = (uuid: string) => ({ type: 1 as const, itemData: record(1000001, [1000001, 0, '', 4, 2, 2, 6], 1, uuid) });
+  const usable = () => ({ type: 0 as const, itemData: record(1005, [1005, 0, '', 3, 1, 1], 2) });
+
+  it('passes a usable offer over after 5 s and wears an equipment offer after 8 s', () => {
+    const use = vi.spyOn(BagCC.ins(), 'reqUseItem').mockImplementation(() => {});
+    const wear = vi.spyOn(RoleEquipCC.ins(), 'reqWearRoleEquip').mockImplementation(() => {});
+    BagModel.ins().addItem(1, { ...usable().itemData, count: 2 }, 0, false);
+    BagQuickUseModel.ins().quickUseItems.push(usable(), equip('11'));
+    const win = vm.open('BagQuickUseWin') as BagQuickUseWin;
+    bed.advance(500);
+    expect([win.shownInPlace, win.entry?.type]).toEqual([true, 0]);
+    bed.advance(4400);
+    expect(win.entry?.type).toBe(0);
+    bed.advance(600);
+    expect([win.entry?.type, use.mock.calls.length]).toEqual([1, 0]);
+    bed.advance(7800);
+    expect(wear).not.toHaveBeenCalled();
+    bed.advance(800);
+    expect(wear.mock.calls).toEqual([[['11']]]);
+    expect(vm.isShow('BagQuickUseWin')).toBe(false);
+  });
+
+  it('closes on the last equipment offer without wearing it, but wears one left open when the pop-up is closed otherwise', () => {
+    const wear = vi.spyOn(RoleEquipCC.ins(), 'reqWearRoleEquip').mockImplementation(() => {});
+    BagQuickUseModel.ins().quickUseItems.push(equip('21'));
+    const win = vm.open('BagQuickUseWin') as BagQuickUseWin;
+    bed.advance(500);
+    win.onDecline();
+    bed.frames(2);
+    expect([wear.mock.calls, vm.isShow('BagQuickUseWin')]).toEqual([[], false]);
+    BagQuickUseModel.ins().quickUseItems.push(equip('22'));
+    vm.open('BagQuickUseWin');
+    bed.advance(500);
+    vm.close('BagQuickUseWin');
+    bed.advance(1000);
+    expect(wear.mock.calls).toEqual([[['22']]]);
+  });
+
+  it('answers the use button of a star-6 equipment offer by wearing it, not by the applet', () => {
+    const wear = vi.spyOn(RoleEquipCC.ins(), 'reqWearRoleEquip').mockImplementation(() => {});
+    BagQuickUseModel.ins().quickUseItems.push(equip('31'));
+    const win = vm.open('BagQuickUseWin') as BagQuickUseWin;
+    bed.advance(500);
+    win.onUse();
+    expect(wear.mock.calls).toEqual([[['31']]]);
+  });
+
+  it('restarts the timer when more of the shown item arrives and drops a queued duplicate', () => {
+    BagModel.ins().addItem(1, { ...usable().itemData, count: 2 }, 0, false);
+    BagQuickUseModel.ins().quickUseItems.push(usable(), usable(), equip('41'));
+    const win = vm.open('BagQuickUseWin') as BagQuickUseWin;
+    bed.advance(4000);
+    BagModel.ins().addItem(1, { ...usable().itemData, count: 4 }, 2, false);
+    win.refreshCount();
+    expect([win.entry?.itemData.count, BagQuickUseModel.ins().quickUseItems.map((e) => e.type)]).toEqual([4, [1]]);
+    bed.advance(4000);
+    expect(win.entry?.type).toBe(0);
+    bed.advance(1200);
+    expect(win.entry?.type).toBe(1);
+  });
+});
+
+describe('BagSpecialShowWin', () => {
+  it('stacks three rows upwards 130 apart, newest lowest, each gone 2.5 s after it came, and closes with the last', () => {
+    const vo = (id: number) => record(id, [id, 0, '', 5, 1, 1]);
+    const win = vm.open('BagSpecialShowWin', vo(1005)) as BagSpecialShowWin;
+    bed.advance(50);
+    vm.open('BagSpecialShowWin', vo(1006));
+    bed.advance(50);
+    vm.open('BagSpecialShowWin', vo(1007));
+    bed.advance(300);
+    const h = 1280;
+    expect(win.rows.map((r) => r.y)).toEqual([0, 1, 2].map((i) => BagSpecialShowWin.targetY(h, i)));
+    expect(BagSpecialShowWin.targetY(h, 0) - BagSpecialShowWin.targetY(h, 1)).toBe(130);
+    bed.advance(2120);
+    expect(win.rows.length).toBe(2);
+    bed.advance(300);
+    expect(vm.isShow('BagSpecialShowWin')).toBe(false);
   });
 });

@@ -65,6 +65,7 @@ export class EquipSlotListView extends CView {
   }
 
   protected override onViewCreated(): void {
+    this.layerBox.name = 'layerBox';
     this.layerBox.size(WIDTH, HEIGHT);
     this.layerBox.mouseThrough = true;
     this.addChild(this.layerBox);
@@ -106,6 +107,7 @@ export class EquipSlotListView extends CView {
       let cell = this.items[i];
       if (!cell) {
         cell = this.items[i] = new this.itemClass();
+        cell.name = 'slot' + pos;
         const [x, y] = this.points[i]!;
         cell.pos(x, y);
         this.layerBox.addChild(cell);

@@ -21,6 +21,8 @@ import { EquipUtil } from './EquipUtil';
 import type { ItemRow } from '../../core/component/ItemDataVo';
 import { ItemUtil } from './ItemUtil';
 import { PropsWatcher } from './PropsWatcher';
+import { EquipGemCC } from '../equip/gem/EquipGemCC';
+import { EquipWashCC } from '../equip/wash/EquipWashCC';
 
 /** One worn position as the server sends it. */
 export interface RoleEquipData {
@@ -68,6 +70,8 @@ const UNKNOWN_NEED = 100000;
 
 const KIND_STRENGTHEN = 1;
 const KIND_REFINE = 2;
+const KIND_GEM = 3;
+const KIND_WASH = 4;
 
 const EVT_WORN = 52;
 const EVT_WORN_COUNT = 53;
@@ -140,6 +144,9 @@ export class RoleEquipCC extends BaseCC {
     this.regNetMsg(RoleEquipCC.MSG_WORN, this.onWornEquips);
     this.regNetMsg(RoleEquipCC.MSG_STONES, this.onRefineStones);
     this.readSettings();
+    // the gem and wash controllers read the very table this one fills
+    EquipGemCC.ins().setRoleEquipDatas(this.wornEquips);
+    EquipWashCC.ins().setRoleEquipDatas(this.wornEquips);
     const red = RedDotManager.ins;
     red.regHandle(RED_BEST_EQUIP, this, this.isRedNewBestEquip, [EVT_BAG_EQUIP, EVT_LEVEL, EVT_WORN], 'p_role_equip');
     red.regHandle(RED_STRENG, this, this.isRedEquipStreng, [EVT_STRENG_ITEM, EVT_WORN_COUNT, EVT_MASTERS, EVT_LEVEL], 'p_equipstreng');
@@ -342,8 +349,7 @@ export class RoleEquipCC extends BaseCC {
 
   /**
    * Attributes of all worn pieces for one growth kind, added by attribute id: 1 strengthen,
-   * 2 refine base. Gem (3) and wash (4) attributes come from their own controllers, which
-   * do not exist yet, so those kinds give nothing.
+   * 2 refine base, 3 gems, 4 the open wash slots.
    */
   getEquipGrowAttr(kind: number): Map<number, GrowAttr> {
     const out = new Map<number, GrowAttr>();
@@ -353,6 +359,8 @@ export class RoleEquipCC extends BaseCC {
       let attrs: Attrs = [];
       if (kind === KIND_STRENGTHEN) attrs = this.getStrengAttrs(p, rec.strengthen);
       else if (kind === KIND_REFINE) attrs = this.getRefineAttrs(p, rec.refine);
+      else if (kind === KIND_GEM) attrs = [...EquipGemCC.ins().getPosGemAttr(p).values()].map((a) => [a.id, a.value] as [number, number]);
+      else if (kind === KIND_WASH) attrs = (EquipWashCC.ins().getWashDataByPos(p)?.attrs ?? []).filter((a) => a.id > 0).map((a) => [a.id, a.value] as [number, number]);
       for (const [id, value] of attrs) {
         const e = out.get(id);
         if (e) e.value += value;

@@ -1,0 +1,112 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ConfigPackWriter } from '../../../../tools/ConfigPackWriter';
+import { Singletons } from '../../../engine/util/Singletons';
+import { ConfigReader } from '../../../core/ConfigReader';
+import { TextTable } from '../../../core/TextTable';
+import { TipsFacade } from '../../../core/component/TipsFacade';
+import { ViewManager } from '../../../core/component/ViewManager';
+import { PlayerData } from '../../home/PlayerData';
+import { PlayerInfo } from '../../home/PlayerInfo';
+import { EquipUtil } from '../../item/EquipUtil';
+import { RoleEquipCC } from '../../item/RoleEquipCC';
+import { EquipTipsUtil } from './EquipTipsUtil';
+import { EquipTipsWin } from './EquipTipsWin';
+
+const numbered = (o: Record<number, unknown>) => new Map(Object.entries(o).map(([k, v]) => [Number(k), v]));
+/** An equipment row: id, name, icon, quality, tips type, type 2, star, position, level, rebirth id, attributes, ..., free wear. */
+const piece = (id: number, pos: number, attack: number, level = 1, rebirth = 10000, free = 0) =>
+  [id, 0, '', 3, 2, 2, 1, pos, level, rebirth, [[2, attack]], 0, [], 0, 0, free];
+const EQUIP = {
+  1010001: piece(1010001, 1, 100),
+  1010002: piece(1010002, 1, 300),
+  1010003: piece(1010003, 1, 100),
+  1020002: piece(1020002, 2, 300),
+  1010009: piece(1010009, 1, 900, 80),
+  1010010: piece(1010010, 1, 900, 80, 10000, 1),
+};
+
+let tips: string[];
+let wears: unknown[][];
+let closed: number;
+
+beforeEach(() => {
+  Singletons.clear();
+  ConfigReader.ins().initBytes(ConfigPackWriter.write([
+    { name: 'equip', rows: numbered(EQUIP) },
+    { name: 'attribute', rows: numbered({ 2: [2, 0, '', 1, 1, 0, 1] }) },
+  ]));
+  const info = new PlayerInfo();
+  info.level = 10;
+  info.rebirthId = 10000;
+  PlayerData.playerInfo = info;
+  tips = [];
+  wears = [];
+  closed = 0;
+  vi.spyOn(TipsFacade, 'showTips').mockImplementation((t) => void tips.push(t));
+  vi.spyOn(TextTable, 'UP').mockImplementation((n) => 'code ' + String(n));
+  vi.spyOn(RoleEquipCC.prototype, 'reqWearRoleEquip').mockImplementation((u) => void wears.push([...u]));
+  vi.spyOn(ViewManager.ins, 'close').mockImplementation(() => void closed++);
+  EquipUtil.saveWearEqPower(1, 1010001);
+  EquipUtil.saveWearEqPower(2, 0);
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  PlayerData.playerInfo = null;
+});
+
+const bag = (id: number) => ({ config: EQUIP[id as keyof typeof EQUIP], viewType: 2, protoData: { uuid: 77 } });
+
+describe('EquipTipsWin power line', () => {
+  it.each([
+    { name: 'a bag piece stronger than the worn one shows the up arrow with the difference', id: 1010002, diff: 200 },
+    { name: 'an equal one shows no arrow', id: 1010003, diff: 0 },
+    { name: 'a piece for an empty position shows no arrow', id: 1020002, diff: 0 },
+  ])('$name', ({ id, diff }) => {
+    const pc = EquipTipsWin.powerCompare(bag(id), EQUIP[id as keyof typeof EQUIP]);
+    expect(pc.diff).toBe(diff);
+  });
+
+  it('never compares the own worn piece with itself', () => {
+    expect(EquipTipsWin.powerCompare({ ...bag(1010002), viewType: 1 }, EQUIP[1010002]).diff).toBe(0);
+  });
+});
+
+describe('EquipTipsWin wear button', () => {
+  it('answers a piece too high to wear with text 1028 and stays open', () => {
+    const win = new EquipTipsWin();
+    win.data = bag(1010009);
+    win.onWear();
+    expect([tips, wears, closed]).toEqual([['code 1028'], [], 0]);
+  });
+
+  it('wears a free-wear piece whatever its level and closes', () => {
+    const win = new EquipTipsWin();
+    win.data = bag(1010010);
+    win.onWear();
+    expect([tips, wears, closed]).toEqual([[], [[77]], 1]);
+  });
+});
+
+describe('EquipTipsUtil sections', () => {
+  it.each([
+    { type: 2, view: 1, want: [0, 2, 3, 4, 5] },
+    { type: 2, view: 4, want: [0, 2, 3, 4] },
+    { type: 2, view: 2, want: [0, 2] },
+    { type: 9, view: 1, want: [0, 2] },
+    { type: 8, view: 2, want: [0, 6, 7] },
+    { type: 11, view: 3, want: [0, 2, 8] },
+    { type: 12, view: 1, want: [] },
+  ])('type $type in view $view shows $want', ({ type, view, want }) => {
+    expect(EquipTipsUtil.sectionTypes(type, view)).toEqual(want);
+  });
+
+  it('compares a bag piece with the worn piece of its position and drops empty sections', () => {
+    RoleEquipCC.ins().wornEquips.set(1, { equipId: 1010001, strengthen: 0, refine: 0, special: [] });
+    const sections = EquipTipsUtil.getEquipAttr(bag(1010002));
+    expect(sections.map((s) => [s.type, s.attrData, s.myData])).toEqual([[0, [[2, 300]], [[2, 100]]]]);
+  });
+
+  it('takes the inspected player\'s gems from the given gem data', () => {
+    expect(EquipTipsUtil.getGemIds([{ slot: 2, gemId: 2002, isOpen: true }, { slot: 1, gemId: 2001, isOpen: true }, { slot: 3, gemId: 2003, isOpen: false }])).toEqual([2001, 2002]);
+  });
+});
