@@ -31,7 +31,8 @@ describe('the activity type registry', () => {
     for (const actId of [7, 8]) {
       GameSocket.ins().queue.push(3430, { actId, startTime: now - 100, endTime: now + 10000 } as never);
     }
-    GameSocket.ins().drainReceived();
+    // a drain stops after its time budget, which a loaded machine can spend on one message
+    while (GameSocket.ins().queue.length > 0) GameSocket.ins().drainReceived();
     drainBus();
     const data = am.getActivitysByType(103)[0]!;
     expect([data.actId, data.mgr, data.panel]).toEqual([7, null, '']);
