@@ -41,7 +41,10 @@ const CLOSE = /close|exit/i;
 const BACK = /^btn_?back$/i;
 /** Half a CSS px of rounding either way. */
 const SLACK = 1;
-const SHOW_MS = 8000;
+/** A window on a loaded machine's software-drawn page may take this long to build and pop in. */
+const SHOW_MS = 20_000;
+/** And the loading page the window manager shows over it while its files load, this long to go. */
+const LOADING_MS = 30_000;
 const CLOSE_MS = 3000;
 const SELF_CLOSE_MS = 6000;
 const LATE_CLOSE_MS = 2000;
@@ -94,6 +97,7 @@ export class ScreenCheck {
     if (!win) {
       add('shows', name, asked ? `did not show within ${SHOW_MS / 1000} s` : 'the window manager refused to open it');
     } else {
+      await this.loadingGone();
       await this.settle(win.path);
       lap('settled');
       const nodes = await this.scanAll(win);
@@ -111,6 +115,22 @@ export class ScreenCheck {
     await this.host.tidy();
     lap('tidy');
     return found;
+  }
+
+  /** Until the window manager's loading page, which takes every press while files load, has gone. */
+  private async loadingGone(): Promise<void> {
+    await this.session.page
+      .waitForFunction(
+        () => {
+          const stage = (globalThis as any).__engineAuto?.stage;
+          const walk = (n: any): boolean =>
+            !!n && (n.constructor?.name === 'LoadingPage' && n.visible && !!n.parent ? true : (n.children ?? []).some(walk));
+          return !walk(stage);
+        },
+        null,
+        { timeout: LOADING_MS, polling: 100 },
+      )
+      .catch(() => undefined);
   }
 
   /**
