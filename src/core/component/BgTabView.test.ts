@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { Box } from '../../engine/ui/Box';
 import { BgTabView } from './BgTabView';
+import { TabDescriptor } from './TabDescriptor';
+import { CTab } from './CTab';
+import { CButtonRP } from './CButtonRP';
+import { ClassRegistry } from '../../engine/scene/ClassRegistry';
 import { UiTestBed } from './testing/UiTestBed';
 import { sceneDoc } from './testing/WinFixtures';
 
@@ -57,5 +61,33 @@ describe('a tabbed panel opened as its own window', () => {
   it('fills its host as a panel inside a window', async () => {
     const { view } = await build(1280);
     expect([view.y, view.height]).toEqual([0, 1280]);
+  });
+});
+
+describe('the tab bar\'s arrows', () => {
+  const build = async (tabs: number) => {
+    const bed = new UiTestBed();
+    UiTestBed.scenes({ 252: sceneDoc('252.BgTabView.json') });
+    for (const [name, cls] of [['CTab', CTab], ['CButtonRP', CButtonRP]] as const) ClassRegistry.regClass(name, cls as never);
+    const view = new BgTabView();
+    view.tabData = Array.from({ length: tabs }, (_, i) => TabDescriptor.create(1, '', '', `tab${i}`));
+    bed.stage.addChild(view);
+    for (let i = 0; i < 20 && !view.isViewCreated(); i++) {
+      bed.frames(1);
+      await UiTestBed.settle();
+    }
+    bed.frames(2);
+    return view;
+  };
+
+  // the bar lays its buttons out a frame after it gets them: its width is known only then
+  it.each([
+    [2, false],
+    [8, true],
+  ])('with %i tabs, the right arrow shows: %s', async (tabs, shown) => {
+    const view = await build(tabs);
+    expect(view.tabBar!.width > view.c_panel!.width).toBe(shown);
+    expect(view.btn_right!.visible).toBe(shown);
+    expect(view.btn_left!.visible).toBe(false);
   });
 });

@@ -143,6 +143,15 @@ export class BgTabView extends CView {
     const hBar = this.c_panel?.hScrollBar;
     if (hBar) hBar.value = 0;
     this.updateScrollButtons();
+    // the bar places its buttons later in the frame: only then does its width tell whether a tab
+    // lies past the panel and the right arrow must show
+    Engine.timer.callLater(this, this.refreshScrollButtons);
+  }
+
+  private refreshScrollButtons(): void {
+    if (this.destroyed) return;
+    this.lastScroll = -1;
+    this.updateScrollButtons();
   }
 
   // ---- scrolling -------------------------------------------------------------------
@@ -288,6 +297,7 @@ export class BgTabView extends CView {
     if (this.destroyed) return;
     Engine.timer.clear(this, this.scrollToSelected);
     Engine.timer.clear(this, this.onPanelBuilt);
+    Engine.timer.clear(this, this.refreshScrollButtons);
     this.placeStage?.off(EventNames.RESIZE, this, this.placeAsWindow);
     this.placeStage = null;
     super.destroy(destroyChildren, ...args);
