@@ -19,6 +19,7 @@ import { GodsWillIslandScript } from './GodsWillIslandScript';
 import { EquipScript } from './EquipScript';
 import { EquipForgeScript } from './EquipForgeScript';
 import { ThunderEquipScript } from './ThunderEquipScript';
+import { ChaosEquipScript } from './ChaosEquipScript';
 import { SmeltScript } from './SmeltScript';
 import { RuneScript } from './RuneScript';
 import { RankScript, type RankFixture } from './RankScript';
@@ -174,6 +175,7 @@ export class Realm {
     const equip = EquipScript.install(this.peer, Realm.json(fx('peer', 'equip.json'), {}), log);
     EquipForgeScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), equip, log);
     ThunderEquipScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), log);
+    ChaosEquipScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), log);
     SmeltScript.install(this.peer, Realm.json(fx('peer', 'smelt.json'), {}), Realm.json(fx('peer', 'bag-types.json'), {}), Realm.json(fx('cfg', 'tables', 'equip.json'), {}), Realm.json(fx('cfg', 'tables', 'smelt.json'), {}), log);
     RuneScript.install(this.peer, Realm.json(fx('peer', 'bag-types.json'), {}), (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), log);
     RuneTowerScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), log);
