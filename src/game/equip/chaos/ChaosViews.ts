@@ -1,6 +1,10 @@
 /** The chaos equipment views by their registered names, and the system keys bound to them. */
 import type { RegisteredClass } from '../../../engine/scene/ClassRegistry';
 import { ChaosEquipGridView } from './ChaosEquipGridView';
+import { ChaosEquipIntensifyView } from './ChaosEquipIntensifyView';
+import { ChaosEquipItem } from './ChaosEquipItem';
+import { ChaosEquipMasterWin } from './ChaosEquipMasterWin';
+import { ChaosEquipSlotListView } from './ChaosEquipSlotListView';
 import { ChaosEquipPanel } from './ChaosEquipPanel';
 import { ChaosEquipSuitItem } from './ChaosEquipSuitItem';
 import { ChaosEquipSuitView } from './ChaosEquipSuitView';
@@ -14,10 +18,15 @@ export const CHAOS_VIEWS: readonly [string, RegisteredClass][] = [
   ['ChaosEquipWin', ChaosEquipWin],
   ['ChaosEquipSuitView', ChaosEquipSuitView],
   ['ChaosEquipSuitItem', ChaosEquipSuitItem],
+  ['ChaosEquipIntensifyView', ChaosEquipIntensifyView],
+  ['ChaosEquipSlotListView', ChaosEquipSlotListView],
+  ['ChaosEquipItem', ChaosEquipItem],
+  ['ChaosEquipMasterWin', ChaosEquipMasterWin],
 ];
 
 export const CHAOS_VIEW_KEYS: readonly (readonly [string, string])[] = [
   ['ChaosEquipPanel', 'p_hd_equip'],
   ['ChaosEquipView', 'p_hd_equip_show'],
+  ['ChaosEquipIntensifyView', 'p_hd_equip_enhancement'],
   ['ChaosEquipSuitView', 'p_hd_equip_suit'],
 ];
