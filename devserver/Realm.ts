@@ -23,6 +23,7 @@ import { EquipSoulScript } from './EquipSoulScript';
 import { GemScript } from './GemScript';
 import { PropComposeScript } from './PropComposeScript';
 import { WashScript } from './WashScript';
+import { ChaosEquipScript } from './ChaosEquipScript';
 import { SmeltScript } from './SmeltScript';
 import { RuneScript } from './RuneScript';
 import { RankScript, type RankFixture } from './RankScript';
@@ -184,6 +185,7 @@ export class Realm {
     WashScript.install(this.peer, tables, equipWorn, () => BagScript.bookOf(this.peer), log);
     EquipSoulScript.install(this.peer, tables, () => BagScript.bookOf(this.peer), log);
     PropComposeScript.install(this.peer, tables, () => BagScript.bookOf(this.peer), log);
+    ChaosEquipScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), log);
     SmeltScript.install(this.peer, Realm.json(fx('peer', 'smelt.json'), {}), Realm.json(fx('peer', 'bag-types.json'), {}), Realm.json(fx('cfg', 'tables', 'equip.json'), {}), Realm.json(fx('cfg', 'tables', 'smelt.json'), {}), log);
     RuneScript.install(this.peer, Realm.json(fx('peer', 'bag-types.json'), {}), (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), log);
     RuneTowerScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), log);

@@ -7,6 +7,7 @@ import type { OpenedWindow, WindowHost } from './ScreenCheck';
  */
 const OPENINGS: Readonly<Record<string, { args: readonly unknown[] }>> = {
   BestOnlineWin: { args: [1, 0, 1, '雲遊客', 123456, '青雲門'] },
+  ChaosEquipWin: { args: [true, { chaosEquip: { chaosVal: 270, equipList: [{ slot: 11, equipId: 1110001, strengthen: 3 }, { slot: 17, equipId: 1170001, strengthen: 2 }, { slot: 18, equipId: 1180001, strengthen: 0 }, { slot: 12, equipId: 99 }] } }] },
   BigRTitleWin: { args: [{ content: '恭喜${0}獲得${1}', msg: { params: ['雲遊客', 1, 1, 0, 3, 101] } }] },
   FashionNewWin: { args: [{ mod: 1, type: 1, kind: 1, params: 0 }] },
   InspireWin: { args: [3, 30001, 0] },
