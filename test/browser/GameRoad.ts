@@ -177,7 +177,18 @@ export class GameRoad {
 
   /** A new role's first guide greets it; starting closes the greeting and ends that guide. */
   async passWelcome(): Promise<void> {
-    await this.press(`${WELCOME}/btnStart`);
+    // a tap while the guide's overlay re-places itself round the button can be lost; a player
+    // taps again
+    for (let tap = 0; tap < 3; tap++) {
+      if (!(await this.session.auto.exists(WELCOME))) return;
+      await this.press(`${WELCOME}/btnStart`);
+      try {
+        await this.gone(WELCOME, 15_000);
+        return;
+      } catch {
+        // tapped again below
+      }
+    }
     await this.gone(WELCOME);
   }
 }
