@@ -1,9 +1,10 @@
 /**
  * The drawn frame with a crowd of fighting actors: the engine's browser backend (its display tree
- * mirrored into PixiJS and drawn, over a 3D scene) against a bare PixiJS page drawing the same
+ * mirrored into PixiJS and drawn, over the 3D scene holding the actors' models) against a bare PixiJS page drawing the same
  * bodies, names and bars, in one chromium at 450 × 800, pages taken in turn. Returns null when no
  * chromium is found.
  */
+import { resolve } from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
 import { ChromiumLocator } from '../test/browser/ChromiumLocator';
 import { PageBuilder } from '../test/browser/PageBuilder';
@@ -44,7 +45,9 @@ export async function benchCrowdFrame(counts: readonly number[] = [200, 400]): P
   let server: StaticServer | null = null;
   let browser: Browser | null = null;
   try {
-    server = await StaticServer.start(await builder.pages(['crowd', 'crowdBare']));
+    // the models of the realm's CDN, clips one folder up from each model as the files expect
+    const models = resolve(import.meta.dirname, '../fixtures/cdn/res/models/body');
+    server = await StaticServer.start(await builder.pages(['crowd', 'crowdBare']), { '/models/': models });
     browser = await chromium.launch({ executablePath, headless: true, args: ChromiumLocator.args() });
     const out: CrowdFigures[] = [];
     for (const n of counts) {

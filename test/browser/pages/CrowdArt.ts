@@ -10,6 +10,11 @@ export class CrowdArt {
   static readonly BAR_W = 60;
   static readonly BAR_H = 8;
   static readonly NAME_SIZE = 18;
+  /** The world camera's height in scene units, as the first map's. */
+  static readonly VERTICAL_SIZE = 15;
+  /** The model (2 units tall) scaled to the body picture's height. */
+  static readonly MODEL_SCALE = (CrowdArt.BODY_H / (CrowdArt.DESIGN_H / CrowdArt.VERTICAL_SIZE)) / 2;
+  static readonly FRAME_MS = 1000 / 60;
 
   /** The actor count from the page's address (`?n=`), 1 to 2000. */
   static count(): number {
@@ -41,6 +46,11 @@ export class CrowdArt {
     const x = (i % cols) * cw + cw / 2 + Math.sin((f + i * 7) / 20) * cw * 0.3;
     const y = Math.floor(i / cols) * ch + ch / 2 + Math.cos((f + i * 5) / 25) * ch * 0.2;
     return [x, y];
+  }
+
+  /** A model's depth in the camera's view volume for a stage row: lower rows stand nearer. */
+  static depth(y: number): number {
+    return -0.9 + 0.0001 * (CrowdArt.DESIGN_H - y);
   }
 
   /** Actor i's health share at frame f: a hit every 30 frames, staggered, healed at zero. */

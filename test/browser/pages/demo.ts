@@ -10,11 +10,7 @@ import type { VideoElement } from '../../../src/engine/platform/VideoElement';
 import { Sprite } from '../../../src/engine/display/Sprite';
 import { ShaderValue } from '../../../src/engine/display/ShaderValue';
 import { Camera3D } from '../../../src/engine/d3/Camera3D';
-import type { Hierarchy3D } from '../../../src/engine/d3/Hierarchy3D';
-import { HierarchyParser3D, type HierarchyDocument3D } from '../../../src/engine/d3/HierarchyParser3D';
-import { Loader3DParsers } from '../../../src/engine/d3/Loader3DParsers';
 import { Animator } from '../../../src/engine/d3/Animator';
-import { resolve3DPath } from '../../../src/engine/d3/resolve3DPath';
 import { Scene3DNode } from '../../../src/engine/d3/Scene3DNode';
 import { Program2DRegistry } from '../../../src/engine/render/Program2DRegistry';
 import { Texture } from '../../../src/engine/resource/Texture';
@@ -26,6 +22,7 @@ import { TextInput } from '../../../src/engine/ui/text/TextInput';
 import { List } from '../../../src/engine/ui/scroll/List';
 import { Handler } from '../../../src/engine/core/Handler';
 import * as THREE from 'three';
+import { PageModels } from './PageModels';
 
 const PROGRAM_ID = (1 << 21) + 7;
 
@@ -128,7 +125,7 @@ root.graphics.drawRect(0, 0, 720, 1280, '#203040');
 const scene3DNode = root.addChild(new Scene3DNode());
 scene3DNode.name = 'scene3D';
 camera = scene3DNode.scene3D.addChild(new Camera3D());
-loadModel('models/hero/hero.lh').then(
+PageModels.load('models/hero/hero.lh').then(
   (hierarchy) => {
     const model = hierarchy.instantiate();
     model.name = 'hero';
@@ -224,30 +221,3 @@ for (const type of ['input', 'enter', 'focus', 'blur']) {
   nameInput.on(type, null, () => record.inputEvents.push(type === 'input' ? `input:${nameInput.text}` : type));
 }
 stage.on('keydown', null, (e: { keyCode: number }) => record.stageKeys.push(e.keyCode));
-
-/** A hierarchy file and every part it names, fetched from the page's server and parsed. */
-async function loadModel(url: string): Promise<Hierarchy3D> {
-  const doc = (await fetchOk(url).then((r) => r.json())) as HierarchyDocument3D;
-  const paths: string[] = [];
-  HierarchyParser3D.forEachPath(doc, (p) => {
-    const full = resolve3DPath(url, p);
-    if (!paths.includes(full)) paths.push(full);
-    return full;
-  });
-  const parts = new Map<string, unknown>();
-  const getResource = (p: string) => parts.get(p) ?? null;
-  for (const p of paths) {
-    // The fixture names a particle material it does not ship: a missing part leaves its slot empty.
-    const r = await fetch(p);
-    if (!r.ok) continue;
-    const data = await r.arrayBuffer();
-    parts.set(p, Loader3DParsers.has(Loader3DParsers.extensionOf(p)) ? await Loader3DParsers.parse(data, { url: p, getResource }) : data);
-  }
-  return (await Loader3DParsers.parse(doc, { url, getResource })) as Hierarchy3D;
-}
-
-async function fetchOk(url: string): Promise<Response> {
-  const r = await fetch(url);
-  if (!r.ok) throw new Error(`${url}: HTTP ${r.status}`);
-  return r;
-}
