@@ -60,21 +60,24 @@ export class CrowdArt {
   }
 
   /**
-   * The median cost of a drawn frame over `frames` frames, in ms: the actors moved, the frame
-   * drawn, and one pixel read back, which waits until the GPU has drawn it. Frames are taken one
-   * after another in one task, so the display's refresh does not round the figures.
+   * The cost of each of `frames` drawn frames, in ms: the actors moved, the frame drawn, and one
+   * pixel read back, which waits until the GPU has drawn it. Frames are taken one after another
+   * in one task, so the display's refresh does not round the figures; the actors go on from
+   * where the last call left them.
    */
-  static measure(frames: number, canvas: HTMLCanvasElement, step: (f: number) => void, draw: () => void): number {
+  static measure(frames: number, canvas: HTMLCanvasElement, step: (f: number) => void, draw: () => void): number[] {
     const gl = (canvas.getContext('webgl2') ?? canvas.getContext('webgl'))!;
     const pixel = new Uint8Array(4);
     const times: number[] = [];
-    for (let f = 0; f < frames; f++) {
+    for (let k = 0; k < frames; k++) {
       const t0 = performance.now();
-      step(f);
+      step(CrowdArt.frame++);
       draw();
       gl.readPixels(0, 0, 1, 1, gl.RGBA, gl.UNSIGNED_BYTE, pixel);
       times.push(performance.now() - t0);
     }
-    return times.sort((a, b) => a - b)[Math.floor(times.length / 2)]!;
+    return times;
   }
+
+  private static frame = 0;
 }

@@ -5,6 +5,7 @@
  * same in bare PixiJS, a body picture of the model's drawn size standing for each model.
  */
 import { BrowserHost } from '../../../src/engine/browser/BrowserHost';
+import { Engine } from '../../../src/engine/Engine';
 import * as THREE from 'three';
 import { Animator } from '../../../src/engine/d3/Animator';
 import { Camera3D } from '../../../src/engine/d3/Camera3D';
@@ -69,4 +70,6 @@ const step = (f: number) => {
   });
 };
 step(0);
+// the bench draws each frame itself, as the bare page does: no frames of the loop between its rounds
+Engine.loop.stop();
 (window as unknown as { crowd: unknown }).crowd = { ready: true, measure: (frames: number) => CrowdArt.measure(frames, host.canvas, step, () => host.renderer.render()) };
