@@ -46,6 +46,8 @@ interface DemoRecord {
   programErrors(): [number, string][];
   /** A box around the model, in page CSS px, now. */
   modelBox(): { x: number; y: number; width: number; height: number };
+  /** The same around the model of the second 3D scene (a window's, drawn over the 2D content). */
+  windowModelBox(): { x: number; y: number; width: number; height: number };
   /** RGBA of the canvas pixels under a page rectangle (CSS px), drawn now. */
   readPixels(x: number, y: number, width: number, height: number): number[];
 }
@@ -53,6 +55,19 @@ interface DemoRecord {
 const host = await BrowserHost.start();
 const stage = host.stage;
 let camera: Camera3D;
+let windowCamera: Camera3D;
+// Left of the centre and low: clear of the 2D content in both orientations.
+const MODEL_AT = new THREE.Vector3(-1.5, -3, 0);
+// Right of it, as low: no 2D content there either.
+const WINDOW_MODEL_AT = new THREE.Vector3(0.5, -3, 0);
+
+/** The page box of a model standing at `at`: one triangle from (0, 0) to (1, 0) and (0, 2) of its own space. */
+function pageBox(cam: Camera3D, at: THREE.Vector3): { x: number; y: number; width: number; height: number } {
+  const a = cam.convertWorldToScreen(at.clone(), new THREE.Vector3());
+  const b = cam.convertWorldToScreen(at.clone().add(new THREE.Vector3(1, 2, 0)), new THREE.Vector3());
+  const k = stage.clientScaleX;
+  return { x: a.x * k + stage.offsetX, y: b.y * k + stage.offsetY, width: (b.x - a.x) * k, height: (a.y - b.y) * k };
+}
 let video: VideoElement | null = null;
 for (const type of ['focus', 'blur', 'visibilitychange', 'webglcontextlost', 'webglcontextrestored']) {
   stage.on(type, null, () => record.stageEvents.push(type));
@@ -93,13 +108,8 @@ const record: DemoRecord = {
   inputEvents: [],
   stageKeys: [],
   programErrors: () => [...host.renderer.programErrors],
-  modelBox() {
-    // The model is one triangle from (0, 0) to (1, 0) and (0, 2) of its own space.
-    const a = camera.convertWorldToScreen(new THREE.Vector3(-1.5, -3, 0), new THREE.Vector3());
-    const b = camera.convertWorldToScreen(new THREE.Vector3(-0.5, -1, 0), new THREE.Vector3());
-    const k = stage.clientScaleX;
-    return { x: a.x * k + stage.offsetX, y: b.y * k + stage.offsetY, width: (b.x - a.x) * k, height: (a.y - b.y) * k };
-  },
+  modelBox: () => pageBox(camera, MODEL_AT),
+  windowModelBox: () => pageBox(windowCamera, WINDOW_MODEL_AT),
   readPixels(x, y, width, height) {
     host.renderer.render();
     const r = host.canvas.getBoundingClientRect();
@@ -129,10 +139,13 @@ PageModels.load('models/hero/hero.lh').then(
   (hierarchy) => {
     const model = hierarchy.instantiate();
     model.name = 'hero';
-    // Left of the centre and low: clear of the 2D content in both orientations.
-    model.transform.localPosition = new THREE.Vector3(-1.5, -3, 0);
+    model.transform.localPosition = MODEL_AT.clone();
     scene3DNode.scene3D.entityLayer.addChild(model);
     model.getComponent(Animator)?.play('Idle');
+    const windowModel = hierarchy.instantiate();
+    windowModel.transform.localPosition = WINDOW_MODEL_AT.clone();
+    windowScene.scene3D.entityLayer.addChild(windowModel);
+    windowModel.getComponent(Animator)?.play('Idle');
     record.modelLoaded = true;
   },
   (e: Error) => {
@@ -208,6 +221,11 @@ programmed.name = 'programmed';
 programmed.texture = new Texture(white);
 programmed.pos(400, 300).size(280, 160);
 programmed.shaderValue = new ShaderValue(PROGRAM_ID, { tint: [1, 1, 0, 1] });
+
+// A window's own 3D scene, drawn after the 2D content in the same frame as the first one.
+const windowScene = root.addChild(new Scene3DNode());
+windowScene.name = 'windowScene3D';
+windowCamera = windowScene.scene3D.addChild(new Camera3D());
 
 const nameInput = root.addChild(new TextInput());
 nameInput.name = 'nameInput';
