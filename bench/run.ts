@@ -82,7 +82,7 @@ for (const f of benchDrainBudget()) console.log(`  ${f.name.padEnd(52)} longest 
 
 const crowd = await benchCrowdFrame();
 if (crowd) {
-  table('drawn frame, fighting actors, 450 × 800 (median between frames) against a bare PixiJS page drawing the same:', crowd.map((f) => ({
+  table('drawn frame, fighting actors with their 3D models, 450 × 800 (median frame, the pages in turns) against a bare PixiJS page drawing the same, a body picture per model:', crowd.map((f) => ({
     name: `${f.actors} actors`, project: f.projectMs, reference: f.bareMs, ratio: f.ratio, against: 'bare',
   })));
 } else console.log('\ndrawn frame: skipped, no chromium found');

@@ -89,12 +89,12 @@ describe.skipIf(!chromium)('engine demo page in chromium', () => {
     expect(mean(right, 2)).toBeLessThan(15);
   });
 
-  it('draws the 3D model loaded over HTTP in the 3D layer', async () => {
+  it('draws the 3D model loaded over HTTP in the 3D layer, and a second scene\'s model in the same frame', async () => {
     expect(await session.page.evaluate(() => (window as any).demo.modelError)).toBeNull();
-    const px = await pixels(await demo<Box>('modelBox'));
     // The material is orange at 0.8 alpha over the dark background.
-    const orange = px.filter(([r, g, b]) => r > 170 && g > 80 && g < 150 && b < 100).length;
-    expect(orange / px.length).toBeGreaterThan(0.2);
+    const orange = (px: number[][]) => px.filter(([r, g, b]) => r > 170 && g > 80 && g < 150 && b < 100).length / px.length;
+    // each scene keeps its own picture: the second one drawn does not take the first one's place
+    for (const box of ['modelBox', 'windowModelBox']) expect(orange(await pixels(await demo<Box>(box))), box).toBeGreaterThan(0.2);
   });
 
   it('edits a text input in the page editor laid over it', async () => {

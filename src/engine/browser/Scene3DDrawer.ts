@@ -3,8 +3,15 @@
  * by the shared `Scene3DRenderer`, and the picture becomes the node's content.
  * The scene's cameras cover the stage, so the picture covers the stage too, whatever
  * the node's own placement; 2D nodes drawn after it cover it as usual.
+ *
+ * With a WebGL 2 context three.js draws in the 2D renderer's own context: each node's
+ * scene goes into a render target whose colour is a texture of the 2D renderer, which
+ * the node's sprite samples, so the picture never leaves the GPU. Each node has its own
+ * target, so several scenes drawn in one frame keep their own pictures. Under WebGL 1
+ * three.js draws in a context of its own and each node keeps a copy of the picture.
  */
-import { CanvasSource, Matrix as PixiMatrix, Sprite as PixiSprite, Texture as PixiTexture, type Container } from 'pixi.js';
+import { CanvasSource, Matrix as PixiMatrix, Sprite as PixiSprite, Texture as PixiTexture, TextureSource, WebGLRenderer, type Container } from 'pixi.js';
+import type * as THREE from 'three';
 import { Stage } from '../display/Stage';
 import type { Scene3DNode } from '../d3/Scene3DNode';
 import type { Node } from '../display/Node';
@@ -13,68 +20,127 @@ import { Scene3DRenderer } from './Scene3DRenderer';
 
 interface Picture {
   sprite: PixiSprite;
-  source: CanvasSource;
-  canvas: HTMLCanvasElement;
-  ctx: CanvasRenderingContext2D;
+  /** Shared context: the texture three draws into. */
+  source: TextureSource;
+  target: THREE.WebGLRenderTarget | null;
+  /** The GL texture `target` draws into, as last given to it. */
+  colour: WebGLTexture | null;
+  /** Own context: the copy of the picture the 2D renderer uploads. */
+  copy: { canvas: HTMLCanvasElement; ctx: CanvasRenderingContext2D } | null;
 }
 
 export class Scene3DDrawer implements NodeDrawer<Scene3DNode> {
   readonly everyFrame = true;
-  private readonly pictures = new WeakMap<Scene3DNode, Picture>();
+  private readonly pictures = new Map<Scene3DNode, Picture>();
   private _renderer3D: Scene3DRenderer | null = null;
 
-  /** @param makeRenderer called on the first draw: a page without 3D never opens a second context */
-  constructor(private readonly makeRenderer: () => Scene3DRenderer = () => new Scene3DRenderer()) {}
+  /**
+   * @param makeRenderer called on the first draw with the 2D renderer: a page without 3D
+   * never starts three.js; by default three.js shares a WebGL 2 context of the 2D renderer
+   */
+  constructor(private readonly makeRenderer: (renderer2D: unknown) => Scene3DRenderer = Scene3DDrawer.rendererFor) {}
 
-  get renderer3D(): Scene3DRenderer {
-    return (this._renderer3D ??= this.makeRenderer());
+  /** The 3D renderer, once a scene was drawn. */
+  get renderer3D(): Scene3DRenderer | null {
+    return this._renderer3D;
   }
 
-  update(node: Scene3DNode, layer: Container, _info: DrawInfo): void {
+  update(node: Scene3DNode, layer: Container, info: DrawInfo): void {
     const stage = stageOf(node);
     if (!stage) return;
     const view = node.scene3D.viewSize;
     const m = stage.getRenderMatrix();
     const w = Math.max(1, Math.round(view.width * Math.abs(m.a)));
     const h = Math.max(1, Math.round(view.height * Math.abs(m.d)));
+    const r3 = (this._renderer3D ??= this.makeRenderer(info.renderer));
+    const pixi = info.renderer instanceof WebGLRenderer ? info.renderer : null;
+    const shared = r3.shared && !!pixi;
 
     let pic = this.pictures.get(node);
+    if (pic && (pic.source.pixelWidth !== w || pic.source.pixelHeight !== h) && shared) {
+      // a target keeps its size: a new size is a new target
+      this.destroy(node, layer);
+      pic = undefined;
+    }
     if (!pic) {
-      // One three.js context serves every node (a page has few); each node keeps a copy of
-      // its own picture, since the 2D renderer uploads the pictures after all drawers ran.
-      const canvas = this.renderer3D.canvas.ownerDocument.createElement('canvas');
-      const ctx = canvas.getContext('2d');
-      if (!ctx) return;
-      const source = new CanvasSource({ resource: canvas, resolution: 1 });
-      const sprite = new PixiSprite(new PixiTexture({ source }));
-      pic = { sprite, source, canvas, ctx };
-      this.pictures.set(node, pic);
+      const made = shared ? this.targetPicture(w, h) : this.copyPicture(r3, w, h);
+      if (!made) return;
+      this.pictures.set(node, (pic = made));
     }
     if (pic.sprite.parent !== layer) layer.addChild(pic.sprite);
-    if (pic.source.pixelWidth !== w || pic.source.pixelHeight !== h) pic.source.resize(w, h, 1);
-    const picture = this.renderer3D.draw(node.scene3D, w, h, view.width, view.height);
-    pic.ctx.clearRect(0, 0, w, h);
-    pic.ctx.drawImage(picture, 0, 0);
-    pic.source.update();
+
+    if (shared) {
+      // the 2D renderer makes the texture on first use, and again if it let it go
+      const colour = pixi!.texture.getGlSource(pic.source).texture;
+      if (!pic.target) pic.target = r3.target(w, h, colour);
+      else if (colour !== pic.colour) r3.attach(pic.target, colour);
+      pic.colour = colour;
+      r3.draw(node.scene3D, w, h, view.width, view.height, pic.target);
+      pixi!.resetState();
+    } else {
+      if (pic.source.pixelWidth !== w || pic.source.pixelHeight !== h) pic.source.resize(w, h, 1);
+      const picture = r3.draw(node.scene3D, w, h, view.width, view.height);
+      const { ctx } = pic.copy!;
+      ctx.clearRect(0, 0, w, h);
+      ctx.drawImage(picture, 0, 0);
+      pic.source.update();
+    }
 
     // From stage space (the picture's frame) into the node's local space, the layer's.
     const g = node.getGlobalMatrix().invert();
     const sx = view.width / w, sy = view.height / h;
-    pic.sprite.setFromMatrix(new PixiMatrix(g.a * sx, g.b * sx, g.c * sy, g.d * sy, g.tx, g.ty));
+    if (shared) {
+      // a target's rows are stored bottom first: turned over, its last row is at the top
+      pic.sprite.setFromMatrix(new PixiMatrix(g.a * sx, g.b * sx, -g.c * sy, -g.d * sy, g.tx + g.c * view.height, g.ty + g.d * view.height));
+    } else {
+      pic.sprite.setFromMatrix(new PixiMatrix(g.a * sx, g.b * sx, g.c * sy, g.d * sy, g.tx, g.ty));
+    }
   }
 
-  /** Closes the three.js context, if one was opened. */
+  /** Closes the 3D renderer, if one was started. */
   dispose(): void {
+    for (const [node, pic] of [...this.pictures]) this.release(node, pic);
     this._renderer3D?.dispose();
     this._renderer3D = null;
   }
 
   destroy(node: Scene3DNode, _layer: Container): void {
     const pic = this.pictures.get(node);
-    if (!pic) return;
+    if (pic) this.release(node, pic);
+  }
+
+  /** Shares the 2D renderer's context when it is WebGL 2, else opens one of its own. */
+  static rendererFor(renderer2D: unknown): Scene3DRenderer {
+    const pixi = renderer2D instanceof WebGLRenderer ? renderer2D : null;
+    const gl = pixi?.gl;
+    if (pixi && typeof WebGL2RenderingContext !== 'undefined' && gl instanceof WebGL2RenderingContext) {
+      return new Scene3DRenderer(pixi.canvas as HTMLCanvasElement, gl);
+    }
+    return new Scene3DRenderer();
+  }
+
+  private targetPicture(w: number, h: number): Picture {
+    // three blends into a cleared target: the colours come out premultiplied
+    const source = new TextureSource({ width: w, height: h, resolution: 1, alphaMode: 'premultiplied-alpha', autoGenerateMipmaps: false });
+    return { sprite: new PixiSprite(new PixiTexture({ source })), source, target: null, colour: null, copy: null };
+  }
+
+  private copyPicture(r3: Scene3DRenderer, w: number, h: number): Picture | null {
+    const canvas = r3.canvas.ownerDocument.createElement('canvas');
+    const ctx = canvas.getContext('2d');
+    if (!ctx) return null;
+    canvas.width = w;
+    canvas.height = h;
+    const source = new CanvasSource({ resource: canvas, resolution: 1 });
+    return { sprite: new PixiSprite(new PixiTexture({ source })), source, target: null, colour: null, copy: { canvas, ctx } };
+  }
+
+  private release(node: Scene3DNode, pic: Picture): void {
     this.pictures.delete(node);
+    // the target deletes its colour texture with it; the 2D renderer's second delete of it does nothing
+    pic.target?.dispose();
     pic.sprite.destroy({ texture: true, textureSource: true });
-    pic.canvas.width = pic.canvas.height = 0;
+    if (pic.copy) pic.copy.canvas.width = pic.copy.canvas.height = 0;
   }
 }
 

@@ -1,10 +1,12 @@
 /**
- * Draws 3D scenes with three.js into a canvas of its own, which the 2D renderer then
- * shows where the scene's `Scene3DNode` sits in drawing order (see docs/browser.md).
+ * Draws 3D scenes with three.js: into the 2D renderer's own WebGL context, each scene
+ * into a render target whose texture the 2D renderer samples where the scene's
+ * `Scene3DNode` sits in drawing order, or (when that context is WebGL 1, which three
+ * does not draw with) into a canvas of its own that is copied (see docs/browser.md).
  *
- * Per draw: the canvas is cleared to transparent, then every active camera of the
+ * Per draw: the picture is cleared to transparent, then every active camera of the
  * scene that draws to the screen renders in tree order into its viewport (stage
- * pixels, scaled to the canvas), clearing per its flag: by default depth only, so
+ * pixels, scaled to the picture), clearing per its flag: by default depth only, so
  * earlier cameras and the 2D layers below stay visible.
  *
  * The engine's 3D nodes are parameter records over three objects; what three needs
@@ -44,6 +46,8 @@ interface RawBitmap extends HostBitmap {
 export class Scene3DRenderer {
   readonly canvas: HTMLCanvasElement;
   readonly renderer: THREE.WebGLRenderer;
+  /** Draws in a context another renderer owns, into render targets only. */
+  readonly shared: boolean;
   /** Draws made (one per `draw`). */
   drawCount = 0;
   private readonly meshes = new WeakMap<MeshSprite3D, MeshMirror>();
@@ -52,24 +56,56 @@ export class Scene3DRenderer {
   private readonly fallbackMaterial = new THREE.MeshBasicMaterial({ color: 0xffffff });
   private readonly missingBone = new THREE.Bone();
 
-  constructor(canvas: HTMLCanvasElement = document.createElement('canvas')) {
+  /** @param context the 2D renderer's WebGL 2 context on `canvas`, to draw into targets in it; none: a context of its own */
+  constructor(canvas: HTMLCanvasElement = document.createElement('canvas'), context?: WebGL2RenderingContext) {
     this.canvas = canvas;
-    this.renderer = new THREE.WebGLRenderer({ canvas, alpha: true, premultipliedAlpha: true, antialias: false });
-    this.renderer.setPixelRatio(1);
+    this.shared = !!context;
+    // three uploads its blank volume textures on start, which the other renderer's unpacking would refuse
+    context?.pixelStorei(context.UNPACK_FLIP_Y_WEBGL, false);
+    context?.pixelStorei(context.UNPACK_PREMULTIPLY_ALPHA_WEBGL, false);
+    this.renderer = new THREE.WebGLRenderer({ canvas, context, alpha: true, premultipliedAlpha: true, antialias: false });
+    // the canvas is the other renderer's: its size is never set from here
+    if (!context) this.renderer.setPixelRatio(1);
     this.renderer.autoClear = false;
     // Our models are unlit and their colours are authored for the screen as they are.
     this.renderer.outputColorSpace = THREE.LinearSRGBColorSpace;
   }
 
   /**
-   * Draws `scene` into the canvas at `width` × `height` canvas pixels; the stage is
-   * `stageWidth` × `stageHeight` stage pixels (the cameras' viewport space).
+   * A render target of `width` × `height` drawing into `colour`, a texture of that size
+   * the 2D renderer made in the shared context; depth goes to a buffer of the target's.
+   * Disposing the target deletes `colour` too.
    */
-  draw(scene: Scene3D, width: number, height: number, stageWidth: number, stageHeight: number): HTMLCanvasElement {
+  target(width: number, height: number, colour: WebGLTexture): THREE.WebGLRenderTarget {
+    const t = new THREE.WebGLRenderTarget(width, height, { depthBuffer: true, stencilBuffer: false, generateMipmaps: false });
+    // three's way to a colour texture it did not make wants a depth texture it then leaves unmade
+    t.depthTexture = new THREE.DepthTexture(width, height);
+    t.resolveDepthBuffer = false;
+    this.attach(t, colour);
+    return t;
+  }
+
+  /** Points `target` at `colour` again (the 2D renderer may have remade its texture). */
+  attach(target: THREE.WebGLRenderTarget, colour: WebGLTexture): void {
+    // three's own route for render targets over textures it did not make (as XR's); not in its typings
+    (this.renderer as unknown as { setRenderTargetTextures(t: THREE.WebGLRenderTarget, c: WebGLTexture): void }).setRenderTargetTextures(target, colour);
+  }
+
+  /**
+   * Draws `scene` at `width` × `height` pixels into `target`, or into the canvas without
+   * one; the stage is `stageWidth` × `stageHeight` stage pixels (the cameras' viewport
+   * space). In a shared context the GL state is left at its defaults afterwards: the
+   * owner resets what it keeps of it.
+   */
+  draw(scene: Scene3D, width: number, height: number, stageWidth: number, stageHeight: number, target: THREE.WebGLRenderTarget | null = null): HTMLCanvasElement {
     const r = this.renderer;
-    const w = Math.max(1, Math.round(width)), h = Math.max(1, Math.round(height));
-    if (this.canvas.width !== w || this.canvas.height !== h) r.setSize(w, h, false);
-    r.setRenderTarget(null);
+    const w = target ? target.width : Math.max(1, Math.round(width));
+    const h = target ? target.height : Math.max(1, Math.round(height));
+    if (!target && this.shared) throw new Error('Scene3DRenderer: in a shared context it draws into targets only');
+    if (!target && (this.canvas.width !== w || this.canvas.height !== h)) r.setSize(w, h, false);
+    // what three knows of the context is stale after the other renderer drew
+    if (this.shared) r.resetState();
+    r.setRenderTarget(target);
     r.setScissorTest(false);
     r.setClearColor(0x000000, 0);
     r.clear(true, true, true);
@@ -79,6 +115,7 @@ export class Scene3DRenderer {
       if (!cam.activeInHierarchy || cam.renderTarget) continue;
       this.drawCamera(scene, cam, sx, sy, h);
     }
+    if (this.shared) r.resetState();
     this.drawCount++;
     return this.canvas;
   }

@@ -10,6 +10,11 @@ export class CrowdArt {
   static readonly BAR_W = 60;
   static readonly BAR_H = 8;
   static readonly NAME_SIZE = 18;
+  /** The world camera's height in scene units, as the first map's. */
+  static readonly VERTICAL_SIZE = 15;
+  /** The model (2 units tall) scaled to the body picture's height. */
+  static readonly MODEL_SCALE = (CrowdArt.BODY_H / (CrowdArt.DESIGN_H / CrowdArt.VERTICAL_SIZE)) / 2;
+  static readonly FRAME_MS = 1000 / 60;
 
   /** The actor count from the page's address (`?n=`), 1 to 2000. */
   static count(): number {
@@ -43,6 +48,11 @@ export class CrowdArt {
     return [x, y];
   }
 
+  /** A model's depth in the camera's view volume for a stage row: lower rows stand nearer. */
+  static depth(y: number): number {
+    return -0.9 + 0.0001 * (CrowdArt.DESIGN_H - y);
+  }
+
   /** Actor i's health share at frame f: a hit every 30 frames, staggered, healed at zero. */
   static health(i: number, f: number): number {
     const hits = Math.floor((f + i) / 30);
@@ -50,21 +60,24 @@ export class CrowdArt {
   }
 
   /**
-   * The median cost of a drawn frame over `frames` frames, in ms: the actors moved, the frame
-   * drawn, and one pixel read back, which waits until the GPU has drawn it. Frames are taken one
-   * after another in one task, so the display's refresh does not round the figures.
+   * The cost of each of `frames` drawn frames, in ms: the actors moved, the frame drawn, and one
+   * pixel read back, which waits until the GPU has drawn it. Frames are taken one after another
+   * in one task, so the display's refresh does not round the figures; the actors go on from
+   * where the last call left them.
    */
-  static measure(frames: number, canvas: HTMLCanvasElement, step: (f: number) => void, draw: () => void): number {
+  static measure(frames: number, canvas: HTMLCanvasElement, step: (f: number) => void, draw: () => void): number[] {
     const gl = (canvas.getContext('webgl2') ?? canvas.getContext('webgl'))!;
     const pixel = new Uint8Array(4);
     const times: number[] = [];
-    for (let f = 0; f < frames; f++) {
+    for (let k = 0; k < frames; k++) {
       const t0 = performance.now();
-      step(f);
+      step(CrowdArt.frame++);
       draw();
       gl.readPixels(0, 0, 1, 1, gl.RGBA, gl.UNSIGNED_BYTE, pixel);
       times.push(performance.now() - t0);
     }
-    return times.sort((a, b) => a - b)[Math.floor(times.length / 2)]!;
+    return times;
   }
+
+  private static frame = 0;
 }

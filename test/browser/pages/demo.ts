@@ -10,11 +10,7 @@ import type { VideoElement } from '../../../src/engine/platform/VideoElement';
 import { Sprite } from '../../../src/engine/display/Sprite';
 import { ShaderValue } from '../../../src/engine/display/ShaderValue';
 import { Camera3D } from '../../../src/engine/d3/Camera3D';
-import type { Hierarchy3D } from '../../../src/engine/d3/Hierarchy3D';
-import { HierarchyParser3D, type HierarchyDocument3D } from '../../../src/engine/d3/HierarchyParser3D';
-import { Loader3DParsers } from '../../../src/engine/d3/Loader3DParsers';
 import { Animator } from '../../../src/engine/d3/Animator';
-import { resolve3DPath } from '../../../src/engine/d3/resolve3DPath';
 import { Scene3DNode } from '../../../src/engine/d3/Scene3DNode';
 import { Program2DRegistry } from '../../../src/engine/render/Program2DRegistry';
 import { Texture } from '../../../src/engine/resource/Texture';
@@ -26,6 +22,7 @@ import { TextInput } from '../../../src/engine/ui/text/TextInput';
 import { List } from '../../../src/engine/ui/scroll/List';
 import { Handler } from '../../../src/engine/core/Handler';
 import * as THREE from 'three';
+import { PageModels } from './PageModels';
 
 const PROGRAM_ID = (1 << 21) + 7;
 
@@ -49,6 +46,8 @@ interface DemoRecord {
   programErrors(): [number, string][];
   /** A box around the model, in page CSS px, now. */
   modelBox(): { x: number; y: number; width: number; height: number };
+  /** The same around the model of the second 3D scene (a window's, drawn over the 2D content). */
+  windowModelBox(): { x: number; y: number; width: number; height: number };
   /** RGBA of the canvas pixels under a page rectangle (CSS px), drawn now. */
   readPixels(x: number, y: number, width: number, height: number): number[];
 }
@@ -56,6 +55,19 @@ interface DemoRecord {
 const host = await BrowserHost.start();
 const stage = host.stage;
 let camera: Camera3D;
+let windowCamera: Camera3D;
+// Left of the centre and low: clear of the 2D content in both orientations.
+const MODEL_AT = new THREE.Vector3(-1.5, -3, 0);
+// Right of it, as low: no 2D content there either.
+const WINDOW_MODEL_AT = new THREE.Vector3(0.5, -3, 0);
+
+/** The page box of a model standing at `at`: one triangle from (0, 0) to (1, 0) and (0, 2) of its own space. */
+function pageBox(cam: Camera3D, at: THREE.Vector3): { x: number; y: number; width: number; height: number } {
+  const a = cam.convertWorldToScreen(at.clone(), new THREE.Vector3());
+  const b = cam.convertWorldToScreen(at.clone().add(new THREE.Vector3(1, 2, 0)), new THREE.Vector3());
+  const k = stage.clientScaleX;
+  return { x: a.x * k + stage.offsetX, y: b.y * k + stage.offsetY, width: (b.x - a.x) * k, height: (a.y - b.y) * k };
+}
 let video: VideoElement | null = null;
 for (const type of ['focus', 'blur', 'visibilitychange', 'webglcontextlost', 'webglcontextrestored']) {
   stage.on(type, null, () => record.stageEvents.push(type));
@@ -96,13 +108,8 @@ const record: DemoRecord = {
   inputEvents: [],
   stageKeys: [],
   programErrors: () => [...host.renderer.programErrors],
-  modelBox() {
-    // The model is one triangle from (0, 0) to (1, 0) and (0, 2) of its own space.
-    const a = camera.convertWorldToScreen(new THREE.Vector3(-1.5, -3, 0), new THREE.Vector3());
-    const b = camera.convertWorldToScreen(new THREE.Vector3(-0.5, -1, 0), new THREE.Vector3());
-    const k = stage.clientScaleX;
-    return { x: a.x * k + stage.offsetX, y: b.y * k + stage.offsetY, width: (b.x - a.x) * k, height: (a.y - b.y) * k };
-  },
+  modelBox: () => pageBox(camera, MODEL_AT),
+  windowModelBox: () => pageBox(windowCamera, WINDOW_MODEL_AT),
   readPixels(x, y, width, height) {
     host.renderer.render();
     const r = host.canvas.getBoundingClientRect();
@@ -128,14 +135,17 @@ root.graphics.drawRect(0, 0, 720, 1280, '#203040');
 const scene3DNode = root.addChild(new Scene3DNode());
 scene3DNode.name = 'scene3D';
 camera = scene3DNode.scene3D.addChild(new Camera3D());
-loadModel('models/hero/hero.lh').then(
+PageModels.load('models/hero/hero.lh').then(
   (hierarchy) => {
     const model = hierarchy.instantiate();
     model.name = 'hero';
-    // Left of the centre and low: clear of the 2D content in both orientations.
-    model.transform.localPosition = new THREE.Vector3(-1.5, -3, 0);
+    model.transform.localPosition = MODEL_AT.clone();
     scene3DNode.scene3D.entityLayer.addChild(model);
     model.getComponent(Animator)?.play('Idle');
+    const windowModel = hierarchy.instantiate();
+    windowModel.transform.localPosition = WINDOW_MODEL_AT.clone();
+    windowScene.scene3D.entityLayer.addChild(windowModel);
+    windowModel.getComponent(Animator)?.play('Idle');
     record.modelLoaded = true;
   },
   (e: Error) => {
@@ -212,6 +222,11 @@ programmed.texture = new Texture(white);
 programmed.pos(400, 300).size(280, 160);
 programmed.shaderValue = new ShaderValue(PROGRAM_ID, { tint: [1, 1, 0, 1] });
 
+// A window's own 3D scene, drawn after the 2D content in the same frame as the first one.
+const windowScene = root.addChild(new Scene3DNode());
+windowScene.name = 'windowScene3D';
+windowCamera = windowScene.scene3D.addChild(new Camera3D());
+
 const nameInput = root.addChild(new TextInput());
 nameInput.name = 'nameInput';
 nameInput.pos(40, 700).size(400, 60);
@@ -224,30 +239,3 @@ for (const type of ['input', 'enter', 'focus', 'blur']) {
   nameInput.on(type, null, () => record.inputEvents.push(type === 'input' ? `input:${nameInput.text}` : type));
 }
 stage.on('keydown', null, (e: { keyCode: number }) => record.stageKeys.push(e.keyCode));
-
-/** A hierarchy file and every part it names, fetched from the page's server and parsed. */
-async function loadModel(url: string): Promise<Hierarchy3D> {
-  const doc = (await fetchOk(url).then((r) => r.json())) as HierarchyDocument3D;
-  const paths: string[] = [];
-  HierarchyParser3D.forEachPath(doc, (p) => {
-    const full = resolve3DPath(url, p);
-    if (!paths.includes(full)) paths.push(full);
-    return full;
-  });
-  const parts = new Map<string, unknown>();
-  const getResource = (p: string) => parts.get(p) ?? null;
-  for (const p of paths) {
-    // The fixture names a particle material it does not ship: a missing part leaves its slot empty.
-    const r = await fetch(p);
-    if (!r.ok) continue;
-    const data = await r.arrayBuffer();
-    parts.set(p, Loader3DParsers.has(Loader3DParsers.extensionOf(p)) ? await Loader3DParsers.parse(data, { url: p, getResource }) : data);
-  }
-  return (await Loader3DParsers.parse(doc, { url, getResource })) as Hierarchy3D;
-}
-
-async function fetchOk(url: string): Promise<Response> {
-  const r = await fetch(url);
-  if (!r.ok) throw new Error(`${url}: HTTP ${r.status}`);
-  return r;
-}

@@ -151,6 +151,25 @@ describe('DisplayMirror', () => {
     expect(view.maskView!.root.position.x).toBe(7);
   });
 
+  it('knows while a node blends with what is drawn below it', () => {
+    const m = mirror();
+    const root = new Sprite();
+    const a = root.addChild(new Sprite());
+    const b = root.addChild(new Sprite());
+    m.sync(root, 16);
+    expect(m.readsBackdrop).toBe(false);
+    a.blendMode = 'overlay';
+    b.blendMode = 'overlay';
+    m.sync(root, 16);
+    expect(m.readsBackdrop).toBe(true);
+    a.blendMode = 'lighter';
+    m.sync(root, 16);
+    expect(m.readsBackdrop).toBe(true);
+    b.removeSelf();
+    m.sync(root, 16);
+    expect(m.readsBackdrop).toBe(false);
+  });
+
   it('runs drawers that ask for it every frame, once per frame', () => {
     const infos: number[] = [];
     NodeDrawers.register(Ticking, { everyFrame: true, update: (_n: Ticking, _l: Container, info: DrawInfo) => void infos.push(info.globalRect.width) });

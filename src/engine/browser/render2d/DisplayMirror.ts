@@ -53,6 +53,8 @@ export class DisplayMirror {
   readonly spriteDrawer: SpriteDrawer;
   private readonly views = new Map<Node, NodeView>();
   private readonly frameViews = new Set<NodeView>();
+  /** Views drawn with a blend that reads what is already drawn. */
+  private readonly backdropViews = new Set<NodeView>();
   /** Views whose parent went while their node moved elsewhere: claimed by the new parent or destroyed. */
   private readonly limbo = new Set<NodeView>();
   private readonly info: ViewDrawInfo;
@@ -67,6 +69,11 @@ export class DisplayMirror {
   /** Number of mirrored nodes. */
   get size(): number {
     return this.views.size;
+  }
+
+  /** Whether a mirrored node blends with what is drawn below it, which takes a copy of the frame. */
+  get readsBackdrop(): boolean {
+    return this.backdropViews.size > 0;
   }
 
   /** The view of `node` when it is mirrored. */
@@ -95,6 +102,7 @@ export class DisplayMirror {
     for (const v of [...this.views.values()]) if (!v.parent) this.destroyView(v);
     this.views.clear();
     this.frameViews.clear();
+    this.backdropViews.clear();
   }
 
   private create(node: Node): NodeView {
@@ -131,6 +139,8 @@ export class DisplayMirror {
       r.visible = n.visible;
       const blend = DisplayMapping.blendMode(n.blendMode) as Container['blendMode'];
       if (r.blendMode !== blend) r.blendMode = blend;
+      if (DisplayMapping.BACKBUFFER_BLENDS.has(blend)) this.backdropViews.add(v);
+      else this.backdropViews.delete(v);
       this.updateFilters(v);
       this.updateMasks(v);
     }
@@ -312,6 +322,7 @@ export class DisplayMirror {
     v.children = [];
     if (this.views.get(v.node) === v) this.views.delete(v.node);
     this.frameViews.delete(v);
+    this.backdropViews.delete(v);
     v.drawer?.destroy?.(v.node, v.content);
     this.dropMask(v);
     v.root.mask = null;

@@ -18,7 +18,7 @@
  * Each frame: registered 2D programs not seen yet are compiled (failures are kept
  * in `programErrors`), the mirror is brought up to date, the stage's clear step
  * runs, the stage's offscreen captures are drawn (`CapturePass`), the tree is
- * drawn, and the stage's statistics are filled (sprites mirrored,
+ * drawn (into a copy of the frame only when a node's blend reads what is below it), and the stage's statistics are filled (sprites mirrored,
  * draw calls and triangles counted at the GL context, program draws).
  */
 import 'pixi.js/advanced-blend-modes';
@@ -131,7 +131,7 @@ export class PixiRenderer {
       backgroundAlpha: bg ? bg.alpha : 0,
       antialias: o.antialias ?? false,
       preserveDrawingBuffer: o.preserveDrawingBuffer ?? false,
-      // overlay reads what is already drawn
+      // overlay reads what is already drawn: a frame that shows one is drawn into a copy (see render)
       useBackBuffer: true,
     });
     return new PixiRenderer(pixi, o);
@@ -196,6 +196,8 @@ export class PixiRenderer {
     this.draws.calls = 0;
     this.draws.triangles = 0;
     const uncover = this.captures.run(this.screenRoot, view);
+    // the copy of the frame costs a pass over the screen: only frames with a blend that reads it pay it
+    this.pixi.backBuffer.useBackBuffer = this.mirror.readsBackdrop;
     this.pixi.render({ container: this.screenRoot, clear: this.clearThisFrame });
     uncover();
 
