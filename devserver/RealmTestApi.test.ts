@@ -14,7 +14,7 @@ describe('the test API of the realm', () => {
   it("sets a role's level, keeps it in the role's record, and pushes it to that role's connections only", async () => {
     const { c: own } = await PeerTestClient.enterRole(realm(), '7300001');
     const { c: other } = await PeerTestClient.enterRole(realm(), '7300002');
-    expect(realm().test.answer({ id: 1, method: 'setLevel', args: ['r7300001', 35] })).toEqual({ id: 1, value: 1 });
+    expect(realm().test.answer({ id: 1, method: 'setLevel', args: ['r7300001', 35] })).toEqual({ id: 1, value: { was: 1, told: 1 } });
     expect(await own.next()).toEqual({ id: 1209, body: { level: 35 } });
     expect(await drained(other)).toEqual([]);
     own.close();

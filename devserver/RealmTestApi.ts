@@ -31,13 +31,17 @@ export class RealmTestApi {
     private readonly peer: GamePeer,
   ) {}
 
-  /** Sets the role's level, kept in its record, and pushes the new level to its connections. */
-  setLevel(charName: unknown, level: unknown): number {
+  /**
+   * Sets the role's level, kept in its record, and pushes the new level to its connections;
+   * answers the level it had and how many connections were told.
+   */
+  setLevel(charName: unknown, level: unknown): { was: number; told: number } {
     const role = this.role(charName);
     if (!Number.isInteger(level) || (level as number) < 1 || (level as number) > MAX_LEVEL) throw new Error(`no level: ${String(level)}`);
+    const was = role.charLv;
     role.charLv = level as number;
     this.roles.changed(role.charIdx);
-    return this.send(role, MSG_PLAYER_INFO, { level: role.charLv });
+    return { was, told: this.send(role, MSG_PLAYER_INFO, { level: role.charLv }) };
   }
 
   /** Sends a message to the role's connections, as a push of the game server; answers how many got it. */
