@@ -15,10 +15,34 @@ interface Opening {
   /** Set through the realm's test API before the window opens, and set back after. */
   level?: number;
   pushes?: readonly Push[];
+  /** Pushed once the window is gone, giving the role back the state the realm keeps for it. */
+  after?: readonly Push[];
+  /** The pushes bring the window up themselves, as its game server message does. */
+  opens?: boolean;
+  /**
+   * Opened as the game opens the first running activity under that system key: with the
+   * activity's record (an activity window shows nothing without it).
+   */
+  actUnder?: string;
   closer?: string;
 }
 
+/** A boss revival of the cross-server multi-player boss, whose reminders always show. */
+const CROSS_BOSS_REVIVE: Push = [3072, { copyId: 12001, layer: 1, cfgId: 12001, isDead: false, hpMax: 1000000, reviceTm: 0 }];
+
 const OPENINGS: Readonly<Record<string, Opening>> = {
+  // a new role's arena record (all zero) with a challenge's cool-down running, on a fixture standee
+  ArenaCDWin: {
+    args: [{ charIdx: 900001, rank: 1, charName: '青雲子', power: 2000000, attire: null }],
+    pushes: [[3093, (now) => ({ cd: now + 600 })]],
+    after: [[3093, {}]],
+  },
+  // the first chest of the first boss-home floor, with time left and no opening used
+  BossFamilyBoxWin: { args: [1, 1], pushes: [[3324, (now) => ({ layer: 1, index: 1, endTime: now + 600, usdNum: 0 })]] },
+  BossReviveTipsWin: { pushes: [CROSS_BOSS_REVIVE], opens: true },
+  DayFirstRechargeWin: { actUnder: 'w_dayfirst' },
+  DayFirstRechargeWin2: { actUnder: 'w_dayfirst2' },
+  DayRechargeWin: { actUnder: 'w_dayrecharge' },
   BestOnlineWin: { args: [1, 0, 1, '雲遊客', 123456, '青雲門'] },
   BigRTitleWin: { args: [{ content: '恭喜${0}獲得${1}', msg: { params: ['雲遊客', 1, 1, 0, 3, 101] } }] },
   FashionNewWin: { args: [{ mod: 1, type: 1, kind: 1, params: 0 }] },
@@ -59,6 +83,8 @@ const LEFT_KEYS = `(() => { const vm = globalThis.GlobalMgr.viewMgr, kept = new 
 export class GameWindows implements WindowHost {
   /** The level to set back once the window that raised it is gone. */
   private levelBefore: number | null = null;
+  /** Pushes due once the window now open is gone. */
+  private after: readonly Push[] = [];
 
   /**
    * `realm` and `role` (the page's role by name) are needed only by windows whose opening asks the
@@ -97,6 +123,9 @@ export class GameWindows implements WindowHost {
       (globalThis as any).__screenCheckKept = [...vm.views.keys()];
     });
     if (opening.level !== undefined || opening.pushes?.length) await this.give(opening);
+    this.after = opening.after ?? [];
+    if (opening.opens) return true;
+    if (opening.actUnder) return this.page.evaluate((key) => !!(globalThis as any).ViewJumpUtil.openFirstActUnder(key, []), opening.actUnder);
     return this.page.evaluate(([n, a]) => !!(globalThis as any).GlobalMgr.viewMgr.open(n, ...a), [name, opening.args ?? []] as const);
   }
 
@@ -104,7 +133,10 @@ export class GameWindows implements WindowHost {
     return (Object.prototype.hasOwnProperty.call(OPENINGS, name) && OPENINGS[name]!.closer) || null;
   }
 
-  /** Has the realm put the role in the opening's state, and waits until the page has handled it. */
+  /**
+   * Has the realm put the role in the opening's state, and waits until the page has handled it
+   * and what the change brought up by itself has gone (unless that is the window).
+   */
   private async give(opening: Opening): Promise<void> {
     if (!this.realm || !this.role) throw new Error('this window needs a state from the realm: give the check the realm and the role');
     const { realm, role } = this;
@@ -124,6 +156,7 @@ export class GameWindows implements WindowHost {
       await realm.call('push', role, MSG_PLAYER_INFO, {});
     }
     await this.page.waitForFunction(() => (globalThis as any).__screenCheckFence === true, null, { timeout: FENCE_MS, polling: 'raf' });
+    if (opening.opens) return;
     // a player meets the window after what the change announced has gone, not under it
     const gone = await this.page.waitForFunction(`${LEFT_KEYS}.length === 0`, null, { timeout: SIDE_MS, polling: 'raf' }).then(() => true, () => false);
     if (!gone) await this.closeLeft();
@@ -172,10 +205,10 @@ export class GameWindows implements WindowHost {
 
   async tidy(): Promise<void> {
     await this.closeLeft();
-    if (this.levelBefore !== null) {
-      const level = this.levelBefore;
-      this.levelBefore = null;
-      await this.give({ level });
+    const back: Opening = { pushes: this.after, ...(this.levelBefore !== null ? { level: this.levelBefore } : {}) };
+    this.after = [];
+    if (back.level !== undefined || back.pushes!.length) {
+      await this.give(back);
       this.levelBefore = null;
     }
   }

@@ -6,16 +6,10 @@ import type { ScreenRule } from './ScreenCheck';
  * other fault, and on a listed window that passes every rule: the list only shrinks.
  */
 export const SCREEN_CHECK_KNOWN: Readonly<Record<string, { rules: readonly ScreenRule[]; why: string }>> = {
-  ArenaCDWin: { rules: ['shows'], why: "shows: closes at once unless the role's arena challenge cool-down runs, which the realm sets only after a fight" },
   BagQuickUseWin: { rules: ['shows'], why: "shows: closes at once unless the realm pushed an item to quick-use" },
   BossDmgWin: { rules: ['close'], why: "close: the in-copy damage ranking; it has no close and stays while the boss copy runs" },
-  BossFamilyBoxWin: { rules: ['shows'], why: "shows: closes at once unless the role's boss-home box has time left, which comes from the realm" },
-  BossReviveTipsWin: { rules: ['shows'], why: "shows: closes at once unless the realm pushed a boss revival" },
   BossShowWin: { rules: ['close'], why: "close: the boss appearance banner; the appearance movie closes it, it has no close of its own" },
   ContactServiceActWin: { rules: ['shows'], why: "shows: its open check always refuses and hands over to the host's customer service" },
-  DayFirstRechargeWin: { rules: ['shows'], why: "shows: opened with an activity record of the running activity (type 33), which the check cannot reach by name" },
-  DayFirstRechargeWin2: { rules: ['shows'], why: "shows: opened with an activity record of the running activity (type 82), which the check cannot reach by name" },
-  DayRechargeWin: { rules: ['shows'], why: "shows: opened with an activity record of the running activity (type 11), which the check cannot reach by name" },
   JumpHttpActWin: { rules: ['shows'], why: "shows: its open check always refuses and hands over to the shell's expansion call" },
   MainlineOfflineRewardWin: { rules: ['shows'], why: "shows: opens only after a stay away from the game of at least its minimum" },
   SectSuperUpWin: { rules: ['shows'], why: "shows: only its shared state is built so far: no scene, no layer" },
