@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import type { OpenedWindow, WindowHost } from './ScreenCheck';
 
-/** A message the realm pushes to the role before the window opens; a body may be made from the realm's time (seconds). */
+/** A message the realm pushes to the role; a body may be made from the clock the realm shares with the test (seconds). */
 type Push = readonly [id: number, body: Record<string, unknown> | ((now: number) => Record<string, unknown>)];
 
 /**
@@ -37,14 +37,18 @@ const OPENINGS: Readonly<Record<string, Opening>> = {
     pushes: [[3093, (now) => ({ cd: now + 600 })]],
     after: [[3093, {}]],
   },
+  BestOnlineWin: { args: [1, 0, 1, '雲遊客', 123456, '青雲門'] },
+  BigRTitleWin: { args: [{ content: '恭喜${0}獲得${1}', msg: { params: ['雲遊客', 1, 1, 0, 3, 101] } }] },
   // the first chest of the first boss-home floor, with time left and no opening used
-  BossFamilyBoxWin: { args: [1, 1], pushes: [[3324, (now) => ({ layer: 1, index: 1, endTime: now + 600, usdNum: 0 })]] },
+  BossFamilyBoxWin: {
+    args: [1, 1],
+    pushes: [[3324, (now) => ({ layer: 1, index: 1, endTime: now + 600, usdNum: 0 })]],
+    after: [[3324, { layer: 1, index: 1, endTime: 0, usdNum: 0 }]],
+  },
   BossReviveTipsWin: { pushes: [CROSS_BOSS_REVIVE], opens: true },
   DayFirstRechargeWin: { actUnder: 'w_dayfirst' },
   DayFirstRechargeWin2: { actUnder: 'w_dayfirst2' },
   DayRechargeWin: { actUnder: 'w_dayrecharge' },
-  BestOnlineWin: { args: [1, 0, 1, '雲遊客', 123456, '青雲門'] },
-  BigRTitleWin: { args: [{ content: '恭喜${0}獲得${1}', msg: { params: ['雲遊客', 1, 1, 0, 3, 101] } }] },
   FashionNewWin: { args: [{ mod: 1, type: 1, kind: 1, params: 0 }] },
   GirlWelcomWin: { closer: 'btnStart' },
   InspireWin: { args: [3, 30001, 0] },
