@@ -41,6 +41,7 @@ import { NoticeScript } from './NoticeScript';
 import { PlatformApi, type PlatformFixtures } from './PlatformApi';
 import { RealmPacks } from './RealmPacks';
 import { RealmSettings, type RealmOptions } from './RealmSettings';
+import { RealmTestApi } from './RealmTestApi';
 import { ResourceCdn } from './ResourceCdn';
 import { RoleStore, type RealmRole } from './RoleStore';
 import { SysOpenScript } from './SysOpenScript';
@@ -97,6 +98,8 @@ export class Realm {
   readonly sect: SectScript;
   readonly worldBoss: WorldBossScript;
   readonly activity: ActivityScript;
+  /** The states a test sets on roles (`main.ts` answers it over the channel of the process that started it). */
+  readonly test: RealmTestApi;
   private readonly http: Server;
 
   /** The data folder made for this run alone, removed at the stop. */
@@ -222,6 +225,7 @@ export class Realm {
     CardScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), Realm.json(fx('peer', 'cards.json'), {}), now, log);
     this.clickLog = new ClickLogScript(this.peer, log);
     this.gm = new GmScript(this.peer, options.debug, log);
+    this.test = new RealmTestApi(this.roles, this.peer);
     this.http = createServer((req, res) => this.route(req, res));
     // A stream or socket error nobody hears ends the process: every one of them is heard here.
     this.http.on('clientError', (e: NodeJS.ErrnoException, socket) => {

@@ -29,6 +29,14 @@ const realm = await Realm.start(options, log);
 console.log(`Local realm at ${realm.httpUrl}`);
 console.log(`  game server peer at ${realm.wsUrl}, resource version ${options.resVersion}, fixtures ${options.fixturesDir}`);
 
+// Started by a test with a channel to it: the test API answers there, and nowhere else.
+if (process.send) {
+  process.on('message', (call: unknown) => {
+    const answer = realm.test.answer(call);
+    if (answer) process.send?.(answer);
+  });
+}
+
 const shutdown = () => {
   realm.stop().then(() => process.exit(0), () => process.exit(1));
 };

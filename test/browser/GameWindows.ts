@@ -1,24 +1,84 @@
 import type { Page } from 'playwright-core';
 import type { OpenedWindow, WindowHost } from './ScreenCheck';
 
+/** A message the realm pushes to the role; a body may be made from the clock the realm shares with the test (seconds). */
+type Push = readonly [id: number, body: Record<string, unknown> | ((now: number) => Record<string, unknown>)];
+
 /**
- * What a window is opened with, as the game opens it, for windows that show nothing useful (or
- * ask for art by an empty key) without: the arguments of its opener. Rows are the fixtures' own.
+ * What a window needs to open as the game opens it, for windows that show nothing useful (or ask
+ * for art by an empty key, or refuse) without: the arguments of its opener, the role's level its
+ * system opens at, the state the game server pushes before its opener runs, and the window's own
+ * close control where it has no close, exit or back button. Rows are the fixtures' own.
  */
-const OPENINGS: Readonly<Record<string, { args: readonly unknown[] }>> = {
+interface Opening {
+  args?: readonly unknown[];
+  /** Set through the realm's test API before the window opens, and set back after. */
+  level?: number;
+  pushes?: readonly Push[];
+  /** Pushed once the window is gone, giving the role back the state the realm keeps for it. */
+  after?: readonly Push[];
+  /** The pushes bring the window up themselves, as its game server message does. */
+  opens?: boolean;
+  /**
+   * Opened as the game opens the first running activity under that system key: with the
+   * activity's record (an activity window shows nothing without it).
+   */
+  actUnder?: string;
+  closer?: string;
+}
+
+/** A boss revival of the cross-server multi-player boss, whose reminders always show. */
+const CROSS_BOSS_REVIVE: Push = [3072, { copyId: 12001, layer: 1, cfgId: 12001, isDead: false, hpMax: 1000000, reviceTm: 0 }];
+
+const OPENINGS: Readonly<Record<string, Opening>> = {
+  // a new role's arena record (all zero) with a challenge's cool-down running, on a fixture standee
+  ArenaCDWin: {
+    args: [{ charIdx: 900001, rank: 1, charName: '青雲子', power: 2000000, attire: null }],
+    pushes: [[3093, (now) => ({ cd: now + 600 })]],
+    after: [[3093, {}]],
+  },
   BestOnlineWin: { args: [1, 0, 1, '雲遊客', 123456, '青雲門'] },
   ChaosEquipWin: { args: [true, { chaosEquip: { chaosVal: 270, equipList: [{ slot: 11, equipId: 1110001, strengthen: 3 }, { slot: 17, equipId: 1170001, strengthen: 2 }, { slot: 18, equipId: 1180001, strengthen: 0 }, { slot: 12, equipId: 99 }] } }] },
   BigRTitleWin: { args: [{ content: '恭喜${0}獲得${1}', msg: { params: ['雲遊客', 1, 1, 0, 3, 101] } }] },
+  // the first chest of the first boss-home floor, with time left and no opening used
+  BossFamilyBoxWin: {
+    args: [1, 1],
+    pushes: [[3324, (now) => ({ layer: 1, index: 1, endTime: now + 600, usdNum: 0 })]],
+    after: [[3324, { layer: 1, index: 1, endTime: 0, usdNum: 0 }]],
+  },
+  BossReviveTipsWin: { pushes: [CROSS_BOSS_REVIVE], opens: true },
+  DayFirstRechargeWin: { actUnder: 'w_dayfirst' },
+  DayFirstRechargeWin2: { actUnder: 'w_dayfirst2' },
+  DayRechargeWin: { actUnder: 'w_dayrecharge' },
   FashionNewWin: { args: [{ mod: 1, type: 1, kind: 1, params: 0 }] },
+  GirlWelcomWin: { closer: 'btnStart' },
   InspireWin: { args: [3, 30001, 0] },
   MainlineDialog: { args: [3] },
   MaterialCopyLevelWin: { args: [201, 1] },
+  NineTowerTipsWin: { level: 35 },
+  OpenboxWin: { level: 25 },
   ReviveWin: { args: ['山賊頭目', 1] },
   SmeltSkillWin: { args: [{ conf: [1, 5, 'smelt_skill1', 410711, 410712, 410713], unlock: true }] },
   TrialCallWin: { args: [1] },
+  // the single-page text of `welcome_txt`, whose last page shows the start button
+  WelcomeWin: { args: [2], closer: 'btnStart' },
   YuLingDeityWin: { args: [101] },
   YuLingEleWin: { args: [1, 101, 1] },
 };
+
+/** The realm's test API, as the check reaches it. */
+export interface RealmCalls {
+  call<T = unknown>(method: 'setLevel' | 'push', ...args: unknown[]): Promise<T>;
+}
+
+/** Own player info changes, whose bus event (26) the page sees once it has handled what came before. */
+const MSG_PLAYER_INFO = 1209;
+const EVT_PLAYER_INFO = 26;
+const FENCE_MS = 10_000;
+/** How long what a state change brings up by itself (a new system's announcement) may take to go. */
+const SIDE_MS = 5000;
+/** The windows opened since the check's open began. */
+const LEFT_KEYS = `(() => { const vm = globalThis.GlobalMgr.viewMgr, kept = new Set(globalThis.__screenCheckKept ?? []); return [...vm.views.keys()].filter((k) => !kept.has(k)); })()`;
 
 /**
  * The game program's windows on a page, for the screen check: every class of the view registry
@@ -26,7 +86,20 @@ const OPENINGS: Readonly<Record<string, { args: readonly unknown[] }>> = {
  * publishes for the launcher (`globalThis.GlobalMgr.viewMgr`).
  */
 export class GameWindows implements WindowHost {
-  constructor(private readonly page: Page) {}
+  /** The level to set back once the window that raised it is gone. */
+  private levelBefore: number | null = null;
+  /** Pushes due once the window now open is gone. */
+  private after: readonly Push[] = [];
+
+  /**
+   * `realm` and `role` (the page's role by name) are needed only by windows whose opening asks the
+   * realm for a state.
+   */
+  constructor(
+    private readonly page: Page,
+    private readonly realm: RealmCalls | null = null,
+    private readonly role = '',
+  ) {}
 
   /**
    * Ends the running guide and drops those still to come, as for a role past them: a guide's
@@ -48,13 +121,50 @@ export class GameWindows implements WindowHost {
     })`) as Promise<string[]>;
   }
 
-  open(name: string): Promise<boolean> {
-    const args = Object.prototype.hasOwnProperty.call(OPENINGS, name) ? OPENINGS[name]!.args : [];
-    return this.page.evaluate(([n, a]) => {
+  async open(name: string): Promise<boolean> {
+    const opening = Object.prototype.hasOwnProperty.call(OPENINGS, name) ? OPENINGS[name]! : {};
+    await this.page.evaluate(() => {
       const vm = (globalThis as any).GlobalMgr.viewMgr;
       (globalThis as any).__screenCheckKept = [...vm.views.keys()];
-      return !!vm.open(n, ...a);
-    }, [name, args] as const);
+    });
+    if (opening.level !== undefined || opening.pushes?.length) await this.give(opening);
+    this.after = opening.after ?? [];
+    if (opening.opens) return true;
+    if (opening.actUnder) return this.page.evaluate((key) => !!(globalThis as any).ViewJumpUtil.openFirstActUnder(key, []), opening.actUnder);
+    return this.page.evaluate(([n, a]) => !!(globalThis as any).GlobalMgr.viewMgr.open(n, ...a), [name, opening.args ?? []] as const);
+  }
+
+  closer(name: string): string | null {
+    return (Object.prototype.hasOwnProperty.call(OPENINGS, name) && OPENINGS[name]!.closer) || null;
+  }
+
+  /**
+   * Has the realm put the role in the opening's state, and waits until the page has handled it
+   * and what the change brought up by itself has gone (unless that is the window).
+   */
+  private async give(opening: Opening): Promise<void> {
+    if (!this.realm || !this.role) throw new Error('this window needs a state from the realm: give the check the realm and the role');
+    const { realm, role } = this;
+    const now = Math.floor(Date.now() / 1000);
+    for (const [id, body] of opening.pushes ?? []) await realm.call('push', role, id, typeof body === 'function' ? body(now) : body);
+    // what came before on the role's connection is handled once the bus event of a later player info change is out
+    await this.page.evaluate((evt) => {
+      const g = globalThis as any;
+      g.__screenCheckFence = false;
+      const fence = { done: () => { g.__screenCheckFence = true; g.GlobalMgr.msgMgr.off(evt, fence, fence.done); } };
+      g.GlobalMgr.msgMgr.on(evt, fence, fence.done);
+    }, EVT_PLAYER_INFO);
+    if (opening.level !== undefined) {
+      const { was } = await realm.call<{ was: number }>('setLevel', role, opening.level);
+      this.levelBefore ??= was;
+    } else {
+      await realm.call('push', role, MSG_PLAYER_INFO, {});
+    }
+    await this.page.waitForFunction(() => (globalThis as any).__screenCheckFence === true, null, { timeout: FENCE_MS, polling: 'raf' });
+    if (opening.opens) return;
+    // a player meets the window after what the change announced has gone, not under it
+    const gone = await this.page.waitForFunction(`${LEFT_KEYS}.length === 0`, null, { timeout: SIDE_MS, polling: 'raf' }).then(() => true, () => false);
+    if (!gone) await this.closeLeft();
   }
 
   async shown(name: string, timeout: number): Promise<OpenedWindow | null> {
@@ -99,8 +209,17 @@ export class GameWindows implements WindowHost {
   }
 
   async tidy(): Promise<void> {
-    const leftKeys = `(() => { const vm = globalThis.GlobalMgr.viewMgr, kept = new Set(globalThis.__screenCheckKept ?? []); return [...vm.views.keys()].filter((k) => !kept.has(k)); })()`;
-    await this.page.evaluate(`${leftKeys}.reverse().forEach((k) => globalThis.GlobalMgr.viewMgr.close(k))`);
-    await this.page.waitForFunction(`${leftKeys}.length === 0`, null, { timeout: 5000, polling: 'raf' });
+    await this.closeLeft();
+    const back: Opening = { pushes: this.after, ...(this.levelBefore !== null ? { level: this.levelBefore } : {}) };
+    this.after = [];
+    if (back.level !== undefined || back.pushes!.length) {
+      await this.give(back);
+      this.levelBefore = null;
+    }
+  }
+
+  private async closeLeft(): Promise<void> {
+    await this.page.evaluate(`${LEFT_KEYS}.reverse().forEach((k) => globalThis.GlobalMgr.viewMgr.close(k))`);
+    await this.page.waitForFunction(`${LEFT_KEYS}.length === 0`, null, { timeout: 5000, polling: 'raf' });
   }
 }

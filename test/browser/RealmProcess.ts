@@ -16,7 +16,36 @@ export class RealmProcess {
     readonly url: string,
     readonly output: () => string,
     private readonly ownData: string | null,
-  ) {}
+  ) {
+    child.on('message', (m: unknown) => {
+      const a = m as { id?: number; value?: unknown; error?: string };
+      const waiting = typeof a?.id === 'number' ? this.calls.get(a.id) : undefined;
+      if (!waiting) return;
+      this.calls.delete(a.id!);
+      if (a.error !== undefined) waiting.reject(new Error(`realm test call refused: ${a.error}`));
+      else waiting.resolve(a.value);
+    });
+    child.once('exit', () => {
+      for (const w of this.calls.values()) w.reject(new Error('the realm exited'));
+      this.calls.clear();
+    });
+  }
+
+  private readonly calls = new Map<number, { resolve: (v: unknown) => void; reject: (e: Error) => void }>();
+  private lastCall = 0;
+
+  /** Asks the realm's test API (devserver/RealmTestApi.ts) over the child's channel. */
+  call<T = unknown>(method: 'setLevel' | 'push', ...args: unknown[]): Promise<T> {
+    const id = ++this.lastCall;
+    return new Promise<T>((resolve, reject) => {
+      this.calls.set(id, { resolve: resolve as (v: unknown) => void, reject });
+      this.child.send({ id, method, args }, (e) => {
+        if (!e) return;
+        this.calls.delete(id);
+        reject(e);
+      });
+    });
+  }
 
   /** Starts it with the client build in `dist` and extra command-line arguments; resolves once it printed its address. */
   static start(dist: string, args: readonly string[] = []): Promise<RealmProcess> {
@@ -25,7 +54,8 @@ export class RealmProcess {
     const child = spawn(process.execPath, ['--import', 'tsx', 'devserver/main.ts', '--http-port', '0', '--ws-port', '0', '--dist', dist, ...data, ...args], {
       cwd: repo,
       env: Object.fromEntries(Object.entries(process.env).filter(([name]) => !name.startsWith('REALM_'))),
-      stdio: ['ignore', 'pipe', 'pipe'],
+      stdio: ['ignore', 'pipe', 'pipe', 'ipc'],
+      serialization: 'advanced',
     });
     let out = '';
     return new Promise((resolvePromise, reject) => {

@@ -31,6 +31,8 @@ export interface WindowHost {
   /** Waits until it is built and shown; null when it never showed. */
   shown(name: string, timeout: number): Promise<OpenedWindow | null>;
   isOpen(name: string): Promise<boolean>;
+  /** The node name of the window's own close control, for a window that closes by a button not named as a close. */
+  closer?(name: string): string | null;
   /** Closes whatever the last open left behind. */
   tidy(): Promise<void>;
 }
@@ -221,7 +223,11 @@ export class ScreenCheck {
 
   /** Presses the window's close button (its mask when it has none) like a finger and waits for it to go. */
   private async checkClose(name: string, win: OpenedWindow, nodes: AutoScanNode[], add: (r: ScreenRule, n: string, d: string) => void, photograph: () => Promise<void>): Promise<void> {
-    const find = (list: AutoScanNode[]) => pressable(list).find((n) => CLOSE.test(n.name) || BACK.test(n.name));
+    const own = this.host.closer?.(name) ?? null;
+    const find = (list: AutoScanNode[]) => {
+      const buttons = pressable(list);
+      return (own && buttons.find((n) => n.name === own)) || buttons.find((n) => CLOSE.test(n.name) || BACK.test(n.name));
+    };
     let closer = find(nodes);
     // some windows bring their close button in after an opening animation
     for (const end = Date.now() + LATE_CLOSE_MS; !closer && Date.now() < end; ) {

@@ -6,24 +6,14 @@ import type { ScreenRule } from './ScreenCheck';
  * other fault, and on a listed window that passes every rule: the list only shrinks.
  */
 export const SCREEN_CHECK_KNOWN: Readonly<Record<string, { rules: readonly ScreenRule[]; why: string }>> = {
-  ArenaCDWin: { rules: ['shows'], why: "shows: closes at once unless the role's arena challenge cool-down runs, which the realm sets only after a fight" },
   BagQuickUseWin: { rules: ['shows'], why: "shows: closes at once unless the realm pushed an item to quick-use" },
   BossDmgWin: { rules: ['close'], why: "close: the in-copy damage ranking; it has no close and stays while the boss copy runs" },
-  BossFamilyBoxWin: { rules: ['shows'], why: "shows: closes at once unless the role's boss-home box has time left, which comes from the realm" },
-  BossReviveTipsWin: { rules: ['shows'], why: "shows: closes at once unless the realm pushed a boss revival" },
   BossShowWin: { rules: ['close'], why: "close: the boss appearance banner; the appearance movie closes it, it has no close of its own" },
   ContactServiceActWin: { rules: ['shows'], why: "shows: its open check always refuses and hands over to the host's customer service" },
-  DayFirstRechargeWin: { rules: ['shows'], why: "shows: opened with an activity record of the running activity (type 33), which the check cannot reach by name" },
-  DayFirstRechargeWin2: { rules: ['shows'], why: "shows: opened with an activity record of the running activity (type 82), which the check cannot reach by name" },
-  DayRechargeWin: { rules: ['shows'], why: "shows: opened with an activity record of the running activity (type 11), which the check cannot reach by name" },
-  GirlWelcomWin: { rules: ['close'], why: "close: its start button (btnStart) closes it, as the Part says; the check knows close, exit and back buttons only" },
   JumpHttpActWin: { rules: ['shows'], why: "shows: its open check always refuses and hands over to the shell's expansion call" },
   MainlineOfflineRewardWin: { rules: ['shows'], why: "shows: opens only after a stay away from the game of at least its minimum" },
-  NineTowerTipsWin: { rules: ['shows'], why: "shows: its system opens at level 35; the check's roles are new (level 1) and the realm has no way to raise one yet" },
-  OpenboxWin: { rules: ['shows'], why: "shows: its system opens at level 25; the check's roles are new (level 1) and the realm has no way to raise one yet" },
   SectSuperUpWin: { rules: ['shows'], why: "shows: only its shared state is built so far: no scene, no layer" },
   TreasureBestWin: { rules: ['shows'], why: "shows: only its shared queue is built so far: no scene, no layer" },
-  WelcomeWin: { rules: ['close'], why: "close: its start button (btnStart) closes it, as the Part says; the check knows close, exit and back buttons only" },
   WorldBossTipWin: { rules: ['shows'], why: "shows: opens only while the world boss activity runs" },
   YueKaSpecialWin: { rules: ['shows'], why: "shows: opened with an activity record of the running activity (type 163), which the check cannot reach by name" },
 };

@@ -102,10 +102,11 @@ describe.skipIf(!GameRoad.available)('every registered window on the local realm
    * page has. The road in is walked at 1 px per CSS px, and the page takes the size's density after:
    * software drawing of the log-in's scene at full density would take most of the budget.
    */
-  async function enter(size: (typeof SIZES)[number], index: number): Promise<{ session: BrowserSession; names: string[] }> {
+  async function enter(size: (typeof SIZES)[number], index: number): Promise<{ session: BrowserSession; role: string; names: string[] }> {
     const session = await BrowserSession.open(`${realm.url}?autotest=1`, { viewport: size.viewport });
     sessions.push(session);
-    await new GameRoad(session).enterGame(`查窗${'甲乙丙丁戊己庚辛'[index]}`);
+    const role = `查窗${'甲乙丙丁戊己庚辛'[index]}`;
+    await new GameRoad(session).enterGame(role);
     if (size.deviceScaleFactor !== 1) {
       const cdp = await session.page.context().newCDPSession(session.page);
       await cdp.send('Emulation.setDeviceMetricsOverride', { ...size.viewport, deviceScaleFactor: size.deviceScaleFactor, mobile: false });
@@ -114,7 +115,7 @@ describe.skipIf(!GameRoad.available)('every registered window on the local realm
     const host = new GameWindows(session.page);
     await host.endGuides();
     await expect.poll(() => session.auto.exists('UI_Popup/GuideWin')).toBe(false);
-    return { session, names: await host.windows() };
+    return { session, role, names: await host.windows() };
   }
 
   it('opens each at a small and a tall phone: it shows cleanly, its buttons answer, its texts are plain and fit, it closes', async () => {
@@ -127,7 +128,7 @@ describe.skipIf(!GameRoad.available)('every registered window on the local realm
         const entered = Date.now();
         const names = ONLY ?? pages[0]!.names;
         const dir = join(shots, size.label);
-        const checks = pages.map(({ session }) => new ScreenCheck(session, new GameWindows(session.page), dir));
+        const checks = pages.map(({ session, role }) => new ScreenCheck(session, new GameWindows(session.page, realm, role), dir));
         const found = await Promise.all(checks.map((c, p) => c.run(names.filter((_, i) => i % PAGES === p))));
         console.log(size.label, checks.map((c) => JSON.stringify([...c.laps])).join(' '));
         console.log(`screen check ${size.label}: in the game after ${Math.round((entered - started) / 1000)} s, checked in ${Math.round((Date.now() - entered) / 1000)} s`);
