@@ -45,6 +45,7 @@ import { NineTowerCC } from '../game/copy/NineTowerCC';
 import { BuddhaCC } from '../game/growth/BuddhaCC';
 import { FlyupCC } from '../game/flyup/FlyupCC';
 import { ZhenhunStepCC } from '../game/cultivation/ZhenhunStepCC';
+import { HexagramPlateCC } from '../game/cultivation/HexagramPlateCC';
 import { FashionCC } from '../game/growth/fashion/FashionCC';
 import { FashionSuitCC } from '../game/growth/fashion/FashionSuitCC';
 import { MagicCC } from '../game/growth/MagicCC';
@@ -116,7 +117,7 @@ export const START_CONTROLLERS: ReadonlyArray<() => unknown> = [
   () => ZhouKaCC.ins(), () => HuntingCC.ins(), () => TeamCC.ins(), () => ChaosBossCC.ins(), () => GodsWillBossCC.ins(), () => SpecialDropCC.ins(), () => SsIslandBossCC.ins(), () => SamsaraCC.ins(), () => FashionSuitCC.ins(),
   () => MarryXianwaCC.ins(), () => DefendAltarCC.ins(), () => YiZhanDaoDiCC.ins(), () => KillMonTowerCC.ins(), () => CollectionCC.ins(),
   () => ConfigPatchMgr.ins(), () => BuddhaCC.ins(), () => PlayMethodConfigCC.ins(), () => FeedSceneCC.ins(),
-  () => FlyupCC.ins(), () => ZhenhunStepCC.ins(),
+  () => FlyupCC.ins(), () => ZhenhunStepCC.ins(), () => HexagramPlateCC.ins(),
   () => SysNoticeCC.ins(), () => ZhenFaCC.ins(),
   () => MiniGameTapirCC.ins(), () => MiniGameOnlineCC.ins(),
   () => EquipForgeCC.ins(), () => EquipResolveCC.ins(), () => ChaosEquipCC.ins(), () => LeitingEquipCC.ins(),
