@@ -27,8 +27,7 @@ function tablesReadByTheClient(): string[] {
 
 /** Tables of systems the realm does not serve yet: the client reads them but finds none. */
 const NOT_SERVED = new Set([
-  'achieve_to_c', 'activity_toc_table', 'copy_inspire', 'copy_reborn', 'dragonSix_line', 'god_seal', 'gods_will', 'guapan_config',
-  'guapan_config_enhance', 'loss', 'marry_boys_advance_line', 'moba_battlefield', 'role_effect', 'rune_get', 'sound', 'sound_effects', 'spirit_girl',
+  'achieve_to_c', 'activity_toc_table', 'copy_inspire', 'copy_reborn', 'dragonSix_line', 'god_seal', 'gods_will', 'loss', 'marry_boys_advance_line', 'moba_battlefield', 'role_effect', 'rune_get', 'sound', 'sound_effects', 'spirit_girl',
 ]);
 
 describe('the realm\'s configuration pack', () => {
