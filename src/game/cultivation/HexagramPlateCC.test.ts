@@ -22,6 +22,8 @@ const TABLES = [
   { name: 'guapan_config_strengthen', rows: numbered({ 1: numbered(Object.fromEntries([1, 2, 3, 4, 5, 6, 7, 8].map((p) => [p, [1, p, [[1, 10]], 1]]))) }) },
   { name: 'guapan_config_line', rows: numbered({ 1: numbered({ 10: [1, 10, 'L*2', 'L'] }) }) },
   { name: 'guapan_config_enhance', rows: numbered({ 1: [1, [[1, 100]], 1, 7001] }) },
+  // plate, star, pieces, attribute, buff, quality
+  { name: 'guapan_config_suit', rows: numbered({ 1: numbered({ 1: numbered({ 1: [1, 3, 2, [1, 5], 0, 1], 2: [1, 3, 4, [1, 9], 0, 1], 3: [1, 3, 6, [1, 9], 0, 1], 4: [1, 3, 8, [1, 20], 0, 2] }) }) }) },
   { name: 'guapan_config_enhancemaster', rows: numbered({ 1: numbered({ 5: [1, 5, 'L*2', 'L'] }) }) },
 ];
 
@@ -132,7 +134,11 @@ describe('HexagramPlateModel wear and suits', () => {
     const seven = [1, 2, 3, 4, 5, 6, 7].map((p) => pos(p, p === 2 ? 502 : 501, 0));
     receive([{ ty: 1, equip: seven }]);
     expect(model.getActSuitDate(1)).toEqual([3, 3, 3]);
+    const [group] = model.getSuitGroups(1);
+    expect(group!.map((r, k) => model.isSuitRowActive(1, k, r))).toEqual([true, true, true, false]);
+    expect(model.isSuitGroupComplete(1, group!)).toBe(false);
     receive([{ ty: 1, equip: [pos(8, 504, 0)] }]);
     expect(model.getActSuitDate(1)).toEqual([4, 3, 3, 3]);
+    expect(model.isSuitGroupComplete(1, group!)).toBe(true);
   });
 });

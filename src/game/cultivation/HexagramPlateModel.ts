@@ -185,6 +185,27 @@ export class HexagramPlateModel extends BaseModel {
     return out;
   }
 
+  /** The plate's suit groups, each its rows in key order. */
+  getSuitGroups(ty: number): Row[][] {
+    const cfg = ConfigReader.ins();
+    const node = cfg.has('guapan_config_suit') ? cfg.get('guapan_config_suit', ty) : null;
+    return entries(node).map(([, g]) => entries(g).map(([, r]) => r).filter(Array.isArray) as Row[]);
+  }
+
+  /** Row k (from 0) of a group is active once 2(k + 1) worn pieces reach its star. */
+  isSuitRowActive(ty: number, k: number, row: Row): boolean {
+    const reached = this.getActSuitDate(ty)[k];
+    return reached !== undefined && reached >= num(row[1]);
+  }
+
+  /** A group is complete when enough worn pieces reach the star of its last row. */
+  isSuitGroupComplete(ty: number, group: readonly Row[]): boolean {
+    const last = group[group.length - 1];
+    if (!last) return false;
+    const count = this.getStarList(ty).filter((s) => s !== undefined && s >= num(last[1])).length;
+    return count >= num(last[2]);
+  }
+
   /** Bag pieces of a plate, in bag order. */
   getBagHexType(ty: number): { uuid?: Int64Input; itemId: number; star: number; pos: number }[] {
     const out: { uuid?: Int64Input; itemId: number; star: number; pos: number }[] = [];

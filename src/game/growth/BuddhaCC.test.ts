@@ -7,6 +7,7 @@ import { GameSocket } from '../../core/GameSocket';
 import { drainBus } from '../../core/testing/drainBus';
 import { registerGameRecords } from '../../app/RecordsSetup';
 import { SkillUseCC } from '../fight/SkillUseCC';
+import { SkillUtil } from '../fight/SkillUtil';
 import { ItemUtil } from '../item/ItemUtil';
 import { PropsWatcher } from '../item/PropsWatcher';
 import { BuddhaCC } from './BuddhaCC';
@@ -18,7 +19,9 @@ const TABLES = [
   // base attributes, level-up item, experience per item, positions each fetter needs, special attribute
   { name: 'buddha_global', rows: numbered({ 1: [1, [[1, 10]], 4001, 10, [2, 3, 4, 4], [99, 1]] }) },
   { name: 'buddha_level', rows: numbered({ 5: [5, 'L', 'L'] }) },
-  { name: 'buddha_position', rows: numbered({ 1: [1, 0, '', [[1, 5]], 1, 4101, 1] }) },
+  { name: 'buddha_position', rows: numbered({ 1: [1, 0, '', [[1, 5]], 50, 4101, 1] }) },
+  // kind in column 3, power weight in column 6
+  { name: 'attribute', rows: numbered({ 1: [1, 0, 0, 0, 0, 0, 2], 99: [99, 0, 0, 0, 0, 0, 0] }) },
   { name: 'buddha_position_line', rows: numbered({ 1: { 1: [1, 3, 2, 'L', 'L'] } }) },
   {
     name: 'buddha_fashion', rows: numbered({
@@ -181,5 +184,20 @@ describe('BuddhaCC level, positions and fetters', () => {
     expect(cc.getOneEquipRed(1)).toBe(true);
     // fetter slot 1 needs 2 positions at level 1; only one is made
     expect(cc.checkCanUpFetter(1)).toBe(false);
+  });
+});
+
+describe('BuddhaCC powers', () => {
+  it('weights a position\'s attributes up by its bonus', () => {
+    receive(3411, { suit: [{ position: 1, level: 1, skill: [] }], master: [] });
+    // special value 1 × factor 50 → 0.5 %; 5 attack × 1.005 × weight 2, rounded up
+    expect([cc.getEquipBonus(1, 1), cc.getEquipPower(1)]).toEqual([0.5, 11]);
+  });
+
+  it('sums fashion attributes and skills, and lists the special attribute by the special sum', () => {
+    vi.spyOn(SkillUtil, 'getSkillPower').mockImplementation((id, lv) => (id === 8801 ? 7 * (lv ?? 0) : 0));
+    receive(3417, { wearFashionId: 0, info: [fashion({ level: 1, skillLv: 1 })] });
+    expect(cc.getFashionPower()).toBe(40 + 7);
+    expect(cc.getFashionPropList()).toEqual([[1, 20], [99, 0]]);
   });
 });

@@ -349,6 +349,22 @@ export class BuddhaCC extends BaseCC {
     return b && b[4] !== undefined && b[4] !== '' ? FormulaUtil.calculate(b[4], level) : 0;
   }
 
+  /** The percentage by which a position's own attributes count more at level n. */
+  getEquipBonus(position: number, level: number): number {
+    const p = this.positionRow(position);
+    return p ? Math.floor(this.getEquipSpecialV(p[6], level) * num(p[4])) / 100 : 0;
+  }
+
+  /** Combat power of a position: its attributes weighted up by its bonus, plus its active skills' buffs. */
+  getEquipPower(position: number): number {
+    const p = this.positionRow(position);
+    const e = this.equipMap.get(position);
+    if (!p || !e || e.level <= 0) return 0;
+    let power = AttrUtil.getFightByAttrs(this.getEquipProps(p[6], e.level, p[3]), 1 + this.getEquipBonus(position, e.level) / 100);
+    for (const s of e.skill) if (s.currBuffId) power += SkillUtil.getBufferPower(s.currBuffId);
+    return power;
+  }
+
   // ---- fashions ------------------------------------------------------------------
 
   getFashionCost(line: unknown, level: number): number {
@@ -439,6 +455,21 @@ export class BuddhaCC extends BaseCC {
       if (f && r.level > 0) s += this.getFashionSpecialV(f[14], r.level);
     }
     return s;
+  }
+
+  /** Power of all fashions: their attributes and skills, plus the special share of the level power. */
+  getFashionPower(): number {
+    const sum = this.getAllSkinSpecialAttrV();
+    const extra = sum > 0 ? Math.floor((sum / 10000) * this.getLevlBasePower()) : 0;
+    return AttrUtil.getFightByAttrs(this.getAllSkinAttrs()) + this.getAllSkinOtherPower() + extra;
+  }
+
+  /** The fashion property list: all fashions' attributes, then the special attribute scaled by their sum. */
+  getFashionPropList(): [number, number][] {
+    const special = list<unknown>(this.getGlobal()?.[5]);
+    const out = this.getAllSkinAttrs();
+    if (special.length >= 2) out.push([num(special[0]), num(special[1]) * this.getAllSkinSpecialAttrV()]);
+    return out;
   }
 
   // ---- fetters -------------------------------------------------------------------
