@@ -26,6 +26,7 @@ import { WashScript } from './WashScript';
 import { ChaosEquipScript } from './ChaosEquipScript';
 import { SmeltScript } from './SmeltScript';
 import { RuneScript } from './RuneScript';
+import { CultivationScript } from './CultivationScript';
 import { RankScript, type RankFixture } from './RankScript';
 import { WorldBossScript, type WorldBossFixture } from './WorldBossScript';
 import { RuneTowerScript } from './RuneTowerScript';
@@ -192,6 +193,7 @@ export class Realm {
     SmeltScript.install(this.peer, Realm.json(fx('peer', 'smelt.json'), {}), Realm.json(fx('peer', 'bag-types.json'), {}), Realm.json(fx('cfg', 'tables', 'equip.json'), {}), Realm.json(fx('cfg', 'tables', 'smelt.json'), {}), log);
     RuneScript.install(this.peer, Realm.json(fx('peer', 'bag-types.json'), {}), (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), log);
     RuneTowerScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), log);
+    CultivationScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), Number((Realm.json(fx('peer', 'role-data.json'), {}) as ProtoRecord).zsLevel) || 0, log);
     FashionScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), log);
     ZhenFaScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), log);
     EvilSpriteScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), log);

@@ -26,7 +26,7 @@ function tablesReadByTheClient(): string[] {
 }
 
 /** Tables of systems the realm does not serve yet: the client reads them but finds none. */
-const NOT_SERVED = new Set(['guapan_config', 'guapan_config_enhance']);
+const NOT_SERVED = new Set<string>([]);
 
 describe('the realm\'s configuration pack', () => {
   it('holds every table the client reads at run time', () => {

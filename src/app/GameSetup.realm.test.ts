@@ -15,6 +15,7 @@ const CREATION_ORDER = [
   'ZhouKaCC', 'HuntingCC', 'TeamCC', 'ChaosBossCC', 'GodsWillBossCC', 'SpecialDropCC', 'SsIslandBossCC', 'SamsaraCC', 'FashionSuitCC',
   'MarryXianwaCC', 'DefendAltarCC', 'YiZhanDaoDiCC', 'KillMonTowerCC', 'CollectionCC',
   'ConfigPatchMgr', 'BuddhaCC', 'PlayMethodConfigCC', 'FeedSceneCC',
+  'FlyupCC', 'ZhenhunStepCC', 'HexagramPlateCC', 'DaofaCC',
   'SysNoticeCC', 'ZhenFaCC',
   'MiniGameTapirCC', 'MiniGameOnlineCC',
   'EquipForgeCC', 'EquipResolveCC', 'ChaosEquipCC', 'LeitingEquipCC',

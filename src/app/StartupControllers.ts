@@ -43,6 +43,10 @@ import { EvilSpriteCC } from '../game/boss/evilsprite/EvilSpriteCC';
 import { OpenboxCC } from '../game/copy/OpenboxCC';
 import { NineTowerCC } from '../game/copy/NineTowerCC';
 import { BuddhaCC } from '../game/growth/BuddhaCC';
+import { FlyupCC } from '../game/flyup/FlyupCC';
+import { ZhenhunStepCC } from '../game/cultivation/ZhenhunStepCC';
+import { HexagramPlateCC } from '../game/cultivation/HexagramPlateCC';
+import { DaofaCC } from '../game/cultivation/DaofaCC';
 import { FashionCC } from '../game/growth/fashion/FashionCC';
 import { FashionSuitCC } from '../game/growth/fashion/FashionSuitCC';
 import { MagicCC } from '../game/growth/MagicCC';
@@ -116,6 +120,7 @@ export const START_CONTROLLERS: ReadonlyArray<() => unknown> = [
   () => ZhouKaCC.ins(), () => HuntingCC.ins(), () => TeamCC.ins(), () => ChaosBossCC.ins(), () => GodsWillBossCC.ins(), () => SpecialDropCC.ins(), () => SsIslandBossCC.ins(), () => SamsaraCC.ins(), () => FashionSuitCC.ins(),
   () => MarryXianwaCC.ins(), () => DefendAltarCC.ins(), () => YiZhanDaoDiCC.ins(), () => KillMonTowerCC.ins(), () => CollectionCC.ins(),
   () => ConfigPatchMgr.ins(), () => BuddhaCC.ins(), () => PlayMethodConfigCC.ins(), () => FeedSceneCC.ins(),
+  () => FlyupCC.ins(), () => ZhenhunStepCC.ins(), () => HexagramPlateCC.ins(), () => DaofaCC.ins(),
   () => SysNoticeCC.ins(), () => ZhenFaCC.ins(),
   () => MiniGameTapirCC.ins(), () => MiniGameOnlineCC.ins(),
   () => EquipForgeCC.ins(), () => EquipResolveCC.ins(), () => ChaosEquipCC.ins(), () => LeitingEquipCC.ins(),

@@ -20,8 +20,8 @@ beforeEach(() => {
   vi.spyOn(ViewManager.ins, 'open').mockImplementation(() => undefined as never);
   const buddha = BuddhaCC.ins();
   buddha.fightId = 7;
-  buddha.fightModelId = 70;
-  buddha.fightWeaponId = 71;
+  vi.spyOn(buddha, 'getFightModelId').mockReturnValue(70);
+  vi.spyOn(buddha, 'getFightWeaponId').mockReturnValue(71);
   PlayerData.playerInfo = { attire: { dressIdx: 12, weaponIdx: 13 } } as never;
   t.map.isGuaji = true;
   main = t.mainRole();

@@ -153,7 +153,7 @@ export class EquipForgeChildView1 extends CView {
     if (this.bagTy === BAG_ROLE) EquipForgeCC.ins().reqRoleEquipMake(idx, uuids, pos);
     else if (this.bagTy === BAG_FATE) GodsWillCC.ins().reqFateEquipCompose(idx, uuids);
     else if (this.bagTy === BAG_MYTHICAL) MythicalCC.ins().reqGodAnimalEquipMake(idx, uuids);
-    else if (this.bagTy === BAG_HEX) HexagramPlateCC.ins().reqHexEquipCompose(idx, uuids, pos);
+    else if (this.bagTy === BAG_HEX) HexagramPlateCC.ins().reqHexagramPlateComposite(idx, uuids, pos);
     chosen.clear();
     this.forgeCom?.updateRow(row);
     this.afterForge?.call(this.afterOwner);

@@ -1,0 +1,64 @@
+import { describe, expect, it } from 'vitest';
+import { PeerTestClient, type PeerMessage } from './PeerTestClient';
+import { realmSuite } from './testing/realmSuite';
+
+const realm = realmSuite();
+
+const STATE_IDS = [3407, 3411, 3417, 3657, 3847, 3123, 3298, 3858, 3483];
+
+async function enter(account: string): Promise<{ c: PeerTestClient; before: PeerMessage[] }> {
+  const { c, before } = await PeerTestClient.enterRole(realm(), account);
+  return { c, before: before.filter((m) => STATE_IDS.includes(m.id)) };
+}
+
+const bagEntry = (m: { body: Record<string, unknown> }) => (m.body.bagInfo as { itemList: { id: number; num: number }[] }).itemList.map((i) => [i.id, i.num]);
+
+describe('cultivation systems of the game peer', () => {
+  it('sends every state before 3381 and keeps the role\'s changes across log-ins', async () => {
+    const { c, before } = await enter('100391');
+    expect(before.map((m) => m.id)).toEqual(STATE_IDS);
+    expect(before.find((m) => m.id === 3847)!.body).toMatchObject({ stage: 1 });
+    // avatar level 1 needs 2 level-up items (10 experience each), taken with the grant
+    c.send(3405, { buy: 0 });
+    expect(bagEntry(await c.nextOf(3014))).toEqual([[9301, 58]]);
+    expect((await c.nextOf(3407)).body).toMatchObject({ level: 1 });
+    c.send(3412, { fashionId: 1 });
+    expect(bagEntry(await c.nextOf(3014))).toEqual([[9311, 9]]);
+    expect((await c.nextOf(3417)).body).toMatchObject({ info: [{ fashionId: 1, level: 1, skillLv: 1 }] });
+    c.send(3416, { fashionId: 1 });
+    expect((await c.nextOf(3417)).body).toMatchObject({ wearFashionId: 1 });
+    c.send(3655, { dotId: 1 });
+    expect((await c.nextOf(3657)).body).toMatchObject({ open: 1, start: 8, level: 1 });
+    c.send(3848, {});
+    expect((await c.nextOf(3847)).body).toMatchObject({ stage: 1, level: 1 });
+    c.send(3297, { addPoint: [1, 1, 1, 1] });
+    expect((await c.nextOf(3298)).body).toMatchObject({ point: 1, addPoint: [1, 1, 1, 1] });
+    c.send(3484, { id: 1 });
+    const list = (await c.nextOf(3483)).body.list as { id: number; state?: number }[];
+    expect(list.slice(0, 2).map((r) => [r.id, r.state ?? 0])).toEqual([[1, 2], [2, 1]]);
+    c.close();
+
+    const again = await enter('100391');
+    const got = new Map(again.before.map((m) => [m.id, m.body]));
+    expect(got.get(3407)).toMatchObject({ level: 1 });
+    expect(got.get(3417)).toMatchObject({ wearFashionId: 1, info: [{ fashionId: 1, level: 1 }] });
+    expect(got.get(3847)).toMatchObject({ level: 1 });
+    again.c.close();
+  });
+
+  it('refuses what the role cannot meet and survives hostile bodies, still answering after', async () => {
+    const { c } = await enter('100392');
+    for (const [id, body] of [
+      [3655, { dotId: 99 }], [3655, { dotId: 0xffffffff }], [3656, { skillPos: 0 }], [3416, { fashionId: 2 }], [3412, { fashionId: 424242 }],
+      [3849, {}], [3859, {}], [3297, { addPoint: [9, 0, 0, 0] }], [3297, { addPoint: [1, 1] }], [3296, { id: 3 }],
+      [3856, { ty: 1 }], [3867, { ty: 1 }], [3484, { id: 2 }], [3484, { id: 99 }], [3415, { minHp: 1000 }],
+    ] as [number, object][]) c.send(id, body);
+    c.send(3122, {});
+    // the sign answer is the first message after the refused ones
+    expect(await c.next()).toEqual({ id: 3123, body: { exp: 0, sign: 1 } });
+    c.send(3122, {});
+    c.send(3296, { id: 1 });
+    expect((await c.next())).toMatchObject({ id: 3298, body: { skillFlag: 1 } });
+    c.close();
+  });
+});
