@@ -43,9 +43,9 @@ export class EquipTipsHexagramView extends CView {
     this.addChild(pic);
     const name = (TextTable.getText(row[1]) ?? '') + TextTable.UP(TEXT_STAR, star);
     this.addLabel(name, 282, 50, ColorUtil.getColorByQuality(quality));
-    const model = HexagramPlateModel.ins();
+    const stars = HexagramPlateModel.ins().getStarList(plate);
     for (let p = 1; p <= POSITIONS; p++) {
-      const worn = num(model.getHexByTyPos(plate, p)?.star);
+      const worn = num(stars[p - 1]);
       const ok = worn >= star && worn > 0;
       this.addLabel('·' + p + '（' + TextTable.UP(ok ? TEXT_REACHED : TEXT_NOT_REACHED) + '）', 282, 70 + p * 22, ok ? '#17ea43' : ColorUtil.RED, 20);
     }
