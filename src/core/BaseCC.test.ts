@@ -49,10 +49,10 @@ describe('BaseCC short forms', () => {
     const socket = GameSocket.ins();
     const cc = SignCC.ins();
     socket.queue.push(3425, { signDay: 1 });
-    socket.drainReceived();
+    while (socket.queue.length > 0) socket.drainReceived();
     cc.register();
     socket.queue.push(3425, { signDay: 4 });
-    socket.drainReceived();
+    while (socket.queue.length > 0) socket.drainReceived();
     expect(got).toEqual([[cc, { signDay: 4 }]]);
     expect(cc.signDay).toBe(4);
   });

@@ -160,7 +160,7 @@ describe('configuration patches of message 4059', () => {
         redirectlist: [{ n: 'item', ok: '1001,5', v: [9, 9] }, { n: 'item', ok: 'p_daily', nk: '1001' }],
       }),
     });
-    socket.drainReceived();
+    while (socket.queue.length > 0) socket.drainReceived();
     expect(reports).toEqual(['前端补丁parse解析异常{bad']);
     expect(cfg.get('item', 1001)[1]).toBe('renamed');
     expect(cfg.get('item', 1001)[5]).toEqual([9, 9]);

@@ -99,7 +99,7 @@ describe('hostile pushes', () => {
           const start = performance.now();
           socket.queue.push(id, record);
           expect(() => {
-            socket.drainReceived();
+            while (socket.queue.length > 0) socket.drainReceived();
             drainBus();
             driver.frames(1);
           }).not.toThrow();

@@ -99,7 +99,7 @@ describe('got-items window', () => {
 describe('drop result windows', () => {
   function receive(...info: unknown[]): void {
     GameSocket.ins().queue.push(3772, { info });
-    GameSocket.ins().drainReceived();
+    while (GameSocket.ins().queue.length > 0) GameSocket.ins().drainReceived();
   }
 
   it('show drop results in turn: closing one by hand before its 5 s opens the next, the last ends the queue', () => {

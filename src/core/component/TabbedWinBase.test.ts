@@ -83,11 +83,11 @@ describe('a tabbed window on the shared tab background', () => {
     expect([locked instanceof SysManualActiveView, (locked as SysManualActiveView).sysKey, w.lockedTabs.get('p_tabdemo_c')]).toEqual([true, 'p_tabdemo_c', 2]);
     const socket = GameSocket.ins();
     socket.queue.push(3223, { list: [{ modleName: 'p_tabdemo_a' }] });
-    socket.drainReceived();
+    while (socket.queue.length > 0) socket.drainReceived();
     bed.frames(2);
     expect(w.panels[2]).toBe(locked);
     socket.queue.push(3223, { list: [{ modleName: 'p_tabdemo_c' }] });
-    socket.drainReceived();
+    while (socket.queue.length > 0) socket.drainReceived();
     bed.frames(2);
     expect([locked!.destroyed, pageOf(w), w.lockedTabs.size]).toEqual([true, ['秘境'], 0]);
   });

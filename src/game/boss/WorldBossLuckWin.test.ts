@@ -17,7 +17,7 @@ let sent: unknown[][];
 function receive(id: number, body: Record<string, unknown>): void {
   const socket = GameSocket.ins();
   socket.queue.push(id, body);
-  socket.drainReceived();
+  while (socket.queue.length > 0) socket.drainReceived();
   bed.frames(2);
 }
 

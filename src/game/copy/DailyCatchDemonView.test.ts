@@ -47,7 +47,7 @@ afterEach(() => {
 function hunt(monCount: number, monReceive: number, bossCount: number, bossReceive: number): void {
   const socket = GameSocket.ins();
   socket.queue.push(3423, { monCount, monReceive, bossCount, bossReceive });
-  socket.drainReceived();
+  while (socket.queue.length > 0) socket.drainReceived();
   drainBus();
 }
 

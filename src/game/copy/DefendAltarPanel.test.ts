@@ -86,7 +86,7 @@ describe('entries and team buttons', () => {
     GameSocket.ins().queue.push(3902, { count });
     const cc = DefendAltarCC.ins() as unknown as Record<string, (m: unknown) => void>;
     GameSocket.ins().regMsgListener(3902, cc, cc.onCount!);
-    GameSocket.ins().drainReceived();
+    while (GameSocket.ins().queue.length > 0) GameSocket.ins().drainReceived();
     drainBus();
     expect([p.txtCount!.text, p.txtCount!.color, p.btnMatch!.rpVisible]).toEqual([text, colour, red]);
   });

@@ -35,7 +35,7 @@ const now = () => ServerClock.ins().nowServerTime / 1000;
 
 function report(body: object): void {
   GameSocket.ins().queue.push(3259, body);
-  GameSocket.ins().drainReceived();
+  while (GameSocket.ins().queue.length > 0) GameSocket.ins().drainReceived();
   drainBus();
 }
 

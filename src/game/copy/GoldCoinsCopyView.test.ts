@@ -57,7 +57,7 @@ afterEach(() => {
 function report(record: number, recordPower = 0): void {
   const socket = GameSocket.ins();
   socket.queue.push(3068, { record, recordPower });
-  socket.drainReceived();
+  while (socket.queue.length > 0) socket.drainReceived();
   drainBus();
 }
 

@@ -85,7 +85,7 @@ afterEach(() => {
 function records(infos: ProtoRecord[]): void {
   const socket = GameSocket.ins();
   socket.queue.push(3091, { infos });
-  socket.drainReceived();
+  while (socket.queue.length > 0) socket.drainReceived();
   drainBus();
 }
 

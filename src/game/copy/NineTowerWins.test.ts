@@ -145,7 +145,7 @@ describe('the next floor window', () => {
     cc.floor = 3;
     open<NineTowerNextWin>('NineTowerNextWin', { floor: 3, rank: 1 });
     GameSocket.ins().queue.push(3530, { floor: 4, score: 0, count: 1, openTime: 0, boxId: 0 });
-    GameSocket.ins().drainReceived();
+    while (GameSocket.ins().queue.length > 0) GameSocket.ins().drainReceived();
     drainBus();
     bed.frames(30);
     bed.advance(6000);

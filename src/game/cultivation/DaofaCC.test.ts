@@ -44,7 +44,7 @@ afterEach(() => {
 function receive(list: object[]): void {
   const socket = GameSocket.ins();
   socket.queue.push(3483, { list });
-  socket.drainReceived();
+  while (socket.queue.length > 0) socket.drainReceived();
   drainBus();
 }
 

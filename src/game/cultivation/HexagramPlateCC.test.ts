@@ -58,7 +58,7 @@ afterEach(() => {
 function receive(info: object[]): void {
   const socket = GameSocket.ins();
   socket.queue.push(3858, { info });
-  socket.drainReceived();
+  while (socket.queue.length > 0) socket.drainReceived();
   drainBus();
 }
 const pos = (p: number, equipId: number, strengthen: number) => ({ pos: p, equipId, strengthen });

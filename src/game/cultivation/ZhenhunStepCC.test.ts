@@ -14,7 +14,7 @@ let driver: FrameDriver;
 
 function push(list: object[]): void {
   GameSocket.ins().queue.push(3109, { list } as never);
-  GameSocket.ins().drainReceived();
+  while (GameSocket.ins().queue.length > 0) GameSocket.ins().drainReceived();
   driver.frames(1);
 }
 const task = (taskId: number, kind: number, status: number) => ({ taskId, kind, status, ty: 1, proInfo: [{ key: 0, value: 0, maxValue: 1 }] });
@@ -71,7 +71,7 @@ describe('ZhenhunStepCC state and red dots', () => {
   });
   const receive = (id: number, body: object) => {
     GameSocket.ins().queue.push(id, body as never);
-    GameSocket.ins().drainReceived();
+    while (GameSocket.ins().queue.length > 0) GameSocket.ins().drainReceived();
     driver.frames(1);
   };
 

@@ -11,7 +11,7 @@ let seen: string[];
 
 function receive(id: number, body: object): void {
   socket.queue.push(id, body);
-  socket.drainReceived();
+  while (socket.queue.length > 0) socket.drainReceived();
 }
 
 beforeEach(() => {

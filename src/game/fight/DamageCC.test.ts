@@ -349,7 +349,7 @@ describe('revive and death', () => {
     CopyModel.ins().copyTypeConf = row as never;
     const socket = GameSocket.ins();
     socket.queue.push(3221, { killer: 9, reviveNum: 2 });
-    socket.drainReceived();
+    while (socket.queue.length > 0) socket.drainReceived();
     expect(opened).toEqual(want ? [want] : []);
   });
 });

@@ -48,7 +48,7 @@ beforeAll(() => {
   void GuajiMonsterRefresher.ins;
   void MainlineCC.ins();
   GameSocket.ins().queue.push(3996, { config: [11, 12, 13].map((id) => ({ id, monsterType: 1, hpMax: 100 })) });
-  GameSocket.ins().drainReceived();
+  while (GameSocket.ins().queue.length > 0) GameSocket.ins().drainReceived();
   t.bed.listen(74, 75);
 });
 

@@ -39,7 +39,7 @@ let cc: InspireCC;
 function receive(id: number, body: Record<string, unknown>): void {
   const socket = GameSocket.ins();
   socket.queue.push(id, body);
-  socket.drainReceived();
+  while (socket.queue.length > 0) socket.drainReceived();
   bed.frames(3);
 }
 

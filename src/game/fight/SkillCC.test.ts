@@ -19,7 +19,7 @@ let cc: SkillCC;
 function receive(id: number, body: Record<string, unknown>): void {
   const socket = GameSocket.ins();
   socket.queue.push(id, body);
-  socket.drainReceived();
+  while (socket.queue.length > 0) socket.drainReceived();
   bed.frames(1);
 }
 

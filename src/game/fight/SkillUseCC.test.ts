@@ -108,7 +108,7 @@ function record(actor: EntityBase, ...types: string[]): unknown[][] {
 function receive(id: number, body: object): void {
   const socket = GameSocket.ins();
   socket.queue.push(id, body as ProtoRecord);
-  socket.drainReceived();
+  while (socket.queue.length > 0) socket.drainReceived();
 }
 
 function busEvents(...types: number[]): unknown[][] {

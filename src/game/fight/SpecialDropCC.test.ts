@@ -33,7 +33,7 @@ const wins = () => opened.map((o) => o[0]);
 
 function receive(...info: DropEntry[]): void {
   GameSocket.ins().queue.push(3772, { info });
-  GameSocket.ins().drainReceived();
+  while (GameSocket.ins().queue.length > 0) GameSocket.ins().drainReceived();
 }
 
 beforeAll(() => {
@@ -155,7 +155,7 @@ describe('the special list', () => {
     ['whose first drop type has no row', { info: [{ dropTy: 99, isWin: 1 }, { dropTy: 79, isWin: 1 }] }],
   ])('ignores a message %s', (_name, body) => {
     GameSocket.ins().queue.push(3772, body);
-    GameSocket.ins().drainReceived();
+    while (GameSocket.ins().queue.length > 0) GameSocket.ins().drainReceived();
     bed.advance(20);
     expect([wins(), heard]).toEqual([[], []]);
   });

@@ -60,7 +60,7 @@ afterEach(() => {
 function receive(body: object): void {
   const socket = GameSocket.ins();
   socket.queue.push(3847, body);
-  socket.drainReceived();
+  while (socket.queue.length > 0) socket.drainReceived();
   drainBus();
 }
 

@@ -18,7 +18,7 @@ let infos: number;
 function receive(body: Record<string, unknown> | null): void {
   const socket = GameSocket.ins();
   socket.queue.push(3703, body as never);
-  socket.drainReceived();
+  while (socket.queue.length > 0) socket.drainReceived();
   bed.frames(2);
 }
 

@@ -60,7 +60,7 @@ afterEach(() => vi.restoreAllMocks());
 const mail = (mailIdx: number, state: number, flag: number, ty = 0, sendTime = 100): MailRecord => ({ mailIdx, ty, state, flag, title: 't' + mailIdx, sendTime });
 function receive(id: number, body: object): void {
   GameSocket.ins().queue.push(id, body);
-  GameSocket.ins().drainReceived();
+  while (GameSocket.ins().queue.length > 0) GameSocket.ins().drainReceived();
   drainBus();
   bed.frames(2);
 }

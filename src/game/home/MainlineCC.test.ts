@@ -121,7 +121,7 @@ afterEach(() => {
 
 function receive(id: number, body: object): void {
   GameSocket.ins().queue.push(id, body);
-  GameSocket.ins().drainReceived();
+  while (GameSocket.ins().queue.length > 0) GameSocket.ins().drainReceived();
   drainBus();
 }
 function bus(type: number, ...args: unknown[]): void {

@@ -26,7 +26,7 @@ let sent: unknown[][];
 
 function push(id: number, body: unknown): void {
   GameSocket.ins().queue.push(id, body as never);
-  GameSocket.ins().drainReceived();
+  while (GameSocket.ins().queue.length > 0) GameSocket.ins().drainReceived();
   driver.frames(1);
 }
 class Mark {

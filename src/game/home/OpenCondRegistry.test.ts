@@ -128,7 +128,7 @@ function crossState(state: number): void {
   const clock = ServerClock.ins();
   GameSocket.ins().regMsgListener(3233, clock, (clock as unknown as { onCrossServer: (m: unknown) => void }).onCrossServer);
   GameSocket.ins().queue.push(3233, { state });
-  GameSocket.ins().drainReceived();
+  while (GameSocket.ins().queue.length > 0) GameSocket.ins().drainReceived();
 }
 
 describe('OpenCondRegistry condition types', () => {

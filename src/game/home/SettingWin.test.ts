@@ -277,12 +277,12 @@ describe('feedback panel', () => {
     p.tabFeed!.selectedIndex = 1;
     expect(sent.filter(([id]) => id === 2064)).toHaveLength(1);
     GameSocket.ins().queue.push(2063, {});
-    GameSocket.ins().drainReceived();
+    while (GameSocket.ins().queue.length > 0) GameSocket.ins().drainReceived();
     drainBus();
     expect(sent.filter(([id]) => id === 2064)).toHaveLength(2);
     expect(p.txtEmpty!.visible).toBe(true);
     GameSocket.ins().queue.push(2065, { infos: [{ content: 'a', replyContent: 'b', stime: 1 }] });
-    GameSocket.ins().drainReceived();
+    while (GameSocket.ins().queue.length > 0) GameSocket.ins().drainReceived();
     drainBus();
     expect([p.listReply!.array.length, p.txtEmpty!.visible]).toEqual([1, false]);
   });

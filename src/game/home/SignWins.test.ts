@@ -65,7 +65,7 @@ afterEach(() => {
 
 function receive(signDay: number, awardFlag: number, flag: number): void {
   GameSocket.ins().queue.push(3425, { signDay, awardFlag, flag });
-  GameSocket.ins().drainReceived();
+  while (GameSocket.ins().queue.length > 0) GameSocket.ins().drainReceived();
   drainBus();
   bed.frames(2);
 }

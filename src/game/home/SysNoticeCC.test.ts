@@ -52,7 +52,7 @@ afterEach(() => {
 
 function receive(list: number[] | undefined): void {
   GameSocket.ins().queue.push(3701, list ? { list } : {});
-  GameSocket.ins().drainReceived();
+  while (GameSocket.ins().queue.length > 0) GameSocket.ins().drainReceived();
   drainBus();
 }
 function levelUp(lv: number, ...evs: number[]): void {

@@ -72,7 +72,7 @@ afterEach(() => {
 
 function receive(list: number[]): void {
   GameSocket.ins().queue.push(3701, { list });
-  GameSocket.ins().drainReceived();
+  while (GameSocket.ins().queue.length > 0) GameSocket.ins().drainReceived();
   drainBus();
   bed.frames(2);
 }

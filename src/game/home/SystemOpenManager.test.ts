@@ -213,7 +213,7 @@ describe('SystemOpenManager manual openings', () => {
     socket.queue.push(3223, { list: [{ modleName: 'p_a' }, { modleName: 'p_b' }] });
     socket.queue.push(3223, { list: [{ modleName: 'p_a' }] });
     socket.queue.push(3223, {});
-    socket.drainReceived();
+    while (socket.queue.length > 0) socket.drainReceived();
     driver.frames(1);
     expect([m.checkManualOpen('p_a'), m.checkManualOpen('p_b'), m.checkManualOpen('p_c')]).toEqual([true, true, false]);
     expect(told.length).toBe(2);

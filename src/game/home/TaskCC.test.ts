@@ -18,7 +18,7 @@ let events: number[];
 
 function push(id: number, body: unknown): void {
   GameSocket.ins().queue.push(id, body as never);
-  GameSocket.ins().drainReceived();
+  while (GameSocket.ins().queue.length > 0) GameSocket.ins().drainReceived();
   driver.frames(1);
 }
 const task = (taskId: number, kind: number, status = 0) => ({ taskId, kind, status, ty: 1, proInfo: [{ key: 0, value: 0, maxValue: 1 }] });

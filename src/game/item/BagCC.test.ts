@@ -54,7 +54,7 @@ beforeEach(() => {
 
 function update(bagTy: number, itemList: object[], opt?: number): void {
   socket.queue.push(BagCC.MSG_BAG_UPDATE, { bagTy, opt, bagInfo: { itemList } });
-  socket.drainReceived();
+  while (socket.queue.length > 0) socket.drainReceived();
 }
 
 describe('BagCC bag updates', () => {

@@ -63,7 +63,7 @@ const put = (...list: BagItemVo[]) => list.forEach((e) => bag.set(String(e.uuid)
 const selected = () => cc.getSmeltEquips().map((e) => e.uuid).sort((a, b) => Number(a) - Number(b));
 function receive(id: number, body: object): void {
   GameSocket.ins().queue.push(id, body);
-  GameSocket.ins().drainReceived();
+  while (GameSocket.ins().queue.length > 0) GameSocket.ins().drainReceived();
   drainBus();
 }
 

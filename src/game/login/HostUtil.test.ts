@@ -79,7 +79,7 @@ describe('launch scenes of the feed', () => {
     ViewAccess.router = (j) => jumps.push(j);
     new FeedSceneCC();
     GameSocket.ins().queue.push(4505, { jump: 'w_shop:2' });
-    GameSocket.ins().drainReceived();
+    while (GameSocket.ins().queue.length > 0) GameSocket.ins().drainReceived();
     expect([sent, jumps]).toEqual([[], []]);
     AppState.ins().runing = true;
     expect(sent).toEqual([[4504, { ty: 1, id: 0 }]]);

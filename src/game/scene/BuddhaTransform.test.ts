@@ -32,7 +32,7 @@ function receive(body: object): void {
   BuddhaCC.ins();
   const socket = GameSocket.ins();
   socket.queue.push(3417, body);
-  socket.drainReceived();
+  while (socket.queue.length > 0) socket.drainReceived();
   drainBus();
 }
 

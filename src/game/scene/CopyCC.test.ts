@@ -69,7 +69,7 @@ let events: Array<[number, unknown]>;
 
 function receive(id: number, body: object = {}): void {
   socket.queue.push(id, body);
-  socket.drainReceived();
+  while (socket.queue.length > 0) socket.drainReceived();
 }
 
 function listen(...ids: number[]): void {

@@ -52,7 +52,7 @@ function walkFor(a: EntityBase, ms: number): void {
 
 function receive(id: number, body: object): void {
   socket.queue.push(id, body);
-  socket.drainReceived();
+  while (socket.queue.length > 0) socket.drainReceived();
 }
 
 beforeEach(() => {

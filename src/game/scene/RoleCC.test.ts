@@ -39,7 +39,7 @@ let errors: unknown[][];
 
 function receive(id: number, body: object = {}): void {
   socket.queue.push(id, body);
-  socket.drainReceived();
+  while (socket.queue.length > 0) socket.drainReceived();
 }
 
 /** Bus events of the listed types, delivered by the next frames' drain. */

@@ -164,7 +164,7 @@ describe('entering a scene', () => {
     const cc = new SceneCC();
     new SceneCC(1);
     GameSocket.ins().queue.push(3392, { copyId: 10001, sceneId: 1001 });
-    GameSocket.ins().drainReceived();
+    while (GameSocket.ins().queue.length > 0) GameSocket.ins().drainReceived();
     expect(views.names()).toEqual(['SceneLoadingView']);
     const [, args] = views.opened[0]!;
     expect(args.slice(0, 4)).toEqual([cc.resList, cc.resList3D, cc.resList3DEff, null]);

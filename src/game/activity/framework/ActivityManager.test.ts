@@ -95,7 +95,7 @@ afterEach(() => {
 function announce(actId: number, body: Partial<ActivityInfo> = {}): void {
   const socket = GameSocket.ins();
   socket.queue.push(3430, { actId, startTime: NOW - 10, endTime: NOW + 100, ...body } as never);
-  socket.drainReceived();
+  while (socket.queue.length > 0) socket.drainReceived();
   drainBus();
 }
 

@@ -109,7 +109,7 @@ describe('reach-standard net controllers', () => {
     expect(a.reqDaBiaoInfo(58)).toBeUndefined();
     const socket = GameSocket.ins();
     socket.queue.push(3947, { actId: 58, rewardList: [{ condition: 10 }] } as never);
-    socket.drainReceived();
+    while (socket.queue.length > 0) socket.drainReceived();
     drainBus();
     expect([b.reqDaBiaoInfo(58), sent]).toEqual([{ actId: 58, rewardList: [{ condition: 10 }] }, [[3946, { actId: 58 }]]]);
   });

@@ -149,7 +149,7 @@ describe('BossHelperAskWin', () => {
       // the server has sent the chest skip as off
       const socket = GameSocket.ins();
       socket.queue.push(3377, { box: [{ mod: 23, flag: 0 }] });
-      socket.drainReceived();
+      while (socket.queue.length > 0) socket.drainReceived();
       drainBus();
     });
 

@@ -116,7 +116,7 @@ describe('BossHelperWin', () => {
     expect(sent).toEqual([[3376, { ty: 1, sets: [{ mod: 23, layers: [{ layer: 2, infos: [{ cfgId: 1, flag: 1 }] }] }] }]]);
     const socket = GameSocket.ins();
     socket.queue.push(3377, { challenge: [{ mod: 23, layers: [{ layer: 2, infos: [{ cfgId: 1, flag: 1 }] }] }] });
-    socket.drainReceived();
+    while (socket.queue.length > 0) socket.drainReceived();
     drainBus();
     expect(rows(win, 1).map((r) => [entryOf(r).flag, r.checkFlag!.selected])).toEqual([[true, true]]);
   });

@@ -362,7 +362,7 @@ describe('damage ranking pushed in a boss copy', () => {
     EventBus.ins().on(113, null, (b: unknown) => void bodies.push(b));
     const receive = (body: Record<string, unknown>) => {
       GameSocket.ins().queue.push(3071, body);
-      GameSocket.ins().drainReceived();
+      while (GameSocket.ins().queue.length > 0) GameSocket.ins().drainReceived();
       drainBus();
       bed.frames(4);
     };

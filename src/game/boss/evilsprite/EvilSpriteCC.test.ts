@@ -39,7 +39,7 @@ afterEach(() => {
 function receive(list: object[] | undefined): void {
   const socket = GameSocket.ins();
   socket.queue.push(3330, (list ? { list } : {}) as never);
-  socket.drainReceived();
+  while (socket.queue.length > 0) socket.drainReceived();
   drainBus();
 }
 

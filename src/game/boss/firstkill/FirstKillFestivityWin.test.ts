@@ -66,7 +66,7 @@ const rec = (bossId: number, o: Partial<FirstKillRecord> = {}) => ({
 function receive(infos: object[]): void {
   const socket = GameSocket.ins();
   socket.queue.push(3326, { infos });
-  socket.drainReceived();
+  while (socket.queue.length > 0) socket.drainReceived();
   drainBus();
 }
 

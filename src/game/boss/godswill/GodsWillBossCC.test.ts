@@ -39,7 +39,7 @@ let sent: [number, unknown][];
 
 function receive(id: number, body: object): void {
   GameSocket.ins().queue.push(id, body);
-  GameSocket.ins().drainReceived();
+  while (GameSocket.ins().queue.length > 0) GameSocket.ins().drainReceived();
   drainBus();
 }
 

@@ -19,7 +19,7 @@ let win: GodsWillBossLookRewardView;
 
 function receive(id: number, body: object): void {
   GameSocket.ins().queue.push(id, body);
-  GameSocket.ins().drainReceived();
+  while (GameSocket.ins().queue.length > 0) GameSocket.ins().drainReceived();
   drainBus();
 }
 

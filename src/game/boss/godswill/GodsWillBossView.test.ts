@@ -52,7 +52,7 @@ const click = (n: unknown): void => (n as { event(t: string): void }).event('cli
 
 function receive(id: number, body: object): void {
   GameSocket.ins().queue.push(id, body);
-  GameSocket.ins().drainReceived();
+  while (GameSocket.ins().queue.length > 0) GameSocket.ins().drainReceived();
   drainBus();
 }
 

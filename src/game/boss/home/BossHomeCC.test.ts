@@ -37,7 +37,7 @@ function startCC(): void {
 function receive(id: number, body: object): void {
   const socket = GameSocket.ins();
   socket.queue.push(id, body);
-  socket.drainReceived();
+  while (socket.queue.length > 0) socket.drainReceived();
   drainBus();
 }
 

@@ -35,7 +35,7 @@ let tips: ReturnType<typeof vi.fn<(text: string, place?: unknown) => void>>;
 
 function receive(id: number, body: object): void {
   GameSocket.ins().queue.push(id, body);
-  GameSocket.ins().drainReceived();
+  while (GameSocket.ins().queue.length > 0) GameSocket.ins().drainReceived();
   drainBus();
 }
 

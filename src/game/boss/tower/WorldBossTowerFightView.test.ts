@@ -37,7 +37,7 @@ afterEach(() => t.dispose());
 function receive(id: number, body: object): void {
   const socket = GameSocket.ins();
   socket.queue.push(id, body);
-  socket.drainReceived();
+  while (socket.queue.length > 0) socket.drainReceived();
   drainBus();
 }
 

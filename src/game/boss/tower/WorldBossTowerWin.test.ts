@@ -44,7 +44,7 @@ afterEach(() => t.dispose());
 
 function answer(body: object): void {
   GameSocket.ins().queue.push(3367, body);
-  GameSocket.ins().drainReceived();
+  while (GameSocket.ins().queue.length > 0) GameSocket.ins().drainReceived();
   drainBus();
 }
 

@@ -40,7 +40,7 @@ afterEach(() => {
 function receive(id: number, body: object): void {
   const socket = GameSocket.ins();
   socket.queue.push(id, body);
-  socket.drainReceived();
+  while (socket.queue.length > 0) socket.drainReceived();
   drainBus();
 }
 

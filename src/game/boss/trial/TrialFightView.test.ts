@@ -56,7 +56,7 @@ describe('trial fight timer', () => {
     expect(view.txt_time!.text).toBe(shown(0));
     const socket = GameSocket.ins();
     socket.queue.push(3354, { endTime: now + 60 });
-    socket.drainReceived();
+    while (socket.queue.length > 0) socket.drainReceived();
     drainBus();
     expect(view.txt_time!.text).toBe(shown(60));
   });

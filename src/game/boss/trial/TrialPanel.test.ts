@@ -185,7 +185,7 @@ describe('trial panel help entries and the help list', () => {
   const push = (id: number, body: object) => {
     const socket = GameSocket.ins();
     socket.queue.push(id, body);
-    socket.drainReceived();
+    while (socket.queue.length > 0) socket.drainReceived();
     drainBus();
   };
 

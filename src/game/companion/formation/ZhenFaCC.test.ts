@@ -73,7 +73,7 @@ afterEach(() => {
 function receive(id: number, body: object | null): void {
   const socket = GameSocket.ins();
   socket.queue.push(id, body as never);
-  socket.drainReceived();
+  while (socket.queue.length > 0) socket.drainReceived();
   drainBus();
 }
 

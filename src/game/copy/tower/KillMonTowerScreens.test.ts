@@ -51,7 +51,7 @@ let cc: KillMonTowerCC;
 
 function receive(id: number, body: object): void {
   GameSocket.ins().queue.push(id, body);
-  GameSocket.ins().drainReceived();
+  while (GameSocket.ins().queue.length > 0) GameSocket.ins().drainReceived();
   drainBus();
 }
 

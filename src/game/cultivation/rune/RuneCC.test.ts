@@ -38,7 +38,7 @@ afterEach(() => {
 
 function receive(id: number, body: Record<string, unknown>): void {
   GameSocket.ins().queue.push(id, body as never);
-  GameSocket.ins().drainReceived();
+  while (GameSocket.ins().queue.length > 0) GameSocket.ins().drainReceived();
   bed.frames(2);
 }
 

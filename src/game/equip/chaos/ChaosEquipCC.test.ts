@@ -61,7 +61,7 @@ afterEach(() => vi.restoreAllMocks());
 
 function receive(body: object): void {
   GameSocket.ins().queue.push(3680, body);
-  GameSocket.ins().drainReceived();
+  while (GameSocket.ins().queue.length > 0) GameSocket.ins().drainReceived();
   drainBus();
 }
 const slots = (positions: number[], equip: (pos: number) => number, strengthen = 3) => positions.map((slot) => ({ slot, equipId: equip(slot), strengthen }));

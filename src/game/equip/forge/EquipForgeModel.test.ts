@@ -64,7 +64,7 @@ afterEach(() => {
 
 const wear = (...ids: number[]) => {
   GameSocket.ins().queue.push(3007, { equips: Array.from({ length: 10 }, (_, i) => ({ equipId: ids[i] ?? 0, strengthen: 0, refine: 0 })) });
-  GameSocket.ins().drainReceived();
+  while (GameSocket.ins().queue.length > 0) GameSocket.ins().drainReceived();
   drainBus();
 };
 const piece = (uuid: number, id: number) => bag.set(String(uuid), { itemId: id, uuid, count: 1, config: ConfigReader.ins().get('equip', id) });

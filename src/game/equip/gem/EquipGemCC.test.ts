@@ -29,7 +29,7 @@ const own = (id: number, count: number) =>
 const hole = (slot: number, gemId = 0, isOpen = true) => ({ slot, gemId, isOpen });
 function receive(data: unknown): void {
   GameSocket.ins().queue.push(3058, data === undefined ? {} : { data });
-  GameSocket.ins().drainReceived();
+  while (GameSocket.ins().queue.length > 0) GameSocket.ins().drainReceived();
   drainBus();
 }
 

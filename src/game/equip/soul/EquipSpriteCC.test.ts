@@ -18,7 +18,7 @@ let cc: EquipSpriteCC;
 const own = (id: number, count: number) => BagModel.ins().addItem(1, { itemId: id, count, config: [id] } as unknown as BagItemVo, 0);
 function receive(levels: number[], skillState = 0): void {
   GameSocket.ins().queue.push(3353, { levels, skillState });
-  GameSocket.ins().drainReceived();
+  while (GameSocket.ins().queue.length > 0) GameSocket.ins().drainReceived();
   drainBus();
 }
 

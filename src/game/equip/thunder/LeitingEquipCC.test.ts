@@ -40,7 +40,7 @@ afterEach(() => vi.restoreAllMocks());
 
 function receive(id: number, body: object): void {
   GameSocket.ins().queue.push(id, body);
-  GameSocket.ins().drainReceived();
+  while (GameSocket.ins().queue.length > 0) GameSocket.ins().drainReceived();
   drainBus();
 }
 const levels = (...lv: number[]) => lv.map((partLv, i) => ({ partId: i + 1, partLv }));

@@ -27,7 +27,7 @@ const attr = (id: number, quality = 1) => ({ id, value: 10, quality });
 const pos = (posId: number, ids: number[], lockState = 0, waitAttrs: object[] = []) => ({ posId, attrs: ids.map((id) => attr(id)), lockState, waitAttrs });
 function receive(body: object): void {
   GameSocket.ins().queue.push(3064, { washCount: 0, posLockState: 0b11, masterLv: 0, ...body });
-  GameSocket.ins().drainReceived();
+  while (GameSocket.ins().queue.length > 0) GameSocket.ins().drainReceived();
   drainBus();
 }
 const own = (id: number, count: number) => BagModel.ins().addItem(1, { itemId: id, count, config: [id] } as unknown as BagItemVo, 0);

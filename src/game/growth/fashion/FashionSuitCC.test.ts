@@ -40,7 +40,7 @@ let day = 1;
 function receive(body: Record<string, unknown> | null): void {
   const socket = GameSocket.ins();
   socket.queue.push(3839, body as never);
-  socket.drainReceived();
+  while (socket.queue.length > 0) socket.drainReceived();
   bed.frames(2);
 }
 

@@ -47,7 +47,7 @@ let items = 0;
 
 function push(list: unknown[]): void {
   GameSocket.ins().queue.push(3839, { suitList: list } as never);
-  GameSocket.ins().drainReceived();
+  while (GameSocket.ins().queue.length > 0) GameSocket.ins().drainReceived();
   bed.frames(3);
 }
 const entry = (suitId: number, count: number, stateList: number[], stage = 0, suitTy = 1) => ({ suitTy, suitId, count, stateList, stage });
@@ -108,7 +108,7 @@ describe('suit view', () => {
     expect(views.opened).toEqual([['TipsView2', ['部件階數不足']]]);
     skins.set('3:33', [3, 0]);
     GameSocket.ins().queue.push(3839, { suitList: [] } as never);
-    GameSocket.ins().drainReceived();
+    while (GameSocket.ins().queue.length > 0) GameSocket.ins().drainReceived();
     bed.frames(3);
     expect(v.imgUpRed!.visible).toBe(true);
     v.btnUp!.event('click');

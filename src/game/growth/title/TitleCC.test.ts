@@ -41,7 +41,7 @@ afterEach(() => vi.restoreAllMocks());
 
 function receive(body: object): void {
   GameSocket.ins().queue.push(3284, body);
-  GameSocket.ins().drainReceived();
+  while (GameSocket.ins().queue.length > 0) GameSocket.ins().drainReceived();
   drainBus();
 }
 

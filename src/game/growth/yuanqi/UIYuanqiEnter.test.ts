@@ -26,7 +26,7 @@ const TABLES = {
 
 function receive(body: object): void {
   GameSocket.ins().queue.push(3179, body);
-  GameSocket.ins().drainReceived();
+  while (GameSocket.ins().queue.length > 0) GameSocket.ins().drainReceived();
 }
 
 describe('vital-energy badge', () => {

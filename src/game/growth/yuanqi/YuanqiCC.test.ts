@@ -19,7 +19,7 @@ function setup(global: Map<number, unknown[]>): void {
 
 function receive(body: object): void {
   GameSocket.ins().queue.push(3179, body);
-  GameSocket.ins().drainReceived();
+  while (GameSocket.ins().queue.length > 0) GameSocket.ins().drainReceived();
 }
 
 afterEach(() => vi.restoreAllMocks());

@@ -27,7 +27,7 @@ let bed: GrowthTestBed;
 
 function receive(body: object): void {
   GameSocket.ins().queue.push(3179, body);
-  GameSocket.ins().drainReceived();
+  while (GameSocket.ins().queue.length > 0) GameSocket.ins().drainReceived();
 }
 
 beforeEach(() => {

@@ -35,7 +35,7 @@ afterEach(() => vi.restoreAllMocks());
 
 function receive(body: object | null): void {
   GameSocket.ins().queue.push(3378, body as never);
-  GameSocket.ins().drainReceived();
+  while (GameSocket.ins().queue.length > 0) GameSocket.ins().drainReceived();
   drainBus();
 }
 

@@ -87,7 +87,7 @@ describe('the first-recharge window', () => {
     click(w.btnMain!);
     expect(sent).toEqual([3380]);
     GameSocket.ins().queue.push(3378, { isRhg: true, awardFlag: 1 } as never);
-    GameSocket.ins().drainReceived();
+    while (GameSocket.ins().queue.length > 0) GameSocket.ins().drainReceived();
     drainBus();
     expect([cc.hadGetIdx, w.day, tabs(w)[1]!.selected]).toEqual([1, 2, true]);
   });

@@ -74,7 +74,7 @@ describe('recharge totals and the recharge windows', () => {
     const socket = GameSocket.ins();
     socket.queue.push(3205, { totalRmb: '648', todayRmb: 6, doubleFlag: [1, 3] } as never);
     socket.queue.push(3206, {} as never);
-    socket.drainReceived();
+    while (socket.queue.length > 0) socket.drainReceived();
     drainBus();
     expect([m.totalRmb, m.todayRmb, m.doubleFlags, told, m.checkIsReachRecharge(648), m.checkIsReachRecharge(649)]).toEqual([648, 6, [1, 3], [648], true, false]);
     expect([tips.mock.calls.length, open.mock.calls]).toEqual([1, [['FlyIconView', 6, 1]]]);

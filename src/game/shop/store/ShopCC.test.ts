@@ -35,7 +35,7 @@ afterEach(() => {
 function receive(goodsList: unknown): void {
   const socket = GameSocket.ins();
   socket.queue.push(3218, goodsList === undefined ? {} : { goodsList });
-  socket.drainReceived();
+  while (socket.queue.length > 0) socket.drainReceived();
   drainBus();
 }
 

@@ -52,7 +52,7 @@ function cell(id: number, row: unknown[] = SHOP_GOODS[id]): ShopItem {
 function bought(goodsId: number, buyTimes: number): void {
   const socket = GameSocket.ins();
   socket.queue.push(3218, { goodsList: [{ goodsId, buyTimes }] });
-  socket.drainReceived();
+  while (socket.queue.length > 0) socket.drainReceived();
   drainBus();
 }
 

@@ -46,7 +46,7 @@ afterEach(() => {
 
 function state(body: object): void {
   GameSocket.ins().queue.push(3204, body as never);
-  GameSocket.ins().drainReceived();
+  while (GameSocket.ins().queue.length > 0) GameSocket.ins().drainReceived();
   drainBus();
 }
 

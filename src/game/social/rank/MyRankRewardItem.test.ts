@@ -108,7 +108,7 @@ describe('own-rank reward row', () => {
     expect([a.txtRank!.text, b.txtRank!.text]).toEqual(['我的排名：未上榜', '我的排名：未上榜']);
     const socket = GameSocket.ins();
     socket.queue.push(2015, { rankType: 10021, cross: 1, rankValue: 1, value: 9 });
-    socket.drainReceived();
+    while (socket.queue.length > 0) socket.drainReceived();
     drainBus();
     expect([a.txtRank!.text, b.txtRank!.text]).toEqual(['我的排名：1', '我的排名：1']);
     expect([rewards(a), rewards(b)]).toEqual([[1001], [1001]]);

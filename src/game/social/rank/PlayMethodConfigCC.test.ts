@@ -28,7 +28,7 @@ describe('play-method config', () => {
     const socket = GameSocket.ins();
     socket.queue.push(3742, { ty: 2, jsonConfig: '[[1,2]]' });
     socket.queue.push(3742, { ty: 1, jsonConfig: '[[3,4]]' });
-    socket.drainReceived();
+    while (socket.queue.length > 0) socket.drainReceived();
     driver.frames(1);
     expect(all).toHaveLength(2);
     expect(kept).toEqual([[[3, 4]]]);

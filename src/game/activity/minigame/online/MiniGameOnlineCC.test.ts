@@ -19,7 +19,7 @@ let ticks: number;
 function receive(id: number, body: Record<string, unknown>): void {
   const socket = GameSocket.ins();
   socket.queue.push(id, body as never);
-  socket.drainReceived();
+  while (socket.queue.length > 0) socket.drainReceived();
   bed.frames(1);
 }
 

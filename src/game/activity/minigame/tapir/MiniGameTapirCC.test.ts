@@ -18,7 +18,7 @@ let owned: number;
 function receive(body: TapirRecord | null): void {
   const socket = GameSocket.ins();
   socket.queue.push(4025, body as never);
-  socket.drainReceived();
+  while (socket.queue.length > 0) socket.drainReceived();
   bed.frames(1);
 }
 

@@ -13,7 +13,7 @@ let vm: ViewManager;
 function receive(id: number, body: object | null): void {
   const socket = GameSocket.ins();
   socket.queue.push(id, body as never);
-  socket.drainReceived();
+  while (socket.queue.length > 0) socket.drainReceived();
 }
 
 beforeEach(() => {
