@@ -4,7 +4,6 @@ import { GameRoad } from './GameRoad';
 
 if (!GameRoad.available) console.warn(BrowserSession.skipReason);
 
-const ICONS = 'UI_Main/HomeView/boxFuncL/items';
 /** Game messages: the worn-equipment push, the wear request, the strengthen request. */
 const MSG = { worn: 3007, wear: 3008, strengthen: 3009 } as const;
 /** Positions the realm's role wears at the start (`fixtures/peer/equip.json`). */
@@ -21,7 +20,10 @@ describe.skipIf(!GameRoad.available)('the role equipment and growth screens', ()
   it('shows the worn pieces in their slots on both sides of the figure', async () => {
     const s = game.session;
     await game.road.enterGame('披甲客');
-    await press(`${ICONS}/w_role`);
+    // the role icon stands in the right grid, which folds its icons away on some screens
+    const icon = await game.road.findShown('UI_Main/HomeView', 'w_role', 4);
+    if (icon) await press(icon);
+    else await s.page.evaluate(`import('kib-engine').then((e) => e.Singletons.get('ViewManager').openBySys('w_role'))`);
     await until('UI_Sys/RoleEquipWin');
     const panel = await shown('UI_Sys/RoleEquipWin', 'RoleEquipPanel');
     await until(`${panel}/spriteRoleShow`);
