@@ -116,7 +116,7 @@ export class GameRoad {
   }
 
   /** Closes the notices, agrees to the privacy terms, enters; answers whether a role was made on the way. */
-  async enterGame(roleName: string): Promise<boolean> {
+  async enterGame(roleName: string, options: { quality?: boolean } = {}): Promise<boolean> {
     await this.until('loginView/mainPanel/serverBox');
     await this.press(`${LOGIN_DIALOGS}/noticeDialog/dlgBg/btnClose`);
     await this.press(`${LOGIN_DIALOGS}/privacyDialog/dlgBg/btnAgree`);
@@ -134,7 +134,7 @@ export class GameRoad {
     await expect.poll(() => auto.exists(HOME), { timeout: BrowserSession.WAIT }).toBe(true);
     await this.gone('loginView');
     if (created) await this.passWelcome();
-    await this.chooseLowestQuality();
+    if (options.quality !== false) await this.chooseLowestQuality();
     return created;
   }
 

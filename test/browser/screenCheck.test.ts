@@ -106,7 +106,13 @@ describe.skipIf(!GameRoad.available)('every registered window on the local realm
     const session = await BrowserSession.open(`${realm.url}?autotest=1`, { viewport: size.viewport });
     sessions.push(session);
     const role = `查窗${'甲乙丙丁戊己庚辛'[index]}`;
-    await new GameRoad(session).enterGame(role);
+    const road = new GameRoad(session);
+    // the next guide's mask may lie over the settings' way in: the guides go first
+    await road.enterGame(role, { quality: false });
+    const guides = new GameWindows(session.page);
+    await guides.endGuides();
+    await expect.poll(() => session.auto.exists('UI_Popup/GuideWin')).toBe(false);
+    await road.chooseLowestQuality();
     if (size.deviceScaleFactor !== 1) {
       const cdp = await session.page.context().newCDPSession(session.page);
       await cdp.send('Emulation.setDeviceMetricsOverride', { ...size.viewport, deviceScaleFactor: size.deviceScaleFactor, mobile: false });
