@@ -11,7 +11,7 @@ export class GodsWillCC extends BaseCC {
   static readonly MSG_FATE_COMPOSE = 3697;
 
   reqFateEquipCompose(cfgIdx: number, uuids: readonly Int64Input[]): void {
-    Logger.log('GodsWillCC: fate equipment compose sent; the fate screens that follow it are not built yet');
+    Logger.log('GodsWillCC: fate equipment compose sent; its answer waits for the gods\' will state and controller (fates, equipment, pills), not built yet');
     const body = ProtoCodec.ins().alloc();
     body.cfgIdx = cfgIdx;
     body.equipList = uuids.slice();

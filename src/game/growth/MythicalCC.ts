@@ -13,7 +13,7 @@ export class MythicalCC extends BaseCC {
   static readonly MSG_EQUIP_MAKE = 3788;
 
   reqGodAnimalEquipMake(cfgIdx: number, uuids: readonly Int64Input[]): void {
-    Logger.log('MythicalCC: beast equipment make sent; the beast screens that follow it are not built yet');
+    Logger.log('MythicalCC: beast equipment make sent; its answer waits for the mythical beast state and controller (beasts, slots, equipment), not built yet');
     const body = ProtoCodec.ins().alloc();
     body.cfgIdx = cfgIdx;
     body.equipList = uuids.slice();
