@@ -30,8 +30,14 @@ describe.skipIf(!GameRoad.available)('the generic rank window', () => {
     await road.until(WIN);
     await expect.poll(() => s.receivedMessages.includes(2015), { timeout: BrowserSession.WAIT }).toBe(true);
     const list = await road.shown(WIN, 'listRank', BrowserSession.WAIT, 8);
-    const firstName = await road.shown(list, 'txtName', BrowserSession.WAIT, 6);
-    await expect.poll(() => s.auto.text(firstName), { timeout: BrowserSession.WAIT }).toBe('青雲子');
+    // the top row on screen, whichever recycled cell draws it
+    const topName = () => s.page.evaluate((path) => {
+      const scan = (globalThis as any).__engineAuto.scan(path) ?? [];
+      const names = scan.filter((e: any) => e.text && /(^|\/)txtName$/.test(e.text.holder));
+      names.sort((a: any, b: any) => a.text.ink.y - b.text.ink.y);
+      return (names[0]?.text.value as string | undefined) ?? null;
+    }, list);
+    await expect.poll(topName, { timeout: BrowserSession.WAIT }).toBe('青雲子');
     const own = await road.shown(WIN, 'MyRankRewardItem', BrowserSession.WAIT, 8);
     // place 4 of the realm's list lies in the band of places 4 to 10
     await expect.poll(() => s.auto.text(`${own}/txtRank`), { timeout: BrowserSession.WAIT }).toContain('我的排名：4');

@@ -1,5 +1,4 @@
 /** A piece of the resolve list: the item icon, a cover while it cannot be worn or is selected, and the check mark; a click toggles it and raises event 133. */
-import { EventNames } from '../../../engine/events/EventNames';
 import { Image } from '../../../engine/ui/Image';
 import { BaseItem } from '../../../core/component/BaseItem';
 import { EventBus } from '../../../core/EventBus';
@@ -25,7 +24,6 @@ export class EREquipItem extends BaseItem {
     this.check.visible = false;
     this.addChild(this.cover);
     this.addChild(this.check);
-    this.on(EventNames.CLICK, this, this.onTap);
   }
 
   get select(): boolean {
@@ -53,7 +51,8 @@ export class EREquipItem extends BaseItem {
     this.addChild(this.check);
   }
 
-  private onTap(): void {
+  // a click selects here instead of opening the item's tips, which would cover the resolve button
+  protected override onClick(): void {
     const d = this.dataSource as ResolvePiece | null;
     if (!d) return;
     this.select = !d.isSelect;
