@@ -11,6 +11,12 @@ import { EquipRefineItem } from './grow/EquipRefineItem';
 import { EquipRefinePanel } from './grow/EquipRefinePanel';
 import { EquipStrengthenPanel } from './grow/EquipStrengthenPanel';
 import { EquipNotShowWin } from './role/EquipNotShowWin';
+import { AttrsListItem } from './soul/AttrsListItem';
+import { EquipSpriteItem1 } from './soul/EquipSpriteItem1';
+import { EquipSpriteItem2 } from './soul/EquipSpriteItem2';
+import { EquipSpritePanel } from './soul/EquipSpritePanel';
+import { EquipSpriteSkillWin } from './soul/EquipSpriteSkillWin';
+import { EquipSpriteWin } from './soul/EquipSpriteWin';
 import { RoleAttrDescItem } from './role/RoleAttrDescItem';
 import { RoleEquipPanel } from './role/RoleEquipPanel';
 import { RoleEquipPropertyDescItem } from './role/RoleEquipPropertyDescItem';
@@ -49,6 +55,12 @@ export const EQUIP_GROWTH_VIEWS: readonly [string, unknown][] = [
   ['EquipStrengthenPanel', EquipStrengthenPanel],
   ['EquipRefinePanel', EquipRefinePanel],
   ['EquipRefineItem', EquipRefineItem],
+  ['EquipSpriteWin', EquipSpriteWin],
+  ['EquipSpritePanel', EquipSpritePanel],
+  ['EquipSpriteItem2', EquipSpriteItem2],
+  ['EquipSpriteItem1', EquipSpriteItem1],
+  ['EquipSpriteSkillWin', EquipSpriteSkillWin],
+  ['AttrsListItem', AttrsListItem],
   ['EquipGemPanel', EquipGemPanel],
   ['EquipGemSlotListView', EquipGemSlotListView],
   ['EquipGemSlotItem', EquipGemSlotItem],
@@ -84,6 +96,8 @@ export const EQUIP_GROWTH_VIEW_KEYS: readonly (readonly [string, string])[] = [
   ['EquipGrowWin', 'w_forge'],
   ['EquipStrengthenPanel', 'p_equipstreng'],
   ['EquipRefinePanel', 'p_equipintensive'],
+  ['EquipSpriteWin', 'w_equip_soul'],
+  ['EquipSpritePanel', 'p_equip_soul'],
   ['EquipGemPanel', 'p_equipgem'],
   ['EquipWashPanel', 'p_equipwash'],
   ['PropsSynView', 'p_propresolve'],

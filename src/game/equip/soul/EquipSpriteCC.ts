@@ -69,6 +69,8 @@ export class EquipSpriteCC extends BaseCC {
   private onSouls(msg: ProtoRecord): void {
     this.skillState = num(msg.skillState);
     this.isActiveNum = 0;
+    // a shorter list leaves no stale level behind
+    this.levels.clear();
     const levels = Array.isArray(msg.levels) ? (msg.levels as unknown[]).slice(0, MAX_POSITIONS) : [];
     levels.forEach((v, k) => {
       const lv = num(v);
