@@ -50,6 +50,8 @@ const OPENINGS: Readonly<Record<string, Opening>> = {
   DayFirstRechargeWin: { actUnder: 'w_dayfirst' },
   DayFirstRechargeWin2: { actUnder: 'w_dayfirst2' },
   DayRechargeWin: { actUnder: 'w_dayrecharge' },
+  // the first refine stone, open
+  EquipRefineStoneWin: { args: [1, true] },
   // the suit skill of four active souls
   EquipSpriteSkillWin: { args: [{ type: 2, buffId: 72012, num: 4 }] },
   FashionNewWin: { args: [{ mod: 1, type: 1, kind: 1, params: 0 }] },

@@ -9,6 +9,7 @@ import { EquipGemSlotListView } from './gem/EquipGemSlotListView';
 import { EquipGrowWin } from './grow/EquipGrowWin';
 import { EquipRefineItem } from './grow/EquipRefineItem';
 import { EquipRefinePanel } from './grow/EquipRefinePanel';
+import { EquipRefineStoneWin } from './grow/EquipRefineStoneWin';
 import { EquipStrengthenPanel } from './grow/EquipStrengthenPanel';
 import { EquipNotShowWin } from './role/EquipNotShowWin';
 import { AttrsListItem } from './soul/AttrsListItem';
@@ -55,6 +56,7 @@ export const EQUIP_GROWTH_VIEWS: readonly [string, unknown][] = [
   ['EquipStrengthenPanel', EquipStrengthenPanel],
   ['EquipRefinePanel', EquipRefinePanel],
   ['EquipRefineItem', EquipRefineItem],
+  ['EquipRefineStoneWin', EquipRefineStoneWin],
   ['EquipSpriteWin', EquipSpriteWin],
   ['EquipSpritePanel', EquipSpritePanel],
   ['EquipSpriteItem2', EquipSpriteItem2],

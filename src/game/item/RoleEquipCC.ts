@@ -427,6 +427,27 @@ export class RoleEquipCC extends BaseCC {
     return power;
   }
 
+  /** The stone's items needed to reach `level`, or null beyond its last band. */
+  getRefineStoneCost(stone: number, level: number): number | null {
+    const s = this.refineStones[stone - 1];
+    const line = s ? this.stoneLine(s, level) : null;
+    return line ? num(line[2]) : null;
+  }
+
+  /** The stone's attributes at a level, with the first entry of its special list when it has one; none at level 0. */
+  getRefineStoneAttrs(stone: number, level: number): Attrs {
+    const s = this.refineStones[stone - 1];
+    const line = s && level > 0 ? this.stoneLine(s, level) : null;
+    if (!s || !line) return [];
+    const out = FormulaUtil.calculateAttrs(line[3], attrList(s.conf[ST_ATTRS]) as AttrList, level) as Attrs;
+    const special = attrList(s.conf[ST_SPECIAL]);
+    if (special.length) {
+      const first = FormulaUtil.calculateAttrs(line[4], special, level)[0];
+      if (first) out.push([num(first[0]), num(first[1])]);
+    }
+    return out;
+  }
+
   isRedRefineStone(stone: number): boolean {
     const s = this.refineStones[stone - 1];
     return !!s && !s.isMax && ItemUtil.getItemNumById(num(s.conf[ST_ITEM])) >= s.upNeed;
