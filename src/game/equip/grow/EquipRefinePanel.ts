@@ -3,34 +3,23 @@
  * the selected piece, a choice of three refine materials, the total refine attributes with the
  * next level's rise, the refine power with the six stones, the two refine masters and the stone cells.
  */
-import { Handler } from '../../../engine/core/Handler';
 import type { Button } from '../../../engine/ui/Button';
-import type { Image } from '../../../engine/ui/Image';
 import type { Label } from '../../../engine/ui/text/Label';
 import { TextTable } from '../../../core/TextTable';
 import type { BaseItem } from '../../../core/component/BaseItem';
 import type { CButtonRP } from '../../../core/component/CButtonRP';
 import type { CProgress } from '../../../core/component/CProgress';
-import { CView } from '../../../core/component/CView';
-import type { PowerView } from '../../../core/component/PowerView';
 import { TipsFacade } from '../../../core/component/TipsFacade';
-import type { PropertyEntry, UIProperty } from '../../../core/component/UIProperty';
-import { ViewManager } from '../../../core/component/ViewManager';
+import type { PropertyEntry } from '../../../core/component/UIProperty';
 import { AttrUtil } from '../../home/AttrUtil';
-import type { EquipItemView, EquipSlotData } from '../../item/EquipItemView';
 import { EquipMasterCC } from '../../item/EquipMasterCC';
 import { EquipSlotLayout } from '../../item/EquipSlotLayout';
-import { EquipSlotListView } from '../../item/EquipSlotListView';
 import { ItemUtil } from '../../item/ItemUtil';
 import { RoleEquipCC, type RoleEquipData } from '../../item/RoleEquipCC';
-import { EquipMasterBar, type MasterBarNodes } from './EquipMasterBar';
+import { EquipGrowPanelBase } from './EquipGrowPanelBase';
 import type { EquipRefineItem } from './EquipRefineItem';
 
-const SCENE = 826;
-const LIST_X = 15;
-const LIST_Y = 140;
 const KIND = 2;
-const MASTERS: readonly [number, number][] = [[3, 8], [4, 10]];
 const STONES = 6;
 const MATERIALS = 3;
 const TEXT_NO_MATERIAL = 1048;
@@ -42,34 +31,20 @@ const EVT_MATERIALS = 98;
 
 type Attrs = [number, number][];
 
-export class EquipRefinePanel extends CView {
-  viewItemSelect: EquipItemView | null = null;
+export class EquipRefinePanel extends EquipGrowPanelBase {
   pbarExp: CProgress | null = null;
   btnRefine: CButtonRP | null = null;
-  imageFull: Image | null = null;
-  uiProperty: UIProperty | null = null;
-  viewPower: PowerView | null = null;
-  slotList: EquipSlotListView | null = null;
   /** Chosen material 1..3, 0 none. */
   chosen = 0;
   lastPos = -1;
 
   constructor() {
-    super(SCENE);
+    super({ scene: 826, kind: KIND, points: EquipSlotLayout.points2, listX: 15, listY: 140, masters: [[3, 8], [4, 10]] });
     this.name = 'EquipRefinePanel';
-  }
-
-  protected override onViewCreated(): void {
-    super.onViewCreated();
-    const list = (this.slotList = new EquipSlotListView(KIND, EquipSlotLayout.points2));
-    list.name = 'slotList';
-    list.pos(LIST_X, LIST_Y);
-    list.selectedHandler = Handler.create(this, this.onSelect, null, false);
   }
 
   protected override onChildrenCreated(): void {
     super.onChildrenCreated();
-    if (this.slotList) this.addChild(this.slotList);
     if (this.btnRefine) this.onC(this.btnRefine, this.onRefine);
     for (let k = 1; k <= MATERIALS; k++) {
       for (const name of ['btnMate', 'lbMate', 'itemMate']) {
@@ -77,10 +52,6 @@ export class EquipRefinePanel extends CView {
         if (n) this.onC(n, this.choose, [k]);
       }
     }
-    MASTERS.forEach(([ty], i) => {
-      const btn = this.named('butMaster' + (i + 1)) as Button | null;
-      if (btn) this.onC(btn, this.onMaster, [ty]);
-    });
   }
 
   override addEvents(): void {
@@ -104,7 +75,7 @@ export class EquipRefinePanel extends CView {
     for (let i = 1; i <= STONES; i++) (this.named('item' + i) as EquipRefineItem | null)?.refresh();
   }
 
-  private onSelect(pos: number): void {
+  protected override onSlotSelected(pos: number): void {
     if (pos === this.lastPos || !RoleEquipCC.ins().isHaveEquipByIndex(pos)) return;
     this.lastPos = pos;
     this.refresh();
@@ -127,15 +98,7 @@ export class EquipRefinePanel extends CView {
     const cc = RoleEquipCC.ins();
     const rec = this.selectedRecord;
     const lv = rec ? rec.refine : 0;
-    if (this.viewItemSelect) {
-      this.viewItemSelect.visible = !!rec;
-      const data = this.slotList?.selectedEquipData as EquipSlotData | undefined;
-      if (rec && data) {
-        // a copy: the cell redraws only for a new record, and the list may not have filled this one yet
-        this.slotList!.updateItemData(data, data.pos);
-        this.viewItemSelect.dataSource = { ...data };
-      }
-    }
+    this.showSelected(rec);
     const next = cc.getEquipRefineConf(lv + 1);
     const formula = next?.[2];
     const open = !!rec && !!next && formula !== undefined && formula !== null && formula !== '';
@@ -156,29 +119,10 @@ export class EquipRefinePanel extends CView {
   /** Total refine base and special attributes; with a position, the rises of its next level as `add`. */
   static attrsWithRise(pos: number, lv: number): PropertyEntry[] {
     const cc = RoleEquipCC.ins();
-    const out = new Map<number, { id: number; value: number; add: number }>();
-    const addTo = (attrs: Attrs) => {
-      for (const [id, value] of attrs) {
-        const e = out.get(id);
-        if (e) e.value += value;
-        else out.set(id, { id, value, add: 0 });
-      }
-    };
-    addTo(cc.getEquipGrowAttrList(KIND));
-    addTo(EquipRefinePanel.totalSpecial());
-    if (pos > 0) {
-      const rises = (now: Attrs, then: Attrs) => {
-        const before = new Map(now);
-        for (const [id, v] of then) {
-          const e = out.get(id);
-          const rise = v - (before.get(id) ?? 0);
-          if (e && rise > 0) e.add += rise;
-        }
-      };
-      rises(cc.getRefineAttrs(pos, lv), cc.getRefineAttrs(pos, lv + 1));
-      rises(cc.getRefineSpecialAttrs(pos, lv), cc.getRefineSpecialAttrs(pos, lv + 1));
-    }
-    return [...out.values()].map((e) => (e.add > 0 ? e : { id: e.id, value: e.value }));
+    const rises: [Attrs, Attrs][] = pos > 0
+      ? [[cc.getRefineAttrs(pos, lv), cc.getRefineAttrs(pos, lv + 1)], [cc.getRefineSpecialAttrs(pos, lv), cc.getRefineSpecialAttrs(pos, lv + 1)]]
+      : [];
+    return EquipGrowPanelBase.withRises([cc.getEquipGrowAttrList(KIND), EquipRefinePanel.totalSpecial()], rises);
   }
 
   static totalSpecial(): Attrs {
@@ -233,33 +177,11 @@ export class EquipRefinePanel extends CView {
     else RoleEquipCC.ins().reqRefineRoleEquip(this.chosen);
   }
 
-  refreshPower(): void {
+  override refreshPower(): void {
     const cc = RoleEquipCC.ins();
     const m = EquipMasterCC.ins();
     let power = Math.floor(cc.getBasePower(KIND) * (1 + (m.getPowerBuff(3) + m.getPowerBuff(4)) / 10000) + AttrUtil.getFightByAttrs(EquipRefinePanel.totalSpecial()));
     for (let i = 1; i <= STONES; i++) power += cc.getRefineStonePower(i);
     if (this.viewPower) this.viewPower.power = power;
-  }
-
-  refreshMasters(): void {
-    MASTERS.forEach(([ty, last], i) => EquipMasterBar.fill(this.masterNodes(i + 1), ty, KIND, last));
-    this.refreshPower();
-  }
-
-  private masterNodes(k: number): MasterBarNodes {
-    return {
-      label: this.named('lbMaster' + k) as Label | null,
-      bar: this.named('pbarMaster' + k) as CProgress | null,
-      red: this.named('imageMasterRed' + k) as Image | null,
-    };
-  }
-
-  private onMaster(ty: number): void {
-    ViewManager.ins.open('EquipMasterWin1', ty, KIND);
-  }
-
-  /** A node of the scene by name, at any depth. */
-  private named(name: string): any {
-    return (this as unknown as Record<string, unknown>)[name] ?? null;
   }
 }
