@@ -4,9 +4,11 @@
  * piece's next-level rise.
  */
 import { Handler } from '../../../engine/core/Handler';
+import type { Sprite } from '../../../engine/display/Sprite';
 import type { Button } from '../../../engine/ui/Button';
 import type { Image } from '../../../engine/ui/Image';
 import type { Label } from '../../../engine/ui/text/Label';
+import { BoxEffect } from '../../../core/component/BoxEffect';
 import type { CProgress } from '../../../core/component/CProgress';
 import { CView } from '../../../core/component/CView';
 import type { PowerView } from '../../../core/component/PowerView';
@@ -18,6 +20,8 @@ import type { RoleEquipData } from '../../item/RoleEquipCC';
 import { EquipMasterBar, type MasterBarNodes } from './EquipMasterBar';
 
 type Attrs = readonly (readonly [number, number])[];
+
+const FLY_RANGE: [[number, number], [number, number]] = [[100, 140], [60, 80]];
 
 export interface GrowPanelLayout {
   scene: number;
@@ -91,6 +95,14 @@ export abstract class EquipGrowPanelBase extends CView {
 
   private onMaster(ty: number): void {
     ViewManager.ins.open('EquipMasterWin1', ty, this.layout.kind);
+  }
+
+  /** Fly balls from the button to the middle of each changed slot. */
+  protected flyToChanged(changes: unknown, btn: Sprite | null): void {
+    const list = this.slotList;
+    if (!Array.isArray(changes) || !changes.length || !list || !btn) return;
+    const ends = list.getItemsPos(changes.map(Number)).map((p) => [p.x, p.y] as [number, number]);
+    BoxEffect.flyTo(this, [btn.x + btn.width / 2, btn.y + btn.height / 2], ends, FLY_RANGE);
   }
 
   /** A node of the scene by name, at any depth. */

@@ -26,6 +26,7 @@ const TEXT_NO_MATERIAL = 1048;
 
 const EVT_WORN = 52;
 const EVT_MASTERS = 54;
+const EVT_CHANGES = 58;
 const EVT_STONES = 59;
 const EVT_MATERIALS = 98;
 
@@ -58,6 +59,7 @@ export class EquipRefinePanel extends EquipGrowPanelBase {
     this.onM(EVT_WORN, this.onWorn);
     this.onM(EVT_MASTERS, this.refreshMasters);
     this.onM(EVT_STONES, this.refreshPower);
+    this.onM(EVT_CHANGES, this.onChanges);
     this.onM(EVT_MATERIALS, this.refreshMaterials);
   }
 
@@ -66,6 +68,10 @@ export class EquipRefinePanel extends EquipGrowPanelBase {
     this.refresh();
     this.preselect();
     this.refreshMasters();
+  }
+
+  private onChanges(changes: unknown): void {
+    this.flyToChanged(changes, this.btnRefine);
   }
 
   private onWorn(): void {

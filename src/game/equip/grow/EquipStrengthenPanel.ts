@@ -5,7 +5,6 @@
  */
 import type { Label } from '../../../engine/ui/text/Label';
 import { TextTable } from '../../../core/TextTable';
-import { BoxEffect } from '../../../core/component/BoxEffect';
 import type { CButtonRP } from '../../../core/component/CButtonRP';
 import { TipsFacade } from '../../../core/component/TipsFacade';
 import type { UICostView } from '../../../core/component/UICostView';
@@ -18,7 +17,6 @@ import { EquipGrowPanelBase } from './EquipGrowPanelBase';
 
 const KIND = 1;
 const TEXT_LEVEL = 88;
-const FLY_RANGE: [[number, number], [number, number]] = [[100, 140], [60, 80]];
 
 const EVT_WORN = 52;
 const EVT_MASTERS = 54;
@@ -127,10 +125,6 @@ export class EquipStrengthenPanel extends EquipGrowPanelBase {
   }
 
   private onChanges(changes: unknown): void {
-    const list = this.slotList;
-    const btn = this.btnStrengthen;
-    if (!Array.isArray(changes) || !changes.length || !list || !btn) return;
-    const ends = list.getItemsPos(changes.map(Number)).map((p) => [p.x, p.y] as [number, number]);
-    BoxEffect.flyTo(this, [btn.x + btn.width / 2, btn.y + btn.height / 2], ends, FLY_RANGE);
+    this.flyToChanged(changes, this.btnStrengthen);
   }
 }
