@@ -81,6 +81,8 @@ export class EquipSpritePanel extends CView {
   /** What the button costs now: [item id, count], null at the top level. */
   cost: [number, number] | null = null;
   pulseTime = 0;
+  /** Opened before its scene arrived: the opening runs once the nodes exist. */
+  private openPending = false;
 
   constructor() {
     super(SCENE);
@@ -102,6 +104,12 @@ export class EquipSpritePanel extends CView {
   protected override onChildrenCreated(): void {
     super.onChildrenCreated();
     if (this.btnUpghrade) this.onC(this.btnUpghrade, this.onUp);
+    this.placeSkills();
+    if (this.openPending) this.onOpened();
+  }
+
+  /** Four suit skills around the display-only one, flying in from below. */
+  private placeSkills(): void {
     const box = this.boxSkill;
     if (!box) return;
     const place = (type: number, x: number, ms: number, suit: Row | null) => {
@@ -130,6 +138,8 @@ export class EquipSpritePanel extends CView {
   }
 
   override onOpened(): void {
+    this.openPending = !this.isChildrenCreated();
+    if (this.openPending) return;
     this.fill();
     const cc = EquipSpriteCC.ins();
     const red = this.souls.findIndex((r) => cc.checkPosRed(cc.getLevel(Number(r[S_POS]) || 0), r));
