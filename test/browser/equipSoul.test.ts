@@ -43,6 +43,14 @@ describe.skipIf(!GameRoad.available)('the equip soul screen', () => {
     }
     expect(await s.auto.text(`${panel}/numTxt`)).toBe('1');
     await game.road.shot('equipSoulRaised.png');
+    // the first suit skill asks for two active souls
+    await press(`${panel}/boxSkill/skill1`);
+    const skill = 'UI_Popup/EquipSpriteSkillWin';
+    await until(`${skill}/c_condtion`);
+    await expect.poll(() => s.auto.text(`${skill}/c_condtion/txt_condition`), { timeout: BrowserSession.WAIT }).toBe('激活2個器魂後可激活');
+    await game.road.shot('equipSoulSkill.png');
+    await s.page.mouse.click(20, 400);
+    await game.road.gone(skill);
     await press('UI_Sys/BgTabWin/btnClose');
     await game.road.gone('UI_Sys/EquipSpriteWin');
     expect(s.errors).toEqual([]);

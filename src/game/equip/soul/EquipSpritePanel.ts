@@ -114,6 +114,7 @@ export class EquipSpritePanel extends CView {
     if (!box) return;
     const place = (type: number, x: number, ms: number, suit: Row | null) => {
       const item = new EquipSpriteItem1();
+      item.name = 'skill' + (this.skills.length + 1);
       item.setSkill(type, suit);
       item.pos(x, SKILL_FROM_Y);
       item.alpha = 0;
