@@ -1,6 +1,7 @@
 /** One of the six refine stone cells of the refine tab: its art, level and red mark; a click opens the stone window. */
 import type { Image } from '../../../engine/ui/Image';
 import type { Label } from '../../../engine/ui/text/Label';
+import { TextTable } from '../../../core/TextTable';
 import { CView } from '../../../core/component/CView';
 import { ViewManager } from '../../../core/component/ViewManager';
 import { ItemUtil } from '../../item/ItemUtil';
@@ -10,6 +11,9 @@ const SCENE = 825;
 const EVT_STONES = 59;
 const EVT_MATERIALS = 98;
 const DARK = 0.5;
+/** `inten_strengthen` column of the sealed stone's hint. */
+const LOCK_TEXT = 7;
+const LOCK_TIPS_WIDTH = 600;
 
 export class EquipRefineItem extends CView {
   imgBg: Image | null = null;
@@ -61,6 +65,13 @@ export class EquipRefineItem extends CView {
   }
 
   private onClick(): void {
-    if (this.stoneId && this.isOpen) ViewManager.ins.open('EquipRefineStoneWin', this.stoneId, this.isOpen);
+    if (!this.stoneId) return;
+    if (this.isOpen) {
+      ViewManager.ins.open('EquipRefineStoneWin', this.stoneId, this.isOpen);
+      return;
+    }
+    // a sealed stone says what opens it
+    const s = RoleEquipCC.ins().getEquipRefneStoneData(this.stoneId);
+    ViewManager.ins.open('TipsView2', TextTable.getText(s?.conf[LOCK_TEXT]) ?? '', this, { width: LOCK_TIPS_WIDTH });
   }
 }
