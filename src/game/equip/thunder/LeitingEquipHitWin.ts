@@ -59,8 +59,13 @@ export class LeitingEquipHitWin extends CBaseWin {
     return StringUtil.substitute(TextTable.getText(buff[1]) ?? '', ...values);
   }
 
-  override addEvents(): void {
+  // clicks are bound once: the bus listeners come and go with each open
+  protected override onViewCreated(): void {
+    super.onViewCreated();
     if (this.btnUp) this.onC(this.btnUp, this.onUp);
+  }
+
+  override addEvents(): void {
     this.onM(EVT_THUND_EQUIP, this.refresh);
   }
 

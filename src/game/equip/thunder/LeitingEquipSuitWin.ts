@@ -61,11 +61,16 @@ export class LeitingEquipSuitWin extends CBaseWin {
     return out;
   }
 
-  override addEvents(): void {
+  // clicks are bound once: the bus listeners come and go with each open
+  protected override onViewCreated(): void {
+    super.onViewCreated();
     for (let n = 1; n <= SUITS; n++) {
       const btn = this.block(n).btnUp;
       if (btn) this.onC(btn, this.onUp, [n]);
     }
+  }
+
+  override addEvents(): void {
     this.onM(EVT_THUND_EQUIP, this.refresh);
   }
 

@@ -45,9 +45,12 @@ export class LeitingEquipTipsWin extends CBaseWin {
     const list = rec && typeof rec === 'object' ? rec.thundEquip?.partList : undefined;
     if (!Array.isArray(list)) return Array.from({ length: PARTS }, (_, i) => ({ partId: i + 1, partLv: 0 }));
     const out: ThundPart[] = [];
+    // each configured part once: the list is as long as the table, whatever the record holds
+    const seen = new Set<number>();
     for (const p of list) {
       const partId = Number((p as ThundPart | null)?.partId);
-      if (!Number.isInteger(partId) || !ConfTree.row('lt_equip_postition', partId)) continue;
+      if (!Number.isInteger(partId) || seen.has(partId) || !ConfTree.row('lt_equip_postition', partId)) continue;
+      seen.add(partId);
       out.push({ partId, partLv: Math.max(0, Number((p as ThundPart).partLv) || 0) });
     }
     return out;

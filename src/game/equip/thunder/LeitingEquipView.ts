@@ -85,7 +85,9 @@ export class LeitingEquipView extends CView {
     return p < PARTS / 2 ? { steps: p, dir: -1 } : { steps: PARTS - p, dir: 1 };
   }
 
-  protected override onChildrenCreated(): void {
+  // the tab panel opens this view on the children-created event, before that hook: collect the ring as soon as the scene is built
+  protected override onViewCreated(): void {
+    super.onViewCreated();
     for (let i = 0; i < PARTS; i++) {
       const item = (this as unknown as Record<string, LeitingEquipItem | undefined>)['eqItem' + i];
       if (!item) continue;
@@ -94,16 +96,20 @@ export class LeitingEquipView extends CView {
       this.slotPos.push([item.x, item.y]);
       this.slotDepth.push(item.zOrder);
     }
-    if (this.pendingOpen) this.onOpened();
-  }
-
-  override addEvents(): void {
+    // clicks are bound once: the bus listeners come and go with each open
     this.items.forEach((item, i) => this.onC(item, this.onItem, [i]));
     if (this.imgLeft) this.onC(this.imgLeft, this.onArrow, [-1]);
     if (this.imgRight) this.onC(this.imgRight, this.onArrow, [1]);
     if (this.btnUp) this.onC(this.btnUp, this.onUp);
     if (this.imgSuit) this.onC(this.imgSuit, () => ViewManager.ins.open('LeitingEquipSuitWin'));
     if (this.imgHit) this.onC(this.imgHit, () => ViewManager.ins.open('LeitingEquipHitWin'));
+  }
+
+  protected override onChildrenCreated(): void {
+    if (this.pendingOpen) this.onOpened();
+  }
+
+  override addEvents(): void {
     this.onM(EVT_THUND_EQUIP, this.onEquip);
     this.onM(EVT_THUND_EQUIP_RECEIVED, this.onReceived);
   }

@@ -55,8 +55,13 @@ export class LeitingIncreaseMasterWin extends CBaseWin {
     this.open0();
   }
 
-  override addEvents(): void {
+  // clicks are bound once: the bus listeners come and go with each open
+  protected override onViewCreated(): void {
+    super.onViewCreated();
     if (this.btnUp) this.onC(this.btnUp, this.onUp);
+  }
+
+  override addEvents(): void {
     this.onM(EVT_THUND_INCREASE, this.refresh);
   }
 

@@ -110,7 +110,9 @@ export class LeitingIncreaseView extends CView {
     return sum;
   }
 
-  protected override onChildrenCreated(): void {
+  // the tab panel opens this view on the children-created event, before that hook: collect the slots as soon as the scene is built
+  protected override onViewCreated(): void {
+    super.onViewCreated();
     for (let i = 0; i < SLOTS; i++) {
       const item = (this as unknown as Record<string, LeitingIncreElementItem | undefined>)['eleItem' + i];
       if (item) this.elements.push(item);
@@ -119,13 +121,17 @@ export class LeitingIncreaseView extends CView {
       this.listEquip.selectEnable = true;
       this.listEquip.selectHandler = Handler.create(this, this.onListSelect, null, false);
     }
+    // clicks are bound once: the bus listeners come and go with each open
+    this.elements.forEach((e) => this.onC(e, this.onElement, [e]));
+    if (this.btnIncrease) this.onC(this.btnIncrease, this.onIncrease);
+    if (this.imgIncrease) this.onC(this.imgIncrease, () => ViewManager.ins.open('LeitingIncreaseMasterWin'));
+  }
+
+  protected override onChildrenCreated(): void {
     if (this.pendingOpen) this.onOpened();
   }
 
   override addEvents(): void {
-    this.elements.forEach((e) => this.onC(e, this.onElement, [e]));
-    if (this.btnIncrease) this.onC(this.btnIncrease, this.onIncrease);
-    if (this.imgIncrease) this.onC(this.imgIncrease, () => ViewManager.ins.open('LeitingIncreaseMasterWin'));
     this.onM(EVT_THUND_INCREASE, this.refresh);
   }
 
