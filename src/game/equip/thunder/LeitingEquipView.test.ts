@@ -141,7 +141,8 @@ describe('LeitingEquipView level-up', () => {
     expect(sent).toEqual([3585]);
     state(levels(1, 0, 0, 0, 0, 0, 0, 0, 0, 0));
     bed.frames(2);
-    expect([v.btnUp!.label, v.items[0]!.txtLv!.text]).toEqual(['升級', '1級']);
+    // part 1 at level 1 gives 10 of attribute 1, of weight 1; the suit is still at level 0
+    expect([v.btnUp!.label, v.items[0]!.txtLv!.text, v.comPower!.power]).toEqual(['升級', '1級', 10]);
   });
 
   it('shows the maximum mark, no cost and no button for a part at its last level', () => {
