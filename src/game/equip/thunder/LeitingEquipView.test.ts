@@ -119,6 +119,17 @@ describe('LeitingEquipView ring', () => {
     expect([seen, v.selectedIndex]).toEqual([moves, i]);
   });
 
+  it('a click during a turn ends with the newly clicked part in front', () => {
+    state(levels(0, 0, 0, 0, 0, 0, 0, 0, 0, 0));
+    const v = open();
+    v.items[v.posIdx.indexOf(7)]!.event(EventNames.CLICK);
+    bed.frames(1);
+    const next = v.posIdx.indexOf(3);
+    v.items[next]!.event(EventNames.CLICK);
+    bed.advance(500);
+    expect([v.selectedIndex, front(v)]).toEqual([next, next]);
+  });
+
   it('left of the first part selects the tenth, which comes to the front', () => {
     state(levels(0, 0, 0, 0, 0, 0, 0, 0, 0, 0));
     const v = open();

@@ -156,18 +156,20 @@ export class LeitingEquipView extends CView {
 
   private onItem(i: number): void {
     if (i === this.selectedIndex && this.posIdx[i] === 0) return;
-    const { steps, dir } = LeitingEquipView.turnOf(this.posIdx[i] ?? 0);
-    this.selectedIndex = i;
-    for (let k = 0; k < steps; k++) Engine.timer.once(STEP_MS * k, this, this.step, [dir], false);
-    this.showSelected();
+    this.turnTo(i);
   }
 
   private onArrow(dir: -1 | 1): void {
     const n = this.items.length;
-    if (!n) return;
-    this.selectedIndex = (this.selectedIndex + (dir > 0 ? 1 : n - 1)) % n;
-    // the next part stands one slot on: every slot goes one back
-    this.step(dir > 0 ? -1 : 1);
+    if (n) this.turnTo((this.selectedIndex + (dir > 0 ? 1 : n - 1)) % n);
+  }
+
+  /** Selects item i and turns it to the front, a step each 100 ms; a turn still running stops where it is and the new one starts from there. */
+  private turnTo(i: number): void {
+    Engine.timer.clear(this, this.step);
+    const { steps, dir } = LeitingEquipView.turnOf(this.posIdx[i] ?? 0);
+    this.selectedIndex = i;
+    for (let k = 0; k < steps; k++) Engine.timer.once(STEP_MS * k, this, this.step, [dir], false);
     this.showSelected();
   }
 
