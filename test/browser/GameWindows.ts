@@ -57,6 +57,8 @@ const OPENINGS: Readonly<Record<string, Opening>> = {
   FashionNewWin: { args: [{ mod: 1, type: 1, kind: 1, params: 0 }] },
   GirlWelcomWin: { closer: 'btnStart' },
   InspireWin: { args: [3, 30001, 0] },
+  // another player's thunder parts from their detail record, one of them unknown to the tables
+  LeitingEquipTipsWin: { args: [true, { thundEquip: { partList: [{ partId: 1, partLv: 12 }, { partId: 2, partLv: 9 }, { partId: 5, partLv: 3 }, { partId: 99, partLv: 1 }] } }] },
   MainlineDialog: { args: [3] },
   MaterialCopyLevelWin: { args: [201, 1] },
   NineTowerTipsWin: { level: 35 },
