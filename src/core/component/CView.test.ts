@@ -204,6 +204,42 @@ describe('open and close', () => {
     expect(heard).toEqual(['onM', 'direct', 'direct']);
   });
 
+  it('binds the clicks of addEvents once an open and drops them on close; clicks bound at creation stay', () => {
+    const taps: string[] = [];
+    const btn = new Sprite();
+    const kept = new Sprite();
+    class Clicker extends CView {
+      constructor() {
+        super();
+        this.onC(kept, () => taps.push('kept'));
+      }
+      override addEvents(): void {
+        this.onC(btn, this.onBtn);
+        this.onC(btn, () => taps.push('arrow'));
+      }
+      private onBtn(): void {
+        taps.push('method');
+      }
+    }
+    const v = new Clicker();
+    bed.frames(1);
+    const tap = () => {
+      btn.event(EventNames.CLICK);
+      kept.event(EventNames.CLICK);
+    };
+    // opened, shown again by its tab (closed and opened), opened twice
+    v.open();
+    v.close();
+    v.open();
+    v.open();
+    tap();
+    expect(taps.sort()).toEqual(['arrow', 'kept', 'method']);
+    taps.length = 0;
+    v.close();
+    tap();
+    expect(taps).toEqual(['kept']);
+  });
+
   it('runs the close steps when a built view that never opened is destroyed, then onDestroy', () => {
     const v = new Probe();
     bed.frames(1);

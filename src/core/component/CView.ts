@@ -7,8 +7,9 @@
  * `$autoAddEvents`, "onCViewChildCreated", `onChildrenCreated`, `dataChanged`. Listeners of
  * "onCViewChildCreated" (the window manager, a parent view) run before `onChildrenCreated`.
  *
- * Bus listeners added with `onM` and red dots bound with `regRed*` are recorded so that `close`
- * drops them all; the bus also skips a closed view (`$_isOffM`) before they are gone.
+ * Bus listeners added with `onM`, clicks bound with `onC` while `addEvents` runs and red dots
+ * bound with `regRed*` are recorded so that `close` drops them all (the next `open` binds them
+ * again); the bus also skips a closed view (`$_isOffM`) before they are gone.
  */
 import type { HandlerMethod } from '../../engine/core/Handler';
 import { Engine } from '../../engine/Engine';
@@ -52,6 +53,9 @@ export class CView extends UIComponent {
   $_isClosing: boolean | undefined = undefined;
   /** Absent before the first open, true after `close`, false after `open`. */
   $_isOffM: boolean | undefined = undefined;
+  /** Clicks bound by `addEvents` since the last close; set only while `addEvents` runs. */
+  private eventClicks: [Node, unknown, HandlerMethod][] | null = null;
+  private readonly openClicks: [Node, unknown, HandlerMethod][] = [];
 
   private _scenePath: number | undefined = undefined;
   private _bgWinType: string | undefined = undefined;
@@ -194,7 +198,7 @@ export class CView extends UIComponent {
   private checkChildrenDone(): void {
     if (this.pending > 0 || this.childrenCreated || this.$_isClosing || this.destroyed) return;
     this.childrenCreated = true;
-    if (this.$autoAddEvents) this.addEvents();
+    if (this.$autoAddEvents) this.bindEvents();
     this.event(CView.CHILD_CREATED);
     if (this.destroyed) return;
     this.onChildrenCreated();
@@ -222,7 +226,7 @@ export class CView extends UIComponent {
   // ---- open and close ------------------------------------------------------
 
   open(...args: unknown[]): void {
-    if (this.$_isOffM !== false) this.addEvents();
+    if (this.$_isOffM !== false) this.bindEvents();
     this.$_isOffM = false;
     if (!this.destroyed) this.onOpened(...args);
   }
@@ -231,6 +235,7 @@ export class CView extends UIComponent {
     if (this.viewCreated) {
       this.removeEvents();
       this.offAllM();
+      this.offEventClicks();
       this.$_isOffM = true;
     }
     this.unRegRed();
@@ -308,7 +313,28 @@ export class CView extends UIComponent {
   // ---- engine events of children -------------------------------------------
 
   onC(target: Node, handler: HandlerMethod, args: unknown[] | null = null, caller: unknown = this): void {
+    const record = this.eventClicks;
+    if (record) {
+      // a view opened again (a tab shown again) binds its clicks again: once each, or a press would act twice
+      if (record.some((r) => r[0] === target && r[1] === caller && r[2] === handler)) return;
+      record.push([target, caller, handler]);
+    }
     target.on(EventNames.CLICK, caller, handler, args);
+  }
+
+  /** Runs `addEvents`, recording the clicks it binds so that `close` drops them. */
+  private bindEvents(): void {
+    const outer = this.eventClicks;
+    this.eventClicks = outer ?? this.openClicks;
+    try {
+      this.addEvents();
+    } finally {
+      this.eventClicks = outer;
+    }
+  }
+
+  private offEventClicks(): void {
+    for (const [target, caller, handler] of this.openClicks.splice(0)) target.off(EventNames.CLICK, caller, handler);
   }
 
   onRs(target: Node, handler: HandlerMethod, args: unknown[] | null = null, caller: unknown = this): void {
