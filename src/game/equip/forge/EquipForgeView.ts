@@ -7,6 +7,7 @@ import type { Box } from '../../../engine/ui/Box';
 import type { Panel } from '../../../engine/ui/scroll/Panel';
 import type { Label } from '../../../engine/ui/text/Label';
 import type { Sprite } from '../../../engine/display/Sprite';
+import { Tween } from '../../../engine/tween/Tween';
 import { TextTable } from '../../../core/TextTable';
 import { CView } from '../../../core/component/CView';
 import { SkeletonPlayer } from '../../../core/component/SkeletonPlayer';
@@ -131,6 +132,7 @@ export class EquipForgeView extends CView {
     this.tabList = null;
     this.effect?.destroy();
     this.effect = null;
+    Tween.clearAll(this);
     super.destroy(destroyChildren, ...args);
   }
 }
