@@ -47,6 +47,18 @@ describe('equipment forge and resolve on the game peer', () => {
     c.close();
   });
 
+  it('forges one-key from the first fitting bag pieces, taking the extra cost once a product', async () => {
+    const c = await withBags('880005');
+    c.send(4535, { cfgIdx: 101, count: 1 });
+    expect(items(await bagUpdate(c, 1))).toEqual([[1001, 23]]);
+    const eq = items(await bagUpdate(c, 2));
+    expect([eq.slice(0, 2), eq[2]![1]]).toEqual([[[1010003, 0], [1010004, 0]], 1]);
+    // no materials left for another
+    c.send(4535, { cfgIdx: 101, count: 1 });
+    await nothingElse(c);
+    c.close();
+  });
+
   it('refuses materials the recipe does not take, repeated pieces, worn pieces it does not take and costs not held', async () => {
     const c = await withBags('880002');
     for (const body of [

@@ -39,6 +39,8 @@ const OPENINGS: Readonly<Record<string, Opening>> = {
   },
   BestOnlineWin: { args: [1, 0, 1, '雲遊客', 123456, '青雲門'] },
   ChaosEquipWin: { args: [true, { chaosEquip: { chaosVal: 270, equipList: [{ slot: 11, equipId: 1110001, strengthen: 3 }, { slot: 17, equipId: 1170001, strengthen: 2 }, { slot: 18, equipId: 1180001, strengthen: 0 }, { slot: 12, equipId: 99 }] } }] },
+  // the fixtures' first forge recipe, with materials for three products
+  EquipOneKeyForgeWin: { args: [[101, 1, 2, 910101, 1, 910111, 1, 910121, [1010003, 1010004], 2, [1001, 2], 1010005, [], 0, 0, 0, [], 0, 0], [6, 3]] },
   BigRTitleWin: { args: [{ content: '恭喜${0}獲得${1}', msg: { params: ['雲遊客', 1, 1, 0, 3, 101] } }] },
   // the first chest of the first boss-home floor, with time left and no opening used
   BossFamilyBoxWin: {

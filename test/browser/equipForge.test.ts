@@ -4,8 +4,8 @@ import { GameRoad } from './GameRoad';
 
 if (!GameRoad.available) console.warn(BrowserSession.skipReason);
 
-/** Game messages: forge by materials, resolve, the bag update. */
-const MSG = { make: 3047, resolve: 3046, bag: 3014 } as const;
+/** Game messages: forge by materials, resolve, the bag update, the step forge, chaos state, wear and compose. */
+const MSG = { make: 3047, resolve: 3046, bag: 3014, step: 3336, chaos: 3680, chaosWear: 3681, compose: 3686 } as const;
 
 describe.skipIf(!GameRoad.available)('the forge and resolve screens', () => {
   const game = GameRoad.suite('equip-forge-test-');
@@ -50,6 +50,57 @@ describe.skipIf(!GameRoad.available)('the forge and resolve screens', () => {
     await shot('resolveChosen.png');
     await press(await shown(resolve, 'btnResolve'));
     await expect.poll(() => s.sentMessages.includes(MSG.resolve), { timeout: BrowserSession.WAIT }).toBe(true);
+    expect(s.errors).toEqual([]);
+  });
+
+  it('the step parent shows the pendant steps and, with no pendant worn, points to where one is found', async () => {
+    const s = game.session;
+    // the page is opened afresh: the resolve tab of the case before may still stand
+    if (await s.auto.visible('UI_Sys/BgTabWin')) {
+      await press('UI_Sys/BgTabWin/btnClose');
+      await game.road.gone('UI_Sys/BgTabWin');
+    }
+    await s.page.evaluate(() => (globalThis as any).GlobalMgr.viewMgr.open('EquipForgePanel', 0));
+    const forge = await shown('UI_Sys', 'EquipForgeView');
+    await press(await shown(forge, 'tab1'));
+    const step = await shown(forge, 'EquipForgeChildView2');
+    await expect.poll(() => s.auto.text(`${forge}/txtTitle`), { timeout: BrowserSession.WAIT }).toBe('玉佩升階');
+    await expect.poll(() => s.auto.text(`${step}/txtDesc`), { timeout: BrowserSession.WAIT }).toMatch(/^下一階：/);
+    await shot('stepForge.png');
+    await press(await shown(step, 'btnForge'));
+    const notShown = await shown('UI_Sys', 'EquipNotShowWin');
+    await shot('stepForgeNotWorn.png');
+    expect(s.sentMessages).not.toContain(MSG.step);
+    await press(await shown(notShown, 'btnClose'));
+    await game.road.gone('UI_Sys/EquipNotShowWin');
+    await press('UI_Sys/BgTabWin/btnClose');
+    await game.road.gone('UI_Sys/BgTabWin');
+    expect(s.errors).toEqual([]);
+  });
+
+  it('the chaos compose tab composes the worn demon blade into the next one', async () => {
+    const s = game.session;
+    await s.page.evaluate(() => (globalThis as any).GlobalMgr.viewMgr.open('ChaosEquipPanel', 0));
+    const board = await shown('UI_Sys', 'ChaosEquipView');
+    // the blade that is composed must be worn, and the chaos value it brings opens its group
+    const states = count(s.receivedMessages, MSG.chaos);
+    await press(await shown(board, 'btnEquip'));
+    await expect.poll(() => s.sentMessages.includes(MSG.chaosWear), { timeout: BrowserSession.WAIT }).toBe(true);
+    await expect.poll(() => count(s.receivedMessages, MSG.chaos) > states, { timeout: BrowserSession.WAIT }).toBe(true);
+    const composeTab = await s.page.evaluate(() => {
+      const scan = (globalThis as any).__engineAuto.scan('UI_Sys', { buttons: [] }) ?? [];
+      return (scan.find((e: any) => e.text?.value === '合成')?.text.holder as string | undefined) ?? null;
+    });
+    expect(composeTab).not.toBeNull();
+    await press(composeTab!.replace(/\/layer\d+\//, '/layer0/'));
+    const up = await shown('UI_Sys', 'ChaosEquipUpView');
+    await expect.poll(() => s.auto.text(`${up}/txtGetTips`), { timeout: BrowserSession.WAIT }).toBe('合成魔刃需要以下材料');
+    await shot('chaosCompose.png');
+    const before = count(s.receivedMessages, MSG.chaos);
+    await press(await shown(up, 'btnUp'));
+    await expect.poll(() => s.sentMessages.includes(MSG.compose), { timeout: BrowserSession.WAIT }).toBe(true);
+    await expect.poll(() => count(s.receivedMessages, MSG.chaos) > before, { timeout: BrowserSession.WAIT }).toBe(true);
+    await shot('chaosComposed.png');
     expect(s.errors).toEqual([]);
   });
 });

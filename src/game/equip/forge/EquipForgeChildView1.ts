@@ -12,13 +12,14 @@ import type { Int64Input } from '../../../engine/codec/Int64';
 import { TextTable } from '../../../core/TextTable';
 import { CView } from '../../../core/component/CView';
 import { TipsFacade } from '../../../core/component/TipsFacade';
+import { ViewManager } from '../../../core/component/ViewManager';
 import { ItemUtil } from '../../item/ItemUtil';
 import { GodsWillCC } from '../../cultivation/GodsWillCC';
 import { HexagramPlateCC } from '../../cultivation/HexagramPlateCC';
 import { MythicalCC } from '../../growth/MythicalCC';
 import { EquipForgeCC } from './EquipForgeCC';
 import type { EquipForgeCom } from './EquipForgeCom';
-import { BAG_FATE, BAG_HEX, BAG_MYTHICAL, BAG_ROLE, EquipForgeModel, MK_EXTRA, MK_IDX, MK_MATERIALS, MK_NEED, MK_PRODUCT, type ForgeChildEntry } from './EquipForgeModel';
+import { BAG_FATE, BAG_HEX, BAG_MYTHICAL, BAG_ROLE, EquipForgeModel, MK_EXTRA, MK_IDX, MK_MATERIALS, MK_NEED, MK_ONE_KEY, MK_PRODUCT, type ForgeChildEntry } from './EquipForgeModel';
 import type { ForgePartEntry } from './EquipForgePartsItem';
 import type { FquipForgeEquipItem2 } from './FquipForgeEquipItem2';
 import type { ConfRow } from './ConfTree';
@@ -142,6 +143,12 @@ export class EquipForgeChildView1 extends CView {
     if (chosen.size < Number(row[MK_NEED])) return TipsFacade.showTips(TextTable.UP(TEXT_SHORT), this.btnForge);
     const extra = Array.isArray(row[MK_EXTRA]) && row[MK_EXTRA].length >= 2 ? (row[MK_EXTRA] as unknown[]).map(Number) : null;
     if (extra && ItemUtil.getItemNumById(extra[0]!) < extra[1]!) return TipsFacade.showGetWay(extra[0]!, this.btnForge);
+    // a part the red dots do not point at, with materials for many products, is offered the one-key forge instead
+    const threshold = Number(row[MK_ONE_KEY]) || 0;
+    if (threshold && (part.isHaveSpecial || (!part.isRedot && !part.isSuitRed))) {
+      const counts = m.getOneKeyForgeEquipNum(row);
+      if (counts[1] >= threshold) return void ViewManager.ins.open('EquipOneKeyForgeWin', row, counts, this.afterForge, this.afterOwner);
+    }
     const uuids: Int64Input[] = [];
     let pos = 0;
     for (const slot of [...chosen.keys()].sort((a, b) => a - b)) {

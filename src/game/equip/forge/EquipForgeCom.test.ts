@@ -8,7 +8,13 @@ import { UiTestBed } from '../../../core/component/testing/UiTestBed';
 import { drainBus } from '../../../core/testing/drainBus';
 import { BagModel } from '../../item/BagModel';
 import { RoleEquipCC } from '../../item/RoleEquipCC';
+import { ViewManager } from '../../../core/component/ViewManager';
+import { ViewReg } from '../../../core/component/ViewReg';
+import { sceneDoc } from '../../../core/component/testing/WinFixtures';
+import { GAME_VIEWS } from '../../../app/GameViews';
+import type { ForgeSelectEntry } from './EquipForgeAddButton';
 import { EquipForgeCom } from './EquipForgeCom';
+import { EquipForgeSelectItem } from './EquipForgeSelectItem';
 import { EquipForgeModel, type ForgeItem } from './EquipForgeModel';
 
 const numbered = (o: Record<number, unknown>) => new Map(Object.entries(o).map(([k, v]) => [Number(k), v]));
@@ -74,5 +80,29 @@ describe('EquipForgeCom', () => {
     com.onChosen(1, item(2));
     com.onChosen(5, item(3));
     expect(slots()).toEqual([[1, 2]]);
+  });
+
+  it('offers the other pieces for a chosen slot and swaps in a picked one, whose predecessor is offered again', () => {
+    UiTestBed.scenes({ 494: sceneDoc('494.EquipForgeSelectItem.json') });
+    ViewReg.init(GAME_VIEWS);
+    const opened: unknown[][] = [];
+    vi.spyOn(ViewManager.ins, 'open').mockImplementation((...a: unknown[]) => void opened.push(a) as never);
+    const closed = vi.spyOn(ViewManager.ins, 'close').mockImplementation(() => {});
+    for (let u = 1; u <= 3; u++) bag.set(String(u), item(u));
+    com.updateRow(recipe(1));
+    putIn();
+    const offered = () => (opened.pop()?.[1] as ForgeSelectEntry[]).map((e) => [e.slot, (e.item as { uuid: number }).uuid]);
+    com.getChildByName('material3')!.event('click');
+    expect(offered()).toEqual([[3, 2], [3, 3]]);
+    const cell = new EquipForgeSelectItem();
+    bed.stage.addChild(cell);
+    bed.frames(2);
+    cell.dataSource = { slot: 3, item: bag.get('2') as ForgeItem };
+    expect(cell.imgFlag!.visible).toBe(false);
+    cell.imgBg!.event('click');
+    drainBus();
+    expect([slots(), closed.mock.calls.map(([w]) => w)]).toEqual([[[3, 2]], ['EquipForgeSelectWin']]);
+    com.getChildByName('material3')!.event('click');
+    expect(offered()).toEqual([[3, 1], [3, 3]]);
   });
 });

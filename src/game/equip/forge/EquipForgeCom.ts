@@ -6,11 +6,15 @@
  * slots in use.
  */
 import { Image } from '../../../engine/ui/Image';
+import { Label } from '../../../engine/ui/text/Label';
 import { BaseItem } from '../../../core/component/BaseItem';
 import { CView } from '../../../core/component/CView';
 import { TipsFacade } from '../../../core/component/TipsFacade';
 import { TextTable } from '../../../core/TextTable';
-import { EquipForgeModel, MK_GETWAY, MK_MATERIALS, MK_NEED, type ForgeCandidates, type ForgeItem } from './EquipForgeModel';
+import { ItemUtil } from '../../item/ItemUtil';
+import { EquipForgeAddButton } from './EquipForgeAddButton';
+import { EquipForgeMaterialItem } from './EquipForgeMaterialItem';
+import { EquipForgeModel, MK_EXTRA, MK_GETWAY, MK_MATERIALS, MK_NEED, type ForgeCandidates, type ForgeItem } from './EquipForgeModel';
 import type { ConfRow } from './ConfTree';
 
 export const EVT_FORGE_CHOSEN = 131;
@@ -22,18 +26,39 @@ const WIDTH = 358;
 const HEIGHT = 300;
 const TEXT_FULL = 1068;
 const TEXT_GET_TITLE = 1066;
-const PLUS_SKIN = 'ui/commonui/image_ty_tj.png';
+const ARROW_SKIN = 'ui/equipforge/image_dz_up.png';
+const BAR_SKIN = 'ui/equipforge/image_dz_bar.png';
+const LINE_SKIN = 'ui/equipforge/image_dz_line.png';
+const EXTRA_PLACE: readonly [number, number] = [129, 70];
+const GREEN = '#138b46';
+const RED = '#ce1919';
 
 export class EquipForgeCom extends CView {
   private row: ConfRow | null = null;
-  private readonly icons = new Map<number, BaseItem>();
-  private readonly pluses = new Map<number, Image>();
+  private readonly icons = new Map<number, EquipForgeMaterialItem>();
+  private readonly pluses = new Map<number, EquipForgeAddButton>();
+  private readonly arrow: Image;
+  private readonly bar: Image;
+  /** The line joining the lower slots, and the one joining the upper slots of a five-material recipe. */
+  private readonly lines: [Image, Image];
+  private extraIcon: BaseItem | null = null;
+  private extraCount: Label | null = null;
   // placed inside the forge screen, never opened by the window manager
   override $autoAddEvents = true;
 
   constructor() {
     super();
     this.size(WIDTH, HEIGHT);
+    const deco = (skin: string, x: number, y: number, w: number, h: number) => {
+      const img = new Image(skin);
+      img.pos(x, y);
+      img.size(w, h);
+      this.addChild(img);
+      return img;
+    };
+    this.bar = deco(BAR_SKIN, 176, 0, 6, 210);
+    this.arrow = deco(ARROW_SKIN, 164, -24, 30, 30);
+    this.lines = [deco(LINE_SKIN, 50, 200, 268, 6), deco(LINE_SKIN, 50, 62, 268, 6)];
     this.createChildren();
   }
 
@@ -90,28 +115,62 @@ export class EquipForgeCom extends CView {
   }
 
   private redraw(): void {
-    const used = this.row ? EquipForgeCom.slotsOf(Number(this.row[MK_NEED])) : [];
+    const row = this.row;
+    const used = row ? EquipForgeCom.slotsOf(Number(row[MK_NEED])) : [];
     const chosen = EquipForgeModel.ins().putinEquips;
     SLOT_PLACES.forEach(([x, y], i) => {
       const slot = i + 1;
       const item = chosen.get(slot);
       let icon = this.icons.get(slot);
       if (item && !icon) {
-        this.icons.set(slot, (icon = new BaseItem()));
+        this.icons.set(slot, (icon = new EquipForgeMaterialItem()));
+        icon.name = 'material' + slot;
         this.addChild(icon);
       }
       if (icon) {
         icon.visible = !!item;
         icon.pos(x - 5, y - 2);
-        if (item) icon.dataSource = item;
+        if (item && row) icon.dataSource = Object.assign(Object.create(Object.getPrototypeOf(item)), item, { slotIndex: slot, row });
       }
+      const free = !!row && used.includes(slot) && !item;
       let plus = this.pluses.get(slot);
-      if (!plus && used.includes(slot)) {
-        this.pluses.set(slot, (plus = new Image(PLUS_SKIN)));
-        plus.pos(x + 28, y + 28);
+      if (!plus && free) {
+        this.pluses.set(slot, (plus = new EquipForgeAddButton()));
+        plus.name = 'add' + slot;
+        plus.pos(x, y);
         this.addChild(plus);
       }
-      if (plus) plus.visible = used.includes(slot) && !item;
+      if (plus) {
+        plus.visible = free;
+        if (free) plus.dataSource = { slot, row: row! };
+      }
     });
+    const n = used.length;
+    this.arrow.visible = this.bar.visible = n > 0;
+    this.lines[0].visible = n > 1;
+    this.lines[1].visible = n >= SLOT_PLACES.length;
+    this.showExtra(row);
+  }
+
+  /** The extra cost of column 10: its icon and owned / needed count, green when enough. */
+  private showExtra(row: ConfRow | null): void {
+    const extra = row && Array.isArray(row[MK_EXTRA]) && row[MK_EXTRA].length >= 2 ? (row[MK_EXTRA] as unknown[]).map(Number) : null;
+    const vo = extra && extra[0] ? ItemUtil.getItemDataById(extra[0], 1) : null;
+    if (vo && !this.extraIcon) {
+      const icon = (this.extraIcon = new BaseItem());
+      icon.name = 'extraItem';
+      icon.pos(EXTRA_PLACE[0], EXTRA_PLACE[1]);
+      const label = (this.extraCount = new Label());
+      Object.assign(label, { x: EXTRA_PLACE[0] - 20, y: EXTRA_PLACE[1] + 100, width: 140, height: 28, fontSize: 22, align: 'center' });
+      this.addChild(icon);
+      this.addChild(label);
+    }
+    if (this.extraIcon) this.extraIcon.visible = !!vo;
+    if (this.extraCount) this.extraCount.visible = !!vo;
+    if (!vo || !extra) return;
+    this.extraIcon!.dataSource = vo;
+    const owned = ItemUtil.getItemNumById(extra[0]!);
+    this.extraCount!.text = owned + '/' + extra[1];
+    this.extraCount!.color = owned >= extra[1]! ? GREEN : RED;
   }
 }

@@ -69,7 +69,7 @@ export class EquipForgeTabItem extends CView {
     this.btn.rpVisible = !!d?.isRedot;
   }
 
-  private onClick(): void {
+  protected onClick(): void {
     const d = this.entry;
     if (!d) return;
     if (!d.isOpen) {

@@ -1,17 +1,19 @@
 /**
  * The forge screen: the forge tab list on the left, the title and tips box, and the view of the
- * selected child (forging by materials). Bag changes refresh the titles and the shown child once
+ * selected child (forging by materials, or by steps under the step parent). Bag changes refresh the titles and the shown child once
  * per burst; a forge plays the forge effect.
  */
 import type { Box } from '../../../engine/ui/Box';
 import type { Panel } from '../../../engine/ui/scroll/Panel';
 import type { Label } from '../../../engine/ui/text/Label';
 import type { Sprite } from '../../../engine/display/Sprite';
+import { Tween } from '../../../engine/tween/Tween';
 import { TextTable } from '../../../core/TextTable';
 import { CView } from '../../../core/component/CView';
 import { SkeletonPlayer } from '../../../core/component/SkeletonPlayer';
 import { AttrUtil } from '../../home/AttrUtil';
 import { EquipForgeChildView1 } from './EquipForgeChildView1';
+import { EquipForgeChildView2 } from './EquipForgeChildView2';
 import { BAG_FATE, BAG_HEX, BAG_MYTHICAL, EquipForgeModel, type ForgeChildEntry } from './EquipForgeModel';
 import { EQUIP_BAG_EVENTS, EquipForgeTabList, MODE_FORGE, type TabChildEntry } from './EquipForgeTabList';
 
@@ -34,6 +36,7 @@ export class EquipForgeView extends CView {
   sEffect: Sprite | null = null;
   tabList: EquipForgeTabList | null = null;
   view1: EquipForgeChildView1 | null = null;
+  view2: EquipForgeChildView2 | null = null;
   child: ForgeChildEntry | null = null;
   private effect: SkeletonPlayer | null = null;
 
@@ -96,8 +99,15 @@ export class EquipForgeView extends CView {
     if (this.txtTitle) this.txtTitle.text = TextTable.UP(step ? STEP_TITLES[child.type] ?? TEXT_TITLE : TEXT_TITLE);
     if (step) {
       if (this.view1) this.view1.visible = false;
+      if (!this.view2) {
+        this.view2 = new EquipForgeChildView2(this.playEffect, this);
+        this.spViews?.addChild(this.view2);
+      }
+      this.view2.visible = true;
+      this.view2.dataSource = child;
       return;
     }
+    if (this.view2) this.view2.visible = false;
     if (!this.view1) {
       this.view1 = new EquipForgeChildView1(this.playEffect, this);
       this.spViews?.addChild(this.view1);
@@ -122,6 +132,7 @@ export class EquipForgeView extends CView {
     this.tabList = null;
     this.effect?.destroy();
     this.effect = null;
+    Tween.clearAll(this);
     super.destroy(destroyChildren, ...args);
   }
 }
