@@ -9,6 +9,7 @@ import { DaofaWin } from './daofa/DaofaWin';
 import { GoldenBodyWin } from './goldenbody/GoldenBodyWin';
 import { GodsWillPanel } from './godswill/GodsWillPanel';
 import { HexagramPlateWin } from './hexagram/HexagramPlateWin';
+import { HEXAGRAM_VIEW_KEYS, HEXAGRAM_VIEWS } from './hexagram/HexagramViews';
 import { RuneView } from './rune/RuneView';
 import { GodsWillItem } from './godswill/GodsWillItem';
 import { RuneComItem } from './rune/RuneComItem';
@@ -19,6 +20,7 @@ export const CULTIVATION_SMALL_VIEWS: readonly [string, unknown][] = [
   ['DaofaWin', DaofaWin],
   ['GoldenBodyWin', GoldenBodyWin],
   ['HexagramPlateWin', HexagramPlateWin],
+  ...HEXAGRAM_VIEWS,
   ['BuddhaView', BuddhaView],
   ['GodsWillPanel', GodsWillPanel],
   ['RuneView', RuneView],
@@ -37,6 +39,7 @@ export const CULTIVATION_SMALL_VIEW_KEYS: readonly (readonly [string, string])[]
   ['DaofaWin', 'w_daofa'],
   ['GoldenBodyWin', 'w_goldenbody'],
   ['HexagramPlateWin', 'p_guapan'],
+  ...HEXAGRAM_VIEW_KEYS,
   ['BuddhaView', 'p_buddha'],
   ['GodsWillPanel', 'p_gods_will'],
   ['RuneView', 'p_rune'],
