@@ -48,6 +48,9 @@ let getWays: unknown[][];
 beforeEach(() => {
   registerGameRecords();
   Singletons.clear();
+  // the plate model outlives the singletons' clearing: each test starts from an empty one
+  class FreshModel extends HexagramPlateModel {}
+  vi.spyOn(HexagramPlateModel, 'ins').mockReturnValue(FreshModel.ins());
   bed = cellBed(TABLES as never, TEXTS, 598, 595, 596, 353, 262, 155, 159);
   TextTable.setLangData(DirectoryPackWriter.write([
     { name: 'lang.json', bytes: MsgPack.encode(new Map(Object.entries(TEXTS).map(([k, v]) => [Number(k), v]))) },
