@@ -6,6 +6,7 @@ import { BeautyWomanStudyTabItem } from '../companion/BeautyWomanStudyTabItem';
 import { BuddhaView } from './buddha/BuddhaView';
 import { DaofaSkillTypeItem } from './daofa/DaofaSkillTypeItem';
 import { DaofaWin } from './daofa/DaofaWin';
+import { DAOFA_VIEW_KEYS, DAOFA_VIEWS } from './daofa/DaofaViews';
 import { GoldenBodyWin } from './goldenbody/GoldenBodyWin';
 import { GodsWillPanel } from './godswill/GodsWillPanel';
 import { HexagramPlateWin } from './hexagram/HexagramPlateWin';
@@ -18,6 +19,7 @@ import { RunePreViewWin } from './rune/RunePreViewWin';
 
 export const CULTIVATION_SMALL_VIEWS: readonly [string, unknown][] = [
   ['DaofaWin', DaofaWin],
+  ...DAOFA_VIEWS,
   ['GoldenBodyWin', GoldenBodyWin],
   ['HexagramPlateWin', HexagramPlateWin],
   ...HEXAGRAM_VIEWS,
@@ -37,6 +39,7 @@ export const CULTIVATION_SMALL_VIEWS: readonly [string, unknown][] = [
 
 export const CULTIVATION_SMALL_VIEW_KEYS: readonly (readonly [string, string])[] = [
   ['DaofaWin', 'w_daofa'],
+  ...DAOFA_VIEW_KEYS,
   ['GoldenBodyWin', 'w_goldenbody'],
   ['HexagramPlateWin', 'p_guapan'],
   ...HEXAGRAM_VIEW_KEYS,

@@ -33,7 +33,7 @@ const TABLES = {
   guapan_config_enhance: { 1: [1, [[1, 100]], 1, 0], 2: [2, [[1, 100]], 1, 0] },
   guapan_config_enhancemaster: { 1: { 5: [1, 5, 'L*2', 'L'] } },
   fly_up: { 2: [2, 0, 0, 0, 7002] },
-  attribute: { 1: [1, 9001, 0, 0, 1, 0, 0, 0, 0, 0, 0, 0] },
+  attribute: { 1: [1, 9001, 0, 0, 1, 0, 2, 0, 0, 0, 0, 0] },
   resource: {},
   props: { [MATERIAL]: [MATERIAL, 0, 'ch_item', 3, 15, 1, 0, 101, 0, 0, 0, 0, 0, 0, 0, 1, 1, 0, 0, 0, '', 0, 0, 0, 0, 0] },
 };
@@ -141,8 +141,16 @@ describe('HexagramPlatePanel main button', () => {
     vi.spyOn(GameRecords.items, 'getItemNumById').mockReturnValue(99);
     plates([{ ty: 1, equip: [{ pos: 2, equipId: 501, strengthen: 1 }] }]);
     const panel = opened(1);
-    expect(panel.btnMain!.rpVisible).toBe(true);
+    // position 2 at level 1: attribute 1 at 10, weighted 2
+    expect([panel.btnMain!.rpVisible, panel.viewPower!.power]).toEqual([true, 20]);
     bed.tap(panel.btnMain!);
     expect(bed.sent).toEqual([[3856, expect.objectContaining({ ty: 1 })]]);
+    // the wear tab reopens the same panel: one tap still sends once
+    panel.close();
+    panel.open(0);
+    panel.close();
+    panel.open(1);
+    bed.tap(panel.btnMain!);
+    expect(bed.sent.length).toBe(2);
   });
 });

@@ -127,13 +127,14 @@ export class HexagramPlatePanel extends CView {
     }
     if (this.listSuit) this.listSuit.selectEnable = true;
     if (this.lbMasterExp) this.lbMasterExp.fontSize = BAR_LABEL_SIZE;
+    // once: both tabs reopen this one panel, and a click bound on each opening would act twice
+    if (this.btnMain) this.onC(this.btnMain, this.onMain);
+    if (this.btnMaster) this.onC(this.btnMaster, () => ViewManager.ins.open('HexagramPlateMasterWin', this.plateType));
+    if (this.btnSuit) this.onC(this.btnSuit, () => ViewManager.ins.open('HexagramPlateSuitWin', this.plateType));
     if (this.$_isOffM === false) this.show();
   }
 
   override addEvents(): void {
-    if (this.btnMain) this.onC(this.btnMain, this.onMain);
-    if (this.btnMaster) this.onC(this.btnMaster, () => ViewManager.ins.open('HexagramPlateMasterWin', this.plateType));
-    if (this.btnSuit) this.onC(this.btnSuit, () => ViewManager.ins.open('HexagramPlateSuitWin', this.plateType));
     for (const ev of [EVT_HEX_STATE, EVT_HEX_MASTER_UP, EVT_MATERIAL, EVT_HEX_BAG]) this.onM(ev, this.rebuild);
     this.onM(EVT_HEX_POSITIONS, this.onStrengthened);
   }
