@@ -47,11 +47,16 @@ const OPENINGS: Readonly<Record<string, Opening>> = {
     after: [[3324, { layer: 1, index: 1, endTime: 0, usdNum: 0 }]],
   },
   BossReviveTipsWin: { pushes: [CROSS_BOSS_REVIVE], opens: true },
+  // the first dao law type's passive skill, as its activation opens it
+  DaofaSkillWin: { args: [610501] },
   DayFirstRechargeWin: { actUnder: 'w_dayfirst' },
   DayFirstRechargeWin2: { actUnder: 'w_dayfirst2' },
   DayRechargeWin: { actUnder: 'w_dayrecharge' },
   FashionNewWin: { args: [{ mod: 1, type: 1, kind: 1, params: 0 }] },
   GirlWelcomWin: { closer: 'btnStart' },
+  // the first plate, opened from its plate panel
+  HexagramPlateMasterWin: { args: [1] },
+  HexagramPlateSuitWin: { args: [1] },
   InspireWin: { args: [3, 30001, 0] },
   MainlineDialog: { args: [3] },
   MaterialCopyLevelWin: { args: [201, 1] },

@@ -62,6 +62,8 @@ export class DaofaPanel extends CView {
       this.listType.selectHandler = Handler.create(this, this.onTypeChosen, null, false);
     }
     if (this.btnActivate) this.onC(this.btnActivate, this.onActivate);
+    if (this.txtSkillDesc) Object.assign(this.txtSkillDesc.style, { fontSize: 22, color: '#ffffff' });
+    if (this.txtProgress) this.txtProgress.style.fontSize = 24;
     this.update();
     if (this.listTask) ListTweenUtil.ListRollTWDelay(this.listTask, ROLL_MS, ROLL_STEP_MS);
   }

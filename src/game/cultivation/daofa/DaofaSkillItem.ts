@@ -44,6 +44,11 @@ export class DaofaSkillItem extends LayerItemRender {
     this.size(W, H);
   }
 
+  protected override onViewCreated(): void {
+    super.onViewCreated();
+    if (this.txtDesc) Object.assign(this.txtDesc.style, { fontSize: 22, color: '#ffffff' });
+  }
+
   protected override dataChanged(data: unknown): void {
     const d = data as DaofaSkillRow | null | undefined;
     if (!d?.conf) return;

@@ -43,6 +43,7 @@ export class DaofaTaskItem extends LayerItemRender {
   protected override onViewCreated(): void {
     super.onViewCreated();
     if (this.btnAction) this.onC(this.btnAction, this.onAction);
+    if (this.txtProgress) Object.assign(this.txtProgress.style, { fontSize: 22, color: '#ffffff' });
   }
 
   protected override dataChanged(data: unknown): void {

@@ -30,6 +30,8 @@ const POSITIONS = 8;
 const GREEN = '#078301';
 const RED = '#ff0000';
 const GREY = '#707070';
+const FONT_SIZE = 24;
+const TEXT_COLOUR = '#6b4a2c';
 
 type Row = unknown[];
 const num = (v: unknown): number => Number(v) || 0;
@@ -74,6 +76,11 @@ export class HexagramPlateMasterWin extends CBaseWin {
 
   protected override onChildrenCreated(): void {
     if (this.lbWinTitle) this.lbWinTitle.text = TextTable.UP(TEXT_WIN_TITLE);
+    for (const t of [this.txtCurrTips, this.txtCurrAttrs, this.txtNextTips, this.txtNextAttrs]) {
+      if (!t) continue;
+      t.style.fontSize = FONT_SIZE;
+      t.style.color = TEXT_COLOUR;
+    }
     this.refresh();
   }
 
@@ -90,7 +97,7 @@ export class HexagramPlateMasterWin extends CBaseWin {
     const l = b ? FormulaUtil.calculate(b[2], lv + 1) : n;
     const c = m.getMasterCount(p, l);
     this.canUp = !!b && c === POSITIONS;
-    const plateName = StringUtil.escapeRich(TextTable.UP(num(Array.isArray(h) ? h[3] : 0)));
+    const plateName = StringUtil.escapeRich(TextTable.getText(Array.isArray(h) ? h[3] : undefined) ?? '');
     const base = (Array.isArray(h) && Array.isArray(h[1]) ? h[1].filter(Array.isArray) : []) as AttrList;
     if (this.lbTitle) this.lbTitle.text = TextTable.UP(TEXT_TITLE, lv);
     if (this.txtCurrTips) this.txtCurrTips.innerHTML = TextTable.UP(TEXT_NOW, plateName, n);

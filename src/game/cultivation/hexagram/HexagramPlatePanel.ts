@@ -52,6 +52,7 @@ const GREY = '#b8b8b8';
 const POSITIONS = 8;
 const LIST_SCALE = 0.8;
 const BAR_LABEL_SIZE = 20;
+const SUIT_FONT_SIZE = 20;
 /** Where the strengthen balls land, by position, in the plate box. */
 const POINTS: readonly (readonly [number, number])[] = [[364, 105], [500, 142], [546, 275], [500, 410], [364, 452], [235, 410], [182, 275], [234, 142]];
 const FLY_RANGE: [[number, number], [number, number]] = [[100, 140], [60, 80]];
@@ -127,6 +128,7 @@ export class HexagramPlatePanel extends CView {
     }
     if (this.listSuit) this.listSuit.selectEnable = true;
     if (this.lbMasterExp) this.lbMasterExp.fontSize = BAR_LABEL_SIZE;
+    for (const t of [this.txtSuitLeft, this.txtSuitRight, this.txtSuitSkill]) if (t) t.style.fontSize = SUIT_FONT_SIZE;
     // once: both tabs reopen this one panel, and a click bound on each opening would act twice
     if (this.btnMain) this.onC(this.btnMain, this.onMain);
     if (this.btnMaster) this.onC(this.btnMaster, () => ViewManager.ins.open('HexagramPlateMasterWin', this.plateType));

@@ -11,6 +11,7 @@ const H = 112;
 const TEXT_DONE = 1239;
 const DONE_COLOUR = '#00ff2a';
 const GREY = '#b8b8b8';
+const NAME_SIZE = 18;
 
 export interface HexagramPlateSuitData {
   group: readonly (readonly unknown[])[];
@@ -38,6 +39,8 @@ export class HexagramPlateSuitItem extends ItemRender {
     if (this.imgFrame) this.imgFrame.skin = 'ui/hexagramplate/image_gpxt_0' + String(last[5]) + '.png';
     const name = HexagramSuitText.tierName(last);
     if (this.txtName) {
+      this.txtName.style.fontSize = NAME_SIZE;
+      this.txtName.style.align = 'center';
       this.txtName.style.color = done ? DONE_COLOUR : GREY;
       this.txtName.innerHTML = done ? TextTable.UP(TEXT_DONE, name) : name + '(' + reached + '/' + need + ')';
     }
