@@ -15,7 +15,7 @@ describe.skipIf(!GameRoad.available)('the hexagram plate window against the real
   const shown = (root: string, name: string) => game.road.shown(root, name, BrowserSession.WAIT, 9);
   const count = (list: number[], id: number) => list.filter((m) => m === id).length;
 
-  it('wears the held plate piece with one-key wear, then strengthens its position', async () => {
+  it('wears the held plate piece with one-key wear, strengthens its position, and activates the first dao law', async () => {
     const s = game.session;
     await game.road.enterGame('卦盤客');
     await s.page.evaluate(() => (globalThis as any).GlobalMgr.viewMgr.open('HexagramPlateWin'));
@@ -47,6 +47,28 @@ describe.skipIf(!GameRoad.available)('the hexagram plate window against the real
     await expect.poll(() => s.sentMessages.includes(MSG.strengthen), { timeout: BrowserSession.WAIT }).toBe(true);
     await expect.poll(() => count(s.receivedMessages, MSG.plates) > before, { timeout: BrowserSession.WAIT }).toBe(true);
     await shot('hexagramStrengthened.png');
+    // the master window tells how many positions reach the next master level
+    await press(await shown(panel, 'btnMaster'));
+    const master = await shown('UI_Popup', 'HexagramPlateMasterWin');
+    await expect.poll(() => s.auto.text(`${master}/lbTitle`), { timeout: BrowserSession.WAIT }).toContain('0');
+    await shot('hexagramMaster.png');
+    await s.page.evaluate(() => {
+      const vm = (globalThis as any).GlobalMgr.viewMgr;
+      vm.close('HexagramPlateMasterWin');
+      vm.close('HexagramPlateWin');
+    });
+    await expect.poll(() => s.auto.exists(panel), { timeout: BrowserSession.WAIT }).toBe(false);
+
+    // dao law: the first type has no tasks to wait for, so the realm activates it at once
+    await s.page.evaluate(() => (globalThis as any).GlobalMgr.viewMgr.open('DaofaWin'));
+    const daofa = await shown('UI_Sys', 'DaofaPanel');
+    await expect.poll(() => s.auto.text(`${daofa}/txtSkillName`), { timeout: BrowserSession.WAIT }).toBe('玄元道法');
+    await shot('daofaPanel.png');
+    await press(await shown(daofa, 'btnActivate'));
+    await expect.poll(() => s.sentMessages.includes(3484), { timeout: BrowserSession.WAIT }).toBe(true);
+    // the change from unlocked to activated opens the skill pop-up
+    await shown('UI_Sys', 'DaofaSkillWin');
+    await shot('daofaSkillWin.png');
     expect(s.errors).toEqual([]);
   });
 });
