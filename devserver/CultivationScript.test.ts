@@ -61,4 +61,30 @@ describe('cultivation systems of the game peer', () => {
     expect((await c.next())).toMatchObject({ id: 3298, body: { skillFlag: 1 } });
     c.close();
   });
+
+  it('wears a held plate piece, strengthens and keeps it per role, and refuses pieces not held', async () => {
+    const HEX_UUID = '4611686018427387906';
+    const { c } = await enter('100393');
+    // the platform info brings the start bags, the hexagram piece among them
+    c.send(3923, {});
+    while (Number((await c.nextOf(3014)).body.bagTy) !== 11);
+    for (const body of [{ equipUuids: ['123'] }, { equipUuids: [HEX_UUID, HEX_UUID] }, { equipUuids: [] }, {}]) c.send(3855, body);
+    c.send(3855, { equipUuids: [HEX_UUID] });
+    // the first answer is that of the good wear: the piece leaves the bag, the plate shows it
+    const bag = await c.nextOf(3014);
+    expect(bag.body).toMatchObject({ bagTy: 11, bagInfo: { itemList: [{ id: 1000004, num: 0 }] } });
+    expect((await c.nextOf(3858)).body).toMatchObject({ info: [{ ty: 1, equip: [{ pos: 1, equipId: 1000004, strengthen: 0 }] }] });
+    c.send(3855, { equipUuids: [HEX_UUID] });
+    c.send(3856, { ty: 1 });
+    expect(bagEntry(await c.nextOf(3014))).toEqual([[9321, 38]]);
+    expect((await c.nextOf(3858)).body).toMatchObject({ info: [{ ty: 1, equip: [{ pos: 1, equipId: 1000004, strengthen: 1 }] }] });
+    c.close();
+    const again = await enter('100393');
+    const plate1 = (b: Record<string, unknown>) => (b.info as { ty: number }[]).find((e) => e.ty === 1);
+    expect(plate1(again.before.find((m) => m.id === 3858)!.body)).toMatchObject({ equip: [{ pos: 1, equipId: 1000004, strengthen: 1 }] });
+    again.c.close();
+    const other = await enter('100394');
+    expect((plate1(other.before.find((m) => m.id === 3858)!.body) as { equip?: unknown[] }).equip ?? []).toEqual([]);
+    other.c.close();
+  });
 });

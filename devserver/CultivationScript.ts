@@ -1,3 +1,4 @@
+import { Int64 } from '../src/engine/codec/Int64';
 import { FormulaUtil } from '../src/core/FormulaUtil';
 import type { ProtoRecord } from '../src/core/ProtoCodec';
 import { BagScript } from './BagScript';
@@ -19,8 +20,8 @@ interface CultivationState {
   buddha: { level: number; exp: number; wear: number; minHp: number; fashions: Record<string, BuddhaFashionRec>; star: { skill: number; open: number; level: number; start: number } };
   flyup: { stage: number; level: number; xmWin: number };
   zhenhun: { exp: number; sign: number; point: number; addPoint: number[]; skillFlag: number };
-  /** Plate type → position → [equipId, strengthen]; plate type → master level. */
-  plates: Record<string, Record<string, [number, number]>>;
+  /** Plate type → position → [equipId, strengthen, uuid of the worn piece]; plate type → master level. */
+  plates: Record<string, Record<string, [number, number, string?]>>;
   masters: Record<string, number>;
   /** Dao law type → [state, count]. */
   daofa: Record<string, [number, number]>;
@@ -31,12 +32,17 @@ const MSG = {
   starDot: 3655, starSkill: 3656, star: 3657,
   flyInfo: 3847, flyLevel: 3848, flyStage: 3849, flyXinMo: 3859,
   achieveSign: 3122, achieve: 3123, rebornSkill: 3296, rebornPoint: 3297, reborn: 3298,
-  plateInfo: 3858, plateStrengthen: 3856, plateMaster: 3867,
+  plateInfo: 3858, plateWear: 3855, plateStrengthen: 3856, plateMaster: 3867, bagUpdate: 3014,
   daofa: 3483, daofaAct: 3484,
   initDone: 3381,
 } as const;
 const TOP_FLY_LEVEL = 6;
 const PLATE_POSITIONS = 8;
+const BAG_HEX = 11;
+const EQ_POS = 7;
+const EQ_PLATE = 16;
+/** A wear naming more pieces than a plate has positions is refused. */
+const MAX_WEAR = 64;
 /** Star points a new role starts with, so that its first dots can be lit. */
 const START_STAR_POINTS = 10;
 const START_REBORN_POINTS = 5;
@@ -70,6 +76,8 @@ const formula = (f: unknown, ...args: number[]): number => (typeof f === 'number
  */
 export class CultivationScript {
   private readonly states: RoleBook<CultivationState>;
+  /** The role's hexagram bag as it has been told: uuid key → item id. */
+  private readonly hexBags: RoleBook<Map<string, number>>;
   private readonly announced = new WeakSet<PeerSession>();
 
   static install(peer: GamePeer, tables: CultivationTables, rebirthId: number, log: (line: string) => void = () => {}): CultivationScript {
@@ -78,8 +86,10 @@ export class CultivationScript {
 
   private constructor(private readonly peer: GamePeer, private readonly t: CultivationTables, private readonly rebirthId: number, private readonly log: (line: string) => void) {
     this.states = peer.roles.book('Cultivation.states');
+    this.hexBags = peer.roles.book('Cultivation.hexBags');
     const sendTo = peer.sendTo.bind(peer);
     peer.sendTo = (session: PeerSession, id: number, body: ProtoRecord) => {
+      if (id === MSG.bagUpdate) this.followHexBag(session, body);
       if (id === MSG.initDone && session.charIdx !== null && !this.announced.has(session)) {
         const st = this.states.of(session, () => this.fresh());
         if (st) {
@@ -130,6 +140,7 @@ export class CultivationScript {
     });
     on(MSG.rebornPoint, (b, st, s) => this.addPoints(b, st, s));
     on(MSG.rebornSkill, (b, st, s) => this.rebornSkill(b, st, s));
+    on(MSG.plateWear, (b, st, s) => this.plateWear(b, st, s));
     on(MSG.plateStrengthen, (b, st, s) => this.plateStrengthen(b, st, s));
     on(MSG.plateMaster, (b, st, s) => this.plateMaster(b, st, s));
     on(MSG.daofaAct, (b, st, s) => {
@@ -311,6 +322,65 @@ export class CultivationScript {
   }
 
   // ---- hexagram plates -----------------------------------------------------------
+
+  private followHexBag(session: PeerSession, body: ProtoRecord): void {
+    const b = body as { bagTy?: unknown; bagInfo?: { itemList?: unknown } } | null;
+    if (session.charIdx === null || Number(b?.bagTy) !== BAG_HEX) return;
+    const bag = this.hexBags.of(session, () => new Map());
+    const list = b?.bagInfo?.itemList;
+    if (!bag || !Array.isArray(list)) return;
+    for (const it of list) {
+      const e = (it && typeof it === 'object' ? it : {}) as Record<string, unknown>;
+      if (!Int64.isInt64Like(e.uuid as never)) continue;
+      const key = Int64.toKey(e.uuid as never);
+      const id = int(e.id, 1, 2 ** 31);
+      if (id === null || !(Number(e.num) > 0)) bag.delete(key);
+      else bag.set(key, id);
+    }
+  }
+
+  /**
+   * Each named bag piece goes to the plate and position of its row; a piece already there goes back
+   * to the bag with the same uuid, and the strengthen level stays with the position.
+   */
+  private plateWear(body: ProtoRecord, st: CultivationState, s: PeerSession): string | void {
+    const list = Array.isArray(body.equipUuids) ? (body.equipUuids as unknown[]) : null;
+    const bag = this.hexBags.get(s);
+    if (!list || !list.length || list.length > MAX_WEAR) return `wears ${list ? list.length : 'no list of'} pieces`;
+    if (!bag) return 'holds no hexagram pieces';
+    const picked = new Map<string, { id: number; ty: number; pos: number }>();
+    const places = new Set<string>();
+    for (const u of list) {
+      if (!Int64.isInt64Like(u as never)) return 'names a piece that is not a uuid';
+      const key = Int64.toKey(u as never);
+      const id = bag.get(key);
+      const row = id === undefined ? null : rowOf(this.t('equip'), id);
+      const ty = num(row?.[EQ_PLATE]);
+      const pos = int(row?.[EQ_POS], 1, PLATE_POSITIONS);
+      if (!row || pos === null || !rowOf(this.t('guapan_config'), ty)) return `piece ${key} is not a held hexagram piece`;
+      // two pieces for one position, or one piece named twice, would lose one of them
+      if (picked.has(key) || places.has(ty + ':' + pos)) return `names position ${pos} of plate ${ty} twice`;
+      picked.set(key, { id: id!, ty, pos });
+      places.add(ty + ':' + pos);
+    }
+    const gone: ProtoRecord[] = [];
+    const back: ProtoRecord[] = [];
+    const plates = new Set<number>();
+    for (const [key, p] of picked) {
+      const plate = (st.plates[p.ty] ??= {});
+      const was = plate[p.pos];
+      if (was && was[0] > 0 && was[2]) {
+        bag.set(was[2], was[0]);
+        back.push({ id: was[0], uuid: Int64.from(was[2]), num: 1 });
+      }
+      bag.delete(key);
+      gone.push({ id: p.id, uuid: Int64.from(key), num: 0 });
+      plate[p.pos] = [p.id, was?.[1] ?? 0, key];
+      plates.add(p.ty);
+    }
+    s.send(MSG.bagUpdate, { bagTy: BAG_HEX, opt: 0, bagInfo: { itemList: [...gone, ...back] } });
+    s.send(MSG.plateInfo, { info: [...plates].map((ty) => this.plateEntry(st, ty)) });
+  }
 
   private plateStrengthen(body: ProtoRecord, st: CultivationState, s: PeerSession): string | void {
     const ty = int(body.ty, 1, 1000);

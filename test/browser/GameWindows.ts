@@ -49,6 +49,8 @@ const OPENINGS: Readonly<Record<string, Opening>> = {
     after: [[3324, { layer: 1, index: 1, endTime: 0, usdNum: 0 }]],
   },
   BossReviveTipsWin: { pushes: [CROSS_BOSS_REVIVE], opens: true },
+  // the first dao law type's passive skill, as its activation opens it
+  DaofaSkillWin: { args: [610501] },
   DayFirstRechargeWin: { actUnder: 'w_dayfirst' },
   DayFirstRechargeWin2: { actUnder: 'w_dayfirst2' },
   DayRechargeWin: { actUnder: 'w_dayrecharge' },
@@ -58,6 +60,9 @@ const OPENINGS: Readonly<Record<string, Opening>> = {
   EquipSpriteSkillWin: { args: [{ type: 2, buffId: 72012, num: 4 }] },
   FashionNewWin: { args: [{ mod: 1, type: 1, kind: 1, params: 0 }] },
   GirlWelcomWin: { closer: 'btnStart' },
+  // the first plate, opened from its plate panel
+  HexagramPlateMasterWin: { args: [1] },
+  HexagramPlateSuitWin: { args: [1] },
   InspireWin: { args: [3, 30001, 0] },
   // another player's thunder parts from their detail record, one of them unknown to the tables
   LeitingEquipTipsWin: { args: [true, { thundEquip: { partList: [{ partId: 1, partLv: 12 }, { partId: 2, partLv: 9 }, { partId: 5, partLv: 3 }, { partId: 99, partLv: 1 }] } }] },

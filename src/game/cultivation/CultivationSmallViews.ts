@@ -6,9 +6,11 @@ import { BeautyWomanStudyTabItem } from '../companion/BeautyWomanStudyTabItem';
 import { BuddhaView } from './buddha/BuddhaView';
 import { DaofaSkillTypeItem } from './daofa/DaofaSkillTypeItem';
 import { DaofaWin } from './daofa/DaofaWin';
+import { DAOFA_VIEW_KEYS, DAOFA_VIEWS } from './daofa/DaofaViews';
 import { GoldenBodyWin } from './goldenbody/GoldenBodyWin';
 import { GodsWillPanel } from './godswill/GodsWillPanel';
 import { HexagramPlateWin } from './hexagram/HexagramPlateWin';
+import { HEXAGRAM_VIEW_KEYS, HEXAGRAM_VIEWS } from './hexagram/HexagramViews';
 import { RuneView } from './rune/RuneView';
 import { GodsWillItem } from './godswill/GodsWillItem';
 import { RuneComItem } from './rune/RuneComItem';
@@ -17,8 +19,10 @@ import { RunePreViewWin } from './rune/RunePreViewWin';
 
 export const CULTIVATION_SMALL_VIEWS: readonly [string, unknown][] = [
   ['DaofaWin', DaofaWin],
+  ...DAOFA_VIEWS,
   ['GoldenBodyWin', GoldenBodyWin],
   ['HexagramPlateWin', HexagramPlateWin],
+  ...HEXAGRAM_VIEWS,
   ['BuddhaView', BuddhaView],
   ['GodsWillPanel', GodsWillPanel],
   ['RuneView', RuneView],
@@ -35,8 +39,10 @@ export const CULTIVATION_SMALL_VIEWS: readonly [string, unknown][] = [
 
 export const CULTIVATION_SMALL_VIEW_KEYS: readonly (readonly [string, string])[] = [
   ['DaofaWin', 'w_daofa'],
+  ...DAOFA_VIEW_KEYS,
   ['GoldenBodyWin', 'w_goldenbody'],
   ['HexagramPlateWin', 'p_guapan'],
+  ...HEXAGRAM_VIEW_KEYS,
   ['BuddhaView', 'p_buddha'],
   ['GodsWillPanel', 'p_gods_will'],
   ['RuneView', 'p_rune'],

@@ -1,5 +1,6 @@
 /** The dao law window: its screens as tabs over the shared tab background. */
 import { DisplayLayers } from '../../../core/DisplayLayers';
+import { TabDescriptor } from '../../../core/component/TabDescriptor';
 import { TabbedWinBase } from '../../../core/component/TabbedWinBase';
 
 export class DaofaWin extends TabbedWinBase {
@@ -7,7 +8,9 @@ export class DaofaWin extends TabbedWinBase {
 
   constructor() {
     super();
+    this.name = 'DaofaWin';
     this.$bgWinType = 'BgTabWin';
     this.$layer = DisplayLayers.UI_Sys;
+    this.tabData = TabDescriptor.getTabSource(this.tabSource);
   }
 }
