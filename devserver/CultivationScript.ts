@@ -30,6 +30,7 @@ const MSG = {
   buddhaUpLv: 3405, buddhaLv: 3407, buddhaEquip: 3411, buddhaUpFashion: 3412, buddhaMinHp: 3415, buddhaWear: 3416, buddhaFashion: 3417,
   starDot: 3655, starSkill: 3656, star: 3657,
   flyInfo: 3847, flyLevel: 3848, flyStage: 3849, flyXinMo: 3859,
+  reborn0: 3120, rebornResult: 3121, roleChange: 1209,
   achieveSign: 3122, achieve: 3123, rebornSkill: 3296, rebornPoint: 3297, reborn: 3298,
   plateInfo: 3858, plateStrengthen: 3856, plateMaster: 3867,
   daofa: 3483, daofaAct: 3484,
@@ -84,6 +85,8 @@ export class CultivationScript {
         const st = this.states.of(session, () => this.fresh());
         if (st) {
           this.announced.add(session);
+          const start = this.startRebirth(session);
+          if (start !== null) sendTo(session, MSG.roleChange, { zsLevel: start });
           for (const [mid, b] of this.allPushes(st)) sendTo(session, mid, b);
         }
       }
@@ -114,6 +117,8 @@ export class CultivationScript {
     on(MSG.starSkill, (b, st, s) => this.starSkill(b, st, s));
     on(MSG.flyLevel, (_b, st, s) => {
       if (st.flyup.level >= TOP_FLY_LEVEL) return 'at the top layer';
+      const open = this.openTasks(s, 13, this.flyTaskIds(st.flyup.stage, st.flyup.level + 1));
+      if (open) return `layer ${st.flyup.level + 1} has ${open} tasks not claimed`;
       st.flyup.level++;
       s.send(MSG.flyInfo, { ...st.flyup });
     });
@@ -128,6 +133,7 @@ export class CultivationScript {
       st.zhenhun.sign = 1;
       s.send(MSG.achieve, { exp: st.zhenhun.exp, sign: 1 });
     });
+    on(MSG.reborn0, (b, _st, s) => this.stepUp(b, s));
     on(MSG.rebornPoint, (b, st, s) => this.addPoints(b, st, s));
     on(MSG.rebornSkill, (b, st, s) => this.rebornSkill(b, st, s));
     on(MSG.plateStrengthen, (b, st, s) => this.plateStrengthen(b, st, s));
@@ -287,6 +293,55 @@ export class CultivationScript {
 
   // ---- soul forging --------------------------------------------------------------
 
+  /** The role's rebirth id, kept on its role record. */
+  private rebirthOf(s: PeerSession): number {
+    return this.peer.roles.byIdx(s.charIdx)?.zsLevel ?? this.rebirthId;
+  }
+
+  /** A role on no step of the `reborn` table starts on its first; answers the id it was put on, or null. */
+  private startRebirth(s: PeerSession): number | null {
+    const role = this.peer.roles.byIdx(s.charIdx);
+    const first = keysOf(this.t('reborn'))[0];
+    if (!role || first === undefined || rowOf(this.t('reborn'), role.zsLevel)) return null;
+    role.zsLevel = first;
+    this.peer.roles.changed(role.charIdx);
+    return first;
+  }
+
+  /** How many of the role's tasks of a kind (only those ids when given) are not claimed. */
+  private openTasks(s: PeerSession, kind: number, ids: number[] | null): number {
+    const tasks = this.peer.roles.book<{ tasks: Map<number, { kind: number; status: number }> }>('task').get(s)?.tasks;
+    let open = 0;
+    for (const [id, t] of tasks ?? []) if (t.kind === kind && (!ids || ids.includes(id)) && t.status !== 2) open++;
+    return open;
+  }
+
+  private flyTaskIds(stage: number, level: number): number[] {
+    const r = rowOf(at(this.t('fly_up_stage'), stage), level);
+    return Array.isArray(r?.[3]) ? (r![3] as unknown[]).map(num) : [];
+  }
+
+  /** 3120: flag 0 once every step task is claimed, 1 paying the stage cost in their place. */
+  private stepUp(body: ProtoRecord, s: PeerSession): string | void {
+    const flag = int(body.flag, 0, 1);
+    const role = this.peer.roles.byIdx(s.charIdx);
+    const old = role?.zsLevel ?? 0;
+    const next = num(rowOf(this.t('reborn'), old)?.[1]);
+    if (flag === null || !role || !next || !rowOf(this.t('reborn'), next)) return `steps up from ${old} with flag ${String(body.flag)}`;
+    if (flag === 0) {
+      const open = this.openTasks(s, 1, null);
+      if (open) return `${open} step tasks are not claimed`;
+    } else {
+      const stage = rowsOf(this.t('reborn_to_c')).find((r) => Array.isArray(r[1]) && old >= num(r[1][0]) && old <= num(r[1][1]));
+      const cost = Array.isArray(stage?.[5]) ? (stage![5] as unknown[]) : null;
+      if (!cost || !this.pay(s, num(cost[0]), num(cost[1]))) return `the paid step-up needs ${cost ? `${num(cost[1])} of item ${num(cost[0])}` : 'a stage cost'}`;
+    }
+    role.zsLevel = next;
+    this.peer.roles.changed(role.charIdx);
+    s.send(MSG.roleChange, { zsLevel: next });
+    s.send(MSG.rebornResult, { zsLevel: old });
+  }
+
   private addPoints(body: ProtoRecord, st: CultivationState, s: PeerSession): string | void {
     const list = Array.isArray(body.addPoint) ? (body.addPoint as unknown[]) : [];
     if (list.length !== 4) return `adds ${list.length} point types`;
@@ -305,7 +360,7 @@ export class CultivationScript {
     if (!r) return `step skill ${String(body.id)} has no row`;
     const bit = 2 ** (id! - 1);
     if (Math.floor(st.zhenhun.skillFlag / bit) % 2 === 1) return `step skill ${id} is active`;
-    if (num(r[1]) > this.rebirthId) return `step skill ${id} opens at ${num(r[1])}`;
+    if (num(r[1]) > this.rebirthOf(s)) return `step skill ${id} opens at ${num(r[1])}`;
     st.zhenhun.skillFlag = (st.zhenhun.skillFlag + bit) >>> 0;
     s.send(MSG.reborn, this.rebornPush(st));
   }

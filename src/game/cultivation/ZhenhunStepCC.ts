@@ -21,6 +21,7 @@ const POINT_TYPES = 4;
 const BUFF_POWER_COL = 7;
 
 export const EVT_ZHENHUN_STEP_UP = 145;
+export const EVT_ZHENHUN_PAY_STEP_UP = 146;
 export const EVT_ZHENHUN_ROAD = 147;
 export const EVT_ZHENHUN_POINTS = 148;
 
@@ -61,6 +62,8 @@ export class ZhenhunStepCC extends BaseCC {
   /** Bit n−1 set: step skill n active (unsigned). */
   skillFlag = 0;
   bloodFlag = 0;
+  /** The step panel is open and runs the step-up sequence itself. */
+  stepPanelOpen = false;
 
   constructor() {
     super();
@@ -81,6 +84,15 @@ export class ZhenhunStepCC extends BaseCC {
   /** `flag` 0 once every step task is claimed, 1 paying the stage's cost instead. */
   reqRoleReborn(flag: number): void {
     this.request(ZhenhunStepCC.MSG_REBORN, { flag });
+  }
+
+  /**
+   * Steps up paying the stage cost in place of the open step tasks: through the step panel's
+   * sequence while it is open (event 146), else at once.
+   */
+  payStepUp(): void {
+    if (this.stepPanelOpen) this.dispatch(EVT_ZHENHUN_PAY_STEP_UP);
+    else this.reqRoleReborn(1);
   }
 
   reqAchieveSign(): void {

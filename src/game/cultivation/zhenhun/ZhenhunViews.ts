@@ -1,0 +1,21 @@
+/** The soul-forging screens, by the names the game opens them with. */
+import { ZhenhunStepItemWin } from './ZhenhunStepItemWin';
+import { ZhenhunStepNewSysItem } from './ZhenhunStepNewSysItem';
+import { ZhenhunStepPanel } from './ZhenhunStepPanel';
+import { ZhenhunStepResultWin } from './ZhenhunStepResultWin';
+import { ZhenhunStepXiuweiWin } from './ZhenhunStepXiuweiWin';
+import { ZhenhunWin } from './ZhenhunWin';
+
+export const ZHENHUN_VIEWS: readonly [string, unknown][] = [
+  ['ZhenhunWin', ZhenhunWin],
+  ['ZhenhunStepPanel', ZhenhunStepPanel],
+  ['ZhenhunStepItemWin', ZhenhunStepItemWin],
+  ['ZhenhunStepResultWin', ZhenhunStepResultWin],
+  ['ZhenhunStepNewSysItem', ZhenhunStepNewSysItem],
+  ['ZhenhunStepXiuweiWin', ZhenhunStepXiuweiWin],
+];
+
+export const ZHENHUN_VIEW_KEYS: readonly (readonly [string, string])[] = [
+  ['ZhenhunWin', 'w_zhenhun'],
+  ['ZhenhunStepPanel', 'p_zhenhunjie'],
+];
