@@ -82,7 +82,7 @@ export function fillFightView(v: { txtPower1: MyHTMLElement | null; txtPower2: M
   if (!r) return null;
   const need = num(r[3]);
   const own = num(PlayerData.playerInfo?.fight);
-  const line = (txt: number, n: number) => `${TextTable.getText(txt) ?? ''}\uff1a<font color="${GREEN}">${CommonUtil.overLengthChange(n)}</font>`;
+  const line = (txt: number, n: number) => `${TextTable.UP(txt)}\uff1a<font color="${GREEN}">${CommonUtil.overLengthChange(n)}</font>`;
   if (v.txtPower1) v.txtPower1.innerHTML = line(TXT_NEED_POWER, need);
   if (v.txtPower2) v.txtPower2.innerHTML = line(TXT_OWN_POWER, own);
   const rewards = Array.isArray(r[1]) ? (r[1] as Row[]) : [];
@@ -227,7 +227,7 @@ export class FlyupPanel extends CView {
     if (this.txtLayer) this.txtLayer.text = FlyupCC.ins().stageName[Math.min(d.level, TOP - 1)] ?? '';
     const cur = flyupStageAttrs(d.stage, d.level);
     const next = d.level < TOP ? flyupStageAttrs(d.stage, d.level + 1) : [];
-    this.property?.setPropertyData(AttrUtil.handldeAttr(cur, next), TextTable.getText(TXT_ATTR_TITLE) ?? '');
+    this.property?.setPropertyData(AttrUtil.handldeAttr(cur, next), TextTable.UP(TXT_ATTR_TITLE));
     if (this.power) this.power.power = AttrUtil.getFightByAttrs(cur);
   }
 
@@ -235,7 +235,7 @@ export class FlyupPanel extends CView {
     const d = FlyupModel.ins().flyupDate;
     if (!d) return;
     if (d.level < t) {
-      TipsFacade.showTips(TextTable.getText(TXT_LAYER_LOCKED) ?? '');
+      TipsFacade.showTips(TextTable.UP(TXT_LAYER_LOCKED));
       this.markTab(this.selectIndex);
       return;
     }
@@ -286,7 +286,7 @@ export class FlyupPanel extends CView {
   onLevelUp(): void {
     if (this.ceremony) return;
     if (this.allClaimed) this.startCeremony(Ceremony.Level);
-    else TipsFacade.showTips(TextTable.getText(TXT_TASKS_OPEN) ?? '');
+    else TipsFacade.showTips(TextTable.UP(TXT_TASKS_OPEN));
   }
 
   onFight(): void {

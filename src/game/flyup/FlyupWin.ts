@@ -52,7 +52,7 @@ export class FlyupWin extends CBaseWin {
 
   protected override onViewCreated(): void {
     super.onViewCreated();
-    if (this.txtTitle) this.txtTitle.text = TextTable.getText(TXT_TITLE) ?? '';
+    if (this.txtTitle) this.txtTitle.text = TextTable.UP(TXT_TITLE);
     this.decor = new FlyupDecor(this.boxEffect, this.imgStar, this.boxRole);
     this.decor.build(PlayerData.playerInfo?.charType === 2 ? 'wudao_nv' : 'wudao_nan');
   }

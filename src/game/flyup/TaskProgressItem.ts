@@ -95,7 +95,7 @@ export class TaskProgressItem extends ItemRender {
   protected showGet(text: number, red: boolean): void {
     if (!this.btnGet) return;
     this.btnGet.visible = true;
-    this.btnGet.label = TextTable.getText(text) ?? '';
+    this.btnGet.label = TextTable.UP(text);
     this.btnGet.rpVisible = red;
   }
 
@@ -118,7 +118,7 @@ export class TaskProgressItem extends ItemRender {
   protected onGet(): void {
     const t = this.task;
     if (!t) return;
-    if (this.mode === TASK_MODE_PREVIEW) TipsFacade.showTips(TextTable.getText(TXT_CLAIMED_ELSEWHERE) ?? '', this.btnGet);
+    if (this.mode === TASK_MODE_PREVIEW) TipsFacade.showTips(TextTable.UP(TXT_CLAIMED_ELSEWHERE), this.btnGet);
     else if (num(t.status) === 1) TaskCC.ins().reqGetTaskReward(t.taskId);
   }
 

@@ -47,7 +47,7 @@ export class ZhenhunStepItemWin extends CBaseWin {
   }
 
   override onOpened(): void {
-    if (this.txtTitle) this.txtTitle.text = TextTable.getText(TXT_TITLE) ?? '';
+    if (this.txtTitle) this.txtTitle.text = TextTable.UP(TXT_TITLE);
     this.fill();
   }
 
@@ -66,7 +66,7 @@ export class ZhenhunStepItemWin extends CBaseWin {
   onSure(): void {
     const open = stepTaskRows(TASK_MODE_PREVIEW).some((r) => num(r.data.status) === 0);
     if (!open) {
-      TipsFacade.showTips(TextTable.getText(TXT_NOTHING_OPEN) ?? '', this.btnSure);
+      TipsFacade.showTips(TextTable.UP(TXT_NOTHING_OPEN), this.btnSure);
       return;
     }
     if (!this.costLine || !ItemUtil.isEnough(this.costLine[0], this.costLine[1], true)) return;

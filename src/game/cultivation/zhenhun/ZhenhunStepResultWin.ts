@@ -67,7 +67,7 @@ export class ZhenhunStepResultWin extends CBaseWin {
     if (!old || !next) return false;
     const [turn, layer] = AttrUtil.splitzsLv(this.before_stepId);
     if (this.txtNext) this.txtNext.text = ZhenhunText.step(num(next[0]));
-    if (this.txtBefore) this.txtBefore.text = turn === 0 && layer === 0 ? TextTable.getText(TXT_FIRST) ?? '' : ZhenhunText.step(this.before_stepId);
+    if (this.txtBefore) this.txtBefore.text = turn === 0 && layer === 0 ? TextTable.UP(TXT_FIRST) : ZhenhunText.step(this.before_stepId);
     if (this.imgXzsBefore) this.imgXzsBefore.skin = `res/zhenhun/name/image_zhj_xzh${turn}.png`;
     if (this.imgXzsNow) this.imgXzsNow.skin = `res/zhenhun/name/image_zhj_xzh${AttrUtil.splitzsLv(PlayerData.rebirthId)[0]}.png`;
     if (this.txtAttr) {

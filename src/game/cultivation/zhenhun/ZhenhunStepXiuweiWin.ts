@@ -52,7 +52,7 @@ export class ZhenhunStepXiuweiWin extends CBaseWin {
 
   protected override onViewCreated(): void {
     super.onViewCreated();
-    if (this.txtTitle) this.txtTitle.text = TextTable.getText(TXT_TITLE) ?? '';
+    if (this.txtTitle) this.txtTitle.text = TextTable.UP(TXT_TITLE);
     this.stepBox();
   }
 
@@ -117,7 +117,7 @@ export class ZhenhunStepXiuweiWin extends CBaseWin {
       this.planned[t - 1]!++;
       this.planLeft--;
       this.draw();
-    } else TipsFacade.showTips(TextTable.getText(TXT_NO_POINT) ?? '', this.node('btnA' + t));
+    } else TipsFacade.showTips(TextTable.UP(TXT_NO_POINT), this.node('btnA' + t));
   }
 
   remove(t: number): void {
@@ -136,7 +136,7 @@ export class ZhenhunStepXiuweiWin extends CBaseWin {
 
   confirm(): void {
     if (this.planned.some((n) => n > 0)) ZhenhunStepCC.ins().reqRebornAddPonit(this.planned.slice());
-    else TipsFacade.showTips(TextTable.getText(TXT_NOTHING_PLANNED) ?? '', this.btnSure);
+    else TipsFacade.showTips(TextTable.UP(TXT_NOTHING_PLANNED), this.btnSure);
   }
 
   /** What the planned points add to one attribute. */
