@@ -1,5 +1,8 @@
 /** The soul-forging screens, by the names the game opens them with. */
 import { ZhenhunStepItemWin } from './ZhenhunStepItemWin';
+import { ZhenhunStepJingjieWin } from './ZhenhunStepJingjieWin';
+import { ZhenhunStepSkillItem } from './ZhenhunStepSkillItem';
+import { ZhenhunStepSkillWin } from './ZhenhunStepSkillWin';
 import { ZhenhunStepNewSysItem } from './ZhenhunStepNewSysItem';
 import { ZhenhunStepPanel } from './ZhenhunStepPanel';
 import { ZhenhunStepResultWin } from './ZhenhunStepResultWin';
@@ -13,6 +16,9 @@ export const ZHENHUN_VIEWS: readonly [string, unknown][] = [
   ['ZhenhunStepResultWin', ZhenhunStepResultWin],
   ['ZhenhunStepNewSysItem', ZhenhunStepNewSysItem],
   ['ZhenhunStepXiuweiWin', ZhenhunStepXiuweiWin],
+  ['ZhenhunStepJingjieWin', ZhenhunStepJingjieWin],
+  ['ZhenhunStepSkillWin', ZhenhunStepSkillWin],
+  ['ZhenhunStepSkillItem', ZhenhunStepSkillItem],
 ];
 
 export const ZHENHUN_VIEW_KEYS: readonly (readonly [string, string])[] = [
