@@ -1,4 +1,6 @@
 /** The soul-forging screens, by the names the game opens them with. */
+import { ZhenhunRoadItem } from './ZhenhunRoadItem';
+import { ZhenhunRoadPanel } from './ZhenhunRoadPanel';
 import { ZhenhunStepItemWin } from './ZhenhunStepItemWin';
 import { ZhenhunStepJingjieWin } from './ZhenhunStepJingjieWin';
 import { ZhenhunStepSkillItem } from './ZhenhunStepSkillItem';
@@ -19,9 +21,12 @@ export const ZHENHUN_VIEWS: readonly [string, unknown][] = [
   ['ZhenhunStepJingjieWin', ZhenhunStepJingjieWin],
   ['ZhenhunStepSkillWin', ZhenhunStepSkillWin],
   ['ZhenhunStepSkillItem', ZhenhunStepSkillItem],
+  ['ZhenhunRoadPanel', ZhenhunRoadPanel],
+  ['ZhenhunRoadItem', ZhenhunRoadItem],
 ];
 
 export const ZHENHUN_VIEW_KEYS: readonly (readonly [string, string])[] = [
   ['ZhenhunWin', 'w_zhenhun'],
   ['ZhenhunStepPanel', 'p_zhenhunjie'],
+  ['ZhenhunRoadPanel', 'p_achieve'],
 ];
