@@ -89,4 +89,24 @@ describe('cultivation systems of the game peer', () => {
     expect(again.before.some((m) => m.id === 1209 && 'zsLevel' in m.body)).toBe(false);
     again.c.close();
   });
+
+  it('wins the inner demon only inside its copy, then steps up into the next stage', async () => {
+    const { c } = await PeerTestClient.enterRole(realm(), '100394');
+    c.send(3108, { taskId: 13001 });
+    c.send(3112, { taskId: 13002 });
+    c.send(3108, { taskId: 13002 });
+    for (let i = 0; i < 3; i++) await c.nextOf(3109);
+    for (let lv = 1; lv <= 6; lv++) {
+      c.send(3848, {});
+      expect((await c.nextOf(3847)).body).toMatchObject({ level: lv });
+    }
+    c.send(3859, {});
+    c.send(3034, { instanceId: 49001 });
+    expect((await c.nextOf(3042)).body).toMatchObject({ flag: 1, insIdx: 49001 });
+    c.send(3859, {});
+    expect((await c.nextOf(3847)).body).toMatchObject({ stage: 1, level: 6, xmWin: 1 });
+    c.send(3849, {});
+    expect((await c.nextOf(3847)).body).toMatchObject({ stage: 2, level: 0, xmWin: 0 });
+    c.close();
+  });
 });

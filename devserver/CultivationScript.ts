@@ -124,6 +124,9 @@ export class CultivationScript {
     });
     on(MSG.flyXinMo, (_b, st, s) => {
       if (st.flyup.level < TOP_FLY_LEVEL || !rowOf(this.t('fly_up'), st.flyup.stage + 1)) return 'no inner demon to fight';
+      // the inner demon is fought in its own copy
+      const copy = num(at(rowOf(this.t('global'), 125)?.[2], 'copy_id'));
+      if (copy && s.copyId !== copy) return `fights the inner demon outside copy ${copy}`;
       st.flyup.xmWin = 1;
       s.send(MSG.flyInfo, { ...st.flyup });
     });

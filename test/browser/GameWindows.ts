@@ -50,6 +50,8 @@ const OPENINGS: Readonly<Record<string, Opening>> = {
   DayFirstRechargeWin: { actUnder: 'w_dayfirst' },
   DayFirstRechargeWin2: { actUnder: 'w_dayfirst2' },
   DayRechargeWin: { actUnder: 'w_dayrecharge' },
+  // the next stage offered from the first
+  FlyupWin: { args: [1] },
   FashionNewWin: { args: [{ mod: 1, type: 1, kind: 1, params: 0 }] },
   GirlWelcomWin: { closer: 'btnStart' },
   InspireWin: { args: [3, 30001, 0] },
@@ -64,6 +66,8 @@ const OPENINGS: Readonly<Record<string, Opening>> = {
   WelcomeWin: { args: [2], closer: 'btnStart' },
   YuLingDeityWin: { args: [101] },
   YuLingEleWin: { args: [1, 101, 1] },
+  // the result of the first step-up of a new role
+  ZhenhunStepResultWin: { args: [10011] },
 };
 
 /** The realm's test API, as the check reaches it. */
