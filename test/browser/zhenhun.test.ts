@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { BrowserSession } from './BrowserSession';
 import { GameRoad } from './GameRoad';
+import { GameWindows } from './GameWindows';
 
 if (!GameRoad.available) console.warn(BrowserSession.skipReason);
 
@@ -19,7 +20,10 @@ describe.skipIf(!GameRoad.available)('the soul-forging window', () => {
 
   it('raises the step with its ceremony against the realm, then shows the step reached', async () => {
     const s = game.session;
-    await game.road.enterGame('轉生客');
+    // the first guide's mask may lie over the settings' way in: the guides go first
+    await game.road.enterGame('轉生客', { quality: false });
+    await new GameWindows(s.page).endGuides();
+    await game.road.chooseLowestQuality();
     await bySys('p_zhenhunjie');
     const panel = await shown('', 'ZhenhunStepPanel');
     await expect.poll(() => s.auto.text(`${panel}/txtStep`), { timeout: BrowserSession.WAIT }).toBe('一轉一層');
@@ -40,4 +44,25 @@ describe.skipIf(!GameRoad.available)('the soul-forging window', () => {
     await expect.poll(() => s.auto.text(`${panel}/txtStep`), { timeout: BrowserSession.WAIT }).toBe('一轉二層');
     expect(s.errors).toEqual([]);
   }, 240_000);
+
+  it('shows the points plan, the ascension panel on its first layer and the road panel', async () => {
+    const s = game.session;
+    await s.page.evaluate(() => (globalThis as any).GlobalMgr.viewMgr.open('ZhenhunStepXiuweiWin'));
+    const points = await shown('', 'ZhenhunStepXiuweiWin');
+    await press(await shown(points, 'btnTj'));
+    // five free points at shares of a quarter plan one on each type and keep one
+    await expect.poll(() => s.auto.text(`${points}/lbLeft`), { timeout: BrowserSession.WAIT }).toBe('1');
+    await shot('zhenhunPoints.png');
+    await press(`${points}/btnClose`);
+    await expect.poll(async () => findShown('', 'ZhenhunStepXiuweiWin'), { timeout: BrowserSession.WAIT }).toBeNull();
+    await bySys('p_fly_up');
+    const fly = await shown('', 'FlyupPanel');
+    await expect.poll(() => s.auto.text(`${fly}/txtLayer`), { timeout: BrowserSession.WAIT }).toBe('初境');
+    await shot('flyupPanel.png');
+    await bySys('p_achieve');
+    const road = await shown('', 'ZhenhunRoadPanel');
+    await expect.poll(() => s.auto.text(`${road}/btnGet`), { timeout: BrowserSession.WAIT }).toBe('簽到');
+    await shot('zhenhunRoad.png');
+    expect(s.errors).toEqual([]);
+  }, 180_000);
 });
