@@ -72,7 +72,7 @@ describe('cultivation systems of the game peer', () => {
 
   it('puts a new role on the first step and steps up once the step tasks are claimed, keeping the step on the role', async () => {
     const { c, before } = await PeerTestClient.enterRole(realm(), '100393');
-    expect(before.find((m) => m.id === 1209 && 'zsLevel' in m.body)?.body).toEqual({ zsLevel: 10011 });
+    expect(before.find((m) => m.id === 1202)?.body).toMatchObject({ zsLevel: 10011 });
     c.send(3120, { flag: 7 });
     c.send(3120, { flag: 0 });
     expect((await c.nextOf(1209)).body).toEqual({ zsLevel: 10012 });

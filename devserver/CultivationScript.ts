@@ -3,6 +3,7 @@ import type { ProtoRecord } from '../src/core/ProtoCodec';
 import { BagScript } from './BagScript';
 import type { GamePeer, PeerSession } from './GamePeer';
 import type { RoleBook } from './RoleBook';
+import type { RealmRole } from './RoleStore';
 
 /** The cultivation tables the realm reads, by table name (a missing table reads as empty). */
 export type CultivationTables = (name: string) => unknown;
@@ -79,14 +80,15 @@ export class CultivationScript {
 
   private constructor(private readonly peer: GamePeer, private readonly t: CultivationTables, private readonly rebirthId: number, private readonly log: (line: string) => void) {
     this.states = peer.roles.book('Cultivation.states');
+    // every role stands on a step of the ladder from its creation, so that its role data name it
+    for (const role of peer.roles.all()) this.startRebirth(role);
+    peer.roles.created.push((role) => this.startRebirth(role));
     const sendTo = peer.sendTo.bind(peer);
     peer.sendTo = (session: PeerSession, id: number, body: ProtoRecord) => {
       if (id === MSG.initDone && session.charIdx !== null && !this.announced.has(session)) {
         const st = this.states.of(session, () => this.fresh());
         if (st) {
           this.announced.add(session);
-          const start = this.startRebirth(session);
-          if (start !== null) sendTo(session, MSG.roleChange, { zsLevel: start });
           for (const [mid, b] of this.allPushes(st)) sendTo(session, mid, b);
         }
       }
@@ -301,14 +303,12 @@ export class CultivationScript {
     return this.peer.roles.byIdx(s.charIdx)?.zsLevel ?? this.rebirthId;
   }
 
-  /** A role on no step of the `reborn` table starts on its first; answers the id it was put on, or null. */
-  private startRebirth(s: PeerSession): number | null {
-    const role = this.peer.roles.byIdx(s.charIdx);
+  /** A role on no step of the `reborn` table is put on its first. */
+  private startRebirth(role: RealmRole): void {
     const first = keysOf(this.t('reborn'))[0];
-    if (!role || first === undefined || rowOf(this.t('reborn'), role.zsLevel)) return null;
+    if (first === undefined || rowOf(this.t('reborn'), role.zsLevel)) return;
     role.zsLevel = first;
     this.peer.roles.changed(role.charIdx);
-    return first;
   }
 
   /** How many of the role's tasks of a kind (only those ids when given) are not claimed. */
