@@ -29,6 +29,14 @@ describe('cultivation systems of the game peer', () => {
     expect((await c.nextOf(3417)).body).toMatchObject({ wearFashionId: 1 });
     c.send(3655, { dotId: 1 });
     expect((await c.nextOf(3657)).body).toMatchObject({ open: 1, start: 8, level: 1 });
+    // the first layer opens once its ascension tasks are claimed
+    c.send(3848, {});
+    c.send(3108, { taskId: 13001 });
+    await c.nextOf(3109);
+    c.send(3112, { taskId: 13002 });
+    c.send(3108, { taskId: 13002 });
+    await c.nextOf(3109);
+    await c.nextOf(3109);
     c.send(3848, {});
     expect((await c.nextOf(3847)).body).toMatchObject({ stage: 1, level: 1 });
     c.send(3297, { addPoint: [1, 1, 1, 1] });
@@ -86,5 +94,45 @@ describe('cultivation systems of the game peer', () => {
     const other = await enter('100394');
     expect((plate1(other.before.find((m) => m.id === 3858)!.body) as { equip?: unknown[] }).equip ?? []).toEqual([]);
     other.c.close();
+  });
+
+  it('puts a new role on the first step and steps up once the step tasks are claimed, keeping the step on the role', async () => {
+    const { c, before } = await PeerTestClient.enterRole(realm(), '100393');
+    expect(before.find((m) => m.id === 1202)?.body).toMatchObject({ zsLevel: 10011 });
+    c.send(3120, { flag: 7 });
+    c.send(3120, { flag: 0 });
+    expect((await c.nextOf(1209)).body).toEqual({ zsLevel: 10012 });
+    expect((await c.nextOf(3121)).body).toEqual({ zsLevel: 10011 });
+    c.send(3120, { flag: 0 });
+    expect((await c.nextOf(3121)).body).toEqual({ zsLevel: 10012 });
+    // the last step has no next one
+    c.send(3120, { flag: 0 });
+    c.send(3122, {});
+    expect((await c.next()).id).toBe(3123);
+    c.close();
+    const again = await PeerTestClient.enterRole(realm(), '100393');
+    expect(again.before.find((m) => m.id === 1202)?.body).toMatchObject({ zsLevel: 10013 });
+    expect(again.before.some((m) => m.id === 1209 && 'zsLevel' in m.body)).toBe(false);
+    again.c.close();
+  });
+
+  it('wins the inner demon only inside its copy, then steps up into the next stage', async () => {
+    const { c } = await PeerTestClient.enterRole(realm(), '100394');
+    c.send(3108, { taskId: 13001 });
+    c.send(3112, { taskId: 13002 });
+    c.send(3108, { taskId: 13002 });
+    for (let i = 0; i < 3; i++) await c.nextOf(3109);
+    for (let lv = 1; lv <= 6; lv++) {
+      c.send(3848, {});
+      expect((await c.nextOf(3847)).body).toMatchObject({ level: lv });
+    }
+    c.send(3859, {});
+    c.send(3034, { instanceId: 49001 });
+    expect((await c.nextOf(3042)).body).toMatchObject({ flag: 1, insIdx: 49001 });
+    c.send(3859, {});
+    expect((await c.nextOf(3847)).body).toMatchObject({ stage: 1, level: 6, xmWin: 1 });
+    c.send(3849, {});
+    expect((await c.nextOf(3847)).body).toMatchObject({ stage: 2, level: 0, xmWin: 0 });
+    c.close();
   });
 });

@@ -4,6 +4,7 @@ import type { ProtoRecord } from '../src/core/ProtoCodec';
 import { BagScript } from './BagScript';
 import type { GamePeer, PeerSession } from './GamePeer';
 import type { RoleBook } from './RoleBook';
+import type { RealmRole } from './RoleStore';
 
 /** The cultivation tables the realm reads, by table name (a missing table reads as empty). */
 export type CultivationTables = (name: string) => unknown;
@@ -31,6 +32,7 @@ const MSG = {
   buddhaUpLv: 3405, buddhaLv: 3407, buddhaEquip: 3411, buddhaUpFashion: 3412, buddhaMinHp: 3415, buddhaWear: 3416, buddhaFashion: 3417,
   starDot: 3655, starSkill: 3656, star: 3657,
   flyInfo: 3847, flyLevel: 3848, flyStage: 3849, flyXinMo: 3859,
+  reborn0: 3120, rebornResult: 3121, roleChange: 1209,
   achieveSign: 3122, achieve: 3123, rebornSkill: 3296, rebornPoint: 3297, reborn: 3298,
   plateInfo: 3858, plateWear: 3855, plateStrengthen: 3856, plateMaster: 3867, bagUpdate: 3014,
   daofa: 3483, daofaAct: 3484,
@@ -87,6 +89,9 @@ export class CultivationScript {
   private constructor(private readonly peer: GamePeer, private readonly t: CultivationTables, private readonly rebirthId: number, private readonly log: (line: string) => void) {
     this.states = peer.roles.book('Cultivation.states');
     this.hexBags = peer.roles.book('Cultivation.hexBags');
+    // every role stands on a step of the ladder from its creation, so that its role data name it
+    for (const role of peer.roles.all()) this.startRebirth(role);
+    peer.roles.created.push((role) => this.startRebirth(role));
     const sendTo = peer.sendTo.bind(peer);
     peer.sendTo = (session: PeerSession, id: number, body: ProtoRecord) => {
       if (id === MSG.bagUpdate) this.followHexBag(session, body);
@@ -124,11 +129,16 @@ export class CultivationScript {
     on(MSG.starSkill, (b, st, s) => this.starSkill(b, st, s));
     on(MSG.flyLevel, (_b, st, s) => {
       if (st.flyup.level >= TOP_FLY_LEVEL) return 'at the top layer';
+      const open = this.openTasks(s, 13, this.flyTaskIds(st.flyup.stage, st.flyup.level + 1));
+      if (open) return `layer ${st.flyup.level + 1} has ${open} tasks not claimed`;
       st.flyup.level++;
       s.send(MSG.flyInfo, { ...st.flyup });
     });
     on(MSG.flyXinMo, (_b, st, s) => {
       if (st.flyup.level < TOP_FLY_LEVEL || !rowOf(this.t('fly_up'), st.flyup.stage + 1)) return 'no inner demon to fight';
+      // the inner demon is fought in its own copy
+      const copy = num(at(rowOf(this.t('global'), 125)?.[2], 'copy_id'));
+      if (copy && s.copyId !== copy) return `fights the inner demon outside copy ${copy}`;
       st.flyup.xmWin = 1;
       s.send(MSG.flyInfo, { ...st.flyup });
     });
@@ -138,6 +148,7 @@ export class CultivationScript {
       st.zhenhun.sign = 1;
       s.send(MSG.achieve, { exp: st.zhenhun.exp, sign: 1 });
     });
+    on(MSG.reborn0, (b, _st, s) => this.stepUp(b, s));
     on(MSG.rebornPoint, (b, st, s) => this.addPoints(b, st, s));
     on(MSG.rebornSkill, (b, st, s) => this.rebornSkill(b, st, s));
     on(MSG.plateWear, (b, st, s) => this.plateWear(b, st, s));
@@ -298,6 +309,53 @@ export class CultivationScript {
 
   // ---- soul forging --------------------------------------------------------------
 
+  /** The role's rebirth id, kept on its role record. */
+  private rebirthOf(s: PeerSession): number {
+    return this.peer.roles.byIdx(s.charIdx)?.zsLevel ?? this.rebirthId;
+  }
+
+  /** A role on no step of the `reborn` table is put on its first. */
+  private startRebirth(role: RealmRole): void {
+    const first = keysOf(this.t('reborn'))[0];
+    if (first === undefined || rowOf(this.t('reborn'), role.zsLevel)) return;
+    role.zsLevel = first;
+    this.peer.roles.changed(role.charIdx);
+  }
+
+  /** How many of the role's tasks of a kind (only those ids when given) are not claimed. */
+  private openTasks(s: PeerSession, kind: number, ids: number[] | null): number {
+    const tasks = this.peer.roles.book<{ tasks: Map<number, { kind: number; status: number }> }>('task').get(s)?.tasks;
+    let open = 0;
+    for (const [id, t] of tasks ?? []) if (t.kind === kind && (!ids || ids.includes(id)) && t.status !== 2) open++;
+    return open;
+  }
+
+  private flyTaskIds(stage: number, level: number): number[] {
+    const r = rowOf(at(this.t('fly_up_stage'), stage), level);
+    return Array.isArray(r?.[3]) ? (r![3] as unknown[]).map(num) : [];
+  }
+
+  /** 3120: flag 0 once every step task is claimed, 1 paying the stage cost in their place. */
+  private stepUp(body: ProtoRecord, s: PeerSession): string | void {
+    const flag = int(body.flag, 0, 1);
+    const role = this.peer.roles.byIdx(s.charIdx);
+    const old = role?.zsLevel ?? 0;
+    const next = num(rowOf(this.t('reborn'), old)?.[1]);
+    if (flag === null || !role || !next || !rowOf(this.t('reborn'), next)) return `steps up from ${old} with flag ${String(body.flag)}`;
+    if (flag === 0) {
+      const open = this.openTasks(s, 1, null);
+      if (open) return `${open} step tasks are not claimed`;
+    } else {
+      const stage = rowsOf(this.t('reborn_to_c')).find((r) => Array.isArray(r[1]) && old >= num(r[1][0]) && old <= num(r[1][1]));
+      const cost = Array.isArray(stage?.[5]) ? (stage![5] as unknown[]) : null;
+      if (!cost || !this.pay(s, num(cost[0]), num(cost[1]))) return `the paid step-up needs ${cost ? `${num(cost[1])} of item ${num(cost[0])}` : 'a stage cost'}`;
+    }
+    role.zsLevel = next;
+    this.peer.roles.changed(role.charIdx);
+    s.send(MSG.roleChange, { zsLevel: next });
+    s.send(MSG.rebornResult, { zsLevel: old });
+  }
+
   private addPoints(body: ProtoRecord, st: CultivationState, s: PeerSession): string | void {
     const list = Array.isArray(body.addPoint) ? (body.addPoint as unknown[]) : [];
     if (list.length !== 4) return `adds ${list.length} point types`;
@@ -316,7 +374,7 @@ export class CultivationScript {
     if (!r) return `step skill ${String(body.id)} has no row`;
     const bit = 2 ** (id! - 1);
     if (Math.floor(st.zhenhun.skillFlag / bit) % 2 === 1) return `step skill ${id} is active`;
-    if (num(r[1]) > this.rebirthId) return `step skill ${id} opens at ${num(r[1])}`;
+    if (num(r[1]) > this.rebirthOf(s)) return `step skill ${id} opens at ${num(r[1])}`;
     st.zhenhun.skillFlag = (st.zhenhun.skillFlag + bit) >>> 0;
     s.send(MSG.reborn, this.rebornPush(st));
   }

@@ -58,6 +58,8 @@ const OPENINGS: Readonly<Record<string, Opening>> = {
   EquipRefineStoneWin: { args: [1, true] },
   // the suit skill of four active souls
   EquipSpriteSkillWin: { args: [{ type: 2, buffId: 72012, num: 4 }] },
+  // the next stage offered from the first
+  FlyupWin: { args: [1] },
   FashionNewWin: { args: [{ mod: 1, type: 1, kind: 1, params: 0 }] },
   GirlWelcomWin: { closer: 'btnStart' },
   // the first plate, opened from its plate panel
@@ -77,6 +79,8 @@ const OPENINGS: Readonly<Record<string, Opening>> = {
   WelcomeWin: { args: [2], closer: 'btnStart' },
   YuLingDeityWin: { args: [101] },
   YuLingEleWin: { args: [1, 101, 1] },
+  // the result of the first step-up of a new role
+  ZhenhunStepResultWin: { args: [10011] },
 };
 
 /** The realm's test API, as the check reaches it. */

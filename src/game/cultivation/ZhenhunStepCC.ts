@@ -3,6 +3,7 @@
  * its sign reward. The rebirth id and the road id live in the player info; this keeps what the
  * step and road messages carry, sends the step requests and owns their red dots.
  */
+import { Engine } from '../../engine/Engine';
 import { BaseCC } from '../../core/BaseCC';
 import { ConfigReader } from '../../core/ConfigReader';
 import { ProtoCodec, type ProtoRecord } from '../../core/ProtoCodec';
@@ -19,8 +20,10 @@ const STATUS_DONE = 1;
 const STATUS_CLAIMED = 2;
 const POINT_TYPES = 4;
 const BUFF_POWER_COL = 7;
+export const ROAD_CLAIM_TIMEOUT_MS = 6000;
 
 export const EVT_ZHENHUN_STEP_UP = 145;
+export const EVT_ZHENHUN_PAY_STEP_UP = 146;
 export const EVT_ZHENHUN_ROAD = 147;
 export const EVT_ZHENHUN_POINTS = 148;
 
@@ -61,6 +64,8 @@ export class ZhenhunStepCC extends BaseCC {
   /** Bit n−1 set: step skill n active (unsigned). */
   skillFlag = 0;
   bloodFlag = 0;
+  /** The step panel is open and runs the step-up sequence itself. */
+  stepPanelOpen = false;
 
   constructor() {
     super();
@@ -81,6 +86,38 @@ export class ZhenhunStepCC extends BaseCC {
   /** `flag` 0 once every step task is claimed, 1 paying the stage's cost instead. */
   reqRoleReborn(flag: number): void {
     this.request(ZhenhunStepCC.MSG_REBORN, { flag });
+  }
+
+  /**
+   * Steps up paying the stage cost in place of the open step tasks: through the step panel's
+   * sequence while it is open (event 146), else at once.
+   */
+  payStepUp(): void {
+    if (this.stepPanelOpen) this.dispatch(EVT_ZHENHUN_PAY_STEP_UP);
+    else this.reqRoleReborn(1);
+  }
+
+  /**
+   * Claims every finished road task; the road panel animates the answer (241) and then clears
+   * `isAction`. A refused claim brings no answer, so the mark also clears after a time-out.
+   */
+  claimRoadTasks(): void {
+    this.isAction = true;
+    TaskCC.ins().reqTaskListReward(KIND_ROAD);
+    Engine.timer.once(ROAD_CLAIM_TIMEOUT_MS, this, this.endRoadClaim);
+  }
+
+  /** The claim's answer came, or never will: the road panel may fill its list again. */
+  endRoadClaim(): void {
+    Engine.timer.clear(this, this.endRoadClaim);
+    if (!this.isAction) return;
+    this.isAction = false;
+    this.dispatch(EVT_ZHENHUN_ROAD);
+  }
+
+  /** The answer arrived: its animation ends the claim, so only the time-out stops. */
+  roadClaimAnswered(): void {
+    Engine.timer.clear(this, this.endRoadClaim);
   }
 
   reqAchieveSign(): void {
