@@ -395,9 +395,12 @@ describe('plain files', () => {
 
 describe('caching as a CDN', () => {
   let fontPiece = '';
+  let textFace = '';
   let enginePath = '';
   beforeAll(async () => {
-    fontPiece = 'fonts/' + /url\("([^"]+)"\)/.exec(await (await get('fonts/SimHei.css')).text())![1]!;
+    const css = await (await get('fonts/SimHei.css')).text();
+    fontPiece = 'fonts/' + /url\("([^"]+)"\)/.exec(css)![1]!;
+    textFace = 'fonts/' + /url\("(text-[^"]+)"\)/.exec(css)![1]!;
     enginePath = /"kib-engine": "\.\/([^"]+)"/.exec(await (await get('')).text())![1]!;
     expect(enginePath).toMatch(/^engine\/[0-9a-f]{12}\/engine\.js$/);
   });
@@ -413,6 +416,7 @@ describe('caching as a CDN', () => {
     ['the icon', () => 'favicon.ico', 'no-cache'],
     ['a font stylesheet', () => 'fonts/SimHei.css', 'no-cache'],
     ['a font piece at its versioned address', () => fontPiece, 'public, max-age=31536000, immutable'],
+    ['a text face of the font', () => textFace, 'public, max-age=31536000, immutable'],
     ['a launcher asset named by its content', () => 'assets/index-Ab3_x-9Z.js', 'public, max-age=31536000, immutable'],
     ['the engine at the address the page names', () => enginePath, 'public, max-age=31536000, immutable'],
     ['the engine at its plain path', () => 'engine/engine.js', 'no-cache'],
@@ -542,7 +546,7 @@ describe('the page\'s web font and icon', () => {
     for (const f of faces) {
       expect(f).toContain('font-family: "SimHei";');
       expect(f).toContain('font-weight: 400;');
-      expect(f).toMatch(/src: local\("SimHei"\), url\("[0-9.]+\/noto-sans-(sc|tc)-[a-z0-9-]+-400-normal\.woff2"\) format\("woff2"\);/);
+      expect(f).toMatch(/src: local\("SimHei"\), url\("([0-9.]+|text-[0-9a-f]{12})\/noto-sans-(sc|tc)-[a-z0-9-]+-400-normal\.woff2"\) format\("woff2"\);/);
       expect(f).toMatch(/unicode-range: U\+/);
       expect(f).not.toContain('.woff)');
     }
@@ -550,6 +554,35 @@ describe('the page\'s web font and icon', () => {
     expect(faces[0]).toContain('noto-sans-sc-');
     const piece = /url\("([^"]+)"\)/.exec(faces.at(-1)!)![1]!;
     const font = await get('fonts/' + piece);
+    expect(font.headers.get('content-type')).toBe('font/woff2');
+    expect(new TextDecoder().decode(new Uint8Array(await font.arrayBuffer()).subarray(0, 4))).toBe('wOF2');
+  });
+
+  it('draws the game\'s characters from faces cut to them, declared last, and leaves every other character to a whole piece', async () => {
+    const faces = [...(await (await get('fonts/SimHei.css')).text()).matchAll(/@font-face \{([^}]*)\}/g)].map((m) => {
+      const codePoints = new Set<number>();
+      for (const part of /unicode-range: ([^;]+);/.exec(m[1]!)![1]!.split(',')) {
+        const [lo, hi] = part.trim().slice(2).split('-').map((h) => parseInt(h, 16));
+        for (let c = lo!; c <= (hi ?? lo!); c++) codePoints.add(c);
+      }
+      return { url: /url\("([^"]+)"\)/.exec(m[1]!)![1]!, codePoints };
+    });
+    const first = faces.findIndex((f) => f.url.startsWith('text-'));
+    expect(first).toBeGreaterThan(0);
+    const cut = faces.slice(first);
+    expect(cut.every((f) => /^text-[0-9a-f]{12}\//.test(f.url))).toBe(true);
+    const named = (c: number, among: typeof faces) => among.filter((f) => f.codePoints.has(c));
+    // pieces holding Latin letters are kept whole; no other piece still names a character a cut face draws
+    const letters = new Set(named(0x41, faces).concat(named(0x61, faces)).map((f) => f.url));
+    const ideographs = new Set([...readFileSync(join(fixtures, 'lang', 'lang.json'), 'utf8')].map((c) => c.codePointAt(0)!).filter((c) => c >= 0x4e00 && c <= 0x9fff));
+    expect(ideographs.size).toBeGreaterThan(300);
+    for (const c of ideographs) {
+      const from = named(c, faces).map((f) => f.url);
+      expect(from.length === 1 && (from[0]!.startsWith('text-') || letters.has(from[0]!)), `${String.fromCodePoint(c)}: ${from.join(' ')}`).toBe(true);
+    }
+    // characters no text of the game holds, as a player may type them
+    for (const c of '龘鬱簷') expect(named(c.codePointAt(0)!, faces.slice(0, first)).length, c).toBeGreaterThan(0);
+    const font = await get('fonts/' + cut[0]!.url);
     expect(font.headers.get('content-type')).toBe('font/woff2');
     expect(new TextDecoder().decode(new Uint8Array(await font.arrayBuffer()).subarray(0, 4))).toBe('wOF2');
   });

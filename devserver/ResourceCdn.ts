@@ -9,6 +9,7 @@ import { ContentEncodings, type Encoding } from './ContentEncodings';
 import { ContentTypes } from './ContentTypes';
 import type { CdnFile } from './RealmPacks';
 import { StaticFiles } from './StaticFiles';
+import type { TextFaces } from './TextFaces';
 import { WebFonts } from './WebFonts';
 
 /**
@@ -53,6 +54,8 @@ export class ResourceCdn {
     private readonly hostRecord: () => Record<string, unknown>,
     /** A file served at the program path instead of the built game program, or null. */
     private readonly programFile: string | null = null,
+    /** The web font's faces cut to the game's texts, or null to serve the whole pieces alone. */
+    textFaces: TextFaces | null = null,
   ) {
     for (const f of files) {
       this.byPath.set(f.path, f);
@@ -61,7 +64,7 @@ export class ResourceCdn {
     this.versionMap = VersionMapWriter.write(files);
     this.launcher = new StaticFiles(join(distDir, 'launcher'));
     this.game = new StaticFiles(join(distDir, 'game'));
-    this.fonts = new WebFonts();
+    this.fonts = new WebFonts(WebFonts.PACKAGES, textFaces);
   }
 
   /** The logical paths of the version map, with their versions (files served later are not among them). */
