@@ -243,7 +243,7 @@ export class Realm {
   static async start(options: Partial<RealmOptions> = {}, log: (line: string) => void = () => {}): Promise<Realm> {
     const settings = { ...RealmSettings.defaults(), ...options };
     await RealmPacks.prepareArt(settings.fixturesDir, log);
-    const textFaces = await TextFaces.prepare(WebFonts.PACKAGES, [settings.fixturesDir, TextFaces.CLIENT_SOURCES], log);
+    const textFaces = await TextFaces.prepare(WebFonts.PACKAGES, [settings.fixturesDir, ...TextFaces.SOURCES], log);
     log('realm: building its packs and game peer…');
     const realm = new Realm(settings, log, textFaces);
     await realm.peer.start(realm.options.host, realm.options.wsPort);

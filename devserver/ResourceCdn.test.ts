@@ -572,7 +572,7 @@ describe('the page\'s web font and icon', () => {
     const cut = faces.slice(first);
     expect(cut.every((f) => /^text-[0-9a-f]{12}\//.test(f.url))).toBe(true);
     const named = (c: number, among: typeof faces) => among.filter((f) => f.codePoints.has(c));
-    // pieces holding Latin letters are kept whole; no other piece still names a character a cut face draws
+    // the pieces drawing Latin letters are kept whole; no other piece still names a character a cut face draws
     const letters = new Set(named(0x41, faces).concat(named(0x61, faces)).map((f) => f.url));
     const ideographs = new Set([...readFileSync(join(fixtures, 'lang', 'lang.json'), 'utf8')].map((c) => c.codePointAt(0)!).filter((c) => c >= 0x4e00 && c <= 0x9fff));
     expect(ideographs.size).toBeGreaterThan(300);

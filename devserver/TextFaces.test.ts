@@ -23,9 +23,9 @@ function faces(css: string): { url: string; codePoints: Set<number> }[] {
 
 const cp = (s: string) => [...s].map((c) => c.codePointAt(0)!);
 /** Traditional ideographs, full-width punctuation and a simplified-only ideograph. */
-const GAME_TEXT = '天玄黃宇宙洪荒劍氣飘存」';
-/** Game characters that lie in pieces holding Latin letters, which stay whole. */
-const KEPT = 'é，。地';
+const GAME_TEXT = '天地玄黃，宇宙洪荒。劍氣飘存」';
+/** Game characters that lie in the pieces drawing Latin letters, which stay whole. */
+const KEPT = 'é';
 /** Characters the game never writes, which a player may still type. */
 const TYPED = '龘鬱簷';
 

@@ -30,7 +30,7 @@ interface Manifest {
 
 /**
  * Faces cut from the web font's pieces that hold only the characters the game's own texts use
- * (fixtures and client sources), so that a page drawing them loads a few hundred kilobytes instead
+ * (fixtures, client and realm sources), so that a page drawing them loads a few hundred kilobytes instead
  * of every piece one of its characters falls in. Each character is cut from the very piece that
  * drew it before, so it looks the same; every other character still comes from the whole pieces.
  *
@@ -40,15 +40,15 @@ interface Manifest {
 export class TextFaces {
   /** Where cut faces are kept; tests point it elsewhere. */
   static dir = join(import.meta.dirname, '..', 'node_modules', '.cache', 'web-font-text');
-  /** The client's own sources, whose strings are texts of the game too. */
-  static readonly CLIENT_SOURCES = join(import.meta.dirname, '..', 'src');
+  /** The client's own sources and the realm's (which stands for the game's servers), whose strings are texts of the game too. */
+  static readonly SOURCES = [join(import.meta.dirname, '..', 'src'), import.meta.dirname];
   private static readonly TEXT_FILE = /\.(json|js|ts|html)$/;
   private static readonly BEYOND_ASCII = /[^\x00-\x7f]+/g;
   /**
-   * Pieces holding Latin letters stay whole: the font kerns letters in pairs, and a cut would part a
-   * letter the game uses from a partner a player types, which lives in another face.
+   * The pieces that draw these letters stay whole: the font kerns letters in pairs, and a cut would
+   * part a letter the game uses from a partner a player types, which would live in another face.
    */
-  private static readonly KEPT_WHOLE = /[A-Za-z]/;
+  private static readonly KEPT_WHOLE = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz';
   /** Cuts under way, so that realms starting together cut once. */
   private static readonly cutting = new Map<string, Promise<TextFaces>>();
 
@@ -85,7 +85,7 @@ export class TextFaces {
     return held;
   }
 
-  /** The characters past ASCII in the text files below the folders, ascending. */
+  /** The characters of the text files below the folders, and printable ASCII, ascending. */
   static characters(dirs: readonly string[]): number[] {
     const seen = new Set<number>();
     const walk = (dir: string) => {
@@ -100,13 +100,15 @@ export class TextFaces {
         const path = join(dir, e.name);
         if (e.isDirectory()) walk(path);
         else if (e.isFile() && TextFaces.TEXT_FILE.test(e.name) && !e.name.endsWith('.test.ts')) {
-          // ASCII is most of the bytes and left to the whole pieces (its letters' piece stays whole anyway)
+          // ASCII is most of the bytes, and is taken whole below
           for (const run of readFileSync(path, 'utf8').match(TextFaces.BEYOND_ASCII) ?? []) for (const ch of run) seen.add(ch.codePointAt(0)!);
         }
       }
     };
     dirs.forEach(walk);
-    return [...seen].filter((c) => c >= 0xa0 && c !== 0xfffd).sort((a, b) => a - b);
+    // the game writes every printable ASCII character somewhere: a label, a number, a name
+    for (let c = 0x20; c < 0x7f; c++) seen.add(c);
+    return [...seen].filter((c) => c >= 0x20 && c !== 0x7f && (c < 0x80 || c >= 0xa0) && c !== 0xfffd).sort((a, b) => a - b);
   }
 
   /**
@@ -116,9 +118,8 @@ export class TextFaces {
    */
   static sources(sets: readonly FontSubsets[], chars: readonly number[]): Array<{ pkg: number; piece: FontSubset; cut: boolean; codePoints: number[] }> {
     const fonts = new Map<string, GlyphFont>();
-    const found = new Map<string, { pkg: number; index: number; piece: FontSubset; cut: boolean; codePoints: number[] }>();
-    for (const cp of chars) {
-      search: for (let p = sets.length - 1; p >= 0; p--) {
+    const drawer = (cp: number): { pkg: number; index: number; piece: FontSubset } | null => {
+      for (let p = sets.length - 1; p >= 0; p--) {
         const set = sets[p]!;
         for (let i = set.subsets.length - 1; i >= 0; i--) {
           const piece = set.subsets[i]!;
@@ -126,23 +127,26 @@ export class TextFaces {
           const file = set.file(piece, 'woff');
           let font = fonts.get(file);
           if (!font) fonts.set(file, (font = GlyphFont.fromFile(file)));
-          if (!font.has(cp)) continue;
-          const k = `${p}/${i}`;
-          let entry = found.get(k);
-          if (!entry) found.set(k, (entry = { pkg: p, index: i, piece, cut: TextFaces.cuttable(piece), codePoints: [] }));
-          entry.codePoints.push(cp);
-          break search;
+          if (font.has(cp)) return { pkg: p, index: i, piece };
         }
       }
+      return null;
+    };
+    const whole = new Set<string>();
+    for (const letter of TextFaces.KEPT_WHOLE) {
+      const d = drawer(letter.codePointAt(0)!);
+      if (d) whole.add(`${d.pkg}/${d.index}`);
+    }
+    const found = new Map<string, { pkg: number; index: number; piece: FontSubset; cut: boolean; codePoints: number[] }>();
+    for (const cp of chars) {
+      const d = drawer(cp);
+      if (!d) continue;
+      const k = `${d.pkg}/${d.index}`;
+      let entry = found.get(k);
+      if (!entry) found.set(k, (entry = { ...d, cut: !whole.has(k), codePoints: [] }));
+      entry.codePoints.push(cp);
     }
     return [...found.values()].sort((a, b) => a.pkg - b.pkg || a.index - b.index).map(({ index: _, ...rest }) => rest);
-  }
-
-  private static cuttable(piece: FontSubset): boolean {
-    for (const [lo, hi] of piece.ranges) {
-      for (let c = Math.max(lo, 0x41); c <= Math.min(hi, 0x7a); c++) if (TextFaces.KEPT_WHOLE.test(String.fromCharCode(c))) return false;
-    }
-    return true;
   }
 
   private static async load(key: string, packages: readonly string[], chars: readonly number[], log: (line: string) => void): Promise<TextFaces> {
