@@ -87,7 +87,7 @@ beforeAll(async () => {
   dist = mkdtempSync(join(tmpdir(), 'realm-dist-'));
   mkdirSync(join(dist, 'launcher', 'assets'), { recursive: true });
   mkdirSync(join(dist, 'game'));
-  writeFileSync(join(dist, 'launcher', 'index.html'), '<!doctype html><html><head><title>x</title><script type="importmap">{ "imports": { "kib-engine": "./engine/engine.js" } }</script></head><body></body></html>');
+  writeFileSync(join(dist, 'launcher', 'index.html'), '<!doctype html><html><head><title>x</title><link rel="stylesheet" href="./fonts/SimHei.css" vite-ignore /><script type="importmap">{ "imports": { "kib-engine": "./engine/engine.js" } }</script></head><body></body></html>');
   mkdirSync(join(dist, 'launcher', 'engine'));
   writeFileSync(join(dist, 'launcher', 'engine', 'engine.js'), 'export const Engine = 1;');
   writeFileSync(join(dist, 'launcher', 'assets', 'index-Ab3_x-9Z.js'), 'console.log(3);');
@@ -397,11 +397,15 @@ describe('caching as a CDN', () => {
   let fontPiece = '';
   let textFace = '';
   let enginePath = '';
+  let sheetPath = '';
   beforeAll(async () => {
     const css = await (await get('fonts/SimHei.css')).text();
     fontPiece = 'fonts/' + /url\("([^"]+)"\)/.exec(css)![1]!;
     textFace = 'fonts/' + /url\("(text-[^"]+)"\)/.exec(css)![1]!;
-    enginePath = /"kib-engine": "\.\/([^"]+)"/.exec(await (await get('')).text())![1]!;
+    const page = await (await get('')).text();
+    enginePath = /"kib-engine": "\.\/([^"]+)"/.exec(page)![1]!;
+    sheetPath = /href="\.\/(fonts\/[^"]+)"/.exec(page)![1]!;
+    expect(sheetPath).toMatch(/^fonts\/[0-9a-f]{12}\/SimHei\.css$/);
     expect(enginePath).toMatch(/^engine\/[0-9a-f]{12}\/engine\.js$/);
   });
   const fetchWith = (path: string, tag?: string) => fetch(realm.httpUrl + path, tag ? { headers: { 'If-None-Match': tag } } : {});
@@ -415,6 +419,8 @@ describe('caching as a CDN', () => {
     ['the game program file', () => 'js/bundle.min.js', 'no-cache'],
     ['the icon', () => 'favicon.ico', 'no-cache'],
     ['a font stylesheet', () => 'fonts/SimHei.css', 'no-cache'],
+    ['the font stylesheet at the address the page names', () => sheetPath, 'public, max-age=31536000, immutable'],
+    ['the font stylesheet at an address of another version', () => 'fonts/000000000000/SimHei.css', 'no-cache'],
     ['a font piece at its versioned address', () => fontPiece, 'public, max-age=31536000, immutable'],
     ['a text face of the font', () => textFace, 'public, max-age=31536000, immutable'],
     ['a launcher asset named by its content', () => 'assets/index-Ab3_x-9Z.js', 'public, max-age=31536000, immutable'],
@@ -439,6 +445,18 @@ describe('caching as a CDN', () => {
     const stale = await fetchWith(path(), '"not-these-bytes"');
     expect(stale.status).toBe(200);
     expect(new Uint8Array(await stale.arrayBuffer())).toEqual(body);
+  });
+
+  it('the stylesheet the page names resolves its faces from one folder down, to the same faces', async () => {
+    const css = await (await fetchWith(sheetPath)).text();
+    const urls = [...css.matchAll(/url\("([^"]+)"\)/g)].map((m) => m[1]!);
+    expect(urls.every((u) => u.startsWith('../'))).toBe(true);
+    expect(css.replaceAll('url("../', 'url("')).toBe(await (await fetchWith('fonts/SimHei.css')).text());
+    for (const u of [urls[0]!, urls.at(-1)!]) {
+      const font = await fetch(new URL(u, realm.httpUrl + sheetPath));
+      expect(font.status, u).toBe(200);
+      expect(font.headers.get('content-type')).toBe('font/woff2');
+    }
   });
 
   it('gives different bytes different tags, and never answers a damaged file with 304', async () => {

@@ -129,7 +129,7 @@ export class ResourceCdn {
     const page = rel === '' ? 'index.html' : rel;
     const file = this.launcher.resolve(page);
     if (file && page === 'index.html') {
-      const html = this.withVersionedEngine(readFileSync(file, 'utf8'));
+      const html = this.withVersionedFonts(this.withVersionedEngine(readFileSync(file, 'utf8')));
       this.sendCached(req, res, ContentTypes.of(page), new TextEncoder().encode(this.withHostRecord(html)), ResourceCdn.REVALIDATE);
       return true;
     }
@@ -148,7 +148,7 @@ export class ResourceCdn {
     return this.sendFile(req, res, file, page);
   }
 
-  /** `fonts/<family>.css` (the page's fallback faces) or `fonts/<piece>.woff2`; anything else is none of ours. */
+  /** `fonts/[<version>/]<family>.css` (the page's fallback faces) or `fonts/<piece>.woff2`; anything else is none of ours. */
   private sendFont(req: IncomingMessage, res: ServerResponse, name: string): boolean {
     let decoded: string;
     try {
@@ -157,9 +157,13 @@ export class ResourceCdn {
       return false;
     }
     if (decoded.endsWith('.css')) {
-      const css = this.fonts.stylesheet(decoded.slice(0, -'.css'.length));
+      // "<sheet version>/<family>.css", as the page names it, or the bare "<family>.css"
+      const at = /^([0-9a-f]{12})\/([^/]*)$/.exec(decoded.slice(0, -'.css'.length));
+      const css = this.fonts.stylesheet(at ? at[2]! : decoded.slice(0, -'.css'.length), at ? '../' : '');
       if (css === null) return false;
-      this.sendCached(req, res, ContentTypes.of(decoded), new TextEncoder().encode(css), ResourceCdn.REVALIDATE);
+      // an older page's sheet gets today's faces, revalidated, never an immutable copy of the wrong ones
+      const cache = at && at[1] === this.fonts.sheetVersion ? ResourceCdn.IMMUTABLE : ResourceCdn.REVALIDATE;
+      this.sendCached(req, res, ContentTypes.of(decoded), new TextEncoder().encode(css), cache);
       return true;
     }
     const piece = this.fonts.piece(decoded);
@@ -193,6 +197,11 @@ export class ResourceCdn {
   private withVersionedEngine(html: string): string {
     const version = this.currentEngineVersion();
     return version ? html.replace(`"./${ResourceCdn.ENGINE_PATH}"`, `"./engine/${version}/engine.js"`) : html;
+  }
+
+  /** The page's font stylesheet at an address carrying the faces' version, kept for good like the engine. */
+  private withVersionedFonts(html: string): string {
+    return html.replace(/(href="\.\/fonts\/)([A-Za-z0-9][A-Za-z0-9 _-]{0,63}\.css")/, `$1${this.fonts.sheetVersion}/$2`);
   }
 
   /** The first 12 hex digits of the built engine's SHA-1, or null without an engine file. */

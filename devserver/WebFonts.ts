@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { FontSubsets } from '../tools/FontSubsets';
@@ -9,7 +10,7 @@ import type { TextFaces } from './TextFaces';
  * that a page loads only the pieces its texts need.
  *
  * `fonts/<family>.css` declares the pieces under the family name the client asks for (the machine's
- * own face of that name first); `fonts/<package version>/<piece>.woff2` are the pieces, at addresses
+ * own face of that name first), and `fonts/<sheet version>/<family>.css` the same for good; `fonts/<package version>/<piece>.woff2` are the pieces, at addresses
  * that change with the package, so a browser keeps them without asking again. The bare
  * `fonts/<piece>.woff2` answers too, for stylesheets of before.
  *
@@ -37,6 +38,8 @@ export class WebFonts {
    */
   private readonly drawnBy = new Map<number, string>();
   private readonly faces: { url: string; range: string }[];
+  /** Changes whenever the stylesheet of any family would; the page names the sheet by it. */
+  readonly sheetVersion: string;
 
   constructor(
     packages: readonly string[] = WebFonts.PACKAGES,
@@ -59,6 +62,7 @@ export class WebFonts {
     }
     for (const k of text?.kept ?? []) for (const c of k.codePoints) this.drawnBy.set(c, `${this.versions[k.pkg]}/${k.base}.woff2`);
     this.faces = this.declaredFaces();
+    this.sheetVersion = createHash('sha1').update(JSON.stringify(this.faces)).digest('hex').slice(0, 12);
   }
 
   /** The package's version, a path segment: dots and digits only (its files lie in `<package>/files/`). */
@@ -111,17 +115,18 @@ export class WebFonts {
   }
 
   /**
-   * The stylesheet for a family name, or null for a name that is not plain words. Traditional comes
+   * The stylesheet for a family name, or null for a name that is not plain words; `base` leads the
+   * faces' addresses (a sheet served one folder down). Traditional comes
    * last: of faces whose ranges overlap the last declared is tried first, and the game's texts are
    * traditional Chinese.
    */
-  stylesheet(family: string): string | null {
+  stylesheet(family: string, base: '' | '../' = ''): string | null {
     if (!WebFonts.FAMILY.test(family)) return null;
     return this.faces
       .map(
         ({ url, range }) =>
           `@font-face {\n  font-family: "${family}";\n  font-style: normal;\n  font-display: swap;\n  font-weight: 400;\n` +
-          `  src: local("${family}"), url("${url}") format("woff2");\n  unicode-range: ${range};\n}\n`,
+          `  src: local("${family}"), url("${base}${url}") format("woff2");\n  unicode-range: ${range};\n}\n`,
       )
       .join('');
   }
