@@ -49,6 +49,18 @@ export class TextFaces {
    * part a letter the game uses from a partner a player types, which would live in another face.
    */
   private static readonly KEPT_WHOLE = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz';
+  /**
+   * The characters from which the rasteriser's auto-hinter measures a whole font (blue zones and
+   * standard stems of the Latin and Han scripts): a cut face keeps those its piece holds, outside
+   * its range, so that its glyphs are hinted, pixel for pixel, as the whole piece's were.
+   */
+  private static readonly HINTING_REFERENCES =
+    'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789' +
+    '他们你來們到和地对對就席我时時會来為能舰說说这這齊军同已愿既星是景民照现現理用置要軍那配里開雷露面顾' +
+    '个为人他以们你來個們到和大对對就我时時有来為要說说主些因它想意理生當看着置者自著裡过还进進過道還里面' +
+    '些们你來們到和地她将將就年得情最样樣理能說说这這通即吗吧听呢品响嗎师師收断斷明眼間间际陈限除陳随際隨' +
+    '事前學将將情想或政斯新样樣民沒没然特现現球第經谁起例別别制动動吗嗎增指明朝期构物确种調调費费那都間间' +
+    '田囗';
   /** Cuts under way, so that realms starting together cut once. */
   private static readonly cutting = new Map<string, Promise<TextFaces>>();
 
@@ -173,7 +185,9 @@ export class TextFaces {
         kept.push({ pkg, base: piece.base, codePoints });
         continue;
       }
-      const bytes = await subsetFont(readFileSync(sets[pkg]!.file(piece, 'woff2')), String.fromCodePoint(...codePoints), { targetFormat: 'woff2' });
+      const held = GlyphFont.fromFile(sets[pkg]!.file(piece, 'woff'));
+      const references = [...TextFaces.HINTING_REFERENCES].filter((c) => held.has(c.codePointAt(0)!)).join('');
+      const bytes = await subsetFont(readFileSync(sets[pkg]!.file(piece, 'woff2')), String.fromCodePoint(...codePoints) + references, { targetFormat: 'woff2' });
       faces.push({ pkg, base: piece.base, codePoints, bytes: new Uint8Array(bytes) });
     }
     log(`realm: cut ${faces.length} text faces of the web font for ${chars.length} characters in ${((performance.now() - t0) / 1000).toFixed(1)} s`);
