@@ -30,8 +30,8 @@ interface Manifest {
 
 /**
  * Faces cut from the web font's pieces that hold only the characters the game's own texts use
- * (fixtures, client and realm sources), so that a page drawing them loads a few hundred kilobytes instead
- * of every piece one of its characters falls in. Each character is cut from the very piece that
+ * (fixtures, client and realm sources), so that a page drawing them loads a few hundred kilobytes
+ * instead of every piece one of its characters falls in. Each character is cut from the very piece that
  * drew it before, so it looks the same; every other character still comes from the whole pieces.
  *
  * Cutting takes seconds, so the faces are kept on disk under a key of all their bytes depend on
@@ -111,7 +111,8 @@ export class TextFaces {
         if (e.name === 'node_modules' || e.name.startsWith('.')) continue;
         const path = join(dir, e.name);
         if (e.isDirectory()) walk(path);
-        else if (e.isFile() && TextFaces.TEXT_FILE.test(e.name) && !e.name.endsWith('.test.ts')) {
+        // this file's reference characters are no text of the game
+        else if (e.isFile() && TextFaces.TEXT_FILE.test(e.name) && !e.name.endsWith('.test.ts') && path !== import.meta.filename) {
           // ASCII is most of the bytes, and is taken whole below
           for (const run of readFileSync(path, 'utf8').match(TextFaces.BEYOND_ASCII) ?? []) for (const ch of run) seen.add(ch.codePointAt(0)!);
         }
