@@ -44,6 +44,8 @@ import { RealmPacks } from './RealmPacks';
 import { RealmSettings, type RealmOptions } from './RealmSettings';
 import { RealmTestApi } from './RealmTestApi';
 import { ResourceCdn } from './ResourceCdn';
+import { TextFaces } from './TextFaces';
+import { WebFonts } from './WebFonts';
 import { RoleStore, type RealmRole } from './RoleStore';
 import { SysOpenScript } from './SysOpenScript';
 import { TaskScript } from './TaskScript';
@@ -106,7 +108,7 @@ export class Realm {
   /** The data folder made for this run alone, removed at the stop. */
   private readonly ownDataDir: string | null;
 
-  private constructor(options: RealmOptions, private readonly log: (line: string) => void) {
+  private constructor(options: RealmOptions, private readonly log: (line: string) => void, textFaces: TextFaces | null = null) {
     this.ownDataDir = options.dataDir === null ? mkdtempSync(join(tmpdir(), 'realm-data-')) : null;
     this.options = { ...options, dataDir: options.dataDir ?? this.ownDataDir };
     const now = () => Math.floor(Date.now() / 1000);
@@ -121,7 +123,7 @@ export class Realm {
       privacy: Realm.json(fx('platform', 'privacy.json'), []) as unknown[],
     };
     const program = options.program === 'stand-in' ? fx('program', 'stand-in.js') : null;
-    this.cdn = new ResourceCdn(packs.files, options.resVersion, options.distDir, () => this.hostRecord(), program);
+    this.cdn = new ResourceCdn(packs.files, options.resVersion, options.distDir, () => this.hostRecord(), program, textFaces);
     const customTitles = CustomTitleArt.titleIds(Realm.json(fx('cfg', 'tables', 'title.json'), {}) as Record<string, unknown>);
     const serveTitles = (role: RealmRole) => {
       for (const f of CustomTitleArt.files(customTitles, role.charIdx)) this.cdn.serveLate(f.path, f.bytes);
@@ -241,8 +243,9 @@ export class Realm {
   static async start(options: Partial<RealmOptions> = {}, log: (line: string) => void = () => {}): Promise<Realm> {
     const settings = { ...RealmSettings.defaults(), ...options };
     await RealmPacks.prepareArt(settings.fixturesDir, log);
+    const textFaces = await TextFaces.prepare(WebFonts.PACKAGES, [settings.fixturesDir, ...TextFaces.SOURCES], log);
     log('realm: building its packs and game peer…');
-    const realm = new Realm(settings, log);
+    const realm = new Realm(settings, log, textFaces);
     await realm.peer.start(realm.options.host, realm.options.wsPort);
     try {
       await new Promise<void>((resolve, reject) => {

@@ -87,7 +87,7 @@ beforeAll(async () => {
   dist = mkdtempSync(join(tmpdir(), 'realm-dist-'));
   mkdirSync(join(dist, 'launcher', 'assets'), { recursive: true });
   mkdirSync(join(dist, 'game'));
-  writeFileSync(join(dist, 'launcher', 'index.html'), '<!doctype html><html><head><title>x</title><script type="importmap">{ "imports": { "kib-engine": "./engine/engine.js" } }</script></head><body></body></html>');
+  writeFileSync(join(dist, 'launcher', 'index.html'), '<!doctype html><html><head><title>x</title><link rel="stylesheet" href="./fonts/SimHei.css" vite-ignore /><script type="importmap">{ "imports": { "kib-engine": "./engine/engine.js" } }</script></head><body></body></html>');
   mkdirSync(join(dist, 'launcher', 'engine'));
   writeFileSync(join(dist, 'launcher', 'engine', 'engine.js'), 'export const Engine = 1;');
   writeFileSync(join(dist, 'launcher', 'assets', 'index-Ab3_x-9Z.js'), 'console.log(3);');
@@ -395,10 +395,17 @@ describe('plain files', () => {
 
 describe('caching as a CDN', () => {
   let fontPiece = '';
+  let textFace = '';
   let enginePath = '';
+  let sheetPath = '';
   beforeAll(async () => {
-    fontPiece = 'fonts/' + /url\("([^"]+)"\)/.exec(await (await get('fonts/SimHei.css')).text())![1]!;
-    enginePath = /"kib-engine": "\.\/([^"]+)"/.exec(await (await get('')).text())![1]!;
+    const css = await (await get('fonts/SimHei.css')).text();
+    fontPiece = 'fonts/' + /url\("([^"]+)"\)/.exec(css)![1]!;
+    textFace = 'fonts/' + /url\("(text-[^"]+)"\)/.exec(css)![1]!;
+    const page = await (await get('')).text();
+    enginePath = /"kib-engine": "\.\/([^"]+)"/.exec(page)![1]!;
+    sheetPath = /href="\.\/(fonts\/[^"]+)"/.exec(page)![1]!;
+    expect(sheetPath).toMatch(/^fonts\/[0-9a-f]{12}\/SimHei\.css$/);
     expect(enginePath).toMatch(/^engine\/[0-9a-f]{12}\/engine\.js$/);
   });
   const fetchWith = (path: string, tag?: string) => fetch(realm.httpUrl + path, tag ? { headers: { 'If-None-Match': tag } } : {});
@@ -412,7 +419,10 @@ describe('caching as a CDN', () => {
     ['the game program file', () => 'js/bundle.min.js', 'no-cache'],
     ['the icon', () => 'favicon.ico', 'no-cache'],
     ['a font stylesheet', () => 'fonts/SimHei.css', 'no-cache'],
+    ['the font stylesheet at the address the page names', () => sheetPath, 'public, max-age=31536000, immutable'],
+    ['the font stylesheet at an address of another version', () => 'fonts/000000000000/SimHei.css', 'no-cache'],
     ['a font piece at its versioned address', () => fontPiece, 'public, max-age=31536000, immutable'],
+    ['a text face of the font', () => textFace, 'public, max-age=31536000, immutable'],
     ['a launcher asset named by its content', () => 'assets/index-Ab3_x-9Z.js', 'public, max-age=31536000, immutable'],
     ['the engine at the address the page names', () => enginePath, 'public, max-age=31536000, immutable'],
     ['the engine at its plain path', () => 'engine/engine.js', 'no-cache'],
@@ -435,6 +445,18 @@ describe('caching as a CDN', () => {
     const stale = await fetchWith(path(), '"not-these-bytes"');
     expect(stale.status).toBe(200);
     expect(new Uint8Array(await stale.arrayBuffer())).toEqual(body);
+  });
+
+  it('the stylesheet the page names resolves its faces from one folder down, to the same faces', async () => {
+    const css = await (await fetchWith(sheetPath)).text();
+    const urls = [...css.matchAll(/url\("([^"]+)"\)/g)].map((m) => m[1]!);
+    expect(urls.every((u) => u.startsWith('../'))).toBe(true);
+    expect(css.replaceAll('url("../', 'url("')).toBe(await (await fetchWith('fonts/SimHei.css')).text());
+    for (const u of [urls[0]!, urls.at(-1)!]) {
+      const font = await fetch(new URL(u, realm.httpUrl + sheetPath));
+      expect(font.status, u).toBe(200);
+      expect(font.headers.get('content-type')).toBe('font/woff2');
+    }
   });
 
   it('gives different bytes different tags, and never answers a damaged file with 304', async () => {
@@ -542,7 +564,7 @@ describe('the page\'s web font and icon', () => {
     for (const f of faces) {
       expect(f).toContain('font-family: "SimHei";');
       expect(f).toContain('font-weight: 400;');
-      expect(f).toMatch(/src: local\("SimHei"\), url\("[0-9.]+\/noto-sans-(sc|tc)-[a-z0-9-]+-400-normal\.woff2"\) format\("woff2"\);/);
+      expect(f).toMatch(/src: local\("SimHei"\), url\("([0-9.]+|text-[0-9a-f]{12})\/noto-sans-(sc|tc)-[a-z0-9-]+-400-normal\.woff2"\) format\("woff2"\);/);
       expect(f).toMatch(/unicode-range: U\+/);
       expect(f).not.toContain('.woff)');
     }
@@ -550,6 +572,35 @@ describe('the page\'s web font and icon', () => {
     expect(faces[0]).toContain('noto-sans-sc-');
     const piece = /url\("([^"]+)"\)/.exec(faces.at(-1)!)![1]!;
     const font = await get('fonts/' + piece);
+    expect(font.headers.get('content-type')).toBe('font/woff2');
+    expect(new TextDecoder().decode(new Uint8Array(await font.arrayBuffer()).subarray(0, 4))).toBe('wOF2');
+  });
+
+  it('draws the game\'s characters from faces cut to them, declared last, and leaves every other character to a whole piece', async () => {
+    const faces = [...(await (await get('fonts/SimHei.css')).text()).matchAll(/@font-face \{([^}]*)\}/g)].map((m) => {
+      const codePoints = new Set<number>();
+      for (const part of /unicode-range: ([^;]+);/.exec(m[1]!)![1]!.split(',')) {
+        const [lo, hi] = part.trim().slice(2).split('-').map((h) => parseInt(h, 16));
+        for (let c = lo!; c <= (hi ?? lo!); c++) codePoints.add(c);
+      }
+      return { url: /url\("([^"]+)"\)/.exec(m[1]!)![1]!, codePoints };
+    });
+    const first = faces.findIndex((f) => f.url.startsWith('text-'));
+    expect(first).toBeGreaterThan(0);
+    const cut = faces.slice(first);
+    expect(cut.every((f) => /^text-[0-9a-f]{12}\//.test(f.url))).toBe(true);
+    const named = (c: number, among: typeof faces) => among.filter((f) => f.codePoints.has(c));
+    // the pieces drawing Latin letters are kept whole; no other piece still names a character a cut face draws
+    const letters = new Set(named(0x41, faces).concat(named(0x61, faces)).map((f) => f.url));
+    const ideographs = new Set([...readFileSync(join(fixtures, 'lang', 'lang.json'), 'utf8')].map((c) => c.codePointAt(0)!).filter((c) => c >= 0x4e00 && c <= 0x9fff));
+    expect(ideographs.size).toBeGreaterThan(300);
+    for (const c of ideographs) {
+      const from = named(c, faces).map((f) => f.url);
+      expect(from.length === 1 && (from[0]!.startsWith('text-') || letters.has(from[0]!)), `${String.fromCodePoint(c)}: ${from.join(' ')}`).toBe(true);
+    }
+    // characters no text of the game holds, as a player may type them
+    for (const c of '龘鬱簷') expect(named(c.codePointAt(0)!, faces.slice(0, first)).length, c).toBeGreaterThan(0);
+    const font = await get('fonts/' + cut[0]!.url);
     expect(font.headers.get('content-type')).toBe('font/woff2');
     expect(new TextDecoder().decode(new Uint8Array(await font.arrayBuffer()).subarray(0, 4))).toBe('wOF2');
   });

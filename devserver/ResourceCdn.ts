@@ -9,6 +9,7 @@ import { ContentEncodings, type Encoding } from './ContentEncodings';
 import { ContentTypes } from './ContentTypes';
 import type { CdnFile } from './RealmPacks';
 import { StaticFiles } from './StaticFiles';
+import type { TextFaces } from './TextFaces';
 import { WebFonts } from './WebFonts';
 
 /**
@@ -53,6 +54,8 @@ export class ResourceCdn {
     private readonly hostRecord: () => Record<string, unknown>,
     /** A file served at the program path instead of the built game program, or null. */
     private readonly programFile: string | null = null,
+    /** The web font's faces cut to the game's texts, or null to serve the whole pieces alone. */
+    textFaces: TextFaces | null = null,
   ) {
     for (const f of files) {
       this.byPath.set(f.path, f);
@@ -61,7 +64,7 @@ export class ResourceCdn {
     this.versionMap = VersionMapWriter.write(files);
     this.launcher = new StaticFiles(join(distDir, 'launcher'));
     this.game = new StaticFiles(join(distDir, 'game'));
-    this.fonts = new WebFonts();
+    this.fonts = new WebFonts(WebFonts.PACKAGES, textFaces);
   }
 
   /** The logical paths of the version map, with their versions (files served later are not among them). */
@@ -126,7 +129,7 @@ export class ResourceCdn {
     const page = rel === '' ? 'index.html' : rel;
     const file = this.launcher.resolve(page);
     if (file && page === 'index.html') {
-      const html = this.withVersionedEngine(readFileSync(file, 'utf8'));
+      const html = this.withVersionedFonts(this.withVersionedEngine(readFileSync(file, 'utf8')));
       this.sendCached(req, res, ContentTypes.of(page), new TextEncoder().encode(this.withHostRecord(html)), ResourceCdn.REVALIDATE);
       return true;
     }
@@ -145,7 +148,7 @@ export class ResourceCdn {
     return this.sendFile(req, res, file, page);
   }
 
-  /** `fonts/<family>.css` (the page's fallback faces) or `fonts/<piece>.woff2`; anything else is none of ours. */
+  /** `fonts/[<version>/]<family>.css` (the page's fallback faces) or `fonts/<piece>.woff2`; anything else is none of ours. */
   private sendFont(req: IncomingMessage, res: ServerResponse, name: string): boolean {
     let decoded: string;
     try {
@@ -154,9 +157,13 @@ export class ResourceCdn {
       return false;
     }
     if (decoded.endsWith('.css')) {
-      const css = this.fonts.stylesheet(decoded.slice(0, -'.css'.length));
+      // "<sheet version>/<family>.css", as the page names it, or the bare "<family>.css"
+      const at = /^([0-9a-f]{12})\/([^/]*)$/.exec(decoded.slice(0, -'.css'.length));
+      const css = this.fonts.stylesheet(at ? at[2]! : decoded.slice(0, -'.css'.length), at ? '../' : '');
       if (css === null) return false;
-      this.sendCached(req, res, ContentTypes.of(decoded), new TextEncoder().encode(css), ResourceCdn.REVALIDATE);
+      // an older page's sheet gets today's faces, revalidated, never an immutable copy of the wrong ones
+      const cache = at && at[1] === this.fonts.sheetVersion ? ResourceCdn.IMMUTABLE : ResourceCdn.REVALIDATE;
+      this.sendCached(req, res, ContentTypes.of(decoded), new TextEncoder().encode(css), cache);
       return true;
     }
     const piece = this.fonts.piece(decoded);
@@ -190,6 +197,11 @@ export class ResourceCdn {
   private withVersionedEngine(html: string): string {
     const version = this.currentEngineVersion();
     return version ? html.replace(`"./${ResourceCdn.ENGINE_PATH}"`, `"./engine/${version}/engine.js"`) : html;
+  }
+
+  /** The page's font stylesheet at an address carrying the faces' version, kept for good like the engine. */
+  private withVersionedFonts(html: string): string {
+    return html.replace(/(href="\.\/fonts\/)([A-Za-z0-9][A-Za-z0-9 _-]{0,63}\.css")/, `$1${this.fonts.sheetVersion}/$2`);
   }
 
   /** The first 12 hex digits of the built engine's SHA-1, or null without an engine file. */
