@@ -1,0 +1,19 @@
+/** The buddha avatar's panels, windows and cells by registered name, and the system keys of its tabs. */
+import type { RegisteredClass } from '../../../engine/scene/ClassRegistry';
+import { BuddhaBianshenView } from './BuddhaBianshenView';
+import { BuddhaLevelPanel } from './BuddhaLevelPanel';
+import { BuddhaMinHpWin } from './BuddhaMinHpWin';
+import { BuddhaModelShowWin } from './BuddhaModelShowWin';
+import { SkillLvItem } from './SkillLvItem';
+
+export const BUDDHA_VIEWS: readonly [string, RegisteredClass][] = [
+  ['BuddhaLevelPanel', BuddhaLevelPanel],
+  ['BuddhaBianshenView', BuddhaBianshenView],
+  ['BuddhaModelShowWin', BuddhaModelShowWin],
+  ['BuddhaMinHpWin', BuddhaMinHpWin],
+  ['SkillLvItem', SkillLvItem],
+];
+
+export const BUDDHA_VIEW_KEYS: readonly (readonly [string, string])[] = [
+  ['BuddhaLevelPanel', 'p_buddha_level'],
+];
