@@ -1,6 +1,9 @@
 /** The buddha avatar's panels, windows and cells by registered name, and the system keys of its tabs. */
 import type { RegisteredClass } from '../../../engine/scene/ClassRegistry';
 import { BuddhaBianshenView } from './BuddhaBianshenView';
+import { BuddhaEquipFetterWin } from './BuddhaEquipFetterWin';
+import { BuddhaEquipPanel } from './BuddhaEquipPanel';
+import { BuddhaEquipPosItem } from './BuddhaEquipPosItem';
 import { BuddhaLevelPanel } from './BuddhaLevelPanel';
 import { BuddhaMinHpWin } from './BuddhaMinHpWin';
 import { BuddhaModelShowWin } from './BuddhaModelShowWin';
@@ -12,8 +15,12 @@ export const BUDDHA_VIEWS: readonly [string, RegisteredClass][] = [
   ['BuddhaModelShowWin', BuddhaModelShowWin],
   ['BuddhaMinHpWin', BuddhaMinHpWin],
   ['SkillLvItem', SkillLvItem],
+  ['BuddhaEquipPanel', BuddhaEquipPanel],
+  ['BuddhaEquipPosItem', BuddhaEquipPosItem],
+  ['BuddhaEquipFetterWin', BuddhaEquipFetterWin],
 ];
 
 export const BUDDHA_VIEW_KEYS: readonly (readonly [string, string])[] = [
   ['BuddhaLevelPanel', 'p_buddha_level'],
+  ['BuddhaEquipPanel', 'p_buddha_position'],
 ];

@@ -1,5 +1,5 @@
 /** Avatar tables for the buddha screens' tests: two level-skill buffs, one position, one fashion with its weapon, two star pages. */
-import { ConfigPackWriter } from '../../../../tools/ConfigPackWriter';
+import { ConfigPackWriter, type ConfigTable } from '../../../../tools/ConfigPackWriter';
 import { ConfigReader } from '../../../core/ConfigReader';
 import { drainBus } from '../../../core/testing/drainBus';
 import { BuddhaCC } from '../../growth/BuddhaCC';
@@ -23,7 +23,7 @@ export const BUDDHA_TABLES = [
   { name: 'buffConf', rows: rows({ 11: buff(11, 9401, 30), 12: buff(12, 9402, 60), 21: buff(21, 9403, 30) }) },
 ];
 
-export function useBuddhaTables(extra: { name: string; rows: Map<unknown, unknown> }[] = []): void {
+export function useBuddhaTables(extra: ConfigTable[] = []): void {
   ConfigReader.ins().initBytes(ConfigPackWriter.write([...BUDDHA_TABLES, ...extra]));
 }
 
