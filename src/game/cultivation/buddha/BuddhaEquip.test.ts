@@ -50,7 +50,6 @@ const push = (id: number, body: object) => {
 
 function panel(): BuddhaEquipPanel {
   const p = new BuddhaEquipPanel();
-  p.$autoAddEvents = true;
   bed.stage.addChild(p);
   bed.frames(4);
   p.open();

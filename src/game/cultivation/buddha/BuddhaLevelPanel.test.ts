@@ -50,7 +50,6 @@ const skill = (skillPos: number, o: object) => ({ skillPos, skillLevel: 0, currB
 
 function panel(): BuddhaLevelPanel {
   const p = new BuddhaLevelPanel();
-  p.$autoAddEvents = true;
   bed.stage.addChild(p);
   bed.frames(4);
   p.open();

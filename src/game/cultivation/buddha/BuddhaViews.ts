@@ -4,6 +4,11 @@ import { BuddhaBianshenView } from './BuddhaBianshenView';
 import { BuddhaEquipFetterWin } from './BuddhaEquipFetterWin';
 import { BuddhaEquipPanel } from './BuddhaEquipPanel';
 import { BuddhaEquipPosItem } from './BuddhaEquipPosItem';
+import { BuddhaFashionItem } from './BuddhaFashionItem';
+import { BuddhaFashionPanel } from './BuddhaFashionPanel';
+import { BuddhaTipsFashionItem } from './BuddhaTipsFashionItem';
+import { BuddhaTipsWin } from './BuddhaTipsWin';
+import { BuddhaWeaponWin } from './BuddhaWeaponWin';
 import { BuddhaLevelPanel } from './BuddhaLevelPanel';
 import { BuddhaMinHpWin } from './BuddhaMinHpWin';
 import { BuddhaModelShowWin } from './BuddhaModelShowWin';
@@ -18,9 +23,15 @@ export const BUDDHA_VIEWS: readonly [string, RegisteredClass][] = [
   ['BuddhaEquipPanel', BuddhaEquipPanel],
   ['BuddhaEquipPosItem', BuddhaEquipPosItem],
   ['BuddhaEquipFetterWin', BuddhaEquipFetterWin],
+  ['BuddhaFashionPanel', BuddhaFashionPanel],
+  ['BuddhaFashionItem', BuddhaFashionItem],
+  ['BuddhaTipsFashionItem', BuddhaTipsFashionItem],
+  ['BuddhaWeaponWin', BuddhaWeaponWin],
+  ['BuddhaTipsWin', BuddhaTipsWin],
 ];
 
 export const BUDDHA_VIEW_KEYS: readonly (readonly [string, string])[] = [
   ['BuddhaLevelPanel', 'p_buddha_level'],
   ['BuddhaEquipPanel', 'p_buddha_position'],
+  ['BuddhaFashionPanel', 'p_buddha_fashion'],
 ];

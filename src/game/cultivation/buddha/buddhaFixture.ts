@@ -23,8 +23,10 @@ export const BUDDHA_TABLES = [
   { name: 'buffConf', rows: rows({ 11: buff(11, 9401, 30), 12: buff(12, 9402, 60), 21: buff(21, 9403, 30) }) },
 ];
 
+/** The avatar tables, with `extra` tables added or replacing those of the same name. */
 export function useBuddhaTables(extra: ConfigTable[] = []): void {
-  ConfigReader.ins().initBytes(ConfigPackWriter.write([...BUDDHA_TABLES, ...extra]));
+  const names = new Set(extra.map((t) => t.name));
+  ConfigReader.ins().initBytes(ConfigPackWriter.write([...BUDDHA_TABLES.filter((t) => !names.has(t.name)), ...extra]));
 }
 
 const HANDLERS: Record<number, string> = { 3407: 'onLevel', 3411: 'onEquip', 3417: 'onFashion', 3657: 'onStar' };
