@@ -6,6 +6,11 @@ import { BuddhaEquipPanel } from './BuddhaEquipPanel';
 import { BuddhaEquipPosItem } from './BuddhaEquipPosItem';
 import { BuddhaFashionItem } from './BuddhaFashionItem';
 import { BuddhaFashionPanel } from './BuddhaFashionPanel';
+import { BuddhaStarActivateView } from './BuddhaStarActivateView';
+import { BuddhaStarDiagPanel } from './BuddhaStarDiagPanel';
+import { BuddhaStarDiagSkillWin } from './BuddhaStarDiagSkillWin';
+import { BuddhaStarDotItem } from './BuddhaStarDotItem';
+import { BuddhaStarSkillItem } from './BuddhaStarSkillItem';
 import { BuddhaTipsFashionItem } from './BuddhaTipsFashionItem';
 import { BuddhaTipsWin } from './BuddhaTipsWin';
 import { BuddhaWeaponWin } from './BuddhaWeaponWin';
@@ -28,10 +33,16 @@ export const BUDDHA_VIEWS: readonly [string, RegisteredClass][] = [
   ['BuddhaTipsFashionItem', BuddhaTipsFashionItem],
   ['BuddhaWeaponWin', BuddhaWeaponWin],
   ['BuddhaTipsWin', BuddhaTipsWin],
+  ['BuddhaStarDiagPanel', BuddhaStarDiagPanel],
+  ['BuddhaStarDiagSkillWin', BuddhaStarDiagSkillWin],
+  ['BuddhaStarDotItem', BuddhaStarDotItem],
+  ['BuddhaStarSkillItem', BuddhaStarSkillItem],
+  ['BuddhaStarActivateView', BuddhaStarActivateView],
 ];
 
 export const BUDDHA_VIEW_KEYS: readonly (readonly [string, string])[] = [
   ['BuddhaLevelPanel', 'p_buddha_level'],
   ['BuddhaEquipPanel', 'p_buddha_position'],
   ['BuddhaFashionPanel', 'p_buddha_fashion'],
+  ['BuddhaStarDiagPanel', 'p_buddha_star'],
 ];
