@@ -31,6 +31,9 @@ export class BuddhaStarActivateView extends CView {
 
   constructor() {
     super();
+    this.name = 'BuddhaStarActivateView';
+    this.btn.name = 'btnActivate';
+    this.imgLit.name = 'imgLit';
     this.size(WIDTH, HEIGHT);
     this.pivotX = WIDTH / 2;
     this.bg.size(WIDTH, HEIGHT);

@@ -187,6 +187,7 @@ export class BuddhaStarDiagPanel extends CView {
       let item = this.skillItems[i];
       if (!item) {
         item = this.skillItems[i] = new BuddhaStarSkillItem();
+        item.name = `skill${k}`;
         item.on(EventNames.CLICK, this, this.onSkill, [i]);
         this.boxSkills?.addChild(item);
       }
@@ -226,6 +227,7 @@ export class BuddhaStarDiagPanel extends CView {
       let item = this.dots.get(id);
       if (!item) {
         item = new BuddhaStarDotItem();
+        item.name = `dot${id}`;
         item.on(EventNames.CLICK, this, this.onDot, [id]);
         this.dots.set(id, item);
         this.boxDots?.addChild(item);
