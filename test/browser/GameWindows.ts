@@ -48,7 +48,7 @@ const OPENINGS: Readonly<Record<string, Opening>> = {
   },
   BossReviveTipsWin: { pushes: [CROSS_BOSS_REVIVE], opens: true },
   // the avatar's first fashion with its weapon model and transformation skill
-  BuddhaModelShowWin: { args: [{ bodyId: 20001, weaponId: 0 }, 61021, 1.2] },
+  BuddhaModelShowWin: { args: [{ bodyId: 10001, weaponId: 0 }, 61021, 1.2] },
   BuddhaStarDiagSkillWin: { args: [610311, 1, false, false] },
   // another player wearing the second fashion, with a record of a fashion the client has no row for
   BuddhaTipsWin: { args: [true, { buddhas: [{ fashionId: 1, level: 2, weaponLevel: 0, wear: 0 }, { fashionId: 2, level: 1, weaponLevel: 1, wear: 1 }, { fashionId: 99, level: 1 }] }] },

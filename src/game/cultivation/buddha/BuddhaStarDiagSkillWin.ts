@@ -45,7 +45,7 @@ export class BuddhaStarDiagSkillWin extends CBaseWin {
   constructor() {
     super(SCENE);
     this.name = 'BuddhaStarDiagSkillWin';
-    this.$layer = DisplayLayers.UI_Tips;
+    this.$layer = DisplayLayers.UI_Popup;
     this.height = HEIGHT;
   }
 
