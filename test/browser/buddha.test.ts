@@ -42,6 +42,16 @@ describe.skipIf(!GameRoad.available)('the buddha avatar screens', () => {
     await expect.poll(() => count(s.receivedMessages, MSG.level) > levelPushes, { timeout: BrowserSession.WAIT }).toBe(true);
     await expect.poll(() => s.auto.text(`${level}/lbLevel`), { timeout: BrowserSession.WAIT }).toBe('1級');
 
+    // the positions and fashions tabs show their panels
+    await press(`${TABS}/item1`);
+    const equip = await shown('UI_Sys/BuddhaView', 'BuddhaEquipPanel');
+    await expect.poll(() => s.auto.text(`${equip}/lbName`), { timeout: BrowserSession.WAIT }).not.toBe('');
+    await shot('buddhaEquip.png');
+    await press(`${TABS}/item2`);
+    const fashion = await shown('UI_Sys/BuddhaView', 'BuddhaFashionPanel');
+    await expect.poll(() => s.auto.text(`${fashion}/lbName`), { timeout: BrowserSession.WAIT }).not.toBe('');
+    await shot('buddhaFashion.png');
+
     await press(`${TABS}/item3`);
     const star = await shown('UI_Sys/BuddhaView', 'BuddhaStarDiagPanel');
     await until(`${star}/boxDots/dot1`);
