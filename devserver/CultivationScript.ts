@@ -17,8 +17,15 @@ interface BuddhaFashionRec {
   weaponLevel: number;
 }
 
+/** Avatar level-skill slot → level; position → [level, skill 1 level, skill 2 level]; fetter slot → level. */
+interface BuddhaGear {
+  lvSkills: Record<string, number>;
+  equips: Record<string, [number, number, number]>;
+  fetters: Record<string, number>;
+}
+
 interface CultivationState {
-  buddha: { level: number; exp: number; wear: number; minHp: number; fashions: Record<string, BuddhaFashionRec>; star: { skill: number; open: number; level: number; start: number } };
+  buddha: { level: number; exp: number; wear: number; minHp: number; fashions: Record<string, BuddhaFashionRec>; star: { skill: number; open: number; level: number; start: number } } & Partial<BuddhaGear>;
   flyup: { stage: number; level: number; xmWin: number };
   zhenhun: { exp: number; sign: number; point: number; addPoint: number[]; skillFlag: number };
   /** Plate type → position → [equipId, strengthen, uuid of the worn piece]; plate type → master level. */
@@ -29,7 +36,8 @@ interface CultivationState {
 }
 
 const MSG = {
-  buddhaUpLv: 3405, buddhaLv: 3407, buddhaEquip: 3411, buddhaUpFashion: 3412, buddhaMinHp: 3415, buddhaWear: 3416, buddhaFashion: 3417,
+  buddhaUpLv: 3405, buddhaUpLvSkill: 3406, buddhaLv: 3407, buddhaUpEquip: 3408, buddhaUpEquipSkill: 3409, buddhaUpFetter: 3410, buddhaEquip: 3411,
+  buddhaUpFashion: 3412, buddhaUpFashionSkill: 3413, buddhaUpWeapon: 3414, buddhaMinHp: 3415, buddhaWear: 3416, buddhaFashion: 3417,
   starDot: 3655, starSkill: 3656, star: 3657,
   flyInfo: 3847, flyLevel: 3848, flyStage: 3849, flyXinMo: 3859,
   reborn0: 3120, rebornResult: 3121, roleChange: 1209,
@@ -47,6 +55,22 @@ const EQ_PLATE = 16;
 const MAX_WEAR = 64;
 /** Star points a new role starts with, so that its first dots can be lit. */
 const START_STAR_POINTS = 10;
+/**
+ * The realm's own avatar skill rules, which no client table carries: three level-skill slots, two
+ * skills per position and four fetters, each up to level 3; buff ids and the level each next level
+ * needs follow from slot and level.
+ */
+const BUDDHA_LV_SLOTS = 3;
+const BUDDHA_POS_SKILLS = 2;
+const BUDDHA_FETTERS = 4;
+const BUDDHA_TOP_SKILL = 3;
+const lvSkillBuff = (pos: number, lv: number) => 614000 + pos * 10 + lv;
+const posSkillBuff = (position: number, k: number, lv: number) => 615000 + position * 100 + k * 10 + lv;
+const fetterBuff = (slot: number, lv: number) => 616000 + slot * 10 + lv;
+/** Avatar level for level-skill slot `pos` at level `lv`; position level for position skills and fetters. */
+const lvSkillNeed = (pos: number, lv: number) => (lv - 1) * 5 + pos;
+const posSkillNeed = (k: number, lv: number) => (lv - 1) * 2 + k;
+const fetterNeed = (lv: number) => lv * 2 - 1;
 const START_REBORN_POINTS = 5;
 
 type Row = unknown[];
@@ -112,7 +136,13 @@ export class CultivationScript {
         if (refused) this.log(`peer: ${msg} ${refused}, refused`);
       });
     on(MSG.buddhaUpLv, (_b, st, s) => this.buddhaUpLv(st, s));
+    on(MSG.buddhaUpLvSkill, (b, st, s) => this.buddhaUpLvSkill(b, st, s));
+    on(MSG.buddhaUpEquip, (b, st, s) => this.buddhaUpEquip(b, st, s));
+    on(MSG.buddhaUpEquipSkill, (b, st, s) => this.buddhaUpEquipSkill(b, st, s));
+    on(MSG.buddhaUpFetter, (b, st, s) => this.buddhaUpFetter(b, st, s));
     on(MSG.buddhaUpFashion, (b, st, s) => this.buddhaUpFashion(b, st, s));
+    on(MSG.buddhaUpFashionSkill, (b, st, s) => this.buddhaUpFashionSkill(b, st, s));
+    on(MSG.buddhaUpWeapon, (b, st, s) => this.buddhaUpWeapon(b, st, s));
     on(MSG.buddhaMinHp, (b, st, s) => {
       const v = int(b.minHp, 0, 100);
       if (v === null) return `minimum HP ${String(b.minHp)}`;
@@ -181,8 +211,8 @@ export class CultivationScript {
 
   private allPushes(st: CultivationState): [number, ProtoRecord][] {
     return [
-      [MSG.buddhaLv, { exp: st.buddha.exp, level: st.buddha.level, skill: [] }],
-      [MSG.buddhaEquip, { suit: [], master: [] }],
+      [MSG.buddhaLv, this.buddhaLvPush(st)],
+      [MSG.buddhaEquip, this.buddhaEquipPush(st, keysOf(this.t('buddha_position')))],
       [MSG.buddhaFashion, this.fashionPush(st, Object.values(st.buddha.fashions))],
       [MSG.star, { ...st.buddha.star }],
       [MSG.flyInfo, { ...st.flyup }],
@@ -239,7 +269,116 @@ export class CultivationScript {
       b.exp -= n;
       b.level++;
     }
-    s.send(MSG.buddhaLv, { exp: b.exp, level: b.level, skill: [] });
+    s.send(MSG.buddhaLv, this.buddhaLvPush(st));
+  }
+
+  /** The avatar's skill records, made once per role (roles stored before they existed get them here). */
+  private gear(st: CultivationState): BuddhaGear {
+    const b = st.buddha;
+    b.lvSkills ??= {};
+    b.equips ??= {};
+    b.fetters ??= {};
+    return b as BuddhaGear;
+  }
+
+  private static skillInfo(skillPos: number, lv: number, buff: (lv: number) => number, need: (lv: number) => number): ProtoRecord {
+    const top = lv >= BUDDHA_TOP_SKILL;
+    return { skillPos, skillLevel: lv, currBuffId: lv > 0 ? buff(lv) : 0, nextBuffId: top ? 0 : buff(lv + 1), nextLevelCondition: top ? 0 : need(lv + 1) };
+  }
+
+  private buddhaLvPush(st: CultivationState): ProtoRecord {
+    const g = this.gear(st);
+    const skill = Array.from({ length: BUDDHA_LV_SLOTS }, (_, i) =>
+      CultivationScript.skillInfo(i + 1, num(at(g.lvSkills, i + 1)), (lv) => lvSkillBuff(i + 1, lv), (lv) => lvSkillNeed(i + 1, lv)));
+    return { exp: st.buddha.exp, level: st.buddha.level, skill };
+  }
+
+  /** The named positions (made or not) and every fetter. */
+  private buddhaEquipPush(st: CultivationState, positions: number[]): ProtoRecord {
+    const g = this.gear(st);
+    const suit = positions.map((position) => {
+      const e = (at(g.equips, position) as [number, number, number] | undefined) ?? [0, 0, 0];
+      const skill = Array.from({ length: BUDDHA_POS_SKILLS }, (_, k) =>
+        CultivationScript.skillInfo(k + 1, e[k + 1]!, (lv) => posSkillBuff(position, k + 1, lv), (lv) => posSkillNeed(k + 1, lv)));
+      return { position, level: e[0], skill };
+    });
+    const master = Array.from({ length: BUDDHA_FETTERS }, (_, i) => CultivationScript.skillInfo(i + 1, num(at(g.fetters, i + 1)), (lv) => fetterBuff(i + 1, lv), fetterNeed));
+    return { suit, master };
+  }
+
+  private buddhaUpLvSkill(body: ProtoRecord, st: CultivationState, s: PeerSession): string | void {
+    const pos = int(body.skillPos, 1, BUDDHA_LV_SLOTS);
+    if (pos === null) return `level skill ${String(body.skillPos)}`;
+    const g = this.gear(st);
+    const lv = num(at(g.lvSkills, pos));
+    if (lv >= BUDDHA_TOP_SKILL) return `level skill ${pos} at its top`;
+    if (st.buddha.level < lvSkillNeed(pos, lv + 1)) return `level skill ${pos} needs avatar level ${lvSkillNeed(pos, lv + 1)}`;
+    g.lvSkills[pos] = lv + 1;
+    s.send(MSG.buddhaLv, this.buddhaLvPush(st));
+  }
+
+  private buddhaUpEquip(body: ProtoRecord, st: CultivationState, s: PeerSession): string | void {
+    const position = int(body.position, 1, 2 ** 31);
+    const p = position === null ? null : rowOf(this.t('buddha_position'), position);
+    if (!p) return `position ${String(body.position)} has no row`;
+    const g = this.gear(st);
+    const e = (at(g.equips, position) as [number, number, number] | undefined) ?? [0, 0, 0];
+    const cost = num(band(at(this.t('buddha_position_line'), p[6]), 1, e[0] + 1)?.[2]);
+    if (cost <= 0) return `position ${position} at its top level`;
+    if (!this.pay(s, num(p[5]), cost)) return `needs ${cost} of item ${num(p[5])}`;
+    e[0]++;
+    g.equips[position!] = e;
+    s.send(MSG.buddhaEquip, this.buddhaEquipPush(st, [position!]));
+  }
+
+  private buddhaUpEquipSkill(body: ProtoRecord, st: CultivationState, s: PeerSession): string | void {
+    const position = int(body.position, 1, 2 ** 31);
+    const k = int(body.skillPos, 1, BUDDHA_POS_SKILLS);
+    const e = position === null ? undefined : (at(this.gear(st).equips, position) as [number, number, number] | undefined);
+    if (!e || k === null) return `position ${String(body.position)} skill ${String(body.skillPos)} is not made`;
+    const lv = e[k]!;
+    if (lv >= BUDDHA_TOP_SKILL || e[0] < posSkillNeed(k, lv + 1)) return `position ${position} skill ${k} needs position level ${posSkillNeed(k, lv + 1)}`;
+    e[k] = lv + 1;
+    s.send(MSG.buddhaEquip, this.buddhaEquipPush(st, [position!]));
+  }
+
+  private buddhaUpFetter(body: ProtoRecord, st: CultivationState, s: PeerSession): string | void {
+    const slot = int(body.suitTy, 1, BUDDHA_FETTERS);
+    if (slot === null) return `fetter ${String(body.suitTy)}`;
+    const g = this.gear(st);
+    const lv = num(at(g.fetters, slot));
+    const need = num((rowOf(this.t('buddha_global'), 1)?.[4] as unknown[] | undefined)?.[slot - 1]);
+    const have = Object.values(g.equips).filter((e) => e[0] >= fetterNeed(lv + 1)).length;
+    if (lv >= BUDDHA_TOP_SKILL || have < need) return `fetter ${slot} needs ${need} positions at level ${fetterNeed(lv + 1)}, ${have} there`;
+    g.fetters[slot] = lv + 1;
+    s.send(MSG.buddhaEquip, this.buddhaEquipPush(st, []));
+  }
+
+  /** opt 0 the transformation skill, 1 the fashion buff; each level needs the fashion level its band names. No fashion of the realm has an ultimate buff. */
+  private buddhaUpFashionSkill(body: ProtoRecord, st: CultivationState, s: PeerSession): string | void {
+    const id = int(body.fashionId, 1, 2 ** 31);
+    const opt = int(body.opt, 0, 1);
+    const rec = id === null ? undefined : (at(st.buddha.fashions, id) as BuddhaFashionRec | undefined);
+    if (!rec || rec.level <= 0 || opt === null) return `fashion ${String(body.fashionId)} skill ${String(body.opt)} not open`;
+    const lv = (opt === 0 ? rec.skillLv : rec.buffLv) + 1;
+    const r = band(at(this.t('buddha_fashion_skill_to_c'), id), 1, lv);
+    const need = r ? formula(r[3], lv) : 0;
+    if (need <= 0 || need > rec.level) return `fashion ${id} skill ${opt} level ${lv} needs fashion level ${need}`;
+    if (opt === 0) rec.skillLv = lv;
+    else rec.buffLv = lv;
+    s.send(MSG.buddhaFashion, this.fashionPush(st, [rec]));
+  }
+
+  private buddhaUpWeapon(body: ProtoRecord, st: CultivationState, s: PeerSession): string | void {
+    const id = int(body.fashionId, 1, 2 ** 31);
+    const rec = id === null ? undefined : (at(st.buddha.fashions, id) as BuddhaFashionRec | undefined);
+    const w = id === null ? null : rowOf(this.t('buddha_weapon_fashion'), id);
+    if (!rec || rec.level <= 0 || !w) return `weapon fashion ${String(body.fashionId)} of a fashion not activated`;
+    const cost = num(band(at(this.t('buddha_weapon_fashion_line'), w[4]), 1, rec.weaponLevel + 1)?.[2]);
+    if (cost <= 0) return `weapon fashion ${id} at its top level`;
+    if (!this.pay(s, num(w[2]), cost)) return `needs ${cost} of item ${num(w[2])}`;
+    rec.weaponLevel++;
+    s.send(MSG.buddhaFashion, this.fashionPush(st, [rec]));
   }
 
   private buddhaUpFashion(body: ProtoRecord, st: CultivationState, s: PeerSession): string | void {

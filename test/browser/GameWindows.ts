@@ -51,6 +51,12 @@ const OPENINGS: Readonly<Record<string, Opening>> = {
   BossReviveTipsWin: { pushes: [CROSS_BOSS_REVIVE], opens: true },
   // the first dao law type's passive skill, as its activation opens it
   DaofaSkillWin: { args: [610501] },
+  // the avatar's first fashion with its weapon model and transformation skill
+  BuddhaModelShowWin: { args: [{ bodyId: 10001, weaponId: 0 }, 61021, 1.2] },
+  BuddhaStarDiagSkillWin: { args: [610311, 1, false, false] },
+  // another player wearing the second fashion, with a record of a fashion the client has no row for
+  BuddhaTipsWin: { args: [true, { buddhas: [{ fashionId: 1, level: 2, weaponLevel: 0, wear: 0 }, { fashionId: 2, level: 1, weaponLevel: 1, wear: 1 }, { fashionId: 99, level: 1 }] }] },
+  BuddhaWeaponWin: { args: [1] },
   DayFirstRechargeWin: { actUnder: 'w_dayfirst' },
   DayFirstRechargeWin2: { actUnder: 'w_dayfirst2' },
   DayRechargeWin: { actUnder: 'w_dayrecharge' },

@@ -8,6 +8,7 @@ import { drainBus } from '../../core/testing/drainBus';
 import { registerGameRecords } from '../../app/RecordsSetup';
 import { SkillUseCC } from '../fight/SkillUseCC';
 import { SkillUtil } from '../fight/SkillUtil';
+import { SystemOpenManager } from '../home/SystemOpenManager';
 import { ItemUtil } from '../item/ItemUtil';
 import { PropsWatcher } from '../item/PropsWatcher';
 import { BuddhaCC } from './BuddhaCC';
@@ -199,5 +200,18 @@ describe('BuddhaCC powers', () => {
     receive(3417, { wearFashionId: 0, info: [fashion({ level: 1, skillLv: 1 })] });
     expect(cc.getFashionPower()).toBe(40 + 7);
     expect(cc.getFashionPropList()).toEqual([[1, 20], [99, 0]]);
+  });
+});
+
+describe('BuddhaCC activation red', () => {
+  it.each([
+    ['opened by hand, not yet opened', 2, false, true],
+    ['opened by hand, opened', 2, true, false],
+    ['opening by itself', 0, false, false],
+  ])('%s', (_n, showType, opened, red) => {
+    const open = ['p_buddha', 4, 1, '', 0, null, 1106, 1, [], 0, showType, 0, 0, 0];
+    ConfigReader.ins().initBytes(ConfigPackWriter.write([...TABLES, { name: 'systemOpen', rows: new Map([['p_buddha', open]]) }]));
+    vi.spyOn(SystemOpenManager.ins, 'checkManualOpen').mockReturnValue(opened);
+    expect(cc.activeRed()).toBe(red);
   });
 });

@@ -80,6 +80,10 @@ const TY_FASHION = 4;
 const TY_WEAPON = 5;
 const TY_POSITION = 6;
 const EVT_SYS_OPEN = 5;
+const SYS_KEY = 'p_buddha';
+/** Show types of a system row that the player opens by hand. */
+const MANUAL_SHOW_TYPES = new Set([2, 3]);
+const COL_SHOW_TYPE = 10;
 
 const num = (v: unknown): number => {
   const n = Number(v);
@@ -551,15 +555,18 @@ export class BuddhaCC extends BaseCC {
 
   private regRedDots(): void {
     const red = RedDotManager.ins;
-    red.regHandle(284, this, () => this.activeRed(), [EVT_SYS_OPEN], 'p_buddha');
+    red.regHandle(284, this, () => this.activeRed(), [EVT_SYS_OPEN], SYS_KEY);
     red.regHandle(285, this, () => this.levelRed(), [740, 744], 'p_buddha_level');
     red.regHandle(286, this, () => this.fashionRed(), [743, 745], 'p_buddha_fashion');
     red.regHandle(287, this, () => this.equipRed(), [741, 746], 'p_buddha_position');
     red.regHandle(288, this, () => this.starDiagRed(), [748], 'p_buddha_star');
   }
 
+  /** Red while the avatar waits to be opened by hand; a configuration that opens it by itself leaves nothing pending. */
   activeRed(): boolean {
-    return !SystemOpenManager.ins.checkManualOpen('p_buddha');
+    const row = this.tableRow('systemOpen', SYS_KEY);
+    const byHand = !!row && MANUAL_SHOW_TYPES.has(num(row[COL_SHOW_TYPE]));
+    return byHand && !SystemOpenManager.ins.checkManualOpen(SYS_KEY);
   }
 
   levelRed(): boolean {

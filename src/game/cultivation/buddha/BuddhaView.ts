@@ -1,4 +1,5 @@
-/** The tab panel of the buddha avatar's screens. */
+/** The tab panel of the buddha avatar's screens: level, positions, fashions and the star diagram (tab source 1106). */
+import { DisplayLayers } from '../../../core/DisplayLayers';
 import { BgTabView } from '../../../core/component/BgTabView';
 import { TabDescriptor } from '../../../core/component/TabDescriptor';
 
@@ -8,6 +9,9 @@ export class BuddhaView extends BgTabView {
   constructor() {
     super();
     this.name = 'BuddhaView';
+    // opened by its key without a host window it stands as a window on the shared tab background
+    this.$bgWinType = 'BgTabWin';
+    this.$layer = DisplayLayers.UI_Sys;
     this.tabData = TabDescriptor.getTabSource(TAB_SOURCE);
   }
 
