@@ -40,6 +40,20 @@ describe('bitmap character clips', () => {
     expect([clip.width, clip.height]).toEqual([56, 30]);
   });
 
+  it('load the character images a value needs that did not come with the probe, and draw the whole number when they arrive', async () => {
+    digits();
+    const clip = new CBmpClip(P, '012.', '012d');
+    clip.value = '20';
+    await UiTestBed.settle();
+    await UiTestBed.settle();
+    expect(drawn(clip)).toEqual([[0, P + '2.png'], [20, P + '0.png']]);
+    // each image is asked for once, not at every redraw
+    clip.value = '2.';
+    clip.value = '.2';
+    await UiTestBed.settle();
+    expect(files.calls.filter((u) => u === P + 'd.png').length).toBe(1);
+  });
+
   it('skip characters without a name or without an image, with no spacing after the last one', () => {
     const t = (url: string) => Object.assign(new Texture(null, 20, 10), { url });
     Loader.shared.cacheRes(P + '0.png', t(P + '0.png'));

@@ -1,7 +1,9 @@
 /**
  * A number or word drawn from separate character images of one atlas: character i of the sheet
  * is the image prefix + name i + ".png". The first name's image is the probe: the clip draws once
- * it is loaded, and is as high as it.
+ * it is loaded, and is as high as it. Character images that did not come with the probe are
+ * loaded when a value needs them, and the clip draws again when they arrive: skipped, the digits
+ * of a number would go missing and it would read as another number.
  */
 import { Handler } from '../../engine/core/Handler';
 import { Sprite } from '../../engine/display/Sprite';
@@ -17,6 +19,8 @@ export class CBmpClip extends Sprite {
   private _spaceX = 0;
   /** Probe images being loaded: a second request while one loads is not made. */
   private readonly loading = new Set<string>();
+  /** Character images asked for once each; one the loader could not get is not asked for again. */
+  private readonly asked = new Set<string>();
 
   constructor(prefix = '', characters = '', names?: string | readonly string[]) {
     super();
@@ -71,6 +75,7 @@ export class CBmpClip extends Sprite {
     const g = this.graphics;
     g.clear();
     const chars = Array.from(this._value);
+    this.loadMissing(chars);
     let x = 0;
     chars.forEach((c, i) => {
       const name = this.charMap.get(c);
@@ -82,6 +87,27 @@ export class CBmpClip extends Sprite {
       if (i < chars.length - 1) x += this._spaceX;
     });
     this.size(x, probeTex.sourceHeight);
+  }
+
+  private loadMissing(chars: readonly string[]): void {
+    const missing: string[] = [];
+    for (const c of chars) {
+      const name = this.charMap.get(c);
+      if (name === undefined) continue;
+      const url = this.prefix + name + '.png';
+      if (this.asked.has(url) || Loader.shared.getRes(url) instanceof Texture) continue;
+      this.asked.add(url);
+      missing.push(url);
+    }
+    if (missing.length) Loader.shared.load(missing, Handler.create(this, this.onChars, [missing]), null, LoaderKinds.IMAGE);
+  }
+
+  private onChars(_urls: readonly string[], results: unknown): void {
+    if (this.destroyed) {
+      for (const r of Array.isArray(results) ? results : []) if (r instanceof Texture) r.removeReference();
+      return;
+    }
+    this.redraw();
   }
 
   private onProbe(probe: string, res: unknown): void {
