@@ -43,4 +43,30 @@ describe('starting bags of the game peer', () => {
     expect(pushed.map((u) => [u.bagTy, u.opt ?? 0, String(u.bagInfo.itemList[0]!.uuid)])).toEqual([[8, 0, '9223372036854775001'], [2, 1, '9007199254740993']]);
     c.close();
   });
+
+  it('sends a role entering again its bags as it was last told them: spent items stay spent, a piece taken out stays out', async () => {
+    const enter = async () => {
+      const { c } = await PeerTestClient.enterRole(realm, '100002');
+      c.send(3923, { adFlag: '', openId: '', openKey: '' });
+      const updates = new Map<number, Update>();
+      while (updates.size < 11) {
+        const m = await c.nextOf(3014);
+        if ((m.body as unknown as Update).opt === 1) updates.set(Number(m.body.bagTy), m.body as unknown as Update);
+      }
+      return { c, updates };
+    };
+    const first = await enter();
+    const num = (u: Update | undefined, id: number) => u?.bagInfo.itemList.find((it) => it.id === id)?.num ?? 0;
+    expect(num(first.updates.get(1), 1001)).toBe(25);
+    first.c.send(3039, { itemId: 1001, useNum: 2, optList: [] });
+    expect((await first.c.nextOf(3014)).body).toMatchObject({ bagTy: 1 });
+    BagPushScript.push(realm.peer, 2, [{ id: 1000001, uuid: '9007199254740993', num: 0 }]);
+    await first.c.nextOf(3014);
+    first.c.close();
+    const again = await enter();
+    expect(num(again.updates.get(1), 1001)).toBe(23);
+    expect(again.updates.get(2)!.bagInfo.itemList.map((it) => String(it.uuid))).not.toContain('9007199254740993');
+    expect(again.updates.get(2)!.bagInfo.itemList.length).toBeGreaterThan(0);
+    again.c.close();
+  });
 });

@@ -1,3 +1,4 @@
+import { Int64 } from '../src/engine/codec/Int64';
 import type { ProtoRecord } from '../src/core/ProtoCodec';
 import type { GamePeer, PeerSession } from './GamePeer';
 
@@ -17,17 +18,29 @@ const UUID = /^\d{1,20}$/;
  * the client's last step of entering the game), one update per bag type (1 to 11) goes out with
  * `opt` 1, bag 1 from the props bag of `bag.json` and the others from `bag-types.json`; the
  * handler the notices set for 3923 keeps running first. Later updates (item use, purchases, `push`)
- * come without that option.
+ * come without that option. Every bag update a role is sent is followed into the role's record,
+ * so that a role entering again is sent its bags as it was last told them, not the starting ones:
+ * a piece worn or an item spent would otherwise come back at each log-in.
  */
 export class BagPushScript {
   /** Install before the other scripts of 3923, whose handlers it runs first. */
   static install(peer: GamePeer, props: unknown, bagTypes: unknown, log: (line: string) => void = () => {}): void {
     const start = BagPushScript.read(props, bagTypes, log);
+    const told = peer.roles.book<Record<string, Record<string, ProtoRecord>>>('BagPush.told');
     const sent = new WeakSet<PeerSession>();
     const sendStart = (session: PeerSession) => {
       if (session.charIdx === null || sent.has(session)) return;
       sent.add(session);
-      for (const [bagTy, itemList] of start) session.send(MSG_BAG_UPDATE, { bagTy, opt: OPT_NO_OFFER, bagInfo: { itemList } });
+      const last = told.get(session);
+      for (const [bagTy, itemList] of start) {
+        const kept = last && Object.prototype.hasOwnProperty.call(last, bagTy) ? Object.values(last[bagTy]!) : null;
+        session.send(MSG_BAG_UPDATE, { bagTy, opt: OPT_NO_OFFER, bagInfo: { itemList: kept ?? itemList } });
+      }
+    };
+    const sendTo = peer.sendTo.bind(peer);
+    peer.sendTo = (session, id, body) => {
+      if (id === MSG_BAG_UPDATE && session.charIdx !== null) BagPushScript.follow(told.of(session, () => ({}))!, body);
+      sendTo(session, id, body);
     };
     const on = peer.on.bind(peer);
     peer.on = (id, handler) => on(id, id !== MSG_PLATFORM_INFO ? handler : (body, session) => {
@@ -40,6 +53,21 @@ export class BagPushScript {
   /** Sends one bag update to every entered role; `opt` 1 offers nothing for quick use. */
   static push(peer: GamePeer, bagTy: number, itemList: ProtoRecord[], opt?: number): void {
     for (const s of peer.sessions) if (s.charIdx !== null) s.send(MSG_BAG_UPDATE, opt === undefined ? { bagTy, bagInfo: { itemList } } : { bagTy, opt, bagInfo: { itemList } });
+  }
+
+  /** Merges one update into the record of what the role was told: an entry of count 0 (or none) has left the bag. */
+  private static follow(record: Record<string, Record<string, ProtoRecord>>, body: ProtoRecord): void {
+    const bagTy = Number(body.bagTy);
+    const list = (body.bagInfo as { itemList?: unknown } | undefined)?.itemList;
+    if (!Number.isInteger(bagTy) || bagTy < 1 || bagTy > BAG_TYPES || !Array.isArray(list)) return;
+    const bag = Object.prototype.hasOwnProperty.call(record, bagTy) ? record[bagTy]! : (record[bagTy] = {});
+    for (const it of list) {
+      const e = (it && typeof it === 'object' ? it : {}) as ProtoRecord;
+      if (!Int64.isInt64Like(e.uuid as never)) continue;
+      const key = Int64.toKey(e.uuid as never);
+      if (Number(e.num) > 0 && Number(e.id) > 0) bag[key] = { ...e, uuid: key };
+      else delete bag[key];
+    }
   }
 
   private static read(props: unknown, bagTypes: unknown, log: (line: string) => void): Map<number, ProtoRecord[]> {
