@@ -64,6 +64,7 @@ const OPENINGS: Readonly<Record<string, Opening>> = {
   WelcomeWin: { args: [2], closer: 'btnStart' },
   YuLingDeityWin: { args: [101] },
   YuLingEleWin: { args: [1, 101, 1] },
+  ZhenhunFaqiPartWin: { args: [{ type: 1, partType: 1, lv: 0, preActive: true }] },
 };
 
 /** The realm's test API, as the check reaches it. */
