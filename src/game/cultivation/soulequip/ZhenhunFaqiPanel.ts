@@ -83,6 +83,7 @@ export class ZhenhunFaqiPanel extends CView {
 
   constructor() {
     super(SCENE);
+    this.name = 'ZhenhunFaqiPanel';
   }
 
   protected override onChildrenCreated(): void {

@@ -44,6 +44,7 @@ export class ZhenhunFaqiPartItem extends ItemRender {
 
   constructor() {
     super(SCENE);
+    this.mouseEnabled = true;
     this.on(EventNames.CLICK, this, this.onTap);
   }
 
