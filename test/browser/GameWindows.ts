@@ -64,6 +64,9 @@ const OPENINGS: Readonly<Record<string, Opening>> = {
   WelcomeWin: { args: [2], closer: 'btnStart' },
   YuLingDeityWin: { args: [101] },
   YuLingEleWin: { args: [1, 101, 1] },
+  // the position skill of the first soul-forging position, inactive
+  ZhenhunEquipSKillWin: { args: [{ type: 1, pos: 1, buffId: 'buff71011', buffName: '魂冠之力', buffDesc: '提升生命5、防禦2', lv: 0, isMax: false, buffPower: 0, partName: '魂冠' }] },
+  ZhenhunEquipSuitWin: { args: [0, false] },
   ZhenhunFaqiPartWin: { args: [{ type: 1, partType: 1, lv: 0, preActive: true }] },
 };
 

@@ -77,14 +77,27 @@ export class ZhenhunBloodPanel extends CView {
   }
 
   protected override onChildrenCreated(): void {
+    this.setup();
+    // opened before its scene was built: fill now that the cells exist
+    if (this.wasOpened) this.fill(true);
+  }
+
+  private isSetUp = false;
+  private wasOpened = false;
+
+  /** The window manager opens a view before its children-created hook runs: whichever comes first builds the parts made in code. */
+  private setup(): void {
+    if (this.isSetUp) return;
+    this.isSetUp = true;
     if (this.listSoul) {
       this.listSoul.selectEnable = true;
       this.listSoul.selectHandler = Handler.create(this, this.onSelect, null, false);
       if (this.btnLeft && this.btnRight) this.pager = new ListPager(this.listSoul, this.btnLeft, this.btnRight, CELL_W, this, (i) => !!this.datas[i]?.isRed);
-    }
-  }
+    }  }
+
 
   override addEvents(): void {
+    this.setup();
     this.pager?.addEvents();
     if (this.btnConfirm) this.onC(this.btnConfirm, this.onConfirm);
     this.onM(EVT_BLOOD, this.onBlood);
@@ -96,6 +109,8 @@ export class ZhenhunBloodPanel extends CView {
   }
 
   override onOpened(): void {
+    this.setup();
+    this.wasOpened = true;
     this.fill(true);
   }
 

@@ -29,7 +29,8 @@ export class ZhenhunEquipListView extends EquipSlotListView {
   override updateItemData(record: EquipSlotData, pos: number): void {
     const r = record as unknown as ZhenhunEquipCell;
     const cc = ZhenhunEquipCC.ins();
-    if (!r.config) {
+    // the base record starts with an empty item row
+    if (!Array.isArray(r.config) || !r.config.length) {
       r.config = ZhenhunEquipSuitModel.ins().getPosConf(pos);
       if (this.showType === 2) {
         r.isShowNameBg = true;
@@ -61,7 +62,10 @@ export class ZhenhunEquipListView extends EquipSlotListView {
     this.selectedPos = pos;
   }
 
+  /** Fills the records at once, so a selection can read them before the cells are drawn. */
   refresh(): void {
+    if (!this.datas.size) this.initDatas();
+    for (const [pos, record] of this.datas) this.updateItemData(record, pos);
     this.dataSource = this.showType;
   }
 

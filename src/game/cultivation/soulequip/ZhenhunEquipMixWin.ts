@@ -49,27 +49,37 @@ export class ZhenhunEquipMixWin extends CBaseWin {
   }
 
   protected override onChildrenCreated(): void {
+    this.setup();
+  }
+
+  private isSetUp = false;
+
+  /** The window manager opens a view before its children-created hook runs: whichever comes first builds the parts made in code. */
+  private setup(): void {
+    if (this.isSetUp) return;
+    this.isSetUp = true;
     const list = (this.list = new ZhenhunEquipListView(EquipSlotLayout.points9, false));
     list.showType = 2;
     list.pos(56, 85);
     this.addChild(list);
     list.selectedHandler = Handler.create(this, this.onSelect, null, false);
-    this.boxY = this.boxShow?.y ?? 0;
-  }
+    this.boxY = this.boxShow?.y ?? 0;  }
+
 
   override addEvents(): void {
     if (this.btnClose) this.onC(this.btnClose, () => ViewManager.ins.close(this));
     if (this.btnUp) this.onC(this.btnUp, this.onUp);
     if (this.btnGet) this.onC(this.btnGet, () => this.cost && TipsFacade.showGetWay(this.cost[0], this.btnGet));
-    this.onM(EVT_ZHENHUN_EQUIP_MIX, this.select);
+    this.onM(EVT_ZHENHUN_EQUIP_MIX, this.selectRed);
   }
 
   override onOpened(): void {
+    this.setup();
     if (this.lbTitle) this.lbTitle.text = TextTable.UP(TEXT_TITLE);
-    this.select();
+    this.selectRed();
   }
 
-  private select(): void {
+  private selectRed(): void {
     const list = this.list;
     if (!list || this.destroyed) return;
     if (list.seleHadRedData()) return;

@@ -70,18 +70,28 @@ export class ZhenhunEquipSuitWin extends CBaseWin {
   }
 
   protected override onChildrenCreated(): void {
+    this.setup();
+  }
+
+  private isSetUp = false;
+
+  /** The window manager opens a view before its children-created hook runs: whichever comes first builds the parts made in code. */
+  private setup(): void {
+    if (this.isSetUp) return;
+    this.isSetUp = true;
     const list = (this.list = new ZhenhunEquipListView(EquipSlotLayout.points10, false));
     list.showType = 3;
     list.canSelected = false;
     list.pos(56, 452);
-    this.addChild(list);
-  }
+    this.addChild(list);  }
+
 
   override addEvents(): void {
     if (this.btnClose) this.onC(this.btnClose, () => ViewManager.ins.close(this));
   }
 
   override onOpened(suitLv?: unknown, other?: unknown, record?: unknown): void {
+    this.setup();
     const model = ZhenhunEquipSuitModel.ins();
     this.other = other === true;
     let levels: Map<number, number> | null = null;

@@ -81,6 +81,15 @@ export class ZhenhunEquipView extends CView {
   }
 
   protected override onChildrenCreated(): void {
+    this.setup();
+  }
+
+  private isSetUp = false;
+
+  /** The window manager opens a view before its children-created hook runs: whichever comes first builds the parts made in code. */
+  private setup(): void {
+    if (this.isSetUp) return;
+    this.isSetUp = true;
     const bg = (this.bgSkeleton = new SkeletonPlayer());
     bg.pos(322, 750);
     bg.mouseEnabled = false;
@@ -91,8 +100,8 @@ export class ZhenhunEquipView extends CView {
     this.addChild(list);
     list.selectedHandler = Handler.create(this, this.onSelect, null, false);
     this.boxY = this.boxShow?.y ?? 0;
-    if (this.imageMixRed) RedDotManager.ins.regByIds(this.imageMixRed, [RED_MIX]);
-  }
+    if (this.imageMixRed) RedDotManager.ins.regByIds(this.imageMixRed, [RED_MIX]);  }
+
 
   override addEvents(): void {
     if (this.btnSuit) this.onC(this.btnSuit, () => ViewManager.ins.open('ZhenhunEquipSuitWin', this.suitLv, false));
@@ -104,6 +113,7 @@ export class ZhenhunEquipView extends CView {
   }
 
   override onOpened(): void {
+    this.setup();
     const cc = ZhenhunEquipCC.ins();
     let pos = POS_FIRST;
     for (let p = POS_FIRST; p <= POS_LAST; p++) {

@@ -27,6 +27,7 @@ const TEXT_TITLE = 2212;
 const TEXT_ACTIVATE = 2020;
 const TEXT_UP = 2213;
 const STAR_GAP = 40;
+const TEXT_DARK = '#5a3a20';
 const STARS_PER_ROW = 10;
 const UP_ATLAS = 'res/uieffect/tz_bd.atlas';
 const GLOW_ATLAS = 'res/uieffect/pzgq_a.atlas';
@@ -75,6 +76,8 @@ export class ZhenhunFaqiPartWin extends CBaseWin {
     const conf = r && (Array.isArray(r.conf) ? r.conf : ZhenhunFaqiModel.ins().getBaseConf(Number(r.type) || 0, Number(r.partType) || 0));
     this.record = r && conf ? ({ ...r, conf } as FaqiPartRecord) : null;
     this.lastLv = -1;
+    // dark lines on the window's light paper
+    this.propView?.setColor(TEXT_DARK);
     this.fill();
   }
 
