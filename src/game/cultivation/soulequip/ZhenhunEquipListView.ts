@@ -16,6 +16,8 @@ import { POS_COL_ITEM, POS_FIRST, POS_LAST, ZhenhunEquipSuitModel } from './Zhen
 const GROW_ZHENHUN = 9;
 const SELECT_SKIN = 'ui/commonui/image_ty_pzkxz1.png';
 const SELECT_LAYER = 5;
+/** The cell's own layers (frame to effect) lifted one up, and the frame's. */
+const LAYERS = 9;
 
 export class ZhenhunEquipListView extends EquipSlotListView {
   showType = 1;
@@ -24,6 +26,12 @@ export class ZhenhunEquipListView extends EquipSlotListView {
 
   constructor(points: SlotPoints = EquipSlotLayout.points9, flyIn = true) {
     super(GROW_ZHENHUN, points, ZhenhunEquipItem as unknown as EquipCellClass, flyIn);
+  }
+
+  protected override onViewCreated(): void {
+    super.onViewCreated();
+    // the layers span the whole list: only the cells in them take presses, not the gaps between
+    for (let n = 0; n <= LAYERS; n++) this.layerBox.getLayer(n).mouseThrough = true;
   }
 
   override updateItemData(record: EquipSlotData, pos: number): void {
