@@ -4,10 +4,10 @@ import { GameRoad } from './GameRoad';
 
 if (!GameRoad.available) console.warn(BrowserSession.skipReason);
 
-/** Game messages: raise a beast-soul part, the soul records, the bag update. */
-const MSG = { partUp: 3160, souls: 3162, bag: 3014 } as const;
+/** Game messages: raise a beast-soul part, the soul records, light a bloodline node. */
+const MSG = { partUp: 3160, souls: 3162, bloodUp: 3705 } as const;
 
-describe.skipIf(!GameRoad.available)('the beast-soul gear screens', () => {
+describe.skipIf(!GameRoad.available)('the beast-soul gear and bloodline screens', () => {
   const game = GameRoad.suite('soul-equip-test-');
 
   const press = (path: string) => game.road.press(path);
@@ -15,7 +15,7 @@ describe.skipIf(!GameRoad.available)('the beast-soul gear screens', () => {
   const shown = (root: string, name: string) => game.road.shown(root, name, BrowserSession.WAIT, 9);
   const count = (list: number[], id: number) => list.filter((m) => m === id).length;
 
-  it('the gear tab of the beast-soul window activates a part of the first soul from its window', async () => {
+  it('the gear tab activates a part of the first soul from its window, and the bloodline tab lights its first node', async () => {
     const s = game.session;
     // the welcome can come up after the entry decided whether the role was new; it is passed either way
     await game.road.enterGame('獸魂客', { quality: false });
@@ -39,6 +39,19 @@ describe.skipIf(!GameRoad.available)('the beast-soul gear screens', () => {
     await expect.poll(() => s.auto.text(`${confirm}`), { timeout: BrowserSession.WAIT }).toBe('升級');
     await expect.poll(() => s.auto.text(`${win}/lbAttrTitle`), { timeout: BrowserSession.WAIT }).toBe('當前等級 1');
     await shot('soulPartRaised.png');
+    await press(await shown(win, 'btnClose'));
+    await game.road.gone('UI_Popup/ZhenhunFaqiPartWin');
+
+    // the bloodline tab: the first soul's first node for one bloodline item
+    await s.page.evaluate(() => (globalThis as any).GlobalMgr.viewMgr.openBySys('p_yishouxuemai'));
+    const blood = await shown('UI_Sys', 'ZhenhunBloodPanel');
+    const light = await shown(blood, 'btnConfirm');
+    await expect.poll(() => s.auto.text(light), { timeout: BrowserSession.WAIT }).toBe('激活');
+    await shot('soulBloodOpened.png');
+    await press(light);
+    await expect.poll(() => s.sentMessages.includes(MSG.bloodUp), { timeout: BrowserSession.WAIT }).toBe(true);
+    await expect.poll(() => s.auto.text(light), { timeout: BrowserSession.WAIT }).toBe('點亮');
+    await shot('soulBloodLit.png');
     expect(s.errors).toEqual([]);
   });
 });
