@@ -24,9 +24,14 @@ describe.skipIf(!GameRoad.available)('the beast-soul gear and bloodline screens'
     // the soul-forging window leads here; the gear tab of the beast-soul window opens by its own system key
     await s.page.evaluate(() => (globalThis as any).GlobalMgr.viewMgr.openBySys('p_yishouhunzhuang'));
     const panel = await shown('UI_Sys', 'ZhenhunFaqiPanel');
-    const part = await shown(panel, 'item1');
+    // the cell's action mark shows once the panel has filled it with its part
+    await shown(await shown(panel, 'item1'), 'imgFlag');
     await shot('soulGearOpened.png');
-    await press(part);
+    // a tap the page drops while the tab window settles is tapped again, as a player does; the cell is found afresh each time
+    for (let tap = 0; tap < 3 && !(await game.road.findShown('UI_Popup', 'ZhenhunFaqiPartWin', 9)); tap++) {
+      await press(await shown(await shown('UI_Sys', 'ZhenhunFaqiPanel'), 'item1'));
+      await expect.poll(() => game.road.findShown('UI_Popup', 'ZhenhunFaqiPartWin', 9), { timeout: 10_000 }).not.toBeNull().catch(() => {});
+    }
     const win = await shown('UI_Popup', 'ZhenhunFaqiPartWin');
     const confirm = await shown(win, 'btnConfirm');
     await expect.poll(() => s.auto.text(`${confirm}`), { timeout: BrowserSession.WAIT }).toBe('激活');
