@@ -89,6 +89,8 @@ export class ZhenhunBloodPanel extends CView {
   private setup(): void {
     if (this.isSetUp) return;
     this.isSetUp = true;
+    // dark lines on the tab window's light paper
+    this.propView?.setColor('#5a3a20');
     if (this.listSoul) {
       this.listSoul.selectEnable = true;
       this.listSoul.selectHandler = Handler.create(this, this.onSelect, null, false);

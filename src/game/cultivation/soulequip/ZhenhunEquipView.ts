@@ -90,6 +90,8 @@ export class ZhenhunEquipView extends CView {
   private setup(): void {
     if (this.isSetUp) return;
     this.isSetUp = true;
+    // dark lines on the tab window's light paper
+    this.propView?.setColor('#5a3a20');
     const bg = (this.bgSkeleton = new SkeletonPlayer());
     bg.pos(322, 750);
     bg.mouseEnabled = false;
