@@ -24,6 +24,7 @@ import { GemScript } from './GemScript';
 import { PropComposeScript } from './PropComposeScript';
 import { WashScript } from './WashScript';
 import { ChaosEquipScript } from './ChaosEquipScript';
+import { ZhenhunEquipScript } from './ZhenhunEquipScript';
 import { SmeltScript } from './SmeltScript';
 import { RuneScript } from './RuneScript';
 import { CultivationScript } from './CultivationScript';
@@ -192,6 +193,7 @@ export class Realm {
     EquipSoulScript.install(this.peer, tables, () => BagScript.bookOf(this.peer), log);
     PropComposeScript.install(this.peer, tables, () => BagScript.bookOf(this.peer), log);
     ChaosEquipScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), log);
+    ZhenhunEquipScript.install(this.peer, tables, Number((Realm.json(fx('peer', 'role-data.json'), {}) as ProtoRecord).zsLevel) || 0, () => BagScript.bookOf(this.peer), log);
     SmeltScript.install(this.peer, Realm.json(fx('peer', 'smelt.json'), {}), Realm.json(fx('peer', 'bag-types.json'), {}), Realm.json(fx('cfg', 'tables', 'equip.json'), {}), Realm.json(fx('cfg', 'tables', 'smelt.json'), {}), log);
     RuneScript.install(this.peer, Realm.json(fx('peer', 'bag-types.json'), {}), (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), log);
     RuneTowerScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), log);

@@ -19,6 +19,7 @@ const CREATION_ORDER = [
   'SysNoticeCC', 'ZhenFaCC',
   'MiniGameTapirCC', 'MiniGameOnlineCC',
   'EquipForgeCC', 'EquipResolveCC', 'ChaosEquipCC', 'LeitingEquipCC',
+  'ZhenhunEquipCC', 'ZhenhunFaqiCC',
 ];
 
 const bed = RealmBed.suite();

@@ -105,6 +105,8 @@ import { RuneCC } from '../game/cultivation/rune/RuneCC';
 import { EquipForgeCC } from '../game/equip/forge/EquipForgeCC';
 import { EquipResolveCC } from '../game/equip/resolve/EquipResolveCC';
 import { ChaosEquipCC } from '../game/equip/chaos/ChaosEquipCC';
+import { ZhenhunEquipCC } from '../game/cultivation/soulequip/ZhenhunEquipCC';
+import { ZhenhunFaqiCC } from '../game/cultivation/soulequip/ZhenhunFaqiCC';
 import { LeitingEquipCC } from '../game/equip/thunder/LeitingEquipCC';
 
 export const START_CONTROLLERS: ReadonlyArray<() => unknown> = [
@@ -124,4 +126,5 @@ export const START_CONTROLLERS: ReadonlyArray<() => unknown> = [
   () => SysNoticeCC.ins(), () => ZhenFaCC.ins(),
   () => MiniGameTapirCC.ins(), () => MiniGameOnlineCC.ins(),
   () => EquipForgeCC.ins(), () => EquipResolveCC.ins(), () => ChaosEquipCC.ins(), () => LeitingEquipCC.ins(),
+  () => ZhenhunEquipCC.ins(), () => ZhenhunFaqiCC.ins(),
 ];

@@ -87,6 +87,10 @@ const OPENINGS: Readonly<Record<string, Opening>> = {
   YuLingEleWin: { args: [1, 101, 1] },
   // the result of the first step-up of a new role
   ZhenhunStepResultWin: { args: [10011] },
+  // the position skill of the first soul-forging position, inactive
+  ZhenhunEquipSKillWin: { args: [{ type: 1, pos: 1, buffId: 'buff71011', buffName: '魂冠之力', buffDesc: '提升生命5、防禦2', lv: 0, isMax: false, buffPower: 0, partName: '魂冠' }] },
+  ZhenhunEquipSuitWin: { args: [0, false] },
+  ZhenhunFaqiPartWin: { args: [{ type: 1, partType: 1, lv: 0, preActive: true }] },
 };
 
 /** The realm's test API, as the check reaches it. */
