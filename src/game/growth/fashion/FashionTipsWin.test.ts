@@ -3,13 +3,18 @@ import { ConfigReader } from '../../../core/ConfigReader';
 import { ColorUtil } from '../../../core/component/ColorUtil';
 import { ItemTipsBed } from '../../../core/component/testing/ItemTipsBed';
 import { TipsFacade } from '../../../core/component/TipsFacade';
+import { ViewManager } from '../../../core/component/ViewManager';
+import { SkillLvItem, type SkillEntryData } from '../../cultivation/buddha/SkillLvItem';
+import { BUDDHA_TABLES } from '../../cultivation/buddha/buddhaFixture';
 import type { FashionTipsWin } from './FashionTipsWin';
 import { TipsWinBed } from '../testing/TipsWinBed';
 
 /** An appearance item row: name text, quality, tips type, description, source text, power, level. */
 const prop = (id: number, tips: number, quality: number, source: number, power: number, level: number) =>
   [id, 700000 + id, 'f' + id, quality, tips, 1, 0, 11, 0, 0, '一套仙衣', 0, 0, source, power, level];
-const WING = 7101, PET = 7102, ATTENDANT = 7103;
+const WING = 7101, PET = 7102, ATTENDANT = 7103, WING_SPECIAL = 7104, WING_MISSING = 7105, BUDDHA = 7106, BUDDHA_ULT = 7107, WEAPON = 7108, BUDDHA_MISSING = 7109;
+const target = (row: unknown[], id: number) => ((row[7] = id), row);
+const tableOf = (name: string) => Object.fromEntries((BUDDHA_TABLES.find((t) => t.name === name)!.rows as Map<number, unknown>));
 const LV_ATTR = 90;
 
 let t: TipsWinBed;
@@ -17,16 +22,28 @@ let t: TipsWinBed;
 beforeEach(() => {
   t = new TipsWinBed(
     {
-      props: { [WING]: prop(WING, 8, 4, 900, 3200, 2), [PET]: prop(PET, 11, 3, 0, 0, 0), [ATTENDANT]: prop(ATTENDANT, 16, 3, 0, 0, 0) },
+      props: {
+        [WING]: prop(WING, 8, 4, 900, 3200, 2), [PET]: prop(PET, 11, 3, 0, 0, 0), [ATTENDANT]: prop(ATTENDANT, 16, 3, 0, 0, 0),
+        [WING_SPECIAL]: target(prop(WING_SPECIAL, 8, 4, 0, 0, 0), 12), [WING_MISSING]: target(prop(WING_MISSING, 8, 4, 0, 0, 0), 99),
+        [BUDDHA]: target(prop(BUDDHA, 27, 5, 0, 0, 0), 7), [BUDDHA_ULT]: target(prop(BUDDHA_ULT, 27, 5, 0, 0, 0), 8),
+        [WEAPON]: target(prop(WEAPON, 28, 5, 0, 0, 0), 7), [BUDDHA_MISSING]: target(prop(BUDDHA_MISSING, 27, 5, 0, 0, 0), 98),
+      },
+      modelRes: { 501: [501, 0, 0, 0, 0, 800] },
       global: { 50: [50, 0, 0, { yuanqi_level: LV_ATTR }] },
       // the pet system hides its badge
       yuanQiSys: { 2: [2, 'wing', 1, 0], 5: [5, 'pet', 2, 1] },
       // wing skin 11 carries 7 vital energy a level
-      wing_fashion: { 11: [11, 0, 0, 0, [[1, 50], [LV_ATTR, 7]], 4] },
-      wing_fashion_line: { 4: { 1: [4, 10, 0, '$1'] } },
+      wing_fashion: { 11: [11, 0, [501, 501], 0, [[1, 50], [LV_ATTR, 7]], 4], 12: [12, 0, [501, 501], 0, [[2, 40], [3, 9]], 5] },
+      // line 4 has a special formula worth nothing at level 1, line 5 one worth the base
+      wing_fashion_line: { 4: { 1: [4, 10, 0, '$1', '$1-1'] }, 5: { 1: [5, 10, 0, '$1*2', '$1'] } },
+      ...Object.fromEntries(['buddha_global', 'buddha_fashion_line', 'buddha_fashion_skill_to_c', 'buddha_weapon_fashion', 'buddha_weapon_fashion_line', 'attribute', 'buffConf']
+        .map((n) => [n, tableOf(n)])),
+      // fashion 8 carries an ultimate buff and a special formula
+      buddha_fashion: { ...tableOf('buddha_fashion'), 8: [8, 9201, [[0, 700]], 0, 3, 1, 5, 1, 1, 100, 4201, [[1, 20]], 0, 8801, 2, [], 21] },
+      buddha_fashion_line: { ...tableOf('buddha_fashion_line'), 2: { 10: [2, 10, 2, '$1', '3'] } },
     },
     { 1110: '來源：${0}' },
-    { [700000 + WING]: '雲翼', [700000 + PET]: '靈狐', 900: '仙府商店' },
+    { [700000 + WING]: '雲翼', [700000 + PET]: '靈狐', 900: '仙府商店', 800: '青鸞', 9201: '金身', 9301: '降魔杵' },
   );
 });
 
@@ -40,14 +57,14 @@ const open = (id: number, count: number) => t.open<FashionTipsWin>('FashionTipsW
 
 describe('FashionTipsWin', () => {
   it.each([
-    ['with a power, a level and a source', WING, 3, ['雲翼', ColorUtil.getTipsColorByQuality(4), '2', '3', 3200, true, '來源：仙府商店']],
+    ['with a power, a level and a source (a skin is named by its model)', WING, 3, ['青鸞', ColorUtil.getTipsColorByQuality(4), '2', '3', 3200, true, '來源：仙府商店']],
     ['without them', PET, 0, ['靈狐', ColorUtil.getTipsColorByQuality(3), '1', '0', 0, false, null]],
   ])('shows the item %s', (_, id, count, want) => {
     const win = open(id, count);
     const w = win as unknown as Record<string, { text?: string; color?: string; power?: number; visible?: boolean }>;
     const source = win.txtSource!.visible ? win.txtSource!.text : null;
     expect([win.txtName!.text, win.txtName!.color, win.txtLevel!.text, win.txtCount!.text, w.powerView!.power, win.txtSource!.visible, source]).toEqual(want);
-    expect(win.txtDesc!.innerHTML).toBe('一套仙衣');
+    expect(win.txtDesc!.innerHTML).toMatch(/^一套仙衣/);
   });
 
   it('shows the look on the icon without a count and a background of the quality', () => {
@@ -79,5 +96,69 @@ describe('FashionTipsWin', () => {
     const win = open(id, 1);
     const badge = win.yuanqi!;
     expect([badge.visible, badge.visible ? badge.txtNum!.text : null, badge.mouseEnabled]).toEqual([shown, value, false]);
+  });
+});
+
+const cells = (win: FashionTipsWin) => win.skills.filter((c): c is SkillLvItem => c instanceof SkillLvItem);
+
+describe('FashionTipsWin looks', () => {
+  it.each([
+    ['a wing skin whose special formula is worth 0 lists only the ordinary attributes', WING, [[1, 50], [LV_ATTR, 7]]],
+    ['a wing skin with a special value above 0 adds its first pair', WING_SPECIAL, [[2, 80], [3, 18], [2, 40]]],
+  ])('%s', (_, id, attrs) => {
+    const win = open(id, 1);
+    expect(win.look!.attrs).toEqual(attrs);
+    expect(win.txtDesc!.innerHTML).toContain('#17ea43');
+    expect([win.look!.model, win.txtName!.text]).toEqual([501, '青鸞']);
+  });
+
+  it('shows the model only once the opening motion has ended', () => {
+    const win = open(WING, 1);
+    (win as unknown as { onOpenActionEnd(): void }).onOpenActionEnd();
+    expect(win.model!.visible).toBe(true);
+  });
+
+  it.each([
+    ['a skin', WING_MISSING],
+    ['an avatar fashion', BUDDHA_MISSING],
+  ])('%s without its row keeps the common head only', (_, id) => {
+    const win = open(id, 1);
+    expect([win.look!.attrs, win.look!.model, win.skills.length, win.model?.visible ?? false]).toEqual([[], undefined, 0, false]);
+    expect(win.txtDesc!.innerHTML).toBe('一套仙衣');
+  });
+
+  it('an avatar fashion previews its body with the weapon, its attributes, power and skill cells', () => {
+    const win = open(BUDDHA, 1);
+    expect([win.txtName!.text, win.look!.model, win.look!.attrs, win.powerView!.power]).toEqual(['金身', { bodyId: 700, weaponId: 710 }, [[1, 20]], 40]);
+    const shown = cells(win).map((c) => {
+      const e = c.dataSource as SkillEntryData;
+      return [c.x, c.y, e.isSkill, !!e.isUtrBuff, e.getSkillDataFun(null)?.nextBuffId, e.checkCanUp(null), e.isPreView];
+    });
+    expect(shown).toEqual([[406, 189, true, false, 8801, false, true], [405, 324, false, false, 501, false, true]]);
+  });
+
+  it('an avatar fashion with an ultimate buff and a special value adds the third cell, the global pair and the corners', () => {
+    const win = open(BUDDHA_ULT, 1);
+    expect(win.look!.attrs).toEqual([[1, 20], [99, 3]]);
+    const c = cells(win);
+    expect(c.map((x) => [x.x, x.y])).toEqual([[406, 189], [405, 324], [295, 359]]);
+    expect((c[2]!.dataSource as SkillEntryData).isUtrBuff).toBe(true);
+    t.frames(3);
+    const corner = (x: SkillLvItem) => (x.getChildAt(x.numChildren - 1) as { skin?: string }).skin;
+    expect(c.map(corner)).toEqual(['ui/buddha/image_ftxd_p.png', 'ui/buddha/image_ftxd_m.png', 'ui/buddha/image_ftxd_j.png']);
+  });
+
+  it('reopening on another item drops the cells of the previous one', () => {
+    const win = open(BUDDHA_ULT, 1);
+    open(WING, 1);
+    expect([win.skills.length, cells(win).length]).toEqual([0, 0]);
+  });
+
+  it('a weapon fashion shows its model and a skill icon that opens the model show', () => {
+    const spy = vi.spyOn(ViewManager.ins, 'open');
+    const win = open(WEAPON, 1);
+    expect([win.txtName!.text, win.look!.model, win.look!.attrs]).toEqual(['降魔杵', 712, [[2, 5]]]);
+    win.skills[0]!.event('click');
+    expect(spy).toHaveBeenCalledWith('BuddhaModelShowWin', { bodyId: 700, weaponId: 711 }, 8802, 1);
   });
 });

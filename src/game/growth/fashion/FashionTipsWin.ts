@@ -1,8 +1,20 @@
 /**
  * Tips of an appearance item (a skin, companion fashion, attendant, effect or formation): the
- * common head of the item tips, its power, description and where it comes from. The look's
- * preview and the per-kind skills and fetters are not drawn yet.
+ * common head of the item tips, a preview of the look, its first-level attributes, power,
+ * description, source and, per kind, the look's skills.
  */
+import { Engine } from '../../../engine/Engine';
+import { Image } from '../../../engine/ui/Image';
+import { ConfigReader } from '../../../core/ConfigReader';
+import { FormulaUtil, type AttrList } from '../../../core/FormulaUtil';
+import { StringUtil } from '../../../core/StringUtil';
+import { ViewManager } from '../../../core/component/ViewManager';
+import { AttrUtil } from '../../home/AttrUtil';
+import { SkillUtil } from '../../fight/SkillUtil';
+import { BuddhaCC } from '../BuddhaCC';
+import { SkillLvItem, type SkillEntryData } from '../../cultivation/buddha/SkillLvItem';
+import { Ui3DScence } from '../../scene/Ui3DScence';
+import { FashionUtil } from './FashionUtil';
 import type { Label } from '../../../engine/ui/text/Label';
 import type { MyHTMLElement } from '../../../core/MyHTMLElement';
 import { TextTable } from '../../../core/TextTable';
@@ -21,6 +33,44 @@ const COL_POWER = 14;
 const COL_LEVEL = 15;
 const COL_TIPS = 4;
 const COL_TARGET = 7;
+const ATTR_COLOUR = '#17ea43';
+const MODEL_TOP = 180;
+const MODEL_X = 200;
+const MODEL_H = 340;
+const DEFAULT_OFFSET = 200;
+const DESC_CAP = 260;
+const BASE_H = 750;
+const CORNER_DELAY_FRAMES = 2;
+const CORNERS = ['ui/buddha/image_ftxd_p.png', 'ui/buddha/image_ftxd_m.png', 'ui/buddha/image_ftxd_j.png'];
+const SKILL_FRAME = 'ui/commonui/image_ty_jntbt.png';
+/** Skin tips types: the owner module and the model's offset. */
+const SKIN_KINDS: Readonly<Record<number, [number, number]>> = { 7: [1, 200], 8: [2, 120], 9: [3, 160], 11: [5, 140], 12: [7, 150], 13: [6, 110], 19: [12, 140], 20: [13, 140] };
+const FABALL_MODS = new Set([12, 13]);
+const FABALL_FACTOR = 1.5;
+const MODEL_COL_NAME = 5;
+const BUDDHA_FASHION = 27;
+const BUDDHA_WEAPON = 28;
+
+type Row = readonly unknown[];
+const num = (v: unknown): number => Number(v) || 0;
+const list = (v: unknown): unknown[] => (Array.isArray(v) ? v : []);
+const attrList = (v: unknown): AttrList => list(v).filter(Array.isArray) as AttrList;
+const tableRow = (table: string, key: unknown): Row | null => {
+  const cfg = ConfigReader.ins();
+  const r = cfg.has(table) ? (cfg.get(table, key) as unknown) : null;
+  return Array.isArray(r) ? r : null;
+};
+
+/** What a kind of look shows: its name, model, attributes and, when the kind sets them, power and scale. */
+export interface TipsLook {
+  name?: string;
+  model?: number | Record<string, number>;
+  scale?: number;
+  offset?: number;
+  attrs: [number, number][];
+  power?: number;
+}
+
 /** The vital-energy system of the look each tips type shows; the others carry no badge. */
 const BADGE_SYS: Readonly<Record<number, number>> = { 7: 1, 8: 2, 9: 3, 11: 5, 12: 7, 13: 6, 19: 12, 20: 13, 27: 14 };
 
@@ -29,6 +79,10 @@ export class FashionTipsWin extends ItemTipsBaseWin {
   txtDesc: MyHTMLElement | null = null;
   txtSource: Label | null = null;
   yuanqi: UIYuanqiEnter | null = null;
+  model: Ui3DScence | null = null;
+  look: TipsLook | null = null;
+  /** The skill cells of the shown kind, in their corner order. */
+  skills: (SkillLvItem | Image)[] = [];
 
   constructor() {
     super(SCENE);
@@ -47,22 +101,29 @@ export class FashionTipsWin extends ItemTipsBaseWin {
     const row = this.row;
     if (!vo || !row) return;
     this.showBadge(row);
+    this.clearKind();
+    const look = (this.look = this.kindLook(row));
     // the icon stands for the look, not for a stack of it
     if (this.item) this.item.dataSource = { ...vo, config: row, count: 0, showName: false, isBag: false };
     if (this.txtCount) this.txtCount.text = String(vo.count || 0);
     // an unset level column reads as the first level
     if (this.txtLevel) this.txtLevel.text = String(Number(row[COL_LEVEL]) || 1);
-    let y = TOP_Y;
-    const power = Number(row[COL_POWER]) || 0;
+    if (look.name !== undefined && this.txtName) this.txtName.text = look.name;
+    this.showModel(look);
+    let y = TOP_Y + (look.model ? MODEL_H : 0);
+    const power = look.power ?? (Number(row[COL_POWER]) || 0);
     if (this.powerView) {
       this.powerView.power = power;
       this.powerView.pos(125, y);
     }
     y += POWER_H;
     if (this.txtDesc) {
-      this.txtDesc.innerHTML = String(row[COL_DESC] ?? '');
+      const attrs = look.attrs.length ? '<br><br><br><br>' + StringUtil.getAttDesc(look.attrs, ATTR_COLOUR) : '';
+      this.txtDesc.innerHTML = String(row[COL_DESC] ?? '') + attrs;
       this.txtDesc.y = y;
-      y += this.txtDesc.measureHeight() + 30;
+      const h = this.txtDesc.measureHeight();
+      y += h + 30;
+      if (look.model) y = Math.max(y, Math.min(Math.max(h, 0), DESC_CAP) + BASE_H - 40);
     }
     if (this.txtSource) {
       const source = row[COL_SOURCE];
@@ -74,6 +135,147 @@ export class FashionTipsWin extends ItemTipsBaseWin {
       }
     }
     this.fitHeight(Math.max(MIN_H, y + 20));
+  }
+
+  protected override onOpenActionEnd(): void {
+    super.onOpenActionEnd();
+    if (this.model && this.look?.model) this.model.visible = true;
+  }
+
+  /** The look of the item's kind; kinds without a part of their own show only the common head. */
+  kindLook(row: Row): TipsLook {
+    const tips = num(row[COL_TIPS]);
+    const target = num(row[COL_TARGET]);
+    const skin = SKIN_KINDS[tips];
+    if (skin) return this.skinLook(skin[0], skin[1], target);
+    if (tips === BUDDHA_FASHION) return this.buddhaLook(target);
+    if (tips === BUDDHA_WEAPON) return this.weaponLook(target);
+    return { attrs: [] };
+  }
+
+  private skinLook(mod: number, offset: number, skinId: number): TipsLook {
+    const conf = FashionUtil.getSkinConf(mod, skinId);
+    if (!conf) return { attrs: [] };
+    const line = FashionUtil.getSkinLineConf(mod, skinId, 1);
+    const attrs = line ? FormulaUtil.calculateAttrs(line[3], attrList(conf[4]), 1) : [];
+    // a special formula adds its first pair, unless it is worth nothing at this level
+    if (line && line[4] !== undefined && line[4] !== null && line[4] !== '') {
+      const first = FormulaUtil.calculateAttrs(line[4], attrList(conf[4]), 1)[0];
+      if (first && num(first[1]) > 0) attrs.push([num(first[0]), num(first[1])]);
+    }
+    const scale = num(FashionUtil.getDisplay('tipsScale', mod)) || 2;
+    if (FABALL_MODS.has(mod)) {
+      // a ball is shown by its animation, not a model
+      return { name: TextTable.getText(conf[8]) ?? '', attrs, offset, scale: FABALL_FACTOR };
+    }
+    const model = num(FashionUtil.getSkinModelId(mod, conf));
+    const res = tableRow('modelRes', model);
+    const name = res ? TextTable.getText(res[MODEL_COL_NAME]) ?? String(res[MODEL_COL_NAME] ?? '') : undefined;
+    return { name, model, attrs, offset, scale };
+  }
+
+  private buddhaLook(id: number): TipsLook {
+    const cc = BuddhaCC.ins();
+    const a = cc.fashionRow(id);
+    if (!a) return { attrs: [] };
+    const w = cc.weaponRow(id);
+    const attrs = cc.getFashionProps(a[14], 1, a[11]);
+    const special = cc.getFashionSpecialV(a[14], 1);
+    const pair = list(cc.getGlobal()?.[5]);
+    if (special && pair.length >= 2) attrs.push([num(pair[0]), num(pair[1]) * special]);
+    const body = num(list(list(a[2])[0])[1]);
+    this.addBuddhaSkills(id, a);
+    return {
+      name: TextTable.getText(a[1]) ?? '',
+      model: { bodyId: body, weaponId: num(list(w?.[6])[0]) },
+      attrs,
+      power: AttrUtil.getFightByAttrs(attrs),
+      scale: 1.4 * (num(a[8]) || 1),
+      offset: 150,
+    };
+  }
+
+  private weaponLook(id: number): TipsLook {
+    const cc = BuddhaCC.ins();
+    const w = cc.weaponRow(id);
+    if (!w) return { attrs: [] };
+    const attrs = cc.getWeaponProps(w[4], 1, w[3]);
+    const skillId = num(w[5]);
+    if (skillId) {
+      const frame = new Image(SKILL_FRAME);
+      frame.pos(406, 189);
+      const icon = new Image(SkillUtil.getSkillInfo(skillId, 1, false).icon);
+      icon.pos(10, 10);
+      frame.addChild(icon);
+      frame.on('click', this, () => {
+        const f = cc.fashionRow(id);
+        ViewManager.ins.open('BuddhaModelShowWin', { bodyId: num(list(list(f?.[2])[0])[1]), weaponId: num(list(w[6])[1]) }, skillId, f?.[7]);
+      });
+      this.addChild(frame);
+      this.skills.push(frame);
+    }
+    return { name: TextTable.getText(w[1]) ?? '', model: num(w[7]), attrs, power: AttrUtil.getFightByAttrs(attrs), offset: 80 };
+  }
+
+  /** The fashion's skill, its buff and its ultimate buff, each a preview at the first level. */
+  private addBuddhaSkills(id: number, a: Row): void {
+    const cc = BuddhaCC.ins();
+    const cells: [number, number, number, boolean, boolean][] = [[406, 189, num(a[13]), true, false], [405, 324, cc.getFashionBuff(id, 1), false, false]];
+    if (num(a[16])) cells.push([295, 359, num(a[16]), false, true]);
+    for (const [x, y, shown, isSkill, isUtrBuff] of cells) {
+      const cell = new SkillLvItem();
+      cell.pos(x, y);
+      this.addChild(cell);
+      const entry: SkillEntryData = {
+        caller: this, isPreView: true, isSkill, isUtrBuff, conditionDesc: '',
+        checkCanUp: () => false,
+        reqUpSkillFun: () => false,
+        getSkillDataFun: () => ({ nextBuffId: shown, skillPos: 0, currBuffId: 0, nextLevelCondition: 0, skillLevel: 1 }),
+      };
+      cell.dataSource = entry;
+      this.skills.push(cell);
+    }
+    Engine.timer.frameOnce(CORNER_DELAY_FRAMES, this, this.addCorners);
+  }
+
+  private addCorners(): void {
+    this.skills.forEach((cell, i) => {
+      if (cell.destroyed || !CORNERS[i]) return;
+      const corner = new Image(CORNERS[i]);
+      corner.pos(-8, -23);
+      corner.mouseEnabled = false;
+      cell.addChild(corner);
+    });
+  }
+
+  private clearKind(): void {
+    Engine.timer.clear(this, this.addCorners);
+    for (const cell of this.skills) cell.destroy();
+    this.skills = [];
+  }
+
+  /** The model stays hidden until the opening motion ends. */
+  private showModel(look: TipsLook): void {
+    if (!look.model) {
+      if (this.model) this.model.visible = false;
+      return;
+    }
+    if (!this.model) {
+      this.model = new Ui3DScence();
+      this.model.setTouchEnable(true);
+      this.addChild(this.model);
+    }
+    const m = this.model;
+    m.pos(MODEL_X, MODEL_TOP + (look.offset ?? DEFAULT_OFFSET) + 100);
+    m.setScale(look.scale ?? 2);
+    m.setData(look.model as never, '');
+    m.setPlayAniName('UiShow');
+    m.visible = false;
+  }
+
+  override destroy(destroyChildren = true, ...args: unknown[]): void {
+    Engine.timer.clear(this, this.addCorners);
+    super.destroy(destroyChildren, ...args);
   }
 
   /** The look's vital energy at its first level. */

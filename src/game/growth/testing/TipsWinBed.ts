@@ -17,6 +17,7 @@ export class TipsWinBed extends ItemTipsBed {
       522: sceneDoc('522.FashionTipsWin.json'),
       987: sceneDoc('987.TitleTipsWin.json'),
       1050: sceneDoc('1050.UIYuanqiEnter.json'),
+      5201: sceneDoc('5201.SkillLvItem.json'),
       // the power view draws itself; a small scene of its parts is enough here
       262: { type: 'Box', props: { width: 300, height: 60 }, child: [
         { type: 'Image', name: 'imgBg', props: { height: 60 } }, { type: 'CAnimation', name: 'effPower1' },
