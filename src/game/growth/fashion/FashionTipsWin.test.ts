@@ -6,14 +6,26 @@ import { TipsFacade } from '../../../core/component/TipsFacade';
 import { ViewManager } from '../../../core/component/ViewManager';
 import { SkillLvItem, type SkillEntryData } from '../../cultivation/buddha/SkillLvItem';
 import { BUDDHA_TABLES } from '../../cultivation/buddha/buddhaFixture';
+import { YuLingModel } from '../../companion/YuLingModel';
+import { ViewJumpUtil } from '../../home/ViewJumpUtil';
+import type { FashionFetterItem } from './FashionFetterItem';
 import type { FashionTipsWin } from './FashionTipsWin';
+import type { YuLingSkillItem } from './YuLingSkillItem';
 import { TipsWinBed } from '../testing/TipsWinBed';
 
 /** An appearance item row: name text, quality, tips type, description, source text, power, level. */
 const prop = (id: number, tips: number, quality: number, source: number, power: number, level: number) =>
   [id, 700000 + id, 'f' + id, quality, tips, 1, 0, 11, 0, 0, '一套仙衣', 0, 0, source, power, level];
 const WING = 7101, PET = 7102, ATTENDANT = 7103, WING_SPECIAL = 7104, WING_MISSING = 7105, BUDDHA = 7106, BUDDHA_ULT = 7107, WEAPON = 7108, BUDDHA_MISSING = 7109;
+const GHOST = 7110, GHOST_ALONE = 7111;
 const target = (row: unknown[], id: number) => ((row[7] = id), row);
+/** A `ghost_fashion` row: model, scale, power attributes, seat type, item id, skill. */
+const ghost = (id: number, model: number, attrs: number[][], seat: number, item: number, skill: number) => {
+  const r: unknown[] = new Array(23).fill(0);
+  Object.assign(r, { 0: id, 2: model, 11: 1, 17: seat, 18: item, 19: attrs, 22: skill });
+  return r;
+};
+const fetter = (id: number, members: number[], name: number) => [id, members, 0, 0, 0, 0, 0, 0, 0, name];
 const tableOf = (name: string) => Object.fromEntries((BUDDHA_TABLES.find((t) => t.name === name)!.rows as Map<number, unknown>));
 const LV_ATTR = 90;
 
@@ -27,8 +39,15 @@ beforeEach(() => {
         [WING_SPECIAL]: target(prop(WING_SPECIAL, 8, 4, 0, 0, 0), 12), [WING_MISSING]: target(prop(WING_MISSING, 8, 4, 0, 0, 0), 99),
         [BUDDHA]: target(prop(BUDDHA, 27, 5, 0, 0, 0), 7), [BUDDHA_ULT]: target(prop(BUDDHA_ULT, 27, 5, 0, 0, 0), 8),
         [WEAPON]: target(prop(WEAPON, 28, 5, 0, 0, 0), 7), [BUDDHA_MISSING]: target(prop(BUDDHA_MISSING, 27, 5, 0, 0, 0), 98),
+        [GHOST]: target(prop(GHOST, 14, 5, 0, 0, 0), 31), [GHOST_ALONE]: target(prop(GHOST_ALONE, 14, 5, 0, 0, 0), 33),
       },
-      modelRes: { 501: [501, 0, 0, 0, 0, 800] },
+      // companion 31 (seat 2, skill 8810) is bound in three fetters, 33 in none
+      ghost_fashion: {
+        31: ghost(31, 502, [[1, 30]], 2, 9031, 8810), 32: ghost(32, 503, [], 1, 9032, 0), 33: ghost(33, 502, [[2, 10]], 1, 9033, 0),
+      },
+      ghost_seat: { 2: [2, 0, 0, 0, [8820, 8821]], 1: [1, 0, 0, 0, [8822]] },
+      ghost_fetter: { 1: fetter(1, [31, 32], 6001), 2: fetter(2, [31], 6002), 3: fetter(3, [32, 31], 6003), 4: fetter(4, [32], 6004) },
+      modelRes: { 501: [501, 0, 0, 0, 0, 800], 502: [502, 0, 0, 0, 0, 801], 503: [503, 0, 0, 0, 0, 802] },
       global: { 50: [50, 0, 0, { yuanqi_level: LV_ATTR }] },
       // the pet system hides its badge
       yuanQiSys: { 2: [2, 'wing', 1, 0], 5: [5, 'pet', 2, 1] },
@@ -42,8 +61,8 @@ beforeEach(() => {
       buddha_fashion: { ...tableOf('buddha_fashion'), 8: [8, 9201, [[0, 700]], 0, 3, 1, 5, 1, 1, 100, 4201, [[1, 20]], 0, 8801, 2, [], 21] },
       buddha_fashion_line: { ...tableOf('buddha_fashion_line'), 2: { 10: [2, 10, 2, '$1', '3'] } },
     },
-    { 1110: '來源：${0}' },
-    { [700000 + WING]: '雲翼', [700000 + PET]: '靈狐', 900: '仙府商店', 800: '青鸞', 9201: '金身', 9301: '降魔杵' },
+    { 1110: '來源：${0}', 1111: '羈絆：${0}' },
+    { [700000 + WING]: '雲翼', [700000 + PET]: '靈狐', 900: '仙府商店', 800: '青鸞', 9201: '金身', 9301: '降魔杵', 801: '玄狐', 802: '白澤', 6001: '同心' },
   );
 });
 
@@ -160,5 +179,48 @@ describe('FashionTipsWin looks', () => {
     expect([win.txtName!.text, win.look!.model, win.look!.attrs]).toEqual(['降魔杵', 712, [[2, 5]]]);
     win.skills[0]!.event('click');
     expect(spy).toHaveBeenCalledWith('BuddhaModelShowWin', { bodyId: 700, weaponId: 711 }, 8802, 1);
+  });
+});
+
+describe('FashionTipsWin companion fashions', () => {
+  const rowsOf = (win: FashionTipsWin) => win.fetters.map((f) => f.row![0]);
+
+  it('a companion in three fetters shows three rows and a window three rows taller than one in none', () => {
+    const alone = open(GHOST_ALONE, 1);
+    const lone = [alone.fetters.length, alone.imgBg!.height];
+    const win = open(GHOST, 1);
+    expect(lone[0]).toBe(0);
+    expect(rowsOf(win)).toEqual([1, 2, 3]);
+    expect(win.imgBg!.height - lone[1]!).toBe(210);
+    const ys = win.fetters.map((f) => f.y);
+    expect([ys[1]! - ys[0]!, ys[2]! - ys[1]!, ys[0]! >= win.txtDesc!.y + win.txtDesc!.measureHeight()]).toEqual([70, 70, true]);
+  });
+
+  it('shows the companion\'s model, attributes, power and its seat and own skill cells', () => {
+    const spy = vi.spyOn(ViewManager.ins, 'open');
+    const win = open(GHOST, 1);
+    expect([win.txtName!.text, win.look!.model, win.look!.attrs, win.powerView!.power]).toEqual(['玄狐', 502, [[1, 30]], 60]);
+    const [seat, own] = win.skills as YuLingSkillItem[];
+    expect([seat!.x, seat!.y, seat!.skillId, seat!.imgBadge.visible, own!.x, own!.y, own!.skillId, own!.imgBadge.skin])
+      .toEqual([406, 189, 8820, false, 405, 324, 8810, 'ui/yuling/image_yl_jndz2.png']);
+    seat!.event('click');
+    own!.event('click');
+    expect(spy.mock.calls.slice(-2)).toEqual([['YuLingFashionSkillWin', 0, { ty: 2 }, true], ['ModelSkillShowWin', 31, 8810]]);
+  });
+
+  it('a fetter row links each companion in the colour of owning it, jumps by its item and opens the fetter window', () => {
+    YuLingModel.ins().fashionStars.set(31, 2);
+    const jump = vi.spyOn(ViewJumpUtil, 'jump').mockReturnValue(true);
+    const spy = vi.spyOn(ViewManager.ins, 'open');
+    const win = open(GHOST, 1);
+    const row = win.fetters[0] as FashionFetterItem;
+    expect(row.txtTitle.text).toBe('羈絆：同心');
+    expect(row.txtMembers.innerHTML).toBe('<a href="47:9031"><font color="#17ea43">玄狐</font></a>  <a href="47:9032"><font color="#ff0000">白澤</font></a>');
+    row.txtMembers.handler!.runWith('47:9032');
+    row.txtMembers.handler!.runWith('3:Anything');
+    expect(jump.mock.calls).toEqual([['47:9032', 'FashionTipsWin']]);
+    row.btnView.event('click');
+    expect(spy).toHaveBeenLastCalledWith('YuLingFetterWin', 0);
+    YuLingModel.ins().fashionStars.clear();
   });
 });

@@ -15,6 +15,8 @@ import { BuddhaCC } from '../BuddhaCC';
 import { SkillLvItem, type SkillEntryData } from '../../cultivation/buddha/SkillLvItem';
 import { Ui3DScence } from '../../scene/Ui3DScence';
 import { FashionUtil } from './FashionUtil';
+import { FashionFetterItem, FETTER_ROW_H, FETTER_ROW_W } from './FashionFetterItem';
+import { YuLingSkillItem } from './YuLingSkillItem';
 import type { Label } from '../../../engine/ui/text/Label';
 import type { MyHTMLElement } from '../../../core/MyHTMLElement';
 import { TextTable } from '../../../core/TextTable';
@@ -48,6 +50,9 @@ const SKIN_KINDS: Readonly<Record<number, [number, number]>> = { 7: [1, 200], 8:
 const FABALL_MODS = new Set([12, 13]);
 const FABALL_FACTOR = 1.5;
 const MODEL_COL_NAME = 5;
+const COMPANION = 14;
+const COMPANION_MOD = 4;
+const FETTER_X = 30;
 const BUDDHA_FASHION = 27;
 const BUDDHA_WEAPON = 28;
 
@@ -82,7 +87,9 @@ export class FashionTipsWin extends ItemTipsBaseWin {
   model: Ui3DScence | null = null;
   look: TipsLook | null = null;
   /** The skill cells of the shown kind, in their corner order. */
-  skills: (SkillLvItem | Image)[] = [];
+  skills: (SkillLvItem | YuLingSkillItem | Image)[] = [];
+  /** A companion fashion's fetters, one row each. */
+  fetters: FashionFetterItem[] = [];
 
   constructor() {
     super(SCENE);
@@ -134,6 +141,14 @@ export class FashionTipsWin extends ItemTipsBaseWin {
         y += (this.txtSource.height || 30) + 24;
       }
     }
+    if (this.fetters.length) {
+      y = Math.max(y, Math.min(Math.max(this.txtDesc?.measureHeight() ?? 0, 0), DESC_CAP) + BASE_H - 60);
+      for (const item of this.fetters) {
+        item.pos(FETTER_X, y);
+        item.width = FETTER_ROW_W;
+        y += FETTER_ROW_H;
+      }
+    }
     this.fitHeight(Math.max(MIN_H, y + 20));
   }
 
@@ -148,6 +163,7 @@ export class FashionTipsWin extends ItemTipsBaseWin {
     const target = num(row[COL_TARGET]);
     const skin = SKIN_KINDS[tips];
     if (skin) return this.skinLook(skin[0], skin[1], target);
+    if (tips === COMPANION) return this.companionLook(target);
     if (tips === BUDDHA_FASHION) return this.buddhaLook(target);
     if (tips === BUDDHA_WEAPON) return this.weaponLook(target);
     return { attrs: [] };
@@ -172,6 +188,43 @@ export class FashionTipsWin extends ItemTipsBaseWin {
     const res = tableRow('modelRes', model);
     const name = res ? TextTable.getText(res[MODEL_COL_NAME]) ?? String(res[MODEL_COL_NAME] ?? '') : undefined;
     return { name, model, attrs, offset, scale };
+  }
+
+  private companionLook(id: number): TipsLook {
+    const r = tableRow('ghost_fashion', id);
+    if (!r) return { attrs: [] };
+    const attrs = attrList(r[19]).map(([k, v]) => [num(k), num(v)] as [number, number]);
+    const res = tableRow('modelRes', r[2]);
+    const seatTy = num(r[17]);
+    const seatSkill = num(list(tableRow('ghost_seat', seatTy)?.[4])[0]);
+    const seat = new YuLingSkillItem();
+    seat.pos(406, 189);
+    seat.setData(seatSkill, false, false);
+    seat.on('click', this, () => ViewManager.ins.open('YuLingFashionSkillWin', 0, { ty: seatTy }, true));
+    const own = new YuLingSkillItem();
+    own.pos(405, 324);
+    own.setData(num(r[22]), false, false, null, seatTy);
+    own.on('click', this, () => ViewManager.ins.open('ModelSkillShowWin', id, num(r[22])));
+    for (const cell of [seat, own]) {
+      this.addChild(cell);
+      this.skills.push(cell);
+    }
+    const all = ConfigReader.ins().has('ghost_fetter') ? (ConfigReader.ins().getAll('ghost_fetter') as unknown) : null;
+    const rows = (all instanceof Map ? [...all.values()] : Object.values(all ?? {})).filter(Array.isArray) as Row[];
+    for (const f of rows.filter((f) => list(f[1]).map(num).includes(id))) {
+      const item = new FashionFetterItem();
+      item.dataSource = f;
+      this.addChild(item);
+      this.fetters.push(item);
+    }
+    return {
+      name: res ? TextTable.getText(res[MODEL_COL_NAME]) ?? String(res[MODEL_COL_NAME] ?? '') : '',
+      model: num(r[2]),
+      attrs,
+      power: AttrUtil.getFightByAttrs(attrs),
+      scale: (num(r[11]) || 1) * (num(FashionUtil.getDisplay('tipsScale', COMPANION_MOD)) || 2),
+      offset: 150,
+    };
   }
 
   private buddhaLook(id: number): TipsLook {
@@ -250,8 +303,9 @@ export class FashionTipsWin extends ItemTipsBaseWin {
 
   private clearKind(): void {
     Engine.timer.clear(this, this.addCorners);
-    for (const cell of this.skills) cell.destroy();
+    for (const cell of [...this.skills, ...this.fetters]) cell.destroy();
     this.skills = [];
+    this.fetters = [];
   }
 
   /** The model stays hidden until the opening motion ends. */

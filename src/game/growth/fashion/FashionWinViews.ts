@@ -4,6 +4,7 @@ import { FashionBeadPanel } from './FashionBeadPanel';
 import { FashionBeadUpPanel } from './FashionBeadUpPanel';
 import { FashionClothesPanel } from './FashionClothesPanel';
 import { FashionClothesUpPanel } from './FashionClothesUpPanel';
+import { FashionFetterItem } from './FashionFetterItem';
 import { FashionNewWin } from './FashionNewWin';
 import { FashionPartnerWin } from './FashionPartnerWin';
 import { FashionPetPanel } from './FashionPetPanel';
@@ -21,6 +22,7 @@ import { FashionZhenUpPanel } from './FashionZhenUpPanel';
 export const FASHION_WIN_VIEWS: readonly [string, unknown][] = [
   ['FashionWin', FashionWin],
   ['FashionPartnerWin', FashionPartnerWin],
+  ['FashionFetterItem', FashionFetterItem],
   ['FashionWeaponPanel', FashionWeaponPanel],
   ['FashionWingPanel', FashionWingPanel],
   ['FashionClothesPanel', FashionClothesPanel],

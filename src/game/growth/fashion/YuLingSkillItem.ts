@@ -25,6 +25,7 @@ export class YuLingSkillItem extends CView {
   skillId = 0;
   isBuff = false;
   locked = false;
+  txtLv: Label | null = null;
 
   constructor() {
     super();
@@ -48,7 +49,9 @@ export class YuLingSkillItem extends CView {
     this.imgRed.visible = false;
   }
 
-  setData(id: number, isBuff: boolean, locked: boolean, label?: string | null, badge?: string | null): void {
+  /** `eleTy`: the element whose mark the cell wears; 0 or none shows no mark. */
+  setData(id: number, isBuff: boolean, locked: boolean, label?: string | null, eleTy?: number | null): void {
+    const badge = Number(eleTy) > 0 ? `ui/yuling/image_yl_jndz${Number(eleTy)}.png` : '';
     this.skillId = Number(id) || 0;
     this.isBuff = !!isBuff;
     this.locked = !!locked;
@@ -56,7 +59,7 @@ export class YuLingSkillItem extends CView {
     this.imgIcon.skin = info?.icon ?? '';
     this.imgIcon.gray = this.locked;
     this.imgLock.visible = this.locked;
-    this.imgBadge.skin = badge ?? '';
+    this.imgBadge.skin = badge;
     this.imgBadge.visible = !!badge;
     this.txtLabel.text = label || info?.name || '';
     this.txtAction.text = TextTable.UP(this.locked ? TEXT_LOCKED : TEXT_OPEN);
@@ -69,6 +72,18 @@ export class YuLingSkillItem extends CView {
     Tween.clearAll(this.imgGlow);
     this.imgGlow.alpha = 1;
     if (on) Tween.to(this.imgGlow, { alpha: 0.3 }, GLOW_MS).repeat = -1;
+  }
+
+  /** The level badge is made on the first call. */
+  setLv(level: number): void {
+    if (!this.txtLv) {
+      const bg = this.addChild(new Image('ui/commonui/image_ty_sxtby1.png'));
+      bg.pos(75, 44);
+      bg.scale(0.9, 0.9);
+      const lb = (this.txtLv = this.addChild(new Label()));
+      Object.assign(lb, { x: 55, y: 33, width: 40, height: 22, fontSize: 22, align: 'center', color: '#ffffff' });
+    }
+    this.txtLv.text = String(Number(level) || 0);
   }
 
   override destroy(destroyChildren = true, ...args: unknown[]): void {
