@@ -9,7 +9,7 @@ import { BUDDHA_TABLES } from '../../cultivation/buddha/buddhaFixture';
 import { YuLingModel } from '../../companion/YuLingModel';
 import { ViewJumpUtil } from '../../home/ViewJumpUtil';
 import type { FashionFetterItem } from './FashionFetterItem';
-import type { FashionTipsWin } from './FashionTipsWin';
+import { FashionTipsWin as TipsWin, type FashionTipsWin } from './FashionTipsWin';
 import type { YuLingSkillItem } from './YuLingSkillItem';
 import { TipsWinBed } from '../testing/TipsWinBed';
 
@@ -17,7 +17,7 @@ import { TipsWinBed } from '../testing/TipsWinBed';
 const prop = (id: number, tips: number, quality: number, source: number, power: number, level: number) =>
   [id, 700000 + id, 'f' + id, quality, tips, 1, 0, 11, 0, 0, '一套仙衣', 0, 0, source, power, level];
 const WING = 7101, PET = 7102, ATTENDANT = 7103, WING_SPECIAL = 7104, WING_MISSING = 7105, BUDDHA = 7106, BUDDHA_ULT = 7107, WEAPON = 7108, BUDDHA_MISSING = 7109;
-const GHOST = 7110, GHOST_ALONE = 7111;
+const GHOST = 7110, GHOST_ALONE = 7111, FORMATION = 7112;
 const target = (row: unknown[], id: number) => ((row[7] = id), row);
 /** A `ghost_fashion` row: model, scale, power attributes, seat type, item id, skill. */
 const ghost = (id: number, model: number, attrs: number[][], seat: number, item: number, skill: number) => {
@@ -35,16 +35,25 @@ beforeEach(() => {
   t = new TipsWinBed(
     {
       props: {
-        [WING]: prop(WING, 8, 4, 900, 3200, 2), [PET]: prop(PET, 11, 3, 0, 0, 0), [ATTENDANT]: prop(ATTENDANT, 16, 3, 0, 0, 0),
+        [WING]: prop(WING, 8, 4, 900, 3200, 2), [PET]: prop(PET, 11, 3, 0, 0, 0), 
         [WING_SPECIAL]: target(prop(WING_SPECIAL, 8, 4, 0, 0, 0), 12), [WING_MISSING]: target(prop(WING_MISSING, 8, 4, 0, 0, 0), 99),
         [BUDDHA]: target(prop(BUDDHA, 27, 5, 0, 0, 0), 7), [BUDDHA_ULT]: target(prop(BUDDHA_ULT, 27, 5, 0, 0, 0), 8),
         [WEAPON]: target(prop(WEAPON, 28, 5, 0, 0, 0), 7), [BUDDHA_MISSING]: target(prop(BUDDHA_MISSING, 27, 5, 0, 0, 0), 98),
+        [FORMATION]: target(prop(FORMATION, 29, 5, 0, 0, 0), 253),
+        [ATTENDANT]: target(prop(ATTENDANT, 16, 3, 0, 0, 0), 41),
         [GHOST]: target(prop(GHOST, 14, 5, 0, 0, 0), 31), [GHOST_ALONE]: target(prop(GHOST_ALONE, 14, 5, 0, 0, 0), 33),
       },
       // companion 31 (seat 2, skill 8810) is bound in three fetters, 33 in none
       ghost_fashion: {
         31: ghost(31, 502, [[1, 30]], 2, 9031, 8810), 32: ghost(32, 503, [], 1, 9032, 0), 33: ghost(33, 502, [[2, 10]], 1, 9033, 0),
       },
+      // attendant 41: model 503, line 6 doubles its base at level 1
+      attend: { 41: [41, 503, 0, 0, 0, 0, 0, 0, [[1, 15]], 6] },
+      attend_line: { 6: { 1: [6, 1, 0, '$1*2'] } },
+      // formation type 3, key 25: star line 9, skill line 4
+      zhenfa_base: { 3: { 25: [25, 0, 9, 0, 0, 0, 0, [[2, 7]], 0, 0, 0, 0, 0, 0, 0, 0, 0, 4] } },
+      zhenfa_stairs: { 9: { 1: [9, 1, 0, '$1*3'] } },
+      zhenfa_skill_to_c: { 4: { 1: [4, 1, '12'] } },
       ghost_seat: { 2: [2, 0, 0, 0, [8820, 8821]], 1: [1, 0, 0, 0, [8822]] },
       ghost_fetter: { 1: fetter(1, [31, 32], 6001), 2: fetter(2, [31], 6002), 3: fetter(3, [32, 31], 6003), 4: fetter(4, [32], 6004) },
       modelRes: { 501: [501, 0, 0, 0, 0, 800], 502: [502, 0, 0, 0, 0, 801], 503: [503, 0, 0, 0, 0, 802] },
@@ -222,5 +231,25 @@ describe('FashionTipsWin companion fashions', () => {
     row.btnView.event('click');
     expect(spy).toHaveBeenLastCalledWith('YuLingFetterWin', 0);
     YuLingModel.ins().fashionStars.clear();
+  });
+});
+
+describe('FashionTipsWin attendants and formations', () => {
+  it.each([[253, [3, 25]], [10, [0, 1]], [7, [7, 0]]])('formation target %i reads type and key %j', (target, want) => {
+    expect(TipsWin.formationKey(target)).toEqual(want);
+  });
+
+  it('an attendant shows its model, first-level attributes and their power', () => {
+    const win = open(ATTENDANT, 1);
+    expect([win.txtName!.text, win.look!.model, win.look!.attrs, win.powerView!.power]).toEqual(['白澤', 503, [[1, 30]], 60]);
+  });
+
+  it('a formation reads its row by type and key, its first-star attributes and a skill that previews in the skill window', () => {
+    const spy = vi.spyOn(ViewManager.ins, 'open');
+    const win = open(FORMATION, 1);
+    expect([win.zhenfaConf?.[0], win.look!.attrs, win.powerView!.power, win.skills.length]).toEqual([25, [[2, 21]], 21, 1]);
+    win.skills[0]!.event('click');
+    const [name, entry] = spy.mock.calls.at(-1)! as [string, SkillEntryData];
+    expect([name, entry.isPreView, entry.isSkill, entry.getSkillDataFun(null)?.nextBuffId, entry.checkCanUp(null)]).toEqual(['CommonSkillWin', true, false, 12, false]);
   });
 });

@@ -17,7 +17,8 @@ import { Ui3DScence } from '../../scene/Ui3DScence';
 import { FashionUtil } from './FashionUtil';
 import { FashionFetterItem, FETTER_ROW_H, FETTER_ROW_W } from './FashionFetterItem';
 import { YuLingSkillItem } from './YuLingSkillItem';
-import type { Label } from '../../../engine/ui/text/Label';
+import { ZhenFaCC } from '../../companion/formation/ZhenFaCC';
+import { Label } from '../../../engine/ui/text/Label';
 import type { MyHTMLElement } from '../../../core/MyHTMLElement';
 import { TextTable } from '../../../core/TextTable';
 import { ItemTipsBaseWin } from '../../../core/component/ItemTipsBaseWin';
@@ -53,6 +54,9 @@ const MODEL_COL_NAME = 5;
 const COMPANION = 14;
 const COMPANION_MOD = 4;
 const FETTER_X = 30;
+const ATTENDANT = 16;
+const FORMATION = 29;
+const FORMATION_SKILL_POS: [number, number] = [400, 300];
 const BUDDHA_FASHION = 27;
 const BUDDHA_WEAPON = 28;
 
@@ -88,6 +92,8 @@ export class FashionTipsWin extends ItemTipsBaseWin {
   look: TipsLook | null = null;
   /** The skill cells of the shown kind, in their corner order. */
   skills: (SkillLvItem | YuLingSkillItem | Image)[] = [];
+  /** The formation row of a formation item. */
+  zhenfaConf: Row | null = null;
   /** A companion fashion's fetters, one row each. */
   fetters: FashionFetterItem[] = [];
 
@@ -109,6 +115,7 @@ export class FashionTipsWin extends ItemTipsBaseWin {
     if (!vo || !row) return;
     this.showBadge(row);
     this.clearKind();
+    this.zhenfaConf = null;
     const look = (this.look = this.kindLook(row));
     // the icon stands for the look, not for a stack of it
     if (this.item) this.item.dataSource = { ...vo, config: row, count: 0, showName: false, isBag: false };
@@ -164,6 +171,8 @@ export class FashionTipsWin extends ItemTipsBaseWin {
     const skin = SKIN_KINDS[tips];
     if (skin) return this.skinLook(skin[0], skin[1], target);
     if (tips === COMPANION) return this.companionLook(target);
+    if (tips === ATTENDANT) return this.attendantLook(target);
+    if (tips === FORMATION) return this.formationLook(target, row);
     if (tips === BUDDHA_FASHION) return this.buddhaLook(target);
     if (tips === BUDDHA_WEAPON) return this.weaponLook(target);
     return { attrs: [] };
@@ -227,6 +236,67 @@ export class FashionTipsWin extends ItemTipsBaseWin {
     };
   }
 
+  private attendantLook(id: number): TipsLook {
+    const a = tableRow('attend', id);
+    if (!a) return { attrs: [] };
+    const cfg = ConfigReader.ins();
+    const lines = cfg.has('attend_line') ? (cfg.get('attend_line', a[9]) as unknown) : null;
+    const first = lines instanceof Map ? lines.get(1) ?? lines.get('1') : lines && typeof lines === 'object' ? (lines as Record<string, unknown>)['1'] : null;
+    const attrs = Array.isArray(first) ? FormulaUtil.calculateAttrs(first[3], attrList(a[8]), 1) : [];
+    const res = tableRow('modelRes', a[1]);
+    return {
+      name: res ? TextTable.getText(res[MODEL_COL_NAME]) ?? String(res[MODEL_COL_NAME] ?? '') : '',
+      model: num(a[1]),
+      attrs,
+      power: AttrUtil.getFightByAttrs(attrs),
+      offset: 130,
+    };
+  }
+
+  /** A formation's target id is its key followed by one digit of attribute type. */
+  static formationKey(target: number): [type: number, key: number] {
+    const t = Math.max(0, Math.trunc(target));
+    return [t % 10, Math.floor(t / 10)];
+  }
+
+  private formationLook(target: number, item: Row): TipsLook {
+    const [type, key] = FashionTipsWin.formationKey(target);
+    const cc = ZhenFaCC.ins();
+    const r = (this.zhenfaConf = cc.getBaseConf(type, key));
+    if (!r) return { attrs: [] };
+    const star = cc.getUpStarConf(1, r[2]);
+    const attrs = star ? FormulaUtil.calculateAttrs(star[3], attrList(r[7]), 1) : [];
+    const skillId = cc.getZhenFaSkill(r[17], 1);
+    if (skillId) {
+      const frame = new Image(SKILL_FRAME);
+      frame.pos(...FORMATION_SKILL_POS);
+      const info = SkillUtil.getSkillInfo(skillId, 1, true);
+      const icon = new Image(info.icon);
+      icon.pos(10, 10);
+      frame.addChild(icon);
+      const lv = new Label();
+      Object.assign(lv, { x: 0, y: 70, width: 100, fontSize: 20, align: 'center', color: '#ffffff', text: '1' });
+      const name = new Label();
+      Object.assign(name, { x: -20, y: 100, width: 140, fontSize: 20, align: 'center', color: '#ffffff', text: info.name ?? '' });
+      frame.addChild(lv);
+      frame.addChild(name);
+      frame.on('click', this, () => ViewManager.ins.open('CommonSkillWin', this.previewEntry(skillId, false)));
+      this.addChild(frame);
+      this.skills.push(frame);
+    }
+    return { name: TextTable.getText(item[1]) ?? '', attrs, power: AttrUtil.getFightByAttrs(attrs) };
+  }
+
+  /** A skill record that only shows the first level: nothing to raise, no condition. */
+  private previewEntry(shown: number, isSkill: boolean, isUtrBuff = false): SkillEntryData {
+    return {
+      caller: this, isPreView: true, isSkill, isUtrBuff, conditionDesc: '',
+      checkCanUp: () => false,
+      reqUpSkillFun: () => false,
+      getSkillDataFun: () => ({ nextBuffId: shown, skillPos: 0, currBuffId: 0, nextLevelCondition: 0, skillLevel: 1 }),
+    };
+  }
+
   private buddhaLook(id: number): TipsLook {
     const cc = BuddhaCC.ins();
     const a = cc.fashionRow(id);
@@ -279,13 +349,7 @@ export class FashionTipsWin extends ItemTipsBaseWin {
       const cell = new SkillLvItem();
       cell.pos(x, y);
       this.addChild(cell);
-      const entry: SkillEntryData = {
-        caller: this, isPreView: true, isSkill, isUtrBuff, conditionDesc: '',
-        checkCanUp: () => false,
-        reqUpSkillFun: () => false,
-        getSkillDataFun: () => ({ nextBuffId: shown, skillPos: 0, currBuffId: 0, nextLevelCondition: 0, skillLevel: 1 }),
-      };
-      cell.dataSource = entry;
+      cell.dataSource = this.previewEntry(shown, isSkill, isUtrBuff);
       this.skills.push(cell);
     }
     Engine.timer.frameOnce(CORNER_DELAY_FRAMES, this, this.addCorners);
