@@ -58,6 +58,8 @@ const OPENINGS: Readonly<Record<string, Opening>> = {
   BuddhaTipsWin: { args: [true, { buddhas: [{ fashionId: 1, level: 2, weaponLevel: 0, wear: 0 }, { fashionId: 2, level: 1, weaponLevel: 1, wear: 1 }, { fashionId: 99, level: 1 }] }] },
   BuddhaWeaponWin: { args: [1] },
   DayFirstRechargeWin: { actUnder: 'w_dayfirst' },
+  // a companion fashion item, bound in one fetter
+  FashionTipsWin: { args: [{ itemId: 9402, count: 1, config: [9402, 355102, 'yl102', 5, 14, 1, 0, 102, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0] }] },
   DayFirstRechargeWin2: { actUnder: 'w_dayfirst2' },
   DayRechargeWin: { actUnder: 'w_dayrecharge' },
   // the first refine stone, open
