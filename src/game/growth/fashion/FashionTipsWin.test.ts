@@ -17,7 +17,7 @@ import { TipsWinBed } from '../testing/TipsWinBed';
 const prop = (id: number, tips: number, quality: number, source: number, power: number, level: number) =>
   [id, 700000 + id, 'f' + id, quality, tips, 1, 0, 11, 0, 0, '一套仙衣', 0, 0, source, power, level];
 const WING = 7101, PET = 7102, ATTENDANT = 7103, WING_SPECIAL = 7104, WING_MISSING = 7105, BUDDHA = 7106, BUDDHA_ULT = 7107, WEAPON = 7108, BUDDHA_MISSING = 7109;
-const GHOST = 7110, GHOST_ALONE = 7111, FORMATION = 7112;
+const GHOST = 7110, GHOST_ALONE = 7111, FORMATION = 7112, SPIRIT = 7113, SPIRIT_PLAIN = 7114, BALL = 7115;
 const target = (row: unknown[], id: number) => ((row[7] = id), row);
 /** A `ghost_fashion` row: model, scale, power attributes, seat type, item id, skill. */
 const ghost = (id: number, model: number, attrs: number[][], seat: number, item: number, skill: number) => {
@@ -40,6 +40,8 @@ beforeEach(() => {
         [BUDDHA]: target(prop(BUDDHA, 27, 5, 0, 0, 0), 7), [BUDDHA_ULT]: target(prop(BUDDHA_ULT, 27, 5, 0, 0, 0), 8),
         [WEAPON]: target(prop(WEAPON, 28, 5, 0, 0, 0), 7), [BUDDHA_MISSING]: target(prop(BUDDHA_MISSING, 27, 5, 0, 0, 0), 98),
         [FORMATION]: target(prop(FORMATION, 29, 5, 0, 0, 0), 253),
+        [SPIRIT]: target(prop(SPIRIT, 24, 5, 0, 500, 0), 3), [SPIRIT_PLAIN]: prop(SPIRIT_PLAIN, 25, 5, 0, 0, 0),
+        [BALL]: target(prop(BALL, 19, 4, 0, 0, 0), 2),
         [ATTENDANT]: target(prop(ATTENDANT, 16, 3, 0, 0, 0), 41),
         [GHOST]: target(prop(GHOST, 14, 5, 0, 0, 0), 31), [GHOST_ALONE]: target(prop(GHOST_ALONE, 14, 5, 0, 0, 0), 33),
       },
@@ -54,6 +56,9 @@ beforeEach(() => {
       zhenfa_base: { 3: { 25: [25, 0, 9, 0, 0, 0, 0, [[2, 7]], 0, 0, 0, 0, 0, 0, 0, 0, 0, 4] } },
       zhenfa_stairs: { 9: { 1: [9, 1, 0, '$1*3'] } },
       zhenfa_skill_to_c: { 4: { 1: [4, 1, '12'] } },
+      spirit_girl_effects: { [SPIRIT]: [SPIRIT, 'sg1', 1.2, [3, 0.5, 2], [40, 60]], [SPIRIT_PLAIN]: [SPIRIT_PLAIN, 'sg2', 1, [], [0, 0]] },
+      lcfq_fashion: { 2: [2, 0, 'ball_2', 0, [[1, 8]], 7, 0, 0, 9901] },
+      lcfq_fashion_line: { 7: { 1: [7, 10, 0, '$1'] } },
       ghost_seat: { 2: [2, 0, 0, 0, [8820, 8821]], 1: [1, 0, 0, 0, [8822]] },
       ghost_fetter: { 1: fetter(1, [31, 32], 6001), 2: fetter(2, [31], 6002), 3: fetter(3, [32, 31], 6003), 4: fetter(4, [32], 6004) },
       modelRes: { 501: [501, 0, 0, 0, 0, 800], 502: [502, 0, 0, 0, 0, 801], 503: [503, 0, 0, 0, 0, 802] },
@@ -71,7 +76,7 @@ beforeEach(() => {
       buddha_fashion_line: { ...tableOf('buddha_fashion_line'), 2: { 10: [2, 10, 2, '$1', '3'] } },
     },
     { 1110: '來源：${0}', 1111: '羈絆：${0}' },
-    { [700000 + WING]: '雲翼', [700000 + PET]: '靈狐', 900: '仙府商店', 800: '青鸞', 9201: '金身', 9301: '降魔杵', 801: '玄狐', 802: '白澤', 6001: '同心' },
+    { [700000 + WING]: '雲翼', [700000 + PET]: '靈狐', 900: '仙府商店', 800: '青鸞', 9201: '金身', 9301: '降魔杵', 801: '玄狐', 802: '白澤', 9901: '靈球', 6001: '同心' },
   );
 });
 
@@ -251,5 +256,20 @@ describe('FashionTipsWin attendants and formations', () => {
     win.skills[0]!.event('click');
     const [name, entry] = spy.mock.calls.at(-1)! as [string, SkillEntryData];
     expect([name, entry.isPreView, entry.isSkill, entry.getSkillDataFun(null)?.nextBuffId, entry.checkCanUp(null)]).toEqual(['CommonSkillWin', true, false, 12, false]);
+  });
+});
+
+describe('FashionTipsWin pictures and animations', () => {
+  it.each([
+    ['an effect with ripple data and the badge', SPIRIT, 'res/spirit_girl_effects/sg1.png', true, true, 500],
+    ['an effect drawn plain without the badge', SPIRIT_PLAIN, 'res/spirit_girl_effects/sg2.png', false, false, 0],
+  ])('a spirit-girl %s', (_, id, skin, rippled, badge, power) => {
+    const win = open(id, 1);
+    expect([win.picture!.skin, win.picture!.needTw, win.yuanqi!.visible, win.powerView!.power, win.model?.visible ?? false]).toEqual([skin, rippled, badge, power, false]);
+  });
+
+  it('a faball shows its ball animation at one and a half, named by its row, with no model', () => {
+    const win = open(BALL, 1);
+    expect([win.txtName!.text, win.ball!.scaleX, win.look!.model, win.look!.attrs]).toEqual(['靈球', 1.5, undefined, [[1, 8]]]);
   });
 });

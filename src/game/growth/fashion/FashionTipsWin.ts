@@ -14,6 +14,8 @@ import { SkillUtil } from '../../fight/SkillUtil';
 import { BuddhaCC } from '../BuddhaCC';
 import { SkillLvItem, type SkillEntryData } from '../../cultivation/buddha/SkillLvItem';
 import { Ui3DScence } from '../../scene/Ui3DScence';
+import { CAnimation } from '../../../core/component/CAnimation';
+import { MovieImage } from '../../../core/component/MovieImage';
 import { FashionUtil } from './FashionUtil';
 import { FashionFetterItem, FETTER_ROW_H, FETTER_ROW_W } from './FashionFetterItem';
 import { YuLingSkillItem } from './YuLingSkillItem';
@@ -57,6 +59,9 @@ const FETTER_X = 30;
 const ATTENDANT = 16;
 const FORMATION = 29;
 const FORMATION_SKILL_POS: [number, number] = [400, 300];
+const SPIRIT_BADGE = 24;
+const SPIRIT_PLAIN = 25;
+const SPIRIT_SYS = 8;
 const BUDDHA_FASHION = 27;
 const BUDDHA_WEAPON = 28;
 
@@ -78,6 +83,10 @@ export interface TipsLook {
   offset?: number;
   attrs: [number, number][];
   power?: number;
+  /** A frame animation shown in place of a model: its name and scale. */
+  ball?: string;
+  /** A spirit-girl effect picture: its path, scale, ripple data and position. */
+  picture?: { skin: string; scale: number; wave: number[]; x: number; y: number };
 }
 
 /** The vital-energy system of the look each tips type shows; the others carry no badge. */
@@ -89,6 +98,8 @@ export class FashionTipsWin extends ItemTipsBaseWin {
   txtSource: Label | null = null;
   yuanqi: UIYuanqiEnter | null = null;
   model: Ui3DScence | null = null;
+  ball: CAnimation | null = null;
+  picture: MovieImage | null = null;
   look: TipsLook | null = null;
   /** The skill cells of the shown kind, in their corner order. */
   skills: (SkillLvItem | YuLingSkillItem | Image)[] = [];
@@ -124,7 +135,7 @@ export class FashionTipsWin extends ItemTipsBaseWin {
     if (this.txtLevel) this.txtLevel.text = String(Number(row[COL_LEVEL]) || 1);
     if (look.name !== undefined && this.txtName) this.txtName.text = look.name;
     this.showModel(look);
-    let y = TOP_Y + (look.model ? MODEL_H : 0);
+    let y = TOP_Y + (look.model || look.ball || look.picture ? MODEL_H : 0);
     const power = look.power ?? (Number(row[COL_POWER]) || 0);
     if (this.powerView) {
       this.powerView.power = power;
@@ -137,7 +148,7 @@ export class FashionTipsWin extends ItemTipsBaseWin {
       this.txtDesc.y = y;
       const h = this.txtDesc.measureHeight();
       y += h + 30;
-      if (look.model) y = Math.max(y, Math.min(Math.max(h, 0), DESC_CAP) + BASE_H - 40);
+      if (look.model || look.ball || look.picture) y = Math.max(y, Math.min(Math.max(h, 0), DESC_CAP) + BASE_H - 40);
     }
     if (this.txtSource) {
       const source = row[COL_SOURCE];
@@ -173,6 +184,7 @@ export class FashionTipsWin extends ItemTipsBaseWin {
     if (tips === COMPANION) return this.companionLook(target);
     if (tips === ATTENDANT) return this.attendantLook(target);
     if (tips === FORMATION) return this.formationLook(target, row);
+    if (tips === SPIRIT_BADGE || tips === SPIRIT_PLAIN) return this.spiritLook(row);
     if (tips === BUDDHA_FASHION) return this.buddhaLook(target);
     if (tips === BUDDHA_WEAPON) return this.weaponLook(target);
     return { attrs: [] };
@@ -191,7 +203,7 @@ export class FashionTipsWin extends ItemTipsBaseWin {
     const scale = num(FashionUtil.getDisplay('tipsScale', mod)) || 2;
     if (FABALL_MODS.has(mod)) {
       // a ball is shown by its animation, not a model
-      return { name: TextTable.getText(conf[8]) ?? '', attrs, offset, scale: FABALL_FACTOR };
+      return { name: TextTable.getText(conf[8]) ?? '', attrs, offset, scale: FABALL_FACTOR, ball: String(conf[2] ?? '') || undefined };
     }
     const model = num(FashionUtil.getSkinModelId(mod, conf));
     const res = tableRow('modelRes', model);
@@ -233,6 +245,23 @@ export class FashionTipsWin extends ItemTipsBaseWin {
       power: AttrUtil.getFightByAttrs(attrs),
       scale: (num(r[11]) || 1) * (num(FashionUtil.getDisplay('tipsScale', COMPANION_MOD)) || 2),
       offset: 150,
+    };
+  }
+
+  private spiritLook(item: Row): TipsLook {
+    const r = tableRow('spirit_girl_effects', item[0]);
+    if (num(item[COL_TIPS]) === SPIRIT_BADGE && this.yuanqi) {
+      this.yuanqi.visible = true;
+      this.yuanqi.setSysType(SPIRIT_SYS);
+      this.yuanqi.setLvAndConfId(1, num(item[COL_TARGET]));
+    }
+    const name = TextTable.getText(item[1]) ?? '';
+    if (!r) return { name, attrs: [] };
+    const pos = list(r[4]);
+    return {
+      name,
+      attrs: [],
+      picture: { skin: `res/spirit_girl_effects/${String(r[1])}.png`, scale: num(r[2]) || 1, wave: list(r[3]).map(num), x: num(pos[0]), y: num(pos[1]) },
     };
   }
 
@@ -374,6 +403,29 @@ export class FashionTipsWin extends ItemTipsBaseWin {
 
   /** The model stays hidden until the opening motion ends. */
   private showModel(look: TipsLook): void {
+    this.ball?.destroy();
+    this.ball = null;
+    this.picture?.destroy();
+    this.picture = null;
+    if (look.ball) {
+      const ball = (this.ball = new CAnimation());
+      ball.pos(MODEL_X + 77, MODEL_TOP + (look.offset ?? DEFAULT_OFFSET));
+      ball.scale(look.scale ?? 1, look.scale ?? 1);
+      ball.mouseEnabled = false;
+      ball.loadAndPlay('res/uieffect/' + look.ball + '.atlas');
+      this.addChild(ball);
+    }
+    if (look.picture) {
+      const p = look.picture;
+      const pic = (this.picture = new MovieImage());
+      // without ripple data the picture is drawn plain
+      pic.needTw = p.wave.length > 0;
+      if (pic.needTw) pic.setMoveData(p.wave[0] ?? 0, p.wave[1] ?? 0, p.wave[2] ?? 0);
+      pic.setParams(p.x, MODEL_TOP + p.y, p.scale);
+      pic.skin = p.skin;
+      pic.mouseEnabled = false;
+      this.addChild(pic);
+    }
     if (!look.model) {
       if (this.model) this.model.visible = false;
       return;
