@@ -53,7 +53,8 @@ beforeEach(() => {
       attend: { 41: [41, 503, 0, 0, 0, 0, 0, 0, [[1, 15]], 6] },
       attend_line: { 6: { 1: [6, 1, 0, '$1*2'] } },
       // formation type 3, key 25: star line 9, skill line 4
-      zhenfa_base: { 3: { 25: [25, 0, 9, 0, 0, 0, 0, [[2, 7]], 0, 0, 0, 0, 0, 0, 0, 0, 0, 4] } },
+      // leader 611 at scale 1.5, two followers of model 612 at 0.8 placed by column 12 from the base (10, 5)
+      zhenfa_base: { 3: { 25: [25, 0, 9, 0, [0, [612]], [0, [610, 611]], [[1.5, 0], [10, 5]], [[2, 7]], 0, 0, 2, 0, [[-90, 15], [110, 15], [0, 0]], 0, 0, 0, 0.8, 4, 0, [1.2, [260, 520]]] } },
       zhenfa_stairs: { 9: { 1: [9, 1, 0, '$1*3'] } },
       zhenfa_skill_to_c: { 4: { 1: [4, 1, '12'] } },
       spirit_girl_effects: { [SPIRIT]: [SPIRIT, 'sg1', 1.2, [3, 0.5, 2], [40, 60]], [SPIRIT_PLAIN]: [SPIRIT_PLAIN, 'sg2', 1, [], [0, 0]] },
@@ -253,6 +254,13 @@ describe('FashionTipsWin attendants and formations', () => {
     const spy = vi.spyOn(ViewManager.ins, 'open');
     const win = open(FORMATION, 1);
     expect([win.zhenfaConf?.[0], win.look!.attrs, win.powerView!.power, win.skills.length]).toEqual([25, [[2, 21]], 21, 1]);
+    const m = win.model!;
+    const at = vi.spyOn(m, 'updatePos');
+    (win as unknown as { onOpenActionEnd(): void }).onOpenActionEnd();
+    const scales = [0, 1, 2, 3].map((i) => m.getRoleAvatar(i)?.transform.localScaleX ?? null);
+    expect([m.getRoleAvatar(0)!.bodyId, m.getRoleAvatar(1)!.bodyId, scales]).toEqual([611, 612, [1.5, 0.8, 0.8, null]]);
+    expect(at.mock.calls.map((c) => [c[0], c[1], c[3]])).toEqual([[0, 0, 0.1], [-100, 10, 0], [100, 10, 0]]);
+    expect([m.visible, m.x, m.y]).toEqual([true, 260, 520]);
     win.skills[0]!.event('click');
     const [name, entry] = spy.mock.calls.at(-1)! as [string, SkillEntryData];
     expect([name, entry.isPreView, entry.isSkill, entry.getSkillDataFun(null)?.nextBuffId, entry.checkCanUp(null)]).toEqual(['CommonSkillWin', true, false, 12, false]);

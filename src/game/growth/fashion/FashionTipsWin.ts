@@ -59,6 +59,9 @@ const FETTER_X = 30;
 const ATTENDANT = 16;
 const FORMATION = 29;
 const FORMATION_SKILL_POS: [number, number] = [400, 300];
+/** Follower slots a formation may stand; its row says how many it uses. */
+const MAX_FOLLOWERS = 8;
+const COUNT_LABEL_H = 77;
 const SPIRIT_BADGE = 24;
 const SPIRIT_PLAIN = 25;
 const SPIRIT_SYS = 8;
@@ -99,6 +102,7 @@ export class FashionTipsWin extends ItemTipsBaseWin {
   yuanqi: UIYuanqiEnter | null = null;
   model: Ui3DScence | null = null;
   ball: CAnimation | null = null;
+  private groupShown = false;
   picture: MovieImage | null = null;
   look: TipsLook | null = null;
   /** The skill cells of the shown kind, in their corner order. */
@@ -172,7 +176,9 @@ export class FashionTipsWin extends ItemTipsBaseWin {
 
   protected override onOpenActionEnd(): void {
     super.onOpenActionEnd();
-    if (this.model && this.look?.model) this.model.visible = true;
+    if (!this.model || !this.look?.model) return;
+    this.model.visible = true;
+    if (this.zhenfaConf) this.placeGroup(this.model, this.zhenfaConf);
   }
 
   /** The look of the item's kind; kinds without a part of their own show only the common head. */
@@ -313,7 +319,44 @@ export class FashionTipsWin extends ItemTipsBaseWin {
       this.addChild(frame);
       this.skills.push(frame);
     }
-    return { name: TextTable.getText(item[1]) ?? '', attrs, power: AttrUtil.getFightByAttrs(attrs) };
+    const leader = num(list(list(r[5])[1]).at(-1));
+    return { name: TextTable.getText(item[1]) ?? '', attrs, power: AttrUtil.getFightByAttrs(attrs), model: leader || undefined };
+  }
+
+  /** The formation's leader on slot 0 and its followers on the next slots, each at its own scale. */
+  private showGroup(m: Ui3DScence, r: Row, leader: number): void {
+    m.setData(leader, 'UiShow', 0);
+    const lead = m.getRoleAvatar(0);
+    const s0 = num(list(list(r[6])[0])[0]) || 1;
+    if (lead) lead.transform.localScaleX = lead.transform.localScaleY = lead.transform.localScaleZ = s0;
+    const follower = num(list(list(r[4])[1])[0]);
+    const scale = num(r[16]) || 1;
+    for (let i = 1; i <= this.followerCount(r); i++) {
+      m.setData(follower, 'UiShow', i);
+      const av = m.getRoleAvatar(i);
+      if (av) av.transform.localScaleX = av.transform.localScaleY = av.transform.localScaleZ = scale;
+    }
+  }
+
+  private followerCount(r: Row): number {
+    return Math.max(0, Math.min(Math.trunc(num(r[10])), MAX_FOLLOWERS, list(r[12]).length));
+  }
+
+  /** Stands the group once the view has its place: the leader in front, followers at their offsets. */
+  private placeGroup(m: Ui3DScence, r: Row): void {
+    const lead = m.getRoleAvatar(0);
+    if (lead) m.updatePos(0, 0, lead, 0.1);
+    const base = list(list(r[6])[1]);
+    for (let i = 1; i <= this.followerCount(r); i++) {
+      const at = list(list(r[12])[i - 1]);
+      const av = m.getRoleAvatar(i);
+      if (av) m.updatePos(num(at[0]) - num(base[0]), num(at[1]) - num(base[1]), av, 0);
+    }
+    const view = list(r[19]);
+    const place = list(view[1]);
+    m.setScale(num(view[0]) || 1);
+    const countH = this.txtCount?.height ?? 0;
+    m.pos(num(place[0]), num(place[1]) + (countH > COUNT_LABEL_H ? (countH - COUNT_LABEL_H) / 3 : 0));
   }
 
   /** A skill record that only shows the first level: nothing to raise, no condition. */
@@ -426,6 +469,12 @@ export class FashionTipsWin extends ItemTipsBaseWin {
       pic.mouseEnabled = false;
       this.addChild(pic);
     }
+    // a formation's followers stay on their slots: a new look starts from a fresh view
+    if (this.model && this.groupShown && !this.zhenfaConf) {
+      this.model.destroy();
+      this.model = null;
+    }
+    this.groupShown = !!this.zhenfaConf && !!look.model;
     if (!look.model) {
       if (this.model) this.model.visible = false;
       return;
@@ -438,9 +487,13 @@ export class FashionTipsWin extends ItemTipsBaseWin {
     const m = this.model;
     m.pos(MODEL_X, MODEL_TOP + (look.offset ?? DEFAULT_OFFSET) + 100);
     m.setScale(look.scale ?? 2);
+    m.visible = false;
+    if (this.zhenfaConf) {
+      this.showGroup(m, this.zhenfaConf, num(look.model));
+      return;
+    }
     m.setData(look.model as never, '');
     m.setPlayAniName('UiShow');
-    m.visible = false;
   }
 
   override destroy(destroyChildren = true, ...args: unknown[]): void {
