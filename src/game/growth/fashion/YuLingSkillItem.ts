@@ -1,25 +1,28 @@
 /**
  * A companion skill or buff cell: icon, label (the skill's name when none is given), a grey cover
- * while locked with its action word, and a red dot with a looping highlight.
+ * while locked with its action word, an element mark, a level badge, and a red dot with a looping
+ * highlight.
  */
-import { Tween } from '../../../engine/tween/Tween';
 import { Image } from '../../../engine/ui/Image';
 import { Label } from '../../../engine/ui/text/Label';
 import { TextTable } from '../../../core/TextTable';
 import { CView } from '../../../core/component/CView';
+import { SkeletonPlayer } from '../../../core/component/SkeletonPlayer';
 import { SkillUtil } from '../../fight/SkillUtil';
 
 const SIZE = 100;
 const TEXT_LOCKED = 504;
 const TEXT_OPEN = 505;
-const GLOW_MS = 1000;
+const GLOW = 'res/uieffect/ty_jntb.sk';
+const GLOW_POS: [number, number] = [51, 48];
+const GLOW_SCALE = 1.3;
 
 export class YuLingSkillItem extends CView {
   readonly imgIcon: Image;
   readonly imgLock: Image;
   readonly imgBadge: Image;
   readonly imgRed: Image;
-  readonly imgGlow: Image;
+  glow: SkeletonPlayer | null = null;
   readonly txtLabel: Label;
   readonly txtAction: Label;
   skillId = 0;
@@ -30,9 +33,6 @@ export class YuLingSkillItem extends CView {
   constructor() {
     super();
     this.size(SIZE, SIZE);
-    this.imgGlow = this.addChild(new Image('ui/companionequip/img_skill_glow.png'));
-    this.imgGlow.size(SIZE, SIZE);
-    this.imgGlow.visible = false;
     this.imgIcon = this.addChild(new Image());
     this.imgIcon.size(SIZE, SIZE);
     this.imgLock = this.addChild(new Image('ui/companionequip/img_skill_lock.png'));
@@ -68,10 +68,17 @@ export class YuLingSkillItem extends CView {
   setRedImg(on: boolean): void {
     this.imgRed.visible = on;
     this.txtAction.visible = on;
-    this.imgGlow.visible = on;
-    Tween.clearAll(this.imgGlow);
-    this.imgGlow.alpha = 1;
-    if (on) Tween.to(this.imgGlow, { alpha: 0.3 }, GLOW_MS).repeat = -1;
+    if (on && !this.glow) {
+      const fx = (this.glow = new SkeletonPlayer());
+      fx.pos(...GLOW_POS);
+      fx.scale(GLOW_SCALE, GLOW_SCALE);
+      fx.mouseEnabled = false;
+      this.addChild(fx);
+      fx.loadAndPlay(GLOW, true);
+    } else if (!on && this.glow) {
+      this.glow.destroy();
+      this.glow = null;
+    }
   }
 
   /** The level badge is made on the first call. */
@@ -87,7 +94,7 @@ export class YuLingSkillItem extends CView {
   }
 
   override destroy(destroyChildren = true, ...args: unknown[]): void {
-    Tween.clearAll(this.imgGlow);
+    this.glow = null;
     super.destroy(destroyChildren, ...args);
   }
 }
