@@ -24,6 +24,7 @@ const SOURCE = 'FashionTipsWin';
 const COL_ID = 0;
 const COL_COMPANIONS = 1;
 const COL_NAME = 9;
+const FASHION_NAME = 1;
 const FASHION_MODEL = 2;
 const FASHION_ITEM = 18;
 const MODEL_NAME = 5;
@@ -70,7 +71,7 @@ export class FashionFetterItem extends ItemRender {
       const f = tableRow('ghost_fashion', id);
       if (!f) return [];
       const res = tableRow('modelRes', f[FASHION_MODEL]);
-      const name = escape(TextTable.getText(res?.[MODEL_NAME]) ?? String(res?.[MODEL_NAME] ?? ''));
+      const name = escape(TextTable.getText(f[FASHION_NAME]) ?? TextTable.getText(res?.[MODEL_NAME]) ?? String(res?.[MODEL_NAME] || ''));
       const colour = model.getFashionStar(id) > 0 ? OWNED : MISSING;
       return [`<a href="${JUMP_KIND}${num(f[FASHION_ITEM])}"><font color="${colour}">${name}</font></a>`];
     }).join('  ');

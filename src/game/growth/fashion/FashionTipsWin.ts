@@ -148,7 +148,8 @@ export class FashionTipsWin extends ItemTipsBaseWin {
     y += POWER_H;
     if (this.txtDesc) {
       const attrs = look.attrs.length ? '<br><br><br><br>' + StringUtil.getAttDesc(look.attrs, ATTR_COLOUR) : '';
-      this.txtDesc.innerHTML = String(row[COL_DESC] ?? '') + attrs;
+      // an unset description column is 0, which shows nothing
+      this.txtDesc.innerHTML = (row[COL_DESC] ? String(row[COL_DESC]) : '') + attrs;
       this.txtDesc.y = y;
       const h = this.txtDesc.measureHeight();
       y += h + 30;
