@@ -4,7 +4,7 @@ import { GameRoad } from './GameRoad';
 
 if (!GameRoad.available) console.warn(BrowserSession.skipReason);
 
-const ICONS = 'UI_Main/HomeView/boxFuncL/items';
+const ICONS = 'UI_Main/HomeView/boxFuncR/items';
 /** The avatar's own tab bar, at the top of its tab panel. */
 const TABS = 'UI_Sys/BuddhaView/c_panel/#0/tabBar/#0/layer0';
 /** Game messages: raise the avatar level, the level push; light a star dot, the star push. */
