@@ -6,6 +6,7 @@ import { MyHTMLElement } from '../../core/MyHTMLElement';
 
 const BG = 'ui/commonui/image_zbpy_xlszb.png';
 const TEXT_X = 42;
+const BG_Y = 4;
 
 export class EquipMasterTextItem extends CView {
   readonly imgBg = new Image(BG);
@@ -13,6 +14,7 @@ export class EquipMasterTextItem extends CView {
 
   constructor() {
     super();
+    this.imgBg.y = BG_Y;
     this.txt.x = TEXT_X;
     this.txt.color = '#444444';
     this.txt.fontSize = 26;
@@ -31,7 +33,7 @@ export class EquipMasterTextItem extends CView {
   }
 
   private fit(): void {
-    const h = Math.max(this.txt.height, this.imgBg.height);
+    const h = Math.max(this.txt.height, this.imgBg.y + this.imgBg.height);
     if (h !== this.height) this.height = h;
   }
 }

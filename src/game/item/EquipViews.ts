@@ -22,6 +22,8 @@ export const EQUIP_VIEWS: readonly [string, unknown][] = [
   ['EquipMasterWin2', EquipMasterWin2],
   ['EquipMasterPosItem', EquipMasterPosItem],
   ['EquipMasterTextItem', EquipMasterTextItem],
+  // the registry's name for the same line of the master window
+  ['EquipMasterDescLine', EquipMasterTextItem],
   ['EquipSuitWin', EquipSuitWin],
   ['EquipSuitView', EquipSuitView],
   ['EquipSuitItem', EquipSuitItem],
