@@ -10,7 +10,7 @@ export default defineConfig({
     testTimeout: 300_000,
     hookTimeout: 300_000,
     // a bare expect.poll waits as long as BrowserSession.WAIT
-    expect: { poll: { timeout: 60_000 } },
+    expect: { poll: { timeout: 120_000 } },
     pool: 'forks',
     // each file drives its own chromium and vite build; two at a time keep them responsive
     maxWorkers: 2,

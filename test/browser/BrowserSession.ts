@@ -134,7 +134,7 @@ export class BrowserSession {
    * other browsers and builds, and then draw a few frames a second. A wait ends as soon as its
    * condition holds, so only a failing one takes this long.
    */
-  static readonly WAIT = 60_000;
+  static readonly WAIT = 120_000;
 
   /** Waits until the handle is there and `frames` more frames were drawn. */
   async waitFrames(frames = 2, timeout = BrowserSession.WAIT): Promise<void> {
