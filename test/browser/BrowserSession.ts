@@ -211,6 +211,20 @@ export class BrowserSession {
     return r.bounds ?? null;
   }
 
+  /** For a failed wait's message: where the node is and what a press at its centre reaches. */
+  async coveredBy(path: string): Promise<string> {
+    return this.page.evaluate((p) => {
+      const auto = (window as unknown as { __engineAuto?: EngineAutomation }).__engineAuto;
+      if (!auto) return 'the page has no automation handle';
+      if (!auto.exists(p)) return 'it is not in the tree';
+      if (!auto.visible(p)) return 'it is hidden';
+      const b = auto.bounds(p);
+      if (!b || !(b.width > 0) || !(b.height > 0)) return `its area is empty (${JSON.stringify(b)})`;
+      const at = auto.hit(b.x + b.width / 2, b.y + b.height / 2);
+      return `at ${JSON.stringify(b)}, frame ${auto.frame()}, a press at its centre reaches ${at ?? 'nothing'}`;
+    }, path);
+  }
+
   screenshot(): Promise<Uint8Array> {
     return this.page.screenshot({ type: 'png' });
   }

@@ -109,11 +109,27 @@ export class GameRoad {
     return this.session.page.evaluate(`import('kib-engine').then((e) => [...e.Loader.shared.missing].join(', '))`) as Promise<string>;
   }
 
-  /** Taps a node once it is shown and has settled in its place. */
-  async press(path: string): Promise<void> {
-    await this.session.settled(path, { reachable: true });
+  /**
+   * Taps a node once it is shown and has settled in its place. Until the lowest quality is
+   * chosen, a loaded machine can make the game lower itself and open its notice over the screen
+   * at any moment; the player reads it and taps on.
+   */
+  async press(path: string, timeout = BrowserSession.WAIT): Promise<void> {
+    const deadline = Date.now() + timeout;
+    for (;;) {
+      try {
+        await this.session.settled(path, { reachable: true, timeout: Math.max(1, Math.min(GameRoad.LOOK, deadline - Date.now())) });
+        break;
+      } catch (e) {
+        if (path !== QUALITY_NOTICE && (await this.closeQualityNotice())) continue;
+        if (Date.now() >= deadline) throw new Error(`"${path}" never settled where a press reaches it: ${await this.session.coveredBy(path)}`, { cause: e });
+      }
+    }
     await this.session.click(path);
   }
+
+  /** How long a press waits before it looks for the quality notice. */
+  private static readonly LOOK = 5_000;
 
   /** Closes the notices, agrees to the privacy terms, enters; answers whether a role was made on the way. */
   async enterGame(roleName: string, options: { quality?: boolean } = {}): Promise<boolean> {
@@ -168,11 +184,13 @@ export class GameRoad {
     await this.closeQualityNotice();
   }
 
-  private async closeQualityNotice(): Promise<void> {
-    if (!(await this.session.auto.exists(QUALITY_NOTICE))) return;
+  /** Answers whether there was a notice to close. */
+  private async closeQualityNotice(): Promise<boolean> {
+    if (!(await this.session.auto.exists(QUALITY_NOTICE))) return false;
     // the notice closes on a tap anywhere on it
     await this.press(QUALITY_NOTICE);
     await this.gone(QUALITY_NOTICE);
+    return true;
   }
 
   /** A new role's first guide greets it; starting closes the greeting and ends that guide. */

@@ -52,8 +52,8 @@ describe.skipIf(!GameRoad.available)('the first guides of a new role', () => {
       const tip = Math.abs(a.x - c.x) < Math.abs(a.x + a.width - c.x) ? { x: a.x, y: mid } : { x: a.x + a.width, y: mid };
       return inside(tip, t);
     }, { timeout: WAIT }).toBe(true);
-    const c = centre((await auto().bounds(target))!);
-    await expect.poll(() => hit(c), { timeout: WAIT }).toMatch(new RegExp(`^${target}(/|$)`));
+    // the target's place is read afresh: a window still popping in moves it
+    await expect.poll(async () => hit(centre((await auto().bounds(target))!)), { timeout: WAIT }).toMatch(new RegExp(`^${target}(/|$)`));
   };
 
   it('lead from the welcome through the task box to the fight button of the main-quest panel, each pointer on its control', { timeout: 600_000 }, async () => {
