@@ -11,6 +11,8 @@ export default defineConfig({
     hookTimeout: 300_000,
     // a bare expect.poll waits as long as BrowserSession.WAIT
     expect: { poll: { timeout: 120_000 } },
+    // the client is built once for the whole run
+    globalSetup: ['test/browser/clientBuild.ts'],
     pool: 'forks',
     // each file drives its own chromium and vite build; two at a time keep them responsive
     maxWorkers: 2,

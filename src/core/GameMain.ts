@@ -137,6 +137,7 @@ export class GameMain {
     const vm = ViewManager.ins;
     vm.initLoadingPage(new LoadingPage());
     const mask = new ModalMask(Handler.create(vm, vm.closeFromMask, null, false));
+    mask.name = 'modalMask';
     mask.setDelayTouch();
     vm.initMask(mask);
     SoundTriggerMgr.ins().init();

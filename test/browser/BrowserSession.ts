@@ -221,7 +221,9 @@ export class BrowserSession {
       const b = auto.bounds(p);
       if (!b || !(b.width > 0) || !(b.height > 0)) return `its area is empty (${JSON.stringify(b)})`;
       const at = auto.hit(b.x + b.width / 2, b.y + b.height / 2);
-      return `at ${JSON.stringify(b)}, frame ${auto.frame()}, a press at its centre reaches ${at ?? 'nothing'}`;
+      const n = at ? (auto.resolve(at) as { constructor?: { name?: string }; width?: number; height?: number } | null) : null;
+      const what = n ? ` (a ${n.constructor?.name ?? '?'} of ${n.width}×${n.height})` : '';
+      return `at ${JSON.stringify(b)}, frame ${auto.frame()}, a press at its centre reaches ${at ?? 'nothing'}${what}`;
     }, path);
   }
 

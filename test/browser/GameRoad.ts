@@ -82,7 +82,11 @@ export class GameRoad {
     if (n.name === name) return root;
     if (depth === 0) return null;
     for (let i = 0; i < n.children.length; i++) {
-      const hit = await this.findShown(`${root}/#${i}`, name, depth - 1);
+      // a name step where the name is the child's alone: windows re-sort on their layer (a guide
+      // comes back on top), which moves an index step onto another window
+      const c = n.children[i]!;
+      const step = c && n.children.indexOf(c) === i && n.children.lastIndexOf(c) === i ? c : `#${i}`;
+      const hit = await this.findShown(`${root}/${step}`, name, depth - 1);
       if (hit) return hit;
     }
     return null;
@@ -112,7 +116,7 @@ export class GameRoad {
   /**
    * Taps a node once it is shown and has settled in its place. Until the lowest quality is
    * chosen, a loaded machine can make the game lower itself and open its notice over the screen
-   * at any moment; the player reads it and taps on.
+   * at any moment, and a new role's welcome can come late; the player reads them and taps on.
    */
   async press(path: string, timeout = BrowserSession.WAIT): Promise<void> {
     const deadline = Date.now() + timeout;
@@ -121,15 +125,36 @@ export class GameRoad {
         await this.session.settled(path, { reachable: true, timeout: Math.max(1, Math.min(GameRoad.LOOK, deadline - Date.now())) });
         break;
       } catch (e) {
-        if (path !== QUALITY_NOTICE && (await this.closeQualityNotice())) continue;
+        if (await this.passInterruption(path)) continue;
         if (Date.now() >= deadline) throw new Error(`"${path}" never settled where a press reaches it: ${await this.session.coveredBy(path)}`, { cause: e });
       }
     }
     await this.session.click(path);
   }
 
-  /** How long a press waits before it looks for the quality notice. */
+  /** How long a press waits before it looks for what may have come over the screen. */
   private static readonly LOOK = 5_000;
+  private interrupted = false;
+
+  /**
+   * Reads the quality notice or passes the welcome when one covers the screen a press waits for;
+   * the welcome of a new role can come up after the entry decided whether the role was new.
+   * Answers whether there was one.
+   */
+  private async passInterruption(path: string): Promise<boolean> {
+    if (this.interrupted) return false;
+    this.interrupted = true;
+    try {
+      if (!path.startsWith(QUALITY_NOTICE) && (await this.closeQualityNotice())) return true;
+      if (!path.startsWith(WELCOME) && (await this.session.auto.exists(WELCOME))) {
+        await this.passWelcome();
+        return true;
+      }
+      return false;
+    } finally {
+      this.interrupted = false;
+    }
+  }
 
   /** Closes the notices, agrees to the privacy terms, enters; answers whether a role was made on the way. */
   async enterGame(roleName: string, options: { quality?: boolean } = {}): Promise<boolean> {

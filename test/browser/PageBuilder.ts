@@ -2,6 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { build } from 'vite';
+import { inject } from 'vitest';
 
 const repo = resolve(import.meta.dirname, '../..');
 
@@ -49,9 +50,18 @@ export class PageBuilder {
     return outDir;
   }
 
-  /** The client as `npm run build` makes it (launcher page and game program file) into `<dir>/dist`. */
+  /**
+   * The client as `npm run build` makes it (launcher page and game program file). A browser run
+   * builds it once for all its files (see clientBuild.ts), since a build takes every core for a
+   * while and starves the pages other files are drawing; on its own a file builds into `<dir>/dist`.
+   */
   async client(): Promise<string> {
-    const dist = join(this.dir, 'dist');
+    const shared = inject('clientDist');
+    if (shared) return shared;
+    return this.buildClient(join(this.dir, 'dist'));
+  }
+
+  async buildClient(dist: string): Promise<string> {
     // the order of `npm run build`: the launcher empties its folder, the engine goes beside it
     const steps = [['vite.launcher.config.ts', 'launcher'], ['vite.engine.config.ts', 'launcher/engine'], ['vite.game.config.ts', 'game']];
     for (const [config, out] of steps) {
@@ -66,5 +76,12 @@ export class PageBuilder {
 
   dispose(): void {
     rmSync(this.dir, { recursive: true, force: true });
+  }
+}
+
+declare module 'vitest' {
+  export interface ProvidedContext {
+    /** The client built once for a browser run; empty when a file builds its own. */
+    clientDist: string;
   }
 }

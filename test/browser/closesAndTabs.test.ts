@@ -117,8 +117,8 @@ describe.skipIf(!GameRoad.available)('close buttons and second-level tab bars be
     for (let t = 0; t < top.length; t++) {
       await answers(top[t]);
       await game.road.press(top[t]);
-      // the path comes by child indices; the tabbed panel is the parent of its c_panel
-      const find = async () => (await game.road.findShown(win, 'c_panel', 4))?.replace(/\/#\d+$/, '') ?? '';
+      // the tabbed panel is the parent of its c_panel
+      const find = async () => (await game.road.findShown(win, 'c_panel', 4))?.replace(/\/[^/]+$/, '') ?? '';
       await expect.poll(async () => { const v = await find(); return v !== '' && v !== last; }, { timeout: BrowserSession.WAIT }).toBe(true);
       const view = await find();
       last = view;

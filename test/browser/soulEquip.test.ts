@@ -27,10 +27,12 @@ describe.skipIf(!GameRoad.available)('the beast-soul gear and bloodline screens'
     // the cell's action mark shows once the panel has filled it with its part
     await shown(await shown(panel, 'item1'), 'imgFlag');
     await shot('soulGearOpened.png');
-    // a tap the page drops while the tab window settles is tapped again, as a player does; the cell is found afresh each time
-    for (let tap = 0; tap < 3 && !(await game.road.findShown('UI_Popup', 'ZhenhunFaqiPartWin', 9)); tap++) {
+    // a tap the page drops while the tab window settles is tapped again, as a player does; the cell
+    // is found afresh each time. A window still building its scene is on its way: no second tap
+    const opening = () => s.page.evaluate(() => (globalThis as any).GlobalMgr.viewMgr.isShow('ZhenhunFaqiPartWin') as boolean);
+    for (let tap = 0; tap < 3 && !(await opening()); tap++) {
       await press(await shown(await shown('UI_Sys', 'ZhenhunFaqiPanel'), 'item1'));
-      await expect.poll(() => game.road.findShown('UI_Popup', 'ZhenhunFaqiPartWin', 9), { timeout: 10_000 }).not.toBeNull().catch(() => {});
+      await expect.poll(opening, { timeout: 10_000 }).toBe(true).catch(() => {});
     }
     const win = await shown('UI_Popup', 'ZhenhunFaqiPartWin');
     const confirm = await shown(win, 'btnConfirm');

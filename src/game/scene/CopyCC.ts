@@ -195,6 +195,7 @@ export class CopyCC extends BaseCC {
   constructor() {
     super();
     this.slowMask.setAlpha(SLOW_MASK_ALPHA);
+    this.slowMask.name = 'slowMask';
     this.regNetMsg(MSG_ENTER_RESULT, this.onEnterResult);
     this.regNetMsg(MSG_SCENE_SWITCH, this.onSceneSwitch);
     this.regNetMsg(MSG_RESULT_DROPS, this.onResultDrops);
