@@ -153,6 +153,21 @@ describe('FashionTipsWin looks', () => {
   });
 
   it.each([
+    ['a skin', WING],
+    ['a companion fashion', GHOST],
+    ['a formation', FORMATION],
+  ])('%s stands its model inside the preview band, below the head', (_, id) => {
+    const win = open(id, 1);
+    (win as unknown as { onOpenActionEnd(): void }).onOpenActionEnd();
+    const m = win.model!;
+    const clip = win.modelClip!;
+    const band = clip.scrollRect!;
+    const head = win.imgQuality!.y + win.imgQuality!.height;
+    // the band keeps window coordinates for what it holds
+    expect([m.parent === clip, clip.y, band.y >= head, m.y > band.y, m.y <= band.y + band.height]).toEqual([true, band.y, true, true, true]);
+  });
+
+  it.each([
     ['a skin', WING_MISSING],
     ['an avatar fashion', BUDDHA_MISSING],
   ])('%s without its row keeps the common head only', (_, id) => {
