@@ -57,6 +57,11 @@ const SKIN_KINDS: Readonly<Record<number, [number, number]>> = { 7: [1, 200], 8:
 const FABALL_MODS = new Set([12, 13]);
 const FABALL_FACTOR = 1.5;
 const MODEL_COL_NAME = 5;
+/** A model's shown name; a model without one (an unset column) is unnamed, not "0". */
+const modelName = (res: readonly unknown[]): string => {
+  const v = res[MODEL_COL_NAME];
+  return v ? TextTable.getText(v) ?? String(v) : '';
+};
 const COMPANION = 14;
 const COMPANION_MOD = 4;
 const FETTER_X = 30;
@@ -225,7 +230,7 @@ export class FashionTipsWin extends ItemTipsBaseWin {
     }
     const model = num(FashionUtil.getSkinModelId(mod, conf));
     const res = tableRow('modelRes', model);
-    const name = res ? TextTable.getText(res[MODEL_COL_NAME]) ?? String(res[MODEL_COL_NAME] ?? '') : undefined;
+    const name = res ? modelName(res) : undefined;
     return { name, model, attrs, offset, scale };
   }
 
@@ -257,7 +262,7 @@ export class FashionTipsWin extends ItemTipsBaseWin {
       this.fetters.push(item);
     }
     return {
-      name: res ? TextTable.getText(res[MODEL_COL_NAME]) ?? String(res[MODEL_COL_NAME] ?? '') : '',
+      name: res ? modelName(res) : '',
       model: num(r[2]),
       attrs,
       power: AttrUtil.getFightByAttrs(attrs),
@@ -292,7 +297,7 @@ export class FashionTipsWin extends ItemTipsBaseWin {
     const attrs = Array.isArray(first) ? FormulaUtil.calculateAttrs(first[3], attrList(a[8]), 1) : [];
     const res = tableRow('modelRes', a[1]);
     return {
-      name: res ? TextTable.getText(res[MODEL_COL_NAME]) ?? String(res[MODEL_COL_NAME] ?? '') : '',
+      name: res ? modelName(res) : '',
       model: num(a[1]),
       attrs,
       power: AttrUtil.getFightByAttrs(attrs),
