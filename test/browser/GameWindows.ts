@@ -92,7 +92,12 @@ const OPENINGS: Readonly<Record<string, Opening>> = {
   // the position skill of the first soul-forging position, inactive
   ZhenhunEquipSKillWin: { args: [{ type: 1, pos: 1, buffId: 'buff71011', buffName: '魂冠之力', buffDesc: '提升生命5、防禦2', lv: 0, isMax: false, buffPower: 0, partName: '魂冠' }] },
   ZhenhunEquipSuitWin: { args: [0, false] },
-  ZhenhunFaqiPartWin: { args: [{ type: 1, partType: 1, lv: 0, preActive: true }] },
+  ZhenhunFaqiPartWin: { args: [{ type: 1, partType: 1, lv: 0, preActive: true }] },  // the pet's first step prop held, as the pet step panel opens it
+  PetStepTipsPanel: {
+    args: [5],
+    pushes: [[3014, { bagTy: 1, bagInfo: { itemList: [{ id: 8258, num: 1, uuid: 8258 }] } }]],
+    after: [[3014, { bagTy: 1, bagInfo: { itemList: [{ id: 8258, num: 0, uuid: 8258 }] } }]],
+  },
 };
 
 /** The realm's test API, as the check reaches it. */

@@ -5,8 +5,8 @@ import { GameWindows } from './GameWindows';
 
 if (!GameRoad.available) console.warn(BrowserSession.skipReason);
 
-/** Game messages: the step-up request and its result, the ascension record. */
-const MSG = { stepUp: 3120, stepResult: 3121, flyInfo: 3847 } as const;
+/** Game messages: the step-up request and its result, the ascension record, the claim of a task kind and its rewards. */
+const MSG = { stepUp: 3120, stepResult: 3121, flyInfo: 3847, claimKind: 3111, kindRewards: 3113 } as const;
 
 describe.skipIf(!GameRoad.available)('the soul-forging window', () => {
   const game = GameRoad.suite('zhenhun-test-');
@@ -63,6 +63,18 @@ describe.skipIf(!GameRoad.available)('the soul-forging window', () => {
     const road = await shown('', 'ZhenhunRoadPanel');
     await expect.poll(() => s.auto.text(`${road}/btnGet`), { timeout: BrowserSession.WAIT }).toBe('簽到');
     await shot('zhenhunRoad.png');
+    // the new role's finished road task is listed first; claiming it slides the rows and marks it claimed
+    const list = await shown(road, 'listTask');
+    const claim = await shown(list, 'btnGo');
+    await expect.poll(() => s.auto.text(claim), { timeout: BrowserSession.WAIT }).toBe('領取');
+    const count = (list: number[], id: number) => list.filter((m) => m === id).length;
+    const [sent, got] = [count(s.sentMessages, MSG.claimKind), count(s.receivedMessages, MSG.kindRewards)];
+    await press(claim);
+    await expect.poll(() => count(s.sentMessages, MSG.claimKind), { timeout: BrowserSession.WAIT }).toBe(sent + 1);
+    await expect.poll(() => count(s.receivedMessages, MSG.kindRewards), { timeout: BrowserSession.WAIT }).toBe(got + 1);
+    await shown(list, 'imgGot');
+    await expect.poll(async () => s.auto.text(await shown(list, 'btnGo')), { timeout: BrowserSession.WAIT }).toBe('前往');
+    await shot('zhenhunRoadClaimed.png');
     expect(s.errors).toEqual([]);
   }, 180_000);
 });

@@ -60,11 +60,21 @@ function open(level: number): FlyupPanel {
 }
 
 describe('FlyupPanel', () => {
-  it('keeps a layer above the own level closed, with tip 1138', () => {
+  it.each([
+    ['keeps a layer above the own level closed, with tip 1138', 0, 2, 0, 'layer locked'],
+    ['opens a layer already reached', 3, 1, 1, undefined],
+  ])('the tab bar %s', (_, level, pressed, shownTab, tipText) => {
     const tip = vi.spyOn(TipsFacade, 'showTips').mockImplementation(() => {});
+    const p = open(level);
+    bed.tap(p.tab(pressed)!);
+    bed.frames(2);
+    const selected = [0, 1, 2, 3, 4, 5].filter((i) => p.tab(i)!.selected);
+    expect([p.selectIndex, p.tabBar!.selectedIndex, selected, tip.mock.calls[0]?.[0]]).toEqual([shownTab, shownTab, [shownTab], tipText]);
+  });
+
+  it('labels the six tabs with the layer names', () => {
     const p = open(0);
-    p.onTab(2);
-    expect([p.selectIndex, tip.mock.calls[0]?.[0], p.tab(0)!.selected, p.tab(2)!.selected]).toEqual([0, 'layer locked', true, false]);
+    expect([0, 1, 2, 3, 4, 5].map((i) => p.tab(i)!.label)).toEqual(['a', 'b', 'c', 'd', 'e', 'f']);
   });
 
   it('asks for the level-up 2500 ms into the ceremony, ignoring clicks meanwhile, and ends on the record', () => {

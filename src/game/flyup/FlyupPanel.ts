@@ -11,6 +11,7 @@ import type { Box } from '../../engine/ui/Box';
 import type { Button } from '../../engine/ui/Button';
 import type { Image } from '../../engine/ui/Image';
 import type { List } from '../../engine/ui/scroll/List';
+import type { Tab } from '../../engine/ui/Tab';
 import type { Label } from '../../engine/ui/text/Label';
 import { CommonUtil } from '../../core/CommonUtil';
 import { ConfigReader } from '../../core/ConfigReader';
@@ -122,6 +123,7 @@ export class FlyupPanel extends CView {
   txtPower1: MyHTMLElement | null = null;
   txtPower2: MyHTMLElement | null = null;
   cost: UICostView | null = null;
+  tabBar: Tab | null = null;
 
   selectIndex = -1;
   allClaimed = false;
@@ -129,6 +131,8 @@ export class FlyupPanel extends CView {
   costLine: [number, number] | null = null;
   decor: FlyupDecor | null = null;
   private ceremonySk: SkeletonPlayer | null = null;
+  /** Set while the panel itself moves the tab bar's selection, which is not a player's choice. */
+  private marking = false;
 
   constructor() {
     super(SCENE);
@@ -136,7 +140,7 @@ export class FlyupPanel extends CView {
   }
 
   tab(i: number): Button | null {
-    return (this as unknown as Record<string, Button | null>)['tab' + i] ?? null;
+    return this.tabBar?.items[i] ?? null;
   }
 
   imageRed(i: number): Image | null {
@@ -147,16 +151,16 @@ export class FlyupPanel extends CView {
     super.onViewCreated();
     if (this.property) this.property.height = 140;
     if (this.btnFlyup) this.btnFlyup.rpVisible = true;
+    if (this.tabBar) {
+      this.tabBar.initItems();
+      this.tabBar.selectHandler = Handler.create(this, this.onTabSelect, null, false);
+    }
     this.decor = new FlyupDecor(this.boxEffect, this.imgStar, this.boxRole);
     this.decor.build(PlayerData.playerInfo?.charType === 2 ? 'wudao_nv_2' : 'wudao_nan_2');
   }
 
   override addEvents(): void {
     super.addEvents();
-    for (let i = 0; i < TOP; i++) {
-      const t = this.tab(i);
-      if (t) this.onC(t, this.onTab, [i]);
-    }
     if (this.btnUp) this.onC(this.btnUp, this.onLevelUp);
     if (this.btnOneKeyUp) this.onC(this.btnOneKeyUp, this.onOneKey);
     if (this.btnFight) this.onC(this.btnFight, this.onFight);
@@ -244,11 +248,15 @@ export class FlyupPanel extends CView {
     this.tabView();
   }
 
+  private onTabSelect(t: number): void {
+    if (!this.marking && t >= 0) this.onTab(t);
+  }
+
   private markTab(t: number): void {
-    for (let i = 0; i < TOP; i++) {
-      const b = this.tab(i);
-      if (b) b.selected = i === t;
-    }
+    if (!this.tabBar) return;
+    this.marking = true;
+    this.tabBar.selectedIndex = t;
+    this.marking = false;
   }
 
   tabView(): void {

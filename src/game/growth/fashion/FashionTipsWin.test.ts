@@ -45,9 +45,9 @@ beforeEach(() => {
         [ATTENDANT]: target(prop(ATTENDANT, 16, 3, 0, 0, 0), 41),
         [GHOST]: target(prop(GHOST, 14, 5, 0, 0, 0), 31), [GHOST_ALONE]: target(prop(GHOST_ALONE, 14, 5, 0, 0, 0), 33),
       },
-      // companion 31 (seat 2, skill 8810) is bound in three fetters, 33 in none
+      // companion 31 (seat 2, skill 8810) is bound in three fetters, 33 (a model with no name) in none
       ghost_fashion: {
-        31: ghost(31, 502, [[1, 30]], 2, 9031, 8810), 32: ghost(32, 503, [], 1, 9032, 0), 33: ghost(33, 502, [[2, 10]], 1, 9033, 0),
+        31: ghost(31, 502, [[1, 30]], 2, 9031, 8810), 32: ghost(32, 503, [], 1, 9032, 0), 33: ghost(33, 504, [[2, 10]], 1, 9033, 0),
       },
       // attendant 41: model 503, line 6 doubles its base at level 1
       attend: { 41: [41, 503, 0, 0, 0, 0, 0, 0, [[1, 15]], 6] },
@@ -62,7 +62,7 @@ beforeEach(() => {
       lcfq_fashion_line: { 7: { 1: [7, 10, 0, '$1'] } },
       ghost_seat: { 2: [2, 0, 0, 0, [8820, 8821]], 1: [1, 0, 0, 0, [8822]] },
       ghost_fetter: { 1: fetter(1, [31, 32], 6001), 2: fetter(2, [31], 6002), 3: fetter(3, [32, 31], 6003), 4: fetter(4, [32], 6004) },
-      modelRes: { 501: [501, 0, 0, 0, 0, 800], 502: [502, 0, 0, 0, 0, 801], 503: [503, 0, 0, 0, 0, 802] },
+      modelRes: { 501: [501, 0, 0, 0, 0, 800], 502: [502, 0, 0, 0, 0, 801], 503: [503, 0, 0, 0, 0, 802], 504: [504, 0, 0, 0, 0, 0] },
       global: { 50: [50, 0, 0, { yuanqi_level: LV_ATTR }] },
       // the pet system hides its badge
       yuanQiSys: { 2: [2, 'wing', 1, 0], 5: [5, 'pet', 2, 1] },
@@ -153,6 +153,21 @@ describe('FashionTipsWin looks', () => {
   });
 
   it.each([
+    ['a skin', WING],
+    ['a companion fashion', GHOST],
+    ['a formation', FORMATION],
+  ])('%s stands its model inside the preview band, below the head', (_, id) => {
+    const win = open(id, 1);
+    (win as unknown as { onOpenActionEnd(): void }).onOpenActionEnd();
+    const m = win.model!;
+    const clip = win.modelClip!;
+    const band = clip.scrollRect!;
+    const head = win.imgQuality!.y + win.imgQuality!.height;
+    // the band keeps window coordinates for what it holds
+    expect([m.parent === clip, clip.y, band.y >= head, m.y > band.y, m.y <= band.y + band.height]).toEqual([true, band.y, true, true, true]);
+  });
+
+  it.each([
     ['a skin', WING_MISSING],
     ['an avatar fashion', BUDDHA_MISSING],
   ])('%s without its row keeps the common head only', (_, id) => {
@@ -203,6 +218,8 @@ describe('FashionTipsWin companion fashions', () => {
   it('a companion in three fetters shows three rows and a window three rows taller than one in none', () => {
     const alone = open(GHOST_ALONE, 1);
     const lone = [alone.fetters.length, alone.imgBg!.height];
+    // a model without a name leaves the name empty rather than showing its unset column
+    expect(alone.txtName!.text).toBe('');
     const win = open(GHOST, 1);
     expect(lone[0]).toBe(0);
     expect(rowsOf(win)).toEqual([1, 2, 3]);

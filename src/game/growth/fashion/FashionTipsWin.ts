@@ -4,6 +4,8 @@
  * description, source and, per kind, the look's skills.
  */
 import { Engine } from '../../../engine/Engine';
+import { Rectangle } from '../../../engine/math/Rectangle';
+import { Box } from '../../../engine/ui/Box';
 import { Image } from '../../../engine/ui/Image';
 import { ConfigReader } from '../../../core/ConfigReader';
 import { FormulaUtil, type AttrList } from '../../../core/FormulaUtil';
@@ -42,6 +44,8 @@ const ATTR_COLOUR = '#17ea43';
 const MODEL_TOP = 180;
 const MODEL_X = 200;
 const MODEL_H = 340;
+/** The preview's width: the window's. */
+const MODEL_W = 554;
 const DEFAULT_OFFSET = 200;
 const DESC_CAP = 260;
 const BASE_H = 750;
@@ -53,6 +57,11 @@ const SKIN_KINDS: Readonly<Record<number, [number, number]>> = { 7: [1, 200], 8:
 const FABALL_MODS = new Set([12, 13]);
 const FABALL_FACTOR = 1.5;
 const MODEL_COL_NAME = 5;
+/** A model's shown name; a model without one (an unset column) is unnamed, not "0". */
+const modelName = (res: readonly unknown[]): string => {
+  const v = res[MODEL_COL_NAME];
+  return v ? TextTable.getText(v) ?? String(v) : '';
+};
 const COMPANION = 14;
 const COMPANION_MOD = 4;
 const FETTER_X = 30;
@@ -101,6 +110,11 @@ export class FashionTipsWin extends ItemTipsBaseWin {
   txtSource: Label | null = null;
   yuanqi: UIYuanqiEnter | null = null;
   model: Ui3DScence | null = null;
+  /**
+   * Holds the model inside the preview band: a tall look would otherwise be drawn over the head
+   * (icon, name) and, above the window, over the screen. Its children keep window coordinates.
+   */
+  modelClip: Box | null = null;
   ball: CAnimation | null = null;
   private groupShown = false;
   picture: MovieImage | null = null;
@@ -121,6 +135,8 @@ export class FashionTipsWin extends ItemTipsBaseWin {
     super.onChildrenCreated();
     // the badge here only tells the value: it opens nothing over the tips
     if (this.yuanqi) this.yuanqi.mouseEnabled = false;
+    // made before the kind's cells, which are then drawn over the model
+    this.previewClip();
   }
 
   override onOpened(data?: unknown): void {
@@ -214,7 +230,7 @@ export class FashionTipsWin extends ItemTipsBaseWin {
     }
     const model = num(FashionUtil.getSkinModelId(mod, conf));
     const res = tableRow('modelRes', model);
-    const name = res ? TextTable.getText(res[MODEL_COL_NAME]) ?? String(res[MODEL_COL_NAME] ?? '') : undefined;
+    const name = res ? modelName(res) : undefined;
     return { name, model, attrs, offset, scale };
   }
 
@@ -246,7 +262,7 @@ export class FashionTipsWin extends ItemTipsBaseWin {
       this.fetters.push(item);
     }
     return {
-      name: res ? TextTable.getText(res[MODEL_COL_NAME]) ?? String(res[MODEL_COL_NAME] ?? '') : '',
+      name: res ? modelName(res) : '',
       model: num(r[2]),
       attrs,
       power: AttrUtil.getFightByAttrs(attrs),
@@ -281,7 +297,7 @@ export class FashionTipsWin extends ItemTipsBaseWin {
     const attrs = Array.isArray(first) ? FormulaUtil.calculateAttrs(first[3], attrList(a[8]), 1) : [];
     const res = tableRow('modelRes', a[1]);
     return {
-      name: res ? TextTable.getText(res[MODEL_COL_NAME]) ?? String(res[MODEL_COL_NAME] ?? '') : '',
+      name: res ? modelName(res) : '',
       model: num(a[1]),
       attrs,
       power: AttrUtil.getFightByAttrs(attrs),
@@ -483,7 +499,7 @@ export class FashionTipsWin extends ItemTipsBaseWin {
     if (!this.model) {
       this.model = new Ui3DScence();
       this.model.setTouchEnable(true);
-      this.addChild(this.model);
+      this.previewClip().addChild(this.model);
     }
     const m = this.model;
     m.pos(MODEL_X, MODEL_TOP + (look.offset ?? DEFAULT_OFFSET) + 100);
@@ -495,6 +511,16 @@ export class FashionTipsWin extends ItemTipsBaseWin {
     }
     m.setData(look.model as never, '');
     m.setPlayAniName('UiShow');
+  }
+
+  private previewClip(): Box {
+    if (this.modelClip) return this.modelClip;
+    const clip = (this.modelClip = new Box());
+    clip.name = 'modelClip';
+    clip.pos(0, MODEL_TOP);
+    clip.scrollRect = new Rectangle(0, MODEL_TOP, MODEL_W, MODEL_H);
+    this.addChild(clip);
+    return clip;
   }
 
   override destroy(destroyChildren = true, ...args: unknown[]): void {

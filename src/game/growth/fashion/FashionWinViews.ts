@@ -18,6 +18,7 @@ import { FashionWingPanel } from './FashionWingPanel';
 import { FashionWingUpPanel } from './FashionWingUpPanel';
 import { FashionZhenPanel } from './FashionZhenPanel';
 import { FashionZhenUpPanel } from './FashionZhenUpPanel';
+import { PetStepTipsPanel } from './PetStepTipsPanel';
 
 export const FASHION_WIN_VIEWS: readonly [string, unknown][] = [
   ['FashionWin', FashionWin],
@@ -39,6 +40,7 @@ export const FASHION_WIN_VIEWS: readonly [string, unknown][] = [
   ['FashionPropertyWin', FashionPropertyWin],
   ['FashionSkillWin', FashionSkillWin],
   ['FashionNewWin', FashionNewWin],
+  ['PetStepTipsPanel', PetStepTipsPanel],
 ];
 
 /** Name and system key. */
