@@ -31,6 +31,8 @@ export interface SettleOptions {
    * is part of): an overlay still finding its target, or a window sliding over it, takes a tap.
    */
   reachable?: boolean;
+  /** Go on from what an earlier wait on the same path saw (a wait taken up again in steps). */
+  resume?: boolean;
 }
 
 export interface SessionOptions {
@@ -161,9 +163,9 @@ export class BrowserSession {
    * that closes by itself).
    */
   async settled(path: string, options: SettleOptions = {}): Promise<AutoRect | null> {
-    const { frames = 3, ms = 300, timeout = BrowserSession.WAIT, unlessGone = null, maxFrames = 30, reachable = false } = options;
+    const { frames = 3, ms = 300, timeout = BrowserSession.WAIT, unlessGone = null, maxFrames = 30, reachable = false, resume = false } = options;
     // each wait watches the node afresh
-    await this.page.evaluate((p) => void delete (window as unknown as { __settling?: Record<string, unknown> }).__settling?.[p], path);
+    if (!resume) await this.page.evaluate((p) => void delete (window as unknown as { __settling?: Record<string, unknown> }).__settling?.[p], path);
     const handle = await this.page.waitForFunction(
       ({ path, frames, ms, unlessGone, maxFrames, reachable }) => {
         const w = window as unknown as { __engineAuto?: EngineAutomation; __settling?: Record<string, { key: string; frame: number; at: number; first: number }> };

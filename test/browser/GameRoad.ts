@@ -120,9 +120,10 @@ export class GameRoad {
    */
   async press(path: string, timeout = BrowserSession.WAIT): Promise<void> {
     const deadline = Date.now() + timeout;
-    for (;;) {
+    // a node that keeps moving counts as settled after so many drawn frames: the steps go on counting
+    for (let resume = false; ; resume = true) {
       try {
-        await this.session.settled(path, { reachable: true, timeout: Math.max(1, Math.min(GameRoad.LOOK, deadline - Date.now())) });
+        await this.session.settled(path, { reachable: true, resume, timeout: Math.max(1, Math.min(GameRoad.LOOK, deadline - Date.now())) });
         break;
       } catch (e) {
         if (await this.passInterruption(path)) continue;
@@ -141,12 +142,23 @@ export class GameRoad {
    * the welcome of a new role can come up after the entry decided whether the role was new.
    * Answers whether there was one.
    */
+  /** Whether a press at the node's centre reaches the welcome or the mask beneath it on its layer. */
+  private welcomeCovers(path: string): Promise<boolean> {
+    return this.session.page.evaluate(([p, welcome]) => {
+      const auto = (window as unknown as { __engineAuto: { bounds(p: string): { x: number; y: number; width: number; height: number } | null; hit(x: number, y: number): string | null } }).__engineAuto;
+      const b = auto.bounds(p);
+      const at = b ? auto.hit(b.x + b.width / 2, b.y + b.height / 2) : null;
+      const layer = welcome.slice(0, welcome.indexOf('/'));
+      return !!at && (at.startsWith(welcome) || at === `${layer}/modalMask`);
+    }, [path, WELCOME] as const);
+  }
+
   private async passInterruption(path: string): Promise<boolean> {
     if (this.interrupted) return false;
     this.interrupted = true;
     try {
       if (!path.startsWith(QUALITY_NOTICE) && (await this.closeQualityNotice())) return true;
-      if (!path.startsWith(WELCOME) && (await this.session.auto.exists(WELCOME))) {
+      if (!path.startsWith(WELCOME) && (await this.session.auto.exists(WELCOME)) && (await this.welcomeCovers(path))) {
         await this.passWelcome();
         return true;
       }

@@ -153,7 +153,7 @@ describe.skipIf(!GameRoad.available)('close buttons and second-level tab bars be
     const win = 'UI_Sys/FashionWin';
     await game.road.until(win);
     // the module that can be raised opens first (the wing, for a new role); one the role owns nothing of shows no panel
-    const view = (await game.road.shown(win, 'c_panel', BrowserSession.WAIT, 4)).replace(/\/#\d+$/, '');
+    const view = (await game.road.shown(win, 'c_panel', BrowserSession.WAIT, 4)).replace(/\/[^/]+$/, '');
     await tapSubTabs(view, 'ct-fashion');
     await closeBy(`${BG}/btnClose`, win);
   }, LONG);

@@ -26,6 +26,12 @@ describe.skipIf(!GameRoad.available)('got items in the game scene', () => {
   const game = GameRoad.suite('gotitems-test-');
 
   const until = (path: string, timeout = BrowserSession.WAIT) => game.road.until(path, timeout);
+  /** Waits until the node shows or its window went by itself (a slow page may miss its few seconds); answers whether it shows. */
+  const shownOrGone = async (path: string) => {
+    const win = path.slice(0, path.lastIndexOf('/'));
+    await expect.poll(async () => (await game.session.auto.visible(path)) || !(await game.session.auto.exists(win)), { timeout: BrowserSession.WAIT }).toBe(true);
+    return game.session.auto.visible(path);
+  };
 
   it('a reward of fixture items opens the got-items window with the icons and their counts, it closes by itself, and a tapped icon opens its tips', async () => {
     for (const r of REWARDS) expect(table(r.rewardId >= 1000000 ? 'equip' : r.rewardId > 1000 ? 'props' : 'resource')[String(r.rewardId)], String(r.rewardId)).toBeTruthy();
@@ -54,7 +60,7 @@ describe.skipIf(!GameRoad.available)('got items in the game scene', () => {
     let bytes: Uint8Array | null = null;
     for (let attempt = 0; attempt < ATTEMPTS && !bytes; attempt++) {
       await open();
-      await until(`${win}/rwList`);
+      if (!(await shownOrGone(`${win}/rwList`))) continue;
       await expect.poll(countsOrGone((c) => JSON.stringify(c) === JSON.stringify(expected)), { timeout: BrowserSession.WAIT }).toBe(true);
       if (!(await game.session.auto.exists(win))) continue;
       expect(drawn).toEqual(expected);
@@ -75,7 +81,7 @@ describe.skipIf(!GameRoad.available)('got items in the game scene', () => {
     // the window closes itself after 5 s: on a slow machine it may go before the tap lands, then it is opened again
     for (let attempt = 0; attempt < ATTEMPTS && !(await game.session.auto.exists(tips)); attempt++) {
       await open();
-      await until(`${win}/rwList`);
+      if (!(await shownOrGone(`${win}/rwList`))) continue;
       await expect.poll(countsOrGone((c) => c.some((e) => JSON.stringify(e) === JSON.stringify([1001, '25']))), { timeout: BrowserSession.WAIT }).toBe(true);
       if (!(await game.session.auto.exists(win))) continue;
       // the icon's place is read in one step with finding it: the window may go at any moment

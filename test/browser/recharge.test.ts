@@ -81,9 +81,12 @@ describe.skipIf(!GameRoad.available)('the recharge window', () => {
     // the used first-purchase bonus leaves its badge; the VIP line follows the new experience
     let after: Shown | null = null;
     await expect.poll(async () => (after = (await s.page.evaluate(READ_VIEW)) as Shown | null)?.cells.find((c) => c.id === 101)?.badge, { timeout: BrowserSession.WAIT }).toBe(false);
-    const shown = after! as Shown;
-    expect(shown.cells.filter((c) => c.id !== 101).map((c) => c.badge)).toEqual([false, false, true, true, true, true]);
-    expect([shown.vipLv, shown.barValue, shown.desc]).not.toEqual([view.vipLv, view.barValue, view.desc]);
+    expect((after! as Shown).cells.filter((c) => c.id !== 101).map((c) => c.badge)).toEqual([false, false, true, true, true, true]);
+    // the VIP line redraws on the player record, which may come a frame after the badges
+    await expect.poll(async () => {
+      const shown = (await s.page.evaluate(READ_VIEW)) as Shown | null;
+      return shown ? [shown.vipLv, shown.barValue, shown.desc] : [view.vipLv, view.barValue, view.desc];
+    }, { timeout: BrowserSession.WAIT }).not.toEqual([view.vipLv, view.barValue, view.desc]);
     await shot('rechargeDelivered.png');
     expect(s.errors).toEqual([]);
     expect(s.failedRequests, await game.road.missing()).toEqual([]);
