@@ -93,6 +93,9 @@ const OPENINGS: Readonly<Record<string, Opening>> = {
   ZhenhunEquipSKillWin: { args: [{ type: 1, pos: 1, buffId: 'buff71011', buffName: '魂冠之力', buffDesc: '提升生命5、防禦2', lv: 0, isMax: false, buffPower: 0, partName: '魂冠' }] },
   ZhenhunEquipSuitWin: { args: [0, false] },
   ZhenhunFaqiPartWin: { args: [{ type: 1, partType: 1, lv: 0, preActive: true }] },
+  // the first fate type's row of `gods_will`, with the power of its attributes at level 1
+  GodsWillFateWin: { args: [[1, 1, [], 1, [[1, 120], [2, 1200], [3, 60]], 9861, 'gw_grasp1', 975031, 975033, [1, 2], [1901003, 1901015]], 1200] },
+  GodsWillPillWin: { args: [[1, 1, [], 1, [[1, 120], [2, 1200], [3, 60]], 9861, 'gw_grasp1', 975031, 975033, [1, 2], [1901003, 1901015]]] },
 };
 
 /** The realm's test API, as the check reaches it. */
