@@ -1,14 +1,29 @@
 /** The gods' will screens by their registered names, and the system keys bound to them. */
+import { GodsWillEquipItem } from './GodsWillEquipItem';
+import { GodsWillEquipListView } from './GodsWillEquipListView';
+import { GodsWillEquipTipsItem } from './GodsWillEquipTipsItem';
+import { GodsWillEquipTipsWin } from './GodsWillEquipTipsWin';
+import { GodsWillEquipView } from './GodsWillEquipView';
 import { GodsWillFateWin } from './GodsWillFateWin';
 import { GodsWillPillWin } from './GodsWillPillWin';
+import { GodsWillSuitItem } from './GodsWillSuitItem';
+import { GodsWillSuitWin } from './GodsWillSuitWin';
 import { GodsWillView } from './GodsWillView';
 
 export const GODS_WILL_SCREENS: readonly [string, unknown][] = [
   ['GodsWillView', GodsWillView],
   ['GodsWillFateWin', GodsWillFateWin],
   ['GodsWillPillWin', GodsWillPillWin],
+  ['GodsWillEquipView', GodsWillEquipView],
+  ['GodsWillEquipListView', GodsWillEquipListView],
+  ['GodsWillEquipItem', GodsWillEquipItem],
+  ['GodsWillSuitWin', GodsWillSuitWin],
+  ['GodsWillSuitItem', GodsWillSuitItem],
+  ['GodsWillEquipTipsWin', GodsWillEquipTipsWin],
+  ['GodsWillEquipTipsItem', GodsWillEquipTipsItem],
 ];
 
 export const GODS_WILL_SCREEN_KEYS: readonly (readonly [string, string])[] = [
   ['GodsWillView', 'p_gods_will_fate'],
+  ['GodsWillEquipView', 'p_gods_will_equip'],
 ];
