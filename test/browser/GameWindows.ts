@@ -97,6 +97,8 @@ const OPENINGS: Readonly<Record<string, Opening>> = {
   GodsWillFateWin: { args: [[1, 1, [], 1, [[1, 120], [2, 1200], [3, 60]], 9861, 'gw_grasp1', 975031, 975033, [1, 2], [1901003, 1901015]], 1200] },
   GodsWillPillWin: { args: [[1, 1, [], 1, [[1, 120], [2, 1200], [3, 60]], 9861, 'gw_grasp1', 975031, 975033, [1, 2], [1901003, 1901015]]] },
   GodsWillSuitWin: { args: [1] },
+  GodsWillAlikeWin: { args: [1] },
+  GodsWillSacristySkillWin: { args: [1, '天命寶殿'] },
   // a ranked player's show info: two pieces of the first type, and a type the tables do not know
   GodsWillEquipTipsWin: { args: [0, { fateEquip: [{ fateTy: 1, eqList: [{ slot: 23, equipId: 1901005 }, { slot: 24, equipId: 1901013 }] }, { fateTy: 99, eqList: [{ slot: 23, equipId: 1 }] }] }] },
 };

@@ -1,4 +1,5 @@
 /** The gods' will screens by their registered names, and the system keys bound to them. */
+import { GodsWillAlikeWin } from './GodsWillAlikeWin';
 import { GodsWillEquipItem } from './GodsWillEquipItem';
 import { GodsWillEquipListView } from './GodsWillEquipListView';
 import { GodsWillEquipTipsItem } from './GodsWillEquipTipsItem';
@@ -6,6 +7,10 @@ import { GodsWillEquipTipsWin } from './GodsWillEquipTipsWin';
 import { GodsWillEquipView } from './GodsWillEquipView';
 import { GodsWillFateWin } from './GodsWillFateWin';
 import { GodsWillPillWin } from './GodsWillPillWin';
+import { GodsWillSacristySkillWin } from './GodsWillSacristySkillWin';
+import { GodsWillSacristyView } from './GodsWillSacristyView';
+import { GodsWillSkillItem } from './GodsWillSkillItem';
+import { GodsWillSkillView } from './GodsWillSkillView';
 import { GodsWillSuitItem } from './GodsWillSuitItem';
 import { GodsWillSuitWin } from './GodsWillSuitWin';
 import { GodsWillView } from './GodsWillView';
@@ -21,9 +26,16 @@ export const GODS_WILL_SCREENS: readonly [string, unknown][] = [
   ['GodsWillSuitItem', GodsWillSuitItem],
   ['GodsWillEquipTipsWin', GodsWillEquipTipsWin],
   ['GodsWillEquipTipsItem', GodsWillEquipTipsItem],
+  ['GodsWillSkillView', GodsWillSkillView],
+  ['GodsWillSkillItem', GodsWillSkillItem],
+  ['GodsWillAlikeWin', GodsWillAlikeWin],
+  ['GodsWillSacristyView', GodsWillSacristyView],
+  ['GodsWillSacristySkillWin', GodsWillSacristySkillWin],
 ];
 
 export const GODS_WILL_SCREEN_KEYS: readonly (readonly [string, string])[] = [
   ['GodsWillView', 'p_gods_will_fate'],
   ['GodsWillEquipView', 'p_gods_will_equip'],
+  ['GodsWillSkillView', 'p_gods_will_skill'],
+  ['GodsWillSacristyView', 'p_gods_will_sacristy'],
 ];
