@@ -92,12 +92,21 @@ const OPENINGS: Readonly<Record<string, Opening>> = {
   // the position skill of the first soul-forging position, inactive
   ZhenhunEquipSKillWin: { args: [{ type: 1, pos: 1, buffId: 'buff71011', buffName: '魂冠之力', buffDesc: '提升生命5、防禦2', lv: 0, isMax: false, buffPower: 0, partName: '魂冠' }] },
   ZhenhunEquipSuitWin: { args: [0, false] },
-  ZhenhunFaqiPartWin: { args: [{ type: 1, partType: 1, lv: 0, preActive: true }] },  // the pet's first step prop held, as the pet step panel opens it
+  ZhenhunFaqiPartWin: { args: [{ type: 1, partType: 1, lv: 0, preActive: true }] },
+  // the pet's first step prop held, as the pet step panel opens it
   PetStepTipsPanel: {
     args: [5],
     pushes: [[3014, { bagTy: 1, bagInfo: { itemList: [{ id: 8258, num: 1, uuid: 8258 }] } }]],
     after: [[3014, { bagTy: 1, bagInfo: { itemList: [{ id: 8258, num: 0, uuid: 8258 }] } }]],
   },
+  // the first fate type's row of `gods_will`, with the power of its attributes at level 1
+  GodsWillFateWin: { args: [[1, 1, [], 1, [[1, 120], [2, 1200], [3, 60]], 9861, 'gw_grasp1', 975031, 975033, [1, 2], [1901003, 1901015]], 1200] },
+  GodsWillPillWin: { args: [[1, 1, [], 1, [[1, 120], [2, 1200], [3, 60]], 9861, 'gw_grasp1', 975031, 975033, [1, 2], [1901003, 1901015]]] },
+  GodsWillSuitWin: { args: [1] },
+  GodsWillAlikeWin: { args: [1] },
+  GodsWillSacristySkillWin: { args: [1, '天命寶殿'] },
+  // a ranked player's show info: two pieces of the first type, and a type the tables do not know
+  GodsWillEquipTipsWin: { args: [0, { fateEquip: [{ fateTy: 1, eqList: [{ slot: 23, equipId: 1901005 }, { slot: 24, equipId: 1901013 }] }, { fateTy: 99, eqList: [{ slot: 23, equipId: 1 }] }] }] },
 };
 
 /** The realm's test API, as the check reaches it. */

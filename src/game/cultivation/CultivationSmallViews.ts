@@ -16,6 +16,7 @@ import { GodsWillItem } from './godswill/GodsWillItem';
 import { RuneComItem } from './rune/RuneComItem';
 import { RunePreViewItem } from './rune/RunePreViewItem';
 import { RunePreViewWin } from './rune/RunePreViewWin';
+import { GODS_WILL_SCREEN_KEYS, GODS_WILL_SCREENS } from './godswill/GodsWillScreens';
 
 export const CULTIVATION_SMALL_VIEWS: readonly [string, unknown][] = [
   ['DaofaWin', DaofaWin],
@@ -35,6 +36,7 @@ export const CULTIVATION_SMALL_VIEWS: readonly [string, unknown][] = [
   ['BeautyWomanSkillItem', BeautyWomanSkillItem],
   ['BeautyWomanSkinItem', BeautyWomanSkinItem],
   ['BeautyWomanStudyTabItem', BeautyWomanStudyTabItem],
+  ...GODS_WILL_SCREENS,
 ];
 
 export const CULTIVATION_SMALL_VIEW_KEYS: readonly (readonly [string, string])[] = [
@@ -46,4 +48,5 @@ export const CULTIVATION_SMALL_VIEW_KEYS: readonly (readonly [string, string])[]
   ['BuddhaView', 'p_buddha'],
   ['GodsWillPanel', 'p_gods_will'],
   ['RuneView', 'p_rune'],
+  ...GODS_WILL_SCREEN_KEYS,
 ];

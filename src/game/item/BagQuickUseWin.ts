@@ -25,6 +25,7 @@ import { BagCC } from './BagCC';
 import { BagModel } from './BagModel';
 import { BagQuickUseModel, type QuickUseEntry } from './BagQuickUseModel';
 import { RoleEquipCC } from './RoleEquipCC';
+import { GodsWillCC } from '../cultivation/GodsWillCC';
 
 const SCENE = 4101;
 const USABLE = 0;
@@ -41,6 +42,8 @@ const APPLET_ACT_TYPE = 81;
 const APPLET_KEY = 'w_applet__act3';
 const TITLE_USE = 'ui/bagquickuse/image_bb_sydj_bt01.png';
 const TITLE_EQUIP = 'ui/bagquickuse/image_bb_sydj_bt02.png';
+/** Fate pieces: worn on the fate type of their `equip` column 16. */
+const FATE_EQUIP_TYPE = 9;
 const WAITS_FOR = 'BagQuickUseWin: wearing this equipment type waits for its controller:';
 
 export class BagQuickUseWin extends CBaseWin {
@@ -169,6 +172,7 @@ export class BagQuickUseWin extends CBaseWin {
     if (!vo || vo.uuid === undefined) return;
     const type = Number(vo.config[5]);
     if (type === ROLE_EQUIP_TYPE) RoleEquipCC.ins().reqWearRoleEquip([vo.uuid]);
+    else if (type === FATE_EQUIP_TYPE) GodsWillCC.ins().reqFateEquipPuton(Number(vo.config[16]) || 0, [vo.uuid]);
     else Logger.log(WAITS_FOR, type);
   }
 

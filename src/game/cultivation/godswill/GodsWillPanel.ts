@@ -1,4 +1,5 @@
-/** The tab panel of the gods' will screens. */
+/** The tab panel of the gods' will screens: fates, equipment, skills and sacristies. */
+import { DisplayLayers } from '../../../core/DisplayLayers';
 import { BgTabView } from '../../../core/component/BgTabView';
 import { TabDescriptor } from '../../../core/component/TabDescriptor';
 
@@ -8,6 +9,9 @@ export class GodsWillPanel extends BgTabView {
   constructor() {
     super();
     this.name = 'GodsWillPanel';
+    // it stands as a window of its own over the tab background
+    this.$bgWinType = 'BgTabWin';
+    this.$layer = DisplayLayers.UI_Sys;
     this.tabData = TabDescriptor.getTabSource(TAB_SOURCE);
   }
 

@@ -11,6 +11,7 @@ import { EquipUtil } from '../../item/EquipUtil';
 import { RoleEquipCC } from '../../item/RoleEquipCC';
 import { EquipTipsUtil } from './EquipTipsUtil';
 import { EquipTipsWin } from './EquipTipsWin';
+import { GodsWillCC } from '../../cultivation/GodsWillCC';
 
 const numbered = (o: Record<number, unknown>) => new Map(Object.entries(o).map(([k, v]) => [Number(k), v]));
 /** An equipment row: id, name, icon, quality, tips type, type 2, star, position, level, rebirth id, attributes, ..., free wear. */
@@ -23,6 +24,8 @@ const EQUIP = {
   1020002: piece(1020002, 2, 300),
   1010009: piece(1010009, 1, 900, 80),
   1010010: piece(1010010, 1, 900, 80, 10000, 1),
+  // a fate piece (type 9) of fate type 2, position 23
+  1902005: Object.assign([1902005, 0, '', 5, 2, 9, 5, 23, 1, 10000, [[2, 50]], 0, [], 0, 0, 0, 2]),
 };
 
 let tips: string[];
@@ -77,6 +80,14 @@ describe('EquipTipsWin wear button', () => {
     win.data = bag(1010009);
     win.onWear();
     expect([tips, wears, closed]).toEqual([['code 1028'], [], 0]);
+  });
+
+  it('wears a fate piece on the fate type of its row and closes', () => {
+    const fate = vi.spyOn(GodsWillCC.prototype, 'reqFateEquipPuton').mockImplementation(() => {});
+    const win = new EquipTipsWin();
+    win.data = bag(1902005);
+    win.onWear();
+    expect([fate.mock.calls, wears, closed]).toEqual([[[2, [77]]], [], 1]);
   });
 
   it('wears a free-wear piece whatever its level and closes', () => {

@@ -24,6 +24,7 @@ import { ItemUtil } from '../../item/ItemUtil';
 import { RoleEquipCC } from '../../item/RoleEquipCC';
 import { EquipTipsGemView } from './EquipTipsGemView';
 import { EquipTipsHexagramView } from './EquipTipsHexagramView';
+import { GodsWillCC } from '../../cultivation/GodsWillCC';
 import { EquipTipsUtil, type EquipTipsData } from './EquipTipsUtil';
 
 const SCENE = 829;
@@ -44,6 +45,8 @@ const TEXT_CANNOT_WEAR = 1028;
 
 const TYPE_CHAOS = 8;
 const TYPE_FATE = 9;
+/** `equip` column of the fate type a fate piece belongs to. */
+const C_FATE_TYPE = 16;
 const TYPE_MYTHICAL = 10;
 const TYPE_HEXAGRAM = 11;
 const TYPE_NO_STEP = 12;
@@ -256,8 +259,14 @@ export class EquipTipsWin extends CBaseWin {
       return;
     }
     const type = num(row[C_TYPE]);
-    if (type === TYPE_CHAOS || type === TYPE_FATE || type === TYPE_HEXAGRAM) {
-      // chaos, fate and hexagram pieces are worn through the controllers of their own systems
+    if (type === TYPE_FATE) {
+      // a fate piece goes onto the fate type it belongs to
+      GodsWillCC.ins().reqFateEquipPuton(num(row[C_FATE_TYPE]), [uuid as never]);
+      ViewManager.ins.close(this);
+      return;
+    }
+    if (type === TYPE_CHAOS || type === TYPE_HEXAGRAM) {
+      // chaos and hexagram pieces are worn through the controllers of their own systems
       Logger.log(WAITS_FOR, type);
       return;
     }
