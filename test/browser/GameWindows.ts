@@ -93,6 +93,11 @@ const OPENINGS: Readonly<Record<string, Opening>> = {
   ZhenhunEquipSKillWin: { args: [{ type: 1, pos: 1, buffId: 'buff71011', buffName: '魂冠之力', buffDesc: '提升生命5、防禦2', lv: 0, isMax: false, buffPower: 0, partName: '魂冠' }] },
   ZhenhunEquipSuitWin: { args: [0, false] },
   ZhenhunFaqiPartWin: { args: [{ type: 1, partType: 1, lv: 0, preActive: true }] },
+  // the first beast's horn as worn, with a better one from the bag
+  MythicalChangeWin: { args: [[{ info: { equipSoltId: 1, equipId: 401010001, special: [] }, itemData: { itemId: 401010001 }, mythicalId: 1, pos: 1 }, { itemData: { itemId: 402010001, uuid: '4611686018427387921' }, mythicalId: 1, pos: 1 }]] },
+  MythicalSkillWin: { args: [1, 1, false] },
+  MythicalGoSkillWin: { args: [1, false] },
+  MythicalAddWin: { args: [2] },
 };
 
 /** The realm's test API, as the check reaches it. */
