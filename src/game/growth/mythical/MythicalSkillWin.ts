@@ -3,6 +3,9 @@
  * (attributes scaled by the band, and the position bonus where the band has one), and the raise
  * button, which needs the beast to be out.
  */
+import type { Box } from '../../../engine/ui/Box';
+import type { Image } from '../../../engine/ui/Image';
+import type { Label } from '../../../engine/ui/text/Label';
 import { FormulaUtil } from '../../../core/FormulaUtil';
 import { StringUtil } from '../../../core/StringUtil';
 import { TextTable } from '../../../core/TextTable';
@@ -25,10 +28,15 @@ const TEXT_ACTIVATE = 498;
 const TEXT_POS_BONUS = 1648;
 const TEXT_NOT_OUT = 1649;
 const TEXT_FULL = 74;
+const LINE_H = 26;
+const CHARS_PER_LINE = 22;
+const ROW_GAP = 10;
 
 const num = (v: unknown): number => Number(v) || 0;
 
 export class MythicalSkillWin extends SkillUpWinBase {
+  img_bg: Image | null = null;
+  box_descs: Box | null = null;
   conf: ConfRow | null = null;
   beast = 0;
   isGo = false;
@@ -91,6 +99,28 @@ export class MythicalSkillWin extends SkillUpWinBase {
       this.txt_desc2.visible = !!second;
       this.txt_desc2.text = second;
     }
+    this.layout();
+  }
+
+  /** The rows take the height their lines need; the cost line, button and window follow them down. */
+  private layout(): void {
+    const fit = (l: Label | null): number => {
+      if (!l || !l.visible) return 0;
+      const lines = String(l.text).split('\n').reduce((n, line) => n + Math.max(1, Math.ceil(line.length / CHARS_PER_LINE)), 0);
+      l.height = lines * LINE_H;
+      return l.height;
+    };
+    const h1 = fit(this.txt_desc1);
+    if (this.txt_desc2) this.txt_desc2.y = h1 + ROW_GAP;
+    const h2 = fit(this.txt_desc2);
+    const y = (this.box_descs?.y ?? 180) + h1 + (h2 ? ROW_GAP + h2 : 0) + 16;
+    if (this.img_condBg) this.img_condBg.y = y;
+    if (this.txt_cond) this.txt_cond.y = y + 4;
+    if (this.btn_up) this.btn_up.y = y + 56;
+    if (this.img_red) this.img_red.y = y + 52;
+    if (this.img_full) this.img_full.y = y + 46;
+    this.height = y + 136;
+    if (this.img_bg) this.img_bg.height = this.height;
   }
 
   protected override onUp(): void {
