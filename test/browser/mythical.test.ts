@@ -32,6 +32,19 @@ describe.skipIf(!GameRoad.available)('the mythical beast view and the door-god w
     await expect.poll(() => s.auto.text(`${view}/lbCount`), { timeout: BrowserSession.WAIT }).toBe('1/2');
     await expect.poll(() => s.auto.text(go), { timeout: BrowserSession.WAIT }).toContain('休息');
     await shot('mythicalOut.png');
+    // the horn's cell lists the worn horn and the better one from the bag
+    await press(await shown(view, 'item1'));
+    const change = await shown('UI_Sys', 'MythicalChangeWin');
+    await expect.poll(() => s.page.evaluate(() => (globalThis as any).GlobalMgr.viewMgr.getView('MythicalChangeWin')?.listItems?.array?.length ?? 0), { timeout: BrowserSession.WAIT }).toBe(2);
+    await shot('mythicalChange.png');
+    await press(await shown(change, 'btnClose'));
+    await expect.poll(() => s.auto.exists(change), { timeout: BrowserSession.WAIT }).toBe(false);
+    for (const [name, args] of [['MythicalSkillWin', [1, 1, true]], ['MythicalGoSkillWin', [1, true]], ['MythicalAddWin', [2]]] as const) {
+      await s.page.evaluate(([n, a]) => (globalThis as any).GlobalMgr.viewMgr.open(n, ...a), [name, args] as const);
+      await shown(name === 'MythicalAddWin' ? 'UI_Popup' : 'UI_Sys', name);
+      await shot(`${name}.png`);
+      await s.page.evaluate((n) => (globalThis as any).GlobalMgr.viewMgr.close(n), name);
+    }
     await s.page.evaluate(() => (globalThis as any).GlobalMgr.viewMgr.close('MythicalView'));
     await expect.poll(() => s.auto.exists(view), { timeout: BrowserSession.WAIT }).toBe(false);
 
