@@ -21,6 +21,7 @@ const CREATION_ORDER = [
   'EquipForgeCC', 'EquipResolveCC', 'ChaosEquipCC', 'LeitingEquipCC',
   'ZhenhunEquipCC', 'ZhenhunFaqiCC',
   'GodsWillCC',
+  'MythicalCC', 'MenShenCC',
 ];
 
 const bed = RealmBed.suite();

@@ -109,6 +109,8 @@ import { ZhenhunEquipCC } from '../game/cultivation/soulequip/ZhenhunEquipCC';
 import { ZhenhunFaqiCC } from '../game/cultivation/soulequip/ZhenhunFaqiCC';
 import { LeitingEquipCC } from '../game/equip/thunder/LeitingEquipCC';
 import { GodsWillCC } from '../game/cultivation/GodsWillCC';
+import { MythicalCC } from '../game/growth/MythicalCC';
+import { MenShenCC } from '../game/growth/MenShenCC';
 
 export const START_CONTROLLERS: ReadonlyArray<() => unknown> = [
   () => ServerClock.ins(), () => ActivityManager.ins(), () => NewWordCC.ins(), () => DrawLimitCC.ins(), () => SceneCC.ins(),
@@ -129,4 +131,5 @@ export const START_CONTROLLERS: ReadonlyArray<() => unknown> = [
   () => EquipForgeCC.ins(), () => EquipResolveCC.ins(), () => ChaosEquipCC.ins(), () => LeitingEquipCC.ins(),
   () => ZhenhunEquipCC.ins(), () => ZhenhunFaqiCC.ins(),
   () => GodsWillCC.ins(),
+  () => MythicalCC.ins(), () => MenShenCC.ins(),
 ];

@@ -107,6 +107,11 @@ const OPENINGS: Readonly<Record<string, Opening>> = {
   GodsWillSacristySkillWin: { args: [1, '天命寶殿'] },
   // a ranked player's show info: two pieces of the first type, and a type the tables do not know
   GodsWillEquipTipsWin: { args: [0, { fateEquip: [{ fateTy: 1, eqList: [{ slot: 23, equipId: 1901005 }, { slot: 24, equipId: 1901013 }] }, { fateTy: 99, eqList: [{ slot: 23, equipId: 1 }] }] }] },
+  // the first beast's horn as worn, with a better one from the bag
+  MythicalChangeWin: { args: [[{ info: { equipSoltId: 1, equipId: 401010001, special: [] }, itemData: { itemId: 401010001 }, mythicalId: 1, pos: 1 }, { itemData: { itemId: 402010001, uuid: '4611686018427387921' }, mythicalId: 1, pos: 1 }]] },
+  MythicalSkillWin: { args: [1, 1, false] },
+  MythicalGoSkillWin: { args: [1, false] },
+  MythicalAddWin: { args: [2] },
 };
 
 /** The realm's test API, as the check reaches it. */
