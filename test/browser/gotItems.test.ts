@@ -29,7 +29,14 @@ describe.skipIf(!GameRoad.available)('got items in the game scene', () => {
   /** Waits until the node shows or its window went by itself (a slow page may miss its few seconds); answers whether it shows. */
   const shownOrGone = async (path: string) => {
     const win = path.slice(0, path.lastIndexOf('/'));
-    await expect.poll(async () => (await game.session.auto.visible(path)) || !(await game.session.auto.exists(win)), { timeout: BrowserSession.WAIT }).toBe(true);
+    // the window joins the tree only once its scene is built
+    let came = false;
+    await expect.poll(async () => {
+      if (await game.session.auto.visible(path)) return true;
+      const there = await game.session.auto.exists(win);
+      came ||= there;
+      return came && !there;
+    }, { timeout: BrowserSession.WAIT }).toBe(true);
     return game.session.auto.visible(path);
   };
 
