@@ -107,6 +107,8 @@ import { EquipResolveCC } from '../game/equip/resolve/EquipResolveCC';
 import { ChaosEquipCC } from '../game/equip/chaos/ChaosEquipCC';
 import { ZhenhunEquipCC } from '../game/cultivation/soulequip/ZhenhunEquipCC';
 import { ZhenhunFaqiCC } from '../game/cultivation/soulequip/ZhenhunFaqiCC';
+import { GodSealCC } from '../game/cultivation/GodSealCC';
+import { RefineBodyCC } from '../game/cultivation/goldenbody/RefineBodyCC';
 import { LeitingEquipCC } from '../game/equip/thunder/LeitingEquipCC';
 
 export const START_CONTROLLERS: ReadonlyArray<() => unknown> = [
@@ -127,4 +129,5 @@ export const START_CONTROLLERS: ReadonlyArray<() => unknown> = [
   () => MiniGameTapirCC.ins(), () => MiniGameOnlineCC.ins(),
   () => EquipForgeCC.ins(), () => EquipResolveCC.ins(), () => ChaosEquipCC.ins(), () => LeitingEquipCC.ins(),
   () => ZhenhunEquipCC.ins(), () => ZhenhunFaqiCC.ins(),
+  () => GodSealCC.ins(), () => RefineBodyCC.ins(),
 ];
