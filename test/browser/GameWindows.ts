@@ -93,6 +93,10 @@ const OPENINGS: Readonly<Record<string, Opening>> = {
   ZhenhunEquipSKillWin: { args: [{ type: 1, pos: 1, buffId: 'buff71011', buffName: '魂冠之力', buffDesc: '提升生命5、防禦2', lv: 0, isMax: false, buffPower: 0, partName: '魂冠' }] },
   ZhenhunEquipSuitWin: { args: [0, false] },
   ZhenhunFaqiPartWin: { args: [{ type: 1, partType: 1, lv: 0, preActive: true }] },
+  GodSealPetWin: { args: [1] },
+  // part 2 of the seal not built yet, its item held
+  GodSealPartUpWin: { args: [2, 2] },
+  GodSealSkillWin: { args: [[1, 1, 1, [[1, 40]], 97813, [2, 4], 'gs_skill1', 978811]] },
 };
 
 /** The realm's test API, as the check reaches it. */
