@@ -20,7 +20,6 @@ const SCENE = 5435;
 const BASE_HEIGHT = 410;
 const TEXT_TITLE = 1198;
 const TEXT_BTN = 1199;
-const TEXT_TIP = 1200;
 const TEXT_ACT = 495;
 const TEXT_NOW = 496;
 const TEXT_NEXT = 497;
@@ -74,7 +73,7 @@ export class GodSealPetWin extends CBaseWin {
     const m = cc.getPetsLvLimit(a, row[S.petMarks]);
     const cur = cc.getPetProps(row[S.petLine], a, row[S.petAttrs]);
     const next = cc.getPetProps(row[S.petLine], a + 1, row[S.petAttrs]);
-    this.head?.setData({ itemId: item, lvStr: m ? `${a}/${m}` : String(a), name: TextTable.UP(TEXT_TIP), power: AttrUtil.getFightByAttrs(cur ?? []) });
+    this.head?.setData({ itemId: item, lv: m ? `${a}/${m}` : String(a), power: AttrUtil.getFightByAttrs(cur ?? []) });
     const rows: TipsDescRecord[] = [];
     if (cur) {
       rows.push({ name: TextTable.UP(TEXT_NOW), desc: StringUtil.getAttDesc(cur) });
