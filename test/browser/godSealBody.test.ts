@@ -19,8 +19,8 @@ describe.skipIf(!GameRoad.available)('the god seal and body cultivation windows 
     const s = game.session;
     await game.road.enterGame('神印客', { quality: false });
     await game.road.passWelcome();
-    await s.page.evaluate(() => (globalThis as any).GlobalMgr.viewMgr.open('GodSealView'));
-    // the level tab is the red one: the built seal's next level is held
+    // the level tab by its index: which tab is red first depends on when the bag's items were counted
+    await s.page.evaluate(() => (globalThis as any).GlobalMgr.viewMgr.open('GodSealView', 0));
     const panel = await shown('UI_Sys', 'GodSealLvPanel');
     await expect.poll(() => s.auto.text(`${panel}/lbLevel`), { timeout: BrowserSession.WAIT }).toBe('等級：1');
     await shot('godSealLevel.png');
@@ -30,6 +30,10 @@ describe.skipIf(!GameRoad.available)('the god seal and body cultivation windows 
     await expect.poll(() => count(s.receivedMessages, MSG.seals) > seals, { timeout: BrowserSession.WAIT }).toBe(true);
     await expect.poll(() => s.auto.text(`${panel}/lbLevel`), { timeout: BrowserSession.WAIT }).toBe('等級：2');
     await shot('godSealLevelled.png');
+    // the build tab: the not-built seal with two of its four parts filled
+    await s.page.evaluate(() => (globalThis as any).GlobalMgr.viewMgr.getView('GodSealView').openView(1));
+    await shown('UI_Sys', 'GodSealBuildPanel');
+    await shot('godSealBuild.png');
     await s.page.evaluate(() => (globalThis as any).GlobalMgr.viewMgr.close('GodSealView'));
     await expect.poll(() => s.auto.exists(panel), { timeout: BrowserSession.WAIT }).toBe(false);
 
@@ -51,6 +55,11 @@ describe.skipIf(!GameRoad.available)('the god seal and body cultivation windows 
     // one step of five lights one step of the gauge
     await expect.poll(() => s.page.evaluate(() => (globalThis as any).GlobalMgr.viewMgr.getView('GoldenBodyWin')?.panels?.find((p: any) => p?.name === 'GoldenBodyView')?.gaugeSteps), { timeout: BrowserSession.WAIT }).toBe(1);
     await shot('goldenBodyStepped.png');
+    for (const [tab, name] of [[1, 'RefineBodyView'], [2, 'GasBodyPanel']] as const) {
+      await s.page.evaluate((i) => (globalThis as any).GlobalMgr.viewMgr.getView('GoldenBodyWin').openPanel(i), tab);
+      await shown('UI_Sys', name);
+      await shot(`${name}.png`);
+    }
     expect(s.errors).toEqual([]);
   });
 });
