@@ -63,7 +63,11 @@ export class GasBodyPanel extends CView {
       this.boxEffect.addChild(this.effect);
       this.effect.loadAndPlay('res/uieffect/J_xr.atlas', 0, true);
     }
+    // the window manager may open a tab before its scene is built
+    if (this.wasOpened) this.onOpened();
   }
+
+  private wasOpened = false;
 
   override addEvents(): void {
     this.onM(EVT_PRACTICE, this.refresh);
@@ -76,6 +80,8 @@ export class GasBodyPanel extends CView {
   }
 
   override onOpened(): void {
+    this.wasOpened = true;
+    if (!this.isChildrenCreated()) return;
     this.shownType = 0;
     const cc = RefineBodyCC.ins();
     let t = 1;

@@ -86,7 +86,11 @@ export class GoldenBodyView extends CView {
     this.skillTxt = typeof skill.txt === 'string' ? skill.txt : '';
     if (this.spEffect) this.spEffect.scrollRect = new Rectangle(0, 0, CLIP_W, 0);
     if (this.costView) this.costView.showType = 1;
+    // the window manager may open a tab before its scene is built
+    if (this.wasOpened) this.onOpened();
   }
+
+  private wasOpened = false;
 
   override addEvents(): void {
     if (this.btnUpgrade) this.onC(this.btnUpgrade, this.onUpgrade);
@@ -95,6 +99,8 @@ export class GoldenBodyView extends CView {
   }
 
   override onOpened(): void {
+    this.wasOpened = true;
+    if (!this.isChildrenCreated()) return;
     this.refresh();
     this.showBalls();
     if (this.spMask) {

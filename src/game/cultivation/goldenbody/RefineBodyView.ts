@@ -5,6 +5,7 @@ import { Tween } from '../../../engine/tween/Tween';
 import type { Button } from '../../../engine/ui/Button';
 import type { Image } from '../../../engine/ui/Image';
 import type { Label } from '../../../engine/ui/text/Label';
+import { StringUtil } from '../../../core/StringUtil';
 import { TextTable } from '../../../core/TextTable';
 import type { CButtonRP } from '../../../core/component/CButtonRP';
 import { CView } from '../../../core/component/CView';
@@ -57,7 +58,11 @@ export class RefineBodyView extends CView {
     this.items = [this.comSkill1, this.comSkill2, this.comSkill3].filter((c): c is RefineBodySkillItem => !!c);
     this.items.forEach((item, i) => (item.type = i + 1));
     this.firstIndex = this.items[0] ? this.getChildIndex(this.items[0]) : 0;
+    // the window manager may open a tab before its scene is built: place the carousel now
+    if (this.wasOpened) this.onOpened();
   }
+
+  private wasOpened = false;
 
   override addEvents(): void {
     this.onM(EVT_EXERCISE, this.details);
@@ -67,6 +72,8 @@ export class RefineBodyView extends CView {
   }
 
   override onOpened(): void {
+    this.wasOpened = true;
+    if (!this.isChildrenCreated()) return;
     for (const item of this.items) item.refresh();
     let k = this.items.findIndex((i) => i.canUp);
     if (k < 0) k = this.items.findIndex((i) => !i.isMax);
@@ -134,7 +141,7 @@ export class RefineBodyView extends CView {
     const desc = Number(row[X.desc]) || 0;
     if (this.lbDesc) {
       this.lbDesc.text = desc
-        ? TextTable.UP(desc, 0.01 * (Number((row[X.values] as unknown[] | undefined)?.[at]) || 0))
+        ? StringUtil.substitute(TextTable.getText(desc) ?? '', 0.01 * (Number((row[X.values] as unknown[] | undefined)?.[at]) || 0))
         : SkillUtil.getBuffDesc(Number((row[X.buffs] as unknown[] | undefined)?.[at]) || 0);
     }
     if (this.viewPower) this.viewPower.power = cc.exercisePower(x, e);
