@@ -25,6 +25,8 @@ import { PropComposeScript } from './PropComposeScript';
 import { WashScript } from './WashScript';
 import { ChaosEquipScript } from './ChaosEquipScript';
 import { ZhenhunEquipScript } from './ZhenhunEquipScript';
+import { GodSealScript } from './GodSealScript';
+import { RefineBodyScript } from './RefineBodyScript';
 import { SmeltScript } from './SmeltScript';
 import { RuneScript } from './RuneScript';
 import { CultivationScript } from './CultivationScript';
@@ -197,6 +199,8 @@ export class Realm {
     PropComposeScript.install(this.peer, tables, () => BagScript.bookOf(this.peer), log);
     ChaosEquipScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), log);
     ZhenhunEquipScript.install(this.peer, tables, Number((Realm.json(fx('peer', 'role-data.json'), {}) as ProtoRecord).zsLevel) || 0, () => BagScript.bookOf(this.peer), log);
+    GodSealScript.install(this.peer, tables, Realm.json(fx('peer', 'god-seals.json'), {}), () => BagScript.bookOf(this.peer), log);
+    RefineBodyScript.install(this.peer, tables, Realm.json(fx('peer', 'refine-body.json'), {}), Number((Realm.json(fx('peer', 'role-data.json'), {}) as ProtoRecord).zsLevel) || 0, () => BagScript.bookOf(this.peer), log);
     SmeltScript.install(this.peer, Realm.json(fx('peer', 'smelt.json'), {}), Realm.json(fx('peer', 'bag-types.json'), {}), Realm.json(fx('cfg', 'tables', 'equip.json'), {}), Realm.json(fx('cfg', 'tables', 'smelt.json'), {}), log);
     RuneScript.install(this.peer, Realm.json(fx('peer', 'bag-types.json'), {}), (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), log);
     RuneTowerScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), log);

@@ -22,6 +22,7 @@ const CREATION_ORDER = [
   'ZhenhunEquipCC', 'ZhenhunFaqiCC',
   'GodsWillCC',
   'MythicalCC', 'MenShenCC',
+  'GodSealCC', 'RefineBodyCC',
 ];
 
 const bed = RealmBed.suite();

@@ -107,6 +107,8 @@ import { EquipResolveCC } from '../game/equip/resolve/EquipResolveCC';
 import { ChaosEquipCC } from '../game/equip/chaos/ChaosEquipCC';
 import { ZhenhunEquipCC } from '../game/cultivation/soulequip/ZhenhunEquipCC';
 import { ZhenhunFaqiCC } from '../game/cultivation/soulequip/ZhenhunFaqiCC';
+import { GodSealCC } from '../game/cultivation/GodSealCC';
+import { RefineBodyCC } from '../game/cultivation/goldenbody/RefineBodyCC';
 import { LeitingEquipCC } from '../game/equip/thunder/LeitingEquipCC';
 import { GodsWillCC } from '../game/cultivation/GodsWillCC';
 import { MythicalCC } from '../game/growth/MythicalCC';
@@ -132,4 +134,5 @@ export const START_CONTROLLERS: ReadonlyArray<() => unknown> = [
   () => ZhenhunEquipCC.ins(), () => ZhenhunFaqiCC.ins(),
   () => GodsWillCC.ins(),
   () => MythicalCC.ins(), () => MenShenCC.ins(),
+  () => GodSealCC.ins(), () => RefineBodyCC.ins(),
 ];

@@ -112,6 +112,10 @@ const OPENINGS: Readonly<Record<string, Opening>> = {
   MythicalSkillWin: { args: [1, 1, false] },
   MythicalGoSkillWin: { args: [1, false] },
   MythicalAddWin: { args: [2] },
+  GodSealPetWin: { args: [1] },
+  // part 2 of the seal not built yet, its item held
+  GodSealPartUpWin: { args: [2, 2] },
+  GodSealSkillWin: { args: [[1, 1, 1, [[1, 40]], 97813, [2, 4], 'gs_skill1', 978811]] },
 };
 
 /** The realm's test API, as the check reaches it. */

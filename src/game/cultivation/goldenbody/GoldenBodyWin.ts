@@ -1,5 +1,6 @@
 /** The body refining window: its screens as tabs over the shared tab background. */
 import { DisplayLayers } from '../../../core/DisplayLayers';
+import { TabDescriptor } from '../../../core/component/TabDescriptor';
 import { TabbedWinBase } from '../../../core/component/TabbedWinBase';
 
 export class GoldenBodyWin extends TabbedWinBase {
@@ -7,7 +8,9 @@ export class GoldenBodyWin extends TabbedWinBase {
 
   constructor() {
     super();
+    this.name = 'GoldenBodyWin';
     this.$bgWinType = 'BgTabWin';
     this.$layer = DisplayLayers.UI_Sys;
+    this.tabData = TabDescriptor.getTabSource(this.tabSource);
   }
 }
