@@ -108,6 +108,7 @@ import { ChaosEquipCC } from '../game/equip/chaos/ChaosEquipCC';
 import { ZhenhunEquipCC } from '../game/cultivation/soulequip/ZhenhunEquipCC';
 import { ZhenhunFaqiCC } from '../game/cultivation/soulequip/ZhenhunFaqiCC';
 import { LeitingEquipCC } from '../game/equip/thunder/LeitingEquipCC';
+import { EleTreasureCC } from '../game/cultivation/eletreasure/EleTreasureCC';
 
 export const START_CONTROLLERS: ReadonlyArray<() => unknown> = [
   () => ServerClock.ins(), () => ActivityManager.ins(), () => NewWordCC.ins(), () => DrawLimitCC.ins(), () => SceneCC.ins(),
@@ -127,4 +128,5 @@ export const START_CONTROLLERS: ReadonlyArray<() => unknown> = [
   () => MiniGameTapirCC.ins(), () => MiniGameOnlineCC.ins(),
   () => EquipForgeCC.ins(), () => EquipResolveCC.ins(), () => ChaosEquipCC.ins(), () => LeitingEquipCC.ins(),
   () => ZhenhunEquipCC.ins(), () => ZhenhunFaqiCC.ins(),
+  () => EleTreasureCC.ins(),
 ];
