@@ -59,6 +59,8 @@ import { TitleScript } from './TitleScript';
 import { CustomTitleArt } from './CustomTitleArt';
 import { FashionSuitScript } from './FashionSuitScript';
 import { YuanqiScript } from './YuanqiScript';
+import { MagicScript } from './MagicScript';
+import { EleTreasureScript } from './EleTreasureScript';
 import { SysNoticeScript } from './SysNoticeScript';
 import { ActivityScript } from './ActivityScript';
 import { ActShopScript } from './ActShopScript';
@@ -194,6 +196,8 @@ export class Realm {
     PropComposeScript.install(this.peer, tables, () => BagScript.bookOf(this.peer), log);
     ChaosEquipScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), log);
     ZhenhunEquipScript.install(this.peer, tables, Number((Realm.json(fx('peer', 'role-data.json'), {}) as ProtoRecord).zsLevel) || 0, () => BagScript.bookOf(this.peer), log);
+    MagicScript.install(this.peer, tables, () => BagScript.bookOf(this.peer), log);
+    EleTreasureScript.install(this.peer, tables, () => BagScript.bookOf(this.peer), log);
     SmeltScript.install(this.peer, Realm.json(fx('peer', 'smelt.json'), {}), Realm.json(fx('peer', 'bag-types.json'), {}), Realm.json(fx('cfg', 'tables', 'equip.json'), {}), Realm.json(fx('cfg', 'tables', 'smelt.json'), {}), log);
     RuneScript.install(this.peer, Realm.json(fx('peer', 'bag-types.json'), {}), (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), log);
     RuneTowerScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), log);
