@@ -93,6 +93,13 @@ const OPENINGS: Readonly<Record<string, Opening>> = {
   ZhenhunEquipSKillWin: { args: [{ type: 1, pos: 1, buffId: 'buff71011', buffName: '魂冠之力', buffDesc: '提升生命5、防禦2', lv: 0, isMax: false, buffPower: 0, partName: '魂冠' }] },
   ZhenhunEquipSuitWin: { args: [0, false] },
   ZhenhunFaqiPartWin: { args: [{ type: 1, partType: 1, lv: 0, preActive: true }] },
+  // the first fire treasure's first gem slot, the fire master and the first fire treasure's skill
+  EleTreasureGemWin: { args: [1, 1, 1] },
+  EleTreasureMasterWin: { args: [1] },
+  EleTreasureSkillWin: { args: [1, 1] },
+  // the first magic treasure at level 1, as the treasure panel hands its display entry over
+  MagicRefiningWin: { args: [{ id: 1, conf: [1, 1, 'magic1', 398601, '1階', [[1, 120], [2, 30]], 1, 1, 98601, 98621], lv: 1, isMax: 0, needCount: 2, hasCount: 5, canAct: 0, canUp: 1 }] },
+  MagicUpWin: { args: [0, 1] },
 };
 
 /** The realm's test API, as the check reaches it. */

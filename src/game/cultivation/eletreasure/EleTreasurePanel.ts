@@ -11,6 +11,7 @@ import { ViewManager } from '../../../core/component/ViewManager';
 import { SkillUtil } from '../../fight/SkillUtil';
 import { tableRow } from '../../fight/tableRow';
 import { AttrUtil } from '../../home/AttrUtil';
+import { ItemUtil } from '../../item/ItemUtil';
 import { EleTreasureCC } from './EleTreasureCC';
 import { EleTreasureModel } from './EleTreasureModel';
 import { EleTreasurePanelBase } from './EleTreasurePanelBase';
@@ -86,7 +87,7 @@ export class EleTreasurePanel extends EleTreasurePanelBase {
     }
     if (this.btnUp) {
       this.btnUp.visible = canShow;
-      this.btnUp.rpVisible = id === c && e > 0 && !!this.c_cost?.isEnough;
+      this.btnUp.rpVisible = id === c && e > 0 && ItemUtil.isEnough(num(r[4]), e);
     }
     if (this.imgFull) this.imgFull.visible = e === 0;
     const prev = m.getTreasureRow(t, id - 1);
@@ -114,7 +115,8 @@ export class EleTreasurePanel extends EleTreasurePanelBase {
       TipsFacade.showTips(TextTable.UP(TEXT_NOT_CAN_UP), this.btnUp ?? undefined);
       return;
     }
-    if (this.c_cost?.isEnough) {
+    const cost = m.getLvCost(r[7], m.getTreasureLv(this.element, this.shownId) + 1, r[5]);
+    if (cost > 0 && ItemUtil.isEnough(num(r[4]), cost)) {
       EleTreasureCC.ins().upLevel(this.element, this.shownId);
       this.btnUp?.showEffect();
       BoxEffect.flyTo2(this, [361, 729], [361, 223], BALL_X, BALL_Y, { type: 1, url: 'res/uieffect/jltx.atlas', offsetY: 120 }, { time: 300, interval: 120 });

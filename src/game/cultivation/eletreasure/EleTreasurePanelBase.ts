@@ -170,7 +170,9 @@ export abstract class EleTreasurePanelBase extends CView {
       this.imgIcon.skin = `res/icons/eletreasure/${String(r[3])}.png`;
       this.imgIcon.gray = this.locked;
     }
-    if (this.lbLevel) this.lbLevel.text = TextTable.UP(TEXT_LEVEL, StringUtil.toChinesNum(m.getTreasureLv(this.element, this.shownId)));
+    const lv = m.getTreasureLv(this.element, this.shownId);
+    // the numeral writer stops below a thousand; a pushed level may not
+    if (this.lbLevel) this.lbLevel.text = TextTable.UP(TEXT_LEVEL, lv >= 0 && lv < 1000 ? StringUtil.toChinesNum(lv) : String(lv));
     const has = (id: number) => this.rows.some((x) => Number(x[1]) === id);
     if (this.btn_left2) this.btn_left2.visible = has(this.shownId - 1);
     if (this.btn_right2) this.btn_right2.visible = has(this.shownId + 1);
