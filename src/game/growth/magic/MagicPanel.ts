@@ -73,7 +73,8 @@ export class MagicPanel extends CView {
   /** Set when the upgrade button sent a request; the next red move may change the tab. */
   upFlag = false;
   private tabs: TabDescriptor[] = [];
-  private curX = 0;
+  /** The current column's place in the scene, before the maximum centres it. */
+  private curX: number | null = null;
 
   constructor() {
     super(SCENE);
@@ -91,7 +92,6 @@ export class MagicPanel extends CView {
       this.listMagic.selectEnable = true;
       this.listMagic.selectHandler = Handler.create(this, this.onSelect, null, false);
     }
-    this.curX = this.boxCur?.x ?? 0;
   }
 
   override addEvents(): void {
@@ -185,7 +185,10 @@ export class MagicPanel extends CView {
     const max = !!e.isMax;
     if (this.imgMax) this.imgMax.visible = max;
     if (this.boxNext) this.boxNext.visible = !max;
-    if (this.boxCur) this.boxCur.x = max && this.boxNext ? (this.curX + this.boxNext.x) / 2 : this.curX;
+    if (this.boxCur) {
+      this.curX ??= this.boxCur.x;
+      this.boxCur.x = max && this.boxNext ? (this.curX + this.boxNext.x) / 2 : this.curX;
+    }
     if (this.btnUp) {
       this.btnUp.visible = !max;
       this.btnUp.label = TextTable.UP(e.lv === 0 ? TEXT_ACT : TEXT_UP);
