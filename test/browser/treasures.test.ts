@@ -53,6 +53,7 @@ describe.skipIf(!GameRoad.available)('the magic and elemental treasure screens',
     await expect.poll(() => count(s.receivedMessages, MSG.eleInfo) > eles, { timeout: BrowserSession.WAIT }).toBe(true);
     await expect.poll(() => s.auto.text(`${level}/lbLevel`), { timeout: BrowserSession.WAIT }).toBe('一級');
     await shot('eleTreasureLevelled.png');
+    expect(await game.road.missing()).toBe('');
     expect(s.errors).toEqual([]);
   });
 });
