@@ -53,6 +53,12 @@ describe.skipIf(!GameRoad.available)('the magic and elemental treasure screens',
     await expect.poll(() => count(s.receivedMessages, MSG.eleInfo) > eles, { timeout: BrowserSession.WAIT }).toBe(true);
     await expect.poll(() => s.auto.text(`${level}/lbLevel`), { timeout: BrowserSession.WAIT }).toBe('一級');
     await shot('eleTreasureLevelled.png');
+    // the skill of the levelled treasure has reached its first threshold: its window offers it
+    await press(await shown(level, 'img_skillBg'));
+    const skill = await shown('UI_Sys', 'EleTreasureSkillWin');
+    await shot('eleTreasureSkillWin.png');
+    await press(await shown(skill, 'btnClose'));
+    await game.road.gone('UI_Sys/EleTreasureSkillWin');
     expect(await game.road.missing()).toBe('');
     expect(s.errors).toEqual([]);
   });
