@@ -12,6 +12,7 @@ import { EleTreasureModel } from './EleTreasureModel';
 import { EleTreasureTipsWinBase } from './EleTreasureTipsWinBase';
 
 // 435 is the skill book fragment window's
+const DESC_COLOUR = '#e3e3e3';
 const SCENE = 9184;
 const TEXT_TITLE = 981;
 const TEXT_NOW = 982;
@@ -47,7 +48,8 @@ export class EleTreasureGemWin extends EleTreasureTipsWinBase {
     const next = m.getGemProp(g[7], e + 1, g[6]);
     const descs: TipsDescRecord[] = [e > 0 ? { name: TextTable.UP(TEXT_NOW), desc: StringUtil.getAttDesc(cur) } : { name: TextTable.UP(TEXT_ACT_EFFECT), desc: StringUtil.getAttDesc(next) }];
     if (e > 0 && r > 0) descs.push({ name: TextTable.UP(TEXT_NEXT), desc: StringUtil.getAttDesc(next) });
-    this.c_desc?.setData(descs);
+    // the section text stands on this window's dark ground
+    this.c_desc?.setData(descs.map((d) => ({ ...d, desc: `<font color="${DESC_COLOUR}">${d.desc ?? ''}</font>` })));
   }
 
   protected onAction(): void {

@@ -12,6 +12,7 @@ import { EleTreasureTipsWinBase } from './EleTreasureTipsWinBase';
 
 // 432 is the skill book skill window's
 export const ELE_TIPS_SCENE = 9183;
+const DESC_COLOUR = '#e3e3e3';
 const TEXT_TITLE = 983;
 const TEXT_NEED = 984;
 const TEXT_NOW = 985;
@@ -63,7 +64,8 @@ export class EleTreasureMasterWin extends EleTreasureTipsWinBase {
       ? { name: TextTable.UP(TEXT_NOW), desc: StringUtil.getAttDesc(m.getMasterProp(row[2], i, row[1])) + this.needLine(t, m.getMasterCost(row[2], i), total) }
       : { name: TextTable.UP(TEXT_ACT_EFFECT), desc: StringUtil.getAttDesc(m.getMasterProp(row[2], 1, row[1])) + this.needLine(t, m.getMasterCost(row[2], 1), total) }];
     if (i > 0 && a > 0) descs.push({ name: TextTable.UP(TEXT_NEXT), desc: StringUtil.getAttDesc(m.getMasterProp(row[2], i + 1, row[1])) + this.needLine(t, a, total) });
-    this.c_desc?.setData(descs);
+    // the section text stands on this window's dark ground
+    this.c_desc?.setData(descs.map((d) => ({ ...d, desc: `<font color="${DESC_COLOUR}">${d.desc ?? ''}</font>` })));
   }
 
   protected onAction(): void {

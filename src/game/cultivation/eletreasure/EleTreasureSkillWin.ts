@@ -10,6 +10,7 @@ import { ELE_TIPS_SCENE } from './EleTreasureMasterWin';
 import { EleTreasureModel } from './EleTreasureModel';
 import { EleTreasureTipsWinBase } from './EleTreasureTipsWinBase';
 
+const DESC_COLOUR = '#e3e3e3';
 const TEXT_TITLE = 988;
 const TEXT_NEED = 990;
 const TEXT_COND_UP = 989;
@@ -56,7 +57,8 @@ export class EleTreasureSkillWin extends EleTreasureTipsWinBase {
     this.c_head?.setData({ icon: head ? `res/icons/skillicon/${String(head[5])}.png` : '', name: TextTable.getText(head?.[4]) ?? '', star: k, power: SkillUtil.getBufferPower(shown) });
     const descs: TipsDescRecord[] = [{ name: TextTable.UP(curRow ? TEXT_NOW : TEXT_ACT_EFFECT), desc: SkillUtil.getBuffDesc(shown) + '<br>&nbsp;' }];
     if (curRow && nextRow) descs.push({ name: TextTable.UP(TEXT_NEXT), desc: SkillUtil.getBuffDesc(next) });
-    this.c_desc?.setData(descs);
+    // the section text stands on this window's dark ground
+    this.c_desc?.setData(descs.map((d) => ({ ...d, desc: `<font color="${DESC_COLOUR}">${d.desc ?? ''}</font>` })));
   }
 
   protected onAction(): void {
