@@ -20,6 +20,7 @@ const CREATION_ORDER = [
   'MiniGameTapirCC', 'MiniGameOnlineCC',
   'EquipForgeCC', 'EquipResolveCC', 'ChaosEquipCC', 'LeitingEquipCC',
   'ZhenhunEquipCC', 'ZhenhunFaqiCC',
+  'EleTreasureCC',
 ];
 
 const bed = RealmBed.suite();
