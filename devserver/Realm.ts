@@ -61,6 +61,8 @@ import { TitleScript } from './TitleScript';
 import { CustomTitleArt } from './CustomTitleArt';
 import { FashionSuitScript } from './FashionSuitScript';
 import { YuanqiScript } from './YuanqiScript';
+import { MagicScript } from './MagicScript';
+import { EleTreasureScript } from './EleTreasureScript';
 import { SysNoticeScript } from './SysNoticeScript';
 import { ActivityScript } from './ActivityScript';
 import { ActShopScript } from './ActShopScript';
@@ -201,6 +203,8 @@ export class Realm {
     ZhenhunEquipScript.install(this.peer, tables, Number((Realm.json(fx('peer', 'role-data.json'), {}) as ProtoRecord).zsLevel) || 0, () => BagScript.bookOf(this.peer), log);
     GodSealScript.install(this.peer, tables, Realm.json(fx('peer', 'god-seals.json'), {}), () => BagScript.bookOf(this.peer), log);
     RefineBodyScript.install(this.peer, tables, Realm.json(fx('peer', 'refine-body.json'), {}), Number((Realm.json(fx('peer', 'role-data.json'), {}) as ProtoRecord).zsLevel) || 0, () => BagScript.bookOf(this.peer), log);
+    MagicScript.install(this.peer, tables, () => BagScript.bookOf(this.peer), log);
+    EleTreasureScript.install(this.peer, tables, () => BagScript.bookOf(this.peer), log);
     SmeltScript.install(this.peer, Realm.json(fx('peer', 'smelt.json'), {}), Realm.json(fx('peer', 'bag-types.json'), {}), Realm.json(fx('cfg', 'tables', 'equip.json'), {}), Realm.json(fx('cfg', 'tables', 'smelt.json'), {}), log);
     RuneScript.install(this.peer, Realm.json(fx('peer', 'bag-types.json'), {}), (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), log);
     RuneTowerScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), log);

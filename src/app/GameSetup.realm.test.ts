@@ -23,6 +23,7 @@ const CREATION_ORDER = [
   'GodsWillCC',
   'MythicalCC', 'MenShenCC',
   'GodSealCC', 'RefineBodyCC',
+  'EleTreasureCC',
 ];
 
 const bed = RealmBed.suite();

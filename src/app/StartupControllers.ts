@@ -113,6 +113,7 @@ import { LeitingEquipCC } from '../game/equip/thunder/LeitingEquipCC';
 import { GodsWillCC } from '../game/cultivation/GodsWillCC';
 import { MythicalCC } from '../game/growth/MythicalCC';
 import { MenShenCC } from '../game/growth/MenShenCC';
+import { EleTreasureCC } from '../game/cultivation/eletreasure/EleTreasureCC';
 
 export const START_CONTROLLERS: ReadonlyArray<() => unknown> = [
   () => ServerClock.ins(), () => ActivityManager.ins(), () => NewWordCC.ins(), () => DrawLimitCC.ins(), () => SceneCC.ins(),
@@ -135,4 +136,5 @@ export const START_CONTROLLERS: ReadonlyArray<() => unknown> = [
   () => GodsWillCC.ins(),
   () => MythicalCC.ins(), () => MenShenCC.ins(),
   () => GodSealCC.ins(), () => RefineBodyCC.ins(),
+  () => EleTreasureCC.ins(),
 ];

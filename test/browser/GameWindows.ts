@@ -116,6 +116,13 @@ const OPENINGS: Readonly<Record<string, Opening>> = {
   // part 2 of the seal not built yet, its item held
   GodSealPartUpWin: { args: [2, 2] },
   GodSealSkillWin: { args: [[1, 1, 1, [[1, 40]], 97813, [2, 4], 'gs_skill1', 978811]] },
+  // the first fire treasure's first gem slot, the fire master and the first fire treasure's skill
+  EleTreasureGemWin: { args: [1, 1, 1] },
+  EleTreasureMasterWin: { args: [1] },
+  EleTreasureSkillWin: { args: [1, 1] },
+  // the first magic treasure at level 1, as the treasure panel hands its display entry over
+  MagicRefiningWin: { args: [{ id: 1, conf: [1, 1, 'magic1', 398601, '1階', [[1, 120], [2, 30]], 1, 1, 98601, 98621], lv: 1, isMax: 0, needCount: 2, hasCount: 5, canAct: 0, canUp: 1 }] },
+  MagicUpWin: { args: [0, 1] },
 };
 
 /** The realm's test API, as the check reaches it. */

@@ -41,9 +41,9 @@ describe('treasure info', () => {
   it('ignores a message without a body, stores the first without a level-up, opens the level-up on a later change', () => {
     receive(null);
     expect([MagicModel.ins().level, infos]).toEqual([0, 0]);
-    receive({ level: 3, exp: 40, list: [{ id: 1 }] });
+    receive({ level: 3, exp: 40, list: [{ cfgIdx: 1, ty: 1, level: 2 }] });
     const m = MagicModel.ins();
-    expect([m.level, m.exp, m.list, infos, views.opened]).toEqual([3, 40, [{ id: 1 }], 1, []]);
+    expect([m.level, m.exp, m.records.get(1), infos, views.opened]).toEqual([3, 40, { cfgIdx: 1, ty: 1, level: 2 }, 1, []]);
     receive({ level: 3, exp: 90, list: [] });
     expect(views.opened).toEqual([]);
     receive({ level: 4, exp: 0, list: [] });

@@ -19,7 +19,7 @@ export class MagicCC extends BaseCC {
     this.regNetMsg(MSG_INFO, this.onMagicInfo);
     PropsWatcher.ins().regMsg(WATCH_TYPE, EVT_MAGIC_ITEMS);
     const model = MagicModel.ins();
-    RedDotManager.ins.regHandle(RED_ID, model, model.checkRed, [EVT_MAGIC_INFO, EVT_MAGIC_ITEMS], SYS_KEY);
+    RedDotManager.ins.regHandle(RED_ID, model, () => model.checkRed(), [EVT_MAGIC_INFO, EVT_MAGIC_ITEMS], SYS_KEY);
   }
 
   private onMagicInfo(body?: ProtoRecord | null): void {
