@@ -83,6 +83,8 @@ import { DailyScript } from './DailyScript';
 import { SettingScript } from './SettingScript';
 import { MainlineScript, type MainlineFixture } from './MainlineScript';
 import { WelfareActScript } from './WelfareActScript';
+import { SixStarScript } from './SixStarScript';
+import { PowerAmuletScript } from './PowerAmuletScript';
 
 /**
  * The local realm in one process: the resource CDN and the platform web API on one HTTP port,
@@ -229,6 +231,9 @@ export class Realm {
     // the pass is bought by the delivery of its recharge row
     seasonPass.payBy(RechargeScript.of(this.peer));
     CardScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), Realm.json(fx('peer', 'cards.json'), {}), now, log);
+    // the dragon and the amulets are bought by the delivery of their recharge rows
+    SixStarScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), () => BagScript.bookOf(this.peer), RechargeScript.of(this.peer), log);
+    PowerAmuletScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), Number((Realm.json(fx('peer', 'role-data.json'), {}) as ProtoRecord).zsLevel) || 0, RechargeScript.of(this.peer), log);
     this.clickLog = new ClickLogScript(this.peer, log);
     this.gm = new GmScript(this.peer, options.debug, log);
     this.test = new RealmTestApi(this.roles, this.peer);
