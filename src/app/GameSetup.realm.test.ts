@@ -20,6 +20,7 @@ const CREATION_ORDER = [
   'MiniGameTapirCC', 'MiniGameOnlineCC',
   'EquipForgeCC', 'EquipResolveCC', 'ChaosEquipCC', 'LeitingEquipCC',
   'ZhenhunEquipCC', 'ZhenhunFaqiCC',
+  'DragonCC', 'PowerAmuletCC',
 ];
 
 const bed = RealmBed.suite();

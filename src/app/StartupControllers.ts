@@ -51,6 +51,8 @@ import { FashionCC } from '../game/growth/fashion/FashionCC';
 import { FashionSuitCC } from '../game/growth/fashion/FashionSuitCC';
 import { MagicCC } from '../game/growth/MagicCC';
 import { SixStarCC } from '../game/growth/SixStarCC';
+import { DragonCC } from '../game/growth/DragonCC';
+import { PowerAmuletCC } from '../game/growth/PowerAmuletCC';
 import { TaskCC } from '../game/home/TaskCC';
 import { MiniGameTapirCC } from '../game/activity/minigame/tapir/MiniGameTapirCC';
 import { MiniGameOnlineCC } from '../game/activity/minigame/online/MiniGameOnlineCC';
@@ -127,4 +129,5 @@ export const START_CONTROLLERS: ReadonlyArray<() => unknown> = [
   () => MiniGameTapirCC.ins(), () => MiniGameOnlineCC.ins(),
   () => EquipForgeCC.ins(), () => EquipResolveCC.ins(), () => ChaosEquipCC.ins(), () => LeitingEquipCC.ins(),
   () => ZhenhunEquipCC.ins(), () => ZhenhunFaqiCC.ins(),
+  () => DragonCC.ins(), () => PowerAmuletCC.ins(),
 ];
