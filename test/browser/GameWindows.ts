@@ -93,6 +93,11 @@ const OPENINGS: Readonly<Record<string, Opening>> = {
   ZhenhunEquipSKillWin: { args: [{ type: 1, pos: 1, buffId: 'buff71011', buffName: '魂冠之力', buffDesc: '提升生命5、防禦2', lv: 0, isMax: false, buffPower: 0, partName: '魂冠' }] },
   ZhenhunEquipSuitWin: { args: [0, false] },
   ZhenhunFaqiPartWin: { args: [{ type: 1, partType: 1, lv: 0, preActive: true }] },
+  // the dragon claimed (its windows open from then on), on the first crystal offer
+  SixStarWin: { pushes: [[3471, { state: 2, cryId: 1, cryBuyNum: 0, cryStateList: [{ id: 1, state: 0 }], vipNum: 0 }]], after: [[3471, { state: 0, cryId: 1, cryBuyNum: 0, cryStateList: [{ id: 1, state: 0 }], vipNum: 0 }]] },
+  DragonWin2: { pushes: [[3471, { state: 2, cryId: 1, cryBuyNum: 0, cryStateList: [{ id: 1, state: 0 }], vipNum: 0 }]], after: [[3471, { state: 0, cryId: 1, cryBuyNum: 0, cryStateList: [{ id: 1, state: 0 }], vipNum: 0 }]] },
+  StarUpWin: { args: [1] },
+  DragonShowWin: { args: [2] },
 };
 
 /** The realm's test API, as the check reaches it. */
