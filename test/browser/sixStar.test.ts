@@ -72,6 +72,21 @@ describe.skipIf(!GameRoad.available)('the six-star dragon and the power amulets'
     await game.road.until(AMULET_WIN);
     await game.road.until(`${AMULET_WIN}/btnBuy`);
     await shot('powerAmulet.png');
+    // the detail text leads to the amulets' award levels
+    await game.road.press(`${AMULET_WIN}/txtDetail`);
+    await game.road.until('UI_Popup/PowerAmuletDetailWin');
+    await game.road.until('UI_Popup/PowerAmuletDetailWin/btnAction');
+    await shot('powerAmuletDetail.png');
+    await s.page.evaluate(`globalThis.GlobalMgr.viewMgr.close('PowerAmuletDetailWin'); globalThis.GlobalMgr.viewMgr.close('PowerAmuletWin')`);
+
+    // the dragon's other windows, claimed: crystal, attributes, crystal shop and preview
+    for (const [name, layer, args] of [['StarUpWin', 'UI_Popup', [1]], ['SixStarAttrWin', 'UI_Popup', []], ['DragonWin2', 'UI_Sys', []], ['DragonShowWin', 'UI_Video', [2]]] as const) {
+      await s.page.evaluate(([n, a]) => (globalThis as any).GlobalMgr.viewMgr.open(n, ...a), [name, args] as const);
+      await game.road.until(`${layer}/${name}/btnClose`);
+      await shot(`sixStar${name}.png`);
+      await s.page.evaluate((n) => (globalThis as any).GlobalMgr.viewMgr.close(n), name);
+      await game.road.gone(`${layer}/${name}`);
+    }
     expect(s.errors).toEqual([]);
     expect(s.failedRequests, await game.road.missing()).toEqual([]);
   }, 300000);
