@@ -29,7 +29,9 @@ describe.skipIf(!GameRoad.available)('the six-star dragon and the power amulets'
   it('buys the dragon through the payment road, claims it into its window, and opens the amulet window', async () => {
     const s = game.session;
     await PaymentBridge.install(s);
-    await game.road.enterGame('六星道友');
+    // the new role's first guide holds the home screen's head for a while: the quality stays the game's own,
+    // whose notice each press reads past
+    await game.road.enterGame('六星道友', { quality: false });
     await s.page.evaluate(open('DragonWin1'));
     await game.road.until(DRAGON_WIN);
     await expect.poll(() => s.page.evaluate(READ_ACTIVITY), { timeout: BrowserSession.WAIT }).toEqual({ buy: true, claim: false, go: false });

@@ -67,6 +67,8 @@ export class StarUpWin extends CBaseWin {
     if (this.btnUp) this.onC(this.btnUp, this.onUp);
     this.onM(EVT_DRAGON_STARS, this.refresh);
     this.onM(EVT_DRAGON_ITEMS, this.refresh);
+    // the description lays itself out in a later frame
+    this.txtDesc?.on(EventNames.RESIZE, this, this.layout);
   }
 
   override onOpened(id?: unknown): void {
@@ -144,7 +146,8 @@ export class StarUpWin extends CBaseWin {
   }
 
   private layout(): void {
-    const h = BASE_HEIGHT + (this.txtDesc?.height ?? 0);
+    if (this.destroyed) return;
+    const h = BASE_HEIGHT + (this.txtDesc?.measureHeight() ?? 0);
     this.height = h;
     if (this.imgBg) this.imgBg.height = h;
     const bottom = h - 110;
