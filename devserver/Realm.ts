@@ -90,6 +90,8 @@ import { WelfareActScript } from './WelfareActScript';
 import { GodsWillScript } from './GodsWillScript';
 import { MythicalScript } from './MythicalScript';
 import { MenShenScript } from './MenShenScript';
+import { SixStarScript } from './SixStarScript';
+import { PowerAmuletScript } from './PowerAmuletScript';
 
 /**
  * The local realm in one process: the resource CDN and the platform web API on one HTTP port,
@@ -243,6 +245,9 @@ export class Realm {
     GodsWillScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), () => BagScript.bookOf(this.peer), log);
     MythicalScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), Realm.json(fx('peer', 'mythical.json'), {}), () => BagScript.bookOf(this.peer), log);
     MenShenScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), () => BagScript.bookOf(this.peer), log);
+    // the dragon and the amulets are bought by the delivery of their recharge rows
+    SixStarScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), () => BagScript.bookOf(this.peer), RechargeScript.of(this.peer), log);
+    PowerAmuletScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), Number((Realm.json(fx('peer', 'role-data.json'), {}) as ProtoRecord).zsLevel) || 0, RechargeScript.of(this.peer), log);
     this.clickLog = new ClickLogScript(this.peer, log);
     this.gm = new GmScript(this.peer, options.debug, log);
     this.test = new RealmTestApi(this.roles, this.peer);

@@ -24,6 +24,7 @@ const CREATION_ORDER = [
   'MythicalCC', 'MenShenCC',
   'GodSealCC', 'RefineBodyCC',
   'EleTreasureCC',
+  'DragonCC', 'PowerAmuletCC',
 ];
 
 const bed = RealmBed.suite();

@@ -51,6 +51,8 @@ import { FashionCC } from '../game/growth/fashion/FashionCC';
 import { FashionSuitCC } from '../game/growth/fashion/FashionSuitCC';
 import { MagicCC } from '../game/growth/MagicCC';
 import { SixStarCC } from '../game/growth/SixStarCC';
+import { DragonCC } from '../game/growth/DragonCC';
+import { PowerAmuletCC } from '../game/growth/PowerAmuletCC';
 import { TaskCC } from '../game/home/TaskCC';
 import { MiniGameTapirCC } from '../game/activity/minigame/tapir/MiniGameTapirCC';
 import { MiniGameOnlineCC } from '../game/activity/minigame/online/MiniGameOnlineCC';
@@ -137,4 +139,5 @@ export const START_CONTROLLERS: ReadonlyArray<() => unknown> = [
   () => MythicalCC.ins(), () => MenShenCC.ins(),
   () => GodSealCC.ins(), () => RefineBodyCC.ins(),
   () => EleTreasureCC.ins(),
+  () => DragonCC.ins(), () => PowerAmuletCC.ins(),
 ];

@@ -123,6 +123,11 @@ const OPENINGS: Readonly<Record<string, Opening>> = {
   // the first magic treasure at level 1, as the treasure panel hands its display entry over
   MagicRefiningWin: { args: [{ id: 1, conf: [1, 1, 'magic1', 398601, '1階', [[1, 120], [2, 30]], 1, 1, 98601, 98621], lv: 1, isMax: 0, needCount: 2, hasCount: 5, canAct: 0, canUp: 1 }] },
   MagicUpWin: { args: [0, 1] },
+  // the dragon claimed (its windows open from then on), on the first crystal offer
+  SixStarWin: { pushes: [[3471, { state: 2, cryId: 1, cryBuyNum: 0, cryStateList: [{ id: 1, state: 0 }], vipNum: 0 }]], after: [[3471, { state: 0, cryId: 1, cryBuyNum: 0, cryStateList: [{ id: 1, state: 0 }], vipNum: 0 }]] },
+  DragonWin2: { pushes: [[3471, { state: 2, cryId: 1, cryBuyNum: 0, cryStateList: [{ id: 1, state: 0 }], vipNum: 0 }]], after: [[3471, { state: 0, cryId: 1, cryBuyNum: 0, cryStateList: [{ id: 1, state: 0 }], vipNum: 0 }]] },
+  StarUpWin: { args: [1] },
+  DragonShowWin: { args: [2] },
 };
 
 /** The realm's test API, as the check reaches it. */

@@ -45,6 +45,7 @@ import { ZhuanPan2Mgr } from '../lottery/turntable/ZhuanPan2Mgr';
 import { ZhuanpanCC } from '../lottery/turntable/ZhuanpanCC';
 import { ZhuanpanPanel } from '../lottery/turntable/ZhuanpanPanel';
 import { ZhuanPan2Panel } from '../lottery/turntable/ZhuanPan2Panel';
+import { PowerAmuletWin } from '../../growth/amulet/PowerAmuletWin';
 
 type AnyClass = new (...args: any[]) => unknown;
 export type { ActivityTypeEntry };
@@ -76,6 +77,7 @@ const ROWS: readonly Row[] = [
   [163, 'YueKaSpecialWin', YueKaSpecialWin, YueKaSpecialMgr, null],
   [24, 'ZhuanpanPanel', ZhuanpanPanel as unknown as RegisteredClass, ZhuanpanMgr, ZhuanpanCC],
   [30, 'ZhuanPan2Panel', ZhuanPan2Panel as unknown as RegisteredClass, ZhuanPan2Mgr, ZhuanpanCC],
+  [76, 'PowerAmuletWin', PowerAmuletWin, null, null],
   // records that only carry data other screens read by type
   [90, '', null, null, null],
   [93, '', null, null, null],
