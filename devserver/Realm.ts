@@ -83,6 +83,8 @@ import { DailyScript } from './DailyScript';
 import { SettingScript } from './SettingScript';
 import { MainlineScript, type MainlineFixture } from './MainlineScript';
 import { WelfareActScript } from './WelfareActScript';
+import { TuJianScript } from './TuJianScript';
+import { LackeyScript } from './LackeyScript';
 
 /**
  * The local realm in one process: the resource CDN and the platform web API on one HTTP port,
@@ -229,6 +231,8 @@ export class Realm {
     // the pass is bought by the delivery of its recharge row
     seasonPass.payBy(RechargeScript.of(this.peer));
     CardScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), Realm.json(fx('peer', 'cards.json'), {}), now, log);
+    TuJianScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), () => BagScript.bookOf(this.peer), log);
+    LackeyScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), () => BagScript.bookOf(this.peer), log);
     this.clickLog = new ClickLogScript(this.peer, log);
     this.gm = new GmScript(this.peer, options.debug, log);
     this.test = new RealmTestApi(this.roles, this.peer);
