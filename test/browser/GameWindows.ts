@@ -93,6 +93,11 @@ const OPENINGS: Readonly<Record<string, Opening>> = {
   ZhenhunEquipSKillWin: { args: [{ type: 1, pos: 1, buffId: 'buff71011', buffName: '魂冠之力', buffDesc: '提升生命5、防禦2', lv: 0, isMax: false, buffPower: 0, partName: '魂冠' }] },
   ZhenhunEquipSuitWin: { args: [0, false] },
   ZhenhunFaqiPartWin: { args: [{ type: 1, partType: 1, lv: 0, preActive: true }] },
+  // the four-piece jigsaw card of the album, and a collection treasure
+  TuJianAddLevelWin: { args: [[102, 1, 3, 2, 920102, 'tj_102', 'tj_102', [10, 0], 5, 4, 1, 99102, [[1, 200], [2, 800]], [[1, 30], [2, 120]], 2, [[1001, 1]], 920152], 1] },
+  TuJianGetNewWin: { args: [101] },
+  CollectionGetNewWin: { args: [1] },
+  LackeySkillWin: { args: [1] },
 };
 
 /** The realm's test API, as the check reaches it. */
