@@ -25,7 +25,7 @@ describe.skipIf(!GameRoad.available)('the illustration album and the attendants 
     await shot('tujianPanel.png');
     // red cards not yet activated come first, higher quality first: the phoenix, the qilin, then the crane
     const cards = await shown(panel, 'cardList');
-    await press(await shown(cards, 'item2'));
+    await press(`${cards}/#0/#2`);
     const win = await shown('UI_Sys', 'TuJianAddLevelWin');
     await expect.poll(() => s.auto.text(`${win}/txtName`), { timeout: BrowserSession.WAIT }).toBe('青鸞');
     await shot('tujianAddLevel.png');
