@@ -92,6 +92,8 @@ import { MythicalScript } from './MythicalScript';
 import { MenShenScript } from './MenShenScript';
 import { SixStarScript } from './SixStarScript';
 import { PowerAmuletScript } from './PowerAmuletScript';
+import { TuJianScript } from './TuJianScript';
+import { LackeyScript } from './LackeyScript';
 
 /**
  * The local realm in one process: the resource CDN and the platform web API on one HTTP port,
@@ -248,6 +250,8 @@ export class Realm {
     // the dragon and the amulets are bought by the delivery of their recharge rows
     SixStarScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), () => BagScript.bookOf(this.peer), RechargeScript.of(this.peer), log);
     PowerAmuletScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), Number((Realm.json(fx('peer', 'role-data.json'), {}) as ProtoRecord).zsLevel) || 0, RechargeScript.of(this.peer), log);
+    TuJianScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), () => BagScript.bookOf(this.peer), log);
+    LackeyScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), () => BagScript.bookOf(this.peer), log);
     this.clickLog = new ClickLogScript(this.peer, log);
     this.gm = new GmScript(this.peer, options.debug, log);
     this.test = new RealmTestApi(this.roles, this.peer);

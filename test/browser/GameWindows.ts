@@ -128,6 +128,11 @@ const OPENINGS: Readonly<Record<string, Opening>> = {
   DragonWin2: { pushes: [[3471, { state: 2, cryId: 1, cryBuyNum: 0, cryStateList: [{ id: 1, state: 0 }], vipNum: 0 }]], after: [[3471, { state: 0, cryId: 1, cryBuyNum: 0, cryStateList: [{ id: 1, state: 0 }], vipNum: 0 }]] },
   StarUpWin: { args: [1] },
   DragonShowWin: { args: [2] },
+  // the four-piece jigsaw card of the album, and a collection treasure
+  TuJianAddLevelWin: { args: [[102, 1, 3, 2, 920102, 'tj_102', 'tj_102', [10, 0], 5, 4, 1, 99102, [[1, 200], [2, 800]], [[1, 30], [2, 120]], 2, [[1001, 1]], 920152], 1] },
+  TuJianGetNewWin: { args: [101] },
+  CollectionGetNewWin: { args: [1] },
+  LackeySkillWin: { args: [1] },
 };
 
 /** The realm's test API, as the check reaches it. */

@@ -1,16 +1,21 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CollectionCC } from './CollectionCC';
 import { TuJianCC } from './TuJianCC';
 import { TuJianTypeItem } from './TuJianTypeItem';
 import { GrowthTestBed } from './testing/GrowthTestBed';
 
 let bed: GrowthTestBed;
+let albumRed: Set<number>;
+let collectionRed: Set<number>;
 
 beforeEach(() => {
   bed = new GrowthTestBed({}, { 701: '神兽', 702: '灵宝' });
-  TuJianCC.ins().redTypes.clear();
-  CollectionCC.ins().redTypes.clear();
+  albumRed = new Set();
+  collectionRed = new Set();
+  vi.spyOn(TuJianCC.ins(), 'checkTypeRed').mockImplementation((t) => albumRed.has(t));
+  vi.spyOn(CollectionCC.ins(), 'checkTypeRed').mockImplementation((t) => collectionRed.has(t));
 });
+afterEach(() => vi.restoreAllMocks());
 
 function cell(data: unknown): TuJianTypeItem {
   const item = new TuJianTypeItem();
@@ -29,10 +34,10 @@ describe('album type cell', () => {
   });
 
   it('asks the red dot of its own controller, by the type id of the row', () => {
-    CollectionCC.ins().redTypes.add(4);
+    collectionRed.add(4);
     expect(cell({ conf: [4, 702, 'a'], type: 2 }).imgRed!.visible).toBe(true);
     expect(cell({ conf: [4, 701, 'a'], type: 1 }).imgRed!.visible).toBe(false);
-    TuJianCC.ins().redTypes.add(5);
+    albumRed.add(5);
     expect(cell({ conf: [5, 701, 'a'], type: 1 }).imgRed!.visible).toBe(true);
   });
 });

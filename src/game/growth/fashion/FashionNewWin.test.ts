@@ -9,6 +9,8 @@ import { PlayerData } from '../../home/PlayerData';
 import { TipsWinBed } from '../testing/TipsWinBed';
 import { FashionNewWin } from './FashionNewWin';
 import { FashionUtil } from './FashionUtil';
+import { MagicModel } from '../MagicModel';
+import { SixStarCC } from '../SixStarCC';
 
 let t: TipsWinBed;
 let sounds: number[];
@@ -24,8 +26,9 @@ beforeEach(() => {
     pet_advance_fashion: { 2: [2, 752, 1500] },
     xqfq_fashion: { 4: [4, 1, 'faqiu_13_4', 8104, [[1, 10]], 1, 0, 0, 'x3', 2] },
     xqfq_fashion_line: { 1: { 1: [1, 10, 1, '$1'] } },
+    dragonSix_line: { 2: [2, 0, 0, 'dragon_2', 'x7'] },
     modelRes: { 1032: [1032, 'spear', 3, '', '', 'x4'], 752: [752, 'hero/body', 1, '', 'clips/', 'x5'], 2900: [2900, 'hero/body', 1, '', 'clips/', 'x6'] },
-  }, {}, { 501: '攻擊', x1: '雲翼', x2: '八卦', x3: '冰珠', x4: '破軍槍', x5: '靈寵二階', x6: '雲翼' } as never);
+  }, {}, { 501: '攻擊', x1: '雲翼', x2: '八卦', x3: '冰珠', x4: '破軍槍', x5: '靈寵二階', x6: '雲翼', x7: '青龍', x8: '鎮魂鈴' } as never);
   FashionUtil.initGlobals();
   ClassRegistry.regClass('FashionNewWin', FashionNewWin);
   ClassRegistry.regClass('PowerView', PowerView);
@@ -57,6 +60,20 @@ describe('FashionNewWin', () => {
   ])('%s', (_, notice, want) => {
     const look = FashionNewWin.lookOf(notice as never);
     expect({ name: look.name, power: look.power, model: look.model, ball: look.ball }).toEqual(want);
+  });
+
+  it('takes the dragon and magic treasure looks from their controllers, and goes without their power until those are built', () => {
+    expect(FashionNewWin.lookOf({ mod: 8, type: 2, kind: 0 } as never)).toMatchObject({ name: '青龍', skeleton: 'res/uieffect/dragon_2.sk', power: 0, model: 0 });
+    const dragon = Object.assign(SixStarCC.ins(), { getDragonPower: (stage: number) => stage * 100 });
+    const magic = Object.assign(MagicModel.ins(), { getMagicConfById: (id: number) => (id === 7 ? [7, 3, 'magic_7', 'x8'] : null), getOneMagicPower: (type: number, id: number) => type * 1000 + id });
+    try {
+      expect(FashionNewWin.lookOf({ mod: 8, type: 2, kind: 0 } as never).power).toBe(200);
+      expect(FashionNewWin.lookOf({ mod: 9, type: 7, kind: 0 } as never)).toMatchObject({ name: '鎮魂鈴', picture: 'res/icons/magic/magic_7.png', power: 3007, model: 0 });
+      expect(FashionNewWin.lookOf({ mod: 9, type: 8, kind: 0 } as never)).toMatchObject({ name: '', picture: '', power: 0 });
+    } finally {
+      delete (dragon as Partial<typeof dragon>).getDragonPower;
+      for (const k of ['getMagicConfById', 'getOneMagicPower'] as const) delete (magic as Partial<typeof magic>)[k];
+    }
   });
 
   it('shows a bead faball as its ball at its factor, floating, and no model', () => {

@@ -19,6 +19,10 @@ import { SoundTriggerMgr } from '../../../core/sound/SoundTriggerMgr';
 import { YuLingModel } from '../../companion/YuLingModel';
 import { AttrUtil } from '../../home/AttrUtil';
 import { PlayerData } from '../../home/PlayerData';
+import { Logger } from '../../../core/Logger';
+import { SkeletonPlayer } from '../../../core/component/SkeletonPlayer';
+import { MagicModel } from '../MagicModel';
+import { SixStarCC } from '../SixStarCC';
 import { FashionCC, type FashionNewNotice } from './FashionCC';
 import { FashionUtil, type FashionRow } from './FashionUtil';
 
@@ -36,7 +40,10 @@ const RAISED = 50;
 const MOD_WING = 2;
 const MOD_COMPANION = 4;
 const MOD_CIRCLE = 6;
+const MOD_DRAGON = 8;
+const MOD_MAGIC = 9;
 const MOD_BOY = 14;
+const DRAGON_Y = -100;
 const MOD_BUDDHA = 16;
 const FABALLS = new Set([12, 13]);
 /** How far each module's model stands above the box's foot. */
@@ -66,6 +73,27 @@ export interface NewLook {
   factor: number;
   /** A ball's frame animation, '' for none. */
   ball: string;
+  /** A skeleton animation, '' for none. */
+  skeleton: string;
+  /** A floating picture, '' for none. */
+  picture: string;
+}
+
+/** What the dragon and treasure controllers offer the pop-up once their systems are built. */
+interface DragonPower {
+  getDragonPower?(stage: number): number;
+}
+interface MagicLooks {
+  getMagicConfById?(id: number): readonly unknown[] | null | undefined;
+  getOneMagicPower?(type: unknown, id: unknown): number;
+}
+
+const waited = new Set<string>();
+/** Says once what a look waits for. */
+function waitFor(what: string): void {
+  if (waited.has(what)) return;
+  waited.add(what);
+  Logger.log('FashionNewWin: ' + what + ' not built yet; the look shows without it');
 }
 
 export class FashionNewWin extends CBaseWin {
@@ -79,6 +107,7 @@ export class FashionNewWin extends CBaseWin {
   look: NewLook | null = null;
   model: Ui3DScence | null = null;
   ball: CAnimation | null = null;
+  skeleton: SkeletonPlayer | null = null;
   private offset = 0;
   private floating: TimeLine | null = null;
 
@@ -107,7 +136,7 @@ export class FashionNewWin extends CBaseWin {
 
   /** The look of a notice by its module. */
   static lookOf(n: FashionNewNotice | null): NewLook {
-    const out: NewLook = { name: '', power: 0, model: 0, factor: 1, ball: '' };
+    const out: NewLook = { name: '', power: 0, model: 0, factor: 1, ball: '', skeleton: '', picture: '' };
     if (!n) return out;
     const mod = num(n.mod);
     const type = num(n.type);
@@ -139,7 +168,21 @@ export class FashionNewWin extends CBaseWin {
       }
       return out;
     }
-    if (mod === MOD_COMPANION) {
+    if (mod === MOD_DRAGON) {
+      const r = row('dragonSix_line', type);
+      out.name = text(r?.[4]);
+      out.skeleton = r?.[3] ? 'res/uieffect/' + String(r[3]) + '.sk' : '';
+      const dragon = SixStarCC.ins() as SixStarCC & DragonPower;
+      if (dragon.getDragonPower) out.power = dragon.getDragonPower(type);
+      else waitFor('the six-star dragon power (SixStarCC.getDragonPower)');
+    } else if (mod === MOD_MAGIC) {
+      const magic = MagicModel.ins() as MagicModel & MagicLooks;
+      const r = magic.getMagicConfById ? magic.getMagicConfById(type) ?? null : (waitFor('the magic treasure rows (MagicModel.getMagicConfById)'), null);
+      out.name = text(r?.[3]);
+      out.picture = r ? 'res/icons/magic/' + String(r[2]) + '.png' : '';
+      if (r && magic.getOneMagicPower) out.power = magic.getOneMagicPower(r[1], r[0]);
+      else if (r) waitFor('the magic treasure power (MagicModel.getOneMagicPower)');
+    } else if (mod === MOD_COMPANION) {
       const r = row('ghost_fashion', type);
       out.model = num(r?.[2]);
       out.name = FashionNewWin.modelName(out.model);
@@ -187,6 +230,16 @@ export class FashionNewWin extends CBaseWin {
       this.imgItem.addChild(ball);
       this.float(this.imgItem);
     }
+    if (look.picture && this.imgItem) {
+      this.imgItem.skin = look.picture;
+      this.float(this.imgItem);
+    }
+    if (look.skeleton && this.boxModel) {
+      const sk = (this.skeleton = new SkeletonPlayer());
+      sk.pos(this.boxModel.width / 2, this.boxModel.height + DRAGON_Y);
+      this.boxModel.addChild(sk);
+      sk.loadAndPlay(look.skeleton);
+    }
     const hasModel = typeof look.model === 'object' || look.model > 0;
     if (hasModel && this.boxModel) {
       const view = (this.model = new Ui3DScence());
@@ -217,6 +270,8 @@ export class FashionNewWin extends CBaseWin {
   override destroy(destroyChildren = true, ...args: unknown[]): void {
     this.floating?.destroy();
     this.floating = null;
+    this.skeleton?.destroy();
+    this.skeleton = null;
     super.destroy(destroyChildren, ...args);
   }
 }
