@@ -12,7 +12,7 @@ afterAll(async () => {
   await realm?.stop();
 });
 
-const bagEntry = (body: { bagInfo?: { itemList?: { id: number; num: number }[] } }, id: number) => body.bagInfo?.itemList?.find((e) => e.id === id)?.num;
+const bagEntry = PeerTestClient.bagCount;
 
 describe('elemental treasures on the game peer', () => {
   it('levels a treasure, a gem, the master and a skill for their costs and conditions, per role', async () => {

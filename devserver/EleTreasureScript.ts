@@ -21,7 +21,6 @@ interface ElementState {
 
 type EleState = Record<string, ElementState>;
 
-const MSG_INIT_DONE = 3381;
 const MSG_INFO = 3262;
 const ELEMENTS = 3;
 const MAX_ID = 1000;
@@ -50,16 +49,10 @@ export class EleTreasureScript {
   private constructor(peer: GamePeer, table: Table, private readonly bag: () => BagBook | null, private readonly log: (line: string) => void) {
     this.roles = peer.roles.book('EleTreasure.states');
     for (const n of ['elemental_treasure', 'elemental_gems', 'elemental_master', 'elemental_line', 'elemental_gems_line', 'elemental_master_line']) this.t[n] = obj(table(n));
-    const sendTo = peer.sendTo.bind(peer);
-    const entered = new WeakSet<PeerSession>();
-    peer.sendTo = (session: PeerSession, id: number, body: ProtoRecord) => {
-      if (id === MSG_INIT_DONE && session.charIdx !== null && !entered.has(session)) {
-        entered.add(session);
-        const st = this.stateOf(session);
-        if (st) sendTo(session, MSG_INFO, { data: [1, 2, 3].map((ty) => this.elementBody(st, ty, null)) });
-      }
-      sendTo(session, id, body);
-    };
+    peer.beforeInitDone((session, sendTo) => {
+      const st = this.stateOf(session);
+      if (st) sendTo(session, MSG_INFO, { data: [1, 2, 3].map((ty) => this.elementBody(st, ty, null)) });
+    });
     const on = (id: number, handle: (b: ProtoRecord, s: PeerSession, st: EleState) => void) =>
       peer.on(id, (body, session) => {
         const st = this.stateOf(session);

@@ -4,6 +4,9 @@ import { ProtoCodec, type ProtoRecord } from '../src/core/ProtoCodec';
 import { MessageFrame } from './MessageFrame';
 import { RoleStore } from './RoleStore';
 
+/** The message that ends a role's entry records. */
+const INIT_DONE = 3381;
+
 /** One client connection of the peer, with what the log-in told about it. */
 export class PeerSession {
   account = '';
@@ -182,6 +185,23 @@ export class GamePeer {
   /** Sends a message to every connected client. */
   push(id: number, body: ProtoRecord = {}): void {
     for (const s of this.sessions) this.sendTo(s, id, body);
+  }
+
+  /**
+   * Runs `send` once per session of an entered role, just before its 3381 (the end of the entry
+   * records) goes out, so a script's records reach the client with the rest of the entry. `send`
+   * gets the sending as it stood, so what it sends is not seen by later hooks.
+   */
+  beforeInitDone(send: (session: PeerSession, sendTo: GamePeer['sendTo']) => void): void {
+    const sendTo = this.sendTo.bind(this);
+    const entered = new WeakSet<PeerSession>();
+    this.sendTo = (session: PeerSession, id: number, body: ProtoRecord) => {
+      if (id === INIT_DONE && session.charIdx !== null && !entered.has(session)) {
+        entered.add(session);
+        send(session, sendTo);
+      }
+      sendTo(session, id, body);
+    };
   }
 
   sendTo(session: PeerSession, id: number, body: ProtoRecord): void {

@@ -12,7 +12,7 @@ afterAll(async () => {
   await realm?.stop();
 });
 
-const bagEntry = (body: { bagInfo?: { itemList?: { id: number; num: number }[] } }, id: number) => body.bagInfo?.itemList?.find((e) => e.id === id)?.num;
+const bagEntry = PeerTestClient.bagCount;
 const seal = (body: { infos?: { id: number }[] }) => body.infos?.[0];
 
 describe('god seals on the game peer', () => {

@@ -17,7 +17,6 @@ interface SealState {
   slot: number;
 }
 
-const MSG_INIT_DONE = 3381;
 const MSG_INFO = 3722;
 const MAX_SEAL = 10000;
 const MAX_PARTS = 6;
@@ -57,16 +56,10 @@ export class GodSealScript {
       const skills = Array.isArray(r.skillLv) ? r.skillLv.map((v) => int(v, 0, 100000) ?? 0).slice(0, MAX_SKILL_POS) : [];
       this.start.push({ id, lv: int(r.lv, 0, 100000) ?? 0, powerLv: int(r.powerLv, 0, 100000) ?? 0, accompanyLv: int(r.accompanyLv, 0, 100000) ?? 0, buildLv: int(r.buildLv, 0, 100000) ?? 0, skillLv: skills, slot: (int(r.slot, 0, 2 ** 32 - 1) ?? 0) >>> 0 });
     }
-    const sendTo = peer.sendTo.bind(peer);
-    const entered = new WeakSet<PeerSession>();
-    peer.sendTo = (session: PeerSession, id: number, body: ProtoRecord) => {
-      if (id === MSG_INIT_DONE && session.charIdx !== null && !entered.has(session)) {
-        entered.add(session);
-        const st = this.stateOf(session);
-        if (st) session.send(MSG_INFO, { infos: [...st.values()].map((s) => ({ ...s, skillLv: [...s.skillLv] })) });
-      }
-      sendTo(session, id, body);
-    };
+    peer.beforeInitDone((session) => {
+      const st = this.stateOf(session);
+      if (st) session.send(MSG_INFO, { infos: [...st.values()].map((s) => ({ ...s, skillLv: [...s.skillLv] })) });
+    });
     const on = (id: number, handle: (b: ProtoRecord, s: PeerSession, st: Map<number, SealState>) => void) =>
       peer.on(id, (body, session) => {
         const st = this.stateOf(session);

@@ -12,7 +12,6 @@ interface AttendRec {
   taskId: number;
 }
 
-const MSG_INIT_DONE = 3381;
 const MSG_INFO = 3267;
 const MSG_STAR_UP = 3268;
 const MSG_STAR_REWARD = 3269;
@@ -39,16 +38,10 @@ export class LackeyScript {
     this.roles = peer.roles.book('Lackey.states');
     this.attend = obj(table('attend'));
     this.lines = obj(table('attend_line'));
-    const sendTo = peer.sendTo.bind(peer);
-    const entered = new WeakSet<PeerSession>();
-    peer.sendTo = (session: PeerSession, id: number, body: ProtoRecord) => {
-      if (id === MSG_INIT_DONE && session.charIdx !== null && !entered.has(session)) {
-        entered.add(session);
-        const st = this.stateOf(session);
-        if (st) session.send(MSG_INFO, { infoList: [...st].map(([attendId, r]) => ({ attendId, ...r })) });
-      }
-      sendTo(session, id, body);
-    };
+    peer.beforeInitDone((session) => {
+      const st = this.stateOf(session);
+      if (st) session.send(MSG_INFO, { infoList: [...st].map(([attendId, r]) => ({ attendId, ...r })) });
+    });
     peer.on(MSG_STAR_UP, (body, session) => this.starUp(body ?? {}, session));
     peer.on(MSG_STAR_REWARD, (body) => log(`peer: 3269 ${JSON.stringify(body)} refused: the realm has no star rewards`));
   }

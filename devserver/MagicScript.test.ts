@@ -12,7 +12,7 @@ afterAll(async () => {
   await realm?.stop();
 });
 
-const bagEntry = (body: { bagInfo?: { itemList?: { id: number; num: number }[] } }, id: number) => body.bagInfo?.itemList?.find((e) => e.id === id)?.num;
+const bagEntry = PeerTestClient.bagCount;
 
 describe('magic treasures on the game peer', () => {
   it('sends the state before 3381, takes L + 1 items (own first, then the general material) per step, and keeps it per role', async () => {

@@ -13,7 +13,6 @@ interface MagicState {
   treasures: Record<string, number>;
 }
 
-const MSG_INIT_DONE = 3381;
 const MSG_INFO = 3703;
 const MSG_LEVEL = 3702;
 const MAX_ID = 1_000_000;
@@ -45,16 +44,10 @@ export class MagicScript {
     this.attr = obj(table('magic_attr'));
     this.mapping = obj(table('magic_attr_lin_mapping'));
     this.method = obj(table('magic_method'));
-    const sendTo = peer.sendTo.bind(peer);
-    const entered = new WeakSet<PeerSession>();
-    peer.sendTo = (session: PeerSession, id: number, body: ProtoRecord) => {
-      if (id === MSG_INIT_DONE && session.charIdx !== null && !entered.has(session)) {
-        entered.add(session);
-        const st = this.stateOf(session);
-        if (st) sendTo(session, MSG_INFO, this.body(st, Object.keys(st.treasures)));
-      }
-      sendTo(session, id, body);
-    };
+    peer.beforeInitDone((session, sendTo) => {
+      const st = this.stateOf(session);
+      if (st) sendTo(session, MSG_INFO, this.body(st, Object.keys(st.treasures)));
+    });
     peer.on(MSG_LEVEL, (body, session) => {
       const st = this.stateOf(session);
       if (!st) return log(`peer: ${MSG_LEVEL} before the role entered the game, ignored`);

@@ -9,7 +9,6 @@ type Table = (name: string) => unknown;
 /** Door god 1 (left) and 2 (right): level and step, step 0 not activated. */
 type DoorGods = Record<string, { level: number; step: number }>;
 
-const MSG_INIT_DONE = 3381;
 const SIDES = 2;
 
 const num = (v: unknown): number => Number(v) || 0;
@@ -32,16 +31,10 @@ export class MenShenScript {
   private constructor(peer: GamePeer, table: Table, private readonly bag: () => BagBook | null, private readonly log: (line: string) => void) {
     this.roles = peer.roles.book('MenShen.states');
     for (const n of ['doorgod_level', 'doorgod_level_line', 'doorgod_advance']) this.t[n] = obj(table(n));
-    const sendTo = peer.sendTo.bind(peer);
-    const entered = new WeakSet<PeerSession>();
-    peer.sendTo = (session: PeerSession, id: number, body: ProtoRecord) => {
-      if (id === MSG_INIT_DONE && session.charIdx !== null && !entered.has(session)) {
-        entered.add(session);
-        const st = this.stateOf(session);
-        if (st) session.send(3609, { info: [1, 2].map((i) => this.body(st, i)) });
-      }
-      sendTo(session, id, body);
-    };
+    peer.beforeInitDone((session) => {
+      const st = this.stateOf(session);
+      if (st) session.send(3609, { info: [1, 2].map((i) => this.body(st, i)) });
+    });
     const on = (id: number, handle: (side: number, s: PeerSession, st: DoorGods) => void) =>
       peer.on(id, (body, session) => {
         const st = this.stateOf(session);

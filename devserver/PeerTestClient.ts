@@ -110,6 +110,11 @@ export class PeerTestClient {
    * Logs in with the account's first role, creating one when the account has none, and reads up to
    * the end of the initial data (3381): the messages before it come back in order.
    */
+  /** How many of an item a bag update (3014) holds, or undefined when it names none. */
+  static bagCount(body: { bagInfo?: { itemList?: { id: number; num: number }[] } }, id: number): number | undefined {
+    return body.bagInfo?.itemList?.find((e) => e.id === id)?.num;
+  }
+
   static async enterRole(realm: RealmAddress, account: string): Promise<{ c: PeerTestClient; before: PeerMessage[] }> {
     const c = await PeerTestClient.open(realm.wsUrl);
     const login = await PeerTestClient.loginRecord(realm, account);

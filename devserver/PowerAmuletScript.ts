@@ -11,7 +11,6 @@ interface AmuletState {
   list: { id: number; open: number; awardFlag: number }[];
 }
 
-const MSG_INIT_DONE = 3381;
 const MAX_ID = 1000;
 
 const num = (v: unknown): number => Number(v) || 0;
@@ -33,16 +32,10 @@ export class PowerAmuletScript {
 
   private constructor(peer: GamePeer, private readonly table: Table, private readonly rebirthId: number, recharge: RechargeScript | null, private readonly log: (line: string) => void) {
     this.roles = peer.roles.book('powerAmulet');
-    const sendTo = peer.sendTo.bind(peer);
-    const entered = new WeakSet<PeerSession>();
-    peer.sendTo = (session: PeerSession, id: number, body: ProtoRecord) => {
-      if (id === MSG_INIT_DONE && session.charIdx !== null && !entered.has(session)) {
-        entered.add(session);
-        const st = this.stateOf(session);
-        if (st) sendTo(session, 3375, { info: st.list.map((e) => ({ ...e })) });
-      }
-      sendTo(session, id, body);
-    };
+    peer.beforeInitDone((session, sendTo) => {
+      const st = this.stateOf(session);
+      if (st) sendTo(session, 3375, { info: st.list.map((e) => ({ ...e })) });
+    });
     peer.on(3374, (body, session) => {
       const st = this.stateOf(session);
       if (!st) return log('peer: 3374 before the role entered the game, ignored');

@@ -12,7 +12,7 @@ afterAll(async () => {
   await realm?.stop();
 });
 
-const bagEntry = (body: { bagInfo?: { itemList?: { id: number; num: number }[] } }, id: number) => body.bagInfo?.itemList?.find((e) => e.id === id)?.num;
+const bagEntry = PeerTestClient.bagCount;
 
 describe('body cultivation on the game peer', () => {
   it('sends gold, golden body, exercise and practice before 3381 and steps the golden body for its coins, per role', async () => {

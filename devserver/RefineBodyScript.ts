@@ -17,7 +17,6 @@ interface BodyState {
   practice: number[];
 }
 
-const MSG_INIT_DONE = 3381;
 const MSG_FIELDS = 1230;
 const MSG_GOLDEN = 3213;
 const MSG_SKILLS = 3216;
@@ -70,21 +69,15 @@ export class RefineBodyScript {
       skills,
       practice: (Array.isArray(fx.practice) ? fx.practice : []).slice(0, PRACTICE_TYPES).map((v) => int(v, 0, 100000) ?? 0),
     };
-    const sendTo = peer.sendTo.bind(peer);
-    const entered = new WeakSet<PeerSession>();
-    peer.sendTo = (session: PeerSession, id: number, body: ProtoRecord) => {
-      if (id === MSG_INIT_DONE && session.charIdx !== null && !entered.has(session)) {
-        entered.add(session);
-        const st = this.stateOf(session);
-        if (st) {
-          session.send(MSG_FIELDS, { goldCoin: st.goldCoin });
-          this.sendGolden(session, st);
-          session.send(MSG_SKILLS, { skillList: [...st.skills].map(([idx, lv]) => ({ idx, lv })) });
-          this.sendPractice(session, st);
-        }
+    peer.beforeInitDone((session) => {
+      const st = this.stateOf(session);
+      if (st) {
+        session.send(MSG_FIELDS, { goldCoin: st.goldCoin });
+        this.sendGolden(session, st);
+        session.send(MSG_SKILLS, { skillList: [...st.skills].map(([idx, lv]) => ({ idx, lv })) });
+        this.sendPractice(session, st);
       }
-      sendTo(session, id, body);
-    };
+    });
     const on = (id: number, handle: (b: ProtoRecord, s: PeerSession, st: BodyState) => void) =>
       peer.on(id, (body, session) => {
         const st = this.stateOf(session);

@@ -22,7 +22,6 @@ interface DragonState {
   vipNum: number;
 }
 
-const MSG_INIT_DONE = 3381;
 const CRYSTALS = 6;
 const LAST_SINGLE = 6;
 const MAX_LEVEL = 100000;
@@ -50,19 +49,13 @@ export class SixStarScript {
 
   private constructor(peer: GamePeer, private readonly table: Table, private readonly bag: () => BagBook | null, recharge: RechargeScript | null, private readonly log: (line: string) => void) {
     this.roles = peer.roles.book('sixStar');
-    const sendTo = peer.sendTo.bind(peer);
-    const entered = new WeakSet<PeerSession>();
-    peer.sendTo = (session: PeerSession, id: number, body: ProtoRecord) => {
-      if (id === MSG_INIT_DONE && session.charIdx !== null && !entered.has(session)) {
-        entered.add(session);
-        const st = this.stateOf(session);
-        if (st) {
-          sendTo(session, 3468, this.dragonBody(st));
-          sendTo(session, 3471, this.activityBody(st));
-        }
+    peer.beforeInitDone((session, sendTo) => {
+      const st = this.stateOf(session);
+      if (st) {
+        sendTo(session, 3468, this.dragonBody(st));
+        sendTo(session, 3471, this.activityBody(st));
       }
-      sendTo(session, id, body);
-    };
+    });
     const on = (id: number, handle: (b: ProtoRecord, s: PeerSession, st: DragonState) => string | void) =>
       peer.on(id, (body, session) => {
         const st = this.stateOf(session);

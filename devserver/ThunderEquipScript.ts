@@ -14,7 +14,6 @@ interface ThunderState {
   increase: { partId: number; partLv: number; dsLv: number; slotList: { slotId: number; slotLv: number; slotS: number }[] }[];
 }
 
-const MSG_INIT_DONE = 3381;
 const PARTS = 10;
 const SUITS = 3;
 const SLOTS = 5;
@@ -42,15 +41,7 @@ export class ThunderEquipScript {
   private constructor(private readonly peer: GamePeer, table: Table, private readonly log: (line: string) => void) {
     this.roles = peer.roles.book('ThunderEquip.states');
     for (const n of ['lt_equip_postition', 'lt_equip_postition_line', 'lt_equip_postition_suit', 'lt_equip_postition_suit_line', 'lt_equip_postition_ltdj', 'lt_increase_postition', 'lt_increase', 'lt_increase_line', 'lt_increase_ds_line']) this.t[n] = obj(table(n));
-    const sendTo = peer.sendTo.bind(peer);
-    const entered = new WeakSet<PeerSession>();
-    peer.sendTo = (session: PeerSession, id: number, body: ProtoRecord) => {
-      if (id === MSG_INIT_DONE && session.charIdx !== null && !entered.has(session)) {
-        entered.add(session);
-        this.sendAll(session);
-      }
-      sendTo(session, id, body);
-    };
+    peer.beforeInitDone((session) => this.sendAll(session));
     const on = (id: number, handle: (b: ProtoRecord, s: PeerSession, st: ThunderState) => void) =>
       peer.on(id, (body, session) => {
         if (session.charIdx === null) return log(`peer: ${id} before the role entered the game, ignored`);

@@ -12,7 +12,7 @@ afterAll(async () => {
   await realm?.stop();
 });
 
-const bagEntry = (body: { bagInfo?: { itemList?: { id: number; num: number }[] } }, id: number) => body.bagInfo?.itemList?.find((e) => e.id === id)?.num;
+const bagEntry = PeerTestClient.bagCount;
 
 describe('illustration album and treasure collection on the game peer', () => {
   it('sends every type before 3381, activates and raises a card for its cost, and keeps it per role', async () => {

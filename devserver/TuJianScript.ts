@@ -17,7 +17,6 @@ interface AlbumState {
   treasures: Map<number, number>;
 }
 
-const MSG_INIT_DONE = 3381;
 const MSG_ALBUM = 3301;
 const MSG_ALBUM_UP = 3302;
 const MSG_ALBUM_AWARD = 3303;
@@ -50,15 +49,7 @@ export class TuJianScript {
   private constructor(peer: GamePeer, table: Table, private readonly bag: () => BagBook | null, private readonly log: (line: string) => void) {
     this.roles = peer.roles.book('TuJian.states');
     for (const n of ['illustration', 'illustration_line', 'illustration_to_c', 'collection', 'collection_line', 'collection_to_c']) this.t[n] = obj(table(n));
-    const sendTo = peer.sendTo.bind(peer);
-    const entered = new WeakSet<PeerSession>();
-    peer.sendTo = (session: PeerSession, id: number, body: ProtoRecord) => {
-      if (id === MSG_INIT_DONE && session.charIdx !== null && !entered.has(session)) {
-        entered.add(session);
-        this.sendAll(session);
-      }
-      sendTo(session, id, body);
-    };
+    peer.beforeInitDone((session) => this.sendAll(session));
     const on = (id: number, handle: (b: ProtoRecord, s: PeerSession, st: AlbumState) => void) =>
       peer.on(id, (body, session) => {
         const st = this.stateOf(session);

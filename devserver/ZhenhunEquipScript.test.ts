@@ -13,7 +13,7 @@ afterAll(async () => {
 });
 
 /** The props bag entry of an item in a bag update, or undefined. */
-const bagEntry = (body: { bagInfo?: { itemList?: { id: number; num: number }[] } }, id: number) => body.bagInfo?.itemList?.find((e) => e.id === id)?.num;
+const bagEntry = PeerTestClient.bagCount;
 
 describe('soul-forging equipment and beast-soul gear on the game peer', () => {
   it('sends the three states before 3381 and raises a position, a part and a bloodline node for their costs, per role', async () => {

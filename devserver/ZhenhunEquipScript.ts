@@ -16,7 +16,6 @@ interface SoulEquipState {
   blood: { ty: number; sn: number }[];
 }
 
-const MSG_INIT_DONE = 3381;
 const POSITIONS = 8;
 const PARTS = 6;
 const MAX_TYPE = 100;
@@ -46,15 +45,7 @@ export class ZhenhunEquipScript {
     this.roles = peer.roles.book('ZhenhunEquip.states');
     for (const n of ['zhzb_position', 'zhzb_line', 'fsoul_open', 'fsoul_step', 'fequip_base', 'fequip_base_line', 'blood_line', 'blood_limit']) this.t[n] = obj(table(n));
     this.upItem = int(obj(rowOf(table('global'), 115)?.[2]).up_item, 1, 2 ** 31) ?? 0;
-    const sendTo = peer.sendTo.bind(peer);
-    const entered = new WeakSet<PeerSession>();
-    peer.sendTo = (session: PeerSession, id: number, body: ProtoRecord) => {
-      if (id === MSG_INIT_DONE && session.charIdx !== null && !entered.has(session)) {
-        entered.add(session);
-        this.sendAll(session);
-      }
-      sendTo(session, id, body);
-    };
+    peer.beforeInitDone((session) => this.sendAll(session));
     const on = (id: number, handle: (b: ProtoRecord, s: PeerSession, st: SoulEquipState) => void) =>
       peer.on(id, (body, session) => {
         const st = this.stateOf(session);
