@@ -10,6 +10,8 @@ import { Logger } from '../../../core/Logger';
 import { Ui3DScence } from '../../scene/Ui3DScence';
 
 const SHOWN_DAMAGE = '999999999';
+/** Height of one stacked damage number: its font size and the stroke. */
+const STACK_STEP = 36;
 const REPLAY_GAP_MS = 1000;
 const DEFAULT_HIT_MS = 500;
 const DEFAULT_DURATION_MS = 1500;
@@ -74,13 +76,18 @@ export class SkillShowSprite extends Sprite {
 
   private onHit(): void {
     this.hitHook?.();
+    // the targets of one hit may share a point: their numbers stack upwards, each readable
+    const taken = new Map<string, number>();
     for (const p of this.positions) {
+      const key = `${Number(p[0]) || 0},${Number(p[1]) || 0}`;
+      const below = taken.get(key) ?? 0;
+      taken.set(key, below + 1);
       const n = new Label();
       n.text = SHOWN_DAMAGE;
       n.fontSize = 30;
       n.color = '#ffdd55';
       n.stroke = 3;
-      n.pos(Number(p[0]) || 0, Number(p[1]) || 0);
+      n.pos(Number(p[0]) || 0, (Number(p[1]) || 0) - below * STACK_STEP);
       this.effectLayer.addChild(n);
       this.numbers.push(n);
       Engine.timer.once(NUMBER_MS, this, () => this.drop(n), null, false);
