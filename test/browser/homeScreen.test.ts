@@ -37,12 +37,18 @@ describe.skipIf(!GameRoad.available)('the home screen over the main quest', () =
     await shot('homeScreen.png');
 
     // the chapter box opens the main-quest panel; a bubble may stand over its middle, so press its upper part
-    const box = (await s.auto.bounds(`${HOME}/boxMainLine/boxAuto`))!;
-    await s.page.mouse.click(box.x + box.width * 0.3, box.y + box.height * 0.2);
-    await until(`${PANEL}/btnFight`);
+    // a tap the page drops while the home view settles is tapped again, as a player does
+    await expect.poll(async () => {
+      if (!(await s.auto.exists(PANEL))) {
+        const box = (await s.auto.bounds(`${HOME}/boxMainLine/boxAuto`))!;
+        await s.page.mouse.click(box.x + box.width * 0.3, box.y + box.height * 0.2);
+        await s.waitFrames(20);
+      }
+      return s.auto.visible(`${PANEL}/btnFight`);
+    }, { timeout: BrowserSession.WAIT }).toBe(true);
     expect(await s.auto.text(`${PANEL}/txtStage`)).toBe('第1關');
     // the idle waves fall to the role until the compass is charged and the fight tip goes
-    await expect.poll(() => s.auto.visible(`${PANEL}/txtFightTip`), { timeout: 60000 }).toBe(false);
+    await expect.poll(() => s.auto.visible(`${PANEL}/txtFightTip`), { timeout: BrowserSession.WAIT }).toBe(false);
     await shot('mainlinePanel.png');
 
     const reports = count(s.receivedMessages, MSG.stage);
