@@ -19,7 +19,6 @@ import { SoundTriggerMgr } from '../../../core/sound/SoundTriggerMgr';
 import { YuLingModel } from '../../companion/YuLingModel';
 import { AttrUtil } from '../../home/AttrUtil';
 import { PlayerData } from '../../home/PlayerData';
-import { Logger } from '../../../core/Logger';
 import { SkeletonPlayer } from '../../../core/component/SkeletonPlayer';
 import { MagicModel } from '../MagicModel';
 import { SixStarCC } from '../SixStarCC';
@@ -77,23 +76,6 @@ export interface NewLook {
   skeleton: string;
   /** A floating picture, '' for none. */
   picture: string;
-}
-
-/** What the dragon and treasure controllers offer the pop-up once their systems are built. */
-interface DragonPower {
-  getDragonPower?(stage: number): number;
-}
-interface MagicLooks {
-  getMagicConfById?(id: number): readonly unknown[] | null | undefined;
-  getOneMagicPower?(type: unknown, id: unknown): number;
-}
-
-const waited = new Set<string>();
-/** Says once what a look waits for. */
-function waitFor(what: string): void {
-  if (waited.has(what)) return;
-  waited.add(what);
-  Logger.log('FashionNewWin: ' + what + ' not built yet; the look shows without it');
 }
 
 export class FashionNewWin extends CBaseWin {
@@ -172,16 +154,13 @@ export class FashionNewWin extends CBaseWin {
       const r = row('dragonSix_line', type);
       out.name = text(r?.[4]);
       out.skeleton = r?.[3] ? 'res/uieffect/' + String(r[3]) + '.sk' : '';
-      const dragon = SixStarCC.ins() as SixStarCC & DragonPower;
-      if (dragon.getDragonPower) out.power = dragon.getDragonPower(type);
-      else waitFor('the six-star dragon power (SixStarCC.getDragonPower)');
+      out.power = SixStarCC.ins().getDragonPower(type);
     } else if (mod === MOD_MAGIC) {
-      const magic = MagicModel.ins() as MagicModel & MagicLooks;
-      const r = magic.getMagicConfById ? magic.getMagicConfById(type) ?? null : (waitFor('the magic treasure rows (MagicModel.getMagicConfById)'), null);
+      const magic = MagicModel.ins();
+      const r = magic.getMagicConfById(type);
       out.name = text(r?.[3]);
       out.picture = r ? 'res/icons/magic/' + String(r[2]) + '.png' : '';
-      if (r && magic.getOneMagicPower) out.power = magic.getOneMagicPower(r[1], r[0]);
-      else if (r) waitFor('the magic treasure power (MagicModel.getOneMagicPower)');
+      if (r) out.power = magic.getOneMagicPower(num(r[1]), num(r[0]));
     } else if (mod === MOD_COMPANION) {
       const r = row('ghost_fashion', type);
       out.model = num(r?.[2]);
