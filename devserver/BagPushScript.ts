@@ -1,3 +1,4 @@
+import { int } from './values';
 import { Int64 } from '../src/engine/codec/Int64';
 import type { ProtoRecord } from '../src/core/ProtoCodec';
 import type { GamePeer, PeerSession } from './GamePeer';
@@ -53,6 +54,22 @@ export class BagPushScript {
   /** Sends one bag update to every entered role; `opt` 1 offers nothing for quick use. */
   static push(peer: GamePeer, bagTy: number, itemList: ProtoRecord[], opt?: number): void {
     for (const s of peer.sessions) if (s.charIdx !== null) s.send(MSG_BAG_UPDATE, opt === undefined ? { bagTy, bagInfo: { itemList } } : { bagTy, opt, bagInfo: { itemList } });
+  }
+
+  /**
+   * Follows the pieces of one bag (uuid → item id) through a bag update's item list: an entry of
+   * count 0, or with no valid id, has left the bag. Entries without a uuid are passed over.
+   */
+  static followPieces(bag: Map<string, number>, list: unknown): void {
+    if (!Array.isArray(list)) return;
+    for (const it of list) {
+      const e = (it && typeof it === 'object' ? it : {}) as ProtoRecord;
+      if (!Int64.isInt64Like(e.uuid as never)) continue;
+      const key = Int64.toKey(e.uuid as never);
+      const id = int(e.id, 1, 2 ** 31);
+      if (id === null || !(Number(e.num) > 0)) bag.delete(key);
+      else bag.set(key, id);
+    }
   }
 
   /** Merges one update into the record of what the role was told: an entry of count 0 (or none) has left the bag. */

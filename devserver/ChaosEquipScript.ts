@@ -2,6 +2,7 @@ import { Int64 } from '../src/engine/codec/Int64';
 import type { ProtoRecord } from '../src/core/ProtoCodec';
 import { FormulaUtil } from '../src/core/FormulaUtil';
 import { BagScript } from './BagScript';
+import { BagPushScript } from './BagPushScript';
 import type { GamePeer, PeerSession } from './GamePeer';
 import type { RoleBook } from './RoleBook';
 import { int, obj, own, rowOf } from './values';
@@ -104,15 +105,7 @@ export class ChaosEquipScript {
     if (Number(body?.bagTy) !== BAG_CHAOS) return;
     const st = this.stateOf(session);
     const list = obj(body.bagInfo).itemList;
-    if (!st || !Array.isArray(list)) return;
-    for (const it of list) {
-      const e = obj(it);
-      if (!Int64.isInt64Like(e.uuid as never)) continue;
-      const key = Int64.toKey(e.uuid as never);
-      const id = int(e.id, 1, MAX_ID);
-      if (!id || !(Number(e.num) > 0)) st.bag.delete(key);
-      else st.bag.set(key, id);
-    }
+    if (st) BagPushScript.followPieces(st.bag, list);
   }
 
   private chaosValue(st: ChaosState): number {

@@ -2,6 +2,7 @@ import { Int64 } from '../src/engine/codec/Int64';
 import { FormulaUtil } from '../src/core/FormulaUtil';
 import type { ProtoRecord } from '../src/core/ProtoCodec';
 import { BagScript } from './BagScript';
+import { BagPushScript } from './BagPushScript';
 import type { GamePeer, PeerSession } from './GamePeer';
 import type { RoleBook } from './RoleBook';
 import type { RealmRole } from './RoleStore';
@@ -525,15 +526,7 @@ export class CultivationScript {
     if (session.charIdx === null || Number(b?.bagTy) !== BAG_HEX) return;
     const bag = this.hexBags.of(session, () => new Map());
     const list = b?.bagInfo?.itemList;
-    if (!bag || !Array.isArray(list)) return;
-    for (const it of list) {
-      const e = (it && typeof it === 'object' ? it : {}) as Record<string, unknown>;
-      if (!Int64.isInt64Like(e.uuid as never)) continue;
-      const key = Int64.toKey(e.uuid as never);
-      const id = int(e.id, 1, 2 ** 31);
-      if (id === null || !(Number(e.num) > 0)) bag.delete(key);
-      else bag.set(key, id);
-    }
+    if (bag) BagPushScript.followPieces(bag, list);
   }
 
   /**
