@@ -78,7 +78,7 @@ export async function benchStartup(): Promise<StartupFigures | null> {
   const profile = mkdtempSync(join(tmpdir(), 'bench-startup-profile-'));
   let realm: Realm | null = null;
   try {
-    realm = await Realm.start({ httpPort: 0, wsPort: 0, distDir: await builder.client() });
+    realm = await Realm.start({ httpPort: 0, wsPort: 0, distDir: await builder.buildClient(join(builder.dir, 'dist')) });
     const url = `${realm.httpUrl}?autotest=1`;
     const cold = await run(profile, chromium, url, true);
     const warm = await run(profile, chromium, url, false);
