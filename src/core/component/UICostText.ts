@@ -24,6 +24,9 @@ export class UICostText extends AutoSizeItem {
 
   protected override onChildrenCreated(): void {
     if (this.valueSkin && this.txt_value) this.txt_value.skin = this.valueSkin;
+    // a strip that loads after the digits were set changes the clip's width: place the cost part again
+    this.txt_value?.on(EventNames.RESIZE, this, this.layout);
+    this.txt_cost?.on(EventNames.RESIZE, this, this.layout);
     this.show();
   }
 
@@ -63,8 +66,21 @@ export class UICostText extends AutoSizeItem {
     value.visible = head !== '';
     cost.value = tail;
     cost.visible = tail !== '';
+    this.layout();
+  }
+
+  private layout(): void {
+    const value = this.txt_value;
+    const cost = this.txt_cost;
+    if (!value || !cost) return;
     cost.x = value.visible ? value.x + value.width : value.x;
     this.width = cost.visible ? cost.x + cost.width : value.x + value.width;
     this.event(EventNames.RESIZE);
+  }
+
+  protected override onDestroy(): void {
+    this.txt_value?.off(EventNames.RESIZE, this, this.layout);
+    this.txt_cost?.off(EventNames.RESIZE, this, this.layout);
+    super.onDestroy();
   }
 }

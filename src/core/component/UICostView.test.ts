@@ -11,6 +11,7 @@ import { UICostText } from './UICostText';
 import { UICostView } from './UICostView';
 import { UICostView2 } from './UICostView2';
 import { UIMultiStepper } from './UIMultiStepper';
+import { FileTable } from './testing/FileTable';
 import { UiTestBed } from './testing/UiTestBed';
 import { sceneDoc, useTexts } from './testing/WinFixtures';
 import type { ViewManager } from './ViewManager';
@@ -107,6 +108,20 @@ describe('cost lines', () => {
     expect([t.txt_value!.value, t.txt_value!.visible]).toEqual(value);
     expect([t.txt_cost!.value, t.txt_cost!.visible]).toEqual(cost);
     expect(t.text).toBe(text);
+  });
+
+  it('places the needed part after the owned digits once their strips have loaded', async () => {
+    const files = FileTable.install();
+    for (const skin of [UICostText.WHITE_SKIN, UICostText.GREED_SKIN]) files.image(skin, 330, 30);
+    const t = bed.stage.addChild(new UICostText());
+    bed.frames(2);
+    t.setCostColor(UICostText.GREED_SKIN);
+    t.text = '68/1';
+    await UiTestBed.settle();
+    bed.frames(2);
+    const value = t.txt_value!, cost = t.txt_cost!;
+    expect(value.width).toBe(2 * 22 - 7);
+    expect([cost.x, t.width]).toEqual([value.x + 37, value.x + 37 + cost.width]);
   });
 
   it('value/maximum and the owned count turn red at 0', () => {
