@@ -1,6 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { BagScript } from './BagScript';
+import type { GamePeer, PeerSession } from './GamePeer';
 import { PeerTestClient } from './PeerTestClient';
 import { Realm } from './Realm';
+import { RoleStore } from './RoleStore';
 
 let realm: Realm;
 
@@ -48,5 +51,37 @@ describe('item use and purchases of the game peer', () => {
     // nothing came before the heartbeat answer
     expect((await c.next()).id).toBe(1235);
     c.close();
+  });
+});
+
+describe('costs taken from a role bag', () => {
+  function book(start: [number, number][]) {
+    const peer = { roles: new RoleStore([], 0), on: () => {} } as unknown as GamePeer;
+    BagScript.install(peer, { items: start.map(([id, num]) => ({ id, num })) });
+    const sent: number[] = [];
+    const session = { charIdx: 1, send: (id: number) => void sent.push(id) } as unknown as PeerSession;
+    return { b: BagScript.bookOf(peer)!, session, sent };
+  }
+
+  it.each([
+    ['held', 1002, 3, false, true, 2],
+    ['short', 1002, 6, false, false, 5],
+    ['no item named', 0, 1, false, false, 5],
+    ['not a count', 1002, Number.NaN, false, false, 5],
+    ['negative', 1002, -1, false, false, 5],
+    ['zero, refused', 1002, 0, false, false, 5],
+    ['zero, free', 1002, 0, true, true, 5],
+  ])('%s: %i × %d', (_name, item, count, free, paid, left) => {
+    const { b, session } = book([[1002, 5]]);
+    expect(b.pay(session, item, count, free)).toBe(paid);
+    expect(b.bagOf(session).get(1002)).toBe(left);
+  });
+
+  it('takes a list at once, adding up one item named twice, or nothing when one is short', () => {
+    const { b, session, sent } = book([[1002, 5], [1003, 1]]);
+    expect(b.payAll(session, [[1002, 3], [1003, 1], [1002, 3]])).toBe(false);
+    expect([b.bagOf(session).get(1002), b.bagOf(session).get(1003), sent.length]).toEqual([5, 1, 0]);
+    expect(b.payAll(session, [[1002, 2], [1003, 1], [1002, 3]])).toBe(true);
+    expect([b.bagOf(session).has(1002), b.bagOf(session).has(1003), sent]).toEqual([false, false, [3014, 3014]]);
   });
 });

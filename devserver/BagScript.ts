@@ -32,6 +32,13 @@ export interface BagBook {
   set(session: PeerSession, id: number, num: number): void;
   /** The plain goods purchase of 3219 by the `goods` map of the fixture. */
   buyGoods(body: ProtoRecord, session: PeerSession): void;
+  /**
+   * Takes `count` of `item` when the role holds that many, else takes nothing and answers false.
+   * A count of 0 is free where `zeroIsFree`, and refused otherwise, as a cost row that names no count.
+   */
+  pay(session: PeerSession, item: number, count: number, zeroIsFree?: boolean): boolean;
+  /** Takes every [item, count] at once (counts of one item added up), or nothing when one is short. */
+  payAll(session: PeerSession, costs: readonly (readonly [number, number])[]): boolean;
 }
 
 export class BagScript {
@@ -79,10 +86,24 @@ export class BagScript {
       BagScript.set(session, bag, g[0], Math.min(MAX_NUM, (bag.get(g[0]) ?? 0) + g[1] * num));
     };
     peer.on(MSG_BUY, buyGoods);
+    const set = (session: PeerSession, id: number, num: number) => BagScript.set(session, bagOf(session), id, Math.min(MAX_NUM, Math.max(0, num)));
+    const payAll = (session: PeerSession, costs: readonly (readonly [number, number])[]) => {
+      const need = new Map<number, number>();
+      for (const [id, n] of costs) {
+        if (!Number.isFinite(n) || n < 0 || (n > 0 && !id)) return false;
+        if (n > 0) need.set(id, (need.get(id) ?? 0) + n);
+      }
+      const bag = bagOf(session);
+      for (const [id, n] of need) if ((bag.get(id) ?? 0) < n) return false;
+      for (const [id, n] of need) set(session, id, (bag.get(id) ?? 0) - n);
+      return true;
+    };
     BagScript.books.set(peer, {
       bagOf,
-      set: (session, id, num) => BagScript.set(session, bagOf(session), id, Math.min(MAX_NUM, Math.max(0, num))),
+      set,
       buyGoods,
+      pay: (session, item, count, zeroIsFree = false) => (count === 0 ? zeroIsFree : payAll(session, [[item, count]])),
+      payAll,
     });
   }
 

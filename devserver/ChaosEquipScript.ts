@@ -232,14 +232,6 @@ export class ChaosEquipScript {
 
   /** Takes every [item, count] from the props bag, or nothing (false) when one is not held. */
   private pay(session: PeerSession, costs: [number, number][]): boolean {
-    if (!costs.length) return true;
-    const book = BagScript.bookOf(this.peer);
-    if (!book) return false;
-    const bag = book.bagOf(session);
-    const need = new Map<number, number>();
-    for (const [id, n] of costs) need.set(id, (need.get(id) ?? 0) + n);
-    for (const [id, n] of need) if ((bag.get(id) ?? 0) < n) return false;
-    for (const [id, n] of need) book.set(session, id, (bag.get(id) ?? 0) - n);
-    return true;
+    return BagScript.bookOf(this.peer)?.payAll(session, costs) ?? false;
   }
 }

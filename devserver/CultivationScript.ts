@@ -243,11 +243,7 @@ export class CultivationScript {
 
   /** Takes `count` of an item from the props bag; false (nothing taken) when it is not held. */
   private pay(session: PeerSession, item: number, count: number): boolean {
-    const book = BagScript.bookOf(this.peer);
-    const owned = book?.bagOf(session).get(item) ?? 0;
-    if (!book || !(count >= 0) || owned < count) return false;
-    if (count > 0) book.set(session, item, owned - count);
-    return true;
+    return BagScript.bookOf(this.peer)?.pay(session, item, count, true) ?? false;
   }
 
   // ---- buddha avatar -------------------------------------------------------------

@@ -32,7 +32,7 @@ function realm(rolls: number[], bagStart: Record<number, number> = { [DICE]: 20,
   const session = { charIdx: 1, send: (id: number, body: ProtoRecord = {}) => void out.push([id, body]) } as unknown as PeerSession;
   const activity = { announce: (_s: PeerSession, a: RealmActivity) => void out.push([3430, { ...a.extra, actId: a.actId }]) } as unknown as ActivityScript;
   const bag = new Map(Object.entries(bagStart).map(([k, v]) => [Number(k), v]));
-  const book: BagBook = { bagOf: () => bag, set: (_s, id, n) => void bag.set(id, n), buyGoods: () => {} };
+  const book = { bagOf: () => bag, set: (_s: PeerSession, id: number, n: number) => void bag.set(id, n), buyGoods: () => {} } as unknown as BagBook;
   const logs: string[] = [];
   const faces = [...rolls];
   const acts = [{ actId: ACT, startIn: -60, endIn: 3600, extra: { baoZangMaoXian: { layer: 1, gridId: 1, cell: CELLS, luckBiZhong: 1 } } }, { actId: 9441, startIn: -60, endIn: 3600 }];

@@ -116,11 +116,7 @@ export class EleTreasureScript {
 
   /** Takes `count` of an item from the props bag; false (nothing taken) when it is not held. */
   private pay(session: PeerSession, item: number, count: number): boolean {
-    const book = this.bag();
-    const owned = book?.bagOf(session).get(item) ?? 0;
-    if (!book || !item || !(count >= 1) || !Number.isFinite(count) || owned < count) return false;
-    book.set(session, item, owned - count);
-    return true;
+    return this.bag()?.pay(session, item, count) ?? false;
   }
 
   private send(session: PeerSession, st: EleState, ty: number, id: number | null): void {

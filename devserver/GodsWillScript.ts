@@ -158,11 +158,7 @@ export class GodsWillScript {
 
   /** Takes `count` of an item from the props bag; false (nothing taken) when it is not held. */
   private pay(session: PeerSession, item: number, count: number): boolean {
-    const book = this.bag();
-    const owned = book?.bagOf(session).get(item) ?? 0;
-    if (!book || !item || !Number.isFinite(count) || count < 0 || owned < count) return false;
-    if (count > 0) book.set(session, item, owned - count);
-    return true;
+    return this.bag()?.pay(session, item, count, true) ?? false;
   }
 
   private isOpen(st: GodsWillState, ty: number): boolean {

@@ -57,11 +57,7 @@ export class MenShenScript {
   }
 
   private pay(session: PeerSession, item: number, count: number): boolean {
-    const book = this.bag();
-    const owned = book?.bagOf(session).get(item) ?? 0;
-    if (!book || !item || !(count >= 1) || owned < count) return false;
-    book.set(session, item, owned - count);
-    return true;
+    return this.bag()?.pay(session, item, count) ?? false;
   }
 
   private step(side: number, session: PeerSession, st: DoorGods): void {

@@ -162,11 +162,7 @@ export class MythicalScript {
   }
 
   private pay(session: PeerSession, item: number, count: number): boolean {
-    const book = this.bag();
-    const owned = book?.bagOf(session).get(item) ?? 0;
-    if (!book || !item || !Number.isFinite(count) || count < 1 || owned < count) return false;
-    book.set(session, item, owned - count);
-    return true;
+    return this.bag()?.pay(session, item, count) ?? false;
   }
 
   private bagUpdate(session: PeerSession, itemList: ProtoRecord[]): void {

@@ -121,11 +121,7 @@ export class RefineBodyScript {
   }
 
   private pay(session: PeerSession, item: number, count: number): boolean {
-    const book = this.bag();
-    const owned = book?.bagOf(session).get(item) ?? 0;
-    if (!book || !item || !(count >= 1) || !Number.isFinite(count) || owned < count) return false;
-    book.set(session, item, owned - count);
-    return true;
+    return this.bag()?.pay(session, item, count) ?? false;
   }
 
   private lvUp(body: ProtoRecord, session: PeerSession, st: BodyState): void {
