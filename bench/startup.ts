@@ -4,9 +4,10 @@
  * and walks the main road into the game scene twice in chromium with one profile (a fresh one,
  * then the same again), under Chromium's network emulation. The floor of a span is the time its
  * bytes take at the profile's rate, plus one latency: what no way of loading could beat. Returns
- * null when no chromium is found.
+ * null when no chromium is found. With `START_TIMELINE=<path prefix>` each run's requests, with
+ * their start and end times, are written to `<prefix>-cold.txt` and `<prefix>-warm.txt`.
  */
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Realm } from '../devserver/Realm';
@@ -58,6 +59,13 @@ async function run(profile: string, chromium: string, url: string, firstRun: boo
     const asked = meter.requests.filter((r) => r.bytes > 0).length;
     await meter.walkIn(firstRun, 120000);
     const all = meter.figures();
+    const dump = process.env.START_TIMELINE;
+    if (dump) {
+      // where the time goes: every request with its start and end after opening, and the moments of the road
+      const at = (t: number) => Math.round(t - t0);
+      const head = [`${firstRun ? 'cold' : 'warm'} start: log-in screen at ${Math.round(loginMs)}, Enter at ${at(meter.enteredAt)}, map at ${at(meter.inMapAt)} (ms)`];
+      writeFileSync(`${dump}-${firstRun ? 'cold' : 'warm'}.txt`, [...head, ...meter.timeline(t0)].join('\n') + '\n');
+    }
     return {
       login: span(loginMs, atLogin.bytes),
       map: span(meter.inMapAt - meter.enteredAt, meter.bytesAtMap - meter.bytesAtEnter),
