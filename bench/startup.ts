@@ -33,6 +33,8 @@ export interface StartRun {
   map: StartSpan;
   /** Bytes from opening to the game scene. */
   bytesToMap: number;
+  /** Of `map`, the time the role creation window waited for its name and its button (the player's, here the meter's); 0 for an account with a role. */
+  namingMs: number;
   requests: number;
   /** Requests that went over the network (not answered by the cache alone) before the log-in screen showed. */
   askedBeforeLogin: number;
@@ -70,6 +72,7 @@ async function run(profile: string, chromium: string, url: string, firstRun: boo
       login: span(loginMs, atLogin.bytes),
       map: span(meter.inMapAt - meter.enteredAt, meter.bytesAtMap - meter.bytesAtEnter),
       bytesToMap: meter.bytesAtMap,
+      namingMs: meter.roleCreatedAt - meter.roleWindowAt,
       requests: all.requests,
       askedBeforeLogin: asked,
       engineFiles: all.engineFiles,
@@ -110,6 +113,7 @@ export function startupLines(f: StartupFigures | null): string[] {
     `start-up on a slow network (${n.latencyMs} ms latency, ${n.downBits / 1e6} Mbit/s down, ${n.upBits / 1e3} kbit/s up), against the transfer of the same bytes:`,
     line('cold: open → log-in screen', f.cold.login),
     line('cold: Enter → first map', f.cold.map),
+    `    of which ${s(f.cold.namingMs)} at the role creation window, from its showing to the press on its button (the meter's typing and presses)`,
     line('warm: open → log-in screen', f.warm.login),
     line('warm: Enter → first map', f.warm.map),
     `  cold bytes: ${mb(f.cold.login.bytes)} before the log-in screen (goal ≤ 1.20 MB), ${mb(f.cold.bytesToMap)} before the first map (goal ≤ 2.50 MB); ` +

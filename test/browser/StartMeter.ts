@@ -35,6 +35,12 @@ export class StartMeter {
   /** `performance.now()` when "Enter" was pressed, and when the game scene had replaced the log-in screen. */
   enteredAt = 0;
   inMapAt = 0;
+  /**
+   * For a new account, when the role creation window was there and when its create button was
+   * pressed: the span in between is the player's (here the meter's) naming of the role.
+   */
+  roleWindowAt = 0;
+  roleCreatedAt = 0;
   /** Bytes over the wire by those two moments. */
   bytesAtEnter = 0;
   bytesAtMap = 0;
@@ -142,10 +148,12 @@ export class StartMeter {
     );
     const create = 'UI_Main/CreateRoleWin';
     if (await this.page.evaluate((p) => (window as unknown as { __engineAuto: { exists(p: string): boolean } }).__engineAuto.exists(p), create)) {
+      this.roleWindowAt = performance.now();
       await this.press(`${create}/inputName`, timeout);
       await this.page.keyboard.press('Control+A');
       await this.page.keyboard.type('量速');
       await this.press(`${create}/btnCreate`, timeout);
+      this.roleCreatedAt = performance.now();
     }
     await this.until('exists', 'UI_Main/HomeView', timeout);
     await this.until('gone', 'loginView', timeout);
