@@ -81,7 +81,6 @@ export class LoginView extends Box {
   declare readonly dialogLayer: Box;
 
   currentServer: ServerRecord | null = null;
-  private prefetchWaited = 0;
   hasRole = false;
   entering = false;
   programLoaded = false;
@@ -89,6 +88,8 @@ export class LoginView extends Box {
   countdownDialog: OpeningCountdownDialog | null = null;
   previewText: string | null = null;
   private lastServerId: unknown = undefined;
+  /** How long the screen has waited for its art before fetching the start after "Enter" ahead. */
+  private prefetchWaited = 0;
   private readonly safeTop: number;
   private readonly safeBottom: number;
   private sideSlot: number;
