@@ -4,9 +4,10 @@
  * and walks the main road into the game scene twice in chromium with one profile (a fresh one,
  * then the same again), under Chromium's network emulation. The floor of a span is the time its
  * bytes take at the profile's rate, plus one latency: what no way of loading could beat. Returns
- * null when no chromium is found.
+ * null when no chromium is found. With `START_TIMELINE=<path prefix>` each run's requests, with
+ * their start and end times, are written to `<prefix>-cold.txt` and `<prefix>-warm.txt`.
  */
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Realm } from '../devserver/Realm';
@@ -32,6 +33,8 @@ export interface StartRun {
   map: StartSpan;
   /** Bytes from opening to the game scene. */
   bytesToMap: number;
+  /** Of `map`, the time the role creation window waited for its name and its button (the player's, here the meter's); 0 for an account with a role. */
+  namingMs: number;
   requests: number;
   /** Requests that went over the network (not answered by the cache alone) before the log-in screen showed. */
   askedBeforeLogin: number;
@@ -58,10 +61,18 @@ async function run(profile: string, chromium: string, url: string, firstRun: boo
     const asked = meter.requests.filter((r) => r.bytes > 0).length;
     await meter.walkIn(firstRun, 120000);
     const all = meter.figures();
+    const dump = process.env.START_TIMELINE;
+    if (dump) {
+      // where the time goes: every request with its start and end after opening, and the moments of the road
+      const at = (t: number) => Math.round(t - t0);
+      const head = [`${firstRun ? 'cold' : 'warm'} start: log-in screen at ${Math.round(loginMs)}, Enter at ${at(meter.enteredAt)}, map at ${at(meter.inMapAt)} (ms)`];
+      writeFileSync(`${dump}-${firstRun ? 'cold' : 'warm'}.txt`, [...head, ...meter.timeline(t0)].join('\n') + '\n');
+    }
     return {
       login: span(loginMs, atLogin.bytes),
       map: span(meter.inMapAt - meter.enteredAt, meter.bytesAtMap - meter.bytesAtEnter),
       bytesToMap: meter.bytesAtMap,
+      namingMs: meter.roleCreatedAt - meter.roleWindowAt,
       requests: all.requests,
       askedBeforeLogin: asked,
       engineFiles: all.engineFiles,
@@ -102,6 +113,7 @@ export function startupLines(f: StartupFigures | null): string[] {
     `start-up on a slow network (${n.latencyMs} ms latency, ${n.downBits / 1e6} Mbit/s down, ${n.upBits / 1e3} kbit/s up), against the transfer of the same bytes:`,
     line('cold: open → log-in screen', f.cold.login),
     line('cold: Enter → first map', f.cold.map),
+    `    of which ${s(f.cold.namingMs)} at the role creation window, from its showing to the press on its button (the meter's typing and presses)`,
     line('warm: open → log-in screen', f.warm.login),
     line('warm: Enter → first map', f.warm.map),
     `  cold bytes: ${mb(f.cold.login.bytes)} before the log-in screen (goal ≤ 1.20 MB), ${mb(f.cold.bytesToMap)} before the first map (goal ≤ 2.50 MB); ` +

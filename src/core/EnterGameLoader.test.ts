@@ -146,7 +146,9 @@ describe('EnterGameLoader steps', () => {
     const loader = new EnterGameLoader(new MapNames());
     const s = step(loader, 1);
     expect(host.values()).toEqual([28]);
-    expect(transport.asked).toEqual(order);
+    // the files of steps 2 and 3 are asked behind step 1's, as far as the loader's slots go
+    const ahead = ['ui.bin', 'effmat.bin', 'cfg/map.zip', ...COMMON_UI_ART];
+    expect(transport.asked).toEqual([...order, ...ahead.slice(0, Loader.shared.maxLoader - order.length)]);
     for (const p of order) {
       transport.gates.get(p)!.open();
       const shown = host.bars.length;
@@ -163,13 +165,18 @@ describe('EnterGameLoader steps', () => {
     expect(host.steps).toEqual(expect.arrayContaining(['loadConfig', 'loadConfigSucc', 'loadLangSucc', 'loadProtoSucc', 'loadUiatSucc', 'loadFileconfigSucc']));
     expect(['cfg/lang.zip', 'cfg/proto.bin'].map((u) => Loader.shared.hasRes(u))).toEqual([false, false]);
 
+    await run(() => Loader.shared.loadingCount + Loader.shared.queuedCount === 0);
+    // an atlas brings its page
+    expect(transport.asked.slice(order.length)).toEqual([...ahead, 'res/uieffect/itemeffect.png']);
+
+    // packs are not kept by the loader: without a browser cache here, step 2 asks them again
     transport.asked.length = 0;
     const s2 = step(loader, 2);
     expect(transport.asked).toEqual(['ui.bin', 'effmat.bin', 'cfg/map.zip']);
     await run(() => s2.done > 0);
     transport.asked.length = 0;
     const s3 = step(loader, 3);
-    expect(transport.asked).toEqual(COMMON_UI_ART);
+    expect(transport.asked).toEqual([]);
     await run(() => s3.done > 0);
     const bars = host.bars.slice(5);
     expect(bars[0]).toEqual([1, 72]);

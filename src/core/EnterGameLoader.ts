@@ -94,6 +94,8 @@ const CONFIG_URL = 'cfg/data.rxlz';
 const PROTO_URL = 'cfg/proto.bin';
 const EFFECT_MAT_URL = 'effmat.bin';
 const MAP_URL = 'cfg/map.zip';
+/** The loader's preloading priority: after everything a step asks for itself. */
+const AHEAD_PRIORITY = 3;
 const RETRY_DELAY = 30;
 const MAX_RETRIES = 2;
 
@@ -165,6 +167,19 @@ export class EnterGameLoader {
     ];
     if (nb) items.unshift([ITEM.NEW_USER_PACK, (w) => this.loadNewUserPack(w), 45]);
     this.startStep(1, 70, 0, 0.4, caller, completion, items);
+    this.fetchAhead();
+  }
+
+  /**
+   * Steps 2 and 3 wait for the server's role list, their files do not. Asked now, behind step 1,
+   * they download while step 1 is read and the server answers, and their steps find them in flight
+   * or kept (loaded, or in the indexed or HTTP cache) instead of fetching only then. Nothing is used
+   * here: each file is still read by its own step, as it would be without this.
+   */
+  private fetchAhead(): void {
+    const loader = Loader.shared;
+    for (const url of [EnterGameLoader.scenePackName(), EFFECT_MAT_URL, MAP_URL]) loader.load(url, null, null, LoaderKinds.BUFFER, AHEAD_PRIORITY, false);
+    loader.load(COMMON_UI_ART, null, null, null, AHEAD_PRIORITY);
   }
 
   loadStep2(caller: unknown, completion: () => void): void {

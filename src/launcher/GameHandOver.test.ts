@@ -84,6 +84,40 @@ describe('game program hand-over', () => {
     expect(ran).toEqual(['https://cdn.example.invalid/js/bundle.min.js', 'start']);
   });
 
+  it.each<[string, number[]]>([
+    ['comes', [200]],
+    ['failed: asked again when it is needed', [503, 200]],
+  ])('a checked program fetched ahead runs from the early bytes once their fetch %s', async (what, statuses) => {
+    // a text of its own: a module address that ran once is not run again
+    const text = `${PROGRAM}// ${what}\n`;
+    bed.boot({ mainSha256: sha256(text) });
+    let n = 0;
+    bed.http.route('GET', '/js/bundle.min.js', () => (statuses[n++] === 503 ? { status: 503 } : { body: text, headers: { 'Content-Type': 'text/javascript' } }));
+    const program = () => bed.http.requests.filter((r) => r.path === '/js/bundle.min.js');
+    bed.platform.program.prefetch(bed.base + '/js/bundle.min.js');
+    await bed.until(() => program().length === 1, 'early program');
+    await bed.settle();
+    expect(log()).toEqual([]);
+    expect(await load()).toBe(true);
+    expect(program()).toHaveLength(statuses.length);
+    bed.platform.startGame();
+    expect(log().at(-1)).toEqual(['startGame']);
+  });
+
+  it('an unchecked program is handed to the page to preload, only from a trusted base', () => {
+    const preloaded: string[] = [];
+    const page = new (class extends HeadlessPageHost {
+      override preloadModule(url: string): void {
+        preloaded.push(url);
+      }
+    })({ href: 'https://page.example.invalid/' });
+    bed.boot({ res: 'https://cdn.example.invalid/' }, { page });
+    bed.platform.program.prefetch('https://cdn.example.invalid/js/bundle.min.js');
+    bed.platform.program.prefetch('https://other.example.invalid/js/bundle.min.js');
+    expect(preloaded).toEqual(['https://cdn.example.invalid/js/bundle.min.js']);
+    expect(bed.http.requests.filter((r) => r.path.endsWith('.js'))).toEqual([]);
+  });
+
   it('takes the entries from the global object when the program module exports none', async () => {
     bed.boot();
     bed.platform.program.runModule = async () => {

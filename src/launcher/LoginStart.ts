@@ -7,12 +7,14 @@ import { Engine } from '../engine/Engine';
 import { Stage } from '../engine/display/Stage';
 import { HostGlobals } from '../engine/platform/HostGlobals';
 import { HostServices } from '../engine/platform/HostServices';
+import { LaunchParams } from './LaunchParams';
 import { LauncherBoot } from './LauncherBoot';
 import { LauncherMessages } from './LauncherMessages';
 import { LoginScenes } from './LoginScenes';
 import { LoginSkin } from './LoginSkin';
 import { LoginTexts } from './LoginTexts';
 import { LoginView } from './LoginView';
+import { ParamValue } from './ParamValue';
 import type { Platform } from './Platform';
 
 declare module '../engine/platform/HostGlobals' {
@@ -33,6 +35,7 @@ export class LoginStart {
     HostGlobals.set('loginView', LoginView);
     HostGlobals.set('showLoading', (progress, text, step) => LoginView.showLoading(progress, text, step));
     HostGlobals.set('loadSubpackage', (url, done) => LoginStart.loadSubpackage(platform, url, done));
+    LoginScenes.prefetch(ParamValue.text(LaunchParams.urlParam.res));
     platform.reqConfig(() => {
       LoginSkin.init();
       LoginScenes.load((ok) => {

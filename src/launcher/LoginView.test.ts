@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { VersionMapWriter } from '../../tools/VersionMapWriter';
 import { HostGlobals } from '../engine/platform/HostGlobals';
 import { ClearCacheOverlay } from './ClearCacheOverlay';
 import { LoginTipsDialog } from './LoginTipsDialog';
@@ -6,6 +7,7 @@ import { PrivacyDialog } from './PrivacyDialog';
 import type { Text } from '../engine/ui/text/Text';
 import { LoginLoadingBar } from './LoginLoadingBar';
 import { LoginRippleImage } from './LoginRippleImage';
+import { LoginStart } from './LoginStart';
 import { LoginView } from './LoginView';
 import { OpeningCountdownDialog } from './OpeningCountdownDialog';
 import { LoginTestBed } from './testing/LoginTestBed';
@@ -50,6 +52,30 @@ describe('log-in screen', () => {
       expect(view.dialogLayer.children).toEqual([view.loadingBar]);
       expect(view.loadingBar).toBeInstanceOf(LoginLoadingBar);
       expect(view.loadingBar!.txtUp.text).toBe('正在檢查遊戲版本...');
+    });
+
+    it.each<[string, boolean]>([
+      ['asks for the version map and the checked program while the screen waits, and Enter takes them', false],
+      ['asks each once when Enter is pressed before the screen fetched ahead', true],
+    ])('%s', async (_what, enterFirst) => {
+      bed.http.route('GET', '/9/v.bin', () => ({ body: VersionMapWriter.write([]) }));
+      bed.http.route('GET', '/js/bundle.min.js', () => ({ body: 'export {};', headers: { 'Content-Type': 'text/javascript' } }));
+      const view = await shown({}, { appver: '9', mainSha256: '00' });
+      bed.on('User.checkInfo', { state: 'success', data: { server_id: 7, server_status: 1 } });
+      HostGlobals.set('loadSubpackage', (url, done) => LoginStart.loadSubpackage(bed.platform, url, done));
+      const asked = () => ['/9/v.bin', '/js/bundle.min.js'].map((path) => bed.http.requests.filter((r) => r.path === path).length);
+      if (enterFirst) bed.tap(view.btnEnter);
+      bed.driver.advance(300);
+      await bed.settle();
+      if (!enterFirst) {
+        expect(asked()).toEqual([1, 1]);
+        bed.tap(view.btnEnter);
+      }
+      // the checked bytes do not match the digest here: the program is refused once it was had
+      await bed.until(() => view.dialogLayer.children.some((c) => c instanceof LoginTipsDialog), 'the program refused');
+      await bed.settle();
+      HostGlobals.remove('loadSubpackage');
+      expect(asked()).toEqual([1, 1]);
     });
 
     it('a server not open yet shows its state and still enters through the check', async () => {

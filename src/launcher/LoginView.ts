@@ -45,6 +45,9 @@ const SIDE_STEP = 102;
 const TICKED = 'ui_pri_sel';
 const UNTICKED = 'ui_pri_sel_bg';
 const TIP_MS = 1000;
+/** How often the screen looks whether its art has come, and how long it waits for it at most. */
+const PREFETCH_POLL_MS = 100;
+const PREFETCH_WAIT_MS = 3000;
 
 export class LoginView extends Box {
   /** The one log-in view, while it exists. */
@@ -85,6 +88,8 @@ export class LoginView extends Box {
   countdownDialog: OpeningCountdownDialog | null = null;
   previewText: string | null = null;
   private lastServerId: unknown = undefined;
+  /** How long the screen has waited for its art before fetching the start after "Enter" ahead. */
+  private prefetchWaited = 0;
   private readonly safeTop: number;
   private readonly safeBottom: number;
   private sideSlot: number;
@@ -299,6 +304,7 @@ export class LoginView extends Box {
     else if (ParamValue.same(server.status, 2)) this.setServerTip(LoginTexts.MAINTENANCE, LoginSkin.getColor(7, '#ff0000'));
     else this.setServerTip(LoginTexts.PICK_SERVER, LoginSkin.getColor(5, '#00ff2a'));
     LoginView.platform?.setSelectedSer(server);
+    this.prefetchWhenIdle();
     if (!ParamValue.same(server.server_id, this.lastServerId)) {
       this.lastServerId = server.server_id;
       this.requestNotices(true);
@@ -502,11 +508,36 @@ export class LoginView extends Box {
     p.reqVerData(() => this.loadProgram(p));
   }
 
+  /**
+   * Once the screen's own art has come, the start after "Enter" is fetched ahead (`prefetchStart`):
+   * on a slow network the program file alone takes seconds, which the player would otherwise wait
+   * for after pressing. A native shell keeps its files itself.
+   */
+  private prefetchWhenIdle(): void {
+    if (HostServices.shell.isNative || !LoginView.platform) return;
+    this.prefetchWaited = 0;
+    Engine.timer.loop(PREFETCH_POLL_MS, this, this.prefetchTick);
+  }
+
+  private readonly prefetchTick = (): void => {
+    const loader = Loader.shared;
+    const p = LoginView.platform;
+    this.prefetchWaited += PREFETCH_POLL_MS;
+    if (p && !this.entering && !this.loadingBar && loader.queuedCount + loader.loadingCount > 0 && this.prefetchWaited < PREFETCH_WAIT_MS) return;
+    Engine.timer.clear(this, this.prefetchTick);
+    if (p && !this.entering && !this.loadingBar) p.prefetchStart(LoginView.programUrl(p));
+  };
+
+  /** Where the game program file is loaded from. */
+  private static programUrl(p: Platform): string {
+    const version = p.getUrlVerN(PROGRAM_PATH);
+    return ParamValue.text(LaunchParams.urlParam.res) + (version ? version + '/' : '') + PROGRAM_PATH;
+  }
+
   private loadProgram(p: Platform): void {
     if (this.destroyed) return;
     p.logHTStep('loadMain');
-    const version = p.getUrlVerN(PROGRAM_PATH);
-    const url = ParamValue.text(LaunchParams.urlParam.res) + (version ? version + '/' : '') + PROGRAM_PATH;
+    const url = LoginView.programUrl(p);
     if (this.programLoaded) {
       p.startGame();
       return;

@@ -169,6 +169,15 @@ export class Platform {
     return SafeArea.getSafeAreaLayout(this.params.current);
   }
 
+  /**
+   * Fetches ahead, while the log-in screen waits for the player, what "Enter" needs first: the
+   * chosen server's version map and the game program file at `programUrl`. Nothing of it runs.
+   */
+  prefetchStart(programUrl: string): void {
+    this.verMap.prefetch();
+    this.program.prefetch(programUrl);
+  }
+
   /** Loads and runs the game program file; `done(false)` when it was refused or failed. */
   loadProgram(url: string, done: (ok: boolean) => void): void {
     this.program.load(url, done);

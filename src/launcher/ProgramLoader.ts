@@ -6,6 +6,7 @@
  */
 import { Sha256 } from '../engine/codec/Sha256';
 import { HttpRequest } from '../engine/net/HttpRequest';
+import { HostServices } from '../engine/platform/HostServices';
 import { Logger } from '../core/Logger';
 import { ChainGuard } from './ChainGuard';
 import type { GameGlobalMgr } from './LauncherGlobals';
@@ -28,8 +29,23 @@ export class ProgramLoader {
   program: GameProgram | null = null;
   /** Runs a module address; replaceable by hosts that run modules their own way. */
   runModule: ModuleRunner = (url) => import(/* @vite-ignore */ url);
+  /** The program file asked for ahead of `load`, when its bytes are checked before they run. */
+  private early: { address: string; bytes: Promise<ArrayBuffer | string> } | null = null;
 
   constructor(private readonly platform: Platform) {}
+
+  /**
+   * Starts fetching the program at `url` while the player still looks at the log-in screen, so
+   * that `load` of the same address finds it fetched (and, without a digest, compiled) instead
+   * of waiting for it. Nothing runs here, and a fetch that fails is asked again by `load`.
+   */
+  prefetch(url: string): void {
+    const l = this.platform.params.current;
+    const address = ResourceOrigin.absolute(url);
+    if (this.program || !ResourceOrigin.isUnder(address, ParamValue.text(l.res))) return;
+    if (ParamValue.text(l.mainSha256).trim() === '') HostServices.page.preloadModule(address);
+    else if (this.early?.address !== address) this.early = { address, bytes: ProgramLoader.fetchBytes(address) };
+  }
 
   /** Loads and runs the program at `url`; `done(true)` once it ran, `done(false)` when refused or failed. */
   load(url: string, done: (ok: boolean) => void): void {
@@ -46,23 +62,36 @@ export class ProgramLoader {
       this.run(address, done);
       return;
     }
-    const req = new HttpRequest();
-    // the listeners run in the engine's request promise, the check in its own: no throw may end there
-    req.once('complete', null, (bytes: ArrayBuffer) => ChainGuard.run(this.platform, STEP, () => {
-      void ProgramLoader.sha256Hex(bytes).then((actual) => {
-        if (actual !== digest) {
-          this.platform.api.reportError('game program digest mismatch: ' + address + ', sha256:' + actual);
+    const early = this.early?.address === address ? this.early.bytes : null;
+    this.early = null;
+    void (early ?? ProgramLoader.fetchBytes(address))
+      .then((got) => (typeof got === 'string' && early ? ProgramLoader.fetchBytes(address) : got))
+      .then((got) => {
+        if (typeof got === 'string') {
+          Logger.log('game program not loaded: ' + got);
           done(false);
           return;
         }
-        this.run(ProgramLoader.dataUrl(new Uint8Array(bytes)), done);
-      }, () => done(false)).catch((e: unknown) => ChainGuard.fail(this.platform, STEP, e));
-    }));
-    req.once('error', null, (message: string) => ChainGuard.run(this.platform, STEP, () => {
-      Logger.log('game program not loaded: ' + message);
-      done(false);
-    }));
-    req.send(address, null, 'get', 'arraybuffer');
+        return ProgramLoader.sha256Hex(got).then((actual) => {
+          if (actual !== digest) {
+            this.platform.api.reportError('game program digest mismatch: ' + address + ', sha256:' + actual);
+            done(false);
+            return;
+          }
+          this.run(ProgramLoader.dataUrl(new Uint8Array(got)), done);
+        }, () => done(false));
+      })
+      .catch((e: unknown) => ChainGuard.fail(this.platform, STEP, e));
+  }
+
+  /** The file's bytes, or the message of the failed request. */
+  private static fetchBytes(address: string): Promise<ArrayBuffer | string> {
+    return new Promise((resolve) => {
+      const req = new HttpRequest();
+      req.once('complete', null, (bytes: ArrayBuffer) => resolve(bytes));
+      req.once('error', null, (message: string) => resolve(String(message)));
+      req.send(address, null, 'get', 'arraybuffer');
+    });
   }
 
   static sha256Hex(bytes: ArrayBuffer): Promise<string> {

@@ -65,6 +65,18 @@ describe('default server and package options', () => {
     expect(bed.screen.calls[5].args).toEqual([1767300000000]);
   });
 
+  it('asks for the package options beside the default server, and uses them only once the server list came', async () => {
+    bed.boot();
+    bed.on('Server.defaultServer', 'never');
+    bed.on('Common.get_option_pkg', { state: 'success', data: { hw_fb_icon: 1 } });
+    bed.platform.login(false, undefined, true);
+    await bed.until(() => bed.sent('Common.get_option_pkg').length === 1, 'options asked while the server list is on its way');
+    await bed.settle();
+    expect(bed.sent('Server.defaultServer')).toHaveLength(1);
+    expect(bed.screen.ops()).toEqual([]);
+    expect(bed.platform.loginParams.pkgConfig).toBeUndefined();
+  });
+
   it('goes on without package options when they fail, and stops on a failed or empty default list', async () => {
     bed.boot();
     expect(bed.platform.getPrivacyByPos(3)).toBeNull();

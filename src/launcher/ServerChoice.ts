@@ -20,9 +20,15 @@ const FEED_SCENES = [3040, 3041];
 export class ServerChoice {
   constructor(private readonly platform: Platform) {}
 
+  /**
+   * The default server and the package options. The options do not hang on the server's answer,
+   * so both are asked at once (one round trip less before the screen shows its server); they are
+   * used in the old order, the options once the default list came, and not at all without it.
+   */
   reqDefaultServer(): void {
     const p = this.platform;
     const l = p.params.buildLogin();
+    const options = this.askPackageOptions();
     this.send(
       { method: 'Server.defaultServer', partner_id: v(l.pelo_game_partner_id), uid: v(l.userid), game_pkg: v(l.pelo_game_pkg), version: v(l.ht_version), device: v(l.deviceId) },
       (answer) => {
@@ -33,7 +39,7 @@ export class ServerChoice {
           return;
         }
         p.steps.logHTStep('reqDefaultSerSucc');
-        this.reqPackageOptions(() => this.chooseDefault(list as ServerRecord[]));
+        options((answer) => this.usePackageOptions(answer, () => this.chooseDefault(list as ServerRecord[])));
       },
       () => p.showMsg(1, true, true),
     );
@@ -105,31 +111,47 @@ export class ServerChoice {
     return Array.isArray(list) && list.every((s) => ParamValue.isRecord(s));
   }
 
-  private reqPackageOptions(then: () => void): void {
+  /** Asks for the package options; the returned function hands their answer (null when they failed) on, at once or once it came. */
+  private askPackageOptions(): (use: (answer: ApiAnswer | null) => void) => void {
+    const l = this.platform.params.buildLogin();
+    let answer: ApiAnswer | null | undefined;
+    let waiting: ((answer: ApiAnswer | null) => void) | null = null;
+    const deliver = (a: ApiAnswer | null) => {
+      answer = a;
+      const use = waiting;
+      waiting = null;
+      use?.(a);
+    };
+    this.send({ method: 'Common.get_option_pkg', game_pkg: v(l.pelo_game_pkg), user_type: v(l.ad_flag) }, deliver, () => deliver(null));
+    return (use) => {
+      if (answer === undefined) waiting = use;
+      else use(answer);
+    };
+  }
+
+  private usePackageOptions(answer: ApiAnswer | null, then: () => void): void {
+    if (!answer) {
+      then();
+      return;
+    }
     const p = this.platform;
     const l = p.params.buildLogin();
-    this.send(
-      { method: 'Common.get_option_pkg', game_pkg: v(l.pelo_game_pkg), user_type: v(l.ad_flag) },
-      (answer) => {
-        const data: ParamRecord = ParamValue.isRecord(answer.data) ? answer.data : {};
-        const { pkg_protocol: _protocol, ...config } = data;
-        l.pkgConfig = config;
-        l.isAutoCreateRole = ParamValue.isOne(data.auto_cre_role_pkg);
-        l.isAutoCreServer = ParamValue.isOne(data.auto_cre_server_pkg);
-        then();
-        if (!ParamValue.isMissing(data.privacy_data)) {
-          const ticked = ParamValue.isOne(data.check_privacy_policy) || (ParamValue.isOne(l.ppAutoSelect) && !l.is_new);
-          const privacy = p.privacy.hold(data.privacy_data, data.agreement_provider);
-          p.screen.showPolicyLabel(privacy, l.is_new === true, p.privacy.positions, ticked);
-        }
-        const screen = p.screen;
-        if (ParamValue.isOne(data.hw_fb_icon)) screen.showFB?.(1);
-        if (ParamValue.isOne(data.hw_chat_service)) screen.showCustom?.();
-        if (ParamValue.isSet(data.tiktok_report_pkg)) screen.showComplain();
-        if (ParamValue.isSet(data.hw_countdown)) screen.showCountDown?.(1000 * Number(data.hw_countdown));
-      },
-      () => then(),
-    );
+    const data: ParamRecord = ParamValue.isRecord(answer.data) ? answer.data : {};
+    const { pkg_protocol: _protocol, ...config } = data;
+    l.pkgConfig = config;
+    l.isAutoCreateRole = ParamValue.isOne(data.auto_cre_role_pkg);
+    l.isAutoCreServer = ParamValue.isOne(data.auto_cre_server_pkg);
+    then();
+    if (!ParamValue.isMissing(data.privacy_data)) {
+      const ticked = ParamValue.isOne(data.check_privacy_policy) || (ParamValue.isOne(l.ppAutoSelect) && !l.is_new);
+      const privacy = p.privacy.hold(data.privacy_data, data.agreement_provider);
+      p.screen.showPolicyLabel(privacy, l.is_new === true, p.privacy.positions, ticked);
+    }
+    const screen = p.screen;
+    if (ParamValue.isOne(data.hw_fb_icon)) screen.showFB?.(1);
+    if (ParamValue.isOne(data.hw_chat_service)) screen.showCustom?.();
+    if (ParamValue.isSet(data.tiktok_report_pkg)) screen.showComplain();
+    if (ParamValue.isSet(data.hw_countdown)) screen.showCountDown?.(1000 * Number(data.hw_countdown));
   }
 
   private chooseDefault(list: ServerRecord[]): void {

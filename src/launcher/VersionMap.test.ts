@@ -119,6 +119,45 @@ describe('version map', () => {
     expect(bed.platform.getUrlVer('cfg/data.rxlz')[1]).toBe(2);
   });
 
+  it.each<[string, number]>([
+    ['after its answer came', 0],
+    ['while it is still on its way', 200],
+  ])('a map fetched ahead is the one "Enter" uses, %s: asked once', async (_when, delay) => {
+    bed.http.route('GET', '/9/v.bin', () => ({ body: rawMap(FILES), delay }));
+    boot();
+    bed.platform.verMap.prefetch();
+    bed.platform.verMap.prefetch();
+    if (delay === 0) await bed.until(() => mapRequests().length === 1, 'early map');
+    expect(await load()).toEqual([1]);
+    expect(mapRequests()).toHaveLength(1);
+    expect(bed.platform.getUrlVer('cfg/data.rxlz')[1]).toBe(3);
+  });
+
+  it('an early fetch that failed says nothing; "Enter" asks again and uses that answer', async () => {
+    let n = 0;
+    bed.http.route('GET', '/9/v.bin', () => (++n === 1 ? { status: 503 } : { body: rawMap(FILES) }));
+    boot();
+    bed.platform.verMap.prefetch();
+    await bed.until(() => mapRequests().length === 1, 'early map');
+    await bed.settle();
+    expect(bed.screen.calls).toEqual([]);
+    expect(await load()).toEqual([1]);
+    expect(mapRequests()).toHaveLength(2);
+    expect(bed.platform.getUrlVer('cfg/data.rxlz')[1]).toBe(3);
+    expect(bed.sent('BugLog.index')).toEqual([]);
+  });
+
+  it('the early map of a server the player left is not used for the one chosen', async () => {
+    bed.http.route('GET', '/9/v.bin', () => ({ body: rawMap([{ path: 'cfg/data.rxlz', version: 1 }]) }));
+    bed.http.route('GET', '/10/v.bin', () => ({ body: rawMap([{ path: 'cfg/data.rxlz', version: 2 }]) }));
+    boot();
+    bed.platform.verMap.prefetch();
+    bed.platform.loginParams.v = '10';
+    expect(await load()).toEqual([1]);
+    expect(mapRequests().map((r) => r.path)).toEqual(['/9/v.bin', '/10/v.bin']);
+    expect(bed.platform.getUrlVer('cfg/data.rxlz')[1]).toBe(2);
+  });
+
   it('under the native shell hands the inflated map to the app cache', async () => {
     const map = rawMap(FILES);
     bed.http.route('GET', '/9/vn1.bin', () => ({ body: map }));

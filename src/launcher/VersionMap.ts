@@ -32,6 +32,8 @@ export class VersionMap {
   private versions = new Uint16Array(0);
   private hasMap = false;
   private readonly pair: [string | null, number] = [null, 0];
+  /** The map asked for ahead of `reqVerData`: its address, and its answer once come. */
+  private early: { url: string; answer: ArrayBuffer | null | undefined; waiting: ((bytes: ArrayBuffer | null) => void)[] } | null = null;
 
   constructor(private readonly platform: Platform) {
     this.runStamp = platform.loadTime % 100000;
@@ -71,7 +73,7 @@ export class VersionMap {
     if (this.retries > 0) file += (file.includes('?') ? '&' : '?') + 'vc=' + Engine.now();
     p.steps.logHTStep('loadVer');
     const url = ParamValue.text(l.res) + version + file;
-    PlainLoader.load(url, 'arraybuffer', (bytes) => {
+    this.fetch(url, (bytes) => {
       if (version !== this.requestVersion) return;
       p.steps.logHTStep('loadVerSucc');
       if (!bytes) {
@@ -88,6 +90,40 @@ export class VersionMap {
       if (this.parse(version, new Uint8Array(bytes))) callback(1);
       else p.showMsg(1, true, true);
     });
+  }
+
+  /**
+   * Starts fetching the map of the chosen server's version while the log-in screen waits for the
+   * player, so that `reqVerData` after "Enter" takes its answer instead of asking then. A native
+   * shell keeps its own map; an early fetch that fails is dropped, and `reqVerData` asks anew.
+   */
+  prefetch(): void {
+    const l = this.platform.params.current;
+    const shell = HostServices.shell;
+    if (!ParamValue.isSet(l.srvid) || HostGlobals.get('isStartGame') || (shell.isNative && shell.appCache)) return;
+    const version = ParamValue.text(ParamValue.isSet(l.appver) ? l.appver : l.v);
+    if (version === '' || version === this.loadedVersion) return;
+    const url = ParamValue.text(l.res) + version + '/v.bin';
+    if (this.early?.url === url) return;
+    const early: NonNullable<VersionMap['early']> = { url, answer: undefined, waiting: [] };
+    this.early = early;
+    PlainLoader.load(url, 'arraybuffer', (bytes) => {
+      early.answer = bytes;
+      for (const take of early.waiting.splice(0)) take(bytes);
+    });
+  }
+
+  /** The map's bytes at `url`: the early fetch's when it asked the same and did not fail. */
+  private fetch(url: string, done: (bytes: ArrayBuffer | null) => void): void {
+    const early = this.early;
+    this.early = null;
+    if (early?.url !== url) {
+      PlainLoader.load(url, 'arraybuffer', done);
+      return;
+    }
+    const take = (bytes: ArrayBuffer | null) => (bytes ? done(bytes) : PlainLoader.load(url, 'arraybuffer', done));
+    if (early.answer === undefined) early.waiting.push(take);
+    else take(early.answer);
   }
 
   /** The versioned address of a path; `res` + path while no map is held. */

@@ -1,4 +1,4 @@
-import { chromium, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type BrowserContext, type Page, type Request } from 'playwright-core';
 import { ChromiumLocator } from './ChromiumLocator';
 
 /** One network answer of a start: its address and the bytes that came over the wire (0 when the browser's cache answered). */
@@ -7,6 +7,11 @@ export interface StartRequest {
   bytes: number;
   /** The answer's status: 304 for a revalidation, 0 when the request failed. */
   status: number;
+  /** `performance.now()` of this process when the page asked, and when the answer had come. */
+  startedAt: number;
+  endedAt: number;
+  /** What the page asked it as: document, script, fetch, image, font... */
+  kind: string;
 }
 
 /** What one start cost. */
@@ -30,10 +35,17 @@ export class StartMeter {
   /** `performance.now()` when "Enter" was pressed, and when the game scene had replaced the log-in screen. */
   enteredAt = 0;
   inMapAt = 0;
+  /**
+   * For a new account, when the role creation window was there and when its create button was
+   * pressed: the span in between is the player's (here the meter's) naming of the role.
+   */
+  roleWindowAt = 0;
+  roleCreatedAt = 0;
   /** Bytes over the wire by those two moments. */
   bytesAtEnter = 0;
   bytesAtMap = 0;
   private inflight = 0;
+  private readonly asked = new WeakMap<object, number>();
 
   private constructor(
     private readonly context: BrowserContext,
@@ -41,19 +53,26 @@ export class StartMeter {
   ) {
     page.on('pageerror', (e) => this.errors.push(e.stack ?? e.message));
     page.on('request', (r) => {
-      if (StartMeter.overNetwork(r.url())) this.inflight++;
+      if (!StartMeter.overNetwork(r.url())) return;
+      this.inflight++;
+      this.asked.set(r, performance.now());
     });
+    const entry = (r: Request, bytes: number, status: number): StartRequest => {
+      const endedAt = performance.now();
+      return { url: r.url(), bytes, status, startedAt: this.asked.get(r) ?? endedAt, endedAt, kind: r.resourceType() };
+    };
     page.on('requestfailed', (r) => {
       if (!StartMeter.overNetwork(r.url())) return;
       this.inflight--;
-      this.requests.push({ url: r.url(), bytes: 0, status: 0 });
+      this.requests.push(entry(r, 0, 0));
     });
     page.on('requestfinished', (r) => {
       if (!StartMeter.overNetwork(r.url())) return;
+      const done = entry(r, 0, 0);
       void Promise.all([r.sizes(), r.response()]).then(
         // a cache hit reports its headers as received and its body as their negative
-        ([s, res]) => this.requests.push({ url: r.url(), bytes: Math.max(0, s.responseBodySize + s.responseHeadersSize), status: res?.status() ?? 0 }),
-        () => this.requests.push({ url: r.url(), bytes: 0, status: 0 }),
+        ([s, res]) => this.requests.push({ ...done, bytes: Math.max(0, s.responseBodySize + s.responseHeadersSize), status: res?.status() ?? 0 }),
+        () => this.requests.push(done),
       ).finally(() => this.inflight--);
     });
   }
@@ -129,10 +148,12 @@ export class StartMeter {
     );
     const create = 'UI_Main/CreateRoleWin';
     if (await this.page.evaluate((p) => (window as unknown as { __engineAuto: { exists(p: string): boolean } }).__engineAuto.exists(p), create)) {
+      this.roleWindowAt = performance.now();
       await this.press(`${create}/inputName`, timeout);
       await this.page.keyboard.press('Control+A');
       await this.page.keyboard.type('量速');
       await this.press(`${create}/btnCreate`, timeout);
+      this.roleCreatedAt = performance.now();
     }
     await this.until('exists', 'UI_Main/HomeView', timeout);
     await this.until('gone', 'loginView', timeout);
@@ -188,6 +209,19 @@ export class StartMeter {
   async frames(frames: number, timeout = 15000): Promise<void> {
     const now = await this.page.evaluate(() => (window as unknown as { __engineAuto: { frame(): number } }).__engineAuto.frame());
     await this.page.waitForFunction((n) => (window as unknown as { __engineAuto: { frame(): number } }).__engineAuto.frame() >= n, now + frames, { timeout });
+  }
+
+  /**
+   * The requests in the order asked, each with its start and end in ms after `since`, its bytes
+   * and status: where a start waits on a chain of requests one after another.
+   */
+  timeline(since: number): string[] {
+    const rows = [...this.requests].sort((a, b) => a.startedAt - b.startedAt);
+    return rows.map((r) => {
+      const u = new URL(r.url);
+      const at = (t: number) => Math.round(t - since).toString().padStart(6);
+      return `${at(r.startedAt)} ${at(r.endedAt)} ${String(r.status).padStart(3)} ${String(r.bytes).padStart(8)} ${r.kind.padEnd(10)} ${u.pathname}${u.search}`;
+    });
   }
 
   close(): Promise<void> {

@@ -60,6 +60,17 @@ export class BrowserPageHost implements PageHost {
     this.win.location.reload();
   }
 
+  preloadModule(url: string): void {
+    const doc = this.win.document;
+    const href = new URL(url, doc.baseURI).href;
+    for (const link of doc.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')) if (link.href === href) return;
+    // the module map keeps what this fetches under its address, where the later import finds it
+    const link = doc.createElement('link');
+    link.rel = 'modulepreload';
+    link.href = href;
+    doc.head.appendChild(link);
+  }
+
   createVideo(): VideoElement {
     return new DomVideoElement(this.videoContainer);
   }

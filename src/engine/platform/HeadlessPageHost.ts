@@ -56,6 +56,9 @@ export class HeadlessPageHost implements PageHost {
     this.onReload?.();
   }
 
+  /** A headless run imports its modules from disk: nothing to fetch ahead. */
+  preloadModule(_url: string): void {}
+
   createVideo(): VideoElement {
     return new HeadlessVideoElement();
   }

@@ -16,6 +16,11 @@ export interface PageHost {
   /** The value of query parameter `name` of the address (e.g. "debug"), or null. */
   query(name: string): string | null;
   reload(): void;
+  /**
+   * Starts fetching and compiling the ES module at `url` without running it, so that a later
+   * `import(url)` finds it ready; does nothing where the page cannot preload.
+   */
+  preloadModule(url: string): void;
   /** A new video element laid over the game view. */
   createVideo(): VideoElement;
   /** Listens for the next touch end or click anywhere on the page (autoplay needs a gesture). */
