@@ -15,10 +15,11 @@ const girl = (id: number, item: number, skills: number) =>
   [id, 1, 'girl_' + id, 0, 0, [[1, 100]], item, 1, 0, 1, 1, 1, Array.from({ length: skills }, (_, i) => 's' + i), 0, [], '', [], [0, 0]];
 
 const TABLES = [
-  { name: 'spirit_girl', rows: numbered({ 1: girl(1, 5001, 2), 2: girl(2, 5002, 1) }) },
+  // girl 3 takes intimacy type 2, whose 33 levels fill more than one reward word
+  { name: 'spirit_girl', rows: numbered({ 1: girl(1, 5001, 2), 2: girl(2, 5002, 1), 3: Object.assign(girl(3, 5003, 0), { 10: 2 }) }) },
   // levels 0-2 cost 1 each, 3-5 cost 3 each; nothing past 5
   { name: 'spirit_girl_line', rows: numbered({ 1: { 1: [1, 2, 1, 'L'], 2: [2, 5, 3, 'L*2'] } }) },
-  { name: 'spirit_girl_close_type', rows: numbered({ 1: { 1: [1, 1, 10, [[1, 5]], [6001, 1]], 2: [1, 2, 30, [[1, 5]], [6001, 1]], 3: [1, 3, 60, [], [6001, 1]] } }) },
+  { name: 'spirit_girl_close_type', rows: numbered({ 1: { 1: [1, 1, 10, [[1, 5]], [6001, 1]], 2: [1, 2, 30, [[1, 5]], [6001, 1]], 3: [1, 3, 60, [], [6001, 1]] }, 2: Object.fromEntries(Array.from({ length: 33 }, (_, i) => [i + 1, [2, i + 1, 10 * (i + 1), [], [6001, 1]]])) }) },
   // girl 1: position 1 level 1 needs girl level 1, level 2 needs 3; position 2 level 1 needs 2
   { name: 'spirit_girl_skill', rows: numbered({ 1: { 1: { 1: [1, 1, 1, 700, 1, []], 2: [1, 1, 2, 701, 3, []] }, 2: { 1: [1, 2, 1, 702, 2, []] } } }) },
   { name: 'spirit_girl_fashion', rows: numbered({ 1: { 11: [11, 1, 0, 'skin_11', 7011, [], 1, 'qy_skin', [1], [5, 6]] } }) },
@@ -137,11 +138,15 @@ describe('checks', () => {
     expect(model.checkSkillUp(row)).toBe(true);
   });
 
-  it('reads claimed rewards bit by bit across words', () => {
-    model.updataBeautyInfo({ info: [info(1, { intimacyLevel: 33, intimacyAward: [0xffffffff] })] });
-    expect(model.isHaveLoveReward(1)).toBe(true);
-    model.updataBeautyInfo({ info: [info(1, { intimacyLevel: 33, intimacyAward: [0xffffffff, 1] })] });
-    expect(model.isHaveLoveReward(1)).toBe(false);
+  it.each([
+    [33, [0xffffffff], true],
+    [33, [0xffffffff, 1], false],
+    [32, [0xffffffff], false],
+    // a level past the table's rows walks only the rows
+    [4e9, [0xffffffff, 1], false],
+  ])('at intimacy level %d with reward words %j a reward waits: %s', (intimacyLevel, intimacyAward, waits) => {
+    model.updataBeautyInfo({ info: [info(3, { intimacyLevel, intimacyAward })] });
+    expect(model.isHaveLoveReward(3)).toBe(waits);
   });
 
   it('never counts intimacy level 0 as the maximum; the last type row is', () => {

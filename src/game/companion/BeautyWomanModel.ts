@@ -288,10 +288,12 @@ export class BeautyWomanModel extends BaseModel {
     return ((w >>> ((n - 1) & 31)) & 1) === 1;
   }
 
+  /** Only levels her intimacy type has rows for carry a reward, so a wild level from the wire walks no further. */
   isHaveLoveReward(girlId: number): boolean {
     const lv = this.beautyInfo.get(num(girlId))?.intimacyLevel ?? 0;
-    for (let n = 1; n <= lv; n++) if (!this.isAwardTaken(girlId, n)) return true;
-    return false;
+    if (lv <= 0) return false;
+    const levels = girlSubRows('spirit_girl_close_type', cfgRow('spirit_girl', girlId)?.[10]).map((r) => num(r[1]));
+    return levels.some((n) => n >= 1 && n <= lv && !this.isAwardTaken(girlId, n));
   }
 
   checkGirlUpLove(row: Row | null | undefined): boolean {
