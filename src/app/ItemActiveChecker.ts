@@ -49,7 +49,7 @@ export class ItemActiveChecker {
       case 24:
         return !BeautyWomanModel.ins().checkActivate(target);
       case 25:
-        return !BeautyWomanModel.ins().beautySkinInfo.has(target);
+        return !((BeautyWomanModel.ins().beautySkinInfo.get(target) ?? 0) > 0);
       default:
         return false;
     }

@@ -116,6 +116,7 @@ import { GodsWillCC } from '../game/cultivation/GodsWillCC';
 import { MythicalCC } from '../game/growth/MythicalCC';
 import { MenShenCC } from '../game/growth/MenShenCC';
 import { EleTreasureCC } from '../game/cultivation/eletreasure/EleTreasureCC';
+import { BeautyWomanCC } from '../game/companion/beauty/BeautyWomanCC';
 
 export const START_CONTROLLERS: ReadonlyArray<() => unknown> = [
   () => ServerClock.ins(), () => ActivityManager.ins(), () => NewWordCC.ins(), () => DrawLimitCC.ins(), () => SceneCC.ins(),
@@ -140,4 +141,5 @@ export const START_CONTROLLERS: ReadonlyArray<() => unknown> = [
   () => GodSealCC.ins(), () => RefineBodyCC.ins(),
   () => EleTreasureCC.ins(),
   () => DragonCC.ins(), () => PowerAmuletCC.ins(),
+  () => BeautyWomanCC.ins(),
 ];
