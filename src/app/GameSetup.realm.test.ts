@@ -25,6 +25,7 @@ const CREATION_ORDER = [
   'GodSealCC', 'RefineBodyCC',
   'EleTreasureCC',
   'DragonCC', 'PowerAmuletCC',
+  'Cross3v3CC',
 ];
 
 const bed = RealmBed.suite();

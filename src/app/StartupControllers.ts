@@ -116,6 +116,7 @@ import { GodsWillCC } from '../game/cultivation/GodsWillCC';
 import { MythicalCC } from '../game/growth/MythicalCC';
 import { MenShenCC } from '../game/growth/MenShenCC';
 import { EleTreasureCC } from '../game/cultivation/eletreasure/EleTreasureCC';
+import { Cross3v3CC } from '../game/pvp/cross3v3/Cross3v3CC';
 
 export const START_CONTROLLERS: ReadonlyArray<() => unknown> = [
   () => ServerClock.ins(), () => ActivityManager.ins(), () => NewWordCC.ins(), () => DrawLimitCC.ins(), () => SceneCC.ins(),
@@ -140,4 +141,5 @@ export const START_CONTROLLERS: ReadonlyArray<() => unknown> = [
   () => GodSealCC.ins(), () => RefineBodyCC.ins(),
   () => EleTreasureCC.ins(),
   () => DragonCC.ins(), () => PowerAmuletCC.ins(),
+  () => Cross3v3CC.ins(),
 ];
