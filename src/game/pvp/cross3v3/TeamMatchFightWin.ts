@@ -323,8 +323,8 @@ export class TeamMatchFightWin extends CBaseWin {
   }
 
   onDrop(cell: Cross3v3FightItem): void {
-    const target = this.targetOf(cell);
-    if (!target || this.state >= STATE_WAIT || this.state !== STATE_ARRANGE) {
+    const target = this.isCaptain ? this.targetOf(cell) : null;
+    if (!target || this.state !== STATE_ARRANGE) {
       this.moveTo(cell, cell.sort, LEFT_SLOTS);
       return;
     }
