@@ -18,6 +18,9 @@ import { registerGameRecords } from '../../../app/RecordsSetup';
 import { PlayerData } from '../../home/PlayerData';
 import { HTUtil } from '../../login/HTUtil';
 import { PVPBattleCopyView } from '../common/PVPBattleCopyView';
+import { TipsFacade } from '../../../core/component/TipsFacade';
+import { TeamModel } from '../../social/team/TeamModel';
+import type { Cross3v3MainPanel } from './Cross3v3MainPanel';
 import { Cross3v3CC, type Cross3v3Member } from './Cross3v3CC';
 import type { Cross3v3FightPanel } from './Cross3v3FightPanel';
 import { LEFT_SLOTS, moveMs, RIGHT_SLOTS, type TeamMatchFightWin } from './TeamMatchFightWin';
@@ -41,11 +44,15 @@ beforeEach(() => {
   bed = new UiTestBed();
   ({ vm } = bed.withWindowManager());
   ViewAccess.manager = vm;
-  ConfigReader.ins().initBytes(ConfigPackWriter.write([{ name: 'systemOpen', rows: new Map() }, { name: 'head_fashion', rows: new Map() }, { name: 'frame_fashion', rows: new Map() }]));
+  ConfigReader.ins().initBytes(ConfigPackWriter.write([
+    { name: 'systemOpen', rows: new Map() }, { name: 'head_fashion', rows: new Map() }, { name: 'frame_fashion', rows: new Map() },
+    { name: 'global', rows: new Map([[89, [89, 0, { fb_id: 27001 }, {}]]]) },
+    { name: 'cross3v3_match_awards', rows: new Map([[1, [1, 1, [[1001, 5, 0]]]], [2, [2, 3, [[1001, 9, 0]]]], [3, [3, 5, []]], [4, [4, 8, []]]]) },
+  ]));
   useTexts({ 521: '戰力：${0}', 881: '虛位以待', 882: '戰力：${0}', 698: '取消', 899: '確認出戰', 887: '我方', 888: '敵方' });
   UiTestBed.scenes({
     449: sceneDoc('449.TeamMatchFightWin.json'), 443: sceneDoc('443.Cross3v3FightItem.json'), 12: sceneDoc('12.HeadItem.json'),
-    446: sceneDoc('446.Cross3v3FightPanel.json'), 444: sceneDoc('444.Cross3v3FightItem2.json'),
+    446: sceneDoc('446.Cross3v3FightPanel.json'), 444: sceneDoc('444.Cross3v3FightItem2.json'), 447: sceneDoc('447.Cross3v3MainPanel.json'),
   });
   ViewReg.init(GAME_VIEWS);
   AppState.ins().serverIsInit = true;
@@ -61,7 +68,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  for (const n of ['TeamMatchFightWin', 'Cross3v3FightPanel']) {
+  for (const n of ['TeamMatchFightWin', 'Cross3v3FightPanel', 'Cross3v3MainPanel']) {
     vm.close(n);
     vm.getView(n)?.destroy();
   }
@@ -218,5 +225,50 @@ describe('Cross3v3FightPanel', () => {
     expect((p.leftItem1!.dataSource as Cross3v3Member).charIdx).toBe(ME);
     vm.close('Cross3v3FightPanel');
     expect([cc.myCampIdx, cc.myTeamList, cc.fightTeamList]).toEqual([0, null, null]);
+  });
+});
+
+describe('Cross3v3MainPanel', () => {
+  function open(inTeam = false, closed = false): Cross3v3MainPanel {
+    vi.spyOn(TipsFacade, 'isCloseRecharge').mockReturnValue(closed);
+    vi.spyOn(TeamModel.ins(), 'checkMyTeamIsSyskey').mockImplementation((k) => inTeam && k === 'w_cross3v3');
+    useTexts({ 814: '我的隊伍', 815: '創建隊伍' });
+    const p = vm.open('Cross3v3MainPanel') as Cross3v3MainPanel;
+    bed.frames(6);
+    return p;
+  }
+
+  it('draws the counts and chests: chest 2 claimed and open, chest 1 claimable with its dot', () => {
+    receive(3422, { buyCount: 0, count: 2, signFlag: 0b10, todayCount: 3, open: 1 });
+    const p = open();
+    const node = (n: string) => (p as never as Record<string, { skin?: string; visible?: boolean; color?: string; text?: string }>)[n]!;
+    expect([p.txtCount!.text, p.barMatch!.value, node('imgChest2').skin, node('imgChest1').skin, node('imgChestRed1').visible, node('imgChestRed2').visible])
+      .toEqual(['2', 0.3, 'ui/cross3v3/image_tts_chest_open.png', 'ui/cross3v3/image_tts_chest_close.png', true, false]);
+    expect([node('txtChest2').color, node('txtChest1').color, p.imgMatchRed!.visible]).toEqual(['#078304', '#454b4c', true]);
+  });
+
+  it('in a 3v3 team the match button hides and the create button reads the team\'s at x 360', () => {
+    const p = open(true);
+    expect([p.btnMatch!.visible, p.btnCreate!.label, p.btnCreate!.x]).toEqual([false, '我的隊伍', 360]);
+    vm.close('Cross3v3MainPanel');
+    vm.getView('Cross3v3MainPanel')?.destroy();
+    const q = open(false);
+    expect([q.btnMatch!.visible, q.btnCreate!.label, q.btnCreate!.x]).toEqual([true, '創建隊伍', 498]);
+  });
+
+  it('with the store-review switch on there is no add button and no shop', () => {
+    const p = open(false, true);
+    expect([p.btnAdd!.visible, p.imgShop!.visible, p.btnShop!.visible]).toEqual([false, false, false]);
+  });
+
+  it('a claimable chest is claimed, a claimed one does nothing, one not reached shows its preview', () => {
+    receive(3422, { buyCount: 0, count: 2, signFlag: 0b10, todayCount: 1, open: 1 });
+    const pre = vi.spyOn(TipsFacade, 'showCommonRewardPreWin').mockImplementation(() => {});
+    const p = open();
+    p.onChest(1);
+    p.onChest(2);
+    p.onChest(3);
+    expect(sent).toEqual([[3420, { index: 1 }]]);
+    expect(pre.mock.calls.map(([r]) => [(r as { state: number }).state, (r as { desc2: string }).desc2])).toEqual([[0, '895']]);
   });
 });
