@@ -25,12 +25,14 @@ describe('the cross-server 3v3 of the game peer', () => {
     const { c, info } = await enter('104201');
     expect(info).toEqual([{ buyCount: 0, count: 3, signFlag: 0, todayCount: 0, open: 1 }]);
     c.send(3385, {});
-    c.send(3386, {});
     c.send(3420, { index: 1 });
     // none of those is answered: the next message is the team made afterwards
     c.send(3240, { copyId: FB });
     const team = await c.nextOf(3241);
     expect([team.body.copyId, team.before.filter((id) => id === 3387 || id === 3422)]).toEqual([FB, []]);
+    // a cancel without a match ends whatever the client still shows
+    c.send(3386, {});
+    expect((await c.nextOf(3387)).body).toMatchObject({ state: 0 });
     c.close();
   });
 

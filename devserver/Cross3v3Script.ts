@@ -6,7 +6,8 @@
  *
  * Just before 3381: 3422. 3385 from the captain of a team of the 3v3 copy (`global` row 89
  * `fb_id`) with entries left starts the search (3387 state 1 to every member), found after
- * `searchMs` (state 2 with the opponents); 3386 of a member cancels a search (state 0); 3389 of
+ * `searchMs` (state 2 with the opponents); 3386 of a member cancels a search (state 0), and ends
+ * the display of a role without a match (state 0); 3389 of
  * the captain in state 2 reorders the team (3390 to every member); 3388 of the captain, or the
  * end of the arranging time, shows the wait (3) and the final order (4), after which the match
  * display ends (5) and every member in the game enters the 3v3 copy (3042, 3036) and is told the
@@ -290,7 +291,12 @@ export class Cross3v3Script {
 
   private cancel(key: string): string | void {
     const m = this.matchOf(key);
-    if (!m || m.state !== 1) return 'cancels without a search';
+    if (!m) {
+      // a display the realm no longer backs (a match of an earlier run) is ended, so it cannot hang on
+      this.sendRole(key, MSG_MATCH_INFO, { state: 0 });
+      return 'cancels without a match';
+    }
+    if (m.state !== 1) return 'cancels after the search';
     this.end(m);
     m.state = 0;
     this.push(m);

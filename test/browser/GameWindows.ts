@@ -133,14 +133,14 @@ const OPENINGS: Readonly<Record<string, Opening>> = {
   TuJianGetNewWin: { args: [101] },
   CollectionGetNewWin: { args: [1] },
   LackeySkillWin: { args: [1] },
-  // a 3v3 team of the role and two robots that found the peer's team, in the arranging state, led by someone else
+  Cross3v3TipsWin: { level: 45 },
+  // a 3v3 team of the role and two robots searching; its cancel is answered with the end of the display
   TeamMatchFightWin: {
-    pushes: [[3387, (now) => ({ state: 2, captainIdx: 1, myTeamInfo: [{ charIdx: 800001, power: 1200000, charType: 1, isRobot: 0, attire: { charHead: 0, charFrame: 0 } }, { charIdx: 800002, power: 980000, charType: 2, isRobot: 1, attire: { charHead: 0, charFrame: 0 } }, { charIdx: 800003, power: 910000, charType: 3, isRobot: 1, attire: { charHead: 0, charFrame: 0 } }], targetInfo: [{ charIdx: 810001, power: 1350000, charType: 1, isRobot: 0, attire: { charHead: 0, charFrame: 0 } }, { charIdx: 810002, power: 1100000, charType: 2, isRobot: 0, attire: { charHead: 0, charFrame: 0 } }, { charIdx: 810003, power: 990000, charType: 3, isRobot: 1, attire: { charHead: 0, charFrame: 0 } }], time: now + 30 })]],
+    closer: 'btnAction',
+    pushes: [[3387, (now) => ({ state: 1, captainIdx: 1, myTeamInfo: [{ charIdx: 800001, power: 1200000, charType: 1, isRobot: 0, attire: { charHead: 0, charFrame: 0 } }, { charIdx: 800002, power: 980000, charType: 2, isRobot: 1, attire: { charHead: 0, charFrame: 0 } }, { charIdx: 800003, power: 910000, charType: 3, isRobot: 1, attire: { charHead: 0, charFrame: 0 } }], targetInfo: [{ charIdx: 810001, power: 1350000, charType: 1, isRobot: 0, attire: { charHead: 0, charFrame: 0 } }, { charIdx: 810002, power: 1100000, charType: 2, isRobot: 0, attire: { charHead: 0, charFrame: 0 } }, { charIdx: 810003, power: 990000, charType: 3, isRobot: 1, attire: { charHead: 0, charFrame: 0 } }], time: now + 30 })]],
     after: [[3387, { state: 5 }]],
     opens: true,
   },
-  // inside the 3v3 copy with both teams known, the own camp on the right
-  Cross3v3FightPanel: { pushes: [[3400, { campIdx: 3, teamInfo: [{ charIdx: 800001, power: 1200000, charType: 1, isRobot: 0, attire: { charHead: 0, charFrame: 0 } }, { charIdx: 800002, power: 980000, charType: 2, isRobot: 1, attire: { charHead: 0, charFrame: 0 } }, { charIdx: 800003, power: 910000, charType: 3, isRobot: 1, attire: { charHead: 0, charFrame: 0 } }], otherTeamInfo: [{ charIdx: 810001, power: 1350000, charType: 1, isRobot: 0, attire: { charHead: 0, charFrame: 0 } }, { charIdx: 810002, power: 1100000, charType: 2, isRobot: 0, attire: { charHead: 0, charFrame: 0 } }, { charIdx: 810003, power: 990000, charType: 3, isRobot: 1, attire: { charHead: 0, charFrame: 0 } }] }]] },
 };
 
 /** The realm's test API, as the check reaches it. */
