@@ -171,6 +171,17 @@ describe('TeamMatchFightWin', () => {
     expect([w.txtFinal!.visible, w.txtTime!.text, w.btnAction!.visible]).toEqual([true, '0', false]);
   });
 
+  it('an order or a final list naming a member past the third place moves nobody off the slots', () => {
+    receive(3387, match(2));
+    const w = win();
+    receive(3390, { sortList: [12, 13, 99, ME] });
+    receive(3387, match(4, { targetInfo: [THEIRS[1], THEIRS[2], member(98, 1), THEIRS[0]] }));
+    settle(w);
+    const slots = (cells: typeof w.lefts) => cells.map((c) => [c.x, c.y]);
+    expect(slots(w.lefts)).toEqual([[...LEFT_SLOTS[0]!], [...LEFT_SLOTS[0]!], [...LEFT_SLOTS[1]!]]);
+    expect(slots(w.rights)).toEqual([[...RIGHT_SLOTS[0]!], [...RIGHT_SLOTS[0]!], [...RIGHT_SLOTS[1]!]]);
+  });
+
   it('state 5 closes the window', () => {
     receive(3387, match(2));
     receive(3387, { state: 5 });

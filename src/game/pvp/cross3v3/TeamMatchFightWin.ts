@@ -357,7 +357,8 @@ export class TeamMatchFightWin extends CBaseWin {
       const m = c.member;
       if (!m) continue;
       const at = order.findIndex((id) => sameId(id, m.charIdx));
-      if (at < 0 || at + 1 === c.sort) continue;
+      // an order longer than the three slots places nobody beyond them
+      if (at < 0 || at >= LEFT_SLOTS.length || at + 1 === c.sort) continue;
       c.sort = at + 1;
       c.pos(...LEFT_SLOTS[at]!);
     }
@@ -372,7 +373,7 @@ export class TeamMatchFightWin extends CBaseWin {
         continue;
       }
       const at = target.findIndex((t) => sameId(t.charIdx, m.charIdx));
-      if (at < 0 || at + 1 === c.sort) continue;
+      if (at < 0 || at >= RIGHT_SLOTS.length || at + 1 === c.sort) continue;
       c.sort = at + 1;
       this.moveTo(c, at + 1, RIGHT_SLOTS);
     }
