@@ -95,6 +95,7 @@ import { PowerAmuletScript } from './PowerAmuletScript';
 import { TuJianScript } from './TuJianScript';
 import { LackeyScript } from './LackeyScript';
 import { BeautyWomanScript } from './BeautyWomanScript';
+import { Cross3v3Script, type Cross3v3Fixture } from './Cross3v3Script';
 
 /**
  * The local realm in one process: the resource CDN and the platform web API on one HTTP port,
@@ -254,6 +255,7 @@ export class Realm {
     TuJianScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), () => BagScript.bookOf(this.peer), log);
     LackeyScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), () => BagScript.bookOf(this.peer), log);
     BeautyWomanScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), log);
+    Cross3v3Script.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), Realm.json(fx('peer', 'cross3v3.json'), {}) as Cross3v3Fixture, copies, this.roles, Number((Realm.json(fx('peer', 'role-data.json'), {}) as ProtoRecord).vipLv) || 0, () => BagScript.bookOf(this.peer), now, log);
     this.clickLog = new ClickLogScript(this.peer, log);
     this.gm = new GmScript(this.peer, options.debug, log);
     this.test = new RealmTestApi(this.roles, this.peer);

@@ -26,6 +26,7 @@ const CREATION_ORDER = [
   'EleTreasureCC',
   'DragonCC', 'PowerAmuletCC',
   'BeautyWomanCC',
+  'Cross3v3CC',
 ];
 
 const bed = RealmBed.suite();

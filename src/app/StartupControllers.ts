@@ -117,6 +117,7 @@ import { MythicalCC } from '../game/growth/MythicalCC';
 import { MenShenCC } from '../game/growth/MenShenCC';
 import { EleTreasureCC } from '../game/cultivation/eletreasure/EleTreasureCC';
 import { BeautyWomanCC } from '../game/companion/beauty/BeautyWomanCC';
+import { Cross3v3CC } from '../game/pvp/cross3v3/Cross3v3CC';
 
 export const START_CONTROLLERS: ReadonlyArray<() => unknown> = [
   () => ServerClock.ins(), () => ActivityManager.ins(), () => NewWordCC.ins(), () => DrawLimitCC.ins(), () => SceneCC.ins(),
@@ -142,4 +143,5 @@ export const START_CONTROLLERS: ReadonlyArray<() => unknown> = [
   () => EleTreasureCC.ins(),
   () => DragonCC.ins(), () => PowerAmuletCC.ins(),
   () => BeautyWomanCC.ins(),
+  () => Cross3v3CC.ins(),
 ];

@@ -30,6 +30,8 @@ export const WELCOME = 'UI_Main/GirlWelcomWin';
 export interface GameSuite {
   session: BrowserSession;
   road: GameRoad;
+  /** The realm's test API (a role's level, pushes to a role). */
+  realm: RealmProcess;
 }
 
 export class GameRoad {
@@ -52,6 +54,7 @@ export class GameRoad {
       mkdirSync(GameRoad.shots, { recursive: true });
       builder = new PageBuilder(buildPrefix);
       realm = await RealmProcess.start(await builder.client());
+      suite.realm = realm;
       suite.session = await BrowserSession.open(`${realm.url}?autotest=1`, { viewport: GameRoad.VIEW });
       suite.road = new GameRoad(suite.session);
     }, 300_000);

@@ -135,6 +135,14 @@ const OPENINGS: Readonly<Record<string, Opening>> = {
   LackeySkillWin: { args: [1] },
   // the first girl's first gift, as its gift row names it
   BeautyWomanUseWin: { args: [1, [1, 97531, 10]] },
+  Cross3v3TipsWin: { level: 45 },
+  // a 3v3 team of the role and two robots searching; its cancel is answered with the end of the display
+  TeamMatchFightWin: {
+    closer: 'btnAction',
+    pushes: [[3387, (now) => ({ state: 1, captainIdx: 1, myTeamInfo: [{ charIdx: 800001, power: 1200000, charType: 1, isRobot: 0, attire: { charHead: 0, charFrame: 0 } }, { charIdx: 800002, power: 980000, charType: 2, isRobot: 1, attire: { charHead: 0, charFrame: 0 } }, { charIdx: 800003, power: 910000, charType: 3, isRobot: 1, attire: { charHead: 0, charFrame: 0 } }], targetInfo: [{ charIdx: 810001, power: 1350000, charType: 1, isRobot: 0, attire: { charHead: 0, charFrame: 0 } }, { charIdx: 810002, power: 1100000, charType: 2, isRobot: 0, attire: { charHead: 0, charFrame: 0 } }, { charIdx: 810003, power: 990000, charType: 3, isRobot: 1, attire: { charHead: 0, charFrame: 0 } }], time: now + 30 })]],
+    after: [[3387, { state: 5 }]],
+    opens: true,
+  },
 };
 
 /** The realm's test API, as the check reaches it. */

@@ -30,6 +30,7 @@ import { RechargeModel } from '../shop/recharge/RechargeModel';
 import { VipCC } from '../shop/vip/VipCC';
 import { ChatModel } from '../social/chat/ChatModel';
 import { TeamModel } from '../social/team/TeamModel';
+import { Cross3v3CC } from '../pvp/cross3v3/Cross3v3CC';
 import { CopyCC } from './CopyCC';
 import { CopyModel } from './CopyModel';
 import type { EntityBase } from './EntityBase';
@@ -161,6 +162,7 @@ export class RoleCC extends BaseCC {
     mainline.curMainlineId = 0;
     mainline.offlineTime = -1;
     TeamModel.ins().clearData();
+    Cross3v3CC.ins().clearData();
     CopyCC.ins().clearScene();
     BagModel.ins().removeItems();
     MailCC.ins().clearData();

@@ -20,7 +20,7 @@ import { CopyCC } from '../../scene/CopyCC';
 import { CopyModel } from '../../scene/CopyModel';
 import { SceneCC } from '../../scene/SceneCC';
 import { SkillUtil } from '../../fight/SkillUtil';
-import { Cross3v3CC } from '../../pvp/Cross3v3CC';
+import { Cross3v3CC } from '../../pvp/cross3v3/Cross3v3CC';
 import { GodsWillBossCC } from '../../boss/godswill/GodsWillBossCC';
 import { YueKaCC } from '../../shop/recharge/YueKaCC';
 import { RankCC } from '../rank/RankCC';

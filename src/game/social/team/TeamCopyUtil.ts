@@ -18,7 +18,7 @@ import { SamsaraCC } from '../../copy/tower/SamsaraCC';
 import { SkillUtil } from '../../fight/SkillUtil';
 import { SystemOpenManager } from '../../home/SystemOpenManager';
 import { ItemUtil } from '../../item/ItemUtil';
-import { CROSS3V3_BUY_WIN, Cross3v3CC } from '../../pvp/Cross3v3CC';
+import { CROSS3V3_BUY_WIN, Cross3v3CC } from '../../pvp/cross3v3/Cross3v3CC';
 import { CopyCC } from '../../scene/CopyCC';
 import { CopyModel } from '../../scene/CopyModel';
 import { SceneCC } from '../../scene/SceneCC';
