@@ -97,6 +97,20 @@ describe('the expedition on the game peer', () => {
     c.close();
   });
 
+  it('fights again from round 1 once every companion of the lineup has fallen', async () => {
+    const { c, charIdx } = await enter('104106');
+    c.send(3640, { ghosts: [{ seatId: 1, ghostId: 101 }] });
+    await c.nextOf(3642);
+    const st = state(charIdx);
+    Object.assign(st, { round: 4, unitHp: { 1: 0 }, socre: 900 });
+    c.send(2057, {});
+    await c.nextOf(3626);
+    const info = (await awaitOf(c, 3626)).expeditionInfo;
+    expect([info.round, hp(info.lists[1].hpCst), info.mems[0].socre ?? 0]).toEqual([1, 50000, 0]);
+    expect((await awaitOf(c, 3625)).roundInfo.round).toBe(1);
+    c.close();
+  });
+
   it('charges combined skills and seats from the role\'s own bag and wallet, once each', async () => {
     const { c, charIdx } = await enter('104104');
     const items = held(charIdx, 9210);

@@ -345,17 +345,19 @@ export class YulingExpeditionScript {
   /** Plays the next round; returns how long the client takes to show it. */
   private playRound(st: ExpState, session: PeerSession): number {
     this.rollWeek(st);
-    const attackers = this.units(st).filter((u) => u.typeIdx > 0 && this.hpOf(st, u.uidx) > 0);
-    if (!attackers.length || !st.bossId) return 0;
+    if (!st.bossId || !st.ghosts.length) return 0;
     const rounds = num(this.row('ylyz_boss', st.bossId)?.[7]) || 10;
-    if (st.round === 0 || st.round >= rounds) {
-      // a new fight: a boss that outlasted its rounds comes again
+    const living = () => this.units(st).filter((u) => u.typeIdx > 0 && this.hpOf(st, u.uidx) > 0);
+    if (st.round === 0 || st.round >= rounds || !living().length) {
+      // a new fight: a boss that outlasted its rounds, or felled every companion, comes again
       st.round = 0;
       st.bossHp = this.maxHpOf(st.bossId);
       st.unitHp = {};
       st.socre = 0;
       st.nextRound = 1;
     }
+    const attackers = living();
+    if (!attackers.length) return 0;
     st.round++;
     if (st.round === 1) session.send(MSG_INFO, this.info(st, session));
     const steps: ProtoRecord[] = [];
@@ -381,7 +383,7 @@ export class YulingExpeditionScript {
       const skillId = fury ? SKILL_BOSS_FURY : SKILL_BOSS;
       const targets = attackers.filter((_, i) => (i + st.round) % attackers.length < (fury ? 2 : 1));
       const dmgList = targets.map((u) => {
-        const dmg = Math.floor(this.unitMax * (fury ? 0.18 : 0.12));
+        const dmg = Math.floor(this.unitMax * (fury ? 0.09 : 0.06));
         const hp = Math.max(0, this.hpOf(st, u.uidx) - dmg);
         st.unitHp[String(u.uidx)] = hp;
         return { uidx: u.uidx, dmgType: 1, dmg, hp };

@@ -133,6 +133,11 @@ const OPENINGS: Readonly<Record<string, Opening>> = {
   TuJianGetNewWin: { args: [101] },
   CollectionGetNewWin: { args: [1] },
   LackeySkillWin: { args: [1] },
+  // a role with a lineup, as the expedition view opens for it; without one the lineup window comes up over it
+  YulingExpeditionView: {
+    pushes: [[3642, { yulingPosInfo: { ghosts: [{ seatId: 1, ghostId: 101 }], soltBin: 7 } }]],
+    after: [[3642, { yulingPosInfo: { soltBin: 7 } }]],
+  },
 };
 
 /** The realm's test API, as the check reaches it. */

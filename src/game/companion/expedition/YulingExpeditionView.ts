@@ -90,6 +90,8 @@ const TXT_RANK_VALUE = 2157;
 const TXT_RANK_TIPS = 2158;
 const TXT_REWARD_TIPS = 2159;
 const RANK_TY = 10025;
+const RANK_TABLE = 'ylyz_rank';
+const RANK_ROWS = 20;
 const HELP_ROW = 38;
 const SHOP_KEY = 'p_ylyz_shop';
 const ART = 'res/ylyz/';
@@ -299,15 +301,14 @@ export class YulingExpeditionView extends CBaseWin {
   }
 
   openRank(): void {
-    const rows = tableRows('ylyz_rank');
     TipsFacade.showCommonRankWin({
       tabDataList: [
         {
           label: TextTable.UP(TXT_RANK),
           itemRender: 'RankValueItem',
-          repRankCfg: rows.map((r) => ({ rank: Array.isArray(r[1]) ? (r[1] as number[]) : [], reward: r[2] })),
+          cfgName: RANK_TABLE,
           needSplit: true,
-          showCount: 20,
+          showCount: RANK_ROWS,
           reqRankArgs: { rankTy: RANK_TY, cross: 1 },
           topCustomItem: { itemCls: 'TipsLineBase', data: { labels: [null, TextTable.UP(TXT_RANK_NAME), TextTable.UP(TXT_RANK_VALUE)] } },
           botCustomItemList: [
@@ -316,7 +317,7 @@ export class YulingExpeditionView extends CBaseWin {
           ],
         },
         {
-          cfgName: 'ylyz_rank',
+          cfgName: RANK_TABLE,
           botCustomItemList: [{ itemCls: 'TipsLineItem', data: TextTable.UP(TXT_REWARD_TIPS) }],
         },
       ],
