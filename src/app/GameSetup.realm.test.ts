@@ -27,6 +27,7 @@ const CREATION_ORDER = [
   'DragonCC', 'PowerAmuletCC',
   'BeautyWomanCC',
   'Cross3v3CC',
+  'YulingExpeditionCC',
 ];
 
 const bed = RealmBed.suite();
