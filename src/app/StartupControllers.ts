@@ -82,6 +82,7 @@ import { SoundTriggerMgr } from '../core/sound/SoundTriggerMgr';
 import { NewWordCC } from '../game/home/NewWordCC';
 import { SysNoticeCC } from '../game/home/SysNoticeCC';
 import { ZhenFaCC } from '../game/companion/formation/ZhenFaCC';
+import { YulingExpeditionCC } from '../game/companion/expedition/YulingExpeditionCC';
 import { RoleEquipCC } from '../game/item/RoleEquipCC';
 import { EquipMasterCC } from '../game/item/EquipMasterCC';
 import { SmeltCC } from '../game/item/SmeltCC';
@@ -140,4 +141,5 @@ export const START_CONTROLLERS: ReadonlyArray<() => unknown> = [
   () => GodSealCC.ins(), () => RefineBodyCC.ins(),
   () => EleTreasureCC.ins(),
   () => DragonCC.ins(), () => PowerAmuletCC.ins(),
+  () => YulingExpeditionCC.ins(),
 ];
