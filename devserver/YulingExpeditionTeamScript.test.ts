@@ -92,12 +92,12 @@ describe('expedition teams of the game peer', () => {
 
   it.each([
     ['a join limit above the highest', 2046, { onOffVal: 0, joinLimit: 5000 }],
-    ['a negative join limit', 2046, { onOffVal: 3, joinLimit: -1 }],
+    ['a join limit just above the highest', 2046, { onOffVal: 3, joinLimit: 1001 }],
     ['accepting one who never applied', 2048, { optIdx: 12345 }],
     ['joining a team that is not there', 2051, { expeditionIdx: 987654 }],
     ['joining the hidden team', 2051, { expeditionIdx: 4 }],
     ['a line of blanks and line breaks', 2053, { logStr: ' \n\t ' }],
-    ['a line that is no text', 2053, { logStr: 7 }],
+    ['a line of control characters', 2053, { logStr: '\u0000\u0007\u001b' }],
   ])('refuses %s and goes on answering', async (_, id, body) => {
     const a = await enter('418005');
     a.c.send(id, body);

@@ -339,14 +339,12 @@ export class YulingExpeditionTeamScript {
     if (team.log.length > LOG_KEEP) team.log.splice(0, team.log.length - LOG_KEEP);
     this.teams.set(team.id, team);
     const logList = team.log.map(({ key: _key, ...l }) => ({ ...l }));
+    // every member's open log takes the new list; the others are told there is a line they have not read
+    this.state(key).seen = team.posted;
     for (const m of team.mems) {
       if (!m.key) continue;
-      if (m.key === key) {
-        this.state(key).seen = team.posted;
-        this.sendRole(key, MSG_LOG_LIST, { logList });
-      } else {
-        this.sendRole(m.key, MSG_LOG_RED, { res: 1 });
-      }
+      this.sendRole(m.key, MSG_LOG_LIST, { logList });
+      if (m.key !== key) this.sendRole(m.key, MSG_LOG_RED, { res: 1 });
     }
   }
 }

@@ -163,6 +163,7 @@ import { VIP_VIEW_KEYS, VIP_VIEWS } from '../game/shop/vip/VipViews';
 import { MINI_GAME_SUB_VIEWS } from '../game/activity/minigame/tapir/MiniGameSubViews';
 import { FLYUP_VIEW_KEYS, FLYUP_VIEWS } from '../game/flyup/FlyupViews';
 import { ZHENHUN_VIEW_KEYS, ZHENHUN_VIEWS } from '../game/cultivation/zhenhun/ZhenhunViews';
+import { YULING_EXPEDITION_SIDE_VIEWS } from '../game/companion/expedition/YulingExpeditionSideViews';
 
 const TABLE: readonly ViewRegRow[] = [
   ['CView', CView],
@@ -278,6 +279,7 @@ const FEATURE_LISTS = [
   TUJIAN_VIEWS,
   COLLECTION_VIEWS,
   LACKEY_VIEWS,
+  YULING_EXPEDITION_SIDE_VIEWS,
   // release builds leave the developer tools out altogether
   ...(DEV_BUILD ? [DEV_TOOL_VIEWS] : []),
 ] as ReadonlyArray<readonly ViewListEntry[]>;
