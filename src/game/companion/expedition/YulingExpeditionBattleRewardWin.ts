@@ -5,6 +5,7 @@ import type { Label } from '../../../engine/ui/text/Label';
 import { DisplayLayers } from '../../../core/DisplayLayers';
 import { TextTable } from '../../../core/TextTable';
 import { CBaseWin } from '../../../core/component/CBaseWin';
+import { ViewManager } from '../../../core/component/ViewManager';
 import { TipsFacade } from '../../../core/component/TipsFacade';
 import { EVT_EXP_ACHIEVEMENT, YulingExpeditionCC } from './YulingExpeditionCC';
 
@@ -40,7 +41,7 @@ export class YulingExpeditionBattleRewardWin extends CBaseWin {
 
   override addEvents(): void {
     this.onM(EVT_EXP_ACHIEVEMENT, this.refresh);
-    if (this.btnClose) this.onC(this.btnClose, this.close);
+    if (this.btnClose) this.onC(this.btnClose, this.closeSelf);
     if (this.btnAll) this.onC(this.btnAll, this.onAll);
   }
 
@@ -62,5 +63,9 @@ export class YulingExpeditionBattleRewardWin extends CBaseWin {
   onAll(): void {
     if (this.entries.some((e) => e.state === STATE_CLAIMABLE)) YulingExpeditionCC.ins().reqGhostExpeditionAward(0);
     else TipsFacade.showTips(TextTable.UP(TEXT_NONE), this.btnAll ?? undefined);
+  }
+
+  closeSelf(): void {
+    ViewManager.ins.close(this);
   }
 }

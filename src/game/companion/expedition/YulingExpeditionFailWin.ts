@@ -5,6 +5,7 @@ import type { Label } from '../../../engine/ui/text/Label';
 import { DisplayLayers } from '../../../core/DisplayLayers';
 import { TextTable } from '../../../core/TextTable';
 import { CBaseWin } from '../../../core/component/CBaseWin';
+import { ViewManager } from '../../../core/component/ViewManager';
 import { EVT_RESULT_CLOSED } from '../../fight/VictoryWinBase';
 import { YulingExpeditionResultShade } from './YulingExpeditionResultShade';
 import { resultText } from './YulingExpeditionSuccWin';
@@ -29,7 +30,7 @@ export class YulingExpeditionFailWin extends CBaseWin {
   }
 
   override addEvents(): void {
-    if (this.btnClose) this.onC(this.btnClose, this.close);
+    if (this.btnClose) this.onC(this.btnClose, this.closeSelf);
   }
 
   override onOpened(record?: unknown): void {
@@ -46,7 +47,7 @@ export class YulingExpeditionFailWin extends CBaseWin {
     this.count--;
     if (this.count < 0) {
       Engine.timer.clear(this, this.tick);
-      this.close();
+      this.closeSelf();
       return;
     }
     if (this.txtCd) this.txtCd.text = TextTable.UP(TEXT_CD, this.count);
@@ -58,5 +59,9 @@ export class YulingExpeditionFailWin extends CBaseWin {
     YulingExpeditionResultShade.set(false);
     super.destroy(destroyChildren, ...args);
     this.dispatch(EVT_RESULT_CLOSED);
+  }
+
+  closeSelf(): void {
+    ViewManager.ins.close(this);
   }
 }

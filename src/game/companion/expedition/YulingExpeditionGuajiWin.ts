@@ -130,7 +130,7 @@ export class YulingExpeditionGuajiWin extends CBaseWin {
     this.onM(EVT_EXP_RED, this.showClaimRed);
     this.onM(EVT_BAG, this.showDoubleRed);
     this.onM(EVT_EXP_ACHIEVEMENT, this.showYield);
-    if (this.btnClose) this.onC(this.btnClose, this.close);
+    if (this.btnClose) this.onC(this.btnClose, this.closeSelf);
     if (this.btnClaim) this.onC(this.btnClaim, this.onClaim);
     if (this.btnDouble) this.onC(this.btnDouble, this.onDouble);
   }
@@ -238,5 +238,9 @@ export class YulingExpeditionGuajiWin extends CBaseWin {
       buyCost: Array.isArray(shop.row[4]) ? shop.row[4] : [], goods: Array.isArray(goods[0]) ? goods[0] : [],
       canBuyNum: ShopModel.ins().onceBuyLimit, call: cc, method: cc.reqBuyShop, data: shop.id,
     });
+  }
+
+  closeSelf(): void {
+    ViewManager.ins.close(this);
   }
 }

@@ -6,6 +6,7 @@ import type { Label } from '../../../engine/ui/text/Label';
 import { DisplayLayers } from '../../../core/DisplayLayers';
 import { TextTable } from '../../../core/TextTable';
 import { CBaseWin } from '../../../core/component/CBaseWin';
+import { ViewManager } from '../../../core/component/ViewManager';
 import { EVT_EXP_POS, YulingExpeditionCC } from './YulingExpeditionCC';
 import { hejiActive, hejiSkill, skillIcon } from './YulingExpeditionHejiItem';
 
@@ -25,7 +26,7 @@ export class YulingExpeditionHejiTips extends CBaseWin {
 
   override addEvents(): void {
     this.onM(EVT_EXP_POS, this.refresh);
-    if (this.btnClose) this.onC(this.btnClose, this.close);
+    if (this.btnClose) this.onC(this.btnClose, this.closeSelf);
   }
 
   override onOpened(): void {
@@ -53,5 +54,9 @@ export class YulingExpeditionHejiTips extends CBaseWin {
       if (name) name.text = skill ? String(TextTable.getText(skill[1]) ?? '') : '';
     }
     if (this.listHeji) this.listHeji.array = [...ACTIVATION_IDS];
+  }
+
+  closeSelf(): void {
+    ViewManager.ins.close(this);
   }
 }

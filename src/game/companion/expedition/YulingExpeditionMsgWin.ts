@@ -10,6 +10,7 @@ import type { TextInput } from '../../../engine/ui/text/TextInput';
 import { DisplayLayers } from '../../../core/DisplayLayers';
 import { TextTable } from '../../../core/TextTable';
 import { CBaseWin } from '../../../core/component/CBaseWin';
+import { ViewManager } from '../../../core/component/ViewManager';
 import { TipsFacade } from '../../../core/component/TipsFacade';
 import { SdkCalls } from '../../login/SdkCalls';
 import { EVT_EXP_LOG_LIST, EVT_EXP_LOG_RED, YulingExpeditionCC } from './YulingExpeditionCC';
@@ -55,7 +56,7 @@ export class YulingExpeditionMsgWin extends CBaseWin {
   override addEvents(): void {
     this.onM(EVT_EXP_LOG_LIST, this.onLogList);
     this.onM(EVT_EXP_LOG_RED, this.onLogRed);
-    if (this.btnClose) this.onC(this.btnClose, this.close);
+    if (this.btnClose) this.onC(this.btnClose, this.closeSelf);
     if (this.btnSend) this.onC(this.btnSend, this.onSend);
     if (this.btnMore) this.onC(this.btnMore, this.onMore);
   }
@@ -100,5 +101,9 @@ export class YulingExpeditionMsgWin extends CBaseWin {
       if (hit) return TipsFacade.showTips(TextTable.UP(TEXT_REFUSED));
       cc.reqGhostExpeditionTeamLog(line);
     });
+  }
+
+  closeSelf(): void {
+    ViewManager.ins.close(this);
   }
 }

@@ -6,6 +6,7 @@ import { ServerClock } from '../../../core/ServerClock';
 import { TextTable } from '../../../core/TextTable';
 import type { BaseItem } from '../../../core/component/BaseItem';
 import { CBaseWin } from '../../../core/component/CBaseWin';
+import { ViewManager } from '../../../core/component/ViewManager';
 import type { UIStepper } from '../../../core/component/UIStepper';
 import { ItemUtil } from '../../item/ItemUtil';
 import { YulingExpeditionCC } from './YulingExpeditionCC';
@@ -45,7 +46,7 @@ export class YulingExpeditionOpenDoubleWin extends CBaseWin {
   }
 
   override addEvents(): void {
-    if (this.btnClose) this.onC(this.btnClose, this.close);
+    if (this.btnClose) this.onC(this.btnClose, this.closeSelf);
     if (this.btnOpen) this.onC(this.btnOpen, this.onOpen);
   }
 
@@ -72,6 +73,10 @@ export class YulingExpeditionOpenDoubleWin extends CBaseWin {
     const n = Math.floor(this.stepper?.value ?? 0);
     if (this.lastHours || !(n > 0)) return;
     YulingExpeditionCC.ins().reqGhostExpeditionDouble(n);
-    this.close();
+    this.closeSelf();
+  }
+
+  closeSelf(): void {
+    ViewManager.ins.close(this);
   }
 }

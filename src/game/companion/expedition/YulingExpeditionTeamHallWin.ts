@@ -5,6 +5,7 @@ import type { Label } from '../../../engine/ui/text/Label';
 import { DisplayLayers } from '../../../core/DisplayLayers';
 import { TextTable } from '../../../core/TextTable';
 import { CBaseWin } from '../../../core/component/CBaseWin';
+import { ViewManager } from '../../../core/component/ViewManager';
 import { EVT_EXP_TEAM_LIST, YulingExpeditionCC } from './YulingExpeditionCC';
 
 const SCENE = 1095;
@@ -64,7 +65,7 @@ export class YulingExpeditionTeamHallWin extends CBaseWin {
 
   override addEvents(): void {
     this.onM(EVT_EXP_TEAM_LIST, this.onList);
-    if (this.btnClose) this.onC(this.btnClose, this.close);
+    if (this.btnClose) this.onC(this.btnClose, this.closeSelf);
     if (this.btnPrev) this.onC(this.btnPrev, this.onPrev);
     if (this.btnNext) this.onC(this.btnNext, this.onNext);
     if (this.btnRefresh) this.onC(this.btnRefresh, this.request);
@@ -108,5 +109,9 @@ export class YulingExpeditionTeamHallWin extends CBaseWin {
     if (this.txtPage) this.txtPage.color = PAGE_COLOUR;
     if (this.listTeam) this.listTeam.array = this.rows;
     if (this.txtEmpty) this.txtEmpty.visible = this.rows.length === 0;
+  }
+
+  closeSelf(): void {
+    ViewManager.ins.close(this);
   }
 }

@@ -8,6 +8,7 @@ import { EventNames } from '../../../engine/events/EventNames';
 import { DisplayLayers } from '../../../core/DisplayLayers';
 import { TextTable } from '../../../core/TextTable';
 import { CBaseWin } from '../../../core/component/CBaseWin';
+import { ViewManager } from '../../../core/component/ViewManager';
 import { DEFAULT_JOIN_LIMIT, EVT_EXP_APPLY, EVT_EXP_JOIN_TYPE, YulingExpeditionCC, type ExpeditionApplyInfo } from './YulingExpeditionCC';
 
 const SCENE = 1097;
@@ -50,7 +51,7 @@ export class YulingExpeditionTeamMgrWin extends CBaseWin {
   override addEvents(): void {
     this.onM(EVT_EXP_APPLY, this.onApply);
     this.onM(EVT_EXP_JOIN_TYPE, this.showSettings);
-    if (this.btnClose) this.onC(this.btnClose, this.close);
+    if (this.btnClose) this.onC(this.btnClose, this.closeSelf);
     if (this.btnSure) this.onC(this.btnSure, this.onSure);
     if (this.checkNeed) this.onC(this.checkNeed, this.onEdited);
     if (this.checkHide) this.onC(this.checkHide, this.onEdited);
@@ -113,5 +114,9 @@ export class YulingExpeditionTeamMgrWin extends CBaseWin {
     if (this.checkHide?.selected) bits |= BIT_HIDDEN;
     this.onOffVal = bits >>> 0;
     YulingExpeditionCC.ins().reqGhostExpeditionTeamJoinType(this.onOffVal, limit);
+  }
+
+  closeSelf(): void {
+    ViewManager.ins.close(this);
   }
 }
