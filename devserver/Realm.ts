@@ -37,6 +37,7 @@ import { FashionScript } from './FashionScript';
 import { ZhenFaScript } from './ZhenFaScript';
 import { EvilSpriteScript } from './EvilSpriteScript';
 import { YuLingScript } from './YuLingScript';
+import { YulingExpeditionScript, type ExpeditionFixture } from './YulingExpeditionScript';
 import { GamePeer } from './GamePeer';
 import { GmScript } from './GmScript';
 import { LoginScript } from './LoginScript';
@@ -216,6 +217,8 @@ export class Realm {
     CultivationScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), Number((Realm.json(fx('peer', 'role-data.json'), {}) as ProtoRecord).zsLevel) || 0, log);
     FashionScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), log);
     ZhenFaScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), log);
+    // before the companions, so that their pushes at the entry pass it and tell it the role's companions
+    YulingExpeditionScript.install(this.peer, tables, Realm.json(fx('peer', 'expedition.json'), {}) as ExpeditionFixture, () => BagScript.bookOf(this.peer), () => ShopScript.walletOf(this.peer), now, log);
     EvilSpriteScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), log);
     YuLingScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), log);
     ExpCopyScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), copies, Number((Realm.json(fx('peer', 'role-data.json'), {}) as ProtoRecord).vipLv) || 0, now, log);
