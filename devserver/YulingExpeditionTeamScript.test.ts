@@ -53,6 +53,11 @@ describe('expedition teams of the game peer', () => {
     expect(told.body.teamInfo).toMatchObject({ rigth: 0 });
     expect(Number((told.body.teamInfo as { expeditionIdx: unknown }).expeditionIdx)).toBe(1);
     await a.c.nextOf(2060);
+    // the fight's opening names the team as well, and it is the team the role stands in
+    a.c.send(2057);
+    const again = (await a.c.nextOf(3645)).body.teamInfo as { expeditionIdx: unknown; rigth: number };
+    expect([Number(again.expeditionIdx), again.rigth]).toEqual([1, 0]);
+    a.c.send(2058);
     a.c.send(2054);
     const log = (await a.c.nextOf(2055)).body.logList as { charName: string; dataStr: string }[];
     expect(log.map((l) => [l.charName, l.dataStr])).toEqual([

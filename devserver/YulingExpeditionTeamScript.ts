@@ -119,6 +119,8 @@ export class YulingExpeditionTeamScript {
     const sendTo = peer.sendTo.bind(peer);
     peer.sendTo = (session: PeerSession, id: number, body: ProtoRecord) => {
       if (id === MSG_INIT_DONE && session.charIdx !== null) this.greet(session);
+      // the team record is this script's: a team record another script sends names the role's team here
+      if (id === MSG_TEAM && session.charIdx !== null) body = this.teamRecord(String(session.charIdx));
       sendTo(session, id, body);
     };
     const on = (id: number, fn: (b: ProtoRecord, key: string, s: PeerSession) => string | void) =>
@@ -200,7 +202,7 @@ export class YulingExpeditionTeamScript {
     const key = String(session.charIdx);
     const team = this.teamOf(key) ?? this.alone(key);
     const st = this.state(key);
-    session.send(MSG_TEAM, { teamInfo: { expeditionIdx: team.id, rigth: team.mems[0]?.key === key ? 1 : 0 } });
+    session.send(MSG_TEAM, this.teamRecord(key));
     if (team.mems[0]?.key === key) session.send(MSG_RED, { guanLi: team.applys.length ? 1 : 0 });
     if (team.posted > st.seen) session.send(MSG_LOG_RED, { res: 1 });
   }
@@ -218,7 +220,12 @@ export class YulingExpeditionTeamScript {
   }
 
   private tellTeam(team: ExpeditionTeam, key: string): void {
-    this.sendRole(key, MSG_TEAM, { teamInfo: { expeditionIdx: team.id, rigth: team.mems[0]?.key === key ? 1 : 0 } });
+    this.sendRole(key, MSG_TEAM, this.teamRecord(key, team));
+  }
+
+  /** The role's team record (3645); a role that has none yet gets its team of one. */
+  private teamRecord(key: string, team = this.teamOf(key) ?? this.alone(key)): ProtoRecord {
+    return { teamInfo: { expeditionIdx: team.id, rigth: team.mems[0]?.key === key ? 1 : 0 } };
   }
 
   private list(b: ProtoRecord, key: string, s: PeerSession): string | void {
