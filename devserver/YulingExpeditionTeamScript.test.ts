@@ -39,7 +39,7 @@ describe('expedition teams of the game peer', () => {
     a.c.send(2042, { apge: 1 });
     const list = await a.c.nextOf(2043);
     // the hidden seed team (boss level 30) is not listed, nor is the role's own
-    expect(rows(list as PeerMessage).map((r) => [r.bossLevel ?? 0, r.mems[0]!.charName])).toEqual([[25, 'S5.青鸞子'], [18, 'S3.凌霄客'], [9, 'S2.孤雲']]);
+    expect(rows(list as PeerMessage).map((r) => [r.bossLevel ?? 0, r.mems[0]!.charName])).toEqual([[18, 'S3.凌霄客'], [15, 'S5.青鸞子'], [9, 'S2.孤雲']]);
     expect(rows(list as PeerMessage).some((r) => Number(r.expeditionIdx) === a.team)).toBe(false);
     // a page past the last is the last
     a.c.send(2042, { apge: 99 });

@@ -133,6 +133,10 @@ const OPENINGS: Readonly<Record<string, Opening>> = {
   TuJianGetNewWin: { args: [101] },
   CollectionGetNewWin: { args: [1] },
   LackeySkillWin: { args: [1] },
+  // the double-reward item, and a fight result at boss level 12 (both result windows close by themselves after 5 s)
+  YulingExpeditionOpenDoubleWin: { args: [41801] },
+  YulingExpeditionSuccWin: { args: [{ params: 12, rewardInfo: [{ rewardId: 1001, rewardValue: 5, rewardFlag: 0 }] }] },
+  YulingExpeditionFailWin: { args: [{ params: 12 }] },
 };
 
 /** The realm's test API, as the check reaches it. */
