@@ -4,11 +4,13 @@ import { GameRoad } from './GameRoad';
 
 if (!GameRoad.available) console.warn(BrowserSession.skipReason);
 
-/** Game messages: the team list asked and answered, joining, the team log asked, posted and answered, the idle record asked, answered and claimed. */
-const MSG = { list: 2042, teams: 2043, join: 2051, team: 3645, logAsk: 2054, logPost: 2053, log: 2055, idleAsk: 3636, idle: 3637, claim: 3638 } as const;
+/** Game messages: the applications record, the team list asked and answered, joining, the team log asked, posted and answered, the idle record asked, answered and claimed. */
+const MSG = { list: 2042, teams: 2043, join: 2051, team: 3645, logAsk: 2054, logPost: 2053, log: 2055, idleAsk: 3636, idle: 3637, claim: 3638, applys: 2045 } as const;
 const HALL = 'UI_Popup/YulingExpeditionTeamHallWin';
 const LOG = 'UI_Popup/YulingExpeditionMsgWin';
 const IDLE = 'UI_Popup/YulingExpeditionGuajiWin';
+const MGR = 'UI_Popup/YulingExpeditionTeamMgrWin';
+const REWARDS = 'UI_Popup/YulingExpeditionBattleRewardWin';
 
 describe.skipIf(!GameRoad.available)('the expedition team screens', () => {
   const game = GameRoad.suite('expedition-team-test-');
@@ -30,6 +32,14 @@ describe.skipIf(!GameRoad.available)('the expedition team screens', () => {
     const s = game.session;
     await game.road.enterGame('遠征客');
     await expect.poll(() => s.receivedMessages.includes(MSG.team), { timeout: BrowserSession.WAIT }).toBe(true);
+
+    // the role's own team of one: its manager window asks for applications and shows the join rules
+    await open('YulingExpeditionTeamMgrWin');
+    await until(MGR);
+    await expect.poll(() => s.receivedMessages.includes(MSG.applys), { timeout: BrowserSession.WAIT }).toBe(true);
+    await shot('expeditionTeamMgr.png');
+    await press(await shown(MGR, 'btnClose'));
+    await gone(MGR);
 
     await open('YulingExpeditionTeamHallWin');
     await until(HALL);
@@ -71,6 +81,13 @@ describe.skipIf(!GameRoad.available)('the expedition team screens', () => {
     await expect.poll(() => s.sentMessages.includes(MSG.claim), { timeout: BrowserSession.WAIT }).toBe(true);
     await press(await shown(IDLE, 'btnClose'));
     await gone(IDLE);
+
+    await open('YulingExpeditionBattleRewardWin');
+    await until(REWARDS);
+    await shown(REWARDS, 'btnAll');
+    await shot('expeditionAchievements.png');
+    await press(await shown(REWARDS, 'btnClose'));
+    await gone(REWARDS);
     expect(s.errors).toEqual([]);
     expect(s.failedRequests, await game.road.missing()).toEqual([]);
   });

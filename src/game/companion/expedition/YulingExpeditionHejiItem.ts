@@ -81,9 +81,10 @@ export class YulingExpeditionHejiItem extends ItemRender {
     // the description is the table's own rich text; nothing from outside is put into it
     if (this.txtDesc) this.txtDesc.innerHTML = skill ? String(TextTable.getText(skill[6]) ?? '') : '';
     if (this.txtPower) {
-      const power = skill?.[14];
-      this.txtPower.visible = power !== undefined && power !== null && power !== '';
-      this.txtPower.text = this.txtPower.visible ? String(power) : '';
+      // the table writes 0 for a skill without a power
+      const power = Number(skill?.[14]) || 0;
+      this.txtPower.visible = power > 0;
+      this.txtPower.text = power > 0 ? String(power) : '';
     }
     this.showState();
   }
