@@ -88,6 +88,24 @@ describe.skipIf(!GameRoad.available)('the expedition team screens', () => {
     await shot('expeditionAchievements.png');
     await press(await shown(REWARDS, 'btnClose'));
     await gone(REWARDS);
+
+    // the combined skills, the double-reward item's window and a lost fight, as the player sees them
+    await open('YulingExpeditionHejiTips');
+    await until('UI_Popup/YulingExpeditionHejiTips');
+    await shown('UI_Popup/YulingExpeditionHejiTips', 'listHeji');
+    await shot('expeditionHeji.png');
+    await press(await shown('UI_Popup/YulingExpeditionHejiTips', 'btnClose'));
+    await gone('UI_Popup/YulingExpeditionHejiTips');
+    await s.page.evaluate(() => void (globalThis as any).GlobalMgr.viewMgr.open('YulingExpeditionOpenDoubleWin', 41801));
+    await until('UI_Popup/YulingExpeditionOpenDoubleWin');
+    await shown('UI_Popup/YulingExpeditionOpenDoubleWin', 'btnOpen');
+    await shot('expeditionDouble.png');
+    await press(await shown('UI_Popup/YulingExpeditionOpenDoubleWin', 'btnClose'));
+    await gone('UI_Popup/YulingExpeditionOpenDoubleWin');
+    await s.page.evaluate(() => void (globalThis as any).GlobalMgr.viewMgr.open('YulingExpeditionFailWin', { params: 12 }));
+    await until('UI_Popup/YulingExpeditionFailWin');
+    await shot('expeditionFail.png');
+    await gone('UI_Popup/YulingExpeditionFailWin');
     expect(s.errors).toEqual([]);
     expect(s.failedRequests, await game.road.missing()).toEqual([]);
   });

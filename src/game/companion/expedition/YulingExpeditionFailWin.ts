@@ -27,6 +27,8 @@ export class YulingExpeditionFailWin extends CBaseWin {
     this.$layer = DisplayLayers.UI_Popup;
     this.$action = false;
     this.$hasMask = false;
+    // without an open animation nothing else centres it on the screen
+    this.centerY = 0;
   }
 
   override addEvents(): void {

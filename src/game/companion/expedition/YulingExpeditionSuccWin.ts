@@ -26,6 +26,8 @@ export class YulingExpeditionSuccWin extends VictoryWinBase {
     this.name = 'YulingExpeditionSuccWin';
     this.$hasMask = false;
     this.closeSecond = CLOSE_SECONDS;
+    // without an open animation nothing else centres it on the screen
+    this.centerY = 0;
   }
 
   override onOpened(record?: unknown): void {
