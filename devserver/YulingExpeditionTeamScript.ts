@@ -90,7 +90,8 @@ const CONTROL = /[\u0000-\u001f\u007f-\u009f\u2028\u2029]/g;
 /** A posted line as it is kept: plain text of at most `LOG_MAX` characters, or null when nothing is left. */
 export function cleanLogLine(v: unknown): string | null {
   if (typeof v !== 'string') return null;
-  const line = [...v.replace(CONTROL, ' ').trim()].slice(0, LOG_MAX).join('').trim();
+  // a line far past the cap is cut before it is walked: the leading blanks trimmed are few
+  const line = [...v.slice(0, LOG_MAX * 8).replace(CONTROL, ' ').trim()].slice(0, LOG_MAX).join('').trim();
   return line === '' ? null : line;
 }
 
