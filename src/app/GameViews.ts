@@ -166,6 +166,7 @@ import { VIP_VIEW_KEYS, VIP_VIEWS } from '../game/shop/vip/VipViews';
 import { MINI_GAME_SUB_VIEWS } from '../game/activity/minigame/tapir/MiniGameSubViews';
 import { FLYUP_VIEW_KEYS, FLYUP_VIEWS } from '../game/flyup/FlyupViews';
 import { ZHENHUN_VIEW_KEYS, ZHENHUN_VIEWS } from '../game/cultivation/zhenhun/ZhenhunViews';
+import { YULING_EXPEDITION_SIDE_VIEWS } from '../game/companion/expedition/YulingExpeditionSideViews';
 
 const TABLE: readonly ViewRegRow[] = [
   ['CView', CView],
@@ -283,6 +284,7 @@ const FEATURE_LISTS = [
   LACKEY_VIEWS,
   BEAUTY_WOMAN_VIEWS,
   CROSS3V3_VIEWS,
+  YULING_EXPEDITION_SIDE_VIEWS,
   YULING_EXPEDITION_VIEWS,
   // release builds leave the developer tools out altogether
   ...(DEV_BUILD ? [DEV_TOOL_VIEWS] : []),

@@ -147,6 +147,10 @@ const OPENINGS: Readonly<Record<string, Opening>> = {
     pushes: [[3642, { yulingPosInfo: { ghosts: [{ seatId: 1, ghostId: 101 }], soltBin: 7 } }]],
     after: [[3642, { yulingPosInfo: { soltBin: 7 } }]],
   },
+  // the double-reward item, and a fight result at boss level 12 (both result windows close by themselves after 5 s)
+  YulingExpeditionOpenDoubleWin: { args: [41801] },
+  YulingExpeditionSuccWin: { args: [{ params: 12, rewardInfo: [{ rewardId: 1001, rewardValue: 5, rewardFlag: 0 }] }] },
+  YulingExpeditionFailWin: { args: [{ params: 12 }] },
 };
 
 /** The realm's test API, as the check reaches it. */
