@@ -142,6 +142,7 @@ const OPENINGS: Readonly<Record<string, Opening>> = {
     pushes: [[3387, (now) => ({ state: 1, captainIdx: 1, myTeamInfo: [{ charIdx: 800001, power: 1200000, charType: 1, isRobot: 0, attire: { charHead: 0, charFrame: 0 } }, { charIdx: 800002, power: 980000, charType: 2, isRobot: 1, attire: { charHead: 0, charFrame: 0 } }, { charIdx: 800003, power: 910000, charType: 3, isRobot: 1, attire: { charHead: 0, charFrame: 0 } }], targetInfo: [{ charIdx: 810001, power: 1350000, charType: 1, isRobot: 0, attire: { charHead: 0, charFrame: 0 } }, { charIdx: 810002, power: 1100000, charType: 2, isRobot: 0, attire: { charHead: 0, charFrame: 0 } }, { charIdx: 810003, power: 990000, charType: 3, isRobot: 1, attire: { charHead: 0, charFrame: 0 } }], time: now + 30 })]],
     after: [[3387, { state: 5 }]],
     opens: true,
+  },
   // a role with a lineup, as the expedition view opens for it; without one the lineup window comes up over it
   YulingExpeditionView: {
     pushes: [[3642, { yulingPosInfo: { ghosts: [{ seatId: 1, ghostId: 101 }], soltBin: 7 } }]],
