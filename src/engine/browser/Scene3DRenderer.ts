@@ -109,23 +109,69 @@ export class Scene3DRenderer {
     r.setScissorTest(false);
     r.setClearColor(0x000000, 0);
     r.clear(true, true, true);
-    this.sync(scene);
-    const sx = w / Math.max(1, stageWidth), sy = h / Math.max(1, stageHeight);
-    for (const cam of scene.cameras) {
-      if (!cam.activeInHierarchy || cam.renderTarget) continue;
-      this.drawCamera(scene, cam, sx, sy, h);
-    }
+    this.drawCameras(scene, w, h, stageWidth, stageHeight, 0, 0);
     if (this.shared) r.resetState();
     this.drawCount++;
     return this.canvas;
   }
 
-  private drawCamera(scene: Scene3D, cam: Camera3D, sx: number, sy: number, canvasHeight: number): void {
+  /**
+   * Draws `scene` straight into the shared context's canvas, over what is drawn there, as
+   * the picture of `draw` would cover it: `width` × `height` pixels at (`left`, `bottom`),
+   * GL rows counted from the bottom. Only depth is cleared there first. The same pixels as
+   * the picture's only when `drawsStraight` allows it. GL state is left at its defaults.
+   */
+  drawStraight(scene: Scene3D, width: number, height: number, stageWidth: number, stageHeight: number, left: number, bottom: number): void {
+    if (!this.shared) throw new Error('Scene3DRenderer: it draws into the canvas only in a shared context');
+    const r = this.renderer;
+    r.resetState();
+    r.setRenderTarget(null);
+    r.setViewport(left, bottom, width, height);
+    r.setScissor(left, bottom, width, height);
+    r.setScissorTest(true);
+    r.clearDepth();
+    r.setScissorTest(false);
+    this.drawCameras(scene, width, height, stageWidth, stageHeight, left, bottom);
+    r.resetState();
+    this.drawCount++;
+  }
+
+  /**
+   * Whether drawing `scene` straight over the canvas gives what its picture drawn over it
+   * gives: no camera clears to a colour that is not opaque (the picture would blend it
+   * over what is below; straight, it would replace it) and no material adds light (added
+   * to an empty picture it also darkens what is below). Opaque and alpha-blended materials
+   * compose the same either way.
+   */
+  drawsStraight(scene: Scene3D): boolean {
+    for (const cam of scene.cameras) {
+      if (!cam.activeInHierarchy || cam.renderTarget) continue;
+      if (cam.clearFlag === 'solidColor' && cam.clearColor.a < 1) return false;
+    }
+    let plain = true;
+    scene.traverse((node) => {
+      if (!plain || !(node instanceof MeshSprite3D) || !node.activeInHierarchy) return;
+      for (const m of node.materials) if (m && !m.destroyed && m.renderMode === 'additive') plain = false;
+    });
+    return plain;
+  }
+
+  private drawCameras(scene: Scene3D, w: number, h: number, stageWidth: number, stageHeight: number, left: number, bottom: number): void {
+    this.sync(scene);
+    const sx = w / Math.max(1, stageWidth), sy = h / Math.max(1, stageHeight);
+    for (const cam of scene.cameras) {
+      if (!cam.activeInHierarchy || cam.renderTarget) continue;
+      this.drawCamera(scene, cam, sx, sy, h, left, bottom);
+    }
+  }
+
+  private drawCamera(scene: Scene3D, cam: Camera3D, sx: number, sy: number, canvasHeight: number, left: number, bottom: number): void {
     const r = this.renderer;
     const vp = cam.viewport;
-    const x = Math.round(vp.x * sx), w = Math.round(vp.width * sx), h = Math.round(vp.height * sy);
+    const w = Math.round(vp.width * sx), h = Math.round(vp.height * sy);
+    const x = left + Math.round(vp.x * sx);
     // three counts viewport rows from the bottom; the engine from the top.
-    const y = canvasHeight - Math.round(vp.y * sy) - h;
+    const y = bottom + canvasHeight - Math.round(vp.y * sy) - h;
     r.setViewport(x, y, w, h);
     r.setScissor(x, y, w, h);
     r.setScissorTest(true);
