@@ -35,6 +35,8 @@ export class PictureBlit {
   draw(picture: WebGLTexture, left: number, top: number, width: number, height: number): void {
     const gl = this.gl;
     if (this.failed) return;
+    // a lost and restored context forgot what was built in it
+    if (this.program && !gl.isProgram(this.program)) this.program = this.vao = null;
     const program = this.program ?? this.build();
     if (!program) return;
     gl.useProgram(program);

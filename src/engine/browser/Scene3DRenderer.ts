@@ -48,8 +48,10 @@ export class Scene3DRenderer {
   readonly renderer: THREE.WebGLRenderer;
   /** Draws in a context another renderer owns, into render targets only. */
   readonly shared: boolean;
-  /** Draws made (one per `draw`). */
+  /** Draws made (one per `draw` or `drawStraight`). */
   drawCount = 0;
+  /** Of those, the ones drawn straight into the canvas. */
+  straightDrawCount = 0;
   private readonly meshes = new WeakMap<MeshSprite3D, MeshMirror>();
   private readonly materials = new WeakMap<Material3D, MaterialMirror>();
   private readonly textures = new WeakMap<Texture, THREE.Texture>();
@@ -134,6 +136,7 @@ export class Scene3DRenderer {
     this.drawCameras(scene, width, height, stageWidth, stageHeight, left, bottom);
     r.resetState();
     this.drawCount++;
+    this.straightDrawCount++;
   }
 
   /**
