@@ -138,7 +138,8 @@ export class Scene3DDrawer implements NodeDrawer<Scene3DNode> {
 
   /**
    * Whether the scene may be drawn straight into the canvas this frame, giving the pixels its
-   * picture would: the picture would land pixel for pixel on the canvas (stage unturned, at
+   * picture would (but for the rounding where see-through models overlap, see docs/browser.md):
+   * the picture would land pixel for pixel on the canvas (stage unturned, at
    * whole pixels), nothing between the node and the stage changes how it is drawn (alpha,
    * filters, masks, clips, blends) and the scene itself composes the same (see
    * `Scene3DRenderer.drawsStraight`).

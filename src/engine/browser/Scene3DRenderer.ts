@@ -25,6 +25,7 @@ import type { Mesh3D } from '../d3/Mesh3D';
 import { MeshSprite3D } from '../d3/MeshSprite3D';
 import type { Scene3D } from '../d3/Scene3D';
 import { SkinnedMeshSprite3D } from '../d3/SkinnedMeshSprite3D';
+import { OpaqueMeshBatch } from './OpaqueMeshBatch';
 import type { HostBitmap, Texture } from '../resource/Texture';
 
 interface MeshMirror {
@@ -57,6 +58,7 @@ export class Scene3DRenderer {
   private readonly textures = new WeakMap<Texture, THREE.Texture>();
   private readonly fallbackMaterial = new THREE.MeshBasicMaterial({ color: 0xffffff });
   private readonly missingBone = new THREE.Bone();
+  private readonly opaqueBatch = new OpaqueMeshBatch();
 
   /** @param context the 2D renderer's WebGL 2 context on `canvas`, to draw into targets in it; none: a context of its own */
   constructor(canvas: HTMLCanvasElement = document.createElement('canvas'), context?: WebGL2RenderingContext) {
@@ -141,7 +143,7 @@ export class Scene3DRenderer {
 
   /**
    * Whether drawing `scene` straight over the canvas gives what its picture drawn over it
-   * gives: no camera clears to a colour that is not opaque (the picture would blend it
+   * gives, up to the rounding of see-through models over one another: no camera clears to a colour that is not opaque (the picture would blend it
    * over what is below; straight, it would replace it) and no material adds light (added
    * to an empty picture it also darkens what is below). Opaque and alpha-blended materials
    * compose the same either way.
@@ -185,7 +187,9 @@ export class Scene3DRenderer {
     } else if (cam.clearFlag === 'depthOnly') {
       r.clearDepth();
     }
+    const unbatch = this.opaqueBatch.begin(scene.scene, cam.camera);
     r.render(scene.scene, cam.camera);
+    unbatch();
     r.setScissorTest(false);
   }
 
@@ -278,6 +282,7 @@ export class Scene3DRenderer {
   }
 
   dispose(): void {
+    this.opaqueBatch.dispose();
     this.fallbackMaterial.dispose();
     this.renderer.dispose();
   }
