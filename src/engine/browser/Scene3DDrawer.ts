@@ -81,7 +81,7 @@ export class Scene3DDrawer implements NodeDrawer<Scene3DNode> {
       // drawn when the 2D renderer reaches it: no picture to clear and cover the stage with
       pic.left = m.tx;
       pic.top = m.ty;
-      const straight = (pic.straight ??= this.straightDraw(node, pic));
+      const straight = (pic.straight ??= this.straightDraw(node, pic, info.uncounted));
       if (pic.sprite.parent) pic.sprite.removeFromParent();
       if (straight.parent !== layer) layer.addChild(straight);
       return;
@@ -156,9 +156,9 @@ export class Scene3DDrawer implements NodeDrawer<Scene3DNode> {
     return r3.drawsStraight(node.scene3D);
   }
 
-  private straightDraw(node: Scene3DNode, pic: Picture): RenderContainer {
+  private straightDraw(node: Scene3DNode, pic: Picture, uncounted: DrawInfo['uncounted']): RenderContainer {
     return new RenderContainer({
-      render: (renderer) => {
+      render: (renderer) => uncounted(() => {
         const pixi = renderer as WebGLRenderer;
         const r3 = this._renderer3D;
         if (!r3 || !this.pictures.has(node)) return;
@@ -180,7 +180,7 @@ export class Scene3DDrawer implements NodeDrawer<Scene3DNode> {
         }
         pixi.resetState();
         targets.bind(saved);
-      },
+      }),
     });
   }
 
