@@ -22,6 +22,7 @@ import * as THREE from 'three';
 import type { Camera3D } from '../d3/Camera3D';
 import type { Material3D } from '../d3/Material3D';
 import type { Mesh3D } from '../d3/Mesh3D';
+import type { Node3D } from '../d3/Node3D';
 import { MeshSprite3D } from '../d3/MeshSprite3D';
 import type { Scene3D } from '../d3/Scene3D';
 import { SkinnedMeshSprite3D } from '../d3/SkinnedMeshSprite3D';
@@ -37,7 +38,9 @@ interface MeshMirror {
 
 interface MaterialMirror {
   material: THREE.MeshBasicMaterial;
-  key: string;
+  /** What the program was made for: a change of these recompiles it, the rest are plain uniforms. */
+  mode: string | null;
+  map: THREE.Texture | null;
 }
 
 interface RawBitmap extends HostBitmap {
@@ -154,8 +157,8 @@ export class Scene3DRenderer {
       if (cam.clearFlag === 'solidColor' && cam.clearColor.a < 1) return false;
     }
     let plain = true;
-    scene.traverse((node) => {
-      if (!plain || !(node instanceof MeshSprite3D) || !node.activeInHierarchy) return;
+    this.eachMesh(scene.children, true, (node, active) => {
+      if (!active) return;
       for (const m of node.materials) if (m && !m.destroyed && m.renderMode === 'additive') plain = false;
     });
     return plain;
@@ -195,9 +198,17 @@ export class Scene3DRenderer {
 
   /** Brings the three objects in line with the engine's nodes and materials. */
   private sync(scene: Scene3D): void {
-    scene.traverse((node) => {
-      if (node instanceof MeshSprite3D) this.syncMesh(node);
-    });
+    this.eachMesh(scene.children, true, (node) => this.syncMesh(node));
+  }
+
+  /** Every mesh sprite under `nodes`, parents first, with whether it and its parents are active; `visit` leaves the tree as it is. */
+  private eachMesh(nodes: readonly Node3D[], active: boolean, visit: (node: MeshSprite3D, active: boolean) => void): void {
+    for (let i = 0; i < nodes.length; i++) {
+      const n = nodes[i]!;
+      const on = active && n.active;
+      if (n instanceof MeshSprite3D) visit(n, on);
+      if (n.numChildren) this.eachMesh(n.children, on, visit);
+    }
   }
 
   private syncMesh(node: MeshSprite3D): void {
@@ -241,7 +252,7 @@ export class Scene3DRenderer {
     if (!src || src.destroyed) return this.fallbackMaterial;
     let mirror = this.materials.get(src);
     if (!mirror) {
-      mirror = { material: new THREE.MeshBasicMaterial(), key: '' };
+      mirror = { material: new THREE.MeshBasicMaterial(), mode: null, map: null };
       this.materials.set(src, mirror);
     }
     const mat = mirror.material;
@@ -250,10 +261,9 @@ export class Scene3DRenderer {
     mat.opacity = c.a;
     const map = this.texture(src.albedoTexture);
     const mode = src.renderMode;
-    // A change of these recompiles the program; the rest are plain uniforms.
-    const key = `${mode}|${map ? map.id : 0}`;
-    if (key !== mirror.key) {
-      mirror.key = key;
+    if (mode !== mirror.mode || map !== mirror.map) {
+      mirror.mode = mode;
+      mirror.map = map;
       mat.map = map;
       mat.transparent = mode !== 'opaque';
       mat.depthWrite = mode === 'opaque';
