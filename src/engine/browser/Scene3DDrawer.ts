@@ -9,6 +9,10 @@
  * the node's sprite samples, so the picture never leaves the GPU. Each node has its own
  * target, so several scenes drawn in one frame keep their own pictures. Under WebGL 1
  * three.js draws in a context of its own and each node keeps a copy of the picture.
+ *
+ * Where the picture would land pixel for pixel on the canvas and nothing above the node
+ * changes how it is drawn, there is no picture: three.js draws the scene straight into the
+ * canvas when the 2D renderer reaches the node in drawing order (see docs/browser.md).
  */
 import { CanvasSource, Matrix as PixiMatrix, RenderContainer, Sprite as PixiSprite, Texture as PixiTexture, TextureSource, WebGLRenderer, type Container } from 'pixi.js';
 import type * as THREE from 'three';

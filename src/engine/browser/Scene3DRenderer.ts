@@ -62,11 +62,14 @@ export class Scene3DRenderer {
   private readonly fallbackMaterial = new THREE.MeshBasicMaterial({ color: 0xffffff });
   private readonly missingBone = new THREE.Bone();
   private readonly opaqueBatch = new OpaqueMeshBatch();
+  /** The shared canvas has a depth buffer to draw straight into. */
+  private readonly canvasDepth: boolean;
 
   /** @param context the 2D renderer's WebGL 2 context on `canvas`, to draw into targets in it; none: a context of its own */
   constructor(canvas: HTMLCanvasElement = document.createElement('canvas'), context?: WebGL2RenderingContext) {
     this.canvas = canvas;
     this.shared = !!context;
+    this.canvasDepth = !!context?.getContextAttributes()?.depth;
     // three uploads its blank volume textures on start, which the other renderer's unpacking would refuse
     context?.pixelStorei(context.UNPACK_FLIP_Y_WEBGL, false);
     context?.pixelStorei(context.UNPACK_PREMULTIPLY_ALPHA_WEBGL, false);
@@ -146,12 +149,14 @@ export class Scene3DRenderer {
 
   /**
    * Whether drawing `scene` straight over the canvas gives what its picture drawn over it
-   * gives, up to the rounding of see-through models over one another: no camera clears to a colour that is not opaque (the picture would blend it
-   * over what is below; straight, it would replace it) and no material adds light (added
-   * to an empty picture it also darkens what is below). Opaque and alpha-blended materials
-   * compose the same either way.
+   * gives, up to the rounding of see-through models over one another: the canvas has a depth
+   * buffer, no camera clears to a colour that is not opaque (the picture would blend it over
+   * what is below; straight, it would replace it) and no material adds light (added to an
+   * empty picture it also darkens what is below). Opaque and alpha-blended materials compose
+   * the same either way.
    */
   drawsStraight(scene: Scene3D): boolean {
+    if (!this.canvasDepth) return false;
     for (const cam of scene.cameras) {
       if (!cam.activeInHierarchy || cam.renderTarget) continue;
       if (cam.clearFlag === 'solidColor' && cam.clearColor.a < 1) return false;
