@@ -97,6 +97,24 @@ describe.skipIf(!chromium)('engine demo page in chromium', () => {
     for (const box of ['modelBox', 'windowModelBox']) expect(orange(await pixels(await demo<Box>(box))), box).toBeGreaterThan(0.2);
   });
 
+  it('draws a scene straight into the canvas with the pixels its picture gives, also in a frame drawn into a copy', async () => {
+    // whole canvas pixels per stage pixel and no offset: the picture would land pixel for pixel
+    await session.page.setViewportSize({ width: 450, height: 800 });
+    try {
+      await session.waitFrames(2);
+      type Paths = { plain: number[]; pictures: number[]; overlaid: number[]; overlaidPictures: number[]; straight: number[] };
+      const { plain, pictures, overlaid, overlaidPictures, straight } = await demo<Paths>('scenePaths');
+      // straight; through their pictures; a frame drawn into a copy of itself, where each scene draws its picture over the copy; pictures again
+      expect(straight).toEqual([2, 0, 0, 0]);
+      expect(plain.some((v, i) => i % 4 === 0 && v > 170), 'the models are drawn').toBe(true);
+      expect(pictures).toEqual(plain);
+      expect(overlaid).toEqual(overlaidPictures);
+    } finally {
+      await session.page.setViewportSize({ width: 390, height: 844 });
+      await session.waitFrames(2);
+    }
+  });
+
   it('edits a text input in the page editor laid over it', async () => {
     const page = session.page;
     const record = () => page.evaluate(() => ({ events: (window as any).demo.inputEvents.slice(), keys: (window as any).demo.stageKeys.slice() }));

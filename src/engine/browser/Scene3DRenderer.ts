@@ -22,9 +22,11 @@ import * as THREE from 'three';
 import type { Camera3D } from '../d3/Camera3D';
 import type { Material3D } from '../d3/Material3D';
 import type { Mesh3D } from '../d3/Mesh3D';
+import type { Node3D } from '../d3/Node3D';
 import { MeshSprite3D } from '../d3/MeshSprite3D';
 import type { Scene3D } from '../d3/Scene3D';
 import { SkinnedMeshSprite3D } from '../d3/SkinnedMeshSprite3D';
+import { OpaqueMeshBatch } from './OpaqueMeshBatch';
 import type { HostBitmap, Texture } from '../resource/Texture';
 
 interface MeshMirror {
@@ -36,7 +38,9 @@ interface MeshMirror {
 
 interface MaterialMirror {
   material: THREE.MeshBasicMaterial;
-  key: string;
+  /** What the program was made for: a change of these recompiles it, the rest are plain uniforms. */
+  mode: string | null;
+  map: THREE.Texture | null;
 }
 
 interface RawBitmap extends HostBitmap {
@@ -48,18 +52,24 @@ export class Scene3DRenderer {
   readonly renderer: THREE.WebGLRenderer;
   /** Draws in a context another renderer owns, into render targets only. */
   readonly shared: boolean;
-  /** Draws made (one per `draw`). */
+  /** Draws made (one per `draw` or `drawStraight`). */
   drawCount = 0;
+  /** Of those, the ones drawn straight into the canvas. */
+  straightDrawCount = 0;
   private readonly meshes = new WeakMap<MeshSprite3D, MeshMirror>();
   private readonly materials = new WeakMap<Material3D, MaterialMirror>();
   private readonly textures = new WeakMap<Texture, THREE.Texture>();
   private readonly fallbackMaterial = new THREE.MeshBasicMaterial({ color: 0xffffff });
   private readonly missingBone = new THREE.Bone();
+  private readonly opaqueBatch = new OpaqueMeshBatch();
+  /** The shared canvas has a depth buffer to draw straight into. */
+  private readonly canvasDepth: boolean;
 
   /** @param context the 2D renderer's WebGL 2 context on `canvas`, to draw into targets in it; none: a context of its own */
   constructor(canvas: HTMLCanvasElement = document.createElement('canvas'), context?: WebGL2RenderingContext) {
     this.canvas = canvas;
     this.shared = !!context;
+    this.canvasDepth = !!context?.getContextAttributes()?.depth;
     // three uploads its blank volume textures on start, which the other renderer's unpacking would refuse
     context?.pixelStorei(context.UNPACK_FLIP_Y_WEBGL, false);
     context?.pixelStorei(context.UNPACK_PREMULTIPLY_ALPHA_WEBGL, false);
@@ -109,23 +119,72 @@ export class Scene3DRenderer {
     r.setScissorTest(false);
     r.setClearColor(0x000000, 0);
     r.clear(true, true, true);
-    this.sync(scene);
-    const sx = w / Math.max(1, stageWidth), sy = h / Math.max(1, stageHeight);
-    for (const cam of scene.cameras) {
-      if (!cam.activeInHierarchy || cam.renderTarget) continue;
-      this.drawCamera(scene, cam, sx, sy, h);
-    }
+    this.drawCameras(scene, w, h, stageWidth, stageHeight, 0, 0);
     if (this.shared) r.resetState();
     this.drawCount++;
     return this.canvas;
   }
 
-  private drawCamera(scene: Scene3D, cam: Camera3D, sx: number, sy: number, canvasHeight: number): void {
+  /**
+   * Draws `scene` straight into the shared context's canvas, over what is drawn there, as
+   * the picture of `draw` would cover it: `width` × `height` pixels at (`left`, `bottom`),
+   * GL rows counted from the bottom. Only depth is cleared there first. The same pixels as
+   * the picture's only when `drawsStraight` allows it. GL state is left at its defaults.
+   */
+  drawStraight(scene: Scene3D, width: number, height: number, stageWidth: number, stageHeight: number, left: number, bottom: number): void {
+    if (!this.shared) throw new Error('Scene3DRenderer: it draws into the canvas only in a shared context');
+    const r = this.renderer;
+    r.resetState();
+    r.setRenderTarget(null);
+    r.setViewport(left, bottom, width, height);
+    r.setScissor(left, bottom, width, height);
+    r.setScissorTest(true);
+    r.clearDepth();
+    r.setScissorTest(false);
+    this.drawCameras(scene, width, height, stageWidth, stageHeight, left, bottom);
+    r.resetState();
+    this.drawCount++;
+    this.straightDrawCount++;
+  }
+
+  /**
+   * Whether drawing `scene` straight over the canvas gives what its picture drawn over it
+   * gives, up to the rounding of see-through models over one another: the canvas has a depth
+   * buffer, no camera clears to a colour that is not opaque (the picture would blend it over
+   * what is below; straight, it would replace it) and no material adds light (added to an
+   * empty picture it also darkens what is below). Opaque and alpha-blended materials compose
+   * the same either way.
+   */
+  drawsStraight(scene: Scene3D): boolean {
+    if (!this.canvasDepth) return false;
+    for (const cam of scene.cameras) {
+      if (!cam.activeInHierarchy || cam.renderTarget) continue;
+      if (cam.clearFlag === 'solidColor' && cam.clearColor.a < 1) return false;
+    }
+    let plain = true;
+    this.eachMesh(scene.children, true, (node, active) => {
+      if (!active) return;
+      for (const m of node.materials) if (m && !m.destroyed && m.renderMode === 'additive') plain = false;
+    });
+    return plain;
+  }
+
+  private drawCameras(scene: Scene3D, w: number, h: number, stageWidth: number, stageHeight: number, left: number, bottom: number): void {
+    this.sync(scene);
+    const sx = w / Math.max(1, stageWidth), sy = h / Math.max(1, stageHeight);
+    for (const cam of scene.cameras) {
+      if (!cam.activeInHierarchy || cam.renderTarget) continue;
+      this.drawCamera(scene, cam, sx, sy, h, left, bottom);
+    }
+  }
+
+  private drawCamera(scene: Scene3D, cam: Camera3D, sx: number, sy: number, canvasHeight: number, left: number, bottom: number): void {
     const r = this.renderer;
     const vp = cam.viewport;
-    const x = Math.round(vp.x * sx), w = Math.round(vp.width * sx), h = Math.round(vp.height * sy);
+    const w = Math.round(vp.width * sx), h = Math.round(vp.height * sy);
+    const x = left + Math.round(vp.x * sx);
     // three counts viewport rows from the bottom; the engine from the top.
-    const y = canvasHeight - Math.round(vp.y * sy) - h;
+    const y = bottom + canvasHeight - Math.round(vp.y * sy) - h;
     r.setViewport(x, y, w, h);
     r.setScissor(x, y, w, h);
     r.setScissorTest(true);
@@ -136,15 +195,25 @@ export class Scene3DRenderer {
     } else if (cam.clearFlag === 'depthOnly') {
       r.clearDepth();
     }
+    const unbatch = this.opaqueBatch.begin(scene.scene, cam.camera);
     r.render(scene.scene, cam.camera);
+    unbatch();
     r.setScissorTest(false);
   }
 
   /** Brings the three objects in line with the engine's nodes and materials. */
   private sync(scene: Scene3D): void {
-    scene.traverse((node) => {
-      if (node instanceof MeshSprite3D) this.syncMesh(node);
-    });
+    this.eachMesh(scene.children, true, (node) => this.syncMesh(node));
+  }
+
+  /** Every mesh sprite under `nodes`, parents first, with whether it and its parents are active; `visit` leaves the tree as it is. */
+  private eachMesh(nodes: readonly Node3D[], active: boolean, visit: (node: MeshSprite3D, active: boolean) => void): void {
+    for (let i = 0; i < nodes.length; i++) {
+      const n = nodes[i]!;
+      const on = active && n.active;
+      if (n instanceof MeshSprite3D) visit(n, on);
+      if (n.numChildren) this.eachMesh(n.children, on, visit);
+    }
   }
 
   private syncMesh(node: MeshSprite3D): void {
@@ -188,7 +257,7 @@ export class Scene3DRenderer {
     if (!src || src.destroyed) return this.fallbackMaterial;
     let mirror = this.materials.get(src);
     if (!mirror) {
-      mirror = { material: new THREE.MeshBasicMaterial(), key: '' };
+      mirror = { material: new THREE.MeshBasicMaterial(), mode: null, map: null };
       this.materials.set(src, mirror);
     }
     const mat = mirror.material;
@@ -197,10 +266,9 @@ export class Scene3DRenderer {
     mat.opacity = c.a;
     const map = this.texture(src.albedoTexture);
     const mode = src.renderMode;
-    // A change of these recompiles the program; the rest are plain uniforms.
-    const key = `${mode}|${map ? map.id : 0}`;
-    if (key !== mirror.key) {
-      mirror.key = key;
+    if (mode !== mirror.mode || map !== mirror.map) {
+      mirror.mode = mode;
+      mirror.map = map;
       mat.map = map;
       mat.transparent = mode !== 'opaque';
       mat.depthWrite = mode === 'opaque';
@@ -229,6 +297,7 @@ export class Scene3DRenderer {
   }
 
   dispose(): void {
+    this.opaqueBatch.dispose();
     this.fallbackMaterial.dispose();
     this.renderer.dispose();
   }

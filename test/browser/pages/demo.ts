@@ -8,6 +8,7 @@ import type { BrowserClipboard } from '../../../src/engine/browser/BrowserClipbo
 import { HostServices } from '../../../src/engine/platform/HostServices';
 import type { VideoElement } from '../../../src/engine/platform/VideoElement';
 import { Sprite } from '../../../src/engine/display/Sprite';
+import { Rectangle } from '../../../src/engine/math/Rectangle';
 import { ShaderValue } from '../../../src/engine/display/ShaderValue';
 import { Camera3D } from '../../../src/engine/d3/Camera3D';
 import { Animator } from '../../../src/engine/d3/Animator';
@@ -50,6 +51,12 @@ interface DemoRecord {
   windowModelBox(): { x: number; y: number; width: number; height: number };
   /** RGBA of the canvas pixels under a page rectangle (CSS px), drawn now. */
   readPixels(x: number, y: number, width: number, height: number): number[];
+  /**
+   * The pixels under both models, drawn in one task so that nothing moves between: as the page
+   * stands, with both scenes clipped to the whole stage, and both again with an overlay blend
+   * elsewhere on the stage; and how many scenes each of those frames drew straight into the canvas.
+   */
+  scenePaths(): { plain: number[]; pictures: number[]; overlaid: number[]; overlaidPictures: number[]; straight: number[] };
 }
 
 const host = await BrowserHost.start();
@@ -110,6 +117,35 @@ const record: DemoRecord = {
   programErrors: () => [...host.renderer.programErrors],
   modelBox: () => pageBox(camera, MODEL_AT),
   windowModelBox: () => pageBox(windowCamera, WINDOW_MODEL_AT),
+  scenePaths() {
+    const boxes = [pageBox(camera, MODEL_AT), pageBox(windowCamera, WINDOW_MODEL_AT)];
+    const r3 = () => host.scene3DDrawer.renderer3D!;
+    const straight: number[] = [];
+    const read = () => {
+      const before = r3().straightDrawCount;
+      const px = boxes.flatMap((b) => record.readPixels(b.x, b.y, b.width, b.height));
+      // each box read draws a frame
+      straight.push((r3().straightDrawCount - before) / boxes.length);
+      return px;
+    };
+    // a clip over the whole stage changes nothing drawn, but keeps the scene from going straight into the canvas
+    const clipped = (on: boolean) => {
+      for (const n of [scene3DNode, windowScene]) n.scrollRect = on ? new Rectangle(0, 0, 720, 1280) : null;
+    };
+    const plain = read();
+    clipped(true);
+    const pictures = read();
+    clipped(false);
+    const over = root.addChild(new Sprite());
+    over.graphics.drawRect(0, 0, 40, 40, '#808080');
+    over.blendMode = 'overlay';
+    const overlaid = read();
+    clipped(true);
+    const overlaidPictures = read();
+    clipped(false);
+    over.destroy();
+    return { plain, pictures, overlaid, overlaidPictures, straight };
+  },
   readPixels(x, y, width, height) {
     host.renderer.render();
     const r = host.canvas.getBoundingClientRect();

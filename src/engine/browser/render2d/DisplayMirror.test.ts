@@ -1,6 +1,8 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Container } from 'pixi.js';
+import { Sprite as PixiSprite } from 'pixi.js';
 import { Sprite } from '../../display/Sprite';
+import { Texture } from '../../resource/Texture';
 import { Rectangle } from '../../math/Rectangle';
 import { Matrix } from '../../math/Matrix';
 import type { DisplayMirror as DisplayMirrorType } from './DisplayMirror';
@@ -181,5 +183,33 @@ describe('DisplayMirror', () => {
     t.x = 1;
     m.sync(root, 16);
     expect(infos).toEqual([30, 30, 30]);
+  });
+
+  it('resizes a picture in place when only its size moved, and replaces it for another texture', () => {
+    const m = mirror();
+    const root = new Sprite();
+    const raw = (w: number, h: number) => ({ width: w, height: h, pixels: new Uint8Array(w * h * 4) });
+    const [red, blue] = [new Texture(raw(4, 4)), new Texture(raw(4, 4))];
+    const bar = root.addChild(new Sprite());
+    bar.texture = red;
+    bar.size(60, 8);
+    const picture = () => {
+      const slot = m.viewOf(bar)!.content.children[0]!;
+      expect(slot.children).toHaveLength(1);
+      return slot.children[0] as PixiSprite;
+    };
+    m.sync(root, 16);
+    const first = picture();
+    bar.width = 30;
+    m.sync(root, 16);
+    expect(picture()).toBe(first);
+    expect([first.width, first.height]).toEqual([30, 8]);
+    bar.texture = blue;
+    m.sync(root, 16);
+    expect(picture()).not.toBe(first);
+    expect([picture().width, picture().height]).toEqual([30, 8]);
+    bar.width = 0;
+    m.sync(root, 16);
+    expect(m.viewOf(bar)!.content.children[0]!.children).toHaveLength(0);
   });
 });

@@ -24,7 +24,7 @@ class ViewDrawInfo implements DrawInfo {
   private rect = new Rectangle();
   private rectOf: Node | null = null;
 
-  constructor(readonly stageToScreen: Matrix, readonly renderer: unknown) {}
+  constructor(readonly stageToScreen: Matrix, readonly renderer: unknown, readonly uncounted: (work: () => void) => void) {}
 
   get globalRect(): Rectangle {
     const n = this.node;
@@ -61,9 +61,9 @@ export class DisplayMirror {
   private frame = 0;
   private readonly updatedAt = new WeakMap<NodeView, number>();
 
-  constructor(private readonly ctx: DrawContext, stageToScreen: Matrix, renderer: unknown) {
+  constructor(private readonly ctx: DrawContext, stageToScreen: Matrix, renderer: unknown, uncounted: (work: () => void) => void = (work) => work()) {
     this.spriteDrawer = new SpriteDrawer(ctx);
-    this.info = new ViewDrawInfo(stageToScreen, renderer);
+    this.info = new ViewDrawInfo(stageToScreen, renderer, uncounted);
   }
 
   /** Number of mirrored nodes. */

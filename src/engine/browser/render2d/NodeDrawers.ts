@@ -21,6 +21,11 @@ export interface DrawInfo {
   readonly renderer: unknown;
   /** Milliseconds since the previous frame. */
   readonly deltaMs: number;
+  /**
+   * Runs GL work that the frame's statistics leave out (a 3D scene drawn while the library
+   * draws, which the statistics never counted when it was drawn before).
+   */
+  readonly uncounted: (work: () => void) => void;
 }
 
 export interface NodeDrawer<N extends Node = Node> {

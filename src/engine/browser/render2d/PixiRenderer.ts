@@ -94,7 +94,7 @@ export class PixiRenderer {
     const gl = pixi.gl as GL;
     this.programs = new ProgramLibrary(gl);
     this.ctx = { textures: this.textures, programs: this.programs, targetWidth: pixi.screen.width, targetHeight: pixi.screen.height, shaderDraws: 0 };
-    this.mirror = new DisplayMirror(this.ctx, this.stageToScreen, pixi);
+    this.mirror = new DisplayMirror(this.ctx, this.stageToScreen, pixi, (work) => this.uncounted(work));
     UiDrawers.install(this.ctx);
     this.captures = new CapturePass(pixi, this.mirror);
     NodeDrawers.register(CaptureEffectSprite, new CaptureEffectDrawer(this.ctx, this.captures));
@@ -220,6 +220,16 @@ export class PixiRenderer {
     this.textures.destroy();
     this.screenRoot.destroy({ children: true });
     this.pixi.destroy({ removeView: false });
+  }
+
+  private uncounted(work: () => void): void {
+    const { calls, triangles } = this.draws;
+    try {
+      work();
+    } finally {
+      this.draws.calls = calls;
+      this.draws.triangles = triangles;
+    }
   }
 
   /** Blend modes the library has no name for. */

@@ -23,7 +23,7 @@ beforeAll(async () => {
 });
 
 const raw = (w: number, h: number) => ({ width: w, height: h, pixels: new Uint8Array(w * h * 4) }) as HostBitmap;
-const info: DrawInfo = { globalRect: new Rectangle(), stageToScreen: new Matrix(), renderer: null, deltaMs: 16 };
+const info: DrawInfo = { globalRect: new Rectangle(), stageToScreen: new Matrix(), renderer: null, deltaMs: 16, uncounted: (work) => work() };
 const FIGURE = 'test/figure.sk';
 const PLAIN = 'test/plain.sk';
 

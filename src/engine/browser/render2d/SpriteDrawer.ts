@@ -48,6 +48,8 @@ export interface DrawContext {
 
 export class SpriteDrawer implements NodeDrawer<Sprite> {
   private readonly states = new WeakMap<Container, State>();
+  /** The sprites `drawPicture` made: only those are resized in place. */
+  private readonly plainPictures = new WeakSet<PixiSprite>();
 
   constructor(protected readonly ctx: DrawContext) {}
 
@@ -70,9 +72,16 @@ export class SpriteDrawer implements NodeDrawer<Sprite> {
     const w = node.isWidthSet ? node.width : tex?.sourceWidth ?? 0;
     const h = node.isHeightSet ? node.height : tex?.sourceHeight ?? 0;
     if (!st.set([t, w, h])) return;
+    const only = slot.children.length === 1 ? slot.children[0] : null;
+    if (t && w > 0 && h > 0 && only instanceof PixiSprite && this.plainPictures.has(only) && only.texture === t) {
+      // a new size only (a health bar filling): the same sprite, so the library's draw list stands
+      only.setSize(w, h);
+      return;
+    }
     clear(slot);
     if (!t || w <= 0 || h <= 0) return;
     const s = slot.addChild(new PixiSprite(t));
+    this.plainPictures.add(s);
     s.setSize(w, h);
   }
 
