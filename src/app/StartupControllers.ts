@@ -16,6 +16,7 @@ import { TrialBossCC } from '../game/boss/trial/TrialBossCC';
 import { BuffEffCC } from '../game/fight/BuffEffCC';
 import { DamageCC } from '../game/fight/DamageCC';
 import { YuLingCC } from '../game/companion/YuLingCC';
+import { YuLingTaskCC } from '../game/companion/dispatch/YuLingTaskCC';
 import { GuajiMonsterRefresher } from '../game/fight/GuajiMonsterRefresher';
 import { GuajiWaveMgr } from '../game/fight/GuajiWaveMgr';
 import { InspireCC } from '../game/fight/InspireCC';
@@ -140,4 +141,5 @@ export const START_CONTROLLERS: ReadonlyArray<() => unknown> = [
   () => GodSealCC.ins(), () => RefineBodyCC.ins(),
   () => EleTreasureCC.ins(),
   () => DragonCC.ins(), () => PowerAmuletCC.ins(),
+  () => YuLingTaskCC.ins(),
 ];
