@@ -37,6 +37,7 @@ import { FashionScript } from './FashionScript';
 import { ZhenFaScript } from './ZhenFaScript';
 import { EvilSpriteScript } from './EvilSpriteScript';
 import { YuLingScript } from './YuLingScript';
+import { YuLingTaskScript } from './YuLingTaskScript';
 import { GamePeer } from './GamePeer';
 import { GmScript } from './GmScript';
 import { LoginScript } from './LoginScript';
@@ -252,6 +253,7 @@ export class Realm {
     PowerAmuletScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), Number((Realm.json(fx('peer', 'role-data.json'), {}) as ProtoRecord).zsLevel) || 0, RechargeScript.of(this.peer), log);
     TuJianScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), () => BagScript.bookOf(this.peer), log);
     LackeyScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), () => BagScript.bookOf(this.peer), log);
+    YuLingTaskScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), Realm.json(fx('peer', 'royal-order.json'), {}), () => BagScript.bookOf(this.peer), now, log);
     this.clickLog = new ClickLogScript(this.peer, log);
     this.gm = new GmScript(this.peer, options.debug, log);
     this.test = new RealmTestApi(this.roles, this.peer);
