@@ -11,6 +11,7 @@ import { DisplayLayers } from '../../../core/DisplayLayers';
 import { TextTable } from '../../../core/TextTable';
 import { CBaseWin } from '../../../core/component/CBaseWin';
 import { TipsFacade } from '../../../core/component/TipsFacade';
+import { ViewManager } from '../../../core/component/ViewManager';
 import { PlayerData } from '../../home/PlayerData';
 import { ItemUtil } from '../../item/ItemUtil';
 import { YuLingModel } from '../YuLingModel';
@@ -84,7 +85,7 @@ export class YuLingTaskAssistWin extends CBaseWin {
 
   override addEvents(): void {
     if (this.btnConfirm) this.onC(this.btnConfirm, this.onConfirm);
-    if (this.btnClose) this.onC(this.btnClose, () => this.close());
+    if (this.btnClose) this.onC(this.btnClose, () => ViewManager.ins.close(this));
   }
 
   override onOpened(owner?: unknown, taskIdx?: unknown, taskId?: unknown): void {
@@ -95,7 +96,7 @@ export class YuLingTaskAssistWin extends CBaseWin {
     this.row = id === null ? null : cc.getTaskCfg(id);
     if (who === null || idx === null || !this.row) {
       TipsFacade.showTips(TextTable.UP(TIP_NO_TASK));
-      this.close();
+      ViewManager.ins.close(this);
       return;
     }
     this.owner = who;
@@ -142,6 +143,6 @@ export class YuLingTaskAssistWin extends CBaseWin {
       return;
     }
     cc.assistTask(this.owner, this.taskIdx);
-    this.close();
+    ViewManager.ins.close(this);
   }
 }

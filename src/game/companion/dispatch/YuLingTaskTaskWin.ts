@@ -16,6 +16,7 @@ import { DisplayLayers } from '../../../core/DisplayLayers';
 import { TextTable } from '../../../core/TextTable';
 import { CBaseWin } from '../../../core/component/CBaseWin';
 import { TipsFacade } from '../../../core/component/TipsFacade';
+import { ViewManager } from '../../../core/component/ViewManager';
 import type { UICostView } from '../../../core/component/UICostView';
 import { ItemUtil } from '../../item/ItemUtil';
 import { YuLingModel } from '../YuLingModel';
@@ -105,7 +106,7 @@ export class YuLingTaskTaskWin extends CBaseWin {
     if (this.btnAuto) this.onC(this.btnAuto, this.onAuto);
     if (this.btnDispatch) this.onC(this.btnDispatch, this.onDispatch);
     if (this.btnHelp) this.onC(this.btnHelp, this.onHelp);
-    if (this.btnClose) this.onC(this.btnClose, () => this.close());
+    if (this.btnClose) this.onC(this.btnClose, () => ViewManager.ins.close(this));
   }
 
   override onOpened(taskIdx?: unknown): void {
@@ -114,7 +115,7 @@ export class YuLingTaskTaskWin extends CBaseWin {
     const task = Number.isInteger(idx) ? cc.taskMap.get(idx) : undefined;
     this.row = task ? cc.getTaskCfg(num(task.taskId)) : null;
     if (!task || !this.row || !cc.taskCanSend(idx, false)) {
-      this.close();
+      ViewManager.ins.close(this);
       return;
     }
     this.taskIdx = idx;
@@ -300,7 +301,7 @@ export class YuLingTaskTaskWin extends CBaseWin {
   }
 
   private closeAfterSendOff(): void {
-    this.close();
+    ViewManager.ins.close(this);
   }
 
   onHelp(): void {
@@ -314,7 +315,7 @@ export class YuLingTaskTaskWin extends CBaseWin {
       rbMethod: () => {
         cc.seekHelpTask(this.taskIdx);
         TipsFacade.showTips(TextTable.UP(TIP_HELP_SENT));
-        if (!this.destroyed) this.close();
+        if (!this.destroyed) ViewManager.ins.close(this);
       },
     });
   }
@@ -343,7 +344,7 @@ export class YuLingTaskTaskWin extends CBaseWin {
     }
     if (task && num(task.seekHelp)) {
       TipsFacade.showTips(TextTable.UP(TIP_TAKEN));
-      this.close();
+      ViewManager.ins.close(this);
     }
   }
 
