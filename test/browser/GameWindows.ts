@@ -133,6 +133,9 @@ const OPENINGS: Readonly<Record<string, Opening>> = {
   TuJianGetNewWin: { args: [101] },
   CollectionGetNewWin: { args: [1] },
   LackeySkillWin: { args: [1] },
+  // the first starting task of a new role, free, and another player's help link for the second
+  YuLingTaskTaskWin: { args: [1] },
+  YuLingTaskAssistWin: { args: ['900001', 2, 102] },
 };
 
 /** The realm's test API, as the check reaches it. */

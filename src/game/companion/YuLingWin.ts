@@ -176,6 +176,8 @@ export class YuLingWin extends TabbedWinBase {
   }
 
   private layoutBackdrop(i: number): void {
+    const seats = !this.isDispatchTab(i);
+    for (const t of this.seatTabs) if (t) t.visible = seats;
     if (this.imgLowBg) {
       this.imgLowBg.visible = i !== AWAKE_TAB && !this.isDispatchTab(i);
       this.imgLowBg.height = i <= FASHION_TAB ? LOW_TALL : LOW_SHORT;
@@ -198,12 +200,7 @@ export class YuLingWin extends TabbedWinBase {
 
   refreshSeatTabs(): void {
     const tab = Math.max(this.getVIndex(), 0);
-    const seats = !this.isDispatchTab(tab);
-    this.seatTabs.forEach((t, i) => {
-      if (!t) return;
-      t.visible = seats;
-      t.setSeat(i + 1, tab);
-    });
+    this.seatTabs.forEach((t, i) => t?.setSeat(i + 1, tab));
   }
 
   /** The seat's own background; the old picture fades out over it. */
