@@ -81,4 +81,16 @@ describe.skipIf(!GameRoad.available)('the dispatch tasks against the realm', () 
     await gone(win);
     expect(s.errors).toEqual([]);
   }, 300_000);
+
+  it('another player\'s help link opens the assist window with the helper\'s share, and its close closes it', async () => {
+    const s = game.session;
+    await s.page.evaluate(() => (globalThis as any).GlobalMgr.viewMgr.open('YuLingTaskAssistWin', '900001', 2, 102));
+    const win = 'UI_Sys/YuLingTaskAssistWin';
+    await until(win);
+    await expect.poll(() => s.auto.text(`${win}/txtLeft`), { timeout: BrowserSession.WAIT }).toBe('5/5');
+    await shot('dispatchAssist.png');
+    await press(`${win}/btnClose`);
+    await gone(win);
+    expect(s.errors).toEqual([]);
+  });
 });
