@@ -25,6 +25,7 @@ const CREATION_ORDER = [
   'GodSealCC', 'RefineBodyCC',
   'EleTreasureCC',
   'DragonCC', 'PowerAmuletCC',
+  'YuLingTaskCC',
 ];
 
 const bed = RealmBed.suite();

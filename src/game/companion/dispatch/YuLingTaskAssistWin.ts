@@ -3,6 +3,7 @@
  * condition, the assists left, and a button that helps when enough own companions qualify.
  * Everything the link carries is outside input: it is checked before it is shown or sent.
  */
+import { Engine } from '../../../engine/Engine';
 import type { Button } from '../../../engine/ui/Button';
 import type { Image } from '../../../engine/ui/Image';
 import type { List } from '../../../engine/ui/scroll/List';
@@ -96,7 +97,8 @@ export class YuLingTaskAssistWin extends CBaseWin {
     this.row = id === null ? null : cc.getTaskCfg(id);
     if (who === null || idx === null || !this.row) {
       TipsFacade.showTips(TextTable.UP(TIP_NO_TASK));
-      ViewManager.ins.close(this);
+      // closed once the opening is over, not from inside it
+      Engine.timer.callLater(this, this.closeNow);
       return;
     }
     this.owner = who;
@@ -122,6 +124,10 @@ export class YuLingTaskAssistWin extends CBaseWin {
     }
     if (this.txtPer) this.txtPer.text = TextTable.UP(TXT_PER, per);
     if (this.txtNeed) this.txtNeed.text = String(num(row[RO.NEED]));
+  }
+
+  private closeNow(): void {
+    ViewManager.ins.close(this);
   }
 
   /** Companions away on their own tasks count too: helping sends none of them. */

@@ -80,11 +80,12 @@ describe('YuLingTaskTaskWin: choosing', () => {
   it('ticks the requirements every chosen companion meets once the slots are full', () => {
     const w = win(2);
     choose(w, 102, 101, 103);
-    expect([w.imgTick1!.visible, w.imgTick2!.visible, w.imgTick3!.visible, w.condMet]).toEqual([false, false, false, false]);
-    w.choice.splice(2, 1, 102);
+    expect([w.imgTick1!.visible, w.imgTick2!.visible, w.imgTick3!.visible, w.condMet]).toEqual([false, true, false, false]);
+    // only 102 meets both: thrice it stands in for three companions that do
     w.choice.splice(0, 3, 102, 102, 102);
     w.refreshChoice();
-    expect([w.imgTick1!.visible, w.imgTick3!.visible, w.condMet]).toEqual([true, true, true]);
+    // the star requirement is 0: it holds for everyone and is ticked too
+    expect([w.imgTick1!.visible, w.imgTick2!.visible, w.imgTick3!.visible, w.condMet]).toEqual([true, true, true, true]);
   });
 });
 

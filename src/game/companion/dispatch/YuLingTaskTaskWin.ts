@@ -115,7 +115,8 @@ export class YuLingTaskTaskWin extends CBaseWin {
     const task = Number.isInteger(idx) ? cc.taskMap.get(idx) : undefined;
     this.row = task ? cc.getTaskCfg(num(task.taskId)) : null;
     if (!task || !this.row || !cc.taskCanSend(idx, false)) {
-      ViewManager.ins.close(this);
+      // closed once the opening is over, not from inside it
+      Engine.timer.callLater(this, this.closeNow);
       return;
     }
     this.taskIdx = idx;
@@ -202,8 +203,9 @@ export class YuLingTaskTaskWin extends CBaseWin {
     const hasCond = this.cond.some((v) => v !== 0);
     const full = c.length >= c.needNum;
     const t = this.ticks();
+    // a requirement of 0 holds for everyone, so it is ticked too
     [this.imgTick1, this.imgTick2, this.imgTick3].forEach((img, i) => {
-      if (img) img.visible = hasCond && full && t[i]! && this.cond[i] !== 0;
+      if (img) img.visible = hasCond && full && t[i]!;
     });
   }
 
@@ -301,6 +303,10 @@ export class YuLingTaskTaskWin extends CBaseWin {
   }
 
   private closeAfterSendOff(): void {
+    ViewManager.ins.close(this);
+  }
+
+  private closeNow(): void {
     ViewManager.ins.close(this);
   }
 
