@@ -38,6 +38,7 @@ import { ZhenFaScript } from './ZhenFaScript';
 import { EvilSpriteScript } from './EvilSpriteScript';
 import { YuLingScript } from './YuLingScript';
 import { YulingExpeditionScript, type ExpeditionFixture } from './YulingExpeditionScript';
+import { YuLingTaskScript } from './YuLingTaskScript';
 import { GamePeer } from './GamePeer';
 import { GmScript } from './GmScript';
 import { LoginScript } from './LoginScript';
@@ -261,6 +262,7 @@ export class Realm {
     BeautyWomanScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), log);
     Cross3v3Script.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), Realm.json(fx('peer', 'cross3v3.json'), {}) as Cross3v3Fixture, copies, this.roles, Number((Realm.json(fx('peer', 'role-data.json'), {}) as ProtoRecord).vipLv) || 0, () => BagScript.bookOf(this.peer), now, log);
     YulingExpeditionTeamScript.install(this.peer, Realm.json(fx('peer', 'expeditionTeams.json'), {}) as ExpeditionTeamSeed, this.roles, log);
+    YuLingTaskScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), Realm.json(fx('peer', 'royal-order.json'), {}), () => BagScript.bookOf(this.peer), now, log);
     this.clickLog = new ClickLogScript(this.peer, log);
     this.gm = new GmScript(this.peer, options.debug, log);
     this.test = new RealmTestApi(this.roles, this.peer);

@@ -28,6 +28,7 @@ const CREATION_ORDER = [
   'BeautyWomanCC',
   'Cross3v3CC',
   'YulingExpeditionCC',
+  'YuLingTaskCC',
 ];
 
 const bed = RealmBed.suite();

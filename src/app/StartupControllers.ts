@@ -16,6 +16,7 @@ import { TrialBossCC } from '../game/boss/trial/TrialBossCC';
 import { BuffEffCC } from '../game/fight/BuffEffCC';
 import { DamageCC } from '../game/fight/DamageCC';
 import { YuLingCC } from '../game/companion/YuLingCC';
+import { YuLingTaskCC } from '../game/companion/dispatch/YuLingTaskCC';
 import { GuajiMonsterRefresher } from '../game/fight/GuajiMonsterRefresher';
 import { GuajiWaveMgr } from '../game/fight/GuajiWaveMgr';
 import { InspireCC } from '../game/fight/InspireCC';
@@ -146,4 +147,5 @@ export const START_CONTROLLERS: ReadonlyArray<() => unknown> = [
   () => BeautyWomanCC.ins(),
   () => Cross3v3CC.ins(),
   () => YulingExpeditionCC.ins(),
+  () => YuLingTaskCC.ins(),
 ];

@@ -152,6 +152,9 @@ const OPENINGS: Readonly<Record<string, Opening>> = {
   YulingExpeditionOpenDoubleWin: { args: [41801] },
   YulingExpeditionSuccWin: { args: [{ params: 12, rewardInfo: [{ rewardId: 1001, rewardValue: 5, rewardFlag: 0 }] }] },
   YulingExpeditionFailWin: { args: [{ params: 12 }] },
+  // the first starting task of a new role, free, and another player's help link for the second
+  YuLingTaskTaskWin: { args: [1] },
+  YuLingTaskAssistWin: { args: ['900001', 2, 102] },
 };
 
 /** The realm's test API, as the check reaches it. */

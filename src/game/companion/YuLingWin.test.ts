@@ -37,6 +37,7 @@ const TABLES = [
     rows: new Map([
       ['w_ghost', ['w_ghost', 4, 1, '御靈', 0, null, 1011, 5, [], 0, 0, 0, 0, 0]],
       ...TAB_KEYS.map((k, i) => [k, [k, 1011, 0, k, 0, null, 0, i + 1, [], 0, 0, 0, 0, 0]] as [string, unknown[]]),
+      ['p_royalorder', ['p_royalorder', 1053, 0, '派遣', 0, null, 0, 1, [], 0, 0, 0, 0, 0]],
     ]),
   },
   {
@@ -73,6 +74,7 @@ beforeEach(() => {
     1063: sceneDoc('1063.YuLingTabItem.json'),
     1073: sceneDoc('1073.YuLingMainPanel.json'),
     1075: sceneDoc('1075.YuLingWin.json'),
+    1103: sceneDoc('1103.YuLingTaskPanel.json'),
   });
   ConfigReader.ins().initBytes(ConfigPackWriter.write(TABLES));
   useTexts({ 88: '${0}級', 1199: '修煉', 2131: '御靈等級達到${0}級可升級', 2138: '暫無出戰御靈' });
@@ -253,6 +255,17 @@ describe('YuLingWin seat buttons', () => {
     redsOn(0, 2);
     const w = open(0);
     expect(w.seatTabs.map((t) => t!.imgRed!.visible)).toEqual([false, true, false]);
+  });
+});
+
+describe('YuLingWin dispatch tab', () => {
+  it('comes last, opens the task panel by its key, and hides the seat buttons while it shows', () => {
+    fight(1);
+    const w = open('p_royalorder');
+    expect([w.tabData!.length, w.selectedIndex, w.panels[5]?.name]).toEqual([6, 5, 'YuLingTaskPanel']);
+    expect(w.seatTabs.map((t) => t!.visible)).toEqual([false, false, false]);
+    selectTab(w, 0);
+    expect(w.seatTabs.map((t) => t!.visible)).toEqual([true, true, true]);
   });
 });
 

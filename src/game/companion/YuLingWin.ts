@@ -17,6 +17,8 @@ import { TipsFacade } from '../../core/component/TipsFacade';
 import { YuLingModel } from './YuLingModel';
 import { YuLingRedModel } from './YuLingRedModel';
 import type { YuLingTabItem } from './YuLingTabItem';
+import { TASK_SYS_KEY } from './dispatch/YuLingTaskCC';
+import { TASK_TAB_GROUP } from './dispatch/YuLingTaskWin';
 
 export const YULING_TAB_GROUP = 1011;
 /** Selected seat changed. */
@@ -61,7 +63,8 @@ export class YuLingWin extends TabbedWinBase {
     this.$bgWinType = 'BgTabWin';
     this.$layer = DisplayLayers.UI_Sys;
     this.$action = false;
-    this.tabData = TabDescriptor.getTabSource(YULING_TAB_GROUP);
+    // the dispatch tasks sit beside the seat systems as the last tab
+    this.tabData = [...TabDescriptor.getTabSource(YULING_TAB_GROUP), ...TabDescriptor.getTabSource(TASK_TAB_GROUP)];
   }
 
   get seatTabs(): (YuLingTabItem | null)[] {
@@ -167,9 +170,16 @@ export class YuLingWin extends TabbedWinBase {
     this.showSeatBg();
   }
 
+  /** The dispatch tab works on no seat: its panel covers the seat buttons' place. */
+  isDispatchTab(i: number): boolean {
+    return this.tabData?.[i]?.key === TASK_SYS_KEY;
+  }
+
   private layoutBackdrop(i: number): void {
+    const seats = !this.isDispatchTab(i);
+    for (const t of this.seatTabs) if (t) t.visible = seats;
     if (this.imgLowBg) {
-      this.imgLowBg.visible = i !== AWAKE_TAB;
+      this.imgLowBg.visible = i !== AWAKE_TAB && !this.isDispatchTab(i);
       this.imgLowBg.height = i <= FASHION_TAB ? LOW_TALL : LOW_SHORT;
     }
     if (this.imgMask) this.imgMask.visible = i === 2 || i === 3;
