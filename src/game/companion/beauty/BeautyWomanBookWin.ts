@@ -14,6 +14,7 @@ import { DisplayLayers } from '../../../core/DisplayLayers';
 import { StringUtil } from '../../../core/StringUtil';
 import { TextTable } from '../../../core/TextTable';
 import { CBaseWin } from '../../../core/component/CBaseWin';
+import { ViewManager } from '../../../core/component/ViewManager';
 import { TipsFacade } from '../../../core/component/TipsFacade';
 import { ItemUtil } from '../../item/ItemUtil';
 import { tableRow } from '../../fight/tableRow';
@@ -93,7 +94,7 @@ export class BeautyWomanBookWin extends CBaseWin {
       this.columns.push(c);
     }
     this.btnAccept?.on(EventNames.CLICK, this, this.onAccept);
-    this.btnClose?.on(EventNames.CLICK, this, () => this.close());
+    this.btnClose?.on(EventNames.CLICK, this, () => ViewManager.ins.close(this));
     if (this.headList) {
       this.headList.selectEnable = true;
       this.headList.selectHandler = Handler.create(this, this.onSelect, null, false);
@@ -127,7 +128,7 @@ export class BeautyWomanBookWin extends CBaseWin {
 
   private rebuild(opening: boolean): void {
     const list = BeautyWomanBookWin.letters();
-    if (list.length === 0) return void this.close();
+    if (list.length === 0) return void ViewManager.ins.close(this);
     if (this.headList) this.headList.array = list;
     const i = opening ? Math.max(0, list.findIndex((r) => r.girlId === this.girlId)) : 0;
     if (this.headList) this.headList.selectedIndex = i;
@@ -200,7 +201,7 @@ export class BeautyWomanBookWin extends CBaseWin {
     }
     if (num(r.openDay) !== this.act.openDay) {
       TipsFacade.showTips(TIP_PAST_DAY);
-      this.close();
+      ViewManager.ins.close(this);
     }
   }
 }

@@ -10,6 +10,7 @@ import type { TextInput } from '../../../engine/ui/text/TextInput';
 import { DisplayLayers } from '../../../core/DisplayLayers';
 import { TextTable } from '../../../core/TextTable';
 import { CBaseWin } from '../../../core/component/CBaseWin';
+import { ViewManager } from '../../../core/component/ViewManager';
 import { TipsFacade } from '../../../core/component/TipsFacade';
 import { tableRow } from '../../fight/tableRow';
 import { SdkCalls } from '../../login/SdkCalls';
@@ -45,7 +46,7 @@ export class BeautyWomanChangeWin extends CBaseWin {
 
   protected override onViewCreated(): void {
     this.btnOk?.on(EventNames.CLICK, this, this.onOk);
-    this.btnClose?.on(EventNames.CLICK, this, () => this.close());
+    this.btnClose?.on(EventNames.CLICK, this, () => ViewManager.ins.close(this));
     if (this.inputName) this.inputName.maxChars = GIRL_NAME_MAX;
   }
 
@@ -68,7 +69,7 @@ export class BeautyWomanChangeWin extends CBaseWin {
     SdkCalls.checkWord(name, false, (hit) => {
       if (hit) return TipsFacade.showTips(TextTable.UP(TEXT_HIT));
       BeautyWomanCC.ins().reqBeautifulGirlNewName(id, name);
-      this.close();
+      ViewManager.ins.close(this);
     });
   }
 }

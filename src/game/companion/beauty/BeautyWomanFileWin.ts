@@ -6,6 +6,7 @@ import type { Label } from '../../../engine/ui/text/Label';
 import { DisplayLayers } from '../../../core/DisplayLayers';
 import { TextTable } from '../../../core/TextTable';
 import { CBaseWin } from '../../../core/component/CBaseWin';
+import { ViewManager } from '../../../core/component/ViewManager';
 import { tableRow } from '../../fight/tableRow';
 import { BeautyWomanModel } from '../BeautyWomanModel';
 
@@ -45,7 +46,7 @@ export class BeautyWomanFileWin extends CBaseWin {
   }
 
   protected override onViewCreated(): void {
-    this.btnClose?.on(EventNames.CLICK, this, () => this.close());
+    this.btnClose?.on(EventNames.CLICK, this, () => ViewManager.ins.close(this));
   }
 
   override onOpened(girlId?: unknown): void {

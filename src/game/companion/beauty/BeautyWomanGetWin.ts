@@ -81,7 +81,7 @@ export class BeautyWomanGetWin extends CBaseWin {
     const r = (rec ?? null) as BeautyWomanGetRecord | null;
     this.got = BeautyWomanGetWin.gotOf(r);
     const g = this.got;
-    if (!g) return void this.close();
+    if (!g) return void ViewManager.ins.close(this);
     if (this.imgTitle) this.imgTitle.skin = g.skin ? TITLE_SKIN : TITLE_GIRL;
     const item = ItemUtil.getItemConfigById(g.item);
     const quality = item?.[22];

@@ -8,6 +8,7 @@ import type { MyHTMLElement } from '../../../core/MyHTMLElement';
 import { StringUtil } from '../../../core/StringUtil';
 import { TextTable } from '../../../core/TextTable';
 import { CBaseWin } from '../../../core/component/CBaseWin';
+import { ViewManager } from '../../../core/component/ViewManager';
 import { tableRow } from '../../fight/tableRow';
 import { BeautyWomanCC } from './BeautyWomanCC';
 
@@ -35,14 +36,14 @@ export class BeautyWomanLoveUpWin extends CBaseWin {
   }
 
   protected override onViewCreated(): void {
-    this.btnClose?.on(EventNames.CLICK, this, () => this.close());
+    this.btnClose?.on(EventNames.CLICK, this, () => ViewManager.ins.close(this));
   }
 
   override onOpened(girlId?: unknown, oldLv?: unknown, newLv?: unknown): void {
     // a held gift button stops here
     BeautyWomanCC.ins().isStopGive = true;
     const girl = tableRow('spirit_girl', num(girlId));
-    if (!girlId || !girl) return void this.close();
+    if (!girlId || !girl) return void ViewManager.ins.close(this);
     const to = num(newLv);
     const cfg = ConfigReader.ins();
     const byType = cfg.has('spirit_girl_close_type') ? (cfg.get('spirit_girl_close_type', num(girl[COL_LOVE_TYPE])) as unknown) : null;

@@ -8,6 +8,7 @@ import { ConfigReader } from '../../../core/ConfigReader';
 import { DisplayLayers } from '../../../core/DisplayLayers';
 import { TextTable } from '../../../core/TextTable';
 import { CBaseWin } from '../../../core/component/CBaseWin';
+import { ViewManager } from '../../../core/component/ViewManager';
 import { TipsFacade } from '../../../core/component/TipsFacade';
 import { tableRow } from '../../fight/tableRow';
 import { ItemUtil } from '../../item/ItemUtil';
@@ -47,7 +48,7 @@ export class BeautyWomanLoveWin extends CBaseWin {
 
   protected override onViewCreated(): void {
     this.btnGet?.on(EventNames.CLICK, this, this.onGet);
-    this.btnClose?.on(EventNames.CLICK, this, () => this.close());
+    this.btnClose?.on(EventNames.CLICK, this, () => ViewManager.ins.close(this));
     if (this.loveList) {
       this.loveList.selectEnable = true;
       this.loveList.selectHandler = Handler.create(this, this.onRow, null, false);

@@ -217,7 +217,7 @@ export class BeautyWomanSkillWin extends CBaseWin {
 
   private onClose(): void {
     // the guide window would lose the tap it is waiting for
-    if (ViewManager.ins.isShow('GuideWin')) Engine.timer.frameOnce(1, this, () => this.close());
-    else this.close();
+    if (ViewManager.ins.isShow('GuideWin')) Engine.timer.frameOnce(1, this, () => ViewManager.ins.close(this));
+    else ViewManager.ins.close(this);
   }
 }
