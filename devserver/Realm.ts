@@ -94,6 +94,7 @@ import { SixStarScript } from './SixStarScript';
 import { PowerAmuletScript } from './PowerAmuletScript';
 import { TuJianScript } from './TuJianScript';
 import { LackeyScript } from './LackeyScript';
+import { BeautyWomanScript } from './BeautyWomanScript';
 
 /**
  * The local realm in one process: the resource CDN and the platform web API on one HTTP port,
@@ -252,6 +253,7 @@ export class Realm {
     PowerAmuletScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), Number((Realm.json(fx('peer', 'role-data.json'), {}) as ProtoRecord).zsLevel) || 0, RechargeScript.of(this.peer), log);
     TuJianScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), () => BagScript.bookOf(this.peer), log);
     LackeyScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), () => BagScript.bookOf(this.peer), log);
+    BeautyWomanScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), log);
     this.clickLog = new ClickLogScript(this.peer, log);
     this.gm = new GmScript(this.peer, options.debug, log);
     this.test = new RealmTestApi(this.roles, this.peer);
