@@ -25,6 +25,8 @@ export interface BeautyWinBed {
   cc: BeautyWomanCC;
   sent: [number, Record<string, unknown>][];
   open<T>(name: string, ...args: unknown[]): T;
+  /** A tab panel as its window makes it: added to the stage, then opened. */
+  panel<T>(cls: new () => unknown, ...args: unknown[]): T;
   /** Dispatches a bus event and lets it reach the windows. */
   emit(ev: number, ...args: unknown[]): void;
 }
@@ -58,6 +60,15 @@ export function beautyWinBed(tables: { name: string; rows: Map<number, unknown> 
       const w = vm.open(name, ...args) as T;
       bed.frames(4);
       return w;
+    },
+    panel<T>(cls: new () => unknown, ...args: unknown[]): T {
+      const v = new cls() as { open(...a: unknown[]): void };
+      bed.stage.addChild(v as never);
+      bed.frames(3);
+      v.open(...args);
+      drainBus();
+      bed.frames(2);
+      return v as T;
     },
     emit(ev: number, ...args: unknown[]): void {
       EventBus.ins().dispatch(ev, ...args);
