@@ -27,6 +27,8 @@ export interface BeautyWinBed {
   open<T>(name: string, ...args: unknown[]): T;
   /** A tab panel as its window makes it: added to the stage, then opened. */
   panel<T>(cls: new () => unknown, ...args: unknown[]): T;
+  /** Delivers the queued bus events. */
+  settle(): void;
   /** Dispatches a bus event and lets it reach the windows. */
   emit(ev: number, ...args: unknown[]): void;
 }
@@ -69,6 +71,10 @@ export function beautyWinBed(tables: { name: string; rows: Map<number, unknown> 
       drainBus();
       bed.frames(2);
       return v as T;
+    },
+    settle(): void {
+      drainBus();
+      bed.frames(2);
     },
     emit(ev: number, ...args: unknown[]): void {
       EventBus.ins().dispatch(ev, ...args);
