@@ -133,6 +133,8 @@ const OPENINGS: Readonly<Record<string, Opening>> = {
   TuJianGetNewWin: { args: [101] },
   CollectionGetNewWin: { args: [1] },
   LackeySkillWin: { args: [1] },
+  // the first girl's first gift, as its gift row names it
+  BeautyWomanUseWin: { args: [1, [1, 97531, 10]] },
 };
 
 /** The realm's test API, as the check reaches it. */
