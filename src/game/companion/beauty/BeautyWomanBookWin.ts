@@ -38,6 +38,9 @@ const COL_COLOUR = '#9e1643';
 const REWARD_W = 100;
 const REWARD_GAP = 26;
 const REWARD_ROW = 3;
+const REWARD_ROW_GAP = 10;
+const BUTTON_GAP = 20;
+const STAMP_ABOVE = 10;
 
 /** What the notice activity hands over in activity mode. */
 export interface BeautyWomanActLetter {
@@ -183,8 +186,14 @@ export class BeautyWomanBookWin extends CBaseWin {
     if (!l) return;
     const c = Math.min(items.length, REWARD_ROW);
     l.width = c > 0 ? REWARD_W * c + REWARD_GAP * (c - 1) : 0;
+    const rows = Math.ceil(items.length / REWARD_ROW);
+    l.height = rows > 0 ? REWARD_W * rows + REWARD_ROW_GAP * (rows - 1) : 0;
     l.x = ((this.contentBox?.width ?? 0) - l.width) / 2;
     l.array = items;
+    // the accept button and its stamp stand below the last row
+    const y = l.y + l.height + BUTTON_GAP;
+    if (this.btnAccept) this.btnAccept.y = y;
+    if (this.imgGot) this.imgGot.y = y - STAMP_ABOVE;
   }
 
   private onAccept(): void {
