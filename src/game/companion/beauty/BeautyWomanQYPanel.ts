@@ -3,6 +3,8 @@
  * adventures. Buttons are ignored while the cards slide.
  */
 import { Handler } from '../../../engine/core/Handler';
+import type { Sprite } from '../../../engine/display/Sprite';
+import { Rectangle } from '../../../engine/math/Rectangle';
 import type { Box } from '../../../engine/ui/Box';
 import type { Button } from '../../../engine/ui/Button';
 import type { Image } from '../../../engine/ui/Image';
@@ -39,6 +41,7 @@ const BAR_RIGHT: [number, number] = [740, 620];
 const num = (v: unknown): number => Number(v) || 0;
 
 export class BeautyWomanQYPanel extends CView {
+  bgClip: Sprite | null = null;
   boxBg: Box | null = null;
   txtCount: Label | null = null;
   btnHelp: Button | null = null;
@@ -70,6 +73,8 @@ export class BeautyWomanQYPanel extends CView {
   }
 
   protected override onViewCreated(): void {
+    // the zoomed background stays inside the tab
+    if (this.bgClip) this.bgClip.scrollRect = new Rectangle(0, 0, this.bgClip.width, this.bgClip.height);
     if (this.girlList) {
       this.girlList.selectEnable = true;
       this.girlList.selectHandler = Handler.create(this, this.onCard, null, false);

@@ -18,7 +18,7 @@ beforeEach(() => {
     { name: 'spirit_girl_fashion_line', rows: numbered({ 1: { 1: [1, 2, 1, 'L'] } }) },
     { name: 'props', rows: numbered({ 8811: item(8811, 9811), 8812: item(8812, 9812), 8821: item(8821, 9821) }) },
     { name: 'attribute', rows: numbered({ 1: [1, 9601, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0] }) },
-  ], { 618: '${0}級', 619: '幻裝屬性', 500: '激活', 501: '升級', 620: '未激活', 2692: '戰力：${0}' }, { 9811: '霓裳', 9812: '月華', 9821: '紫電', 9601: '攻擊' },
+  ], { 618: '${0}級', 498: '激活', 499: '升級', 620: '未激活', 2692: '戰力：${0}' }, { 9811: '霓裳', 9812: '月華', 9821: '紫電', 9601: '攻擊' },
   { 286: '286.BeautyWomanSkinPanel.json', 270: '270.BeautyWomanSkinItem.json', 278: '278.BeautyWomanListView.json', 266: '266.BeautyWomanHeadItem.json', 427: '427.UIProperty.json', 155: '155.UICostView.json' });
   tips = [];
   vi.spyOn(TipsFacade, 'showTips').mockImplementation((t) => void tips.push(t));

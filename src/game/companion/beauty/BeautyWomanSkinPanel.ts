@@ -31,9 +31,9 @@ const SCENE = 286;
 const LIST_MODE = 2;
 const CELL = 110;
 const TEXT_LEVEL = 618;
-const TEXT_ATTR_TITLE = 619;
-const TEXT_ACTIVATE = 500;
-const TEXT_UP = 501;
+// the button words; 500 and 501 of the language pack are the condition texts
+const TEXT_ACTIVATE = 498;
+const TEXT_UP = 499;
 const TEXT_NOT_ACTIVE = 620;
 const TEXT_POWER = 2692;
 
@@ -226,7 +226,7 @@ export class BeautyWomanSkinPanel extends CView {
       const n = after.find((a) => a[0] === id);
       return n ? { id, value, add: n[1] - value } : { id, value };
     });
-    this.property?.setPropertyData(rows, TextTable.UP(TEXT_ATTR_TITLE));
+    this.property?.setPropertyData(rows);
   }
 
   private onWear(): void {

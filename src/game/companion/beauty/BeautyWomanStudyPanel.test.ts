@@ -6,7 +6,7 @@ import { BagModel } from '../../item/BagModel';
 import { BeautyWomanStudyPanel } from './BeautyWomanStudyPanel';
 import { beautyWinBed, closeBed, girlRow, numbered, type BeautyWinBed } from './testing/beautyWinBed';
 
-const flairLine = (ty: number) => ({ 1: [ty, 1, 100, [[1, 10]]], 2: [ty, 2, 300, [[1, 20]]] });
+const flairLine = (ty: number) => ({ 1: [1, ty, 1, 100, [[1, 10]]], 2: [2, ty, 2, 300, [[1, 20]]] });
 let b: BeautyWinBed;
 let tips: string[];
 let held: Record<number, number>;
