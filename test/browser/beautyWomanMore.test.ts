@@ -112,7 +112,11 @@ describe.skipIf(!GameRoad.available)('the spirit-girl letters, rename, skins, fl
     await sent(MSG.qiyuAward, 0);
     await told(MSG.qiyu, qiyu);
     await expect.poll(() => text(`${win}/boxResult/txtResult`), { timeout: BrowserSession.WAIT }).toBe('親密度+30');
+    // the adventure's intimacy reaches her next level as well
+    const up = await shown('UI_Popup', 'BeautyWomanLoveUpWin');
     await shot('beautyWomanQYResult.png');
+    await press(`${up}/btnClose`);
+    await game.road.gone(up);
     await press(`${win}/btnClose`);
     await game.road.gone(win);
     // back on the cards once the played adventure's window is gone
