@@ -155,6 +155,17 @@ const OPENINGS: Readonly<Record<string, Opening>> = {
   // the first starting task of a new role, free, and another player's help link for the second
   YuLingTaskTaskWin: { args: [1] },
   YuLingTaskAssistWin: { args: ['900001', 2, 102] },
+  // the spirit-girl windows on the fixtures' first girl: her letter, profile, skills, intimacy levels and first adventure
+  BeautyWomanBookWin: { args: [1], pushes: [[3984, { mailList: [{ girlId: 1, mailCount: 1, mailId: 3 }] }]], after: [[3984, { mailList: [{ girlId: 1, mailCount: 0, mailId: 3 }] }]] },
+  BeautyWomanFileWin: { args: [1] },
+  BeautyWomanChangeWin: { args: [1, 0] },
+  BeautyWomanSkillWin: { args: [[1, 1, 'girl_1', 975051, 31, [[1, 100], [2, 10]], 97521, 1, 975053, 1, 1, 1, ['skill_1', 'skill_2'], 97501, [97502, 97503, 97504], 'btn_skill_1', [], [0, 0]]] },
+  BeautyWomanLoveWin: { args: [1, 1] },
+  BeautyWomanLoveUpWin: { args: [1, 1, 2] },
+  // the first girl's first skin, as the appearance notice names it
+  BeautyWomanGetWin: { args: [{ mod: 15, type: 1, kind: 11 }] },
+  BeautyWomanStudyWin: { args: [1, 0] },
+  BeautyWomanQYWin: { args: [1, 1] },
 };
 
 /** The realm's test API, as the check reaches it. */
