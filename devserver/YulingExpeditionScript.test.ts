@@ -76,8 +76,13 @@ describe('the expedition on the game peer', () => {
     c.send(3640, { ghosts: [{ seatId: 1, ghostId: 101 }] });
     await c.nextOf(3642);
     c.send(2057, {});
-    expect((await c.nextOf(3645)).body.teamInfo.rigth).toBe(1);
-    const info = (await c.nextOf(3626)).body.expeditionInfo;
+    const { body: first, before: beforeInfo } = await c.nextOf(3626);
+    // the view asks again on each team record: that is answered with the fight record alone, and
+    // the rounds go on, where the two used to ask each other for ever and no round came
+    expect(beforeInfo).not.toContain(3645);
+    c.send(2057, {});
+    expect((await c.nextOf(3626)).before).not.toContain(3645);
+    const info = first.expeditionInfo;
     const boss = info.lists[0];
     expect([boss.uidx ?? 0, boss.typeIdx, info.lists.slice(1).map((u: Body) => [u.uidx, u.typeIdx ?? 0])]).toEqual([0, 1001, [[1, 101], [2, 0], [3, 0]]]);
     const round = (await awaitOf(c, 3625)).roundInfo;

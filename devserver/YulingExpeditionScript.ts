@@ -261,16 +261,19 @@ export class YulingExpeditionScript {
   }
 
   private enter(st: ExpState, session: PeerSession): void {
-    this.leave(session);
     const k = this.key(session);
-    const other = this.playing.get(k);
-    if (other) this.stop(k);
+    // the view asks again on every team record (3645): answering that with the team record, or
+    // starting the rounds over, would keep the two asking each other and no round would play
+    if (this.playing.get(k)?.session === session) {
+      session.send(MSG_INFO, this.info(st, session));
+      return;
+    }
+    if (this.playing.has(k)) this.stop(k);
     this.playing.set(k, { session, timer: null });
     if (!this.watched.has(session)) {
       this.watched.add(session);
       session.onClose(() => this.leave(session));
     }
-    session.send(MSG_TEAM, this.team(session));
     session.send(MSG_INFO, this.info(st, session));
     this.schedule(session, this.gapMs);
   }

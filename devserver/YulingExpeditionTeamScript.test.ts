@@ -53,10 +53,9 @@ describe('expedition teams of the game peer', () => {
     expect(told.body.teamInfo).toMatchObject({ rigth: 0 });
     expect(Number((told.body.teamInfo as { expeditionIdx: unknown }).expeditionIdx)).toBe(1);
     await a.c.nextOf(2060);
-    // the fight's opening names the team as well, and it is the team the role stands in
+    // the fight's opening answers with the fight alone: the team record stays the one just told
     a.c.send(2057);
-    const again = (await a.c.nextOf(3645)).body.teamInfo as { expeditionIdx: unknown; rigth: number };
-    expect([Number(again.expeditionIdx), again.rigth]).toEqual([1, 0]);
+    expect((await a.c.nextOf(3626)).before).not.toContain(3645);
     a.c.send(2058);
     a.c.send(2054);
     const log = (await a.c.nextOf(2055)).body.logList as { charName: string; dataStr: string }[];

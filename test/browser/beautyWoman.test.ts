@@ -54,6 +54,10 @@ describe.skipIf(!GameRoad.available)('the spirit-girl window against the realm',
     await press(await shown(use, 'btnUse'));
     await expect.poll(() => count(s.sentMessages, MSG.gift) > gifts, { timeout: BrowserSession.WAIT }).toBe(true);
     await game.road.gone(use);
+    // the ten gifts reach her next intimacy level, told in its pop-up over the window
+    const loveUp = await shown('UI_Popup', 'BeautyWomanLoveUpWin');
+    await press(`${loveUp}/btnClose`);
+    await game.road.gone(loveUp);
     await press('UI_Sys/BgTabWin/btnClose');
     await game.road.gone('UI_Sys/BeautyWomanWin');
     expect(s.errors).toEqual([]);
