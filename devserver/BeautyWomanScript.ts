@@ -1,7 +1,9 @@
 import type { ProtoRecord } from '../src/core/ProtoCodec';
 import { BagScript } from './BagScript';
 import type { GamePeer, PeerSession } from './GamePeer';
+import { RealmTableBook } from './RealmTableBook';
 import type { RoleBook } from './RoleBook';
+import { WireValue } from './WireValue';
 
 const MSG_INIT_DONE = 3381;
 const MSG_MAILS = 3984;
@@ -21,6 +23,7 @@ const STUDY_GAIN = 10;
 const CRIT_EVERY = 4;
 
 type Table = Record<string, unknown>;
+const { isObj, own, num, list, idOf, keysOf, hasBit, setBit } = WireValue;
 
 interface Girl {
   level: number;
@@ -52,26 +55,10 @@ interface GirlState {
   qyCount: number;
 }
 
-const isObj = (v: unknown): v is Table => !!v && typeof v === 'object' && !Array.isArray(v);
-const own = (o: unknown, k: unknown): boolean => isObj(o) && Object.prototype.hasOwnProperty.call(o, String(k));
-const num = (v: unknown): number => Number(v) || 0;
-const list = (v: unknown): unknown[] => (Array.isArray(v) ? v : []);
-/** A whole number of the wire in range; anything else is no value. */
-const idOf = (v: unknown, lo = 0, hi = 0xffffffff): number | null => {
-  const n = Number(v ?? 0);
-  return Number.isInteger(n) && n >= lo && n <= hi ? n : null;
-};
-const keysOf = (t: unknown): number[] =>
-  isObj(t) ? Object.keys(t).map(Number).filter((k) => Number.isInteger(k)).sort((a, b) => a - b) : [];
 const compact = (r: ProtoRecord): ProtoRecord => {
   const out: ProtoRecord = {};
   for (const [k, v] of Object.entries(r)) if (v !== 0 && v !== '' && v !== false && !(Array.isArray(v) && v.length === 0)) out[k] = v;
   return out;
-};
-const hasBit = (words: number[], bit: number): boolean => ((words[bit >>> 5] ?? 0) >>> (bit & 31)) % 2 === 1;
-const setBit = (words: number[], bit: number): void => {
-  while (words.length <= bit >>> 5) words.push(0);
-  words[bit >>> 5] = (words[bit >>> 5]! | (1 << (bit & 31))) >>> 0;
 };
 
 /** Trims a name, refuses control characters and markup, and cuts it to `NAME_MAX` characters. */
@@ -92,13 +79,14 @@ export function cleanGirlName(v: unknown): string {
  */
 export class BeautyWomanScript {
   private readonly states: RoleBook<GirlState>;
-  private readonly cache = new Map<string, Table>();
+  private readonly cfg: RealmTableBook;
 
   static install(peer: GamePeer, table: (name: string) => unknown, log: (line: string) => void = () => {}): BeautyWomanScript {
     return new BeautyWomanScript(peer, table, log);
   }
 
-  private constructor(private readonly peer: GamePeer, private readonly readTable: (name: string) => unknown, private readonly log: (line: string) => void) {
+  private constructor(private readonly peer: GamePeer, readTable: (name: string) => unknown, private readonly log: (line: string) => void) {
+    this.cfg = new RealmTableBook(readTable);
     this.states = peer.roles.book('BeautyWoman.states');
     const sendTo = peer.sendTo.bind(peer);
     peer.sendTo = (session: PeerSession, id: number, body: ProtoRecord) => {
@@ -128,42 +116,9 @@ export class BeautyWomanScript {
 
   // ---- tables ----------------------------------------------------------------------
 
-  private table(name: string): Table {
-    let t = this.cache.get(name);
-    if (!t) {
-      const read = this.readTable(name);
-      t = isObj(read) ? read : {};
-      this.cache.set(name, t);
-    }
-    return t;
-  }
-
-  /** A row by its keys, or null; keys come from the wire, so only own entries count. */
-  private row(name: string, ...keys: number[]): unknown[] | null {
-    let node: unknown = this.table(name);
-    for (const k of keys) {
-      if (!own(node, k)) return null;
-      node = (node as Table)[String(k)];
-    }
-    return Array.isArray(node) ? node : null;
-  }
-
-  /** The range of a line holding a level: the first, in key order, whose highest level (column 1) reaches it. */
-  private segment(name: string, line: unknown, level: number): unknown[] | null {
-    const id = idOf(line);
-    if (id === null || level < 1) return null;
-    const t = this.table(name);
-    const g = own(t, id) ? t[String(id)] : null;
-    if (!isObj(g)) return null;
-    for (const k of keysOf(g)) {
-      const r = g[String(k)];
-      if (Array.isArray(r) && num(r[1]) >= level) return r;
-    }
-    return null;
-  }
 
   private global(col: 2 | 3): Table {
-    const r = this.row('global', 137);
+    const r = this.cfg.row('global', 137);
     return isObj(r?.[col]) ? (r![col] as Table) : {};
   }
 
@@ -207,7 +162,7 @@ export class BeautyWomanScript {
   /** The girl of a request: a `spirit_girl` row; activated when asked. */
   private girlOf(b: ProtoRecord, st: GirlState, activated = true): [number, Girl, unknown[]] | null {
     const id = idOf(b.girlId, 1);
-    const cfg = id === null ? null : this.row('spirit_girl', id);
+    const cfg = id === null ? null : this.cfg.row('spirit_girl', id);
     if (!cfg) return null;
     const g = this.girl(st, id!);
     return activated && g.level < 1 ? null : [id!, g, cfg];
@@ -231,7 +186,7 @@ export class BeautyWomanScript {
 
   private sendAll(s: PeerSession, st: GirlState): void {
     // every girl of the table, activated or not, so the client knows her record
-    for (const id of keysOf(this.table('spirit_girl'))) this.girl(st, id);
+    for (const id of keysOf(this.cfg.table('spirit_girl'))) this.girl(st, id);
     s.send(MSG_GIRLS, { info: [...st.girls].map(([id, g]) => this.girlInfo(id, g)) });
     s.send(MSG_SKINS, { info: [...st.skins].map(([showId, level]) => compact({ showId, level })) });
     s.send(MSG_APTITUDES, { info: [...st.flairs].map(([id, t]) => this.flairInfo(id, t)) });
@@ -246,7 +201,7 @@ export class BeautyWomanScript {
 
   /** The adventures a girl's intimacy has opened and she has not played, in level order. */
   private refreshQiYu(st: GirlState, id: number, g: Girl): boolean {
-    const advs = this.table('spirit_girl_adventure');
+    const advs = this.cfg.table('spirit_girl_adventure');
     if (!own(advs, id)) return false;
     const levels = keysOf(advs[String(id)]);
     let q = st.qiyu.get(id);
@@ -264,7 +219,7 @@ export class BeautyWomanScript {
     const found = this.girlOf(b, st, false);
     if (!found) return false;
     const [id, g, cfg] = found;
-    const next = this.segment('spirit_girl_line', cfg[7], g.level + 1);
+    const next = this.cfg.segment('spirit_girl_line', cfg[7], g.level + 1);
     if (!next || !this.take(s, num(cfg[6]), Math.max(1, num(next[2])))) return false;
     g.level += 1;
     if (g.level === 1) this.firstLetter(s, st, id);
@@ -273,7 +228,7 @@ export class BeautyWomanScript {
 
   /** A girl's first letter comes with her activation. */
   private firstLetter(s: PeerSession, st: GirlState, id: number): void {
-    const first = keysOf(this.table('spirit_girl_mail'))[0];
+    const first = keysOf(this.cfg.table('spirit_girl_mail'))[0];
     if (first === undefined || st.mails.has(id)) return;
     st.mails.set(id, { count: 1, mailId: first });
     s.send(MSG_MAILS, { mailList: [{ girlId: id, mailCount: 1, mailId: first }] });
@@ -286,7 +241,7 @@ export class BeautyWomanScript {
     const [id, g, cfg] = found;
     if (pos > list(cfg[12]).length) return false;
     const cur = g.skills.get(pos) ?? 0;
-    const next = this.row('spirit_girl_skill', id, pos, cur + 1);
+    const next = this.cfg.row('spirit_girl_skill', id, pos, cur + 1);
     if (!next || num(next[4]) > g.level) return false;
     g.skills.set(pos, cur + 1);
     return this.pushGirl(s, id, g);
@@ -299,9 +254,9 @@ export class BeautyWomanScript {
     const count = idOf(b.itemNum, 1, GIFT_MAX);
     if (!found || item === null || count === null) return false;
     const [id, g, cfg] = found;
-    const giftRow = keysOf(this.table('spirit_girl_gift')).map((k) => this.row('spirit_girl_gift', k)).find((r) => num(r?.[1]) === item);
+    const giftRow = keysOf(this.cfg.table('spirit_girl_gift')).map((k) => this.cfg.row('spirit_girl_gift', k)).find((r) => num(r?.[1]) === item);
     const type = num(cfg[10]);
-    if (!giftRow || !this.row('spirit_girl_close_type', type, g.intimacyLevel + 1)) return false;
+    if (!giftRow || !this.cfg.row('spirit_girl_close_type', type, g.intimacyLevel + 1)) return false;
     if (!this.take(s, item, count)) return false;
     this.addIntimacy(s, st, id, g, type, num(giftRow[2]) * count);
     return this.pushGirl(s, id, g);
@@ -309,7 +264,7 @@ export class BeautyWomanScript {
 
   private addIntimacy(s: PeerSession, st: GirlState, id: number, g: Girl, type: number, gain: number): void {
     g.intimacyExp += Math.max(0, gain);
-    for (let next = this.row('spirit_girl_close_type', type, g.intimacyLevel + 1); next && g.intimacyExp >= num(next[2]); next = this.row('spirit_girl_close_type', type, g.intimacyLevel + 1)) {
+    for (let next = this.cfg.row('spirit_girl_close_type', type, g.intimacyLevel + 1); next && g.intimacyExp >= num(next[2]); next = this.cfg.row('spirit_girl_close_type', type, g.intimacyLevel + 1)) {
       g.intimacyLevel += 1;
     }
     if (this.refreshQiYu(st, id, g)) s.send(MSG_QIYU, { girlQiyuList: [this.qiyuInfo(id, st.qiyu.get(id)!)], count: st.qyCount });
@@ -321,7 +276,7 @@ export class BeautyWomanScript {
     const index = idOf(b.index, 1, 1024);
     if (!found || index === null) return false;
     const [id, g, cfg] = found;
-    const lv = this.row('spirit_girl_close_type', num(cfg[10]), index);
+    const lv = this.cfg.row('spirit_girl_close_type', num(cfg[10]), index);
     if (!lv || index > g.intimacyLevel || hasBit(g.award, index - 1)) return false;
     setBit(g.award, index - 1);
     this.give(s, [lv[4]]);
@@ -357,8 +312,8 @@ export class BeautyWomanScript {
     const item = idOf(b.itemId, 1);
     if (!found || ty === null || item === null) return false;
     const [id, , cfg] = found;
-    const studyItem = keysOf(this.table('spirit_girl_flair')).some((k) => {
-      const r = this.row('spirit_girl_flair', k);
+    const studyItem = keysOf(this.cfg.table('spirit_girl_flair')).some((k) => {
+      const r = this.cfg.row('spirit_girl_flair', k);
       return num(r?.[1]) === ty && num(r?.[2]) === item;
     });
     let types = st.flairs.get(id);
@@ -368,13 +323,13 @@ export class BeautyWomanScript {
     }
     const f = types.get(ty)!;
     const line = num(cfg[11]);
-    if (!studyItem || !this.row('spirit_girl_flair_line', line, ty, f.level + 1) || this.studyBlock(types, ty) !== 0) return false;
+    if (!studyItem || !this.cfg.row('spirit_girl_flair_line', line, ty, f.level + 1) || this.studyBlock(types, ty) !== 0) return false;
     if (!this.take(s, item, 1)) return false;
     f.studies += 1;
     const crit = f.studies % CRIT_EVERY === 0;
     const gain = crit ? STUDY_GAIN * 2 : STUDY_GAIN;
     f.val += gain;
-    for (let next = this.row('spirit_girl_flair_line', line, ty, f.level + 1); next && f.val >= num(next[3]); next = this.row('spirit_girl_flair_line', line, ty, f.level + 1)) {
+    for (let next = this.cfg.row('spirit_girl_flair_line', line, ty, f.level + 1); next && f.val >= num(next[3]); next = this.cfg.row('spirit_girl_flair_line', line, ty, f.level + 1)) {
       f.level += 1;
     }
     s.send(MSG_APTITUDES, { info: [this.flairInfo(id, types, ty, gain, crit)] });
@@ -385,9 +340,9 @@ export class BeautyWomanScript {
 
   /** The `spirit_girl_fashion` row of a skin id, with its girl. */
   private skinOf(showId: number): [number, unknown[]] | null {
-    const t = this.table('spirit_girl_fashion');
+    const t = this.cfg.table('spirit_girl_fashion');
     for (const girl of keysOf(t)) {
-      const r = this.row('spirit_girl_fashion', girl, showId);
+      const r = this.cfg.row('spirit_girl_fashion', girl, showId);
       if (r) return [girl, r];
     }
     return null;
@@ -399,7 +354,7 @@ export class BeautyWomanScript {
     if (!found || (st.girls.get(found[0])?.level ?? 0) < 1) return false;
     const [, cfg] = found;
     const level = st.skins.get(showId!) ?? 0;
-    const next = this.segment('spirit_girl_fashion_line', cfg[6], level + 1);
+    const next = this.cfg.segment('spirit_girl_fashion_line', cfg[6], level + 1);
     if (!next || !this.take(s, num(cfg[4]), Math.max(1, num(next[2])))) return false;
     st.skins.set(showId!, level + 1);
     s.send(MSG_SKINS, { info: [{ showId, level: level + 1 }] });
@@ -430,9 +385,9 @@ export class BeautyWomanScript {
     const found = this.girlOf(b, st);
     const mail = found ? st.mails.get(found[0]) : undefined;
     if (!found || !mail) return false;
-    const row = this.row('spirit_girl_mail', mail.mailId);
+    const row = this.cfg.row('spirit_girl_mail', mail.mailId);
     this.give(s, list(row?.[2]));
-    const next = keysOf(this.table('spirit_girl_mail')).find((k) => k > mail.mailId);
+    const next = keysOf(this.cfg.table('spirit_girl_mail')).find((k) => k > mail.mailId);
     mail.count -= 1;
     if (mail.count > 0 && next !== undefined) mail.mailId = next;
     if (mail.count <= 0) st.mails.delete(found[0]);
@@ -447,13 +402,13 @@ export class BeautyWomanScript {
     if (!found || closeLv === null || answer === null || st.qyCount <= 0) return false;
     const [id, g, cfg] = found;
     const q = st.qiyu.get(id);
-    const adv = this.row('spirit_girl_adventure', id, closeLv);
+    const adv = this.cfg.row('spirit_girl_adventure', id, closeLv);
     const factors = list(adv?.[6]);
     if (!q || !adv || !q.closeLvList.includes(closeLv) || answer > factors.length) return false;
     q.make = (q.make | (1 << (closeLv - 1))) >>> 0;
     q.closeLvList = q.closeLvList.filter((lv) => lv !== closeLv);
     st.qyCount -= 1;
-    const base = num(this.row('spirit_girl_close', closeLv)?.[3]);
+    const base = num(this.cfg.row('spirit_girl_close', closeLv)?.[3]);
     this.addIntimacy(s, st, id, g, num(cfg[10]), Math.floor(base * num(factors[answer - 1])));
     s.send(MSG_QIYU, { girlQiyuList: [this.qiyuInfo(id, q)], count: st.qyCount });
     return this.pushGirl(s, id, g);

@@ -1,7 +1,9 @@
 import { FormulaUtil } from '../src/core/FormulaUtil';
 import type { ProtoRecord } from '../src/core/ProtoCodec';
 import type { GamePeer, PeerSession } from './GamePeer';
+import { RealmTableBook } from './RealmTableBook';
 import type { RoleBook } from './RoleBook';
+import { WireValue } from './WireValue';
 
 const MSG_INIT_DONE = 3381;
 const MSG_FIGHT = 3147;
@@ -14,6 +16,7 @@ const DRUG_POSITIONS = 8;
 const SPECIAL_SKILL = 100;
 
 type Table = Record<string, unknown>;
+const { isObj, own, num, list, idOf, keysOf, hasBit, setBit } = WireValue;
 
 interface Seat {
   level: number;
@@ -56,17 +59,6 @@ interface YuLingState {
   awakes: Map<number, Awake>;
 }
 
-const isObj = (v: unknown): v is Table => !!v && typeof v === 'object' && !Array.isArray(v);
-const own = (o: unknown, k: unknown): boolean => isObj(o) && Object.prototype.hasOwnProperty.call(o, String(k));
-const num = (v: unknown): number => Number(v) || 0;
-const list = (v: unknown): unknown[] => (Array.isArray(v) ? v : []);
-/** A whole number of the wire taken as a key; anything else is no key. */
-const idOf = (v: unknown, hi = 0xffffffff): number | null => {
-  const n = Number(v ?? 0);
-  return Number.isInteger(n) && n >= 0 && n <= hi ? n : null;
-};
-const keysOf = (t: unknown): number[] =>
-  isObj(t) ? Object.keys(t).map(Number).filter((k) => Number.isInteger(k)).sort((a, b) => a - b) : [];
 /** A record as the game server writes it: zero numbers and empty lists are left off the wire. */
 const compact = (r: ProtoRecord): ProtoRecord => {
   const out: ProtoRecord = {};
@@ -75,11 +67,6 @@ const compact = (r: ProtoRecord): ProtoRecord => {
 };
 const pairs = (m: Map<number, number>): ProtoRecord[] =>
   [...m].filter(([, level]) => level > 0).sort(([a], [b]) => a - b).map(([pos, level]) => ({ pos, level }));
-const hasBit = (words: number[], bit: number): boolean => ((words[bit >>> 5] ?? 0) >>> (bit & 31)) % 2 === 1;
-const setBit = (words: number[], bit: number): void => {
-  while (words.length <= bit >>> 5) words.push(0);
-  words[bit >>> 5] = (words[bit >>> 5]! | (1 << (bit & 31))) >>> 0;
-};
 
 /**
  * The spirit companions of the game peer, per connection: seats with their skills and secret
@@ -94,13 +81,14 @@ const setBit = (words: number[], bit: number): void => {
  */
 export class YuLingScript {
   private readonly states: RoleBook<YuLingState>;
-  private readonly cache = new Map<string, Table>();
+  private readonly cfg: RealmTableBook;
 
   static install(peer: GamePeer, table: (name: string) => unknown, log: (line: string) => void = () => {}): YuLingScript {
     return new YuLingScript(peer, table, log);
   }
 
-  private constructor(peer: GamePeer, private readonly readTable: (name: string) => unknown, private readonly log: (line: string) => void) {
+  private constructor(peer: GamePeer, readTable: (name: string) => unknown, private readonly log: (line: string) => void) {
+    this.cfg = new RealmTableBook(readTable);
     this.states = peer.roles.book('YuLing.states');
     const sendTo = peer.sendTo.bind(peer);
     peer.sendTo = (session: PeerSession, id: number, body: ProtoRecord) => {
@@ -135,53 +123,16 @@ export class YuLingScript {
 
   // ---- tables ----------------------------------------------------------------------
 
-  private table(name: string): Table {
-    let t = this.cache.get(name);
-    if (!t) {
-      const read = this.readTable(name);
-      t = isObj(read) ? read : {};
-      this.cache.set(name, t);
-    }
-    return t;
-  }
-
-  /** A row by its keys, or null; keys come from the wire, so only own entries count. */
-  private row(name: string, ...keys: number[]): unknown[] | null {
-    let node: unknown = this.table(name);
-    for (const k of keys) {
-      if (!own(node, k)) return null;
-      node = (node as Table)[String(k)];
-    }
-    return Array.isArray(node) ? node : null;
-  }
-
-  private group(name: string, key: number): Table {
-    const t = this.table(name);
-    const g = own(t, key) ? t[String(key)] : null;
-    return isObj(g) ? g : {};
-  }
-
-  /** The segment of a curve holding a level: the first, in key order, whose highest level (column 1) reaches it. */
-  private segment(name: string, curve: unknown, level: number): unknown[] | null {
-    const id = idOf(curve);
-    if (id === null || level < 1) return null;
-    const g = this.group(name, id);
-    for (const k of keysOf(g)) {
-      const r = g[String(k)];
-      if (Array.isArray(r) && num(r[1]) >= level) return r;
-    }
-    return null;
-  }
 
   private curveHas(name: string, curve: unknown, level: number): boolean {
-    return this.segment(name, curve, level) !== null;
+    return this.cfg.segment(name, curve, level) !== null;
   }
 
   // ---- state -----------------------------------------------------------------------
 
   private fresh(): YuLingState {
     const st: YuLingState = { seats: new Map(), companions: new Map(), drugs: new Map(), fetters: new Map(), awakes: new Map() };
-    const seats = keysOf(this.table('ghost_seat')).filter((k) => k >= 1);
+    const seats = keysOf(this.cfg.table('ghost_seat')).filter((k) => k >= 1);
     for (const seat of seats) st.seats.set(seat, { level: 0, exp: 0, skillLevel: 0, mibao: new Map() });
     const first = seats[0];
     if (first === undefined) return st;
@@ -189,20 +140,20 @@ export class YuLingScript {
     const opening = st.seats.get(first)!;
     opening.level = 1;
     opening.exp = Math.max(0, this.seatNeed(first, 2) - 1);
-    const fashions = this.table('ghost_fashion');
-    const starter = keysOf(fashions).find((id) => num(this.row('ghost_fashion', id)?.[17]) === first);
+    const fashions = this.cfg.table('ghost_fashion');
+    const starter = keysOf(fashions).find((id) => num(this.cfg.row('ghost_fashion', id)?.[17]) === first);
     if (starter !== undefined) {
       const c = this.companion(st, starter);
       c.star = 1;
       c.wear = 1;
-      const firstEq = keysOf(this.group('ghost_equip', starter))[0];
+      const firstEq = keysOf(this.cfg.group('ghost_equip', starter))[0];
       if (firstEq !== undefined) c.eq.set(firstEq, 1);
     }
-    for (const ty of keysOf(this.table('ghost_drug'))) {
+    for (const ty of keysOf(this.cfg.table('ghost_drug'))) {
       const d = this.drug(st, ty);
-      if (num(this.row('ghost_drug', ty)?.[1]) === first && this.row('ghost_drug_item', ty, 1)) d.levels[0] = 1;
+      if (num(this.cfg.row('ghost_drug', ty)?.[1]) === first && this.cfg.row('ghost_drug_item', ty, 1)) d.levels[0] = 1;
     }
-    for (const seat of keysOf(this.table('ghost_equip_awake'))) st.awakes.set(seat, { skillLevel: 0, slots: new Map() });
+    for (const seat of keysOf(this.cfg.table('ghost_equip_awake'))) st.awakes.set(seat, { skillLevel: 0, slots: new Map() });
     return st;
   }
 
@@ -297,7 +248,7 @@ export class YuLingScript {
 
   /** Experience a seat level needs; 0 beyond the seat's curve. */
   private seatNeed(seat: number, level: number): number {
-    const segment = this.segment('ghost_seat_line', this.row('ghost_seat', seat)?.[2], level);
+    const segment = this.cfg.segment('ghost_seat_line', this.cfg.row('ghost_seat', seat)?.[2], level);
     return segment ? Math.max(1, Math.floor(FormulaUtil.calculate(segment[2], level))) : 0;
   }
 
@@ -308,14 +259,14 @@ export class YuLingScript {
     if (!found || pos === null) return false;
     const [seat, rec] = found;
     if (pos === 0) {
-      const cfg = this.row('ghost_seat', seat);
+      const cfg = this.cfg.row('ghost_seat', seat);
       const skills = list(cfg?.[4]);
       const needs = list(cfg?.[5]);
       if (rec.skillLevel >= skills.length || rec.level < num(needs[rec.skillLevel])) return false;
       rec.skillLevel += 1;
       return this.pushSeat(s, st, seat);
     }
-    const treasure = this.row('ghost_mibao', seat, pos);
+    const treasure = this.cfg.row('ghost_mibao', seat, pos);
     const level = rec.mibao.get(pos) ?? 0;
     if (!treasure || level >= list(treasure[5]).length) return false;
     rec.mibao.set(pos, level + 1);
@@ -327,7 +278,7 @@ export class YuLingScript {
   /** The companion of a known `ghost_fashion` row, made unowned when the realm holds no record. */
   private companionOf(b: ProtoRecord, st: YuLingState): [number, Companion, unknown[]] | null {
     const id = idOf(b.fashionType);
-    const cfg = id === null ? null : this.row('ghost_fashion', id);
+    const cfg = id === null ? null : this.cfg.row('ghost_fashion', id);
     return cfg ? [id!, this.companion(st, id!), cfg] : null;
   }
 
@@ -368,7 +319,7 @@ export class YuLingScript {
     const seat = num(cfg[17]);
     const changed = [id];
     for (const [other, o] of st.companions) {
-      if (other !== id && o.wear && num(this.row('ghost_fashion', other)?.[17]) === seat) {
+      if (other !== id && o.wear && num(this.cfg.row('ghost_fashion', other)?.[17]) === seat) {
         o.wear = 0;
         changed.push(other);
       }
@@ -380,7 +331,7 @@ export class YuLingScript {
 
   private starReward(b: ProtoRecord, s: PeerSession, st: YuLingState): boolean {
     const found = this.companionOf(b, st);
-    const pos = idOf(b.awardPos, 1024);
+    const pos = idOf(b.awardPos, 0, 1024);
     if (!found || pos === null || pos < 1) return false;
     const [id, c, cfg] = found;
     const limit = list(cfg[27])[pos - 1];
@@ -393,7 +344,7 @@ export class YuLingScript {
     const found = this.companionOf(b, st);
     if (!found) return false;
     const [id, c] = found;
-    const next = this.row('ghost_deity', id, c.ownerLevel + 1);
+    const next = this.cfg.row('ghost_deity', id, c.ownerLevel + 1);
     if (!next || c.star < 1 || c.star < num(next[2])) return false;
     c.ownerLevel += 1;
     return this.pushCompanions(s, st, id);
@@ -407,11 +358,11 @@ export class YuLingScript {
     const pos = idOf(b.eqPos);
     if (!found || pos === null) return false;
     const [id, c] = found;
-    const positions = pos === 0 ? keysOf(this.group('ghost_equip', id)) : [pos];
+    const positions = pos === 0 ? keysOf(this.cfg.group('ghost_equip', id)) : [pos];
     let raised = false;
     for (const p of positions) {
       const level = c.eq.get(p) ?? 0;
-      const cfg = this.row('ghost_equip', id, p);
+      const cfg = this.cfg.row('ghost_equip', id, p);
       if (!cfg || !this.curveHas('ghost_equip_line', cfg[4], level + 1)) continue;
       c.eq.set(p, level + 1);
       raised = true;
@@ -423,7 +374,7 @@ export class YuLingScript {
     const found = this.companionOf(b, st);
     if (!found) return false;
     const [id, c, cfg] = found;
-    const positions = keysOf(this.group('ghost_equip', id));
+    const positions = keysOf(this.cfg.group('ghost_equip', id));
     const lowest = positions.length ? Math.min(...positions.map((p) => c.eq.get(p) ?? 0)) : 0;
     const need = list(cfg[29])[c.eqSkillLevel];
     if (c.eqSkillLevel >= list(cfg[30]).length || need === undefined || lowest < num(need)) return false;
@@ -435,12 +386,12 @@ export class YuLingScript {
 
   private drugUp(b: ProtoRecord, s: PeerSession, st: YuLingState): boolean {
     const ty = idOf(b.drugType);
-    const pos = idOf(b.pos, DRUG_POSITIONS);
-    if (ty === null || pos === null || !this.row('ghost_drug', ty)) return false;
+    const pos = idOf(b.pos, 0, DRUG_POSITIONS);
+    if (ty === null || pos === null || !this.cfg.row('ghost_drug', ty)) return false;
     const d = this.drug(st, ty);
     let raised = false;
     for (const p of pos === 0 ? [1, 2, 3, 4, 5, 6, 7, 8] : [pos]) {
-      const cfg = this.row('ghost_drug_item', ty, p);
+      const cfg = this.cfg.row('ghost_drug_item', ty, p);
       if (!cfg || !this.curveHas('ghost_drug_line', cfg[4], d.levels[p - 1]! + 1)) continue;
       d.levels[p - 1]! += 1;
       raised = true;
@@ -452,7 +403,7 @@ export class YuLingScript {
 
   private drugSkillUp(b: ProtoRecord, s: PeerSession, st: YuLingState): boolean {
     const ty = idOf(b.drugType);
-    const cfg = ty === null ? null : this.row('ghost_drug', ty);
+    const cfg = ty === null ? null : this.cfg.row('ghost_drug', ty);
     if (!cfg) return false;
     const d = this.drug(st, ty!);
     const next = d.skillLevel + 1;
@@ -466,7 +417,7 @@ export class YuLingScript {
 
   private fetterOf(b: ProtoRecord, st: YuLingState): [number, Fetter, unknown[]] | null {
     const ty = idOf(b.ty);
-    const cfg = ty === null ? null : this.row('ghost_fetter', ty);
+    const cfg = ty === null ? null : this.cfg.row('ghost_fetter', ty);
     if (!cfg) return null;
     let f = st.fetters.get(ty!);
     if (!f) {
@@ -492,7 +443,7 @@ export class YuLingScript {
   /** Reward `index` is bit `index` of the flags, taken once and only from an active fetter. */
   private fetterReward(b: ProtoRecord, s: PeerSession, st: YuLingState): boolean {
     const found = this.fetterOf(b, st);
-    const index = idOf(b.index, 1023);
+    const index = idOf(b.index, 0, 1023);
     if (!found || index === null) return false;
     const [ty, f] = found;
     if (f.level < 1 || hasBit(f.awardFlag, index)) return false;
@@ -511,8 +462,8 @@ export class YuLingScript {
 
   /** The awakening level a slot's level needs: the condition row with the greatest key not above it. */
   private slotNeed(level: number): number {
-    const key = keysOf(this.table('ghoequip_awake_reborn_condition')).filter((k) => k <= level).pop();
-    return key === undefined ? 0 : num(this.row('ghoequip_awake_reborn_condition', key)?.[1]);
+    const key = keysOf(this.cfg.table('ghoequip_awake_reborn_condition')).filter((k) => k <= level).pop();
+    return key === undefined ? 0 : num(this.cfg.row('ghoequip_awake_reborn_condition', key)?.[1]);
   }
 
   private awakeSlotUp(b: ProtoRecord, s: PeerSession, st: YuLingState): boolean {
@@ -520,7 +471,7 @@ export class YuLingScript {
     const pos = idOf(b.pos);
     if (!found || pos === null) return false;
     const [seat, a] = found;
-    const cfg = this.row('ghost_equip_awake_reborn', seat, pos);
+    const cfg = this.cfg.row('ghost_equip_awake_reborn', seat, pos);
     const next = (a.slots.get(pos) ?? 0) + 1;
     if (!cfg || !this.curveHas('ghost_equip_awake_reborn_line', cfg[5], next) || a.skillLevel < this.slotNeed(next)) return false;
     a.slots.set(pos, next);
@@ -533,9 +484,9 @@ export class YuLingScript {
     const found = this.awakeOf(b, st);
     if (!found) return false;
     const [seat, a] = found;
-    const slots = keysOf(this.group('ghost_equip_awake_reborn', seat));
+    const slots = keysOf(this.cfg.group('ghost_equip_awake_reborn', seat));
     const lowest = slots.length ? Math.min(...slots.map((p) => a.slots.get(p) ?? 0)) : 0;
-    if (!this.curveHas('ghost_equip_awake_line', this.row('ghost_equip_awake', seat)?.[5], a.skillLevel + 1) || lowest <= a.skillLevel) return false;
+    if (!this.curveHas('ghost_equip_awake_line', this.cfg.row('ghost_equip_awake', seat)?.[5], a.skillLevel + 1) || lowest <= a.skillLevel) return false;
     a.skillLevel += 1;
     s.send(MSG_AWAKES, { info: [compact({ ghostType: seat, skillLevel: a.skillLevel })] });
     return true;
