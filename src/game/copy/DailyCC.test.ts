@@ -6,11 +6,11 @@ import { EventBus } from '../../core/EventBus';
 import { GameSocket } from '../../core/GameSocket';
 import { ServerClock } from '../../core/ServerClock';
 import { ViewManager } from '../../core/component/ViewManager';
-import { drainBus } from '../../core/testing/drainBus';
 import { MainlineCC } from '../home/MainlineCC';
 import { TaskCC } from '../home/TaskCC';
 import { DailyCC, KIND_BOSS, KIND_MONSTER } from './DailyCC';
 import { DAILY_TABLES } from './testing/dailyFixture';
+import { deliver } from '../../core/testing/deliver';
 
 let cc: DailyCC;
 let sent: [number, unknown][];
@@ -35,10 +35,7 @@ afterEach(() => {
 });
 
 function receive(id: number, body: object): void {
-  const socket = GameSocket.ins();
-  socket.queue.push(id, body);
-  while (socket.queue.length > 0) socket.drainReceived();
-  drainBus();
+  deliver(id, body);
 }
 
 const hunt = (monCount: number, monReceive: number, bossCount = 0, bossReceive = 0) =>

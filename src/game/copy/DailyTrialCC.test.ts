@@ -4,12 +4,12 @@ import { Singletons } from '../../engine/util/Singletons';
 import { ConfigReader } from '../../core/ConfigReader';
 import { EventBus } from '../../core/EventBus';
 import { GameSocket } from '../../core/GameSocket';
-import { drainBus } from '../../core/testing/drainBus';
 import { PlayerData } from '../home/PlayerData';
 import type { PlayerInfo } from '../home/PlayerInfo';
 import { SystemOpenManager } from '../home/SystemOpenManager';
 import { DailyTrialCC } from './DailyTrialCC';
 import { registerGameRecords } from '../../app/RecordsSetup';
+import { deliver } from '../../core/testing/deliver';
 
 const numbered = (o: Record<number, unknown>) => new Map(Object.entries(o).map(([k, v]) => [Number(k), v]));
 /** Two free entries; VIP 1 adds one; copy 102 needs VIP 3 or its condition. */
@@ -46,10 +46,7 @@ afterEach(() => {
 });
 
 function receive(id: number, body: object): void {
-  const socket = GameSocket.ins();
-  socket.queue.push(id, body);
-  while (socket.queue.length > 0) socket.drainReceived();
-  drainBus();
+  deliver(id, body);
 }
 
 describe('DailyTrialCC', () => {

@@ -5,13 +5,13 @@ import { ConfigReader } from '../../core/ConfigReader';
 import { EventBus } from '../../core/EventBus';
 import { GameSocket } from '../../core/GameSocket';
 import { TipsFacade } from '../../core/component/TipsFacade';
-import { drainBus } from '../../core/testing/drainBus';
 import { FlyupModel } from '../flyup/FlyupModel';
 import { PlayerData } from '../home/PlayerData';
 import { PlayerInfo } from '../home/PlayerInfo';
 import { ItemUtil } from '../item/ItemUtil';
 import { DefendAltarCC } from './DefendAltarCC';
 import { ALTAR_TABLES } from './testing/altarFixture';
+import { deliver } from '../../core/testing/deliver';
 
 let cc: DefendAltarCC;
 let sent: [number, unknown][];
@@ -41,10 +41,7 @@ afterEach(() => {
 });
 
 function receive(id: number, body: object): void {
-  const socket = GameSocket.ins();
-  socket.queue.push(id, body);
-  while (socket.queue.length > 0) socket.drainReceived();
-  drainBus();
+  deliver(id, body);
 }
 
 describe('altar requests', () => {

@@ -23,6 +23,7 @@ import { DefendAltarCC } from './DefendAltarCC';
 import { DefendAltarFightPanel, ringAngle } from './DefendAltarFightPanel';
 import { DefendAltarSkillCdItem } from './DefendAltarSkillCdItem';
 import { ALTAR_TABLES } from './testing/altarFixture';
+import { deliver } from '../../core/testing/deliver';
 
 let bed: UiTestBed;
 let sent: [number, unknown][];
@@ -69,10 +70,7 @@ afterEach(() => {
 });
 
 function receive(id: number, body: object): void {
-  const socket = GameSocket.ins();
-  socket.queue.push(id, body);
-  while (socket.queue.length > 0) socket.drainReceived();
-  drainBus();
+  deliver(id, body);
 }
 
 function panel(): DefendAltarFightPanel {

@@ -13,13 +13,13 @@ import { ViewManager } from '../../core/component/ViewManager';
 import { ViewReg } from '../../core/component/ViewReg';
 import { GAME_VIEWS } from '../../app/GameViews';
 import { UiTestBed } from '../../core/component/testing/UiTestBed';
-import { drainBus } from '../../core/testing/drainBus';
 import { PlayerData } from '../home/PlayerData';
 import { PlayerInfo } from '../home/PlayerInfo';
 import { BagCC } from '../item/BagCC';
 import { ItemUtil } from '../item/ItemUtil';
 import { CURRENT_Y_ALONE, CURRENT_Y_WITH_NEXT, ExpCopyAddCountWin } from './ExpCopyAddCountWin';
 import { ExpCopyCC } from './ExpCopyCC';
+import { deliver } from '../../core/testing/deliver';
 
 const TICKET = 1010;
 const GOLD = 6;
@@ -42,9 +42,7 @@ let getWay: unknown[][];
 let tips: string[];
 
 function receive(id: number, body: object): void {
-  GameSocket.ins().queue.push(id, body);
-  while (GameSocket.ins().queue.length > 0) GameSocket.ins().drainReceived();
-  drainBus();
+  deliver(id, body);
 }
 
 function open(): ExpCopyAddCountWin {

@@ -12,6 +12,7 @@ import { SystemOpenManager } from '../home/SystemOpenManager';
 import { ItemUtil } from '../item/ItemUtil';
 import { ExpCopyCC } from './ExpCopyCC';
 import { registerGameRecords } from '../../app/RecordsSetup';
+import { deliver } from '../../core/testing/deliver';
 
 const TICKET = 1010;
 const PRICE_ITEM = 6;
@@ -28,9 +29,7 @@ let owned: Map<number, number>;
 let sent: [number, unknown][];
 
 function receive(id: number, body: object): void {
-  GameSocket.ins().queue.push(id, body);
-  while (GameSocket.ins().queue.length > 0) GameSocket.ins().drainReceived();
-  drainBus();
+  deliver(id, body);
 }
 
 beforeEach(() => {

@@ -29,6 +29,7 @@ import { ExpCopyCC } from './ExpCopyCC';
 import { COUNT_GREEN, COUNT_RED, ExpCopyPanel, ROW_WITH_MERGE, ROW_WITHOUT_MERGE } from './ExpCopyPanel';
 import { ActivityBase } from '../activity/framework/ActivityBase';
 import { putAct } from '../activity/framework/activityFixture';
+import { deliver } from '../../core/testing/deliver';
 
 const scene = (file: string) => JSON.parse(readFileSync(join(__dirname, '../../../fixtures/scenes', file), 'utf8'));
 const row = (mergeCond: unknown[]) => [5, 0, 50001, [[1005, 2], [1, 500]], 2, [[3]], 0, 5051, 5052, [1010], mergeCond];
@@ -44,9 +45,7 @@ let bed: UiTestBed;
 let owned: Map<number, number>;
 
 function receive(id: number, body: object): void {
-  GameSocket.ins().queue.push(id, body);
-  while (GameSocket.ins().queue.length > 0) GameSocket.ins().drainReceived();
-  drainBus();
+  deliver(id, body);
 }
 
 function build(mergeCond: unknown[] = []): ExpCopyPanel {

@@ -5,7 +5,6 @@ import { Singletons } from '../../engine/util/Singletons';
 import { ConfigReader } from '../../core/ConfigReader';
 import { EventBus } from '../../core/EventBus';
 import { GameSocket } from '../../core/GameSocket';
-import { drainBus } from '../../core/testing/drainBus';
 import { PlayerData } from '../home/PlayerData';
 import { SystemOpenManager } from '../home/SystemOpenManager';
 import type { EntityBase } from '../scene/EntityBase';
@@ -13,6 +12,7 @@ import { GameMap } from '../scene/GameMap';
 import { JumpMgr } from '../scene/JumpMgr';
 import { MaterialCopyCC } from './MaterialCopyCC';
 import { registerGameRecords } from '../../app/RecordsSetup';
+import { deliver } from '../../core/testing/deliver';
 
 const numbered = (o: Record<number, unknown>) => new Map(Object.entries(o).map(([k, v]) => [Number(k), v]));
 /** Copy 201 opens for everyone, copy 202 needs VIP 4 or its condition. */
@@ -51,10 +51,7 @@ afterEach(() => {
 });
 
 function receive(id: number, body: object): void {
-  const socket = GameSocket.ins();
-  socket.queue.push(id, body);
-  while (socket.queue.length > 0) socket.drainReceived();
-  drainBus();
+  deliver(id, body);
 }
 
 describe('MaterialCopyCC records', () => {

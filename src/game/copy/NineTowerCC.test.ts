@@ -9,6 +9,7 @@ import { AITestBed } from '../scene/testing/AITestBed';
 import type { PlayerEntity } from '../scene/PlayerEntity';
 import { ACT_ENDED, ACT_NOT_STARTED, ACT_RUNNING, DailyActiveCC } from './schedule/DailyActiveCC';
 import { NineTowerCC } from './NineTowerCC';
+import { deliver } from '../../core/testing/deliver';
 
 let t: AITestBed;
 let cc: NineTowerCC;
@@ -44,10 +45,7 @@ afterEach(() => {
 });
 
 function receive(id: number, body: object): void {
-  const socket = GameSocket.ins();
-  socket.queue.push(id, body);
-  while (socket.queue.length > 0) socket.drainReceived();
-  drainBus();
+  deliver(id, body);
 }
 
 const info = (floor: number, boxId = 0, score = 0) => ({ count: 1, floor, openTime: 100, score, boxId });

@@ -4,12 +4,12 @@ import { Singletons } from '../../engine/util/Singletons';
 import { ConfigReader } from '../../core/ConfigReader';
 import { EventBus } from '../../core/EventBus';
 import { GameSocket } from '../../core/GameSocket';
-import { drainBus } from '../../core/testing/drainBus';
 import { registerGameRecords } from '../../app/RecordsSetup';
 import { BagModel, type BagItemVo } from '../item/BagModel';
 import { numbered } from '../growth/fashion/fashionFixture';
 import { GodsWillCC } from './GodsWillCC';
 import { GodsWillModel } from './GodsWillModel';
+import { deliver } from '../../core/testing/deliver';
 
 /** Fate pieces of type 1: star in column 6, position in 7, fate type in 16. */
 const eq = (star: number, pos: number, ty = 1) => { const r = new Array(17).fill(0); r[6] = star; r[7] = pos; r[16] = ty; return r; };
@@ -57,10 +57,7 @@ afterEach(() => {
 });
 
 function receive(id: number, body: object): void {
-  const socket = GameSocket.ins();
-  socket.queue.push(id, body);
-  while (socket.queue.length > 0) socket.drainReceived();
-  drainBus();
+  deliver(id, body);
 }
 const fate = (fateTy: number, level: number, cwLv = 0, pillNum = 0) => ({ fateTy, level, cwLv, pillNum });
 const wear = (fateTy: number, ids: [number, number][]) => receive(3692, { tyList: [{ fateTy, eqList: ids.map(([slot, equipId]) => ({ slot, equipId })) }] });

@@ -4,7 +4,6 @@ import { Singletons } from '../../engine/util/Singletons';
 import { ConfigReader } from '../../core/ConfigReader';
 import { EventBus } from '../../core/EventBus';
 import { GameSocket } from '../../core/GameSocket';
-import { drainBus } from '../../core/testing/drainBus';
 import { registerGameRecords } from '../../app/RecordsSetup';
 import { SkillUseCC } from '../fight/SkillUseCC';
 import { SkillUtil } from '../fight/SkillUtil';
@@ -13,6 +12,7 @@ import { ItemUtil } from '../item/ItemUtil';
 import { PropsWatcher } from '../item/PropsWatcher';
 import { BuddhaCC } from './BuddhaCC';
 import { numbered } from './fashion/fashionFixture';
+import { deliver } from '../../core/testing/deliver';
 
 const dots = (n: number) => numbered(Object.fromEntries(Array.from({ length: n }, (_, i) => [i + 1, [1, i + 1, [0, 0], [1, 5], 2]])));
 
@@ -65,10 +65,7 @@ afterEach(() => {
 });
 
 function receive(id: number, body: object): void {
-  const socket = GameSocket.ins();
-  socket.queue.push(id, body);
-  while (socket.queue.length > 0) socket.drainReceived();
-  drainBus();
+  deliver(id, body);
 }
 
 const fashion = (o: object) => ({ fashionId: 7, level: 1, skillLv: 1, buffLv: 0, weaponLevel: 0, ...o });

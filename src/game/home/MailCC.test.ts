@@ -7,8 +7,8 @@ import { EventBus } from '../../core/EventBus';
 import { GameSocket } from '../../core/GameSocket';
 import { RedDotManager } from '../../core/component/RedDotManager';
 import { MailCC, type MailRecord } from './MailCC';
-import { drainBus } from '../../core/testing/drainBus';
 import { registerGameRecords } from '../../app/RecordsSetup';
+import { deliver } from '../../core/testing/deliver';
 
 let cc: MailCC;
 let sent: [number, unknown][];
@@ -37,9 +37,7 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 function receive(id: number, body: object): void {
-  GameSocket.ins().queue.push(id, body);
-  while (GameSocket.ins().queue.length > 0) GameSocket.ins().drainReceived();
-  drainBus();
+  deliver(id, body);
 }
 const marks = (kind = 0) => ({ ...cc.marksOf(kind) });
 

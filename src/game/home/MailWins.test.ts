@@ -18,7 +18,7 @@ import type { MailDetailWin } from './MailDetailWin';
 import type { MailItem } from './MailItem';
 import type { MailPanel } from './MailPanel';
 import type { MailWin } from './MailWin';
-import { drainBus } from '../../core/testing/drainBus';
+import { deliver } from '../../core/testing/deliver';
 
 /** `systemOpen`: the mail window and its two tabs, normal mail first. */
 const row = (key: string, group: number, kind: number, label: string, child: number, order: number) => [key, group, kind, label, 0, null, child, order, [], 0, 0, 0, 0, 0];
@@ -59,9 +59,7 @@ afterEach(() => vi.restoreAllMocks());
 
 const mail = (mailIdx: number, state: number, flag: number, ty = 0, sendTime = 100): MailRecord => ({ mailIdx, ty, state, flag, title: 't' + mailIdx, sendTime });
 function receive(id: number, body: object): void {
-  GameSocket.ins().queue.push(id, body);
-  while (GameSocket.ins().queue.length > 0) GameSocket.ins().drainReceived();
-  drainBus();
+  deliver(id, body);
   bed.frames(2);
 }
 function open<T>(name: string, ...args: unknown[]): T {

@@ -22,6 +22,7 @@ import { PlayerData } from './PlayerData';
 import { PlayerInfo } from './PlayerInfo';
 import { RedDotManager } from '../../core/component/RedDotManager';
 import { drainBus } from '../../core/testing/drainBus';
+import { deliver } from '../../core/testing/deliver';
 
 const waves = [[9001, 2, 320, 320]];
 /** Stages 1-3 in chapter 1, 4-5 in chapter 2, 6 in chapter 3. */
@@ -120,9 +121,7 @@ afterEach(() => {
 });
 
 function receive(id: number, body: object): void {
-  GameSocket.ins().queue.push(id, body);
-  while (GameSocket.ins().queue.length > 0) GameSocket.ins().drainReceived();
-  drainBus();
+  deliver(id, body);
 }
 function bus(type: number, ...args: unknown[]): void {
   EventBus.ins().dispatch(type, ...args);

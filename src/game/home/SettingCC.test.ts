@@ -18,6 +18,7 @@ import { SettingRegistry } from './SettingRegistry';
 import { SystemOpenManager } from './SystemOpenManager';
 import { drainBus } from '../../core/testing/drainBus';
 import { registerGameRecords } from '../../app/RecordsSetup';
+import { deliver } from '../../core/testing/deliver';
 
 const numbered = (o: Record<number, unknown>) => new Map(Object.entries(o).map(([k, v]) => [Number(k), v]));
 
@@ -37,9 +38,7 @@ let sent: [number, unknown][];
 let owned: Map<number, number>;
 
 function receive(id: number, body: object): void {
-  GameSocket.ins().queue.push(id, body);
-  while (GameSocket.ins().queue.length > 0) GameSocket.ins().drainReceived();
-  drainBus();
+  deliver(id, body);
 }
 const drain = () => drainBus();
 

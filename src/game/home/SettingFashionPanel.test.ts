@@ -17,6 +17,7 @@ import { PlayerInfo } from './PlayerInfo';
 import { SettingCC } from './SettingCC';
 import { SettingFashionPanel } from './SettingFashionPanel';
 import { drainBus } from '../../core/testing/drainBus';
+import { deliver } from '../../core/testing/deliver';
 
 const numbered = (o: Record<number, unknown>) => new Map(Object.entries(o).map(([k, v]) => [Number(k), v]));
 const prop = (id: number, name: number) => [id, name, 'icon' + id, 3, 1, 54];
@@ -44,9 +45,7 @@ let sent: [number, unknown][];
 let cc: SettingCC;
 
 function receive(id: number, body: object): void {
-  GameSocket.ins().queue.push(id, body);
-  while (GameSocket.ins().queue.length > 0) GameSocket.ins().drainReceived();
-  drainBus();
+  deliver(id, body);
   bed.frames(2);
 }
 const levels = (...pairs: [number, number][]) => receive(3193, { info: pairs.map(([id, level]) => ({ mod: 1, id, level })) });

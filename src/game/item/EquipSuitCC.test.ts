@@ -13,6 +13,7 @@ import { EquipSuitAttrModel } from './EquipSuitAttrModel';
 import { EquipSuitCC } from './EquipSuitCC';
 import { RoleEquipCC } from './RoleEquipCC';
 import { drainBus } from '../../core/testing/drainBus';
+import { deliver } from '../../core/testing/deliver';
 
 const numbered = (o: Record<number, unknown>) => new Map(Object.entries(o).map(([k, v]) => [Number(k), v]));
 /** `equip` row: quality 3, star 1, position, level, rebirth 10000. */
@@ -59,9 +60,7 @@ afterEach(() => {
 });
 
 function receive(id: number, body: object): void {
-  GameSocket.ins().queue.push(id, body);
-  while (GameSocket.ins().queue.length > 0) GameSocket.ins().drainReceived();
-  drainBus();
+  deliver(id, body);
 }
 const wear = (...ids: number[]) => receive(3007, { equips: Array.from({ length: 10 }, (_, i) => ({ equipId: ids[i] ?? 0, strengthen: 0, refine: 0 })) });
 const bagPiece = (uuid: bigint | number, id: number) => bag.set(String(uuid), { itemId: id, uuid, count: 1, config: ConfigReader.ins().get('equip', id) });

@@ -12,7 +12,7 @@ import { EquipUtil } from './EquipUtil';
 import { ItemUtil } from './ItemUtil';
 import { PropsWatcher } from './PropsWatcher';
 import { RoleEquipCC } from './RoleEquipCC';
-import { drainBus } from '../../core/testing/drainBus';
+import { deliver } from '../../core/testing/deliver';
 
 const numbered = (o: Record<number, unknown>) => new Map(Object.entries(o).map(([k, v]) => [Number(k), v]));
 /** An `equip` row: id, quality, type 2, position, level, rebirth, base attributes, free-wear flag. */
@@ -89,10 +89,7 @@ afterEach(() => {
 });
 
 function receive(id: number, body: object): void {
-  const socket = GameSocket.ins();
-  socket.queue.push(id, body);
-  while (socket.queue.length > 0) socket.drainReceived();
-  drainBus();
+  deliver(id, body);
 }
 
 const worn = (equipId: number, strengthen = 0, refine = 0) => ({ equipId, strengthen, refine, special: [] });

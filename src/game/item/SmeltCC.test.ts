@@ -14,7 +14,7 @@ import { BagCC } from './BagCC';
 import { BagModel, type BagItemVo } from './BagModel';
 import { EquipUtil } from './EquipUtil';
 import { SmeltCC } from './SmeltCC';
-import { drainBus } from '../../core/testing/drainBus';
+import { deliver } from '../../core/testing/deliver';
 
 const numbered = (o: Record<number, unknown>) => new Map(Object.entries(o).map(([k, v]) => [Number(k), v]));
 const TABLES = [
@@ -62,9 +62,7 @@ afterEach(() => {
 const put = (...list: BagItemVo[]) => list.forEach((e) => bag.set(String(e.uuid), e));
 const selected = () => cc.getSmeltEquips().map((e) => e.uuid).sort((a, b) => Number(a) - Number(b));
 function receive(id: number, body: object): void {
-  GameSocket.ins().queue.push(id, body);
-  while (GameSocket.ins().queue.length > 0) GameSocket.ins().drainReceived();
-  drainBus();
+  deliver(id, body);
 }
 
 describe('SmeltCC selection', () => {

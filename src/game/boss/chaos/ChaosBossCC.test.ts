@@ -14,6 +14,7 @@ import { ChaosEquipModel } from '../../item/ChaosEquipModel';
 import { ChaosBossCC } from './ChaosBossCC';
 import { CHAOS_TABLES } from './chaosBossFixture';
 import { registerGameRecords } from '../../../app/RecordsSetup';
+import { deliver } from '../../../core/testing/deliver';
 
 const T0 = 1_800_000_000;
 
@@ -23,9 +24,7 @@ let tips: string[];
 let sent: [number, unknown][];
 
 function receive(id: number, body: object): void {
-  GameSocket.ins().queue.push(id, body);
-  while (GameSocket.ins().queue.length > 0) GameSocket.ins().drainReceived();
-  drainBus();
+  deliver(id, body);
 }
 
 beforeEach(() => {

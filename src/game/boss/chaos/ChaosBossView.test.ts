@@ -31,6 +31,7 @@ import { ChaosBossCC } from './ChaosBossCC';
 import type { ChaosBossFailWin } from './ChaosBossFailWin';
 import { ChaosBossView } from './ChaosBossView';
 import { CHAOS_TABLES } from './chaosBossFixture';
+import { deliver } from '../../../core/testing/deliver';
 
 const T0 = 1_800_000_000;
 
@@ -46,9 +47,7 @@ let closedShop: boolean;
 let yueKa: boolean;
 
 function receive(id: number, body: object): void {
-  GameSocket.ins().queue.push(id, body);
-  while (GameSocket.ins().queue.length > 0) GameSocket.ins().drainReceived();
-  drainBus();
+  deliver(id, body);
 }
 
 beforeEach(() => {

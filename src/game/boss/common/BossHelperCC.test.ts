@@ -22,6 +22,7 @@ import { CrossMultiBossCC } from '../multi/CrossMultiBossCC';
 import { MultiBossCC } from '../multi/MultiBossCC';
 import { BossHelperCC, type BossHelperEntry } from './BossHelperCC';
 import { HELPER_TABLES } from './bossHelperFixture';
+import { deliver } from '../../../core/testing/deliver';
 
 let driver: FrameDriver;
 let cc: BossHelperCC;
@@ -84,10 +85,7 @@ afterEach(() => {
 });
 
 function receive(id: number, body: object): void {
-  const socket = GameSocket.ins();
-  socket.queue.push(id, body);
-  while (socket.queue.length > 0) socket.drainReceived();
-  drainBus();
+  deliver(id, body);
 }
 
 const set = (mod: number, layer: number, ...infos: [number, number][]) => ({ mod, layers: [{ layer, infos: infos.map(([cfgId, flag]) => ({ cfgId, flag })) }] });

@@ -17,6 +17,7 @@ import { SceneCC } from '../../scene/SceneCC';
 import { CrossDarkBossCC } from './CrossDarkBossCC';
 import { DARK_TABLES } from './crossDarkBossFixture';
 import { registerGameRecords } from '../../../app/RecordsSetup';
+import { deliver } from '../../../core/testing/deliver';
 
 
 let cc: CrossDarkBossCC;
@@ -24,9 +25,7 @@ let sent: [number, unknown][];
 let opened: string[];
 
 function receive(id: number, body: object): void {
-  GameSocket.ins().queue.push(id, body);
-  while (GameSocket.ins().queue.length > 0) GameSocket.ins().drainReceived();
-  drainBus();
+  deliver(id, body);
 }
 
 function role(vigour: number, items: number): void {

@@ -27,6 +27,7 @@ import { CrossDarkBossSceneView } from './CrossDarkBossSceneView';
 import { CrossDarkBossView } from './CrossDarkBossView';
 import type { CrossDarkBossVigourUseTips } from './CrossDarkBossVigourUseTips';
 import { DARK_TABLES } from './crossDarkBossFixture';
+import { deliver } from '../../../core/testing/deliver';
 
 const T0 = 1_800_000_000;
 
@@ -38,9 +39,7 @@ let sent: number[];
 let entered: number[];
 
 function receive(id: number, body: object): void {
-  GameSocket.ins().queue.push(id, body);
-  while (GameSocket.ins().queue.length > 0) GameSocket.ins().drainReceived();
-  drainBus();
+  deliver(id, body);
 }
 
 function role(o: { vigour?: number; items?: number; level?: number; rebirth?: number }): void {

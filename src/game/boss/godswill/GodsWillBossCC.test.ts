@@ -16,6 +16,7 @@ import { PlayerInfo } from '../../home/PlayerInfo';
 import { SystemOpenManager } from '../../home/SystemOpenManager';
 import { GodsWillModel } from '../../cultivation/GodsWillModel';
 import { GodsWillBossCC } from './GodsWillBossCC';
+import { deliver } from '../../../core/testing/deliver';
 
 const T0 = 1_800_000_000;
 const rows = (o: Record<number, unknown>): Map<number, unknown> => new Map(Object.entries(o).map(([k, v]) => [Number(k), v]));
@@ -38,9 +39,7 @@ let cc: GodsWillBossCC;
 let sent: [number, unknown][];
 
 function receive(id: number, body: object): void {
-  GameSocket.ins().queue.push(id, body);
-  while (GameSocket.ins().queue.length > 0) GameSocket.ins().drainReceived();
-  drainBus();
+  deliver(id, body);
 }
 
 beforeEach(() => {

@@ -4,10 +4,10 @@ import { GameSocket } from '../../../core/GameSocket';
 import { TipsFacade } from '../../../core/component/TipsFacade';
 import { sceneDoc, useTexts } from '../../../core/component/testing/WinFixtures';
 import { UiTestBed } from '../../../core/component/testing/UiTestBed';
-import { drainBus } from '../../../core/testing/drainBus';
 import { ScheduleBed } from '../../copy/schedule/testing/ScheduleBed';
 import { GodsWillBossCC } from './GodsWillBossCC';
 import type { GodsWillBossLookRewardView } from './GodsWillBossLookRewardView';
+import { deliver } from '../../../core/testing/deliver';
 
 const LEVEL = [11, 1, 1, [], 44011, 1001, [[1002, 2], [1001, 1]], [[1001, 1]], [], 9001];
 const NAME = 'GodsWillBossLookRewardView';
@@ -18,9 +18,7 @@ let tips: string[];
 let win: GodsWillBossLookRewardView;
 
 function receive(id: number, body: object): void {
-  GameSocket.ins().queue.push(id, body);
-  while (GameSocket.ins().queue.length > 0) GameSocket.ins().drainReceived();
-  drainBus();
+  deliver(id, body);
 }
 
 beforeEach(() => {

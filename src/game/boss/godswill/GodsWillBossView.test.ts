@@ -35,6 +35,7 @@ import { GodsWillBossSceneView } from './GodsWillBossSceneView';
 import type { GodsWillBossTypeItem } from './GodsWillBossTypeItem';
 import { GodsWillBossView } from './GodsWillBossView';
 import { GW_TABLES } from './godsWillBossFixture';
+import { deliver } from '../../../core/testing/deliver';
 
 const T0 = 1_800_000_000;
 
@@ -51,9 +52,7 @@ const ids = (): number[] => sent.map(([id]) => id);
 const click = (n: unknown): void => (n as { event(t: string): void }).event('click');
 
 function receive(id: number, body: object): void {
-  GameSocket.ins().queue.push(id, body);
-  while (GameSocket.ins().queue.length > 0) GameSocket.ins().drainReceived();
-  drainBus();
+  deliver(id, body);
 }
 
 function role(energy: number, pills: number): void {

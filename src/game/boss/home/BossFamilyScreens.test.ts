@@ -30,6 +30,7 @@ import type { BossFamilyFloorItem } from './BossFamilyFloorItem';
 import { BossFamilyPanel } from './BossFamilyPanel';
 import { BossHomeCC } from './BossHomeCC';
 import { BOSS_HOME_TABLES } from './bossHomeFixture';
+import { deliver } from '../../../core/testing/deliver';
 
 const NOW = 1_700_000_000;
 let bed: UiTestBed;
@@ -42,10 +43,7 @@ let tips: string[];
 let sent: [number, unknown][];
 
 function receive(id: number, body: object): void {
-  const socket = GameSocket.ins();
-  socket.queue.push(id, body);
-  while (socket.queue.length > 0) socket.drainReceived();
-  drainBus();
+  deliver(id, body);
 }
 
 /** The own role standing at (x, y). */

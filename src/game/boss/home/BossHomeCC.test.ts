@@ -4,7 +4,6 @@ import { ConfigReader } from '../../../core/ConfigReader';
 import { EventBus } from '../../../core/EventBus';
 import { GameSocket } from '../../../core/GameSocket';
 import { ServerClock } from '../../../core/ServerClock';
-import { drainBus } from '../../../core/testing/drainBus';
 import { FrameDriver } from '../../../engine/testing/FrameDriver';
 import { Singletons } from '../../../engine/util/Singletons';
 import { PlayerData } from '../../home/PlayerData';
@@ -13,6 +12,7 @@ import { AITestBed } from '../../scene/testing/AITestBed';
 import { BossPlayerItem } from '../common/BossPlayerItem';
 import { BossHomeCC } from './BossHomeCC';
 import { BOSS_HOME_TABLES } from './bossHomeFixture';
+import { deliver } from '../../../core/testing/deliver';
 
 let cc: BossHomeCC;
 let events: number[];
@@ -35,10 +35,7 @@ function startCC(): void {
 }
 
 function receive(id: number, body: object): void {
-  const socket = GameSocket.ins();
-  socket.queue.push(id, body);
-  while (socket.queue.length > 0) socket.drainReceived();
-  drainBus();
+  deliver(id, body);
 }
 
 const me = (level: number, rebirthId: number) => {

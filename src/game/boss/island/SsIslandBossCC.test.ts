@@ -9,12 +9,12 @@ import { ServerClock } from '../../../core/ServerClock';
 import { RedDotManager } from '../../../core/component/RedDotManager';
 import { TipsFacade } from '../../../core/component/TipsFacade';
 import { UiTestBed } from '../../../core/component/testing/UiTestBed';
-import { drainBus } from '../../../core/testing/drainBus';
 import { PlayerData } from '../../home/PlayerData';
 import { PlayerInfo } from '../../home/PlayerInfo';
 import { SystemOpenManager } from '../../home/SystemOpenManager';
 import type { BossHelperCC } from '../common/BossHelperCC';
 import { SsIslandBossCC } from './SsIslandBossCC';
+import { deliver } from '../../../core/testing/deliver';
 
 const T0 = 1_800_000_000;
 const rows = (o: Record<number, unknown>): Map<number, unknown> => new Map(Object.entries(o).map(([k, v]) => [Number(k), v]));
@@ -34,9 +34,7 @@ let followed: Set<string>;
 let tips: ReturnType<typeof vi.fn<(text: string, place?: unknown) => void>>;
 
 function receive(id: number, body: object): void {
-  GameSocket.ins().queue.push(id, body);
-  while (GameSocket.ins().queue.length > 0) GameSocket.ins().drainReceived();
-  drainBus();
+  deliver(id, body);
 }
 
 beforeEach(() => {

@@ -31,6 +31,7 @@ import type { SsIslandBossSceneItem } from './SsIslandBossSceneItem';
 import { SsIslandBossSceneView } from './SsIslandBossSceneView';
 import { SsIslandBossView } from './SsIslandBossView';
 import { ISLAND_LEVELS, ISLAND_SCREEN_TABLES } from './islandBossFixture';
+import { deliver } from '../../../core/testing/deliver';
 
 const T0 = 1_800_000_000;
 
@@ -48,9 +49,7 @@ const ids = (): number[] => sent.map(([id]) => id);
 const click = (n: unknown): void => (n as { event(t: string): void }).event('click');
 
 function receive(id: number, body: object): void {
-  GameSocket.ins().queue.push(id, body);
-  while (GameSocket.ins().queue.length > 0) GameSocket.ins().drainReceived();
-  drainBus();
+  deliver(id, body);
 }
 
 function counts(battles: number, box1: number, box2: number): void {

@@ -11,7 +11,6 @@ import { ViewAccess } from '../../../core/component/ViewAccess';
 import type { ViewManager } from '../../../core/component/ViewManager';
 import { ViewReg } from '../../../core/component/ViewReg';
 import { GAME_VIEWS } from '../../../app/GameViews';
-import { drainBus } from '../../../core/testing/drainBus';
 import { PlayerData } from '../../home/PlayerData';
 import type { PlayerInfo } from '../../home/PlayerInfo';
 import { SystemOpenManager } from '../../home/SystemOpenManager';
@@ -21,6 +20,7 @@ import { CopyModel } from '../../scene/CopyModel';
 import { CrossMultiBossCC } from './CrossMultiBossCC';
 import { CROSS_INFO_MS, type CrossMultiBossView, crossRankRows } from './CrossMultiBossView';
 import { MULTI_TABLES } from './multiBossFixture';
+import { deliver } from '../../../core/testing/deliver';
 
 let bed: UiTestBed;
 let vm: ViewManager;
@@ -74,10 +74,7 @@ afterEach(() => {
 });
 
 function receive(id: number, body: object): void {
-  const socket = GameSocket.ins();
-  socket.queue.push(id, body);
-  while (socket.queue.length > 0) socket.drainReceived();
-  drainBus();
+  deliver(id, body);
   bed.frames(1);
 }
 

@@ -5,7 +5,6 @@ import { AppState } from '../../../core/AppState';
 import { ConfigReader } from '../../../core/ConfigReader';
 import { EventBus } from '../../../core/EventBus';
 import { GameSocket } from '../../../core/GameSocket';
-import { drainBus } from '../../../core/testing/drainBus';
 import { PlayerData } from '../../home/PlayerData';
 import { TaskCC } from '../../home/TaskCC';
 import { ItemUtil } from '../../item/ItemUtil';
@@ -15,6 +14,7 @@ import { CrossMultiBossCC } from './CrossMultiBossCC';
 import { MultiBossCC } from './MultiBossCC';
 import { CROSS_REVIVE_ITEM, MULTI_TABLES, TICKET } from './multiBossFixture';
 import { registerGameRecords } from '../../../app/RecordsSetup';
+import { deliver } from '../../../core/testing/deliver';
 
 let cc: MultiBossCC;
 let cross: CrossMultiBossCC;
@@ -59,10 +59,7 @@ afterEach(() => {
 });
 
 function receive(id: number, body: object): void {
-  const socket = GameSocket.ins();
-  socket.queue.push(id, body);
-  while (socket.queue.length > 0) socket.drainReceived();
-  drainBus();
+  deliver(id, body);
 }
 
 const state = (m: Map<number, { state: number; hp: number; maxHp: number }>, id: number) => {

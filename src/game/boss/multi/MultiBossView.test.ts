@@ -11,7 +11,6 @@ import { ViewAccess } from '../../../core/component/ViewAccess';
 import type { ViewManager } from '../../../core/component/ViewManager';
 import { ViewReg } from '../../../core/component/ViewReg';
 import { GAME_VIEWS } from '../../../app/GameViews';
-import { drainBus } from '../../../core/testing/drainBus';
 import { PlayerData } from '../../home/PlayerData';
 import type { PlayerInfo } from '../../home/PlayerInfo';
 import { SystemOpenManager } from '../../home/SystemOpenManager';
@@ -24,6 +23,7 @@ import { YueKaCC } from '../../shop/recharge/YueKaCC';
 import { MultiBossCC } from './MultiBossCC';
 import { MULTI_INFO_MS, type MultiBossView } from './MultiBossView';
 import { MULTI_TABLES, REVIVE_ITEM, TICKET } from './multiBossFixture';
+import { deliver } from '../../../core/testing/deliver';
 
 const T0 = 1_800_000_000;
 
@@ -89,10 +89,7 @@ afterEach(() => {
 });
 
 function receive(id: number, body: object): void {
-  const socket = GameSocket.ins();
-  socket.queue.push(id, body);
-  while (socket.queue.length > 0) socket.drainReceived();
-  drainBus();
+  deliver(id, body);
   bed.frames(1);
 }
 

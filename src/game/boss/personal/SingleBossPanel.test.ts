@@ -26,6 +26,7 @@ import type { SingBossRewardWin } from './SingBossRewardWin';
 import { SingleBossCC } from './SingleBossCC';
 import { SINGLE_TABLES } from './singleBossFixture';
 import { COUNT_GREEN, COUNT_RED, SingleBossPanel } from './SingleBossPanel';
+import { deliver } from '../../../core/testing/deliver';
 
 const T0 = 1_800_000_000;
 
@@ -39,9 +40,7 @@ let newbie: boolean;
 let opened: [string, unknown[]][];
 
 function receive(id: number, body: object): void {
-  GameSocket.ins().queue.push(id, body);
-  while (GameSocket.ins().queue.length > 0) GameSocket.ins().drainReceived();
-  drainBus();
+  deliver(id, body);
 }
 
 beforeEach(() => {

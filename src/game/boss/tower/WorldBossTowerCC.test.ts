@@ -7,12 +7,12 @@ import { GameSocket } from '../../../core/GameSocket';
 import { TipsFacade } from '../../../core/component/TipsFacade';
 import { ViewManager } from '../../../core/component/ViewManager';
 import { UiTestBed } from '../../../core/component/testing/UiTestBed';
-import { drainBus } from '../../../core/testing/drainBus';
 import { PlayerData } from '../../home/PlayerData';
 import { EntityMgr } from '../../scene/EntityMgr';
 import type { EntityBase } from '../../scene/EntityBase';
 import { SceneCC } from '../../scene/SceneCC';
 import { WorldBossTowerCC } from './WorldBossTowerCC';
+import { deliver } from '../../../core/testing/deliver';
 
 const layer = (n: number, kind: number, goal: number) => [n, 26000 + n, 2600 + n, kind, goal, [[91000 + n, 1]], 0, [[1001, n]], [[1002, n]]];
 /** Kill layers 1 to 4 (layer 3 without a goal), the boss on 5, nothing above. */
@@ -27,9 +27,7 @@ let opened: unknown[][];
 let heard: number[];
 
 function receive(id: number, body: object): void {
-  GameSocket.ins().queue.push(id, body);
-  while (GameSocket.ins().queue.length > 0) GameSocket.ins().drainReceived();
-  drainBus();
+  deliver(id, body);
 }
 
 beforeEach(() => {

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EventBus } from '../../../core/EventBus';
-import { GameSocket } from '../../../core/GameSocket';
 import { TipsFacade } from '../../../core/component/TipsFacade';
 import { UiTestBed } from '../../../core/component/testing/UiTestBed';
 import { sceneDoc, useTexts } from '../../../core/component/testing/WinFixtures';
@@ -9,6 +8,7 @@ import { DailyActiveCC } from '../../copy/schedule/DailyActiveCC';
 import { ScheduleBed } from '../../copy/schedule/testing/ScheduleBed';
 import type { WorldBossTowerFightView } from './WorldBossTowerFightView';
 import { WorldBossTowerCC } from './WorldBossTowerCC';
+import { deliver } from '../../../core/testing/deliver';
 
 // layer, copy, map, kind (1 kill), goal, monsters, -, pass reward, kill reward
 const layer = (n: number, kind: number, goal: number | null) => [n, 26000 + n, 1001, kind, goal, [[94000 + n, 1]], 0, [1001, n], [1002, 2 * n]];
@@ -35,10 +35,7 @@ beforeEach(() => {
 afterEach(() => t.dispose());
 
 function receive(id: number, body: object): void {
-  const socket = GameSocket.ins();
-  socket.queue.push(id, body);
-  while (socket.queue.length > 0) socket.drainReceived();
-  drainBus();
+  deliver(id, body);
 }
 
 function open(): WorldBossTowerFightView {

@@ -11,6 +11,7 @@ import { PropsWatcher } from '../../item/PropsWatcher';
 import { SceneCC } from '../../scene/SceneCC';
 import { TrialBossCC, bitSet, lowestClear } from './TrialBossCC';
 import { TRIAL_TABLES } from './trialFixture';
+import { deliver } from '../../../core/testing/deliver';
 
 const NOW = 1_000_000;
 let cc: TrialBossCC;
@@ -38,10 +39,7 @@ afterEach(() => {
 });
 
 function receive(id: number, body: object): void {
-  const socket = GameSocket.ins();
-  socket.queue.push(id, body);
-  while (socket.queue.length > 0) socket.drainReceived();
-  drainBus();
+  deliver(id, body);
 }
 
 const call = (flagIdx: number, ty: number, endTime: number, createTime = 1) => ({ flagIdx, ty, endTime, createTime, ownerName: 'o' + flagIdx, supportNum: 0, cfgBossIdx: 1 });

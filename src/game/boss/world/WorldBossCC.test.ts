@@ -6,9 +6,9 @@ import { EventBus } from '../../../core/EventBus';
 import { GameSocket } from '../../../core/GameSocket';
 import { TipsFacade } from '../../../core/component/TipsFacade';
 import { ViewManager } from '../../../core/component/ViewManager';
-import { drainBus } from '../../../core/testing/drainBus';
 import { DailyActiveCC } from '../../copy/schedule/DailyActiveCC';
 import { WorldBossCC } from './WorldBossCC';
+import { deliver } from '../../../core/testing/deliver';
 
 const numbered = (o: Record<number, unknown>): Map<number, unknown> => new Map(Object.entries(o).map(([k, v]) => [Number(k), v]));
 const TABLES = [
@@ -40,10 +40,7 @@ afterEach(() => {
 });
 
 function receive(id: number, body: object): void {
-  const socket = GameSocket.ins();
-  socket.queue.push(id, body);
-  while (socket.queue.length > 0) socket.drainReceived();
-  drainBus();
+  deliver(id, body);
 }
 
 describe('WorldBossCC messages', () => {

@@ -11,13 +11,13 @@ import { BaseItem } from '../../../core/component/BaseItem';
 import { CAnimation } from '../../../core/component/CAnimation';
 import { UiTestBed } from '../../../core/component/testing/UiTestBed';
 import { sceneDoc } from '../../../core/component/testing/WinFixtures';
-import { drainBus } from '../../../core/testing/drainBus';
 import type { ItemDataVo } from '../../../core/component/ItemDataVo';
 import { BossPartakeRewardView } from '../common/BossPartakeRewardView';
 import { WorldBossLastItem } from '../WorldBossLastItem';
 import { WorldBossCC } from './WorldBossCC';
 import { WorldBossFightPanel } from './WorldBossFightPanel';
 import { WorldBossRollItem } from './WorldBossRollItem';
+import { deliver } from '../../../core/testing/deliver';
 
 const numbered = (o: Record<number, unknown>): Map<number, unknown> => new Map(Object.entries(o).map(([k, v]) => [Number(k), v]));
 const TABLES = [
@@ -62,10 +62,7 @@ afterEach(() => {
 });
 
 function receive(id: number, body: object): void {
-  const socket = GameSocket.ins();
-  socket.queue.push(id, body);
-  while (socket.queue.length > 0) socket.drainReceived();
-  drainBus();
+  deliver(id, body);
 }
 
 const itemOf = (box: BossPartakeRewardView | null) => (box!.c_item!.dataSource as ItemDataVo | null)?.itemId ?? null;

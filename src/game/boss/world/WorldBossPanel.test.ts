@@ -19,6 +19,7 @@ import { RankModel } from '../../social/rank/RankModel';
 import { WorldBossCC } from './WorldBossCC';
 import { STATE_AHEAD, STATE_BEATEN, STATE_FIGHTING, WorldBossPanel, bossState } from './WorldBossPanel';
 import { WorldBossRankItem2, type WorldBossRankData } from './WorldBossRankItem2';
+import { deliver } from '../../../core/testing/deliver';
 
 const numbered = (o: Record<number, unknown>): Map<number, unknown> => new Map(Object.entries(o).map(([k, v]) => [Number(k), v]));
 
@@ -59,10 +60,7 @@ afterEach(() => {
 });
 
 function receive(id: number, body: object): void {
-  const socket = GameSocket.ins();
-  socket.queue.push(id, body);
-  while (socket.queue.length > 0) socket.drainReceived();
-  drainBus();
+  deliver(id, body);
 }
 
 function mount(): WorldBossPanel {

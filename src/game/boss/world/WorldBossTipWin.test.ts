@@ -7,12 +7,12 @@ import { GameSocket } from '../../../core/GameSocket';
 import { TextTable } from '../../../core/TextTable';
 import { TipsFacade } from '../../../core/component/TipsFacade';
 import { ViewManager } from '../../../core/component/ViewManager';
-import { drainBus } from '../../../core/testing/drainBus';
 import { DailyActiveCC } from '../../copy/schedule/DailyActiveCC';
 import { SystemOpenManager } from '../../home/SystemOpenManager';
 import { SceneCC } from '../../scene/SceneCC';
 import { WorldBossCC } from './WorldBossCC';
 import { WorldBossTipWin } from './WorldBossTipWin';
+import { deliver } from '../../../core/testing/deliver';
 
 const numbered = (o: Record<number, unknown>): Map<number, unknown> => new Map(Object.entries(o).map(([k, v]) => [Number(k), v]));
 
@@ -48,10 +48,7 @@ afterEach(() => {
 });
 
 function receive(id: number, body: object): void {
-  const socket = GameSocket.ins();
-  socket.queue.push(id, body);
-  while (socket.queue.length > 0) socket.drainReceived();
-  drainBus();
+  deliver(id, body);
 }
 
 describe('world-boss tips window open check', () => {

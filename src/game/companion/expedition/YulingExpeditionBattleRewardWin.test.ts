@@ -1,59 +1,29 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ConfigPackWriter } from '../../../../tools/ConfigPackWriter';
-import { Singletons } from '../../../engine/util/Singletons';
-import { ConfigReader } from '../../../core/ConfigReader';
-import { GameSocket } from '../../../core/GameSocket';
-import { drainBus } from '../../../core/testing/drainBus';
-import { TipsFacade } from '../../../core/component/TipsFacade';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { UiTestBed } from '../../../core/component/testing/UiTestBed';
-import { sceneDoc, useTexts } from '../../../core/component/testing/WinFixtures';
-import { ViewAccess } from '../../../core/component/ViewAccess';
 import type { ViewManager } from '../../../core/component/ViewManager';
-import { ViewReg } from '../../../core/component/ViewReg';
-import { GAME_VIEWS } from '../../../app/GameViews';
-import { YulingExpeditionCC } from './YulingExpeditionCC';
 import { openIndex, type YulingExpeditionBattleRewardWin } from './YulingExpeditionBattleRewardWin';
 import type { YulingExpeditionRewardItem } from './YulingExpeditionRewardItem';
+import { ExpeditionWinBed } from './testing/ExpeditionWinBed';
 
 const numbered = (o: Record<number, unknown>): Map<number, unknown> => new Map(Object.entries(o).map(([k, v]) => [Number(k), v]));
 const prop = (id: number) => [id, 7000 + id, 'i' + id, 3, 1, 1];
 
+let world: ExpeditionWinBed;
 let bed: UiTestBed;
 let vm: ViewManager;
 let sent: [number, Record<string, unknown>][];
 let tips: string[];
 
 beforeEach(() => {
-  Singletons.clear();
-  bed = new UiTestBed();
-  ({ vm } = bed.withWindowManager());
-  ViewAccess.manager = vm;
-  ConfigReader.ins().initBytes(ConfigPackWriter.write([
+  world = new ExpeditionWinBed({ tables: [
     { name: 'ylyz_achievement', rows: numbered({ 1: numbered({ 1: [1, 1, 5, [[1001, 1]]], 2: [1, 2, 10, [[1001, 2]]], 3: [1, 3, 20, [[1001, 3]]], 4: [1, 4, 30, [[1001, 4]]] }) }) },
     { name: 'props', rows: numbered({ 1001: prop(1001) }) },
-  ]));
-  useTexts({ 1184: '遠征成就', 2139: '擊敗第${0}關', 2404: '暫無可領取' });
-  UiTestBed.scenes({ 1077: sceneDoc('1077.YulingExpeditionBattleRewardWin.json'), 1076: sceneDoc('1076.YulingExpeditionRewardItem.json') });
-  ViewReg.init(GAME_VIEWS);
-  class FreshExpedition extends YulingExpeditionCC {}
-  vi.spyOn(YulingExpeditionCC, 'ins').mockReturnValue(FreshExpedition.ins());
-  sent = [];
-  vi.spyOn(GameSocket.ins(), 'send').mockImplementation((id, body) => void sent.push([id, { ...(body as object) } as Record<string, unknown>]));
-  tips = [];
-  vi.spyOn(TipsFacade, 'showTips').mockImplementation((t) => void tips.push(t));
+  ], texts: { 1184: '遠征成就', 2139: '擊敗第${0}關', 2404: '暫無可領取' }, scenes: { 1077: '1077.YulingExpeditionBattleRewardWin.json', 1076: '1076.YulingExpeditionRewardItem.json' } });
+  ({ bed, vm, sent, tips } = world);
 });
-afterEach(() => {
-  ViewAccess.manager = null;
-  vi.restoreAllMocks();
-});
+afterEach(() => world.dispose());
 
-function receive(id: number, body: object): void {
-  const socket = GameSocket.ins();
-  socket.queue.push(id, body as never);
-  while (socket.queue.length > 0) socket.drainReceived();
-  drainBus();
-  bed.frames(2);
-}
+const receive = (id: number, body: object) => world.receive(id, body);
 /** Achievements reached and claimed as bit words. */
 const record = (award: number, sign: number) => receive(3644, { achievementInfo: { weekIdx: 1, bossLevel: 12, awardFlag: [award], signFlag: [sign], weekEndTime: 0 } });
 

@@ -1,27 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ConfigPackWriter } from '../../../../tools/ConfigPackWriter';
-import { Singletons } from '../../../engine/util/Singletons';
-import { ConfigReader } from '../../../core/ConfigReader';
-import { GameSocket } from '../../../core/GameSocket';
 import { ServerClock } from '../../../core/ServerClock';
 import { drainBus } from '../../../core/testing/drainBus';
 import { TipsFacade } from '../../../core/component/TipsFacade';
 import { UiTestBed } from '../../../core/component/testing/UiTestBed';
-import { sceneDoc, useTexts } from '../../../core/component/testing/WinFixtures';
-import { ViewAccess } from '../../../core/component/ViewAccess';
 import type { ViewManager } from '../../../core/component/ViewManager';
-import { ViewReg } from '../../../core/component/ViewReg';
-import { GAME_VIEWS } from '../../../app/GameViews';
 import { ItemUtil } from '../../item/ItemUtil';
 import { YulingExpeditionCC } from './YulingExpeditionCC';
 import { hourlyYield, teamBuffLines, yieldBonus, type YulingExpeditionGuajiWin } from './YulingExpeditionGuajiWin';
 import { doubleSpend, type YulingExpeditionOpenDoubleWin } from './YulingExpeditionOpenDoubleWin';
+import { ExpeditionWinBed } from './testing/ExpeditionWinBed';
 
 const numbered = (o: Record<number, unknown>): Map<number, unknown> => new Map(Object.entries(o).map(([k, v]) => [Number(k), v]));
 const DOUBLE = 41801;
 const HOUR = 3600000;
 const prop = (id: number) => [id, 7000 + id, 'i' + id, 3, 1, 1];
 
+let world: ExpeditionWinBed;
 let bed: UiTestBed;
 let vm: ViewManager;
 let cc: YulingExpeditionCC;
@@ -31,45 +25,23 @@ let sent: [number, Record<string, unknown>][];
 let tips: string[];
 
 beforeEach(() => {
-  Singletons.clear();
-  bed = new UiTestBed();
-  ({ vm } = bed.withWindowManager());
-  ViewAccess.manager = vm;
-  ConfigReader.ins().initBytes(ConfigPackWriter.write([
+  world = new ExpeditionWinBed({ tables: [
     // [id, shop row of the double item, interval seconds, description, won text, lost text]
     { name: 'ylyz_global', rows: numbered({ 1: [1, 105, 600, 9001, 9002, 9003] }) },
     { name: 'ylyz_teambuff', rows: numbered({ 1: [1, 3, 1000], 2: [2, 4, 2500] }) },
     { name: 'ylyz_reward', rows: numbered({ 1: numbered({ 2: [1, 2, 240, [[1001, 10]]] }) }) },
     { name: 'diamond_shop', rows: numbered({ 105: [105, 41, '', '', [6, 50], '', [[DOUBLE, 1, 0]]] }) },
     { name: 'props', rows: numbered({ 1001: prop(1001), [DOUBLE]: prop(DOUBLE) }) },
-  ]));
-  useTexts({ 2488: '掛機獎勵', 2148: '${0}人 ${1}%', 2149: '${0}/${1}', 2150: '雙倍${0}', 2147: '已覆蓋', 516: '提示', 41804: '擁有${0}', 9001: '說明' });
-  UiTestBed.scenes({ 1080: sceneDoc('1080.YulingExpeditionGuajiWin.json'), 1089: sceneDoc('1089.YulingExpeditionOpenDoubleWin.json'), 417: sceneDoc('417.UIStepper.json') });
-  ViewReg.init(GAME_VIEWS);
-  class FreshExpedition extends YulingExpeditionCC {}
-  cc = FreshExpedition.ins();
-  vi.spyOn(YulingExpeditionCC, 'ins').mockReturnValue(cc);
+  ], texts: { 2488: '掛機獎勵', 2148: '${0}人 ${1}%', 2149: '${0}/${1}', 2150: '雙倍${0}', 2147: '已覆蓋', 516: '提示', 41804: '擁有${0}', 9001: '說明' }, scenes: { 1080: '1080.YulingExpeditionGuajiWin.json', 1089: '1089.YulingExpeditionOpenDoubleWin.json', 417: '417.UIStepper.json' } });
+  ({ bed, vm, cc, sent, tips } = world);
   now = 1_800_000_000_000;
   vi.spyOn(ServerClock.prototype, 'nowServerTime', 'get').mockImplementation(() => now);
   owned = new Map();
   vi.spyOn(ItemUtil, 'getItemNumById').mockImplementation((id) => owned.get(id) ?? 0);
-  sent = [];
-  vi.spyOn(GameSocket.ins(), 'send').mockImplementation((id, body) => void sent.push([id, { ...(body as object) } as Record<string, unknown>]));
-  tips = [];
-  vi.spyOn(TipsFacade, 'showTips').mockImplementation((t) => void tips.push(t));
 });
-afterEach(() => {
-  ViewAccess.manager = null;
-  vi.restoreAllMocks();
-});
+afterEach(() => world.dispose());
 
-function receive(id: number, body: object): void {
-  const socket = GameSocket.ins();
-  socket.queue.push(id, body as never);
-  while (socket.queue.length > 0) socket.drainReceived();
-  drainBus();
-  bed.frames(2);
-}
+const receive = (id: number, body: object) => world.receive(id, body);
 const sec = (ms: number) => Math.floor(ms / 1000);
 const members = (n: number) => receive(3626, { expeditionInfo: { mySeatId: 1, round: 1, mems: Array.from({ length: n }, (_, i) => ({ seatId: i + 1, charName: 'm' + i })), lists: [], cdData: [] } });
 const week = (endsIn: number) => receive(3644, { achievementInfo: { weekIdx: 1, bossLevel: 3, weekEndTime: sec(now + endsIn), guaJiLevel: 2 } });

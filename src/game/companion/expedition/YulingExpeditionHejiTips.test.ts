@@ -1,62 +1,35 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ConfigPackWriter } from '../../../../tools/ConfigPackWriter';
-import { Singletons } from '../../../engine/util/Singletons';
-import { ConfigReader } from '../../../core/ConfigReader';
-import { GameSocket } from '../../../core/GameSocket';
-import { drainBus } from '../../../core/testing/drainBus';
 import { UiTestBed } from '../../../core/component/testing/UiTestBed';
-import { sceneDoc, useTexts } from '../../../core/component/testing/WinFixtures';
-import { ViewAccess } from '../../../core/component/ViewAccess';
 import type { ViewManager } from '../../../core/component/ViewManager';
-import { ViewReg } from '../../../core/component/ViewReg';
-import { GAME_VIEWS } from '../../../app/GameViews';
 import { ItemUtil } from '../../item/ItemUtil';
-import { YulingExpeditionCC } from './YulingExpeditionCC';
 import { costText, type YulingExpeditionHejiItem } from './YulingExpeditionHejiItem';
 import type { YulingExpeditionHejiTips } from './YulingExpeditionHejiTips';
+import { ExpeditionWinBed } from './testing/ExpeditionWinBed';
 
 const numbered = (o: Record<number, unknown>): Map<number, unknown> => new Map(Object.entries(o).map(([k, v]) => [Number(k), v]));
 const prop = (id: number) => [id, 7000 + id, 'i' + id, 3, 1, 1];
 /** [id, name text, kind, icon, ..., description text at 6, ..., power at 14] */
 const skill = (id: number, power?: number) => Object.assign(new Array(15).fill(0), { 0: id, 1: 6000 + id, 3: 'heji' + id, 6: 6100 + id, 14: power ?? '' });
 
+let world: ExpeditionWinBed;
 let bed: UiTestBed;
 let vm: ViewManager;
 let sent: [number, Record<string, unknown>][];
 let owned: Map<number, number>;
 
 beforeEach(() => {
-  Singletons.clear();
-  bed = new UiTestBed();
-  ({ vm } = bed.withWindowManager());
-  ViewAccess.manager = vm;
-  ConfigReader.ins().initBytes(ConfigPackWriter.write([
+  world = new ExpeditionWinBed({ tables: [
     { name: 'ylyz_skill_activate', rows: numbered({ 1: [1, 501, [8800, 1]], 2: [2, 502, [8801, 3]], 3: [3, 503, [8802, 3]], 4: [4, 504, [8803, 3]] }) },
     { name: 'ylyz_skill', rows: numbered({ 501: skill(501), 502: skill(502, 1200), 503: skill(503), 504: skill(504) }) },
     { name: 'props', rows: numbered({ 8800: prop(8800), 8801: prop(8801), 8802: prop(8802), 8803: prop(8803) }) },
-  ]));
-  useTexts({}, { 6501: '破陣', 6502: '連擊', 6503: '天雷', 6504: '回春' });
-  UiTestBed.scenes({ 1082: sceneDoc('1082.YulingExpeditionHejiTips.json'), 1081: sceneDoc('1081.YulingExpeditionHejiItem.json') });
-  ViewReg.init(GAME_VIEWS);
-  class FreshExpedition extends YulingExpeditionCC {}
-  vi.spyOn(YulingExpeditionCC, 'ins').mockReturnValue(FreshExpedition.ins());
+  ], texts: {}, langTexts: { 6501: '破陣', 6502: '連擊', 6503: '天雷', 6504: '回春' }, scenes: { 1082: '1082.YulingExpeditionHejiTips.json', 1081: '1081.YulingExpeditionHejiItem.json' } });
+  ({ bed, vm, sent } = world);
   owned = new Map();
   vi.spyOn(ItemUtil, 'getItemNumById').mockImplementation((id) => owned.get(id) ?? 0);
-  sent = [];
-  vi.spyOn(GameSocket.ins(), 'send').mockImplementation((id, body) => void sent.push([id, { ...(body as object) } as Record<string, unknown>]));
 });
-afterEach(() => {
-  ViewAccess.manager = null;
-  vi.restoreAllMocks();
-});
+afterEach(() => world.dispose());
 
-function receive(id: number, body: object): void {
-  const socket = GameSocket.ins();
-  socket.queue.push(id, body as never);
-  while (socket.queue.length > 0) socket.drainReceived();
-  drainBus();
-  bed.frames(2);
-}
+const receive = (id: number, body: object) => world.receive(id, body);
 
 function open(): YulingExpeditionHejiTips {
   // activation row 3 active: bit 2

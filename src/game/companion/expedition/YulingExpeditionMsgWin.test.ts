@@ -1,21 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ConfigPackWriter } from '../../../../tools/ConfigPackWriter';
-import { Singletons } from '../../../engine/util/Singletons';
-import { ConfigReader } from '../../../core/ConfigReader';
-import { GameSocket } from '../../../core/GameSocket';
-import { drainBus } from '../../../core/testing/drainBus';
-import { TipsFacade } from '../../../core/component/TipsFacade';
 import { UiTestBed } from '../../../core/component/testing/UiTestBed';
-import { sceneDoc, useTexts } from '../../../core/component/testing/WinFixtures';
-import { ViewAccess } from '../../../core/component/ViewAccess';
 import type { ViewManager } from '../../../core/component/ViewManager';
-import { ViewReg } from '../../../core/component/ViewReg';
-import { GAME_VIEWS } from '../../../app/GameViews';
 import { SdkCalls } from '../../login/SdkCalls';
 import { YulingExpeditionCC } from './YulingExpeditionCC';
 import type { YulingExpeditionMsgItem } from './YulingExpeditionMsgItem';
 import { MAX_LOG_CHARS, logLineToSend, moreIndex, type YulingExpeditionMsgWin } from './YulingExpeditionMsgWin';
+import { ExpeditionWinBed } from './testing/ExpeditionWinBed';
 
+let world: ExpeditionWinBed;
 let bed: UiTestBed;
 let vm: ViewManager;
 let cc: YulingExpeditionCC;
@@ -24,36 +16,14 @@ let tips: string[];
 let flagged: boolean;
 
 beforeEach(() => {
-  Singletons.clear();
-  bed = new UiTestBed();
-  ({ vm } = bed.withWindowManager());
-  ViewAccess.manager = vm;
-  ConfigReader.ins().initBytes(ConfigPackWriter.write([{ name: 'head_fashion', rows: new Map() }, { name: 'frame_fashion', rows: new Map() }]));
-  useTexts({ 2411: '隊伍留言', 2397: '暫無留言', 2412: '加入隊伍後才能留言', 2154: '含有敏感詞' });
-  UiTestBed.scenes({ 1088: sceneDoc('1088.YulingExpeditionMsgWin.json'), 1087: sceneDoc('1087.YulingExpeditionMsgItem.json'), 12: sceneDoc('12.HeadItem.json') });
-  ViewReg.init(GAME_VIEWS);
-  class FreshExpedition extends YulingExpeditionCC {}
-  cc = FreshExpedition.ins();
-  vi.spyOn(YulingExpeditionCC, 'ins').mockReturnValue(cc);
-  sent = [];
-  vi.spyOn(GameSocket.ins(), 'send').mockImplementation((id, body) => void sent.push([id, { ...(body as object) } as Record<string, unknown>]));
-  tips = [];
-  vi.spyOn(TipsFacade, 'showTips').mockImplementation((t) => void tips.push(t));
+  world = new ExpeditionWinBed({ texts: { 2411: '隊伍留言', 2397: '暫無留言', 2412: '加入隊伍後才能留言', 2154: '含有敏感詞' }, scenes: { 1088: '1088.YulingExpeditionMsgWin.json', 1087: '1087.YulingExpeditionMsgItem.json', 12: '12.HeadItem.json' } });
+  ({ bed, vm, cc, sent, tips } = world);
   flagged = false;
   vi.spyOn(SdkCalls, 'checkWord').mockImplementation((t, _m, cb) => cb(flagged, t));
 });
-afterEach(() => {
-  ViewAccess.manager = null;
-  vi.restoreAllMocks();
-});
+afterEach(() => world.dispose());
 
-function receive(id: number, body: object): void {
-  const socket = GameSocket.ins();
-  socket.queue.push(id, body as never);
-  while (socket.queue.length > 0) socket.drainReceived();
-  drainBus();
-  bed.frames(2);
-}
+const receive = (id: number, body: object) => world.receive(id, body);
 
 function open(): YulingExpeditionMsgWin {
   const w = vm.open('YulingExpeditionMsgWin') as YulingExpeditionMsgWin;

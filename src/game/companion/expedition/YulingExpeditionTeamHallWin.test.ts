@@ -1,20 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ConfigPackWriter } from '../../../../tools/ConfigPackWriter';
-import { Singletons } from '../../../engine/util/Singletons';
-import { ConfigReader } from '../../../core/ConfigReader';
-import { GameSocket } from '../../../core/GameSocket';
-import { drainBus } from '../../../core/testing/drainBus';
-import { TipsFacade } from '../../../core/component/TipsFacade';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { UiTestBed } from '../../../core/component/testing/UiTestBed';
-import { sceneDoc, useTexts } from '../../../core/component/testing/WinFixtures';
-import { ViewAccess } from '../../../core/component/ViewAccess';
 import type { ViewManager } from '../../../core/component/ViewManager';
-import { ViewReg } from '../../../core/component/ViewReg';
-import { GAME_VIEWS } from '../../../app/GameViews';
 import { YulingExpeditionCC } from './YulingExpeditionCC';
 import type { YulingExpeditionTeamHallWin } from './YulingExpeditionTeamHallWin';
 import type { YulingExpeditionTeamItem } from './YulingExpeditionTeamItem';
+import { ExpeditionWinBed } from './testing/ExpeditionWinBed';
 
+let world: ExpeditionWinBed;
 let bed: UiTestBed;
 let vm: ViewManager;
 let cc: YulingExpeditionCC;
@@ -22,37 +14,15 @@ let sent: [number, Record<string, unknown>][];
 let tips: string[];
 
 beforeEach(() => {
-  Singletons.clear();
-  bed = new UiTestBed();
-  ({ vm } = bed.withWindowManager());
-  ViewAccess.manager = vm;
-  ConfigReader.ins().initBytes(ConfigPackWriter.write([{ name: 'head_fashion', rows: new Map() }, { name: 'frame_fashion', rows: new Map() }]));
-  useTexts({ 2399: '遠征大廳', 2398: '暫無隊伍', 2143: '${0}的隊伍', 2144: '關卡：${0}', 2403: '沒有隊伍' });
-  UiTestBed.scenes({
-    1095: sceneDoc('1095.YulingExpeditionTeamHallWin.json'), 1094: sceneDoc('1094.YulingExpeditionTeamItem.json'),
-    1093: sceneDoc('1093.YulingExpeditionTeamHallRoleItem.json'),
-  });
-  ViewReg.init(GAME_VIEWS);
-  class FreshExpedition extends YulingExpeditionCC {}
-  cc = FreshExpedition.ins();
-  vi.spyOn(YulingExpeditionCC, 'ins').mockReturnValue(cc);
-  sent = [];
-  vi.spyOn(GameSocket.ins(), 'send').mockImplementation((id, body) => void sent.push([id, { ...(body as object) } as Record<string, unknown>]));
-  tips = [];
-  vi.spyOn(TipsFacade, 'showTips').mockImplementation((t) => void tips.push(t));
+  world = new ExpeditionWinBed({ texts: { 2399: '遠征大廳', 2398: '暫無隊伍', 2143: '${0}的隊伍', 2144: '關卡：${0}', 2403: '沒有隊伍' }, scenes: {
+    1095: '1095.YulingExpeditionTeamHallWin.json', 1094: '1094.YulingExpeditionTeamItem.json',
+    1093: '1093.YulingExpeditionTeamHallRoleItem.json',
+  } });
+  ({ bed, vm, cc, sent, tips } = world);
 });
-afterEach(() => {
-  ViewAccess.manager = null;
-  vi.restoreAllMocks();
-});
+afterEach(() => world.dispose());
 
-function receive(id: number, body: object): void {
-  const socket = GameSocket.ins();
-  socket.queue.push(id, body as never);
-  while (socket.queue.length > 0) socket.drainReceived();
-  drainBus();
-  bed.frames(2);
-}
+const receive = (id: number, body: object) => world.receive(id, body);
 
 const team = (expeditionIdx: number, bossLevel: number, names: string[], isApply = 0) => ({ expeditionIdx, bossLevel, isApply, mems: names.map((charName) => ({ charName, charType: 1 })) });
 

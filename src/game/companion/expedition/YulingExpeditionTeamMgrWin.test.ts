@@ -1,49 +1,22 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ConfigPackWriter } from '../../../../tools/ConfigPackWriter';
-import { Singletons } from '../../../engine/util/Singletons';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { EventNames } from '../../../engine/events/EventNames';
-import { ConfigReader } from '../../../core/ConfigReader';
-import { GameSocket } from '../../../core/GameSocket';
-import { drainBus } from '../../../core/testing/drainBus';
 import { UiTestBed } from '../../../core/component/testing/UiTestBed';
-import { sceneDoc, useTexts } from '../../../core/component/testing/WinFixtures';
-import { ViewAccess } from '../../../core/component/ViewAccess';
 import type { ViewManager } from '../../../core/component/ViewManager';
-import { ViewReg } from '../../../core/component/ViewReg';
-import { GAME_VIEWS } from '../../../app/GameViews';
-import { YulingExpeditionCC } from './YulingExpeditionCC';
 import { clampLimitInput, type YulingExpeditionTeamMgrWin } from './YulingExpeditionTeamMgrWin';
+import { ExpeditionWinBed } from './testing/ExpeditionWinBed';
 
+let world: ExpeditionWinBed;
 let bed: UiTestBed;
 let vm: ViewManager;
 let sent: [number, Record<string, unknown>][];
 
 beforeEach(() => {
-  Singletons.clear();
-  bed = new UiTestBed();
-  ({ vm } = bed.withWindowManager());
-  ViewAccess.manager = vm;
-  ConfigReader.ins().initBytes(ConfigPackWriter.write([{ name: 'head_fashion', rows: new Map() }, { name: 'frame_fashion', rows: new Map() }]));
-  useTexts({ 2156: '最高${0}', 2400: '暫無申請', 2401: '隊伍管理', 2145: '關卡：${0}' });
-  UiTestBed.scenes({ 1097: sceneDoc('1097.YulingExpeditionTeamMgrWin.json'), 1096: sceneDoc('1096.YulingExpeditionApplyItem.json'), 12: sceneDoc('12.HeadItem.json') });
-  ViewReg.init(GAME_VIEWS);
-  class FreshExpedition extends YulingExpeditionCC {}
-  vi.spyOn(YulingExpeditionCC, 'ins').mockReturnValue(FreshExpedition.ins());
-  sent = [];
-  vi.spyOn(GameSocket.ins(), 'send').mockImplementation((id, body) => void sent.push([id, { ...(body as object) } as Record<string, unknown>]));
+  world = new ExpeditionWinBed({ texts: { 2156: '最高${0}', 2400: '暫無申請', 2401: '隊伍管理', 2145: '關卡：${0}' }, scenes: { 1097: '1097.YulingExpeditionTeamMgrWin.json', 1096: '1096.YulingExpeditionApplyItem.json', 12: '12.HeadItem.json' } });
+  ({ bed, vm, sent } = world);
 });
-afterEach(() => {
-  ViewAccess.manager = null;
-  vi.restoreAllMocks();
-});
+afterEach(() => world.dispose());
 
-function receive(id: number, body: object): void {
-  const socket = GameSocket.ins();
-  socket.queue.push(id, body as never);
-  while (socket.queue.length > 0) socket.drainReceived();
-  drainBus();
-  bed.frames(2);
-}
+const receive = (id: number, body: object) => world.receive(id, body);
 
 function open(): YulingExpeditionTeamMgrWin {
   const w = vm.open('YulingExpeditionTeamMgrWin') as YulingExpeditionTeamMgrWin;

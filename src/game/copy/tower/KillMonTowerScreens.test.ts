@@ -25,6 +25,7 @@ import { TeamModel } from '../../social/team/TeamModel';
 import type { KillMonTowerSkillShopItem } from './KillMonTowerSkillShopItem';
 import { KillMonTowerSkillShopWin } from './KillMonTowerSkillShopWin';
 import { KillMonTowerSkillTipsWin } from './KillMonTowerSkillTipsWin';
+import { deliver } from '../../../core/testing/deliver';
 
 const scene = (file: string) => JSON.parse(readFileSync(join(__dirname, '../../../../fixtures/scenes', file), 'utf8'));
 const rows = (o: Record<number, unknown>): Map<number, unknown> => new Map(Object.entries(o).map(([k, v]) => [Number(k), v]));
@@ -50,9 +51,7 @@ let bed: UiTestBed;
 let cc: KillMonTowerCC;
 
 function receive(id: number, body: object): void {
-  GameSocket.ins().queue.push(id, body);
-  while (GameSocket.ins().queue.length > 0) GameSocket.ins().drainReceived();
-  drainBus();
+  deliver(id, body);
 }
 
 function mount<T extends { onOpened(): void; addEvents(): void }>(v: T): T {

@@ -6,7 +6,6 @@ import { EventBus } from '../../../core/EventBus';
 import { GameSocket } from '../../../core/GameSocket';
 import { ViewManager } from '../../../core/component/ViewManager';
 import { useTexts } from '../../../core/component/testing/WinFixtures';
-import { drainBus } from '../../../core/testing/drainBus';
 import { PlayerData } from '../../home/PlayerData';
 import { PlayerInfo } from '../../home/PlayerInfo';
 import { CopyCC } from '../../scene/CopyCC';
@@ -14,6 +13,7 @@ import { CopyModel } from '../../scene/CopyModel';
 import { LotteryTowerCC } from './LotteryTowerCC';
 import { RuneTowerCC } from './RuneTowerCC';
 import { runeTowerTables } from './testing/runeTowerTables';
+import { deliver } from '../../../core/testing/deliver';
 
 let cc: RuneTowerCC;
 let sent: number[];
@@ -43,10 +43,7 @@ afterEach(() => {
 });
 
 function receive(id: number, body: object): void {
-  const socket = GameSocket.ins();
-  socket.queue.push(id, body);
-  while (socket.queue.length > 0) socket.drainReceived();
-  drainBus();
+  deliver(id, body);
 }
 
 const state = (o: object = {}) => ({ layer: 0, everyday: 0, luckyCount: 0, targetReward: 0, coverPower: 0, recomPower: 0, hongDianPower: 0, awardFlag: 0, round: 1, ...o });

@@ -17,6 +17,7 @@ import { RuneTowerCopyView } from './RuneTowerCopyView';
 import { UITowerRewardItem } from './UITowerRewardItem';
 import { SinSoulTowerCC } from './SinSoulTowerCC';
 import { runeTowerTables } from './testing/runeTowerTables';
+import { deliver } from '../../../core/testing/deliver';
 
 let bed: UiTestBed;
 let cc: RuneTowerCC;
@@ -43,10 +44,7 @@ afterEach(() => {
 });
 
 function receive(id: number, body: object): void {
-  const socket = GameSocket.ins();
-  socket.queue.push(id, body);
-  while (socket.queue.length > 0) socket.drainReceived();
-  drainBus();
+  deliver(id, body);
 }
 
 function openView(layer: number, endIn: number, luckyCount = 0): RuneTowerCopyView {

@@ -12,11 +12,11 @@ import { ViewAccess } from '../../../core/component/ViewAccess';
 import type { ViewManager } from '../../../core/component/ViewManager';
 import { ViewReg } from '../../../core/component/ViewReg';
 import { GAME_VIEWS } from '../../../app/GameViews';
-import { drainBus } from '../../../core/testing/drainBus';
 import { RuneTowerCC } from './RuneTowerCC';
 import type { RuneTowerLotteryWin } from './RuneTowerLotteryWin';
 import { DRAW_TIMEOUT_MS, ROUND_CHECK_MS, SinSoulTowerLotteryWin } from './SinSoulTowerLotteryWin';
 import { runeTowerTables } from './testing/runeTowerTables';
+import { deliver } from '../../../core/testing/deliver';
 
 let bed: UiTestBed;
 let vm: ViewManager;
@@ -54,10 +54,7 @@ afterEach(() => {
 });
 
 function receive(id: number, body: object): void {
-  const socket = GameSocket.ins();
-  socket.queue.push(id, body);
-  while (socket.queue.length > 0) socket.drainReceived();
-  drainBus();
+  deliver(id, body);
 }
 
 const state = (o: object = {}) => ({ layer: 10, everyday: 1, luckyCount: 3, targetReward: 0, awardFlag: 0, round: 1, ...o });

@@ -8,7 +8,6 @@ import { UiTestBed } from '../../../core/component/testing/UiTestBed';
 import { sceneDoc, useTexts } from '../../../core/component/testing/WinFixtures';
 import { ViewReg } from '../../../core/component/ViewReg';
 import { GAME_VIEWS } from '../../../app/GameViews';
-import { drainBus } from '../../../core/testing/drainBus';
 import { PlayerData } from '../../home/PlayerData';
 import { PlayerInfo } from '../../home/PlayerInfo';
 import { BagCC } from '../../item/BagCC';
@@ -20,6 +19,7 @@ import { RuneTowerView, climbPlan } from './RuneTowerView';
 import { UITowerTop3RankEnter } from './UITowerTop3RankEnter';
 import { UITowerTop3RankItem } from './UITowerTop3RankItem';
 import { runeTowerTables } from './testing/runeTowerTables';
+import { deliver } from '../../../core/testing/deliver';
 
 let bed: UiTestBed;
 let cc: RuneTowerCC;
@@ -53,10 +53,7 @@ afterEach(() => {
 });
 
 function receive(id: number, body: object): void {
-  const socket = GameSocket.ins();
-  socket.queue.push(id, body);
-  while (socket.queue.length > 0) socket.drainReceived();
-  drainBus();
+  deliver(id, body);
 }
 
 const state = (o: object = {}) => ({ layer: 0, everyday: 0, luckyCount: 0, targetReward: 0, coverPower: 0, recomPower: 500, hongDianPower: 9e9, awardFlag: 0, round: 1, ...o });

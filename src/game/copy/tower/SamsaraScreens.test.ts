@@ -17,7 +17,6 @@ import { ViewManager } from '../../../core/component/ViewManager';
 import { ViewReg } from '../../../core/component/ViewReg';
 import { GAME_VIEWS } from '../../../app/GameViews';
 import { UiTestBed } from '../../../core/component/testing/UiTestBed';
-import { drainBus } from '../../../core/testing/drainBus';
 import { PlayerData } from '../../home/PlayerData';
 import { PlayerInfo } from '../../home/PlayerInfo';
 import { SystemOpenManager } from '../../home/SystemOpenManager';
@@ -26,6 +25,7 @@ import { SamsaraBuyCountWin } from './SamsaraBuyCountWin';
 import { SamsaraCC } from './SamsaraCC';
 import { SamsaraFightPanel } from './SamsaraFightPanel';
 import { COUNT_GREEN, COUNT_RED, SamsaraTeamPanel } from './SamsaraTeamPanel';
+import { deliver } from '../../../core/testing/deliver';
 
 const scene = (file: string) => JSON.parse(readFileSync(join(__dirname, '../../../../fixtures/scenes', file), 'utf8'));
 const rows = (o: Record<number, unknown>): Map<number, unknown> => new Map(Object.entries(o).map(([k, v]) => [Number(k), v]));
@@ -47,9 +47,7 @@ let sent: number[];
 let tips: string[];
 
 function receive(id: number, body: object): void {
-  GameSocket.ins().queue.push(id, body);
-  while (GameSocket.ins().queue.length > 0) GameSocket.ins().drainReceived();
-  drainBus();
+  deliver(id, body);
 }
 
 function setup(mergeCond: unknown[] = []): void {

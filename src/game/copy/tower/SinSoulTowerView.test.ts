@@ -23,6 +23,7 @@ import { SinSoulTowerCC } from './SinSoulTowerCC';
 import { SinSoulTowerView } from './SinSoulTowerView';
 import { SinSoulTowerCopyView } from './SinSoulTowerCopyView';
 import { SinSoulTowerSkillWin } from './SinSoulTowerSkillWin';
+import { deliver } from '../../../core/testing/deliver';
 
 const scene = (file: string) => JSON.parse(readFileSync(join(__dirname, '../../../../fixtures/scenes', file), 'utf8'));
 const rows = (o: Record<number, unknown>): Map<number, unknown> => new Map(Object.entries(o).map(([k, v]) => [Number(k), v]));
@@ -39,9 +40,7 @@ let sent: number[];
 let cc: SinSoulTowerCC;
 
 function receive(id: number, body: object): void {
-  GameSocket.ins().queue.push(id, body);
-  while (GameSocket.ins().queue.length > 0) GameSocket.ins().drainReceived();
-  drainBus();
+  deliver(id, body);
 }
 
 const state = (layer: number) => ({ layer, everyday: 1, luckyCount: 0, targetReward: 0, hongDianPower: 0, awardFlag: 0, round: 1 });

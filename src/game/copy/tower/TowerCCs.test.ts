@@ -8,13 +8,13 @@ import { ServerClock } from '../../../core/ServerClock';
 import { TextTable } from '../../../core/TextTable';
 import { TipsFacade } from '../../../core/component/TipsFacade';
 import { ViewManager } from '../../../core/component/ViewManager';
-import { drainBus } from '../../../core/testing/drainBus';
 import { PlayerData } from '../../home/PlayerData';
 import { PlayerInfo } from '../../home/PlayerInfo';
 import { ItemUtil } from '../../item/ItemUtil';
 import { KillMonTowerCC as KillMonTowerBase } from './KillMonTowerCC';
 import { SamsaraCC as SamsaraBase } from './SamsaraCC';
 import { SinSoulTowerCC as SinSoulBase } from './SinSoulTowerCC';
+import { deliver } from '../../../core/testing/deliver';
 
 const rows = (o: Record<number, unknown>): Map<number, unknown> => new Map(Object.entries(o).map(([k, v]) => [Number(k), v]));
 
@@ -77,10 +77,7 @@ afterEach(() => {
 });
 
 function receive(id: number, body: object): void {
-  const socket = GameSocket.ins();
-  socket.queue.push(id, body);
-  while (socket.queue.length > 0) socket.drainReceived();
-  drainBus();
+  deliver(id, body);
 }
 
 const state = (o: object = {}) => ({ layer: 0, everyday: 1, luckyCount: 0, targetReward: 0, hongDianPower: 0, awardFlag: 0, round: 1, ...o });

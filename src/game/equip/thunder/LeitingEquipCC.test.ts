@@ -3,9 +3,9 @@ import { ConfigPackWriter } from '../../../../tools/ConfigPackWriter';
 import { Singletons } from '../../../engine/util/Singletons';
 import { ConfigReader } from '../../../core/ConfigReader';
 import { GameSocket } from '../../../core/GameSocket';
-import { drainBus } from '../../../core/testing/drainBus';
 import { BagModel } from '../../item/BagModel';
 import { LeitingEquipCC } from './LeitingEquipCC';
+import { deliver } from '../../../core/testing/deliver';
 
 const numbered = (o: Record<number, unknown>) => new Map(Object.entries(o).map(([k, v]) => [Number(k), v]));
 const parts = Object.fromEntries([...Array(10).keys()].map((i) => [i + 1, [i + 1, 0, 'p', 'm', 1001, [[1, 10]], 1]]));
@@ -39,9 +39,7 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 function receive(id: number, body: object): void {
-  GameSocket.ins().queue.push(id, body);
-  while (GameSocket.ins().queue.length > 0) GameSocket.ins().drainReceived();
-  drainBus();
+  deliver(id, body);
 }
 const levels = (...lv: number[]) => lv.map((partLv, i) => ({ partId: i + 1, partLv }));
 

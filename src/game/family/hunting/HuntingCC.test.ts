@@ -11,7 +11,6 @@ import { TextTable } from '../../../core/TextTable';
 import { RedDotManager } from '../../../core/component/RedDotManager';
 import { TipsFacade } from '../../../core/component/TipsFacade';
 import { ViewManager } from '../../../core/component/ViewManager';
-import { drainBus } from '../../../core/testing/drainBus';
 import { TaskCC, type TaskRecord } from '../../home/TaskCC';
 import { BagModel } from '../../item/BagModel';
 import { ItemUtil } from '../../item/ItemUtil';
@@ -20,6 +19,7 @@ import { ChatModel } from '../../social/chat/ChatModel';
 import { HuntingCC } from './HuntingCC';
 import { HuntingModel } from './HuntingModel';
 import { TimedPopupMgr } from './TimedPopupMgr';
+import { deliver } from '../../../core/testing/deliver';
 
 const numbered = (o: Record<number, unknown>): Map<number, unknown> => new Map(Object.entries(o).map(([k, v]) => [Number(k), v]));
 
@@ -79,10 +79,7 @@ afterEach(() => {
 });
 
 function receive(id: number, body: object): void {
-  const socket = GameSocket.ins();
-  socket.queue.push(id, body);
-  while (socket.queue.length > 0) socket.drainReceived();
-  drainBus();
+  deliver(id, body);
 }
 
 const member = (charIdx: number | bigint, rightVal = 1, extra: object = {}) => ({ charIdx, charName: 'm' + charIdx, rightVal, ...extra });

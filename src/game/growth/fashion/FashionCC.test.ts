@@ -13,8 +13,8 @@ import { ItemUtil } from '../../item/ItemUtil';
 import { PropsWatcher } from '../../item/PropsWatcher';
 import { FashionCC } from './FashionCC';
 import { FASHION_TABLES } from './fashionFixture';
-import { drainBus } from '../../../core/testing/drainBus';
 import { registerGameRecords } from '../../../app/RecordsSetup';
+import { deliver } from '../../../core/testing/deliver';
 
 let cc: FashionCC;
 let sent: [number, unknown][];
@@ -49,10 +49,7 @@ afterEach(() => {
 });
 
 function receive(id: number, body: object): void {
-  const socket = GameSocket.ins();
-  socket.queue.push(id, body);
-  while (socket.queue.length > 0) socket.drainReceived();
-  drainBus();
+  deliver(id, body);
 }
 
 const level = (mod: number, lv: number, exp = 0, skill: object[] = []) => ({ mod, level: lv, exp, skill });

@@ -5,11 +5,11 @@ import { AppState } from '../../../core/AppState';
 import { ConfigReader } from '../../../core/ConfigReader';
 import { EventBus } from '../../../core/EventBus';
 import { GameSocket } from '../../../core/GameSocket';
-import { drainBus } from '../../../core/testing/drainBus';
 import { PlayerData } from '../../home/PlayerData';
 import { ArenaCC } from './ArenaCC';
 import { ARENA_TABLES } from './arenaFixture';
 import { registerGameRecords } from '../../../app/RecordsSetup';
+import { deliver } from '../../../core/testing/deliver';
 
 let cc: ArenaCC;
 let sent: [number, unknown][];
@@ -36,10 +36,7 @@ afterEach(() => {
 });
 
 function receive(id: number, body: object): void {
-  const socket = GameSocket.ins();
-  socket.queue.push(id, body);
-  while (socket.queue.length > 0) socket.drainReceived();
-  drainBus();
+  deliver(id, body);
 }
 
 const info = (o: Partial<Record<string, number>> = {}) => ({

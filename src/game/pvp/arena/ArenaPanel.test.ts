@@ -12,7 +12,6 @@ import { ViewAccess } from '../../../core/component/ViewAccess';
 import type { ViewManager } from '../../../core/component/ViewManager';
 import { ViewReg } from '../../../core/component/ViewReg';
 import { GAME_VIEWS } from '../../../app/GameViews';
-import { drainBus } from '../../../core/testing/drainBus';
 import { PlayerData } from '../../home/PlayerData';
 import type { PlayerInfo } from '../../home/PlayerInfo';
 import { SystemOpenManager } from '../../home/SystemOpenManager';
@@ -23,6 +22,7 @@ import { ArenaCC } from './ArenaCC';
 import type { ArenaCDWin } from './ArenaCDWin';
 import { ArenaPanel, placeText, weekBarValue } from './ArenaPanel';
 import { ARENA_SETTINGS, ARENA_TABLES } from './arenaFixture';
+import { deliver } from '../../../core/testing/deliver';
 
 const T0 = 1_800_000_000;
 
@@ -90,10 +90,7 @@ afterEach(() => {
 });
 
 function receive(id: number, body: object): void {
-  const socket = GameSocket.ins();
-  socket.queue.push(id, body);
-  while (socket.queue.length > 0) socket.drainReceived();
-  drainBus();
+  deliver(id, body);
 }
 
 const info = (o: Record<string, number> = {}) => ({

@@ -11,7 +11,6 @@ import { ViewAccess } from '../../../core/component/ViewAccess';
 import type { ViewManager } from '../../../core/component/ViewManager';
 import { ViewReg } from '../../../core/component/ViewReg';
 import { GAME_VIEWS } from '../../../app/GameViews';
-import { drainBus } from '../../../core/testing/drainBus';
 import { PlayerData } from '../../home/PlayerData';
 import type { PlayerInfo } from '../../home/PlayerInfo';
 import { SystemOpenManager } from '../../home/SystemOpenManager';
@@ -27,6 +26,7 @@ import type { ArenaPanel } from './ArenaPanel';
 import type { ArenaBuyWin } from './ArenaBuyWin';
 import { ItemUtil } from '../../item/ItemUtil';
 import { ARENA_TABLES } from './arenaFixture';
+import { deliver } from '../../../core/testing/deliver';
 
 let bed: UiTestBed;
 let vm: ViewManager;
@@ -75,10 +75,7 @@ afterEach(() => {
 });
 
 function receive(id: number, body: object): void {
-  const socket = GameSocket.ins();
-  socket.queue.push(id, body);
-  while (socket.queue.length > 0) socket.drainReceived();
-  drainBus();
+  deliver(id, body);
 }
 
 function open<T>(name: string): T {

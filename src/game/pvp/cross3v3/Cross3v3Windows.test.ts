@@ -12,7 +12,6 @@ import { sceneDoc, useTexts } from '../../../core/component/testing/WinFixtures'
 import { ViewAccess } from '../../../core/component/ViewAccess';
 import type { ViewManager } from '../../../core/component/ViewManager';
 import { ViewReg } from '../../../core/component/ViewReg';
-import { drainBus } from '../../../core/testing/drainBus';
 import { GAME_VIEWS } from '../../../app/GameViews';
 import { registerGameRecords } from '../../../app/RecordsSetup';
 import { PlayerData } from '../../home/PlayerData';
@@ -24,6 +23,7 @@ import type { Cross3v3MainPanel } from './Cross3v3MainPanel';
 import { Cross3v3CC, type Cross3v3Member } from './Cross3v3CC';
 import type { Cross3v3FightPanel } from './Cross3v3FightPanel';
 import { LEFT_SLOTS, moveMs, RIGHT_SLOTS, type TeamMatchFightWin } from './TeamMatchFightWin';
+import { deliver } from '../../../core/testing/deliver';
 
 const T0 = 1_800_000_000;
 const ME = 11;
@@ -78,10 +78,7 @@ afterEach(() => {
 });
 
 function receive(id: number, body: object): void {
-  const socket = GameSocket.ins();
-  socket.queue.push(id, body);
-  while (socket.queue.length > 0) socket.drainReceived();
-  drainBus();
+  deliver(id, body);
   bed.frames(4);
 }
 

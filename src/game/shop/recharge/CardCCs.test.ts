@@ -4,14 +4,13 @@ import { Singletons } from '../../../engine/util/Singletons';
 import { AppState } from '../../../core/AppState';
 import { ConfigReader } from '../../../core/ConfigReader';
 import { EventBus } from '../../../core/EventBus';
-import { GameSocket } from '../../../core/GameSocket';
 import { ServerClock } from '../../../core/ServerClock';
 import { ViewManager } from '../../../core/component/ViewManager';
-import { drainBus } from '../../../core/testing/drainBus';
 import { SdkCalls } from '../../login/SdkCalls';
 import { SmallYueKaCC } from './SmallYueKaCC';
 import { YueKaCC } from './YueKaCC';
 import { ZhouKaCC } from './ZhouKaCC';
+import { deliver } from '../../../core/testing/deliver';
 
 const NOW = 1_800_000_000;
 let events: string[];
@@ -38,9 +37,7 @@ afterEach(() => {
 });
 
 function receive(id: number, body: object): void {
-  GameSocket.ins().queue.push(id, body as never);
-  while (GameSocket.ins().queue.length > 0) GameSocket.ins().drainReceived();
-  drainBus();
+  deliver(id, body);
 }
 
 describe('card purchases reported to the shell', () => {

@@ -13,6 +13,7 @@ import { PropsWatcher } from '../../item/PropsWatcher';
 import { RechargeModel } from '../recharge/RechargeModel';
 import { DrawLimitCC } from './DrawLimitCC';
 import { TreasureCC } from './TreasureCC';
+import { deliver } from '../../../core/testing/deliver';
 
 /** A `treasure` row: id, wish key, activity-only flag, open days, costs of kinds 1, 2 ([[key, n], [currency, price]]), draw count of kind 3, cost of kind 3. */
 const pool = (id: number, key: number, actOnly: number, days: [number, number]): unknown[] => [id, key, actOnly, days, [[501, 1], [2, 20]], [[501, 10], [2, 20]], 50, [[501, 50], [2, 20]]];
@@ -68,9 +69,7 @@ afterEach(() => {
 });
 
 function receive(id: number, body: object): void {
-  GameSocket.ins().queue.push(id, body as never);
-  while (GameSocket.ins().queue.length > 0) GameSocket.ins().drainReceived();
-  drainBus();
+  deliver(id, body);
 }
 
 describe('daily draw caps', () => {

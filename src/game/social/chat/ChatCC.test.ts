@@ -11,7 +11,6 @@ import { EventBus } from '../../../core/EventBus';
 import { ServerClock } from '../../../core/ServerClock';
 import { HorseFlashModel } from '../../../core/component/HorseFlashModel';
 import { ViewManager } from '../../../core/component/ViewManager';
-import { drainBus } from '../../../core/testing/drainBus';
 import { GameTestRun } from '../../login/testing/GameTestRun';
 import { TrialBossCC } from '../../boss/trial/TrialBossCC';
 import { PlayerData } from '../../home/PlayerData';
@@ -25,6 +24,7 @@ import { MHSHMyFightTips } from '../../family/mhsh/MHSHMyFightTips';
 import { ChatModel, type ChatLine } from './ChatModel';
 import type { RecordingViews } from '../../login/testing/RecordingViews';
 import { ChatCC } from './ChatCC';
+import { deliver } from '../../../core/testing/deliver';
 
 let run: GameTestRun;
 let views: RecordingViews;
@@ -94,9 +94,7 @@ afterEach(() => {
 });
 
 function receive(id: number, body: object): void {
-  GameSocket.ins().queue.push(id, body);
-  while (GameSocket.ins().queue.length > 0) GameSocket.ins().drainReceived();
-  drainBus();
+  deliver(id, body);
 }
 
 const sender = (charIdx: number, charName = 'p' + charIdx) => ({ charIdx, charName });

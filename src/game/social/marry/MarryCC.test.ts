@@ -8,11 +8,11 @@ import { GameSocket } from '../../../core/GameSocket';
 import { GetWayUtil } from '../../../core/component/GetWayUtil';
 import { RedDotManager } from '../../../core/component/RedDotManager';
 import { ViewManager } from '../../../core/component/ViewManager';
-import { drainBus } from '../../../core/testing/drainBus';
 import { TaskCC } from '../../home/TaskCC';
 import { ItemUtil } from '../../item/ItemUtil';
 import { ChatModel } from '../chat/ChatModel';
 import { MarryCC } from './MarryCC';
+import { deliver } from '../../../core/testing/deliver';
 
 const numbered = (o: Record<number, unknown>): Map<number, unknown> => new Map(Object.entries(o).map(([k, v]) => [Number(k), v]));
 
@@ -73,10 +73,7 @@ afterEach(() => {
 });
 
 function receive(id: number, body: object): void {
-  const socket = GameSocket.ins();
-  socket.queue.push(id, body);
-  while (socket.queue.length > 0) socket.drainReceived();
-  drainBus();
+  deliver(id, body);
 }
 
 const bond = (partnetIdx: number, extra: object = {}) => ({ intimateLv: 2, intimateExp: 30, intimateState: 1, partnetIdx, ringId: 2, isInitiator: 1, separateCd: 0, stime: 100, copyCount: 1, ...extra });

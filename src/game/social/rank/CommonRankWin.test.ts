@@ -24,6 +24,7 @@ import { TipsLineItem } from '../../../core/component/TipsLineItem';
 import { PlayMethodConfigCC } from './PlayMethodConfigCC';
 import { RankCC } from './RankCC';
 import { RankModel } from './RankModel';
+import { deliver } from '../../../core/testing/deliver';
 
 let bed: UiTestBed;
 let vm: ViewManager;
@@ -75,10 +76,7 @@ afterEach(() => {
 });
 
 function receive(id: number, body: object): void {
-  const socket = GameSocket.ins();
-  socket.queue.push(id, body);
-  while (socket.queue.length > 0) socket.drainReceived();
-  drainBus();
+  deliver(id, body);
   bed.frames(2);
 }
 

@@ -8,11 +8,11 @@ import { EventBus } from '../../../core/EventBus';
 import { GameSocket } from '../../../core/GameSocket';
 import { RedDotManager } from '../../../core/component/RedDotManager';
 import { useTexts } from '../../../core/component/testing/WinFixtures';
-import { drainBus } from '../../../core/testing/drainBus';
 import { SystemOpenManager } from '../../home/SystemOpenManager';
 import { RankCC } from './RankCC';
 import { RankModel } from './RankModel';
 import { registerGameRecords } from '../../../app/RecordsSetup';
+import { deliver } from '../../../core/testing/deliver';
 
 let driver: FrameDriver;
 let cc: RankCC;
@@ -51,10 +51,7 @@ afterEach(() => {
 });
 
 function receive(id: number, body: object): void {
-  const socket = GameSocket.ins();
-  socket.queue.push(id, body);
-  while (socket.queue.length > 0) socket.drainReceived();
-  drainBus();
+  deliver(id, body);
 }
 
 const entry = (rank: number, value = 0) => ({ rank, charIdx: 100 + rank, charName: 'p' + rank, value });

@@ -10,13 +10,13 @@ import { TextTable } from '../../../core/TextTable';
 import { RedDotManager } from '../../../core/component/RedDotManager';
 import { TipsFacade } from '../../../core/component/TipsFacade';
 import { ViewManager } from '../../../core/component/ViewManager';
-import { drainBus } from '../../../core/testing/drainBus';
 import { BossPlayerItem } from '../../boss/common/BossPlayerItem';
 import { DailyActiveCC } from '../../copy/schedule/DailyActiveCC';
 import { SystemOpenManager } from '../../home/SystemOpenManager';
 import { AITestBed } from '../../scene/testing/AITestBed';
 import { SectPvpCC } from './SectPvpCC';
 import { registerGameRecords } from '../../../app/RecordsSetup';
+import { deliver } from '../../../core/testing/deliver';
 
 registerGameRecords();
 
@@ -42,10 +42,7 @@ function startCC(): void {
 }
 
 function receive(id: number, body: object): void {
-  const socket = GameSocket.ins();
-  socket.queue.push(id, body);
-  while (socket.queue.length > 0) socket.drainReceived();
-  drainBus();
+  deliver(id, body);
 }
 
 afterEach(() => {

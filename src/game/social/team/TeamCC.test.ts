@@ -11,7 +11,6 @@ import { TextTable } from '../../../core/TextTable';
 import { RedDotManager } from '../../../core/component/RedDotManager';
 import { TipsFacade } from '../../../core/component/TipsFacade';
 import { ViewManager } from '../../../core/component/ViewManager';
-import { drainBus } from '../../../core/testing/drainBus';
 import { PlayerData } from '../../home/PlayerData';
 import { PlayerInfo } from '../../home/PlayerInfo';
 import { CopyModel } from '../../scene/CopyModel';
@@ -19,6 +18,7 @@ import { YueKaCC } from '../../shop/recharge/YueKaCC';
 import { TeamCC } from './TeamCC';
 import { TeamModel, type TeamInfo } from './TeamModel';
 import { registerGameRecords } from '../../../app/RecordsSetup';
+import { deliver } from '../../../core/testing/deliver';
 
 const EXP = 50001;
 const ALTAR = 54001;
@@ -92,10 +92,7 @@ afterEach(() => {
 });
 
 function receive(id: number, body: object): void {
-  const socket = GameSocket.ins();
-  socket.queue.push(id, body as never);
-  while (socket.queue.length > 0) socket.drainReceived();
-  drainBus();
+  deliver(id, body);
 }
 
 const member = (charIdx: number, charName = 'p' + charIdx) => ({ charIdx, charName, seat: 1 });
