@@ -226,8 +226,12 @@ export class GameWindows implements WindowHost {
   async open(name: string): Promise<boolean> {
     const opening = Object.prototype.hasOwnProperty.call(OPENINGS, name) ? OPENINGS[name]! : {};
     await this.page.evaluate(() => {
-      const vm = (globalThis as any).GlobalMgr.viewMgr;
-      (globalThis as any).__screenCheckKept = [...vm.views.keys()];
+      const g = globalThis as any;
+      // a running timed activity's tips open by themselves when a level opens its system: at the
+      // hours the realm's schedule runs one, it would open over the window under check
+      const acts = g.DailyActiveCC.ins();
+      for (const key of acts.entries.keys()) acts.saveOpen(key);
+      g.__screenCheckKept = [...g.GlobalMgr.viewMgr.views.keys()];
     });
     if (opening.level !== undefined || opening.pushes?.length) await this.give(opening);
     this.after = opening.after ?? [];

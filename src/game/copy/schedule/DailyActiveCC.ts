@@ -195,3 +195,5 @@ export class DailyActiveCC extends BaseCC {
     ViewManager.ins.openBySys(YG_KEY);
   }
 }
+
+(globalThis as { DailyActiveCC?: typeof DailyActiveCC }).DailyActiveCC = DailyActiveCC;
