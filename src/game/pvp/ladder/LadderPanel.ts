@@ -18,6 +18,7 @@ import type { ConfigReward } from '../../../core/GameRecords';
 import { ItemUtil } from '../../item/ItemUtil';
 import { TextTable } from '../../../core/TextTable';
 import { CView } from '../../../core/component/CView';
+import type { ItemDataVo } from '../../../core/component/ItemDataVo';
 import { TipsFacade } from '../../../core/component/TipsFacade';
 import { ViewManager } from '../../../core/component/ViewManager';
 import { listCol, tableRow } from '../../fight/tableRow';
@@ -30,6 +31,8 @@ import { DAILY_REWARD, EVT_LADDER, EVT_LADDER_AUTO_OFF, EVT_LADDER_LUCKY, LADDER
 
 const SCENE = 655;
 const CHESTS = 4;
+const REWARD_COLS = 4;
+const REWARD_W = 100;
 const STARS = 5;
 const RANK_TOTAL = 10006;
 const RANK_OTHER = 10005;
@@ -225,7 +228,7 @@ export class LadderPanel extends CView {
       const max = num(next[1]);
       if (this.barScore) this.barScore.value = max > 0 ? Math.min(1, cc.score / max) : 1;
       if (this.txtScore) this.txtScore.text = `${cc.score}/${max}`;
-      if (this.listReward) this.listReward.array = ItemUtil.getItemDatas(listCol(next, 3) as readonly ConfigReward[]);
+      if (this.listReward) this.showRewards(this.listReward, ItemUtil.getItemDatas(listCol(next, 3) as readonly ConfigReward[]));
     } else {
       for (let s = 1; s <= STARS; s++) {
         const st = this.star(s);
@@ -238,6 +241,16 @@ export class LadderPanel extends CView {
     if (this.imgFightRed) this.imgFightRed.visible = cc.count > 0;
     this.showChests();
     this.showTurnRed();
+  }
+
+  /** At most four in a row, the row centred where the list stands. */
+  private showRewards(list: List, items: ItemDataVo[]): void {
+    const cols = Math.max(1, Math.min(REWARD_COLS, items.length));
+    const centre = list.x + list.width / 2;
+    list.repeatX = cols;
+    list.width = cols * REWARD_W + (cols - 1) * list.spaceX;
+    list.x = centre - list.width / 2;
+    list.array = items;
   }
 
   showChests(): void {

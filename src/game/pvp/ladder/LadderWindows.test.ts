@@ -192,7 +192,7 @@ describe('LadderPanel', () => {
   it('chests: claimed ones open and deaf, reached ones closed with a red dot, the rest grey; clicks claim or preview', () => {
     const preview = vi.spyOn(TipsFacade, 'showCommonRewardPreWin').mockImplementation(() => {});
     const p = open({ signFlag: 1, todayCount: 3 });
-    const c = (t: number) => [p[`imgChest${t}` as 'imgFight']!.skin, p[`imgChestRed${t}` as 'imgFightRed']!.visible, (p as unknown as Record<string, { color: string }>)[`txtChest${t}`]!.color];
+    const c = (t: number) => [p[`imgChest${t}` as 'imgFlag']!.skin, p[`imgChestRed${t}` as 'imgFightRed']!.visible, (p as unknown as Record<string, { color: string }>)[`txtChest${t}`]!.color];
     expect([c(1), c(2), c(3)]).toEqual([
       ['ui/ladder/image_tts_chest_open.png', false, '#078301'],
       ['ui/ladder/image_tts_chest_close.png', true, '#078301'],

@@ -129,8 +129,10 @@ export function drawSegment(n: SegmentNodes, v: SegmentValues, rewards: unknown,
   if (list) {
     const items = sortedRewards(rewards);
     const cols = Math.max(1, Math.min(MAX_COLS, items.length));
+    const centre = list.x + list.width / 2;
     list.repeatX = cols;
     list.width = cols * COL_W + (cols - 1) * COL_GAP;
+    list.x = centre - list.width / 2;
     list.array = items;
   }
   for (const bg of [n.imgTips1, n.imgTips2]) if (bg) bg.skin = v.tipsBg;
