@@ -15,7 +15,7 @@ const SCENE = 9600;
 const TXT_TITLE = 55;
 const TXT_NEED = 1376;
 const COL_W = 100;
-const COL_GAP = 10;
+const COL_GAP = 40;
 
 export class LadderDailyRewardWin extends CBaseWin {
   txtTitle: Label | null = null;
