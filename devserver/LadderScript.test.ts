@@ -49,7 +49,7 @@ describe('the ladder race of the game peer', () => {
     c.close();
   });
 
-  it('one match at a time; entering the ladder copy without a match settles nothing', async () => {
+  it('one match at a time, a later ask replacing one never entered; entering the ladder copy without a match settles nothing', async () => {
     quick();
     Object.assign(LadderScript.of(realm().peer)!.fx, { matchMs: 60 });
     const { c } = await enter('104603');
@@ -59,10 +59,13 @@ describe('the ladder race of the game peer', () => {
     c.send(3188, {});
     const first = await c.nextOf(3189);
     expect(first.before.filter((id) => id === 3035 || id === 3187)).toEqual([]);
+    // a match given up on the client is replaced by the next ask
+    c.send(3188, {});
+    const again = await c.nextOf(3189);
     c.send(3034, { instanceId: COPY });
     const result = await c.nextOf(3035);
     // no second match for the double ask, and a single fight settled
-    expect([result.before.filter((id) => id === 3189), result.body.isWin]).toEqual([[], 1]);
+    expect([again.before.filter((id) => id === 3189), result.before.filter((id) => id === 3189), result.body.isWin]).toEqual([[], [], 1]);
     expect((await c.nextOf(3187)).body).toMatchObject({ totalPkCount: 1 });
     c.close();
   });

@@ -5,9 +5,10 @@
  * role.
  *
  * Just before 3381: 3187 and 3563. 3188 with entries left and no match pending answers after
- * `matchMs` with the opponent (3189); the role's next entry into the ladder copy (`ladder_race_map`
- * row 1 column 2, through the copy road's 3034) is that fight: `fightMs` later the result (3035 of
- * drop type 10) and the new score, segment and counts (3187). A win adds `winScore` plus a bonus
+ * `matchMs` with the opponent (3189), a later ask replacing a match never entered; the role's
+ * next entry into the ladder copy (`ladder_race_map` row 1 column 2, through the copy road's
+ * 3034) is that fight: `fightMs` later the result (3035 of drop type 10) and the new score,
+ * segment and counts (3187). A win adds `winScore` plus a bonus
  * of `streakBonus` from the second win in a row on; a loss takes `lossScore`, never below 0.
  * 3185 claims a reached daily chest of `daily_reward` once, its rewards into the bag; 3186 buys
  * an entry within `vip` column 8 of the role's VIP level and below the held limit of column 6, at
@@ -51,6 +52,8 @@ interface LadderRecord {
   wins: number;
   streak: number;
   record: number;
+  /** A match is being looked for: asks meanwhile are refused. */
+  seeking: boolean;
   /** A match was answered and its fight not yet entered. */
   matched: boolean;
   fighting: boolean;
@@ -140,7 +143,7 @@ export class LadderScript {
     let r = this.records.ofRole(key);
     if (!r) {
       const score = Math.max(0, whole(this.fx.startScore));
-      r = { day, score, bought: 0, used: 0, signFlag: 0, total: 0, wins: 0, streak: 0, record: 0, matched: false, fighting: false, luckyRound: 1, won: [] };
+      r = { day, score, bought: 0, used: 0, signFlag: 0, total: 0, wins: 0, streak: 0, record: 0, seeking: false, matched: false, fighting: false, luckyRound: 1, won: [] };
       r.record = this.segment(score);
       this.records.setRole(key, r);
     }
@@ -215,14 +218,15 @@ export class LadderScript {
     if (!this.open) return 'matches while the ladder is closed';
     const r = this.record(key);
     if (this.left(r) <= 0) return 'matches without entries';
-    if (r.matched || r.fighting) return 'matches during a match';
-    r.matched = true;
+    if (r.seeking || r.fighting) return 'matches during a match';
+    // a match answered and never entered was given up (the client's cancel tells no one): this ask replaces it
+    r.matched = false;
+    r.seeking = true;
     const o = this.fx.opponent ?? {};
     const t = setTimeout(() => {
-      if (session.socket.readyState !== session.socket.OPEN) {
-        r.matched = false;
-        return;
-      }
+      r.seeking = false;
+      if (session.socket.readyState !== session.socket.OPEN) return;
+      r.matched = true;
       session.send(MSG_MATCH, {
         challengeTime: Math.max(1, whole(this.fx.challengeTime, 3)),
         attire: { dressIdx: 0, weaponIdx: 0, wingIdx: 0, fazhenIdx: 0, pearlIdx: 0, petIdx: 0, charHead: whole(o.charHead), charFrame: whole(o.charFrame), chatBubble: 0 },
