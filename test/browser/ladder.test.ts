@@ -15,12 +15,15 @@ describe.skipIf(!GameRoad.available)('the ladder race', () => {
 
   const shot = (name: string) => game.road.shot(name);
   const shown = (root: string, name: string, timeout = BrowserSession.WAIT) => game.road.shown(root, name, timeout, 8);
-  /** A running activity's tips window or the level's guide may come over the screen; a covered press closes them first. */
+  /** A running activity's tips window or the level's guide may come over the screen; a covered press closes the popups first. */
   const press = async (path: string) => {
     try {
       await game.road.press(path, 6_000);
     } catch {
-      await game.session.page.evaluate(`['OpenboxWin', 'GuideWin', 'LionTipsWin', 'Cross3v3TipsWin'].forEach((n) => globalThis.GlobalMgr.viewMgr.close(n))`);
+      await game.session.page.evaluate(`(() => {
+        const vm = globalThis.GlobalMgr.viewMgr;
+        for (const [n, v] of [...vm.views]) if (v.$layer && v.$layer.name === 'UI_Popup' && !/^Ladder/.test(n)) vm.close(n);
+      })()`);
       await game.road.press(path);
     }
   };
