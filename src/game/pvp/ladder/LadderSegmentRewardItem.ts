@@ -10,6 +10,7 @@ export const SCENE = 656;
 const COLS = 4;
 const ICON_W = 100;
 const ICON_GAP = 5;
+const MAX_W = 384;
 
 export class LadderSegmentRewardItem extends ItemRender {
   txtName: Label | null = null;
@@ -30,7 +31,7 @@ export class LadderSegmentRewardItem extends ItemRender {
     const items = ItemUtil.getItemDatas(listCol(row, 3) as readonly ConfigReward[]);
     const cols = Math.max(1, Math.min(COLS, items.length));
     list.repeatX = cols;
-    list.width = cols * ICON_W + (cols - 1) * ICON_GAP;
+    list.width = Math.min(MAX_W, cols * ICON_W + (cols - 1) * ICON_GAP);
     list.array = items;
   }
 }

@@ -29,6 +29,8 @@ import { LadderLuckyCC } from './LadderLuckyCC';
 import { type LadderMatchWin, shuffleRange } from './LadderMatchWin';
 import { type LadderPanel, segmentNameForScore, winRateText } from './LadderPanel';
 import { targetAngle, type LadderTurntableView } from './LadderTurntableView';
+import { LadderSegmentRewardItem } from './LadderSegmentRewardItem';
+import { rewardedSegments } from './LadderSegmentRewardPanel';
 import { barPosition, segmentValues, STAR_OFF, STAR_ON } from './segmentResult';
 
 const TICKET = 1813;
@@ -71,7 +73,7 @@ beforeEach(() => {
   ]));
   useTexts({ 1388: '${0}場', 1377: '積分變化', 1382: '積分+${0}', 1383: '額外加成+${0}', 578: '離開(${0})', 1389: '轉盤券不足', 1386: '前${0}名需${1}', 518: '次數不足', 78: '未上榜' });
   UiTestBed.scenes({
-    652: sceneDoc('652.LadderFightFailWin.json'), 653: sceneDoc('653.LadderFightSuccWin.json'), 654: sceneDoc('654.LadderMatchWin.json'),
+    652: sceneDoc('652.LadderFightFailWin.json'), 656: sceneDoc('656.LadderSegmentRewardItem.json'), 657: sceneDoc('657.LadderSegmentRewardPanel.json'), 653: sceneDoc('653.LadderFightSuccWin.json'), 654: sceneDoc('654.LadderMatchWin.json'),
     655: sceneDoc('655.LadderPanel.json'), 658: sceneDoc('658.LadderTurntableView.json'), 12: sceneDoc('12.HeadItem.json'),
   });
   ViewReg.init(GAME_VIEWS);
@@ -235,6 +237,20 @@ describe('LadderPanel', () => {
   it('the rank tip names the last segment whose threshold the rank\'s score reaches', () => {
     expect([segmentNameForScore(300), segmentNameForScore(299), segmentNameForScore(0)]).toEqual(['無星', '靈虛', '凡塵']);
     expect(open({}).rankTip()).toBe('前10名需無星');
+  });
+});
+
+describe('segment rewards', () => {
+  it('lists only the segments that reward reaching them, each in one row of at most four icons within 384 px', () => {
+    expect(rewardedSegments().map((r) => r[0])).toEqual([2, 3, 4, 5]);
+    const cell = new LadderSegmentRewardItem();
+    bed.frames(2);
+    const many = [9, 'x', '多', [[1001, 1, 0], [1001, 2, 0], [1001, 3, 0], [1001, 4, 0], [1001, 5, 0]]];
+    for (const [row, cols, width] of [[LADDER.get(2)!, 1, 100], [many, 4, 384]] as const) {
+      cell.dataSource = row;
+      expect([cell.txtName!.text, cell.listReward!.repeatX, cell.listReward!.width]).toEqual([String(row[2]), cols, width]);
+    }
+    cell.destroy();
   });
 });
 
