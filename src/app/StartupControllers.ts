@@ -61,7 +61,7 @@ import { GuideCC } from '../game/home/GuideCC';
 import { MailCC } from '../game/home/MailCC';
 import { SignCC } from '../game/home/SignCC';
 import { ArenaCC } from '../game/pvp/arena/ArenaCC';
-import { LadderCC } from '../game/pvp/LadderCC';
+import { LadderCC } from '../game/pvp/ladder/LadderCC';
 import { LionKingCC } from '../game/pvp/LionKingCC';
 import { YiZhanDaoDiCC } from '../game/pvp/YiZhanDaoDiCC';
 import { VipCC } from '../game/shop/vip/VipCC';
@@ -120,6 +120,7 @@ import { MenShenCC } from '../game/growth/MenShenCC';
 import { EleTreasureCC } from '../game/cultivation/eletreasure/EleTreasureCC';
 import { BeautyWomanCC } from '../game/companion/beauty/BeautyWomanCC';
 import { Cross3v3CC } from '../game/pvp/cross3v3/Cross3v3CC';
+import { LadderLuckyCC } from '../game/pvp/ladder/LadderLuckyCC';
 
 export const START_CONTROLLERS: ReadonlyArray<() => unknown> = [
   () => ServerClock.ins(), () => ActivityManager.ins(), () => NewWordCC.ins(), () => DrawLimitCC.ins(), () => SceneCC.ins(),
@@ -148,4 +149,5 @@ export const START_CONTROLLERS: ReadonlyArray<() => unknown> = [
   () => Cross3v3CC.ins(),
   () => YulingExpeditionCC.ins(),
   () => YuLingTaskCC.ins(),
+  () => LadderLuckyCC.ins(),
 ];

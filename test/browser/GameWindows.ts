@@ -166,6 +166,11 @@ const OPENINGS: Readonly<Record<string, Opening>> = {
   BeautyWomanGetWin: { args: [{ mod: 15, type: 1, kind: 11 }] },
   BeautyWomanStudyWin: { args: [1, 0] },
   BeautyWomanQYWin: { args: [1, 1] },
+  // a ladder match whose flicker lasts a minute, so the cancel is still there; the ladder's victory and defeat in its copy; the first daily chest
+  LadderMatchWin: { args: [{ challengeTime: 60, attire: { charHead: 0, charFrame: 0 }, charType: 2, alias: '[S3]', charName: '雲中客', rankName: '靈虛' }], closer: 'btnCancel' },
+  LadderFightSuccWin: { args: [{ dropTy: 10, instanceId: 17001, isWin: 1, params: 5, rewardInfo: [{ rewardId: 1001, rewardValue: 5000, rewardFlag: 0 }] }] },
+  LadderFightFailWin: { args: [{ dropTy: 10, instanceId: 17001, isWin: 0 }] },
+  LadderDailyRewardWin: { args: [1] },
 };
 
 /** The realm's test API, as the check reaches it. */

@@ -20,7 +20,7 @@ import { LieYaoKingCC } from '../family/lieyaoking/LieYaoKingCC';
 import { DragonCC } from '../growth/DragonCC';
 import { PowerAmuletCC } from '../growth/PowerAmuletCC';
 import { ArenaCC } from '../pvp/arena/ArenaCC';
-import { LadderCC } from '../pvp/LadderCC';
+import { LadderCC } from '../pvp/ladder/LadderCC';
 import { YiZhanDaoDiCC } from '../pvp/YiZhanDaoDiCC';
 import { FirstRechargeCC } from '../shop/recharge/FirstRechargeCC';
 import { LuckCatCC } from '../shop/store/LuckCatCC';

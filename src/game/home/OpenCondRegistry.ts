@@ -25,7 +25,7 @@ import { PowerAmuletCC } from '../growth/PowerAmuletCC';
 import { EquipSuitCC } from '../item/EquipSuitCC';
 import { ArenaCC } from '../pvp/arena/ArenaCC';
 import { DemonBattleCC } from '../pvp/DemonBattleCC';
-import { LadderCC } from '../pvp/LadderCC';
+import { LadderCC } from '../pvp/ladder/LadderCC';
 import { YiZhanDaoDiCC } from '../pvp/YiZhanDaoDiCC';
 import { FirstRechargeCC } from '../shop/recharge/FirstRechargeCC';
 import { LuckCatCC } from '../shop/store/LuckCatCC';

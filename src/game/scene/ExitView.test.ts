@@ -18,7 +18,7 @@ import { RecordingViews } from '../login/testing/RecordingViews';
 import { BossHomeCC } from '../boss/home/BossHomeCC';
 import { OpenboxCC } from '../copy/OpenboxCC';
 import { MainlineCC } from '../home/MainlineCC';
-import { LadderCC } from '../pvp/LadderCC';
+import { LadderCC } from '../pvp/ladder/LadderCC';
 import { YiZhanDaoDiCC } from '../pvp/YiZhanDaoDiCC';
 import { CopyModel } from './CopyModel';
 import { ExitView } from './ExitView';

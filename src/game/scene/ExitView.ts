@@ -15,7 +15,7 @@ import { TextTable } from '../../core/TextTable';
 import { BossHomeCC } from '../boss/home/BossHomeCC';
 import { OpenboxCC } from '../copy/OpenboxCC';
 import { MainlineCC } from '../home/MainlineCC';
-import { LadderCC } from '../pvp/LadderCC';
+import { LadderCC } from '../pvp/ladder/LadderCC';
 import { YiZhanDaoDiCC } from '../pvp/YiZhanDaoDiCC';
 import { CopyModel } from './CopyModel';
 import { SceneCC } from './SceneCC';

@@ -11,7 +11,7 @@ import type { ViewManager } from '../../../core/component/ViewManager';
 import { PlayerData } from '../../home/PlayerData';
 import type { PlayerInfo } from '../../home/PlayerInfo';
 import { ItemUtil } from '../../item/ItemUtil';
-import { LadderCC } from '../../pvp/LadderCC';
+import { LadderCC } from '../../pvp/ladder/LadderCC';
 import { CURRENT_X_ALONE, CURRENT_X_WITH_NEXT, VipBuyCountWinBase } from './VipBuyCountWinBase';
 
 const COL = 8;

@@ -17,7 +17,7 @@ import { TipsFacade } from '../../../core/component/TipsFacade';
 import { ViewManager } from '../../../core/component/ViewManager';
 import { ItemUtil } from '../../item/ItemUtil';
 import { PlayerData } from '../../home/PlayerData';
-import { LadderCC } from '../../pvp/LadderCC';
+import { LadderCC } from '../../pvp/ladder/LadderCC';
 
 const SCENE = 650;
 const TXT_TITLE = 2072;

@@ -1,0 +1,140 @@
+/**
+ * Defeat of a segment contest (ladder race or couples arena): the failure effect, the rewards,
+ * the segment and the score bar sliding back, and a close button counting down 5 s.
+ */
+import { Engine } from '../../../engine/Engine';
+import type { Button } from '../../../engine/ui/Button';
+import type { Image } from '../../../engine/ui/Image';
+import type { ProgressBar } from '../../../engine/ui/ProgressBar';
+import type { List } from '../../../engine/ui/scroll/List';
+import type { Label } from '../../../engine/ui/text/Label';
+import { Tween } from '../../../engine/tween/Tween';
+import { CommonUtil } from '../../../core/CommonUtil';
+import { DisplayLayers } from '../../../core/DisplayLayers';
+import type { MyHTMLElement } from '../../../core/MyHTMLElement';
+import { TextTable } from '../../../core/TextTable';
+import { CBaseWin } from '../../../core/component/CBaseWin';
+import { SkeletonPlayer } from '../../../core/component/SkeletonPlayer';
+import { TipsFacade } from '../../../core/component/TipsFacade';
+import { ViewManager } from '../../../core/component/ViewManager';
+import { EVT_RESULT_CLOSED, type FightResult, playIntroThenLoop } from '../../fight/VictoryWinBase';
+import { FirstRechargeCC } from '../../shop/recharge/FirstRechargeCC';
+import { LadderCC } from './LadderCC';
+import { COUPLES_COPY_TYPE, drawSegment, type SegmentNodes, segmentValues } from './segmentResult';
+
+const SCENE = 652;
+const CLOSE_SECONDS = 5;
+const TICK_MS = 1000;
+const TXT_LEAVE = 578;
+const TXT_CHANGE = 1377;
+const TXT_GAINED = 1379;
+const TXT_STREAK = 1380;
+const TXT_NO_STREAK = 1381;
+const TXT_ROSE = 1378;
+const CHANGE_COLOR = '#17ea43';
+const TIPS_SHIFT = 15;
+const EFFECT = 'res/uieffect/shibai.sk';
+const EFFECT_X = 360;
+const EFFECT_Y = 85;
+const EFFECT_INDEX = 3;
+
+const num = (v: unknown): number => {
+  const n = Number(v);
+  return Number.isFinite(n) ? n : 0;
+};
+
+export class LadderFightFailWin extends CBaseWin implements SegmentNodes {
+  btnClose: Button | null = null;
+  listReward: List | null = null;
+  imgTips1: Image | null = null;
+  imgTips2: Image | null = null;
+  imgFlag: Image | null = null;
+  txtDuan: Label | null = null;
+  txtTips1: MyHTMLElement | null = null;
+  txtTips2: MyHTMLElement | null = null;
+  barScore: ProgressBar | null = null;
+  imgLight: Image | null = null;
+  imgStar1: Image | null = null;
+  imgStar2: Image | null = null;
+  imgStar3: Image | null = null;
+  imgStar4: Image | null = null;
+  imgStar5: Image | null = null;
+
+  seconds = CLOSE_SECONDS;
+  copyType = 0;
+  /** The copy controller closed it while cancelling a pending result: nothing follows. */
+  cancelled = false;
+  private effect: SkeletonPlayer | null = null;
+
+  constructor() {
+    super(SCENE);
+    this.name = 'LadderFightFailWin';
+    this.$layer = DisplayLayers.UI_Popup;
+    this.$action = false;
+    this.$hasMask = true;
+  }
+
+  star(s: number): Image | null {
+    return ((this as unknown as Record<string, Image | null>)['imgStar' + s]) ?? null;
+  }
+
+  override addEvents(): void {
+    if (this.btnClose) this.onC(this.btnClose, this.onClose);
+  }
+
+  override onOpened(record?: unknown): void {
+    const msg = (record && typeof record === 'object' ? record : {}) as FightResult;
+    this.copyType = CommonUtil.getCopyTypeById(num(msg.instanceId));
+    const eff = (this.effect = new SkeletonPlayer());
+    eff.pos(EFFECT_X, EFFECT_Y);
+    this.addChildAt(eff, Math.min(EFFECT_INDEX, this.numChildren));
+    playIntroThenLoop(eff, EFFECT);
+    const values = segmentValues(this.copyType, msg);
+    if (values) {
+      let tips1: string;
+      let tips2 = '';
+      if (this.copyType === COUPLES_COPY_TYPE) {
+        tips1 = TextTable.UP(TXT_GAINED, num(msg.myDmg));
+        tips2 = num(msg.params) !== 0 ? TextTable.UP(TXT_STREAK, num(msg.params)) : TextTable.UP(TXT_NO_STREAK);
+        if (values.rose) TipsFacade.showTips(TextTable.UP(TXT_ROSE));
+        if (this.imgTips1) this.imgTips1.x += TIPS_SHIFT;
+        if (this.imgTips2) this.imgTips2.x -= TIPS_SHIFT;
+      } else {
+        tips1 = `${TextTable.UP(TXT_CHANGE)}:<font color="${CHANGE_COLOR}">${LadderCC.ins().scoreAdd}</font>`;
+        FirstRechargeCC.ins().failOpenTipsWin();
+      }
+      drawSegment(this, values, msg.rewardInfo, tips1, tips2, this);
+    }
+    this.seconds = CLOSE_SECONDS;
+    this.tick();
+    Engine.timer.loop(TICK_MS, this, this.tick);
+  }
+
+  tick(): void {
+    this.seconds--;
+    if (this.seconds < 0) {
+      Engine.timer.clear(this, this.tick);
+      this.onClose();
+      return;
+    }
+    if (this.btnClose) this.btnClose.label = TextTable.UP(TXT_LEAVE, this.seconds);
+  }
+
+  onClose(): void {
+    ViewManager.ins.close(this);
+  }
+
+  /** A true first argument is a result the copy controller cancelled. */
+  override destroy(destroyChildren = true, ...args: unknown[]): void {
+    if (this.destroyed) return;
+    if (args[0] === true) this.cancelled = true;
+    Engine.timer.clearAll(this);
+    if (this.imgLight) Tween.clearAll(this.imgLight);
+    const eff = this.effect;
+    this.effect = null;
+    eff?.stop();
+    super.destroy(destroyChildren, ...args);
+    eff?.destroy();
+    if (!this.cancelled) this.dispatch(EVT_RESULT_CLOSED);
+  }
+}
