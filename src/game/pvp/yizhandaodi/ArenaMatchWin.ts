@@ -71,6 +71,15 @@ export class ArenaMatchWin extends CBaseWin {
     this.$maskTouch = false;
   }
 
+  protected override onViewCreated(): void {
+    super.onViewCreated();
+    const style = this.txtCount?.style;
+    if (!style) return;
+    style.fontSize = 26;
+    style.color = '#ffffff';
+    style.align = 'center';
+  }
+
   override addEvents(): void {
     super.addEvents();
     if (this.btnCancel) this.onC(this.btnCancel, this.onCancel);
