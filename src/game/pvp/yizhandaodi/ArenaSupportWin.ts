@@ -5,6 +5,7 @@ import { DisplayLayers } from '../../../core/DisplayLayers';
 import { TextTable } from '../../../core/TextTable';
 import { CBaseWin } from '../../../core/component/CBaseWin';
 import { TipsFacade } from '../../../core/component/TipsFacade';
+import { ViewManager } from '../../../core/component/ViewManager';
 import type { UICostView } from '../../../core/component/UICostView';
 import { ItemUtil } from '../../item/ItemUtil';
 import { EVT_YIZHAN_SYNC, PHASE_WAGER, sundryNum, wagerCost, YiZhanDaoDiCC } from './YiZhanDaoDiCC';
@@ -32,6 +33,7 @@ export class ArenaSupportWin extends CBaseWin {
   txtDesc: Label | null = null;
   txtLeft: Label | null = null;
   btnWager: Button | null = null;
+  btnClose: Button | null = null;
   args: SupportArgs | null = null;
 
   constructor() {
@@ -44,6 +46,7 @@ export class ArenaSupportWin extends CBaseWin {
     super.addEvents();
     this.onM(EVT_YIZHAN_SYNC, this.showLeft);
     if (this.btnWager) this.onC(this.btnWager, this.onWager);
+    if (this.btnClose) this.onC(this.btnClose, () => ViewManager.ins.close(this));
   }
 
   override onOpened(...args: unknown[]): void {
