@@ -23,6 +23,7 @@ import type { ArenaCompetitionView } from './ArenaCompetitionView';
 import { type ArenaMatchWin, ROLLS } from './ArenaMatchWin';
 import type { ArenaSupportWin } from './ArenaSupportWin';
 import type { CompetitionBattlePanel } from './CompetitionBattlePanel';
+import type { CompetitionBattleView } from './CompetitionBattleView';
 import type { CompetitionWagerItem } from './CompetitionWagerItem';
 import type { LeiTaiSaiFailWin } from './LeiTaiSaiFailWin';
 import { YiZhanDaoDiCC } from './YiZhanDaoDiCC';
@@ -56,12 +57,12 @@ beforeEach(() => {
   useTexts({
     538: '積分：${0}', 540: '剩餘挑戰：${0}/${1}', 541: '已報名：${0}人', 543: '報名', 544: '已報名', 546: '匹配對手', 545: '查看', 547: '資格賽結束',
     517: '挑戰次數不足', 560: '報名成功', 563: '戰力：${0}', 564: '後進入戰鬥', 566: '押注${0}成功', 567: '押注${0}失敗', 568: '剩餘押注：${0}/${1}',
-    571: '本輪積分：${0}', 572: '第${0}輪押注剩餘：', 573: '第${0}輪戰鬥：', 578: '離開(${0})', 2616: '押注成功', 2617: '押注次數已用完', 2618: '押注已結束',
+    571: '本輪積分：${0}', 576: '剩餘時間：${0}', 577: '剩餘挑戰者：${0}', 572: '第${0}輪押注剩餘：', 573: '第${0}輪戰鬥：', 578: '離開(${0})', 2616: '押注成功', 2617: '押注次數已用完', 2618: '押注已結束',
   });
   UiTestBed.scenes({
     236: sceneDoc('236.ArenaCompetitionPanel.json'), 237: sceneDoc('237.ArenaCompetitionView.json'), 238: sceneDoc('238.ArenaMatchWin.json'),
     239: sceneDoc('239.ArenaSupportWin.json'), 242: sceneDoc('242.CompetitionWagerItem.json'), 243: sceneDoc('243.CompetitionBattlePanel.json'),
-    245: sceneDoc('245.LeiTaiSaiFailWin.json'), 12: sceneDoc('12.HeadItem.json'), 155: sceneDoc('155.UICostView.json'), 159: sceneDoc('159.UICostText.json'),
+    245: sceneDoc('245.LeiTaiSaiFailWin.json'), 244: sceneDoc('244.CompetitionBattleView.json'), 12: sceneDoc('12.HeadItem.json'), 155: sceneDoc('155.UICostView.json'), 159: sceneDoc('159.UICostText.json'),
   });
   ViewReg.init(GAME_VIEWS);
   AppState.ins().serverIsInit = true;
@@ -81,7 +82,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  for (const n of ['ArenaCompetitionView', 'ArenaMatchWin', 'ArenaSupportWin', 'LeiTaiSaiFailWin']) {
+  for (const n of ['ArenaCompetitionView', 'ArenaMatchWin', 'ArenaSupportWin', 'LeiTaiSaiFailWin', 'CompetitionBattleView']) {
     vm.close(n);
     vm.getView(n)?.destroy();
   }
@@ -274,5 +275,26 @@ describe('LeiTaiSaiFailWin', () => {
     expect(labels).toEqual([9, 8, 7, 6, 5, 4, 3, 2, 1, 0].map((n) => `離開(${n})`));
     bed.advance(1000);
     expect([vm.isShow('LeiTaiSaiFailWin'), events]).toEqual([false, [76]]);
+  });
+});
+
+describe('CompetitionBattleView', () => {
+  it('counts the copy down, opens the round banner once and shows each later fight figure', () => {
+    const banners: unknown[][] = [];
+    const open = vm.open.bind(vm);
+    vi.spyOn(vm, 'open').mockImplementation((name, ...args) => {
+      if (name === 'CommonCopyBattleTipsWin') return void banners.push(args) as never;
+      return open(name, ...args);
+    });
+    receive(3885, { num: 8, loopId: 2 });
+    const v = vm.open('CompetitionBattleView', T0 + 65) as CompetitionBattleView;
+    bed.frames(4);
+    expect([v.txtTime!.text, v.txtFigure!.text, banners]).toEqual(['剩餘時間：1分5秒', '剩餘挑戰者：8', [[53, 2, false]]]);
+    bed.advance(1000);
+    receive(3885, { num: 7 });
+    expect([v.txtTime!.text, v.txtFigure!.text, banners.length]).toEqual(['剩餘時間：1分4秒', '剩餘挑戰者：7', 1]);
+    // the versus intro is gone 1300 ms after opening
+    bed.advance(400);
+    expect([v.imgLeft!.visible, v.imgRight!.visible, v.imgVs!.visible]).toEqual([false, false, false]);
   });
 });
