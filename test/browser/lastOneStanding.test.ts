@@ -19,12 +19,12 @@ describe.skipIf(!GameRoad.available)('the last-one-standing competition', () => 
   const shot = (name: string) => game.road.shot(name);
   const shown = (root: string, name: string, timeout = BrowserSession.WAIT) => game.road.shown(root, name, timeout, 10);
   const count = (list: readonly number[], id: number) => list.filter((m) => m === id).length;
-  /** A running activity's tips window or a guide may come over the screen; a press they cover closes them first. */
+  /** A running activity's tips window (which ones depends on the hour) or a guide may come over the screen; a press they cover closes them first. */
   const press = async (path: string) => {
     try {
       await game.road.press(path, 6_000);
     } catch {
-      await game.session.page.evaluate(`['OpenboxWin', 'GuideWin', 'LionTipsWin', 'Cross3v3TipsWin'].forEach((n) => globalThis.GlobalMgr.viewMgr.close(n))`);
+      await game.session.page.evaluate(`['OpenboxWin', 'GuideWin', 'LionTipsWin', 'Cross3v3TipsWin', 'NineTowerTipsWin', 'WorldBossTipWin', 'WorldBossTowerWin'].forEach((n) => globalThis.GlobalMgr.viewMgr.close(n))`);
       await game.road.press(path);
     }
   };
