@@ -63,7 +63,7 @@ import { SignCC } from '../game/home/SignCC';
 import { ArenaCC } from '../game/pvp/arena/ArenaCC';
 import { LadderCC } from '../game/pvp/ladder/LadderCC';
 import { LionKingCC } from '../game/pvp/LionKingCC';
-import { YiZhanDaoDiCC } from '../game/pvp/YiZhanDaoDiCC';
+import { YiZhanDaoDiCC } from '../game/pvp/yizhandaodi/YiZhanDaoDiCC';
 import { VipCC } from '../game/shop/vip/VipCC';
 import { FirstRechargeCC } from '../game/shop/recharge/FirstRechargeCC';
 import { YueKaCC } from '../game/shop/recharge/YueKaCC';

@@ -171,6 +171,14 @@ const OPENINGS: Readonly<Record<string, Opening>> = {
   LadderFightSuccWin: { args: [{ dropTy: 10, instanceId: 17001, isWin: 1, params: 5, rewardInfo: [{ rewardId: 1001, rewardValue: 5000, rewardFlag: 0 }] }] },
   LadderFightFailWin: { args: [{ dropTy: 10, instanceId: 17001, isWin: 0 }] },
   LadderDailyRewardWin: { args: [1] },
+  // the competition's matching, cancelled while the opponent side still rolls
+  ArenaMatchWin: { args: [{ attire: { charHead: 2, charFrame: 1 }, charType: 1, charName: '玄霄劍客', power: 182000 }], closer: 'btnCancel' },
+  // a wager on the fixtures' first ring owner winning; its lineup; a ring contest defeat with a reward (it closes by itself after 10 s)
+  ArenaSupportWin: { args: [{ chaidx: 830001, index: 1, loopCount: 1, charName: '擎天擂主' }] },
+  ChallengerInfoWin: { args: [[{ attire: { charHead: 1, charFrame: 2 }, charType: 1, charName: '擎天擂主', power: 356000 }, { attire: { charHead: 3, charFrame: 1 }, charType: 2, charName: '擎天護法', power: 201000 }]] },
+  LeiTaiSaiFailWin: { args: [{ rewardInfo: [{ rewardId: 1001, rewardValue: 5, rewardFlag: 0 }] }] },
+  ArenaZiGeSaiTipsWin: { level: 45 },
+  ArenaLeiTaiSaiTipsWin: { level: 45 },
 };
 
 /** The realm's test API, as the check reaches it. */

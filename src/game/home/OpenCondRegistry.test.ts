@@ -21,7 +21,7 @@ import { DragonCC } from '../growth/DragonCC';
 import { PowerAmuletCC } from '../growth/PowerAmuletCC';
 import { ArenaCC } from '../pvp/arena/ArenaCC';
 import { LadderCC } from '../pvp/ladder/LadderCC';
-import { YiZhanDaoDiCC } from '../pvp/YiZhanDaoDiCC';
+import { YiZhanDaoDiCC } from '../pvp/yizhandaodi/YiZhanDaoDiCC';
 import { FirstRechargeCC } from '../shop/recharge/FirstRechargeCC';
 import { LuckCatCC } from '../shop/store/LuckCatCC';
 import { OneYuanKillCC } from '../shop/store/OneYuanKillCC';

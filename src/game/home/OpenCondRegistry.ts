@@ -26,7 +26,7 @@ import { EquipSuitCC } from '../item/EquipSuitCC';
 import { ArenaCC } from '../pvp/arena/ArenaCC';
 import { DemonBattleCC } from '../pvp/DemonBattleCC';
 import { LadderCC } from '../pvp/ladder/LadderCC';
-import { YiZhanDaoDiCC } from '../pvp/YiZhanDaoDiCC';
+import { YiZhanDaoDiCC } from '../pvp/yizhandaodi/YiZhanDaoDiCC';
 import { FirstRechargeCC } from '../shop/recharge/FirstRechargeCC';
 import { LuckCatCC } from '../shop/store/LuckCatCC';
 import { OneYuanKillCC } from '../shop/store/OneYuanKillCC';

@@ -19,7 +19,7 @@ import { BossHomeCC } from '../boss/home/BossHomeCC';
 import { OpenboxCC } from '../copy/OpenboxCC';
 import { MainlineCC } from '../home/MainlineCC';
 import { LadderCC } from '../pvp/ladder/LadderCC';
-import { YiZhanDaoDiCC } from '../pvp/YiZhanDaoDiCC';
+import { YiZhanDaoDiCC } from '../pvp/yizhandaodi/YiZhanDaoDiCC';
 import { CopyModel } from './CopyModel';
 import { ExitView } from './ExitView';
 import { SceneCC } from './SceneCC';
