@@ -29,6 +29,8 @@ const CREATION_ORDER = [
   'Cross3v3CC',
   'YulingExpeditionCC',
   'YuLingTaskCC',
+  'PeakednessCC',
+  'BarrageCC',
 ];
 
 const bed = RealmBed.suite();
