@@ -28,8 +28,18 @@ export class BarrageScript {
   private readonly replies: { charIdx: number; content: string }[];
   private next = 0;
 
+  private static readonly scripts = new WeakMap<GamePeer, BarrageScript>();
+  /** Milliseconds before another player answers a comment (tests shorten it). */
+  replyMs: number;
+
   static install(peer: GamePeer, fixture: BarrageFixture, now: () => number, log: (line: string) => void = () => {}): BarrageScript {
-    return new BarrageScript(peer, fixture, now, log);
+    const s = new BarrageScript(peer, fixture, now, log);
+    BarrageScript.scripts.set(peer, s);
+    return s;
+  }
+
+  static of(peer: GamePeer): BarrageScript | null {
+    return BarrageScript.scripts.get(peer) ?? null;
   }
 
   private constructor(
@@ -40,7 +50,7 @@ export class BarrageScript {
   ) {
     const group = int(fixture.groupId, 1, 0x7fffffff) ?? 0;
     const cooldown = int(fixture.cooldownMs, 0, 60_000) ?? 5_000;
-    const replyMs = int(fixture.replyMs, 0, 60_000) ?? 1_500;
+    this.replyMs = int(fixture.replyMs, 0, 60_000) ?? 1_500;
     this.replies = (Array.isArray(fixture.replies) ? fixture.replies : [])
       .map((r) => ({ charIdx: int(r?.charIdx, 1, 0x7fffffff) ?? 0, content: String(r?.content ?? '').slice(0, MAX_LENGTH) }))
       .filter((r) => r.charIdx && r.content);
@@ -57,7 +67,7 @@ export class BarrageScript {
       this.toEntered({ content, charIdx: session.charIdx });
       if (!this.replies.length) return;
       const reply = this.replies[this.next++ % this.replies.length]!;
-      const t = setTimeout(() => this.toEntered(reply), replyMs);
+      const t = setTimeout(() => this.toEntered(reply), this.replyMs);
       t.unref?.();
     });
   }

@@ -90,8 +90,17 @@ export class PeakScript {
   private readonly betMoney: [number, number];
   private decided = false;
 
+  private static readonly scripts = new WeakMap<GamePeer, PeakScript>();
+
   static install(peer: GamePeer, tables: PeakTables, fixture: PeakFixture, bag: () => BagBook | null, now: () => number, log: (line: string) => void = () => {}): PeakScript {
-    return new PeakScript(peer, tables, fixture, bag, now, log);
+    const s = new PeakScript(peer, tables, fixture, bag, now, log);
+    PeakScript.scripts.set(peer, s);
+    return s;
+  }
+
+  /** The script installed on a peer (tests end its support window through `decide`). */
+  static of(peer: GamePeer): PeakScript | null {
+    return PeakScript.scripts.get(peer) ?? null;
   }
 
   private constructor(
