@@ -173,6 +173,7 @@ import { FLYUP_VIEW_KEYS, FLYUP_VIEWS } from '../game/flyup/FlyupViews';
 import { ZHENHUN_VIEW_KEYS, ZHENHUN_VIEWS } from '../game/cultivation/zhenhun/ZhenhunViews';
 import { YULING_EXPEDITION_SIDE_VIEWS } from '../game/companion/expedition/YulingExpeditionSideViews';
 import { PEAK_VIEW_KEYS, PEAK_VIEWS } from '../game/pvp/peak/PeakednessViews';
+import { BARRAGE_VIEWS } from '../game/pvp/common/BarrageViews';
 
 const TABLE: readonly ViewRegRow[] = [
   ['CView', CView],
@@ -298,6 +299,7 @@ const FEATURE_LISTS = [
   BEAUTY_QY_VIEWS,
   BEAUTY_SKIN_VIEWS,
   PEAK_VIEWS,
+  BARRAGE_VIEWS,
   // release builds leave the developer tools out altogether
   ...(DEV_BUILD ? [DEV_TOOL_VIEWS] : []),
 ] as ReadonlyArray<readonly ViewListEntry[]>;

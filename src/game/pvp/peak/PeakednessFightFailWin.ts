@@ -1,4 +1,4 @@
-/** Peak contest defeat: the defeat animation and a close that counts down; going away leaves the copy. */
+/** Peak contest defeat: the defeat animation and a close that counts down; going away leaves the copy it was shown in. */
 import { Engine } from '../../../engine/Engine';
 import type { Button } from '../../../engine/ui/Button';
 import { DisplayLayers } from '../../../core/DisplayLayers';
@@ -7,6 +7,7 @@ import { CBaseWin } from '../../../core/component/CBaseWin';
 import { SkeletonPlayer } from '../../../core/component/SkeletonPlayer';
 import { ViewManager } from '../../../core/component/ViewManager';
 import { playIntroThenLoop } from '../../fight/VictoryWinBase';
+import { CopyModel } from '../../scene/CopyModel';
 import { SceneCC } from '../../scene/SceneCC';
 
 const SCENE = 786;
@@ -65,6 +66,6 @@ export class PeakednessFightFailWin extends CBaseWin {
     this.effect?.destroy();
     this.effect = null;
     super.destroy(destroyChildren, ...args);
-    SceneCC.ins().exitScene();
+    if (CopyModel.isInCopy) SceneCC.ins().exitScene();
   }
 }
