@@ -54,6 +54,8 @@ describe.skipIf(!GameRoad.available)('the peak contest and the comment barrage',
   it('shows a barrage over the copy layer with the server\'s scripted lines, sends a comment and shows the answer', async () => {
     const s = game.session;
     expect(s.receivedMessages.includes(MSG.group)).toBe(true);
+    await s.page.evaluate(`globalThis.GlobalMgr.viewMgr.close('JingjiWin')`);
+    await game.road.gone('UI_Sys/JingjiWin');
     // the event copy's panel hands the strip its nodes: the area, the show button, the send button and the input
     await s.page.evaluate(`import('kib-engine').then((e) => {
       const reg = e.ClassRegistry, layer = globalThis.__engineAuto.stage.getChildByName('Game_UI');

@@ -27,7 +27,6 @@ import { EVT_RANK_INFO, RankCC } from '../../social/rank/RankCC';
 import { RankModel } from '../../social/rank/RankModel';
 import type { Ui3DScence } from '../../scene/Ui3DScence';
 import { EVT_PEAK_RED, EVT_PEAK_RESULT, EVT_PEAK_ROUND, EVT_PEAK_SUPPORT, PEAK_RANKS, type PeakRound, type PeakRoundTexts, PeakednessCC, SLOTS } from './PeakednessCC';
-import { PeakednessFightItem } from './PeakednessFightItem';
 import { PeakFirstPlace } from './PeakFirstPlace';
 
 const SCENE = 789;
@@ -109,7 +108,6 @@ export class PeakednessPanel extends CView {
   protected override onViewCreated(): void {
     super.onViewCreated();
     if (this.barRound) this.barRound.value = 0;
-    if (this.listFight) this.listFight.itemRender = PeakednessFightItem as never;
     if (this.rgGroup) {
       this.rgGroup.labels = TXT_GROUPS.map((t) => TextTable.UP(t)).join(',');
       this.rgGroup.selectedIndex = 0;

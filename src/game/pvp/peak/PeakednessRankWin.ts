@@ -17,7 +17,7 @@ import { RankModel } from '../../social/rank/RankModel';
 import type { Ui3DScence } from '../../scene/Ui3DScence';
 import { PEAK_RANKS, PeakednessCC } from './PeakednessCC';
 import { TXT_GROUPS } from './PeakednessPanel';
-import { type PeakRankRow, PeakednessRankItem } from './PeakednessRankItem';
+import type { PeakRankRow } from './PeakednessRankItem';
 import { PeakFirstPlace } from './PeakFirstPlace';
 
 const SCENE = 791;
@@ -61,7 +61,6 @@ export class PeakednessRankWin extends CBaseWin {
   }
 
   protected override onChildrenCreated(): void {
-    if (this.listRank) this.listRank.itemRender = PeakednessRankItem as never;
     if (this.txtTitle) this.txtTitle.text = TextTable.UP(TXT_TITLE);
     if (this.tabRank) {
       this.tabRank.labels = TXT_GROUPS.map((t) => TextTable.UP(t)).join(',');

@@ -139,6 +139,8 @@ describe('support', () => {
 
   it('a line with only its first player shows the empty slot in place of the second side', () => {
     const [full, single] = cells(open());
+    // cells stand one under the other at their own height
+    expect(single!.y - full!.y).toBe(202 + 8);
     expect([full!.boxSide2!.visible, full!.imgEmpty2!.visible, single!.boxSide2!.visible, single!.imgEmpty2!.visible]).toEqual([true, false, false, true]);
     expect([full!.txtName1!.text, full!.txtRate1!.text, full!.btnSupport1!.visible, full!.imgRed1!.visible]).toEqual(['[S1]p11', '1.5', true, true]);
   });
