@@ -115,7 +115,7 @@ export class PeakednessFightItem extends ItemRender {
     const head = this.node<HeadItem>('head' + pos);
     if (head) {
       head.setData(p.charHead, p.charFrame, p.charType);
-      head.setVip(p.vipLevel);
+      head.setVip(p.vipLevel, true);
     }
   }
 

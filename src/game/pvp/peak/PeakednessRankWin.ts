@@ -60,7 +60,8 @@ export class PeakednessRankWin extends CBaseWin {
     this.$layer = DisplayLayers.UI_Popup;
   }
 
-  protected override onChildrenCreated(): void {
+  protected override onViewCreated(): void {
+    super.onViewCreated();
     if (this.txtTitle) this.txtTitle.text = TextTable.UP(TXT_TITLE);
     if (this.tabRank) {
       this.tabRank.labels = TXT_GROUPS.map((t) => TextTable.UP(t)).join(',');

@@ -44,7 +44,7 @@ beforeEach(() => {
   ({ vm } = bed.withWindowManager());
   ViewAccess.manager = vm;
   ConfigReader.ins().initBytes(ConfigPackWriter.write([
-    { name: 'systemOpen', rows: new Map() }, { name: 'head_fashion', rows: new Map() }, { name: 'frame_fashion', rows: new Map() },
+    { name: 'systemOpen', rows: new Map() }, { name: 'head_fashion', rows: new Map() }, { name: 'frame_fashion', rows: new Map() }, { name: 'modelRes', rows: new Map() },
     { name: 'global', rows: new Map([[59, [59, 0, { bet_times: 2, bet_money: [1001, 5], player_num: 4 }, { title: TITLES, time: TIMES, rate: [0.1, 0.3, 0.5, 0.7, 1], default: ['dt', 'dh'] }]]]) },
   ]));
   useTexts({ 1683: '${0}/${1}', 1684: 'over ${0}', 1687: 'left ${0}', 1690: 'sure?', 1656: 'ok', 517: 'none left', 1691: 'window over', 79: 'empty' });
@@ -177,4 +177,27 @@ it('a rank list shorter than the rows shown is padded with empty places; the fir
   const ranks = [{ rank: 1, charName: 'a' }, { rank: 2, charName: 'b' }];
   expect(rankRows(ranks, 4, false).map((r) => [r.index, r.player?.charName ?? null])).toEqual([[0, 'a'], [1, 'b'], [2, null], [3, null]]);
   expect(rankRows(ranks, 4, true).map((r) => r.index)).toEqual([1, 2, 3]);
+});
+
+describe('rank window', () => {
+  const answer = (rankType: number, names: string[], top: boolean) => ({
+    rankType, cross: 1, actId: 0,
+    ranks: names.map((charName, i) => ({ rank: i + 1, charIdx: 900 + i, charName, alias: '[S1]', value: 10, param: 0, charType: 1, attire: { charHead: 1, charFrame: 1 } })),
+    topList: top && names.length ? [{ rank: 1, showList: [{ charIdx: 900, charName: names[0], charType: 1, attire: { dressIdx: 1 }, topPeakCount: 2 }] }] : [],
+  });
+
+  it('shows the first group\'s champion on top and pads the rest of the list with empty places', async () => {
+    UiTestBed.scenes({ 791: sceneDoc('791.PeakednessRankWin.json'), 790: sceneDoc('790.PeakednessRankItem.json'), 12: sceneDoc('12.HeadItem.json') });
+    useTexts({ 1689: 'wins ${0}', 79: 'empty', 1680: 'g1', 1681: 'g2', 1682: 'g3' });
+    vm.open('PeakednessRankWin');
+    bed.frames(4);
+    drainBus();
+    expect(sent.map(([id, b]) => [id, (b as { rankType: number; topInfoCount: number }).rankType, (b as { topInfoCount: number }).topInfoCount])).toEqual([[2014, 10007, 1]]);
+    receive(2015, answer(10007, ['a', 'b'], true));
+    bed.advance(1000);
+    const w = vm.getView('PeakednessRankWin') as unknown as { txtTopName: { text: string }; txtTopWins: { text: string }; listRank: { array: { index: number; player: unknown }[] } };
+    expect([w.txtTopName.text, w.txtTopWins.text]).toEqual(['[S1]a', 'wins 2']);
+    expect(w.listRank.array.map((r) => [r.index, !!r.player])).toEqual([[1, true], [2, false], [3, false]]);
+    vm.close('PeakednessRankWin');
+  });
 });
