@@ -51,14 +51,14 @@ describe.skipIf(!GameRoad.available)('the peak contest and the comment barrage',
     expect(s.errors).toEqual([]);
   });
 
-  it('shows a barrage over the copy layer with the server\'s scripted lines, sends a comment and shows the answer', async () => {
+  it('shows a barrage over the screen with the server\'s scripted lines, sends a comment and shows the answer', async () => {
     const s = game.session;
     expect(s.receivedMessages.includes(MSG.group)).toBe(true);
     await s.page.evaluate(`globalThis.GlobalMgr.viewMgr.close('JingjiWin')`);
     await game.road.gone('UI_Sys/JingjiWin');
-    // the event copy's panel hands the strip its nodes: the area, the show button, the send button and the input
+    // a host panel hands the strip its nodes: the area, the show button, the send button and the input
     await s.page.evaluate(`import('kib-engine').then((e) => {
-      const reg = e.ClassRegistry, layer = globalThis.__engineAuto.stage.getChildByName('Game_UI');
+      const reg = e.ClassRegistry, layer = globalThis.__engineAuto.stage.getChildByName('UI_Popup');
       const host = new (reg.getClass('Box'))();
       host.name = 'barrageHost';
       host.size(720, 420);
@@ -76,10 +76,10 @@ describe.skipIf(!GameRoad.available)('the peak contest and the comment barrage',
       layer.addChild(host);
       globalThis.__barrage = new (reg.getClass('BarragePlayer'))(0, Date.now(), area, show, send, input);
     })`);
-    const host = 'Game_UI/barrageHost';
+    const host = 'UI_Popup/barrageHost';
     await game.road.until(host);
     expect(await s.page.evaluate(`globalThis.__barrage.groupId`)).toBe(1);
-    await s.page.evaluate(`(() => { const i = globalThis.__engineAuto.stage.getChildByName('Game_UI').getChildByName('barrageHost').getChildByName('txtInput'); i.text = '道友好'; })()`);
+    await s.page.evaluate(`(() => { const i = globalThis.__engineAuto.stage.getChildByName('UI_Popup').getChildByName('barrageHost').getChildByName('txtInput'); i.text = '道友好'; })()`);
     await game.road.press(`${host}/btnSend`);
     await expect.poll(() => s.sentMessages.includes(MSG.say), { timeout: BrowserSession.WAIT }).toBe(true);
     const texts = `(() => globalThis.__barrage.texts.map((t) => [t.text, t.color]))()`;
@@ -89,7 +89,7 @@ describe.skipIf(!GameRoad.available)('the peak contest and the comment barrage',
     expect(await text(`${host}/txtInput`)).toBe('');
     await expect.poll(() => s.page.evaluate(texts), { timeout: BrowserSession.WAIT }).toContainEqual(['說得好！', '#e3e3e3']);
     await shot('barrage.png');
-    await s.page.evaluate(`globalThis.__barrage.destroy(); globalThis.__engineAuto.stage.getChildByName('Game_UI').getChildByName('barrageHost').destroy()`);
+    await s.page.evaluate(`globalThis.__barrage.destroy(); globalThis.__engineAuto.stage.getChildByName('UI_Popup').getChildByName('barrageHost').destroy()`);
     expect(s.errors).toEqual([]);
 
     function text(path: string) {

@@ -63,9 +63,8 @@ export class PeakFirstPlace {
     if (!box || !detail || !modelNow) return model;
     let view = model;
     if (!view) {
-      view = new Ui3DScence();
-      view.setScale(scale);
-      view.pos(box.width / 2, box.height);
+      view = new Ui3DScence(scale);
+      view.pos(box.width / 2, box.height * 0.9);
       box.addChild(view);
     }
     view.visible = true;
