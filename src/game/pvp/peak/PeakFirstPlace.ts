@@ -64,7 +64,7 @@ export class PeakFirstPlace {
     let view = model;
     if (!view) {
       view = new Ui3DScence(scale);
-      view.pos(box.width / 2, box.height * 0.9);
+      view.pos(box.width / 2, box.height);
       box.addChild(view);
     }
     view.visible = true;

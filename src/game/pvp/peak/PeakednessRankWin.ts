@@ -51,6 +51,9 @@ export class PeakednessRankWin extends CBaseWin {
   btnClose: Button | null = null;
 
   private readonly asked = new Set<number>();
+  /** The list's place under the top box; without the box it takes the box's room too. */
+  private listY = 0;
+  private listH = 0;
   private model: Ui3DScence | null = null;
   private opened = false;
 
@@ -62,6 +65,10 @@ export class PeakednessRankWin extends CBaseWin {
 
   protected override onViewCreated(): void {
     super.onViewCreated();
+    if (this.listRank) {
+      this.listY = this.listRank.y;
+      this.listH = this.listRank.height;
+    }
     if (this.txtTitle) this.txtTitle.text = TextTable.UP(TXT_TITLE);
     if (this.tabRank) {
       this.tabRank.labels = TXT_GROUPS.map((t) => TextTable.UP(t)).join(',');
@@ -110,7 +117,13 @@ export class PeakednessRankWin extends CBaseWin {
     const ranks = RankModel.ins().getRanks(PEAK_RANKS[i]!, 1);
     const top = i === 0;
     if (this.boxTop) this.boxTop.visible = top;
-    if (this.listRank) this.listRank.array = rankRows(ranks, PeakednessCC.rules().player_num, top);
+    const list = this.listRank;
+    if (list) {
+      const y = top || !this.boxTop ? this.listY : this.boxTop.y;
+      list.y = y;
+      list.height = this.listH + this.listY - y;
+      list.array = rankRows(ranks, PeakednessCC.rules().player_num, top);
+    }
     if (top) this.showTop();
   }
 
