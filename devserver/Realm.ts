@@ -101,6 +101,8 @@ import { Cross3v3Script, type Cross3v3Fixture } from './Cross3v3Script';
 import { YulingExpeditionTeamScript, type ExpeditionTeamSeed } from './YulingExpeditionTeamScript';
 import { LadderScript, type LadderFixture } from './LadderScript';
 import { YiZhanDaoDiScript, type YiZhanDaoDiFixture } from './YiZhanDaoDiScript';
+import { PeakScript, type PeakFixture } from './PeakScript';
+import { BarrageScript, type BarrageFixture } from './BarrageScript';
 
 /**
  * The local realm in one process: the resource CDN and the platform web API on one HTTP port,
@@ -267,6 +269,8 @@ export class Realm {
     YuLingTaskScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), Realm.json(fx('peer', 'royal-order.json'), {}), () => BagScript.bookOf(this.peer), now, log);
     LadderScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), Realm.json(fx('peer', 'ladder.json'), {}) as LadderFixture, Number((Realm.json(fx('peer', 'role-data.json'), {}) as ProtoRecord).vipLv) || 0, () => BagScript.bookOf(this.peer), now, log);
     YiZhanDaoDiScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), Realm.json(fx('peer', 'yizhandaodi.json'), {}) as YiZhanDaoDiFixture, () => BagScript.bookOf(this.peer), now, log);
+    PeakScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), Realm.json(fx('peer', 'peak.json'), {}) as PeakFixture, () => BagScript.bookOf(this.peer), now, log);
+    BarrageScript.install(this.peer, Realm.json(fx('peer', 'barrage.json'), {}) as BarrageFixture, () => Date.now(), log);
     this.clickLog = new ClickLogScript(this.peer, log);
     this.gm = new GmScript(this.peer, options.debug, log);
     this.test = new RealmTestApi(this.roles, this.peer);

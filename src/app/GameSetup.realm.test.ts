@@ -30,6 +30,8 @@ const CREATION_ORDER = [
   'YulingExpeditionCC',
   'YuLingTaskCC',
   'LadderLuckyCC',
+  'PeakednessCC',
+  'BarrageCC',
 ];
 
 const bed = RealmBed.suite();

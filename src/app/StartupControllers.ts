@@ -121,6 +121,8 @@ import { EleTreasureCC } from '../game/cultivation/eletreasure/EleTreasureCC';
 import { BeautyWomanCC } from '../game/companion/beauty/BeautyWomanCC';
 import { Cross3v3CC } from '../game/pvp/cross3v3/Cross3v3CC';
 import { LadderLuckyCC } from '../game/pvp/ladder/LadderLuckyCC';
+import { PeakednessCC } from '../game/pvp/peak/PeakednessCC';
+import { BarrageCC } from '../game/pvp/common/BarrageCC';
 
 export const START_CONTROLLERS: ReadonlyArray<() => unknown> = [
   () => ServerClock.ins(), () => ActivityManager.ins(), () => NewWordCC.ins(), () => DrawLimitCC.ins(), () => SceneCC.ins(),
@@ -150,4 +152,6 @@ export const START_CONTROLLERS: ReadonlyArray<() => unknown> = [
   () => YulingExpeditionCC.ins(),
   () => YuLingTaskCC.ins(),
   () => LadderLuckyCC.ins(),
+  () => PeakednessCC.ins(),
+  () => BarrageCC.ins(),
 ];
