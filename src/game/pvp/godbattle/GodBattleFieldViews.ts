@@ -1,0 +1,21 @@
+/** The gods' battlefield screens and cells by their registered names, and their system keys. */
+import { GodBattleFieldBossItem } from './GodBattleFieldBossItem';
+import { GodBattleFieldBuffWin } from './GodBattleFieldBuffWin';
+import { GodBattleFieldFightPanel } from './GodBattleFieldFightPanel';
+import { GodBattleFieldInspireWin } from './GodBattleFieldInspireWin';
+import { GodBattleFieldPanel } from './GodBattleFieldPanel';
+import { GodBattleFieldTipsWin } from './GodBattleFieldTipsWin';
+
+export const GOD_BATTLE_FIELD_VIEWS: readonly [string, unknown][] = [
+  ['GodBattleFieldPanel', GodBattleFieldPanel],
+  ['GodBattleFieldTipsWin', GodBattleFieldTipsWin],
+  ['GodBattleFieldBuffWin', GodBattleFieldBuffWin],
+  ['GodBattleFieldInspireWin', GodBattleFieldInspireWin],
+  ['GodBattleFieldBossItem', GodBattleFieldBossItem],
+  ['GodBattleFieldFightPanel', GodBattleFieldFightPanel],
+];
+
+export const GOD_BATTLE_FIELD_VIEW_KEYS: readonly (readonly [string, string])[] = [
+  ['GodBattleFieldPanel', 'p_source_war'],
+  ['GodBattleFieldTipsWin', 'w_source_war'],
+];
