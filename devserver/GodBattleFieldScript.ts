@@ -97,13 +97,22 @@ export class GodBattleFieldScript {
   private nextHandle = HANDLE_BASE;
   readonly reviveSeconds: number;
 
+  private static readonly scripts = new WeakMap<GamePeer, GodBattleFieldScript>();
+
+  /** The script installed on a peer (tests replace its schedule). */
+  static of(peer: GamePeer): GodBattleFieldScript | null {
+    return GodBattleFieldScript.scripts.get(peer) ?? null;
+  }
+
   static install(peer: GamePeer, tables: GodBattleFieldTables, fixture: GodBattleFieldFixture, roles: RoleStore, schedule: ScheduleNow,
     bags: () => BagBook | null, now: () => number, log: (line: string) => void = () => {}): GodBattleFieldScript {
-    return new GodBattleFieldScript(peer, tables, fixture, roles, schedule, bags, now, log);
+    const script = new GodBattleFieldScript(peer, tables, fixture, roles, schedule, bags, now, log);
+    GodBattleFieldScript.scripts.set(peer, script);
+    return script;
   }
 
   private constructor(private readonly peer: GamePeer, private readonly tables: GodBattleFieldTables, private readonly fx: GodBattleFieldFixture,
-    private readonly roles: RoleStore, private readonly schedule: ScheduleNow, private readonly bags: () => BagBook | null,
+    private readonly roles: RoleStore, public schedule: ScheduleNow, private readonly bags: () => BagBook | null,
     private readonly now: () => number, private readonly log: (line: string) => void) {
     this.records = peer.roles.book('godBattleField');
     this.copyId = num(rowOf(tables('source_war'), 1)?.[1]);
