@@ -168,10 +168,11 @@ const OPENINGS: Readonly<Record<string, Opening>> = {
   BeautyWomanQYWin: { args: [1, 1] },
   GodBattleFieldPanel: { level: 60 },
   GodBattleFieldTipsWin: { level: 60 },
-  // a fighter with points, a buff level and a running inspiration; the second boss waits a minute for its revive
-  GodBattleFieldFightPanel: {
-    pushes: [[3790, (now) => ({ baseSy: 35, fightSy: 150, totalSy: 185, rewardIdx: 0, buffLv: 2, insEnd: now + 120, godCharIdx: 0, godCampIdx: 0 })], [3791, (now) => ({ bossList: [{ bossId: 2, uidx: 0, reviceTm: now + 60 }] })]],
-    after: [[3790, {}], [3791, { bossList: [{ bossId: 2, uidx: 0, reviceTm: 0 }] }]],
+  // points reaching the first two total-point rewards, the first claimed
+  GodBattleFieldRewardWin: {
+    args: [0],
+    pushes: [[3790, { totalSy: 350, rewardIdx: 1 }]],
+    after: [[3790, {}]],
   },
   GodBattleFieldInspireWin: {
     pushes: [[3790, (now) => ({ insEnd: now + 90 })]],

@@ -73,6 +73,16 @@ describe.skipIf(!GameRoad.available)('the gods\' battlefield', () => {
     expect(await s.auto.visible(`${ROW(0)}/barHp`)).toBe(false);
     await expect.poll(() => text(`${FIGHT}/boxLeft/txtScore`), { timeout: BrowserSession.WAIT }).toMatch(/^0\n50$/);
     await shot('godBattlefieldRevive.png');
+
+    // the battlefield's windows from the panel: the buff, the inspiration and the total-point rewards
+    for (const [btn, win] of [['btnBuff', 'GodBattleFieldBuffWin'], ['btnInspire', 'GodBattleFieldInspireWin'], ['btnReward', 'GodBattleFieldRewardWin']] as const) {
+      await press(`${FIGHT}/boxTop/${btn}`);
+      await game.road.until(`UI_Popup/${win}`);
+      await shot(`${win}.png`);
+      await press(`UI_Popup/${win}/btnClose`);
+      await game.road.gone(`UI_Popup/${win}`);
+    }
     expect(s.errors).toEqual([]);
+    expect(s.failedRequests, await game.road.missing()).toEqual([]);
   }, 300000);
 });

@@ -4,6 +4,9 @@ import { GodBattleFieldBuffWin } from './GodBattleFieldBuffWin';
 import { GodBattleFieldFightPanel } from './GodBattleFieldFightPanel';
 import { GodBattleFieldInspireWin } from './GodBattleFieldInspireWin';
 import { GodBattleFieldPanel } from './GodBattleFieldPanel';
+import { GodBattleFieldRewardWin } from './GodBattleFieldRewardWin';
+import { GodBattleFieldScoreRewardItem } from './GodBattleFieldScoreRewardItem';
+import { GodBattleFieldTaskRewardItem } from './GodBattleFieldTaskRewardItem';
 import { GodBattleFieldTipsWin } from './GodBattleFieldTipsWin';
 
 export const GOD_BATTLE_FIELD_VIEWS: readonly [string, unknown][] = [
@@ -13,6 +16,9 @@ export const GOD_BATTLE_FIELD_VIEWS: readonly [string, unknown][] = [
   ['GodBattleFieldInspireWin', GodBattleFieldInspireWin],
   ['GodBattleFieldBossItem', GodBattleFieldBossItem],
   ['GodBattleFieldFightPanel', GodBattleFieldFightPanel],
+  ['GodBattleFieldRewardWin', GodBattleFieldRewardWin],
+  ['GodBattleFieldScoreRewardItem', GodBattleFieldScoreRewardItem],
+  ['GodBattleFieldTaskRewardItem', GodBattleFieldTaskRewardItem],
 ];
 
 export const GOD_BATTLE_FIELD_VIEW_KEYS: readonly (readonly [string, string])[] = [

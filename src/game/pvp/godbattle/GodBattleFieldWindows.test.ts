@@ -25,6 +25,8 @@ import { GodBattleFieldCC } from './GodBattleFieldCC';
 import type { GodBattleFieldBuffWin } from './GodBattleFieldBuffWin';
 import type { GodBattleFieldInspireWin } from './GodBattleFieldInspireWin';
 import type { GodBattleFieldPanel } from './GodBattleFieldPanel';
+import type { GodBattleFieldRewardWin } from './GodBattleFieldRewardWin';
+import { TaskCC, type TaskRecord } from '../../home/TaskCC';
 
 const T0 = 1_800_000_000;
 /** Seconds left as the windows' countdowns write them. */
@@ -52,12 +54,13 @@ beforeEach(() => {
     { name: 'systemOpen', rows: new Map() }, { name: 'props', rows: new Map() },
     { name: 'source_war', rows: new Map([[1, [1, 46001, 1001, [COST_ITEM, 2]]]]) },
     { name: 'source_nirvana_buff', rows: new Map([[2, [2, 1250]]]) },
+    { name: 'source_reward', rows: new Map([[1, [1, 100, []]], [2, [2, 300, []]], [3, [3, 600, []]], [4, [4, 1000, []]]]) },
     { name: 'global', rows: new Map([[121, [121, 0, {}, { niepan_txt: 'N', inspiration_txt: 'I' }]]]) },
   ]));
   useTexts({ 28: '已結束', 171: '未開啟', 354: '第${0}層', 1175: '涅槃', 1176: '提升${0}%', 853: '鼓舞', 1180: '先入家族', 1181: '前往家族' });
   UiTestBed.scenes({
     563: sceneDoc('563.GodBattleFieldPanel.json'), 562: sceneDoc('562.GodBattleFieldInspireWin.json'), 560: sceneDoc('560.GodBattleFieldBuffWin.json'),
-    155: sceneDoc('155.UICostView.json'), 159: sceneDoc('159.UICostText.json'),
+    155: sceneDoc('155.UICostView.json'), 9850: sceneDoc('9850.GodBattleFieldRewardWin.json'), 9851: sceneDoc('9851.GodBattleFieldRewardItemBase.json'), 159: sceneDoc('159.UICostText.json'),
   });
   ViewReg.init(GAME_VIEWS);
   AppState.ins().serverIsInit = true;
@@ -81,7 +84,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  for (const n of ['GodBattleFieldPanel', 'GodBattleFieldInspireWin', 'GodBattleFieldBuffWin']) {
+  for (const n of ['GodBattleFieldPanel', 'GodBattleFieldInspireWin', 'GodBattleFieldBuffWin', 'GodBattleFieldRewardWin']) {
     vm.close(n);
     vm.getView(n)?.destroy();
   }
@@ -165,5 +168,32 @@ describe('GodBattleFieldBuffWin', () => {
     cc.mySourceInfo.buffLv = lv;
     const w = await open<GodBattleFieldBuffWin>('GodBattleFieldBuffWin');
     expect([w.txtTitle!.text, w.txtLevel!.text, w.txtValue!.text, w.txtTips!.innerHTML]).toEqual(['涅槃', `第${lv}層`, value, 'N']);
+  });
+});
+
+describe('GodBattleFieldRewardWin', () => {
+  const ids = (w: GodBattleFieldRewardWin) => (w.list!.array as { id?: number; taskId?: number; status: number }[]).map((r) => [r.id ?? r.taskId, r.status]);
+
+  it('total points: claimable rows first, then rows below their need, then claimed ones, each by id; rebuilt on a new record', async () => {
+    cc.mySourceInfo.totalSy = 700;
+    cc.mySourceInfo.rewardIdx = 0b0010;
+    const w = await open<GodBattleFieldRewardWin>('GodBattleFieldRewardWin');
+    expect(ids(w)).toEqual([[1, 1], [3, 1], [4, 0], [2, 2]]);
+    cc.mySourceInfo.rewardIdx = 0b0111;
+    EventBus.ins().dispatch(554);
+    drainBus();
+    expect(ids(w)).toEqual([[4, 0], [1, 2], [2, 2], [3, 2]]);
+  });
+
+  it('opened by another feature with a kind and a height: the tasks of that kind, in a window of that height', async () => {
+    const tasks = new Map<number, TaskRecord>([[9, { taskId: 9, kind: 14, status: 2 } as TaskRecord], [5, { taskId: 5, kind: 14, status: 0 } as TaskRecord], [7, { taskId: 7, kind: 14, status: 1 } as TaskRecord]]);
+    vi.spyOn(TaskCC.ins(), 'getTaskInfosByType').mockImplementation((kind) => (kind === 14 ? tasks : undefined));
+    vi.spyOn(TaskCC.ins(), 'getTitle').mockReturnValue('T');
+    const w = vm.open('GodBattleFieldRewardWin', 1, 14, 650) as GodBattleFieldRewardWin;
+    for (let i = 0; i < 3; i++) {
+      await UiTestBed.settle();
+      bed.frames(2);
+    }
+    expect([ids(w), w.height, w.imgBg!.height]).toEqual([[[7, 1], [5, 0], [9, 2]], 650, 650]);
   });
 });
