@@ -169,6 +169,8 @@ const OPENINGS: Readonly<Record<string, Opening>> = {
   GodBattleFieldPanel: { level: 60 },
   GodBattleFieldTipsWin: { level: 60 },
   // points reaching the first two total-point rewards, the first claimed
+  // the announcement of a player of another family; it goes by itself after five seconds
+  GodBattleFieldWin: { args: [{ charHead: 0, charFrame: 0, charType: 1, familyName: '青雲家族', name: '凌霄子' }] },
   GodBattleFieldRewardWin: {
     args: [0],
     pushes: [[3790, { totalSy: 350, rewardIdx: 1 }]],

@@ -74,8 +74,8 @@ describe.skipIf(!GameRoad.available)('the gods\' battlefield', () => {
     await expect.poll(() => text(`${FIGHT}/boxLeft/txtScore`), { timeout: BrowserSession.WAIT }).toMatch(/^0\n50$/);
     await shot('godBattlefieldRevive.png');
 
-    // the battlefield's windows from the panel: the buff, the inspiration and the total-point rewards
-    for (const [btn, win] of [['btnBuff', 'GodBattleFieldBuffWin'], ['btnInspire', 'GodBattleFieldInspireWin'], ['btnReward', 'GodBattleFieldRewardWin']] as const) {
+    // the battlefield's windows from the panel: the buff, the inspiration, the total-point rewards and the ranks
+    for (const [btn, win] of [['btnBuff', 'GodBattleFieldBuffWin'], ['btnInspire', 'GodBattleFieldInspireWin'], ['btnReward', 'GodBattleFieldRewardWin'], ['btnRank', 'CommonRankWin']] as const) {
       await press(`${FIGHT}/boxTop/${btn}`);
       await game.road.until(`UI_Popup/${win}`);
       await shot(`${win}.png`);

@@ -1,6 +1,6 @@
 /** The nirvana buff: its level, its value and what it does. */
 import type { Button } from '../../../engine/ui/Button';
-import type { HtmlText } from '../../../engine/ui/text/HtmlText';
+import type { MyHTMLElement } from '../../../core/MyHTMLElement';
 import type { Label } from '../../../engine/ui/text/Label';
 import { DisplayLayers } from '../../../core/DisplayLayers';
 import { TextTable } from '../../../core/TextTable';
@@ -18,7 +18,7 @@ export class GodBattleFieldBuffWin extends CBaseWin {
   txtTitle: Label | null = null;
   txtLevel: Label | null = null;
   txtValue: Label | null = null;
-  txtTips: HtmlText | null = null;
+  txtTips: MyHTMLElement | null = null;
   btnOk: Button | null = null;
   btnClose: Button | null = null;
 

@@ -2,7 +2,7 @@
 import { Engine } from '../../../engine/Engine';
 import type { Button } from '../../../engine/ui/Button';
 import type { Image } from '../../../engine/ui/Image';
-import type { HtmlText } from '../../../engine/ui/text/HtmlText';
+import type { MyHTMLElement } from '../../../core/MyHTMLElement';
 import type { Label } from '../../../engine/ui/text/Label';
 import { DisplayLayers } from '../../../core/DisplayLayers';
 import { GameRecords } from '../../../core/GameRecords';
@@ -27,7 +27,7 @@ const num = (v: unknown): number => {
 
 export class GodBattleFieldInspireWin extends CBaseWin {
   txtTitle: Label | null = null;
-  txtTips: HtmlText | null = null;
+  txtTips: MyHTMLElement | null = null;
   costView: UICostView | null = null;
   txtTime: Label | null = null;
   imgActive: Image | null = null;

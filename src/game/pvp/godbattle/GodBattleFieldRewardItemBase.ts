@@ -4,13 +4,15 @@
  */
 import type { Image } from '../../../engine/ui/Image';
 import type { List } from '../../../engine/ui/scroll/List';
-import type { HtmlText } from '../../../engine/ui/text/HtmlText';
+import type { MyHTMLElement } from '../../../core/MyHTMLElement';
 import { ItemRender } from '../../../core/ItemRender';
 import { TextTable } from '../../../core/TextTable';
 import { CButtonRP } from '../../../core/component/CButtonRP';
 import type { ItemDataVo } from '../../../core/component/ItemDataVo';
 
 const SCENE = 9851;
+const WIDTH = 616;
+const HEIGHT = 156;
 const TXT_CLAIM = 30;
 const CLAIM_SKIN = 'ui/commonui/btn_ty_dan4.png';
 const CLAIM_CENTRE_X = 523;
@@ -25,13 +27,14 @@ export const CLAIMABLE = 1;
 export const CLAIMED_STATUS = 2;
 
 export abstract class GodBattleFieldRewardItemBase extends ItemRender {
-  txtTitle: HtmlText | null = null;
+  txtTitle: MyHTMLElement | null = null;
   listReward: List | null = null;
   imgState: Image | null = null;
   btnGet: CButtonRP | null = null;
 
   constructor() {
     super(SCENE);
+    this.size(WIDTH, HEIGHT);
   }
 
   protected abstract get status(): number;

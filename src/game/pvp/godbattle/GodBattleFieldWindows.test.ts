@@ -51,7 +51,7 @@ beforeEach(() => {
   ({ vm } = bed.withWindowManager());
   ViewAccess.manager = vm;
   ConfigReader.ins().initBytes(ConfigPackWriter.write([
-    { name: 'systemOpen', rows: new Map() }, { name: 'props', rows: new Map() },
+    { name: 'systemOpen', rows: new Map() }, { name: 'props', rows: new Map() }, { name: 'head_fashion', rows: new Map() }, { name: 'frame_fashion', rows: new Map() },
     { name: 'source_war', rows: new Map([[1, [1, 46001, 1001, [COST_ITEM, 2]]]]) },
     { name: 'source_nirvana_buff', rows: new Map([[2, [2, 1250]]]) },
     { name: 'source_reward', rows: new Map([[1, [1, 100, []]], [2, [2, 300, []]], [3, [3, 600, []]], [4, [4, 1000, []]]]) },
@@ -60,7 +60,8 @@ beforeEach(() => {
   useTexts({ 28: '已結束', 171: '未開啟', 354: '第${0}層', 1175: '涅槃', 1176: '提升${0}%', 853: '鼓舞', 1180: '先入家族', 1181: '前往家族' });
   UiTestBed.scenes({
     563: sceneDoc('563.GodBattleFieldPanel.json'), 562: sceneDoc('562.GodBattleFieldInspireWin.json'), 560: sceneDoc('560.GodBattleFieldBuffWin.json'),
-    155: sceneDoc('155.UICostView.json'), 9850: sceneDoc('9850.GodBattleFieldRewardWin.json'), 9851: sceneDoc('9851.GodBattleFieldRewardItemBase.json'), 159: sceneDoc('159.UICostText.json'),
+    155: sceneDoc('155.UICostView.json'), 9850: sceneDoc('9850.GodBattleFieldRewardWin.json'), 9851: sceneDoc('9851.GodBattleFieldRewardItemBase.json'),
+    566: sceneDoc('566.GodBattleFieldWin.json'), 12: sceneDoc('12.HeadItem.json'), 159: sceneDoc('159.UICostText.json'),
   });
   ViewReg.init(GAME_VIEWS);
   AppState.ins().serverIsInit = true;
@@ -84,7 +85,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  for (const n of ['GodBattleFieldPanel', 'GodBattleFieldInspireWin', 'GodBattleFieldBuffWin', 'GodBattleFieldRewardWin']) {
+  for (const n of ['GodBattleFieldPanel', 'GodBattleFieldInspireWin', 'GodBattleFieldBuffWin', 'GodBattleFieldRewardWin', 'GodBattleFieldWin']) {
     vm.close(n);
     vm.getView(n)?.destroy();
   }
@@ -195,5 +196,21 @@ describe('GodBattleFieldRewardWin', () => {
       bed.frames(2);
     }
     expect([ids(w), w.height, w.imgBg!.height]).toEqual([[[7, 1], [5, 0], [9, 2]], 650, 650]);
+  });
+});
+
+describe('GodBattleFieldWin', () => {
+  it('shows the announced player and closes itself five seconds after opening', async () => {
+    vm.open('GodBattleFieldWin', { charHead: 0, charFrame: 0, charType: 1, familyName: '青雲', name: '<b>凌霄</b>' });
+    for (let i = 0; i < 3; i++) {
+      await UiTestBed.settle();
+      bed.frames(1);
+    }
+    const w = vm.getView('GodBattleFieldWin') as unknown as { txtName: { text: string }; txtFamily: { text: string } };
+    expect([w.txtFamily.text, w.txtName.text, vm.isShow('GodBattleFieldWin')]).toEqual(['青雲', '<b>凌霄</b>', true]);
+    bed.advance(4000);
+    expect(vm.isShow('GodBattleFieldWin')).toBe(true);
+    bed.advance(1000);
+    expect(vm.isShow('GodBattleFieldWin')).toBe(false);
   });
 });
