@@ -103,6 +103,7 @@ import { LadderScript, type LadderFixture } from './LadderScript';
 import { YiZhanDaoDiScript, type YiZhanDaoDiFixture } from './YiZhanDaoDiScript';
 import { PeakScript, type PeakFixture } from './PeakScript';
 import { BarrageScript, type BarrageFixture } from './BarrageScript';
+import { GodBattleFieldScript, type GodBattleFieldFixture } from './GodBattleFieldScript';
 
 /**
  * The local realm in one process: the resource CDN and the platform web API on one HTTP port,
@@ -236,7 +237,7 @@ export class Realm {
     BossKindsScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), copies, this.roles, Number((Realm.json(fx('peer', 'role-data.json'), {}) as ProtoRecord).vipLv) || 0, now, log);
     BossHomeScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), copies, this.roles, Number((Realm.json(fx('peer', 'role-data.json'), {}) as ProtoRecord).vipLv) || 0, now, log);
     DailyScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), Realm.json(fx('peer', 'daily.json'), {}), now, log);
-    ScheduleScript.install(this.peer, Realm.json(fx('cfg', 'tables', 'sysActivityOpen.json'), {}), Realm.json(fx('peer', 'schedule.json'), {}), now, log);
+    const schedule = ScheduleScript.install(this.peer, Realm.json(fx('cfg', 'tables', 'sysActivityOpen.json'), {}), Realm.json(fx('peer', 'schedule.json'), {}), now, log);
     BossTowerScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), Realm.json(fx('peer', 'schedule.json'), {}), Realm.json(fx('peer', 'island.json'), {}), now, log);
     TowerScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), Number((Realm.json(fx('peer', 'role-data.json'), {}) as ProtoRecord).vipLv) || 0, now, log);
     ArenaScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), Realm.json(fx('peer', 'arena.json'), {}) as ArenaFixture, copies, Number((Realm.json(fx('peer', 'role-data.json'), {}) as ProtoRecord).vipLv) || 0, now, log);
@@ -271,6 +272,7 @@ export class Realm {
     YiZhanDaoDiScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), Realm.json(fx('peer', 'yizhandaodi.json'), {}) as YiZhanDaoDiFixture, () => BagScript.bookOf(this.peer), now, log);
     PeakScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), Realm.json(fx('peer', 'peak.json'), {}) as PeakFixture, () => BagScript.bookOf(this.peer), now, log);
     BarrageScript.install(this.peer, Realm.json(fx('peer', 'barrage.json'), {}) as BarrageFixture, () => Date.now(), log);
+    GodBattleFieldScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), Realm.json(fx('peer', 'godbattle.json'), {}) as GodBattleFieldFixture, this.roles, () => schedule.today(), () => BagScript.bookOf(this.peer), now, log);
     this.clickLog = new ClickLogScript(this.peer, log);
     this.gm = new GmScript(this.peer, options.debug, log);
     this.test = new RealmTestApi(this.roles, this.peer);

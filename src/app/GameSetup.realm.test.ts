@@ -32,6 +32,7 @@ const CREATION_ORDER = [
   'LadderLuckyCC',
   'PeakednessCC',
   'BarrageCC',
+  'GodBattleFieldCC',
 ];
 
 const bed = RealmBed.suite();

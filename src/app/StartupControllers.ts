@@ -123,6 +123,7 @@ import { Cross3v3CC } from '../game/pvp/cross3v3/Cross3v3CC';
 import { LadderLuckyCC } from '../game/pvp/ladder/LadderLuckyCC';
 import { PeakednessCC } from '../game/pvp/peak/PeakednessCC';
 import { BarrageCC } from '../game/pvp/common/BarrageCC';
+import { GodBattleFieldCC } from '../game/pvp/godbattle/GodBattleFieldCC';
 
 export const START_CONTROLLERS: ReadonlyArray<() => unknown> = [
   () => ServerClock.ins(), () => ActivityManager.ins(), () => NewWordCC.ins(), () => DrawLimitCC.ins(), () => SceneCC.ins(),
@@ -154,4 +155,5 @@ export const START_CONTROLLERS: ReadonlyArray<() => unknown> = [
   () => LadderLuckyCC.ins(),
   () => PeakednessCC.ins(),
   () => BarrageCC.ins(),
+  () => GodBattleFieldCC.ins(),
 ];

@@ -179,6 +179,24 @@ const OPENINGS: Readonly<Record<string, Opening>> = {
   LeiTaiSaiFailWin: { args: [{ rewardInfo: [{ rewardId: 1001, rewardValue: 5, rewardFlag: 0 }] }] },
   ArenaZiGeSaiTipsWin: { level: 45 },
   ArenaLeiTaiSaiTipsWin: { level: 45 },
+  GodBattleFieldPanel: { level: 60 },
+  GodBattleFieldTipsWin: { level: 60 },
+  // points reaching the first two total-point rewards, the first claimed
+  // the announcement of a player of another family; it goes by itself after five seconds
+  GodBattleFieldWin: { args: [{ charHead: 0, charFrame: 0, charType: 1, familyName: '青雲家族', name: '凌霄子' }] },
+  GodBattleFieldRewardWin: {
+    args: [0],
+    pushes: [[3790, { totalSy: 350, rewardIdx: 1 }]],
+    after: [[3790, {}]],
+  },
+  GodBattleFieldInspireWin: {
+    pushes: [[3790, (now) => ({ insEnd: now + 90 })]],
+    after: [[3790, {}]],
+  },
+  GodBattleFieldBuffWin: {
+    pushes: [[3790, { buffLv: 2 }]],
+    after: [[3790, {}]],
+  },
 };
 
 /** The realm's test API, as the check reaches it. */
