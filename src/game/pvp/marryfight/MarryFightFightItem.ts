@@ -27,6 +27,14 @@ export class MarryFightFightItem extends ItemRender {
   handle = 0;
   buddhaOverlay: Image | null = null;
 
+  /** The row's nodes stand in the panel's scene under the row: it finds them by name. */
+  private bindNodes(): void {
+    const find = <T>(name: string): T | null => (this.getChildByName(name) as T | null) ?? null;
+    this.txtName ??= find<Label>('txtName');
+    this.barHp ??= find<ProgressBar>('barHp');
+    this.head ??= find<HeadItem>('head');
+  }
+
   override addEvents(): void {
     super.addEvents();
     this.onM(EVT_BUDDHA_FORM, this.drawHead);
@@ -38,6 +46,7 @@ export class MarryFightFightItem extends ItemRender {
   }
 
   protected override dataChanged(): void {
+    this.bindNodes();
     const a = this.actor;
     if (!a) return;
     this.handle = a.handle;
@@ -48,7 +57,8 @@ export class MarryFightFightItem extends ItemRender {
 
   /** The HP and buddha-form HP of the actor; a row without one yet takes the handle's actor. */
   updateView(handle?: number): void {
-    let a = this.actor;
+    this.bindNodes();
+    const a = this.actor;
     if (!a) {
       const found = handle === undefined ? null : EntityMgr.ins.getEntityByHandle(Number(handle));
       if (found) this.dataSource = found;
