@@ -166,6 +166,9 @@ const OPENINGS: Readonly<Record<string, Opening>> = {
   BeautyWomanGetWin: { args: [{ mod: 15, type: 1, kind: 11 }] },
   BeautyWomanStudyWin: { args: [1, 0] },
   BeautyWomanQYWin: { args: [1, 1] },
+  // a 3v3 result with its score and a reward (in the 3v3 both windows close by themselves after 5 s)
+  Cross3v3SucWin: { args: [{ instanceId: 27001, params: 24, rewardInfo: [{ rewardId: 1811, rewardValue: 5, rewardFlag: 0 }] }] },
+  Cross3v3FailWin: { args: [{ instanceId: 27001, params: 8, rewardInfo: [{ rewardId: 1811, rewardValue: 2, rewardFlag: 0 }] }] },
 };
 
 /** The realm's test API, as the check reaches it. */
