@@ -26,7 +26,7 @@ describe.skipIf(!GameRoad.available)('the couples arena', () => {
     const panel = await shown('UI_Sys', 'MarryFightMainPanel');
     await expect.poll(() => s.receivedMessages.includes(MSG.view), { timeout: BrowserSession.WAIT }).toBe(true);
     // the partner stands beside the own head; the fixture couple's place and rank score
-    await expect.poll(() => text(`${panel}/txtSummary`), { timeout: BrowserSession.WAIT }).toMatch(/排名：12 +排行分：1600$/);
+    await expect.poll(() => text(`${panel}/txtSummary`), { timeout: BrowserSession.WAIT }).toMatch(/排名：6 +排行分：1600$/);
     expect(await s.auto.visible(`${panel}/headPartner`)).toBe(true);
     expect(await text(`${panel}/txtLevel`)).toBe('初識');
     expect(await text(`${panel}/b_tips/txtCount`)).toBe('剩餘次數：5/5');

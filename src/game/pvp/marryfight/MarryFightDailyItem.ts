@@ -9,6 +9,8 @@ import { ItemUtil } from '../../item/ItemUtil';
 import { MarryFightCC } from './MarryFightCC';
 
 const SCENE = 749;
+const WIDTH = 616;
+const HEIGHT = 166;
 const TAB_REACH = 0;
 const TXT_DAILY = 1595;
 const TXT_REACH = 1596;
@@ -28,6 +30,7 @@ export class MarryFightDailyItem extends ItemRender {
 
   constructor() {
     super(SCENE);
+    this.size(WIDTH, HEIGHT);
   }
 
   protected override dataChanged(): void {

@@ -76,7 +76,10 @@ export class MarryFightFightPanel extends CView {
   fillRows(): void {
     const main = PlayerData.main;
     const r1 = this.row(1);
-    if (r1 && main) r1.dataSource = main;
+    if (r1) {
+      r1.visible = !!main;
+      if (main) r1.dataSource = main;
+    }
     const ids = this.cc.entityIds ?? [];
     for (let n = 2; n <= ROWS; n++) {
       const r = this.row(n);
@@ -84,6 +87,8 @@ export class MarryFightFightPanel extends CView {
       const handle = Number(ids[n - 2]) || 0;
       r.handle = handle;
       const a = handle ? EntityMgr.ins.getEntityByHandle(handle) : null;
+      // a fighter without an actor in the copy has nothing to show
+      r.visible = !!a;
       if (a) r.dataSource = a;
     }
   }
@@ -131,7 +136,10 @@ export class MarryFightFightPanel extends CView {
     const h = Number(handle) || 0;
     for (let n = 1; n <= ROWS; n++) {
       const r = this.row(n);
-      if (r && r.handle === h) r.updateView(h);
+      if (r && r.handle === h) {
+        r.updateView(h);
+        r.visible = !!r.actor;
+      }
     }
     const main = PlayerData.main;
     if (!standing(main) || main.AI?.targetEntity) return;

@@ -15,6 +15,8 @@ import { SceneCC } from '../../scene/SceneCC';
 import { COL_COPY, COL_MAP, FACTOR_TABLE, MarryFightCC, type MarryFighter, type MarryOpponent, SCORE_TABLE } from './MarryFightCC';
 
 const SCENE = 750;
+const WIDTH = 628;
+const HEIGHT = 123;
 const TXT_DESC = 1608;
 const NO_COUNT = '次數不足!';
 const BUY_WIN = 'MarryFightBuyCountWin';
@@ -54,6 +56,7 @@ export class MarryFightOpponentItem extends ItemRender {
 
   constructor() {
     super(SCENE);
+    this.size(WIDTH, HEIGHT);
   }
 
   protected override onChildrenCreated(): void {
