@@ -23,7 +23,7 @@ describe.skipIf(!GameRoad.available)('the cross-server 3v3', () => {
     try {
       await game.road.press(path, 6_000);
     } catch {
-      await game.session.page.evaluate(`['OpenboxWin', 'GuideWin', 'LionTipsWin', 'Cross3v3TipsWin'].forEach((n) => globalThis.GlobalMgr.viewMgr.close(n))`);
+      await game.session.page.evaluate(`['OpenboxWin', 'GuideWin', 'LionTipsWin', 'Cross3v3TipsWin', 'NineTowerTipsWin'].forEach((n) => globalThis.GlobalMgr.viewMgr.close(n))`);
       await game.road.press(path);
     }
   };
