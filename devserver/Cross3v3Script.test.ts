@@ -68,6 +68,8 @@ describe('the cross-server 3v3 of the game peer', () => {
     }
     expect(results).toEqual([[1, 1, 0, 1], [0, 1, 2, 2], [1, 5, 2, 3]]);
     expect((await c.nextOf(3422)).body).toMatchObject({ count: 2, todayCount: 1 });
+    // two rounds of three won: the 3v3 result names its victory window by drop kind 27
+    expect((await c.nextOf(3035)).body).toMatchObject({ dropTy: 27, isWin: 1, instanceId: FB, params: 24 });
     // the first chest needs one match: claimed once, its rewards into the bag
     c.send(3420, { index: 1 });
     c.send(3420, { index: 1 });

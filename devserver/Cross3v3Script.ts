@@ -12,7 +12,7 @@
  * end of the arranging time, shows the wait (3) and the final order (4), after which the match
  * display ends (5) and every member in the game enters the 3v3 copy (3042, 3036) and is told the
  * camps (3400), each round (3402) and its result (3403); once decided every member has used an
- * entry (3422). 3420 claims a reached chest of `cross3v3_match_awards` once, its rewards into the
+ * entry (3422) and gets the copy's result (3035, drop kind 27, `params` the fixture's score). 3420 claims a reached chest of `cross3v3_match_awards` once, its rewards into the
  * bag; 3421 buys an entry within `vip` column 23 of the role's VIP level at the price of
  * `vip_time_cost` row 5, the cost leaving the bag with the grant. Refusals are logged.
  */
@@ -52,6 +52,8 @@ export interface Cross3v3Fixture {
   opponents?: Seat[];
   /** Whether the own side wins round 1, 2, 3. */
   roundWins?: number[];
+  /** The score a decided match gives, shown by the result windows. */
+  resultScore?: number;
 }
 
 interface Cross3v3Record {
@@ -94,6 +96,7 @@ const MSG_AWARD = 3420;
 const MSG_BUY = 3421;
 const MSG_INFO = 3422;
 const MSG_ENTER_RESULT = 3042;
+const MSG_DROPS = 3035;
 const MSG_SCENE_SWITCH = 3036;
 const MSG_INIT_DONE = 3381;
 const COPY_TYPE = 27;
@@ -366,10 +369,12 @@ export class Cross3v3Script {
       const wins = (b: number) => [1, 2, 3].filter((k) => bit(b, k)).length;
       if (r < ROUNDS && wins(ownBits) < 2 && wins(otherBits) < 2) return this.round(m, r + 1, ownBits, otherBits);
       this.end(m);
+      const decided = wins(ownBits) >= 2 ? 1 : 0;
       for (const key of m.roles) {
         const rec = this.record(key);
         rec.used++;
         this.sendRole(key, MSG_INFO, this.info(rec));
+        this.sendRole(key, MSG_DROPS, { dropTy: COPY_TYPE, rewardInfo: [], isWin: decided, instanceId: this.copy!.insIdx, params: whole(this.fx.resultScore) });
       }
     });
   }

@@ -390,6 +390,23 @@ export class MarryScript {
     this.tellAll(st);
   }
 
+  /**
+   * Marries two single roles without a posting, as a test puts roles in a state reached only
+   * after long play; answers why not when one of them cannot marry.
+   */
+  static wed(peer: GamePeer, a: number | bigint, b: number | bigint): string | void {
+    const script = MarryScript.byPeer.get(peer);
+    if (!script) return 'marriage is not installed';
+    const one = script.stateOf(a);
+    const two = script.stateOf(b);
+    if (!one || !two || String(a) === String(b)) return 'no such pair of roles';
+    const why = script.single(one) ?? script.single(two);
+    if (why) return why;
+    const roles = [String(a), String(b)].sort() as [string, string];
+    script.marriages.set(pairKey(roles[0], roles[1]), { roles, initiator: String(a), ringId: 1, stime: script.now(), intimateLv: 0, intimateExp: 0 });
+    script.tellAll(one);
+  }
+
   /** Bond, ring and keepsake info to both partners. */
   private tellAll(st: MarryState): void {
     const both = [st, this.partnerOf(st)];

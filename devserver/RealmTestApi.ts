@@ -1,5 +1,6 @@
 import type { ProtoRecord } from '../src/core/ProtoCodec';
 import type { GamePeer } from './GamePeer';
+import { MarryScript } from './MarryScript';
 import type { RealmRole, RoleStore } from './RoleStore';
 
 /** Highest level the role tables go to; a level past it is no level of the game. */
@@ -52,6 +53,13 @@ export class RealmTestApi {
     return this.send(role, id as number, body as ProtoRecord);
   }
 
+  /** Marries two single roles and tells their connections; answers nothing. */
+  marry(charName: unknown, partnerName: unknown): null {
+    const refused = MarryScript.wed(this.peer, this.role(charName).charIdx, this.role(partnerName).charIdx);
+    if (refused) throw new Error(refused);
+    return null;
+  }
+
   /** Runs one call that came over the channel; a refused or failed call is answered with its reason. */
   answer(call: unknown): TestAnswer | null {
     if (!call || typeof call !== 'object') return null;
@@ -61,6 +69,7 @@ export class RealmTestApi {
       if (!Array.isArray(args)) throw new Error('the arguments are a list');
       if (method === 'setLevel') return { id, value: this.setLevel(args[0], args[1]) };
       if (method === 'push') return { id, value: this.push(args[0], args[1], args[2]) };
+      if (method === 'marry') return { id, value: this.marry(args[0], args[1]) };
       throw new Error(`no test call ${String(method).slice(0, 40)}`);
     } catch (e) {
       return { id, error: e instanceof Error ? e.message : String(e) };

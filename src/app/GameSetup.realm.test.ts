@@ -33,6 +33,7 @@ const CREATION_ORDER = [
   'PeakednessCC',
   'BarrageCC',
   'GodBattleFieldCC',
+  'MarryFightCC',
 ];
 
 const bed = RealmBed.suite();

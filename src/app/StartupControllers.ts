@@ -124,6 +124,7 @@ import { LadderLuckyCC } from '../game/pvp/ladder/LadderLuckyCC';
 import { PeakednessCC } from '../game/pvp/peak/PeakednessCC';
 import { BarrageCC } from '../game/pvp/common/BarrageCC';
 import { GodBattleFieldCC } from '../game/pvp/godbattle/GodBattleFieldCC';
+import { MarryFightCC } from '../game/pvp/marryfight/MarryFightCC';
 
 export const START_CONTROLLERS: ReadonlyArray<() => unknown> = [
   () => ServerClock.ins(), () => ActivityManager.ins(), () => NewWordCC.ins(), () => DrawLimitCC.ins(), () => SceneCC.ins(),
@@ -156,4 +157,5 @@ export const START_CONTROLLERS: ReadonlyArray<() => unknown> = [
   () => PeakednessCC.ins(),
   () => BarrageCC.ins(),
   () => GodBattleFieldCC.ins(),
+  () => MarryFightCC.ins(),
 ];

@@ -197,6 +197,9 @@ const OPENINGS: Readonly<Record<string, Opening>> = {
     pushes: [[3790, { buffLv: 2 }]],
     after: [[3790, {}]],
   },
+  // a 3v3 result with its score and a reward (in the 3v3 both windows close by themselves after 5 s)
+  Cross3v3SucWin: { args: [{ instanceId: 27001, params: 24, rewardInfo: [{ rewardId: 1811, rewardValue: 5, rewardFlag: 0 }] }] },
+  Cross3v3FailWin: { args: [{ instanceId: 27001, params: 8, rewardInfo: [{ rewardId: 1811, rewardValue: 2, rewardFlag: 0 }] }] },
 };
 
 /** The realm's test API, as the check reaches it. */

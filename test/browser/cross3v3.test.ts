@@ -23,7 +23,7 @@ describe.skipIf(!GameRoad.available)('the cross-server 3v3', () => {
     try {
       await game.road.press(path, 6_000);
     } catch {
-      await game.session.page.evaluate(`['OpenboxWin', 'GuideWin', 'LionTipsWin', 'Cross3v3TipsWin'].forEach((n) => globalThis.GlobalMgr.viewMgr.close(n))`);
+      await game.session.page.evaluate(`['OpenboxWin', 'GuideWin', 'LionTipsWin', 'Cross3v3TipsWin', 'NineTowerTipsWin'].forEach((n) => globalThis.GlobalMgr.viewMgr.close(n))`);
       await game.road.press(path);
     }
   };
@@ -73,6 +73,14 @@ describe.skipIf(!GameRoad.available)('the cross-server 3v3', () => {
     await game.road.until('Game_UI/PVPBattleCopyView');
     await expect.poll(() => s.receivedMessages.includes(MSG.round), { timeout: BrowserSession.WAIT }).toBe(true);
     await shot('cross3v3Fight.png');
+
+    // the decided match: the victory window with the score closes itself and the copy is left
+    const victory = 'UI_Popup/Cross3v3SucWin';
+    await game.road.until(victory, 60_000);
+    expect(await text(`${victory}/txt_value`)).toContain('24');
+    await shot('cross3v3Victory.png');
+    await game.road.gone(victory, 15_000);
+    await game.road.gone(fight, 30_000);
     expect(s.errors).toEqual([]);
   });
 });
