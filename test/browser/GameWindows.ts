@@ -166,6 +166,9 @@ const OPENINGS: Readonly<Record<string, Opening>> = {
   BeautyWomanGetWin: { args: [{ mod: 15, type: 1, kind: 11 }] },
   BeautyWomanStudyWin: { args: [1, 0] },
   BeautyWomanQYWin: { args: [1, 1] },
+  // a run that cleared three floors with a new record; its extra rewards open with the next window
+  ChaseSkyDoorSucWin: { args: [{ isWin: 1, guanShu: 3, score: 1200, todayMaxScore: 1500, isNewRecord: 1, tongguanList: [{ rewardId: 1002, rewardValue: 2 }, { rewardId: 1001, rewardValue: 5 }], awardList: [] }] },
+  ChaseSkyDoorRewardWin: { args: [{ rewardInfo: [{ rewardId: 1002, rewardValue: 1 }, { rewardId: 1003, rewardValue: 1 }] }] },
 };
 
 /** The realm's test API, as the check reaches it. */

@@ -7,7 +7,7 @@ import type { Button } from '../../../engine/ui/Button';
 import type { Image } from '../../../engine/ui/Image';
 import type { ProgressBar } from '../../../engine/ui/ProgressBar';
 import type { Label } from '../../../engine/ui/text/Label';
-import type { HtmlText } from '../../../engine/ui/text/HtmlText';
+import type { MyHTMLElement } from '../../../core/MyHTMLElement';
 import type { BaseItem } from '../../../core/component/BaseItem';
 import { ConfigReader } from '../../../core/ConfigReader';
 import { DisplayLayers } from '../../../core/DisplayLayers';
@@ -56,7 +56,7 @@ export class BattlePetPanel extends CView {
   boxModel: Box | null = null;
   txtName: Label | null = null;
   barDebris: ProgressBar | null = null;
-  txtDebris: HtmlText | null = null;
+  txtDebris: MyHTMLElement | null = null;
   itemDebris: BaseItem | null = null;
   txtDesc: Label | null = null;
   boxStep: Box | null = null;
@@ -68,7 +68,7 @@ export class BattlePetPanel extends CView {
   imgRed: Image | null = null;
   yuanqi: UIYuanqiEnter | null = null;
   txtAttrTitle: Label | null = null;
-  txtAttrs: HtmlText | null = null;
+  txtAttrs: MyHTMLElement | null = null;
   txtPower: Label | null = null;
   private model: Ui3DScence | null = null;
 
@@ -132,7 +132,11 @@ export class BattlePetPanel extends CView {
     const cur = level > 0 ? FashionUtil.getSkinAttrs(MOD, skin, level) : [];
     const next = FashionUtil.getSkinLineConf(MOD, skin, level + 1) && FashionUtil.getSkinAttrs(MOD, skin, level + 1);
     if (this.txtAttrs) this.txtAttrs.innerHTML = StringUtil.getAttDesc1(cur as never, (next || []) as never);
-    if (this.txtPower) this.txtPower.text = String(AttrUtil.getFightByAttrs(cur as never));
+    if (this.txtPower) {
+      // before activation the level-1 preview stands where the power shows
+      this.txtPower.visible = active;
+      this.txtPower.text = String(AttrUtil.getFightByAttrs(cur as never));
+    }
   }
 
   private showModel(modelId: number): void {

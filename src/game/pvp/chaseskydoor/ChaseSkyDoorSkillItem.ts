@@ -6,7 +6,7 @@ import { ConfigReader } from '../../../core/ConfigReader';
 import { ItemRender } from '../../../core/ItemRender';
 import { StringUtil } from '../../../core/StringUtil';
 import { TextTable } from '../../../core/TextTable';
-import type { HtmlText } from '../../../engine/ui/text/HtmlText';
+import type { MyHTMLElement } from '../../../core/MyHTMLElement';
 import { O, T_SKILL, T_SKILL_UNLOCK } from '../../activity/ChaseSkyDoorMgr';
 import { RechargeModel } from '../../shop/recharge/RechargeModel';
 import { ChaseSkyDoorUtil } from './ChaseSkyDoorUtil';
@@ -98,8 +98,8 @@ export function levelOf(type: number): [number, boolean] {
 
 export class ChaseSkyDoorSkillItem extends ItemRender {
   imgTitleBg: Image | null = null;
-  txtTitle: HtmlText | null = null;
-  txtName: HtmlText | null = null;
+  txtTitle: MyHTMLElement | null = null;
+  txtName: MyHTMLElement | null = null;
   txtDesc: Label | null = null;
   imgIcon: Image | null = null;
   btnAction: Button | null = null;

@@ -1,7 +1,7 @@
 /** An artifact row of the artifact window: name with level and value, description, and the unlock link or its mark. */
 import type { Image } from '../../../engine/ui/Image';
 import type { Label } from '../../../engine/ui/text/Label';
-import type { HtmlText } from '../../../engine/ui/text/HtmlText';
+import type { MyHTMLElement } from '../../../core/MyHTMLElement';
 import { ItemRender } from '../../../core/ItemRender';
 import { TextTable } from '../../../core/TextTable';
 import { RechargeModel } from '../../shop/recharge/RechargeModel';
@@ -11,7 +11,7 @@ const SCENE = 364;
 const ICON_DIR = 'res/icons/skillicon/';
 
 export class ChaseSkyDoorSkillWinItem extends ItemRender {
-  txtName: HtmlText | null = null;
+  txtName: MyHTMLElement | null = null;
   txtDesc: Label | null = null;
   imgIcon: Image | null = null;
   txtUnlock: Label | null = null;
