@@ -86,5 +86,6 @@ describe.skipIf(!GameRoad.available)('the heaven gate', () => {
     await expect.poll(() => read<number>('ChaseSkyDoorShopActPanel', `return tab.listShop ? tab.listShop.array.length : 0;`), { timeout: BrowserSession.WAIT }).toBe(2);
     await shot('heavenGateShop.png');
     expect(s.errors).toEqual([]);
+    expect(s.failedRequests, await game.road.missing()).toEqual([]);
   }, 300000);
 });

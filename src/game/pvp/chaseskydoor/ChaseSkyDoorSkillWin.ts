@@ -6,6 +6,7 @@ import type { Label } from '../../../engine/ui/text/Label';
 import { DisplayLayers } from '../../../core/DisplayLayers';
 import { TextTable } from '../../../core/TextTable';
 import { CBaseWin } from '../../../core/component/CBaseWin';
+import { ViewManager } from '../../../core/component/ViewManager';
 import { EVT_ACT_DATA } from '../../activity/ChaseSkyDoorMgr';
 import { RechargeModel } from '../../shop/recharge/RechargeModel';
 import { STAMP_MAX, STAMP_RAISED, U, levelOf, levelRow, skillTypes, unlockRow } from './ChaseSkyDoorSkillItem';
@@ -37,7 +38,7 @@ export class ChaseSkyDoorSkillWin extends CBaseWin {
   protected override onViewCreated(): void {
     super.onViewCreated();
     if (this.btnRaise) this.onC(this.btnRaise, this.onRaise);
-    if (this.btnClose) this.onC(this.btnClose, () => this.close());
+    if (this.btnClose) this.onC(this.btnClose, () => ViewManager.ins.close(this));
   }
 
   override addEvents(): void {
