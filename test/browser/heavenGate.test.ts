@@ -6,8 +6,8 @@ if (!GameRoad.available) console.warn(BrowserSession.skipReason);
 
 const WIN = 'UI_Sys/ChaseSkyDoorWin';
 const TABS = 'UI_Sys/BgTabWin/tabBar/#0';
-/** Game messages: the clear records, the sect's first character, the hall's choice and claim, the battle pet, the activity record. */
-const MSG = { summit: 2204, first: 2202, choose: 3589, claim: 3590, pet: 3588, act: 3430 } as const;
+/** Game messages: the clear records, the sect's first character, the hall's choice and claim, the battle pet, the activity record, a floor's fight and a run's result. */
+const MSG = { summit: 2204, first: 2202, choose: 3589, claim: 3590, pet: 3588, act: 3430, fight: 3710, result: 3712 } as const;
 const ROLE = '天門客';
 
 /** What a tab shows, read from its nodes. */
@@ -85,6 +85,34 @@ describe.skipIf(!GameRoad.available)('the heaven gate', () => {
     await tab(6, 'ChaseSkyDoorShopActPanel');
     await expect.poll(() => read<number>('ChaseSkyDoorShopActPanel', `return tab.listShop ? tab.listShop.array.length : 0;`), { timeout: BrowserSession.WAIT }).toBe(2);
     await shot('heavenGateShop.png');
+    await game.road.press('UI_Sys/BgTabWin/btnClose');
+    await game.road.gone(WIN);
+
+    // the copy's panel: a floor's fight shows its floor and no slot for a handle the floor does not give
+    await s.page.evaluate(`globalThis.GlobalMgr.viewMgr.open('ChaseSkyDoorFightPanel')`);
+    const fight = 'Game_UI/ChaseSkyDoorFightPanel';
+    await game.road.until(fight);
+    await game.realm.call('push', ROLE, MSG.fight, { teamUidxList: [], bossUidxList: [], floors: 2, endTime: Math.floor(Date.now() / 1000) + 300 });
+    await expect.poll(() => text(`${fight}/boxTime/txtFloor`), { timeout: BrowserSession.WAIT }).toBe('第2層');
+    await expect.poll(() => text(`${fight}/boxTime/txtTime`), { timeout: BrowserSession.WAIT }).toMatch(/^剩餘：/);
+    expect(await s.auto.visible(`${fight}/boxPlayers/member1`)).toBe(false);
+    await shot('heavenGateFight.png');
+    // the locked artifact opens the artifact window (out of the copy the home screen lies over the panel: its click is called)
+    await s.page.evaluate(`globalThis.GlobalMgr.viewMgr.getView('ChaseSkyDoorFightPanel').skill2.onClick()`);
+    await game.road.until('UI_Sys/ChaseSkyDoorSkillWin');
+    await shot('heavenGateSkillWin.png');
+    await game.road.press('UI_Sys/ChaseSkyDoorSkillWin/btnClose');
+    await game.road.gone('UI_Sys/ChaseSkyDoorSkillWin');
+    await s.page.evaluate(`globalThis.GlobalMgr.viewMgr.close('ChaseSkyDoorFightPanel')`);
+
+    // the end of a run: the result, closing by itself, then the extra rewards
+    await game.realm.call('push', ROLE, MSG.result, { isWin: 1, guanShu: 3, score: 1200, todayMaxScore: 1500, isNewRecord: 1, tongguanList: [{ rewardId: 1002, rewardValue: 2 }], awardList: [{ rewardId: 1003, rewardValue: 1 }] });
+    await game.road.until('UI_Popup/ChaseSkyDoorSucWin');
+    await expect.poll(() => text('UI_Popup/ChaseSkyDoorSucWin/txtFloors'), { timeout: BrowserSession.WAIT }).toBe('通關層數：3');
+    await shot('heavenGateResult.png');
+    await game.road.until('UI_Popup/ChaseSkyDoorRewardWin', 15_000);
+    await shot('heavenGateRewards.png');
+    await game.road.gone('UI_Popup/ChaseSkyDoorRewardWin', 15_000);
     expect(s.errors).toEqual([]);
     expect(s.failedRequests, await game.road.missing()).toEqual([]);
   }, 300000);

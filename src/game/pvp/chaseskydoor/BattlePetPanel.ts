@@ -10,6 +10,7 @@ import type { Label } from '../../../engine/ui/text/Label';
 import type { MyHTMLElement } from '../../../core/MyHTMLElement';
 import type { BaseItem } from '../../../core/component/BaseItem';
 import { ConfigReader } from '../../../core/ConfigReader';
+import { FormulaUtil } from '../../../core/FormulaUtil';
 import { DisplayLayers } from '../../../core/DisplayLayers';
 import { StringUtil } from '../../../core/StringUtil';
 import { TextTable } from '../../../core/TextTable';
@@ -17,6 +18,7 @@ import { CView } from '../../../core/component/CView';
 import { TipsFacade } from '../../../core/component/TipsFacade';
 import { EVT_PET_DEBRIS, O } from '../../activity/ChaseSkyDoorMgr';
 import { FashionCC } from '../../growth/fashion/FashionCC';
+import { FashionNewWin } from '../../growth/fashion/FashionNewWin';
 import { FashionUtil } from '../../growth/fashion/FashionUtil';
 import type { UIYuanqiEnter } from '../../growth/yuanqi/UIYuanqiEnter';
 import { AttrUtil } from '../../home/AttrUtil';
@@ -127,16 +129,26 @@ export class BattlePetPanel extends CView {
     if (this.btnAction) this.btnAction.label = TextTable.UP(active ? TXT_UPGRADE : TXT_ACTIVATE);
     if (this.imgRed) this.imgRed.visible = owned >= need && need > 0;
     this.yuanqi?.setLvAndConfId(level, skin);
-    if (this.txtName) this.txtName.text = String(TextTable.getText(conf?.[2]) ?? '');
+    if (this.txtName) this.txtName.text = FashionNewWin.modelName(conf?.[2]);
     if (this.txtAttrTitle) this.txtAttrTitle.text = TextTable.UP(TXT_ATTR_TITLE);
     const cur = level > 0 ? FashionUtil.getSkinAttrs(MOD, skin, level) : [];
-    const next = FashionUtil.getSkinLineConf(MOD, skin, level + 1) && FashionUtil.getSkinAttrs(MOD, skin, level + 1);
-    if (this.txtAttrs) this.txtAttrs.innerHTML = StringUtil.getAttDesc1(cur as never, (next || []) as never);
+    const nextRow = FashionUtil.getSkinLineConf(MOD, skin, level + 1);
+    const next = nextRow ? FashionUtil.getSkinAttrs(MOD, skin, level + 1) : [];
+    const [curG, nextG] = this.globalAttrs(skin, level, nextRow);
+    if (this.txtAttrs) this.txtAttrs.innerHTML = StringUtil.getAttDesc1([...cur, ...curG] as never, [...next, ...nextG] as never);
     if (this.txtPower) {
       // before activation the level-1 preview stands where the power shows
       this.txtPower.visible = active;
       this.txtPower.text = String(AttrUtil.getFightByAttrs(cur as never));
     }
+  }
+
+  /** The global property list of the module, scaled by the column-4 formula of the current and the next line row. */
+  private globalAttrs(skin: number, level: number, nextRow: readonly unknown[] | null): [[number, number][], [number, number][]] {
+    const curRow = level > 0 ? FashionUtil.getSkinLineConf(MOD, skin, level) : null;
+    const base = ((FashionUtil.getSkinGlobal(MOD) as { prop?: unknown } | undefined)?.prop ?? []) as never;
+    const scaled = (row: readonly unknown[] | null, lv: number): [number, number][] => (row && row[4] ? FormulaUtil.calculateAttrs(row[4], base, lv) : []);
+    return [scaled(curRow, level), scaled(nextRow, level + 1)];
   }
 
   private showModel(modelId: number): void {

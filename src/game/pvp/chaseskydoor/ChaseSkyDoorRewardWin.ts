@@ -28,7 +28,8 @@ export class ChaseSkyDoorRewardWin extends GetItemsWin {
     }
     const t = this.txtTips;
     t.pos(37, 167);
-    t.size(630, 28);
+    t.width = 630;
+    t.height = 28;
     t.fontSize = 26;
     t.color = '#ffffff';
     t.stroke = 4;
