@@ -56,6 +56,7 @@ export class ChaseSkyDoorSkillPanel extends CView {
     }
     if (this.txtTime) this.txtTime.text = TextTable.UP(TXT_ENDED);
     Engine.timer.clear(this, this.tick);
-    ViewManager.ins.close('ChaseSkyDoorWin');
+    // the window stands under its own name or under the activity's panel name
+    for (const name of ['ChaseSkyDoorWin', 'ChaseSkyDorrWin']) ViewManager.ins.close(name);
   }
 }

@@ -17,6 +17,7 @@ import { ChaseSkyDoorFightPanel } from './ChaseSkyDoorFightPanel';
 import { ChaseSkyDoorFightSkillItem, coolDown } from './ChaseSkyDoorFightSkillItem';
 import { rankLines } from './ChaseSkyDoorRankPanel';
 import { STAMP_ACTIVE, STAMP_MAX, STAMP_RAISED, skillRowState, skillTypes } from './ChaseSkyDoorSkillItem';
+import { ChaseSkyDoorSkillPanel } from './ChaseSkyDoorSkillPanel';
 import { raiseOffer } from './ChaseSkyDoorSkillWin';
 import { ChaseSkyDoorSucWin } from './ChaseSkyDoorSucWin';
 import { summitRows } from './ChaseSkyDoorSummitPanel';
@@ -104,6 +105,21 @@ describe('the artifact rows', () => {
       { button: false, stamp: STAMP_RAISED },
       { button: true, stamp: '' },
     ]);
+  });
+
+  it('counts down the activity on the artifact tab and closes the heaven-gate window once no activity remains', () => {
+    const close = vi.spyOn(vm, 'close');
+    const panel = new ChaseSkyDoorSkillPanel();
+    const txtTime = { text: '' };
+    Object.assign(panel, { txtTime });
+    const mgr = announceSkyDoor({});
+    panel.tick();
+    expect(txtTime.text).not.toBe('');
+    expect(close).not.toHaveBeenCalled();
+    mgr.destroy();
+    ActivityManager.ins().actMap.clear();
+    panel.tick();
+    expect(close.mock.calls.map(([n]) => n)).toEqual(['ChaseSkyDoorWin', 'ChaseSkyDorrWin']);
   });
 
   it('lists every type in the sort order of the unlock table', () => {
