@@ -14,6 +14,16 @@ export class ChaseSkyDoorRewardWin extends GetItemsWin {
   constructor() {
     super();
     this.name = 'ChaseSkyDoorRewardWin';
+    // styled before any opening fills it: its text is laid out for this width when set
+    const t = this.txtTips;
+    t.pos(37, 167);
+    t.width = 630;
+    t.height = 28;
+    t.fontSize = 26;
+    t.color = '#ffffff';
+    t.stroke = 4;
+    t.strokeColor = '#147490';
+    t.align = 'center';
   }
 
   protected override onChildrenCreated(): void {
@@ -26,16 +36,7 @@ export class ChaseSkyDoorRewardWin extends GetItemsWin {
       if (flip) r.scaleX = -1;
       this.addChild(r);
     }
-    const t = this.txtTips;
-    t.pos(37, 167);
-    t.width = 630;
-    t.height = 28;
-    t.fontSize = 26;
-    t.color = '#ffffff';
-    t.stroke = 4;
-    t.strokeColor = '#147490';
-    t.align = 'center';
-    this.addChild(t);
+    this.addChild(this.txtTips);
     if (this.imgTitle) this.imgTitle.skin = TITLE;
     if (this.rwList) {
       this.rwList.y = 216;
