@@ -1,6 +1,6 @@
 /**
  * The heaven gate of the game peer: the fixture activities whose `activity_icon` type is 29
- * (announced by the activity script with their team entries and sect part) and
+ * (announced by the activity script with their team entries and sect record) and
  * `fixtures/peer/heaven-gate.json` (the sect's first character and the clear records). Each
  * role keeps its own tactics-hall state.
  *

@@ -59,7 +59,7 @@ describe('the heaven-gate state before and with its activity', () => {
     ['no tactic chosen', 0, 510],
     ['a chosen tactic with its reward waiting', 1, 510],
     ['the claimed reward', 2, 509],
-  ])('reads the artifacts of the sect part and tells %s with event %i', (_n, state, event) => {
+  ])('reads the artifacts of the sect record and tells %s with event %i', (_n, state, event) => {
     announceSkyDoor({ chasingDeerSectAct: { state, skillList: [{ skillType: 1, skillLevel: 2, isUpLevel: 0 }, { skillType: 4, skillLevel: 1, isUpLevel: 1 }] } });
     const m = ChaseSkyDoorUtil.cc!;
     expect([...m.skillMap]).toEqual([[1, 2], [4, 1]]);

@@ -235,7 +235,7 @@ describe('the fight panel of the heaven-gate copy', () => {
     ['ended', 1000, 1000, 30, null],
     ['half way', 16000, 1000, 30, { left: 15, angle: 180 }],
     ['longer than its level\'s cool-down', 61000, 1000, 30, { left: 60, angle: 360 }],
-    ['part of a second', 1500, 1000, 30, { left: 1, angle: 6 }],
+    ['under a second', 1500, 1000, 30, { left: 1, angle: 6 }],
   ])('a cool-down %s', (_n, end, now, cd, want) => {
     expect(coolDown(end, now, cd)).toEqual(want);
   });
