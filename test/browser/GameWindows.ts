@@ -200,6 +200,9 @@ const OPENINGS: Readonly<Record<string, Opening>> = {
   // a 3v3 result with its score and a reward (in the 3v3 both windows close by themselves after 5 s)
   Cross3v3SucWin: { args: [{ instanceId: 27001, params: 24, rewardInfo: [{ rewardId: 1811, rewardValue: 5, rewardFlag: 0 }] }] },
   Cross3v3FailWin: { args: [{ instanceId: 27001, params: 8, rewardInfo: [{ rewardId: 1811, rewardValue: 2, rewardFlag: 0 }] }] },
+  // a run that cleared three floors with a new record; its extra rewards open with the next window
+  ChaseSkyDoorSucWin: { args: [{ isWin: 1, guanShu: 3, score: 1200, todayMaxScore: 1500, isNewRecord: 1, tongguanList: [{ rewardId: 1002, rewardValue: 2 }, { rewardId: 1001, rewardValue: 5 }], awardList: [] }] },
+  ChaseSkyDoorRewardWin: { args: [{ rewardInfo: [{ rewardId: 1002, rewardValue: 1 }, { rewardId: 1003, rewardValue: 1 }] }] },
 };
 
 /** The realm's test API, as the check reaches it. */

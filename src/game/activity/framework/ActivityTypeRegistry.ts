@@ -46,6 +46,9 @@ import { ZhuanpanCC } from '../lottery/turntable/ZhuanpanCC';
 import { ZhuanpanPanel } from '../lottery/turntable/ZhuanpanPanel';
 import { ZhuanPan2Panel } from '../lottery/turntable/ZhuanPan2Panel';
 import { PowerAmuletWin } from '../../growth/amulet/PowerAmuletWin';
+import { ChaseSkyDoorMgr } from '../ChaseSkyDoorMgr';
+import { ChaseSkyDoorCC } from '../../pvp/chaseskydoor/ChaseSkyDoorCC';
+import { ChaseSkyDoorWin } from '../../pvp/chaseskydoor/ChaseSkyDoorWin';
 
 type AnyClass = new (...args: any[]) => unknown;
 export type { ActivityTypeEntry };
@@ -84,6 +87,7 @@ const ROWS: readonly Row[] = [
   [103, '', null, null, null],
   [108, '', null, AdTreasureMgr, null],
   [190, '', null, null, null],
+  [29, 'ChaseSkyDorrWin', ChaseSkyDoorWin, ChaseSkyDoorMgr, ChaseSkyDoorCC],
 ];
 
 export class ActivityTypeRegistry {

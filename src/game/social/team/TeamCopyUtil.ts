@@ -9,7 +9,6 @@ import { ConfigReader } from '../../../core/ConfigReader';
 import { TextTable } from '../../../core/TextTable';
 import { TipsFacade } from '../../../core/component/TipsFacade';
 import { ViewManager } from '../../../core/component/ViewManager';
-import { ChaseSkyDoorMgr } from '../../activity/ChaseSkyDoorMgr';
 import { GodsWillBossCC } from '../../boss/godswill/GodsWillBossCC';
 import { DefendAltarCC } from '../../copy/DefendAltarCC';
 import { ExpCopyCC } from '../../copy/ExpCopyCC';
@@ -18,6 +17,7 @@ import { SamsaraCC } from '../../copy/tower/SamsaraCC';
 import { SkillUtil } from '../../fight/SkillUtil';
 import { SystemOpenManager } from '../../home/SystemOpenManager';
 import { ItemUtil } from '../../item/ItemUtil';
+import { ChaseSkyDoorUtil } from '../../pvp/chaseskydoor/ChaseSkyDoorUtil';
 import { CROSS3V3_BUY_WIN, Cross3v3CC } from '../../pvp/cross3v3/Cross3v3CC';
 import { CopyCC } from '../../scene/CopyCC';
 import { CopyModel } from '../../scene/CopyModel';
@@ -75,8 +75,7 @@ function copyName(copyId: unknown): string {
 }
 
 function skyDoor(): { count: number; isOpen: boolean } {
-  const info = ChaseSkyDoorMgr.ins().tianMenInfo;
-  return info ? { count: num(info.count), isOpen: !!info.isOpen } : { count: 0, isOpen: false };
+  return { count: ChaseSkyDoorUtil.getCount(), isOpen: ChaseSkyDoorUtil.teamIsOpen() };
 }
 
 function green(text: string, on: boolean): string {
