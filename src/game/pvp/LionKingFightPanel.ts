@@ -174,7 +174,7 @@ export class LionKingFightPanel extends CView {
   protected override onViewCreated(): void {
     super.onViewCreated();
     for (const n of [this.b_count, this.b_reward]) if (n) n.y += LaunchConfig.sceneTop;
-    for (const n of [this.b_double, this.b_time, this.b_box]) if (n) n.y -= LaunchConfig.sceneBottom;
+    for (const n of [this.b_double, this.b_box]) if (n) n.y -= LaunchConfig.sceneBottom;
   }
 
   override addEvents(): void {

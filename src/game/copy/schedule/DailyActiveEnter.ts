@@ -30,6 +30,7 @@ export const PAGE_MS = 5000;
 const SLIDE_MS = 500;
 const SLIDE_PX = 110;
 const DOT_W = 18;
+const LINE_W = 126;
 const PIC_DIR = 'res/dailyactive/';
 const COL_STRIP_PIC = 5;
 const COL_NAME = 18;
@@ -141,6 +142,7 @@ export class DailyActiveEnter extends CView {
     two.text = b;
     two.align = a ? 'left' : 'center';
     two.x = a ? 90 : 0;
+    two.width = a ? LINE_W : this.width;
   }
 
   private countDown(): void {
