@@ -176,6 +176,13 @@ describe('LionKingFightPanel', () => {
     expect(p.zones).toEqual([[30, 40]]);
   });
 
+  it('keeps sweeping when the info comes after the panel opened', async () => {
+    const p = await openPanel();
+    receive(3356, info());
+    bed.advance(ROLL_MS / 2);
+    expect([p.rolling, p.factor > 30]).toEqual([true, true]);
+  });
+
   it('refuses the drum once all strikes are made', async () => {
     receive(3356, info({ gongCount: 3 }));
     const p = await openPanel();

@@ -43,6 +43,10 @@ const SUCCESS_HOLD_MS = 1500;
 const FEEDBACK_HOLD_MS = 500;
 const FIREWORK_GAP_MS = 200;
 const TIME_FORM = 4;
+const FOLDED_H = 37;
+const UNFOLDED_H = 224;
+const COUNT_FOLDED_DY = 40;
+const COUNT_UNFOLDED_DY = 227;
 
 export const BIT_LION = 1;
 export const BIT_STRIKING = 2;
@@ -102,6 +106,7 @@ export class LionKingFightPanel extends CView {
   img_exp: Image | null = null;
   img_nextTime: Box | null = null;
   txt_nextTime: Label | null = null;
+  b_player: Box | null = null;
   b_count: Box | null = null;
   b_reward: Box | null = null;
   b_time: Box | null = null;
@@ -173,7 +178,7 @@ export class LionKingFightPanel extends CView {
 
   protected override onViewCreated(): void {
     super.onViewCreated();
-    for (const n of [this.b_count, this.b_reward]) if (n) n.y += LaunchConfig.sceneTop;
+    for (const n of [this.b_player, this.b_count, this.b_reward]) if (n) n.y += LaunchConfig.sceneTop;
     for (const n of [this.b_double, this.b_box]) if (n) n.y -= LaunchConfig.sceneBottom;
   }
 
@@ -204,8 +209,6 @@ export class LionKingFightPanel extends CView {
       this.b_v.addChildAt(eff, 0);
     }
     this.startFireworks();
-    if (this.b_count) this.b_count.visible = false;
-    if (this.b_reward) this.b_reward.visible = false;
   }
 
   // ---- state ----------------------------------------------------------------
@@ -250,6 +253,9 @@ export class LionKingFightPanel extends CView {
   showInfo(): void {
     const info = this.cc.info;
     if (!info) return;
+    // strikes left are known before the tick's lion check may stop the sweep: an info that came
+    // after the panel opened would otherwise stop it for good
+    this.set(BIT_STRIKES_LEFT, this.drumTimes - info.gongCount > 0);
     this.tickCount = PLACE_TICKS + 1;
     this.tick();
     this.placePlayers();
@@ -619,9 +625,11 @@ export class LionKingFightPanel extends CView {
     const fold = this.foldedAngle === 180;
     this.foldedAngle = fold ? 0 : 180;
     btn.rotation = this.foldedAngle;
-    if (this.img_playerBg) this.img_playerBg.height = fold ? 37 : 224;
+    if (this.img_playerBg) this.img_playerBg.height = fold ? FOLDED_H : UNFOLDED_H;
     if (this.c_list) this.c_list.visible = !fold;
-    if (this.b_count) this.b_count.y = (fold ? 210 : 397) + LaunchConfig.sceneTop;
+    // the count box follows the player area's foot
+    const top = (this.b_player?.y ?? 0) + (fold ? COUNT_FOLDED_DY : COUNT_UNFOLDED_DY);
+    if (this.b_count) this.b_count.y = top;
   }
 
   private onRewardText(): void {
@@ -647,8 +655,9 @@ export class LionKingFightPanel extends CView {
     TipsFacade.showTipsWin({ tips: TextTable.UP(TXT_DOUBLE) });
   }
 
+  /** The HUD drawer folds the box area, and the count and reward boxes with it. */
   private onDrawer(hidden: unknown): void {
-    if (this.b_box) this.b_box.visible = !hidden;
+    for (const n of [this.b_box, this.b_count, this.b_reward]) if (n) n.visible = !hidden;
   }
 
   override onClosed(): void {
