@@ -166,6 +166,11 @@ const OPENINGS: Readonly<Record<string, Opening>> = {
   BeautyWomanGetWin: { args: [{ mod: 15, type: 1, kind: 11 }] },
   BeautyWomanStudyWin: { args: [1, 0] },
   BeautyWomanQYWin: { args: [1, 1] },
+  LionKingWin: { level: 40 },
+  // another player's lion-king rewards, the owner's name with markup that must show as typed
+  LionKingRewardWin1: { args: [{ rewardInfo: [{ rewardId: 1001, rewardValue: 5, rewardFlag: 0 }], ownerName: '<b>舞獅郎</b>', params: 0 }] },
+  // its button leaves the copy, and closes it
+  LionKingRewardWin2: { args: [{ rewardInfo: [{ rewardId: 1001, rewardValue: 5, rewardFlag: 0 }] }], closer: 'btnReceive' },
 };
 
 /** The realm's test API, as the check reaches it. */

@@ -110,7 +110,10 @@ describe.skipIf(!GameRoad.available)('the lion king, the lantern blessing and th
     await clearPopups();
     await vm(`vm.openBySys('w_lantern_blessing')`);
     await game.road.until('UI_Popup/OpenboxWin');
+    await shot('lanternWin.png');
     await s.click('UI_Popup/OpenboxWin/btn_exe');
+    await s.waitFrames(30);
+    await shot('lanternGo.png');
     await game.road.until(LANTERN, 30_000);
     await expect.poll(() => text(`${LANTERN}/b_time/txt_count`), { timeout: BrowserSession.WAIT }).toBe('0/10');
     await shot('lanternView.png');
