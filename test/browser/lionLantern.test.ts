@@ -67,6 +67,17 @@ describe.skipIf(!GameRoad.available)('the lion king, the lantern blessing and th
       return s.auto.visible('UI_Popup/LionKingWin');
     }, { timeout: 20_000, interval: 1000 }).toBe(false);
     await shot('lionLanternStrip.png');
+    // a tap on the strip of a running activity opens that activity's window
+    await s.click(STRIP);
+    await game.road.until('UI_Popup/LionKingWin');
+    await clearPopups();
+    // the calendar lists the schedule's rows, the running ones first
+    await vm(`vm.openBySys('p_upcoming_events')`);
+    const go = await game.road.shown('UI_Popup/DailyActivePanel/c_list', 'btn_go');
+    expect(await s.auto.visible(`${go.slice(0, go.lastIndexOf('/'))}/img_staring`)).toBe(true);
+    await shot('calendarPanel.png');
+    await s.click('UI_Popup/DailyActivePanel/btnClose');
+    await game.road.gone('UI_Popup/DailyActivePanel');
 
     // the lion king's tips window enters its copy
     await vm(`vm.openBySys('w_lionking')`);
