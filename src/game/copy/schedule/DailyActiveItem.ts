@@ -25,6 +25,7 @@ const COL_BG = 4;
 const COL_GO = 3;
 const COL_REWARDS = 6;
 const COL_HELP = 12;
+const COL_NAME = 18;
 const SYS_COL_SHOW = 9;
 const TOWER_KEY = 'w_world_boss_tower';
 const TXT_NOT_STARTED = 910;
@@ -33,6 +34,7 @@ const TXT_HELP_TITLE = 50;
 
 export class DailyActiveItem extends LayerItemRender {
   img_bg: Image | null = null;
+  txt_name: Label | null = null;
   txt_time: MyHTMLElement | null = null;
   list_reward: List | null = null;
   btn_go: CButtonRP | null = null;
@@ -64,6 +66,8 @@ export class DailyActiveItem extends LayerItemRender {
     if (!row) return;
     const id = Number(row[0]) || 0;
     if (this.img_bg) this.img_bg.skin = PIC_DIR + String(row[COL_BG] ?? '') + '.jpg';
+    // the name the row's picture is painted with, for pictures that carry none
+    if (this.txt_name) this.txt_name.text = TextTable.getText(row[COL_NAME]) ?? '';
     if (this.txt_time) this.txt_time.innerHTML = DailyActiveModel.ins().getTimeDesc(id);
     if (this.list_reward) this.list_reward.array = ItemUtil.getItemDatas(Array.isArray(row[COL_REWARDS]) ? row[COL_REWARDS] : []);
     const cc = DailyActiveCC.ins();
