@@ -106,6 +106,8 @@ import { PeakScript, type PeakFixture } from './PeakScript';
 import { BarrageScript, type BarrageFixture } from './BarrageScript';
 import { GodBattleFieldScript, type GodBattleFieldFixture } from './GodBattleFieldScript';
 import { MarryFightScript, type MarryFightFixture } from './MarryFightScript';
+import { LionKingScript, type LionKingFixture } from './LionKingScript';
+import { OpenboxScript, type OpenboxFixture } from './OpenboxScript';
 
 /**
  * The local realm in one process: the resource CDN and the platform web API on one HTTP port,
@@ -277,6 +279,8 @@ export class Realm {
     GodBattleFieldScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), Realm.json(fx('peer', 'godbattle.json'), {}) as GodBattleFieldFixture, this.roles, () => schedule.today(), () => BagScript.bookOf(this.peer), now, log);
     MarryFightScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), Realm.json(fx('peer', 'marryfight.json'), {}) as MarryFightFixture, copies, this.roles, Number((Realm.json(fx('peer', 'role-data.json'), {}) as ProtoRecord).vipLv) || 0, () => BagScript.bookOf(this.peer), now, log);
     ChaseSkyDoorScript.install(this.peer, this.activity, Realm.json(fx('peer', 'activities.json'), []), (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), Realm.json(fx('peer', 'heaven-gate.json'), {}) as ChaseSkyDoorFixture, () => BagScript.bookOf(this.peer), now, log);
+    LionKingScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), Realm.json(fx('peer', 'lionking.json'), {}) as LionKingFixture, copies, now, log);
+    OpenboxScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), Realm.json(fx('peer', 'lanterns.json'), {}) as OpenboxFixture, now, log);
     this.clickLog = new ClickLogScript(this.peer, log);
     this.gm = new GmScript(this.peer, options.debug, log);
     this.test = new RealmTestApi(this.roles, this.peer);

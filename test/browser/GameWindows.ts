@@ -203,6 +203,11 @@ const OPENINGS: Readonly<Record<string, Opening>> = {
   // a run that cleared three floors with a new record; its extra rewards open with the next window
   ChaseSkyDoorSucWin: { args: [{ isWin: 1, guanShu: 3, score: 1200, todayMaxScore: 1500, isNewRecord: 1, tongguanList: [{ rewardId: 1002, rewardValue: 2 }, { rewardId: 1001, rewardValue: 5 }], awardList: [] }] },
   ChaseSkyDoorRewardWin: { args: [{ rewardInfo: [{ rewardId: 1002, rewardValue: 1 }, { rewardId: 1003, rewardValue: 1 }] }] },
+  LionKingWin: { level: 40 },
+  // another player's lion-king rewards, the owner's name with markup that must show as typed
+  LionKingRewardWin1: { args: [{ rewardInfo: [{ rewardId: 1001, rewardValue: 5, rewardFlag: 0 }], ownerName: '<b>舞獅郎</b>', params: 0 }] },
+  // its button leaves the copy, and closes it
+  LionKingRewardWin2: { args: [{ rewardInfo: [{ rewardId: 1001, rewardValue: 5, rewardFlag: 0 }] }], closer: 'btnReceive' },
 };
 
 /** The realm's test API, as the check reaches it. */
