@@ -29,6 +29,7 @@ const CREATION_ORDER = [
   'Cross3v3CC',
   'YulingExpeditionCC',
   'YuLingTaskCC',
+  'BestMarryCC',
 ];
 
 const bed = RealmBed.suite();

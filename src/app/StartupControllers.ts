@@ -120,6 +120,7 @@ import { MenShenCC } from '../game/growth/MenShenCC';
 import { EleTreasureCC } from '../game/cultivation/eletreasure/EleTreasureCC';
 import { BeautyWomanCC } from '../game/companion/beauty/BeautyWomanCC';
 import { Cross3v3CC } from '../game/pvp/cross3v3/Cross3v3CC';
+import { BestMarryCC } from '../game/pvp/bestmarry/BestMarryCC';
 
 export const START_CONTROLLERS: ReadonlyArray<() => unknown> = [
   () => ServerClock.ins(), () => ActivityManager.ins(), () => NewWordCC.ins(), () => DrawLimitCC.ins(), () => SceneCC.ins(),
@@ -148,4 +149,5 @@ export const START_CONTROLLERS: ReadonlyArray<() => unknown> = [
   () => Cross3v3CC.ins(),
   () => YulingExpeditionCC.ins(),
   () => YuLingTaskCC.ins(),
+  () => BestMarryCC.ins(),
 ];
