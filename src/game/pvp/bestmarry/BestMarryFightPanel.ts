@@ -41,8 +41,14 @@ const ROW_WAIT = 'BestMarryFightPanel: waits for the fighter row (MarryFightFigh
 /** A fighter row as the panel scene binds it; the row class fills it from its actor. */
 export interface FighterRow {
   dataSource: unknown;
-  barHp?: { skin: string } | null;
   updateView?(handle: unknown): void;
+  getChildByName(name: string): unknown;
+}
+
+/** The HP bar of a row: its child `barHp`. */
+export function hpBarOf(row: FighterRow): { skin: string } | null {
+  const bar = row.getChildByName('barHp') as { skin?: unknown } | null;
+  return bar && typeof bar.skin === 'string' ? (bar as { skin: string }) : null;
 }
 
 /** The own couple is the first pair unless its handle is found among the last two. */
@@ -161,7 +167,8 @@ export class BestMarryFightPanel extends CView {
       const handle = d.uidxs[k - 1];
       if (handle !== undefined && handle !== null) this.rowOf.set(String(handle), k);
       if (!row) continue;
-      if (row.barHp) row.barHp.skin = (k <= 2) === own ? OWN_BAR : ENEMY_BAR;
+      const bar = hpBarOf(row);
+      if (bar) bar.skin = (k <= 2) === own ? OWN_BAR : ENEMY_BAR;
       row.dataSource = handle === undefined || handle === null ? null : EntityMgr.ins.getEntityByHandle(Number(handle));
       this.update(row, handle);
     }
