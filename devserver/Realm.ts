@@ -98,6 +98,7 @@ import { TuJianScript } from './TuJianScript';
 import { LackeyScript } from './LackeyScript';
 import { BeautyWomanScript } from './BeautyWomanScript';
 import { Cross3v3Script, type Cross3v3Fixture } from './Cross3v3Script';
+import { BestLoversScript, type BestLoversFixture } from './BestLoversScript';
 import { YulingExpeditionTeamScript, type ExpeditionTeamSeed } from './YulingExpeditionTeamScript';
 
 /**
@@ -263,6 +264,7 @@ export class Realm {
     Cross3v3Script.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), Realm.json(fx('peer', 'cross3v3.json'), {}) as Cross3v3Fixture, copies, this.roles, Number((Realm.json(fx('peer', 'role-data.json'), {}) as ProtoRecord).vipLv) || 0, () => BagScript.bookOf(this.peer), now, log);
     YulingExpeditionTeamScript.install(this.peer, Realm.json(fx('peer', 'expeditionTeams.json'), {}) as ExpeditionTeamSeed, this.roles, log);
     YuLingTaskScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), Realm.json(fx('peer', 'royal-order.json'), {}), () => BagScript.bookOf(this.peer), now, log);
+    BestLoversScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), Realm.json(fx('peer', 'best-lovers.json'), {}) as BestLoversFixture, copies, this.roles, now, log);
     this.clickLog = new ClickLogScript(this.peer, log);
     this.gm = new GmScript(this.peer, options.debug, log);
     this.test = new RealmTestApi(this.roles, this.peer);
