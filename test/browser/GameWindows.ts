@@ -166,6 +166,11 @@ const OPENINGS: Readonly<Record<string, Opening>> = {
   BeautyWomanGetWin: { args: [{ mod: 15, type: 1, kind: 11 }] },
   BeautyWomanStudyWin: { args: [1, 0] },
   BeautyWomanQYWin: { args: [1, 1] },
+  // best lovers at its opening level: the guess list of two couples, a pairing already due (the
+  // opponents show at once)
+  BestMarryTipsWin: { level: 50 },
+  BestMarryGuessWin: { args: [{ info: [{ leftInfo: { charName: '青雲子', charHead: 1, charFrame: 1, charType: 1 }, rigthInfo: { charName: '白露', charHead: 2, charFrame: 1, charType: 2 } }, { leftInfo: { charName: '玄霄', charHead: 1, charFrame: 1, charType: 1 }, rigthInfo: { charName: '紫陌', charHead: 2, charFrame: 1, charType: 2 } }] }] },
+  BestMarryMatchWin: { args: [{ infos: [{ charName: '三尊客', charHead: 1, charFrame: 1, charType: 1 }, { charName: '紫萱', charHead: 2, charFrame: 1, charType: 2 }, { charName: '青雲子', charHead: 1, charFrame: 1, charType: 1 }, { charName: '白露', charHead: 2, charFrame: 1, charType: 2 }], battleTime: 0 }] },
 };
 
 /** The realm's test API, as the check reaches it. */

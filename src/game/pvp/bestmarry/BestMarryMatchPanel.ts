@@ -15,8 +15,9 @@ import { TextTable } from '../../../core/TextTable';
 import { TimeFormat } from '../../../core/TimeFormat';
 import { CView } from '../../../core/component/CView';
 import { TipsFacade } from '../../../core/component/TipsFacade';
+import { ViewManager } from '../../../core/component/ViewManager';
 import { DailyActiveCC } from '../../copy/schedule/DailyActiveCC';
-import { BEST_MARRY_ACT_KEY, BestMarryCC, COL_DEFEATS, EVT_BEST_MARRY_MATCH_SCENE, type BestMarryMatchScene } from './BestMarryCC';
+import { BEST_MARRY_ACT_KEY, BestMarryCC, COL_DEFEATS, MATCH_WIN, EVT_BEST_MARRY_MATCH_SCENE, type BestMarryMatchScene } from './BestMarryCC';
 import { rulesText } from './BestMarryRules';
 
 const SCENE = 299;
@@ -74,8 +75,10 @@ export class BestMarryMatchPanel extends CView {
     this.show();
   }
 
+  /** Leaving the hall also ends its pairing announcement, whose mask would stay over the fight copy. */
   override onClosed(): void {
     Engine.timer.clear(this, this.tick);
+    ViewManager.ins.close(MATCH_WIN);
   }
 
   protected override onDestroy(): void {

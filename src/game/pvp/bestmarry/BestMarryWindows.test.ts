@@ -297,6 +297,17 @@ describe('BestMarryMatchPanel', () => {
     expect(p.txtStatus!.text).toBe('1|1|3|5');
   });
 
+  it('leaving the hall closes the pairing announcement, which would stay masked over the fight', () => {
+    vi.spyOn(CopyModel.ins(), 'isCopyType').mockImplementation((t) => t === 39);
+    const p = show<BestMarryMatchPanel>('BestMarryMatchPanel');
+    receive(3569, { infos: [partner('甲')], battleTime: T0 + 10 });
+    bed.frames(4);
+    expect(vm.isShow('BestMarryMatchWin')).toBe(true);
+    vm.close(p);
+    bed.frames(30);
+    expect(vm.isShow('BestMarryMatchWin')).toBe(false);
+  });
+
   it('the folded home side buttons hide its boxes', () => {
     const p = show<BestMarryMatchPanel>('BestMarryMatchPanel');
     EventBus.ins().dispatch(18, true);
