@@ -24,21 +24,8 @@ describe('the best-lovers event of the game peer', () => {
     c.close();
   });
 
-  it('bets once per couple of the list while the role\'s guessing phase runs', async () => {
-    pace({ guessSeconds: 600 });
-    const { c, info } = await enter('104302');
-    pace({ guessSeconds: 0 });
-    expect(Number(info[0]!.guessEndTime)).toBeGreaterThan(0);
-    // a repeated couple and couples off the list are refused: the next answer is that of couple 3
-    for (const teamId of [1, 1, 0, 4, 3]) c.send(2072, { teamId });
-    expect((await c.nextOf(2073)).body.guessState).toBe(0b001);
-    const next = await c.nextOf(2073);
-    expect([next.body.guessState, next.before.filter((id) => id === 2073)]).toEqual([0b101, []]);
-    c.close();
-  });
-
-  it('signs the couple up once, pairs it in the match hall and fights it in the fight copy, then brings it back with the win', async () => {
-    pace({ matchSeconds: 0, battleSeconds: 0, fightSeconds: 0 });
+  it('signs the couple up, pairs it in the match hall, fights it in the fight copy, brings it back with the win and opens its bets', async () => {
+    pace({ matchSeconds: 0, battleSeconds: 0, fightSeconds: 0, guessSeconds: 600 });
     const { c } = await enter('104303');
     c.send(3571, {});
     expect((await c.nextOf(2073)).body.isEnter).toBe(3);
@@ -51,10 +38,14 @@ describe('the best-lovers event of the game peer', () => {
     const fight = (await c.nextOf(3567)).body;
     expect([(fight.uidxs as unknown[]).length, String((fight.uidxs as unknown[])[0]) === String(fight.selfUidx)]).toEqual([4, true]);
     expect((await c.nextOf(3568)).body).toMatchObject({ winCount: 1, matchTime: 0 });
-    // signed up already: a second sign-up is refused and nothing more comes
+    expect(Number((await c.nextOf(2200)).body.guessEndTime)).toBeGreaterThan(0);
+    // in the guessing phase: no second sign-up; one bet per couple of the list, within the three allowed
     c.send(3571, {});
-    c.send(2205, {});
-    expect((await c.nextOf(2206)).before.filter((id) => id === 2073 || id === 3042)).toEqual([]);
+    for (const teamId of [1, 1, 0, 4, 3]) c.send(2072, { teamId });
+    const first = await c.nextOf(2073);
+    expect([first.body.guessState, first.body.isEnter, first.before.filter((id) => id === 3042)]).toEqual([0b001, 4, []]);
+    const next = await c.nextOf(2073);
+    expect([next.body.guessState, next.before.filter((id) => id === 2073)]).toEqual([0b101, []]);
     c.close();
   });
 });

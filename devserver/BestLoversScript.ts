@@ -1,7 +1,7 @@
 /**
  * The best-lovers event of the game peer (`fixtures/peer/best-lovers.json`: whether it takes
- * sign-ups, a role's entry state before it signs up, the couples in the running, the guessing
- * phase, the comment group, the pace of pairing and fights, the stand-in partner of a role without
+ * sign-ups, a role's entry state before it signs up, the couples in the running, the length of
+ * the guessing phase, the comment group, the pace of pairing and fights, the stand-in partner of a role without
  * one, the opposing couple and the couples of the guess list). Entry, bets and the match record
  * are kept per role; timers live with the process.
  *
@@ -11,7 +11,8 @@
  * couple up (2073 with state 3) and puts it in the match hall (copy type 39, by the copy road
  * 3042, 3036) with its record (3568); the pairing (3569) follows after `matchSeconds`, the fight
  * copy (type 40, with the fighters 3567) after `battleSeconds`, and after `fightSeconds` the
- * couple is back in the hall with the win counted. 3570 after a fight returns to the hall.
+ * couple is back in the hall with the win counted and the guessing phase opens for the role
+ * (2200). 3570 after a fight returns to the hall.
  * Refusals are logged.
  */
 import type { ProtoRecord } from '../src/core/ProtoCodec';
@@ -36,7 +37,7 @@ export interface BestLoversFixture {
   open?: number;
   isEnter?: number;
   teams?: number;
-  /** Above 0: a role's guessing phase runs this long from its first entry. */
+  /** The guessing phase that opens once the couple's match is over runs this long; none at 0. */
   guessSeconds?: number;
   chatGroupId?: number;
   matchSeconds?: number;
@@ -63,6 +64,7 @@ const MSG_GUESS_LIST_REQ = 2071;
 const MSG_GUESS = 2072;
 const MSG_INFO = 2073;
 const MSG_GUESS_LIST = 2074;
+const MSG_GUESS_START = 2200;
 const MSG_LEFT_REQ = 2205;
 const MSG_LEFT = 2206;
 const MSG_FIGHT_SCENE = 3567;
@@ -74,6 +76,7 @@ const MSG_INIT_DONE = 3381;
 const HALL_COPY = 39;
 const FIGHT_COPY = 40;
 const SIGNED = 3;
+const GUESSING = 4;
 const COL_BETS = 9;
 const BITS = 32;
 /** Handles of the peer's fighters; they stand for actors the realm does not make. */
@@ -139,8 +142,7 @@ export class BestLoversScript {
   private record(key: string): BestLoversRecord {
     let r = this.records.ofRole(key);
     if (!r) {
-      const guess = Math.max(0, whole(this.fx.guessSeconds));
-      r = { isEnter: whole(this.fx.isEnter, 1), guessEndTime: guess ? this.now() + guess : 0, guessState: 0, wins: 0, fails: 0, matchTime: 0, battleTime: 0, inCopy: 0 };
+      r = { isEnter: whole(this.fx.isEnter, 1), guessEndTime: 0, guessState: 0, wins: 0, fails: 0, matchTime: 0, battleTime: 0, inCopy: 0 };
       this.records.setRole(key, r);
     }
     return r;
@@ -248,6 +250,11 @@ export class BestLoversScript {
       if (r.inCopy !== FIGHT_COPY) return;
       r.wins++;
       this.toHall(key, r, false);
+      const guess = Math.max(0, whole(this.fx.guessSeconds));
+      if (!guess) return;
+      r.isEnter = GUESSING;
+      r.guessEndTime = this.now() + guess;
+      this.sendRole(key, MSG_GUESS_START, { guessEndTime: r.guessEndTime });
     });
   }
 
