@@ -82,6 +82,6 @@ export class BestMarryGuessItem extends ItemRender {
     if (cc.hasGuessed(r.index)) return TipsFacade.showTips(TextTable.UP(TXT_ALREADY), at);
     if (cc.guessCount >= cc.allowedBets) return TipsFacade.showTips(TextTable.UP(TXT_NO_BETS_LEFT), at);
     if (!cc.inGuessing()) return TipsFacade.showTips(TextTable.UP(TXT_NOT_GUESSING), at);
-    TipsFacade.showTipsWin({ tips: TextTable.UP(TXT_CONFIRM), type: CONFIRM_TYPE, rbLabel: TextTable.UP(TXT_OK), rbMethod: () => cc.reqGuess(r.index) });
+    TipsFacade.showTipsWin({ tips: TextTable.UP(TXT_CONFIRM), type: CONFIRM_TYPE, rbLabel: TextTable.UP(TXT_OK), caller: this, rbMethod: () => cc.reqGuess(r.index) });
   }
 }

@@ -220,8 +220,10 @@ describe('BestMarryGuessWin', () => {
   it('an open bet asks for confirmation, then names couple index + 1', () => {
     const w = open(0);
     item(w, 2).btnGuess!.event(EventNames.CLICK);
-    expect([confirms[0]?.type, confirms[0]?.tips]).toEqual([2, 'T636']);
-    (confirms[0]!.rbMethod as () => void)();
+    const c = confirms[0]!;
+    expect([c.type, c.tips, !!c.caller]).toEqual([2, 'T636', true]);
+    // the confirmation window calls its method only with a caller
+    (c.rbMethod as () => void).call(c.caller);
     expect(sent.filter(([id]) => id === 2072)).toEqual([[2072, { teamId: 3 }]]);
   });
 });
