@@ -16,7 +16,7 @@ describe.skipIf(!GameRoad.available)('best lovers', () => {
   const shot = (name: string) => game.road.shot(name);
   const shown = (root: string, name: string, timeout = BrowserSession.WAIT) => game.road.shown(root, name, timeout, 8);
   /** Timed tips windows and the level's guide may come over the screen; a press they cover closes them first. */
-  const clearOver = () => game.session.page.evaluate(`(() => { const vm = globalThis.GlobalMgr.viewMgr; [...vm.views.keys()].filter((n) => /TipsWin$|^OpenboxWin$|^GuideWin$/.test(n)).forEach((n) => vm.close(n)); })()`);
+  const clearOver = () => game.session.page.evaluate(`(() => { const vm = globalThis.GlobalMgr.viewMgr; [...vm.views.keys()].filter((n) => /^(?!Common).*TipsWin$|^OpenboxWin$|^GuideWin$/.test(n)).forEach((n) => vm.close(n)); })()`);
   const press = async (path: string) => {
     try {
       await game.road.press(path, 6_000);
