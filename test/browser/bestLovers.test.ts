@@ -51,6 +51,8 @@ describe.skipIf(!GameRoad.available)('best lovers', () => {
     await clearOver();
     await press(`${panel}/btnJoin`);
     await expect.poll(() => s.sentMessages.includes(MSG.join), { timeout: BrowserSession.WAIT }).toBe(true);
+    // the panel stands alone here, outside its window: it goes once the couple is on its way to the hall
+    await s.page.evaluate(`globalThis.GlobalMgr.viewMgr.close('BestMarryMainPanel')`);
     const hall = 'Game_UI/BestMarryMatchPanel';
     await game.road.until(hall, 30_000);
     await expect.poll(() => text(`${hall}/boxCenter/txtStatus`), { timeout: BrowserSession.WAIT }).toBe('勝場：0　剩餘敗場：3/3　剩餘仙侶：12對');
