@@ -14,7 +14,7 @@ import { TextTable } from '../../../core/TextTable';
 import { CView } from '../../../core/component/CView';
 import { TipsFacade } from '../../../core/component/TipsFacade';
 import { ViewManager } from '../../../core/component/ViewManager';
-import { ACT_RUNNING, DailyActiveCC } from '../../copy/schedule/DailyActiveCC';
+import { ACT_RUNNING, DailyActiveCC, EVT_DAILY_ACT } from '../../copy/schedule/DailyActiveCC';
 import { DailyActiveModel } from '../../copy/schedule/DailyActiveModel';
 import { EVT_RANK_INFO, RankCC } from '../../social/rank/RankCC';
 import { RankModel } from '../../social/rank/RankModel';
@@ -88,6 +88,8 @@ export class BestMarryMainPanel extends CView {
   override addEvents(): void {
     super.addEvents();
     this.onM(EVT_BEST_MARRY, this.showState);
+    // the event may start (or its schedule arrive) while the panel is open
+    this.onM(EVT_DAILY_ACT, this.showState);
     this.onM(EVT_BEST_MARRY_LEFT, this.showLeft);
     this.onM(EVT_RANK_INFO, this.onRankInfo);
   }
