@@ -34,6 +34,7 @@ const CREATION_ORDER = [
   'BarrageCC',
   'GodBattleFieldCC',
   'MarryFightCC',
+  'BestMarryCC',
 ];
 
 const bed = RealmBed.suite();

@@ -208,6 +208,11 @@ const OPENINGS: Readonly<Record<string, Opening>> = {
   LionKingRewardWin1: { args: [{ rewardInfo: [{ rewardId: 1001, rewardValue: 5, rewardFlag: 0 }], ownerName: '<b>舞獅郎</b>', params: 0 }] },
   // its button leaves the copy, and closes it
   LionKingRewardWin2: { args: [{ rewardInfo: [{ rewardId: 1001, rewardValue: 5, rewardFlag: 0 }] }], closer: 'btnReceive' },
+  // best lovers at its opening level: the guess list of two couples, a pairing already due (the
+  // opponents show at once)
+  BestMarryTipsWin: { level: 50 },
+  BestMarryGuessWin: { args: [{ info: [{ leftInfo: { charName: '青雲子', charHead: 1, charFrame: 1, charType: 1 }, rigthInfo: { charName: '白露', charHead: 2, charFrame: 1, charType: 2 } }, { leftInfo: { charName: '玄霄', charHead: 1, charFrame: 1, charType: 1 }, rigthInfo: { charName: '紫陌', charHead: 2, charFrame: 1, charType: 2 } }] }] },
+  BestMarryMatchWin: { args: [{ infos: [{ charName: '三尊客', charHead: 1, charFrame: 1, charType: 1 }, { charName: '紫萱', charHead: 2, charFrame: 1, charType: 2 }, { charName: '青雲子', charHead: 1, charFrame: 1, charType: 1 }, { charName: '白露', charHead: 2, charFrame: 1, charType: 2 }], battleTime: 0 }] },
 };
 
 /** The realm's test API, as the check reaches it. */
