@@ -114,7 +114,7 @@ export class ChatItem1 extends ItemRender {
   }
 
   private layoutHeights(): void {
-    const extra = Math.max(this.txtContent.height - 70, 0);
+    const extra = Math.max((Number(this.txtContent.height) || 0) - 70, 0);
     if (this.imgBubble) this.imgBubble.height = extra + 169 - 60;
     this.height = extra + 145;
   }

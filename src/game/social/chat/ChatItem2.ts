@@ -47,7 +47,7 @@ export class ChatItem2 extends ItemRender {
   }
 
   private fit(): void {
-    this.height = Math.max(this.txtContent.height + PAD * 2, this.b_title?.height ?? 0);
+    this.height = Math.max((Number(this.txtContent.height) || 0) + PAD * 2, this.b_title?.height ?? 0);
   }
 
   private onLink(href: unknown): void {

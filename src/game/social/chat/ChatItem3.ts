@@ -66,6 +66,6 @@ export class ChatItem3 extends ItemRender {
   }
 
   private fit(): void {
-    this.height = Math.max(this.txtContent.height + 4, 30);
+    this.height = Math.max((Number(this.txtContent.height) || 0) + 4, 30);
   }
 }

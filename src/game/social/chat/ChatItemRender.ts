@@ -90,7 +90,7 @@ export class ChatItemRender extends ItemRender {
 
   private fit(): void {
     const item = this.item;
-    const h = item ? item.y + item.height : 0;
+    const h = item ? item.y + (Number(item.height) || 0) : 0;
     if (h === this.height) return;
     this.height = h;
     this.width = item?.width ?? this.width;
