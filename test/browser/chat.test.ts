@@ -53,12 +53,12 @@ describe.skipIf(!GameRoad.available)('the chat window', () => {
 
     // the cross-server tab first: the peer's line with its name
     const panel = await shown(WIN, 'ChatPanel');
-    await expect.poll(async () => text(await shown(panel, 'lb_name')), { timeout: BrowserSession.WAIT }).toBe(WORLD_PEER);
+    await expect.poll(async () => text(`${await shown(panel, 'ChatItem1')}/b_info/lb_name`), { timeout: BrowserSession.WAIT }).toBe(WORLD_PEER);
     await shot('chatWorld.png');
 
     // the family tab: the peer's line, and no input without a family
     await press(await tab(tabs, '宗族'));
-    await expect.poll(async () => text(await shown(WIN, 'lb_name')), { timeout: BrowserSession.WAIT }).toBe(FAMILY_PEER);
+    await expect.poll(async () => text(`${await shown(WIN, 'ChatItem1')}/b_info/lb_name`), { timeout: BrowserSession.WAIT }).toBe(FAMILY_PEER);
     await expect.poll(async () => text(await shown(WIN, 'lbNoInput')), { timeout: BrowserSession.WAIT }).toBe('加入宗族後才能在此發言');
     await shot('chatFamily.png');
 
@@ -88,7 +88,7 @@ describe.skipIf(!GameRoad.available)('the chat window', () => {
     await expect.poll(() => text(input), { timeout: BrowserSession.WAIT }).toBe('再來@1#');
 
     // the peer's head: its tips window, and the sender blocked
-    await press(await shown(WIN, 'imgHead'));
+    await press(`${await shown(WIN, 'ChatItem1')}/imgHead`);
     const tips = 'UI_Popup/ChatTipsWin';
     await game.road.until(tips);
     await expect.poll(() => text(`${tips}/lbName`), { timeout: BrowserSession.WAIT }).toBe(WORLD_PEER);

@@ -40,6 +40,7 @@ export class ChatEmoWin extends CBaseWin {
   btnClose: Button | null = null;
   /** The group shown, counted from 0. */
   emoGroup = 0;
+  private readonly cellSizes = new Map<number, () => ChatEmoItem>();
 
   constructor() {
     super(SCENE);
@@ -61,7 +62,6 @@ export class ChatEmoWin extends CBaseWin {
     if (this.btnClose) this.onC(this.btnClose, this.onClose);
     const list = this.list;
     if (list) {
-      list.itemRender = ChatEmoItem;
       list.selectEnable = true;
       list.on(EventNames.CHANGE, this, this.onPick);
     }
@@ -84,7 +84,15 @@ export class ChatEmoWin extends CBaseWin {
     const list = this.list;
     if (list) {
       const first = rows[0];
-      const w = Number(first?.[3]) || 48;
+      const w = Number(first?.[3]) || 48, h = Number(first?.[4]) || 48;
+      // the list spaces its cells by the first one's size: cells are made at their group's size
+      const made = this.cellSizes.get(g) ?? (() => {
+        const c = new ChatEmoItem();
+        c.size(w, h);
+        return c;
+      });
+      this.cellSizes.set(g, made);
+      list.itemRender = made;
       const cols = COLUMNS[g] ?? 1;
       list.repeatX = cols;
       list.spaceX = cols > 1 ? Math.max(0, (list.width - w * cols) / (cols - 1)) : 0;

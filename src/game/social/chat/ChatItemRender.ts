@@ -26,6 +26,7 @@ export class ChatItemRender extends ItemRender {
 
   /** The layout shown now. */
   item: CView | null = null;
+  private fitted = -1;
 
   /** A pooled view of the class, or a new one. */
   static take<T extends CView>(cls: new () => T): T {
@@ -91,7 +92,9 @@ export class ChatItemRender extends ItemRender {
   private fit(): void {
     const item = this.item;
     const h = item ? item.y + (Number(item.height) || 0) : 0;
-    if (h === this.height) return;
+    // compared with the height last given: unset, the height reads as measured and already follows the layout
+    if (h === this.fitted) return;
+    this.fitted = h;
     this.height = h;
     this.width = item?.width ?? this.width;
     this.event(EventNames.RESIZE);

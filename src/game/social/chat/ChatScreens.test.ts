@@ -154,6 +154,19 @@ describe('the channel panel', () => {
     expect(panel.list!.array.map((r) => (r as { data: ChatLine }).data.content)).toEqual(['b', 'c', 'd']);
   });
 
+  it('stacks rows of different heights one under another', () => {
+    const model = ChatModel.ins();
+    model.upChatInfo(line(2, 'first', 9), false);
+    model.upChatInfo(line(2, 'notice'), false);
+    model.upChatInfo(line(2, 'third', 9), false);
+    const panel = panelOn(2);
+    bed.frames(5);
+    const cells = (panel.list!.content.children as ChatItemRender[]).filter((c) => c.visible).sort((a, b) => a.y - b.y);
+    const tops = cells.map((c) => c.y);
+    const bottoms = cells.map((c) => c.y + c.height);
+    expect(tops.slice(1)).toEqual(bottoms.slice(0, -1));
+  });
+
   it.each([
     [5, false, 829],
     [3, false, 830],
