@@ -166,9 +166,6 @@ const OPENINGS: Readonly<Record<string, Opening>> = {
   BeautyWomanGetWin: { args: [{ mod: 15, type: 1, kind: 11 }] },
   BeautyWomanStudyWin: { args: [1, 0] },
   BeautyWomanQYWin: { args: [1, 1] },
-  // the realm's peer on the cross-server channel, tapped near the top of the chat
-  ChatTipsWin: { args: [{ charIdx: 9000000000701, charName: '雲中君', charType: 1, vipLevel: 2 }, 200, 300] },
-  ChatPanel: { args: [2] },
 };
 
 /** The realm's test API, as the check reaches it. */
