@@ -26,9 +26,10 @@ import { ChatItemRender } from './ChatItemRender';
 import { ChatModel, type ChatLine } from './ChatModel';
 import { ChatPanel } from './ChatPanel';
 import { ChatRich } from './ChatRich';
+import { ChatShieldPanel } from './ChatShieldPanel';
 import { ChatTabView, tabOfChannel } from './ChatTabView';
 
-const SCENES = [381, 382, 383, 384, 387, 389];
+const SCENES = [381, 382, 383, 384, 385, 387, 388, 389];
 const sceneDoc = (id: number) => {
   const dir = join(__dirname, '../../../../fixtures/scenes');
   const file = require('node:fs').readdirSync(dir).find((f: string) => f.startsWith(id + '.'));
@@ -247,5 +248,19 @@ describe('what a player\'s line may draw', () => {
     ChatRich.follow(line(2, '', 9), 'w_vip');
     ChatRich.follow(line(5, ''), 'w_vip');
     expect([byLink.mock.calls, jump.mock.calls]).toEqual([[['w_vip']], [['w_vip']]]);
+  });
+});
+
+describe('the block list', () => {
+  it('orders the blocked by role id as integers beyond the safe range and counts them against the limit', () => {
+    const model = ChatModel.ins();
+    model.blackMap.clear();
+    for (const [charIdx, charName] of [['9007199254740995', 'c'], ['9007199254740993', 'b'], ['12', 'a']] as const) model.addBlack({ charIdx, charName });
+    const panel = bed.stage.addChild(new ChatShieldPanel());
+    bed.frames(2);
+    panel.open();
+    expect((panel.list!.array as { charName: string }[]).map((r) => r.charName)).toEqual(['a', 'b', 'c']);
+    expect(panel.lbLimit!.text).toBe(TextTable.UP(834, 3, 5));
+    model.blackMap.clear();
   });
 });
