@@ -48,7 +48,7 @@ const build = async (openFromLevel: number, tables: Tables = [], systems: [strin
 beforeEach(() => {
   bed = new UiTestBed();
   ViewReg.init(GAME_VIEWS);
-  UiTestBed.scenes({ 603: scene('603.HomeView.json'), 952: scene('952.SysNoticeEnter.json'), 459: scene('459.DailyActiveEnter.json') });
+  UiTestBed.scenes({ 603: scene('603.HomeView.json'), 952: scene('952.SysNoticeEnter.json'), 459: scene('459.DailyActiveEnter.json'), 382: scene('382.ChatItem2.json') });
 });
 
 afterEach(() => EntranceRegistry.removeReg('SysNoticeEnter'));
