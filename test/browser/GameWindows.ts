@@ -166,6 +166,9 @@ const OPENINGS: Readonly<Record<string, Opening>> = {
   BeautyWomanGetWin: { args: [{ mod: 15, type: 1, kind: 11 }] },
   BeautyWomanStudyWin: { args: [1, 0] },
   BeautyWomanQYWin: { args: [1, 1] },
+  // the first of the level rank's stand-ins
+  RankDetailWin: { args: [10002, 701000201, 0] },
+  RankRewardWin: { args: [10002] },
 };
 
 /** The realm's test API, as the check reaches it. */

@@ -53,7 +53,7 @@ export class RankBaseInfoItem1 extends CView {
     set(this.lb_level, line(TXT_LEVEL, AttrUtil.getLevelStr(num(s.level) || 1, 0)));
     set(this.lb_road, line(TXT_ROAD, StringUtil.getZhenHunRoadStr(num(s.achieveId) || 1)));
     const daily = tableRow('daily_exp_level', num(s.dailyLv) || 1);
-    set(this.lb_daily, line(TXT_DAILY, daily ? TextTable.UP(num(daily[6])) + TextTable.UP(num(daily[7])) : ''));
+    set(this.lb_daily, line(TXT_DAILY, daily ? (TextTable.getText(daily[6]) ?? '') + (TextTable.getText(daily[7]) ?? '') : ''));
     const fly = (s.flyUp ?? {}) as ProtoRecord;
     set(this.lb_fly, line(TXT_FLY, num(fly.stage) ? FlyupModel.ins().getFlyName(num(fly.stage), num(fly.level)) : TextTable.UP(TXT_NONE)));
   }

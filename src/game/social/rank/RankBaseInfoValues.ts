@@ -54,7 +54,7 @@ export function contestValues(show: ProtoRecord): string[] {
     peakText(show),
     bond > 0 ? TextTable.UP(TXT_PLACE, bond) : TextTable.UP(TXT_UNRANKED),
     race ? str(race[2]) : TextTable.UP(TXT_NONE),
-    couple ? TextTable.UP(num(couple[2]) || str(couple[2])) : TextTable.UP(TXT_NONE),
+    couple ? (TextTable.getText(couple[2]) ?? str(couple[2])) : TextTable.UP(TXT_NONE),
   ];
 }
 
@@ -68,7 +68,7 @@ export function socialValues(show: ProtoRecord): string[] {
   return [
     str(rec(show.bond).partnetName) || TextTable.UP(TXT_NO_PARTNER),
     str(sect.sectName) || none,
-    seat ? TextTable.UP(num(seat[1])) : none,
+    seat ? TextTable.getText(seat[1]) ?? none : none,
     str(show.familyName) || none,
     right === FAMILY_HEAD ? TextTable.UP(TXT_HEAD) : right ? TextTable.UP(TXT_MEMBER) : none,
   ];

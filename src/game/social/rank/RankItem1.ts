@@ -35,7 +35,7 @@ export class RankItem1 extends ItemRender {
 
   protected override dataChanged(row: unknown): void {
     const r = Array.isArray(row) ? row : [];
-    if (this.lb_name) this.lb_name.text = TextTable.UP(Number(r[1]) || 0);
+    if (this.lb_name) this.lb_name.text = TextTable.getText(r[1]) ?? '';
     this.selected = this._sel;
     this.updateRed();
   }

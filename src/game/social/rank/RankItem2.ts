@@ -21,7 +21,7 @@ const num = (v: unknown): number => Number(v) || 0;
 /** The value line of a place: the type's value label, then the value as the type writes it. */
 export function valueLine(rankTy: number, value: unknown, param: unknown): string {
   const row = tableRow('rank_show', rankTy);
-  return TextTable.UP(num(row?.[2])) + RankModel.ins().getDesc(rankTy, num(value), num(param));
+  return (TextTable.getText(row?.[2]) ?? '') + RankModel.ins().getDesc(rankTy, num(value), num(param));
 }
 
 export class RankItem2 extends ItemRender {

@@ -122,7 +122,7 @@ export class RankPanel extends CView {
       this.topId = first.charIdx;
     }
     if (this.img_none) this.img_none.visible = !first;
-    if (this.lb_topValue) this.lb_topValue.text = first ? valueLine(ty, first.value, first.param) : TextTable.UP(num(row[2])) + '0';
+    if (this.lb_topValue) this.lb_topValue.text = first ? valueLine(ty, first.value, first.param) : (TextTable.getText(row[2]) ?? '') + '0';
     const self = m.getSelfRank(ty, this.cross);
     if (this.lb_self) this.lb_self.text = TextTable.UP(TXT_OWN) + (self.rank ? String(self.rank) : TextTable.UP(TXT_UNRANKED));
     if (this.list_rank) this.list_rank.array = placeRows(entries, num(row[COL_SHOWN]));

@@ -23,7 +23,7 @@ const num = (v: unknown): number => Number(v) || 0;
 
 /** The mark's line: the type's template with the mark value as the type writes it. */
 export function markLine(rankType: number, v: number): string {
-  const tpl = TextTable.UP(num(tableRow('rank_show', rankType)?.[5]));
+  const tpl = TextTable.getText(tableRow('rank_show', rankType)?.[5]) ?? '';
   const main = rankType === TY_LEVEL ? Math.floor(v / LEVEL_STEP) : v;
   return tpl.replace('${0}', RankModel.ins().getDesc(rankType, main, v % LEVEL_STEP));
 }
