@@ -25,6 +25,7 @@ export class RankEquipInfoPanel extends CView {
 
   constructor() {
     super(808);
+    this.name = 'RankEquipInfoPanel';
   }
 
   protected override onViewCreated(): void {

@@ -36,6 +36,7 @@ export class RankFashionPanel extends CView {
 
   constructor() {
     super(809);
+    this.name = 'RankFashionPanel';
   }
 
   protected override onViewCreated(): void {

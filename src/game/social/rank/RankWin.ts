@@ -12,7 +12,11 @@ export class RankWin extends TabbedWinBase {
     this.$bgWinType = 'BgTabWin';
     this.$layer = DisplayLayers.UI_Sys;
     this.name = 'RankWin';
-    this.tabData = TabDescriptor.getTabSource(this.tabSource);
+  }
+
+  override open(...args: unknown[]): void {
+    if (!this.tabData) this.tabData = TabDescriptor.getTabSource(this.tabSource);
+    super.open(...args);
   }
 
   override onChangedIndex(panel: CView, i: number): void {
