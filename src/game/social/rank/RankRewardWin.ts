@@ -3,6 +3,7 @@ import { DisplayLayers } from '../../../core/DisplayLayers';
 import type { ProtoRecord } from '../../../core/ProtoCodec';
 import { ConfigReader } from '../../../core/ConfigReader';
 import { CBaseWin } from '../../../core/component/CBaseWin';
+import { ViewManager } from '../../../core/component/ViewManager';
 import type { Button } from '../../../engine/ui/Button';
 import type { List } from '../../../engine/ui/scroll/List';
 import { EVT_RANK_DA_BIAO_INFO, RankCC } from './RankCC';
@@ -49,7 +50,11 @@ export class RankRewardWin extends CBaseWin {
     super.addEvents();
     this.onM(EVT_RANK_DA_BIAO_INFO, this.fill);
     this.onM(EVT_RANK_DA_BIAO, this.scroll);
-    if (this.btnClose) this.onC(this.btnClose, this.close);
+    if (this.btnClose) this.onC(this.btnClose, this.onClose);
+  }
+
+  private onClose(): void {
+    ViewManager.ins.close(this);
   }
 
   override onOpened(rankType?: unknown): void {
