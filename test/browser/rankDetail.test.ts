@@ -42,7 +42,7 @@ describe.skipIf(!GameRoad.available)('the rank lists', () => {
     const equip = await shown(detail, 'RankEquipInfoPanel');
     await expect.poll(() => text(`${equip}/lb_name`), { timeout: BrowserSession.WAIT }).toBe('青雲子');
     await road.shot('rankDetailEquip.png');
-    await press(`${await shown(detail, 'tabBar')}/#0/#2`);
+    await press(`${await shown(detail, 'tabBar')}/#0/layer0/item2`);
     const base = await shown(detail, 'RankBaseInfoPanel');
     const name = await shown(base, 'lb_name');
     await expect.poll(() => text(name), { timeout: BrowserSession.WAIT }).toBe('青雲子');
