@@ -41,6 +41,7 @@ export class RankRewardItem extends ItemRender {
 
   constructor() {
     super(806);
+    this.name = 'RankRewardItem';
   }
 
   override addEvents(): void {
