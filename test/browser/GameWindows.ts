@@ -213,6 +213,9 @@ const OPENINGS: Readonly<Record<string, Opening>> = {
   BestMarryTipsWin: { level: 50 },
   BestMarryGuessWin: { args: [{ info: [{ leftInfo: { charName: '青雲子', charHead: 1, charFrame: 1, charType: 1 }, rigthInfo: { charName: '白露', charHead: 2, charFrame: 1, charType: 2 } }, { leftInfo: { charName: '玄霄', charHead: 1, charFrame: 1, charType: 1 }, rigthInfo: { charName: '紫陌', charHead: 2, charFrame: 1, charType: 2 } }] }] },
   BestMarryMatchWin: { args: [{ infos: [{ charName: '三尊客', charHead: 1, charFrame: 1, charType: 1 }, { charName: '紫萱', charHead: 2, charFrame: 1, charType: 2 }, { charName: '青雲子', charHead: 1, charFrame: 1, charType: 1 }, { charName: '白露', charHead: 2, charFrame: 1, charType: 2 }], battleTime: 0 }] },
+  // the first of the level rank's stand-ins
+  RankDetailWin: { args: [10002, 701000201, 0] },
+  RankRewardWin: { args: [10002] },
 };
 
 /** The realm's test API, as the check reaches it. */

@@ -11,6 +11,7 @@ const BLOCKS = 4;
 export class RankBaseInfoPanel extends CView {
   constructor() {
     super(807);
+    this.name = 'RankBaseInfoPanel';
   }
 
   override onOpened(): void {

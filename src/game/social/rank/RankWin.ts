@@ -2,6 +2,7 @@
 import { DisplayLayers } from '../../../core/DisplayLayers';
 import type { CView } from '../../../core/component/CView';
 import { TabbedWinBase } from '../../../core/component/TabbedWinBase';
+import { TabDescriptor } from '../../../core/component/TabDescriptor';
 
 export class RankWin extends TabbedWinBase {
   readonly tabSource = 1040;
@@ -10,6 +11,12 @@ export class RankWin extends TabbedWinBase {
     super();
     this.$bgWinType = 'BgTabWin';
     this.$layer = DisplayLayers.UI_Sys;
+    this.name = 'RankWin';
+  }
+
+  override open(...args: unknown[]): void {
+    if (!this.tabData) this.tabData = TabDescriptor.getTabSource(this.tabSource);
+    super.open(...args);
   }
 
   override onChangedIndex(panel: CView, i: number): void {

@@ -1,0 +1,122 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ConfigPackWriter } from '../../../../tools/ConfigPackWriter';
+import { ConfigReader } from '../../../core/ConfigReader';
+import { GameSocket } from '../../../core/GameSocket';
+import type { ProtoRecord } from '../../../core/ProtoCodec';
+import { useTexts } from '../../../core/component/testing/WinFixtures';
+import { Singletons } from '../../../engine/util/Singletons';
+import { contestValues, peakText, socialValues } from './RankBaseInfoValues';
+import { RankDetailWin } from './RankDetailWin';
+import { RankModel } from './RankModel';
+import { placeRows } from './RankPanel';
+import { markRows, scrollTarget } from './RankRewardWin';
+
+let sent: [number, unknown][];
+
+beforeEach(() => {
+  Singletons.clear();
+  ConfigReader.ins().initBytes(ConfigPackWriter.write([
+    { name: 'char_type', rows: new Map([[2, [2, 0, 21001, 22001, 23001, 0, 0, 0, 0, 0, 25001, 0, 26001, 0, 27001]]]) },
+    { name: 'rank_da_biao', rows: new Map([[10002, { 1: [10002, 1, 10, [[1001, 1]]], 2: [10002, 2, 20, []], 3: [10002, 3, 30, []], 4: [10002, 4, 40, []], 5: [10002, 5, 50, []] }]]) },
+  ]));
+  useTexts({ 78: '未上榜', 175: '第${0}名', 658: '暫無', 1680: '天梯', 1681: '地梯', 1682: '人梯', 1712: '巔峰至尊', 1713: '${0}第${1}名', 1716: '單身' });
+  sent = [];
+  vi.spyOn(GameSocket.ins(), 'send').mockImplementation((id, body) => void sent.push([id, body]));
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe('the inspected player window', () => {
+  function opened(brief?: object): RankDetailWin {
+    const win = new RankDetailWin();
+    vi.spyOn(win, 'openView').mockImplementation(() => {});
+    win.onOpened(10003, 77, 1, brief);
+    return win;
+  }
+
+  it('asks for every part of the player and keeps only the answer for that player', () => {
+    const win = opened();
+    expect(sent).toEqual([[2024, { rankType: 10003, charIdx: 77, cross: 1, displayBit: 8388607 }]]);
+    win.onDetail({ showInfo: { charIdx: 78, charName: 'late' } });
+    expect([RankModel.ins().detailInfo, win.openView]).toEqual([null, expect.anything()]);
+    expect(win.openView).not.toHaveBeenCalled();
+    win.onDetail({ showInfo: { charIdx: 77, charName: 'asked' } });
+    win.onDetail({ showInfo: { charIdx: 77, charName: 'again' } });
+    expect((RankModel.ins().detailInfo?.showInfo as ProtoRecord).charName).toBe('asked');
+    expect(win.openView).toHaveBeenCalledTimes(1);
+    expect(win.openView).toHaveBeenCalledWith(0);
+  });
+
+  it('dresses a brief record without looks in its class defaults, with the brief head, frame and bubble', () => {
+    const win = opened({ charIdx: 77, charName: 'chat', charType: 2, vipLevel: 4, attire: { charHead: 5, charFrame: 6, chatBubble: 7 } });
+    win.onDetail({ showInfo: { charIdx: 77, charName: 'server', charType: 1, vipLevel: 0, power: 90 } });
+    expect(RankModel.ins().detailInfo?.showInfo).toEqual({
+      charIdx: 77, charName: 'chat', charType: 2, vipLevel: 4, power: 90,
+      attire: { dressIdx: 21001, weaponIdx: 22001, wingIdx: 23001, petIdx: 25001, fazhenIdx: 26001, pearlIdx: 27001, charHead: 5, charFrame: 6, chatBubble: 7 },
+    });
+  });
+
+  it('keeps the server looks of a player who has them, taking only head, frame and bubble from the brief', () => {
+    const show = RankDetailWin.merged({ charIdx: 1, charType: 2, attire: { dressIdx: 9, charHead: 1 } }, { charIdx: 1, attire: { charHead: 5, charFrame: 6, chatBubble: 7 } });
+    expect(show.attire).toEqual({ dressIdx: 9, charHead: 5, charFrame: 6, chatBubble: 7 });
+  });
+
+  it('forgets the detail on close', () => {
+    const win = opened();
+    win.onDetail({ showInfo: { charIdx: 77 } });
+    win.onClosed();
+    expect(RankModel.ins().detailInfo).toBeNull();
+  });
+});
+
+describe('the base information of an inspected player', () => {
+  const full = { arenaRank: 12, superBondRank: 3, ranks: [{ rankType: 10008, rank: 2 }], bond: { partnetName: 'P' }, sect: { sectName: 'S' }, familyName: 'F', familyRightVal: 10 };
+
+  it('hides the five contest and the five social values of a hidden player', () => {
+    expect(contestValues({ ...full, shieldState: 1 })).toEqual(['***', '***', '***', '***', '***']);
+    expect(socialValues({ ...full, shieldState: 1 })).toEqual(['***', '***', '***', '***', '***']);
+    expect(socialValues(full).slice(0, 2)).toEqual(['P', 'S']);
+  });
+
+  it.each([[500, '未上榜'], [499, '第499名'], [0, '未上榜']])('writes arena place %i as %s', (arenaRank, text) => {
+    expect(contestValues({ arenaRank })[0]).toBe(text);
+  });
+
+  it.each([
+    [[{ rankType: 10007, rank: 1 }], '巔峰至尊'],
+    [[{ rankType: 10008, rank: 3 }], '地梯第三名'],
+    [[{ rankType: 10009, rank: 5 }, { rankType: 10008, rank: 3 }], '地梯第三名'],
+    [[{ rankType: 10007, rank: 1000 }], '天梯第1000名'],
+    [[{ rankType: 10007, rank: 999 }], '天梯第九百九十九名'],
+    [[], '未上榜'],
+  ])('writes the peak places %j as %s', (ranks, text) => {
+    expect(peakText({ ranks })).toBe(text);
+  });
+});
+
+describe('the rank lists', () => {
+  it.each([
+    [2, 5, 4],
+    [8, 5, 7],
+    [0, 3, 2],
+  ])('with %i entries and %i shown places fills %i rows below the first', (n, shown, rows) => {
+    const entries = Array.from({ length: n }, (_, i) => ({ rank: i + 1, value: 1, charName: 'n' + i }));
+    const got = placeRows(entries, shown);
+    expect(got.length).toBe(rows);
+    expect(got.map((r) => r.rank)).toEqual(Array.from({ length: rows }, (_, i) => i + 2));
+    expect(got.map((r) => r.rankInfo?.charName ?? null)).toEqual(got.map((_, i) => (i + 1 < n ? 'n' + (i + 1) : null)));
+  });
+
+  it.each([
+    ['marks 1 to 3 held and claimed', [1, 2, 3], 3, [0b111], 2],
+    ['mark 2 claimable', [1, 2, 3], 3, [0b001], 1],
+    ['nothing held', [], 0, [], 0],
+    ['every mark held and claimed', [1, 2, 3, 4, 5], 5, [0b11111], 0],
+  ])('scrolls the reach-the-mark list with %s to row %i', (_n, held, reached, got, row) => {
+    const m = RankModel.ins();
+    m.upDaBiaoRedCharIdx({ list: reached ? [{ ty: 10002, sort: reached }] : [] });
+    m.upDaBiaoHasGetInfo({ sign: [{ ty: 10002, sort: got }] });
+    const rows = markRows(10002, [...held.map((sort) => ({ ty: 10002, sort, charName: 'h' + sort })), { ty: 10003, sort: 4 }]);
+    expect(rows.map((r) => r.rewardInfo?.charName ?? null)).toEqual([1, 2, 3, 4, 5].map((s) => (held.includes(s) ? 'h' + s : null)));
+    expect(scrollTarget(rows)).toBe(row);
+  });
+});
