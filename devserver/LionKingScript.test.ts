@@ -66,7 +66,7 @@ describe('lion king of the game peer', () => {
     c.send(3359);
     c.send(3360);
     // only the reward request would answer; nothing comes
-    await expect(c.nextOf(3361)).rejects.toThrow(/no frame/);
+    await expect(c.nextOf(3361, 3000)).rejects.toThrow(/no frame/);
     c.close();
   });
 });

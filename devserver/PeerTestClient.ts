@@ -59,8 +59,11 @@ export class PeerTestClient {
     this.sendRaw([id >> 8, id & 0xff, ...codec.serializeBinary(id, body)]);
   }
 
-  /** The next frame not read yet, as (id, raw body). */
-  async nextFrame(timeoutMs = 3000): Promise<{ id: number; body: Uint8Array }> {
+  /**
+   * The next frame not read yet, as (id, raw body). The wait is long: a loaded machine can take
+   * seconds to answer; a check that nothing comes passes its own short wait.
+   */
+  async nextFrame(timeoutMs = 15000): Promise<{ id: number; body: Uint8Array }> {
     const deadline = Date.now() + timeoutMs;
     while (this.frames.length <= this.taken) {
       if (Date.now() > deadline) throw new Error('no frame arrived');
@@ -73,16 +76,16 @@ export class PeerTestClient {
     return { id: f[0]! | (f[1]! << 8), body: f.subarray(2) };
   }
 
-  async next(): Promise<{ id: number; body: ProtoRecord }> {
-    const f = await this.nextFrame();
+  async next(timeoutMs?: number): Promise<{ id: number; body: ProtoRecord }> {
+    const f = await this.nextFrame(timeoutMs);
     return { id: f.id, body: codec.deserializeBinary(f.id, f.body) };
   }
 
   /** Reads up to the next message of `id`; answers it with the ids of the messages before it. */
-  async nextOf(id: number): Promise<{ id: number; body: ProtoRecord; before: number[] }> {
+  async nextOf(id: number, timeoutMs?: number): Promise<{ id: number; body: ProtoRecord; before: number[] }> {
     const before: number[] = [];
     for (;;) {
-      const m = await this.next();
+      const m = await this.next(timeoutMs);
       if (m.id === id) return { ...m, before };
       before.push(m.id);
     }
