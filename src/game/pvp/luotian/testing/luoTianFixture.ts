@@ -11,9 +11,10 @@ import { LuoTianPvPMgr, type LtGroup, type LtInfo } from '../LuoTianPvPMgr';
 const TABLES = ['ltdj_pointrace', 'ltdj_pointrace_reward', 'ltdj_pointrace_rank', 'ltdj_knockout', 'ltdj_knockout_rank'];
 export const LT_ACT = 15901;
 
-export function luoTianTables(extra: ConfigTable[] = []): ConfigTable[] {
+/** The tournament's tables, with further fixture tables by name. */
+export function luoTianTables(extra: ConfigTable[] = [], more: string[] = []): ConfigTable[] {
   const dir = join(__dirname, '../../../../../fixtures/cfg/tables');
-  const own = TABLES.map((name) => ({ name, rows: new Map(Object.entries(JSON.parse(readFileSync(join(dir, name + '.json'), 'utf8')) as Record<string, unknown>)) }));
+  const own = [...TABLES, ...more].map((name) => ({ name, rows: new Map(Object.entries(JSON.parse(readFileSync(join(dir, name + '.json'), 'utf8')) as Record<string, unknown>)) }));
   return [{ name: 'activity_icon', rows: new Map([[LT_ACT, [LT_ACT, 0, 159, 0, [[0, 'w_luotian_pvp']]]]]) }, ...own, ...extra];
 }
 
