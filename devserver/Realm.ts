@@ -99,6 +99,7 @@ import { LackeyScript } from './LackeyScript';
 import { BeautyWomanScript } from './BeautyWomanScript';
 import { Cross3v3Script, type Cross3v3Fixture } from './Cross3v3Script';
 import { ChaseSkyDoorScript, type ChaseSkyDoorFixture } from './ChaseSkyDoorScript';
+import { TournamentScript, type TournamentFixture } from './TournamentScript';
 import { YulingExpeditionTeamScript, type ExpeditionTeamSeed } from './YulingExpeditionTeamScript';
 import { LadderScript, type LadderFixture } from './LadderScript';
 import { YiZhanDaoDiScript, type YiZhanDaoDiFixture } from './YiZhanDaoDiScript';
@@ -277,6 +278,7 @@ export class Realm {
     GodBattleFieldScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), Realm.json(fx('peer', 'godbattle.json'), {}) as GodBattleFieldFixture, this.roles, () => schedule.today(), () => BagScript.bookOf(this.peer), now, log);
     MarryFightScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), Realm.json(fx('peer', 'marryfight.json'), {}) as MarryFightFixture, copies, this.roles, Number((Realm.json(fx('peer', 'role-data.json'), {}) as ProtoRecord).vipLv) || 0, () => BagScript.bookOf(this.peer), now, log);
     ChaseSkyDoorScript.install(this.peer, this.activity, Realm.json(fx('peer', 'activities.json'), []), (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), Realm.json(fx('peer', 'heaven-gate.json'), {}) as ChaseSkyDoorFixture, () => BagScript.bookOf(this.peer), now, log);
+    TournamentScript.install(this.peer, this.activity, Realm.json(fx('peer', 'activities.json'), []), (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), Realm.json(fx('peer', 'tournament.json'), {}) as TournamentFixture, () => BagScript.bookOf(this.peer), now, log);
     this.clickLog = new ClickLogScript(this.peer, log);
     this.gm = new GmScript(this.peer, options.debug, log);
     this.test = new RealmTestApi(this.roles, this.peer);

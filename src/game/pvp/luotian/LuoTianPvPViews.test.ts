@@ -46,7 +46,7 @@ const one = (o: Record<string, number> = {}) => ({ stage: 1, mobaiCount: 0, oneI
 describe('the tournament panel', () => {
   it('shows the preview on the first opening of a run, saving the run, and draws at once on the next openings', () => {
     const mgr = announceLuoTian();
-    const start = Number(mgr.act.data.startTime);
+    const start = mgr.startTime;
     const open = vi.spyOn(vm, 'open');
     const panel = new LuoTianPvPView(mgr.act);
     panel.createChildren();
@@ -65,7 +65,7 @@ describe('the tournament panel', () => {
 
   it('skips the preview in a later log-in whose saved run is this one', () => {
     const mgr = announceLuoTian();
-    SettingRegistry.settings.set(SETTING_PREVIEW, Number(mgr.act.data.startTime));
+    SettingRegistry.settings.set(SETTING_PREVIEW, mgr.startTime);
     const open = vi.spyOn(vm, 'open');
     const panel = new LuoTianPvPView(mgr.act);
     panel.createChildren();
