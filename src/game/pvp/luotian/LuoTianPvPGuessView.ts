@@ -51,12 +51,13 @@ export class LuoTianPvPGuessView extends ItemRender {
 
   protected override onViewCreated(): void {
     super.onViewCreated();
-    for (const [x, y] of ROWS) {
+    ROWS.forEach(([x, y], i) => {
       const r = new LuoTianPvPMatchItem();
+      r.name = 'row' + i;
       r.pos(x, y);
       this.addChild(r);
       this.rows.push(r);
-    }
+    });
     const list = this.listTab;
     if (list) {
       list.itemRender = LuoTianPvPTabItem as never;

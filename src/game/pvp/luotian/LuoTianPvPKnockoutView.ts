@@ -69,6 +69,7 @@ export class LuoTianPvPKnockoutView extends ItemRender {
     }
     for (let i = 0; i < 5; i++) {
       const n = new LuoTianPvPBracketItem();
+      n.name = 'node' + i;
       const [x, y] = i < 4 ? NODES[i]! : WINNER_AT;
       n.pos(x, y);
       if (i === 4) n.scale(WINNER_SCALE, WINNER_SCALE);

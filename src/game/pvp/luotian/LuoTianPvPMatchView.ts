@@ -30,14 +30,15 @@ export class LuoTianPvPMatchView extends ItemRender {
 
   protected override onViewCreated(): void {
     super.onViewCreated();
-    for (const [x, y] of ROWS) {
+    ROWS.forEach(([x, y], i) => {
       const r = new LuoTianPvPMatchItem();
+      r.name = 'row' + i;
       r.cc = this.cc;
       r.withGuess = false;
       r.pos(x, y);
       this.addChild(r);
       this.rows.push(r);
-    }
+    });
     if (this.btnGuess) this.onC(this.btnGuess, this.onGuess);
     this.onM(EVT_PLAYER, this.showRed);
     this.cc?.reqPvPInfo();

@@ -102,13 +102,14 @@ export class LuoTianPvPPointRaceView extends ItemRender {
 
   protected override onViewCreated(): void {
     super.onViewCreated();
-    for (const p of PLACES) {
+    PLACES.forEach((p, i) => {
       const plate = new LuoTianPvPOpponentItem();
+      plate.name = 'plate' + i;
       plate.pos(p.x, p.y);
       plate.visible = false;
       this.boxPlates?.addChild(plate);
       this.plates.push(plate);
-    }
+    });
     const cfg = ConfigReader.ins();
     const rows = Object.values((cfg.has(T_POINT_REWARD) ? cfg.getAll(T_POINT_REWARD) : null) ?? {}).filter(Array.isArray) as unknown[][];
     rows.sort((a, b) => num(a[0]) - num(b[0]));
