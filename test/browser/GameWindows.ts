@@ -203,6 +203,12 @@ const OPENINGS: Readonly<Record<string, Opening>> = {
   // a run that cleared three floors with a new record; its extra rewards open with the next window
   ChaseSkyDoorSucWin: { args: [{ isWin: 1, guanShu: 3, score: 1200, todayMaxScore: 1500, isNewRecord: 1, tongguanList: [{ rewardId: 1002, rewardValue: 2 }, { rewardId: 1001, rewardValue: 5 }], awardList: [] }] },
   ChaseSkyDoorRewardWin: { args: [{ rewardInfo: [{ rewardId: 1002, rewardValue: 1 }, { rewardId: 1003, rewardValue: 1 }] }] },
+  // the tournament's windows: a stake on the first player of a round-32 match (before its guessing,
+  // so the knockout tips stay shut), the point race record the buying window stands on, and the
+  // preview's only way out, its button
+  LuoTianPvPGuessCoinWin: { pushes: [[4070, { stage: 2, mobaiCount: 0, twoInfo: { gameStage: 32, gameState: 1, guessCount: 3, fuliState: 0, fightList: [{ groupId: 1, charIdxOne: 900001, charIdxTwo: 900002 }] } }]], args: [{ groupId: 1, charIdx: 900001, stage: 32 }] },
+  LuoTianPvPVipBuyWin: { pushes: [[4070, { stage: 1, mobaiCount: 0, oneInfo: { score: 320, rank: 12, rewardState: 1, challengeCount: 3, buyCount: 0, refreshCount: 1, buyRefresh: 0, refreshState: 1 } }]] },
+  LuoTianPvPPreviewWin: { closer: 'btnGo' },
 };
 
 /** The realm's test API, as the check reaches it. */

@@ -56,6 +56,7 @@ describe.skipIf(!GameRoad.available)('the tournament', () => {
     await expect.poll(() => s.receivedMessages.includes(MSG.chars), { timeout: BrowserSession.WAIT }).toBe(true);
     await expect.poll(() => read<unknown>('LuoTianPvPKnockoutView', `return [v.listTab.array.length, v.nodes.map((n) => n.txtName.text.includes('<br>')), v.imgTitle.skin];`), { timeout: BrowserSession.WAIT })
       .toEqual([2, [true, true, true, true, false], 'ui/luotianpvp/image_ltds_t_32zd.png']);
+    await closeTips();
     await shot('tournamentKnockout.png');
 
     // the point race of the same run: the server holds no list yet, so the opponents are drawn with a shuffle

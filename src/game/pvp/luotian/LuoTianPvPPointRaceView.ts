@@ -86,6 +86,7 @@ export class LuoTianPvPPointRaceView extends ItemRender {
   readonly boxes: LuoTianPvPBoxItem[] = [];
   private readonly shuffle = { f: -1 };
   private shown = -1;
+  private fetchedFor: object | null = null;
 
   constructor() {
     super(SCENE);
@@ -177,7 +178,10 @@ export class LuoTianPvPPointRaceView extends ItemRender {
     const one = this.info?.oneInfo;
     if (!cc || !one) return;
     const list = cc.scoreList;
-    if (num(one.refreshState) === 0 || !list) {
+    // one automatic fetch per record: a record still saying "no list" after its fetch's shuffle must not fetch again
+    if ((num(one.refreshState) === 0 && this.fetchedFor !== one) || !list) {
+      if (this.fetchedFor === one && list) return;
+      this.fetchedFor = one;
       if (num(one.refreshState) === 0) this.refreshing = true;
       cc.reqRefresh(2);
       return;

@@ -29,7 +29,7 @@ let bed: UiTestBed;
 let sent: [number, unknown][];
 
 beforeEach(() => {
-  ({ bed, vm, sent } = activityWinBed(SCENES, luoTianTables([], ['props']), { 1485: '押中可得${0}倍回報', 1502: '免費刷新：${0}次', 1503: '<font color="${0}">${1}</font>' }));
+  ({ bed, vm, sent } = activityWinBed(SCENES, luoTianTables([], ['props', 'name', 'head_fashion', 'frame_fashion']), { 1485: '押中可得${0}倍回報', 1502: '免費刷新：${0}次', 1503: '<font color="${0}">${1}</font>' }));
   new (class extends LuoTianPvPCC {})();
   SettingRegistry.settings.delete(SETTING_PREVIEW);
 });
@@ -132,6 +132,13 @@ describe('the point race', () => {
     view.onRefresh();
     view.fight(4);
     expect(sent.filter(([id]) => id === 4071 || id === 4073)).toHaveLength(1);
+    // the list arrives, its shuffle ends, and the record that still says "no list" does not fetch again
+    receive(4072, { challengeList: [{ clLevel: 3, charInfo: { charName: 'a<b>' } }, { clLevel: 2, charInfo: {} }, { clLevel: 1, charInfo: {} }] });
+    bed.frames(400);
+    expect(view.refreshing).toBe(false);
+    expect(sent.filter(([id]) => id === 4071)).toHaveLength(1);
+    expect(view.plates.map((p) => !!p.plate?.call)).toEqual([true, true, true]);
+    expect(view.plates[0]!.plate!.desc).not.toContain('<b>');
     view.destroy();
   });
 });
