@@ -24,6 +24,7 @@ export class LuoTianPvPBoxItem extends ItemRender {
 
   constructor() {
     super(SCENE);
+    this.size(108, 103);
   }
 
   protected override onViewCreated(): void {

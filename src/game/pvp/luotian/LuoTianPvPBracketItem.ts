@@ -27,6 +27,7 @@ export class LuoTianPvPBracketItem extends ItemRender {
 
   constructor() {
     super(SCENE);
+    this.size(186, 160);
   }
 
   protected override dataChanged(): void {

@@ -61,6 +61,7 @@ export class LuoTianPvPMatchItem extends ItemRender {
 
   constructor() {
     super(SCENE);
+    this.size(623, 202);
   }
 
   private get mgr(): LuoTianPvPMgr | null {

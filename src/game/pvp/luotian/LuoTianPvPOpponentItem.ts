@@ -26,6 +26,7 @@ export class LuoTianPvPOpponentItem extends ItemRender {
 
   constructor() {
     super(SCENE);
+    this.size(234, 150);
   }
 
   /** Kept also before the children exist. */

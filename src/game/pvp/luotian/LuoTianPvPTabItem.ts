@@ -21,6 +21,8 @@ export class LuoTianPvPTabItem extends ItemRender {
 
   constructor() {
     super(SCENE);
+    // a list places its cells before their scene is built
+    this.size(138, 44);
   }
 
   protected override onViewCreated(): void {
