@@ -100,6 +100,7 @@ import { BeautyWomanScript } from './BeautyWomanScript';
 import { Cross3v3Script, type Cross3v3Fixture } from './Cross3v3Script';
 import { ChaseSkyDoorScript, type ChaseSkyDoorFixture } from './ChaseSkyDoorScript';
 import { BestLoversScript, type BestLoversFixture } from './BestLoversScript';
+import { TournamentScript, type TournamentFixture } from './TournamentScript';
 import { YulingExpeditionTeamScript, type ExpeditionTeamSeed } from './YulingExpeditionTeamScript';
 import { LadderScript, type LadderFixture } from './LadderScript';
 import { YiZhanDaoDiScript, type YiZhanDaoDiFixture } from './YiZhanDaoDiScript';
@@ -283,6 +284,7 @@ export class Realm {
     LionKingScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), Realm.json(fx('peer', 'lionking.json'), {}) as LionKingFixture, copies, now, log);
     OpenboxScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), Realm.json(fx('peer', 'lanterns.json'), {}) as OpenboxFixture, now, log);
     BestLoversScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), Realm.json(fx('peer', 'best-lovers.json'), {}) as BestLoversFixture, copies, this.roles, now, log);
+    TournamentScript.install(this.peer, this.activity, Realm.json(fx('peer', 'activities.json'), []), (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), Realm.json(fx('peer', 'tournament.json'), {}) as TournamentFixture, () => BagScript.bookOf(this.peer), now, log);
     this.clickLog = new ClickLogScript(this.peer, log);
     this.gm = new GmScript(this.peer, options.debug, log);
     this.test = new RealmTestApi(this.roles, this.peer);

@@ -216,6 +216,12 @@ const OPENINGS: Readonly<Record<string, Opening>> = {
   // the first of the level rank's stand-ins
   RankDetailWin: { args: [10002, 701000201, 0] },
   RankRewardWin: { args: [10002] },
+  // the tournament's windows: a stake on the first player of a round-32 match (before its guessing,
+  // so the knockout tips stay shut), the point race record the buying window stands on, and the
+  // preview's only way out, its button
+  LuoTianPvPGuessCoinWin: { pushes: [[4070, { stage: 2, mobaiCount: 0, twoInfo: { gameStage: 32, gameState: 1, guessCount: 3, fuliState: 0, fightList: [{ groupId: 1, charIdxOne: 900001, charIdxTwo: 900002 }] } }]], args: [{ groupId: 1, charIdx: 900001, stage: 32 }] },
+  LuoTianPvPVipBuyWin: { pushes: [[4070, { stage: 1, mobaiCount: 0, oneInfo: { score: 320, rank: 12, rewardState: 1, challengeCount: 3, buyCount: 0, refreshCount: 1, buyRefresh: 0, refreshState: 1 } }]] },
+  LuoTianPvPPreviewWin: { closer: 'btnGo' },
 };
 
 /** The realm's test API, as the check reaches it. */

@@ -17,4 +17,6 @@ export const SCREEN_CHECK_KNOWN: Readonly<Record<string, { rules: readonly Scree
   WorldBossTipWin: { rules: ['shows'], why: "shows: opens only while the world boss activity runs" },
   YueKaSpecialWin: { rules: ['shows'], why: "shows: opened with an activity record of the running activity (type 163), which the check cannot reach by name" },
   BestMarryMatchWin: { rules: ['close'], why: "close: the pairing announcement has no close of its own; the match result or leaving the match hall closes it" },
+  LuoTianPvPWin: { rules: ['button', 'close'], why: "button, close: the first opening of a tournament run puts the run's preview over it, which only its own button leaves" },
+  LuoTianPvPPreviewWin: { rules: ['close'], why: "close: its only way out, the go button, fades in last, seconds after the window opens, and the mask does not close it" },
 };

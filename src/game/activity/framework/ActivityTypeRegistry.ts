@@ -49,6 +49,9 @@ import { PowerAmuletWin } from '../../growth/amulet/PowerAmuletWin';
 import { ChaseSkyDoorMgr } from '../ChaseSkyDoorMgr';
 import { ChaseSkyDoorCC } from '../../pvp/chaseskydoor/ChaseSkyDoorCC';
 import { ChaseSkyDoorWin } from '../../pvp/chaseskydoor/ChaseSkyDoorWin';
+import { LuoTianPvPCC } from '../../pvp/luotian/LuoTianPvPCC';
+import { LuoTianPvPMgr } from '../../pvp/luotian/LuoTianPvPMgr';
+import { LuoTianPvPView } from '../../pvp/luotian/LuoTianPvPView';
 
 type AnyClass = new (...args: any[]) => unknown;
 export type { ActivityTypeEntry };
@@ -88,6 +91,7 @@ const ROWS: readonly Row[] = [
   [108, '', null, AdTreasureMgr, null],
   [190, '', null, null, null],
   [29, 'ChaseSkyDorrWin', ChaseSkyDoorWin, ChaseSkyDoorMgr, ChaseSkyDoorCC],
+  [159, 'LuoTianPvPView', LuoTianPvPView as unknown as RegisteredClass, LuoTianPvPMgr, LuoTianPvPCC],
 ];
 
 export class ActivityTypeRegistry {
