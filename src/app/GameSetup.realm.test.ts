@@ -34,6 +34,8 @@ const CREATION_ORDER = [
   'BarrageCC',
   'GodBattleFieldCC',
   'MarryFightCC',
+  'RedPacketCC',
+  'SectTrialCC',
 ];
 
 const bed = RealmBed.suite();

@@ -125,6 +125,8 @@ import { PeakednessCC } from '../game/pvp/peak/PeakednessCC';
 import { BarrageCC } from '../game/pvp/common/BarrageCC';
 import { GodBattleFieldCC } from '../game/pvp/godbattle/GodBattleFieldCC';
 import { MarryFightCC } from '../game/pvp/marryfight/MarryFightCC';
+import { RedPacketCC } from '../game/social/redpacket/RedPacketCC';
+import { SectTrialCC } from '../game/social/sect/SectTrialCC';
 
 export const START_CONTROLLERS: ReadonlyArray<() => unknown> = [
   () => ServerClock.ins(), () => ActivityManager.ins(), () => NewWordCC.ins(), () => DrawLimitCC.ins(), () => SceneCC.ins(),
@@ -158,4 +160,6 @@ export const START_CONTROLLERS: ReadonlyArray<() => unknown> = [
   () => BarrageCC.ins(),
   () => GodBattleFieldCC.ins(),
   () => MarryFightCC.ins(),
+  () => RedPacketCC.ins(),
+  () => SectTrialCC.ins(),
 ];
