@@ -1,12 +1,20 @@
 /** The sect trial and red-packet screens and cells by their registered names, and their system keys. */
+import { MarryHbWin } from '../redpacket/MarryHbWin';
 import { SectTrialBoxItem } from './SectTrialBoxItem';
 import { SectTrialBoxWin } from './SectTrialBoxWin';
+import { SectTrialBuyCountWin } from './SectTrialBuyCountWin';
 import { SectTrialFailWin } from './SectTrialFailWin';
+import { SectTrialRewardWin } from './SectTrialRewardWin';
 
 export const SECT_TRIAL_VIEWS: readonly [string, unknown][] = [
   ['SectTrialBoxItem', SectTrialBoxItem],
   ['SectTrialBoxWin', SectTrialBoxWin],
   ['SectTrialFailWin', SectTrialFailWin],
+  ['SectTrialBuyCountWin', SectTrialBuyCountWin],
+  ['SectTrialRewardWin', SectTrialRewardWin],
+  ['MarryHbWin', MarryHbWin],
 ];
 
-export const SECT_TRIAL_VIEW_KEYS: readonly (readonly [string, string])[] = [];
+export const SECT_TRIAL_VIEW_KEYS: readonly (readonly [string, string])[] = [
+  ['MarryHbWin', 'w_red_packet'],
+];
