@@ -4,6 +4,8 @@ import { SectTrialBoxItem } from './SectTrialBoxItem';
 import { SectTrialBoxWin } from './SectTrialBoxWin';
 import { SectTrialBuyCountWin } from './SectTrialBuyCountWin';
 import { SectTrialFailWin } from './SectTrialFailWin';
+import { SectTrialFightPanel } from './SectTrialFightPanel';
+import { SectTrialPanel } from './SectTrialPanel';
 import { SectTrialRewardWin } from './SectTrialRewardWin';
 
 export const SECT_TRIAL_VIEWS: readonly [string, unknown][] = [
@@ -13,8 +15,11 @@ export const SECT_TRIAL_VIEWS: readonly [string, unknown][] = [
   ['SectTrialBuyCountWin', SectTrialBuyCountWin],
   ['SectTrialRewardWin', SectTrialRewardWin],
   ['MarryHbWin', MarryHbWin],
+  ['SectTrialPanel', SectTrialPanel],
+  ['SectTrialFightPanel', SectTrialFightPanel],
 ];
 
 export const SECT_TRIAL_VIEW_KEYS: readonly (readonly [string, string])[] = [
   ['MarryHbWin', 'w_red_packet'],
+  ['SectTrialPanel', 'p_sect_boss'],
 ];

@@ -2,6 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { ConfigPackWriter } from '../../../../tools/ConfigPackWriter';
 import { Singletons } from '../../../engine/util/Singletons';
 import { ConfigReader } from '../../../core/ConfigReader';
+import { GameRecords } from '../../../core/GameRecords';
 import { EventBus } from '../../../core/EventBus';
 import { GameSocket } from '../../../core/GameSocket';
 import { UiTestBed } from '../../../core/component/testing/UiTestBed';
@@ -11,10 +12,13 @@ import type { ViewManager } from '../../../core/component/ViewManager';
 import { ViewReg } from '../../../core/component/ViewReg';
 import { GAME_VIEWS } from '../../../app/GameViews';
 import { registerGameRecords } from '../../../app/RecordsSetup';
+import { SectModel } from './SectModel';
 import { SectTrialBoxItem } from './SectTrialBoxItem';
 import type { SectTrialBoxWin } from './SectTrialBoxWin';
 import { SectTrialCC } from './SectTrialCC';
 import type { SectTrialFailWin } from './SectTrialFailWin';
+import type { SectTrialPanel } from './SectTrialPanel';
+import { drainBus } from '../../../core/testing/drainBus';
 
 const numbered = (o: Record<number, unknown>): Map<number, unknown> => new Map(Object.entries(o).map(([k, v]) => [Number(k), v]));
 
@@ -33,7 +37,7 @@ beforeEach(() => {
   Singletons.clear();
   bed = new UiTestBed();
   ({ vm } = bed.withWindowManager());
-  UiTestBed.scenes({ 894: sceneDoc('894.SectTrialBoxItem.json'), 895: sceneDoc('895.SectTrialBoxWin.json'), 896: sceneDoc('896.SectTrialFailWin.json') });
+  UiTestBed.scenes({ 894: sceneDoc('894.SectTrialBoxItem.json'), 895: sceneDoc('895.SectTrialBoxWin.json'), 896: sceneDoc('896.SectTrialFailWin.json'), 898: sceneDoc('898.SectTrialPanel.json'), 897: sceneDoc('897.SectTrialFightPanel.json') });
   registerGameRecords();
   ConfigReader.ins().initBytes(ConfigPackWriter.write([
     { name: 'systemOpen', rows: new Map() },
@@ -42,6 +46,7 @@ beforeEach(() => {
   ]));
   ViewReg.init(GAME_VIEWS);
   cc = SectTrialCC.ins();
+  SectModel.ins().isEnterSect = true;
   sent = [];
   vi.spyOn(GameSocket.ins(), 'send').mockImplementation((id) => void sent.push(id));
   tips = [];
@@ -51,12 +56,12 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  for (const n of ['SectTrialBoxWin', 'SectTrialFailWin']) vm.close(n);
+  for (const n of ['SectTrialBoxWin', 'SectTrialFailWin', 'SectTrialPanel']) vm.close(n);
   vi.restoreAllMocks();
   EventBus.ins().dispose();
 });
 
-const info = (round: number, awardNum: number, awardFlag = 0) => cc.onInfo({ round, awardNum, awardFlag, count: 0, buyCount: 0 });
+const info = (round: number, awardNum: number, awardFlag = 0, count = 0) => cc.onInfo({ round, awardNum, awardFlag, count, buyCount: 0 });
 
 function openBox(): SectTrialBoxWin {
   const win = vm.open('SectTrialBoxWin') as SectTrialBoxWin;
@@ -124,5 +129,36 @@ describe('the sect trial defeat window', () => {
     bed.advance(12000);
     bed.frames(2);
     expect([w.destroyed, sent]).toEqual([true, []]);
+  });
+});
+
+describe('the sect trial panel', () => {
+  beforeEach(() => void vi.spyOn(GameRecords.systemOpen, 'checkViewOpen').mockReturnValue(true));
+
+  it('asks for the boss on opening but not on redraws of the state push', () => {
+    info(2, 1, 0, 1);
+    const p = vm.open('SectTrialPanel') as SectTrialPanel;
+    bed.frames(3);
+    expect(sent).toEqual([3476]);
+    expect([p.txtRound!.text, p.txtCount!.text, p.barProgress!.value]).toEqual(['2', '(2/3)', 1]);
+    info(3, 1, 0, 2);
+    drainBus();
+    expect([sent, p.txtRound!.text, p.txtCount!.text]).toEqual([[3476], '3', '(1/3)']);
+    cc.onProgress({ progress: 2500 });
+    drainBus();
+    expect(p.barProgress!.value).toBe(0.25);
+  });
+
+  it.each([
+    ['no box to open', 1, 0, 'btnReward', '2608', false],
+    ['no challenge left', 2, 3, 'btnEasy', '659', false],
+    ['a box to open', 2, 0, 'btnReward', null, true],
+  ] as const)('with %s, its button answers', (_n, round, count, button, tip, boxWin) => {
+    info(round, 1, 0, count);
+    const p = vm.open('SectTrialPanel') as SectTrialPanel;
+    bed.frames(3);
+    p[button]!.event('click');
+    bed.frames(3);
+    expect([tips.at(-1) ?? null, vm.isShow('SectTrialBoxWin')]).toEqual([tip, boxWin]);
   });
 });
