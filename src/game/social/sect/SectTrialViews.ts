@@ -1,5 +1,7 @@
 /** The sect trial and red-packet screens and cells by their registered names, and their system keys. */
 import { MarryHbWin } from '../redpacket/MarryHbWin';
+import { RedPacketRainDetailWin } from '../redpacket/RedPacketRainDetailWin';
+import { RedPacketRainView } from '../redpacket/RedPacketRainView';
 import { SectTrialBoxItem } from './SectTrialBoxItem';
 import { SectTrialBoxWin } from './SectTrialBoxWin';
 import { SectTrialBuyCountWin } from './SectTrialBuyCountWin';
@@ -17,6 +19,8 @@ export const SECT_TRIAL_VIEWS: readonly [string, unknown][] = [
   ['MarryHbWin', MarryHbWin],
   ['SectTrialPanel', SectTrialPanel],
   ['SectTrialFightPanel', SectTrialFightPanel],
+  ['RedPacketRainView', RedPacketRainView],
+  ['RedPacketRainDetailWin', RedPacketRainDetailWin],
 ];
 
 export const SECT_TRIAL_VIEW_KEYS: readonly (readonly [string, string])[] = [
