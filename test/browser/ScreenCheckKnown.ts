@@ -16,4 +16,7 @@ export const SCREEN_CHECK_KNOWN: Readonly<Record<string, { rules: readonly Scree
   TreasureBestWin: { rules: ['shows'], why: "shows: only its shared queue is built so far: no scene, no layer" },
   WorldBossTipWin: { rules: ['shows'], why: "shows: opens only while the world boss activity runs" },
   YueKaSpecialWin: { rules: ['shows'], why: "shows: opened with an activity record of the running activity (type 163), which the check cannot reach by name" },
+  SectTrialPanel: { rules: ['close'], why: "close: a tab panel of the sect window; the window around it closes it" },
+  SectTrialFightPanel: { rules: ['close'], why: "close: the in-copy time panel; leaving the copy closes it" },
+  RedPacketRainView: { rules: ['close'], why: "close: the rain over the stage; the server's end of the rain or entering a copy closes it" },
 };
