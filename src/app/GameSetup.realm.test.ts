@@ -35,6 +35,8 @@ const CREATION_ORDER = [
   'GodBattleFieldCC',
   'MarryFightCC',
   'BestMarryCC',
+  'RedPacketCC',
+  'SectTrialCC',
 ];
 
 const bed = RealmBed.suite();

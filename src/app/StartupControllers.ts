@@ -126,6 +126,8 @@ import { BarrageCC } from '../game/pvp/common/BarrageCC';
 import { GodBattleFieldCC } from '../game/pvp/godbattle/GodBattleFieldCC';
 import { MarryFightCC } from '../game/pvp/marryfight/MarryFightCC';
 import { BestMarryCC } from '../game/pvp/bestmarry/BestMarryCC';
+import { RedPacketCC } from '../game/social/redpacket/RedPacketCC';
+import { SectTrialCC } from '../game/social/sect/SectTrialCC';
 
 export const START_CONTROLLERS: ReadonlyArray<() => unknown> = [
   () => ServerClock.ins(), () => ActivityManager.ins(), () => NewWordCC.ins(), () => DrawLimitCC.ins(), () => SceneCC.ins(),
@@ -160,4 +162,6 @@ export const START_CONTROLLERS: ReadonlyArray<() => unknown> = [
   () => GodBattleFieldCC.ins(),
   () => MarryFightCC.ins(),
   () => BestMarryCC.ins(),
+  () => RedPacketCC.ins(),
+  () => SectTrialCC.ins(),
 ];
