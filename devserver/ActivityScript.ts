@@ -36,6 +36,7 @@ const COL_TYPE = 2;
 export class ActivityScript {
   private readonly list: RealmActivity[];
   private readonly histories = new Map<number, (session: PeerSession, isMy: number) => ProtoRecord[]>();
+  private readonly extras = new Map<number, () => ProtoRecord>();
 
   static install(peer: GamePeer, activities: unknown, now: () => number, log: (line: string) => void = () => {}): ActivityScript {
     return new ActivityScript(peer, activities, now, log);
@@ -66,6 +67,11 @@ export class ActivityScript {
     this.histories.set(actId, list);
   }
 
+  /** Lets the script that runs an activity add fields of the moment to each of its announcements. */
+  extendAnnouncement(actId: number, fields: () => ProtoRecord): void {
+    this.extras.set(actId, fields);
+  }
+
   /** Announces an activity to one role now, as the server does on every change. */
   announce(session: PeerSession, a: RealmActivity): void {
     session.send(MSG_INFO, this.body(a));
@@ -73,7 +79,7 @@ export class ActivityScript {
 
   private body(a: RealmActivity): ProtoRecord {
     const t = this.now();
-    return { ...(a.extra ?? {}), actId: a.actId, startTime: t + a.startIn, endTime: t + a.endIn };
+    return { ...(a.extra ?? {}), ...(this.extras.get(a.actId)?.() ?? {}), actId: a.actId, startTime: t + a.startIn, endTime: t + a.endIn };
   }
 
   /** The valid activities of a fixture list with their types; `log` hears each one left out. */

@@ -47,11 +47,11 @@ function setUp(stage = 2) {
 }
 
 describe('the tournament of the realm', () => {
-  it('announces the stage dates after the greeting and answers the record with the round times from now', () => {
+  it('announces the stage dates before the greeting and answers the record with the round times from now', () => {
     const t = setUp();
     t.peer.sendTo(t.session, 3381, {});
-    expect(t.sent.map(([id]) => id)).toEqual([3430, 3381, 3430]);
-    expect(t.sent[2]![1].ltdjAct).toEqual({ oneStartTm: 1000, twoStartTm: 1000, treeStartTm: 1000, challengeEndTm: 1600, groupDesc: ['a', 'b', 'c'] });
+    expect(t.sent.map(([id]) => id)).toEqual([3430, 3381]);
+    expect(t.sent[0]![1].ltdjAct).toEqual({ oneStartTm: 1000, twoStartTm: 1000, treeStartTm: 1000, challengeEndTm: 1600, groupDesc: ['a', 'b', 'c'] });
     t.call(4165);
     expect(t.last(4070)).toMatchObject({ stage: 2, twoInfo: { guessEndTm: 1100, guessIdxList: [] } });
   });

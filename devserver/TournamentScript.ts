@@ -4,7 +4,7 @@
  * role starts from, the opponents, the bracket's role records, the champion and the record lists).
  * Each role keeps its own record.
  *
- * After a role's 3381 the activity is announced again with its stage dates (3430). 4165 answers
+ * The activity's announcement (3430, before a role's 3381) carries its stage dates. 4165 answers
  * 4070; 4071 with flag 2 answers 4072, with flag 1 spends a free refresh or pays the refresh price
  * (`ltdj_pointrace` column 1) first; 4074 claims the next point reward into the bag; 4079 takes the
  * stake from the bag while guessing is open and the round's match holds the role; 4080, 4075, 4077,
@@ -55,7 +55,6 @@ interface RoleRecord {
 }
 
 const ACT_TYPE = 159;
-const MSG_INIT_DONE = 3381;
 const MSG = { info: 4070, refresh: 4071, opponents: 4072, fight: 4073, reward: 4074, scoreLog: 4075, scoreLogs: 4076, chars: 4077, charList: 4078, guess: 4079, guessLog: 4080, guessLogs: 4081, fightLog: 4082, fightLogs: 4083, mobai: 4084, mobaiInfo: 4085, champion: 4086, buy: 4087, daily: 4088, playBack: 4092, ask: 4165 } as const;
 const MOST_LOG = 50;
 const MOST_ID = 2 ** 53;
@@ -89,11 +88,7 @@ export class TournamentScript {
       const id = int(obj(c).charIdx, 1, MOST_ID);
       if (id !== null) this.chars.set(id, { ...obj(c.charInfo), charIdx: id });
     }
-    const sendTo = peer.sendTo.bind(peer);
-    peer.sendTo = (session: PeerSession, id: number, body: ProtoRecord) => {
-      sendTo(session, id, body);
-      if (id === MSG_INIT_DONE && this.acts.length) this.announce(session);
-    };
+    for (const act of this.acts) this.activity.extendAnnouncement(act.actId, () => ({ ...obj(act.extra), ltdjAct: this.stageDates() } as ProtoRecord));
     const on = (msg: number, fn: (body: ProtoRecord, s: PeerSession) => string | void) =>
       peer.on(msg, (body, session) => {
         if (session.charIdx === null) return this.log(`peer: ${msg} before the role entered the game, ignored`);
@@ -117,12 +112,12 @@ export class TournamentScript {
     on(MSG.playBack, () => 'the realm keeps no tournament playbacks');
   }
 
-  private announce(session: PeerSession): void {
+  /** The stage dates as of now, which the fixture gives relative to the announcement. */
+  private stageDates(): ProtoRecord {
     const t = Math.floor(this.now());
     const a = obj(this.fixture.act);
     const at = (k: string) => Math.max(0, t + n(a[k], -0x7fffffff));
-    const ltdjAct = { oneStartTm: at('oneStartIn'), twoStartTm: at('twoStartIn'), treeStartTm: at('treeStartIn'), challengeEndTm: at('challengeEndIn'), groupDesc: list<unknown>(a.groupDesc).map(String).slice(0, 3) };
-    for (const act of this.acts) this.activity.announce(session, { ...act, extra: { ...obj(act.extra), ltdjAct } as ProtoRecord });
+    return { oneStartTm: at('oneStartIn'), twoStartTm: at('twoStartIn'), treeStartTm: at('treeStartIn'), challengeEndTm: at('challengeEndIn'), groupDesc: list<unknown>(a.groupDesc).map(String).slice(0, 3) };
   }
 
   private record(session: PeerSession): RoleRecord {
