@@ -156,9 +156,10 @@ export class InviteItem extends ItemRender {
   private recover(): void {
     this.stop();
     this.removeSelf();
+    // the list learns first: closing the card drops every listener on it
+    this.event(InviteItem.REMOVE_TPIS_ITEM, this);
     this.close();
     Pool.recover(INVITE_POOL, this);
-    this.event(InviteItem.REMOVE_TPIS_ITEM, this);
   }
 
   onUpdated(rec: unknown): void {
