@@ -97,7 +97,7 @@ describe.skipIf(!GameRoad.available)('the team screens', () => {
     await expect.poll(() => s.receivedMessages.includes(MSG.notice), { timeout: BrowserSession.WAIT }).toBe(true);
     await game.road.until(CARDS);
     const card = await shown(CARDS, 'btnAccept');
-    await expect.poll(() => text(card.replace(/btnAccept$/, 'txtName')), { timeout: BrowserSession.WAIT }).toBe(PEER_CAPTAIN);
+    await expect.poll(() => s.page.evaluate(() => (globalThis as any).GlobalMgr.viewMgr.getView('TeamBeInviteWin')?.cards?.[0]?.txtName?.text ?? null), { timeout: BrowserSession.WAIT }).toBe(PEER_CAPTAIN);
     await shot('teamInvitation.png');
     await press(card);
     // already in a team: the player confirms leaving it

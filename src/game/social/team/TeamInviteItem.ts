@@ -34,8 +34,8 @@ const num = (v: unknown): number => {
 
 /** The rich text of a candidate: the name is another player's and is escaped. */
 export function inviteInfo(c: InviteCandidate, godsWill: boolean): string {
-  let html = StringUtil.escapeRich(String(c.charName ?? '')) + '<br/>' + TextTable.UP(TEXT_POWER) + '：' + CommonUtil.overLengthChange2(num(c.power));
-  if (godsWill) html += '<br/>' + TextTable.UP(TEXT_YUANLI) + '：' + num(c.yuanLiVal);
+  let html = StringUtil.escapeRich(String(c.charName ?? '')) + '<br>' + TextTable.UP(TEXT_POWER) + '：' + CommonUtil.overLengthChange2(num(c.power));
+  if (godsWill) html += '<br>' + TextTable.UP(TEXT_YUANLI) + '：' + num(c.yuanLiVal);
   return html;
 }
 

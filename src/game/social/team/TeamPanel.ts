@@ -443,8 +443,12 @@ export class TeamPanel extends CView {
     ViewManager.ins.open('TeamRingWin', BONUS_FAMILY);
   }
 
-  private vis(node: { visible: boolean } | null, on: boolean): void {
-    if (node) node.visible = on;
+  /** A check box shows and hides with the box holding its words. */
+  private vis(node: { visible: boolean; parent?: unknown } | null, on: boolean): void {
+    if (!node) return;
+    node.visible = on;
+    const holder = node.parent as { visible: boolean; name?: string } | null | undefined;
+    if (holder && holder !== (this as unknown) && typeof holder.name === 'string' && holder.name.startsWith('box') && holder.name !== 'boxChannels') holder.visible = on;
   }
 
   override onClosed(...args: unknown[]): void {

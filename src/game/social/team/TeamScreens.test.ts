@@ -164,7 +164,7 @@ describe('the invite window', () => {
   });
 
   it('writes a candidate\'s name as the characters it is', () => {
-    expect(inviteInfo({ charName: '<font color="red">x</font>', power: 12 }, true)).toBe('&lt;font color="red"&gt;x&lt;/font&gt;<br/>戰力：12<br/>天命值：0');
+    expect(inviteInfo({ charName: '<font color="red">x</font>', power: 12 }, true)).toBe('&lt;font color="red"&gt;x&lt;/font&gt;<br>戰力：12<br>天命值：0');
   });
 });
 

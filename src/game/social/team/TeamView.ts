@@ -7,6 +7,7 @@ import { DisplayLayers } from '../../../core/DisplayLayers';
 import { StringUtil } from '../../../core/StringUtil';
 import { TextTable } from '../../../core/TextTable';
 import { BgTabView } from '../../../core/component/BgTabView';
+import type { CView } from '../../../core/component/CView';
 import { TabDescriptor } from '../../../core/component/TabDescriptor';
 import { TipsFacade } from '../../../core/component/TipsFacade';
 import { ViewManager } from '../../../core/component/ViewManager';
@@ -17,6 +18,7 @@ import { TeamModel } from './TeamModel';
 
 const SCENE = 9251;
 const TAB_GROUP = 1098;
+const PANEL_Y = 166;
 const TAB_LIST = 0;
 const TAB_APPLY = 2;
 const COL_NAME = 2;
@@ -94,6 +96,12 @@ export class TeamView extends BgTabView {
         if (!quit && !CopyModel.isInCopy && TeamModel.ins().haveTeam) ViewManager.ins.open(WIN_ENTER);
       },
     });
+  }
+
+  /** The tabs sit below the home top bar, the panels below the tabs. */
+  override setViewPos(panel: CView, _index: number): void {
+    panel.y = PANEL_Y;
+    panel.centerX = 0;
   }
 
   override destroy(destroyChildren = true, ...args: unknown[]): void {
