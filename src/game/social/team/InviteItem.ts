@@ -119,10 +119,22 @@ export class InviteItem extends ItemRender {
   /** Shows an invitation and starts the card's time. */
   setRecord(rec: InviteRecord): void {
     this.stop();
-    // a pooled card listens again
-    if (this.isChildrenCreated()) this.open();
     this.record = rec;
     this.hiding = false;
+    this.clipWidth = 0;
+    // a new card shows its record once its scene is built
+    if (!this.isChildrenCreated()) return;
+    // a pooled card listens again
+    this.open();
+    this.show(rec);
+  }
+
+  protected override onChildrenCreated(): void {
+    super.onChildrenCreated();
+    if (this.record && !this.hiding) this.show(this.record);
+  }
+
+  private show(rec: InviteRecord): void {
     const look = cardLook(rec);
     if (this.imgBg) this.imgBg.skin = look.picture;
     if (this.txtTitle) this.txtTitle.text = look.title ? TextTable.UP(look.title) : '';

@@ -272,8 +272,7 @@ export class TeamCopyUtil {
     TeamCC.ins().reqMatchingTeam(copyId);
   }
 
-  /** The captain broadcasts the team in a chat channel. */
-  /** True only when the broadcast went out. */
+  /** The captain broadcasts the team in a chat channel; true only when the broadcast went out. */
   static brocastInvit(copyId: number, channel: number): boolean {
     if (!TeamModel.ins().isSelfTeamLeader) return false;
     if (!TeamCopyUtil.checkIsOpen(copyId)) return false;
