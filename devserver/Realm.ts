@@ -10,7 +10,7 @@ import { MiniGameSideScript } from './MiniGameSideScript';
 import { ClickLogScript } from './ClickLogScript';
 import { CopyScript, type CopyTable } from './CopyScript';
 import { ExpCopyScript } from './ExpCopyScript';
-import { TeamScript } from './TeamScript';
+import { TeamScript, type TeamSeed } from './TeamScript';
 import { BossHelperScript, type FirstKillSeed } from './BossHelperScript';
 import { BossKindsScript } from './BossKindsScript';
 import { BossHomeScript } from './BossHomeScript';
@@ -236,7 +236,7 @@ export class Realm {
     EvilSpriteScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), log);
     YuLingScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), log);
     ExpCopyScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), copies, Number((Realm.json(fx('peer', 'role-data.json'), {}) as ProtoRecord).vipLv) || 0, now, log);
-    TeamScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), copies, this.roles, now, log);
+    const teams = TeamScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), copies, this.roles, now, log, Realm.json(fx('peer', 'teams.json'), {}) as TeamSeed);
     BossHelperScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), Realm.json(fx('peer', 'first-kill.json'), {}) as FirstKillSeed, log);
     // inside the boss kinds' wrapper: its fields go out first on entry
     GodsWillIslandScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), Realm.json(fx('peer', 'island.json'), {}), copies, this.roles, now, log);
@@ -288,6 +288,7 @@ export class Realm {
     this.clickLog = new ClickLogScript(this.peer, log);
     this.gm = new GmScript(this.peer, options.debug, log);
     this.test = new RealmTestApi(this.roles, this.peer);
+    this.test.calls.set('teamInvite', (a) => teams.inviteFromPeer(a[0], a[1]));
     this.http = createServer((req, res) => this.route(req, res));
     // A stream or socket error nobody hears ends the process: every one of them is heard here.
     this.http.on('clientError', (e: NodeJS.ErrnoException, socket) => {

@@ -27,6 +27,9 @@ export type TestAnswer = { id: number; value: unknown } | { id: number; error: s
  * process that started the realm (never over the network).
  */
 export class RealmTestApi {
+  /** Further calls that realm scripts answer, by method name. */
+  readonly calls = new Map<string, (args: unknown[]) => unknown>();
+
   constructor(
     private readonly roles: RoleStore,
     private readonly peer: GamePeer,
@@ -70,6 +73,8 @@ export class RealmTestApi {
       if (method === 'setLevel') return { id, value: this.setLevel(args[0], args[1]) };
       if (method === 'push') return { id, value: this.push(args[0], args[1], args[2]) };
       if (method === 'marry') return { id, value: this.marry(args[0], args[1]) };
+      const call = typeof method === 'string' ? this.calls.get(method) : undefined;
+      if (call) return { id, value: call(args) };
       throw new Error(`no test call ${String(method).slice(0, 40)}`);
     } catch (e) {
       return { id, error: e instanceof Error ? e.message : String(e) };

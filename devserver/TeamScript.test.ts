@@ -193,4 +193,54 @@ describe('teams of the game peer', () => {
     a.c.send(3250, { channel: 1 });
     expect(await nothingBefore(a.c)).not.toContain(3956);
   });
+
+  it('plays its own roles: their team takes an applicant at once, their captain invites, and a lone one joins when invited', async () => {
+    const EXP = 50001;
+    const captain = 'S2.雲中客';
+    const a = await enter('100541');
+    const b = await enter('100542');
+    a.c.send(3730, { copyId: EXP });
+    const listed = ((await a.c.nextOf(3731)).body.list as { teamId: number; teamName: string; totalPower: number; members: { power: number }[] }[])
+      .find((t) => t.teamName === captain)!;
+    expect([Number(listed.totalPower), listed.members.map((m) => Number(m.power))]).toEqual([2500000, [1520000, 980000]]);
+
+    // applying is answered by the realm's captain at once
+    a.c.send(3249, { teamId: listed.teamId, copyId: EXP, isSkip: false });
+    expect(Number((await a.c.nextOf(3740)).body.teamId)).toBe(listed.teamId);
+    expect((await a.c.nextOf(3241)).body.memberList).toHaveLength(3);
+    a.c.send(3251);
+    expect((await a.c.nextOf(3241)).body.teamId ?? 0).toBe(0);
+
+    // the realm's captain invites a player who is in a team of its own: accepting moves it over
+    const own = await teamOf(a, DEMON);
+    const invite = realm().test.calls.get('teamInvite')!;
+    expect(invite(['S2.nobody', 'r100541'])).toBe(false);
+    expect(invite([captain, 'r100541'])).toBe(true);
+    const notice = await a.c.nextOf(1300);
+    expect([notice.body.params, Number(notice.body.teamId), notice.body.copyId]).toEqual([[captain], listed.teamId, EXP]);
+    a.c.send(3249, { teamId: listed.teamId, copyId: EXP, isSkip: true });
+    expect((await a.c.nextOf(3241)).body.teamId ?? 0).toBe(0);
+    const joined = await a.c.nextOf(3241);
+    expect([Number(joined.body.teamId), joined.body.memberList]).toEqual([listed.teamId, expect.arrayContaining([expect.objectContaining({ charName: 'r100541' })])]);
+    expect(own).not.toBe(listed.teamId);
+    a.c.send(3251);
+    await a.c.nextOf(3241);
+
+    // a lone role of the realm is offered as free, stays out of invite-all, and says yes to its own invitation
+    const team = await teamOf(b, DEMON);
+    b.c.send(3245, { inviTy: 0 });
+    const lone = ((await b.c.nextOf(3246)).body.inviteList as { charIdx: number; charName: string; onLine: number }[]).find((r) => r.charName === 'S4.<b>松風</b>')!;
+    expect(lone.onLine ?? 0).toBe(0);
+    b.c.send(3247, { charIdx: 0, inviTy: 0 });
+    expect(await nothingBefore(b.c)).not.toContain(3241);
+    b.c.send(3247, { charIdx: lone.charIdx, inviTy: 0 });
+    const withLone = await b.c.nextOf(3241);
+    expect([Number(withLone.body.teamId), (withLone.body.memberList as unknown[]).length]).toEqual([team, 2]);
+    // left alone with the captain gone, the lone role is free again
+    b.c.send(3251);
+    await b.c.nextOf(3241);
+    await teamOf(b, DEMON);
+    b.c.send(3245, { inviTy: 0 });
+    expect(((await b.c.nextOf(3246)).body.inviteList as { charName: string }[]).map((r) => r.charName)).toContain('S4.<b>松風</b>');
+  });
 });

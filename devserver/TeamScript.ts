@@ -9,6 +9,20 @@ import { own } from './values';
 /** The tables the realm reads, by table name (a missing table reads as empty). */
 export type TeamTables = (name: string) => unknown;
 
+/** A role the realm plays itself: always in the game, never connected. */
+export interface PlayedRole {
+  charIdx: number;
+  charName: string;
+  charType?: number;
+  power?: number;
+}
+
+/** The realm's own roles and the teams they stand in when it starts. */
+export interface TeamSeed {
+  roles?: PlayedRole[];
+  teams?: { copyId: number; members: number[] }[];
+}
+
 /** The tips rows of the team invitation notices, by chat channel (display kinds 16, 17, 25 and 24). */
 export const TEAM_INVITE_TIPS: ReadonlyMap<number, number> = new Map([[1, 1601], [2, 1701], [3, 2501], [4, 2401]]);
 const DEFAULT_CHANNEL = 2;
@@ -103,14 +117,16 @@ export class TeamScript {
   private readonly copies = new Map<number, RealmCopy>();
   private readonly targets: unknown;
   private readonly mainCopy: number;
+  /** The realm's own roles by role key; they answer applications and invitations at once. */
+  private readonly played = new Map<string, PlayedRole>();
 
   static install(peer: GamePeer, tables: TeamTables, copies: CopyTable | null, roles: RoleStore, now: () => number,
-    log: (line: string) => void = () => {}): TeamScript {
-    return new TeamScript(peer, tables, copies, roles, now, log);
+    log: (line: string) => void = () => {}, seed: TeamSeed = {}): TeamScript {
+    return new TeamScript(peer, tables, copies, roles, now, log, seed);
   }
 
   private constructor(private readonly peer: GamePeer, tables: TeamTables, copies: CopyTable | null, private readonly roles: RoleStore,
-    private readonly now: () => number, private readonly log: (line: string) => void) {
+    private readonly now: () => number, private readonly log: (line: string) => void, seed: TeamSeed = {}) {
     this.states = peer.roles.book('team');
     this.teams = peer.roles.realmBook('team');
     // a vote whose timer died with an earlier run is over
@@ -130,6 +146,7 @@ export class TeamScript {
       sendTo(session, id, body);
     };
     for (const c of copies?.copies ?? []) this.copies.set(c.insIdx, c);
+    this.seedPlayed(seed);
     this.mainCopy = whole(copies?.mainCopy);
     const soloMatching = (peer as unknown as { handlers?: Map<number, PeerHandler> }).handlers?.get(MSG_MATCHING);
 
@@ -174,6 +191,35 @@ export class TeamScript {
   teamOfSession(session: PeerSession): { teamId: number; copyId: number; state: number; members: number } | null {
     const t = session.charIdx === null ? null : this.teamOfRole(keyOf(session));
     return t ? { teamId: t.teamId, copyId: t.copyId, state: t.state, members: t.members.length } : null;
+  }
+
+  /** The realm's roles take their places; a team of theirs kept from an earlier run stays as it is. */
+  private seedPlayed(seed: TeamSeed): void {
+    for (const r of Array.isArray(seed.roles) ? seed.roles : []) {
+      if (Number.isSafeInteger(r?.charIdx) && r.charIdx > 0 && typeof r.charName === 'string') this.played.set(String(r.charIdx), r);
+    }
+    for (const t of Array.isArray(seed.teams) ? seed.teams : []) {
+      const members = (Array.isArray(t?.members) ? t.members : []).map(String).filter((k) => this.played.has(k)).slice(0, TEAM_SIZE);
+      if (!members.length || !this.isTarget(whole(t.copyId)) || members.some((k) => this.teamOfRole(k))) continue;
+      const teamId = Math.max(0, ...this.teams.keys().map(Number)) + 1;
+      this.teams.set(teamId, { teamId, copyId: whole(t.copyId), captain: members[0]!, members, state: STATE_IDLE, invited: new Set(), applicants: [], vote: null, broadcastEnd: 0 });
+      for (const k of members) this.stateOfRole(k).teamId = teamId;
+    }
+  }
+
+  /**
+   * The captain of one of the realm's teams invites a role, as another player would; answers
+   * whether the invitation went out.
+   */
+  inviteFromPeer(captainName: unknown, toName: unknown): boolean {
+    const captain = [...this.played.values()].find((r) => r.charName === captainName);
+    const team = captain ? this.teamOfRole(String(captain.charIdx)) : null;
+    const to = typeof toName === 'string' ? this.roles.all().find((r) => r.charName === toName) : undefined;
+    if (!team || team.captain !== String(captain!.charIdx) || !to || team.members.length >= TEAM_SIZE) return false;
+    const key = String(to.charIdx);
+    team.invited.add(key);
+    this.notice(key, team, team.captain, DEFAULT_CHANNEL, INVITE_ONLY);
+    return true;
   }
 
   private state(session: PeerSession): RoleTeamState {
@@ -231,11 +277,20 @@ export class TeamScript {
   }
 
   private name(key: string): string {
-    return this.roles.byIdx(key)?.charName ?? '';
+    return this.played.get(key)?.charName ?? this.roles.byIdx(key)?.charName ?? '';
   }
 
   private charType(key: string): number {
-    return this.roles.byIdx(key)?.charType ?? 1;
+    return this.played.get(key)?.charType ?? this.roles.byIdx(key)?.charType ?? 1;
+  }
+
+  private power(key: string): number {
+    return whole(this.played.get(key)?.power);
+  }
+
+  /** What a team message tells of a member or candidate. */
+  private brief(key: string): ProtoRecord {
+    return { charIdx: this.idOf(key), charName: this.name(key), charType: this.charType(key), power: this.power(key) };
   }
 
   /** The role id as the messages carry it. */
@@ -287,15 +342,15 @@ export class TeamScript {
     const me = keyOf(s);
     const out = new Set<string>();
     for (const o of this.peer.sessions) if (o.charIdx !== null && keyOf(o) !== me && !this.teamOfRole(keyOf(o))) out.add(keyOf(o));
+    for (const k of this.played.keys()) if (!this.teamOfRole(k)) out.add(k);
     return [...out];
   }
 
   private inviteList(body: ProtoRecord, st: RoleTeamState, s: PeerSession): string | void {
     const inviTy = whole(body.inviTy);
     const team = this.teamOf(st, s);
-    const inviteList = this.candidates(s).map((k) => ({
-      charIdx: this.idOf(k), charName: this.name(k), charType: this.charType(k), onLine: 1, state: team?.invited.has(k) ? 1 : 0,
-    }));
+    // onLine 1 shows a candidate as busy: every candidate listed here can be invited
+    const inviteList = this.candidates(s).map((k) => ({ ...this.brief(k), onLine: 0, inviteState: 0, state: team?.invited.has(k) ? 1 : 0 }));
     s.send(MSG_INVITE_LIST, { inviTy, inviteList });
   }
 
@@ -304,9 +359,15 @@ export class TeamScript {
     if (!team) return 'invites without a team';
     if (team.members.length >= TEAM_SIZE) return 'invites into a full team';
     const all = this.candidates(s);
-    const targets = whole(body.charIdx) === 0 && String(body.charIdx ?? '0') === '0' ? all : all.filter((k) => sameRole(k, body.charIdx));
+    // the realm's own roles answer only an invitation of their own
+    const targets = whole(body.charIdx) === 0 && String(body.charIdx ?? '0') === '0' ? all.filter((k) => !this.played.has(k)) : all.filter((k) => sameRole(k, body.charIdx));
     if (!targets.length) return `invites ${String(body.charIdx)}, who cannot be invited`;
     for (const k of targets) {
+      // the realm's own roles say yes at once
+      if (this.played.has(k)) {
+        this.joinKey(team, k);
+        continue;
+      }
       team.invited.add(k);
       this.notice(k, team, keyOf(s), DEFAULT_CHANNEL, INVITE_ONLY);
     }
@@ -327,27 +388,38 @@ export class TeamScript {
   private consent(body: ProtoRecord, st: RoleTeamState, s: PeerSession): string | void {
     const team = this.teams.get(whole(body.teamId));
     const me = keyOf(s);
-    if (this.teamOf(st, s)) return 'answers an invitation while in a team';
+    const mine = this.teamOf(st, s);
+    if (mine && !body.isSkip) return 'applies while in a team';
     if (!team || team.copyId !== whole(body.copyId)) return `names team ${String(body.teamId)} of copy ${String(body.copyId)}, which is not there`;
     if (!body.isSkip) {
       if (!team.applicants.includes(me)) team.applicants.push(me);
       s.send(MSG_APPLIED, { teamId: team.teamId });
+      // a captain the realm plays takes an applicant in at once
+      if (this.played.has(team.captain) && team.members.length < TEAM_SIZE) return this.join(team, s);
       return this.push(team);
     }
     if (!team.invited.has(me)) return `accepts team ${team.teamId} without an invitation`;
+    if (mine === team) return `accepts team ${team.teamId}, which it is in`;
+    if (team.members.length >= TEAM_SIZE) return `joins full team ${team.teamId}`;
+    // the player agreed to leave its team for the one that invited it
+    if (mine) this.leave(mine, me);
     return this.join(team, s);
   }
 
   private join(team: RealmTeam, s: PeerSession): string | void {
-    const me = keyOf(s);
+    const refused = this.joinKey(team, keyOf(s));
+    if (refused) return refused;
+    if (this.inTeamCopy(team.captain, team)) s.send(MSG_ENTER_SCENE_ASK, {});
+  }
+
+  private joinKey(team: RealmTeam, key: string): string | void {
     if (team.members.length >= TEAM_SIZE) return `joins full team ${team.teamId}`;
-    team.invited.delete(me);
-    team.applicants = team.applicants.filter((a) => a !== me);
-    team.members.push(me);
-    this.stateOfRole(me).teamId = team.teamId;
+    team.invited.delete(key);
+    team.applicants = team.applicants.filter((a) => a !== key);
+    team.members.push(key);
+    this.stateOfRole(key).teamId = team.teamId;
     if (team.state === STATE_MATCHING && team.members.length >= TEAM_SIZE) team.state = STATE_FORMED;
     this.push(team);
-    if (this.inTeamCopy(team.captain, team)) s.send(MSG_ENTER_SCENE_ASK, {});
   }
 
   private broadcast(body: ProtoRecord, st: RoleTeamState, s: PeerSession): string | void {
@@ -372,7 +444,10 @@ export class TeamScript {
     // a vote asked the members as they were
     this.stopVote(team);
     if (team.state === STATE_FORMED) team.state = STATE_IDLE;
-    if (!team.members.length) {
+    // a player's team left to the realm's own roles ends, and they are free again
+    const leftToRealm = team.captain === key && !this.played.has(key) && team.members.every((m) => this.played.has(m));
+    if (!team.members.length || leftToRealm) {
+      for (const m of team.members) this.stateOfRole(m).teamId = 0;
       this.teams.delete(team.teamId);
       return;
     }
@@ -432,13 +507,14 @@ export class TeamScript {
       teamId: t.teamId,
       teamName: this.name(t.captain),
       isApply: t.applicants.includes(me) ? 1 : 0,
-      members: t.members.map((m) => ({ charType: this.charType(m) })),
+      members: t.members.map((m) => this.brief(m)),
+      totalPower: t.members.reduce((sum, m) => sum + this.power(m), 0),
     }));
     s.send(MSG_TEAM_LIST, { copyId, list });
   }
 
   private sendApplyList(team: RealmTeam): void {
-    this.sendRole(team.captain, MSG_APPLY_LIST, { list: team.applicants.map((a) => ({ charIdx: this.idOf(a), charName: this.name(a), charType: this.charType(a) })) });
+    this.sendRole(team.captain, MSG_APPLY_LIST, { list: team.applicants.map((a) => this.brief(a)) });
   }
 
   private answerApply(body: ProtoRecord, st: RoleTeamState, s: PeerSession): string | void {
@@ -521,7 +597,7 @@ export class TeamScript {
       teamId: team.teamId,
       copyId: team.copyId,
       captainIdx: this.idOf(team.captain),
-      memberList: team.members.map((m, i) => ({ charIdx: this.idOf(m), charName: this.name(m), charType: this.charType(m), seat: i + 1 })),
+      memberList: team.members.map((m, i) => ({ ...this.brief(m), seat: i + 1 })),
       fightState: team.state,
       applyCount: team.applicants.length,
     };

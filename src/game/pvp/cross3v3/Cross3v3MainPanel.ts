@@ -8,11 +8,9 @@ import type { Image } from '../../../engine/ui/Image';
 import type { ProgressBar } from '../../../engine/ui/ProgressBar';
 import type { Label } from '../../../engine/ui/text/Label';
 import type { Node } from '../../../engine/display/Node';
-import { ClassRegistry } from '../../../engine/scene/ClassRegistry';
 import { DisplayLayers } from '../../../core/DisplayLayers';
-import { Logger } from '../../../core/Logger';
 import { TextTable } from '../../../core/TextTable';
-import { type ConfigReward, GameRecords } from '../../../core/GameRecords';
+import type { ConfigReward } from '../../../core/GameRecords';
 import { CView } from '../../../core/component/CView';
 import { TipsFacade } from '../../../core/component/TipsFacade';
 import { ViewManager } from '../../../core/component/ViewManager';
@@ -20,7 +18,7 @@ import { ACT_ENDED, DailyActiveCC } from '../../copy/schedule/DailyActiveCC';
 import { DailyActiveModel } from '../../copy/schedule/DailyActiveModel';
 import { tableRow } from '../../fight/tableRow';
 import { TeamCopyUtil } from '../../social/team/TeamCopyUtil';
-import { MY_TEAM_KEY, TeamModel } from '../../social/team/TeamModel';
+import { TeamModel } from '../../social/team/TeamModel';
 import { CHESTS, CROSS3V3_ACT_KEY, CROSS3V3_BUY_WIN, Cross3v3CC, EVT_CROSS3V3, MATCH_AWARDS, RANK_AWARDS } from './Cross3v3CC';
 
 const SCENE = 447;
@@ -163,16 +161,7 @@ export class Cross3v3MainPanel extends CView {
     if (!this.passOpen(this.btnCreate)) return;
     const fb = this.cc.fbId;
     if (!TeamCopyUtil.checkIsOpen(fb)) return;
-    const [panel] = GameRecords.systemOpen.getOutWinBySys(MY_TEAM_KEY);
-    if (panel && ClassRegistry.getClass(panel)) {
-      TeamCopyUtil.openMyTeam(fb);
-      return;
-    }
-    // the own-team panel is not there yet: sign up and ask for the fight from here meanwhile
-    Logger.log('Cross3v3MainPanel: waits for the own-team panel (p_organized_team_my); signs up and matches from the 3v3 panel');
-    const team = TeamModel.ins();
-    if (!team.haveTeam) TeamCopyUtil.createTeam(fb);
-    else if (team.checkMyTeamIsSyskey(CROSS3V3_ACT_KEY)) TeamCopyUtil.enterCopy(fb, 1);
+    TeamCopyUtil.openMyTeam(fb);
   }
 
   onRank(): void {

@@ -203,18 +203,19 @@ export class TeamCC extends BaseCC {
     this.send(MSG_INVITE_CONSENT, { teamId, copyId, isSkip });
   }
 
-  /** Broadcasts the team in a chat channel, once a minute. */
-  reqTeamBroadcast(channel: number): void {
+  /** Broadcasts the team in a chat channel, once a minute; true when it went out. */
+  reqTeamBroadcast(channel: number): boolean {
     const now = ServerClock.ins().nowServerTime;
     if (this.teamBroadcastTime && this.teamBroadcastTime > now) {
       TipsFacade.showTips(TextTable.UP(TEXT_BROADCAST_WAIT, Math.ceil((this.teamBroadcastTime - now) / 1000)));
-      return;
+      return false;
     }
     // nothing to broadcast without a team: no cool-down and no success
-    if (!TeamModel.ins().haveTeam) return;
+    if (!TeamModel.ins().haveTeam) return false;
     this.teamBroadcastTime = now + this.teamBroadcstCd;
     TipsFacade.showTips(TextTable.UP(TEXT_BROADCAST_SENT));
     this.send(MSG_BROADCAST, { channel });
+    return true;
   }
 
   /** Asks to leave the team; nothing without one. */

@@ -271,11 +271,11 @@ export class TeamCopyUtil {
     TeamCC.ins().reqMatchingTeam(copyId);
   }
 
-  /** The captain broadcasts the team in a chat channel. */
-  static brocastInvit(copyId: number, channel: number): void {
-    if (!TeamModel.ins().isSelfTeamLeader) return;
-    if (!TeamCopyUtil.checkIsOpen(copyId)) return;
-    TeamCC.ins().reqTeamBroadcast(channel);
+  /** The captain broadcasts the team in a chat channel; true only when the broadcast went out. */
+  static brocastInvit(copyId: number, channel: number): boolean {
+    if (!TeamModel.ins().isSelfTeamLeader) return false;
+    if (!TeamCopyUtil.checkIsOpen(copyId)) return false;
+    return TeamCC.ins().reqTeamBroadcast(channel);
   }
 
   /** Accepts an invitation (`skip`) or applies to a team; true when the request went out. */
