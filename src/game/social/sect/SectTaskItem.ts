@@ -13,6 +13,7 @@ import { LayerItemRender } from '../../../core/component/LayerItemRender';
 import { TipsFacade } from '../../../core/component/TipsFacade';
 import { TaskCC, type TaskRecord } from '../../home/TaskCC';
 import { ViewJumpUtil } from '../../home/ViewJumpUtil';
+import { ItemUtil } from '../../item/ItemUtil';
 import { SceneCC } from '../../scene/SceneCC';
 import { SectModel } from './SectModel';
 import { tableText } from './SectTexts';
@@ -69,7 +70,7 @@ export class SectTaskItem extends LayerItemRender {
     const rewards = Array.isArray(row?.[4]) ? (row![4] as unknown[]).slice(0, MAX_REWARDS) : [];
     if (this.listReward) {
       const n = rewards.length;
-      this.listReward.array = rewards;
+      this.listReward.array = ItemUtil.getItemDatas(rewards as never);
       this.listReward.scale(REWARD_SCALE, REWARD_SCALE);
       this.listReward.x = (CELL_W - (100 * n - 3 * (n - 1)) * REWARD_SCALE) / 2;
     }
