@@ -223,8 +223,11 @@ export class SectMainPanel extends CView {
       else {
         const head = this.node<HeadItem>('head' + s);
         if (head) {
-          const attire = (holder?.attire ?? {}) as { charHead?: unknown; charFrame?: unknown };
-          head.setData(num(attire.charHead), num(attire.charFrame), num(holder?.charType) || 1);
+          // an empty seat shows its mark and no head
+          if (holder) {
+            const attire = (holder.attire ?? {}) as { charHead?: unknown; charFrame?: unknown };
+            head.setData(num(attire.charHead), num(attire.charFrame), num(holder.charType) || 1);
+          }
           if (head.imgHead) head.imgHead.visible = !!holder;
         }
       }
