@@ -74,7 +74,7 @@ describe.skipIf(!GameRoad.available)('the sect window', () => {
     await tab(3);
     const tasks = await shown('UI_Sys/SectWin', 'SectTaskPanel');
     await expect.poll(() => text(`${tasks}/txtCount`), { timeout: BrowserSession.WAIT }).toMatch(/\d+\/5$/);
-    await shown(`${tasks}/listTask`, 'btnGet');
+    await shown(`${tasks}/listTask`, 'btnGo');
     await shot('sectTasks.png');
 
     // a skill rises from the skill window the front page opens
