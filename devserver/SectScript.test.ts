@@ -92,12 +92,38 @@ describe('the sect of the game peer', () => {
     c.send(3440, { id: 9 });
     c.send(3444, { itemId: 8221, itemNum: 4 });
     c.send(3443, { itemId: 8221, itemNum: 2 });
-    expect((await c.next()).body.itemList).toEqual([{ itemId: 8221, itemNum: 5 }]);
+    expect((await c.nextOf(3442)).body.itemList).toEqual([{ itemId: 8221, itemNum: 5 }]);
     c.send(3444, { itemId: 8221, itemNum: 5 });
-    expect((await c.next()).body.itemList ?? []).toEqual([]);
+    expect((await c.nextOf(3442)).body.itemList ?? []).toEqual([]);
     c.send(3443, { itemId: 8221, itemNum: 2_000_000 });
     c.send(3441, {});
-    expect((await c.next()).body.itemList ?? []).toEqual([]);
+    expect((await c.nextOf(3442)).body.itemList ?? []).toEqual([]);
+    c.close();
+  });
+
+  it('moves depot pieces through the bag with their price, and refuses what the role or the depot cannot give', async () => {
+    const { c } = await enter('100306');
+    await join(c);
+    const bag = async () => {
+      const m = await c.nextOf(3014);
+      return (m.body.bagInfo as { itemList: { id: number; num: number }[] }).itemList[0];
+    };
+    // 2 pieces of the 50 held go in, paying one currency item each (25 held)
+    c.send(3443, { itemId: 8221, itemNum: 2 });
+    expect([await bag(), await bag()]).toEqual([{ id: 8221, uuid: 8221, num: 48 }, { id: 1001, uuid: 1001, num: 27 }]);
+    // the test before emptied the realm's one depot
+    expect((await c.nextOf(3442)).body.itemList).toEqual([{ itemId: 8221, itemNum: 2 }]);
+    // taking both out costs 2 each
+    c.send(3444, { itemId: 8221, itemNum: 2 });
+    expect([await bag(), await bag()]).toEqual([{ id: 1001, uuid: 1001, num: 23 }, { id: 8221, uuid: 8221, num: 50 }]);
+    await c.nextOf(3442);
+    // pieces not held, an item the depot does not take, more pieces than held, more than stored
+    const cases: [number, Record<string, number>][] = [[3443, { itemId: 97221, itemNum: 1 }], [3443, { itemId: 1001, itemNum: 1 }], [3443, { itemId: 97211, itemNum: 2 }], [3444, { itemId: 8221, itemNum: 1 }]];
+    for (const [id, body] of cases) c.send(id, body);
+    c.send(3441, {});
+    const after = await c.nextOf(3442);
+    expect(after.before.filter((id) => id === 3014)).toEqual([]);
+    expect(after.body.itemList ?? []).toEqual([]);
     c.close();
   });
 

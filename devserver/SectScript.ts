@@ -1,8 +1,11 @@
 import type { ProtoRecord } from '../src/core/ProtoCodec';
+import { FormulaUtil } from '../src/core/FormulaUtil';
+import { BagScript } from './BagScript';
 import type { GamePeer, PeerSession } from './GamePeer';
 import type { RealmBook } from './RealmBook';
 import type { RoleBook } from './RoleBook';
 import type { RoleStore } from './RoleStore';
+import { ShopScript } from './ShopScript';
 import { own } from './values';
 
 /** The tables the realm reads, by table name (a missing table reads as empty). */
@@ -108,6 +111,9 @@ const MAX_NAME = 8;
 const MAX_NUM = 1_000_000;
 const MAX_DEPOT_KINDS = 200;
 const MAX_LEVEL = 999;
+/** Ids from here on are props-bag items; below are currencies. */
+const BAG_ITEM_MIN = 100;
+const DIAMOND = 6;
 /** The realm's one sect, under this key of its book. */
 const SECT_KEY = '1';
 
@@ -149,8 +155,10 @@ const bit = (words: number[], level: number): boolean => (((words[Math.floor((le
  * contest's worship chances (3580) go out just before 3381. Salary, builds, skills, buff
  * skills, honour and level rewards, renaming, depot and red packets check the role's record and
  * the sect tables, then answer with the changed records. The realm fights nothing: a seat
- * challenge is settled as won at once. It charges no currency and gives no items. A request the
- * role cannot make is logged and left unanswered.
+ * challenge is settled as won at once. Costs are taken where the realm keeps the count (props-bag
+ * items and diamonds) together with what they buy; the depot moves pieces between the bag and the
+ * sect's stock and pays or charges its price. A request the role cannot make is logged and left
+ * unanswered.
  */
 export class SectScript {
   private readonly members: RoleBook<Member>;
@@ -391,12 +399,46 @@ export class SectScript {
     const limit = id === VIP_BUILD ? num(vipRow?.[VIP_BUILD_COL]) : num(row[3]);
     const done = m.builds.get(id) ?? 0;
     if (limit > 0 && done >= limit) return 'no builds left today';
+    if (!this.charge(s, row[2])) return 'a build without its cost';
     m.builds.set(id, done + 1);
     this.sect().sectExp += num(row[4]);
     m.honorExp += num(row[5]);
     this.levelUp(m);
     s.send(MSG_BASE, { ...this.baseInfo(m, false), constructList: [{ id, count: done + 1 }] });
     s.send(MSG_LEADER, this.leaderInfo(false));
+  }
+
+  /** The cost factor of a skill line for a level: the first row of the line whose column 1 reaches it. */
+  private lineValue(level: number, line: unknown): number {
+    const rows = this.table('sect_skill_level_line');
+    const byLine = rows && typeof rows === 'object' && own(rows, String(line)) ? (rows as Record<string, unknown>)[String(line)] : null;
+    if (!byLine || typeof byLine !== 'object') return 0;
+    const keys = Object.keys(byLine).filter((k) => own(byLine, k)).sort((a, b) => Number(a) - Number(b));
+    for (const k of keys) {
+      const r = (byLine as Record<string, unknown>)[k];
+      if (Array.isArray(r) && num(r[1]) >= level) return FormulaUtil.calculate(r[2], level);
+    }
+    return 0;
+  }
+
+  /**
+   * Takes a [item, count] cost: props-bag items through the bag, diamonds through the shop's
+   * wallet. Currencies the realm keeps no count of pass, as they did before costs were taken.
+   */
+  private charge(s: PeerSession, cost: unknown, times = 1): boolean {
+    if (!Array.isArray(cost) || cost.length < 2) return true;
+    const id = int(cost[0], 0, 2 ** 31);
+    const n = int(cost[1], 0, MAX_NUM);
+    if (id === null || n === null) return false;
+    const total = n * times;
+    if (!id || !total) return true;
+    if (id >= BAG_ITEM_MIN) return BagScript.bookOf(this.peer)?.pay(s, id, total) ?? false;
+    if (id === DIAMOND) {
+      const wallet = ShopScript.walletOf(this.peer);
+      if (!wallet) return true;
+      return wallet.money(s, DIAMOND) >= total && wallet.addMoney(s, DIAMOND, -total);
+    }
+    return true;
   }
 
   /** Experience past a level's mark raises the sect and the honour while rows lie above. */
@@ -420,6 +462,8 @@ export class SectScript {
     const cap = gate > 0 ? num(caps[Math.min(caps.length, gate) - 1]) : 0;
     const lv = m.skills.get(id) ?? 0;
     if (lv >= cap) return 'the skill is at its cap';
+    const base = Array.isArray(row[3]) ? row[3] : [];
+    if (!this.charge(s, [base[0], Math.floor(num(base[1]) * this.lineValue(lv + 1, row[4]))])) return 'a skill level without its cost';
     m.skills.set(id, lv + 1);
     s.send(MSG_BASE, { ...this.baseInfo(m, false), skillList: [{ id, lv: lv + 1 }] });
   }
@@ -447,11 +491,26 @@ export class SectScript {
     const id = int(b.itemId, 1, 2 ** 31);
     const n = int(b.itemNum, 1, MAX_NUM);
     if (!id || !n) return 'a malformed item';
+    const row = this.row('sect_depot', id);
+    if (!row) return 'a piece the depot does not take';
     const held = this.sect().depot.get(id) ?? 0;
     if (sign < 0 && held < n) return 'more than the depot holds';
     if (sign > 0 && !this.sect().depot.has(id) && this.sect().depot.size >= MAX_DEPOT_KINDS) return 'a full depot';
     const left = held + sign * n;
     if (left > MAX_NUM) return 'more than the depot keeps';
+    const book = BagScript.bookOf(this.peer);
+    if (!book) return 'no bag to move pieces through';
+    const price = Array.isArray(row[sign > 0 ? 4 : 3]) ? (row[sign > 0 ? 4 : 3] as unknown[]) : [];
+    const cur = int(price[0], 0, 2 ** 31) ?? 0;
+    const each = int(price[1], 0, MAX_NUM) ?? 0;
+    if (sign > 0) {
+      if (!book.pay(s, id, n)) return 'pieces the role does not hold';
+      if (cur >= BAG_ITEM_MIN && each) book.set(s, cur, (book.bagOf(s).get(cur) ?? 0) + each * n);
+      else if (cur === DIAMOND && each) ShopScript.walletOf(this.peer)?.addMoney(s, DIAMOND, each * n);
+    } else {
+      if (!this.charge(s, [cur, each], n)) return 'pieces taken out without their price';
+      book.set(s, id, (book.bagOf(s).get(id) ?? 0) + n);
+    }
     if (left) this.sect().depot.set(id, left);
     else this.sect().depot.delete(id);
     s.send(MSG_STORAGE, this.depotInfo());
@@ -471,6 +530,7 @@ export class SectScript {
     if (!id || !row) return 'an unknown buff skill';
     if (m.buffs.get(id)) return 'a buff skill already activated';
     if (m.honor < num(row[5])) return 'an honour too low';
+    if (!this.charge(s, row[2])) return 'a buff skill without its cost';
     m.buffs.set(id, 1);
     s.send(MSG_BASE, { ...this.baseInfo(m, false), buffList: [{ id, state: 1 }] });
   }

@@ -1,5 +1,6 @@
 /** The sect skill screens, one tab each. */
 import { DisplayLayers } from '../../../core/DisplayLayers';
+import { TabDescriptor } from '../../../core/component/TabDescriptor';
 import { TabbedWinBase } from '../../../core/component/TabbedWinBase';
 
 export class SectSkillWin extends TabbedWinBase {
@@ -9,5 +10,6 @@ export class SectSkillWin extends TabbedWinBase {
     super();
     this.$bgWinType = 'BgTabWin';
     this.$layer = DisplayLayers.UI_Sys;
+    this.tabData = TabDescriptor.getTabSource(this.tabSource);
   }
 }
