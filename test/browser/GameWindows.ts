@@ -213,6 +213,8 @@ const OPENINGS: Readonly<Record<string, Opening>> = {
   BestMarryTipsWin: { level: 50 },
   BestMarryGuessWin: { args: [{ info: [{ leftInfo: { charName: '青雲子', charHead: 1, charFrame: 1, charType: 1 }, rigthInfo: { charName: '白露', charHead: 2, charFrame: 1, charType: 2 } }, { leftInfo: { charName: '玄霄', charHead: 1, charFrame: 1, charType: 1 }, rigthInfo: { charName: '紫陌', charHead: 2, charFrame: 1, charType: 2 } }] }] },
   BestMarryMatchWin: { args: [{ infos: [{ charName: '三尊客', charHead: 1, charFrame: 1, charType: 1 }, { charName: '紫萱', charHead: 2, charFrame: 1, charType: 2 }, { charName: '青雲子', charHead: 1, charFrame: 1, charType: 1 }, { charName: '白露', charHead: 2, charFrame: 1, charType: 2 }], battleTime: 0 }] },
+  // a round without an opponent in the match hall, with its reward
+  BestMarryByeSucWin: { args: [{ instanceId: 39001, params: 0, rewardInfo: [{ rewardId: 1811, rewardValue: 3, rewardFlag: 0 }] }] },
 };
 
 /** The realm's test API, as the check reaches it. */
