@@ -73,6 +73,8 @@ describe.skipIf(!GameRoad.available)('best lovers', () => {
     await expect.poll(() => s.receivedMessages.includes(MSG.fight), { timeout: BrowserSession.WAIT }).toBe(true);
     await expect.poll(() => s.auto.visible(match), { timeout: BrowserSession.WAIT }).toBe(false);
     await expect.poll(() => text(`${fight}/boxTime/txtTime`), { timeout: BrowserSession.WAIT }).toMatch(/秒$/);
+    // the own fighter's row draws its name from the own actor
+    await expect.poll(() => text(`${fight}/item1/txtName`), { timeout: BrowserSession.WAIT }).toBe(ROLE);
     await shot('bestLoversFight.png');
 
     // back in the hall with the win; the guessing opens

@@ -11,6 +11,7 @@ import { ViewManager } from '../../../core/component/ViewManager';
 import { EVT_DAILY_ACT } from '../../copy/schedule/DailyActiveCC';
 import { tableRow, type Row } from '../../fight/tableRow';
 import { CopyModel } from '../../scene/CopyModel';
+import { setBestMarryReturn } from '../common/PvpResultWins';
 
 const MSG_GUESS_LIST_REQ = 2071;
 const MSG_GUESS = 2072;
@@ -144,6 +145,7 @@ export class BestMarryCC extends BaseCC {
     this.regNetMsg(MSG_FIGHT_SCENE, this.onFightScene);
     this.regNetMsg(MSG_LEFT, this.onLeft);
     RedDotManager.ins.regHandle(RED_ID, this, this.getRed, [EVT_BEST_MARRY, EVT_DAILY_ACT], BEST_MARRY_SYS_KEY);
+    setBestMarryReturn(() => this.reqReturnMatch());
   }
 
   // ---- pushes ----------------------------------------------------------------

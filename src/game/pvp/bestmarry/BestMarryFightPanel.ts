@@ -11,13 +11,13 @@ import type { Image } from '../../../engine/ui/Image';
 import type { Label } from '../../../engine/ui/text/Label';
 import { DisplayLayers } from '../../../core/DisplayLayers';
 import { LaunchConfig } from '../../../core/LaunchConfig';
-import { Logger } from '../../../core/Logger';
 import { ServerClock } from '../../../core/ServerClock';
 import { TimeFormat } from '../../../core/TimeFormat';
 import { CView } from '../../../core/component/CView';
 import { TipsFacade } from '../../../core/component/TipsFacade';
 import { CopyModel } from '../../scene/CopyModel';
 import { EntityMgr } from '../../scene/EntityMgr';
+import type { MarryFightFightItem } from '../marryfight/MarryFightFightItem';
 import { BestMarryCC, EVT_BEST_MARRY_FIGHT_SCENE } from './BestMarryCC';
 import { rulesText } from './BestMarryRules';
 
@@ -36,17 +36,9 @@ const OPENING_MS = 1300;
 const TICK_MS = 1000;
 export const OWN_BAR = 'ui/pvpbattle/image_gk_wxt4.png';
 export const ENEMY_BAR = 'ui/pvpbattle/image_gk_wxt1.png';
-const ROW_WAIT = 'BestMarryFightPanel: waits for the fighter row (MarryFightFightItem) to show names, heads and HP';
-
-/** A fighter row as the panel scene binds it; the row class fills it from its actor. */
-export interface FighterRow {
-  dataSource: unknown;
-  updateView?(handle: unknown): void;
-  getChildByName(name: string): unknown;
-}
 
 /** The HP bar of a row: its child `barHp`. */
-export function hpBarOf(row: FighterRow): { skin: string } | null {
+export function hpBarOf(row: MarryFightFightItem): { skin: string } | null {
   const bar = row.getChildByName('barHp') as { skin?: unknown } | null;
   return bar && typeof bar.skin === 'string' ? (bar as { skin: string }) : null;
 }
@@ -65,13 +57,12 @@ export class BestMarryFightPanel extends CView {
   imgLeft: Image | null = null;
   imgRight: Image | null = null;
   imgVs: Image | null = null;
-  item1: (Box & FighterRow) | null = null;
-  item2: (Box & FighterRow) | null = null;
-  item3: (Box & FighterRow) | null = null;
-  item4: (Box & FighterRow) | null = null;
+  item1: MarryFightFightItem | null = null;
+  item2: MarryFightFightItem | null = null;
+  item3: MarryFightFightItem | null = null;
+  item4: MarryFightFightItem | null = null;
   /** Handle (as text) to the row number 1 to 4 that shows it. */
   readonly rowOf = new Map<string, number>();
-  private waitLogged = false;
 
   private readonly cc = BestMarryCC.ins();
 
@@ -82,8 +73,8 @@ export class BestMarryFightPanel extends CView {
     this.mouseThrough = true;
   }
 
-  row(k: number): FighterRow | null {
-    return ((this as unknown as Record<string, FighterRow | null>)['item' + k]) ?? null;
+  row(k: number): MarryFightFightItem | null {
+    return ((this as unknown as Record<string, MarryFightFightItem | null>)['item' + k]) ?? null;
   }
 
   protected override onViewCreated(): void {
@@ -180,11 +171,8 @@ export class BestMarryFightPanel extends CView {
     if (row) this.update(row, handle);
   }
 
-  private update(row: FighterRow, handle: unknown): void {
-    if (typeof row.updateView === 'function') return row.updateView(handle);
-    if (this.waitLogged) return;
-    this.waitLogged = true;
-    Logger.log(ROW_WAIT);
+  private update(row: MarryFightFightItem, handle: unknown): void {
+    row.updateView(handle === undefined || handle === null ? undefined : Number(handle));
   }
 
   private onDrawer(hidden?: unknown): void {

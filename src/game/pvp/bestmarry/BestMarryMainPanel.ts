@@ -9,7 +9,6 @@ import type { List } from '../../../engine/ui/scroll/List';
 import type { Label } from '../../../engine/ui/text/Label';
 import type { Node } from '../../../engine/display/Node';
 import { DisplayLayers } from '../../../core/DisplayLayers';
-import { Logger } from '../../../core/Logger';
 import { TextTable } from '../../../core/TextTable';
 import { CView } from '../../../core/component/CView';
 import { TipsFacade } from '../../../core/component/TipsFacade';
@@ -18,6 +17,7 @@ import { ACT_RUNNING, DailyActiveCC, EVT_DAILY_ACT } from '../../copy/schedule/D
 import { DailyActiveModel } from '../../copy/schedule/DailyActiveModel';
 import { EVT_RANK_INFO, RankCC } from '../../social/rank/RankCC';
 import { RankModel } from '../../social/rank/RankModel';
+import { MarryFightCC } from '../marryfight/MarryFightCC';
 import {
   BEST_MARRY_ACT_ID, BEST_MARRY_ACT_KEY, BestMarryCC, COL_QUALIFY_PLACES, EVT_BEST_MARRY, EVT_BEST_MARRY_LEFT, GUESS_WIN,
   RANK_FINAL, RANK_QUALIFY, RANK_REWARD_TABLE,
@@ -43,8 +43,6 @@ const REWARD_GAP = 38;
 const REWARD_COLUMNS = 4;
 export const RANK_WIN = 'BestMarryRankWin2';
 const RANK_ITEM = 'BestMarryRankItem';
-/** The couples arena tells whether it is open; until it is there the qualification list always shows. */
-const COUPLES_ARENA_WAIT = 'BestMarryMainPanel: waits for the couples arena controller (MarryFightCC.isOpen); the qualification list stays shown';
 
 /** Width of a reward list of n items, at most four a line. */
 export function rewardListWidth(n: number): number {
@@ -96,10 +94,8 @@ export class BestMarryMainPanel extends CView {
 
   override onOpened(): void {
     if (!this.running && !this.cc.isOpenRank) RankCC.ins().reqRankInfo(RANK_FINAL, 1, 0, 1);
-    if (this.btnQualify) {
-      Logger.log(COUPLES_ARENA_WAIT);
-      this.btnQualify.visible = true;
-    }
+    // the qualification list is the couples arena's score rank: it stands only once that contest is over
+    if (this.btnQualify) this.btnQualify.visible = !MarryFightCC.ins().isOpen;
     if (this.txtDesc) this.txtDesc.text = DailyActiveModel.ins().getTimeDesc(BEST_MARRY_ACT_ID, TextTable.UP(TXT_TIME), ' ');
     const rewards = DailyActiveModel.ins().getQuickReward(BEST_MARRY_ACT_ID);
     if (this.listReward) {

@@ -9,7 +9,6 @@ import type { TextInput } from '../../../engine/ui/text/TextInput';
 import type { Label } from '../../../engine/ui/text/Label';
 import { DisplayLayers } from '../../../core/DisplayLayers';
 import { LaunchConfig } from '../../../core/LaunchConfig';
-import { Logger } from '../../../core/Logger';
 import { ServerClock } from '../../../core/ServerClock';
 import { TextTable } from '../../../core/TextTable';
 import { TimeFormat } from '../../../core/TimeFormat';
@@ -17,6 +16,7 @@ import { CView } from '../../../core/component/CView';
 import { TipsFacade } from '../../../core/component/TipsFacade';
 import { ViewManager } from '../../../core/component/ViewManager';
 import { DailyActiveCC } from '../../copy/schedule/DailyActiveCC';
+import { BarragePlayer } from '../common/BarragePlayer';
 import { BEST_MARRY_ACT_KEY, BestMarryCC, COL_DEFEATS, MATCH_WIN, EVT_BEST_MARRY_MATCH_SCENE, type BestMarryMatchScene } from './BestMarryCC';
 import { rulesText } from './BestMarryRules';
 
@@ -47,7 +47,7 @@ export class BestMarryMatchPanel extends CView {
   btnSend: Button | null = null;
   inputBarrage: TextInput | null = null;
   /** The barrage of the hall is made once, with the first record. */
-  barrageMade = false;
+  barrage: BarragePlayer | null = null;
 
   private readonly cc = BestMarryCC.ins();
 
@@ -83,12 +83,14 @@ export class BestMarryMatchPanel extends CView {
 
   protected override onDestroy(): void {
     Engine.timer.clear(this, this.tick);
+    this.barrage?.destroy();
+    this.barrage = null;
   }
 
   show(): void {
     const d = this.cc.matchSceneData;
     if (!d) return;
-    if (!this.barrageMade) this.makeBarrage(d);
+    if (!this.barrage) this.makeBarrage(d);
     const max = this.cc.conf(COL_DEFEATS);
     if (this.txtStatus) this.txtStatus.text = TextTable.UP(TXT_STATUS, d.winCount, Math.max(0, max - d.failCount), max, d.surplusTeamCount);
     Engine.timer.clear(this, this.tick);
@@ -96,9 +98,9 @@ export class BestMarryMatchPanel extends CView {
   }
 
   private makeBarrage(d: BestMarryMatchScene): void {
-    this.barrageMade = true;
+    if (!this.boxBarrage) return;
     const start = DailyActiveCC.ins().getSysActData(BEST_MARRY_ACT_KEY)?.startTime ?? 0;
-    Logger.log(`BestMarryMatchPanel: waits for the comment barrage (BarragePlayer) of group ${d.chatGroupId} from ${start}`);
+    this.barrage = new BarragePlayer(d.chatGroupId, start, this.boxBarrage, this.btnBarrage, this.btnSend, this.inputBarrage);
   }
 
   /** False once the time is up: the ticker stops. */

@@ -1,4 +1,5 @@
 /** The best-lovers screens and rows by their registered names, and their system keys. */
+import { BestMarryByeSucWin } from './BestMarryByeSucWin';
 import { BestMarryFightPanel } from './BestMarryFightPanel';
 import { BestMarryGuessItem } from './BestMarryGuessItem';
 import { BestMarryGuessWin } from './BestMarryGuessWin';
@@ -23,6 +24,7 @@ export const BEST_MARRY_VIEWS: readonly [string, unknown][] = [
   ['BestMarryMatchWin', BestMarryMatchWin],
   ['BestMarryMatchItem', BestMarryMatchItem],
   ['BestMarryFightPanel', BestMarryFightPanel],
+  ['BestMarryByeSucWin', BestMarryByeSucWin],
 ];
 
 export const BEST_MARRY_VIEW_KEYS: readonly (readonly [string, string])[] = [

@@ -18,8 +18,15 @@ import { GAME_VIEWS } from '../../../app/GameViews';
 import { RankCC } from '../../social/rank/RankCC';
 import { RankModel } from '../../social/rank/RankModel';
 import { CopyModel } from '../../scene/CopyModel';
+import type { EntityBase } from '../../scene/EntityBase';
+import { EntityMgr } from '../../scene/EntityMgr';
+import { HeadItem } from '../../scene/HeadItem';
+import { SkeletonPlayer } from '../../../core/component/SkeletonPlayer';
+import { QualityLevel } from '../../../core/component/testing/QualityLevel';
+import { MarryFightCC } from '../marryfight/MarryFightCC';
 import { DailyActiveCC } from '../../copy/schedule/DailyActiveCC';
 import { BestMarryCC } from './BestMarryCC';
+import type { BestMarryByeSucWin } from './BestMarryByeSucWin';
 import type { BestMarryFightPanel } from './BestMarryFightPanel';
 import { ENEMY_BAR, hpBarOf, OWN_BAR } from './BestMarryFightPanel';
 import type { BestMarryGuessItem } from './BestMarryGuessItem';
@@ -50,17 +57,18 @@ beforeEach(() => {
     { name: 'systemOpen', rows: new Map() }, { name: 'head_fashion', rows: new Map() }, { name: 'frame_fashion', rows: new Map() }, { name: 'modelRes', rows: new Map() },
     { name: 'best_lovers_other', rows: new Map([[1, OTHER]]) },
     { name: 'sysActivityOpen', rows: new Map([[11, ACT_ROW]]) },
+    { name: 'copy_type', rows: new Map([[1027, [1027, 27]]]) },
   ]));
   useTexts({
     627: '等待對手', 628: '本輪輪空', 629: '競猜剩餘：${0}', 630: '競猜已結束', 631: '已競猜', 632: '競猜', 633: 'T633', 634: 'T634', 635: 'T635', 636: 'T636',
     638: '剩餘仙侶：${0}對', 651: '${0}|${1}|${2}|${3}', 652: '開戰${0}', 653: '匹配${0}', 654: '即將開始', 656: '積分：${0}', 658: '暫無說明',
-    79: '暫無', 78: '未上榜', 175: '第${0}名', 657: '${0}|${1}',
+    79: '暫無', 78: '未上榜', 175: '第${0}名', 657: '${0}|${1}', 885: '積分${0}', 841: '關閉', 578: '離開(${0})',
   });
   UiTestBed.scenes({
     12: sceneDoc('12.HeadItem.json'), 290: sceneDoc('290.BestMarryGuessItem.json'), 291: sceneDoc('291.BestMarryMatchItem.json'),
     293: sceneDoc('293.BestMarryRankWinItem.json'), 296: sceneDoc('296.BestMarryFightPanel.json'), 297: sceneDoc('297.BestMarryGuessWin.json'),
     298: sceneDoc('298.BestMarryMainPanel.json'), 299: sceneDoc('299.BestMarryMatchPanel.json'), 300: sceneDoc('300.BestMarryMatchWin.json'),
-    301: sceneDoc('301.BestMarryRankWin2.json'),
+    301: sceneDoc('301.BestMarryRankWin2.json'), 9751: sceneDoc('9751.Cross3v3SucWin.json'),
   });
   ViewReg.init(GAME_VIEWS);
   AppState.ins().serverIsInit = true;
@@ -84,7 +92,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  for (const n of ['BestMarryMainPanel', 'BestMarryGuessWin', 'BestMarryRankWin2', 'BestMarryMatchPanel', 'BestMarryMatchWin', 'BestMarryFightPanel']) {
+  for (const n of ['BestMarryMainPanel', 'BestMarryGuessWin', 'BestMarryRankWin2', 'BestMarryMatchPanel', 'BestMarryMatchWin', 'BestMarryFightPanel', 'BestMarryByeSucWin']) {
     vm.close(n);
     vm.getView(n)?.destroy();
   }
@@ -181,6 +189,15 @@ describe('BestMarryMainPanel', () => {
     receive(2015, { rankType: 10028, cross: 1, ranks });
     bed.frames(4);
     expect([cc.isOpenRank, vm.isShow('BestMarryRankWin2')]).toEqual([true, opens]);
+  });
+
+  it.each([
+    ['open hides', true, false],
+    ['over shows', false, true],
+  ])('the qualification list while the couples arena is %s it', (_n, arenaOpen, shown) => {
+    vi.spyOn(MarryFightCC.ins(), 'isOpen', 'get').mockReturnValue(arenaOpen);
+    const p = show<BestMarryMainPanel>('BestMarryMainPanel');
+    expect(p.btnQualify!.visible).toBe(shown);
   });
 
   it('reward lists are 100 a cell and 38 between, at most four a line', () => {
@@ -310,6 +327,27 @@ describe('BestMarryMatchPanel', () => {
     expect(vm.isShow('BestMarryMatchWin')).toBe(false);
   });
 
+  it('makes one barrage over its strip from the first record, sends the input, and ends it with the panel', () => {
+    const p = show<BestMarryMatchPanel>('BestMarryMatchPanel');
+    const hall = { chatGroupId: 3, winCount: 0, surplusTeamCount: 6, matchTime: T0 + 20, battleTime: T0 + 30 };
+    receive(3568, hall);
+    const barrage = p.barrage!;
+    receive(3568, hall);
+    expect(p.barrage).toBe(barrage);
+    EventBus.ins().dispatch(471, { content: '加油', charIdx: 7 });
+    drainBus();
+    expect([barrage.texts.map((t) => t.text), barrage.texts[0]!.parent]).toEqual([['加油'], p.boxBarrage]);
+    p.inputBarrage!.text = '好';
+    p.btnSend!.event(EventNames.CLICK);
+    expect(sent).toContainEqual([2231, { content: '好' }]);
+    vm.close(p);
+    bed.frames(30);
+    p.destroy();
+    EventBus.ins().dispatch(471, { content: '再來', charIdx: 7 });
+    drainBus();
+    expect(barrage.texts).toEqual([]);
+  });
+
   it('the folded home side buttons hide its boxes', () => {
     const p = show<BestMarryMatchPanel>('BestMarryMatchPanel');
     EventBus.ins().dispatch(18, true);
@@ -330,6 +368,32 @@ describe('BestMarryFightPanel', () => {
     expect([...p.rowOf.entries()]).toEqual([['11', 1], ['12', 2], ['13', 3], ['14', 4]]);
   });
 
+  it('the rows show each fighter\'s name, head and HP, and an HP change redraws only its row', () => {
+    type Fake = EntityBase & { hp: number };
+    const actor = (handle: number, name: string): Fake => {
+      const a = {
+        handle, hp: 1, isDead: false, isDestroy: false,
+        getProperty: (n: string) => ({ name, charHead: handle, charFrame: 1, job: 1 } as Record<string, unknown>)[n],
+        get battleProp() { return { hpPro: (a as Fake).hp, buddhaPro: 0, maxHp: 100 }; },
+      } as unknown as Fake;
+      return a;
+    };
+    const all = new Map([[11, actor(11, '甲')], [12, actor(12, '乙')], [13, actor(13, '丙')], [14, actor(14, '丁')]]);
+    all.get(13)!.hp = 0.5;
+    vi.spyOn(EntityMgr.ins, 'getEntityByHandle').mockImplementation((h) => all.get(h) ?? null);
+    const headSet = vi.spyOn(HeadItem.prototype, 'setData');
+    receive(3567, { uidxs: [11, 12, 13, 14], selfUidx: 11 });
+    const p = show<BestMarryFightPanel>('BestMarryFightPanel');
+    const rows = [1, 2, 3, 4].map((k) => p.row(k)!);
+    expect(rows.map((r) => [r.txtName!.text, r.barHp!.value])).toEqual([['甲', 1], ['乙', 1], ['丙', 0.5], ['丁', 1]]);
+    expect(headSet.mock.calls.map((c) => c[0])).toEqual([11, 12, 13, 14]);
+    all.get(12)!.hp = 0.25;
+    all.get(14)!.hp = 0.1;
+    EventBus.ins().dispatch(30, 12);
+    drainBus();
+    expect(rows.map((r) => r.barHp!.value)).toEqual([1, 0.25, 0.5, 1]);
+  });
+
   it('plays the versus opening: banners slide in, the versus shows, all three hide after 1300 ms', () => {
     const p = show<BestMarryFightPanel>('BestMarryFightPanel');
     expect([p.imgLeft!.x < 0, p.imgRight!.x > 159, p.imgVs!.visible]).toEqual([true, true, false]);
@@ -337,5 +401,26 @@ describe('BestMarryFightPanel', () => {
     expect([p.imgLeft!.x, p.imgRight!.x, p.imgVs!.visible]).toEqual([0, 159, true]);
     bed.advance(1_100);
     expect([p.imgLeft!.visible, p.imgRight!.visible, p.imgVs!.visible]).toEqual([false, false, false]);
+  });
+});
+
+describe('BestMarryByeSucWin', () => {
+  it.each([
+    ['in the match hall: no score, the announcement closes, closing returns to the matching', true, '', false, [3570]],
+    ['elsewhere: the victory window as it is', false, '積分5', true, []],
+  ])('%s', (_n, inHall, value, announcementShown, closeSends) => {
+    QualityLevel.set(3);
+    vi.spyOn(CopyModel.ins(), 'isCopyType').mockImplementation((t) => t === 39 && inHall);
+    vm.open('BestMarryMatchWin');
+    bed.frames(4);
+    expect(vm.isShow('BestMarryMatchWin')).toBe(true);
+    const w = show<BestMarryByeSucWin>('BestMarryByeSucWin', { instanceId: 1027, params: 5 });
+    bed.frames(4);
+    const effects = w.b_shengliEff!.children.filter((c) => c instanceof SkeletonPlayer) as SkeletonPlayer[];
+    expect([w.txt_value!.text, vm.isShow('BestMarryMatchWin'), effects.map((e) => e.url)]).toEqual([value, announcementShown, ['res/uieffect/lunkong.sk']]);
+    sent = [];
+    vm.close(w);
+    bed.frames(30);
+    expect(sent.map(([id]) => id)).toEqual(closeSends);
   });
 });

@@ -2,6 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { ConfigPackWriter } from '../../../../tools/ConfigPackWriter';
 import { ConfigReader } from '../../../core/ConfigReader';
 import { EventBus } from '../../../core/EventBus';
+import { GameSocket } from '../../../core/GameSocket';
 import { Logger } from '../../../core/Logger';
 import { UiTestBed } from '../../../core/component/testing/UiTestBed';
 import { sceneDoc, useTexts } from '../../../core/component/testing/WinFixtures';
@@ -10,6 +11,7 @@ import { ViewReg } from '../../../core/component/ViewReg';
 import { GAME_VIEWS } from '../../../app/GameViews';
 import { registerGameRecords } from '../../../app/RecordsSetup';
 import { TeamModel } from '../../social/team/TeamModel';
+import { BestMarryCC } from '../bestmarry/BestMarryCC';
 import { Cross3v3FailWin } from './Cross3v3FailWin';
 import { Cross3v3SucWin } from './Cross3v3SucWin';
 
@@ -128,10 +130,14 @@ describe('the PvP victory and defeat windows', () => {
   });
 
   it.each(['Cross3v3SucWin', 'Cross3v3FailWin'] as const)('%s after a best-lovers match ends no result: it sends the player back to the matching', (name) => {
+    class Fresh extends BestMarryCC {}
+    Fresh.ins();
+    const sent: number[] = [];
+    vi.spyOn(GameSocket.ins(), 'send').mockImplementation((id) => void sent.push(id));
     const win = open(name, { instanceId: 1039 })!;
+    expect(sent).toEqual([]);
     vm.close(name);
     bed.frames(2);
-    expect([win.destroyed, ended]).toEqual([true, 0]);
-    expect(logs.some((l) => l.includes('BestMarryCC'))).toBe(true);
+    expect([win.destroyed, ended, sent]).toEqual([true, 0, [3570]]);
   });
 });

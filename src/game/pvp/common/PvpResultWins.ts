@@ -41,9 +41,17 @@ export function scoreText(copyType: number, params: unknown): string | null {
   return null;
 }
 
+/** Set by the best-lovers controller, which itself builds on these windows: no import back to it. */
+let bestMarryReturn: (() => void) | null = null;
+
+export function setBestMarryReturn(fn: (() => void) | null): void {
+  bestMarryReturn = fn;
+}
+
 /** After a best-lovers match the player goes back to the event's matching. */
 export function returnToBestMarryMatch(): void {
-  Logger.log('PvP result: the return to the best-lovers matching waits for BestMarryCC (reqReturnMatch)');
+  if (bestMarryReturn) bestMarryReturn();
+  else Logger.log('PvP result: no best-lovers controller to return to its matching');
 }
 
 export function closeBestMarryMatchWin(): void {
