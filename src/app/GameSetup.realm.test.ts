@@ -34,6 +34,7 @@ const CREATION_ORDER = [
   'BarrageCC',
   'GodBattleFieldCC',
   'MarryFightCC',
+  'DemonBattleCC',
 ];
 
 const bed = RealmBed.suite();

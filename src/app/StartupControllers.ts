@@ -125,6 +125,7 @@ import { PeakednessCC } from '../game/pvp/peak/PeakednessCC';
 import { BarrageCC } from '../game/pvp/common/BarrageCC';
 import { GodBattleFieldCC } from '../game/pvp/godbattle/GodBattleFieldCC';
 import { MarryFightCC } from '../game/pvp/marryfight/MarryFightCC';
+import { DemonBattleCC } from '../game/pvp/demonbattle/DemonBattleCC';
 
 export const START_CONTROLLERS: ReadonlyArray<() => unknown> = [
   () => ServerClock.ins(), () => ActivityManager.ins(), () => NewWordCC.ins(), () => DrawLimitCC.ins(), () => SceneCC.ins(),
@@ -158,4 +159,5 @@ export const START_CONTROLLERS: ReadonlyArray<() => unknown> = [
   () => BarrageCC.ins(),
   () => GodBattleFieldCC.ins(),
   () => MarryFightCC.ins(),
+  () => DemonBattleCC.ins(),
 ];

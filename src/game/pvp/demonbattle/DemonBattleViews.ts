@@ -1,0 +1,25 @@
+/** The immortal-demon battlefield screens and cells by their registered names, and their system keys. */
+import { DemonBattleDailyActWin } from './DemonBattleDailyActWin';
+import { DemonBattleMapItem } from './DemonBattleMapItem';
+import { DemonBattleSceneView } from './DemonBattleSceneView';
+import { DemonBattleScoreRewardItem } from './DemonBattleScoreRewardItem';
+import { DemonBattleScoreRewardView } from './DemonBattleScoreRewardView';
+import { DemonBattleSkillItem } from './DemonBattleSkillItem';
+import { DemonBattleSkillKeepItem } from './DemonBattleSkillKeepItem';
+import { DemonBattleView } from './DemonBattleView';
+
+export const DEMON_BATTLE_VIEWS: readonly [string, unknown][] = [
+  ['DemonBattleView', DemonBattleView],
+  ['DemonBattleDailyActWin', DemonBattleDailyActWin],
+  ['DemonBattleSceneView', DemonBattleSceneView],
+  ['DemonBattleMapItem', DemonBattleMapItem],
+  ['DemonBattleSkillItem', DemonBattleSkillItem],
+  ['DemonBattleSkillKeepItem', DemonBattleSkillKeepItem],
+  ['DemonBattleScoreRewardView', DemonBattleScoreRewardView],
+  ['DemonBattleScoreRewardItem', DemonBattleScoreRewardItem],
+];
+
+export const DEMON_BATTLE_VIEW_KEYS: readonly (readonly [string, string])[] = [
+  ['DemonBattleView', 'p_xianmozhengba'],
+  ['DemonBattleDailyActWin', 'w_xianmozhengba'],
+];

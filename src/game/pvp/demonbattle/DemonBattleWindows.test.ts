@@ -1,0 +1,150 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ConfigPackWriter } from '../../../../tools/ConfigPackWriter';
+import { EventNames } from '../../../engine/events/EventNames';
+import { Singletons } from '../../../engine/util/Singletons';
+import { AppState } from '../../../core/AppState';
+import { ConfigReader } from '../../../core/ConfigReader';
+import { EventBus } from '../../../core/EventBus';
+import { GameSocket } from '../../../core/GameSocket';
+import { ServerClock } from '../../../core/ServerClock';
+import { TipsFacade } from '../../../core/component/TipsFacade';
+import { UiTestBed } from '../../../core/component/testing/UiTestBed';
+import { sceneDoc, useTexts } from '../../../core/component/testing/WinFixtures';
+import { ViewAccess } from '../../../core/component/ViewAccess';
+import type { ViewManager } from '../../../core/component/ViewManager';
+import { ViewReg } from '../../../core/component/ViewReg';
+import { drainBus } from '../../../core/testing/drainBus';
+import { GAME_VIEWS } from '../../../app/GameViews';
+import { registerGameRecords } from '../../../app/RecordsSetup';
+import { ACT_ENDED, ACT_NOT_STARTED, ACT_NONE, ACT_RUNNING, DailyActiveCC } from '../../copy/schedule/DailyActiveCC';
+import { CopyCC } from '../../scene/CopyCC';
+import { SceneCC } from '../../scene/SceneCC';
+import { DemonBattleCC } from './DemonBattleCC';
+import type { DemonBattleSceneView } from './DemonBattleSceneView';
+import type { DemonBattleView } from './DemonBattleView';
+
+const T0 = 1_800_000_000;
+
+let bed: UiTestBed;
+let vm: ViewManager;
+let cc: DemonBattleCC;
+let tips: string[];
+let sent: [number, unknown][];
+let entered: unknown[][];
+let state: number;
+
+beforeEach(() => {
+  registerGameRecords();
+  Singletons.clear();
+  bed = new UiTestBed();
+  ({ vm } = bed.withWindowManager());
+  ViewAccess.manager = vm;
+  ConfigReader.ins().initBytes(ConfigPackWriter.write([
+    { name: 'systemOpen', rows: new Map() }, { name: 'props', rows: new Map() },
+    { name: 'moba_config', rows: new Map([[1, [1, [56001], 0, 0, [], [], [], 0, 0, 0, 0]]]) },
+    // an own tower, an enemy tower and the enemy core the enemy tower guards
+    { name: 'moba_boss', rows: new Map([
+      [1, [1, '', 1, [], 5601, [800, 1500], 'a', []]],
+      [3, [3, '', 1, [], 5603, [2600, 600], 'b', []]],
+      [4, [4, '', 2, [], 5604, [3100, 300], 'c', [5603]]],
+    ]) },
+  ]));
+  useTexts({ 31: '前往', 98: '已結束', 542: '未開啟', 543: '報名', 544: '已報名', 958: '倒數中', 959: '先破守衛', 972: '已報名等待', 973: '尚未開始' });
+  UiTestBed.scenes({
+    482: sceneDoc('482.DemonBattleView.json'), 478: sceneDoc('478.DemonBattleSceneView.json'), 474: sceneDoc('474.DemonBattleMapItem.json'),
+    476: sceneDoc('476.DemonBattleSkillItem.json'), 477: sceneDoc('477.DemonBattleSkillKeepItem.json'),
+  });
+  ViewReg.init(GAME_VIEWS);
+  AppState.ins().serverIsInit = true;
+  vi.spyOn(ServerClock.ins(), 'nowServerTime', 'get').mockReturnValue(T0 * 1000);
+  class Fresh extends DemonBattleCC {}
+  cc = Fresh.ins();
+  vi.spyOn(DemonBattleCC, 'ins').mockReturnValue(cc);
+  tips = [];
+  vi.spyOn(TipsFacade, 'showTips').mockImplementation((t) => void tips.push(String(t)));
+  sent = [];
+  vi.spyOn(GameSocket.ins(), 'send').mockImplementation((id, body) => void sent.push([id, { ...(body as object) }]));
+  entered = [];
+  vi.spyOn(SceneCC.ins(), 'enterScene').mockImplementation((h, copyId) => void entered.push([copyId, h]));
+  state = ACT_NONE;
+  vi.spyOn(DailyActiveCC.ins(), 'getDailyActiveState').mockImplementation((key) => (key === 'w_xianmozhengba' ? state : ACT_NONE));
+});
+
+afterEach(() => {
+  for (const n of ['DemonBattleView', 'DemonBattleSceneView']) {
+    vm.close(n);
+    vm.getView(n)?.destroy();
+  }
+  ViewAccess.manager = null;
+  vi.restoreAllMocks();
+  EventBus.ins().dispose();
+});
+
+async function open<T>(name: string): Promise<T> {
+  const w = vm.open(name) as T;
+  for (let i = 0; i < 3; i++) {
+    await UiTestBed.settle();
+    bed.frames(2);
+  }
+  return w;
+}
+
+describe('DemonBattleView go button', () => {
+  it.each([
+    // apply open, applied, schedule → label, red dot, what a click does
+    ['applied while the apply window is open', 1, 1, ACT_RUNNING, '已報名', false, { tips: ['已報名等待'], sent: [], entered: [] }],
+    ['not applied while the apply window is open', 1, 0, ACT_RUNNING, '報名', true, { tips: [], sent: [3998], entered: [] }],
+    ['apply window closed, the battle running', 0, 0, ACT_RUNNING, '前往', true, { tips: [], sent: [], entered: [56001] }],
+    ['closed and ended', 0, 1, ACT_ENDED, '未開啟', false, { tips: ['已結束'], sent: [], entered: [] }],
+    ['closed and not begun', 0, 0, ACT_NOT_STARTED, '未開啟', false, { tips: ['尚未開始'], sent: [], entered: [] }],
+    ['before any apply state, off the schedule', null, null, ACT_NONE, '未開啟', false, { tips: ['尚未開始'], sent: [], entered: [] }],
+  ])('%s', async (_name, isOpen, applied, s, label, red, outcome) => {
+    state = s;
+    if (isOpen !== null) cc.onApplyInfo({ isOpen, applyState: applied });
+    const p = await open<DemonBattleView>('DemonBattleView');
+    expect([p.btnGo!.label, p.imgGoRed!.visible, cc.getRed()]).toEqual([label, red, red]);
+    p.btnGo!.event(EventNames.CLICK);
+    expect({ tips, sent: sent.map(([id]) => id), entered: entered.map(([c]) => c) }).toEqual(outcome);
+  });
+
+  it('follows a new apply state at once, and enters the copy once the scene is loaded', async () => {
+    cc.onApplyInfo({ isOpen: 1, applyState: 0 });
+    const p = await open<DemonBattleView>('DemonBattleView');
+    cc.onApplyInfo({ isOpen: 1, applyState: 1 });
+    drainBus();
+    expect(p.btnGo!.label).toBe('已報名');
+    state = ACT_RUNNING;
+    cc.onApplyInfo({ isOpen: 0, applyState: 1 });
+    drainBus();
+    expect(p.btnGo!.label).toBe('前往');
+    const asked = vi.spyOn(CopyCC.ins(), 'reqEnterFb').mockImplementation(() => {});
+    p.btnGo!.event(EventNames.CLICK);
+    (entered[0]![1] as { run(): void }).run();
+    expect(asked).toHaveBeenCalledWith(56001);
+  });
+});
+
+describe('DemonBattleSceneView building markers', () => {
+  it('keep the scene state and refuse nothing-sending clicks before the fight: stage 2 tells to wait, stage 1 is silent', async () => {
+    const v = await open<DemonBattleSceneView>('DemonBattleSceneView');
+    expect(sent).toEqual([[3898, { rankType: 10044 }]]);
+    sent = [];
+    expect(v.markers.map((m) => m.name)).toEqual(['tower1', 'tower3', 'tower4']);
+    const mapShown = v.boxMap!.visible;
+    v.markers[1]!.event(EventNames.CLICK);
+    expect([tips, v.boxMap!.visible, v.chosenIndex]).toEqual([[], mapShown, -1]);
+
+    cc.onTime({ stage: 1, endTime: T0 + 30 });
+    drainBus();
+    expect([v.boxPrepare!.visible, v.boxMap!.visible, v.boxSkill!.visible]).toEqual([true, false, false]);
+    v.markers[1]!.event(EventNames.CLICK);
+    expect(tips).toEqual([]);
+
+    cc.onTime({ stage: 2, endTime: T0 + 9 });
+    drainBus();
+    expect([v.boxCountDown!.visible, v.txtCountDown!.text, v.boxMap!.visible, v.boxPrepare!.visible]).toEqual([true, '9', true, false]);
+    for (const m of v.markers) m.event(EventNames.CLICK);
+    expect(tips).toEqual(['倒數中', '倒數中', '倒數中']);
+    expect([sent, v.chosenIndex]).toEqual([[], -1]);
+  });
+});
