@@ -104,6 +104,7 @@ import { YiZhanDaoDiScript, type YiZhanDaoDiFixture } from './YiZhanDaoDiScript'
 import { PeakScript, type PeakFixture } from './PeakScript';
 import { BarrageScript, type BarrageFixture } from './BarrageScript';
 import { GodBattleFieldScript, type GodBattleFieldFixture } from './GodBattleFieldScript';
+import { DemonBattleScript, type DemonBattleFixture } from './DemonBattleScript';
 import { MarryFightScript, type MarryFightFixture } from './MarryFightScript';
 
 /**
@@ -275,6 +276,7 @@ export class Realm {
     BarrageScript.install(this.peer, Realm.json(fx('peer', 'barrage.json'), {}) as BarrageFixture, () => Date.now(), log);
     GodBattleFieldScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), Realm.json(fx('peer', 'godbattle.json'), {}) as GodBattleFieldFixture, this.roles, () => schedule.today(), () => BagScript.bookOf(this.peer), now, log);
     MarryFightScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), Realm.json(fx('peer', 'marryfight.json'), {}) as MarryFightFixture, copies, this.roles, Number((Realm.json(fx('peer', 'role-data.json'), {}) as ProtoRecord).vipLv) || 0, () => BagScript.bookOf(this.peer), now, log);
+    DemonBattleScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), Realm.json(fx('peer', 'demonbattle.json'), {}) as DemonBattleFixture, () => schedule.today(), () => BagScript.bookOf(this.peer), now, log);
     this.clickLog = new ClickLogScript(this.peer, log);
     this.gm = new GmScript(this.peer, options.debug, log);
     this.test = new RealmTestApi(this.roles, this.peer);
