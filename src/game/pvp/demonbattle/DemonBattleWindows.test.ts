@@ -18,6 +18,9 @@ import { GAME_VIEWS } from '../../../app/GameViews';
 import { registerGameRecords } from '../../../app/RecordsSetup';
 import { ACT_ENDED, ACT_NOT_STARTED, ACT_NONE, ACT_RUNNING, DailyActiveCC } from '../../copy/schedule/DailyActiveCC';
 import { CopyCC } from '../../scene/CopyCC';
+import type { EntityBase } from '../../scene/EntityBase';
+import { EntityMgr } from '../../scene/EntityMgr';
+import { PlayerData } from '../../home/PlayerData';
 import { SceneCC } from '../../scene/SceneCC';
 import { DemonBattleCC } from './DemonBattleCC';
 import type { DemonBattleSceneView } from './DemonBattleSceneView';
@@ -48,6 +51,7 @@ beforeEach(() => {
       [3, [3, '', 1, [], 5603, [2600, 600], 'b', []]],
       [4, [4, '', 2, [], 5604, [3100, 300], 'c', [5603]]],
     ]) },
+    { name: 'moba_skill', rows: new Map([[7, [7, 5, 0, 10, 0, 0, 0, 0]]]) },
   ]));
   useTexts({ 31: '前往', 98: '已結束', 542: '未開啟', 543: '報名', 544: '已報名', 958: '倒數中', 959: '先破守衛', 972: '已報名等待', 973: '尚未開始' });
   UiTestBed.scenes({
@@ -146,5 +150,49 @@ describe('DemonBattleSceneView building markers', () => {
     for (const m of v.markers) m.event(EventNames.CLICK);
     expect(tips).toEqual(['倒數中', '倒數中', '倒數中']);
     expect([sent, v.chosenIndex]).toEqual([[], -1]);
+  });
+});
+
+describe('DemonBattleSceneView building choice in the fight', () => {
+  /** Stand-ins of the actors of the buildings by monster id: camp, and whether they stand. */
+  const actors = new Map<number, { camp: number; dead: boolean; handle: number }>();
+  const fake = (a: { camp: number; dead: boolean; handle: number }) =>
+    ({ handle: a.handle, isDead: a.dead, isDestroy: false, x: 0, y: 0, getProperty: (k: string) => (k === 'campIdx' ? a.camp : undefined), isInvincible: () => false, battleProp: null }) as unknown as EntityBase;
+
+  beforeEach(() => {
+    actors.clear();
+    actors.set(5601, { camp: 7, dead: false, handle: 31 });
+    actors.set(5603, { camp: 8, dead: false, handle: 33 });
+    actors.set(5604, { camp: 8, dead: false, handle: 34 });
+    vi.spyOn(EntityMgr.ins, 'getMonsterByConfId').mockImplementation((id) => (actors.has(id) ? fake(actors.get(id)!) : null));
+    PlayerData.main = { handle: 1, x: 0, y: 0, targetHandle: 0, isDead: false, getProperty: (k: string) => (k === 'campIdx' ? 7 : undefined), startAttack: () => {} } as unknown as EntityBase;
+  });
+
+  afterEach(() => {
+    PlayerData.main = null;
+  });
+
+  it('refuses a guarded enemy core, switches the follow skill off before a goal, and hands the goal to the auto-fight', async () => {
+    const v = await open<DemonBattleSceneView>('DemonBattleSceneView');
+    cc.onTime({ stage: 3, endTime: T0 + 600 });
+    cc.onSkills({ skillList: [{ skillId: 7, isUse: 1, count: 0, cdTime: 0 }] });
+    drainBus();
+    expect(v.followSkill).toBe(7);
+    const goals = vi.spyOn(v.ai!, 'handleClickTower').mockImplementation(() => {});
+    sent = [];
+    v.boxWarn!.visible = true;
+    // the core is guarded while the enemy tower stands
+    v.markers[2]!.event(EventNames.CLICK);
+    expect([tips, sent, goals.mock.calls, v.boxWarn!.visible]).toEqual([['先破守衛'], [], [], false]);
+    // the own tower: the follow skill off first, then the goal
+    v.markers[0]!.event(EventNames.CLICK);
+    expect([sent, goals.mock.calls, v.chosenIndex]).toEqual([[[4002, { skillId: 7, optFlag: 1 }]], [[0]], 0]);
+    // the guard down, the core may be chosen
+    actors.get(5603)!.dead = true;
+    v.markers[2]!.event(EventNames.CLICK);
+    expect([goals.mock.calls.at(-1), v.chosenIndex, v.markers[0]!.imgSelect!.visible, v.markers[2]!.imgSelect!.visible]).toEqual([[2], 2, false, true]);
+    // a fallen building cannot be chosen
+    v.markers[1]!.event(EventNames.CLICK);
+    expect(goals).toHaveBeenCalledTimes(2);
   });
 });
