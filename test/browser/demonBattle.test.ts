@@ -11,7 +11,7 @@ const ROLE = '仙魔征者';
 const LEVEL = 50;
 const PANEL = 'UI_Popup/DemonBattleView';
 const VIEW = 'Game_UI/DemonBattleSceneView';
-const MAP = `${VIEW}/boxTop/boxMap`;
+const MAP = `${VIEW}/boxMap`;
 
 describe.skipIf(!GameRoad.available)('the immortal-demon battlefield', () => {
   const game = GameRoad.suite('demon-battle-test-');

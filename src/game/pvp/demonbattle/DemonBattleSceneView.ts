@@ -86,6 +86,7 @@ const COL_WARN = 10;
 const FLAG_FAIRY = 'ui/demonbattle/image_xmzb_flag_xx.png';
 const FLAG_DEVIL = 'ui/demonbattle/image_xmzb_flag_mo.png';
 const TIME_FORM = 4;
+const CHEST_RAY_SCALE = 0.4;
 const BARRAGE_STROKE = 4;
 
 const num = (v: unknown): number => {
@@ -401,6 +402,7 @@ export class DemonBattleSceneView extends CView {
     if (this.imgChestRed) this.imgChestRed.visible = waiting;
     if (waiting && !this.chestRay && this.btnChest) {
       this.chestRay = new LightRayEffect();
+      this.chestRay.scale(CHEST_RAY_SCALE, CHEST_RAY_SCALE);
       this.chestRay.pos(this.btnChest.width / 2, this.btnChest.height / 2);
       this.btnChest.addChildAt(this.chestRay, 0);
     }

@@ -21,6 +21,7 @@ const TIP_FOLLOWING = 971;
 const PIE_X = 50;
 const PIE_Y = 45;
 const PIE_R = 45;
+const RAY_SCALE = 0.4;
 
 const num = (v: unknown): number => {
   const n = Number(v);
@@ -78,6 +79,7 @@ export class DemonBattleSkillItem extends ItemRender {
     const glow = inUse && (kind === KIND_GLOW || kind === KIND_FOLLOW);
     if (glow && !this.ray) {
       this.ray = new LightRayEffect();
+      this.ray.scale(RAY_SCALE, RAY_SCALE);
       this.ray.pos(PIE_X, PIE_Y);
       this.addChildAt(this.ray, 0);
     }

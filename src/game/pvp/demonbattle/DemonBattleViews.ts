@@ -1,11 +1,13 @@
 /** The immortal-demon battlefield screens and cells by their registered names, and their system keys. */
 import { DemonBattleDailyActWin } from './DemonBattleDailyActWin';
 import { DemonBattleMapItem } from './DemonBattleMapItem';
+import { DemonBattleReviveWin } from './DemonBattleReviveWin';
 import { DemonBattleSceneView } from './DemonBattleSceneView';
 import { DemonBattleScoreRewardItem } from './DemonBattleScoreRewardItem';
 import { DemonBattleScoreRewardView } from './DemonBattleScoreRewardView';
 import { DemonBattleSkillItem } from './DemonBattleSkillItem';
 import { DemonBattleSkillKeepItem } from './DemonBattleSkillKeepItem';
+import { DemonBattleSuccWin } from './DemonBattleSuccWin';
 import { DemonBattleView } from './DemonBattleView';
 
 export const DEMON_BATTLE_VIEWS: readonly [string, unknown][] = [
@@ -17,6 +19,8 @@ export const DEMON_BATTLE_VIEWS: readonly [string, unknown][] = [
   ['DemonBattleSkillKeepItem', DemonBattleSkillKeepItem],
   ['DemonBattleScoreRewardView', DemonBattleScoreRewardView],
   ['DemonBattleScoreRewardItem', DemonBattleScoreRewardItem],
+  ['DemonBattleSuccWin', DemonBattleSuccWin],
+  ['DemonBattleReviveWin', DemonBattleReviveWin],
 ];
 
 export const DEMON_BATTLE_VIEW_KEYS: readonly (readonly [string, string])[] = [

@@ -25,6 +25,9 @@ import { SceneCC } from '../../scene/SceneCC';
 import { DemonBattleCC } from './DemonBattleCC';
 import type { DemonBattleSceneView } from './DemonBattleSceneView';
 import type { DemonBattleView } from './DemonBattleView';
+import type { DemonBattleReviveWin } from './DemonBattleReviveWin';
+import { showFairyDevil } from './DemonBattleSuccWin';
+import { Label } from '../../../engine/ui/text/Label';
 
 const T0 = 1_800_000_000;
 
@@ -52,11 +55,12 @@ beforeEach(() => {
       [4, [4, '', 2, [], 5604, [3100, 300], 'c', [5603]]],
     ]) },
     { name: 'moba_skill', rows: new Map([[7, [7, 5, 0, 10, 0, 0, 0, 0]]]) },
+    { name: 'copy_reborn', rows: new Map() },
   ]));
-  useTexts({ 31: '前往', 98: '已結束', 542: '未開啟', 543: '報名', 544: '已報名', 958: '倒數中', 959: '先破守衛', 972: '已報名等待', 973: '尚未開始' });
+  useTexts({ 31: '前往', 98: '已結束', 542: '未開啟', 543: '報名', 544: '已報名', 945: '積分${0}', 946: '排名${0}', 952: '可用', 953: '還需${0}次', 958: '倒數中', 959: '先破守衛', 972: '已報名等待', 973: '尚未開始' });
   UiTestBed.scenes({
     482: sceneDoc('482.DemonBattleView.json'), 478: sceneDoc('478.DemonBattleSceneView.json'), 474: sceneDoc('474.DemonBattleMapItem.json'),
-    476: sceneDoc('476.DemonBattleSkillItem.json'), 477: sceneDoc('477.DemonBattleSkillKeepItem.json'),
+    413: sceneDoc('413.ReviveWin.json'), 476: sceneDoc('476.DemonBattleSkillItem.json'), 477: sceneDoc('477.DemonBattleSkillKeepItem.json'),
   });
   ViewReg.init(GAME_VIEWS);
   AppState.ins().serverIsInit = true;
@@ -75,7 +79,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  for (const n of ['DemonBattleView', 'DemonBattleSceneView']) {
+  for (const n of ['DemonBattleView', 'DemonBattleSceneView', 'DemonBattleReviveWin']) {
     vm.close(n);
     vm.getView(n)?.destroy();
   }
@@ -194,5 +198,28 @@ describe('DemonBattleSceneView building choice in the fight', () => {
     // a fallen building cannot be chosen
     v.markers[1]!.event(EventNames.CLICK);
     expect(goals).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('the result and revive lines', () => {
+  it.each([
+    ['with the battle\'s result', { fairyDevil: { myScore: 120, myRank: 4 } }, ['積分120', '排名4']],
+    ['without it the scene\'s texts stay', { isWin: 1 }, ['-', '-']],
+    ['a broken part is no result', { fairyDevil: 5 }, ['-', '-']],
+  ])('%s', (_name, record, texts) => {
+    const [score, rank] = [new Label(), new Label()];
+    score.text = rank.text = '-';
+    showFairyDevil(record, score, rank);
+    expect([score.text, rank.text]).toEqual(texts);
+  });
+
+  it.each([
+    ['before any count', null, '可用'],
+    ['none needed', 0, '可用'],
+    ['three more', 3, '還需3次'],
+  ])('revive window, %s', async (_name, count, line) => {
+    if (count !== null) cc.onBoom({ count });
+    const w = await open<DemonBattleReviveWin>('DemonBattleReviveWin');
+    expect(w.txtBoom!.text).toBe(line);
   });
 });
