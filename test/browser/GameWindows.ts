@@ -200,6 +200,11 @@ const OPENINGS: Readonly<Record<string, Opening>> = {
   // a 3v3 result with its score and a reward (in the 3v3 both windows close by themselves after 5 s)
   Cross3v3SucWin: { args: [{ instanceId: 27001, params: 24, rewardInfo: [{ rewardId: 1811, rewardValue: 5, rewardFlag: 0 }] }] },
   Cross3v3FailWin: { args: [{ instanceId: 27001, params: 8, rewardInfo: [{ rewardId: 1811, rewardValue: 2, rewardFlag: 0 }] }] },
+  DemonBattleView: { level: 50 },
+  DemonBattleDailyActWin: { level: 50 },
+  // the battlefield in its fight, and a won battle with its score and rank
+  DemonBattleSceneView: { pushes: [[4006, (now) => ({ stage: 3, endTime: now + 600 })]] },
+  DemonBattleSuccWin: { args: [{ instanceId: 56001, isWin: 1, fairyDevil: { myScore: 120, myRank: 3 }, rewardInfo: [{ rewardId: 1811, rewardValue: 5, rewardFlag: 0 }] }] },
 };
 
 /** The realm's test API, as the check reaches it. */

@@ -1,5 +1,6 @@
 /** The immortal-demon battlefield screens and cells by their registered names, and their system keys. */
 import { DemonBattleDailyActWin } from './DemonBattleDailyActWin';
+import { DemonBattleFailWin } from './DemonBattleFailWin';
 import { DemonBattleMapItem } from './DemonBattleMapItem';
 import { DemonBattleReviveWin } from './DemonBattleReviveWin';
 import { DemonBattleSceneView } from './DemonBattleSceneView';
@@ -21,6 +22,7 @@ export const DEMON_BATTLE_VIEWS: readonly [string, unknown][] = [
   ['DemonBattleScoreRewardItem', DemonBattleScoreRewardItem],
   ['DemonBattleSuccWin', DemonBattleSuccWin],
   ['DemonBattleReviveWin', DemonBattleReviveWin],
+  ['DemonBattleFailWin', DemonBattleFailWin],
 ];
 
 export const DEMON_BATTLE_VIEW_KEYS: readonly (readonly [string, string])[] = [

@@ -57,10 +57,10 @@ beforeEach(() => {
     { name: 'moba_skill', rows: new Map([[7, [7, 5, 0, 10, 0, 0, 0, 0]]]) },
     { name: 'copy_reborn', rows: new Map() },
   ]));
-  useTexts({ 31: '前往', 98: '已結束', 542: '未開啟', 543: '報名', 544: '已報名', 945: '積分${0}', 946: '排名${0}', 952: '可用', 953: '還需${0}次', 958: '倒數中', 959: '先破守衛', 972: '已報名等待', 973: '尚未開始' });
+  useTexts({ 31: '前往', 98: '已結束', 542: '未開啟', 543: '報名', 544: '已報名', 578: '離開(${0})', 945: '積分${0}', 946: '排名${0}', 952: '可用', 953: '還需${0}次', 958: '倒數中', 959: '先破守衛', 972: '已報名等待', 973: '尚未開始' });
   UiTestBed.scenes({
     482: sceneDoc('482.DemonBattleView.json'), 478: sceneDoc('478.DemonBattleSceneView.json'), 474: sceneDoc('474.DemonBattleMapItem.json'),
-    413: sceneDoc('413.ReviveWin.json'), 476: sceneDoc('476.DemonBattleSkillItem.json'), 477: sceneDoc('477.DemonBattleSkillKeepItem.json'),
+    413: sceneDoc('413.ReviveWin.json'), 473: sceneDoc('473.DemonBattleFailWin.json'), 476: sceneDoc('476.DemonBattleSkillItem.json'), 477: sceneDoc('477.DemonBattleSkillKeepItem.json'),
   });
   ViewReg.init(GAME_VIEWS);
   AppState.ins().serverIsInit = true;
@@ -79,7 +79,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  for (const n of ['DemonBattleView', 'DemonBattleSceneView', 'DemonBattleReviveWin']) {
+  for (const n of ['DemonBattleView', 'DemonBattleSceneView', 'DemonBattleReviveWin', 'DemonBattleFailWin']) {
     vm.close(n);
     vm.getView(n)?.destroy();
   }
@@ -221,5 +221,30 @@ describe('the result and revive lines', () => {
     if (count !== null) cc.onBoom({ count });
     const w = await open<DemonBattleReviveWin>('DemonBattleReviveWin');
     expect(w.txtBoom!.text).toBe(line);
+  });
+});
+
+describe('DemonBattleFailWin', () => {
+  it.each([
+    ['without a close callback it ends the result (event 76)', false, [1, 0]],
+    ['with one, the callback instead', true, [0, 1]],
+  ])('counts 9 down to 0 and closes itself after ten seconds; %s', async (_name, withCallback, [ended, called]) => {
+    let ends = 0;
+    EventBus.ins().on(76, null, () => void ends++);
+    let calls = 0;
+    const w = vm.open('DemonBattleFailWin', { fairyDevil: { myScore: 7, myRank: 2 } }, withCallback ? () => void calls++ : undefined) as unknown as { btnClose: { label: string }; txtScore: { text: string } };
+    for (let i = 0; i < 3; i++) {
+      await UiTestBed.settle();
+      bed.frames(2);
+    }
+    expect([w.btnClose.label, w.txtScore.text]).toEqual(['離開(9)', '積分7']);
+    bed.advance(9000);
+    expect(w.btnClose.label).toBe('離開(0)');
+    expect(vm.isShow('DemonBattleFailWin')).toBe(true);
+    bed.advance(1000);
+    await UiTestBed.settle();
+    bed.frames(2);
+    drainBus();
+    expect([vm.isShow('DemonBattleFailWin'), ends, calls]).toEqual([false, ended, called]);
   });
 });
