@@ -16,4 +16,5 @@ export const SCREEN_CHECK_KNOWN: Readonly<Record<string, { rules: readonly Scree
   TreasureBestWin: { rules: ['shows'], why: "shows: only its shared queue is built so far: no scene, no layer" },
   WorldBossTipWin: { rules: ['shows'], why: "shows: opens only while the world boss activity runs" },
   YueKaSpecialWin: { rules: ['shows'], why: "shows: opened with an activity record of the running activity (type 163), which the check cannot reach by name" },
+  DemonBattleSceneView: { rules: ['button', 'close'], why: "close: the immortal-demon battle copy's overlay; it has no close and stays while the battle copy runs. button: opened by name over the home screen its player box meets the home icons, which the battle copy hides" },
 };

@@ -37,6 +37,7 @@ import {
   CAMP_FAIRY, DEMON_ACT_KEY, DEMON_RANK_TYPE, DemonBattleCC, EVT_DEMON_CORE_WARN, EVT_DEMON_SCORE, EVT_DEMON_SKILL,
   EVT_DEMON_SKILL_TIME, EVT_DEMON_STEP_REWARD, EVT_DEMON_TIME, demonConfig, textOfKey,
 } from './DemonBattleCC';
+import { DemonBattleScoreRewardView } from './DemonBattleScoreRewardView';
 import { DemonBattleMapItem, alive, buildActor, buildClass, guarded } from './DemonBattleMapItem';
 import { KIND_FOLLOW, skillKind } from './DemonBattleSkillItem';
 
@@ -438,7 +439,7 @@ export class DemonBattleSceneView extends CView {
             { itemCls: 'TipsLineItem', data: TextTable.UP(TXT_RANK_TIPS) },
           ],
         },
-        { label: TextTable.UP(TXT_SCORE_TAB), panelCls: 'DemonBattleScoreRewardView' },
+        { label: TextTable.UP(TXT_SCORE_TAB), panelCls: DemonBattleScoreRewardView },
       ],
     });
   }

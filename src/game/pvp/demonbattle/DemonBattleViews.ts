@@ -5,7 +5,6 @@ import { DemonBattleMapItem } from './DemonBattleMapItem';
 import { DemonBattleReviveWin } from './DemonBattleReviveWin';
 import { DemonBattleSceneView } from './DemonBattleSceneView';
 import { DemonBattleScoreRewardItem } from './DemonBattleScoreRewardItem';
-import { DemonBattleScoreRewardView } from './DemonBattleScoreRewardView';
 import { DemonBattleSkillItem } from './DemonBattleSkillItem';
 import { DemonBattleSkillKeepItem } from './DemonBattleSkillKeepItem';
 import { DemonBattleSuccWin } from './DemonBattleSuccWin';
@@ -18,7 +17,6 @@ export const DEMON_BATTLE_VIEWS: readonly [string, unknown][] = [
   ['DemonBattleMapItem', DemonBattleMapItem],
   ['DemonBattleSkillItem', DemonBattleSkillItem],
   ['DemonBattleSkillKeepItem', DemonBattleSkillKeepItem],
-  ['DemonBattleScoreRewardView', DemonBattleScoreRewardView],
   ['DemonBattleScoreRewardItem', DemonBattleScoreRewardItem],
   ['DemonBattleSuccWin', DemonBattleSuccWin],
   ['DemonBattleReviveWin', DemonBattleReviveWin],
