@@ -107,6 +107,7 @@ import { YiZhanDaoDiScript, type YiZhanDaoDiFixture } from './YiZhanDaoDiScript'
 import { PeakScript, type PeakFixture } from './PeakScript';
 import { BarrageScript, type BarrageFixture } from './BarrageScript';
 import { GodBattleFieldScript, type GodBattleFieldFixture } from './GodBattleFieldScript';
+import { DemonBattleScript, type DemonBattleFixture } from './DemonBattleScript';
 import { MarryFightScript, type MarryFightFixture } from './MarryFightScript';
 import { LionKingScript, type LionKingFixture } from './LionKingScript';
 import { OpenboxScript, type OpenboxFixture } from './OpenboxScript';
@@ -285,6 +286,7 @@ export class Realm {
     OpenboxScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), Realm.json(fx('peer', 'lanterns.json'), {}) as OpenboxFixture, now, log);
     BestLoversScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), Realm.json(fx('peer', 'best-lovers.json'), {}) as BestLoversFixture, copies, this.roles, now, log);
     TournamentScript.install(this.peer, this.activity, Realm.json(fx('peer', 'activities.json'), []), (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), Realm.json(fx('peer', 'tournament.json'), {}) as TournamentFixture, () => BagScript.bookOf(this.peer), now, log);
+    DemonBattleScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), Realm.json(fx('peer', 'demonbattle.json'), {}) as DemonBattleFixture, () => schedule.today(), () => BagScript.bookOf(this.peer), now, log);
     this.clickLog = new ClickLogScript(this.peer, log);
     this.gm = new GmScript(this.peer, options.debug, log);
     this.test = new RealmTestApi(this.roles, this.peer);

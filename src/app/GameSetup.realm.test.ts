@@ -37,6 +37,7 @@ const CREATION_ORDER = [
   'BestMarryCC',
   'RedPacketCC',
   'SectTrialCC',
+  'DemonBattleCC',
 ];
 
 const bed = RealmBed.suite();

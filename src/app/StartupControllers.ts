@@ -128,6 +128,7 @@ import { MarryFightCC } from '../game/pvp/marryfight/MarryFightCC';
 import { BestMarryCC } from '../game/pvp/bestmarry/BestMarryCC';
 import { RedPacketCC } from '../game/social/redpacket/RedPacketCC';
 import { SectTrialCC } from '../game/social/sect/SectTrialCC';
+import { DemonBattleCC } from '../game/pvp/demonbattle/DemonBattleCC';
 
 export const START_CONTROLLERS: ReadonlyArray<() => unknown> = [
   () => ServerClock.ins(), () => ActivityManager.ins(), () => NewWordCC.ins(), () => DrawLimitCC.ins(), () => SceneCC.ins(),
@@ -164,4 +165,5 @@ export const START_CONTROLLERS: ReadonlyArray<() => unknown> = [
   () => BestMarryCC.ins(),
   () => RedPacketCC.ins(),
   () => SectTrialCC.ins(),
+  () => DemonBattleCC.ins(),
 ];

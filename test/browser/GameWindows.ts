@@ -224,6 +224,11 @@ const OPENINGS: Readonly<Record<string, Opening>> = {
   LuoTianPvPPreviewWin: { closer: 'btnGo' },
   // a round without an opponent in the match hall, with its reward
   BestMarryByeSucWin: { args: [{ instanceId: 39001, params: 0, rewardInfo: [{ rewardId: 1811, rewardValue: 3, rewardFlag: 0 }] }] },
+  DemonBattleView: { level: 50 },
+  DemonBattleDailyActWin: { level: 50 },
+  // the battlefield in its fight, and a won battle with its score and rank
+  DemonBattleSceneView: { pushes: [[4006, (now) => ({ stage: 3, endTime: now + 600 })]] },
+  DemonBattleSuccWin: { args: [{ instanceId: 56001, isWin: 1, fairyDevil: { myScore: 120, myRank: 3 }, rewardInfo: [{ rewardId: 1811, rewardValue: 5, rewardFlag: 0 }] }] },
 };
 
 /** The realm's test API, as the check reaches it. */

@@ -24,7 +24,7 @@ import { DragonCC } from '../growth/DragonCC';
 import { PowerAmuletCC } from '../growth/PowerAmuletCC';
 import { EquipSuitCC } from '../item/EquipSuitCC';
 import { ArenaCC } from '../pvp/arena/ArenaCC';
-import { DemonBattleCC } from '../pvp/DemonBattleCC';
+import { DemonBattleCC } from '../pvp/demonbattle/DemonBattleCC';
 import { LadderCC } from '../pvp/ladder/LadderCC';
 import { YiZhanDaoDiCC } from '../pvp/yizhandaodi/YiZhanDaoDiCC';
 import { FirstRechargeCC } from '../shop/recharge/FirstRechargeCC';
