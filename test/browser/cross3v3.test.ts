@@ -43,14 +43,16 @@ describe.skipIf(!GameRoad.available)('the cross-server 3v3', () => {
     await expect.poll(() => text(`${panel}/txtCount`), { timeout: BrowserSession.WAIT }).toBe('3');
     await shot('cross3v3Panel.png');
 
-    // sign up: the team of the 3v3 is made and the create button becomes the team's
+    // sign up: the team button opens the team window on its list, where creating makes the 3v3's team;
+    // the own-team panel's start asks for the fight: the search, then both teams
     await press(`${panel}/btnCreate`);
+    const list = await shown('UI_Sys/TeamView', 'TeamListPanel');
+    await press(`${list}/btnMain`);
     await expect.poll(() => s.receivedMessages.includes(MSG.team), { timeout: BrowserSession.WAIT }).toBe(true);
     await expect.poll(() => text(`${panel}/btnCreate`), { timeout: BrowserSession.WAIT }).toBe('我的隊伍');
     expect(await s.auto.visible(`${panel}/btnMatch`)).toBe(false);
-
-    // the captain asks for the fight: the search, then both teams
-    await press(`${panel}/btnCreate`);
+    const mine = await shown('UI_Sys/TeamView', 'TeamPanel');
+    await press(`${mine}/btnStart`);
     await expect.poll(() => s.sentMessages.includes(MSG.match), { timeout: BrowserSession.WAIT }).toBe(true);
     const win = 'UI_Popup/TeamMatchFightWin';
     await game.road.until(win);
