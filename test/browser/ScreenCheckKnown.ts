@@ -23,5 +23,6 @@ export const SCREEN_CHECK_KNOWN: Readonly<Record<string, { rules: readonly Scree
   SectTrialFightPanel: { rules: ['close'], why: "close: the in-copy time panel; leaving the copy closes it" },
   RedPacketRainView: { rules: ['close'], why: "close: the rain over the stage; the server's end of the rain or entering a copy closes it" },
   TeamBeInviteWin: { rules: ['close'], why: "close: it holds the invitation cards, each with its own answers, and goes with the last card; opened with none it waits for one" },
+  DailyActiveYGWin: { rules: ['shows'], why: "shows: it opens at most once a run and only while no timed activity runs, and the realm's schedule runs the gods' battlefield all day" },
   DemonBattleSceneView: { rules: ['button', 'close'], why: "close: the immortal-demon battle copy's overlay; it has no close and stays while the battle copy runs. button: opened by name over the home screen its player box meets the home icons, which the battle copy hides" },
 };

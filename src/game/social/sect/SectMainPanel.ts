@@ -4,6 +4,7 @@
  * invitation and the join button instead.
  */
 import { Handler } from '../../../engine/core/Handler';
+import { Rectangle } from '../../../engine/math/Rectangle';
 import { Ease } from '../../../engine/tween/Ease';
 import { Tween } from '../../../engine/tween/Tween';
 import type { Box } from '../../../engine/ui/Box';
@@ -200,9 +201,11 @@ export class SectMainPanel extends CView {
     }
     const desc = this.txtInviteDesc;
     if (desc) {
-      Tween.clearAll(desc);
-      desc.height = 0;
-      Tween.to(desc, { height: INVITE_DESC_H }, 2000, null, null, 500);
+      // the text rolls down behind a clip, so its own box keeps the height its lines are laid out in
+      const clip = new Rectangle(0, 0, desc.width, 0);
+      if (desc.scrollRect) Tween.clearAll(desc.scrollRect);
+      desc.scrollRect = clip;
+      Tween.to(clip, { height: INVITE_DESC_H }, 2000, null, null, 500);
     }
   }
 
@@ -358,6 +361,7 @@ export class SectMainPanel extends CView {
 
   protected override onDestroy(): void {
     for (const d of [this.imgDeco1, this.imgDeco2, this.txtInviteDesc]) if (d) Tween.clearAll(d);
+    if (this.txtInviteDesc?.scrollRect) Tween.clearAll(this.txtInviteDesc.scrollRect);
     super.onDestroy();
   }
 }
