@@ -19,10 +19,5 @@ export const SCREEN_CHECK_KNOWN: Readonly<Record<string, { rules: readonly Scree
   BestMarryMatchWin: { rules: ['close'], why: "close: the pairing announcement has no close of its own; the match result or leaving the match hall closes it" },
   LuoTianPvPWin: { rules: ['button', 'close'], why: "button, close: the first opening of a tournament run puts the run's preview over it, which only its own button leaves" },
   LuoTianPvPPreviewWin: { rules: ['close'], why: "close: its only way out, the go button, fades in last, seconds after the window opens, and the mask does not close it" },
-  SectTrialPanel: { rules: ['close'], why: "close: a tab panel of the sect window; the window around it closes it" },
-  SectTrialFightPanel: { rules: ['close'], why: "close: the in-copy time panel; leaving the copy closes it" },
-  RedPacketRainView: { rules: ['close'], why: "close: the rain over the stage; the server's end of the rain or entering a copy closes it" },
-  TeamBeInviteWin: { rules: ['close'], why: "close: it holds the invitation cards, each with its own answers, and goes with the last card; opened with none it waits for one" },
   DailyActiveYGWin: { rules: ['shows'], why: "shows: it opens at most once a run and only while no timed activity runs, and the realm's schedule runs the gods' battlefield all day" },
-  DemonBattleSceneView: { rules: ['button', 'close'], why: "close: the immortal-demon battle copy's overlay; it has no close and stays while the battle copy runs. button: opened by name over the home screen its player box meets the home icons, which the battle copy hides" },
 };
