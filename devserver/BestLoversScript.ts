@@ -18,6 +18,7 @@
 import type { ProtoRecord } from '../src/core/ProtoCodec';
 import { CopyScript, type CopyTable, type RealmCopy } from './CopyScript';
 import type { GamePeer, PeerSession } from './GamePeer';
+import { RealmHooks } from './RealmHooks';
 import { MarryScript } from './MarryScript';
 import type { RoleBook } from './RoleBook';
 import type { RoleStore } from './RoleStore';
@@ -72,7 +73,6 @@ const MSG_MATCH_SCENE = 3568;
 const MSG_MATCH = 3569;
 const MSG_RETURN = 3570;
 const MSG_JOIN = 3571;
-const MSG_INIT_DONE = 3381;
 const HALL_COPY = 39;
 const FIGHT_COPY = 40;
 const SIGNED = 3;
@@ -116,18 +116,9 @@ export class BestLoversScript {
     this.fight = copies?.copies?.find((c) => c.insType === FIGHT_COPY) ?? null;
     if (!this.hall || !this.fight) log('realm: no copies of types 39 and 40 among the copies, best-lovers matches are not entered');
 
-    const sendTo = peer.sendTo.bind(peer);
-    peer.sendTo = (session: PeerSession, id: number, body: ProtoRecord) => {
-      if (id === MSG_INIT_DONE && session.charIdx !== null) sendTo(session, MSG_INFO, this.info(this.record(String(session.charIdx))));
-      sendTo(session, id, body);
-    };
+    RealmHooks.beforeGreeting(peer, (session, send) => send(MSG_INFO, this.info(this.record(String(session.charIdx)))));
 
-    const on = (msg: number, fn: (body: ProtoRecord, key: string, s: PeerSession) => string | void) =>
-      peer.on(msg, (body, session) => {
-        if (session.charIdx === null) return this.log(`peer: ${msg} before the role entered the game, ignored`);
-        const refused = fn(body ?? {}, String(session.charIdx), session);
-        if (refused) this.log(`peer: ${msg} ${refused}, refused`);
-      });
+    const on = (msg: number, fn: (body: ProtoRecord, key: string, s: PeerSession) => string | void) => RealmHooks.onRole(peer, msg, this.log, fn);
     on(MSG_GUESS_LIST_REQ, (_b, _k, s) => void s.send(MSG_GUESS_LIST, { info: this.couples() }));
     on(MSG_GUESS, (b, key) => this.guess(b, key));
     on(MSG_LEFT_REQ, (_b, _k, s) => void s.send(MSG_LEFT, { surplusTeamCount: this.teams }));

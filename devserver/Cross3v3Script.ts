@@ -20,6 +20,7 @@ import type { ProtoRecord } from '../src/core/ProtoCodec';
 import type { BagBook } from './BagScript';
 import type { CopyTable, RealmCopy } from './CopyScript';
 import type { GamePeer, PeerSession } from './GamePeer';
+import { RealmHooks } from './RealmHooks';
 import type { RealmBook } from './RealmBook';
 import type { RoleBook } from './RoleBook';
 import type { RoleStore } from './RoleStore';
@@ -98,7 +99,6 @@ const MSG_INFO = 3422;
 const MSG_ENTER_RESULT = 3042;
 const MSG_DROPS = 3035;
 const MSG_SCENE_SWITCH = 3036;
-const MSG_INIT_DONE = 3381;
 const COPY_TYPE = 27;
 const VIP_COL_BUY = 23;
 const COST_ROW = 5;
@@ -146,18 +146,9 @@ export class Cross3v3Script {
     this.copy = copies?.copies?.find((c) => c.insType === COPY_TYPE) ?? null;
     if (!this.copy) log('realm: no copy of type 27 among the copies, 3v3 fights are not entered');
 
-    const sendTo = peer.sendTo.bind(peer);
-    peer.sendTo = (session: PeerSession, id: number, body: ProtoRecord) => {
-      if (id === MSG_INIT_DONE && session.charIdx !== null) sendTo(session, MSG_INFO, this.info(this.record(String(session.charIdx))));
-      sendTo(session, id, body);
-    };
+    RealmHooks.beforeGreeting(peer, (session, send) => send(MSG_INFO, this.info(this.record(String(session.charIdx)))));
 
-    const on = (msg: number, fn: (body: ProtoRecord, key: string, s: PeerSession) => string | void) =>
-      peer.on(msg, (body, session) => {
-        if (session.charIdx === null) return this.log(`peer: ${msg} before the role entered the game, ignored`);
-        const refused = fn(body ?? {}, String(session.charIdx), session);
-        if (refused) this.log(`peer: ${msg} ${refused}, refused`);
-      });
+    const on = (msg: number, fn: (body: ProtoRecord, key: string, s: PeerSession) => string | void) => RealmHooks.onRole(peer, msg, this.log, fn);
     on(MSG_MATCH, (_b, key) => this.start(key));
     on(MSG_CANCEL, (_b, key) => this.cancel(key));
     on(MSG_SORT, (b, key) => this.sort(b, key));

@@ -16,6 +16,7 @@
 import type { ProtoRecord } from '../src/core/ProtoCodec';
 import type { BagBook } from './BagScript';
 import type { GamePeer, PeerSession } from './GamePeer';
+import { RealmHooks } from './RealmHooks';
 import type { RoleBook } from './RoleBook';
 import { int, obj, own, rowOf } from './values';
 
@@ -124,12 +125,7 @@ export class DemonBattleScript {
       }
       prevEnter?.(body, session);
     });
-    const on = (msg: number, fn: (body: ProtoRecord, s: PeerSession) => string | void) =>
-      peer.on(msg, (body, session) => {
-        if (session.charIdx === null) return this.log(`peer: ${msg} before the role entered the game, ignored`);
-        const refused = fn(body ?? {}, session);
-        if (refused) this.log(`peer: ${msg} ${refused}, refused`);
-      });
+    const on = (msg: number, fn: (body: ProtoRecord, s: PeerSession) => string | void) => RealmHooks.onRole(peer, msg, this.log, (b, _k, s) => fn(b, s));
     on(MSG_APPLY, (_b, s) => this.apply(s));
     on(MSG_GET_STEP_REWARD, (_b, s) => this.claim(s));
     on(MSG_USE_SKILL, (b, s) => this.useSkill(b, s));

@@ -17,6 +17,7 @@
 import type { ProtoRecord } from '../src/core/ProtoCodec';
 import type { BagBook } from './BagScript';
 import type { GamePeer, PeerSession } from './GamePeer';
+import { RealmHooks } from './RealmHooks';
 import type { RoleBook } from './RoleBook';
 import type { RoleStore } from './RoleStore';
 import { int, obj, own, rowOf } from './values';
@@ -139,12 +140,7 @@ export class GodBattleFieldScript {
     peer.on(MSG_USE_SKILL, (body, session) => {
       if (!this.hit(session, body ?? {})) prevSkill?.(body, session);
     });
-    const on = (msg: number, fn: (body: ProtoRecord, s: PeerSession) => string | void) =>
-      peer.on(msg, (body, session) => {
-        if (session.charIdx === null) return this.log(`peer: ${msg} before the role entered the game, ignored`);
-        const refused = fn(body ?? {}, session);
-        if (refused) this.log(`peer: ${msg} ${refused}, refused`);
-      });
+    const on = (msg: number, fn: (body: ProtoRecord, s: PeerSession) => string | void) => RealmHooks.onRole(peer, msg, this.log, (b, _k, s) => fn(b, s));
     on(MSG_GET_REWARD, (b, s) => this.claim(b, s));
     on(MSG_INSPIRE, (_b, s) => this.inspire(s));
     on(MSG_REQ_RANK, (_b, s) => this.rank(s));

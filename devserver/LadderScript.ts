@@ -19,6 +19,7 @@
 import type { ProtoRecord } from '../src/core/ProtoCodec';
 import type { BagBook } from './BagScript';
 import type { GamePeer, PeerSession } from './GamePeer';
+import { RealmHooks } from './RealmHooks';
 import type { RoleBook } from './RoleBook';
 import { int, obj, rowOf } from './values';
 
@@ -71,7 +72,6 @@ const MSG_DRAW_RESULT = 3562;
 const MSG_LUCKY = 3563;
 const MSG_ENTER_RESULT = 3042;
 const MSG_DROPS = 3035;
-const MSG_INIT_DONE = 3381;
 const DROP_TY = 10;
 const VIP_COL_BUY = 8;
 const COST_ROW = 1;
@@ -111,23 +111,18 @@ export class LadderScript {
     this.buyLimit = Math.max(0, whole(rowOf(tables('vip'), vipLv)?.[VIP_COL_BUY]));
     if (!this.copyId) log('realm: no ladder copy in ladder_race_map row 1, ladder fights are not settled');
 
+    RealmHooks.beforeGreeting(peer, (session, send) => {
+      const r = this.record(String(session.charIdx));
+      send(MSG_INFO, this.info(r));
+      send(MSG_LUCKY, this.lucky(r));
+    });
     const sendTo = peer.sendTo.bind(peer);
     peer.sendTo = (session: PeerSession, id: number, body: ProtoRecord) => {
-      if (id === MSG_INIT_DONE && session.charIdx !== null) {
-        const r = this.record(String(session.charIdx));
-        sendTo(session, MSG_INFO, this.info(r));
-        sendTo(session, MSG_LUCKY, this.lucky(r));
-      }
       sendTo(session, id, body);
       if (id === MSG_ENTER_RESULT && Number(body.flag) === 1 && whole(body.insIdx) === this.copyId && session.charIdx !== null) this.fight(session);
     };
 
-    const on = (msg: number, fn: (body: ProtoRecord, key: string, s: PeerSession) => string | void) =>
-      peer.on(msg, (body, session) => {
-        if (session.charIdx === null) return this.log(`peer: ${msg} before the role entered the game, ignored`);
-        const refused = fn(body ?? {}, String(session.charIdx), session);
-        if (refused) this.log(`peer: ${msg} ${refused}, refused`);
-      });
+    const on = (msg: number, fn: (body: ProtoRecord, key: string, s: PeerSession) => string | void) => RealmHooks.onRole(peer, msg, this.log, fn);
     on(MSG_SIGN, (b, key, s) => this.claim(b, key, s));
     on(MSG_BUY, (_b, key, s) => this.buy(key, s));
     on(MSG_MATE, (_b, key, s) => this.mate(key, s));

@@ -12,6 +12,7 @@ import type { ProtoRecord } from '../src/core/ProtoCodec';
 import type { BagBook } from './BagScript';
 import type { CopyTable, RealmCopy } from './CopyScript';
 import type { GamePeer, PeerSession } from './GamePeer';
+import { RealmHooks } from './RealmHooks';
 import { MarryScript } from './MarryScript';
 import type { RoleBook } from './RoleBook';
 import type { RoleStore } from './RoleStore';
@@ -68,7 +69,6 @@ const MSG_FIGHTERS = 3564;
 const MSG_ENTER_RESULT = 3042;
 const MSG_SCENE_SWITCH = 3036;
 const MSG_DROPS = 3035;
-const MSG_INIT_DONE = 3381;
 const COPY_TYPE = 37;
 const VIP_COL_BUY = 11;
 const COST_ROW = 9;
@@ -118,17 +118,8 @@ export class MarryFightScript {
     this.endTime = now() + Math.max(0, whole(fx.seasonSeconds));
     if (!this.copy) log('realm: no copy of type 37 among the copies, couples-arena fights are refused');
 
-    const sendTo = peer.sendTo.bind(peer);
-    peer.sendTo = (session: PeerSession, id: number, body: ProtoRecord) => {
-      if (id === MSG_INIT_DONE && session.charIdx !== null) sendTo(session, MSG_BASE, this.base(this.record(String(session.charIdx))));
-      sendTo(session, id, body);
-    };
-    const on = (msg: number, fn: (body: ProtoRecord, key: string, s: PeerSession) => string | void) =>
-      peer.on(msg, (body, session) => {
-        if (session.charIdx === null) return this.log(`peer: ${msg} before the role entered the game, ignored`);
-        const refused = fn(body ?? {}, String(session.charIdx), session);
-        if (refused) this.log(`peer: ${msg} ${refused}, refused`);
-      });
+    RealmHooks.beforeGreeting(peer, (session, send) => send(MSG_BASE, this.base(this.record(String(session.charIdx)))));
+    const on = (msg: number, fn: (body: ProtoRecord, key: string, s: PeerSession) => string | void) => RealmHooks.onRole(peer, msg, this.log, fn);
     on(MSG_INFO_ASK, (_b, key, s) => void s.send(MSG_INFO, this.view(key)));
     on(MSG_EXE, (b, key, s) => this.exe(b, key, s));
     on(MSG_FIGHT, (b, key, s) => this.fight(b, key, s));

@@ -23,6 +23,7 @@
 import type { ProtoRecord } from '../src/core/ProtoCodec';
 import type { BagBook } from './BagScript';
 import type { GamePeer, PeerSession } from './GamePeer';
+import { RealmHooks } from './RealmHooks';
 import type { RoleBook } from './RoleBook';
 import { int, rowOf } from './values';
 
@@ -132,12 +133,7 @@ export class YiZhanDaoDiScript {
       sendTo(session, MSG_INFO, this.own(key));
       if (this.state === 5) sendTo(session, MSG_INFO, this.sync(key));
     });
-    const on = (msg: number, fn: (body: ProtoRecord, key: string, s: PeerSession) => string | void) =>
-      peer.on(msg, (body, session) => {
-        if (session.charIdx === null) return this.log(`peer: ${msg} before the role entered the game, ignored`);
-        const refused = fn(body ?? {}, String(session.charIdx), session);
-        if (refused) this.log(`peer: ${msg} ${refused}, refused`);
-      });
+    const on = (msg: number, fn: (body: ProtoRecord, key: string, s: PeerSession) => string | void) => RealmHooks.onRole(peer, msg, this.log, fn);
     on(MSG_SIGN_COUNT_ASK, (_b, _k, s) => void s.send(MSG_SIGN_COUNT, { signCount: this.signCount() }));
     on(MSG_SIGN, (_b, key) => this.signUp(key));
     on(MSG_MATCH, (_b, key, s) => this.match(key, s));
