@@ -90,7 +90,8 @@ describe.skipIf(!GameRoad.available)('the lion king, the lantern blessing and th
     const cheer = await game.road.shown(`${LION}/b_player/c_list`, 'btn_cq', 20_000);
     await expect.poll(() => text(`${LION}/b_count/txt_cq`), { timeout: BrowserSession.WAIT }).toMatch(/：5\/5 /);
     await shot('lionKingBeforeCheer.png');
-    await s.click(cheer);
+    // the copy may still be loading over its panel: press once a tap reaches the button
+    await game.road.press(cheer);
     await expect.poll(() => sent(MSG.cheer), { timeout: BrowserSession.WAIT }).toBe(1);
     await expect.poll(() => text(`${LION}/b_count/txt_cq`), { timeout: BrowserSession.WAIT }).toMatch(/：4\/5 /);
     await shot('lionKingPanel.png');
