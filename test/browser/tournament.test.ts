@@ -158,5 +158,5 @@ describe.skipIf(!GameRoad.available)('the tournament', () => {
     await game.road.gone(RANK);
     expect(s.errors).toEqual([]);
     expect(s.failedRequests, await game.road.missing()).toEqual([]);
-  }, 480000);
+  }, 300000);
 });

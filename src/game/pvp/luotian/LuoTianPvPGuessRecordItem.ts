@@ -87,7 +87,7 @@ export function playbackRole(rec: LtGuessLog, me: unknown): unknown {
 
 /** A player's name, escaped, over a power line in rich text. */
 export function nameLine(name: unknown, powerLine: string): string {
-  return StringUtil.escapeRich(name) + '<br/><font color="' + POWER_COLOR + '">' + StringUtil.escapeRich(powerLine) + '</font>';
+  return StringUtil.escapeRich(name) + '<br><font color="' + POWER_COLOR + '">' + StringUtil.escapeRich(powerLine) + '</font>';
 }
 
 export class LuoTianPvPGuessRecordItem extends ItemRender {
@@ -168,6 +168,7 @@ export class LuoTianPvPGuessRecordItem extends ItemRender {
     if (this.txtCount) {
       this.txtCount.x = look.countX;
       this.txtCount.text = look.count;
+      this.txtCount.color = look.stakeColor;
     }
     if (this.btnPlay) this.btnPlay.visible = look.play;
   }

@@ -15,6 +15,7 @@ import { LuoTianPvPScoreRecordItem, scoreRecordLook } from './LuoTianPvPScoreRec
 import { LuoTianPvPScoreRecordView } from './LuoTianPvPScoreRecordView';
 import { LuoTianPvPView, SETTING_PREVIEW } from './LuoTianPvPView';
 import { LuoTianPvPWorshipView, worshipButton } from './LuoTianPvPWorshipView';
+import { Ui3DScence } from '../../scene/Ui3DScence';
 import { announceLuoTian, knockout, luoTianTables, receive } from './testing/luoTianFixture';
 
 const SCENES: Record<number, string> = {
@@ -90,6 +91,7 @@ describe('a guess record row', () => {
     const row = made(new LuoTianPvPGuessRecordItem(), { winFlag: 2, guessIdx: 2, gameStage: 8, count: 30, charOne: { charIdx: 11, charName: '<font color="#f00">x</font>', power: 1 }, charTwo: { charIdx: 22, charName: 'b', power: 2 } });
     expect(row.txtName1!.text).not.toContain('<font color="#f00">');
     expect(row.txtName1!.text).toContain('&lt;font');
+    expect(row.txtName2!.text).toBe('b<br><font color="#b95d04">戰力：2</font>');
     expect([row.imgGuess1!.visible, row.imgGuess2!.visible]).toEqual([false, true]);
     expect(row.txtTitle!.text).toBe('16進8');
     expect([row.imgStake!.x, row.imgStake!.width]).toEqual([178, 260]);
@@ -190,6 +192,8 @@ describe('the worship view', () => {
 
   it('asks for the champion with each record, shows the champion behind its nodes and worships', () => {
     const mgr = announceLuoTian();
+    vi.spyOn(mgr, 'getPvPGlobalConf').mockReturnValue([[1001, 2], 8410, [100, 1000], 15000, 468002, 468009]);
+    const title = vi.spyOn(Ui3DScence.prototype, 'setTitle');
     const view = new LuoTianPvPWorshipView();
     view.cc = mgr;
     made(view, { stage: 3, mobaiCount: 0 });
@@ -201,6 +205,7 @@ describe('the worship view', () => {
     expect([view.btnWorship!.disabled, view.imgRed!.visible]).toEqual([false, true]);
     answer(4086, { charInfo: { charName: 'champ', power: 2310000, charType: 1, attire: { dressIdx: 0 } } });
     expect([view.txtName!.text, view.txtPower!.text]).toEqual(['champ', expect.stringMatching(/^戰力：/)]);
+    expect(title).toHaveBeenLastCalledWith(468009);
     view.btnWorship!.event('click');
     expect(ids().filter((id) => id === 4084)).toHaveLength(1);
     view.destroy();
