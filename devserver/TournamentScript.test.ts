@@ -21,7 +21,7 @@ const FX: TournamentFixture = {
   chars: [{ charIdx: 11, charInfo: { charName: 'x', support: 5 } }, { charIdx: 12, charInfo: { charName: 'y' } }],
 };
 
-function setUp(stage = 2) {
+function setUp(stage = 2, more: TournamentFixture = {}) {
   const handlers = new Map<number, (b: ProtoRecord, s: PeerSession) => void>();
   const peer = { roles: new RoleStore([], 0), on: (id: number, h: (b: ProtoRecord, s: PeerSession) => void) => void handlers.set(id, h), sendTo: (s: PeerSession, id: number, b: ProtoRecord) => s.send(id, b) } as unknown as GamePeer;
   const lines: string[] = [];
@@ -33,7 +33,7 @@ function setUp(stage = 2) {
     bag.set(id, bag.get(id)! - n);
     return true;
   };
-  TournamentScript.install(peer, activity, ACTS, (n) => TABLES[n] ?? {}, { ...FX, stage }, () => ({
+  TournamentScript.install(peer, activity, ACTS, (n) => TABLES[n] ?? {}, { ...FX, stage, ...more }, () => ({
     bagOf: () => bag,
     set: (_s: PeerSession, id: number, n: number) => void bag.set(id, n),
     buyGoods: () => {},
@@ -69,6 +69,18 @@ describe('the tournament of the realm', () => {
     expect(t.lines.filter((l) => l.startsWith('peer: 4079') && l.endsWith('refused'))).toHaveLength(4);
     t.call(4080);
     expect(t.last(4081)).toEqual({ guessLog: [{ winFlag: 0, guessIdx: 2, charOne: { charIdx: 11, charName: 'x', support: 5 }, charTwo: { charIdx: 12, charName: 'y', support: 100 }, gameStage: 32, count: 100 }] });
+  });
+
+  it('starts each role from the seeded guess records, before its own stakes, with the players\' records', () => {
+    const t = setUp(2, { guessLog: [{ winFlag: 2, guessIdx: 1, charOne: 12, charTwo: 99, gameStage: 128, count: 'x' }, { winFlag: 7, guessIdx: 0, charOne: -1, charTwo: 11, gameStage: 8, count: 50 }] });
+    t.call(4080);
+    expect(t.last(4081)).toEqual({ guessLog: [
+      { winFlag: 2, guessIdx: 1, charOne: { charIdx: 12, charName: 'y' }, charTwo: { charIdx: 99 }, gameStage: 0, count: 0 },
+      { winFlag: 0, guessIdx: 0, charOne: { charIdx: 0 }, charTwo: { charIdx: 11, charName: 'x', support: 5 }, gameStage: 8, count: 50 },
+    ] });
+    t.call(4079, { groupId: 1, charIdx: 11, count: 100 });
+    t.call(4080);
+    expect((t.last(4081)!.guessLog as ProtoRecord[]).map((g) => g.count)).toEqual([100, 0, 50]);
   });
 
   it('spends the free refresh first, then the price, and refuses a price not held', () => {

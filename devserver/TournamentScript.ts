@@ -35,6 +35,8 @@ export interface TournamentFixture {
   champion?: ProtoRecord;
   scoreLog?: ProtoRecord[];
   fightLog?: ProtoRecord[];
+  /** Guess records every role starts with, the players by role id. */
+  guessLog?: ProtoRecord[];
 }
 
 interface GuessLog {
@@ -131,7 +133,7 @@ export class TournamentScript {
         oneInfo: { ...obj(fx.oneInfo) },
         twoInfo: { ...rest, guessIdxList: [], startTm: t + n(startIn, -0x7fffffff), guessEndTm: t + n(guessEndIn, -0x7fffffff), endTm: t + n(endIn, -0x7fffffff) },
         mobaiCount: n(fx.mobaiCount, 0, 100),
-        guesses: [],
+        guesses: list<ProtoRecord>(fx.guessLog).slice(0, MOST_LOG).map((g) => ({ winFlag: n(g.winFlag, 0, 2), guessIdx: n(g.guessIdx, 1, 2), charOne: n(g.charOne, 0, MOST_ID), charTwo: n(g.charTwo, 0, MOST_ID), gameStage: n(g.gameStage, 1, 64), count: n(g.count) })),
       };
     })!;
   }

@@ -5,12 +5,12 @@ import type { Button } from '../../../engine/ui/Button';
 import type { Image } from '../../../engine/ui/Image';
 import type { Tab } from '../../../engine/ui/Tab';
 import { DisplayLayers } from '../../../core/DisplayLayers';
-import { Logger } from '../../../core/Logger';
 import { TextTable } from '../../../core/TextTable';
 import { CBaseWin } from '../../../core/component/CBaseWin';
 import type { CView } from '../../../core/component/CView';
 import { ViewManager } from '../../../core/component/ViewManager';
 import { LuoTianPvPCC } from './LuoTianPvPCC';
+import { LuoTianPvPGuessRecordView } from './LuoTianPvPGuessRecordView';
 import { LuoTianPvPGuessView } from './LuoTianPvPGuessView';
 import { EVT_LT_INFO, num } from './LuoTianPvPMgr';
 
@@ -60,12 +60,8 @@ export class LuoTianPvPGuessWin extends CBaseWin {
   onTab(i: number): void {
     this.views.forEach((v, k) => v && (v.visible = k === i));
     if (this.views[i]) return;
-    if (i !== 0) {
-      Logger.log('LuoTianPvPGuessWin: LuoTianPvPGuessRecordView is not available');
-      return;
-    }
-    const v = new LuoTianPvPGuessView();
-    v.name = 'LuoTianPvPGuessView';
+    const v = i === 0 ? new LuoTianPvPGuessView() : new LuoTianPvPGuessRecordView();
+    v.name = i === 0 ? 'LuoTianPvPGuessView' : 'LuoTianPvPGuessRecordView';
     this.views[i] = v;
     this.box?.addChild(v);
   }

@@ -18,9 +18,12 @@ import type { ActivityRecord } from '../../activity/framework/ActivityRecord';
 import { SettingCC } from '../../home/SettingCC';
 import { SettingRegistry } from '../../home/SettingRegistry';
 import { LuoTianPvPCC } from './LuoTianPvPCC';
+import { LuoTianPvPFightRecordView } from './LuoTianPvPFightRecordView';
 import { LuoTianPvPKnockoutView } from './LuoTianPvPKnockoutView';
 import { LuoTianPvPMatchView } from './LuoTianPvPMatchView';
 import { LuoTianPvPPointRaceView } from './LuoTianPvPPointRaceView';
+import { LuoTianPvPScoreRecordView } from './LuoTianPvPScoreRecordView';
+import { LuoTianPvPWorshipView } from './LuoTianPvPWorshipView';
 import { EVT_LT_INFO, LuoTianPvPMgr, RANK_KNOCKOUT, RANK_POINT, T_KNOCKOUT_RANK, T_POINT_RANK, num, type LtInfo } from './LuoTianPvPMgr';
 
 const SCENE = 1177;
@@ -40,6 +43,8 @@ const TXT_KNOCK_REWARD = 1509;
 const TXT_KNOCK_REWARD_FOOT = 559;
 const TXT_KNOCK_RANK_FOOT = 1511;
 const TXT_HELP_TITLE = 116;
+const TXT_RECORD = 1510;
+const RECORD_HEIGHT = 898;
 const BG = 'ui/luotianpvp/image_ltds_bg.jpg';
 const BG_WORSHIP = 'ui/luotianpvp/image_ltds_mb_bg001.jpg';
 const MARK_NOW = 'ui/luotianpvp/image_ltds_btn_dl_001.png';
@@ -72,6 +77,7 @@ const STAGE_VIEWS: Record<string, new () => StageView> = {
   LuoTianPvPPointRaceView,
   LuoTianPvPKnockoutView,
   LuoTianPvPMatchView,
+  LuoTianPvPWorshipView,
 };
 
 export class LuoTianPvPView extends ActivityPanelBase {
@@ -227,8 +233,10 @@ export class LuoTianPvPView extends ActivityPanelBase {
   }
 
   onRecord(): void {
-    if (!this.cc?.info) return;
-    Logger.log('LuoTianPvPView: the fight and point record views are not available');
+    const info = this.cc?.info;
+    if (!info) return;
+    const panelCls = num(info.stage) === 2 ? LuoTianPvPFightRecordView : LuoTianPvPScoreRecordView;
+    TipsFacade.showCommonRankWin({ tabDataList: [{ label: TextTable.UP(TXT_RECORD), panelCls }], contentHeight: RECORD_HEIGHT });
   }
 
   onHelp(): void {
