@@ -212,7 +212,7 @@ describe('showing over actors', () => {
 
 describe('buff banners and clearing', () => {
   it('a banner shows the fairy child\'s image on the game UI, slides for about 1650 ms and does not push others', () => {
-    MarryXianwaCC.ins().battleBabyId = 3;
+    MarryXianwaCC.ins().onInfo({ infos: [], battleBabyId: 3 });
     mgr.showUiDamage('1', 1, 100, 500);
     mgr.showBuffText(6, 0, 510);
     const [pop, banner] = mgr.list as [FlyDamage, FlyDamage];
