@@ -1,0 +1,99 @@
+import { describe, expect, it } from 'vitest';
+import { BrowserSession } from './BrowserSession';
+import { GameRoad } from './GameRoad';
+
+if (!GameRoad.available) console.warn(BrowserSession.skipReason);
+
+/** Game messages: level or stage up, skill up, active skill up, battle child, tonic, the child record. */
+const MSG = { up: 3873, skill: 3874, active: 3875, battle: 3877, tonic: 3878, info: 3879 } as const;
+const ROLE = '仙娃養育者';
+/** A role of the realm's fixtures, single until the test weds them. */
+const PARTNER = '青雲劍仙';
+
+describe.skipIf(!GameRoad.available)('the fairy children', () => {
+  const game = GameRoad.suite('fairy-children-test-');
+
+  const shot = (name: string) => game.road.shot(name);
+  const press = (path: string) => game.road.press(path);
+  const shown = (root: string, name: string, timeout = BrowserSession.WAIT) => game.road.shown(root, name, timeout, 10);
+  const count = (list: number[], id: number) => list.filter((m) => m === id).length;
+
+  it('a married role activates a child, sends it to battle, levels it, takes a tonic and learns an active skill', async () => {
+    const s = game.session;
+    const text = (path: string) => s.auto.text(path);
+    const answered = async (id: number, before: number) => {
+      await expect.poll(() => count(s.sentMessages, id), { timeout: BrowserSession.WAIT }).toBe(1);
+      await expect.poll(() => count(s.receivedMessages, MSG.info), { timeout: BrowserSession.WAIT }).toBeGreaterThan(before);
+    };
+    await game.road.enterGame(ROLE);
+    await game.realm.call('marry', ROLE, PARTNER);
+    expect(s.receivedMessages).toContain(MSG.info);
+    await s.page.evaluate(() => (globalThis as any).GlobalMgr.viewMgr.openBySys('p_marry_boys'));
+
+    // the stage panel opens first: four children, none activated, child 1 selected
+    const stage = await shown('UI_Sys', 'MarryXianwaAdvancedPanel');
+    await expect.poll(() => text(`${stage}/txt_name`), { timeout: BrowserSession.WAIT }).toBe('青蓮童子');
+    expect(await s.auto.visible(`${stage}/img_flag`)).toBe(true);
+    expect(await s.auto.visible(`${stage}/btn_battle`)).toBe(false);
+    await shot('fairyChildStage.png');
+    let infos = count(s.receivedMessages, MSG.info);
+    await press(`${stage}/btn_up`);
+    await answered(MSG.up, infos);
+    // activated: no flag, the battle button; the cell says its stage
+    await expect.poll(() => s.auto.visible(`${stage}/btn_battle`), { timeout: BrowserSession.WAIT }).toBe(true);
+    infos = count(s.receivedMessages, MSG.info);
+    await press(`${stage}/btn_battle`);
+    await answered(MSG.battle, infos);
+    await expect.poll(() => s.auto.visible(`${stage}/btn_battle`), { timeout: BrowserSession.WAIT }).toBe(false);
+    await shot('fairyChildActivated.png');
+
+    // the talent window of slot 1, learned now that the stage is reached
+    await press(`${stage}/box_talent1/img_talent1`);
+    const talent = 'UI_Popup/MarryXianwaAdvanceSkillWin';
+    await game.road.until(talent);
+    await shot('fairyChildTalent.png');
+    infos = count(s.receivedMessages, MSG.info);
+    await press(`${talent}/condition/btn_exe`);
+    await answered(MSG.skill, infos);
+    await press(`${talent}/img_close`);
+    await game.road.gone(talent);
+
+    // the level tab: the child levels with its toys
+    const TABS = `${await shown('UI_Sys', 'MarryXianwaTabView')}/c_panel/#0/tabBar/#0/layer0`;
+    await press(`${TABS}/#1`);
+    const level = await shown('UI_Sys', 'MarryXianwaUpgradePanel');
+    await expect.poll(() => s.auto.visible(`${level}/btn_up`), { timeout: BrowserSession.WAIT }).toBe(true);
+    infos = count(s.receivedMessages, MSG.info);
+    await press(`${level}/btn_up`);
+    await answered(MSG.up, infos);
+    await expect.poll(() => text(`${level}/c_list/#0/#0/lb_state`), { timeout: BrowserSession.WAIT }).toBe('2級');
+    await shot('fairyChildLevel.png');
+
+    // the tonic tab: the first tonic is taken
+    await press(`${TABS}/#2`);
+    const tonic = await shown('UI_Sys', 'MarryXianwaTakeTonicPanel');
+    await expect.poll(() => text(`${tonic}/txt_lv1`), { timeout: BrowserSession.WAIT }).toBe('0/10');
+    infos = count(s.receivedMessages, MSG.info);
+    await press(`${tonic}/btn_up`);
+    await answered(MSG.tonic, infos);
+    await expect.poll(() => text(`${tonic}/txt_lv1`), { timeout: BrowserSession.WAIT }).toBe('1/10');
+    await shot('fairyChildTonic.png');
+
+    // the skill tab: the first active skill is learned, then the slot window opens
+    await press(`${TABS}/#3`);
+    const skills = await shown('UI_Sys', 'MarryXianwaSkillPanel');
+    await expect.poll(() => s.auto.visible(`${skills}/btn_up`), { timeout: BrowserSession.WAIT }).toBe(true);
+    infos = count(s.receivedMessages, MSG.info);
+    await press(`${skills}/btn_up`);
+    await answered(MSG.active, infos);
+    await expect.poll(() => text(`${skills}/skill1/lb_lv`), { timeout: BrowserSession.WAIT }).toBe('1');
+    await shot('fairyChildSkills.png');
+    await press(`${skills}/btn_set`);
+    const slots = 'UI_Popup/MarryXianwaSkillSetWin';
+    await game.road.until(slots);
+    await shot('fairyChildSlots.png');
+    await press(`${slots}/img_close`);
+    await game.road.gone(slots);
+    expect(s.errors).toEqual([]);
+  });
+});
