@@ -22,6 +22,7 @@ import { ItemUtil } from '../../item/ItemUtil';
 import { Ui3DScence } from '../../scene/Ui3DScence';
 import { EVT_XIANWA, MarryXianwaCC, type AttrPair, type XianwaInfo } from './MarryXianwaCC';
 import { MarryXianwaItem, type XianwaItemData } from './MarryXianwaItem';
+import { MarryXianwaSpend } from './MarryXianwaSpend';
 
 const CELL_W = 124;
 const TXT_ATTR_CAPTION = 1611;
@@ -142,16 +143,7 @@ export abstract class MarryXianwaChildPanel extends CView {
 
   /** The cost line and button for a next step, or the full mark without one. */
   protected showCost(cost: [number, number] | null, showButton = true): void {
-    if (this.img_max) this.img_max.visible = !cost;
-    if (this.costView) {
-      this.costView.visible = !!cost && showButton;
-      if (cost) this.costView.setCostData(cost);
-    }
-    if (this.btn_up) {
-      this.btn_up.visible = !!cost && showButton;
-      const red = this.btn_up.getChildByName('imgRed') as Image | null;
-      if (red) red.visible = !!cost && ItemUtil.isEnough(cost[0], cost[1]);
-    }
+    MarryXianwaSpend.showCost(this, cost, !!cost && ItemUtil.isEnough(cost[0], cost[1]), showButton);
   }
 
   protected abstract onUp(): void;

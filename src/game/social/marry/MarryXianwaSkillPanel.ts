@@ -134,17 +134,8 @@ export class MarryXianwaSkillPanel extends CView {
     if (total < needTotal) desc += '\n' + TextTable.UP(TXT_LACK, needTotal - total);
     if (this.txt_desc) this.txt_desc.text = desc;
     const cost = this.cost;
-    if (this.img_max) this.img_max.visible = !cost;
-    if (this.costView) {
-      this.costView.visible = !!cost;
-      if (cost) this.costView.setCostData(cost);
-    }
-    if (this.btn_up) {
-      this.btn_up.visible = !!cost;
-      this.btn_up.label = TextTable.UP(s.info.lv > 0 ? TXT_BTN_UP : TXT_BTN_LEARN);
-      const red = this.btn_up.getChildByName('imgRed') as Image | null;
-      if (red) red.visible = !!cost && !!c?.red;
-    }
+    MarryXianwaSpend.showCost(this, cost, !!c?.red);
+    if (this.btn_up) this.btn_up.label = TextTable.UP(s.info.lv > 0 ? TXT_BTN_UP : TXT_BTN_LEARN);
   }
 
   onUp(): void {

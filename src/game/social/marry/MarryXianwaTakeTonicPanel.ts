@@ -129,16 +129,7 @@ export class MarryXianwaTakeTonicPanel extends CView {
     const now = cc.strengthenAttrs(kind, lv);
     const next = cost ? cc.strengthenAttrs(kind, lv + 1) : [];
     this.property?.setPropertyData(AttrUtil.handldeAttr(now, next).map((e) => ({ id: e.id, value: e.value, add: e.add })), TextTable.UP(TXT_ATTR_CAPTION));
-    if (this.img_max) this.img_max.visible = !cost;
-    if (this.costView) {
-      this.costView.visible = !!cost;
-      if (cost) this.costView.setCostData(cost);
-    }
-    if (this.btn_up) {
-      this.btn_up.visible = !!cost;
-      const red = this.btn_up.getChildByName('imgRed') as Image | null;
-      if (red) red.visible = !!cost && !!this.reds[i];
-    }
+    MarryXianwaSpend.showCost(this, cost, !!this.reds[i]);
   }
 
   onUp(): void {
