@@ -38,6 +38,8 @@ const CREATION_ORDER = [
   'RedPacketCC',
   'SectTrialCC',
   'DemonBattleCC',
+  'LieYaoKingCC',
+  'LieYaoKingSportsCC',
 ];
 
 const bed = RealmBed.suite();

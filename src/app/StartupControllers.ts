@@ -129,6 +129,8 @@ import { BestMarryCC } from '../game/pvp/bestmarry/BestMarryCC';
 import { RedPacketCC } from '../game/social/redpacket/RedPacketCC';
 import { SectTrialCC } from '../game/social/sect/SectTrialCC';
 import { DemonBattleCC } from '../game/pvp/demonbattle/DemonBattleCC';
+import { LieYaoKingCC } from '../game/family/lieyaoking/LieYaoKingCC';
+import { LieYaoKingSportsCC } from '../game/family/lieyaoking/LieYaoKingSportsCC';
 
 export const START_CONTROLLERS: ReadonlyArray<() => unknown> = [
   () => ServerClock.ins(), () => ActivityManager.ins(), () => NewWordCC.ins(), () => DrawLimitCC.ins(), () => SceneCC.ins(),
@@ -166,4 +168,6 @@ export const START_CONTROLLERS: ReadonlyArray<() => unknown> = [
   () => RedPacketCC.ins(),
   () => SectTrialCC.ins(),
   () => DemonBattleCC.ins(),
+  () => LieYaoKingCC.ins(),
+  () => LieYaoKingSportsCC.ins(),
 ];

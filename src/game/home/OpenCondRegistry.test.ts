@@ -234,7 +234,7 @@ describe('OpenCondRegistry rules of single keys', () => {
     ['w_dragonSix_activity', () => void (DragonCC.ins().state = 1), () => void (DragonCC.ins().state = 2)],
     ['w_dragonSix_activity_ad', () => void (DragonCC.ins().state = 0), () => void (DragonCC.ins().state = 1)],
     ['w_yizhandaodi_inlet', () => void (YiZhanDaoDiCC.ins().state = 5), () => void (YiZhanDaoDiCC.ins().state = 6)],
-    ['w_famliy_king_boss', () => void (LieYaoKingCC.ins().bossInfo = { endTime: 2_000_000 }), () => void (LieYaoKingCC.ins().bossInfo = { endTime: 1_000_000 })],
+    ['w_famliy_king_boss', () => void (LieYaoKingCC.ins().bossInfo.endTime = 2_000_000), () => void (LieYaoKingCC.ins().bossInfo.endTime = 1_000_000)],
     ['w_family_pet', () => void (HuntingModel.ins().myFamilyID = 3), () => void (HuntingModel.ins().myFamilyID = 0)],
     ['p_zhoutianliezhen_upgrade', () => void ZhenFaCC.ins().fightInfo.set(2, { attr: 2, idx: 1, level: 0 }), () => void ZhenFaCC.ins().fightInfo.set(2, { attr: 2, idx: 0, level: 3 })],
     ['w_firstrecharge_ad', () => void (FirstRechargeCC.ins().firstRecharged = false), () => void (FirstRechargeCC.ins().firstRecharged = true)],

@@ -46,6 +46,7 @@ import { Npc2d } from './Npc2d';
 import { PearlEntity } from './PearlEntity';
 import { PetEntity } from './PetEntity';
 import { PlayerEntity } from './PlayerEntity';
+import { LieYaoKingCC } from '../family/lieyaoking/LieYaoKingCC';
 
 /** Bus events of this controller. */
 const EVT = {
@@ -167,6 +168,7 @@ export class RoleCC extends BaseCC {
     BagModel.ins().removeItems();
     MailCC.ins().clearData();
     ChatModel.ins().clearData();
+    LieYaoKingCC.ins().clearData();
     this.dispatch(EVT.reEnter);
   }
 
