@@ -1,0 +1,23 @@
+/** The family king contest's screens and rows by their registered names, and their system keys. */
+import { LieYaoKingBossRewardItem } from './LieYaoKingBossRewardItem';
+import { LieYaoKingBossRewardWin } from './LieYaoKingBossRewardWin';
+import { LieYaoKingBtnItem } from './LieYaoKingBtnItem';
+import { LieYaoKingFightBossPanel } from './LieYaoKingFightBossPanel';
+import { LieYaoKingPanel } from './LieYaoKingPanel';
+import { LieYaoKingRewardItem } from './LieYaoKingRewardItem';
+import { LieYaoKingTipsWin } from './LieYaoKingTipsWin';
+
+export const LIE_YAO_KING_VIEWS: readonly [string, unknown][] = [
+  ['LieYaoKingPanel', LieYaoKingPanel],
+  ['LieYaoKingBtnItem', LieYaoKingBtnItem],
+  ['LieYaoKingFightBossPanel', LieYaoKingFightBossPanel],
+  ['LieYaoKingBossRewardWin', LieYaoKingBossRewardWin],
+  ['LieYaoKingBossRewardItem', LieYaoKingBossRewardItem],
+  ['LieYaoKingRewardItem', LieYaoKingRewardItem],
+  ['LieYaoKingTipsWin', LieYaoKingTipsWin],
+];
+
+export const LIE_YAO_KING_VIEW_KEYS: readonly (readonly [string, string])[] = [
+  ['LieYaoKingPanel', 'p_familly_king'],
+  ['LieYaoKingTipsWin', 'w_famliy_king_sports'],
+];
