@@ -6,6 +6,12 @@ import { LieYaoKingFightBossPanel } from './LieYaoKingFightBossPanel';
 import { LieYaoKingPanel } from './LieYaoKingPanel';
 import { LieYaoKingRewardItem } from './LieYaoKingRewardItem';
 import { LieYaoKingTipsWin } from './LieYaoKingTipsWin';
+import { LieYaoKingGuessItem } from './LieYaoKingGuessItem';
+import { LieYaoKingGuessWin } from './LieYaoKingGuessWin';
+import { LieYaoKingNodeItem } from './LieYaoKingNodeItem';
+import { LieYaoKingStep2View } from './LieYaoKingStep2View';
+import { LieYaoKingStep3View } from './LieYaoKingStep3View';
+import { LieYaoKingWorshopWin } from './LieYaoKingWorshopWin';
 
 export const LIE_YAO_KING_VIEWS: readonly [string, unknown][] = [
   ['LieYaoKingPanel', LieYaoKingPanel],
@@ -15,6 +21,12 @@ export const LIE_YAO_KING_VIEWS: readonly [string, unknown][] = [
   ['LieYaoKingBossRewardItem', LieYaoKingBossRewardItem],
   ['LieYaoKingRewardItem', LieYaoKingRewardItem],
   ['LieYaoKingTipsWin', LieYaoKingTipsWin],
+  ['LieYaoKingStep2View', LieYaoKingStep2View],
+  ['LieYaoKingStep3View', LieYaoKingStep3View],
+  ['LieYaoKingNodeItem', LieYaoKingNodeItem],
+  ['LieYaoKingGuessWin', LieYaoKingGuessWin],
+  ['LieYaoKingGuessItem', LieYaoKingGuessItem],
+  ['LieYaoKingWorshopWin', LieYaoKingWorshopWin],
 ];
 
 export const LIE_YAO_KING_VIEW_KEYS: readonly (readonly [string, string])[] = [
