@@ -12,6 +12,8 @@ import { LieYaoKingNodeItem } from './LieYaoKingNodeItem';
 import { LieYaoKingStep2View } from './LieYaoKingStep2View';
 import { LieYaoKingStep3View } from './LieYaoKingStep3View';
 import { LieYaoKingWorshopWin } from './LieYaoKingWorshopWin';
+import { LieYaoKingCollectItem } from './LieYaoKingCollectItem';
+import { LieYaoKingFightPanel } from './LieYaoKingFightPanel';
 
 export const LIE_YAO_KING_VIEWS: readonly [string, unknown][] = [
   ['LieYaoKingPanel', LieYaoKingPanel],
@@ -27,6 +29,8 @@ export const LIE_YAO_KING_VIEWS: readonly [string, unknown][] = [
   ['LieYaoKingGuessWin', LieYaoKingGuessWin],
   ['LieYaoKingGuessItem', LieYaoKingGuessItem],
   ['LieYaoKingWorshopWin', LieYaoKingWorshopWin],
+  ['LieYaoKingFightPanel', LieYaoKingFightPanel],
+  ['LieYaoKingCollectItem', LieYaoKingCollectItem],
 ];
 
 export const LIE_YAO_KING_VIEW_KEYS: readonly (readonly [string, string])[] = [
