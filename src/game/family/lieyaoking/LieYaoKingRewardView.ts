@@ -1,12 +1,10 @@
 /** The family king's rank-reward tab: one row per rank tier, its rewards from the play-method config the server sends. */
-import { Sprite } from '../../../engine/display/Sprite';
-import { Image } from '../../../engine/ui/Image';
-import { List } from '../../../engine/ui/scroll/List';
 import { ConfigReader } from '../../../core/ConfigReader';
 import { EventBus } from '../../../core/EventBus';
 import type { ProtoRecord } from '../../../core/ProtoCodec';
 import type { Row } from '../../fight/tableRow';
 import { EVT_PLAY_METHOD_CONFIG, PlayMethodConfigCC } from '../../social/rank/PlayMethodConfigCC';
+import { RankTabListView } from '../../social/rank/RankTabListView';
 import { LieYaoKingRewardItem, type LieYaoKingTierData } from './LieYaoKingRewardItem';
 
 const CONFIG_TY = 1;
@@ -34,24 +32,9 @@ export function tierRows(jsonConfig: unknown): LieYaoKingTierData[] {
     });
 }
 
-export class LieYaoKingRewardView extends Sprite {
-  readonly list: List;
-
+export class LieYaoKingRewardView extends RankTabListView {
   constructor() {
-    super();
-    const bg = new Image('ui/commonui/image_ty_tvd2.png');
-    bg.sizeGrid = '10,10,10,10';
-    bg.pos(45, 0);
-    bg.size(630, 849);
-    this.addChild(bg);
-    const list = (this.list = new List());
-    list.itemRender = LieYaoKingRewardItem;
-    list.pos(45, 8);
-    list.size(630, 831);
-    list.repeatX = 1;
-    list.spaceY = 6;
-    list.vScrollBarSkin = '';
-    this.addChild(list);
+    super(LieYaoKingRewardItem);
     EventBus.ins().on(EVT_PLAY_METHOD_CONFIG, this, this.onConfig);
     PlayMethodConfigCC.ins().reqPlayMethodConfig(CONFIG_TY);
   }
