@@ -1,9 +1,44 @@
 /** The family views by their registered names, and the system keys bound to them. */
+import { HuntingApplyItem } from './HuntingApplyItem';
+import { HuntingApplyWin } from './HuntingApplyWin';
+import { HuntingBuildWin } from './HuntingBuildWin';
+import { HuntingBunildItem } from './HuntingBunildItem';
+import { HuntingCreationWin } from './HuntingCreationWin';
+import { HuntingHaloItem } from './HuntingHaloItem';
+import { HuntingHaloWin } from './HuntingHaloWin';
+import { HuntingItem } from './HuntingItem';
+import { HuntingListView } from './HuntingListView';
+import { HuntingLvAwardItem } from './HuntingLvAwardItem';
+import { HuntingLvAwardWin } from './HuntingLvAwardWin';
+import { HuntingMainView } from './HuntingMainView';
+import { HuntingMemberItem } from './HuntingMemberItem';
+import { HuntingPanel } from './HuntingPanel';
+import { HuntingTeamWin } from './HuntingTeamWin';
+import { HuntingWin } from './HuntingWin';
 import { HuntingYGWin } from './HuntingYGWin';
 
 export const HUNTING_VIEWS: readonly [string, unknown][] = [
   ['HuntingYGWin', HuntingYGWin],
+  ['HuntingWin', HuntingWin],
+  ['HuntingPanel', HuntingPanel],
+  ['HuntingListView', HuntingListView],
+  ['HuntingItem', HuntingItem],
+  ['HuntingTeamWin', HuntingTeamWin],
+  ['HuntingCreationWin', HuntingCreationWin],
+  ['HuntingApplyWin', HuntingApplyWin],
+  ['HuntingApplyItem', HuntingApplyItem],
+  ['HuntingMainView', HuntingMainView],
+  ['HuntingMemberItem', HuntingMemberItem],
+  ['HuntingBuildWin', HuntingBuildWin],
+  ['HuntingBunildItem', HuntingBunildItem],
+  ['HuntingHaloWin', HuntingHaloWin],
+  ['HuntingHaloItem', HuntingHaloItem],
+  ['HuntingLvAwardWin', HuntingLvAwardWin],
+  ['HuntingLvAwardItem', HuntingLvAwardItem],
 ];
 
 /** Name and system key, in binding order: the last key is the window's own. */
-export const HUNTING_VIEW_KEYS: readonly (readonly [string, string])[] = [];
+export const HUNTING_VIEW_KEYS: readonly (readonly [string, string])[] = [
+  ['HuntingPanel', 'w_family_team'],
+  ['HuntingWin', 'w_family'],
+];
