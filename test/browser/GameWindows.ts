@@ -27,6 +27,22 @@ interface Opening {
   closer?: string;
 }
 
+/** The role owning a family with two more members and an application, and the role with no family again. */
+const FAMILY_OWNER: readonly Push[] = [
+  [3675, { familyIdx: 1001, rightVal: 10 }],
+  [2079, (now) => ({
+    info: { familyIdx: 1001, familyName: '青雲閣', icon: 3, level: 2, exp: 80, peopleCount: 3, buffId: 71013, onOffVal: 0 },
+    members: [
+      { charIdx: 900001, charName: '青雲子', charType: 1, power: 2400000, isOnline: 1, outTime: 0, juanXian: 120, rightVal: 10 },
+      { charIdx: 900002, charName: '白露', charType: 2, power: 980000, isOnline: 0, outTime: now - 7200, juanXian: 40, rightVal: 1 },
+      { charIdx: 900003, charName: '玄霄', charType: 3, power: 760000, isOnline: 0, outTime: now - 300, juanXian: 0, rightVal: 1 },
+    ],
+  })],
+  [2081, { applys: [{ charIdx: 900004, charName: '紫陌', charHead: 2, charFrame: 1, charType: 2, power: 520000 }] }],
+  [3670, { levelAwardList: [], todayBuffCount: 0 }],
+];
+const NO_FAMILY: readonly Push[] = [[3675, { familyIdx: 0, rightVal: 0 }], [2079, {}]];
+
 /** A boss revival of the cross-server multi-player boss, whose reminders always show. */
 const CROSS_BOSS_REVIVE: Push = [3072, { copyId: 12001, layer: 1, cfgId: 12001, isDead: false, hpMax: 1000000, reviceTm: 0 }];
 
@@ -229,6 +245,12 @@ const OPENINGS: Readonly<Record<string, Opening>> = {
   // the battlefield in its fight, and a won battle with its score and rank
   DemonBattleSceneView: { pushes: [[4006, (now) => ({ stage: 3, endTime: now + 600 })]] },
   DemonBattleSuccWin: { args: [{ instanceId: 56001, isWin: 1, fairyDevil: { myScore: 120, myRank: 3 }, rewardInfo: [{ rewardId: 1811, rewardValue: 5, rewardFlag: 0 }] }] },
+  // the family windows on the owner's side of a level-2 family of three, given back to no family after
+  HuntingCreationWin: { args: [1] },
+  HuntingApplyWin: { pushes: FAMILY_OWNER, after: NO_FAMILY },
+  HuntingBuildWin: { pushes: FAMILY_OWNER, after: NO_FAMILY },
+  HuntingHaloWin: { pushes: FAMILY_OWNER, after: NO_FAMILY },
+  HuntingLvAwardWin: { pushes: FAMILY_OWNER, after: NO_FAMILY },
 };
 
 /** The realm's test API, as the check reaches it. */

@@ -7,6 +7,7 @@ import type { Label } from '../../../engine/ui/text/Label';
 import { DisplayLayers } from '../../../core/DisplayLayers';
 import { TextTable } from '../../../core/TextTable';
 import { CBaseWin } from '../../../core/component/CBaseWin';
+import { ViewManager } from '../../../core/component/ViewManager';
 import { EVT_FAMILY_APPLYS, EVT_FAMILY_INFO, HuntingCC } from './HuntingCC';
 import { HuntingModel } from './HuntingModel';
 import { GREEN, colored, familyCap } from './familyConf';
@@ -37,7 +38,7 @@ export class HuntingApplyWin extends CBaseWin {
     if (this.chkJoin) this.onC(this.chkJoin, this.onSwitch);
     if (this.btnRefuseAll) this.onC(this.btnRefuseAll, this.onRefuseAll);
     if (this.btnAcceptAll) this.onC(this.btnAcceptAll, this.onAcceptAll);
-    if (this.btnClose) this.onC(this.btnClose, this.close);
+    if (this.btnClose) this.onC(this.btnClose, () => ViewManager.ins.close(this));
   }
 
   override onOpened(): void {

@@ -6,6 +6,7 @@ import type { Label } from '../../../engine/ui/text/Label';
 import { DisplayLayers } from '../../../core/DisplayLayers';
 import { TextTable } from '../../../core/TextTable';
 import { CBaseWin } from '../../../core/component/CBaseWin';
+import { ViewManager } from '../../../core/component/ViewManager';
 import { EVT_FAMILY_INFO, EVT_FAMILY_MALL } from './HuntingCC';
 import { HuntingModel } from './HuntingModel';
 import { GREEN, colored, orderedRows, ownMember } from './familyConf';
@@ -38,7 +39,7 @@ export class HuntingBuildWin extends CBaseWin {
     this.onM(EVT_FAMILY_INFO, this.showMine);
     this.onM(EVT_FAMILY_MALL, this.fill);
     this.onM(EVT_BAG, this.fill);
-    if (this.btnClose) this.onC(this.btnClose, this.close);
+    if (this.btnClose) this.onC(this.btnClose, () => ViewManager.ins.close(this));
   }
 
   override onOpened(): void {

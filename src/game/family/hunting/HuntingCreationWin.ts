@@ -10,6 +10,7 @@ import type { TextInput } from '../../../engine/ui/text/TextInput';
 import { DisplayLayers } from '../../../core/DisplayLayers';
 import { TextTable } from '../../../core/TextTable';
 import { CBaseWin } from '../../../core/component/CBaseWin';
+import { ViewManager } from '../../../core/component/ViewManager';
 import { TipsFacade } from '../../../core/component/TipsFacade';
 import type { UICostView } from '../../../core/component/UICostView';
 import { XmlCheckUtil } from '../../activity/XmlCheckUtil';
@@ -67,7 +68,7 @@ export class HuntingCreationWin extends CBaseWin {
       if (b) this.onC(b, this.chooseIcon, [k]);
     }
     if (this.btnConfirm) this.onC(this.btnConfirm, this.onConfirm);
-    if (this.btnClose) this.onC(this.btnClose, this.close);
+    if (this.btnClose) this.onC(this.btnClose, () => ViewManager.ins.close(this));
   }
 
   override onOpened(mode?: unknown): void {
@@ -106,7 +107,7 @@ export class HuntingCreationWin extends CBaseWin {
       if (cost && !ItemUtil.isEnough(cost[0], cost[1], true)) return;
       if (this.mode === MODE_RENAME) HuntingCC.ins().reqModifyCrossFamilyInfo(name, this.icon);
       else HuntingCC.ins().reqCreateCrossFamily(name, this.icon);
-      this.close();
+      ViewManager.ins.close(this);
     });
   }
 }

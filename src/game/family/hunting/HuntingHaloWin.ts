@@ -11,6 +11,7 @@ import { DisplayLayers } from '../../../core/DisplayLayers';
 import { StringUtil } from '../../../core/StringUtil';
 import { TextTable } from '../../../core/TextTable';
 import { CBaseWin } from '../../../core/component/CBaseWin';
+import { ViewManager } from '../../../core/component/ViewManager';
 import { AttrUtil } from '../../home/AttrUtil';
 import { EVT_FAMILY_MALL } from './HuntingCC';
 import { HuntingModel } from './HuntingModel';
@@ -74,7 +75,7 @@ export class HuntingHaloWin extends CBaseWin {
 
   override addEvents(): void {
     this.onM(EVT_FAMILY_MALL, this.refresh);
-    if (this.btnClose) this.onC(this.btnClose, this.close);
+    if (this.btnClose) this.onC(this.btnClose, () => ViewManager.ins.close(this));
   }
 
   override onOpened(): void {

@@ -5,6 +5,7 @@ import type { Label } from '../../../engine/ui/text/Label';
 import { DisplayLayers } from '../../../core/DisplayLayers';
 import { TextTable } from '../../../core/TextTable';
 import { CBaseWin } from '../../../core/component/CBaseWin';
+import { ViewManager } from '../../../core/component/ViewManager';
 import { EVT_FAMILY_LEVEL_SIGN } from './HuntingCC';
 import { HuntingModel } from './HuntingModel';
 import { orderedRows } from './familyConf';
@@ -46,7 +47,7 @@ export class HuntingLvAwardWin extends CBaseWin {
 
   override addEvents(): void {
     this.onM(EVT_FAMILY_LEVEL_SIGN, this.refresh);
-    if (this.btnClose) this.onC(this.btnClose, this.close);
+    if (this.btnClose) this.onC(this.btnClose, () => ViewManager.ins.close(this));
   }
 
   override onOpened(): void {

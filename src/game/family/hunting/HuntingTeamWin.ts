@@ -6,6 +6,7 @@ import type { Label } from '../../../engine/ui/text/Label';
 import { DisplayLayers } from '../../../core/DisplayLayers';
 import { TextTable } from '../../../core/TextTable';
 import { CBaseWin } from '../../../core/component/CBaseWin';
+import { ViewManager } from '../../../core/component/ViewManager';
 import { EVT_FAMILY_LIST, HuntingCC } from './HuntingCC';
 import { HuntingModel } from './HuntingModel';
 import { FamilyListPager } from './FamilyListPager';
@@ -34,7 +35,7 @@ export class HuntingTeamWin extends CBaseWin {
     this.onM(EVT_FAMILY_LIST, this.onList);
     if (this.btnLeft) this.onC(this.btnLeft, this.onLeft);
     if (this.btnRight) this.onC(this.btnRight, this.onRight);
-    if (this.btnClose) this.onC(this.btnClose, this.close);
+    if (this.btnClose) this.onC(this.btnClose, () => ViewManager.ins.close(this));
   }
 
   override onOpened(): void {
