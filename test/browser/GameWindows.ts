@@ -251,6 +251,16 @@ const OPENINGS: Readonly<Record<string, Opening>> = {
   HuntingBuildWin: { pushes: FAMILY_OWNER, after: NO_FAMILY },
   HuntingHaloWin: { pushes: FAMILY_OWNER, after: NO_FAMILY },
   HuntingLvAwardWin: { pushes: FAMILY_OWNER, after: NO_FAMILY },
+  // the care items of a pet whose eating is 95 of 100, needing 3 items
+  HuntingPetUseWin: { args: [9511, 10011, 1, '95/100', 3] },
+  // the pet scene's overlay over the family's three pets, the first grown halfway
+  HuntingPetSceneView: {
+    pushes: [[3658, { list: [
+      { sortId: 1, unitIdx: 10011, petType: 1, petLevel: 1, hp: 300, eventId: 1, val1: 95, val2: 40, val3: 100 },
+      { sortId: 2, unitIdx: 10012, petType: 2, petLevel: 1, hp: 0, eventId: 2, val1: 0, val2: 0, val3: 0 },
+      { sortId: 3, unitIdx: 10013, petType: 3, petLevel: 2, hp: 1000, eventId: 0, val1: 100, val2: 100, val3: 100 },
+    ] }]],
+  },
 };
 
 /** The realm's test API, as the check reaches it. */

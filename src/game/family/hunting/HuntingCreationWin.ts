@@ -28,7 +28,6 @@ const MAX_NAME = 6;
 const ICONS = 4;
 const TXT_TITLE = 516;
 const TXT_RENAME = 2374;
-const TXT_CREATE = 1;
 const TXT_EMPTY = 1286;
 const TXT_MARKUP = 1287;
 const TXT_LONG = 1288;
@@ -55,11 +54,17 @@ export class HuntingCreationWin extends CBaseWin {
   btnClose: Button | null = null;
   mode = MODE_CREATE;
   icon = 1;
+  /** The confirm button's own word, shown when creating. */
+  private createLabel = '';
 
   constructor() {
     super(SCENE);
     this.name = 'HuntingCreationWin';
     this.$layer = DisplayLayers.UI_Sys;
+  }
+
+  protected override onViewCreated(): void {
+    this.createLabel = this.btnConfirm?.label ?? '';
   }
 
   override addEvents(): void {
@@ -74,7 +79,7 @@ export class HuntingCreationWin extends CBaseWin {
   override onOpened(mode?: unknown): void {
     this.mode = Number(mode) === MODE_RENAME ? MODE_RENAME : MODE_CREATE;
     if (this.txtTitle) this.txtTitle.text = TextTable.UP(TXT_TITLE);
-    if (this.btnConfirm) this.btnConfirm.label = TextTable.UP(this.mode === MODE_RENAME ? TXT_RENAME : TXT_CREATE);
+    if (this.btnConfirm) this.btnConfirm.label = this.mode === MODE_RENAME ? TextTable.UP(TXT_RENAME) : this.createLabel;
     this.costView?.setCostData(this.cost ?? undefined);
     this.chooseIcon(1);
   }

@@ -13,6 +13,13 @@ import { HuntingLvAwardWin } from './HuntingLvAwardWin';
 import { HuntingMainView } from './HuntingMainView';
 import { HuntingMemberItem } from './HuntingMemberItem';
 import { HuntingPanel } from './HuntingPanel';
+import { HuntingPetHeadItem } from './HuntingPetHeadItem';
+import { HuntingPetIconItem } from './HuntingPetIconItem';
+import { HuntingPetPanel } from './HuntingPetPanel';
+import { HuntingPetSceneView } from './HuntingPetSceneView';
+import { HuntingPetUseWin } from './HuntingPetUseWin';
+import { HuntingTaskItem } from './HuntingTaskItem';
+import { HuntingTaskWin } from './HuntingTaskWin';
 import { HuntingTeamWin } from './HuntingTeamWin';
 import { HuntingWin } from './HuntingWin';
 import { HuntingYGWin } from './HuntingYGWin';
@@ -35,10 +42,18 @@ export const HUNTING_VIEWS: readonly [string, unknown][] = [
   ['HuntingHaloItem', HuntingHaloItem],
   ['HuntingLvAwardWin', HuntingLvAwardWin],
   ['HuntingLvAwardItem', HuntingLvAwardItem],
+  ['HuntingPetPanel', HuntingPetPanel],
+  ['HuntingPetIconItem', HuntingPetIconItem],
+  ['HuntingPetSceneView', HuntingPetSceneView],
+  ['HuntingPetHeadItem', HuntingPetHeadItem],
+  ['HuntingPetUseWin', HuntingPetUseWin],
+  ['HuntingTaskWin', HuntingTaskWin],
+  ['HuntingTaskItem', HuntingTaskItem],
 ];
 
 /** Name and system key, in binding order: the last key is the window's own. */
 export const HUNTING_VIEW_KEYS: readonly (readonly [string, string])[] = [
   ['HuntingPanel', 'w_family_team'],
+  ['HuntingPetPanel', 'w_family_pet'],
   ['HuntingWin', 'w_family'],
 ];
