@@ -131,8 +131,18 @@ export class FamilyScript {
   private readonly roleStates: RoleBook<RoleFamily>;
   private readonly cache = new Map<string, unknown>();
 
+  private static readonly byPeer = new WeakMap<GamePeer, FamilyScript>();
+
   static install(peer: GamePeer, tables: FamilyTables, roles: RoleStore, now: () => number, log: (line: string) => void = () => {}, fixture: unknown = {}, bags: () => BagBook | null = () => null): FamilyScript {
-    return new FamilyScript(peer, tables, roles, now, log, fixture, bags);
+    const script = new FamilyScript(peer, tables, roles, now, log, fixture, bags);
+    FamilyScript.byPeer.set(peer, script);
+    return script;
+  }
+
+  /** The role keys of the members of a role's family, or null without a family (or without families on the peer). */
+  static membersOf(peer: GamePeer, charIdx: number | bigint): string[] | null {
+    const f = FamilyScript.byPeer.get(peer)?.myFamily(keyOf(charIdx));
+    return f ? [...f.members.keys()] : null;
   }
 
   private constructor(private readonly peer: GamePeer, private readonly tables: FamilyTables, private readonly roles: RoleStore, private readonly now: () => number, private readonly log: (line: string) => void, fixture: unknown, private readonly bags: () => BagBook | null) {
