@@ -104,9 +104,9 @@ export class HuntingCreationWin extends CBaseWin {
 
   confirm(name: string): void {
     const refused = nameRefusal(name);
-    if (refused) return TipsFacade.showTips(TextTable.UP(refused));
+    if (refused) return TipsFacade.showTips(TextTable.UP(refused), this.btnConfirm ?? undefined);
     SdkCalls.checkWord(name, false, (hit) => {
-      if (hit) return TipsFacade.showTips(TextTable.UP(TXT_WORD));
+      if (hit) return TipsFacade.showTips(TextTable.UP(TXT_WORD), this.btnConfirm ?? undefined);
       // the cost is held in its own item, whichever column 4 or 5 names
       const cost = this.cost;
       if (cost && !ItemUtil.isEnough(cost[0], cost[1], true)) return;

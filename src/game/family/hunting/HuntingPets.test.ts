@@ -11,6 +11,7 @@ import { TipsFacade } from '../../../core/component/TipsFacade';
 import { ViewManager } from '../../../core/component/ViewManager';
 import { useTexts } from '../../../core/component/testing/WinFixtures';
 import { PlayerData } from '../../home/PlayerData';
+import { ItemUtil } from '../../item/ItemUtil';
 import { CopyModel } from '../../scene/CopyModel';
 import { HuntingModel, type FamilyPetRec } from './HuntingModel';
 import { HuntingPetPanel } from './HuntingPetPanel';
@@ -18,6 +19,8 @@ import { HuntingPetSceneView } from './HuntingPetSceneView';
 import { useMax } from './HuntingPetUseWin';
 import { petTasks } from './HuntingTaskWin';
 import { careItemsNeeded } from './petCare';
+import { HuntingTurntableWin, drawRun } from './HuntingTurntableWin';
+import { historyText } from './HuntingTurntableRewardWin';
 
 const numbered = (o: Record<number, unknown>): Map<number, unknown> => new Map(Object.entries(o).map(([k, v]) => [Number(k), v]));
 const NOW_S = 1_800_000_000;
@@ -38,7 +41,7 @@ beforeEach(() => {
     { name: 'family_pet_recovery', rows: numbered({ 1: [1, 10, 0, 0, [], [], [], [], [100, 300, 600, 1000]] }) },
     { name: 'family_pet_growup', rows: numbered({ 1: [1, 20, 5000, 1], 2: [2, 100, 10000, 2] }) },
   ]));
-  useTexts({ 1305: 'at cap', 1301: 'no pets' });
+  useTexts({ 1305: 'at cap', 1301: 'no pets', 434: 'no draws', 1312: '${0} drew <font color=\'${1}\'>${2}</font>' });
   AppState.ins().runing = true;
   model = new HuntingModel();
   vi.spyOn(HuntingModel, 'ins').mockReturnValue(model as never);
@@ -122,5 +125,53 @@ describe('pet tab', () => {
   it('orders tasks claimable first, then by state and id', () => {
     const order = petTasks([{ taskId: 3, kind: 26, status: 0 }, { taskId: 2, kind: 26, status: 2 }, { taskId: 5, kind: 26, status: 1 }, { taskId: 1, kind: 26, status: 0 }]);
     expect(order.map((t) => t.taskId)).toEqual([5, 1, 3, 2]);
+  });
+});
+
+describe('pet reward turntable', () => {
+  const entry = (sortId: number, sign: number, luckyPos: number) => ({ sortId, petType: 1, petLevel: 1, sign, luckyPos, luckLsit: [] });
+
+  it('runs from the last result\'s box round the wheel to the new one', () => {
+    expect(drawRun(8, 3)).toEqual({ start: 2, fastTo: 23, fastMs: 1305, target: 31 });
+    expect(drawRun(1, 0)).toMatchObject({ start: 0, target: 24 });
+  });
+
+  it('selects the first entry not done, or the first when all are', () => {
+    model.petAwardList = [entry(1, 1, 2), entry(2, 0, 5), entry(3, 0, 0)];
+    const win = new HuntingTurntableWin();
+    win.fill();
+    expect(win.place).toBe(1);
+    model.petAwardList = [entry(1, 1, 2), entry(2, 1, 5)];
+    const all = new HuntingTurntableWin();
+    all.fill();
+    expect(all.place).toBe(0);
+  });
+
+  it('an entry already drawn tips instead of drawing; while the wheel runs the draw is ignored and nothing refills', () => {
+    model.petAwardList = [entry(1, 0, 4), entry(2, 0, 0)];
+    const win = new HuntingTurntableWin();
+    win.place = 0;
+    win.onDraw();
+    expect(tips).toEqual(['no draws']);
+    win.place = 1;
+    win.running = true;
+    win.onDraw();
+    model.petAwardList = [];
+    win.fill();
+    expect(sent).toEqual([]);
+    win.running = false;
+    win.onDraw();
+    expect(sent).toEqual([]);
+    model.petAwardList = [entry(1, 0, 4), entry(2, 0, 0)];
+    win.onDraw();
+    expect(sent).toEqual([[3662, { sortId: 2, ty: 2 }]]);
+  });
+
+  it('writes the draw record with the drawers\' names as plain text', () => {
+    vi.spyOn(ItemUtil, 'getItemConfigById').mockReturnValue(null);
+    const text = historyText([{ charName: '<b>x</b>', itemId: 1001 }, { charName: '白露', itemId: 1001 }]);
+    expect(text.startsWith('&lt;b&gt;x&lt;/b&gt; drew')).toBe(true);
+    expect(text).not.toContain('<b>');
+    expect(text.split('<br>')).toHaveLength(2);
   });
 });

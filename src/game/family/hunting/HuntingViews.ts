@@ -20,6 +20,10 @@ import { HuntingPetSceneView } from './HuntingPetSceneView';
 import { HuntingPetUseWin } from './HuntingPetUseWin';
 import { HuntingTaskItem } from './HuntingTaskItem';
 import { HuntingTaskWin } from './HuntingTaskWin';
+import { HuntingTurnBoxItem } from './HuntingTurnBoxItem';
+import { HuntingTurnHeadItem } from './HuntingTurnHeadItem';
+import { HuntingTurntableRewardWin } from './HuntingTurntableRewardWin';
+import { HuntingTurntableWin } from './HuntingTurntableWin';
 import { HuntingTeamWin } from './HuntingTeamWin';
 import { HuntingWin } from './HuntingWin';
 import { HuntingYGWin } from './HuntingYGWin';
@@ -49,6 +53,10 @@ export const HUNTING_VIEWS: readonly [string, unknown][] = [
   ['HuntingPetUseWin', HuntingPetUseWin],
   ['HuntingTaskWin', HuntingTaskWin],
   ['HuntingTaskItem', HuntingTaskItem],
+  ['HuntingTurntableWin', HuntingTurntableWin],
+  ['HuntingTurnHeadItem', HuntingTurnHeadItem],
+  ['HuntingTurnBoxItem', HuntingTurnBoxItem],
+  ['HuntingTurntableRewardWin', HuntingTurntableRewardWin],
 ];
 
 /** Name and system key, in binding order: the last key is the window's own. */
