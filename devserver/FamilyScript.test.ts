@@ -149,18 +149,18 @@ describe('families of the game peer', () => {
     a.send(2082, { familyName: '七個字的家族名', icon: 1 });
     a.send(2082, { familyName: 'Birch', icon: 1 });
     const paid = await a.nextOf(3014);
-    expect(paid.body.bagInfo.itemList[0]).toMatchObject({ id: 2001, num: 50 });
+    expect(paid.body.bagInfo.itemList[0]).toMatchObject({ id: 9501, num: 18 });
     const made = await a.nextOf(3675);
     expect(made.before).not.toContain(3675);
     await a.nextOf(2079);
 
     const bagOf = async () => (await a.nextOf(3014)).body.bagInfo.itemList[0];
     a.send(3673, { index: 1, buyNum: 0 });
-    expect(await bagOf()).toMatchObject({ id: 9501, num: 19 });
+    expect(await bagOf()).toMatchObject({ id: 9501, num: 17 });
     // with its extra gain
-    expect(await bagOf()).toMatchObject({ id: 2001, num: 51 });
+    expect(await bagOf()).toMatchObject({ id: 2001, num: 61 });
     a.send(3673, { index: 3, buyNum: 0 });
-    expect(await bagOf()).toMatchObject({ id: 2001, num: 41 });
+    expect(await bagOf()).toMatchObject({ id: 2001, num: 51 });
 
     a.send(3663, {});
     const pets = (await a.nextOf(3658)).body.list;
@@ -176,15 +176,14 @@ describe('families of the game peer', () => {
     expect(await bagOf()).toMatchObject({ id: 9512, num: 2 });
     expect((await a.nextOf(3658)).body.list[0]).toMatchObject({ val2: 100 });
     a.send(3659, { unitIdx: pets[0].unitIdx, ty: 2, count: 1 });
-    // the photo costs 50 of 2001, of which 41 are left
+    // the photo costs 5 of 9501
     a.send(2098, {});
     const layout = (await a.nextOf(2099)).body.posList;
     a.send(3679, { posList: [{ posIdx: 1, modelId: 1, name: layout[0].name }] });
-    a.send(2078, {});
-    const after = await a.nextOf(2079);
-    expect(after.before).not.toContain(3666);
-    expect(after.before).not.toContain(2097);
-    expect(after.before).not.toContain(3014);
+    const photoPaid = await a.nextOf(3014);
+    expect(photoPaid.before).not.toContain(3666);
+    expect(photoPaid.body.bagInfo.itemList[0]).toMatchObject({ id: 9501, num: 12 });
+    expect((await a.nextOf(2097)).body.posList).toHaveLength(1);
     a.close();
   });
 });

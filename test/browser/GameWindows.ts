@@ -251,6 +251,16 @@ const OPENINGS: Readonly<Record<string, Opening>> = {
   HuntingBuildWin: { pushes: FAMILY_OWNER, after: NO_FAMILY },
   HuntingHaloWin: { pushes: FAMILY_OWNER, after: NO_FAMILY },
   HuntingLvAwardWin: { pushes: FAMILY_OWNER, after: NO_FAMILY },
+  // the pet rewards of three pets, the first drawn and claimed, as the server's list opens them
+  HuntingTurntableWin: {
+    pushes: [[3664, (now) => ({ endTime: now + 86400, list: [] })], [3661, { flag: 1, list: [1, 2, 3].map((n) => ({
+      sortId: n, petType: n, petLevel: 1, sign: n === 1 ? 1 : 0, luckyPos: n === 1 ? 3 : 0,
+      luckLsit: Array.from({ length: 8 }, (_, i) => ({ itemId: 1001, itemNum: i + 1, count: i % 3, bigChar: i === 7 ? '大獎' : '', bigFlag: i === 7 ? 1 : 0 })),
+    })) }]],
+    opens: true,
+  },
+  // a draw's result, with another player's name carrying markup that must show as typed
+  HuntingTurntableRewardWin: { args: [{ rewardInfo: [{ rewardId: 1001, rewardValue: 2, rewardFlag: 0 }], history: [{ charName: '<b>白露</b>', itemId: 1001 }, { charName: '青雲子', itemId: 1002 }] }] },
   // the care items of a pet whose eating is 95 of 100, needing 3 items
   HuntingPetUseWin: { args: [9511, 10011, 1, '95/100', 3] },
   // the pet scene's overlay over the family's three pets, the first grown halfway
