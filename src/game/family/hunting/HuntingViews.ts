@@ -13,10 +13,13 @@ import { HuntingLvAwardWin } from './HuntingLvAwardWin';
 import { HuntingMainView } from './HuntingMainView';
 import { HuntingMemberItem } from './HuntingMemberItem';
 import { HuntingPanel } from './HuntingPanel';
+import { HuntingPreViewWin } from './HuntingPreViewWin';
+import { HuntingPetGetWin } from './HuntingPetGetWin';
 import { HuntingPetHeadItem } from './HuntingPetHeadItem';
 import { HuntingPetIconItem } from './HuntingPetIconItem';
 import { HuntingPetPanel } from './HuntingPetPanel';
 import { HuntingPetSceneView } from './HuntingPetSceneView';
+import { HuntingPetTJWin } from './HuntingPetTJWin';
 import { HuntingPetUseWin } from './HuntingPetUseWin';
 import { HuntingTaskItem } from './HuntingTaskItem';
 import { HuntingTaskWin } from './HuntingTaskWin';
@@ -57,6 +60,9 @@ export const HUNTING_VIEWS: readonly [string, unknown][] = [
   ['HuntingTurnHeadItem', HuntingTurnHeadItem],
   ['HuntingTurnBoxItem', HuntingTurnBoxItem],
   ['HuntingTurntableRewardWin', HuntingTurntableRewardWin],
+  ['HuntingPetTJWin', HuntingPetTJWin],
+  ['HuntingPreViewWin', HuntingPreViewWin],
+  ['HuntingPetGetWin', HuntingPetGetWin],
 ];
 
 /** Name and system key, in binding order: the last key is the window's own. */
