@@ -18,6 +18,7 @@ import { HuntingPetPanel } from './HuntingPetPanel';
 import { HuntingPetSceneView } from './HuntingPetSceneView';
 import { useMax } from './HuntingPetUseWin';
 import { petTasks } from './HuntingTaskWin';
+import { HuntingPetGetWin } from './HuntingPetGetWin';
 import { careItemsNeeded } from './petCare';
 import { HuntingTurntableWin, drawRun } from './HuntingTurntableWin';
 import { historyText } from './HuntingTurntableRewardWin';
@@ -31,10 +32,11 @@ let model: HuntingModel;
 let tips: string[];
 let opened: unknown[][];
 let sent: [number, unknown][];
+let driver: FrameDriver;
 
 beforeEach(() => {
   Singletons.clear();
-  new FrameDriver(20);
+  driver = new FrameDriver(20);
   ConfigReader.ins().initBytes(ConfigPackWriter.write([
     { name: 'systemOpen', rows: numbered({}) },
     { name: 'family_global', rows: numbered({ 1: GLOBAL }) },
@@ -173,5 +175,22 @@ describe('pet reward turntable', () => {
     expect(text.startsWith('&lt;b&gt;x&lt;/b&gt; drew')).toBe(true);
     expect(text).not.toContain('<b>');
     expect(text.split('<br>')).toHaveLength(2);
+  });
+});
+
+describe('new pet presentation', () => {
+  it('closed after the first of three pets, it opens again with the other two', () => {
+    ConfigReader.ins().initBytes(ConfigPackWriter.write([
+      { name: 'family_pet_recovery', rows: numbered({ 1: [1], 2: [2], 3: [3] }) },
+    ]));
+    const win = new HuntingPetGetWin();
+    win.onOpened([1, 2, 3, 9]);
+    // the first pet shows once the window's opening animation ends
+    (win as unknown as { onOpenActionEnd(): void }).onOpenActionEnd();
+    expect(win.queue).toEqual([1, 2, 3]);
+    vi.spyOn(ViewManager.ins, 'close').mockImplementation(() => void win.onClosed() as never);
+    win.onClosed();
+    driver.frames(2);
+    expect(opened).toEqual([['HuntingPetGetWin', [2, 3]]]);
   });
 });
