@@ -20,7 +20,7 @@ import { SceneCC } from '../../scene/SceneCC';
 import { CopyCC } from '../../scene/CopyCC';
 import { EVT_FAMILY_PET_MAIN, EVT_FAMILY_TURN_RED, HuntingCC } from './HuntingCC';
 import { HuntingModel } from './HuntingModel';
-import { familyGlobal, tableRow } from './familyConf';
+import { familyGlobal, levelRow, tableRow } from './familyConf';
 
 const SCENE = 1259;
 const EVT_PET_TASKS = 255;
@@ -40,11 +40,7 @@ const num = (v: unknown): number => Number(v) || 0;
 
 /** Heads of the pets of the period, from `family_pet` of each pet's type and level. */
 export function petHeads(pets: readonly { petType?: number; petLevel?: number }[]): number[] {
-  return pets.map((p) => {
-    const byType = tableRow('family_pet', num(p.petType)) as unknown;
-    const row = Array.isArray(byType) ? null : (byType as Record<string, unknown> | null)?.[String(num(p.petLevel))];
-    return Array.isArray(row) ? num(row[3]) : 0;
-  });
+  return pets.map((p) => num(levelRow('family_pet', num(p.petType), num(p.petLevel))?.[3]));
 }
 
 export class HuntingPetPanel extends CView {

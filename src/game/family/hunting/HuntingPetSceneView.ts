@@ -27,7 +27,7 @@ import type { EntityBase } from '../../scene/EntityBase';
 import { EVT_FAMILY_PET_FEED, EVT_FAMILY_PET_SCENE, EVT_FAMILY_PET_UP, EVT_FAMILY_TURN_RED, HuntingCC } from './HuntingCC';
 import { HuntingModel, type FamilyPetRec } from './HuntingModel';
 import type { HuntingPetHeadItem, PetHeadData } from './HuntingPetHeadItem';
-import { familyGlobal, tableRow } from './familyConf';
+import { familyGlobal, levelRow, tableRow } from './familyConf';
 import { CARE_CAP_COLS, CARE_ITEM_COLS, CARE_POINTS_COL, careItemsNeeded } from './petCare';
 
 const SCENE = 1260;
@@ -44,15 +44,9 @@ const STAGES = 4;
 
 const num = (v: unknown): number => Number(v) || 0;
 
-/** The `family_pet` row of a pet's type and level (rows of a type are keyed by level). */
+/** The `family_pet` row of a pet's type and level. */
 export function petRow(petType: unknown, petLevel: unknown): unknown[] | null {
-  const byType = tableRow('family_pet', num(petType)) as unknown;
-  if (!byType || typeof byType !== 'object' || Array.isArray(byType)) {
-    const r = (byType as unknown[] | null) ?? null;
-    return r;
-  }
-  const r = (byType as Record<string, unknown>)[String(num(petLevel))];
-  return Array.isArray(r) ? r : null;
+  return levelRow('family_pet', num(petType), num(petLevel));
 }
 
 function thresholds(petType: unknown): number[] {

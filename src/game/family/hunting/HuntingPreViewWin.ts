@@ -8,7 +8,7 @@ import { TextTable } from '../../../core/TextTable';
 import { CBaseWin } from '../../../core/component/CBaseWin';
 import { ViewManager } from '../../../core/component/ViewManager';
 import { ItemUtil } from '../../item/ItemUtil';
-import { tableRow } from './familyConf';
+import { levelRow } from './familyConf';
 
 const SCENE = 1263;
 const TXT_TITLE = 1311;
@@ -16,9 +16,7 @@ const PER_ROW = 4;
 
 /** Column `col` of the `family_pet_reward` row of a pet type and level. */
 export function petReward(petType: number, level: number, col: number): ConfigReward[] {
-  const byType = tableRow('family_pet_reward', petType) as unknown;
-  const row = Array.isArray(byType) ? byType : (byType as Record<string, unknown> | null)?.[String(level)];
-  const v = Array.isArray(row) ? row[col] : null;
+  const v = levelRow('family_pet_reward', petType, level)?.[col];
   return Array.isArray(v) ? (v as ConfigReward[]) : [];
 }
 

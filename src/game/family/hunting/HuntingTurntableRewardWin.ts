@@ -58,8 +58,9 @@ export class HuntingTurntableRewardWin extends GetItemsWinBase {
       this.rwList.array = items;
     }
     if (this.txtRecord) {
-      this.txtRecord.text = historyText(b.history);
-      if (this.imgRecordBg) this.imgRecordBg.visible = this.txtRecord.text !== '';
+      const record = historyText(b.history);
+      this.txtRecord.innerHTML = record;
+      if (this.imgRecordBg) this.imgRecordBg.visible = record !== '';
     }
   }
 }

@@ -24,7 +24,7 @@ import { ItemUtil } from '../../item/ItemUtil';
 import { EVT_FAMILY_PET_AWARDS, EVT_FAMILY_PET_LUCK, HuntingCC } from './HuntingCC';
 import { HuntingModel, type FamilyPetAwardRec } from './HuntingModel';
 import { petRow } from './HuntingPetSceneView';
-import { tableRow } from './familyConf';
+import { levelRow } from './familyConf';
 
 const SCENE = 1265;
 const BOXES = 8;
@@ -57,9 +57,7 @@ export function drawRun(pos: number, previous: number): { start: number; fastTo:
 
 /** The basic reward of an entry: column 2 of its `family_pet_reward` row. */
 function basicReward(a: FamilyPetAwardRec): ConfigReward[] {
-  const byType = tableRow('family_pet_reward', num(a.petType)) as unknown;
-  const row = Array.isArray(byType) ? byType : (byType as Record<string, unknown> | null)?.[String(num(a.petLevel))];
-  const r = Array.isArray(row) ? row[2] : null;
+  const r = levelRow('family_pet_reward', num(a.petType), num(a.petLevel))?.[2];
   return Array.isArray(r) ? (r as ConfigReward[]) : [];
 }
 

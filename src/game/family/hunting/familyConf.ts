@@ -19,6 +19,17 @@ export function tableRow(table: string, key: number): unknown[] | null {
   return Array.isArray(r) ? r : null;
 }
 
+/** A row of a table keyed by type, then by level (`family_pet`, `family_pet_reward`); a plain row of the type is taken as it is. */
+export function levelRow(table: string, type: number, level: number): unknown[] | null {
+  const reader = ConfigReader.ins();
+  if (!reader.has(table)) return null;
+  const byType = reader.get(table, type) as unknown;
+  if (Array.isArray(byType)) return byType;
+  if (!byType || typeof byType !== 'object' || !Object.prototype.hasOwnProperty.call(byType, String(level))) return null;
+  const r = (byType as Record<string, unknown>)[String(level)];
+  return Array.isArray(r) ? r : null;
+}
+
 /** Rows of a table in key order. */
 export function orderedRows(table: string): unknown[][] {
   const reader = ConfigReader.ins();
