@@ -21,7 +21,7 @@ import { petTasks } from './HuntingTaskWin';
 import { HuntingPetGetWin } from './HuntingPetGetWin';
 import { careItemsNeeded } from './petCare';
 import { HuntingTurntableWin, drawRun } from './HuntingTurntableWin';
-import { historyText } from './HuntingTurntableRewardWin';
+import { historyLines } from './HuntingTurntableRewardWin';
 
 const numbered = (o: Record<number, unknown>): Map<number, unknown> => new Map(Object.entries(o).map(([k, v]) => [Number(k), v]));
 const NOW_S = 1_800_000_000;
@@ -171,10 +171,10 @@ describe('pet reward turntable', () => {
 
   it('writes the draw record with the drawers\' names as plain text', () => {
     vi.spyOn(ItemUtil, 'getItemConfigById').mockReturnValue(null);
-    const text = historyText([{ charName: '<b>x</b>', itemId: 1001 }, { charName: '白露', itemId: 1001 }]);
-    expect(text.startsWith('&lt;b&gt;x&lt;/b&gt; drew')).toBe(true);
-    expect(text).not.toContain('<b>');
-    expect(text.split('<br>')).toHaveLength(2);
+    const lines = historyLines([{ charName: '<b>x</b>', itemId: 1001 }, { charName: '白露', itemId: 1001 }]);
+    expect(lines).toHaveLength(2);
+    expect(lines[0]!.startsWith('&lt;b&gt;x&lt;/b&gt; drew')).toBe(true);
+    expect(lines.join()).not.toContain('<b>');
   });
 });
 

@@ -43,13 +43,16 @@ export class HuntingPhotoPosItem extends LayerItemRender {
   }
 
   protected override dataChanged(data: unknown): void {
-    const c = data && typeof data === 'object' ? (data as PhotoCell) : null;
-    if (!c) return;
+    if (data && typeof data === 'object') this.setCell(data as PhotoCell);
+  }
+
+  /** Takes the cell at once: the photo view drags and swaps before any later frame. */
+  setCell(c: PhotoCell, namesHidden = false): void {
     this.cell = c;
     this.homeX = c.x;
     this.homeY = c.y;
     this.pos(c.x, c.y);
-    this.redraw();
+    this.redraw(namesHidden);
   }
 
   /** Draws the cell's member again (after a swap). */

@@ -1,7 +1,7 @@
 /** What a pet reward draw gave, and the draw record: who drew which item. */
 import type { Button } from '../../../engine/ui/Button';
 import type { Image } from '../../../engine/ui/Image';
-import type { MyHTMLElement } from '../../../core/MyHTMLElement';
+import { MyHTMLElement } from '../../../core/MyHTMLElement';
 import { DisplayLayers } from '../../../core/DisplayLayers';
 import { StringUtil } from '../../../core/StringUtil';
 import { TextTable } from '../../../core/TextTable';
@@ -14,9 +14,11 @@ const SCENE = 899;
 const TXT_LINE = 1312;
 const PER_ROW = 4;
 const RAISED = 180;
+const LINE_H = 30;
+const MAX_LINES = 5;
 
 /** One line per draw; the drawer's name comes from another player, so it is escaped with the item's name. */
-export function historyText(list: unknown): string {
+export function historyLines(list: unknown): string[] {
   const rows = Array.isArray(list) ? (list as { charName?: unknown; itemId?: unknown }[]) : [];
   return rows
     .filter((r) => !!r && typeof r === 'object')
@@ -24,14 +26,14 @@ export function historyText(list: unknown): string {
       const row = ItemUtil.getItemConfigById(Number(r.itemId) || 0);
       const color = ColorUtil.getColorByQuality(Number(row?.[3]) || 0);
       return TextTable.UP(TXT_LINE, StringUtil.escapeRich(r.charName), color, StringUtil.escapeRich(row ? TextTable.getText(row[1]) ?? '' : ''));
-    })
-    .join('<br>');
+    });
 }
 
 export class HuntingTurntableRewardWin extends GetItemsWinBase {
   imgRecordBg: Image | null = null;
   txtRecord: MyHTMLElement | null = null;
   btnSure: Button | null = null;
+  private readonly lines: MyHTMLElement[] = [];
 
   constructor() {
     super(SCENE);
@@ -58,9 +60,20 @@ export class HuntingTurntableRewardWin extends GetItemsWinBase {
       this.rwList.array = items;
     }
     if (this.txtRecord) {
-      const record = historyText(b.history);
-      this.txtRecord.innerHTML = record;
-      if (this.imgRecordBg) this.imgRecordBg.visible = record !== '';
+      // a rich text of its own for each line
+      const lines = historyLines(b.history).slice(0, MAX_LINES);
+      for (const l of this.lines.splice(0)) l.destroy();
+      this.txtRecord.innerHTML = '';
+      lines.forEach((html, i) => {
+        const t = new MyHTMLElement();
+        Object.assign(t, { fontSize: 22, color: '#ffffff' });
+        t.size(this.txtRecord!.width, LINE_H);
+        t.pos(this.txtRecord!.x, this.txtRecord!.y + i * LINE_H);
+        t.innerHTML = html;
+        this.txtRecord!.parent?.addChild(t);
+        this.lines.push(t);
+      });
+      if (this.imgRecordBg) this.imgRecordBg.visible = lines.length > 0;
     }
   }
 }

@@ -13,7 +13,12 @@ import { HuntingLvAwardWin } from './HuntingLvAwardWin';
 import { HuntingMainView } from './HuntingMainView';
 import { HuntingMemberItem } from './HuntingMemberItem';
 import { HuntingPanel } from './HuntingPanel';
+import { HuntingPhotoItem } from './HuntingPhotoItem';
+import { HuntingPhotoPanel } from './HuntingPhotoPanel';
+import { HuntingPhotoPosItem } from './HuntingPhotoPosItem';
 import { HuntingPreViewWin } from './HuntingPreViewWin';
+import { HuntingSharePhotoWin } from './HuntingSharePhotoWin';
+import { HuntingTakePhotoView } from './HuntingTakePhotoView';
 import { HuntingPetGetWin } from './HuntingPetGetWin';
 import { HuntingPetHeadItem } from './HuntingPetHeadItem';
 import { HuntingPetIconItem } from './HuntingPetIconItem';
@@ -63,11 +68,17 @@ export const HUNTING_VIEWS: readonly [string, unknown][] = [
   ['HuntingPetTJWin', HuntingPetTJWin],
   ['HuntingPreViewWin', HuntingPreViewWin],
   ['HuntingPetGetWin', HuntingPetGetWin],
+  ['HuntingPhotoPanel', HuntingPhotoPanel],
+  ['HuntingPhotoItem', HuntingPhotoItem],
+  ['HuntingTakePhotoView', HuntingTakePhotoView],
+  ['HuntingPhotoPosItem', HuntingPhotoPosItem],
+  ['HuntingSharePhotoWin', HuntingSharePhotoWin],
 ];
 
 /** Name and system key, in binding order: the last key is the window's own. */
 export const HUNTING_VIEW_KEYS: readonly (readonly [string, string])[] = [
   ['HuntingPanel', 'w_family_team'],
   ['HuntingPetPanel', 'w_family_pet'],
+  ['HuntingPhotoPanel', 'w_family_photo'],
   ['HuntingWin', 'w_family'],
 ];
