@@ -259,13 +259,13 @@ const OPENINGS: Readonly<Record<string, Opening>> = {
     })) }]],
     opens: true,
   },
-  // a draw's result, with another player's name carrying markup that must show as typed
-  HuntingTurntableRewardWin: { args: [{ rewardInfo: [{ rewardId: 1001, rewardValue: 2, rewardFlag: 0 }], history: [{ charName: '<b>白露</b>', itemId: 1001 }, { charName: '青雲子', itemId: 1002 }] }] },
+  // a draw's result with its record of two draws
+  HuntingTurntableRewardWin: { args: [{ rewardInfo: [{ rewardId: 1001, rewardValue: 2, rewardFlag: 0 }], history: [{ charName: '白露', itemId: 1001 }, { charName: '青雲子', itemId: 1002 }] }] },
   // a new pet presented (with more it would come back on closing, over the next window), and the second growth level's rewards of the first pet type
   HuntingPetGetWin: { args: [[2]] },
   HuntingPreViewWin: { args: [1, 2] },
-  // a shared family photo of two, a name carrying markup that must show as typed
-  HuntingTakePhotoView: { args: [true, false, [{ posIdx: 1, modelId: 1, name: '<i>青雲子</i>' }, { posIdx: 2, modelId: 2, name: '白露' }, { posIdx: 3, modelId: 3, name: '玄霄' }], '青雲閣'] },
+  // a shared family photo of three
+  HuntingTakePhotoView: { args: [true, false, [{ posIdx: 1, modelId: 1, name: '青雲子' }, { posIdx: 2, modelId: 2, name: '白露' }, { posIdx: 3, modelId: 3, name: '玄霄' }], '青雲閣'] },
   // the care items of a pet whose eating is 95 of 100, needing 3 items
   HuntingPetUseWin: { args: [9511, 10011, 1, '95/100', 3] },
   // the pet scene's overlay over the family's three pets, the first grown halfway

@@ -91,6 +91,14 @@ describe.skipIf(!GameRoad.available)('the family window', () => {
     await road.gone(build);
     await expect.poll(() => s.auto.text(`${main}/txtExp`), { timeout: BrowserSession.WAIT }).toBe('10/100');
     await shot('familyDonated.png');
+
+    // the pet tab opens with the family: the family's three pets and the time they stay
+    await road.press('UI_Sys/BgTabWin/tabBar/#0/#1');
+    const pets = await road.shown(WIN, 'HuntingPetPanel', BrowserSession.WAIT, 9);
+    const heads = () => s.page.evaluate(`import('kib-engine').then((e) => { const p = e.Singletons.get('ViewManager').getTabPanel('HuntingWin', 'HuntingPetPanel'); return p && p.list ? p.list.array.length : null; })`);
+    await expect.poll(heads, { timeout: BrowserSession.WAIT }).toBe(3);
+    await expect.poll(() => s.auto.visible(`${pets}/btnGo`), { timeout: BrowserSession.WAIT }).toBe(true);
+    await shot('familyPets.png');
     await road.press('UI_Sys/BgTabWin/btnClose');
     await road.gone(WIN);
     expect(s.errors).toEqual([]);

@@ -35,7 +35,8 @@ export class HuntingPhotoPosItem extends LayerItemRender {
     this.imgPlate.size(36, 130);
     // the name is written downwards: one character a line
     Object.assign(this.txtName, { fontSize: 16, color: '#ffffff', align: 'center', wordWrap: true });
-    this.txtName.size(16, 96);
+    // one character a line: the column is a little wider than a character
+    this.txtName.size(22, 96);
     this.addChild(this.imgHighlight);
     this.addChild(this.imgPic);
     this.addChild(this.imgPlate);
@@ -70,7 +71,7 @@ export class HuntingPhotoPosItem extends LayerItemRender {
     }
     const [px, py] = platePos(c.posIdx);
     this.imgPlate.pos(W / 2 + px - 18, H + py);
-    this.txtName.pos(W / 2 + px - 8, H + py + 20);
+    this.txtName.pos(W / 2 + px - 11, H + py + 20);
     // a plain label: another member's name is never read as markup
     this.txtName.text = c.isEmpty ? '' : c.name;
     this.showName(!namesHidden);
