@@ -97,23 +97,23 @@ export class HuntingMemberItem extends LayerItemRender {
     }
     this.buttons = memberButtons(m, HuntingModel.ins().isCaptain, memberKey(m.charIdx) === ownCharKey(), now);
     [this.btn1, this.btn2].forEach((b, i) => {
-      const spec = this.buttons[i];
+      const want = this.buttons[i];
       if (!b) return;
-      b.visible = !!spec;
-      if (!spec) return;
-      b.label = TextTable.UP(spec.text);
-      b.gray = !!spec.grey;
+      b.visible = !!want;
+      if (!want) return;
+      b.label = TextTable.UP(want.text);
+      b.gray = !!want.grey;
     });
   }
 
   onButton(i: number): void {
     const m = this.rec;
-    const spec = this.buttons[i];
-    if (!m || !spec || spec.grey) return;
+    const want = this.buttons[i];
+    if (!m || !want || want.grey) return;
     const cc = HuntingCC.ins();
     const confirm = (tips: string, run: () => void) =>
       TipsFacade.showTipsWin({ type: CONFIRM_TYPE, tips, lbLabel: TextTable.UP(TXT_CANCEL), rbLabel: TextTable.UP(TXT_OK), caller: this, rbMethod: run });
-    switch (spec.action) {
+    switch (want.action) {
       case 'rename':
         return void ViewManager.ins.open('HuntingCreationWin', RENAME);
       case 'leave':
