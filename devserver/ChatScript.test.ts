@@ -55,6 +55,23 @@ describe('chat of the game peer', () => {
     b.c.close();
   });
 
+  it('passes a family line to the sender\u2019s family only', async () => {
+    const a = await enter('100211');
+    const b = await enter('100212');
+    const c = await enter('100213');
+    a.c.send(2082, { familyName: '竹林', icon: 1 });
+    const fid = (await a.c.nextOf(3675)).body.familyIdx;
+    b.c.send(2083, { familyIdxList: [fid] });
+    expect((await b.c.nextOf(3675)).body.familyIdx).toBe(fid);
+    a.c.send(2002, { channel: 3, content: '族中議事', iconType: 0 });
+    const got = await b.c.nextOf(2003);
+    expect([got.body.channel, got.body.content]).toEqual([3, '族中議事']);
+    expect((await a.c.nextOf(2003)).body.channel).toBe(3);
+    c.c.send(1234, {});
+    expect((await c.c.nextOf(1235)).before).not.toContain(2003);
+    for (const r of [a, b, c]) r.c.close();
+  });
+
   it('keeps a role\u2019s block list for the run, answering each change, and refuses malformed requests', async () => {
     const first = await enter('100204');
     first.c.send(2010, { charIdx: 555, opt: 0, charName: '<i>壞人</i>' });

@@ -1,5 +1,6 @@
 import type { ProtoRecord } from '../src/core/ProtoCodec';
 import type { GamePeer, PeerSession } from './GamePeer';
+import { FamilyScript } from './FamilyScript';
 import { MarryScript } from './MarryScript';
 import type { RealmBook } from './RealmBook';
 import type { RoleBook } from './RoleBook';
@@ -47,9 +48,10 @@ const MSG_BOND_LINE = 2039;
 const MSG_REMOVE_SENDER = 2227;
 const MSG_INIT_DONE = 3381;
 
-/** Channels a player may talk on here: the realm has no families; the couple channel is apart. */
+/** Channels every role may talk on here; the family and couple channels are apart. */
 const OPEN_CHANNELS = new Set([1, 2]);
 const COUPLE = 4;
+const FAMILY = 3;
 const COOL_MS = 10_000;
 const MAX_CONTENT = 200;
 const MAX_NAME = 32;
@@ -65,8 +67,8 @@ const text = (v: unknown, max: number): string | null => (typeof v === 'string' 
 
 /**
  * Chat of the game peer. Lines on the server and cross-server channels (2002) go to every role in
- * the game as 2003, the sender's included, each role waiting 10 s between lines; the family channel
- * is refused, the realm having none. A couple line (channel 4) goes to both partners as 2039 and is
+ * the game as 2003, the sender's included, each role waiting 10 s between lines; a family line
+ * (channel 3) goes to the sender's family only and is not kept, refused outside a family. A couple line (channel 4) goes to both partners as 2039 and is
  * kept for the couple's history, which 2036 asks for (answered by 2037); 2038 marks it read. Block lists (2010, answered by 2011) and
  * the super-emoticon count (2013) live per role in the role store and go out again with the
  * recent lines (2004) just before 3381. `greet` pushes the fixture's lines to an entered role, and
@@ -161,8 +163,10 @@ export class ChatScript {
     if (session.charIdx === null) return this.log(`peer: ${MSG_SEND} before the role entered the game, ignored`);
     const channel = Number(body.channel);
     const content = text(body.content, MAX_CONTENT);
-    if (!OPEN_CHANNELS.has(channel) && channel !== COUPLE) return this.log(`peer: ${MSG_SEND} on channel ${String(body.channel)} refused`);
+    if (!OPEN_CHANNELS.has(channel) && channel !== COUPLE && channel !== FAMILY) return this.log(`peer: ${MSG_SEND} on channel ${String(body.channel)} refused`);
     if (!content || !content.trim()) return this.log(`peer: ${MSG_SEND} without a text of at most ${MAX_CONTENT} characters, refused`);
+    const family = channel === FAMILY ? FamilyScript.membersOf(this.peer, session.charIdx) : null;
+    if (channel === FAMILY && !family) return this.log(`peer: ${MSG_SEND} on the family channel from ${session.charIdx} outside a family, refused`);
     const st = this.state(session);
     const nowMs = this.now() * 1000;
     if (nowMs < st.coolEnd) return this.log(`peer: ${MSG_SEND} from ${session.charIdx} within its cool-down, refused`);
@@ -178,8 +182,15 @@ export class ChatScript {
       content,
       charInfo: { charIdx: session.charIdx, charName: role?.charName ?? '', charType: role?.charType ?? 1, vipLevel: 0, qqHallVip: 0, attire: {} },
     };
+    // family lines reach the family's members only and stay out of the shared history
+    if (family) return this.pushTo(family, line);
     this.keep(line);
     this.push(line);
+  }
+
+  private pushTo(keys: readonly string[], line: ChatLineRec): void {
+    const to = new Set(keys);
+    for (const s of this.peer.sessions) if (s.charIdx !== null && to.has(String(s.charIdx))) s.send(MSG_LINE, { ...line });
   }
 
   /** The couple channel's history (2037): the partner's record, the role's last read time and the couple's lines. */

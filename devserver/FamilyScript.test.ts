@@ -128,4 +128,63 @@ describe('families of the game peer', () => {
     expect((await a.nextOf(3661)).body.reslut).toMatchObject({ sortId: 1, luckyPos: luck.pos });
     a.close();
   });
+
+  it('lists the standing families, and takes creation, donations, care and the photo from the bag or refuses them', async () => {
+    const { c: a } = await enter('100741');
+    const names: string[] = [];
+    a.send(2076, { apge: 1, type: 0 });
+    const first = (await a.nextOf(2077)).body;
+    for (let p = 1; p <= first.totalApge; p++) {
+      a.send(2076, { apge: p, type: 0 });
+      const page = (await a.nextOf(2077)).body;
+      expect(page.list.length).toBeLessThanOrEqual(6);
+      names.push(...page.list.map((f: { familyName: string }) => f.familyName));
+    }
+    expect(names).toEqual(expect.arrayContaining(['青雲閣', '白鶴洲']));
+    // the join switch of a standing family is off: an application waits
+    const standing = first.list.find((f: { familyName: string }) => f.familyName === '白鶴洲') ?? { familyIdx: 0 };
+    a.send(2083, { familyIdxList: [standing.familyIdx] });
+    expect((await a.nextOf(2091)).body.familyIdxList).toEqual(standing.familyIdx ? [standing.familyIdx] : []);
+
+    a.send(2082, { familyName: '七個字的家族名', icon: 1 });
+    a.send(2082, { familyName: 'Birch', icon: 1 });
+    const paid = await a.nextOf(3014);
+    expect(paid.body.bagInfo.itemList[0]).toMatchObject({ id: 9501, num: 18 });
+    const made = await a.nextOf(3675);
+    expect(made.before).not.toContain(3675);
+    await a.nextOf(2079);
+
+    const bagOf = async () => (await a.nextOf(3014)).body.bagInfo.itemList[0];
+    a.send(3673, { index: 1, buyNum: 0 });
+    expect(await bagOf()).toMatchObject({ id: 9501, num: 17 });
+    // with its extra gain
+    expect(await bagOf()).toMatchObject({ id: 2001, num: 61 });
+    a.send(3673, { index: 3, buyNum: 0 });
+    expect(await bagOf()).toMatchObject({ id: 2001, num: 51 });
+
+    a.send(3663, {});
+    const pets = (await a.nextOf(3658)).body.list;
+    // pet 1 wishes to eat: each item counts double up to the cap, then care of the full value is refused
+    a.send(3659, { unitIdx: pets[0].unitIdx, ty: 1, count: 2 });
+    expect(await bagOf()).toMatchObject({ id: 9511, num: 8 });
+    expect((await a.nextOf(3658)).body.list[0]).toMatchObject({ sortId: 1, val1: 40 });
+    // the wish moves on to play, which counts double in its turn; a value stops at its cap
+    a.send(3659, { unitIdx: pets[0].unitIdx, ty: 2, count: 3 });
+    expect(await bagOf()).toMatchObject({ id: 9512, num: 7 });
+    expect((await a.nextOf(3658)).body.list[0]).toMatchObject({ val2: 60 });
+    a.send(3659, { unitIdx: pets[0].unitIdx, ty: 2, count: 5 });
+    expect(await bagOf()).toMatchObject({ id: 9512, num: 2 });
+    expect((await a.nextOf(3658)).body.list[0]).toMatchObject({ val2: 100 });
+    a.send(3659, { unitIdx: pets[0].unitIdx, ty: 2, count: 1 });
+    // the photo costs 5 of 9501
+    a.send(2098, {});
+    const layout = (await a.nextOf(2099)).body.posList;
+    a.send(3679, { posList: [{ posIdx: 1, modelId: 1, name: layout[0].name }] });
+    const photoPaid = await a.nextOf(3014);
+    expect(photoPaid.before).not.toContain(3666);
+    expect(photoPaid.body.bagInfo.itemList[0]).toMatchObject({ id: 9501, num: 12 });
+    expect((await a.nextOf(2097)).body.posList).toHaveLength(1);
+    a.close();
+  });
 });
+

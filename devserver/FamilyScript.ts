@@ -1,4 +1,5 @@
 import type { ProtoRecord } from '../src/core/ProtoCodec';
+import type { BagBook } from './BagScript';
 import type { GamePeer, PeerSession } from './GamePeer';
 import type { RealmBook } from './RealmBook';
 import type { RoleBook } from './RoleBook';
@@ -7,6 +8,11 @@ import { int, own } from './values';
 
 /** The family tables the realm reads, by table name (a missing table reads as empty). */
 export type FamilyTables = (name: string) => unknown;
+
+/** Families that stand in the realm from its start, with members who are not playing roles. */
+export interface FamilyFixture {
+  families?: { name?: unknown; icon?: unknown; level?: unknown; exp?: unknown; onOffVal?: unknown; members?: { charIdx?: unknown; charName?: unknown; charType?: unknown; power?: unknown; rightVal?: unknown; offlineS?: unknown }[] }[];
+}
 
 type Row = unknown[];
 type RoleId = number | bigint;
@@ -79,13 +85,13 @@ const OWNER = 10;
 const MEMBER = 1;
 const FIRST_FAMILY = 1001;
 const PAGE_SIZE = 6;
-const NAME_MAX = 12;
+const NAME_MAX = 6;
+const SEED_MEMBERS = 50;
+const G = { CREATE: 4, RENAME: 5, BUFF: 6, PHOTO: 7, CARE_CAPS: [12, 14, 16], CARE_ITEMS: [18, 19, 20], CARE_POINTS: 21 } as const;
 const ICONS = 4;
 const MAX_IDS = 20;
 const MAX_PHOTO = 64;
 const MAX_FEED = 99;
-const CARE_MAX = 100;
-const CARE_STEP = 10;
 const PET_LEVEL_HP = 100;
 const PETS = 3;
 const LUCK_BOXES = 8;
@@ -93,9 +99,12 @@ const PET_PERIOD_S = 7 * 86400;
 const IMPEACH_AFTER_S = 259200;
 const IMPEACH_TAKES_S = 86400;
 const DAY_S = 86400;
-const BC = { GAIN: 5, LIMIT: 6 } as const;
+const BC = { ITEM: 1, PER: 2, EXTRA: 4, GAIN: 5, LIMIT: 6 } as const;
 /** No control characters or markup in a family name. */
 const NAME_BAD = /[\u0000-\u001f\u007f<>&"'\\]/;
+
+/** A family name as kept: trimmed, inner runs of blanks made one. */
+const cleanName = (v: unknown): string => (typeof v === 'string' ? v.trim().replace(/\s+/g, ' ') : '');
 
 const keyOf = (id: unknown): string => {
   try {
@@ -109,8 +118,10 @@ const keyOf = (id: unknown): string => {
  * The cross-server families on the game peer, shared by every connection, each family's record
  * in a realm book and each role's in the role store: creation, the family list, applications (the
  * join switch on lets applicants in at once), owner changes, expulsion, leaving, impeachment of an owner offline three days, renaming,
- * the daily buff, donations (family experience and contribution; no item is charged), level
- * rewards, the group photo and three family pets per family with their care and rewards.
+ * the daily buff, donations (family experience and contribution), level rewards, the group photo
+ * and three family pets per family with their care and rewards. Creating, renaming, the buff
+ * change, donations, the photo and pet care are paid from the role's bag by `family_global` and
+ * `family_build`, together with what they grant; a request the bag cannot pay is refused.
  * Just before 3381 a role gets 3675 and 3699. Requests the role may not make are logged and left
  * unanswered.
  */
@@ -120,13 +131,24 @@ export class FamilyScript {
   private readonly roleStates: RoleBook<RoleFamily>;
   private readonly cache = new Map<string, unknown>();
 
-  static install(peer: GamePeer, tables: FamilyTables, roles: RoleStore, now: () => number, log: (line: string) => void = () => {}): FamilyScript {
-    return new FamilyScript(peer, tables, roles, now, log);
+  private static readonly byPeer = new WeakMap<GamePeer, FamilyScript>();
+
+  static install(peer: GamePeer, tables: FamilyTables, roles: RoleStore, now: () => number, log: (line: string) => void = () => {}, fixture: unknown = {}, bags: () => BagBook | null = () => null): FamilyScript {
+    const script = new FamilyScript(peer, tables, roles, now, log, fixture, bags);
+    FamilyScript.byPeer.set(peer, script);
+    return script;
   }
 
-  private constructor(private readonly peer: GamePeer, private readonly tables: FamilyTables, private readonly roles: RoleStore, private readonly now: () => number, private readonly log: (line: string) => void) {
+  /** The role keys of the members of a role's family, or null without a family (or without families on the peer). */
+  static membersOf(peer: GamePeer, charIdx: number | bigint): string[] | null {
+    const f = FamilyScript.byPeer.get(peer)?.myFamily(keyOf(charIdx));
+    return f ? [...f.members.keys()] : null;
+  }
+
+  private constructor(private readonly peer: GamePeer, private readonly tables: FamilyTables, private readonly roles: RoleStore, private readonly now: () => number, private readonly log: (line: string) => void, fixture: unknown, private readonly bags: () => BagBook | null) {
     this.families = peer.roles.realmBook('family');
     this.roleStates = peer.roles.book('family');
+    if (!this.families.keys().length) this.seed(fixture);
     const sendTo = peer.sendTo.bind(peer);
     const entered = new WeakSet<PeerSession>();
     peer.sendTo = (session: PeerSession, id: number, body: ProtoRecord) => {
@@ -155,7 +177,7 @@ export class FamilyScript {
     on(M.OWNER, (b, _s, k) => this.handOver(b, k));
     on(M.IMPEACH, (_b, _s, k) => this.impeach(k));
     on(M.JOIN_TYPE, (b, _s, k) => this.joinType(b, k));
-    on(M.MODIFY, (b, _s, k) => this.modify(b, k));
+    on(M.MODIFY, (b, s, k) => this.modify(b, s, k));
     on(M.BUFF, (_b, s, k) => this.changeBuff(s, k));
     on(M.LEVEL_AWARD, (b, s, k) => this.levelAward(b, s, k));
     on(M.BUILD, (b, s, k) => this.build(b, s, k));
@@ -279,7 +301,8 @@ export class FamilyScript {
     const page = int(b.apge, 1, 100000);
     if (page === null) return 'a page out of range';
     const st = this.state(key);
-    const all = this.families.values().sort((x, y) => x.idx - y.idx).filter((f) => int(b.type, 0, 1) !== 1 || f.members.size < this.cap(f.level));
+    // the newest families first, so a new family is found on the first page
+    const all = this.families.values().sort((x, y) => y.idx - x.idx).filter((f) => int(b.type, 0, 1) !== 1 || f.members.size < this.cap(f.level));
     const total = Math.max(1, Math.ceil(all.length / PAGE_SIZE));
     const list = all.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE).map((f) => ({
       familyIdx: f.idx, familyName: f.name, icon: f.icon, level: f.level, ownerName: this.owner(f)?.charName ?? '', peopleCount: f.members.size, isApply: st.applied.has(f.idx) ? 1 : 0,
@@ -289,7 +312,7 @@ export class FamilyScript {
 
   private checkName(v: unknown, except: number | null = null): string | null {
     if (typeof v !== 'string') return 'a name that is no text';
-    const name = v.trim();
+    const name = cleanName(v);
     const len = [...name].length;
     if (len < 1 || len > NAME_MAX || NAME_BAD.test(name)) return 'a name that is empty, too long or holds markup';
     const lower = name.toLowerCase();
@@ -304,14 +327,67 @@ export class FamilyScript {
     if (bad) return bad;
     const icon = int(b.icon, 1, ICONS);
     if (icon === null) return 'an icon out of range';
-    const name = (b.familyName as string).trim();
-    const idx = Math.max(FIRST_FAMILY - 1, ...this.families.keys().map(Number)) + 1;
-    const firstBuff = Number((this.row('family_level', 1)?.[4] as unknown[] | undefined)?.[0]) || 0;
-    const f: Family = { idx, name, icon, level: 1, exp: 0, buffId: firstBuff, onOffVal: 1, members: new Map(), applies: new Map(), photo: [], pets: [] };
-    for (let n = 1; n <= PETS; n++) f.pets.push({ sortId: n, unitIdx: idx * 10 + n, petType: n, petLevel: 1, hp: 0, eventId: n, vals: [0, 0, 0] });
-    this.families.set(idx, f);
+    if (!this.pay(s, this.globalCost(G.CREATE))) return 'a creation the bag cannot pay';
+    const f = this.newFamily(cleanName(b.familyName), icon, 1, 0, 1);
     this.enterFamily(f, { ...this.profile(s, key), rightVal: OWNER });
     this.sendInfo(s, key);
+  }
+
+  private newFamily(name: string, icon: number, level: number, exp: number, onOffVal: number): Family {
+    const idx = Math.max(FIRST_FAMILY - 1, ...this.families.keys().map(Number)) + 1;
+    const firstBuff = Number((this.row('family_level', 1)?.[4] as unknown[] | undefined)?.[0]) || 0;
+    const f: Family = { idx, name, icon, level, exp, buffId: firstBuff, onOffVal, members: new Map(), applies: new Map(), photo: [], pets: [] };
+    for (let n = 1; n <= PETS; n++) f.pets.push({ sortId: n, unitIdx: idx * 10 + n, petType: n, petLevel: 1, hp: 0, eventId: n, vals: [0, 0, 0] });
+    this.families.set(idx, f);
+    return f;
+  }
+
+  /** Families of the fixture; a family whose name or level does not pass the realm's own checks is left out. */
+  private seed(fixture: unknown): void {
+    const fx = (fixture && typeof fixture === 'object' ? fixture : {}) as FamilyFixture;
+    for (const raw of Array.isArray(fx.families) ? fx.families : []) {
+      const bad = this.checkName(raw?.name);
+      const level = int(raw?.level, 1, 1000);
+      if (bad || level === null || !this.row('family_level', level)) {
+        this.log(`peer: family fixture ${JSON.stringify(raw?.name)} left out (${bad ?? 'a level without a row'})`);
+        continue;
+      }
+      const f = this.newFamily(cleanName(raw.name), int(raw.icon, 1, ICONS) ?? 1, level, int(raw.exp, 0, 1e9) ?? 0, int(raw.onOffVal, 0, 1) ?? 0);
+      for (const m of (Array.isArray(raw.members) ? raw.members : []).slice(0, SEED_MEMBERS)) {
+        const key = keyOf(m?.charIdx);
+        if (!key || f.members.has(key) || f.members.size >= this.cap(level)) continue;
+        const charName = typeof m.charName === 'string' ? [...m.charName.trim()].slice(0, NAME_MAX * 2).join('') : 'r' + key;
+        f.members.set(key, { charIdx: BigInt(key), charName, charType: int(m.charType, 1, 9) ?? 1, power: int(m.power, 0, 1e12) ?? 0, juanXian: 0, rightVal: m.rightVal === OWNER ? OWNER : MEMBER, outTime: this.now() - (int(m.offlineS, 0, 1e9) ?? 0), isImpeach: 0 });
+        this.state(key).familyIdx = f.idx;
+      }
+      if (!this.owner(f)) this.log(`peer: family fixture ${f.name} has no owner`);
+    }
+  }
+
+  // ---- costs ------------------------------------------------------------------------
+
+  private globalCost(col: number): [number, number][] {
+    const v = this.row('family_global', 1)?.[col];
+    return Array.isArray(v) && Number(v[0]) > 0 && Number(v[1]) > 0 ? [[Number(v[0]), Number(v[1])]] : [];
+  }
+
+  /** Takes the costs from the role's bag; nothing to pay is free, a realm without bags pays nothing. */
+  private pay(s: PeerSession, costs: readonly (readonly [number, number])[]): boolean {
+    if (!costs.length) return true;
+    const book = this.bags();
+    return !book || book.payAll(s, costs);
+  }
+
+  /** Puts items into the role's bag (props only; currencies are not kept here). */
+  private grant(s: PeerSession, items: unknown): void {
+    const book = this.bags();
+    if (!book || !Array.isArray(items)) return;
+    for (const it of items) {
+      const id = Array.isArray(it) ? int(it[0], 1000, 0x7fffffff) : null;
+      const n = Array.isArray(it) ? int(it[1], 1, 1e9) : null;
+      if (id === null || n === null) continue;
+      book.set(s, id, (book.bagOf(s).get(id) ?? 0) + n);
+    }
   }
 
   /** A role joins: its applications elsewhere end, it and the members hear of it. */
@@ -452,14 +528,15 @@ export class FamilyScript {
     this.sendFamily(f, M.INFO_CHANGE, { info: { onOffVal: v } });
   }
 
-  private modify(b: ProtoRecord, key: string): string | void {
+  private modify(b: ProtoRecord, s: PeerSession, key: string): string | void {
     const f = this.ownFamily(key);
     if (!f) return 'a rename by a role that owns no family';
     const bad = this.checkName(b.familyName, f.idx);
     if (bad) return bad;
     const icon = int(b.icon, 1, ICONS);
     if (icon === null) return 'an icon out of range';
-    f.name = (b.familyName as string).trim();
+    if (!this.pay(s, this.globalCost(G.RENAME))) return 'a rename the bag cannot pay';
+    f.name = cleanName(b.familyName);
     f.icon = icon;
     this.sendFamily(f, M.INFO_CHANGE, { info: { familyName: f.name, icon } });
   }
@@ -476,6 +553,10 @@ export class FamilyScript {
     if (!f) return 'a buff change outside a family';
     const list = this.buffs(f.level);
     if (list.length < 2) return 'a family with one buff to choose';
+    const st0 = this.state(key);
+    const pair = this.row('family_global', 1)?.[G.BUFF];
+    const c = Array.isArray(pair) ? pair[st0.buffCount >= 1 ? 1 : 0] : null;
+    if (!this.pay(s, Array.isArray(c) && Number(c[0]) > 0 && Number(c[1]) > 0 ? [[Number(c[0]), Number(c[1])]] : [])) return 'a buff change the bag cannot pay';
     f.buffId = list[(list.indexOf(f.buffId) + 1) % list.length]!;
     const st = this.state(key);
     st.buffCount++;
@@ -493,6 +574,7 @@ export class FamilyScript {
     const bit = (1 << ((lv - 1) % 32)) >>> 0;
     if (st.levelAwards[w]! & bit) return 'a level reward already claimed';
     st.levelAwards[w] = (st.levelAwards[w]! | bit) >>> 0;
+    this.grant(s, this.row('family_level', lv)?.[5]);
     s.send(M.LEVEL_SIGN, { levelAwardList: st.levelAwards, todayBuffCount: st.buffCount });
   }
 
@@ -507,6 +589,10 @@ export class FamilyScript {
     if (!e || e.endTime <= now) st.builds.set(index!, (e = { value: 0, endTime: now - (now % DAY_S) + DAY_S }));
     const limit = Number(r[BC.LIMIT]) || 0;
     if (limit > 0 && e.value >= limit) return 'a donation over the period limit';
+    const item = int(r[BC.ITEM], 1, 0x7fffffff);
+    const per = int(r[BC.PER], 1, 1e6);
+    if (item === null || per === null || !this.pay(s, [[item, per]])) return 'a donation the bag cannot pay';
+    this.grant(s, r[BC.EXTRA]);
     e.value++;
     const gain = Number(r[BC.GAIN]) || 0;
     const m = f.members.get(key)!;
@@ -563,6 +649,7 @@ export class FamilyScript {
       list.push({ posIdx, modelId, name });
     }
     if (!list.length) return 'a photo without a valid position';
+    if (!this.pay(s, this.globalCost(G.PHOTO))) return 'a photo the bag cannot pay';
     f.photo = list.sort((a, c) => Number(a.posIdx) - Number(c.posIdx));
     s.send(M.PHOTO_LIST_ANS, { posList: f.photo });
   }
@@ -594,7 +681,14 @@ export class FamilyScript {
     const ty = int(b.ty, 1, 3);
     const count = int(b.count, 1, MAX_FEED);
     if (!pet || ty === null || count === null) return 'care of no own pet, or of no action';
-    pet.vals[ty - 1] = Math.min(CARE_MAX, pet.vals[ty - 1] + CARE_STEP * count);
+    const g = this.row('family_global', 1);
+    const cap = Number(g?.[G.CARE_CAPS[ty - 1]!]) || 0;
+    const item = Number(g?.[G.CARE_ITEMS[ty - 1]!]) || 0;
+    if (pet.vals[ty - 1] >= cap) return 'care of a value at its cap';
+    if (item > 0 && !this.pay(s, [[item, count]])) return 'care the bag cannot pay';
+    // a wished-for action counts double
+    const points = (Number(g?.[G.CARE_POINTS]) || 0) * (pet.eventId === ty ? 2 : 1);
+    pet.vals[ty - 1] = Math.min(cap, pet.vals[ty - 1] + points * count);
     pet.hp += count;
     if (pet.eventId === ty) pet.eventId = (ty % 3) + 1;
     const up = pet.hp >= PET_LEVEL_HP;

@@ -256,7 +256,7 @@ export class Realm {
     RecordCopyScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), Realm.json(fx('peer', 'recordcopy.json'), {}), log);
     this.nineTower = NineTowerScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), log);
     this.sect = SectScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), Realm.json(fx('peer', 'sect.json'), {}) as SectFixture, this.roles, Number((Realm.json(fx('peer', 'role-data.json'), {}) as ProtoRecord).vipLv) || 0, now, log);
-    FamilyScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), this.roles, now, log);
+    FamilyScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), this.roles, now, log, Realm.json(fx('peer', 'family.json'), {}), () => BagScript.bookOf(this.peer));
     VipScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), now, log);
     RechargeScript.install(this.peer, this.platform, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), log);
     // after the recharges, whose deliveries raise the recharge activities' totals

@@ -27,6 +27,22 @@ interface Opening {
   closer?: string;
 }
 
+/** The role owning a family with two more members and an application, and the role with no family again. */
+const FAMILY_OWNER: readonly Push[] = [
+  [3675, { familyIdx: 1001, rightVal: 10 }],
+  [2079, (now) => ({
+    info: { familyIdx: 1001, familyName: '青雲閣', icon: 3, level: 2, exp: 80, peopleCount: 3, buffId: 71013, onOffVal: 0 },
+    members: [
+      { charIdx: 900001, charName: '青雲子', charType: 1, power: 2400000, isOnline: 1, outTime: 0, juanXian: 120, rightVal: 10 },
+      { charIdx: 900002, charName: '白露', charType: 2, power: 980000, isOnline: 0, outTime: now - 7200, juanXian: 40, rightVal: 1 },
+      { charIdx: 900003, charName: '玄霄', charType: 3, power: 760000, isOnline: 0, outTime: now - 300, juanXian: 0, rightVal: 1 },
+    ],
+  })],
+  [2081, { applys: [{ charIdx: 900004, charName: '紫陌', charHead: 2, charFrame: 1, charType: 2, power: 520000 }] }],
+  [3670, { levelAwardList: [], todayBuffCount: 0 }],
+];
+const NO_FAMILY: readonly Push[] = [[3675, { familyIdx: 0, rightVal: 0 }], [2079, {}]];
+
 /** A boss revival of the cross-server multi-player boss, whose reminders always show. */
 const CROSS_BOSS_REVIVE: Push = [3072, { copyId: 12001, layer: 1, cfgId: 12001, isDead: false, hpMax: 1000000, reviceTm: 0 }];
 
@@ -229,6 +245,37 @@ const OPENINGS: Readonly<Record<string, Opening>> = {
   // the battlefield in its fight, and a won battle with its score and rank
   DemonBattleSceneView: { pushes: [[4006, (now) => ({ stage: 3, endTime: now + 600 })]] },
   DemonBattleSuccWin: { args: [{ instanceId: 56001, isWin: 1, fairyDevil: { myScore: 120, myRank: 3 }, rewardInfo: [{ rewardId: 1811, rewardValue: 5, rewardFlag: 0 }] }] },
+  // the family windows on the owner's side of a level-2 family of three, given back to no family after
+  HuntingCreationWin: { args: [1] },
+  HuntingApplyWin: { pushes: FAMILY_OWNER, after: NO_FAMILY },
+  HuntingBuildWin: { pushes: FAMILY_OWNER, after: NO_FAMILY },
+  HuntingHaloWin: { pushes: FAMILY_OWNER, after: NO_FAMILY },
+  HuntingLvAwardWin: { pushes: FAMILY_OWNER, after: NO_FAMILY },
+  // the pet rewards of three pets, the first drawn and claimed, as the server's list opens them
+  HuntingTurntableWin: {
+    pushes: [[3664, (now) => ({ endTime: now + 86400, list: [] })], [3661, { flag: 1, list: [1, 2, 3].map((n) => ({
+      sortId: n, petType: n, petLevel: 1, sign: n === 1 ? 1 : 0, luckyPos: n === 1 ? 3 : 0,
+      luckLsit: Array.from({ length: 8 }, (_, i) => ({ itemId: 1001, itemNum: i + 1, count: i % 3, bigChar: i === 7 ? '大獎' : '', bigFlag: i === 7 ? 1 : 0 })),
+    })) }]],
+    opens: true,
+  },
+  // a draw's result with its record of two draws
+  HuntingTurntableRewardWin: { args: [{ rewardInfo: [{ rewardId: 1001, rewardValue: 2, rewardFlag: 0 }], history: [{ charName: '白露', itemId: 1001 }, { charName: '青雲子', itemId: 1002 }] }] },
+  // a new pet presented (with more it would come back on closing, over the next window), and the second growth level's rewards of the first pet type
+  HuntingPetGetWin: { args: [[2]] },
+  HuntingPreViewWin: { args: [1, 2] },
+  // a shared family photo of three
+  HuntingTakePhotoView: { args: [true, false, [{ posIdx: 1, modelId: 1, name: '青雲子' }, { posIdx: 2, modelId: 2, name: '白露' }, { posIdx: 3, modelId: 3, name: '玄霄' }], '青雲閣'] },
+  // the care items of a pet whose eating is 95 of 100, needing 3 items
+  HuntingPetUseWin: { args: [9511, 10011, 1, '95/100', 3] },
+  // the pet scene's overlay over the family's three pets, the first grown halfway
+  HuntingPetSceneView: {
+    pushes: [[3658, { list: [
+      { sortId: 1, unitIdx: 10011, petType: 1, petLevel: 1, hp: 300, eventId: 1, val1: 95, val2: 40, val3: 100 },
+      { sortId: 2, unitIdx: 10012, petType: 2, petLevel: 1, hp: 0, eventId: 2, val1: 0, val2: 0, val3: 0 },
+      { sortId: 3, unitIdx: 10013, petType: 3, petLevel: 2, hp: 1000, eventId: 0, val1: 100, val2: 100, val3: 100 },
+    ] }]],
+  },
 };
 
 /** The realm's test API, as the check reaches it. */
