@@ -10,6 +10,7 @@ import { GodBattleFieldRewardWin } from './GodBattleFieldRewardWin';
 import { GodBattleFieldScoreRewardItem } from './GodBattleFieldScoreRewardItem';
 import { GodBattleFieldTaskRewardItem } from './GodBattleFieldTaskRewardItem';
 import { GodBattleFieldTipsWin } from './GodBattleFieldTipsWin';
+import { GodBattleFieldView } from './GodBattleFieldView';
 import { GodBattleFieldWin } from './GodBattleFieldWin';
 
 export const GOD_BATTLE_FIELD_VIEWS: readonly [string, unknown][] = [
@@ -25,9 +26,13 @@ export const GOD_BATTLE_FIELD_VIEWS: readonly [string, unknown][] = [
   ['GodBattleFieldFamilyRankLine', GodBattleFieldFamilyRankLine],
   ['GodBattleFieldMyRankLine', GodBattleFieldMyRankLine],
   ['GodBattleFieldWin', GodBattleFieldWin],
+  ['GodBattleFieldView', GodBattleFieldView],
+  ['GodBattleFamilyOwnRankRow', GodBattleFieldFamilyRankLine],
+  ['GodBattleOwnRankRow', GodBattleFieldMyRankLine],
 ];
 
 export const GOD_BATTLE_FIELD_VIEW_KEYS: readonly (readonly [string, string])[] = [
   ['GodBattleFieldPanel', 'p_source_war'],
   ['GodBattleFieldTipsWin', 'w_source_war'],
+  ['GodBattleFieldView', 'p_lietuan_sports'],
 ];
