@@ -7,6 +7,7 @@ import { GodBattleFieldInspireWin } from './GodBattleFieldInspireWin';
 import { GodBattleFieldMyRankLine } from './GodBattleFieldMyRankLine';
 import { GodBattleFieldPanel } from './GodBattleFieldPanel';
 import { GodBattleFieldRewardWin } from './GodBattleFieldRewardWin';
+import { GodBattleFieldSucWin } from './GodBattleFieldSucWin';
 import { GodBattleFieldScoreRewardItem } from './GodBattleFieldScoreRewardItem';
 import { GodBattleFieldTaskRewardItem } from './GodBattleFieldTaskRewardItem';
 import { GodBattleFieldTipsWin } from './GodBattleFieldTipsWin';
@@ -29,6 +30,7 @@ export const GOD_BATTLE_FIELD_VIEWS: readonly [string, unknown][] = [
   ['GodBattleFieldView', GodBattleFieldView],
   ['GodBattleFamilyOwnRankRow', GodBattleFieldFamilyRankLine],
   ['GodBattleOwnRankRow', GodBattleFieldMyRankLine],
+  ['GodBattleFieldSucWin', GodBattleFieldSucWin],
 ];
 
 export const GOD_BATTLE_FIELD_VIEW_KEYS: readonly (readonly [string, string])[] = [
