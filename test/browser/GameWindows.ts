@@ -229,6 +229,11 @@ const OPENINGS: Readonly<Record<string, Opening>> = {
   // the battlefield in its fight, and a won battle with its score and rank
   DemonBattleSceneView: { pushes: [[4006, (now) => ({ stage: 3, endTime: now + 600 })]] },
   DemonBattleSuccWin: { args: [{ instanceId: 56001, isWin: 1, fairyDevil: { myScore: 120, myRank: 3 }, rewardInfo: [{ rewardId: 1811, rewardValue: 5, rewardFlag: 0 }] }] },
+  // the battlefield's end with a family place left empty and the player's own rewards
+  GodBattleFieldSucWin: { args: [{ dropTy: 46, instanceId: 46001, isWin: 1, sourceWar: {
+    familyReward: { rankInfo: ['青雲宗', '玄天閣'], showInfo: [{ rewardId: 1005, rewardValue: 5, rewardFlag: 0 }, { rewardId: 1005, rewardValue: 3, rewardFlag: 0 }], rewardInfo: [{ rewardId: 1005, rewardValue: 1, rewardFlag: 0 }], myRank: 4 },
+    personReward: { rankInfo: ['凌霄', '白露', '紫陌'], showInfo: [{ rewardId: 2001, rewardValue: 5, rewardFlag: 0 }], rewardInfo: [], myRank: 0 },
+  } }] },
 };
 
 /** The realm's test API, as the check reaches it. */
