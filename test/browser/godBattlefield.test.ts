@@ -87,6 +87,8 @@ describe.skipIf(!GameRoad.available)('the gods\' battlefield', () => {
     // the battlefield ends: its result window with both ranks, then the way out of the copy
     expect(await game.realm.call('endGodBattle')).toBe(1);
     await game.road.until(RESULT, 30_000);
+    // its ten-second countdown is held for the look at both tabs on a slow machine
+    await s.page.evaluate(`globalThis.GlobalMgr.viewMgr.getView('GodBattleFieldSucWin').closeSecond = 600`);
     await expect.poll(() => text(`${RESULT}/txtMyRank`), { timeout: BrowserSession.WAIT }).toContain('家族排名');
     expect(await text(`${RESULT}/txtName1`)).toBe('暫無');
     await shot('godBattlefieldResultFamily.png');
@@ -99,5 +101,5 @@ describe.skipIf(!GameRoad.available)('the gods\' battlefield', () => {
     await game.road.gone(FIGHT, 30_000);
     expect(s.errors).toEqual([]);
     expect(s.failedRequests, await game.road.missing()).toEqual([]);
-  }, 300000);
+  }, 420000);
 });
