@@ -48,4 +48,29 @@ describe('the best-lovers event of the game peer', () => {
     expect([next.body.guessState, next.before.filter((id) => id === 2073)]).toEqual([0b101, []]);
     c.close();
   });
+
+  it('without a couple to meet, wins the round in the hall: the bye\'s result, then the bets; back to the matching repeats the hall record', async () => {
+    const script = BestLoversScript.of(realm().peer)!;
+    const held = script.fx.opponents;
+    pace({ matchSeconds: 0, battleSeconds: 0, fightSeconds: 0, guessSeconds: 600, opponents: [] });
+    try {
+      const { c } = await enter('104305');
+      c.send(3571, {});
+      expect((await c.nextOf(3568)).body).toMatchObject({ winCount: 0 });
+      const bye = await c.nextOf(3035);
+      expect(bye.body).toMatchObject({ dropTy: 39, isWin: 1, instanceId: 39001 });
+      expect([bye.before.filter((id) => id === 3569 || id === 3036)]).toEqual([[]]);
+      expect(Number((await c.nextOf(2200)).body.guessEndTime)).toBeGreaterThan(0);
+      c.send(3570, {});
+      const again = await c.nextOf(3568);
+      expect([again.body.winCount, again.before.filter((id) => id === 3042)]).toEqual([1, []]);
+      // a second return finds no bye to come back from
+      c.send(3570, {});
+      c.send(2205, {});
+      expect((await c.nextOf(2206)).before.filter((id) => id === 3568)).toEqual([]);
+      c.close();
+    } finally {
+      pace({ opponents: held });
+    }
+  });
 });

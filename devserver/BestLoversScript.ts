@@ -12,7 +12,9 @@
  * 3042, 3036) with its record (3568); the pairing (3569) follows after `matchSeconds`, the fight
  * copy (type 40, with the fighters 3567) after `battleSeconds`, and after `fightSeconds` the
  * couple is back in the hall with the win counted and the guessing phase opens for the role
- * (2200). 3570 after a fight returns to the hall.
+ * (2200). Without opponents in the fixture the pairing is a bye: the round is won in the hall and
+ * its result (3035, drop type 39) follows, then the guessing phase. 3570 after a fight returns to
+ * the hall, after a bye it repeats the hall's record.
  * Refusals are logged.
  */
 import type { ProtoRecord } from '../src/core/ProtoCodec';
@@ -59,6 +61,8 @@ interface BestLoversRecord {
   battleTime: number;
   /** 0 outside the event's copies, else the copy type the couple is in. */
   inCopy: number;
+  /** A bye's result was sent and its window has not yet asked back to the matching. */
+  byeShown?: boolean;
 }
 
 const MSG_GUESS_LIST_REQ = 2071;
@@ -73,6 +77,9 @@ const MSG_MATCH_SCENE = 3568;
 const MSG_MATCH = 3569;
 const MSG_RETURN = 3570;
 const MSG_JOIN = 3571;
+const MSG_DROPS = 3035;
+/** The drop type whose result window is the bye's. */
+const BYE_DROP = 39;
 const HALL_COPY = 39;
 const FIGHT_COPY = 40;
 const SIGNED = 3;
@@ -225,6 +232,7 @@ export class BestLoversScript {
 
   private pairing(key: string, r: BestLoversRecord): void {
     if (!this.inHall(key, r)) return;
+    if (!(this.fx.opponents ?? []).length) return this.bye(key, r);
     const opponents = (this.fx.opponents ?? []).slice(0, 2).map((p) => BestLoversScript.partner(p));
     this.sendRole(key, MSG_MATCH, { infos: [...this.ownCouple(key), ...opponents], battleTime: r.battleTime });
     this.later(key, Math.max(0, r.battleTime - this.now()) * 1000, () => this.fightStart(key, r));
@@ -241,16 +249,35 @@ export class BestLoversScript {
       if (r.inCopy !== FIGHT_COPY) return;
       r.wins++;
       this.toHall(key, r, false);
-      const guess = Math.max(0, whole(this.fx.guessSeconds));
-      if (!guess) return;
-      r.isEnter = GUESSING;
-      r.guessEndTime = this.now() + guess;
-      this.sendRole(key, MSG_GUESS_START, { guessEndTime: r.guessEndTime });
+      this.roundOver(key, r);
     });
+  }
+
+  /** No couple to meet: the round is won in the hall, its result names the bye window. */
+  private bye(key: string, r: BestLoversRecord): void {
+    r.wins++;
+    r.byeShown = true;
+    this.sendRole(key, MSG_DROPS, { dropTy: BYE_DROP, rewardInfo: [], isWin: 1, instanceId: this.hall!.insIdx, params: 0 });
+    this.roundOver(key, r);
+  }
+
+  private roundOver(key: string, r: BestLoversRecord): void {
+    const guess = Math.max(0, whole(this.fx.guessSeconds));
+    if (!guess) return;
+    r.isEnter = GUESSING;
+    r.guessEndTime = this.now() + guess;
+    this.sendRole(key, MSG_GUESS_START, { guessEndTime: r.guessEndTime });
   }
 
   private returnToHall(key: string): string | void {
     const r = this.record(key);
+    if (r.byeShown && r.inCopy === HALL_COPY && this.hall) {
+      r.byeShown = false;
+      this.sendRole(key, MSG_MATCH_SCENE, {
+        chatGroupId: whole(this.fx.chatGroupId), winCount: r.wins, failCount: r.fails, surplusTeamCount: this.teams, matchTime: 0, battleTime: 0,
+      });
+      return;
+    }
     if (r.isEnter !== SIGNED || r.inCopy !== FIGHT_COPY || !this.hall) return 'returns to matching outside a fight';
     this.toHall(key, r, false);
   }

@@ -88,4 +88,31 @@ describe('the gods\' battlefield of the game peer', () => {
     expect([rank.myRank, rank.myValue]).toEqual([1, 100]);
     c.close();
   });
+
+  it('ends with its occurrence: everyone in the field gets the result of both ranks once, the own place\'s rewards in the bag', async () => {
+    const { c } = await enter('104304');
+    const { units } = await land(c);
+    await kill(c, [...units].find(([, id]) => id === 98504)![0]);
+    const script = GodBattleFieldScript.of(realm().peer)!;
+    const held = script.schedule;
+    script.schedule = () => ({ info: [] });
+    try {
+      const result = await c.nextOf(3035);
+      const prizes = (l: unknown) => (l as { rewardId: unknown; rewardValue: unknown }[]).map((g) => [Number(g.rewardId), Number(g.rewardValue)]);
+      const body = result.body as { dropTy: number; instanceId: number; sourceWar: Record<string, Record<string, unknown>> };
+      const person = body.sourceWar.personReward!;
+      const family = body.sourceWar.familyReward!;
+      expect([body.dropTy, body.instanceId]).toEqual([46, FIELD]);
+      // the realm's roles with points, best first: the one of the reward test, the one of the boss test, then this one with 5
+      expect([person.rankInfo, person.myRank]).toEqual([['r104303', 'r104302', 'r104304'], 3]);
+      expect([prizes(person.showInfo), prizes(person.rewardInfo)]).toEqual([[[2001, 5], [2001, 3], [2001, 3]], [[2001, 3]]]);
+      expect([family.rankInfo ?? [], prizes(family.showInfo), family.rewardInfo ?? [], family.myRank ?? 0]).toEqual([[], [[1005, 5], [1005, 3], [1005, 3]], [], 0]);
+      expect(JSON.stringify((await c.nextOf(3014)).body)).toContain('2001');
+      // told once: the role is no longer counted in the field
+      expect(script.endField()).toBe(0);
+    } finally {
+      script.schedule = held;
+    }
+    c.close();
+  });
 });

@@ -12,7 +12,10 @@
  * again as late. 3792 claims a reached, unclaimed `source_reward` row into the bag; 3793 buys the
  * inspiration for `source_war` column 3, the cost leaving the bag with the grant; 3796 answers the
  * single rank of the realm's roles by total points (3794). The realm keeps no family ranks (3797
- * answers an empty 3795) and names no god, so 3843 is refused. Refusals are logged.
+ * answers an empty 3795) and names no god, so 3843 is refused. When the schedule's occurrence is
+ * over (or the test call `endGodBattle` ends it), everyone in the field gets the result (3035, drop
+ * type 46) with the single rank's first three and its own place, whose band rewards go into its
+ * bag; the family side lists prizes only. Refusals are logged.
  */
 import type { ProtoRecord } from '../src/core/ProtoCodec';
 import type { BagBook } from './BagScript';
@@ -76,7 +79,14 @@ const MSG_FAMILY_RANK = 3795;
 const MSG_REQ_RANK = 3796;
 const MSG_REQ_FAMILY_RANK = 3797;
 const MSG_GOD_TARGET = 3843;
+const MSG_DROPS = 3035;
 const ACT_ROW = 12;
+/** The drop type whose result window is the battlefield's. */
+const RESULT_DROP = 46;
+const PLAYER_BANDS = 'source_player_reward';
+const FAMILY_BANDS = 'source_family_reward';
+const PLACES = 3;
+const END_CHECK_MS = 1000;
 const KIND_AREA = 1;
 const HP = 600000;
 const HITS_TO_KILL = 6;
@@ -119,6 +129,11 @@ export class GodBattleFieldScript {
     this.copyId = num(rowOf(tables('source_war'), 1)?.[1]);
     this.reviveSeconds = whole(fx.reviveSeconds, 1, 3600, 30);
     this.makeUnits();
+    // the field ends with its occurrence of the schedule
+    const check = setInterval(() => {
+      if (this.inField.size && !this.running()) this.endField();
+    }, END_CHECK_MS);
+    check.unref?.();
 
     const sendTo = peer.sendTo.bind(peer);
     peer.sendTo = (session: PeerSession, id: number, body: ProtoRecord) => {
@@ -274,6 +289,69 @@ export class GodBattleFieldScript {
     t.unref?.();
   }
 
+  // ---- the end ---------------------------------------------------------------------
+
+  /**
+   * Ends the battlefield for everyone standing in it: each gets the result with both ranks' first
+   * three places and prizes and its own place, the own place's rewards going into its bag.
+   * Answers how many were told.
+   */
+  endField(): number {
+    const standing = this.standings();
+    const top = standing.slice(0, PLACES).map((e) => e.name);
+    const bag = this.bags();
+    const field = this.field();
+    for (const s of field) {
+      this.inField.delete(s);
+      const mine = standing.findIndex((e) => e.key === String(s.charIdx));
+      const myRank = mine < 0 ? 0 : mine + 1;
+      const gained = myRank ? GodBattleFieldScript.rewards(this.band(PLAYER_BANDS, myRank)) : [];
+      s.send(MSG_DROPS, {
+        dropTy: RESULT_DROP, isWin: 1, instanceId: this.copyId, rewardInfo: [],
+        sourceWar: {
+          familyReward: { rankInfo: [], showInfo: this.prizes(FAMILY_BANDS), rewardInfo: [], myRank: 0 },
+          personReward: { rankInfo: top, showInfo: this.prizes(PLAYER_BANDS), rewardInfo: gained, myRank },
+        },
+      });
+      if (bag) {
+        const have = bag.bagOf(s);
+        for (const g of gained) bag.set(s, g.rewardId, (have.get(g.rewardId) ?? 0) + g.rewardValue);
+      }
+    }
+    return field.length;
+  }
+
+  /** The band row of a rank table that holds a place (column 1 [first, last]). */
+  private band(table: string, place: number): unknown[] | null {
+    const all = obj(this.tables(table));
+    for (const k of Object.keys(all)) {
+      const row = own(all, k) ? rowOf(all, k) : null;
+      const range = Array.isArray(row?.[1]) ? (row![1] as unknown[]) : [];
+      if (row && num(range[0]) <= place && place <= num(range[1] ?? range[0])) return row;
+    }
+    return null;
+  }
+
+  private static rewards(row: unknown[] | null): { rewardId: number; rewardValue: number; rewardFlag: number }[] {
+    const out: { rewardId: number; rewardValue: number; rewardFlag: number }[] = [];
+    for (const g of Array.isArray(row?.[2]) ? (row![2] as unknown[]) : []) {
+      const item = Array.isArray(g) ? whole(g[0], 1, 2 ** 31, 0) : 0;
+      const n = Array.isArray(g) ? whole(g[1], 1, 2 ** 31, 0) : 0;
+      if (item && n) out.push({ rewardId: item, rewardValue: n, rewardFlag: 0 });
+    }
+    return out;
+  }
+
+  /** The first prize of places 1 to 3 of a rank table. */
+  private prizes(table: string): { rewardId: number; rewardValue: number; rewardFlag: number }[] {
+    const out: { rewardId: number; rewardValue: number; rewardFlag: number }[] = [];
+    for (let p = 1; p <= PLACES; p++) {
+      const first = GodBattleFieldScript.rewards(this.band(table, p))[0];
+      if (first) out.push(first);
+    }
+    return out;
+  }
+
   // ---- rewards, inspiration, ranks ---------------------------------------------------
 
   private claim(body: ProtoRecord, session: PeerSession): string | void {
@@ -309,11 +387,16 @@ export class GodBattleFieldScript {
     session.send(MSG_INFO, this.info(r));
   }
 
-  private rank(session: PeerSession): void {
-    const rows = this.roles.all()
+  /** The realm's roles with points, best first. */
+  private standings(): { key: string; r: SourceRecord; name: string }[] {
+    return this.roles.all()
       .map((role) => ({ key: String(role.charIdx), r: this.records.ofRole(role.charIdx), name: role.charName }))
       .filter((e): e is { key: string; r: SourceRecord; name: string } => !!e.r && e.r.totalSy > 0)
       .sort((a, b) => b.r.totalSy - a.r.totalSy || (a.key < b.key ? -1 : 1));
+  }
+
+  private rank(session: PeerSession): void {
+    const rows = this.standings();
     const own = String(session.charIdx);
     const mine = rows.findIndex((e) => e.key === own);
     session.send(MSG_RANK, {

@@ -12,6 +12,8 @@ interface RankListFixture {
   /** Value of place 1; each later stand-in `step` less. */
   top?: number;
   step?: number;
+  /** The extra numbers of each stand-in, in name order (a list's own meaning, e.g. camp and kills). */
+  params?: unknown[];
 }
 
 /** `fixtures/peer/ranks.json`. */
@@ -26,6 +28,8 @@ export interface RankFixture {
 
 export type RankTables = (name: string) => unknown;
 
+/** Extra numbers a stand-in carries at most. */
+const PARAMS_MAX = 8;
 const MSG_RANK_REQ = 2014;
 const MSG_RANK = 2015;
 const MSG_DETAIL_REQ = 2024;
@@ -55,6 +59,7 @@ interface Entry {
   charType: number;
   value: number;
   param: number;
+  params?: number[];
 }
 
 const own = <T>(rec: Record<string, T> | undefined, key: string): T | undefined =>
@@ -204,7 +209,9 @@ export class RankScript {
         continue;
       }
       if (n >= names.length) break;
-      out.push({ rank: place, charIdx: STAND_IN_BASE + ty % CROSS_STEP * 100 + place, charName: names[n++]!, charType: 1 + (place % 3), value: Math.max(0, top - step * (place - 1)), param: 0 });
+      const extra = Array.isArray(fx.params) ? fx.params[n] : undefined;
+      const params = Array.isArray(extra) ? extra.slice(0, PARAMS_MAX).map((v) => whole(v) ?? 0) : undefined;
+      out.push({ rank: place, charIdx: STAND_IN_BASE + ty % CROSS_STEP * 100 + place, charName: names[n++]!, charType: 1 + (place % 3), value: Math.max(0, top - step * (place - 1)), param: 0, ...(params ? { params } : {}) });
     }
     return out;
   }
@@ -218,7 +225,7 @@ export class RankScript {
       rankType: ty,
       cross,
       actId: act,
-      ranks: list.map((e) => ({ rank: e.rank, charIdx: e.charIdx, charName: e.charName, alias: '', vipLevel: 0, value: e.value, param: e.param, charType: e.charType, attire: this.attireOf(e.charType) })),
+      ranks: list.map((e) => ({ rank: e.rank, charIdx: e.charIdx, charName: e.charName, alias: '', vipLevel: 0, value: e.value, param: e.param, params: e.params ?? [], charType: e.charType, attire: this.attireOf(e.charType) })),
       rankValue: mine ? mine.rank : 0,
       value: mine ? mine.value : Number(fx?.ownValue) || 0,
       param: mine ? mine.param : Number(fx?.ownParam) || 0,

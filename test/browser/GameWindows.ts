@@ -276,6 +276,11 @@ const OPENINGS: Readonly<Record<string, Opening>> = {
       { sortId: 3, unitIdx: 10013, petType: 3, petLevel: 2, hp: 1000, eventId: 0, val1: 100, val2: 100, val3: 100 },
     ] }]],
   },
+  // the battlefield's end with a family place left empty and the player's own rewards
+  GodBattleFieldSucWin: { args: [{ dropTy: 46, instanceId: 46001, isWin: 1, sourceWar: {
+    familyReward: { rankInfo: ['青雲宗', '玄天閣'], showInfo: [{ rewardId: 1005, rewardValue: 5, rewardFlag: 0 }, { rewardId: 1005, rewardValue: 3, rewardFlag: 0 }], rewardInfo: [{ rewardId: 1005, rewardValue: 1, rewardFlag: 0 }], myRank: 4 },
+    personReward: { rankInfo: ['凌霄', '白露', '紫陌'], showInfo: [{ rewardId: 2001, rewardValue: 5, rewardFlag: 0 }], rewardInfo: [], myRank: 0 },
+  } }] },
 };
 
 /** The realm's test API, as the check reaches it. */

@@ -12,6 +12,7 @@ const LEVEL = 50;
 const PANEL = 'UI_Popup/DemonBattleView';
 const VIEW = 'Game_UI/DemonBattleSceneView';
 const MAP = `${VIEW}/boxMap`;
+const RANK = 'UI_Popup/CommonRankWin';
 
 describe.skipIf(!GameRoad.available)('the immortal-demon battlefield', () => {
   const game = GameRoad.suite('demon-battle-test-');
@@ -40,6 +41,20 @@ describe.skipIf(!GameRoad.available)('the immortal-demon battlefield', () => {
     expect(await s.auto.visible(`${PANEL}/imgGoRed`)).toBe(true);
     expect(await text(`${PANEL}/txtTime`)).toContain('每週日');
     await shot('demonBattlePanel.png');
+
+    // the rewards: the rank bands, then what a won and a lost battle give
+    await press(`${PANEL}/btnReward`);
+    await game.road.until(RANK);
+    const bands = `import('kib-engine').then((e) => {
+      const w = e.Singletons.get('ViewManager').getView('CommonRankWin');
+      const find = (n, d) => { if (!n || d < 0) return null; if (n.name === 'DemonBattleRankRewardView') return n; for (const c of n.children || []) { const f = find(c, d - 1); if (f) return f; } return null; };
+      const v = find(w, 6);
+      return v && v.visible ? [v.listRank.array.length, v.listWin.array.length, v.listLose.array.length] : null;
+    })`;
+    await expect.poll(() => s.page.evaluate(bands), { timeout: BrowserSession.WAIT }).toEqual([3, 2, 2]);
+    await shot('demonBattleRankRewards.png');
+    await s.page.evaluate(`globalThis.GlobalMgr.viewMgr.close('CommonRankWin')`);
+    await game.road.gone(RANK);
 
     // applying: the server's answer turns the button into the applied state
     await press(`${PANEL}/btnGo`);
@@ -81,6 +96,22 @@ describe.skipIf(!GameRoad.available)('the immortal-demon battlefield', () => {
     expect(await s.auto.visible(MAP)).toBe(true);
     expect(await s.auto.visible(`${VIEW}/boxCountDown`)).toBe(false);
     await shot('demonBattleFight.png');
+
+    // the battle rank: the places of the cross-server list with camp, kills and streak under their header
+    await press(`${VIEW}/boxTop/btnRank`);
+    await game.road.until(RANK);
+    const rows = `import('kib-engine').then((e) => {
+      const w = e.Singletons.get('ViewManager').getView('CommonRankWin');
+      const find = (n, d) => { if (!n || d < 0) return null; if (n.name === 'listRank') return n; for (const c of n.children || []) { const f = find(c, d - 1); if (f) return f; } return null; };
+      const list = find(w, 6);
+      return list ? [0, 1, 2, 4].map((i) => { const c = list.getCell(i); return c ? [c.txtName.text, c.txtValue.text, c.imgCamp.visible ? c.imgCamp.skin.slice(-6, -4) : '', c.txtKill.text] : null; }) : null;
+    })`;
+    await expect.poll(() => s.page.evaluate(rows), { timeout: BrowserSession.WAIT }).toEqual([
+      ['[S2]青雲子', '3200', 'xx', '12'], ['[S1]玄霄', '2750', 'mo', '9'], ['[S3]紫陌', '2300', 'xx', '6'], ['暫無', '0', '', ''],
+    ]);
+    await shot('demonBattleRanks.png');
+    await s.page.evaluate(`globalThis.GlobalMgr.viewMgr.close('CommonRankWin')`);
+    await game.road.gone(RANK);
     expect(s.errors).toEqual([]);
     expect(s.failedRequests, await game.road.missing()).toEqual([]);
   }, 300000);

@@ -13,6 +13,7 @@ const LEVEL = 60;
 const FAMILY_INFO = 3675;
 const PANEL = 'UI_Popup/GodBattleFieldPanel';
 const FIGHT = 'Game_UI/GodBattleFieldFightPanel';
+const RESULT = 'UI_Popup/GodBattleFieldSucWin';
 const ROW = (k: number) => `${FIGHT}/boxLeft/listBoss/#0/#${k}`;
 
 describe.skipIf(!GameRoad.available)('the gods\' battlefield', () => {
@@ -82,7 +83,23 @@ describe.skipIf(!GameRoad.available)('the gods\' battlefield', () => {
       await press(`UI_Popup/${win}/btnClose`);
       await game.road.gone(`UI_Popup/${win}`);
     }
+
+    // the battlefield ends: its result window with both ranks, then the way out of the copy
+    expect(await game.realm.call('endGodBattle')).toBe(1);
+    await game.road.until(RESULT, 30_000);
+    // its ten-second countdown is held for the look at both tabs on a slow machine
+    await s.page.evaluate(`globalThis.GlobalMgr.viewMgr.getView('GodBattleFieldSucWin').closeSecond = 600`);
+    await expect.poll(() => text(`${RESULT}/txtMyRank`), { timeout: BrowserSession.WAIT }).toContain('家族排名');
+    expect(await text(`${RESULT}/txtName1`)).toBe('暫無');
+    await shot('godBattlefieldResultFamily.png');
+    await press(`${RESULT}/btnPerson`);
+    await expect.poll(() => text(`${RESULT}/txtName1`), { timeout: BrowserSession.WAIT }).toBe(ROLE);
+    expect(await text(`${RESULT}/txtMyRank`)).toContain('1');
+    await shot('godBattlefieldResultPerson.png');
+    await press(`${RESULT}/btnClose`);
+    await game.road.gone(RESULT);
+    await game.road.gone(FIGHT, 30_000);
     expect(s.errors).toEqual([]);
     expect(s.failedRequests, await game.road.missing()).toEqual([]);
-  }, 300000);
+  }, 420000);
 });

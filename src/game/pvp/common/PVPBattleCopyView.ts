@@ -62,8 +62,14 @@ export class PVPBattleCopyView extends CView {
   static autoPlayTw = true;
   /** The time box is hidden when the overlay opens. */
   static isHideTime = false;
-  /** 1: own side is the left, -1: the right, 0: unset. */
-  static ownSide = 0;
+  /** Skins of the two bars: -1 puts the own bar on the right, anything else on the left. */
+  static myHpSide = 0;
+  static get ownSide(): number {
+    return PVPBattleCopyView.myHpSide;
+  }
+  static set ownSide(v: number) {
+    PVPBattleCopyView.myHpSide = v;
+  }
 
   boxMain: Box | null = null;
   boxHead: Box | null = null;
@@ -104,7 +110,7 @@ export class PVPBattleCopyView extends CView {
   }
 
   static myHp(flag: boolean): void {
-    PVPBattleCopyView.ownSide = flag ? 1 : -1;
+    PVPBattleCopyView.myHpSide = flag ? 1 : -1;
     if (current?.ready) current.drawHeads();
   }
 
@@ -172,7 +178,7 @@ export class PVPBattleCopyView extends CView {
     Engine.timer.clearAll(this);
     for (const n of [this.imgVsL, this.imgVsR, this.imgVs]) if (n) Tween.clearAll(n);
     if (current === this) current = null;
-    PVPBattleCopyView.ownSide = 0;
+    PVPBattleCopyView.myHpSide = 0;
     PVPBattleCopyView.isHideHp = false;
     PVPBattleCopyView.isHideTime = false;
     PVPBattleCopyView.autoPlayTw = true;
@@ -253,7 +259,7 @@ export class PVPBattleCopyView extends CView {
         if (over) over.visible = false;
       }
     }
-    const mineRight = PVPBattleCopyView.ownSide === -1;
+    const mineRight = PVPBattleCopyView.myHpSide === -1;
     if (this.barL) this.barL.skin = mineRight ? BAR_OTHER : BAR_OWN;
     if (this.barR) this.barR.skin = mineRight ? BAR_OWN : BAR_OTHER;
   }

@@ -17,6 +17,7 @@ export const CROSS3V3_VIEWS: readonly [string, unknown][] = [
   ['Cross3v3FightItem', Cross3v3FightItem],
   ['Cross3v3FightPanel', Cross3v3FightPanel],
   ['Cross3v3FightItem2', Cross3v3FightItem2],
+  ['RankCondValueItem', Cross3v3RankItem],
 ];
 
 export const CROSS3V3_VIEW_KEYS: readonly (readonly [string, string])[] = [

@@ -31,6 +31,8 @@ import { BossSceneAI, type BossSceneTarget } from '../../scene/BossSceneAI';
 import type { EntityBase } from '../../scene/EntityBase';
 import { EntityMgr } from '../../scene/EntityMgr';
 import { RankCC } from '../../social/rank/RankCC';
+import { DemonBattleRankHeadItem } from './DemonBattleRankHeadItem';
+import { DemonBattleRankItem } from './DemonBattleRankItem';
 import { RankModel } from '../../social/rank/RankModel';
 import { BarragePlayer } from '../common/BarragePlayer';
 import {
@@ -78,6 +80,7 @@ const TIP_NO_CHEST = 957;
 const TIP_COUNTDOWN = 958;
 const TIP_GUARDED = 959;
 const TXT_RANK_TAB = 954;
+const RANK_ROWS = 20;
 const TXT_RANK_TIPS = 955;
 const TXT_SCORE_TAB = 956;
 const TXT_MY_RANK = 555;
@@ -431,9 +434,10 @@ export class DemonBattleSceneView extends CView {
       tabDataList: [
         {
           label: TextTable.UP(TXT_RANK_TAB),
-          itemRender: 'RankValueItem',
+          itemRender: DemonBattleRankItem,
+          topCustomItem: { itemCls: DemonBattleRankHeadItem },
           reqRankArgs: { rankTy: DEMON_RANK_TYPE, cross: 1 },
-          showCount: 20,
+          showCount: RANK_ROWS,
           botCustomItemList: [
             { itemCls: 'SelfRankLine', data: { rankTy: DEMON_RANK_TYPE, cross: 1, valueText: TextTable.UP(TXT_MY_RANK) } },
             { itemCls: 'TipsLineItem', data: TextTable.UP(TXT_RANK_TIPS) },

@@ -18,6 +18,7 @@ import { ACT_ENDED, ACT_RUNNING, EVT_DAILY_ACT } from '../../copy/schedule/Daily
 import { DailyActiveModel } from '../../copy/schedule/DailyActiveModel';
 import { CopyCC } from '../../scene/CopyCC';
 import { SceneCC } from '../../scene/SceneCC';
+import { DemonBattleRankRewardView } from './DemonBattleRankRewardView';
 import { DemonBattleScoreRewardView } from './DemonBattleScoreRewardView';
 import { DEMON_ACT_ROW, DemonBattleCC, EVT_DEMON_APPLY, demonConfig, textOfKey } from './DemonBattleCC';
 
@@ -132,7 +133,7 @@ export class DemonBattleView extends CBaseWin {
   onReward(): void {
     TipsFacade.showCommonRankWin({
       tabDataList: [
-        { label: TextTable.UP(TXT_TAB_RANK), cfgName: 'moba_reward_rank' },
+        { label: TextTable.UP(TXT_TAB_RANK), panelCls: DemonBattleRankRewardView },
         { label: TextTable.UP(TXT_TAB_SCORE), panelCls: DemonBattleScoreRewardView },
       ],
     });

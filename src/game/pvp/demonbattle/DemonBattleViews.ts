@@ -2,6 +2,9 @@
 import { DemonBattleDailyActWin } from './DemonBattleDailyActWin';
 import { DemonBattleFailWin } from './DemonBattleFailWin';
 import { DemonBattleMapItem } from './DemonBattleMapItem';
+import { DemonBattleRankHeadItem } from './DemonBattleRankHeadItem';
+import { DemonBattleRankItem } from './DemonBattleRankItem';
+import { DemonBattleRankRewardView } from './DemonBattleRankRewardView';
 import { DemonBattleReviveWin } from './DemonBattleReviveWin';
 import { DemonBattleSceneView } from './DemonBattleSceneView';
 import { DemonBattleScoreRewardItem } from './DemonBattleScoreRewardItem';
@@ -21,6 +24,10 @@ export const DEMON_BATTLE_VIEWS: readonly [string, unknown][] = [
   ['DemonBattleSuccWin', DemonBattleSuccWin],
   ['DemonBattleReviveWin', DemonBattleReviveWin],
   ['DemonBattleFailWin', DemonBattleFailWin],
+  ['DemonBattleRankRewardView', DemonBattleRankRewardView],
+  ['DemonBattleRankItem', DemonBattleRankItem],
+  ['DemonBattleRankHeadItem', DemonBattleRankHeadItem],
+  ['DemonBattleRankHeader', DemonBattleRankHeadItem],
 ];
 
 export const DEMON_BATTLE_VIEW_KEYS: readonly (readonly [string, string])[] = [

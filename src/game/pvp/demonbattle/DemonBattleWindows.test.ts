@@ -28,6 +28,11 @@ import type { DemonBattleView } from './DemonBattleView';
 import type { DemonBattleReviveWin } from './DemonBattleReviveWin';
 import { showFairyDevil } from './DemonBattleSuccWin';
 import { Label } from '../../../engine/ui/text/Label';
+import { ItemDataVo } from '../../../core/component/ItemDataVo';
+import { ItemUtil } from '../../item/ItemUtil';
+import { DemonBattleRankHeadItem } from './DemonBattleRankHeadItem';
+import { DemonBattleRankItem, FLAG_DEMON, FLAG_IMMORTAL } from './DemonBattleRankItem';
+import { DemonBattleRankRewardView } from './DemonBattleRankRewardView';
 
 const T0 = 1_800_000_000;
 
@@ -47,7 +52,8 @@ beforeEach(() => {
   ViewAccess.manager = vm;
   ConfigReader.ins().initBytes(ConfigPackWriter.write([
     { name: 'systemOpen', rows: new Map() }, { name: 'props', rows: new Map() },
-    { name: 'moba_config', rows: new Map([[1, [1, [56001], 0, 0, [], [], [], 0, 0, 0, 0]]]) },
+    { name: 'moba_config', rows: new Map([[1, [1, [56001], 0, 0, [[1001, 2, 0], [1002, 5, 0]], [[1001, 1, 0]], [], 0, 0, 0, 0]]]) },
+    { name: 'moba_reward_rank', rows: new Map([[2, [2, [2, 3], [[1001, 3, 0]]]], [1, [1, [1, 1], [[1001, 5, 0]]]], [3, [3, [4, 20], [[1001, 1, 0]]]]]) },
     // an own tower, an enemy tower and the enemy core the enemy tower guards
     { name: 'moba_boss', rows: new Map([
       [1, [1, '', 1, [], 5601, [800, 1500], 'a', []]],
@@ -246,5 +252,57 @@ describe('DemonBattleFailWin', () => {
     bed.frames(2);
     drainBus();
     expect([vm.isShow('DemonBattleFailWin'), ends, calls]).toEqual([false, ended, called]);
+  });
+});
+
+describe('battle rank rows and rank rewards', () => {
+  beforeEach(() => {
+    useTexts({ 79: '暫無' });
+    UiTestBed.scenes({ 479: sceneDoc('479.DemonBattleRankItem.json'), 411: sceneDoc('411.DemonBattleRankHeadItem.json'), 475: sceneDoc('475.DemonBattleRankRewardView.json') });
+    // the item table is not the rows' concern: an icon record carries the count it was made with
+    vi.spyOn(ItemUtil, 'getItemDataById').mockImplementation((id, count) => Object.assign(new ItemDataVo(), { id, count }));
+  });
+
+  it.each([
+    ['an immortal holder of place 1', { rank: 1, rankData: { charName: '凌霄', alias: '[S2]', value: 3200, params: [7, 12, 5] } }, ['[S2]凌霄', '3200', FLAG_IMMORTAL, '12', '5', false]],
+    ['a demon holder of place 5', { rank: 5, rankData: { charName: '<b>白露</b>', value: 900, params: [8, 9, 4] } }, ['<b>白露</b>', '900', FLAG_DEMON, '9', '4', true]],
+    ['a holder of another camp without counts', { rank: 6, rankData: { charName: '紫陌', value: 10 } }, ['紫陌', '10', FLAG_DEMON, '0', '0', true]],
+    ['a place nobody holds', { rank: 20 }, ['暫無', '0', null, '', '', true]],
+  ])('%s', async (_case, row, [name, value, flag, kills, streak, number]) => {
+    const item = new DemonBattleRankItem();
+    await UiTestBed.settle();
+    bed.frames(2);
+    item.dataSource = row;
+    expect([item.txtName!.text, item.txtValue!.text, item.imgCamp!.visible ? item.imgCamp!.skin : null, item.txtKill!.text, item.txtStreak!.text, item.txtRank!.visible])
+      .toEqual([name, value, flag, kills, streak, number]);
+    item.destroy();
+  });
+
+  it('the header keeps its scene\'s column titles, given no data', async () => {
+    const head = new DemonBattleRankHeadItem();
+    await UiTestBed.settle();
+    bed.frames(2);
+    head.dataSource = undefined;
+    const titles = [1, 2, 3, 4, 5, 6].map((i) => ((head as unknown as Record<string, { text: string }>)['txt_tips' + i])?.text);
+    expect([titles.every((t) => !!t), head.width, head.height]).toEqual([true, 630, 54]);
+    head.destroy();
+  });
+
+  it('lists the rank bands in key order, then the rewards of a won and of a lost battle', async () => {
+    const view = new DemonBattleRankRewardView();
+    await UiTestBed.settle();
+    bed.frames(2);
+    const bands = (view.listRank!.array as { cfgInfo: unknown[] }[]).map((r) => r.cfgInfo[1]);
+    const counts = (l: typeof view.listWin) => (l!.array as ItemDataVo[]).map((i) => i.count);
+    expect([bands, counts(view.listWin), counts(view.listLose), view.listWin!.width, view.listLose!.width]).toEqual([[[1, 1], [2, 3], [4, 20]], [2, 5], [1], 205, 100]);
+    view.destroy();
+  });
+
+  it('the overlay\'s rank window draws its 20 places with the battle rows under their header', async () => {
+    const shown = vi.spyOn(TipsFacade, 'showCommonRankWin').mockImplementation(() => {});
+    const v = await open<DemonBattleSceneView>('DemonBattleSceneView');
+    v.onRank();
+    const tab = (shown.mock.calls[0]![0] as { tabDataList: { itemRender?: unknown; topCustomItem?: { itemCls: unknown }; showCount?: number; reqRankArgs?: unknown }[] }).tabDataList[0]!;
+    expect([tab.itemRender, tab.topCustomItem?.itemCls, tab.showCount, tab.reqRankArgs]).toEqual([DemonBattleRankItem, DemonBattleRankHeadItem, 20, { rankTy: 10044, cross: 1 }]);
   });
 });

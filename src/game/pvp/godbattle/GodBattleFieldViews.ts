@@ -7,9 +7,11 @@ import { GodBattleFieldInspireWin } from './GodBattleFieldInspireWin';
 import { GodBattleFieldMyRankLine } from './GodBattleFieldMyRankLine';
 import { GodBattleFieldPanel } from './GodBattleFieldPanel';
 import { GodBattleFieldRewardWin } from './GodBattleFieldRewardWin';
+import { GodBattleFieldSucWin } from './GodBattleFieldSucWin';
 import { GodBattleFieldScoreRewardItem } from './GodBattleFieldScoreRewardItem';
 import { GodBattleFieldTaskRewardItem } from './GodBattleFieldTaskRewardItem';
 import { GodBattleFieldTipsWin } from './GodBattleFieldTipsWin';
+import { GodBattleFieldView } from './GodBattleFieldView';
 import { GodBattleFieldWin } from './GodBattleFieldWin';
 
 export const GOD_BATTLE_FIELD_VIEWS: readonly [string, unknown][] = [
@@ -25,9 +27,14 @@ export const GOD_BATTLE_FIELD_VIEWS: readonly [string, unknown][] = [
   ['GodBattleFieldFamilyRankLine', GodBattleFieldFamilyRankLine],
   ['GodBattleFieldMyRankLine', GodBattleFieldMyRankLine],
   ['GodBattleFieldWin', GodBattleFieldWin],
+  ['GodBattleFieldView', GodBattleFieldView],
+  ['GodBattleFamilyOwnRankRow', GodBattleFieldFamilyRankLine],
+  ['GodBattleOwnRankRow', GodBattleFieldMyRankLine],
+  ['GodBattleFieldSucWin', GodBattleFieldSucWin],
 ];
 
 export const GOD_BATTLE_FIELD_VIEW_KEYS: readonly (readonly [string, string])[] = [
   ['GodBattleFieldPanel', 'p_source_war'],
   ['GodBattleFieldTipsWin', 'w_source_war'],
+  ['GodBattleFieldView', 'p_lietuan_sports'],
 ];

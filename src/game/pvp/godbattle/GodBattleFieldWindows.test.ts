@@ -27,6 +27,8 @@ import type { GodBattleFieldInspireWin } from './GodBattleFieldInspireWin';
 import type { GodBattleFieldPanel } from './GodBattleFieldPanel';
 import type { GodBattleFieldRewardWin } from './GodBattleFieldRewardWin';
 import { TaskCC, type TaskRecord } from '../../home/TaskCC';
+import { ItemUtil } from '../../item/ItemUtil';
+import { ItemDataVo } from '../../../core/component/ItemDataVo';
 
 const T0 = 1_800_000_000;
 /** Seconds left as the windows' countdowns write them. */
@@ -53,6 +55,7 @@ beforeEach(() => {
   ConfigReader.ins().initBytes(ConfigPackWriter.write([
     { name: 'systemOpen', rows: new Map() }, { name: 'props', rows: new Map() }, { name: 'head_fashion', rows: new Map() }, { name: 'frame_fashion', rows: new Map() },
     { name: 'source_war', rows: new Map([[1, [1, 46001, 1001, [COST_ITEM, 2]]]]) },
+    { name: 'copy_type', rows: new Map([[46001, [46001, 46]]]) },
     { name: 'source_nirvana_buff', rows: new Map([[2, [2, 1250]]]) },
     { name: 'source_reward', rows: new Map([[1, [1, 100, []]], [2, [2, 300, []]], [3, [3, 600, []]], [4, [4, 1000, []]]]) },
     { name: 'global', rows: new Map([[121, [121, 0, {}, { niepan_txt: 'N', inspiration_txt: 'I' }]]]) },
@@ -212,5 +215,59 @@ describe('GodBattleFieldWin', () => {
     expect(vm.isShow('GodBattleFieldWin')).toBe(true);
     bed.advance(1000);
     expect(vm.isShow('GodBattleFieldWin')).toBe(false);
+  });
+});
+
+describe('GodBattleFieldSucWin', () => {
+  type Suc = import('./GodBattleFieldSucWin').GodBattleFieldSucWin;
+  const result = {
+    dropTy: 46, isWin: 1, instanceId: 46001, rewardInfo: [],
+    sourceWar: {
+      familyReward: { rankInfo: ['青雲'], showInfo: [{ rewardId: COST_ITEM, rewardValue: 5, rewardFlag: 0 }], rewardInfo: [], myRank: 0 },
+      personReward: {
+        rankInfo: ['凌霄', '<b>白露</b>', '紫陌'],
+        showInfo: [1, 2, 3].map((n) => ({ rewardId: COST_ITEM, rewardValue: 6 - n, rewardFlag: 0 })),
+        rewardInfo: [{ rewardId: COST_ITEM, rewardValue: 4, rewardFlag: 0 }],
+        myRank: 2,
+      },
+    },
+  };
+  const shown = (w: Suc) => ({
+    names: [w.txtName1, w.txtName2, w.txtName3].map((l) => l!.text),
+    prizes: [w.item1, w.item2, w.item3].map((c) => (c!.visible ? Number((c!.dataSource as { count?: unknown }).count) : null)),
+    own: [w.txtMyRank!.text, w.listMyReward!.array.length],
+    tabs: [w.btnFamily!.selected, w.btnFamily!.mouseEnabled, w.btnPerson!.selected, w.btnPerson!.mouseEnabled],
+  });
+  const openWith = async (record: unknown): Promise<Suc> => {
+    UiTestBed.scenes({ 565: sceneDoc('565.GodBattleFieldSucWin.json') });
+    // the item table is not the window's concern: an icon record carries the count it was made with
+    vi.spyOn(ItemUtil, 'getItemDataById').mockImplementation((id, count) => Object.assign(new ItemDataVo(), { id, count }));
+    useTexts({ 79: '暫無', 1187: '家族排名${0}', 1188: '個人排名${0}', 841: '關閉' });
+    vm.open('GodBattleFieldSucWin', record);
+    for (let i = 0; i < 3; i++) {
+      await UiTestBed.settle();
+      bed.frames(2);
+    }
+    return vm.getView('GodBattleFieldSucWin') as unknown as Suc;
+  };
+  afterEach(() => {
+    vm.close('GodBattleFieldSucWin');
+    vm.getView('GodBattleFieldSucWin')?.destroy();
+  });
+
+  it('opens on the family side with its places, empty ones as nobody; the personal tab shows its own places, prizes, place and rewards', async () => {
+    const w = await openWith(result);
+    expect(shown(w)).toEqual({ names: ['青雲', '暫無', '暫無'], prizes: [5, null, null], own: ['家族排名0', 0], tabs: [true, false, false, true] });
+    w.btnPerson!.event(EventNames.CLICK);
+    expect(shown(w)).toEqual({ names: ['凌霄', '<b>白露</b>', '紫陌'], prizes: [5, 4, 3], own: ['個人排名2', 1], tabs: [false, true, true, false] });
+    w.btnFamily!.event(EventNames.CLICK);
+    expect(shown(w).names).toEqual(['青雲', '暫無', '暫無']);
+  });
+
+  it('a result without the battlefield\'s part shows nobody and no prizes on both sides', async () => {
+    const w = await openWith({ dropTy: 46, isWin: 1, instanceId: 46001 });
+    expect(shown(w)).toEqual({ names: ['暫無', '暫無', '暫無'], prizes: [null, null, null], own: ['家族排名0', 0], tabs: [true, false, false, true] });
+    w.btnPerson!.event(EventNames.CLICK);
+    expect(shown(w).own).toEqual(['個人排名0', 0]);
   });
 });

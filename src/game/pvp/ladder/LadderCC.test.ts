@@ -70,8 +70,10 @@ describe('LadderCC info', () => {
   it('the recorded segment is one for the whole class and drives checkDuan', () => {
     receive(3187, info(300, 5, { recordRankId: 5 }));
     expect([LadderCC.recordRankId, cc.duan, cc.checkDuan(5), cc.checkDuan(6)]).toEqual([5, 5, true, false]);
+    expect([LadderCC.checkDuan(1), LadderCC.checkDuan(5), LadderCC.checkDuan(6)]).toEqual([true, true, false]);
     receive(3187, info(0, 1, { recordRankId: 0 }));
     expect(cc.checkDuan(0)).toBe(false);
+    expect(LadderCC.checkDuan(0)).toBe(false);
   });
 
   it('reward rows are found by the first rank range holding the rank', () => {

@@ -97,8 +97,12 @@ export class LadderCC extends BaseCC {
   }
 
   /** The segment is on record and at least that high. */
-  checkDuan(n: number): boolean {
+  static checkDuan(n: number): boolean {
     return LadderCC.recordRankId > 0 && LadderCC.recordRankId >= n;
+  }
+
+  checkDuan(n: number): boolean {
+    return LadderCC.checkDuan(n);
   }
 
   // ---- pushes ----------------------------------------------------------------

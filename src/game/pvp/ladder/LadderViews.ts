@@ -19,6 +19,8 @@ export const LADDER_VIEWS: readonly [string, unknown][] = [
   ['LadderFightSuccWin', LadderFightSuccWin],
   ['LadderFightFailWin', LadderFightFailWin],
   ['LadderTurntableView', LadderTurntableView],
+  ['LadderDailyRewardPanel', LadderSegmentRewardPanel],
+  ['LadderDailyRewardItem', LadderSegmentRewardItem],
 ];
 
 export const LADDER_VIEW_KEYS: readonly (readonly [string, string])[] = [

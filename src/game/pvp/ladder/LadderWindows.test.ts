@@ -246,7 +246,8 @@ describe('segment rewards', () => {
     const cell = new LadderSegmentRewardItem();
     bed.frames(2);
     const many = [9, 'x', '多', [[1001, 1, 0], [1001, 2, 0], [1001, 3, 0], [1001, 4, 0], [1001, 5, 0]]];
-    for (const [row, cols, width] of [[LADDER.get(2)!, 1, 100], [many, 4, 384]] as const) {
+    const three = [8, 'x', '三', [[1001, 1, 0], [1001, 2, 0], [1001, 3, 0]]];
+    for (const [row, cols, width] of [[LADDER.get(2)!, 1, 100], [many, 4, 384], [three, 3, 310]] as const) {
       cell.dataSource = row;
       expect([cell.txtName!.text, cell.listReward!.repeatX, cell.listReward!.width]).toEqual([String(row[2]), cols, width]);
     }

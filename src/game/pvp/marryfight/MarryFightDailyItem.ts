@@ -21,7 +21,13 @@ const NOT_REACHED = 'ui/commonui/image_ty_yzwywdc.png';
 
 export class MarryFightDailyItem extends ItemRender {
   /** The tab the window shows; every row reads it. */
-  static tabIndex = TAB_REACH;
+  static seleIdx = TAB_REACH;
+  static get tabIndex(): number {
+    return MarryFightDailyItem.seleIdx;
+  }
+  static set tabIndex(v: number) {
+    MarryFightDailyItem.seleIdx = v;
+  }
 
   txtName: Label | null = null;
   txtCaption: Label | null = null;
@@ -36,7 +42,7 @@ export class MarryFightDailyItem extends ItemRender {
   protected override dataChanged(): void {
     const row = this.dataSource as Row | null | undefined;
     if (!Array.isArray(row)) return;
-    const reach = MarryFightDailyItem.tabIndex === TAB_REACH;
+    const reach = MarryFightDailyItem.seleIdx === TAB_REACH;
     if (this.txtName) this.txtName.text = '【' + (TextTable.getText(row[2]) ?? '') + '】';
     if (this.txtCaption) this.txtCaption.text = TextTable.UP(reach ? TXT_REACH : TXT_DAILY);
     const rewards = row[reach ? 4 : 3];

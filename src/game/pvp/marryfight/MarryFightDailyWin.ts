@@ -90,7 +90,7 @@ export class MarryFightDailyWin extends CBaseWin {
   }
 
   select(tab: number): void {
-    MarryFightDailyItem.tabIndex = tab;
+    MarryFightDailyItem.seleIdx = tab;
     if (this.txtTitle) this.txtTitle.text = TextTable.UP(TXT_TABS[tab] ?? TXT_TABS[0]);
     const rows = (this.rows[tab] ??= tabRows(tab));
     if (this.list) {
@@ -104,7 +104,7 @@ export class MarryFightDailyWin extends CBaseWin {
   }
 
   get selected(): number {
-    return MarryFightDailyItem.tabIndex;
+    return MarryFightDailyItem.seleIdx;
   }
 
   redraw(): void {

@@ -53,8 +53,6 @@ const TXT_TAB_TOTAL = 1604;
 const TXT_TIP_TOTAL = 1605;
 const TXT_TAB_SECOND = 1606;
 const TXT_TIP_SECOND = 1607;
-const TXT_HEAD_NAME = 46300;
-const TXT_HEAD_VALUE = 46301;
 const RULES_ROW = 44;
 const SCORE_RULES_ROW = 43;
 const DESC_ROW = 1028;
@@ -355,7 +353,7 @@ export class MarryFightMainPanel extends CView {
       showCount: places,
       itemRender: RANK_ITEM,
       reqRankArgs: { rankTy, cross: 1 },
-      topCustomItem: { itemCls: 'TipsLineHeader', data: { labels: ['', TextTable.UP(TXT_HEAD_NAME), TextTable.UP(TXT_HEAD_VALUE)], posList: [0, 143, 330] } },
+      topCustomItem: { itemCls: 'MarryFightRankHeader' },
       botCustomItemList: [
         { itemCls: 'TipsLineItem', data: tip },
         { itemCls: 'MyRankRewardItem', data: { rankTy, cross: 1, cfgName: RANK_REWARD_TABLE, desc: OWN_VALUE } },

@@ -6,6 +6,7 @@ import { MarryFightFightItem } from './MarryFightFightItem';
 import { MarryFightFightPanel } from './MarryFightFightPanel';
 import { MarryFightMainPanel } from './MarryFightMainPanel';
 import { MarryFightOpponentItem } from './MarryFightOpponentItem';
+import { MarryFightRankHeader } from './MarryFightRankHeader';
 import { MarryFightRankItem } from './MarryFightRankItem';
 import { MarryFightReFreshWin } from './MarryFightReFreshWin';
 import { Cross3v3FailWin } from '../common/Cross3v3FailWin';
@@ -23,6 +24,7 @@ export const MARRY_FIGHT_VIEWS: readonly [string, unknown][] = [
   ['MarryFightFightItem', MarryFightFightItem],
   ['Cross3v3SucWin', Cross3v3SucWin],
   ['Cross3v3FailWin', Cross3v3FailWin],
+  ['MarryFightRankHeader', MarryFightRankHeader],
 ];
 
 export const MARRY_FIGHT_VIEW_KEYS: readonly (readonly [string, string])[] = [
