@@ -38,6 +38,7 @@ const CREATION_ORDER = [
   'RedPacketCC',
   'SectTrialCC',
   'DemonBattleCC',
+  'FastDeliveryCC',
 ];
 
 const bed = RealmBed.suite();

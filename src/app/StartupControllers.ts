@@ -129,6 +129,7 @@ import { BestMarryCC } from '../game/pvp/bestmarry/BestMarryCC';
 import { RedPacketCC } from '../game/social/redpacket/RedPacketCC';
 import { SectTrialCC } from '../game/social/sect/SectTrialCC';
 import { DemonBattleCC } from '../game/pvp/demonbattle/DemonBattleCC';
+import { FastDeliveryCC } from '../game/family/delivery/FastDeliveryCC';
 
 export const START_CONTROLLERS: ReadonlyArray<() => unknown> = [
   () => ServerClock.ins(), () => ActivityManager.ins(), () => NewWordCC.ins(), () => DrawLimitCC.ins(), () => SceneCC.ins(),
@@ -166,4 +167,5 @@ export const START_CONTROLLERS: ReadonlyArray<() => unknown> = [
   () => RedPacketCC.ins(),
   () => SectTrialCC.ins(),
   () => DemonBattleCC.ins(),
+  () => FastDeliveryCC.ins(),
 ];

@@ -10,7 +10,8 @@ import { TipsFacade } from '../../../core/component/TipsFacade';
 import { ViewManager } from '../../../core/component/ViewManager';
 import { UiTestBed } from '../../../core/component/testing/UiTestBed';
 import { drainBus } from '../../../core/testing/drainBus';
-import { PlayerData, type PlayerInfo } from '../../home/PlayerData';
+import { PlayerData } from '../../home/PlayerData';
+import type { PlayerInfo } from '../../home/PlayerInfo';
 import { CopyModel } from '../../scene/CopyModel';
 import { FastDeliveryCC, type CarRecord } from './FastDeliveryCC';
 
