@@ -229,6 +229,15 @@ const OPENINGS: Readonly<Record<string, Opening>> = {
   // the battlefield in its fight, and a won battle with its score and rank
   DemonBattleSceneView: { pushes: [[4006, (now) => ({ stage: 3, endTime: now + 600 })]] },
   DemonBattleSuccWin: { args: [{ instanceId: 56001, isWin: 1, fairyDevil: { myScore: 120, myRank: 3 }, rewardInfo: [{ rewardId: 1811, rewardValue: 5, rewardFlag: 0 }] }] },
+  // a peer-made cart of another player on the escort road, robbed once
+  RobOptionWin: { args: [{ charIdx: 900202, charName: '白鶴仙', stime: 4_000_000_000, quality: 4, coverCutCount: 1, isBattle: 0, level: 75, zsLevel: 0 }] },
+  RobOrderWin: { args: [{ charIdx: 900202, charName: '白鶴仙', stime: 4_000_000_000, quality: 4, coverCutCount: 1, isBattle: 0, level: 75, zsLevel: 0 }] },
+  // the own order on its way for an hour, and afterwards no order again
+  DeliveryCarInfoWin: {
+    pushes: [[3083, (now) => ({ thisInfo: { takeCount: 1, cutCount: 0, isFreeRefresh: 1, stime: now + 3600, quality: 3, qualityCount: 0, isDouble: 0, coverCutCount: 1 } })]],
+    after: [[3083, { thisInfo: { takeCount: 0, cutCount: 0, isFreeRefresh: 0, stime: 0, quality: 1, qualityCount: 0, isDouble: 0, coverCutCount: 0 } }]],
+  },
+  StealOrderWin: { args: [{ charIdx: 102, charName: '鏢局·錢鏢頭', stime: 4_000_000_000, quality: 4, coverCutCount: 0, isBattle: 0, level: 70, zsLevel: 0 }] },
 };
 
 /** The realm's test API, as the check reaches it. */
