@@ -5,7 +5,7 @@ import { GameRoad } from './GameRoad';
 if (!GameRoad.available) console.warn(BrowserSession.skipReason);
 
 /** Game messages: road and order, quality refresh, start of an order. */
-const MSG = { cars: 3083, refresh: 3086, start: 3087 } as const;
+const MSG = { cars: 3083, refresh: 3086, start: 3087, steal: 3275 } as const;
 const ROLE = '押鏢客';
 const VIEW = 'UI_Main/FastDeliveryView';
 
@@ -70,7 +70,40 @@ describe.skipIf(!GameRoad.available)('the escort delivery road', () => {
     await expect.poll(async () => (await cars()).find((c) => c.name === ROLE)?.lane ?? -1, { timeout: BrowserSession.WAIT }).toBeGreaterThanOrEqual(2);
     await expect.poll(() => s.auto.text(`${VIEW}/txtDeliveryNum`), { timeout: BrowserSession.WAIT }).toContain('2/3');
     await shot('escortOwnCart.png');
-    await s.page.evaluate(`globalThis.GlobalMgr.viewMgr.close('FastDeliveryView')`);
+
+    // the cart list: the peer's best cart first; its row leads to the choice, the choice to the steal
+    await game.road.press(`${VIEW}/btnRefresh`);
+    const list = 'UI_Sys/DeliveryCarListWin';
+    await game.road.until(list);
+    await expect.poll(() => s.auto.text(`${list}/list/#0/#0/txtDesc`).catch(() => ''), { timeout: BrowserSession.WAIT }).toContain('青雲子');
+    await shot('escortCarList.png');
+    await game.road.press(`${list}/list/#0/#0`);
+    const choice = 'UI_Popup/RobOptionWin';
+    await game.road.until(choice);
+    await shot('escortChoice.png');
+    await game.road.press(`${choice}/spConent/btnSteal`);
+    const steal = 'UI_Sys/StealOrderWin';
+    await game.road.until(steal);
+    await game.road.gone(choice);
+    await expect.poll(() => s.auto.text(`${steal}/txtName`), { timeout: BrowserSession.WAIT }).toContain('青雲子');
+    await game.road.press(`${steal}/btnConfirm`);
+    await expect.poll(() => s.receivedMessages.includes(MSG.steal), { timeout: BrowserSession.WAIT }).toBe(true);
+    await expect.poll(() => s.auto.text(`${steal}/txtRobNum`), { timeout: BrowserSession.WAIT }).toContain('3/4');
+    await shot('escortSteal.png');
+    await s.page.evaluate(`['StealOrderWin', 'DeliveryCarListWin'].forEach((n) => globalThis.GlobalMgr.viewMgr.close(n))`);
+
+    // the records: the steal just made
+    await game.road.press(`${VIEW}/btnRecord`);
+    const records = 'UI_Popup/DeliveryRecordWin';
+    await game.road.until(records);
+    await expect.poll(() => s.auto.text(`${records}/listRecord/#0/#0/txtDesc`).catch(() => ''), { timeout: BrowserSession.WAIT }).toContain('青雲子');
+    await shot('escortRecords.png');
+    await s.page.evaluate(`globalThis.GlobalMgr.viewMgr.close('DeliveryRecordWin')`);
+    await s.page.evaluate(`globalThis.GlobalMgr.viewMgr.open('RobDeliveryBossWin')`);
+    await game.road.until('UI_Popup/RobDeliveryBossWin');
+    await expect.poll(() => s.auto.text('UI_Popup/RobDeliveryBossWin/txtRobNum'), { timeout: BrowserSession.WAIT }).toContain('3/3');
+    await shot('escortBoss.png');
+    await s.page.evaluate(`['RobDeliveryBossWin', 'FastDeliveryView'].forEach((n) => globalThis.GlobalMgr.viewMgr.close(n))`);
     expect(s.errors).toEqual([]);
   });
 });
