@@ -49,6 +49,7 @@ export class DeliveryCarInfoWin extends CBaseWin {
   txtConsume: Label | null = null;
   btnQuicken: Button | null = null;
   btnClose: Button | null = null;
+  imgConsume: Image | null = null;
   container: Sprite | null = null;
   spBgTree: Sprite | null = null;
 
@@ -119,6 +120,7 @@ export class DeliveryCarInfoWin extends CBaseWin {
     const colour = d.coverCutCount >= cc.maxRobbedNum ? RED : GREEN;
     if (this.txtDesc) this.txtDesc.innerHTML = TextTable.UP(TXT_CART, name) + TextTable.UP(TXT_ROBBED, colour, d.coverCutCount, cc.maxRobbedNum);
     if (this.txtConsume) this.txtConsume.text = String(fastPrice(this.secondsLeft(), cc.finishCost));
+    if (this.imgConsume && cc.finishCost) this.imgConsume.skin = ItemUtil.getIconByConfig(ItemUtil.getItemConfigById(cc.finishCost[0]));
     Engine.timer.loop(1000, this, this.tick);
     this.tick();
   }

@@ -151,11 +151,12 @@ describe('DeliveryRecordItem', () => {
     [2, true, false, 429],
   ])('state %i: revenge button %s, revenged mark %s, text %i wide', (state, button, mark, width) => {
     const row = new DeliveryRecordItem();
-    row.txtDesc = { text: '', width: 0 } as never;
-    row.btnRevenge = { visible: false } as never;
-    row.imgRevenge = { visible: false } as never;
+    const txt = { text: '', width: 0 };
+    const btn = { visible: false };
+    const img = { visible: false };
+    Object.assign(row, { txtDesc: txt, btnRevenge: btn, imgRevenge: img });
     row.dataSource = { state, stime: T0, targetCharName: 'x', targetCharIdx: 30001 };
     (row as unknown as { dataChanged(): void }).dataChanged();
-    expect([row.btnRevenge!.visible, row.imgRevenge!.visible, row.txtDesc!.width]).toEqual([button, mark, width]);
+    expect([btn.visible, img.visible, txt.width]).toEqual([button, mark, width]);
   });
 });
