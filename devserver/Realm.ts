@@ -108,6 +108,7 @@ import { PeakScript, type PeakFixture } from './PeakScript';
 import { BarrageScript, type BarrageFixture } from './BarrageScript';
 import { GodBattleFieldScript, type GodBattleFieldFixture } from './GodBattleFieldScript';
 import { DemonBattleScript, type DemonBattleFixture } from './DemonBattleScript';
+import { DeliveryScript, type DeliveryFixture } from './DeliveryScript';
 import { MarryFightScript, type MarryFightFixture } from './MarryFightScript';
 import { LionKingScript, type LionKingFixture } from './LionKingScript';
 import { OpenboxScript, type OpenboxFixture } from './OpenboxScript';
@@ -289,6 +290,7 @@ export class Realm {
     TournamentScript.install(this.peer, this.activity, Realm.json(fx('peer', 'activities.json'), []), (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), Realm.json(fx('peer', 'tournament.json'), {}) as TournamentFixture, () => BagScript.bookOf(this.peer), now, log);
     DemonBattleScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), Realm.json(fx('peer', 'demonbattle.json'), {}) as DemonBattleFixture, () => schedule.today(), () => BagScript.bookOf(this.peer), now, log);
     XianwaScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), log);
+    DeliveryScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), Realm.json(fx('peer', 'delivery.json'), {}) as DeliveryFixture, copies, this.roles, Number((Realm.json(fx('peer', 'role-data.json'), {}) as ProtoRecord).vipLv) || 0, () => BagScript.bookOf(this.peer), now, log);
     this.clickLog = new ClickLogScript(this.peer, log);
     this.gm = new GmScript(this.peer, options.debug, log);
     this.test = new RealmTestApi(this.roles, this.peer);

@@ -40,6 +40,7 @@ const CREATION_ORDER = [
   'DemonBattleCC',
   'LieYaoKingCC',
   'LieYaoKingSportsCC',
+  'FastDeliveryCC',
 ];
 
 const bed = RealmBed.suite();

@@ -131,6 +131,7 @@ import { SectTrialCC } from '../game/social/sect/SectTrialCC';
 import { DemonBattleCC } from '../game/pvp/demonbattle/DemonBattleCC';
 import { LieYaoKingCC } from '../game/family/lieyaoking/LieYaoKingCC';
 import { LieYaoKingSportsCC } from '../game/family/lieyaoking/LieYaoKingSportsCC';
+import { FastDeliveryCC } from '../game/family/delivery/FastDeliveryCC';
 
 export const START_CONTROLLERS: ReadonlyArray<() => unknown> = [
   () => ServerClock.ins(), () => ActivityManager.ins(), () => NewWordCC.ins(), () => DrawLimitCC.ins(), () => SceneCC.ins(),
@@ -170,4 +171,5 @@ export const START_CONTROLLERS: ReadonlyArray<() => unknown> = [
   () => DemonBattleCC.ins(),
   () => LieYaoKingCC.ins(),
   () => LieYaoKingSportsCC.ins(),
+  () => FastDeliveryCC.ins(),
 ];

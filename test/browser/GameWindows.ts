@@ -281,6 +281,20 @@ const OPENINGS: Readonly<Record<string, Opening>> = {
     familyReward: { rankInfo: ['青雲宗', '玄天閣'], showInfo: [{ rewardId: 1005, rewardValue: 5, rewardFlag: 0 }, { rewardId: 1005, rewardValue: 3, rewardFlag: 0 }], rewardInfo: [{ rewardId: 1005, rewardValue: 1, rewardFlag: 0 }], myRank: 4 },
     personReward: { rankInfo: ['凌霄', '白露', '紫陌'], showInfo: [{ rewardId: 2001, rewardValue: 5, rewardFlag: 0 }], rewardInfo: [], myRank: 0 },
   } }] },
+  // a peer-made cart of another player on the escort road, robbed once
+  RobOptionWin: { args: [{ charIdx: 900202, charName: '白鶴仙', stime: 4_000_000_000, quality: 4, coverCutCount: 1, isBattle: 0, level: 75, zsLevel: 0 }] },
+  RobOrderWin: { args: [{ charIdx: 900202, charName: '白鶴仙', stime: 4_000_000_000, quality: 4, coverCutCount: 1, isBattle: 0, level: 75, zsLevel: 0 }] },
+  // an order not yet started that already pays double: no double roll comes over the window
+  GoodsDeliveryWin: {
+    pushes: [[3083, { thisInfo: { takeCount: 0, cutCount: 0, isFreeRefresh: 0, stime: 0, quality: 2, qualityCount: 1, isDouble: 1, coverCutCount: 0 } }]],
+    after: [[3083, { thisInfo: { takeCount: 0, cutCount: 0, isFreeRefresh: 0, stime: 0, quality: 1, qualityCount: 0, isDouble: 0, coverCutCount: 0 } }]],
+  },
+  // the own order on its way for an hour, and afterwards no order again
+  DeliveryCarInfoWin: {
+    pushes: [[3083, (now) => ({ thisInfo: { takeCount: 1, cutCount: 0, isFreeRefresh: 1, stime: now + 3600, quality: 3, qualityCount: 0, isDouble: 0, coverCutCount: 1 } })]],
+    after: [[3083, { thisInfo: { takeCount: 0, cutCount: 0, isFreeRefresh: 0, stime: 0, quality: 1, qualityCount: 0, isDouble: 0, coverCutCount: 0 } }]],
+  },
+  StealOrderWin: { args: [{ charIdx: 102, charName: '鏢局·錢鏢頭', stime: 4_000_000_000, quality: 4, coverCutCount: 0, isBattle: 0, level: 70, zsLevel: 0 }] },
 };
 
 /** The realm's test API, as the check reaches it. */
