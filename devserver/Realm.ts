@@ -111,6 +111,8 @@ import { DemonBattleScript, type DemonBattleFixture } from './DemonBattleScript'
 import { MarryFightScript, type MarryFightFixture } from './MarryFightScript';
 import { LionKingScript, type LionKingFixture } from './LionKingScript';
 import { OpenboxScript, type OpenboxFixture } from './OpenboxScript';
+import { SectTrialScript, type SectTrialFixture } from './SectTrialScript';
+import { RedPacketScript, type PacketSeed, type RedPacketFixture } from './RedPacketScript';
 
 /**
  * The local realm in one process: the resource CDN and the platform web API on one HTTP port,
@@ -287,10 +289,14 @@ export class Realm {
     BestLoversScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), Realm.json(fx('peer', 'best-lovers.json'), {}) as BestLoversFixture, copies, this.roles, now, log);
     TournamentScript.install(this.peer, this.activity, Realm.json(fx('peer', 'activities.json'), []), (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), Realm.json(fx('peer', 'tournament.json'), {}) as TournamentFixture, () => BagScript.bookOf(this.peer), now, log);
     DemonBattleScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), Realm.json(fx('peer', 'demonbattle.json'), {}) as DemonBattleFixture, () => schedule.today(), () => BagScript.bookOf(this.peer), now, log);
+    SectTrialScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), Realm.json(fx('peer', 'sect-trial.json'), {}) as SectTrialFixture, copies, this.roles, (key) => this.roles.book<{ isEnter?: boolean }>('sect').ofRole(key)?.isEnter === true, Number((Realm.json(fx('peer', 'role-data.json'), {}) as ProtoRecord).vipLv) || 0, () => BagScript.bookOf(this.peer), now, log);
+    const redPackets = RedPacketScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), Realm.json(fx('peer', 'red-packets.json'), {}) as RedPacketFixture, () => BagScript.bookOf(this.peer), now, log);
     this.clickLog = new ClickLogScript(this.peer, log);
     this.gm = new GmScript(this.peer, options.debug, log);
     this.test = new RealmTestApi(this.roles, this.peer);
     this.test.calls.set('teamInvite', (a) => teams.inviteFromPeer(a[0], a[1]));
+    this.test.calls.set('redPacket', (a) => redPackets.give(a[0] as PacketSeed));
+    this.test.calls.set('redPacketRain', (a) => redPackets.rain(a[0], a[1], a[2]));
     this.http = createServer((req, res) => this.route(req, res));
     // A stream or socket error nobody hears ends the process: every one of them is heard here.
     this.http.on('clientError', (e: NodeJS.ErrnoException, socket) => {
