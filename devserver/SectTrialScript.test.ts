@@ -55,10 +55,11 @@ describe('the sect trial of the game peer', () => {
   it('beats a round with a won hard fight, opens its box once, and keeps a lost fight\'s consolation until it is taken', async () => {
     Object.assign(SectTrialScript.of(realm().peer)!.fx, { fightMs: 10 });
     const { c } = await enter('144702');
-    // the run of results is won, lost: a won hard fight takes 120 % off a full boss
+    // the run of results is won, lost: a won fight beats the boss, its rewards up by 120 % for the hard one
     const won = await fight(c, HARD);
     expect(won.used).toMatchObject({ round: 1, count: 1 });
     expect(won.result).toMatchObject({ dropTy: 36, isWin: 1, instanceId: COPY, params: 10000, ownerName: 'r144702' });
+    expect(won.result.rewardInfo).toEqual([{ rewardId: 6, rewardValue: 220, rewardFlag: 0 }, { rewardId: 1001, rewardValue: 4, rewardFlag: 0 }]);
     expect(won.after).toMatchObject({ round: 2, count: 1 });
     expect((await progress(c)).progress).toBe(10000);
 
@@ -73,11 +74,11 @@ describe('the sect trial of the game peer', () => {
     c.send(MSG.openBox, { boxId: 1 });
     expect((await progress(c)).before).not.toContain(MSG.box);
 
-    // a lost easy fight takes its failure value, 30 %, and holds the consolation
+    // a lost easy fight takes a quarter of the boss's health and holds the consolation, up by 30 %
     const lost = await fight(c, EASY);
-    expect(lost.result).toMatchObject({ isWin: 0, params: 3000, rewardInfo: [{ rewardId: 6, rewardValue: 30, rewardFlag: 0 }] });
+    expect(lost.result).toMatchObject({ isWin: 0, params: 2500, rewardInfo: [{ rewardId: 6, rewardValue: 39, rewardFlag: 0 }] });
     expect(lost.after).toMatchObject({ round: 2, count: 2 });
-    expect((await progress(c)).progress).toBe(7000);
+    expect((await progress(c)).progress).toBe(7500);
     c.send(MSG.failReward, {});
     const bag = await c.nextOf(MSG.bag);
     expect(JSON.stringify(bag.body)).toContain('"id":6');

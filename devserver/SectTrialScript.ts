@@ -5,11 +5,12 @@
  * the panel asks on every redraw. The fight is the role's entry into the trial copy (`global` row
  * 101 `fubenid`, through the copy road's 3034 with the difficulty as `level`): a sect member with
  * a challenge left uses one, and `fightMs` later the result comes (3035 of drop type `dropTy`).
- * Whether a fight is won follows the fixture's run of results; a won fight takes the success
- * value of its difficulty (`easy_challenge` / `diff_challenge`, hundredths of a percent) off the
- * boss's health, a lost one the failure value, and a boss brought to 0 is beaten: the round rises
- * and the next boss stands at full health. A won fight's rewards go into the bag at once; a lost
- * fight's consolation waits for 3485. 3478 opens a box of the current group whose round is
+ * Whether a fight is won follows the fixture's run of results: a won fight beats the boss (the
+ * round rises and the next boss stands at full health), a lost one takes `failDamage` off its
+ * health; the result's `params` is the health taken. The rewards of a win and the consolation of
+ * a loss rise by the success or failure value of the difficulty (`easy_challenge` /
+ * `diff_challenge`, hundredths of a percent); a win's go into the bag at once, a loss's wait for
+ * 3485. 3478 opens a box of the current group whose round is
  * beaten, its rewards (`sect_bossup` column 4 of the box's round) into the bag, answered with
  * 3479 (the sect's latest box record) and 3481; a group fully opened gives way to the next.
  * 3480 buys one challenge back within `vip` column 25 of the VIP level, at the price of
@@ -38,6 +39,8 @@ export interface SectTrialFixture {
   /** Rewards of a won fight and the consolation of a lost one: [item, count]. */
   winRewards?: [number, number][];
   failRewards?: [number, number][];
+  /** Health a lost fight takes off the boss, hundredths of a percent. */
+  failDamage?: number;
 }
 
 interface TrialRecord {
@@ -149,8 +152,8 @@ export class SectTrialScript {
     return Math.max(0, whole(this.conf().time));
   }
 
-  /** [failure, success] health taken by a fight of the difficulty. */
-  private damage(level: number, won: boolean): number {
+  /** The rise of a fight's rewards, hundredths of a percent: [failure, success] of the difficulty. */
+  private boost(level: number, won: boolean): number {
     const pair = this.conf()[level === HARD ? 'diff_challenge' : 'easy_challenge'];
     return Math.max(0, whole(Array.isArray(pair) ? pair[won ? 1 : 0] : 0));
   }
@@ -216,13 +219,14 @@ export class SectTrialScript {
     const run = Array.isArray(this.fx.results) && this.fx.results.length ? this.fx.results : [true];
     const won = run[r.fights % run.length] === true;
     r.fights++;
-    const dealt = Math.min(r.health, this.damage(level, won));
+    const dealt = won ? r.health : Math.min(r.health - 1, Math.max(0, whole(this.fx.failDamage)));
     r.health -= dealt;
     if (r.health <= 0) {
       r.round = Math.min(MAX_ROUND, r.round + 1);
       r.health = FULL;
     }
-    const rewards = pairs(won ? this.fx.winRewards : this.fx.failRewards);
+    const rise = FULL + this.boost(level, won);
+    const rewards = pairs(won ? this.fx.winRewards : this.fx.failRewards).map(([id, n]) => [id, Math.floor((n * rise) / FULL)] as [number, number]);
     if (won) this.give(s, rewards);
     r.failReward = won ? null : rewards;
     s.send(MSG_DROPS, {
