@@ -12,7 +12,7 @@
  *
  * A rain (`rain`) runs for a while; roles in the game hear it (3706) and so does a role that
  * enters while it runs and still may take from it. 3707 of a running rain gives `rainReward`
- * diamonds up to the day's most of `redPacket_rain` (its first column after the key): 3708 with
+ * diamonds up to the day's most of `redPacket_rain` (column 0): 3708 with
  * the amount and the day's count, `opt` 1 once that was the last one or the rain is over.
  */
 import type { ProtoRecord } from '../src/core/ProtoCodec';
@@ -146,7 +146,7 @@ export class RedPacketScript {
   }
 
   private rainMost(ty: number): number {
-    return Math.max(0, whole(rowOf(this.tables('redPacket_rain'), ty)?.[1]));
+    return Math.max(0, whole(rowOf(this.tables('redPacket_rain'), ty)?.[0]));
   }
 
   private wire(p: Packet): ProtoRecord {
