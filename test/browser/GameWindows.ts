@@ -229,6 +229,11 @@ const OPENINGS: Readonly<Record<string, Opening>> = {
   // the battlefield in its fight, and a won battle with its score and rank
   DemonBattleSceneView: { pushes: [[4006, (now) => ({ stage: 3, endTime: now + 600 })]] },
   DemonBattleSuccWin: { args: [{ instanceId: 56001, isWin: 1, fairyDevil: { myScore: 120, myRank: 3 }, rewardInfo: [{ rewardId: 1811, rewardValue: 5, rewardFlag: 0 }] }] },
+  // a couple's red packet to open, its system open while one waits; taken away after
+  MarryHbWin: {
+    pushes: [[3520, (now) => ({ ty: 1, infos: [{ moduleTy: 1, ty: 1, id: 97, charIdx: 1, stime: now + 600, attire: [{ charName: '青衣', charHead: 1, charFrame: 0, charType: 1 }, { charName: '紫衫', charHead: 2, charFrame: 0, charType: 2 }] }] })]],
+    after: [[3520, { ty: 2, infos: [{ moduleTy: 1, ty: 1, id: 97, charIdx: 1, stime: 0 }] }]],
+  },
 };
 
 /** The realm's test API, as the check reaches it. */
