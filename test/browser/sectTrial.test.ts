@@ -4,8 +4,8 @@ import { GameRoad } from './GameRoad';
 
 if (!GameRoad.available) console.warn(BrowserSession.skipReason);
 
-/** Game messages: sect joined, boss asked, box opened and its answer, trial state, copy entry, result, red packet opened, rain reward. */
-const MSG = { join: 3456, ask: 3476, openBox: 3478, box: 3479, info: 3481, enter: 3034, result: 3035, openPacket: 3519, opened: 3521, getRain: 3707, rain: 3708 } as const;
+/** Game messages: sect joined, boss asked, box opened and its answer, trial state, copy entry, result, defeat reward, red packet opened, rain reward. */
+const MSG = { join: 3456, ask: 3476, openBox: 3478, box: 3479, info: 3481, enter: 3034, result: 3035, failReward: 3485, openPacket: 3519, opened: 3521, getRain: 3707, rain: 3708 } as const;
 const ROLE = '試煉客';
 
 describe.skipIf(!GameRoad.available)('the sect trial and red packets', () => {
@@ -86,7 +86,22 @@ describe.skipIf(!GameRoad.available)('the sect trial and red packets', () => {
     await press(await shown(reward, 'btnSure'));
     await game.road.gone(reward);
     await expect.poll(() => s.auto.visible(`${boxes}/btnOpen`), { timeout: BrowserSession.WAIT }).toBe(false);
-    await s.page.evaluate(`['SectTrialBoxWin', 'SectWin'].forEach((n) => globalThis.GlobalMgr.viewMgr.close(n))`);
+    await press(await shown(boxes, 'btnClose'));
+    await game.road.gone(boxes);
+
+    // the easy fight is lost: the defeat window tells the damage and its claim takes the consolation
+    await press(`${panel}/btnEasy`);
+    await expect.poll(() => sent(MSG.enter), { timeout: BrowserSession.WAIT }).toBe(2);
+    const defeat = 'UI_Popup/SectTrialFailWin';
+    await game.road.until(defeat, 30_000);
+    await expect.poll(() => text(`${defeat}/txtDesc`), { timeout: BrowserSession.WAIT }).toBe(`${ROLE}造成傷害 25%`);
+    await expect.poll(() => text(`${defeat}/btnClaim`), { timeout: BrowserSession.WAIT }).toMatch(/^領取\(\d+\)$/);
+    await shot('sectTrialDefeat.png');
+    await press(`${defeat}/btnClaim`);
+    await expect.poll(() => sent(MSG.failReward), { timeout: BrowserSession.WAIT }).toBe(1);
+    await game.road.gone(defeat);
+    await game.road.gone('Game_UI/SectTrialFightPanel', 30_000);
+    await s.page.evaluate(`['SectWin'].forEach((n) => globalThis.GlobalMgr.viewMgr.close(n))`);
     await game.road.gone('UI_Sys/SectWin');
 
     // a red packet given to the role shows the home icon; its window opens the packet
