@@ -113,6 +113,8 @@ import { MarryFightScript, type MarryFightFixture } from './MarryFightScript';
 import { LionKingScript, type LionKingFixture } from './LionKingScript';
 import { OpenboxScript, type OpenboxFixture } from './OpenboxScript';
 import { XianwaScript } from './XianwaScript';
+import { SectTrialScript, type SectTrialFixture } from './SectTrialScript';
+import { RedPacketScript, type PacketSeed, type RedPacketFixture } from './RedPacketScript';
 
 /**
  * The local realm in one process: the resource CDN and the platform web API on one HTTP port,
@@ -291,11 +293,15 @@ export class Realm {
     DemonBattleScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), Realm.json(fx('peer', 'demonbattle.json'), {}) as DemonBattleFixture, () => schedule.today(), () => BagScript.bookOf(this.peer), now, log);
     XianwaScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), log);
     DeliveryScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), Realm.json(fx('peer', 'delivery.json'), {}) as DeliveryFixture, copies, this.roles, Number((Realm.json(fx('peer', 'role-data.json'), {}) as ProtoRecord).vipLv) || 0, () => BagScript.bookOf(this.peer), now, log);
+    SectTrialScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), Realm.json(fx('peer', 'sect-trial.json'), {}) as SectTrialFixture, copies, this.roles, (key) => this.roles.book<{ isEnter?: boolean }>('sect').ofRole(key)?.isEnter === true, Number((Realm.json(fx('peer', 'role-data.json'), {}) as ProtoRecord).vipLv) || 0, () => BagScript.bookOf(this.peer), now, log);
+    const redPackets = RedPacketScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), Realm.json(fx('peer', 'red-packets.json'), {}) as RedPacketFixture, () => BagScript.bookOf(this.peer), now, log);
     this.clickLog = new ClickLogScript(this.peer, log);
     this.gm = new GmScript(this.peer, options.debug, log);
     this.test = new RealmTestApi(this.roles, this.peer);
     this.test.calls.set('teamInvite', (a) => teams.inviteFromPeer(a[0], a[1]));
     this.test.calls.set('endGodBattle', () => GodBattleFieldScript.of(this.peer)?.endField() ?? 0);
+    this.test.calls.set('redPacket', (a) => redPackets.give(a[0] as PacketSeed));
+    this.test.calls.set('redPacketRain', (a) => redPackets.rain(a[0], a[1], a[2]));
     this.http = createServer((req, res) => this.route(req, res));
     // A stream or socket error nobody hears ends the process: every one of them is heard here.
     this.http.on('clientError', (e: NodeJS.ErrnoException, socket) => {

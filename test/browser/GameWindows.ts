@@ -295,6 +295,11 @@ const OPENINGS: Readonly<Record<string, Opening>> = {
     after: [[3083, { thisInfo: { takeCount: 0, cutCount: 0, isFreeRefresh: 0, stime: 0, quality: 1, qualityCount: 0, isDouble: 0, coverCutCount: 0 } }]],
   },
   StealOrderWin: { args: [{ charIdx: 102, charName: '鏢局·錢鏢頭', stime: 4_000_000_000, quality: 4, coverCutCount: 0, isBattle: 0, level: 70, zsLevel: 0 }] },
+  // a couple's red packet to open, its system open while one waits; taken away after
+  MarryHbWin: {
+    pushes: [[3520, (now) => ({ ty: 1, infos: [{ moduleTy: 1, ty: 1, id: 97, charIdx: 1, stime: now + 600, attire: [{ charName: '青衣', charHead: 1, charFrame: 0, charType: 1 }, { charName: '紫衫', charHead: 2, charFrame: 0, charType: 2 }] }] })]],
+    after: [[3520, { ty: 2, infos: [{ moduleTy: 1, ty: 1, id: 97, charIdx: 1, stime: 0 }] }]],
+  },
 };
 
 /** The realm's test API, as the check reaches it. */

@@ -13,6 +13,8 @@ import { ViewReg } from '../../../core/component/ViewReg';
 import { GAME_VIEWS } from '../../../app/GameViews';
 import { registerGameRecords } from '../../../app/RecordsSetup';
 import { SectModel } from './SectModel';
+import { TeamModel } from '../team/TeamModel';
+import { YueKaCC } from '../../shop/recharge/YueKaCC';
 import { SectTrialBoxItem } from './SectTrialBoxItem';
 import type { SectTrialBoxWin } from './SectTrialBoxWin';
 import { SectTrialCC } from './SectTrialCC';
@@ -161,4 +163,30 @@ describe('the sect trial panel', () => {
     bed.frames(3);
     expect([tips.at(-1) ?? null, vm.isShow('SectTrialBoxWin')]).toEqual([tip, boxWin]);
   });
+
+  it('hides the buy button, the second help and the merge box under the store review', () => {
+    vi.spyOn(TipsFacade, 'isCloseRecharge').mockReturnValue(true);
+    const p = vm.open('SectTrialPanel') as SectTrialPanel;
+    bed.frames(3);
+    expect([p.btnBuy, p.btnHelp2, p.checkMerge, p.lbMerge].map((n) => n!.visible)).toEqual([false, false, false, false]);
+    expect([p.btnEasy!.visible, p.btnHelp!.visible]).toEqual([true, true]);
+  });
+
+  it('shows the merge state of the trial copy, again when it changes, and sends no merge without a big month card', () => {
+    const card = vi.spyOn(YueKaCC.ins(), 'checkYueKaOpen').mockReturnValue(true);
+    TeamModel.ins().setMergeState(36, true);
+    const p = vm.open('SectTrialPanel') as SectTrialPanel;
+    bed.frames(3);
+    expect(p.checkMerge!.selected).toBe(true);
+    TeamModel.ins().setMergeState(36, false);
+    EventBus.ins().dispatch(298);
+    drainBus();
+    expect(p.checkMerge!.selected).toBe(false);
+    card.mockReturnValue(false);
+    sent.length = 0;
+    p.checkMerge!.selected = true;
+    p.checkMerge!.event('click');
+    expect([p.checkMerge!.selected, sent]).toEqual([false, []]);
+  });
 });
+
