@@ -188,6 +188,7 @@ import { SECT_TRIAL_VIEW_KEYS, SECT_TRIAL_VIEWS } from '../game/social/sect/Sect
 import { TEAM_VIEW_KEYS, TEAM_VIEWS } from '../game/social/team/TeamViews';
 import { SECT_VIEW_KEYS, SECT_VIEWS } from '../game/social/sect/SectViews';
 import { DEMON_BATTLE_VIEW_KEYS, DEMON_BATTLE_VIEWS } from '../game/pvp/demonbattle/DemonBattleViews';
+import { MARRY_COUPLE_VIEWS } from '../game/social/marry/MarryCoupleViews';
 
 const TABLE: readonly ViewRegRow[] = [
   ['CView', CView],
@@ -328,6 +329,7 @@ const FEATURE_LISTS = [
   TEAM_VIEWS,
   SECT_VIEWS,
   DEMON_BATTLE_VIEWS,
+  MARRY_COUPLE_VIEWS,
   // release builds leave the developer tools out altogether
   ...(DEV_BUILD ? [DEV_TOOL_VIEWS] : []),
 ] as ReadonlyArray<readonly ViewListEntry[]>;
