@@ -412,6 +412,21 @@ export class MarryScript {
     script.tellAll(one);
   }
 
+  /**
+   * Puts a single role's proposal on the wall as if it had posted it (with the first message and
+   * cash gift), as a test gives the wall a posting of a role no client plays; answers why not.
+   */
+  static postFor(peer: GamePeer, charName: string): string | void {
+    const script = MarryScript.byPeer.get(peer);
+    const role = script?.roles.all().find((r) => r.charName === charName);
+    const st = role ? script!.stateOf(role.charIdx) : undefined;
+    if (!script || !role || !st) return 'no such role or marriage is not installed';
+    const why = script.single(st);
+    if (why) return why;
+    script.lastPost = Math.max(script.lastPost + 1, Date.now());
+    script.wallBook.set(String(st.charIdx), { at: script.lastPost, charIdx: st.charIdx, charName: role.charName, serverIdx: role.serverId, charType: role.charType, diamondId: 1, messageId: 1 });
+  }
+
   /** Bond, ring and keepsake info to both partners. */
   private tellAll(st: MarryState): void {
     const both = [st, this.partnerOf(st)];
