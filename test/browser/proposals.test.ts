@@ -41,8 +41,10 @@ describe.skipIf(!GameRoad.available)('the proposal wall and the couple copy', ()
     await game.road.until(WALL);
     await expect.poll(() => s.receivedMessages.includes(MSG.wall), { timeout: BrowserSession.WAIT }).toBe(true);
     expect(await text(`${WALL}/txtTitle`)).toBe('求緣牆');
-    // the peer's server is the own one: its posting is on the own-server tab
-    await press(`${WALL}/imgTab2`);
+    // the peer's posting is on the own-server tab when the role entered the peer's server, else on the cross-server one
+    const wall = () => s.page.evaluate(() => (globalThis as any).GlobalMgr.viewMgr.getView('MarryListWin').wall as { cross: unknown[]; own: { charName: string }[] });
+    await expect.poll(async () => { const w = await wall(); return w.cross.length + w.own.length; }, { timeout: BrowserSession.WAIT }).toBe(1);
+    if ((await wall()).own.some((e) => e.charName === PEER)) await press(`${WALL}/imgTab2`);
     await expect.poll(() => text(`${WALL}/list/#0/#0/txtName`), { timeout: BrowserSession.WAIT }).toBe(` ${PEER}`);
     expect(await text(`${WALL}/list/#0/#0/txtGift`)).toBe('520');
     await shot('proposalWall.png');
@@ -55,8 +57,9 @@ describe.skipIf(!GameRoad.available)('the proposal wall and the couple copy', ()
     await press('UI_Popup/MarrySendWin/btnSure');
     await expect.poll(() => count(MSG.post), { timeout: BrowserSession.WAIT }).toBe(1);
     await game.road.gone('UI_Popup/MarrySendWin');
+    const rows = () => s.page.evaluate(() => ((globalThis as any).GlobalMgr.viewMgr.getView('MarryListWin').list.array as { charName: string }[]).map((e) => e.charName));
+    await expect.poll(rows, { timeout: BrowserSession.WAIT }).toEqual([ROLE, PEER]);
     await expect.poll(() => text(`${WALL}/list/#0/#0/txtName`), { timeout: BrowserSession.WAIT }).toBe(` ${ROLE}`);
-    expect(await text(`${WALL}/list/#0/#1/txtName`)).toBe(` ${PEER}`);
 
     // the matchmaker recommends the peer's posting; its propose leads to the confirm with the last ring owned
     const posting = await s.page.evaluate(() => (globalThis as any).GlobalMgr.viewMgr.getView('MarryListWin').list.array[1]);
