@@ -229,6 +229,12 @@ const OPENINGS: Readonly<Record<string, Opening>> = {
   // the battlefield in its fight, and a won battle with its score and rank
   DemonBattleSceneView: { pushes: [[4006, (now) => ({ stage: 3, endTime: now + 600 })]] },
   DemonBattleSuccWin: { args: [{ instanceId: 56001, isWin: 1, fairyDevil: { myScore: 120, myRank: 3 }, rewardInfo: [{ rewardId: 1811, rewardValue: 5, rewardFlag: 0 }] }] },
+  // a posting of the fixtures' single role, taken from the wall or recommended by the matchmaker; the ring choice at the third ring
+  MarrySureWin: { args: [{ charIdx: 9000000000123, charName: '青雲劍仙', alias: 'S1', serverIdx: 1, vip: 2, charHead: 0, charFrame: 0, charType: 1, diamondId: 1, messageId: 2 }], closer: 'imgClose' },
+  MarryRedMakerWin: { args: [{ charIdx: 9000000000123, charName: '青雲劍仙', alias: 'S1', serverIdx: 1, vip: 2, charHead: 0, charFrame: 0, charType: 1, diamondId: 2, messageId: 3 }, true] },
+  MarryChooseWin: { args: [2] },
+  // the couple copy in its third round with a skip coming
+  MarryFightView: { pushes: [[3517, (now) => ({ round: 3, jumpTime: now + 60, jumpRound: 2 })]] },
 };
 
 /** The realm's test API, as the check reaches it. */

@@ -35,7 +35,7 @@ export class MarryListItem extends LayerItemRender {
     const e = (this.entry = MarryProposal.entryOf(data));
     if (!e) return;
     this.head?.setData(num(e.charHead), num(e.charFrame), num(e.charType));
-    this.head?.setVip(num(e.vip));
+    this.head?.setVip(num(e.vip), true);
     if (this.txtName) this.txtName.text = MarryProposal.shownName(e);
     if (this.txtGift) this.txtGift.text = String(MarryProposal.cashGift(e.diamondId));
     // the message is one of the configured texts, never the player's own words

@@ -64,7 +64,7 @@ export class MarryRedMakerWin extends CBaseWin {
   override onOpened(info?: unknown, isClientReq?: unknown): void {
     const e = (this.entry = MarryProposal.entryOf(info));
     this.head?.setData(num(e?.charHead), num(e?.charFrame), num(e?.charType));
-    this.head?.setVip(num(e?.vip));
+    this.head?.setVip(num(e?.vip), true);
     if (this.txtName) this.txtName.text = e ? MarryProposal.shownName(e) : '';
     if (this.txtGift) this.txtGift.text = String(MarryProposal.cashGift(e?.diamondId));
     if (this.htmlMessage) this.htmlMessage.text = MarryProposal.message(e?.messageId);

@@ -31,7 +31,7 @@ export class MarrySureWin extends CBaseWin {
   costView: UICostView | null = null;
   imgRing: Image | null = null;
   imgAdd: Image | null = null;
-  imgClose: Image | null = null;
+  imgClose: Button | null = null;
   btnSure: Button | null = null;
   entry: BondWallEntry | null = null;
   /** The ring item's index in the ring list; −1 while none is chosen. */
