@@ -73,8 +73,6 @@ const MSG_KEEPSAKE_UP = 3513;
 const MSG_KEEPSAKE_SKILL = 3514;
 const MSG_KEEPSAKE_INFO = 3515;
 const MSG_KEEPSAKE_SHARED = 3516;
-const MSG_COPY_INFO = 3517;
-const MSG_ENTER_COPY = 3518;
 const MSG_RING_SHARED = 3450;
 const MSG_RED_MAKER = 4527;
 const MSG_RED_MAKER_INFO = 4528;
@@ -106,8 +104,8 @@ const pairKey = (a: string, b: string): string => [a, b].sort().join('-');
  * book: the proposal wall (3500,
  * 3502, 3508) and the matchmaker (4527), bonding by taking a posting (3503) and separating (3504),
  * intimacy (3506, 3507), rings (3510, 3511, 3450), keepsakes (3513, 3514, 3516) and the couple
- * copy's runs (3518). Bond, ring and keepsake info go out just before 3381 and to both partners
- * whenever a shared value changes. Items are not charged. A request the role cannot meet is
+ * copy's runs (`takeCopyRun`, for the couple copy script's 3518). Bond, ring and keepsake info
+ * go out just before 3381 and to both partners whenever a shared value changes. Items are not charged. A request the role cannot meet is
  * logged and left unanswered.
  */
 export class MarryScript {
@@ -180,13 +178,6 @@ export class MarryScript {
     on(MSG_KEEPSAKE_UP, (b, st) => this.keepsakeUp(b, st));
     on(MSG_KEEPSAKE_SKILL, (b, st, s) => this.keepsakeSkill(b, st, s));
     on(MSG_KEEPSAKE_SHARED, (b, st) => this.keepsakeShared(b, st));
-    on(MSG_ENTER_COPY, (_b, st, s) => {
-      const runs = num(this.row('MarryWin_fuben', COPY_ROW)?.[4]);
-      if (st.copyCount >= runs) return 'no couple copy run left today';
-      st.copyCount++;
-      s.send(MSG_BOND_INFO, this.bondInfo(st));
-      s.send(MSG_COPY_INFO, { round: 1, jumpTime: 0, jumpRound: 0 });
-    });
     on(MSG_RED_MAKER, (_b, st, s) => {
       if (this.marriageOf(st)) return 'the role has a partner';
       const key = String(st.charIdx);
@@ -194,6 +185,20 @@ export class MarryScript {
       if (!pick) return 'nobody to recommend';
       s.send(MSG_RED_MAKER_INFO, { info: this.entry(pick), isClientReq: true });
     });
+  }
+
+  /**
+   * Takes one of a role's couple copy runs of the day and tells the role the count (3505); answers
+   * why not when none is left. The copy itself is the couple copy script's.
+   */
+  static takeCopyRun(peer: GamePeer, session: PeerSession): string | void {
+    const script = MarryScript.byPeer.get(peer);
+    const st = script && session.charIdx !== null ? script.stateOf(session.charIdx) : undefined;
+    if (!script || !st) return 'marriage is not installed or the role is not in the game';
+    const runs = num(script.row('MarryWin_fuben', COPY_ROW)?.[4]);
+    if (st.copyCount >= runs) return 'no couple copy run left today';
+    st.copyCount++;
+    session.send(MSG_BOND_INFO, script.bondInfo(st));
   }
 
   // ---- tables --------------------------------------------------------------------
@@ -405,6 +410,21 @@ export class MarryScript {
     const roles = [String(a), String(b)].sort() as [string, string];
     script.marriages.set(pairKey(roles[0], roles[1]), { roles, initiator: String(a), ringId: 1, stime: script.now(), intimateLv: 0, intimateExp: 0 });
     script.tellAll(one);
+  }
+
+  /**
+   * Puts a single role's proposal on the wall as if it had posted it (with the first message and
+   * cash gift), as a test gives the wall a posting of a role no client plays; answers why not.
+   */
+  static postFor(peer: GamePeer, charName: string): string | void {
+    const script = MarryScript.byPeer.get(peer);
+    const role = script?.roles.all().find((r) => r.charName === charName);
+    const st = role ? script!.stateOf(role.charIdx) : undefined;
+    if (!script || !role || !st) return 'no such role or marriage is not installed';
+    const why = script.single(st);
+    if (why) return why;
+    script.lastPost = Math.max(script.lastPost + 1, Date.now());
+    script.wallBook.set(String(st.charIdx), { at: script.lastPost, charIdx: st.charIdx, charName: role.charName, serverIdx: role.serverId, charType: role.charType, diamondId: 1, messageId: 1 });
   }
 
   /** Bond, ring and keepsake info to both partners. */

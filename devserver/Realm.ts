@@ -115,6 +115,7 @@ import { OpenboxScript, type OpenboxFixture } from './OpenboxScript';
 import { XianwaScript } from './XianwaScript';
 import { SectTrialScript, type SectTrialFixture } from './SectTrialScript';
 import { RedPacketScript, type PacketSeed, type RedPacketFixture } from './RedPacketScript';
+import { CoupleCopyScript, type CoupleCopyFixture } from './CoupleCopyScript';
 
 /**
  * The local realm in one process: the resource CDN and the platform web API on one HTTP port,
@@ -295,6 +296,7 @@ export class Realm {
     DeliveryScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), Realm.json(fx('peer', 'delivery.json'), {}) as DeliveryFixture, copies, this.roles, Number((Realm.json(fx('peer', 'role-data.json'), {}) as ProtoRecord).vipLv) || 0, () => BagScript.bookOf(this.peer), now, log);
     SectTrialScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), Realm.json(fx('peer', 'sect-trial.json'), {}) as SectTrialFixture, copies, this.roles, (key) => this.roles.book<{ isEnter?: boolean }>('sect').ofRole(key)?.isEnter === true, Number((Realm.json(fx('peer', 'role-data.json'), {}) as ProtoRecord).vipLv) || 0, () => BagScript.bookOf(this.peer), now, log);
     const redPackets = RedPacketScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), Realm.json(fx('peer', 'red-packets.json'), {}) as RedPacketFixture, () => BagScript.bookOf(this.peer), now, log);
+    CoupleCopyScript.install(this.peer, Realm.json(fx('peer', 'couple-copy.json'), {}) as CoupleCopyFixture, copies, now, log);
     this.clickLog = new ClickLogScript(this.peer, log);
     this.gm = new GmScript(this.peer, options.debug, log);
     this.test = new RealmTestApi(this.roles, this.peer);
@@ -302,6 +304,7 @@ export class Realm {
     this.test.calls.set('endGodBattle', () => GodBattleFieldScript.of(this.peer)?.endField() ?? 0);
     this.test.calls.set('redPacket', (a) => redPackets.give(a[0] as PacketSeed));
     this.test.calls.set('redPacketRain', (a) => redPackets.rain(a[0], a[1], a[2]));
+    this.test.calls.set('marryPost', (a) => MarryScript.postFor(this.peer, String(a[0]).slice(0, 24)));
     this.http = createServer((req, res) => this.route(req, res));
     // A stream or socket error nobody hears ends the process: every one of them is heard here.
     this.http.on('clientError', (e: NodeJS.ErrnoException, socket) => {

@@ -1,5 +1,6 @@
 import type { ProtoRecord } from '../src/core/ProtoCodec';
 import type { GamePeer, PeerSession } from './GamePeer';
+import { MarryScript } from './MarryScript';
 import type { RoleBook } from './RoleBook';
 
 /** A task as the peer keeps it. */
@@ -53,8 +54,9 @@ interface TaskState {
  * road where the role left it. A claim (3108) of a done task marks it claimed
  * and, on the newbie road, hands out the next newbie task; progress reports (3110) advance the
  * tasks of a type; 3111 claims every done task of a kind (3109, then 3113 with the rewards);
- * 3112 completes a task in progress; 3522 claims a done shared task (3523). Anything else is
- * logged and left unanswered.
+ * 3112 completes a task in progress; 3522 claims a done shared task (3523). The shared tasks are
+ * the couple's: they go out (3523) before 3381 too, each with the partner's progress of the same
+ * task and its rewards. Anything else is logged and left unanswered.
  */
 export class TaskScript {
   private readonly states: RoleBook<TaskState>;
@@ -67,7 +69,7 @@ export class TaskScript {
     return new TaskScript(peer, fixture, log);
   }
 
-  private constructor(peer: GamePeer, fixture: unknown, private readonly log: (line: string) => void) {
+  private constructor(private readonly peer: GamePeer, fixture: unknown, private readonly log: (line: string) => void) {
     this.states = peer.roles.book('task');
     const fx = (fixture && typeof fixture === 'object' ? fixture : {}) as TaskFixture;
     this.start = TaskScript.tasksOf(fx.tasks);
@@ -83,6 +85,8 @@ export class TaskScript {
     peer.sendTo = (session: PeerSession, id: number, body: ProtoRecord) => {
       if (id === MSG_INIT_DONE && session.charIdx !== null) {
         sendTo(session, MSG_TASKS, { list: [...this.stateOf(session).tasks.values()] as unknown as ProtoRecord[] });
+        const shared = this.sharedOut(session, [...this.stateOf(session).shared.values()]);
+        if (shared.length) sendTo(session, MSG_SHARED_TASKS, { tasks: shared });
       }
       sendTo(session, id, body);
     };
@@ -195,7 +199,21 @@ export class TaskScript {
     const t = st.shared.get(int(body.taskId, 1, MAX) ?? 0);
     if (!t || t.status !== DONE) return this.log(`peer: 3522 of task ${String(body.taskId)} refused`);
     t.status = CLAIMED;
-    s.send(MSG_SHARED_TASKS, { tasks: [t] as unknown as ProtoRecord[] });
+    s.send(MSG_SHARED_TASKS, { tasks: this.sharedOut(s, [t]) });
+  }
+
+  /** Shared tasks as they go out: with the partner's progress of the same task (none without a partner) and the rewards. */
+  private sharedOut(s: PeerSession, list: Task[]): ProtoRecord[] {
+    const partner = s.charIdx === null ? null : MarryScript.partnerOf(this.peer, s.charIdx);
+    const theirs = partner ? this.states.ofRole(partner)?.shared : undefined;
+    return list.map((t) => {
+      const other = partner ? theirs?.get(t.taskId) ?? this.shared.find((x) => x.taskId === t.taskId) : undefined;
+      return {
+        ...TaskScript.copy(t),
+        targetInfo: other ? other.proInfo.map((p) => ({ ...p })) : [],
+        rewardInfo: (this.rewards.get(t.taskId) ?? []).map(([rewardId, rewardValue]) => ({ rewardId, rewardValue, rewardFlag: 0 })),
+      } as unknown as ProtoRecord;
+    });
   }
 
   private sendTasks(s: PeerSession, list: Task[]): void {

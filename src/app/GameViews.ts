@@ -191,6 +191,7 @@ import { DEMON_BATTLE_VIEW_KEYS, DEMON_BATTLE_VIEWS } from '../game/pvp/demonbat
 import { XIANWA_VIEW_KEYS, XIANWA_VIEWS } from '../game/social/marry/MarryXianwaViews';
 import { LIE_YAO_KING_VIEW_KEYS, LIE_YAO_KING_VIEWS } from '../game/family/lieyaoking/LieYaoKingViews';
 import { DELIVERY_VIEW_KEYS, DELIVERY_VIEWS } from '../game/family/delivery/DeliveryViews';
+import { MARRY_COUPLE_VIEWS } from '../game/social/marry/MarryCoupleViews';
 
 const TABLE: readonly ViewRegRow[] = [
   ['CView', CView],
@@ -334,6 +335,7 @@ const FEATURE_LISTS = [
   XIANWA_VIEWS,
   LIE_YAO_KING_VIEWS,
   DELIVERY_VIEWS,
+  MARRY_COUPLE_VIEWS,
   // release builds leave the developer tools out altogether
   ...(DEV_BUILD ? [DEV_TOOL_VIEWS] : []),
 ] as ReadonlyArray<readonly ViewListEntry[]>;

@@ -300,6 +300,12 @@ const OPENINGS: Readonly<Record<string, Opening>> = {
     pushes: [[3520, (now) => ({ ty: 1, infos: [{ moduleTy: 1, ty: 1, id: 97, charIdx: 1, stime: now + 600, attire: [{ charName: '青衣', charHead: 1, charFrame: 0, charType: 1 }, { charName: '紫衫', charHead: 2, charFrame: 0, charType: 2 }] }] })]],
     after: [[3520, { ty: 2, infos: [{ moduleTy: 1, ty: 1, id: 97, charIdx: 1, stime: 0 }] }]],
   },
+  // a posting of the fixtures' single role, taken from the wall or recommended by the matchmaker; the ring choice at the third ring
+  MarrySureWin: { args: [{ charIdx: 9000000000123, charName: '青雲劍仙', alias: 'S1', serverIdx: 1, vip: 2, charHead: 0, charFrame: 0, charType: 1, diamondId: 1, messageId: 2 }], closer: 'imgClose' },
+  MarryRedMakerWin: { args: [{ charIdx: 9000000000123, charName: '青雲劍仙', alias: 'S1', serverIdx: 1, vip: 2, charHead: 0, charFrame: 0, charType: 1, diamondId: 2, messageId: 3 }, true] },
+  MarryChooseWin: { args: [2] },
+  // the couple copy in its third round with a skip coming
+  MarryFightView: { pushes: [[3517, (now) => ({ round: 3, jumpTime: now + 60, jumpRound: 2 })]] },
 };
 
 /** The realm's test API, as the check reaches it. */
