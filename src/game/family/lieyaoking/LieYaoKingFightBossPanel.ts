@@ -15,7 +15,8 @@ import { CopyModel } from '../../scene/CopyModel';
 import { EVT_LYK_BOSS, LieYaoKingCC } from './LieYaoKingCC';
 import { nextAchievementReached, openBossAchievements } from './LieYaoKingBossView';
 
-const SCENE = 629;
+// 629 is the rob-delivery boss copy's panel
+const SCENE = 9960;
 const EVT_HUD_DRAWER = 18;
 const TXT_ALL_DONE = 1340;
 const TICK_MS = 1000;
