@@ -76,6 +76,8 @@ export class SectPvpCC extends BaseCC {
   persionHistoryRankInfo: ProtoRecord | null = null;
   sectHistoryRankInfo: ProtoRecord | null = null;
   canMobaiNum = 0;
+  /** The last live rank rows by kind (1 players, 2 sects): the landing's rows come before the overlay is built. */
+  readonly sceneRanks = new Map<number, unknown[]>();
   targetPlayer: EntityBase | null = null;
 
   constructor() {
@@ -187,11 +189,17 @@ export class SectPvpCC extends BaseCC {
   }
 
   private repPlayerRank(msg: ProtoRecord): void {
-    this.dispatch(EVT_SCENE_RANK, 1, msg.rankList ?? []);
+    this.repSceneRank(1, msg.rankList);
   }
 
   private repSectRank(msg: ProtoRecord): void {
-    this.dispatch(EVT_SCENE_RANK, 2, msg.rankList ?? []);
+    this.repSceneRank(2, msg.rankList);
+  }
+
+  private repSceneRank(kind: number, list: unknown): void {
+    const rows = Array.isArray(list) ? list : [];
+    this.sceneRanks.set(kind, rows);
+    this.dispatch(EVT_SCENE_RANK, kind, rows);
   }
 
   /** A gain before any fight info counts from an empty record at floor 0. */

@@ -151,6 +151,15 @@ describe('the overlay\'s records', () => {
     expect(shown).toEqual([[], [], [{ rank: 1, name: '甲' }], [{ rank: 1, name: '青雲宗' }]]);
   });
 
+  it('shows on opening the live ranks that came with the landing, before the overlay was built', () => {
+    deliver(3488, { rankList: [{ rank: 1, name: '青雲宗' }] });
+    const shown: unknown[][] = [];
+    view.listBoss = null;
+    view.listRank = { set array(v: unknown[]) { shown.push(v); }, scrollTo: () => {} } as never;
+    view.onOpened();
+    expect(shown.at(-1)).toEqual([{ rank: 1, name: '青雲宗' }]);
+  });
+
   it('drops a subdue-devil slot from the bonus once its end passes, without a new buff message', () => {
     deliver(3490, { addList: [{ endTime: T0 + 1 }, { endTime: T0 + 60 }], revengeBuff: 0 });
     view.tick();

@@ -146,6 +146,7 @@ export class SectPvpSceneView extends CView {
   override onOpened(): void {
     this.rankKind = KIND_SECTS;
     this.rankRows.clear();
+    for (const [kind, rows] of this.cc.sceneRanks) this.rankRows.set(kind, rows);
     this.selectedCell = -1;
     this.huntMode = HUNT_NONE;
     this.nextHuntTime = 0;
