@@ -7,6 +7,7 @@ import { deliver } from '../../../core/testing/deliver';
 import { CopyModel } from '../../scene/CopyModel';
 import type { PlayerEntity } from '../../scene/PlayerEntity';
 import { AITestBed } from '../../scene/testing/AITestBed';
+import { SectPvpBossItem } from './SectPvpBossItem';
 import { SectPvpCC } from './SectPvpCC';
 import { HUNT_BOSS, HUNT_PLAYERS, KIND_PLAYERS, KIND_SECTS, SectPvpSceneView } from './SectPvpSceneView';
 
@@ -167,5 +168,28 @@ describe('the overlay\'s records', () => {
     now += 1000;
     view.tick();
     expect(view.txtBonus!.text).toBe('10%');
+  });
+});
+
+describe('SectPvpBossItem', () => {
+  it('counts a returning boss down each second in hh:mm:ss and draws it standing once the time is up', () => {
+    const item = new SectPvpBossItem();
+    item.txtState = new Label();
+    item.txtTime = new Label();
+    item.addEvents();
+    const draw = (item as unknown as { dataChanged(d: unknown): void }).dataChanged.bind(item);
+    draw([BOSS_ID, 0, 'boss1', 60]);
+    expect([item.monsterId, item.txtState.text, item.txtTime.visible]).toEqual([BOSS_ID, '737', false]);
+    deliver(3499, { refreshTime: T0 + 3 });
+    const seen = [[item.txtState.text, item.txtState.color, item.txtTime.text]];
+    for (let s = 1; s <= 3; s++) {
+      now += 1000;
+      t.advance(1000);
+      seen.push([item.txtState.text, item.txtState.color, item.txtTime.visible ? item.txtTime.text : '']);
+    }
+    expect(seen).toEqual([
+      ['666', '#ff0100', '00:00:03'], ['666', '#ff0100', '00:00:02'], ['666', '#ff0100', '00:00:01'], ['737', '#01ff19', ''],
+    ]);
+    item.destroy();
   });
 });
