@@ -9,6 +9,7 @@ const MSG = { join: 3456, askSects: 3492, sects: 3494, askPersons: 3491, persons
 const ROLE = '無雙客';
 const RANK_WIN = 'UI_Popup/SectPvpRankWin';
 const VIEW = 'Game_UI/SectPvpSceneView';
+const WORSHIP_WIN = 'UI_Popup/SectPvpMobaiWin';
 
 describe.skipIf(!GameRoad.available)('the unparalleled sect contest', () => {
   const game = GameRoad.suite('sect-pvp-test-');
@@ -59,6 +60,18 @@ describe.skipIf(!GameRoad.available)('the unparalleled sect contest', () => {
     await expect.poll(() => text(`${RANK_WIN}/txtMyRank`), { timeout: BrowserSession.WAIT }).toBe('1');
     await press(`${RANK_WIN}/btnClose`);
     await game.road.gone(RANK_WIN);
+
+    // worship of last season's champion: two chances, a flower spends one
+    await press(`${panel}/btnMobai`);
+    await game.road.until(WORSHIP_WIN);
+    expect(await text(`${WORSHIP_WIN}/txtSectName`)).toBe('青雲宗');
+    await expect.poll(() => text(`${WORSHIP_WIN}/txtChances`), { timeout: BrowserSession.WAIT }).toBe('剩餘膜拜次數：2');
+    await shot('sectPvpWorship.png');
+    await press(`${WORSHIP_WIN}/btnFlower`);
+    await expect.poll(() => text(`${WORSHIP_WIN}/txtChances`), { timeout: BrowserSession.WAIT }).toBe('剩餘膜拜次數：1');
+    expect(await text(`${WORSHIP_WIN}/txtCount`)).toBe(':1\n:0');
+    await press(`${WORSHIP_WIN}/btnClose`);
+    await game.road.gone(WORSHIP_WIN);
 
     // the contest runs: the go button enters its copy, whose overlay shows the floor and the live sect ranks
     const schedules = received(MSG.schedule);
