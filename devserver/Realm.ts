@@ -116,6 +116,7 @@ import { XianwaScript } from './XianwaScript';
 import { SectTrialScript, type SectTrialFixture } from './SectTrialScript';
 import { RedPacketScript, type PacketSeed, type RedPacketFixture } from './RedPacketScript';
 import { CoupleCopyScript, type CoupleCopyFixture } from './CoupleCopyScript';
+import { SectPvpScript, type SectPvpFixture } from './SectPvpScript';
 
 /**
  * The local realm in one process: the resource CDN and the platform web API on one HTTP port,
@@ -297,6 +298,7 @@ export class Realm {
     SectTrialScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), Realm.json(fx('peer', 'sect-trial.json'), {}) as SectTrialFixture, copies, this.roles, (key) => this.roles.book<{ isEnter?: boolean }>('sect').ofRole(key)?.isEnter === true, Number((Realm.json(fx('peer', 'role-data.json'), {}) as ProtoRecord).vipLv) || 0, () => BagScript.bookOf(this.peer), now, log);
     const redPackets = RedPacketScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), Realm.json(fx('peer', 'red-packets.json'), {}) as RedPacketFixture, () => BagScript.bookOf(this.peer), now, log);
     CoupleCopyScript.install(this.peer, Realm.json(fx('peer', 'couple-copy.json'), {}) as CoupleCopyFixture, copies, now, log);
+    SectPvpScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), Realm.json(fx('peer', 'sect-pvp.json'), {}) as SectPvpFixture, () => schedule.today(), now, log);
     this.clickLog = new ClickLogScript(this.peer, log);
     this.gm = new GmScript(this.peer, options.debug, log);
     this.test = new RealmTestApi(this.roles, this.peer);

@@ -306,6 +306,16 @@ const OPENINGS: Readonly<Record<string, Opening>> = {
   MarryChooseWin: { args: [2] },
   // the couple copy in its third round with a skip coming
   MarryFightView: { pushes: [[3517, (now) => ({ round: 3, jumpTime: now + 60, jumpRound: 2 })]] },
+  // the sect contest's windows read the history, the floor and the buffs the server pushes first
+  SectPvpMobaiWin: {
+    pushes: [[3494, { rankList: [{ rank: 1, sectName: '青雲宗', sectIcon: 1, charName: '玄真子', score: 5000 }], charType: 1, flowerNum: 3, eggNum: 1 }], [3580, { mobaiState: 2 }]],
+    args: [{ rank: 1, sectName: '青雲宗', sectIcon: 1, charName: '玄真子', score: 5000 }],
+  },
+  SectPvpSceneView: { pushes: [[3486, { level: 1, jifen: 20, hunjin: 40, reviveCount: 1 }], [3490, (now) => ({ addList: [{ endTime: now + 90 }, { endTime: now + 30 }], revengeBuff: 1 })], [3488, { rankList: [{ rank: 1, name: '青雲宗' }, { rank: 2, name: '天音寺' }] }]] },
+  SectPvpSubdueDevilWin: { args: [{ addList: [{ endTime: 4102444800 }, null, { endTime: 1 }], revengeBuff: 1 }] },
+  SectPvpRevengeWin: { pushes: [[3490, { addList: [], revengeBuff: 2 }]] },
+  SectPvpNextWin: { pushes: [[3486, { level: 1, jifen: 0, hunjin: 120, reviveCount: 0 }]], args: [3] },
+  SectPvpReviveWin: { pushes: [[3486, { level: 1, jifen: 0, hunjin: 0, reviveCount: 1 }]], args: ['山賊頭目', 1] },
 };
 
 /** The realm's test API, as the check reaches it. */

@@ -34,8 +34,8 @@ export class ReviveWin extends CBaseWin {
   cost: [number, number] | null = null;
   secondsLeft = 0;
 
-  constructor() {
-    super(SCENE);
+  constructor(scene = SCENE) {
+    super(scene);
     this.$layer = DisplayLayers.UI_Sys;
     this.$action = false;
     this.$maskTouch = false;

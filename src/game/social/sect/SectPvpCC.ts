@@ -17,6 +17,7 @@ import { DailyActiveCC } from '../../copy/schedule/DailyActiveCC';
 import { PlayerData } from '../../home/PlayerData';
 import type { EntityBase } from '../../scene/EntityBase';
 import { EntityMgr } from '../../scene/EntityMgr';
+import { tableRow } from '../../fight/tableRow';
 
 const MSG_FIGHT_INFO = 3486;
 const MSG_PLAYER_RANK = 3487;
@@ -66,6 +67,7 @@ export interface SectPvpInfo {
 }
 
 const num = (v: unknown): number => Number(v) || 0;
+const GLOBAL_ROW = 108;
 
 export class SectPvpCC extends BaseCC {
   pvpInfo: SectPvpInfo | null = null;
@@ -74,6 +76,8 @@ export class SectPvpCC extends BaseCC {
   persionHistoryRankInfo: ProtoRecord | null = null;
   sectHistoryRankInfo: ProtoRecord | null = null;
   canMobaiNum = 0;
+  /** The last live rank rows by kind (1 players, 2 sects): the landing's rows come before the overlay is built. */
+  readonly sceneRanks = new Map<number, unknown[]>();
   targetPlayer: EntityBase | null = null;
 
   constructor() {
@@ -116,6 +120,24 @@ export class SectPvpCC extends BaseCC {
   }
 
   // ---- queries --------------------------------------------------------------------
+
+  /** A setting of the contest's `global` row: column 2 holds the copy's numbers, column 3 its texts. */
+  static setting(col: 2 | 3, key: string): unknown {
+    const v = tableRow('global', GLOBAL_ROW)?.[col];
+    return v && typeof v === 'object' && Object.prototype.hasOwnProperty.call(v, key) ? (v as Record<string, unknown>)[key] : undefined;
+  }
+
+  /** The floor's row of `unparalleled_sect`, or null past the last floor. */
+  static floorRow(level: number) {
+    return tableRow('unparalleled_sect', level);
+  }
+
+  /** [monster id, x, y] of the floor's first boss placement. */
+  static bossPlace(level: number): [number, number, number] | null {
+    const list = SectPvpCC.floorRow(level)?.[6];
+    const p = Array.isArray(list) ? list[0] : null;
+    return Array.isArray(p) ? [num(p[0]), num(p[1]), num(p[2])] : null;
+  }
 
   isRed(): boolean {
     return this.canMobaiNum > 0 || this.isActOpenRed();
@@ -167,11 +189,17 @@ export class SectPvpCC extends BaseCC {
   }
 
   private repPlayerRank(msg: ProtoRecord): void {
-    this.dispatch(EVT_SCENE_RANK, 1, msg.rankList ?? []);
+    this.repSceneRank(1, msg.rankList);
   }
 
   private repSectRank(msg: ProtoRecord): void {
-    this.dispatch(EVT_SCENE_RANK, 2, msg.rankList ?? []);
+    this.repSceneRank(2, msg.rankList);
+  }
+
+  private repSceneRank(kind: number, list: unknown): void {
+    const rows = Array.isArray(list) ? list : [];
+    this.sceneRanks.set(kind, rows);
+    this.dispatch(EVT_SCENE_RANK, kind, rows);
   }
 
   /** A gain before any fight info counts from an empty record at floor 0. */
