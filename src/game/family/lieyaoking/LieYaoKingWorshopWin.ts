@@ -18,7 +18,7 @@ import { Ui3DScence } from '../../scene/Ui3DScence';
 import { EVT_LYK_STATES, EVT_LYK_WORSHIP, LieYaoKingCC } from './LieYaoKingCC';
 import { familyIcon } from './LieYaoKingNodeItem';
 
-const SCENE = 887;
+const SCENE = 9961;
 const TXT = { desc: 1444, noTop: 1445, count: 1446 } as const;
 const PER_ROW = 4;
 const CELL = 100;
