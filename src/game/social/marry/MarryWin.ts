@@ -1,5 +1,6 @@
 /** The marriage screens. Without a partner only the first tab means anything, so it always opens. */
 import { DisplayLayers } from '../../../core/DisplayLayers';
+import { TabDescriptor } from '../../../core/component/TabDescriptor';
 import { TabbedWinBase } from '../../../core/component/TabbedWinBase';
 import { HomeTipBubble } from '../../home/HomeTipBubble';
 import { MarryCC } from './MarryCC';
@@ -12,9 +13,11 @@ export class MarryWin extends TabbedWinBase {
 
   constructor() {
     super();
+    this.name = 'MarryWin';
     this.$bgWinType = 'BgTabWin';
     this.$layer = DisplayLayers.UI_Sys;
     this.$action = false;
+    this.tabData = TabDescriptor.getTabSource(this.tabSource);
   }
 
   protected override onChildrenCreated(): void {
