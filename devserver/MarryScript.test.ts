@@ -68,8 +68,13 @@ describe('marriage on the game peer', () => {
   it('pays ring, keepsake and intimacy raises from the bag, with the raise or not at all', async () => {
     const a = await enter('100821');
     const b = await enter('100822');
-    b.c.send(3503, { charIdx: await post(a.c), ringId: 1 });
+    const aIdx = await post(a.c);
+    b.c.send(3503, { charIdx: aIdx, ringId: 1 });
     await b.c.nextOf(3515);
+    // the bond panel asks for the partner's show record, as for any role of the realm
+    b.c.send(2024, { rankType: 10001, charIdx: aIdx, cross: 1, displayBit: 0 });
+    const detail = (await b.c.nextOf(2025)).body;
+    expect([detail.rankType, detail.showInfo.charName]).toEqual([10001, 'r100821']);
     const held = (update: PeerMessage) => update.body.bagInfo.itemList.map((i: { id: number; num: number }) => [i.id, i.num]);
     // ring 2, one whole item a level; the main ring's one item fills a tenth of its bar… all of it here
     b.c.send(3510, { ty: 2 });

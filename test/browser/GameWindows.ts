@@ -229,6 +229,12 @@ const OPENINGS: Readonly<Record<string, Opening>> = {
   // the battlefield in its fight, and a won battle with its score and rank
   DemonBattleSceneView: { pushes: [[4006, (now) => ({ stage: 3, endTime: now + 600 })]] },
   DemonBattleSuccWin: { args: [{ instanceId: 56001, isWin: 1, fairyDevil: { myScore: 120, myRank: 3 }, rewardInfo: [{ rewardId: 1811, rewardValue: 5, rewardFlag: 0 }] }] },
+  // the second ring, the first skill of the main ring not yet activated, the shared skill of the second ring
+  MarryRingUpWin: { args: [2] },
+  MarrySKillWin: { args: [{ type: 1, slot: 1, cur: null, next: [1, 1, 1, 95101, 5], lv: 0 }] },
+  MarryCommonSKillWin: { args: [1, 1] },
+  // the initiator of a bond two days old, so the separation shows its cost lines
+  MarryTakepartWin: { pushes: [[3505, (now) => ({ intimateLv: 1, partnetIdx: 900001, isInitiator: 1, stime: now - 2 * 86400 })]], after: [[3505, {}]] },
 };
 
 /** The realm's test API, as the check reaches it. */

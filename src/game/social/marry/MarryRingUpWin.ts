@@ -106,7 +106,6 @@ export class MarryRingUpWin extends CBaseWin {
     }
     tall = !!after;
     this.height = tall ? TALL : SHORT;
-    if (this.cost) this.cost.y = this.height - this.cost.height - 20;
     this.initWinSize();
   }
 
