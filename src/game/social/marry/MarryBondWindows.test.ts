@@ -24,6 +24,7 @@ import { MarryKeepsakePanel } from './MarryKeepsakePanel';
 import { MarryPanel } from './MarryPanel';
 import { MarryRewardWin } from './MarryRewardWin';
 import { MarryRingPanel } from './MarryRingPanel';
+import { MarrySkillItem, type MarrySkillEntry } from './MarrySkillItem';
 import type { MarryRingUpWin } from './MarryRingUpWin';
 import type { MarryTakepartWin } from './MarryTakepartWin';
 
@@ -55,7 +56,7 @@ const TEXTS = {
   88: '${0}級', 618: '${0}階', 498: '激活', 1099: '升級', 495: '激活效果', 496: '當前效果', 497: '下級效果', 499: '升級', 218: '級',
   1558: '在線', 1559: '相伴第${0}天', 1560: '${0}${1}', 1561: '離線', 1562: '離線${0}天', 1563: '親密獎勵', 1564: '親密${0}級獎勵',
   1565: '親密達到${0}級可領取', 1566: '已達最高親密等級', 1578: '解除仙緣', 1579: '主動', 1580: '${0}/${1}/${2}', 1581: '${0}仙玉', 1582: '被動',
-  1583: '消耗${0}', 1548: '尚未結緣', 1542: '雙方${0}級（${1}/2）', 1543: '雙方${0}級可激活（${1}/2）',
+  1583: '消耗${0}', 504: '可激活', 505: '可升級', 1548: '尚未結緣', 1542: '雙方${0}級（${1}/2）', 1543: '雙方${0}級可激活（${1}/2）',
 };
 
 let bed: UiTestBed;
@@ -257,6 +258,25 @@ describe('the rings', () => {
     const tips = vi.spyOn(TipsFacade, 'showTips').mockImplementation(() => {});
     open<MarryRingUpWin>('MarryRingUpWin', 2).onUp();
     expect([tips.mock.calls.map((c) => c[0]), sent]).toEqual([['尚未結緣'], []]);
+  });
+});
+
+describe('the skill icons', () => {
+  it.each([
+    ['level 0, ring high enough', 0, 1, [true, true, '可激活', true]],
+    ['level 1, ring high enough for level 2', 1, 2, [false, true, '可升級', true]],
+    ['level 1, ring short of level 2', 1, 1, [false, false, '可升級', false]],
+    ['at the top', 2, 5, [false, false, '可升級', false]],
+  ] as const)('%s', (_name, lv, ringLv, [gray, act, label, red]) => {
+    receive(3512, { lv: ringLv, skillInfos: [lv] });
+    const row = (l: number) => (l <= 2 ? [2, 1, l, 910 + l, l] : null);
+    const entry: MarrySkillEntry = { type: 1, slot: 1, cur: row(lv), next: lv < 2 ? row(lv + 1) : null, lv };
+    const item = new MarrySkillItem();
+    bed.stage.addChild(item);
+    bed.frames(2);
+    item.dataSource = entry;
+    expect([item.imgGray!.visible, item.txtAct!.visible, item.txtAct!.text, item.imgRed!.visible]).toEqual([gray, act, label, red]);
+    item.destroy();
   });
 });
 
