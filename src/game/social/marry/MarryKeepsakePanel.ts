@@ -49,6 +49,7 @@ const COL_ITEM = 5;
 const COL_LV_ITEM1 = 6;
 const COL_LV_ITEM2 = 7;
 const COL_ORDER = 8;
+const MARK_RIM = 4;
 
 const num = (v: unknown): number => Number(v) || 0;
 
@@ -177,7 +178,8 @@ export class MarryKeepsakePanel extends CView {
     if (this.boxLevel) this.boxLevel.visible = level;
     if (this.boxStage) this.boxStage.visible = !level;
     const at = level ? this.imgLevelMode : this.imgStageMode;
-    if (this.imgMark && at) this.imgMark.pos(at.x, at.y);
+    // the mark rims the chosen mode's image
+    if (this.imgMark && at) this.imgMark.pos(at.x - MARK_RIM, at.y - MARK_RIM);
   }
 
   setMode(mode: number): void {
