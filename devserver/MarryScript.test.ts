@@ -55,10 +55,53 @@ describe('marriage on the game peer', () => {
     a.c.send(3504, {});
     const [as, bs] = [(await a.c.nextOf(3505)).body, (await b.c.nextOf(3505)).body];
     expect([as.partnetIdx ?? 0, bs.partnetIdx ?? 0, as.separateCd > 0, bs.separateCd > 0]).toEqual([0, 0, true, true]);
-    // a separated role still raises its rings, but cannot post during the cool-down
+    // a separated role still raises its rings, but cannot post during the cool-down: the ring item
+    // leaves the bag and the ring record follows, with no wall answer between
     a.c.send(3502, { messageId: 1, diamondId: 1 });
     a.c.send(3510, { ty: 1 });
+    expect((await a.c.next()).id).toBe(3014);
     expect((await a.c.next()).id).toBe(3512);
+    a.c.close();
+    b.c.close();
+  });
+
+  it('pays ring, keepsake and intimacy raises from the bag, with the raise or not at all', async () => {
+    const a = await enter('100821');
+    const b = await enter('100822');
+    const aIdx = await post(a.c);
+    b.c.send(3503, { charIdx: aIdx, ringId: 1 });
+    await b.c.nextOf(3515);
+    // the bond panel asks for the partner's show record, as for any role of the realm
+    b.c.send(2024, { rankType: 10001, charIdx: aIdx, cross: 1, displayBit: 0 });
+    const detail = (await b.c.nextOf(2025)).body;
+    expect([detail.rankType, detail.showInfo.charName]).toEqual([10001, 'r100821']);
+    const held = (update: PeerMessage) => update.body.bagInfo.itemList.map((i: { id: number; num: number }) => [i.id, i.num]);
+    // ring 2, one whole item a level; the main ring's one item fills a tenth of its bar… all of it here
+    b.c.send(3510, { ty: 2 });
+    expect(held(await b.c.nextOf(3014))).toEqual([[8511, 4]]);
+    expect((await b.c.nextOf(3512)).body.rings.find((r: { ty: number }) => r.ty === 2).lv).toBe(1);
+    b.c.send(3510, { ty: 1 });
+    expect(held(await b.c.nextOf(3014))).toEqual([[8501, 3]]);
+    expect((await b.c.nextOf(3512)).body.lv).toBe(1);
+    // a keepsake's level waits for its first stage; the stage takes the keepsake item, the level both level items
+    b.c.send(3513, { ty: 1, keepsakeTy: 1 });
+    b.c.send(3513, { ty: 2, keepsakeTy: 1 });
+    expect(held(await b.c.next())).toEqual([[8531, 9]]);
+    expect((await b.c.next()).body.infos.find((k: { ty: number }) => k.ty === 1).classLv).toBe(1);
+    b.c.send(3513, { ty: 1, keepsakeTy: 1 });
+    expect([held(await b.c.nextOf(3014)), held(await b.c.nextOf(3014))]).toEqual([[[8541, 28]], [[8542, 29]]]);
+    expect((await b.c.nextOf(3515)).body.infos.find((k: { ty: number }) => k.ty === 1).lv).toBe(1);
+    // intimacy takes one intimacy item; once the items are gone nothing rises and nothing is taken
+    const left: number[] = [];
+    for (let i = 0; i < 3; i++) {
+      b.c.send(3506, { ty: 1 });
+      left.push(held(await b.c.nextOf(3014))[0][1]);
+      await b.c.nextOf(3505);
+    }
+    expect(left).toEqual([2, 1, 0]);
+    b.c.send(3506, { ty: 1 });
+    b.c.send(3500, {});
+    expect((await b.c.next()).id).toBe(3501);
     a.c.close();
     b.c.close();
   });

@@ -1,4 +1,5 @@
 import { FormulaUtil } from '../src/core/FormulaUtil';
+import { BagScript } from './BagScript';
 import type { ProtoRecord } from '../src/core/ProtoCodec';
 import type { GamePeer, PeerSession } from './GamePeer';
 import type { RealmBook } from './RealmBook';
@@ -86,6 +87,8 @@ const RING_CHOICES = 4;
 const SEPARATE_CD = 24 * 3600;
 const MAX_NAME = 12;
 const MAX_SHOWN = 50;
+/** Main ring exp one ring item gives; the ring's bar is ten times its item count. */
+const RING_ITEM_EXP = 10;
 
 type Row = unknown[];
 const num = (v: unknown): number => Number(v) || 0;
@@ -105,8 +108,9 @@ const pairKey = (a: string, b: string): string => [a, b].sort().join('-');
  * 3502, 3508) and the matchmaker (4527), bonding by taking a posting (3503) and separating (3504),
  * intimacy (3506, 3507), rings (3510, 3511, 3450), keepsakes (3513, 3514, 3516) and the couple
  * copy's runs (`takeCopyRun`, for the couple copy script's 3518). Bond, ring and keepsake info
- * go out just before 3381 and to both partners whenever a shared value changes. Items are not charged. A request the role cannot meet is
- * logged and left unanswered.
+ * go out just before 3381 and to both partners whenever a shared value changes. Intimacy, ring and
+ * keepsake raises pay their items from the props bag with the raise; skills cost nothing but the
+ * level or stage they need. A request the role cannot meet is logged and left unanswered.
  */
 export class MarryScript {
   private readonly states: RoleBook<MarryState>;
@@ -164,7 +168,7 @@ export class MarryScript {
     on(MSG_POST, (b, st, s) => this.post(b, st, s));
     on(MSG_BOND, (b, st) => this.bond(b, st));
     on(MSG_SEPARATE, (_b, st) => this.separate(st));
-    on(MSG_INTIMATE_UP, (b, st) => this.intimateUp(b, st));
+    on(MSG_INTIMATE_UP, (b, st, s) => this.intimateUp(b, st, s));
     on(MSG_INTIMATE_REWARD, (_b, st, s) => {
       const lv = this.marriageOf(st)?.intimateLv ?? 0;
       if (st.intimateState >= lv) return 'no intimacy reward waiting';
@@ -172,10 +176,10 @@ export class MarryScript {
       s.send(MSG_BOND_INFO, this.bondInfo(st));
     });
     on(MSG_SEARCH, (b, _st, s) => this.search(b, s));
-    on(MSG_RING_UP, (b, st) => this.ringUp(b, st));
+    on(MSG_RING_UP, (b, st, s) => this.ringUp(b, st, s));
     on(MSG_RING_SKILL, (b, st, s) => this.ringSkill(b, st, s));
     on(MSG_RING_SHARED, (b, st) => this.ringShared(b, st));
-    on(MSG_KEEPSAKE_UP, (b, st) => this.keepsakeUp(b, st));
+    on(MSG_KEEPSAKE_UP, (b, st, s) => this.keepsakeUp(b, st, s));
     on(MSG_KEEPSAKE_SKILL, (b, st, s) => this.keepsakeSkill(b, st, s));
     on(MSG_KEEPSAKE_SHARED, (b, st) => this.keepsakeShared(b, st));
     on(MSG_RED_MAKER, (_b, st, s) => {
@@ -453,12 +457,20 @@ export class MarryScript {
 
   // ---- intimacy, rings, keepsakes, copy -------------------------------------------
 
-  private intimateUp(b: ProtoRecord, st: MarryState): string | void {
+  /** Takes the costs from the role's bag, all or none; false when one is short (or the bag is not installed). */
+  private pay(s: PeerSession, costs: readonly (readonly [number, number])[]): boolean {
+    return BagScript.bookOf(this.peer)?.payAll(s, costs) ?? false;
+  }
+
+  private intimateUp(b: ProtoRecord, st: MarryState, s: PeerSession): string | void {
     if (int(b.ty, 1, 1) === null) return 'no such intimacy raise';
     const partner = this.partnerOf(st);
     if (!partner) return 'the role has no partner';
-    const gain = num(list(list(this.global().item_exp)[0])[1]) || 1;
+    const [item, gainOf] = list(list(this.global().item_exp)[0]);
+    const gain = num(gainOf) || 1;
     const m = this.marriageOf(st)!;
+    if (!this.levelRow(m.intimateLv + 1)) return 'intimacy is at its top';
+    if (!this.pay(s, [[num(item), 1]])) return `needs 1 of item ${num(item)}`;
     let { intimateLv: lv, intimateExp: exp } = m;
     exp += gain;
     for (;;) {
@@ -488,14 +500,30 @@ export class MarryScript {
     return !!this.marriageOf(st) || st.separateCd > 0;
   }
 
-  private ringUp(b: ProtoRecord, st: MarryState): string | void {
+  private ringUp(b: ProtoRecord, st: MarryState, s: PeerSession): string | void {
     const ty = int(b.ty, 1, 5);
     if (ty === null) return 'no such ring';
     if (!this.married(st)) return 'the role never married';
     const conf = this.row('marryWin_ring', ty);
     const ring = st.rings.get(ty)!;
-    if (!conf || !this.lineRow('marryWin_ring_line', conf[2], ring.lv + 1)) return 'the ring is at its top';
-    ring.lv++;
+    const next = conf ? this.lineRow('marryWin_ring_line', conf[2], ring.lv + 1) : null;
+    if (!conf || !next) return 'the ring is at its top';
+    const item = num(conf[3]);
+    // whole items, as the client's red dot counts them
+    const count = Math.floor(FormulaUtil.calculate(next[2], ring.lv + 1) * num(conf[4]));
+    if (ty === MAIN_RING) {
+      if (!this.pay(s, [[item, 1]])) return `needs 1 of item ${item}`;
+      st.mainExp += RING_ITEM_EXP;
+      const top = RING_ITEM_EXP * count;
+      if (st.mainExp >= top) {
+        st.mainExp -= top;
+        ring.lv++;
+        if (!this.lineRow('marryWin_ring_line', conf[2], ring.lv + 1)) st.mainExp = 0;
+      }
+    } else {
+      if (count <= 0 || !this.pay(s, [[item, count]])) return `needs ${count} of item ${item}`;
+      ring.lv++;
+    }
     this.tell(MSG_RING_INFO, (x) => this.ringInfo(x), st, this.partnerOf(st));
   }
 
@@ -526,17 +554,23 @@ export class MarryScript {
     return k && conf ? [k, conf] : null;
   }
 
-  private keepsakeUp(b: ProtoRecord, st: MarryState): string | void {
+  private keepsakeUp(b: ProtoRecord, st: MarryState, s: PeerSession): string | void {
     const ty = int(b.ty, 1, 2);
     const found = this.keepsake(st, b.keepsakeTy);
     if (ty === null || !found) return 'no such keepsake or raise';
     if (!this.married(st)) return 'the role never married';
     const [k, conf] = found;
     if (ty === 1) {
-      if (k.classLv < 1 || !this.lineRow('marry_keepsake_line', conf[3], k.lv + 1)) return 'the keepsake level cannot rise';
+      const next = k.classLv < 1 ? null : this.lineRow('marry_keepsake_line', conf[3], k.lv + 1);
+      if (!next) return 'the keepsake level cannot rise';
+      const costs: [number, number][] = [[num(conf[6]), num(next[2])], [num(conf[7]), num(next[3])]];
+      if (!this.pay(s, costs)) return 'the keepsake level costs are not held';
       k.lv++;
     } else {
-      if (!this.lineRow('marry_keepsake_advance_line', conf[4], k.classLv + 1)) return 'the keepsake is at its top stage';
+      const next = this.lineRow('marry_keepsake_advance_line', conf[4], k.classLv + 1);
+      if (!next) return 'the keepsake is at its top stage';
+      const count = Math.floor(FormulaUtil.calculate(next[2], k.classLv + 1));
+      if (count <= 0 || !this.pay(s, [[num(conf[5]), count]])) return `needs ${count} of item ${num(conf[5])}`;
       k.classLv++;
     }
     this.tell(MSG_KEEPSAKE_INFO, (x) => this.keepsakeInfo(x), st, this.partnerOf(st));

@@ -74,7 +74,7 @@ const whole = (v: unknown, max = 0x7fffffff): number | null => {
  * The rank lists of the game peer, from `fixtures/peer/ranks.json`: 2014 and 3898 answer 2015 with
  * the fixture's stand-ins around the role's own place (an unknown list is answered empty), the first
  * places with their show records as asked; 2024 answers 2025 with the show record of a listed
- * player or the role; 2228 answers 2229 with no owned looks. Reach-the-mark state per connection:
+ * player, the role or another role of the realm; 2228 answers 2229 with no owned looks. Reach-the-mark state per connection:
  * just before 3381, 3180 (the fixture's reached marks of the `rank_da_biao` types) and 3181 (none
  * claimed); 3182 claims a reached mark once (3181), 3183 answers the first reachers (3184).
  * 3741 answers 3742 with the fixture's bands of its type as JSON (an empty list for others).
@@ -243,7 +243,9 @@ export class RankScript {
       const found = this.entries(session, n % CROSS_STEP, Math.floor(n / CROSS_STEP) ? 1 : 0, Number(m[1] ?? 0)).find((e) => String(e.charIdx) === who);
       if (found) return found;
     }
-    return undefined;
+    // any other role of the realm (a partner, a sect mate) is shown as it stands
+    const r = this.roles.byIdx(who);
+    return r ? { rank: 0, charIdx: r.charIdx, charName: r.charName, charType: r.charType, value: 0, param: 0 } : undefined;
   }
 
   private attireOf(charType: number): ProtoRecord {

@@ -316,6 +316,12 @@ const OPENINGS: Readonly<Record<string, Opening>> = {
   SectPvpRevengeWin: { pushes: [[3490, { addList: [], revengeBuff: 2 }]] },
   SectPvpNextWin: { pushes: [[3486, { level: 1, jifen: 0, hunjin: 120, reviveCount: 0 }]], args: [3] },
   SectPvpReviveWin: { pushes: [[3486, { level: 1, jifen: 0, hunjin: 0, reviveCount: 1 }]], args: ['山賊頭目', 1] },
+  // the second ring, the first skill of the main ring not yet activated, the shared skill of the second ring
+  MarryRingUpWin: { args: [2] },
+  MarrySKillWin: { args: [{ type: 1, slot: 1, cur: null, next: [1, 1, 1, 95101, 5], lv: 0 }] },
+  MarryCommonSKillWin: { args: [1, 1] },
+  // the initiator of a bond two days old, so the separation shows its cost lines
+  MarryTakepartWin: { pushes: [[3505, (now) => ({ intimateLv: 1, partnetIdx: 900001, isInitiator: 1, stime: now - 2 * 86400 })]], after: [[3505, {}]] },
 };
 
 /** The realm's test API, as the check reaches it. */

@@ -32,6 +32,7 @@ import { CreateRoleUtil } from './CreateRoleUtil';
 import { HTUtil } from './HTUtil';
 import { LoginCC } from './LoginCC';
 import { RecordingViews } from './testing/RecordingViews';
+import { registerGameRecords } from '../../app/RecordsSetup';
 
 let realm: Realm;
 let codec: ProtoCodec;
@@ -149,6 +150,8 @@ describe('log-in road against the realm', () => {
 
   it('asks for a role by hand for an empty list: the server-init handler runs before any 3381; a refused name only shows the server\'s tip', async () => {
     await start('555002');
+    // the chat's red dots follow the marriage window's open row, as the started game's records read it
+    registerGameRecords();
     new ChatCC();
     const { login, calls, roleData } = loginCC();
     await driver.pumpUntil(() => calls.length === 2, 'both handlers');

@@ -36,6 +36,9 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 describe('the marriage window', () => {
+  // its tabs come from the open table
+  beforeEach(() => ConfigReader.ins().initBytes(ConfigPackWriter.write([{ name: 'systemOpen', rows: new Map() }])));
+
   it.each([
     [false, [3, 'x'], [0, 'x']],
     [true, [3, 'x'], [3, 'x']],

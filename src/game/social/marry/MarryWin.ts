@@ -13,9 +13,11 @@ export class MarryWin extends TabbedWinBase {
 
   constructor() {
     super();
+    this.name = 'MarryWin';
     this.$bgWinType = 'BgTabWin';
     this.$layer = DisplayLayers.UI_Sys;
     this.$action = false;
+    this.tabData = TabDescriptor.getTabSource(this.tabSource);
   }
 
   override open(...args: unknown[]): void {
