@@ -20,11 +20,6 @@ export class MarryWin extends TabbedWinBase {
     this.tabData = TabDescriptor.getTabSource(this.tabSource);
   }
 
-  override open(...args: unknown[]): void {
-    if (!this.tabData) this.tabData = TabDescriptor.getTabSource(this.tabSource);
-    super.open(...args);
-  }
-
   protected override onChildrenCreated(): void {
     super.onChildrenCreated();
     HomeTipBubble.closeTips(MARRY_BUBBLE);

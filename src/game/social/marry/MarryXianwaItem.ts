@@ -7,7 +7,7 @@ import type { Row } from '../../fight/tableRow';
 import { ItemUtil } from '../../item/ItemUtil';
 import { MarryXianwaCC, type XianwaInfo } from './MarryXianwaCC';
 
-const SCENE = 733;
+const SCENE = 9962;
 const TXT_LEVEL = 88;
 const TXT_STAGE = 618;
 

@@ -18,7 +18,7 @@ import { tableRow, type Row } from '../../fight/tableRow';
 import { EVT_XIANWA, MarryXianwaCC, type XianwaInfo } from './MarryXianwaCC';
 import { skillIcon } from './MarryXianwaUpSkillItem';
 
-const SCENE = 743;
+const SCENE = 9963;
 const BASE_HEIGHT = 500;
 const HEAD_BG = 'ui/marry/image_jh_jntips02.png';
 const TXT_LEVEL = 88;
