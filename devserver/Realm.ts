@@ -291,6 +291,7 @@ export class Realm {
     this.gm = new GmScript(this.peer, options.debug, log);
     this.test = new RealmTestApi(this.roles, this.peer);
     this.test.calls.set('teamInvite', (a) => teams.inviteFromPeer(a[0], a[1]));
+    this.test.calls.set('teamVote', (a) => teams.voteFromPeer(a[0], a[1]));
     this.http = createServer((req, res) => this.route(req, res));
     // A stream or socket error nobody hears ends the process: every one of them is heard here.
     this.http.on('clientError', (e: NodeJS.ErrnoException, socket) => {

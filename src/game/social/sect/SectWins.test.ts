@@ -181,13 +181,13 @@ describe('the sect red packets', () => {
     SectModel.ins().redPackList = packets;
     SectModel.ins().getRedPackList = [];
     const w = open<SectRedPackWin>('SectRedPackWin');
-    expect(w.listPack!.array.map((p: { id: number }) => p.id)).toEqual([1, 2]);
+    expect((w.listPack!.array as { id: number }[]).map((p) => p.id)).toEqual([1, 2]);
     const cell = w.listPack!.getCell(1) as SectRedPackItem;
     cell.onTap();
     expect(sent).toEqual([[3440, { id: 2 }]]);
     now += 2000;
     bed.advance(1000);
     bed.frames(2);
-    expect([w.listPack!.array.map((p: { id: number }) => p.id), w.txtEmpty!.visible]).toEqual([[2], false]);
+    expect([(w.listPack!.array as { id: number }[]).map((p) => p.id), w.txtEmpty!.visible]).toEqual([[2], false]);
   });
 });

@@ -44,6 +44,7 @@ export function runningVote(): NonNullable<NonNullable<TeamModel['currTeamInfo']
 /** Asks before leaving the team, as refusing a vote does. */
 export function askQuit(after?: () => void): void {
   TipsFacade.showTipsWin({
+    caller: TeamCC.ins(),
     type: 3,
     tips: TextTable.UP(TXT_QUIT_ASK),
     rbMethod: () => {

@@ -116,7 +116,7 @@ describe('the target vote', () => {
     const ask = view<TeamChangeTipsWin>('TeamChangeTipsWin');
     for (const b of [ask.btnQuit!, ask.btnClose!, ask.imgMask!]) b.event('click');
     expect([asked.length, sent.filter(([id]) => id === 3251)]).toEqual([3, []]);
-    asked[0]!.rbMethod!();
+    (asked[0]!.rbMethod as () => void)();
     expect(sent.filter(([id]) => id === 3251)).toHaveLength(1);
   });
 
@@ -126,9 +126,21 @@ describe('the target vote', () => {
     push(team(vote([MATE])));
     const p = view<TeamLeaderTipsWin>('TeamLeaderTipsWin');
     expect([vm.isShow('TeamChangeTipsWin'), p.btnCancel!.visible, p.btnQuit!.visible, p.txtTime!.text]).toEqual([false, true, false, '剩餘' + TimeFormat.formatTime(20, 2)]);
-    expect((p.boxMarks!.children as { skin: string }[]).map((m) => m.skin)).toEqual([MARK_ANSWERED, MARK_OPEN]);
+    expect((p.boxMarks!.children as unknown as { skin: string }[]).map((m) => m.skin)).toEqual([MARK_ANSWERED, MARK_OPEN]);
     p.onCancel();
     expect(sent.filter(([id]) => id === 3739)).toHaveLength(1);
+  });
+
+  it('sends the captain\'s change again once he confirms the server\'s second question', () => {
+    vi.mocked(TipsFacade.showTipsWin).mockRestore();
+    UiTestBed.scenes({ 423: sceneDoc('423.CommonTipsWin.json') });
+    push(team());
+    (TeamCC.ins() as unknown as { onChangeConfirm(b: unknown): void }).onChangeConfirm({ copyId: DEMON, nameStr: 'me' });
+    bed.frames(6);
+    const tips = vm.getView('CommonTipsWin') as unknown as { btnRight: Parameters<UiTestBed['tap']>[0] };
+    bed.tap(tips.btnRight);
+    bed.frames(30);
+    expect(sent.filter(([id]) => id === 3736)).toEqual([[3736, { copyId: DEMON, isFirst: 0 }]]);
   });
 
   it('marks answered members by role id, whatever their order', () => {
