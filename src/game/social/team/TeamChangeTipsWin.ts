@@ -12,9 +12,9 @@ import type { BgSmallWin } from '../../../core/component/BgSmallWin';
 import { CView } from '../../../core/component/CView';
 import { TipsFacade } from '../../../core/component/TipsFacade';
 import { ViewManager } from '../../../core/component/ViewManager';
-import type { Image } from '../../../engine/ui/Image';
 import { EVT_TEAM_INFO, TeamCC } from './TeamCC';
 import { TeamModel, teamRow } from './TeamModel';
+import { StageSheet } from './StageSheet';
 
 const SCENE = 968;
 export const STATE_VOTE = 5;
@@ -23,6 +23,7 @@ const TXT_TITLE = 2000;
 const TXT_ASK = 2001;
 const TXT_AGREE = 101;
 const TXT_QUIT_ASK = 2002;
+const MASK_ALPHA = 0.5;
 
 const num = (v: unknown): number => {
   const n = Number(v);
@@ -56,7 +57,7 @@ export function askQuit(after?: () => void): void {
 
 export class TeamChangeTipsWin extends CView {
   c_bg: BgSmallWin | null = null;
-  imgMask: Image | null = null;
+  imgMask: StageSheet | null = null;
   txtDesc: Label | null = null;
   btnAgree: Button | null = null;
   btnQuit: Button | null = null;
@@ -68,6 +69,12 @@ export class TeamChangeTipsWin extends CView {
     this.$layer = DisplayLayers.UI_Sys;
     this.centerX = 0;
     this.centerY = 0;
+  }
+
+  protected override onViewCreated(): void {
+    super.onViewCreated();
+    this.imgMask = new StageSheet(MASK_ALPHA);
+    this.addChildAt(this.imgMask, 0);
   }
 
   override addEvents(): void {

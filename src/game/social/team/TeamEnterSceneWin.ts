@@ -1,20 +1,20 @@
 /** The team is called into a scene: a countdown over a full-stage mask, then the answer to the call. */
 import { Engine } from '../../../engine/Engine';
 import type { Label } from '../../../engine/ui/text/Label';
-import type { Image } from '../../../engine/ui/Image';
 import { DisplayLayers } from '../../../core/DisplayLayers';
 import { TextTable } from '../../../core/TextTable';
 import { CView } from '../../../core/component/CView';
 import { ViewManager } from '../../../core/component/ViewManager';
 import { TeamCC } from './TeamCC';
 import { TeamCopyUtil } from './TeamCopyUtil';
+import { StageSheet } from './StageSheet';
 import { enterSceneCd } from './teamGlobals';
 
 const SCENE = 969;
 const TXT_COUNT = 2003;
+const MASK_ALPHA = 0.5;
 
 export class TeamEnterSceneWin extends CView {
-  imgMask: Image | null = null;
   txtCount: Label | null = null;
   private secondsLeft = 0;
 
@@ -26,8 +26,12 @@ export class TeamEnterSceneWin extends CView {
     this.centerY = 0;
   }
 
+  protected override onViewCreated(): void {
+    super.onViewCreated();
+    this.addChildAt(new StageSheet(MASK_ALPHA), 0);
+  }
+
   override onOpened(): void {
-    if (this.imgMask) this.imgMask.mouseEnabled = true;
     this.secondsLeft = enterSceneCd();
     this.tick();
     if (this.secondsLeft >= 0 && !this.destroyed) Engine.timer.loop(1000, this, this.tick);

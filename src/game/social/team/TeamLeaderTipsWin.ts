@@ -18,6 +18,7 @@ import { EVT_TEAM_INFO, TeamCC } from './TeamCC';
 import { askQuit, runningVote } from './TeamChangeTipsWin';
 import { TeamCopyUtil } from './TeamCopyUtil';
 import { TeamModel } from './TeamModel';
+import { StageSheet } from './StageSheet';
 
 const SCENE = 973;
 const TXT_TITLE = 2000;
@@ -27,6 +28,7 @@ export const MARK_ANSWERED = 'ui/team/image_zd_xr1.png';
 export const MARK_OPEN = 'ui/team/image_zd_xr2.png';
 const MARK_SIZE = 60;
 const MARK_GAP = 30;
+const MASK_ALPHA = 0.5;
 
 const num = (v: unknown): number => {
   const n = Number(v);
@@ -52,6 +54,11 @@ export class TeamLeaderTipsWin extends CView {
     this.$layer = DisplayLayers.UI_Sys;
     this.centerX = 0;
     this.centerY = 0;
+  }
+
+  protected override onViewCreated(): void {
+    super.onViewCreated();
+    this.addChildAt(new StageSheet(MASK_ALPHA), 0);
   }
 
   override addEvents(): void {
