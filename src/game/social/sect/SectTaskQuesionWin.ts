@@ -5,6 +5,7 @@
  */
 import { Engine } from '../../../engine/Engine';
 import { Tween } from '../../../engine/tween/Tween';
+import type { Button } from '../../../engine/ui/Button';
 import type { Image } from '../../../engine/ui/Image';
 import type { List } from '../../../engine/ui/scroll/List';
 import type { Label } from '../../../engine/ui/text/Label';
@@ -41,7 +42,7 @@ export class SectTaskQuesionWin extends CBaseWin {
   txtQuestion: Label | null = null;
   listOption: List | null = null;
   txtProgress: Label | null = null;
-  btnClose: Image | null = null;
+  btnClose: Button | null = null;
   /** The question waiting for an answer; null once answered. */
   question: SectQuestionBody | null = null;
   /** A body that came during the pause. */

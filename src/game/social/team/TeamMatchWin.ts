@@ -5,6 +5,7 @@
 import { Engine } from '../../../engine/Engine';
 import type { Button } from '../../../engine/ui/Button';
 import type { Label } from '../../../engine/ui/text/Label';
+import type { BgSmallWin } from '../../../core/component/BgSmallWin';
 import { DisplayLayers } from '../../../core/DisplayLayers';
 import { CBaseWin } from '../../../core/component/CBaseWin';
 import { ViewManager } from '../../../core/component/ViewManager';
@@ -31,6 +32,7 @@ export function matchSlots(members: readonly TeamMember[]): (TeamMember | null)[
 }
 
 export class TeamMatchWin extends CBaseWin {
+  c_bg: BgSmallWin | null = null;
   item1: TeamMatchItem | null = null;
   item2: TeamMatchItem | null = null;
   item3: TeamMatchItem | null = null;
@@ -52,6 +54,8 @@ export class TeamMatchWin extends CBaseWin {
   }
 
   override onOpened(): void {
+    // leaving the matching goes through its cancel, which the server answers
+    this.c_bg?.setBtnClose(false);
     this.refresh();
   }
 
