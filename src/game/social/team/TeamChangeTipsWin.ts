@@ -14,7 +14,7 @@ import { TipsFacade } from '../../../core/component/TipsFacade';
 import { ViewManager } from '../../../core/component/ViewManager';
 import { EVT_TEAM_INFO, TeamCC } from './TeamCC';
 import { TeamModel, teamRow } from './TeamModel';
-import { StageSheet } from './StageSheet';
+import { TouchSheet } from './TouchSheet';
 
 const SCENE = 968;
 export const STATE_VOTE = 5;
@@ -57,7 +57,7 @@ export function askQuit(after?: () => void): void {
 
 export class TeamChangeTipsWin extends CView {
   c_bg: BgSmallWin | null = null;
-  imgMask: StageSheet | null = null;
+  imgMask: TouchSheet | null = null;
   txtDesc: Label | null = null;
   btnAgree: Button | null = null;
   btnQuit: Button | null = null;
@@ -67,13 +67,17 @@ export class TeamChangeTipsWin extends CView {
     super(SCENE);
     this.name = 'TeamChangeTipsWin';
     this.$layer = DisplayLayers.UI_Sys;
+    // the manager's mask only dims; a touch beside the prompt lands on the sheet and asks
+    this.$hasMask = true;
+    this.$maskAlpha = MASK_ALPHA;
+    this.$maskTouch = false;
     this.centerX = 0;
     this.centerY = 0;
   }
 
   protected override onViewCreated(): void {
     super.onViewCreated();
-    this.imgMask = new StageSheet(MASK_ALPHA);
+    this.imgMask = new TouchSheet();
     this.addChildAt(this.imgMask, 0);
   }
 

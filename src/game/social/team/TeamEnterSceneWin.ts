@@ -7,7 +7,6 @@ import { CView } from '../../../core/component/CView';
 import { ViewManager } from '../../../core/component/ViewManager';
 import { TeamCC } from './TeamCC';
 import { TeamCopyUtil } from './TeamCopyUtil';
-import { StageSheet } from './StageSheet';
 import { enterSceneCd } from './teamGlobals';
 
 const SCENE = 969;
@@ -22,13 +21,11 @@ export class TeamEnterSceneWin extends CView {
     super(SCENE);
     this.name = 'TeamEnterSceneWin';
     this.$layer = DisplayLayers.UI_Sys;
+    this.$hasMask = true;
+    this.$maskAlpha = MASK_ALPHA;
+    this.$maskTouch = false;
     this.centerX = 0;
     this.centerY = 0;
-  }
-
-  protected override onViewCreated(): void {
-    super.onViewCreated();
-    this.addChildAt(new StageSheet(MASK_ALPHA), 0);
   }
 
   override onOpened(): void {

@@ -18,7 +18,6 @@ import { EVT_TEAM_INFO, TeamCC } from './TeamCC';
 import { askQuit, runningVote } from './TeamChangeTipsWin';
 import { TeamCopyUtil } from './TeamCopyUtil';
 import { TeamModel } from './TeamModel';
-import { StageSheet } from './StageSheet';
 
 const SCENE = 973;
 const TXT_TITLE = 2000;
@@ -52,13 +51,11 @@ export class TeamLeaderTipsWin extends CView {
     super(SCENE);
     this.name = 'TeamLeaderTipsWin';
     this.$layer = DisplayLayers.UI_Sys;
+    this.$hasMask = true;
+    this.$maskAlpha = MASK_ALPHA;
+    this.$maskTouch = false;
     this.centerX = 0;
     this.centerY = 0;
-  }
-
-  protected override onViewCreated(): void {
-    super.onViewCreated();
-    this.addChildAt(new StageSheet(MASK_ALPHA), 0);
   }
 
   override addEvents(): void {
