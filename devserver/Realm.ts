@@ -307,6 +307,7 @@ export class Realm {
     this.test.calls.set('redPacket', (a) => redPackets.give(a[0] as PacketSeed));
     this.test.calls.set('redPacketRain', (a) => redPackets.rain(a[0], a[1], a[2]));
     this.test.calls.set('marryPost', (a) => MarryScript.postFor(this.peer, String(a[0]).slice(0, 24)));
+    this.test.calls.set('teamVote', (a) => teams.voteFromPeer(a[0], a[1]));
     this.http = createServer((req, res) => this.route(req, res));
     // A stream or socket error nobody hears ends the process: every one of them is heard here.
     this.http.on('clientError', (e: NodeJS.ErrnoException, socket) => {

@@ -181,4 +181,33 @@ describe('the sect of the game peer', () => {
     expect((await c.next()).body).toMatchObject({ eggNum: 1, myRank: 0 });
     c.close();
   });
+
+  it('runs the quiz task: one offered answer per question in turn, then the task is done', async () => {
+    const { c } = await enter('100307');
+    // outside the sect the quiz does not start and the task stays open
+    c.send(3112, { taskId: 2002 });
+    c.send(3455, { taskId: 2002, id: 101, result: 1 });
+    await join(c);
+    c.send(3112, { taskId: 2002 });
+    expect((await c.nextOf(3454)).body).toEqual({ taskId: 2002, id: 101, progress: 0, maxPro: 3 });
+    // an answer to another question, one not offered and a hostile number are refused
+    c.send(3455, { taskId: 2002, id: 102, result: 1 });
+    c.send(3455, { taskId: 2002, id: 101, result: 4 });
+    c.send(3455, { taskId: 2002, id: 101, result: 4294967295 });
+    c.send(3455, { taskId: 2002, id: 101, result: 3 });
+    const second = await c.next();
+    expect([second.id, second.body]).toEqual([3454, { taskId: 2002, id: 102, progress: 1, maxPro: 3 }]);
+    c.send(3455, { taskId: 2002, id: 102, result: 3 });
+    expect((await c.nextOf(3454)).body.progress).toBe(2);
+    c.send(3455, { taskId: 2002, id: 103, result: 1 });
+    expect((await c.nextOf(3454)).body).toEqual({ taskId: 2002, id: 103, progress: 3, maxPro: 3 });
+    const done = (await c.nextOf(3109)).body.list as { taskId: number; status: number }[];
+    expect(done.map((t) => [t.taskId, t.status])).toEqual([[2002, 1]]);
+    // the quiz is over: a further answer and a second start are refused
+    c.send(3455, { taskId: 2002, id: 103, result: 1 });
+    c.send(3112, { taskId: 2002 });
+    c.send(3438, {});
+    expect((await c.next()).id).toBe(3439);
+    c.close();
+  });
 });

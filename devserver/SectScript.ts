@@ -6,6 +6,7 @@ import type { RealmBook } from './RealmBook';
 import type { RoleBook } from './RoleBook';
 import type { RoleStore } from './RoleStore';
 import { ShopScript } from './ShopScript';
+import { TaskScript } from './TaskScript';
 import { own } from './values';
 
 /** The tables the realm reads, by table name (a missing table reads as empty). */
@@ -29,6 +30,8 @@ export interface SectFixture {
   exclusive?: { sectPos?: number; endIn?: number };
   /** Sect contest: worship chances per role, the history ranks and the champion. */
   pvp?: { worship?: number; persons?: ProtoRecord[]; sects?: ProtoRecord[]; champion?: ProtoRecord };
+  /** The sect task done by a quiz, and the `question` ids asked in turn. */
+  quiz?: { taskId?: number; questions?: number[] };
 }
 
 interface Seat {
@@ -55,6 +58,8 @@ interface Member {
   opened: Set<number>;
   worship: number;
   floor: number;
+  /** The index of the quiz question waiting for an answer; -1 without a quiz. */
+  quizAt?: number;
 }
 
 interface Packet {
@@ -98,6 +103,8 @@ const MSG_WORSHIP = 3495;
 const MSG_NEXT_LEVEL = 3496;
 const MSG_WORSHIP_INFO = 3580;
 const MSG_INIT_DONE = 3381;
+const MSG_QUESTION = 3454;
+const MSG_ANSWER = 3455;
 
 const MEMBER_POS = 6;
 const SEATS = 5;
@@ -214,6 +221,9 @@ export class SectScript {
     on(MSG_REQ_SECT_HISTORY, (_b, m, s) => void s.send(MSG_SECT_HISTORY, this.sectHistory(m)));
     on(MSG_WORSHIP, (b, m, s) => this.worship(b, m, s));
     on(MSG_NEXT_LEVEL, (_b, m, s) => this.nextFloor(m, s));
+    on(MSG_ANSWER, member((b, m, s) => this.answer(b, m, s)));
+    const quizTask = this.quizTask();
+    if (quizTask) TaskScript.of(peer)?.handOver(quizTask, (s) => this.startQuiz(s));
   }
 
   /** Opens or closes the seat challenge period, telling every role in the game (3573). */
@@ -227,6 +237,41 @@ export class SectScript {
   private table(name: string): unknown {
     if (!this.cache.has(name)) this.cache.set(name, this.tables(name));
     return this.cache.get(name);
+  }
+
+  private quizTask(): number | null {
+    return int(this.fixture.quiz?.taskId, 1, 2 ** 31 - 1);
+  }
+
+  /** The quiz's questions that the `question` table has. */
+  private quizQuestions(): number[] {
+    const q = this.fixture.quiz?.questions;
+    return (Array.isArray(q) ? q : []).map((v) => int(v, 1, 2 ** 31 - 1)).filter((v): v is number => v !== null && !!this.row('question', v));
+  }
+
+  /** Going on the quiz task asks its first question; the task is done after the last answer. */
+  private startQuiz(s: PeerSession): void {
+    const m = this.memberOf(s);
+    const questions = this.quizQuestions();
+    if (!m?.isEnter || !questions.length) return this.log('peer: 3112 of the quiz task outside the sect or without questions, refused');
+    m.quizAt = 0;
+    s.send(MSG_QUESTION, { taskId: this.quizTask(), id: questions[0], progress: 0, maxPro: questions.length });
+  }
+
+  /** Every offered answer moves the quiz on; only the number of answers counts toward the task. */
+  private answer(b: ProtoRecord, m: Member, s: PeerSession): string | void {
+    const questions = this.quizQuestions();
+    const at = m.quizAt ?? -1;
+    const taskId = this.quizTask();
+    if (!taskId || at < 0 || at >= questions.length) return 'an answer without a quiz';
+    if (int(b.taskId, 1, 2 ** 31 - 1) !== taskId || int(b.id, 1, 2 ** 31 - 1) !== questions[at]) return 'an answer to another question';
+    const options = this.row('question', questions[at]!)?.[8];
+    if (int(b.result, 1, Array.isArray(options) ? options.length : 0) === null) return 'an answer that is not offered';
+    const next = at + 1;
+    const done = next >= questions.length;
+    m.quizAt = done ? -1 : next;
+    s.send(MSG_QUESTION, { taskId, id: questions[done ? at : next], progress: next, maxPro: questions.length });
+    if (done) TaskScript.of(this.peer)?.finish(s, taskId);
   }
 
   private row(table: string, key: number): Row | null {

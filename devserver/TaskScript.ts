@@ -64,9 +64,34 @@ export class TaskScript {
   private readonly shared: Task[];
   private readonly newbie: number[];
   private readonly rewards = new Map<number, [number, number][]>();
+  private readonly handovers = new Map<number, (s: PeerSession) => void>();
+  private static readonly scripts = new WeakMap<GamePeer, TaskScript>();
 
   static install(peer: GamePeer, fixture: unknown, log: (line: string) => void = () => {}): TaskScript {
-    return new TaskScript(peer, fixture, log);
+    const script = new TaskScript(peer, fixture, log);
+    TaskScript.scripts.set(peer, script);
+    return script;
+  }
+
+  /** The task script installed on a peer, for scripts that run a task's completion themselves. */
+  static of(peer: GamePeer): TaskScript | null {
+    return TaskScript.scripts.get(peer) ?? null;
+  }
+
+  /** A 3112 for this task goes to `run` instead of completing it; `finish` completes it later. */
+  handOver(taskId: number, run: (s: PeerSession) => void): void {
+    this.handovers.set(taskId, run);
+  }
+
+  /** Completes a handed-over task of the session's role, as 3112 would have. */
+  finish(s: PeerSession, taskId: number): boolean {
+    if (s.charIdx === null) return false;
+    const t = this.stateOf(s).tasks.get(taskId);
+    if (!t || t.status !== IN_PROGRESS) return false;
+    t.status = DONE;
+    for (const p of t.proInfo) p.value = p.maxValue;
+    this.sendTasks(s, [t]);
+    return true;
   }
 
   private constructor(private readonly peer: GamePeer, fixture: unknown, private readonly log: (line: string) => void) {
@@ -190,6 +215,8 @@ export class TaskScript {
   private complete(body: ProtoRecord, s: PeerSession, st: TaskState): void {
     const t = st.tasks.get(int(body.taskId, 1, MAX) ?? 0);
     if (!t || t.status !== IN_PROGRESS) return this.log(`peer: 3112 of task ${String(body.taskId)} refused`);
+    const run = this.handovers.get(t.taskId);
+    if (run) return run(s);
     t.status = DONE;
     for (const p of t.proInfo) p.value = p.maxValue;
     this.sendTasks(s, [t]);

@@ -222,6 +222,17 @@ export class TeamScript {
     return true;
   }
 
+  /** A test hook: a captain played by the realm asks its team to change the target to `copyId`. */
+  voteFromPeer(captainName: unknown, copyId: unknown): boolean {
+    const captain = [...this.played.values()].find((r) => r.charName === captainName);
+    const team = captain ? this.teamOfRole(String(captain.charIdx)) : null;
+    const target = whole(copyId);
+    if (!team || team.captain !== String(captain!.charIdx) || team.members.length < 2 || !this.isTarget(target) || target === team.copyId) return false;
+    if (team.state === STATE_MATCHING || team.state === STATE_VOTE) return false;
+    this.startVote(team, target);
+    return true;
+  }
+
   private state(session: PeerSession): RoleTeamState {
     this.watch(session);
     return this.states.of(session, () => ({ teamId: 0, bits: 0 }))!;
@@ -551,6 +562,11 @@ export class TeamScript {
       const names = team.members.filter((m) => m !== me).map((m) => this.name(m)).join(',');
       return void s.send(MSG_CHANGE_CONFIRM, { copyId, nameStr: names });
     }
+    this.startVote(team, copyId);
+  }
+
+  /** The captain's change waits for every member's agreement, or for the end of the vote. */
+  private startVote(team: RealmTeam, copyId: number): void {
     team.state = STATE_VOTE;
     const teamId = team.teamId;
     const timer = setTimeout(() => {
@@ -559,7 +575,7 @@ export class TeamScript {
     }, VOTE_S * 1000);
     timer.unref();
     this.voteTimers.set(teamId, timer);
-    team.vote = { copyId, agreed: new Set([me]), endTime: this.now() + VOTE_S };
+    team.vote = { copyId, agreed: new Set([team.captain]), endTime: this.now() + VOTE_S };
     this.push(team);
   }
 

@@ -322,6 +322,24 @@ const OPENINGS: Readonly<Record<string, Opening>> = {
   MarryCommonSKillWin: { args: [1, 1] },
   // the initiator of a bond two days old, so the separation shows its cost lines
   MarryTakepartWin: { pushes: [[3505, (now) => ({ intimateLv: 1, partnetIdx: 900001, isInitiator: 1, stime: now - 2 * 86400 })]], after: [[3505, {}]] },
+  // a realm captain's team asking its members to change the target; the vote windows need it running
+  TeamChangeTipsWin: { pushes: [[3241, (now) => ({
+    teamId: 9, copyId: 50001, captainIdx: 990000001, fightState: 5, isReconnect: true,
+    memberList: [{ charIdx: 990000001, charName: '雲中客', power: 1200000, charType: 1, seat: 1 }, { charIdx: 990000002, charName: '踏雪', power: 980000, charType: 2, seat: 2 }],
+    replaceAnswerInfo: { replaceCopyId: 55001, replaceAnswerList: [990000001], endTime: now + 30 },
+  })]], opens: true, after: [[3241, { teamId: 0, copyId: 0 }]] },
+  TeamLeaderTipsWin: { pushes: [[3241, (now) => ({
+    teamId: 9, copyId: 50001, captainIdx: 990000001, fightState: 5, isReconnect: true,
+    memberList: [{ charIdx: 990000001, charName: '雲中客', power: 1200000, charType: 1, seat: 1 }, { charIdx: 990000002, charName: '踏雪', power: 980000, charType: 2, seat: 2 }],
+    replaceAnswerInfo: { replaceCopyId: 55001, replaceAnswerList: [990000001], endTime: now + 30 },
+  })]], after: [[3241, { teamId: 0, copyId: 0 }]] },
+  TeamMatchWin: { pushes: [[3241, { teamId: 9, copyId: 50001, captainIdx: 990000001, fightState: 0, isReconnect: true, memberList: [{ charIdx: 990000001, charName: '雲中客', power: 1200000, charType: 1, seat: 1 }] }]], after: [[3241, { teamId: 0, copyId: 0 }]] },
+  TeamRingWin: { args: [1] },
+  TeamFullTipsWin: { args: [50001] },
+  // the first question of the fixtures' sect quiz, an opened red packet and the first honour reached
+  SectTaskQuesionWin: { args: [{ taskId: 2002, id: 101, progress: 0, maxPro: 3 }] },
+  SectOpenRedPackWin: { args: [{ name: '宗主紅包', type: 1, itemId: 2, itemNum: 88 }] },
+  SectHonorActiveWin: { args: [1] },
 };
 
 /** The realm's test API, as the check reaches it. */

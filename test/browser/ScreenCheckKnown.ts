@@ -22,4 +22,5 @@ export const SCREEN_CHECK_KNOWN: Readonly<Record<string, { rules: readonly Scree
   DailyActiveYGWin: { rules: ['shows'], why: "shows: it opens at most once a run and only while no timed activity runs, and the realm's schedule runs the gods' battlefield all day" },
   HuntingPetSceneView: { rules: ['button', 'close'], why: "button, close: the overlay of the family pet copy, which opens it and closes it on leaving; the realm runs no pet copy, and outside one the home screen lies over it" },
   MarryFightView: { rules: ['close'], why: "close: the couple copy's overlay; it has no close and stays while the copy runs" },
+  TeamMatchWin: { rules: ['close'], why: "close: matching has no close and its mask does not close it; its cancel asks the server, whose team record closes it" },
 };

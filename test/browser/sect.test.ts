@@ -5,7 +5,7 @@ import { GameRoad } from './GameRoad';
 if (!GameRoad.available) console.warn(BrowserSession.skipReason);
 
 /** Game messages: join, build, skill level, depot asked, depot record, one-key tasks. */
-const MSG = { join: 3456, build: 3435, skill: 3436, depotAsk: 3441, depot: 3442, base: 3433 } as const;
+const MSG = { join: 3456, build: 3435, skill: 3436, depotAsk: 3441, depot: 3442, base: 3433, lvReward: 3899, question: 3454, answer: 3455, tasks: 3109 } as const;
 const ROLE = '宗門客';
 
 describe.skipIf(!GameRoad.available)('the sect window', () => {
@@ -77,6 +77,30 @@ describe.skipIf(!GameRoad.available)('the sect window', () => {
     await shown(`${tasks}/listTask`, 'btnGo');
     await shot('sectTasks.png');
 
+    // the quiz task: going on it asks three questions, one answer each, and the task is then done
+    const quizCell = await s.page.evaluate(() => {
+      const p = (globalThis as any).GlobalMgr.viewMgr.getView('SectWin')?.panels?.find((x: { name?: string }) => x?.name === 'SectTaskPanel');
+      return (p?.listTask?.array ?? []).findIndex((t: { taskId?: number }) => t.taskId === 2002);
+    });
+    expect(quizCell).toBeGreaterThanOrEqual(0);
+    await expect.poll(async () => {
+      if (!s.receivedMessages.includes(MSG.question)) await press(`${tasks}/listTask/#0/#${quizCell}/btnGo`);
+      return s.receivedMessages.includes(MSG.question);
+    }, { timeout: BrowserSession.WAIT }).toBe(true);
+    const quiz = 'UI_Popup/SectTaskQuesionWin';
+    await game.road.until(quiz);
+    await expect.poll(() => text(`${quiz}/txtProgress`), { timeout: BrowserSession.WAIT }).toBe('答題進度 0/3');
+    await shot('sectQuiz.png');
+    for (let i = 1; i <= 3; i++) {
+      await press(`${quiz}/listOption/#0/#0`);
+      await expect.poll(() => sent(MSG.answer), { timeout: BrowserSession.WAIT }).toBe(i);
+      if (i === 1) await shot('sectQuizAnswered.png');
+      if (i < 3) await expect.poll(() => text(`${quiz}/txtProgress`), { timeout: BrowserSession.WAIT }).toBe(`答題進度 ${i}/3`);
+    }
+    await game.road.gone(quiz);
+    await expect.poll(() => s.page.evaluate(() => (globalThis as any).GlobalMgr.viewMgr.getView('SectWin')?.panels?.find((x: { name?: string }) => x?.name === 'SectTaskPanel')
+      ?.listTask?.array?.find((t: { taskId?: number }) => t.taskId === 2002)?.status ?? null), { timeout: BrowserSession.WAIT }).toBe(1);
+
     // a skill rises from the skill window the front page opens
     await tab(0);
     await press(`${main}/btnSkill`);
@@ -91,6 +115,20 @@ describe.skipIf(!GameRoad.available)('the sect window', () => {
     }, { timeout: BrowserSession.WAIT }).toBeGreaterThan(0);
     await expect.poll(() => text(name), { timeout: BrowserSession.WAIT }).not.toBe(before);
     await shot('sectSkill.png');
+    await s.page.evaluate(() => (globalThis as any).GlobalMgr.viewMgr.close('SectSkillWin'));
+    await game.road.gone('UI_Sys/SectSkillWin');
+
+    // the level rewards: the sect is at level 2, so levels 1 and 2 are claimable and come first
+    await press(`${main}/btnLvReward`);
+    const rewards = 'UI_Sys/SectLvRewardWin';
+    await game.road.until(rewards);
+    await expect.poll(() => text(`${rewards}/listReward/#0/#0/txtLevel`), { timeout: BrowserSession.WAIT }).toBe('宗門1級');
+    await shot('sectLvReward.png');
+    await press(`${rewards}/listReward/#0/#0/btnGet`);
+    await expect.poll(() => sent(MSG.lvReward), { timeout: BrowserSession.WAIT }).toBe(1);
+    // the claimed level goes to the end of the list
+    await expect.poll(() => text(`${rewards}/listReward/#0/#0/txtLevel`), { timeout: BrowserSession.WAIT }).toBe('宗門2級');
+    await shot('sectLvRewardClaimed.png');
     expect(s.errors).toEqual([]);
   });
 });

@@ -5,7 +5,7 @@ import { GameRoad } from './GameRoad';
 if (!GameRoad.available) console.warn(BrowserSession.skipReason);
 
 /** Game messages: team record, invitation notice, team list asked and answered, apply or accept, invite, change target. */
-const MSG = { team: 3241, notice: 1300, listAsk: 3730, list: 3731, consent: 3249, invite: 3247, change: 3736 } as const;
+const MSG = { team: 3241, notice: 1300, listAsk: 3730, list: 3731, consent: 3249, invite: 3247, change: 3736, ask: 3738, agree: 3737, cancel: 3739 } as const;
 const ROLE = '組隊客';
 const PEER_CAPTAIN = 'S2.雲中客';
 const PEER_LONE = 'S4.<b>松風</b>';
@@ -13,6 +13,11 @@ const VIEW = 'UI_Sys/TeamView';
 const CHANGE = 'UI_Sys/TeamChangeCopyWin';
 const INVITE = 'UI_Popup/TeamInviteWin';
 const CARDS = 'UI_Popup/TeamBeInviteWin';
+const TIPS = 'UI_Popup/CommonTipsWin';
+const VOTE_ASK = 'UI_Sys/TeamChangeTipsWin';
+const VOTE = 'UI_Sys/TeamLeaderTipsWin';
+/** A team target the peer's captain's team is not on. */
+const OTHER_TARGET = 55001;
 
 describe.skipIf(!GameRoad.available)('the team screens', () => {
   const game = GameRoad.suite('teams-test-');
@@ -92,6 +97,22 @@ describe.skipIf(!GameRoad.available)('the team screens', () => {
     await press(`${INVITE}/btnClose`);
     await game.road.gone(INVITE);
 
+    // with a member in the team, another target goes to the vote: the captain follows it and takes it back
+    await press(`${panel}/changeItem/btnChange`);
+    await game.road.until(CHANGE);
+    await expect.poll(() => s.auto.visible(`${CHANGE}/listCopy/#0/#0`), { timeout: BrowserSession.WAIT }).toBe(true);
+    await press(`${CHANGE}/listCopy/#0/#0`);
+    await press(`${CHANGE}/btnSure`);
+    await expect.poll(() => s.receivedMessages.includes(MSG.ask), { timeout: BrowserSession.WAIT }).toBe(true);
+    await press(await shown(TIPS, 'btnRight'));
+    await game.road.until(VOTE);
+    await shown(VOTE, 'btnCancel');
+    expect(await text(`${VOTE}/txtTime`)).toMatch(/^投票剩餘/);
+    await shot('teamVoteCaptain.png');
+    await press(`${VOTE}/btnCancel`);
+    await expect.poll(() => s.sentMessages.includes(MSG.cancel), { timeout: BrowserSession.WAIT }).toBe(true);
+    await game.road.gone(VOTE);
+
     // out of the team again, the peer's captain invites: accepting the card joins that team
     await press(`${panel}/member1/btnQuit`);
     await expect.poll(tab, { timeout: BrowserSession.WAIT }).toBe('TeamListPanel');
@@ -105,6 +126,18 @@ describe.skipIf(!GameRoad.available)('the team screens', () => {
     await s.page.evaluate(() => (globalThis as any).GlobalMgr.viewMgr.getView('TeamBeInviteWin').cards[0].onAccept());
     await expect.poll(memberNames, { timeout: BrowserSession.WAIT }).toEqual([PEER_CAPTAIN, 'S2.踏雪', ROLE]);
     await game.road.gone(CARDS);
+
+    // the peer's captain asks for another target: the member is asked, agrees and then follows the vote
+    expect(await game.realm.call('teamVote', PEER_CAPTAIN, OTHER_TARGET)).toBe(true);
+    await game.road.until(VOTE_ASK);
+    await expect.poll(() => text(`${VOTE_ASK}/btnAgree`), { timeout: BrowserSession.WAIT }).toMatch(/\(\d+\)$/);
+    await shot('teamVoteAsk.png');
+    await press(`${VOTE_ASK}/btnAgree`);
+    await expect.poll(() => s.sentMessages.includes(MSG.agree), { timeout: BrowserSession.WAIT }).toBe(true);
+    await game.road.until(VOTE);
+    await shown(VOTE, 'btnQuit');
+    expect(await s.auto.visible(`${VOTE}/btnCancel`)).toBe(false);
+    await shot('teamVoteMember.png');
     expect(s.errors).toEqual([]);
   });
 });

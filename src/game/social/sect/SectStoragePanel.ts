@@ -211,7 +211,7 @@ export class SectStoragePanel extends CView {
       data: e.id,
     });
     if (!e.isShowTips && depotTier(e.id) !== 0) {
-      TipsFacade.showTipsWin({ type: TIPS_KIND_CONFIRM, tips: TextTable.UP(TXT_CONFIRM), rbMethod: ask });
+      TipsFacade.showTipsWin({ caller: this, type: TIPS_KIND_CONFIRM, tips: TextTable.UP(TXT_CONFIRM), rbMethod: ask });
     } else ask();
   }
 

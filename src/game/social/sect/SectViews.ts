@@ -11,6 +11,17 @@ import { SectStoragePanel } from './SectStoragePanel';
 import { SectTaskItem } from './SectTaskItem';
 import { SectTaskPanel } from './SectTaskPanel';
 import { SectWin } from './SectWin';
+import { SectChangeInfoWin } from './SectChangeInfoWin';
+import { SectExclusivePanel } from './SectExclusivePanel';
+import { SectHonorActiveWin } from './SectHonorActiveWin';
+import { SectHonorItem } from './SectHonorItem';
+import { SectHonorListWin } from './SectHonorListWin';
+import { SectLvRewardItem } from './SectLvRewardItem';
+import { SectLvRewardWin } from './SectLvRewardWin';
+import { SectOpenRedPackWin } from './SectOpenRedPackWin';
+import { SectRedPackItem } from './SectRedPackItem';
+import { SectRedPackWin } from './SectRedPackWin';
+import { SectTaskQuesionWin } from './SectTaskQuesionWin';
 
 export const SECT_VIEWS: readonly [string, unknown][] = [
   ['SectWin', SectWin],
@@ -25,6 +36,17 @@ export const SECT_VIEWS: readonly [string, unknown][] = [
   ['SectTaskPanel', SectTaskPanel],
   ['SectTaskItem', SectTaskItem],
   ['SectFightSucWin', SectFightSucWin],
+  ['SectChangeInfoWin', SectChangeInfoWin],
+  ['SectHonorActiveWin', SectHonorActiveWin],
+  ['SectHonorListWin', SectHonorListWin],
+  ['SectHonorItem', SectHonorItem],
+  ['SectLvRewardWin', SectLvRewardWin],
+  ['SectLvRewardItem', SectLvRewardItem],
+  ['SectExclusivePanel', SectExclusivePanel],
+  ['SectRedPackWin', SectRedPackWin],
+  ['SectRedPackItem', SectRedPackItem],
+  ['SectOpenRedPackWin', SectOpenRedPackWin],
+  ['SectTaskQuesionWin', SectTaskQuesionWin],
 ];
 
 export const SECT_VIEW_KEYS: readonly (readonly [string, string])[] = [
@@ -35,4 +57,5 @@ export const SECT_VIEW_KEYS: readonly (readonly [string, string])[] = [
   ['SectSkillPanel', 'p_sect_specialskill'],
   ['SectStoragePanel', 'p_sect_depot'],
   ['SectTaskPanel', 'p_sect_task'],
+  ['SectExclusivePanel', 'p_sect_exclusiveskill'],
 ];

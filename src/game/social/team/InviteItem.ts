@@ -206,7 +206,7 @@ export class InviteItem extends ItemRender {
         this.hide();
       };
       if (!team.haveTeam) return help();
-      TipsFacade.showTipsWin({ type: 3, tips: TextTable.UP(TEXT_TRIAL_ASK), rbLabel: TextTable.UP(TEXT_TRIAL_HELP), rbMethod: help });
+      TipsFacade.showTipsWin({ caller: this, type: 3, tips: TextTable.UP(TEXT_TRIAL_ASK), rbLabel: TextTable.UP(TEXT_TRIAL_HELP), rbMethod: help });
       return;
     }
     if (CopyCC.ins().isCooling(r.copyId) || !r.copyId || r.params === null || r.params === undefined) return;
@@ -217,7 +217,7 @@ export class InviteItem extends ItemRender {
     };
     if (!team.haveTeam) return join();
     const name = TextTable.getText(teamRow(r.copyId)?.[COL_NAME]) ?? '';
-    TipsFacade.showTipsWin({ type: 3, tips: StringUtil.substituteRich(TextTable.UP(TEXT_JOIN_ASK), [name]), rbMethod: join });
+    TipsFacade.showTipsWin({ caller: this, type: 3, tips: StringUtil.substituteRich(TextTable.UP(TEXT_JOIN_ASK), [name]), rbMethod: join });
   }
 
   override destroy(destroyChildren = true, ...args: unknown[]): void {

@@ -143,6 +143,7 @@ export class TeamCC extends BaseCC {
     const type = CommonUtil.getCopyTypeById(copyId);
     const textId = type === ALTAR_COPY ? TEXT_CHANGE_ALTAR : type === GODS_WILL_COPY ? TEXT_CHANGE_GODS_WILL : TEXT_CHANGE_OTHER;
     TipsFacade.showTipsWin({
+      caller: this,
       type: 3,
       // the names are other players' and the window draws rich text
       tips: StringUtil.substituteRich(TextTable.UP(textId), [body?.nameStr ?? '']),

@@ -124,6 +124,7 @@ export class TeamCopyUtil {
         const pills = ItemUtil.getItemNumById(GODS_WILL_PILL);
         if (pills > 0) {
           TipsFacade.showTipsWin({
+            caller: TeamCopyUtil,
             type: 3,
             tips: TextTable.UP(TEXT_USE_PILL, pills),
             lbLabel: TextTable.UP(TEXT_CANCEL),
@@ -249,6 +250,7 @@ export class TeamCopyUtil {
           ? TextTable.UP(TEXT_CAPTAIN_SWITCH, copyName(team.copyId), copyName(copyId))
           : TextTable.UP(TEXT_MEMBER_QUIT, copyName(team.copyId));
         TipsFacade.showTipsWin({
+          caller: TeamCopyUtil,
           type: 3,
           tips,
           rbMethod: () => {
@@ -336,6 +338,7 @@ export class TeamCopyUtil {
   /** The heaven gate with no team entries left asks first; confirming goes on only while it is open. */
   private static askSkyDoorWithoutCount(go: () => void): void {
     TipsFacade.showTipsWin({
+      caller: TeamCopyUtil,
       type: 3,
       tips: TextTable.UP(TEXT_NO_SKY_COUNT),
       rbMethod: () => {

@@ -101,7 +101,7 @@ export class TeamInviteItem extends ItemRender {
       const g = ConfigReader.ins().get('global', 53);
       const rec = (Array.isArray(g) ? g[3] : null) as { invite_min_yuanli?: unknown; invite_yuanli_tips?: unknown } | null;
       if (num(c.yuanLiVal) <= num(rec?.invite_min_yuanli)) {
-        TipsFacade.showTipsWin({ type: 3, tips: StringUtil.escapeRich(String(rec?.invite_yuanli_tips ?? '')), rbMethod: go });
+        TipsFacade.showTipsWin({ caller: this, type: 3, tips: StringUtil.escapeRich(String(rec?.invite_yuanli_tips ?? '')), rbMethod: go });
         return;
       }
     }

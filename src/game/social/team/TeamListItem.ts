@@ -77,6 +77,7 @@ export class TeamListItem extends ItemRender {
     if (model.haveTeam) {
       const own = TextTable.getText(teamRow(model.currTeamInfo?.copyId)?.[COL_NAME]) ?? '';
       TipsFacade.showTipsWin({
+        caller: this,
         type: 3,
         tips: StringUtil.substituteRich(TextTable.UP(TEXT_LEAVE_FIRST), [own]),
         rbMethod: () => { if (!TeamCopyUtil.checkIsNotOpr(true)) TeamCC.ins().reqTeamQuit(); },

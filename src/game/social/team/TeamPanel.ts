@@ -423,6 +423,7 @@ export class TeamPanel extends CView {
     const global = ConfigReader.ins().get(GLOBAL, 120);
     const p = (Array.isArray(global) ? global[2] : null) as { limit?: unknown; ratio?: unknown } | null;
     TipsFacade.showTipsWin({
+      caller: this,
       type: 4, flagType: PILL_FLAG, tips: TextTable.UP(TEXT_PILL_ASK, p?.limit ?? 0, p?.ratio ?? 0),
       lbLabel: TextTable.UP(TEXT_CANCEL), rbLabel: TextTable.UP(TEXT_USE), rbMethod: use,
     });

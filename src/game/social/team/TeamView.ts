@@ -56,6 +56,7 @@ export class TeamView extends BgTabView {
       const row = model.seleCopyCfg;
       const name = TextTable.getText(row?.[COL_NAME]) ?? '';
       TipsFacade.showTipsWin({
+        caller: this,
         type: 3,
         tips: StringUtil.substituteRich(TextTable.UP(TEXT_CREATE_ASK), [name]),
         rbMethod: () => { if (row) TeamCopyUtil.createTeam(Number(row[0])); },
@@ -84,6 +85,7 @@ export class TeamView extends BgTabView {
     if (!model.haveTeam || views.isShow(WIN_ENTER) || TeamCopyUtil.checkIsNotOpr(false, false)) return;
     let quit = false;
     TipsFacade.showTipsWin({
+      caller: this,
       type: 3,
       tips: TextTable.UP(TEXT_QUIT_ASK),
       lbLabel: TextTable.UP(TEXT_KEEP),

@@ -14,6 +14,13 @@ import { TeamListPanel } from './TeamListPanel';
 import { TeamMemberItem } from './TeamMemberItem';
 import { TeamPanel } from './TeamPanel';
 import { TeamView } from './TeamView';
+import { TeamChangeTipsWin } from './TeamChangeTipsWin';
+import { TeamEnterSceneWin } from './TeamEnterSceneWin';
+import { TeamFullTipsWin } from './TeamFullTipsWin';
+import { TeamLeaderTipsWin } from './TeamLeaderTipsWin';
+import { TeamMatchItem } from './TeamMatchItem';
+import { TeamMatchWin } from './TeamMatchWin';
+import { TeamRingWin } from './TeamRingWin';
 
 export const TEAM_VIEWS: readonly [string, unknown][] = [
   ['TeamView', TeamView],
@@ -31,6 +38,13 @@ export const TEAM_VIEWS: readonly [string, unknown][] = [
   ['TeamInviteWin', TeamInviteWin],
   ['TeamInviteItem', TeamInviteItem],
   ['TeamBeInviteWin', TeamBeInviteWin],
+  ['TeamChangeTipsWin', TeamChangeTipsWin],
+  ['TeamLeaderTipsWin', TeamLeaderTipsWin],
+  ['TeamMatchWin', TeamMatchWin],
+  ['TeamMatchItem', TeamMatchItem],
+  ['TeamRingWin', TeamRingWin],
+  ['TeamFullTipsWin', TeamFullTipsWin],
+  ['TeamEnterSceneWin', TeamEnterSceneWin],
 ];
 
 export const TEAM_VIEW_KEYS: readonly (readonly [string, string])[] = [
