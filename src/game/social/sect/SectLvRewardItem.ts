@@ -8,7 +8,7 @@ import { TextTable } from '../../../core/TextTable';
 import { ItemUtil } from '../../item/ItemUtil';
 import { SectCC } from './SectCC';
 
-const SCENE = 609;
+const SCENE = 9651;
 const TXT_LEVEL = 1294;
 export const LV_NOT_REACHED = 0;
 export const LV_CLAIMABLE = 1;

@@ -9,7 +9,7 @@ import { EVT_SECT_STATE } from './SectCC';
 import { SectModel } from './SectModel';
 import { LV_CLAIMABLE, LV_CLAIMED, LV_NOT_REACHED, type SectLvRewardEntry } from './SectLvRewardItem';
 
-const SCENE = 615;
+const SCENE = 9652;
 const TXT_TITLE = 1293;
 /** Bit 1 of the flags stands for level 1; the flags are 32-bit words. */
 const WORD = 32;
