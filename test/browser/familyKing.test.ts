@@ -12,7 +12,7 @@ describe.skipIf(!GameRoad.available)('the family king contest', () => {
 
   const shot = (name: string) => game.road.shot(name);
   const press = (path: string) => game.road.press(path);
-  const shown = (root: string, name: string, timeout = BrowserSession.WAIT) => game.road.shown(root, name, timeout, 10);
+  const shown = (root: string, name: string, timeout = BrowserSession.WAIT) => game.road.shown(root, name, timeout, 14);
 
   it('opens from the family window\'s contests tab on the boss step, shows its achievements, and pages to the bracket steps', async () => {
     const s = game.session;
@@ -27,7 +27,7 @@ describe.skipIf(!GameRoad.available)('the family king contest', () => {
 
     // the boss view's achievement button lists the three damage goals, none reached
     const boss = await shown(panel, 'LieYaoKingBossView');
-    await press(`${boss}/#1`);
+    await press(`${boss}/btnAchieve`);
     const rewards = 'UI_Popup/LieYaoKingBossRewardWin';
     await game.road.until(rewards);
     await expect.poll(() => text(`${rewards}/txtTitle`), { timeout: BrowserSession.WAIT }).toBe('傷害成就');

@@ -57,15 +57,18 @@ export class LieYaoKingBossView extends Sprite implements LieYaoKingStepView {
 
   constructor(readonly btnExe: Button | null) {
     super();
+    this.name = 'LieYaoKingBossView';
     const bg = new Image('ui/lieyaoking/image_lyzw_di1.jpg');
     bg.x = 49;
     this.addChild(bg);
     const ach = (this.btnAchieve = new CButtonRP('ui/lieyaoking/image_lyzw_shjl.png'));
+    ach.name = 'btnAchieve';
     ach.stateNum = 1;
     ach.pivot(55, 55);
     ach.pos(609, 538);
     this.addChild(ach);
     const rank = (this.btnRank = new CButtonRP('ui/lieyaoking/images_zqxy_phb.png'));
+    rank.name = 'btnRank';
     rank.stateNum = 1;
     rank.pivot(55, 55);
     rank.pos(609, 649);
