@@ -187,4 +187,16 @@ export class GetItemsWinBase extends CBaseWin {
     this.bombAni = null;
     super.destroy(destroyChildren, ...args);
   }
+
+  /** Shows items in the reward list, centred, `perRow` to a row, the list sized to them. */
+  protected showRewardGrid(items: readonly unknown[], perRow: number): void {
+    const list = this.rwList;
+    if (!list) return;
+    const n = Math.max(1, Math.min(perRow, items.length));
+    const rows = Math.max(1, Math.ceil(items.length / perRow));
+    list.width = 100 * n + 24 * (n - 1);
+    list.height = 120 * rows - 10 * (rows - 1);
+    list.x = (this.width - list.width) / 2;
+    list.array = items as unknown[];
+  }
 }

@@ -20,6 +20,17 @@ export function placeLook(index: number): { rank: string; flag: string; showText
   return { rank: '', flag: 'ui/mainlinerank/image_zdph_d4.png', showText: true };
 }
 
+/** Draws a place's badge, flag and number (shown past place 3) on a rank row. */
+export function drawPlace(row: { imgRank: Image | null; imgFlag: Image | null; txtRank: Label | null }, index: number, text: string): void {
+  const look = placeLook(index);
+  if (row.imgRank) row.imgRank.skin = look.rank;
+  if (row.imgFlag) row.imgFlag.skin = look.flag;
+  if (row.txtRank) {
+    row.txtRank.visible = look.showText;
+    row.txtRank.text = text;
+  }
+}
+
 export class RobDeliveryBossRankItem extends ItemRender {
   txtRank: Label | null = null;
   imgRank: Image | null = null;
@@ -34,13 +45,7 @@ export class RobDeliveryBossRankItem extends ItemRender {
   protected override dataChanged(data: unknown): void {
     const d = data as BossRankRow | null;
     if (!d) return;
-    const look = placeLook(Number(d.index) || 0);
-    if (this.imgRank) this.imgRank.skin = look.rank;
-    if (this.imgFlag) this.imgFlag.skin = look.flag;
-    if (this.txtRank) {
-      this.txtRank.visible = look.showText;
-      this.txtRank.text = String(d.index);
-    }
+    drawPlace(this, Number(d.index) || 0, String(d.index));
     if (this.txtName) this.txtName.text = String(d.roleName ?? '');
     if (this.txtHurt) this.txtHurt.text = CommonUtil.overLengthChange(Number(d.hurt) || 0);
   }

@@ -3,7 +3,7 @@ import type { Image } from '../../../engine/ui/Image';
 import type { List } from '../../../engine/ui/scroll/List';
 import type { Label } from '../../../engine/ui/text/Label';
 import { ItemRender } from '../../../core/ItemRender';
-import { placeLook } from './RobDeliveryBossRankItem';
+import { drawPlace } from './RobDeliveryBossRankItem';
 
 const SCENE = 628;
 
@@ -26,13 +26,7 @@ export class RobDeliveryBossRankItem2 extends ItemRender {
   protected override dataChanged(data: unknown): void {
     const d = data as BossRankBand | null;
     if (!d) return;
-    const look = placeLook(Number(d.index) || 0);
-    if (this.imgRank) this.imgRank.skin = look.rank;
-    if (this.imgFlag) this.imgFlag.skin = look.flag;
-    if (this.txtRank) {
-      this.txtRank.visible = look.showText;
-      this.txtRank.text = Array.isArray(d.range) ? d.range.join('-') : '';
-    }
+    drawPlace(this, Number(d.index) || 0, Array.isArray(d.range) ? d.range.join('-') : '');
     const items = Array.isArray(d.itemDatas) ? d.itemDatas : [];
     if (this.listReward) {
       this.listReward.array = [...items];

@@ -58,14 +58,7 @@ export class SectTrialRewardWin extends GetItemsWinBase {
     const b = (body && typeof body === 'object' ? body : {}) as { rewardInfo?: unknown; rosterList?: unknown };
     this.showTitleTw();
     const items = sortedRewards(b.rewardInfo);
-    if (this.rwList) {
-      const n = Math.max(1, Math.min(PER_ROW, items.length));
-      const rows = Math.max(1, Math.ceil(items.length / PER_ROW));
-      this.rwList.width = 100 * n + 24 * (n - 1);
-      this.rwList.height = 120 * rows - 10 * (rows - 1);
-      this.rwList.x = (this.width - this.rwList.width) / 2;
-      this.rwList.array = items;
-    }
+    this.showRewardGrid(items, PER_ROW);
     if (this.txtRecord) {
       this.txtRecord.text = rosterText(b.rosterList);
       if (this.imgRecordBg) this.imgRecordBg.visible = this.txtRecord.text !== '';
