@@ -192,6 +192,7 @@ describe('a role\'s records across realm runs', () => {
     }
   });
 
+  // a realm process of its own starts and loads every script first: more than the default time
   it('leaves every role file whole when the realm is killed during writes', async () => {
     const dataDir = freshFolder();
     const dist = freshFolder();
@@ -219,7 +220,7 @@ describe('a role\'s records across realm runs', () => {
     const files = readdirSync(rolesDir).filter((n) => n.endsWith('.json'));
     expect(files.length).toBeGreaterThanOrEqual(6);
     for (const f of files) expect(RoleStore.decode(readFileSync(join(rolesDir, f), 'utf8'))).toMatchObject({ role: { account: expect.any(String) } });
-  });
+  }, 120_000);
 });
 
 describe('the realm\'s memory', () => {

@@ -29,6 +29,9 @@ import { ChatRich } from './ChatRich';
 import { ChatShieldPanel } from './ChatShieldPanel';
 import { ChatTabView, tabOfChannel } from './ChatTabView';
 
+// each case builds the chat screens from their scenes over the whole view registry: slow on a loaded machine
+vi.setConfig({ testTimeout: 60_000 });
+
 const SCENES = [381, 382, 383, 384, 385, 387, 388, 389];
 const sceneDoc = (id: number) => {
   const dir = join(__dirname, '../../../../fixtures/scenes');
