@@ -13,6 +13,7 @@ import { AppState } from '../../../core/AppState';
 import type { MyHTMLElement } from '../../../core/MyHTMLElement';
 import { TextTable } from '../../../core/TextTable';
 import { CView } from '../../../core/component/CView';
+import { TabbedWinBase } from '../../../core/component/TabbedWinBase';
 import { SkeletonPlayer } from '../../../core/component/SkeletonPlayer';
 import { TipsFacade } from '../../../core/component/TipsFacade';
 import { ViewManager } from '../../../core/component/ViewManager';
@@ -64,6 +65,11 @@ export function orderState(stime: number, nowS: number): number {
   if (!stime) return STATE_NONE;
   return stime >= nowS ? STATE_ON_ROAD : STATE_ARRIVED;
 }
+
+/** The road's design size, and the height a tab panel of the family window has. */
+const ROAD_W = 720;
+const ROAD_H = 1280;
+const TAB_PANEL_H = 1010;
 
 export class FastDeliveryView extends CView {
   btnConfirm: Button | null = null;
@@ -125,6 +131,10 @@ export class FastDeliveryView extends CView {
   }
 
   override onOpened(): void {
+    // as a tab of the family window the road leaves the window's tab bar and close button free
+    const k = this.parent instanceof TabbedWinBase ? TAB_PANEL_H / ROAD_H : 1;
+    this.scale(k, k);
+    this.x = (ROAD_W * (1 - k)) / 2;
     this.cc.isOpen = true;
     this.showOrder();
     this.showBoss();
