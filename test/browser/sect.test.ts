@@ -122,12 +122,12 @@ describe.skipIf(!GameRoad.available)('the sect window', () => {
     await press(`${main}/btnLvReward`);
     const rewards = 'UI_Sys/SectLvRewardWin';
     await game.road.until(rewards);
-    await expect.poll(() => text(`${rewards}/listReward/#0/#0/txtLevel`), { timeout: BrowserSession.WAIT }).toBe('宗門1級');
+    await expect.poll(() => text(`${rewards}/listReward/#0/#0/txtLevel`), { timeout: BrowserSession.WAIT }).toBe('1級');
     await shot('sectLvReward.png');
     await press(`${rewards}/listReward/#0/#0/btnGet`);
     await expect.poll(() => sent(MSG.lvReward), { timeout: BrowserSession.WAIT }).toBe(1);
     // the claimed level goes to the end of the list
-    await expect.poll(() => text(`${rewards}/listReward/#0/#0/txtLevel`), { timeout: BrowserSession.WAIT }).toBe('宗門2級');
+    await expect.poll(() => text(`${rewards}/listReward/#0/#0/txtLevel`), { timeout: BrowserSession.WAIT }).toBe('2級');
     await shot('sectLvRewardClaimed.png');
     expect(s.errors).toEqual([]);
   });
