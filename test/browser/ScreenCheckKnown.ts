@@ -20,7 +20,5 @@ export const SCREEN_CHECK_KNOWN: Readonly<Record<string, { rules: readonly Scree
   LuoTianPvPWin: { rules: ['button', 'close'], why: "button, close: the first opening of a tournament run puts the run's preview over it, which only its own button leaves" },
   LuoTianPvPPreviewWin: { rules: ['close'], why: "close: its only way out, the go button, fades in last, seconds after the window opens, and the mask does not close it" },
   DailyActiveYGWin: { rules: ['shows'], why: "shows: it opens at most once a run and only while no timed activity runs, and the realm's schedule runs the gods' battlefield all day" },
-  HuntingPetSceneView: { rules: ['button', 'close'], why: "button, close: the overlay of the family pet copy, which opens it and closes it on leaving; the realm runs no pet copy, and outside one the home screen lies over it" },
-  MarryFightView: { rules: ['close'], why: "close: the couple copy's overlay; it has no close and stays while the copy runs" },
   TeamMatchWin: { rules: ['close'], why: "close: matching has no close and its mask does not close it; its cancel asks the server, whose team record closes it" },
 };
