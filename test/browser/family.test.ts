@@ -27,7 +27,7 @@ describe.skipIf(!GameRoad.available)('the family window', () => {
     const s = game.session;
     const road = game.road;
     await road.enterGame(ROLE);
-    await s.page.evaluate(`globalThis.GlobalMgr.viewMgr.openBySys('w_family')`);
+    await s.page.evaluate(`globalThis.GlobalMgr.viewMgr.openBySys('w_family_team')`);
     await road.until(WIN);
     const panel = await road.shown(WIN, 'HuntingPanel', BrowserSession.WAIT, 9);
     const list = await road.shown(panel, 'HuntingListView', BrowserSession.WAIT, 9);
