@@ -98,7 +98,8 @@ export class MarryPanel extends CView {
 
   /** The day of the bond counts as day 1 (times in server seconds). */
   static daysTogether(nowSec: number, stime: number): number {
-    return Math.floor((nowSec - stime) / DAY + 1);
+    // the bond's time comes from the server's clock, which may run a moment ahead of ours
+    return Math.floor(Math.max(0, nowSec - stime) / DAY + 1);
   }
 
   protected override onChildrenCreated(): void {
