@@ -129,7 +129,8 @@ describe.skipIf(!GameRoad.available)('the lion king, the lantern blessing and th
     await game.road.until(LANTERN, 30_000);
     await expect.poll(() => text(`${LANTERN}/b_time/txt_count`), { timeout: BrowserSession.WAIT }).toBe('0/10');
     await shot('lanternView.png');
-    await s.click(`${LANTERN}/b_kinds/b_kind1/img_finger1`);
+    // the copy may still be drawing over its panel: press once a tap reaches the lantern
+    await game.road.press(`${LANTERN}/b_kinds/b_kind1/img_finger1`);
     await expect.poll(() => sent(MSG.open), { timeout: 30_000 }).toBeGreaterThan(0);
     await expect.poll(() => text(`${LANTERN}/b_time/txt_count`), { timeout: 20_000 }).toBe('1/10');
     await shot('lanternOpened.png');
