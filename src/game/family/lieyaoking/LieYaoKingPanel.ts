@@ -7,8 +7,6 @@ import type { Box } from '../../../engine/ui/Box';
 import type { Button } from '../../../engine/ui/Button';
 import type { Image } from '../../../engine/ui/Image';
 import { Engine } from '../../../engine/Engine';
-import { ClassRegistry } from '../../../engine/scene/ClassRegistry';
-import { Logger } from '../../../core/Logger';
 import type { MyHTMLElement } from '../../../core/MyHTMLElement';
 import { TextTable } from '../../../core/TextTable';
 import { CView } from '../../../core/component/CView';
@@ -19,13 +17,16 @@ import { EVT_LYK_BOSS, EVT_LYK_STATE, EVT_LYK_STATES, LieYaoKingCC } from './Lie
 import type { LieYaoKingBtnItem } from './LieYaoKingBtnItem';
 import { LieYaoKingBossView, type LieYaoKingStepView } from './LieYaoKingBossView';
 import { LieYaoKingRewardView } from './LieYaoKingRewardView';
+import { LieYaoKingStep2View } from './LieYaoKingStep2View';
+import { LieYaoKingStep3View } from './LieYaoKingStep3View';
 
 const SCENE = 678;
 const FINAL = 3;
 const TXT_HELP_TITLE = 116;
 const TXT_RANK_TAB = 1434;
 const TXT_REWARD_TAB = 1435;
-const STEP_VIEWS = ['', 'LieYaoKingBossView', 'LieYaoKingStep2View', 'LieYaoKingStep3View'];
+/** The view of each step, by step number. */
+const STEP_VIEWS: readonly ((new (btn: Button | null) => StepNode) | undefined)[] = [undefined, LieYaoKingBossView, LieYaoKingStep2View, LieYaoKingStep3View];
 
 type StepNode = LieYaoKingStepView & { visible: boolean };
 
@@ -121,11 +122,8 @@ export class LieYaoKingPanel extends CView {
   private viewOf(n: number): StepNode | null {
     const had = this.views.get(n);
     if (had) return had;
-    const cls = n === 1 ? LieYaoKingBossView : (ClassRegistry.getClass(STEP_VIEWS[n] ?? '') as (new (btn: Button | null) => StepNode) | null);
-    if (!cls) {
-      Logger.log('LieYaoKingPanel: ' + STEP_VIEWS[n] + ' is not available');
-      return null;
-    }
+    const cls = STEP_VIEWS[n];
+    if (!cls) return null;
     const view = new cls(this.btn_exe) as StepNode;
     this.views.set(n, view);
     this.b_item?.addChild(view as never);

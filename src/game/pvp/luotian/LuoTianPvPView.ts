@@ -6,7 +6,6 @@ import type { Box } from '../../../engine/ui/Box';
 import type { Button } from '../../../engine/ui/Button';
 import type { Image } from '../../../engine/ui/Image';
 import type { Label } from '../../../engine/ui/text/Label';
-import { Logger } from '../../../core/Logger';
 import { StringUtil } from '../../../core/StringUtil';
 import { TextTable } from '../../../core/TextTable';
 import { TimeFormat } from '../../../core/TimeFormat';
@@ -73,7 +72,7 @@ interface StageView extends CView {
   cc: LuoTianPvPMgr | null;
 }
 
-const STAGE_VIEWS: Record<string, new () => StageView> = {
+const STAGE_VIEWS: Readonly<Record<string, new () => StageView>> = {
   LuoTianPvPPointRaceView,
   LuoTianPvPKnockoutView,
   LuoTianPvPMatchView,
@@ -168,15 +167,12 @@ export class LuoTianPvPView extends ActivityPanelBase {
     if (this.shown && this.shown.name !== name) this.shown.visible = false;
     let view = this.views.get(name) ?? null;
     if (!view && name) {
-      const Cls = STAGE_VIEWS[name];
-      view = Cls ? new Cls() : null;
-      if (!view) Logger.log('LuoTianPvPView: ' + name + ' is not available');
-      else {
-        view.name = name;
-        view.cc = cc;
-        this.views.set(name, view);
-        this.box?.addChild(view);
-      }
+      // every stage names one of the stage views
+      view = new STAGE_VIEWS[name]!();
+      view.name = name;
+      view.cc = cc;
+      this.views.set(name, view);
+      this.box?.addChild(view);
     }
     this.shown = view;
     if (view) {
