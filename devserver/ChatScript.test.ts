@@ -72,6 +72,30 @@ describe('chat of the game peer', () => {
     for (const r of [a, b, c]) r.c.close();
   });
 
+  it('shares a family photo as a line of its own whose link opens the photo, to the family alone on the family channel', async () => {
+    const a = await enter('100221');
+    const b = await enter('100222');
+    const c = await enter('100223');
+    c.c.send(2100, { channel: 1 });
+    a.c.send(2082, { familyName: '合照閣', icon: 1 });
+    const fid = (await a.c.nextOf(3675)).body.familyIdx;
+    a.c.send(2100, { channel: 3 });
+    const family = (await a.c.nextOf(2003)).body as Line;
+    expect(family.charInfo).toBeUndefined();
+    expect(family.channel).toBe(3);
+    const link = /href="([^"]*)"/.exec(family.content)?.[1];
+    const self = family.content.match(/^(\S+) /)?.[1];
+    expect(link?.split(':').slice(0, 1).concat(link.split(':').slice(2))).toEqual(['31', String(fid)]);
+    expect(self).toBe('r100221');
+    // the cool-down holds for shares as for lines; b, outside the family, saw nothing
+    a.c.send(2100, { channel: 1 });
+    b.c.send(1234, {});
+    expect((await b.c.nextOf(1235)).before).not.toContain(2003);
+    c.c.send(1234, {});
+    expect((await c.c.nextOf(1235)).before).not.toContain(2003);
+    for (const r of [a, b, c]) r.c.close();
+  });
+
   it('keeps a role\u2019s block list for the run, answering each change, and refuses malformed requests', async () => {
     const first = await enter('100204');
     first.c.send(2010, { charIdx: 555, opt: 0, charName: '<i>壞人</i>' });

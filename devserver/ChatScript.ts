@@ -46,6 +46,9 @@ const MSG_BOND_HISTORY = 2037;
 const MSG_BOND_READ = 2038;
 const MSG_BOND_LINE = 2039;
 const MSG_REMOVE_SENDER = 2227;
+const MSG_PHOTO_SHARE = 2100;
+/** The `window` row that opens a family's shared photo by the sharer and the family. */
+const PHOTO_WINDOW = 31;
 const MSG_INIT_DONE = 3381;
 
 /** Channels every role may talk on here; the family and couple channels are apart. */
@@ -64,6 +67,8 @@ const INT64 = /^-?\d{1,19}$/;
 /** A couple's key: the two role ids in order (it names the couple's file). */
 const bondKey = (a: number | bigint, b: string): string => [String(a), b].sort().join('-');
 const text = (v: unknown, max: number): string | null => (typeof v === 'string' && v.length <= max ? v : null);
+const MARKUP: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
+const plain = (v: string): string => v.replace(/[&<>"']/g, (c) => MARKUP[c]!);
 
 /**
  * Chat of the game peer. Lines on the server and cross-server channels (2002) go to every role in
@@ -132,6 +137,7 @@ export class ChatScript {
     peer.on(MSG_SEND, (body, session) => this.onSend(body, session));
     peer.on(MSG_BLOCK, (body, session) => this.onBlock(body, session));
     peer.on(MSG_BOND_DETAILS, (_body, session) => this.onBondDetails(session));
+    peer.on(MSG_PHOTO_SHARE, (body, session) => this.onPhotoShare(body, session));
     peer.on(MSG_BOND_READ, (_body, session) => {
       if (session.charIdx !== null) this.state(session).bondRead = this.now();
     });
@@ -191,6 +197,28 @@ export class ChatScript {
   private pushTo(keys: readonly string[], line: ChatLineRec): void {
     const to = new Set(keys);
     for (const s of this.peer.sessions) if (s.charIdx !== null && to.has(String(s.charIdx))) s.send(MSG_LINE, { ...line });
+  }
+
+  /**
+   * A family photo shared to a channel: a line of the realm's own (links run only from those) whose
+   * link opens the photo by the sharer and the family; on the family channel it reaches the family only.
+   */
+  private onPhotoShare(body: ProtoRecord, session: PeerSession): void {
+    if (session.charIdx === null) return this.log(`peer: ${MSG_PHOTO_SHARE} before the role entered the game, ignored`);
+    const channel = Number(body.channel);
+    if (!OPEN_CHANNELS.has(channel) && channel !== FAMILY) return this.log(`peer: ${MSG_PHOTO_SHARE} to channel ${String(body.channel)} refused`);
+    const familyIdx = FamilyScript.familyIdxOf(this.peer, session.charIdx);
+    const members = FamilyScript.membersOf(this.peer, session.charIdx);
+    if (!familyIdx || !members) return this.log(`peer: ${MSG_PHOTO_SHARE} from ${session.charIdx} outside a family, refused`);
+    const st = this.state(session);
+    const nowMs = this.now() * 1000;
+    if (nowMs < st.coolEnd) return this.log(`peer: ${MSG_PHOTO_SHARE} from ${session.charIdx} within its cool-down, refused`);
+    st.coolEnd = nowMs + COOL_MS;
+    const name = this.store.find(session.account, session.charIdx)?.charName ?? '';
+    const line: ChatLineRec = { channel, content: `${plain(name)} 分享了家族合照，<a href="${PHOTO_WINDOW}:${session.charIdx}:${familyIdx}"><u>點擊查看</u></a>` };
+    if (channel === FAMILY) return this.pushTo(members, line);
+    this.keep(line);
+    this.push(line);
   }
 
   /** The couple channel's history (2037): the partner's record, the role's last read time and the couple's lines. */

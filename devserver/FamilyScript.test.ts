@@ -129,9 +129,31 @@ describe('families of the game peer', () => {
     a.close();
   });
 
+  it('puts the family pets in the pet scene at the start of their patrols, and none for a role without a family', async () => {
+    const { c: a } = await enter('100751');
+    a.send(2082, { familyName: 'Rowan', icon: 1 });
+    await a.nextOf(2079);
+    a.send(3663, {});
+    const pets = (await a.nextOf(3658)).body.list as { unitIdx: number }[];
+    a.send(3034, { instanceId: 63001 });
+    expect((await a.nextOf(3036)).body).toMatchObject({ insType: 63 });
+    const shown = [await a.nextOf(1211), await a.nextOf(1211), await a.nextOf(1211)].map((m) => m.body);
+    expect(shown.map((b) => b.unitIdx)).toEqual(pets.map((p) => p.unitIdx));
+    expect([shown[0].posX, shown[0].posY]).toEqual([192, 800]);
+
+    const { c: b } = await enter('100752');
+    b.send(3034, { instanceId: 63001 });
+    await b.nextOf(3036);
+    b.send(2076, { apge: 1, type: 0 });
+    expect((await b.nextOf(2077)).before).not.toContain(1211);
+    a.close();
+    b.close();
+  });
+
   it('lists the standing families, and takes creation, donations, care and the photo from the bag or refuses them', async () => {
     const { c: a } = await enter('100741');
     const names: string[] = [];
+    const listed: { familyName: string; familyIdx: number }[] = [];
     a.send(2076, { apge: 1, type: 0 });
     const first = (await a.nextOf(2077)).body;
     for (let p = 1; p <= first.totalApge; p++) {
@@ -139,10 +161,11 @@ describe('families of the game peer', () => {
       const page = (await a.nextOf(2077)).body;
       expect(page.list.length).toBeLessThanOrEqual(6);
       names.push(...page.list.map((f: { familyName: string }) => f.familyName));
+      listed.push(...page.list);
     }
     expect(names).toEqual(expect.arrayContaining(['青雲閣', '白鶴洲']));
     // the join switch of a standing family is off: an application waits
-    const standing = first.list.find((f: { familyName: string }) => f.familyName === '白鶴洲') ?? { familyIdx: 0 };
+    const standing = listed.find((f) => f.familyName === '白鶴洲') ?? { familyIdx: 0 };
     a.send(2083, { familyIdxList: [standing.familyIdx] });
     expect((await a.nextOf(2091)).body.familyIdxList).toEqual(standing.familyIdx ? [standing.familyIdx] : []);
 

@@ -81,6 +81,10 @@ const M = {
   BUILD: 3673, MALL: 3674, P_INFO: 3675, MODIFY: 3676, BUFF: 3677, LEVEL_INFO: 3678, PHOTO_SAVE: 3679, FEED_RED: 3699,
 } as const;
 const MSG_INIT_DONE = 3381;
+const MSG_SCENE_SWITCH = 3036;
+const MSG_ENTITY_ENTER = 1211;
+const PET_COPY_TYPE = 63;
+const PET_HP = 1000;
 const OWNER = 10;
 const MEMBER = 1;
 const FIRST_FAMILY = 1001;
@@ -145,6 +149,11 @@ export class FamilyScript {
     return f ? [...f.members.keys()] : null;
   }
 
+  /** The id of a role's family, or 0 without one. */
+  static familyIdxOf(peer: GamePeer, charIdx: number | bigint): number {
+    return FamilyScript.byPeer.get(peer)?.myFamily(keyOf(charIdx))?.idx ?? 0;
+  }
+
   private constructor(private readonly peer: GamePeer, private readonly tables: FamilyTables, private readonly roles: RoleStore, private readonly now: () => number, private readonly log: (line: string) => void, fixture: unknown, private readonly bags: () => BagBook | null) {
     this.families = peer.roles.realmBook('family');
     this.roleStates = peer.roles.book('family');
@@ -157,6 +166,7 @@ export class FamilyScript {
         this.onEnter(session, sendTo);
       }
       sendTo(session, id, body);
+      if (id === MSG_SCENE_SWITCH && Number(body.insType) === PET_COPY_TYPE && entered.has(session)) this.showPets(session, sendTo);
     };
     const on = (msg: number, fn: (body: ProtoRecord, s: PeerSession, key: string) => string | void) =>
       peer.on(msg, (body, session) => {
@@ -186,7 +196,6 @@ export class FamilyScript {
     on(M.PHOTO_SAVE, (b, s, k) => this.photoSave(b, s, k));
     on(M.PHOTO_LOOK, (b, s) => this.photoLook(b.familyIdx, s));
     on(M.PHOTO_LOOK_TOW, (b, s) => this.photoLook(b.familyIdx, s));
-    on(M.PHOTO_SHARE, (b) => `share to channel ${String(int(b.channel, 1, 3) ?? '?')} is not relayed`);
     on(M.PET_MAIN, (_b, s, k) => this.petMain(s, k));
     on(M.PET_FEED, (b, s, k) => this.petFeed(b, s, k));
     on(M.PET_AWARDS, (_b, s, k) => this.petAwards(s, k));
@@ -212,6 +221,15 @@ export class FamilyScript {
   private row(table: string, key: number): Row | null {
     const t = this.table(table);
     const r = own(t, String(key)) ? t[String(key)] : null;
+    return Array.isArray(r) ? r : null;
+  }
+
+  /** `family_pet` is keyed by pet type, then by pet level. */
+  private petRow(p: Pet): Row | null {
+    const types = this.table('family_pet');
+    const levels = own(types, String(p.petType)) ? types[String(p.petType)] : null;
+    if (!levels || typeof levels !== 'object') return null;
+    const r = own(levels as Record<string, unknown>, String(p.petLevel)) ? (levels as Record<string, unknown>)[String(p.petLevel)] : null;
     return Array.isArray(r) ? r : null;
   }
 
@@ -665,6 +683,24 @@ export class FamilyScript {
 
   private petRec(p: Pet): ProtoRecord {
     return { sortId: p.sortId, unitIdx: p.unitIdx, petType: p.petType, petLevel: p.petLevel, hp: p.hp, eventId: p.eventId, val1: p.vals[0], val2: p.vals[1], val3: p.vals[2] };
+  }
+
+  /** The family's pets stand in the pet scene, each at the start of its patrol; the client walks them. */
+  private showPets(s: PeerSession, sendTo: (s: PeerSession, id: number, body: ProtoRecord) => void): void {
+    const f = this.myFamily(keyOf(s.charIdx));
+    if (!f) return this.log('peer: the pet scene entered outside a family, no pets');
+    for (const p of f.pets) {
+      const pos = this.row('family_pet_pos', p.sortId);
+      const route = Array.isArray(pos?.[2]) ? (pos[2] as unknown[]) : [];
+      const start = Array.isArray(route[0]) ? (route[0] as unknown[]) : Array.isArray(pos?.[1]) ? (pos[1] as unknown[]) : [];
+      const x = Number(start[0]) || 0;
+      const y = Number(start[1]) || 0;
+      const model = Number(this.petRow(p)?.[3]) || 0;
+      sendTo(s, MSG_ENTITY_ENTER, {
+        unitIdx: p.unitIdx, typeIdx: model, posX: x, posY: y, direction: 0, maxHp: PET_HP, hpCst: { high: 0, low: PET_HP },
+        config: { id: model, entityType: 1, monsterType: 1, name: '', level: p.petLevel, modelid: 10001, hpMax: PET_HP, monHeight: 120, scale: '0.8', direction: 0, collisionBox: [80, 40], movieid: 0 },
+      });
+    }
   }
 
   private petMain(s: PeerSession, key: string): string | void {

@@ -136,6 +136,23 @@ export class GameRoad {
     await this.session.click(path);
   }
 
+  /** Leaves the current copy by its exit, agreeing when it asks, until the copy-left message (3038) comes. */
+  async leaveCopy(): Promise<void> {
+    const s = this.session;
+    const exit = 'Game_UI/ExitView/btnExit';
+    const confirm = 'UI_Popup/CommonTipsWin/btnRight';
+    const lefts = () => s.receivedMessages.filter((m) => m === 3038).length;
+    const before = lefts();
+    await this.until(exit);
+    await expect.poll(async () => {
+      if (lefts() > before) return true;
+      if (await s.auto.visible(confirm)) await s.click(confirm);
+      else if (await s.auto.visible(exit)) await s.click(exit);
+      await s.waitFrames(10);
+      return lefts() > before;
+    }, { timeout: 40000, interval: 500 }).toBe(true);
+  }
+
   /** How long a press waits before it looks for what may have come over the screen. */
   private static readonly LOOK = 5_000;
   private interrupted = false;

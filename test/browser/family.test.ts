@@ -6,7 +6,7 @@ if (!GameRoad.available) console.warn(BrowserSession.skipReason);
 
 const WIN = 'UI_Sys/HuntingWin';
 /** Game messages: the list page, applying, creating, the own family, a donation and its record, the pets and their care. */
-const MSG = { list: 2076, join: 2083, create: 2082, info: 2079, build: 3673, mall: 3674 } as const;
+const MSG = { list: 2076, join: 2083, create: 2082, info: 2079, build: 3673, mall: 3674, enter: 3034, feed: 3659, cared: 3666, petState: 3658 } as const;
 const ROLE = '家族客';
 const FAMILY = '松風閣';
 
@@ -23,7 +23,7 @@ describe.skipIf(!GameRoad.available)('the family window', () => {
   const read = <T>(body: string) => game.session.page.evaluate(READ(body)) as Promise<T | null>;
   const count = (id: number) => game.session.sentMessages.filter((m) => m === id).length;
 
-  it('pages the family list and applies, creates a family after the name checks, shows its members and donates', async () => {
+  it('pages the family list and applies, creates a family after the name checks, shows its members, donates and cares for a pet in the pet scene', async () => {
     const s = game.session;
     const road = game.road;
     await road.enterGame(ROLE);
@@ -99,8 +99,25 @@ describe.skipIf(!GameRoad.available)('the family window', () => {
     await expect.poll(heads, { timeout: BrowserSession.WAIT }).toBe(3);
     await expect.poll(() => s.auto.visible(`${pets}/btnGo`), { timeout: BrowserSession.WAIT }).toBe(true);
     await shot('familyPets.png');
-    await road.press('UI_Sys/BgTabWin/btnClose');
-    await road.gone(WIN);
+
+    // go: the pet scene, its three pets walking and the first one chosen; a bath takes its items
+    await road.press(`${pets}/btnGo`);
+    await expect.poll(() => s.sentMessages.includes(MSG.enter), { timeout: BrowserSession.WAIT }).toBe(true);
+    await road.gone(WIN, 20000);
+    const scene = 'Game_UI/HuntingPetSceneView';
+    await road.until(`${scene}/boxCost/btnCare3`, 30000);
+    const petsShown = () => s.page.evaluate(`import('kib-engine').then((e) => { const v = e.Singletons.get('ViewManager').getView('HuntingPetSceneView'); return v && v.list ? [v.list.array.length, v.list.selectedIndex] : null; })`);
+    await expect.poll(petsShown, { timeout: BrowserSession.WAIT }).toEqual([3, 0]);
+    await shot('familyPetScene.png');
+    await road.press(`${scene}/boxCost/btnCare3`);
+    const use = await road.shown('UI_Popup', 'HuntingPetUseWin');
+    await road.press(`${use}/btnConfirm`);
+    await expect.poll(() => s.sentMessages.includes(MSG.feed), { timeout: BrowserSession.WAIT }).toBe(true);
+    await expect.poll(() => s.receivedMessages.includes(MSG.cared), { timeout: BrowserSession.WAIT }).toBe(true);
+    await road.gone(use);
+    await shot('familyPetCared.png');
+    await road.leaveCopy();
+    await road.gone(scene, 20000);
     expect(s.errors).toEqual([]);
     expect(s.failedRequests, await road.missing()).toEqual([]);
   }, 300000);

@@ -9,8 +9,6 @@ const ROLE = '擊鼓賞燈客';
 const LEVEL = 45;
 const HOME = 'UI_Main/HomeView';
 const STRIP = `${HOME}/bDayActive/cDayActive`;
-const EXIT = 'Game_UI/ExitView/btnExit';
-const CONFIRM = 'UI_Popup/CommonTipsWin';
 const LION = 'Game_UI/LionKingFightPanel';
 const LANTERN = 'Game_UI/OpenboxFightView';
 /** Game messages: schedule, lion info, cheer, drum, lantern opened, opens used, copy left. */
@@ -30,20 +28,6 @@ describe.skipIf(!GameRoad.available)('the lion king, the lantern blessing and th
       cc.cancelGuide();
     });
     await vm(`['LionKingWin', 'OpenboxWin', 'GuideWin', 'DailyActiveYGWin'].forEach((n) => vm.close(n))`);
-  };
-
-  /** Leaves the copy by its exit, agreeing when it asks. */
-  const leave = async () => {
-    const s = game.session;
-    const lefts = count(MSG.left);
-    await game.road.until(EXIT);
-    await expect.poll(async () => {
-      if (count(MSG.left) > lefts) return true;
-      if (await s.auto.visible(`${CONFIRM}/btnRight`)) await s.click(`${CONFIRM}/btnRight`);
-      else if (await s.auto.visible(EXIT)) await s.click(EXIT);
-      await s.waitFrames(10);
-      return count(MSG.left) > lefts;
-    }, { timeout: 40000, interval: 500 }).toBe(true);
   };
 
   it('shows the strip at home, enters the lion king to cheer and drum, and opens a lantern of the blessing', async () => {
@@ -115,7 +99,7 @@ describe.skipIf(!GameRoad.available)('the lion king, the lantern blessing and th
     await expect.poll(() => sent(MSG.gong), { timeout: 20_000 }).toBe(1);
     await expect.poll(() => text(`${LION}/b_count/txt_drum`), { timeout: BrowserSession.WAIT }).toMatch(/：9\/10$/);
     await shot('lionKingDrum.png');
-    await leave();
+    await game.road.leaveCopy();
 
     // the lantern blessing: its tips window enters the copy; a chosen kind walks and opens a lantern
     await game.road.until(HOME, 30_000);
@@ -134,7 +118,7 @@ describe.skipIf(!GameRoad.available)('the lion king, the lantern blessing and th
     await expect.poll(() => sent(MSG.open), { timeout: 30_000 }).toBeGreaterThan(0);
     await expect.poll(() => text(`${LANTERN}/b_time/txt_count`), { timeout: 20_000 }).toBe('1/10');
     await shot('lanternOpened.png');
-    await leave();
+    await game.road.leaveCopy();
     expect(s.errors).toEqual([]);
   });
 });
