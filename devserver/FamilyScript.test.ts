@@ -118,6 +118,9 @@ describe('families of the game peer', () => {
     a.send(3659, { unitIdx: pets[0].unitIdx, ty: 2, count: 3 });
     a.send(3659, { unitIdx: 1, ty: 2, count: 3 });
     expect((await a.nextOf(3666)).body).toEqual({ unitIdx: pets[0].unitIdx, sortId: 1, ty: 2 });
+    // a care counts for the family pet tasks: the one-care task is done, the five-care one moves on
+    const tasks = ((await a.nextOf(3109)).body.list as { taskId: number; status: number; proInfo: { value: number }[] }[]).map((t) => [t.taskId, t.status, t.proInfo[0]!.value]);
+    expect(tasks).toEqual([[2601, 1, 1], [2602, 0, 1]]);
     expect((await a.nextOf(3658)).body.list[0]).toMatchObject({ sortId: 1, val2: 30, hp: 3 });
     a.send(3660, {});
     expect((await a.nextOf(3661)).body.list).toHaveLength(3);

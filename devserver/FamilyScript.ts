@@ -4,6 +4,7 @@ import type { GamePeer, PeerSession } from './GamePeer';
 import type { RealmBook } from './RealmBook';
 import type { RoleBook } from './RoleBook';
 import type { RoleStore } from './RoleStore';
+import { TaskScript } from './TaskScript';
 import { int, own } from './values';
 
 /** The family tables the realm reads, by table name (a missing table reads as empty). */
@@ -85,6 +86,8 @@ const MSG_SCENE_SWITCH = 3036;
 const MSG_ENTITY_ENTER = 1211;
 const PET_COPY_TYPE = 63;
 const PET_HP = 1000;
+/** The task type of the family pet tasks that count care actions. */
+const PET_CARE_TASK = 2601;
 const OWNER = 10;
 const MEMBER = 1;
 const FIRST_FAMILY = 1001;
@@ -733,6 +736,7 @@ export class FamilyScript {
       pet.petLevel++;
     }
     s.send(M.PET_FEED_ANS, { unitIdx: pet.unitIdx, sortId: pet.sortId, ty });
+    TaskScript.of(this.peer)?.advance(s, PET_CARE_TASK, 1);
     this.sendFamily(f!, M.PET_SCENE, { list: [this.petRec(pet)] });
     if (up) this.sendFamily(f!, M.PET_UP, { sortId: pet.sortId });
   }

@@ -31,7 +31,7 @@ describe('tasks of the game peer', () => {
   it('sends the starting tasks before 3381 and walks the newbie road: progress, claim, next task', async () => {
     const { c, before } = await entered();
     const start = before.find((m) => m.id === 3109)!;
-    expect(tasks(start)).toEqual([[1001, 3, 0], [2001, 8, 0], [2401, 24, 1], [2402, 24, 0], [10101, 1, 2], [10102, 1, 2], [13001, 13, 1], [13002, 13, 0], [22002, 2, 1], [22003, 2, 0], [2002, 8, 0]]);
+    expect(tasks(start)).toEqual([[1001, 3, 0], [2001, 8, 0], [2401, 24, 1], [2402, 24, 0], [10101, 1, 2], [10102, 1, 2], [13001, 13, 1], [13002, 13, 0], [22002, 2, 1], [22003, 2, 0], [2002, 8, 0], [2601, 26, 0], [2602, 26, 0]]);
     c.send(3110, { taskTy: 1, key: 0, num: 4 });
     const part = await c.nextOf(3109);
     expect([tasks(part), (part.body.list as T[])[0]!.proInfo![0]!.value]).toEqual([[[1001, 3, 0]], 4]);

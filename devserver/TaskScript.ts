@@ -109,7 +109,7 @@ export class TaskScript {
     const sendTo = peer.sendTo.bind(peer);
     peer.sendTo = (session: PeerSession, id: number, body: ProtoRecord) => {
       if (id === MSG_INIT_DONE && session.charIdx !== null) {
-        sendTo(session, MSG_TASKS, { list: [...this.stateOf(session).tasks.values()] as unknown as ProtoRecord[] });
+        sendTo(session, MSG_TASKS, { list: [...this.stateOf(session).tasks.values()].map((t) => this.out(t)) });
         const shared = this.sharedOut(session, [...this.stateOf(session).shared.values()]);
         if (shared.length) sendTo(session, MSG_SHARED_TASKS, { tasks: shared });
       }
@@ -188,6 +188,15 @@ export class TaskScript {
     const ty = int(body.taskTy, 0, MAX);
     const num = int(body.num, 0, MAX);
     if (ty === null || num === null) return this.log('peer: 3110 refused');
+    this.advanceIn(s, st, ty, num);
+  }
+
+  /** Advances the role's running tasks of a task type by `num`, as the realm sees the deeds done. */
+  advance(s: PeerSession, ty: number, num: number): void {
+    if (s.charIdx !== null) this.advanceIn(s, this.stateOf(s), ty, num);
+  }
+
+  private advanceIn(s: PeerSession, st: TaskState, ty: number, num: number): void {
     const changed: Task[] = [];
     for (const t of st.tasks.values()) {
       if (t.ty !== ty || t.status !== IN_PROGRESS) continue;
@@ -244,6 +253,12 @@ export class TaskScript {
   }
 
   private sendTasks(s: PeerSession, list: Task[]): void {
-    s.send(MSG_TASKS, { list: list as unknown as ProtoRecord[] });
+    s.send(MSG_TASKS, { list: list.map((t) => this.out(t)) });
+  }
+
+  /** A task as it goes out: with the rewards its claim pays, which the task rows show. */
+  private out(t: Task): ProtoRecord {
+    const rewardInfo = (this.rewards.get(t.taskId) ?? []).map(([rewardId, rewardValue]) => ({ rewardId, rewardValue, rewardFlag: 0 }));
+    return { ...t, rewardInfo } as unknown as ProtoRecord;
   }
 }

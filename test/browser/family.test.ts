@@ -6,7 +6,7 @@ if (!GameRoad.available) console.warn(BrowserSession.skipReason);
 
 const WIN = 'UI_Sys/HuntingWin';
 /** Game messages: the list page, applying, creating, the own family, a donation and its record, the pets and their care. */
-const MSG = { list: 2076, join: 2083, create: 2082, info: 2079, build: 3673, mall: 3674, enter: 3034, feed: 3659, cared: 3666, petState: 3658 } as const;
+const MSG = { list: 2076, join: 2083, create: 2082, info: 2079, build: 3673, mall: 3674, enter: 3034, feed: 3659, cared: 3666, petState: 3658, claim: 3108 } as const;
 const ROLE = '家族客';
 const FAMILY = '松風閣';
 
@@ -116,6 +116,17 @@ describe.skipIf(!GameRoad.available)('the family window', () => {
     await expect.poll(() => s.receivedMessages.includes(MSG.cared), { timeout: BrowserSession.WAIT }).toBe(true);
     await road.gone(use);
     await shot('familyPetCared.png');
+
+    // the care counted for the pet tasks: the done one comes first and is claimed
+    await road.press(`${scene}/btnTask`);
+    const tasks = await road.shown('UI_Popup', 'HuntingTaskWin');
+    await expect.poll(() => s.auto.visible(`${tasks}/list/#0/#0/btnClaim`), { timeout: BrowserSession.WAIT }).toBe(true);
+    await shot('familyPetTasks.png');
+    await road.press(`${tasks}/list/#0/#0/btnClaim`);
+    await expect.poll(() => s.sentMessages.includes(MSG.claim), { timeout: BrowserSession.WAIT }).toBe(true);
+    await expect.poll(() => s.auto.visible(`${tasks}/list/#0/#0/btnClaim`), { timeout: BrowserSession.WAIT }).toBe(false);
+    await road.press(`${tasks}/btnClose`);
+    await road.gone(tasks);
     await road.leaveCopy();
     await road.gone(scene, 20000);
     expect(s.errors).toEqual([]);
