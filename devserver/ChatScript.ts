@@ -207,7 +207,7 @@ export class ChatScript {
     if (session.charIdx === null) return this.log(`peer: ${MSG_PHOTO_SHARE} before the role entered the game, ignored`);
     const channel = Number(body.channel);
     if (!OPEN_CHANNELS.has(channel) && channel !== FAMILY) return this.log(`peer: ${MSG_PHOTO_SHARE} to channel ${String(body.channel)} refused`);
-    const familyIdx = FamilyScript.familyIdxOf(this.peer, session.charIdx);
+    const familyIdx = FamilyScript.familyOf(this.peer, session.charIdx)?.idx ?? 0;
     const members = FamilyScript.membersOf(this.peer, session.charIdx);
     if (!familyIdx || !members) return this.log(`peer: ${MSG_PHOTO_SHARE} from ${session.charIdx} outside a family, refused`);
     const st = this.state(session);

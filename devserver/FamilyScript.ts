@@ -152,9 +152,10 @@ export class FamilyScript {
     return f ? [...f.members.keys()] : null;
   }
 
-  /** The id of a role's family, or 0 without one. */
-  static familyIdxOf(peer: GamePeer, charIdx: number | bigint): number {
-    return FamilyScript.byPeer.get(peer)?.myFamily(keyOf(charIdx))?.idx ?? 0;
+  /** A role's family (id, name, icon) on a peer, or null without one. */
+  static familyOf(peer: GamePeer, charIdx: number | bigint): { idx: number; name: string; icon: number } | null {
+    const f = FamilyScript.byPeer.get(peer)?.myFamily(keyOf(charIdx));
+    return f ? { idx: f.idx, name: f.name, icon: f.icon } : null;
   }
 
   private constructor(private readonly peer: GamePeer, private readonly tables: FamilyTables, private readonly roles: RoleStore, private readonly now: () => number, private readonly log: (line: string) => void, fixture: unknown, private readonly bags: () => BagBook | null) {
