@@ -145,6 +145,12 @@ export class FamilyScript {
     return f ? [...f.members.keys()] : null;
   }
 
+  /** A role's family (id, name, icon) on a peer, or null without one. */
+  static familyOf(peer: GamePeer, charIdx: number | bigint): { idx: number; name: string; icon: number } | null {
+    const f = FamilyScript.byPeer.get(peer)?.myFamily(keyOf(charIdx));
+    return f ? { idx: f.idx, name: f.name, icon: f.icon } : null;
+  }
+
   private constructor(private readonly peer: GamePeer, private readonly tables: FamilyTables, private readonly roles: RoleStore, private readonly now: () => number, private readonly log: (line: string) => void, fixture: unknown, private readonly bags: () => BagBook | null) {
     this.families = peer.roles.realmBook('family');
     this.roleStates = peer.roles.book('family');

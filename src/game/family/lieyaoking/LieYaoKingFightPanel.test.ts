@@ -9,7 +9,8 @@ import { TipsFacade } from '../../../core/component/TipsFacade';
 import { useTexts } from '../../../core/component/testing/WinFixtures';
 import { PlayerData } from '../../home/PlayerData';
 import type { PlayerInfo } from '../../home/PlayerInfo';
-import { LieYaoKingFightPanel, sortEnemies, STATE } from './LieYaoKingFightPanel';
+import { LieYaoKingAutoState as STATE } from './LieYaoKingAutoState';
+import { LieYaoKingFightPanel, sortEnemies } from './LieYaoKingFightPanel';
 import { LieYaoKingSportsCC } from './LieYaoKingSportsCC';
 
 const numbered = (o: Record<number, unknown>): Map<number, unknown> => new Map(Object.entries(o).map(([k, v]) => [Number(k), v]));
@@ -59,14 +60,14 @@ describe('modes', () => {
     const p = panel();
     p._currentState = STATE.none;
     p.vein = ConfigReader.ins().get('family_king_sports_collection', 1);
-    p.pressMode(STATE.autoCollect);
-    expect([p._currentState, p.c_list.selectedIndex, sent.map(([id, b]) => [id, b.cfgId])]).toEqual([STATE.autoCollect, 0, [[3860, 1]]]);
+    p.pressMode(STATE.auto_collect);
+    expect([p._currentState, p.c_list.selectedIndex, sent.map(([id, b]) => [id, b.cfgId])]).toEqual([STATE.auto_collect, 0, [[3860, 1]]]);
   });
 
   it('walks to a vein out of range and collects on arrival', () => {
     const p = panel();
     p._currentState = STATE.none;
-    p.pressMode(STATE.autoCollect);
+    p.pressMode(STATE.auto_collect);
     expect(me.astarMoveTo).toHaveBeenCalledWith(900, 900, expect.any(Function));
     me.astarMoveTo.mock.calls[0][2]();
     expect(sent.map(([id, b]) => [id, b.cfgId])).toEqual([[3860, 4]]);
@@ -74,16 +75,16 @@ describe('modes', () => {
 
   it('refuses every change while ore is carried', () => {
     const p = panel();
-    p._currentState = STATE.autoCollect;
+    p._currentState = STATE.auto_collect;
     LieYaoKingSportsCC.ins().playStateMap.set('77', 4);
-    p.pressMode(STATE.autoPatrol);
+    p.pressMode(STATE.auto_patrol);
     p.onVeinSelected(ConfigReader.ins().get('family_king_sports_collection', 1));
-    expect([p._currentState, vi.mocked(TipsFacade.showTips).mock.calls.length]).toEqual([STATE.autoCollect, 2]);
+    expect([p._currentState, vi.mocked(TipsFacade.showTips).mock.calls.length]).toEqual([STATE.auto_collect, 2]);
   });
 
   it('choosing a vein while collecting stops the collection, broken off, before walking', () => {
     const p = panel();
-    p._currentState = STATE.autoCollect;
+    p._currentState = STATE.auto_collect;
     LieYaoKingSportsCC.ins().myCollectingId = 4;
     p.onVeinSelected(ConfigReader.ins().get('family_king_sports_collection', 1));
     expect(stops()).toEqual([[4, true]]);

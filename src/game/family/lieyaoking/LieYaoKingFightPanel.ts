@@ -30,11 +30,11 @@ import type { EntityBase } from '../../scene/EntityBase';
 import { EntityMgr } from '../../scene/EntityMgr';
 import { HuntingModel } from '../hunting/HuntingModel';
 import { EVT_LYK_GUESS, LieYaoKingCC } from './LieYaoKingCC';
+import { LieYaoKingAutoState as STATE, type LieYaoKingAutoState } from './LieYaoKingAutoState';
 import { LieYaoKingCollectItem } from './LieYaoKingCollectItem';
 import { EVT_LYK_COLLECT, EVT_LYK_FAMILIES, EVT_LYK_SCORE, LieYaoKingSportsCC } from './LieYaoKingSportsCC';
 
 const SCENE = 676;
-export const STATE = { wait: 0, none: 1, autoCollect: 2, autoPatrol: 3 } as const;
 const TXT = { carrying: 1416, dabiaoDesc: 1417, dabiaoTitle: 1418, waiting: 1419, left: 1420, noFamily: 1424, score: 1425, own: 1426, ended: 171, help: 116 } as const;
 const TXT_POS = [1421, 1422, 1423];
 const TABLE = 'family_king_sports_collection';
@@ -83,7 +83,7 @@ export class LieYaoKingFightPanel extends CView {
   b_mine: Box | null = null;
   b_btn: Box | null = null;
   b_opr: Box | null = null;
-  _currentState: number = STATE.wait;
+  _currentState: LieYaoKingAutoState = STATE.wait;
   vein: Row | null = null;
   patrolIdx = -1;
   pie: PieProgress | null = null;
@@ -130,8 +130,8 @@ export class LieYaoKingFightPanel extends CView {
     const btnRed = this.btn_reward?.getChildByName('imgRed') as Image | null;
     if (btnRed) this.regRedByIds(btnRed, [252]);
     const clicks: [Button | null, () => void][] = [
-      [this.btn_collect, () => this.pressMode(STATE.autoCollect)],
-      [this.btn_patrol, () => this.pressMode(STATE.autoPatrol)],
+      [this.btn_collect, () => this.pressMode(STATE.auto_collect)],
+      [this.btn_patrol, () => this.pressMode(STATE.auto_patrol)],
       [this.btn_dabiao, () => ViewManager.ins.open('LieYaoKingBossRewardWin', 'family_king_sports_dabiao', TextTable.UP(TXT.dabiaoDesc), TextTable.UP(TXT.dabiaoTitle), this.sports, [EVT_LYK_SCORE])],
       [this.btn_guess, () => (LieYaoKingCC.ins().isOpen ? ViewManager.ins.open('LieYaoKingGuessWin') : TipsFacade.showTips(TextTable.UP(TXT.ended)))],
       [this.btn_reward, () => ViewManager.ins.open('GodBattleFieldRewardWin', 1, 14, 650)],
@@ -249,13 +249,13 @@ export class LieYaoKingFightPanel extends CView {
 
   // ---- modes -----------------------------------------------------------------------
 
-  pressMode(mode: number): void {
+  pressMode(mode: LieYaoKingAutoState): void {
     if (this._currentState === mode) return;
     if (this._currentState === STATE.none && this.vein && this.c_list) this.c_list.selectedIndex = num(this.vein[0]) - 1;
     if (this.switchMode(mode)) this.autoStep(true);
   }
 
-  switchMode(mode: number): boolean {
+  switchMode(mode: LieYaoKingAutoState): boolean {
     if (this.carrying) {
       TipsFacade.showTips(TextTable.UP(TXT.carrying));
       return false;
@@ -282,7 +282,7 @@ export class LieYaoKingFightPanel extends CView {
     if (this.carrying) return void TipsFacade.showTips(TextTable.UP(TXT.carrying));
     this.stopCollecting();
     if (this._currentState === STATE.wait) return;
-    if (this._currentState === STATE.none) this.switchMode(STATE.autoPatrol);
+    if (this._currentState === STATE.none) this.switchMode(STATE.auto_patrol);
     this.walkPatrol();
   }
 
@@ -312,7 +312,7 @@ export class LieYaoKingFightPanel extends CView {
       });
       return;
     }
-    if (st === STATE.autoCollect) {
+    if (st === STATE.auto_collect) {
       if (s.myCollectingId) return;
       const v = this.vein;
       if (!v) return void Logger.error('猎妖之王，找不到玩家选中矿脉');
@@ -353,7 +353,7 @@ export class LieYaoKingFightPanel extends CView {
 
   onEnemy(row: NearPlayerEntry): void {
     if (this.carrying) return void TipsFacade.showTips(TextTable.UP(TXT.carrying));
-    if (this._currentState !== STATE.autoPatrol && !this.switchMode(STATE.autoPatrol)) return;
+    if (this._currentState !== STATE.auto_patrol && !this.switchMode(STATE.auto_patrol)) return;
     this.me?.startAttack?.(row.e);
   }
 
