@@ -90,6 +90,8 @@ const MSG = {
   collect: 3860, collecting: 3861, stop: 3862, collectEnd: 3863, playStates: 3864, families: 3865, submit: 3866,
   dabiao: 3870, signFlag: 3871, score: 3872, enter: 3034, enterResult: 3042,
 } as const;
+/** The role's family id and rights, sent by the family script whenever they change. */
+const MSG_FAMILY_ID = 3675;
 const STEP_OFF = 0;
 const STEP_BOSS = 1;
 const STEP_BRACKET = 2;
@@ -153,6 +155,12 @@ export class LieYaoKingScript {
     this.veinCopy = copyOf(num(this.sports()?.[2]));
 
     RealmHooks.beforeGreeting(peer, (s, send) => this.tellStates(s, send));
+    // a role that joins or leaves a family learns at once whether it may fight
+    const sendTo = peer.sendTo.bind(peer);
+    peer.sendTo = (session: PeerSession, id: number, body: ProtoRecord) => {
+      sendTo(session, id, body);
+      if (id === MSG_FAMILY_ID && session.charIdx !== null) sendTo(session, MSG.fight, this.fightBody(session));
+    };
     const on = (msg: number, fn: (body: ProtoRecord, s: PeerSession, r: KingRecord) => string | void) =>
       RealmHooks.onRole(peer, msg, log, (b, _k, s) => {
         const r = this.record(s);
@@ -213,12 +221,16 @@ export class LieYaoKingScript {
     if (!r) return;
     send(MSG.boss, this.bossBody(r));
     send(MSG.state, { state: this.contestState });
-    const fam = this.family(s);
-    const fights = !!fam && this.contestState !== 0;
-    send(MSG.fight, { res: fights, state: fights ? this.contestState : 0, familyState: fam ? 0 : 2 });
+    send(MSG.fight, this.fightBody(s));
     send(MSG.guessRed, { isWager: this.guessStage !== 0 && this.guessesLeft(r, this.guessStage) > 0, state: this.guessStage });
     send(MSG.canWorship, { res: this.step === STEP_AFTER });
     send(MSG.worshipCount, { mobai: this.worshipLeft(r) });
+  }
+
+  private fightBody(s: PeerSession): ProtoRecord {
+    const fam = this.family(s);
+    const fights = !!fam && this.contestState !== 0;
+    return { res: fights, state: fights ? this.contestState : 0, familyState: fam ? 0 : 2 };
   }
 
   // ---- records and tables -------------------------------------------------------------
