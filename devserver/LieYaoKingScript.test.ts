@@ -3,8 +3,8 @@ import { PeerTestClient, type PeerMessage } from './PeerTestClient';
 import { realmSuite } from './testing/realmSuite';
 
 const realm = realmSuite();
-const BOSS = 50001;
-const VEINS = 51001;
+const BOSS = 50501;
+const VEINS = 51501;
 const MSG = {
   boss: 3851, state: 2219, fight: 2218, guessRed: 2217, canWorship: 2222, worshipCount: 3869, step2: 2210, step2Info: 2211, step3: 2212, step3Info: 2213,
   guess: 2214, askGuess: 2215, guessInfo: 2216, askWorship: 2220, worshipInfo: 2221, worship: 3868, hurtReward: 3852,
