@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ConfigPackWriter } from '../../../../tools/ConfigPackWriter';
+import { Sprite } from '../../../engine/display/Sprite';
 import { Singletons } from '../../../engine/util/Singletons';
 import { ConfigReader } from '../../../core/ConfigReader';
 import { EventBus } from '../../../core/EventBus';
@@ -89,6 +90,45 @@ describe('modes', () => {
     p.onVeinSelected(ConfigReader.ins().get('family_king_sports_collection', 1));
     expect(stops()).toEqual([[4, true]]);
     expect(me.astarMoveTo).toHaveBeenCalledWith(0, 0, null);
+  });
+});
+
+describe('the start hint and the mode arrow', () => {
+  function started(): any {
+    const p = panel();
+    p.b_mine = new Sprite();
+    p.b_opr = new Sprite();
+    p.btn_collect = { x: 0, y: 20, width: 150, visible: true };
+    p.btn_patrol = { x: 190, y: 20, width: 150, visible: true };
+    p.img_collect = { y: -45, visible: false };
+    const s = LieYaoKingSportsCC.ins();
+    s.waitTime = now - 1;
+    s.endTime = now + 60_000;
+    p.tick();
+    return p;
+  }
+
+  it('the finger shows when the waiting ends and goes at the first mode, whose button the arrow then marks', () => {
+    const p = started();
+    expect([p._currentState, p.hintEff?.parent === p.b_mine, [p.hintEff?.x, p.hintEff?.y]]).toEqual([STATE.none, true, [181, 184]]);
+    p.pressMode(STATE.auto_patrol);
+    expect([p.hintEff, p.arrow?.parent === p.b_opr, p.arrow?.x]).toEqual([null, true, 265]);
+    p.pressMode(STATE.auto_collect);
+    expect(p.arrow.x).toBe(75);
+    // carrying ore hides the mode buttons and the arrow
+    LieYaoKingSportsCC.ins().playStateMap.set('77', 4);
+    p.showCarrying();
+    expect([p.btn_collect.visible, p.arrow.visible]).toEqual([false, false]);
+  });
+
+  it('a vein chosen while the finger shows sets the collect hint bobbing; without the finger it stays hidden', () => {
+    const p = started();
+    p.onVeinSelected(ConfigReader.ins().get('family_king_sports_collection', 1));
+    expect([p._currentState, p.img_collect.visible, p.hintEff]).toEqual([STATE.auto_patrol, true, null]);
+    p.pressMode(STATE.auto_collect);
+    expect(p.img_collect.visible).toBe(false);
+    p.onVeinSelected(ConfigReader.ins().get('family_king_sports_collection', 4));
+    expect(p.img_collect.visible).toBe(false);
   });
 });
 

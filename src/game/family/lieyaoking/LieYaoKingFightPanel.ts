@@ -6,6 +6,7 @@
 import { Handler } from '../../../engine/core/Handler';
 import { Engine } from '../../../engine/Engine';
 import { Sprite } from '../../../engine/display/Sprite';
+import { TimeLine } from '../../../engine/tween/TimeLine';
 import type { Box } from '../../../engine/ui/Box';
 import type { Button } from '../../../engine/ui/Button';
 import type { Image } from '../../../engine/ui/Image';
@@ -19,7 +20,9 @@ import { ServerClock } from '../../../core/ServerClock';
 import { TextTable } from '../../../core/TextTable';
 import { TimeFormat } from '../../../core/TimeFormat';
 import { CView } from '../../../core/component/CView';
+import { CAnimation } from '../../../core/component/CAnimation';
 import { PieProgress } from '../../../core/component/PieProgress';
+import { SkeletonPlayer } from '../../../core/component/SkeletonPlayer';
 import { TipsFacade } from '../../../core/component/TipsFacade';
 import { ViewManager } from '../../../core/component/ViewManager';
 import { BitUtil } from '../../../core/BitUtil';
@@ -45,6 +48,11 @@ const EVT_HP = 31;
 const EMPTY_HANDED = new Set([0, 1000]);
 /** A stop with no end reported is sent again after this long. */
 const STOP_RETRY_MS = 5000;
+const HINT_SK = 'res/uieffect/anniu.sk';
+const HINT_POS = [181, 184] as const;
+const ARROW_ATLAS = 'res/uieffect/jsan.atlas';
+const ARROW_PIVOT_Y = -70;
+const BOB_MS = 500;
 const FLAG_BIG = 'ui/lieyaoking/image_lyzw_sj1.png';
 const FLAG_SMALL = 'ui/lieyaoking/image_lyzw_sj2.png';
 
@@ -77,6 +85,7 @@ export class LieYaoKingFightPanel extends CView {
   spriteProgress: Sprite | null = null;
   imgFinger: Image | null = null;
   img_running: Image | null = null;
+  img_collect: Image | null = null;
   txt_running: Label | null = null;
   b_tips: Box | null = null;
   boxTime: Box | null = null;
@@ -89,7 +98,11 @@ export class LieYaoKingFightPanel extends CView {
   pie: PieProgress | null = null;
   /** When the last stop went out for a run-out collection; 0 while none waits for its end. */
   stopSentAt = 0;
-  private hint = false;
+  /** The finger over the veins from the start until the first mode change. */
+  hintEff: SkeletonPlayer | null = null;
+  /** The arrow on the button of the running mode. */
+  arrow: CAnimation | null = null;
+  private bob: TimeLine | null = null;
 
   constructor() {
     super(SCENE);
@@ -175,7 +188,11 @@ export class LieYaoKingFightPanel extends CView {
     this.sports.reset();
     this.pie?.destroy();
     this.pie = null;
-    this.hint = false;
+    this.dropHint();
+    this.bob?.destroy();
+    this.bob = null;
+    this.arrow?.destroy();
+    this.arrow = null;
     Engine.timer.clearAll(this);
   }
 
@@ -203,7 +220,7 @@ export class LieYaoKingFightPanel extends CView {
       if (this.txtDownTime) this.txtDownTime.text = TextTable.UP(TXT.waiting, TimeFormat.formatTimeByMS(s.waitTime - now, 2, 1));
     } else {
       if (this._currentState === STATE.wait) {
-        this.hint = true;
+        this.showHint();
         this._currentState = STATE.none;
         if (this.btn_guess) this.btn_guess.visible = false;
         for (const n of [this.b_opr, this.b_mine, this.uiPlayer, this.btn_dabiao, this.btn_reward]) if (n) n.visible = true;
@@ -223,7 +240,49 @@ export class LieYaoKingFightPanel extends CView {
   showCarrying(): void {
     const c = this.carrying;
     for (const n of [this.img_running, this.txt_running]) if (n) n.visible = c;
-    for (const n of [this.btn_collect, this.btn_patrol]) if (n) n.visible = !c;
+    for (const n of [this.btn_collect, this.btn_patrol, this.arrow]) if (n) n.visible = !c;
+  }
+
+  private showHint(): void {
+    if (this.hintEff || !this.b_mine) return;
+    const h = (this.hintEff = new SkeletonPlayer());
+    h.pos(HINT_POS[0], HINT_POS[1]);
+    this.b_mine.addChild(h);
+    h.loadAndPlay(HINT_SK);
+  }
+
+  private dropHint(): void {
+    this.hintEff?.destroy();
+    this.hintEff = null;
+  }
+
+  /** The arrow, made on the first mode, sits on the running mode's button. */
+  private placeArrow(mode: LieYaoKingAutoState): void {
+    const btn = mode === STATE.auto_collect ? this.btn_collect : mode === STATE.auto_patrol ? this.btn_patrol : null;
+    if (!btn || !this.b_opr) return;
+    if (!this.arrow) {
+      const a = (this.arrow = new CAnimation());
+      a.pivot(0, ARROW_PIVOT_Y);
+      this.b_opr.addChild(a);
+      a.loadAndPlay(ARROW_ATLAS);
+    }
+    this.arrow.pos(btn.x + btn.width / 2, btn.y);
+  }
+
+  private showBob(): void {
+    const img = this.img_collect;
+    if (!img) return;
+    img.visible = true;
+    if (!this.bob) {
+      this.bob = new TimeLine();
+      this.bob.to(img, { y: -40 }, BOB_MS).to(img, { y: -45 }, BOB_MS);
+    }
+    this.bob.play(0, true);
+  }
+
+  private hideBob(): void {
+    this.bob?.pause();
+    if (this.img_collect) this.img_collect.visible = false;
   }
 
   updatePie(): void {
@@ -260,10 +319,12 @@ export class LieYaoKingFightPanel extends CView {
       TipsFacade.showTips(TextTable.UP(TXT.carrying));
       return false;
     }
-    this.hint = false;
+    this.dropHint();
     this.me?.startAttack?.(null);
     this.stopCollecting();
+    this.hideBob();
     this._currentState = mode;
+    this.placeArrow(mode);
     return true;
   }
 
@@ -282,7 +343,9 @@ export class LieYaoKingFightPanel extends CView {
     if (this.carrying) return void TipsFacade.showTips(TextTable.UP(TXT.carrying));
     this.stopCollecting();
     if (this._currentState === STATE.wait) return;
+    const hinted = !!this.hintEff;
     if (this._currentState === STATE.none) this.switchMode(STATE.auto_patrol);
+    if (hinted) this.showBob();
     this.walkPatrol();
   }
 
