@@ -96,10 +96,15 @@ describe('the family king contest of the game peer', () => {
     expect((await c.nextOf(MSG.guessRed)).body).toEqual({ isWager: false, state: 1 });
     c.send(MSG.guess, { familyIdx: 910005 });
     c.send(MSG.guess, { familyIdx: 999 });
+    // 紫霞宮 has won its group match already
+    c.send(MSG.guess, { familyIdx: 910001 });
     c.send(MSG.askGuess, { flag: 1 });
     const after = await c.nextOf(MSG.guessInfo);
     expect(after.before).not.toContain(MSG.fields);
-    expect((after.body.list as { familyIdx: number; supports: number }[]).find((e) => e.familyIdx === 910005)?.supports).toBe(3);
+    const rows = after.body.list as { familyIdx: number; supports: number; win: number }[];
+    expect(rows.find((e) => e.familyIdx === 910005)?.supports).toBe(3);
+    // a stage's record carries the result of that stage's match, not the whole code
+    expect(rows.filter((e) => [910001, 910007].includes(e.familyIdx)).map((e) => e.win)).toEqual([1, 1]);
     // stage 2 lists the group winners only
     c.send(MSG.askGuess, { flag: 2 });
     const two = (await c.nextOf(MSG.guessInfo)).body;

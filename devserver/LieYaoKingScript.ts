@@ -325,12 +325,12 @@ export class LieYaoKingScript {
     return [...list.filter((e) => e.ty !== ty), { ty, familyName: fam.name, familyIdx: fam.idx, icon: fam.icon ?? 0, win: at?.win ?? 0 }].sort((a, b) => a.ty - b.ty);
   }
 
-  /** The families of a guess stage, by their bracket slots. */
+  /** The families of a guess stage by their bracket slots, each with its result of that stage's match only. */
   private stageList(s: PeerSession, stage: number): Entry[] {
     const all = this.step2(s);
-    if (stage === 1) return all;
-    if (stage === 2) return all.filter((e) => e.win % 10 === 1);
-    return this.step3(s).map((e) => ({ ...e, ty: (e.ty - 1) * 9 + 1 }));
+    if (stage === 1) return all.map((e) => ({ ...e, win: e.win % 10 }));
+    if (stage === 2) return all.filter((e) => e.win % 10 === 1).map((e) => ({ ...e, win: Math.floor(e.win / 10) % 10 }));
+    return this.step3(s).map((e) => ({ ...e, ty: (e.ty - 1) * 9 + 1, win: e.win % 10 }));
   }
 
   private guessesLeft(r: KingRecord, stage: number): number {
@@ -356,6 +356,7 @@ export class LieYaoKingScript {
     if (!stage) return 'outside a guessing stage';
     const target = this.stageList(s, stage).find((e) => String(e.familyIdx) === String(b.familyIdx ?? ''));
     if (!target) return 'on a family not in the stage';
+    if (target.win !== 0) return 'on a decided match';
     if (this.guessesLeft(r, stage) <= 0) return 'with no guesses left';
     const costs = this.sports()?.[6];
     const cost = Array.isArray(costs) && Array.isArray(costs[stage - 1]) ? int((costs[stage - 1] as unknown[])[0], 0, 2 ** 31) : null;

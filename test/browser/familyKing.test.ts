@@ -106,19 +106,26 @@ describe.skipIf(!GameRoad.available)('the family king contest', () => {
     await press(`${panel}/btn_step2`);
     const step2 = await shown(panel, 'LieYaoKingStep2View');
     await expect.poll(() => text(`${step2}/txt_topName`), { timeout: BrowserSession.WAIT }).toBe('紫霞宮');
-    const names = () => s.page.evaluate(`(() => {
-      const v = globalThis.GlobalMgr.viewMgr.getView('LieYaoKingPanel');
-      const step = v && v.views ? v.views.get(2) : null;
-      return step && step.nodes ? step.nodes.map((n) => (n.dataSource ? n.dataSource.name : '')) : null;
-    })()`);
+    const names = () => s.page.evaluate(`import('kib-engine').then((e) => {
+      const find = (n) => {
+        if (!n || n.name === 'LieYaoKingStep2View') return n;
+        for (let i = 0; i < n.numChildren; i++) {
+          const r = find(n.getChildAt(i));
+          if (r) return r;
+        }
+        return null;
+      };
+      const v = find(e.Stage.current);
+      return v && v.nodes ? v.nodes.map((n) => (n.dataSource ? n.dataSource.name : '')) : [];
+    })`);
     await expect.poll(names, { timeout: BrowserSession.WAIT }).toContain(FAMILY);
     await shot('familyKingBracket.png');
 
-    // a guess on a family of the first group
+    // a guess on a family of the own group, whose match is not decided
     await press(`${step2}/btn_guess`);
     const guess = await shown('UI_Sys', 'LieYaoKingGuessWin');
     await expect.poll(() => text(`${guess}/txt_guessNum`), { timeout: BrowserSession.WAIT }).toBe('剩餘競猜次數：3/3');
-    await press(`${guess}/c_list/#0/#0/btn_exe1`);
+    await press(`${guess}/c_list/#0/#1/btn_exe2`);
     await expect.poll(() => s.sentMessages.includes(MSG.guess), { timeout: BrowserSession.WAIT }).toBe(true);
     await expect.poll(() => text(`${guess}/txt_guessNum`), { timeout: BrowserSession.WAIT }).toBe('剩餘競猜次數：2/3');
     await shot('familyKingGuess.png');
@@ -129,8 +136,8 @@ describe.skipIf(!GameRoad.available)('the family king contest', () => {
     await press(`${panel}/btn_exe`);
     const fight = 'Game_UI/LieYaoKingFightPanel';
     await game.road.until(fight, 30_000);
-    await expect.poll(() => text(`${fight}/txtDownTime`), { timeout: BrowserSession.WAIT }).toMatch(/^(採集即將開始|剩餘時間)：/);
-    await expect.poll(() => text(`${fight}/txt_name1`), { timeout: BrowserSession.WAIT }).toBe(FAMILY);
+    await expect.poll(async () => text(await shown(fight, 'txtDownTime')), { timeout: BrowserSession.WAIT }).toMatch(/^(採集即將開始|剩餘時間)：/);
+    await expect.poll(async () => text(await shown(fight, 'txt_name1')), { timeout: BrowserSession.WAIT }).toBe(FAMILY);
     await shot('familyKingVeins.png');
     await leave();
     await game.road.gone(fight, 30_000);
@@ -143,13 +150,13 @@ describe.skipIf(!GameRoad.available)('the family king contest', () => {
     await press(`${panel}/btn_exe`);
     const worship = 'UI_Popup/LieYaoKingWorshopWin';
     await game.road.until(worship);
-    await expect.poll(() => text(`${worship}/txt_desc2`), { timeout: BrowserSession.WAIT }).toBe('紫霞真人');
-    await expect.poll(() => text(`${worship}/txt_count`), { timeout: BrowserSession.WAIT }).toBe('剩餘膜拜次數：1');
-    await press(`${worship}/btnMobai1`);
+    await expect.poll(async () => text(await shown(worship, 'txt_desc2')), { timeout: BrowserSession.WAIT }).toBe('紫霞真人');
+    await expect.poll(async () => text(await shown(worship, 'txt_count')), { timeout: BrowserSession.WAIT }).toBe('剩餘膜拜次數：1');
+    await press(await shown(worship, 'btnMobai1'));
     await expect.poll(() => s.sentMessages.includes(MSG.worship), { timeout: BrowserSession.WAIT }).toBe(true);
-    await expect.poll(() => text(`${worship}/txt_count`), { timeout: BrowserSession.WAIT }).toBe('剩餘膜拜次數：0');
+    await expect.poll(async () => text(await shown(worship, 'txt_count')), { timeout: BrowserSession.WAIT }).toBe('剩餘膜拜次數：0');
     await shot('familyKingWorship.png');
-    await press(`${worship}/btnClose`);
+    await press(await shown(worship, 'btnClose'));
     await game.road.gone(worship);
     expect(s.errors).toEqual([]);
   });
