@@ -117,6 +117,7 @@ import { SectTrialScript, type SectTrialFixture } from './SectTrialScript';
 import { RedPacketScript, type PacketSeed, type RedPacketFixture } from './RedPacketScript';
 import { CoupleCopyScript, type CoupleCopyFixture } from './CoupleCopyScript';
 import { SectPvpScript, type SectPvpFixture } from './SectPvpScript';
+import { LieYaoKingScript, type LieYaoKingFixture } from './LieYaoKingScript';
 
 /**
  * The local realm in one process: the resource CDN and the platform web API on one HTTP port,
@@ -299,6 +300,7 @@ export class Realm {
     const redPackets = RedPacketScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), Realm.json(fx('peer', 'red-packets.json'), {}) as RedPacketFixture, () => BagScript.bookOf(this.peer), now, log);
     CoupleCopyScript.install(this.peer, Realm.json(fx('peer', 'couple-copy.json'), {}) as CoupleCopyFixture, copies, now, log);
     SectPvpScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), Realm.json(fx('peer', 'sect-pvp.json'), {}) as SectPvpFixture, () => schedule.today(), now, log);
+    const familyKing = LieYaoKingScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), Realm.json(fx('peer', 'family-king.json'), {}) as LieYaoKingFixture, copies, (charIdx) => FamilyScript.familyOf(this.peer, charIdx), () => BagScript.bookOf(this.peer), () => ShopScript.walletOf(this.peer), now, log);
     this.clickLog = new ClickLogScript(this.peer, log);
     this.gm = new GmScript(this.peer, options.debug, log);
     this.test = new RealmTestApi(this.roles, this.peer);
@@ -308,6 +310,7 @@ export class Realm {
     this.test.calls.set('redPacketRain', (a) => redPackets.rain(a[0], a[1], a[2]));
     this.test.calls.set('marryPost', (a) => MarryScript.postFor(this.peer, String(a[0]).slice(0, 24)));
     this.test.calls.set('teamVote', (a) => teams.voteFromPeer(a[0], a[1]));
+    this.test.calls.set('familyKingStep', (a) => familyKing.setStep(a[0]));
     this.http = createServer((req, res) => this.route(req, res));
     // A stream or socket error nobody hears ends the process: every one of them is heard here.
     this.http.on('clientError', (e: NodeJS.ErrnoException, socket) => {

@@ -340,6 +340,8 @@ const OPENINGS: Readonly<Record<string, Opening>> = {
   SectTaskQuesionWin: { args: [{ taskId: 2002, id: 101, progress: 0, maxPro: 3 }] },
   SectOpenRedPackWin: { args: [{ name: '宗主紅包', type: 1, itemId: 2, itemNum: 88 }] },
   SectHonorActiveWin: { args: [1] },
+  // a vein-copy match the own family ended second in, one place left empty
+  LieYaoKingSucWin: { args: [{ dropTy: 51, instanceId: 51501, isWin: 0, rewardInfo: [{ rewardId: 1001, rewardValue: 2, rewardFlag: 0 }], crossFamilyKing: { ranks: ['紫霞宮', '落星樓'], myRank: 2 } }] },
 };
 
 /** The realm's test API, as the check reaches it. */

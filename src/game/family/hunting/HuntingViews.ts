@@ -29,7 +29,7 @@ import { HuntingPetUseWin } from './HuntingPetUseWin';
 import { HuntingTaskItem } from './HuntingTaskItem';
 import { HuntingTaskWin } from './HuntingTaskWin';
 import { HuntingTurnBoxItem } from './HuntingTurnBoxItem';
-import { HuntingTurnHeadItem } from './HuntingTurnHeadItem';
+import { HuntingTurntableHeadItem } from './HuntingTurntableHeadItem';
 import { HuntingTurntableRewardWin } from './HuntingTurntableRewardWin';
 import { HuntingTurntableWin } from './HuntingTurntableWin';
 import { HuntingTeamWin } from './HuntingTeamWin';
@@ -62,7 +62,7 @@ export const HUNTING_VIEWS: readonly [string, unknown][] = [
   ['HuntingTaskWin', HuntingTaskWin],
   ['HuntingTaskItem', HuntingTaskItem],
   ['HuntingTurntableWin', HuntingTurntableWin],
-  ['HuntingTurnHeadItem', HuntingTurnHeadItem],
+  ['HuntingTurntableHeadItem', HuntingTurntableHeadItem],
   ['HuntingTurnBoxItem', HuntingTurnBoxItem],
   ['HuntingTurntableRewardWin', HuntingTurntableRewardWin],
   ['HuntingPetTJWin', HuntingPetTJWin],

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ConfigPackWriter } from '../../../../tools/ConfigPackWriter';
+import { Sprite } from '../../../engine/display/Sprite';
 import { Singletons } from '../../../engine/util/Singletons';
 import { ConfigReader } from '../../../core/ConfigReader';
 import { EventBus } from '../../../core/EventBus';
@@ -9,7 +10,8 @@ import { TipsFacade } from '../../../core/component/TipsFacade';
 import { useTexts } from '../../../core/component/testing/WinFixtures';
 import { PlayerData } from '../../home/PlayerData';
 import type { PlayerInfo } from '../../home/PlayerInfo';
-import { LieYaoKingFightPanel, sortEnemies, STATE } from './LieYaoKingFightPanel';
+import { LieYaoKingAutoState as STATE } from './LieYaoKingAutoState';
+import { LieYaoKingFightPanel, sortEnemies } from './LieYaoKingFightPanel';
 import { LieYaoKingSportsCC } from './LieYaoKingSportsCC';
 
 const numbered = (o: Record<number, unknown>): Map<number, unknown> => new Map(Object.entries(o).map(([k, v]) => [Number(k), v]));
@@ -59,14 +61,14 @@ describe('modes', () => {
     const p = panel();
     p._currentState = STATE.none;
     p.vein = ConfigReader.ins().get('family_king_sports_collection', 1);
-    p.pressMode(STATE.autoCollect);
-    expect([p._currentState, p.c_list.selectedIndex, sent.map(([id, b]) => [id, b.cfgId])]).toEqual([STATE.autoCollect, 0, [[3860, 1]]]);
+    p.pressMode(STATE.auto_collect);
+    expect([p._currentState, p.c_list.selectedIndex, sent.map(([id, b]) => [id, b.cfgId])]).toEqual([STATE.auto_collect, 0, [[3860, 1]]]);
   });
 
   it('walks to a vein out of range and collects on arrival', () => {
     const p = panel();
     p._currentState = STATE.none;
-    p.pressMode(STATE.autoCollect);
+    p.pressMode(STATE.auto_collect);
     expect(me.astarMoveTo).toHaveBeenCalledWith(900, 900, expect.any(Function));
     me.astarMoveTo.mock.calls[0][2]();
     expect(sent.map(([id, b]) => [id, b.cfgId])).toEqual([[3860, 4]]);
@@ -74,20 +76,59 @@ describe('modes', () => {
 
   it('refuses every change while ore is carried', () => {
     const p = panel();
-    p._currentState = STATE.autoCollect;
+    p._currentState = STATE.auto_collect;
     LieYaoKingSportsCC.ins().playStateMap.set('77', 4);
-    p.pressMode(STATE.autoPatrol);
+    p.pressMode(STATE.auto_patrol);
     p.onVeinSelected(ConfigReader.ins().get('family_king_sports_collection', 1));
-    expect([p._currentState, vi.mocked(TipsFacade.showTips).mock.calls.length]).toEqual([STATE.autoCollect, 2]);
+    expect([p._currentState, vi.mocked(TipsFacade.showTips).mock.calls.length]).toEqual([STATE.auto_collect, 2]);
   });
 
   it('choosing a vein while collecting stops the collection, broken off, before walking', () => {
     const p = panel();
-    p._currentState = STATE.autoCollect;
+    p._currentState = STATE.auto_collect;
     LieYaoKingSportsCC.ins().myCollectingId = 4;
     p.onVeinSelected(ConfigReader.ins().get('family_king_sports_collection', 1));
     expect(stops()).toEqual([[4, true]]);
     expect(me.astarMoveTo).toHaveBeenCalledWith(0, 0, null);
+  });
+});
+
+describe('the start hint and the mode arrow', () => {
+  function started(): any {
+    const p = panel();
+    p.b_mine = new Sprite();
+    p.b_opr = new Sprite();
+    p.btn_collect = { x: 0, y: 20, width: 150, visible: true };
+    p.btn_patrol = { x: 190, y: 20, width: 150, visible: true };
+    p.img_collect = { y: -45, visible: false };
+    const s = LieYaoKingSportsCC.ins();
+    s.waitTime = now - 1;
+    s.endTime = now + 60_000;
+    p.tick();
+    return p;
+  }
+
+  it('the finger shows when the waiting ends and goes at the first mode, whose button the arrow then marks', () => {
+    const p = started();
+    expect([p._currentState, p.hintEff?.parent === p.b_mine, [p.hintEff?.x, p.hintEff?.y]]).toEqual([STATE.none, true, [181, 184]]);
+    p.pressMode(STATE.auto_patrol);
+    expect([p.hintEff, p.arrow?.parent === p.b_opr, p.arrow?.x]).toEqual([null, true, 265]);
+    p.pressMode(STATE.auto_collect);
+    expect(p.arrow.x).toBe(75);
+    // carrying ore hides the mode buttons and the arrow
+    LieYaoKingSportsCC.ins().playStateMap.set('77', 4);
+    p.showCarrying();
+    expect([p.btn_collect.visible, p.arrow.visible]).toEqual([false, false]);
+  });
+
+  it('a vein chosen while the finger shows sets the collect hint bobbing; without the finger it stays hidden', () => {
+    const p = started();
+    p.onVeinSelected(ConfigReader.ins().get('family_king_sports_collection', 1));
+    expect([p._currentState, p.img_collect.visible, p.hintEff]).toEqual([STATE.auto_patrol, true, null]);
+    p.pressMode(STATE.auto_collect);
+    expect(p.img_collect.visible).toBe(false);
+    p.onVeinSelected(ConfigReader.ins().get('family_king_sports_collection', 4));
+    expect(p.img_collect.visible).toBe(false);
   });
 });
 

@@ -6,6 +6,7 @@
 import { Handler } from '../../../engine/core/Handler';
 import { Engine } from '../../../engine/Engine';
 import { Sprite } from '../../../engine/display/Sprite';
+import { TimeLine } from '../../../engine/tween/TimeLine';
 import type { Box } from '../../../engine/ui/Box';
 import type { Button } from '../../../engine/ui/Button';
 import type { Image } from '../../../engine/ui/Image';
@@ -19,7 +20,9 @@ import { ServerClock } from '../../../core/ServerClock';
 import { TextTable } from '../../../core/TextTable';
 import { TimeFormat } from '../../../core/TimeFormat';
 import { CView } from '../../../core/component/CView';
+import { CAnimation } from '../../../core/component/CAnimation';
 import { PieProgress } from '../../../core/component/PieProgress';
+import { SkeletonPlayer } from '../../../core/component/SkeletonPlayer';
 import { TipsFacade } from '../../../core/component/TipsFacade';
 import { ViewManager } from '../../../core/component/ViewManager';
 import { BitUtil } from '../../../core/BitUtil';
@@ -30,11 +33,11 @@ import type { EntityBase } from '../../scene/EntityBase';
 import { EntityMgr } from '../../scene/EntityMgr';
 import { HuntingModel } from '../hunting/HuntingModel';
 import { EVT_LYK_GUESS, LieYaoKingCC } from './LieYaoKingCC';
+import { LieYaoKingAutoState as STATE, type LieYaoKingAutoState } from './LieYaoKingAutoState';
 import { LieYaoKingCollectItem } from './LieYaoKingCollectItem';
 import { EVT_LYK_COLLECT, EVT_LYK_FAMILIES, EVT_LYK_SCORE, LieYaoKingSportsCC } from './LieYaoKingSportsCC';
 
 const SCENE = 676;
-export const STATE = { wait: 0, none: 1, autoCollect: 2, autoPatrol: 3 } as const;
 const TXT = { carrying: 1416, dabiaoDesc: 1417, dabiaoTitle: 1418, waiting: 1419, left: 1420, noFamily: 1424, score: 1425, own: 1426, ended: 171, help: 116 } as const;
 const TXT_POS = [1421, 1422, 1423];
 const TABLE = 'family_king_sports_collection';
@@ -45,6 +48,11 @@ const EVT_HP = 31;
 const EMPTY_HANDED = new Set([0, 1000]);
 /** A stop with no end reported is sent again after this long. */
 const STOP_RETRY_MS = 5000;
+const HINT_SK = 'res/uieffect/anniu.sk';
+const HINT_POS = [181, 184] as const;
+const ARROW_ATLAS = 'res/uieffect/jsan.atlas';
+const ARROW_PIVOT_Y = -70;
+const BOB_MS = 500;
 const FLAG_BIG = 'ui/lieyaoking/image_lyzw_sj1.png';
 const FLAG_SMALL = 'ui/lieyaoking/image_lyzw_sj2.png';
 
@@ -77,19 +85,24 @@ export class LieYaoKingFightPanel extends CView {
   spriteProgress: Sprite | null = null;
   imgFinger: Image | null = null;
   img_running: Image | null = null;
+  img_collect: Image | null = null;
   txt_running: Label | null = null;
   b_tips: Box | null = null;
   boxTime: Box | null = null;
   b_mine: Box | null = null;
   b_btn: Box | null = null;
   b_opr: Box | null = null;
-  _currentState: number = STATE.wait;
+  _currentState: LieYaoKingAutoState = STATE.wait;
   vein: Row | null = null;
   patrolIdx = -1;
   pie: PieProgress | null = null;
   /** When the last stop went out for a run-out collection; 0 while none waits for its end. */
   stopSentAt = 0;
-  private hint = false;
+  /** The finger over the veins from the start until the first mode change. */
+  hintEff: SkeletonPlayer | null = null;
+  /** The arrow on the button of the running mode. */
+  arrow: CAnimation | null = null;
+  private bob: TimeLine | null = null;
 
   constructor() {
     super(SCENE);
@@ -130,8 +143,8 @@ export class LieYaoKingFightPanel extends CView {
     const btnRed = this.btn_reward?.getChildByName('imgRed') as Image | null;
     if (btnRed) this.regRedByIds(btnRed, [252]);
     const clicks: [Button | null, () => void][] = [
-      [this.btn_collect, () => this.pressMode(STATE.autoCollect)],
-      [this.btn_patrol, () => this.pressMode(STATE.autoPatrol)],
+      [this.btn_collect, () => this.pressMode(STATE.auto_collect)],
+      [this.btn_patrol, () => this.pressMode(STATE.auto_patrol)],
       [this.btn_dabiao, () => ViewManager.ins.open('LieYaoKingBossRewardWin', 'family_king_sports_dabiao', TextTable.UP(TXT.dabiaoDesc), TextTable.UP(TXT.dabiaoTitle), this.sports, [EVT_LYK_SCORE])],
       [this.btn_guess, () => (LieYaoKingCC.ins().isOpen ? ViewManager.ins.open('LieYaoKingGuessWin') : TipsFacade.showTips(TextTable.UP(TXT.ended)))],
       [this.btn_reward, () => ViewManager.ins.open('GodBattleFieldRewardWin', 1, 14, 650)],
@@ -175,7 +188,11 @@ export class LieYaoKingFightPanel extends CView {
     this.sports.reset();
     this.pie?.destroy();
     this.pie = null;
-    this.hint = false;
+    this.dropHint();
+    this.bob?.destroy();
+    this.bob = null;
+    this.arrow?.destroy();
+    this.arrow = null;
     Engine.timer.clearAll(this);
   }
 
@@ -203,7 +220,7 @@ export class LieYaoKingFightPanel extends CView {
       if (this.txtDownTime) this.txtDownTime.text = TextTable.UP(TXT.waiting, TimeFormat.formatTimeByMS(s.waitTime - now, 2, 1));
     } else {
       if (this._currentState === STATE.wait) {
-        this.hint = true;
+        this.showHint();
         this._currentState = STATE.none;
         if (this.btn_guess) this.btn_guess.visible = false;
         for (const n of [this.b_opr, this.b_mine, this.uiPlayer, this.btn_dabiao, this.btn_reward]) if (n) n.visible = true;
@@ -223,7 +240,49 @@ export class LieYaoKingFightPanel extends CView {
   showCarrying(): void {
     const c = this.carrying;
     for (const n of [this.img_running, this.txt_running]) if (n) n.visible = c;
-    for (const n of [this.btn_collect, this.btn_patrol]) if (n) n.visible = !c;
+    for (const n of [this.btn_collect, this.btn_patrol, this.arrow]) if (n) n.visible = !c;
+  }
+
+  private showHint(): void {
+    if (this.hintEff || !this.b_mine) return;
+    const h = (this.hintEff = new SkeletonPlayer());
+    h.pos(HINT_POS[0], HINT_POS[1]);
+    this.b_mine.addChild(h);
+    h.loadAndPlay(HINT_SK);
+  }
+
+  private dropHint(): void {
+    this.hintEff?.destroy();
+    this.hintEff = null;
+  }
+
+  /** The arrow, made on the first mode, sits on the running mode's button. */
+  private placeArrow(mode: LieYaoKingAutoState): void {
+    const btn = mode === STATE.auto_collect ? this.btn_collect : mode === STATE.auto_patrol ? this.btn_patrol : null;
+    if (!btn || !this.b_opr) return;
+    if (!this.arrow) {
+      const a = (this.arrow = new CAnimation());
+      a.pivot(0, ARROW_PIVOT_Y);
+      this.b_opr.addChild(a);
+      a.loadAndPlay(ARROW_ATLAS);
+    }
+    this.arrow.pos(btn.x + btn.width / 2, btn.y);
+  }
+
+  private showBob(): void {
+    const img = this.img_collect;
+    if (!img) return;
+    img.visible = true;
+    if (!this.bob) {
+      this.bob = new TimeLine();
+      this.bob.to(img, { y: -40 }, BOB_MS).to(img, { y: -45 }, BOB_MS);
+    }
+    this.bob.play(0, true);
+  }
+
+  private hideBob(): void {
+    this.bob?.pause();
+    if (this.img_collect) this.img_collect.visible = false;
   }
 
   updatePie(): void {
@@ -249,21 +308,23 @@ export class LieYaoKingFightPanel extends CView {
 
   // ---- modes -----------------------------------------------------------------------
 
-  pressMode(mode: number): void {
+  pressMode(mode: LieYaoKingAutoState): void {
     if (this._currentState === mode) return;
     if (this._currentState === STATE.none && this.vein && this.c_list) this.c_list.selectedIndex = num(this.vein[0]) - 1;
     if (this.switchMode(mode)) this.autoStep(true);
   }
 
-  switchMode(mode: number): boolean {
+  switchMode(mode: LieYaoKingAutoState): boolean {
     if (this.carrying) {
       TipsFacade.showTips(TextTable.UP(TXT.carrying));
       return false;
     }
-    this.hint = false;
+    this.dropHint();
     this.me?.startAttack?.(null);
     this.stopCollecting();
+    this.hideBob();
     this._currentState = mode;
+    this.placeArrow(mode);
     return true;
   }
 
@@ -282,7 +343,9 @@ export class LieYaoKingFightPanel extends CView {
     if (this.carrying) return void TipsFacade.showTips(TextTable.UP(TXT.carrying));
     this.stopCollecting();
     if (this._currentState === STATE.wait) return;
-    if (this._currentState === STATE.none) this.switchMode(STATE.autoPatrol);
+    const hinted = !!this.hintEff;
+    if (this._currentState === STATE.none) this.switchMode(STATE.auto_patrol);
+    if (hinted) this.showBob();
     this.walkPatrol();
   }
 
@@ -312,7 +375,7 @@ export class LieYaoKingFightPanel extends CView {
       });
       return;
     }
-    if (st === STATE.autoCollect) {
+    if (st === STATE.auto_collect) {
       if (s.myCollectingId) return;
       const v = this.vein;
       if (!v) return void Logger.error('猎妖之王，找不到玩家选中矿脉');
@@ -353,7 +416,7 @@ export class LieYaoKingFightPanel extends CView {
 
   onEnemy(row: NearPlayerEntry): void {
     if (this.carrying) return void TipsFacade.showTips(TextTable.UP(TXT.carrying));
-    if (this._currentState !== STATE.autoPatrol && !this.switchMode(STATE.autoPatrol)) return;
+    if (this._currentState !== STATE.auto_patrol && !this.switchMode(STATE.auto_patrol)) return;
     this.me?.startAttack?.(row.e);
   }
 

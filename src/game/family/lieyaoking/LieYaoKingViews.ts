@@ -14,6 +14,7 @@ import { LieYaoKingStep3View } from './LieYaoKingStep3View';
 import { LieYaoKingWorshopWin } from './LieYaoKingWorshopWin';
 import { LieYaoKingCollectItem } from './LieYaoKingCollectItem';
 import { LieYaoKingFightPanel } from './LieYaoKingFightPanel';
+import { LieYaoKingSucWin } from './LieYaoKingSucWin';
 
 export const LIE_YAO_KING_VIEWS: readonly [string, unknown][] = [
   ['LieYaoKingPanel', LieYaoKingPanel],
@@ -31,6 +32,7 @@ export const LIE_YAO_KING_VIEWS: readonly [string, unknown][] = [
   ['LieYaoKingWorshopWin', LieYaoKingWorshopWin],
   ['LieYaoKingFightPanel', LieYaoKingFightPanel],
   ['LieYaoKingCollectItem', LieYaoKingCollectItem],
+  ['LieYaoKingSucWin', LieYaoKingSucWin],
 ];
 
 export const LIE_YAO_KING_VIEW_KEYS: readonly (readonly [string, string])[] = [

@@ -5,11 +5,11 @@ import { LayerItemRender } from '../../../core/component/LayerItemRender';
 const SCENE = 1257;
 const HEAD_DIR = 'res/icons/monsterhead/';
 
-export class HuntingTurnHeadItem extends LayerItemRender {
+export class HuntingTurntableHeadItem extends LayerItemRender {
   imgHead: Image | null = null;
-  imgGot: Image | null = null;
+  imgGet: Image | null = null;
   imgRed: Image | null = null;
-  imgSelect: Image | null = null;
+  selectBox: Image | null = null;
 
   constructor() {
     super(SCENE);
@@ -20,13 +20,13 @@ export class HuntingTurnHeadItem extends LayerItemRender {
     if (!d) return;
     const head = Math.trunc(Number(d.head));
     if (this.imgHead) this.imgHead.skin = head > 0 ? `${HEAD_DIR}${head}.png` : '';
-    if (this.imgGot) this.imgGot.visible = !!d.isGet;
+    if (this.imgGet) this.imgGet.visible = !!d.isGet;
     if (this.imgRed) this.imgRed.visible = !!d.isRed;
   }
 
   override set selected(v: boolean) {
     super.selected = v;
-    if (this.imgSelect) this.imgSelect.visible = v;
+    if (this.selectBox) this.selectBox.visible = v;
   }
 
   override get selected(): boolean {
