@@ -10,8 +10,8 @@ import { int, obj, own } from './values';
  * (18, 51, 19, 52, 70, 72, 53, 129, 130) are announced by the activity script; this script adds to
  * each announcement of a race with a `chongBang` its ranking time (`showIn` seconds from now) and
  * the role's own reach state: `val` from the fixture, `sign` and `dailySign` from the role's record
- * (the fixture's `dailySign` until the role claims). Resources not in props go to the role's bag
- * only where the bag keeps them: props (ids 1001 to 99999).
+ * (the fixture's until the role claims). Step rewards go to the role's bag where the bag keeps
+ * them: props (ids 1001 to 99999).
  *
  * 3551 claims the next reach step of an open race when `val` reaches its need in
  * `ty18_rank_activity_dabiao` and grants its rewards; 4506 claims today's day award while
@@ -31,7 +31,6 @@ type RaceBook = Record<string, RaceState>;
 
 const RACE_TYPES = new Set([18, 51, 19, 52, 70, 72, 53, 129, 130]);
 const REACH_TYPES = new Set([18, 51]);
-const MSG_INFO = 3430;
 const MSG_GET = 3551;
 const MSG_DAILY = 4506;
 const MSG_INIT_DONE = 3381;
@@ -66,15 +65,13 @@ export class RankRaceScript {
       if (!RACE_TYPES.has(type)) continue;
       const race = { act, type, showIn: int(entry.showIn, -0x7fffffff, 0x7fffffff) ?? act.endIn };
       this.races.set(act.actId, race);
-      // the greeting before 3381 knows no role yet: the fixture's state with the ranking time of the moment
-      if (obj(act.extra).chongBang) activity.extendAnnouncement(act.actId, () => ({ chongBang: { ...this.fixtureBang(act.actId), showTime: Math.floor(this.now()) + race.showIn } }));
+      if (obj(act.extra).chongBang) activity.extendAnnouncement(act.actId, () => ({ chongBang: this.bangFor(act.actId, race.showIn) }));
     }
-    // every later announcement of a race carries the role's own state
+    // the greeting before 3381 is announced for the role that enters
     const sendTo = peer.sendTo.bind(peer);
     peer.sendTo = (session: PeerSession, id: number, body: ProtoRecord) => {
-      if (id === MSG_INFO && session.charIdx !== null) body = this.withState(session, body);
-      sendTo(session, id, body);
-      if (id === MSG_INIT_DONE && session.charIdx !== null && this.book.has(session)) for (const r of this.races.values()) this.activity.announce(session, r.act);
+      if (id !== MSG_INIT_DONE || session.charIdx === null) return sendTo(session, id, body);
+      this.withRole(session, () => sendTo(session, id, body));
     };
     const on = (msg: number, fn: (actId: number, s: PeerSession) => string | void) =>
       peer.on(msg, (body, session) => {
@@ -84,7 +81,7 @@ export class RankRaceScript {
         if (!race || !REACH_TYPES.has(race.type)) return this.log(`peer: ${msg} of activity ${String(body?.actId)} names no open-server race, refused`);
         const refused = fn(actId!, session);
         if (refused) return this.log(`peer: ${msg} of race ${actId} ${refused}, refused`);
-        this.activity.announce(session, race.act);
+        this.withRole(session, () => this.activity.announce(session, race.act));
       });
     on(MSG_GET, (actId, s) => this.claimStep(actId, s));
     on(MSG_DAILY, (actId, s) => this.claimDaily(actId, s));
@@ -104,13 +101,24 @@ export class RankRaceScript {
     return book[key]!;
   }
 
-  private withState(session: PeerSession, body: ProtoRecord): ProtoRecord {
-    const actId = Number(body?.actId);
-    const race = this.races.get(actId);
-    if (!race || !body.chongBang) return body;
-    const st = this.book.get(session)?.[String(actId)] ?? this.state(session, actId);
+  /** The role whose announcements are being made; the activity script asks for fields without one. */
+  private current: PeerSession | null = null;
+
+  private withRole(session: PeerSession, fn: () => void): void {
+    const before = this.current;
+    this.current = session;
+    try {
+      fn();
+    } finally {
+      this.current = before;
+    }
+  }
+
+  /** A race's `chongBang` of the moment: the fixture's, with the ranking time and the role's claims. */
+  private bangFor(actId: number, showIn: number): ProtoRecord {
     const fx = this.fixtureBang(actId);
-    return { ...body, chongBang: { ...fx, showTime: Math.floor(this.now()) + race.showIn, sign: st.sign, dailySign: st.dailySign } };
+    const st = this.current ? this.state(this.current, actId) : null;
+    return { ...fx, showTime: Math.floor(this.now()) + showIn, ...(st ? { sign: st.sign, dailySign: st.dailySign } : {}) } as ProtoRecord;
   }
 
   private isOpen(actId: number): boolean {
