@@ -340,6 +340,10 @@ const OPENINGS: Readonly<Record<string, Opening>> = {
   SectTaskQuesionWin: { args: [{ taskId: 2002, id: 101, progress: 0, maxPro: 3 }] },
   SectOpenRedPackWin: { args: [{ name: '宗主紅包', type: 1, itemId: 2, itemNum: 88 }] },
   SectHonorActiveWin: { args: [1] },
+  // the race pop-ups open on an announced race of the fixture, the ways pop-up on the power race's way
+  OpenRankTipsWin: { args: [47201] },
+  OpenRankLastTipsWin: { args: [47203] },
+  OpenRankJumpWin: { args: [[{ way_icon: 'p_rank', way_tips: '提升裝備與技能可提高戰力', jump: 'p_rank' }]] },
 };
 
 /** The realm's test API, as the check reaches it. */

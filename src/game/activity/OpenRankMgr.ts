@@ -17,7 +17,7 @@ import { RechargeSwitch } from '../shop/recharge/RechargeSwitch';
 import { tableRow } from '../fight/tableRow';
 import { ConfigReader } from '../../core/ConfigReader';
 import { ActivityBase } from './framework/ActivityBase';
-import type { ActivityInfo, ActivityRecord } from './framework/ActivityRecord';
+import { ActivityRecord, type ActivityInfo } from './framework/ActivityRecord';
 import { ActivityManager } from './framework/ActivityManager';
 import type { RankBand } from './rankrace/RankBand';
 import { RankRaceOptions } from './rankrace/RankRaceOptions';
@@ -206,6 +206,12 @@ export class OpenRankMgr extends ActivityBase {
   protected override onDestroy(): void {
     this.stopListening();
     Engine.timer.clearAll(this);
+  }
+
+  /** A pop-up's opening argument: the record itself, or the id of an announced activity. */
+  static recordOf(arg: unknown): ActivityRecord | null {
+    if (arg instanceof ActivityRecord) return arg;
+    return typeof arg === 'number' ? (ActivityManager.ins().getActivity(arg) ?? null) : null;
   }
 
   /** The language name of an activity's `activity_icon` row; empty without the row. */

@@ -9,7 +9,7 @@ import { CBaseWin } from '../../../core/component/CBaseWin';
 import { ViewManager } from '../../../core/component/ViewManager';
 import { RankCC, EVT_RANK_INFO } from '../../social/rank/RankCC';
 import { RankModel } from '../../social/rank/RankModel';
-import { ActivityRecord } from '../framework/ActivityRecord';
+import type { ActivityRecord } from '../framework/ActivityRecord';
 import { OpenRankMgr } from '../OpenRankMgr';
 import { OpenRankLastTipsItem, type LastTipsRow } from './OpenRankLastTipsItem';
 import type { RankEntry } from './RankBand';
@@ -51,7 +51,7 @@ export class OpenRankLastTipsWin extends CBaseWin {
   }
 
   override onOpened(...args: unknown[]): void {
-    const act = (this.act = args[0] instanceof ActivityRecord ? args[0] : null);
+    const act = (this.act = OpenRankMgr.recordOf(args[0]));
     if (this.txtTitle) this.txtTitle.text = TextTable.UP(TXT_TITLE);
     if (!act) return;
     RankCC.ins().reqRankInfo(0, 0, act.actId);

@@ -10,7 +10,7 @@ import { ViewManager } from '../../../core/component/ViewManager';
 import { ItemUtil } from '../../item/ItemUtil';
 import { ViewJumpUtil } from '../../home/ViewJumpUtil';
 import { Ui3DScence } from '../../scene/Ui3DScence';
-import { ActivityRecord } from '../framework/ActivityRecord';
+import type { ActivityRecord } from '../framework/ActivityRecord';
 import { OpenRankMgr } from '../OpenRankMgr';
 import { RankRaceOptions } from './RankRaceOptions';
 
@@ -45,7 +45,7 @@ export class OpenRankTipsWin extends CBaseWin {
   }
 
   override onOpened(...args: unknown[]): void {
-    const act = (this.act = args[0] instanceof ActivityRecord ? args[0] : null);
+    const act = (this.act = OpenRankMgr.recordOf(args[0]));
     if (!act) return;
     const o = RankRaceOptions.of(act);
     if (this.img_title1) this.img_title1.skin = DIR + RankRaceOptions.text(o, 'system_ty') + '.png';
