@@ -31,7 +31,7 @@ describe.skipIf(!GameRoad.available)('the open-server rank race', () => {
     await expect.poll(() => text(`${panel}/txt_rank1`), { timeout: BrowserSession.WAIT }).toBe('第1-1名');
     expect(await text(`${panel}/txt_rank2`)).toBe('第2-3名');
     expect(await text(`${panel}/txt_rank3`)).toBe('第4-10名');
-    expect(await text(`${panel}/txt_power1`)).toBe('20萬');
+    expect(await text(`${panel}/txt_power1`)).toBe('20万');
     await expect.poll(() => text(`${panel}/txt_myRank`), { timeout: BrowserSession.WAIT }).toBe('我的排名：5');
     expect(await text(`${panel}/txt_name`)).toBe('青雲子');
     await shot('rankRacePanel.png');
