@@ -27,11 +27,14 @@ export class OpenRankJumpItem extends ItemRender {
     bg.x = 5;
     this.icon.pos(12, 12);
     const t = this.tips;
-    t.pos(100, 36);
-    t.width = 275;
+    // a long way text wraps onto a second line rather than running under the go button
+    t.pos(100, 20);
+    t.size(275, 60);
+    t.valign = 'middle';
     t.fontSize = 28;
     t.color = '#30484d';
     t.align = 'left';
+    t.wordWrap = true;
     const b = this.btnGo;
     b.skin = 'ui/commonui/btn_ty_dan4.png';
     b.size(160, 64);
