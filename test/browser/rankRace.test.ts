@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { BrowserSession } from './BrowserSession';
 import { GameRoad } from './GameRoad';
+import { ACTIVITY_TABS, activityTabIndex } from './ActivityTabs';
 
 if (!GameRoad.available) console.warn(BrowserSession.skipReason);
 
@@ -35,6 +36,13 @@ describe.skipIf(!GameRoad.available)('the open-server rank race', () => {
     await expect.poll(() => text(`${panel}/txt_myRank`), { timeout: BrowserSession.WAIT }).toBe('我的排名：5');
     expect(await text(`${panel}/txt_name`)).toBe('青雲子');
     await shot('rankRacePanel.png');
+    // the other races of the key each show their own panel under their tab
+    for (const [actId, name, probe] of [[47202, 'OpenRankPanel2', 'txt_myRank'], [47203, 'OpenRankLastPanel', 'lbMyRank'], [47204, 'ConsumeRankPanel', 'txtMyRank'], [47205, 'SmashingEggsRankPanel', 'txtFirstName']] as const) {
+      await game.road.press(`${ACTIVITY_TABS}/#${activityTabIndex(actId, 'w_rank_activity')}`);
+      const p = await shown(WIN, name);
+      await expect.poll(() => text(`${p}/${probe}`), { timeout: BrowserSession.WAIT }).not.toBe('');
+      await shot(`rankRace${actId}.png`);
+    }
     expect(s.errors).toEqual([]);
     expect(s.failedRequests, await game.road.missing()).toEqual([]);
   }, 300000);
