@@ -12,7 +12,6 @@ import { RankModel } from '../../social/rank/RankModel';
 import { ActivityManager } from '../framework/ActivityManager';
 import { ActivityPanelBase } from '../framework/ActivityPanelBase';
 import { ActivityRecord } from '../framework/ActivityRecord';
-import { ConsumeRankItem } from './ConsumeRankItem';
 import { ConsumeRankMgr } from './ConsumeRankMgr';
 import type { RankEntry } from './RankBand';
 import { RankRaceRows } from './RankRaceRows';
@@ -50,7 +49,6 @@ export class ConsumeRankPanel extends ActivityPanelBase {
   protected override onChildrenCreated(): void {
     super.onChildrenCreated();
     if (this.lbTime) this.lbTime.singleCharRender = true;
-    if (this.listRank) this.listRank.itemRender = ConsumeRankItem;
     if (this.imgBg) this.imgBg.skin = 'res/rank_activity/' + String(this.options.title_res ?? '') + '.jpg';
   }
 

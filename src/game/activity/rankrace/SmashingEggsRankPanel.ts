@@ -26,7 +26,7 @@ import { ActivityPanelBase } from '../framework/ActivityPanelBase';
 import { ActivityRecord } from '../framework/ActivityRecord';
 import type { RankBand, RankEntry } from './RankBand';
 import { RankRaceRows } from './RankRaceRows';
-import { SmashingEggsRankItem, type PlayRowRecord } from './SmashingEggsRankItem';
+import type { PlayRowRecord } from './SmashingEggsRankItem';
 import { SmashingEggsRankMgr } from './SmashingEggsRankMgr';
 
 const SCENE = 140;
@@ -109,7 +109,6 @@ export class SmashingEggsRankPanel extends ActivityPanelBase {
 
   protected override onChildrenCreated(): void {
     super.onChildrenCreated();
-    if (this.list_rank) this.list_rank.itemRender = SmashingEggsRankItem;
   }
 
   override addEvents(): void {
