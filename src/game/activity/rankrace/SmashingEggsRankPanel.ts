@@ -160,7 +160,10 @@ export class SmashingEggsRankPanel extends ActivityPanelBase {
     if (first) {
       const detail = rm.getTopDetailInfo(0, 1, 0, 1, this.act.actId);
       if (detail && this.c_uiRole) {
-        const v = (this.model ??= this.c_uiRole.addChild(new Ui3DScence(1.4)) as Ui3DScence);
+        const box = this.c_uiRole;
+        const v = (this.model ??= box.addChild(new Ui3DScence(1.4)) as Ui3DScence);
+        // the model stands on the middle of the box's bottom edge
+        v.pos(box.width / 2, box.height);
         v.setDataByattire(detail.attire as AttireRecord, 'UiShow', num(detail.charType) || 1);
       }
       const at = (f.attire ?? {}) as Record<string, unknown>;
