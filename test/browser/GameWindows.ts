@@ -342,6 +342,10 @@ const OPENINGS: Readonly<Record<string, Opening>> = {
   SectHonorActiveWin: { args: [1] },
   // a vein-copy match the own family ended second in, one place left empty
   LieYaoKingSucWin: { args: [{ dropTy: 51, instanceId: 51501, isWin: 0, rewardInfo: [{ rewardId: 1001, rewardValue: 2, rewardFlag: 0 }], crossFamilyKing: { ranks: ['紫霞宮', '落星樓'], myRank: 2 } }] },
+  // the race pop-ups open on an announced race of the fixture, the ways pop-up on the power race's way
+  OpenRankTipsWin: { args: [47201] },
+  OpenRankLastTipsWin: { args: [47203] },
+  OpenRankJumpWin: { args: [[{ way_icon: 'p_rank', way_tips: '提升裝備與技能可提高戰力', jump: 'p_rank' }]] },
 };
 
 /** The realm's test API, as the check reaches it. */

@@ -52,6 +52,15 @@ import { ChaseSkyDoorWin } from '../../pvp/chaseskydoor/ChaseSkyDoorWin';
 import { LuoTianPvPCC } from '../../pvp/luotian/LuoTianPvPCC';
 import { LuoTianPvPMgr } from '../../pvp/luotian/LuoTianPvPMgr';
 import { LuoTianPvPView } from '../../pvp/luotian/LuoTianPvPView';
+import { OpenRankMgr } from '../OpenRankMgr';
+import { OpenRankPanel } from '../rankrace/OpenRankPanel';
+import { OpenRankPanel2 } from '../rankrace/OpenRankPanel2';
+import { OpenRankLastPanel } from '../rankrace/OpenRankLastPanel';
+import { OpenRankLastMgr } from '../rankrace/OpenRankLastMgr';
+import { ConsumeRankPanel } from '../rankrace/ConsumeRankPanel';
+import { ConsumeRankMgr } from '../rankrace/ConsumeRankMgr';
+import { SmashingEggsRankPanel } from '../rankrace/SmashingEggsRankPanel';
+import { SmashingEggsRankMgr } from '../rankrace/SmashingEggsRankMgr';
 
 type AnyClass = new (...args: any[]) => unknown;
 export type { ActivityTypeEntry };
@@ -92,6 +101,15 @@ const ROWS: readonly Row[] = [
   [190, '', null, null, null],
   [29, 'ChaseSkyDorrWin', ChaseSkyDoorWin, ChaseSkyDoorMgr, ChaseSkyDoorCC],
   [159, 'LuoTianPvPView', LuoTianPvPView as unknown as RegisteredClass, LuoTianPvPMgr, LuoTianPvPCC],
+  [18, 'OpenRankPanel', OpenRankPanel as unknown as RegisteredClass, OpenRankMgr, null],
+  [51, 'OpenRankPanel2', OpenRankPanel2 as unknown as RegisteredClass, OpenRankMgr, null],
+  [19, 'OpenRankLastPanel', OpenRankLastPanel as unknown as RegisteredClass, OpenRankLastMgr, null],
+  [52, 'ConsumeRankPanel', ConsumeRankPanel as unknown as RegisteredClass, ConsumeRankMgr, null],
+  [70, 'ConsumeRankPanel', ConsumeRankPanel as unknown as RegisteredClass, ConsumeRankMgr, null],
+  [72, 'ConsumeRankPanel', ConsumeRankPanel as unknown as RegisteredClass, ConsumeRankMgr, null],
+  [53, 'SmashingEggsRankPanel', SmashingEggsRankPanel as unknown as RegisteredClass, SmashingEggsRankMgr, null],
+  [129, 'SmashingEggsRankPanel', SmashingEggsRankPanel as unknown as RegisteredClass, SmashingEggsRankMgr, null],
+  [130, 'SmashingEggsRankPanel', SmashingEggsRankPanel as unknown as RegisteredClass, SmashingEggsRankMgr, null],
 ];
 
 export class ActivityTypeRegistry {
