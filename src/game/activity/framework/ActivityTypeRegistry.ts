@@ -52,6 +52,17 @@ import { ChaseSkyDoorWin } from '../../pvp/chaseskydoor/ChaseSkyDoorWin';
 import { LuoTianPvPCC } from '../../pvp/luotian/LuoTianPvPCC';
 import { LuoTianPvPMgr } from '../../pvp/luotian/LuoTianPvPMgr';
 import { LuoTianPvPView } from '../../pvp/luotian/LuoTianPvPView';
+import { KuanghuanActPanel } from '../carnival/KuanghuanActPanel';
+import { SecretKuanghuanActPanel } from '../carnival/SecretKuanghuanActPanel';
+import { SectsuperPanel } from '../carnival/SectsuperPanel';
+import { GoddessRankPanel } from '../carnival/GoddessRankPanel';
+import { GoddessGivePanel } from '../carnival/GoddessGivePanel';
+import { KuanghuanActMgr } from './KuanghuanActMgr';
+import { SectsuperMgr } from './SectsuperMgr';
+import { GoddessRankMgr } from './GoddessRankMgr';
+import { GoddessRankCC } from './GoddessRankCC';
+import { GoddessGiveMgr } from './GoddessGiveMgr';
+import { GoddessGiveCC } from './GoddessGiveCC';
 
 type AnyClass = new (...args: any[]) => unknown;
 export type { ActivityTypeEntry };
@@ -92,6 +103,11 @@ const ROWS: readonly Row[] = [
   [190, '', null, null, null],
   [29, 'ChaseSkyDorrWin', ChaseSkyDoorWin, ChaseSkyDoorMgr, ChaseSkyDoorCC],
   [159, 'LuoTianPvPView', LuoTianPvPView as unknown as RegisteredClass, LuoTianPvPMgr, LuoTianPvPCC],
+  ...[5, 6, 7, 37, 38, 39, 40, 41, 49, 54, 144].map((t): Row => [t, 'KuanghuanActPanel', KuanghuanActPanel as unknown as RegisteredClass, KuanghuanActMgr, null]),
+  [125, 'SecretKuanghuanActPanel', SecretKuanghuanActPanel as unknown as RegisteredClass, CumulativeConsumeMgr, null],
+  [28, 'SectsuperPanel', SectsuperPanel as unknown as RegisteredClass, SectsuperMgr, null],
+  [64, 'GoddessRankPanel', GoddessRankPanel as unknown as RegisteredClass, GoddessRankMgr, GoddessRankCC],
+  [65, 'GoddessGivePanel', GoddessGivePanel as unknown as RegisteredClass, GoddessGiveMgr, GoddessGiveCC],
 ];
 
 export class ActivityTypeRegistry {
