@@ -117,6 +117,8 @@ import { SectTrialScript, type SectTrialFixture } from './SectTrialScript';
 import { RedPacketScript, type PacketSeed, type RedPacketFixture } from './RedPacketScript';
 import { CoupleCopyScript, type CoupleCopyFixture } from './CoupleCopyScript';
 import { SectPvpScript, type SectPvpFixture } from './SectPvpScript';
+import { CarnivalScript, type GoddessFixture } from './CarnivalScript';
+import { LuckCatScript } from './LuckCatScript';
 
 /**
  * The local realm in one process: the resource CDN and the platform web API on one HTTP port,
@@ -299,6 +301,8 @@ export class Realm {
     const redPackets = RedPacketScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), Realm.json(fx('peer', 'red-packets.json'), {}) as RedPacketFixture, () => BagScript.bookOf(this.peer), now, log);
     CoupleCopyScript.install(this.peer, Realm.json(fx('peer', 'couple-copy.json'), {}) as CoupleCopyFixture, copies, now, log);
     SectPvpScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), Realm.json(fx('peer', 'sect-pvp.json'), {}) as SectPvpFixture, () => schedule.today(), now, log);
+    CarnivalScript.install(this.peer, this.activity, Realm.json(fx('peer', 'activities.json'), []), (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), Realm.json(fx('peer', 'goddess.json'), {}) as GoddessFixture, () => BagScript.bookOf(this.peer), now, log);
+    LuckCatScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), Realm.json(fx('peer', 'flash-sale.json'), []), Number((Realm.json(fx('peer', 'role-data.json'), {}) as ProtoRecord).zsLevel) || 0, () => BagScript.bookOf(this.peer), RechargeScript.of(this.peer), log);
     this.clickLog = new ClickLogScript(this.peer, log);
     this.gm = new GmScript(this.peer, options.debug, log);
     this.test = new RealmTestApi(this.roles, this.peer);

@@ -18,6 +18,8 @@ export const LUCK_CAT_DETAIL_KEY = 'w_zcxm2';
 export const LUCK_CAT_TABLE = 'divine_cat';
 export const COL_CAT_REBIRTH = 1;
 export const COL_CAT_REWARD = 2;
+/** The rebirth id of a step free of any requirement. */
+const NO_REBIRTH = 10000;
 
 export interface LuckCatInfo {
   open: number;
@@ -55,7 +57,8 @@ export class LuckCatCC extends BaseCC {
   }
 
   static reached(row: readonly unknown[]): boolean {
-    return PlayerData.rebirthId >= num(row[COL_CAT_REBIRTH]);
+    const need = num(row[COL_CAT_REBIRTH]);
+    return need <= NO_REBIRTH || PlayerData.rebirthId >= need;
   }
 
   /** The card is bought and the next step is there and reached. */

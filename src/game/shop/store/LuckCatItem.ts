@@ -32,7 +32,7 @@ const num = (v: unknown): number => {
 export function rebirthWords(id: number): string {
   if (id === NO_REBIRTH) return TextTable.UP(TXT_NO_NEED);
   const n = id - NO_REBIRTH;
-  return TextTable.UP(TXT_NEED, TextTable.UP(TXT_STAGE, Math.floor(n / 10)) + TextTable.UP(TXT_STEP, n % 10));
+  return TextTable.UP(TXT_NEED, Math.floor(n / 10) + TextTable.UP(TXT_STAGE) + (n % 10) + TextTable.UP(TXT_STEP));
 }
 
 export class LuckCatItem extends ItemRender {
