@@ -4,7 +4,7 @@
  * `fixtures/peer/flash-sale.json` (3449, `config` as a JSON text).
  *
  * The delivery of the `recharge` row of `global` row 84 (`recharge_id`) buys the card (3373);
- * 3372 claims the next `divine_cat` step once the role's rebirth id reaches it, its diamonds going
+ * 3372 claims the next `divine_cat` step once the role's rebirth id (its role record's) reaches it, its diamonds going
  * to the wallet. The delivery of a sale pack's row (`recharge` of a configuration entry) marks that
  * pack bought; the bundle's row (`all_buy`) marks the bundle and every pack not yet bought. 3448
  * claims a bought pack into the bag (the bundle: every bought pack), and answers 3449. Refusals
@@ -106,7 +106,7 @@ export class LuckCatScript {
     const step = rowOf(this.tables('divine_cat'), rec.awardFlag + 1);
     if (!step) return 'every step is claimed';
     const need = Number(step[COL_REBIRTH]) || 0;
-    if (need > NO_REBIRTH && this.rebirthId < need) return `step ${rec.awardFlag + 1} needs rebirth ${String(step[COL_REBIRTH])}`;
+    if (need > NO_REBIRTH && (this.peer.roles.byIdx(session.charIdx)?.zsLevel ?? this.rebirthId) < need) return `step ${rec.awardFlag + 1} needs rebirth ${String(step[COL_REBIRTH])}`;
     rec.awardFlag += 1;
     const reward = Array.isArray(step[COL_REWARD]) ? (step[COL_REWARD] as unknown[]) : [];
     const n = int(reward[1], 0, 1e9) ?? 0;

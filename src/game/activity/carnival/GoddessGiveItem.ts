@@ -65,7 +65,7 @@ export class GoddessGiveItem extends CView {
   }
 
   private draw(): void {
-    if (!this.isChildrenCreated()) return;
+    if (!this.isChildrenCreated() || !this.act) return;
     if (this.imgTitle) this.imgTitle.skin = goddessArt(this.act, 'image_shns_z' + this.groupType + '.png');
     if (this.imgBg) this.imgBg.skin = goddessArt(this.act, 'image_shns_zd1.png');
     for (let i = 0; i < SLOTS; i++) drawGiveSlot(this.slot(i), this.list[i]);

@@ -5,9 +5,9 @@
  */
 import type { Button } from '../../../engine/ui/Button';
 import type { Image } from '../../../engine/ui/Image';
+import type { HtmlText } from '../../../engine/ui/text/HtmlText';
 import type { Label } from '../../../engine/ui/text/Label';
 import { ConfigReader } from '../../../core/ConfigReader';
-import type { MyHTMLElement } from '../../../core/MyHTMLElement';
 import { ServerClock } from '../../../core/ServerClock';
 import { TextTable } from '../../../core/TextTable';
 import { TipsFacade } from '../../../core/component/TipsFacade';
@@ -50,7 +50,7 @@ export class GoddessGivePanel extends ActivityPanelBase {
   group2: GoddessGiveItem | null = null;
   group3: GoddessGiveItem | null = null;
   imgGift: Image | null = null;
-  txtGift: MyHTMLElement | null = null;
+  txtGift: HtmlText | null = null;
   btnChange: Button | null = null;
   imgSeek: Image | null = null;
   txtSeek: Label | null = null;
@@ -79,6 +79,7 @@ export class GoddessGivePanel extends ActivityPanelBase {
 
   protected override onChildrenCreated(): void {
     super.onChildrenCreated();
+    for (const t of [this.txtGift]) if (t) [t.style.fontSize, t.style.color] = [26, '#ffffff'];
     const act = this.record;
     if (!act) return;
     if (this.imgBg) this.imgBg.skin = goddessArt(act, 'image_shns_phd2.png');

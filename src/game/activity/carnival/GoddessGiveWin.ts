@@ -4,9 +4,9 @@
  */
 import type { Button } from '../../../engine/ui/Button';
 import type { Image } from '../../../engine/ui/Image';
+import type { HtmlText } from '../../../engine/ui/text/HtmlText';
 import type { Label } from '../../../engine/ui/text/Label';
 import { DisplayLayers } from '../../../core/DisplayLayers';
-import type { MyHTMLElement } from '../../../core/MyHTMLElement';
 import { ServerClock } from '../../../core/ServerClock';
 import { TextTable } from '../../../core/TextTable';
 import { CBaseWin } from '../../../core/component/CBaseWin';
@@ -65,7 +65,7 @@ export class GoddessGiveWin extends CBaseWin {
   txtName: Label | null = null;
   stepper: UIStepper | null = null;
   imgGift: Image | null = null;
-  txtOwned: MyHTMLElement | null = null;
+  txtOwned: HtmlText | null = null;
   btnGive: Button | null = null;
   btnClose: Button | null = null;
 
@@ -94,6 +94,7 @@ export class GoddessGiveWin extends CBaseWin {
 
   protected override onChildrenCreated(): void {
     super.onChildrenCreated();
+    for (const t of [this.txtOwned]) if (t) [t.style.fontSize, t.style.color] = [26, '#5a3418'];
     if (this.btnGive) this.onC(this.btnGive, this.onGive);
     if (this.btnClose) this.onC(this.btnClose, () => ViewManager.ins.close(this));
     if (this.stepper) this.stepper.inputEnabled = true;

@@ -8,9 +8,9 @@ import type { Button } from '../../../engine/ui/Button';
 import type { Image } from '../../../engine/ui/Image';
 import type { ProgressBar } from '../../../engine/ui/ProgressBar';
 import type { List } from '../../../engine/ui/scroll/List';
+import type { HtmlText } from '../../../engine/ui/text/HtmlText';
 import type { Label } from '../../../engine/ui/text/Label';
 import { ConfigReader } from '../../../core/ConfigReader';
-import type { MyHTMLElement } from '../../../core/MyHTMLElement';
 import { ServerClock } from '../../../core/ServerClock';
 import { TextTable } from '../../../core/TextTable';
 import { TimeFormat } from '../../../core/TimeFormat';
@@ -81,7 +81,7 @@ export class GoddessRankPanel extends ActivityPanelBase {
   txtTitle: Label | null = null;
   listTop: List | null = null;
   imgReward: Image | null = null;
-  txtTime: MyHTMLElement | null = null;
+  txtTime: HtmlText | null = null;
   boxFigure: Box | null = null;
   imgHolder: Image | null = null;
   txtHolderName: Label | null = null;
@@ -122,6 +122,7 @@ export class GoddessRankPanel extends ActivityPanelBase {
 
   protected override onChildrenCreated(): void {
     super.onChildrenCreated();
+    for (const t of [this.txtTime]) if (t) [t.style.fontSize, t.style.color] = [22, '#ffffff'];
     const act = this.record;
     if (!act) return;
     const o = goddessOptions(act);

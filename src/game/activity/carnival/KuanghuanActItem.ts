@@ -2,7 +2,7 @@
 import type { Image } from '../../../engine/ui/Image';
 import type { List } from '../../../engine/ui/scroll/List';
 import { ItemRender } from '../../../core/ItemRender';
-import type { MyHTMLElement } from '../../../core/MyHTMLElement';
+import type { HtmlText } from '../../../engine/ui/text/HtmlText';
 import type { CButtonRP } from '../../../core/component/CButtonRP';
 import { ItemUtil } from '../../item/ItemUtil';
 import type { KuanghuanRowData } from './KuanghuanRowData';
@@ -12,8 +12,8 @@ export const KH_GREEN = '#178301';
 export const KH_RED = '#ff0000';
 
 export class KuanghuanActItem extends ItemRender {
-  txtTitle: MyHTMLElement | null = null;
-  txtValue: MyHTMLElement | null = null;
+  txtTitle: HtmlText | null = null;
+  txtValue: HtmlText | null = null;
   listReward: List | null = null;
   btnGet: CButtonRP | null = null;
   btnGo: CButtonRP | null = null;
@@ -26,6 +26,7 @@ export class KuanghuanActItem extends ItemRender {
 
   protected override onChildrenCreated(): void {
     super.onChildrenCreated();
+    for (const t of [this.txtTitle, this.txtValue]) if (t) [t.style.fontSize, t.style.color] = [22, '#5a3418'];
     // only a shown button answers, so no claim leaves for a row not reached or claimed
     if (this.btnGet) this.onC(this.btnGet, () => this.row?.kind === 1 && this.row.claim());
     if (this.btnGo) this.onC(this.btnGo, () => this.row?.kind === 2 && this.row.go());

@@ -7,10 +7,10 @@
 import { Engine } from '../../../engine/Engine';
 import type { Image } from '../../../engine/ui/Image';
 import type { List } from '../../../engine/ui/scroll/List';
+import type { HtmlText } from '../../../engine/ui/text/HtmlText';
 import type { Label } from '../../../engine/ui/text/Label';
 import { CommonUtil } from '../../../core/CommonUtil';
 import { ConfigReader } from '../../../core/ConfigReader';
-import type { MyHTMLElement } from '../../../core/MyHTMLElement';
 import { StringUtil } from '../../../core/StringUtil';
 import type { CButtonRP } from '../../../core/component/CButtonRP';
 import { ListTweenUtil } from '../../../core/component/ListTweenUtil';
@@ -83,8 +83,8 @@ export class KuanghuanActPanel extends ActivityPanelBase {
   txtTime: Label | null = null;
   btnGo: CButtonRP | null = null;
   list: List | null = null;
-  txtTitle: MyHTMLElement | null = null;
-  txtValue: MyHTMLElement | null = null;
+  txtTitle: HtmlText | null = null;
+  txtValue: HtmlText | null = null;
   listReward: List | null = null;
   btnGet: CButtonRP | null = null;
   btnGo2: CButtonRP | null = null;
@@ -145,6 +145,7 @@ export class KuanghuanActPanel extends ActivityPanelBase {
 
   protected override onChildrenCreated(): void {
     super.onChildrenCreated();
+    for (const t of [this.txtTitle, this.txtValue]) if (t) [t.style.fontSize, t.style.color] = [22, '#ffffff'];
     if (this.btnGo) this.onC(this.btnGo, () => ViewJumpUtil.jump(text(this.options.button_jumt)));
     if (this.btnGet) this.onC(this.btnGet, this.onGrandClaim);
     if (this.btnGo2) this.onC(this.btnGo2, () => this.grand && this.go(0));

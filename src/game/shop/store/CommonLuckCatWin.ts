@@ -4,9 +4,9 @@
  */
 import { TimeLine } from '../../../engine/tween/TimeLine';
 import type { Image } from '../../../engine/ui/Image';
+import type { HtmlText } from '../../../engine/ui/text/HtmlText';
 import type { Label } from '../../../engine/ui/text/Label';
 import { DisplayLayers } from '../../../core/DisplayLayers';
-import type { MyHTMLElement } from '../../../core/MyHTMLElement';
 import { CBaseWin } from '../../../core/component/CBaseWin';
 import { ViewManager } from '../../../core/component/ViewManager';
 import type { Button } from '../../../engine/ui/Button';
@@ -30,7 +30,7 @@ export interface LuckCatPrompt {
 }
 
 export class CommonLuckCatWin extends CBaseWin {
-  txtTips: MyHTMLElement | null = null;
+  txtTips: HtmlText | null = null;
   txtSmall: Label | null = null;
   imgSmall: Image | null = null;
   txtBig: Label | null = null;
@@ -47,6 +47,7 @@ export class CommonLuckCatWin extends CBaseWin {
 
   protected override onChildrenCreated(): void {
     super.onChildrenCreated();
+    if (this.txtTips) [this.txtTips.style.fontSize, this.txtTips.style.color, this.txtTips.style.align, this.txtTips.style.wordWrap] = [24, '#5a3418', 'center', true];
     if (this.imgBig) this.onC(this.imgBig, () => this.go('RechargeWin'));
     if (this.imgSmall) this.onC(this.imgSmall, () => this.go(LUCK_CAT_WIN));
     if (this.btnClose) this.onC(this.btnClose, () => ViewManager.ins.close(this));
