@@ -340,6 +340,10 @@ const OPENINGS: Readonly<Record<string, Opening>> = {
   SectTaskQuesionWin: { args: [{ taskId: 2002, id: 101, progress: 0, maxPro: 3 }] },
   SectOpenRedPackWin: { args: [{ name: '宗主紅包', type: 1, itemId: 2, itemNum: 88 }] },
   SectHonorActiveWin: { args: [1] },
+  // giving to the first player of the goddess give activity's lists; the prompt of a purchase short of diamonds
+  GoddessGiveWin: { args: [9443, { charIdx: 720001, charName: '白露', charType: 2, charHead: 0, charFrame: 0 }] },
+  CommonLuckCatWin: { args: [{ tips: '仙玉不足，招財仙貓可助道友一臂之力' }] },
+  LuckCatWin: { args: [true] },
 };
 
 /** The realm's test API, as the check reaches it. */

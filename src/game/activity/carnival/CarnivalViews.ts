@@ -2,8 +2,12 @@
 import { GoddessGiveItem } from './GoddessGiveItem';
 import { GoddessGivePanel } from './GoddessGivePanel';
 import { GoddessGiveWin } from './GoddessGiveWin';
+import { GoddessGuardBotItem } from './GoddessGuardBotItem';
+import { GoddessGuardRankItem } from './GoddessGuardRankItem';
 import { GoddessRankItem } from './GoddessRankItem';
 import { GoddessRankPanel } from './GoddessRankPanel';
+import { GoddessRewardItem } from './GoddessRewardItem';
+import { GoddessRewardPanel } from './GoddessRewardPanel';
 import { GoddessSeekWin } from './GoddessSeekWin';
 import { KuanghuanActItem } from './KuanghuanActItem';
 import { KuanghuanActPanel } from './KuanghuanActPanel';
@@ -21,6 +25,10 @@ export const CARNIVAL_VIEWS: readonly [string, unknown][] = [
   ['GoddessGiveItem', GoddessGiveItem],
   ['GoddessGiveWin', GoddessGiveWin],
   ['GoddessSeekWin', GoddessSeekWin],
+  ['GoddessGuardRankItem', GoddessGuardRankItem],
+  ['GoddessGuardBotItem', GoddessGuardBotItem],
+  ['GoddessRewardPanel', GoddessRewardPanel],
+  ['GoddessRewardItem', GoddessRewardItem],
 ];
 
 export const CARNIVAL_VIEW_KEYS: readonly (readonly [string, string])[] = [];

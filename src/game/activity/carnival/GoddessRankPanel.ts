@@ -26,7 +26,7 @@ import { ActivityPanelBase } from '../framework/ActivityPanelBase';
 import { ActivityRecord } from '../framework/ActivityRecord';
 import type { DaBiaoNetBase } from '../framework/DaBiaoNetBase';
 import { GoddessRankMgr } from '../framework/GoddessRankMgr';
-import { COL_GODDESS_MIN, COL_GUARD_MIN, COL_RANK_REWARD, type GoddessRankRowData, goddessRows, guardiansOf } from './GoddessGuard';
+import { COL_GODDESS_MIN, COL_GUARD_MIN, COL_RANK_REWARD, type GoddessRankRowData, goddessRows, guardPlaces, guardiansOf } from './GoddessGuard';
 import type { GoddessRankItemData } from './GoddessRankItem';
 import { drawSlot, giftItem, giveTo, goddessArt, goddessOptions } from './GoddessSlot';
 
@@ -55,6 +55,9 @@ const CELLS = 4;
 const BG3_Y = 418;
 const FIGURE_SCALE = 1.4;
 export const GODDESS_TABLE = 'ty64_goddess_guard';
+const GUARD_WIN_H = 736;
+const GUARD_PLACES = 5;
+const TXT_GUARDS = 187;
 
 const num = (v: unknown): number => {
   const n = Number(v);
@@ -230,8 +233,22 @@ export class GoddessRankPanel extends ActivityPanelBase {
     f.setDataByattire(top.attire as never, 'UiShow', num(top.charType) || 1);
   }
 
+  /** The guardian window of one goddess: five places by the place rule, and the own line. */
   openGuards(row: GoddessRankRowData): void {
-    TipsFacade.showCommonRankWin({ goddess: row, act: this.record });
+    const t = num(row.band[COL_GUARD_MIN]);
+    const guardians = guardiansOf(row.entry);
+    const places = guardPlaces(guardians, t).filter((p) => !!p).map((p) => ({ ...p!, rank: p!.place }));
+    TipsFacade.showCommonRankWin({
+      contentHeight: GUARD_WIN_H,
+      tabDataList: [{
+        label: TextTable.UP(TXT_GUARDS),
+        showCount: GUARD_PLACES,
+        itemRender: 'GoddessGuardRankItem',
+        itemRenderData: row.band,
+        botCustomItemList: [{ itemCls: 'GoddessGuardBotItem', data: { guardians, threshold: t } }],
+        reqRankArgs: { reqFun: () => {}, getFun: () => places },
+      }],
+    });
   }
 
   private onGive(): void {

@@ -57,6 +57,8 @@ import { SecretKuanghuanActPanel } from '../carnival/SecretKuanghuanActPanel';
 import { SectsuperPanel } from '../carnival/SectsuperPanel';
 import { GoddessRankPanel } from '../carnival/GoddessRankPanel';
 import { GoddessGivePanel } from '../carnival/GoddessGivePanel';
+import { GoddessRewardPanel } from '../carnival/GoddessRewardPanel';
+import { GoddessRewardMgr } from './GoddessRewardMgr';
 import { KuanghuanActMgr } from './KuanghuanActMgr';
 import { SectsuperMgr } from './SectsuperMgr';
 import { GoddessRankMgr } from './GoddessRankMgr';
@@ -108,6 +110,7 @@ const ROWS: readonly Row[] = [
   [28, 'SectsuperPanel', SectsuperPanel as unknown as RegisteredClass, SectsuperMgr, null],
   [64, 'GoddessRankPanel', GoddessRankPanel as unknown as RegisteredClass, GoddessRankMgr, GoddessRankCC],
   [65, 'GoddessGivePanel', GoddessGivePanel as unknown as RegisteredClass, GoddessGiveMgr, GoddessGiveCC],
+  [66, 'GoddessRewardPanel', GoddessRewardPanel as unknown as RegisteredClass, GoddessRewardMgr, null],
 ];
 
 export class ActivityTypeRegistry {
