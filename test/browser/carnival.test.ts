@@ -17,12 +17,12 @@ const LUCK_CAT_ROW = 9437;
 
 const open = (name: string, ...args: unknown[]) => `globalThis.GlobalMgr.viewMgr.open(${JSON.stringify(name)}, ...${JSON.stringify(args)})`;
 
-describe.skipIf(!GameRoad.available)('the carnival, the goddess guard and the lucky cat', () => {
+describe.skipIf(!GameRoad.available)('the carnival, the goddess guard, the lucky cat and the flash sale', () => {
   const game = GameRoad.suite('carnival-test-');
   const shot = (name: string) => game.road.shot(name);
   const shown = (root: string, name: string, timeout = BrowserSession.WAIT) => game.road.shown(root, name, timeout, 9);
 
-  it('shows the carnival targets and claims one; gives in the goddess guard and shows its ranking; buys the lucky cat', async () => {
+  it('shows the carnival targets and claims one; gives in the goddess guard and shows its ranking; buys the lucky cat; shows the flash sale', async () => {
     const s = game.session;
     await PaymentBridge.install(s);
     await game.road.enterGame('狂歡道友');
@@ -92,6 +92,14 @@ describe.skipIf(!GameRoad.available)('the carnival, the goddess guard and the lu
     await game.road.gone(cat);
     await expect.poll(async () => (await s.auto.find(`${ladder}/btnAction`))?.visible, { timeout: BrowserSession.WAIT }).toBe(true);
     await shot('luckCatLadder.png');
+    await game.road.press(`${ladder}/btnClose`);
+    await game.road.gone(ladder);
+
+    // the flash sale: the one-yuan panel with its three packs and the bundle
+    await s.page.evaluate(open('OneYuanKillWin'));
+    const sale = await shown('UI_Sys/OneYuanKillWin', 'OneYuanKillView');
+    await expect.poll(() => s.auto.text(`${sale}/txtOriginal`), { timeout: BrowserSession.WAIT }).not.toBe('');
+    await shot('flashSale.png');
     expect(s.errors).toEqual([]);
     expect(s.failedRequests, await game.road.missing()).toEqual([]);
   }, 300000);
