@@ -55,12 +55,16 @@ describe('the carnival of the realm', () => {
     expect(t.lines.filter((l) => l.includes('refused'))).toHaveLength(5);
   });
 
-  it('announces each of its activities with the role state after the role enters; the ranking end counts from the announcement', () => {
+  it('announces its activities again with the own state when a role that claimed enters again; the ranking end counts from the announcement', () => {
     const t = setUp();
     t.peer.sendTo(t.session, 3381, {});
-    // the fixture greeting, then the role's own state
-    expect(t.sent.map(([id]) => id)).toEqual([3430, 3430, 3430, 3381, 3430, 3430, 3430]);
+    expect(t.sent.map(([id]) => id)).toEqual([3430, 3430, 3430, 3381]);
     expect(t.of(3430).find((b) => b.actId === 70)?.chongBang).toEqual({ showTime: 2800 });
+    t.call(3457, { actId: 50, id: 2 });
+    t.sent.length = 0;
+    t.peer.sendTo({ ...t.session } as PeerSession, 3381, {});
+    expect(t.sent.map(([id]) => id)).toEqual([3430, 3430, 3430, 3381, 3430, 3430, 3430]);
+    expect((t.of(3430).filter((b) => b.actId === 50).pop()!.openServerState as ProtoRecord).state).toEqual([3]);
   });
 
   it('pays the worship reward once in the results phase', () => {

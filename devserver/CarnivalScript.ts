@@ -3,8 +3,8 @@
  * `activity_icon` type is a carnival type (5, 6, 7, 37 to 41, 49, 54, 144), 28 or 64 to 66, with
  * `fixtures/peer/goddess.json` (the players to give to). The goddess activities' `chongBang.showIn`
  * gives the ranking's end in seconds from each announcement. Each role keeps its own claimed flags,
- * worship claim, gifts and list page; after its 3381 every one of these activities is announced
- * again (3430) with the role's state.
+ * worship claim, gifts and list page; when a role that has any enters again, every one of these
+ * activities is announced again (3430) after its 3381 with the role's state.
  *
  * 3457 claims a reached carnival reward (`ty5ty6ty7_kaifuguanghuan`) into the bag. 3617 claims the
  * worship reward (`global` row 93 `worship_reward`) once the results phase has begun. 2223 answers
@@ -132,7 +132,8 @@ export class CarnivalScript {
     const sendTo = peer.sendTo.bind(peer);
     peer.sendTo = (session: PeerSession, id: number, body: ProtoRecord) => {
       sendTo(session, id, body);
-      if (id === MSG_INIT_DONE && session.charIdx !== null) for (const a of this.acts) this.announce(session, a.act, a.type);
+      // a role that claimed before sees its own flags from the start, not the fixture's
+      if (id === MSG_INIT_DONE && session.charIdx !== null && this.book.has(session)) for (const a of this.acts) this.announce(session, a.act, a.type);
     };
     const on = (msg: number, types: (t: number) => boolean, fn: (body: ProtoRecord, s: PeerSession) => string | void) =>
       peer.on(msg, (body, session) => {
