@@ -119,6 +119,8 @@ import { CoupleCopyScript, type CoupleCopyFixture } from './CoupleCopyScript';
 import { SectPvpScript, type SectPvpFixture } from './SectPvpScript';
 import { LieYaoKingScript, type LieYaoKingFixture } from './LieYaoKingScript';
 import { RankRaceScript } from './RankRaceScript';
+import { CarnivalScript, type GoddessFixture } from './CarnivalScript';
+import { LuckCatScript } from './LuckCatScript';
 
 /**
  * The local realm in one process: the resource CDN and the platform web API on one HTTP port,
@@ -303,6 +305,8 @@ export class Realm {
     SectPvpScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), Realm.json(fx('peer', 'sect-pvp.json'), {}) as SectPvpFixture, () => schedule.today(), now, log);
     const familyKing = LieYaoKingScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), Realm.json(fx('peer', 'family-king.json'), {}) as LieYaoKingFixture, copies, (charIdx) => FamilyScript.familyOf(this.peer, charIdx), () => BagScript.bookOf(this.peer), () => ShopScript.walletOf(this.peer), now, log);
     RankRaceScript.install(this.peer, this.activity, Realm.json(fx('peer', 'activities.json'), []), (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), () => BagScript.bookOf(this.peer), now, log);
+    CarnivalScript.install(this.peer, this.activity, Realm.json(fx('peer', 'activities.json'), []), (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), Realm.json(fx('peer', 'goddess.json'), {}) as GoddessFixture, () => BagScript.bookOf(this.peer), now, log);
+    LuckCatScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), Realm.json(fx('peer', 'flash-sale.json'), []), Number((Realm.json(fx('peer', 'role-data.json'), {}) as ProtoRecord).zsLevel) || 0, () => BagScript.bookOf(this.peer), RechargeScript.of(this.peer), log);
     this.clickLog = new ClickLogScript(this.peer, log);
     this.gm = new GmScript(this.peer, options.debug, log);
     this.test = new RealmTestApi(this.roles, this.peer);

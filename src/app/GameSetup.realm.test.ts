@@ -41,6 +41,8 @@ const CREATION_ORDER = [
   'LieYaoKingCC',
   'LieYaoKingSportsCC',
   'FastDeliveryCC',
+  'LuckCatCC',
+  'OneYuanKillCC',
 ];
 
 const bed = RealmBed.suite();

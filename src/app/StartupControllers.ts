@@ -132,6 +132,8 @@ import { DemonBattleCC } from '../game/pvp/demonbattle/DemonBattleCC';
 import { LieYaoKingCC } from '../game/family/lieyaoking/LieYaoKingCC';
 import { LieYaoKingSportsCC } from '../game/family/lieyaoking/LieYaoKingSportsCC';
 import { FastDeliveryCC } from '../game/family/delivery/FastDeliveryCC';
+import { LuckCatCC } from '../game/shop/store/LuckCatCC';
+import { OneYuanKillCC } from '../game/shop/store/OneYuanKillCC';
 
 export const START_CONTROLLERS: ReadonlyArray<() => unknown> = [
   () => ServerClock.ins(), () => ActivityManager.ins(), () => NewWordCC.ins(), () => DrawLimitCC.ins(), () => SceneCC.ins(),
@@ -172,4 +174,6 @@ export const START_CONTROLLERS: ReadonlyArray<() => unknown> = [
   () => LieYaoKingCC.ins(),
   () => LieYaoKingSportsCC.ins(),
   () => FastDeliveryCC.ins(),
+  () => LuckCatCC.ins(),
+  () => OneYuanKillCC.ins(),
 ];

@@ -346,6 +346,10 @@ const OPENINGS: Readonly<Record<string, Opening>> = {
   OpenRankTipsWin: { args: [47201] },
   OpenRankLastTipsWin: { args: [47203] },
   OpenRankJumpWin: { args: [[{ way_icon: 'p_rank', way_tips: '提升裝備與技能可提高戰力', jump: 'p_rank' }]] },
+  // giving to the first player of the goddess give activity's lists; the prompt of a purchase short of diamonds
+  GoddessGiveWin: { args: [9443, { charIdx: 720001, charName: '白露', charType: 2, charHead: 0, charFrame: 0 }] },
+  CommonLuckCatWin: { args: [{ tips: '仙玉不足，招財仙貓可助道友一臂之力' }] },
+  LuckCatWin: { args: [true] },
 };
 
 /** The realm's test API, as the check reaches it. */

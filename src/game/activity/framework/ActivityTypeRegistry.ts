@@ -61,6 +61,19 @@ import { ConsumeRankPanel } from '../rankrace/ConsumeRankPanel';
 import { ConsumeRankMgr } from '../rankrace/ConsumeRankMgr';
 import { SmashingEggsRankPanel } from '../rankrace/SmashingEggsRankPanel';
 import { SmashingEggsRankMgr } from '../rankrace/SmashingEggsRankMgr';
+import { KuanghuanActPanel } from '../carnival/KuanghuanActPanel';
+import { SecretKuanghuanActPanel } from '../carnival/SecretKuanghuanActPanel';
+import { SectsuperPanel } from '../carnival/SectsuperPanel';
+import { GoddessRankPanel } from '../carnival/GoddessRankPanel';
+import { GoddessGivePanel } from '../carnival/GoddessGivePanel';
+import { GoddessRewardPanel } from '../carnival/GoddessRewardPanel';
+import { GoddessRewardMgr } from './GoddessRewardMgr';
+import { KuanghuanActMgr } from './KuanghuanActMgr';
+import { SectsuperMgr } from './SectsuperMgr';
+import { GoddessRankMgr } from './GoddessRankMgr';
+import { GoddessRankCC } from './GoddessRankCC';
+import { GoddessGiveMgr } from './GoddessGiveMgr';
+import { GoddessGiveCC } from './GoddessGiveCC';
 
 type AnyClass = new (...args: any[]) => unknown;
 export type { ActivityTypeEntry };
@@ -110,6 +123,12 @@ const ROWS: readonly Row[] = [
   [53, 'SmashingEggsRankPanel', SmashingEggsRankPanel as unknown as RegisteredClass, SmashingEggsRankMgr, null],
   [129, 'SmashingEggsRankPanel', SmashingEggsRankPanel as unknown as RegisteredClass, SmashingEggsRankMgr, null],
   [130, 'SmashingEggsRankPanel', SmashingEggsRankPanel as unknown as RegisteredClass, SmashingEggsRankMgr, null],
+  ...[5, 6, 7, 37, 38, 39, 40, 41, 49, 54, 144].map((t): Row => [t, 'KuanghuanActPanel', KuanghuanActPanel as unknown as RegisteredClass, KuanghuanActMgr, null]),
+  [125, 'SecretKuanghuanActPanel', SecretKuanghuanActPanel as unknown as RegisteredClass, CumulativeConsumeMgr, null],
+  [28, 'SectsuperPanel', SectsuperPanel as unknown as RegisteredClass, SectsuperMgr, null],
+  [64, 'GoddessRankPanel', GoddessRankPanel as unknown as RegisteredClass, GoddessRankMgr, GoddessRankCC],
+  [65, 'GoddessGivePanel', GoddessGivePanel as unknown as RegisteredClass, GoddessGiveMgr, GoddessGiveCC],
+  [66, 'GoddessRewardPanel', GoddessRewardPanel as unknown as RegisteredClass, GoddessRewardMgr, null],
 ];
 
 export class ActivityTypeRegistry {
