@@ -27,7 +27,7 @@ describe.skipIf(!GameRoad.available)('the wilderness city war', () => {
     // the war's copy: the HUD over the war map, filled from the start record
     await s.page.evaluate(`import('kib-engine').then((e) => { e.Singletons.get('GameSocket').send(${MSG.enter}, { instanceId: ${WAR_COPY} }); })`);
     await expect.poll(() => s.receivedMessages.includes(MSG.entered), { timeout: BrowserSession.WAIT }).toBe(true);
-    await game.road.until(HUD, 30_000);
+    try { await game.road.until(HUD, 30_000); } catch (e) { console.log('DBG', await auto().exists(HUD), JSON.stringify(await auto().find('Game_UI')), JSON.stringify(await auto().find(HUD)), await game.road.missing(), s.failedRequests.join(' ')); throw e; }
     await expect.poll(() => [MSG.init, MSG.players, MSG.extend].every((id) => s.receivedMessages.includes(id)), { timeout: BrowserSession.WAIT }).toBe(true);
     await expect.poll(() => auto().text(`${HUD}/boxTopLeft/txtName`), { timeout: BrowserSession.WAIT }).toBe(ROLE);
     await expect.poll(() => auto().text(`${HUD}/boxTopLeft/txtCity`), { timeout: BrowserSession.WAIT }).toContain('東方家族基地');

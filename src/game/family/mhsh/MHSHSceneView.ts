@@ -156,6 +156,7 @@ export class MHSHSceneView extends CView {
   private countTemplate = '';
   private centerActive = true;
   private looping = false;
+  private drawnStay = false;
 
   constructor() {
     super(SCENE);
@@ -210,7 +211,7 @@ export class MHSHSceneView extends CView {
     }
     const map = GameMap.ins?.mapContainer;
     if (map) {
-      map.hitArea = new Rectangle(0, 0, Math.max(1, GameMap.ins!.MAX_WIDTH), Math.max(1, GameMap.ins!.MAX_HEIGHT));
+      this.fitMapHit();
       map.mouseEnabled = true;
       map.on(EventNames.MOUSE_DOWN, this, this.onPress);
     }
@@ -231,10 +232,7 @@ export class MHSHSceneView extends CView {
     this.firstHelp();
     if (this.cbHidePath) this.cbHidePath.selected = this.cc.hideEnemyPath;
     this.buildBuffs();
-    this.drawHead();
-    this.drawAuto();
-    this.buildMinimap();
-    this.computeCountdown();
+    this.drawStay();
     if (!this.looping) {
       this.looping = true;
       Engine.timer.frameLoop(1, this, this.onFrame);
@@ -249,6 +247,29 @@ export class MHSHSceneView extends CView {
     Engine.timer.clear(this, this.onFrame);
     this.dispatch(EVT_MHSH_CLOSE_ALL);
     this.cc.clear();
+  }
+
+  /**
+   * The parts drawn from the stay's start record. The copy opens the HUD before the server sends
+   * that record, so they are drawn again once it has arrived.
+   */
+  private drawStay(): void {
+    this.drawnStay = this.cc.wildeInited;
+    this.drawHead();
+    this.drawAuto();
+    this.drawBuffs();
+    this.buildMinimap();
+    this.computeCountdown();
+  }
+
+  /** The map answers presses over its whole size, which is known once its scene has loaded. */
+  private fitMapHit(): void {
+    const map = GameMap.ins;
+    if (!map) return;
+    const w = Math.max(1, map.MAX_WIDTH), h = Math.max(1, map.MAX_HEIGHT);
+    const hit = map.mapContainer.hitArea;
+    if (hit instanceof Rectangle && hit.width === w && hit.height === h) return;
+    map.mapContainer.hitArea = new Rectangle(0, 0, w, h);
   }
 
   private firstHelp(): void {
@@ -408,6 +429,8 @@ export class MHSHSceneView extends CView {
   // ---- per frame ---------------------------------------------------------------------
 
   private onFrame(): void {
+    if (!this.drawnStay && this.cc.wildeInited) this.drawStay();
+    this.fitMapHit();
     this.scrollMinimap();
     this.cc.mapModel.update();
     this.drawCenterButtons();
