@@ -27,7 +27,7 @@ describe.skipIf(!GameRoad.available)('the wilderness city war', () => {
     // the war's copy: the HUD over the war map, filled from the start record
     await s.page.evaluate(`import('kib-engine').then((e) => { e.Singletons.get('GameSocket').send(${MSG.enter}, { instanceId: ${WAR_COPY} }); })`);
     await expect.poll(() => s.receivedMessages.includes(MSG.entered), { timeout: BrowserSession.WAIT }).toBe(true);
-    try { await game.road.until(HUD, 30_000); } catch (e) { console.log('DBG', await auto().exists(HUD), JSON.stringify(await auto().find('Game_UI')), JSON.stringify(await auto().find(HUD)), await game.road.missing(), s.failedRequests.join(' ')); throw e; }
+    await game.road.until(HUD, 30_000);
     await expect.poll(() => [MSG.init, MSG.players, MSG.extend].every((id) => s.receivedMessages.includes(id)), { timeout: BrowserSession.WAIT }).toBe(true);
     await expect.poll(() => auto().text(`${HUD}/boxTopLeft/txtName`), { timeout: BrowserSession.WAIT }).toBe(ROLE);
     await expect.poll(() => auto().text(`${HUD}/boxTopLeft/txtCity`), { timeout: BrowserSession.WAIT }).toContain('東方家族基地');
@@ -53,7 +53,13 @@ describe.skipIf(!GameRoad.available)('the wilderness city war', () => {
     }, { timeout: BrowserSession.WAIT }).toBe(true);
     await shot('cityWarDragged.png');
 
-    // a tap on a city opens its operation view
+    // a tap on a city opens its operation view: the view once it is registered, else its request by name
+    await s.page.evaluate(`import('kib-engine').then((e) => {
+      const vm = e.Singletons.get('ViewManager');
+      const open = vm.open.bind(vm);
+      globalThis.__opened = [];
+      vm.open = (name, ...args) => { globalThis.__opened.push(name); return open(name, ...args); };
+    })`);
     const city = (await s.page.evaluate((name) => {
       const a = (window as unknown as { __engineAuto: { resolve(p: string): { children: { name: string }[] } | null } }).__engineAuto;
       const walk = (n: { name: string; children?: unknown[] }, at: string, depth: number): string | null => {
@@ -73,7 +79,7 @@ describe.skipIf(!GameRoad.available)('the wilderness city war', () => {
     expect(city).not.toBeNull();
     const b = (await auto().bounds(city!))!;
     await s.page.mouse.click(b.x + b.width / 2, b.y + b.height / 2);
-    await expect.poll(async () => (await auto().exists('UI_Popup/MHSHOperView')) || s.console.some((l) => l.includes('MHSHOperView')), { timeout: BrowserSession.WAIT }).toBe(true);
+    await expect.poll(async () => (await auto().exists('UI_Popup/MHSHOperView')) || ((await s.page.evaluate('globalThis.__opened')) as string[]).includes('MHSHOperView'), { timeout: BrowserSession.WAIT }).toBe(true);
     await shot('cityWarCityTapped.png');
     expect(s.errors).toEqual([]);
     expect(s.failedRequests, await game.road.missing()).toEqual([]);

@@ -14,6 +14,7 @@ import type { Button } from '../../../engine/ui/Button';
 import type { CheckBox } from '../../../engine/ui/CheckBox';
 import { Image } from '../../../engine/ui/Image';
 import type { ProgressBar } from '../../../engine/ui/ProgressBar';
+import type { HtmlText } from '../../../engine/ui/text/HtmlText';
 import type { Label } from '../../../engine/ui/text/Label';
 import { ConfigReader } from '../../../core/ConfigReader';
 import { DisplayLayers } from '../../../core/DisplayLayers';
@@ -130,7 +131,7 @@ export class MHSHSceneView extends CView {
   txtBuffDesc: Label | null = null;
   txtBuffState: Label | null = null;
   btn_closeBuff: Button | null = null;
-  txtCountDown: Label | null = null;
+  txtCountDown: HtmlText | null = null;
   txtAuto: Label | null = null;
   btnAchieve: Button | null = null;
   imgAchieveRed: Image | null = null;
@@ -175,6 +176,12 @@ export class MHSHSceneView extends CView {
     if (this.boxBottomRight) this.boxBottomRight.y -= LaunchConfig.sceneBottom;
     if (this.boxBuffTips) this.boxBuffTips.visible = false;
     if (this.txtHidePath) this.txtHidePath.text = TextTable.UP(TXT_HIDE_PATH);
+    const line = this.txtCountDown?.style;
+    if (line) {
+      line.fontSize = 22;
+      line.color = '#ffffff';
+      line.align = 'center';
+    }
     if (this.txtMapTip) this.txtMapTip.text = TextTable.UP(TXT_MAP_TIP);
     const panel = this.s_mapClick;
     if (panel) panel.scrollRect = new Rectangle(0, 0, panel.width, panel.height);
@@ -486,7 +493,7 @@ export class MHSHSceneView extends CView {
     const round = wilde ? cfgRowOf('wilderness_round', num(wilde.loopIndex)) : null;
     const window = Array.isArray(round?.[3]) ? (round![3] as unknown[]) : null;
     if (!this.act || !window) {
-      if (this.txtCountDown) this.txtCountDown.text = '';
+      if (this.txtCountDown) this.txtCountDown.innerHTML = '';
       return;
     }
     const end = Array.isArray(window[1]) ? (window[1] as unknown[]) : [];
@@ -496,14 +503,14 @@ export class MHSHSceneView extends CView {
       this.countTemplate = TextTable.UP(TXT_FIGHT_END, colored('${0}', GREEN));
       return this.drawCountdown();
     }
-    if (this.txtCountDown) this.txtCountDown.text = TextTable.UP(TXT_FIGHT_END, '00:00:00');
+    if (this.txtCountDown) this.txtCountDown.innerHTML = TextTable.UP(TXT_FIGHT_END, '00:00:00');
   }
 
   private drawCountdown(): void {
     if (!this.countTemplate) return;
     const left = this.countEnd - ServerClock.ins().nowServerTime;
     if (left <= 0) return this.computeCountdown();
-    if (this.txtCountDown) this.txtCountDown.text = this.countTemplate.replace('${0}', TimeFormat.formatTime(Math.ceil(left / 1000), COUNT_FORM));
+    if (this.txtCountDown) this.txtCountDown.innerHTML = this.countTemplate.replace('${0}', TimeFormat.formatTime(Math.ceil(left / 1000), COUNT_FORM));
   }
 
   private drawEnergyLine(): void {
