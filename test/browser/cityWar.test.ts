@@ -41,8 +41,11 @@ describe.skipIf(!GameRoad.available)('the wilderness city war', () => {
     const k = hud.width / 720;
     const at = (x: number, y: number) => [hud.x + x * k, hud.y + y * k] as const;
     const before = (await auto().bounds(MINIMAP))!;
-    const [x0, y0] = at(300, 860);
-    const [x1, y1] = at(160, 700);
+    const [x0, y0] = at(480, 900);
+    const [x1, y1] = at(340, 780);
+    // the press lands on the map itself, under the HUD's open ground
+    const pressed = (await s.page.evaluate(([x, y]) => (window as any).__engineAuto.hit(x, y), [x0, y0] as const)) as string;
+    expect(pressed).not.toMatch(/^(Game_UI|UI_Main)\//);
     await s.page.mouse.move(x0, y0);
     await s.page.mouse.down();
     for (let i = 1; i <= 6; i++) await s.page.mouse.move(x0 + ((x1 - x0) * i) / 6, y0 + ((y1 - y0) * i) / 6);
@@ -50,7 +53,7 @@ describe.skipIf(!GameRoad.available)('the wilderness city war', () => {
     await expect.poll(async () => {
       const b = (await auto().bounds(MINIMAP))!;
       return b.x < before.x && b.y < before.y;
-    }, { timeout: BrowserSession.WAIT }).toBe(true);
+    }, { timeout: BrowserSession.WAIT, message: `pressed ${pressed}` }).toBe(true);
     await shot('cityWarDragged.png');
 
     // a tap on a city opens its operation view: the view once it is registered, else its request by name
@@ -78,7 +81,7 @@ describe.skipIf(!GameRoad.available)('the wilderness city war', () => {
     }, `mhshCity${CITY}`)) as string | null;
     expect(city).not.toBeNull();
     const b = (await auto().bounds(city!))!;
-    await s.page.mouse.click(b.x + b.width / 2, b.y + b.height / 2);
+    await s.page.mouse.click(b.x + b.width / 2, b.y + b.height * 0.3);
     await expect.poll(async () => (await auto().exists('UI_Popup/MHSHOperView')) || ((await s.page.evaluate('globalThis.__opened')) as string[]).includes('MHSHOperView'), { timeout: BrowserSession.WAIT }).toBe(true);
     await shot('cityWarCityTapped.png');
     expect(s.errors).toEqual([]);
