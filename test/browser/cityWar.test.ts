@@ -10,6 +10,7 @@ const ROLE = '蠻荒征者';
 const WAR_COPY = 61001;
 const HUD = 'Game_UI/MHSHSceneView';
 const MINIMAP = `${HUD}/boxTopRight/s_mapClick/s_mapContent`;
+const MAP_WIN = 'UI_Sys/MHSHMapWin';
 /** A plain city next to the role's family base, in view when the war opens. */
 const CITY = 7;
 
@@ -55,6 +56,14 @@ describe.skipIf(!GameRoad.available)('the wilderness city war', () => {
       return b.x < before.x && b.y < before.y;
     }, { timeout: BrowserSession.WAIT, message: `pressed ${pressed}` }).toBe(true);
     await shot('cityWarDragged.png');
+
+    // the minimap opens the whole map, which its close button shuts again
+    await game.road.press(`${HUD}/boxTopRight/s_mapClick`);
+    await game.road.until(MAP_WIN);
+    await expect.poll(() => auto().text(`${MAP_WIN}/panelMap/#0/s_content/s_texts/#1`), { timeout: BrowserSession.WAIT }).toBe('青雲盟');
+    await shot('cityWarMap.png');
+    await game.road.press(`${MAP_WIN}/btnClose`);
+    await game.road.gone(MAP_WIN);
 
     // a tap on a city opens its operation view: the view once it is registered, else its request by name
     await s.page.evaluate(`import('kib-engine').then((e) => {
