@@ -23,7 +23,7 @@ beforeEach(() => {
   bed = new UiTestBed();
   ({ vm } = bed.withWindowManager());
   ViewAccess.manager = vm;
-  ConfigReader.ins().initBytes(ConfigPackWriter.write(wildeTables([{ name: 'head_fashion', rows: new Map() }, { name: 'frame_fashion', rows: new Map() }])));
+  ConfigReader.ins().initBytes(ConfigPackWriter.write(wildeTables([{ name: 'frame_fashion', rows: new Map() }])));
   useTexts({ 2257: '體力${0}' }, { 9403: '青雲城' });
   UiTestBed.scenes({ 1230: sceneDoc('1230.MHSHFightTips.json'), 1236: sceneDoc('1236.MHSHMyFightTips.json'), 12: sceneDoc('12.HeadItem.json') });
   ViewReg.init(GAME_VIEWS);

@@ -23,7 +23,7 @@ beforeEach(() => {
   bed = new UiTestBed();
   registerGameRecords();
   Singletons.clear();
-  ConfigReader.ins().initBytes(ConfigPackWriter.write(wildeTables([{ name: 'head_fashion', rows: new Map() }])));
+  ConfigReader.ins().initBytes(ConfigPackWriter.write(wildeTables()));
   class Fresh extends MHSHCC {}
   cc = Fresh.ins();
   vi.spyOn(GameSocket.ins(), 'send').mockImplementation(() => {});

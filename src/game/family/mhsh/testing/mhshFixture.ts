@@ -17,6 +17,8 @@ export function wildeTables(extra: ConfigTable[] = []): ConfigTable[] {
   const build = (type: number, name: number) => [type, 1, 0, 100, 0, 0, 0, 0, name, [40, 60], 0.5];
   return [
     { name: 'systemOpen', rows: rows({}) },
+    // heads of the players drawn on the map
+    { name: 'head_fashion', rows: rows({}) },
     { name: 'wilderness_city', rows: rows(CITIES) },
     { name: 'wilderness_build', rows: rows({ 1: { 1: build(1, 9411), 2: build(2, 9412), 4: build(4, 9405) } }) },
     {
