@@ -121,6 +121,7 @@ import { LieYaoKingScript, type LieYaoKingFixture } from './LieYaoKingScript';
 import { RankRaceScript } from './RankRaceScript';
 import { CarnivalScript, type GoddessFixture } from './CarnivalScript';
 import { LuckCatScript } from './LuckCatScript';
+import { MhshScript, type MhshFixture } from './MhshScript';
 
 /**
  * The local realm in one process: the resource CDN and the platform web API on one HTTP port,
@@ -307,6 +308,7 @@ export class Realm {
     RankRaceScript.install(this.peer, this.activity, Realm.json(fx('peer', 'activities.json'), []), (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), () => BagScript.bookOf(this.peer), now, log);
     CarnivalScript.install(this.peer, this.activity, Realm.json(fx('peer', 'activities.json'), []), (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), Realm.json(fx('peer', 'goddess.json'), {}) as GoddessFixture, () => BagScript.bookOf(this.peer), now, log);
     LuckCatScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), Realm.json(fx('peer', 'flash-sale.json'), []), Number((Realm.json(fx('peer', 'role-data.json'), {}) as ProtoRecord).zsLevel) || 0, () => BagScript.bookOf(this.peer), RechargeScript.of(this.peer), log);
+    MhshScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), Realm.json(fx('peer', 'mhsh.json'), {}) as MhshFixture, () => BagScript.bookOf(this.peer), now, log);
     this.clickLog = new ClickLogScript(this.peer, log);
     this.gm = new GmScript(this.peer, options.debug, log);
     this.test = new RealmTestApi(this.roles, this.peer);

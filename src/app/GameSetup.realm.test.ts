@@ -43,6 +43,7 @@ const CREATION_ORDER = [
   'FastDeliveryCC',
   'LuckCatCC',
   'OneYuanKillCC',
+  'MHSHCC',
 ];
 
 const bed = RealmBed.suite();

@@ -197,6 +197,7 @@ import { MARRY_BOND_VIEW_KEYS, MARRY_BOND_VIEWS } from '../game/social/marry/Mar
 import { RANK_RACE_VIEWS } from '../game/activity/rankrace/RankRaceViews';
 import { CARNIVAL_VIEW_KEYS, CARNIVAL_VIEWS } from '../game/activity/carnival/CarnivalViews';
 import { LUCK_CAT_VIEW_KEYS, LUCK_CAT_VIEWS } from '../game/shop/store/LuckCatViews';
+import { MHSH_VIEWS } from '../game/family/mhsh/MHSHViews';
 
 const TABLE: readonly ViewRegRow[] = [
   ['CView', CView],
@@ -346,6 +347,7 @@ const FEATURE_LISTS = [
   RANK_RACE_VIEWS,
   CARNIVAL_VIEWS,
   LUCK_CAT_VIEWS,
+  MHSH_VIEWS,
   // release builds leave the developer tools out altogether
   ...(DEV_BUILD ? [DEV_TOOL_VIEWS] : []),
 ] as ReadonlyArray<readonly ViewListEntry[]>;

@@ -134,6 +134,7 @@ import { LieYaoKingSportsCC } from '../game/family/lieyaoking/LieYaoKingSportsCC
 import { FastDeliveryCC } from '../game/family/delivery/FastDeliveryCC';
 import { LuckCatCC } from '../game/shop/store/LuckCatCC';
 import { OneYuanKillCC } from '../game/shop/store/OneYuanKillCC';
+import { MHSHCC } from '../game/family/mhsh/MHSHCC';
 
 export const START_CONTROLLERS: ReadonlyArray<() => unknown> = [
   () => ServerClock.ins(), () => ActivityManager.ins(), () => NewWordCC.ins(), () => DrawLimitCC.ins(), () => SceneCC.ins(),
@@ -176,4 +177,5 @@ export const START_CONTROLLERS: ReadonlyArray<() => unknown> = [
   () => FastDeliveryCC.ins(),
   () => LuckCatCC.ins(),
   () => OneYuanKillCC.ins(),
+  () => MHSHCC.ins(),
 ];

@@ -74,6 +74,8 @@ import { GoddessRankMgr } from './GoddessRankMgr';
 import { GoddessRankCC } from './GoddessRankCC';
 import { GoddessGiveMgr } from './GoddessGiveMgr';
 import { GoddessGiveCC } from './GoddessGiveCC';
+import { MHSHCC } from '../../family/mhsh/MHSHCC';
+import { MHSHMgr } from '../../family/mhsh/MHSHMgr';
 
 type AnyClass = new (...args: any[]) => unknown;
 export type { ActivityTypeEntry };
@@ -129,6 +131,8 @@ const ROWS: readonly Row[] = [
   [64, 'GoddessRankPanel', GoddessRankPanel as unknown as RegisteredClass, GoddessRankMgr, GoddessRankCC],
   [65, 'GoddessGivePanel', GoddessGivePanel as unknown as RegisteredClass, GoddessGiveMgr, GoddessGiveCC],
   [66, 'GoddessRewardPanel', GoddessRewardPanel as unknown as RegisteredClass, GoddessRewardMgr, null],
+  // its panel registers itself with the other city-war screens
+  [174, 'MHSHView', null, MHSHMgr, MHSHCC],
 ];
 
 export class ActivityTypeRegistry {
