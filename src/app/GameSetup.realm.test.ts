@@ -41,6 +41,7 @@ const CREATION_ORDER = [
   'LieYaoKingCC',
   'LieYaoKingSportsCC',
   'FastDeliveryCC',
+  'MHSHCC',
 ];
 
 const bed = RealmBed.suite();

@@ -52,6 +52,8 @@ import { ChaseSkyDoorWin } from '../../pvp/chaseskydoor/ChaseSkyDoorWin';
 import { LuoTianPvPCC } from '../../pvp/luotian/LuoTianPvPCC';
 import { LuoTianPvPMgr } from '../../pvp/luotian/LuoTianPvPMgr';
 import { LuoTianPvPView } from '../../pvp/luotian/LuoTianPvPView';
+import { MHSHCC } from '../../family/mhsh/MHSHCC';
+import { MHSHMgr } from '../../family/mhsh/MHSHMgr';
 
 type AnyClass = new (...args: any[]) => unknown;
 export type { ActivityTypeEntry };
@@ -92,6 +94,8 @@ const ROWS: readonly Row[] = [
   [190, '', null, null, null],
   [29, 'ChaseSkyDorrWin', ChaseSkyDoorWin, ChaseSkyDoorMgr, ChaseSkyDoorCC],
   [159, 'LuoTianPvPView', LuoTianPvPView as unknown as RegisteredClass, LuoTianPvPMgr, LuoTianPvPCC],
+  // its panel registers itself with the other city-war screens
+  [174, 'MHSHView', null, MHSHMgr, MHSHCC],
 ];
 
 export class ActivityTypeRegistry {
