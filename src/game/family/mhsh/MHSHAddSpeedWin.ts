@@ -15,7 +15,7 @@ const SCENE = 1249;
 const EVT_HUD_CLOSED = 780;
 const TXT_TITLE = 2336;
 const TXT_DESC = 2248;
-const TXT_NO_ASK = 2321;
+const TXT_NO_ASK = 49200;
 const CONF_SPEED_COST = 1;
 
 export class MHSHAddSpeedWin extends CBaseWin {

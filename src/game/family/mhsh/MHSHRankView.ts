@@ -7,7 +7,7 @@ import type { Button } from '../../../engine/ui/Button';
 import type { Image } from '../../../engine/ui/Image';
 import type { List } from '../../../engine/ui/scroll/List';
 import type { Label } from '../../../engine/ui/text/Label';
-import { Handler } from '../../../engine/util/Handler';
+import { Handler } from '../../../engine/core/Handler';
 import { TextTable } from '../../../core/TextTable';
 import { cfg } from '../../../core/cfg';
 import { CView } from '../../../core/component/CView';
@@ -76,7 +76,7 @@ export class MHSHRankView extends CView {
 
   record: MHSHRankRecord = {};
   area = 1;
-  group = 1;
+  groupNo = 1;
   private readonly skeleton = rankSkeleton();
   private readonly cc = MHSHCC.ins();
 
@@ -129,7 +129,7 @@ export class MHSHRankView extends CView {
 
   selectArea(a: number): void {
     this.area = a;
-    this.group = this.owns && this.record.myArea === a ? Number(this.record.myGroup) || 1 : 1;
+    this.groupNo = this.owns && this.record.myArea === a ? Number(this.record.myGroup) || 1 : 1;
     this.draw();
   }
 
@@ -139,14 +139,14 @@ export class MHSHRankView extends CView {
     if (this.listGroup) this.listGroup.selectedIndex = -1;
     if (this.boxDrop) this.boxDrop.visible = false;
     if (!row) return;
-    this.group = row.group;
+    this.groupNo = row.group;
     this.draw();
   }
 
   draw(): void {
     const rec = this.record;
     const a = this.area;
-    const g = this.group;
+    const g = this.groupNo;
     if (this.txtGroup) this.txtGroup.text = this.cc.getGroupStr(g);
     const mine = this.owns && rec.myArea === a && rec.myGroup === g;
     if (this.txtMy) {

@@ -4,7 +4,7 @@
  * into the war.
  */
 import { Engine } from '../../../engine/Engine';
-import { Handler } from '../../../engine/util/Handler';
+import { Handler } from '../../../engine/core/Handler';
 import type { Button } from '../../../engine/ui/Button';
 import type { Image } from '../../../engine/ui/Image';
 import type { Label } from '../../../engine/ui/text/Label';
@@ -145,7 +145,7 @@ export class MHSHRoundView extends CView {
       t.text = `${md(S + DAY_MS * (first - 1))}\n-\n${md(S + DAY_MS * ((row.fight[1] ?? 1) - 1))}`;
     }
     const lastDay = roundRow(3)?.fight[1] ?? 1;
-    this.actLine = TextTable.UP(TXT_ACT_LINE, `${ymd(S)}- ${ymd(S + DAY_MS * (lastDay - 1))}`);
+    this.actLine = `${TextTable.UP(TXT_ACT_LINE)}${ymd(S)}- ${ymd(S + DAY_MS * (lastDay - 1))}`;
     if (this.txtActDesc) this.txtActDesc.text = this.actLine;
     if (this.btnEnter) this.onC(this.btnEnter, this.onEnter);
     this.onM(EVT_ROUND_INFO, this.onRoundInfo);

@@ -132,9 +132,9 @@ export class MHSHView extends ActivityPanelBase {
 
   private showRed(): void {
     const w = this.wilde;
-    if (this.imgAchieveRed) this.imgAchieveRed.visible = !!w && MHSHWilde.achieveRed(w);
+    if (this.imgAchieveRed) this.imgAchieveRed.visible = !!MHSHWilde.mgrOf(this.act)?.achievementRed();
     if (this.imgGuessRed) this.imgGuessRed.visible = !!w && !!w.guessHongDian && w.guessState === 1 && w.loopIndex === 3;
-    if (this.imgTreeRed) this.imgTreeRed.visible = MHSHWilde.treeRed(this.act);
+    if (this.imgTreeRed) this.imgTreeRed.visible = !!MHSHWilde.mgrOf(this.act)?.getMHTreeRed();
   }
 
   private onGuess(): void {

@@ -8,14 +8,14 @@ const VS = 'ui/manhuangshanhai/fight/image_mhsh_txt_dj.png';
 const RIGHT_X = 125;
 
 export class MHSHVsItem extends ItemRender {
-  private readonly left: [HeadItem, Image];
-  private readonly right: [HeadItem, Image];
+  private readonly atk: [HeadItem, Image];
+  private readonly def: [HeadItem, Image];
 
   constructor() {
     super();
     this.size(180, 60);
-    this.left = makeHead(this, 0);
-    this.right = makeHead(this, RIGHT_X);
+    this.atk = makeHead(this, 0);
+    this.def = makeHead(this, RIGHT_X);
     const vs = new Image(VS);
     vs.pos(62, 17);
     this.addChild(vs);
@@ -24,7 +24,7 @@ export class MHSHVsItem extends ItemRender {
   protected override dataChanged(data: unknown): void {
     const e = data as MHSHListEntry | null | undefined;
     if (!e) return;
-    drawHead(this.left[0], this.left[1], false, e.charIdx, undefined);
-    drawHead(this.right[0], this.right[1], (e.typeIdx ?? 0) !== 0, e.tarIdx, e.bossModel);
+    drawHead(this.atk[0], this.atk[1], false, e.charIdx, undefined);
+    drawHead(this.def[0], this.def[1], (e.typeIdx ?? 0) !== 0, e.tarIdx, e.bossModel);
   }
 }
