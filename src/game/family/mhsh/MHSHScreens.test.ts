@@ -109,7 +109,7 @@ interface World {
 
 /** The store as the war pushes leave it: cities, families, players and the open city's lists. */
 function world(w: World = {}): void {
-  const owners = { 1: MY_FAMILY, 2: OTHER_FAMILY, 4: MY_FAMILY, ...w.owners };
+  const owners: Record<number, number> = { 1: MY_FAMILY, 2: OTHER_FAMILY, 4: MY_FAMILY, ...w.owners };
   cc.wildeInited = true;
   cc.myFamilyId = MY_FAMILY;
   cc.myCharIdx = ME;
