@@ -205,7 +205,7 @@ export class MHSHRoundView extends CView {
     const liveness = Number(info.liveness) || 0;
     const area = (a: number) => colour(GREEN, `【${TextTable.UP(AREA_TEXT[a] ?? 0)}】`);
     let text: string;
-    if (liveness < need || info.rank == null || (loop === 1 && state === STATE_NOT_BEGUN)) {
+    if (liveness < need || !(Number(info.rank) > 0) || (loop === 1 && state === STATE_NOT_BEGUN)) {
       const places = Number(group[0]) || 0;
       const hasFamily = !!HuntingModel.ins().myFamilyID;
       const rank = Number(info.rank) || 0;
