@@ -194,6 +194,7 @@ import { DELIVERY_VIEW_KEYS, DELIVERY_VIEWS } from '../game/family/delivery/Deli
 import { MARRY_COUPLE_VIEWS } from '../game/social/marry/MarryCoupleViews';
 import { SECT_PVP_VIEW_KEYS, SECT_PVP_VIEWS } from '../game/social/sect/SectPvpViews';
 import { MARRY_BOND_VIEW_KEYS, MARRY_BOND_VIEWS } from '../game/social/marry/MarryBondViews';
+import { MHSH_VIEWS } from '../game/family/mhsh/MHSHViews';
 import { MHSH_SCREENS_VIEWS } from '../game/family/mhsh/MHSHScreenViews';
 
 const TABLE: readonly ViewRegRow[] = [
@@ -341,6 +342,7 @@ const FEATURE_LISTS = [
   MARRY_COUPLE_VIEWS,
   SECT_PVP_VIEWS,
   MARRY_BOND_VIEWS,
+  MHSH_VIEWS,
   MHSH_SCREENS_VIEWS,
   // release builds leave the developer tools out altogether
   ...(DEV_BUILD ? [DEV_TOOL_VIEWS] : []),

@@ -7,18 +7,18 @@ import { BaseModel } from '../../../core/BaseModel';
 import { LayerBox } from '../../../core/component/LayerBox';
 import { ServerClock } from '../../../core/ServerClock';
 import { Sprite } from '../../../engine/display/Sprite';
-import { Image } from '../../../engine/ui/Image';
 import { GameMap } from '../../scene/GameMap';
-import { MHSHCitySprite, type CityLookups } from './MHSHCitySprite';
+import { MHSHCitySprite, TAP_RADIUS, type CityLookups } from './MHSHCitySprite';
 import { MHSHPlayerSprite, type PlayerLookups } from './MHSHPlayerSprite';
 import { idKey, num, type WildeCityRec, type WildeFamilyRec, type WildeId, type WildePlayerRec } from './MHSHRecords';
-import { cityConf, cityPos, waypointTiles } from './mhshConf';
+import { cityPos } from './mhshConf';
+import { MHSHTerritory } from './MHSHTerritory';
 
 export const F_FIGHT = 'ui/manhuangshanhai/fight/';
 export const M_RES = 'res/mhsh/';
 export const U_EFFECT = 'res/uieffect/';
 
-export interface MapLookups extends CityLookups, PlayerLookups {
+export interface MapLookups extends Omit<CityLookups, 'cityAt'>, PlayerLookups {
   lookPoint: (x: number, y: number, immediate?: boolean) => void;
 }
 
@@ -30,13 +30,26 @@ export class MHSHMapModel extends BaseModel {
   s_color: Sprite | null = null;
   layer_city: LayerBox | null = null;
   layer_player: LayerBox | null = null;
-  readonly familyColorMap = new Map<WildeId, number>();
-  /** Colour index → tile images by "x_y". */
-  readonly territoryTiles = new Map<number, Map<string, Image>>();
+  territory: MHSHTerritory = new MHSHTerritory(null, 1, ownSkin);
   private lookups: MapLookups | null = null;
 
   bind(lookups: MapLookups): void {
     this.lookups = lookups;
+  }
+
+  /** The nearest city within reach of a map tap at this stage point; one tap opens one city. */
+  cityAt(stageX: number, stageY: number): MHSHCitySprite | null {
+    let best: MHSHCitySprite | null = null;
+    let bestD = TAP_RADIUS;
+    for (const c of this.cityMap.values()) {
+      const p = c.stagePoint();
+      const d = Math.hypot(p.x - stageX, p.y - stageY);
+      if (d <= bestD) {
+        best = c;
+        bestD = d;
+      }
+    }
+    return best;
   }
 
   private get L(): MapLookups {
@@ -50,6 +63,7 @@ export class MHSHMapModel extends BaseModel {
     this.s_color.name = 's_color';
     this.layer_city = new LayerBox();
     this.layer_city.name = 'layer_city';
+    this.territory = new MHSHTerritory(this.s_color, 1, ownSkin);
     this.layer_player = new LayerBox();
     this.layer_player.name = 'layer_player';
     const map = GameMap.ins;
@@ -62,31 +76,14 @@ export class MHSHMapModel extends BaseModel {
   initCityList(list: readonly WildeCityRec[] | null | undefined, area: number, familyMap: ReadonlyMap<WildeId, WildeFamilyRec>): void {
     if (!Array.isArray(list)) return;
     for (const rec of list) if (rec) this.makeCity(rec, area);
-    this.familyColorMap.clear();
-    for (const [id, f] of familyMap) {
-      const colour = familyColour(f);
-      if (colour !== null) this.familyColorMap.set(id, colour);
-    }
-    const byColour = new Map<number, WildeId[]>();
-    for (const rec of list) {
-      if (!rec) continue;
-      const owner = idKey(rec.familyIdx);
-      const colour = owner ? this.familyColorMap.get(owner) : undefined;
-      if (colour === undefined) continue;
-      const ids = byColour.get(colour) ?? [];
-      ids.push(idKey(rec.cityId));
-      byColour.set(colour, ids);
-    }
-    const myFamily = [...familyMap.keys()].find((id) => this.L.isMyFamily(id));
-    const myColour = myFamily !== undefined ? this.familyColorMap.get(myFamily) : undefined;
-    for (const colour of [...byColour.keys()].sort((a, b) => a - b)) this.drawTerritory(colour, byColour.get(colour)!, colour === myColour);
+    this.territory.drawAll(familyMap.values(), list.filter(Boolean), (id) => this.L.isMyFamily(id));
   }
 
   private makeCity(rec: WildeCityRec, area: number): MHSHCitySprite {
     const id = idKey(rec.cityId);
     const old = this.cityMap.get(id);
     if (old) return old;
-    const sprite = new MHSHCitySprite(this.layer_city, rec, area, this.L, (s) => this.onCityClick(s));
+    const sprite = new MHSHCitySprite(this.layer_city, rec, area, { ...this.L, cityAt: (x, y) => this.cityAt(x, y) }, (s) => this.onCityClick(s));
     this.cityMap.set(id, sprite);
     this.layer_city?.addToLayer(sprite, 0);
     return sprite;
@@ -139,53 +136,9 @@ export class MHSHMapModel extends BaseModel {
 
   private redrawOwner(owner: WildeId): void {
     if (!owner) return;
-    const family = this.L.getFamilyInfo(owner);
-    const colour = family ? familyColour(family) : null;
-    if (colour === null) return;
-    this.familyColorMap.set(owner, colour);
     const ids: WildeId[] = [];
     for (const [id, city] of this.cityMap) if (city.familyId === owner) ids.push(id);
-    this.drawTerritory(colour, ids, this.L.isMyFamily(owner));
-  }
-
-  /** Puts a colour's tiles on its cities and the roads joining two of them; tiles no longer covered go. */
-  drawTerritory(colour: number, cityIds: readonly WildeId[], own: boolean): void {
-    let tiles = this.territoryTiles.get(colour);
-    if (!tiles) {
-      tiles = new Map();
-      this.territoryTiles.set(colour, tiles);
-    }
-    const stale = new Set(tiles.keys());
-    const skin = F_FIGHT + (own ? 'image_dikuaik_k0' : 'image_dikuaik_n0') + colour + '.png';
-    const place = (list: unknown): void => {
-      if (!Array.isArray(list)) return;
-      for (const t of list) {
-        if (!Array.isArray(t)) continue;
-        const x = num(t[0]), y = num(t[1]);
-        const key = x + '_' + y;
-        stale.delete(key);
-        let img = tiles!.get(key);
-        if (!img) {
-          img = new Image();
-          img.anchorX = img.anchorY = 0.5;
-          img.pos(x, y);
-          img.scale(2, 2);
-          img.mouseEnabled = false;
-          this.s_color?.addChild(img);
-          tiles!.set(key, img);
-        }
-        img.visible = true;
-        img.skin = skin;
-      }
-    };
-    for (const id of cityIds) place(cityConf(id)?.[2]);
-    for (let i = 0; i < cityIds.length; i++) {
-      for (let j = i + 1; j < cityIds.length; j++) place(waypointTiles(cityIds[i], cityIds[j]));
-    }
-    for (const key of stale) {
-      tiles.get(key)?.destroy();
-      tiles.delete(key);
-    }
+    this.territory.redrawFamily(this.L.getFamilyInfo(owner), ids, this.L.isMyFamily(owner));
   }
 
   upPlayerInfo(msg: Partial<WildePlayerRec>): void {
@@ -210,19 +163,13 @@ export class MHSHMapModel extends BaseModel {
     for (const p of this.playerMap.values()) p.destroy(true);
     this.cityMap.clear();
     this.playerMap.clear();
-    this.familyColorMap.clear();
-    this.territoryTiles.clear();
+    this.territory.clear();
     this.myPlayer = null;
     this.curCity = null;
   }
 }
 
-/** Column 6 of the family's home city; none without a home city. */
-function familyColour(f: WildeFamilyRec): number | null {
-  if (!idKey(f.cityId)) return null;
-  const c = cityConf(f.cityId)?.[6];
-  return c === undefined || c === null ? null : num(c);
-}
+const ownSkin = (colour: number, own: boolean): string => F_FIGHT + (own ? 'image_dikuaik_k0' : 'image_dikuaik_n0') + colour + '.png';
 
 /**
  * Where a player first seen stands: on its march line by the share of the march time gone

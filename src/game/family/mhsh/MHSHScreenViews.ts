@@ -2,6 +2,7 @@
 import { MHSHAddSpeedWin } from './MHSHAddSpeedWin';
 import { MHSHAreaTabItem } from './MHSHAreaTabItem';
 import { MHSHBlessResultWin } from './MHSHBlessResultWin';
+import { MHSHBuffIcon } from './MHSHBuffIcon';
 import { MHSHBuyWin } from './MHSHBuyWin';
 import { MHSHGroupItem } from './MHSHGroupItem';
 import { MHSHGuessFamilyItem } from './MHSHGuessFamilyItem';
@@ -40,5 +41,6 @@ export const MHSH_SCREENS_VIEWS: readonly [string, unknown][] = [
   ['MHSHAddSpeedWin', MHSHAddSpeedWin],
   ['MHSHBlessResultWin', MHSHBlessResultWin],
   ['MHSHHelpDotItem', MHSHHelpDotItem],
+  ['MHSHBuffIcon', MHSHBuffIcon],
   ['MHSHTipsWin', MHSHTipsWin],
 ];

@@ -21,8 +21,8 @@ export function wildeTables(extra: ConfigTable[] = []): ConfigTable[] {
     { name: 'wilderness_build', rows: rows({ 1: { 1: build(1, 9411), 2: build(2, 9412), 4: build(4, 9405) } }) },
     {
       name: 'wilderness_waypoint',
-      // 1–4 and 3–5 are roads; 4 names 5, but 5 does not name 4
-      rows: rows({ 1: { 4: [1, 4, [[100, 300]]] }, 3: { 5: [3, 5, [[400, 650]]] }, 4: { 5: [4, 5, [[200, 650]]] } }),
+      // 1–4 and 3–5 are roads; the road 4–5 is keyed by 5 alone
+      rows: rows({ 1: { 4: [1, 4, [[100, 300]]] }, 3: { 5: [3, 5, [[400, 650]]] }, 5: { 4: [5, 4, [[200, 650]]] } }),
     },
     { name: 'wilderness_constant', rows: rows({ 1: [1, [1001, 20], 0.5, 10203, 0, 20, 0, 100, 0, [], [[1, 1], [0.1, 10, 10]], 0, 0, 0, 2001] }) },
     ...extra,
