@@ -340,6 +340,10 @@ const OPENINGS: Readonly<Record<string, Opening>> = {
   SectTaskQuesionWin: { args: [{ taskId: 2002, id: 101, progress: 0, maxPro: 3 }] },
   SectOpenRedPackWin: { args: [{ name: '宗主紅包', type: 1, itemId: 2, itemNum: 88 }] },
   SectHonorActiveWin: { args: [1] },
+  // a plain city of the war map, opened as its sprite opens it; its lists come while it is open
+  MHSHOperView: { args: [{ cityId: 3, familyIdx: 0, protectTime: 0 }] },
+  // the blessing's outcome as message 4160 brings it
+  MHSHBlessResultWin: { args: [{ eventId: 2, textId: 5120, score: 30 }] },
 };
 
 /** The realm's test API, as the check reaches it. */

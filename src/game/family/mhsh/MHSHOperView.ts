@@ -146,7 +146,7 @@ export class MHSHOperView extends CView {
     this.$layer = DisplayLayers.UI_Sys;
     this.$hasMask = true;
     this.$maskAlpha = 0.1;
-    this.size(720, 1280);
+    this.size(640, 760);
   }
 
   protected override onViewCreated(): void {
