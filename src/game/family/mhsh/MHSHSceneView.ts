@@ -508,8 +508,8 @@ export class MHSHSceneView extends CView {
     this.press = p;
     this.last = { ...p };
     const stage = Stage.current;
-    stage?.on(EventNames.MOUSE_MOVE, this, this.onMove);
-    stage?.on(EventNames.MOUSE_UP, this, this.onRelease);
+    stage?.on(EventNames.STAGE_MOUSE_MOVE, this, this.onMove);
+    stage?.on(EventNames.STAGE_MOUSE_UP, this, this.onRelease);
     GameMap.ins?.mapContainer.on(EventNames.MOUSE_OUT, this, this.onRelease);
   }
 
@@ -534,8 +534,8 @@ export class MHSHSceneView extends CView {
     this.press = null;
     this.last = null;
     const stage = Stage.current;
-    stage?.off(EventNames.MOUSE_MOVE, this, this.onMove);
-    stage?.off(EventNames.MOUSE_UP, this, this.onRelease);
+    stage?.off(EventNames.STAGE_MOUSE_MOVE, this, this.onMove);
+    stage?.off(EventNames.STAGE_MOUSE_UP, this, this.onRelease);
     GameMap.ins?.mapContainer.off(EventNames.MOUSE_OUT, this, this.onRelease);
   }
 
