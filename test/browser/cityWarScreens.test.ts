@@ -9,8 +9,10 @@ const WIN = 'UI_Sys/LuoTianPvPWin';
 const RANK = 'UI_Popup/CommonRankWin';
 const ACT_ID = 9474;
 const ACT_KEY = 'w_luotian_pvp';
-/** Game messages: the activity record, round state asked and told, rankings asked and told. */
-const MSG = { act: 3430, round: 4150, roundInfo: 4151, rank: 4145, rankInfo: 4146, viewEnter: 4132, lists: 4136, move: 4130 } as const;
+/** Game messages: the activity record, round state, rankings, the role's family, entering the war, its map, a city's lists and the march. */
+const MSG = { act: 3430, round: 4150, roundInfo: 4151, rank: 4145, rankInfo: 4146, family: 3675, enter: 3034, init: 4129, viewEnter: 4132, lists: 4136, move: 4130 } as const;
+/** A city next to the realm family's base that no one holds. */
+const MARCH_TO = 7;
 const ROLE = '蠻荒客';
 
 /** Reads the city-war panel of the activity window. */
@@ -27,7 +29,16 @@ describe.skipIf(!GameRoad.available)('the city-war screens', () => {
 
   it('opens the activity panel of the announced war on its round, its rewards, and a city\'s operation view that marches', async () => {
     const s = game.session;
-    await game.road.enterGame(ROLE);
+    // the war's fight window is open: its tips window comes up at log-in, over a new role's welcome
+    const closeTips = () => s.page.evaluate(`globalThis.GlobalMgr.viewMgr.close('MHSHTipsWin')`);
+    try {
+      await game.road.enterGame(ROLE);
+    } catch {
+      await closeTips();
+      await game.road.passWelcome();
+      await game.road.chooseLowestQuality();
+    }
+    await closeTips();
     await expect.poll(() => s.receivedMessages.includes(MSG.act), { timeout: BrowserSession.WAIT }).toBe(true);
     const tab = activityTabIndex(ACT_ID, ACT_KEY);
     expect(tab).toBeGreaterThanOrEqual(0);
@@ -59,5 +70,24 @@ describe.skipIf(!GameRoad.available)('the city-war screens', () => {
     await shot('cityWarRanking.png');
     await s.page.evaluate(`globalThis.GlobalMgr.viewMgr.close('CommonRankWin')`);
     await game.road.gone(RANK);
+
+    // with a family the enter button takes the role into the war, whose map is its own
+    await game.realm.call('push', ROLE, MSG.family, { familyIdx: 7001, rightVal: 1 });
+    await game.road.press(await game.road.shown(WIN, 'btnEnter'));
+    await expect.poll(() => s.sentMessages.includes(MSG.enter), { timeout: BrowserSession.WAIT }).toBe(true);
+    await expect.poll(() => s.receivedMessages.includes(MSG.init), { timeout: BrowserSession.WAIT }).toBe(true);
+    await expect.poll(() => s.page.evaluate(`!!globalThis.GlobalMgr.viewMgr.getView('MHSHSceneView')?.cc?.wildeInited`), { timeout: BrowserSession.WAIT }).toBe(true);
+
+    // an unheld city next to the family's base: its lists come, and the march button sends the march
+    await s.page.evaluate(`(() => { const vm = globalThis.GlobalMgr.viewMgr; vm.open('MHSHOperView', vm.getView('MHSHSceneView').cc.getCityInfo(${MARCH_TO})); })()`);
+    const oper = 'UI_Sys/MHSHOperView';
+    await game.road.until(oper);
+    await expect.poll(() => s.sentMessages.includes(MSG.viewEnter), { timeout: BrowserSession.WAIT }).toBe(true);
+    await expect.poll(() => s.receivedMessages.includes(MSG.lists), { timeout: BrowserSession.WAIT }).toBe(true);
+    const action = await game.road.shown(oper, 'btnAction');
+    await expect.poll(() => s.page.evaluate(`globalThis.GlobalMgr.viewMgr.getView('MHSHOperView').choice.action`), { timeout: BrowserSession.WAIT }).toBe(2);
+    await shot('cityWarOperation.png');
+    await game.road.press(action);
+    await expect.poll(() => s.sentMessages.includes(MSG.move), { timeout: BrowserSession.WAIT }).toBe(true);
   });
 });

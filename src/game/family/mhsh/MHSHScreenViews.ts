@@ -13,6 +13,7 @@ import { MHSHHelpDotItem } from './MHSHHelpDotItem';
 import { MHSHOperView } from './MHSHOperView';
 import { MHSHRankFlagItem } from './MHSHRankFlagItem';
 import { MHSHRankView } from './MHSHRankView';
+import { MHSHRewardView } from './MHSHRewardView';
 import { MHSHRoundView } from './MHSHRoundView';
 import { MHSHTipsWin } from './MHSHTipsWin';
 import { MHSHTopFightView } from './MHSHTopFightView';
@@ -34,6 +35,7 @@ export const MHSH_SCREENS_VIEWS: readonly [string, unknown][] = [
   // the ranking row under its other name
   ['MHSHRankItem', MHSHRankFlagItem],
   ['MHSHGroupItem', MHSHGroupItem],
+  ['MHSHRewardView', MHSHRewardView],
   ['MHSHOperView', MHSHOperView],
   ['MHSHHeadItem', MHSHHeadItem],
   ['MHSHVsItem', MHSHVsItem],
