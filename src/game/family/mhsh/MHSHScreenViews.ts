@@ -2,6 +2,7 @@
 import { MHSHAddSpeedWin } from './MHSHAddSpeedWin';
 import { MHSHAreaTabItem } from './MHSHAreaTabItem';
 import { MHSHBlessResultWin } from './MHSHBlessResultWin';
+import { MHSHBlessWin } from './MHSHBlessWin';
 import { MHSHBuffIcon } from './MHSHBuffIcon';
 import { MHSHBuyWin } from './MHSHBuyWin';
 import { MHSHGroupItem } from './MHSHGroupItem';
@@ -42,6 +43,7 @@ export const MHSH_SCREENS_VIEWS: readonly [string, unknown][] = [
   ['MHSHBuyWin', MHSHBuyWin],
   ['MHSHAddSpeedWin', MHSHAddSpeedWin],
   ['MHSHBlessResultWin', MHSHBlessResultWin],
+  ['MHSHBlessWin', MHSHBlessWin],
   ['MHSHHelpDotItem', MHSHHelpDotItem],
   ['MHSHBuffIcon', MHSHBuffIcon],
   ['MHSHTipsWin', MHSHTipsWin],

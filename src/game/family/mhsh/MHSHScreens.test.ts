@@ -26,6 +26,7 @@ import { MHSHGuessView } from './MHSHGuessView';
 import { OperAction, type MHSHOperView } from './MHSHOperView';
 import { MHSHRankView, shownAreas } from './MHSHRankView';
 import { activityDay, DAY_MS } from './MHSHRoundView';
+import { MHSHRewardView } from './MHSHRewardView';
 import { wildeTables } from './testing/mhshFixture';
 
 const T0 = 1_800_000_000;
@@ -59,9 +60,9 @@ beforeEach(() => {
   ])));
   vi.spyOn(TextTable, 'UP').mockImplementation((id, ...args) => [id, ...args].join(' '));
   UiTestBed.scenes({
-    1237: sceneDoc('1237.MHSHOperView.json'), 1229: sceneDoc('1229.MHSHBuyWin.json'), 1249: sceneDoc('1249.MHSHAddSpeedWin.json'),
+    1237: sceneDoc('1237.MHSHOperView.json'), 1308: sceneDoc('1308.MHSHBlessWin.json'), 1229: sceneDoc('1229.MHSHBuyWin.json'), 1249: sceneDoc('1249.MHSHAddSpeedWin.json'),
     1231: sceneDoc('1231.MHSHGuessView.json'), 1223: sceneDoc('1223.MHSHGuessTagItem.json'), 1221: sceneDoc('1221.MHSHGuessFamilyItem.json'),
-    1239: sceneDoc('1239.MHSHRankView.json'), 1220: sceneDoc('1220.MHSHAreaTabItem.json'), 405: sceneDoc('405.RankValueItem.json'),
+    1239: sceneDoc('1239.MHSHRankView.json'), 1240: sceneDoc('1240.MHSHRewardView.json'), 1220: sceneDoc('1220.MHSHAreaTabItem.json'), 405: sceneDoc('405.RankValueItem.json'),
     12: sceneDoc('12.HeadItem.json'), 155: sceneDoc('155.UICostView.json'), 159: sceneDoc('159.UICostText.json'),
   });
   ViewReg.init(GAME_VIEWS);
@@ -88,7 +89,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  for (const n of ['MHSHOperView', 'MHSHBuyWin', 'MHSHAddSpeedWin']) {
+  for (const n of ['MHSHOperView', 'MHSHBuyWin', 'MHSHAddSpeedWin', 'MHSHBlessWin']) {
     vm.close(n);
     vm.getView(n)?.destroy();
   }
@@ -363,5 +364,55 @@ describe('round days', () => {
     [2 * DAY_MS + 5, 3],
   ])('%i ms after the start is day %i', (after, day) => {
     expect(activityDay(T0 * 1000, T0 * 1000 + after)).toBe(day);
+  });
+});
+
+describe('MHSHRewardView', () => {
+  it('groups the bands by area in array order; a broken configuration is logged and the next sound one is taken', () => {
+    const v = new MHSHRewardView();
+    bed.stage.addChild(v);
+    bed.frames(4);
+    expect(requests(3741)).toEqual([[3741, { ty: 2 }]]);
+    v.onConfig({ ty: 2, jsonConfig: '[{"kind": 1,' });
+    expect(vi.mocked(HTUtil.reportBugLog)).toHaveBeenCalledTimes(1);
+    expect(v.byArea.size).toBe(0);
+    v.onConfig({ ty: 2, jsonConfig: JSON.stringify([{ kind: 2, rank: [1, 1], reward: [] }, { kind: 1, rank: [1, 3], reward: [[1001, 5]] }, { kind: 2, rank: [2, 4], reward: [] }]) });
+    expect(v.byArea.get(1)).toEqual([[2, [1, 3], [[1001, 5]]]]);
+    expect(v.byArea.get(2)).toEqual([[1, [1, 1], []], [3, [2, 4], []]]);
+    v.onConfig({ ty: 2, jsonConfig: JSON.stringify([{ kind: 3, rank: [1, 1], reward: [] }]) });
+    expect(v.byArea.has(3)).toBe(false);
+    v.destroy();
+  });
+});
+
+describe('MHSHBlessWin', () => {
+  function blessWin(): void {
+    vm.open('MHSHBlessWin');
+    for (let i = 0; i < 60 && !vm.getView('MHSHBlessWin')?.isViewCreated(); i++) bed.frames(1);
+    bed.frames(2);
+  }
+
+  it('stays on the bless land and closes at the next energy refresh once the player stands elsewhere', () => {
+    world({ owners: { 5: MY_FAMILY }, me: { cityId: 5 } });
+    blessWin();
+    expect(vm.isShow('MHSHBlessWin')).toBe(true);
+    cc.playerMap.get(ME)!.cityId = 4;
+    EventBus.ins().dispatch(764);
+    drainBus();
+    bed.frames(2);
+    expect(vm.isShow('MHSHBlessWin')).toBe(false);
+  });
+
+  it('closes when the blessing is refused and stays when it was sent', () => {
+    world({ owners: { 5: MY_FAMILY }, me: { cityId: 5 } });
+    blessWin();
+    const w = vm.getView('MHSHBlessWin') as unknown as { onExecute(): void };
+    const bless = vi.spyOn(cc, 'reqBlessLand').mockReturnValue('sent');
+    w.onExecute();
+    expect(vm.isShow('MHSHBlessWin')).toBe(true);
+    bless.mockReturnValue('refused');
+    w.onExecute();
+    bed.frames(2);
+    expect(vm.isShow('MHSHBlessWin')).toBe(false);
   });
 });
