@@ -50,7 +50,7 @@ describe.skipIf(!GameRoad.available)('the city-war screens', () => {
     await expect.poll(() => s.sentMessages.includes(MSG.round), { timeout: BrowserSession.WAIT }).toBe(true);
     await expect.poll(() => s.receivedMessages.includes(MSG.roundInfo), { timeout: BrowserSession.WAIT }).toBe(true);
     await expect.poll(() => panel<string>('return panel.sub.txtActTips.text'), { timeout: BrowserSession.WAIT }).toMatch(/\d\d:\d\d:\d\d/);
-    expect(await panel<string>('return panel.sub.txtActDesc.text')).toMatch(/<br>/);
+    await expect.poll(() => panel<string>('return panel.sub.txtActDesc.text'), { timeout: BrowserSession.WAIT }).toMatch(/<br>/);
     await shot('cityWarPanel.png');
 
     // the rewards: the personal bands and the area rewards

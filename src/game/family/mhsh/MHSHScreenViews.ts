@@ -1,6 +1,10 @@
 /** The city-war screens and cells outside the war map and its HUD, by their registered names. */
 import { MHSHAddSpeedWin } from './MHSHAddSpeedWin';
 import { MHSHAreaTabItem } from './MHSHAreaTabItem';
+import { MHSHAttackListView } from './MHSHAttackListView';
+import { MHSHFightListView } from './MHSHFightListView';
+import { MHSHFighterItem } from './MHSHFighterItem';
+import { MHSHGuardListView } from './MHSHGuardListView';
 import { MHSHBlessResultWin } from './MHSHBlessResultWin';
 import { MHSHBlessWin } from './MHSHBlessWin';
 import { MHSHBuffIcon } from './MHSHBuffIcon';
@@ -39,6 +43,10 @@ export const MHSH_SCREENS_VIEWS: readonly [string, unknown][] = [
   ['MHSHRewardView', MHSHRewardView],
   ['MHSHOperView', MHSHOperView],
   ['MHSHHeadItem', MHSHHeadItem],
+  ['MHSHAttackListView', MHSHAttackListView],
+  ['MHSHFightListView', MHSHFightListView],
+  ['MHSHGuardListView', MHSHGuardListView],
+  ['MHSHFighterItem', MHSHFighterItem],
   ['MHSHVsItem', MHSHVsItem],
   ['MHSHBuyWin', MHSHBuyWin],
   ['MHSHAddSpeedWin', MHSHAddSpeedWin],

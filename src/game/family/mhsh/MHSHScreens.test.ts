@@ -27,6 +27,7 @@ import { OperAction, type MHSHOperView } from './MHSHOperView';
 import { MHSHRankView, shownAreas } from './MHSHRankView';
 import { activityDay, DAY_MS } from './MHSHRoundView';
 import { MHSHRewardView } from './MHSHRewardView';
+import { MHSHFighterItem } from './MHSHFighterItem';
 import { wildeTables } from './testing/mhshFixture';
 
 const T0 = 1_800_000_000;
@@ -60,7 +61,7 @@ beforeEach(() => {
   ])));
   vi.spyOn(TextTable, 'UP').mockImplementation((id, ...args) => [id, ...args].join(' '));
   UiTestBed.scenes({
-    1237: sceneDoc('1237.MHSHOperView.json'), 1308: sceneDoc('1308.MHSHBlessWin.json'), 1229: sceneDoc('1229.MHSHBuyWin.json'), 1249: sceneDoc('1249.MHSHAddSpeedWin.json'),
+    1237: sceneDoc('1237.MHSHOperView.json'), 1219: sceneDoc('1219.MHSHFighterItem.json'), 1308: sceneDoc('1308.MHSHBlessWin.json'), 1229: sceneDoc('1229.MHSHBuyWin.json'), 1249: sceneDoc('1249.MHSHAddSpeedWin.json'),
     1231: sceneDoc('1231.MHSHGuessView.json'), 1223: sceneDoc('1223.MHSHGuessTagItem.json'), 1221: sceneDoc('1221.MHSHGuessFamilyItem.json'),
     1239: sceneDoc('1239.MHSHRankView.json'), 1240: sceneDoc('1240.MHSHRewardView.json'), 1220: sceneDoc('1220.MHSHAreaTabItem.json'), 405: sceneDoc('405.RankValueItem.json'),
     12: sceneDoc('12.HeadItem.json'), 155: sceneDoc('155.UICostView.json'), 159: sceneDoc('159.UICostText.json'),
@@ -414,5 +415,23 @@ describe('MHSHBlessWin', () => {
     w.onExecute();
     bed.frames(2);
     expect(vm.isShow('MHSHBlessWin')).toBe(false);
+  });
+});
+
+describe('MHSHFighterItem', () => {
+  it.each([
+    ['the player himself: his line and his mark, no fight', ME, '2327', false, true],
+    ['a member of his family: the member line, no fight', 22, '2246', false, false],
+    ['an enemy staying: the fight button', 21, '', true, false],
+  ])('%s', (_n, charIdx, line, fight, mine) => {
+    world({ me: { cityId: 5 }, others: [{ charIdx: 21, familyIdx: OTHER_FAMILY, state: 0, energy: 3 }, { charIdx: 22, familyIdx: MY_FAMILY, state: 0, energy: 3 }], lists: { cityId: 5, attack: [], fight: [], guard: [] } });
+    const item = new MHSHFighterItem();
+    bed.stage.addChild(item);
+    item.dataSource = { charIdx, typeIdx: 0 };
+    bed.frames(4);
+    expect(item.txtState!.text).toBe(line);
+    expect(item.btnFight!.visible).toBe(fight);
+    expect(item.imgMe!.visible).toBe(mine);
+    item.destroy();
   });
 });
