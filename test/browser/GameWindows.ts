@@ -340,6 +340,13 @@ const OPENINGS: Readonly<Record<string, Opening>> = {
   SectTaskQuesionWin: { args: [{ taskId: 2002, id: 101, progress: 0, maxPro: 3 }] },
   SectOpenRedPackWin: { args: [{ name: '宗主紅包', type: 1, itemId: 2, itemNum: 88 }] },
   SectHonorActiveWin: { args: [1] },
+  // the city-war HUD over the start record of a stay; its closing ends the stay again
+  MHSHSceneView: { pushes: [[4129, {
+    familyList: [{ familyIdx: 7001, familyName: '青雲盟', cityId: 1 }, { familyIdx: 7002, familyName: '赤霞宗', cityId: 2 }],
+    cityList: [{ cityId: 1, familyIdx: 7001 }, { cityId: 2, familyIdx: 7002 }, { cityId: 5, familyIdx: 7001 }, { cityId: 7 }],
+    myInfo: { charIdx: 1, familyIdx: 7001, cityId: 1, state: 0, energy: 8, charName: '蠻荒征者' },
+    areaIndex: 1,
+  }]] },
   // a plain city of the war map, opened as its sprite opens it; its lists come while it is open
   MHSHOperView: { args: [{ cityId: 3, familyIdx: 0, protectTime: 0 }] },
   // the blessing's outcome as message 4160 brings it

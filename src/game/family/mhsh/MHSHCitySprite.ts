@@ -82,6 +82,9 @@ export class MHSHCitySprite extends Sprite {
     if (Array.isArray(p)) this.pos(num(p[0]), num(p[1]));
     const off = Array.isArray(build?.[9]) ? (build![9] as unknown[]) : [0, 0];
     const pic = new Image(M + 'image_mhsh_jz0' + num(this.conf[7]) + '.png');
+    // named for the automation of the war map
+    pic.name = 'mhshCity' + String(this.cityId);
+    this.name = 'city' + String(this.cityId);
     this.setItem(2, pic, -num(off[0]), -num(off[1]));
     this.setItem(5, new Image(F + 'image_mhsh_jzxxpl.png'), -108, 65);
     this.text(this.txtName, '#ffffff', 20);

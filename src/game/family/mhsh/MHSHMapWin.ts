@@ -17,7 +17,7 @@ import { DisplayLayers } from '../../../core/DisplayLayers';
 import { LaunchConfig } from '../../../core/LaunchConfig';
 import { TextTable } from '../../../core/TextTable';
 import { CAnimation } from '../../../core/component/CAnimation';
-import { CView } from '../../../core/component/CView';
+import { CBaseWin } from '../../../core/component/CBaseWin';
 import { ViewManager } from '../../../core/component/ViewManager';
 import { GameMap } from '../../scene/GameMap';
 import { EVT_MHSH_CITY, EVT_MHSH_CITY_OWNER, EVT_MHSH_CLOSE_ALL, EVT_MHSH_OPEN_CITY, MHSHCC } from './MHSHCC';
@@ -34,7 +34,8 @@ const OWN = '#17ea43';
 const FOE = '#ff0000';
 const FRAME_MS = 83;
 
-export class MHSHMapWin extends CView {
+export class MHSHMapWin extends CBaseWin {
+  override $action = false;
   panelMap: Panel | null = null;
   s_content: Sprite | null = null;
   imgBg: Image | null = null;

@@ -14,6 +14,7 @@ import type { Button } from '../../../engine/ui/Button';
 import type { CheckBox } from '../../../engine/ui/CheckBox';
 import { Image } from '../../../engine/ui/Image';
 import type { ProgressBar } from '../../../engine/ui/ProgressBar';
+import type { HtmlText } from '../../../engine/ui/text/HtmlText';
 import type { Label } from '../../../engine/ui/text/Label';
 import { ConfigReader } from '../../../core/ConfigReader';
 import { DisplayLayers } from '../../../core/DisplayLayers';
@@ -130,7 +131,7 @@ export class MHSHSceneView extends CView {
   txtBuffDesc: Label | null = null;
   txtBuffState: Label | null = null;
   btn_closeBuff: Button | null = null;
-  txtCountDown: Label | null = null;
+  txtCountDown: HtmlText | null = null;
   txtAuto: Label | null = null;
   btnAchieve: Button | null = null;
   imgAchieveRed: Image | null = null;
@@ -156,6 +157,7 @@ export class MHSHSceneView extends CView {
   private countTemplate = '';
   private centerActive = true;
   private looping = false;
+  private drawnStay = false;
 
   constructor() {
     super(SCENE);
@@ -174,6 +176,12 @@ export class MHSHSceneView extends CView {
     if (this.boxBottomRight) this.boxBottomRight.y -= LaunchConfig.sceneBottom;
     if (this.boxBuffTips) this.boxBuffTips.visible = false;
     if (this.txtHidePath) this.txtHidePath.text = TextTable.UP(TXT_HIDE_PATH);
+    const line = this.txtCountDown?.style;
+    if (line) {
+      line.fontSize = 22;
+      line.color = '#ffffff';
+      line.align = 'center';
+    }
     if (this.txtMapTip) this.txtMapTip.text = TextTable.UP(TXT_MAP_TIP);
     const panel = this.s_mapClick;
     if (panel) panel.scrollRect = new Rectangle(0, 0, panel.width, panel.height);
@@ -210,7 +218,7 @@ export class MHSHSceneView extends CView {
     }
     const map = GameMap.ins?.mapContainer;
     if (map) {
-      map.hitArea = new Rectangle(0, 0, Math.max(1, GameMap.ins!.MAX_WIDTH), Math.max(1, GameMap.ins!.MAX_HEIGHT));
+      this.fitMapHit();
       map.mouseEnabled = true;
       map.on(EventNames.MOUSE_DOWN, this, this.onPress);
     }
@@ -231,10 +239,7 @@ export class MHSHSceneView extends CView {
     this.firstHelp();
     if (this.cbHidePath) this.cbHidePath.selected = this.cc.hideEnemyPath;
     this.buildBuffs();
-    this.drawHead();
-    this.drawAuto();
-    this.buildMinimap();
-    this.computeCountdown();
+    this.drawStay();
     if (!this.looping) {
       this.looping = true;
       Engine.timer.frameLoop(1, this, this.onFrame);
@@ -249,6 +254,29 @@ export class MHSHSceneView extends CView {
     Engine.timer.clear(this, this.onFrame);
     this.dispatch(EVT_MHSH_CLOSE_ALL);
     this.cc.clear();
+  }
+
+  /**
+   * The parts drawn from the stay's start record. The copy opens the HUD before the server sends
+   * that record, so they are drawn again once it has arrived.
+   */
+  private drawStay(): void {
+    this.drawnStay = this.cc.wildeInited;
+    this.drawHead();
+    this.drawAuto();
+    this.drawBuffs();
+    this.buildMinimap();
+    this.computeCountdown();
+  }
+
+  /** The map answers presses over its whole size, which is known once its scene has loaded. */
+  private fitMapHit(): void {
+    const map = GameMap.ins;
+    if (!map) return;
+    const w = Math.max(1, map.MAX_WIDTH), h = Math.max(1, map.MAX_HEIGHT);
+    const hit = map.mapContainer.hitArea;
+    if (hit instanceof Rectangle && hit.width === w && hit.height === h) return;
+    map.mapContainer.hitArea = new Rectangle(0, 0, w, h);
   }
 
   private firstHelp(): void {
@@ -408,6 +436,8 @@ export class MHSHSceneView extends CView {
   // ---- per frame ---------------------------------------------------------------------
 
   private onFrame(): void {
+    if (!this.drawnStay && this.cc.wildeInited) this.drawStay();
+    this.fitMapHit();
     this.scrollMinimap();
     this.cc.mapModel.update();
     this.drawCenterButtons();
@@ -463,7 +493,7 @@ export class MHSHSceneView extends CView {
     const round = wilde ? cfgRowOf('wilderness_round', num(wilde.loopIndex)) : null;
     const window = Array.isArray(round?.[3]) ? (round![3] as unknown[]) : null;
     if (!this.act || !window) {
-      if (this.txtCountDown) this.txtCountDown.text = '';
+      if (this.txtCountDown) this.txtCountDown.innerHTML = '';
       return;
     }
     const end = Array.isArray(window[1]) ? (window[1] as unknown[]) : [];
@@ -473,14 +503,14 @@ export class MHSHSceneView extends CView {
       this.countTemplate = TextTable.UP(TXT_FIGHT_END, colored('${0}', GREEN));
       return this.drawCountdown();
     }
-    if (this.txtCountDown) this.txtCountDown.text = TextTable.UP(TXT_FIGHT_END, '00:00:00');
+    if (this.txtCountDown) this.txtCountDown.innerHTML = TextTable.UP(TXT_FIGHT_END, '00:00:00');
   }
 
   private drawCountdown(): void {
     if (!this.countTemplate) return;
     const left = this.countEnd - ServerClock.ins().nowServerTime;
     if (left <= 0) return this.computeCountdown();
-    if (this.txtCountDown) this.txtCountDown.text = this.countTemplate.replace('${0}', TimeFormat.formatTime(Math.ceil(left / 1000), COUNT_FORM));
+    if (this.txtCountDown) this.txtCountDown.innerHTML = this.countTemplate.replace('${0}', TimeFormat.formatTime(Math.ceil(left / 1000), COUNT_FORM));
   }
 
   private drawEnergyLine(): void {

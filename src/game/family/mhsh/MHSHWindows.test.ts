@@ -138,6 +138,14 @@ describe('MHSHSceneView', () => {
     expect(GameMap.lookPoint).toMatchObject({ x: look.x + 40, y: look.y + 40 });
   });
 
+  it('opened by the copy before the start record arrives, it draws the head once the record is in', () => {
+    const hud = openHud();
+    expect(hud.txtName!.text).toBe('');
+    enterWar();
+    bed.frames(2);
+    expect([hud.txtName!.text, hud.txtEnergy!.text]).toEqual(['me', '3/10']);
+  });
+
   it('the first stay saves setting 10 and opens the help once; a later stay does not', () => {
     enterWar();
     openHud();
