@@ -7,6 +7,7 @@ if (!GameRoad.available) console.warn(BrowserSession.skipReason);
 
 const WIN = 'UI_Sys/LuoTianPvPWin';
 const RANK = 'UI_Popup/CommonRankWin';
+const HUD = 'Game_UI/MHSHSceneView';
 const ACT_ID = 9474;
 const ACT_KEY = 'w_luotian_pvp';
 /** Game messages: the activity record, round state, rankings, the role's family, entering the war, its map, a city's lists and the march. */
@@ -76,7 +77,10 @@ describe.skipIf(!GameRoad.available)('the city-war screens', () => {
     await game.road.press(await game.road.shown(WIN, 'btnEnter'));
     await expect.poll(() => s.sentMessages.includes(MSG.enter), { timeout: BrowserSession.WAIT }).toBe(true);
     await expect.poll(() => s.receivedMessages.includes(MSG.init), { timeout: BrowserSession.WAIT }).toBe(true);
+    await game.road.until(HUD);
     await expect.poll(() => s.page.evaluate(`!!globalThis.GlobalMgr.viewMgr.getView('MHSHSceneView')?.cc?.wildeInited`), { timeout: BrowserSession.WAIT }).toBe(true);
+    // the first stay shows the war's help
+    await s.page.evaluate(`globalThis.GlobalMgr.viewMgr.close('MHSHHelpWin')`);
 
     // an unheld city next to the family's base: its lists come, and the march button sends the march
     await s.page.evaluate(`(() => { const vm = globalThis.GlobalMgr.viewMgr; vm.open('MHSHOperView', vm.getView('MHSHSceneView').cc.getCityInfo(${MARCH_TO})); })()`);
