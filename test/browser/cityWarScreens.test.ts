@@ -30,16 +30,7 @@ describe.skipIf(!GameRoad.available)('the city-war screens', () => {
 
   it('opens the activity panel of the announced war on its round, its rewards, and a city\'s operation view that marches', async () => {
     const s = game.session;
-    // the war's fight window is open: its tips window comes up at log-in, over a new role's welcome
-    const closeTips = () => s.page.evaluate(`globalThis.GlobalMgr.viewMgr.close('MHSHTipsWin')`);
-    try {
-      await game.road.enterGame(ROLE);
-    } catch {
-      await closeTips();
-      await game.road.passWelcome();
-      await game.road.chooseLowestQuality();
-    }
-    await closeTips();
+    await game.road.enterGame(ROLE);
     await expect.poll(() => s.receivedMessages.includes(MSG.act), { timeout: BrowserSession.WAIT }).toBe(true);
     const tab = activityTabIndex(ACT_ID, ACT_KEY);
     expect(tab).toBeGreaterThanOrEqual(0);
@@ -50,7 +41,7 @@ describe.skipIf(!GameRoad.available)('the city-war screens', () => {
     await expect.poll(() => panel('return panel.sub && panel.sub.name'), { timeout: BrowserSession.WAIT }).toBe('MHSHRoundView');
     await expect.poll(() => s.sentMessages.includes(MSG.round), { timeout: BrowserSession.WAIT }).toBe(true);
     await expect.poll(() => s.receivedMessages.includes(MSG.roundInfo), { timeout: BrowserSession.WAIT }).toBe(true);
-    await expect.poll(() => panel<string>('return panel.sub.txtActTips.text'), { timeout: BrowserSession.WAIT }).toMatch(/\d\d:\d\d:\d\d/);
+    await expect.poll(() => panel<string>('return panel.sub.txtActTips.text'), { timeout: BrowserSession.WAIT }).toMatch(/\d\d:\d\d/);
     await expect.poll(() => panel<string>('return panel.sub.txtActDesc.text'), { timeout: BrowserSession.WAIT }).toMatch(/<br>/);
     await shot('cityWarPanel.png');
 
@@ -72,7 +63,13 @@ describe.skipIf(!GameRoad.available)('the city-war screens', () => {
     await s.page.evaluate(`globalThis.GlobalMgr.viewMgr.close('CommonRankWin')`);
     await game.road.gone(RANK);
 
-    // with a family the enter button takes the role into the war, whose map is its own
+    // the daily fight window opens (its tips come up, and are closed); with a family the enter
+    // button takes the role into the war, whose map is its own
+    const record = await panel<Record<string, unknown>>(`return JSON.parse(JSON.stringify(panel.act.data, (_k, v) => (typeof v === 'bigint' ? Number(v) : v)))`);
+    await game.realm.call('push', ROLE, MSG.act, { ...record, wildeInfo: { ...(record!.wildeInfo as object), tocState: 3 } });
+    await game.road.until('UI_Popup/MHSHTipsWin');
+    await s.page.evaluate(`globalThis.GlobalMgr.viewMgr.close('MHSHTipsWin')`);
+    await expect.poll(() => panel<string>('return panel.sub.txtActTips.text'), { timeout: BrowserSession.WAIT }).toMatch(/\d\d:\d\d:\d\d/);
     await game.realm.call('push', ROLE, MSG.family, { familyIdx: 7001, rightVal: 1 });
     await game.road.press(await game.road.shown(WIN, 'btnEnter'));
     await expect.poll(() => s.sentMessages.includes(MSG.enter), { timeout: BrowserSession.WAIT }).toBe(true);

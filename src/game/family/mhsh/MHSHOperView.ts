@@ -147,6 +147,8 @@ export class MHSHOperView extends CView {
     this.$hasMask = true;
     this.$maskAlpha = 0.1;
     this.size(640, 760);
+    this.centerX = 0;
+    this.centerY = 0;
   }
 
   protected override onViewCreated(): void {
