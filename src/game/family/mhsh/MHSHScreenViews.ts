@@ -1,4 +1,6 @@
 /** The city-war screens and cells outside the war map and its HUD, by their registered names. */
+import { MHSHAchieveItem } from './MHSHAchieveItem';
+import { MHSHAchieveWin } from './MHSHAchieveWin';
 import { MHSHAddSpeedWin } from './MHSHAddSpeedWin';
 import { MHSHAreaTabItem } from './MHSHAreaTabItem';
 import { MHSHAttackListView } from './MHSHAttackListView';
@@ -55,4 +57,6 @@ export const MHSH_SCREENS_VIEWS: readonly [string, unknown][] = [
   ['MHSHHelpDotItem', MHSHHelpDotItem],
   ['MHSHBuffIcon', MHSHBuffIcon],
   ['MHSHTipsWin', MHSHTipsWin],
+  ['MHSHAchieveWin', MHSHAchieveWin],
+  ['MHSHAchieveItem', MHSHAchieveItem],
 ];

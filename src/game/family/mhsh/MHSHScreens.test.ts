@@ -28,6 +28,7 @@ import { MHSHRankView, shownAreas } from './MHSHRankView';
 import { activityDay, DAY_MS } from './MHSHRoundView';
 import { MHSHRewardView } from './MHSHRewardView';
 import { MHSHFighterItem } from './MHSHFighterItem';
+import { achieveRows } from './MHSHAchieveWin';
 import { wildeTables } from './testing/mhshFixture';
 
 const T0 = 1_800_000_000;
@@ -57,6 +58,7 @@ beforeEach(() => {
     { name: 'wilderness_energy', rows: rows({ 1: [1, 2, [2, 50], 10], 2: [2, 4, [2, 100], 10] }) },
     { name: 'wilderness_rank', rows: rows({ 1: [1, [1, 4], [], 1], 2: [2, [1, 4], [], 2], 3: [3, [1, 4], [], 3] }) },
     { name: 'wilderness_buff', rows: rows({}) },
+    { name: 'wilderness_achievement', rows: rows({ 1: [1, 100, []], 2: [2, 300, []], 3: [3, 600, []], 4: [4, 50, []] }) },
     { name: 'props', rows: rows({ 2: [2, 0, 0, 1], 1001: [1001, 0, 0, 1], [ENERGY_ITEM]: [ENERGY_ITEM, 0, 0, 1] }) }, { name: 'head_fashion', rows: rows({}) }, { name: 'resource', rows: rows({}) }, { name: 'frame_fashion', rows: rows({}) },
   ])));
   vi.spyOn(TextTable, 'UP').mockImplementation((id, ...args) => [id, ...args].join(' '));
@@ -433,5 +435,13 @@ describe('MHSHFighterItem', () => {
     expect(item.btnFight!.visible).toBe(fight);
     expect(item.imgMe!.visible).toBe(mine);
     item.destroy();
+  });
+});
+
+describe('achievement rows', () => {
+  it('claimable first, then unreached, then claimed, each by id', () => {
+    // 1 and 4 claimed, score 320 reaches 2
+    const rows = achieveRows([0b1001], 320);
+    expect(rows.map((r) => [r.id, r.state])).toEqual([[2, 1], [3, 0], [1, 2], [4, 2]]);
   });
 });
