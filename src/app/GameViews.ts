@@ -198,6 +198,7 @@ import { RANK_RACE_VIEWS } from '../game/activity/rankrace/RankRaceViews';
 import { CARNIVAL_VIEW_KEYS, CARNIVAL_VIEWS } from '../game/activity/carnival/CarnivalViews';
 import { LUCK_CAT_VIEW_KEYS, LUCK_CAT_VIEWS } from '../game/shop/store/LuckCatViews';
 import { MHSH_VIEWS } from '../game/family/mhsh/MHSHViews';
+import { MHSH_SCREENS_VIEWS } from '../game/family/mhsh/MHSHScreenViews';
 
 const TABLE: readonly ViewRegRow[] = [
   ['CView', CView],
@@ -348,6 +349,7 @@ const FEATURE_LISTS = [
   CARNIVAL_VIEWS,
   LUCK_CAT_VIEWS,
   MHSH_VIEWS,
+  MHSH_SCREENS_VIEWS,
   // release builds leave the developer tools out altogether
   ...(DEV_BUILD ? [DEV_TOOL_VIEWS] : []),
 ] as ReadonlyArray<readonly ViewListEntry[]>;

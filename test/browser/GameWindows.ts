@@ -350,6 +350,17 @@ const OPENINGS: Readonly<Record<string, Opening>> = {
   GoddessGiveWin: { args: [9443, { charIdx: 720001, charName: '白露', charType: 2, charHead: 0, charFrame: 0 }] },
   CommonLuckCatWin: { args: [{ tips: '仙玉不足，招財仙貓可助道友一臂之力' }] },
   LuckCatWin: { args: [true] },
+  // the city-war HUD over the start record of a stay; its closing ends the stay again
+  MHSHSceneView: { pushes: [[4129, {
+    familyList: [{ familyIdx: 7001, familyName: '青雲盟', cityId: 1 }, { familyIdx: 7002, familyName: '赤霞宗', cityId: 2 }],
+    cityList: [{ cityId: 1, familyIdx: 7001 }, { cityId: 2, familyIdx: 7002 }, { cityId: 5, familyIdx: 7001 }, { cityId: 7 }],
+    myInfo: { charIdx: 1, familyIdx: 7001, cityId: 1, state: 0, energy: 8, charName: '蠻荒征者' },
+    areaIndex: 1,
+  }]] },
+  // a plain city of the war map, opened as its sprite opens it; its lists come while it is open
+  MHSHOperView: { args: [{ cityId: 3, familyIdx: 0, protectTime: 0 }] },
+  // the blessing's outcome as message 4160 brings it
+  MHSHBlessResultWin: { args: [{ eventId: 2, textId: 5120, score: 30 }] },
 };
 
 /** The realm's test API, as the check reaches it. */
