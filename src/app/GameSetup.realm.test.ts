@@ -41,6 +41,8 @@ const CREATION_ORDER = [
   'LieYaoKingCC',
   'LieYaoKingSportsCC',
   'FastDeliveryCC',
+  'MineCaveCC',
+  'MHTreeCC',
 ];
 
 const bed = RealmBed.suite();

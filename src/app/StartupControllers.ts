@@ -120,6 +120,8 @@ import { MenShenCC } from '../game/growth/MenShenCC';
 import { EleTreasureCC } from '../game/cultivation/eletreasure/EleTreasureCC';
 import { BeautyWomanCC } from '../game/companion/beauty/BeautyWomanCC';
 import { Cross3v3CC } from '../game/pvp/cross3v3/Cross3v3CC';
+import { MineCaveCC } from '../game/family/minecave/MineCaveCC';
+import { MHTreeCC } from '../game/family/tree/MHTreeCC';
 import { LadderLuckyCC } from '../game/pvp/ladder/LadderLuckyCC';
 import { PeakednessCC } from '../game/pvp/peak/PeakednessCC';
 import { BarrageCC } from '../game/pvp/common/BarrageCC';
@@ -172,4 +174,6 @@ export const START_CONTROLLERS: ReadonlyArray<() => unknown> = [
   () => LieYaoKingCC.ins(),
   () => LieYaoKingSportsCC.ins(),
   () => FastDeliveryCC.ins(),
+  () => MineCaveCC.ins(),
+  () => MHTreeCC.ins(),
 ];

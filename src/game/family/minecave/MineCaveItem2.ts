@@ -53,6 +53,7 @@ export class MineCaveItem2 extends CView {
   constructor() {
     super(SCENE);
     this.name = 'MineCaveItem2';
+    this.$autoAddEvents = true;
   }
 
   protected override onViewCreated(): void {
