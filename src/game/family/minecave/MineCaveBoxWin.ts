@@ -11,6 +11,7 @@ import { TextTable } from '../../../core/TextTable';
 import { DisplayLayers } from '../../../core/DisplayLayers';
 import { CBaseWin } from '../../../core/component/CBaseWin';
 import { SkeletonPlayer } from '../../../core/component/SkeletonPlayer';
+import { ViewManager } from '../../../core/component/ViewManager';
 import { MineCaveCC } from './MineCaveCC';
 
 const SCENE = 763;
@@ -79,7 +80,7 @@ export class MineCaveBoxWin extends CBaseWin {
   onOpen(): void {
     if (this.kind === KIND_ROLL) {
       this.cc.reqDice(0);
-      this.close();
+      ViewManager.ins.close(this);
       return;
     }
     if (this.opening) return;
@@ -107,7 +108,7 @@ export class MineCaveBoxWin extends CBaseWin {
     this.opening = false;
     this.cc.reqOpenBox();
     if (last) {
-      this.close();
+      ViewManager.ins.close(this);
       return;
     }
     Engine.timer.once(WAIT_MS, this, this.reset);

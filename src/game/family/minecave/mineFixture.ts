@@ -7,6 +7,13 @@ const numbered = (o: Record<number, unknown>): Map<number, unknown> => new Map(O
 /** Line 1: levels 1–2 cost 10 × L, give 2 × L per 60 s, store 50 × L; level 3 is the top. */
 export const MINE_TABLES = [
   { name: 'systemOpen', rows: numbered({}) },
+  {
+    name: 'props',
+    rows: numbered({
+      [UP_ITEM]: [UP_ITEM, 1, 'pick', 3, 1, 1, 0, 0, 0, 0, 0, 0, 0],
+      [OUT_ITEM]: [OUT_ITEM, 2, 'ore', 3, 1, 1, 0, 0, 0, 0, 0, 0, 0],
+    }),
+  },
   { name: 'vip', rows: numbered({ 0: [0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0], 1: [1, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 20] }) },
   {
     name: 'mine_cave',
