@@ -145,6 +145,11 @@ export class FamilyScript {
     return f ? [...f.members.keys()] : null;
   }
 
+  /** The family id of a role, or null without a family (or without families on the peer). */
+  static familyIdOf(peer: GamePeer, charIdx: number | bigint): number | null {
+    return FamilyScript.byPeer.get(peer)?.myFamily(keyOf(charIdx))?.idx ?? null;
+  }
+
   private constructor(private readonly peer: GamePeer, private readonly tables: FamilyTables, private readonly roles: RoleStore, private readonly now: () => number, private readonly log: (line: string) => void, fixture: unknown, private readonly bags: () => BagBook | null) {
     this.families = peer.roles.realmBook('family');
     this.roleStates = peer.roles.book('family');

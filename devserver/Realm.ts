@@ -117,6 +117,8 @@ import { SectTrialScript, type SectTrialFixture } from './SectTrialScript';
 import { RedPacketScript, type PacketSeed, type RedPacketFixture } from './RedPacketScript';
 import { CoupleCopyScript, type CoupleCopyFixture } from './CoupleCopyScript';
 import { SectPvpScript, type SectPvpFixture } from './SectPvpScript';
+import { FamilyTreeScript, type FamilyTreeFixture } from './FamilyTreeScript';
+import { MineCaveScript, type MineCaveFixture } from './MineCaveScript';
 
 /**
  * The local realm in one process: the resource CDN and the platform web API on one HTTP port,
@@ -299,6 +301,8 @@ export class Realm {
     const redPackets = RedPacketScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), Realm.json(fx('peer', 'red-packets.json'), {}) as RedPacketFixture, () => BagScript.bookOf(this.peer), now, log);
     CoupleCopyScript.install(this.peer, Realm.json(fx('peer', 'couple-copy.json'), {}) as CoupleCopyFixture, copies, now, log);
     SectPvpScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), Realm.json(fx('peer', 'sect-pvp.json'), {}) as SectPvpFixture, () => schedule.today(), now, log);
+    FamilyTreeScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), Realm.json(fx('peer', 'family-tree.json'), {}) as FamilyTreeFixture, now, log);
+    MineCaveScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), Realm.json(fx('peer', 'mine-cave.json'), {}) as MineCaveFixture, now, log);
     this.clickLog = new ClickLogScript(this.peer, log);
     this.gm = new GmScript(this.peer, options.debug, log);
     this.test = new RealmTestApi(this.roles, this.peer);
