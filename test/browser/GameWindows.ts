@@ -340,6 +340,10 @@ const OPENINGS: Readonly<Record<string, Opening>> = {
   SectTaskQuesionWin: { args: [{ taskId: 2002, id: 101, progress: 0, maxPro: 3 }] },
   SectOpenRedPackWin: { args: [{ name: '宗主紅包', type: 1, itemId: 2, itemNum: 88 }] },
   SectHonorActiveWin: { args: [1] },
+  // the first mine and its box of the mine cave, and a double reward of its board
+  MineCaveBoxWin: { args: [1] },
+  MineCaveMineWin: { args: [1] },
+  DoubleGetItemWin: { args: [{ rewardInfo: [{ rewardId: 1001, rewardValue: 100, rewardFlag: 0 }], dropTy: 0 }] },
 };
 
 /** The realm's test API, as the check reaches it. */

@@ -14,6 +14,7 @@ describe.skipIf(!GameRoad.available)('the mine cave, the family tree and the spi
   const game = GameRoad.suite('minecave-test-');
   const shot = (name: string) => game.road.shot(name);
   const evaluate = <T>(code: string) => game.session.page.evaluate(code) as Promise<T>;
+  const panelRead = (expr: string) => evaluate<unknown>(`import('kib-engine').then((e) => { const v = e.Singletons.get('ViewManager').getTabPanel('MineCaveWin', 'MineCavePanel'); return v ? ${expr} : null; })`);
   const view = (name: string, expr: string) => evaluate<unknown>(`(() => { const v = globalThis.GlobalMgr.viewMgr.getView('${name}'); return v ? ${expr} : null; })()`);
 
   it('rolls the mine cave board, feeds the family tree and scrolls the spiritual map', async () => {
@@ -31,7 +32,7 @@ describe.skipIf(!GameRoad.available)('the mine cave, the family tree and the spi
     await expect.poll(() => s.receivedMessages.includes(MSG.diceResult), { timeout: BrowserSession.WAIT }).toBe(true);
     await expect.poll(() => s.auto.text(`${panel}/txt_count`), { timeout: BrowserSession.WAIT }).toBe('4');
     // the walk ends on cell 3, a box cell: the rewards, then the box window
-    await expect.poll(() => view('MineCavePanel', 'v.curCell'), { timeout: BrowserSession.WAIT }).toBe(3);
+    await expect.poll(() => panelRead('v.curCell'), { timeout: BrowserSession.WAIT }).toBe(3);
     await road.until('UI_Sys/MineCaveBoxWin', 30_000);
     await shot('mineCaveBox.png');
     await evaluate(`['MineCaveBoxWin', 'GetItemsWin', 'MineCaveWin'].forEach((n) => globalThis.GlobalMgr.viewMgr.close(n))`);
