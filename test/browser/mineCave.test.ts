@@ -49,8 +49,8 @@ describe.skipIf(!GameRoad.available)('the mine cave, the family tree and the spi
     const use = 'UI_Popup/MHTreeUseWin';
     await road.until(use);
     await shot('mhTreeUse.png');
-    const row = await road.shown(use, 'row1', BrowserSession.WAIT, 9);
-    await road.press(`${row}/btn_exe`);
+    // the rows' nodes sit in the box's layers: the first feed button is the first row's, the held spring water
+    await road.press(await road.shown(use, 'btn_exe', BrowserSession.WAIT, 9));
     await expect.poll(() => s.sentMessages.includes(MSG.feed), { timeout: BrowserSession.WAIT }).toBe(true);
     await expect.poll(() => s.auto.text(`${tree}/txt_pro`), { timeout: BrowserSession.WAIT }).toBe('10/20');
     await evaluate(`globalThis.GlobalMgr.viewMgr.close('MHTreeUseWin')`);
