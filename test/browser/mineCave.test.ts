@@ -64,13 +64,20 @@ describe.skipIf(!GameRoad.available)('the mine cave, the family tree and the spi
     await expect.poll(() => view('SpiritualView', 'v.alpha'), { timeout: BrowserSession.WAIT }).toBe(1);
     await expect.poll(() => view('SpiritualView', 'v.curWaveDis'), { timeout: BrowserSession.WAIT }).toBe(0);
     const before = (await view('SpiritualView', 'v.frontX')) as number;
+    await shot('spiritualMapIn.png');
+    // the map takes the pointer over the whole screen but its back control
+    expect(await s.coveredBy(`${map}/touchLayer`)).toContain(`${map}/touchLayer`);
     const area = (await s.auto.bounds(`${map}/touchLayer`))!;
     const y = area.y + area.height / 2;
-    await s.page.mouse.move(area.x + area.width * 0.7, y);
-    await s.page.mouse.down();
-    for (let k = 1; k <= 10; k++) await s.page.mouse.move(area.x + area.width * (0.7 - 0.04 * k), y);
-    await s.page.mouse.up();
-    await expect.poll(() => view('SpiritualView', 'v.frontX'), { timeout: BrowserSession.WAIT }).toBeLessThan(before);
+    const drag = async () => {
+      await s.page.mouse.move(area.x + area.width * 0.7, y);
+      await s.page.mouse.down();
+      for (let k = 1; k <= 10; k++) await s.page.mouse.move(area.x + area.width * (0.7 - 0.04 * k), y);
+      await s.page.mouse.up();
+      return view('SpiritualView', 'v.frontX') as Promise<number>;
+    };
+    // the home screen may still be handing the pointer over: the drag is made again until it scrolls
+    await expect.poll(drag, { timeout: BrowserSession.WAIT }).toBeLessThan(before);
     await expect.poll(() => view('SpiritualView', 'v.glideSpeed'), { timeout: BrowserSession.WAIT }).toBe(0);
     await shot('spiritualMap.png');
     await evaluate(`globalThis.GlobalMgr.viewMgr.getView('SpiritualView').scrollBy(5000)`);
