@@ -27,6 +27,7 @@ const PROGRESS_MS = 100;
 const WAIT_MS = 500;
 
 export class MineCaveBoxWin extends CBaseWin {
+  btn_close: Button | null = null;
   img_icon: Image | null = null;
   btnOpen: Button | null = null;
   bar_open: ProgressBar | null = null;
@@ -53,6 +54,7 @@ export class MineCaveBoxWin extends CBaseWin {
 
   protected override onViewCreated(): void {
     super.onViewCreated();
+    if (this.btn_close) this.onC(this.btn_close, () => ViewManager.ins.close(this));
     if (this.btnOpen) this.onC(this.btnOpen, this.onOpen);
   }
 

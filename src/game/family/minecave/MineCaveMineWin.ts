@@ -1,4 +1,5 @@
 /** One mine: its output and storage with the next level's gains, the VIP storage, collecting and upgrading. */
+import type { Button } from '../../../engine/ui/Button';
 import type { Image } from '../../../engine/ui/Image';
 import type { Box } from '../../../engine/ui/Box';
 import type { Label } from '../../../engine/ui/text/Label';
@@ -9,6 +10,7 @@ import { GameRecords } from '../../../core/GameRecords';
 import { DisplayLayers } from '../../../core/DisplayLayers';
 import { BoxEffect } from '../../../core/component/BoxEffect';
 import { CBaseWin } from '../../../core/component/CBaseWin';
+import { ViewManager } from '../../../core/component/ViewManager';
 import type { CButtonRP } from '../../../core/component/CButtonRP';
 import type { CProgress } from '../../../core/component/CProgress';
 import { TipsFacade } from '../../../core/component/TipsFacade';
@@ -38,6 +40,7 @@ const FLY_END_MS = 83;
 const num = (v: unknown): number => Number(v) || 0;
 
 export class MineCaveMineWin extends CBaseWin {
+  btn_close: Button | null = null;
   txt_name: Label | null = null;
   img_icon: Image | null = null;
   img_state: Image | null = null;
@@ -65,6 +68,7 @@ export class MineCaveMineWin extends CBaseWin {
 
   protected override onViewCreated(): void {
     super.onViewCreated();
+    if (this.btn_close) this.onC(this.btn_close, () => ViewManager.ins.close(this));
     if (this.btn_exe) this.onC(this.btn_exe, this.onUpgrade);
     if (this.btn_getReward) this.onC(this.btn_getReward, this.onCollect);
   }
@@ -106,9 +110,9 @@ export class MineCaveMineWin extends CBaseWin {
     const nextStore = cc.getMaxStore(lv + 1, line, row[11], false);
     let desc = `${TextTable.UP(TXT_OUTPUT)}:${output}`;
     if (nextOutput) desc += `<font color="${GAIN}">+${nextOutput - output}</font>`;
-    desc += `<br/>${TextTable.UP(TXT_STORE)}:${store}`;
+    desc += `<br>${TextTable.UP(TXT_STORE)}:${store}`;
     if (nextStore > store) desc += `<font color="${GAIN}">+${nextStore - store}</font>`;
-    if (!review) desc += `<br/>${TextTable.UP(TXT_VIP_STORE)}:${vipNow}`;
+    if (!review) desc += `<br>${TextTable.UP(TXT_VIP_STORE)}:${vipNow}`;
     if (this.txt_desc) this.txt_desc.text = desc;
     if (this.txt_tips) this.txt_tips.text = TextTable.UP(TXT_LEVEL) + lv;
     if (this.c_prop) {

@@ -1,9 +1,11 @@
 /** The feeding window: the three tree items, the first table row at the bottom. */
+import type { Button } from '../../../engine/ui/Button';
 import type { Label } from '../../../engine/ui/text/Label';
 import { ConfigReader } from '../../../core/ConfigReader';
 import { TextTable } from '../../../core/TextTable';
 import { DisplayLayers } from '../../../core/DisplayLayers';
 import { CBaseWin } from '../../../core/component/CBaseWin';
+import { ViewManager } from '../../../core/component/ViewManager';
 import { LayerBox } from '../../../core/component/LayerBox';
 import { MHTreeUseItem } from './MHTreeUseItem';
 
@@ -13,6 +15,7 @@ const ROW_X = 52;
 const ROW_YS = [75, 235, 395];
 
 export class MHTreeUseWin extends CBaseWin {
+  btn_close: Button | null = null;
   txt_title: Label | null = null;
   readonly rows: MHTreeUseItem[] = [];
   private box: LayerBox | null = null;
@@ -25,6 +28,7 @@ export class MHTreeUseWin extends CBaseWin {
 
   protected override onViewCreated(): void {
     super.onViewCreated();
+    if (this.btn_close) this.onC(this.btn_close, () => ViewManager.ins.close(this));
     if (this.txt_title) this.txt_title.text = TextTable.UP(TXT_TITLE);
     const box = (this.box = new LayerBox());
     box.name = 'rows';

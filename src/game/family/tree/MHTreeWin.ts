@@ -2,6 +2,7 @@
  * The family tree: its stage picture and fruits while a level award waits, experience and level,
  * the members' gift entries to collect, and the ways to feed it and to read the feeding records.
  */
+import type { Button } from '../../../engine/ui/Button';
 import { Handler } from '../../../engine/core/Handler';
 import type { Box } from '../../../engine/ui/Box';
 import type { Sprite } from '../../../engine/display/Sprite';
@@ -77,6 +78,7 @@ export function treeStage(icon: number): number {
 }
 
 export class MHTreeWin extends CBaseWin {
+  btn_close: Button | null = null;
   b_tree: Box | null = null;
   img_icon: MovieImage | null = null;
   txt_lv: Label | null = null;
@@ -107,6 +109,7 @@ export class MHTreeWin extends CBaseWin {
 
   protected override onViewCreated(): void {
     super.onViewCreated();
+    if (this.btn_close) this.onC(this.btn_close, () => ViewManager.ins.close(this));
     const on = (n: Sprite | null, fn: () => void) => n && this.onC(n, fn);
     on(this.btnHelp, this.onHelp);
     on(this.btn_exe, this.onFeed);
