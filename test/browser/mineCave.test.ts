@@ -35,7 +35,15 @@ describe.skipIf(!GameRoad.available)('the mine cave, the family tree and the spi
     await expect.poll(() => panelRead('v.curCell'), { timeout: BrowserSession.WAIT }).toBe(3);
     await road.until('UI_Sys/MineCaveBoxWin', 30_000);
     await shot('mineCaveBox.png');
-    await evaluate(`['MineCaveBoxWin', 'GetItemsWin', 'MineCaveWin'].forEach((n) => globalThis.GlobalMgr.viewMgr.close(n))`);
+    await evaluate(`['MineCaveBoxWin', 'GetItemsWin'].forEach((n) => globalThis.GlobalMgr.viewMgr.close(n))`);
+    // a mine opens its window with its output, storage and upgrade
+    await road.press(`${panel}/c_item1`);
+    await road.until('UI_Sys/MineCaveMineWin');
+    await expect.poll(() => s.auto.text('UI_Sys/MineCaveMineWin/txt_name'), { timeout: BrowserSession.WAIT }).toBe('金礦');
+    await shot('mineCaveMine.png');
+    await road.press('UI_Sys/MineCaveMineWin/btn_close');
+    await road.gone('UI_Sys/MineCaveMineWin');
+    await evaluate(`globalThis.GlobalMgr.viewMgr.close('MineCaveWin')`);
 
     // the family tree: joined to a family, feeding one spring water grows it
     await evaluate(`import('kib-engine').then((e) => { e.Singletons.get('GameSocket').send(${MSG.join}, { familyIdxList: [${FAMILY}] }); })`);
