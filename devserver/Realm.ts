@@ -123,6 +123,8 @@ import { CarnivalScript, type GoddessFixture } from './CarnivalScript';
 import { LuckCatScript } from './LuckCatScript';
 import { MhshScript, type MhshFixture } from './MhshScript';
 import { MhshScreensScript } from './MhshScreensScript';
+import { FamilyTreeScript, type FamilyTreeFixture } from './FamilyTreeScript';
+import { MineCaveScript, type MineCaveFixture } from './MineCaveScript';
 
 /**
  * The local realm in one process: the resource CDN and the platform web API on one HTTP port,
@@ -311,6 +313,8 @@ export class Realm {
     LuckCatScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), Realm.json(fx('peer', 'flash-sale.json'), []), Number((Realm.json(fx('peer', 'role-data.json'), {}) as ProtoRecord).zsLevel) || 0, () => BagScript.bookOf(this.peer), RechargeScript.of(this.peer), log);
     MhshScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), Realm.json(fx('peer', 'mhsh.json'), {}) as MhshFixture, () => BagScript.bookOf(this.peer), now, log);
     MhshScreensScript.install(this.peer, Realm.json(fx('peer', 'mhsh-screens.json'), {}), now, log);
+    FamilyTreeScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), Realm.json(fx('peer', 'family-tree.json'), {}) as FamilyTreeFixture, now, log);
+    MineCaveScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), Realm.json(fx('peer', 'mine-cave.json'), {}) as MineCaveFixture, now, log);
     this.clickLog = new ClickLogScript(this.peer, log);
     this.gm = new GmScript(this.peer, options.debug, log);
     this.test = new RealmTestApi(this.roles, this.peer);

@@ -44,6 +44,8 @@ const CREATION_ORDER = [
   'LuckCatCC',
   'OneYuanKillCC',
   'MHSHCC',
+  'MineCaveCC',
+  'MHTreeCC',
 ];
 
 const bed = RealmBed.suite();

@@ -120,6 +120,8 @@ import { MenShenCC } from '../game/growth/MenShenCC';
 import { EleTreasureCC } from '../game/cultivation/eletreasure/EleTreasureCC';
 import { BeautyWomanCC } from '../game/companion/beauty/BeautyWomanCC';
 import { Cross3v3CC } from '../game/pvp/cross3v3/Cross3v3CC';
+import { MineCaveCC } from '../game/family/minecave/MineCaveCC';
+import { MHTreeCC } from '../game/family/tree/MHTreeCC';
 import { LadderLuckyCC } from '../game/pvp/ladder/LadderLuckyCC';
 import { PeakednessCC } from '../game/pvp/peak/PeakednessCC';
 import { BarrageCC } from '../game/pvp/common/BarrageCC';
@@ -178,4 +180,6 @@ export const START_CONTROLLERS: ReadonlyArray<() => unknown> = [
   () => LuckCatCC.ins(),
   () => OneYuanKillCC.ins(),
   () => MHSHCC.ins(),
+  () => MineCaveCC.ins(),
+  () => MHTreeCC.ins(),
 ];

@@ -361,6 +361,10 @@ const OPENINGS: Readonly<Record<string, Opening>> = {
   MHSHOperView: { args: [{ cityId: 3, familyIdx: 0, protectTime: 0 }] },
   // the blessing's outcome as message 4160 brings it
   MHSHBlessResultWin: { args: [{ eventId: 2, textId: 5120, score: 30 }] },
+  // the first mine and its box of the mine cave, and a double reward of its board
+  MineCaveBoxWin: { args: [1] },
+  MineCaveMineWin: { args: [1] },
+  DoubleGetItemWin: { args: [{ rewardInfo: [{ rewardId: 1001, rewardValue: 100, rewardFlag: 0 }], dropTy: 0 }] },
 };
 
 /** The realm's test API, as the check reaches it. */
