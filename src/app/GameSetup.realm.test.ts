@@ -45,7 +45,6 @@ const CREATION_ORDER = [
   'OneYuanKillCC',
   'MHSHCC',
   'MineCaveCC',
-  'MHTreeCC',
 ];
 
 const bed = RealmBed.suite();

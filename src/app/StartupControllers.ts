@@ -121,7 +121,6 @@ import { EleTreasureCC } from '../game/cultivation/eletreasure/EleTreasureCC';
 import { BeautyWomanCC } from '../game/companion/beauty/BeautyWomanCC';
 import { Cross3v3CC } from '../game/pvp/cross3v3/Cross3v3CC';
 import { MineCaveCC } from '../game/family/minecave/MineCaveCC';
-import { MHTreeCC } from '../game/family/tree/MHTreeCC';
 import { LadderLuckyCC } from '../game/pvp/ladder/LadderLuckyCC';
 import { PeakednessCC } from '../game/pvp/peak/PeakednessCC';
 import { BarrageCC } from '../game/pvp/common/BarrageCC';
@@ -181,5 +180,4 @@ export const START_CONTROLLERS: ReadonlyArray<() => unknown> = [
   () => OneYuanKillCC.ins(),
   () => MHSHCC.ins(),
   () => MineCaveCC.ins(),
-  () => MHTreeCC.ins(),
 ];

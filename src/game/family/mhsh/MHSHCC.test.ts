@@ -203,9 +203,15 @@ describe('MHSHCC requests and queries', () => {
     expect([0, 1, 8, 9].map((g) => cc.getGroupStr(g))).toEqual(['', '2296', '2303', '']);
   });
 
-  it('a tree collect claim is sent and then told on the bus', () => {
+  it('shows a tree collect and a feed only once the tree view answers them', () => {
     cc.reqGetSendReward(4);
-    expect([sent, events.map(([t]) => t)]).toEqual([[[4510, { flagId: 4, ty: 0 }]], [819]]);
+    cc.repSendReward(2);
+    expect([sent, events.map(([t]) => t), tips]).toEqual([[[4510, { flagId: 4, ty: 0 }], [4511, { ty: 2 }]], [], []]);
+    receive(4508, { exp: 1 });
+    expect([events.map(([t]) => t), tips]).toEqual([[817, 819], ['2472']]);
+    // a later view with nothing pending shows neither again
+    receive(4508, { exp: 2 });
+    expect([events.map(([t]) => t), tips]).toEqual([[817, 819, 817], ['2472']]);
   });
 });
 

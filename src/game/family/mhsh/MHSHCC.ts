@@ -42,6 +42,7 @@ export const EVT_MHSH_TREE_ITEMS = 816;
 export const EVT_MHSH_TREE_INFO = 817;
 export const EVT_MHSH_SEND_RECORD = 818;
 export const EVT_MHSH_TREE_COLLECT = 819;
+const TXT_TREE_FED = 2472;
 
 
 /** Watch type of the family tree items. */
@@ -111,6 +112,9 @@ const LIST_BY_OPT = ['fight', 'attack', 'guard'] as const;
 type ListName = (typeof LIST_BY_OPT)[number];
 
 export class MHSHCC extends ActivityNetBase {
+  /** Tree collects and feeds sent and not yet answered by a tree view. */
+  pendingCollects = 0;
+  pendingFeeds = 0;
   wildeInited = false;
   readonly cityMap = new Map<WildeId, WildeCityRec>();
   readonly familyMap = new Map<WildeId, WildeFamilyRec>();
@@ -167,7 +171,7 @@ export class MHSHCC extends ActivityNetBase {
     this.regNetMsg(M.RANK_INFO, (b?: ProtoRecord) => this.dispatch(EVT_MHSH_RANK, b ?? {}));
     this.regNetMsg(M.HISTORY_INFO, this.repHistoryInfo);
     this.regNetMsg(M.GUESS_INFO, this.repGuessInfo);
-    this.regNetMsg(M.TREE_INFO, (b?: ProtoRecord) => this.dispatch(EVT_MHSH_TREE_INFO, b ?? {}));
+    this.regNetMsg(M.TREE_INFO, this.repTreeViewInfo);
     this.regNetMsg(M.SEND_RECORD, (b?: ProtoRecord) => this.dispatch(EVT_MHSH_SEND_RECORD, b ?? {}));
     this.regNetMsg(M.BLESS_INFO, this.repBlessInfo);
     PropsWatcher.ins().regMsg(WATCH_TREE, EVT_MHSH_TREE_ITEMS);
@@ -436,14 +440,29 @@ export class MHSHCC extends ActivityNetBase {
     this.sendBody(M.TREE_LEVEL_REWARD);
   }
 
+  /** Collects one gift entry, or every entry with `flagId` 0 and `ty` 0; the collect effect waits for the answer. */
   reqGetSendReward(flagId: number, ty = 0): void {
+    this.pendingCollects++;
     this.sendBody(M.SEND_REWARD_GET, { flagId, ty });
-    this.dispatch(EVT_MHSH_TREE_COLLECT);
   }
 
-  /** Feeds the tree with one kind of item (a request). */
+  /** Feeds the tree with one kind of item (a request); the feeding tip waits for the answer. */
   repSendReward(ty: number): void {
+    this.pendingFeeds++;
     this.sendBody(M.SEND_REWARD, { ty });
+  }
+
+  /** The tree view (4508), which also confirms the collects and feeds sent before it. */
+  repTreeViewInfo(body?: ProtoRecord): void {
+    this.dispatch(EVT_MHSH_TREE_INFO, body ?? {});
+    if (this.pendingCollects > 0) {
+      this.pendingCollects = 0;
+      this.dispatch(EVT_MHSH_TREE_COLLECT);
+    }
+    if (this.pendingFeeds > 0) {
+      this.pendingFeeds = 0;
+      TipsFacade.showTips(TextTable.UP(TXT_TREE_FED));
+    }
   }
 
   reqSendRecord(ty: number): void {

@@ -6,7 +6,7 @@ import type { BaseItem } from '../../../core/component/BaseItem';
 import { ColorUtil } from '../../../core/component/ColorUtil';
 import { LayerItemRender } from '../../../core/component/LayerItemRender';
 import { ItemUtil } from '../../item/ItemUtil';
-import { MHTreeCC } from './MHTreeCC';
+import { MHSHCC } from '../mhsh/MHSHCC';
 import { treeItemId, wildeConf } from './treeRows';
 
 const SCENE = 1301;
@@ -49,6 +49,6 @@ export class MHTreeItem extends LayerItemRender {
 
   private onClick(): void {
     const g = this.dataSource as TreeGift | null;
-    if (g) MHTreeCC.ins().reqGetSendReward(g.flagId, g.ty);
+    if (g) MHSHCC.ins().reqGetSendReward(g.flagId, g.ty);
   }
 }

@@ -7,7 +7,7 @@ import { TextTable } from '../../../core/TextTable';
 import { CView } from '../../../core/component/CView';
 import { TipsLineImgItem } from '../../../core/component/TipsLineImgItem';
 import { ItemUtil } from '../../item/ItemUtil';
-import { EVT_TREE_RECORD, MHTreeCC } from './MHTreeCC';
+import { EVT_MHSH_SEND_RECORD, MHSHCC } from '../mhsh/MHSHCC';
 import { MHTreeRecordItem, type TreeRecordRow } from './MHTreeRecordItem';
 import { TREE_ITEM_TYPES, treeItemId } from './treeRows';
 
@@ -55,8 +55,8 @@ export class MHTreeRecordView extends CView {
     empty.pos(52, 400);
     this.addChild(empty);
     this.show([]);
-    this.onM(EVT_TREE_RECORD, this.onRecord);
-    MHTreeCC.ins().reqSendRecord(this.ty);
+    this.onM(EVT_MHSH_SEND_RECORD, this.onRecord);
+    MHSHCC.ins().reqSendRecord(this.ty);
   }
 
   private show(rows: TreeRecordRow[]): void {

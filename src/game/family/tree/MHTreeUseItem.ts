@@ -7,7 +7,7 @@ import type { CButtonRP } from '../../../core/component/CButtonRP';
 import { LayerItemRender } from '../../../core/component/LayerItemRender';
 import { TipsFacade } from '../../../core/component/TipsFacade';
 import { ItemUtil } from '../../item/ItemUtil';
-import { EVT_TREE_ITEMS, MHTreeCC } from './MHTreeCC';
+import { EVT_MHSH_TREE_ITEMS, MHSHCC } from '../mhsh/MHSHCC';
 
 const SCENE = 1303;
 
@@ -32,7 +32,7 @@ export class MHTreeUseItem extends LayerItemRender {
 
   override addEvents(): void {
     super.addEvents();
-    this.onM(EVT_TREE_ITEMS, this.refresh);
+    this.onM(EVT_MHSH_TREE_ITEMS, this.refresh);
   }
 
   protected override dataChanged(data: unknown): void {
@@ -59,7 +59,7 @@ export class MHTreeUseItem extends LayerItemRender {
   }
 
   onFeed(): void {
-    if (this.held() > 0) MHTreeCC.ins().repSendReward(this.ty);
+    if (this.held() > 0) MHSHCC.ins().repSendReward(this.ty);
     else TipsFacade.showGetWay(this.itemId, this.btn_exe ?? undefined);
   }
 }

@@ -23,7 +23,7 @@ import { ViewManager } from '../../../core/component/ViewManager';
 import { tableRow } from '../../fight/tableRow';
 import { HuntingModel } from '../hunting/HuntingModel';
 import { ItemUtil } from '../../item/ItemUtil';
-import { EVT_TREE_COLLECTED, EVT_TREE_ITEMS, EVT_TREE_VIEW, MHTreeCC } from './MHTreeCC';
+import { EVT_MHSH_TREE_COLLECT, EVT_MHSH_TREE_ITEMS, EVT_MHSH_TREE_INFO, MHSHCC } from '../mhsh/MHSHCC';
 import type { TreeGift } from './MHTreeItem';
 import { MHTreeRecordView } from './MHTreeRecordView';
 import { TREE_ITEM_TYPES, treeItemId, wildeConf } from './treeRows';
@@ -99,7 +99,7 @@ export class MHTreeWin extends CBaseWin {
   glowTween: Tween | null = null;
   private readonly glowState = { phase: 0 };
   private bgSk: SkeletonPlayer | null = null;
-  private readonly cc = MHTreeCC.ins();
+  private readonly cc = MHSHCC.ins();
 
   constructor() {
     super(SCENE);
@@ -121,9 +121,9 @@ export class MHTreeWin extends CBaseWin {
 
   override addEvents(): void {
     super.addEvents();
-    this.onM(EVT_TREE_VIEW, this.draw);
-    this.onM(EVT_TREE_COLLECTED, this.playCollect);
-    this.onM(EVT_TREE_ITEMS, this.showFeedRed);
+    this.onM(EVT_MHSH_TREE_INFO, this.draw);
+    this.onM(EVT_MHSH_TREE_COLLECT, this.playCollect);
+    this.onM(EVT_MHSH_TREE_ITEMS, this.showFeedRed);
     this.onM(EVT_FAMILY_CHANGED, this.onFamily);
   }
 

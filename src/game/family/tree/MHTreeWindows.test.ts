@@ -16,7 +16,7 @@ import { GAME_VIEWS } from '../../../app/GameViews';
 import { registerGameRecords } from '../../../app/RecordsSetup';
 import { ItemUtil } from '../../item/ItemUtil';
 import { HuntingModel } from '../hunting/HuntingModel';
-import { MHTreeCC } from './MHTreeCC';
+import { MHSHCC } from '../mhsh/MHSHCC';
 import type { MHTreeItem } from './MHTreeItem';
 import type { MHTreeUseWin } from './MHTreeUseWin';
 import { treeProgress, type MHTreeWin } from './MHTreeWin';
@@ -32,7 +32,7 @@ const TABLES = [
 
 let bed: UiTestBed;
 let vm: ViewManager;
-let cc: MHTreeCC;
+let cc: MHSHCC;
 let sent: [number, unknown][];
 let held: Record<number, number>;
 let tips: string[];
@@ -48,9 +48,9 @@ beforeEach(() => {
   UiTestBed.scenes({ 1305: sceneDoc('1305.MHTreeWin.json'), 1301: sceneDoc('1301.MHTreeItem.json'), 1304: sceneDoc('1304.MHTreeUseWin.json'), 1303: sceneDoc('1303.MHTreeUseItem.json') });
   ViewReg.init(GAME_VIEWS);
   AppState.ins().serverIsInit = true;
-  class Fresh extends MHTreeCC {}
+  class Fresh extends MHSHCC {}
   cc = Fresh.ins();
-  vi.spyOn(MHTreeCC, 'ins').mockReturnValue(cc);
+  vi.spyOn(MHSHCC, 'ins').mockReturnValue(cc);
   sent = [];
   vi.spyOn(GameSocket.ins(), 'send').mockImplementation((id, body) => void sent.push([id, { ...(body as object) }]));
   held = {};
