@@ -128,6 +128,9 @@ describe('MHSHSceneView', () => {
     expect(events).toEqual([[775, [710, 460]]]);
     expect(opened.filter((n) => n === 'MHSHOperView')).toHaveLength(1);
     expect(cc.mapModel.curCity?.cityId).toBe(5);
+    // the player puts the city's view away before dragging the map
+    vm.close('MHSHOperView');
+    bed.frames(2);
     events = [];
     input.pointerDown(705, 455);
     input.pointerMove(665, 415);
