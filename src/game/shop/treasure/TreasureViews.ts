@@ -4,6 +4,10 @@ import { RuneTreasureItem } from './RuneTreasureItem';
 import { RuneTreasurePreWin } from './RuneTreasurePreWin';
 import { RuneTreasureRow } from './RuneTreasureRow';
 import { TreasureBestWin } from './TreasureBestWin';
+import { TreasureLingWin } from './TreasureLingWin';
+import { TreasurePanel } from './TreasurePanel';
+import { TreasureResultCardView } from './TreasureResultCardView';
+import { TreasureResultWin } from './TreasureResultWin';
 import { TreasureRewardIcon } from './TreasureRewardIcon';
 import { TreasureRewardWin } from './TreasureRewardWin';
 import { TreasureView } from './TreasureView';
@@ -23,6 +27,10 @@ export const TREASURE_VIEWS: readonly [string, unknown][] = [
   ['TreasureWashItem', TreasureWashItem],
   ['TreasureBestWin', TreasureBestWin],
   ['AdTreasureButton', AdTreasureButton],
+  ['TreasurePanel', TreasurePanel],
+  ['TreasureResultWin', TreasureResultWin],
+  ['TreasureResultCardView', TreasureResultCardView],
+  ['TreasureLingWin', TreasureLingWin],
 ];
 
 /** Name and system key. */
@@ -30,4 +38,5 @@ export const TREASURE_VIEW_KEYS: readonly (readonly [string, string])[] = [
   ['TreasureWin', 'w_treasure'],
   ['TreasureView', 'p_treasure2'],
   ['TreasureView2', 'p_treasure3'],
+  ['TreasurePanel', 'p_treasure'],
 ];
