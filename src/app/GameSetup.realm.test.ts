@@ -41,6 +41,7 @@ const CREATION_ORDER = [
   'LieYaoKingCC',
   'LieYaoKingSportsCC',
   'FastDeliveryCC',
+  'CodeKeyCC',
 ];
 
 const bed = RealmBed.suite();

@@ -132,6 +132,7 @@ import { DemonBattleCC } from '../game/pvp/demonbattle/DemonBattleCC';
 import { LieYaoKingCC } from '../game/family/lieyaoking/LieYaoKingCC';
 import { LieYaoKingSportsCC } from '../game/family/lieyaoking/LieYaoKingSportsCC';
 import { FastDeliveryCC } from '../game/family/delivery/FastDeliveryCC';
+import { CodeKeyCC } from '../game/shop/store/CodeKeyCC';
 
 export const START_CONTROLLERS: ReadonlyArray<() => unknown> = [
   () => ServerClock.ins(), () => ActivityManager.ins(), () => NewWordCC.ins(), () => DrawLimitCC.ins(), () => SceneCC.ins(),
@@ -172,4 +173,5 @@ export const START_CONTROLLERS: ReadonlyArray<() => unknown> = [
   () => LieYaoKingCC.ins(),
   () => LieYaoKingSportsCC.ins(),
   () => FastDeliveryCC.ins(),
+  () => CodeKeyCC.ins(),
 ];

@@ -56,7 +56,9 @@ beforeEach(() => {
   opened = [];
   vi.spyOn(ViewManager.ins, 'open').mockImplementation((name: string, ...args: unknown[]) => (opened.push([name, ...args]), null));
   vi.spyOn(ViewManager.ins, 'close').mockImplementation(() => {});
-  cc = TreasureCC.ins();
+  class FreshTreasure extends TreasureCC {}
+  cc = FreshTreasure.ins();
+  vi.spyOn(TreasureCC, 'ins').mockReturnValue(cc);
 });
 afterEach(() => vi.restoreAllMocks());
 
