@@ -87,6 +87,13 @@ export function wishFashion(wishKey: number, slot: number, pos: number): Row | n
   return Array.isArray(f) ? f : null;
 }
 
+/** A reach row's reward [item id, count]: column 4, or its first entry when it lists several. */
+export function reachReward(reach: Row): unknown[] {
+  const r = reach[4];
+  if (!Array.isArray(r)) return [];
+  return Array.isArray(r[0]) ? (r[0] as unknown[]) : r;
+}
+
 /** The nodes of one wish slot, named with the slot's list position + 1. */
 interface SlotNodes {
   lock: Image | null;
@@ -394,7 +401,7 @@ export class TreasurePanel extends CView {
     }
     const target = num(reach[3]);
     const count = DrawLimitCC.ins().getDrawCount(KEY);
-    const reward = Array.isArray(reach[4]) && Array.isArray(reach[4][0]) ? (reach[4][0] as unknown[]) : [];
+    const reward = reachReward(reach);
     if (this.reachItem) this.reachItem.dataSource = ItemUtil.getItemDataById(num(reward[0]), num(reward[1]) || 1);
     if (this.imgReachBar) this.imgReachBar.width = target > 0 ? Math.min(1, count / target) * REACH_BAR_W + 5 : 5;
     if (this.txtReach) this.txtReach.text = count + '/' + target;

@@ -11,6 +11,7 @@ import type { UICostView } from '../../../core/component/UICostView';
 import { ItemUtil } from '../../item/ItemUtil';
 import { DrawLimitCC, POOL_KEY_BASE } from './DrawLimitCC';
 import { EVT_TREASURE_STATES, TreasureCC } from './TreasureCC';
+import { reachReward } from './TreasurePanel';
 import { TreasureCardWinBase } from './TreasureCardWinBase';
 import { isCompanionItem, propsRow, type TreasureResultCardView } from './TreasureResultCardView';
 
@@ -108,7 +109,7 @@ export class TreasureResultWin extends TreasureCardWinBase {
     }
     const target = num(reach[3]);
     const done = DrawLimitCC.ins().getDrawCount(POOL_KEY_BASE + MAIN);
-    const reward = Array.isArray(reach[4]) && Array.isArray(reach[4][0]) ? num(reach[4][0][0]) : 0;
+    const reward = num(reachReward(reach)[0]);
     const item = ItemUtil.getItemConfigById(reward);
     tips.text = TextTable.UP(T_REACH, target - done, ColorUtil.getColorByQuality(num(item?.[3])), TextTable.getText(item?.[1]) ?? '');
     tips.visible = done < target;
