@@ -3,7 +3,10 @@ import { AdTreasureButton } from './AdTreasureButton';
 import { RuneTreasureItem } from './RuneTreasureItem';
 import { RuneTreasurePreWin } from './RuneTreasurePreWin';
 import { RuneTreasureRow } from './RuneTreasureRow';
+import { RuneTreasureRewardWin } from './RuneTreasureRewardWin';
 import { TreasureBestWin } from './TreasureBestWin';
+import { TreasureBuyWin } from './TreasureBuyWin';
+import { TreasureFiftyRewardWin } from './TreasureFiftyRewardWin';
 import { TreasureLingWin } from './TreasureLingWin';
 import { TreasurePanel } from './TreasurePanel';
 import { TreasureResultCardView } from './TreasureResultCardView';
@@ -31,6 +34,9 @@ export const TREASURE_VIEWS: readonly [string, unknown][] = [
   ['TreasureResultWin', TreasureResultWin],
   ['TreasureResultCardView', TreasureResultCardView],
   ['TreasureLingWin', TreasureLingWin],
+  ['TreasureBuyWin', TreasureBuyWin],
+  ['TreasureFiftyRewardWin', TreasureFiftyRewardWin],
+  ['RuneTreasureRewardWin', RuneTreasureRewardWin],
 ];
 
 /** Name and system key. */
