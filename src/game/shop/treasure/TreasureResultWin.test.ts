@@ -20,6 +20,7 @@ import { EVT_LING_CLOSED } from './TreasureCardWinBase';
 import { TreasureLingWin } from './TreasureLingWin';
 import { BOOK_HOME, SHAKE_RANGE, TreasurePanel } from './TreasurePanel';
 import { TreasureResultWin } from './TreasureResultWin';
+import { ZhanXingTreasurePanel } from './ZhanXingTreasurePanel';
 
 const scene = (file: string) => JSON.parse(readFileSync(join(__dirname, '../../../../fixtures/scenes', file), 'utf8'));
 const numbered = (o: Record<number, unknown>) => new Map(Object.entries(o).map(([k, v]) => [Number(k), v]));
@@ -39,6 +40,8 @@ beforeEach(() => {
     1003: scene('1003.TreasureLingWin.json'),
     1004: scene('1004.TreasurePanel.json'),
     1007: scene('1007.TreasureResultWin.json'),
+    1015: scene('1015.ZhanXingTreasurePanel.json'),
+    9252: scene('9252.ZhanXingTreasureItem.json'),
   });
   const items: Record<number, unknown> = {};
   for (let i = 1; i <= 10; i++) items[3000 + i] = item(3000 + i, 3);
@@ -231,5 +234,25 @@ describe('the main pool panel', () => {
     expect([req.mock.calls.length, opened]).toEqual([0, []]);
     bed.frames(260);
     expect(opened[0]![0]).toBe('TreasureFiftyRewardWin');
+  });
+
+  it('a star draw darkens the screen, opens its result after 2 s under a white flash that fades in 1 s', async () => {
+    const panel = await built(new ZhanXingTreasurePanel());
+    panel.open();
+    const result = { ty: 7, rewardInfo: rewards([3001]) };
+    panel.playDraw(result);
+    const mask = panel.drawMask!;
+    expect([mask.alpha, panel.boxMain!.visible]).toEqual([0.6, false]);
+    const t0 = Engine.timer.currTimer;
+    while (!opened.length && Engine.timer.currTimer - t0 < 4000) bed.frames(1);
+    expect(opened).toEqual([['TreasureResultWin', result]]);
+    expect(Math.round((Engine.timer.currTimer - t0) / 10) * 10).toBe(2000);
+    expect([mask.alpha, mask.parent === bed.stage, panel.boxMain!.visible]).toEqual([1, true, true]);
+    const t1 = Engine.timer.currTimer;
+    bed.frames(50);
+    expect(mask.alpha).toBeCloseTo(0.5, 1);
+    while (panel.drawMask && Engine.timer.currTimer - t1 < 3000) bed.frames(1);
+    expect(Math.round((Engine.timer.currTimer - t1) / 10) * 10).toBe(1000);
+    expect(mask.destroyed).toBe(true);
   });
 });

@@ -17,6 +17,8 @@ import { TreasureView } from './TreasureView';
 import { TreasureView2 } from './TreasureView2';
 import { TreasureWashItem } from './TreasureWashItem';
 import { TreasureWin } from './TreasureWin';
+import { ZhanXingTreasureItem } from './ZhanXingTreasureItem';
+import { ZhanXingTreasurePanel } from './ZhanXingTreasurePanel';
 
 export const TREASURE_VIEWS: readonly [string, unknown][] = [
   ['TreasureWin', TreasureWin],
@@ -37,6 +39,8 @@ export const TREASURE_VIEWS: readonly [string, unknown][] = [
   ['TreasureBuyWin', TreasureBuyWin],
   ['TreasureFiftyRewardWin', TreasureFiftyRewardWin],
   ['RuneTreasureRewardWin', RuneTreasureRewardWin],
+  ['ZhanXingTreasurePanel', ZhanXingTreasurePanel],
+  ['ZhanXingTreasureItem', ZhanXingTreasureItem],
 ];
 
 /** Name and system key. */
@@ -45,4 +49,5 @@ export const TREASURE_VIEW_KEYS: readonly (readonly [string, string])[] = [
   ['TreasureView', 'p_treasure2'],
   ['TreasureView2', 'p_treasure3'],
   ['TreasurePanel', 'p_treasure'],
+  ['ZhanXingTreasurePanel', 'p__treasure4_zxxb'],
 ];
