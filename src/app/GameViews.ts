@@ -195,6 +195,7 @@ import { MARRY_COUPLE_VIEWS } from '../game/social/marry/MarryCoupleViews';
 import { SECT_PVP_VIEW_KEYS, SECT_PVP_VIEWS } from '../game/social/sect/SectPvpViews';
 import { MARRY_BOND_VIEW_KEYS, MARRY_BOND_VIEWS } from '../game/social/marry/MarryBondViews';
 import { CODE_KEY_VIEW_KEYS, CODE_KEY_VIEWS } from '../game/shop/store/CodeKeyViews';
+import { ACT_STORAGE_VIEWS } from '../game/activity/framework/ActStorageViews';
 
 const TABLE: readonly ViewRegRow[] = [
   ['CView', CView],
@@ -342,6 +343,7 @@ const FEATURE_LISTS = [
   SECT_PVP_VIEWS,
   MARRY_BOND_VIEWS,
   CODE_KEY_VIEWS,
+  ACT_STORAGE_VIEWS,
   // release builds leave the developer tools out altogether
   ...(DEV_BUILD ? [DEV_TOOL_VIEWS] : []),
 ] as ReadonlyArray<readonly ViewListEntry[]>;

@@ -52,6 +52,9 @@ import { ChaseSkyDoorWin } from '../../pvp/chaseskydoor/ChaseSkyDoorWin';
 import { LuoTianPvPCC } from '../../pvp/luotian/LuoTianPvPCC';
 import { LuoTianPvPMgr } from '../../pvp/luotian/LuoTianPvPMgr';
 import { LuoTianPvPView } from '../../pvp/luotian/LuoTianPvPView';
+import { ActStorageCC } from './ActStorageCC';
+import { ActStorageMgr } from './ActStorageMgr';
+import { ActStoragePanel } from './ActStoragePanel';
 
 type AnyClass = new (...args: any[]) => unknown;
 export type { ActivityTypeEntry };
@@ -92,6 +95,7 @@ const ROWS: readonly Row[] = [
   [190, '', null, null, null],
   [29, 'ChaseSkyDorrWin', ChaseSkyDoorWin, ChaseSkyDoorMgr, ChaseSkyDoorCC],
   [159, 'LuoTianPvPView', LuoTianPvPView as unknown as RegisteredClass, LuoTianPvPMgr, LuoTianPvPCC],
+  [59, 'ActStoragePanel', ActStoragePanel as unknown as RegisteredClass, ActStorageMgr, ActStorageCC],
 ];
 
 export class ActivityTypeRegistry {

@@ -16,6 +16,7 @@ import { TreasureRewardWin } from './TreasureRewardWin';
 import { TreasureView } from './TreasureView';
 import { TreasureView2 } from './TreasureView2';
 import { TreasureWashItem } from './TreasureWashItem';
+import { TreasureStoragePanel } from './TreasureStoragePanel';
 import { TreasureWin } from './TreasureWin';
 import { ZhanXingTreasureItem } from './ZhanXingTreasureItem';
 import { ZhanXingTreasurePanel } from './ZhanXingTreasurePanel';
@@ -41,6 +42,7 @@ export const TREASURE_VIEWS: readonly [string, unknown][] = [
   ['RuneTreasureRewardWin', RuneTreasureRewardWin],
   ['ZhanXingTreasurePanel', ZhanXingTreasurePanel],
   ['ZhanXingTreasureItem', ZhanXingTreasureItem],
+  ['TreasureStoragePanel', TreasureStoragePanel],
 ];
 
 /** Name and system key. */
@@ -50,4 +52,5 @@ export const TREASURE_VIEW_KEYS: readonly (readonly [string, string])[] = [
   ['TreasureView2', 'p_treasure3'],
   ['TreasurePanel', 'p_treasure'],
   ['ZhanXingTreasurePanel', 'p__treasure4_zxxb'],
+  ['TreasureStoragePanel', 'p_treasure_storage'],
 ];
