@@ -119,6 +119,7 @@ import { CoupleCopyScript, type CoupleCopyFixture } from './CoupleCopyScript';
 import { SectPvpScript, type SectPvpFixture } from './SectPvpScript';
 import { GiftCodeScript, type GiftCodeFixture } from './GiftCodeScript';
 import { ActStorageScript, type ActStorageFixture } from './ActStorageScript';
+import { SpiritHuntScript, type SpiritHuntFixture } from './SpiritHuntScript';
 
 /**
  * The local realm in one process: the resource CDN and the platform web API on one HTTP port,
@@ -303,6 +304,7 @@ export class Realm {
     SectPvpScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), Realm.json(fx('peer', 'sect-pvp.json'), {}) as SectPvpFixture, () => schedule.today(), now, log);
     GiftCodeScript.install(this.peer, Realm.json(fx('peer', 'gift-codes.json'), {}) as GiftCodeFixture, () => BagScript.bookOf(this.peer), log);
     ActStorageScript.install(this.peer, Realm.json(fx('peer', 'act-storage.json'), {}) as ActStorageFixture, () => BagScript.bookOf(this.peer), now, log);
+    SpiritHuntScript.install(this.peer, Realm.json(fx('peer', 'spirit-hunt.json'), {}) as SpiritHuntFixture, () => BagScript.bookOf(this.peer), now, log);
     this.clickLog = new ClickLogScript(this.peer, log);
     this.gm = new GmScript(this.peer, options.debug, log);
     this.test = new RealmTestApi(this.roles, this.peer);

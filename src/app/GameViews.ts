@@ -196,6 +196,7 @@ import { SECT_PVP_VIEW_KEYS, SECT_PVP_VIEWS } from '../game/social/sect/SectPvpV
 import { MARRY_BOND_VIEW_KEYS, MARRY_BOND_VIEWS } from '../game/social/marry/MarryBondViews';
 import { CODE_KEY_VIEW_KEYS, CODE_KEY_VIEWS } from '../game/shop/store/CodeKeyViews';
 import { ACT_STORAGE_VIEWS } from '../game/activity/framework/ActStorageViews';
+import { URYL_TREASURE_VIEWS } from '../game/activity/lottery/uryltreasure/UrYLTreasureViews';
 
 const TABLE: readonly ViewRegRow[] = [
   ['CView', CView],
@@ -344,6 +345,7 @@ const FEATURE_LISTS = [
   MARRY_BOND_VIEWS,
   CODE_KEY_VIEWS,
   ACT_STORAGE_VIEWS,
+  URYL_TREASURE_VIEWS,
   // release builds leave the developer tools out altogether
   ...(DEV_BUILD ? [DEV_TOOL_VIEWS] : []),
 ] as ReadonlyArray<readonly ViewListEntry[]>;

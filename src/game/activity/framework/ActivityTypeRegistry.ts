@@ -55,6 +55,8 @@ import { LuoTianPvPView } from '../../pvp/luotian/LuoTianPvPView';
 import { ActStorageCC } from './ActStorageCC';
 import { ActStorageMgr } from './ActStorageMgr';
 import { ActStoragePanel } from './ActStoragePanel';
+import { UrYLTreasureMgr } from '../lottery/uryltreasure/UrYLTreasureMgr';
+import { UrYLTreasurePanel } from '../lottery/uryltreasure/UrYLTreasurePanel';
 
 type AnyClass = new (...args: any[]) => unknown;
 export type { ActivityTypeEntry };
@@ -96,6 +98,7 @@ const ROWS: readonly Row[] = [
   [29, 'ChaseSkyDorrWin', ChaseSkyDoorWin, ChaseSkyDoorMgr, ChaseSkyDoorCC],
   [159, 'LuoTianPvPView', LuoTianPvPView as unknown as RegisteredClass, LuoTianPvPMgr, LuoTianPvPCC],
   [59, 'ActStoragePanel', ActStoragePanel as unknown as RegisteredClass, ActStorageMgr, ActStorageCC],
+  [132, 'UrYLTreasurePanel', UrYLTreasurePanel as unknown as RegisteredClass, UrYLTreasureMgr, null],
 ];
 
 export class ActivityTypeRegistry {
