@@ -340,6 +340,15 @@ const OPENINGS: Readonly<Record<string, Opening>> = {
   SectTaskQuesionWin: { args: [{ taskId: 2002, id: 101, progress: 0, maxPro: 3 }] },
   SectOpenRedPackWin: { args: [{ name: '宗主紅包', type: 1, itemId: 2, itemNum: 88 }] },
   SectHonorActiveWin: { args: [1] },
+  // one draw of the main pool and of the spirit hunt: its card turns at once and brings the buttons (ten take longer than the check waits)
+  TreasureResultWin: { args: [{ ty: 1, rewardInfo: [{ rewardId: 1002, rewardValue: 1, rewardFlag: 0 }], selectRewardInfo: [] }] },
+  UrYLTreasureResultWin: { args: [{ dropTy: 132, common: { actId: 94702 }, rewardInfo: [{ rewardId: 1003, rewardValue: 1, rewardFlag: 0 }] }] },
+  TreasureLingWin: { args: [[9402], [{ rewardId: 9402 }]] },
+  TreasureFiftyRewardWin: { args: [{ ty: 1, rewardInfo: Array.from({ length: 50 }, (_, i) => ({ rewardId: [1001, 1002, 1003, 1005][i % 4], rewardValue: 1, rewardFlag: 0 })), selectRewardInfo: [{ rewardId: 1003 }] }] },
+  RuneTreasureRewardWin: { args: [{ ty: 2, rewardInfo: [{ rewardId: 1003, rewardValue: 1, rewardFlag: 0 }, { rewardId: 1002, rewardValue: 1, rewardFlag: 0 }], extraRewardInfo: [{ rewardId: 1001, rewardValue: 2, rewardFlag: 0 }] }] },
+  TreasureBuyWin: { args: [[1811, 5], [6, 250], null] },
+  TreasureBestWin: { args: [1002] },
+  TreasureActGetWin: { args: [{ dropTy: 132, common: { actId: 94702 }, rewardInfo: [{ rewardId: 1001, rewardValue: 5, rewardFlag: 0 }, { rewardId: 1002, rewardValue: 1, rewardFlag: 0 }] }] },
 };
 
 /** The realm's test API, as the check reaches it. */

@@ -63,7 +63,7 @@ describe.skipIf(!GameRoad.available)('the treasure hunt', () => {
     expect(await cards()).toEqual(Array(10).fill(true));
     expect(await s.auto.text(`${win}/boxInfo/btnAgain`)).toBe('再抽十次');
     await shot('treasureResult.png');
-    await game.road.press(`${win}/boxInfo/btnReturn`);
+    await game.road.press(`${win}/boxInfo/btnBack`);
     await game.road.gone(win);
     expect(s.errors).toEqual([]);
   });

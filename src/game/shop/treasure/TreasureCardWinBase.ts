@@ -48,7 +48,7 @@ export abstract class TreasureCardWinBase extends CBaseWin {
   boxCards: Box | null = null;
   boxInfo: Box | null = null;
   btnAgain: Button | null = null;
-  btnReturn: Button | null = null;
+  btnBack: Button | null = null;
   btnSkip: Button | null = null;
   chkSkip: CheckBox | null = null;
 
@@ -90,7 +90,7 @@ export abstract class TreasureCardWinBase extends CBaseWin {
   override addEvents(): void {
     this.onC(this, this.onTapWin);
     if (this.btnAgain) this.onC(this.btnAgain, this.onAgain);
-    if (this.btnReturn) this.onC(this.btnReturn, this.onReturn);
+    if (this.btnBack) this.onC(this.btnBack, this.onReturn);
     if (this.btnSkip) this.onC(this.btnSkip, this.onSkip);
     if (this.chkSkip) this.onC(this.chkSkip, this.onSkip);
     this.onM(EVT_LING_CLOSED, this.revealStep);
