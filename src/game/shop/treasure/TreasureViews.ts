@@ -16,6 +16,9 @@ import { TreasureRewardWin } from './TreasureRewardWin';
 import { TreasureView } from './TreasureView';
 import { TreasureView2 } from './TreasureView2';
 import { TreasureWashItem } from './TreasureWashItem';
+import { TreasureWashWin } from './TreasureWashWin';
+import { TreasurePreviewItem } from './TreasurePreviewItem';
+import { TreasurePreviewWin } from './TreasurePreviewWin';
 import { TreasureStoragePanel } from './TreasureStoragePanel';
 import { TreasureWin } from './TreasureWin';
 import { ZhanXingTreasureItem } from './ZhanXingTreasureItem';
@@ -43,6 +46,9 @@ export const TREASURE_VIEWS: readonly [string, unknown][] = [
   ['ZhanXingTreasurePanel', ZhanXingTreasurePanel],
   ['ZhanXingTreasureItem', ZhanXingTreasureItem],
   ['TreasureStoragePanel', TreasureStoragePanel],
+  ['TreasurePreviewWin', TreasurePreviewWin],
+  ['TreasurePreviewItem', TreasurePreviewItem],
+  ['TreasureWashWin', TreasureWashWin],
 ];
 
 /** Name and system key. */
