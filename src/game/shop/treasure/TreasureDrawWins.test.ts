@@ -17,6 +17,9 @@ import { RuneTreasureRewardWin } from './RuneTreasureRewardWin';
 import { TreasureBestWin } from './TreasureBestWin';
 import { TreasureCC } from './TreasureCC';
 import { TreasureFiftyRewardWin } from './TreasureFiftyRewardWin';
+import { previewSize } from './TreasurePreviewItem';
+import { previewGroups } from './TreasurePreviewWin';
+import { wishCandidates } from './TreasureWashWin';
 
 const scene = (file: string) => JSON.parse(readFileSync(join(__dirname, '../../../../fixtures/scenes', file), 'utf8'));
 const numbered = (o: Record<number, unknown>) => new Map(Object.entries(o).map(([k, v]) => [Number(k), v]));
@@ -117,5 +120,28 @@ describe('the draw result windows', () => {
     // the pool row's id rule presents its best rewards
     expect(opened).toEqual([['TreasureBestWin', 3012]]);
     expect(TreasureBestWin.showList).toEqual([3015]);
+  });
+});
+
+describe('the preview and the wish lists', () => {
+  it('lists the groups best last-to-first with the first group\'s row last, each sized to its lines', () => {
+    const groups = previewGroups({ rewardList: [[1, 2, 3, 4, 5, 6], [7]], descsList: [['金', 5, 1, '#6a2a8a'], ['紫', 15, 2]] });
+    expect(groups.map((g) => [g.index, g.title[0], g.isLast])).toEqual([[1, '紫', false], [0, '金', true]]);
+    expect([previewSize(6, true), previewSize(1, false)]).toEqual([{ lines: 2, bg: 260, row: 304 }, { lines: 1, bg: 140, row: 204 }]);
+  });
+
+  it.each([
+    [0, [1, 2, 3]],
+    [2, [2]],
+    [3, []],
+  ])('the wish candidates of a slot under filter %i are positions %j', (filter, positions) => {
+    ConfigReader.ins().initBytes(ConfigPackWriter.write([
+      { name: 'systemOpen', rows: new Map() },
+      { name: 'resource', rows: new Map() },
+      { name: 'props', rowByRow: true, rows: numbered({ 3021: [3021, 'a', 'a', 5, 14, 1, 0, 201], 3022: [3022, 'b', 'b', 5, 14, 1, 0, 202] }) },
+      { name: 'ghost_fashion', rows: numbered({ 201: Object.assign(Array(18).fill(0), { 0: 201, 17: 1 }), 202: Object.assign(Array(18).fill(0), { 0: 202, 17: 2 }) }) },
+      { name: 'ghost_wish', rows: numbered({ 901: { 1: { 3: [3, 1, 3, [3021]], 1: [1, 1, 1, [3021]], 2: [2, 1, 2, [3022]] } } }) },
+    ]));
+    expect(wishCandidates(901, 1, filter).map(([w]) => w[2])).toEqual(positions);
   });
 });

@@ -15,6 +15,10 @@ import { UiTestBed } from '../../../core/component/testing/UiTestBed';
 import { drainBus } from '../../../core/testing/drainBus';
 import { GAME_VIEWS } from '../../../app/GameViews';
 import { PropsWatcher } from '../../item/PropsWatcher';
+import { PlayerData } from '../../home/PlayerData';
+import { TipsFacade } from '../../../core/component/TipsFacade';
+import { deliver } from '../../../core/testing/deliver';
+import { DrawLimitCC } from './DrawLimitCC';
 import { TreasureCC } from './TreasureCC';
 import { EVT_LING_CLOSED } from './TreasureCardWinBase';
 import { TreasureLingWin } from './TreasureLingWin';
@@ -51,7 +55,9 @@ beforeEach(() => {
     { name: 'systemOpen', rows: new Map() },
     { name: 'resource', rows: new Map() },
     { name: 'props', rowByRow: true, rows: numbered(items) },
-    { name: 'treasure', rows: numbered({ 1: { 11: [11, 901, 0, [1, 99], [[501, 1], [2, 20]], [[501, 10], [2, 20]], 50, [[501, 50], [2, 20]]] } }) },
+    { name: 'treasure', rows: numbered({ 1: { 11: [11, 901, 0, [1, 99], [[501, 1], [2, 20]], [[501, 10], [2, 20]], 50, [[501, 50], [2, 20]], 0, 0, 0, 0, 0, 0, 0, 0, 0, '', 0, 0, 0, 0, 3] } }) },
+    { name: 'global', rows: numbered({ 128: [128, 0, { times_limit: [50, 200], progress: [50, 100] }] }) },
+    { name: 'db_reward', rows: numbered({ 901: { 1: [1, [1, 99], 0, 10, [3001, 2]] } }) },
   ]));
   vi.spyOn(ServerClock.ins(), 'servOpenDayIndex', 'get').mockReturnValue(3);
   vi.spyOn(PropsWatcher.ins(), 'regMsgCst').mockImplementation(() => {});
@@ -254,5 +260,43 @@ describe('the main pool panel', () => {
     while (panel.drawMask && Engine.timer.currTimer - t1 < 3000) bed.frames(1);
     expect(Math.round((Engine.timer.currTimer - t1) / 10) * 10).toBe(1000);
     expect(mask.destroyed).toBe(true);
+  });
+
+  it('unlocks the wish slots by the main-pool draws: a locked slot tells its threshold', async () => {
+    const tips: string[] = [];
+    vi.spyOn(TipsFacade, 'showTips').mockImplementation((t) => void tips.push(t));
+    deliver(3235, { infos: [{ ty: 1, count: 120 }] });
+    deliver(3909, { data: [{ ty: 901, infos: [{ ty: 1, pos: 0, isDraw: 0, luckyCount: 20 }, { ty: 2, pos: 0, isDraw: 0, luckyCount: 0 }] }] });
+    const panel = await built(new TreasurePanel());
+    panel.open();
+    const [one, two] = [panel.slot(1), panel.slot(2)];
+    expect([one.lock!.visible, one.btn!.visible, one.label!.text, one.bar!.scrollRect!.width]).toEqual([false, true, '20/50', 52]);
+    expect([two.lock!.visible, two.btn!.visible, two.base!.visible]).toEqual([true, false, false]);
+    two.card!.event('click');
+    expect(tips).toEqual(['T2047']);
+    expect(TextTable.UP).toHaveBeenLastCalledWith(2047, 200);
+    one.card!.event('click');
+    expect(opened).toEqual([['TreasureWashWin', 1, cc.getTreasureConf(1)]]);
+  });
+
+  it.each([
+    ['below the VIP level hides the fifty box, the choice still decides the ten button', 2, false],
+    ['at the VIP level shows it', 3, true],
+  ])('the fifty option %s', async (_n, vip, shown) => {
+    vi.spyOn(PlayerData, 'vipLv', 'get').mockReturnValue(vip);
+    cc.fiftyCheck = true;
+    const panel = await built(new TreasurePanel());
+    panel.open();
+    expect([panel.chkFifty!.visible, panel.tenKind, panel.btnTen!.skin]).toEqual([shown, 3, 'ui/treasure/image_xb_wslc.png']);
+  });
+
+  it.each([
+    ['below its target shows the reach box with its bar', 4, true, 4 / 10 * 169 + 5],
+    ['at its target hides it', 10, false, 174],
+  ])('the day\'s reach reward %s', async (_n, today, shown, width) => {
+    vi.spyOn(DrawLimitCC.ins(), 'getDrawCount').mockReturnValue(today);
+    const panel = await built(new TreasurePanel());
+    panel.open();
+    expect([panel.boxReach!.visible, panel.imgReachBar!.width, panel.txtReach!.text]).toEqual([shown, width, today + '/10']);
   });
 });
