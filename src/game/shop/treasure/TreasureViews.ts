@@ -1,5 +1,9 @@
 /** The treasure hunt's views by their registered names, and the system keys of its tab screens. */
 import { AdTreasureButton } from './AdTreasureButton';
+import { GuaPanTreasurePanel } from './GuaPanTreasurePanel';
+import { RuneTreasurePanel } from './RuneTreasurePanel';
+import { TreasureExtRewardItem } from './TreasureExtRewardItem';
+import { ZhenHunTreasurePanel } from './ZhenHunTreasurePanel';
 import { RuneTreasureItem } from './RuneTreasureItem';
 import { RuneTreasurePreWin } from './RuneTreasurePreWin';
 import { RuneTreasureRow } from './RuneTreasureRow';
@@ -49,6 +53,10 @@ export const TREASURE_VIEWS: readonly [string, unknown][] = [
   ['TreasurePreviewWin', TreasurePreviewWin],
   ['TreasurePreviewItem', TreasurePreviewItem],
   ['TreasureWashWin', TreasureWashWin],
+  ['TreasureExtRewardItem', TreasureExtRewardItem],
+  ['GuaPanTreasurePanel', GuaPanTreasurePanel],
+  ['ZhenHunTreasurePanel', ZhenHunTreasurePanel],
+  ['RuneTreasurePanel', RuneTreasurePanel],
 ];
 
 /** Name and system key. */
@@ -59,4 +67,9 @@ export const TREASURE_VIEW_KEYS: readonly (readonly [string, string])[] = [
   ['TreasurePanel', 'p_treasure'],
   ['ZhanXingTreasurePanel', 'p__treasure4_zxxb'],
   ['TreasureStoragePanel', 'p_treasure_storage'],
+  ['EquipTreasurePanel', 'p_treasure2_equip'],
+  ['GuaPanTreasurePanel', 'p_treasure3_gpxb'],
+  ['MarryTreasurePanel', 'p_treasure2_jyxb'],
+  ['ZhenHunTreasurePanel', 'p_treasure2_zhxb'],
+  ['RuneTreasurePanel', 'p_treasure2_rune'],
 ];
