@@ -17,6 +17,8 @@ import { RuneTreasureRewardWin } from './RuneTreasureRewardWin';
 import { TreasureBestWin } from './TreasureBestWin';
 import { TreasureCC } from './TreasureCC';
 import { TreasureFiftyRewardWin } from './TreasureFiftyRewardWin';
+import { TreasureRewardPanel2 } from './TreasureRewardPanel2';
+import { ShopModel } from '../store/ShopModel';
 import { previewSize } from './TreasurePreviewItem';
 import { previewGroups } from './TreasurePreviewWin';
 import { wishCandidates } from './TreasureWashWin';
@@ -143,5 +145,22 @@ describe('the preview and the wish lists', () => {
       { name: 'ghost_wish', rows: numbered({ 901: { 1: { 3: [3, 1, 3, [3021]], 1: [1, 1, 1, [3021]], 2: [2, 1, 2, [3022]] } } }) },
     ]));
     expect(wishCandidates(901, 1, filter).map(([w]) => w[2])).toEqual(positions);
+  });
+});
+
+describe('the point rewards', () => {
+  it.each([
+    ['with no third points waits (status 2)', 0, [2, 0]],
+    ['with 4 third points can be taken (status 1) and counts them', 4, [1, 4]],
+  ])('a black-point goods of condition [9, 10] %s; bought goods go last', (_n, third, [status, score]) => {
+    const cc = TreasureCC.ins();
+    cc.treasureData.set(1, { ty: 1, count: 0, integralOne: 0, integralTwo: 50, integralThree: third, integralFour: 0 });
+    const goods = (id: number, cond: number[]) => { const r: unknown[] = [id, 9, '', 0, [6, 0], 0, [], cond]; return r; };
+    vi.spyOn(cc, 'getRewardConfs').mockReturnValue([goods(1, [8, 10]), goods(2, [9, 10]), goods(3, [8, 100])]);
+    vi.spyOn(ShopModel.ins(), 'getUseShopNum').mockImplementation((id) => (id === 1 ? 1 : 0));
+    const rows = new TreasureRewardPanel2().rows();
+    const black = rows.find((r) => r.conf[0] === 2)!;
+    expect([black.status, black.score]).toEqual([status, score]);
+    expect(rows.at(-1)!.conf[0]).toBe(1);
   });
 });

@@ -16,6 +16,10 @@ import { TreasurePanel } from './TreasurePanel';
 import { TreasureResultCardView } from './TreasureResultCardView';
 import { TreasureResultWin } from './TreasureResultWin';
 import { TreasureRewardIcon } from './TreasureRewardIcon';
+import { TreasurePointRewardItem } from './TreasurePointRewardItem';
+import { TreasureRewardPanel1 } from './TreasureRewardPanel1';
+import { TreasureRewardPanel2 } from './TreasureRewardPanel2';
+import { TreasureRewardPanel3 } from './TreasureRewardPanel3';
 import { TreasureRewardWin } from './TreasureRewardWin';
 import { TreasureView } from './TreasureView';
 import { TreasureView2 } from './TreasureView2';
@@ -57,6 +61,10 @@ export const TREASURE_VIEWS: readonly [string, unknown][] = [
   ['GuaPanTreasurePanel', GuaPanTreasurePanel],
   ['ZhenHunTreasurePanel', ZhenHunTreasurePanel],
   ['RuneTreasurePanel', RuneTreasurePanel],
+  ['TreasureRewardPanel1', TreasureRewardPanel1],
+  ['TreasureRewardPanel2', TreasureRewardPanel2],
+  ['TreasureRewardPanel3', TreasureRewardPanel3],
+  ['TreasurePointRewardItem', TreasurePointRewardItem],
 ];
 
 /** Name and system key. */
@@ -72,4 +80,7 @@ export const TREASURE_VIEW_KEYS: readonly (readonly [string, string])[] = [
   ['MarryTreasurePanel', 'p_treasure2_jyxb'],
   ['ZhenHunTreasurePanel', 'p_treasure2_zhxb'],
   ['RuneTreasurePanel', 'p_treasure2_rune'],
+  ['TreasureRewardPanel1', 'p_ten_point'],
+  ['TreasureRewardPanel2', 'p_black_point'],
+  ['TreasureRewardPanel3', 'p_draw_point'],
 ];
