@@ -29,6 +29,7 @@ import { TreasurePreviewItem } from './TreasurePreviewItem';
 import { TreasurePreviewWin } from './TreasurePreviewWin';
 import { TreasureStoragePanel } from './TreasureStoragePanel';
 import { TreasureWin } from './TreasureWin';
+import { XingJunTreasurePanel } from './XingJunTreasurePanel';
 import { ZhanXingTreasureItem } from './ZhanXingTreasureItem';
 import { ZhanXingTreasurePanel } from './ZhanXingTreasurePanel';
 
@@ -65,6 +66,7 @@ export const TREASURE_VIEWS: readonly [string, unknown][] = [
   ['TreasureRewardPanel2', TreasureRewardPanel2],
   ['TreasureRewardPanel3', TreasureRewardPanel3],
   ['TreasurePointRewardItem', TreasurePointRewardItem],
+  ['XingJunTreasurePanel', XingJunTreasurePanel],
 ];
 
 /** Name and system key. */
@@ -83,4 +85,5 @@ export const TREASURE_VIEW_KEYS: readonly (readonly [string, string])[] = [
   ['TreasureRewardPanel1', 'p_ten_point'],
   ['TreasureRewardPanel2', 'p_black_point'],
   ['TreasureRewardPanel3', 'p_draw_point'],
+  ['XingJunTreasurePanel', 'p_treasure5_xjql'],
 ];
