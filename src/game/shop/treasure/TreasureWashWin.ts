@@ -187,7 +187,8 @@ export class TreasureWashWin extends CBaseWin {
     const m = (this.model ??= new Ui3DScence());
     if (!m.parent) {
       m.pos(this.boxModel.width / 2, this.boxModel.height);
-      m.setTouchEnable(true);
+      // the drag area keeps to the model's box, clear of the slots above it
+      m.setTouchEnable(true, this.boxModel.width, this.boxModel.height);
       this.boxModel.addChild(m);
     }
     m.setScale(num(c[1][11]) || 1);
