@@ -65,6 +65,16 @@ describe.skipIf(!GameRoad.available)('the treasure hunt', () => {
     await shot('treasureResult.png');
     await game.road.press(`${win}/boxInfo/btnBack`);
     await game.road.gone(win);
+
+    // the reward pop-up's point tabs and the first wish slot's window
+    await open('TreasureRewardWin');
+    await shown('UI_Popup/TreasureRewardWin', 'TreasureRewardPanel1');
+    await shot('treasureRewards.png');
+    await close('TreasureRewardWin');
+    await s.page.evaluate(() => void (globalThis as any).GlobalMgr.viewMgr.open('TreasureWashWin', 1));
+    await expect.poll(() => s.auto.text('UI_Popup/TreasureWashWin/txtName'), { timeout: BrowserSession.WAIT }).not.toBe('');
+    await shot('treasureWish.png');
+    await close('TreasureWashWin');
     expect(s.errors).toEqual([]);
   });
 });
