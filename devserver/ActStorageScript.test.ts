@@ -16,8 +16,8 @@ async function announced(c: PeerTestClient): Promise<Body> {
 
 describe('the activity storage on the game peer', () => {
   it('announces its storage with a red mark, lists it, and takes it all into the bag once, per role', async () => {
-    const { c } = await PeerTestClient.enterRole(realm(), '474711');
-    const first = await announced(c);
+    const { c, before } = await PeerTestClient.enterRole(realm(), '474711');
+    const first = before.find((m) => m.id === 3430 && (m.body as Body).actId === STORAGE)!.body as Body;
     expect(first.warehouse).toEqual({ hongDian: true });
     c.send(3827, { actId: STORAGE });
     const list = (await c.nextOf(3828)).body as Body;
@@ -33,7 +33,7 @@ describe('the activity storage on the game peer', () => {
     expect((await c.next()).id).toBe(1235);
     c.close();
     const again = await PeerTestClient.enterRole(realm(), '474711');
-    expect((await announced(again.c)).warehouse?.hongDian ?? false).toBe(false);
+    expect((again.before.find((m) => m.id === 3430 && (m.body as Body).actId === STORAGE)!.body as Body).warehouse?.hongDian ?? false).toBe(false);
     again.c.close();
   });
 });

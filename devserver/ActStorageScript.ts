@@ -4,7 +4,6 @@ import type { GamePeer, PeerSession } from './GamePeer';
 import { RealmHooks } from './RealmHooks';
 import type { RoleBook } from './RoleBook';
 
-const MSG_INIT_DONE = 3381;
 const MSG_INFO = 3430;
 const MSG_LIST_REQ = 3827;
 const MSG_LIST = 3828;
@@ -21,7 +20,7 @@ export interface ActStorageFixture {
 
 /**
  * The activity storage (type 59) of the game peer, per role: announced (3430, `warehouse` with
- * `hongDian` while it holds something) right after a role's 3381; 3827 answers its list (3828),
+ * `hongDian` while it holds something) just before a role's 3381; 3827 answers its list (3828),
  * 3829 moves everything into the props bag and announces the activity again. Requests naming
  * another activity are refused.
  */
@@ -44,11 +43,8 @@ export class ActStorageScript {
     this.seed = (Array.isArray(f.items) ? f.items : []).filter((r) => Array.isArray(r) && Number.isInteger(r[0]) && r[0] > 0 && Number.isInteger(r[1]) && r[1] > 0 && r[1] <= MAX_COUNT).map((r) => [r[0], r[1]]);
     this.stores = peer.roles.book('ActStorage.stores');
     if (!this.actId) return;
-    const sendTo = peer.sendTo.bind(peer);
-    peer.sendTo = (session: PeerSession, id: number, body: ProtoRecord) => {
-      sendTo(session, id, body);
-      if (id === MSG_INIT_DONE && session.charIdx !== null) sendTo(session, MSG_INFO, this.announcement(session));
-    };
+    // announced with the rest of the role's state, ahead of its 3381
+    RealmHooks.beforeGreeting(peer, (session, send) => send(MSG_INFO, this.announcement(session)));
     const on = (msg: number, fn: (s: PeerSession) => string | void) =>
       RealmHooks.onRole(peer, msg, log, (body, _key, session) => (Number(body.actId) === this.actId ? fn(session) : `names activity ${String(body.actId)}`));
     on(MSG_LIST_REQ, (s) => this.peer.sendTo(s, MSG_LIST, { actId: this.actId, list: this.list(s) }));

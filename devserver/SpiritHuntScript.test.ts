@@ -24,8 +24,8 @@ async function answered(c: PeerTestClient, id: number, body: Body): Promise<bool
 
 describe('the spirit treasure hunt on the game peer', () => {
   it('announces its configuration, draws ten for the key items as a special drop, pays a reached chest once, and tells its preview', async () => {
-    const { c } = await PeerTestClient.enterRole(realm(), '474721');
-    const first = await announced(c);
+    const { c, before } = await PeerTestClient.enterRole(realm(), '474721');
+    const first = before.find((m) => m.id === 3430 && (m.body as Body).actId === HUNT)!.body as Body;
     expect(first.ghostTreasureHunt).toMatchObject({ luckyCount: 0, sumCount: 0, round: 0 });
     expect(first.serverActConfig.type).toBe(1);
     expect(JSON.parse(first.serverActConfig.config).ten_coast).toEqual([[1811, 10]]);

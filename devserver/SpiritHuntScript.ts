@@ -4,7 +4,6 @@ import type { GamePeer, PeerSession } from './GamePeer';
 import { RealmHooks } from './RealmHooks';
 import type { RoleBook } from './RoleBook';
 
-const MSG_INIT_DONE = 3381;
 const MSG_INFO = 3430;
 const MSG_COUNTS = 3554;
 const MSG_DROPS = 3772;
@@ -38,7 +37,7 @@ const posInt = (v: unknown, max = MAX_NUM): number | null => (Number.isInteger(v
 const pairOf = (v: unknown): Pair | null => (Array.isArray(v) && posInt(v[0], 2 ** 31) && posInt(v[1]) ? [v[0], v[1]] : null);
 
 /**
- * The spirit treasure hunt (type 132) of the game peer, per role. Right after 3381 the activity is
+ * The spirit treasure hunt (type 132) of the game peer, per role. Just before 3381 the activity is
  * announced (3430) with the role's `ghostTreasureHunt` record and the configuration (type 1); 4020
  * type 2 announces the preview configuration. A draw (4019, 1 or 10) pays the first `coast` or
  * `ten_coast` cost from the props bag, draws by the odds (a full lucky gauge gives the first entry),
@@ -63,11 +62,8 @@ export class SpiritHuntScript {
     this.thresholds = Array.isArray(cond) ? cond.map((v) => posInt(v) ?? 0) : [];
     this.states = peer.roles.book('SpiritHunt.states');
     if (!this.actId) return;
-    const sendTo = peer.sendTo.bind(peer);
-    peer.sendTo = (session: PeerSession, id: number, body: ProtoRecord) => {
-      sendTo(session, id, body);
-      if (id === MSG_INIT_DONE && session.charIdx !== null) sendTo(session, MSG_INFO, this.announcement(session, 1));
-    };
+    // announced with the rest of the role's state, ahead of its 3381
+    RealmHooks.beforeGreeting(peer, (session, send) => send(MSG_INFO, this.announcement(session, 1)));
     const on = (msg: number, fn: (b: ProtoRecord, st: HuntState, s: PeerSession) => string | void) =>
       RealmHooks.onRole(peer, msg, log, (body, _key, session) => (Number(body.actId) === this.actId ? fn(body, this.stateOf(session), session) : `names activity ${String(body.actId)}`));
     on(MSG_DRAW, (b, st, s) => this.draw(b, st, s));
