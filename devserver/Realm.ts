@@ -125,6 +125,9 @@ import { MhshScript, type MhshFixture } from './MhshScript';
 import { MhshScreensScript } from './MhshScreensScript';
 import { FamilyTreeScript, type FamilyTreeFixture } from './FamilyTreeScript';
 import { MineCaveScript, type MineCaveFixture } from './MineCaveScript';
+import { GiftCodeScript, type GiftCodeFixture } from './GiftCodeScript';
+import { ActStorageScript, type ActStorageFixture } from './ActStorageScript';
+import { SpiritHuntScript, type SpiritHuntFixture } from './SpiritHuntScript';
 
 /**
  * The local realm in one process: the resource CDN and the platform web API on one HTTP port,
@@ -315,6 +318,9 @@ export class Realm {
     MhshScreensScript.install(this.peer, Realm.json(fx('peer', 'mhsh-screens.json'), {}), now, log);
     FamilyTreeScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), Realm.json(fx('peer', 'family-tree.json'), {}) as FamilyTreeFixture, now, log);
     MineCaveScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), Realm.json(fx('peer', 'mine-cave.json'), {}) as MineCaveFixture, now, log);
+    GiftCodeScript.install(this.peer, Realm.json(fx('peer', 'gift-codes.json'), {}) as GiftCodeFixture, () => BagScript.bookOf(this.peer), log);
+    ActStorageScript.install(this.peer, Realm.json(fx('peer', 'act-storage.json'), {}) as ActStorageFixture, () => BagScript.bookOf(this.peer), now, log);
+    SpiritHuntScript.install(this.peer, Realm.json(fx('peer', 'spirit-hunt.json'), {}) as SpiritHuntFixture, () => BagScript.bookOf(this.peer), now, log);
     this.clickLog = new ClickLogScript(this.peer, log);
     this.gm = new GmScript(this.peer, options.debug, log);
     this.test = new RealmTestApi(this.roles, this.peer);

@@ -45,6 +45,7 @@ const CREATION_ORDER = [
   'OneYuanKillCC',
   'MHSHCC',
   'MineCaveCC',
+  'CodeKeyCC',
 ];
 
 const bed = RealmBed.suite();

@@ -136,6 +136,7 @@ import { FastDeliveryCC } from '../game/family/delivery/FastDeliveryCC';
 import { LuckCatCC } from '../game/shop/store/LuckCatCC';
 import { OneYuanKillCC } from '../game/shop/store/OneYuanKillCC';
 import { MHSHCC } from '../game/family/mhsh/MHSHCC';
+import { CodeKeyCC } from '../game/shop/store/CodeKeyCC';
 
 export const START_CONTROLLERS: ReadonlyArray<() => unknown> = [
   () => ServerClock.ins(), () => ActivityManager.ins(), () => NewWordCC.ins(), () => DrawLimitCC.ins(), () => SceneCC.ins(),
@@ -180,4 +181,5 @@ export const START_CONTROLLERS: ReadonlyArray<() => unknown> = [
   () => OneYuanKillCC.ins(),
   () => MHSHCC.ins(),
   () => MineCaveCC.ins(),
+  () => CodeKeyCC.ins(),
 ];

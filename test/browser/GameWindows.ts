@@ -365,6 +365,15 @@ const OPENINGS: Readonly<Record<string, Opening>> = {
   MineCaveBoxWin: { args: [1] },
   MineCaveMineWin: { args: [1] },
   DoubleGetItemWin: { args: [{ rewardInfo: [{ rewardId: 1001, rewardValue: 100, rewardFlag: 0 }], dropTy: 0 }] },
+  // one draw of the main pool and of the spirit hunt: its card turns at once and brings the buttons (ten take longer than the check waits)
+  TreasureResultWin: { args: [{ ty: 1, rewardInfo: [{ rewardId: 1002, rewardValue: 1, rewardFlag: 0 }], selectRewardInfo: [] }] },
+  UrYLTreasureResultWin: { args: [{ dropTy: 132, common: { actId: 94702 }, rewardInfo: [{ rewardId: 1003, rewardValue: 1, rewardFlag: 0 }] }] },
+  TreasureLingWin: { args: [[9402], [{ rewardId: 9402 }]] },
+  TreasureFiftyRewardWin: { args: [{ ty: 1, rewardInfo: Array.from({ length: 50 }, (_, i) => ({ rewardId: [1001, 1002, 1003, 1005][i % 4], rewardValue: 1, rewardFlag: 0 })), selectRewardInfo: [{ rewardId: 1003 }] }] },
+  RuneTreasureRewardWin: { args: [{ ty: 2, rewardInfo: [{ rewardId: 1003, rewardValue: 1, rewardFlag: 0 }, { rewardId: 1002, rewardValue: 1, rewardFlag: 0 }], extraRewardInfo: [{ rewardId: 1001, rewardValue: 2, rewardFlag: 0 }] }] },
+  TreasureBuyWin: { args: [[1811, 5], [6, 250], null] },
+  TreasureBestWin: { args: [1002] },
+  TreasureActGetWin: { args: [{ dropTy: 132, common: { actId: 94702 }, rewardInfo: [{ rewardId: 1001, rewardValue: 5, rewardFlag: 0 }, { rewardId: 1002, rewardValue: 1, rewardFlag: 0 }] }] },
 };
 
 /** The realm's test API, as the check reaches it. */

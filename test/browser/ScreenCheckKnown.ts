@@ -13,7 +13,6 @@ export const SCREEN_CHECK_KNOWN: Readonly<Record<string, { rules: readonly Scree
   JumpHttpActWin: { rules: ['shows'], why: "shows: its open check always refuses and hands over to the shell's expansion call" },
   MainlineOfflineRewardWin: { rules: ['shows'], why: "shows: opens only after a stay away from the game of at least its minimum" },
   SectSuperUpWin: { rules: ['shows'], why: "shows: only its shared state is built so far: no scene, no layer" },
-  TreasureBestWin: { rules: ['shows'], why: "shows: only its shared queue is built so far: no scene, no layer" },
   WorldBossTipWin: { rules: ['shows'], why: "shows: opens only while the world boss activity runs" },
   YueKaSpecialWin: { rules: ['shows'], why: "shows: opened with an activity record of the running activity (type 163), which the check cannot reach by name" },
   BestMarryMatchWin: { rules: ['close'], why: "close: the pairing announcement has no close of its own; the match result or leaving the match hall closes it" },

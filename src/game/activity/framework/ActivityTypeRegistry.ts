@@ -76,6 +76,11 @@ import { GoddessGiveMgr } from './GoddessGiveMgr';
 import { GoddessGiveCC } from './GoddessGiveCC';
 import { MHSHCC } from '../../family/mhsh/MHSHCC';
 import { MHSHMgr } from '../../family/mhsh/MHSHMgr';
+import { ActStorageCC } from './ActStorageCC';
+import { ActStorageMgr } from './ActStorageMgr';
+import { ActStoragePanel } from './ActStoragePanel';
+import { UrYLTreasureMgr } from '../lottery/uryltreasure/UrYLTreasureMgr';
+import { UrYLTreasurePanel } from '../lottery/uryltreasure/UrYLTreasurePanel';
 
 type AnyClass = new (...args: any[]) => unknown;
 export type { ActivityTypeEntry };
@@ -133,6 +138,8 @@ const ROWS: readonly Row[] = [
   [66, 'GoddessRewardPanel', GoddessRewardPanel as unknown as RegisteredClass, GoddessRewardMgr, null],
   // its panel registers itself with the other city-war screens
   [174, 'MHSHView', null, MHSHMgr, MHSHCC],
+  [59, 'ActStoragePanel', ActStoragePanel as unknown as RegisteredClass, ActStorageMgr, ActStorageCC],
+  [132, 'UrYLTreasurePanel', UrYLTreasurePanel as unknown as RegisteredClass, UrYLTreasureMgr, null],
 ];
 
 export class ActivityTypeRegistry {

@@ -35,6 +35,9 @@ export class TreasureRewardWin extends BgTabView {
     Tween.clearAll(this);
     this.pivot(Math.floor(this.width / 2), Math.floor(this.height / 2));
     this.scale(0, 0);
+    // the centring counts the pivot: lay out again now that it moved
+    this.centerX = 0;
+    this.centerY = 0;
     Tween.to(this, { scaleX: POP_SCALE, scaleY: POP_SCALE }, POP_MS, null, Handler.create(this, this.settle));
   }
 
