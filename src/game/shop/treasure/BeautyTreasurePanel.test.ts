@@ -135,7 +135,7 @@ describe('the beauty pool draws', () => {
     ['third', 'btnThird', 3],
   ] as const)('the %s button asks for a draw of its kind from pool 6', async (_n, button, kind) => {
     const [p] = await panel();
-    const req = vi.spyOn(TreasureCC.ins(), 'reqTreasure').mockImplementation(() => {});
+    const req = vi.spyOn(TreasureCC.ins(), 'reqTreasure').mockReturnValue(0);
     p[button]!.event('click');
     expect(req).toHaveBeenCalledTimes(1);
     expect(req.mock.calls[0].slice(0, 4)).toEqual([1000006, 6, kind, ROW]);
