@@ -1,5 +1,6 @@
 /** The treasure hunt's views by their registered names, and the system keys of its tab screens. */
 import { AdTreasureButton } from './AdTreasureButton';
+import { BeautyTreasurePanel } from './BeautyTreasurePanel';
 import { GuaPanTreasurePanel } from './GuaPanTreasurePanel';
 import { RuneTreasurePanel } from './RuneTreasurePanel';
 import { TreasureExtRewardItem } from './TreasureExtRewardItem';
@@ -67,6 +68,7 @@ export const TREASURE_VIEWS: readonly [string, unknown][] = [
   ['TreasureRewardPanel3', TreasureRewardPanel3],
   ['TreasurePointRewardItem', TreasurePointRewardItem],
   ['XingJunTreasurePanel', XingJunTreasurePanel],
+  ['BeautyTreasurePanel', BeautyTreasurePanel],
 ];
 
 /** Name and system key. */
@@ -86,4 +88,5 @@ export const TREASURE_VIEW_KEYS: readonly (readonly [string, string])[] = [
   ['TreasureRewardPanel2', 'p_black_point'],
   ['TreasureRewardPanel3', 'p_draw_point'],
   ['XingJunTreasurePanel', 'p_treasure5_xjql'],
+  ['BeautyTreasurePanel', 'p_treasure3_jrxb'],
 ];
