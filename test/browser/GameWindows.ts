@@ -351,6 +351,8 @@ const OPENINGS: Readonly<Record<string, Opening>> = {
   MHSHOperView: { args: [{ cityId: 3, familyIdx: 0, protectTime: 0 }] },
   // the blessing's outcome as message 4160 brings it
   MHSHBlessResultWin: { args: [{ eventId: 2, textId: 5120, score: 30 }] },
+  // a round's result as the fight-result queue brings it
+  MHSHResultWin: { args: [{ rewardInfo: [{ rewardId: 1811, rewardValue: 5, rewardFlag: 0 }], wildeInfo: { firstFamilyIcon: 2, firstFamilyName: '青雲盟', loopIndex: 2, area: 2, group: 3, myRank: 4, nextArea: 3 } }] },
 };
 
 /** The realm's test API, as the check reaches it. */

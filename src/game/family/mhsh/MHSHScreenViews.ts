@@ -26,6 +26,7 @@ import { MHSHTipsWin } from './MHSHTipsWin';
 import { MHSHTopFightView } from './MHSHTopFightView';
 import { MHSHView } from './MHSHView';
 import { MHSHVsItem } from './MHSHVsItem';
+import { MHSHResultWin } from './MHSHResultWin';
 
 export const MHSH_SCREENS_VIEWS: readonly [string, unknown][] = [
   ['MHSHView', MHSHView],
@@ -59,4 +60,5 @@ export const MHSH_SCREENS_VIEWS: readonly [string, unknown][] = [
   ['MHSHTipsWin', MHSHTipsWin],
   ['MHSHAchieveWin', MHSHAchieveWin],
   ['MHSHAchieveItem', MHSHAchieveItem],
+  ['MHSHResultWin', MHSHResultWin],
 ];
