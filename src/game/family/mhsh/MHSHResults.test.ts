@@ -14,11 +14,25 @@ import { registerGameRecords } from '../../../app/RecordsSetup';
 import { MHSHCC } from './MHSHCC';
 import { resultLine, type MHSHResultWin } from './MHSHResultWin';
 import { wildeTables } from './testing/mhshFixture';
+import { GameSocket } from '../../../core/GameSocket';
+import { drainBus } from '../../../core/testing/drainBus';
+import { MHSHBattleRecordView } from './MHSHBattleRecordView';
+import { MHSHHistoryListView } from './MHSHHistoryListView';
+import { MHSHBattleRecordItem } from './MHSHBattleRecordItem';
+import { MHSHHistoryItem, historyLine } from './MHSHHistoryItem';
 
 const rows = (o: Record<number, unknown>): Map<number, unknown> => new Map(Object.entries(o).map(([k, v]) => [Number(k), v]));
 
 let bed: UiTestBed;
 let vm: ViewManager;
+let sent: [number, Record<string, unknown>][];
+
+function made<T extends { dataSource: unknown }>(view: T, data?: unknown): T {
+  bed.stage.addChild(view as never);
+  bed.frames(2);
+  if (data !== undefined) view.dataSource = data;
+  return view;
+}
 
 beforeEach(() => {
   registerGameRecords();
@@ -27,11 +41,13 @@ beforeEach(() => {
   ({ vm } = bed.withWindowManager());
   ViewAccess.manager = vm;
   ConfigReader.ins().initBytes(ConfigPackWriter.write(wildeTables([
-    { name: 'copy_type', rows: rows({}) }, { name: 'props', rows: rows({}) }, { name: 'head_fashion', rows: rows({}) }, { name: 'resource', rows: rows({}) }, { name: 'frame_fashion', rows: rows({}) },
+    { name: 'copy_type', rows: rows({}) }, { name: 'wilderness_city', rows: rows({ 3: [3, 2, 0, 0, [0, 0], 'city3'] }) }, { name: 'props', rows: rows({}) }, { name: 'head_fashion', rows: rows({}) }, { name: 'resource', rows: rows({}) }, { name: 'frame_fashion', rows: rows({}) },
   ])));
   // a text shows as its id and arguments, so a line tells which texts made it
   vi.spyOn(TextTable, 'UP').mockImplementation((id, ...args) => `[${[id, ...args].join(' ')}]`);
-  UiTestBed.scenes({ 1241: sceneDoc('1241.MHSHResultWin.json') });
+  UiTestBed.scenes({ 1241: sceneDoc('1241.MHSHResultWin.json'), 9185: sceneDoc('9185.MHSHRecordPanel.json'), 1224: sceneDoc('1224.MHSHBattleRecordItem.json'), 1246: sceneDoc('1246.MHSHHistoryItem.json'), 12: sceneDoc('12.HeadItem.json') });
+  sent = [];
+  vi.spyOn(GameSocket.ins(), 'send').mockImplementation((id, body) => void sent.push([id, JSON.parse(JSON.stringify(body ?? {}))]));
   ViewReg.init(GAME_VIEWS);
 });
 
@@ -69,5 +85,63 @@ describe('MHSHResultWin', () => {
     // a plain label: the family name shows as written
     expect(w.txtFamilyName!.text).toBe('<b>Fam</b>');
     expect(w.txtTitle!.text).toBe('\u3010A2\u3011G3');
+  });
+});
+
+describe('the record panels', () => {
+  it.each([
+    ['battle records', () => new MHSHBattleRecordView(0), 0, 'list'],
+    ['city history', () => new MHSHHistoryListView(1), 1, 'familys'],
+  ] as const)('the %s ask once for their kind and take only the answer of that kind', (_n, make, kind, field) => {
+    const view = made(make());
+    expect(sent).toEqual([[4141, { ty: kind }]]);
+    expect(view.list!.array).toEqual([]);
+    expect(view.txtEmpty!.visible).toBe(true);
+    EventBus.ins().dispatch(765, { ty: 1 - kind, list: [{}], familys: [{}] });
+    drainBus();
+    expect(view.list!.array).toEqual([]);
+    EventBus.ins().dispatch(765, { ty: kind, [field]: [{ cityId: 3 }, { cityId: 3 }] });
+    drainBus();
+    expect(view.list!.array).toHaveLength(2);
+    expect(view.txtEmpty!.visible).toBe(false);
+    // an answer of its kind without rows empties the list
+    EventBus.ins().dispatch(765, { ty: kind });
+    drainBus();
+    expect(view.list!.array).toEqual([]);
+    const close = vi.spyOn(vm, 'close');
+    EventBus.ins().dispatch(780);
+    drainBus();
+    expect(close).toHaveBeenCalledWith('CommonRankWin');
+    view.destroy();
+  });
+
+  it.each([
+    ['a player on the right', { typeIdx: 0, charHead: 2, charFrame: 1, charType: 1 }, false, ''],
+    ['the city guardian', { typeIdx: 2, charType: 98111, charFrame: 1 }, true, 'res/icons/monsterhead/98111.png'],
+  ])('a battle record row shows %s', (_n, right, monster, skin) => {
+    const row = made(new MHSHBattleRecordItem(), { win: 1, cityId: 3, leftInfo: { charName: 'a', familyName: 'fa' }, rigthInfo: { charName: 'b', ...right } });
+    expect(row.imgLeftResult!.skin).toContain('icon01');
+    expect(row.imgRightResult!.skin).toContain('icon02');
+    expect(row.txtLeft!.text).toBe('a\nfa');
+    expect(row.txtRight!.text).toBe('b');
+    expect(row.imgMonster!.visible).toBe(monster);
+    expect(row.imgMonster!.skin).toBe(skin);
+    expect(row.headRight!.imgHead.visible).toBe(!monster);
+    row.destroy();
+  });
+
+  it.each([
+    ['a player\'s city event', { ty: 1, cityId: 3, charName: '<img src=x>' }, "[2356 <font color='#ff7e00'>&lt;img src=x&gt;</font> <font color='#d40000'>city3</font>]", true],
+    ['a family\'s city event', { ty: 2, cityId: 3, familyName: 'F&<' }, "[2357 <font color='#ff7e00'>F&amp;&lt;</font> <font color='#d40000'>city3</font>]", true],
+    ['a kill count', { ty: 3, msgIdx: 2, charName: 'k', killCount: 9 }, "[2359 <font color='#ff7e00'>k</font> <font color='#d40000'>9</font>]", false],
+  ])('a history row of %s escapes its names and shows the pictures of its kind', (_n, e, line, event) => {
+    vi.spyOn(TextTable, 'getText').mockImplementation((k) => (k === 'city3' ? 'city3' : null) as never);
+    expect(historyLine(e)).toBe(line);
+    const row = made(new MHSHHistoryItem(), e);
+    expect(row.imgResult!.visible).toBe(event);
+    expect(row.imgBuild!.visible).toBe(event);
+    expect(row.head!.visible).toBe(!event);
+    if (event) expect(row.imgBuild!.skin).toBe('res/mhsh/image_mhsh_jz02.png');
+    row.destroy();
   });
 });

@@ -27,6 +27,10 @@ import { MHSHTopFightView } from './MHSHTopFightView';
 import { MHSHView } from './MHSHView';
 import { MHSHVsItem } from './MHSHVsItem';
 import { MHSHResultWin } from './MHSHResultWin';
+import { MHSHBattleRecordView } from './MHSHBattleRecordView';
+import { MHSHBattleRecordItem } from './MHSHBattleRecordItem';
+import { MHSHHistoryListView } from './MHSHHistoryListView';
+import { MHSHHistoryItem } from './MHSHHistoryItem';
 
 export const MHSH_SCREENS_VIEWS: readonly [string, unknown][] = [
   ['MHSHView', MHSHView],
@@ -61,4 +65,8 @@ export const MHSH_SCREENS_VIEWS: readonly [string, unknown][] = [
   ['MHSHAchieveWin', MHSHAchieveWin],
   ['MHSHAchieveItem', MHSHAchieveItem],
   ['MHSHResultWin', MHSHResultWin],
+  ['MHSHBattleRecordView', MHSHBattleRecordView],
+  ['MHSHBattleRecordItem', MHSHBattleRecordItem],
+  ['MHSHHistoryListView', MHSHHistoryListView],
+  ['MHSHHistoryItem', MHSHHistoryItem],
 ];
