@@ -20,6 +20,7 @@ import { MHSHBattleRecordView } from './MHSHBattleRecordView';
 import { MHSHHistoryListView } from './MHSHHistoryListView';
 import { MHSHBattleRecordItem } from './MHSHBattleRecordItem';
 import { MHSHHistoryItem, historyLine } from './MHSHHistoryItem';
+import { MHSHGuessResultView } from './MHSHGuessResultView';
 
 const rows = (o: Record<number, unknown>): Map<number, unknown> => new Map(Object.entries(o).map(([k, v]) => [Number(k), v]));
 
@@ -41,11 +42,11 @@ beforeEach(() => {
   ({ vm } = bed.withWindowManager());
   ViewAccess.manager = vm;
   ConfigReader.ins().initBytes(ConfigPackWriter.write(wildeTables([
-    { name: 'copy_type', rows: rows({}) }, { name: 'wilderness_city', rows: rows({ 3: [3, 2, 0, 0, [0, 0], 'city3'] }) }, { name: 'props', rows: rows({}) }, { name: 'head_fashion', rows: rows({}) }, { name: 'resource', rows: rows({}) }, { name: 'frame_fashion', rows: rows({}) },
+    { name: 'copy_type', rows: rows({}) }, { name: 'wilderness_guess', rows: rows({ 3: [3, 'third', []], 1: [1, 'first', [[1001, 5, 0]]], 2: [2, 'second', []] }) }, { name: 'wilderness_city', rows: rows({ 3: [3, 2, 0, 0, [0, 0], 'city3'] }) }, { name: 'props', rows: rows({}) }, { name: 'head_fashion', rows: rows({}) }, { name: 'resource', rows: rows({}) }, { name: 'frame_fashion', rows: rows({}) },
   ])));
   // a text shows as its id and arguments, so a line tells which texts made it
   vi.spyOn(TextTable, 'UP').mockImplementation((id, ...args) => `[${[id, ...args].join(' ')}]`);
-  UiTestBed.scenes({ 1241: sceneDoc('1241.MHSHResultWin.json'), 9185: sceneDoc('9185.MHSHRecordPanel.json'), 1224: sceneDoc('1224.MHSHBattleRecordItem.json'), 1246: sceneDoc('1246.MHSHHistoryItem.json'), 12: sceneDoc('12.HeadItem.json') });
+  UiTestBed.scenes({ 1241: sceneDoc('1241.MHSHResultWin.json'), 9185: sceneDoc('9185.MHSHRecordPanel.json'), 1224: sceneDoc('1224.MHSHBattleRecordItem.json'), 1246: sceneDoc('1246.MHSHHistoryItem.json'), 1232: sceneDoc('1232.MHSHGuessResultView.json'), 1222: sceneDoc('1222.MHSHGuessResultItem.json'), 12: sceneDoc('12.HeadItem.json') });
   sent = [];
   vi.spyOn(GameSocket.ins(), 'send').mockImplementation((id, body) => void sent.push([id, JSON.parse(JSON.stringify(body ?? {}))]));
   ViewReg.init(GAME_VIEWS);
@@ -143,5 +144,21 @@ describe('the record panels', () => {
     expect(row.head!.visible).toBe(!event);
     if (event) expect(row.imgBuild!.skin).toBe('res/mhsh/image_mhsh_jz02.png');
     row.destroy();
+  });
+});
+
+describe('MHSHGuessResultView', () => {
+  it('lists the outcomes in key order and marks those whose bit the guess result sets', () => {
+    const view = made(new MHSHGuessResultView());
+    const marks = () => (view.listResult!.array as { desc: string; achieved: boolean }[]).map((r) => `${r.desc}:${r.achieved}`);
+    // before any guess info nothing is achieved
+    expect(marks()).toEqual(['first:false', 'second:false', 'third:false']);
+    EventBus.ins().dispatch(769, { res: 0b101 });
+    drainBus();
+    expect(marks()).toEqual(['first:true', 'second:false', 'third:true']);
+    EventBus.ins().dispatch(769, {});
+    drainBus();
+    expect(marks()).toEqual(['first:false', 'second:false', 'third:false']);
+    view.destroy();
   });
 });

@@ -31,6 +31,8 @@ import { MHSHBattleRecordView } from './MHSHBattleRecordView';
 import { MHSHBattleRecordItem } from './MHSHBattleRecordItem';
 import { MHSHHistoryListView } from './MHSHHistoryListView';
 import { MHSHHistoryItem } from './MHSHHistoryItem';
+import { MHSHGuessResultView } from './MHSHGuessResultView';
+import { MHSHGuessResultItem } from './MHSHGuessResultItem';
 
 export const MHSH_SCREENS_VIEWS: readonly [string, unknown][] = [
   ['MHSHView', MHSHView],
@@ -69,4 +71,6 @@ export const MHSH_SCREENS_VIEWS: readonly [string, unknown][] = [
   ['MHSHBattleRecordItem', MHSHBattleRecordItem],
   ['MHSHHistoryListView', MHSHHistoryListView],
   ['MHSHHistoryItem', MHSHHistoryItem],
+  ['MHSHGuessResultView', MHSHGuessResultView],
+  ['MHSHGuessResultItem', MHSHGuessResultItem],
 ];
