@@ -21,6 +21,7 @@ import { MHSHHistoryListView } from './MHSHHistoryListView';
 import { MHSHBattleRecordItem } from './MHSHBattleRecordItem';
 import { MHSHHistoryItem, historyLine } from './MHSHHistoryItem';
 import { MHSHGuessResultView } from './MHSHGuessResultView';
+import { dotsLeft, type MHSHHelpWin } from './MHSHHelpWin';
 
 const rows = (o: Record<number, unknown>): Map<number, unknown> => new Map(Object.entries(o).map(([k, v]) => [Number(k), v]));
 
@@ -42,19 +43,21 @@ beforeEach(() => {
   ({ vm } = bed.withWindowManager());
   ViewAccess.manager = vm;
   ConfigReader.ins().initBytes(ConfigPackWriter.write(wildeTables([
-    { name: 'copy_type', rows: rows({}) }, { name: 'wilderness_guess', rows: rows({ 3: [3, 'third', []], 1: [1, 'first', [[1001, 5, 0]]], 2: [2, 'second', []] }) }, { name: 'wilderness_city', rows: rows({ 3: [3, 2, 0, 0, [0, 0], 'city3'] }) }, { name: 'props', rows: rows({}) }, { name: 'head_fashion', rows: rows({}) }, { name: 'resource', rows: rows({}) }, { name: 'frame_fashion', rows: rows({}) },
+    { name: 'copy_type', rows: rows({}) }, { name: 'wilderness_help', rows: rows({ 1: [1, 'p1', 0], 2: [2, 'p2', 0], 3: [3, '../p3', 0] }) }, { name: 'text_table', rows: rows({}) }, { name: 'wilderness_guess', rows: rows({ 3: [3, 'third', []], 1: [1, 'first', [[1001, 5, 0]]], 2: [2, 'second', []] }) }, { name: 'wilderness_city', rows: rows({ 3: [3, 2, 0, 0, [0, 0], 'city3'] }) }, { name: 'props', rows: rows({}) }, { name: 'head_fashion', rows: rows({}) }, { name: 'resource', rows: rows({}) }, { name: 'frame_fashion', rows: rows({}) },
   ])));
   // a text shows as its id and arguments, so a line tells which texts made it
   vi.spyOn(TextTable, 'UP').mockImplementation((id, ...args) => `[${[id, ...args].join(' ')}]`);
-  UiTestBed.scenes({ 1241: sceneDoc('1241.MHSHResultWin.json'), 9185: sceneDoc('9185.MHSHRecordPanel.json'), 1224: sceneDoc('1224.MHSHBattleRecordItem.json'), 1246: sceneDoc('1246.MHSHHistoryItem.json'), 1232: sceneDoc('1232.MHSHGuessResultView.json'), 1222: sceneDoc('1222.MHSHGuessResultItem.json'), 12: sceneDoc('12.HeadItem.json') });
+  UiTestBed.scenes({ 1241: sceneDoc('1241.MHSHResultWin.json'), 9185: sceneDoc('9185.MHSHRecordPanel.json'), 1224: sceneDoc('1224.MHSHBattleRecordItem.json'), 1246: sceneDoc('1246.MHSHHistoryItem.json'), 1232: sceneDoc('1232.MHSHGuessResultView.json'), 1233: sceneDoc('1233.MHSHHelpWin.json'), 1222: sceneDoc('1222.MHSHGuessResultItem.json'), 12: sceneDoc('12.HeadItem.json') });
   sent = [];
   vi.spyOn(GameSocket.ins(), 'send').mockImplementation((id, body) => void sent.push([id, JSON.parse(JSON.stringify(body ?? {}))]));
   ViewReg.init(GAME_VIEWS);
 });
 
 afterEach(() => {
-  vm.close('MHSHResultWin');
-  vm.getView('MHSHResultWin')?.destroy();
+  for (const n of ['MHSHResultWin', 'MHSHHelpWin']) {
+    vm.close(n);
+    vm.getView(n)?.destroy();
+  }
   ViewAccess.manager = null;
   vi.restoreAllMocks();
   EventBus.ins().dispose();
@@ -160,5 +163,52 @@ describe('MHSHGuessResultView', () => {
     drainBus();
     expect(marks()).toEqual(['first:false', 'second:false', 'third:false']);
     view.destroy();
+  });
+});
+
+describe('MHSHHelpWin', () => {
+  function help(): MHSHHelpWin {
+    vm.open('MHSHHelpWin');
+    bed.frames(3);
+    return vm.getView('MHSHHelpWin') as MHSHHelpWin;
+  }
+
+  /** A press on the picture area, a move by dx, and a release. */
+  function swipe(w: MHSHHelpWin, dx: number): void {
+    const p = w.spSwipe!.localToGlobal({ x: 300, y: 300 } as never);
+    bed.stage.input.pointerDown(p.x, p.y);
+    bed.stage.input.pointerMove(p.x + dx, p.y);
+    bed.stage.input.pointerUp(p.x + dx, p.y);
+    bed.frames(1);
+  }
+
+  it('opens on page 0 with the arrows of its place and a picture only for a plain name', () => {
+    const w = help();
+    expect(w.pages.map((p) => p.pic)).toEqual(['res/mhsh/p1.jpg', 'res/mhsh/p2.jpg', '']);
+    expect([w.page, w.btnLeft!.visible, w.btnRight!.visible]).toEqual([0, false, true]);
+    expect(dotsLeft(3)).toBe((720 - (30 + 24)) / 2);
+    w.showPage(5);
+    expect([w.page, w.btnLeft!.visible, w.btnRight!.visible]).toEqual([2, true, false]);
+  });
+
+  it.each([
+    ['19 px to the left moves nothing', [-19], 0],
+    ['20 px to the left shows the next page', [-20], 1],
+    ['to the right on the first page stays on it', [30], 0],
+    ['three swipes left stop at the last page', [-25, -25, -25], 2],
+    ['left then right comes back', [-25, 25], 0],
+  ])('a swipe of %s', (_n, moves, page) => {
+    const w = help();
+    for (const dx of moves) swipe(w, dx);
+    expect(w.page).toBe(page);
+  });
+
+  it('the rules tab hides the pages and the pages tab shows them again at the chosen page', () => {
+    const w = help();
+    w.showPage(1);
+    w.onTab(1);
+    expect([w.imgPage!.visible, w.boxDots!.visible, w.spSwipe!.visible, w.btnLeft!.visible, w.btnRight!.visible, w.boxRules!.visible]).toEqual([false, false, false, false, false, true]);
+    w.onTab(0);
+    expect([w.imgPage!.visible, w.boxRules!.visible, w.page, w.imgPage!.skin]).toEqual([true, false, 1, 'res/mhsh/p2.jpg']);
   });
 });

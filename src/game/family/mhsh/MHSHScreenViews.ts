@@ -33,6 +33,7 @@ import { MHSHHistoryListView } from './MHSHHistoryListView';
 import { MHSHHistoryItem } from './MHSHHistoryItem';
 import { MHSHGuessResultView } from './MHSHGuessResultView';
 import { MHSHGuessResultItem } from './MHSHGuessResultItem';
+import { MHSHHelpWin } from './MHSHHelpWin';
 
 export const MHSH_SCREENS_VIEWS: readonly [string, unknown][] = [
   ['MHSHView', MHSHView],
@@ -73,4 +74,5 @@ export const MHSH_SCREENS_VIEWS: readonly [string, unknown][] = [
   ['MHSHHistoryItem', MHSHHistoryItem],
   ['MHSHGuessResultView', MHSHGuessResultView],
   ['MHSHGuessResultItem', MHSHGuessResultItem],
+  ['MHSHHelpWin', MHSHHelpWin],
 ];
