@@ -303,6 +303,7 @@ export class Realm {
     SectPvpScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), Realm.json(fx('peer', 'sect-pvp.json'), {}) as SectPvpFixture, () => schedule.today(), now, log);
     MhshScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), Realm.json(fx('peer', 'mhsh.json'), {}) as MhshFixture, () => BagScript.bookOf(this.peer), now, log);
     MhshScreensScript.install(this.peer, Realm.json(fx('peer', 'mhsh-screens.json'), {}), now, log);
+    MhshScreensScript.installRecords(this.peer, Realm.json(fx('peer', 'activities.json'), []), (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), () => BagScript.bookOf(this.peer), now, log);
     this.clickLog = new ClickLogScript(this.peer, log);
     this.gm = new GmScript(this.peer, options.debug, log);
     this.test = new RealmTestApi(this.roles, this.peer);
