@@ -6,13 +6,13 @@ import { TextTable } from '../../../core/TextTable';
 import { TimeFormat } from '../../../core/TimeFormat';
 import { LayerItemRender } from '../../../core/component/LayerItemRender';
 import type { HeadItem } from '../../scene/HeadItem';
+import { MHSHBuildPic } from './MHSHBuildPic';
 import { MHSHCC } from './MHSHCC';
 import { cityConf, cityType } from './mhshConf';
 
 const SCENE = 1246;
 const PIC_WIN = 'ui/manhuangshanhai/fight/image_mhsh_icon01.png';
 const PIC_LOSS = 'ui/manhuangshanhai/fight/image_mhsh_icon02.png';
-const BUILD_PIC = 'res/mhsh/image_mhsh_jz0';
 const NAME_COLOUR = '#ff7e00';
 const VALUE_COLOUR = '#d40000';
 const TXT_PLAYER_EVENT = 2356;
@@ -79,14 +79,7 @@ export class MHSHHistoryItem extends LayerItemRender {
     if (this.txtDesc) this.txtDesc.text = historyLine(e);
   }
 
-  /** The building scaled by its row so that its anchor lands on the slot. */
   private placeBuild(kind: number): void {
-    const img = this.imgBuild!;
-    const conf = MHSHCC.ins().getBuildConf(kind);
-    const anchor = Array.isArray(conf?.[9]) ? (conf![9] as unknown[]).map(n) : [0, 0];
-    const scale = n(conf?.[10]) || 1;
-    img.skin = `${BUILD_PIC}${kind}.png`;
-    img.scale(scale, scale);
-    img.pos(BUILD_AT.x - (anchor[0] ?? 0) * scale, BUILD_AT.y - (anchor[1] ?? 0) * scale);
+    MHSHBuildPic.place(this.imgBuild!, kind, MHSHCC.ins().getBuildConf(kind), BUILD_AT);
   }
 }

@@ -22,6 +22,10 @@ import { MHSHBattleRecordItem } from './MHSHBattleRecordItem';
 import { MHSHHistoryItem, historyLine } from './MHSHHistoryItem';
 import { MHSHGuessResultView } from './MHSHGuessResultView';
 import { dotsLeft, type MHSHHelpWin } from './MHSHHelpWin';
+import { incomeRows, type MHSHBuildInComeWin } from './MHSHBuildInComeWin';
+import { buffCities } from './MHSHTargetInfoWin';
+import { MHSHTargetCityItem } from './MHSHTargetCityItem';
+import { TipsFacade } from '../../../core/component/TipsFacade';
 
 const rows = (o: Record<number, unknown>): Map<number, unknown> => new Map(Object.entries(o).map(([k, v]) => [Number(k), v]));
 
@@ -43,18 +47,18 @@ beforeEach(() => {
   ({ vm } = bed.withWindowManager());
   ViewAccess.manager = vm;
   ConfigReader.ins().initBytes(ConfigPackWriter.write(wildeTables([
-    { name: 'copy_type', rows: rows({}) }, { name: 'wilderness_help', rows: rows({ 1: [1, 'p1', 0], 2: [2, 'p2', 0], 3: [3, '../p3', 0] }) }, { name: 'text_table', rows: rows({}) }, { name: 'wilderness_guess', rows: rows({ 3: [3, 'third', []], 1: [1, 'first', [[1001, 5, 0]]], 2: [2, 'second', []] }) }, { name: 'wilderness_city', rows: rows({ 3: [3, 2, 0, 0, [0, 0], 'city3'] }) }, { name: 'props', rows: rows({}) }, { name: 'head_fashion', rows: rows({}) }, { name: 'resource', rows: rows({}) }, { name: 'frame_fashion', rows: rows({}) },
+    { name: 'copy_type', rows: rows({}) }, { name: 'wilderness_help', rows: rows({ 1: [1, 'p1', 0], 2: [2, 'p2', 0], 3: [3, '../p3', 0] }) }, { name: 'text_table', rows: rows({}) }, { name: 'wilderness_guess', rows: rows({ 3: [3, 'third', []], 1: [1, 'first', [[1001, 5, 0]]], 2: [2, 'second', []] }) }, { name: 'wilderness_city', rows: rows({ 3: [3, 2, 0, 0, [0, 0], 'city3'], 11: [11, 2, 0, 0, [10, 20], 'c11'], 12: [12, 4, 0, 0, [0, 0], 'c12'], 13: [13, 5, 0, 0, [0, 0], 'c13'], 14: [14, 2, 0, 0, [0, 0], 'c14'], 15: [15, 1, 0, 0, [0, 0], 'c15'], 16: [16, 3, 0, 0, [0, 0], 'c16'] }) }, { name: 'props', rows: rows({}) }, { name: 'head_fashion', rows: rows({}) }, { name: 'resource', rows: rows({}) }, { name: 'frame_fashion', rows: rows({}) },
   ])));
   // a text shows as its id and arguments, so a line tells which texts made it
   vi.spyOn(TextTable, 'UP').mockImplementation((id, ...args) => `[${[id, ...args].join(' ')}]`);
-  UiTestBed.scenes({ 1241: sceneDoc('1241.MHSHResultWin.json'), 9185: sceneDoc('9185.MHSHRecordPanel.json'), 1224: sceneDoc('1224.MHSHBattleRecordItem.json'), 1246: sceneDoc('1246.MHSHHistoryItem.json'), 1232: sceneDoc('1232.MHSHGuessResultView.json'), 1233: sceneDoc('1233.MHSHHelpWin.json'), 1222: sceneDoc('1222.MHSHGuessResultItem.json'), 12: sceneDoc('12.HeadItem.json') });
+  UiTestBed.scenes({ 1241: sceneDoc('1241.MHSHResultWin.json'), 9185: sceneDoc('9185.MHSHRecordPanel.json'), 1224: sceneDoc('1224.MHSHBattleRecordItem.json'), 1246: sceneDoc('1246.MHSHHistoryItem.json'), 1232: sceneDoc('1232.MHSHGuessResultView.json'), 1233: sceneDoc('1233.MHSHHelpWin.json'), 1228: sceneDoc('1228.MHSHBuildInComeWin.json'), 1217: sceneDoc('1217.MHSHBuildIncomeItem.json'), 1226: sceneDoc('1226.MHSHTargetCityItem.json'), 1222: sceneDoc('1222.MHSHGuessResultItem.json'), 12: sceneDoc('12.HeadItem.json') });
   sent = [];
   vi.spyOn(GameSocket.ins(), 'send').mockImplementation((id, body) => void sent.push([id, JSON.parse(JSON.stringify(body ?? {}))]));
   ViewReg.init(GAME_VIEWS);
 });
 
 afterEach(() => {
-  for (const n of ['MHSHResultWin', 'MHSHHelpWin']) {
+  for (const n of ['MHSHResultWin', 'MHSHHelpWin', 'MHSHBuildInComeWin']) {
     vm.close(n);
     vm.getView(n)?.destroy();
   }
@@ -210,5 +214,55 @@ describe('MHSHHelpWin', () => {
     expect([w.imgPage!.visible, w.boxDots!.visible, w.spSwipe!.visible, w.btnLeft!.visible, w.btnRight!.visible, w.boxRules!.visible]).toEqual([false, false, false, false, false, true]);
     w.onTab(0);
     expect([w.imgPage!.visible, w.boxRules!.visible, w.page, w.imgPage!.skin]).toEqual([true, false, 1, 'res/mhsh/p2.jpg']);
+  });
+});
+
+describe('the income and buff city windows', () => {
+  const MINE = 7;
+  /** Cities 11 to 16 (kinds 2, 4, 5, 2, 1, 3); kind 1 brings no income. */
+  function cities(owners: Record<number, number>, buffs: Record<number, number> = {}): MHSHCC {
+    const cc = MHSHCC.ins();
+    cc.myFamilyId = MINE;
+    cc.cityMap.clear();
+    for (const id of [11, 12, 13, 14, 15, 16]) cc.cityMap.set(id, { cityId: id, familyIdx: owners[id] ?? 0, buffId: buffs[id] ?? 0 } as never);
+    vi.spyOn(cc, 'getBuildConf').mockImplementation((kind) => [kind, 0, 0, 0, 0, 0, kind === 1 ? 0 : kind * 10, 1] as never);
+    return cc;
+  }
+
+  it('lists own cities first, then the higher kind with a kind-5 city last and the higher id first, and sums the own points', () => {
+    const { rows, total } = incomeRows(cities({ 14: MINE, 16: MINE }));
+    expect(rows.map((r) => [r.city[0], r.own])).toEqual([[16, true], [14, true], [12, false], [11, false], [13, false]]);
+    expect(total).toBe(30 + 20);
+  });
+
+  it('collects only income that is there', () => {
+    const cc = cities({});
+    const tips = vi.spyOn(TipsFacade, 'showTips').mockImplementation(() => undefined);
+    const coin = vi.spyOn(cc, 'reqGetCoin').mockImplementation(() => undefined);
+    vm.open('MHSHBuildInComeWin');
+    bed.frames(3);
+    const w = vm.getView('MHSHBuildInComeWin') as MHSHBuildInComeWin;
+    cc.iconScore = 0;
+    w.btnGet!.event('click');
+    expect([tips.mock.calls.length, coin.mock.calls.length]).toEqual([1, 0]);
+    cc.iconScore = 12;
+    w.btnGet!.event('click');
+    expect([tips.mock.calls.length, coin.mock.calls.length]).toEqual([1, 1]);
+  });
+
+  it('orders buff cities by kind descending, then by ascending id, and a go opens the city', () => {
+    const cc = cities({}, { 14: 1, 11: 1, 12: 2, 15: 0 });
+    expect(buffCities(cc).map((c) => c.cityId)).toEqual([12, 11, 14]);
+    const look = vi.spyOn(cc, 'lookEntity').mockImplementation(() => undefined);
+    const close = vi.spyOn(vm, 'close');
+    const heard: unknown[] = [];
+    EventBus.ins().on(779, heard, (id: unknown) => void heard.push(id));
+    const row = made(new MHSHTargetCityItem(), cc.cityMap.get(11));
+    row.btnGo!.event('click');
+    drainBus();
+    expect(look).toHaveBeenCalledWith(10, 20, true);
+    expect(heard).toEqual([11]);
+    expect(close).toHaveBeenCalledWith('MHSHTargetInfoWin');
+    row.destroy();
   });
 });

@@ -34,6 +34,10 @@ import { MHSHHistoryItem } from './MHSHHistoryItem';
 import { MHSHGuessResultView } from './MHSHGuessResultView';
 import { MHSHGuessResultItem } from './MHSHGuessResultItem';
 import { MHSHHelpWin } from './MHSHHelpWin';
+import { MHSHBuildInComeWin } from './MHSHBuildInComeWin';
+import { MHSHBuildIncomeItem } from './MHSHBuildIncomeItem';
+import { MHSHTargetInfoWin } from './MHSHTargetInfoWin';
+import { MHSHTargetCityItem } from './MHSHTargetCityItem';
 
 export const MHSH_SCREENS_VIEWS: readonly [string, unknown][] = [
   ['MHSHView', MHSHView],
@@ -75,4 +79,8 @@ export const MHSH_SCREENS_VIEWS: readonly [string, unknown][] = [
   ['MHSHGuessResultView', MHSHGuessResultView],
   ['MHSHGuessResultItem', MHSHGuessResultItem],
   ['MHSHHelpWin', MHSHHelpWin],
+  ['MHSHBuildInComeWin', MHSHBuildInComeWin],
+  ['MHSHBuildIncomeItem', MHSHBuildIncomeItem],
+  ['MHSHTargetInfoWin', MHSHTargetInfoWin],
+  ['MHSHTargetCityItem', MHSHTargetCityItem],
 ];
