@@ -25,6 +25,7 @@ import { dotsLeft, type MHSHHelpWin } from './MHSHHelpWin';
 import { incomeRows, type MHSHBuildInComeWin } from './MHSHBuildInComeWin';
 import { buffCities } from './MHSHTargetInfoWin';
 import { MHSHTargetCityItem } from './MHSHTargetCityItem';
+import type { MHSHPreviewWin } from './MHSHPreviewWin';
 import { TipsFacade } from '../../../core/component/TipsFacade';
 
 const rows = (o: Record<number, unknown>): Map<number, unknown> => new Map(Object.entries(o).map(([k, v]) => [Number(k), v]));
@@ -58,7 +59,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  for (const n of ['MHSHResultWin', 'MHSHHelpWin', 'MHSHBuildInComeWin']) {
+  for (const n of ['MHSHResultWin', 'MHSHHelpWin', 'MHSHBuildInComeWin', 'MHSHPreviewWin']) {
     vm.close(n);
     vm.getView(n)?.destroy();
   }
@@ -264,5 +265,28 @@ describe('the income and buff city windows', () => {
     expect(heard).toEqual([11]);
     expect(close).toHaveBeenCalledWith('MHSHTargetInfoWin');
     row.destroy();
+  });
+});
+
+describe('MHSHPreviewWin', () => {
+  it('fades its stages in one after another from one second after opening, and its go button closes it', () => {
+    const lines = MHSHCC.ins().wildeConf[9];
+    const n = Array.isArray(lines) ? lines.length : 0;
+    vm.open('MHSHPreviewWin');
+    bed.frames(2);
+    const w = vm.getView('MHSHPreviewWin') as MHSHPreviewWin;
+    const shown = () => w.stages.map((s) => s.every((node) => node.alpha === 1));
+    expect(w.stages).toHaveLength(n + 2);
+    expect(shown().some(Boolean)).toBe(false);
+    bed.advance(900);
+    expect(w.stages[0]![0]!.alpha).toBe(0);
+    bed.advance(100 + 1500 + 50);
+    expect(shown().slice(0, 2)).toEqual([true, false]);
+    bed.advance(1500 * (n + 1) + 100);
+    expect(shown().every(Boolean)).toBe(true);
+    expect(w.bg.y).toBeLessThan(0);
+    w.btnGo.event('click');
+    bed.frames(2);
+    expect(vm.getView('MHSHPreviewWin')?.destroyed ?? true).toBe(true);
   });
 });

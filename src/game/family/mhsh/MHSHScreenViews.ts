@@ -38,6 +38,7 @@ import { MHSHBuildInComeWin } from './MHSHBuildInComeWin';
 import { MHSHBuildIncomeItem } from './MHSHBuildIncomeItem';
 import { MHSHTargetInfoWin } from './MHSHTargetInfoWin';
 import { MHSHTargetCityItem } from './MHSHTargetCityItem';
+import { MHSHPreviewWin } from './MHSHPreviewWin';
 
 export const MHSH_SCREENS_VIEWS: readonly [string, unknown][] = [
   ['MHSHView', MHSHView],
@@ -83,4 +84,5 @@ export const MHSH_SCREENS_VIEWS: readonly [string, unknown][] = [
   ['MHSHBuildIncomeItem', MHSHBuildIncomeItem],
   ['MHSHTargetInfoWin', MHSHTargetInfoWin],
   ['MHSHTargetCityItem', MHSHTargetCityItem],
+  ['MHSHPreviewWin', MHSHPreviewWin],
 ];
