@@ -82,6 +82,7 @@ export class MHSHPreviewWin extends CBaseWin {
       label.pos(TEXT_X, FIRST_TEXT_Y + i * LINE_STEP);
       this.addStage([back, label]);
     });
+    this.btnGo.name = 'btnGo';
     this.btnGo.pivot(183, 58);
     this.btnGo.pos(360, 960);
     this.btnGo.on(EventNames.CLICK, this, () => ViewManager.ins.close(this));
