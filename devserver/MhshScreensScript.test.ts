@@ -1,6 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { PeerTestClient } from './PeerTestClient';
 import { realmSuite } from './testing/realmSuite';
+import type { ProtoRecord } from '../src/core/ProtoCodec';
+import type { BagBook } from './BagScript';
+import type { GamePeer, PeerSession } from './GamePeer';
+import { MhshScreensScript } from './MhshScreensScript';
+import { RoleStore } from './RoleStore';
 
 const realm = realmSuite();
 
@@ -38,5 +43,48 @@ describe('city-war screens of the game peer', () => {
     again.c.send(4152);
     expect((await again.c.nextOf(4153)).body).toMatchObject({ guess: [901, 0, 903] });
     again.c.close();
+  });
+});
+
+describe('city-war records of the role', () => {
+  /** The script over a stub peer: one role, its bag, what it was sent and what was logged. */
+  function stubbed(wildeInfo: Record<string, unknown>) {
+    const handlers = new Map<number, (body: ProtoRecord | undefined, s: PeerSession) => void>();
+    const peer = { roles: new RoleStore([], 0), on: (id: number, h: never) => void handlers.set(id, h) } as unknown as GamePeer;
+    const bag = new Map<number, number>([[1001, 5]]);
+    const book = { bagOf: () => bag, set: (_s: unknown, id: number, n: number) => void bag.set(id, n) } as unknown as BagBook;
+    const sent: [number, ProtoRecord][] = [];
+    const lines: string[] = [];
+    const session = { charIdx: 31, send: (id: number, body: ProtoRecord) => void sent.push([id, body]) } as unknown as PeerSession;
+    const tables = (name: string) => (name === 'wilderness_achievement' ? { 1: [1, 100, [[1001, 10, 0]]], 2: [2, 300, []], 33: [33, 50, [[1002, 1, 0]]] } : {});
+    MhshScreensScript.installRecords(peer, [{ actId: 9, startIn: -10, endIn: 100, extra: { wildeInfo } }], tables, () => book, () => 1000, (l) => void lines.push(l));
+    const ask = (id: number, body?: ProtoRecord) => {
+      handlers.get(id)!(body, session);
+      const [mid, b] = sent.at(-1)!;
+      expect(mid).toBe(3430);
+      return (b as { wildeInfo: { awardFlag: number[]; mobai: number } }).wildeInfo;
+    };
+    return { ask, bag, lines };
+  }
+
+  it('grants a reached achievement once, with its bit, and refuses the unreached, the unknown and the repeated', () => {
+    const { ask, bag, lines } = stubbed({ score: 120, awardFlag: [], mobai: 0 });
+    expect(ask(4143, { awardPos: 1 }).awardFlag).toEqual([1]);
+    expect(bag.get(1001)).toBe(15);
+    expect(ask(4143, { awardPos: 1 }).awardFlag).toEqual([1]);
+    expect(ask(4143, { awardPos: 2 }).awardFlag).toEqual([1]);
+    expect(ask(4143, { awardPos: 7 }).awardFlag).toEqual([1]);
+    expect(ask(4143, { awardPos: '__proto__' } as never).awardFlag).toEqual([1]);
+    expect(bag.get(1001)).toBe(15);
+    // a position past the first word lands in the second
+    expect(ask(4143, { awardPos: 33 }).awardFlag).toEqual([1, 1]);
+    expect(bag.get(1002)).toBe(1);
+    expect(lines.filter((l) => l.includes('4143'))).toHaveLength(4);
+  });
+
+  it('spends one worship per request and never goes below none', () => {
+    const { ask, lines } = stubbed({ score: 0, awardFlag: [], mobai: 2 });
+    expect([ask(4144).mobai, ask(4144).mobai, ask(4144).mobai]).toEqual([1, 0, 0]);
+    expect(lines).toEqual(['peer: 4144 refused: no worship left']);
   });
 });

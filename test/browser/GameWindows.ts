@@ -374,6 +374,8 @@ const OPENINGS: Readonly<Record<string, Opening>> = {
   TreasureBuyWin: { args: [[1811, 5], [6, 250], null] },
   TreasureBestWin: { args: [1002] },
   TreasureActGetWin: { args: [{ dropTy: 132, common: { actId: 94702 }, rewardInfo: [{ rewardId: 1001, rewardValue: 5, rewardFlag: 0 }, { rewardId: 1002, rewardValue: 1, rewardFlag: 0 }] }] },
+  // a round's result as the fight-result queue brings it
+  MHSHResultWin: { args: [{ rewardInfo: [{ rewardId: 1811, rewardValue: 5, rewardFlag: 0 }], wildeInfo: { firstFamilyIcon: 2, firstFamilyName: '青雲盟', loopIndex: 2, area: 2, group: 3, myRank: 4, nextArea: 3 } }] },
 };
 
 /** The realm's test API, as the check reaches it. */

@@ -21,4 +21,5 @@ export const SCREEN_CHECK_KNOWN: Readonly<Record<string, { rules: readonly Scree
   DailyActiveYGWin: { rules: ['shows'], why: "shows: it opens at most once a run and only while no timed activity runs, and the realm's schedule runs the gods' battlefield all day" },
   TeamMatchWin: { rules: ['close'], why: "close: matching has no close and its mask does not close it; its cancel asks the server, whose team record closes it" },
   MHSHBlessWin: { rules: ['shows'], why: "shows: it closes at once unless the player stands on the bless land inside the city war" },
+  MHSHPreviewWin: { rules: ['close'], why: "close: its only way out, the go button, fades in last, seconds after the window opens, and the mask does not close it" },
 };

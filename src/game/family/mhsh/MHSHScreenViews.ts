@@ -26,6 +26,19 @@ import { MHSHTipsWin } from './MHSHTipsWin';
 import { MHSHTopFightView } from './MHSHTopFightView';
 import { MHSHView } from './MHSHView';
 import { MHSHVsItem } from './MHSHVsItem';
+import { MHSHResultWin } from './MHSHResultWin';
+import { MHSHBattleRecordView } from './MHSHBattleRecordView';
+import { MHSHBattleRecordItem } from './MHSHBattleRecordItem';
+import { MHSHHistoryListView } from './MHSHHistoryListView';
+import { MHSHHistoryItem } from './MHSHHistoryItem';
+import { MHSHGuessResultView } from './MHSHGuessResultView';
+import { MHSHGuessResultItem } from './MHSHGuessResultItem';
+import { MHSHHelpWin } from './MHSHHelpWin';
+import { MHSHBuildInComeWin } from './MHSHBuildInComeWin';
+import { MHSHBuildIncomeItem } from './MHSHBuildIncomeItem';
+import { MHSHTargetInfoWin } from './MHSHTargetInfoWin';
+import { MHSHTargetCityItem } from './MHSHTargetCityItem';
+import { MHSHPreviewWin } from './MHSHPreviewWin';
 
 export const MHSH_SCREENS_VIEWS: readonly [string, unknown][] = [
   ['MHSHView', MHSHView],
@@ -59,4 +72,17 @@ export const MHSH_SCREENS_VIEWS: readonly [string, unknown][] = [
   ['MHSHTipsWin', MHSHTipsWin],
   ['MHSHAchieveWin', MHSHAchieveWin],
   ['MHSHAchieveItem', MHSHAchieveItem],
+  ['MHSHResultWin', MHSHResultWin],
+  ['MHSHBattleRecordView', MHSHBattleRecordView],
+  ['MHSHBattleRecordItem', MHSHBattleRecordItem],
+  ['MHSHHistoryListView', MHSHHistoryListView],
+  ['MHSHHistoryItem', MHSHHistoryItem],
+  ['MHSHGuessResultView', MHSHGuessResultView],
+  ['MHSHGuessResultItem', MHSHGuessResultItem],
+  ['MHSHHelpWin', MHSHHelpWin],
+  ['MHSHBuildInComeWin', MHSHBuildInComeWin],
+  ['MHSHBuildIncomeItem', MHSHBuildIncomeItem],
+  ['MHSHTargetInfoWin', MHSHTargetInfoWin],
+  ['MHSHTargetCityItem', MHSHTargetCityItem],
+  ['MHSHPreviewWin', MHSHPreviewWin],
 ];
