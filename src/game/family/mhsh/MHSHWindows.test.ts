@@ -118,6 +118,9 @@ describe('MHSHSceneView', () => {
     enterWar();
     const hud = openHud();
     expect(hud.isShow()).toBe(true);
+    // the first stay's help window comes up over the map; the player puts it away first
+    vm.close('MHSHHelpWin');
+    bed.frames(30);
     const input = bed.stage.input;
     const look = { ...GameMap.lookPoint! };
     // city 5 stands at (700, 450) on the map, the map at the stage origin
