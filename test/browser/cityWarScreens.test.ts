@@ -36,6 +36,10 @@ describe.skipIf(!GameRoad.available)('the city-war screens', () => {
     expect(tab).toBeGreaterThanOrEqual(0);
     await s.page.evaluate(`globalThis.GlobalMgr.viewMgr.openBySys(${JSON.stringify(ACT_KEY)}, ${tab})`);
     await game.road.until(WIN);
+    // the first look at a new round shows its preview, whose go button comes last
+    const go = await game.road.shown('UI_Popup/MHSHPreviewWin', 'btnGo', 30000);
+    await game.road.press(go, 30000);
+    await game.road.gone('UI_Popup/MHSHPreviewWin', 20000);
 
     // a round runs: the round view asks the round state and shows the qualification and timing
     await expect.poll(() => panel('return panel.sub && panel.sub.name'), { timeout: BrowserSession.WAIT }).toBe('MHSHRoundView');
