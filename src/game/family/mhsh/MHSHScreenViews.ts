@@ -6,6 +6,7 @@ import { MHSHAreaTabItem } from './MHSHAreaTabItem';
 import { MHSHAttackListView } from './MHSHAttackListView';
 import { MHSHFightListView } from './MHSHFightListView';
 import { MHSHFighterItem } from './MHSHFighterItem';
+import { MHSHFightItem } from './MHSHFightItem';
 import { MHSHGuardListView } from './MHSHGuardListView';
 import { MHSHBlessResultWin } from './MHSHBlessResultWin';
 import { MHSHBlessWin } from './MHSHBlessWin';
@@ -62,6 +63,7 @@ export const MHSH_SCREENS_VIEWS: readonly [string, unknown][] = [
   ['MHSHFightListView', MHSHFightListView],
   ['MHSHGuardListView', MHSHGuardListView],
   ['MHSHFighterItem', MHSHFighterItem],
+  ['MHSHFightItem', MHSHFightItem],
   ['MHSHVsItem', MHSHVsItem],
   ['MHSHBuyWin', MHSHBuyWin],
   ['MHSHAddSpeedWin', MHSHAddSpeedWin],

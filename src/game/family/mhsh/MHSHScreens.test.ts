@@ -28,6 +28,7 @@ import { MHSHRankView, shownAreas } from './MHSHRankView';
 import { activityDay, DAY_MS } from './MHSHRoundView';
 import { MHSHRewardView } from './MHSHRewardView';
 import { MHSHFighterItem } from './MHSHFighterItem';
+import { MHSHFightItem } from './MHSHFightItem';
 import { achieveRows } from './MHSHAchieveWin';
 import { wildeTables } from './testing/mhshFixture';
 
@@ -63,7 +64,7 @@ beforeEach(() => {
   ])));
   vi.spyOn(TextTable, 'UP').mockImplementation((id, ...args) => [id, ...args].join(' '));
   UiTestBed.scenes({
-    1237: sceneDoc('1237.MHSHOperView.json'), 1219: sceneDoc('1219.MHSHFighterItem.json'), 1308: sceneDoc('1308.MHSHBlessWin.json'), 1229: sceneDoc('1229.MHSHBuyWin.json'), 1249: sceneDoc('1249.MHSHAddSpeedWin.json'),
+    1237: sceneDoc('1237.MHSHOperView.json'), 1219: sceneDoc('1219.MHSHFighterItem.json'), 1218: sceneDoc('1218.MHSHFightItem.json'), 1308: sceneDoc('1308.MHSHBlessWin.json'), 1229: sceneDoc('1229.MHSHBuyWin.json'), 1249: sceneDoc('1249.MHSHAddSpeedWin.json'),
     1231: sceneDoc('1231.MHSHGuessView.json'), 1223: sceneDoc('1223.MHSHGuessTagItem.json'), 1221: sceneDoc('1221.MHSHGuessFamilyItem.json'),
     1239: sceneDoc('1239.MHSHRankView.json'), 1240: sceneDoc('1240.MHSHRewardView.json'), 1220: sceneDoc('1220.MHSHAreaTabItem.json'), 405: sceneDoc('405.RankValueItem.json'),
     12: sceneDoc('12.HeadItem.json'), 155: sceneDoc('155.UICostView.json'), 159: sceneDoc('159.UICostText.json'),
@@ -434,6 +435,27 @@ describe('MHSHFighterItem', () => {
     expect(item.txtState!.text).toBe(line);
     expect(item.btnFight!.visible).toBe(fight);
     expect(item.imgMe!.visible).toBe(mine);
+    item.destroy();
+  });
+});
+
+describe('MHSHFightItem', () => {
+  it('draws the attacker against a player, or against the guardian when the target has no record, and counts the fight\'s time', () => {
+    world({ me: { cityId: 5 }, others: [{ charIdx: 21, familyIdx: OTHER_FAMILY, state: 2, energy: 3, charName: '<b>a</b>', power: 900 }, { charIdx: 22, familyIdx: MY_FAMILY, state: 2, energy: 4, power: 700 }], lists: { cityId: 5, attack: [], fight: [], guard: [] } });
+    const item = new MHSHFightItem();
+    bed.stage.addChild(item);
+    item.dataSource = { charIdx: 21, tarIdx: 22, startTime: T0 - 65 };
+    bed.frames(4);
+    expect([item.txtPower1!.text, item.txtPower2!.text, item.bar2!.visible, item.imgMonster2!.visible]).toEqual(['900', '700', true, false]);
+    expect(item.txtName1!.text.startsWith('&lt;b&gt;a&lt;/b&gt;<br>')).toBe(true);
+    expect(item.txtTime!.text).toBe('00:01:05');
+
+    // a target without a record is the guardian: no power or bar, its name and monster head
+    item.dataSource = { charIdx: 21, tarIdx: 99, startTime: T0 + 10, bossName: '守將', bossModel: 7 };
+    bed.frames(2);
+    expect([item.txtPower2!.visible, item.bar2!.visible, item.txtEnergy2!.text, item.txtName2!.text, item.imgMonster2!.skin, item.head2!.visible]).toEqual([false, false, '', '守將', 'res/icons/monsterhead/7.png', false]);
+    // a start still ahead reads as no time yet
+    expect(item.txtTime!.text).toBe('00:00:00');
     item.destroy();
   });
 });
