@@ -29,6 +29,8 @@ import { activityDay, DAY_MS } from './MHSHRoundView';
 import { MHSHRewardView } from './MHSHRewardView';
 import { MHSHFighterItem } from './MHSHFighterItem';
 import { MHSHFightItem } from './MHSHFightItem';
+import { MHSHTopFightView } from './MHSHTopFightView';
+import { Ui3DScence } from '../../scene/Ui3DScence';
 import { achieveRows } from './MHSHAchieveWin';
 import { wildeTables } from './testing/mhshFixture';
 
@@ -64,7 +66,7 @@ beforeEach(() => {
   ])));
   vi.spyOn(TextTable, 'UP').mockImplementation((id, ...args) => [id, ...args].join(' '));
   UiTestBed.scenes({
-    1237: sceneDoc('1237.MHSHOperView.json'), 1219: sceneDoc('1219.MHSHFighterItem.json'), 1218: sceneDoc('1218.MHSHFightItem.json'), 1308: sceneDoc('1308.MHSHBlessWin.json'), 1229: sceneDoc('1229.MHSHBuyWin.json'), 1249: sceneDoc('1249.MHSHAddSpeedWin.json'),
+    1237: sceneDoc('1237.MHSHOperView.json'), 1219: sceneDoc('1219.MHSHFighterItem.json'), 1218: sceneDoc('1218.MHSHFightItem.json'), 1235: sceneDoc('1235.MHSHTopFightView.json'), 1308: sceneDoc('1308.MHSHBlessWin.json'), 1229: sceneDoc('1229.MHSHBuyWin.json'), 1249: sceneDoc('1249.MHSHAddSpeedWin.json'),
     1231: sceneDoc('1231.MHSHGuessView.json'), 1223: sceneDoc('1223.MHSHGuessTagItem.json'), 1221: sceneDoc('1221.MHSHGuessFamilyItem.json'),
     1239: sceneDoc('1239.MHSHRankView.json'), 1240: sceneDoc('1240.MHSHRewardView.json'), 1220: sceneDoc('1220.MHSHAreaTabItem.json'), 405: sceneDoc('405.RankValueItem.json'),
     12: sceneDoc('12.HeadItem.json'), 155: sceneDoc('155.UICostView.json'), 159: sceneDoc('159.UICostText.json'),
@@ -457,6 +459,23 @@ describe('MHSHFightItem', () => {
     // a start still ahead reads as no time yet
     expect(item.txtTime!.text).toBe('00:00:00');
     item.destroy();
+  });
+});
+
+describe('MHSHTopFightView', () => {
+  it('stands the strongest player in the figure box, without a shadow, and hides the figure when the podium has no appearance', () => {
+    const dress = vi.spyOn(Ui3DScence.prototype, 'setDataByattire').mockImplementation(() => {});
+    vi.spyOn(Ui3DScence.prototype, 'setTitle').mockImplementation(() => {});
+    const v = new MHSHTopFightView({ actId: 9474, data: { endTime: T0 + 60 } } as never);
+    bed.stage.addChild(v);
+    bed.frames(2);
+    v.onWorship({ list: [{ familyIdx: MY_FAMILY, familyName: 'A', familyIcon: 1, show: { charName: '強者', attire: { dressIdx: 1 }, charType: 2 } }] });
+    expect(dress).toHaveBeenCalledWith({ dressIdx: 1 }, 'UiShow', 2, false);
+    const fig = (v as unknown as { figure: Ui3DScence }).figure;
+    expect([v.txtName!.text, fig.visible]).toEqual(['強者', true]);
+    v.onWorship({ list: [] });
+    expect([v.txtName!.text, fig.visible]).toEqual(['', false]);
+    v.destroy();
   });
 });
 

@@ -1,4 +1,5 @@
 /** The strongest battle of the city war, shown while no round runs: the podium of families and the worship. */
+import type { Sprite } from '../../../engine/display/Sprite';
 import { Engine } from '../../../engine/Engine';
 import type { Button } from '../../../engine/ui/Button';
 import type { Image } from '../../../engine/ui/Image';
@@ -10,11 +11,15 @@ import { TipsFacade } from '../../../core/component/TipsFacade';
 import type { ActivityRecord } from '../../activity/framework/ActivityRecord';
 import { HuntingCC } from '../hunting/HuntingCC';
 import { HTUtil } from '../../login/HTUtil';
+import { Ui3DScence, type AttireRecord } from '../../scene/Ui3DScence';
 import { MHSHCC } from './MHSHCC';
 import { MHSHWilde } from './MHSHWilde';
 
 const SCENE = 1235;
 const EVT_WORSHIP = 767;
+const FIGURE_CAMERA_SCALE = 1.6;
+/** `wilderness_constant` column: the title over the strongest player. */
+const CONF_TITLE = 8;
 const EVT_ACT = 771;
 const TXT_EMPTY_PLACE = 79;
 const TXT_TIME = 2284;
@@ -42,6 +47,7 @@ export class MHSHTopFightView extends CView {
   btnMobai: Button | null = null;
   img_red: Image | null = null;
   private readonly families: number[] = [0, 0, 0, 0];
+  private figure: Ui3DScence | null = null;
   private readonly cc = MHSHCC.ins();
 
   constructor(readonly act: ActivityRecord) {
@@ -91,6 +97,26 @@ export class MHSHTopFightView extends CView {
     const show = list[0]?.show;
     if (!show) HTUtil.reportBugLog('蛮荒山海膜拜数据没有形象');
     if (this.txtName) this.txtName.text = show ? String(show.charName ?? '') : '';
+    this.showFigure(show);
+  }
+
+  /** The strongest player's figure, standing in its box with the city war's title over it. */
+  private showFigure(show: MHSHWorshipFamily['show']): void {
+    const box = this.node<Sprite>('spriteRoleShow');
+    if (!box) return;
+    if (!show?.attire) {
+      if (this.figure) this.figure.visible = false;
+      return;
+    }
+    let fig = this.figure;
+    if (!fig) {
+      fig = this.figure = new Ui3DScence(FIGURE_CAMERA_SCALE);
+      fig.setTouchEnable(false);
+      box.addChild(fig);
+    }
+    fig.visible = true;
+    fig.setDataByattire(show.attire as AttireRecord, 'UiShow', Number(show.charType) || 1, false);
+    fig.setTitle(Number(this.cc.wildeConf?.[CONF_TITLE]) || 0);
   }
 
   private tick(): void {
