@@ -2,20 +2,15 @@
  * The wilderness city war's fight news: cities taken (type 1) and players' kills (type 2), shown
  * one after another. The notices queue here so none is lost while the view is still opening.
  */
-import { Handler } from '../../../engine/core/Handler';
-import type { Box } from '../../../engine/ui/Box';
 import type { Image } from '../../../engine/ui/Image';
 import type { Label } from '../../../engine/ui/text/Label';
-import { Tween } from '../../../engine/tween/Tween';
-import { DisplayLayers } from '../../../core/DisplayLayers';
-import { LaunchConfig } from '../../../core/LaunchConfig';
 import { TextTable } from '../../../core/TextTable';
-import { CView } from '../../../core/component/CView';
-import { ViewManager } from '../../../core/component/ViewManager';
 import type { HeadItem } from '../../scene/HeadItem';
 import { MHSHCC } from './MHSHCC';
 import { cityConf } from './mhshConf';
+import { MHSHNoticeView } from './MHSHNoticeView';
 import { num } from './MHSHRecords';
+
 
 export interface MHSHFightMsg {
   type: number;
@@ -26,70 +21,33 @@ export interface MHSHFightMsg {
 
 const NAME = 'MHSHFightTips';
 const F = 'ui/manhuangshanhai/fight/';
-export const SHOW_MS = 500;
-export const HOLD_MS = 3000;
 const CITY_TAKEN = 1;
 
-export class MHSHFightTips extends CView {
+export class MHSHFightTips extends MHSHNoticeView<MHSHFightMsg> {
   static readonly msgQueue: MHSHFightMsg[] = [];
 
-  box: Box | null = null;
   txtName: Label | null = null;
   imgTip: Image | null = null;
   head: HeadItem | null = null;
   txtKill: Label | null = null;
   imgBuild: Image | null = null;
-  private showing = false;
+  protected readonly queue = MHSHFightTips.msgQueue;
+  protected readonly slideFrom = -350;
+  protected readonly slideTo = 0;
 
   constructor() {
-    super(1230);
-    this.name = NAME;
-    this.$layer = DisplayLayers.Game_UI;
-    this.mouseThrough = true;
+    super(1230, NAME);
   }
 
   static addBuildMsg(msg: MHSHFightMsg): void {
-    MHSHFightTips.add(msg);
+    MHSHNoticeView.enqueue(MHSHFightTips.msgQueue, NAME, msg);
   }
 
   static addPlayerMsg(msg: MHSHFightMsg): void {
-    MHSHFightTips.add(msg);
+    MHSHNoticeView.enqueue(MHSHFightTips.msgQueue, NAME, msg);
   }
 
-  private static add(msg: MHSHFightMsg): void {
-    MHSHFightTips.msgQueue.push(msg);
-    if (!ViewManager.ins.isShow(NAME)) ViewManager.ins.open(NAME);
-  }
-
-  protected override onViewCreated(): void {
-    super.onViewCreated();
-    this.y = LaunchConfig.sceneTop;
-  }
-
-  override onOpened(...args: unknown[]): void {
-    super.onOpened(...args);
-    if (!this.showing) this.next();
-  }
-
-  private next(): void {
-    const msg = MHSHFightTips.msgQueue.shift();
-    const box = this.box;
-    if (!msg || !box) {
-      this.showing = false;
-      ViewManager.ins.close(this);
-      return;
-    }
-    this.showing = true;
-    this.draw(msg);
-    Tween.clearAll(box);
-    box.pos(-350, box.y);
-    box.alpha = 0;
-    Tween.to(box, { x: 0, alpha: 1 }, SHOW_MS, null, Handler.create(this, () => {
-      Tween.to(box, { alpha: 0 }, SHOW_MS, null, Handler.create(this, this.next), HOLD_MS);
-    }));
-  }
-
-  private draw(msg: MHSHFightMsg): void {
+  protected draw(msg: MHSHFightMsg): void {
     const taken = num(msg.type) === CITY_TAKEN;
     if (this.head) this.head.visible = !taken;
     if (this.txtKill) this.txtKill.visible = !taken;
@@ -119,11 +77,5 @@ export class MHSHFightTips extends CView {
     }
     if (this.txtKill) this.txtKill.text = String(msg.killNum ?? '');
     this.head?.setData(num(msg.headId), num(msg.frameId), num(msg.charType));
-  }
-
-  override destroy(destroyChildren = true, ...args: unknown[]): void {
-    if (this.box) Tween.clearAll(this.box);
-    MHSHFightTips.msgQueue.length = 0;
-    super.destroy(destroyChildren, ...args);
   }
 }
