@@ -11,7 +11,6 @@ import { cityConf } from './mhshConf';
 import { MHSHNoticeView } from './MHSHNoticeView';
 import { num } from './MHSHRecords';
 
-
 export interface MHSHFightMsg {
   type: number;
   charName: string;
