@@ -21,9 +21,9 @@ import { TipsFacade } from '../../../core/component/TipsFacade';
 import { ViewManager } from '../../../core/component/ViewManager';
 import { ItemUtil } from '../../item/ItemUtil';
 import { Ui3DScence } from '../../scene/Ui3DScence';
-import { RechargeModel } from '../recharge/RechargeModel';
 import { DrawLimitCC, POOL_KEY_BASE } from './DrawLimitCC';
 import { EVT_TREASURE_STAR_RESULT, EVT_TREASURE_STATES, TreasureCC } from './TreasureCC';
+import { StarPoolInfo } from './StarPoolInfo';
 
 const SCENE = 1152;
 const STAR = 7;
@@ -33,7 +33,6 @@ const MODEL_Y = 600;
 const NEXT_AFTER = 3000;
 const T_DESC = 2040;
 const T_HELD = 2041;
-const T_COUNT = 2042;
 const T_PREVIEW = 446;
 const T_HELP_TITLE = 50;
 const HELP_ROW = 93;
@@ -144,22 +143,11 @@ export class XingJunTreasurePanel extends CView {
   }
 
   private showView(): void {
-    const row = this.row;
-    if (!row) return;
-    const state = this.cc.treasureData2.get(STAR);
-    const held = state?.useCount ?? 0;
-    if (this.txtDesc) this.txtDesc.text = TextTable.UP(T_DESC, RechargeModel.getReachMoney(row[21]));
-    if (this.txtHeld) this.txtHeld.text = TextTable.UP(T_HELD, held);
-    const max = Array.isArray(row[8]) ? num(row[8][0]) : 0;
-    if (this.barLucky) this.barLucky.value = max > 0 ? Math.min(1, (state?.luckyCount ?? 0) / max) : 0;
-    if (this.txtLucky) this.txtLucky.text = (state?.luckyCount ?? 0) + '/' + max;
-    if (this.redOne) this.redOne.visible = held > 0;
-    if (this.redTen) this.redTen.visible = held >= 10;
+    StarPoolInfo.show(this, this.row, T_DESC, T_HELD);
   }
 
   private showCount(): void {
-    const limit = DrawLimitCC.ins();
-    if (this.txtCount) this.txtCount.text = TextTable.UP(T_COUNT, limit.getDrawCount(KEY), limit.getMaxDrawCount(KEY, false));
+    StarPoolInfo.showCount(this);
   }
 
   private draw(kind: number, anchor: Button | null): void {
