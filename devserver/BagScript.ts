@@ -41,8 +41,24 @@ export interface BagBook {
   payAll(session: PeerSession, costs: readonly (readonly [number, number])[]): boolean;
 }
 
+/** The largest item id and count a granted reward row may name. */
+const GRANT_MAX = 1e9;
+
 export class BagScript {
   private static readonly books = new WeakMap<GamePeer, BagBook>();
+
+  /**
+   * Adds a table's reward list of [item, count] pairs to a role's bag; pairs whose item lies
+   * outside `items` or whose count is not a whole positive number are skipped.
+   */
+  static grant(bag: BagBook | null, session: PeerSession, list: unknown, [lo, hi]: readonly [number, number] = [1, GRANT_MAX]): void {
+    if (!bag || !Array.isArray(list)) return;
+    for (const r of list) {
+      const id = Array.isArray(r) ? Number(r[0]) : NaN;
+      const n = Array.isArray(r) ? Number(r[1]) : NaN;
+      if (Number.isInteger(id) && id >= lo && id <= hi && Number.isInteger(n) && n >= 1 && n <= GRANT_MAX) bag.set(session, id, (bag.bagOf(session).get(id) ?? 0) + n);
+    }
+  }
 
   /** The props bags of a peer this script was installed on. */
   static bookOf(peer: GamePeer): BagBook | null {

@@ -15,7 +15,7 @@
  */
 import type { ProtoRecord } from '../src/core/ProtoCodec';
 import { ActivityScript, type RealmActivity } from './ActivityScript';
-import type { BagBook } from './BagScript';
+import { BagScript, type BagBook } from './BagScript';
 import type { GamePeer, PeerSession } from './GamePeer';
 import type { RoleBook } from './RoleBook';
 import { int, obj, rowOf } from './values';
@@ -191,13 +191,7 @@ export class CarnivalScript {
   }
 
   private grant(session: PeerSession, list: unknown): void {
-    const bag = this.bag();
-    if (!bag || !Array.isArray(list)) return;
-    for (const r of list) {
-      const id = int(Array.isArray(r) ? r[0] : null, 1, 1e9);
-      const n = int(Array.isArray(r) ? r[1] : null, 1, 1e9);
-      if (id !== null && n !== null) bag.set(session, id, (bag.bagOf(session).get(id) ?? 0) + n);
-    }
+    BagScript.grant(this.bag(), session, list);
   }
 
   private worship(session: PeerSession): string | void {

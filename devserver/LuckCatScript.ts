@@ -11,7 +11,7 @@
  * are logged.
  */
 import type { ProtoRecord } from '../src/core/ProtoCodec';
-import type { BagBook } from './BagScript';
+import { BagScript, type BagBook } from './BagScript';
 import type { GamePeer, PeerSession } from './GamePeer';
 import type { RechargeScript } from './RechargeScript';
 import type { RoleBook } from './RoleBook';
@@ -132,13 +132,7 @@ export class LuckCatScript {
   }
 
   private grant(session: PeerSession, list: unknown): void {
-    const bag = this.bag();
-    if (!bag || !Array.isArray(list)) return;
-    for (const r of list) {
-      const id = int(Array.isArray(r) ? r[0] : null, 1, 1e9);
-      const n = int(Array.isArray(r) ? r[1] : null, 1, 1e9);
-      if (id !== null && n !== null) bag.set(session, id, (bag.bagOf(session).get(id) ?? 0) + n);
-    }
+    BagScript.grant(this.bag(), session, list);
   }
 
   private onPaid(rechargeId: number, session: PeerSession): void {

@@ -1,6 +1,6 @@
 import type { ProtoRecord } from '../src/core/ProtoCodec';
 import { ActivityScript, type RealmActivity } from './ActivityScript';
-import type { BagBook } from './BagScript';
+import { BagScript, type BagBook } from './BagScript';
 import type { GamePeer, PeerSession } from './GamePeer';
 import type { RoleBook } from './RoleBook';
 import { int, obj, own } from './values';
@@ -152,12 +152,6 @@ export class RankRaceScript {
   }
 
   private grant(session: PeerSession, reward: unknown): void {
-    const bag = this.bag();
-    if (!bag || !Array.isArray(reward)) return;
-    for (const r of reward) {
-      const id = Array.isArray(r) ? int(r[0], PROPS_LO, PROPS_HI) : null;
-      const n = Array.isArray(r) ? int(r[1], 1, 1e9) : null;
-      if (id !== null && n !== null) bag.set(session, id, (bag.bagOf(session).get(id) ?? 0) + n);
-    }
+    BagScript.grant(this.bag(), session, reward, [PROPS_LO, PROPS_HI]);
   }
 }
