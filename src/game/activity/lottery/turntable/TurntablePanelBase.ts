@@ -7,7 +7,6 @@
 import { Engine } from '../../../../engine/Engine';
 import type { Image } from '../../../../engine/ui/Image';
 import type { Label } from '../../../../engine/ui/text/Label';
-import { GameSocket } from '../../../../core/GameSocket';
 import { Logger } from '../../../../core/Logger';
 import type { ProtoRecord } from '../../../../core/ProtoCodec';
 import { TextTable } from '../../../../core/TextTable';
@@ -20,6 +19,7 @@ import { ViewManager } from '../../../../core/component/ViewManager';
 import { ItemUtil } from '../../../item/ItemUtil';
 import { DrawLimitCC, EVT_DRAW_COUNTS, EVT_DRAW_HISTORY } from '../../../shop/treasure/DrawLimitCC';
 import { ActivityManager } from '../../framework/ActivityManager';
+import { AnswerLatch } from '../../framework/AnswerLatch';
 import { ActivityPanelBase } from '../../framework/ActivityPanelBase';
 import type { ActivityRecord } from '../../framework/ActivityRecord';
 import { TurntableLines } from './TurntableLines';
@@ -42,7 +42,6 @@ const NO_MATCH = '比对不出来';
 const SHOW_DELAY_MS = 200;
 const RECORDS_MS = 15000;
 /** No answer within this long frees the buttons again (the server dropped the draw). */
-const ANSWER_TIMEOUT_MS = 10000;
 const WATCH_MS = 1000;
 const TICKER_SPACE = 69;
 const TICKER_SIZE = 66;
@@ -67,12 +66,10 @@ export abstract class TurntablePanelBase extends ActivityPanelBase {
 
   readonly spin: WheelSpin;
   /** A draw is under way: from the request (recharge wheel) or the spin's start to the result shown. */
-  busy = false;
+  private readonly latch = new AnswerLatch();
   /** The rewards of the result being shown, until the got-items window opens. */
   heldRewards: TurntableReward[] | null = null;
   private showDue = false;
-  private busySince = 0;
-  private opensAtRequest = 0;
 
   protected constructor(act: ActivityRecord, scene: number, slots: number) {
     super(act, scene);
@@ -155,20 +152,20 @@ export abstract class TurntablePanelBase extends ActivityPanelBase {
   // ---- busy -----------------------------------------------------------------------
 
   protected setBusy(): void {
-    this.busy = true;
-    this.busySince = Engine.timer.currTimer;
-    this.opensAtRequest = GameSocket.ins().opens;
+    this.latch.set();
   }
 
   protected clearBusy(): void {
-    this.busy = false;
+    this.latch.clear();
+  }
+
+  get busy(): boolean {
+    return this.latch.busy;
   }
 
   /** A draw left unanswered, or one the connection dropped, must not hold the buttons for good. */
   private watchAnswer(): void {
-    if (!this.busy || this.spin.spinning) return;
-    const reconnected = GameSocket.ins().opens !== this.opensAtRequest;
-    if (reconnected || Engine.timer.currTimer - this.busySince >= ANSWER_TIMEOUT_MS) this.clearBusy();
+    if (!this.spin.spinning && this.latch.lost) this.clearBusy();
   }
 
   // ---- results ----------------------------------------------------------------------
@@ -284,7 +281,7 @@ export abstract class TurntablePanelBase extends ActivityPanelBase {
     this.heldRewards = null;
     if (r && (wasSpinning || this.showDue)) this.showItems(r);
     this.showDue = false;
-    this.busy = false;
+    this.latch.clear();
     super.onDestroy();
   }
 }
