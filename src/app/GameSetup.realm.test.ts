@@ -46,6 +46,7 @@ const CREATION_ORDER = [
   'MHSHCC',
   'MineCaveCC',
   'CodeKeyCC',
+  'OnlineGiftCC',
 ];
 
 const bed = RealmBed.suite();

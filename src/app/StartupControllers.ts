@@ -136,6 +136,7 @@ import { FastDeliveryCC } from '../game/family/delivery/FastDeliveryCC';
 import { LuckCatCC } from '../game/shop/store/LuckCatCC';
 import { OneYuanKillCC } from '../game/shop/store/OneYuanKillCC';
 import { MHSHCC } from '../game/family/mhsh/MHSHCC';
+import { OnlineGiftCC } from '../game/activity/welfare/login/OnlineGiftCC';
 import { CodeKeyCC } from '../game/shop/store/CodeKeyCC';
 
 export const START_CONTROLLERS: ReadonlyArray<() => unknown> = [
@@ -182,4 +183,5 @@ export const START_CONTROLLERS: ReadonlyArray<() => unknown> = [
   () => MHSHCC.ins(),
   () => MineCaveCC.ins(),
   () => CodeKeyCC.ins(),
+  () => OnlineGiftCC.ins(),
 ];

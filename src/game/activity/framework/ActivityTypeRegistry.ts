@@ -81,6 +81,14 @@ import { ActStorageMgr } from './ActStorageMgr';
 import { ActStoragePanel } from './ActStoragePanel';
 import { UrYLTreasureMgr } from '../lottery/uryltreasure/UrYLTreasureMgr';
 import { UrYLTreasurePanel } from '../lottery/uryltreasure/UrYLTreasurePanel';
+import { OnlineActMgr } from '../welfare/login/OnlineActMgr';
+import { OnlineActPanel } from '../welfare/login/OnlineActPanel';
+import { LoginGiftMgr } from '../welfare/login/LoginGiftMgr';
+import { LoginGiftPanel } from '../welfare/login/LoginGiftPanel';
+import { SevenDayLoginGiftMgr } from '../welfare/login/SevenDayLoginGiftMgr';
+import { SevenDayloginPanel } from '../welfare/login/SevenDayloginPanel';
+import { DailyAttendanceActMgr } from '../welfare/login/DailyAttendanceActMgr';
+import { DailyAttendanceActPanel } from '../welfare/login/DailyAttendanceActPanel';
 
 type AnyClass = new (...args: any[]) => unknown;
 export type { ActivityTypeEntry };
@@ -140,6 +148,10 @@ const ROWS: readonly Row[] = [
   [174, 'MHSHView', null, MHSHMgr, MHSHCC],
   [59, 'ActStoragePanel', ActStoragePanel as unknown as RegisteredClass, ActStorageMgr, ActStorageCC],
   [132, 'UrYLTreasurePanel', UrYLTreasurePanel as unknown as RegisteredClass, UrYLTreasureMgr, null],
+  [96, 'OnlineActPanel', OnlineActPanel as unknown as RegisteredClass, OnlineActMgr, null],
+  [36, 'LoginGiftPanel', LoginGiftPanel as unknown as RegisteredClass, LoginGiftMgr, null],
+  [61, 'SevenDayloginPanel', SevenDayloginPanel as unknown as RegisteredClass, SevenDayLoginGiftMgr, null],
+  [134, 'DailyAttendanceActPanel', DailyAttendanceActPanel as unknown as RegisteredClass, DailyAttendanceActMgr, null],
 ];
 
 export class ActivityTypeRegistry {
