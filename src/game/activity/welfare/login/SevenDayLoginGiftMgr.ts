@@ -28,7 +28,7 @@ export class SevenDayLoginGiftMgr extends ActivityBase {
   constructor(act: ActivityRecord) {
     super(act);
     this.days = SevenDayLoginGiftMgr.rowsOf(act.actId);
-    this.regRedHandle(act.actId, this, () => this.red, [EVT_SEVEN_GIFT]);
+    this.regRedHandle(act.actId, this, this.checkRed, [EVT_SEVEN_GIFT]);
   }
 
   /** The day rows in key order, empty entries skipped. */
@@ -55,6 +55,11 @@ export class SevenDayLoginGiftMgr extends ActivityBase {
       return this.totalLoginDays >= d && lowest <= d;
     });
     this.dispatch(EVT_SEVEN_GIFT, info);
+  }
+
+  /** Worked out on each record: some configured day is reached at or above the lowest unclaimed one. */
+  checkRed(): boolean {
+    return this.red;
   }
 
   isClaimed(day: number): boolean {

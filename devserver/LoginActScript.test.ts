@@ -1,0 +1,75 @@
+import { describe, expect, it } from 'vitest';
+import { PeerTestClient } from './PeerTestClient';
+import { realmSuite } from './testing/realmSuite';
+
+const realm = realmSuite();
+type Body = Record<string, any>;
+
+const ONLINE_ACT = 52001;
+const LOGIN = 52002;
+const SEVEN = 52003;
+const SIGN = 52004;
+
+/** The next announcement of an activity, with the ids of the messages before it. */
+async function nextAct(c: PeerTestClient, actId: number): Promise<{ body: Body; before: number[] }> {
+  const before: number[] = [];
+  for (;;) {
+    const m = await c.nextOf(3430);
+    before.push(...m.before);
+    if ((m.body as Body).actId === actId) return { body: m.body as Body, before };
+    before.push(3430);
+  }
+}
+
+describe('the log-in activities on the game peer', () => {
+  it('greets a role with its online gift state and its own log-in activities after the initial data', async () => {
+    const { c } = await PeerTestClient.enterRole(realm(), '520001');
+    const gift = (await c.nextOf(3447)).body as Body;
+    expect([gift.onlineTime ?? 0, gift.receiveState ?? 0]).toEqual([0, 0]);
+    const sign = await nextAct(c, SIGN);
+    expect(sign.body.hardCoreSignAct).toMatchObject({ receiveState: 0 });
+    c.close();
+  });
+
+  it('claims the day\'s log-in gift and signs once per day, each once, into the role\'s own record', async () => {
+    const { c } = await PeerTestClient.enterRole(realm(), '520002');
+    await nextAct(c, SIGN);
+    c.send(3727, { actId: LOGIN, ty: 1 });
+    expect((await nextAct(c, LOGIN)).body.loginGiftState).toBe(1);
+    // claimed already, not reached, or not due: refused without an answer
+    c.send(3727, { actId: LOGIN, ty: 1 });
+    c.send(3835, { actId: SEVEN, day: 2 });
+    c.send(3958, { actId: ONLINE_ACT });
+    c.send(3446, { id: 1 });
+    c.send(4022, { actId: SIGN });
+    const signed = await nextAct(c, SIGN);
+    expect(signed.before).not.toContain(3447);
+    expect(signed.body.hardCoreSignAct).toMatchObject({ receiveState: 1, state: 1 });
+    c.send(4022, { actId: SIGN });
+    c.send(3835, { actId: SEVEN, day: 1 });
+    const seven = await nextAct(c, SEVEN);
+    expect(seven.before).not.toContain(3430);
+    expect(seven.body.sevenDayLoginGift).toMatchObject({ state: 1, totalLoginDays: 1 });
+    c.close();
+    // the next connection of the role sees what it claimed; another role starts afresh
+    const again = await PeerTestClient.enterRole(realm(), '520002');
+    const [login, sign] = [await nextAct(again.c, LOGIN), await nextAct(again.c, SIGN)];
+    expect([login.body.loginGiftState, sign.body.hardCoreSignAct.state]).toEqual([1, 1]);
+    again.c.close();
+    const other = await PeerTestClient.enterRole(realm(), '520003');
+    expect((await nextAct(other.c, LOGIN)).body.loginGiftState ?? 0).toBe(0);
+    other.c.close();
+  });
+
+  it('refuses requests that name no activity or no row without ending the connection', async () => {
+    const { c } = await PeerTestClient.enterRole(realm(), '520004');
+    await nextAct(c, SIGN);
+    for (const body of [{ actId: 1 }, { actId: LOGIN, ty: 7 }, {}]) c.send(3727, body as never);
+    c.send(3835, { actId: SEVEN, day: 99 });
+    c.send(3446, { id: 4096 });
+    c.send(3727, { actId: LOGIN, ty: 1 });
+    const { before } = await nextAct(c, LOGIN);
+    expect(before).not.toContain(3447);
+    c.close();
+  });
+});
