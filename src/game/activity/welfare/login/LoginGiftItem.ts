@@ -4,7 +4,7 @@ import type { List } from '../../../../engine/ui/scroll/List';
 import type { HtmlText } from '../../../../engine/ui/text/HtmlText';
 import { TextTable } from '../../../../core/TextTable';
 import type { CButtonRP } from '../../../../core/component/CButtonRP';
-import { LayerItemRender } from '../../../../core/component/LayerItemRender';
+import { ItemRender } from '../../../../core/ItemRender';
 import { TipsFacade } from '../../../../core/component/TipsFacade';
 import { PlayerData } from '../../../home/PlayerData';
 import { ItemUtil } from '../../../item/ItemUtil';
@@ -31,7 +31,7 @@ export interface LoginGiftRowData {
   mgr: LoginGiftMgr;
 }
 
-export class LoginGiftItem extends LayerItemRender {
+export class LoginGiftItem extends ItemRender {
   txtTitle: HtmlText | null = null;
   listReward: List | null = null;
   btnGet: CButtonRP | null = null;
@@ -47,7 +47,7 @@ export class LoginGiftItem extends LayerItemRender {
 
   protected override onChildrenCreated(): void {
     super.onChildrenCreated();
-    if (this.txtTitle) [this.txtTitle.style.fontSize, this.txtTitle.style.color] = [24, '#ffffff'];
+    if (this.txtTitle) [this.txtTitle.style.fontSize, this.txtTitle.style.color] = [24, '#5a3418'];
     if (this.btnGet) this.onC(this.btnGet, this.onClaim);
   }
 

@@ -37,7 +37,7 @@ export class OnlineActItem extends ItemRender {
 
   protected override onChildrenCreated(): void {
     super.onChildrenCreated();
-    if (this.txtTitle) [this.txtTitle.style.fontSize, this.txtTitle.style.color] = [24, '#ffffff'];
+    if (this.txtTitle) [this.txtTitle.style.fontSize, this.txtTitle.style.color] = [24, '#5a3418'];
     if (this.btnGet) this.onC(this.btnGet, () => this.info?.mgr.reqOnlineGiftAct());
   }
 

@@ -9,7 +9,7 @@ import type { Label } from '../../../../engine/ui/text/Label';
 import { TextTable } from '../../../../core/TextTable';
 import { TimeFormat } from '../../../../core/TimeFormat';
 import type { CButtonRP } from '../../../../core/component/CButtonRP';
-import { LayerItemRender } from '../../../../core/component/LayerItemRender';
+import { ItemRender } from '../../../../core/ItemRender';
 import { TipsFacade } from '../../../../core/component/TipsFacade';
 import { ViewManager } from '../../../../core/component/ViewManager';
 import { PlayerData } from '../../../home/PlayerData';
@@ -48,7 +48,7 @@ export function cardEnded(): boolean {
   return OnlineClock.nowSec() >= SmallYueKaCC.ins().endTime;
 }
 
-export class OnlineGiftItem extends LayerItemRender {
+export class OnlineGiftItem extends ItemRender {
   txtTitle: Label | null = null;
   listReward: List | null = null;
   imgTimeBox: Image | null = null;

@@ -2,7 +2,7 @@
 import type { Image } from '../../../../engine/ui/Image';
 import type { Label } from '../../../../engine/ui/text/Label';
 import { TextTable } from '../../../../core/TextTable';
-import { LayerItemRender } from '../../../../core/component/LayerItemRender';
+import { ItemRender } from '../../../../core/ItemRender';
 import { ActivityManager } from '../../framework/ActivityManager';
 import { SevenDayLoginGiftMgr, type SevenGiftRow } from './SevenDayLoginGiftMgr';
 
@@ -25,7 +25,7 @@ export function dayCellLayout(n: number): { bg: number; line: number; icon: numb
   return { bg: Y.bg + o, line: Y.line + o, icon: Y.icon + o, red: Y.red + o, day: Y.day + o };
 }
 
-export class SevenDayLoginDayItem extends LayerItemRender {
+export class SevenDayLoginDayItem extends ItemRender {
   imgBg: Image | null = null;
   imgLine: Image | null = null;
   imgIcon: Image | null = null;
@@ -40,11 +40,13 @@ export class SevenDayLoginDayItem extends LayerItemRender {
     this.mgr = m instanceof SevenDayLoginGiftMgr ? m : null;
   }
 
-  override get selected(): boolean {
-    return super.selected;
+  private chosen = false;
+
+  get selected(): boolean {
+    return this.chosen;
   }
-  override set selected(v: boolean) {
-    super.selected = v;
+  set selected(v: boolean) {
+    this.chosen = v;
     if (this.imgSelect) this.imgSelect.visible = v;
   }
 
