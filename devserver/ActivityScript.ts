@@ -36,7 +36,7 @@ const COL_TYPE = 2;
 export class ActivityScript {
   private readonly list: RealmActivity[];
   private readonly histories = new Map<number, (session: PeerSession, isMy: number) => ProtoRecord[]>();
-  private readonly extras = new Map<number, () => ProtoRecord>();
+  private readonly extras = new Map<number, (session: PeerSession) => ProtoRecord>();
 
   static install(peer: GamePeer, activities: unknown, now: () => number, log: (line: string) => void = () => {}): ActivityScript {
     return new ActivityScript(peer, activities, now, log);
@@ -49,7 +49,7 @@ export class ActivityScript {
     peer.sendTo = (session: PeerSession, id: number, body: ProtoRecord) => {
       if (id === MSG_INIT_DONE && session.charIdx !== null && !greeted.has(session)) {
         greeted.add(session);
-        for (const a of this.list) sendTo(session, MSG_INFO, this.body(a));
+        for (const a of this.list) sendTo(session, MSG_INFO, this.body(a, session));
       }
       sendTo(session, id, body);
     };
@@ -67,19 +67,19 @@ export class ActivityScript {
     this.histories.set(actId, list);
   }
 
-  /** Lets the script that runs an activity add fields of the moment to each of its announcements. */
-  extendAnnouncement(actId: number, fields: () => ProtoRecord): void {
+  /** Lets the script that runs an activity add fields of the moment, or of the role, to each of its announcements. */
+  extendAnnouncement(actId: number, fields: (session: PeerSession) => ProtoRecord): void {
     this.extras.set(actId, fields);
   }
 
   /** Announces an activity to one role now, as the server does on every change. */
   announce(session: PeerSession, a: RealmActivity): void {
-    session.send(MSG_INFO, this.body(a));
+    session.send(MSG_INFO, this.body(a, session));
   }
 
-  private body(a: RealmActivity): ProtoRecord {
+  private body(a: RealmActivity, session: PeerSession): ProtoRecord {
     const t = this.now();
-    return { ...(a.extra ?? {}), ...(this.extras.get(a.actId)?.() ?? {}), actId: a.actId, startTime: t + a.startIn, endTime: t + a.endIn };
+    return { ...(a.extra ?? {}), ...(this.extras.get(a.actId)?.(session) ?? {}), actId: a.actId, startTime: t + a.startIn, endTime: t + a.endIn };
   }
 
   /** The valid activities of a fixture list with their types; `log` hears each one left out. */

@@ -2,11 +2,11 @@
  * The log-in activities of the game peer: the permanent online gift (3446 → 3447, rows of
  * `online_time` graded by the global row 94), and the fixture activities of types 96 (online-gift
  * activity, 3958), 36 (log-in gift, 3727), 61 (seven-day log-in gift, 3835) and 134 (hard-core
- * sign-in, 4022). Each role keeps its own online seconds (banked when a connection closes), claims,
+ * sign-in, 4022) and 43 (all-people craze: its tasks claimed with 3108, its point ladder with 3765). Each role keeps its own online seconds (banked when a connection closes), claims,
  * log-in days and signed days; the day is the realm's local calendar day. Every claim is checked
  * against the role's progress and the table, marks the claim, puts the rewards in the bag and
  * announces the activity again (3430); a request the role cannot meet is logged and left
- * unanswered. After each 3381 these activities are announced again with the role's own state.
+ * unanswered. Every announcement of these activities carries the role's own state.
  */
 import type { ProtoRecord } from '../src/core/ProtoCodec';
 import { ActivityScript, type RealmActivity } from './ActivityScript';
@@ -17,9 +17,9 @@ import { int, obj, own, rowOf } from './values';
 
 export type LoginActTables = (name: string) => unknown;
 
-const MSG = { initDone: 3381, giftClaim: 3446, giftState: 3447, onlineAct: 3958, loginGift: 3727, sevenDay: 3835, sign: 4022 } as const;
+const MSG = { initDone: 3381, giftClaim: 3446, giftState: 3447, onlineAct: 3958, loginGift: 3727, sevenDay: 3835, sign: 4022, taskClaim: 3108, ladder: 3765 } as const;
 const T = { online: 'online_time', global: 'global', login: 'ty36_login_reward', seven: 'ty61_sevenday_login' } as const;
-const TYPES = { online: 96, login: 36, seven: 61, sign: 134 } as const;
+const TYPES = { online: 96, login: 36, seven: 61, sign: 134, craze: 43 } as const;
 const GLOBAL_ROW = 94;
 const DAY_S = 86400;
 const MAX_ACT = 0xffffffff;
@@ -39,6 +39,8 @@ interface LoginRecord {
   days: number[];
   /** Activity id → [days signed, day start of the last sign]. */
   signs: Record<string, [number, number]>;
+  /** Activity id → claimed task ids of the craze. */
+  crazed: Record<string, number[]>;
 }
 
 const hasBit = (w: number, i: number): boolean => ((w >>> i) & 1) === 1;
@@ -66,11 +68,16 @@ export class LoginActScript {
   ) {
     this.book = peer.roles.book('LoginAct.record');
     const served = new Set<number>(Object.values(TYPES));
-    for (const { act, type } of ActivityScript.typed(activities, tables('activity_icon'))) if (served.has(type)) this.acts.push({ act, type });
+    for (const { act, type } of ActivityScript.typed(activities, tables('activity_icon'))) {
+      if (!served.has(type)) continue;
+      this.acts.push({ act, type });
+      activity.extendAnnouncement(act.actId, (session) => this.fields(session, act, type));
+    }
     const sendTo = peer.sendTo.bind(peer);
     peer.sendTo = (session: PeerSession, id: number, body: ProtoRecord) => {
-      sendTo(session, id, body);
+      // before the initial data end, so that the role's state is in its first announcements
       if (id === MSG.initDone && session.charIdx !== null) this.onEnter(session);
+      sendTo(session, id, body);
     };
     const on = (msg: number, fn: (body: ProtoRecord, s: PeerSession) => string | void) =>
       peer.on(msg, (body, session) => {
@@ -83,15 +90,27 @@ export class LoginActScript {
     on(MSG.loginGift, (b, s) => this.claimLoginGift(b, s));
     on(MSG.sevenDay, (b, s) => this.claimSevenDay(b, s));
     on(MSG.sign, (b, s) => this.sign(b, s));
+    on(MSG.ladder, (b, s) => this.claimRung(b, s));
+    // the task claim is the task script's too: a task id of no craze activity goes on to it
+    const handlers = (peer as unknown as { handlers?: Map<number, (b: ProtoRecord, s: PeerSession) => void> }).handlers;
+    const prevClaim = handlers?.get(MSG.taskClaim);
+    peer.on(MSG.taskClaim, (body, session) => {
+      const id = int(body?.taskId, 1, MAX_ACT);
+      const a = id === null || session.charIdx === null ? undefined : this.acts.find((x) => x.type === TYPES.craze && this.crazeTasks(x.act).some((t) => t.taskId === id));
+      if (!a) return prevClaim?.(body, session);
+      const refused = this.claimCrazeTask(a.act, id!, session);
+      if (refused) this.log(`peer: ${MSG.taskClaim} ${refused}, refused`);
+    });
   }
 
   private record(session: PeerSession): LoginRecord {
-    const r = this.book.of(session, () => ({ banked: 0, gift: 0, claims: {}, daily: {}, days: [], signs: {} }))!;
+    const r = this.book.of(session, () => ({ banked: 0, gift: 0, claims: {}, daily: {}, days: [], signs: {}, crazed: {} }))!;
     // records written before a field existed read it as empty
     r.claims ??= {};
     r.daily ??= {};
     r.days ??= [];
     r.signs ??= {};
+    r.crazed ??= {};
     return r;
   }
 
@@ -119,7 +138,6 @@ export class LoginActScript {
       });
     }
     session.send(MSG.giftState, { onlineTime: this.online(session), receiveState: rec.gift });
-    for (const a of this.acts) this.announce(session, a.act, a.type);
   }
 
   private online(session: PeerSession): number {
@@ -132,20 +150,25 @@ export class LoginActScript {
     return this.acts.find((a) => a.act.actId === actId && a.type === type) ?? null;
   }
 
-  private announce(session: PeerSession, act: RealmActivity, type: number): void {
+  private announce(session: PeerSession, act: RealmActivity, _type: number): void {
+    this.activity.announce(session, act);
+  }
+
+  /** The role's own part of an activity's announcement. */
+  private fields(session: PeerSession, act: RealmActivity, type: number): ProtoRecord {
+    if (session.charIdx === null) return {};
     const rec = this.record(session);
     const extra = obj(act.extra);
     const key = String(act.actId);
     const today = this.today();
-    let fields: ProtoRecord = {};
-    if (type === TYPES.online) fields = { onlineGift: { ...obj(extra.onlineGift), onlineTime: this.online(session), receiveState: rec.claims[key] ?? 0 } };
-    else if (type === TYPES.login) fields = { loginGiftState: rec.daily[key]?.[0] === today ? rec.daily[key]![1] : 0 };
-    else if (type === TYPES.seven) fields = { sevenDayLoginGift: { state: rec.claims[key] ?? 0, totalLoginDays: this.loginDays(rec, act) } };
-    else if (type === TYPES.sign) {
+    if (type === TYPES.online) return { onlineGift: { ...obj(extra.onlineGift), onlineTime: this.online(session), receiveState: rec.claims[key] ?? 0 } };
+    if (type === TYPES.login) return { loginGiftState: rec.daily[key]?.[0] === today ? rec.daily[key]![1] : 0 };
+    if (type === TYPES.seven) return { sevenDayLoginGift: { state: rec.claims[key] ?? 0, totalLoginDays: this.loginDays(rec, act) } };
+    if (type === TYPES.sign) {
       const [signed, last] = rec.signs[key] ?? [0, 0];
-      fields = { hardCoreSignAct: { receiveState: signed, state: last === today ? 1 : 0 } };
+      return { hardCoreSignAct: { receiveState: signed, state: last === today ? 1 : 0 } };
     }
-    this.activity.announce(session, { ...act, extra: { ...extra, ...fields } as ProtoRecord });
+    return { allPeopleCrazeInfo: this.crazeState(rec, act) };
   }
 
   /** The role's log-in days since the activity began (its days of entry on or after the start's day). */
@@ -267,6 +290,61 @@ export class LoginActScript {
     if (!Array.isArray(next.login_reward)) return 'the chain is signed to its end';
     rec.signs[key] = [signed + 1, today];
     BagScript.grant(this.bag(), session, next.login_reward);
+    this.announce(session, a.act, a.type);
+  }
+
+  // ---- the all-people craze ----------------------------------------------------------------
+
+  private crazeTasks(act: RealmActivity): { taskId: number; status: number; params: unknown; rewardInfo: unknown }[] {
+    const list = obj(obj(act.extra).allPeopleCrazeInfo).list;
+    return (Array.isArray(list) ? list : []).map((t) => ({ ...obj(t), taskId: Number(obj(t).taskId) || 0, status: Number(obj(t).status) || 0, params: obj(t).params, rewardInfo: obj(t).rewardInfo }));
+  }
+
+  /** The fixture's tasks with the role's claims, and the points those claims earned. */
+  private crazeState(rec: LoginRecord, act: RealmActivity): ProtoRecord {
+    const sub = obj(obj(act.extra).allPeopleCrazeInfo);
+    const claimed = new Set(rec.crazed[String(act.actId)] ?? []);
+    let point = Number(sub.point) || 0;
+    const list = this.crazeTasks(act).map((t) => {
+      if (!claimed.has(t.taskId)) return t;
+      point += Number(Array.isArray(t.params) ? t.params[0] : t.params) || 0;
+      return { ...t, status: 2 };
+    });
+    return { ...sub, point, state: rec.claims[String(act.actId)] ?? 0, list };
+  }
+
+  private claimCrazeTask(act: RealmActivity, taskId: number, session: PeerSession): string | void {
+    const rec = this.record(session);
+    const key = String(act.actId);
+    const task = this.crazeTasks(act).find((t) => t.taskId === taskId)!;
+    if ((rec.crazed[key] ?? []).includes(taskId)) return `task ${taskId} is claimed already`;
+    if (task.status !== 1) return `task ${taskId} is not done`;
+    (rec.crazed[key] ??= []).push(taskId);
+    const reward = Array.isArray(task.rewardInfo) ? task.rewardInfo.map((r) => [obj(r).rewardId, obj(r).rewardValue]) : [];
+    BagScript.grant(this.bag(), session, reward);
+    this.announce(session, act, TYPES.craze);
+  }
+
+  private claimRung(body: ProtoRecord, session: PeerSession): string | void {
+    const a = this.find(body, TYPES.craze);
+    const id = int(body.id, 1, MAX_ROW);
+    if (!a || id === null) return `${JSON.stringify(body)} names no craze rung`;
+    let ladder: Record<string, unknown> = {};
+    try {
+      ladder = obj(JSON.parse(String(obj(obj(a.act.extra).serverActConfig).config ?? '{}')));
+    } catch {
+      return 'the craze ladder is not JSON';
+    }
+    const high = Array.isArray(ladder.high) ? ladder.high : [];
+    const reward = Array.isArray(ladder.reward) ? ladder.reward : [];
+    if (id > high.length) return `rung ${id} does not exist`;
+    const rec = this.record(session);
+    const key = String(a.act.actId);
+    const bits = rec.claims[key] ?? 0;
+    if (hasBit(bits, id - 1)) return `rung ${id} is claimed already`;
+    if ((Number(this.crazeState(rec, a.act).point) || 0) < (Number(high[id - 1]) || 0)) return `rung ${id} is not reached`;
+    rec.claims[key] = withBit(bits, id - 1);
+    BagScript.grant(this.bag(), session, reward[id - 1]);
     this.announce(session, a.act, a.type);
   }
 }

@@ -89,6 +89,10 @@ import { SevenDayLoginGiftMgr } from '../welfare/login/SevenDayLoginGiftMgr';
 import { SevenDayloginPanel } from '../welfare/login/SevenDayloginPanel';
 import { DailyAttendanceActMgr } from '../welfare/login/DailyAttendanceActMgr';
 import { DailyAttendanceActPanel } from '../welfare/login/DailyAttendanceActPanel';
+import { AllPeopleCrazeMgr } from '../welfare/tasks/AllPeopleCrazeMgr';
+import { WholePeopleActPanel } from '../welfare/tasks/WholePeopleActPanel';
+import { ShenJiRefinePanel } from '../welfare/tasks/ShenJiRefinePanel';
+import { XuanJiRefineActPanel } from '../welfare/tasks/XuanJiRefineActPanel';
 
 type AnyClass = new (...args: any[]) => unknown;
 export type { ActivityTypeEntry };
@@ -152,6 +156,9 @@ const ROWS: readonly Row[] = [
   [36, 'LoginGiftPanel', LoginGiftPanel as unknown as RegisteredClass, LoginGiftMgr, null],
   [61, 'SevenDayloginPanel', SevenDayloginPanel as unknown as RegisteredClass, SevenDayLoginGiftMgr, null],
   [134, 'DailyAttendanceActPanel', DailyAttendanceActPanel as unknown as RegisteredClass, DailyAttendanceActMgr, null],
+  [43, 'WholePeopleActPanel', WholePeopleActPanel as unknown as RegisteredClass, AllPeopleCrazeMgr, null],
+  [105, 'ShenJiRefinePanel', ShenJiRefinePanel as unknown as RegisteredClass, AllPeopleCrazeMgr, null],
+  [153, 'XuanJiRefineActPanel', XuanJiRefineActPanel as unknown as RegisteredClass, AllPeopleCrazeMgr, null],
 ];
 
 export class ActivityTypeRegistry {

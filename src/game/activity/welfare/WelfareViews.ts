@@ -12,6 +12,13 @@ import { OnlineWin } from './login/OnlineWin';
 import { SevenDayLoginDayItem } from './login/SevenDayLoginDayItem';
 import { SevenDayloginPanel } from './login/SevenDayloginPanel';
 import { SevenLoginPanel } from './login/SevenLoginPanel';
+import { WholePeopleActPanel } from './tasks/WholePeopleActPanel';
+import { WholePeopleTaskItem } from './tasks/WholePeopleTaskItem';
+import { WholePeopleRewardItem } from './tasks/WholePeopleRewardItem';
+import { ShenJiRefinePanel } from './tasks/ShenJiRefinePanel';
+import { ShenJiRefineTaskItem } from './tasks/ShenJiRefineTaskItem';
+import { XuanJiRefineActPanel } from './tasks/XuanJiRefineActPanel';
+import { XuanJiRefineTaskItem } from './tasks/XuanJiRefineTaskItem';
 
 export const WELFARE_VIEWS: readonly [string, unknown][] = [
   ['SevenLoginPanel', SevenLoginPanel],
@@ -27,6 +34,13 @@ export const WELFARE_VIEWS: readonly [string, unknown][] = [
   ['DailyAttendanceActPanel', DailyAttendanceActPanel],
   ['DailyAttendanceWeekRow', DailyAttendanceWeekRow],
   ['DailyAttendanceDayItem', DailyAttendanceDayItem],
+  ['WholePeopleActPanel', WholePeopleActPanel],
+  ['WholePeopleTaskItem', WholePeopleTaskItem],
+  ['WholePeopleRewardItem', WholePeopleRewardItem],
+  ['ShenJiRefinePanel', ShenJiRefinePanel],
+  ['ShenJiRefineTaskItem', ShenJiRefineTaskItem],
+  ['XuanJiRefineActPanel', XuanJiRefineActPanel],
+  ['XuanJiRefineTaskItem', XuanJiRefineTaskItem],
 ];
 
 export const WELFARE_VIEW_KEYS: readonly [string, string][] = [
