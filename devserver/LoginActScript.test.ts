@@ -10,6 +10,7 @@ const LOGIN = 52002;
 const SEVEN = 52003;
 const SIGN = 52004;
 const CRAZE = 52005;
+const AD_SHOP = 52006;
 
 /** The announcement of an activity among the messages before the end of the initial data. */
 const greeted = (before: { id: number; body: unknown }[], actId: number): Body => (before.find((m) => m.id === 3430 && (m.body as Body).actId === actId)?.body ?? {}) as Body;
@@ -89,6 +90,28 @@ describe('the log-in activities on the game peer', () => {
     const rung = await nextAct(c, CRAZE);
     expect(rung.before).not.toContain(3430);
     expect(rung.body.allPeopleCrazeInfo.state).toBe(1);
+    c.close();
+  });
+
+  it('pays an advert card once and refreshes the cards within the allowance', async () => {
+    const { c, before } = await PeerTestClient.enterRole(realm(), '520006');
+    const shop = greeted(before, AD_SHOP).adActShop;
+    expect([shop.count ?? 0, shop.cfgCount, (shop.rewardList as Body[])[0]]).toEqual([0, 2, { rewardId: 1003, rewardValue: 2 }]);
+    c.send(4123, { actId: AD_SHOP, index: 1 });
+    expect((await nextAct(c, AD_SHOP)).body.adActShop.state).toBe(1);
+    c.send(4123, { actId: AD_SHOP, index: 1 });
+    c.send(4123, { actId: AD_SHOP, index: 9 });
+    c.send(4122, { actId: AD_SHOP });
+    const refreshed = await nextAct(c, AD_SHOP);
+    expect(refreshed.before).not.toContain(3430);
+    expect([refreshed.body.adActShop.count, refreshed.body.adActShop.state ?? 0, refreshed.body.adActShop.rewardList[0]]).toEqual([1, 0, { rewardId: 1001, rewardValue: 10 }]);
+    c.send(4122, { actId: AD_SHOP });
+    await nextAct(c, AD_SHOP);
+    // the allowance of two is spent: the third refresh is refused, the claim after it answered
+    c.send(4122, { actId: AD_SHOP });
+    c.send(4123, { actId: AD_SHOP, index: 2 });
+    const last = await nextAct(c, AD_SHOP);
+    expect([last.body.adActShop.count, last.body.adActShop.state]).toEqual([2, 2]);
     c.close();
   });
 });

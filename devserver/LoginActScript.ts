@@ -2,7 +2,7 @@
  * The log-in activities of the game peer: the permanent online gift (3446 → 3447, rows of
  * `online_time` graded by the global row 94), and the fixture activities of types 96 (online-gift
  * activity, 3958), 36 (log-in gift, 3727), 61 (seven-day log-in gift, 3835) and 134 (hard-core
- * sign-in, 4022) and 43 (all-people craze: its tasks claimed with 3108, its point ladder with 3765). Each role keeps its own online seconds (banked when a connection closes), claims,
+ * sign-in, 4022) and 43 (all-people craze: its tasks claimed with 3108, its point ladder with 3765) and 168 (advert shop: refreshes 4122, cards 4123). Each role keeps its own online seconds (banked when a connection closes), claims,
  * log-in days and signed days; the day is the realm's local calendar day. Every claim is checked
  * against the role's progress and the table, marks the claim, puts the rewards in the bag and
  * announces the activity again (3430); a request the role cannot meet is logged and left
@@ -17,9 +17,9 @@ import { int, obj, own, rowOf } from './values';
 
 export type LoginActTables = (name: string) => unknown;
 
-const MSG = { initDone: 3381, giftClaim: 3446, giftState: 3447, onlineAct: 3958, loginGift: 3727, sevenDay: 3835, sign: 4022, taskClaim: 3108, ladder: 3765 } as const;
+const MSG = { initDone: 3381, giftClaim: 3446, giftState: 3447, onlineAct: 3958, loginGift: 3727, sevenDay: 3835, sign: 4022, taskClaim: 3108, ladder: 3765, adRefresh: 4122, adCard: 4123 } as const;
 const T = { online: 'online_time', global: 'global', login: 'ty36_login_reward', seven: 'ty61_sevenday_login' } as const;
-const TYPES = { online: 96, login: 36, seven: 61, sign: 134, craze: 43 } as const;
+const TYPES = { online: 96, login: 36, seven: 61, sign: 134, craze: 43, adShop: 168 } as const;
 const GLOBAL_ROW = 94;
 const DAY_S = 86400;
 const MAX_ACT = 0xffffffff;
@@ -41,6 +41,8 @@ interface LoginRecord {
   signs: Record<string, [number, number]>;
   /** Activity id → claimed task ids of the craze. */
   crazed: Record<string, number[]>;
+  /** Activity id → [refreshes used, claimed card bits] of the advert shop. */
+  adShops: Record<string, [number, number]>;
 }
 
 const hasBit = (w: number, i: number): boolean => ((w >>> i) & 1) === 1;
@@ -91,6 +93,8 @@ export class LoginActScript {
     on(MSG.sevenDay, (b, s) => this.claimSevenDay(b, s));
     on(MSG.sign, (b, s) => this.sign(b, s));
     on(MSG.ladder, (b, s) => this.claimRung(b, s));
+    on(MSG.adRefresh, (b, s) => this.refreshAdShop(b, s));
+    on(MSG.adCard, (b, s) => this.claimAdCard(b, s));
     // the task claim is the task script's too: a task id of no craze activity goes on to it
     const handlers = (peer as unknown as { handlers?: Map<number, (b: ProtoRecord, s: PeerSession) => void> }).handlers;
     const prevClaim = handlers?.get(MSG.taskClaim);
@@ -104,13 +108,14 @@ export class LoginActScript {
   }
 
   private record(session: PeerSession): LoginRecord {
-    const r = this.book.of(session, () => ({ banked: 0, gift: 0, claims: {}, daily: {}, days: [], signs: {}, crazed: {} }))!;
+    const r = this.book.of(session, () => ({ banked: 0, gift: 0, claims: {}, daily: {}, days: [], signs: {}, crazed: {}, adShops: {} }))!;
     // records written before a field existed read it as empty
     r.claims ??= {};
     r.daily ??= {};
     r.days ??= [];
     r.signs ??= {};
     r.crazed ??= {};
+    r.adShops ??= {};
     return r;
   }
 
@@ -167,6 +172,10 @@ export class LoginActScript {
     if (type === TYPES.sign) {
       const [signed, last] = rec.signs[key] ?? [0, 0];
       return { hardCoreSignAct: { receiveState: signed, state: last === today ? 1 : 0 } };
+    }
+    if (type === TYPES.adShop) {
+      const [count, state] = rec.adShops[key] ?? [Number(obj(extra.adActShop).count) || 0, 0];
+      return { adActShop: { ...obj(extra.adActShop), count, state, rewardList: this.adCards(act, count) } };
     }
     return { allPeopleCrazeInfo: this.crazeState(rec, act) };
   }
@@ -345,6 +354,44 @@ export class LoginActScript {
     if ((Number(this.crazeState(rec, a.act).point) || 0) < (Number(high[id - 1]) || 0)) return `rung ${id} is not reached`;
     rec.claims[key] = withBit(bits, id - 1);
     BagScript.grant(this.bag(), session, reward[id - 1]);
+    this.announce(session, a.act, a.type);
+  }
+
+  // ---- the advert shop ---------------------------------------------------------------------
+
+  /** The fixture's cards, turned by one place per refresh so that a refresh shows a new row. */
+  private adCards(act: RealmActivity, count: number): ProtoRecord[] {
+    const list = obj(obj(act.extra).adActShop).rewardList;
+    const cards = (Array.isArray(list) ? list : []).slice(0, MAX_ROW).map(obj);
+    const n = cards.length;
+    return n ? cards.map((_c, i) => cards[(i + count) % n]!) : [];
+  }
+
+  private refreshAdShop(body: ProtoRecord, session: PeerSession): string | void {
+    const a = this.find(body, TYPES.adShop);
+    if (!a) return `${JSON.stringify(body)} names no advert shop`;
+    const rec = this.record(session);
+    const key = String(a.act.actId);
+    const allowed = Number(obj(obj(a.act.extra).adActShop).cfgCount) || 0;
+    const [count] = rec.adShops[key] ?? [Number(obj(obj(a.act.extra).adActShop).count) || 0, 0];
+    if (count >= allowed) return 'no refresh left';
+    rec.adShops[key] = [count + 1, 0];
+    this.announce(session, a.act, a.type);
+  }
+
+  /** The realm cannot see the host's advert: the client asks only after a watched video. */
+  private claimAdCard(body: ProtoRecord, session: PeerSession): string | void {
+    const a = this.find(body, TYPES.adShop);
+    const index = int(body.index, 1, MAX_ROW);
+    if (!a || index === null) return `${JSON.stringify(body)} names no advert card`;
+    const rec = this.record(session);
+    const key = String(a.act.actId);
+    const [count, state] = rec.adShops[key] ?? [Number(obj(obj(a.act.extra).adActShop).count) || 0, 0];
+    const card = this.adCards(a.act, count)[index - 1];
+    if (!card) return `card ${index} does not exist`;
+    if (hasBit(state, index - 1)) return `card ${index} is claimed already`;
+    rec.adShops[key] = [count, withBit(state, index - 1)];
+    BagScript.grant(this.bag(), session, [[card.rewardId, card.rewardValue]]);
     this.announce(session, a.act, a.type);
   }
 }

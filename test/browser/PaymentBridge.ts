@@ -2,13 +2,15 @@ import type { BrowserSession } from './BrowserSession';
 
 /**
  * The phone shell's bridge as a stand-in: its payment sheet keeps each payment record and answers
- * that the payment went on; every other call does nothing. It comes when the game program is
+ * that the payment went on, and a rewarded video reports itself watched (1); every other call does
+ * nothing. It comes when the game program is
  * fetched, so that the launcher's log-in still runs without a shell and the program finds a bridge.
  */
 const FAKE_BRIDGE = `(() => {
   window.__payments = [];
   const pay = (order, callback) => { window.__payments.push(order); callback(0); };
-  window.VUSDK = new Proxy({}, { get: (_t, k) => (k === 'pay' ? pay : typeof k === 'string' && k !== 'then' ? () => undefined : undefined) });
+  const showVideoAd = (callback) => setTimeout(() => callback(1), 0);
+  window.VUSDK = new Proxy({}, { get: (_t, k) => (k === 'pay' ? pay : k === 'showVideoAd' ? showVideoAd : typeof k === 'string' && k !== 'then' ? () => undefined : undefined) });
 })()`;
 
 export class PaymentBridge {

@@ -2,15 +2,17 @@ import { describe, expect, it } from 'vitest';
 import { ACTIVITY_TABS, activityTabIndex } from './ActivityTabs';
 import { BrowserSession } from './BrowserSession';
 import { GameRoad } from './GameRoad';
+import { PaymentBridge } from './PaymentBridge';
 
 if (!GameRoad.available) console.warn(BrowserSession.skipReason);
 
 /** Game messages: the announcement, the log-in gift claim and the sign-in. */
-const MSG = { activity: 3430, loginGift: 3727, sign: 4022 } as const;
+const MSG = { activity: 3430, loginGift: 3727, sign: 4022, adCard: 4123 } as const;
 const HOME = 'UI_Main/HomeView';
 const KEY = 'w_huodong26';
 const LOGIN_GIFT = 52002;
 const SIGN_IN = 52004;
+const AD_SHOP = 52006;
 
 describe.skipIf(!GameRoad.available)('the log-in activities', () => {
   const game = GameRoad.suite('login-gifts-test-');
@@ -18,8 +20,9 @@ describe.skipIf(!GameRoad.available)('the log-in activities', () => {
   const shown = (root: string, name: string, timeout = BrowserSession.WAIT) => game.road.shown(root, name, timeout, 9);
   const announced = () => game.session.receivedMessages.filter((id) => id === MSG.activity).length;
 
-  it('count the online gift down on the home screen, claim the day\'s log-in gift and sign in once a day', async () => {
+  it('count the online gift down on the home screen, claim the day\'s log-in gift, sign in once a day and claim an advert card', async () => {
     const s = game.session;
+    await PaymentBridge.install(s);
     await game.road.enterGame('登入道友');
     // the online gift's entrance counts its first row down without any new message
     const enter = `${HOME}/boxFuncLB2/OnlineWin`;
@@ -61,6 +64,19 @@ describe.skipIf(!GameRoad.available)('the log-in activities', () => {
     await expect.poll(() => s.auto.text(`${sign}/txtNote`), { timeout: BrowserSession.WAIT }).toMatch(/1/);
     expect(await s.auto.visible(`${sign}/btnSign`)).toBe(false);
     await shot('loginGiftsSigned.png');
+
+    // the advert shop: the bridge reports the video watched, and the first card comes back claimed
+    await game.road.press(`${ACTIVITY_TABS}/#${activityTabIndex(AD_SHOP, KEY)}`);
+    const shop = await shown(win, 'ADShopPanel');
+    const card = `${shop}/list/#0/#0`;
+    await game.road.until(`${card}/btnWatch`);
+    await shot('loginGiftsAdShop.png');
+    before = announced();
+    await game.road.press(`${card}/btnWatch`);
+    await expect.poll(() => s.sentMessages.includes(MSG.adCard), { timeout: BrowserSession.WAIT }).toBe(true);
+    await expect.poll(announced, { timeout: BrowserSession.WAIT }).toBeGreaterThan(before);
+    await game.road.until(`${card}/imgGot`);
+    expect(await s.auto.visible(`${card}/btnWatch`)).toBe(false);
     await game.road.press('UI_Sys/BgTabWin/btnClose');
     await game.road.gone(win);
     expect(s.errors).toEqual([]);

@@ -93,6 +93,8 @@ import { AllPeopleCrazeMgr } from '../welfare/tasks/AllPeopleCrazeMgr';
 import { WholePeopleActPanel } from '../welfare/tasks/WholePeopleActPanel';
 import { ShenJiRefinePanel } from '../welfare/tasks/ShenJiRefinePanel';
 import { XuanJiRefineActPanel } from '../welfare/tasks/XuanJiRefineActPanel';
+import { ADShopMgr } from '../welfare/advert/ADShopMgr';
+import { ADShopPanel } from '../welfare/advert/ADShopPanel';
 
 type AnyClass = new (...args: any[]) => unknown;
 export type { ActivityTypeEntry };
@@ -159,6 +161,7 @@ const ROWS: readonly Row[] = [
   [43, 'WholePeopleActPanel', WholePeopleActPanel as unknown as RegisteredClass, AllPeopleCrazeMgr, null],
   [105, 'ShenJiRefinePanel', ShenJiRefinePanel as unknown as RegisteredClass, AllPeopleCrazeMgr, null],
   [153, 'XuanJiRefineActPanel', XuanJiRefineActPanel as unknown as RegisteredClass, AllPeopleCrazeMgr, null],
+  [168, 'ADShopPanel', ADShopPanel as unknown as RegisteredClass, ADShopMgr, null],
 ];
 
 export class ActivityTypeRegistry {

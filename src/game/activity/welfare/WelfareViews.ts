@@ -19,6 +19,8 @@ import { ShenJiRefinePanel } from './tasks/ShenJiRefinePanel';
 import { ShenJiRefineTaskItem } from './tasks/ShenJiRefineTaskItem';
 import { XuanJiRefineActPanel } from './tasks/XuanJiRefineActPanel';
 import { XuanJiRefineTaskItem } from './tasks/XuanJiRefineTaskItem';
+import { ADShopItem } from './advert/ADShopItem';
+import { ADShopPanel } from './advert/ADShopPanel';
 
 export const WELFARE_VIEWS: readonly [string, unknown][] = [
   ['SevenLoginPanel', SevenLoginPanel],
@@ -41,6 +43,8 @@ export const WELFARE_VIEWS: readonly [string, unknown][] = [
   ['ShenJiRefineTaskItem', ShenJiRefineTaskItem],
   ['XuanJiRefineActPanel', XuanJiRefineActPanel],
   ['XuanJiRefineTaskItem', XuanJiRefineTaskItem],
+  ['ADShopPanel', ADShopPanel],
+  ['ADShopItem', ADShopItem],
 ];
 
 export const WELFARE_VIEW_KEYS: readonly [string, string][] = [
