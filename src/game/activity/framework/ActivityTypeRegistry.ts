@@ -81,6 +81,9 @@ import { ActStorageMgr } from './ActStorageMgr';
 import { ActStoragePanel } from './ActStoragePanel';
 import { UrYLTreasureMgr } from '../lottery/uryltreasure/UrYLTreasureMgr';
 import { UrYLTreasurePanel } from '../lottery/uryltreasure/UrYLTreasurePanel';
+import { EndlessrefineCC } from '../season/swordtrial/EndlessrefineCC';
+import { EndlessrefineMgr } from '../season/swordtrial/EndlessrefineMgr';
+import { EndlessrefinePanel } from '../season/swordtrial/EndlessrefinePanel';
 
 type AnyClass = new (...args: any[]) => unknown;
 export type { ActivityTypeEntry };
@@ -140,6 +143,7 @@ const ROWS: readonly Row[] = [
   [174, 'MHSHView', null, MHSHMgr, MHSHCC],
   [59, 'ActStoragePanel', ActStoragePanel as unknown as RegisteredClass, ActStorageMgr, ActStorageCC],
   [132, 'UrYLTreasurePanel', UrYLTreasurePanel as unknown as RegisteredClass, UrYLTreasureMgr, null],
+  [180, 'EndlessrefinePanel', EndlessrefinePanel as unknown as RegisteredClass, EndlessrefineMgr, EndlessrefineCC],
 ];
 
 export class ActivityTypeRegistry {
