@@ -81,6 +81,9 @@ import { ActStorageMgr } from './ActStorageMgr';
 import { ActStoragePanel } from './ActStoragePanel';
 import { UrYLTreasureMgr } from '../lottery/uryltreasure/UrYLTreasureMgr';
 import { UrYLTreasurePanel } from '../lottery/uryltreasure/UrYLTreasurePanel';
+import { DaoTongCaveCC } from '../season/daotongcave/DaoTongCaveCC';
+import { DaoTongCaveMgr } from '../season/daotongcave/DaoTongCaveMgr';
+import { DaoTongCavePanel } from '../season/daotongcave/DaoTongCavePanel';
 import { EndlessrefineCC } from '../season/swordtrial/EndlessrefineCC';
 import { EndlessrefineMgr } from '../season/swordtrial/EndlessrefineMgr';
 import { EndlessrefinePanel } from '../season/swordtrial/EndlessrefinePanel';
@@ -144,6 +147,7 @@ const ROWS: readonly Row[] = [
   [59, 'ActStoragePanel', ActStoragePanel as unknown as RegisteredClass, ActStorageMgr, ActStorageCC],
   [132, 'UrYLTreasurePanel', UrYLTreasurePanel as unknown as RegisteredClass, UrYLTreasureMgr, null],
   [180, 'EndlessrefinePanel', EndlessrefinePanel as unknown as RegisteredClass, EndlessrefineMgr, EndlessrefineCC],
+  [182, 'DaoTongCavePanel', DaoTongCavePanel as unknown as RegisteredClass, DaoTongCaveMgr, DaoTongCaveCC],
 ];
 
 export class ActivityTypeRegistry {

@@ -1,6 +1,7 @@
 /** The screens of the merit pass, the sword-forging trial, the dao-tong cave and rescue the pet. */
+import { DAO_TONG_CAVE_VIEWS } from './daotongcave/DaoTongCaveViews';
 import { SWORD_TRIAL_VIEWS } from './swordtrial/SwordTrialViews';
 
-export const SEASON_MANAGE_VIEWS: readonly [string, unknown][] = [...SWORD_TRIAL_VIEWS];
+export const SEASON_MANAGE_VIEWS: readonly [string, unknown][] = [...SWORD_TRIAL_VIEWS, ...DAO_TONG_CAVE_VIEWS];
 
 export const SEASON_MANAGE_VIEW_KEYS: readonly [string, string][] = [];
