@@ -84,6 +84,8 @@ import { UrYLTreasurePanel } from '../lottery/uryltreasure/UrYLTreasurePanel';
 import { DaoTongCaveCC } from '../season/daotongcave/DaoTongCaveCC';
 import { DaoTongCaveMgr } from '../season/daotongcave/DaoTongCaveMgr';
 import { DaoTongCavePanel } from '../season/daotongcave/DaoTongCavePanel';
+import { SalvationPetMgr } from '../season/rescuepet/SalvationPetMgr';
+import { SalvationPetPanel } from '../season/rescuepet/SalvationPetPanel';
 import { EndlessrefineCC } from '../season/swordtrial/EndlessrefineCC';
 import { EndlessrefineMgr } from '../season/swordtrial/EndlessrefineMgr';
 import { EndlessrefinePanel } from '../season/swordtrial/EndlessrefinePanel';
@@ -148,6 +150,7 @@ const ROWS: readonly Row[] = [
   [132, 'UrYLTreasurePanel', UrYLTreasurePanel as unknown as RegisteredClass, UrYLTreasureMgr, null],
   [180, 'EndlessrefinePanel', EndlessrefinePanel as unknown as RegisteredClass, EndlessrefineMgr, EndlessrefineCC],
   [182, 'DaoTongCavePanel', DaoTongCavePanel as unknown as RegisteredClass, DaoTongCaveMgr, DaoTongCaveCC],
+  [31, 'SalvationPetPanel', SalvationPetPanel as unknown as RegisteredClass, SalvationPetMgr, null],
 ];
 
 export class ActivityTypeRegistry {
