@@ -72,10 +72,11 @@ describe('rescue the pet', () => {
   ])('selects on opening %s', (_n, layer, selected, want) => {
     const mgr = rescue(layer);
     const p = new SalvationPetPanel(mgr.act);
-    p.btnFight = new Button() as never;
-    p.imgCleared = new Button() as never;
+    const fight = new Button();
+    const cleared = new Button();
+    Object.assign(p, { btnFight: fight, imgCleared: cleared });
     p.refresh();
-    expect([mgr.curId, { fight: p.btnFight!.visible, cleared: p.imgCleared!.visible }]).toEqual([selected, want]);
+    expect([mgr.curId, { fight: fight.visible, cleared: cleared.visible }]).toEqual([selected, want]);
   });
 
   it('previews the next showcase layer from a layer up', () => {
