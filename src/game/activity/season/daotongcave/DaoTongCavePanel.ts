@@ -11,8 +11,8 @@ import { Image } from '../../../../engine/ui/Image';
 import type { Label } from '../../../../engine/ui/text/Label';
 import { Ease } from '../../../../engine/tween/Ease';
 import { Tween } from '../../../../engine/tween/Tween';
-import { ConfigReader } from '../../../../core/ConfigReader';
 import type { ProtoRecord } from '../../../../core/ProtoCodec';
+import { StringUtil } from '../../../../core/StringUtil';
 import { TextTable } from '../../../../core/TextTable';
 import { TimeFormat } from '../../../../core/TimeFormat';
 import { TipsFacade } from '../../../../core/component/TipsFacade';
@@ -160,9 +160,7 @@ export class DaoTongCavePanel extends ActivityPanelBase {
   }
 
   private onHelp(): void {
-    const cfg = ConfigReader.ins();
-    const row = cfg.has('text_table') ? (cfg.get('text_table', HELP_ROW) as unknown[] | null) : null;
-    TipsFacade.showDescWin({ desc: String(row?.[1] ?? ''), title: TextTable.UP(T_HELP_TITLE) });
+    TipsFacade.showDescWin({ desc: StringUtil.getTextableDesc(HELP_ROW), title: TextTable.UP(T_HELP_TITLE) });
   }
 
   showHome(): void {

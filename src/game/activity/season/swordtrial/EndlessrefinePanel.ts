@@ -16,7 +16,6 @@ import { Image } from '../../../../engine/ui/Image';
 import type { ProgressBar } from '../../../../engine/ui/ProgressBar';
 import type { Label } from '../../../../engine/ui/text/Label';
 import { Tween } from '../../../../engine/tween/Tween';
-import { ConfigReader } from '../../../../core/ConfigReader';
 import type { ProtoRecord } from '../../../../core/ProtoCodec';
 import { StringUtil } from '../../../../core/StringUtil';
 import { TextTable } from '../../../../core/TextTable';
@@ -240,9 +239,7 @@ export class EndlessrefinePanel extends ActivityPanelBase {
   }
 
   private onHelp(): void {
-    const cfg = ConfigReader.ins();
-    const row = cfg.has('text_table') ? (cfg.get('text_table', HELP_ROW) as unknown[] | null) : null;
-    TipsFacade.showDescWin({ desc: String(row?.[1] ?? ''), title: TextTable.UP(T_HELP_TITLE) });
+    TipsFacade.showDescWin({ desc: StringUtil.getTextableDesc(HELP_ROW), title: TextTable.UP(T_HELP_TITLE) });
   }
 
   private onLookAll(): void {
