@@ -130,6 +130,7 @@ import { ActStorageScript, type ActStorageFixture } from './ActStorageScript';
 import { SpiritHuntScript, type SpiritHuntFixture } from './SpiritHuntScript';
 import { SwordTrialScript, type SwordTrialFixture } from './SwordTrialScript';
 import { DaoTongCaveScript, type DaoTongCaveFixture } from './DaoTongCaveScript';
+import { MeritPassScript, type MeritPassFixture } from './MeritPassScript';
 
 /**
  * The local realm in one process: the resource CDN and the platform web API on one HTTP port,
@@ -326,6 +327,7 @@ export class Realm {
     MhshScreensScript.installRecords(this.peer, Realm.json(fx('peer', 'activities.json'), []), (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), () => BagScript.bookOf(this.peer), now, log);
     SwordTrialScript.install(this.peer, this.activity, Realm.json(fx('peer', 'sword-trial.json'), {}) as SwordTrialFixture, this.roles, () => BagScript.bookOf(this.peer), now, log);
     DaoTongCaveScript.install(this.peer, Realm.json(fx('peer', 'dao-tong-cave.json'), {}) as DaoTongCaveFixture, () => BagScript.bookOf(this.peer), now, log);
+    MeritPassScript.install(this.peer, Realm.json(fx('peer', 'activities.json'), []), (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), Realm.json(fx('peer', 'merit-pass.json'), {}) as MeritPassFixture, () => BagScript.bookOf(this.peer), now, log).payBy(RechargeScript.of(this.peer));
     this.clickLog = new ClickLogScript(this.peer, log);
     this.gm = new GmScript(this.peer, options.debug, log);
     this.test = new RealmTestApi(this.roles, this.peer);

@@ -84,6 +84,9 @@ import { UrYLTreasurePanel } from '../lottery/uryltreasure/UrYLTreasurePanel';
 import { DaoTongCaveCC } from '../season/daotongcave/DaoTongCaveCC';
 import { DaoTongCaveMgr } from '../season/daotongcave/DaoTongCaveMgr';
 import { DaoTongCavePanel } from '../season/daotongcave/DaoTongCavePanel';
+import { MeritRecCC } from '../season/meritpass/MeritRecCC';
+import { MeritRecMgr } from '../season/meritpass/MeritRecMgr';
+import { MeritRecWin } from '../season/meritpass/MeritRecWin';
 import { SalvationPetMgr } from '../season/rescuepet/SalvationPetMgr';
 import { SalvationPetPanel } from '../season/rescuepet/SalvationPetPanel';
 import { EndlessrefineCC } from '../season/swordtrial/EndlessrefineCC';
@@ -151,6 +154,7 @@ const ROWS: readonly Row[] = [
   [180, 'EndlessrefinePanel', EndlessrefinePanel as unknown as RegisteredClass, EndlessrefineMgr, EndlessrefineCC],
   [182, 'DaoTongCavePanel', DaoTongCavePanel as unknown as RegisteredClass, DaoTongCaveMgr, DaoTongCaveCC],
   [31, 'SalvationPetPanel', SalvationPetPanel as unknown as RegisteredClass, SalvationPetMgr, null],
+  [162, 'MeritRecWin', MeritRecWin, MeritRecMgr, MeritRecCC],
 ];
 
 export class ActivityTypeRegistry {

@@ -72,7 +72,7 @@ export class DaoTongDispatchWin extends CBaseWin {
     const idle = m.getIdleDaoTong();
     if (this.txtIdle) {
       this.txtIdle.text = idle + '/1';
-      this.txtIdle.color = idle >= 1 ? '#3cff5a' : '#ff3b3b';
+      this.txtIdle.color = idle >= 1 ? '#1a8a2a' : '#d02020';
     }
   }
 

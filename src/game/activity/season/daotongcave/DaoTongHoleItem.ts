@@ -68,6 +68,13 @@ export class DaoTongHoleItem extends CView {
     this.onC(this, this.onTap);
   }
 
+  /** A record that came before the scene was built is shown now. */
+  protected override onChildrenCreated(): void {
+    if (!this.rec) return;
+    this.place();
+    this.apply();
+  }
+
   override removeEvents(): void {
     Engine.timer.clearAll(this);
   }

@@ -66,7 +66,7 @@ export class DaoTongStealWin extends CBaseWin {
     if (m && this.txtLeft) {
       const left = m.stealsLeft();
       this.txtLeft.text = TextTable.UP(T.left) + left + '/' + m.stealMax();
-      this.txtLeft.color = left > 0 ? '#3cff5a' : '#ffffff';
+      this.txtLeft.color = left > 0 ? '#1a8a2a' : '#5a3a1a';
     }
     const list = Array.isArray(msg?.stealList) ? (msg!.stealList as ProtoRecord[]) : [];
     if (this.listPlayers && m) this.listPlayers.array = stealOrder(list).map((target): StealRow => ({ target, mgr: m, go: this.go }));
