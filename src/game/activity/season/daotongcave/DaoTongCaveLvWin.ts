@@ -54,7 +54,7 @@ export class DaoTongCaveLvWin extends CBaseWin {
   }
 
   override onOpened(mgr?: unknown): void {
-    this.mgr = mgr instanceof DaoTongCaveMgr ? mgr : null;
+    this.mgr = DaoTongCaveMgr.of(mgr);
     if (this.txtPrompt) this.txtPrompt.text = String(this.mgr?.holePosConf.prompt ?? '');
     this.draw();
   }

@@ -4,6 +4,7 @@
  * hole-position tables from its `multiConfig`. The server runs every timer and outcome.
  */
 import { ActivityBase } from '../../framework/ActivityBase';
+import { ActivityManager } from '../../framework/ActivityManager';
 import type { ActivityInfo, ActivityRecord } from '../../framework/ActivityRecord';
 
 export const EVT_CAVE = 798;
@@ -105,6 +106,13 @@ export class DaoTongCaveMgr extends ActivityBase {
   constructor(act: ActivityRecord) {
     super(act);
     this.regRedHandle(act.actId, this, this.hasRedTips, [EVT_CAVE]);
+  }
+
+  /** The given manager, or the first open cave's when a window is opened without one. */
+  static of(mgr: unknown): DaoTongCaveMgr | null {
+    if (mgr instanceof DaoTongCaveMgr) return mgr;
+    const act = ActivityManager.ins().getActivitysByType(182).find((a) => a.isOpen);
+    return act?.mgr instanceof DaoTongCaveMgr ? act.mgr : null;
   }
 
   override updateActInfo(info: ActivityInfo): void {

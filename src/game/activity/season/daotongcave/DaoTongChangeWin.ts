@@ -54,8 +54,8 @@ export class DaoTongChangeWin extends CBaseWin {
   }
 
   override onOpened(act?: unknown, conf?: unknown, veinId?: unknown): void {
-    this.act = (act as ActivityRecord) ?? null;
-    this.conf = Array.isArray(conf) ? conf : [];
+    this.act = act && typeof act === 'object' && 'actId' in act ? (act as ActivityRecord) : DaoTongCaveMgr.of(null)?.act ?? null;
+    this.conf = Array.isArray(conf) ? conf : DaoTongCaveMgr.of(this.act?.mgr)?.daoTongConf ?? [];
     this.veinId = num(veinId);
     this.selected = -1;
     this.draw();

@@ -47,7 +47,7 @@ export class DaoTongDispatchWin extends CBaseWin {
 
   override onOpened(veinId?: unknown, mgr?: unknown): void {
     this.veinId = num(veinId);
-    this.mgr = mgr instanceof DaoTongCaveMgr ? mgr : null;
+    this.mgr = DaoTongCaveMgr.of(mgr);
     this.draw();
   }
 

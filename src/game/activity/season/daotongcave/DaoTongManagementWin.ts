@@ -32,8 +32,8 @@ export class DaoTongManagementWin extends CBaseWin {
   }
 
   override onOpened(act?: unknown, conf?: unknown): void {
-    this.act = (act as ActivityRecord) ?? null;
-    this.conf = Array.isArray(conf) ? conf : [];
+    this.act = act && typeof act === 'object' && 'actId' in act ? (act as ActivityRecord) : DaoTongCaveMgr.of(null)?.act ?? null;
+    this.conf = Array.isArray(conf) ? conf : DaoTongCaveMgr.of(this.act?.mgr)?.daoTongConf ?? [];
     if (this.txtTitle) this.txtTitle.text = TextTable.UP(T_TITLE);
     this.draw();
   }

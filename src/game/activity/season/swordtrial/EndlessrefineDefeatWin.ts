@@ -30,13 +30,14 @@ export class EndlessrefineDefeatWin extends CBaseWin {
   }
 
   override onOpened(mgr?: unknown, bossId?: unknown): void {
-    if (!(mgr instanceof EndlessrefineMgr)) return;
+    const m = EndlessrefineMgr.of(mgr);
+    if (!m) return;
     const n = num(bossId);
-    mgr.repForgeSwordTrialShowDieId(n);
-    const entry = mgr.getBossConf(n);
+    m.repForgeSwordTrialShowDieId(n);
+    const entry = m.getBossConf(n);
     if (this.txtLevel) {
       this.txtLevel.fontSize = n >= 1000 ? 26 : 24;
-      this.txtLevel.text = String(mgr.globalConf?.theme ?? '') + '\n' + n;
+      this.txtLevel.text = String(m.globalConf?.theme ?? '') + '\n' + n;
     }
     if (this.txtName) this.txtName.text = String(entry?.name ?? '');
     this.model?.destroy();

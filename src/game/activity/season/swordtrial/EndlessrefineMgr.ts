@@ -6,6 +6,7 @@
 import { ItemUtil } from '../../../item/ItemUtil';
 import { PropsWatcher } from '../../../item/PropsWatcher';
 import { ActivityBase } from '../../framework/ActivityBase';
+import { ActivityManager } from '../../framework/ActivityManager';
 import type { ActivityInfo, ActivityRecord } from '../../framework/ActivityRecord';
 
 export const EVT_BOSS_INFO = 795;
@@ -76,6 +77,13 @@ export class EndlessrefineMgr extends ActivityBase {
   constructor(act: ActivityRecord) {
     super(act);
     this.regRedHandle(act.actId, this, this.hasRedTips, [EVT_WATCHED]);
+  }
+
+  /** The given manager, or the first open trial's when a window is opened without one. */
+  static of(mgr: unknown): EndlessrefineMgr | null {
+    if (mgr instanceof EndlessrefineMgr) return mgr;
+    const act = ActivityManager.ins().getActivitysByType(180).find((a) => a.isOpen);
+    return act?.mgr instanceof EndlessrefineMgr ? act.mgr : null;
   }
 
   override updateActInfo(info: ActivityInfo): void {

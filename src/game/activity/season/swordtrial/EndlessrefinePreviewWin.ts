@@ -60,7 +60,7 @@ export class EndlessrefinePreviewWin extends CBaseWin {
   }
 
   override onOpened(mgr?: unknown, curBossId?: unknown): void {
-    this.mgr = mgr instanceof EndlessrefineMgr ? mgr : null;
+    this.mgr = EndlessrefineMgr.of(mgr);
     const m = this.mgr;
     if (!m) return;
     const b = Math.max(0, Math.floor(num(curBossId)));

@@ -33,7 +33,7 @@ export class EndlessrefineRewardWin extends CBaseWin {
   }
 
   override onOpened(mgr?: unknown): void {
-    this.mgr = mgr instanceof EndlessrefineMgr ? mgr : null;
+    this.mgr = EndlessrefineMgr.of(mgr);
     this.draw();
   }
 
