@@ -19,6 +19,8 @@ describe('the merit pass on the game peer', () => {
     const { c, before } = await PeerTestClient.enterRole(realm(), '516201');
     const first = before.find((m) => m.id === 4095)!.body as Body;
     expect(first).toMatchObject({ seasonId: 1, exp: 320, isBuy: 0 });
+    // the activity comes ahead of the pass's own messages, which the client drops without it
+    expect(before.findIndex((m) => m.id === 3430 && (m.body as Body).actId === 16201)).toBeLessThan(before.findIndex((m) => m.id === 4095));
     expect(before.some((m) => m.id === 4096) && before.some((m) => m.id === 4097)).toBe(true);
     // two steps of 100 cost two of item 1001
     c.send(4098, { count: 2 });
