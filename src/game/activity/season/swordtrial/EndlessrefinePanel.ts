@@ -20,6 +20,7 @@ import type { ProtoRecord } from '../../../../core/ProtoCodec';
 import { StringUtil } from '../../../../core/StringUtil';
 import { TextTable } from '../../../../core/TextTable';
 import { TimeFormat } from '../../../../core/TimeFormat';
+import { BoxEffect } from '../../../../core/component/BoxEffect';
 import { CAnimation } from '../../../../core/component/CAnimation';
 import type { LoopScrollBox } from '../../../../core/component/LoopScrollBox';
 import { SkeletonPlayer } from '../../../../core/component/SkeletonPlayer';
@@ -408,6 +409,7 @@ export class EndlessrefinePanel extends ActivityPanelBase {
     const slots = kind === 1 ? NORMAL_SLOTS : BIG_SLOTS;
     const skin = kind === 1 ? 'ui/activity/endlessrefine/image_jhsl_sword1.png' : 'ui/activity/endlessrefine/image_jhsl_sword2.png';
     if (m === 1) {
+      this.flyBalls(1, 260, 300, 120, 100);
       const i = Math.floor(Math.random() * lit);
       const from = slots[i]!;
       const img = this.flyImage(skin, from);
@@ -432,9 +434,18 @@ export class EndlessrefinePanel extends ActivityPanelBase {
       const img = this.flyImage(skin, slots[i]!);
       Tween.to(img, { x: gx }, SLIDE_MS, null, i === 0 ? Handler.create(this, () => {
         for (const f of this.flying) f.visible = false;
+        this.flyBalls(10, 26, 50, 50, 1600);
         this.playHit(kind, true);
       }) : null);
     }
+  }
+
+  /** Reward balls from the boss to the earnings button. */
+  private flyBalls(n: number, time: number, delay: number, interval: number, spread: number): void {
+    const btn = this.btnEarnings;
+    if (!btn) return;
+    const ranges = Array.from({ length: n }, () => [-spread, spread]);
+    BoxEffect.flyTo2(this, [BOSS.x, BOSS.y], [btn.x + btn.width / 2, btn.y + btn.height / 2], ranges, [-spread, spread], null, { time, delay, interval });
   }
 
   private flyImage(skin: string, at: readonly [number, number]): Image {
