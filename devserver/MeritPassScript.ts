@@ -10,7 +10,7 @@ import { int, obj, own } from './values';
 /** The tables the realm reads, by table name (a missing table reads as empty). */
 export type MeritPassTables = (name: string) => unknown;
 
-const MSG = { activity: 3430, info: 4095, daily: 4096, season: 4097, buy: 4098, task: 4099, reward: 4100, expBag: 4101, drops: 3772 } as const;
+const MSG = { info: 4095, daily: 4096, season: 4097, buy: 4098, task: 4099, reward: 4100, expBag: 4101, drops: 3772 } as const;
 const PASS_TYPE = 162;
 const DROP_TYPE = 71;
 const S = { recharge: 3, bagExp: 5, buyCap: 12, group: 13, step: 15, price: 16 } as const;
@@ -91,13 +91,10 @@ export class MeritPassScript {
       if (i !== null) this.rows.set(i, r as unknown[]);
     }
     if (!this.open()) return;
-    const actId = pass!.act.actId;
+    // installed ahead of the activity list, whose 3430s therefore come before these, so that the
+    // pass's controller exists for them
     RealmHooks.beforeGreeting(peer, (session, send) => {
       const b = this.bookOf(session);
-      // the activity first, so that its controller exists for the pass's own messages; the
-      // activity list announces it again after
-      const t = this.now();
-      send(MSG.activity, { actId, startTime: t + this.window!.startIn, endTime: t + this.window!.endIn });
       send(MSG.info, this.info(b));
       send(MSG.daily, this.dailyBody(b, [...b.daily.values()]));
       send(MSG.season, this.seasonBody(b, [...b.season.values()]));

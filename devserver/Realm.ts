@@ -217,6 +217,7 @@ export class Realm {
     TreasureScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), now, log);
     // before the activities, so that its pass records follow their announcements
     const seasonPass = SeasonPassScript.install(this.peer, Realm.json(fx('peer', 'activities.json'), []), (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), Realm.json(fx('peer', 'season-pass.json'), {}) as SeasonPassFixture, now, log);
+    const meritPass = MeritPassScript.install(this.peer, Realm.json(fx('peer', 'activities.json'), []), (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), Realm.json(fx('peer', 'merit-pass.json'), {}) as MeritPassFixture, () => BagScript.bookOf(this.peer), now, log);
     this.activity = ActivityScript.install(this.peer, Realm.json(fx('peer', 'activities.json'), []), now, log);
     ActShopScript.install(this.peer, this.activity, Realm.json(fx('peer', 'activities.json'), []), (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), log);
     DiceBoardScript.install(this.peer, this.activity, Realm.json(fx('peer', 'activities.json'), []), (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), () => BagScript.bookOf(this.peer), log);
@@ -282,6 +283,7 @@ export class Realm {
     WelfareActScript.install(this.peer, this.activity, Realm.json(fx('peer', 'activities.json'), []), (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), log);
     // the pass is bought by the delivery of its recharge row
     seasonPass.payBy(RechargeScript.of(this.peer));
+    meritPass.payBy(RechargeScript.of(this.peer));
     CardScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), Realm.json(fx('peer', 'cards.json'), {}), now, log);
     GodsWillScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), () => BagScript.bookOf(this.peer), log);
     MythicalScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), Realm.json(fx('peer', 'mythical.json'), {}), () => BagScript.bookOf(this.peer), log);
@@ -327,7 +329,6 @@ export class Realm {
     MhshScreensScript.installRecords(this.peer, Realm.json(fx('peer', 'activities.json'), []), (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), () => BagScript.bookOf(this.peer), now, log);
     SwordTrialScript.install(this.peer, this.activity, Realm.json(fx('peer', 'sword-trial.json'), {}) as SwordTrialFixture, this.roles, () => BagScript.bookOf(this.peer), now, log);
     DaoTongCaveScript.install(this.peer, Realm.json(fx('peer', 'dao-tong-cave.json'), {}) as DaoTongCaveFixture, () => BagScript.bookOf(this.peer), now, log);
-    MeritPassScript.install(this.peer, Realm.json(fx('peer', 'activities.json'), []), (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), Realm.json(fx('peer', 'merit-pass.json'), {}) as MeritPassFixture, () => BagScript.bookOf(this.peer), now, log).payBy(RechargeScript.of(this.peer));
     this.clickLog = new ClickLogScript(this.peer, log);
     this.gm = new GmScript(this.peer, options.debug, log);
     this.test = new RealmTestApi(this.roles, this.peer);
