@@ -1,11 +1,13 @@
-/** The merit pass's screens by their registered names and system keys (its window comes with its activity type). */
+/** The merit pass's screens by their registered names and system keys. */
 import { MeritRecLevelItem } from './MeritRecLevelItem';
 import { MeritRecPanel } from './MeritRecPanel';
 import { MeritRecRewardPreview } from './MeritRecRewardPreview';
 import { MeritRecTaskItem } from './MeritRecTaskItem';
 import { MeritRecTaskPanel } from './MeritRecTaskPanel';
+import { MeritRecWin } from './MeritRecWin';
 
 export const MERIT_PASS_VIEWS: readonly [string, unknown][] = [
+  ['MeritRecWin', MeritRecWin],
   ['MeritRecPanel', MeritRecPanel],
   ['MeritRecLevelItem', MeritRecLevelItem],
   ['MeritRecTaskPanel', MeritRecTaskPanel],
