@@ -376,6 +376,14 @@ const OPENINGS: Readonly<Record<string, Opening>> = {
   TreasureActGetWin: { args: [{ dropTy: 132, common: { actId: 94702 }, rewardInfo: [{ rewardId: 1001, rewardValue: 5, rewardFlag: 0 }, { rewardId: 1002, rewardValue: 1, rewardFlag: 0 }] }] },
   // a round's result as the fight-result queue brings it
   MHSHResultWin: { args: [{ rewardInfo: [{ rewardId: 1811, rewardValue: 5, rewardFlag: 0 }], wildeInfo: { firstFamilyIcon: 2, firstFamilyName: '青雲盟', loopIndex: 2, area: 2, group: 3, myRank: 4, nextArea: 3 } }] },
+  // the sword-forging trial's and the dao-tong cave's windows read the running activity's manager
+  EndlessrefineDefeatWin: { args: [null, 1] },
+  EndlessrefinePreviewWin: { args: [null, 3] },
+  EndlessrefineRecordWin: { args: [null, ["<font color='#b05a00'>雲中鶴</font>擊敗了第1位首領", "<font color='#b05a00'>月下客</font>擊敗了第2位首領"]] },
+  DaoTongDispatchWin: { args: [1] },
+  DaoTongChangeWin: { args: [null, null, 1] },
+  DaoTongStealWin: { args: [{ actId: 18201, cdEndTm: 0, stealList: [{ charIdx: 900101, charName: '雲中鶴', charHead: 1, charFrame: 0, mineLv: 2, state: 0, itemNum: 4, itemId: 18212 }, { charIdx: 900102, charName: '月下客', charHead: 2, charFrame: 0, mineLv: 1, state: 1, itemNum: 0, itemId: 0 }] }] },
+  MeritRecRewardPreview: { args: [1] },
 };
 
 /** The realm's test API, as the check reaches it. */

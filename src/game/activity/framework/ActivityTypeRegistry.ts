@@ -95,6 +95,17 @@ import { ShenJiRefinePanel } from '../welfare/tasks/ShenJiRefinePanel';
 import { XuanJiRefineActPanel } from '../welfare/tasks/XuanJiRefineActPanel';
 import { ADShopMgr } from '../welfare/advert/ADShopMgr';
 import { ADShopPanel } from '../welfare/advert/ADShopPanel';
+import { DaoTongCaveCC } from '../season/daotongcave/DaoTongCaveCC';
+import { DaoTongCaveMgr } from '../season/daotongcave/DaoTongCaveMgr';
+import { DaoTongCavePanel } from '../season/daotongcave/DaoTongCavePanel';
+import { MeritRecCC } from '../season/meritpass/MeritRecCC';
+import { MeritRecMgr } from '../season/meritpass/MeritRecMgr';
+import { MeritRecWin } from '../season/meritpass/MeritRecWin';
+import { SalvationPetMgr } from '../season/rescuepet/SalvationPetMgr';
+import { SalvationPetPanel } from '../season/rescuepet/SalvationPetPanel';
+import { EndlessrefineCC } from '../season/swordtrial/EndlessrefineCC';
+import { EndlessrefineMgr } from '../season/swordtrial/EndlessrefineMgr';
+import { EndlessrefinePanel } from '../season/swordtrial/EndlessrefinePanel';
 
 type AnyClass = new (...args: any[]) => unknown;
 export type { ActivityTypeEntry };
@@ -162,6 +173,10 @@ const ROWS: readonly Row[] = [
   [105, 'ShenJiRefinePanel', ShenJiRefinePanel as unknown as RegisteredClass, AllPeopleCrazeMgr, null],
   [153, 'XuanJiRefineActPanel', XuanJiRefineActPanel as unknown as RegisteredClass, AllPeopleCrazeMgr, null],
   [168, 'ADShopPanel', ADShopPanel as unknown as RegisteredClass, ADShopMgr, null],
+  [180, 'EndlessrefinePanel', EndlessrefinePanel as unknown as RegisteredClass, EndlessrefineMgr, EndlessrefineCC],
+  [182, 'DaoTongCavePanel', DaoTongCavePanel as unknown as RegisteredClass, DaoTongCaveMgr, DaoTongCaveCC],
+  [31, 'SalvationPetPanel', SalvationPetPanel as unknown as RegisteredClass, SalvationPetMgr, null],
+  [162, 'MeritRecWin', MeritRecWin, MeritRecMgr, MeritRecCC],
 ];
 
 export class ActivityTypeRegistry {
