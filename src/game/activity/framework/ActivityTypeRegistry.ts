@@ -81,6 +81,23 @@ import { ActStorageMgr } from './ActStorageMgr';
 import { ActStoragePanel } from './ActStoragePanel';
 import { UrYLTreasureMgr } from '../lottery/uryltreasure/UrYLTreasureMgr';
 import { UrYLTreasurePanel } from '../lottery/uryltreasure/UrYLTreasurePanel';
+import { DiamondPoolCC } from '../lottery/diamondpool/DiamondPoolCC';
+import { DiamondPoolMgr } from '../lottery/diamondpool/DiamondPoolMgr';
+import { DiamondPoolPanel } from '../lottery/diamondpool/DiamondPoolPanel';
+import { PowerTurntableMgr } from '../lottery/ring/PowerTurntableMgr';
+import { TurntableWin } from '../lottery/ring/TurntableWin';
+import { YLTurntableMgr } from '../lottery/ring/YLTurntableMgr';
+import { YLTurntablePanel } from '../lottery/ring/YLTurntablePanel';
+import { SlotMachineMgr } from '../lottery/slot/SlotMachineMgr';
+import { SlotMachinePanel } from '../lottery/slot/SlotMachinePanel';
+import { HunyuDrawMgr } from '../lottery/jade/HunyuDrawMgr';
+import { HunyuDrawPanel } from '../lottery/jade/HunyuDrawPanel';
+import { HunyuMgr } from '../lottery/jade/HunyuMgr';
+import { HunyuPanel } from '../lottery/jade/HunyuPanel';
+import { HunyuShopMgr } from '../lottery/jade/HunyuShopMgr';
+import { HunyuShopPanel } from '../lottery/jade/HunyuShopPanel';
+import { GodsAltarMgr } from '../lottery/godsaltar/GodsAltarMgr';
+import { GodsAltarActPanel } from '../lottery/godsaltar/GodsAltarActPanel';
 
 type AnyClass = new (...args: any[]) => unknown;
 export type { ActivityTypeEntry };
@@ -140,6 +157,14 @@ const ROWS: readonly Row[] = [
   [174, 'MHSHView', null, MHSHMgr, MHSHCC],
   [59, 'ActStoragePanel', ActStoragePanel as unknown as RegisteredClass, ActStorageMgr, ActStorageCC],
   [132, 'UrYLTreasurePanel', UrYLTreasurePanel as unknown as RegisteredClass, UrYLTreasureMgr, null],
+  [45, 'DiamondPoolPanel', DiamondPoolPanel as unknown as RegisteredClass, DiamondPoolMgr, DiamondPoolCC],
+  [26, 'TurntableWin', TurntableWin, PowerTurntableMgr, null],
+  [110, 'YLTurntablePanel', YLTurntablePanel as unknown as RegisteredClass, YLTurntableMgr, null],
+  [157, 'SlotMachinePanel', SlotMachinePanel as unknown as RegisteredClass, SlotMachineMgr, null],
+  [14, 'HunyuPanel', HunyuPanel as unknown as RegisteredClass, HunyuMgr, null],
+  [12, 'HunyuDrawPanel', HunyuDrawPanel as unknown as RegisteredClass, HunyuDrawMgr, null],
+  [13, 'HunyuShopPanel', HunyuShopPanel as unknown as RegisteredClass, HunyuShopMgr, null],
+  [92, 'GodsAltarActPanel', GodsAltarActPanel as unknown as RegisteredClass, GodsAltarMgr, null],
 ];
 
 export class ActivityTypeRegistry {

@@ -3,6 +3,7 @@
  * up to the big reward between two clouds, and the kind-16 tasks that earn the energy.
  */
 import { Engine } from '../../../../engine/Engine';
+import { Rectangle } from '../../../../engine/math/Rectangle';
 import { Handler } from '../../../../engine/core/Handler';
 import { Tween } from '../../../../engine/tween/Tween';
 import type { Box } from '../../../../engine/ui/Box';
@@ -67,6 +68,7 @@ export class GodsAltarActPanel extends ActivityPanelBase {
 
   protected override onChildrenCreated(): void {
     super.onChildrenCreated();
+    if (this.boxCarousel) this.boxCarousel.scrollRect = new Rectangle(0, 0, 500, 450);
     const m = this.mgr;
     const c = (this.carousel = new AltarCarousel(m?.normalCount ?? 0));
     c.onScroll = () => this.layout();

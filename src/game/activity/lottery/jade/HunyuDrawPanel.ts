@@ -4,6 +4,7 @@
  * box of all players' or the player's own draws.
  */
 import { Engine } from '../../../../engine/Engine';
+import { Rectangle } from '../../../../engine/math/Rectangle';
 import { TimeLine } from '../../../../engine/tween/TimeLine';
 import type { Box } from '../../../../engine/ui/Box';
 import type { CheckBox } from '../../../../engine/ui/CheckBox';
@@ -53,6 +54,7 @@ export class HunyuDrawPanel extends ActivityPanelBase {
   lbLuck: Label | null = null;
   boxLuck: Box | null = null;
   boxLadder: Box | null = null;
+  boxRecord: Box | null = null;
   imgBar: Image | null = null;
   lbDrawCount: Label | null = null;
   imgPreview: Image | null = null;
@@ -86,6 +88,8 @@ export class HunyuDrawPanel extends ActivityPanelBase {
 
   protected override onChildrenCreated(): void {
     super.onChildrenCreated();
+    if (this.boxLuck) this.boxLuck.scrollRect = new Rectangle(0, 0, 135, 135);
+    if (this.boxRecord) this.boxRecord.scrollRect = new Rectangle(0, 0, 410, 112);
     for (let i = 1; i <= SHOW_ITEMS; i++) {
       const it = this.showItem(i);
       if (!it) continue;

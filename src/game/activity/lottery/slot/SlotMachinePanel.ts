@@ -5,6 +5,7 @@
  * at once rather than roll to a number the server never sent.
  */
 import { Engine } from '../../../../engine/Engine';
+import { Rectangle } from '../../../../engine/math/Rectangle';
 import { Sprite } from '../../../../engine/display/Sprite';
 import { Ease } from '../../../../engine/tween/Ease';
 import { Tween } from '../../../../engine/tween/Tween';
@@ -103,6 +104,8 @@ export class SlotMachinePanel extends ActivityPanelBase {
 
   protected override onChildrenCreated(): void {
     super.onChildrenCreated();
+    if (this.s_screen) this.s_screen.scrollRect = new Rectangle(0, 0, 372, 194);
+    if (this.txt_record) this.txt_record.scrollRect = new Rectangle(0, 0, 410, 112);
     if (this.boxTicker) this.boxTicker.initData(SlotTickerItem, 23, 20, true, -2);
     if (this.btnDraw) this.onC(this.btnDraw, this.draw);
     if (this.cb_skip) this.onC(this.cb_skip, this.clickSkip);

@@ -1,0 +1,28 @@
+/**
+ * Windows and list cells of the diamond pool, the power and quick rings, the slot machine, the
+ * jade draw and shop and the gods altar by their registered names; their panels register with
+ * their activity types.
+ */
+import { GodsAltarRewardItem } from '../godsaltar/GodsAltarRewardItem';
+import { GodsAltarTaskItem } from '../godsaltar/GodsAltarTaskItem';
+import { HunyuDrawItem } from '../jade/HunyuDrawItem';
+import { HunyuShopItem } from '../jade/HunyuShopItem';
+import { PowerTurntableCell } from '../ring/PowerTurntableCell';
+import { SlotMachinePreWin } from '../slot/SlotMachinePreWin';
+import { SlotTickerItem } from '../slot/SlotTickerItem';
+import { DiamondPoolGetItem1 } from './DiamondPoolGetItem1';
+import { DiamondPoolGetItemsWin } from './DiamondPoolGetItemsWin';
+import { DiamondPoolTickerItem } from './DiamondPoolTickerItem';
+
+export const LUCKY_DRAW_VIEWS: readonly [string, unknown][] = [
+  ['DiamondPoolGetItem1', DiamondPoolGetItem1],
+  ['DiamondPoolGetItemsWin', DiamondPoolGetItemsWin],
+  ['DiamondPoolTickerItem', DiamondPoolTickerItem],
+  ['PowerTurntableCell', PowerTurntableCell],
+  ['SlotMachinePreWin', SlotMachinePreWin],
+  ['SlotTickerItem', SlotTickerItem],
+  ['HunyuDrawItem', HunyuDrawItem],
+  ['HunyuShopItem', HunyuShopItem],
+  ['GodsAltarRewardItem', GodsAltarRewardItem],
+  ['GodsAltarTaskItem', GodsAltarTaskItem],
+];
