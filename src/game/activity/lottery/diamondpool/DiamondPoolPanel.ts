@@ -196,7 +196,7 @@ export class DiamondPoolPanel extends ActivityPanelBase {
     this.ticks++;
     const act = this.act instanceof ActivityRecord ? this.act : null;
     if (!act) return;
-    if (!this.busy && this.latch.lost) this.latch.clear();
+    if (!this.spin.spinning && this.latch.lost) this.latch.clear();
     const left = act.getRemainTime();
     if (left >= 0) {
       if (this.lbTime) this.lbTime.text = TextTable.UP(TXT_TIME, this.timeText(left));

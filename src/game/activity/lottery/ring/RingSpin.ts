@@ -1,7 +1,7 @@
 /**
  * The run of a ring marker, counted in cells: ring position p (from 1) sits at index p − 1.
  * A run to p ends three laps past it: linearly from the resting position to one lap short in
- * 45 ms a cell, then the last lap in 2000 ms with cubic ease-out. The marker ticks per cell.
+ * 45 ms for every cell of the whole run, then the last lap in 2000 ms with cubic ease-out. The marker ticks per cell.
  */
 import { Handler } from '../../../../engine/core/Handler';
 import { Ease } from '../../../../engine/tween/Ease';
