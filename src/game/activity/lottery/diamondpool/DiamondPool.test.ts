@@ -3,19 +3,11 @@ import { EventBus } from '../../../../core/EventBus';
 import { GameSocket } from '../../../../core/GameSocket';
 import { Logger } from '../../../../core/Logger';
 import { TipsFacade } from '../../../../core/component/TipsFacade';
-import { SoundTriggerMgr } from '../../../../core/sound/SoundTriggerMgr';
 import { SpecialDropCC } from '../../../fight/SpecialDropCC';
 import { RechargeModel } from '../../../shop/recharge/RechargeModel';
 import { putAct } from '../../framework/activityFixture';
-import { Singletons } from '../../../../engine/util/Singletons';
-import type { ProtoRecord } from '../../../../core/ProtoCodec';
-import { ViewManager } from '../../../../core/component/ViewManager';
-import { useTexts } from '../../../../core/component/testing/WinFixtures';
-import { drainBus } from '../../../../core/testing/drainBus';
-import { ItemUtil } from '../../../item/ItemUtil';
-import { DrawLimitCC } from '../../../shop/treasure/DrawLimitCC';
-import { activityWinBed, type ActivityWinBed } from '../../framework/testing/activityWinBed';
 import { DiamondPoolCC } from './DiamondPoolCC';
+import { luckyBed, type LuckyBed } from './luckyBed';
 import { DiamondPoolMgr, T_DIAMOND } from './DiamondPoolMgr';
 import { DiamondPoolPanel } from './DiamondPoolPanel';
 
@@ -27,41 +19,19 @@ const DIAMOND = 6;
 /** Slot 3 and slot 11 hold the same item in other counts: the first slot of the item is the one. */
 const SLOTS: [number, number][] = [[8001, 1], [8002, 1], [1001, 5], [8003, 1], [1002, 5], [8004, 1], [1003, 5], [8221, 20], [8005, 1], [1005, 5], [1001, 9], [2001, 2], [9210, 5], [8225, 2], [3001, 2], [5001, 1]];
 
-let t: Bed;
+let t: LuckyBed;
 let owned: Map<number, number>;
 
-interface Bed extends ActivityWinBed {
-  receive(id: number, body: ProtoRecord): void;
-}
-
-const prop = (id: number) => [id, [id, 900, String(id), 2]] as [number, unknown[]];
-
 beforeEach(() => {
-  Singletons.clear();
-  const w = activityWinBed({ 37: '37.DiamondPoolPanel.json', 155: '155.UICostView.json', 159: '159.UICostText.json' }, [
-    { name: 'props', rows: new Map([...SLOTS.map(([id]) => prop(id)), prop(DRAW_ITEM), prop(7777)]) },
-    { name: 'global', rows: new Map<number, unknown>([[106, [106, 0, { times_limit: 200, function_switch: 1 }]]]) },
+  t = luckyBed({ 37: '37.DiamondPoolPanel.json' }, [
     { name: 'activity_icon', rows: new Map<number, unknown>([[ACT, [ACT, 0, 45]]]) },
     { name: T_DIAMOND, rows: new Map<number, unknown>([[ACT, [ACT, 0, 0, SLOTS, 0, [50, 200], [[[1001, 5]], [[8001, 1]]], [], 0, 0, 0, 0, '50', 0]]]) },
     { name: 'item_droptype', rows: new Map<number, unknown>([[SPECIAL_TYPE, [SPECIAL_TYPE, 'DiamondPoolGetItemsWin', '', 0, 0, 1]]]) },
-  ], {});
-  useTexts({ 28: '活動已結束', 100: '花費${0}鑽石', 102: '剩餘時間：${0}', 103: '今日抽取次數已達上限' }, {});
-  class FreshLimits extends DrawLimitCC {}
-  vi.spyOn(DrawLimitCC, 'ins').mockReturnValue(FreshLimits.ins());
-  owned = new Map<number, number>([[DRAW_ITEM, 500]]);
-  vi.spyOn(ItemUtil, 'getItemNumById').mockImplementation((id) => owned.get(id) ?? 0);
-  vi.spyOn(ViewManager.ins, 'open').mockImplementation(() => null);
-  class FreshDrops extends SpecialDropCC {}
-  vi.spyOn(SpecialDropCC, 'ins').mockReturnValue(FreshDrops.ins());
+  ], [...SLOTS.map(([id]) => id), DRAW_ITEM, 7777]);
+  owned = t.owned;
+  owned.set(DRAW_ITEM, 500);
   class FreshPool extends DiamondPoolCC {}
   FreshPool.ins();
-  vi.spyOn(SoundTriggerMgr.ins(), 'playOneSound').mockImplementation(() => {});
-  const receive = (id: number, body: ProtoRecord) => {
-    GameSocket.ins().queue.push(id, body as never);
-    GameSocket.ins().drainReceived();
-    drainBus();
-  };
-  t = { ...w, receive };
 });
 
 afterEach(() => {
@@ -85,8 +55,7 @@ function panel(): DiamondPoolPanel {
 }
 
 const drawsSent = () => t.sent.filter(([id]) => id === 3773).map(([, b]) => b);
-const drop = (actId: number, rewards: [number, number][]) =>
-  t.receive(3772, { info: [{ dropTy: SPECIAL_TYPE, isWin: 1, rewardInfo: rewards.map(([rewardId, rewardValue]) => ({ rewardId, rewardValue, rewardFlag: 0 })), common: { actId } }] });
+const drop = (actId: number, rewards: [number, number][]) => t.drop(SPECIAL_TYPE, actId, rewards);
 
 describe('the diamond pool\'s draw costs', () => {
   it.each([
