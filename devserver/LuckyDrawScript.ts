@@ -83,12 +83,12 @@ export class LuckyDrawScript {
   private readonly shared = new Map<number, Shared>();
   private readonly states: RoleBook<Map<number, RoleState>>;
 
-  static install(peer: GamePeer, activity: ActivityScript, activities: unknown, tables: LuckyDrawTables, fixture: unknown, roles: RoleStore, now: () => number, log: (line: string) => void = () => {}): LuckyDrawScript {
-    return new LuckyDrawScript(peer, activity, activities, tables, obj(fixture) as LuckyDrawFixture, roles, now, log);
+  static install(peer: GamePeer, activity: ActivityScript, activities: unknown, tables: LuckyDrawTables, fixture: unknown, texts: Record<string, unknown>, roles: RoleStore, now: () => number, log: (line: string) => void = () => {}): LuckyDrawScript {
+    return new LuckyDrawScript(peer, activity, activities, tables, obj(fixture) as LuckyDrawFixture, texts, roles, now, log);
   }
 
   private constructor(private readonly peer: GamePeer, activity: ActivityScript, activities: unknown, private readonly tables: LuckyDrawTables,
-    private readonly fx: LuckyDrawFixture, private readonly roles: RoleStore, private readonly now: () => number, log: (line: string) => void) {
+    private readonly fx: LuckyDrawFixture, private readonly texts: Record<string, unknown>, private readonly roles: RoleStore, private readonly now: () => number, log: (line: string) => void) {
     this.states = peer.roles.book('luckyDraw');
     const icons = tables('activity_icon');
     const known = new Set<number>(Object.values(TYPE));
@@ -199,12 +199,19 @@ export class LuckyDrawScript {
     const all = this.shared.get(actId)!.all;
     const name = (session.charIdx === null ? undefined : this.roles.find(session.account, session.charIdx))?.charName ?? '';
     for (const [id, n] of won) {
-      const params = [name, String(id), String(n), ''];
+      const params = [name, this.itemName(id), String(n), ''];
       all.unshift(params);
       st.own.unshift(params);
     }
     all.length = Math.min(all.length, KEEP);
     st.own.length = Math.min(st.own.length, KEEP);
+  }
+
+  private itemName(id: number): string {
+    const props = this.tables('props');
+    const row = own(props, String(id)) ? (props as Record<string, unknown[]>)[String(id)] : null;
+    const key = Array.isArray(row) ? String(row[1]) : '';
+    return own(this.texts, key) ? String(this.texts[key]) : String(id);
   }
 
   private row(table: string, actId: number): unknown[] {

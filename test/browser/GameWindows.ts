@@ -378,7 +378,7 @@ const OPENINGS: Readonly<Record<string, Opening>> = {
   MHSHResultWin: { args: [{ rewardInfo: [{ rewardId: 1811, rewardValue: 5, rewardFlag: 0 }], wildeInfo: { firstFamilyIcon: 2, firstFamilyName: '青雲盟', loopIndex: 2, area: 2, group: 3, myRank: 4, nextArea: 3 } }] },
   DiamondPoolGetItem1: { args: [{ dropTy: 4502, common: { actId: 9491 }, rewardInfo: [{ rewardId: 8001, rewardValue: 1, rewardFlag: 0 }, { rewardId: 1001, rewardValue: 5, rewardFlag: 0 }] }] },
   DiamondPoolGetItemsWin: { args: [{ dropTy: 4501, common: { actId: 9491 }, rewardInfo: [{ rewardId: 8005, rewardValue: 1, rewardFlag: 0 }] }] },
-  SlotMachinePreWin: { args: ['image_hylc_reward.png'] },
+  SlotMachinePreWin: { args: ['image_hylc_reward.png'], closer: 'picture' },
   TurntableWin: { actUnder: 'w_zlzp' },
 };
 

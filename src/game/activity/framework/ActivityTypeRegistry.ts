@@ -98,6 +98,14 @@ import { HunyuShopMgr } from '../lottery/jade/HunyuShopMgr';
 import { HunyuShopPanel } from '../lottery/jade/HunyuShopPanel';
 import { GodsAltarMgr } from '../lottery/godsaltar/GodsAltarMgr';
 import { GodsAltarActPanel } from '../lottery/godsaltar/GodsAltarActPanel';
+import { TreasureActMgr } from '../lottery/wishing/TreasureActMgr';
+import { TreasureActPanel } from '../lottery/wishing/TreasureActPanel';
+import { YLSecretMgr } from '../lottery/secret/YLSecretMgr';
+import { YLSecretPanel } from '../lottery/secret/YLSecretPanel';
+import { BeautyWomanActNoticeMgr } from '../lottery/festival/BeautyWomanActNoticeMgr';
+import { BeautyWomanActNoticeWin } from '../lottery/festival/BeautyWomanActNoticeWin';
+import { NewYearRedEnvelopeMgr } from '../lottery/festival/NewYearRedEnvelopeMgr';
+import { NewYearRedEnvelopeWin } from '../lottery/festival/NewYearRedEnvelopeWin';
 
 type AnyClass = new (...args: any[]) => unknown;
 export type { ActivityTypeEntry };
@@ -165,6 +173,10 @@ const ROWS: readonly Row[] = [
   [12, 'HunyuDrawPanel', HunyuDrawPanel as unknown as RegisteredClass, HunyuDrawMgr, null],
   [13, 'HunyuShopPanel', HunyuShopPanel as unknown as RegisteredClass, HunyuShopMgr, null],
   [92, 'GodsAltarActPanel', GodsAltarActPanel as unknown as RegisteredClass, GodsAltarMgr, null],
+  [57, 'TreasureActPanel', TreasureActPanel as unknown as RegisteredClass, TreasureActMgr, null],
+  [127, 'YLSecretPanel', YLSecretPanel as unknown as RegisteredClass, YLSecretMgr, null],
+  [109, 'BeautyWomanActNoticeWin', BeautyWomanActNoticeWin, BeautyWomanActNoticeMgr, null],
+  [128, 'NewYearRedEnvelopeWin', NewYearRedEnvelopeWin, NewYearRedEnvelopeMgr, null],
 ];
 
 export class ActivityTypeRegistry {

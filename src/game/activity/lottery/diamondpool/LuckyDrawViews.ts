@@ -1,7 +1,7 @@
 /**
  * Windows and list cells of the diamond pool, the power and quick rings, the slot machine, the
- * jade draw and shop and the gods altar by their registered names; their panels register with
- * their activity types.
+ * jade draw and shop, the gods altar, the wishing well, the secret boxes and the spirit-girl notice
+ * by their registered names; their panels and activity windows register with their activity types.
  */
 import { GodsAltarRewardItem } from '../godsaltar/GodsAltarRewardItem';
 import { GodsAltarTaskItem } from '../godsaltar/GodsAltarTaskItem';
@@ -13,6 +13,12 @@ import { SlotTickerItem } from '../slot/SlotTickerItem';
 import { DiamondPoolGetItem1 } from './DiamondPoolGetItem1';
 import { DiamondPoolGetItemsWin } from './DiamondPoolGetItemsWin';
 import { DiamondPoolTickerItem } from './DiamondPoolTickerItem';
+import { BeautyNHowPalyWin } from '../festival/BeautyNHowPalyWin';
+import { YLSecretBoxItem } from '../secret/YLSecretBoxItem';
+import { YLSecretWin } from '../secret/YLSecretWin';
+import { WishingLanternView } from '../wishing/WishingLanternView';
+import { WishingWellRebateItem } from '../wishing/WishingWellRebateItem';
+import { WishingWellView } from '../wishing/WishingWellView';
 
 export const LUCKY_DRAW_VIEWS: readonly [string, unknown][] = [
   ['DiamondPoolGetItem1', DiamondPoolGetItem1],
@@ -25,4 +31,10 @@ export const LUCKY_DRAW_VIEWS: readonly [string, unknown][] = [
   ['HunyuShopItem', HunyuShopItem],
   ['GodsAltarRewardItem', GodsAltarRewardItem],
   ['GodsAltarTaskItem', GodsAltarTaskItem],
+  ['BeautyNHowPalyWin', BeautyNHowPalyWin],
+  ['YLSecretBoxItem', YLSecretBoxItem],
+  ['YLSecretWin', YLSecretWin],
+  ['WishingWellRebateItem', WishingWellRebateItem],
+  ['WishingWellView', WishingWellView],
+  ['WishingLanternView', WishingLanternView],
 ];

@@ -1,7 +1,7 @@
 /** A cell of the power turntable: its first reward, the highlighted background of kind 2 and the finished mark. */
 import type { Image } from '../../../../engine/ui/Image';
 import type { BaseItem } from '../../../../core/component/BaseItem';
-import { LayerItemRender } from '../../../../core/component/LayerItemRender';
+import { ItemRender } from '../../../../core/ItemRender';
 import { ItemUtil } from '../../../item/ItemUtil';
 import type { RingCell } from './PowerTurntableMgr';
 
@@ -17,7 +17,7 @@ export interface PowerCellData {
   finished: boolean;
 }
 
-export class PowerTurntableCell extends LayerItemRender {
+export class PowerTurntableCell extends ItemRender {
   imgBg: Image | null = null;
   item: BaseItem | null = null;
   imageFinish: Image | null = null;

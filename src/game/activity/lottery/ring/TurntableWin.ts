@@ -9,7 +9,6 @@ import type { Label } from '../../../../engine/ui/text/Label';
 import { DisplayLayers } from '../../../../core/DisplayLayers';
 import { TextTable } from '../../../../core/TextTable';
 import type { CButtonRP } from '../../../../core/component/CButtonRP';
-import { LayerBox } from '../../../../core/component/LayerBox';
 import { TipsFacade } from '../../../../core/component/TipsFacade';
 import type { TurnTableImage2 } from '../../../../core/component/TurnTableImage2';
 import { ViewManager } from '../../../../core/component/ViewManager';
@@ -48,7 +47,6 @@ export class TurntableWin extends ActivityWinBase {
   readonly cells: PowerTurntableCell[] = [];
   readonly spin = new RingSpin(POWER_CELLS);
   private readonly latch = new AnswerLatch();
-  private readonly board = new LayerBox();
 
   constructor() {
     super(SCENE);
@@ -62,15 +60,13 @@ export class TurntableWin extends ActivityWinBase {
 
   protected override onChildrenCreated(): void {
     super.onChildrenCreated();
-    this.board.name = 'boxCells';
-    this.addChildAt(this.board, Math.max(0, this.numChildren - 1));
-    for (const [x, y] of CELL_POS) {
-      const c = new PowerTurntableCell();
+    // the board's cells, clockwise from the top left
+    CELL_POS.forEach(([x, y], i) => {
+      const c = (this as unknown as Record<string, PowerTurntableCell | null | undefined>)['cell' + (i + 1)];
+      if (!(c instanceof PowerTurntableCell)) return;
       c.pos(x, y);
-      this.board.addChild(c);
       this.cells.push(c);
-    }
-    if (this.imageSelect) this.setChildIndex(this.imageSelect, this.numChildren - 1);
+    });
   }
 
   override addEvents(): void {

@@ -17,10 +17,14 @@ export class SlotMachinePreWin extends CBaseWin {
     this.$layer = DisplayLayers.UI_Popup;
     this.size(720, 1280);
     this.picture.name = 'picture';
+    this.picture.size(720, 1280);
     this.addChild(this.picture);
     this.hint.pos(87, 1050);
     this.addChild(this.hint);
-    this.on('click', this, () => ViewManager.ins.close(this));
+  }
+
+  override addEvents(): void {
+    this.onC(this.picture, () => ViewManager.ins.close(this));
   }
 
   override onOpened(img?: unknown): void {
