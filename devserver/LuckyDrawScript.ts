@@ -99,12 +99,17 @@ export class LuckyDrawScript {
       this.shared.set(act.actId, { pool: POOL_START, all: [] });
       activity.keepHistory(act.actId, (s, isMy) => (isMy === 1 ? this.stateOf(s, act.actId)?.own ?? [] : this.shared.get(act.actId)!.all).map((params) => ({ params })));
     }
-    // after the greeting, so the role's own records replace the fixture's first announcement
+    // the greeting's announcements of these activities carry the greeted role's own records
+    for (const [actId, a] of this.acts) activity.extendAnnouncement(actId, () => (this.greeting ? this.sub(this.greeting, actId, a.type) : {}));
     const sendTo = peer.sendTo.bind(peer);
     peer.sendTo = (session: PeerSession, id: number, body: ProtoRecord) => {
-      sendTo(session, id, body);
-      if (id !== MSG_INIT_DONE || session.charIdx === null) return;
-      for (const [actId, a] of this.acts) sendTo(session, MSG_INFO, this.body(session, actId, a.type));
+      if (id !== MSG_INIT_DONE || session.charIdx === null) return sendTo(session, id, body);
+      this.greeting = session;
+      try {
+        sendTo(session, id, body);
+      } finally {
+        this.greeting = null;
+      }
       this.startPoolPush(session);
     };
     const on = (msg: number, type: number, fn: (actId: number, st: RoleState, b: ProtoRecord, s: PeerSession) => string | void) =>
@@ -148,21 +153,30 @@ export class LuckyDrawScript {
     };
   }
 
+  /** The role greeted right now; its greeting's announcements carry its records. */
+  private greeting: PeerSession | null = null;
+
+  /** The activity's sub-record as the role's records stand. */
+  private sub(session: PeerSession, actId: number, type: number): ProtoRecord {
+    const a = this.acts.get(actId)!;
+    const st = this.stateOf(session, actId);
+    if (!st) return {};
+    switch (type) {
+      case TYPE.pool: return { diamondPool: { score: st.score, state: st.state } };
+      case TYPE.power: return { powerTurnInfo: { round: st.round, ids: st.ids } };
+      case TYPE.quick: return { quickDrawTurn: { ...obj(a.act.extra?.quickDrawTurn), round: st.round, showRound: st.showRound, ids: st.ids, count: st.count } };
+      case TYPE.slot: return { totalJadeDrawInfo: { ...obj(a.act.extra?.totalJadeDrawInfo), state: st.slot.state, history: st.slot.history } };
+      case TYPE.jadeDraw: return { jadeDrawInfo: { ...obj(a.act.extra?.jadeDrawInfo), sign: st.sign, luckVal: st.luck, awardCount: st.award } };
+      case TYPE.jadeShop: return { jadeShopInfo: { list: st.goods, nextTime: st.nextTime } };
+      case TYPE.altar: return { godsAltar: { wakan: this.wakan(), stateList: this.altarStates(actId, st) } };
+      default: return {};
+    }
+  }
+
   private body(session: PeerSession, actId: number, type: number): ProtoRecord {
     const a = this.acts.get(actId)!;
-    const st = this.stateOf(session, actId)!;
     const t = this.now();
-    const base: ProtoRecord = { ...(a.act.extra ?? {}), actId, startTime: t + a.act.startIn, endTime: t + a.act.endIn };
-    switch (type) {
-      case TYPE.pool: return { ...base, diamondPool: { score: st.score, state: st.state } };
-      case TYPE.power: return { ...base, powerTurnInfo: { round: st.round, ids: st.ids } };
-      case TYPE.quick: return { ...base, quickDrawTurn: { ...obj(a.act.extra?.quickDrawTurn), round: st.round, showRound: st.showRound, ids: st.ids, count: st.count } };
-      case TYPE.slot: return { ...base, totalJadeDrawInfo: { ...obj(a.act.extra?.totalJadeDrawInfo), state: st.slot.state, history: st.slot.history } };
-      case TYPE.jadeDraw: return { ...base, jadeDrawInfo: { ...obj(a.act.extra?.jadeDrawInfo), sign: st.sign, luckVal: st.luck, awardCount: st.award } };
-      case TYPE.jadeShop: return { ...base, jadeShopInfo: { list: st.goods, nextTime: st.nextTime } };
-      case TYPE.altar: return { ...base, godsAltar: { wakan: this.wakan(), stateList: this.altarStates(actId, st) } };
-      default: return base;
-    }
+    return { ...(a.act.extra ?? {}), actId, startTime: t + a.act.startIn, endTime: t + a.act.endIn, ...this.sub(session, actId, type) };
   }
 
   private announce(session: PeerSession, actId: number): void {

@@ -380,6 +380,7 @@ const OPENINGS: Readonly<Record<string, Opening>> = {
   DiamondPoolGetItemsWin: { args: [{ dropTy: 4501, common: { actId: 9491 }, rewardInfo: [{ rewardId: 8005, rewardValue: 1, rewardFlag: 0 }] }] },
   SlotMachinePreWin: { args: ['image_hylc_reward.png'], closer: 'picture' },
   TurntableWin: { actUnder: 'w_zlzp' },
+  YLSecretWin: { args: [[9500, 1, 95001, [[1002, 5], [8001, 1]], [8410, 1], 'box1', [80, 760], 1, [-60, 20, 104], [80, 0]], true] },
 };
 
 /** The realm's test API, as the check reaches it. */
