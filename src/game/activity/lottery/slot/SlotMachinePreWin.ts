@@ -1,5 +1,5 @@
 /** The slot machine's prize picture, full screen, closed by a tap anywhere. */
-import { Image } from '../../../../engine/ui/Image';
+import { Button } from '../../../../engine/ui/Button';
 import { DisplayLayers } from '../../../../core/DisplayLayers';
 import { UIClickBlankClose } from '../../../../core/component/UIClickBlankClose';
 import { CBaseWin } from '../../../../core/component/CBaseWin';
@@ -8,7 +8,8 @@ import { ViewManager } from '../../../../core/component/ViewManager';
 const ART = 'res/act/hylc/';
 
 export class SlotMachinePreWin extends CBaseWin {
-  readonly picture = new Image();
+  /** The whole picture answers a tap: the window closes wherever it is touched. */
+  readonly picture = new Button();
   readonly hint = new UIClickBlankClose();
 
   constructor() {
@@ -17,6 +18,7 @@ export class SlotMachinePreWin extends CBaseWin {
     this.$layer = DisplayLayers.UI_Popup;
     this.size(720, 1280);
     this.picture.name = 'picture';
+    this.picture.stateNum = 1;
     this.picture.size(720, 1280);
     this.addChild(this.picture);
     this.hint.pos(87, 1050);
