@@ -106,6 +106,7 @@ import { BeautyWomanActNoticeMgr } from '../lottery/festival/BeautyWomanActNotic
 import { BeautyWomanActNoticeWin } from '../lottery/festival/BeautyWomanActNoticeWin';
 import { NewYearRedEnvelopeMgr } from '../lottery/festival/NewYearRedEnvelopeMgr';
 import { NewYearRedEnvelopeWin } from '../lottery/festival/NewYearRedEnvelopeWin';
+import { WuWangComeActPanel } from '../lottery/godsaltar/WuWangComeActPanel';
 
 type AnyClass = new (...args: any[]) => unknown;
 export type { ActivityTypeEntry };
@@ -177,6 +178,7 @@ const ROWS: readonly Row[] = [
   [127, 'YLSecretPanel', YLSecretPanel as unknown as RegisteredClass, YLSecretMgr, null],
   [109, 'BeautyWomanActNoticeWin', BeautyWomanActNoticeWin, BeautyWomanActNoticeMgr, null],
   [128, 'NewYearRedEnvelopeWin', NewYearRedEnvelopeWin, NewYearRedEnvelopeMgr, null],
+  [91, 'WuWangComeActPanel', WuWangComeActPanel as unknown as RegisteredClass, null, null],
 ];
 
 export class ActivityTypeRegistry {

@@ -5,6 +5,7 @@
  */
 import { GodsAltarRewardItem } from '../godsaltar/GodsAltarRewardItem';
 import { GodsAltarTaskItem } from '../godsaltar/GodsAltarTaskItem';
+import { WuWangComeJumpItem } from '../godsaltar/WuWangComeJumpItem';
 import { HunyuDrawItem } from '../jade/HunyuDrawItem';
 import { HunyuShopItem } from '../jade/HunyuShopItem';
 import { PowerTurntableCell } from '../ring/PowerTurntableCell';
@@ -31,6 +32,7 @@ export const LUCKY_DRAW_VIEWS: readonly [string, unknown][] = [
   ['HunyuShopItem', HunyuShopItem],
   ['GodsAltarRewardItem', GodsAltarRewardItem],
   ['GodsAltarTaskItem', GodsAltarTaskItem],
+  ['WuWangComeJumpItem', WuWangComeJumpItem],
   ['BeautyNHowPalyWin', BeautyNHowPalyWin],
   ['YLSecretBoxItem', YLSecretBoxItem],
   ['YLSecretWin', YLSecretWin],
