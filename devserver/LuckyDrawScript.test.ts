@@ -48,13 +48,14 @@ describe('the lucky draws of the game peer', () => {
     c.close();
   });
 
-  it('pushes the pool every second and answers its request, growing with the draws', async () => {
+  it('answers the pool\'s request, then pushes its growing amount every second', async () => {
     const { c } = await PeerTestClient.enterRole(realm(), '109492');
+    c.send(3774, { actId: POOL });
     const a = Number((await c.nextOf(3778)).body.count);
     const b = Number((await c.nextOf(3778)).body.count);
-    expect(b).toBeGreaterThan(a);
-    c.send(3774, { actId: POOL });
-    expect(Number((await c.nextOf(3778)).body.count)).toBeGreaterThanOrEqual(b);
+    const d = Number((await c.nextOf(3778)).body.count);
+    expect(d).toBeGreaterThan(a);
+    expect(d).toBeGreaterThanOrEqual(b);
     c.close();
   });
 

@@ -76,7 +76,8 @@ const pairs = (v: unknown): Pair[] => (Array.isArray(v) ? v.map(pair).filter((p)
  * types. Each request is checked against the role's own records (kept per role) and the bag, and
  * a cost leaves together with its prize; prizes come back as drops (3772) that name their activity
  * in `common.actId`, followed by the activity's new announcement. The pool's amount is shared by
- * all roles and pushed (3778) every second to each role in the game until its connection closes.
+ * all roles; once a role has asked for it (3774) it is pushed (3778) every second until the role's
+ * connection closes.
  */
 export class LuckyDrawScript {
   private readonly acts = new Map<number, { act: RealmActivity; type: number; options: Record<string, unknown> }>();
@@ -90,6 +91,7 @@ export class LuckyDrawScript {
   private constructor(private readonly peer: GamePeer, activity: ActivityScript, activities: unknown, private readonly tables: LuckyDrawTables,
     private readonly fx: LuckyDrawFixture, private readonly texts: Record<string, unknown>, private readonly roles: RoleStore, private readonly now: () => number, log: (line: string) => void) {
     this.states = peer.roles.book('luckyDraw');
+    this.since = now();
     const icons = tables('activity_icon');
     const known = new Set<number>(Object.values(TYPE));
     for (const { act, type } of ActivityScript.typed(activities, icons)) {
@@ -110,7 +112,6 @@ export class LuckyDrawScript {
       } finally {
         this.greeting = null;
       }
-      this.startPoolPush(session);
     };
     const on = (msg: number, type: number, fn: (actId: number, st: RoleState, b: ProtoRecord, s: PeerSession) => string | void) =>
       RealmHooks.onRole(peer, msg, log, (b, _k, s) => {
@@ -120,7 +121,10 @@ export class LuckyDrawScript {
         return fn(actId!, this.stateOf(s, actId!)!, b, s);
       });
     on(MSG.poolDraw, TYPE.pool, (id, st, b, s) => this.poolDraw(id, st, b, s));
-    on(MSG.poolAsk, TYPE.pool, (id, _st, _b, s) => void s.send(MSG.pool, { count: this.shared.get(id)!.pool }));
+    on(MSG.poolAsk, TYPE.pool, (id, _st, _b, s) => {
+      s.send(MSG.pool, { count: this.poolOf(id) });
+      this.startPoolPush(s);
+    });
     on(MSG.poolClaim, TYPE.pool, (id, st, _b, s) => this.poolClaim(id, st, s));
     on(MSG.power, TYPE.power, (id, st, _b, s) => this.powerDraw(id, st, s));
     on(MSG.quick, TYPE.quick, (id, st, _b, s) => this.quickDraw(id, st, s));
@@ -242,15 +246,22 @@ export class LuckyDrawScript {
 
   // ---- diamond pool ----------------------------------------------------------------------------
 
+  /** The shared pool: its start, growing every second, and what the draws added. */
+  private poolOf(actId: number): number {
+    const sh = this.shared.get(actId)!;
+    return sh.pool + POOL_PER_SECOND * Math.max(0, this.now() - this.since);
+  }
+
+  private since = 0;
+  private readonly pushing = new WeakSet<PeerSession>();
+
+  /** From a role's first look at the pool until its connection closes, the amount goes to it every second. */
   private startPoolPush(session: PeerSession): void {
+    if (this.pushing.has(session)) return;
+    this.pushing.add(session);
     const pools = [...this.acts].filter(([, a]) => a.type === TYPE.pool).map(([id]) => id);
-    if (!pools.length) return;
     const timer = setInterval(() => {
-      for (const id of pools) {
-        const sh = this.shared.get(id)!;
-        sh.pool += POOL_PER_SECOND;
-        session.send(MSG.pool, { count: sh.pool });
-      }
+      for (const id of pools) session.send(MSG.pool, { count: this.poolOf(id) });
     }, 1000);
     session.onClose(() => clearInterval(timer));
   }
