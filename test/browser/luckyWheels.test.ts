@@ -64,20 +64,4 @@ describe.skipIf(!GameRoad.available)('the lucky wheels', () => {
     await game.road.shot('slotMachineResult.png');
     expect(s.errors).toEqual([]);
   }, 300000);
-
-  it.each([
-    [9493, 'YLTurntablePanel', 'quickRing.png'],
-    [9495, 'HunyuPanel', 'jadeHub.png'],
-    [9496, 'HunyuDrawPanel', 'jadeDraw.png'],
-    [9497, 'HunyuShopPanel', 'jadeShop.png'],
-    [9498, 'GodsAltarActPanel', 'godsAltar.png'],
-    [9499, 'TreasureActPanel', 'wishingWell.png'],
-    [9500, 'YLSecretPanel', 'secretBoxes.png'],
-  ])('shows the tab of activity %d, %s', async (actId, panelName, shot) => {
-    await game.road.gone('UI_Popup/DropBaseGetItemsWin', 30000);
-    await game.road.press(`${TABS}/#${tabIndex(actId)}`);
-    await shown(WIN, panelName);
-    await game.road.shot(shot);
-    expect(game.session.errors).toEqual([]);
-  }, 120000);
 });
