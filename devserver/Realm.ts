@@ -132,6 +132,7 @@ import { LoginActScript } from './LoginActScript';
 import { SwordTrialScript, type SwordTrialFixture } from './SwordTrialScript';
 import { DaoTongCaveScript, type DaoTongCaveFixture } from './DaoTongCaveScript';
 import { MeritPassScript, type MeritPassFixture } from './MeritPassScript';
+import { LuckyDrawScript } from './LuckyDrawScript';
 
 /**
  * The local realm in one process: the resource CDN and the platform web API on one HTTP port,
@@ -331,6 +332,7 @@ export class Realm {
     MhshScreensScript.installRecords(this.peer, Realm.json(fx('peer', 'activities.json'), []), (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), () => BagScript.bookOf(this.peer), now, log);
     SwordTrialScript.install(this.peer, this.activity, Realm.json(fx('peer', 'sword-trial.json'), {}) as SwordTrialFixture, this.roles, () => BagScript.bookOf(this.peer), now, log);
     DaoTongCaveScript.install(this.peer, Realm.json(fx('peer', 'dao-tong-cave.json'), {}) as DaoTongCaveFixture, () => BagScript.bookOf(this.peer), now, log);
+    LuckyDrawScript.install(this.peer, this.activity, Realm.json(fx('peer', 'activities.json'), []), (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), Realm.json(fx('peer', 'lucky-draw.json'), {}), Realm.json(fx('lang', 'lang.json'), {}) as Record<string, unknown>, this.roles, now, log);
     this.clickLog = new ClickLogScript(this.peer, log);
     this.gm = new GmScript(this.peer, options.debug, log);
     this.test = new RealmTestApi(this.roles, this.peer);

@@ -205,6 +205,7 @@ import { CODE_KEY_VIEW_KEYS, CODE_KEY_VIEWS } from '../game/shop/store/CodeKeyVi
 import { ACT_STORAGE_VIEWS } from '../game/activity/framework/ActStorageViews';
 import { URYL_TREASURE_VIEWS } from '../game/activity/lottery/uryltreasure/UrYLTreasureViews';
 import { SEASON_MANAGE_VIEWS, SEASON_MANAGE_VIEW_KEYS } from '../game/activity/season/SeasonManageViews';
+import { LUCKY_DRAW_VIEWS } from '../game/activity/lottery/diamondpool/LuckyDrawViews';
 
 const TABLE: readonly ViewRegRow[] = [
   ['CView', CView],
@@ -362,6 +363,7 @@ const FEATURE_LISTS = [
   ACT_STORAGE_VIEWS,
   URYL_TREASURE_VIEWS,
   SEASON_MANAGE_VIEWS,
+  LUCKY_DRAW_VIEWS,
   // release builds leave the developer tools out altogether
   ...(DEV_BUILD ? [DEV_TOOL_VIEWS] : []),
 ] as ReadonlyArray<readonly ViewListEntry[]>;

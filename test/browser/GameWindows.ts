@@ -384,6 +384,11 @@ const OPENINGS: Readonly<Record<string, Opening>> = {
   DaoTongChangeWin: { args: [null, null, 1] },
   DaoTongStealWin: { args: [{ actId: 18201, cdEndTm: 0, stealList: [{ charIdx: 900101, charName: '雲中鶴', charHead: 1, charFrame: 0, mineLv: 2, state: 0, itemNum: 4, itemId: 18212 }, { charIdx: 900102, charName: '月下客', charHead: 2, charFrame: 0, mineLv: 1, state: 1, itemNum: 0, itemId: 0 }] }] },
   MeritRecRewardPreview: { args: [1] },
+  DiamondPoolGetItem1: { args: [{ dropTy: 4502, common: { actId: 9491 }, rewardInfo: [{ rewardId: 8001, rewardValue: 1, rewardFlag: 0 }, { rewardId: 1001, rewardValue: 5, rewardFlag: 0 }] }] },
+  DiamondPoolGetItemsWin: { args: [{ dropTy: 4501, common: { actId: 9491 }, rewardInfo: [{ rewardId: 8005, rewardValue: 1, rewardFlag: 0 }] }] },
+  SlotMachinePreWin: { args: ['image_hylc_reward.png'], closer: 'picture' },
+  TurntableWin: { actUnder: 'w_zlzp' },
+  YLSecretWin: { args: [[9500, 1, 95001, [[1002, 5], [8001, 1]], [8410, 1], 'box1', [80, 760], 1, [-60, 20, 104], [80, 0]], true] },
 };
 
 /** The realm's test API, as the check reaches it. */

@@ -106,6 +106,32 @@ import { SalvationPetPanel } from '../season/rescuepet/SalvationPetPanel';
 import { EndlessrefineCC } from '../season/swordtrial/EndlessrefineCC';
 import { EndlessrefineMgr } from '../season/swordtrial/EndlessrefineMgr';
 import { EndlessrefinePanel } from '../season/swordtrial/EndlessrefinePanel';
+import { DiamondPoolCC } from '../lottery/diamondpool/DiamondPoolCC';
+import { DiamondPoolMgr } from '../lottery/diamondpool/DiamondPoolMgr';
+import { DiamondPoolPanel } from '../lottery/diamondpool/DiamondPoolPanel';
+import { PowerTurntableMgr } from '../lottery/ring/PowerTurntableMgr';
+import { TurntableWin } from '../lottery/ring/TurntableWin';
+import { YLTurntableMgr } from '../lottery/ring/YLTurntableMgr';
+import { YLTurntablePanel } from '../lottery/ring/YLTurntablePanel';
+import { SlotMachineMgr } from '../lottery/slot/SlotMachineMgr';
+import { SlotMachinePanel } from '../lottery/slot/SlotMachinePanel';
+import { HunyuDrawMgr } from '../lottery/jade/HunyuDrawMgr';
+import { HunyuDrawPanel } from '../lottery/jade/HunyuDrawPanel';
+import { HunyuMgr } from '../lottery/jade/HunyuMgr';
+import { HunyuPanel } from '../lottery/jade/HunyuPanel';
+import { HunyuShopMgr } from '../lottery/jade/HunyuShopMgr';
+import { HunyuShopPanel } from '../lottery/jade/HunyuShopPanel';
+import { GodsAltarMgr } from '../lottery/godsaltar/GodsAltarMgr';
+import { GodsAltarActPanel } from '../lottery/godsaltar/GodsAltarActPanel';
+import { TreasureActMgr } from '../lottery/wishing/TreasureActMgr';
+import { TreasureActPanel } from '../lottery/wishing/TreasureActPanel';
+import { YLSecretMgr } from '../lottery/secret/YLSecretMgr';
+import { YLSecretPanel } from '../lottery/secret/YLSecretPanel';
+import { BeautyWomanActNoticeMgr } from '../lottery/festival/BeautyWomanActNoticeMgr';
+import { BeautyWomanActNoticeWin } from '../lottery/festival/BeautyWomanActNoticeWin';
+import { NewYearRedEnvelopeMgr } from '../lottery/festival/NewYearRedEnvelopeMgr';
+import { NewYearRedEnvelopeWin } from '../lottery/festival/NewYearRedEnvelopeWin';
+import { WuWangComeActPanel } from '../lottery/godsaltar/WuWangComeActPanel';
 
 type AnyClass = new (...args: any[]) => unknown;
 export type { ActivityTypeEntry };
@@ -177,6 +203,19 @@ const ROWS: readonly Row[] = [
   [182, 'DaoTongCavePanel', DaoTongCavePanel as unknown as RegisteredClass, DaoTongCaveMgr, DaoTongCaveCC],
   [31, 'SalvationPetPanel', SalvationPetPanel as unknown as RegisteredClass, SalvationPetMgr, null],
   [162, 'MeritRecWin', MeritRecWin, MeritRecMgr, MeritRecCC],
+  [45, 'DiamondPoolPanel', DiamondPoolPanel as unknown as RegisteredClass, DiamondPoolMgr, DiamondPoolCC],
+  [26, 'TurntableWin', TurntableWin, PowerTurntableMgr, null],
+  [110, 'YLTurntablePanel', YLTurntablePanel as unknown as RegisteredClass, YLTurntableMgr, null],
+  [157, 'SlotMachinePanel', SlotMachinePanel as unknown as RegisteredClass, SlotMachineMgr, null],
+  [14, 'HunyuPanel', HunyuPanel as unknown as RegisteredClass, HunyuMgr, null],
+  [12, 'HunyuDrawPanel', HunyuDrawPanel as unknown as RegisteredClass, HunyuDrawMgr, null],
+  [13, 'HunyuShopPanel', HunyuShopPanel as unknown as RegisteredClass, HunyuShopMgr, null],
+  [92, 'GodsAltarActPanel', GodsAltarActPanel as unknown as RegisteredClass, GodsAltarMgr, null],
+  [57, 'TreasureActPanel', TreasureActPanel as unknown as RegisteredClass, TreasureActMgr, null],
+  [127, 'YLSecretPanel', YLSecretPanel as unknown as RegisteredClass, YLSecretMgr, null],
+  [109, 'BeautyWomanActNoticeWin', BeautyWomanActNoticeWin, BeautyWomanActNoticeMgr, null],
+  [128, 'NewYearRedEnvelopeWin', NewYearRedEnvelopeWin, NewYearRedEnvelopeMgr, null],
+  [91, 'WuWangComeActPanel', WuWangComeActPanel as unknown as RegisteredClass, null, null],
 ];
 
 export class ActivityTypeRegistry {

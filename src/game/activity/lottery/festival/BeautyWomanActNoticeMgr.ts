@@ -1,13 +1,13 @@
 /**
  * The spirit-girl notice (activity type 109): one letter of the coming girl a day. This holds
- * today's record, tells it (710) and asks for today's letter (3577); the notice window and its
- * registration as type 109 are not here yet, and the manager says so when it is made.
+ * today's record, tells it (710), asks for today's letter (3577) and finishes the notice on its
+ * last day (3578). Its red dot is today's letter not yet received, whatever the base rule says.
  */
-import { Logger } from '../../../../core/Logger';
 import { ActivityBase } from '../../framework/ActivityBase';
 import type { ActivityInfo, ActivityRecord } from '../../framework/ActivityRecord';
 
 const MSG_SIGN = 3577;
+const MSG_FINISH = 3578;
 export const EVT_BEAUTY_NOTICE = 710;
 
 /** Today's state of the notice: its day and whether today's letter was received (1). */
@@ -23,7 +23,7 @@ export class BeautyWomanActNoticeMgr extends ActivityBase {
 
   constructor(act: ActivityRecord) {
     super(act);
-    Logger.log('spirit-girl notice', act.actId, 'waits for its notice window BeautyWomanActNoticeWin and its type-109 registration');
+    this.regRedHandle(act.actId, this, () => this.record?.sign === 0, [EVT_BEAUTY_NOTICE]);
   }
 
   override updateActInfo(info: ActivityInfo): void {
@@ -36,5 +36,9 @@ export class BeautyWomanActNoticeMgr extends ActivityBase {
 
   reqBeautifulGirlDisplaySign(actId: number): void {
     this.send(MSG_SIGN, { actId });
+  }
+
+  reqBeautifulGirlDisplayFinish(actId: number): void {
+    this.send(MSG_FINISH, { actId });
   }
 }

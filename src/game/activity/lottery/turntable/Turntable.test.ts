@@ -347,3 +347,19 @@ describe('the turntables\' activity types', () => {
     ]);
   });
 });
+
+describe('the rank turntable\'s paid draws', () => {
+  it('sends one draw until its result comes, and frees the buttons once the result is ten seconds late', () => {
+    const p = show(new ZhuanpanPanel(rankAct()));
+    const draws = () => t.sent.filter(([id]) => id === 3555).length;
+    p.draw(1);
+    p.draw(2);
+    expect(draws()).toBe(1);
+    t.receive(3556, { actId: RANK_ID, infos: [{ itemId: 1811, itemNum: 5 }, { itemId: 1002, itemNum: 2 }] });
+    p.draw(1);
+    expect(draws()).toBe(2);
+    until(() => !p.busy, 12000);
+    p.draw(1);
+    expect(draws()).toBe(3);
+  });
+});

@@ -115,13 +115,17 @@ export class ZhuanpanPanel extends TurntablePanelBase {
 
   draw(kind: number): void {
     const m = this.mgr;
-    if (!m || this.spin.spinning) return;
+    // one paid draw at a time: the next press waits for this one's result (or its loss)
+    if (!m || this.spin.spinning || this.busy) return;
     if (!DrawLimitCC.ins().cheackCountOK(this.actId)) {
       TipsFacade.showTips(TextTable.UP(TXT_LIMIT), 1);
       return;
     }
     const cost = kind === 1 ? this.cost1 : this.cost10;
-    if (cost && cost.isEnough) m.reqDrawTurn(kind);
+    if (cost && cost.isEnough) {
+      this.setBusy();
+      m.reqDrawTurn(kind);
+    }
     else if (cost) TipsFacade.showGetWay(cost.id);
   }
 
