@@ -81,6 +81,16 @@ import { ActStorageMgr } from './ActStorageMgr';
 import { ActStoragePanel } from './ActStoragePanel';
 import { UrYLTreasureMgr } from '../lottery/uryltreasure/UrYLTreasureMgr';
 import { UrYLTreasurePanel } from '../lottery/uryltreasure/UrYLTreasurePanel';
+import { SMHaoLiWin } from '../purchase/giftpack/SMHaoLiWin';
+import { SMHaoLiMgr } from '../purchase/giftpack/SMHaoLiMgr';
+import { QuantityTicketWin } from '../purchase/pass/QuantityTicketWin';
+import { QuantityTicketMgr } from '../purchase/pass/QuantityTicketMgr';
+import { ContractActPanel } from '../purchase/pass/ContractActPanel';
+import { ContractActMgr } from '../purchase/pass/ContractActMgr';
+import { ZeroBuyWin } from '../purchase/zerobuy/ZeroBuyWin';
+import { ZeroBuyMgr } from '../purchase/zerobuy/ZeroBuyMgr';
+import { OptionalGiftWin } from '../purchase/choicebox/OptionalGiftWin';
+import { OptionalGiftMgr } from '../purchase/choicebox/OptionalGiftMgr';
 
 type AnyClass = new (...args: any[]) => unknown;
 export type { ActivityTypeEntry };
@@ -140,6 +150,11 @@ const ROWS: readonly Row[] = [
   [174, 'MHSHView', null, MHSHMgr, MHSHCC],
   [59, 'ActStoragePanel', ActStoragePanel as unknown as RegisteredClass, ActStorageMgr, ActStorageCC],
   [132, 'UrYLTreasurePanel', UrYLTreasurePanel as unknown as RegisteredClass, UrYLTreasureMgr, null],
+  [22, 'SMHaoLiWin', SMHaoLiWin, SMHaoLiMgr, null],
+  [25, 'QuantityTicketWin', QuantityTicketWin, QuantityTicketMgr, null],
+  [97, 'ContractActPanel', ContractActPanel as unknown as RegisteredClass, ContractActMgr, null],
+  [8, 'ZeroBuyWin', ZeroBuyWin, ZeroBuyMgr, null],
+  [98, 'OptionalGiftWin', OptionalGiftWin, OptionalGiftMgr, null],
 ];
 
 export class ActivityTypeRegistry {
