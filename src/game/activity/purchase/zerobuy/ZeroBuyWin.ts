@@ -111,7 +111,12 @@ export class ZeroBuyWin extends ActivityWinBase {
   showGrade(): void {
     const mgr = this.mgr;
     const row = this.row;
-    if (!mgr || !row) return;
+    if (!mgr) return;
+    if (!row) {
+      // every grade claimed: nothing is chosen, so nothing can be pressed
+      for (const n of [this.btn_exe, this.costView, this.txtTips]) if (n) n.visible = false;
+      return;
+    }
     const state = mgr.stateOf(row);
     const wait = num(row[C.wait]);
     const cost = Array.isArray(row[C.cost]) ? (row[C.cost] as unknown[]) : [];
