@@ -376,6 +376,17 @@ const OPENINGS: Readonly<Record<string, Opening>> = {
   TreasureActGetWin: { args: [{ dropTy: 132, common: { actId: 94702 }, rewardInfo: [{ rewardId: 1001, rewardValue: 5, rewardFlag: 0 }, { rewardId: 1002, rewardValue: 1, rewardFlag: 0 }] }] },
   // a round's result as the fight-result queue brings it
   MHSHResultWin: { args: [{ rewardInfo: [{ rewardId: 1811, rewardValue: 5, rewardFlag: 0 }], wildeInfo: { firstFamilyIcon: 2, firstFamilyName: '青雲盟', loopIndex: 2, area: 2, group: 3, myRank: 4, nextArea: 3 } }] },
+  // a graded pack switched on just now opens its window over the home screen; switched off after
+  SMHaoLiWin: {
+    pushes: [[3430, (now) => ({ actId: 48101, startTime: now - 60, endTime: now + 7200, buriedGift: [{ ty: 1, level: 1, stime: now + 7200, gifts: [{ giftId: 1, state: 1 }, { giftId: 2, state: 0 }, { giftId: 3, state: 0 }] }] })]],
+    opens: true,
+    after: [[3430, (now) => ({ actId: 48101, startTime: now - 60, endTime: now + 7200, buriedGift: [] })]],
+  },
+  QuantityTicketWin: { pushes: [[3430, (now) => ({ actId: 48102, startTime: now - 60, endTime: now + 3600, quantityTicket: { isBuy: 0, signOne: 0, signTwo: 0 } })]], actUnder: 'w_qtpass' },
+  QuantityTicketBuyWin: { args: [[[[1001, 5], [1002, 5]], 48102, null]] },
+  OptionalGiftWin: { pushes: [[3430, (now) => ({ actId: 48103, startTime: now - 60, endTime: now + 3600, selectRewardBox: [{ lv: 1, state: 0, buyCount: 0, bigIndexs: [1], indexs: [0, 2] }] })]], actUnder: 'w_zxlh' },
+  OptionalGiftSelectWin: { args: [{ lv: 1, state: 0, buyCount: 0, bigIndexs: [0], indexs: [0, 0] }, [48103, 48103, 1, 3, 0, 0, [[1001, 20], [1002, 20], [1003, 10]], [[1001, 5], [1002, 5], [1003, 3], [1005, 2]], [[1001, 10]]], false, 48103] },
+  ZeroBuyWin: { pushes: [[3430, (now) => ({ actId: 48104, startTime: now - 60, endTime: now + 3600, lingYuanGou: [{ gradeId: 1, buyTime: 1, state: 0 }] })]], actUnder: 'w_lyg' },
 };
 
 /** The realm's test API, as the check reaches it. */
