@@ -91,6 +91,12 @@ import { ZeroBuyWin } from '../purchase/zerobuy/ZeroBuyWin';
 import { ZeroBuyMgr } from '../purchase/zerobuy/ZeroBuyMgr';
 import { OptionalGiftWin } from '../purchase/choicebox/OptionalGiftWin';
 import { OptionalGiftMgr } from '../purchase/choicebox/OptionalGiftMgr';
+import { DirectBuyGiftActWin } from '../purchase/directbuy/DirectBuyGiftActWin';
+import { DirectBuyGiftMgr } from '../purchase/directbuy/DirectBuyGiftMgr';
+import { DirectBuyGiftMgr1 } from '../purchase/directbuy/DirectBuyGiftMgr1';
+import { DirectBuyGiftMgr2 } from '../purchase/directbuy/DirectBuyGiftMgr2';
+import { DirectBuyGiftMgr3 } from '../purchase/directbuy/DirectBuyGiftMgr3';
+import { DirectBuyGiftMgr4 } from '../purchase/directbuy/DirectBuyGiftMgr4';
 
 type AnyClass = new (...args: any[]) => unknown;
 export type { ActivityTypeEntry };
@@ -155,6 +161,11 @@ const ROWS: readonly Row[] = [
   [97, 'ContractActPanel', ContractActPanel as unknown as RegisteredClass, ContractActMgr, null],
   [8, 'ZeroBuyWin', ZeroBuyWin, ZeroBuyMgr, null],
   [98, 'OptionalGiftWin', OptionalGiftWin, OptionalGiftMgr, null],
+  [161, 'DirectBuyGiftActWin', DirectBuyGiftActWin, DirectBuyGiftMgr, null],
+  [164, 'DirectBuyGiftActWin1', DirectBuyGiftActWin, DirectBuyGiftMgr1, null],
+  [167, 'DirectBuyGiftActWin2', DirectBuyGiftActWin, DirectBuyGiftMgr2, null],
+  [181, 'DirectBuyGiftActWin3', DirectBuyGiftActWin, DirectBuyGiftMgr3, null],
+  [187, 'DirectBuyGiftActWin4', DirectBuyGiftActWin, DirectBuyGiftMgr4, null],
 ];
 
 export class ActivityTypeRegistry {

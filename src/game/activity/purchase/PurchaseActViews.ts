@@ -1,4 +1,4 @@
-/** The graded gift pack, pass, contract, choose-your-reward and zero-cost screens and cells by their registered names. */
+/** The graded gift pack, pass, contract, choose-your-reward, zero-cost and direct-purchase screens and cells by their registered names. */
 import { OptionalGiftRewardItem } from './choicebox/OptionalGiftRewardItem';
 import { OptionalGiftSelectWin } from './choicebox/OptionalGiftSelectWin';
 import { OptionalGiftTargetItem } from './choicebox/OptionalGiftTargetItem';
@@ -17,6 +17,8 @@ import { QuantityTicketBuyWin } from './pass/QuantityTicketBuyWin';
 import { QuantityTicketItem } from './pass/QuantityTicketItem';
 import { QuantityTicketWin } from './pass/QuantityTicketWin';
 import { ZeroBuyWin } from './zerobuy/ZeroBuyWin';
+import { DirectBuyGiftActWin } from './directbuy/DirectBuyGiftActWin';
+import { DirectBuyGiftTabItem } from './directbuy/DirectBuyGiftTabItem';
 
 export const PURCHASE_ACT_VIEWS: readonly [string, unknown][] = [
   ['SMHaoLiWin', SMHaoLiWin],
@@ -37,4 +39,7 @@ export const PURCHASE_ACT_VIEWS: readonly [string, unknown][] = [
   ['OptionalGiftSelectWin', OptionalGiftSelectWin],
   ['OptionalGiftRewardItem', OptionalGiftRewardItem],
   ['OptionalGiftTargetItem', OptionalGiftTargetItem],
+  // one window class under the name of each type of the family
+  ...['', '1', '2', '3', '4'].map((n): [string, unknown] => ['DirectBuyGiftActWin' + n, DirectBuyGiftActWin]),
+  ['DirectBuyGiftTabItem', DirectBuyGiftTabItem],
 ];
