@@ -42,7 +42,8 @@ describe.skipIf(!GameRoad.available)('the purchase activities against the realm'
     await s.page.evaluate(openUnder('w_qtpass'));
     const win = 'UI_Sys/QuantityTicketWin';
     await game.road.until(win);
-    const row = await shown(win, 'QuantityTicketItem');
+    const row = `${win}/list/#0/#0`;
+    await game.road.until(row);
     await shot('purchasePass.png');
     await game.road.press(row);
     await expect.poll(() => s.sentMessages.includes(MSG.passClaim), { timeout: BrowserSession.WAIT }).toBe(true);
@@ -67,7 +68,7 @@ describe.skipIf(!GameRoad.available)('the purchase activities against the realm'
     await expect.poll(() => s.page.evaluate(state('QuantityTicketWin', 'qtInfo')), { timeout: BrowserSession.WAIT }).toMatchObject({ isBuy: true, signOne: 1, signTwo: 0 });
     await expect.poll(() => s.auto.visible(`${win}/btnBuy`), { timeout: BrowserSession.WAIT }).toBe(false);
     const claims = s.sentMessages.filter((id) => id === MSG.passClaim).length;
-    await game.road.press(await shown(win, 'QuantityTicketItem'));
+    await game.road.press(row);
     await expect.poll(() => s.sentMessages.filter((id) => id === MSG.passClaim).length, { timeout: BrowserSession.WAIT }).toBe(claims + 1);
     await expect.poll(() => s.page.evaluate(state('QuantityTicketWin', 'qtInfo')), { timeout: BrowserSession.WAIT }).toMatchObject({ isBuy: true, signTwo: 1 });
     await shot('purchasePassClaimed.png');
@@ -81,7 +82,7 @@ describe.skipIf(!GameRoad.available)('the purchase activities against the realm'
     await shot('purchaseChoiceBox.png');
     const select = 'UI_Popup/OptionalGiftSelectWin';
     const fill = async (list: string, picks: number) => {
-      await game.road.press(await shown(`${box}/${list}`, 'OptionalGiftWantItem'));
+      await game.road.press(`${box}/${list}/#0/#0`);
       await game.road.until(select);
       for (let i = 0; i < picks; i++) {
         const ticked = (await s.page.evaluate(`globalThis.GlobalMgr.viewMgr.getView('OptionalGiftSelectWin').choice.filter((x) => x > 0).length`)) as number;
