@@ -97,6 +97,12 @@ import { DirectBuyGiftMgr1 } from '../purchase/directbuy/DirectBuyGiftMgr1';
 import { DirectBuyGiftMgr2 } from '../purchase/directbuy/DirectBuyGiftMgr2';
 import { DirectBuyGiftMgr3 } from '../purchase/directbuy/DirectBuyGiftMgr3';
 import { DirectBuyGiftMgr4 } from '../purchase/directbuy/DirectBuyGiftMgr4';
+import { InvestLoginPanel } from '../purchase/invest/InvestLoginPanel';
+import { InvestLoginMgr } from '../purchase/invest/InvestLoginMgr';
+import { InvestChapterPanel } from '../purchase/invest/InvestChapterPanel';
+import { InvestChapterMgr } from '../purchase/invest/InvestChapterMgr';
+import { InvestLevelPanel } from '../purchase/invest/InvestLevelPanel';
+import { InvestLevelMgr } from '../purchase/invest/InvestLevelMgr';
 
 type AnyClass = new (...args: any[]) => unknown;
 export type { ActivityTypeEntry };
@@ -166,6 +172,9 @@ const ROWS: readonly Row[] = [
   [167, 'DirectBuyGiftActWin2', DirectBuyGiftActWin, DirectBuyGiftMgr2, null],
   [181, 'DirectBuyGiftActWin3', DirectBuyGiftActWin, DirectBuyGiftMgr3, null],
   [187, 'DirectBuyGiftActWin4', DirectBuyGiftActWin, DirectBuyGiftMgr4, null],
+  [15, 'InvestLoginPanel', InvestLoginPanel as unknown as RegisteredClass, InvestLoginMgr, null],
+  [16, 'InvestChapterPanel', InvestChapterPanel as unknown as RegisteredClass, InvestChapterMgr, null],
+  [17, 'InvestLevelPanel', InvestLevelPanel as unknown as RegisteredClass, InvestLevelMgr, null],
 ];
 
 export class ActivityTypeRegistry {

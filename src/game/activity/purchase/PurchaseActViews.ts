@@ -1,4 +1,4 @@
-/** The graded gift pack, pass, contract, choose-your-reward, zero-cost and direct-purchase screens and cells by their registered names. */
+/** The graded gift pack, pass, contract, choose-your-reward, zero-cost, direct-purchase and investment screens and cells by their registered names. */
 import { OptionalGiftRewardItem } from './choicebox/OptionalGiftRewardItem';
 import { OptionalGiftSelectWin } from './choicebox/OptionalGiftSelectWin';
 import { OptionalGiftTargetItem } from './choicebox/OptionalGiftTargetItem';
@@ -19,6 +19,10 @@ import { QuantityTicketWin } from './pass/QuantityTicketWin';
 import { ZeroBuyWin } from './zerobuy/ZeroBuyWin';
 import { DirectBuyGiftActWin } from './directbuy/DirectBuyGiftActWin';
 import { DirectBuyGiftTabItem } from './directbuy/DirectBuyGiftTabItem';
+import { InvestChapterPanel } from './invest/InvestChapterPanel';
+import { InvestLevelPanel } from './invest/InvestLevelPanel';
+import { InvestLoginPanel } from './invest/InvestLoginPanel';
+import { InvestRewardItem } from './invest/InvestRewardItem';
 
 export const PURCHASE_ACT_VIEWS: readonly [string, unknown][] = [
   ['SMHaoLiWin', SMHaoLiWin],
@@ -42,4 +46,8 @@ export const PURCHASE_ACT_VIEWS: readonly [string, unknown][] = [
   // one window class under the name of each type of the family
   ...['', '1', '2', '3', '4'].map((n): [string, unknown] => ['DirectBuyGiftActWin' + n, DirectBuyGiftActWin]),
   ['DirectBuyGiftTabItem', DirectBuyGiftTabItem],
+  ['InvestLoginPanel', InvestLoginPanel],
+  ['InvestChapterPanel', InvestChapterPanel],
+  ['InvestLevelPanel', InvestLevelPanel],
+  ['InvestRewardItem', InvestRewardItem],
 ];
