@@ -11,6 +11,10 @@ import { C, KIND_COMMON, KIND_SENIOR, type QuantityTicketMgr } from './QuantityT
 const STAMP = 'ui/commonui/image_ty_yzwylq.png';
 const LOCK = 'ui/activity/quantityticket/image_jn_sxwkq.png';
 export const MOST_SENIOR = 3;
+const STAMP_W = 100;
+const STAMP_H = 60;
+const LOCK_W = 44;
+const LOCK_H = 50;
 
 export interface QtIconSlots {
   common: BaseItem | null;
@@ -30,8 +34,10 @@ function showIcon(item: BaseItem | null, state: Image | null, pair: unknown, red
   if (!state) return;
   state.visible = !!vo && !red;
   state.skin = reached ? STAMP : LOCK;
+  state.size(reached ? STAMP_W : LOCK_W, reached ? STAMP_H : LOCK_H);
   state.scale(reached ? 0.8 : 1, reached ? 0.8 : 1);
-  if (item) state.pos(item.x - (reached ? 11 : 20), item.y);
+  // beside the icon's lower left, so the item stays readable
+  if (item) state.pos(item.x - (reached ? 11 : 20), item.y + (reached ? 50 : 56));
 }
 
 /** Draws one row's icons; true when any is red, which makes a click on the row claim. */
