@@ -103,6 +103,10 @@ import { InvestChapterPanel } from '../purchase/invest/InvestChapterPanel';
 import { InvestChapterMgr } from '../purchase/invest/InvestChapterMgr';
 import { InvestLevelPanel } from '../purchase/invest/InvestLevelPanel';
 import { InvestLevelMgr } from '../purchase/invest/InvestLevelMgr';
+import { ConRechargePanel } from '../purchase/rebate/ConRechargePanel';
+import { ConRechargeMgr } from '../purchase/rebate/ConRechargeMgr';
+import { RebatePanel } from '../purchase/rebate/RebatePanel';
+import { RebateMgr } from '../purchase/rebate/RebateMgr';
 
 type AnyClass = new (...args: any[]) => unknown;
 export type { ActivityTypeEntry };
@@ -175,6 +179,8 @@ const ROWS: readonly Row[] = [
   [15, 'InvestLoginPanel', InvestLoginPanel as unknown as RegisteredClass, InvestLoginMgr, null],
   [16, 'InvestChapterPanel', InvestChapterPanel as unknown as RegisteredClass, InvestChapterMgr, null],
   [17, 'InvestLevelPanel', InvestLevelPanel as unknown as RegisteredClass, InvestLevelMgr, null],
+  [9, 'ConRechargePanel', ConRechargePanel as unknown as RegisteredClass, ConRechargeMgr, null],
+  [34, 'RebatePanel', RebatePanel as unknown as RegisteredClass, RebateMgr, null],
 ];
 
 export class ActivityTypeRegistry {

@@ -1,4 +1,4 @@
-/** The graded gift pack, pass, contract, choose-your-reward, zero-cost, direct-purchase and investment screens and cells by their registered names. */
+/** The graded gift pack, pass, contract, choose-your-reward, zero-cost, direct-purchase, investment and recharge-day screens and cells by their registered names. */
 import { OptionalGiftRewardItem } from './choicebox/OptionalGiftRewardItem';
 import { OptionalGiftSelectWin } from './choicebox/OptionalGiftSelectWin';
 import { OptionalGiftTargetItem } from './choicebox/OptionalGiftTargetItem';
@@ -23,6 +23,10 @@ import { InvestChapterPanel } from './invest/InvestChapterPanel';
 import { InvestLevelPanel } from './invest/InvestLevelPanel';
 import { InvestLoginPanel } from './invest/InvestLoginPanel';
 import { InvestRewardItem } from './invest/InvestRewardItem';
+import { ConRechargeItem } from './rebate/ConRechargeItem';
+import { ConRechargePanel } from './rebate/ConRechargePanel';
+import { RebateItem } from './rebate/RebateItem';
+import { RebatePanel } from './rebate/RebatePanel';
 
 export const PURCHASE_ACT_VIEWS: readonly [string, unknown][] = [
   ['SMHaoLiWin', SMHaoLiWin],
@@ -50,4 +54,8 @@ export const PURCHASE_ACT_VIEWS: readonly [string, unknown][] = [
   ['InvestChapterPanel', InvestChapterPanel],
   ['InvestLevelPanel', InvestLevelPanel],
   ['InvestRewardItem', InvestRewardItem],
+  ['ConRechargePanel', ConRechargePanel],
+  ['ConRechargeItem', ConRechargeItem],
+  ['RebatePanel', RebatePanel],
+  ['RebateItem', RebateItem],
 ];
