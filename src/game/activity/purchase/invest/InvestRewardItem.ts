@@ -5,7 +5,7 @@ import type { Label } from '../../../../engine/ui/text/Label';
 import { CommonUtil } from '../../../../core/CommonUtil';
 import { GameSocket } from '../../../../core/GameSocket';
 import { ItemRender } from '../../../../core/ItemRender';
-import type { MyHTMLElement } from '../../../../core/MyHTMLElement';
+import type { HtmlText } from '../../../../engine/ui/text/HtmlText';
 import { TextTable } from '../../../../core/TextTable';
 import type { CButtonRP } from '../../../../core/component/CButtonRP';
 import { TipsFacade } from '../../../../core/component/TipsFacade';
@@ -32,7 +32,7 @@ export interface InvestRow {
 
 export class InvestRewardItem extends ItemRender {
   listReward: List | null = null;
-  txtTitle: MyHTMLElement | null = null;
+  txtTitle: HtmlText | null = null;
   txtValue: Label | null = null;
   btnGet: CButtonRP | null = null;
   imageFinish: Image | null = null;
@@ -46,6 +46,7 @@ export class InvestRewardItem extends ItemRender {
 
   protected override onChildrenCreated(): void {
     super.onChildrenCreated();
+    if (this.txtTitle) [this.txtTitle.style.fontSize, this.txtTitle.style.color] = [22, '#ffe27a'];
     if (this.btnGet) this.onC(this.btnGet, this.onClaim);
   }
 

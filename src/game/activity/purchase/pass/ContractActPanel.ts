@@ -3,7 +3,7 @@
  * the two-tier view, chosen once when the panel is made.
  */
 import { Engine } from '../../../../engine/Engine';
-import type { MyHTMLElement } from '../../../../core/MyHTMLElement';
+import type { HtmlText } from '../../../../engine/ui/text/HtmlText';
 import { TextTable } from '../../../../core/TextTable';
 import { TimeFormat } from '../../../../core/TimeFormat';
 import { StringUtil } from '../../../../core/StringUtil';
@@ -25,7 +25,7 @@ const VIEW_X = 46;
 const VIEW_Y = 62;
 
 export class ContractActPanel extends ActivityPanelBase {
-  txtTime: MyHTMLElement | null = null;
+  txtTime: HtmlText | null = null;
   view: ContractView | null = null;
 
   constructor(act: unknown) {
@@ -39,6 +39,7 @@ export class ContractActPanel extends ActivityPanelBase {
 
   protected override onChildrenCreated(): void {
     super.onChildrenCreated();
+    if (this.txtTime) [this.txtTime.style.fontSize, this.txtTime.style.color] = [22, '#ffffff'];
     const mgr = this.mgr;
     if (!mgr) return;
     const view = (this.view = mgr.isThreeFlag ? new ContractView2() : new ContractView());

@@ -69,6 +69,11 @@ export class ContractView extends CView {
       for (const n of [t.btn, ...t.locks]) if (n) this.onC(n, () => this.buy(i));
     });
     if (this.btn_go) this.onC(this.btn_go, () => ViewJumpUtil.jump(String(this.options.jump ?? '')));
+    // bound before its scene was built: build the rows now
+    if (this.mgr) {
+      this.init();
+      this.refresh();
+    }
   }
 
   /** Binds the view to its activity and builds its rows and buttons. */

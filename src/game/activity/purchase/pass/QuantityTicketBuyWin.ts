@@ -4,7 +4,7 @@
  */
 import type { List } from '../../../../engine/ui/scroll/List';
 import type { Image } from '../../../../engine/ui/Image';
-import type { MyHTMLElement } from '../../../../core/MyHTMLElement';
+import type { HtmlText } from '../../../../engine/ui/text/HtmlText';
 import { DisplayLayers } from '../../../../core/DisplayLayers';
 import { TextTable } from '../../../../core/TextTable';
 import { CBaseWin } from '../../../../core/component/CBaseWin';
@@ -28,7 +28,7 @@ export class QuantityTicketBuyWin extends CBaseWin {
   listSenior: List | null = null;
   listReward: List | null = null;
   btnBuy: RechargeButton | null = null;
-  txtTip: MyHTMLElement | null = null;
+  txtTip: HtmlText | null = null;
   btnClose: Image | null = null;
   recharge: readonly unknown[] | null = null;
 
@@ -41,6 +41,7 @@ export class QuantityTicketBuyWin extends CBaseWin {
   protected override onViewCreated(): void {
     if (this.btnBuy) this.onC(this.btnBuy, this.onBuy);
     if (this.btnClose) this.onC(this.btnClose, () => ViewManager.ins.close(this));
+    if (this.txtTip) [this.txtTip.style.fontSize, this.txtTip.style.color] = [22, '#ffffff'];
   }
 
   override addEvents(): void {

@@ -9,7 +9,7 @@ import type { List } from '../../../../engine/ui/scroll/List';
 import type { Tab } from '../../../../engine/ui/Tab';
 import type { Label } from '../../../../engine/ui/text/Label';
 import { DisplayLayers } from '../../../../core/DisplayLayers';
-import type { MyHTMLElement } from '../../../../core/MyHTMLElement';
+import type { HtmlText } from '../../../../engine/ui/text/HtmlText';
 import { TextTable } from '../../../../core/TextTable';
 import type { BaseItem } from '../../../../core/component/BaseItem';
 import { ListTweenUtil } from '../../../../core/component/ListTweenUtil';
@@ -33,7 +33,7 @@ export class ConRechargePanel extends ActivityPanelBase {
   tab: Tab | null = null;
   list: List | null = null;
   itemShow: BaseItem | null = null;
-  txtDesc: MyHTMLElement | null = null;
+  txtDesc: HtmlText | null = null;
   txtToday: Label | null = null;
   txtTime: Label | null = null;
   selected = 0;
@@ -53,6 +53,7 @@ export class ConRechargePanel extends ActivityPanelBase {
 
   protected override onChildrenCreated(): void {
     super.onChildrenCreated();
+    if (this.txtDesc) [this.txtDesc.style.fontSize, this.txtDesc.style.color] = [24, '#ffffff'];
     if (this.tab) this.tab.selectHandler = Handler.create(this, this.choose, null, false);
   }
 

@@ -2,7 +2,7 @@
 import type { Image } from '../../../../engine/ui/Image';
 import type { List } from '../../../../engine/ui/scroll/List';
 import { ItemRender } from '../../../../core/ItemRender';
-import type { MyHTMLElement } from '../../../../core/MyHTMLElement';
+import type { HtmlText } from '../../../../engine/ui/text/HtmlText';
 import { TextTable } from '../../../../core/TextTable';
 import type { CButtonRP } from '../../../../core/component/CButtonRP';
 import { ItemUtil } from '../../../item/ItemUtil';
@@ -21,7 +21,7 @@ export interface RebateRow {
 }
 
 export class RebateItem extends ItemRender {
-  txtTitle: MyHTMLElement | null = null;
+  txtTitle: HtmlText | null = null;
   listReward: List | null = null;
   btnGet: CButtonRP | null = null;
   imgGot: Image | null = null;
@@ -34,6 +34,7 @@ export class RebateItem extends ItemRender {
 
   protected override onChildrenCreated(): void {
     super.onChildrenCreated();
+    if (this.txtTitle) [this.txtTitle.style.fontSize, this.txtTitle.style.color] = [22, '#ffe27a'];
     if (this.btnGet) this.onC(this.btnGet, this.onClick);
   }
 

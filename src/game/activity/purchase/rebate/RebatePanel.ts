@@ -5,7 +5,7 @@
  */
 import type { Image } from '../../../../engine/ui/Image';
 import type { List } from '../../../../engine/ui/scroll/List';
-import type { MyHTMLElement } from '../../../../core/MyHTMLElement';
+import type { HtmlText } from '../../../../engine/ui/text/HtmlText';
 import { TextTable } from '../../../../core/TextTable';
 import { ListTweenUtil } from '../../../../core/component/ListTweenUtil';
 import { ItemUtil } from '../../../item/ItemUtil';
@@ -30,10 +30,10 @@ const green = (v: unknown) => `<font color="${GREEN}">${String(v)}</font>`;
 export class RebatePanel extends ActivityPanelBase {
   imgBg: Image | null = null;
   listHead: List | null = null;
-  txtTip1: MyHTMLElement | null = null;
-  txtTip2: MyHTMLElement | null = null;
-  txtTip3: MyHTMLElement | null = null;
-  txtBig: MyHTMLElement | null = null;
+  txtTip1: HtmlText | null = null;
+  txtTip2: HtmlText | null = null;
+  txtTip3: HtmlText | null = null;
+  txtBig: HtmlText | null = null;
   listBig: List | null = null;
   list: List | null = null;
   bigKeys: number[] = [];
@@ -46,6 +46,11 @@ export class RebatePanel extends ActivityPanelBase {
 
   get mgr(): RebateMgr | null {
     return this.act instanceof ActivityRecord && this.act.mgr instanceof RebateMgr ? this.act.mgr : null;
+  }
+
+  protected override onChildrenCreated(): void {
+    super.onChildrenCreated();
+    for (const h of [this.txtTip1, this.txtTip2, this.txtTip3, this.txtBig]) if (h) [h.style.fontSize, h.style.color] = [22, '#ffffff'];
   }
 
   override addEvents(): void {
