@@ -2,7 +2,7 @@
 import type { Image } from '../../../../engine/ui/Image';
 import type { List } from '../../../../engine/ui/scroll/List';
 import { ItemRender } from '../../../../core/ItemRender';
-import type { HtmlText } from '../../../../engine/ui/text/HtmlText';
+import type { MyHTMLElement } from '../../../../core/MyHTMLElement';
 import { TextTable } from '../../../../core/TextTable';
 import type { CButtonRP } from '../../../../core/component/CButtonRP';
 import { ItemUtil } from '../../../item/ItemUtil';
@@ -27,7 +27,7 @@ export interface XianShiLeiChongRow {
 }
 
 export class XianShiLeiChongItem extends ItemRender {
-  txtDesc: HtmlText | null = null;
+  txtDesc: MyHTMLElement | null = null;
   listReward: List | null = null;
   btnGet: CButtonRP | null = null;
   imgGot: Image | null = null;
