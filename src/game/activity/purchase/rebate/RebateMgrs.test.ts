@@ -1,6 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ConfigPackWriter } from '../../../../../tools/ConfigPackWriter';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { HostGlobals } from '../../../../engine/platform/HostGlobals';
 import { ConfigReader } from '../../../../core/ConfigReader';
+import { LaunchConfig } from '../../../../core/LaunchConfig';
+import { RechargeModel } from '../../../shop/recharge/RechargeModel';
 import { EventBus } from '../../../../core/EventBus';
 import { GameSocket } from '../../../../core/GameSocket';
 import { UiTestBed } from '../../../../core/component/testing/UiTestBed';
@@ -10,6 +15,7 @@ import { drainBus } from '../../../../core/testing/drainBus';
 import { GAME_VIEWS } from '../../../../app/GameViews';
 import { ActivityManager } from '../../framework/ActivityManager';
 import { endAct, putAct } from '../../framework/activityFixture';
+import type { ConRechargeItem } from './ConRechargeItem';
 import { ConRechargeMgr } from './ConRechargeMgr';
 import { ConRechargePanel } from './ConRechargePanel';
 import { RebateMgr } from './RebateMgr';
@@ -93,5 +99,36 @@ describe('the every-day rebate', () => {
     expect(p.txtTip3!.visible).toBe(false);
     m.reqTianTianFanLiSign(101);
     expect(sent).toEqual([[3723, { actId: 34, index: 101 }]]);
+  });
+});
+
+describe('the consecutive recharge of a package that shows another currency', () => {
+  const table = (name: string) => new Map(Object.entries(JSON.parse(readFileSync(join(__dirname, '../../../../../fixtures/cfg/tables', name + '.json'), 'utf8')) as Record<string, unknown>));
+  const statics = RechargeModel as unknown as { currencyIndex: number };
+
+  beforeEach(() => {
+    HostGlobals.set('sdk_isHW', true);
+    LaunchConfig.init({ currency: 'TWD' });
+    statics.currencyIndex = -1;
+    ConfigReader.ins().initBytes(ConfigPackWriter.write([{ name: 'systemOpen', rows: new Map() }, { name: 'props', rows: new Map() }, { name: 'money_exchange_pkg', rows: table('money_exchange_pkg') }, { name: 'money_exchange_act', rows: table('money_exchange_act') }]));
+    useTexts({ 38: '${0}元', 76: '${0}天每天${1}元' });
+  });
+
+  afterEach(() => {
+    HostGlobals.set('sdk_isHW', undefined);
+    LaunchConfig.init(null);
+    statics.currencyIndex = -1;
+  });
+
+  it('converts the configured daily amounts but not the server\'s total of today', () => {
+    const a = putAct({ actId: 9, type: 9, mgr: (r) => new ConRechargeMgr(r) });
+    a.mgr!.updateActInfo({ lianChong: { todayRmb: '6', cfg: grades(1), lcList: tiers(1, 1, 0) } });
+    const p = new ConRechargePanel(a);
+    bed.stage.addChild(p);
+    bed.frames(3);
+    p.open();
+    bed.frames(3);
+    const cell = p.list!.cells.find((c) => (c as ConRechargeItem).data) as ConRechargeItem;
+    expect([p.tab!.labels, p.txtToday!.text, cell.txtTitle!.text]).toEqual(['30元', '6元', '1天每天30元']);
   });
 });
