@@ -206,6 +206,7 @@ import { ACT_STORAGE_VIEWS } from '../game/activity/framework/ActStorageViews';
 import { URYL_TREASURE_VIEWS } from '../game/activity/lottery/uryltreasure/UrYLTreasureViews';
 import { SEASON_MANAGE_VIEWS, SEASON_MANAGE_VIEW_KEYS } from '../game/activity/season/SeasonManageViews';
 import { LUCKY_DRAW_VIEWS } from '../game/activity/lottery/diamondpool/LuckyDrawViews';
+import { PURCHASE_ACT_VIEWS } from '../game/activity/purchase/PurchaseActViews';
 
 const TABLE: readonly ViewRegRow[] = [
   ['CView', CView],
@@ -364,6 +365,7 @@ const FEATURE_LISTS = [
   URYL_TREASURE_VIEWS,
   SEASON_MANAGE_VIEWS,
   LUCKY_DRAW_VIEWS,
+  PURCHASE_ACT_VIEWS,
   // release builds leave the developer tools out altogether
   ...(DEV_BUILD ? [DEV_TOOL_VIEWS] : []),
 ] as ReadonlyArray<readonly ViewListEntry[]>;

@@ -389,6 +389,24 @@ const OPENINGS: Readonly<Record<string, Opening>> = {
   SlotMachinePreWin: { args: ['image_hylc_reward.png'], closer: 'picture' },
   TurntableWin: { actUnder: 'w_zlzp' },
   YLSecretWin: { args: [[9500, 1, 95001, [[1002, 5], [8001, 1]], [8410, 1], 'box1', [80, 760], 1, [-60, 20, 104], [80, 0]], true] },
+  // a graded pack switched on just now opens its window over the home screen; switched off after
+  SMHaoLiWin: {
+    pushes: [[3430, (now) => ({ actId: 48101, startTime: now - 60, endTime: now + 7200, buriedGift: [{ ty: 1, level: 1, stime: now + 7200, gifts: [{ giftId: 1, state: 1 }, { giftId: 2, state: 0 }, { giftId: 3, state: 0 }] }] })]],
+    opens: true,
+    after: [[3430, (now) => ({ actId: 48101, startTime: now - 60, endTime: now + 7200, buriedGift: [] })]],
+  },
+  QuantityTicketWin: { pushes: [[3430, (now) => ({ actId: 48102, startTime: now - 60, endTime: now + 3600, quantityTicket: { isBuy: 0, signOne: 0, signTwo: 0 } })]], actUnder: 'w_qtpass' },
+  QuantityTicketBuyWin: { args: [[[[1001, 5], [1002, 5]], 48102, null]] },
+  OptionalGiftWin: { pushes: [[3430, (now) => ({ actId: 48103, startTime: now - 60, endTime: now + 3600, selectRewardBox: [{ lv: 1, state: 0, buyCount: 0, bigIndexs: [1], indexs: [0, 2] }] })]], actUnder: 'w_zxlh' },
+  OptionalGiftSelectWin: { args: [{ lv: 1, state: 0, buyCount: 0, bigIndexs: [0], indexs: [0, 0] }, [48103, 48103, 1, 3, 0, 0, [[1001, 20], [1002, 20], [1003, 10]], [[1001, 5], [1002, 5], [1003, 3], [1005, 2]], [[1001, 10]]], false, 48103] },
+  ZeroBuyWin: { pushes: [[3430, (now) => ({ actId: 48104, startTime: now - 60, endTime: now + 3600, lingYuanGou: [{ gradeId: 1, buyTime: 1, state: 0 }] })]], actUnder: 'w_lyg' },
+  DirectBuyGiftActWin: { pushes: [[3430, (now) => ({ actId: 48111, startTime: now - 60, endTime: now + 3600, serverActConfig: { config: '[{"sort":1,"show_painting":"gift_pic1","show_icon":"gift_icon1","show_name":"仙劍禮","reward":[[1001,5],[1002,2]],"charge_id":48111},{"sort":2,"show_painting":"gift_pic2","show_icon":"gift_icon2","show_name":"靈寵禮","reward":[[1003,2]],"charge_id":48112}]' }, directPurchaseGift: [{ id: 1, state: 1 }, { id: 2, state: 0 }] })]], actUnder: 'w_dbgift0' },
+  DirectBuyGiftActWin1: { pushes: [[3430, (now) => ({ actId: 48112, startTime: now - 60, endTime: now + 3600, serverActConfig: { config: '[{"sort":1,"show_painting":"gift_pic1","show_icon":"gift_icon1","show_name":"仙劍禮","reward":[[1001,5],[1002,2]],"charge_id":48111},{"sort":2,"show_painting":"gift_pic2","show_icon":"gift_icon2","show_name":"靈寵禮","reward":[[1003,2]],"charge_id":48112}]' }, directPurchaseGift: [{ id: 1, state: 1 }, { id: 2, state: 0 }] })]], actUnder: 'w_dbgift1' },
+  DirectBuyGiftActWin2: { pushes: [[3430, (now) => ({ actId: 48113, startTime: now - 60, endTime: now + 3600, serverActConfig: { config: '[{"sort":1,"show_painting":"gift_pic1","show_icon":"gift_icon1","show_name":"仙劍禮","reward":[[1001,5],[1002,2]],"charge_id":48111},{"sort":2,"show_painting":"gift_pic2","show_icon":"gift_icon2","show_name":"靈寵禮","reward":[[1003,2]],"charge_id":48112}]' }, directPurchaseGift: [{ id: 1, state: 1 }, { id: 2, state: 0 }] })]], actUnder: 'w_dbgift2' },
+  DirectBuyGiftActWin3: { pushes: [[3430, (now) => ({ actId: 48114, startTime: now - 60, endTime: now + 3600, serverActConfig: { config: '[{"sort":1,"show_painting":"gift_pic1","show_icon":"gift_icon1","show_name":"仙劍禮","reward":[[1001,5],[1002,2]],"charge_id":48111},{"sort":2,"show_painting":"gift_pic2","show_icon":"gift_icon2","show_name":"靈寵禮","reward":[[1003,2]],"charge_id":48112}]' }, directPurchaseGift: [{ id: 1, state: 1 }, { id: 2, state: 0 }] })]], actUnder: 'w_dbgift3' },
+  DirectBuyGiftActWin4: { pushes: [[3430, (now) => ({ actId: 48115, startTime: now - 60, endTime: now + 3600, serverActConfig: { config: '[{"sort":1,"show_painting":"gift_pic1","show_icon":"gift_icon1","show_name":"仙劍禮","reward":[[1001,5],[1002,2]],"charge_id":48111},{"sort":2,"show_painting":"gift_pic2","show_icon":"gift_icon2","show_name":"靈寵禮","reward":[[1003,2]],"charge_id":48112}]' }, directPurchaseGift: [{ id: 1, state: 1 }, { id: 2, state: 0 }] })]], actUnder: 'w_dbgift4' },
+  // the contract tab, with rows reached and not
+  ContractActWin: { pushes: [[3430, (now) => ({ actId: 48105, startTime: now - 60, endTime: now + 3600, serverActConfig: { config: '[{"sort":1,"condition":10,"common_reward":[[1001,1]],"senior_reward":[[1002,2],[1003,1]]},{"sort":2,"condition":20,"common_reward":[[1001,2]],"senior_reward":[[1002,3]]},{"sort":3,"condition":40,"common_reward":[[1001,3]],"senior_reward":[[1002,5],[1003,2],[1005,1]]}]' }, qiYueBuy: { isBuy: 0, value: 25, signOne: 0, signTwo: 0, signThree: 0, ty: 1 } })]] },
 };
 
 /** The realm's test API, as the check reaches it. */

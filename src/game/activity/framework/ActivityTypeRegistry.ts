@@ -132,6 +132,32 @@ import { BeautyWomanActNoticeWin } from '../lottery/festival/BeautyWomanActNotic
 import { NewYearRedEnvelopeMgr } from '../lottery/festival/NewYearRedEnvelopeMgr';
 import { NewYearRedEnvelopeWin } from '../lottery/festival/NewYearRedEnvelopeWin';
 import { WuWangComeActPanel } from '../lottery/godsaltar/WuWangComeActPanel';
+import { SMHaoLiWin } from '../purchase/giftpack/SMHaoLiWin';
+import { SMHaoLiMgr } from '../purchase/giftpack/SMHaoLiMgr';
+import { QuantityTicketWin } from '../purchase/pass/QuantityTicketWin';
+import { QuantityTicketMgr } from '../purchase/pass/QuantityTicketMgr';
+import { ContractActPanel } from '../purchase/pass/ContractActPanel';
+import { ContractActMgr } from '../purchase/pass/ContractActMgr';
+import { ZeroBuyWin } from '../purchase/zerobuy/ZeroBuyWin';
+import { ZeroBuyMgr } from '../purchase/zerobuy/ZeroBuyMgr';
+import { OptionalGiftWin } from '../purchase/choicebox/OptionalGiftWin';
+import { OptionalGiftMgr } from '../purchase/choicebox/OptionalGiftMgr';
+import { DirectBuyGiftActWin } from '../purchase/directbuy/DirectBuyGiftActWin';
+import { DirectBuyGiftMgr } from '../purchase/directbuy/DirectBuyGiftMgr';
+import { DirectBuyGiftMgr1 } from '../purchase/directbuy/DirectBuyGiftMgr1';
+import { DirectBuyGiftMgr2 } from '../purchase/directbuy/DirectBuyGiftMgr2';
+import { DirectBuyGiftMgr3 } from '../purchase/directbuy/DirectBuyGiftMgr3';
+import { DirectBuyGiftMgr4 } from '../purchase/directbuy/DirectBuyGiftMgr4';
+import { InvestLoginPanel } from '../purchase/invest/InvestLoginPanel';
+import { InvestLoginMgr } from '../purchase/invest/InvestLoginMgr';
+import { InvestChapterPanel } from '../purchase/invest/InvestChapterPanel';
+import { InvestChapterMgr } from '../purchase/invest/InvestChapterMgr';
+import { InvestLevelPanel } from '../purchase/invest/InvestLevelPanel';
+import { InvestLevelMgr } from '../purchase/invest/InvestLevelMgr';
+import { ConRechargePanel } from '../purchase/rebate/ConRechargePanel';
+import { ConRechargeMgr } from '../purchase/rebate/ConRechargeMgr';
+import { RebatePanel } from '../purchase/rebate/RebatePanel';
+import { RebateMgr } from '../purchase/rebate/RebateMgr';
 
 type AnyClass = new (...args: any[]) => unknown;
 export type { ActivityTypeEntry };
@@ -216,6 +242,21 @@ const ROWS: readonly Row[] = [
   [109, 'BeautyWomanActNoticeWin', BeautyWomanActNoticeWin, BeautyWomanActNoticeMgr, null],
   [128, 'NewYearRedEnvelopeWin', NewYearRedEnvelopeWin, NewYearRedEnvelopeMgr, null],
   [91, 'WuWangComeActPanel', WuWangComeActPanel as unknown as RegisteredClass, null, null],
+  [22, 'SMHaoLiWin', SMHaoLiWin, SMHaoLiMgr, null],
+  [25, 'QuantityTicketWin', QuantityTicketWin, QuantityTicketMgr, null],
+  [97, 'ContractActPanel', ContractActPanel as unknown as RegisteredClass, ContractActMgr, null],
+  [8, 'ZeroBuyWin', ZeroBuyWin, ZeroBuyMgr, null],
+  [98, 'OptionalGiftWin', OptionalGiftWin, OptionalGiftMgr, null],
+  [161, 'DirectBuyGiftActWin', DirectBuyGiftActWin, DirectBuyGiftMgr, null],
+  [164, 'DirectBuyGiftActWin1', DirectBuyGiftActWin, DirectBuyGiftMgr1, null],
+  [167, 'DirectBuyGiftActWin2', DirectBuyGiftActWin, DirectBuyGiftMgr2, null],
+  [181, 'DirectBuyGiftActWin3', DirectBuyGiftActWin, DirectBuyGiftMgr3, null],
+  [187, 'DirectBuyGiftActWin4', DirectBuyGiftActWin, DirectBuyGiftMgr4, null],
+  [15, 'InvestLoginPanel', InvestLoginPanel as unknown as RegisteredClass, InvestLoginMgr, null],
+  [16, 'InvestChapterPanel', InvestChapterPanel as unknown as RegisteredClass, InvestChapterMgr, null],
+  [17, 'InvestLevelPanel', InvestLevelPanel as unknown as RegisteredClass, InvestLevelMgr, null],
+  [9, 'ConRechargePanel', ConRechargePanel as unknown as RegisteredClass, ConRechargeMgr, null],
+  [34, 'RebatePanel', RebatePanel as unknown as RegisteredClass, RebateMgr, null],
 ];
 
 export class ActivityTypeRegistry {
