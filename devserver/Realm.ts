@@ -69,6 +69,7 @@ import { SysNoticeScript } from './SysNoticeScript';
 import { ActivityScript } from './ActivityScript';
 import { ActShopScript } from './ActShopScript';
 import { DiceBoardScript } from './DiceBoardScript';
+import { PuzzleBoardScript } from './PuzzleBoardScript';
 import { MiniGameScript } from './MiniGameScript';
 import { TurntableScript } from './TurntableScript';
 import { TreasureScript } from './TreasureScript';
@@ -217,6 +218,7 @@ export class Realm {
     this.activity = ActivityScript.install(this.peer, Realm.json(fx('peer', 'activities.json'), []), now, log);
     ActShopScript.install(this.peer, this.activity, Realm.json(fx('peer', 'activities.json'), []), (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), log);
     DiceBoardScript.install(this.peer, this.activity, Realm.json(fx('peer', 'activities.json'), []), (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), () => BagScript.bookOf(this.peer), log);
+    PuzzleBoardScript.install(this.peer, this.activity, Realm.json(fx('peer', 'activities.json'), []), (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), () => BagScript.bookOf(this.peer), now, log);
     MiniGameScript.install(this.peer, this.activity, Realm.json(fx('peer', 'activities.json'), []), (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), log);
     TurntableScript.install(this.peer, this.activity, Realm.json(fx('peer', 'activities.json'), []), (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), Realm.json(fx('lang', 'lang.json'), {}) as Record<string, unknown>, this.roles, log);
     SettingScript.install(this.peer, { roles: this.roles, table: (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), help: Realm.json(fx('peer', 'help.json'), []), now }, log);

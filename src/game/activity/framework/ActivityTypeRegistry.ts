@@ -81,6 +81,15 @@ import { ActStorageMgr } from './ActStorageMgr';
 import { ActStoragePanel } from './ActStoragePanel';
 import { UrYLTreasureMgr } from '../lottery/uryltreasure/UrYLTreasureMgr';
 import { UrYLTreasurePanel } from '../lottery/uryltreasure/UrYLTreasurePanel';
+import { GatherSoulRealmMgr } from '../board/bubble/GatherSoulRealmMgr';
+import { GatherSoulRealmPanel } from '../board/bubble/GatherSoulRealmPanel';
+import { QXHCC } from '../board/merge/QXHCC';
+import { QXHMgr } from '../board/merge/QXHMgr';
+import { QXHPanel } from '../board/merge/QXHPanel';
+import { XYPMgr } from '../board/match/XYPMgr';
+import { XYPPanel } from '../board/match/XYPPanel';
+import { LieMoSiMgr } from '../board/liemo/LieMoSiMgr';
+import { LieMoSiPanel } from '../board/liemo/LieMoSiPanel';
 
 type AnyClass = new (...args: any[]) => unknown;
 export type { ActivityTypeEntry };
@@ -140,6 +149,10 @@ const ROWS: readonly Row[] = [
   [174, 'MHSHView', null, MHSHMgr, MHSHCC],
   [59, 'ActStoragePanel', ActStoragePanel as unknown as RegisteredClass, ActStorageMgr, ActStorageCC],
   [132, 'UrYLTreasurePanel', UrYLTreasurePanel as unknown as RegisteredClass, UrYLTreasureMgr, null],
+  [184, 'GatherSoulRealmPanel', GatherSoulRealmPanel as unknown as RegisteredClass, GatherSoulRealmMgr, null],
+  [165, 'QXHPanel', QXHPanel as unknown as RegisteredClass, QXHMgr, QXHCC],
+  [171, 'XYPPanel', XYPPanel as unknown as RegisteredClass, XYPMgr, null],
+  [196, 'LieMoSiPanel', LieMoSiPanel as unknown as RegisteredClass, LieMoSiMgr, null],
 ];
 
 export class ActivityTypeRegistry {

@@ -498,7 +498,7 @@ export class GatherSoulRealmPanel extends ActivityPanelBase {
     if (!a || !this.txtTime) return;
     const left = a.getRemainTime();
     if (left >= 0) {
-      this.txtTime.text = TextTable.UP(TXT_TIME) + '：' + TimeFormat.formatTime(left, 4);
+      this.txtTime.text = TextTable.UP(TXT_TIME) + TimeFormat.formatTime(left, 4);
       return;
     }
     Engine.timer.clear(this, this.tick);
