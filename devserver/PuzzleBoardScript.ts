@@ -169,12 +169,12 @@ export class PuzzleBoardScript {
     on(4217, T_HUNT, (b, s, board) => this.huntMove(b, s, board), false);
     on(4218, T_HUNT, (b, s, board) => this.huntItem(b, s, board), false);
     on(4219, T_HUNT, (b, s, board) => this.huntReplay(b, s, board), false);
-    // a role that comes back sees its own boards, not the fixture's start
+    // every role sees its own boards, with today's play window, not the fixture's start
     const sendTo = peer.sendTo.bind(peer);
     peer.sendTo = (session: PeerSession, id: number, body: ProtoRecord) => {
       sendTo(session, id, body);
       if (id !== MSG_INIT_DONE || session.charIdx === null) return;
-      for (const b of this.boards.values()) if (this.hasState(session, b)) this.announce(session, b, this.stateRecord(session, b, 0));
+      for (const b of this.boards.values()) this.announce(session, b, this.stateRecord(session, b));
     };
   }
 
@@ -195,16 +195,11 @@ export class PuzzleBoardScript {
     return out;
   }
 
-  private hasState(s: PeerSession, b: Board): boolean {
-    const book = b.type === T_BUBBLE ? this.bubbles : b.type === T_MERGE ? this.merges : b.type === T_MATCH ? this.matches : this.hunts;
-    return !!(book as RoleBook<Map<number, unknown>>).get(s)?.has(b.act.actId);
-  }
-
-  private stateRecord(s: PeerSession, b: Board, opt: number): ProtoRecord {
-    if (b.type === T_BUBBLE) return this.bubbleRecord(this.bubble(s, b), b, opt, [], [], 0, 0);
+  private stateRecord(s: PeerSession, b: Board): ProtoRecord {
+    if (b.type === T_BUBBLE) return this.bubbleRecord(this.bubble(s, b), b, 0, [], [], 0, 0);
     if (b.type === T_MERGE) return this.mergeRecord(this.merge(s, b), [], 1);
     if (b.type === T_MATCH) return this.matchRecord(this.match(s, b), b, 1, {});
-    return this.huntRecord(this.hunt(s, b), b, 1, []);
+    return this.huntRecord(this.hunt(s, b), b, 0, []);
   }
 
   private announce(s: PeerSession, b: Board, sub: ProtoRecord): void {

@@ -69,7 +69,6 @@ import { SysNoticeScript } from './SysNoticeScript';
 import { ActivityScript } from './ActivityScript';
 import { ActShopScript } from './ActShopScript';
 import { DiceBoardScript } from './DiceBoardScript';
-import { PuzzleBoardScript } from './PuzzleBoardScript';
 import { MiniGameScript } from './MiniGameScript';
 import { TurntableScript } from './TurntableScript';
 import { TreasureScript } from './TreasureScript';
@@ -129,6 +128,7 @@ import { MineCaveScript, type MineCaveFixture } from './MineCaveScript';
 import { GiftCodeScript, type GiftCodeFixture } from './GiftCodeScript';
 import { ActStorageScript, type ActStorageFixture } from './ActStorageScript';
 import { SpiritHuntScript, type SpiritHuntFixture } from './SpiritHuntScript';
+import { PuzzleBoardScript } from './PuzzleBoardScript';
 
 /**
  * The local realm in one process: the resource CDN and the platform web API on one HTTP port,
@@ -218,7 +218,6 @@ export class Realm {
     this.activity = ActivityScript.install(this.peer, Realm.json(fx('peer', 'activities.json'), []), now, log);
     ActShopScript.install(this.peer, this.activity, Realm.json(fx('peer', 'activities.json'), []), (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), log);
     DiceBoardScript.install(this.peer, this.activity, Realm.json(fx('peer', 'activities.json'), []), (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), () => BagScript.bookOf(this.peer), log);
-    PuzzleBoardScript.install(this.peer, this.activity, Realm.json(fx('peer', 'activities.json'), []), (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), () => BagScript.bookOf(this.peer), now, log);
     MiniGameScript.install(this.peer, this.activity, Realm.json(fx('peer', 'activities.json'), []), (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), log);
     TurntableScript.install(this.peer, this.activity, Realm.json(fx('peer', 'activities.json'), []), (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), Realm.json(fx('lang', 'lang.json'), {}) as Record<string, unknown>, this.roles, log);
     SettingScript.install(this.peer, { roles: this.roles, table: (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), help: Realm.json(fx('peer', 'help.json'), []), now }, log);
@@ -323,6 +322,7 @@ export class Realm {
     GiftCodeScript.install(this.peer, Realm.json(fx('peer', 'gift-codes.json'), {}) as GiftCodeFixture, () => BagScript.bookOf(this.peer), log);
     ActStorageScript.install(this.peer, Realm.json(fx('peer', 'act-storage.json'), {}) as ActStorageFixture, () => BagScript.bookOf(this.peer), now, log);
     SpiritHuntScript.install(this.peer, Realm.json(fx('peer', 'spirit-hunt.json'), {}) as SpiritHuntFixture, () => BagScript.bookOf(this.peer), now, log);
+    PuzzleBoardScript.install(this.peer, this.activity, Realm.json(fx('peer', 'activities.json'), []), (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), () => BagScript.bookOf(this.peer), now, log);
     MhshScreensScript.installRecords(this.peer, Realm.json(fx('peer', 'activities.json'), []), (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), () => BagScript.bookOf(this.peer), now, log);
     this.clickLog = new ClickLogScript(this.peer, log);
     this.gm = new GmScript(this.peer, options.debug, log);
