@@ -104,6 +104,8 @@ export class QXHPanel extends ActivityPanelBase {
   /** The item row chosen before a tile choice began. */
   private chosenRow = -1;
   private start: [number, number] | null = null;
+  /** A swipe was sent and its answer has not come yet. */
+  private moveSent = false;
   private swipeDone = true;
   private progress: Image | null = null;
   private guide: Image[] = [];
@@ -137,7 +139,7 @@ export class QXHPanel extends ActivityPanelBase {
 
   override addEvents(): void {
     if (this.btn_help1) this.onC(this.btn_help1, this.onHelp);
-    this.onM(EVT_QXH_STATUS, this.refreshStatus);
+    this.onM(EVT_QXH_STATUS, this.onStatus);
     this.onM(EVT_QXH_CHANGES, this.playChanges);
     this.onM(EVT_QXH_REFUSED, this.onRefused);
     this.onM(EVT_QXH_CHOOSE, this.onChoose);
@@ -243,6 +245,7 @@ export class QXHPanel extends ActivityPanelBase {
 
   private onRefused(): void {
     TipsFacade.showTips(TextTable.UP(TXT_REFUSED));
+    this.moveSent = false;
     this.locked = false;
   }
 
@@ -285,10 +288,20 @@ export class QXHPanel extends ActivityPanelBase {
       return;
     }
     this.locked = true;
+    this.moveSent = true;
     m.reqQunXianHuiMove(dir);
   }
 
   // ---- status ---------------------------------------------------------------
+
+  /** The answer to a sent swipe lifts the lock, whatever it changed: an answer that moved nothing would hold it for good. */
+  private onStatus(): void {
+    if (this.moveSent) {
+      this.moveSent = false;
+      this.locked = false;
+    }
+    this.refreshStatus();
+  }
 
   refreshStatus(): void {
     const m = this.mgr;
