@@ -17,13 +17,20 @@ export interface LmsCellData {
   type: number;
   boxNum: number;
   pivotS: [number, number];
-  info: { posX: number; posY: number; [k: string]: unknown };
+  info: { posX: number; posY: number; level?: number; id?: number };
   callBack: (() => void) | null;
 }
 
 export class LieMoSiCellItem extends TransformLayerItemRender {
   cell: LmsCellData | null = null;
   dying = false;
+
+  /** The record at once; the drawing follows once the cell is built. */
+  setCell(d: LmsCellData): void {
+    this.cell = d;
+    this.dying = false;
+    this.dataSource = d;
+  }
 
   protected override dataChanged(data: unknown): void {
     const d = (this.cell = data as LmsCellData | null);

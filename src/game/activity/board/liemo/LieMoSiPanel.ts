@@ -62,7 +62,8 @@ const KIND_SUMMON = 4;
 export function unitCellAt(x: number, y: number): [number, number] | null {
   if (x < 6 || y > 320) return null;
   const row = y <= 110 ? 3 : 3 - Math.ceil((y - 110) / 105);
-  return [row, Math.ceil((x - 6) / 104)];
+  // x 6 itself would give column 0
+  return [row, Math.max(1, Math.ceil((x - 6) / 104))];
 }
 
 export class LieMoSiPanel extends ActivityPanelBase {
@@ -159,11 +160,11 @@ export class LieMoSiPanel extends ActivityPanelBase {
       const conf = m.monsterConf.get(b.id);
       const kind = conf?.ty === 2 ? 2 : 1;
       const gird = conf?.gird ?? 1;
-      node.dataSource = {
+      node.setCell({
         imgSkin: LMS_RES + (conf?.res ?? '') + '.png', isIce: m.stopTm > 0, iceSize: conf?.ice_size ?? 1,
         fSkin: kind === 1 ? 'fontClip_lms_mbsz1' : 'fontClip_lms_mbsz3', fPos: kind === 1 ? (gird === 1 ? [36, 106] : [116, 243]) : [-2, 18],
         level: b.level, type: kind, boxNum: gird, pivotS: kind === 1 ? conf?.pos ?? [0, 0] : [39, 39], info: b, callBack: null,
-      };
+      });
       this.placeDemon(node, b, 0);
       node.visible = true;
       for (let c = b.posY; c < b.posY + gird; c++) this.demonAt.set(b.posX + '_' + c, node);
@@ -192,10 +193,10 @@ export class LieMoSiPanel extends ActivityPanelBase {
     let slot = first;
     for (const r of list) {
       const n = this.unitNode(slot++);
-      n.dataSource = {
+      n.setCell({
         imgSkin: LMS_RES + (m.playerConf[r.id - 1]?.res ?? '') + '.png', isIce: false, iceSize: 1, fSkin: 'fontClip_lms_mbsz2.png', fPos: [18, 100],
         level: r.level, type: 0, boxNum: 1, pivotS: [0, 0], info: r, callBack: null,
-      };
+      });
       n.pos(6 + 104 * (r.posY - 1), 190 - 105 * (r.posX - 1));
       n.visible = true;
       this.unitAt.set(r.posX + '_' + r.posY, n);
