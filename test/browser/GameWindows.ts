@@ -376,6 +376,12 @@ const OPENINGS: Readonly<Record<string, Opening>> = {
   TreasureActGetWin: { args: [{ dropTy: 132, common: { actId: 94702 }, rewardInfo: [{ rewardId: 1001, rewardValue: 5, rewardFlag: 0 }, { rewardId: 1002, rewardValue: 1, rewardFlag: 0 }] }] },
   // a round's result as the fight-result queue brings it
   MHSHResultWin: { args: [{ rewardInfo: [{ rewardId: 1811, rewardValue: 5, rewardFlag: 0 }], wildeInfo: { firstFamilyIcon: 2, firstFamilyName: '青雲盟', loopIndex: 2, area: 2, group: 3, myRank: 4, nextArea: 3 } }] },
+  // the puzzle boards' item rows of the fixture: one used in a chosen count each, one the board aims
+  GatherSoulRealItemWin: { args: [{ item: 95103, type: 3, uses: 5 }] },
+  QXHItemWin: { args: [{ item: 95201, type: 1, uses: 5, condition: 0 }] },
+  LieMoSiPropWin: { args: [{ type: 1, item: 95401 }] },
+  QXHRewardWin: { args: [{ level: 2, show: 'image_qxh_rw2', name: '2階仙人', tips: 0, reward: [[1001, 4, 0], [1002, 1, 0], [1003, 1, 0], [1811, 2, 0], [1005, 1, 0]], integral: 20 }] },
+  LieMoSiDownWin: { args: [1, false] },
 };
 
 /** The realm's test API, as the check reaches it. */

@@ -227,6 +227,7 @@ export class GatherSoulRealmPanel extends ActivityPanelBase {
       v.dataSource = { mgr: m, ballColor: e.color, index: e.index, trail: (x: number, y: number) => this.startTrail(x, y) };
       const [x] = BubbleGrid.corner(e.index, m.firstOffset);
       v.pos(x, this.placeY(e.index, lift));
+      v.name = 'cell' + e.index;
       v.visible = true;
       this.cells.set(e.index, v);
       maxRow = Math.max(maxRow, BubbleGrid.rowOf(e.index));

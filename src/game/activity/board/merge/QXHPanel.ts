@@ -178,6 +178,7 @@ export class QXHPanel extends ActivityPanelBase {
       let t = this.tiles[i];
       if (!t) {
         t = this.tiles[i] = new QXHTileItem();
+        t.name = 'tile' + i;
         t.on(EventNames.CLICK, this, () => this.onTile(t!));
         this.boxBoard?.addChild(t);
       }

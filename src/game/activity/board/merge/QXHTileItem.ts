@@ -31,7 +31,8 @@ export class QXHTileItem extends TransformLayerItemRender {
     const show = d && d.level > 0 && d.conf?.show ? QXH_DIR + d.conf.show + '.png' : null;
     const fig = this.showImage(show, 0, { x: 0, y: 0, width: 128, height: 128, scaleX: 0.8, scaleY: 0.8 });
     if (fig) fig.mouseEnabled = false;
-    this.showText(d && d.level > 0 ? String(d.level) : '', 1, { x: 64, y: 96, width: 64, align: 'right', fontSize: 32, color: '#ffffff', stroke: 4, strokeColor: '#000000' });
+    const txt = this.showText(d && d.level > 0 ? String(d.level) : '', 1, { x: 64, y: 96, width: 64, align: 'right', fontSize: 32, color: '#ffffff', stroke: 4, strokeColor: '#000000' });
+    if (txt) txt.name = 'txtLevel';
   }
 
   showMark(on: boolean): void {
