@@ -382,6 +382,8 @@ const OPENINGS: Readonly<Record<string, Opening>> = {
   LieMoSiPropWin: { args: [{ type: 1, item: 95401 }] },
   QXHRewardWin: { args: [{ level: 2, show: 'image_qxh_rw2', name: '2階仙人', tips: 0, reward: [[1001, 4, 0], [1002, 1, 0], [1003, 1, 0], [1811, 2, 0], [1005, 1, 0]], integral: 20 }] },
   LieMoSiDownWin: { args: [1, false] },
+  // only its open button closes it, after the opening animation
+  GatherSoulRealmOpenWin: { closer: 'btnOpen' },
 };
 
 /** The realm's test API, as the check reaches it. */

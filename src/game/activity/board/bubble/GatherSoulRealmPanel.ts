@@ -23,6 +23,7 @@ import { TimeFormat } from '../../../../core/TimeFormat';
 import { BezierUtil } from '../../../../core/component/BezierUtil';
 import { BoxEffect } from '../../../../core/component/BoxEffect';
 import type { CAnimation } from '../../../../core/component/CAnimation';
+import { MovieImage } from '../../../../core/component/MovieImage';
 import { TipsFacade } from '../../../../core/component/TipsFacade';
 import { ViewManager } from '../../../../core/component/ViewManager';
 import { ActivityManager } from '../../framework/ActivityManager';
@@ -130,7 +131,7 @@ export class GatherSoulRealmPanel extends ActivityPanelBase {
   private deadLine: Sprite | null = null;
   private itemImg: Image | null = null;
   private fuse: CAnimation | null = null;
-  private guideFigure: Image | null = null;
+  private guideFigure: MovieImage | null = null;
   private guideNodes: Sprite[] = [];
   private slideStart = 0;
   private drops: Drop[] = [];
@@ -187,7 +188,7 @@ export class GatherSoulRealmPanel extends ActivityPanelBase {
   override onOpened(): void {
     const m = this.mgr;
     if (!m) {
-      console.warn('系统活动不存在：' + String(this.act?.actId));
+      console.error('系统活动不存在：' + String(this.act?.actId));
       return;
     }
     this.rebuild();
@@ -525,8 +526,11 @@ export class GatherSoulRealmPanel extends ActivityPanelBase {
       }
     }
     if (!this.guideFigure) {
-      this.guideFigure = new Image('res/act/jlj/image_lzmj_xlx.png');
-      this.guideFigure.pos(466, 767);
+      const f = new MovieImage();
+      f.skin = BUBBLE_FX + 'image_lzmj_xlx.png';
+      f.setMoveData(0.55, 0.065, 7);
+      f.pos(466, 767);
+      this.guideFigure = f;
       this.addChild(this.guideFigure);
     }
     this.guideFigure.visible = m.clientFlag > 1;

@@ -135,7 +135,7 @@ export class LieMoSiPanel extends ActivityPanelBase {
 
   override onOpened(): void {
     const m = this.mgr;
-    if (!m) return console.warn('系统活动不存在：' + String(this.act?.actId));
+    if (!m) return console.error('系统活动不存在：' + String(this.act?.actId));
     this.refreshTop();
     this.layoutUnits();
     this.layoutDemons();

@@ -155,7 +155,7 @@ export class XYPPanel extends ActivityPanelBase {
 
   override onOpened(): void {
     if (!this.mgr) {
-      console.warn('系统活动不存在：' + String(this.act?.actId));
+      console.error('系统活动不存在：' + String(this.act?.actId));
       return;
     }
     this.layout();

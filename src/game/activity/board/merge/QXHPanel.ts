@@ -153,7 +153,7 @@ export class QXHPanel extends ActivityPanelBase {
 
   override onOpened(): void {
     if (!this.mgr) {
-      console.warn('系统活动不存在：' + String(this.act?.actId));
+      console.error('系统活动不存在：' + String(this.act?.actId));
       return;
     }
     this.refreshStatus();
