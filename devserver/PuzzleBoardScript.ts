@@ -5,7 +5,7 @@ import type { GamePeer, PeerSession } from './GamePeer';
 import type { RoleBook } from './RoleBook';
 import { int, obj, own } from './values';
 
-const MSG_INIT_DONE = 3381;
+const MSG_INFO = 3430;
 const T_BUBBLE = 184;
 const T_MERGE = 165;
 const T_MATCH = 171;
@@ -126,6 +126,8 @@ export class PuzzleBoardScript {
   private readonly merges: RoleBook<Map<number, Merge>>;
   private readonly matches: RoleBook<Map<number, Match>>;
   private readonly hunts: RoleBook<Map<number, Hunt>>;
+  /** Sub-records this script announced: the greeting's are the fixture's and are replaced. */
+  private readonly sent = new WeakSet<object>();
 
   static install(peer: GamePeer, activity: ActivityScript, activities: unknown, tables: (name: string) => unknown, book: () => BagBook | null, now: () => number, log: (line: string) => void = () => {}, random: () => number = Math.random): PuzzleBoardScript {
     return new PuzzleBoardScript(peer, activity, activities, tables, book, now, log, random);
@@ -169,12 +171,13 @@ export class PuzzleBoardScript {
     on(4217, T_HUNT, (b, s, board) => this.huntMove(b, s, board), false);
     on(4218, T_HUNT, (b, s, board) => this.huntItem(b, s, board), false);
     on(4219, T_HUNT, (b, s, board) => this.huntReplay(b, s, board), false);
-    // every role sees its own boards, with today's play window, not the fixture's start
+    // the activity greeting of a board carries the role's own board, with today's play window, instead of the fixture's start
     const sendTo = peer.sendTo.bind(peer);
     peer.sendTo = (session: PeerSession, id: number, body: ProtoRecord) => {
+      const b = id === MSG_INFO && session.charIdx !== null ? this.boards.get(Number(body?.actId)) : undefined;
+      const key = b ? PuzzleBoardScript.subKey(b.type) : '';
+      if (b && !this.sent.has(body[key] as object)) body = { ...body, [key]: this.stateRecord(session, b) };
       sendTo(session, id, body);
-      if (id !== MSG_INIT_DONE || session.charIdx === null) return;
-      for (const b of this.boards.values()) this.announce(session, b, this.stateRecord(session, b));
     };
   }
 
@@ -202,9 +205,13 @@ export class PuzzleBoardScript {
     return this.huntRecord(this.hunt(s, b), b, 0, []);
   }
 
+  private static subKey(type: number): string {
+    return type === T_BUBBLE ? 'bubbleGame' : type === T_MERGE ? 'qunXianHui' : type === T_MATCH ? 'xypInfo' : 'lieyaosiInfo';
+  }
+
   private announce(s: PeerSession, b: Board, sub: ProtoRecord): void {
-    const key = b.type === T_BUBBLE ? 'bubbleGame' : b.type === T_MERGE ? 'qunXianHui' : b.type === T_MATCH ? 'xypInfo' : 'lieyaosiInfo';
-    this.activity.announce(s, { ...b.act, extra: { ...b.act.extra, [key]: sub } });
+    this.sent.add(sub);
+    this.activity.announce(s, { ...b.act, extra: { ...b.act.extra, [PuzzleBoardScript.subKey(b.type)]: sub } });
   }
 
   private pay(s: PeerSession, item: number, count: number): boolean {

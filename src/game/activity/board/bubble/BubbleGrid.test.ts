@@ -76,6 +76,10 @@ describe('the aim trace', () => {
     expect(BubbleGrid.hitTest(360, 860, () => true, 1, 42)).toEqual({ target: 42, hit: false });
   });
 
+  it('keeps a point\'s box x within 0 to 665 (the board art\'s clamp, not the box\'s width) before finding its column', () => {
+    expect([BubbleGrid.cellAt(900, 150, 0)[1], BubbleGrid.cellAt(57 + 665, 150, 0)[1], BubbleGrid.cellAt(0, 150, 0)[1], BubbleGrid.cellAt(0, 150, 1)[1]]).toEqual([11, 11, 1, 2]);
+  });
+
   it('draws no aim for a point at or below the mouth', () => {
     expect(BubbleGrid.trace(500, 875, none, 1)).toBeNull();
     expect(BubbleGrid.trace(200, 900, none, 1)).toBeNull();
