@@ -134,6 +134,7 @@ import { DaoTongCaveScript, type DaoTongCaveFixture } from './DaoTongCaveScript'
 import { MeritPassScript, type MeritPassFixture } from './MeritPassScript';
 import { LuckyDrawScript } from './LuckyDrawScript';
 import { PurchaseActScript } from './PurchaseActScript';
+import { PuzzleBoardScript } from './PuzzleBoardScript';
 
 /**
  * The local realm in one process: the resource CDN and the platform web API on one HTTP port,
@@ -330,6 +331,7 @@ export class Realm {
     ActStorageScript.install(this.peer, Realm.json(fx('peer', 'act-storage.json'), {}) as ActStorageFixture, () => BagScript.bookOf(this.peer), now, log);
     SpiritHuntScript.install(this.peer, Realm.json(fx('peer', 'spirit-hunt.json'), {}) as SpiritHuntFixture, () => BagScript.bookOf(this.peer), now, log);
     LoginActScript.install(this.peer, this.activity, Realm.json(fx('peer', 'activities.json'), []), (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), () => BagScript.bookOf(this.peer), Number((Realm.json(fx('peer', 'role-data.json'), {}) as ProtoRecord).vipLv) || 0, now, log);
+    PuzzleBoardScript.install(this.peer, this.activity, Realm.json(fx('peer', 'activities.json'), []), (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), () => BagScript.bookOf(this.peer), now, log);
     MhshScreensScript.installRecords(this.peer, Realm.json(fx('peer', 'activities.json'), []), (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), () => BagScript.bookOf(this.peer), now, log);
     SwordTrialScript.install(this.peer, this.activity, Realm.json(fx('peer', 'sword-trial.json'), {}) as SwordTrialFixture, this.roles, () => BagScript.bookOf(this.peer), now, log);
     DaoTongCaveScript.install(this.peer, Realm.json(fx('peer', 'dao-tong-cave.json'), {}) as DaoTongCaveFixture, () => BagScript.bookOf(this.peer), now, log);

@@ -207,6 +207,7 @@ import { URYL_TREASURE_VIEWS } from '../game/activity/lottery/uryltreasure/UrYLT
 import { SEASON_MANAGE_VIEWS, SEASON_MANAGE_VIEW_KEYS } from '../game/activity/season/SeasonManageViews';
 import { LUCKY_DRAW_VIEWS } from '../game/activity/lottery/diamondpool/LuckyDrawViews';
 import { PURCHASE_ACT_VIEWS } from '../game/activity/purchase/PurchaseActViews';
+import { PUZZLE_BOARD_VIEWS } from '../game/activity/board/puzzle/PuzzleBoardViews';
 
 const TABLE: readonly ViewRegRow[] = [
   ['CView', CView],
@@ -366,6 +367,7 @@ const FEATURE_LISTS = [
   SEASON_MANAGE_VIEWS,
   LUCKY_DRAW_VIEWS,
   PURCHASE_ACT_VIEWS,
+  PUZZLE_BOARD_VIEWS,
   // release builds leave the developer tools out altogether
   ...(DEV_BUILD ? [DEV_TOOL_VIEWS] : []),
 ] as ReadonlyArray<readonly ViewListEntry[]>;

@@ -407,6 +407,14 @@ const OPENINGS: Readonly<Record<string, Opening>> = {
   DirectBuyGiftActWin4: { pushes: [[3430, (now) => ({ actId: 48115, startTime: now - 60, endTime: now + 3600, serverActConfig: { config: '[{"sort":1,"show_painting":"gift_pic1","show_icon":"gift_icon1","show_name":"仙劍禮","reward":[[1001,5],[1002,2]],"charge_id":48111},{"sort":2,"show_painting":"gift_pic2","show_icon":"gift_icon2","show_name":"靈寵禮","reward":[[1003,2]],"charge_id":48112}]' }, directPurchaseGift: [{ id: 1, state: 1 }, { id: 2, state: 0 }] })]], actUnder: 'w_dbgift4' },
   // the contract tab, with rows reached and not
   ContractActWin: { pushes: [[3430, (now) => ({ actId: 48105, startTime: now - 60, endTime: now + 3600, serverActConfig: { config: '[{"sort":1,"condition":10,"common_reward":[[1001,1]],"senior_reward":[[1002,2],[1003,1]]},{"sort":2,"condition":20,"common_reward":[[1001,2]],"senior_reward":[[1002,3]]},{"sort":3,"condition":40,"common_reward":[[1001,3]],"senior_reward":[[1002,5],[1003,2],[1005,1]]}]' }, qiYueBuy: { isBuy: 0, value: 25, signOne: 0, signTwo: 0, signThree: 0, ty: 1 } })]] },
+  // the puzzle boards' item rows of the fixture: one used in a chosen count each, one the board aims
+  GatherSoulRealItemWin: { args: [{ item: 95103, type: 3, uses: 5 }] },
+  QXHItemWin: { args: [{ item: 95201, type: 1, uses: 5, condition: 0 }] },
+  LieMoSiPropWin: { args: [{ type: 1, item: 95401 }] },
+  QXHRewardWin: { args: [{ level: 2, show: 'image_qxh_rw2', name: '2階仙人', tips: 0, reward: [[1001, 4, 0], [1002, 1, 0], [1003, 1, 0], [1811, 2, 0], [1005, 1, 0]], integral: 20 }] },
+  LieMoSiDownWin: { args: [1, false] },
+  // only its open button closes it, after the opening animation
+  GatherSoulRealmOpenWin: { closer: 'btnOpen' },
 };
 
 /** The realm's test API, as the check reaches it. */

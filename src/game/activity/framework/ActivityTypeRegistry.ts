@@ -158,6 +158,15 @@ import { ConRechargePanel } from '../purchase/rebate/ConRechargePanel';
 import { ConRechargeMgr } from '../purchase/rebate/ConRechargeMgr';
 import { RebatePanel } from '../purchase/rebate/RebatePanel';
 import { RebateMgr } from '../purchase/rebate/RebateMgr';
+import { GatherSoulRealmMgr } from '../board/bubble/GatherSoulRealmMgr';
+import { GatherSoulRealmPanel } from '../board/bubble/GatherSoulRealmPanel';
+import { QXHCC } from '../board/merge/QXHCC';
+import { QXHMgr } from '../board/merge/QXHMgr';
+import { QXHPanel } from '../board/merge/QXHPanel';
+import { XYPMgr } from '../board/match/XYPMgr';
+import { XYPPanel } from '../board/match/XYPPanel';
+import { LieMoSiMgr } from '../board/liemo/LieMoSiMgr';
+import { LieMoSiPanel } from '../board/liemo/LieMoSiPanel';
 
 type AnyClass = new (...args: any[]) => unknown;
 export type { ActivityTypeEntry };
@@ -257,6 +266,10 @@ const ROWS: readonly Row[] = [
   [17, 'InvestLevelPanel', InvestLevelPanel as unknown as RegisteredClass, InvestLevelMgr, null],
   [9, 'ConRechargePanel', ConRechargePanel as unknown as RegisteredClass, ConRechargeMgr, null],
   [34, 'RebatePanel', RebatePanel as unknown as RegisteredClass, RebateMgr, null],
+  [184, 'GatherSoulRealmPanel', GatherSoulRealmPanel as unknown as RegisteredClass, GatherSoulRealmMgr, null],
+  [165, 'QXHPanel', QXHPanel as unknown as RegisteredClass, QXHMgr, QXHCC],
+  [171, 'XYPPanel', XYPPanel as unknown as RegisteredClass, XYPMgr, null],
+  [196, 'LieMoSiPanel', LieMoSiPanel as unknown as RegisteredClass, LieMoSiMgr, null],
 ];
 
 export class ActivityTypeRegistry {
