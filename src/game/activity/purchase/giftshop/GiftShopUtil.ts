@@ -1,0 +1,38 @@
+/** Rows of the configuration that the gift-shop activities read: `recharge` rows and per-activity tables. */
+import { ConfigReader } from '../../../../core/ConfigReader';
+
+export type CfgRow = readonly unknown[];
+
+export class GiftShopUtil {
+  static num(v: unknown): number {
+    const n = Number(v);
+    return Number.isFinite(n) ? n : 0;
+  }
+
+  static row(table: string, key: unknown): CfgRow | null {
+    const cfg = ConfigReader.ins();
+    const r = cfg.has(table) ? cfg.get(table, key as number) : null;
+    return Array.isArray(r) ? r : null;
+  }
+
+  static recharge(id: unknown): CfgRow | null {
+    return id === undefined || id === null || id === '' ? null : GiftShopUtil.row('recharge', id);
+  }
+
+  /** The rows a table keeps under the activity id, by their own keys in rising order. */
+  static rowsOfAct(table: string, actId: number): [number, CfgRow][] {
+    const cfg = ConfigReader.ins();
+    if (!cfg.has(table)) return [];
+    const group = (cfg.getAll(table) as Record<string, unknown>)[String(actId)];
+    if (!group || typeof group !== 'object') return [];
+    return Object.entries(group as Record<string, unknown>)
+      .filter((e): e is [string, CfgRow] => Array.isArray(e[1]))
+      .map(([k, r]) => [Number(k), r] as [number, CfgRow])
+      .filter(([k]) => Number.isFinite(k))
+      .sort((a, b) => a[0] - b[0]);
+  }
+
+  static list(v: unknown): unknown[] {
+    return Array.isArray(v) ? v : [];
+  }
+}
