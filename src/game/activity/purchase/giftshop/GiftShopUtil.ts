@@ -1,4 +1,7 @@
 /** Rows of the configuration that the gift-shop activities read: `recharge` rows and per-activity tables. */
+import { Handler } from '../../../../engine/core/Handler';
+import type { Sprite } from '../../../../engine/display/Sprite';
+import { Tween } from '../../../../engine/tween/Tween';
 import { ConfigReader } from '../../../../core/ConfigReader';
 
 export type CfgRow = readonly unknown[];
@@ -34,5 +37,18 @@ export class GiftShopUtil {
 
   static list(v: unknown): unknown[] {
     return Array.isArray(v) ? v : [];
+  }
+
+  /** Floats a node from `y` up by `rise` and back, `ms` each way, until `stopFloat`. */
+  static float(node: Sprite, y: number, rise = 20, ms = 2000): void {
+    Tween.clearAll(node);
+    node.y = y;
+    const up = (): void => void Tween.to(node, { y: y - rise }, ms, null, Handler.create(null, down));
+    const down = (): void => void Tween.to(node, { y }, ms, null, Handler.create(null, up));
+    up();
+  }
+
+  static stopFloat(node: Sprite | null | undefined): void {
+    if (node) Tween.clearAll(node);
   }
 }
