@@ -81,6 +81,17 @@ import { ActStorageMgr } from './ActStorageMgr';
 import { ActStoragePanel } from './ActStoragePanel';
 import { UrYLTreasureMgr } from '../lottery/uryltreasure/UrYLTreasureMgr';
 import { UrYLTreasurePanel } from '../lottery/uryltreasure/UrYLTreasurePanel';
+import { BlessingBagActPanel } from '../purchase/blessingbag/BlessingBagActPanel';
+import { BlessingBagMgr } from '../purchase/blessingbag/BlessingBagMgr';
+import { BuryGiftMgr } from '../purchase/burygift/BuryGiftMgr';
+import { BuryGiftWin } from '../purchase/burygift/BuryGiftWin';
+import { MenShenActCC } from '../purchase/menshen/MenShenActCC';
+import { MenShenActMgr } from '../purchase/menshen/MenShenActMgr';
+import { MenShenActWin } from '../purchase/menshen/MenShenActWin';
+import { RankSpecialMgr } from '../purchase/rankspecial/RankSpecialMgr';
+import { RankSpecialPanel } from '../purchase/rankspecial/RankSpecialPanel';
+import { BuddHaActMgr } from '../purchase/salewin/BuddHaActMgr';
+import { BuddHaActWin } from '../purchase/salewin/BuddHaActWin';
 
 type AnyClass = new (...args: any[]) => unknown;
 export type { ActivityTypeEntry };
@@ -140,6 +151,11 @@ const ROWS: readonly Row[] = [
   [174, 'MHSHView', null, MHSHMgr, MHSHCC],
   [59, 'ActStoragePanel', ActStoragePanel as unknown as RegisteredClass, ActStorageMgr, ActStorageCC],
   [132, 'UrYLTreasurePanel', UrYLTreasurePanel as unknown as RegisteredClass, UrYLTreasureMgr, null],
+  [89, 'BuryGiftWin', BuryGiftWin, BuryGiftMgr, null],
+  [23, 'RankSpecialPanel', RankSpecialPanel as unknown as RegisteredClass, RankSpecialMgr, null],
+  [202, 'BuddHaActWin', BuddHaActWin, BuddHaActMgr, null],
+  [124, 'BlessingBagActPanel', BlessingBagActPanel as unknown as RegisteredClass, BlessingBagMgr, null],
+  [71, 'MenShenActWin', MenShenActWin, MenShenActMgr, MenShenActCC],
 ];
 
 export class ActivityTypeRegistry {

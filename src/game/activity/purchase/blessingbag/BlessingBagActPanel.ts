@@ -73,7 +73,7 @@ export class BlessingBagActPanel extends ActivityPanelBase {
   private tick(): void {
     const left = this.act.getRemainTime();
     if (left >= 0) {
-      if (this.txtTime) this.txtTime.text = TextTable.UP(TXT_TIME) + TimeFormat.formatTime(left, 4);
+      if (this.txtTime) this.txtTime.text = TextTable.UP(TXT_TIME, TimeFormat.formatTime(left, 4));
       return;
     }
     Engine.timer.clear(this, this.tick);

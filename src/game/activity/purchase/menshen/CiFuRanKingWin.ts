@@ -1,7 +1,10 @@
 /** The lucky-koi winners of one offer: one name a row; fewer than five names stand in one column right of the middle. */
+import { Handler } from '../../../../engine/core/Handler';
+import type { Sprite } from '../../../../engine/display/Sprite';
 import type { Button } from '../../../../engine/ui/Button';
 import type { Image } from '../../../../engine/ui/Image';
 import type { List } from '../../../../engine/ui/scroll/List';
+import { Label } from '../../../../engine/ui/text/Label';
 import { DisplayLayers } from '../../../../core/DisplayLayers';
 import { CBaseWin } from '../../../../core/component/CBaseWin';
 import { ViewManager } from '../../../../core/component/ViewManager';
@@ -29,15 +32,21 @@ export class CiFuRanKingWin extends CBaseWin {
     if (this.btnClose) this.onC(this.btnClose, () => ViewManager.ins.close(this));
     if (this.listName) {
       this.columns = this.listName.repeatX;
+      this.listName.renderHandler = Handler.create(this, this.renderName, null, false);
       this.listX = this.listName.x;
     }
+  }
+
+  private renderName(cell: Sprite, index: number): void {
+    const label = cell.getChildByName('txtName');
+    if (label instanceof Label) label.text = String(this.listName?.array[index] ?? '');
   }
 
   override onOpened(mgr?: unknown, extra?: unknown, index?: unknown): void {
     const pop = (extra && typeof extra === 'object' ? (extra as { win_pop?: unknown }).win_pop : undefined);
     if (this.imgBg) this.imgBg.skin = typeof pop === 'string' ? 'res/act/sale_activity/' + pop + '.png' : '';
     const entry = mgr instanceof MenShenActMgr ? GiftShopUtil.list(mgr.luckyKoi?.infos)[GiftShopUtil.num(index)] : undefined;
-    const names = GiftShopUtil.list((entry as { luckyInfos?: unknown } | undefined)?.luckyInfos).map((n) => ({ txtName: { text: String(n) } }));
+    const names = GiftShopUtil.list((entry as { luckyInfos?: unknown } | undefined)?.luckyInfos).map((n) => String(n));
     const list = this.listName;
     if (!list) return;
     if (names.length < ONE_COLUMN_BELOW) {

@@ -1,0 +1,26 @@
+/** The gift-shop, triggered-gift and sale screens and cells by their registered names. */
+import { BlessingBagActPanel } from '../blessingbag/BlessingBagActPanel';
+import { BlessingBagCardItem } from '../blessingbag/BlessingBagCardItem';
+import { BlessingBagItem } from '../blessingbag/BlessingBagItem';
+import { BuryGiftItem } from '../burygift/BuryGiftItem';
+import { BuryGiftWin } from '../burygift/BuryGiftWin';
+import { CiFuPrizeWin } from '../menshen/CiFuPrizeWin';
+import { CiFuRanKingWin } from '../menshen/CiFuRanKingWin';
+import { MenShenActWin } from '../menshen/MenShenActWin';
+import { RankSpecialGradeItem } from '../rankspecial/RankSpecialGradeItem';
+import { RankSpecialPanel } from '../rankspecial/RankSpecialPanel';
+import { BuddHaActWin } from '../salewin/BuddHaActWin';
+
+export const GIFT_SHOP_VIEWS: readonly [string, unknown][] = [
+  ['BuryGiftWin', BuryGiftWin],
+  ['BuryGiftItem', BuryGiftItem],
+  ['RankSpecialPanel', RankSpecialPanel],
+  ['RankSpecialGradeItem', RankSpecialGradeItem],
+  ['BuddHaActWin', BuddHaActWin],
+  ['BlessingBagActPanel', BlessingBagActPanel],
+  ['BlessingBagItem', BlessingBagItem],
+  ['BlessingBagCardItem', BlessingBagCardItem],
+  ['MenShenActWin', MenShenActWin],
+  ['CiFuRanKingWin', CiFuRanKingWin],
+  ['CiFuPrizeWin', CiFuPrizeWin],
+];
