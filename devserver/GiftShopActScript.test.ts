@@ -1,0 +1,99 @@
+import { describe, expect, it } from 'vitest';
+import type { ProtoRecord } from '../src/core/ProtoCodec';
+import { PeerTestClient, type PeerMessage } from './PeerTestClient';
+import { RequestSignature } from './RequestSignature';
+import { realmSuite } from './testing/realmSuite';
+
+const realm = realmSuite();
+const ACT = { bury: 94801, bag: 94802, doorGod: 94803, rank: 94804, dress: 94805 } as const;
+
+async function enter(account: string): Promise<{ c: PeerTestClient; before: PeerMessage[]; charIdx: string }> {
+  const { c, before } = await PeerTestClient.enterRole(realm(), account);
+  return { c, before, charIdx: String(before.find((m) => m.id === 1202)!.body.charIdx) };
+}
+
+function pay(productId: number, roleId: string): void {
+  const params = new Map([['method', 'Order.order'], ['product_id', String(productId)], ['role_id', roleId], ['server_id', '1'], ['t', String(Date.now())]]);
+  params.set('sign', RequestSignature.sign(params, realm().options.salt));
+  realm().platform.markPaid(String(realm().platform.call(params).cp_order_id));
+}
+
+const fence = async (c: PeerTestClient) => {
+  c.send(1234);
+  await c.nextOf(1235);
+};
+
+/** The next announcement of that activity. */
+async function nextAct(c: PeerTestClient, actId: number): Promise<ProtoRecord> {
+  for (;;) {
+    const m = await c.nextOf(3430);
+    if (Number(m.body.actId) === actId) return m.body;
+  }
+}
+
+const entered = (before: PeerMessage[], actId: number): ProtoRecord => before.find((m) => m.id === 3430 && Number(m.body.actId) === actId)!.body;
+const counts = (b: ProtoRecord) => ((b.blessingShop as { list: { shopId: number; count?: number }[] }).list).map((e) => [e.shopId, e.count ?? 0]);
+
+describe('gift-shop activities on the game peer', () => {
+  it('announces each activity with the role state before 3381', async () => {
+    const { c, before } = await enter('148201');
+    const bury = entered(before, ACT.bury).buryPointGift as { id: number; endTime: number; state?: number }[];
+    expect(bury.map((g) => [g.id, g.state ?? 0])).toEqual([[1, 0], [2, 0]]);
+    expect(bury[0]!.endTime).toBeGreaterThan(Date.now() / 1000);
+    expect(counts(entered(before, ACT.bag))).toEqual([[1, 0], [2, 0], [3, 0], [4, 0]]);
+    expect(entered(before, ACT.bag).blessingShop).toMatchObject({ adInfo: { isOpen: 1 } });
+    expect(entered(before, ACT.dress).godDressBuy).toEqual({ buyCount: 0, totalCount: 0, getCount: 0 });
+    expect(entered(before, ACT.rank).specialOffersCount ?? 0).toBe(0);
+    c.close();
+  });
+
+  it('sells lucky bags within their limits: for items, free, by advert; a money bag only through payment', async () => {
+    const { c, charIdx } = await enter('148202');
+    for (let i = 0; i < 3; i++) {
+      c.send(4016, { actId: ACT.bag, shopId: 2, count: 1 });
+      await nextAct(c, ACT.bag);
+    }
+    // the fourth is over the limit, the money bag is not sold for a request, an unknown bag is refused
+    c.send(4016, { actId: ACT.bag, shopId: 2, count: 1 });
+    c.send(4016, { actId: ACT.bag, shopId: 3, count: 1 });
+    c.send(4016, { actId: ACT.bag, shopId: 77, count: 1 });
+    c.send(4016, { actId: ACT.bag, shopId: 1, count: 1 });
+    expect(counts(await nextAct(c, ACT.bag))).toEqual([[1, 1], [2, 3], [3, 0], [4, 0]]);
+    c.send(4016, { actId: ACT.bag, shopId: 1, count: 1 });
+    c.send(4016, { actId: ACT.bag, shopId: 4, count: 1 });
+    expect(counts(await nextAct(c, ACT.bag))).toEqual([[1, 1], [2, 3], [3, 0], [4, 1]]);
+    pay(48203, charIdx);
+    expect(counts(await nextAct(c, ACT.bag))).toEqual([[1, 1], [2, 3], [3, 1], [4, 1]]);
+    c.close();
+  });
+
+  it('delivers paid gifts, door-god offers and dress-up offers, and gives a dress-up gift once the bar is full', async () => {
+    const { c, charIdx } = await enter('148203');
+    pay(48201, charIdx);
+    const bury = (await nextAct(c, ACT.bury)).buryPointGift as { id: number; state?: number }[];
+    expect(bury.map((g) => [g.id, g.state ?? 0])).toEqual([[1, 2], [2, 0]]);
+    pay(48205, charIdx);
+    expect((await nextAct(c, ACT.doorGod)).doorGodBuy).toMatchObject({ buySign: 2 });
+    c.send(3115, { actId: ACT.dress });
+    await fence(c);
+    pay(48207, charIdx);
+    await nextAct(c, ACT.dress);
+    pay(48208, charIdx);
+    expect((await nextAct(c, ACT.dress)).godDressBuy).toEqual({ buyCount: 2, totalCount: 2, getCount: 0 });
+    c.send(3115, { actId: ACT.dress });
+    expect((await nextAct(c, ACT.dress)).godDressBuy).toEqual({ buyCount: 2, totalCount: 2, getCount: 1 });
+    c.close();
+  });
+
+  it('refuses what the role cannot pay and requests of activities that do not run, and stays up', async () => {
+    const { c } = await enter('148204');
+    c.send(3550, { actId: ACT.rank });
+    c.send(3550, { actId: 1 });
+    c.send(4016, { actId: ACT.rank, shopId: 1, count: 1 });
+    c.send(4016, { actId: ACT.bag, shopId: 0, count: 5 });
+    await fence(c);
+    c.send(4016, { actId: ACT.bag, shopId: 1, count: 1 });
+    expect(counts(await nextAct(c, ACT.bag))[0]).toEqual([1, 1]);
+    c.close();
+  });
+});

@@ -1,0 +1,299 @@
+/**
+ * The gift-shop activities of the game peer, from `fixtures/peer/gift-shops.json`: triggered timed
+ * gifts (type 89), the lucky-bag shop (124), the door-god sale (71), the offers by VIP grade (23)
+ * and the dress-up sale (202). Each role keeps its own purchases; its activities are announced
+ * (3430) with them just before its 3381 and again after every change.
+ *
+ * Money offers are delivered through the recharge script (`onDelivered`): a triggered gift is done
+ * (state 2), a money bag counts one purchase, a door-god offer sets its bit and a dress-up offer
+ * counts against the VIP allowance and towards the next free gift; each grants its rewards into the
+ * bag. 4016 buys a lucky bag for its cost item (a count of 0 is free) or as an advert bag while
+ * adverts are on; 3550 buys the VIP-grade gift for the current grade's diamonds within the VIP
+ * allowance; 3115 takes a dress-up gift once `reward_count` purchases are there. A door-god
+ * activity with a draw announces its winners once its draw time has passed and then pushes the
+ * prize (4533) once to a role that bought the offer. Refusals are logged and left unanswered.
+ */
+import type { ProtoRecord } from '../src/core/ProtoCodec';
+import { ActivityScript, type RealmActivity } from './ActivityScript';
+import { BagScript, type BagBook } from './BagScript';
+import type { GamePeer, PeerSession } from './GamePeer';
+import type { RechargeScript } from './RechargeScript';
+import type { RoleBook } from './RoleBook';
+import { int, obj, own, rowOf } from './values';
+
+type Tables = (name: string) => unknown;
+
+const T = { bury: 89, bag: 124, doorGod: 71, rank: 23, dress: 202 } as const;
+const MSG_INIT_DONE = 3381;
+const MSG_BAG = 4016;
+const MSG_RANK = 3550;
+const MSG_DRESS_GIFT = 3115;
+const MSG_PRIZE = 4533;
+const DIAMOND = 6;
+const MOST_SHOP = 10000;
+const MAX_OFFER = 32;
+const GIFT_DONE = 2;
+
+interface GiftFixture {
+  id: number;
+  endIn: number;
+}
+
+interface Act {
+  act: RealmActivity;
+  type: number;
+  gifts: GiftFixture[];
+  adInfo: { isOpen: number; isFree: number };
+}
+
+interface RoleState {
+  /** Triggered gift id → [end in seconds, state]. */
+  gifts: Map<number, [number, number]>;
+  /** Lucky-bag shop id → bought. */
+  bags: Map<number, number>;
+  doorGodSign: number;
+  prizeTold: Set<number>;
+  rankCount: number;
+  dress: { buyCount: number; totalCount: number; getCount: number };
+}
+
+const num = (v: unknown): number => Number(v) || 0;
+
+export class GiftShopActScript {
+  private readonly acts: Act[] = [];
+  private readonly roles: RoleBook<Map<number, RoleState>>;
+  private readonly vipBook: RoleBook<{ vipLv?: number }>;
+
+  static install(peer: GamePeer, activity: ActivityScript, fixture: unknown, tables: Tables, bag: () => BagBook | null, recharge: RechargeScript | null, now: () => number, log: (line: string) => void = () => {}): GiftShopActScript {
+    return new GiftShopActScript(peer, activity, fixture, tables, bag, recharge, now, log);
+  }
+
+  private constructor(
+    peer: GamePeer,
+    private readonly activity: ActivityScript,
+    fixture: unknown,
+    private readonly tables: Tables,
+    private readonly bag: () => BagBook | null,
+    recharge: RechargeScript | null,
+    private readonly now: () => number,
+    private readonly log: (line: string) => void,
+  ) {
+    this.roles = peer.roles.book('giftShops');
+    this.vipBook = peer.roles.book('recharge');
+    const types = new Set<number>(Object.values(T));
+    for (const { act, type, entry } of ActivityScript.typed(fixture, tables('activity_icon'), log)) {
+      if (!types.has(type)) {
+        log(`peer: gift-shop fixture activity ${act.actId} is of type ${type}, left out`);
+        continue;
+      }
+      const gifts = (Array.isArray(entry.gifts) ? entry.gifts : []).flatMap((g): GiftFixture[] => {
+        const id = int(obj(g).id, 1, 1e6);
+        const endIn = int(obj(g).endIn, 1, 0x7fffffff);
+        return id === null || endIn === null ? [] : [{ id, endIn }];
+      });
+      const ad = obj(entry.adInfo);
+      this.acts.push({ act, type, gifts, adInfo: { isOpen: int(ad.isOpen, 0, 1) ?? 0, isFree: int(ad.isFree, 0, 1) ?? 0 } });
+    }
+    const sendTo = peer.sendTo.bind(peer);
+    peer.sendTo = (session: PeerSession, id: number, body: ProtoRecord) => {
+      if (id === MSG_INIT_DONE && session.charIdx !== null) for (const a of this.acts) this.announce(session, a);
+      sendTo(session, id, body);
+    };
+    const on = (msg: number, type: number, fn: (body: ProtoRecord, s: PeerSession, a: Act) => string | void) =>
+      peer.on(msg, (body, session) => {
+        if (session.charIdx === null) return log(`peer: ${msg} before the role entered the game, ignored`);
+        const b = body && typeof body === 'object' ? body : {};
+        const actId = int(b.actId, 1, 0xffffffff);
+        const a = this.acts.find((x) => x.act.actId === actId && x.type === type);
+        if (!a) return log(`peer: ${msg} ${JSON.stringify(b)} names no running activity of its kind, refused`);
+        const refused = fn(b, session, a);
+        if (refused) log(`peer: ${msg} ${JSON.stringify(b)} refused: ${refused}`);
+        else this.announce(session, a);
+      });
+    on(MSG_BAG, T.bag, (b, s, a) => this.buyBag(b, s, a));
+    on(MSG_RANK, T.rank, (_b, s, a) => this.buyRank(s, a));
+    on(MSG_DRESS_GIFT, T.dress, (_b, s, a) => this.dressGift(s, a));
+    recharge?.onDelivered((row, session) => this.onPaid(num(row[0]), session));
+  }
+
+  private state(session: PeerSession, actId: number): RoleState {
+    const all = this.roles.of(session, () => new Map())!;
+    let st = all.get(actId);
+    if (!st) {
+      st = { gifts: new Map(), bags: new Map(), doorGodSign: 0, prizeTold: new Set(), rankCount: 0, dress: { buyCount: 0, totalCount: 0, getCount: 0 } };
+      all.set(actId, st);
+    }
+    return st;
+  }
+
+  private json(text: unknown): unknown {
+    if (typeof text !== 'string') return null;
+    try {
+      return JSON.parse(text);
+    } catch {
+      return null;
+    }
+  }
+
+  private bagConf(a: Act, shopId: number): Record<string, unknown> | null {
+    const conf = obj(this.json(obj(obj(a.act.extra).serverActConfig).config));
+    return own(conf, String(shopId)) ? obj(conf[String(shopId)]) : null;
+  }
+
+  private dressConf(a: Act, type: number): unknown {
+    const e = (Array.isArray(obj(a.act.extra).multiConfig) ? (obj(a.act.extra).multiConfig as unknown[]) : []).find((m) => num(obj(m).type) === type);
+    return this.json(obj(e).config);
+  }
+
+  private announce(session: PeerSession, a: Act): void {
+    const st = this.state(session, a.act.actId);
+    const t = this.now();
+    let fields: ProtoRecord = {};
+    if (a.type === T.bury) {
+      for (const g of a.gifts) if (!st.gifts.has(g.id)) st.gifts.set(g.id, [t + g.endIn, 0]);
+      fields = { buryPointGift: [...st.gifts].map(([id, [endTime, state]]) => ({ id, endTime, state })) };
+    } else if (a.type === T.bag) {
+      const conf = obj(this.json(obj(obj(a.act.extra).serverActConfig).config));
+      fields = { blessingShop: { list: Object.keys(conf).map(Number).filter((k) => Number.isInteger(k) && k > 0).map((shopId) => ({ shopId, count: st.bags.get(shopId) ?? 0 })), adInfo: a.adInfo } };
+    } else if (a.type === T.doorGod) {
+      fields = { doorGodBuy: { buySign: st.doorGodSign, ...(this.koi(session, a, st) ?? {}) } };
+    } else if (a.type === T.rank) {
+      fields = { specialOffersCount: st.rankCount };
+    } else if (a.type === T.dress) {
+      fields = { godDressBuy: { ...st.dress } };
+    }
+    this.activity.announce(session, { ...a.act, extra: { ...(a.act.extra ?? {}), ...fields } as ProtoRecord });
+  }
+
+  /** The draw of a door-god activity with one: winners once its time has passed, and the prize pushed once per bought offer. */
+  private koi(session: PeerSession, a: Act, st: RoleState): { luckyKoi: ProtoRecord } | null {
+    const koi = obj(obj(a.act.extra).luckyKoi);
+    const drawIn = int(koi.drawIn, -0x7fffffff, 0x7fffffff);
+    if (drawIn === null) return null;
+    const stime = this.now() + drawIn;
+    const drawn = drawIn <= 0;
+    const winners = Array.isArray(koi.winners) ? koi.winners.map(String) : [];
+    const offers = GiftShopActScript.offerKeys(this.tables, a.act.actId);
+    const infos = offers.map((n) => {
+      const bought = ((st.doorGodSign >>> (n - 1)) & 1) === 1;
+      return drawn ? { luckyInfos: winners, state: bought ? 3 : 0, count: winners.length } : { state: bought ? 1 : 0, count: num(koi.count) };
+    });
+    if (drawn && typeof koi.prize === 'string') {
+      for (const n of offers) {
+        if (((st.doorGodSign >>> (n - 1)) & 1) !== 1 || st.prizeTold.has(n)) continue;
+        st.prizeTold.add(n);
+        session.send(MSG_PRIZE, { url: koi.prize, stime });
+      }
+    }
+    return { luckyKoi: { stime, infos } };
+  }
+
+  private static offerKeys(tables: Tables, actId: number): number[] {
+    return Object.keys(obj(obj(tables('ty71_door_god_sale'))[String(actId)])).map(Number).filter((k) => Number.isInteger(k) && k >= 1 && k <= MAX_OFFER).sort((x, y) => x - y);
+  }
+
+  private grant(session: PeerSession, list: unknown): void {
+    BagScript.grant(this.bag(), session, list);
+  }
+
+  private buyBag(body: ProtoRecord, session: PeerSession, a: Act): string | void {
+    const shopId = int(body.shopId, 1, MOST_SHOP);
+    const count = int(body.count, 1, MOST_SHOP);
+    const conf = shopId === null ? null : this.bagConf(a, shopId);
+    if (shopId === null || count === null || !conf) return 'no such bag';
+    const st = this.state(session, a.act.actId);
+    const bought = st.bags.get(shopId) ?? 0;
+    if (bought + count > num(conf.buy_times)) return 'the purchase limit is reached';
+    const cost = Array.isArray(conf.cost) && Array.isArray(conf.cost[0]) ? (conf.cost[0] as unknown[]) : null;
+    if (cost) {
+      const item = int(cost[0], 1, 1e9);
+      const each = int(cost[1], 0, 1e9);
+      const bag = this.bag();
+      if (item === null || each === null || !bag) return 'the bag names no cost';
+      if (!bag.pay(session, item, each * count, true)) return `${each * count} of item ${item} are not owned`;
+    } else if (conf.advert !== undefined && conf.advert !== 0) {
+      if (a.adInfo.isOpen !== 1) return 'adverts are off';
+    } else return 'the bag is paid with money';
+    st.bags.set(shopId, bought + count);
+    for (let i = 0; i < count; i++) this.grant(session, conf.prop);
+  }
+
+  private buyRank(session: PeerSession, a: Act): string | void {
+    const row = rowOf(this.tables('ty23_rank_thlb'), a.act.actId);
+    if (!row) return 'the activity has no row';
+    const st = this.state(session, a.act.actId);
+    const allow = Array.isArray(row[5]) ? row[5].map(num) : [];
+    const vip = this.vipBook.get(session)?.vipLv ?? 0;
+    const limit = allow.length ? allow[Math.min(vip, allow.length - 1)]! : 0;
+    if (st.rankCount >= limit) return 'the VIP allowance is used up';
+    const grades = Array.isArray(row[1]) ? row[1] : [];
+    let g = 0;
+    for (let i = grades.length - 1; i >= 0; i--) {
+      if (num(Array.isArray(grades[i]) ? (grades[i] as unknown[])[0] : 0) <= st.rankCount) {
+        g = i;
+        break;
+      }
+    }
+    const price = num(Array.isArray(row[2]) && Array.isArray(row[2][g]) ? (row[2][g] as unknown[])[1] : 0);
+    const bag = this.bag();
+    if (!bag || price <= 0 || !bag.pay(session, DIAMOND, price)) return `${price} diamonds are not owned`;
+    st.rankCount += 1;
+    this.grant(session, row[4]);
+  }
+
+  private dressGift(session: PeerSession, a: Act): string | void {
+    const rule = obj(this.dressConf(a, 2));
+    const need = int(rule.reward_count, 1, 1e6);
+    const d = this.state(session, a.act.actId).dress;
+    if (need === null) return 'no gift rule';
+    if (d.totalCount - need * d.getCount < need) return 'the gift bar is not full';
+    d.getCount += 1;
+    this.grant(session, rule.reward);
+  }
+
+  private onPaid(rechargeId: number, session: PeerSession): void {
+    for (const a of this.acts) {
+      const st = this.state(session, a.act.actId);
+      let paid = false;
+      if (a.type === T.bury) {
+        for (const g of a.gifts) {
+          const row = rowOf(this.tables('ty_89_maidian_gift'), g.id);
+          const s = st.gifts.get(g.id);
+          if (!row || num(row[2]) !== rechargeId || !s || s[1] === GIFT_DONE) continue;
+          st.gifts.set(g.id, [s[0], GIFT_DONE]);
+          this.grant(session, row[4]);
+          paid = true;
+        }
+      } else if (a.type === T.bag) {
+        const conf = obj(this.json(obj(obj(a.act.extra).serverActConfig).config));
+        for (const key of Object.keys(conf)) {
+          const c = obj(conf[key]);
+          const shopId = int(key, 1, MOST_SHOP);
+          if (shopId === null || num(c.charge) !== rechargeId || (st.bags.get(shopId) ?? 0) >= num(c.buy_times)) continue;
+          st.bags.set(shopId, (st.bags.get(shopId) ?? 0) + 1);
+          this.grant(session, c.prop);
+          paid = true;
+        }
+      } else if (a.type === T.doorGod) {
+        const offers = obj(obj(this.tables('ty71_door_god_sale'))[String(a.act.actId)]);
+        for (const n of GiftShopActScript.offerKeys(this.tables, a.act.actId)) {
+          const row = rowOf(offers, n);
+          if (!row || num(row[2]) !== rechargeId || ((st.doorGodSign >>> (n - 1)) & 1) === 1) continue;
+          st.doorGodSign = (st.doorGodSign | (1 << (n - 1))) >>> 0;
+          this.grant(session, row[3]);
+          paid = true;
+        }
+      } else if (a.type === T.dress) {
+        const offers = this.dressConf(a, 1);
+        const o = (Array.isArray(offers) ? offers : []).find((x) => num(obj(x).recharge_id) === rechargeId);
+        if (o) {
+          st.dress.buyCount += 1;
+          st.dress.totalCount += 1;
+          this.grant(session, obj(o).reward);
+          paid = true;
+        }
+      }
+      if (paid) this.announce(session, a);
+    }
+  }
+}
