@@ -162,7 +162,9 @@ export class GiftShopActScript {
     } else if (a.type === T.dress) {
       fields = { godDressBuy: { ...st.dress } };
     }
-    this.activity.announce(session, { ...a.act, extra: { ...(a.act.extra ?? {}), ...fields } as ProtoRecord });
+    // the draw's fixture settings are the realm's own, not fields of the announcement
+    const { luckyKoi: _draw, ...extra } = a.act.extra ?? {};
+    this.activity.announce(session, { ...a.act, extra: { ...extra, ...fields } as ProtoRecord });
   }
 
   /** The draw of a door-god activity with one: winners once its time has passed, and the prize pushed once per bought offer. */
