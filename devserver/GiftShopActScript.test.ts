@@ -37,9 +37,8 @@ const counts = (b: ProtoRecord) => ((b.blessingShop as { list: { shopId: number;
 describe('gift-shop activities on the game peer', () => {
   it('announces each activity with the role state before 3381', async () => {
     const { c, before } = await enter('148201');
-    const bury = entered(before, ACT.bury).buryPointGift as { id: number; endTime: number; state?: number }[];
-    expect(bury.map((g) => [g.id, g.state ?? 0])).toEqual([[1, 0], [2, 0]]);
-    expect(bury[0]!.endTime).toBeGreaterThan(Date.now() / 1000);
+    // no gift is live until play switches one on
+    expect(entered(before, ACT.bury).buryPointGift ?? []).toEqual([]);
     expect(counts(entered(before, ACT.bag))).toEqual([[1, 0], [2, 0], [3, 0], [4, 0]]);
     expect(entered(before, ACT.bag).blessingShop).toMatchObject({ adInfo: { isOpen: 1 } });
     expect(entered(before, ACT.dress).godDressBuy).toEqual({ buyCount: 0, totalCount: 0, getCount: 0 });
@@ -69,6 +68,10 @@ describe('gift-shop activities on the game peer', () => {
 
   it('delivers paid gifts, door-god offers and dress-up offers, and gives a dress-up gift once the bar is full', async () => {
     const { c, charIdx } = await enter('148203');
+    expect(realm().test.answer({ id: 1, method: 'triggerGifts', args: [] })).toMatchObject({ id: 1, value: 1 });
+    const live = (await nextAct(c, ACT.bury)).buryPointGift as { id: number; endTime: number; state?: number }[];
+    expect(live.map((g) => [g.id, g.state ?? 0])).toEqual([[1, 0], [2, 0]]);
+    expect(live[0]!.endTime).toBeGreaterThan(Date.now() / 1000);
     pay(48201, charIdx);
     const bury = (await nextAct(c, ACT.bury)).buryPointGift as { id: number; state?: number }[];
     expect(bury.map((g) => [g.id, g.state ?? 0])).toEqual([[1, 2], [2, 0]]);

@@ -68,8 +68,26 @@ export class GiftShopActScript {
     return new GiftShopActScript(peer, activity, fixture, tables, bag, recharge, now, log);
   }
 
+  /**
+   * Switches the fixture's triggered gifts on for every role in the game, as play would: each gift
+   * a role has not had starts now with its own time. Answers the number of roles reached.
+   */
+  trigger(): number {
+    let n = 0;
+    for (const session of this.peer.sessions) {
+      if (session.charIdx === null) continue;
+      for (const a of this.acts.filter((x) => x.type === T.bury)) {
+        const st = this.state(session, a.act.actId);
+        for (const g of a.gifts) if (!st.gifts.has(g.id)) st.gifts.set(g.id, [this.now() + g.endIn, 0]);
+        this.announce(session, a);
+      }
+      n++;
+    }
+    return n;
+  }
+
   private constructor(
-    peer: GamePeer,
+    private readonly peer: GamePeer,
     private readonly activity: ActivityScript,
     fixture: unknown,
     private readonly tables: Tables,
@@ -147,10 +165,8 @@ export class GiftShopActScript {
 
   private announce(session: PeerSession, a: Act): void {
     const st = this.state(session, a.act.actId);
-    const t = this.now();
     let fields: ProtoRecord = {};
     if (a.type === T.bury) {
-      for (const g of a.gifts) if (!st.gifts.has(g.id)) st.gifts.set(g.id, [t + g.endIn, 0]);
       fields = { buryPointGift: [...st.gifts].map(([id, [endTime, state]]) => ({ id, endTime, state })) };
     } else if (a.type === T.bag) {
       const conf = obj(this.json(obj(obj(a.act.extra).serverActConfig).config));

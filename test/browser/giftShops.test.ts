@@ -37,8 +37,11 @@ describe.skipIf(!GameRoad.available)('the gift shops', () => {
     const s = game.session;
     await PaymentBridge.install(s);
     await game.road.enterGame('福袋道友');
+    const call = (method: string, ...args: unknown[]) => (game.realm.call as (m: string, ...a: unknown[]) => Promise<unknown>)(method, ...args);
 
-    // the first announcement with live gifts brings their window up over the home screen
+    // gifts the server switches on in play bring their window up over the home screen by themselves
+    expect(await s.auto.visible(BURY)).toBe(false);
+    expect(await call('triggerGifts')).toBe(1);
     await game.road.until(BURY);
     await expect.poll(() => s.auto.text(`${BURY}/txtPrice`), { timeout: BrowserSession.WAIT }).toBe('原價：100元');
     await shot('buryGift.png');

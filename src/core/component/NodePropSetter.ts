@@ -3,6 +3,8 @@
  * properties with values of their kind are set, so configuration can move, size, re-skin, re-word
  * and hide nodes but never reach handlers, parents, data or anything else of a node.
  */
+import { Node as DisplayNode } from '../../engine/display/Node';
+
 type Kind = 'number' | 'string' | 'boolean';
 
 const ALLOWED: ReadonlyMap<string, Kind> = new Map<string, Kind>([
@@ -48,5 +50,15 @@ export class NodePropSetter {
       }
     }
     return refused;
+  }
+
+  /** Sets the params on the view's named nodes: its own fields that are nodes of its own tree, nothing outside it. */
+  static applyToView(view: DisplayNode, params: unknown): string[] {
+    return NodePropSetter.apply(params, (name) => {
+      const v = Object.prototype.hasOwnProperty.call(view, name) ? (view as unknown as Record<string, unknown>)[name] : null;
+      if (!(v instanceof DisplayNode) || v === view) return null;
+      for (let p: DisplayNode | null = v; p; p = p.parent) if (p === view) return v;
+      return null;
+    });
   }
 }

@@ -27,7 +27,7 @@ beforeEach(() => {
   ], { 11: '元', 67: '原價：${0}元', 69: '${0}購買', 68: '待領取', 70: '剩餘時間：' }));
   AppState.ins().runing = true;
   opened = [];
-  vi.spyOn(ViewJumpUtil, 'openActById').mockImplementation((id) => void opened.push(id) ?? true);
+  vi.spyOn(ViewJumpUtil, 'openActById').mockImplementation((id) => opened.push(id) > 0);
 });
 
 afterEach(() => {

@@ -64,7 +64,7 @@ describe('the door-god sale', () => {
     expect(w.toggles.map((t) => [t.x, t.y])).toEqual([[40, 120], [40, 230], [40, 340]]);
     expect([w.txtDesc!.color, w.txtDesc!.y, (w.txtDesc as unknown as Record<string, unknown>).onClick]).toEqual(['#ff0000', 300, undefined]);
     expect(w.boxTips!.visible).toBe(true);
-    expect(w.parent!.visible).toBe(true);
+    expect((w.parent as unknown as { visible: boolean }).visible).toBe(true);
   });
 
   it('keeps the skeleton node from one skeleton offer to the next and replaces it for a model', () => {

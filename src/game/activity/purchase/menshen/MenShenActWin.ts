@@ -4,7 +4,7 @@
  * lucky-koi draw also the countdown to the draw, the participation line and the winners.
  */
 import { Engine } from '../../../../engine/Engine';
-import { Sprite as SpriteClass, type Sprite } from '../../../../engine/display/Sprite';
+import type { Sprite } from '../../../../engine/display/Sprite';
 import type { Box } from '../../../../engine/ui/Box';
 import { Button } from '../../../../engine/ui/Button';
 import { Image } from '../../../../engine/ui/Image';
@@ -134,7 +134,7 @@ export class MenShenActWin extends ActivityWinBase {
       if (this.boxPower) this.boxPower.visible = false;
       if (this.imgTime) this.imgTime.visible = false;
     }
-    NodePropSetter.apply(extra, (name) => this.ownNode(name));
+    NodePropSetter.applyToView(this, extra);
     this.modelWaiting = true;
     const first = m.firstUnbought();
     this.select(rows.has(first) ? first : 1);
@@ -321,14 +321,6 @@ export class MenShenActWin extends ActivityWinBase {
     const was = this.counting;
     this.counting = run;
     if (was && !run) this.showBought();
-  }
-
-  /** A named node of this window's own tree; nothing outside it. */
-  private ownNode(name: string): Sprite | null {
-    const v = Object.prototype.hasOwnProperty.call(this, name) ? (this as unknown as Record<string, unknown>)[name] : null;
-    if (!(v instanceof SpriteClass)) return null;
-    for (let p: Sprite | null = v; p; p = p.parent as Sprite | null) if (p === this) return v;
-    return null;
   }
 
   protected override onOpenActionEnd(): void {
