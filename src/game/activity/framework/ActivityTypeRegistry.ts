@@ -92,6 +92,8 @@ import { RankSpecialMgr } from '../purchase/rankspecial/RankSpecialMgr';
 import { RankSpecialPanel } from '../purchase/rankspecial/RankSpecialPanel';
 import { BuddHaActMgr } from '../purchase/salewin/BuddHaActMgr';
 import { BuddHaActWin } from '../purchase/salewin/BuddHaActWin';
+import { ServMergeGiftMgr } from '../purchase/mergegift/ServMergeGiftMgr';
+import { ServMergeGiftWin } from '../purchase/mergegift/ServMergeGiftWin';
 
 type AnyClass = new (...args: any[]) => unknown;
 export type { ActivityTypeEntry };
@@ -156,6 +158,7 @@ const ROWS: readonly Row[] = [
   [202, 'BuddHaActWin', BuddHaActWin, BuddHaActMgr, null],
   [124, 'BlessingBagActPanel', BlessingBagActPanel as unknown as RegisteredClass, BlessingBagMgr, null],
   [71, 'MenShenActWin', MenShenActWin, MenShenActMgr, MenShenActCC],
+  [188, 'ServMergeGiftWin', ServMergeGiftWin, ServMergeGiftMgr, null],
 ];
 
 export class ActivityTypeRegistry {

@@ -10,6 +10,8 @@ import { MenShenActWin } from '../menshen/MenShenActWin';
 import { RankSpecialGradeItem } from '../rankspecial/RankSpecialGradeItem';
 import { RankSpecialPanel } from '../rankspecial/RankSpecialPanel';
 import { BuddHaActWin } from '../salewin/BuddHaActWin';
+import { ServMergeGiftTabItem } from '../mergegift/ServMergeGiftTabItem';
+import { ServMergeGiftWin } from '../mergegift/ServMergeGiftWin';
 
 export const GIFT_SHOP_VIEWS: readonly [string, unknown][] = [
   ['BuryGiftWin', BuryGiftWin],
@@ -23,4 +25,6 @@ export const GIFT_SHOP_VIEWS: readonly [string, unknown][] = [
   ['MenShenActWin', MenShenActWin],
   ['CiFuRanKingWin', CiFuRanKingWin],
   ['CiFuPrizeWin', CiFuPrizeWin],
+  ['ServMergeGiftWin', ServMergeGiftWin],
+  ['ServMergeGiftTabItem', ServMergeGiftTabItem],
 ];
