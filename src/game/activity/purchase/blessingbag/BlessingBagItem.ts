@@ -72,7 +72,7 @@ export class BlessingBagItem extends ItemRender {
   /** The money price: on the row's button. */
   protected showMoney(price: number): void {
     if (this.txtPrice) this.txtPrice.visible = false;
-    this.btnBuy?.setPrice(TextTable.UP(TXT_MONEY), price);
+    this.btnBuy?.setPrice(GiftShopUtil.priceTemplate(TXT_MONEY), price);
   }
 
   protected override dataChanged(data: unknown): void {

@@ -3,6 +3,7 @@ import { Handler } from '../../../../engine/core/Handler';
 import type { Sprite } from '../../../../engine/display/Sprite';
 import { Tween } from '../../../../engine/tween/Tween';
 import { ConfigReader } from '../../../../core/ConfigReader';
+import { TextTable } from '../../../../core/TextTable';
 
 export type CfgRow = readonly unknown[];
 
@@ -33,6 +34,14 @@ export class GiftShopUtil {
       .map(([k, r]) => [Number(k), r] as [number, CfgRow])
       .filter(([k]) => Number.isFinite(k))
       .sort((a, b) => a[0] - b[0]);
+  }
+
+  /**
+   * The label template of a price button for a code text that reads the price with its currency
+   * word (38): the button writes that word itself, so the template is its price alone.
+   */
+  static priceTemplate(id: number): string {
+    return id === 38 ? '${0}' : TextTable.UP(id);
   }
 
   static list(v: unknown): unknown[] {

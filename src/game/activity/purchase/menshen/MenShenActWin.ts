@@ -179,7 +179,7 @@ export class MenShenActWin extends ActivityWinBase {
     const extra = this.extra;
     const rc = GiftShopUtil.recharge(row[2]);
     if (this.txtDesc) this.txtDesc.text = TextTable.UP(TXT_DESC, rc?.[10] ?? '');
-    this.btnBuy?.setPrice(TextTable.UP(extra.btn_name ? TXT_BUY_NAMED : TXT_BUY), rc?.[2]);
+    this.btnBuy?.setPrice(GiftShopUtil.priceTemplate(extra.btn_name ? TXT_BUY_NAMED : TXT_BUY), rc?.[2]);
     if (this.hasDraw) this.showPrize(extra);
     if (this.listReward) this.listReward.array = ItemUtil.getItemDatas(GiftShopUtil.list(row[3]) as never);
     if (this.txtPower) this.txtPower.text = '+' + GiftShopUtil.num(row[4]);

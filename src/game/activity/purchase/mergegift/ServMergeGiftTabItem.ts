@@ -23,7 +23,15 @@ export class ServMergeGiftTabItem extends CView {
     this.size(116, 154);
   }
 
+  private last: [string, MergeGiftConf | null, boolean, boolean] | null = null;
+
+  protected override onChildrenCreated(): void {
+    super.onChildrenCreated();
+    if (this.last) this.show(...this.last);
+  }
+
   show(art: string, conf: MergeGiftConf | null, selected: boolean, red: boolean): void {
+    this.last = [art, conf, selected, red];
     if (this.imgSkin) this.imgSkin.skin = art + 'btn_hflb.png';
     const rc = GiftShopUtil.recharge(conf?.recharge_id);
     const cur = GiftShopUtil.list(conf?.currency);

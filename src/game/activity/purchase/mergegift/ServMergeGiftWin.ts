@@ -155,7 +155,8 @@ export class ServMergeGiftWin extends ActivityWinBase {
     const btn = this.btnBuy;
     if (btn) {
       btn.mouseEnabled = !bought;
-      if (rc) btn.setPrice(TextTable.UP(bought ? TXT_BOUGHT : TXT_BUY), rc[2]);
+      if (rc && bought) btn.label = TextTable.UP(TXT_BOUGHT);
+      else if (rc) btn.setPrice(GiftShopUtil.priceTemplate(TXT_BUY), rc[2]);
       else btn.label = '';
     }
     const byCurrency = !rc && cur.length >= 2;
