@@ -92,6 +92,9 @@ import { RankSpecialMgr } from '../purchase/rankspecial/RankSpecialMgr';
 import { RankSpecialPanel } from '../purchase/rankspecial/RankSpecialPanel';
 import { BuddHaActMgr } from '../purchase/salewin/BuddHaActMgr';
 import { BuddHaActWin } from '../purchase/salewin/BuddHaActWin';
+import { FestivalPrivilegeActPanel } from '../purchase/festivalcard/FestivalPrivilegeActPanel';
+import { FestivalPrivilegeCC } from '../purchase/festivalcard/FestivalPrivilegeCC';
+import { FestivalPrivilegeMgr } from '../purchase/festivalcard/FestivalPrivilegeMgr';
 import { ServMergeGiftMgr } from '../purchase/mergegift/ServMergeGiftMgr';
 import { ServMergeGiftWin } from '../purchase/mergegift/ServMergeGiftWin';
 
@@ -159,6 +162,7 @@ const ROWS: readonly Row[] = [
   [124, 'BlessingBagActPanel', BlessingBagActPanel as unknown as RegisteredClass, BlessingBagMgr, null],
   [71, 'MenShenActWin', MenShenActWin, MenShenActMgr, MenShenActCC],
   [188, 'ServMergeGiftWin', ServMergeGiftWin, ServMergeGiftMgr, null],
+  [62, 'FestivalPrivilegeActPanel', FestivalPrivilegeActPanel, FestivalPrivilegeMgr, FestivalPrivilegeCC],
 ];
 
 export class ActivityTypeRegistry {

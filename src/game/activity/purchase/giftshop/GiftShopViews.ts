@@ -10,6 +10,8 @@ import { MenShenActWin } from '../menshen/MenShenActWin';
 import { RankSpecialGradeItem } from '../rankspecial/RankSpecialGradeItem';
 import { RankSpecialPanel } from '../rankspecial/RankSpecialPanel';
 import { BuddHaActWin } from '../salewin/BuddHaActWin';
+import { FestivalPrivilegeActPanel } from '../festivalcard/FestivalPrivilegeActPanel';
+import { FestivalWarehouseWin } from '../festivalcard/FestivalWarehouseWin';
 import { ServMergeGiftTabItem } from '../mergegift/ServMergeGiftTabItem';
 import { ServMergeGiftWin } from '../mergegift/ServMergeGiftWin';
 
@@ -27,4 +29,6 @@ export const GIFT_SHOP_VIEWS: readonly [string, unknown][] = [
   ['CiFuPrizeWin', CiFuPrizeWin],
   ['ServMergeGiftWin', ServMergeGiftWin],
   ['ServMergeGiftTabItem', ServMergeGiftTabItem],
+  ['FestivalPrivilegeActPanel', FestivalPrivilegeActPanel],
+  ['FestivalWarehouseWin', FestivalWarehouseWin],
 ];
