@@ -100,3 +100,45 @@ describe('gift-shop activities on the game peer', () => {
     c.close();
   });
 });
+
+describe('merge gifts and the festival card on the game peer', () => {
+  const MERGE = 94806;
+  const CARD = 94807;
+
+  it('buys a merge gift for its currency or with money and claims its stages as their days come', async () => {
+    const { c, before, charIdx } = await enter('148205');
+    expect((entered(before, MERGE).heFuGift as { id: number }[]).map((g) => g.id)).toEqual([1, 2, 3]);
+    c.send(4501, { actId: MERGE, id: 1, index: 1 });
+    await fence(c);
+    pay(48209, charIdx);
+    expect((await nextAct(c, MERGE)).heFuGift).toEqual([{ id: 1, isBuy: 1, awardFlag: 0 }, { id: 2, isBuy: 0, awardFlag: 0 }, { id: 3, isBuy: 0, awardFlag: 0 }]);
+    // day 2: stages 1 and 2 are due, stage 3 (day 3) is not
+    c.send(4501, { actId: MERGE, id: 1, index: 3 });
+    c.send(4501, { actId: MERGE, id: 1, index: 2 });
+    expect(((await nextAct(c, MERGE)).heFuGift as { awardFlag: number }[])[0]!.awardFlag).toBe(2);
+    c.send(4500, { actId: MERGE, id: 1 });
+    c.send(4500, { actId: MERGE, id: 3 });
+    expect(((await nextAct(c, MERGE)).heFuGift as { isBuy: number }[]).map((g) => g.isBuy)).toEqual([1, 0, 1]);
+    c.close();
+  });
+
+  it('shows the card warehouse before buying, and claims activation, day and warehouse once bought', async () => {
+    const { c, before, charIdx } = await enter('148206');
+    expect(entered(before, CARD).holidayPrivilegeCard).toEqual({ isBuy: 0, activationState: 0, dailyState: 0, isRedPoint: 0 });
+    c.send(3837, { actId: CARD });
+    expect((await c.nextOf(3838)).body.rewardList).toEqual([{ rewardId: 1001, rewardValue: 6, rewardFlag: 0 }, { rewardId: 1002, rewardValue: 1, rewardFlag: 0 }]);
+    c.send(3836, { actId: CARD, ty: 3 });
+    await fence(c);
+    pay(48211, charIdx);
+    expect((await nextAct(c, CARD)).holidayPrivilegeCard).toEqual({ isBuy: 1, activationState: 0, dailyState: 0, isRedPoint: 1 });
+    c.send(3836, { actId: CARD, ty: 1 });
+    await nextAct(c, CARD);
+    c.send(3836, { actId: CARD, ty: 2 });
+    await nextAct(c, CARD);
+    c.send(3836, { actId: CARD, ty: 3 });
+    expect((await nextAct(c, CARD)).holidayPrivilegeCard).toEqual({ isBuy: 1, activationState: 1, dailyState: 1, isRedPoint: 0 });
+    c.send(3837, { actId: CARD });
+    expect((await c.nextOf(3838)).body.rewardList ?? []).toEqual([]);
+    c.close();
+  });
+});

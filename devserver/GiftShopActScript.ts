@@ -11,7 +11,10 @@
  * adverts are on; 3550 buys the VIP-grade gift for the current grade's diamonds within the VIP
  * allowance; 3115 takes a dress-up gift once `reward_count` purchases are there. A door-god
  * activity with a draw announces its winners once its draw time has passed and then pushes the
- * prize (4533) once to a role that bought the offer. Refusals are logged and left unanswered.
+ * prize (4533) once to a role that bought the offer. Merge gifts (188) are bought by delivery or by
+ * 4500 for their currency and claimed stage by stage with 4501 as their days come; the festival
+ * card (62) is bought by delivery, 3837 answers 3838 with its warehouse and 3836 claims activation,
+ * day or warehouse. Refusals are logged and left unanswered.
  */
 import type { ProtoRecord } from '../src/core/ProtoCodec';
 import { ActivityScript, type RealmActivity } from './ActivityScript';
@@ -23,12 +26,18 @@ import { int, obj, own, rowOf } from './values';
 
 type Tables = (name: string) => unknown;
 
-const T = { bury: 89, bag: 124, doorGod: 71, rank: 23, dress: 202 } as const;
+const T = { bury: 89, bag: 124, doorGod: 71, rank: 23, dress: 202, merge: 188, card: 62 } as const;
 const MSG_INIT_DONE = 3381;
 const MSG_BAG = 4016;
 const MSG_RANK = 3550;
 const MSG_DRESS_GIFT = 3115;
 const MSG_PRIZE = 4533;
+const MSG_MERGE_BUY = 4500;
+const MSG_MERGE_AWARD = 4501;
+const MSG_CARD = 3836;
+const MSG_CARD_LOOK = 3837;
+const MSG_CARD_STORE = 3838;
+const STAGES = 3;
 const DIAMOND = 6;
 const MOST_SHOP = 10000;
 const MAX_OFFER = 32;
@@ -54,6 +63,9 @@ interface RoleState {
   doorGodSign: number;
   prizeTold: Set<number>;
   rankCount: number;
+  /** Merge gift id → [bought, claimed stage flags]. */
+  merge: Map<number, [number, number]>;
+  card: { isBuy: number; activationState: number; dailyState: number; store: [number, number][] | null };
   dress: { buyCount: number; totalCount: number; getCount: number };
 }
 
@@ -131,6 +143,14 @@ export class GiftShopActScript {
     on(MSG_BAG, T.bag, (b, s, a) => this.buyBag(b, s, a));
     on(MSG_RANK, T.rank, (_b, s, a) => this.buyRank(s, a));
     on(MSG_DRESS_GIFT, T.dress, (_b, s, a) => this.dressGift(s, a));
+    on(MSG_MERGE_BUY, T.merge, (b, s, a) => this.mergeBuy(b, s, a));
+    on(MSG_MERGE_AWARD, T.merge, (b, s, a) => this.mergeAward(b, s, a));
+    on(MSG_CARD, T.card, (b, s, a) => this.cardClaim(b, s, a));
+    peer.on(MSG_CARD_LOOK, (body, session) => {
+      const a = this.acts.find((x) => x.type === T.card && x.act.actId === int(body?.actId, 1, 0xffffffff));
+      if (session.charIdx === null || !a) return log(`peer: 3837 ${JSON.stringify(body ?? {})} refused`);
+      session.send(MSG_CARD_STORE, { rewardList: this.store(a, this.state(session, a.act.actId)).map(([rewardId, rewardValue]) => ({ rewardId, rewardValue, rewardFlag: 0 })) });
+    });
     recharge?.onDelivered((row, session) => this.onPaid(num(row[0]), session));
   }
 
@@ -138,7 +158,7 @@ export class GiftShopActScript {
     const all = this.roles.of(session, () => new Map())!;
     let st = all.get(actId);
     if (!st) {
-      st = { gifts: new Map(), bags: new Map(), doorGodSign: 0, prizeTold: new Set(), rankCount: 0, dress: { buyCount: 0, totalCount: 0, getCount: 0 } };
+      st = { gifts: new Map(), bags: new Map(), doorGodSign: 0, prizeTold: new Set(), rankCount: 0, merge: new Map(), card: { isBuy: 0, activationState: 0, dailyState: 0, store: null }, dress: { buyCount: 0, totalCount: 0, getCount: 0 } };
       all.set(actId, st);
     }
     return st;
@@ -177,9 +197,15 @@ export class GiftShopActScript {
       fields = { specialOffersCount: st.rankCount };
     } else if (a.type === T.dress) {
       fields = { godDressBuy: { ...st.dress } };
+    } else if (a.type === T.merge) {
+      const n = (Array.isArray(this.json(obj(obj(a.act.extra).serverActConfig).config)) ? (this.json(obj(obj(a.act.extra).serverActConfig).config) as unknown[]) : []).length;
+      fields = { heFuGift: Array.from({ length: Math.min(n, MAX_OFFER) }, (_v, i) => ({ id: i + 1, isBuy: st.merge.get(i + 1)?.[0] ?? 0, awardFlag: st.merge.get(i + 1)?.[1] ?? 0 })) };
+    } else if (a.type === T.card) {
+      const c = st.card;
+      fields = { holidayPrivilegeCard: { isBuy: c.isBuy, activationState: c.activationState, dailyState: c.dailyState, isRedPoint: c.isBuy && this.store(a, st).length ? 1 : 0 } };
     }
     // the draw's fixture settings are the realm's own, not fields of the announcement
-    const { luckyKoi: _draw, ...extra } = a.act.extra ?? {};
+    const { luckyKoi: _draw, store: _store, ...extra } = a.act.extra ?? {};
     this.activity.announce(session, { ...a.act, extra: { ...extra, ...fields } as ProtoRecord });
   }
 
@@ -269,6 +295,72 @@ export class GiftShopActScript {
     this.grant(session, rule.reward);
   }
 
+  /** The card's warehouse: the fixture's drops (`store`) until the role empties it. */
+  private store(a: Act, st: RoleState): [number, number][] {
+    if (!st.card.store) {
+      const store = Array.isArray(obj(a.act.extra).store) ? (obj(a.act.extra).store as unknown[]) : [];
+      st.card.store = store.flatMap((r) => (Array.isArray(r) && int(r[0], 1, 1e9) !== null && int(r[1], 1, 1e9) !== null ? [[num(r[0]), num(r[1])] as [number, number]] : []));
+    }
+    return st.card.store;
+  }
+
+  private mergeConf(a: Act, id: number): Record<string, unknown> | null {
+    const list = this.json(obj(obj(a.act.extra).serverActConfig).config);
+    return Array.isArray(list) && id >= 1 && id <= list.length ? obj(list[id - 1]) : null;
+  }
+
+  private mergeBuy(body: ProtoRecord, session: PeerSession, a: Act): string | void {
+    const id = int(body.id, 1, MAX_OFFER);
+    const conf = id === null ? null : this.mergeConf(a, id);
+    if (id === null || !conf) return 'no such gift';
+    const st = this.state(session, a.act.actId);
+    if (st.merge.get(id)?.[0]) return 'the gift is bought already';
+    const cur = Array.isArray(conf.currency) ? conf.currency : null;
+    const item = cur ? int(cur[0], 1, 1e9) : null;
+    const n = cur ? int(cur[1], 1, 1e9) : null;
+    const bag = this.bag();
+    if (conf.recharge_id || item === null || n === null || !bag) return 'the gift is paid with money';
+    if (!bag.pay(session, item, n)) return `${n} of item ${item} are not owned`;
+    st.merge.set(id, [1, 0]);
+  }
+
+  private mergeAward(body: ProtoRecord, session: PeerSession, a: Act): string | void {
+    const id = int(body.id, 1, MAX_OFFER);
+    const index = int(body.index, 1, STAGES);
+    const conf = id === null ? null : this.mergeConf(a, id);
+    const st = this.state(session, a.act.actId);
+    const g = id === null ? undefined : st.merge.get(id);
+    if (id === null || index === null || !conf || !g?.[0]) return 'the gift is not bought';
+    if ((g[1] >>> (index - 1)) & 1) return 'the stage is claimed already';
+    const day = num(Array.isArray(conf.condition) ? conf.condition[index - 1] : 0);
+    const openDay = num(obj(a.act.extra).openDay);
+    if (day <= 0 || day > openDay) return 'the stage day has not come';
+    st.merge.set(id, [1, (g[1] | (1 << (index - 1))) >>> 0]);
+    this.grant(session, Array.isArray(conf.reward) ? conf.reward[index - 1] : null);
+  }
+
+  private cardClaim(body: ProtoRecord, session: PeerSession, a: Act): string | void {
+    const ty = int(body.ty, 1, 3);
+    const st = this.state(session, a.act.actId);
+    const c = st.card;
+    const row = rowOf(this.tables('ty62_fastival_card'), a.act.actId);
+    if (!c.isBuy || ty === null || !row) return 'the card is not bought';
+    if (ty === 1) {
+      if (c.activationState) return 'the activation reward is claimed';
+      c.activationState = 1;
+      this.grant(session, row[3]);
+    } else if (ty === 2) {
+      if (c.dailyState) return 'today is claimed';
+      c.dailyState = 1;
+      this.grant(session, row[4]);
+    } else {
+      const store = this.store(a, st);
+      if (!store.length) return 'the warehouse is empty';
+      this.grant(session, store.map(([id, n]) => [id, n]));
+      c.store = [];
+    }
+  }
+
   private onPaid(rechargeId: number, session: PeerSession): void {
     for (const a of this.acts) {
       const st = this.state(session, a.act.actId);
@@ -299,6 +391,19 @@ export class GiftShopActScript {
           if (!row || num(row[2]) !== rechargeId || ((st.doorGodSign >>> (n - 1)) & 1) === 1) continue;
           st.doorGodSign = (st.doorGodSign | (1 << (n - 1))) >>> 0;
           this.grant(session, row[3]);
+          paid = true;
+        }
+      } else if (a.type === T.merge) {
+        const list = this.json(obj(obj(a.act.extra).serverActConfig).config);
+        (Array.isArray(list) ? list : []).forEach((c, i) => {
+          if (num(obj(c).recharge_id) !== rechargeId || st.merge.get(i + 1)?.[0]) return;
+          st.merge.set(i + 1, [1, 0]);
+          paid = true;
+        });
+      } else if (a.type === T.card) {
+        const row = rowOf(this.tables('ty62_fastival_card'), a.act.actId);
+        if (row && num(row[1]) === rechargeId && !st.card.isBuy) {
+          st.card.isBuy = 1;
           paid = true;
         }
       } else if (a.type === T.dress) {

@@ -381,6 +381,10 @@ const OPENINGS: Readonly<Record<string, Opening>> = {
   BuddHaActWin: { actUnder: 'w_dress_sale' },
   // the lucky-koi prize as message 4533 brings it
   CiFuPrizeWin: { args: [{ url: 'koi_prize', stime: 1767052800 }] },
+  // it opens by itself at log-in for roles of its level, which would cover every other test's home screen
+  ServMergeGiftWin: { actUnder: 'w_mergegift', level: 60 },
+  FestivalPrivilegeActPanel: { actUnder: 'w_festival_card' },
+  FestivalWarehouseWin: { args: [{ rewardList: [{ rewardId: 1001, rewardValue: 6, rewardFlag: 0 }] }] },
 };
 
 /** The realm's test API, as the check reaches it. */
