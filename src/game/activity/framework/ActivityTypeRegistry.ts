@@ -92,6 +92,8 @@ import { RankSpecialMgr } from '../purchase/rankspecial/RankSpecialMgr';
 import { RankSpecialPanel } from '../purchase/rankspecial/RankSpecialPanel';
 import { BuddHaActMgr } from '../purchase/salewin/BuddHaActMgr';
 import { BuddHaActWin } from '../purchase/salewin/BuddHaActWin';
+import { ThunderSaleMgr } from '../purchase/salewin/ThunderSaleMgr';
+import { ThunderSaleWin } from '../purchase/salewin/ThunderSaleWin';
 import { FestivalPrivilegeActPanel } from '../purchase/festivalcard/FestivalPrivilegeActPanel';
 import { FestivalPrivilegeCC } from '../purchase/festivalcard/FestivalPrivilegeCC';
 import { FestivalPrivilegeMgr } from '../purchase/festivalcard/FestivalPrivilegeMgr';
@@ -163,6 +165,7 @@ const ROWS: readonly Row[] = [
   [71, 'MenShenActWin', MenShenActWin, MenShenActMgr, MenShenActCC],
   [188, 'ServMergeGiftWin', ServMergeGiftWin, ServMergeGiftMgr, null],
   [62, 'FestivalPrivilegeActPanel', FestivalPrivilegeActPanel, FestivalPrivilegeMgr, FestivalPrivilegeCC],
+  [42, 'ThunderSaleWin', ThunderSaleWin, ThunderSaleMgr, null],
 ];
 
 export class ActivityTypeRegistry {

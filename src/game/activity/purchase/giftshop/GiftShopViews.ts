@@ -10,6 +10,7 @@ import { MenShenActWin } from '../menshen/MenShenActWin';
 import { RankSpecialGradeItem } from '../rankspecial/RankSpecialGradeItem';
 import { RankSpecialPanel } from '../rankspecial/RankSpecialPanel';
 import { BuddHaActWin } from '../salewin/BuddHaActWin';
+import { ThunderSaleWin } from '../salewin/ThunderSaleWin';
 import { FestivalPrivilegeActPanel } from '../festivalcard/FestivalPrivilegeActPanel';
 import { FestivalWarehouseWin } from '../festivalcard/FestivalWarehouseWin';
 import { ServMergeGiftTabItem } from '../mergegift/ServMergeGiftTabItem';
@@ -31,4 +32,5 @@ export const GIFT_SHOP_VIEWS: readonly [string, unknown][] = [
   ['ServMergeGiftTabItem', ServMergeGiftTabItem],
   ['FestivalPrivilegeActPanel', FestivalPrivilegeActPanel],
   ['FestivalWarehouseWin', FestivalWarehouseWin],
+  ['ThunderSaleWin', ThunderSaleWin],
 ];
