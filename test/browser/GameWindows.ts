@@ -376,7 +376,12 @@ const OPENINGS: Readonly<Record<string, Opening>> = {
   TreasureActGetWin: { args: [{ dropTy: 132, common: { actId: 94702 }, rewardInfo: [{ rewardId: 1001, rewardValue: 5, rewardFlag: 0 }, { rewardId: 1002, rewardValue: 1, rewardFlag: 0 }] }] },
   // a round's result as the fight-result queue brings it
   MHSHResultWin: { args: [{ rewardInfo: [{ rewardId: 1811, rewardValue: 5, rewardFlag: 0 }], wildeInfo: { firstFamilyIcon: 2, firstFamilyName: '青雲盟', loopIndex: 2, area: 2, group: 3, myRank: 4, nextArea: 3 } }] },
-  BuryGiftWin: { actUnder: 'w_burygift' },
+  // a gift the server switches on in play, which brings the window up itself; done again afterwards
+  BuryGiftWin: {
+    pushes: [[3430, (now) => ({ actId: 94801, startTime: now - 60, endTime: now + 86400, buryPointGift: [{ id: 1, endTime: now + 1800, state: 0 }] })]],
+    opens: true,
+    after: [[3430, (now) => ({ actId: 94801, startTime: now - 60, endTime: now + 86400, buryPointGift: [{ id: 1, endTime: now + 1800, state: 2 }] })]],
+  },
   MenShenActWin: { actUnder: 'w_doorgod_sale' },
   BuddHaActWin: { actUnder: 'w_dress_sale' },
   // the lucky-koi prize as message 4533 brings it

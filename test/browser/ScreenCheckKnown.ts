@@ -22,4 +22,5 @@ export const SCREEN_CHECK_KNOWN: Readonly<Record<string, { rules: readonly Scree
   TeamMatchWin: { rules: ['close'], why: "close: matching has no close and its mask does not close it; its cancel asks the server, whose team record closes it" },
   MHSHBlessWin: { rules: ['shows'], why: "shows: it closes at once unless the player stands on the bless land inside the city war" },
   MHSHPreviewWin: { rules: ['close'], why: "close: its only way out, the go button, fades in last, seconds after the window opens, and the mask does not close it" },
+  ThunderSaleWin: { rules: ['shows'], why: "shows: the sale is open only below its VIP allowance (column 31 of `vip`), which is 0 at every VIP level of the fixtures" },
 };

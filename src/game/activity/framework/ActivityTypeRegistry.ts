@@ -94,6 +94,8 @@ import { BuddHaActMgr } from '../purchase/salewin/BuddHaActMgr';
 import { BuddHaActWin } from '../purchase/salewin/BuddHaActWin';
 import { ThunderSaleMgr } from '../purchase/salewin/ThunderSaleMgr';
 import { ThunderSaleWin } from '../purchase/salewin/ThunderSaleWin';
+import { DiscountGiftMgr } from '../purchase/discountgift/DiscountGiftMgr';
+import { DiscountGiftPanel } from '../purchase/discountgift/DiscountGiftPanel';
 import { FestivalPrivilegeActPanel } from '../purchase/festivalcard/FestivalPrivilegeActPanel';
 import { FestivalPrivilegeCC } from '../purchase/festivalcard/FestivalPrivilegeCC';
 import { FestivalPrivilegeMgr } from '../purchase/festivalcard/FestivalPrivilegeMgr';
@@ -166,6 +168,7 @@ const ROWS: readonly Row[] = [
   [188, 'ServMergeGiftWin', ServMergeGiftWin, ServMergeGiftMgr, null],
   [62, 'FestivalPrivilegeActPanel', FestivalPrivilegeActPanel, FestivalPrivilegeMgr, FestivalPrivilegeCC],
   [42, 'ThunderSaleWin', ThunderSaleWin, ThunderSaleMgr, null],
+  [115, 'DiscountGiftPanel', DiscountGiftPanel as unknown as RegisteredClass, DiscountGiftMgr, null],
 ];
 
 export class ActivityTypeRegistry {

@@ -11,6 +11,8 @@ import { RankSpecialGradeItem } from '../rankspecial/RankSpecialGradeItem';
 import { RankSpecialPanel } from '../rankspecial/RankSpecialPanel';
 import { BuddHaActWin } from '../salewin/BuddHaActWin';
 import { ThunderSaleWin } from '../salewin/ThunderSaleWin';
+import { DiscountGiftItem } from '../discountgift/DiscountGiftItem';
+import { DiscountGiftPanel } from '../discountgift/DiscountGiftPanel';
 import { FestivalPrivilegeActPanel } from '../festivalcard/FestivalPrivilegeActPanel';
 import { FestivalWarehouseWin } from '../festivalcard/FestivalWarehouseWin';
 import { ServMergeGiftTabItem } from '../mergegift/ServMergeGiftTabItem';
@@ -33,4 +35,6 @@ export const GIFT_SHOP_VIEWS: readonly [string, unknown][] = [
   ['FestivalPrivilegeActPanel', FestivalPrivilegeActPanel],
   ['FestivalWarehouseWin', FestivalWarehouseWin],
   ['ThunderSaleWin', ThunderSaleWin],
+  ['DiscountGiftPanel', DiscountGiftPanel],
+  ['DiscountGiftItem', DiscountGiftItem],
 ];
