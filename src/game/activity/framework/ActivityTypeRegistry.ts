@@ -94,6 +94,8 @@ import { BuddHaActMgr } from '../purchase/salewin/BuddHaActMgr';
 import { BuddHaActWin } from '../purchase/salewin/BuddHaActWin';
 import { ThunderSaleMgr } from '../purchase/salewin/ThunderSaleMgr';
 import { ThunderSaleWin } from '../purchase/salewin/ThunderSaleWin';
+import { RefiningBodyActMgr } from '../purchase/dayinvest/RefiningBodyActMgr';
+import { RefiningBodyActWin } from '../purchase/dayinvest/RefiningBodyActWin';
 import { DiscountGiftMgr } from '../purchase/discountgift/DiscountGiftMgr';
 import { DiscountGiftPanel } from '../purchase/discountgift/DiscountGiftPanel';
 import { FestivalPrivilegeActPanel } from '../purchase/festivalcard/FestivalPrivilegeActPanel';
@@ -169,6 +171,7 @@ const ROWS: readonly Row[] = [
   [62, 'FestivalPrivilegeActPanel', FestivalPrivilegeActPanel, FestivalPrivilegeMgr, FestivalPrivilegeCC],
   [42, 'ThunderSaleWin', ThunderSaleWin, ThunderSaleMgr, null],
   [115, 'DiscountGiftPanel', DiscountGiftPanel as unknown as RegisteredClass, DiscountGiftMgr, null],
+  [88, 'RefiningBodyActWin', RefiningBodyActWin, RefiningBodyActMgr, null],
 ];
 
 export class ActivityTypeRegistry {

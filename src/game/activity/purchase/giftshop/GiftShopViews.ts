@@ -11,6 +11,7 @@ import { RankSpecialGradeItem } from '../rankspecial/RankSpecialGradeItem';
 import { RankSpecialPanel } from '../rankspecial/RankSpecialPanel';
 import { BuddHaActWin } from '../salewin/BuddHaActWin';
 import { ThunderSaleWin } from '../salewin/ThunderSaleWin';
+import { RefiningBodyActWin } from '../dayinvest/RefiningBodyActWin';
 import { DiscountGiftItem } from '../discountgift/DiscountGiftItem';
 import { DiscountGiftPanel } from '../discountgift/DiscountGiftPanel';
 import { FestivalPrivilegeActPanel } from '../festivalcard/FestivalPrivilegeActPanel';
@@ -37,4 +38,5 @@ export const GIFT_SHOP_VIEWS: readonly [string, unknown][] = [
   ['ThunderSaleWin', ThunderSaleWin],
   ['DiscountGiftPanel', DiscountGiftPanel],
   ['DiscountGiftItem', DiscountGiftItem],
+  ['RefiningBodyActWin', RefiningBodyActWin],
 ];
