@@ -94,6 +94,8 @@ import { BuddHaActMgr } from '../purchase/salewin/BuddHaActMgr';
 import { BuddHaActWin } from '../purchase/salewin/BuddHaActWin';
 import { ThunderSaleMgr } from '../purchase/salewin/ThunderSaleMgr';
 import { ThunderSaleWin } from '../purchase/salewin/ThunderSaleWin';
+import { QuickAwakeMgr } from '../purchase/quickawake/QuickAwakeMgr';
+import { QuickAwakeWin } from '../purchase/quickawake/QuickAwakeWin';
 import { RefiningBodyActMgr } from '../purchase/dayinvest/RefiningBodyActMgr';
 import { RefiningBodyActWin } from '../purchase/dayinvest/RefiningBodyActWin';
 import { DiscountGiftMgr } from '../purchase/discountgift/DiscountGiftMgr';
@@ -172,6 +174,7 @@ const ROWS: readonly Row[] = [
   [42, 'ThunderSaleWin', ThunderSaleWin, ThunderSaleMgr, null],
   [115, 'DiscountGiftPanel', DiscountGiftPanel as unknown as RegisteredClass, DiscountGiftMgr, null],
   [88, 'RefiningBodyActWin', RefiningBodyActWin, RefiningBodyActMgr, null],
+  [94, 'QuickAwakeWin', QuickAwakeWin, QuickAwakeMgr, null],
 ];
 
 export class ActivityTypeRegistry {

@@ -11,6 +11,10 @@ import { RankSpecialGradeItem } from '../rankspecial/RankSpecialGradeItem';
 import { RankSpecialPanel } from '../rankspecial/RankSpecialPanel';
 import { BuddHaActWin } from '../salewin/BuddHaActWin';
 import { ThunderSaleWin } from '../salewin/ThunderSaleWin';
+import { QuickAwakeBuyWin } from '../quickawake/QuickAwakeBuyWin';
+import { QuickAwakeShowWin } from '../quickawake/QuickAwakeShowWin';
+import { QuickAwakeTabItem } from '../quickawake/QuickAwakeTabItem';
+import { QuickAwakeWin } from '../quickawake/QuickAwakeWin';
 import { RefiningBodyActWin } from '../dayinvest/RefiningBodyActWin';
 import { DiscountGiftItem } from '../discountgift/DiscountGiftItem';
 import { DiscountGiftPanel } from '../discountgift/DiscountGiftPanel';
@@ -39,4 +43,8 @@ export const GIFT_SHOP_VIEWS: readonly [string, unknown][] = [
   ['DiscountGiftPanel', DiscountGiftPanel],
   ['DiscountGiftItem', DiscountGiftItem],
   ['RefiningBodyActWin', RefiningBodyActWin],
+  ['QuickAwakeWin', QuickAwakeWin],
+  ['QuickAwakeTabItem', QuickAwakeTabItem],
+  ['QuickAwakeBuyWin', QuickAwakeBuyWin],
+  ['QuickAwakeShowWin', QuickAwakeShowWin],
 ];
