@@ -142,3 +142,23 @@ describe('merge gifts and the festival card on the game peer', () => {
     c.close();
   });
 });
+
+describe('the daily investment and the quick awakening on the game peer', () => {
+  it('claims reached days of a bought investment, and a delivered awakening grade once', async () => {
+    const { c, before, charIdx } = await enter('148207');
+    expect(entered(before, 94808).actDayInvest).toEqual({ dayNum: 3, buy: 0, sign: [0] });
+    c.send(3945, { actId: 94808, gradeId: 1 });
+    await fence(c);
+    pay(48214, charIdx);
+    await nextAct(c, 94808);
+    c.send(3945, { actId: 94808, gradeId: 5 });
+    c.send(3945, { actId: 94808, gradeId: 2 });
+    expect((await nextAct(c, 94808)).actDayInvest).toEqual({ dayNum: 3, buy: 1, sign: [2] });
+    expect(entered(before, 94809).ghostWeaponBuy).toEqual({ state: 1, oneData: { singleBuyIndex: 1, singleBuyState: 0 } });
+    pay(48216, charIdx);
+    expect((await nextAct(c, 94809)).ghostWeaponBuy).toEqual({ state: 1, oneData: { singleBuyIndex: 1, singleBuyState: 1 } });
+    c.send(3952, { actId: 94809 });
+    expect((await nextAct(c, 94809)).ghostWeaponBuy).toEqual({ state: 1, oneData: { singleBuyIndex: 2, singleBuyState: 0 } });
+    c.close();
+  });
+});

@@ -14,7 +14,9 @@
  * prize (4533) once to a role that bought the offer. Merge gifts (188) are bought by delivery or by
  * 4500 for their currency and claimed stage by stage with 4501 as their days come; the festival
  * card (62) is bought by delivery, 3837 answers 3838 with its warehouse and 3836 claims activation,
- * day or warehouse. Refusals are logged and left unanswered.
+ * day or warehouse. The daily investment (88) is bought by delivery and 3945 claims a reached day
+ * (the entry's `dayNum`); the quick awakening (94, `mode` 1 or 2) delivers a grade's reward to wait
+ * and 3952 claims it. Refusals are logged and left unanswered.
  */
 import type { ProtoRecord } from '../src/core/ProtoCodec';
 import { ActivityScript, type RealmActivity } from './ActivityScript';
@@ -26,7 +28,7 @@ import { int, obj, own, rowOf } from './values';
 
 type Tables = (name: string) => unknown;
 
-const T = { bury: 89, bag: 124, doorGod: 71, rank: 23, dress: 202, merge: 188, card: 62 } as const;
+const T = { bury: 89, bag: 124, doorGod: 71, rank: 23, dress: 202, merge: 188, card: 62, invest: 88, awake: 94 } as const;
 const MSG_INIT_DONE = 3381;
 const MSG_BAG = 4016;
 const MSG_RANK = 3550;
@@ -38,6 +40,8 @@ const MSG_CARD = 3836;
 const MSG_CARD_LOOK = 3837;
 const MSG_CARD_STORE = 3838;
 const STAGES = 3;
+const MSG_INVEST_SIGN = 3945;
+const MSG_AWAKE_CLAIM = 3952;
 const DIAMOND = 6;
 const MOST_SHOP = 10000;
 const MAX_OFFER = 32;
@@ -67,6 +71,9 @@ interface RoleState {
   merge: Map<number, [number, number]>;
   card: { isBuy: number; activationState: number; dailyState: number; store: [number, number][] | null };
   dress: { buyCount: number; totalCount: number; getCount: number };
+  invest: { buy: number; sign: number };
+  /** Mode 1: the grade on sale (1-based) and its state; mode 2: today's purchases and the waiting grades. */
+  awake: { index: number; state: number; today: number; bin: number };
 }
 
 const num = (v: unknown): number => Number(v) || 0;
@@ -146,6 +153,8 @@ export class GiftShopActScript {
     on(MSG_MERGE_BUY, T.merge, (b, s, a) => this.mergeBuy(b, s, a));
     on(MSG_MERGE_AWARD, T.merge, (b, s, a) => this.mergeAward(b, s, a));
     on(MSG_CARD, T.card, (b, s, a) => this.cardClaim(b, s, a));
+    on(MSG_INVEST_SIGN, T.invest, (b, s, a) => this.investSign(b, s, a));
+    on(MSG_AWAKE_CLAIM, T.awake, (b, s, a) => this.awakeClaim(b, s, a));
     peer.on(MSG_CARD_LOOK, (body, session) => {
       const a = this.acts.find((x) => x.type === T.card && x.act.actId === int(body?.actId, 1, 0xffffffff));
       if (session.charIdx === null || !a) return log(`peer: 3837 ${JSON.stringify(body ?? {})} refused`);
@@ -158,7 +167,7 @@ export class GiftShopActScript {
     const all = this.roles.of(session, () => new Map())!;
     let st = all.get(actId);
     if (!st) {
-      st = { gifts: new Map(), bags: new Map(), doorGodSign: 0, prizeTold: new Set(), rankCount: 0, merge: new Map(), card: { isBuy: 0, activationState: 0, dailyState: 0, store: null }, dress: { buyCount: 0, totalCount: 0, getCount: 0 } };
+      st = { gifts: new Map(), bags: new Map(), doorGodSign: 0, prizeTold: new Set(), rankCount: 0, merge: new Map(), card: { isBuy: 0, activationState: 0, dailyState: 0, store: null }, dress: { buyCount: 0, totalCount: 0, getCount: 0 }, invest: { buy: 0, sign: 0 }, awake: { index: 1, state: 0, today: 0, bin: 0 } };
       all.set(actId, st);
     }
     return st;
@@ -200,12 +209,17 @@ export class GiftShopActScript {
     } else if (a.type === T.merge) {
       const n = (Array.isArray(this.json(obj(obj(a.act.extra).serverActConfig).config)) ? (this.json(obj(obj(a.act.extra).serverActConfig).config) as unknown[]) : []).length;
       fields = { heFuGift: Array.from({ length: Math.min(n, MAX_OFFER) }, (_v, i) => ({ id: i + 1, isBuy: st.merge.get(i + 1)?.[0] ?? 0, awardFlag: st.merge.get(i + 1)?.[1] ?? 0 })) };
+    } else if (a.type === T.invest) {
+      fields = { actDayInvest: { dayNum: num(obj(a.act.extra).dayNum) || 1, buy: st.invest.buy, sign: [st.invest.sign] } };
+    } else if (a.type === T.awake) {
+      const w = st.awake;
+      fields = { ghostWeaponBuy: this.awakeMode(a) === 2 ? { state: 2, twoData: { todayBuyCount: w.today, manyBuyBin: w.bin } } : { state: 1, oneData: { singleBuyIndex: w.index, singleBuyState: w.state } } };
     } else if (a.type === T.card) {
       const c = st.card;
       fields = { holidayPrivilegeCard: { isBuy: c.isBuy, activationState: c.activationState, dailyState: c.dailyState, isRedPoint: c.isBuy && this.store(a, st).length ? 1 : 0 } };
     }
     // the draw's fixture settings are the realm's own, not fields of the announcement
-    const { luckyKoi: _draw, store: _store, ...extra } = a.act.extra ?? {};
+    const { luckyKoi: _draw, store: _store, dayNum: _day, mode: _mode, ...extra } = a.act.extra ?? {};
     this.activity.announce(session, { ...a.act, extra: { ...extra, ...fields } as ProtoRecord });
   }
 
@@ -361,6 +375,43 @@ export class GiftShopActScript {
     }
   }
 
+  private awakeMode(a: Act): number {
+    return num(obj(a.act.extra).mode) === 2 ? 2 : 1;
+  }
+
+  /** The awakening grades of a mode: recharge rows (column 2) and rewards (column 4) by grade. */
+  private awakeRow(a: Act): unknown[] | null {
+    return rowOf(obj(this.tables('ty_94_equip_awake'))[String(a.act.actId)], this.awakeMode(a));
+  }
+
+  private investSign(body: ProtoRecord, session: PeerSession, a: Act): string | void {
+    const d = int(body.gradeId, 1, 32);
+    const inv = this.state(session, a.act.actId).invest;
+    const row = d === null ? null : rowOf(obj(this.tables('ty_88_qklt'))[String(a.act.actId)], d);
+    if (!inv.buy || d === null || !row) return 'not bought, or no such day';
+    if (d > (num(obj(a.act.extra).dayNum) || 1)) return 'the day has not come';
+    if ((inv.sign >>> (d - 1)) & 1) return 'the day is claimed';
+    inv.sign = (inv.sign | (1 << (d - 1))) >>> 0;
+    this.grant(session, Array.isArray(row[4]) ? [row[4][0]] : null);
+  }
+
+  private awakeClaim(body: ProtoRecord, session: PeerSession, a: Act): string | void {
+    const w = this.state(session, a.act.actId).awake;
+    const row = this.awakeRow(a);
+    const rewards = Array.isArray(row?.[4]) ? (row![4] as unknown[]) : [];
+    if (this.awakeMode(a) === 1) {
+      if (w.state !== 1) return 'no reward waits';
+      w.state = 2;
+      this.grant(session, rewards[w.index - 1]);
+      if (w.index < rewards.length) Object.assign(w, { index: w.index + 1, state: 0 });
+      return;
+    }
+    const g = int(body.index, 1, 32);
+    if (g === null || !((w.bin >>> (g - 1)) & 1)) return 'that grade has no reward waiting';
+    w.bin = (w.bin & ~(1 << (g - 1))) >>> 0;
+    this.grant(session, rewards[g - 1]);
+  }
+
   private onPaid(rechargeId: number, session: PeerSession): void {
     for (const a of this.acts) {
       const st = this.state(session, a.act.actId);
@@ -400,6 +451,24 @@ export class GiftShopActScript {
           st.merge.set(i + 1, [1, 0]);
           paid = true;
         });
+      } else if (a.type === T.invest) {
+        const days = obj(obj(this.tables('ty_88_qklt'))[String(a.act.actId)]);
+        if (!st.invest.buy && Object.values(days).some((r) => Array.isArray(r) && num(r[1]) === rechargeId)) {
+          st.invest.buy = 1;
+          paid = true;
+        }
+      } else if (a.type === T.awake) {
+        const ids = Array.isArray(this.awakeRow(a)?.[2]) ? (this.awakeRow(a)![2] as unknown[]).map(num) : [];
+        const g = ids.indexOf(rechargeId) + 1;
+        const w = st.awake;
+        if (g > 0 && this.awakeMode(a) === 1 && g === w.index && w.state === 0) {
+          w.state = 1;
+          paid = true;
+        } else if (g > 0 && this.awakeMode(a) === 2 && !((w.bin >>> (g - 1)) & 1)) {
+          w.bin = (w.bin | (1 << (g - 1))) >>> 0;
+          w.today += 1;
+          paid = true;
+        }
       } else if (a.type === T.card) {
         const row = rowOf(this.tables('ty62_fastival_card'), a.act.actId);
         if (row && num(row[1]) === rechargeId && !st.card.isBuy) {

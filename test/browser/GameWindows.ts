@@ -390,6 +390,10 @@ const OPENINGS: Readonly<Record<string, Opening>> = {
   ServMergeGiftWin: { actUnder: 'w_mergegift', level: 60 },
   FestivalPrivilegeActPanel: { actUnder: 'w_festival_card' },
   FestivalWarehouseWin: { args: [{ rewardList: [{ rewardId: 1001, rewardValue: 6, rewardFlag: 0 }] }] },
+  RefiningBodyActWin: { actUnder: 'w_day_invest' },
+  QuickAwakeWin: { actUnder: 'w_quick_awake' },
+  QuickAwakeBuyWin: { args: ['VIP${0}可增加每日購買次數', '已是最高次數', 'image_tts_zi_03', 0, 0, [1, 1, 2, 3]] },
+  QuickAwakeShowWin: { args: [[['破軍'], ['驚雷']]] },
 };
 
 /** The realm's test API, as the check reaches it. */
