@@ -152,7 +152,7 @@ export class MenShenActWin extends ActivityWinBase {
       b.pos(GiftShopUtil.num(e[0]), GiftShopUtil.num(e[1]));
       if (typeof e[2] === 'string' && e[2]) b.skin = ART + e[2] + '.png';
       if (e[3] !== undefined) b.label = String(e[3]);
-      if (typeof e[4] === 'number') b.labelSize = e[4];
+      b.labelSize = typeof e[4] === 'number' ? e[4] : 24;
       if (typeof e[5] === 'string') b.labelColors = e[5];
       if (typeof e[6] === 'number') b.labelStroke = e[6];
       if (typeof e[7] === 'string') b.labelStrokeColor = e[7];
