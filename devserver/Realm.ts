@@ -135,6 +135,7 @@ import { MeritPassScript, type MeritPassFixture } from './MeritPassScript';
 import { LuckyDrawScript } from './LuckyDrawScript';
 import { PurchaseActScript } from './PurchaseActScript';
 import { PuzzleBoardScript } from './PuzzleBoardScript';
+import { GiftShopActScript } from './GiftShopActScript';
 
 /**
  * The local realm in one process: the resource CDN and the platform web API on one HTTP port,
@@ -337,6 +338,7 @@ export class Realm {
     DaoTongCaveScript.install(this.peer, Realm.json(fx('peer', 'dao-tong-cave.json'), {}) as DaoTongCaveFixture, () => BagScript.bookOf(this.peer), now, log);
     LuckyDrawScript.install(this.peer, this.activity, Realm.json(fx('peer', 'activities.json'), []), (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), Realm.json(fx('peer', 'lucky-draw.json'), {}), Realm.json(fx('lang', 'lang.json'), {}) as Record<string, unknown>, this.roles, now, log);
     const purchaseActs = PurchaseActScript.install(this.peer, this.activity, Realm.json(fx('peer', 'purchase-acts.json'), []), (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), () => BagScript.bookOf(this.peer), () => ShopScript.walletOf(this.peer), RechargeScript.of(this.peer), (s) => this.peer.roles.book<{ stage?: number }>('mainline').get(s)?.stage ?? 1, now, log);
+    const giftShops = GiftShopActScript.install(this.peer, this.activity, Realm.json(fx('peer', 'gift-shops.json'), []), (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), () => BagScript.bookOf(this.peer), RechargeScript.of(this.peer), now, log);
     this.clickLog = new ClickLogScript(this.peer, log);
     this.gm = new GmScript(this.peer, options.debug, log);
     this.test = new RealmTestApi(this.roles, this.peer);
@@ -348,6 +350,7 @@ export class Realm {
     this.test.calls.set('teamVote', (a) => teams.voteFromPeer(a[0], a[1]));
     this.test.calls.set('familyKingStep', (a) => familyKing.setStep(a[0]));
     this.test.calls.set('purchaseActs', (a) => purchaseActs.switchOn(a[0]));
+    this.test.calls.set('triggerGifts', () => giftShops.trigger());
     this.http = createServer((req, res) => this.route(req, res));
     // A stream or socket error nobody hears ends the process: every one of them is heard here.
     this.http.on('clientError', (e: NodeJS.ErrnoException, socket) => {

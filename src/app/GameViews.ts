@@ -208,6 +208,7 @@ import { SEASON_MANAGE_VIEWS, SEASON_MANAGE_VIEW_KEYS } from '../game/activity/s
 import { LUCKY_DRAW_VIEWS } from '../game/activity/lottery/diamondpool/LuckyDrawViews';
 import { PURCHASE_ACT_VIEWS } from '../game/activity/purchase/PurchaseActViews';
 import { PUZZLE_BOARD_VIEWS } from '../game/activity/board/puzzle/PuzzleBoardViews';
+import { GIFT_SHOP_VIEWS } from '../game/activity/purchase/giftshop/GiftShopViews';
 
 const TABLE: readonly ViewRegRow[] = [
   ['CView', CView],
@@ -368,6 +369,7 @@ const FEATURE_LISTS = [
   LUCKY_DRAW_VIEWS,
   PURCHASE_ACT_VIEWS,
   PUZZLE_BOARD_VIEWS,
+  GIFT_SHOP_VIEWS,
   // release builds leave the developer tools out altogether
   ...(DEV_BUILD ? [DEV_TOOL_VIEWS] : []),
 ] as ReadonlyArray<readonly ViewListEntry[]>;

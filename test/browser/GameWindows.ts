@@ -415,6 +415,24 @@ const OPENINGS: Readonly<Record<string, Opening>> = {
   LieMoSiDownWin: { args: [1, false] },
   // only its open button closes it, after the opening animation
   GatherSoulRealmOpenWin: { closer: 'btnOpen' },
+  // a gift the server switches on in play, which brings the window up itself; done again afterwards
+  BuryGiftWin: {
+    pushes: [[3430, (now) => ({ actId: 94801, startTime: now - 60, endTime: now + 86400, buryPointGift: [{ id: 1, endTime: now + 1800, state: 0 }] })]],
+    opens: true,
+    after: [[3430, (now) => ({ actId: 94801, startTime: now - 60, endTime: now + 86400, buryPointGift: [{ id: 1, endTime: now + 1800, state: 2 }] })]],
+  },
+  MenShenActWin: { actUnder: 'w_doorgod_sale' },
+  BuddHaActWin: { actUnder: 'w_dress_sale' },
+  // the lucky-koi prize as message 4533 brings it
+  CiFuPrizeWin: { args: [{ url: 'koi_prize', stime: 1767052800 }] },
+  // it opens by itself at log-in for roles of its level, which would cover every other test's home screen
+  ServMergeGiftWin: { actUnder: 'w_mergegift', level: 60 },
+  FestivalPrivilegeActPanel: { actUnder: 'w_festival_card' },
+  FestivalWarehouseWin: { args: [{ rewardList: [{ rewardId: 1001, rewardValue: 6, rewardFlag: 0 }] }] },
+  RefiningBodyActWin: { actUnder: 'w_day_invest' },
+  QuickAwakeWin: { actUnder: 'w_quick_awake' },
+  QuickAwakeBuyWin: { args: ['VIP${0}可增加每日購買次數', '已是最高次數', 'image_tts_zi_03', 0, 0, [1, 1, 2, 3]] },
+  QuickAwakeShowWin: { args: [[['破軍'], ['驚雷']]] },
 };
 
 /** The realm's test API, as the check reaches it. */

@@ -167,6 +167,30 @@ import { XYPMgr } from '../board/match/XYPMgr';
 import { XYPPanel } from '../board/match/XYPPanel';
 import { LieMoSiMgr } from '../board/liemo/LieMoSiMgr';
 import { LieMoSiPanel } from '../board/liemo/LieMoSiPanel';
+import { BlessingBagActPanel } from '../purchase/blessingbag/BlessingBagActPanel';
+import { BlessingBagMgr } from '../purchase/blessingbag/BlessingBagMgr';
+import { BuryGiftMgr } from '../purchase/burygift/BuryGiftMgr';
+import { BuryGiftWin } from '../purchase/burygift/BuryGiftWin';
+import { MenShenActCC } from '../purchase/menshen/MenShenActCC';
+import { MenShenActMgr } from '../purchase/menshen/MenShenActMgr';
+import { MenShenActWin } from '../purchase/menshen/MenShenActWin';
+import { RankSpecialMgr } from '../purchase/rankspecial/RankSpecialMgr';
+import { RankSpecialPanel } from '../purchase/rankspecial/RankSpecialPanel';
+import { BuddHaActMgr } from '../purchase/salewin/BuddHaActMgr';
+import { BuddHaActWin } from '../purchase/salewin/BuddHaActWin';
+import { ThunderSaleMgr } from '../purchase/salewin/ThunderSaleMgr';
+import { ThunderSaleWin } from '../purchase/salewin/ThunderSaleWin';
+import { QuickAwakeMgr } from '../purchase/quickawake/QuickAwakeMgr';
+import { QuickAwakeWin } from '../purchase/quickawake/QuickAwakeWin';
+import { RefiningBodyActMgr } from '../purchase/dayinvest/RefiningBodyActMgr';
+import { RefiningBodyActWin } from '../purchase/dayinvest/RefiningBodyActWin';
+import { DiscountGiftMgr } from '../purchase/discountgift/DiscountGiftMgr';
+import { DiscountGiftPanel } from '../purchase/discountgift/DiscountGiftPanel';
+import { FestivalPrivilegeActPanel } from '../purchase/festivalcard/FestivalPrivilegeActPanel';
+import { FestivalPrivilegeCC } from '../purchase/festivalcard/FestivalPrivilegeCC';
+import { FestivalPrivilegeMgr } from '../purchase/festivalcard/FestivalPrivilegeMgr';
+import { ServMergeGiftMgr } from '../purchase/mergegift/ServMergeGiftMgr';
+import { ServMergeGiftWin } from '../purchase/mergegift/ServMergeGiftWin';
 
 type AnyClass = new (...args: any[]) => unknown;
 export type { ActivityTypeEntry };
@@ -270,6 +294,17 @@ const ROWS: readonly Row[] = [
   [165, 'QXHPanel', QXHPanel as unknown as RegisteredClass, QXHMgr, QXHCC],
   [171, 'XYPPanel', XYPPanel as unknown as RegisteredClass, XYPMgr, null],
   [196, 'LieMoSiPanel', LieMoSiPanel as unknown as RegisteredClass, LieMoSiMgr, null],
+  [89, 'BuryGiftWin', BuryGiftWin, BuryGiftMgr, null],
+  [23, 'RankSpecialPanel', RankSpecialPanel as unknown as RegisteredClass, RankSpecialMgr, null],
+  [202, 'BuddHaActWin', BuddHaActWin, BuddHaActMgr, null],
+  [124, 'BlessingBagActPanel', BlessingBagActPanel as unknown as RegisteredClass, BlessingBagMgr, null],
+  [71, 'MenShenActWin', MenShenActWin, MenShenActMgr, MenShenActCC],
+  [188, 'ServMergeGiftWin', ServMergeGiftWin, ServMergeGiftMgr, null],
+  [62, 'FestivalPrivilegeActPanel', FestivalPrivilegeActPanel, FestivalPrivilegeMgr, FestivalPrivilegeCC],
+  [42, 'ThunderSaleWin', ThunderSaleWin, ThunderSaleMgr, null],
+  [115, 'DiscountGiftPanel', DiscountGiftPanel as unknown as RegisteredClass, DiscountGiftMgr, null],
+  [88, 'RefiningBodyActWin', RefiningBodyActWin, RefiningBodyActMgr, null],
+  [94, 'QuickAwakeWin', QuickAwakeWin, QuickAwakeMgr, null],
 ];
 
 export class ActivityTypeRegistry {
