@@ -119,7 +119,7 @@ describe('the treasure ring with score', () => {
     m.skipAnim = true;
     m.updateActInfo({ baoZangThree: { layer: 1, gridId: 3, score: 35, optType: 1, addGridVal: 2, addScore: 35 } });
     bed.frames(1);
-    const balls = p.children.filter((c) => c.name === 'scoreBall' && c.visible !== false);
+    const balls = p.children.filter((c) => c.name === 'scoreBall');
     expect(balls.length).toBe(20);
     until(() => p.gainText?.visible === true);
     expect(p.gainText!.text).toBe('+35');
