@@ -8,6 +8,7 @@ import { Handler } from '../../../engine/core/Handler';
 import { Engine } from '../../../engine/Engine';
 import { Sprite } from '../../../engine/display/Sprite';
 import { EventNames } from '../../../engine/events/EventNames';
+import { Rectangle } from '../../../engine/math/Rectangle';
 import { Ease } from '../../../engine/tween/Ease';
 import { Tween } from '../../../engine/tween/Tween';
 import type { Button } from '../../../engine/ui/Button';
@@ -201,6 +202,8 @@ export class TreasureAdventure2Panel extends ActivityPanelBase {
     this.addChild(mask);
     const p = this.p_map;
     if (p) {
+      // the tower scrolls inside the board's frame only
+      p.scrollRect = new Rectangle(0, 0, p.width, p.height);
       p.on(EventNames.MOUSE_DOWN, this, this.onPress);
       p.on(EventNames.MOUSE_MOVE, this, this.onDragMove);
       p.on(EventNames.MOUSE_UP, this, this.onRelease);
