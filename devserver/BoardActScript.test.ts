@@ -49,7 +49,7 @@ function realm(rolls: number[], bagStart: Record<number, number> = { [DICE]: 20,
   const out: [number, ProtoRecord][] = [];
   const mk = (charIdx: number) => ({ charIdx, send: (id: number, body: ProtoRecord = {}) => void out.push([id, body]) } as unknown as PeerSession);
   const session = mk(1);
-  const activity = { announce: (_s: PeerSession, a: RealmActivity) => void out.push([3430, { ...a.extra, actId: a.actId }]) } as unknown as ActivityScript;
+  const activity = { announce: (_s: PeerSession, a: RealmActivity) => void out.push([3430, { ...a.extra, actId: a.actId }]), extendAnnouncement: () => {} } as unknown as ActivityScript;
   const bag = new Map(Object.entries(bagStart).map(([k, v]) => [Number(k), v]));
   const book = {
     bagOf: () => bag,
@@ -59,7 +59,7 @@ function realm(rolls: number[], bagStart: Record<number, number> = { [DICE]: 20,
   const logs: string[] = [];
   const faces = [...rolls];
   const acts = [HUNTER, RING, BBQ].map((actId, i) => ({ actId, startIn: -60, endIn: 3600, extra: [hunter, ring, bbq][i] }));
-  BoardActScript.install(peer, activity, acts, (n) => TABLES[n] ?? {}, () => book, (l) => logs.push(l), () => ((faces.shift() ?? 1) - 0.5) / 6);
+  BoardActScript.install(peer, activity, acts, (n) => TABLES[n] ?? {}, () => book, () => 1000, (l) => logs.push(l), () => ((faces.shift() ?? 1) - 0.5) / 6);
   const send = (id: number, body: unknown, s: PeerSession = session) => handlers.get(id)!(body as ProtoRecord, s);
   const last = (key: string) => [...out].reverse().find(([id, b]) => id === 3430 && key in b)?.[1][key] as Record<string, any>;
   return { send, out, bag, logs, last, session, mk };

@@ -8,7 +8,7 @@ import { int, obj } from './values';
 /** The tables the realm reads, by table name (a missing table reads as empty). */
 export type BoardActTables = (name: string) => unknown;
 
-const MSG = { hunterDice: 3116, hunterLuck: 3117, hunterAward: 3118, ringDice: 3748, ringLuck: 3749, bbqChange: 4196, bbqItem: 4197, bbqCheck: 4198, bbqReset: 4199, drops: 3772 } as const;
+const MSG = { hunterDice: 3116, hunterLuck: 3117, hunterAward: 3118, ringDice: 3748, ringLuck: 3749, bbqChange: 4196, bbqItem: 4197, bbqCheck: 4198, bbqReset: 4199, drops: 3772, info: 3430 } as const;
 const TYPE = { hunter: 175, ring: 183, bbq: 185 } as const;
 const DICE_COUNTS = new Set([1, 10, 50, 100]);
 const FACES = 6;
@@ -111,12 +111,12 @@ export class BoardActScript {
   private readonly ringStates: RoleBook<Map<number, RingState>>;
   private readonly bbqStates: RoleBook<Map<number, BbqState>>;
 
-  static install(peer: GamePeer, activity: ActivityScript, activities: unknown, tables: BoardActTables, book: () => BagBook | null, log: (line: string) => void = () => {}, random: () => number = Math.random): BoardActScript {
-    return new BoardActScript(peer, activity, activities, tables, book, log, random);
+  static install(peer: GamePeer, activity: ActivityScript, activities: unknown, tables: BoardActTables, book: () => BagBook | null, now: () => number, log: (line: string) => void = () => {}, random: () => number = Math.random): BoardActScript {
+    return new BoardActScript(peer, activity, activities, tables, book, now, log, random);
   }
 
   private constructor(peer: GamePeer, private readonly activity: ActivityScript, activities: unknown, tables: BoardActTables,
-    private readonly book: () => BagBook | null, private readonly log: (line: string) => void, private readonly random: () => number) {
+    private readonly book: () => BagBook | null, private readonly now: () => number, private readonly log: (line: string) => void, private readonly random: () => number) {
     this.hunterStates = peer.roles.book('BoardAct.hunter');
     this.ringStates = peer.roles.book('BoardAct.ring');
     this.bbqStates = peer.roles.book('BoardAct.bbq');
@@ -354,7 +354,9 @@ export class BoardActScript {
       else if (Number(m.type) === 3 && Array.isArray(v)) items = v.map(obj);
     }
     if (!rowsOf(start.biList).length) return this.log(`peer: barbecue ${act.actId} has no board, left out`);
-    this.bbqs.set(act.actId, { act, start, conf, levels, items });
+    const bbq = { act, start, conf, levels, items };
+    this.bbqs.set(act.actId, bbq);
+    this.activity.extendAnnouncement(act.actId, () => ({ barbercue: { ...start, ...this.bbqTimes(bbq) } }));
   }
 
   /** The one barbecue of the fixture: its requests carry no activity id. */
@@ -460,6 +462,12 @@ export class BoardActScript {
     this.bbqAnswer(s, 5, false, { itemXcList: kind ? [{ bkType: kind, idxList }] : [], biList: st.rows });
   }
 
+  /** The play window and the shown end: the activity's own time. */
+  private bbqTimes(bbq: Bbq): ProtoRecord {
+    const t = this.now();
+    return { opStarTm: t + bbq.act.startIn, opEndTm: t + bbq.act.endIn, showEndTm: t + bbq.act.endIn };
+  }
+
   private bbqAnswer(s: PeerSession, optTy: number, reset = false, fields: ProtoRecord = {}): string | void {
     const found = this.bbqOf(s);
     if (!found) return 'of the barbecue: none runs';
@@ -468,10 +476,13 @@ export class BoardActScript {
     if (optTy !== 0) st.optTy = optTy;
     const barbercue = {
       ...bbq.start,
+      ...this.bbqTimes(bbq),
       lv: st.lv, bushu: st.bushu, tili: st.tili, turnover: st.turnover, count: st.count, optTy,
       biList: optTy === 1 || optTy === 4 ? st.rows : [], xcBiList: [], itemXcList: [], ...fields,
     };
-    this.activity.announce(s, { ...bbq.act, extra: { ...(bbq.act.extra ?? {}), barbercue } });
+    // sent as it is: the announcement's extension would put the starting board back
+    const t = this.now();
+    s.send(MSG.info, { ...(bbq.act.extra ?? {}), actId: bbq.act.actId, startTime: t + bbq.act.startIn, endTime: t + bbq.act.endIn, barbercue });
   }
 
   // ---- shared -------------------------------------------------------------------------------------

@@ -9,6 +9,7 @@ import { Engine } from '../../../../engine/Engine';
 import type { Sprite } from '../../../../engine/display/Sprite';
 import { EventNames } from '../../../../engine/events/EventNames';
 import { Point } from '../../../../engine/math/Point';
+import { Rectangle } from '../../../../engine/math/Rectangle';
 import { Tween } from '../../../../engine/tween/Tween';
 import type { Button } from '../../../../engine/ui/Button';
 import { Image } from '../../../../engine/ui/Image';
@@ -157,6 +158,7 @@ export class BBQPanel extends ActivityPanelBase {
       this.addChild(i);
     }
     this.ghostImg.alpha = 0.5;
+    this.bannerClip = 0;
     const g = this.boxGrill;
     if (g) {
       g.on(EventNames.MOUSE_DOWN, this, this.onGrillDown);
@@ -591,20 +593,33 @@ export class BBQPanel extends ActivityPanelBase {
   }
 
   private bannerShown: boolean | null = null;
+  private bannerH = 0;
+
+  /** The banner's visible height: it shows through a window of 188 by this. */
+  get bannerClip(): number {
+    return this.bannerH;
+  }
+
+  set bannerClip(h: number) {
+    this.bannerH = h;
+    if (this.imgScreen) this.imgScreen.scrollRect = new Rectangle(0, 0, BANNER.w, h);
+  }
 
   private showBanner(on: boolean, animate: boolean): void {
     const b = this.imgScreen;
     if (!b || on === this.bannerShown) return;
     this.bannerShown = on;
     Tween.clearAll(b);
+    Tween.clearAll(this);
     const y = on ? BANNER.shownY : BANNER.hiddenY;
     const h = on ? BANNER.h : 0;
     if (!animate) {
       b.y = y;
-      b.height = h;
+      this.bannerClip = h;
       return;
     }
-    Tween.to(b, { y, height: h }, BANNER.ms);
+    Tween.to(b, { y }, BANNER.ms);
+    Tween.to(this, { bannerClip: h }, BANNER.ms);
   }
 
   chat(textRow: number): void {
