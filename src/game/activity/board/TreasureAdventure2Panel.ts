@@ -14,6 +14,7 @@ import { Tween } from '../../../engine/tween/Tween';
 import type { Button } from '../../../engine/ui/Button';
 import type { CheckBox } from '../../../engine/ui/CheckBox';
 import { Image } from '../../../engine/ui/Image';
+import { Loader } from '../../../engine/loader/Loader';
 import type { Label } from '../../../engine/ui/text/Label';
 import { Text } from '../../../engine/ui/text/Text';
 import { ConfigReader } from '../../../core/ConfigReader';
@@ -256,21 +257,19 @@ export class TreasureAdventure2Panel extends ActivityPanelBase {
     this.points = stepPoints(this.steps.length, start, xPos, this.yStep);
     for (const b of this.bgs) b.destroy();
     this.bgs = [];
-    let h = 0;
     const cells = m.cellList.map((id) => m.cellMap.get(id)).filter((c) => !!c);
+    const urls: string[] = [];
     for (let i = cells.length - 1; i >= 0; i--) {
-      const img = new Image(BG_PREFIX + cells[i]!.cell_ty + '.jpg');
+      const url = BG_PREFIX + cells[i]!.cell_ty + '.jpg';
+      const img = new Image(url);
       img.name = 'bg' + i;
       this.b_map?.addChild(img);
       this.bgs.push(img);
+      urls.push(url);
     }
-    // stacked from the bottom cell upward once their heights are known
-    for (let i = this.bgs.length - 1; i >= 0; i--) {
-      const img = this.bgs[i]!;
-      h += img.height || 0;
-      img.y = -h;
-    }
-    this.bgHeight = Math.max(OFFSET_MIN, h);
+    this.stackBgs(false);
+    // the pictures' heights are known once they have loaded
+    if (urls.length) Loader.shared.load(urls, Handler.create(this, () => !this.destroyed && this.stackBgs(scroll)));
     const size = Math.min(this.steps.length, POOL_MAX);
     while (this.pool.length > size) this.pool.pop()!.destroy();
     while (this.pool.length < size) {
@@ -290,6 +289,18 @@ export class TreasureAdventure2Panel extends ActivityPanelBase {
     if (scroll) this.setOffset(this.restOffset(this.cur));
     else this.fillItems();
     this.drawBar();
+  }
+
+  /** The cell pictures stacked from the bottom cell upward; their heights make the scroll range. */
+  private stackBgs(scroll: boolean): void {
+    let h = 0;
+    for (let i = this.bgs.length - 1; i >= 0; i--) {
+      const img = this.bgs[i]!;
+      h += img.height || 0;
+      img.y = -h;
+    }
+    this.bgHeight = Math.max(OFFSET_MIN, h);
+    if (scroll) this.setOffset(this.restOffset(this.cur));
   }
 
   rolePoint(i: number): Point {
