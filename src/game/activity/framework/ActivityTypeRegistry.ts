@@ -93,6 +93,8 @@ import { MiniTDLJMgr } from '../minigame/single/MiniTDLJMgr';
 import { MiniGameAct2Mgr } from '../minigame/single/MiniGameAct2Mgr';
 import { MiniGameAct3Mgr } from '../minigame/single/MiniGameAct3Mgr';
 import { MiniGameActWin2 } from '../minigame/single/MiniGameActWin2';
+import { CastingSwordMgr } from '../board/sword/CastingSwordMgr';
+import { CastingSwordPanel } from '../board/sword/CastingSwordPanel';
 
 type AnyClass = new (...args: any[]) => unknown;
 export type { ActivityTypeEntry };
@@ -161,6 +163,7 @@ const ROWS: readonly Row[] = [
   [154, 'MiniTDLJActWin', MiniGameActWin2 as unknown as RegisteredClass, MiniTDLJMgr, null],
   [178, 'MiniGameActWin2', MiniGameActWin2 as unknown as RegisteredClass, MiniGameAct2Mgr, null],
   [186, 'MiniGameActWin3', MiniGameActWin2 as unknown as RegisteredClass, MiniGameAct3Mgr, null],
+  [179, 'CastingSwordPanel', CastingSwordPanel as unknown as RegisteredClass, CastingSwordMgr, null],
 ];
 
 export class ActivityTypeRegistry {
