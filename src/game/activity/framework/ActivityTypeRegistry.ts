@@ -95,6 +95,9 @@ import { MiniGameAct3Mgr } from '../minigame/single/MiniGameAct3Mgr';
 import { MiniGameActWin2 } from '../minigame/single/MiniGameActWin2';
 import { CastingSwordMgr } from '../board/sword/CastingSwordMgr';
 import { CastingSwordPanel } from '../board/sword/CastingSwordPanel';
+import { BeatupPlannerCC } from '../board/beatup/BeatupPlannerCC';
+import { BeatupPlannerMgr } from '../board/beatup/BeatupPlannerMgr';
+import { BeatupPlannerPanel } from '../board/beatup/BeatupPlannerPanel';
 
 type AnyClass = new (...args: any[]) => unknown;
 export type { ActivityTypeEntry };
@@ -164,6 +167,7 @@ const ROWS: readonly Row[] = [
   [178, 'MiniGameActWin2', MiniGameActWin2 as unknown as RegisteredClass, MiniGameAct2Mgr, null],
   [186, 'MiniGameActWin3', MiniGameActWin2 as unknown as RegisteredClass, MiniGameAct3Mgr, null],
   [179, 'CastingSwordPanel', CastingSwordPanel as unknown as RegisteredClass, CastingSwordMgr, null],
+  [58, 'BeatupPlannerPanel', BeatupPlannerPanel as unknown as RegisteredClass, BeatupPlannerMgr, BeatupPlannerCC],
 ];
 
 export class ActivityTypeRegistry {
