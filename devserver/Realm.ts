@@ -136,6 +136,7 @@ import { LuckyDrawScript } from './LuckyDrawScript';
 import { PurchaseActScript } from './PurchaseActScript';
 import { PuzzleBoardScript } from './PuzzleBoardScript';
 import { GiftShopActScript } from './GiftShopActScript';
+import { BoardActScript } from './BoardActScript';
 
 /**
  * The local realm in one process: the resource CDN and the platform web API on one HTTP port,
@@ -339,6 +340,7 @@ export class Realm {
     LuckyDrawScript.install(this.peer, this.activity, Realm.json(fx('peer', 'activities.json'), []), (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), Realm.json(fx('peer', 'lucky-draw.json'), {}), Realm.json(fx('lang', 'lang.json'), {}) as Record<string, unknown>, this.roles, now, log);
     const purchaseActs = PurchaseActScript.install(this.peer, this.activity, Realm.json(fx('peer', 'purchase-acts.json'), []), (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), () => BagScript.bookOf(this.peer), () => ShopScript.walletOf(this.peer), RechargeScript.of(this.peer), (s) => this.peer.roles.book<{ stage?: number }>('mainline').get(s)?.stage ?? 1, now, log);
     const giftShops = GiftShopActScript.install(this.peer, this.activity, Realm.json(fx('peer', 'gift-shops.json'), []), (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), () => BagScript.bookOf(this.peer), RechargeScript.of(this.peer), now, log);
+    BoardActScript.install(this.peer, this.activity, Realm.json(fx('peer', 'activities.json'), []), (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), () => BagScript.bookOf(this.peer), now, log);
     this.clickLog = new ClickLogScript(this.peer, log);
     this.gm = new GmScript(this.peer, options.debug, log);
     this.test = new RealmTestApi(this.roles, this.peer);

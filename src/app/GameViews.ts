@@ -209,6 +209,7 @@ import { LUCKY_DRAW_VIEWS } from '../game/activity/lottery/diamondpool/LuckyDraw
 import { PURCHASE_ACT_VIEWS } from '../game/activity/purchase/PurchaseActViews';
 import { PUZZLE_BOARD_VIEWS } from '../game/activity/board/puzzle/PuzzleBoardViews';
 import { GIFT_SHOP_VIEWS } from '../game/activity/purchase/giftshop/GiftShopViews';
+import { BOARD_ACT_VIEWS } from '../game/activity/board/BoardActViews';
 
 const TABLE: readonly ViewRegRow[] = [
   ['CView', CView],
@@ -370,6 +371,7 @@ const FEATURE_LISTS = [
   PURCHASE_ACT_VIEWS,
   PUZZLE_BOARD_VIEWS,
   GIFT_SHOP_VIEWS,
+  BOARD_ACT_VIEWS,
   // release builds leave the developer tools out altogether
   ...(DEV_BUILD ? [DEV_TOOL_VIEWS] : []),
 ] as ReadonlyArray<readonly ViewListEntry[]>;

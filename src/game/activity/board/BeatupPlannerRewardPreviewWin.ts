@@ -5,30 +5,22 @@
  * and drawn once it arrives (event 375).
  */
 import type { Sprite } from '../../../engine/display/Sprite';
-import type { Image } from '../../../engine/ui/Image';
 import type { List } from '../../../engine/ui/scroll/List';
 import type { Label } from '../../../engine/ui/text/Label';
-import { Handler } from '../../../engine/core/Handler';
 import { DisplayLayers } from '../../../core/DisplayLayers';
 import type { ProtoRecord } from '../../../core/ProtoCodec';
-import { StringUtil } from '../../../core/StringUtil';
 import { TextTable } from '../../../core/TextTable';
 import { CBaseWin } from '../../../core/component/CBaseWin';
 import { ViewManager } from '../../../core/component/ViewManager';
-import { ItemUtil } from '../../item/ItemUtil';
 import { ActivityManager } from '../framework/ActivityManager';
 import { DaBiaoNetBase, EVT_DABIAO_INFO, type DaBiaoRecord } from '../framework/DaBiaoNetBase';
+import { BeatupRewardPreviewItem, type BeatupRewardRow } from './BeatupRewardPreviewItem';
 
 const SCENE = 15;
 const TXT_TITLE = 55;
 
 /** One band as the list shows it. */
-export interface BandRow {
-  hasGet: boolean;
-  reward: unknown[];
-  condition: number;
-  text: string;
-}
+export type BandRow = BeatupRewardRow;
 
 const num = (v: unknown): number => {
   const n = Number(v);
@@ -53,7 +45,7 @@ export class BeatupPlannerRewardPreviewWin extends CBaseWin {
 
   protected override onViewCreated(): void {
     if (this.btnClose) this.onC(this.btnClose, () => ViewManager.ins.close(this));
-    if (this.listBand) this.listBand.renderHandler = Handler.create(this, this.renderBand, null, false);
+    if (this.listBand) this.listBand.itemRender = BeatupRewardPreviewItem;
   }
 
   override addEvents(): void {
@@ -82,20 +74,9 @@ export class BeatupPlannerRewardPreviewWin extends CBaseWin {
         hasGet: i < sign,
         reward: Array.isArray(b?.reward) ? (b.reward as unknown[]) : [],
         condition: num(b?.condition),
-        text: this.text,
+        desc: this.text,
       }))
       .sort((a, b) => Number(a.hasGet) - Number(b.hasGet) || a.condition - b.condition);
     if (this.listBand) this.listBand.array = this.rows;
-  }
-
-  private renderBand(cell: Sprite, index: number): void {
-    const row = this.rows[index];
-    if (!row) return;
-    const desc = cell.getChildByName('lbDesc') as Label | null;
-    if (desc) desc.text = StringUtil.substitute(row.text, row.condition);
-    const got = cell.getChildByName('imgGot') as Image | null;
-    if (got) got.visible = row.hasGet;
-    const rewards = cell.getChildByName('listReward') as List | null;
-    if (rewards) rewards.array = ItemUtil.getItemDatasBySevInfo(row.reward as never);
   }
 }

@@ -191,6 +191,23 @@ import { FestivalPrivilegeCC } from '../purchase/festivalcard/FestivalPrivilegeC
 import { FestivalPrivilegeMgr } from '../purchase/festivalcard/FestivalPrivilegeMgr';
 import { ServMergeGiftMgr } from '../purchase/mergegift/ServMergeGiftMgr';
 import { ServMergeGiftWin } from '../purchase/mergegift/ServMergeGiftWin';
+import { TreasureAdventure2Mgr } from '../board/TreasureAdventure2Mgr';
+import { TreasureAdventure2Panel } from '../board/TreasureAdventure2Panel';
+import { TreasureAdventure3Mgr } from '../board/TreasureAdventure3Mgr';
+import { TreasureAdventurePanel3 } from '../board/TreasureAdventurePanel3';
+import { BBQMgr } from '../board/bbq/BBQMgr';
+import { BBQPanel } from '../board/bbq/BBQPanel';
+import { MiniQXTJMgr } from '../minigame/single/MiniQXTJMgr';
+import { MiniGoddessMgr } from '../minigame/single/MiniGoddessMgr';
+import { MiniTDLJMgr } from '../minigame/single/MiniTDLJMgr';
+import { MiniGameAct2Mgr } from '../minigame/single/MiniGameAct2Mgr';
+import { MiniGameAct3Mgr } from '../minigame/single/MiniGameAct3Mgr';
+import { MiniGameActWin2 } from '../minigame/single/MiniGameActWin2';
+import { CastingSwordMgr } from '../board/sword/CastingSwordMgr';
+import { CastingSwordPanel } from '../board/sword/CastingSwordPanel';
+import { BeatupPlannerCC } from '../board/beatup/BeatupPlannerCC';
+import { BeatupPlannerMgr } from '../board/beatup/BeatupPlannerMgr';
+import { BeatupPlannerPanel } from '../board/beatup/BeatupPlannerPanel';
 
 type AnyClass = new (...args: any[]) => unknown;
 export type { ActivityTypeEntry };
@@ -305,6 +322,17 @@ const ROWS: readonly Row[] = [
   [115, 'DiscountGiftPanel', DiscountGiftPanel as unknown as RegisteredClass, DiscountGiftMgr, null],
   [88, 'RefiningBodyActWin', RefiningBodyActWin, RefiningBodyActMgr, null],
   [94, 'QuickAwakeWin', QuickAwakeWin, QuickAwakeMgr, null],
+  [175, 'TreasureAdventure2Panel', TreasureAdventure2Panel as unknown as RegisteredClass, TreasureAdventure2Mgr, null],
+  [183, 'TreasureAdventurePanel3', TreasureAdventurePanel3 as unknown as RegisteredClass, TreasureAdventure3Mgr, null],
+  [185, 'BBQPanel', BBQPanel as unknown as RegisteredClass, BBQMgr, null],
+  // one entrance class for every single game: it starts the game and opens nothing
+  [151, 'MiniQXTJActWin', MiniGameActWin2 as unknown as RegisteredClass, MiniQXTJMgr, null],
+  [152, 'MiniGoddessWin', MiniGameActWin2 as unknown as RegisteredClass, MiniGoddessMgr, null],
+  [154, 'MiniTDLJActWin', MiniGameActWin2 as unknown as RegisteredClass, MiniTDLJMgr, null],
+  [178, 'MiniGameActWin2', MiniGameActWin2 as unknown as RegisteredClass, MiniGameAct2Mgr, null],
+  [186, 'MiniGameActWin3', MiniGameActWin2 as unknown as RegisteredClass, MiniGameAct3Mgr, null],
+  [179, 'CastingSwordPanel', CastingSwordPanel as unknown as RegisteredClass, CastingSwordMgr, null],
+  [58, 'BeatupPlannerPanel', BeatupPlannerPanel as unknown as RegisteredClass, BeatupPlannerMgr, BeatupPlannerCC],
 ];
 
 export class ActivityTypeRegistry {
