@@ -15,7 +15,7 @@ let sent: [number, unknown][];
 let owned: Map<number, number>;
 
 beforeEach(() => {
-  ({ bed, vm, sent } = activityWinBed({ 1268: '1268.CastingSwordPanel.json', 1267: '1267.CastingSwordOreItem.json', 78: '78.CastingSwordRewardItem.json' }, [
+  ({ bed, vm, sent } = activityWinBed({ 1268: '1268.CastingSwordPanel.json', 1267: '1267.CastingSwordOreItem.json', 5901: '5901.CastingSwordRewardItem.json' }, [
     { name: 'props', rows: new Map<number, unknown>([...ORES, 1001].map((id) => [id, [id, 'i' + id, 'p' + id, 1, 1, 1]])) },
   ], { 74: '已鑄${0}${1}', 2414: '未到${0}${1}', 536: '請選擇礦石', 914: '剩餘：', 28: '活動已結束' }));
   owned = new Map();

@@ -4,7 +4,8 @@ import type { BaseItem } from '../../../../core/component/BaseItem';
 import { LayerItemRender } from '../../../../core/component/LayerItemRender';
 import { ItemUtil } from '../../../item/ItemUtil';
 
-const SCENE = 78;
+// scene 78 is the jade ladder cell's
+const SCENE = 5901;
 
 export interface SwordReward {
   id: number;
