@@ -81,6 +81,9 @@ import { ActStorageMgr } from './ActStorageMgr';
 import { ActStoragePanel } from './ActStoragePanel';
 import { UrYLTreasureMgr } from '../lottery/uryltreasure/UrYLTreasureMgr';
 import { UrYLTreasurePanel } from '../lottery/uryltreasure/UrYLTreasurePanel';
+import { HSCTCC } from '../season/floormap/HSCTCC';
+import { HSCTMgr } from '../season/floormap/HSCTMgr';
+import { HSCTView } from '../season/floormap/HSCTView';
 
 type AnyClass = new (...args: any[]) => unknown;
 export type { ActivityTypeEntry };
@@ -140,6 +143,7 @@ const ROWS: readonly Row[] = [
   [174, 'MHSHView', null, MHSHMgr, MHSHCC],
   [59, 'ActStoragePanel', ActStoragePanel as unknown as RegisteredClass, ActStorageMgr, ActStorageCC],
   [132, 'UrYLTreasurePanel', UrYLTreasurePanel as unknown as RegisteredClass, UrYLTreasureMgr, null],
+  [195, 'HSCTView', HSCTView as unknown as RegisteredClass, HSCTMgr, HSCTCC],
 ];
 
 export class ActivityTypeRegistry {

@@ -1,0 +1,21 @@
+/** The floor-map activity's screens and rows by their registered names. */
+import { HSCTTeamApplyItem } from './HSCTTeamApplyItem';
+import { HSCTTeamApplyWin } from './HSCTTeamApplyWin';
+import { HSCTTeamInfoView } from './HSCTTeamInfoView';
+import { HSCTTeamItem } from './HSCTTeamItem';
+import { HSCTTeamListView } from './HSCTTeamListView';
+import { HSCTTeamNameWin } from './HSCTTeamNameWin';
+import { HSCTTeamWin } from './HSCTTeamWin';
+import { HSCTView } from './HSCTView';
+
+export const FLOOR_MAP_VIEWS: readonly [string, unknown][] = [
+  ['HSCTView', HSCTView],
+  ['HSCTTeamWin', HSCTTeamWin],
+  ['HSCTTeamDetailWin', HSCTTeamWin],
+  ['HSCTTeamListView', HSCTTeamListView],
+  ['HSCTTeamInfoView', HSCTTeamInfoView],
+  ['HSCTTeamItem', HSCTTeamItem],
+  ['HSCTTeamApplyWin', HSCTTeamApplyWin],
+  ['HSCTTeamApplyItem', HSCTTeamApplyItem],
+  ['HSCTTeamNameWin', HSCTTeamNameWin],
+];
