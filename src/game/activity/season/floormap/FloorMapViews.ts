@@ -1,4 +1,10 @@
 /** The floor-map activity's screens and rows by their registered names. */
+import { HSCTFightView } from './HSCTFightView';
+import { HSCTUseItemWin } from './HSCTUseItemWin';
+import { HSCTMapWin } from './HSCTMapWin';
+import { HSCTAssistFailWin } from './HSCTAssistFailWin';
+import { HSCTTreasureWin } from './HSCTTreasureWin';
+import { HSCTAssistFightPanel } from './HSCTAssistFightPanel';
 import { HSCTTeamApplyItem } from './HSCTTeamApplyItem';
 import { HSCTTeamApplyWin } from './HSCTTeamApplyWin';
 import { HSCTTeamInfoView } from './HSCTTeamInfoView';
@@ -18,4 +24,10 @@ export const FLOOR_MAP_VIEWS: readonly [string, unknown][] = [
   ['HSCTTeamApplyWin', HSCTTeamApplyWin],
   ['HSCTTeamApplyItem', HSCTTeamApplyItem],
   ['HSCTTeamNameWin', HSCTTeamNameWin],
+  ['HSCTFightView', HSCTFightView],
+  ['HSCTUseItemWin', HSCTUseItemWin],
+  ['HSCTMapWin', HSCTMapWin],
+  ['HSCTAssistFailWin', HSCTAssistFailWin],
+  ['HSCTTreasureWin', HSCTTreasureWin],
+  ['HSCTAssistFightPanel', HSCTAssistFightPanel],
 ];
