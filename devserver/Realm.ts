@@ -128,6 +128,7 @@ import { MineCaveScript, type MineCaveFixture } from './MineCaveScript';
 import { GiftCodeScript, type GiftCodeFixture } from './GiftCodeScript';
 import { ActStorageScript, type ActStorageFixture } from './ActStorageScript';
 import { SpiritHuntScript, type SpiritHuntFixture } from './SpiritHuntScript';
+import { FloorMapScript, type FloorMapFixture } from './FloorMapScript';
 
 /**
  * The local realm in one process: the resource CDN and the platform web API on one HTTP port,
@@ -322,6 +323,7 @@ export class Realm {
     ActStorageScript.install(this.peer, Realm.json(fx('peer', 'act-storage.json'), {}) as ActStorageFixture, () => BagScript.bookOf(this.peer), now, log);
     SpiritHuntScript.install(this.peer, Realm.json(fx('peer', 'spirit-hunt.json'), {}) as SpiritHuntFixture, () => BagScript.bookOf(this.peer), now, log);
     MhshScreensScript.installRecords(this.peer, Realm.json(fx('peer', 'activities.json'), []), (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), () => BagScript.bookOf(this.peer), now, log);
+    const floorMap = FloorMapScript.install(this.peer, this.activity, Realm.json(fx('peer', 'activities.json'), []), (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), Realm.json(fx('peer', 'floor-map.json'), {}) as FloorMapFixture, copies, this.roles, () => BagScript.bookOf(this.peer), now, log);
     this.clickLog = new ClickLogScript(this.peer, log);
     this.gm = new GmScript(this.peer, options.debug, log);
     this.test = new RealmTestApi(this.roles, this.peer);
@@ -332,6 +334,7 @@ export class Realm {
     this.test.calls.set('marryPost', (a) => MarryScript.postFor(this.peer, String(a[0]).slice(0, 24)));
     this.test.calls.set('teamVote', (a) => teams.voteFromPeer(a[0], a[1]));
     this.test.calls.set('familyKingStep', (a) => familyKing.setStep(a[0]));
+    this.test.calls.set('floorMapRound', (a) => floorMap.setRound(Number(a[0])));
     this.http = createServer((req, res) => this.route(req, res));
     // A stream or socket error nobody hears ends the process: every one of them is heard here.
     this.http.on('clientError', (e: NodeJS.ErrnoException, socket) => {
