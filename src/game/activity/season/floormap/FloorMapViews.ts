@@ -5,6 +5,13 @@ import { HSCTMapWin } from './HSCTMapWin';
 import { HSCTAssistFailWin } from './HSCTAssistFailWin';
 import { HSCTTreasureWin } from './HSCTTreasureWin';
 import { HSCTAssistFightPanel } from './HSCTAssistFightPanel';
+import { HSCTFloorWin } from './HSCTFloorWin';
+import { HSCTJumpWin } from './HSCTJumpWin';
+import { HSCTMultiplyWin } from './HSCTMultiplyWin';
+import { HSCTMultiplyItem } from './HSCTMultiplyItem';
+import { HSCTFailWin } from './HSCTFailWin';
+import { HSCTDropFloorWin } from './HSCTDropFloorWin';
+import { HSCTGetRewardWin } from './HSCTGetRewardWin';
 import { HSCTTeamApplyItem } from './HSCTTeamApplyItem';
 import { HSCTTeamApplyWin } from './HSCTTeamApplyWin';
 import { HSCTTeamInfoView } from './HSCTTeamInfoView';
@@ -30,4 +37,11 @@ export const FLOOR_MAP_VIEWS: readonly [string, unknown][] = [
   ['HSCTAssistFailWin', HSCTAssistFailWin],
   ['HSCTTreasureWin', HSCTTreasureWin],
   ['HSCTAssistFightPanel', HSCTAssistFightPanel],
+  ['HSCTFloorWin', HSCTFloorWin],
+  ['HSCTJumpWin', HSCTJumpWin],
+  ['HSCTMultiplyWin', HSCTMultiplyWin],
+  ['HSCTMultiplyItem', HSCTMultiplyItem],
+  ['HSCTFailWin', HSCTFailWin],
+  ['HSCTDropFloorWin', HSCTDropFloorWin],
+  ['HSCTGetRewardWin', HSCTGetRewardWin],
 ];
