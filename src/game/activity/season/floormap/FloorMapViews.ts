@@ -12,6 +12,16 @@ import { HSCTMultiplyItem } from './HSCTMultiplyItem';
 import { HSCTFailWin } from './HSCTFailWin';
 import { HSCTDropFloorWin } from './HSCTDropFloorWin';
 import { HSCTGetRewardWin } from './HSCTGetRewardWin';
+import { HSCTTipsWin } from './HSCTTipsWin';
+import { HSCTBoxWin } from './HSCTBoxWin';
+import { HSCTRecordWin } from './HSCTRecordWin';
+import { HSCTLogItem } from './HSCTLogItem';
+import { HSCTAssistItem } from './HSCTAssistItem';
+import { HSCTHelpWin } from './HSCTHelpWin';
+import { HSCTTreasureRewardWin } from './HSCTTreasureRewardWin';
+import { HSCTTreasureRewardItem } from './HSCTTreasureRewardItem';
+import { HSCTPropsWin } from './HSCTPropsWin';
+import { HSCTPropsItem } from './HSCTPropsItem';
 import { HSCTTeamApplyItem } from './HSCTTeamApplyItem';
 import { HSCTTeamApplyWin } from './HSCTTeamApplyWin';
 import { HSCTTeamInfoView } from './HSCTTeamInfoView';
@@ -44,4 +54,14 @@ export const FLOOR_MAP_VIEWS: readonly [string, unknown][] = [
   ['HSCTFailWin', HSCTFailWin],
   ['HSCTDropFloorWin', HSCTDropFloorWin],
   ['HSCTGetRewardWin', HSCTGetRewardWin],
+  ['HSCTTipsWin', HSCTTipsWin],
+  ['HSCTBoxWin', HSCTBoxWin],
+  ['HSCTRecordWin', HSCTRecordWin],
+  ['HSCTLogItem', HSCTLogItem],
+  ['HSCTAssistItem', HSCTAssistItem],
+  ['HSCTHelpWin', HSCTHelpWin],
+  ['HSCTTreasureRewardWin', HSCTTreasureRewardWin],
+  ['HSCTTreasureRewardItem', HSCTTreasureRewardItem],
+  ['HSCTPropsWin', HSCTPropsWin],
+  ['HSCTPropsItem', HSCTPropsItem],
 ];

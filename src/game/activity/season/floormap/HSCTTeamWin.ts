@@ -82,9 +82,10 @@ export class HSCTTeamWin extends CBaseWin {
     if (this.imgOwnRed) this.imgOwnRed.visible = !this.detail && !!num(HSCTCC.ins().teamInfo?.applyRed) && !!this.tabBar?.visible;
   }
 
+  /** The bar follows the choice; the view changes even while the bar has no cells to select yet. */
   private select(idx: number): void {
     if (this.tabBar && this.tabBar.selectedIndex !== idx) this.tabBar.selectedIndex = idx;
-    else this.onTab(idx);
+    if (this.shown !== idx) this.onTab(idx);
   }
 
   private onTab(idx: number): void {
