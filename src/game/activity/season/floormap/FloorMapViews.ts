@@ -22,6 +22,8 @@ import { HSCTTreasureRewardWin } from './HSCTTreasureRewardWin';
 import { HSCTTreasureRewardItem } from './HSCTTreasureRewardItem';
 import { HSCTPropsWin } from './HSCTPropsWin';
 import { HSCTPropsItem } from './HSCTPropsItem';
+import { HSCTAssistSucWin } from './HSCTAssistSucWin';
+import { HSCTPreviewWin } from './HSCTPreviewWin';
 import { HSCTTeamApplyItem } from './HSCTTeamApplyItem';
 import { HSCTTeamApplyWin } from './HSCTTeamApplyWin';
 import { HSCTTeamInfoView } from './HSCTTeamInfoView';
@@ -64,4 +66,6 @@ export const FLOOR_MAP_VIEWS: readonly [string, unknown][] = [
   ['HSCTTreasureRewardItem', HSCTTreasureRewardItem],
   ['HSCTPropsWin', HSCTPropsWin],
   ['HSCTPropsItem', HSCTPropsItem],
+  ['HSCTAssistSucWin', HSCTAssistSucWin],
+  ['HSCTPreviewWin', HSCTPreviewWin],
 ];
