@@ -13,11 +13,20 @@ async function enter(account: string) {
 
 const script = () => FloorMapScript.of(realm().peer)!;
 
+/** Puts the role in the game and announces the activity to it. */
+async function enterAnnounced(account: string) {
+  const e = await enter(account);
+  const role = realm().roles.all().find((r) => r.account === account);
+  expect(script().announceTo(role?.charIdx)).toBe(1);
+  await e.c.nextOf(3430);
+  return { ...e, greeting: [(await e.c.nextOf(MSG.team)).body] };
+}
+
 describe('the floor-map activity of the game peer', () => {
   it('gives the rounds, forms a team by its rules and shares it between the roles of the realm', async () => {
     script().setRound(1);
-    const a = await enter('195001');
-    const b = await enter('195002');
+    const a = await enterAnnounced('195001');
+    const b = await enterAnnounced('195002');
     expect(a.greeting).toEqual([{}]);
     a.c.send(4554, {});
     expect((await a.c.nextOf(MSG.rounds)).body).toMatchObject({ loopIndex: 1 });
@@ -48,7 +57,7 @@ describe('the floor-map activity of the game peer', () => {
   it('lets a team member into the copy from round 2 and draws and plays an event for the floor\'s cost', async () => {
     script().setRound(1);
     Object.assign(script().fx, { fightMs: 10 });
-    const { c } = await enter('195003');
+    const { c } = await enterAnnounced('195003');
     c.send(2156, { slTeamName: '赤霞' });
     await c.nextOf(MSG.team);
     // round 1 keeps the copy shut

@@ -14,6 +14,8 @@ export type FloorMapTables = (name: string) => unknown;
 
 /** `fixtures/peer/floor-map.json`: the round the activity is in, the stamina, and how long an event's fight lasts. */
 export interface FloorMapFixture {
+  /** The activity (an entry of the activities' form), announced to a role on asking, not at every log-in. */
+  activity?: unknown;
   round?: number;
   /** Seconds each round lasts; round 1 started an hour before the realm did. */
   roundSeconds?: number;
@@ -105,16 +107,13 @@ export class FloorMapScript {
     this.teams = peer.roles.realmBook('floorMapTeam');
     this.startedAt = now();
     const icons = tables('activity_icon');
-    this.act = ActivityScript.typed(activities, icons).find((t) => t.type === ACT_TYPE)?.act ?? null;
+    this.act = ActivityScript.typed([...(Array.isArray(activities) ? activities : []), fx.activity].filter(Boolean), icons).find((t) => t.type === ACT_TYPE)?.act ?? null;
     const copyId = num(this.base()?.[B.copyId]);
     this.copy = copies?.copies?.find((c) => c.insIdx === copyId && c.insType === COPY_FLOOR) ?? null;
     this.assistCopy = copies?.copies?.find((c) => c.insType === COPY_ASSIST) ?? null;
     if (!this.act) log('realm: no floor-map activity among the activities, its requests are not answered');
     if (!this.copy) log(`realm: no floor-map copy among the copies (copy id ${copyId}), the copy cannot be entered`);
 
-    RealmHooks.beforeGreeting(peer, (session, send) => {
-      if (this.act) send(2153, this.teamInfo(String(session.charIdx)));
-    });
     const on = (msg: number, fn: (body: ProtoRecord, key: string, s: PeerSession) => string | void) =>
       RealmHooks.onRole(peer, msg, log, (b, key, s) => (this.act ? fn(b, key, s) : 'without a floor-map activity'));
     on(4554, (_b, _k, s) => void s.send(4555, this.rounds()));
@@ -171,6 +170,17 @@ export class FloorMapScript {
   }
 
   // ---- rounds ---------------------------------------------------------------------
+
+  /** Announces the activity to every connection of a role (by id or name); 0 without the activity or the role online. */
+  announceTo(who: unknown): number {
+    const role = this.roles.all().find((r) => String(r.charIdx) === String(who) || r.charName === who);
+    const sessions = this.act && role ? this.peer.sessionsOf(String(role.charIdx)) : [];
+    for (const s of sessions) {
+      this.activity.announce(s, this.act!);
+      s.send(2153, this.teamInfo(String(role!.charIdx)));
+    }
+    return sessions.length;
+  }
 
   /** The round the test asks for, and the realm's round times around it. */
   setRound(round: number): number {

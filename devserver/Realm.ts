@@ -335,6 +335,7 @@ export class Realm {
     this.test.calls.set('teamVote', (a) => teams.voteFromPeer(a[0], a[1]));
     this.test.calls.set('familyKingStep', (a) => familyKing.setStep(a[0]));
     this.test.calls.set('floorMapRound', (a) => floorMap.setRound(Number(a[0])));
+    this.test.calls.set('floorMapAnnounce', (a) => floorMap.announceTo(a[0]));
     this.http = createServer((req, res) => this.route(req, res));
     // A stream or socket error nobody hears ends the process: every one of them is heard here.
     this.http.on('clientError', (e: NodeJS.ErrnoException, socket) => {

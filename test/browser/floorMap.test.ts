@@ -1,5 +1,6 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { activityTabIndex } from './ActivityTabs';
 import { BrowserSession } from './BrowserSession';
 import { GameRoad } from './GameRoad';
 
@@ -14,6 +15,21 @@ const ACT_KEY = 'w_luotian_pvp';
 /** Game messages: the activity, the rounds, a team made and its answer, the copy entered, its state, an event drawn, started and its answer. */
 const MSG = { act: 3430, rounds: 4555, create: 2156, team: 2153, enter: 4540, entered: 3042, scene: 4541, refresh: 4542, drawn: 4561, start: 4543, started: 4562 } as const;
 const ROLE = '闖層客';
+/**
+ * The activity's tab under its key once announced: the fixture's running activities under the key
+ * and this one, by tab order (column 5), then id.
+ */
+function tabIndex(): number {
+  const fx = (...p: string[]) => JSON.parse(readFileSync(join(__dirname, '../../fixtures', ...p), 'utf8'));
+  const icons = fx('cfg', 'tables', 'activity_icon.json') as Record<string, unknown[]>;
+  const running = (fx('peer', 'activities.json') as { actId: number; startIn: number; endIn: number }[]).filter((a) => a.startIn <= 0 && a.endIn > 0).map((a) => a.actId);
+  return [...running, ACT_ID]
+    .map((id) => icons[String(id)])
+    .filter((row): row is unknown[] => Array.isArray(row) && Array.isArray(row[4]) && (row[4] as [number, string][]).some(([, k]) => k === ACT_KEY))
+    .sort((x, y) => Number(x[5]) - Number(y[5]) || Number(x[0]) - Number(y[0]))
+    .findIndex((row) => row[0] === ACT_ID);
+}
+
 /** Tips and previews of the other activities of the key that may come over the screen at log-in. */
 const STRAY = ['MHSHTipsWin', 'MHSHPreviewWin', 'GuideWin', 'OpenboxWin'];
 
@@ -24,7 +40,7 @@ describe.skipIf(!GameRoad.available)('the floor-map team activity', () => {
   const closeStray = () => game.session.page.evaluate(`${JSON.stringify(STRAY)}.forEach((n) => globalThis.GlobalMgr.viewMgr.close(n))`);
   const openPanel = async () => {
     await closeStray();
-    await game.session.page.evaluate(`globalThis.GlobalMgr.viewMgr.openBySys(${JSON.stringify(ACT_KEY)}, ${activityTabIndex(ACT_ID, ACT_KEY)})`);
+    await game.session.page.evaluate(`globalThis.GlobalMgr.viewMgr.openBySys(${JSON.stringify(ACT_KEY)}, ${tabIndex()})`);
     await game.road.until(WIN);
     return game.road.shown(WIN, 'HSCTView', 30_000);
   };
@@ -33,8 +49,16 @@ describe.skipIf(!GameRoad.available)('the floor-map team activity', () => {
     const s = game.session;
     const count = (id: number, list: number[]) => list.filter((m) => m === id).length;
     await game.road.enterGame(ROLE);
-    await expect.poll(() => s.receivedMessages.includes(MSG.act), { timeout: BrowserSession.WAIT }).toBe(true);
     expect(await call('floorMapRound', 1)).toBe(1);
+    // the realm announces the activity in round 1; its opening tips come up once and lead to its window
+    const acts = count(MSG.act, s.receivedMessages);
+    expect(await call('floorMapAnnounce', ROLE)).toBe(1);
+    await expect.poll(() => count(MSG.act, s.receivedMessages), { timeout: BrowserSession.WAIT }).toBeGreaterThan(acts);
+    const tips = 'UI_Popup/HSCTTipsWin';
+    await game.road.until(tips, 30_000);
+    await shot('floorMapTips.png');
+    await s.page.evaluate(`globalThis.GlobalMgr.viewMgr.close('HSCTTipsWin')`);
+    await game.road.gone(tips);
 
     // round 1: the panel's main button leads to the teams, where a named team is made
     let panel = await openPanel();
