@@ -22,4 +22,6 @@ export const SCREEN_CHECK_KNOWN: Readonly<Record<string, { rules: readonly Scree
   TeamMatchWin: { rules: ['close'], why: "close: matching has no close and its mask does not close it; its cancel asks the server, whose team record closes it" },
   MHSHBlessWin: { rules: ['shows'], why: "shows: it closes at once unless the player stands on the bless land inside the city war" },
   MHSHPreviewWin: { rules: ['close'], why: "close: its only way out, the go button, fades in last, seconds after the window opens, and the mask does not close it" },
+  HSCTPreviewWin: { rules: ['close'], why: "close: its only way out, the go button, fades in last, seconds after the window opens, as the other previews" },
+  HSCTFailWin: { rules: ['shows'], why: "shows: an event's failure means something only inside the floor-map copy; anywhere else it closes at once" },
 };

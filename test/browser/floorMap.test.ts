@@ -62,6 +62,12 @@ describe.skipIf(!GameRoad.available)('the floor-map team activity', () => {
 
     // round 1: the panel's main button leads to the teams, where a named team is made
     let panel = await openPanel();
+    // the first look in this period shows the preview, whose go button fades in last
+    const preview = 'UI_Sys/HSCTPreviewWin';
+    const go = await game.road.shown(preview, 'btnGo', 30_000);
+    await shot('floorMapPreview.png');
+    await game.road.press(go, 30_000);
+    await game.road.gone(preview, 20_000);
     await expect.poll(() => s.receivedMessages.includes(MSG.rounds), { timeout: BrowserSession.WAIT }).toBe(true);
     await expect.poll(() => s.auto.text(`${panel}/txtTeam`), { timeout: BrowserSession.WAIT }).toBe('0/3');
     await shot('floorMapPanel.png');

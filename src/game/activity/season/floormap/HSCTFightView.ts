@@ -4,6 +4,11 @@
  * itself while the event is played, and labels the event's target.
  */
 import { Engine } from '../../../../engine/Engine';
+import { Point } from '../../../../engine/math/Point';
+import { Box as BoxNode } from '../../../../engine/ui/Box';
+import { Image as ImageNode } from '../../../../engine/ui/Image';
+import { Label as LabelNode } from '../../../../engine/ui/text/Label';
+import { SkeletonPlayer } from '../../../../core/component/SkeletonPlayer';
 import type { Box } from '../../../../engine/ui/Box';
 import type { Image } from '../../../../engine/ui/Image';
 import type { Panel } from '../../../../engine/ui/scroll/Panel';
@@ -44,6 +49,15 @@ const RED = '#ff0000';
 /** `hideMark` bits. */
 export const HIDE = { drawer: 1, walking: 2, playing: 4, pending: 8 } as const;
 const KIND_PLAYER = 2;
+const HAND_ART = 'ui/activity/actguide/image_xylb_yd.png';
+const GUIDE_EFFECT = 'res/uieffect/anniu.sk';
+
+/** The tutorial: the `hideMark` values each step shows at, its button and its `text_table` row. */
+export const GUIDE_STEPS: readonly { marks: readonly number[]; button: 'btnEvent' | 'btnNextHelp'; text: number; mirrorHand: boolean; mirrorEffect: boolean; offset: [number, number] }[] = [
+  { marks: [0, 1], button: 'btnEvent', text: 157, mirrorHand: false, mirrorEffect: false, offset: [-150, -60] },
+  { marks: [8, 9], button: 'btnEvent', text: 158, mirrorHand: true, mirrorEffect: false, offset: [150, -60] },
+  { marks: [0], button: 'btnNextHelp', text: 159, mirrorHand: true, mirrorEffect: true, offset: [-120, -120] },
+];
 const MONSTER_KINDS = new Set([1, 4]);
 
 export class HSCTFightView extends CView {
@@ -84,6 +98,9 @@ export class HSCTFightView extends CView {
   private lastLayer = -1;
   private lastPos = -1;
   eventEndMs = 0;
+  /** The button the tutorial points at now, or none. */
+  guideButton: 'btnEvent' | 'btnNextHelp' | null = null;
+  private guideBox: BoxNode | null = null;
 
   constructor() {
     super(SCENE);
@@ -99,7 +116,7 @@ export class HSCTFightView extends CView {
     super.onChildrenCreated();
     const top = LaunchConfig.sceneTop || 0;
     if (top && this.boxTop) this.boxTop.y += top;
-    const bind = (b: { on?: unknown } | null, fn: () => void) => b && this.onC(b as never, () => this.ready() && fn.call(this));
+    const bind = (b: { on?: unknown } | null, fn: () => void) => b && this.onC(b as never, () => this.ready() && this.press(fn));
     const open = (name: string) => () => ViewManager.ins.open(name);
     bind(this.btnEvent, this.onEvent);
     bind(this.btnTreasure, open('HSCTTreasureWin'));
@@ -137,6 +154,53 @@ export class HSCTFightView extends CView {
     this.update();
     this.drawReds();
     Engine.timer.loop(1000, this, this.tick);
+  }
+
+  /** While a tutorial step shows, any press counts as a press on the step's button. */
+  private press(fn: () => void): void {
+    const target = this.guideButton;
+    if (!target) return fn.call(this);
+    const m = HSCTModel.ins().actMgr;
+    m?.setGuideId(m.getGuideId() + 1);
+    this.evalGuide();
+    if (target === 'btnEvent') this.onEvent();
+    else ViewManager.ins.open('HSCTFloorWin');
+  }
+
+  /** The step shows while its row exists, `hideMark` is one of its values and its button is visible. */
+  evalGuide(): void {
+    const m = HSCTModel.ins().actMgr;
+    const step = m ? GUIDE_STEPS[m.getGuideId()] : undefined;
+    const btn = step ? (this[step.button] as { visible: boolean; displayedInStage?: boolean } | null) : null;
+    const show = !!step && step.marks.includes(this.hideMark) && !!btn?.visible && this.visibleUp(btn as never);
+    const next = show ? step!.button : null;
+    if (next === this.guideButton && (!show || this.guideBox)) return;
+    this.guideButton = next;
+    this.guideBox?.destroy();
+    this.guideBox = null;
+    if (!show) return;
+    const target = this[step!.button] as unknown as BoxNode;
+    const at = this.globalToLocal(target.localToGlobal(new Point(target.width / 2, target.height / 2), true), true);
+    const g = (this.guideBox = new BoxNode());
+    g.name = 'boxGuide';
+    g.mouseEnabled = false;
+    g.pos(at.x, at.y);
+    const fx = new SkeletonPlayer();
+    fx.scaleX = step!.mirrorEffect ? -1 : 1;
+    fx.loadAndPlay(GUIDE_EFFECT, true);
+    const hand = new ImageNode(HAND_ART);
+    hand.scaleX = step!.mirrorHand ? -1 : 1;
+    hand.pos(step!.offset[0] / 2, step!.offset[1] / 2);
+    const text = new LabelNode(StringUtil.getTextableDesc(step!.text));
+    Object.assign(text, { name: 'txtGuide', x: step!.offset[0] - 104, y: step!.offset[1] - 85, width: 208, height: 85, fontSize: 26, color: '#000000', wordWrap: true });
+    for (const c of [fx, hand, text]) g.addChild(c);
+    this.addChild(g);
+  }
+
+  /** A node and every parent up to this screen are visible. */
+  private visibleUp(node: { visible: boolean; parent: unknown } | null): boolean {
+    for (let n = node; n && (n as unknown) !== this; n = n.parent as typeof node) if (!n.visible) return false;
+    return true;
   }
 
   /** Buttons act only with the copy state and its floor row. */
@@ -213,6 +277,7 @@ export class HSCTFightView extends CView {
     if (this.boxRight) this.boxRight.visible = !(m & HIDE.playing);
     if (this.txtEventTime) this.txtEventTime.visible = !!(m & HIDE.playing) && !(m & HIDE.drawer);
     if (this.txtCost) this.txtCost.visible = !(m & HIDE.pending);
+    this.evalGuide();
   }
 
   /** Starts a pending event; else refreshes one when the stamina covers it, else offers stamina items. */
