@@ -235,6 +235,24 @@ describe('the floor-map copy screen', () => {
   });
 });
 
+describe('the floor-map tutorial', () => {
+  it('points at the event button, counts a press there as the step, and waits for a pending event for step 1', () => {
+    const act = putFloorAct();
+    receive(4541, scene());
+    const view = open(new HSCTFightView());
+    expect(view.guideButton).toBe('btnEvent');
+    sent.length = 0;
+    view.btnRank!.event('click');
+    // any press acts as the step's button: the refresh goes, the step is saved as 1
+    expect(ids()).toEqual([3364, 4542]);
+    expect(sent[0]![1]).toEqual(expect.objectContaining({ info: [{ id: 12, val: 10 * Math.floor(Number(act.data!.startTime) / 86400) + 1 }] }));
+    expect(view.guideButton).toBeNull();
+    receive(4541, scene({ eventId: 1 }));
+    expect(view.guideButton).toBe('btnEvent');
+    view.destroy();
+  });
+});
+
 describe('the floor-map windows', () => {
   it('the assist-lost window counts 9 to 0 and closes itself after 10 s', () => {
     const win = new HSCTAssistFailWin();

@@ -238,6 +238,8 @@ export class HSCTFightView extends CView {
     this.setBit(HIDE.pending, !!ev, !ev ? HIDE.playing : 0);
     this.drawTargets();
     this.drawPill();
+    // the first state of a visit changes no bit, yet its step is due
+    this.evalGuide();
   }
 
   private drawNext(killBoss: number, itemNum: number, layer: number, pending: boolean): void {
