@@ -4,6 +4,8 @@
  * itself while the event is played, and labels the event's target.
  */
 import { Engine } from '../../../../engine/Engine';
+import { Handler } from '../../../../engine/core/Handler';
+import { Tween } from '../../../../engine/tween/Tween';
 import { Point } from '../../../../engine/math/Point';
 import { Box as BoxNode } from '../../../../engine/ui/Box';
 import { Image as ImageNode } from '../../../../engine/ui/Image';
@@ -59,6 +61,7 @@ export const GUIDE_STEPS: readonly { marks: readonly number[]; button: 'btnEvent
   { marks: [0], button: 'btnNextHelp', text: 159, mirrorHand: true, mirrorEffect: true, offset: [-120, -120] },
 ];
 const MONSTER_KINDS = new Set([1, 4]);
+const ARROW_MS = 500;
 
 export class HSCTFightView extends CView {
   boxTop: Box | null = null;
@@ -97,6 +100,8 @@ export class HSCTFightView extends CView {
   nowPower = -1;
   private lastLayer = -1;
   private lastPos = -1;
+  /** The arrow's way on the small map and `mapFactor` along it. */
+  private readonly arrow = { from: [0, 0] as [number, number], to: [0, 0] as [number, number], f: 1 };
   eventEndMs = 0;
   /** The button the tutorial points at now, or none. */
   guideButton: 'btnEvent' | 'btnNextHelp' | null = null;
@@ -231,7 +236,7 @@ export class HSCTFightView extends CView {
     if (this.txtFloor) this.txtFloor.text = TextTable.UP(TXT_FLOOR, StringUtil.toChinesNum(f.layer)) + ' ' + langText(floor?.[M.name]);
     if (this.btnRecord) this.btnRecord.rpVisible = !!f.assistRed;
     if (this.txtPower) this.txtPower.text = String(f.power);
-    if (f.layer === this.lastLayer && this.nowPower >= 0 && f.power > this.nowPower) ViewManager.ins.open('PowerChangeWin', this.nowPower, f.power);
+    if (f.layer === this.lastLayer && this.nowPower >= 0 && f.power > this.nowPower) ViewManager.ins.open('PowerChangeView', this.nowPower, f.power);
     this.nowPower = f.power;
     this.drawArrow(f.layer, f.playerPosId);
     this.lastLayer = f.layer;
@@ -360,13 +365,24 @@ export class HSCTFightView extends CView {
     if (this.btnTreasure) this.btnTreasure.rpVisible = !!m && (m.treasureRewardRed || m.treasureNum > 0);
   }
 
-  /** The arrow on the small map between the last and the new point; the same point puts it in place. */
+  /** The arrow on the small map: the same point puts it in place, another one glides there in 500 ms. */
   private drawArrow(layer: number, pos: number): void {
     const to = mapPoint(layer, pos);
     if (!to) return;
-    const from = this.lastPos >= 0 ? mapPoint(layer, this.lastPos) ?? to : to;
+    const first = this.lastPos < 0;
+    const from = first ? to : mapPoint(layer, this.lastPos) ?? to;
+    const same = pos === this.lastPos;
     this.lastPos = pos;
-    this.placeArrow(from, to, 1);
+    Tween.clearAll(this.arrow);
+    this.arrow.from = from;
+    this.arrow.to = to;
+    if (first || same) {
+      this.arrow.f = 1;
+      this.placeArrow(from, to, 1);
+      return;
+    }
+    this.arrow.f = 0;
+    Tween.to(this.arrow, { f: 1, update: Handler.create(this, () => this.placeArrow(this.arrow.from, this.arrow.to, this.arrow.f), null, false) }, ARROW_MS);
   }
 
   private placeArrow(from: [number, number], to: [number, number], f: number): void {
@@ -382,6 +398,7 @@ export class HSCTFightView extends CView {
   override destroy(destroyChildren = true, ...args: unknown[]): void {
     if (this.destroyed) return;
     Engine.timer.clearAll(this);
+    Tween.clearAll(this.arrow);
     if (this.hideMark & HIDE.playing) PlayerData.main?.stopAI();
     super.destroy(destroyChildren, ...args);
   }
