@@ -56,8 +56,8 @@ const GUIDE_EFFECT = 'res/uieffect/anniu.sk';
 
 /** The tutorial: the `hideMark` values each step shows at, its button and its `text_table` row. */
 export const GUIDE_STEPS: readonly { marks: readonly number[]; button: 'btnEvent' | 'btnNextHelp'; text: number; mirrorHand: boolean; mirrorEffect: boolean; offset: [number, number] }[] = [
-  { marks: [0, 1], button: 'btnEvent', text: 157, mirrorHand: false, mirrorEffect: false, offset: [-150, -60] },
-  { marks: [8, 9], button: 'btnEvent', text: 158, mirrorHand: true, mirrorEffect: false, offset: [150, -60] },
+  { marks: [0, 1], button: 'btnEvent', text: 157, mirrorHand: false, mirrorEffect: false, offset: [-170, -40] },
+  { marks: [8, 9], button: 'btnEvent', text: 158, mirrorHand: true, mirrorEffect: false, offset: [-170, -40] },
   { marks: [0], button: 'btnNextHelp', text: 159, mirrorHand: true, mirrorEffect: true, offset: [-120, -120] },
 ];
 const MONSTER_KINDS = new Set([1, 4]);
@@ -121,6 +121,9 @@ export class HSCTFightView extends CView {
     super.onChildrenCreated();
     const top = LaunchConfig.sceneTop || 0;
     if (top && this.boxTop) this.boxTop.y += top;
+    const bottom = LaunchConfig.sceneBottom || 0;
+    if (bottom && this.boxBottom) this.boxBottom.y -= bottom;
+    for (const t of [this.txtCost, this.txtCondition]) if (t) [t.style.fontSize, t.style.color, t.style.align] = [22, '#ffffff', 'center'];
     const bind = (b: { on?: unknown } | null, fn: () => void) => b && this.onC(b as never, () => this.ready() && this.press(fn));
     const open = (name: string) => () => ViewManager.ins.open(name);
     bind(this.btnEvent, this.onEvent);
