@@ -389,6 +389,7 @@ const OPENINGS: Readonly<Record<string, Opening>> = {
   HSCTGetRewardWin: { args: [{ sldsInfo: { eventId: 1, args: [] }, rewardInfo: [] }] },
   HSCTDropFloorWin: { args: [{ sldsInfo: { eventId: 1, layer: 2 } }] },
   HSCTAssistSucWin: { args: [{ rewardInfo: [{ rewardId: 1811, rewardValue: 5, rewardFlag: 0 }], common: { copyId: 0 } }] },
+  HSCTGetRewardWin2: { args: [{ dropTy: 0, rewardInfo: [{ rewardId: 1811, rewardValue: 5, rewardFlag: 0 }] }] },
 };
 
 /** The realm's test API, as the check reaches it. */

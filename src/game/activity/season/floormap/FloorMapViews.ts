@@ -24,6 +24,7 @@ import { HSCTPropsWin } from './HSCTPropsWin';
 import { HSCTPropsItem } from './HSCTPropsItem';
 import { HSCTAssistSucWin } from './HSCTAssistSucWin';
 import { HSCTPreviewWin } from './HSCTPreviewWin';
+import { HSCTGetRewardWin2 } from './HSCTGetRewardWin2';
 import { HSCTTeamApplyItem } from './HSCTTeamApplyItem';
 import { HSCTTeamApplyWin } from './HSCTTeamApplyWin';
 import { HSCTTeamInfoView } from './HSCTTeamInfoView';
@@ -68,4 +69,5 @@ export const FLOOR_MAP_VIEWS: readonly [string, unknown][] = [
   ['HSCTPropsItem', HSCTPropsItem],
   ['HSCTAssistSucWin', HSCTAssistSucWin],
   ['HSCTPreviewWin', HSCTPreviewWin],
+  ['HSCTGetRewardWin2', HSCTGetRewardWin2],
 ];
