@@ -25,6 +25,7 @@ import { HSCTPropsItem } from './HSCTPropsItem';
 import { HSCTAssistSucWin } from './HSCTAssistSucWin';
 import { HSCTPreviewWin } from './HSCTPreviewWin';
 import { HSCTGetRewardWin2 } from './HSCTGetRewardWin2';
+import { HSCTTeamRankItem } from './HSCTTeamRankItem';
 import { HSCTTeamApplyItem } from './HSCTTeamApplyItem';
 import { HSCTTeamApplyWin } from './HSCTTeamApplyWin';
 import { HSCTTeamInfoView } from './HSCTTeamInfoView';
@@ -70,4 +71,5 @@ export const FLOOR_MAP_VIEWS: readonly [string, unknown][] = [
   ['HSCTAssistSucWin', HSCTAssistSucWin],
   ['HSCTPreviewWin', HSCTPreviewWin],
   ['HSCTGetRewardWin2', HSCTGetRewardWin2],
+  ['HSCTTeamRankItem', HSCTTeamRankItem],
 ];

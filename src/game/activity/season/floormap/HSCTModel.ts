@@ -38,9 +38,9 @@ export class HSCTModel extends BaseModel {
 
   /** The cross-server personal and team ranks over their reward bands. */
   openRank(): void {
-    const tab = (label: number, cfgName: string, rankTy: number) => ({
-      label: TextTable.UP(label), cfgName, needSplit: true, reqRankArgs: { rankTy, cross: 1 },
+    const tab = (label: number, cfgName: string, rankTy: number, itemRender = 'RankRowItem') => ({
+      label: TextTable.UP(label), cfgName, needSplit: true, itemRender, reqRankArgs: { rankTy, cross: 1 },
     });
-    ViewManager.ins.open(RANK_WIN, { tabDataList: [tab(TXT_PERSONAL, 'slds_personal_rewards', RANK_PERSONAL), tab(TXT_TEAM, 'slds_team_rewards', RANK_TEAM)] });
+    ViewManager.ins.open(RANK_WIN, { tabDataList: [tab(TXT_PERSONAL, 'slds_personal_rewards', RANK_PERSONAL), tab(TXT_TEAM, 'slds_team_rewards', RANK_TEAM, 'HSCTTeamRankItem')] });
   }
 }
