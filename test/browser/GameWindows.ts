@@ -386,7 +386,7 @@ const OPENINGS: Readonly<Record<string, Opening>> = {
   HSCTJumpWin: { pushes: floorMapState() },
   HSCTMultiplyWin: { pushes: floorMapState() },
   HSCTRecordWin: { pushes: floorMapState() },
-  HSCTGetRewardWin: { args: [{ sldsInfo: { eventId: 1, args: [] }, rewardInfo: [] }] },
+  HSCTGetRewardWin: { args: [{ sldsInfo: { eventId: 1, args: [] }, rewardInfo: [] }], closer: 'btnSure' },
   HSCTDropFloorWin: { args: [{ sldsInfo: { eventId: 1, layer: 2 } }] },
   HSCTAssistSucWin: { args: [{ rewardInfo: [{ rewardId: 1811, rewardValue: 5, rewardFlag: 0 }], common: { copyId: 0 } }] },
   HSCTGetRewardWin2: { args: [{ dropTy: 0, rewardInfo: [{ rewardId: 1811, rewardValue: 5, rewardFlag: 0 }] }] },

@@ -28,6 +28,11 @@ export class HSCTAssistFailWin extends DropChainWinBase {
     this.$hasMask = true;
   }
 
+  protected override onChildrenCreated(): void {
+    super.onChildrenCreated();
+    if (this.btnClose) this.onC(this.btnClose, () => ViewManager.ins.close(this));
+  }
+
   override onOpened(): void {
     if (this.txtDesc) this.txtDesc.text = StringUtil.getTextableDesc(TXT_ROW);
     const sk = new SkeletonPlayer();

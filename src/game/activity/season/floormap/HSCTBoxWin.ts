@@ -23,6 +23,7 @@ const TXT_NO_BOX = 2540;
 export const openCount = (boxes: number, keys: number): number => Math.max(0, Math.min(boxes, keys));
 
 export class HSCTBoxWin extends CBaseWin {
+  btnClose: Button | null = null;
   txtTitle: Label | null = null;
   btnPrev: Button | null = null;
   btnNext: Button | null = null;
@@ -43,6 +44,7 @@ export class HSCTBoxWin extends CBaseWin {
 
   protected override onChildrenCreated(): void {
     super.onChildrenCreated();
+    if (this.btnClose) this.onC(this.btnClose, () => ViewManager.ins.close(this));
     for (let k = 1; k <= KINDS; k++) {
       const b = this.part<CButtonRP>('btnKind', k);
       if (b) this.onC(b, () => this.select(k));

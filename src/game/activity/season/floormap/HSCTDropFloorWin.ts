@@ -28,6 +28,7 @@ export class HSCTDropFloorWin extends DropChainWinBase {
 
   protected override onChildrenCreated(): void {
     super.onChildrenCreated();
+    if (this.btnClose) this.onC(this.btnClose, () => ViewManager.ins.close(this));
     if (this.btnSure) this.onC(this.btnSure, () => ViewManager.ins.close(this));
   }
 

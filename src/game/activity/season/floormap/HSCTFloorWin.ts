@@ -42,6 +42,7 @@ export class HSCTFloorWin extends CBaseWin {
 
   protected override onChildrenCreated(): void {
     super.onChildrenCreated();
+    if (this.btnClose) this.onC(this.btnClose, () => ViewManager.ins.close(this));
     if (this.btnBoss) this.onC(this.btnBoss, () => this.go(this.bossReached, 1));
     if (this.btnItem) this.onC(this.btnItem, () => this.go(this.itemReached, 2));
   }

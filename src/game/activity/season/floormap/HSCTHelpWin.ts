@@ -5,7 +5,9 @@ import type { Tab } from '../../../../engine/ui/Tab';
 import type { Panel } from '../../../../engine/ui/scroll/Panel';
 import { List } from '../../../../engine/ui/scroll/List';
 import { Label } from '../../../../engine/ui/text/Label';
+import type { Button } from '../../../../engine/ui/Button';
 import { DisplayLayers } from '../../../../core/DisplayLayers';
+import { ViewManager } from '../../../../core/component/ViewManager';
 import { StringUtil } from '../../../../core/StringUtil';
 import { TextTable } from '../../../../core/TextTable';
 import { BaseItem } from '../../../../core/component/BaseItem';
@@ -20,6 +22,7 @@ const TXT_FLOOR = 2586;
 const ROW_H = 160;
 
 export class HSCTHelpWin extends CBaseWin {
+  btnClose: Button | null = null;
   tabBar: Tab | null = null;
   imgTitleArt: Image | null = null;
   panelRules: Panel | null = null;
@@ -34,6 +37,7 @@ export class HSCTHelpWin extends CBaseWin {
 
   protected override onChildrenCreated(): void {
     super.onChildrenCreated();
+    if (this.btnClose) this.onC(this.btnClose, () => ViewManager.ins.close(this));
     if (this.tabBar) {
       this.tabBar.labels = [TextTable.UP(TXT_FLOORS), TextTable.UP(TXT_RULES)].join(',');
       this.tabBar.selectHandler = Handler.create(this, this.onTab, null, false);

@@ -2,6 +2,7 @@
 import type { List } from '../../../../engine/ui/scroll/List';
 import type { Label } from '../../../../engine/ui/text/Label';
 import type { CButtonRP } from '../../../../core/component/CButtonRP';
+import type { Button } from '../../../../engine/ui/Button';
 import { DisplayLayers } from '../../../../core/DisplayLayers';
 import { TextTable } from '../../../../core/TextTable';
 import { CBaseWin } from '../../../../core/component/CBaseWin';
@@ -14,6 +15,7 @@ const SCENE = 1342;
 const TXT_DESC = 2557;
 
 export class HSCTJumpWin extends CBaseWin {
+  btnClose: Button | null = null;
   txtDesc: Label | null = null;
   listReward: List | null = null;
   btnSure: CButtonRP | null = null;
@@ -25,6 +27,7 @@ export class HSCTJumpWin extends CBaseWin {
 
   protected override onChildrenCreated(): void {
     super.onChildrenCreated();
+    if (this.btnClose) this.onC(this.btnClose, () => ViewManager.ins.close(this));
     if (this.btnSure) this.onC(this.btnSure, this.onSure);
   }
 

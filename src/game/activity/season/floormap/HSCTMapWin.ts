@@ -6,6 +6,7 @@ import { Engine } from '../../../../engine/Engine';
 import type { Box } from '../../../../engine/ui/Box';
 import { Label } from '../../../../engine/ui/text/Label';
 import { Tween } from '../../../../engine/tween/Tween';
+import type { Button } from '../../../../engine/ui/Button';
 import { DisplayLayers } from '../../../../core/DisplayLayers';
 import { CBaseWin } from '../../../../core/component/CBaseWin';
 import { ViewManager } from '../../../../core/component/ViewManager';
@@ -20,6 +21,7 @@ const REWARD_FLOOR = 3;
 const FLOOR_H = 260;
 
 export class HSCTMapWin extends CBaseWin {
+  btnClose: Button | null = null;
   boxFloors: Box | null = null;
   headSelf: HeadItem | null = null;
   headMem1: HeadItem | null = null;
@@ -32,6 +34,11 @@ export class HSCTMapWin extends CBaseWin {
   constructor() {
     super(SCENE);
     this.$layer = DisplayLayers.UI_Sys;
+  }
+
+  protected override onChildrenCreated(): void {
+    super.onChildrenCreated();
+    if (this.btnClose) this.onC(this.btnClose, () => ViewManager.ins.close(this));
   }
 
   override addEvents(): void {

@@ -17,6 +17,7 @@ const TXT_TITLE = 2575;
 const TXT_LOCKED = 2573;
 
 export class HSCTMultiplyWin extends CBaseWin {
+  btnClose: Button | null = null;
   txtTitle: Label | null = null;
   btnChoice: Button | null = null;
   listOption: List | null = null;
@@ -31,6 +32,7 @@ export class HSCTMultiplyWin extends CBaseWin {
 
   protected override onChildrenCreated(): void {
     super.onChildrenCreated();
+    if (this.btnClose) this.onC(this.btnClose, () => ViewManager.ins.close(this));
     if (this.txtTitle) this.txtTitle.text = TextTable.UP(TXT_TITLE);
     if (this.btnChoice) this.onC(this.btnChoice, () => this.listOption && (this.listOption.visible = !this.listOption.visible));
     if (this.btnSure) this.onC(this.btnSure, this.onSure);

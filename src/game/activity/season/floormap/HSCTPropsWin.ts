@@ -4,6 +4,7 @@ import type { Button } from '../../../../engine/ui/Button';
 import type { List } from '../../../../engine/ui/scroll/List';
 import { Label } from '../../../../engine/ui/text/Label';
 import { DisplayLayers } from '../../../../core/DisplayLayers';
+import { ViewManager } from '../../../../core/component/ViewManager';
 import { StringUtil } from '../../../../core/StringUtil';
 import { TextTable } from '../../../../core/TextTable';
 import { CBaseWin } from '../../../../core/component/CBaseWin';
@@ -53,6 +54,7 @@ export function pillPower(totals: ReadonlyMap<number, number>, property: ((id: n
 }
 
 export class HSCTPropsWin extends CBaseWin {
+  btnClose: Button | null = null;
   txtTitle: Label | null = null;
   btnHelp: Button | null = null;
   boxAttrs: Box | null = null;
@@ -67,6 +69,7 @@ export class HSCTPropsWin extends CBaseWin {
 
   protected override onChildrenCreated(): void {
     super.onChildrenCreated();
+    if (this.btnClose) this.onC(this.btnClose, () => ViewManager.ins.close(this));
     if (this.txtTitle) this.txtTitle.text = TextTable.UP(TXT_TITLE);
     if (this.btnHelp) this.onC(this.btnHelp, () => TipsFacade.showDescWin({ desc: StringUtil.getTextableDesc(151), title: TextTable.UP(116) }));
   }

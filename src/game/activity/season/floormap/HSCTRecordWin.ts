@@ -5,7 +5,9 @@ import type { Image } from '../../../../engine/ui/Image';
 import type { Tab } from '../../../../engine/ui/Tab';
 import type { List } from '../../../../engine/ui/scroll/List';
 import type { Label } from '../../../../engine/ui/text/Label';
+import type { Button } from '../../../../engine/ui/Button';
 import { DisplayLayers } from '../../../../core/DisplayLayers';
+import { ViewManager } from '../../../../core/component/ViewManager';
 import { ServerClock } from '../../../../core/ServerClock';
 import { TextTable } from '../../../../core/TextTable';
 import { CBaseWin } from '../../../../core/component/CBaseWin';
@@ -29,6 +31,7 @@ export function assistRed(rows: readonly AssistRow[], assistCount: number, nowMs
 }
 
 export class HSCTRecordWin extends CBaseWin {
+  btnClose: Button | null = null;
   txtTitle: Label | null = null;
   tabBar: Tab | null = null;
   imgAssistRed: Image | null = null;
@@ -46,6 +49,7 @@ export class HSCTRecordWin extends CBaseWin {
 
   protected override onChildrenCreated(): void {
     super.onChildrenCreated();
+    if (this.btnClose) this.onC(this.btnClose, () => ViewManager.ins.close(this));
     if (this.tabBar) {
       this.tabBar.labels = [TextTable.UP(TXT_LOG), TextTable.UP(TXT_ASSIST)].join(',');
       this.tabBar.selectHandler = Handler.create(this, (i: number) => {

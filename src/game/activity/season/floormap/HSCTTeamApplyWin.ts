@@ -20,6 +20,7 @@ const TXT_COUNT = 2581;
 const TXT_ONE_KEY = 2583;
 
 export class HSCTTeamApplyWin extends CBaseWin {
+  btnClose: Button | null = null;
   txtTitle: Label | null = null;
   listApply: List | null = null;
   txtEmpty: Label | null = null;
@@ -35,6 +36,7 @@ export class HSCTTeamApplyWin extends CBaseWin {
 
   protected override onChildrenCreated(): void {
     super.onChildrenCreated();
+    if (this.btnClose) this.onC(this.btnClose, () => ViewManager.ins.close(this));
     if (this.txtTitle) this.txtTitle.text = TextTable.UP(TXT_TITLE);
     if (this.txtEmpty) this.txtEmpty.text = TextTable.UP(TXT_EMPTY);
     if (this.btnOneKey) this.onC(this.btnOneKey, this.onOneKey);

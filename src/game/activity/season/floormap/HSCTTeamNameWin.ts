@@ -36,6 +36,7 @@ export class HSCTTeamNameWin extends CBaseWin {
 
   protected override onChildrenCreated(): void {
     super.onChildrenCreated();
+    if (this.btnClose) this.onC(this.btnClose, () => ViewManager.ins.close(this));
     if (this.btnSure) this.onC(this.btnSure, this.onSure);
   }
 

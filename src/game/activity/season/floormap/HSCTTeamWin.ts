@@ -7,6 +7,7 @@ import type { Box } from '../../../../engine/ui/Box';
 import type { Image } from '../../../../engine/ui/Image';
 import type { Tab } from '../../../../engine/ui/Tab';
 import type { Label } from '../../../../engine/ui/text/Label';
+import type { Button } from '../../../../engine/ui/Button';
 import { DisplayLayers } from '../../../../core/DisplayLayers';
 import { TextTable } from '../../../../core/TextTable';
 import { CBaseWin } from '../../../../core/component/CBaseWin';
@@ -27,6 +28,7 @@ const TAB_LIST = 0;
 const TAB_OWN = 1;
 
 export class HSCTTeamWin extends CBaseWin {
+  btnClose: Button | null = null;
   txtTitle: Label | null = null;
   tabBar: Tab | null = null;
   imgOwnRed: Image | null = null;
@@ -43,6 +45,7 @@ export class HSCTTeamWin extends CBaseWin {
 
   protected override onChildrenCreated(): void {
     super.onChildrenCreated();
+    if (this.btnClose) this.onC(this.btnClose, () => ViewManager.ins.close(this));
     if (this.tabBar) {
       this.tabBar.labels = [TextTable.UP(TXT_LIST), TextTable.UP(TXT_OWN)].join(',');
       this.tabBar.selectHandler = Handler.create(this, this.onTab, null, false);

@@ -1,7 +1,9 @@
 /** The boxes of the treasure maps: claimable first, then not reached, then claimed. */
 import type { List } from '../../../../engine/ui/scroll/List';
 import type { Label } from '../../../../engine/ui/text/Label';
+import type { Button } from '../../../../engine/ui/Button';
 import { DisplayLayers } from '../../../../core/DisplayLayers';
+import { ViewManager } from '../../../../core/component/ViewManager';
 import { TextTable } from '../../../../core/TextTable';
 import { CBaseWin } from '../../../../core/component/CBaseWin';
 import { EV, HSCTCC } from './HSCTCC';
@@ -21,6 +23,7 @@ export function treasureRows(): TreasureRewardRow[] {
 }
 
 export class HSCTTreasureRewardWin extends CBaseWin {
+  btnClose: Button | null = null;
   txtTitle: Label | null = null;
   txtLoop: Label | null = null;
   listRow: List | null = null;
@@ -28,6 +31,11 @@ export class HSCTTreasureRewardWin extends CBaseWin {
   constructor() {
     super(SCENE);
     this.$layer = DisplayLayers.UI_Sys;
+  }
+
+  protected override onChildrenCreated(): void {
+    super.onChildrenCreated();
+    if (this.btnClose) this.onC(this.btnClose, () => ViewManager.ins.close(this));
   }
 
   override addEvents(): void {

@@ -3,6 +3,7 @@ import { Engine } from '../../../../engine/Engine';
 import type { Box } from '../../../../engine/ui/Box';
 import type { Image } from '../../../../engine/ui/Image';
 import type { Label } from '../../../../engine/ui/text/Label';
+import type { Button } from '../../../../engine/ui/Button';
 import { DisplayLayers } from '../../../../core/DisplayLayers';
 import { ServerClock } from '../../../../core/ServerClock';
 import { TextTable } from '../../../../core/TextTable';
@@ -25,6 +26,7 @@ const TILES = 9;
 const PRESS_GAP_MS = 200;
 
 export class HSCTTreasureWin extends CBaseWin {
+  btnClose: Button | null = null;
   item: BaseItem | null = null;
   txtItem: Label | null = null;
   imgMap: Image | null = null;
@@ -45,6 +47,7 @@ export class HSCTTreasureWin extends CBaseWin {
 
   protected override onChildrenCreated(): void {
     super.onChildrenCreated();
+    if (this.btnClose) this.onC(this.btnClose, () => ViewManager.ins.close(this));
     for (let i = 1; i <= TILES; i++) {
       const t = this.part<Box>('tile', i);
       if (t) this.onC(t, () => this.onTile(i));

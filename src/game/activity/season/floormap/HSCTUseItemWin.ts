@@ -18,6 +18,7 @@ const TXT_OWNED = 273;
 const COL_NAME = 1;
 
 export class HSCTUseItemWin extends CBaseWin {
+  btnClose: Button | null = null;
   txtTitle: Label | null = null;
   item: BaseItem | null = null;
   txtName: Label | null = null;
@@ -50,6 +51,7 @@ export class HSCTUseItemWin extends CBaseWin {
 
   protected override onChildrenCreated(): void {
     super.onChildrenCreated();
+    if (this.btnClose) this.onC(this.btnClose, () => ViewManager.ins.close(this));
     if (this.txtTitle) this.txtTitle.text = TextTable.UP(TXT_TITLE);
     if (this.btnMinus) this.onC(this.btnMinus, () => this.setValue(this.value - 1));
     if (this.btnPlus) this.onC(this.btnPlus, () => this.setValue(this.value + 1));
