@@ -115,5 +115,15 @@ describe.skipIf(!GameRoad.available)('the floor-map team activity', () => {
     await expect.poll(() => s.sentMessages.includes(MSG.start), { timeout: BrowserSession.WAIT }).toBe(true);
     await expect.poll(() => s.receivedMessages.includes(MSG.started), { timeout: BrowserSession.WAIT }).toBe(true);
     await shot('floorMapPlaying.png');
+
+    // the event is played out: the state without it brings back the floor's windows
+    await expect.poll(() => count(MSG.scene, s.receivedMessages), { timeout: 30_000 }).toBeGreaterThanOrEqual(3);
+    for (const [button, win] of [['boxBottom/btnNextHelp', 'UI_Popup/HSCTFloorWin'], ['boxLeft/btnRecord', 'UI_Sys/HSCTRecordWin'], ['boxRight/btnTreasure', 'UI_Sys/HSCTTreasureWin']] as const) {
+      await game.road.press(`${HUD}/${button}`);
+      await game.road.until(win);
+      await shot(`floorMap${win.split('/')[1]}.png`);
+      await game.road.press(`${win}/btnClose`);
+      await game.road.gone(win);
+    }
   });
 });

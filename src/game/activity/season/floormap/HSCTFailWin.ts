@@ -39,6 +39,7 @@ export class HSCTFailWin extends DropChainWinBase {
   protected override onChildrenCreated(): void {
     super.onChildrenCreated();
     if (this.btnMark) this.onC(this.btnMark, this.onMark);
+    if (this.txtHint) [this.txtHint.style.fontSize, this.txtHint.style.color, this.txtHint.style.align] = [22, '#ffe7b0', 'center'];
     if (this.btnSure) this.onC(this.btnSure, () => ViewManager.ins.close(this));
   }
 

@@ -45,6 +45,7 @@ export class HSCTFloorWin extends CBaseWin {
     if (this.btnClose) this.onC(this.btnClose, () => ViewManager.ins.close(this));
     if (this.btnBoss) this.onC(this.btnBoss, () => this.go(this.bossReached, 1));
     if (this.btnItem) this.onC(this.btnItem, () => this.go(this.itemReached, 2));
+    for (const t of [this.txtBoss, this.txtItem]) if (t) [t.style.fontSize, t.style.color] = [22, '#5a3418'];
   }
 
   override onOpened(): void {
