@@ -9,6 +9,7 @@ import { StringUtil } from '../../../../core/StringUtil';
 import { TextTable } from '../../../../core/TextTable';
 import { CView } from '../../../../core/component/CView';
 import type { CButtonRP } from '../../../../core/component/CButtonRP';
+import { TipsFacade } from '../../../../core/component/TipsFacade';
 import { ViewManager } from '../../../../core/component/ViewManager';
 import type { HeadItem } from '../../../scene/HeadItem';
 import { EV, HSCTCC, type TeamInfo, type TeamMem } from './HSCTCC';
@@ -21,6 +22,7 @@ const TXT_UNRANKED = 78;
 const TXT_EMPTY_SLOT = 2519;
 const TXT_LEAVE = 17;
 const TXT_KICK = 2518;
+const TXT_COPIED = 2491;
 
 export class HSCTTeamInfoView extends CView {
   txtNumber: Label | null = null;
@@ -48,7 +50,11 @@ export class HSCTTeamInfoView extends CView {
       if (b) this.onC(b, () => this.onSlot(i));
     }
     if (this.btnApply) this.onC(this.btnApply, () => ViewManager.ins.open('HSCTTeamApplyWin'));
-    if (this.txtNumber) this.onC(this.txtNumber, () => void StringUtil.copyToClipboard(String(this.team()?.searchId ?? '')));
+    if (this.txtNumber) this.onC(this.txtNumber, this.copyNumber);
+  }
+
+  private copyNumber(): void {
+    void StringUtil.copyToClipboard(String(this.team()?.searchId ?? '')).then((ok) => ok && TipsFacade.showTips(TextTable.UP(TXT_COPIED)));
   }
 
   override addEvents(): void {
