@@ -137,6 +137,7 @@ import { PurchaseActScript } from './PurchaseActScript';
 import { PuzzleBoardScript } from './PuzzleBoardScript';
 import { GiftShopActScript } from './GiftShopActScript';
 import { BoardActScript } from './BoardActScript';
+import { FloorMapScript, type FloorMapFixture } from './FloorMapScript';
 
 /**
  * The local realm in one process: the resource CDN and the platform web API on one HTTP port,
@@ -341,6 +342,7 @@ export class Realm {
     const purchaseActs = PurchaseActScript.install(this.peer, this.activity, Realm.json(fx('peer', 'purchase-acts.json'), []), (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), () => BagScript.bookOf(this.peer), () => ShopScript.walletOf(this.peer), RechargeScript.of(this.peer), (s) => this.peer.roles.book<{ stage?: number }>('mainline').get(s)?.stage ?? 1, now, log);
     const giftShops = GiftShopActScript.install(this.peer, this.activity, Realm.json(fx('peer', 'gift-shops.json'), []), (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), () => BagScript.bookOf(this.peer), RechargeScript.of(this.peer), now, log);
     BoardActScript.install(this.peer, this.activity, Realm.json(fx('peer', 'activities.json'), []), (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), () => BagScript.bookOf(this.peer), now, log);
+    const floorMap = FloorMapScript.install(this.peer, this.activity, Realm.json(fx('peer', 'activities.json'), []), (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), Realm.json(fx('peer', 'floor-map.json'), {}) as FloorMapFixture, copies, this.roles, () => BagScript.bookOf(this.peer), now, log);
     this.clickLog = new ClickLogScript(this.peer, log);
     this.gm = new GmScript(this.peer, options.debug, log);
     this.test = new RealmTestApi(this.roles, this.peer);
@@ -353,6 +355,8 @@ export class Realm {
     this.test.calls.set('familyKingStep', (a) => familyKing.setStep(a[0]));
     this.test.calls.set('purchaseActs', (a) => purchaseActs.switchOn(a[0]));
     this.test.calls.set('triggerGifts', () => giftShops.trigger());
+    this.test.calls.set('floorMapRound', (a) => floorMap.setRound(Number(a[0])));
+    this.test.calls.set('floorMapAnnounce', (a) => floorMap.announceTo(a[0]));
     this.http = createServer((req, res) => this.route(req, res));
     // A stream or socket error nobody hears ends the process: every one of them is heard here.
     this.http.on('clientError', (e: NodeJS.ErrnoException, socket) => {

@@ -210,6 +210,7 @@ import { PURCHASE_ACT_VIEWS } from '../game/activity/purchase/PurchaseActViews';
 import { PUZZLE_BOARD_VIEWS } from '../game/activity/board/puzzle/PuzzleBoardViews';
 import { GIFT_SHOP_VIEWS } from '../game/activity/purchase/giftshop/GiftShopViews';
 import { BOARD_ACT_VIEWS } from '../game/activity/board/BoardActViews';
+import { FLOOR_MAP_VIEWS } from '../game/activity/season/floormap/FloorMapViews';
 
 const TABLE: readonly ViewRegRow[] = [
   ['CView', CView],
@@ -372,6 +373,7 @@ const FEATURE_LISTS = [
   PUZZLE_BOARD_VIEWS,
   GIFT_SHOP_VIEWS,
   BOARD_ACT_VIEWS,
+  FLOOR_MAP_VIEWS,
   // release builds leave the developer tools out altogether
   ...(DEV_BUILD ? [DEV_TOOL_VIEWS] : []),
 ] as ReadonlyArray<readonly ViewListEntry[]>;

@@ -433,6 +433,20 @@ const OPENINGS: Readonly<Record<string, Opening>> = {
   QuickAwakeWin: { actUnder: 'w_quick_awake' },
   QuickAwakeBuyWin: { args: ['VIP${0}可增加每日購買次數', '已是最高次數', 'image_tts_zi_03', 0, 0, [1, 1, 2, 3]] },
   QuickAwakeShowWin: { args: [[['破軍'], ['驚雷']]] },
+  HSCTTeamWin: { pushes: floorMapState() },
+  HSCTTeamDetailWin: { pushes: floorMapState(), args: [{ slTeamId: 7, slTeamName: '青雲隊', searchId: 100007, score: 120, rank: 3, mems: [{ charIdx: 900001, charName: '青雲子', power: 2400000, score: 80, attire: { charHead: 1, charFrame: 1 }, charType: 1, svip: 0 }, { charIdx: 900002, charName: '白露', power: 980000, score: 40, attire: { charHead: 2, charFrame: 1 }, charType: 2, svip: 0 }] }] },
+  HSCTTeamApplyWin: { pushes: floorMapState() },
+  HSCTTreasureWin: { pushes: floorMapState() },
+  HSCTBoxWin: { pushes: floorMapState() },
+  HSCTMapWin: { pushes: floorMapState() },
+  HSCTFloorWin: { pushes: floorMapState() },
+  HSCTJumpWin: { pushes: floorMapState() },
+  HSCTMultiplyWin: { pushes: floorMapState() },
+  HSCTRecordWin: { pushes: floorMapState() },
+  HSCTGetRewardWin: { args: [{ sldsInfo: { eventId: 1, args: [] }, rewardInfo: [] }], closer: 'btnSure' },
+  HSCTDropFloorWin: { args: [{ sldsInfo: { eventId: 1, layer: 2 } }] },
+  HSCTAssistSucWin: { args: [{ rewardInfo: [{ rewardId: 1811, rewardValue: 5, rewardFlag: 0 }], common: { copyId: 0 } }] },
+  HSCTGetRewardWin2: { args: [{ dropTy: 0, rewardInfo: [{ rewardId: 1811, rewardValue: 5, rewardFlag: 0 }] }] },
 };
 
 /** The realm's test API, as the check reaches it. */
@@ -595,4 +609,15 @@ export class GameWindows implements WindowHost {
     await this.page.evaluate(`${LEFT_KEYS}.reverse().forEach((k) => globalThis.GlobalMgr.viewMgr.close(k))`);
     await this.page.waitForFunction(`${LEFT_KEYS}.length === 0`, null, { timeout: 5000, polling: 'raf' });
   }
+}
+
+/** The floor-map activity announced in round 2 with the role's floor: its windows show nothing without them. */
+function floorMapState(): readonly Push[] {
+  return [
+    [3430, (now) => ({ actId: 19501, startTime: now - 3600, endTime: now + 604800, shouLing: { boxList: [{ boxId: 1, boxCount: 2 }], red: 0, over: 0, tileNum: 1, open: 1 } })],
+    [4555, (now) => ({ loopIndex: 2, loopStartTime: [now - 7200, now - 600, now + 3000], loopEndTime: [now - 3600, now + 3000, now + 6600] })],
+    [2153, { info: { slTeamId: 7, slTeamName: '青雲隊', searchId: 100007, score: 120, rank: 0, applyRed: 0, onOffVal: 0, mems: [{ charIdx: 900001, charName: '青雲子', power: 2400000, score: 80, attire: { charHead: 1, charFrame: 1 }, charType: 1, svip: 0 }] } }],
+    [4541, { layer: 1, energy: 80, jingLi: 0, eventId: 0, multipleId: 1, killBoss: 1, itemNum: 0, usdEnergy: 60, nextEnergyTm: 0, power: 1000, playerPosId: 0, assistRed: 0, assistCount: 1, flagIsLive: 0 }],
+    [4569, { boxId: 1, loop: 1, myLoop: 1, mySign: 0, tile: [{ tile: 2, charHead: 1, charFrame: 1, charType: 1 }] }],
+  ];
 }

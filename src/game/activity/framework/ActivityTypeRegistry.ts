@@ -208,6 +208,9 @@ import { CastingSwordPanel } from '../board/sword/CastingSwordPanel';
 import { BeatupPlannerCC } from '../board/beatup/BeatupPlannerCC';
 import { BeatupPlannerMgr } from '../board/beatup/BeatupPlannerMgr';
 import { BeatupPlannerPanel } from '../board/beatup/BeatupPlannerPanel';
+import { HSCTCC } from '../season/floormap/HSCTCC';
+import { HSCTMgr } from '../season/floormap/HSCTMgr';
+import { HSCTView } from '../season/floormap/HSCTView';
 
 type AnyClass = new (...args: any[]) => unknown;
 export type { ActivityTypeEntry };
@@ -333,6 +336,7 @@ const ROWS: readonly Row[] = [
   [186, 'MiniGameActWin3', MiniGameActWin2 as unknown as RegisteredClass, MiniGameAct3Mgr, null],
   [179, 'CastingSwordPanel', CastingSwordPanel as unknown as RegisteredClass, CastingSwordMgr, null],
   [58, 'BeatupPlannerPanel', BeatupPlannerPanel as unknown as RegisteredClass, BeatupPlannerMgr, BeatupPlannerCC],
+  [195, 'HSCTView', HSCTView as unknown as RegisteredClass, HSCTMgr, HSCTCC],
 ];
 
 export class ActivityTypeRegistry {

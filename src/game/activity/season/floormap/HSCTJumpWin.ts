@@ -1,0 +1,51 @@
+/** The offer to go up once boss kills reach the next floor's threshold. */
+import type { List } from '../../../../engine/ui/scroll/List';
+import type { Label } from '../../../../engine/ui/text/Label';
+import type { CButtonRP } from '../../../../core/component/CButtonRP';
+import type { Button } from '../../../../engine/ui/Button';
+import { DisplayLayers } from '../../../../core/DisplayLayers';
+import { TextTable } from '../../../../core/TextTable';
+import { CBaseWin } from '../../../../core/component/CBaseWin';
+import { ViewManager } from '../../../../core/component/ViewManager';
+import { ItemUtil } from '../../../item/ItemUtil';
+import { HSCTCC } from './HSCTCC';
+import { langText, M, mapRow } from './hsctConf';
+
+const SCENE = 1342;
+const TXT_DESC = 2557;
+
+export class HSCTJumpWin extends CBaseWin {
+  btnClose: Button | null = null;
+  txtDesc: Label | null = null;
+  listReward: List | null = null;
+  btnSure: CButtonRP | null = null;
+
+  constructor() {
+    super(SCENE);
+    this.$layer = DisplayLayers.UI_Sys;
+  }
+
+  protected override onChildrenCreated(): void {
+    super.onChildrenCreated();
+    if (this.btnClose) this.onC(this.btnClose, () => ViewManager.ins.close(this));
+    if (this.btnSure) this.onC(this.btnSure, this.onSure);
+  }
+
+  override onOpened(): void {
+    const f = HSCTCC.ins().fightInfo;
+    const up = f ? mapRow(f.layer + 1) : null;
+    if (!f || !up) return void ViewManager.ins.close(this);
+    if (this.txtDesc) this.txtDesc.text = TextTable.UP(TXT_DESC, langText(up[M.name]));
+    if (this.listReward) this.listReward.array = ItemUtil.getItemDatas(up[M.rewards] as never);
+    if (this.btnSure) this.btnSure.rpVisible = true;
+  }
+
+  private onSure(): void {
+    const f = HSCTCC.ins().fightInfo;
+    if (f) {
+      HSCTCC.ins().reqJumpFloor(1);
+      ViewManager.ins.open('HSCTMapWin', f.layer, f.layer + 1);
+    }
+    ViewManager.ins.close(this);
+  }
+}
