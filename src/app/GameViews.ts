@@ -204,6 +204,7 @@ import { MHSH_SCREENS_VIEWS } from '../game/family/mhsh/MHSHScreenViews';
 import { CODE_KEY_VIEW_KEYS, CODE_KEY_VIEWS } from '../game/shop/store/CodeKeyViews';
 import { ACT_STORAGE_VIEWS } from '../game/activity/framework/ActStorageViews';
 import { URYL_TREASURE_VIEWS } from '../game/activity/lottery/uryltreasure/UrYLTreasureViews';
+import { DRAGON_HUNT_VIEWS } from '../game/activity/lottery/dragon/DragonHuntViews';
 
 const TABLE: readonly ViewRegRow[] = [
   ['CView', CView],
@@ -360,6 +361,7 @@ const FEATURE_LISTS = [
   CODE_KEY_VIEWS,
   ACT_STORAGE_VIEWS,
   URYL_TREASURE_VIEWS,
+  DRAGON_HUNT_VIEWS,
   // release builds leave the developer tools out altogether
   ...(DEV_BUILD ? [DEV_TOOL_VIEWS] : []),
 ] as ReadonlyArray<readonly ViewListEntry[]>;

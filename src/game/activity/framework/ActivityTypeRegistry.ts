@@ -81,6 +81,8 @@ import { ActStorageMgr } from './ActStorageMgr';
 import { ActStoragePanel } from './ActStoragePanel';
 import { UrYLTreasureMgr } from '../lottery/uryltreasure/UrYLTreasureMgr';
 import { UrYLTreasurePanel } from '../lottery/uryltreasure/UrYLTreasurePanel';
+import { DragonTreasureMgr } from '../lottery/dragon/DragonTreasureMgr';
+import { DragonTreasurePanel } from '../lottery/dragon/DragonTreasurePanel';
 
 type AnyClass = new (...args: any[]) => unknown;
 export type { ActivityTypeEntry };
@@ -140,6 +142,7 @@ const ROWS: readonly Row[] = [
   [174, 'MHSHView', null, MHSHMgr, MHSHCC],
   [59, 'ActStoragePanel', ActStoragePanel as unknown as RegisteredClass, ActStorageMgr, ActStorageCC],
   [132, 'UrYLTreasurePanel', UrYLTreasurePanel as unknown as RegisteredClass, UrYLTreasureMgr, null],
+  [85, 'DragonTreasurePanel', DragonTreasurePanel as unknown as RegisteredClass, DragonTreasureMgr, null],
 ];
 
 export class ActivityTypeRegistry {
