@@ -28,7 +28,7 @@ const ROW_H = 170;
 const MAX_EXTRA = 420;
 
 /** The growth of the window over its ten-prize size: −170 for five or fewer, at most 420. */
-export const changeExtra = (count: number): number => Math.min(MAX_EXTRA, ROW_H * Math.ceil((count - 10) / 5));
+export const changeExtra = (count: number): number => Math.min(MAX_EXTRA, ROW_H * Math.ceil((count - 10) / 5)) || 0;
 
 /** A manager that offers a big-prize choice. */
 export interface BigPrizeSource {
