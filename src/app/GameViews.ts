@@ -205,6 +205,7 @@ import { CODE_KEY_VIEW_KEYS, CODE_KEY_VIEWS } from '../game/shop/store/CodeKeyVi
 import { ACT_STORAGE_VIEWS } from '../game/activity/framework/ActStorageViews';
 import { URYL_TREASURE_VIEWS } from '../game/activity/lottery/uryltreasure/UrYLTreasureViews';
 import { DRAGON_HUNT_VIEWS } from '../game/activity/lottery/dragon/DragonHuntViews';
+import { EGG_SMASH_VIEWS } from '../game/activity/lottery/eggs/EggSmashViews';
 
 const TABLE: readonly ViewRegRow[] = [
   ['CView', CView],
@@ -362,6 +363,7 @@ const FEATURE_LISTS = [
   ACT_STORAGE_VIEWS,
   URYL_TREASURE_VIEWS,
   DRAGON_HUNT_VIEWS,
+  EGG_SMASH_VIEWS,
   // release builds leave the developer tools out altogether
   ...(DEV_BUILD ? [DEV_TOOL_VIEWS] : []),
 ] as ReadonlyArray<readonly ViewListEntry[]>;

@@ -83,6 +83,12 @@ import { UrYLTreasureMgr } from '../lottery/uryltreasure/UrYLTreasureMgr';
 import { UrYLTreasurePanel } from '../lottery/uryltreasure/UrYLTreasurePanel';
 import { DragonTreasureMgr } from '../lottery/dragon/DragonTreasureMgr';
 import { DragonTreasurePanel } from '../lottery/dragon/DragonTreasurePanel';
+import { LuckySmashingEggMgr } from '../lottery/eggs/LuckySmashingEggMgr';
+import { LuckySmashingEggPanel } from '../lottery/eggs/LuckySmashingEggPanel';
+import { SmashingEggsGiftMgr } from '../lottery/eggs/SmashingEggsGiftMgr';
+import { SmashingEggsGiftPanel } from '../lottery/eggs/SmashingEggsGiftPanel';
+import { SmashingEggsRebateMgr } from '../lottery/eggs/SmashingEggsRebateMgr';
+import { SmashingEggsRebatePanel } from '../lottery/eggs/SmashingEggsRebatePanel';
 
 type AnyClass = new (...args: any[]) => unknown;
 export type { ActivityTypeEntry };
@@ -143,6 +149,9 @@ const ROWS: readonly Row[] = [
   [59, 'ActStoragePanel', ActStoragePanel as unknown as RegisteredClass, ActStorageMgr, ActStorageCC],
   [132, 'UrYLTreasurePanel', UrYLTreasurePanel as unknown as RegisteredClass, UrYLTreasureMgr, null],
   [85, 'DragonTreasurePanel', DragonTreasurePanel as unknown as RegisteredClass, DragonTreasureMgr, null],
+  [46, 'LuckySmashingEggPanel', LuckySmashingEggPanel as unknown as RegisteredClass, LuckySmashingEggMgr, null],
+  [47, 'SmashingEggsGiftPanel', SmashingEggsGiftPanel as unknown as RegisteredClass, SmashingEggsGiftMgr, null],
+  [48, 'SmashingEggsRebatePanel', SmashingEggsRebatePanel as unknown as RegisteredClass, SmashingEggsRebateMgr, null],
 ];
 
 export class ActivityTypeRegistry {
