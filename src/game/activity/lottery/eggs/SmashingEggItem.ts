@@ -29,11 +29,6 @@ export class SmashingEggItem extends ItemRender {
     this.onM(EVT_BAG, this.showRed);
   }
 
-  protected override onChildrenCreated(): void {
-    super.onChildrenCreated();
-    this.addEvents();
-  }
-
   protected override dataChanged(data: unknown): void {
     const d = data as SmashingEggData | null;
     this.egg = d;

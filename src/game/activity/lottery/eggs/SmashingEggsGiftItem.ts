@@ -57,11 +57,6 @@ export class SmashingEggsGiftItem extends ItemRender {
     if (this.btnBuy) this.onC(this.btnBuy, this.buy);
   }
 
-  protected override onChildrenCreated(): void {
-    super.onChildrenCreated();
-    this.addEvents();
-  }
-
   protected override dataChanged(data: unknown): void {
     const d = data as GiftRowData | null;
     this.row = d;

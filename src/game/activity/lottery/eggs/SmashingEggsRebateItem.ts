@@ -45,11 +45,6 @@ export class SmashingEggsRebateItem extends ItemRender {
     if (this.btnGet) this.onC(this.btnGet, this.onButton);
   }
 
-  protected override onChildrenCreated(): void {
-    super.onChildrenCreated();
-    this.addEvents();
-  }
-
   protected override dataChanged(data: unknown): void {
     const d = data as RebateRowData | null;
     this.row = d;
