@@ -5,7 +5,7 @@ import { TipsFacade } from '../../../../core/component/TipsFacade';
 import type { ViewManager } from '../../../../core/component/ViewManager';
 import { ViewManager as VM } from '../../../../core/component/ViewManager';
 import { EventBus } from '../../../../core/EventBus';
-import { EV_DROPS_DONE } from '../../../fight/SpecialDropCC';
+import { EV_DROPS_DONE, EV_SPECIAL_DROPS, SpecialDropCC } from '../../../fight/SpecialDropCC';
 import { BagModel } from '../../../item/BagModel';
 import { PropsWatcher } from '../../../item/PropsWatcher';
 import { activityWinBed } from '../../framework/testing/activityWinBed';
@@ -191,6 +191,19 @@ describe('the dragon hunt board', () => {
     bed.advance(2000);
     bed.frames(5);
     expect([opens().length, m.autoOpenBox, p.cbAutoOpen!.selected]).toEqual([2, false, false]);
+  });
+
+  it('shows the held results once the open effect is over, or at once when they come later', () => {
+    const { m } = panel({ bigIdx: 1 });
+    const shown = vi.spyOn(SpecialDropCC.ins(), 'showSpeicalDrop').mockImplementation(() => {});
+    m.updateActInfo(hunt({ bigIdx: 1, boxList: boxes(1, 2), changeIdx: [1] }));
+    EventBus.ins().dispatch(EV_SPECIAL_DROPS);
+    bed.frames(1);
+    expect(shown).not.toHaveBeenCalled();
+    until(() => shown.mock.calls.length === 1);
+    EventBus.ins().dispatch(EV_SPECIAL_DROPS);
+    bed.frames(1);
+    expect(shown).toHaveBeenCalledTimes(2);
   });
 
   it('auto-open without a prize waits for the choice, then starts', () => {

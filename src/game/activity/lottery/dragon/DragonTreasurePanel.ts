@@ -16,7 +16,7 @@ import { TimeFormat } from '../../../../core/TimeFormat';
 import type { BaseItem } from '../../../../core/component/BaseItem';
 import { TipsFacade } from '../../../../core/component/TipsFacade';
 import { ViewManager } from '../../../../core/component/ViewManager';
-import { EV_DROPS_DONE } from '../../../fight/SpecialDropCC';
+import { EV_DROPS_DONE, EV_SPECIAL_DROPS, SpecialDropCC } from '../../../fight/SpecialDropCC';
 import { tableRow } from '../../../fight/tableRow';
 import { ItemUtil } from '../../../item/ItemUtil';
 import { EVT_ACT_CHANGE } from '../../framework/ActivityBase';
@@ -78,6 +78,8 @@ export class DragonTreasurePanel extends ActivityPanelBase {
   resetRequested = false;
   /** Auto-open waits for a big prize to be chosen. */
   waiting = false;
+  /** Open effects still playing: the held results show once they are over. */
+  effects = 0;
   private preview: { title: string; tierList: unknown[]; rewardList: unknown[]; txtList: unknown[] } | null = null;
 
   constructor(act: ActivityRecord) {
@@ -103,6 +105,7 @@ export class DragonTreasurePanel extends ActivityPanelBase {
     this.onM(EVT_AUTO, this.showAuto);
     this.onM(EVT_BIG_CHOSEN, this.onBigChosen);
     this.onM(EV_DROPS_DONE, this.checkReset);
+    this.onM(EV_SPECIAL_DROPS, this.onDrops);
     this.onM(EVT_CLEARED, this.onCleared);
   }
 
@@ -338,13 +341,26 @@ export class DragonTreasurePanel extends ActivityPanelBase {
       for (const i of changed) this.cells[i - 1]?.show(mgr.openBoxMap.get(i));
       return;
     }
-    for (const i of changed) this.cells[i - 1]?.playOpen(mgr.openBoxMap.get(i), () => this.opened());
+    for (const i of changed) {
+      const cell = this.cells[i - 1];
+      if (!cell) continue;
+      this.effects++;
+      cell.playOpen(mgr.openBoxMap.get(i), () => this.opened());
+    }
   }
 
-  /** One open effect is over: auto-open goes on with the next box. */
+  /** Results that arrive after the effects are over show at once. */
+  private onDrops(): void {
+    if (!this.effects) SpecialDropCC.ins().showSpeicalDrop();
+  }
+
+  /** One open effect is over: its results show, and auto-open goes on with the next box. */
   private opened(): void {
+    this.effects = Math.max(0, this.effects - 1);
+    if (this.destroyed) return;
+    if (!this.effects) SpecialDropCC.ins().showSpeicalDrop();
     const mgr = this.mgr;
-    if (this.destroyed || !mgr || !mgr.autoOpenBox) return;
+    if (!mgr || !mgr.autoOpenBox) return;
     if (mgr.allOpen()) {
       mgr.autoOpenBox = false;
       return;
@@ -401,6 +417,11 @@ export class DragonTreasurePanel extends ActivityPanelBase {
   protected override onDestroy(): void {
     Engine.timer.clearAll(this);
     for (const c of this.cells) Engine.timer.clearAll(c);
+    // leaving mid-effect still shows the held results
+    if (this.effects) {
+      this.effects = 0;
+      SpecialDropCC.ins().showSpeicalDrop();
+    }
     const mgr = this.mgr;
     if (mgr) {
       if (mgr.allOpen()) mgr.reqXunLongTanBaoReset();
