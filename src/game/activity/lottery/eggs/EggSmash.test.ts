@@ -127,6 +127,12 @@ describe('the lucky eggs', () => {
     expect(sent).toEqual([[3799, { actId: EGGS, ty: 1, drawTy: 1 }]]);
   });
 
+  it('scrolls the kind show items in its two columns', () => {
+    const p = show(new LuckySmashingEggPanel(eggs().act));
+    const ids = (box: typeof p.boxShow1) => box!.liveCells.map((c) => (c.dataSource as { itemId?: number } | null)?.itemId);
+    expect([ids(p.boxShow1)[0], ids(p.boxShow2)[0]]).toEqual([HAMMER, HAMMER]);
+  });
+
   it('shows the big-reward banner only for kind 3 until it is closed', () => {
     const m = eggs();
     const p = show(new LuckySmashingEggPanel(m.act));

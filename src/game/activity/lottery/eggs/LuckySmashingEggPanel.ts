@@ -86,8 +86,8 @@ export class LuckySmashingEggPanel extends ActivityPanelBase {
     return this.act?.mgr instanceof LuckySmashingEggMgr ? this.act.mgr : null;
   }
 
-  protected override onChildrenCreated(): void {
-    super.onChildrenCreated();
+  protected override onViewCreated(): void {
+    super.onViewCreated();
     const cols: [LoopScrollBox | null, number][] = [[this.boxShow1, -SHOW_SPEED], [this.boxShow2, SHOW_SPEED]];
     for (const [box, speed] of cols) box?.initData(BaseItem, SHOW_ROW, SHOW_H, true, speed, 15);
     this.costOne?.showBg(true);
