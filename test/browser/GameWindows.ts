@@ -376,6 +376,10 @@ const OPENINGS: Readonly<Record<string, Opening>> = {
   TreasureActGetWin: { args: [{ dropTy: 132, common: { actId: 94702 }, rewardInfo: [{ rewardId: 1001, rewardValue: 5, rewardFlag: 0 }, { rewardId: 1002, rewardValue: 1, rewardFlag: 0 }] }] },
   // a round's result as the fight-result queue brings it
   MHSHResultWin: { args: [{ rewardInfo: [{ rewardId: 1811, rewardValue: 5, rewardFlag: 0 }], wildeInfo: { firstFamilyIcon: 2, firstFamilyName: '青雲盟', loopIndex: 2, area: 2, group: 3, myRank: 4, nextArea: 3 } }] },
+  // a dragon hunt box with two extra rewards, the layer's big prize, and a two-layer preview
+  DragonGetItemsWin: { args: [{ dropTy: 85, common: { actId: 94901 }, rewardInfo: [{ rewardId: 1003, rewardValue: 2, rewardFlag: 0 }], extendInfo: [{ rewardId: 1001, rewardValue: 120, rewardFlag: 0 }, { rewardId: 1002, rewardValue: 3, rewardFlag: 0 }] }] },
+  DragonTreasureBigWin: { args: [{ dropTy: 851, common: { actId: 94901 }, rewardInfo: [{ rewardId: 9402, rewardValue: 1, rewardFlag: 0 }] }] },
+  DragonTreasurePreviewWin: { args: [{ title: '層級獎勵預覽', tierList: ['1', '2'], rewardList: [[[1001, 5], [1002, 1], [1003, 1], [8410, 20], [1005, 1], [9402, 1]], [[1003, 2]]], txtList: ['第一層', '第二層'] }] },
 };
 
 /** The realm's test API, as the check reaches it. */
