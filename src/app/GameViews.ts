@@ -206,6 +206,7 @@ import { ACT_STORAGE_VIEWS } from '../game/activity/framework/ActStorageViews';
 import { URYL_TREASURE_VIEWS } from '../game/activity/lottery/uryltreasure/UrYLTreasureViews';
 import { DRAGON_HUNT_VIEWS } from '../game/activity/lottery/dragon/DragonHuntViews';
 import { EGG_SMASH_VIEWS } from '../game/activity/lottery/eggs/EggSmashViews';
+import { FATE_VIEWS } from '../game/activity/lottery/fate/FateViews';
 
 const TABLE: readonly ViewRegRow[] = [
   ['CView', CView],
@@ -364,6 +365,7 @@ const FEATURE_LISTS = [
   URYL_TREASURE_VIEWS,
   DRAGON_HUNT_VIEWS,
   EGG_SMASH_VIEWS,
+  FATE_VIEWS,
   // release builds leave the developer tools out altogether
   ...(DEV_BUILD ? [DEV_TOOL_VIEWS] : []),
 ] as ReadonlyArray<readonly ViewListEntry[]>;

@@ -89,6 +89,12 @@ import { SmashingEggsGiftMgr } from '../lottery/eggs/SmashingEggsGiftMgr';
 import { SmashingEggsGiftPanel } from '../lottery/eggs/SmashingEggsGiftPanel';
 import { SmashingEggsRebateMgr } from '../lottery/eggs/SmashingEggsRebateMgr';
 import { SmashingEggsRebatePanel } from '../lottery/eggs/SmashingEggsRebatePanel';
+import { FateSetLifeMgr } from '../lottery/fate/FateSetLifeMgr';
+import { FateSetLifeView } from '../lottery/fate/FateSetLifeView';
+import { LongjingFanliMgr } from '../lottery/fate/LongjingFanliMgr';
+import { MidianFanliMgr } from '../lottery/fate/MidianFanliMgr';
+import { WeGetFateMgr } from '../lottery/fate/WeGetFateMgr';
+import { WeGetFateWin } from '../lottery/fate/WeGetFateWin';
 
 type AnyClass = new (...args: any[]) => unknown;
 export type { ActivityTypeEntry };
@@ -152,6 +158,10 @@ const ROWS: readonly Row[] = [
   [46, 'LuckySmashingEggPanel', LuckySmashingEggPanel as unknown as RegisteredClass, LuckySmashingEggMgr, null],
   [47, 'SmashingEggsGiftPanel', SmashingEggsGiftPanel as unknown as RegisteredClass, SmashingEggsGiftMgr, null],
   [48, 'SmashingEggsRebatePanel', SmashingEggsRebatePanel as unknown as RegisteredClass, SmashingEggsRebateMgr, null],
+  [3, 'FateSetLifeView', FateSetLifeView as unknown as RegisteredClass, FateSetLifeMgr, null],
+  [50, 'FateSetLifeView', FateSetLifeView as unknown as RegisteredClass, MidianFanliMgr, null],
+  [77, 'FateSetLifeView', FateSetLifeView as unknown as RegisteredClass, LongjingFanliMgr, null],
+  [4, 'WeGetFateWin', WeGetFateWin as unknown as RegisteredClass, WeGetFateMgr, null],
 ];
 
 export class ActivityTypeRegistry {
