@@ -207,6 +207,7 @@ import { URYL_TREASURE_VIEWS } from '../game/activity/lottery/uryltreasure/UrYLT
 import { DRAGON_HUNT_VIEWS } from '../game/activity/lottery/dragon/DragonHuntViews';
 import { EGG_SMASH_VIEWS } from '../game/activity/lottery/eggs/EggSmashViews';
 import { FATE_VIEWS } from '../game/activity/lottery/fate/FateViews';
+import { HOLIDAY_PARTY_VIEWS } from '../game/activity/lottery/party/HolidayPartyViews';
 
 const TABLE: readonly ViewRegRow[] = [
   ['CView', CView],
@@ -366,6 +367,7 @@ const FEATURE_LISTS = [
   DRAGON_HUNT_VIEWS,
   EGG_SMASH_VIEWS,
   FATE_VIEWS,
+  HOLIDAY_PARTY_VIEWS,
   // release builds leave the developer tools out altogether
   ...(DEV_BUILD ? [DEV_TOOL_VIEWS] : []),
 ] as ReadonlyArray<readonly ViewListEntry[]>;

@@ -95,6 +95,8 @@ import { LongjingFanliMgr } from '../lottery/fate/LongjingFanliMgr';
 import { MidianFanliMgr } from '../lottery/fate/MidianFanliMgr';
 import { WeGetFateMgr } from '../lottery/fate/WeGetFateMgr';
 import { WeGetFateWin } from '../lottery/fate/WeGetFateWin';
+import { HolidayPartyMgr } from '../lottery/party/HolidayPartyMgr';
+import { HolidayPartyPanel } from '../lottery/party/HolidayPartyPanel';
 
 type AnyClass = new (...args: any[]) => unknown;
 export type { ActivityTypeEntry };
@@ -162,6 +164,7 @@ const ROWS: readonly Row[] = [
   [50, 'FateSetLifeView', FateSetLifeView as unknown as RegisteredClass, MidianFanliMgr, null],
   [77, 'FateSetLifeView', FateSetLifeView as unknown as RegisteredClass, LongjingFanliMgr, null],
   [4, 'WeGetFateWin', WeGetFateWin as unknown as RegisteredClass, WeGetFateMgr, null],
+  [63, 'HolidayPartyPanel', HolidayPartyPanel as unknown as RegisteredClass, HolidayPartyMgr, null],
 ];
 
 export class ActivityTypeRegistry {
