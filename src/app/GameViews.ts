@@ -208,6 +208,7 @@ import { DRAGON_HUNT_VIEWS } from '../game/activity/lottery/dragon/DragonHuntVie
 import { EGG_SMASH_VIEWS } from '../game/activity/lottery/eggs/EggSmashViews';
 import { FATE_VIEWS } from '../game/activity/lottery/fate/FateViews';
 import { HOLIDAY_PARTY_VIEWS } from '../game/activity/lottery/party/HolidayPartyViews';
+import { TOWER_TURN_VIEWS } from '../game/activity/lottery/tower/TowerTurnViews';
 
 const TABLE: readonly ViewRegRow[] = [
   ['CView', CView],
@@ -368,6 +369,7 @@ const FEATURE_LISTS = [
   EGG_SMASH_VIEWS,
   FATE_VIEWS,
   HOLIDAY_PARTY_VIEWS,
+  TOWER_TURN_VIEWS,
   // release builds leave the developer tools out altogether
   ...(DEV_BUILD ? [DEV_TOOL_VIEWS] : []),
 ] as ReadonlyArray<readonly ViewListEntry[]>;

@@ -97,6 +97,8 @@ import { WeGetFateMgr } from '../lottery/fate/WeGetFateMgr';
 import { WeGetFateWin } from '../lottery/fate/WeGetFateWin';
 import { HolidayPartyMgr } from '../lottery/party/HolidayPartyMgr';
 import { HolidayPartyPanel } from '../lottery/party/HolidayPartyPanel';
+import { TowerTurnMgr } from '../lottery/tower/TowerTurnMgr';
+import { TowerTurnPanel } from '../lottery/tower/TowerTurnPanel';
 
 type AnyClass = new (...args: any[]) => unknown;
 export type { ActivityTypeEntry };
@@ -165,6 +167,7 @@ const ROWS: readonly Row[] = [
   [77, 'FateSetLifeView', FateSetLifeView as unknown as RegisteredClass, LongjingFanliMgr, null],
   [4, 'WeGetFateWin', WeGetFateWin as unknown as RegisteredClass, WeGetFateMgr, null],
   [63, 'HolidayPartyPanel', HolidayPartyPanel as unknown as RegisteredClass, HolidayPartyMgr, null],
+  [172, 'TowerTurnPanel', TowerTurnPanel as unknown as RegisteredClass, TowerTurnMgr, null],
 ];
 
 export class ActivityTypeRegistry {

@@ -22,15 +22,17 @@ const extrasOf = (record: unknown): Extra[] => {
 };
 
 /** The line of the extra rewards and the x of the second icon, which follows the first value's digits. */
-export function extraLine(extras: readonly Extra[]): { text: string; secondX: number } {
+export function extraLine(extras: readonly Extra[], textId = T_EXTRA): { text: string; secondX: number } {
   const first = extras[0];
   if (!first) return { text: '', secondX: 0 };
   const second = extras[1];
-  return { text: TextTable.UP(T_EXTRA, first.rewardValue) + (second ? ',  *' + second.rewardValue : ''), secondX: 490 + 30 * String(first.rewardValue).length };
+  return { text: TextTable.UP(textId, first.rewardValue) + (second ? ',  *' + second.rewardValue : ''), secondX: 490 + 30 * String(first.rewardValue).length };
 }
 
 export class DragonGetItemsWin extends DropBaseGetItemsWin {
   private readonly extraNodes: (Label | Image)[] = [];
+  /** The code text of the extra line. */
+  protected extraText = T_EXTRA;
 
   constructor() {
     super();
@@ -42,7 +44,7 @@ export class DragonGetItemsWin extends DropBaseGetItemsWin {
     for (const n of this.extraNodes.splice(0)) n.destroy();
     const extras = extrasOf(record);
     if (!extras.length) return;
-    const line = extraLine(extras);
+    const line = extraLine(extras, this.extraText);
     const txt = new Label(line.text);
     txt.fontSize = 32;
     txt.color = '#17ea43';

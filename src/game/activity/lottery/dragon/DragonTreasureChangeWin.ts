@@ -49,6 +49,7 @@ export class DragonTreasureChangeWin extends CBaseWin {
   imgListBg: Image | null = null;
   list: List | null = null;
   txtChange: MyHTMLElement | null = null;
+  txtTips: MyHTMLElement | null = null;
   btnSure: Button | null = null;
   btnClose: Button | null = null;
 
@@ -57,6 +58,9 @@ export class DragonTreasureChangeWin extends CBaseWin {
   /** 1-based, 0 none. */
   selected = 0;
   current = 0;
+  /** The list's height at ten prizes, and the tip for choosing the current prize again. */
+  protected listBase = 320;
+  protected sameTip = T_SAME;
 
   constructor() {
     super(SCENE);
@@ -78,6 +82,7 @@ export class DragonTreasureChangeWin extends CBaseWin {
     this.selected = this.current;
     this.rows = prizes.map((reward, i) => ({ reward, getNum: Number(this.mgr?.bigNumList[i]) || 0 }));
     this.layout(prizes.length);
+    if (this.txtTips) this.txtTips.visible = false;
     this.showRows();
   }
 
@@ -86,7 +91,7 @@ export class DragonTreasureChangeWin extends CBaseWin {
     this.height = 650 + extra;
     if (this.imgBg) this.imgBg.height = 650 + extra;
     if (this.imgListBg) this.imgListBg.height = 354 + extra;
-    if (this.list) this.list.height = 320 + extra;
+    if (this.list) this.list.height = this.listBase + extra;
     if (this.txtChange) this.txtChange.y = 495 + extra;
     if (this.btnSure) this.btnSure.y = 575 + extra;
     this.centerY = 0;
@@ -120,7 +125,7 @@ export class DragonTreasureChangeWin extends CBaseWin {
 
   confirm(): void {
     if (!this.selected) return TipsFacade.showTips(TextTable.UP(T_NONE), 1);
-    if (this.selected === this.current) return TipsFacade.showTips(TextTable.UP(T_SAME), 1);
+    if (this.selected === this.current) return TipsFacade.showTips(TextTable.UP(this.sameTip), 1);
     this.mgr?.reqXunLongTanBaoBigAward(this.selected);
     ViewManager.ins.close(this);
   }
