@@ -99,6 +99,8 @@ import { HolidayPartyMgr } from '../lottery/party/HolidayPartyMgr';
 import { HolidayPartyPanel } from '../lottery/party/HolidayPartyPanel';
 import { TowerTurnMgr } from '../lottery/tower/TowerTurnMgr';
 import { TowerTurnPanel } from '../lottery/tower/TowerTurnPanel';
+import { FallingTreasureMgr } from '../lottery/falling/FallingTreasureMgr';
+import { FallingTreasurePanel } from '../lottery/falling/FallingTreasurePanel';
 
 type AnyClass = new (...args: any[]) => unknown;
 export type { ActivityTypeEntry };
@@ -168,6 +170,7 @@ const ROWS: readonly Row[] = [
   [4, 'WeGetFateWin', WeGetFateWin as unknown as RegisteredClass, WeGetFateMgr, null],
   [63, 'HolidayPartyPanel', HolidayPartyPanel as unknown as RegisteredClass, HolidayPartyMgr, null],
   [172, 'TowerTurnPanel', TowerTurnPanel as unknown as RegisteredClass, TowerTurnMgr, null],
+  [104, 'FallingTreasurePanel', FallingTreasurePanel as unknown as RegisteredClass, FallingTreasureMgr, null],
 ];
 
 export class ActivityTypeRegistry {
