@@ -131,6 +131,7 @@ import { SpiritHuntScript, type SpiritHuntFixture } from './SpiritHuntScript';
 import { DragonHuntScript, type DragonHuntFixture } from './DragonHuntScript';
 import { EggSmashScript, type EggSmashFixture } from './EggSmashScript';
 import { TowerTurnScript, type TowerTurnFixture } from './TowerTurnScript';
+import { FestivalScript, type FestivalFixture } from './FestivalScript';
 
 /**
  * The local realm in one process: the resource CDN and the platform web API on one HTTP port,
@@ -327,6 +328,7 @@ export class Realm {
     DragonHuntScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), Realm.json(fx('peer', 'dragon-hunt.json'), {}) as DragonHuntFixture, () => BagScript.bookOf(this.peer), now, log);
     EggSmashScript.install(this.peer, Realm.json(fx('peer', 'egg-smash.json'), {}) as EggSmashFixture, () => BagScript.bookOf(this.peer), Number((Realm.json(fx('peer', 'role-data.json'), {}) as ProtoRecord).vipLv) || 0, now, log);
     TowerTurnScript.install(this.peer, Realm.json(fx('peer', 'tower-turn.json'), {}) as TowerTurnFixture, () => BagScript.bookOf(this.peer), now, log);
+    FestivalScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), Realm.json(fx('peer', 'festival.json'), {}) as FestivalFixture, () => BagScript.bookOf(this.peer), now, log);
     MhshScreensScript.installRecords(this.peer, Realm.json(fx('peer', 'activities.json'), []), (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), () => BagScript.bookOf(this.peer), now, log);
     this.clickLog = new ClickLogScript(this.peer, log);
     this.gm = new GmScript(this.peer, options.debug, log);
