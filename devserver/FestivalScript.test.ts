@@ -7,6 +7,7 @@ type Body = Record<string, any>;
 const FALLING = 94908;
 const FATE = 94905;
 const PARTY = 94907;
+const LIFETIMES = 94906;
 
 async function announced(c: PeerTestClient, actId: number): Promise<Body> {
   for (;;) {
@@ -20,7 +21,7 @@ async function answered(c: PeerTestClient, id: number, body: Body): Promise<bool
   c.send(id, body);
   c.send(1234, {});
   let got = false;
-  for (let m = await c.next(); m.id !== 1235; m = await c.next()) if (m.id === 3430 && [FALLING, FATE, PARTY].includes((m.body as Body).actId)) got = true;
+  for (let m = await c.next(); m.id !== 1235; m = await c.next()) if (m.id === 3430 && [FALLING, FATE, PARTY, LIFETIMES].includes((m.body as Body).actId)) got = true;
   return got;
 }
 
@@ -49,6 +50,12 @@ describe('the festival activities on the game peer', () => {
     expect((await announced(c, PARTY)).holidayParty.state).toBe(1);
     expect(await answered(c, 3846, { ty: 1, index: 3, actId: PARTY })).toBe(false);
     expect(await answered(c, 3846, { ty: 2, index: 0, actId: PARTY })).toBe(false);
+    // 50 recharged: the fate of 30 is claimed once, the one of 98 is not reached
+    expect(first(LIFETIMES).threeLifetime).toMatchObject({ sign: 0, totalRmb: '50' });
+    c.send(3614, { actId: LIFETIMES, id: 1 });
+    expect((await announced(c, LIFETIMES)).threeLifetime.sign).toBe(1);
+    expect(await answered(c, 3614, { actId: LIFETIMES, id: 1 })).toBe(false);
+    expect(await answered(c, 3614, { actId: LIFETIMES, id: 2 })).toBe(false);
     c.close();
   });
 });

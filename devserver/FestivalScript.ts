@@ -2,11 +2,13 @@ import type { ProtoRecord } from '../src/core/ProtoCodec';
 import { BagScript, type BagBook } from './BagScript';
 import type { GamePeer, PeerSession } from './GamePeer';
 import { RealmHooks } from './RealmHooks';
+import { ShopScript } from './ShopScript';
 import type { RoleBook } from './RoleBook';
 
 const MSG_INFO = 3430;
 const MSG_TJQZ = 3993;
 const MSG_YDSS = 3451;
+const MSG_FATE = 3614;
 const MSG_PARTY_REWARD = 3846;
 const MSG_PARTY_COMPLETE = 3850;
 const MAX_ID = 2 ** 31;
@@ -18,6 +20,8 @@ export interface FestivalFixture {
   endIn?: number;
   falling?: { actId?: number };
   fate?: { actId?: number; tiers?: unknown[] };
+  /** The three-lifetimes fates: the money recharged during the activity and how long the third is offered (seconds). */
+  lifetimes?: { actId?: number; totalRmb?: number; thirdFor?: number };
   party?: { actId?: number; isBuy?: number; point?: number; taskList?: unknown[] };
 }
 
@@ -28,6 +32,7 @@ interface FestivalState {
   tjqz: number;
   tiers: { id: number; canNum: number; yetNum: number }[];
   party: { isBuy: number; point: number; state: number; bigRewardState: number; tasks: Record<string, number> };
+  sign: number;
 }
 
 const posInt = (v: unknown, max = MAX_NUM): number | null => (Number.isInteger(v) && (v as number) > 0 && (v as number) <= max ? (v as number) : null);
@@ -39,7 +44,9 @@ const own = (o: unknown, k: string): unknown => (o && typeof o === 'object' && O
  * `ydssList` or `holidayParty`. 3993 claims a falling-treasure box once as many different coins of
  * `coin_list` are in the bag as the box needs; 3451 takes one earned claim of a fate tier; 3846
  * claims a reached party point reward (kind 1) or, with every task done, the big reward (kind 2),
- * both only with the pass; 3850 completes a task with the tickets the role's party points buy.
+ * both only with the pass; 3850 completes a task with the tickets the role's party points buy;
+ * 3614 claims a three-lifetimes fate (type 4): a recharge fate once the fixture's recharged money
+ * reaches it, a bought fate for its price in diamonds.
  * Rewards come from the client's tables and go into the bag. Requests the role cannot meet are
  * refused.
  */
@@ -52,7 +59,7 @@ export class FestivalScript {
 
   private constructor(private readonly peer: GamePeer, private readonly tables: FestivalTables, private readonly fx: FestivalFixture, private readonly bag: () => BagBook | null, private readonly now: () => number, log: (line: string) => void) {
     this.states = peer.roles.book('Festival.states');
-    const ids = [this.fallingId, this.fateId, this.partyId];
+    const ids = [this.fallingId, this.fateId, this.partyId, this.lifetimesId];
     RealmHooks.beforeGreeting(peer, (session, send) => {
       for (const id of ids) if (id) send(MSG_INFO, this.announcement(id, this.stateOf(session)));
     });
@@ -63,6 +70,11 @@ export class FestivalScript {
     on(MSG_YDSS, this.fateId, (b, st, s) => this.claimTier(b, st, s));
     on(MSG_PARTY_REWARD, this.partyId, (b, st, s) => this.claimParty(b, st, s));
     on(MSG_PARTY_COMPLETE, this.partyId, (b, st, s) => this.completeTask(b, st, s));
+    on(MSG_FATE, this.lifetimesId, (b, st, s) => this.claimFate(b, st, s));
+  }
+
+  private get lifetimesId(): number {
+    return posInt(this.fx.lifetimes?.actId, MAX_ID) ?? 0;
   }
 
   private get fallingId(): number {
@@ -82,6 +94,7 @@ export class FestivalScript {
       tjqz: 0,
       tiers: (Array.isArray(this.fx.fate?.tiers) ? this.fx.fate!.tiers : []).map((t) => ({ id: Number(own(t, 'id')) || 0, canNum: Number(own(t, 'canNum')) || 0, yetNum: Number(own(t, 'yetNum')) || 0 })),
       party: { isBuy: this.fx.party?.isBuy === 1 ? 1 : 0, point: posInt(this.fx.party?.point) ?? 0, state: 0, bigRewardState: 0, tasks: {} },
+      sign: 0,
     }))!;
   }
 
@@ -97,6 +110,10 @@ export class FestivalScript {
     const body: ProtoRecord = { actId, startTime: t + (Number.isInteger(this.fx.startIn) ? this.fx.startIn! : -3600), endTime: t + (Number.isInteger(this.fx.endIn) ? this.fx.endIn! : 604800) };
     if (actId === this.fallingId) body.tjqzState = st.tjqz;
     if (actId === this.fateId) body.ydssList = st.tiers.map((x) => ({ ...x }));
+    if (actId === this.lifetimesId) {
+      const started = t + (Number.isInteger(this.fx.startIn) ? this.fx.startIn! : -3600);
+      body.threeLifetime = { sign: st.sign ?? 0, totalRmb: String(posInt(this.fx.lifetimes?.totalRmb) ?? 0), expireTime: started + (posInt(this.fx.lifetimes?.thirdFor) ?? 0) };
+    }
     if (actId === this.partyId) {
       const tabs = this.tasks(st);
       const done = tabs.reduce((n, tab) => n + tab.tasks.filter((k) => Number(k.status) >= 1).length, 0);
@@ -160,6 +177,27 @@ export class FestivalScript {
       BagScript.grant(this.bag(), s, row[4]);
     } else return 'names no reward kind';
     this.peer.sendTo(s, MSG_INFO, this.announcement(this.partyId, st));
+  }
+
+  /** A recharge fate once the money recharged reaches it; a bought fate for its price in diamonds. */
+  private claimFate(b: ProtoRecord, st: FestivalState, s: PeerSession): string | void {
+    const rows = this.rows('ty4_three_lifetimes', this.lifetimesId);
+    const row = Object.values(rows).find((r) => Array.isArray(r) && r[1] === b.id && posInt(b.id, 32)) as unknown[] | undefined;
+    if (!row) return 'names no fate';
+    const id = row[1] as number;
+    if (((st.sign ?? 0) >>> (id - 1)) & 1) return `fate ${id} was claimed`;
+    const amount = Number(row[4]) || 0;
+    if (amount > 0) {
+      if ((posInt(this.fx.lifetimes?.totalRmb) ?? 0) < amount) return `fate ${id} needs more recharge`;
+    } else {
+      const price = Array.isArray(row[3]) ? row[3] : [];
+      const wallet = ShopScript.walletOf(this.peer);
+      const cost = Number(price[1]) || 0;
+      if (!wallet || wallet.money(s, Number(price[0]) || 0) < cost || !wallet.addMoney(s, Number(price[0]) || 0, -cost)) return `short of the price of fate ${id}`;
+    }
+    st.sign = ((st.sign ?? 0) | (1 << (id - 1))) >>> 0;
+    BagScript.grant(this.bag(), s, row[2]);
+    this.peer.sendTo(s, MSG_INFO, this.announcement(this.lifetimesId, st));
   }
 
   private completeTask(b: ProtoRecord, st: FestivalState, s: PeerSession): string | void {
