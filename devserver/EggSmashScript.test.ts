@@ -37,7 +37,7 @@ describe('the egg smashing event on the game peer', () => {
     expect((await announced(c, EGGS)).smashingEggLucky).toEqual([{ ty: 2, luckyCount: 1 }]);
     expect((await announced(c, REBATE)).smashingEggRebate.score).toBe(1);
     const drop = ((await c.nextOf(3772)).body as Body).info[0] as Body;
-    expect([drop.dropTy, drop.common.actId, drop.rewardInfo.length]).toEqual([46, EGGS, 1]);
+    expect([drop.dropTy, drop.common.actId, drop.rewardInfo.length]).toEqual([4601, EGGS, 1]);
     c.send(3804, { actId: REBATE, level: 1 });
     expect((await announced(c, REBATE)).smashingEggRebate.state).toEqual([1]);
     expect(await answered(c, 3804, { actId: REBATE, level: 1 })).toBe(false);
