@@ -138,6 +138,10 @@ import { PuzzleBoardScript } from './PuzzleBoardScript';
 import { GiftShopActScript } from './GiftShopActScript';
 import { BoardActScript } from './BoardActScript';
 import { FloorMapScript, type FloorMapFixture } from './FloorMapScript';
+import { DragonHuntScript, type DragonHuntFixture } from './DragonHuntScript';
+import { EggSmashScript, type EggSmashFixture } from './EggSmashScript';
+import { TowerTurnScript, type TowerTurnFixture } from './TowerTurnScript';
+import { FestivalScript, type FestivalFixture } from './FestivalScript';
 
 /**
  * The local realm in one process: the resource CDN and the platform web API on one HTTP port,
@@ -335,6 +339,10 @@ export class Realm {
     SpiritHuntScript.install(this.peer, Realm.json(fx('peer', 'spirit-hunt.json'), {}) as SpiritHuntFixture, () => BagScript.bookOf(this.peer), now, log);
     LoginActScript.install(this.peer, this.activity, Realm.json(fx('peer', 'activities.json'), []), (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), () => BagScript.bookOf(this.peer), Number((Realm.json(fx('peer', 'role-data.json'), {}) as ProtoRecord).vipLv) || 0, now, log);
     PuzzleBoardScript.install(this.peer, this.activity, Realm.json(fx('peer', 'activities.json'), []), (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), () => BagScript.bookOf(this.peer), now, log);
+    DragonHuntScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), Realm.json(fx('peer', 'dragon-hunt.json'), {}) as DragonHuntFixture, () => BagScript.bookOf(this.peer), now, log);
+    EggSmashScript.install(this.peer, Realm.json(fx('peer', 'egg-smash.json'), {}) as EggSmashFixture, () => BagScript.bookOf(this.peer), Number((Realm.json(fx('peer', 'role-data.json'), {}) as ProtoRecord).vipLv) || 0, now, log);
+    TowerTurnScript.install(this.peer, Realm.json(fx('peer', 'tower-turn.json'), {}) as TowerTurnFixture, () => BagScript.bookOf(this.peer), now, log);
+    FestivalScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), Realm.json(fx('peer', 'festival.json'), {}) as FestivalFixture, () => BagScript.bookOf(this.peer), now, log);
     MhshScreensScript.installRecords(this.peer, Realm.json(fx('peer', 'activities.json'), []), (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), () => BagScript.bookOf(this.peer), now, log);
     SwordTrialScript.install(this.peer, this.activity, Realm.json(fx('peer', 'sword-trial.json'), {}) as SwordTrialFixture, this.roles, () => BagScript.bookOf(this.peer), now, log);
     DaoTongCaveScript.install(this.peer, Realm.json(fx('peer', 'dao-tong-cave.json'), {}) as DaoTongCaveFixture, () => BagScript.bookOf(this.peer), now, log);

@@ -211,6 +211,11 @@ import { PUZZLE_BOARD_VIEWS } from '../game/activity/board/puzzle/PuzzleBoardVie
 import { GIFT_SHOP_VIEWS } from '../game/activity/purchase/giftshop/GiftShopViews';
 import { BOARD_ACT_VIEWS } from '../game/activity/board/BoardActViews';
 import { FLOOR_MAP_VIEWS } from '../game/activity/season/floormap/FloorMapViews';
+import { DRAGON_HUNT_VIEWS } from '../game/activity/lottery/dragon/DragonHuntViews';
+import { EGG_SMASH_VIEWS } from '../game/activity/lottery/eggs/EggSmashViews';
+import { FATE_VIEWS } from '../game/activity/lottery/fate/FateViews';
+import { HOLIDAY_PARTY_VIEWS } from '../game/activity/lottery/party/HolidayPartyViews';
+import { TOWER_TURN_VIEWS } from '../game/activity/lottery/tower/TowerTurnViews';
 
 const TABLE: readonly ViewRegRow[] = [
   ['CView', CView],
@@ -374,6 +379,11 @@ const FEATURE_LISTS = [
   GIFT_SHOP_VIEWS,
   BOARD_ACT_VIEWS,
   FLOOR_MAP_VIEWS,
+  DRAGON_HUNT_VIEWS,
+  EGG_SMASH_VIEWS,
+  FATE_VIEWS,
+  HOLIDAY_PARTY_VIEWS,
+  TOWER_TURN_VIEWS,
   // release builds leave the developer tools out altogether
   ...(DEV_BUILD ? [DEV_TOOL_VIEWS] : []),
 ] as ReadonlyArray<readonly ViewListEntry[]>;

@@ -447,6 +447,17 @@ const OPENINGS: Readonly<Record<string, Opening>> = {
   HSCTDropFloorWin: { args: [{ sldsInfo: { eventId: 1, layer: 2 } }] },
   HSCTAssistSucWin: { args: [{ rewardInfo: [{ rewardId: 1811, rewardValue: 5, rewardFlag: 0 }], common: { copyId: 0 } }] },
   HSCTGetRewardWin2: { args: [{ dropTy: 0, rewardInfo: [{ rewardId: 1811, rewardValue: 5, rewardFlag: 0 }] }] },
+  // a dragon hunt box with two extra rewards, the layer's big prize, and a two-layer preview
+  DragonGetItemsWin: { args: [{ dropTy: 85, common: { actId: 94901 }, rewardInfo: [{ rewardId: 1003, rewardValue: 2, rewardFlag: 0 }], extendInfo: [{ rewardId: 1001, rewardValue: 120, rewardFlag: 0 }, { rewardId: 1002, rewardValue: 3, rewardFlag: 0 }] }] },
+  DragonTreasureBigWin: { args: [{ dropTy: 851, common: { actId: 94901 }, rewardInfo: [{ rewardId: 9402, rewardValue: 1, rewardFlag: 0 }] }] },
+  DragonTreasurePreviewWin: { args: [{ title: '層級獎勵預覽', tierList: ['1', '2'], rewardList: [[[1001, 5], [1002, 1], [1003, 1], [8410, 20], [1005, 1], [9402, 1]], [[1003, 2]]], txtList: ['第一層', '第二層'] }] },
+  // the tower wheel's result with an extra reward and its preview, the holiday party's and the fate's windows of their records
+  TowerTurnGetItemsWin: { args: [{ dropTy: 172, common: { actId: 94909 }, rewardInfo: [{ rewardId: 1002, rewardValue: 2, rewardFlag: 0 }], extendInfo: [{ rewardId: 1001, rewardValue: 15, rewardFlag: 0 }] }] },
+  TowerTurnBigWin: { args: [{ dropTy: 172, common: { actId: 94909 }, rewardInfo: [{ rewardId: 9402, rewardValue: 1, rewardFlag: 0 }] }] },
+  TowerTurnPreviewWin: { args: [{ title: '大獎預覽', tierList: [1, 2], rewardList: [[[9402, 1, 2], [9403, 1, 3]], [[1003, 20, 3]]], txtList: ['第一座寶塔', '第二座寶塔'] }] },
+  HolidayPartyPanel: { actUnder: 'w_jrpd' },
+  HolidayPartyRewardWin: { args: [1] },
+  WeGetFateWin: { actUnder: 'w_sssy' },
 };
 
 /** The realm's test API, as the check reaches it. */

@@ -211,6 +211,26 @@ import { BeatupPlannerPanel } from '../board/beatup/BeatupPlannerPanel';
 import { HSCTCC } from '../season/floormap/HSCTCC';
 import { HSCTMgr } from '../season/floormap/HSCTMgr';
 import { HSCTView } from '../season/floormap/HSCTView';
+import { DragonTreasureMgr } from '../lottery/dragon/DragonTreasureMgr';
+import { DragonTreasurePanel } from '../lottery/dragon/DragonTreasurePanel';
+import { LuckySmashingEggMgr } from '../lottery/eggs/LuckySmashingEggMgr';
+import { LuckySmashingEggPanel } from '../lottery/eggs/LuckySmashingEggPanel';
+import { SmashingEggsGiftMgr } from '../lottery/eggs/SmashingEggsGiftMgr';
+import { SmashingEggsGiftPanel } from '../lottery/eggs/SmashingEggsGiftPanel';
+import { SmashingEggsRebateMgr } from '../lottery/eggs/SmashingEggsRebateMgr';
+import { SmashingEggsRebatePanel } from '../lottery/eggs/SmashingEggsRebatePanel';
+import { FateSetLifeMgr } from '../lottery/fate/FateSetLifeMgr';
+import { FateSetLifeView } from '../lottery/fate/FateSetLifeView';
+import { LongjingFanliMgr } from '../lottery/fate/LongjingFanliMgr';
+import { MidianFanliMgr } from '../lottery/fate/MidianFanliMgr';
+import { WeGetFateMgr } from '../lottery/fate/WeGetFateMgr';
+import { WeGetFateWin } from '../lottery/fate/WeGetFateWin';
+import { HolidayPartyMgr } from '../lottery/party/HolidayPartyMgr';
+import { HolidayPartyPanel } from '../lottery/party/HolidayPartyPanel';
+import { TowerTurnMgr } from '../lottery/tower/TowerTurnMgr';
+import { TowerTurnPanel } from '../lottery/tower/TowerTurnPanel';
+import { FallingTreasureMgr } from '../lottery/falling/FallingTreasureMgr';
+import { FallingTreasurePanel } from '../lottery/falling/FallingTreasurePanel';
 
 type AnyClass = new (...args: any[]) => unknown;
 export type { ActivityTypeEntry };
@@ -337,6 +357,17 @@ const ROWS: readonly Row[] = [
   [179, 'CastingSwordPanel', CastingSwordPanel as unknown as RegisteredClass, CastingSwordMgr, null],
   [58, 'BeatupPlannerPanel', BeatupPlannerPanel as unknown as RegisteredClass, BeatupPlannerMgr, BeatupPlannerCC],
   [195, 'HSCTView', HSCTView as unknown as RegisteredClass, HSCTMgr, HSCTCC],
+  [85, 'DragonTreasurePanel', DragonTreasurePanel as unknown as RegisteredClass, DragonTreasureMgr, null],
+  [46, 'LuckySmashingEggPanel', LuckySmashingEggPanel as unknown as RegisteredClass, LuckySmashingEggMgr, null],
+  [47, 'SmashingEggsGiftPanel', SmashingEggsGiftPanel as unknown as RegisteredClass, SmashingEggsGiftMgr, null],
+  [48, 'SmashingEggsRebatePanel', SmashingEggsRebatePanel as unknown as RegisteredClass, SmashingEggsRebateMgr, null],
+  [3, 'FateSetLifeView', FateSetLifeView as unknown as RegisteredClass, FateSetLifeMgr, null],
+  [50, 'FateSetLifeView', FateSetLifeView as unknown as RegisteredClass, MidianFanliMgr, null],
+  [77, 'FateSetLifeView', FateSetLifeView as unknown as RegisteredClass, LongjingFanliMgr, null],
+  [4, 'WeGetFateWin', WeGetFateWin as unknown as RegisteredClass, WeGetFateMgr, null],
+  [63, 'HolidayPartyPanel', HolidayPartyPanel as unknown as RegisteredClass, HolidayPartyMgr, null],
+  [172, 'TowerTurnPanel', TowerTurnPanel as unknown as RegisteredClass, TowerTurnMgr, null],
+  [104, 'FallingTreasurePanel', FallingTreasurePanel as unknown as RegisteredClass, FallingTreasureMgr, null],
 ];
 
 export class ActivityTypeRegistry {

@@ -1,0 +1,59 @@
+import { describe, expect, it } from 'vitest';
+import { PeerTestClient } from './PeerTestClient';
+import { realmSuite } from './testing/realmSuite';
+
+const realm = realmSuite();
+type Body = Record<string, any>;
+const HUNT = 94901;
+
+async function announced(c: PeerTestClient): Promise<Body> {
+  for (;;) {
+    const m = await c.nextOf(3430);
+    if ((m.body as Body).actId === HUNT) return (m.body as Body).xunLongTanBao as Body;
+  }
+}
+
+/** Sends a request, then a heartbeat: whether anything of the hunt came before the heartbeat's answer. */
+async function answered(c: PeerTestClient, id: number, body: Body): Promise<boolean> {
+  c.send(id, body);
+  c.send(1234, {});
+  let got = false;
+  for (let m = await c.next(); m.id !== 1235; m = await c.next()) if ((m.id === 3430 && (m.body as Body).actId === HUNT) || m.id === 3772) got = true;
+  return got;
+}
+
+describe('the dragon treasure hunt on the game peer', () => {
+  it('opens boxes only after a prize is chosen, pays keys or their price, hides the big prize once and deals the next layer', async () => {
+    const { c, before } = await PeerTestClient.enterRole(realm(), '494901');
+    const first = before.find((m) => m.id === 3430 && (m.body as Body).actId === HUNT)!.body as Body;
+    expect(first.xunLongTanBao).toMatchObject({ layer: 1, sortId: 1, bigIdx: 0 });
+    expect(await answered(c, 3938, { actId: HUNT, boxIdx: 5, isBuy: 0 })).toBe(false);
+    expect(await answered(c, 3937, { actId: HUNT, bigIdx: 4 })).toBe(false);
+    c.send(3937, { actId: HUNT, bigIdx: 1 });
+    expect((await announced(c)).bigIdx).toBe(1);
+    c.send(3938, { actId: HUNT, boxIdx: 5, isBuy: 0 });
+    const opened = await announced(c);
+    expect([opened.changeIdx, opened.boxList.map((b: Body) => b.boxIdx)]).toEqual([[5], [5]]);
+    const drop = ((await c.nextOf(3772)).body as Body).info[0] as Body;
+    expect([[85, 851].includes(drop.dropTy), drop.common.actId, drop.rewardInfo[0].rewardId]).toEqual([true, HUNT, opened.boxList[0].itemId]);
+    expect(await answered(c, 3938, { actId: HUNT, boxIdx: 5, isBuy: 0 })).toBe(false);
+    expect(await answered(c, 3940, { actId: HUNT })).toBe(false);
+    c.send(3939, { actId: HUNT, count: 2 });
+    await announced(c);
+    let bigs = opened.isBig ? 1 : 0;
+    let last = opened;
+    for (let i = 0; i < 48; i++) {
+      c.send(3938, { actId: HUNT, boxIdx: 0, isBuy: 1 });
+      last = await announced(c);
+      await c.nextOf(3772);
+      if (last.isBig) bigs++;
+    }
+    expect([last.boxList.length, bigs]).toEqual([49, 1]);
+    expect(await answered(c, 3938, { actId: HUNT, boxIdx: 0, isBuy: 1 })).toBe(false);
+    c.send(3940, { actId: HUNT });
+    const next = await announced(c);
+    expect([next.layer, next.sortId, next.bigIdx, next.boxList ?? [], next.changeBig]).toEqual([2, 2, 0, [], 1]);
+    expect(await answered(c, 3937, { actId: 1, bigIdx: 1 })).toBe(false);
+    c.close();
+  });
+});
