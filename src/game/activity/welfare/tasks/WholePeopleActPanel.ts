@@ -1,17 +1,15 @@
 /** The all-people craze (type 43): points, the tasks in task order, the point ladder and the time left. */
-import { Engine } from '../../../../engine/Engine';
 import type { List } from '../../../../engine/ui/scroll/List';
 import type { Label } from '../../../../engine/ui/text/Label';
 import { TextTable } from '../../../../core/TextTable';
-import { ActivityPanelBase } from '../../framework/ActivityPanelBase';
 import type { ActivityRecord } from '../../framework/ActivityRecord';
-import { AllPeopleCrazeMgr, EVT_CRAZE } from './AllPeopleCrazeMgr';
+import type { AllPeopleCrazeMgr } from './AllPeopleCrazeMgr';
+import { CrazePanelBase } from './CrazePanelBase';
 import { TaskRowUtil } from './TaskRowUtil';
 import type { CrazeRung } from './WholePeopleRewardItem';
 
 const SCENE = 182;
 const TXT_POINT = 422;
-const TICK_MS = 1000;
 
 /** The rungs: claimable, then below threshold, then claimed, each in rung order; none before the ladder is known. */
 export function crazeRungs(mgr: AllPeopleCrazeMgr): CrazeRung[] {
@@ -22,7 +20,7 @@ export function crazeRungs(mgr: AllPeopleCrazeMgr): CrazeRung[] {
     .sort((a, b) => a.state - b.state || a.id - b.id);
 }
 
-export class WholePeopleActPanel extends ActivityPanelBase {
+export class WholePeopleActPanel extends CrazePanelBase {
   txtPoint: Label | null = null;
   txtTime: Label | null = null;
   listTask: List | null = null;
@@ -33,33 +31,13 @@ export class WholePeopleActPanel extends ActivityPanelBase {
     this.name = 'WholePeopleActPanel';
   }
 
-  get mgr(): AllPeopleCrazeMgr | null {
-    return this.act?.mgr instanceof AllPeopleCrazeMgr ? this.act.mgr : null;
-  }
-
-  override addEvents(): void {
-    this.onM(EVT_CRAZE, this.refresh);
-    this.tick();
-    Engine.timer.loop(TICK_MS, this, this.tick);
-  }
-
-  override removeEvents(): void {
-    Engine.timer.clear(this, this.tick);
-  }
-
-  override onOpened(): void {
-    this.refresh();
-  }
-
-  refresh(): void {
-    const m = this.mgr;
-    if (!m || this.destroyed) return;
+  protected refresh(m: AllPeopleCrazeMgr): void {
     if (this.txtPoint) this.txtPoint.text = TextTable.UP(TXT_POINT, m.point);
     if (this.listTask) this.listTask.array = TaskRowUtil.sorted(m.list);
     if (this.listReward) this.listReward.array = crazeRungs(m);
   }
 
-  private tick(): void {
-    if (!this.showTimeLeft(this.act, this.txtTime)) Engine.timer.clear(this, this.tick);
+  protected showLeft(time: string): void {
+    if (this.txtTime) this.txtTime.text = time;
   }
 }
