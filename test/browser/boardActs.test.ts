@@ -7,7 +7,8 @@ if (!GameRoad.available) console.warn(BrowserSession.skipReason);
 
 /** Game messages: the activity announcement, a barbecue move and a treasure hunter throw. */
 const MSG = { activity: 3430, move: 4196, dice: 3116 } as const;
-const WIN = 'UI_Sys/ActivityWin1';
+const WIN = 'UI_Sys/ActivityWin7';
+const KEY = 'w_huodong7';
 const BBQ_ACT = 9477;
 const HUNTER_ACT = 9475;
 /** Slot x centres of a plate's top row, and the row's y, in the plate's frame. */
@@ -18,7 +19,7 @@ describe.skipIf(!GameRoad.available)('the barbecue and the treasure hunter board
   const game = GameRoad.suite('board-acts-test-');
   /** Presses the activity's tab; the bar shows five at a time, so later ones are scrolled into view first. */
   const tab = async (actId: number, panel: string) => {
-    const k = activityTabIndex(actId);
+    const k = activityTabIndex(actId, KEY);
     expect(k).toBeGreaterThanOrEqual(0);
     if (k >= 5) await game.session.page.evaluate(`globalThis.GlobalMgr.viewMgr.getView('BgTabWin').tabBar.scrollTo(${k})`);
     await game.road.press(`${ACTIVITY_TABS}/#${k}`);
@@ -28,7 +29,7 @@ describe.skipIf(!GameRoad.available)('the barbecue and the treasure hunter board
   it('plays barbecue moves against the realm and walks a treasure hunter throw step by step', async () => {
     const s = game.session;
     await game.road.enterGame('燒烤');
-    await s.page.evaluate(`globalThis.GlobalMgr.viewMgr.openBySys('w_huodong1')`);
+    await s.page.evaluate(`globalThis.GlobalMgr.viewMgr.openBySys('${KEY}')`);
     await game.road.until(WIN);
     await game.road.until('UI_Sys/BgTabWin/tabBar');
 

@@ -8,7 +8,8 @@ if (!GameRoad.available) console.warn(BrowserSession.skipReason);
 /** Game messages: the pool's draw, its amount, the drops, the slot machine's pull. */
 const MSG = { poolDraw: 3773, pool: 3778, drops: 3772, slotDraw: 3757 } as const;
 const HOME = 'UI_Main/HomeView';
-const WIN = 'UI_Sys/ActivityWin1';
+const WIN = 'UI_Sys/ActivityWin3';
+const KEY = 'w_huodong3';
 const POOL_ACT = 9491;
 const SLOT_ACT = 9494;
 
@@ -19,10 +20,10 @@ describe.skipIf(!GameRoad.available)('the lucky wheels', () => {
   it('draws once on the diamond pool, its amount ticking, the wheel stopping on the realm\'s prize with its pop-up; then pulls the slot machine', async () => {
     const s = game.session;
     await game.road.enterGame('輪盤');
-    await game.road.press(`${HOME}/boxFuncR/items/w_huodong1`);
+    await game.road.press(`${HOME}/boxFuncR/items/${KEY}`);
     await game.road.until(WIN);
     await game.road.until(TABS);
-    const poolTab = tabIndex(POOL_ACT);
+    const poolTab = tabIndex(POOL_ACT, KEY);
     expect(poolTab).toBeGreaterThanOrEqual(0);
     await game.road.press(`${TABS}/#${poolTab}`);
     const panel = await shown(WIN, 'DiamondPoolPanel');
@@ -51,7 +52,7 @@ describe.skipIf(!GameRoad.available)('the lucky wheels', () => {
     await game.road.press('UI_Popup/DiamondPoolGetItemsWin/btnSure');
     await game.road.gone('UI_Popup/DiamondPoolGetItemsWin');
 
-    const slotTab = tabIndex(SLOT_ACT);
+    const slotTab = tabIndex(SLOT_ACT, KEY);
     await game.road.press(`${TABS}/#${slotTab}`);
     const slot = await shown(WIN, 'SlotMachinePanel');
     await game.road.shot('slotMachine.png');

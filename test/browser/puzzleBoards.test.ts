@@ -7,7 +7,8 @@ if (!GameRoad.available) console.warn(BrowserSession.skipReason);
 
 const MSG = { activity: 3430, shoot: 4203, swipe: 3650 } as const;
 const HOME = 'UI_Main/HomeView';
-const WIN = 'UI_Sys/ActivityWin1';
+const WIN = 'UI_Sys/ActivityWin2';
+const KEY = 'w_huodong2';
 const BUBBLE_ACT = 18401;
 const MERGE_ACT = 16501;
 /** The fixture's lowest row of bubbles, all of the loaded bead's colour. */
@@ -19,7 +20,7 @@ describe.skipIf(!GameRoad.available)('the bubble shooter and the merge board', (
 
   async function openTab(actId: number, panelName: string): Promise<string> {
     await game.road.until('UI_Sys/BgTabWin/tabBar');
-    const tab = activityTabIndex(actId);
+    const tab = activityTabIndex(actId, KEY);
     expect(tab).toBeGreaterThanOrEqual(0);
     await game.road.press(`${ACTIVITY_TABS}/#${tab}`);
     return shown(WIN, panelName);
@@ -35,7 +36,7 @@ describe.skipIf(!GameRoad.available)('the bubble shooter and the merge board', (
   it('aims and shoots a bubble, and plays back the row the peer cleared; swipes the merge board and sees its tiles merge', async () => {
     const s = game.session;
     await game.road.enterGame('聚魂');
-    await game.road.press(`${HOME}/boxFuncR/items/w_huodong1`);
+    await game.road.press(`${HOME}/boxFuncR/items/${KEY}`);
     await game.road.until(WIN);
     const panel = await openTab(BUBBLE_ACT, 'GatherSoulRealmPanel');
     const box = `${panel}/boxBubble`;
