@@ -11,6 +11,7 @@ const MSG = { bossInfo: 3097, attack: 3098, dispatch: 4178 } as const;
 const HOME = 'UI_Main/HomeView';
 const TRIAL = 18001;
 const CAVE = 18201;
+const KEY = 'w_huodong8';
 
 /**
  * Where the activity window places the trial's and the cave's tabs: they come from their own realm
@@ -19,7 +20,7 @@ const CAVE = 18201;
  */
 function tabOf(actId: number): number {
   const icons = JSON.parse(readFileSync(join(__dirname, '../../fixtures/cfg/tables/activity_icon.json'), 'utf8')) as Record<string, unknown[]>;
-  const listed = (JSON.parse(readFileSync(join(__dirname, '../../fixtures/peer/activities.json'), 'utf8')) as { actId: number }[]).map((a) => a.actId).filter((id) => activityTabIndex(id) >= 0);
+  const listed = (JSON.parse(readFileSync(join(__dirname, '../../fixtures/peer/activities.json'), 'utf8')) as { actId: number }[]).map((a) => a.actId).filter((id) => activityTabIndex(id, KEY) >= 0);
   const order = (id: number) => Number(icons[String(id)]?.[5]);
   return [...listed, TRIAL, CAVE].sort((a, b) => order(a) - order(b) || a - b).indexOf(actId);
 }
@@ -31,8 +32,8 @@ describe.skipIf(!GameRoad.available)('the dao-tong cave and the sword-forging tr
   it('attacks a trial boss once, then dispatches an idle disciple to a cave hole', async () => {
     const s = game.session;
     await game.road.enterGame('洞府');
-    await game.road.press(`${HOME}/boxFuncR/items/w_huodong1`);
-    const win = 'UI_Sys/ActivityWin1';
+    await game.road.press(`${HOME}/boxFuncR/items/${KEY}`);
+    const win = 'UI_Sys/ActivityWin8';
     await game.road.until(win);
     await game.road.until('UI_Sys/BgTabWin/tabBar');
 
