@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { GameSocket } from '../../../../core/GameSocket';
 import { EventBus } from '../../../../core/EventBus';
 import { TipsFacade } from '../../../../core/component/TipsFacade';
 import type { ViewManager } from '../../../../core/component/ViewManager';
@@ -19,19 +18,12 @@ import { HSCTTeamInfoView } from './HSCTTeamInfoView';
 import { HSCTTeamListView } from './HSCTTeamListView';
 import { HSCTTreasureWin } from './HSCTTreasureWin';
 import { floorTables, putFloorAct, scene } from './floorMapFixture';
+import { open, receive } from './testing/floorMapBed';
 import { nameRefusal } from './hsctTeamRules';
 
 let vm: ViewManager;
 let bed: UiTestBed;
 let sent: [number, unknown][];
-
-function receive(id: number, body: object | null): void {
-  const socket = GameSocket.ins();
-  socket.queue.push(id, body as never);
-  while (socket.queue.length > 0) socket.drainReceived();
-  const bus = EventBus.ins();
-  while (bus.queued > 0) bus.drain();
-}
 
 const SCENES = { 1348: '1348.HSCTTeamInfoView.json', 1349: '1349.HSCTTeamListView.json', 1333: '1333.HSCTTeamApplyItem.json', 1338: '1338.HSCTFightView.json', 1343: '1343.HSCTMapWin.json', 1334: '1334.HSCTAssistFailWin.json', 1356: '1356.HSCTTreasureWin.json', 12: '12.HeadItem.json' };
 
@@ -52,11 +44,6 @@ afterEach(() => {
 
 const cc = () => HSCTCC.ins();
 const ids = () => sent.map(([id]) => id);
-const open = <T extends { createChildren(): void; open(...a: unknown[]): void }>(v: T, ...args: unknown[]): T => {
-  v.createChildren();
-  v.open(...args);
-  return v;
-};
 
 describe('the floor-map controller', () => {
   it.each([
