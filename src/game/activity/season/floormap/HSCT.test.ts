@@ -273,4 +273,20 @@ describe('the floor-map windows', () => {
     expect(sent).toEqual([[4571, { tileId: 2, boxLoop: 2 }], [4571, { tileId: 4, boxLoop: 2 }]]);
     win.destroy();
   });
+
+  it('the treasure map covers the tiles not yet activated, takes a press on a covered tile and closes on its close button', () => {
+    const act = putFloorAct();
+    (act.mgr as HSCTMgr).updateActInfo({ shouLing: { tileNum: 5 } } as never);
+    receive(4569, { boxId: 1, loop: 2, myLoop: 1, mySign: 0, tile: [{ tile: 1 }] });
+    const win = open(new HSCTTreasureWin());
+    const w = win as unknown as Record<string, { visible: boolean }>;
+    expect([w.imgCover1!.visible, w.imgCover2!.visible]).toEqual([false, true]);
+    sent.length = 0;
+    (w.tile2 as unknown as { event(t: string): void }).event('click');
+    expect(sent).toEqual([[4571, { tileId: 2, boxLoop: 2 }]]);
+    const close = vi.spyOn(vm, 'close');
+    win.btnClose!.event('click');
+    expect(close).toHaveBeenCalledWith(win);
+    win.destroy();
+  });
 });

@@ -79,6 +79,15 @@ describe('the event failed window', () => {
     expect(close).toHaveBeenCalledWith(win);
     win.destroy();
   });
+
+  it('closes on its sure button', () => {
+    vi.spyOn(CopyModel.prototype, 'copyType', 'get').mockReturnValue(65);
+    const win = open(new HSCTFailWin(), { sldsInfo: { eventId: 1 } });
+    const close = vi.spyOn(vm, 'close');
+    win.btnSure!.event('click');
+    expect(close).toHaveBeenCalledWith(win);
+    win.destroy();
+  });
 });
 
 describe('floor-map rules', () => {
