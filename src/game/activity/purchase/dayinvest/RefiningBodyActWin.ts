@@ -9,7 +9,6 @@ import type { Image } from '../../../../engine/ui/Image';
 import type { Label } from '../../../../engine/ui/text/Label';
 import { DisplayLayers } from '../../../../core/DisplayLayers';
 import { TextTable } from '../../../../core/TextTable';
-import { TimeFormat } from '../../../../core/TimeFormat';
 import { CAnimation } from '../../../../core/component/CAnimation';
 import { TipsFacade } from '../../../../core/component/TipsFacade';
 import { ViewManager } from '../../../../core/component/ViewManager';
@@ -19,6 +18,7 @@ import { ActivityWinBase } from '../../framework/ActivityWinBase';
 import { GiftShopUtil } from '../giftshop/GiftShopUtil';
 import { EVT_DAY_INVEST, RefiningBodyActMgr } from './RefiningBodyActMgr';
 import { RefiningBodyActItem } from './RefiningBodyActItem';
+import { actWinCountdown } from '../actWinCountdown';
 
 const SCENE = 122;
 const TXT_ENDED = 28;
@@ -126,14 +126,7 @@ export class RefiningBodyActWin extends ActivityWinBase {
   }
 
   private tick(): void {
-    const left = this.act?.getRemainTime() ?? -1;
-    if (left >= 0) {
-      if (this.txtTime) this.txtTime.text = TextTable.UP(TXT_TIME, TimeFormat.formatTime(left, 4));
-      return;
-    }
-    Engine.timer.clear(this, this.tick);
-    TipsFacade.showTips(TextTable.UP(TXT_ENDED));
-    Engine.timer.once(1000, this, () => ViewManager.ins.close(this));
+    actWinCountdown(this, this.tick, this.txtTime, TXT_TIME);
   }
 
   private onBuy(): void {

@@ -3,7 +3,7 @@ import { TipsFacade } from '../../../../core/component/TipsFacade';
 import type { UiTestBed } from '../../../../core/component/testing/UiTestBed';
 import type { ViewManager } from '../../../../core/component/ViewManager';
 import { HTUtil } from '../../../login/HTUtil';
-import { putAct } from '../../framework/activityFixture';
+import { endAct, putAct } from '../../framework/activityFixture';
 import { activityWinBed } from '../../framework/testing/activityWinBed';
 import { FestivalPrivilegeCC } from './FestivalPrivilegeCC';
 import type { FestivalPrivilegeActPanel } from './FestivalPrivilegeActPanel';
@@ -81,5 +81,19 @@ describe('the festival privilege card', () => {
     expect(wh.btnGo!.rpVisible).toBe(true);
     bed.tap(wh.btnGo!);
     expect([order.mock.calls.length, tips.mock.calls[0]?.[0]]).toEqual([0, '活動已結束']);
+  });
+
+  it('counts down each second, and at the end tips once and closes a second later', () => {
+    const tips = vi.spyOn(TipsFacade, 'showTips').mockImplementation(() => {});
+    const act = card({ isBuy: 0, activationState: 0, dailyState: 0, isRedPoint: 0 });
+    const w = vm.open('FestivalPrivilegeActPanel', act) as FestivalPrivilegeActPanel;
+    bed.frames(4);
+    expect(w.txtTime!.text).toMatch(/^剩餘時間：/);
+    endAct(act);
+    bed.advance(1000);
+    expect([tips.mock.calls.map((c) => c[0]), vm.isShow('FestivalPrivilegeActPanel')]).toEqual([['活動已結束'], true]);
+    bed.advance(1000);
+    bed.frames(1);
+    expect([tips.mock.calls.length, vm.isShow('FestivalPrivilegeActPanel')]).toEqual([1, false]);
   });
 });

@@ -10,9 +10,7 @@ import type { Label } from '../../../../engine/ui/text/Label';
 import { DisplayLayers } from '../../../../core/DisplayLayers';
 import type { ProtoRecord } from '../../../../core/ProtoCodec';
 import { TextTable } from '../../../../core/TextTable';
-import { TimeFormat } from '../../../../core/TimeFormat';
 import type { CButtonRP } from '../../../../core/component/CButtonRP';
-import { TipsFacade } from '../../../../core/component/TipsFacade';
 import { ViewManager } from '../../../../core/component/ViewManager';
 import { ItemUtil } from '../../../item/ItemUtil';
 import { HTUtil } from '../../../login/HTUtil';
@@ -21,9 +19,9 @@ import { RechargeModel } from '../../../shop/recharge/RechargeModel';
 import { ActivityWinBase } from '../../framework/ActivityWinBase';
 import { GiftShopUtil } from '../giftshop/GiftShopUtil';
 import { EVT_FESTIVAL_CARD, EVT_FESTIVAL_WAREHOUSE, FestivalPrivilegeMgr, TY_ACTIVATION, TY_DAILY } from './FestivalPrivilegeMgr';
+import { actWinCountdown } from '../actWinCountdown';
 
 const SCENE = 62;
-const TXT_ENDED = 28;
 const TXT_TIME = 59;
 const TXT_BUY = 166;
 const TXT_HELP_TITLE = 116;
@@ -113,14 +111,7 @@ export class FestivalPrivilegeActPanel extends ActivityWinBase {
   }
 
   private tick(): void {
-    const left = this.act?.getRemainTime() ?? -1;
-    if (left >= 0) {
-      if (this.txtTime) this.txtTime.text = TextTable.UP(TXT_TIME, TimeFormat.formatTime(left, 4));
-      return;
-    }
-    Engine.timer.clear(this, this.tick);
-    TipsFacade.showTips(TextTable.UP(TXT_ENDED));
-    Engine.timer.once(1000, this, () => ViewManager.ins.close(this));
+    actWinCountdown(this, this.tick, this.txtTime, TXT_TIME);
   }
 
   private onBuy(): void {

@@ -9,32 +9,28 @@ import { TimeFormat } from '../../../../core/TimeFormat';
 import { StringUtil } from '../../../../core/StringUtil';
 import { TipsFacade } from '../../../../core/component/TipsFacade';
 import { ActivityManager } from '../../framework/ActivityManager';
-import { ActivityPanelBase } from '../../framework/ActivityPanelBase';
-import { ActivityRecord } from '../../framework/ActivityRecord';
 import { ContractActMgr } from './ContractActMgr';
 import { ContractView } from './ContractView';
 import { ContractView2 } from './ContractView2';
+import { CountdownActPanelBase } from '../CountdownActPanelBase';
 
 const SCENE = 27;
-const EVT_ACT_CHANGE = 373;
-const TICK_MS = 1000;
 const TIME_FORM = 4;
 const TXT_LEFT = 82;
 const TXT_ENDED = 28;
 const VIEW_X = 46;
 const VIEW_Y = 62;
 
-export class ContractActPanel extends ActivityPanelBase {
+export class ContractActPanel extends CountdownActPanelBase {
   txtTime: HtmlText | null = null;
   view: ContractView | null = null;
 
   constructor(act: unknown) {
-    super(act as ActivityRecord, SCENE);
-    if (!(act instanceof ActivityRecord)) console.error('系统活动不存在：' + String(act));
+    super(act, SCENE);
   }
 
   get mgr(): ContractActMgr | null {
-    return this.act instanceof ActivityRecord && this.act.mgr instanceof ContractActMgr ? this.act.mgr : null;
+    return this.mgrOf(ContractActMgr);
   }
 
   protected override onChildrenCreated(): void {
@@ -50,21 +46,12 @@ export class ContractActPanel extends ActivityPanelBase {
     view.setAct(this.act, mgr);
   }
 
-  override addEvents(): void {
-    this.onM(EVT_ACT_CHANGE, this.refresh);
-    Engine.timer.loop(TICK_MS, this, this.tick);
-  }
-
-  override removeEvents(): void {
-    Engine.timer.clear(this, this.tick);
-  }
-
   override onOpened(): void {
     if (this.view?.mgr) this.view.init();
     this.refresh();
   }
 
-  refresh(): void {
+  override refresh(): void {
     this.view?.refresh();
     this.tick();
   }
@@ -74,7 +61,7 @@ export class ContractActPanel extends ActivityPanelBase {
     return StringUtil.substitute(text, this.mgr?.qiYueBuy?.value ?? 0);
   }
 
-  private tick(): void {
+  protected override tick(): void {
     const left = this.act.getRemainTime();
     if (left >= 0) {
       if (this.txtTime) this.txtTime.innerHTML = `${TextTable.UP(TXT_LEFT)}<font color="#16ed35">${TimeFormat.formatTime(left, TIME_FORM)}</font><br>${StringUtil.escapeRich(this.banner())}`;

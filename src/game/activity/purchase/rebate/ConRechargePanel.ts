@@ -15,21 +15,18 @@ import type { BaseItem } from '../../../../core/component/BaseItem';
 import { ListTweenUtil } from '../../../../core/component/ListTweenUtil';
 import { ItemUtil } from '../../../item/ItemUtil';
 import { RechargeModel } from '../../../shop/recharge/RechargeModel';
-import { ActivityPanelBase } from '../../framework/ActivityPanelBase';
-import { ActivityRecord } from '../../framework/ActivityRecord';
 import { tabRedPoint } from '../giftpack/tabRedPoint';
 import type { LcRow } from './ConRechargeItem';
 import { ConRechargeMgr, LC_CLAIMED } from './ConRechargeMgr';
+import { CountdownActPanelBase } from '../CountdownActPanelBase';
 
 const SCENE = 24;
-const EVT_ACT_CHANGE = 373;
-const TICK_MS = 1000;
 const TXT = { amount: 38, desc: 2516 } as const;
 const TAB_W = 174;
 const STAGE_W = 720;
 const MANY_TIERS = 3;
 
-export class ConRechargePanel extends ActivityPanelBase {
+export class ConRechargePanel extends CountdownActPanelBase {
   tab: Tab | null = null;
   list: List | null = null;
   itemShow: BaseItem | null = null;
@@ -42,28 +39,18 @@ export class ConRechargePanel extends ActivityPanelBase {
   private readonly slid = new Set<number>();
 
   constructor(act: unknown) {
-    super(act as ActivityRecord, SCENE);
+    super(act, SCENE);
     this.$layer = DisplayLayers.UI_Sys;
-    if (!(act instanceof ActivityRecord)) console.error('系统活动不存在：' + String(act));
   }
 
   get mgr(): ConRechargeMgr | null {
-    return this.act instanceof ActivityRecord && this.act.mgr instanceof ConRechargeMgr ? this.act.mgr : null;
+    return this.mgrOf(ConRechargeMgr);
   }
 
   protected override onChildrenCreated(): void {
     super.onChildrenCreated();
     if (this.txtDesc) [this.txtDesc.style.fontSize, this.txtDesc.style.color] = [24, '#ffffff'];
     if (this.tab) this.tab.selectHandler = Handler.create(this, this.choose, null, false);
-  }
-
-  override addEvents(): void {
-    this.onM(EVT_ACT_CHANGE, this.refresh);
-    Engine.timer.loop(TICK_MS, this, this.tick);
-  }
-
-  override removeEvents(): void {
-    Engine.timer.clear(this, this.tick);
   }
 
   override onOpened(): void {
@@ -98,7 +85,7 @@ export class ConRechargePanel extends ActivityPanelBase {
     });
   }
 
-  refresh(): void {
+  override refresh(): void {
     if (!this.mgr) return;
     this.groupRows();
     this.drawTabs();
@@ -134,7 +121,7 @@ export class ConRechargePanel extends ActivityPanelBase {
     if (this.txtToday) this.txtToday.text = TextTable.dAt(TXT.amount, mgr.todayRmb);
   }
 
-  private tick(): void {
+  protected override tick(): void {
     if (!this.showTimeLeft(this.act, this.txtTime)) Engine.timer.clear(this, this.tick);
   }
 }

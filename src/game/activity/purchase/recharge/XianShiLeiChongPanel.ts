@@ -8,33 +8,30 @@ import type { List } from '../../../../engine/ui/scroll/List';
 import type { Label } from '../../../../engine/ui/text/Label';
 import { ListTweenUtil } from '../../../../core/component/ListTweenUtil';
 import { RechargeModel } from '../../../shop/recharge/RechargeModel';
-import { ActivityPanelBase } from '../../framework/ActivityPanelBase';
 import { ActivityRecord } from '../../framework/ActivityRecord';
 import { RechargeActRewardMgr } from './RechargeActRewardMgr';
 import type { XianShiLeiChongRow } from './XianShiLeiChongItem';
+import { CountdownActPanelBase } from '../CountdownActPanelBase';
 
 const SCENE = 1148;
-const EVT_ACT_CHANGE = 373;
-const TICK_MS = 1000;
 
 const num = (v: unknown): number => {
   const n = Number(v);
   return Number.isFinite(n) ? n : 0;
 };
 
-export class XianShiLeiChongPanel extends ActivityPanelBase {
+export class XianShiLeiChongPanel extends CountdownActPanelBase {
   list: List | null = null;
   txtTotal: Label | null = null;
   txtTime: Label | null = null;
   rows: XianShiLeiChongRow[] = [];
 
   constructor(act: unknown) {
-    super(act as ActivityRecord, SCENE);
-    if (!(act instanceof ActivityRecord)) console.error('系统活动不存在：' + String(act));
+    super(act, SCENE);
   }
 
   get mgr(): RechargeActRewardMgr | null {
-    return this.act instanceof ActivityRecord && this.act.mgr instanceof RechargeActRewardMgr ? this.act.mgr : null;
+    return this.mgrOf(RechargeActRewardMgr);
   }
 
   protected override onChildrenCreated(): void {
@@ -46,21 +43,12 @@ export class XianShiLeiChongPanel extends ActivityPanelBase {
     if (this.list) ListTweenUtil.ListRollTWDelay(this.list, 200, 40, 1);
   }
 
-  override addEvents(): void {
-    this.onM(EVT_ACT_CHANGE, this.refresh);
-    Engine.timer.loop(TICK_MS, this, this.tick);
-  }
-
-  override removeEvents(): void {
-    Engine.timer.clear(this, this.tick);
-  }
-
   override onOpened(): void {
     this.refresh();
     this.tick();
   }
 
-  refresh(): void {
+  override refresh(): void {
     const m = this.mgr;
     if (!m) return;
     const charge = m.getVal();
@@ -73,7 +61,7 @@ export class XianShiLeiChongPanel extends ActivityPanelBase {
     if (this.list) this.list.array = this.rows.map((r) => ({ ...r }));
   }
 
-  private tick(): void {
+  protected override tick(): void {
     if (this.act instanceof ActivityRecord && !this.showTimeLeft(this.act, this.txtTime)) Engine.timer.clear(this, this.tick);
   }
 }

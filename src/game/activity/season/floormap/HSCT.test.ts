@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { GameSocket } from '../../../../core/GameSocket';
 import { EventBus } from '../../../../core/EventBus';
 import { TipsFacade } from '../../../../core/component/TipsFacade';
 import type { ViewManager } from '../../../../core/component/ViewManager';
@@ -19,19 +18,12 @@ import { HSCTTeamInfoView } from './HSCTTeamInfoView';
 import { HSCTTeamListView } from './HSCTTeamListView';
 import { HSCTTreasureWin } from './HSCTTreasureWin';
 import { floorTables, putFloorAct, scene } from './floorMapFixture';
+import { open, receive } from './testing/floorMapBed';
 import { nameRefusal } from './hsctTeamRules';
 
 let vm: ViewManager;
 let bed: UiTestBed;
 let sent: [number, unknown][];
-
-function receive(id: number, body: object | null): void {
-  const socket = GameSocket.ins();
-  socket.queue.push(id, body as never);
-  while (socket.queue.length > 0) socket.drainReceived();
-  const bus = EventBus.ins();
-  while (bus.queued > 0) bus.drain();
-}
 
 const SCENES = { 1348: '1348.HSCTTeamInfoView.json', 1349: '1349.HSCTTeamListView.json', 1333: '1333.HSCTTeamApplyItem.json', 1338: '1338.HSCTFightView.json', 1343: '1343.HSCTMapWin.json', 1334: '1334.HSCTAssistFailWin.json', 1356: '1356.HSCTTreasureWin.json', 12: '12.HeadItem.json' };
 
@@ -52,11 +44,6 @@ afterEach(() => {
 
 const cc = () => HSCTCC.ins();
 const ids = () => sent.map(([id]) => id);
-const open = <T extends { createChildren(): void; open(...a: unknown[]): void }>(v: T, ...args: unknown[]): T => {
-  v.createChildren();
-  v.open(...args);
-  return v;
-};
 
 describe('the floor-map controller', () => {
   it.each([
@@ -284,6 +271,22 @@ describe('the floor-map windows', () => {
     bed.advance(60);
     win.onTile(4);
     expect(sent).toEqual([[4571, { tileId: 2, boxLoop: 2 }], [4571, { tileId: 4, boxLoop: 2 }]]);
+    win.destroy();
+  });
+
+  it('the treasure map covers the tiles not yet activated, takes a press on a covered tile and closes on its close button', () => {
+    const act = putFloorAct();
+    (act.mgr as HSCTMgr).updateActInfo({ shouLing: { tileNum: 5 } } as never);
+    receive(4569, { boxId: 1, loop: 2, myLoop: 1, mySign: 0, tile: [{ tile: 1 }] });
+    const win = open(new HSCTTreasureWin());
+    const w = win as unknown as Record<string, { visible: boolean }>;
+    expect([w.imgCover1!.visible, w.imgCover2!.visible]).toEqual([false, true]);
+    sent.length = 0;
+    (w.tile2 as unknown as { event(t: string): void }).event('click');
+    expect(sent).toEqual([[4571, { tileId: 2, boxLoop: 2 }]]);
+    const close = vi.spyOn(vm, 'close');
+    win.btnClose!.event('click');
+    expect(close).toHaveBeenCalledWith(win);
     win.destroy();
   });
 });

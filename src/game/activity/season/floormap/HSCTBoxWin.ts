@@ -3,10 +3,8 @@ import type { Button } from '../../../../engine/ui/Button';
 import type { Image } from '../../../../engine/ui/Image';
 import type { List } from '../../../../engine/ui/scroll/List';
 import type { Label } from '../../../../engine/ui/text/Label';
-import { DisplayLayers } from '../../../../core/DisplayLayers';
 import { TextTable } from '../../../../core/TextTable';
 import type { CButtonRP } from '../../../../core/component/CButtonRP';
-import { CBaseWin } from '../../../../core/component/CBaseWin';
 import { TipsFacade } from '../../../../core/component/TipsFacade';
 import { ViewManager } from '../../../../core/component/ViewManager';
 import { ItemUtil } from '../../../item/ItemUtil';
@@ -14,6 +12,7 @@ import { EVT_ACT_CHANGE } from '../../framework/ActivityBase';
 import { EV, HSCTCC } from './HSCTCC';
 import { HSCTModel } from './HSCTModel';
 import { ART_BOX, ART_RES, langText, num, row } from './hsctConf';
+import { HSCTWinBase } from './HSCTWinBase';
 
 const SCENE = 1335;
 const KINDS = 3;
@@ -22,8 +21,7 @@ const TXT_NO_BOX = 2540;
 /** How many boxes one open takes: the smaller of boxes held and keys owned. */
 export const openCount = (boxes: number, keys: number): number => Math.max(0, Math.min(boxes, keys));
 
-export class HSCTBoxWin extends CBaseWin {
-  btnClose: Button | null = null;
+export class HSCTBoxWin extends HSCTWinBase {
   txtTitle: Label | null = null;
   btnPrev: Button | null = null;
   btnNext: Button | null = null;
@@ -35,16 +33,10 @@ export class HSCTBoxWin extends CBaseWin {
 
   constructor() {
     super(SCENE);
-    this.$layer = DisplayLayers.UI_Sys;
-  }
-
-  private part<T>(name: string, i: number): T | null {
-    return ((this as unknown as Record<string, unknown>)[name + i] as T) ?? null;
   }
 
   protected override onChildrenCreated(): void {
     super.onChildrenCreated();
-    if (this.btnClose) this.onC(this.btnClose, () => ViewManager.ins.close(this));
     for (let k = 1; k <= KINDS; k++) {
       const b = this.part<CButtonRP>('btnKind', k);
       if (b) this.onC(b, () => this.select(k));

@@ -1,35 +1,31 @@
 /** A fall to a lower floor: its two lines, and on closing the floor map's move down with the fall's floor change. */
 import type { Button } from '../../../../engine/ui/Button';
 import type { Label } from '../../../../engine/ui/text/Label';
-import { DisplayLayers } from '../../../../core/DisplayLayers';
 import { StringUtil } from '../../../../core/StringUtil';
 import { ViewManager } from '../../../../core/component/ViewManager';
-import { DropChainWinBase } from '../../../fight/DropChainWinBase';
 import { HSCTCC } from './HSCTCC';
 import { B, baseRow, num } from './hsctConf';
 import { resultText, sldsInfo } from './hsctResult';
+import { HSCTResultWinBase } from './HSCTResultWinBase';
 
 const SCENE = 1336;
 const TXT_FIRST = 143;
 const TXT_SECOND = 145;
 const DEFAULT_FLOOR = 3;
 
-export class HSCTDropFloorWin extends DropChainWinBase {
+export class HSCTDropFloorWin extends HSCTResultWinBase {
   txtLine1: Label | null = null;
   txtLine2: Label | null = null;
-  btnSure: Button | null = null;
   btnClose: Button | null = null;
   floor = DEFAULT_FLOOR;
 
   constructor() {
     super(SCENE);
-    this.$layer = DisplayLayers.UI_Popup;
   }
 
   protected override onChildrenCreated(): void {
     super.onChildrenCreated();
     if (this.btnClose) this.onC(this.btnClose, () => ViewManager.ins.close(this));
-    if (this.btnSure) this.onC(this.btnSure, () => ViewManager.ins.close(this));
   }
 
   override onOpened(record?: unknown): void {

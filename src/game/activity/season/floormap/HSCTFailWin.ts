@@ -4,18 +4,17 @@ import type { Image } from '../../../../engine/ui/Image';
 import type { List } from '../../../../engine/ui/scroll/List';
 import type { HtmlText } from '../../../../engine/ui/text/HtmlText';
 import type { Label } from '../../../../engine/ui/text/Label';
-import { DisplayLayers } from '../../../../core/DisplayLayers';
 import { StringUtil } from '../../../../core/StringUtil';
 import { TextTable } from '../../../../core/TextTable';
 import { SkeletonPlayer } from '../../../../core/component/SkeletonPlayer';
 import { TipsFacade } from '../../../../core/component/TipsFacade';
 import { ViewManager } from '../../../../core/component/ViewManager';
-import { DropChainWinBase } from '../../../fight/DropChainWinBase';
 import { playIntroThenLoop, sortedRewards } from '../../../fight/VictoryWinBase';
 import { CopyModel } from '../../../scene/CopyModel';
 import { EV, HSCTCC } from './HSCTCC';
 import { COPY_TYPE_FLOOR, E, eventRow, num, tableText } from './hsctConf';
 import { resultText, sldsInfo } from './hsctResult';
+import { HSCTResultWinBase } from './HSCTResultWinBase';
 
 const SCENE = 1337;
 const EVT_COPY_CHANGED = 66;
@@ -23,24 +22,21 @@ const TXT_ENERGY_ROW = 149;
 const TXT_MARK_CONFIRM = 2576;
 const LIST_MAX_W = 530;
 
-export class HSCTFailWin extends DropChainWinBase {
+export class HSCTFailWin extends HSCTResultWinBase {
   txtDesc: Label | null = null;
   txtHint: HtmlText | null = null;
   imgMarked: Image | null = null;
   listReward: List | null = null;
   btnMark: Button | null = null;
-  btnSure: Button | null = null;
 
   constructor() {
     super(SCENE);
-    this.$layer = DisplayLayers.UI_Popup;
   }
 
   protected override onChildrenCreated(): void {
     super.onChildrenCreated();
     if (this.btnMark) this.onC(this.btnMark, this.onMark);
     if (this.txtHint) [this.txtHint.style.fontSize, this.txtHint.style.color, this.txtHint.style.align] = [22, '#ffe7b0', 'center'];
-    if (this.btnSure) this.onC(this.btnSure, () => ViewManager.ins.close(this));
   }
 
   override addEvents(): void {

@@ -2,15 +2,14 @@
 import type { Image } from '../../../../engine/ui/Image';
 import type { HtmlText } from '../../../../engine/ui/text/HtmlText';
 import type { Label } from '../../../../engine/ui/text/Label';
-import type { Button } from '../../../../engine/ui/Button';
 import { DisplayLayers } from '../../../../core/DisplayLayers';
 import { TextTable } from '../../../../core/TextTable';
 import type { CButtonRP } from '../../../../core/component/CButtonRP';
-import { CBaseWin } from '../../../../core/component/CBaseWin';
 import { ViewManager } from '../../../../core/component/ViewManager';
 import { ItemUtil } from '../../../item/ItemUtil';
 import { HSCTCC } from './HSCTCC';
 import { ART_RES, B, baseRow, BTN_LIT, BTN_PLAIN, langText, M, mapRow, num } from './hsctConf';
+import { HSCTWinBase } from './HSCTWinBase';
 
 const SCENE = 1339;
 const TXT_TITLE = 2558;
@@ -22,7 +21,7 @@ const GREEN = '#078301';
 const RED = '#ff0000';
 const BOSS_ART = 'res/icons/monsterhead/';
 
-export class HSCTFloorWin extends CBaseWin {
+export class HSCTFloorWin extends HSCTWinBase {
   txtTitle: Label | null = null;
   imgFloor: Image | null = null;
   imgBoss: Image | null = null;
@@ -31,18 +30,15 @@ export class HSCTFloorWin extends CBaseWin {
   txtItem: HtmlText | null = null;
   btnBoss: CButtonRP | null = null;
   btnItem: CButtonRP | null = null;
-  btnClose: Button | null = null;
   bossReached = false;
   itemReached = false;
 
   constructor() {
-    super(SCENE);
-    this.$layer = DisplayLayers.UI_Popup;
+    super(SCENE, DisplayLayers.UI_Popup);
   }
 
   protected override onChildrenCreated(): void {
     super.onChildrenCreated();
-    if (this.btnClose) this.onC(this.btnClose, () => ViewManager.ins.close(this));
     if (this.btnBoss) this.onC(this.btnBoss, () => this.go(this.bossReached, 1));
     if (this.btnItem) this.onC(this.btnItem, () => this.go(this.itemReached, 2));
     for (const t of [this.txtBoss, this.txtItem]) if (t) [t.style.fontSize, t.style.color] = [22, '#5a3418'];

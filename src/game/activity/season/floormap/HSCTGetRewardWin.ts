@@ -1,29 +1,19 @@
 /** An event won: its title and tip pictures and its result text. */
-import type { Button } from '../../../../engine/ui/Button';
 import type { Image } from '../../../../engine/ui/Image';
 import type { Label } from '../../../../engine/ui/text/Label';
-import { DisplayLayers } from '../../../../core/DisplayLayers';
-import { ViewManager } from '../../../../core/component/ViewManager';
-import { DropChainWinBase } from '../../../fight/DropChainWinBase';
 import { ART_RES, E, eventRow, point } from './hsctConf';
 import { resultText, sldsInfo } from './hsctResult';
+import { HSCTResultWinBase } from './HSCTResultWinBase';
 
 const SCENE = 1340;
 
-export class HSCTGetRewardWin extends DropChainWinBase {
+export class HSCTGetRewardWin extends HSCTResultWinBase {
   imgTitle: Image | null = null;
   imgTip: Image | null = null;
   txtDesc: Label | null = null;
-  btnSure: Button | null = null;
 
   constructor() {
     super(SCENE);
-    this.$layer = DisplayLayers.UI_Popup;
-  }
-
-  protected override onChildrenCreated(): void {
-    super.onChildrenCreated();
-    if (this.btnSure) this.onC(this.btnSure, () => ViewManager.ins.close(this));
   }
 
   override onOpened(record?: unknown): void {

@@ -5,15 +5,12 @@ import type { Tab } from '../../../../engine/ui/Tab';
 import type { Panel } from '../../../../engine/ui/scroll/Panel';
 import { List } from '../../../../engine/ui/scroll/List';
 import { Label } from '../../../../engine/ui/text/Label';
-import type { Button } from '../../../../engine/ui/Button';
-import { DisplayLayers } from '../../../../core/DisplayLayers';
-import { ViewManager } from '../../../../core/component/ViewManager';
 import { StringUtil } from '../../../../core/StringUtil';
 import { TextTable } from '../../../../core/TextTable';
 import { BaseItem } from '../../../../core/component/BaseItem';
-import { CBaseWin } from '../../../../core/component/CBaseWin';
 import { ItemUtil } from '../../../item/ItemUtil';
 import { ART_MAIN, B, baseRow, langText, M, rows } from './hsctConf';
+import { HSCTWinBase } from './HSCTWinBase';
 
 const SCENE = 1341;
 const TXT_FLOORS = 2585;
@@ -21,8 +18,7 @@ const TXT_RULES = 116;
 const TXT_FLOOR = 2586;
 const ROW_H = 160;
 
-export class HSCTHelpWin extends CBaseWin {
-  btnClose: Button | null = null;
+export class HSCTHelpWin extends HSCTWinBase {
   tabBar: Tab | null = null;
   imgTitleArt: Image | null = null;
   panelRules: Panel | null = null;
@@ -32,12 +28,10 @@ export class HSCTHelpWin extends CBaseWin {
 
   constructor() {
     super(SCENE);
-    this.$layer = DisplayLayers.UI_Sys;
   }
 
   protected override onChildrenCreated(): void {
     super.onChildrenCreated();
-    if (this.btnClose) this.onC(this.btnClose, () => ViewManager.ins.close(this));
     if (this.tabBar) {
       this.tabBar.labels = [TextTable.UP(TXT_FLOORS), TextTable.UP(TXT_RULES)].join(',');
       this.tabBar.selectHandler = Handler.create(this, this.onTab, null, false);

@@ -2,32 +2,27 @@
 import type { List } from '../../../../engine/ui/scroll/List';
 import type { Label } from '../../../../engine/ui/text/Label';
 import type { CButtonRP } from '../../../../core/component/CButtonRP';
-import type { Button } from '../../../../engine/ui/Button';
-import { DisplayLayers } from '../../../../core/DisplayLayers';
 import { TextTable } from '../../../../core/TextTable';
-import { CBaseWin } from '../../../../core/component/CBaseWin';
 import { ViewManager } from '../../../../core/component/ViewManager';
 import { ItemUtil } from '../../../item/ItemUtil';
 import { HSCTCC } from './HSCTCC';
 import { langText, M, mapRow } from './hsctConf';
+import { HSCTWinBase } from './HSCTWinBase';
 
 const SCENE = 1342;
 const TXT_DESC = 2557;
 
-export class HSCTJumpWin extends CBaseWin {
-  btnClose: Button | null = null;
+export class HSCTJumpWin extends HSCTWinBase {
   txtDesc: Label | null = null;
   listReward: List | null = null;
   btnSure: CButtonRP | null = null;
 
   constructor() {
     super(SCENE);
-    this.$layer = DisplayLayers.UI_Sys;
   }
 
   protected override onChildrenCreated(): void {
     super.onChildrenCreated();
-    if (this.btnClose) this.onC(this.btnClose, () => ViewManager.ins.close(this));
     if (this.btnSure) this.onC(this.btnSure, this.onSure);
   }
 

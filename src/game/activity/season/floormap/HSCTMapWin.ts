@@ -6,22 +6,19 @@ import { Engine } from '../../../../engine/Engine';
 import type { Box } from '../../../../engine/ui/Box';
 import { Label } from '../../../../engine/ui/text/Label';
 import { Tween } from '../../../../engine/tween/Tween';
-import type { Button } from '../../../../engine/ui/Button';
-import { DisplayLayers } from '../../../../core/DisplayLayers';
-import { CBaseWin } from '../../../../core/component/CBaseWin';
 import { ViewManager } from '../../../../core/component/ViewManager';
 import { PlayerData } from '../../../home/PlayerData';
 import type { HeadItem } from '../../../scene/HeadItem';
 import { EV, HSCTCC } from './HSCTCC';
 import { langText, M, mapRow, num, point, rows } from './hsctConf';
+import { HSCTWinBase } from './HSCTWinBase';
 
 const SCENE = 1343;
 const MOVE_MS = 800;
 const REWARD_FLOOR = 3;
 const FLOOR_H = 260;
 
-export class HSCTMapWin extends CBaseWin {
-  btnClose: Button | null = null;
+export class HSCTMapWin extends HSCTWinBase {
   boxFloors: Box | null = null;
   headSelf: HeadItem | null = null;
   headMem1: HeadItem | null = null;
@@ -33,12 +30,6 @@ export class HSCTMapWin extends CBaseWin {
 
   constructor() {
     super(SCENE);
-    this.$layer = DisplayLayers.UI_Sys;
-  }
-
-  protected override onChildrenCreated(): void {
-    super.onChildrenCreated();
-    if (this.btnClose) this.onC(this.btnClose, () => ViewManager.ins.close(this));
   }
 
   override addEvents(): void {

@@ -3,21 +3,19 @@ import { Handler } from '../../../../engine/core/Handler';
 import type { Button } from '../../../../engine/ui/Button';
 import type { List } from '../../../../engine/ui/scroll/List';
 import type { Label } from '../../../../engine/ui/text/Label';
-import { DisplayLayers } from '../../../../core/DisplayLayers';
 import { TextTable } from '../../../../core/TextTable';
-import { CBaseWin } from '../../../../core/component/CBaseWin';
 import { TipsFacade } from '../../../../core/component/TipsFacade';
 import { ViewManager } from '../../../../core/component/ViewManager';
 import { HSCTCC } from './HSCTCC';
 import type { MultiplyOption } from './HSCTMultiplyItem';
 import { B, baseRow, num } from './hsctConf';
+import { HSCTWinBase } from './HSCTWinBase';
 
 const SCENE = 1344;
 const TXT_TITLE = 2575;
 const TXT_LOCKED = 2573;
 
-export class HSCTMultiplyWin extends CBaseWin {
-  btnClose: Button | null = null;
+export class HSCTMultiplyWin extends HSCTWinBase {
   txtTitle: Label | null = null;
   btnChoice: Button | null = null;
   listOption: List | null = null;
@@ -27,12 +25,10 @@ export class HSCTMultiplyWin extends CBaseWin {
 
   constructor() {
     super(SCENE);
-    this.$layer = DisplayLayers.UI_Sys;
   }
 
   protected override onChildrenCreated(): void {
     super.onChildrenCreated();
-    if (this.btnClose) this.onC(this.btnClose, () => ViewManager.ins.close(this));
     if (this.txtTitle) this.txtTitle.text = TextTable.UP(TXT_TITLE);
     if (this.btnChoice) this.onC(this.btnChoice, () => this.listOption && (this.listOption.visible = !this.listOption.visible));
     if (this.btnSure) this.onC(this.btnSure, this.onSure);

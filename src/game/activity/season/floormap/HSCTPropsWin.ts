@@ -3,16 +3,14 @@ import type { Box } from '../../../../engine/ui/Box';
 import type { Button } from '../../../../engine/ui/Button';
 import type { List } from '../../../../engine/ui/scroll/List';
 import { Label } from '../../../../engine/ui/text/Label';
-import { DisplayLayers } from '../../../../core/DisplayLayers';
-import { ViewManager } from '../../../../core/component/ViewManager';
 import { StringUtil } from '../../../../core/StringUtil';
 import { TextTable } from '../../../../core/TextTable';
-import { CBaseWin } from '../../../../core/component/CBaseWin';
 import { TipsFacade } from '../../../../core/component/TipsFacade';
 import { AttrUtil } from '../../../home/AttrUtil';
 import { PlayerData } from '../../../home/PlayerData';
 import { EV, HSCTCC } from './HSCTCC';
 import { langText, num, row, rows } from './hsctConf';
+import { HSCTWinBase } from './HSCTWinBase';
 
 const SCENE = 1345;
 const TXT_TITLE = 619;
@@ -53,8 +51,7 @@ export function pillPower(totals: ReadonlyMap<number, number>, property: ((id: n
   return Math.floor(sum);
 }
 
-export class HSCTPropsWin extends CBaseWin {
-  btnClose: Button | null = null;
+export class HSCTPropsWin extends HSCTWinBase {
   txtTitle: Label | null = null;
   btnHelp: Button | null = null;
   boxAttrs: Box | null = null;
@@ -64,12 +61,10 @@ export class HSCTPropsWin extends CBaseWin {
 
   constructor() {
     super(SCENE);
-    this.$layer = DisplayLayers.UI_Sys;
   }
 
   protected override onChildrenCreated(): void {
     super.onChildrenCreated();
-    if (this.btnClose) this.onC(this.btnClose, () => ViewManager.ins.close(this));
     if (this.txtTitle) this.txtTitle.text = TextTable.UP(TXT_TITLE);
     if (this.btnHelp) this.onC(this.btnHelp, () => TipsFacade.showDescWin({ desc: StringUtil.getTextableDesc(151), title: TextTable.UP(116) }));
   }

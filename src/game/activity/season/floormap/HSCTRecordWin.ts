@@ -5,16 +5,13 @@ import type { Image } from '../../../../engine/ui/Image';
 import type { Tab } from '../../../../engine/ui/Tab';
 import type { List } from '../../../../engine/ui/scroll/List';
 import type { Label } from '../../../../engine/ui/text/Label';
-import type { Button } from '../../../../engine/ui/Button';
-import { DisplayLayers } from '../../../../core/DisplayLayers';
-import { ViewManager } from '../../../../core/component/ViewManager';
 import { ServerClock } from '../../../../core/ServerClock';
 import { TextTable } from '../../../../core/TextTable';
-import { CBaseWin } from '../../../../core/component/CBaseWin';
 import { EV, HSCTCC } from './HSCTCC';
 import { type AssistRow, HSCTAssistItem, hasFlag } from './HSCTAssistItem';
 import type { LogEntry } from './HSCTLogItem';
 import { num } from './hsctConf';
+import { HSCTWinBase } from './HSCTWinBase';
 
 const SCENE = 1346;
 const TXT_LOG = 2567;
@@ -30,8 +27,7 @@ export function assistRed(rows: readonly AssistRow[], assistCount: number, nowMs
   return rows.some((r) => !hasFlag(r)) || (assistCount > 0 && rows.some((r) => num(r.cdTime) * 1000 <= nowMs));
 }
 
-export class HSCTRecordWin extends CBaseWin {
-  btnClose: Button | null = null;
+export class HSCTRecordWin extends HSCTWinBase {
   txtTitle: Label | null = null;
   tabBar: Tab | null = null;
   imgAssistRed: Image | null = null;
@@ -44,12 +40,10 @@ export class HSCTRecordWin extends CBaseWin {
 
   constructor() {
     super(SCENE);
-    this.$layer = DisplayLayers.UI_Sys;
   }
 
   protected override onChildrenCreated(): void {
     super.onChildrenCreated();
-    if (this.btnClose) this.onC(this.btnClose, () => ViewManager.ins.close(this));
     if (this.tabBar) {
       this.tabBar.labels = [TextTable.UP(TXT_LOG), TextTable.UP(TXT_ASSIST)].join(',');
       this.tabBar.selectHandler = Handler.create(this, (i: number) => {

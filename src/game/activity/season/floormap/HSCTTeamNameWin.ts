@@ -5,13 +5,13 @@ import type { Label } from '../../../../engine/ui/text/Label';
 import type { Image } from '../../../../engine/ui/Image';
 import { DisplayLayers } from '../../../../core/DisplayLayers';
 import { TextTable } from '../../../../core/TextTable';
-import { CBaseWin } from '../../../../core/component/CBaseWin';
 import { TipsFacade } from '../../../../core/component/TipsFacade';
 import { ViewManager } from '../../../../core/component/ViewManager';
 import { SdkCalls } from '../../../login/SdkCalls';
 import { EV, HSCTCC } from './HSCTCC';
 import { ART_MAIN } from './hsctConf';
 import { nameRefusal } from './hsctTeamRules';
+import { HSCTWinBase } from './HSCTWinBase';
 
 const SCENE = 1350;
 const TXT_CREATE = 1977;
@@ -21,22 +21,19 @@ const TXT_SEARCH_PROMPT = 2523;
 const TXT_WORD = 591;
 const SEARCH_MAX = 10;
 
-export class HSCTTeamNameWin extends CBaseWin {
+export class HSCTTeamNameWin extends HSCTWinBase {
   txtTitle: Label | null = null;
   imgInput: Image | null = null;
   inputName: TextInput | null = null;
   btnSure: Button | null = null;
-  btnClose: Button | null = null;
   search = false;
 
   constructor() {
-    super(SCENE);
-    this.$layer = DisplayLayers.UI_Popup;
+    super(SCENE, DisplayLayers.UI_Popup);
   }
 
   protected override onChildrenCreated(): void {
     super.onChildrenCreated();
-    if (this.btnClose) this.onC(this.btnClose, () => ViewManager.ins.close(this));
     if (this.btnSure) this.onC(this.btnSure, this.onSure);
   }
 

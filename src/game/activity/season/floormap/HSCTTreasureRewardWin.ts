@@ -1,14 +1,11 @@
 /** The boxes of the treasure maps: claimable first, then not reached, then claimed. */
 import type { List } from '../../../../engine/ui/scroll/List';
 import type { Label } from '../../../../engine/ui/text/Label';
-import type { Button } from '../../../../engine/ui/Button';
-import { DisplayLayers } from '../../../../core/DisplayLayers';
-import { ViewManager } from '../../../../core/component/ViewManager';
 import { TextTable } from '../../../../core/TextTable';
-import { CBaseWin } from '../../../../core/component/CBaseWin';
 import { EV, HSCTCC } from './HSCTCC';
 import { treasureState, type TreasureRewardRow } from './HSCTTreasureRewardItem';
 import { num, rows } from './hsctConf';
+import { HSCTWinBase } from './HSCTWinBase';
 
 const SCENE = 1355;
 const TXT_TITLE = 2646;
@@ -22,20 +19,13 @@ export function treasureRows(): TreasureRewardRow[] {
     .sort((a, b) => a.state - b.state || a.id - b.id);
 }
 
-export class HSCTTreasureRewardWin extends CBaseWin {
-  btnClose: Button | null = null;
+export class HSCTTreasureRewardWin extends HSCTWinBase {
   txtTitle: Label | null = null;
   txtLoop: Label | null = null;
   listRow: List | null = null;
 
   constructor() {
     super(SCENE);
-    this.$layer = DisplayLayers.UI_Sys;
-  }
-
-  protected override onChildrenCreated(): void {
-    super.onChildrenCreated();
-    if (this.btnClose) this.onC(this.btnClose, () => ViewManager.ins.close(this));
   }
 
   override addEvents(): void {

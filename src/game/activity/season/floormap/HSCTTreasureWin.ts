@@ -3,13 +3,10 @@ import { Engine } from '../../../../engine/Engine';
 import type { Box } from '../../../../engine/ui/Box';
 import type { Image } from '../../../../engine/ui/Image';
 import type { Label } from '../../../../engine/ui/text/Label';
-import type { Button } from '../../../../engine/ui/Button';
-import { DisplayLayers } from '../../../../core/DisplayLayers';
 import { ServerClock } from '../../../../core/ServerClock';
 import { TextTable } from '../../../../core/TextTable';
 import type { BaseItem } from '../../../../core/component/BaseItem';
 import type { CButtonRP } from '../../../../core/component/CButtonRP';
-import { CBaseWin } from '../../../../core/component/CBaseWin';
 import { TipsFacade } from '../../../../core/component/TipsFacade';
 import { ViewManager } from '../../../../core/component/ViewManager';
 import { ItemUtil } from '../../../item/ItemUtil';
@@ -18,6 +15,7 @@ import { EVT_ACT_CHANGE } from '../../framework/ActivityBase';
 import { EV, HSCTCC } from './HSCTCC';
 import { HSCTModel } from './HSCTModel';
 import { ART_REWARD, B, baseRow, langText, num, row } from './hsctConf';
+import { HSCTWinBase } from './HSCTWinBase';
 
 const SCENE = 1356;
 const TXT_ITEM = 2644;
@@ -25,8 +23,7 @@ const TXT_NO_TIMES = 2645;
 const TILES = 9;
 const PRESS_GAP_MS = 200;
 
-export class HSCTTreasureWin extends CBaseWin {
-  btnClose: Button | null = null;
+export class HSCTTreasureWin extends HSCTWinBase {
   item: BaseItem | null = null;
   txtItem: Label | null = null;
   imgMap: Image | null = null;
@@ -38,16 +35,10 @@ export class HSCTTreasureWin extends CBaseWin {
 
   constructor() {
     super(SCENE);
-    this.$layer = DisplayLayers.UI_Sys;
-  }
-
-  private part<T>(name: string, i: number): T | null {
-    return ((this as unknown as Record<string, unknown>)[name + i] as T) ?? null;
   }
 
   protected override onChildrenCreated(): void {
     super.onChildrenCreated();
-    if (this.btnClose) this.onC(this.btnClose, () => ViewManager.ins.close(this));
     for (let i = 1; i <= TILES; i++) {
       const t = this.part<Box>('tile', i);
       if (t) this.onC(t, () => this.onTile(i));

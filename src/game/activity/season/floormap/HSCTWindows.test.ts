@@ -1,6 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { EventBus } from '../../../../core/EventBus';
-import { GameSocket } from '../../../../core/GameSocket';
 import { ServerClock } from '../../../../core/ServerClock';
 import { TipsFacade } from '../../../../core/component/TipsFacade';
 import type { ViewManager } from '../../../../core/component/ViewManager';
@@ -18,18 +16,11 @@ import { pillTotals } from './HSCTPropsWin';
 import { STATE, treasureState } from './HSCTTreasureRewardItem';
 import { HSCTView } from './HSCTView';
 import { floorTables, putFloorAct, scene } from './floorMapFixture';
+import { open, receive } from './testing/floorMapBed';
 
 let vm: ViewManager;
 let bed: UiTestBed;
 let sent: [number, unknown][];
-
-function receive(id: number, body: object | null): void {
-  const socket = GameSocket.ins();
-  socket.queue.push(id, body as never);
-  while (socket.queue.length > 0) socket.drainReceived();
-  const bus = EventBus.ins();
-  while (bus.queued > 0) bus.drain();
-}
 
 const SCENES = { 1344: '1344.HSCTMultiplyWin.json', 1337: '1337.HSCTFailWin.json', 1351: '1351.HSCTView.json' };
 const tables = () => [
@@ -52,11 +43,6 @@ afterEach(() => {
 });
 
 const ids = () => sent.map(([id]) => id);
-const open = <T extends { createChildren(): void; open(...a: unknown[]): void }>(v: T, ...args: unknown[]): T => {
-  v.createChildren();
-  v.open(...args);
-  return v;
-};
 
 describe('the multiplier window', () => {
   it('refuses a locked multiplier with the stamina still to use, and sends only a changed choice', () => {
@@ -90,6 +76,15 @@ describe('the event failed window', () => {
   it('closes at once outside the floor-map copy', () => {
     const close = vi.spyOn(vm, 'close');
     const win = open(new HSCTFailWin(), { sldsInfo: { eventId: 1 } });
+    expect(close).toHaveBeenCalledWith(win);
+    win.destroy();
+  });
+
+  it('closes on its sure button', () => {
+    vi.spyOn(CopyModel.prototype, 'copyType', 'get').mockReturnValue(65);
+    const win = open(new HSCTFailWin(), { sldsInfo: { eventId: 1 } });
+    const close = vi.spyOn(vm, 'close');
+    win.btnSure!.event('click');
     expect(close).toHaveBeenCalledWith(win);
     win.destroy();
   });
