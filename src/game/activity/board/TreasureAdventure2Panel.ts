@@ -31,6 +31,7 @@ import { ItemUtil } from '../../item/ItemUtil';
 import { ActivityPanelBase } from '../framework/ActivityPanelBase';
 import type { ActivityRecord } from '../framework/ActivityRecord';
 import { ActivityPathMover } from '../boardgame/dice/ActivityPathMover';
+import { DiceCountRows } from '../boardgame/dice/DiceCountRows';
 import { DICE_COUNTS } from '../boardgame/dice/TreasureAdventurePanel';
 import { TreasureA2CellItem } from './TreasureA2CellItem';
 import { EVT_BZLR_LAYER_DONE, EVT_BZLR_LUCK, EVT_BZLR_THROW, EVT_BZLR_UPDATE, TreasureAdventure2Mgr } from './TreasureAdventure2Mgr';
@@ -60,8 +61,8 @@ const TXT_LAYER = 2408;
 const TXT_BUSY = 2416;
 const TXT_TIME = 59;
 const TXT_NO_DICE = 276;
-const TXT_HELP_TITLE = 263;
 const TXT_COUNT = 356;
+const TXT_HELP_TITLE = 263;
 const DIR = 'ui/activity/treasureadventure2/';
 const BG_PREFIX = DIR + 'image_xbjh_bg0';
 const REACHED = DIR + 'image_ty_yzyhd.png';
@@ -158,7 +159,7 @@ export class TreasureAdventure2Panel extends ActivityPanelBase {
   private first = -1;
   private bgs: Image[] = [];
   private milestones: [Image, Text, Image][] = [];
-  private countRows: [Image, Text][] = [];
+  private readonly countRows = new DiceCountRows(this, DICE_COUNTS, DiceCountRows.above(() => this.btnDiceSelec), (n) => this.chooseCount(n));
   private popPool: Image[] = [];
   private flyImg: Image | null = null;
   private throwAnim: SkeletonPlayer | null = null;
@@ -699,27 +700,7 @@ export class TreasureAdventure2Panel extends ActivityPanelBase {
   }
 
   private drawCountList(): void {
-    if (this.listOpen && !this.countRows.length) {
-      const x = this.btnDiceSelec?.x ?? 0;
-      const y = this.btnDiceSelec?.y ?? 0;
-      DICE_COUNTS.forEach((n, i) => {
-        const bg = new Image('ui/bossdmg/img_bg_drbs_back8.png');
-        bg.name = 'countRow' + n;
-        bg.size(160, 40);
-        bg.pos(x, y - 44 * (i + 1));
-        const t = new Text();
-        t.fontSize = 24;
-        t.color = '#ffffff';
-        t.text = TextTable.UP(TXT_COUNT, n);
-        t.pos(x + 17, y - 44 * (i + 1) + 8);
-        t.mouseEnabled = false;
-        bg.on(EventNames.CLICK, this, () => this.chooseCount(n));
-        this.addChild(bg);
-        this.addChild(t);
-        this.countRows.push([bg, t]);
-      });
-    }
-    for (const [bg, t] of this.countRows) bg.visible = t.visible = this.listOpen;
+    this.countRows.show(this.listOpen);
   }
 
   chooseCount(n: number): void {

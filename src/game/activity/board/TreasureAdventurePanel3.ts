@@ -7,7 +7,6 @@
 import { Handler } from '../../../engine/core/Handler';
 import { Engine } from '../../../engine/Engine';
 import type { Sprite } from '../../../engine/display/Sprite';
-import { EventNames } from '../../../engine/events/EventNames';
 import { Tween } from '../../../engine/tween/Tween';
 import type { Button } from '../../../engine/ui/Button';
 import type { CheckBox } from '../../../engine/ui/CheckBox';
@@ -33,6 +32,7 @@ import { ActivityPanelBase } from '../framework/ActivityPanelBase';
 import type { ActivityRecord } from '../framework/ActivityRecord';
 import type { BaseItem } from '../../../core/component/BaseItem';
 import { ActivityPathMover } from '../boardgame/dice/ActivityPathMover';
+import { DiceCountRows } from '../boardgame/dice/DiceCountRows';
 import { DICE_COUNTS } from '../boardgame/dice/TreasureAdventurePanel';
 import { TreasureA3CellItem } from './TreasureA3CellItem';
 import { TreasureA3ScoreBox } from './TreasureA3ScoreBox';
@@ -56,9 +56,9 @@ const FLY_TO: readonly [number, number] = [500, 1200];
 const TXT_LAYER = 2437;
 const TXT_NEED = 2438;
 const TXT_LUCK = 355;
-const TXT_COUNT = 356;
 const TXT_TIME = 82;
 const TXT_NO_DICE = 276;
+const TXT_COUNT = 356;
 const TXT_HELP_TITLE = 263;
 const DIR = 'ui/activity/treasureadventure3/';
 const DIE_PREFIX = DIR + 'image_zdtc_tz';
@@ -135,7 +135,7 @@ export class TreasureAdventurePanel3 extends ActivityPanelBase {
   private throwAnim: SkeletonPlayer | null = null;
   private luckAnim: SkeletonPlayer | null = null;
   private glow: CAnimation | null = null;
-  private countRows: [Image, Text][] = [];
+  private readonly countRows = new DiceCountRows(this, DICE_COUNTS, DiceCountRows.above(() => this.btnDiceSelec), (n) => this.chooseCount(n));
   private multipleWinAsked = false;
 
   constructor(act: ActivityRecord) {
@@ -552,28 +552,7 @@ export class TreasureAdventurePanel3 extends ActivityPanelBase {
   }
 
   private drawCountList(): void {
-    const open = !!this.mgr?.show;
-    if (open && !this.countRows.length) {
-      const x = this.btnDiceSelec?.x ?? 0;
-      const y = this.btnDiceSelec?.y ?? 0;
-      DICE_COUNTS.forEach((n, i) => {
-        const bg = new Image('ui/bossdmg/img_bg_drbs_back8.png');
-        bg.name = 'countRow' + n;
-        bg.size(160, 40);
-        bg.pos(x, y - 44 * (i + 1));
-        const t = new Text();
-        t.fontSize = 24;
-        t.color = '#ffffff';
-        t.text = TextTable.UP(TXT_COUNT, n);
-        t.pos(x + 17, y - 44 * (i + 1) + 8);
-        t.mouseEnabled = false;
-        bg.on(EventNames.CLICK, this, () => this.chooseCount(n));
-        this.addChild(bg);
-        this.addChild(t);
-        this.countRows.push([bg, t]);
-      });
-    }
-    for (const [bg, t] of this.countRows) bg.visible = t.visible = open;
+    this.countRows.show(!!this.mgr?.show);
   }
 
   chooseCount(n: number): void {
