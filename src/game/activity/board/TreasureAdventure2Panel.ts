@@ -32,6 +32,7 @@ import { ActivityPanelBase } from '../framework/ActivityPanelBase';
 import type { ActivityRecord } from '../framework/ActivityRecord';
 import { ActivityPathMover } from '../boardgame/dice/ActivityPathMover';
 import { DiceCountRows } from '../boardgame/dice/DiceCountRows';
+import { OneShotEffect } from '../boardgame/dice/OneShotEffect';
 import { DICE_COUNTS } from '../boardgame/dice/TreasureAdventurePanel';
 import { TreasureA2CellItem } from './TreasureA2CellItem';
 import { EVT_BZLR_LAYER_DONE, EVT_BZLR_LUCK, EVT_BZLR_THROW, EVT_BZLR_UPDATE, TreasureAdventure2Mgr } from './TreasureAdventure2Mgr';
@@ -503,15 +504,7 @@ export class TreasureAdventure2Panel extends ActivityPanelBase {
 
   private playThrow(then: () => void): void {
     this.ready = false;
-    if (!this.throwAnim) {
-      this.throwAnim = new SkeletonPlayer();
-      this.throwAnim.pos(360, 700);
-    }
-    const a = this.throwAnim;
-    this.addChild(a);
-    a.playType = 1;
-    a.completeHandler = Handler.create(this, then);
-    a.loadAndPlay(THROW_SK, false);
+    this.throwAnim = OneShotEffect.play(this, this.throwAnim, 360, 700, THROW_SK, Handler.create(this, then));
   }
 
   /** Hop by hop from the role's step to `target`; the view follows the climb. */

@@ -33,6 +33,7 @@ import type { ActivityRecord } from '../framework/ActivityRecord';
 import type { BaseItem } from '../../../core/component/BaseItem';
 import { ActivityPathMover } from '../boardgame/dice/ActivityPathMover';
 import { DiceCountRows } from '../boardgame/dice/DiceCountRows';
+import { OneShotEffect } from '../boardgame/dice/OneShotEffect';
 import { DICE_COUNTS } from '../boardgame/dice/TreasureAdventurePanel';
 import { TreasureA3CellItem } from './TreasureA3CellItem';
 import { TreasureA3ScoreBox } from './TreasureA3ScoreBox';
@@ -332,15 +333,7 @@ export class TreasureAdventurePanel3 extends ActivityPanelBase {
 
   playThrow(d: number): void {
     this.ready = false;
-    if (!this.throwAnim) {
-      this.throwAnim = new SkeletonPlayer();
-      this.throwAnim.pos(360, 600);
-    }
-    const a = this.throwAnim;
-    this.addChild(a);
-    a.playType = 1;
-    a.completeHandler = Handler.create(this, () => this.walk(d));
-    a.loadAndPlay(THROW_SK, false);
+    this.throwAnim = OneShotEffect.play(this, this.throwAnim, 360, 600, THROW_SK, Handler.create(this, () => this.walk(d)));
   }
 
   /** The die's count of hops from where the role stands; off the server's cell, straight onto it. */
@@ -443,15 +436,8 @@ export class TreasureAdventurePanel3 extends ActivityPanelBase {
   showLuck(r: number): void {
     const m = this.mgr;
     if (!m) return;
-    if (!this.luckAnim) {
-      this.luckAnim = new SkeletonPlayer();
-      this.luckAnim.pos(360, 500);
-    }
-    const a = this.luckAnim;
-    this.addChild(a);
-    a.playType = 1;
-    a.completeHandler = r === 1 ? Handler.create(this, () => this.dropsWaiting && this.releaseDrops()) : null;
-    a.loadAndPlay(r === 1 ? WIN_SK : LOSE_SK, false);
+    const done = r === 1 ? Handler.create(this, () => this.dropsWaiting && this.releaseDrops()) : null;
+    this.luckAnim = OneShotEffect.play(this, this.luckAnim, 360, 500, r === 1 ? WIN_SK : LOSE_SK, done);
     if (r === 1) this.putRole(m.gridId);
     m.luckIconRes = -1;
     this.drawBoard();

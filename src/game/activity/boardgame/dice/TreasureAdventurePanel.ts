@@ -26,6 +26,7 @@ import { ActivityPanelBase } from '../../framework/ActivityPanelBase';
 import type { ActivityRecord } from '../../framework/ActivityRecord';
 import { ActivityPathMover } from './ActivityPathMover';
 import { DiceCountRows } from './DiceCountRows';
+import { OneShotEffect } from './OneShotEffect';
 import { TreasureAdventureCellItem, type TreasureCellData } from './TreasureAdventureCellItem';
 import { EVT_BZMX_MARKS, EVT_BZMX_RESULT_SEEN, EVT_BZMX_UPDATE, TreasureAdventureMgr, type BzmxMark } from './TreasureAdventureMgr';
 
@@ -323,15 +324,7 @@ export class TreasureAdventurePanel extends ActivityPanelBase {
   /** The die falls, then the walk starts with its value. */
   playThrow(d: number): void {
     this.ready = false;
-    if (!this.throwAnim) {
-      this.throwAnim = new SkeletonPlayer();
-      this.throwAnim.pos(360, 700);
-    }
-    const a = this.throwAnim;
-    this.addChild(a);
-    a.playType = 1;
-    a.completeHandler = Handler.create(this, () => this.upDiceNum(d));
-    a.loadAndPlay(THROW_SK, false);
+    this.throwAnim = OneShotEffect.play(this, this.throwAnim, 360, 700, THROW_SK, Handler.create(this, () => this.upDiceNum(d)));
   }
 
   /** Walks the role d cells from its cell; places it straight on the server's cell when the walk would miss it. */
@@ -495,14 +488,7 @@ export class TreasureAdventurePanel extends ActivityPanelBase {
   showLuck(r: number): void {
     const m = this.mgr;
     if (!m) return;
-    if (!this.luckAnim) {
-      this.luckAnim = new SkeletonPlayer();
-      this.luckAnim.pos(360, 500);
-    }
-    const a = this.luckAnim;
-    this.addChild(a);
-    a.playType = 1;
-    a.loadAndPlay(r === 1 ? LUCK_WIN_SK : LUCK_LOSE_SK, false);
+    this.luckAnim = OneShotEffect.play(this, this.luckAnim, 360, 500, r === 1 ? LUCK_WIN_SK : LUCK_LOSE_SK);
     if (r === 1) Engine.timer.once(JUMP_WIN_DELAY, this, this.openJumpWin);
     m.luckIconRes = -1;
     this.refresh();
