@@ -31,6 +31,7 @@ import { ItemUtil } from '../../item/ItemUtil';
 import { ActivityPanelBase } from '../framework/ActivityPanelBase';
 import type { ActivityRecord } from '../framework/ActivityRecord';
 import { ActivityPathMover } from '../boardgame/dice/ActivityPathMover';
+import { BoardRole } from '../boardgame/dice/BoardRole';
 import { DiceCountRows } from '../boardgame/dice/DiceCountRows';
 import { OneShotEffect } from '../boardgame/dice/OneShotEffect';
 import { DICE_COUNTS } from '../boardgame/dice/TreasureAdventurePanel';
@@ -68,7 +69,6 @@ const DIR = 'ui/activity/treasureadventure2/';
 const BG_PREFIX = DIR + 'image_xbjh_bg0';
 const REACHED = DIR + 'image_ty_yzyhd.png';
 const DIE_PREFIX = 'ui/activity/treasureadventure/image_zdtc_tz';
-const ROLE_SK = 'res/uieffect/qban_nv.sk';
 const THROW_SK = 'res/uieffect/xtz_xialuo.sk';
 const WIN_SK = 'res/uieffect/B_cscg_bg.sk';
 const LOSE_SK = 'res/uieffect/B_cssb_bg.sk';
@@ -280,12 +280,7 @@ export class TreasureAdventure2Panel extends ActivityPanelBase {
       this.b_item?.addChild(r);
       this.pool.push(r);
     }
-    if (!this.role) {
-      this.role = new SkeletonPlayer(true);
-      this.role.name = 'role';
-      this.b_role?.addChild(this.role);
-      this.role.loadAndPlay(ROLE_SK, true);
-    }
+    this.role ??= BoardRole.make(this.b_role);
     this.putRole();
     this.first = -1;
     if (scroll) this.setOffset(this.restOffset(this.cur));

@@ -32,6 +32,7 @@ import { ActivityPanelBase } from '../framework/ActivityPanelBase';
 import type { ActivityRecord } from '../framework/ActivityRecord';
 import type { BaseItem } from '../../../core/component/BaseItem';
 import { ActivityPathMover } from '../boardgame/dice/ActivityPathMover';
+import { BoardRole } from '../boardgame/dice/BoardRole';
 import { DiceCountRows } from '../boardgame/dice/DiceCountRows';
 import { OneShotEffect } from '../boardgame/dice/OneShotEffect';
 import { DICE_COUNTS } from '../boardgame/dice/TreasureAdventurePanel';
@@ -65,7 +66,6 @@ const DIR = 'ui/activity/treasureadventure3/';
 const DIE_PREFIX = DIR + 'image_zdtc_tz';
 const COIN_WIN = DIR + 'image_bzdmx_gold2.png';
 const COIN_LOSE = DIR + 'image_bzdmx_gold1.png';
-const ROLE_SK = 'res/uieffect/qban_nv.sk';
 const THROW_SK = 'res/uieffect/xtz_xialuo.sk';
 const WIN_SK = 'res/uieffect/B_cscg_bg.sk';
 const LOSE_SK = 'res/uieffect/B_cssb_bg.sk';
@@ -186,12 +186,7 @@ export class TreasureAdventurePanel3 extends ActivityPanelBase {
     if (this.btnSkip) this.btnSkip.selected = m.skipAnim;
     this.ready = true;
     this.curCell = this.prevCell = m.gridId;
-    if (!this.role) {
-      this.role = new SkeletonPlayer(true);
-      this.role.name = 'role';
-      this.addChild(this.role);
-      this.role.loadAndPlay(ROLE_SK, true);
-    }
+    this.role ??= BoardRole.make(this);
     this.drawBoard();
     this.drawCosts();
     this.drawScore();

@@ -25,6 +25,7 @@ import { ItemUtil } from '../../../item/ItemUtil';
 import { ActivityPanelBase } from '../../framework/ActivityPanelBase';
 import type { ActivityRecord } from '../../framework/ActivityRecord';
 import { ActivityPathMover } from './ActivityPathMover';
+import { BoardRole } from './BoardRole';
 import { DiceCountRows } from './DiceCountRows';
 import { OneShotEffect } from './OneShotEffect';
 import { TreasureAdventureCellItem, type TreasureCellData } from './TreasureAdventureCellItem';
@@ -45,7 +46,6 @@ const TXT_HELP_TITLE = 116;
 const DIR = 'ui/activity/treasureadventure/';
 const PORTAL_ICON = DIR + 'image_bzdmx_csm_02.png';
 const DIE_PREFIX = DIR + 'image_zdtc_tz';
-const ROLE_SK = 'res/uieffect/qban_nv.sk';
 const THROW_SK = 'res/uieffect/xtz_xialuo.sk';
 const LUCK_WIN_SK = 'res/uieffect/B_cscg_bg.sk';
 const LUCK_LOSE_SK = 'res/uieffect/B_cssb_bg.sk';
@@ -171,12 +171,7 @@ export class TreasureAdventurePanel extends ActivityPanelBase {
     if (this.btnSkip) this.btnSkip.selected = m.skipAnim;
     this.ready = true;
     this.prevGrid = this.curGrid = m.gridId;
-    if (!this.role) {
-      this.role = new SkeletonPlayer(true);
-      this.role.name = 'role';
-      this.addChild(this.role);
-      this.role.loadAndPlay(ROLE_SK, true);
-    }
+    this.role ??= BoardRole.make(this);
     for (const c of this.cells) c.visible = true;
     this.refresh(true);
     this.drawCountList();
