@@ -6,7 +6,7 @@
 import { BitUtil } from '../../../core/BitUtil';
 import { ProtoCodec } from '../../../core/ProtoCodec';
 import { BagModel } from '../../item/BagModel';
-import { ActivityBase } from '../framework/ActivityBase';
+import { TreasureDiceMgrBase } from './TreasureDiceMgrBase';
 import type { ActivityInfo, ActivityRecord } from '../framework/ActivityRecord';
 
 export const EVT_BZLR_UPDATE = 785;
@@ -85,7 +85,7 @@ function cellConfOf(v: unknown): BzlrCellConf | null {
   return { cell_id: num(v.cell_id), cell_ty: num(v.cell_ty), reward };
 }
 
-export class TreasureAdventure2Mgr extends ActivityBase {
+export class TreasureAdventure2Mgr extends TreasureDiceMgrBase<BzlrGlobalConf> {
   layer = 0;
   /** 1-based position of the role's cell in the layer's `cell_list`. */
   cellIdx = 1;
@@ -100,27 +100,12 @@ export class TreasureAdventure2Mgr extends ActivityBase {
   /** Claimed layer awards: 32-bit words, layer L at 1-based position L. */
   rwdFlag: number[] = [];
   rwdConf: BzlrRewardBand[] = [];
-  globalConf: BzlrGlobalConf | null = null;
   layerConf: BzlrLayerConf | null = null;
   luckCt = 0;
 
   constructor(act: ActivityRecord) {
     super(act);
     this.regRedHandle(act.actId, this, this.hasRedTips, [EVT_BZLR_UPDATE, EVT_BAG_CHANGE]);
-  }
-
-  get diceItem(): number {
-    return num(this.globalConf?.dice_item);
-  }
-
-  get coinItem(): number {
-    return num(this.globalConf?.coin_item);
-  }
-
-  /** The item shown on every hop. */
-  get moveRewardItem(): number {
-    const m = this.globalConf?.move_reward;
-    return Array.isArray(m) ? num(m[0]) : 0;
   }
 
   get cellList(): number[] {

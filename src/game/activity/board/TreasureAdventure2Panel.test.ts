@@ -2,10 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { UiTestBed } from '../../../core/component/testing/UiTestBed';
 import { TipsFacade } from '../../../core/component/TipsFacade';
 import type { ViewManager } from '../../../core/component/ViewManager';
-import { BagModel } from '../../item/BagModel';
-import { activityWinBed } from '../framework/testing/activityWinBed';
 import { putAct } from '../framework/activityFixture';
 import { ActivityPathMover } from '../boardgame/dice/ActivityPathMover';
+import { diceBoardBed, framesUntil, showPanel } from '../boardgame/dice/testing/diceBoardBed';
 import { firstShownStep, OFFSET_MIN, stepBarFill, stepPoints, TreasureAdventure2Panel } from './TreasureAdventure2Panel';
 import { TreasureAdventure2Mgr } from './TreasureAdventure2Mgr';
 
@@ -20,13 +19,8 @@ let sent: [number, unknown][];
 let owned: Map<number, number>;
 
 beforeEach(() => {
-  ({ bed, vm, sent } = activityWinBed({ 1253: '1253.TreasureAdventure2Panel.json' }, [
-    { name: 'props', rows: new Map<number, unknown>([DICE, COIN, AWARD].map((id) => [id, [id, 'item' + id, 'p' + id, 1, 1, 1]])) },
-  ], { 2406: '${0}', 2407: '還有${0}步', 2408: '第${0}層', 59: '剩餘${0}', 276: '骰子不足', 2416: '動畫中', 28: '活動已結束' }));
-  owned = new Map();
-  vi.spyOn(BagModel.ins(), 'getItemCount').mockImplementation((id) => owned.get(id) ?? 0);
-  ActivityPathMover.ins().active.length = 0;
-  ActivityPathMover.ins().registry.clear();
+  ({ bed, vm, sent, owned } = diceBoardBed({ 1253: '1253.TreasureAdventure2Panel.json' }, [DICE, COIN, AWARD], [],
+    { 2406: '${0}', 2407: '還有${0}步', 2408: '第${0}層', 59: '剩餘${0}', 276: '骰子不足', 2416: '動畫中', 28: '活動已結束' }));
 });
 
 afterEach(() => {
@@ -56,16 +50,12 @@ function mgrWith(sub: Record<string, unknown>, withConfig = true): TreasureAdven
 function panel(sub: Record<string, unknown> = {}): { p: TreasureAdventure2Panel; m: TreasureAdventure2Mgr } {
   const m = mgrWith(sub);
   const p = new TreasureAdventure2Panel(m.act);
-  bed.stage.addChild(p);
-  bed.frames(3);
-  p.open();
-  bed.frames(1);
+  showPanel(bed, p);
   return { p, m };
 }
 
 function until(cond: () => boolean, max = 3000): void {
-  for (let i = 0; i < max && !cond(); i++) bed.frames(1);
-  expect(cond()).toBe(true);
+  framesUntil(bed, cond, max);
 }
 
 describe('the treasure hunter tower', () => {

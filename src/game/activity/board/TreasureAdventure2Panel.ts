@@ -31,6 +31,9 @@ import { ItemUtil } from '../../item/ItemUtil';
 import { ActivityPanelBase } from '../framework/ActivityPanelBase';
 import type { ActivityRecord } from '../framework/ActivityRecord';
 import { ActivityPathMover } from '../boardgame/dice/ActivityPathMover';
+import { BoardRole } from '../boardgame/dice/BoardRole';
+import { DiceCountRows } from '../boardgame/dice/DiceCountRows';
+import { OneShotEffect } from '../boardgame/dice/OneShotEffect';
 import { DICE_COUNTS } from '../boardgame/dice/TreasureAdventurePanel';
 import { TreasureA2CellItem } from './TreasureA2CellItem';
 import { EVT_BZLR_LAYER_DONE, EVT_BZLR_LUCK, EVT_BZLR_THROW, EVT_BZLR_UPDATE, TreasureAdventure2Mgr } from './TreasureAdventure2Mgr';
@@ -60,13 +63,12 @@ const TXT_LAYER = 2408;
 const TXT_BUSY = 2416;
 const TXT_TIME = 59;
 const TXT_NO_DICE = 276;
-const TXT_HELP_TITLE = 263;
 const TXT_COUNT = 356;
+const TXT_HELP_TITLE = 263;
 const DIR = 'ui/activity/treasureadventure2/';
 const BG_PREFIX = DIR + 'image_xbjh_bg0';
 const REACHED = DIR + 'image_ty_yzyhd.png';
 const DIE_PREFIX = 'ui/activity/treasureadventure/image_zdtc_tz';
-const ROLE_SK = 'res/uieffect/qban_nv.sk';
 const THROW_SK = 'res/uieffect/xtz_xialuo.sk';
 const WIN_SK = 'res/uieffect/B_cscg_bg.sk';
 const LOSE_SK = 'res/uieffect/B_cssb_bg.sk';
@@ -158,7 +160,7 @@ export class TreasureAdventure2Panel extends ActivityPanelBase {
   private first = -1;
   private bgs: Image[] = [];
   private milestones: [Image, Text, Image][] = [];
-  private countRows: [Image, Text][] = [];
+  private readonly countRows = new DiceCountRows(this, DICE_COUNTS, DiceCountRows.above(() => this.btnDiceSelec), (n) => this.chooseCount(n));
   private popPool: Image[] = [];
   private flyImg: Image | null = null;
   private throwAnim: SkeletonPlayer | null = null;
@@ -278,12 +280,7 @@ export class TreasureAdventure2Panel extends ActivityPanelBase {
       this.b_item?.addChild(r);
       this.pool.push(r);
     }
-    if (!this.role) {
-      this.role = new SkeletonPlayer(true);
-      this.role.name = 'role';
-      this.b_role?.addChild(this.role);
-      this.role.loadAndPlay(ROLE_SK, true);
-    }
+    this.role ??= BoardRole.make(this.b_role);
     this.putRole();
     this.first = -1;
     if (scroll) this.setOffset(this.restOffset(this.cur));
@@ -502,15 +499,7 @@ export class TreasureAdventure2Panel extends ActivityPanelBase {
 
   private playThrow(then: () => void): void {
     this.ready = false;
-    if (!this.throwAnim) {
-      this.throwAnim = new SkeletonPlayer();
-      this.throwAnim.pos(360, 700);
-    }
-    const a = this.throwAnim;
-    this.addChild(a);
-    a.playType = 1;
-    a.completeHandler = Handler.create(this, then);
-    a.loadAndPlay(THROW_SK, false);
+    this.throwAnim = OneShotEffect.play(this, this.throwAnim, 360, 700, THROW_SK, Handler.create(this, then));
   }
 
   /** Hop by hop from the role's step to `target`; the view follows the climb. */
@@ -699,27 +688,7 @@ export class TreasureAdventure2Panel extends ActivityPanelBase {
   }
 
   private drawCountList(): void {
-    if (this.listOpen && !this.countRows.length) {
-      const x = this.btnDiceSelec?.x ?? 0;
-      const y = this.btnDiceSelec?.y ?? 0;
-      DICE_COUNTS.forEach((n, i) => {
-        const bg = new Image('ui/bossdmg/img_bg_drbs_back8.png');
-        bg.name = 'countRow' + n;
-        bg.size(160, 40);
-        bg.pos(x, y - 44 * (i + 1));
-        const t = new Text();
-        t.fontSize = 24;
-        t.color = '#ffffff';
-        t.text = TextTable.UP(TXT_COUNT, n);
-        t.pos(x + 17, y - 44 * (i + 1) + 8);
-        t.mouseEnabled = false;
-        bg.on(EventNames.CLICK, this, () => this.chooseCount(n));
-        this.addChild(bg);
-        this.addChild(t);
-        this.countRows.push([bg, t]);
-      });
-    }
-    for (const [bg, t] of this.countRows) bg.visible = t.visible = this.listOpen;
+    this.countRows.show(this.listOpen);
   }
 
   chooseCount(n: number): void {

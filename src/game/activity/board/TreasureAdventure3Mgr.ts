@@ -8,7 +8,7 @@ import { ProtoCodec } from '../../../core/ProtoCodec';
 import { ConfigReader } from '../../../core/ConfigReader';
 import { BagModel } from '../../item/BagModel';
 import { PropsWatcher } from '../../item/PropsWatcher';
-import { ActivityBase } from '../framework/ActivityBase';
+import { TreasureDiceMgrBase } from './TreasureDiceMgrBase';
 import type { ActivityInfo, ActivityRecord } from '../framework/ActivityRecord';
 
 export const EVT_BZ3_UPDATE = 801;
@@ -42,9 +42,8 @@ const num = (v: unknown): number => {
 
 const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
 
-export class TreasureAdventure3Mgr extends ActivityBase {
+export class TreasureAdventure3Mgr extends TreasureDiceMgrBase<BzThreeGlobalConf> {
   curLayer = 0;
-  globalConf: BzThreeGlobalConf | null = null;
   layerConf: BzThreeLayerConf | null = null;
   cellConf: Record<string, unknown> | null = null;
   /** The 20 ring cells' [item id, count], in ring order. */
@@ -66,19 +65,6 @@ export class TreasureAdventure3Mgr extends ActivityBase {
   constructor(act: ActivityRecord) {
     super(act);
     this.regRedHandle(act.actId, this, this.hasRedTips, [EVT_BZ3_UPDATE, EVT_BZ3_ITEMS]);
-  }
-
-  get diceItem(): number {
-    return num(this.globalConf?.dice_item);
-  }
-
-  get coinItem(): number {
-    return num(this.globalConf?.coin_item);
-  }
-
-  get moveRewardItem(): number {
-    const m = this.globalConf?.move_reward;
-    return Array.isArray(m) ? num(m[0]) : 0;
   }
 
   /** The layer's big prize: index layer mod `dividend` of `reward`. */

@@ -4,10 +4,9 @@ import type { ViewManager } from '../../../core/component/ViewManager';
 import { ViewManager as VM } from '../../../core/component/ViewManager';
 import { EventBus } from '../../../core/EventBus';
 import { SpecialDropCC } from '../../fight/SpecialDropCC';
-import { BagModel } from '../../item/BagModel';
-import { activityWinBed } from '../framework/testing/activityWinBed';
 import { putAct } from '../framework/activityFixture';
 import { ActivityPathMover } from '../boardgame/dice/ActivityPathMover';
+import { diceBoardBed, framesUntil, showPanel } from '../boardgame/dice/testing/diceBoardBed';
 import { reachedMultiple, ringPoint, TreasureAdventurePanel3 } from './TreasureAdventurePanel3';
 import { TreasureAdventure3Mgr } from './TreasureAdventure3Mgr';
 
@@ -23,15 +22,10 @@ let owned: Map<number, number>;
 let opened: string[];
 
 beforeEach(() => {
-  ({ bed, vm, sent } = activityWinBed({ 1287: '1287.TreasureAdventurePanel3.json' }, [
-    { name: 'props', rows: new Map<number, unknown>([DICE, COIN, AWARD].map((id) => [id, [id, 'item' + id, 'p' + id, 1, 1, 1]])) },
-  ], { 2437: '第${0}層', 2438: '${0}', 2439: '${0}b', 355: '${0}|${1}|${2}', 356: '${0}次', 82: '剩餘時間：', 276: '骰子不足', 28: '活動已結束' }));
-  owned = new Map();
-  vi.spyOn(BagModel.ins(), 'getItemCount').mockImplementation((id) => owned.get(id) ?? 0);
+  ({ bed, vm, sent, owned } = diceBoardBed({ 1287: '1287.TreasureAdventurePanel3.json' }, [DICE, COIN, AWARD], [],
+    { 2437: '第${0}層', 2438: '${0}', 2439: '${0}b', 355: '${0}|${1}|${2}', 356: '${0}次', 82: '剩餘時間：', 276: '骰子不足', 28: '活動已結束' }));
   opened = [];
   vi.spyOn(VM.ins, 'open').mockImplementation((name) => void opened.push(String(name)) as never);
-  ActivityPathMover.ins().active.length = 0;
-  ActivityPathMover.ins().registry.clear();
 });
 
 afterEach(() => {
@@ -50,16 +44,12 @@ function panel(sub: Record<string, unknown> = {}): { p: TreasureAdventurePanel3;
   const m = act.mgr as TreasureAdventure3Mgr;
   m.updateActInfo({ baoZangThree: { layer: 1, gridId: 1, config: config(), ...sub } });
   const p = new TreasureAdventurePanel3(act);
-  bed.stage.addChild(p);
-  bed.frames(3);
-  p.open();
-  bed.frames(1);
+  showPanel(bed, p);
   return { p, m };
 }
 
 function until(cond: () => boolean, max = 3000): void {
-  for (let i = 0; i < max && !cond(); i++) bed.frames(1);
-  expect(cond()).toBe(true);
+  framesUntil(bed, cond, max);
 }
 
 describe('the treasure ring with score', () => {

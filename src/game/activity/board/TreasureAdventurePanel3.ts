@@ -7,7 +7,6 @@
 import { Handler } from '../../../engine/core/Handler';
 import { Engine } from '../../../engine/Engine';
 import type { Sprite } from '../../../engine/display/Sprite';
-import { EventNames } from '../../../engine/events/EventNames';
 import { Tween } from '../../../engine/tween/Tween';
 import type { Button } from '../../../engine/ui/Button';
 import type { CheckBox } from '../../../engine/ui/CheckBox';
@@ -33,6 +32,9 @@ import { ActivityPanelBase } from '../framework/ActivityPanelBase';
 import type { ActivityRecord } from '../framework/ActivityRecord';
 import type { BaseItem } from '../../../core/component/BaseItem';
 import { ActivityPathMover } from '../boardgame/dice/ActivityPathMover';
+import { BoardRole } from '../boardgame/dice/BoardRole';
+import { DiceCountRows } from '../boardgame/dice/DiceCountRows';
+import { OneShotEffect } from '../boardgame/dice/OneShotEffect';
 import { DICE_COUNTS } from '../boardgame/dice/TreasureAdventurePanel';
 import { TreasureA3CellItem } from './TreasureA3CellItem';
 import { TreasureA3ScoreBox } from './TreasureA3ScoreBox';
@@ -56,15 +58,14 @@ const FLY_TO: readonly [number, number] = [500, 1200];
 const TXT_LAYER = 2437;
 const TXT_NEED = 2438;
 const TXT_LUCK = 355;
-const TXT_COUNT = 356;
 const TXT_TIME = 82;
 const TXT_NO_DICE = 276;
+const TXT_COUNT = 356;
 const TXT_HELP_TITLE = 263;
 const DIR = 'ui/activity/treasureadventure3/';
 const DIE_PREFIX = DIR + 'image_zdtc_tz';
 const COIN_WIN = DIR + 'image_bzdmx_gold2.png';
 const COIN_LOSE = DIR + 'image_bzdmx_gold1.png';
-const ROLE_SK = 'res/uieffect/qban_nv.sk';
 const THROW_SK = 'res/uieffect/xtz_xialuo.sk';
 const WIN_SK = 'res/uieffect/B_cscg_bg.sk';
 const LOSE_SK = 'res/uieffect/B_cssb_bg.sk';
@@ -135,7 +136,7 @@ export class TreasureAdventurePanel3 extends ActivityPanelBase {
   private throwAnim: SkeletonPlayer | null = null;
   private luckAnim: SkeletonPlayer | null = null;
   private glow: CAnimation | null = null;
-  private countRows: [Image, Text][] = [];
+  private readonly countRows = new DiceCountRows(this, DICE_COUNTS, DiceCountRows.above(() => this.btnDiceSelec), (n) => this.chooseCount(n));
   private multipleWinAsked = false;
 
   constructor(act: ActivityRecord) {
@@ -185,12 +186,7 @@ export class TreasureAdventurePanel3 extends ActivityPanelBase {
     if (this.btnSkip) this.btnSkip.selected = m.skipAnim;
     this.ready = true;
     this.curCell = this.prevCell = m.gridId;
-    if (!this.role) {
-      this.role = new SkeletonPlayer(true);
-      this.role.name = 'role';
-      this.addChild(this.role);
-      this.role.loadAndPlay(ROLE_SK, true);
-    }
+    this.role ??= BoardRole.make(this);
     this.drawBoard();
     this.drawCosts();
     this.drawScore();
@@ -332,15 +328,7 @@ export class TreasureAdventurePanel3 extends ActivityPanelBase {
 
   playThrow(d: number): void {
     this.ready = false;
-    if (!this.throwAnim) {
-      this.throwAnim = new SkeletonPlayer();
-      this.throwAnim.pos(360, 600);
-    }
-    const a = this.throwAnim;
-    this.addChild(a);
-    a.playType = 1;
-    a.completeHandler = Handler.create(this, () => this.walk(d));
-    a.loadAndPlay(THROW_SK, false);
+    this.throwAnim = OneShotEffect.play(this, this.throwAnim, 360, 600, THROW_SK, Handler.create(this, () => this.walk(d)));
   }
 
   /** The die's count of hops from where the role stands; off the server's cell, straight onto it. */
@@ -443,15 +431,8 @@ export class TreasureAdventurePanel3 extends ActivityPanelBase {
   showLuck(r: number): void {
     const m = this.mgr;
     if (!m) return;
-    if (!this.luckAnim) {
-      this.luckAnim = new SkeletonPlayer();
-      this.luckAnim.pos(360, 500);
-    }
-    const a = this.luckAnim;
-    this.addChild(a);
-    a.playType = 1;
-    a.completeHandler = r === 1 ? Handler.create(this, () => this.dropsWaiting && this.releaseDrops()) : null;
-    a.loadAndPlay(r === 1 ? WIN_SK : LOSE_SK, false);
+    const done = r === 1 ? Handler.create(this, () => this.dropsWaiting && this.releaseDrops()) : null;
+    this.luckAnim = OneShotEffect.play(this, this.luckAnim, 360, 500, r === 1 ? WIN_SK : LOSE_SK, done);
     if (r === 1) this.putRole(m.gridId);
     m.luckIconRes = -1;
     this.drawBoard();
@@ -552,28 +533,7 @@ export class TreasureAdventurePanel3 extends ActivityPanelBase {
   }
 
   private drawCountList(): void {
-    const open = !!this.mgr?.show;
-    if (open && !this.countRows.length) {
-      const x = this.btnDiceSelec?.x ?? 0;
-      const y = this.btnDiceSelec?.y ?? 0;
-      DICE_COUNTS.forEach((n, i) => {
-        const bg = new Image('ui/bossdmg/img_bg_drbs_back8.png');
-        bg.name = 'countRow' + n;
-        bg.size(160, 40);
-        bg.pos(x, y - 44 * (i + 1));
-        const t = new Text();
-        t.fontSize = 24;
-        t.color = '#ffffff';
-        t.text = TextTable.UP(TXT_COUNT, n);
-        t.pos(x + 17, y - 44 * (i + 1) + 8);
-        t.mouseEnabled = false;
-        bg.on(EventNames.CLICK, this, () => this.chooseCount(n));
-        this.addChild(bg);
-        this.addChild(t);
-        this.countRows.push([bg, t]);
-      });
-    }
-    for (const [bg, t] of this.countRows) bg.visible = t.visible = open;
+    this.countRows.show(!!this.mgr?.show);
   }
 
   chooseCount(n: number): void {

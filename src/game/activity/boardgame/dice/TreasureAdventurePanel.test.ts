@@ -5,10 +5,9 @@ import type { ViewManager } from '../../../../core/component/ViewManager';
 import { ViewManager as VM } from '../../../../core/component/ViewManager';
 import { EventBus } from '../../../../core/EventBus';
 import { SpecialDropCC } from '../../../fight/SpecialDropCC';
-import { BagModel } from '../../../item/BagModel';
-import { activityWinBed } from '../../framework/testing/activityWinBed';
 import { putAct } from '../../framework/activityFixture';
 import { ActivityPathMover } from './ActivityPathMover';
+import { diceBoardBed, framesUntil, showPanel } from './testing/diceBoardBed';
 import { cellPoint, TreasureAdventurePanel } from './TreasureAdventurePanel';
 import { TreasureAdventureMgr } from './TreasureAdventureMgr';
 
@@ -25,21 +24,16 @@ let owned: Map<number, number>;
 let opened: string[];
 
 beforeEach(() => {
-  ({ bed, vm, sent } = activityWinBed({ 156: '156.TreasureAdventurePanel.json' }, [
-    { name: 'props', rows: new Map<number, unknown>([DICE, COIN, AWARD, MARK].map((id) => [id, [id, 'item' + id, 'p' + id, 1, 1, 1]])) },
+  ({ bed, vm, sent, owned } = diceBoardBed({ 156: '156.TreasureAdventurePanel.json' }, [DICE, COIN, AWARD, MARK], [
     { name: 'ty_83_bzmx_ty', rows: new Map<number, unknown>([[ACT, [ACT, 1, DICE, COIN, 7]]]) },
     { name: 'ty_83_bzmx_layes', rows: new Map<number, unknown>([[1, { 1: [1, 1, [[AWARD, 1, 0]], 30, 0, 3], 2: [1, 2, [[AWARD, 2, 0]], 20, 0, 3], 3: [1, 3, [], 0, 0, 3] }]]) },
   ], { 354: '第${0}層', 355: '${0}%|${1}|${2}', 356: '${0}次', 357: '前往${0}層', 276: '骰子不足', 28: '活動已結束' }));
-  owned = new Map();
-  vi.spyOn(BagModel.ins(), 'getItemCount').mockImplementation((id) => owned.get(id) ?? 0);
   opened = [];
   const open = VM.ins.open.bind(VM.ins);
   vi.spyOn(VM.ins, 'open').mockImplementation((name, ...args) => {
     opened.push(String(name));
     return name === 'GetWin1' || String(name).startsWith('Tips') ? null : open(name, ...args);
   });
-  ActivityPathMover.ins().active.length = 0;
-  ActivityPathMover.ins().registry.clear();
 });
 
 afterEach(() => {
@@ -59,10 +53,7 @@ function panel(sub: Record<string, unknown> = {}): { p: TreasureAdventurePanel; 
   const m = act.mgr as TreasureAdventureMgr;
   m.updateActInfo(board(sub));
   const p = new TreasureAdventurePanel(act);
-  bed.stage.addChild(p);
-  bed.frames(3);
-  p.open();
-  bed.frames(1);
+  showPanel(bed, p);
   return { p, m };
 }
 
@@ -78,8 +69,7 @@ function send(type: number, ...args: unknown[]): void {
 }
 
 function until(cond: () => boolean, max = 2000): void {
-  for (let i = 0; i < max && !cond(); i++) bed.frames(1);
-  expect(cond()).toBe(true);
+  framesUntil(bed, cond, max);
 }
 
 const rolePos = (p: TreasureAdventurePanel) => [p.role!.x, p.role!.y];

@@ -7,13 +7,11 @@
 import { Handler } from '../../../../engine/core/Handler';
 import { Engine } from '../../../../engine/Engine';
 import type { Sprite } from '../../../../engine/display/Sprite';
-import { EventNames } from '../../../../engine/events/EventNames';
 import { Tween } from '../../../../engine/tween/Tween';
 import type { Button } from '../../../../engine/ui/Button';
 import type { CheckBox } from '../../../../engine/ui/CheckBox';
 import { Image } from '../../../../engine/ui/Image';
 import type { Label } from '../../../../engine/ui/text/Label';
-import { Text } from '../../../../engine/ui/text/Text';
 import { ConfigReader } from '../../../../core/ConfigReader';
 import type { MyHTMLElement } from '../../../../core/MyHTMLElement';
 import { TextTable } from '../../../../core/TextTable';
@@ -27,6 +25,9 @@ import { ItemUtil } from '../../../item/ItemUtil';
 import { ActivityPanelBase } from '../../framework/ActivityPanelBase';
 import type { ActivityRecord } from '../../framework/ActivityRecord';
 import { ActivityPathMover } from './ActivityPathMover';
+import { BoardRole } from './BoardRole';
+import { DiceCountRows } from './DiceCountRows';
+import { OneShotEffect } from './OneShotEffect';
 import { TreasureAdventureCellItem, type TreasureCellData } from './TreasureAdventureCellItem';
 import { EVT_BZMX_MARKS, EVT_BZMX_RESULT_SEEN, EVT_BZMX_UPDATE, TreasureAdventureMgr, type BzmxMark } from './TreasureAdventureMgr';
 
@@ -39,17 +40,15 @@ const DIE_SHOW_MS = 1000;
 const JUMP_WIN_DELAY = 1500;
 const TXT_LAYER = 354;
 const TXT_LUCK_TIPS = 355;
-const TXT_COUNT = 356;
 const TXT_NO_DICE = 276;
+const TXT_COUNT = 356;
 const TXT_HELP_TITLE = 116;
 const DIR = 'ui/activity/treasureadventure/';
 const PORTAL_ICON = DIR + 'image_bzdmx_csm_02.png';
 const DIE_PREFIX = DIR + 'image_zdtc_tz';
-const ROLE_SK = 'res/uieffect/qban_nv.sk';
 const THROW_SK = 'res/uieffect/xtz_xialuo.sk';
 const LUCK_WIN_SK = 'res/uieffect/B_cscg_bg.sk';
 const LUCK_LOSE_SK = 'res/uieffect/B_cssb_bg.sk';
-const COUNT_ROW_BG = 'ui/bossdmg/img_bg_drbs_back8.png';
 export const DICE_COUNTS = [1, 10, 50, 100] as const;
 const COUNT_ROW_BG_Y = [1002, 958, 914, 872];
 const COUNT_ROW_TXT_Y = [974, 929, 886, 844];
@@ -126,7 +125,7 @@ export class TreasureAdventurePanel extends ActivityPanelBase {
   flyImgs: Image[] = [];
   private throwAnim: SkeletonPlayer | null = null;
   private luckAnim: SkeletonPlayer | null = null;
-  private countRows: [Image, Text][] = [];
+  private readonly countRows = new DiceCountRows(this, DICE_COUNTS, (i) => [120, COUNT_ROW_BG_Y[i]! - 30, 137, COUNT_ROW_TXT_Y[i]! - 16], (n) => this.chooseCount(n), 'left');
   private flying = 0;
 
   constructor(act: ActivityRecord) {
@@ -172,12 +171,7 @@ export class TreasureAdventurePanel extends ActivityPanelBase {
     if (this.btnSkip) this.btnSkip.selected = m.skipAnim;
     this.ready = true;
     this.prevGrid = this.curGrid = m.gridId;
-    if (!this.role) {
-      this.role = new SkeletonPlayer(true);
-      this.role.name = 'role';
-      this.addChild(this.role);
-      this.role.loadAndPlay(ROLE_SK, true);
-    }
+    this.role ??= BoardRole.make(this);
     for (const c of this.cells) c.visible = true;
     this.refresh(true);
     this.drawCountList();
@@ -325,15 +319,7 @@ export class TreasureAdventurePanel extends ActivityPanelBase {
   /** The die falls, then the walk starts with its value. */
   playThrow(d: number): void {
     this.ready = false;
-    if (!this.throwAnim) {
-      this.throwAnim = new SkeletonPlayer();
-      this.throwAnim.pos(360, 700);
-    }
-    const a = this.throwAnim;
-    this.addChild(a);
-    a.playType = 1;
-    a.completeHandler = Handler.create(this, () => this.upDiceNum(d));
-    a.loadAndPlay(THROW_SK, false);
+    this.throwAnim = OneShotEffect.play(this, this.throwAnim, 360, 700, THROW_SK, Handler.create(this, () => this.upDiceNum(d)));
   }
 
   /** Walks the role d cells from its cell; places it straight on the server's cell when the walk would miss it. */
@@ -497,14 +483,7 @@ export class TreasureAdventurePanel extends ActivityPanelBase {
   showLuck(r: number): void {
     const m = this.mgr;
     if (!m) return;
-    if (!this.luckAnim) {
-      this.luckAnim = new SkeletonPlayer();
-      this.luckAnim.pos(360, 500);
-    }
-    const a = this.luckAnim;
-    this.addChild(a);
-    a.playType = 1;
-    a.loadAndPlay(r === 1 ? LUCK_WIN_SK : LUCK_LOSE_SK, false);
+    this.luckAnim = OneShotEffect.play(this, this.luckAnim, 360, 500, r === 1 ? LUCK_WIN_SK : LUCK_LOSE_SK);
     if (r === 1) Engine.timer.once(JUMP_WIN_DELAY, this, this.openJumpWin);
     m.luckIconRes = -1;
     this.refresh();
@@ -558,26 +537,7 @@ export class TreasureAdventurePanel extends ActivityPanelBase {
   private drawCountList(): void {
     const open = !!this.mgr?.show;
     if (this.imgShowBg) this.imgShowBg.height = open ? SHOW_BG_OPEN : SHOW_BG_SHUT;
-    if (open && !this.countRows.length) {
-      DICE_COUNTS.forEach((n, i) => {
-        const bg = new Image(COUNT_ROW_BG);
-        bg.name = 'countRow' + n;
-        bg.size(160, 40);
-        bg.pos(120, COUNT_ROW_BG_Y[i]! - 30);
-        const t = new Text();
-        t.fontSize = 24;
-        t.color = '#ffffff';
-        t.align = 'left';
-        t.text = TextTable.UP(TXT_COUNT, n);
-        t.pos(137, COUNT_ROW_TXT_Y[i]! - 16);
-        t.mouseEnabled = false;
-        bg.on(EventNames.CLICK, this, () => this.chooseCount(n));
-        this.addChild(bg);
-        this.addChild(t);
-        this.countRows.push([bg, t]);
-      });
-    }
-    for (const [bg, t] of this.countRows) bg.visible = t.visible = open;
+    this.countRows.show(open);
   }
 
   chooseCount(n: number): void {
