@@ -2,6 +2,7 @@ import type { ProtoRecord } from '../src/core/ProtoCodec';
 import { ActivityScript, type RealmActivity } from './ActivityScript';
 import { BagScript, type BagBook } from './BagScript';
 import type { GamePeer, PeerSession } from './GamePeer';
+import { LayerFlags } from './LayerFlags';
 import type { RoleBook } from './RoleBook';
 import { int, obj } from './values';
 
@@ -245,11 +246,11 @@ export class BoardActScript {
     if (!found) return `of activity ${String(b.actId)}: no such board`;
     const [h, st] = found;
     const layer = int(b.sortId, 1, 100000);
-    if (layer === null || layer > st.layer || BoardActScript.bit(st.flags, layer)) return `of layer ${String(b.sortId)}: nothing to claim`;
+    if (layer === null || layer > st.layer || LayerFlags.bit(st.flags, layer)) return `of layer ${String(b.sortId)}: nothing to claim`;
     const band = h.bands.find((x) => Number(x.layers) >= layer) ?? h.bands[h.bands.length - 1];
     const got = pairs(band?.reward2);
     if (!got.length) return `of layer ${layer}: no reward`;
-    BoardActScript.setBit(st.flags, layer);
+    LayerFlags.setBit(st.flags, layer);
     BagScript.grant(this.book(), s, got);
     this.hunterAnnounce(s, h, st, { optType: 0 });
     this.drops(s, got);
@@ -486,17 +487,6 @@ export class BoardActScript {
   }
 
   // ---- shared -------------------------------------------------------------------------------------
-
-  /** Layer l at 1-based position l of the flag words. */
-  static bit(words: readonly number[], l: number): boolean {
-    return (((words[(l - 1) >> 5] ?? 0) >>> ((l - 1) & 31)) & 1) === 1;
-  }
-
-  static setBit(words: number[], l: number): void {
-    const i = (l - 1) >> 5;
-    while (words.length <= i) words.push(0);
-    words[i] = (words[i]! | (1 << ((l - 1) & 31))) >>> 0;
-  }
 
   private drops(s: PeerSession, got: Pair[]): void {
     const sum = new Map<number, number>();

@@ -4,6 +4,7 @@ import type { ActivityScript, RealmActivity } from './ActivityScript';
 import type { BagBook } from './BagScript';
 import { DiceBoardScript } from './DiceBoardScript';
 import type { GamePeer, PeerSession } from './GamePeer';
+import { LayerFlags } from './LayerFlags';
 import { RoleStore } from './RoleStore';
 
 const ACT = 9440;
@@ -105,8 +106,8 @@ describe('the dice board of the game peer', () => {
 
   it('keeps the flag words of layers past the first word at their 1-based positions', () => {
     const w: number[] = [];
-    for (const l of [1, 32, 33, 150]) DiceBoardScript.setBit(w, l);
-    expect([w, [1, 2, 32, 33, 34, 150, 151].map((l) => DiceBoardScript.bit(w, l))]).toEqual([[0x80000001, 1, 0, 0, 1 << 21], [true, false, true, true, false, true, false]]);
+    for (const l of [1, 32, 33, 150]) LayerFlags.setBit(w, l);
+    expect([w, [1, 2, 32, 33, 34, 150, 151].map((l) => LayerFlags.bit(w, l))]).toEqual([[0x80000001, 1, 0, 0, 1 << 21], [true, false, true, true, false, true, false]]);
   });
 
   it('ignores requests before the role entered and refuses the boards the fixture does not run', () => {

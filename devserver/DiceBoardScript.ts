@@ -2,6 +2,7 @@ import type { ProtoRecord } from '../src/core/ProtoCodec';
 import { ActivityScript, type RealmActivity } from './ActivityScript';
 import type { BagBook } from './BagScript';
 import type { GamePeer, PeerSession } from './GamePeer';
+import { LayerFlags } from './LayerFlags';
 import type { RoleBook } from './RoleBook';
 import { int, obj, own } from './values';
 
@@ -213,13 +214,13 @@ export class DiceBoardScript {
     const st = this.stateOf(session, board);
     const claimable = (l: number) => {
       const r = board.layers.get(l)?.[2];
-      return l <= st.layer && Array.isArray(r) && r.length > 0 && !DiceBoardScript.bit(st.flags, l);
+      return l <= st.layer && Array.isArray(r) && r.length > 0 && !LayerFlags.bit(st.flags, l);
     };
     const layers = layer === 0 ? [...board.layers.keys()].filter(claimable).sort((x, y) => x - y) : claimable(layer) ? [layer] : [];
     if (!layers.length) return `of layer ${layer}: nothing to claim`;
     const got = new Map<number, number>();
     for (const l of layers) {
-      DiceBoardScript.setBit(st.flags, l);
+      LayerFlags.setBit(st.flags, l);
       for (const e of board.layers.get(l)![2] as unknown[]) {
         const id = Array.isArray(e) ? int(e[0], 1, 0xffffffff) : null;
         const n = Array.isArray(e) ? int(e[1], 1, 0xffffffff) : null;
@@ -230,17 +231,6 @@ export class DiceBoardScript {
     this.give(session, rewards);
     this.announce(session, board, st, { optType: 0 });
     this.drops(session, DROP_ONE, rewards);
-  }
-
-  /** Layer l at 1-based position l of the flag words. */
-  static bit(words: readonly number[], l: number): boolean {
-    return (((words[(l - 1) >> 5] ?? 0) >>> ((l - 1) & 31)) & 1) === 1;
-  }
-
-  static setBit(words: number[], l: number): void {
-    const i = (l - 1) >> 5;
-    while (words.length <= i) words.push(0);
-    words[i] = (words[i]! | (1 << ((l - 1) & 31))) >>> 0;
   }
 
   private drops(session: PeerSession, dropTy: number, rewards: [number, number][]): void {

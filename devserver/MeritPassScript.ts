@@ -2,6 +2,7 @@ import type { ProtoRecord } from '../src/core/ProtoCodec';
 import { ActivityScript } from './ActivityScript';
 import { BagScript, type BagBook } from './BagScript';
 import type { GamePeer, PeerSession } from './GamePeer';
+import { PassTasks, type PassTask as Task } from './PassTasks';
 import { RealmHooks } from './RealmHooks';
 import type { RoleBook } from './RoleBook';
 import type { RechargeScript } from './RechargeScript';
@@ -16,16 +17,6 @@ const DROP_TYPE = 71;
 const S = { recharge: 3, bagExp: 5, buyCap: 12, group: 13, step: 15, price: 16 } as const;
 const L = { index: 1, need: 2, free: 3, paid: 4 } as const;
 const MAX = 2 ** 31;
-const DAY = 86400;
-
-interface Task {
-  taskId: number;
-  taskTy: number;
-  taskPro: number;
-  taskMax: number;
-  state: number;
-  exp: number;
-}
 
 interface MeritBook {
   exp: number;
@@ -116,21 +107,8 @@ export class MeritPassScript {
     return !!this.window && !!this.season && this.rows.size > 0;
   }
 
-  private static tasks(list: unknown): Map<number, Task> {
-    const out = new Map<number, Task>();
-    for (const raw of Array.isArray(list) ? list : []) {
-      const t = obj(raw);
-      const taskId = int(t.taskId, 1, 0xffffffff);
-      const taskMax = int(t.taskMax, 1, MAX);
-      if (taskId === null || taskMax === null) continue;
-      const taskPro = Math.min(int(t.taskPro, 0, MAX) ?? 0, taskMax);
-      out.set(taskId, { taskId, taskTy: int(t.taskTy, 0, 0xffffffff) ?? 0, taskPro, taskMax, state: taskPro >= taskMax ? 1 : 0, exp: int(t.exp, 0, MAX) ?? 0 });
-    }
-    return out;
-  }
-
   private bookOf(session: PeerSession): MeritBook {
-    return this.books.of(session, () => ({ exp: int(this.fx.exp, 0, MAX) ?? 0, isBuy: 0, expBag: 0, getSort: 0, getBuySort: 0, daily: MeritPassScript.tasks(this.fx.dailyTasks), season: MeritPassScript.tasks(this.fx.seasonTasks) }))!;
+    return this.books.of(session, () => ({ exp: int(this.fx.exp, 0, MAX) ?? 0, isBuy: 0, expBag: 0, getSort: 0, getBuySort: 0, daily: PassTasks.parse(this.fx.dailyTasks), season: PassTasks.parse(this.fx.seasonTasks) }))!;
   }
 
   private info(b: MeritBook): ProtoRecord {
@@ -140,13 +118,11 @@ export class MeritPassScript {
   }
 
   private dailyBody(b: MeritBook, list: Task[]): ProtoRecord {
-    const t = this.now();
-    const dayExp = [...b.daily.values()].filter((x) => x.state === 2).reduce((s, x) => s + x.exp, 0);
-    return { taskList: list.map((x) => ({ ...x })), dayExp, endTm: t - (t % DAY) + DAY };
+    return PassTasks.dayBody(b.daily, list, this.now());
   }
 
   private seasonBody(b: MeritBook, list: Task[]): ProtoRecord {
-    return { taskList: list.map((x) => ({ ...x })), count: [...b.season.values()].filter((x) => x.state === 2).length };
+    return PassTasks.seasonBody(b.season, list);
   }
 
   /** The highest row the merit reaches. */
@@ -171,11 +147,9 @@ export class MeritPassScript {
   }
 
   private claimTask(body: ProtoRecord, s: PeerSession, b: MeritBook): string | void {
-    const taskId = int(body.taskId, 1, 0xffffffff);
-    const daily = taskId === null ? undefined : b.daily.get(taskId);
-    const task = daily ?? (taskId === null ? undefined : b.season.get(taskId));
-    if (!task || task.state !== 1) return `of task ${String(body.taskId)}: ${task ? 'not claimable' : 'no such task'}`;
-    task.state = 2;
+    const claimed = PassTasks.claim(body.taskId, b.daily, b.season);
+    if (typeof claimed === 'string') return claimed;
+    const { task, inDay: daily } = claimed;
     b.exp = Math.min(MAX, b.exp + task.exp);
     this.peer.sendTo(s, daily ? MSG.daily : MSG.season, daily ? this.dailyBody(b, [task]) : this.seasonBody(b, [task]));
     this.peer.sendTo(s, MSG.info, this.info(b));
@@ -194,9 +168,8 @@ export class MeritPassScript {
     b.getSort = max;
     if (b.isBuy) b.getBuySort = max;
     BagScript.grant(this.bag(), s, got);
-    const reward = (list: Pair[]) => list.map(([rewardId, rewardValue]) => ({ rewardId, rewardValue, rewardFlag: 0 }));
     this.peer.sendTo(s, MSG.info, this.info(b));
-    this.peer.sendTo(s, MSG.drops, { info: [{ dropTy: DROP_TYPE, isWin: 1, rewardInfo: reward(got), baHuang: { rewardInfo: reward(got), rewardBuy: reward(b.isBuy ? [] : missed) } }] });
+    this.peer.sendTo(s, MSG.drops, PassTasks.drop(DROP_TYPE, got, missed, b.isBuy));
   }
 
   private takeExpBag(s: PeerSession, b: MeritBook): string | void {

@@ -2,6 +2,7 @@ import type { ProtoRecord } from '../src/core/ProtoCodec';
 import { ActivityScript } from './ActivityScript';
 import { BagScript } from './BagScript';
 import type { GamePeer, PeerSession } from './GamePeer';
+import { PassTasks, type PassTask as Task } from './PassTasks';
 import type { RoleBook } from './RoleBook';
 import type { RechargeScript } from './RechargeScript';
 import { int, obj, own } from './values';
@@ -16,19 +17,9 @@ const S = { recharge: 3, bagExp: 5, maxBuy: 13, group: 14 } as const;
 const L = { level: 1, exp: 2, price: 3, free: 4, paid: 5 } as const;
 const MAX_ID = 0xffffffff;
 const MAX_VALUE = 2 ** 31;
-const DAY = 86400;
 
 type Row = unknown[];
 type Rec = Record<string, unknown>;
-
-interface Task {
-  taskId: number;
-  taskTy: number;
-  taskPro: number;
-  taskMax: number;
-  state: number;
-  exp: number;
-}
 
 /** One role's pass for the run, across its connections. */
 interface PassBook {
@@ -122,22 +113,9 @@ export class SeasonPassScript {
     return !!this.window && !!this.season && this.levels.size > 0;
   }
 
-  private static tasks(list: unknown): Map<number, Task> {
-    const out = new Map<number, Task>();
-    for (const raw of Array.isArray(list) ? list : []) {
-      const t = obj(raw);
-      const taskId = int(t.taskId, 1, MAX_ID);
-      const taskMax = int(t.taskMax, 1, MAX_VALUE);
-      if (taskId === null || taskMax === null) continue;
-      const taskPro = Math.min(int(t.taskPro, 0, MAX_VALUE) ?? 0, taskMax);
-      out.set(taskId, { taskId, taskTy: int(t.taskTy, 0, MAX_ID) ?? 0, taskPro, taskMax, state: taskPro >= taskMax ? 1 : 0, exp: int(t.exp, 0, MAX_VALUE) ?? 0 });
-    }
-    return out;
-  }
-
   private bookOf(session: PeerSession): PassBook {
     const f = this.fixture;
-    return this.books.of(session, () => ({ exp: int(f.exp, 0, MAX_VALUE) ?? 0, level: int(f.level, 1, 100000) ?? 1, isBuy: 0, getLv: 0, getBuyLv: 0, expBag: 0, stage: SeasonPassScript.tasks(f.stageTasks), season: SeasonPassScript.tasks(f.seasonTasks) }))!;
+    return this.books.of(session, () => ({ exp: int(f.exp, 0, MAX_VALUE) ?? 0, level: int(f.level, 1, 100000) ?? 1, isBuy: 0, getLv: 0, getBuyLv: 0, expBag: 0, stage: PassTasks.parse(f.stageTasks), season: PassTasks.parse(f.seasonTasks) }))!;
   }
 
   private greet(session: PeerSession): void {
@@ -154,13 +132,11 @@ export class SeasonPassScript {
   }
 
   private stageBody(b: PassBook, list: Task[]): ProtoRecord {
-    const t = this.now();
-    const dayExp = [...b.stage.values()].filter((x) => x.state === 2).reduce((s, x) => s + x.exp, 0);
-    return { taskList: list.map((x) => ({ ...x })), dayExp, endTm: t - (t % DAY) + DAY };
+    return PassTasks.dayBody(b.stage, list, this.now());
   }
 
   private seasonBody(b: PassBook, list: Task[]): ProtoRecord {
-    return { taskList: list.map((x) => ({ ...x })), count: [...b.season.values()].filter((x) => x.state === 2).length };
+    return PassTasks.seasonBody(b.season, list);
   }
 
   /** Adds experience and rises through every level whose next mark it reaches, the mark spent. */
@@ -197,11 +173,9 @@ export class SeasonPassScript {
   }
 
   private claimTask(body: ProtoRecord, session: PeerSession, b: PassBook): string | void {
-    const taskId = int(body.taskId, 1, MAX_ID);
-    const stage = taskId === null ? undefined : b.stage.get(taskId);
-    const task = stage ?? (taskId === null ? undefined : b.season.get(taskId));
-    if (!task || task.state !== 1) return `of task ${String(body.taskId)}: ${task ? 'not claimable' : 'no such task'}`;
-    task.state = 2;
+    const claimed = PassTasks.claim(body.taskId, b.stage, b.season);
+    if (typeof claimed === 'string') return claimed;
+    const { task, inDay: stage } = claimed;
     this.gainExp(b, task.exp);
     session.send(stage ? MSG.stage : MSG.season, stage ? this.stageBody(b, [task]) : this.seasonBody(b, [task]));
     this.sendInfo(session, b);
@@ -223,9 +197,8 @@ export class SeasonPassScript {
     if (b.isBuy) b.getBuyLv = b.level;
     const bag = BagScript.bookOf(this.peer);
     for (const [id, n] of got) bag?.set(session, id, (bag.bagOf(session).get(id) ?? 0) + n);
-    const reward = (list: [number, number][]) => list.map(([rewardId, rewardValue]) => ({ rewardId, rewardValue, rewardFlag: 0 }));
     this.sendInfo(session, b);
-    session.send(MSG.drops, { info: [{ dropTy: DROP_TYPE, isWin: 1, rewardInfo: reward(got), baHuang: { rewardInfo: reward(got), rewardBuy: reward(b.isBuy ? [] : missed) } }] });
+    session.send(MSG.drops, PassTasks.drop(DROP_TYPE, got, missed, b.isBuy));
   }
 
   private takeExpBag(session: PeerSession, b: PassBook): string | void {

@@ -14,13 +14,12 @@ import { Tween } from '../../../../engine/tween/Tween';
 import type { ProtoRecord } from '../../../../core/ProtoCodec';
 import { StringUtil } from '../../../../core/StringUtil';
 import { TextTable } from '../../../../core/TextTable';
-import { TimeFormat } from '../../../../core/TimeFormat';
 import { TipsFacade } from '../../../../core/component/TipsFacade';
 import { ViewManager } from '../../../../core/component/ViewManager';
 import { ItemUtil } from '../../../item/ItemUtil';
-import { ActivityManager } from '../../framework/ActivityManager';
 import { ActivityPanelBase } from '../../framework/ActivityPanelBase';
 import type { ActivityRecord } from '../../framework/ActivityRecord';
+import { SeasonCountdown } from '../SeasonCountdown';
 import { DaoTongCaveMgr, EVT_CAVE, EVT_STEAL_LIST, EVT_VISIT, type Vein, num, toVein } from './DaoTongCaveMgr';
 import { DaoTongHoleItem, type HoleRecord } from './DaoTongHoleItem';
 
@@ -107,14 +106,7 @@ export class DaoTongCavePanel extends ActivityPanelBase {
   }
 
   private tick(): void {
-    const left = this.act.getRemainTime();
-    if (left >= 0) {
-      if (this.txtTime) this.txtTime.text = TextTable.UP(T_TIME) + TimeFormat.formatTime(left, 4);
-      return;
-    }
-    Engine.timer.clear(this, this.tick);
-    TipsFacade.showTips(TextTable.UP(28));
-    Engine.timer.frameOnce(1, this, () => ActivityManager.ins().closeWin(this.act.sysKey));
+    SeasonCountdown.beat(this, this.tick, this.act, this.txtTime, T_TIME);
   }
 
   onCave(): void {

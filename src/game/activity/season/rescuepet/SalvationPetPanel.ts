@@ -10,16 +10,14 @@ import type { Image } from '../../../../engine/ui/Image';
 import type { List } from '../../../../engine/ui/scroll/List';
 import type { Label } from '../../../../engine/ui/text/Label';
 import { TextTable } from '../../../../core/TextTable';
-import { TimeFormat } from '../../../../core/TimeFormat';
 import type { BaseItem } from '../../../../core/component/BaseItem';
 import type { CButtonRP } from '../../../../core/component/CButtonRP';
-import { TipsFacade } from '../../../../core/component/TipsFacade';
 import { PlayerData } from '../../../home/PlayerData';
 import { ItemUtil } from '../../../item/ItemUtil';
 import { Ui3DScence } from '../../../scene/Ui3DScence';
-import { ActivityManager } from '../../framework/ActivityManager';
 import { ActivityPanelBase } from '../../framework/ActivityPanelBase';
 import type { ActivityRecord } from '../../framework/ActivityRecord';
+import { SeasonCountdown } from '../SeasonCountdown';
 import type { LayerEntry } from './SalvationPetLayerItem';
 import { EVT_RESCUE, SalvationPetMgr, type LayerRow, isSet, num } from './SalvationPetMgr';
 
@@ -96,14 +94,7 @@ export class SalvationPetPanel extends ActivityPanelBase {
   }
 
   private tick(): void {
-    const left = this.act.getRemainTime();
-    if (left >= 0) {
-      if (this.txtTime) this.txtTime.text = TimeFormat.formatTime(left, 4);
-      return;
-    }
-    Engine.timer.clear(this, this.tick);
-    TipsFacade.showTips(TextTable.UP(28));
-    Engine.timer.frameOnce(1, this, () => ActivityManager.ins().closeWin(this.act.sysKey));
+    SeasonCountdown.beat(this, this.tick, this.act, this.txtTime);
   }
 
   refresh(): void {

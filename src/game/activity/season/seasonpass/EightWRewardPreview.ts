@@ -3,75 +3,38 @@
  * stepper choosing how many; 2 previews every free and paid reward of the season and sells the
  * pass when it is not bought. Every click first checks that the activity is still open.
  */
-import { EventNames } from '../../../../engine/events/EventNames';
-import type { Button } from '../../../../engine/ui/Button';
-import type { Image } from '../../../../engine/ui/Image';
-import type { List } from '../../../../engine/ui/scroll/List';
-import type { Label } from '../../../../engine/ui/text/Label';
-import { DisplayLayers } from '../../../../core/DisplayLayers';
 import { TextTable } from '../../../../core/TextTable';
-import { CBaseWin } from '../../../../core/component/CBaseWin';
-import type { NumberStepper } from '../../../../core/component/NumberStepper';
-import { TipsFacade } from '../../../../core/component/TipsFacade';
-import { ViewManager } from '../../../../core/component/ViewManager';
 import { ItemUtil } from '../../../item/ItemUtil';
 import { EightWastesCC } from './EightWastesCC';
 import { EightWastesMgr, L, type LevelRow } from './EightWastesMgr';
+import { KIND_ALL, KIND_BUY, PassRewardPreview } from './PassRewardPreview';
 
-const SCENE = 57;
-export const KIND_BUY = 1;
-export const KIND_ALL = 2;
-export const GRAND_PRIX = 'EightWastesGrandPrixPanel';
-const TXT_ENDED = 28;
+export { GRAND_PRIX, KIND_ALL, KIND_BUY } from './PassRewardPreview';
+
 const TXT_BUY = 26;
 const TXT_TITLE_BUY = 153;
-const TXT_TITLE_ALL = 154;
 const TXT_HEAD_ALL = 155;
-const TXT_BUY_PASS = 156;
 const TXT_LEVELS = 157;
 const TXT_COUNT = 158;
+const PASS_KIND = 1;
 
 const pair = (v: unknown): readonly unknown[] | null => (Array.isArray(v) && v.length >= 2 ? v : null);
 
-export class EightWRewardPreview extends CBaseWin {
-  txtTitle: Label | null = null;
-  txtHead: Label | null = null;
-  txtLevels: Label | null = null;
-  txtCount: Label | null = null;
-  txtCost: Label | null = null;
-  imgCost: Image | null = null;
-  stepper: NumberStepper | null = null;
-  listFree: List | null = null;
-  listPaid: List | null = null;
-  btnBuy: Button | null = null;
-  btnClose: Button | null = null;
-  imgActive: Image | null = null;
-
+export class EightWRewardPreview extends PassRewardPreview<EightWastesMgr> {
   readonly mgr: EightWastesMgr | null = EightWastesCC.passMgr();
-  kind = KIND_BUY;
   /** Levels chosen, and what they cost: 0 while nothing is filled. */
   count = 0;
-  cost = 0;
   costItem = 0;
 
   constructor() {
-    super(SCENE);
-    this.name = 'EightWRewardPreview';
-    this.$layer = DisplayLayers.UI_Popup;
+    super('EightWRewardPreview', PASS_KIND, TXT_HEAD_ALL);
   }
 
-  protected override onViewCreated(): void {
-    if (this.btnClose) this.onC(this.btnClose, () => ViewManager.ins.close(this));
-    if (this.btnBuy) this.onC(this.btnBuy, this.onBuy);
-    this.stepper?.on(EventNames.CHANGE, this, this.onCount);
-  }
-
-  override onOpened(kind?: unknown): void {
-    this.kind = Number(kind) === KIND_ALL ? KIND_ALL : KIND_BUY;
+  protected override fill(): void {
     const m = this.mgr;
     const group = m?.levelGroup();
     if (!m || !group) return;
-    if (this.kind === KIND_ALL) this.fillAll(m, [...group.values()]);
+    if (this.kind === KIND_ALL) this.fillAll(m, ...EightWRewardPreview.rewards([...group.values()]));
     else this.fillBuy(m, group);
   }
 
@@ -92,7 +55,7 @@ export class EightWRewardPreview extends CBaseWin {
       st.maxValue = max - m.lv;
       st.value = 1;
     }
-    this.onCount();
+    this.onStep();
   }
 
   /** The rows bought with `n` levels: in key order from the one after the current level, up to `lv` + n. */
@@ -101,7 +64,7 @@ export class EightWRewardPreview extends CBaseWin {
     return rows.slice(m.lv).filter((r) => Number(r[L.level]) <= target);
   }
 
-  private onCount(): void {
+  protected override onStep(): void {
     const m = this.mgr;
     const group = m?.levelGroup();
     if (!m || !group || this.kind !== KIND_BUY || m.lv >= m.maxBuyLv()) return;
@@ -114,41 +77,15 @@ export class EightWRewardPreview extends CBaseWin {
     this.showRewards(rows);
   }
 
-  private fillAll(m: EightWastesMgr, rows: LevelRow[]): void {
-    if (this.txtTitle) this.txtTitle.text = TextTable.UP(TXT_TITLE_ALL);
-    if (this.txtHead) {
-      this.txtHead.visible = true;
-      this.txtHead.text = TextTable.UP(TXT_HEAD_ALL);
-    }
-    for (const n of [this.stepper, this.imgCost, this.txtCost, this.txtLevels, this.txtCount]) if (n) n.visible = false;
-    const bought = m.isBuy === 1;
-    if (this.imgActive) this.imgActive.visible = bought;
-    if (this.btnBuy) {
-      this.btnBuy.visible = !bought;
-      this.btnBuy.label = TextTable.UP(TXT_BUY_PASS);
-    }
-    this.showRewards(rows);
-  }
-
   private showRewards(rows: readonly LevelRow[]): void {
-    if (this.listFree) this.listFree.array = ItemUtil.itemComposition(rows.map((r) => pair(r[L.free])));
-    if (this.listPaid) this.listPaid.array = ItemUtil.itemComposition(rows.map((r) => pair(r[L.paid])));
+    this.show(...EightWRewardPreview.rewards(rows));
   }
 
-  private onBuy(): void {
-    const m = this.mgr;
-    if (!m) return;
-    if (!m.act.isOpen) {
-      TipsFacade.showTips(TextTable.UP(TXT_ENDED), 1);
-      ViewManager.ins.close(this);
-      return;
-    }
-    if (this.kind === KIND_ALL) {
-      ViewManager.ins.open(GRAND_PRIX, 1);
-      ViewManager.ins.close(this);
-      return;
-    }
+  private static rewards(rows: readonly LevelRow[]): [(readonly unknown[] | null)[], (readonly unknown[] | null)[]] {
+    return [rows.map((r) => pair(r[L.free])), rows.map((r) => pair(r[L.paid]))];
+  }
+
+  protected override buy(m: EightWastesMgr): void {
     if (this.count > 0 && ItemUtil.isEnough(this.costItem, this.cost, true)) m.reqBuyLevel(this.count);
-    ViewManager.ins.close(this);
   }
 }

@@ -19,7 +19,6 @@ import { Tween } from '../../../../engine/tween/Tween';
 import type { ProtoRecord } from '../../../../core/ProtoCodec';
 import { StringUtil } from '../../../../core/StringUtil';
 import { TextTable } from '../../../../core/TextTable';
-import { TimeFormat } from '../../../../core/TimeFormat';
 import { BoxEffect } from '../../../../core/component/BoxEffect';
 import { CAnimation } from '../../../../core/component/CAnimation';
 import type { LoopScrollBox } from '../../../../core/component/LoopScrollBox';
@@ -33,6 +32,7 @@ import { EVT_ACT_CHANGE } from '../../framework/ActivityBase';
 import { ActivityManager } from '../../framework/ActivityManager';
 import { ActivityPanelBase } from '../../framework/ActivityPanelBase';
 import type { ActivityRecord } from '../../framework/ActivityRecord';
+import { SeasonCountdown } from '../SeasonCountdown';
 import { EndlessrefineDescItem } from './EndlessrefineDescItem';
 import { EVT_BOSS_INFO, EVT_BOSS_PREVIEW, EndlessrefineMgr, artName, num, type BossEntry } from './EndlessrefineMgr';
 
@@ -183,14 +183,7 @@ export class EndlessrefinePanel extends ActivityPanelBase {
   }
 
   private tick(): void {
-    const left = this.act.getRemainTime();
-    if (left >= 0) {
-      if (this.txtTime) this.txtTime.text = TextTable.UP(T_LEFT) + TimeFormat.formatTime(left, 4);
-      return;
-    }
-    Engine.timer.clear(this, this.tick);
-    TipsFacade.showTips(TextTable.UP(28));
-    Engine.timer.frameOnce(1, this, () => ActivityManager.ins().closeWin(this.act.sysKey));
+    SeasonCountdown.beat(this, this.tick, this.act, this.txtTime, T_LEFT);
   }
 
   refresh(): void {
