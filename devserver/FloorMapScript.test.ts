@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { BagScript } from './BagScript';
 import { FloorMapScript } from './FloorMapScript';
 import { PeerTestClient } from './PeerTestClient';
 import { realmSuite } from './testing/realmSuite';
@@ -12,6 +13,17 @@ async function enter(account: string) {
 }
 
 const script = () => FloorMapScript.of(realm().peer)!;
+
+/** The role's bag, to fill and read. */
+function bagOf(account: string) {
+  const role = realm().roles.all().find((r) => r.account === account)!;
+  const session = realm().peer.sessions.find((s) => String(s.charIdx) === String(role.charIdx))!;
+  const bags = BagScript.bookOf(realm().peer)!;
+  return { set: (id: number, n: number) => bags.set(session, id, n), get: (id: number) => bags.bagOf(session).get(id) ?? 0 };
+}
+
+type ShouLing = { boxList: { boxId: number; boxCount: number }[]; tileNum: number; treasure: { boxLoop: number; myBoxLoop: number; boxId: number; myBoxFlag: number } };
+const shouLing = (body: Record<string, unknown>) => body.shouLing as ShouLing;
 
 /** Puts the role in the game and announces the activity to it. */
 async function enterAnnounced(account: string) {
@@ -79,6 +91,84 @@ describe('the floor-map activity of the game peer', () => {
     await c.nextOf(MSG.started);
     const done = (await c.nextOf(MSG.scene)).body;
     expect([done.eventId, done.killBoss]).toEqual([0, 1]);
+    c.close();
+  });
+
+  it('opens boxes held in the bag with one key each, as many as both allow, and refuses more, unknown kinds and bad counts', async () => {
+    const { c } = await enterAnnounced('195004');
+    const bag = bagOf('195004');
+    bag.set(45012, 5);
+    bag.set(45022, 2);
+    bag.set(1001, 0);
+    // three boxes with two keys, a fourth kind, a zero and an oversized count take nothing
+    for (const body of [{ boxId: 2, boxCount: 3 }, { boxId: 4, boxCount: 1 }, { boxId: 2, boxCount: 0 }, { boxId: 2, boxCount: 1e7 }]) c.send(4550, body);
+    c.send(4554, {});
+    expect((await c.nextOf(MSG.rounds)).before).not.toContain(3430);
+    expect([bag.get(45012), bag.get(45022)]).toEqual([5, 2]);
+    c.send(4550, { boxId: 2, boxCount: 2 });
+    const after = shouLing((await c.nextOf(3430)).body);
+    expect(after.boxList).toContainEqual({ boxId: 2, boxCount: 3 });
+    // each box of kind 2 gives two of item 1001
+    expect([bag.get(45012), bag.get(45022), bag.get(1001)]).toEqual([3, 0, 4]);
+    c.close();
+  });
+
+  it('activates tiles of the shared map, moves to the next map when all nine are active, and claims each passed map box once', async () => {
+    const a = await enterAnnounced('195005');
+    const b = await enterAnnounced('195006');
+    const bag = bagOf('195006');
+    bag.set(1001, 0);
+    const map = async (c: typeof a.c) => {
+      c.send(4568, {});
+      return (await c.nextOf(4569)).body as { boxId: number; loop: number; myLoop: number; mySign: number; tile: { tile: number }[] };
+    };
+    const start = await map(a.c);
+    expect([start, start.tile ?? []]).toMatchObject([{ boxId: 1, loop: 1, myLoop: 1, mySign: 0 }, []]);
+    // nothing is claimable on the first map
+    b.c.send(4570, {});
+    expect((await map(b.c)).mySign).toBe(0);
+    const fights = (script() as unknown as { fights: { ofRole(k: string): { tileNum: number } } }).fights;
+    const roleA = String(realm().roles.all().find((r) => r.account === '195005')!.charIdx);
+    fights.ofRole(roleA).tileNum = 20;
+    // a tile of another round and an active tile are refused
+    a.c.send(4571, { tileId: 1, boxLoop: 2 });
+    a.c.send(4571, { tileId: 1, boxLoop: 1 });
+    expect((await a.c.nextOf(4569)).body.tile).toEqual([expect.objectContaining({ tile: 1 })]);
+    a.c.send(4571, { tileId: 1, boxLoop: 1 });
+    a.c.send(4571, { tileId: 10, boxLoop: 1 });
+    expect((await map(a.c)).tile).toHaveLength(1);
+    for (let t = 2; t <= 9; t++) a.c.send(4571, { tileId: t, boxLoop: 1 });
+    let last = shouLing({});
+    for (let t = 2; t <= 9; t++) last = shouLing((await a.c.nextOf(3430)).body);
+    expect(last).toMatchObject({ tileNum: 11, treasure: { boxId: 2, boxLoop: 1, myBoxLoop: 1, myBoxFlag: 0 } });
+    // the other role sees the next map and claims map 1's box, once
+    const next = await map(b.c);
+    expect([next, next.tile ?? []]).toMatchObject([{ boxId: 2, loop: 1 }, []]);
+    b.c.send(4570, {});
+    expect((await b.c.nextOf(4569)).body).toMatchObject({ mySign: 1 });
+    b.c.send(4570, {});
+    expect((await map(b.c)).mySign).toBe(1);
+    expect(bag.get(1001)).toBe(1);
+    a.c.close();
+    b.c.close();
+  });
+
+  it('takes every pill of the bag at once and answers the counts taken, by row', async () => {
+    const { c } = await enterAnnounced('195007');
+    const bag = bagOf('195007');
+    c.send(4545, {});
+    expect((await c.nextOf(4546)).body.jiYin ?? []).toEqual([]);
+    // without pills nothing is taken or answered
+    c.send(4539, {});
+    c.send(4554, {});
+    expect((await c.nextOf(MSG.rounds)).before).not.toContain(4546);
+    bag.set(45031, 3);
+    c.send(4539, {});
+    expect((await c.nextOf(4546)).body.jiYin).toEqual([{ id: 1, num: 3 }]);
+    bag.set(45031, 2);
+    c.send(4539, {});
+    expect((await c.nextOf(4546)).body.jiYin).toEqual([{ id: 1, num: 5 }]);
+    expect(bag.get(45031)).toBe(0);
     c.close();
   });
 });
