@@ -149,6 +149,21 @@ describe('the floor-map activity of the game peer', () => {
     b.c.send(4570, {});
     expect((await map(b.c)).mySign).toBe(1);
     expect(bag.get(1001)).toBe(1);
+    // finishing maps 2 and 3 sends the maps round: the role may then claim every unclaimed box of its round
+    fights.ofRole(roleA).tileNum = 18;
+    for (let m = 0; m < 2; m++) {
+      for (let t = 1; t <= 9; t++) a.c.send(4571, { tileId: t, boxLoop: 1 });
+      for (let t = 1; t <= 9; t++) await a.c.nextOf(3430);
+    }
+    expect(await map(b.c)).toMatchObject({ boxId: 1, loop: 2, myLoop: 1, mySign: 1 });
+    b.c.send(4570, {});
+    expect((await b.c.nextOf(4569)).body).toMatchObject({ myLoop: 1, mySign: 3 });
+    // the last box of the round starts the role's next round, where the first map has no box yet
+    b.c.send(4570, {});
+    expect((await b.c.nextOf(4569)).body).toMatchObject({ myLoop: 2, mySign: 0 });
+    b.c.send(4570, {});
+    expect((await map(b.c)).myLoop).toBe(2);
+    expect(bag.get(1001)).toBe(6);
     a.c.close();
     b.c.close();
   });
