@@ -139,11 +139,19 @@ describe('the floor-map activity of the game peer', () => {
     expect((await map(a.c)).tile).toHaveLength(1);
     for (let t = 2; t <= 9; t++) a.c.send(4571, { tileId: t, boxLoop: 1 });
     let last = shouLing({});
-    for (let t = 2; t <= 9; t++) last = shouLing((await a.c.nextOf(3430)).body);
+    let full: number[] = [];
+    for (let t = 2; t <= 9; t++) {
+      const m = await a.c.nextOf(3430);
+      full = m.before;
+      last = shouLing(m.body);
+    }
+    // the ninth tile shows the activating role its full map before the next one follows
+    expect(full).toContain(4569);
     expect(last).toMatchObject({ tileNum: 11, treasure: { boxId: 2, boxLoop: 1, myBoxLoop: 1, myBoxFlag: 0 } });
-    // the other role sees the next map and claims map 1's box, once
-    const next = await map(b.c);
-    expect([next, next.tile ?? []]).toMatchObject([{ boxId: 2, loop: 1 }, []]);
+    // the other role hears each tile, then the next map, and claims map 1's box, once
+    const heard: { boxId: number; tile?: unknown[] }[] = [];
+    for (let t = 1; t <= 9; t++) heard.push((await b.c.nextOf(4569)).body as { boxId: number; tile?: unknown[] });
+    expect(heard.map((h) => [h.boxId, (h.tile ?? []).length])).toEqual([[1, 1], [1, 2], [1, 3], [1, 4], [1, 5], [1, 6], [1, 7], [1, 8], [2, 0]]);
     b.c.send(4570, {});
     expect((await b.c.nextOf(4569)).body).toMatchObject({ mySign: 1 });
     b.c.send(4570, {});
@@ -154,6 +162,7 @@ describe('the floor-map activity of the game peer', () => {
     for (let m = 0; m < 2; m++) {
       for (let t = 1; t <= 9; t++) a.c.send(4571, { tileId: t, boxLoop: 1 });
       for (let t = 1; t <= 9; t++) await a.c.nextOf(3430);
+      for (let t = 1; t <= 9; t++) await b.c.nextOf(4569);
     }
     expect(await map(b.c)).toMatchObject({ boxId: 1, loop: 2, myLoop: 1, mySign: 1 });
     b.c.send(4570, {});

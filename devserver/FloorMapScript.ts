@@ -546,7 +546,7 @@ export class FloorMapScript {
   }
 
   private treasure(key: string): ProtoRecord {
-    const f = this.fight(key);
+    const f = this.fights.ofRole(key) ?? { myLoop: 1, mySign: 0 };
     const m = this.map();
     return { boxId: m.boxId, loop: m.loop, myLoop: f.myLoop ?? 1, mySign: f.mySign ?? 0, tile: m.tiles };
   }
@@ -562,7 +562,8 @@ export class FloorMapScript {
     f.tileNum--;
     const role = this.roles.all().find((x) => String(x.charIdx) === key);
     m.tiles.push({ tile, charHead: 0, charFrame: 0, charType: Number(role?.charType) || 1 });
-    s.send(4569, this.treasure(key));
+    // the activating role sees its map full, for the box to show, before the next map follows
+    const done = { ...m, tiles: [...m.tiles] };
     if (m.tiles.length >= TILES) {
       // the finished map gives way to the next; past the last one the maps go round again
       const rows = this.mapRows();
@@ -572,6 +573,11 @@ export class FloorMapScript {
       m.tiles = [];
     }
     this.treasures.set(1, m);
+    s.send(4569, { ...this.treasure(key), boxId: done.boxId, loop: done.loop, tile: done.tiles });
+    for (const o of this.peer.sessions) {
+      const k = o.charIdx === null ? null : String(o.charIdx);
+      if (o !== s && k !== null) o.send(4569, this.treasure(k));
+    }
     this.announceState(key, s);
   }
 
