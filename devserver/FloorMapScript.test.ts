@@ -85,12 +85,13 @@ describe('the floor-map activity of the game peer', () => {
     expect((await c.nextOf(MSG.drawn)).body.playerPos).toHaveLength(2);
     const drawn = (await c.nextOf(MSG.scene)).body;
     expect([drawn.eventId, Number(first.energy) - Number(drawn.energy)]).toEqual([1, 10]);
-    // a second refresh while the event is pending is refused; the start plays it out
+    // a second refresh while the event is pending is refused, and a mark of no failed event too; the start plays it out
     c.send(4542, {});
+    c.send(4553, {});
     c.send(4543, {});
-    await c.nextOf(MSG.started);
-    const done = (await c.nextOf(MSG.scene)).body;
-    expect([done.eventId, done.killBoss]).toEqual([0, 1]);
+    expect((await c.nextOf(MSG.started)).before).not.toContain(4563);
+    const done = await c.nextOf(MSG.scene);
+    expect([done.body.eventId, done.body.killBoss]).toEqual([0, 1]);
     c.close();
   });
 

@@ -91,7 +91,8 @@ const num = (v: unknown): number => {
  * copy (copy type 65) with its state (4541); 4542 draws an event for the floor's cost times the
  * multiplier (4561 and a target in the scene), 4543 plays it (4562, then the won state);
  * 4544 changes floors; 4564 turns stamina items from the bag into stamina; 4565 grants floor 3's
- * rewards once. Requests the activity cannot meet are logged and left unanswered.
+ * rewards once; 4550 opens bag boxes for keys; 4571/4570 activate the realm's treasure map and claim
+ * its boxes; 4539/4545 take and count pills. Requests the activity cannot meet are logged and left unanswered.
  */
 export class FloorMapScript {
   private readonly fights: RoleBook<Fight>;
@@ -153,7 +154,8 @@ export class FloorMapScript {
     on(4549, () => 'a target reward the activity does not give');
     on(4550, (b, key, s) => this.openBox(b, key, s));
     on(4551, (_b, _k, s) => void s.send(4552, { assists: [], lives: [] }));
-    on(4553, (_b, _k, s) => void s.send(4563, { res: 1 }));
+    // events here are always won, so there is never a failed one to mark
+    on(4553, () => 'a mark without a failed event');
     on(4556, (_b, key, s) => void s.send(4557, { logs: this.fight(key).logs }));
     on(4558, (b, key, s) => this.multiply(b, key, s));
     on(4559, (_b, _k, s) => this.assist(s));
