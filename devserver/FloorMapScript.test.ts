@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { BagScript } from './BagScript';
 import { FloorMapScript } from './FloorMapScript';
 import { PeerTestClient } from './PeerTestClient';
 import { realmSuite } from './testing/realmSuite';
@@ -12,6 +13,17 @@ async function enter(account: string) {
 }
 
 const script = () => FloorMapScript.of(realm().peer)!;
+
+/** The role's bag, to fill and read. */
+function bagOf(account: string) {
+  const role = realm().roles.all().find((r) => r.account === account)!;
+  const session = realm().peer.sessions.find((s) => String(s.charIdx) === String(role.charIdx))!;
+  const bags = BagScript.bookOf(realm().peer)!;
+  return { set: (id: number, n: number) => bags.set(session, id, n), get: (id: number) => bags.bagOf(session).get(id) ?? 0 };
+}
+
+type ShouLing = { boxList: { boxId: number; boxCount: number }[]; tileNum: number; treasure: { boxLoop: number; myBoxLoop: number; boxId: number; myBoxFlag: number } };
+const shouLing = (body: Record<string, unknown>) => body.shouLing as ShouLing;
 
 /** Puts the role in the game and announces the activity to it. */
 async function enterAnnounced(account: string) {
@@ -73,12 +85,115 @@ describe('the floor-map activity of the game peer', () => {
     expect((await c.nextOf(MSG.drawn)).body.playerPos).toHaveLength(2);
     const drawn = (await c.nextOf(MSG.scene)).body;
     expect([drawn.eventId, Number(first.energy) - Number(drawn.energy)]).toEqual([1, 10]);
-    // a second refresh while the event is pending is refused; the start plays it out
+    // a second refresh while the event is pending is refused, and a mark of no failed event too; the start plays it out
     c.send(4542, {});
+    c.send(4553, {});
     c.send(4543, {});
-    await c.nextOf(MSG.started);
-    const done = (await c.nextOf(MSG.scene)).body;
-    expect([done.eventId, done.killBoss]).toEqual([0, 1]);
+    expect((await c.nextOf(MSG.started)).before).not.toContain(4563);
+    const done = await c.nextOf(MSG.scene);
+    expect([done.body.eventId, done.body.killBoss]).toEqual([0, 1]);
+    c.close();
+  });
+
+  it('opens boxes held in the bag with one key each, as many as both allow, and refuses more, unknown kinds and bad counts', async () => {
+    const { c } = await enterAnnounced('195004');
+    const bag = bagOf('195004');
+    bag.set(45012, 5);
+    bag.set(45022, 2);
+    bag.set(1001, 0);
+    // three boxes with two keys, a fourth kind, a zero and an oversized count take nothing
+    for (const body of [{ boxId: 2, boxCount: 3 }, { boxId: 4, boxCount: 1 }, { boxId: 2, boxCount: 0 }, { boxId: 2, boxCount: 1e7 }]) c.send(4550, body);
+    c.send(4554, {});
+    expect((await c.nextOf(MSG.rounds)).before).not.toContain(3430);
+    expect([bag.get(45012), bag.get(45022)]).toEqual([5, 2]);
+    c.send(4550, { boxId: 2, boxCount: 2 });
+    const after = shouLing((await c.nextOf(3430)).body);
+    expect(after.boxList).toContainEqual({ boxId: 2, boxCount: 3 });
+    // each box of kind 2 gives two of item 1001
+    expect([bag.get(45012), bag.get(45022), bag.get(1001)]).toEqual([3, 0, 4]);
+    c.close();
+  });
+
+  it('activates tiles of the shared map, moves to the next map when all nine are active, and claims each passed map box once', async () => {
+    const a = await enterAnnounced('195005');
+    const b = await enterAnnounced('195006');
+    const bag = bagOf('195006');
+    bag.set(1001, 0);
+    const map = async (c: typeof a.c) => {
+      c.send(4568, {});
+      return (await c.nextOf(4569)).body as { boxId: number; loop: number; myLoop: number; mySign: number; tile: { tile: number }[] };
+    };
+    const start = await map(a.c);
+    expect([start, start.tile ?? []]).toMatchObject([{ boxId: 1, loop: 1, myLoop: 1, mySign: 0 }, []]);
+    // nothing is claimable on the first map
+    b.c.send(4570, {});
+    expect((await map(b.c)).mySign).toBe(0);
+    const fights = (script() as unknown as { fights: { ofRole(k: string): { tileNum: number } } }).fights;
+    const roleA = String(realm().roles.all().find((r) => r.account === '195005')!.charIdx);
+    fights.ofRole(roleA).tileNum = 20;
+    // a tile of another round and an active tile are refused
+    a.c.send(4571, { tileId: 1, boxLoop: 2 });
+    a.c.send(4571, { tileId: 1, boxLoop: 1 });
+    expect((await a.c.nextOf(4569)).body.tile).toEqual([expect.objectContaining({ tile: 1 })]);
+    a.c.send(4571, { tileId: 1, boxLoop: 1 });
+    a.c.send(4571, { tileId: 10, boxLoop: 1 });
+    expect((await map(a.c)).tile).toHaveLength(1);
+    for (let t = 2; t <= 9; t++) a.c.send(4571, { tileId: t, boxLoop: 1 });
+    let last = shouLing({});
+    let full: number[] = [];
+    for (let t = 2; t <= 9; t++) {
+      const m = await a.c.nextOf(3430);
+      full = m.before;
+      last = shouLing(m.body);
+    }
+    // the ninth tile shows the activating role its full map before the next one follows
+    expect(full).toContain(4569);
+    expect(last).toMatchObject({ tileNum: 11, treasure: { boxId: 2, boxLoop: 1, myBoxLoop: 1, myBoxFlag: 0 } });
+    // the other role hears each tile, then the next map, and claims map 1's box, once
+    const heard: { boxId: number; tile?: unknown[] }[] = [];
+    for (let t = 1; t <= 9; t++) heard.push((await b.c.nextOf(4569)).body as { boxId: number; tile?: unknown[] });
+    expect(heard.map((h) => [h.boxId, (h.tile ?? []).length])).toEqual([[1, 1], [1, 2], [1, 3], [1, 4], [1, 5], [1, 6], [1, 7], [1, 8], [2, 0]]);
+    b.c.send(4570, {});
+    expect((await b.c.nextOf(4569)).body).toMatchObject({ mySign: 1 });
+    b.c.send(4570, {});
+    expect((await map(b.c)).mySign).toBe(1);
+    expect(bag.get(1001)).toBe(1);
+    // finishing maps 2 and 3 sends the maps round: the role may then claim every unclaimed box of its round
+    fights.ofRole(roleA).tileNum = 18;
+    for (let m = 0; m < 2; m++) {
+      for (let t = 1; t <= 9; t++) a.c.send(4571, { tileId: t, boxLoop: 1 });
+      for (let t = 1; t <= 9; t++) await a.c.nextOf(3430);
+      for (let t = 1; t <= 9; t++) await b.c.nextOf(4569);
+    }
+    expect(await map(b.c)).toMatchObject({ boxId: 1, loop: 2, myLoop: 1, mySign: 1 });
+    b.c.send(4570, {});
+    expect((await b.c.nextOf(4569)).body).toMatchObject({ myLoop: 1, mySign: 3 });
+    // the last box of the round starts the role's next round, where the first map has no box yet
+    b.c.send(4570, {});
+    expect((await b.c.nextOf(4569)).body).toMatchObject({ myLoop: 2, mySign: 0 });
+    b.c.send(4570, {});
+    expect((await map(b.c)).myLoop).toBe(2);
+    expect(bag.get(1001)).toBe(6);
+    a.c.close();
+    b.c.close();
+  });
+
+  it('takes every pill of the bag at once and answers the counts taken, by row', async () => {
+    const { c } = await enterAnnounced('195007');
+    const bag = bagOf('195007');
+    c.send(4545, {});
+    expect((await c.nextOf(4546)).body.jiYin ?? []).toEqual([]);
+    // without pills nothing is taken or answered
+    c.send(4539, {});
+    c.send(4554, {});
+    expect((await c.nextOf(MSG.rounds)).before).not.toContain(4546);
+    bag.set(45031, 3);
+    c.send(4539, {});
+    expect((await c.nextOf(4546)).body.jiYin).toEqual([{ id: 1, num: 3 }]);
+    bag.set(45031, 2);
+    c.send(4539, {});
+    expect((await c.nextOf(4546)).body.jiYin).toEqual([{ id: 1, num: 5 }]);
+    expect(bag.get(45031)).toBe(0);
     c.close();
   });
 });

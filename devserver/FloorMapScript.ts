@@ -37,6 +37,8 @@ const MSG_ENTITY_ENTER = 1211;
 const B = { maxEnergy: 1, multiples: 3, needs: 4, dropLayer: 5, energyItem: 7, copyId: 15 } as const;
 const M = { itemNeed: 2, bossNeed: 3, cost: 4, rewards: 6, points: 8 } as const;
 const ENERGY_PER_ITEM = 10;
+const TILES = 9;
+const OPEN_MAX = 9999;
 
 interface Team {
   slTeamId: number;
@@ -62,6 +64,18 @@ interface Fight {
   tileNum: number;
   logs: { eventId: number; win: number; args: string[] }[];
   draws: number;
+  /** Pills taken, by row of the pill table. */
+  pills?: Record<string, number>;
+  /** The round of the role's map-box claims, and the claimed maps of it (bit id − 1). */
+  myLoop?: number;
+  mySign?: number;
+}
+
+/** The realm's one treasure map: which map it is, how often the maps went round, who activated each tile. */
+interface Treasure {
+  boxId: number;
+  loop: number;
+  tiles: { tile: number; charHead: number; charFrame: number; charType: number }[];
 }
 
 const num = (v: unknown): number => {
@@ -77,11 +91,13 @@ const num = (v: unknown): number => {
  * copy (copy type 65) with its state (4541); 4542 draws an event for the floor's cost times the
  * multiplier (4561 and a target in the scene), 4543 plays it (4562, then the won state);
  * 4544 changes floors; 4564 turns stamina items from the bag into stamina; 4565 grants floor 3's
- * rewards once. Requests the activity cannot meet are logged and left unanswered.
+ * rewards once; 4550 opens bag boxes for keys; 4571/4570 activate the realm's treasure map and claim
+ * its boxes; 4539/4545 take and count pills. Requests the activity cannot meet are logged and left unanswered.
  */
 export class FloorMapScript {
   private readonly fights: RoleBook<Fight>;
   private readonly teams: RealmBook<Team>;
+  private readonly treasures: RealmBook<Treasure>;
   private readonly act: RealmActivity | null;
   private readonly copy: RealmCopy | null;
   private readonly assistCopy: RealmCopy | null;
@@ -105,6 +121,7 @@ export class FloorMapScript {
     private readonly now: () => number, private readonly log: (line: string) => void) {
     this.fights = peer.roles.book('floorMap');
     this.teams = peer.roles.realmBook('floorMapTeam');
+    this.treasures = peer.roles.realmBook('floorMapTreasure');
     this.startedAt = now();
     const icons = tables('activity_icon');
     this.act = ActivityScript.typed([...(Array.isArray(activities) ? activities : []), fx.activity].filter(Boolean), icons).find((t) => t.type === ACT_TYPE)?.act ?? null;
@@ -131,13 +148,14 @@ export class FloorMapScript {
     on(4542, (_b, key, s) => this.refresh(key, s));
     on(4543, (_b, key, s) => this.start(key, s));
     on(4544, (b, key, s) => this.jump(b, key, s));
-    on(4539, (_b, _k, s) => void s.send(4546, { jiYin: [] }));
-    on(4545, (_b, _k, s) => void s.send(4546, { jiYin: [] }));
+    on(4539, (_b, key, s) => this.takePills(key, s));
+    on(4545, (_b, key, s) => void s.send(4546, { jiYin: this.pills(key) }));
     on(4547, (_b, key, s) => void s.send(4548, { list: this.mates(key) }));
     on(4549, () => 'a target reward the activity does not give');
-    on(4550, () => 'boxes the role does not hold');
+    on(4550, (b, key, s) => this.openBox(b, key, s));
     on(4551, (_b, _k, s) => void s.send(4552, { assists: [], lives: [] }));
-    on(4553, (_b, _k, s) => void s.send(4563, { res: 1 }));
+    // events here are always won, so there is never a failed one to mark
+    on(4553, () => 'a mark without a failed event');
     on(4556, (_b, key, s) => void s.send(4557, { logs: this.fight(key).logs }));
     on(4558, (b, key, s) => this.multiply(b, key, s));
     on(4559, (_b, _k, s) => this.assist(s));
@@ -146,7 +164,7 @@ export class FloorMapScript {
     on(4565, (_b, key, s) => this.layerReward(key, s));
     on(4567, () => undefined);
     on(4568, (_b, key, s) => void s.send(4569, this.treasure(key)));
-    on(4570, () => 'no treasure box to claim');
+    on(4570, (_b, key, s) => this.claimTreasure(key, s));
     on(4571, (b, key, s) => this.activate(b, key, s));
   }
 
@@ -176,7 +194,7 @@ export class FloorMapScript {
     const role = this.roles.all().find((r) => String(r.charIdx) === String(who) || r.charName === who);
     const sessions = this.act && role ? this.peer.sessionsOf(String(role.charIdx)) : [];
     for (const s of sessions) {
-      this.activity.announce(s, this.act!);
+      this.announceState(String(role!.charIdx), s);
       s.send(2153, this.teamInfo(String(role!.charIdx)));
     }
     return sessions.length;
@@ -485,18 +503,130 @@ export class FloorMapScript {
     return 'an assist of no mark';
   }
 
-  private treasure(key: string): ProtoRecord {
+  // ---- boxes, the treasure map and the pills ----------------------------------------
+
+  /** The role's sub-record of the activity: its boxes (held in the bag), activations and map claims. */
+  private shouLing(key: string, s: PeerSession): ProtoRecord {
     const f = this.fight(key);
-    return { boxId: 1, loop: 1, myLoop: 1, mySign: 0, tile: f.tileNum > 0 ? [] : [{ tile: 1, charHead: 0, charFrame: 0, charType: 1 }] };
+    const m = this.map();
+    const bag = this.bags()?.bagOf(s);
+    const table = obj(this.tables('slds_box'));
+    const boxList = Object.keys(table).map((k) => int(k, 1, MAX_ID)).filter((k): k is number => k !== null)
+      .map((k) => ({ boxId: k, boxCount: bag?.get(num(rowOf(table, k)?.[1])) ?? 0 }));
+    return { ...obj(this.act?.extra?.shouLing), boxList, tileNum: f.tileNum, treasure: { boxLoop: m.loop, myBoxLoop: f.myLoop ?? 1, boxId: m.boxId, myBoxFlag: f.mySign ?? 0 } };
   }
 
+  private announceState(key: string, s: PeerSession): void {
+    if (this.act) this.activity.announce(s, { ...this.act, extra: { ...(this.act.extra ?? {}), shouLing: this.shouLing(key, s) } });
+  }
+
+  private openBox(b: ProtoRecord, key: string, s: PeerSession): string | void {
+    const kind = int(b.boxId, 1, 3);
+    const n = int(b.boxCount ?? 1, 1, OPEN_MAX);
+    const row = kind === null ? null : rowOf(this.tables('slds_box'), kind);
+    const box = num(row?.[1]);
+    const keyItem = num(row?.[2]);
+    const bag = this.bags();
+    if (!row || n === null || !box || !keyItem || !bag) return 'boxes of the wrong form';
+    if (!bag.payAll(s, [[box, n], [keyItem, n]])) return 'more boxes than the role holds or has keys for';
+    const rewards = Array.isArray(row[3]) ? row[3] : [];
+    BagScript.grant(bag, s, rewards.map((r) => (Array.isArray(r) ? [r[0], num(r[1]) * n] : r)));
+    this.announceState(key, s);
+  }
+
+  private map(): Treasure {
+    let m = this.treasures.get(1);
+    if (!m) {
+      m = { boxId: 1, loop: 1, tiles: [] };
+      this.treasures.set(1, m);
+    }
+    return m;
+  }
+
+  private mapRows(): number[] {
+    return Object.keys(obj(this.tables('slds_treasure'))).map((k) => int(k, 1, 31)).filter((k): k is number => k !== null).sort((a, b) => a - b);
+  }
+
+  private treasure(key: string): ProtoRecord {
+    const f = this.fights.ofRole(key) ?? { myLoop: 1, mySign: 0 };
+    const m = this.map();
+    return { boxId: m.boxId, loop: m.loop, myLoop: f.myLoop ?? 1, mySign: f.mySign ?? 0, tile: m.tiles };
+  }
+
+  /** Every online role hears the map; the activating one also its fewer activations. */
   private activate(b: ProtoRecord, key: string, s: PeerSession): string | void {
     const f = this.fight(key);
-    const tile = int(b.tileId, 1, 9);
+    const m = this.map();
+    const tile = int(b.tileId, 1, TILES);
     if (tile === null || f.tileNum < 1) return 'a tile without activations';
+    if (int(b.boxLoop, 0, MAX_ID) !== m.loop) return 'a tile of a map gone round';
+    if (m.tiles.some((t) => t.tile === tile)) return 'a tile already active';
     f.tileNum--;
-    s.send(4569, { ...this.treasure(key), tile: [{ tile, charHead: 0, charFrame: 0, charType: 1 }] });
-    if (this.act) this.activity.announce(s, { ...this.act, extra: { ...(this.act.extra ?? {}), shouLing: { ...obj(this.act.extra?.shouLing), tileNum: f.tileNum } } });
+    const role = this.roles.all().find((x) => String(x.charIdx) === key);
+    m.tiles.push({ tile, charHead: 0, charFrame: 0, charType: Number(role?.charType) || 1 });
+    // the activating role sees its map full, for the box to show, before the next map follows
+    const done = { ...m, tiles: [...m.tiles] };
+    if (m.tiles.length >= TILES) {
+      // the finished map gives way to the next; past the last one the maps go round again
+      const rows = this.mapRows();
+      const next = rows.find((r) => r > m.boxId);
+      if (next === undefined) m.loop++;
+      m.boxId = next ?? rows[0] ?? 1;
+      m.tiles = [];
+    }
+    this.treasures.set(1, m);
+    s.send(4569, { ...this.treasure(key), boxId: done.boxId, loop: done.loop, tile: done.tiles });
+    for (const o of this.peer.sessions) {
+      const k = o.charIdx === null ? null : String(o.charIdx);
+      if (o !== s && k !== null) o.send(4569, this.treasure(k));
+    }
+    this.announceState(key, s);
+  }
+
+  /** Claims the lowest map box the role may claim: below the current map, or any once the maps went round past its claims. */
+  private claimTreasure(key: string, s: PeerSession): string | void {
+    const f = this.fight(key);
+    const m = this.map();
+    const rows = this.mapRows();
+    let myLoop = f.myLoop ?? 1;
+    let sign = f.mySign ?? 0;
+    const limit = m.loop > myLoop ? Number.MAX_SAFE_INTEGER : m.boxId;
+    const id = rows.find((r) => r < limit && !(sign & (1 << (r - 1))));
+    if (id === undefined) return 'no map box to claim';
+    sign |= 1 << (id - 1);
+    // a round fully claimed while the maps are ahead starts the role's next round of claims
+    if (m.loop > myLoop && rows.every((r) => sign & (1 << (r - 1)))) {
+      myLoop++;
+      sign = 0;
+    }
+    f.myLoop = myLoop;
+    f.mySign = sign;
+    this.fights.setRole(key, f);
+    BagScript.grant(this.bags(), s, rowOf(this.tables('slds_treasure'), id)?.[2]);
+    s.send(4569, this.treasure(key));
+    this.announceState(key, s);
+  }
+
+  private pills(key: string): ProtoRecord[] {
+    const p = this.fight(key).pills ?? {};
+    return Object.keys(p).map((id) => ({ id: Number(id), num: p[id] ?? 0 })).filter((r) => r.num > 0);
+  }
+
+  /** Takes every pill of the pill table the bag holds, at once. */
+  private takePills(key: string, s: PeerSession): string | void {
+    const bag = this.bags();
+    const held = bag?.bagOf(s);
+    const table = obj(this.tables('slds_add_attribute'));
+    const take = Object.keys(table).map((k) => [k, num(rowOf(table, k)?.[1]), 0] as [string, number, number])
+      .map(([k, item]) => [k, item, item ? Math.min(held?.get(item) ?? 0, 1e9) : 0] as [string, number, number]).filter(([, , n]) => n > 0);
+    if (!bag || !take.length) return 'no pills to take';
+    if (!bag.payAll(s, take.map(([, item, n]) => [item, n]))) return 'pills the bag no longer holds';
+    const f = this.fight(key);
+    const p = { ...(f.pills ?? {}) };
+    for (const [k, , n] of take) p[k] = (p[k] ?? 0) + n;
+    f.pills = p;
+    this.fights.setRole(key, f);
+    s.send(4546, { jiYin: this.pills(key) });
   }
 
   /** Ends the timers of the events still playing, for a realm that stops. */
