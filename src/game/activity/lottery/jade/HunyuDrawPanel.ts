@@ -23,7 +23,7 @@ import { EVT_ACT_CHANGE } from '../../framework/ActivityBase';
 import { ActivityManager } from '../../framework/ActivityManager';
 import { ActivityPanelBase } from '../../framework/ActivityPanelBase';
 import { ActivityRecord } from '../../framework/ActivityRecord';
-import { TurntableLines } from '../turntable/TurntableLines';
+import { DrawLimitLines } from '../turntable/DrawLimitLines';
 import { SlotTickerItem } from '../slot/SlotTickerItem';
 import { HunyuDrawItem } from './HunyuDrawItem';
 import { EVT_JADE_CFG, HunyuDrawMgr } from './HunyuDrawMgr';
@@ -39,7 +39,6 @@ const LUCK_Y = 70;
 const LUCK_ATLAS = 'res/uieffect/jsjdt.atlas';
 const STEP_MARK = 'ui/activity/hunyu/progress_hy_jtc1.png';
 const RECORDS_MS = 15000;
-const TXT_DAILY = 104;
 const TXT_LIMIT = 103;
 const TXT_THIRD = 204;
 const TXT_PREVIEW = 205;
@@ -198,9 +197,7 @@ export class HunyuDrawPanel extends ActivityPanelBase {
   refreshDrawCount(): void {
     const l = this.lbDrawCount;
     if (!l || !this.actId) return;
-    const cc = DrawLimitCC.ins();
-    l.visible = cc.isLimitCount;
-    if (l.visible) l.text = TextTable.UP(TXT_DAILY, cc.getDrawCount(this.actId), cc.getMaxDrawCount(this.actId, true));
+    DrawLimitLines.dailyCount(l, this.actId);
   }
 
   draw(ty: number, anchor: unknown): void {
@@ -245,7 +242,7 @@ export class HunyuDrawPanel extends ActivityPanelBase {
   refreshTicker(): void {
     if (!this.boxTicker || !this.actId) return;
     const template = String(this.mgr?.conf?.text ?? '');
-    this.boxTicker.array = TurntableLines.lines(DrawLimitCC.ins().getRecordList(this.actId, this.shownList), template, 0, 4);
+    DrawLimitLines.ticker(this.boxTicker, this.actId, this.shownList, template);
   }
 
   protected override onDestroy(): void {

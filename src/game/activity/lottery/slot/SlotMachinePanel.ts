@@ -24,12 +24,12 @@ import { ViewManager } from '../../../../core/component/ViewManager';
 import { EV_DROPS_DONE, EV_SPECIAL_DROPS, SpecialDropCC } from '../../../fight/SpecialDropCC';
 import { tableRow } from '../../../fight/tableRow';
 import { RechargeModel } from '../../../shop/recharge/RechargeModel';
-import { DrawLimitCC, EVT_DRAW_HISTORY } from '../../../shop/treasure/DrawLimitCC';
+import { EVT_DRAW_HISTORY } from '../../../shop/treasure/DrawLimitCC';
 import { EVT_ACT_CHANGE } from '../../framework/ActivityBase';
 import { ActivityManager } from '../../framework/ActivityManager';
 import { ActivityPanelBase } from '../../framework/ActivityPanelBase';
 import { ActivityRecord } from '../../framework/ActivityRecord';
-import { TurntableLines } from '../turntable/TurntableLines';
+import { DrawLimitLines } from '../turntable/DrawLimitLines';
 import { SlotMachineMgr } from './SlotMachineMgr';
 import { CELL_H, MAX_REELS, STRIP_Y, SlotReels } from './SlotReels';
 import { SlotTickerItem } from './SlotTickerItem';
@@ -333,7 +333,7 @@ export class SlotMachinePanel extends ActivityPanelBase {
   refreshTicker(): void {
     if (!this.boxTicker || !this.actId) return;
     const template = String(this.mgr?.clientOptions().notice_reward ?? '');
-    this.boxTicker.array = TurntableLines.lines(DrawLimitCC.ins().getRecordList(this.actId, this.shownList), template, 0, 4);
+    DrawLimitLines.ticker(this.boxTicker, this.actId, this.shownList, template);
   }
 
   private tick(): void {
