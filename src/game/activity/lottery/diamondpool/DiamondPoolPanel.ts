@@ -34,6 +34,7 @@ import { ActivityRecord } from '../../framework/ActivityRecord';
 import { AnswerLatch } from '../../framework/AnswerLatch';
 import { CHEST_CLOSED, CHEST_OPEN } from '../turntable/TurntablePanelBase';
 import { DrawLimitLines } from '../turntable/DrawLimitLines';
+import { WheelCells } from '../turntable/WheelCells';
 import { TurntableTable, type ItemPair } from '../turntable/TurntableTable';
 import { WheelSpin } from '../turntable/WheelSpin';
 import { EVT_POOL_AMOUNT } from './DiamondPoolCC';
@@ -131,10 +132,7 @@ export class DiamondPoolPanel extends ActivityPanelBase {
   protected override onChildrenCreated(): void {
     super.onChildrenCreated();
     this.spin.attach(this.imageSelect);
-    this.slots().forEach(([id, count], i) => {
-      const cell = (this as unknown as Record<string, BaseItem | null | undefined>)['item' + (i + 1)];
-      if (cell) cell.dataSource = ItemUtil.getItemDataById(id, count);
-    });
+    WheelCells.fill(this, this.slots());
     const show = this.mgr?.clientOptions().prop_show;
     if (Array.isArray(show)) {
       const vo = ItemUtil.getItemDataById(num(show[0]), num(show[1]));

@@ -10,19 +10,18 @@ import type { Label } from '../../../../engine/ui/text/Label';
 import { Logger } from '../../../../core/Logger';
 import type { ProtoRecord } from '../../../../core/ProtoCodec';
 import { TextTable } from '../../../../core/TextTable';
-import type { BaseItem } from '../../../../core/component/BaseItem';
 import type { CButtonRP } from '../../../../core/component/CButtonRP';
 import type { CProgress } from '../../../../core/component/CProgress';
 import type { LoopScrollBox } from '../../../../core/component/LoopScrollBox';
 import type { TurnTableImage } from '../../../../core/component/TurnTableImage';
 import { ViewManager } from '../../../../core/component/ViewManager';
-import { ItemUtil } from '../../../item/ItemUtil';
 import { EVT_DRAW_COUNTS, EVT_DRAW_HISTORY } from '../../../shop/treasure/DrawLimitCC';
 import { ActivityManager } from '../../framework/ActivityManager';
 import { AnswerLatch } from '../../framework/AnswerLatch';
 import { ActivityPanelBase } from '../../framework/ActivityPanelBase';
 import type { ActivityRecord } from '../../framework/ActivityRecord';
 import { DrawLimitLines } from './DrawLimitLines';
+import { WheelCells } from './WheelCells';
 import type { ItemPair } from './TurntableTable';
 import { TurntableTickerItem } from './TurntableTickerItem';
 import { WheelSpin } from './WheelSpin';
@@ -101,10 +100,7 @@ export abstract class TurntablePanelBase extends ActivityPanelBase {
   protected override onChildrenCreated(): void {
     super.onChildrenCreated();
     this.spin.attach(this.imageSelect);
-    this.slots().forEach(([id, count], i) => {
-      const cell = (this as unknown as Record<string, BaseItem | null | undefined>)['item' + (i + 1)];
-      if (cell) cell.dataSource = ItemUtil.getItemDataById(id, count);
-    });
+    WheelCells.fill(this, this.slots());
     if (this.boxTicker) {
       this.boxTicker.initData(TurntableTickerItem, TICKER_SPACE, TICKER_SIZE, true, TICKER_SPEED);
       this.boxTicker.startMove();
