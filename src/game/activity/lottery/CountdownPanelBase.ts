@@ -15,6 +15,10 @@ export class CountdownPanelBase extends ActivityPanelBase {
     Engine.timer.clear(this, this.tickTime);
   }
 
+  override onClosed(..._args: unknown[]): void {
+    this.stopCountdown();
+  }
+
   /** Each panel words and places the time left its own way. */
   protected showLeft(_clock: string): void {}
 

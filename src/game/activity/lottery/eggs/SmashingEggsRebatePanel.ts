@@ -35,10 +35,6 @@ export class SmashingEggsRebatePanel extends CountdownPanelBase {
     this.startCountdown();
   }
 
-  override onClosed(): void {
-    this.stopCountdown();
-  }
-
   refresh(): void {
     const mgr = this.mgr;
     if (!mgr) return;

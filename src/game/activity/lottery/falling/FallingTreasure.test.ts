@@ -92,4 +92,19 @@ describe('the falling treasure', () => {
     bed.advance(3000);
     expect(close.mock.calls.length).toBe(1);
   });
+
+  it('stops counting down once closed', () => {
+    const close = vi.spyOn(ActivityManager.ins(), 'closeWin').mockImplementation(() => {});
+    vi.spyOn(TipsFacade, 'showTips').mockImplementation(() => {});
+    const act = putAct({ actId: ACT, type: 104, left: 2, sysKey: 'w_huodong1', cols: { 14: { res: 'tjqz', coin_list: COINS } }, mgr: (a) => new FallingTreasureMgr(a) });
+    const p = new FallingTreasurePanel(act);
+    bed.stage.addChild(p);
+    bed.frames(3);
+    p.open();
+    bed.frames(2);
+    p.close();
+    vi.spyOn(ServerClock.ins(), 'nowServerTime', 'get').mockReturnValue(ServerClock.ins().nowServerTime + 10_000);
+    bed.advance(3000);
+    expect(close).not.toHaveBeenCalled();
+  });
 });

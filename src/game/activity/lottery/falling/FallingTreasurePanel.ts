@@ -47,10 +47,6 @@ export class FallingTreasurePanel extends CountdownPanelBase {
     this.startCountdown();
   }
 
-  override onClosed(): void {
-    this.stopCountdown();
-  }
-
   refresh(): void {
     const mgr = this.mgr;
     if (!mgr) return;
