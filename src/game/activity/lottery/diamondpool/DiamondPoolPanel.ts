@@ -33,7 +33,8 @@ import { ActivityPanelBase } from '../../framework/ActivityPanelBase';
 import { ActivityRecord } from '../../framework/ActivityRecord';
 import { AnswerLatch } from '../../framework/AnswerLatch';
 import { CHEST_CLOSED, CHEST_OPEN } from '../turntable/TurntablePanelBase';
-import { TurntableLines } from '../turntable/TurntableLines';
+import { DrawLimitLines } from '../turntable/DrawLimitLines';
+import { WheelCells } from '../turntable/WheelCells';
 import { TurntableTable, type ItemPair } from '../turntable/TurntableTable';
 import { WheelSpin } from '../turntable/WheelSpin';
 import { EVT_POOL_AMOUNT } from './DiamondPoolCC';
@@ -49,7 +50,6 @@ const COL_RULES = 13;
 const TXT_CONFIRM = 100;
 const TXT_TIME = 102;
 const TXT_LIMIT = 103;
-const TXT_DAILY = 104;
 const TXT_REWARDS = 105;
 const TXT_RATE = 106;
 const TXT_TAB1 = 107;
@@ -132,10 +132,7 @@ export class DiamondPoolPanel extends ActivityPanelBase {
   protected override onChildrenCreated(): void {
     super.onChildrenCreated();
     this.spin.attach(this.imageSelect);
-    this.slots().forEach(([id, count], i) => {
-      const cell = (this as unknown as Record<string, BaseItem | null | undefined>)['item' + (i + 1)];
-      if (cell) cell.dataSource = ItemUtil.getItemDataById(id, count);
-    });
+    WheelCells.fill(this, this.slots());
     const show = this.mgr?.clientOptions().prop_show;
     if (Array.isArray(show)) {
       const vo = ItemUtil.getItemDataById(num(show[0]), num(show[1]));
@@ -314,15 +311,13 @@ export class DiamondPoolPanel extends ActivityPanelBase {
   refreshTicker(): void {
     if (!this.boxTicker || !this.actId) return;
     const template = TextTable.getText(num(TurntableTable.cell(T_DIAMOND, this.actId, COL_TICKER))) ?? '';
-    this.boxTicker.array = TurntableLines.lines(DrawLimitCC.ins().getRecordList(this.actId, 0), template, 0, 4);
+    DrawLimitLines.ticker(this.boxTicker, this.actId, 0, template);
   }
 
   refreshDrawCount(): void {
     const l = this.lbDrawCount;
     if (!l || !this.actId) return;
-    const cc = DrawLimitCC.ins();
-    l.visible = cc.isLimitCount;
-    if (l.visible) l.text = TextTable.UP(TXT_DAILY, cc.getDrawCount(this.actId), cc.getMaxDrawCount(this.actId, true));
+    DrawLimitLines.dailyCount(l, this.actId);
   }
 
   // ---- floating box -----------------------------------------------------------------------

@@ -12,7 +12,6 @@ import type { Label } from '../../../../engine/ui/text/Label';
 import type { MyHTMLElement } from '../../../../core/MyHTMLElement';
 import { StringUtil } from '../../../../core/StringUtil';
 import { TextTable } from '../../../../core/TextTable';
-import { TimeFormat } from '../../../../core/TimeFormat';
 import type { BaseItem } from '../../../../core/component/BaseItem';
 import { TipsFacade } from '../../../../core/component/TipsFacade';
 import { ViewManager } from '../../../../core/component/ViewManager';
@@ -20,7 +19,7 @@ import { EV_DROPS_DONE, EV_SPECIAL_DROPS, SpecialDropCC } from '../../../fight/S
 import { tableRow } from '../../../fight/tableRow';
 import { ItemUtil } from '../../../item/ItemUtil';
 import { EVT_ACT_CHANGE } from '../../framework/ActivityBase';
-import { ActivityPanelBase } from '../../framework/ActivityPanelBase';
+import { CountdownPanelBase } from '../CountdownPanelBase';
 import type { ActivityRecord } from '../../framework/ActivityRecord';
 import { BOX_COUNT, DragonTreasureMgr, EVT_AUTO, EVT_BIG_CHOSEN, EVT_BOXES, EVT_CLEARED, EVT_KEY_COUNT } from './DragonTreasureMgr';
 import { DragonTreasureBoxItem, GROW_MS, SETTLE_MS, SHRINK_MS } from './DragonTreasureBoxItem';
@@ -55,7 +54,7 @@ export const ringOf = (i: number): number => Math.max(Math.abs(Math.floor(i / 7)
 /** How long a whole layer reset runs: the outer ring starts last. */
 export const RESET_MS = 3 * RING_MS + SHRINK_MS + GROW_MS + SETTLE_MS;
 
-export class DragonTreasurePanel extends ActivityPanelBase {
+export class DragonTreasurePanel extends CountdownPanelBase {
   imgBg: Image | null = null;
   txtTitle: Label | null = null;
   txtTips: MyHTMLElement | null = null;
@@ -123,15 +122,14 @@ export class DragonTreasurePanel extends ActivityPanelBase {
     this.showHeader();
     this.showCost();
     this.showAuto();
-    this.tickTime();
-    Engine.timer.loop(1000, this, this.tickTime);
+    this.startCountdown();
   }
 
   override onClosed(): void {
     const mgr = this.mgr;
     if (mgr && mgr.autoOpenBox) mgr.autoOpenBox = false;
     this.waiting = false;
-    Engine.timer.clear(this, this.tickTime);
+    this.stopCountdown();
   }
 
   private buildCells(pic: string): void {
@@ -205,14 +203,8 @@ export class DragonTreasurePanel extends ActivityPanelBase {
     this.showCost();
   }
 
-  private tickTime(): void {
-    const left = this.act.getRemainTime();
-    if (left < 0) {
-      Engine.timer.clear(this, this.tickTime);
-      this.showTimeLeft(this.act, null);
-      return;
-    }
-    if (this.txtTime) this.txtTime.text = TextTable.UP(T_TIME, TimeFormat.formatTime(left, 4));
+  protected override showLeft(clock: string): void {
+    if (this.txtTime) this.txtTime.text = TextTable.UP(T_TIME, clock);
   }
 
   // ---- big prize ----------------------------------------------------------------

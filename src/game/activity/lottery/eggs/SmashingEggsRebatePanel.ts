@@ -4,7 +4,7 @@ import type { List } from '../../../../engine/ui/scroll/List';
 import type { Label } from '../../../../engine/ui/text/Label';
 import type { MyHTMLElement } from '../../../../core/MyHTMLElement';
 import { TextTable } from '../../../../core/TextTable';
-import { ActivityPanelBase } from '../../framework/ActivityPanelBase';
+import { CountdownPanelBase } from '../CountdownPanelBase';
 import type { ActivityRecord } from '../../framework/ActivityRecord';
 import type { RebateRowData } from './SmashingEggsRebateItem';
 import { EVT_REBATE, SmashingEggsRebateMgr } from './SmashingEggsRebateMgr';
@@ -12,7 +12,7 @@ import { EVT_REBATE, SmashingEggsRebateMgr } from './SmashingEggsRebateMgr';
 const SCENE = 142;
 const T_SCORE = 343;
 
-export class SmashingEggsRebatePanel extends ActivityPanelBase {
+export class SmashingEggsRebatePanel extends CountdownPanelBase {
   txtTips: MyHTMLElement | null = null;
   list: List | null = null;
   txtTime: Label | null = null;
@@ -32,12 +32,7 @@ export class SmashingEggsRebatePanel extends ActivityPanelBase {
 
   override onOpened(): void {
     this.refresh();
-    this.tickTime();
-    Engine.timer.loop(1000, this, this.tickTime);
-  }
-
-  override onClosed(): void {
-    Engine.timer.clear(this, this.tickTime);
+    this.startCountdown();
   }
 
   refresh(): void {
@@ -47,8 +42,8 @@ export class SmashingEggsRebatePanel extends ActivityPanelBase {
     if (this.list) this.list.array = mgr.rows().map((grade): RebateRowData => ({ grade, kind: mgr.kindOf(grade), score: mgr.sEggsValue, mgr }));
   }
 
-  private tickTime(): void {
-    if (!this.showTimeLeft(this.act, this.txtTime)) Engine.timer.clear(this, this.tickTime);
+  protected override showLeft(clock: string): void {
+    if (this.txtTime) this.txtTime.text = clock;
   }
 
   protected override onDestroy(): void {

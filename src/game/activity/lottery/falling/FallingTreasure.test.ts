@@ -1,7 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { UiTestBed } from '../../../../core/component/testing/UiTestBed';
 import type { ViewManager } from '../../../../core/component/ViewManager';
+import { ServerClock } from '../../../../core/ServerClock';
+import { TipsFacade } from '../../../../core/component/TipsFacade';
 import { BagModel } from '../../../item/BagModel';
+import { ActivityManager } from '../../framework/ActivityManager';
 import { activityWinBed } from '../../framework/testing/activityWinBed';
 import { putAct } from '../../framework/activityFixture';
 import { boxState } from './FallingTreasureBoxItem';
@@ -71,5 +74,37 @@ describe('the falling treasure', () => {
     p.boxCells[1]!.event('click');
     p.boxCells[0]!.event('click');
     expect(sent).toEqual([[3993, { actId: ACT, sort: 1 }]]);
+  });
+
+  it('counts down, then tips and closes the activity window once the time is up', () => {
+    const close = vi.spyOn(ActivityManager.ins(), 'closeWin').mockImplementation(() => {});
+    const tips = vi.spyOn(TipsFacade, 'showTips').mockImplementation(() => {});
+    const act = putAct({ actId: ACT, type: 104, left: 2, sysKey: 'w_huodong1', cols: { 14: { res: 'tjqz', coin_list: COINS } }, mgr: (a) => new FallingTreasureMgr(a) });
+    const p = new FallingTreasurePanel(act);
+    bed.stage.addChild(p);
+    bed.frames(3);
+    p.open();
+    bed.frames(2);
+    expect(p.txtTime!.text).toMatch(/\d/);
+    vi.spyOn(ServerClock.ins(), 'nowServerTime', 'get').mockReturnValue(ServerClock.ins().nowServerTime + 10_000);
+    for (let ms = 0; ms < 3000 && !close.mock.calls.length; ms += 50) bed.advance(50);
+    expect([close.mock.calls, tips.mock.calls.length]).toEqual([[['w_huodong1']], 1]);
+    bed.advance(3000);
+    expect(close.mock.calls.length).toBe(1);
+  });
+
+  it('stops counting down once closed', () => {
+    const close = vi.spyOn(ActivityManager.ins(), 'closeWin').mockImplementation(() => {});
+    vi.spyOn(TipsFacade, 'showTips').mockImplementation(() => {});
+    const act = putAct({ actId: ACT, type: 104, left: 2, sysKey: 'w_huodong1', cols: { 14: { res: 'tjqz', coin_list: COINS } }, mgr: (a) => new FallingTreasureMgr(a) });
+    const p = new FallingTreasurePanel(act);
+    bed.stage.addChild(p);
+    bed.frames(3);
+    p.open();
+    bed.frames(2);
+    p.close();
+    vi.spyOn(ServerClock.ins(), 'nowServerTime', 'get').mockReturnValue(ServerClock.ins().nowServerTime + 10_000);
+    bed.advance(3000);
+    expect(close).not.toHaveBeenCalled();
   });
 });

@@ -4,7 +4,7 @@ import type { Box } from '../../../../engine/ui/Box';
 import type { Image } from '../../../../engine/ui/Image';
 import type { Panel } from '../../../../engine/ui/scroll/Panel';
 import type { Label } from '../../../../engine/ui/text/Label';
-import { ActivityPanelBase } from '../../framework/ActivityPanelBase';
+import { CountdownPanelBase } from '../CountdownPanelBase';
 import type { ActivityRecord } from '../../framework/ActivityRecord';
 import { FallingTreasureBoxItem } from './FallingTreasureBoxItem';
 import { FallingTreasureItem } from './FallingTreasureItem';
@@ -16,7 +16,7 @@ const COIN_AT: readonly [number, number][] = [[18, 85], [166, 137], [330, 137], 
 const BOX_STEP = 167;
 const safeName = (v: unknown): string => (typeof v === 'string' && /^[A-Za-z0-9_]+$/.test(v) ? v : '');
 
-export class FallingTreasurePanel extends ActivityPanelBase {
+export class FallingTreasurePanel extends CountdownPanelBase {
   imgBg: Image | null = null;
   boxCoins: Box | null = null;
   panelBoxes: Panel | null = null;
@@ -44,12 +44,7 @@ export class FallingTreasurePanel extends ActivityPanelBase {
     const res = safeName(mgr.clientOptions().res);
     if (this.imgBg && res) this.imgBg.skin = 'res/act/' + res + '/image_tjqz_di.jpg';
     this.refresh();
-    this.tickTime();
-    Engine.timer.loop(1000, this, this.tickTime);
-  }
-
-  override onClosed(): void {
-    Engine.timer.clear(this, this.tickTime);
+    this.startCountdown();
   }
 
   refresh(): void {
@@ -76,8 +71,8 @@ export class FallingTreasurePanel extends ActivityPanelBase {
     });
   }
 
-  private tickTime(): void {
-    if (!this.showTimeLeft(this.act, this.txtTime)) Engine.timer.clear(this, this.tickTime);
+  protected override showLeft(clock: string): void {
+    if (this.txtTime) this.txtTime.text = clock;
   }
 
   protected override onDestroy(): void {

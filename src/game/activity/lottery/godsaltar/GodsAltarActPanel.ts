@@ -9,15 +9,13 @@ import { Tween } from '../../../../engine/tween/Tween';
 import type { Box } from '../../../../engine/ui/Box';
 import type { Image } from '../../../../engine/ui/Image';
 import type { List } from '../../../../engine/ui/scroll/List';
-import type { Label } from '../../../../engine/ui/text/Label';
 import { TextTable } from '../../../../core/TextTable';
 import type { CButtonRP } from '../../../../core/component/CButtonRP';
 import { TipsFacade } from '../../../../core/component/TipsFacade';
 import { tableRow } from '../../../fight/tableRow';
-import { ActivityManager } from '../../framework/ActivityManager';
-import { ActivityPanelBase } from '../../framework/ActivityPanelBase';
 import { ActivityRecord } from '../../framework/ActivityRecord';
 import { AltarCarousel } from './AltarCarousel';
+import { AltarPanelBase } from './AltarPanelBase';
 import { EVT_ALTAR, GodsAltarMgr, TASK_KIND } from './GodsAltarMgr';
 import { GodsAltarRewardItem } from './GodsAltarRewardItem';
 import { GodsAltarTaskItem } from './GodsAltarTaskItem';
@@ -32,9 +30,8 @@ const CLOUD_L: readonly [number, number] = [262, 0];
 const CLOUD_R: readonly [number, number] = [461, 661];
 const HELP_ROW = 5010;
 const TXT_HELP = 263;
-const TXT_LEFT = 35;
 
-export class GodsAltarActPanel extends ActivityPanelBase {
+export class GodsAltarActPanel extends AltarPanelBase {
   boxCarousel: Box | null = null;
   boxTouch: Box | null = null;
   bigReward: GodsAltarRewardItem | null = null;
@@ -44,7 +41,6 @@ export class GodsAltarActPanel extends ActivityPanelBase {
   btnRight: Image | null = null;
   taskList: List | null = null;
   btnHelp: CButtonRP | null = null;
-  lbTime: Label | null = null;
 
   carousel: AltarCarousel | null = null;
   private readonly pool: GodsAltarRewardItem[] = [];
@@ -56,8 +52,7 @@ export class GodsAltarActPanel extends ActivityPanelBase {
   private opening = false;
 
   constructor(act: unknown) {
-    super(act as ActivityRecord, SCENE);
-    if (!(act instanceof ActivityRecord)) console.error('系统活动不存在：' + String(act));
+    super(act, SCENE);
     const o = this.mgr?.clientOptions();
     GodsAltarTaskItem.exTitle = typeof o?.task_txt === 'string' ? o.task_txt : '';
   }
@@ -96,12 +91,7 @@ export class GodsAltarActPanel extends ActivityPanelBase {
     this.onM(EVT_ALTAR, this.refreshBig);
     this.onM(EVT_TASKS, this.refreshTasks);
     this.onM(EVT_TASKS_CLAIMED, this.onClaimed);
-    Engine.timer.loop(1000, this, this.tick);
-    this.tick();
-  }
-
-  override removeEvents(): void {
-    Engine.timer.clear(this, this.tick);
+    super.addEvents();
   }
 
   override onOpened(..._args: unknown[]): void {
@@ -206,21 +196,6 @@ export class GodsAltarActPanel extends ActivityPanelBase {
 
   private openHelp(): void {
     TipsFacade.showDescWin({ desc: TextTable.getText(tableRow('text_table', HELP_ROW)?.[1]) ?? '', title: TextTable.UP(TXT_HELP) });
-  }
-
-  private tick(): void {
-    const act = this.act instanceof ActivityRecord ? this.act : null;
-    if (!act) return;
-    const left = act.getRemainTime();
-    if (left >= 0) {
-      const l = { text: '' };
-      this.showTimeLeft(act, l, false);
-      if (this.lbTime) this.lbTime.text = TextTable.UP(TXT_LEFT, l.text);
-      return;
-    }
-    Engine.timer.clear(this, this.tick);
-    TipsFacade.showTips(TextTable.UP(28));
-    ActivityManager.ins().closeWin(act.sysKey);
   }
 
   protected override onDestroy(): void {

@@ -8,18 +8,15 @@ import type { Image } from '../../../../engine/ui/Image';
 import type { List } from '../../../../engine/ui/scroll/List';
 import type { Label } from '../../../../engine/ui/text/Label';
 import { CommonUtil } from '../../../../core/CommonUtil';
-import { TextTable } from '../../../../core/TextTable';
 import { CAnimation } from '../../../../core/component/CAnimation';
 import type { CButtonRP } from '../../../../core/component/CButtonRP';
-import { TipsFacade } from '../../../../core/component/TipsFacade';
 import { ViewManager } from '../../../../core/component/ViewManager';
 import { YuLingModel } from '../../../companion/YuLingModel';
 import { SkillUtil } from '../../../fight/SkillUtil';
 import { tableRow } from '../../../fight/tableRow';
 import { Ui3DScence } from '../../../scene/Ui3DScence';
-import { ActivityManager } from '../../framework/ActivityManager';
-import { ActivityPanelBase } from '../../framework/ActivityPanelBase';
 import { ActivityRecord } from '../../framework/ActivityRecord';
+import { AltarPanelBase } from './AltarPanelBase';
 import { WuWangComeJumpItem } from './WuWangComeJumpItem';
 
 const SCENE = 189;
@@ -34,7 +31,6 @@ const COL_ELEMENT = 17;
 const COL_MAIN_SKILL = 22;
 const COL_SKILLS = 24;
 const COL_UNIQUE = 36;
-const TXT_LEFT = 35;
 const SKILL_KIND = 1;
 const UNIQUE_KIND = 4;
 const UNIQUE_POS = 100;
@@ -45,7 +41,7 @@ const num = (v: unknown): number => {
 };
 const safe = (v: unknown) => (typeof v === 'string' && /^[\w-]+$/.test(v) ? v : '');
 
-export class WuWangComeActPanel extends ActivityPanelBase {
+export class WuWangComeActPanel extends AltarPanelBase {
   imgBg: Image | null = null;
   imgTitle: Image | null = null;
   lbName: Label | null = null;
@@ -64,13 +60,11 @@ export class WuWangComeActPanel extends ActivityPanelBase {
   lbPower: Label | null = null;
   btnShow: CButtonRP | null = null;
   jumpList: List | null = null;
-  lbTime: Label | null = null;
   model: Ui3DScence | null = null;
   private qualityAni: CAnimation | null = null;
 
   constructor(act: unknown) {
-    super(act as ActivityRecord, SCENE);
-    if (!(act instanceof ActivityRecord)) console.error('系统活动不存在：' + String(act));
+    super(act, SCENE);
   }
 
   private get actId(): number {
@@ -97,15 +91,6 @@ export class WuWangComeActPanel extends ActivityPanelBase {
     skill(this.imgMainSkill, SKILL_KIND, 0);
     [this.imgSkill1, this.imgSkill2, this.imgSkill3, this.imgSkill4].forEach((img, i) => skill(img, SKILL_KIND, i + 1));
     skill(this.imgUnique, UNIQUE_KIND, UNIQUE_POS);
-  }
-
-  override addEvents(): void {
-    Engine.timer.loop(1000, this, this.tick);
-    this.tick();
-  }
-
-  override removeEvents(): void {
-    Engine.timer.clear(this, this.tick);
   }
 
   private fashionId(): number {
@@ -155,21 +140,6 @@ export class WuWangComeActPanel extends ActivityPanelBase {
       m.setScale(num(pub[2]) || 1);
       m.setData(num(model.getFashionModelId(id)) as never, 'UiShow');
     }
-  }
-
-  private tick(): void {
-    const act = this.act instanceof ActivityRecord ? this.act : null;
-    if (!act) return;
-    const left = act.getRemainTime();
-    if (left >= 0) {
-      const l = { text: '' };
-      this.showTimeLeft(act, l, false);
-      if (this.lbTime) this.lbTime.text = TextTable.UP(TXT_LEFT, l.text);
-      return;
-    }
-    Engine.timer.clear(this, this.tick);
-    TipsFacade.showTips(TextTable.UP(28));
-    ActivityManager.ins().closeWin(act.sysKey);
   }
 
   protected override onDestroy(): void {

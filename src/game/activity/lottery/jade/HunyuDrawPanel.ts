@@ -7,23 +7,21 @@ import { Engine } from '../../../../engine/Engine';
 import { Rectangle } from '../../../../engine/math/Rectangle';
 import { TimeLine } from '../../../../engine/tween/TimeLine';
 import type { Box } from '../../../../engine/ui/Box';
-import type { CheckBox } from '../../../../engine/ui/CheckBox';
 import { Image } from '../../../../engine/ui/Image';
 import type { Label } from '../../../../engine/ui/text/Label';
 import { TextTable } from '../../../../core/TextTable';
 import { CAnimation } from '../../../../core/component/CAnimation';
 import type { BaseItem } from '../../../../core/component/BaseItem';
 import type { CButtonRP } from '../../../../core/component/CButtonRP';
-import type { LoopScrollBox } from '../../../../core/component/LoopScrollBox';
 import { TipsFacade } from '../../../../core/component/TipsFacade';
 import type { UICostView } from '../../../../core/component/UICostView';
 import { ItemUtil } from '../../../item/ItemUtil';
 import { DrawLimitCC, EVT_DRAW_COUNTS, EVT_DRAW_HISTORY } from '../../../shop/treasure/DrawLimitCC';
 import { EVT_ACT_CHANGE } from '../../framework/ActivityBase';
 import { ActivityManager } from '../../framework/ActivityManager';
-import { ActivityPanelBase } from '../../framework/ActivityPanelBase';
 import { ActivityRecord } from '../../framework/ActivityRecord';
-import { TurntableLines } from '../turntable/TurntableLines';
+import { DrawLimitLines } from '../turntable/DrawLimitLines';
+import { DrawRecordPanelBase } from '../slot/DrawRecordPanelBase';
 import { SlotTickerItem } from '../slot/SlotTickerItem';
 import { HunyuDrawItem } from './HunyuDrawItem';
 import { EVT_JADE_CFG, HunyuDrawMgr } from './HunyuDrawMgr';
@@ -39,12 +37,11 @@ const LUCK_Y = 70;
 const LUCK_ATLAS = 'res/uieffect/jsjdt.atlas';
 const STEP_MARK = 'ui/activity/hunyu/progress_hy_jtc1.png';
 const RECORDS_MS = 15000;
-const TXT_DAILY = 104;
 const TXT_LIMIT = 103;
 const TXT_THIRD = 204;
 const TXT_PREVIEW = 205;
 
-export class HunyuDrawPanel extends ActivityPanelBase {
+export class HunyuDrawPanel extends DrawRecordPanelBase {
   c_cost1: UICostView | null = null;
   c_cost2: UICostView | null = null;
   c_cost3: UICostView | null = null;
@@ -58,28 +55,18 @@ export class HunyuDrawPanel extends ActivityPanelBase {
   imgBar: Image | null = null;
   lbDrawCount: Label | null = null;
   imgPreview: Image | null = null;
-  boxTicker: LoopScrollBox | null = null;
-  btn_all: CheckBox | null = null;
-  btn_person: CheckBox | null = null;
 
   readonly steps: HunyuDrawItem[] = [];
   readonly marks: Image[] = [];
   private readonly sways: TimeLine[] = [];
   luck: CAnimation | null = null;
-  shownList = 0;
 
   constructor(act: unknown) {
-    super(act as ActivityRecord, SCENE);
-    if (!(act instanceof ActivityRecord)) console.error('系统活动不存在：' + String(act));
-    else ActivityManager.ins().reqActHistoryList(act.actId, 1);
+    super(act, SCENE);
   }
 
   get mgr(): HunyuDrawMgr | null {
     return this.act instanceof ActivityRecord && this.act.mgr instanceof HunyuDrawMgr ? this.act.mgr : null;
-  }
-
-  get actId(): number {
-    return this.act instanceof ActivityRecord ? this.act.actId : 0;
   }
 
   private showItem(i: number): BaseItem | null {
@@ -198,9 +185,7 @@ export class HunyuDrawPanel extends ActivityPanelBase {
   refreshDrawCount(): void {
     const l = this.lbDrawCount;
     if (!l || !this.actId) return;
-    const cc = DrawLimitCC.ins();
-    l.visible = cc.isLimitCount;
-    if (l.visible) l.text = TextTable.UP(TXT_DAILY, cc.getDrawCount(this.actId), cc.getMaxDrawCount(this.actId, true));
+    DrawLimitLines.dailyCount(l, this.actId);
   }
 
   draw(ty: number, anchor: unknown): void {
@@ -229,23 +214,8 @@ export class HunyuDrawPanel extends ActivityPanelBase {
     });
   }
 
-  private showList(kind: number): void {
-    if (this.shownList !== kind) {
-      this.shownList = kind;
-      this.refreshTicker();
-    }
-    this.selectTab();
-  }
-
-  private selectTab(): void {
-    if (this.btn_all) this.btn_all.selected = this.shownList === 0;
-    if (this.btn_person) this.btn_person.selected = this.shownList === 1;
-  }
-
-  refreshTicker(): void {
-    if (!this.boxTicker || !this.actId) return;
-    const template = String(this.mgr?.conf?.text ?? '');
-    this.boxTicker.array = TurntableLines.lines(DrawLimitCC.ins().getRecordList(this.actId, this.shownList), template, 0, 4);
+  protected override tickerTemplate(): string {
+    return String(this.mgr?.conf?.text ?? '');
   }
 
   protected override onDestroy(): void {

@@ -18,20 +18,18 @@ import type { MyHTMLElement } from '../../../../core/MyHTMLElement';
 import { StringUtil } from '../../../../core/StringUtil';
 import { TextTable } from '../../../../core/TextTable';
 import type { CButtonRP } from '../../../../core/component/CButtonRP';
-import type { LoopScrollBox } from '../../../../core/component/LoopScrollBox';
 import { TipsFacade } from '../../../../core/component/TipsFacade';
 import { ViewManager } from '../../../../core/component/ViewManager';
 import { EV_DROPS_DONE, EV_SPECIAL_DROPS, SpecialDropCC } from '../../../fight/SpecialDropCC';
 import { tableRow } from '../../../fight/tableRow';
 import { RechargeModel } from '../../../shop/recharge/RechargeModel';
-import { DrawLimitCC, EVT_DRAW_HISTORY } from '../../../shop/treasure/DrawLimitCC';
+import { EVT_DRAW_HISTORY } from '../../../shop/treasure/DrawLimitCC';
 import { EVT_ACT_CHANGE } from '../../framework/ActivityBase';
 import { ActivityManager } from '../../framework/ActivityManager';
-import { ActivityPanelBase } from '../../framework/ActivityPanelBase';
 import { ActivityRecord } from '../../framework/ActivityRecord';
-import { TurntableLines } from '../turntable/TurntableLines';
 import { SlotMachineMgr } from './SlotMachineMgr';
 import { CELL_H, MAX_REELS, STRIP_Y, SlotReels } from './SlotReels';
+import { DrawRecordPanelBase } from './DrawRecordPanelBase';
 import { SlotTickerItem } from './SlotTickerItem';
 
 const SCENE = 1149;
@@ -64,7 +62,7 @@ interface Reel {
 
 const digitSkin = (d: number) => `${ART}image_mhhyj_sz${((d % 10) + 10) % 10}.png`;
 
-export class SlotMachinePanel extends ActivityPanelBase {
+export class SlotMachinePanel extends DrawRecordPanelBase {
   s_screen: Box | null = null;
   s_mask: Box | null = null;
   s_title: Box | null = null;
@@ -79,27 +77,17 @@ export class SlotMachinePanel extends ActivityPanelBase {
   btn_help: CButtonRP | null = null;
   lbDrawCount: MyHTMLElement | null = null;
   txt_record: Box | null = null;
-  boxTicker: LoopScrollBox | null = null;
-  btn_all: CheckBox | null = null;
-  btn_person: CheckBox | null = null;
 
   readonly reels: Reel[] = [];
   rolling = false;
-  shownList = 0;
   private stopped = 0;
 
   constructor(act: unknown) {
-    super(act as ActivityRecord, SCENE);
-    if (!(act instanceof ActivityRecord)) console.error('系统活动不存在：' + String(act));
-    else ActivityManager.ins().reqActHistoryList(act.actId, 1);
+    super(act, SCENE);
   }
 
   get mgr(): SlotMachineMgr | null {
     return this.act instanceof ActivityRecord && this.act.mgr instanceof SlotMachineMgr ? this.act.mgr : null;
-  }
-
-  get actId(): number {
-    return this.act instanceof ActivityRecord ? this.act.actId : 0;
   }
 
   protected override onChildrenCreated(): void {
@@ -317,23 +305,8 @@ export class SlotMachinePanel extends ActivityPanelBase {
 
   // ---- ticker ---------------------------------------------------------------------------------
 
-  private showList(kind: number): void {
-    if (this.shownList !== kind) {
-      this.shownList = kind;
-      this.refreshTicker();
-    }
-    this.selectTab();
-  }
-
-  private selectTab(): void {
-    if (this.btn_all) this.btn_all.selected = this.shownList === 0;
-    if (this.btn_person) this.btn_person.selected = this.shownList === 1;
-  }
-
-  refreshTicker(): void {
-    if (!this.boxTicker || !this.actId) return;
-    const template = String(this.mgr?.clientOptions().notice_reward ?? '');
-    this.boxTicker.array = TurntableLines.lines(DrawLimitCC.ins().getRecordList(this.actId, this.shownList), template, 0, 4);
+  protected override tickerTemplate(): string {
+    return String(this.mgr?.clientOptions().notice_reward ?? '');
   }
 
   private tick(): void {

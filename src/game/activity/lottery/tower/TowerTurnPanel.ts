@@ -15,7 +15,6 @@ import { Tween } from '../../../../engine/tween/Tween';
 import type { MyHTMLElement } from '../../../../core/MyHTMLElement';
 import { StringUtil } from '../../../../core/StringUtil';
 import { TextTable } from '../../../../core/TextTable';
-import { TimeFormat } from '../../../../core/TimeFormat';
 import type { BaseItem } from '../../../../core/component/BaseItem';
 import { BezierUtil } from '../../../../core/component/BezierUtil';
 import { CAnimation } from '../../../../core/component/CAnimation';
@@ -28,7 +27,7 @@ import { tableRow } from '../../../fight/tableRow';
 import { ItemUtil } from '../../../item/ItemUtil';
 import { AnswerLatch } from '../../framework/AnswerLatch';
 import { EVT_ACT_CHANGE } from '../../framework/ActivityBase';
-import { ActivityPanelBase } from '../../framework/ActivityPanelBase';
+import { CountdownPanelBase } from '../CountdownPanelBase';
 import type { ActivityRecord } from '../../framework/ActivityRecord';
 import { TowerTurnGridItem, type TowerSeatData } from './TowerTurnGridItem';
 import { EVT_PRIZE, TowerTurnMgr, type XY } from './TowerTurnMgr';
@@ -67,7 +66,7 @@ const num = (v: unknown): number => {
   return Number.isFinite(n) ? n : 0;
 };
 
-export class TowerTurnPanel extends ActivityPanelBase {
+export class TowerTurnPanel extends CountdownPanelBase {
   imgBg: Image | null = null;
   b_box: Box | null = null;
   txtSeat: Label | null = null;
@@ -119,12 +118,11 @@ export class TowerTurnPanel extends ActivityPanelBase {
     this.onM(EVT_PRIZE, this.onPrize);
     this.onM(EV_SPECIAL_DROPS, this.onResult);
     this.onM(EV_DROPS_DONE, this.onResultsShown);
-    this.tickTime();
-    Engine.timer.loop(1000, this, this.tickTime);
+    this.startCountdown();
   }
 
   override removeEvents(): void {
-    Engine.timer.clear(this, this.tickTime);
+    this.stopCountdown();
     super.removeEvents();
   }
 
@@ -223,14 +221,8 @@ export class TowerTurnPanel extends ActivityPanelBase {
     ViewManager.ins.open('TowerTurnPreviewWin', this.preview);
   }
 
-  private tickTime(): void {
-    const left = this.act.getRemainTime();
-    if (left < 0) {
-      Engine.timer.clear(this, this.tickTime);
-      this.showTimeLeft(this.act, null);
-      return;
-    }
-    if (this.txt_time) this.txt_time.text = StringUtil.substitute("<font color='#00ff00'>${0}${1}</font>", TextTable.UP(T_TIME), TimeFormat.formatTime(left, 4));
+  protected override showLeft(clock: string): void {
+    if (this.txt_time) this.txt_time.text = StringUtil.substitute("<font color='#00ff00'>${0}${1}</font>", TextTable.UP(T_TIME), clock);
   }
 
   // ---- drawing ------------------------------------------------------------------

@@ -10,19 +10,18 @@ import type { Label } from '../../../../engine/ui/text/Label';
 import { Logger } from '../../../../core/Logger';
 import type { ProtoRecord } from '../../../../core/ProtoCodec';
 import { TextTable } from '../../../../core/TextTable';
-import type { BaseItem } from '../../../../core/component/BaseItem';
 import type { CButtonRP } from '../../../../core/component/CButtonRP';
 import type { CProgress } from '../../../../core/component/CProgress';
 import type { LoopScrollBox } from '../../../../core/component/LoopScrollBox';
 import type { TurnTableImage } from '../../../../core/component/TurnTableImage';
 import { ViewManager } from '../../../../core/component/ViewManager';
-import { ItemUtil } from '../../../item/ItemUtil';
-import { DrawLimitCC, EVT_DRAW_COUNTS, EVT_DRAW_HISTORY } from '../../../shop/treasure/DrawLimitCC';
+import { EVT_DRAW_COUNTS, EVT_DRAW_HISTORY } from '../../../shop/treasure/DrawLimitCC';
 import { ActivityManager } from '../../framework/ActivityManager';
 import { AnswerLatch } from '../../framework/AnswerLatch';
 import { ActivityPanelBase } from '../../framework/ActivityPanelBase';
 import type { ActivityRecord } from '../../framework/ActivityRecord';
-import { TurntableLines } from './TurntableLines';
+import { DrawLimitLines } from './DrawLimitLines';
+import { WheelCells } from './WheelCells';
 import type { ItemPair } from './TurntableTable';
 import { TurntableTickerItem } from './TurntableTickerItem';
 import { WheelSpin } from './WheelSpin';
@@ -37,7 +36,6 @@ export interface TurntableReward {
 
 export const CHEST_CLOSED = 'ui/ladder/image_tts_chest_close.png';
 export const CHEST_OPEN = 'ui/ladder/image_tts_chest_open.png';
-const TXT_DAILY_COUNT = 104;
 const NO_MATCH = '比对不出来';
 const SHOW_DELAY_MS = 200;
 const RECORDS_MS = 15000;
@@ -102,10 +100,7 @@ export abstract class TurntablePanelBase extends ActivityPanelBase {
   protected override onChildrenCreated(): void {
     super.onChildrenCreated();
     this.spin.attach(this.imageSelect);
-    this.slots().forEach(([id, count], i) => {
-      const cell = (this as unknown as Record<string, BaseItem | null | undefined>)['item' + (i + 1)];
-      if (cell) cell.dataSource = ItemUtil.getItemDataById(id, count);
-    });
+    WheelCells.fill(this, this.slots());
     if (this.boxTicker) {
       this.boxTicker.initData(TurntableTickerItem, TICKER_SPACE, TICKER_SIZE, true, TICKER_SPEED);
       this.boxTicker.startMove();
@@ -261,15 +256,13 @@ export abstract class TurntablePanelBase extends ActivityPanelBase {
   refreshTicker(): void {
     if (!this.boxTicker || !this.act) return;
     const template = TextTable.getText(this.tickerText) ?? '';
-    this.boxTicker.array = TurntableLines.lines(DrawLimitCC.ins().getRecordList(this.actId, 0), template, 0, 4);
+    DrawLimitLines.ticker(this.boxTicker, this.actId, 0, template);
   }
 
   refreshDrawLimit(): void {
     const l = this.lbDrawLimit;
     if (!l || !this.act) return;
-    const cc = DrawLimitCC.ins();
-    l.visible = cc.isLimitCount;
-    if (l.visible) l.text = TextTable.UP(TXT_DAILY_COUNT, cc.getDrawCount(this.actId), cc.getMaxDrawCount(this.actId, true));
+    DrawLimitLines.dailyCount(l, this.actId);
   }
 
   // ---- end ------------------------------------------------------------------------------

@@ -15,7 +15,6 @@ import { ConfigReader } from '../../../../core/ConfigReader';
 import type { MyHTMLElement } from '../../../../core/MyHTMLElement';
 import { StringUtil } from '../../../../core/StringUtil';
 import { TextTable } from '../../../../core/TextTable';
-import { TimeFormat } from '../../../../core/TimeFormat';
 import type { BaseItem } from '../../../../core/component/BaseItem';
 import { CAnimation } from '../../../../core/component/CAnimation';
 import { SkeletonPlayer } from '../../../../core/component/SkeletonPlayer';
@@ -30,7 +29,7 @@ import { ItemUtil } from '../../../item/ItemUtil';
 import { Ui3DScence } from '../../../scene/Ui3DScence';
 import { DrawLimitCC } from '../../../shop/treasure/DrawLimitCC';
 import { EVT_ACT_CHANGE } from '../../framework/ActivityBase';
-import { ActivityPanelBase } from '../../framework/ActivityPanelBase';
+import { CountdownPanelBase } from '../CountdownPanelBase';
 import type { ActivityRecord } from '../../framework/ActivityRecord';
 import { EVT_COST_ITEM, EVT_PREVIEW_CONF, UrYLTreasureMgr } from './UrYLTreasureMgr';
 
@@ -54,7 +53,7 @@ const safeName = (v: unknown): string => (typeof v === 'string' && /^[A-Za-z0-9_
 /** The gauge effect's y for a lucky count: full at 50, empty at 158. */
 export const gaugeY = (lucky: number, full: number): number => GAUGE * (1 - (full > 0 ? lucky / full : 0)) + GAUGE_Y;
 
-export class UrYLTreasurePanel extends ActivityPanelBase {
+export class UrYLTreasurePanel extends CountdownPanelBase {
   imgBg: Image | null = null;
   txtTips: MyHTMLElement | null = null;
   costOne: UICostView | null = null;
@@ -123,8 +122,7 @@ export class UrYLTreasurePanel extends ActivityPanelBase {
     this.showCounts();
     this.showIndex = 0;
     this.showShowcase();
-    this.tickTime();
-    Engine.timer.loop(1000, this, this.tickTime);
+    this.startCountdown();
   }
 
   override onClosed(): void {
@@ -191,14 +189,8 @@ export class UrYLTreasurePanel extends ActivityPanelBase {
     if (this.txtDaily) this.txtDaily.text = String(need);
   }
 
-  private tickTime(): void {
-    const left = this.act.getRemainTime();
-    if (left < 0) {
-      Engine.timer.clear(this, this.tickTime);
-      this.showTimeLeft(this.act, null);
-      return;
-    }
-    if (this.txtTime) this.txtTime.text = StringUtil.substitute("<font color='#17ea43'>${0}${1}</font>", TimeFormat.formatTime(left, 4), TextTable.UP(T_LEFT));
+  protected override showLeft(clock: string): void {
+    if (this.txtTime) this.txtTime.text = StringUtil.substitute("<font color='#17ea43'>${0}${1}</font>", clock, TextTable.UP(T_LEFT));
   }
 
   // ---- showcase -------------------------------------------------------------

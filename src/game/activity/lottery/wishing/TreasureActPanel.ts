@@ -27,7 +27,7 @@ import { ActivityManager } from '../../framework/ActivityManager';
 import { ActivityPanelBase } from '../../framework/ActivityPanelBase';
 import { ActivityRecord } from '../../framework/ActivityRecord';
 import { SlotTickerItem } from '../slot/SlotTickerItem';
-import { TurntableLines } from '../turntable/TurntableLines';
+import { DrawLimitLines } from '../turntable/DrawLimitLines';
 import { TreasureActMgr } from './TreasureActMgr';
 import { REBATE_BELOW, REBATE_CLAIMED, REBATE_REACHED, type RebateRow } from './WishingWellRebateItem';
 import { WishingLanternView } from './WishingLanternView';
@@ -238,7 +238,7 @@ export class TreasureActPanel extends ActivityPanelBase {
   refreshTicker(): void {
     if (!this.boxTicker || !this.actId) return;
     const template = TextTable.getText(num(this.mgr?.conf[COL_TICKER])) ?? '';
-    this.boxTicker.array = TurntableLines.lines(DrawLimitCC.ins().getRecordList(this.actId, 0), template, 0, 4);
+    DrawLimitLines.ticker(this.boxTicker, this.actId, 0, template);
   }
 
   refreshDrawCount(): void {
