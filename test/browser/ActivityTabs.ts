@@ -19,3 +19,12 @@ export function activityTabIndex(actId: number, key = 'w_huodong1'): number {
     .sort((x, y) => Number(x[5]) - Number(y[5]) || Number(x[0]) - Number(y[0]));
   return under.findIndex((row) => row[0] === actId);
 }
+
+/**
+ * Presses the tab at `index` of the open activity window's bar, scrolled into view first, as a
+ * player swipes the bar: it shows five tabs at a time.
+ */
+export async function pressActivityTab(game: { road: { press(path: string): Promise<void> }; session: { page: { evaluate(script: string): Promise<unknown> } } }, index: number): Promise<void> {
+  await game.session.page.evaluate(`globalThis.GlobalMgr.viewMgr.getView('BgTabWin').tabBar.scrollTo(${index})`);
+  await game.road.press(`${ACTIVITY_TABS}/#${index}`);
+}

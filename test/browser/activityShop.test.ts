@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { BrowserSession } from './BrowserSession';
 import { GameRoad } from './GameRoad';
-import { ACTIVITY_TABS, activityTabIndex } from './ActivityTabs';
+import { activityTabIndex, pressActivityTab } from './ActivityTabs';
 
 if (!GameRoad.available) console.warn(BrowserSession.skipReason);
 
@@ -25,7 +25,7 @@ describe.skipIf(!GameRoad.available)('an activity shop', () => {
     // the window holds other activities' tabs too and may open on one of them
     const tab = activityTabIndex(SHOP_ACT);
     expect(tab).toBeGreaterThanOrEqual(0);
-    await game.road.press(`${ACTIVITY_TABS}/#${tab}`);
+    await pressActivityTab(game, tab);
     const panel = await shown(win, 'ShopActPanel');
     // the first goods sells three; none is bought yet
     const limit = await shown(panel, 'txtLimit');

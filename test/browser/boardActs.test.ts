@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { BrowserSession } from './BrowserSession';
 import { GameRoad } from './GameRoad';
-import { ACTIVITY_TABS, activityTabIndex } from './ActivityTabs';
+import { activityTabIndex, pressActivityTab } from './ActivityTabs';
 
 if (!GameRoad.available) console.warn(BrowserSession.skipReason);
 
 /** Game messages: the activity announcement, a barbecue move and a treasure hunter throw. */
 const MSG = { activity: 3430, move: 4196, dice: 3116 } as const;
-const WIN = 'UI_Sys/ActivityWin7';
-const KEY = 'w_huodong7';
+const WIN = 'UI_Sys/ActivityWin1';
+const KEY = 'w_huodong1';
 const BBQ_ACT = 9477;
 const HUNTER_ACT = 9475;
 /** Slot x centres of a plate's top row, and the row's y, in the plate's frame. */
@@ -21,8 +21,7 @@ describe.skipIf(!GameRoad.available)('the barbecue and the treasure hunter board
   const tab = async (actId: number, panel: string) => {
     const k = activityTabIndex(actId, KEY);
     expect(k).toBeGreaterThanOrEqual(0);
-    if (k >= 5) await game.session.page.evaluate(`globalThis.GlobalMgr.viewMgr.getView('BgTabWin').tabBar.scrollTo(${k})`);
-    await game.road.press(`${ACTIVITY_TABS}/#${k}`);
+    await pressActivityTab(game, k);
     return game.road.shown(WIN, panel, BrowserSession.WAIT, 9);
   };
 

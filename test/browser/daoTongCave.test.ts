@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { BrowserSession } from './BrowserSession';
 import { GameRoad } from './GameRoad';
-import { ACTIVITY_TABS, activityTabIndex } from './ActivityTabs';
+import { activityTabIndex, pressActivityTab } from './ActivityTabs';
 
 if (!GameRoad.available) console.warn(BrowserSession.skipReason);
 
@@ -11,7 +11,7 @@ const MSG = { bossInfo: 3097, attack: 3098, dispatch: 4178 } as const;
 const HOME = 'UI_Main/HomeView';
 const TRIAL = 18001;
 const CAVE = 18201;
-const KEY = 'w_huodong8';
+const KEY = 'w_huodong1';
 
 /**
  * Where the activity window places the trial's and the cave's tabs: they come from their own realm
@@ -33,11 +33,11 @@ describe.skipIf(!GameRoad.available)('the dao-tong cave and the sword-forging tr
     const s = game.session;
     await game.road.enterGame('洞府');
     await game.road.press(`${HOME}/boxFuncR/items/${KEY}`);
-    const win = 'UI_Sys/ActivityWin8';
+    const win = 'UI_Sys/ActivityWin1';
     await game.road.until(win);
     await game.road.until('UI_Sys/BgTabWin/tabBar');
 
-    await game.road.press(`${ACTIVITY_TABS}/#${tabOf(TRIAL)}`);
+    await pressActivityTab(game, tabOf(TRIAL));
     const trial = await shown(win, 'EndlessrefinePanel');
     await expect.poll(() => s.receivedMessages.includes(MSG.bossInfo), { timeout: BrowserSession.WAIT }).toBe(true);
     await expect.poll(() => s.auto.text(`${trial}/txtName`), { timeout: BrowserSession.WAIT }).toBe('石傀儡');
@@ -45,7 +45,7 @@ describe.skipIf(!GameRoad.available)('the dao-tong cave and the sword-forging tr
     await game.road.press(`${trial}/btnNormal`);
     await expect.poll(() => s.sentMessages.includes(MSG.attack), { timeout: BrowserSession.WAIT }).toBe(true);
 
-    await game.road.press(`${ACTIVITY_TABS}/#${tabOf(CAVE)}`);
+    await pressActivityTab(game, tabOf(CAVE));
     const cave = await shown(win, 'DaoTongCavePanel');
     await game.road.shot('daoTongCave.png');
     const hole = `${cave}/boxHoles/#0`;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { BrowserSession } from './BrowserSession';
 import { GameRoad } from './GameRoad';
-import { ACTIVITY_TABS, activityTabIndex } from './ActivityTabs';
+import { activityTabIndex, pressActivityTab } from './ActivityTabs';
 
 if (!GameRoad.available) console.warn(BrowserSession.skipReason);
 
@@ -26,7 +26,7 @@ describe.skipIf(!GameRoad.available)('the treasure adventure dice board', () => 
     // the window holds other activities' tabs too and may open on one of them
     const tab = activityTabIndex(BOARD_ACT);
     expect(tab).toBeGreaterThanOrEqual(0);
-    await game.road.press(`${ACTIVITY_TABS}/#${tab}`);
+    await pressActivityTab(game, tab);
     const panel = await shown(win, 'TreasureAdventurePanel');
     const role = `${panel}/role`;
 

@@ -1,15 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { BrowserSession } from './BrowserSession';
 import { GameRoad } from './GameRoad';
-import { ACTIVITY_TABS as TABS, activityTabIndex as tabIndex } from './ActivityTabs';
+import { ACTIVITY_TABS as TABS, activityTabIndex as tabIndex, pressActivityTab } from './ActivityTabs';
 
 if (!GameRoad.available) console.warn(BrowserSession.skipReason);
 
 /** Game messages: the pool's draw, its amount, the drops, the slot machine's pull. */
 const MSG = { poolDraw: 3773, pool: 3778, drops: 3772, slotDraw: 3757 } as const;
 const HOME = 'UI_Main/HomeView';
-const WIN = 'UI_Sys/ActivityWin3';
-const KEY = 'w_huodong3';
+const WIN = 'UI_Sys/ActivityWin1';
+const KEY = 'w_huodong1';
 const POOL_ACT = 9491;
 const SLOT_ACT = 9494;
 
@@ -25,7 +25,7 @@ describe.skipIf(!GameRoad.available)('the lucky wheels', () => {
     await game.road.until(TABS);
     const poolTab = tabIndex(POOL_ACT, KEY);
     expect(poolTab).toBeGreaterThanOrEqual(0);
-    await game.road.press(`${TABS}/#${poolTab}`);
+    await pressActivityTab(game, poolTab);
     const panel = await shown(WIN, 'DiamondPoolPanel');
 
     // the pool's digits change as the realm's amount grows every second
@@ -53,7 +53,7 @@ describe.skipIf(!GameRoad.available)('the lucky wheels', () => {
     await game.road.gone('UI_Popup/DiamondPoolGetItemsWin');
 
     const slotTab = tabIndex(SLOT_ACT, KEY);
-    await game.road.press(`${TABS}/#${slotTab}`);
+    await pressActivityTab(game, slotTab);
     const slot = await shown(WIN, 'SlotMachinePanel');
     await game.road.shot('slotMachine.png');
     const drops = s.receivedMessages.filter((id) => id === MSG.drops).length;

@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { BrowserSession } from './BrowserSession';
 import { GameRoad } from './GameRoad';
-import { ACTIVITY_TABS, activityTabIndex } from './ActivityTabs';
+import { activityTabIndex, pressActivityTab } from './ActivityTabs';
 
 if (!GameRoad.available) console.warn(BrowserSession.skipReason);
 
 const MSG = { activity: 3430, shoot: 4203, swipe: 3650 } as const;
 const HOME = 'UI_Main/HomeView';
-const WIN = 'UI_Sys/ActivityWin2';
-const KEY = 'w_huodong2';
+const WIN = 'UI_Sys/ActivityWin1';
+const KEY = 'w_huodong1';
 const BUBBLE_ACT = 18401;
 const MERGE_ACT = 16501;
 /** The fixture's lowest row of bubbles, all of the loaded bead's colour. */
@@ -22,7 +22,7 @@ describe.skipIf(!GameRoad.available)('the bubble shooter and the merge board', (
     await game.road.until('UI_Sys/BgTabWin/tabBar');
     const tab = activityTabIndex(actId, KEY);
     expect(tab).toBeGreaterThanOrEqual(0);
-    await game.road.press(`${ACTIVITY_TABS}/#${tab}`);
+    await pressActivityTab(game, tab);
     return shown(WIN, panelName);
   }
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { BrowserSession } from './BrowserSession';
 import { GameRoad } from './GameRoad';
-import { ACTIVITY_TABS as TABS, activityTabIndex as tabIndex } from './ActivityTabs';
+import { ACTIVITY_TABS as TABS, activityTabIndex as tabIndex, pressActivityTab } from './ActivityTabs';
 
 if (!GameRoad.available) console.warn(BrowserSession.skipReason);
 
@@ -24,7 +24,7 @@ describe.skipIf(!GameRoad.available)('the rank turntable', () => {
     await game.road.until(TABS);
     const tab = tabIndex(RANK_ACT);
     expect(tab).toBeGreaterThanOrEqual(0);
-    await game.road.press(`${TABS}/#${tab}`);
+    await pressActivityTab(game, tab);
     const panel = await shown(WIN, 'ZhuanpanPanel');
     const pointer = await shown(panel, 'imageSelect');
     await expect.poll(async () => (await s.auto.bounds(pointer))?.height ?? 0, { timeout: BrowserSession.WAIT }).toBeGreaterThan(0);
