@@ -21,10 +21,17 @@ export function activityTabIndex(actId: number, key = 'w_huodong1'): number {
 }
 
 /**
- * Presses the tab at `index` of the open activity window's bar, scrolled into view first, as a
- * player swipes the bar: it shows five tabs at a time.
+ * Presses the tab of an activity in the open activity window `win`, scrolled into view first as a
+ * player swipes the bar (it shows five tabs at a time). The place is read from the window's own tabs:
+ * an activity the client does not list has none.
  */
-export async function pressActivityTab(game: { road: { press(path: string): Promise<void> }; session: { page: { evaluate(script: string): Promise<unknown> } } }, index: number): Promise<void> {
-  await game.session.page.evaluate(`globalThis.GlobalMgr.viewMgr.getView('BgTabWin').tabBar.scrollTo(${index})`);
+export async function pressActivityTab(game: { road: { press(path: string): Promise<void> }; session: { page: { evaluate(script: string): Promise<unknown> } } }, actId: number, win = 'ActivityWin1'): Promise<void> {
+  const page = game.session.page;
+  const index = Number(await page.evaluate(`(() => {
+    const w = globalThis.GlobalMgr.viewMgr.getView(${JSON.stringify(win)});
+    return ((w && w.tabData) || []).findIndex((t) => t && t.act && t.act.actId === ${actId});
+  })()`));
+  if (index < 0) throw new Error(`activity ${actId} has no tab in ${win}`);
+  await page.evaluate(`globalThis.GlobalMgr.viewMgr.getView('BgTabWin').tabBar.scrollTo(${index})`);
   await game.road.press(`${ACTIVITY_TABS}/#${index}`);
 }

@@ -25,7 +25,7 @@ describe.skipIf(!GameRoad.available)('an activity shop', () => {
     // the window holds other activities' tabs too and may open on one of them
     const tab = activityTabIndex(SHOP_ACT);
     expect(tab).toBeGreaterThanOrEqual(0);
-    await pressActivityTab(game, tab);
+    await pressActivityTab(game, SHOP_ACT);
     const panel = await shown(win, 'ShopActPanel');
     // the first goods sells three; none is bought yet
     const limit = await shown(panel, 'txtLimit');

@@ -21,7 +21,7 @@ describe.skipIf(!GameRoad.available)('the barbecue and the treasure hunter board
   const tab = async (actId: number, panel: string) => {
     const k = activityTabIndex(actId, KEY);
     expect(k).toBeGreaterThanOrEqual(0);
-    await pressActivityTab(game, k);
+    await pressActivityTab(game, actId);
     return game.road.shown(WIN, panel, BrowserSession.WAIT, 9);
   };
 

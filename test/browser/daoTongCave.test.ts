@@ -1,9 +1,7 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { BrowserSession } from './BrowserSession';
 import { GameRoad } from './GameRoad';
-import { activityTabIndex, pressActivityTab } from './ActivityTabs';
+import { pressActivityTab } from './ActivityTabs';
 
 if (!GameRoad.available) console.warn(BrowserSession.skipReason);
 
@@ -11,19 +9,6 @@ const MSG = { bossInfo: 3097, attack: 3098, dispatch: 4178 } as const;
 const HOME = 'UI_Main/HomeView';
 const TRIAL = 18001;
 const CAVE = 18201;
-const KEY = 'w_huodong1';
-
-/**
- * Where the activity window places the trial's and the cave's tabs: they come from their own realm
- * scripts rather than the activity list, and take their places among the listed activities under
- * the window's key by tab order (column 5), then id.
- */
-function tabOf(actId: number): number {
-  const icons = JSON.parse(readFileSync(join(__dirname, '../../fixtures/cfg/tables/activity_icon.json'), 'utf8')) as Record<string, unknown[]>;
-  const listed = (JSON.parse(readFileSync(join(__dirname, '../../fixtures/peer/activities.json'), 'utf8')) as { actId: number }[]).map((a) => a.actId).filter((id) => activityTabIndex(id, KEY) >= 0);
-  const order = (id: number) => Number(icons[String(id)]?.[5]);
-  return [...listed, TRIAL, CAVE].sort((a, b) => order(a) - order(b) || a - b).indexOf(actId);
-}
 
 describe.skipIf(!GameRoad.available)('the dao-tong cave and the sword-forging trial', () => {
   const game = GameRoad.suite('dao-tong-cave-test-');
@@ -32,12 +17,12 @@ describe.skipIf(!GameRoad.available)('the dao-tong cave and the sword-forging tr
   it('attacks a trial boss once, then dispatches an idle disciple to a cave hole', async () => {
     const s = game.session;
     await game.road.enterGame('洞府');
-    await game.road.press(`${HOME}/boxFuncR/items/${KEY}`);
+    await game.road.press(`${HOME}/boxFuncR/items/w_huodong1`);
     const win = 'UI_Sys/ActivityWin1';
     await game.road.until(win);
     await game.road.until('UI_Sys/BgTabWin/tabBar');
 
-    await pressActivityTab(game, tabOf(TRIAL));
+    await pressActivityTab(game, TRIAL);
     const trial = await shown(win, 'EndlessrefinePanel');
     await expect.poll(() => s.receivedMessages.includes(MSG.bossInfo), { timeout: BrowserSession.WAIT }).toBe(true);
     await expect.poll(() => s.auto.text(`${trial}/txtName`), { timeout: BrowserSession.WAIT }).toBe('石傀儡');
@@ -45,7 +30,7 @@ describe.skipIf(!GameRoad.available)('the dao-tong cave and the sword-forging tr
     await game.road.press(`${trial}/btnNormal`);
     await expect.poll(() => s.sentMessages.includes(MSG.attack), { timeout: BrowserSession.WAIT }).toBe(true);
 
-    await pressActivityTab(game, tabOf(CAVE));
+    await pressActivityTab(game, CAVE);
     const cave = await shown(win, 'DaoTongCavePanel');
     await game.road.shot('daoTongCave.png');
     const hole = `${cave}/boxHoles/#0`;

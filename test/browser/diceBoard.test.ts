@@ -26,7 +26,7 @@ describe.skipIf(!GameRoad.available)('the treasure adventure dice board', () => 
     // the window holds other activities' tabs too and may open on one of them
     const tab = activityTabIndex(BOARD_ACT);
     expect(tab).toBeGreaterThanOrEqual(0);
-    await pressActivityTab(game, tab);
+    await pressActivityTab(game, BOARD_ACT);
     const panel = await shown(win, 'TreasureAdventurePanel');
     const role = `${panel}/role`;
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { activityTabIndex, pressActivityTab } from './ActivityTabs';
+import { pressActivityTab } from './ActivityTabs';
 import { BrowserSession } from './BrowserSession';
 import { GameRoad } from './GameRoad';
 import { PaymentBridge } from './PaymentBridge';
@@ -37,7 +37,7 @@ describe.skipIf(!GameRoad.available)('the log-in activities', () => {
     const win = 'UI_Sys/ActivityWin26';
     await game.road.until(win);
     await game.road.until('UI_Sys/BgTabWin/tabBar');
-    await pressActivityTab(game, activityTabIndex(LOGIN_GIFT, KEY));
+    await pressActivityTab(game, LOGIN_GIFT, 'ActivityWin26');
     const gift = await shown(win, 'LoginGiftPanel');
     // the first row: claimable first
     const claim = await shown(`${gift}/list`, 'btnGet');
@@ -50,7 +50,7 @@ describe.skipIf(!GameRoad.available)('the log-in activities', () => {
     await expect.poll(async () => s.auto.visible(await shown(gift, 'imgGot')), { timeout: BrowserSession.WAIT }).toBe(true);
 
     // the hard-core sign-in signs day 1; the same server day the next day waits with its note
-    await pressActivityTab(game, activityTabIndex(SIGN_IN, KEY));
+    await pressActivityTab(game, SIGN_IN, 'ActivityWin26');
     const sign = await shown(win, 'DailyAttendanceActPanel');
     await game.road.until(`${sign}/btnSign`);
     await shot('loginGiftsSignIn.png');
@@ -66,7 +66,7 @@ describe.skipIf(!GameRoad.available)('the log-in activities', () => {
     await shot('loginGiftsSigned.png');
 
     // the advert shop: the bridge reports the video watched, and the first card comes back claimed
-    await pressActivityTab(game, activityTabIndex(AD_SHOP, KEY));
+    await pressActivityTab(game, AD_SHOP, 'ActivityWin26');
     const shop = await shown(win, 'ADShopPanel');
     const card = `${shop}/list/#0/#0`;
     await game.road.until(`${card}/btnWatch`);

@@ -25,7 +25,7 @@ describe.skipIf(!GameRoad.available)('the lucky wheels', () => {
     await game.road.until(TABS);
     const poolTab = tabIndex(POOL_ACT, KEY);
     expect(poolTab).toBeGreaterThanOrEqual(0);
-    await pressActivityTab(game, poolTab);
+    await pressActivityTab(game, POOL_ACT);
     const panel = await shown(WIN, 'DiamondPoolPanel');
 
     // the pool's digits change as the realm's amount grows every second
@@ -53,7 +53,7 @@ describe.skipIf(!GameRoad.available)('the lucky wheels', () => {
     await game.road.gone('UI_Popup/DiamondPoolGetItemsWin');
 
     const slotTab = tabIndex(SLOT_ACT, KEY);
-    await pressActivityTab(game, slotTab);
+    await pressActivityTab(game, SLOT_ACT);
     const slot = await shown(WIN, 'SlotMachinePanel');
     await game.road.shot('slotMachine.png');
     const drops = s.receivedMessages.filter((id) => id === MSG.drops).length;

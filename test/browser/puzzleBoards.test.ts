@@ -22,7 +22,7 @@ describe.skipIf(!GameRoad.available)('the bubble shooter and the merge board', (
     await game.road.until('UI_Sys/BgTabWin/tabBar');
     const tab = activityTabIndex(actId, KEY);
     expect(tab).toBeGreaterThanOrEqual(0);
-    await pressActivityTab(game, tab);
+    await pressActivityTab(game, actId);
     return shown(WIN, panelName);
   }
 

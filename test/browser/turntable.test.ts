@@ -24,7 +24,7 @@ describe.skipIf(!GameRoad.available)('the rank turntable', () => {
     await game.road.until(TABS);
     const tab = tabIndex(RANK_ACT);
     expect(tab).toBeGreaterThanOrEqual(0);
-    await pressActivityTab(game, tab);
+    await pressActivityTab(game, RANK_ACT);
     const panel = await shown(WIN, 'ZhuanpanPanel');
     const pointer = await shown(panel, 'imageSelect');
     await expect.poll(async () => (await s.auto.bounds(pointer))?.height ?? 0, { timeout: BrowserSession.WAIT }).toBeGreaterThan(0);
