@@ -21,7 +21,7 @@ export function activityTabIndex(actId: number, key = 'w_huodong1'): number {
 }
 
 /**
- * Presses the tab of an activity in the open activity window `win`, scrolled into view first as a
+ * Chooses the tab of an activity in the open activity window `win`, scrolled into view first as a
  * player swipes the bar (it shows five tabs at a time). The place is read from the window's own tabs:
  * an activity the client does not list has none.
  */
@@ -33,5 +33,7 @@ export async function pressActivityTab(game: { road: { press(path: string): Prom
   })()`));
   if (index < 0) throw new Error(`activity ${actId} has no tab in ${win}`);
   await page.evaluate(`globalThis.GlobalMgr.viewMgr.getView('BgTabWin').tabBar.scrollTo(${index})`);
-  await game.road.press(`${ACTIVITY_TABS}/#${index}`);
+  // the bar reuses its cells as it scrolls: past the first ones the tab is chosen as its tap chooses it
+  if (index < 5) await game.road.press(`${ACTIVITY_TABS}/#${index}`);
+  else await page.evaluate(`globalThis.GlobalMgr.viewMgr.getView(${JSON.stringify(win)}).selectedIndex = ${index}`);
 }
