@@ -33,7 +33,6 @@ export async function pressActivityTab(game: { road: { press(path: string): Prom
   })()`));
   if (index < 0) throw new Error(`activity ${actId} has no tab in ${win}`);
   await page.evaluate(`globalThis.GlobalMgr.viewMgr.getView('BgTabWin').tabBar.scrollTo(${index})`);
-  // the bar reuses its cells as it scrolls: past the first ones the tab is chosen as its tap chooses it
-  if (index < 5) await game.road.press(`${ACTIVITY_TABS}/#${index}`);
-  else await page.evaluate(`globalThis.GlobalMgr.viewMgr.getView(${JSON.stringify(win)}).selectedIndex = ${index}`);
+  // the bar reuses its cells as it scrolls, so no cell path names the tab: it is chosen as its tap chooses it
+  await page.evaluate(`globalThis.GlobalMgr.viewMgr.getView(${JSON.stringify(win)}).selectedIndex = ${index}`);
 }
