@@ -7,9 +7,15 @@ import { realmSuite } from './testing/realmSuite';
 const realm = realmSuite();
 const ACT = { bury: 94801, bag: 94802, doorGod: 94803, rank: 94804, dress: 94805 } as const;
 
+/** Enters a role and switches its gift shops on: `before` holds what that announced. */
 async function enter(account: string): Promise<{ c: PeerTestClient; before: PeerMessage[]; charIdx: string }> {
-  const { c, before } = await PeerTestClient.enterRole(realm(), account);
-  return { c, before, charIdx: String(before.find((m) => m.id === 1202)!.body.charIdx) };
+  const { c, before: entering } = await PeerTestClient.enterRole(realm(), account);
+  expect(entering.some((m) => m.id === 3430 && Number(m.body.actId) === ACT.bag)).toBe(false);
+  expect(realm().test.answer({ id: 1, method: 'giftShops', args: ['r' + account] })).toMatchObject({ value: true });
+  c.send(1234);
+  const before: PeerMessage[] = [];
+  for (let m = await c.next(); m.id !== 1235; m = await c.next()) before.push(m as PeerMessage);
+  return { c, before, charIdx: String(entering.find((m) => m.id === 1202)!.body.charIdx) };
 }
 
 function pay(productId: number, roleId: string): void {
@@ -35,7 +41,7 @@ const entered = (before: PeerMessage[], actId: number): ProtoRecord => before.fi
 const counts = (b: ProtoRecord) => ((b.blessingShop as { list: { shopId: number; count?: number }[] }).list).map((e) => [e.shopId, e.count ?? 0]);
 
 describe('gift-shop activities on the game peer', () => {
-  it('announces each activity with the role state before 3381', async () => {
+  it('announces each activity with the role state once switched on', async () => {
     const { c, before } = await enter('148201');
     // no gift is live until play switches one on
     expect(entered(before, ACT.bury).buryPointGift ?? []).toEqual([]);
@@ -85,6 +91,19 @@ describe('gift-shop activities on the game peer', () => {
     expect((await nextAct(c, ACT.dress)).godDressBuy).toEqual({ buyCount: 2, totalCount: 2, getCount: 0 });
     c.send(3115, { actId: ACT.dress });
     expect((await nextAct(c, ACT.dress)).godDressBuy).toEqual({ buyCount: 2, totalCount: 2, getCount: 1 });
+    c.close();
+  });
+
+  it('runs for no role until switched on: nothing announced, requests refused, triggers pass it by', async () => {
+    const { c } = await PeerTestClient.enterRole(realm(), '148210');
+    expect(realm().test.answer({ id: 1, method: 'giftShops', args: ['nobody here'] })).toMatchObject({ value: false });
+    c.send(4016, { actId: ACT.bag, shopId: 1, count: 1 });
+    c.send(3837, { actId: 94807 });
+    realm().test.answer({ id: 2, method: 'triggerGifts', args: [] });
+    c.send(1234);
+    const seen: number[] = [];
+    for (let m = await c.next(); m.id !== 1235; m = await c.next()) seen.push(m.id);
+    expect(seen.filter((id) => id === 3430 || id === 3838)).toEqual([]);
     c.close();
   });
 

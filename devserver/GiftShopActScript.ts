@@ -1,8 +1,10 @@
 /**
  * The gift-shop activities of the game peer, from `fixtures/peer/gift-shops.json`: triggered timed
  * gifts (type 89), the lucky-bag shop (124), the door-god sale (71), the offers by VIP grade (23)
- * and the dress-up sale (202). Each role keeps its own purchases; its activities are announced
- * (3430) with them just before its 3381 and again after every change.
+ * and the dress-up sale (202). They run for the roles the server switches them on for (the test
+ * call `giftShops`), so that a role's home screen holds only the entrances of its running
+ * activities. Each role keeps its own purchases; its activities are announced (3430) with them
+ * just before its 3381 and again after every change.
  *
  * Money offers are delivered through the recharge script (`onDelivered`): a triggered gift is done
  * (state 2), a money bag counts one purchase, a door-god offer sets its bit and a dress-up offer
@@ -82,19 +84,34 @@ export class GiftShopActScript {
   private readonly acts: Act[] = [];
   private readonly roles: RoleBook<Map<number, RoleState>>;
   private readonly vipBook: RoleBook<{ vipLv?: number }>;
+  private readonly switched: RoleBook<boolean>;
 
   static install(peer: GamePeer, activity: ActivityScript, fixture: unknown, tables: Tables, bag: () => BagBook | null, recharge: RechargeScript | null, now: () => number, log: (line: string) => void = () => {}): GiftShopActScript {
     return new GiftShopActScript(peer, activity, fixture, tables, bag, recharge, now, log);
   }
 
+  /** Switches the gift shops on for the role of that name and announces them; false for no such role. */
+  switchOn(charName: unknown): boolean {
+    const role = typeof charName === 'string' ? this.peer.roles.all().find((r) => r.charName === charName) : undefined;
+    if (!role) return false;
+    this.switched.setRole(role.charIdx, true);
+    for (const session of this.peer.sessions) if (session.charIdx !== null && String(session.charIdx) === String(role.charIdx)) for (const a of this.acts) this.announce(session, a);
+    return true;
+  }
+
+  private isOn(session: PeerSession): boolean {
+    return this.switched.get(session) === true;
+  }
+
   /**
-   * Switches the fixture's triggered gifts on for every role in the game, as play would: each gift
-   * a role has not had starts now with its own time. Answers the number of roles reached.
+   * Switches the fixture's triggered gifts on for every role in the game whose gift shops run, as
+   * play would: each gift a role has not had starts now with its own time. Answers the number of
+   * roles reached.
    */
   trigger(): number {
     let n = 0;
     for (const session of this.peer.sessions) {
-      if (session.charIdx === null) continue;
+      if (session.charIdx === null || !this.isOn(session)) continue;
       for (const a of this.acts.filter((x) => x.type === T.bury)) {
         const st = this.state(session, a.act.actId);
         for (const g of a.gifts) if (!st.gifts.has(g.id)) st.gifts.set(g.id, [this.now() + g.endIn, 0]);
@@ -117,6 +134,7 @@ export class GiftShopActScript {
   ) {
     this.roles = peer.roles.book('giftShops');
     this.vipBook = peer.roles.book('recharge');
+    this.switched = peer.roles.book('giftShopsOn');
     const types = new Set<number>(Object.values(T));
     for (const { act, type, entry } of ActivityScript.typed(fixture, tables('activity_icon'), log)) {
       if (!types.has(type)) {
@@ -139,6 +157,7 @@ export class GiftShopActScript {
     const on = (msg: number, type: number, fn: (body: ProtoRecord, s: PeerSession, a: Act) => string | void) =>
       peer.on(msg, (body, session) => {
         if (session.charIdx === null) return log(`peer: ${msg} before the role entered the game, ignored`);
+        if (!this.isOn(session)) return log(`peer: ${msg} for gift shops that do not run for the role, refused`);
         const b = body && typeof body === 'object' ? body : {};
         const actId = int(b.actId, 1, 0xffffffff);
         const a = this.acts.find((x) => x.act.actId === actId && x.type === type);
@@ -157,7 +176,7 @@ export class GiftShopActScript {
     on(MSG_AWAKE_CLAIM, T.awake, (b, s, a) => this.awakeClaim(b, s, a));
     peer.on(MSG_CARD_LOOK, (body, session) => {
       const a = this.acts.find((x) => x.type === T.card && x.act.actId === int(body?.actId, 1, 0xffffffff));
-      if (session.charIdx === null || !a) return log(`peer: 3837 ${JSON.stringify(body ?? {})} refused`);
+      if (session.charIdx === null || !a || !this.isOn(session)) return log(`peer: 3837 ${JSON.stringify(body ?? {})} refused`);
       session.send(MSG_CARD_STORE, { rewardList: this.store(a, this.state(session, a.act.actId)).map(([rewardId, rewardValue]) => ({ rewardId, rewardValue, rewardFlag: 0 })) });
     });
     recharge?.onDelivered((row, session) => this.onPaid(num(row[0]), session));
@@ -193,6 +212,7 @@ export class GiftShopActScript {
   }
 
   private announce(session: PeerSession, a: Act): void {
+    if (!this.isOn(session)) return;
     const st = this.state(session, a.act.actId);
     let fields: ProtoRecord = {};
     if (a.type === T.bury) {

@@ -363,6 +363,7 @@ export class Realm {
     this.test.calls.set('familyKingStep', (a) => familyKing.setStep(a[0]));
     this.test.calls.set('purchaseActs', (a) => purchaseActs.switchOn(a[0]));
     this.test.calls.set('triggerGifts', () => giftShops.trigger());
+    this.test.calls.set('giftShops', (a) => giftShops.switchOn(a[0]));
     this.test.calls.set('floorMapRound', (a) => floorMap.setRound(Number(a[0])));
     this.test.calls.set('floorMapAnnounce', (a) => floorMap.announceTo(a[0]));
     this.http = createServer((req, res) => this.route(req, res));

@@ -35,7 +35,7 @@ export class RealmProcess {
   private lastCall = 0;
 
   /** Asks the realm's test API (devserver/RealmTestApi.ts) over the child's channel. */
-  call<T = unknown>(method: 'setLevel' | 'push' | 'marry' | 'teamInvite' | 'endGodBattle' | 'marryPost' | 'teamVote' | 'purchaseActs', ...args: unknown[]): Promise<T> {
+  call<T = unknown>(method: 'setLevel' | 'push' | 'marry' | 'teamInvite' | 'endGodBattle' | 'marryPost' | 'teamVote' | 'purchaseActs' | 'giftShops', ...args: unknown[]): Promise<T> {
     const id = ++this.lastCall;
     return new Promise<T>((resolve, reject) => {
       this.calls.set(id, { resolve: resolve as (v: unknown) => void, reject });

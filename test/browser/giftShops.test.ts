@@ -39,6 +39,8 @@ describe.skipIf(!GameRoad.available)('the gift shops', () => {
     await game.road.enterGame('福袋道友');
     const call = (method: string, ...args: unknown[]) => (game.realm.call as (m: string, ...a: unknown[]) => Promise<unknown>)(method, ...args);
 
+    // the gift shops run for the roles the server switches them on for
+    expect(await call('giftShops', '福袋道友')).toBe(true);
     // gifts the server switches on in play bring their window up over the home screen by themselves
     expect(await s.auto.visible(BURY)).toBe(false);
     expect(await call('triggerGifts')).toBe(1);

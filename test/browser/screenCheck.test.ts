@@ -109,6 +109,8 @@ describe.skipIf(!GameRoad.available)('every registered window on the local realm
     const road = new GameRoad(session);
     // the next guide's mask may lie over the settings' way in: the guides go first
     await road.enterGame(role, { quality: false });
+    // the gift shops' windows open over their running activities
+    expect(await realm.call('giftShops', role)).toBe(true);
     const guides = new GameWindows(session.page);
     await guides.endGuides();
     await expect.poll(() => session.auto.exists('UI_Popup/GuideWin')).toBe(false);

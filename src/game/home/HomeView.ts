@@ -656,9 +656,10 @@ export class HomeView extends CView {
     const end = boxR.y + boxR.height + 10;
     const secondEnd = end - r.rowIH + r.spaceY;
     box.y = l.endLineCol + r.endLineCol <= r.repeat + 2 ? Math.max(this.homeLY, secondEnd) : Math.max(this.homeLY, end);
-    // pushed down by a crowded right grid, the left one takes only the rows that stay above the task box
+    // pushed down by a crowded right grid, the left one keeps clear of the task box's middle, where it
+    // is tapped; fewer rows would widen it into the bottom grid
     const task = this.boxTask;
-    const fit = task ? Math.floor((task.y - box.y + l.spaceY) / l.rowIH) : 5;
+    const fit = task ? Math.floor((task.y + task.height / 2 - box.y + l.spaceY) / l.rowIH) : 5;
     const rows = Math.max(1, Math.min(box.y + 5 * l.rowIH > this.height - 380 ? 4 : 5, fit));
     if (rows !== this.leftRows) {
       this.leftRows = rows;
