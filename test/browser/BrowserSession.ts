@@ -149,6 +149,34 @@ export class BrowserSession {
     );
   }
 
+  /**
+   * Waits until what a photograph shows is complete: the fonts are in, the loader has nothing
+   * queued or in flight, no window is popping in or shrinking away, and a few frames have drawn
+   * since. Counted in frames alone, a loaded machine drawing a few a second would wait seconds
+   * on every photograph.
+   */
+  async pictureDone(timeout = BrowserSession.WAIT): Promise<void> {
+    await this.fontsLoaded(timeout);
+    // a string, as the page's own module name means nothing to this program's type check
+    const done = `import('kib-engine').then((e) => {
+      const loader = e.Loader.shared;
+      if (loader.queuedCount + loader.loadingCount > 0) return false;
+      const vm = globalThis.GlobalMgr?.viewMgr;
+      if (!vm) return true;
+      for (const name of vm.views.keys()) {
+        const v = vm.getView(name);
+        if (!v || v.destroyed || !v.displayedInStage) continue;
+        if (v.openTween || v.closeTween || Math.abs(v.scaleX - 1) > 1e-3 || Math.abs(v.scaleY - 1) > 1e-3) return false;
+      }
+      return true;
+    })`;
+    const still = () => this.page.waitForFunction(done, null, { timeout, polling: 50 });
+    await still();
+    await this.waitFrames(4, timeout);
+    // what those frames started (a window opened on arrival of art) has come to rest too
+    await still();
+  }
+
   /** Waits until the page's web fonts are in, so labels have their final sizes. */
   async fontsLoaded(timeout = BrowserSession.WAIT): Promise<void> {
     await this.page.waitForFunction(() => document.fonts.status === 'loaded', null, { timeout });

@@ -102,10 +102,9 @@ export class GameRoad {
     return path!;
   }
 
-  /** Photographs the page for a person to look at, once the fonts are in and a few frames have drawn; the picture must not be blank. */
+  /** Photographs the page for a person to look at, once its picture is complete (see `BrowserSession.pictureDone`); the picture must not be blank. */
   async shot(name: string): Promise<void> {
-    await this.session.fontsLoaded();
-    await this.session.waitFrames(20);
+    await this.session.pictureDone();
     const png = await this.session.screenshot();
     writeFileSync(join(GameRoad.shots, name), png);
     expect(this.session.isBlank(png)).toBe(false);

@@ -83,11 +83,17 @@ describe.skipIf(!GameRoad.available)('the sect window', () => {
       return (p?.listTask?.array ?? []).findIndex((t: { taskId?: number }) => t.taskId === 2002);
     });
     expect(quizCell).toBeGreaterThanOrEqual(0);
-    await expect.poll(async () => {
-      if (!s.receivedMessages.includes(MSG.question)) await press(`${tasks}/listTask/#0/#${quizCell}/btnGo`);
-      return s.receivedMessages.includes(MSG.question);
-    }, { timeout: BrowserSession.WAIT }).toBe(true);
     const quiz = 'UI_Popup/SectTaskQuesionWin';
+    // a lost tap is tapped again, but only once the first has had time to bring the questions:
+    // the window they open covers the button
+    const asked = () => s.receivedMessages.includes(MSG.question);
+    await expect.poll(async () => {
+      if (!asked() && !(await s.auto.exists(quiz))) {
+        await press(`${tasks}/listTask/#0/#${quizCell}/btnGo`);
+        await expect.poll(asked, { timeout: 15_000 }).toBe(true).catch(() => {});
+      }
+      return asked();
+    }, { timeout: BrowserSession.WAIT }).toBe(true);
     await game.road.until(quiz);
     await expect.poll(() => text(`${quiz}/txtProgress`), { timeout: BrowserSession.WAIT }).toBe('答題進度 0/3');
     await shot('sectQuiz.png');

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { BrowserSession } from './BrowserSession';
-import { GameRoad, WELCOME } from './GameRoad';
+import { GameRoad } from './GameRoad';
 
 if (!GameRoad.available) console.warn(BrowserSession.skipReason);
 
@@ -18,9 +18,7 @@ describe.skipIf(!GameRoad.available)('the magic and elemental treasure screens',
   it('activates a magic treasure from its panel and levels the first fire treasure', async () => {
     const s = game.session;
     await game.road.enterGame('法寶客', { quality: false });
-    // a new role's welcome can open well after the home screen; it is passed once it is there
-    await expect.poll(() => s.auto.exists(WELCOME), { timeout: BrowserSession.WAIT }).toBe(true).catch(() => {});
-    await game.road.passWelcome();
+    // a new role's welcome can open well after the home screen: a press it covers passes it first
     await game.road.chooseLowestQuality();
 
     // the panel is a tab of the appearance window and opens by its own system key

@@ -105,6 +105,8 @@ export class BrowserHost {
     NodeDrawers.register(Scene3DNode, host.scene3DDrawer);
     renderer.attach(Engine.loop);
     Engine.loop.addRenderHook(host.frameHook);
+    // the stage's frame-rate mode decides how often the display's callbacks become frames
+    Engine.loop.pace = () => stage.targetFrameRate;
     Engine.loop.start();
     return host;
   }

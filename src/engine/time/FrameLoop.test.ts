@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { Engine } from '../Engine';
 import { FrameDriver } from '../testing/FrameDriver';
+import { FrameLoop } from './FrameLoop';
+import { ManualTimeSource } from './TimeSource';
 
 describe('FrameLoop', () => {
   it('runs system timer, game timer, call-laters, before-render calls, then render hooks', () => {
@@ -59,5 +61,38 @@ describe('FrameLoop', () => {
     d.loop.removeRenderHook(hook);
     d.frames(2);
     expect(n).toBe(2);
+  });
+
+  it('paces the host\'s callbacks to the frames per second wanted, jitter included', () => {
+    const source = new ManualTimeSource();
+    const loop = new FrameLoop(source);
+    const pending: (() => void)[] = [];
+    const g = globalThis as Record<string, unknown>;
+    const had = { raf: g.requestAnimationFrame, caf: g.cancelAnimationFrame };
+    g.requestAnimationFrame = (cb: () => void) => pending.push(cb);
+    g.cancelAnimationFrame = () => {};
+    try {
+      let fps = 30;
+      loop.pace = () => fps;
+      loop.start();
+      // a 60 Hz display whose callbacks wobble by a millisecond or two
+      const display = (steps: number[]) => {
+        const before = loop.renderCount;
+        for (const ms of steps) {
+          source.advance(ms);
+          pending.shift()!();
+        }
+        return loop.renderCount - before;
+      };
+      expect(display([16.7, 16.6, 15.9, 17.4, 16.7, 16.7])).toBe(3);
+      fps = 60;
+      expect(display([16.7, 15.8, 17.5, 16.7])).toBe(4);
+      loop.pace = null;
+      expect(display([1, 1])).toBe(2);
+      loop.stop();
+    } finally {
+      g.requestAnimationFrame = had.raf;
+      g.cancelAnimationFrame = had.caf;
+    }
   });
 });

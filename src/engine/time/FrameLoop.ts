@@ -15,6 +15,11 @@ export class FrameLoop {
   renderCount = 0;
   /** Longest host delta a frame accepts, so a paused tab does not fire a flood of timers. */
   maxDelta = 1000;
+  /**
+   * Frames per second wanted, read at each host callback; unset, every callback is a frame. A
+   * host that calls back faster (a 60 Hz display under a 30-frame mode) has the extra calls passed.
+   */
+  pace: (() => number) | null = null;
   private last: number;
   private renderHooks: FrameHook[] = [];
   private running = false;
@@ -72,9 +77,16 @@ export class FrameLoop {
     const tick = () => {
       if (!this.running) return;
       this.handle = this.scheduler!(tick);
-      this.frame();
+      if (this.due()) this.frame();
     };
     this.handle = this.scheduler(tick);
+  }
+
+  /** Whether a host callback now is a frame under the pace: half a 60 Hz callback early still counts, as callbacks jitter. */
+  private due(): boolean {
+    const fps = this.pace?.() ?? 0;
+    if (!(fps > 0)) return true;
+    return this.source.monotonic() - this.last >= 1000 / fps - 1000 / 120;
   }
 
   stop(): void {
