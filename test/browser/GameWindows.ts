@@ -460,6 +460,14 @@ const OPENINGS: Readonly<Record<string, Opening>> = {
   WeGetFateWin: { actUnder: 'w_sssy' },
 };
 
+/**
+ * The realm's test calls that switch activities on for a role (each takes the role's name and
+ * answers true): the check's roles have them running, so the windows over them show something.
+ */
+export const ROLE_SWITCHES: readonly string[] = [
+  'giftShops',
+];
+
 /** The realm's test API, as the check reaches it. */
 export interface RealmCalls {
   call<T = unknown>(method: 'setLevel' | 'push', ...args: unknown[]): Promise<T>;

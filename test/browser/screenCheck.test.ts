@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { BrowserSession } from './BrowserSession';
 import { GameRoad } from './GameRoad';
-import { GameWindows } from './GameWindows';
+import { GameWindows, ROLE_SWITCHES } from './GameWindows';
 import { PageBuilder } from './PageBuilder';
 import { RealmProcess } from './RealmProcess';
 import { ScreenCheck, type ScreenFinding, type ScreenRule, type WindowHost } from './ScreenCheck';
@@ -109,8 +109,8 @@ describe.skipIf(!GameRoad.available)('every registered window on the local realm
     const road = new GameRoad(session);
     // the next guide's mask may lie over the settings' way in: the guides go first
     await road.enterGame(role, { quality: false });
-    // the gift shops' windows open over their running activities
-    expect(await realm.call('giftShops', role)).toBe(true);
+    // windows over activities switched on per role open over them running
+    for (const method of ROLE_SWITCHES) expect(await (realm.call as (m: string, ...a: unknown[]) => Promise<unknown>)(method, role), method).toBe(true);
     const guides = new GameWindows(session.page);
     await guides.endGuides();
     await expect.poll(() => session.auto.exists('UI_Popup/GuideWin')).toBe(false);
