@@ -7,12 +7,7 @@ type Body = Record<string, any>;
 const STORAGE = 94701;
 
 /** Reads up to the next announcement of the storage activity. */
-async function announced(c: PeerTestClient): Promise<Body> {
-  for (;;) {
-    const m = await c.nextOf(3430);
-    if ((m.body as Body).actId === STORAGE) return m.body as Body;
-  }
-}
+const announced = (c: PeerTestClient): Promise<Body> => c.announcement(STORAGE);
 
 describe('the activity storage on the game peer', () => {
   it('announces its storage with a red mark, lists it, and takes it all into the bag once, per role', async () => {

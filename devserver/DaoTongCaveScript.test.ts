@@ -13,14 +13,7 @@ async function cave(c: PeerTestClient): Promise<Body> {
   }
 }
 
-/** Sends a request, then a heartbeat: whether anything of the cave came before the heartbeat's answer. */
-async function answered(c: PeerTestClient, id: number, body: Body): Promise<boolean> {
-  c.send(id, body);
-  c.send(1234, {});
-  let got = false;
-  for (let m = await c.next(); m.id !== 1235; m = await c.next()) if ((m.id === 3430 && (m.body as Body).actId === CAVE) || m.id === 4184 || m.id === 4186) got = true;
-  return got;
-}
+const answered = (c: PeerTestClient, id: number, body: Body) => c.answered(id, body, PeerTestClient.of([CAVE], [4184, 4186]));
 
 describe('the dao-tong cave on the game peer', () => {
   it('announces the role its cave, dispatches an idle disciple, hires, refreshes, and refuses what it cannot do', async () => {

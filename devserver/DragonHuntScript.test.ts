@@ -6,21 +6,9 @@ const realm = realmSuite();
 type Body = Record<string, any>;
 const HUNT = 94901;
 
-async function announced(c: PeerTestClient): Promise<Body> {
-  for (;;) {
-    const m = await c.nextOf(3430);
-    if ((m.body as Body).actId === HUNT) return (m.body as Body).xunLongTanBao as Body;
-  }
-}
+const announced = async (c: PeerTestClient): Promise<Body> => (await c.announcement(HUNT)).xunLongTanBao as Body;
 
-/** Sends a request, then a heartbeat: whether anything of the hunt came before the heartbeat's answer. */
-async function answered(c: PeerTestClient, id: number, body: Body): Promise<boolean> {
-  c.send(id, body);
-  c.send(1234, {});
-  let got = false;
-  for (let m = await c.next(); m.id !== 1235; m = await c.next()) if ((m.id === 3430 && (m.body as Body).actId === HUNT) || m.id === 3772) got = true;
-  return got;
-}
+const answered = (c: PeerTestClient, id: number, body: Body) => c.answered(id, body, PeerTestClient.of([HUNT], [3772]));
 
 describe('the dragon treasure hunt on the game peer', () => {
   it('opens boxes only after a prize is chosen, pays keys or their price, hides the big prize once and deals the next layer', async () => {

@@ -8,21 +8,9 @@ const EGGS = 94902;
 const GIFTS = 94903;
 const REBATE = 94904;
 
-async function announced(c: PeerTestClient, actId: number): Promise<Body> {
-  for (;;) {
-    const m = await c.nextOf(3430);
-    if ((m.body as Body).actId === actId) return m.body as Body;
-  }
-}
+const announced = (c: PeerTestClient, actId: number): Promise<Body> => c.announcement(actId);
 
-/** Sends a request, then a heartbeat: whether anything of the event came before the heartbeat's answer. */
-async function answered(c: PeerTestClient, id: number, body: Body): Promise<boolean> {
-  c.send(id, body);
-  c.send(1234, {});
-  let got = false;
-  for (let m = await c.next(); m.id !== 1235; m = await c.next()) if ((m.id === 3430 && [EGGS, GIFTS, REBATE].includes((m.body as Body).actId)) || m.id === 3772) got = true;
-  return got;
-}
+const answered = (c: PeerTestClient, id: number, body: Body) => c.answered(id, body, PeerTestClient.of([EGGS, GIFTS, REBATE], [3772]));
 
 describe('the egg smashing event on the game peer', () => {
   it('smashes for hammers with luck and rebate score, claims a reached grade once, and sells gifts within their limits', async () => {

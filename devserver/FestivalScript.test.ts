@@ -9,21 +9,9 @@ const FATE = 94905;
 const PARTY = 94907;
 const LIFETIMES = 94906;
 
-async function announced(c: PeerTestClient, actId: number): Promise<Body> {
-  for (;;) {
-    const m = await c.nextOf(3430);
-    if ((m.body as Body).actId === actId) return m.body as Body;
-  }
-}
+const announced = (c: PeerTestClient, actId: number): Promise<Body> => c.announcement(actId);
 
-/** Sends a request, then a heartbeat: whether an announcement of these activities came before the heartbeat's answer. */
-async function answered(c: PeerTestClient, id: number, body: Body): Promise<boolean> {
-  c.send(id, body);
-  c.send(1234, {});
-  let got = false;
-  for (let m = await c.next(); m.id !== 1235; m = await c.next()) if (m.id === 3430 && [FALLING, FATE, PARTY, LIFETIMES].includes((m.body as Body).actId)) got = true;
-  return got;
-}
+const answered = (c: PeerTestClient, id: number, body: Body) => c.answered(id, body, PeerTestClient.of([FALLING, FATE, PARTY, LIFETIMES]));
 
 describe('the festival activities on the game peer', () => {
   it('claims a falling-treasure box by the coins held, a fate tier once per earned claim, and the party rewards by its progress and tickets', async () => {

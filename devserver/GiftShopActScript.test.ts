@@ -29,13 +29,7 @@ const fence = async (c: PeerTestClient) => {
   await c.nextOf(1235);
 };
 
-/** The next announcement of that activity. */
-async function nextAct(c: PeerTestClient, actId: number): Promise<ProtoRecord> {
-  for (;;) {
-    const m = await c.nextOf(3430);
-    if (Number(m.body.actId) === actId) return m.body;
-  }
-}
+const nextAct = (c: PeerTestClient, actId: number): Promise<ProtoRecord> => c.announcement(actId);
 
 const entered = (before: PeerMessage[], actId: number): ProtoRecord => before.find((m) => m.id === 3430 && Number(m.body.actId) === actId)!.body;
 const counts = (b: ProtoRecord) => ((b.blessingShop as { list: { shopId: number; count?: number }[] }).list).map((e) => [e.shopId, e.count ?? 0]);

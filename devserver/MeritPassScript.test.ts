@@ -5,14 +5,7 @@ import { realmSuite } from './testing/realmSuite';
 const realm = realmSuite();
 type Body = Record<string, any>;
 
-/** Sends a request, then a heartbeat: whether a pass message came before the heartbeat's answer. */
-async function answered(c: PeerTestClient, id: number, body: Body): Promise<boolean> {
-  c.send(id, body);
-  c.send(1234, {});
-  let got = false;
-  for (let m = await c.next(); m.id !== 1235; m = await c.next()) if (m.id >= 4095 && m.id <= 4097) got = true;
-  return got;
-}
+const answered = (c: PeerTestClient, id: number, body: Body) => c.answered(id, body, (m) => m.id >= 4095 && m.id <= 4097);
 
 describe('the merit pass on the game peer', () => {
   it('greets the role with its pass and tasks, sells merit in steps up to the cap, and claims reached rows and tasks', async () => {

@@ -95,6 +95,31 @@ export class PeerTestClient {
    * The game-server log-in (1203) of a platform account, as the launcher gets it: the platform
    * log-in, then the account check, whose signature and time become `token` and `time`.
    */
+  /** The next announcement (3430) of that activity: its record. */
+  async announcement(actId: number, timeoutMs?: number): Promise<Record<string, any>> {
+    for (;;) {
+      const m = await this.nextOf(3430, timeoutMs);
+      if (Number(m.body.actId) === actId) return m.body as Record<string, any>;
+    }
+  }
+
+  /**
+   * Sends a request, then a heartbeat: whether anything `seen` picks came before the heartbeat's
+   * answer (a refused request is answered with nothing).
+   */
+  async answered(id: number, body: ProtoRecord, seen: (m: PeerMessage) => boolean): Promise<boolean> {
+    this.send(id, body);
+    this.send(1234, {});
+    let got = false;
+    for (let m = await this.next(); m.id !== 1235; m = await this.next()) if (seen(m as PeerMessage)) got = true;
+    return got;
+  }
+
+  /** A pick for `answered`: announcements of those activities and messages of those ids. */
+  static of(actIds: readonly number[], ids: readonly number[] = []): (m: PeerMessage) => boolean {
+    return (m) => (m.id === 3430 && actIds.includes(Number(m.body.actId))) || ids.includes(m.id);
+  }
+
   static async loginRecord(realm: RealmAddress, account: string, serverid = 1): Promise<ProtoRecord> {
     const call = async (params: Record<string, string>): Promise<Record<string, any>> => {
       const p = new Map(Object.entries({ ...params, t: String(Date.now()) }));

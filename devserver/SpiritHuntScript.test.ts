@@ -6,21 +6,9 @@ const realm = realmSuite();
 type Body = Record<string, any>;
 const HUNT = 94702;
 
-async function announced(c: PeerTestClient): Promise<Body> {
-  for (;;) {
-    const m = await c.nextOf(3430);
-    if ((m.body as Body).actId === HUNT) return m.body as Body;
-  }
-}
+const announced = (c: PeerTestClient): Promise<Body> => c.announcement(HUNT);
 
-/** Sends a request, then a heartbeat: whether anything of the hunt came before the heartbeat's answer. */
-async function answered(c: PeerTestClient, id: number, body: Body): Promise<boolean> {
-  c.send(id, body);
-  c.send(1234, {});
-  let got = false;
-  for (let m = await c.next(); m.id !== 1235; m = await c.next()) if ((m.id === 3430 && (m.body as Body).actId === HUNT) || m.id === 3772) got = true;
-  return got;
-}
+const answered = (c: PeerTestClient, id: number, body: Body) => c.answered(id, body, PeerTestClient.of([HUNT], [3772]));
 
 describe('the spirit treasure hunt on the game peer', () => {
   it('announces its configuration, draws ten for the key items as a special drop, pays a reached chest once, and tells its preview', async () => {

@@ -6,21 +6,9 @@ const realm = realmSuite();
 type Body = Record<string, any>;
 const TRIAL = 18001;
 
-/** Sends a request, then a heartbeat: whether anything of the trial came before the heartbeat's answer. */
-async function answered(c: PeerTestClient, id: number, body: Body): Promise<boolean> {
-  c.send(id, body);
-  c.send(1234, {});
-  let got = false;
-  for (let m = await c.next(); m.id !== 1235; m = await c.next()) if ((m.id === 3430 && (m.body as Body).actId === TRIAL) || m.id === 3097 || m.id === 3100) got = true;
-  return got;
-}
+const answered = (c: PeerTestClient, id: number, body: Body) => c.answered(id, body, PeerTestClient.of([TRIAL], [3097, 3100]));
 
-async function announced(c: PeerTestClient): Promise<Body> {
-  for (;;) {
-    const m = await c.nextOf(3430);
-    if ((m.body as Body).actId === TRIAL) return m.body as Body;
-  }
-}
+const announced = (c: PeerTestClient): Promise<Body> => c.announcement(TRIAL);
 
 describe('the sword-forging trial on the game peer', () => {
   it('announces the role its trial, answers the boss, and an attack pays its items, beats bosses and earns for collecting', async () => {

@@ -6,21 +6,9 @@ const realm = realmSuite();
 type Body = Record<string, any>;
 const TOWER = 94909;
 
-async function announced(c: PeerTestClient): Promise<Body> {
-  for (;;) {
-    const m = await c.nextOf(3430);
-    if ((m.body as Body).actId === TOWER) return m.body as Body;
-  }
-}
+const announced = (c: PeerTestClient): Promise<Body> => c.announcement(TOWER);
 
-/** Sends a request, then a heartbeat: whether anything of the tower came before the heartbeat's answer. */
-async function answered(c: PeerTestClient, id: number, body: Body): Promise<boolean> {
-  c.send(id, body);
-  c.send(1234, {});
-  let got = false;
-  for (let m = await c.next(); m.id !== 1235; m = await c.next()) if ((m.id === 3430 && (m.body as Body).actId === TOWER) || m.id === 3772) got = true;
-  return got;
-}
+const answered = (c: PeerTestClient, id: number, body: Body) => c.answered(id, body, PeerTestClient.of([TOWER], [3772]));
 
 describe('the tower wheel on the game peer', () => {
   it('draws seats of the figure floor after a prize is chosen, climbs to the top with the big prize and starts the next round', async () => {
