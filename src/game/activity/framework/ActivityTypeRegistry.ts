@@ -231,6 +231,10 @@ import { TowerTurnMgr } from '../lottery/tower/TowerTurnMgr';
 import { TowerTurnPanel } from '../lottery/tower/TowerTurnPanel';
 import { FallingTreasureMgr } from '../lottery/falling/FallingTreasureMgr';
 import { FallingTreasurePanel } from '../lottery/falling/FallingTreasurePanel';
+import { OpenGiftPanel } from '../purchase/opengift/OpenGiftPanel';
+import { OpenGiftMgr } from '../purchase/opengift/OpenGiftMgr';
+import { OpenGift2Win } from '../purchase/opengift/OpenGift2Win';
+import { OpenGift2Mgr } from '../purchase/opengift/OpenGift2Mgr';
 
 type AnyClass = new (...args: any[]) => unknown;
 export type { ActivityTypeEntry };
@@ -368,6 +372,8 @@ const ROWS: readonly Row[] = [
   [63, 'HolidayPartyPanel', HolidayPartyPanel as unknown as RegisteredClass, HolidayPartyMgr, null],
   [172, 'TowerTurnPanel', TowerTurnPanel as unknown as RegisteredClass, TowerTurnMgr, null],
   [104, 'FallingTreasurePanel', FallingTreasurePanel as unknown as RegisteredClass, FallingTreasureMgr, null],
+  [10, 'OpenGiftPanel', OpenGiftPanel as unknown as RegisteredClass, OpenGiftMgr, null],
+  [201, 'OpenGift2Win', OpenGift2Win as unknown as RegisteredClass, OpenGift2Mgr, null],
 ];
 
 export class ActivityTypeRegistry {
