@@ -6,6 +6,7 @@ import { Engine } from '../../../../engine/Engine';
 import type { Button } from '../../../../engine/ui/Button';
 import type { Image } from '../../../../engine/ui/Image';
 import type { List } from '../../../../engine/ui/scroll/List';
+import type { Label } from '../../../../engine/ui/text/Label';
 import type { HtmlText } from '../../../../engine/ui/text/HtmlText';
 import { DisplayLayers } from '../../../../core/DisplayLayers';
 import { TextTable } from '../../../../core/TextTable';
@@ -30,7 +31,7 @@ export class OpenGift2Win extends ActivityWinBase {
   itemBig: BaseItem | null = null;
   list: List | null = null;
   btnBig: CButtonRP | null = null;
-  txtHint: HtmlText | null = null;
+  txtHint: Label | null = null;
   imgBigGot: Image | null = null;
   txtTime: HtmlText | null = null;
   imgClose: Image | Button | null = null;

@@ -30,6 +30,8 @@ const TXT = { buy: 26, claim: 30, ended: 243 } as const;
 const COST_NEEDED_ONLY = 1;
 const PIC = { x: 225, y: 470, base: 490, rise: 20, ms: 3000 } as const;
 const MODEL = { x: 352, y: 813, kind: 2 } as const;
+const RED_BASE = 100000;
+const PANEL_W = 720;
 const MOST_IN_ROW = 4;
 const CELL_W = 100;
 const CELL_GAP = 10;
@@ -72,6 +74,7 @@ export class OpenGiftPanel extends ActivityPanelBase {
 
   override addEvents(): void {
     this.onM(EVT_ACT_CHANGE, this.onChange);
+    if (this.btnAction && this.act) this.regRedByIds(this.btnAction, [RED_BASE + this.act.actId]);
     Engine.timer.loop(1000, this, this.tick);
   }
 
@@ -164,6 +167,7 @@ export class OpenGiftPanel extends ActivityPanelBase {
     list.repeatX = k;
     list.spaceX = CELL_GAP;
     list.width = CELL_W * k + CELL_GAP * (k - 1);
+    list.x = (PANEL_W - list.width) / 2;
     list.array = ItemUtil.getItemDatas(rewards as never);
   }
 
