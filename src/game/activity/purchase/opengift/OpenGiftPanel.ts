@@ -233,8 +233,9 @@ export class OpenGiftPanel extends ActivityPanelBase {
     const state = mgr.getStateById(id);
     if (state === OG_BOUGHT) return mgr.reqGet(id);
     if (state !== OG_NEW) return;
-    if (this.costView?.isEnough) return mgr.reqBuy(id);
     const price = Array.isArray(row[C.price]) ? (row[C.price] as unknown[]) : [];
+    // the cost line's own count test, without its tips
+    if (ItemUtil.isEnough(num(price[0]), num(price[1]), false)) return mgr.reqBuy(id);
     TipsFacade.showGetWay(num(price[0]), this.btnAction);
   }
 }
