@@ -458,6 +458,8 @@ const OPENINGS: Readonly<Record<string, Opening>> = {
   HolidayPartyPanel: { actUnder: 'w_jrpd' },
   HolidayPartyRewardWin: { args: [1] },
   WeGetFateWin: { actUnder: 'w_sssy' },
+  OpenGiftPanel: { actUnder: 'w_huodong26' },
+  OpenGift2Win: { actUnder: 'w_kfyl' },
 };
 
 /**
@@ -466,6 +468,7 @@ const OPENINGS: Readonly<Record<string, Opening>> = {
  */
 export const ROLE_SWITCHES: readonly string[] = [
   'giftShops',
+  'openServerGifts',
 ];
 
 /** The realm's test API, as the check reaches it. */
