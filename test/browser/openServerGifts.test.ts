@@ -43,7 +43,12 @@ describe.skipIf(!GameRoad.available)('the open-server gift packs and rebate', ()
     const packs = async () => (await s.page.evaluate(READ_PACKS)) as Packs | null;
 
     // the packs: the first is bought for diamonds, claimed, then listed last while the choice moves on to the next
+    console.log('DIAG received 3430:', s.receivedMessages.filter((m) => m === 3430).length);
     await s.page.evaluate(`globalThis.GlobalMgr.viewMgr.open('ActivityWin26')`);
+    await game.road.until(WELFARE);
+    console.log('DIAG tabs', JSON.stringify(await s.page.evaluate(`(globalThis.GlobalMgr.viewMgr.getView('ActivityWin26')?.tabData || []).map((t) => t && t.act && t.act.actId)`)));
+    await new Promise((r) => setTimeout(r, 3000));
+    console.log('DIAG received 3430 later:', s.receivedMessages.filter((m) => m === 3430).length, JSON.stringify(await s.page.evaluate(`(globalThis.GlobalMgr.viewMgr.getView('ActivityWin26')?.tabData || []).map((t) => t && t.act && t.act.actId)`)));
     await game.road.until(WELFARE);
     await expect.poll(() => s.page.evaluate(`(globalThis.GlobalMgr.viewMgr.getView('ActivityWin26')?.tabData || []).some((t) => t && t.act && t.act.actId === 53001)`), { timeout: BrowserSession.WAIT }).toBe(true);
     await pressActivityTab(game, 53001, 'ActivityWin26');
