@@ -11,9 +11,10 @@ const CONF = { art: ['bg', 'card'], big_reward: [1005, 2], task_conditions_txt: 
 const ACTS = [
   { actId: 1, startIn: -60, endIn: 3600 },
   { actId: 2, startIn: -60, endIn: 3600, rebates: [1, 0], extra: { serverActConfig: { config: JSON.stringify(CONF) } } },
+  { actId: 3, startIn: -60, endIn: 3600, rebates: [1, 1], extra: { serverActConfig: { config: JSON.stringify(CONF) } } },
 ];
 const TABLES: Record<string, unknown> = {
-  activity_icon: { 1: [1, 0, 10], 2: [2, 0, 201] },
+  activity_icon: { 1: [1, 0, 10], 2: [2, 0, 201], 3: [3, 0, 201] },
   // pack 1 for diamonds, pack 2 for an item, pack 3 only from open day 7
   ty10_kf_gift: { 1: { 1: [1, 1, [6, 100], [[1001, 2]]], 2: [1, 2, [1003, 2], [[1002, 1]]], 3: [1, 3, [6, 10], [[1001, 9]], 0, 0, 0, 0, 0, 0, 0, 7] } },
 };
@@ -100,5 +101,8 @@ describe('the open-server gift packs and rebate of the realm', () => {
       'peer: 4532 {"actId":2,"ty":3} names no rebate task, refused',
     ]);
     expect([t.bag.get(1001), t.last(2).openServerRebate]).toEqual([1, { rebates: [2, 0], bigRewardState: 0 }]);
+    // every task met: the big reward once, and the task rewards in currency go to the wallet
+    for (const ty of [2, 0, 0]) t.call(4532, { actId: 3, ty });
+    expect([t.lines.at(-1), t.bag.get(1005), t.money[6], t.last(3).openServerRebate]).toEqual(['peer: 4532 the big reward is claimed already, refused', 2, 160, { rebates: [1, 2], bigRewardState: 1 }]);
   });
 });

@@ -5,8 +5,8 @@ import { GameRoad } from './GameRoad';
 
 if (!GameRoad.available) console.warn(BrowserSession.skipReason);
 
-/** Game messages: the pack purchase and claim, the rebate claim. */
-const MSG = { buy: 3534, get: 3535, rebate: 4532 } as const;
+/** Game messages: the announcement, the pack purchase and claim, the rebate claim. */
+const MSG = { activity: 3430, buy: 3534, get: 3535, rebate: 4532 } as const;
 const ROLE = '開服道友';
 const WELFARE = 'UI_Sys/ActivityWin26';
 const REBATE = 'UI_Popup/OpenGift2Win';
@@ -39,16 +39,15 @@ describe.skipIf(!GameRoad.available)('the open-server gift packs and rebate', ()
     const s = game.session;
     await game.road.enterGame(ROLE);
     const call = (method: string, ...args: unknown[]) => (game.realm.call as (m: string, ...a: unknown[]) => Promise<unknown>)(method, ...args);
+    const announced = () => s.receivedMessages.filter((id) => id === MSG.activity).length;
+    const before = announced();
     expect(await call('openServerGifts', ROLE)).toBe(true);
+    // both activities are announced to the role once switched on; the welfare window lists the tabs it finds when it opens
+    await expect.poll(announced, { timeout: BrowserSession.WAIT }).toBeGreaterThanOrEqual(before + 2);
     const packs = async () => (await s.page.evaluate(READ_PACKS)) as Packs | null;
 
     // the packs: the first is bought for diamonds, claimed, then listed last while the choice moves on to the next
-    console.log('DIAG received 3430:', s.receivedMessages.filter((m) => m === 3430).length);
     await s.page.evaluate(`globalThis.GlobalMgr.viewMgr.open('ActivityWin26')`);
-    await game.road.until(WELFARE);
-    console.log('DIAG tabs', JSON.stringify(await s.page.evaluate(`(globalThis.GlobalMgr.viewMgr.getView('ActivityWin26')?.tabData || []).map((t) => t && t.act && t.act.actId)`)));
-    await new Promise((r) => setTimeout(r, 3000));
-    console.log('DIAG received 3430 later:', s.receivedMessages.filter((m) => m === 3430).length, JSON.stringify(await s.page.evaluate(`(globalThis.GlobalMgr.viewMgr.getView('ActivityWin26')?.tabData || []).map((t) => t && t.act && t.act.actId)`)));
     await game.road.until(WELFARE);
     await expect.poll(() => s.page.evaluate(`(globalThis.GlobalMgr.viewMgr.getView('ActivityWin26')?.tabData || []).some((t) => t && t.act && t.act.actId === 53001)`), { timeout: BrowserSession.WAIT }).toBe(true);
     await pressActivityTab(game, 53001, 'ActivityWin26');
