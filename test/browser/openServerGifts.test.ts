@@ -35,16 +35,31 @@ describe.skipIf(!GameRoad.available)('the open-server gift packs and rebate', ()
   const game = GameRoad.suite('open-server-gifts-test-');
   const shot = (name: string) => game.road.shot(name);
 
-  it('buys and claims a gift pack, then claims a met rebate task', async () => {
+  it('claims a met rebate task, then buys and claims a gift pack', async () => {
     const s = game.session;
     await game.road.enterGame(ROLE);
     const call = (method: string, ...args: unknown[]) => (game.realm.call as (m: string, ...a: unknown[]) => Promise<unknown>)(method, ...args);
     const announced = () => s.receivedMessages.filter((id) => id === MSG.activity).length;
     const before = announced();
     expect(await call('openServerGifts', ROLE)).toBe(true);
-    // both activities are announced to the role once switched on; the welfare window lists the tabs it finds when it opens
+    // both activities are announced to the role once switched on; they may take a moment to reach the client
     await expect.poll(announced, { timeout: BrowserSession.WAIT }).toBeGreaterThanOrEqual(before + 2);
     const packs = async () => (await s.page.evaluate(READ_PACKS)) as Packs | null;
+
+    // the rebate: task 1 is met and claimed; task 2 offers its way to go; task 3 waits for its big reward
+    await expect.poll(() => s.page.evaluate(`globalThis.ViewJumpUtil.openFirstActUnder('w_kfyl', [])`), { timeout: BrowserSession.WAIT }).toBe(true);
+    await game.road.until(REBATE);
+    await expect.poll(() => s.page.evaluate(READ_TASKS), { timeout: BrowserSession.WAIT }).toEqual([
+      { n: 1, button: true, label: '領取', mark: false },
+      { n: 2, button: true, label: '前往', mark: false },
+      { n: 3, button: true, label: '領取', mark: false },
+    ]);
+    await shot('openGift2Win.png');
+    await game.road.press(await game.road.shown(REBATE, 'btnGo', BrowserSession.WAIT, 9));
+    await expect.poll(() => s.sentMessages.filter((id) => id === MSG.rebate).length, { timeout: BrowserSession.WAIT }).toBe(1);
+    await expect.poll(async () => ((await s.page.evaluate(READ_TASKS)) as { mark: boolean }[] | null)?.[0]?.mark, { timeout: BrowserSession.WAIT }).toBe(true);
+    await game.road.press(`${REBATE}/imgClose`);
+    await game.road.gone(REBATE);
 
     // the packs: the first is bought for diamonds, claimed, then listed last while the choice moves on to the next
     await s.page.evaluate(`globalThis.GlobalMgr.viewMgr.open('ActivityWin26')`);
@@ -64,20 +79,5 @@ describe.skipIf(!GameRoad.available)('the open-server gift packs and rebate', ()
     await shot('openGiftClaimed.png');
     await game.road.press('UI_Sys/BgTabWin/btnClose');
     await game.road.gone(WELFARE);
-
-    // the rebate: task 1 is met and claimed; task 2 offers its way to go; task 3 waits for its big reward
-    await s.page.evaluate(`globalThis.ViewJumpUtil.openFirstActUnder('w_kfyl', [])`);
-    await game.road.until(REBATE);
-    await expect.poll(() => s.page.evaluate(READ_TASKS), { timeout: BrowserSession.WAIT }).toEqual([
-      { n: 1, button: true, label: '領取', mark: false },
-      { n: 2, button: true, label: '前往', mark: false },
-      { n: 3, button: true, label: '領取', mark: false },
-    ]);
-    await shot('openGift2Win.png');
-    await game.road.press(await game.road.shown(REBATE, 'btnGo', BrowserSession.WAIT, 9));
-    await expect.poll(() => s.sentMessages.filter((id) => id === MSG.rebate).length, { timeout: BrowserSession.WAIT }).toBe(1);
-    await expect.poll(async () => ((await s.page.evaluate(READ_TASKS)) as { mark: boolean }[] | null)?.[0]?.mark, { timeout: BrowserSession.WAIT }).toBe(true);
-    await game.road.press(`${REBATE}/imgClose`);
-    await game.road.gone(REBATE);
   });
 });
