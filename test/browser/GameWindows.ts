@@ -458,6 +458,10 @@ const OPENINGS: Readonly<Record<string, Opening>> = {
   HolidayPartyPanel: { actUnder: 'w_jrpd' },
   HolidayPartyRewardWin: { args: [1] },
   WeGetFateWin: { actUnder: 'w_sssy' },
+  OpenGiftPanel: { actUnder: 'w_huodong26' },
+  OpenGift2Win: { actUnder: 'w_kfyl' },
+  // the pass's got-rewards pop-up over a pass not bought, so that it also offers the senior rewards
+  QuantityTicketGetWin: { pushes: [[3430, (now) => ({ actId: 48102, startTime: now - 60, endTime: now + 3600, quantityTicket: { isBuy: 0, signOne: 1, signTwo: 0 } })]], args: [{ params: 48102, rewardInfo: [{ rewardId: 1001, rewardValue: 2, rewardFlag: 0 }] }] },
 };
 
 /**
@@ -466,6 +470,7 @@ const OPENINGS: Readonly<Record<string, Opening>> = {
  */
 export const ROLE_SWITCHES: readonly string[] = [
   'giftShops',
+  'openServerGifts',
 ];
 
 /** The realm's test API, as the check reaches it. */

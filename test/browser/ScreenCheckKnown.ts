@@ -27,4 +27,6 @@ export const SCREEN_CHECK_KNOWN: Readonly<Record<string, { rules: readonly Scree
   ThunderSaleWin: { rules: ['shows'], why: "shows: the sale is open only below its VIP allowance (column 31 of `vip`), which is 0 at every VIP level of the fixtures" },
   HSCTPreviewWin: { rules: ['close'], why: "close: its only way out, the go button, fades in last, seconds after the window opens, as the other previews" },
   HSCTFailWin: { rules: ['shows'], why: "shows: an event's failure means something only inside the floor-map copy; anywhere else it closes at once" },
+  OpenGiftPanel: { rules: ['shows'], why: 'shows: a tab of the welfare window, whose first running activity is of another type; the window manager does not open a tab panel over that record' },
+  OptionalGiftV2Panel: { rules: ['shows'], why: 'shows: a tab panel of a choose-your-reward activity of type 173, which the realm does not announce' },
 };

@@ -231,6 +231,11 @@ import { TowerTurnMgr } from '../lottery/tower/TowerTurnMgr';
 import { TowerTurnPanel } from '../lottery/tower/TowerTurnPanel';
 import { FallingTreasureMgr } from '../lottery/falling/FallingTreasureMgr';
 import { FallingTreasurePanel } from '../lottery/falling/FallingTreasurePanel';
+import { OpenGiftPanel } from '../purchase/opengift/OpenGiftPanel';
+import { OpenGiftMgr } from '../purchase/opengift/OpenGiftMgr';
+import { OpenGift2Win } from '../purchase/opengift/OpenGift2Win';
+import { OpenGift2Mgr } from '../purchase/opengift/OpenGift2Mgr';
+import { OptionalGiftV2Panel } from '../purchase/choicebox/OptionalGiftV2Panel';
 
 type AnyClass = new (...args: any[]) => unknown;
 export type { ActivityTypeEntry };
@@ -368,6 +373,9 @@ const ROWS: readonly Row[] = [
   [63, 'HolidayPartyPanel', HolidayPartyPanel as unknown as RegisteredClass, HolidayPartyMgr, null],
   [172, 'TowerTurnPanel', TowerTurnPanel as unknown as RegisteredClass, TowerTurnMgr, null],
   [104, 'FallingTreasurePanel', FallingTreasurePanel as unknown as RegisteredClass, FallingTreasureMgr, null],
+  [10, 'OpenGiftPanel', OpenGiftPanel as unknown as RegisteredClass, OpenGiftMgr, null],
+  [201, 'OpenGift2Win', OpenGift2Win as unknown as RegisteredClass, OpenGift2Mgr, null],
+  [173, 'OptionalGiftV2Panel', OptionalGiftV2Panel as unknown as RegisteredClass, OptionalGiftMgr, null],
 ];
 
 export class ActivityTypeRegistry {

@@ -1,0 +1,207 @@
+/**
+ * The open-server gift packs (type 10) and the open-server rebate (type 201) of
+ * `fixtures/peer/open-server-gifts.json`, run for the roles switched on by the test call
+ * `openServerGifts`; from then on they are announced (3430) with the role's own state after every
+ * 3381 and after each change.
+ *
+ * 3534 buys a pack offered on the role's open day for the price of `ty10_kf_gift` column 2; 3535
+ * claims a bought pack's column 3 rewards. The rebate's tasks start in the states the fixture's
+ * `rebates` gives (the server finds a task met); 4532 with `ty` n claims met task n's rewards of
+ * the announced configuration, with 0 the big reward once every task is met. Refusals are logged
+ * and left unanswered.
+ */
+import type { ProtoRecord } from '../src/core/ProtoCodec';
+import { ActivityScript, type RealmActivity } from './ActivityScript';
+import { BagScript, type BagBook } from './BagScript';
+import type { GamePeer, PeerSession } from './GamePeer';
+import type { RoleBook } from './RoleBook';
+import type { ShopScript } from './ShopScript';
+import { int, obj, own } from './values';
+
+export type OpenServerTables = (name: string) => unknown;
+
+interface OpenServerRecord {
+  on: boolean;
+  packs: Record<string, { id: number; state: number }[]>;
+  rebates: Record<string, { rebates: number[]; bigRewardState: number }>;
+}
+
+const T = { gift: 10, rebate: 201 } as const;
+const MSG = { role: 1202, init: 3381, buy: 3534, get: 3535, rebate: 4532 } as const;
+const P = { id: 1, price: 2, reward: 3, day: 11 } as const;
+const CURRENCY_MAX = 100;
+const MOST_TASKS = 32;
+
+const list = (v: unknown): unknown[] => (Array.isArray(v) ? v : []);
+const pair = (v: unknown): [number, number] | null => {
+  const id = int(Array.isArray(v) ? v[0] : null, 1, 1e9);
+  const n = int(Array.isArray(v) ? v[1] : null, 0, 1e9);
+  return id === null || n === null ? null : [id, n];
+};
+
+export class OpenServerGiftScript {
+  private readonly acts = new Map<number, { act: RealmActivity; type: number; entry: Record<string, unknown> }>();
+  private readonly book: RoleBook<OpenServerRecord>;
+  private readonly openDays = new WeakMap<PeerSession, number>();
+
+  static install(peer: GamePeer, activity: ActivityScript, activities: unknown, tables: OpenServerTables, bag: () => BagBook | null, wallet: () => ShopScript | null, log: (line: string) => void = () => {}): OpenServerGiftScript {
+    return new OpenServerGiftScript(peer, activity, activities, tables, bag, wallet, log);
+  }
+
+  private constructor(
+    private readonly peer: GamePeer,
+    private readonly activity: ActivityScript,
+    activities: unknown,
+    private readonly tables: OpenServerTables,
+    private readonly bag: () => BagBook | null,
+    private readonly wallet: () => ShopScript | null,
+    private readonly log: (line: string) => void,
+  ) {
+    this.book = peer.roles.book('OpenServerGift.record');
+    for (const t of ActivityScript.typed(activities, tables('activity_icon'), log)) if (t.type === T.gift || t.type === T.rebate) this.acts.set(t.act.actId, t);
+    const sendTo = peer.sendTo.bind(peer);
+    peer.sendTo = (session: PeerSession, id: number, body: ProtoRecord) => {
+      if (id === MSG.role && session.charIdx !== null) this.openDays.set(session, int(body.openDays, 1, 1e6) ?? 1);
+      sendTo(session, id, body);
+      if (id === MSG.init && session.charIdx !== null && this.book.get(session)?.on) this.announceAll(session);
+    };
+    const on = (msg: number, fn: (body: ProtoRecord, s: PeerSession, rec: OpenServerRecord) => string | void) =>
+      peer.on(msg, (body, session) => {
+        const rec = this.book.get(session);
+        if (session.charIdx === null || !rec?.on) return this.log(`peer: ${msg} without switched-on open-server gifts, ignored`);
+        const refused = fn(body && typeof body === 'object' ? body : {}, session, rec);
+        if (refused) this.log(`peer: ${msg} ${refused}, refused`);
+      });
+    on(MSG.buy, (b, s, r) => this.buy(b, s, r));
+    on(MSG.get, (b, s, r) => this.claimPack(b, s, r));
+    on(MSG.rebate, (b, s, r) => this.claimRebate(b, s, r));
+  }
+
+  /** Switches both activities on for the named role and announces them; false for no such role. */
+  switchOn(charName: unknown): boolean {
+    const role = typeof charName === 'string' ? this.peer.roles.all().find((r) => r.charName === charName) : undefined;
+    if (!role) return false;
+    const key = String(role.charIdx);
+    const rec: OpenServerRecord = this.book.ofRole(key) ?? { on: false, packs: {}, rebates: {} };
+    rec.on = true;
+    for (const [actId, a] of this.acts) {
+      const k = String(actId);
+      if (a.type === T.gift) rec.packs[k] ??= [];
+      else {
+        const start = list(a.entry.rebates).slice(0, MOST_TASKS).map((s) => int(s, 0, 2) ?? 0);
+        rec.rebates[k] ??= { rebates: new Array(this.tasks(a.act).length).fill(0).map((_, i) => start[i] ?? 0), bigRewardState: 0 };
+      }
+    }
+    this.book.setRole(key, rec);
+    for (const s of this.peer.sessionsOf(role.charIdx)) this.announceAll(s);
+    return true;
+  }
+
+  private announceAll(session: PeerSession): void {
+    for (const actId of this.acts.keys()) this.announce(session, actId);
+  }
+
+  private announce(session: PeerSession, actId: number): void {
+    const a = this.acts.get(actId);
+    const rec = this.book.get(session);
+    if (!a || !rec) return;
+    const k = String(actId);
+    const extra = { ...(a.act.extra ?? {}) } as ProtoRecord;
+    if (a.type === T.gift) extra.openServerGift = (rec.packs[k] ?? []) as never;
+    else extra.openServerRebate = (rec.rebates[k] ?? { rebates: [], bigRewardState: 0 }) as never;
+    this.activity.announce(session, { ...a.act, extra });
+  }
+
+  /** The rebate's task rewards from its announced configuration: one list per task. */
+  private tasks(act: RealmActivity): unknown[][] {
+    try {
+      const conf = obj(JSON.parse(String(obj(obj(act.extra).serverActConfig).config ?? '{}')));
+      return list(conf.task_conditions_reward).slice(0, MOST_TASKS).map(list);
+    } catch {
+      return [];
+    }
+  }
+
+  private bigReward(act: RealmActivity): unknown {
+    try {
+      return obj(JSON.parse(String(obj(obj(act.extra).serverActConfig).config ?? '{}'))).big_reward;
+    } catch {
+      return null;
+    }
+  }
+
+  private ofType(type: number, actId: unknown): { act: RealmActivity } | null {
+    const id = int(actId, 1, 0xffffffff);
+    const a = id === null ? undefined : this.acts.get(id);
+    return a && a.type === type ? a : null;
+  }
+
+  private packRow(actId: number, id: unknown): unknown[] | null {
+    const group = obj(own(obj(this.tables('ty10_kf_gift')), String(actId)) ? obj(this.tables('ty10_kf_gift'))[String(actId)] : null);
+    const k = String(int(id, 1, 1e9) ?? '');
+    const row = own(group, k) ? group[k] : null;
+    return Array.isArray(row) ? row : null;
+  }
+
+  private pay(session: PeerSession, cost: [number, number]): boolean {
+    const [id, n] = cost;
+    if (id < CURRENCY_MAX) {
+      const w = this.wallet();
+      if (!w || w.money(session, id) < n) return false;
+      return n === 0 || w.addMoney(session, id, -n);
+    }
+    return !!this.bag()?.pay(session, id, n, true);
+  }
+
+  private grant(session: PeerSession, rewards: unknown): void {
+    const w = this.wallet();
+    for (const r of list(rewards)) {
+      const p = pair(r);
+      if (p && p[0] < CURRENCY_MAX && p[1] > 0) w?.addMoney(session, p[0], p[1]);
+    }
+    BagScript.grant(this.bag(), session, rewards, [CURRENCY_MAX, 1e9]);
+  }
+
+  private buy(body: ProtoRecord, session: PeerSession, rec: OpenServerRecord): string | void {
+    const a = this.ofType(T.gift, body.actId);
+    const row = a ? this.packRow(a.act.actId, body.id) : null;
+    const packs = a ? rec.packs[String(a.act.actId)] : undefined;
+    if (!a || !row || !packs) return `${JSON.stringify(body)} names no pack`;
+    const id = int(row[P.id], 1, 1e9)!;
+    if (a.act.endIn <= 0) return 'the activity has ended';
+    if (packs.some((p) => p.id === id)) return 'the pack is bought already';
+    if ((int(row[P.day], 0, 1e6) ?? 0) > (this.openDays.get(session) ?? 1)) return 'the pack is not offered yet';
+    const price = pair(row[P.price]);
+    if (!price || !this.pay(session, price)) return 'the price is not owned';
+    packs.push({ id, state: 1 });
+    this.announce(session, a.act.actId);
+  }
+
+  private claimPack(body: ProtoRecord, session: PeerSession, rec: OpenServerRecord): string | void {
+    const a = this.ofType(T.gift, body.actId);
+    const row = a ? this.packRow(a.act.actId, body.id) : null;
+    const p = a && row ? rec.packs[String(a.act.actId)]?.find((x) => x.id === int(row[P.id], 1, 1e9)) : undefined;
+    if (!a || !row || !p || p.state !== 1) return `${JSON.stringify(body)} names no bought, unclaimed pack`;
+    p.state = 2;
+    this.grant(session, row[P.reward]);
+    this.announce(session, a.act.actId);
+  }
+
+  private claimRebate(body: ProtoRecord, session: PeerSession, rec: OpenServerRecord): string | void {
+    const a = this.ofType(T.rebate, body.actId);
+    const st = a ? rec.rebates[String(a.act.actId)] : undefined;
+    const ty = int(body.ty, 0, MOST_TASKS);
+    if (!a || !st || ty === null || ty > st.rebates.length) return `${JSON.stringify(body)} names no rebate task`;
+    if (ty === 0) {
+      if (st.bigRewardState === 1) return 'the big reward is claimed already';
+      if (!st.rebates.length || st.rebates.includes(0)) return 'not every task is met';
+      st.bigRewardState = 1;
+      this.grant(session, [this.bigReward(a.act)]);
+    } else {
+      if (st.rebates[ty - 1] !== 1) return 'the task is not met or claimed already';
+      st.rebates[ty - 1] = 2;
+      this.grant(session, this.tasks(a.act)[ty - 1]);
+    }
+    this.announce(session, a.act.actId);
+  }
+}
