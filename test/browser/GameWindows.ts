@@ -458,6 +458,9 @@ const OPENINGS: Readonly<Record<string, Opening>> = {
   HolidayPartyPanel: { actUnder: 'w_jrpd' },
   HolidayPartyRewardWin: { args: [1] },
   WeGetFateWin: { actUnder: 'w_sssy' },
+  CommonSaleWin: { actUnder: 'w_common_sale' },
+  OneKillWin: { actUnder: 'w_one_kill' },
+  DollarPetActWin: { actUnder: 'w_dollar_pet' },
 };
 
 /**
@@ -466,6 +469,7 @@ const OPENINGS: Readonly<Record<string, Opening>> = {
  */
 export const ROLE_SWITCHES: readonly string[] = [
   'giftShops',
+  'saleOffers',
 ];
 
 /** The realm's test API, as the check reaches it. */
