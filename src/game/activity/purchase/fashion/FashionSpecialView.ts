@@ -207,7 +207,7 @@ export class FashionSpecialView extends ActivityPanelBase {
     } else if (state === STATE_WAITING) m.reqFashionSpecialReceiveReward(this.act.actId, i + 1);
   }
 
-  private onAll(): void {
+  onAll(): void {
     const m = this.mgr;
     if (!m || !m.canAllBuy() || m.getInfo(BUNDLE_LV).state !== 0) return;
     const rc = GiftShopUtil.recharge(m.row[2]);

@@ -11,13 +11,12 @@ import type { Label } from '../../../../engine/ui/text/Label';
 import { DisplayLayers } from '../../../../core/DisplayLayers';
 import { TextTable } from '../../../../core/TextTable';
 import { TimeFormat } from '../../../../core/TimeFormat';
-import type { CButtonRP } from '../../../../core/component/CButtonRP';
 import { TipsFacade } from '../../../../core/component/TipsFacade';
 import { ViewManager } from '../../../../core/component/ViewManager';
 import { ItemUtil } from '../../../item/ItemUtil';
 import { HTUtil } from '../../../login/HTUtil';
 import { Ui3DScence } from '../../../scene/Ui3DScence';
-import { RechargeModel } from '../../../shop/recharge/RechargeModel';
+import type { RechargeButton } from '../../../shop/recharge/RechargeButton';
 import { ActivityWinBase } from '../../framework/ActivityWinBase';
 import { GiftShopUtil } from '../giftshop/GiftShopUtil';
 import { CommonSaleMgr } from './CommonSaleMgr';
@@ -38,7 +37,7 @@ export class CommonSaleWin extends ActivityWinBase {
   txtPower: Label | null = null;
   txtDesc: Label | null = null;
   boxBtn: Box | null = null;
-  btnBuy: CButtonRP | null = null;
+  btnBuy: RechargeButton | null = null;
   imgBought: Image | null = null;
   boxTips: Box | null = null;
   txtTime: Label | null = null;
@@ -90,7 +89,7 @@ export class CommonSaleWin extends ActivityWinBase {
     });
     if (this.floatImg) GiftShopUtil.float(this.floatImg, this.floatImg.y);
     if (this.btnBuy) {
-      this.btnBuy.label = TextTable.dAt(TXT_BUY, RechargeModel.getMoney(rc?.[2], true));
+      this.btnBuy.setPrice(TextTable.UP(TXT_BUY), rc?.[2]);
       this.btnBuy.rpVisible = true;
     }
     if (this.txtDesc) this.txtDesc.text = TextTable.UP(TXT_DESC, rc?.[10] ?? '');
