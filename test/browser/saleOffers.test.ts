@@ -48,6 +48,23 @@ describe.skipIf(!GameRoad.available)('the single-offer sales', () => {
     await game.road.gone(SALE);
     // bought out, the sale is over: it cannot be opened again
     expect(await s.page.evaluate(`globalThis.ViewJumpUtil.openFirstActUnder('w_common_sale', [])`)).toBe(false);
+
+    // the fashion offer under its tab window: three gifts and the bundle, none bought
+    await s.page.evaluate(`globalThis.GlobalMgr.viewMgr.open('FashionSpecialWin')`);
+    await game.road.until('UI_Sys/FashionSpecialWin');
+    const fashion = await game.road.shown('UI_Sys/FashionSpecialWin', 'FashionSpecialView');
+    expect(await game.road.findShown(fashion, 'btnAll', 3)).not.toBeNull();
+    await shot('fashionSpecial.png');
+
+    // the flash sale and the god pet open on their records, with their offers to buy
+    for (const [key, win] of [['w_one_kill', 'UI_Sys/OneKillWin'], ['w_dollar_pet', 'UI_Sys/DollarPetActWin']] as const) {
+      await s.page.evaluate(`globalThis.ViewJumpUtil.openFirstActUnder('${key}', [])`);
+      await game.road.until(win);
+      await expect.poll(() => s.auto.visible(`${win}/btnBuy`), { timeout: BrowserSession.WAIT }).toBe(true);
+      await shot(key + '.png');
+      await game.road.press(`${win}/btnClose`);
+      await game.road.gone(win);
+    }
     expect(s.errors).toEqual([]);
     expect(s.failedRequests, await game.road.missing()).toEqual([]);
   }, 300000);
