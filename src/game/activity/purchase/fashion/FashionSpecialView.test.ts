@@ -63,7 +63,7 @@ describe('the fashion special offer', () => {
   it('buys a gift for money, claims a bought one with 3560, and sells the bundle only while nothing is bought', () => {
     const order = vi.spyOn(HTUtil, 'createOrder').mockImplementation(() => {});
     const p = panel([0, 1, 0, 0]);
-    expect([p.btnBuy!.label, p.btnLeft!.visible, p.btnRight!.visible, p.btnAll!.disabled, p.btnAll!.gray, p.boxDiscount!.visible]).toEqual(['購買', false, true, true, true, false]);
+    expect([p.btnBuy!.label, p.btnLeft!.visible, p.btnRight!.visible, p.btnAll!.disabled, p.btnAll!.gray, p.boxDiscount!.visible]).toEqual(['31元購買', false, true, true, true, false]);
     p.onAll();
     bed.tap(p.btnBuy!);
     p.select(1);

@@ -150,7 +150,8 @@ export class FashionSpecialView extends ActivityPanelBase {
     if (this.btnBuy) {
       this.btnBuy.visible = state !== STATE_CLAIMED;
       const price = state === 0 ? GiftShopUtil.recharge(GiftShopUtil.list(m.row[1])[i])?.[2] : null;
-      if (state === 0) this.btnBuy.setPrice(TextTable.UP(TXT_BUY), price);
+      // the buy text carries no price of its own: the price goes before it
+      if (state === 0) this.btnBuy.setPrice('${0}' + TextTable.UP(TXT_BUY), price);
       else this.btnBuy.label = TextTable.UP(TXT_CLAIM);
       this.btnBuy.rpVisible = state === STATE_WAITING;
     }

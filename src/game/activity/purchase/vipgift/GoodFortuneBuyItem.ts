@@ -54,7 +54,7 @@ export class GoodFortuneBuyItem extends ItemRender {
     if (this.imgBought) this.imgBought.visible = c.bought;
     if (this.btnBuy) {
       this.btnBuy.visible = !c.bought;
-      this.btnBuy.setPrice(TextTable.UP(TXT_BUY), GiftShopUtil.recharge(o.charge_id)?.[2]);
+      this.btnBuy.setPrice('${0}' + TextTable.UP(TXT_BUY), GiftShopUtil.recharge(o.charge_id)?.[2]);
     }
   }
 
