@@ -143,6 +143,7 @@ import { EggSmashScript, type EggSmashFixture } from './EggSmashScript';
 import { TowerTurnScript, type TowerTurnFixture } from './TowerTurnScript';
 import { FestivalScript, type FestivalFixture } from './FestivalScript';
 import { OpenServerGiftScript } from './OpenServerGiftScript';
+import { SaleOfferScript } from './SaleOfferScript';
 
 /**
  * The local realm in one process: the resource CDN and the platform web API on one HTTP port,
@@ -350,6 +351,7 @@ export class Realm {
     LuckyDrawScript.install(this.peer, this.activity, Realm.json(fx('peer', 'activities.json'), []), (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), Realm.json(fx('peer', 'lucky-draw.json'), {}), Realm.json(fx('lang', 'lang.json'), {}) as Record<string, unknown>, this.roles, now, log);
     const purchaseActs = PurchaseActScript.install(this.peer, this.activity, Realm.json(fx('peer', 'purchase-acts.json'), []), (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), () => BagScript.bookOf(this.peer), () => ShopScript.walletOf(this.peer), RechargeScript.of(this.peer), (s) => this.peer.roles.book<{ stage?: number }>('mainline').get(s)?.stage ?? 1, now, log);
     const giftShops = GiftShopActScript.install(this.peer, this.activity, Realm.json(fx('peer', 'gift-shops.json'), []), (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), () => BagScript.bookOf(this.peer), RechargeScript.of(this.peer), now, log);
+    const saleOffers = SaleOfferScript.install(this.peer, this.activity, Realm.json(fx('peer', 'sale-offers.json'), []), (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), () => BagScript.bookOf(this.peer), RechargeScript.of(this.peer), log);
     BoardActScript.install(this.peer, this.activity, Realm.json(fx('peer', 'activities.json'), []), (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), () => BagScript.bookOf(this.peer), now, log);
     const floorMap = FloorMapScript.install(this.peer, this.activity, Realm.json(fx('peer', 'activities.json'), []), (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), Realm.json(fx('peer', 'floor-map.json'), {}) as FloorMapFixture, copies, this.roles, () => BagScript.bookOf(this.peer), now, log);
     const openServerGifts = OpenServerGiftScript.install(this.peer, this.activity, Realm.json(fx('peer', 'open-server-gifts.json'), []), (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), () => BagScript.bookOf(this.peer), () => ShopScript.walletOf(this.peer), log);
@@ -366,6 +368,7 @@ export class Realm {
     this.test.calls.set('purchaseActs', (a) => purchaseActs.switchOn(a[0]));
     this.test.calls.set('triggerGifts', () => giftShops.trigger());
     this.test.calls.set('giftShops', (a) => giftShops.switchOn(a[0]));
+    this.test.calls.set('saleOffers', (a) => saleOffers.switchOn(a[0]));
     this.test.calls.set('floorMapRound', (a) => floorMap.setRound(Number(a[0])));
     this.test.calls.set('floorMapAnnounce', (a) => floorMap.announceTo(a[0]));
     this.test.calls.set('openServerGifts', (a) => openServerGifts.switchOn(a[0]));

@@ -217,6 +217,7 @@ import { FATE_VIEWS } from '../game/activity/lottery/fate/FateViews';
 import { HOLIDAY_PARTY_VIEWS } from '../game/activity/lottery/party/HolidayPartyViews';
 import { TOWER_TURN_VIEWS } from '../game/activity/lottery/tower/TowerTurnViews';
 import { OPEN_GIFT_VIEWS } from '../game/activity/purchase/opengift/OpenGiftViews';
+import { SALE_OFFER_VIEWS } from '../game/activity/purchase/SaleOfferViews';
 
 const TABLE: readonly ViewRegRow[] = [
   ['CView', CView],
@@ -386,6 +387,7 @@ const FEATURE_LISTS = [
   HOLIDAY_PARTY_VIEWS,
   TOWER_TURN_VIEWS,
   OPEN_GIFT_VIEWS,
+  SALE_OFFER_VIEWS,
   // release builds leave the developer tools out altogether
   ...(DEV_BUILD ? [DEV_TOOL_VIEWS] : []),
 ] as ReadonlyArray<readonly ViewListEntry[]>;

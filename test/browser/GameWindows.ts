@@ -462,6 +462,9 @@ const OPENINGS: Readonly<Record<string, Opening>> = {
   OpenGift2Win: { actUnder: 'w_kfyl' },
   // the pass's got-rewards pop-up over a pass not bought, so that it also offers the senior rewards
   QuantityTicketGetWin: { pushes: [[3430, (now) => ({ actId: 48102, startTime: now - 60, endTime: now + 3600, quantityTicket: { isBuy: 0, signOne: 1, signTwo: 0 } })]], args: [{ params: 48102, rewardInfo: [{ rewardId: 1001, rewardValue: 2, rewardFlag: 0 }] }] },
+  CommonSaleWin: { actUnder: 'w_common_sale' },
+  OneKillWin: { actUnder: 'w_one_kill' },
+  DollarPetActWin: { actUnder: 'w_dollar_pet' },
 };
 
 /**
@@ -471,6 +474,7 @@ const OPENINGS: Readonly<Record<string, Opening>> = {
 export const ROLE_SWITCHES: readonly string[] = [
   'giftShops',
   'openServerGifts',
+  'saleOffers',
 ];
 
 /** The realm's test API, as the check reaches it. */

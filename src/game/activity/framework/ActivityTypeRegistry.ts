@@ -230,6 +230,18 @@ import { HolidayPartyPanel } from '../lottery/party/HolidayPartyPanel';
 import { TowerTurnMgr } from '../lottery/tower/TowerTurnMgr';
 import { TowerTurnPanel } from '../lottery/tower/TowerTurnPanel';
 import { FallingTreasureMgr } from '../lottery/falling/FallingTreasureMgr';
+import { FashionSpecialMgr } from '../purchase/fashion/FashionSpecialMgr';
+import { FashionSpecialView } from '../purchase/fashion/FashionSpecialView';
+import { CommonSaleMgr } from '../purchase/salewin/CommonSaleMgr';
+import { CommonSaleWin } from '../purchase/salewin/CommonSaleWin';
+import { OneKillMgr } from '../purchase/salewin/OneKillMgr';
+import { OneKillWin } from '../purchase/salewin/OneKillWin';
+import { DollarPetMgr } from '../purchase/godpet/DollarPetMgr';
+import { DollarPetActWin } from '../purchase/godpet/DollarPetActWin';
+import { WoLongZengLiMgr } from '../purchase/vipgift/WoLongZengLiMgr';
+import { WoLongZengLiPanel } from '../purchase/vipgift/WoLongZengLiPanel';
+import { GoodFortuneBuyMgr } from '../purchase/vipgift/GoodFortuneBuyMgr';
+import { GoodFortuneBuyActPanel } from '../purchase/vipgift/GoodFortuneBuyActPanel';
 import { FallingTreasurePanel } from '../lottery/falling/FallingTreasurePanel';
 import { OpenGiftPanel } from '../purchase/opengift/OpenGiftPanel';
 import { OpenGiftMgr } from '../purchase/opengift/OpenGiftMgr';
@@ -376,6 +388,12 @@ const ROWS: readonly Row[] = [
   [10, 'OpenGiftPanel', OpenGiftPanel as unknown as RegisteredClass, OpenGiftMgr, null],
   [201, 'OpenGift2Win', OpenGift2Win as unknown as RegisteredClass, OpenGift2Mgr, null],
   [173, 'OptionalGiftV2Panel', OptionalGiftV2Panel as unknown as RegisteredClass, OptionalGiftMgr, null],
+  [27, 'FashionSpecialView', FashionSpecialView as unknown as RegisteredClass, FashionSpecialMgr, null],
+  [44, 'CommonSaleWin', CommonSaleWin, CommonSaleMgr, null],
+  [32, 'OneKillWin', OneKillWin, OneKillMgr, null],
+  [100, 'DollarPetActWin', DollarPetActWin, DollarPetMgr, null],
+  [156, 'WoLongZengLiPanel', WoLongZengLiPanel as unknown as RegisteredClass, WoLongZengLiMgr, null],
+  [147, 'GoodFortuneBuyActPanel', GoodFortuneBuyActPanel as unknown as RegisteredClass, GoodFortuneBuyMgr, null],
 ];
 
 export class ActivityTypeRegistry {
