@@ -232,6 +232,18 @@ import { TowerTurnPanel } from '../lottery/tower/TowerTurnPanel';
 import { FallingTreasureMgr } from '../lottery/falling/FallingTreasureMgr';
 import { FallingTreasurePanel } from '../lottery/falling/FallingTreasurePanel';
 
+import { SpiritualCovenantMgr } from '../welfare/tasks/SpiritualCovenantMgr';
+import { SpiritualCovenantActPanel } from '../welfare/tasks/SpiritualCovenantActPanel';
+import { ZhengTuGiftMgr } from '../welfare/tasks/ZhengTuGiftMgr';
+import { ZhengTuGiftPanel } from '../welfare/tasks/ZhengTuGiftPanel';
+import { DayBreveMgr } from '../welfare/tasks/DayBreveMgr';
+import { DayBrevePanel } from '../welfare/tasks/DayBrevePanel';
+import { DayBreveTaskMgr } from '../welfare/tasks/DayBreveTaskMgr';
+import { DayBreveTaskPanel } from '../welfare/tasks/DayBreveTaskPanel';
+import { JiuXiaoMgr } from '../welfare/tasks/JiuXiaoMgr';
+import { JiuXiaoPanel } from '../welfare/tasks/JiuXiaoPanel';
+import { ActTaskMgr } from '../welfare/tasks/ActTaskMgr';
+import { ActTaskWin } from '../welfare/tasks/ActTaskWin';
 type AnyClass = new (...args: any[]) => unknown;
 export type { ActivityTypeEntry };
 
@@ -368,6 +380,12 @@ const ROWS: readonly Row[] = [
   [63, 'HolidayPartyPanel', HolidayPartyPanel as unknown as RegisteredClass, HolidayPartyMgr, null],
   [172, 'TowerTurnPanel', TowerTurnPanel as unknown as RegisteredClass, TowerTurnMgr, null],
   [104, 'FallingTreasurePanel', FallingTreasurePanel as unknown as RegisteredClass, FallingTreasureMgr, null],
+  [123, 'SpiritualCovenantActPanel', SpiritualCovenantActPanel as unknown as RegisteredClass, SpiritualCovenantMgr, null],
+  [158, 'ZhengTuGiftPanel', ZhengTuGiftPanel as unknown as RegisteredClass, ZhengTuGiftMgr, null],
+  [148, 'DayBrevePanel', DayBrevePanel as unknown as RegisteredClass, DayBreveMgr, null],
+  [149, 'DayBreveTaskPanel', DayBreveTaskPanel as unknown as RegisteredClass, DayBreveTaskMgr, null],
+  [136, 'JiuXiaoPanel', JiuXiaoPanel as unknown as RegisteredClass, JiuXiaoMgr, null],
+  [84, 'ActTaskWin', ActTaskWin, ActTaskMgr, null],
 ];
 
 export class ActivityTypeRegistry {

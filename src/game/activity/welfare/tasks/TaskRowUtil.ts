@@ -19,6 +19,7 @@ const GREEN = '#3dd13d';
 const T_TO_C = 'task_to_c';
 const COL_DESC = 3;
 const COL_JUMP = 4;
+const REWORKED_KIND = 24;
 
 /** A task of an activity's list, as the server sends it. */
 export interface ActTask {
@@ -78,6 +79,17 @@ export class TaskRowUtil {
     const done = byStatus ? task.status !== 0 : v >= m;
     const text = `${value}/${max}`;
     return `<font color="${done ? GREEN : RED}">${parens ? '(' + text + ')' : text}</font>`;
+  }
+
+  /**
+   * "(value/max)" as sent, without the money conversion; the kind whose values the task controller
+   * reworks (24) takes its pair. Green once the value reaches the maximum, red before.
+   */
+  static sentProgress(task: ActTask): string {
+    const p = task.proInfo?.[0] ?? {};
+    let [v, m] = [num(p.value), num(p.maxValue)];
+    if (task.ty === REWORKED_KIND) [v, m] = TaskCC.ins().getTaskProgressInfo(task.ty, v, m);
+    return `<font color="${v >= m ? GREEN : RED}">(${v}/${m})</font>`;
   }
 
   /** Status 1 claims, status 0 jumps to the task's system; claimed does nothing. */
