@@ -112,7 +112,7 @@ export class DayBreveLevelItem extends LayerItemRender {
     if (this.btnBuy) {
       this.btnBuy.visible = !s.claimed;
       this.btnBuy.skin = paid ? BUY_SKIN : FREE_SKIN;
-      this.btnBuy.label = TextTable.UP(paid ? TXT.buy : TXT.free);
+      this.btnBuy.label = paid ? TextTable.UP(TXT.buy, GiftShopUtil.recharge(row.chargeId)?.[COL_PRICE] ?? '') : TextTable.UP(TXT.free);
       this.btnBuy.rpVisible = !paid && s.prev && s.claimable;
     }
     if (this.txtPrice) {
