@@ -458,6 +458,8 @@ const OPENINGS: Readonly<Record<string, Opening>> = {
   HolidayPartyPanel: { actUnder: 'w_jrpd' },
   HolidayPartyRewardWin: { args: [1] },
   WeGetFateWin: { actUnder: 'w_sssy' },
+  // a limited-time task whose task the role does not hold: shown done, with its rewards to look at
+  ActTaskWin: { pushes: [[3430, (now) => ({ actId: 53406, startTime: now - 60, endTime: now + 3600, actLimitTimeTask: { taskId: 5340601, level: 1, selectId: 1 } })]], actUnder: 'w_xshd84' },
 };
 
 /**

@@ -54,6 +54,11 @@ export class ActTaskWin extends ActivityWinBase {
     return this.act?.mgr instanceof ActTaskMgr ? this.act.mgr : null;
   }
 
+  protected override onChildrenCreated(): void {
+    super.onChildrenCreated();
+    TaskRowUtil.styleRich(this.txtProgress, 24, '#ffffff', 'center');
+  }
+
   override addEvents(): void {
     this.onM(EVT_ACT_CHANGE, this.refresh);
     this.onM(EVT_TASK_KIND15, this.refresh);

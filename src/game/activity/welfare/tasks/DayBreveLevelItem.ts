@@ -15,6 +15,7 @@ import { ItemUtil } from '../../../item/ItemUtil';
 import { HTUtil } from '../../../login/HTUtil';
 import { GiftShopUtil } from '../../purchase/giftshop/GiftShopUtil';
 import { type BreveLevel, type DayBreveMgr, R_COMMON, R_SECOND } from './DayBreveMgr';
+import { TaskRowUtil } from './TaskRowUtil';
 
 const SCENE = 1140;
 const DIR = 'ui/activity/daybreve/';
@@ -60,6 +61,9 @@ export class DayBreveLevelItem extends LayerItemRender {
 
   protected override onChildrenCreated(): void {
     super.onChildrenCreated();
+    TaskRowUtil.styleRich(this.txtBox1, 20, '#ffffff');
+    TaskRowUtil.styleRich(this.txtBox2, 20, '#ffffff');
+    TaskRowUtil.styleRich(this.txtBox3, 18, '#ffffff');
     if (this.btnClaim) this.onC(this.btnClaim, this.onClaim);
     if (this.btnBuy) this.onC(this.btnBuy, this.onBuy);
     if (this.imgBox) this.onC(this.imgBox, this.onBox);
@@ -116,7 +120,8 @@ export class DayBreveLevelItem extends LayerItemRender {
       this.btnBuy.rpVisible = !paid && s.prev && s.claimable;
     }
     if (this.txtPrice) {
-      this.txtPrice.visible = paid && !s.claimed;
+      // the buy button carries the price itself
+      this.txtPrice.visible = false;
       this.txtPrice.text = paid ? String(GiftShopUtil.recharge(row.chargeId)?.[COL_PRICE] ?? '') : '';
     }
     if (this.imgSecGot) this.imgSecGot.visible = s.claimed;

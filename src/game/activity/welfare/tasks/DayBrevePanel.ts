@@ -15,6 +15,7 @@ import type { ActivityRecord } from '../../framework/ActivityRecord';
 import { DayBreveBar } from './DayBreveBar';
 import type { BreveRow } from './DayBreveLevelItem';
 import { DayBreveMgr } from './DayBreveMgr';
+import { TaskRowUtil } from './TaskRowUtil';
 
 const SCENE = 1142;
 const BANNER_DIR = 'res/act/activiry_recommend/';
@@ -39,6 +40,11 @@ export class DayBrevePanel extends ActivityPanelBase {
 
   get mgr(): DayBreveMgr | null {
     return this.act?.mgr instanceof DayBreveMgr ? this.act.mgr : null;
+  }
+
+  protected override onChildrenCreated(): void {
+    super.onChildrenCreated();
+    TaskRowUtil.styleRich(this.txtTime, 22, '#ffffff');
   }
 
   override addEvents(): void {

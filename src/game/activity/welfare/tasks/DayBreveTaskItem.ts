@@ -32,6 +32,7 @@ export class DayBreveTaskItem extends LayerItemRender {
 
   protected override onChildrenCreated(): void {
     super.onChildrenCreated();
+    TaskRowUtil.styleRich(this.txtDesc, 22, '#5a3418');
     if (this.btnGo) this.onC(this.btnGo, this.onTap);
   }
 

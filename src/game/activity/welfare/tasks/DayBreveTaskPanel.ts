@@ -31,6 +31,11 @@ export class DayBreveTaskPanel extends ActivityPanelBase {
     return this.act?.mgr instanceof DayBreveTaskMgr ? this.act.mgr : null;
   }
 
+  protected override onChildrenCreated(): void {
+    super.onChildrenCreated();
+    TaskRowUtil.styleRich(this.txtTip, 20, '#ffffff');
+  }
+
   override addEvents(): void {
     this.onM(EVT_ACT_CHANGE, this.refresh);
   }

@@ -68,6 +68,7 @@ export class JiuXiaoPanel extends ActivityPanelBase {
 
   protected override onChildrenCreated(): void {
     super.onChildrenCreated();
+    TaskRowUtil.styleRich(this.txtTime, 22, '#ffffff');
     this.layout();
   }
 

@@ -26,6 +26,7 @@ export class JiuXiaoTaskItem extends LayerItemRender {
 
   protected override onChildrenCreated(): void {
     super.onChildrenCreated();
+    TaskRowUtil.styleRich(this.txtTitle, 20, '#5a3418');
     if (this.btnGo) this.onC(this.btnGo, () => this.task && TaskRowUtil.tap(this.task));
   }
 

@@ -3,6 +3,7 @@
  * go or the claimed mark), the claim through the task controller and the go jump of `task_to_c`.
  */
 import type { Image } from '../../../../engine/ui/Image';
+import type { HtmlText } from '../../../../engine/ui/text/HtmlText';
 import { ConfigReader } from '../../../../core/ConfigReader';
 import { TextTable } from '../../../../core/TextTable';
 import type { CButtonRP } from '../../../../core/component/CButtonRP';
@@ -90,6 +91,13 @@ export class TaskRowUtil {
     let [v, m] = [num(p.value), num(p.maxValue)];
     if (task.ty === REWORKED_KIND) [v, m] = TaskCC.ins().getTaskProgressInfo(task.ty, v, m);
     return `<font color="${v >= m ? GREEN : RED}">(${v}/${m})</font>`;
+  }
+
+  /** A rich-text line's own size, colour and alignment (its markup colours only parts of it). */
+  static styleRich(t: HtmlText | null, size: number, color: string, align?: string): void {
+    if (!t) return;
+    [t.style.fontSize, t.style.color] = [size, color];
+    if (align) t.style.align = align as never;
   }
 
   /** Status 1 claims, status 0 jumps to the task's system; claimed does nothing. */

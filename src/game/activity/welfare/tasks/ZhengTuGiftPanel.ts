@@ -38,6 +38,11 @@ export class ZhengTuGiftPanel extends ActivityPanelBase {
     return this.act?.mgr instanceof ZhengTuGiftMgr ? this.act.mgr : null;
   }
 
+  protected override onChildrenCreated(): void {
+    super.onChildrenCreated();
+    TaskRowUtil.styleRich(this.txtFinalProgress, 22, '#ffffff', 'center');
+  }
+
   override addEvents(): void {
     this.onM(EVT_JOURNEY, this.refresh);
     if (this.btnFinal) this.onC(this.btnFinal, () => this.final && TaskRowUtil.tap(this.final));

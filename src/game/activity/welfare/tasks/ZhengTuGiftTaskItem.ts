@@ -41,6 +41,7 @@ export class ZhengTuGiftTaskItem extends LayerItemRender {
 
   protected override onChildrenCreated(): void {
     super.onChildrenCreated();
+    TaskRowUtil.styleRich(this.txtProgress, 20, '#5a3418', 'right');
     if (this.btnGo) this.onC(this.btnGo, () => this.task && TaskRowUtil.tap(this.task));
   }
 
