@@ -12,6 +12,8 @@ const KEY = 'w_huodong26';
 const WIN = 'UI_Sys/ActivityWin26';
 const BRAVE = 53403;
 const BRAVE_TASKS = 53404;
+const COVENANT = 53401;
+const CEREMONY = 53405;
 const ROLE = '御令道友';
 
 describe.skipIf(!GameRoad.available)('the task activities', () => {
@@ -57,6 +59,16 @@ describe.skipIf(!GameRoad.available)('the task activities', () => {
     await game.road.until(`${level1}/imgComGot`);
     expect(await s.auto.visible(`${level1}/btnClaim`)).toBe(false);
     await shot('taskActsTaken.png');
+
+    // the covenant and the ceremony show their ladders beside the tasks
+    await pressActivityTab(game, COVENANT, 'ActivityWin26');
+    const covenant = await shown(WIN, 'SpiritualCovenantActPanel');
+    await game.road.until(`${covenant}/listTask/#0/#0/btnGo`);
+    await shot('taskActsCovenant.png');
+    await pressActivityTab(game, CEREMONY, 'ActivityWin26');
+    const ceremony = await shown(WIN, 'JiuXiaoPanel');
+    await game.road.until(`${ceremony}/listContent/#0/#0/btnGo`);
+    await shot('taskActsCeremony.png');
     await game.road.press('UI_Sys/BgTabWin/btnClose');
     await game.road.gone(WIN);
     expect(s.errors).toEqual([]);
