@@ -25,8 +25,9 @@ import { TaskRowUtil } from './TaskRowUtil';
 
 const SCENE = 87;
 const DIR = 'ui/activity/jiuxiao/';
-const TASK_LAYOUT = { bg: DIR + 'image_jxsd_bg4.jpg', x: 50, y: 845, w: 621, h: 210, space: 2, tabY: 770 };
-const COLLECT_LAYOUT = { bg: DIR + 'image_jxsd_bg.jpg', x: 100, y: 910, w: 557, h: 150, space: 30, tabY: 814 };
+// placed to end inside the tab window's panel area, so the lowest row stays above the tab bar
+const TASK_LAYOUT = { bg: DIR + 'image_jxsd_bg4.jpg', x: 50, y: 625, w: 621, h: 210, space: 2, tabY: 545 };
+const COLLECT_LAYOUT = { bg: DIR + 'image_jxsd_bg.jpg', x: 100, y: 660, w: 557, h: 150, space: 30, tabY: 575 };
 const TAB_WIDE = 165;
 const MANY_DAYS = 3;
 const TXT_LEFT = 221;
