@@ -70,7 +70,6 @@ export class JiuXiaoPanel extends ActivityPanelBase {
   protected override onChildrenCreated(): void {
     super.onChildrenCreated();
     TaskRowUtil.styleRich(this.txtTime, 22, '#ffffff');
-    this.layout();
   }
 
   /** Task or collect mode, fixed once the view exists. */
@@ -103,6 +102,8 @@ export class JiuXiaoPanel extends ActivityPanelBase {
   }
 
   override onOpened(): void {
+    // the record is not there yet while the scene builds the children
+    this.layout();
     this.refresh();
     this.buildShow();
   }
