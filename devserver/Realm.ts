@@ -144,6 +144,7 @@ import { TowerTurnScript, type TowerTurnFixture } from './TowerTurnScript';
 import { FestivalScript, type FestivalFixture } from './FestivalScript';
 import { OpenServerGiftScript } from './OpenServerGiftScript';
 import { SaleOfferScript } from './SaleOfferScript';
+import { TaskActScript } from './TaskActScript';
 
 /**
  * The local realm in one process: the resource CDN and the platform web API on one HTTP port,
@@ -355,6 +356,7 @@ export class Realm {
     BoardActScript.install(this.peer, this.activity, Realm.json(fx('peer', 'activities.json'), []), (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), () => BagScript.bookOf(this.peer), now, log);
     const floorMap = FloorMapScript.install(this.peer, this.activity, Realm.json(fx('peer', 'activities.json'), []), (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), Realm.json(fx('peer', 'floor-map.json'), {}) as FloorMapFixture, copies, this.roles, () => BagScript.bookOf(this.peer), now, log);
     const openServerGifts = OpenServerGiftScript.install(this.peer, this.activity, Realm.json(fx('peer', 'open-server-gifts.json'), []), (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), () => BagScript.bookOf(this.peer), () => ShopScript.walletOf(this.peer), log);
+    const taskActs = TaskActScript.install(this.peer, this.activity, Realm.json(fx('peer', 'task-acts.json'), []), (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), () => BagScript.bookOf(this.peer), log);
     this.clickLog = new ClickLogScript(this.peer, log);
     this.gm = new GmScript(this.peer, options.debug, log);
     this.test = new RealmTestApi(this.roles, this.peer);
@@ -372,6 +374,7 @@ export class Realm {
     this.test.calls.set('floorMapRound', (a) => floorMap.setRound(Number(a[0])));
     this.test.calls.set('floorMapAnnounce', (a) => floorMap.announceTo(a[0]));
     this.test.calls.set('openServerGifts', (a) => openServerGifts.switchOn(a[0]));
+    this.test.calls.set('taskActs', (a) => taskActs.switchOn(a[0]));
     this.http = createServer((req, res) => this.route(req, res));
     // A stream or socket error nobody hears ends the process: every one of them is heard here.
     this.http.on('clientError', (e: NodeJS.ErrnoException, socket) => {

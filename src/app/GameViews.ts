@@ -218,6 +218,7 @@ import { HOLIDAY_PARTY_VIEWS } from '../game/activity/lottery/party/HolidayParty
 import { TOWER_TURN_VIEWS } from '../game/activity/lottery/tower/TowerTurnViews';
 import { OPEN_GIFT_VIEWS } from '../game/activity/purchase/opengift/OpenGiftViews';
 import { SALE_OFFER_VIEWS } from '../game/activity/purchase/SaleOfferViews';
+import { TASK_ACT_VIEWS } from '../game/activity/welfare/tasks/TaskActViews';
 
 const TABLE: readonly ViewRegRow[] = [
   ['CView', CView],
@@ -388,6 +389,7 @@ const FEATURE_LISTS = [
   TOWER_TURN_VIEWS,
   OPEN_GIFT_VIEWS,
   SALE_OFFER_VIEWS,
+  TASK_ACT_VIEWS,
   // release builds leave the developer tools out altogether
   ...(DEV_BUILD ? [DEV_TOOL_VIEWS] : []),
 ] as ReadonlyArray<readonly ViewListEntry[]>;

@@ -465,6 +465,8 @@ const OPENINGS: Readonly<Record<string, Opening>> = {
   CommonSaleWin: { actUnder: 'w_common_sale' },
   OneKillWin: { actUnder: 'w_one_kill' },
   DollarPetActWin: { actUnder: 'w_dollar_pet' },
+  // a limited-time task whose task the role does not hold: shown done, with its rewards to look at
+  ActTaskWin: { pushes: [[3430, (now) => ({ actId: 53406, startTime: now - 60, endTime: now + 3600, actLimitTimeTask: { taskId: 5340601, level: 1, selectId: 1 } })]], actUnder: 'w_xshd84' },
 };
 
 /**
@@ -475,6 +477,7 @@ export const ROLE_SWITCHES: readonly string[] = [
   'giftShops',
   'openServerGifts',
   'saleOffers',
+  'taskActs',
 ];
 
 /** The realm's test API, as the check reaches it. */

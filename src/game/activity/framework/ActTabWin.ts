@@ -50,7 +50,7 @@ export class ActTabWin extends TabbedWinBase {
   }
 
   /** Rebuilds the tabs, keeping the shown activity's panel chosen where it is still there. */
-  private rebuild(): void {
+  protected rebuild(): void {
     const oldIndex = this.selectedIndex;
     const oldPanel = panelOf(this.tabData?.[oldIndex]);
     for (const p of this.panels) if (p && !p.destroyed) p.destroy();

@@ -249,6 +249,18 @@ import { OpenGift2Win } from '../purchase/opengift/OpenGift2Win';
 import { OpenGift2Mgr } from '../purchase/opengift/OpenGift2Mgr';
 import { OptionalGiftV2Panel } from '../purchase/choicebox/OptionalGiftV2Panel';
 
+import { SpiritualCovenantMgr } from '../welfare/tasks/SpiritualCovenantMgr';
+import { SpiritualCovenantActPanel } from '../welfare/tasks/SpiritualCovenantActPanel';
+import { ZhengTuGiftMgr } from '../welfare/tasks/ZhengTuGiftMgr';
+import { ZhengTuGiftPanel } from '../welfare/tasks/ZhengTuGiftPanel';
+import { DayBreveMgr } from '../welfare/tasks/DayBreveMgr';
+import { DayBrevePanel } from '../welfare/tasks/DayBrevePanel';
+import { DayBreveTaskMgr } from '../welfare/tasks/DayBreveTaskMgr';
+import { DayBreveTaskPanel } from '../welfare/tasks/DayBreveTaskPanel';
+import { JiuXiaoMgr } from '../welfare/tasks/JiuXiaoMgr';
+import { JiuXiaoPanel } from '../welfare/tasks/JiuXiaoPanel';
+import { ActTaskMgr } from '../welfare/tasks/ActTaskMgr';
+import { ActTaskWin } from '../welfare/tasks/ActTaskWin';
 type AnyClass = new (...args: any[]) => unknown;
 export type { ActivityTypeEntry };
 
@@ -394,6 +406,12 @@ const ROWS: readonly Row[] = [
   [100, 'DollarPetActWin', DollarPetActWin, DollarPetMgr, null],
   [156, 'WoLongZengLiPanel', WoLongZengLiPanel as unknown as RegisteredClass, WoLongZengLiMgr, null],
   [147, 'GoodFortuneBuyActPanel', GoodFortuneBuyActPanel as unknown as RegisteredClass, GoodFortuneBuyMgr, null],
+  [123, 'SpiritualCovenantActPanel', SpiritualCovenantActPanel as unknown as RegisteredClass, SpiritualCovenantMgr, null],
+  [158, 'ZhengTuGiftPanel', ZhengTuGiftPanel as unknown as RegisteredClass, ZhengTuGiftMgr, null],
+  [148, 'DayBrevePanel', DayBrevePanel as unknown as RegisteredClass, DayBreveMgr, null],
+  [149, 'DayBreveTaskPanel', DayBreveTaskPanel as unknown as RegisteredClass, DayBreveTaskMgr, null],
+  [136, 'JiuXiaoPanel', JiuXiaoPanel as unknown as RegisteredClass, JiuXiaoMgr, null],
+  [84, 'ActTaskWin', ActTaskWin, ActTaskMgr, null],
 ];
 
 export class ActivityTypeRegistry {

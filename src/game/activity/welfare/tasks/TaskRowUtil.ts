@@ -3,6 +3,7 @@
  * go or the claimed mark), the claim through the task controller and the go jump of `task_to_c`.
  */
 import type { Image } from '../../../../engine/ui/Image';
+import type { HtmlText } from '../../../../engine/ui/text/HtmlText';
 import { ConfigReader } from '../../../../core/ConfigReader';
 import { TextTable } from '../../../../core/TextTable';
 import type { CButtonRP } from '../../../../core/component/CButtonRP';
@@ -19,6 +20,7 @@ const GREEN = '#3dd13d';
 const T_TO_C = 'task_to_c';
 const COL_DESC = 3;
 const COL_JUMP = 4;
+const REWORKED_KIND = 24;
 
 /** A task of an activity's list, as the server sends it. */
 export interface ActTask {
@@ -78,6 +80,24 @@ export class TaskRowUtil {
     const done = byStatus ? task.status !== 0 : v >= m;
     const text = `${value}/${max}`;
     return `<font color="${done ? GREEN : RED}">${parens ? '(' + text + ')' : text}</font>`;
+  }
+
+  /**
+   * "(value/max)" as sent, without the money conversion; the kind whose values the task controller
+   * reworks (24) takes its pair. Green once the value reaches the maximum, red before.
+   */
+  static sentProgress(task: ActTask): string {
+    const p = task.proInfo?.[0] ?? {};
+    let [v, m] = [num(p.value), num(p.maxValue)];
+    if (task.ty === REWORKED_KIND) [v, m] = TaskCC.ins().getTaskProgressInfo(task.ty, v, m);
+    return `<font color="${v >= m ? GREEN : RED}">(${v}/${m})</font>`;
+  }
+
+  /** A rich-text line's own size, colour and alignment (its markup colours only parts of it). */
+  static styleRich(t: HtmlText | null, size: number, color: string, align?: string): void {
+    if (!t) return;
+    [t.style.fontSize, t.style.color] = [size, color];
+    if (align) t.style.align = align as never;
   }
 
   /** Status 1 claims, status 0 jumps to the task's system; claimed does nothing. */
