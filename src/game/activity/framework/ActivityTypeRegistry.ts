@@ -231,6 +231,10 @@ import { TowerTurnMgr } from '../lottery/tower/TowerTurnMgr';
 import { TowerTurnPanel } from '../lottery/tower/TowerTurnPanel';
 import { FallingTreasureMgr } from '../lottery/falling/FallingTreasureMgr';
 import { FallingTreasurePanel } from '../lottery/falling/FallingTreasurePanel';
+import { BindPhoneActMgr } from '../welfare/channel/BindPhoneActMgr';
+import { BindPhoneActWin } from '../welfare/channel/BindPhoneActWin';
+import { BindPhoneAct2Mgr } from '../welfare/channel/BindPhoneAct2Mgr';
+import { BindPhoneActWin2 } from '../welfare/channel/BindPhoneActWin2';
 
 type AnyClass = new (...args: any[]) => unknown;
 export type { ActivityTypeEntry };
@@ -368,6 +372,8 @@ const ROWS: readonly Row[] = [
   [63, 'HolidayPartyPanel', HolidayPartyPanel as unknown as RegisteredClass, HolidayPartyMgr, null],
   [172, 'TowerTurnPanel', TowerTurnPanel as unknown as RegisteredClass, TowerTurnMgr, null],
   [104, 'FallingTreasurePanel', FallingTreasurePanel as unknown as RegisteredClass, FallingTreasureMgr, null],
+  [86, 'BindPhoneActWin', BindPhoneActWin, BindPhoneActMgr, null],
+  [113, 'BindPhoneActWin2', BindPhoneActWin2, BindPhoneAct2Mgr, null],
 ];
 
 export class ActivityTypeRegistry {
