@@ -42,7 +42,7 @@ describe('phone binding on the platform and the game peer', () => {
     expect(ask('138-000')).toMatchObject({ state: 'fail', code: 7 });
     expect(bind(phone, '123456')).toMatchObject({ state: 'fail', code: 114 });
     expect(ask(phone)).toMatchObject({ state: 'success' });
-    const code = String(realm().test.answer({ id: 2, method: 'bindPhoneCode', args: [phone] }).value);
+    const code = String((realm().test.answer({ id: 2, method: 'bindPhoneCode', args: [phone] }) as { value?: unknown } | null)?.value);
     expect(code).toMatch(/^\d{6}$/);
     expect(bind(phone, code === '000000' ? '000001' : '000000')).toMatchObject({ state: 'fail', code: 103 });
     expect(bind(phone, code)).toMatchObject({ state: 'success' });

@@ -235,6 +235,10 @@ import { BindPhoneActMgr } from '../welfare/channel/BindPhoneActMgr';
 import { BindPhoneActWin } from '../welfare/channel/BindPhoneActWin';
 import { BindPhoneAct2Mgr } from '../welfare/channel/BindPhoneAct2Mgr';
 import { BindPhoneActWin2 } from '../welfare/channel/BindPhoneActWin2';
+import { HandQMgr } from '../welfare/channel/HandQMgr';
+import { HandQWin } from '../welfare/channel/HandQWin';
+import { PAccountsMgr } from '../welfare/channel/PAccountsMgr';
+import { PAccountsPanel } from '../welfare/channel/PAccountsPanel';
 
 type AnyClass = new (...args: any[]) => unknown;
 export type { ActivityTypeEntry };
@@ -374,6 +378,8 @@ const ROWS: readonly Row[] = [
   [104, 'FallingTreasurePanel', FallingTreasurePanel as unknown as RegisteredClass, FallingTreasureMgr, null],
   [86, 'BindPhoneActWin', BindPhoneActWin, BindPhoneActMgr, null],
   [113, 'BindPhoneActWin2', BindPhoneActWin2, BindPhoneAct2Mgr, null],
+  [145, 'HandQWin', HandQWin, HandQMgr, null],
+  [150, 'PAccountsPanel', PAccountsPanel as unknown as RegisteredClass, PAccountsMgr, null],
 ];
 
 export class ActivityTypeRegistry {
