@@ -458,6 +458,9 @@ const OPENINGS: Readonly<Record<string, Opening>> = {
   HolidayPartyPanel: { actUnder: 'w_jrpd' },
   HolidayPartyRewardWin: { args: [1] },
   WeGetFateWin: { actUnder: 'w_sssy' },
+  BindPhoneActWin: { pushes: [[3430, (now) => ({ actId: 53501, startTime: now - 60, endTime: now + 3600, bindPhoneInfo: { showReward: 1, bindType: 1 } })]], actUnder: 'w_bindphone' },
+  BindPhoneActWin2: { pushes: [[3430, (now) => ({ actId: 53502, startTime: now - 60, endTime: now + 3600, bindPhoneInfo: { showReward: 1, bindType: 3, bindState: 1, bindPhoneInfo: '{"user_name":"p13800000000","password":"12345678","phone":"13800000000"}' } })]], actUnder: 'w_bindphone2' },
+  HandQWin: { pushes: [[3430, (now) => ({ actId: 53510, startTime: now - 60, endTime: now + 3600, serverActConfig: { config: '{"reward":[[1001,5,0],[1003,1,0]],"text":"將遊戲添加到桌面，領取豐厚獎勵"}' }, channelReceiveState: 1 })]], actUnder: 'w_handq' },
 };
 
 /**
@@ -466,7 +469,6 @@ const OPENINGS: Readonly<Record<string, Opening>> = {
  */
 export const ROLE_SWITCHES: readonly string[] = [
   'giftShops',
-  'bindPhone',
 ];
 
 /** The realm's test API, as the check reaches it. */

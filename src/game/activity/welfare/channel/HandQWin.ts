@@ -3,6 +3,7 @@
  * task button whose tap the task kind decides, the rewards, the server's text and a help button.
  */
 import { Engine } from '../../../../engine/Engine';
+import { Button } from '../../../../engine/ui/Button';
 import { Image } from '../../../../engine/ui/Image';
 import { HtmlText } from '../../../../engine/ui/text/HtmlText';
 import { ConfigReader } from '../../../../core/ConfigReader';
@@ -11,6 +12,7 @@ import { StringUtil } from '../../../../core/StringUtil';
 import { TextTable } from '../../../../core/TextTable';
 import { BaseItem } from '../../../../core/component/BaseItem';
 import { CButtonRP } from '../../../../core/component/CButtonRP';
+import { ScaleScript } from '../../../../core/script/ScaleScript';
 import { TipsFacade } from '../../../../core/component/TipsFacade';
 import { UIClickBlankClose } from '../../../../core/component/UIClickBlankClose';
 import { ViewManager } from '../../../../core/component/ViewManager';
@@ -33,6 +35,7 @@ const TXT_NO_URL = 486;
 const CLAIMED_MARK = 'ui/commonui/image_ty_yzwylq.png';
 const BG_DIR = 'res/actmini/channel_activity/';
 const NAME = /^[\w-]+$/;
+const CLOSE_SIZE = 56;
 
 type Pt = [number, number];
 const num = (v: unknown): number => (Number.isFinite(Number(v)) ? Number(v) : 0);
@@ -42,7 +45,7 @@ const arr = (v: unknown): unknown[] => (Array.isArray(v) ? v : []);
 export class HandQWin extends ActivityWinBase {
   btn: CButtonRP | null = null;
   imgGot: Image | null = null;
-  imgClose: Image | null = null;
+  btnClose: Button | null = null;
   txt: HtmlText | null = null;
   rewardList: List | null = null;
   private onShowSet = false;
@@ -85,14 +88,19 @@ export class HandQWin extends ActivityWinBase {
       img.mouseEnabled = true;
       this.addChild(img);
     }
-    const close = new Image('ui/commonui/image_zdtc_gx.png');
-    close.anchorX = close.anchorY = 0.5;
-    close.pos(...pt(o.close_pos));
+    const close = new Button('ui/commonui/image_zdtc_gx.png', '');
+    close.name = 'btnClose';
+    close.stateNum = 1;
+    close.size(CLOSE_SIZE, CLOSE_SIZE);
+    const [cx, cy] = pt(o.close_pos);
+    close.pos(cx - CLOSE_SIZE / 2, cy - CLOSE_SIZE / 2);
+    close.addComponent(ScaleScript);
     this.onC(close, () => ViewManager.ins.close(this));
-    this.addChild((this.imgClose = close));
+    this.addChild((this.btnClose = close));
     const b = arr(o.btn_res);
     if (b.length) {
       const btn = new CButtonRP(typeof b[1] === 'string' ? b[1] : '', '');
+      btn.name = 'btnTask';
       btn.pos(...pt(b[0]));
       btn.labelSize = 32;
       btn.labelColors = '#ffffff';
