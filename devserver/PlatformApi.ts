@@ -3,6 +3,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { Crc32 } from '../src/engine/codec/Crc32';
 import { TextHash } from '../src/engine/codec/TextHash';
 import { RealmSettings } from './RealmSettings';
+import { PlatformPhoneBook } from './PlatformPhoneBook';
 import { RequestSignature } from './RequestSignature';
 import type { RealmBook } from './RealmBook';
 import type { RoleStore } from './RoleStore';
@@ -80,9 +81,12 @@ export class PlatformApi {
   /** Orders by id, with where each stands, kept in the data folder so that a paid order outlasts the realm. */
   private readonly orderBook: RealmBook<StoredOrder>;
   private readonly paidListeners: ((order: PlatformOrder) => void)[] = [];
+  /** Phone numbers bound to roles, and the codes sent for them. */
+  readonly phones: PlatformPhoneBook;
 
   constructor(private readonly ctx: PlatformContext) {
     this.orderBook = ctx.roles.realmBook('order');
+    this.phones = new PlatformPhoneBook(ctx.roles.realmBook('phone'));
     const methods: Array<[string, (p: Map<string, string>) => Answer]> = [
       ['User.login', (p) => this.login(p)],
       ['User.intranet_login', (p) => this.login(p)],
@@ -105,6 +109,8 @@ export class PlatformApi {
       ['Order.order', (p) => this.order(p)],
       ['Order.checkOrderStatus', (p) => this.orderStatus(p)],
       ['Order.pay', (p) => this.pay(p)],
+      ['User.get_code', (p) => this.phones.getCode(p)],
+      ['User.validate_code', (p) => this.phones.validateCode(p)],
     ];
     this.methods = new Map(methods);
   }

@@ -145,6 +145,7 @@ import { FestivalScript, type FestivalFixture } from './FestivalScript';
 import { OpenServerGiftScript } from './OpenServerGiftScript';
 import { SaleOfferScript } from './SaleOfferScript';
 import { TaskActScript } from './TaskActScript';
+import { BindPhoneScript } from './BindPhoneScript';
 
 /**
  * The local realm in one process: the resource CDN and the platform web API on one HTTP port,
@@ -357,6 +358,7 @@ export class Realm {
     const floorMap = FloorMapScript.install(this.peer, this.activity, Realm.json(fx('peer', 'activities.json'), []), (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), Realm.json(fx('peer', 'floor-map.json'), {}) as FloorMapFixture, copies, this.roles, () => BagScript.bookOf(this.peer), now, log);
     const openServerGifts = OpenServerGiftScript.install(this.peer, this.activity, Realm.json(fx('peer', 'open-server-gifts.json'), []), (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), () => BagScript.bookOf(this.peer), () => ShopScript.walletOf(this.peer), log);
     const taskActs = TaskActScript.install(this.peer, this.activity, Realm.json(fx('peer', 'task-acts.json'), []), (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), () => BagScript.bookOf(this.peer), log);
+    const bindPhone = BindPhoneScript.install(this.peer, this.activity, this.platform.phones, Realm.json(fx('peer', 'bind-phone.json'), []), Realm.json(fx('cfg', 'tables', 'activity_icon.json'), {}), () => BagScript.bookOf(this.peer), log);
     this.clickLog = new ClickLogScript(this.peer, log);
     this.gm = new GmScript(this.peer, options.debug, log);
     this.test = new RealmTestApi(this.roles, this.peer);
@@ -375,6 +377,8 @@ export class Realm {
     this.test.calls.set('floorMapAnnounce', (a) => floorMap.announceTo(a[0]));
     this.test.calls.set('openServerGifts', (a) => openServerGifts.switchOn(a[0]));
     this.test.calls.set('taskActs', (a) => taskActs.switchOn(a[0]));
+    this.test.calls.set('bindPhone', (a) => bindPhone.switchOn(a[0]));
+    this.test.calls.set('bindPhoneCode', (a) => this.platform.phones.codeOf(a[0]));
     this.http = createServer((req, res) => this.route(req, res));
     // A stream or socket error nobody hears ends the process: every one of them is heard here.
     this.http.on('clientError', (e: NodeJS.ErrnoException, socket) => {

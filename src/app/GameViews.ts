@@ -219,6 +219,7 @@ import { TOWER_TURN_VIEWS } from '../game/activity/lottery/tower/TowerTurnViews'
 import { OPEN_GIFT_VIEWS } from '../game/activity/purchase/opengift/OpenGiftViews';
 import { SALE_OFFER_VIEWS } from '../game/activity/purchase/SaleOfferViews';
 import { TASK_ACT_VIEWS } from '../game/activity/welfare/tasks/TaskActViews';
+import { CHANNEL_BIND_VIEWS } from '../game/activity/welfare/channel/ChannelBindViews';
 
 const TABLE: readonly ViewRegRow[] = [
   ['CView', CView],
@@ -390,6 +391,7 @@ const FEATURE_LISTS = [
   OPEN_GIFT_VIEWS,
   SALE_OFFER_VIEWS,
   TASK_ACT_VIEWS,
+  CHANNEL_BIND_VIEWS,
   // release builds leave the developer tools out altogether
   ...(DEV_BUILD ? [DEV_TOOL_VIEWS] : []),
 ] as ReadonlyArray<readonly ViewListEntry[]>;

@@ -467,6 +467,9 @@ const OPENINGS: Readonly<Record<string, Opening>> = {
   DollarPetActWin: { actUnder: 'w_dollar_pet' },
   // a limited-time task whose task the role does not hold: shown done, with its rewards to look at
   ActTaskWin: { pushes: [[3430, (now) => ({ actId: 53406, startTime: now - 60, endTime: now + 3600, actLimitTimeTask: { taskId: 5340601, level: 1, selectId: 1 } })]], actUnder: 'w_xshd84' },
+  BindPhoneActWin: { pushes: [[3430, (now) => ({ actId: 53501, startTime: now - 60, endTime: now + 3600, bindPhoneInfo: { showReward: 1, bindType: 1 } })]], actUnder: 'w_bindphone' },
+  BindPhoneActWin2: { pushes: [[3430, (now) => ({ actId: 53502, startTime: now - 60, endTime: now + 3600, bindPhoneInfo: { showReward: 1, bindType: 3, bindState: 1, bindPhoneInfo: '{"user_name":"p13800000000","password":"12345678","phone":"13800000000"}' } })]], actUnder: 'w_bindphone2' },
+  HandQWin: { pushes: [[3430, (now) => ({ actId: 53510, startTime: now - 60, endTime: now + 3600, serverActConfig: { config: '{"reward":[[1001,5,0],[1003,1,0]],"text":"將遊戲添加到桌面，領取豐厚獎勵"}' }, channelReceiveState: 1 })]], actUnder: 'w_handq' },
 };
 
 /**

@@ -248,6 +248,14 @@ import { OpenGiftMgr } from '../purchase/opengift/OpenGiftMgr';
 import { OpenGift2Win } from '../purchase/opengift/OpenGift2Win';
 import { OpenGift2Mgr } from '../purchase/opengift/OpenGift2Mgr';
 import { OptionalGiftV2Panel } from '../purchase/choicebox/OptionalGiftV2Panel';
+import { BindPhoneActMgr } from '../welfare/channel/BindPhoneActMgr';
+import { BindPhoneActWin } from '../welfare/channel/BindPhoneActWin';
+import { BindPhoneAct2Mgr } from '../welfare/channel/BindPhoneAct2Mgr';
+import { BindPhoneActWin2 } from '../welfare/channel/BindPhoneActWin2';
+import { HandQMgr } from '../welfare/channel/HandQMgr';
+import { HandQWin } from '../welfare/channel/HandQWin';
+import { PAccountsMgr } from '../welfare/channel/PAccountsMgr';
+import { PAccountsPanel } from '../welfare/channel/PAccountsPanel';
 
 import { SpiritualCovenantMgr } from '../welfare/tasks/SpiritualCovenantMgr';
 import { SpiritualCovenantActPanel } from '../welfare/tasks/SpiritualCovenantActPanel';
@@ -412,6 +420,10 @@ const ROWS: readonly Row[] = [
   [149, 'DayBreveTaskPanel', DayBreveTaskPanel as unknown as RegisteredClass, DayBreveTaskMgr, null],
   [136, 'JiuXiaoPanel', JiuXiaoPanel as unknown as RegisteredClass, JiuXiaoMgr, null],
   [84, 'ActTaskWin', ActTaskWin, ActTaskMgr, null],
+  [86, 'BindPhoneActWin', BindPhoneActWin, BindPhoneActMgr, null],
+  [113, 'BindPhoneActWin2', BindPhoneActWin2, BindPhoneAct2Mgr, null],
+  [145, 'HandQWin', HandQWin, HandQMgr, null],
+  [150, 'PAccountsPanel', PAccountsPanel as unknown as RegisteredClass, PAccountsMgr, null],
 ];
 
 export class ActivityTypeRegistry {
