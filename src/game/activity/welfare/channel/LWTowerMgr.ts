@@ -70,6 +70,6 @@ export class LWTowerMgr extends ActivityBase {
   }
 
   reqPavilionActReport(opt: number, modId: number): void {
-    this.send(MSG_REPORT, { actId: this.act.actId, opt, modId });
+    this.send(MSG_REPORT, { opt, modId });
   }
 }

@@ -98,7 +98,9 @@ export class RechargeWealWin extends ActivityWinBase {
     if (this.imgBg && /^[A-Za-z0-9_\-]+$/.test(bg)) this.imgBg.skin = WELFARE_BG_DIR + bg + '.png';
     const grades = rechargeWealGrades(m.act.actId);
     const key = U.text(opts.txt);
-    const template = TextTable.getText(key) ?? key;
+    const line = ConfigReader.ins().has('text_table') ? ConfigReader.ins().get('text_table', key) : null;
+    // the row names the template's text id; without a row the option is the template itself
+    const template = Array.isArray(line) && line[1] !== undefined && line[1] !== null ? TextTable.UP(line[1] as number) : key;
     const item = ItemUtil.getItemConfigById(U.num(opts.reward));
     const itemName = item ? U.text(item[1]) : '';
     if (this.txtLines) this.txtLines.text = grades.map(([, count, amount]) => TextTable.changeRechargeStr(StringUtil.substituteRich(template, [RechargeModel.getReachMoney(amount), itemName, count])) + '<br/>').join('');
