@@ -458,6 +458,12 @@ const OPENINGS: Readonly<Record<string, Opening>> = {
   HolidayPartyPanel: { actUnder: 'w_jrpd' },
   HolidayPartyRewardWin: { args: [1] },
   WeGetFateWin: { actUnder: 'w_sssy' },
+  // the log-in welfare brings its window up itself while it is unsigned; signed again afterwards
+  LoginRewardWin: {
+    pushes: [[3430, (now) => ({ actId: 53601, startTime: now - 60, endTime: now + 86400, actLoginWelfare: { sign: 0 } })]],
+    opens: true,
+    after: [[3430, (now) => ({ actId: 53601, startTime: now - 60, endTime: now + 86400, actLoginWelfare: { sign: 1 } })]],
+  },
 };
 
 /**
@@ -466,6 +472,7 @@ const OPENINGS: Readonly<Record<string, Opening>> = {
  */
 export const ROLE_SWITCHES: readonly string[] = [
   'giftShops',
+  'channelActs',
 ];
 
 /** The realm's test API, as the check reaches it. */
