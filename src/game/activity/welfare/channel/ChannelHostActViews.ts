@@ -30,3 +30,7 @@ export const CHANNEL_HOST_ACT_VIEWS: readonly [string, unknown][] = [
   ['LWTowerItem', LWTowerItem],
   ['SpokesmanWin', SpokesmanWin],
 ];
+
+export const CHANNEL_HOST_ACT_VIEW_KEYS: readonly [string, string][] = [
+  ['LoginRewardWin', 'w_channel_login'],
+];
