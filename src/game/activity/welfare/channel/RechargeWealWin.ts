@@ -102,8 +102,8 @@ export class RechargeWealWin extends ActivityWinBase {
     // the row names the template's text id; without a row the option is the template itself
     const template = Array.isArray(line) && line[1] !== undefined && line[1] !== null ? TextTable.UP(line[1] as number) : key;
     const item = ItemUtil.getItemConfigById(U.num(opts.reward));
-    const itemName = item ? U.text(item[1]) : '';
-    if (this.txtLines) this.txtLines.text = grades.map(([, count, amount]) => TextTable.changeRechargeStr(StringUtil.substituteRich(template, [RechargeModel.getReachMoney(amount), itemName, count])) + '<br/>').join('');
+    const itemName = item ? (TextTable.getText(item[1]) ?? '') : '';
+    if (this.txtLines) this.txtLines.text = grades.map(([, count, amount]) => TextTable.changeRechargeStr(StringUtil.substituteRich(template, [RechargeModel.getReachMoney(amount), itemName, count])) + '<br>').join('');
     this.layout = rechargeWealLayout(grades.map(([k]) => k));
     this.height = this.layout.height;
     if (this.imgBg) this.imgBg.height = this.layout.height;
