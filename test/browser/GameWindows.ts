@@ -464,6 +464,8 @@ const OPENINGS: Readonly<Record<string, Opening>> = {
     opens: true,
     after: [[3430, (now) => ({ actId: 53601, startTime: now - 60, endTime: now + 86400, actLoginWelfare: { sign: 1 } })]],
   },
+  // its one button closes it; the pop-up has no mask
+  ActShowWin: { closer: 'btnOk' },
 };
 
 /**
