@@ -136,6 +136,7 @@ import { LuckyDrawScript } from './LuckyDrawScript';
 import { PurchaseActScript } from './PurchaseActScript';
 import { PuzzleBoardScript } from './PuzzleBoardScript';
 import { GiftShopActScript } from './GiftShopActScript';
+import { ChannelActScript } from './ChannelActScript';
 import { BoardActScript } from './BoardActScript';
 import { FloorMapScript, type FloorMapFixture } from './FloorMapScript';
 import { DragonHuntScript, type DragonHuntFixture } from './DragonHuntScript';
@@ -354,6 +355,7 @@ export class Realm {
     const purchaseActs = PurchaseActScript.install(this.peer, this.activity, Realm.json(fx('peer', 'purchase-acts.json'), []), (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), () => BagScript.bookOf(this.peer), () => ShopScript.walletOf(this.peer), RechargeScript.of(this.peer), (s) => this.peer.roles.book<{ stage?: number }>('mainline').get(s)?.stage ?? 1, now, log);
     const giftShops = GiftShopActScript.install(this.peer, this.activity, Realm.json(fx('peer', 'gift-shops.json'), []), (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), () => BagScript.bookOf(this.peer), RechargeScript.of(this.peer), now, log);
     const saleOffers = SaleOfferScript.install(this.peer, this.activity, Realm.json(fx('peer', 'sale-offers.json'), []), (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), () => BagScript.bookOf(this.peer), RechargeScript.of(this.peer), log);
+    const channelActs = ChannelActScript.install(this.peer, this.activity, Realm.json(fx('peer', 'channel-acts.json'), []), (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), () => BagScript.bookOf(this.peer), log);
     BoardActScript.install(this.peer, this.activity, Realm.json(fx('peer', 'activities.json'), []), (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), () => BagScript.bookOf(this.peer), now, log);
     const floorMap = FloorMapScript.install(this.peer, this.activity, Realm.json(fx('peer', 'activities.json'), []), (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), Realm.json(fx('peer', 'floor-map.json'), {}) as FloorMapFixture, copies, this.roles, () => BagScript.bookOf(this.peer), now, log);
     const openServerGifts = OpenServerGiftScript.install(this.peer, this.activity, Realm.json(fx('peer', 'open-server-gifts.json'), []), (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), () => BagScript.bookOf(this.peer), () => ShopScript.walletOf(this.peer), log);
@@ -373,6 +375,7 @@ export class Realm {
     this.test.calls.set('triggerGifts', () => giftShops.trigger());
     this.test.calls.set('giftShops', (a) => giftShops.switchOn(a[0]));
     this.test.calls.set('saleOffers', (a) => saleOffers.switchOn(a[0]));
+    this.test.calls.set('channelActs', (a) => channelActs.switchOn(a[0], a[1] === true));
     this.test.calls.set('floorMapRound', (a) => floorMap.setRound(Number(a[0])));
     this.test.calls.set('floorMapAnnounce', (a) => floorMap.announceTo(a[0]));
     this.test.calls.set('openServerGifts', (a) => openServerGifts.switchOn(a[0]));

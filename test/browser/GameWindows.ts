@@ -470,6 +470,14 @@ const OPENINGS: Readonly<Record<string, Opening>> = {
   BindPhoneActWin: { pushes: [[3430, (now) => ({ actId: 53501, startTime: now - 60, endTime: now + 3600, bindPhoneInfo: { showReward: 1, bindType: 1 } })]], actUnder: 'w_bindphone' },
   BindPhoneActWin2: { pushes: [[3430, (now) => ({ actId: 53502, startTime: now - 60, endTime: now + 3600, bindPhoneInfo: { showReward: 1, bindType: 3, bindState: 1, bindPhoneInfo: '{"user_name":"p13800000000","password":"12345678","phone":"13800000000"}' } })]], actUnder: 'w_bindphone2' },
   HandQWin: { pushes: [[3430, (now) => ({ actId: 53510, startTime: now - 60, endTime: now + 3600, serverActConfig: { config: '{"reward":[[1001,5,0],[1003,1,0]],"text":"將遊戲添加到桌面，領取豐厚獎勵"}' }, channelReceiveState: 1 })]], actUnder: 'w_handq' },
+  // the log-in welfare brings its window up itself while it is unsigned; signed again afterwards
+  LoginRewardWin: {
+    pushes: [[3430, (now) => ({ actId: 53601, startTime: now - 60, endTime: now + 86400, actLoginWelfare: { sign: 0 } })]],
+    opens: true,
+    after: [[3430, (now) => ({ actId: 53601, startTime: now - 60, endTime: now + 86400, actLoginWelfare: { sign: 1 } })]],
+  },
+  // its one button closes it; the pop-up has no mask
+  ActShowWin: { closer: 'btnOk' },
 };
 
 /**
@@ -481,6 +489,7 @@ export const ROLE_SWITCHES: readonly string[] = [
   'openServerGifts',
   'saleOffers',
   'taskActs',
+  'channelActs',
 ];
 
 /** The realm's test API, as the check reaches it. */

@@ -256,6 +256,29 @@ import { HandQMgr } from '../welfare/channel/HandQMgr';
 import { HandQWin } from '../welfare/channel/HandQWin';
 import { PAccountsMgr } from '../welfare/channel/PAccountsMgr';
 import { PAccountsPanel } from '../welfare/channel/PAccountsPanel';
+import { TiktokLoginWin } from '../welfare/channel/TiktokLoginWin';
+import { TiktokLoginMgr } from '../welfare/channel/TiktokLoginMgr';
+import { TiktokWelfareWin } from '../welfare/channel/TiktokWelfareWin';
+import { TiktokWelfareMgr } from '../welfare/channel/TiktokWelfareMgr';
+import { LiveRewardWin } from '../welfare/channel/LiveRewardWin';
+import { LiveRewardMgr } from '../welfare/channel/LiveRewardMgr';
+import { LoginRewardWin } from '../welfare/channel/LoginRewardWin';
+import { LoginRewardMgr } from '../welfare/channel/LoginRewardMgr';
+import { RechargeWealWin } from '../welfare/channel/RechargeWealWin';
+import { RechargeWelfareMgr } from '../welfare/channel/RechargeWelfareMgr';
+import { RechargeWealPanel } from '../welfare/channel/RechargeWealPanel';
+import { ChannelRechargeWelfareMgr } from '../welfare/channel/ChannelRechargeWelfareMgr';
+import { ConsultationWin } from '../welfare/channel/ConsultationWin';
+import { ConsultationMgr } from '../welfare/channel/ConsultationMgr';
+import { VipCustomerServicePanel } from '../welfare/channel/VipCustomerServicePanel';
+import { VipCustomerServiceMgr } from '../welfare/channel/VipCustomerServiceMgr';
+import { ContactServiceMgr } from '../welfare/channel/ContactServiceMgr';
+import { ActShowPanel } from '../welfare/channel/ActShowPanel';
+import { ActShowMgr } from '../welfare/channel/ActShowMgr';
+import { LWTowerWin } from '../welfare/channel/LWTowerWin';
+import { LWTowerMgr } from '../welfare/channel/LWTowerMgr';
+import { SpokesmanWin } from '../welfare/channel/SpokesmanWin';
+import { SpokesmanMgr } from '../welfare/channel/SpokesmanMgr';
 
 import { SpiritualCovenantMgr } from '../welfare/tasks/SpiritualCovenantMgr';
 import { SpiritualCovenantActPanel } from '../welfare/tasks/SpiritualCovenantActPanel';
@@ -287,7 +310,7 @@ const ROWS: readonly Row[] = [
   [83, 'TreasureAdventurePanel', TreasureAdventurePanel as unknown as RegisteredClass, TreasureAdventureMgr, TreasureAdventureCC],
   [68, 'ShopActPanel', ShopActPanel, ShopActMgr, null],
   [69, 'ShopActPanel', ShopActPanel, ShopActMgr, null],
-  [87, 'ContactServiceActWin', ContactServiceActWin, null, null],
+  [87, 'ContactServiceActWin', ContactServiceActWin, ContactServiceMgr, null],
   [101, 'MiniGameActWin', MiniGameActWin, MiniGameActMgr, null],
   [102, 'LingLongTreasurePanel', LingLongTreasurePanel, ShopActMgr, null],
   [106, 'ShopActPanel', ShopActPanel, ShopActMgr, null],
@@ -424,6 +447,17 @@ const ROWS: readonly Row[] = [
   [113, 'BindPhoneActWin2', BindPhoneActWin2, BindPhoneAct2Mgr, null],
   [145, 'HandQWin', HandQWin, HandQMgr, null],
   [150, 'PAccountsPanel', PAccountsPanel as unknown as RegisteredClass, PAccountsMgr, null],
+  [189, 'TiktokLoginWin', TiktokLoginWin, TiktokLoginMgr, null],
+  [107, 'TiktokWelfareWin', TiktokWelfareWin, TiktokWelfareMgr, null],
+  [111, 'LiveRewardWin', LiveRewardWin, LiveRewardMgr, null],
+  [78, 'LoginRewardWin', LoginRewardWin, LoginRewardMgr, null],
+  [79, 'RechargeWealWin', RechargeWealWin, RechargeWelfareMgr, null],
+  [135, 'RechargeWealPanel', RechargeWealPanel as unknown as RegisteredClass, ChannelRechargeWelfareMgr, null],
+  [80, 'ConsultationWin', ConsultationWin, ConsultationMgr, null],
+  [81, 'VipCustomerServicePanel', VipCustomerServicePanel as unknown as RegisteredClass, VipCustomerServiceMgr, null],
+  [146, 'ActShowPanel', ActShowPanel as unknown as RegisteredClass, ActShowMgr, null],
+  [141, 'LWTowerWin', LWTowerWin, LWTowerMgr, null],
+  [143, 'SpokesmanWin', SpokesmanWin, SpokesmanMgr, null],
 ];
 
 export class ActivityTypeRegistry {
