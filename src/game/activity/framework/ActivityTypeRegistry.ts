@@ -231,6 +231,13 @@ import { TowerTurnMgr } from '../lottery/tower/TowerTurnMgr';
 import { TowerTurnPanel } from '../lottery/tower/TowerTurnPanel';
 import { FallingTreasureMgr } from '../lottery/falling/FallingTreasureMgr';
 import { FallingTreasurePanel } from '../lottery/falling/FallingTreasurePanel';
+import { CallTurntableMgr } from '../welfare/recall/CallTurntableMgr';
+import { RecallBindCodeMgr } from '../welfare/recall/RecallBindCodeMgr';
+import { RecallBindCodePanel } from '../welfare/recall/RecallBindCodePanel';
+import { CollectActMgr } from '../welfare/share/CollectActMgr';
+import { CollectPanel } from '../welfare/share/CollectPanel';
+import { ComActMgr } from '../welfare/common/ComActMgr';
+import { ComActWin } from '../welfare/common/ComActWin';
 
 type AnyClass = new (...args: any[]) => unknown;
 export type { ActivityTypeEntry };
@@ -368,6 +375,12 @@ const ROWS: readonly Row[] = [
   [63, 'HolidayPartyPanel', HolidayPartyPanel as unknown as RegisteredClass, HolidayPartyMgr, null],
   [172, 'TowerTurnPanel', TowerTurnPanel as unknown as RegisteredClass, TowerTurnMgr, null],
   [104, 'FallingTreasurePanel', FallingTreasurePanel as unknown as RegisteredClass, FallingTreasureMgr, null],
+  [137, '', null, CallTurntableMgr, null],
+  [140, 'RecallBindCodePanel', RecallBindCodePanel as unknown as RegisteredClass, RecallBindCodeMgr, null],
+  [73, 'CollectPanel', CollectPanel as unknown as RegisteredClass, CollectActMgr, null],
+  [193, 'ComActWin', ComActWin as unknown as RegisteredClass, ComActMgr, null],
+  [194, 'ComActWin', ComActWin as unknown as RegisteredClass, ComActMgr, null],
+  [203, 'ComActWin', ComActWin as unknown as RegisteredClass, ComActMgr, null],
 ];
 
 export class ActivityTypeRegistry {
