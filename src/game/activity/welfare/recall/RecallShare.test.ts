@@ -168,7 +168,7 @@ describe('the common activity window', () => {
 
   it('hides the reward list without a feedback record', () => {
     const { win } = openCommon(2, 1);
-    expect(win.nodes.get('c_list')!.visible).toBe(false);
+    expect((win.nodes.get('c_list') as unknown as { visible: boolean }).visible).toBe(false);
   });
 
   it('sets only plain layout and look values from the configuration', () => {
