@@ -38,7 +38,10 @@ describe.skipIf(!GameRoad.available)('friend recall', () => {
       await route.continue();
     });
     await game.road.enterGame(ROLE);
+    let before = announced();
     expect(await (game.realm.call as (m: string, ...a: unknown[]) => Promise<unknown>)('recallShare', ROLE)).toBe(true);
+    // switching on announces the wheel and the binding
+    await expect.poll(announced, { timeout: BrowserSession.WAIT }).toBeGreaterThanOrEqual(before + 2);
 
     // the binding panel under the welfare window: an empty code is refused on the client
     await s.page.evaluate(`globalThis.GlobalMgr.viewMgr.open('ActivityWin26')`);
@@ -55,7 +58,7 @@ describe.skipIf(!GameRoad.available)('friend recall', () => {
     await game.road.press(`${panel}/txtInput`);
     await s.page.keyboard.type(FRIEND_CODE);
     await expect.poll(() => s.auto.text(`${panel}/txtInput`), { timeout: BrowserSession.WAIT }).toBe(FRIEND_CODE);
-    let before = announced();
+    before = announced();
     await game.road.press(`${panel}/btnBind`);
     await expect.poll(() => s.sentMessages.filter((id) => id === MSG.bind).length, { timeout: BrowserSession.WAIT }).toBe(1);
     await expect.poll(announced, { timeout: BrowserSession.WAIT }).toBeGreaterThan(before);
