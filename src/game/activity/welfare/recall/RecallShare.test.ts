@@ -78,6 +78,20 @@ describe('binding a recall code from the launch', () => {
   });
 });
 
+describe('the recall wheel record', () => {
+  const slots = JSON.stringify([3, 1, 2].map((index) => ({ index, optional: index <= 2 ? 1 : 0, reward: [[6, index]] })));
+
+  it.each([
+    ['draws and unwon slots', 2, [1], true],
+    ['no draws', 0, [1], false],
+    ['every slot won', 3, [2, 1, 3], false],
+  ])('lights its red mark with %s: %s', (_what, count, ids, red) => {
+    announce(WHEEL, { serverActConfig: { config: slots }, friendRecallTurn: { count, ids } });
+    const m = ActivityManager.ins().getActivity(WHEEL)!.mgr as CallTurntableMgr;
+    expect([m.confs.map((c) => c.index), m.wonSlot, m.hasRedTips()]).toEqual([[1, 2, 3], ids[ids.length - 1], red]);
+  });
+});
+
 describe('the recall share window', () => {
   function openShare(turn: Record<string, unknown>): RecallShareWin {
     announce(WHEEL, { serverActConfig: { config: '[]' }, friendRecallTurn: { recallCode: 'ME7', sharedReward: JSON.stringify({ reward: [[6, 88]], offline_time: 7, license_lv: 10031 }), ...turn } });
