@@ -235,6 +235,7 @@ import { CallTurntableMgr } from '../welfare/recall/CallTurntableMgr';
 import { RecallBindCodeMgr } from '../welfare/recall/RecallBindCodeMgr';
 import { RecallBindCodePanel } from '../welfare/recall/RecallBindCodePanel';
 import { CollectActMgr } from '../welfare/share/CollectActMgr';
+import { ShareActMgr } from '../welfare/share/ShareActMgr';
 import { CollectPanel } from '../welfare/share/CollectPanel';
 import { ComActMgr } from '../welfare/common/ComActMgr';
 import { ComActWin } from '../welfare/common/ComActWin';
@@ -381,6 +382,7 @@ const ROWS: readonly Row[] = [
   [193, 'ComActWin', ComActWin as unknown as RegisteredClass, ComActMgr, null],
   [194, 'ComActWin', ComActWin as unknown as RegisteredClass, ComActMgr, null],
   [203, 'ComActWin', ComActWin as unknown as RegisteredClass, ComActMgr, null],
+  [74, '', null, ShareActMgr, null],
 ];
 
 export class ActivityTypeRegistry {
