@@ -233,6 +233,8 @@ import { FallingTreasureMgr } from '../lottery/falling/FallingTreasureMgr';
 import { FallingTreasurePanel } from '../lottery/falling/FallingTreasurePanel';
 import { CallTurntableMgr } from '../welfare/recall/CallTurntableMgr';
 import { RecallBindCodeMgr } from '../welfare/recall/RecallBindCodeMgr';
+import { RecallGiftMgr } from '../welfare/recall/RecallGiftMgr';
+import { RecallGiveMgr } from '../welfare/recall/RecallGiveMgr';
 import { RecallBindCodePanel } from '../welfare/recall/RecallBindCodePanel';
 import { CollectActMgr } from '../welfare/share/CollectActMgr';
 import { ShareActMgr } from '../welfare/share/ShareActMgr';
@@ -383,6 +385,8 @@ const ROWS: readonly Row[] = [
   [194, 'ComActWin', ComActWin as unknown as RegisteredClass, ComActMgr, null],
   [203, 'ComActWin', ComActWin as unknown as RegisteredClass, ComActMgr, null],
   [74, '', null, ShareActMgr, null],
+  [139, '', null, RecallGiftMgr, null],
+  [138, '', null, RecallGiveMgr, null],
 ];
 
 export class ActivityTypeRegistry {
