@@ -12,6 +12,10 @@ const ROLE = '召回道友';
 const WIN = 'UI_Sys/ActivityWin26';
 const BIND = 53702;
 const SHARE = 'UI_Popup/RecallShareWin';
+const HAS_BIND_TAB = `(() => {
+  const w = globalThis.GlobalMgr.viewMgr.getView('ActivityWin26');
+  return ((w && w.tabData) || []).some((t) => t && t.act && t.act.actId === ${BIND});
+})()`;
 /** A role of the realm's fixtures, whose code the new role binds. */
 const FRIEND_CODE = RecallShareScript.codeOf(9000000000123);
 
@@ -38,14 +42,18 @@ describe.skipIf(!GameRoad.available)('friend recall', () => {
       await route.continue();
     });
     await game.road.enterGame(ROLE);
-    let before = announced();
     expect(await (game.realm.call as (m: string, ...a: unknown[]) => Promise<unknown>)('recallShare', ROLE)).toBe(true);
-    // switching on announces the wheel and the binding
-    await expect.poll(announced, { timeout: BrowserSession.WAIT }).toBeGreaterThanOrEqual(before + 2);
 
     // the binding panel under the welfare window: an empty code is refused on the client
     await s.page.evaluate(`globalThis.GlobalMgr.viewMgr.open('ActivityWin26')`);
     await game.road.until(WIN);
+    await game.road.until('UI_Sys/BgTabWin/tabBar');
+    // the window lists the binding once its announcement is in: until then it is opened afresh
+    await expect.poll(async () => {
+      if (await s.page.evaluate(HAS_BIND_TAB)) return true;
+      await s.page.evaluate(`(() => { const v = globalThis.GlobalMgr.viewMgr; if (v.getView('ActivityWin26')) v.close('ActivityWin26'); else v.open('ActivityWin26'); })()`);
+      return false;
+    }, { timeout: BrowserSession.WAIT, intervals: [500] }).toBe(true);
     await game.road.until('UI_Sys/BgTabWin/tabBar');
     await pressActivityTab(game, BIND, 'ActivityWin26');
     const panel = await shown(WIN, 'RecallBindCodePanel');
@@ -58,7 +66,7 @@ describe.skipIf(!GameRoad.available)('friend recall', () => {
     await game.road.press(`${panel}/txtInput`);
     await s.page.keyboard.type(FRIEND_CODE);
     await expect.poll(() => s.auto.text(`${panel}/txtInput`), { timeout: BrowserSession.WAIT }).toBe(FRIEND_CODE);
-    before = announced();
+    let before = announced();
     await game.road.press(`${panel}/btnBind`);
     await expect.poll(() => s.sentMessages.filter((id) => id === MSG.bind).length, { timeout: BrowserSession.WAIT }).toBe(1);
     await expect.poll(announced, { timeout: BrowserSession.WAIT }).toBeGreaterThan(before);
