@@ -53,7 +53,7 @@ describe.skipIf(!GameRoad.available)('friend recall', () => {
       if (await s.page.evaluate(HAS_BIND_TAB)) return true;
       await s.page.evaluate(`(() => { const v = globalThis.GlobalMgr.viewMgr; if (v.getView('ActivityWin26')) v.close('ActivityWin26'); else v.open('ActivityWin26'); })()`);
       return false;
-    }, { timeout: BrowserSession.WAIT, intervals: [500] }).toBe(true);
+    }, { timeout: BrowserSession.WAIT, interval: 500 }).toBe(true);
     await game.road.until('UI_Sys/BgTabWin/tabBar');
     await pressActivityTab(game, BIND, 'ActivityWin26');
     const panel = await shown(WIN, 'RecallBindCodePanel');
