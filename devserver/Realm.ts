@@ -147,6 +147,7 @@ import { OpenServerGiftScript } from './OpenServerGiftScript';
 import { SaleOfferScript } from './SaleOfferScript';
 import { TaskActScript } from './TaskActScript';
 import { BindPhoneScript } from './BindPhoneScript';
+import { RecallShareScript } from './RecallShareScript';
 
 /**
  * The local realm in one process: the resource CDN and the platform web API on one HTTP port,
@@ -361,6 +362,7 @@ export class Realm {
     const openServerGifts = OpenServerGiftScript.install(this.peer, this.activity, Realm.json(fx('peer', 'open-server-gifts.json'), []), (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), () => BagScript.bookOf(this.peer), () => ShopScript.walletOf(this.peer), log);
     const taskActs = TaskActScript.install(this.peer, this.activity, Realm.json(fx('peer', 'task-acts.json'), []), (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), () => BagScript.bookOf(this.peer), log);
     const bindPhone = BindPhoneScript.install(this.peer, this.activity, this.platform.phones, Realm.json(fx('peer', 'bind-phone.json'), []), Realm.json(fx('cfg', 'tables', 'activity_icon.json'), {}), () => BagScript.bookOf(this.peer), log);
+    const recallShare = RecallShareScript.install(this.peer, this.activity, Realm.json(fx('peer', 'recall-share.json'), []), (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), () => BagScript.bookOf(this.peer), log);
     this.clickLog = new ClickLogScript(this.peer, log);
     this.gm = new GmScript(this.peer, options.debug, log);
     this.test = new RealmTestApi(this.roles, this.peer);
@@ -382,6 +384,7 @@ export class Realm {
     this.test.calls.set('taskActs', (a) => taskActs.switchOn(a[0]));
     this.test.calls.set('bindPhone', (a) => bindPhone.switchOn(a[0]));
     this.test.calls.set('bindPhoneCode', (a) => this.platform.phones.codeOf(a[0]));
+    this.test.calls.set('recallShare', (a) => recallShare.switchOn(a[0]));
     this.http = createServer((req, res) => this.route(req, res));
     // A stream or socket error nobody hears ends the process: every one of them is heard here.
     this.http.on('clientError', (e: NodeJS.ErrnoException, socket) => {

@@ -221,6 +221,7 @@ import { SALE_OFFER_VIEWS } from '../game/activity/purchase/SaleOfferViews';
 import { TASK_ACT_VIEWS } from '../game/activity/welfare/tasks/TaskActViews';
 import { CHANNEL_BIND_VIEWS } from '../game/activity/welfare/channel/ChannelBindViews';
 import { CHANNEL_HOST_ACT_VIEWS, CHANNEL_HOST_ACT_VIEW_KEYS } from '../game/activity/welfare/channel/ChannelHostActViews';
+import { RECALL_SHARE_VIEWS } from '../game/activity/welfare/RecallShareViews';
 
 const TABLE: readonly ViewRegRow[] = [
   ['CView', CView],
@@ -394,6 +395,7 @@ const FEATURE_LISTS = [
   TASK_ACT_VIEWS,
   CHANNEL_BIND_VIEWS,
   CHANNEL_HOST_ACT_VIEWS,
+  RECALL_SHARE_VIEWS,
   // release builds leave the developer tools out altogether
   ...(DEV_BUILD ? [DEV_TOOL_VIEWS] : []),
 ] as ReadonlyArray<readonly ViewListEntry[]>;

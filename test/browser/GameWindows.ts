@@ -490,6 +490,7 @@ export const ROLE_SWITCHES: readonly string[] = [
   'saleOffers',
   'taskActs',
   'channelActs',
+  'recallShare',
 ];
 
 /** The realm's test API, as the check reaches it. */

@@ -30,4 +30,5 @@ export const SCREEN_CHECK_KNOWN: Readonly<Record<string, { rules: readonly Scree
   OpenGiftPanel: { rules: ['shows'], why: 'shows: a tab of the welfare window, whose first running activity is of another type; the window manager does not open a tab panel over that record' },
   OptionalGiftV2Panel: { rules: ['shows'], why: 'shows: a tab panel of a choose-your-reward activity of type 173, which the realm does not announce' },
   AppLetAct3: { rules: ['shows'], why: "shows: at the small size one picture of the tab window holding the VIP customer service fails to load (404), not traced yet; the tab itself shows whole" },
+  ComActWin: { rules: ['shows'], why: "shows: opened with the record of a running common activity (types 193, 194, 203), which the realm does not announce: laid out wholly by its configuration, it would open itself over every role's home screen" },
 };

@@ -43,9 +43,10 @@ export class HostUtil {
     return SdkCalls.sdkReq('setMessageToFriendQuery', ...args);
   }
 
-  static share(type: unknown, record: unknown): boolean {
+  /** A host that confirms its shares answers the callback. */
+  static share(type: unknown, record: unknown, callback?: (answer: unknown) => void): boolean {
     Logger.log('share', type, record);
-    return SdkCalls.sdkReq('share', type, record);
+    return callback ? SdkCalls.sdkReq('share', type, record, callback) : SdkCalls.sdkReq('share', type, record);
   }
 
   static weiduanHelper(...args: unknown[]): boolean {

@@ -279,6 +279,16 @@ import { LWTowerWin } from '../welfare/channel/LWTowerWin';
 import { LWTowerMgr } from '../welfare/channel/LWTowerMgr';
 import { SpokesmanWin } from '../welfare/channel/SpokesmanWin';
 import { SpokesmanMgr } from '../welfare/channel/SpokesmanMgr';
+import { CallTurntableMgr } from '../welfare/recall/CallTurntableMgr';
+import { RecallBindCodeMgr } from '../welfare/recall/RecallBindCodeMgr';
+import { RecallGiftMgr } from '../welfare/recall/RecallGiftMgr';
+import { RecallGiveMgr } from '../welfare/recall/RecallGiveMgr';
+import { RecallBindCodePanel } from '../welfare/recall/RecallBindCodePanel';
+import { CollectActMgr } from '../welfare/share/CollectActMgr';
+import { ShareActMgr } from '../welfare/share/ShareActMgr';
+import { CollectPanel } from '../welfare/share/CollectPanel';
+import { ComActMgr } from '../welfare/common/ComActMgr';
+import { ComActWin } from '../welfare/common/ComActWin';
 
 import { SpiritualCovenantMgr } from '../welfare/tasks/SpiritualCovenantMgr';
 import { SpiritualCovenantActPanel } from '../welfare/tasks/SpiritualCovenantActPanel';
@@ -458,6 +468,15 @@ const ROWS: readonly Row[] = [
   [146, 'ActShowPanel', ActShowPanel as unknown as RegisteredClass, ActShowMgr, null],
   [141, 'LWTowerWin', LWTowerWin, LWTowerMgr, null],
   [143, 'SpokesmanWin', SpokesmanWin, SpokesmanMgr, null],
+  [137, '', null, CallTurntableMgr, null],
+  [140, 'RecallBindCodePanel', RecallBindCodePanel as unknown as RegisteredClass, RecallBindCodeMgr, null],
+  [73, 'CollectPanel', CollectPanel as unknown as RegisteredClass, CollectActMgr, null],
+  [193, 'ComActWin', ComActWin as unknown as RegisteredClass, ComActMgr, null],
+  [194, 'ComActWin', ComActWin as unknown as RegisteredClass, ComActMgr, null],
+  [203, 'ComActWin', ComActWin as unknown as RegisteredClass, ComActMgr, null],
+  [74, '', null, ShareActMgr, null],
+  [139, '', null, RecallGiftMgr, null],
+  [138, '', null, RecallGiveMgr, null],
 ];
 
 export class ActivityTypeRegistry {
