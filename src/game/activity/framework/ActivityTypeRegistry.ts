@@ -231,6 +231,11 @@ import { TowerTurnMgr } from '../lottery/tower/TowerTurnMgr';
 import { TowerTurnPanel } from '../lottery/tower/TowerTurnPanel';
 import { FallingTreasureMgr } from '../lottery/falling/FallingTreasureMgr';
 import { FallingTreasurePanel } from '../lottery/falling/FallingTreasurePanel';
+import { AdSignMgr } from '../welfare/advert/AdSignMgr';
+import { AdSignWin } from '../welfare/advert/AdSignWin';
+import { AdTurntableCC } from '../welfare/advert/AdTurntableCC';
+import { AdTurntableMgr } from '../welfare/advert/AdTurntableMgr';
+import { AdTurntableWin } from '../welfare/advert/AdTurntableWin';
 
 type AnyClass = new (...args: any[]) => unknown;
 export type { ActivityTypeEntry };
@@ -368,6 +373,8 @@ const ROWS: readonly Row[] = [
   [63, 'HolidayPartyPanel', HolidayPartyPanel as unknown as RegisteredClass, HolidayPartyMgr, null],
   [172, 'TowerTurnPanel', TowerTurnPanel as unknown as RegisteredClass, TowerTurnMgr, null],
   [104, 'FallingTreasurePanel', FallingTreasurePanel as unknown as RegisteredClass, FallingTreasureMgr, null],
+  [131, 'AdSignWin', AdSignWin, AdSignMgr, null],
+  [99, 'AdTurntableWin', AdTurntableWin, AdTurntableMgr, AdTurntableCC],
 ];
 
 export class ActivityTypeRegistry {
