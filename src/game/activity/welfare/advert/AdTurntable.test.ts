@@ -55,7 +55,7 @@ describe('the advert turntable', () => {
     const w = open({ haveCount: 1, count: 2, awardFlag: 0b100, reward });
     const m = w.mgr!;
     m.updateActInfo({ adTurntable: { haveCount: 0, count: 2, awardFlag: 0b100, reward: [] } });
-    expect([m.rewardConf.length, m.isWon(2), m.hasRedTips(), w.imgWon3!.visible]).toEqual([8, true, false, true]);
+    expect([m.rewardConf.length, m.isWon(2), m.hasRedTips(), (w as unknown as Record<string, { visible: boolean }>).imgWon3!.visible]).toEqual([8, true, false, true]);
   });
 
   it('refuses a draw with none left and a video with none left today', () => {
