@@ -458,6 +458,8 @@ const OPENINGS: Readonly<Record<string, Opening>> = {
   HolidayPartyPanel: { actUnder: 'w_jrpd' },
   HolidayPartyRewardWin: { args: [1] },
   WeGetFateWin: { actUnder: 'w_sssy' },
+  AdSignWin: { actUnder: 'w_ad_sign' },
+  AdTurntableWin: { actUnder: 'w_ad_turntable' },
 };
 
 /**
@@ -466,6 +468,7 @@ const OPENINGS: Readonly<Record<string, Opening>> = {
  */
 export const ROLE_SWITCHES: readonly string[] = [
   'giftShops',
+  'adverts',
 ];
 
 /** The realm's test API, as the check reaches it. */
