@@ -236,6 +236,8 @@ import { AdSignWin } from '../welfare/advert/AdSignWin';
 import { AdTurntableCC } from '../welfare/advert/AdTurntableCC';
 import { AdTurntableMgr } from '../welfare/advert/AdTurntableMgr';
 import { AdTurntableWin } from '../welfare/advert/AdTurntableWin';
+import { AdTreasure2Mgr } from '../welfare/advert/AdTreasure2Mgr';
+import { AdTreasure2Panel } from '../welfare/advert/AdTreasure2Panel';
 
 type AnyClass = new (...args: any[]) => unknown;
 export type { ActivityTypeEntry };
@@ -375,6 +377,7 @@ const ROWS: readonly Row[] = [
   [104, 'FallingTreasurePanel', FallingTreasurePanel as unknown as RegisteredClass, FallingTreasureMgr, null],
   [131, 'AdSignWin', AdSignWin, AdSignMgr, null],
   [99, 'AdTurntableWin', AdTurntableWin, AdTurntableMgr, AdTurntableCC],
+  [166, 'AdTreasure2Panel', AdTreasure2Panel as unknown as RegisteredClass, AdTreasure2Mgr, null],
 ];
 
 export class ActivityTypeRegistry {
