@@ -4,7 +4,7 @@ import { PeerTestClient, type PeerMessage } from './PeerTestClient';
 import { realmSuite } from './testing/realmSuite';
 
 const realm = realmSuite();
-const ACT = { sign: 53301, wheel: 53302 } as const;
+const ACT = { sign: 53301, wheel: 53302, draw: 53303 } as const;
 
 /** Enters a role and switches its advert activities on: `before` holds what that announced. */
 async function enter(account: string): Promise<{ c: PeerTestClient; before: PeerMessage[] }> {
@@ -58,6 +58,24 @@ describe('advert activities on the game peer', () => {
     // the cycle is not over yet
     c.send(3965, { actId: ACT.wheel });
     expect(last(await untilFence(c), ACT.wheel)).toBeUndefined();
+    c.close();
+  });
+
+  it('draws the advert wheel from video grants, sends the item as a drop of the activity and grants stages in order', async () => {
+    const { c, before } = await enter('153304');
+    expect(last(before, ACT.draw)?.adDrawTurn).toEqual({ count: 0, score: 0, state: 0, adInfo: { haveCount: 3, isFree: 0 } });
+    // a stage before its score, and a draw before any grant
+    c.send(4120, { actId: ACT.draw });
+    c.send(4119, { actId: ACT.draw });
+    expect(last(await untilFence(c), ACT.draw)).toBeUndefined();
+    c.send(4121, { actId: ACT.draw });
+    c.send(4119, { actId: ACT.draw });
+    const got = await untilFence(c);
+    const drop = got.find((m) => m.id === 3772)!.body as { info: { dropTy: number; common: { actId: number }; rewardInfo: unknown[] }[] };
+    expect(drop.info[0]).toMatchObject({ dropTy: 166, common: { actId: ACT.draw } });
+    expect(last(got, ACT.draw)?.adDrawTurn).toEqual({ count: 0, score: 10, state: 0, adInfo: { haveCount: 2, isFree: 0 } });
+    c.send(4120, { actId: ACT.draw });
+    expect(last(await untilFence(c), ACT.draw)?.adDrawTurn).toMatchObject({ score: 10, state: 1 });
     c.close();
   });
 

@@ -3,7 +3,10 @@
  * (type 131: day d of `ty131_ad_sign` once the role has entered on d days, 4018, or every unclaimed
  * day after the one-time purchase) and the advert turntable (type 99: a draw per watched video up
  * to the fixture's `dailyVideos` a day, 3963; a draw wins one of the slots not yet won this
- * cycle, 3964 → 3966; 3965 starts the next cycle once every slot is won). They run for the roles
+ * cycle, 3964 → 3966; 3965 starts the next cycle once every slot is won) and the advert draw
+ * wheel (type 166: 4121 turns one of the day's `dailyGrants` into a draw; 4119 draws by the odds of
+ * its `show_probability`, adds `drawScore` and sends the item as a special drop 3772 naming the
+ * activity; 4120 grants the next `stage_item` once the score reaches it). They run for the roles
  * the server switches them on for (the test call `adverts`). The realm cannot see the host's
  * advert: the client asks only after a watched video. Each role keeps its own days, claims, draws
  * and won slots; the day is the realm's local calendar day. A request the role cannot meet is
@@ -19,8 +22,10 @@ import { int, obj, own, rowOf } from './values';
 
 type Tables = (name: string) => unknown;
 
-const T = { sign: 131, wheel: 99 } as const;
-const MSG = { initDone: 3381, sign: 4018, addCount: 3963, draw: 3964, roundUp: 3965, award: 3966 } as const;
+const T = { sign: 131, wheel: 99, draw: 166 } as const;
+const MSG = { initDone: 3381, sign: 4018, addCount: 3963, draw: 3964, roundUp: 3965, award: 3966, turnDraw: 4119, turnStage: 4120, turnCount: 4121, drops: 3772 } as const;
+/** The draw wheel's won item comes as a special drop of this type. */
+const DRAW_DROP = 166;
 const SIGN_TABLE = 'ty131_ad_sign';
 const DAYS = 7;
 const SIGN_ALL = 1;
@@ -34,6 +39,8 @@ interface Act {
   act: RealmActivity;
   type: number;
   dailyVideos: number;
+  /** Draw wheel: video grants a day, grants without a video, score per draw, its items and stages. */
+  draw: { grants: number; isFree: number; score: number; items: [number, number, number][]; stages: [number, number, number][] };
   reward: { rewardId: number; rewardValue: number; rewardFlag: number }[];
 }
 
@@ -44,6 +51,8 @@ interface AdRecord {
   signs: Record<string, [number, number]>;
   /** Activity id → [draws, day start, videos that day, won slot bits] of the turntable. */
   wheels: Record<string, [number, number, number, number]>;
+  /** Activity id → [draws, day start, grants used that day, score, stages granted] of the draw wheel. */
+  draws?: Record<string, [number, number, number, number, number]>;
 }
 
 const hasBit = (w: number, i: number): boolean => ((w >>> i) & 1) === 1;
@@ -72,7 +81,7 @@ export class AdvertActScript {
     this.book = peer.roles.book('adverts');
     this.switched = peer.roles.book('advertsOn');
     for (const { act, type, entry } of ActivityScript.typed(fixture, tables('activity_icon'), log)) {
-      if (type !== T.sign && type !== T.wheel) {
+      if (type !== T.sign && type !== T.wheel && type !== T.draw) {
         log(`peer: advert fixture activity ${act.actId} is of type ${type}, left out`);
         continue;
       }
@@ -81,7 +90,11 @@ export class AdvertActScript {
         log(`peer: advert turntable ${act.actId} needs ${SLOTS} valid slots, left out`);
         continue;
       }
-      const a: Act = { act, type, dailyVideos: int(entry.dailyVideos, 0, 100) ?? 0, reward };
+      const a: Act = { act, type, dailyVideos: int(entry.dailyVideos, 0, 100) ?? 0, draw: AdvertActScript.drawConf(act, entry), reward };
+      if (type === T.draw && !a.draw.items.length) {
+        log(`peer: advert draw wheel ${act.actId} has no items, left out`);
+        continue;
+      }
       this.acts.push(a);
       activity.extendAnnouncement(act.actId, (session) => this.fields(session, a));
     }
@@ -109,6 +122,9 @@ export class AdvertActScript {
     on(MSG.addCount, T.wheel, (_b, s, a) => this.addCount(s, a));
     on(MSG.draw, T.wheel, (_b, s, a) => this.draw(s, a));
     on(MSG.roundUp, T.wheel, (_b, s, a) => this.roundUp(s, a));
+    on(MSG.turnCount, T.draw, (_b, s, a) => this.turnCount(s, a));
+    on(MSG.turnDraw, T.draw, (_b, s, a) => this.turnDraw(s, a));
+    on(MSG.turnStage, T.draw, (_b, s, a) => this.turnStage(s, a));
     recharge?.onDelivered((row, session) => this.onPaid(Number(row[0]) || 0, session));
   }
 
@@ -165,6 +181,10 @@ export class AdvertActScript {
       const rec = this.record(session);
       const [isBuy, state] = own(rec.signs, key) ? rec.signs[key]! : [0, 0];
       return { adSignInAct: { isBuy, state, days: rec.days.length } };
+    }
+    if (a.type === T.draw) {
+      const [draws, , used, score, stage] = this.drawRec(session, a);
+      return { adDrawTurn: { count: draws, score, state: stage, adInfo: { haveCount: Math.max(0, a.draw.grants - used), isFree: a.draw.isFree } } };
     }
     const [draws, , used, flags] = this.wheel(session, a);
     return { adTurntable: { haveCount: draws, count: Math.max(0, a.dailyVideos - used), awardFlag: flags, reward: a.reward } };
@@ -255,5 +275,63 @@ export class AdvertActScript {
     const w = this.wheel(session, a);
     if (!a.reward.every((_, i) => hasBit(w[3], i))) return 'the cycle is not over';
     w[3] = 0;
+  }
+
+  private static drawConf(act: RealmActivity, entry: Record<string, unknown>): Act['draw'] {
+    let conf: Record<string, unknown> = {};
+    try {
+      conf = obj(JSON.parse(String(obj(obj(act.extra).serverActConfig).config ?? '{}')));
+    } catch {
+      conf = {};
+    }
+    const rows = (v: unknown): [number, number, number][] => (Array.isArray(v) ? v : []).flatMap((r): [number, number, number][] => {
+      const x = Array.isArray(r) ? r.map((n) => int(n, 0, 1e9)) : [];
+      return x.length >= 3 && x.every((n) => n !== null) ? [[x[0]!, x[1]!, x[2]!]] : [];
+    });
+    const items = rows(conf.show_probability).filter((r) => r[0] > 0 && r[1] > 0 && r[2] > 0);
+    return { grants: int(entry.dailyGrants, 0, 100) ?? 0, isFree: int(entry.isFree, 0, 1) ?? 0, score: int(entry.drawScore, 0, 1e6) ?? 0, items, stages: rows(conf.stage_item) };
+  }
+
+  /** The role's draw wheel, its grant count set back at each new day. */
+  private drawRec(session: PeerSession, a: Act): [number, number, number, number, number] {
+    const rec = this.record(session);
+    rec.draws ??= {};
+    const key = String(a.act.actId);
+    const today = this.today();
+    const d = own(rec.draws, key) ? rec.draws[key]! : [0, today, 0, 0, 0];
+    if (d[1] !== today) {
+      d[1] = today;
+      d[2] = 0;
+    }
+    rec.draws[key] = d as [number, number, number, number, number];
+    return rec.draws[key]!;
+  }
+
+  private turnCount(session: PeerSession, a: Act): string | void {
+    const d = this.drawRec(session, a);
+    if (d[2] >= a.draw.grants) return 'no grant left today';
+    d[2]++;
+    d[0]++;
+  }
+
+  private turnDraw(session: PeerSession, a: Act): string | void {
+    const d = this.drawRec(session, a);
+    if (d[0] <= 0) return 'no draw left';
+    const total = a.draw.items.reduce((n, r) => n + r[2], 0);
+    let roll = this.random() * total;
+    const won = a.draw.items.find((r) => (roll -= r[2]) < 0) ?? a.draw.items[a.draw.items.length - 1]!;
+    d[0]--;
+    d[3] += a.draw.score;
+    BagScript.grant(this.bag(), session, [[won[0], won[1]]]);
+    session.send(MSG.drops, { info: [{ dropTy: DRAW_DROP, isWin: 1, rewardInfo: [{ rewardId: won[0], rewardValue: won[1], rewardFlag: 0 }], common: { actId: a.act.actId } }] });
+  }
+
+  private turnStage(session: PeerSession, a: Act): string | void {
+    const d = this.drawRec(session, a);
+    const stage = a.draw.stages[d[4]];
+    if (!stage) return 'every stage granted';
+    if (d[3] < stage[0]) return `score ${d[3]} below ${stage[0]}`;
+    d[4]++;
+    BagScript.grant(this.bag(), session, [[stage[1], stage[2]]]);
   }
 }
