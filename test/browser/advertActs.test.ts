@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { pressActivityTab } from './ActivityTabs';
 import { BrowserSession } from './BrowserSession';
 import { GameRoad } from './GameRoad';
 import { PaymentBridge } from './PaymentBridge';
@@ -6,7 +7,8 @@ import { PaymentBridge } from './PaymentBridge';
 if (!GameRoad.available) console.warn(BrowserSession.skipReason);
 
 /** Game messages: the sign-in claim, a watched video's draw, the draw, its won slot. */
-const MSG = { sign: 4018, addCount: 3963, draw: 3964, award: 3966 } as const;
+const MSG = { sign: 4018, addCount: 3963, draw: 3964, award: 3966, grant: 4121, turn: 4119, drops: 3772 } as const;
+const DRAW_WHEEL = 53303;
 const SIGN = 'UI_Popup/AdSignWin';
 const WHEEL = 'UI_Popup/AdTurntableWin';
 const GOT = 'UI_Popup/GetItemsWin';
@@ -62,6 +64,24 @@ describe.skipIf(!GameRoad.available)('the advert activities', () => {
     await s.page.evaluate(openUnder('w_ad_sign'));
     await game.road.until(`${SIGN}/imgGot1`);
     expect(await s.page.evaluate(read('AdSignWin', 'w.mgr.state'))).toBe(1);
+    await game.road.press(`${SIGN}/btnClose`);
+    await game.road.gone(SIGN);
+
+    // the draw wheel under the welfare window: a video grant becomes a draw, whose item the wheel spins to
+    await s.page.evaluate(`(() => { const vm = globalThis.GlobalMgr.viewMgr; vm.close('GetItemsWin'); vm.close('AdTurntableWin'); vm.open('ActivityWin26'); })()`);
+    await game.road.until('UI_Sys/BgTabWin/tabBar');
+    await pressActivityTab(game, DRAW_WHEEL, 'ActivityWin26');
+    const wheel = await game.road.shown('UI_Sys/ActivityWin26', 'AdTreasure2Panel', BrowserSession.WAIT, 9);
+    await game.road.until(`${wheel}/btnWatch`);
+    await shot('advertDrawWheel.png');
+    await game.road.press(`${wheel}/btnWatch`);
+    await expect.poll(() => s.sentMessages.includes(MSG.grant), { timeout: BrowserSession.WAIT }).toBe(true);
+    await expect.poll(() => s.auto.text(`${wheel}/txtVideos`), { timeout: BrowserSession.WAIT }).toMatch(/2/);
+    await game.road.press(`${wheel}/btnDraw`);
+    await expect.poll(() => s.receivedMessages.includes(MSG.drops), { timeout: BrowserSession.WAIT }).toBe(true);
+    await game.road.until('UI_Popup/DropBaseGetItemsWin');
+    await expect.poll(() => s.auto.text(`${wheel}/txtScore`), { timeout: BrowserSession.WAIT }).toBe('10');
+    await shot('advertDrawWheelWon.png');
     expect(s.errors).toEqual([]);
     expect(s.failedRequests, await game.road.missing()).toEqual([]);
   }, 300000);
