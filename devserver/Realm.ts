@@ -148,6 +148,7 @@ import { SaleOfferScript } from './SaleOfferScript';
 import { TaskActScript } from './TaskActScript';
 import { BindPhoneScript } from './BindPhoneScript';
 import { RecallShareScript } from './RecallShareScript';
+import { AdvertActScript } from './AdvertActScript';
 
 /**
  * The local realm in one process: the resource CDN and the platform web API on one HTTP port,
@@ -357,6 +358,7 @@ export class Realm {
     const giftShops = GiftShopActScript.install(this.peer, this.activity, Realm.json(fx('peer', 'gift-shops.json'), []), (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), () => BagScript.bookOf(this.peer), RechargeScript.of(this.peer), now, log);
     const saleOffers = SaleOfferScript.install(this.peer, this.activity, Realm.json(fx('peer', 'sale-offers.json'), []), (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), () => BagScript.bookOf(this.peer), RechargeScript.of(this.peer), log);
     const channelActs = ChannelActScript.install(this.peer, this.activity, Realm.json(fx('peer', 'channel-acts.json'), []), (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), () => BagScript.bookOf(this.peer), log);
+    const adverts = AdvertActScript.install(this.peer, this.activity, Realm.json(fx('peer', 'adverts.json'), []), (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), () => BagScript.bookOf(this.peer), RechargeScript.of(this.peer), now, Math.random, log);
     BoardActScript.install(this.peer, this.activity, Realm.json(fx('peer', 'activities.json'), []), (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), () => BagScript.bookOf(this.peer), now, log);
     const floorMap = FloorMapScript.install(this.peer, this.activity, Realm.json(fx('peer', 'activities.json'), []), (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), Realm.json(fx('peer', 'floor-map.json'), {}) as FloorMapFixture, copies, this.roles, () => BagScript.bookOf(this.peer), now, log);
     const openServerGifts = OpenServerGiftScript.install(this.peer, this.activity, Realm.json(fx('peer', 'open-server-gifts.json'), []), (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), () => BagScript.bookOf(this.peer), () => ShopScript.walletOf(this.peer), log);
@@ -385,6 +387,7 @@ export class Realm {
     this.test.calls.set('bindPhone', (a) => bindPhone.switchOn(a[0]));
     this.test.calls.set('bindPhoneCode', (a) => this.platform.phones.codeOf(a[0]));
     this.test.calls.set('recallShare', (a) => recallShare.switchOn(a[0]));
+    this.test.calls.set('adverts', (a) => adverts.switchOn(a[0]));
     this.http = createServer((req, res) => this.route(req, res));
     // A stream or socket error nobody hears ends the process: every one of them is heard here.
     this.http.on('clientError', (e: NodeJS.ErrnoException, socket) => {

@@ -478,6 +478,8 @@ const OPENINGS: Readonly<Record<string, Opening>> = {
   },
   // its one button closes it; the pop-up has no mask
   ActShowWin: { closer: 'btnOk' },
+  AdSignWin: { actUnder: 'w_ad_sign' },
+  AdTurntableWin: { actUnder: 'w_ad_turntable' },
 };
 
 /**
@@ -491,6 +493,7 @@ export const ROLE_SWITCHES: readonly string[] = [
   'taskActs',
   'channelActs',
   'recallShare',
+  'adverts',
 ];
 
 /** The realm's test API, as the check reaches it. */

@@ -289,6 +289,13 @@ import { ShareActMgr } from '../welfare/share/ShareActMgr';
 import { CollectPanel } from '../welfare/share/CollectPanel';
 import { ComActMgr } from '../welfare/common/ComActMgr';
 import { ComActWin } from '../welfare/common/ComActWin';
+import { AdSignMgr } from '../welfare/advert/AdSignMgr';
+import { AdSignWin } from '../welfare/advert/AdSignWin';
+import { AdTurntableCC } from '../welfare/advert/AdTurntableCC';
+import { AdTurntableMgr } from '../welfare/advert/AdTurntableMgr';
+import { AdTurntableWin } from '../welfare/advert/AdTurntableWin';
+import { AdTreasure2Mgr } from '../welfare/advert/AdTreasure2Mgr';
+import { AdTreasure2Panel } from '../welfare/advert/AdTreasure2Panel';
 
 import { SpiritualCovenantMgr } from '../welfare/tasks/SpiritualCovenantMgr';
 import { SpiritualCovenantActPanel } from '../welfare/tasks/SpiritualCovenantActPanel';
@@ -477,6 +484,9 @@ const ROWS: readonly Row[] = [
   [74, '', null, ShareActMgr, null],
   [139, '', null, RecallGiftMgr, null],
   [138, '', null, RecallGiveMgr, null],
+  [131, 'AdSignWin', AdSignWin, AdSignMgr, null],
+  [99, 'AdTurntableWin', AdTurntableWin, AdTurntableMgr, AdTurntableCC],
+  [166, 'AdTreasure2Panel', AdTreasure2Panel as unknown as RegisteredClass, AdTreasure2Mgr, null],
 ];
 
 export class ActivityTypeRegistry {
