@@ -216,6 +216,7 @@ import { EGG_SMASH_VIEWS } from '../game/activity/lottery/eggs/EggSmashViews';
 import { FATE_VIEWS } from '../game/activity/lottery/fate/FateViews';
 import { HOLIDAY_PARTY_VIEWS } from '../game/activity/lottery/party/HolidayPartyViews';
 import { TOWER_TURN_VIEWS } from '../game/activity/lottery/tower/TowerTurnViews';
+import { NEW_DRAGON_HUNT_VIEWS } from '../game/activity/lottery/newdragon/NewDragonHuntViews';
 
 const TABLE: readonly ViewRegRow[] = [
   ['CView', CView],
@@ -384,6 +385,7 @@ const FEATURE_LISTS = [
   FATE_VIEWS,
   HOLIDAY_PARTY_VIEWS,
   TOWER_TURN_VIEWS,
+  NEW_DRAGON_HUNT_VIEWS,
   // release builds leave the developer tools out altogether
   ...(DEV_BUILD ? [DEV_TOOL_VIEWS] : []),
 ] as ReadonlyArray<readonly ViewListEntry[]>;

@@ -213,6 +213,8 @@ import { HSCTMgr } from '../season/floormap/HSCTMgr';
 import { HSCTView } from '../season/floormap/HSCTView';
 import { DragonTreasureMgr } from '../lottery/dragon/DragonTreasureMgr';
 import { DragonTreasurePanel } from '../lottery/dragon/DragonTreasurePanel';
+import { NewDragonTreasureMgr } from '../lottery/newdragon/NewDragonTreasureMgr';
+import { NewDragonTreasurePanel } from '../lottery/newdragon/NewDragonTreasurePanel';
 import { LuckySmashingEggMgr } from '../lottery/eggs/LuckySmashingEggMgr';
 import { LuckySmashingEggPanel } from '../lottery/eggs/LuckySmashingEggPanel';
 import { SmashingEggsGiftMgr } from '../lottery/eggs/SmashingEggsGiftMgr';
@@ -368,6 +370,7 @@ const ROWS: readonly Row[] = [
   [63, 'HolidayPartyPanel', HolidayPartyPanel as unknown as RegisteredClass, HolidayPartyMgr, null],
   [172, 'TowerTurnPanel', TowerTurnPanel as unknown as RegisteredClass, TowerTurnMgr, null],
   [104, 'FallingTreasurePanel', FallingTreasurePanel as unknown as RegisteredClass, FallingTreasureMgr, null],
+  [160, 'NewDragonTreasurePanel', NewDragonTreasurePanel as unknown as RegisteredClass, NewDragonTreasureMgr, null],
 ];
 
 export class ActivityTypeRegistry {
