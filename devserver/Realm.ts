@@ -142,6 +142,7 @@ import { DragonHuntScript, type DragonHuntFixture } from './DragonHuntScript';
 import { EggSmashScript, type EggSmashFixture } from './EggSmashScript';
 import { TowerTurnScript, type TowerTurnFixture } from './TowerTurnScript';
 import { FestivalScript, type FestivalFixture } from './FestivalScript';
+import { NewDragonHuntScript, type NewDragonHuntFixture } from './NewDragonHuntScript';
 
 /**
  * The local realm in one process: the resource CDN and the platform web API on one HTTP port,
@@ -351,6 +352,7 @@ export class Realm {
     const giftShops = GiftShopActScript.install(this.peer, this.activity, Realm.json(fx('peer', 'gift-shops.json'), []), (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), () => BagScript.bookOf(this.peer), RechargeScript.of(this.peer), now, log);
     BoardActScript.install(this.peer, this.activity, Realm.json(fx('peer', 'activities.json'), []), (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), () => BagScript.bookOf(this.peer), now, log);
     const floorMap = FloorMapScript.install(this.peer, this.activity, Realm.json(fx('peer', 'activities.json'), []), (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), Realm.json(fx('peer', 'floor-map.json'), {}) as FloorMapFixture, copies, this.roles, () => BagScript.bookOf(this.peer), now, log);
+    const newDragonHunt = NewDragonHuntScript.install(this.peer, Realm.json(fx('peer', 'new-dragon-hunt.json'), {}) as NewDragonHuntFixture, () => BagScript.bookOf(this.peer), now, log);
     this.clickLog = new ClickLogScript(this.peer, log);
     this.gm = new GmScript(this.peer, options.debug, log);
     this.test = new RealmTestApi(this.roles, this.peer);
@@ -366,6 +368,7 @@ export class Realm {
     this.test.calls.set('giftShops', (a) => giftShops.switchOn(a[0]));
     this.test.calls.set('floorMapRound', (a) => floorMap.setRound(Number(a[0])));
     this.test.calls.set('floorMapAnnounce', (a) => floorMap.announceTo(a[0]));
+    this.test.calls.set('newDragonHunt', (a) => newDragonHunt.switchOn(a[0]));
     this.http = createServer((req, res) => this.route(req, res));
     // A stream or socket error nobody hears ends the process: every one of them is heard here.
     this.http.on('clientError', (e: NodeJS.ErrnoException, socket) => {

@@ -466,6 +466,7 @@ const OPENINGS: Readonly<Record<string, Opening>> = {
  */
 export const ROLE_SWITCHES: readonly string[] = [
   'giftShops',
+  'newDragonHunt',
 ];
 
 /** The realm's test API, as the check reaches it. */
