@@ -139,7 +139,8 @@ export class NewDragonHuntScript {
       const seen = new Set<number>();
       const regions: number[][] = [];
       for (let ty = 0; ty < REGIONS; ty++) {
-        const ids = (Array.isArray(raw[ty]) ? (raw[ty] as unknown[]) : []).filter((n): n is number => Number.isInteger(n) && (n as number) >= 0 && (n as number) < BOARD && !seen.has(n as number));
+        // box 0 stays empty: an open of box 0 asks the realm to pick one
+        const ids = (Array.isArray(raw[ty]) ? (raw[ty] as unknown[]) : []).filter((n): n is number => Number.isInteger(n) && (n as number) > 0 && (n as number) < BOARD && !seen.has(n as number));
         for (const n of ids) seen.add(n);
         regions.push(ids);
       }
