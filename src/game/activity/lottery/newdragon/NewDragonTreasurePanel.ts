@@ -15,7 +15,7 @@ import { TextTable } from '../../../../core/TextTable';
 import type { BaseItem } from '../../../../core/component/BaseItem';
 import { TipsFacade } from '../../../../core/component/TipsFacade';
 import { ViewManager } from '../../../../core/component/ViewManager';
-import { EV_DROPS_DONE } from '../../../fight/SpecialDropCC';
+import { EV_DROPS_DONE, EV_SPECIAL_DROPS, SpecialDropCC } from '../../../fight/SpecialDropCC';
 import { tableRow } from '../../../fight/tableRow';
 import { ItemUtil } from '../../../item/ItemUtil';
 import type { ActivityRecord } from '../../framework/ActivityRecord';
@@ -106,6 +106,8 @@ export class NewDragonTreasurePanel extends CountdownPanelBase {
   shownFuLiLayer = -1;
   /** Cells waiting for their unlock animation once the drops are through. */
   unlockQueue: NewDragonTreasureBoxItem[] = [];
+  /** Open effects still playing: the held results show once they are over. */
+  effects = 0;
 
   constructor(act: ActivityRecord) {
     super(act, SCENE);
@@ -131,6 +133,7 @@ export class NewDragonTreasurePanel extends CountdownPanelBase {
     this.onM(EVT_TALK, this.showTalk);
     this.onM(EVT_BIG_CHOSEN, this.onBigChosen);
     this.onM(EV_DROPS_DONE, this.onDropsDone);
+    this.onM(EV_SPECIAL_DROPS, this.onDrops);
   }
 
   override onOpened(): void {
@@ -544,6 +547,7 @@ export class NewDragonTreasurePanel extends CountdownPanelBase {
         const cell = this.cellOf(b.boxIdx);
         cell.visible = true;
         this.draw(cell);
+        this.effects++;
         cell.playOpen(() => this.opened());
       }
       if (change.regionRaised) {
@@ -558,10 +562,18 @@ export class NewDragonTreasurePanel extends CountdownPanelBase {
     this.refreshHeader(false);
   }
 
-  /** An open effect is over: auto-open goes on with the next box. */
+  /** Results that arrive after the effects are over show at once. */
+  private onDrops(): void {
+    if (!this.effects) SpecialDropCC.ins().showSpeicalDrop();
+  }
+
+  /** An open effect is over: its results show, and auto-open goes on with the next box. */
   private opened(): void {
+    this.effects = Math.max(0, this.effects - 1);
+    if (this.destroyed) return;
+    if (!this.effects) SpecialDropCC.ins().showSpeicalDrop();
     const mgr = this.mgr;
-    if (this.destroyed || !mgr || !mgr.autoOpenBox || mgr.isFuLi) return;
+    if (!mgr || !mgr.autoOpenBox || mgr.isFuLi) return;
     if (mgr.isAllOpen) return;
     this.openBox(0, true);
   }
@@ -633,6 +645,11 @@ export class NewDragonTreasurePanel extends CountdownPanelBase {
   protected override onDestroy(): void {
     Engine.timer.clearAll(this);
     for (const c of this.cells.values()) Engine.timer.clearAll(c);
+    // leaving mid-effect still shows the held results
+    if (this.effects) {
+      this.effects = 0;
+      SpecialDropCC.ins().showSpeicalDrop();
+    }
     this.checkReset();
     this.resetRequested = false;
     const mgr = this.mgr;
