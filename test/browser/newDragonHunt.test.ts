@@ -24,20 +24,27 @@ describe.skipIf(!GameRoad.available)('the new dragon treasure hunt', () => {
   const shown = (root: string, name: string, timeout = BrowserSession.WAIT) => game.road.shown(root, name, timeout, 9);
   const count = (id: number) => game.session.sentMessages.filter((m) => m === id).length;
 
-  /** Opens the activity window on the tab of `actId`: the window lists other activities too. */
+  /**
+   * Opens the activity window on the tab of `actId`. The window lists its activities as it opens,
+   * so a window opened before the announcement was handled is opened again.
+   */
   async function openTab(actId: number, panelName: string): Promise<string> {
     const s = game.session;
-    await s.page.evaluate(`globalThis.GlobalMgr.viewMgr.open('ActivityWin21')`);
-    await game.road.until(WIN);
     const tabOf = () => s.page.evaluate(`(() => {
       const w = globalThis.GlobalMgr.viewMgr.getView('ActivityWin21');
       for (let i = 0; w && i < 64; i++) { const a = w.actOf(i); if (!a) break; if (a.actId === ${actId}) return i; }
       return -1;
     })()`) as Promise<number>;
-    await expect.poll(tabOf, { timeout: BrowserSession.WAIT }).toBeGreaterThanOrEqual(0);
-    const tab = await tabOf();
-    await game.road.press(`UI_Sys/BgTabWin/btnClose`);
-    await game.road.gone(WIN);
+    let tab = -1;
+    for (let tries = 0; tries < 20 && tab < 0; tries++) {
+      await s.page.evaluate(`globalThis.GlobalMgr.viewMgr.open('ActivityWin21')`);
+      await game.road.until(WIN);
+      tab = await tabOf();
+      // the bar shows a few of its many tabs: the window opens again on the one wanted, as its entrance does
+      await game.road.press(`UI_Sys/BgTabWin/btnClose`);
+      await game.road.gone(WIN);
+    }
+    expect(tab).toBeGreaterThanOrEqual(0);
     await s.page.evaluate(`globalThis.GlobalMgr.viewMgr.open('ActivityWin21', ${tab})`);
     return shown(WIN, panelName);
   }
