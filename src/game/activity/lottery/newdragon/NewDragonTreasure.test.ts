@@ -5,7 +5,7 @@ import { TipsFacade } from '../../../../core/component/TipsFacade';
 import type { ViewManager } from '../../../../core/component/ViewManager';
 import { ViewManager as VM } from '../../../../core/component/ViewManager';
 import { EventBus } from '../../../../core/EventBus';
-import { EV_DROPS_DONE } from '../../../fight/SpecialDropCC';
+import { EV_DROPS_DONE, SpecialDropCC } from '../../../fight/SpecialDropCC';
 import { BagModel } from '../../../item/BagModel';
 import { PropsWatcher } from '../../../item/PropsWatcher';
 import { activityWinBed } from '../../framework/testing/activityWinBed';
@@ -277,6 +277,8 @@ describe('the new dragon hunt board', () => {
 
   it('the raised region unlocks its cells once the drops are through', () => {
     const { p, m } = panel({ boxList: NORMAL, bigIdx: 1 });
+    // the results stay held, as they are while their windows show
+    vi.spyOn(SpecialDropCC.ins(), 'showSpeicalDrop').mockImplementation(() => {});
     const cell = p.cells.get(3)!;
     expect(cell.locked).toBe(true);
     answer(m, { bigIdx: 1, currTy: 2, changeIdx: [box(0, 1, PRIZE), box(1, 1, PRIZE), box(2, 1, PRIZE)] });
