@@ -149,6 +149,7 @@ import { TaskActScript } from './TaskActScript';
 import { BindPhoneScript } from './BindPhoneScript';
 import { RecallShareScript } from './RecallShareScript';
 import { AdvertActScript } from './AdvertActScript';
+import { NewDragonHuntScript, type NewDragonHuntFixture } from './NewDragonHuntScript';
 
 /**
  * The local realm in one process: the resource CDN and the platform web API on one HTTP port,
@@ -365,6 +366,7 @@ export class Realm {
     const taskActs = TaskActScript.install(this.peer, this.activity, Realm.json(fx('peer', 'task-acts.json'), []), (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), () => BagScript.bookOf(this.peer), log);
     const bindPhone = BindPhoneScript.install(this.peer, this.activity, this.platform.phones, Realm.json(fx('peer', 'bind-phone.json'), []), Realm.json(fx('cfg', 'tables', 'activity_icon.json'), {}), () => BagScript.bookOf(this.peer), log);
     const recallShare = RecallShareScript.install(this.peer, this.activity, Realm.json(fx('peer', 'recall-share.json'), []), (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), () => BagScript.bookOf(this.peer), log);
+    const newDragonHunt = NewDragonHuntScript.install(this.peer, Realm.json(fx('peer', 'new-dragon-hunt.json'), {}) as NewDragonHuntFixture, () => BagScript.bookOf(this.peer), now, log);
     this.clickLog = new ClickLogScript(this.peer, log);
     this.gm = new GmScript(this.peer, options.debug, log);
     this.test = new RealmTestApi(this.roles, this.peer);
@@ -388,6 +390,7 @@ export class Realm {
     this.test.calls.set('bindPhoneCode', (a) => this.platform.phones.codeOf(a[0]));
     this.test.calls.set('recallShare', (a) => recallShare.switchOn(a[0]));
     this.test.calls.set('adverts', (a) => adverts.switchOn(a[0]));
+    this.test.calls.set('newDragonHunt', (a) => newDragonHunt.switchOn(a[0]));
     this.http = createServer((req, res) => this.route(req, res));
     // A stream or socket error nobody hears ends the process: every one of them is heard here.
     this.http.on('clientError', (e: NodeJS.ErrnoException, socket) => {

@@ -223,6 +223,7 @@ import { CHANNEL_BIND_VIEWS } from '../game/activity/welfare/channel/ChannelBind
 import { CHANNEL_HOST_ACT_VIEWS, CHANNEL_HOST_ACT_VIEW_KEYS } from '../game/activity/welfare/channel/ChannelHostActViews';
 import { RECALL_SHARE_VIEWS } from '../game/activity/welfare/RecallShareViews';
 import { ADVERT_VIEWS, ADVERT_VIEW_KEYS } from '../game/activity/welfare/advert/AdvertViews';
+import { NEW_DRAGON_HUNT_VIEWS } from '../game/activity/lottery/newdragon/NewDragonHuntViews';
 
 const TABLE: readonly ViewRegRow[] = [
   ['CView', CView],
@@ -398,6 +399,7 @@ const FEATURE_LISTS = [
   CHANNEL_HOST_ACT_VIEWS,
   RECALL_SHARE_VIEWS,
   ADVERT_VIEWS,
+  NEW_DRAGON_HUNT_VIEWS,
   // release builds leave the developer tools out altogether
   ...(DEV_BUILD ? [DEV_TOOL_VIEWS] : []),
 ] as ReadonlyArray<readonly ViewListEntry[]>;

@@ -494,6 +494,7 @@ export const ROLE_SWITCHES: readonly string[] = [
   'channelActs',
   'recallShare',
   'adverts',
+  'newDragonHunt',
 ];
 
 /** The realm's test API, as the check reaches it. */

@@ -213,6 +213,8 @@ import { HSCTMgr } from '../season/floormap/HSCTMgr';
 import { HSCTView } from '../season/floormap/HSCTView';
 import { DragonTreasureMgr } from '../lottery/dragon/DragonTreasureMgr';
 import { DragonTreasurePanel } from '../lottery/dragon/DragonTreasurePanel';
+import { NewDragonTreasureMgr } from '../lottery/newdragon/NewDragonTreasureMgr';
+import { NewDragonTreasurePanel } from '../lottery/newdragon/NewDragonTreasurePanel';
 import { LuckySmashingEggMgr } from '../lottery/eggs/LuckySmashingEggMgr';
 import { LuckySmashingEggPanel } from '../lottery/eggs/LuckySmashingEggPanel';
 import { SmashingEggsGiftMgr } from '../lottery/eggs/SmashingEggsGiftMgr';
@@ -487,6 +489,7 @@ const ROWS: readonly Row[] = [
   [131, 'AdSignWin', AdSignWin, AdSignMgr, null],
   [99, 'AdTurntableWin', AdTurntableWin, AdTurntableMgr, AdTurntableCC],
   [166, 'AdTreasure2Panel', AdTreasure2Panel as unknown as RegisteredClass, AdTreasure2Mgr, null],
+  [160, 'NewDragonTreasurePanel', NewDragonTreasurePanel as unknown as RegisteredClass, NewDragonTreasureMgr, null],
 ];
 
 export class ActivityTypeRegistry {

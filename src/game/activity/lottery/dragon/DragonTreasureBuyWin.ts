@@ -16,7 +16,17 @@ import type { NumberStepper } from '../../../../core/component/NumberStepper';
 import { ViewManager } from '../../../../core/component/ViewManager';
 import { ItemUtil } from '../../../item/ItemUtil';
 import { ActivityRecord } from '../../framework/ActivityRecord';
-import { DragonTreasureMgr } from './DragonTreasureMgr';
+
+/** A hunt that sells its layer keys. */
+export interface KeyShop {
+  autoBuy: boolean;
+  keyCost(): [number, number];
+  keyPrice(): [number, number];
+  clientOptions(): Record<string, unknown>;
+  reqXunLongTanBaoBuyItem(count: number): void;
+}
+
+const isKeyShop = (m: unknown): m is KeyShop => !!m && typeof (m as KeyShop).keyPrice === 'function' && typeof (m as KeyShop).reqXunLongTanBaoBuyItem === 'function';
 
 const SCENE = 47;
 const T_BOUGHT = 123;
@@ -37,7 +47,7 @@ export class DragonTreasureBuyWin extends CBaseWin {
   cbAutoBuy: CheckBox | null = null;
   btnBuy: Button | null = null;
   btnClose: Button | null = null;
-  mgr: DragonTreasureMgr | null = null;
+  mgr: KeyShop | null = null;
 
   constructor() {
     super(SCENE);
@@ -59,7 +69,7 @@ export class DragonTreasureBuyWin extends CBaseWin {
 
   override onOpened(record?: unknown): void {
     const mgr = record instanceof ActivityRecord ? record.mgr : null;
-    this.mgr = mgr instanceof DragonTreasureMgr ? mgr : null;
+    this.mgr = isKeyShop(mgr) ? mgr : null;
     if (!this.mgr) return;
     const [key] = this.mgr.keyCost();
     const [price, per] = this.mgr.keyPrice();
