@@ -44,9 +44,13 @@ describe.skipIf(!GameRoad.available)('the wilderness city war', () => {
     const before = (await auto().bounds(MINIMAP))!;
     const [x0, y0] = at(480, 900);
     const [x1, y1] = at(340, 780);
-    // the press lands on the map itself, under the HUD's open ground
-    const pressed = (await s.page.evaluate(([x, y]) => (window as any).__engineAuto.hit(x, y), [x0, y0] as const)) as string;
-    expect(pressed).not.toMatch(/^(Game_UI|UI_Main)\//);
+    // the press lands on the map itself, under the HUD's open ground; a new role's welcome may
+    // come up late over it, and the player starts it first
+    const pressed = async () => {
+      await game.road.passWelcome();
+      return (await s.page.evaluate(([x, y]) => (window as any).__engineAuto.hit(x, y), [x0, y0] as const)) as string;
+    };
+    await expect.poll(pressed, { timeout: BrowserSession.WAIT }).not.toMatch(/^(Game_UI|UI_Main)\//);
     await s.page.mouse.move(x0, y0);
     await s.page.mouse.down();
     for (let i = 1; i <= 6; i++) await s.page.mouse.move(x0 + ((x1 - x0) * i) / 6, y0 + ((y1 - y0) * i) / 6);
