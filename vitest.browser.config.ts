@@ -14,7 +14,8 @@ export default defineConfig({
     // the client is built once for the whole run
     globalSetup: ['test/browser/clientBuild.ts'],
     pool: 'forks',
-    // each file drives its own chromium and vite build; two at a time keep them responsive
-    maxWorkers: 2,
+    // each file drives its own chromium; three at a time keep an eight-core machine busy without
+    // starving the pages' drawing
+    maxWorkers: 3,
   },
 });
