@@ -1,5 +1,4 @@
 /** The big prize of a dragon hunt layer: its first reward and name, and a button that counts ten seconds down. */
-import { Engine } from '../../../../engine/Engine';
 import type { Button } from '../../../../engine/ui/Button';
 import type { Label } from '../../../../engine/ui/text/Label';
 import { DisplayLayers } from '../../../../core/DisplayLayers';
@@ -8,16 +7,15 @@ import type { BaseItem } from '../../../../core/component/BaseItem';
 import { ViewManager } from '../../../../core/component/ViewManager';
 import { DropChainWinBase } from '../../../fight/DropChainWinBase';
 import { ItemUtil } from '../../../item/ItemUtil';
+import { SureCountdown } from './SureCountdown';
 
 const SCENE = 44;
-const T_BUTTON = 101;
-const COUNT_FROM = 10;
 
 export class DragonTreasureBigWin extends DropChainWinBase {
   item: BaseItem | null = null;
   txtName: Label | null = null;
   btnSure: Button | null = null;
-  secsLeft = COUNT_FROM;
+  readonly countdown = new SureCountdown(this, () => this.btnSure);
 
   constructor() {
     super(SCENE);
@@ -35,24 +33,10 @@ export class DragonTreasureBigWin extends DropChainWinBase {
     const id = Number(first?.rewardId) || 0;
     if (this.item) this.item.dataSource = id ? ItemUtil.getItemDataById(id, Number(first?.rewardValue) || 1) : null;
     if (this.txtName) this.txtName.text = TextTable.getText(ItemUtil.getItemConfigById(id)?.[1]) ?? '';
-    this.secsLeft = COUNT_FROM;
-    this.showLeft();
-    Engine.timer.loop(1000, this, this.tick);
-  }
-
-  private showLeft(): void {
-    if (this.btnSure) this.btnSure.label = TextTable.UP(T_BUTTON, this.secsLeft);
-  }
-
-  private tick(): void {
-    this.secsLeft--;
-    this.showLeft();
-    if (this.secsLeft > 0) return;
-    Engine.timer.clear(this, this.tick);
-    ViewManager.ins.close(this);
+    this.countdown.start();
   }
 
   override onClosed(): void {
-    Engine.timer.clear(this, this.tick);
+    this.countdown.stop();
   }
 }

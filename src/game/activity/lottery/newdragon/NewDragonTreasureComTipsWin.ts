@@ -2,7 +2,6 @@
  * The new dragon hunt's notice: a picture, a speech and a button that counts ten seconds down;
  * running out or the button closes it, and closing runs the opener's function.
  */
-import { Engine } from '../../../../engine/Engine';
 import type { Button } from '../../../../engine/ui/Button';
 import type { Image } from '../../../../engine/ui/Image';
 import type { Label } from '../../../../engine/ui/text/Label';
@@ -11,10 +10,9 @@ import { TextTable } from '../../../../core/TextTable';
 import { CBaseWin } from '../../../../core/component/CBaseWin';
 import { ViewManager } from '../../../../core/component/ViewManager';
 import { tableRow } from '../../../fight/tableRow';
+import { SureCountdown } from '../dragon/SureCountdown';
 
 export const SCENE = 1157;
-const T_BUTTON = 101;
-const COUNT_FROM = 10;
 const START_PIC = 'image_xltb_tc02';
 
 /** Speech row and label text of a notice picture: the welfare start has its own. */
@@ -27,7 +25,7 @@ export class NewDragonTreasureComTipsWin extends CBaseWin {
   txtTalk: Label | null = null;
   txtLabel: Label | null = null;
   btnSure: Button | null = null;
-  secsLeft = COUNT_FROM;
+  readonly countdown = new SureCountdown(this, () => this.btnSure);
   private onClose: (() => void) | null = null;
 
   constructor() {
@@ -54,25 +52,11 @@ export class NewDragonTreasureComTipsWin extends CBaseWin {
   }
 
   protected startCountdown(): void {
-    this.secsLeft = COUNT_FROM;
-    this.showLeft();
-    Engine.timer.loop(1000, this, this.tick);
-  }
-
-  private showLeft(): void {
-    if (this.btnSure) this.btnSure.label = TextTable.UP(T_BUTTON, this.secsLeft);
-  }
-
-  private tick(): void {
-    this.secsLeft--;
-    this.showLeft();
-    if (this.secsLeft > 0) return;
-    Engine.timer.clear(this, this.tick);
-    ViewManager.ins.close(this);
+    this.countdown.start();
   }
 
   override onClosed(): void {
-    Engine.timer.clear(this, this.tick);
+    this.countdown.stop();
     const fn = this.onClose;
     this.onClose = null;
     fn?.();

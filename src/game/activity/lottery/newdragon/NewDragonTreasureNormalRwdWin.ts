@@ -1,5 +1,4 @@
 /** The reward of a new dragon hunt open: the drop's first reward, its speech, and a ten-second button. */
-import { Engine } from '../../../../engine/Engine';
 import type { Button } from '../../../../engine/ui/Button';
 import type { Image } from '../../../../engine/ui/Image';
 import type { Label } from '../../../../engine/ui/text/Label';
@@ -11,9 +10,8 @@ import { DropChainWinBase } from '../../../fight/DropChainWinBase';
 import { tableRow } from '../../../fight/tableRow';
 import { ItemUtil } from '../../../item/ItemUtil';
 import { SCENE } from './NewDragonTreasureComTipsWin';
+import { SureCountdown } from '../dragon/SureCountdown';
 
-const T_BUTTON = 101;
-const COUNT_FROM = 10;
 const TALK_ROW = 5066;
 
 export class NewDragonTreasureNormalRwdWin extends DropChainWinBase {
@@ -22,7 +20,7 @@ export class NewDragonTreasureNormalRwdWin extends DropChainWinBase {
   txtLabel: Label | null = null;
   item: BaseItem | null = null;
   btnSure: Button | null = null;
-  secsLeft = COUNT_FROM;
+  readonly countdown = new SureCountdown(this, () => this.btnSure);
 
   constructor() {
     super(SCENE);
@@ -45,24 +43,10 @@ export class NewDragonTreasureNormalRwdWin extends DropChainWinBase {
     if (this.imgPic) this.imgPic.skin = 'res/act/treasure/image_xltb_tc01.png';
     if (this.txtTalk) this.txtTalk.text = TextTable.getText(tableRow('text_table', TALK_ROW)?.[1]) ?? '';
     if (this.txtLabel) this.txtLabel.visible = false;
-    this.secsLeft = COUNT_FROM;
-    this.showLeft();
-    Engine.timer.loop(1000, this, this.tick);
-  }
-
-  private showLeft(): void {
-    if (this.btnSure) this.btnSure.label = TextTable.UP(T_BUTTON, this.secsLeft);
-  }
-
-  private tick(): void {
-    this.secsLeft--;
-    this.showLeft();
-    if (this.secsLeft > 0) return;
-    Engine.timer.clear(this, this.tick);
-    ViewManager.ins.close(this);
+    this.countdown.start();
   }
 
   override onClosed(): void {
-    Engine.timer.clear(this, this.tick);
+    this.countdown.stop();
   }
 }
