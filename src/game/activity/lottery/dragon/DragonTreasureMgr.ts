@@ -3,10 +3,11 @@
  * prize is chosen; all boxes open asks for the next layer. Rewards come back as special drops.
  */
 import { ConfigReader } from '../../../../core/ConfigReader';
-import { ItemUtil } from '../../../item/ItemUtil';
 import { PropsWatcher } from '../../../item/PropsWatcher';
-import { ActivityBase } from '../../framework/ActivityBase';
 import type { ActivityInfo, ActivityRecord } from '../../framework/ActivityRecord';
+import { DragonHuntMgrBase, type DragonLayerCells, pairOf } from './DragonHuntMgrBase';
+
+export { missingKeys, pairOf } from './DragonHuntMgrBase';
 
 const TABLE = 'ty_85_xltb_treasure';
 const MSG_BIG = 3937;
@@ -35,45 +36,21 @@ const num = (v: unknown): number => {
   const n = Number(v);
   return Number.isFinite(n) ? n : 0;
 };
-export const pairOf = (v: unknown): [number, number] => (Array.isArray(v) ? [num(v[0]), num(v[1])] : [0, 0]);
 
-/** Keys to pay for: a full open even while keys are held (the server's price rule), else the shortfall. */
-export function missingKeys(need: number, have: number): number {
-  return have >= need ? need : need - have;
-}
-
-export class DragonTreasureMgr extends ActivityBase {
+export class DragonTreasureMgr extends DragonHuntMgrBase {
   conf: LayerRow | null = null;
   tier = 0;
-  bigIndx = 0;
-  bigNumList: number[] = [];
   readonly openBoxMap = new Map<number, DragonBox>();
-  isPlayResetAni = false;
-  private _autoBuy = false;
-  private _autoOpenBox = false;
   private watching = false;
 
   constructor(act: ActivityRecord) {
-    super(act);
+    super(act, { big: MSG_BIG, open: MSG_OPEN, buy: MSG_BUY, reset: MSG_RESET, auto: EVT_AUTO });
     this.regRedHandle(act.actId, this, this.hasRedTips, [EVT_KEY_COUNT]);
   }
 
-  get autoBuy(): boolean {
-    return this._autoBuy;
-  }
-
-  set autoBuy(on: boolean) {
-    this._autoBuy = on;
-    this.dispatch(EVT_AUTO);
-  }
-
-  get autoOpenBox(): boolean {
-    return this._autoOpenBox;
-  }
-
-  set autoOpenBox(on: boolean) {
-    this._autoOpenBox = on;
-    this.dispatch(EVT_AUTO);
+  protected override layerCells(): DragonLayerCells | null {
+    const c = this.conf;
+    return c ? { key: c[3], price: c[4], big: c[5] } : null;
   }
 
   /** The activity's layer rows by ascending sort id. */
@@ -126,39 +103,6 @@ export class DragonTreasureMgr extends ActivityBase {
     PropsWatcher.ins().regMsgCst(WATCH_GROUP, EVT_KEY_COUNT, [key]);
   }
 
-  /** [key item, keys per open] of the current layer. */
-  keyCost(): [number, number] {
-    return pairOf(this.conf?.[3]);
-  }
-
-  /** [price item, amount per key]. */
-  keyPrice(): [number, number] {
-    return pairOf(this.conf?.[4]);
-  }
-
-  /** [item id, count, stock] of each big prize of the layer. */
-  bigPrizes(): [number, number, number][] {
-    const list = this.conf?.[5];
-    return Array.isArray(list) ? list.filter(Array.isArray).map((p) => [num(p[0]), num(p[1]), num(p[2])]) : [];
-  }
-
-  chosenPrize(): [number, number, number] | null {
-    return this.bigIndx ? this.bigPrizes()[this.bigIndx - 1] ?? null : null;
-  }
-
-  hasKeys(): boolean {
-    const [key, need] = this.keyCost();
-    return !!key && ItemUtil.getItemNumById(key) >= need;
-  }
-
-  /** The price of the keys one open lacks, and whether the price item covers it. */
-  priceOfOpen(): { id: number; need: number; covered: boolean } {
-    const [key, n] = this.keyCost();
-    const [id, per] = this.keyPrice();
-    const need = per * missingKeys(n, ItemUtil.getItemNumById(key));
-    return { id, need, covered: !!id && ItemUtil.getItemNumById(id) >= need };
-  }
-
   allOpen(): boolean {
     return this.openBoxMap.size >= BOX_COUNT;
   }
@@ -166,21 +110,5 @@ export class DragonTreasureMgr extends ActivityBase {
   override hasRedTips(): boolean {
     if (super.hasRedTips()) return true;
     return !!this.conf && this.hasKeys();
-  }
-
-  reqXunLongTanBaoBigAward(bigIdx: number): void {
-    this.send(MSG_BIG, { actId: this.act.actId, bigIdx });
-  }
-
-  reqXunLongTanBaoOpenBox(boxIdx: number): void {
-    this.send(MSG_OPEN, { actId: this.act.actId, boxIdx, isBuy: this._autoBuy ? 1 : 0 });
-  }
-
-  reqXunLongTanBaoBuyItem(count: number): void {
-    this.send(MSG_BUY, { actId: this.act.actId, count });
-  }
-
-  reqXunLongTanBaoReset(): void {
-    this.send(MSG_RESET, { actId: this.act.actId });
   }
 }

@@ -3,11 +3,9 @@
  * unlock one after another, welfare layers open for free, and the layer definitions come as a
  * configuration JSON. Rewards come back as special drops.
  */
-import { ItemUtil } from '../../../item/ItemUtil';
 import { PropsWatcher } from '../../../item/PropsWatcher';
-import { ActivityBase } from '../../framework/ActivityBase';
 import type { ActivityInfo, ActivityRecord } from '../../framework/ActivityRecord';
-import { missingKeys, pairOf } from '../dragon/DragonTreasureMgr';
+import { DragonHuntMgrBase, type DragonLayerCells, pairOf } from '../dragon/DragonHuntMgrBase';
 
 const MSG_BIG = 4066;
 const MSG_OPEN = 4067;
@@ -77,15 +75,13 @@ export interface BoardChange {
   regionRaised: boolean;
 }
 
-export class NewDragonTreasureMgr extends ActivityBase {
+export class NewDragonTreasureMgr extends DragonHuntMgrBase {
   confs: NewDragonLayer[] = [];
   conf: NewDragonLayer | null = null;
   curLayer = 0;
   curType = 0;
   isOneKey = 0;
   isBuyOneKey = 0;
-  bigIndx = 0;
-  bigNumList: number[] = [];
   readonly svrBoxMap = new Map<number, NewDragonBox>();
   /** Box numbers by region, in the order of the last whole board. */
   aniUseIdxList: number[][] = [[], [], [], []];
@@ -93,38 +89,22 @@ export class NewDragonTreasureMgr extends ActivityBase {
   boxCnt = 0;
   closedCnt = 0;
   aniUseBoxCnt = 0;
-  isPlayResetAni = false;
   /** Box numbers of the last whole board, in its order. */
   private boardOrder: number[] = [];
-  private _autoBuy = false;
-  private _autoOpenBox = false;
   private watching = false;
 
   constructor(act: ActivityRecord) {
-    super(act);
+    super(act, { big: MSG_BIG, open: MSG_OPEN, buy: MSG_BUY, reset: MSG_RESET, auto: EVT_AUTO });
     this.regRedHandle(act.actId, this, this.hasRedTips, [EVT_KEY_COUNT, EVT_BOARD]);
+  }
+
+  protected override layerCells(): DragonLayerCells | null {
+    const c = this.conf;
+    return c ? { key: c.item_consume, price: c.money_consume, big: c.reward_special } : null;
   }
 
   get isFuLi(): boolean {
     return this.curType === 0;
-  }
-
-  get autoBuy(): boolean {
-    return this._autoBuy;
-  }
-
-  set autoBuy(on: boolean) {
-    this._autoBuy = on;
-    this.dispatch(EVT_AUTO);
-  }
-
-  get autoOpenBox(): boolean {
-    return this._autoOpenBox;
-  }
-
-  set autoOpenBox(on: boolean) {
-    this._autoOpenBox = on;
-    this.dispatch(EVT_AUTO);
   }
 
   /** True once no box is closed; reading it then switches auto-open off. */
@@ -209,39 +189,6 @@ export class NewDragonTreasureMgr extends ActivityBase {
     });
   }
 
-  /** [key item, keys per open] of the current layer. */
-  keyCost(): [number, number] {
-    return pairOf(this.conf?.item_consume);
-  }
-
-  /** [price item, amount per key]. */
-  keyPrice(): [number, number] {
-    return pairOf(this.conf?.money_consume);
-  }
-
-  /** [item id, count, stock] of each big prize of the layer. */
-  bigPrizes(): [number, number, number][] {
-    const list = this.conf?.reward_special;
-    return Array.isArray(list) ? list.filter(Array.isArray).map((p) => [num(p[0]), num(p[1]), num(p[2])]) : [];
-  }
-
-  chosenPrize(): [number, number, number] | null {
-    return this.bigIndx ? this.bigPrizes()[this.bigIndx - 1] ?? null : null;
-  }
-
-  hasKeys(): boolean {
-    const [key, need] = this.keyCost();
-    return !!key && ItemUtil.getItemNumById(key) >= need;
-  }
-
-  /** The price of the keys one open lacks, and whether the price item covers it. */
-  priceOfOpen(): { id: number; need: number; covered: boolean } {
-    const [key, n] = this.keyCost();
-    const [id, per] = this.keyPrice();
-    const need = per * missingKeys(n, ItemUtil.getItemNumById(key));
-    return { id, need, covered: !!id && ItemUtil.getItemNumById(id) >= need };
-  }
-
   override hasRedTips(): boolean {
     if (super.hasRedTips()) return true;
     if (!this.conf) return false;
@@ -249,23 +196,7 @@ export class NewDragonTreasureMgr extends ActivityBase {
     return this.hasKeys();
   }
 
-  reqXunLongTanBaoBigAward(bigIdx: number): void {
-    this.send(MSG_BIG, { actId: this.act.actId, bigIdx });
-  }
-
-  reqXunLongTanBaoOpenBox(boxIdx: number): void {
-    this.send(MSG_OPEN, { actId: this.act.actId, boxIdx, isBuy: this._autoBuy ? 1 : 0 });
-  }
-
   reqDragonTreasureOneKey(): void {
     this.send(MSG_ONE_KEY, { actId: this.act.actId, isBuy: this._autoBuy ? 1 : 0 });
-  }
-
-  reqXunLongTanBaoBuyItem(count: number): void {
-    this.send(MSG_BUY, { actId: this.act.actId, count });
-  }
-
-  reqXunLongTanBaoReset(): void {
-    this.send(MSG_RESET, { actId: this.act.actId });
   }
 }
