@@ -1,15 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { UiTestBed } from '../../../../core/component/testing/UiTestBed';
-import { useTexts } from '../../../../core/component/testing/WinFixtures';
-import { TipsFacade } from '../../../../core/component/TipsFacade';
 import type { ViewManager } from '../../../../core/component/ViewManager';
-import { ViewManager as VM } from '../../../../core/component/ViewManager';
 import { EventBus } from '../../../../core/EventBus';
 import { EV_DROPS_DONE, EV_SPECIAL_DROPS, SpecialDropCC } from '../../../fight/SpecialDropCC';
-import { BagModel } from '../../../item/BagModel';
-import { PropsWatcher } from '../../../item/PropsWatcher';
-import { activityWinBed } from '../../framework/testing/activityWinBed';
 import { putAct } from '../../framework/activityFixture';
+import { dragonHuntBed } from './testing/dragonHuntBed';
 import { tierRows } from '../../DragonTreasurePreviewWin';
 import { buyBounds } from './DragonTreasureBuyWin';
 import { changeExtra, DragonTreasureChangeWin } from './DragonTreasureChangeWin';
@@ -33,25 +28,13 @@ let tips: string[];
 const prizes = (n: number) => Array.from({ length: n }, (_, i) => [PRIZE, i + 1, i === 1 ? 1 : 3]);
 
 beforeEach(() => {
-  ({ bed, vm, sent } = activityWinBed({ 49: '49.DragonTreasurePanel.json', 48: '48.DragonTreasureChangeWin.json', 42: '42.TreasureChangeItem.json' }, [
+  ({ bed, vm, sent, owned, opened, tips } = dragonHuntBed({ 49: '49.DragonTreasurePanel.json', 48: '48.DragonTreasureChangeWin.json', 42: '42.TreasureChangeItem.json' }, [
     { name: 'props', rows: new Map<number, unknown>([KEY, PRICE, PRIZE].map((id) => [id, [id, id, 'p' + id, 2, 1, 1]])) },
     { name: 'ty_85_xltb_treasure', rows: new Map<number, unknown>([[ACT, {
       1: [1, ACT, '1', [KEY, 2], [PRICE, 10], prizes(3), 0],
       2: [2, ACT, '2', [KEY, 2], [PRICE, 10], prizes(12), 0],
     }]]) },
-  ], {}));
-  useTexts({ 124: '${0}不足', 125: '${0}→${1}', 126: '請選擇', 127: '已選擇', 128: '剩餘${0}', 132: '自動中' }, { [PRICE]: '金幣', [PRIZE]: '大獎' });
-  owned = new Map();
-  vi.spyOn(BagModel.ins(), 'getItemCount').mockImplementation((id) => owned.get(id) ?? 0);
-  vi.spyOn(PropsWatcher.ins(), 'regMsgCst').mockImplementation(() => {});
-  tips = [];
-  vi.spyOn(TipsFacade, 'showTips').mockImplementation((t) => void tips.push(t));
-  opened = [];
-  const open = VM.ins.open.bind(VM.ins);
-  vi.spyOn(VM.ins, 'open').mockImplementation((name, ...args) => {
-    opened.push([String(name), args]);
-    return String(name).startsWith('Dragon') ? open(name, ...args) : null;
-  });
+  ], { 124: '${0}不足', 125: '${0}→${1}', 126: '請選擇', 127: '已選擇', 128: '剩餘${0}', 132: '自動中' }, { [PRICE]: '金幣', [PRIZE]: '大獎' }, 'Dragon'));
 });
 
 afterEach(() => {

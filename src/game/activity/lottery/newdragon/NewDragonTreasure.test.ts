@@ -1,15 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { UiTestBed } from '../../../../core/component/testing/UiTestBed';
-import { useTexts } from '../../../../core/component/testing/WinFixtures';
-import { TipsFacade } from '../../../../core/component/TipsFacade';
 import type { ViewManager } from '../../../../core/component/ViewManager';
-import { ViewManager as VM } from '../../../../core/component/ViewManager';
 import { EventBus } from '../../../../core/EventBus';
 import { EV_DROPS_DONE, SpecialDropCC } from '../../../fight/SpecialDropCC';
-import { BagModel } from '../../../item/BagModel';
-import { PropsWatcher } from '../../../item/PropsWatcher';
-import { activityWinBed } from '../../framework/testing/activityWinBed';
 import { putAct } from '../../framework/activityFixture';
+import { dragonHuntBed } from '../dragon/testing/dragonHuntBed';
 import { NewDragonTreasureComTipsWin } from './NewDragonTreasureComTipsWin';
 import { type BoardChange, NewDragonTreasureMgr, regionImage } from './NewDragonTreasureMgr';
 import { NewDragonTreasurePanel, oneKeyShown, resetOrder, talkKey } from './NewDragonTreasurePanel';
@@ -31,21 +26,9 @@ const layer = (sort: number, extra: Record<string, unknown> = {}) => ({ sort_id:
 const CONFIG = JSON.stringify([layer(2, { item_consume: [KEY, 1] }), layer(1)]);
 
 beforeEach(() => {
-  ({ bed, vm, sent } = activityWinBed({ 1158: '1158.NewDragonTreasurePanel.json', 1157: '1157.NewDragonTreasureComTipsWin.json' }, [
+  ({ bed, vm, sent, owned, opened, tips } = dragonHuntBed({ 1158: '1158.NewDragonTreasurePanel.json', 1157: '1157.NewDragonTreasureComTipsWin.json' }, [
     { name: 'props', rows: new Map<number, unknown>([KEY, PRICE, PRIZE].map((id) => [id, [id, id, 'p' + id, 2, 1, 1]])) },
-  ], {}));
-  useTexts({ 124: '${0}不足', 132: '自動中', 136: '未解鎖', 101: '確定(${0})', 133: '福利', 134: '完成', 2220: '自動中一鍵' }, { [PRICE]: '金幣' });
-  owned = new Map();
-  vi.spyOn(BagModel.ins(), 'getItemCount').mockImplementation((id) => owned.get(id) ?? 0);
-  vi.spyOn(PropsWatcher.ins(), 'regMsgCst').mockImplementation(() => {});
-  tips = [];
-  vi.spyOn(TipsFacade, 'showTips').mockImplementation((t) => void tips.push(t));
-  opened = [];
-  const open = VM.ins.open.bind(VM.ins);
-  vi.spyOn(VM.ins, 'open').mockImplementation((name, ...args) => {
-    opened.push([String(name), args]);
-    return String(name).startsWith('NewDragon') ? open(name, ...args) : null;
-  });
+  ], { 124: '${0}不足', 132: '自動中', 136: '未解鎖', 101: '確定(${0})', 133: '福利', 134: '完成', 2220: '自動中一鍵' }, { [PRICE]: '金幣' }, 'NewDragon'));
 });
 
 afterEach(() => {
