@@ -23,20 +23,16 @@ import { CountdownPanelBase } from '../CountdownPanelBase';
 import type { ActivityRecord } from '../../framework/ActivityRecord';
 import { BOX_COUNT, DragonTreasureMgr, EVT_AUTO, EVT_BIG_CHOSEN, EVT_BOXES, EVT_CLEARED, EVT_KEY_COUNT } from './DragonTreasureMgr';
 import { DragonTreasureBoxItem, GROW_MS, SETTLE_MS, SHRINK_MS } from './DragonTreasureBoxItem';
+import { askChangePrize, tipShortPrice } from './dragonHuntTips';
 
 const SCENE = 49;
 const EVT_PLAYER_PROPS = 103;
 const T_TIME = 128;
 const T_HAND_WHILE_AUTO = 132;
-const T_SHORT_PRICE = 124;
-const T_CHANGE_ASK = 130;
-const T_CANCEL = 129;
-const T_OK = 1;
 const T_HELP_TITLE = 116;
 const T_PREVIEW_TITLE = 131;
 const HELP_ROW = 5006;
 const FLAG_CHANGE = 7;
-const TIPS_REMIND = 4;
 const RING_MS = 250;
 const CENTRE = 24;
 const GREEN = '#0cff00';
@@ -214,16 +210,7 @@ export class DragonTreasurePanel extends CountdownPanelBase {
   }
 
   private askChange(): void {
-    if (TipsFacade.tipsFlagMap.get(FLAG_CHANGE)) return this.openChange();
-    TipsFacade.showTipsWin({
-      tips: TextTable.UP(T_CHANGE_ASK),
-      type: TIPS_REMIND,
-      flagType: FLAG_CHANGE,
-      lbLabel: TextTable.UP(T_CANCEL),
-      rbLabel: TextTable.UP(T_OK),
-      caller: this,
-      rbMethod: () => this.openChange(),
-    });
+    askChangePrize(FLAG_CHANGE, this, () => this.openChange(), () => this.openChange());
   }
 
   private onBigChosen(): void {
@@ -273,8 +260,7 @@ export class DragonTreasurePanel extends CountdownPanelBase {
   }
 
   private tipShortPrice(): void {
-    const id = this.mgr?.keyPrice()[0] ?? 0;
-    TipsFacade.showTips(TextTable.UP(T_SHORT_PRICE, TextTable.getText(ItemUtil.getItemConfigById(id)?.[1]) ?? ''), 1);
+    tipShortPrice(this.mgr?.keyPrice()[0] ?? 0);
   }
 
   private toggleAutoOpen(): void {

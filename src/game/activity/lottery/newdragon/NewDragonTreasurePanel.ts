@@ -22,14 +22,13 @@ import type { ActivityRecord } from '../../framework/ActivityRecord';
 import { CountdownPanelBase } from '../CountdownPanelBase';
 import { NewDragonTreasureBoxItem } from './NewDragonTreasureBoxItem';
 import { type BoardChange, EVT_AUTO, EVT_BIG_CHOSEN, EVT_BOARD, EVT_KEY_COUNT, EVT_TALK, NewDragonTreasureMgr, regionImage } from './NewDragonTreasureMgr';
+import { askChangePrize, tipShortPrice } from '../dragon/dragonHuntTips';
 
 const SCENE = 1158;
 const EVT_PLAYER_PROPS = 103;
 const T_TIME = 35;
 const T_HAND_WHILE_AUTO = 132;
-const T_SHORT_PRICE = 124;
 const T_LOCKED = 136;
-const T_CHANGE_ASK = 130;
 const T_CANCEL = 129;
 const T_OK = 1;
 const T_HELP_TITLE = 116;
@@ -39,7 +38,6 @@ const T_ONE_KEY_WHILE_AUTO = 2220;
 const HELP_ROW = 5065;
 const FLAG_CHANGE = 8;
 const TIPS_CONFIRM = 3;
-const TIPS_REMIND = 4;
 const PRIZE_SOURCE = 1;
 const REGION_STEP_MS = 250;
 const WELFARE_GAP_MS = 200;
@@ -366,17 +364,8 @@ export class NewDragonTreasurePanel extends CountdownPanelBase {
   }
 
   private askChange(): void {
-    if (TipsFacade.tipsFlagMap.get(FLAG_CHANGE)) return this.openChange();
-    TipsFacade.showTipsWin({
-      tips: TextTable.UP(T_CHANGE_ASK),
-      type: TIPS_REMIND,
-      flagType: FLAG_CHANGE,
-      lbLabel: TextTable.UP(T_CANCEL),
-      rbLabel: TextTable.UP(T_OK),
-      caller: this,
-      rbMethod: () => {
-        if (!this.mgr?.isFuLi) this.openChange();
-      },
+    askChangePrize(FLAG_CHANGE, this, () => this.openChange(), () => {
+      if (!this.mgr?.isFuLi) this.openChange();
     });
   }
 
@@ -441,8 +430,7 @@ export class NewDragonTreasurePanel extends CountdownPanelBase {
   }
 
   private tipShortPrice(): void {
-    const id = this.mgr?.keyPrice()[0] ?? 0;
-    TipsFacade.showTips(TextTable.UP(T_SHORT_PRICE, TextTable.getText(ItemUtil.getItemConfigById(id)?.[1]) ?? ''), 1);
+    tipShortPrice(this.mgr?.keyPrice()[0] ?? 0);
   }
 
   private toggleAutoOpen(): void {
