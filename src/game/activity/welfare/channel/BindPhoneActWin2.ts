@@ -7,27 +7,18 @@ import type { Button } from '../../../../engine/ui/Button';
 import type { Image } from '../../../../engine/ui/Image';
 import type { List } from '../../../../engine/ui/scroll/List';
 import type { Label } from '../../../../engine/ui/text/Label';
-import type { TextInput } from '../../../../engine/ui/text/TextInput';
-import { DisplayLayers } from '../../../../core/DisplayLayers';
 import { StringUtil } from '../../../../core/StringUtil';
-import { TextTable } from '../../../../core/TextTable';
-import { TipsFacade } from '../../../../core/component/TipsFacade';
-import { ViewManager } from '../../../../core/component/ViewManager';
 import { ItemUtil } from '../../../item/ItemUtil';
-import { HTUtil } from '../../../login/HTUtil';
 import { SdkCalls } from '../../../login/SdkCalls';
 import { EVT_ACT_CHANGE } from '../../framework/ActivityBase';
-import { ActivityManager } from '../../framework/ActivityManager';
-import { ActivityWinBase } from '../../framework/ActivityWinBase';
 import { BIND_TYPE_FORM_KEPT, BindPhoneAct2Mgr } from './BindPhoneAct2Mgr';
-import { BindPhoneUtil, TXT_BAD_CODE, TXT_BAD_PHONE } from './BindPhoneUtil';
+import { BindPhoneFormWin } from './BindPhoneFormWin';
 
 const SCENE = 203;
-const OPT_OPENED = 2;
 const ART = 'ui/actmini/bindphone2/';
 const MASK = '******';
 
-export class BindPhoneActWin2 extends ActivityWinBase {
+export class BindPhoneActWin2 extends BindPhoneFormWin {
   imgStateBg: Image | null = null;
   imgState: Image | null = null;
   listRewardShow: List | null = null;
@@ -37,12 +28,6 @@ export class BindPhoneActWin2 extends ActivityWinBase {
   imgClaimed: Image | null = null;
   txtTips2: Label | null = null;
   imgSuccess: Image | null = null;
-  imgInputBg1: Image | null = null;
-  imgInputBg2: Image | null = null;
-  inputPhone: TextInput | null = null;
-  inputCode: TextInput | null = null;
-  btnGetCode: Button | null = null;
-  btnBind: Button | null = null;
   imgAccountBg: Image | null = null;
   txtAccount: Label | null = null;
   btnCopyAccount: Button | null = null;
@@ -54,28 +39,23 @@ export class BindPhoneActWin2 extends ActivityWinBase {
   txtPhone: Label | null = null;
   btnCopyPhone: Button | null = null;
   btnCopyLink: Button | null = null;
-  btnClose: Button | null = null;
   passwordShown = false;
 
   constructor() {
-    super(SCENE);
-    this.name = 'BindPhoneActWin2';
-    this.$layer = DisplayLayers.UI_Sys;
+    super(SCENE, 'BindPhoneActWin2');
   }
 
-  get mgr(): BindPhoneAct2Mgr | null {
+  override get mgr(): BindPhoneAct2Mgr | null {
     return this.act?.mgr instanceof BindPhoneAct2Mgr ? this.act.mgr : null;
   }
 
   protected override onViewCreated(): void {
-    if (this.btnGetCode) this.onC(this.btnGetCode, this.onGetCode);
-    if (this.btnBind) this.onC(this.btnBind, this.onBind);
+    super.onViewCreated();
     if (this.btnCopyAccount) this.onC(this.btnCopyAccount, () => this.copy(this.mgr?.bindAccount));
     if (this.btnCopyPassword) this.onC(this.btnCopyPassword, () => this.copy(this.mgr?.bindPassword));
     if (this.btnCopyPhone) this.onC(this.btnCopyPhone, () => this.copy(this.mgr?.bindPhone));
     if (this.btnShowPassword) this.onC(this.btnShowPassword, this.togglePassword);
     if (this.btnCopyLink) this.onC(this.btnCopyLink, this.onCopyLink);
-    if (this.btnClose) this.onC(this.btnClose, () => ViewManager.ins.close(this));
   }
 
   override addEvents(): void {
@@ -84,7 +64,7 @@ export class BindPhoneActWin2 extends ActivityWinBase {
 
   override onOpened(): void {
     const m = this.mgr;
-    if (this.act) ActivityManager.ins().reqHttpActEscalation(this.act.actId, OPT_OPENED);
+    super.onOpened();
     const reward = !!m?.isShowReward;
     if (this.imgHint1) this.imgHint1.visible = reward;
     if (this.imgStateBg) this.imgStateBg.visible = reward;
@@ -112,7 +92,7 @@ export class BindPhoneActWin2 extends ActivityWinBase {
     const kept = m.bindType !== undefined && Number(m.bindType) === BIND_TYPE_FORM_KEPT;
     if (this.imgSuccess) this.imgSuccess.visible = bound && !account && !kept;
     const form = !bound || (kept && !account);
-    for (const n of [this.imgInputBg1, this.imgInputBg2, this.inputPhone, this.inputCode, this.btnGetCode, this.btnBind]) if (n) n.visible = form;
+    for (const n of this.formNodes) if (n) n.visible = form;
     this.row([this.imgAccountBg, this.txtAccount, this.btnCopyAccount], bound && m.bindAccount !== '', m.bindAccount);
     this.row([this.imgPasswordBg, this.txtPassword, this.btnCopyPassword, this.btnShowPassword], bound && m.bindPassword !== '', this.passwordShown ? m.bindPassword : MASK);
     this.row([this.imgPhoneBg, this.txtPhone, this.btnCopyPhone], bound && m.bindPhone !== '', m.bindPhone);
@@ -137,27 +117,5 @@ export class BindPhoneActWin2 extends ActivityWinBase {
     SdkCalls.sdkReq('getZdUrl', (url: unknown) => {
       if (typeof url === 'string' && url !== '') void StringUtil.copyToClipboard(url);
     });
-  }
-
-  private onGetCode(): void {
-    const btn = this.btnGetCode;
-    const phone = BindPhoneUtil.readPhone(this.inputPhone?.text);
-    if (phone === null) return TipsFacade.showTips(TextTable.UP(TXT_BAD_PHONE), btn);
-    HTUtil.reqPhoneCode(phone, (answer) => this.onAnswer(answer, btn), this.mgr?.bindType);
-  }
-
-  private onBind(): void {
-    const btn = this.btnBind;
-    const phone = BindPhoneUtil.readPhone(this.inputPhone?.text);
-    if (phone === null) return TipsFacade.showTips(TextTable.UP(TXT_BAD_PHONE), btn);
-    const code = BindPhoneUtil.readCode(this.inputCode?.text);
-    if (code === null) return TipsFacade.showTips(TextTable.UP(TXT_BAD_CODE), btn);
-    // the bound state comes with the activity's next announcement
-    HTUtil.reqBindPhone(phone, code, undefined, (answer) => this.onAnswer(answer, btn), this.mgr?.bindType);
-  }
-
-  private onAnswer(answer: unknown, at: Button | null): void {
-    if (this.destroyed) return;
-    TipsFacade.showTips(BindPhoneUtil.tipOf(BindPhoneUtil.codeOf(answer)), at);
   }
 }
