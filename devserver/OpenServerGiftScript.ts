@@ -17,6 +17,7 @@ import type { GamePeer, PeerSession } from './GamePeer';
 import type { RoleBook } from './RoleBook';
 import type { ShopScript } from './ShopScript';
 import { int, obj, own } from './values';
+import { RoleSwitch } from './RoleSwitch';
 
 export type OpenServerTables = (name: string) => unknown;
 
@@ -79,7 +80,7 @@ export class OpenServerGiftScript {
 
   /** Switches both activities on for the named role and announces them; false for no such role. */
   switchOn(charName: unknown): boolean {
-    const role = typeof charName === 'string' ? this.peer.roles.all().find((r) => r.charName === charName) : undefined;
+    const role = RoleSwitch.role(this.peer, charName);
     if (!role) return false;
     const key = String(role.charIdx);
     const rec: OpenServerRecord = this.book.ofRole(key) ?? { on: false, packs: {}, rebates: {} };

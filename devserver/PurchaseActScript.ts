@@ -26,6 +26,7 @@ import type { RechargeScript } from './RechargeScript';
 import type { RoleBook } from './RoleBook';
 import type { ShopScript } from './ShopScript';
 import { int, obj, own, rowOf } from './values';
+import { RoleSwitch } from './RoleSwitch';
 
 export type PurchaseTables = (name: string) => unknown;
 
@@ -167,7 +168,7 @@ export class PurchaseActScript {
 
   /** Switches every purchase activity on for the named role and announces them; false for no such role. */
   switchOn(charName: unknown): boolean {
-    const role = typeof charName === 'string' ? this.peer.roles.all().find((r) => r.charName === charName) : undefined;
+    const role = RoleSwitch.role(this.peer, charName);
     if (!role) return false;
     const key = String(role.charIdx);
     const rec: PurchaseRecord = this.book.ofRole(key) ?? { on: false, packs: {}, pass: {}, contract: {}, zero: {}, boxes: {} };
