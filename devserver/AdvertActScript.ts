@@ -20,6 +20,7 @@ import type { RechargeScript } from './RechargeScript';
 import type { RoleBook } from './RoleBook';
 import { RoleSwitch } from './RoleSwitch';
 import { int, obj, own, rowOf } from './values';
+import { RealmDay } from './RealmDay';
 
 type Tables = (name: string) => unknown;
 
@@ -149,15 +150,8 @@ export class AdvertActScript {
     return r;
   }
 
-  /** The start of the realm's local calendar day holding `seconds`. */
-  private static dayStart(seconds: number): number {
-    const d = new Date(seconds * 1000);
-    d.setHours(0, 0, 0, 0);
-    return Math.floor(d.getTime() / 1000);
-  }
-
   private today(): number {
-    return AdvertActScript.dayStart(this.now());
+    return RealmDay.start(this.now());
   }
 
   private enter(session: PeerSession): void {
