@@ -16,11 +16,11 @@ import type { ProtoRecord } from '../src/core/ProtoCodec';
 import { ActivityScript, type RealmActivity } from './ActivityScript';
 import { BagScript, type BagBook } from './BagScript';
 import type { GamePeer, PeerSession } from './GamePeer';
+import { RealmDay } from './RealmDay';
 import type { RechargeScript } from './RechargeScript';
 import type { RoleBook } from './RoleBook';
 import { RoleSwitch } from './RoleSwitch';
 import { int, obj, own, rowOf } from './values';
-import { RealmDay } from './RealmDay';
 
 type Tables = (name: string) => unknown;
 

@@ -12,9 +12,9 @@ import type { ProtoRecord } from '../src/core/ProtoCodec';
 import { ActivityScript, type RealmActivity } from './ActivityScript';
 import { BagScript, type BagBook } from './BagScript';
 import type { GamePeer, PeerSession } from './GamePeer';
+import { RealmDay } from './RealmDay';
 import type { RoleBook } from './RoleBook';
 import { int, obj, own, rowOf } from './values';
-import { RealmDay } from './RealmDay';
 
 export type LoginActTables = (name: string) => unknown;
 

@@ -14,11 +14,11 @@ import type { ProtoRecord } from '../src/core/ProtoCodec';
 import { ActivityScript, type RealmActivity } from './ActivityScript';
 import type { BagBook } from './BagScript';
 import type { GamePeer, PeerSession } from './GamePeer';
+import { Purse } from './Purse';
 import type { RoleBook } from './RoleBook';
+import { RoleSwitch } from './RoleSwitch';
 import type { ShopScript } from './ShopScript';
 import { int, obj, own } from './values';
-import { Purse } from './Purse';
-import { RoleSwitch } from './RoleSwitch';
 
 export type OpenServerTables = (name: string) => unknown;
 

@@ -22,12 +22,12 @@ import type { ProtoRecord } from '../src/core/ProtoCodec';
 import { ActivityScript, type RealmActivity } from './ActivityScript';
 import type { BagBook } from './BagScript';
 import type { GamePeer, PeerSession } from './GamePeer';
+import { Purse } from './Purse';
 import type { RechargeScript } from './RechargeScript';
 import type { RoleBook } from './RoleBook';
+import { RoleSwitch } from './RoleSwitch';
 import type { ShopScript } from './ShopScript';
 import { int, obj, own, rowOf } from './values';
-import { Purse } from './Purse';
-import { RoleSwitch } from './RoleSwitch';
 
 export type PurchaseTables = (name: string) => unknown;
 

@@ -1,7 +1,7 @@
 import type { ProtoRecord } from '../src/core/ProtoCodec';
 import type { GamePeer, PeerSession } from './GamePeer';
-import { own } from './values';
 import { RealmDay } from './RealmDay';
+import { own } from './values';
 
 const MSG_SCHEDULE = 3090;
 const MSG_INIT_DONE = 3381;
