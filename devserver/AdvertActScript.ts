@@ -16,8 +16,10 @@ import type { ProtoRecord } from '../src/core/ProtoCodec';
 import { ActivityScript, type RealmActivity } from './ActivityScript';
 import { BagScript, type BagBook } from './BagScript';
 import type { GamePeer, PeerSession } from './GamePeer';
+import { RealmDay } from './RealmDay';
 import type { RechargeScript } from './RechargeScript';
 import type { RoleBook } from './RoleBook';
+import { RoleSwitch } from './RoleSwitch';
 import { int, obj, own, rowOf } from './values';
 
 type Tables = (name: string) => unknown;
@@ -61,7 +63,7 @@ const withBit = (w: number, i: number): number => (w | (1 << i)) >>> 0;
 export class AdvertActScript {
   private readonly acts: Act[] = [];
   private readonly book: RoleBook<AdRecord>;
-  private readonly switched: RoleBook<boolean>;
+  private readonly switched: RoleSwitch<boolean>;
 
   static install(peer: GamePeer, activity: ActivityScript, fixture: unknown, tables: Tables, bag: () => BagBook | null, recharge: RechargeScript | null, now: () => number, random: () => number = Math.random, log: (line: string) => void = () => {}): AdvertActScript {
     return new AdvertActScript(peer, activity, fixture, tables, bag, recharge, now, random, log);
@@ -79,7 +81,7 @@ export class AdvertActScript {
     private readonly log: (line: string) => void,
   ) {
     this.book = peer.roles.book('adverts');
-    this.switched = peer.roles.book('advertsOn');
+    this.switched = new RoleSwitch(peer, 'advertsOn');
     for (const { act, type, entry } of ActivityScript.typed(fixture, tables('activity_icon'), log)) {
       if (type !== T.sign && type !== T.wheel && type !== T.draw) {
         log(`peer: advert fixture activity ${act.actId} is of type ${type}, left out`);
@@ -130,15 +132,10 @@ export class AdvertActScript {
 
   /** Switches the advert activities on for the role of that name and announces them; false for no such role. */
   switchOn(charName: unknown): boolean {
-    const role = typeof charName === 'string' ? this.peer.roles.all().find((r) => r.charName === charName) : undefined;
-    if (!role) return false;
-    this.switched.setRole(role.charIdx, true);
-    for (const session of this.peer.sessions) {
-      if (session.charIdx === null || String(session.charIdx) !== String(role.charIdx)) continue;
+    return this.switched.on(charName, true, (session) => {
       this.enter(session);
       for (const a of this.acts) this.announce(session, a);
-    }
-    return true;
+    });
   }
 
   private isOn(session: PeerSession): boolean {
@@ -153,15 +150,8 @@ export class AdvertActScript {
     return r;
   }
 
-  /** The start of the realm's local calendar day holding `seconds`. */
-  private static dayStart(seconds: number): number {
-    const d = new Date(seconds * 1000);
-    d.setHours(0, 0, 0, 0);
-    return Math.floor(d.getTime() / 1000);
-  }
-
   private today(): number {
-    return AdvertActScript.dayStart(this.now());
+    return RealmDay.start(this.now());
   }
 
   private enter(session: PeerSession): void {

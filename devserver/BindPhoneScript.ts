@@ -5,6 +5,7 @@ import type { BagBook } from './BagScript';
 import type { GamePeer, PeerSession } from './GamePeer';
 import type { PhoneBinding, PlatformPhoneBook } from './PlatformPhoneBook';
 import type { RoleBook } from './RoleBook';
+import { RoleSwitch } from './RoleSwitch';
 
 const MSG_INIT_DONE = 3381;
 const TYPE_BIND = 86;
@@ -38,7 +39,7 @@ interface RoleBinding {
  */
 export class BindPhoneScript {
   private readonly acts: Served[] = [];
-  private readonly switched: RoleBook<boolean>;
+  private readonly switched: RoleSwitch<boolean>;
   private readonly bindings: RoleBook<RoleBinding>;
 
   static install(peer: GamePeer, activity: ActivityScript, phones: PlatformPhoneBook, fixture: unknown, icons: unknown, bag: () => BagBook | null, log: (line: string) => void = () => {}): BindPhoneScript {
@@ -54,7 +55,7 @@ export class BindPhoneScript {
     private readonly bag: () => BagBook | null,
     private readonly log: (line: string) => void,
   ) {
-    this.switched = peer.roles.book('bindPhoneOn');
+    this.switched = new RoleSwitch(peer, 'bindPhoneOn');
     this.bindings = peer.roles.book('bindPhone');
     for (const { act, type, entry } of ActivityScript.typed(fixture, icons, log)) {
       if (type !== TYPE_BIND && type !== TYPE_BIND_ACCOUNT) {
@@ -74,11 +75,7 @@ export class BindPhoneScript {
 
   /** Runs the activities for the role of that name; false when there is none. */
   switchOn(charName: unknown): boolean {
-    const role = typeof charName === 'string' ? this.peer.roles.all().find((r) => r.charName === charName) : undefined;
-    if (!role) return false;
-    this.switched.setRole(role.charIdx, true);
-    for (const session of this.peer.sessionsOf(role.charIdx)) this.announceAll(session);
-    return true;
+    return this.switched.on(charName, true, (session) => this.announceAll(session));
   }
 
   private onBound(b: PhoneBinding): void {

@@ -20,6 +20,7 @@ import { ActivityScript, type RealmActivity } from './ActivityScript';
 import { BagScript, type BagBook } from './BagScript';
 import type { GamePeer, PeerSession } from './GamePeer';
 import type { RoleBook } from './RoleBook';
+import { RoleSwitch } from './RoleSwitch';
 import { int, obj, rowOf } from './values';
 
 type Tables = (name: string) => unknown;
@@ -63,7 +64,7 @@ const list = (v: unknown): unknown[] => (Array.isArray(v) ? v : []);
 export class ChannelActScript {
   private readonly acts: Act[] = [];
   private readonly roles: RoleBook<Map<number, RoleState>>;
-  private readonly switched: RoleBook<{ on: boolean; welfare: boolean }>;
+  private readonly switched: RoleSwitch<{ on: boolean; welfare: boolean }>;
 
   static install(peer: GamePeer, activity: ActivityScript, fixture: unknown, tables: Tables, bag: () => BagBook | null, log: (line: string) => void = () => {}): ChannelActScript {
     return new ChannelActScript(peer, activity, fixture, tables, bag, log);
@@ -74,11 +75,9 @@ export class ChannelActScript {
    * log-in welfare starts unsigned. False for no such role.
    */
   switchOn(charName: unknown, welfare = false): boolean {
-    const role = typeof charName === 'string' ? this.peer.roles.all().find((r) => r.charName === charName) : undefined;
-    if (!role) return false;
-    this.switched.setRole(role.charIdx, { on: true, welfare: welfare === true });
-    for (const session of this.peer.sessions) if (session.charIdx !== null && String(session.charIdx) === String(role.charIdx)) for (const a of this.acts) this.announce(session, a);
-    return true;
+    return this.switched.on(charName, { on: true, welfare: welfare === true }, (session) => {
+      for (const a of this.acts) this.announce(session, a);
+    });
   }
 
   /** The role's spokesman guess, once taken. */
@@ -99,7 +98,7 @@ export class ChannelActScript {
     private readonly log: (line: string) => void,
   ) {
     this.roles = peer.roles.book('channelActs');
-    this.switched = peer.roles.book('channelActsOn');
+    this.switched = new RoleSwitch(peer, 'channelActsOn');
     const types = new Set<number>(Object.values(T));
     for (const { act, type, entry } of ActivityScript.typed(fixture, tables('activity_icon'), log)) {
       if (!types.has(type)) {

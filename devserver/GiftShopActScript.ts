@@ -26,6 +26,7 @@ import { BagScript, type BagBook } from './BagScript';
 import type { GamePeer, PeerSession } from './GamePeer';
 import type { RechargeScript } from './RechargeScript';
 import type { RoleBook } from './RoleBook';
+import { RoleSwitch } from './RoleSwitch';
 import { int, obj, own, rowOf } from './values';
 
 type Tables = (name: string) => unknown;
@@ -84,7 +85,7 @@ export class GiftShopActScript {
   private readonly acts: Act[] = [];
   private readonly roles: RoleBook<Map<number, RoleState>>;
   private readonly vipBook: RoleBook<{ vipLv?: number }>;
-  private readonly switched: RoleBook<boolean>;
+  private readonly switched: RoleSwitch<boolean>;
 
   static install(peer: GamePeer, activity: ActivityScript, fixture: unknown, tables: Tables, bag: () => BagBook | null, recharge: RechargeScript | null, now: () => number, log: (line: string) => void = () => {}): GiftShopActScript {
     return new GiftShopActScript(peer, activity, fixture, tables, bag, recharge, now, log);
@@ -92,11 +93,9 @@ export class GiftShopActScript {
 
   /** Switches the gift shops on for the role of that name and announces them; false for no such role. */
   switchOn(charName: unknown): boolean {
-    const role = typeof charName === 'string' ? this.peer.roles.all().find((r) => r.charName === charName) : undefined;
-    if (!role) return false;
-    this.switched.setRole(role.charIdx, true);
-    for (const session of this.peer.sessions) if (session.charIdx !== null && String(session.charIdx) === String(role.charIdx)) for (const a of this.acts) this.announce(session, a);
-    return true;
+    return this.switched.on(charName, true, (session) => {
+      for (const a of this.acts) this.announce(session, a);
+    });
   }
 
   private isOn(session: PeerSession): boolean {
@@ -134,7 +133,7 @@ export class GiftShopActScript {
   ) {
     this.roles = peer.roles.book('giftShops');
     this.vipBook = peer.roles.book('recharge');
-    this.switched = peer.roles.book('giftShopsOn');
+    this.switched = new RoleSwitch(peer, 'giftShopsOn');
     const types = new Set<number>(Object.values(T));
     for (const { act, type, entry } of ActivityScript.typed(fixture, tables('activity_icon'), log)) {
       if (!types.has(type)) {

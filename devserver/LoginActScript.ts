@@ -12,6 +12,7 @@ import type { ProtoRecord } from '../src/core/ProtoCodec';
 import { ActivityScript, type RealmActivity } from './ActivityScript';
 import { BagScript, type BagBook } from './BagScript';
 import type { GamePeer, PeerSession } from './GamePeer';
+import { RealmDay } from './RealmDay';
 import type { RoleBook } from './RoleBook';
 import { int, obj, own, rowOf } from './values';
 
@@ -119,15 +120,8 @@ export class LoginActScript {
     return r;
   }
 
-  /** The start of the realm's local calendar day holding `seconds`. */
-  private static dayStart(seconds: number): number {
-    const d = new Date(seconds * 1000);
-    d.setHours(0, 0, 0, 0);
-    return Math.floor(d.getTime() / 1000);
-  }
-
   private today(): number {
-    return LoginActScript.dayStart(this.now());
+    return RealmDay.start(this.now());
   }
 
   private onEnter(session: PeerSession): void {
@@ -182,7 +176,7 @@ export class LoginActScript {
 
   /** The role's log-in days since the activity began (its days of entry on or after the start's day). */
   private loginDays(rec: LoginRecord, act: RealmActivity): number {
-    const first = LoginActScript.dayStart(this.now() + act.startIn);
+    const first = RealmDay.start(this.now() + act.startIn);
     return rec.days.filter((d) => d >= first).length;
   }
 
@@ -262,7 +256,7 @@ export class LoginActScript {
     return Math.max(1, Math.floor((this.today() - this.opened) / DAY_S) + 1);
   }
 
-  private readonly opened = LoginActScript.dayStart(Math.floor(Date.now() / 1000));
+  private readonly opened = RealmDay.start(Math.floor(Date.now() / 1000));
 
   private claimSevenDay(body: ProtoRecord, session: PeerSession): string | void {
     const a = this.find(body, TYPES.seven);

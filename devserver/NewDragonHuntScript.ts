@@ -3,6 +3,7 @@ import { BagScript, type BagBook } from './BagScript';
 import type { GamePeer, PeerSession } from './GamePeer';
 import { RealmHooks } from './RealmHooks';
 import type { RoleBook } from './RoleBook';
+import { RoleSwitch } from './RoleSwitch';
 
 const MSG_INFO = 3430;
 const MSG_DROPS = 3772;
@@ -82,7 +83,7 @@ const triples = (v: unknown): Triple[] => (Array.isArray(v) ? v : []).filter((e)
  */
 export class NewDragonHuntScript {
   private readonly states: RoleBook<HuntState>;
-  private readonly switched: RoleBook<boolean>;
+  private readonly switched: RoleSwitch<boolean>;
   private readonly actId: number;
   private readonly layers: Layer[];
   private readonly pool: Triple[];
@@ -98,7 +99,7 @@ export class NewDragonHuntScript {
     this.pool = triples(fx.pool);
     this.crits = (Array.isArray(fx.crits) ? fx.crits : []).map(pairOf).filter((p): p is Pair => !!p && p[0] <= 10);
     this.states = peer.roles.book('NewDragonHunt.states');
-    this.switched = peer.roles.book('NewDragonHunt.on');
+    this.switched = new RoleSwitch(peer, 'NewDragonHunt.on');
     if (!this.actId || !this.layers.length) return;
     RealmHooks.beforeGreeting(peer, (session, send) => {
       if (this.isOn(session)) send(MSG_INFO, this.announcement(this.stateOf(session), null, session));
@@ -117,11 +118,8 @@ export class NewDragonHuntScript {
 
   /** Switches the hunt on for the role of that name and announces it; false for no such role. */
   switchOn(charName: unknown): boolean {
-    const role = typeof charName === 'string' ? this.peer.roles.all().find((r) => r.charName === charName) : undefined;
-    if (!role || !this.actId || !this.layers.length) return false;
-    this.switched.setRole(role.charIdx, true);
-    for (const session of this.peer.sessions) if (session.charIdx !== null && String(session.charIdx) === String(role.charIdx)) this.peer.sendTo(session, MSG_INFO, this.announcement(this.stateOf(session), null, session));
-    return true;
+    if (!this.actId || !this.layers.length) return false;
+    return this.switched.on(charName, true, (session) => this.peer.sendTo(session, MSG_INFO, this.announcement(this.stateOf(session), null, session)));
   }
 
   private isOn(session: PeerSession): boolean {

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import type { ProtoRecord } from '../src/core/ProtoCodec';
 import { ActivityScript } from './ActivityScript';
-import type { GamePeer, PeerSession } from './GamePeer';
+import type { PeerSession } from './GamePeer';
 import { OpenServerGiftScript } from './OpenServerGiftScript';
-import { RoleStore } from './RoleStore';
 import type { ShopScript } from './ShopScript';
+import { oneRolePeer } from './testing/oneRolePeer';
 
 const NOW = 10_000;
 const CONF = { art: ['bg', 'card'], big_reward: [1005, 2], task_conditions_txt: ['a', 'b'], task_conditions_reward: [[[1001, 1]], [[1002, 2], [6, 10]]], color: ['ffffff', '000000'], jump: [0, 3] };
@@ -20,18 +20,7 @@ const TABLES: Record<string, unknown> = {
 };
 
 function setUp() {
-  const handlers = new Map<number, (b: ProtoRecord, s: PeerSession) => void>();
-  const roles = new RoleStore([], 0);
-  const role = roles.create('acc', 1, '開服', 1, 0);
-  const sent: [number, ProtoRecord][] = [];
-  const session = { charIdx: role.charIdx, send: (id: number, body: ProtoRecord) => sent.push([id, body]) } as unknown as PeerSession;
-  const peer = {
-    roles,
-    on: (id: number, h: (b: ProtoRecord, s: PeerSession) => void) => void handlers.set(id, h),
-    sendTo: (s: PeerSession, id: number, b: ProtoRecord) => s.send(id, b),
-    sessionsOf: () => [session],
-  } as unknown as GamePeer;
-  const lines: string[] = [];
+  const { peer, session, sent, lines, call, last } = oneRolePeer('開服');
   const bag = new Map<number, number>([[1003, 1]]);
   const money = { 6: 150 } as Record<number, number>;
   const activity = ActivityScript.install(peer, [], () => NOW);
@@ -49,8 +38,6 @@ function setUp() {
   );
   peer.sendTo(session, 1202, { openDays: 5 });
   sent.length = 0;
-  const call = (id: number, body: ProtoRecord = {}) => handlers.get(id)!(body, session);
-  const last = (actId: number) => sent.filter(([m, b]) => m === 3430 && b.actId === actId).map(([, b]) => b).pop() as ProtoRecord;
   return { script, sent, lines, bag, money, call, last };
 }
 

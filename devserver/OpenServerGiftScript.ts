@@ -12,9 +12,11 @@
  */
 import type { ProtoRecord } from '../src/core/ProtoCodec';
 import { ActivityScript, type RealmActivity } from './ActivityScript';
-import { BagScript, type BagBook } from './BagScript';
+import type { BagBook } from './BagScript';
 import type { GamePeer, PeerSession } from './GamePeer';
+import { Purse } from './Purse';
 import type { RoleBook } from './RoleBook';
+import { RoleSwitch } from './RoleSwitch';
 import type { ShopScript } from './ShopScript';
 import { int, obj, own } from './values';
 
@@ -29,18 +31,14 @@ interface OpenServerRecord {
 const T = { gift: 10, rebate: 201 } as const;
 const MSG = { role: 1202, init: 3381, buy: 3534, get: 3535, rebate: 4532 } as const;
 const P = { id: 1, price: 2, reward: 3, day: 11 } as const;
-const CURRENCY_MAX = 100;
 const MOST_TASKS = 32;
 
 const list = (v: unknown): unknown[] => (Array.isArray(v) ? v : []);
-const pair = (v: unknown): [number, number] | null => {
-  const id = int(Array.isArray(v) ? v[0] : null, 1, 1e9);
-  const n = int(Array.isArray(v) ? v[1] : null, 0, 1e9);
-  return id === null || n === null ? null : [id, n];
-};
+const pair = Purse.pair;
 
 export class OpenServerGiftScript {
   private readonly acts = new Map<number, { act: RealmActivity; type: number; entry: Record<string, unknown> }>();
+  private readonly purse: Purse;
   private readonly book: RoleBook<OpenServerRecord>;
   private readonly openDays = new WeakMap<PeerSession, number>();
 
@@ -53,11 +51,12 @@ export class OpenServerGiftScript {
     private readonly activity: ActivityScript,
     activities: unknown,
     private readonly tables: OpenServerTables,
-    private readonly bag: () => BagBook | null,
-    private readonly wallet: () => ShopScript | null,
+    bag: () => BagBook | null,
+    wallet: () => ShopScript | null,
     private readonly log: (line: string) => void,
   ) {
     this.book = peer.roles.book('OpenServerGift.record');
+    this.purse = new Purse(bag, wallet);
     for (const t of ActivityScript.typed(activities, tables('activity_icon'), log)) if (t.type === T.gift || t.type === T.rebate) this.acts.set(t.act.actId, t);
     const sendTo = peer.sendTo.bind(peer);
     peer.sendTo = (session: PeerSession, id: number, body: ProtoRecord) => {
@@ -79,7 +78,7 @@ export class OpenServerGiftScript {
 
   /** Switches both activities on for the named role and announces them; false for no such role. */
   switchOn(charName: unknown): boolean {
-    const role = typeof charName === 'string' ? this.peer.roles.all().find((r) => r.charName === charName) : undefined;
+    const role = RoleSwitch.role(this.peer, charName);
     if (!role) return false;
     const key = String(role.charIdx);
     const rec: OpenServerRecord = this.book.ofRole(key) ?? { on: false, packs: {}, rebates: {} };
@@ -143,25 +142,6 @@ export class OpenServerGiftScript {
     return Array.isArray(row) ? row : null;
   }
 
-  private pay(session: PeerSession, cost: [number, number]): boolean {
-    const [id, n] = cost;
-    if (id < CURRENCY_MAX) {
-      const w = this.wallet();
-      if (!w || w.money(session, id) < n) return false;
-      return n === 0 || w.addMoney(session, id, -n);
-    }
-    return !!this.bag()?.pay(session, id, n, true);
-  }
-
-  private grant(session: PeerSession, rewards: unknown): void {
-    const w = this.wallet();
-    for (const r of list(rewards)) {
-      const p = pair(r);
-      if (p && p[0] < CURRENCY_MAX && p[1] > 0) w?.addMoney(session, p[0], p[1]);
-    }
-    BagScript.grant(this.bag(), session, rewards, [CURRENCY_MAX, 1e9]);
-  }
-
   private buy(body: ProtoRecord, session: PeerSession, rec: OpenServerRecord): string | void {
     const a = this.ofType(T.gift, body.actId);
     const row = a ? this.packRow(a.act.actId, body.id) : null;
@@ -172,7 +152,7 @@ export class OpenServerGiftScript {
     if (packs.some((p) => p.id === id)) return 'the pack is bought already';
     if ((int(row[P.day], 0, 1e6) ?? 0) > (this.openDays.get(session) ?? 1)) return 'the pack is not offered yet';
     const price = pair(row[P.price]);
-    if (!price || !this.pay(session, price)) return 'the price is not owned';
+    if (!price || !this.purse.pay(session, price)) return 'the price is not owned';
     packs.push({ id, state: 1 });
     this.announce(session, a.act.actId);
   }
@@ -183,7 +163,7 @@ export class OpenServerGiftScript {
     const p = a && row ? rec.packs[String(a.act.actId)]?.find((x) => x.id === int(row[P.id], 1, 1e9)) : undefined;
     if (!a || !row || !p || p.state !== 1) return `${JSON.stringify(body)} names no bought, unclaimed pack`;
     p.state = 2;
-    this.grant(session, row[P.reward]);
+    this.purse.grant(session, row[P.reward]);
     this.announce(session, a.act.actId);
   }
 
@@ -196,11 +176,11 @@ export class OpenServerGiftScript {
       if (st.bigRewardState === 1) return 'the big reward is claimed already';
       if (!st.rebates.length || st.rebates.includes(0)) return 'not every task is met';
       st.bigRewardState = 1;
-      this.grant(session, [this.bigReward(a.act)]);
+      this.purse.grant(session, [this.bigReward(a.act)]);
     } else {
       if (st.rebates[ty - 1] !== 1) return 'the task is not met or claimed already';
       st.rebates[ty - 1] = 2;
-      this.grant(session, this.tasks(a.act)[ty - 1]);
+      this.purse.grant(session, this.tasks(a.act)[ty - 1]);
     }
     this.announce(session, a.act.actId);
   }

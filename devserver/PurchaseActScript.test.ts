@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import type { ProtoRecord } from '../src/core/ProtoCodec';
 import { ActivityScript } from './ActivityScript';
-import type { GamePeer, PeerSession } from './GamePeer';
+import type { PeerSession } from './GamePeer';
 import { PurchaseActScript } from './PurchaseActScript';
 import type { DeliveryListener, RechargeScript } from './RechargeScript';
-import { RoleStore } from './RoleStore';
 import type { ShopScript } from './ShopScript';
+import { oneRolePeer } from './testing/oneRolePeer';
 
 const NOW = 10_000;
 const ACTS = [
@@ -31,18 +31,7 @@ const TABLES: Record<string, unknown> = {
 };
 
 function setUp() {
-  const handlers = new Map<number, (b: ProtoRecord, s: PeerSession) => void>();
-  const roles = new RoleStore([], 0);
-  const role = roles.create('acc', 1, '買家', 1, 0);
-  const sent: [number, ProtoRecord][] = [];
-  const session = { charIdx: role.charIdx, send: (id: number, body: ProtoRecord) => sent.push([id, body]) } as unknown as PeerSession;
-  const peer = {
-    roles,
-    on: (id: number, h: (b: ProtoRecord, s: PeerSession) => void) => void handlers.set(id, h),
-    sendTo: (s: PeerSession, id: number, b: ProtoRecord) => s.send(id, b),
-    sessionsOf: () => [session],
-  } as unknown as GamePeer;
-  const lines: string[] = [];
+  const { peer, session, sent, lines, call, last } = oneRolePeer('買家');
   const bag = new Map<number, number>();
   const money = { 6: 1000 } as Record<number, number>;
   let deliver: DeliveryListener = () => {};
@@ -57,8 +46,6 @@ function setUp() {
   );
   peer.sendTo(session, 1202, { openDays: 5 });
   sent.length = 0;
-  const call = (id: number, body: ProtoRecord = {}) => handlers.get(id)!(body, session);
-  const last = (actId: number) => sent.filter(([m, b]) => m === 3430 && b.actId === actId).map(([, b]) => b).pop() as ProtoRecord;
   return { script, session, sent, lines, bag, money, call, last, deliver: (id: number) => deliver([id], session), setStage: (s: number) => void (stage = s) };
 }
 

@@ -20,10 +20,12 @@
  */
 import type { ProtoRecord } from '../src/core/ProtoCodec';
 import { ActivityScript, type RealmActivity } from './ActivityScript';
-import { BagScript, type BagBook } from './BagScript';
+import type { BagBook } from './BagScript';
 import type { GamePeer, PeerSession } from './GamePeer';
+import { Purse } from './Purse';
 import type { RechargeScript } from './RechargeScript';
 import type { RoleBook } from './RoleBook';
+import { RoleSwitch } from './RoleSwitch';
 import type { ShopScript } from './ShopScript';
 import { int, obj, own, rowOf } from './values';
 
@@ -58,21 +60,17 @@ const T = { pack: 22, pass: 25, contract: 97, zero: 8, box: 98 } as const;
 const MSG = { role: 1202, init: 3381, buy: 3548, claim: 3549, pass: 3396, contract: 3959, zeroBuy: 3458, zeroGet: 3459, choose: 3960, boxGet: 3961 } as const;
 const COL_OPTIONS = 14;
 const MOST_SLOTS = 20;
-const CURRENCY_MAX = 100;
 const G = { vip: 3, rewards: 4, price: 5 } as const;
 const Q = { id: 1, stage: 2, common: 3, senior: 4 } as const;
 const Z = { grade: 1, cost: 2, reward: 4, back: 5, wait: 6 } as const;
 const B = { recharge: 1, lv: 2, limit: 3, big: 6, small: 7, fixed: 8 } as const;
 
 const list = (v: unknown): unknown[] => (Array.isArray(v) ? v : []);
-const pair = (v: unknown): [number, number] | null => {
-  const id = int(Array.isArray(v) ? v[0] : null, 1, 1e9);
-  const n = int(Array.isArray(v) ? v[1] : null, 0, 1e9);
-  return id === null || n === null ? null : [id, n];
-};
+const pair = Purse.pair;
 
 export class PurchaseActScript {
   private readonly acts = new Map<number, { act: RealmActivity; type: number; entry: Record<string, unknown> }>();
+  private readonly purse: Purse;
   private readonly book: RoleBook<PurchaseRecord>;
   /** The server's open day as each connection's role data told it. */
   private readonly openDays = new WeakMap<PeerSession, number>();
@@ -97,14 +95,15 @@ export class PurchaseActScript {
     private readonly activity: ActivityScript,
     activities: unknown,
     private readonly tables: PurchaseTables,
-    private readonly bag: () => BagBook | null,
-    private readonly wallet: () => ShopScript | null,
+    bag: () => BagBook | null,
+    wallet: () => ShopScript | null,
     recharge: RechargeScript | null,
     private readonly stageOf: (session: PeerSession) => number,
     private readonly now: () => number,
     private readonly log: (line: string) => void,
   ) {
     this.book = peer.roles.book('PurchaseAct.record');
+    this.purse = new Purse(bag, wallet);
     const known = new Set<number>(Object.values(T));
     for (const t of ActivityScript.typed(activities, tables('activity_icon'), log)) if (known.has(t.type)) this.acts.set(t.act.actId, t);
     const sendTo = peer.sendTo.bind(peer);
@@ -167,7 +166,7 @@ export class PurchaseActScript {
 
   /** Switches every purchase activity on for the named role and announces them; false for no such role. */
   switchOn(charName: unknown): boolean {
-    const role = typeof charName === 'string' ? this.peer.roles.all().find((r) => r.charName === charName) : undefined;
+    const role = RoleSwitch.role(this.peer, charName);
     if (!role) return false;
     const key = String(role.charIdx);
     const rec: PurchaseRecord = this.book.ofRole(key) ?? { on: false, packs: {}, pass: {}, contract: {}, zero: {}, boxes: {} };
@@ -222,26 +221,6 @@ export class PurchaseActScript {
     this.activity.announce(session, { ...a.act, extra });
   }
 
-  /** Takes a cost from the wallet (currencies) or the bag (items); false when short. */
-  private pay(session: PeerSession, cost: [number, number]): boolean {
-    const [id, n] = cost;
-    if (id < CURRENCY_MAX) {
-      const w = this.wallet();
-      if (!w || w.money(session, id) < n) return false;
-      return n === 0 || w.addMoney(session, id, -n);
-    }
-    return !!this.bag()?.pay(session, id, n, true);
-  }
-
-  private grant(session: PeerSession, rewards: unknown): void {
-    const w = this.wallet();
-    for (const r of list(rewards)) {
-      const p = pair(r);
-      if (p && p[0] < CURRENCY_MAX && p[1] > 0) w?.addMoney(session, p[0], p[1]);
-    }
-    BagScript.grant(this.bag(), session, rewards, [CURRENCY_MAX, 1e9]);
-  }
-
   private findPack(body: ProtoRecord, rec: PurchaseRecord): { pack: PackState; i: number; actId: number } | null {
     const ty = int(body.ty, 0, 1e9);
     const giftId = int(body.level, 0, 1e9);
@@ -263,7 +242,7 @@ export class PurchaseActScript {
     if (pack.gifts[i]!.state !== 0) return 'the grade is bought already';
     if (i > 0 && pack.gifts[i - 1]!.state === 0) return 'the grade before is not bought';
     const price = pair(this.nested('ty22_sm_gift', pack.ty, pack.level, pack.gifts[i]!.giftId)?.[G.price]);
-    if (!price || !this.pay(session, price)) return 'the price is not owned';
+    if (!price || !this.purse.pay(session, price)) return 'the price is not owned';
     pack.gifts[i]!.state = 1;
     this.announce(session, actId);
   }
@@ -272,7 +251,7 @@ export class PurchaseActScript {
     const hit = this.findPack(body, rec);
     if (!hit || hit.pack.gifts[hit.i]!.state !== 1) return `${JSON.stringify(body)} names no bought grade`;
     hit.pack.gifts[hit.i]!.state = 2;
-    this.grant(session, this.nested('ty22_sm_gift', hit.pack.ty, hit.pack.level, hit.pack.gifts[hit.i]!.giftId)?.[G.rewards]);
+    this.purse.grant(session, this.nested('ty22_sm_gift', hit.pack.ty, hit.pack.level, hit.pack.gifts[hit.i]!.giftId)?.[G.rewards]);
     this.announce(session, hit.actId);
   }
 
@@ -292,7 +271,7 @@ export class PurchaseActScript {
     if (!got.length) return 'nothing is claimable';
     st.signOne = Math.max(st.signOne, top);
     if (st.isBuy) st.signTwo = Math.max(st.signTwo, top);
-    this.grant(session, got);
+    this.purse.grant(session, got);
     this.announce(session, a.act.actId);
   }
 
@@ -323,7 +302,7 @@ export class PurchaseActScript {
     st.signOne = Math.max(st.signOne, top);
     if (st.isBuy & 1) st.signTwo = Math.max(st.signTwo, top);
     if (st.isBuy & 2) st.signThree = Math.max(st.signThree, top);
-    this.grant(session, got);
+    this.purse.grant(session, got);
     this.announce(session, a.act.actId);
   }
 
@@ -342,9 +321,9 @@ export class PurchaseActScript {
     if (hit.list.some((g) => g.gradeId === gradeId)) return 'the grade is bought already';
     if (hit.a.act.endIn <= 0) return 'the activity has ended';
     const cost = pair(hit.row[Z.cost]);
-    if (!cost || !this.pay(session, cost)) return 'the cost is not owned';
+    if (!cost || !this.purse.pay(session, cost)) return 'the cost is not owned';
     hit.list.push({ gradeId, buyTime: this.openDay(session), state: 0 });
-    this.grant(session, hit.row[Z.reward]);
+    this.purse.grant(session, hit.row[Z.reward]);
     this.announce(session, hit.a.act.actId);
   }
 
@@ -355,7 +334,7 @@ export class PurchaseActScript {
     if (!hit || !g || g.state) return `${JSON.stringify(body)} names no bought, unclaimed grade`;
     if (this.openDay(session) - g.buyTime < (int(hit.row[Z.wait], 0, 1e6) ?? 0)) return 'the return is not due yet';
     g.state = 1;
-    this.grant(session, [hit.row[Z.back]]);
+    this.purse.grant(session, [hit.row[Z.back]]);
     this.announce(session, hit.a.act.actId);
   }
 
@@ -391,7 +370,7 @@ export class PurchaseActScript {
     if (!hit || hit.box.state !== 1) return `${JSON.stringify(body)} names no bought box`;
     hit.box.state = 2;
     const chosen = [...hit.box.bigIndexs.map((i) => list(hit.row[B.big])[i - 1]), ...hit.box.indexs.map((i) => list(hit.row[B.small])[i - 1])];
-    this.grant(session, [...list(hit.row[B.fixed]), ...chosen]);
+    this.purse.grant(session, [...list(hit.row[B.fixed]), ...chosen]);
     this.announce(session, hit.actId);
   }
 

@@ -14,6 +14,7 @@ import { ActivityScript, type RealmActivity } from './ActivityScript';
 import { BagScript, type BagBook } from './BagScript';
 import type { GamePeer, PeerSession } from './GamePeer';
 import type { RoleBook } from './RoleBook';
+import { RoleSwitch } from './RoleSwitch';
 import { int, obj } from './values';
 
 type Tables = (name: string) => unknown;
@@ -36,7 +37,7 @@ export class RecallShareScript {
   private sharedReward: Record<string, unknown> = {};
   private bindReward: unknown = [];
   private readonly roles: RoleBook<RoleRecall>;
-  private readonly switched: RoleBook<boolean>;
+  private readonly switched: RoleSwitch<boolean>;
 
   static install(peer: GamePeer, activity: ActivityScript, fixture: unknown, tables: Tables, bag: () => BagBook | null, log: (line: string) => void = () => {}): RecallShareScript {
     return new RecallShareScript(peer, activity, fixture, tables, bag, log);
@@ -49,11 +50,7 @@ export class RecallShareScript {
 
   /** Switches friend recall on for the role of that name and announces it; false for no such role. */
   switchOn(charName: unknown): boolean {
-    const role = typeof charName === 'string' ? this.peer.roles.all().find((r) => r.charName === charName) : undefined;
-    if (!role) return false;
-    this.switched.setRole(role.charIdx, true);
-    for (const session of this.peer.sessions) if (session.charIdx !== null && String(session.charIdx) === String(role.charIdx)) this.announceAll(session);
-    return true;
+    return this.switched.on(charName, true, (session) => this.announceAll(session));
   }
 
   private constructor(
@@ -65,7 +62,7 @@ export class RecallShareScript {
     private readonly log: (line: string) => void,
   ) {
     this.roles = peer.roles.book('recallShare');
-    this.switched = peer.roles.book('recallShareOn');
+    this.switched = new RoleSwitch(peer, 'recallShareOn');
     for (const { act, type, entry } of ActivityScript.typed(fixture, tables('activity_icon'), log)) {
       if (type === T.wheel && !this.wheel) {
         this.wheel = act;

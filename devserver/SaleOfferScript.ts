@@ -19,6 +19,7 @@ import { BagScript, type BagBook } from './BagScript';
 import type { GamePeer, PeerSession } from './GamePeer';
 import type { RechargeScript } from './RechargeScript';
 import type { RoleBook } from './RoleBook';
+import { RoleSwitch } from './RoleSwitch';
 import { int, obj, rowOf } from './values';
 
 type Tables = (name: string) => unknown;
@@ -57,7 +58,7 @@ const num = (v: unknown): number => Number(v) || 0;
 export class SaleOfferScript {
   private readonly acts: Act[] = [];
   private readonly roles: RoleBook<Map<number, RoleState>>;
-  private readonly switched: RoleBook<boolean>;
+  private readonly switched: RoleSwitch<boolean>;
 
   static install(peer: GamePeer, activity: ActivityScript, fixture: unknown, tables: Tables, bag: () => BagBook | null, recharge: RechargeScript | null, log: (line: string) => void = () => {}): SaleOfferScript {
     return new SaleOfferScript(peer, activity, fixture, tables, bag, recharge, log);
@@ -65,11 +66,9 @@ export class SaleOfferScript {
 
   /** Switches the offers on for the role of that name and announces them; false for no such role. */
   switchOn(charName: unknown): boolean {
-    const role = typeof charName === 'string' ? this.peer.roles.all().find((r) => r.charName === charName) : undefined;
-    if (!role) return false;
-    this.switched.setRole(role.charIdx, true);
-    for (const session of this.peer.sessions) if (session.charIdx !== null && String(session.charIdx) === String(role.charIdx)) for (const a of this.acts) this.announce(session, a);
-    return true;
+    return this.switched.on(charName, true, (session) => {
+      for (const a of this.acts) this.announce(session, a);
+    });
   }
 
   private constructor(
@@ -82,7 +81,7 @@ export class SaleOfferScript {
     private readonly log: (line: string) => void,
   ) {
     this.roles = peer.roles.book('saleOffers');
-    this.switched = peer.roles.book('saleOffersOn');
+    this.switched = new RoleSwitch(peer, 'saleOffersOn');
     const types = new Set<number>(Object.values(T));
     for (const { act, type } of ActivityScript.typed(fixture, tables('activity_icon'), log)) {
       if (types.has(type)) this.acts.push({ act, type });

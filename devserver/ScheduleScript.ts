@@ -1,5 +1,6 @@
 import type { ProtoRecord } from '../src/core/ProtoCodec';
 import type { GamePeer, PeerSession } from './GamePeer';
+import { RealmDay } from './RealmDay';
 import { own } from './values';
 
 const MSG_SCHEDULE = 3090;
@@ -68,19 +69,12 @@ export class ScheduleScript {
   /** The whole schedule as of now. */
   today(): ProtoRecord {
     const now = this.now();
-    const zero = ScheduleScript.dayStart(now);
+    const zero = RealmDay.start(now);
     const info = this.plans.map((p) => {
       const at = (day: number, [start, length]: [number, number]) => ({ startTime: day + start * 60, endTime: day + (start + length) * 60 });
       const next = p.slots.map((s) => at(zero, s)).find((o) => o.endTime > now) ?? at(zero + DAY, p.slots[0]!);
       return { ty: p.ty, ...next, isClose: p.closed };
     });
     return { isToday: true, info };
-  }
-
-  /** Zero hour of the day in the realm's time zone, seconds. */
-  private static dayStart(seconds: number): number {
-    const d = new Date(seconds * 1000);
-    d.setHours(0, 0, 0, 0);
-    return Math.floor(d.getTime() / 1000);
   }
 }

@@ -14,6 +14,7 @@ import { ActivityScript, type RealmActivity } from './ActivityScript';
 import { BagScript, type BagBook } from './BagScript';
 import type { GamePeer, PeerSession } from './GamePeer';
 import type { RoleBook } from './RoleBook';
+import { RoleSwitch } from './RoleSwitch';
 import { int, obj, own } from './values';
 
 type Tables = (name: string) => unknown;
@@ -59,7 +60,7 @@ const lowestClear = (w: number) => {
 export class TaskActScript {
   private readonly acts: Act[] = [];
   private readonly roles: RoleBook<Record<string, RoleState>>;
-  private readonly switched: RoleBook<boolean>;
+  private readonly switched: RoleSwitch<boolean>;
 
   static install(peer: GamePeer, activity: ActivityScript, fixture: unknown, tables: Tables, bag: () => BagBook | null, log: (line: string) => void = () => {}): TaskActScript {
     return new TaskActScript(peer, activity, fixture, tables, bag, log);
@@ -74,7 +75,7 @@ export class TaskActScript {
     private readonly log: (line: string) => void,
   ) {
     this.roles = peer.roles.book('taskActs');
-    this.switched = peer.roles.book('taskActsOn');
+    this.switched = new RoleSwitch(peer, 'taskActsOn');
     const types = new Set<number>(Object.values(T));
     for (const { act, type } of ActivityScript.typed(fixture, tables('activity_icon'), log)) {
       if (types.has(type)) this.acts.push({ act, type });
@@ -114,11 +115,9 @@ export class TaskActScript {
 
   /** Switches the task activities on for the role of that name and announces them; false for no such role. */
   switchOn(charName: unknown): boolean {
-    const role = typeof charName === 'string' ? this.peer.roles.all().find((r) => r.charName === charName) : undefined;
-    if (!role) return false;
-    this.switched.setRole(role.charIdx, true);
-    for (const session of this.peer.sessions) if (session.charIdx !== null && String(session.charIdx) === String(role.charIdx)) for (const a of this.acts) this.announce(session, a);
-    return true;
+    return this.switched.on(charName, true, (session) => {
+      for (const a of this.acts) this.announce(session, a);
+    });
   }
 
   private isOn(session: PeerSession): boolean {
