@@ -119,17 +119,20 @@ export class ScreenCheck {
     return found;
   }
 
-  /** Until the window manager's loading page, which takes every press while files load, has gone. */
+  /**
+   * Until the window manager's loading page and the scene-loading screen, which take every press
+   * while files or a scene load, have gone (another window's check may have started a scene change).
+   */
   private async loadingGone(): Promise<void> {
     await this.session.page
       .waitForFunction(
-        () => {
+        (LOADERS) => {
           const stage = (globalThis as any).__engineAuto?.stage;
           const walk = (n: any): boolean =>
-            !!n && (n.constructor?.name === 'LoadingPage' && n.visible && !!n.parent ? true : (n.children ?? []).some(walk));
+            !!n && (LOADERS.includes(n.constructor?.name) && n.visible && !!n.parent ? true : (n.children ?? []).some(walk));
           return !walk(stage);
         },
-        null,
+        ['LoadingPage', 'SceneLoadingView'],
         { timeout: LOADING_MS, polling: 100 },
       )
       .catch(() => undefined);

@@ -27,8 +27,5 @@ export const SCREEN_CHECK_KNOWN: Readonly<Record<string, { rules: readonly Scree
   ThunderSaleWin: { rules: ['shows'], why: "shows: the sale is open only below its VIP allowance (column 31 of `vip`), which is 0 at every VIP level of the fixtures" },
   HSCTPreviewWin: { rules: ['close'], why: "close: its only way out, the go button, fades in last, seconds after the window opens, as the other previews" },
   HSCTFailWin: { rules: ['shows'], why: "shows: an event's failure means something only inside the floor-map copy; anywhere else it closes at once" },
-  OpenGiftPanel: { rules: ['shows'], why: 'shows: a tab of the welfare window, whose first running activity is of another type; the window manager does not open a tab panel over that record' },
-  OptionalGiftV2Panel: { rules: ['shows'], why: 'shows: a tab panel of a choose-your-reward activity of type 173, which the realm does not announce' },
-  AppLetAct3: { rules: ['shows'], why: "shows: at the small size one picture of the tab window holding the VIP customer service fails to load (404), not traced yet; the tab itself shows whole" },
   ComActWin: { rules: ['shows'], why: "shows: opened with the record of a running common activity (types 193, 194, 203), which the realm does not announce: laid out wholly by its configuration, it would open itself over every role's home screen" },
 };
