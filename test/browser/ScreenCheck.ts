@@ -47,6 +47,7 @@ const SLACK = 1;
 const SHOW_MS = 20_000;
 /** And the loading page the window manager shows over it while its files load, this long to go. */
 const LOADING_MS = 30_000;
+const LOADING_LAYER = 'UI_SceneLoad/';
 const CLOSE_MS = 3000;
 const SELF_CLOSE_MS = 6000;
 const LATE_CLOSE_MS = 2000;
@@ -102,8 +103,16 @@ export class ScreenCheck {
       await this.loadingGone();
       await this.settle(win.path);
       lap('settled');
-      const nodes = await this.scanAll(win);
-      this.checkButtons(nodes, await this.hits(nodes), add);
+      let nodes = await this.scanAll(win);
+      let hits = await this.hits(nodes);
+      // a scene change another window's check asked for may start only now
+      if (hits.some((h) => h?.startsWith(LOADING_LAYER))) {
+        await this.loadingGone();
+        await this.settle(win.path);
+        nodes = await this.scanAll(win);
+        hits = await this.hits(nodes);
+      }
+      this.checkButtons(nodes, hits, add);
       this.checkTexts(nodes, add);
       this.checkLog(marks, add, name);
       lap('checked');

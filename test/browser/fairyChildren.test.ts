@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { BrowserSession } from './BrowserSession';
 import { GameRoad } from './GameRoad';
+import { GameWindows } from './GameWindows';
 
 if (!GameRoad.available) console.warn(BrowserSession.skipReason);
 
@@ -26,8 +27,16 @@ describe.skipIf(!GameRoad.available)('the fairy children', () => {
       await expect.poll(() => count(s.receivedMessages, MSG.info), { timeout: BrowserSession.WAIT }).toBeGreaterThan(before);
     };
     await game.road.enterGame(ROLE);
+    // a new role's first guide lies over the windows and may send the player elsewhere
+    await new GameWindows(s.page).endGuides();
+    await expect.poll(() => s.auto.exists('UI_Popup/GuideWin'), { timeout: BrowserSession.WAIT }).toBe(false);
     await game.realm.call('marry', ROLE, PARTNER);
     expect(s.receivedMessages).toContain(MSG.info);
+    // the window opens on its first red tab: the pushed record must have reached the stage's red dot
+    // (a slow page handles what it received some frames later)
+    await expect
+      .poll(() => s.page.evaluate(() => (globalThis as any).GlobalMgr.redMgr?.isRedById(259) === true), { timeout: BrowserSession.WAIT })
+      .toBe(true);
     await s.page.evaluate(() => (globalThis as any).GlobalMgr.viewMgr.openBySys('p_marry_boys'));
 
     // the stage panel opens first: four children, none activated, child 1 selected

@@ -3,6 +3,7 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { BrowserSession } from './BrowserSession';
 import { GameRoad } from './GameRoad';
+import { GameWindows } from './GameWindows';
 import { PngPixels } from './PngPixels';
 
 const repo = resolve(__dirname, '../..');
@@ -43,6 +44,9 @@ describe.skipIf(!GameRoad.available)('got items in the game scene', () => {
   it('a reward of fixture items opens the got-items window with the icons and their counts, it closes by itself, and a tapped icon opens its tips', async () => {
     for (const r of REWARDS) expect(table(r.rewardId >= 1000000 ? 'equip' : r.rewardId > 1000 ? 'props' : 'resource')[String(r.rewardId)], String(r.rewardId)).toBeTruthy();
     await game.road.enterGame('試獲');
+    // a new role's first guide would lie over the window and take the taps meant for its icons
+    await new GameWindows(game.session.page).endGuides();
+    await expect.poll(() => game.session.auto.exists('UI_Popup/GuideWin'), { timeout: BrowserSession.WAIT }).toBe(false);
 
     await game.session.page.waitForFunction(() => document.fonts.status === 'loaded', null, { timeout: BrowserSession.WAIT });
     const win = 'UI_Popup/GetItemsWin';
