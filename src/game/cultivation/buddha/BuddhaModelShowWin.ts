@@ -1,183 +1,51 @@
-/**
- * A skill shown on an avatar model: the skill's name and level-1 text, the model between two effect
- * layers, and the skill played again and again: its banner, the model's skill animation, the model
- * hidden for a while and the skill's effects each after its own delay.
- */
-import { Handler } from '../../../engine/core/Handler';
-import { Engine } from '../../../engine/Engine';
-import { EventNames } from '../../../engine/events/EventNames';
-import { Sprite } from '../../../engine/display/Sprite';
-import type { Node } from '../../../engine/display/Node';
-import type { Image } from '../../../engine/ui/Image';
-import type { Label } from '../../../engine/ui/text/Label';
-import { Tween } from '../../../engine/tween/Tween';
-import { DisplayLayers } from '../../../core/DisplayLayers';
-import { Logger } from '../../../core/Logger';
-import { TextTable } from '../../../core/TextTable';
-import { CBaseWin } from '../../../core/component/CBaseWin';
-import { ViewManager } from '../../../core/component/ViewManager';
-import { tableRow, type Row } from '../../fight/tableRow';
-import { SkillUtil } from '../../fight/SkillUtil';
-import { EffectManager, type Effect2D } from '../../scene/EffectManager';
+/** A skill shown on an avatar model of a body and a weapon, at a scale the opener gives. */
+import type { Effect2D } from '../../scene/EffectManager';
 import { Ui3DScence } from '../../scene/Ui3DScence';
+import type { Row } from '../../fight/tableRow';
+import { SKILL_SHOW_EFFECT as E, SKILL_SHOW_IDLE as IDLE, SkillShowWinBase, skillShowNum as num } from '../../fight/SkillShowWinBase';
 
-const SCENE = 941;
 const VIEW_SCALE = 0.7;
 /** Effects are authored for a view of scale 0.8. */
 const EFFECT_RATIO = 0.8 / 0.7;
-const IDLE = 'Idle';
-const PAUSE_MS = 500;
-const BANNER_DELAY = 200;
-const BANNER_IN_MS = 250;
-const BANNER_FROM = 2.5;
-/** `SkillConfig` columns: name, play time, animation, banner pictures, [hide after, hidden for]. */
-const S = { name: 1, time: 7, anim: 23, banner: 34, hide: 36 } as const;
-/** `effect` columns: start delay, layer (0 below the model), scale, position. */
-const E = { delay: 3, layer: 6, scale: 11, x: 13, y: 14 } as const;
-
-const num = (v: unknown): number => Number(v) || 0;
 
 export interface BuddhaModelData {
   bodyId: number;
   weaponId: number;
 }
 
-export class BuddhaModelShowWin extends CBaseWin {
-  txtName: Label | null = null;
-  txtDesc: Label | null = null;
-  boxModel: Sprite | null = null;
-  boxBanner: Sprite | null = null;
-  imgBanner1: Image | null = null;
-  imgBanner2: Image | null = null;
-  btnClose: Node | null = null;
-  model: Ui3DScence | null = null;
-  readonly effects: { eff: Effect2D; delay: number }[] = [];
+export class BuddhaModelShowWin extends SkillShowWinBase {
   private data: BuddhaModelData = { bodyId: 0, weaponId: 0 };
-  private skill: Row | null = null;
-  private skillId = 0;
   private modelScale = 1;
-  private built = false;
 
   constructor() {
-    super(SCENE);
-    this.name = 'BuddhaModelShowWin';
-    this.$layer = DisplayLayers.UI_Popup;
-  }
-
-  protected override onChildrenCreated(): void {
-    super.onChildrenCreated();
-    if (this.btnClose) this.onC(this.btnClose, () => ViewManager.ins.close(this));
-    if (this.boxBanner) this.boxBanner.visible = false;
+    super('BuddhaModelShowWin');
   }
 
   override onOpened(model?: unknown, skillId?: unknown, scale?: unknown): void {
     const m = model && typeof model === 'object' ? (model as Partial<BuddhaModelData>) : {};
     this.data = { bodyId: num(m.bodyId), weaponId: num(m.weaponId) };
-    this.skillId = num(skillId);
-    this.skill = tableRow('SkillConfig', this.skillId);
+    this.setSkill(skillId);
     this.modelScale = num(scale) || 1;
   }
 
-  protected override onOpenActionEnd(): void {
-    const skill = this.skill;
-    if (this.txtName) this.txtName.text = skill ? TextTable.getText(skill[S.name]) ?? '' : '';
-    if (this.txtDesc) this.txtDesc.text = skill ? SkillUtil.getSkillDesc(this.skillId, 1) : '';
-    if (!this.built) this.build();
-    if (!skill) return;
-    Engine.timer.clear(this, this.playSkill);
-    this.playSkill();
-    Engine.timer.loop(num(skill[S.time]) + PAUSE_MS, this, this.playSkill);
-  }
-
-  /** The two effect layers with the model between them, once per window. */
-  private build(): void {
-    this.built = true;
-    const box = this.boxModel;
-    if (!box) return;
-    const below = box.addChild(new Sprite());
-    const view = (this.model = box.addChild(new Ui3DScence(VIEW_SCALE)));
+  protected createModel(): Ui3DScence {
+    const view = new Ui3DScence(VIEW_SCALE);
     view.setScale(this.modelScale);
     view.setData({ ...this.data }, IDLE);
-    const above = box.addChild(new Sprite());
-    const lists = SkillUtil.getSkillEffects(this.skillId);
-    for (const id of [lists?.[1], lists?.[2]].flatMap((l) => (Array.isArray(l) ? l : []))) {
-      const row = EffectManager.row(id);
-      const eff = row ? EffectManager.createEffById(num(id)) : null;
-      if (!row || !eff) {
-        Logger.log('skill show effect without a row: ' + String(id));
-        continue;
-      }
-      const s = (num(row[E.scale]) || 1) * EFFECT_RATIO;
-      eff.scale(s, s);
-      eff.pos(num(row[E.x]) * EFFECT_RATIO * this.modelScale, num(row[E.y]) * EFFECT_RATIO * this.modelScale);
-      eff.visible = false;
-      eff.on(EventNames.COMPLETE, this, () => (eff.visible = false));
-      (num(row[E.layer]) === 0 ? below : above).addChild(eff);
-      this.effects.push({ eff, delay: num(row[E.delay]) });
-    }
+    return view;
   }
 
-  private playSkill(): void {
-    const skill = this.skill;
-    if (!skill) return;
-    const time = num(skill[S.time]);
-    const banner = skill[S.banner];
-    if (Array.isArray(banner) && banner.length >= 2 && this.boxBanner) {
-      if (this.imgBanner1) this.imgBanner1.skin = 'res/lingskilltips/' + String(banner[0]) + '.png';
-      if (this.imgBanner2) this.imgBanner2.skin = 'res/lingskilltips/' + String(banner[1]) + '.png';
-      Engine.timer.once(BANNER_DELAY, this, this.showBanner);
-      Engine.timer.once(time, this, this.hideBanner);
-    }
-    this.model?.setPlayAniName(String(skill[S.anim] ?? ''));
-    Engine.timer.once(time, this, this.idle);
-    const hide = skill[S.hide];
-    if (Array.isArray(hide) && hide.length >= 2 && this.model) {
-      Engine.timer.once(num(hide[0]), this, this.hideModel);
-      Engine.timer.once(num(hide[0]) + num(hide[1]), this, this.unhideModel);
-    }
-    for (const { eff, delay } of this.effects) {
-      eff.stop();
-      eff.visible = false;
-      Engine.timer.once(delay, eff, () => {
-        eff.visible = true;
-        eff.play(0, false);
-      });
-    }
+  protected override placeEffect(eff: Effect2D, row: Row): void {
+    const s = (num(row[E.scale]) || 1) * EFFECT_RATIO;
+    eff.scale(s, s);
+    eff.pos(num(row[E.x]) * EFFECT_RATIO * this.modelScale, num(row[E.y]) * EFFECT_RATIO * this.modelScale);
   }
 
-  private idle(): void {
+  protected playAnim(anim: string): void {
+    this.model?.setPlayAniName(anim);
+  }
+
+  protected idle(): void {
     this.model?.setPlayAniName(IDLE);
-  }
-
-  private showBanner(): void {
-    const box = this.boxBanner;
-    if (!box) return;
-    box.visible = true;
-    box.scale(BANNER_FROM, BANNER_FROM);
-    box.alpha = 0;
-    Tween.to(box, { scaleX: 1, scaleY: 1, alpha: 1 }, BANNER_IN_MS, null, Handler.create(null, () => {}), 0, true);
-  }
-
-  private hideBanner(): void {
-    if (this.boxBanner) this.boxBanner.visible = false;
-  }
-
-  private hideModel(): void {
-    if (this.model) this.model.visible = false;
-  }
-
-  private unhideModel(): void {
-    if (this.model) this.model.visible = true;
-  }
-
-  protected override onDestroy(): void {
-    Engine.timer.clearAll(this);
-    for (const { eff } of this.effects) {
-      Engine.timer.clearAll(eff);
-      eff.destroy();
-    }
-    this.effects.length = 0;
-    if (this.boxBanner) Tween.clearAll(this.boxBanner);
-    super.onDestroy();
   }
 }

@@ -95,8 +95,8 @@ export class ZhenhunBloodPanel extends CView {
       this.listSoul.selectEnable = true;
       this.listSoul.selectHandler = Handler.create(this, this.onSelect, null, false);
       if (this.btnLeft && this.btnRight) this.pager = new ListPager(this.listSoul, this.btnLeft, this.btnRight, CELL_W, this, (i) => !!this.datas[i]?.isRed);
-    }  }
-
+    }
+  }
 
   override addEvents(): void {
     this.setup();
