@@ -4,20 +4,23 @@ import { RequestSignature } from '../../devserver/RequestSignature';
 import { BrowserSession } from './BrowserSession';
 import { GameRoad } from './GameRoad';
 import { GameWindows } from './GameWindows';
+import { pressActivityTab } from './ActivityTabs';
 import { PaymentBridge } from './PaymentBridge';
 
 if (!GameRoad.available) console.warn(BrowserSession.skipReason);
 
 const ROLE = '連充道友';
-/** Game messages: the investment, its claim and the consecutive recharge's claim. */
-const MSG = { invest: 3544, investGet: 3545, lcGet: 3467 } as const;
+/** Game messages: the investment, its claim, the consecutive recharge's claim and the rebate's. */
+const MSG = { invest: 3544, investGet: 3545, lcGet: 3467, rebate: 3723 } as const;
 const HOME = 'UI_Main/HomeView';
 const INVEST = 53803;
 const CON_RECHARGE = 53801;
+const REBATE = 53802;
 /** The first-recharge row the first-recharge window sells. */
 const FIRST_ROW = 109;
 
-const openAct = (actId: number) => `globalThis.ViewJumpUtil.openActById(${actId})`;
+/** Whether the open activity window lists the activity among its tabs. */
+const listed = (win: string, actId: number) => `(globalThis.GlobalMgr.viewMgr.getView(${JSON.stringify(win)})?.tabData ?? []).some((t) => t && t.act && t.act.actId === ${actId})`;
 
 describe.skipIf(!GameRoad.available)('the recharge and investment claims against the realm', () => {
   const game = GameRoad.suite('purchase-claims-test-');
@@ -39,13 +42,20 @@ describe.skipIf(!GameRoad.available)('the recharge and investment claims against
     await game.road.gone(pack);
 
     // the log-in investment: invested for diamonds, then day 1 (one log-in day) is claimable
-    await expect.poll(() => s.page.evaluate(openAct(INVEST)), { timeout: BrowserSession.WAIT }).toBe(true);
+    const openTab = async (win: string, actId: number) => {
+      await s.page.evaluate(`globalThis.GlobalMgr.viewMgr.open(${JSON.stringify(win)})`);
+      await game.road.until(`UI_Sys/${win}`);
+      await game.road.until('UI_Sys/BgTabWin/tabBar');
+      // the announcement may reach the page after the window opened: its next change lists the tab
+      await expect.poll(() => s.page.evaluate(listed(win, actId)), { timeout: BrowserSession.WAIT }).toBe(true);
+      await pressActivityTab(game, actId, win);
+    };
+    await openTab('ActivityWin13', INVEST);
     const win13 = 'UI_Sys/ActivityWin13';
-    await game.road.until(win13);
     const invest = await shown(win13, 'InvestLoginPanel');
-    await game.road.until(`${invest}/btnBuy`);
+    await game.road.until(`${invest}/boxInvest/btnBuy`);
     await shot('purchaseClaimsInvest.png');
-    await game.road.press(`${invest}/btnBuy`);
+    await game.road.press(`${invest}/boxInvest/btnBuy`);
     await expect.poll(() => s.sentMessages.includes(MSG.invest), { timeout: BrowserSession.WAIT }).toBe(true);
     await expect.poll(() => s.auto.visible(`${invest}/imageInvest`), { timeout: BrowserSession.WAIT }).toBe(true);
     expect(await s.auto.visible(`${invest}/boxInvest`)).toBe(false);
@@ -60,9 +70,8 @@ describe.skipIf(!GameRoad.available)('the recharge and investment claims against
     await game.road.gone(win13);
 
     // the consecutive recharge: day 1 of the first tier leads to recharging
-    await expect.poll(() => s.page.evaluate(openAct(CON_RECHARGE)), { timeout: BrowserSession.WAIT }).toBe(true);
+    await openTab('ActivityWin21', CON_RECHARGE);
     const win21 = 'UI_Sys/ActivityWin21';
-    await game.road.until(win21);
     const lc = await shown(win21, 'ConRechargePanel');
     const go = await shown(`${lc}/list`, 'btnGo');
     await shot('purchaseClaimsConRecharge.png');
@@ -88,6 +97,17 @@ describe.skipIf(!GameRoad.available)('the recharge and investment claims against
     await expect.poll(() => s.sentMessages.includes(MSG.lcGet), { timeout: BrowserSession.WAIT }).toBe(true);
     await expect.poll(async () => s.auto.visible(await shown(`${lc}/list`, 'imageFinish')), { timeout: BrowserSession.WAIT }).toBe(true);
     await shot('purchaseClaimsConRechargeClaimed.png');
+
+    // the same recharge was the rebate's first day: its day-1 row is claimable
+    await pressActivityTab(game, REBATE, 'ActivityWin21');
+    const rebate = await shown(win21, 'RebatePanel');
+    const row = `${rebate}/list/#0/#0`;
+    await expect.poll(() => s.auto.visible(`${row}/btnGet`), { timeout: BrowserSession.WAIT }).toBe(true);
+    await shot('purchaseClaimsRebate.png');
+    await game.road.press(`${row}/btnGet`);
+    await expect.poll(() => s.sentMessages.includes(MSG.rebate), { timeout: BrowserSession.WAIT }).toBe(true);
+    await expect.poll(async () => s.auto.visible(await shown(`${rebate}/list`, 'imgGot')), { timeout: BrowserSession.WAIT }).toBe(true);
+    await shot('purchaseClaimsRebateClaimed.png');
     await game.road.press('UI_Sys/BgTabWin/btnClose');
     await game.road.gone(win21);
     expect(s.errors).toEqual([]);
