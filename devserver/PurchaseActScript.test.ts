@@ -82,6 +82,13 @@ describe('the purchase activities of the realm', () => {
     t.call(3396, { actId: 2 });
     expect(t.last(2).quantityTicket).toEqual({ isBuy: 1, signOne: 3, signTwo: 3 });
     expect([t.bag.get(1001), t.bag.get(1002)]).toEqual([3, 3]);
+    // each claim's rewards come back as the pass's drop, after the announcement that the pop-up reads
+    const drops = t.sent.filter(([id]) => id === 3035).map(([, b]) => b);
+    expect(drops).toEqual([
+      { dropTy: 2501, isWin: 1, params: 2, rewardInfo: [{ rewardId: 1001, rewardValue: 1, rewardFlag: 0 }, { rewardId: 1001, rewardValue: 1, rewardFlag: 0 }] },
+      { dropTy: 2501, isWin: 1, params: 2, rewardInfo: [{ rewardId: 1002, rewardValue: 1, rewardFlag: 0 }, { rewardId: 1002, rewardValue: 1, rewardFlag: 0 }, { rewardId: 1001, rewardValue: 1, rewardFlag: 0 }, { rewardId: 1002, rewardValue: 1, rewardFlag: 0 }] },
+    ]);
+    expect(t.sent.at(-1)![0]).toBe(3035);
   });
 
   it('keeps a box\'s choice only while it is complete and from its pools, sells it only complete, and claims the chosen rewards', () => {

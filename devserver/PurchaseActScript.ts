@@ -9,7 +9,8 @@
  * (`ty22_sm_gift_activation` column 2); 3548 buys its next grade in turn for the price of
  * `ty22_sm_gift` column 5 (the VIP level of column 3 is the client's to check), 3549 claims a
  * bought grade's rewards. 3396 claims every reached row of the pass (`ty25_quantity_ticket`, the
- * stage reached being the role's main-line stage), its seniors once bought. 3959 claims every
+ * stage reached being the role's main-line stage), its seniors once bought, and sends what it gave as
+ * a drop (3035 of kind 2501, `params` the activity id). 3959 claims every
  * reached contract row (`qiYueBuy.value` of the fixture is the progress). 3458 buys a zero-cost
  * grade for its cost on today's open day, 3459 claims its return once column 6 days have passed.
  * 3960 stores a box's choice while the box is not bought (indexes checked against its pools),
@@ -57,7 +58,9 @@ interface PurchaseRecord {
 }
 
 const T = { pack: 22, pass: 25, contract: 97, zero: 8, box: 98 } as const;
-const MSG = { role: 1202, init: 3381, buy: 3548, claim: 3549, pass: 3396, contract: 3959, zeroBuy: 3458, zeroGet: 3459, choose: 3960, boxGet: 3961 } as const;
+const MSG = { role: 1202, init: 3381, buy: 3548, claim: 3549, pass: 3396, contract: 3959, zeroBuy: 3458, zeroGet: 3459, choose: 3960, boxGet: 3961, drops: 3035 } as const;
+/** The `item_droptype` kind of the pass's claimed rewards. */
+const PASS_DROP = 2501;
 const COL_OPTIONS = 14;
 const MOST_SLOTS = 20;
 const G = { vip: 3, rewards: 4, price: 5 } as const;
@@ -273,6 +276,9 @@ export class PurchaseActScript {
     if (st.isBuy) st.signTwo = Math.max(st.signTwo, top);
     this.purse.grant(session, got);
     this.announce(session, a.act.actId);
+    // the claimed rewards come back as a drop whose kind opens the pass's reward pop-up
+    const rewardInfo = got.map(pair).filter((p): p is [number, number] => !!p).map(([rewardId, rewardValue]) => ({ rewardId, rewardValue, rewardFlag: 0 }));
+    session.send(MSG.drops, { dropTy: PASS_DROP, isWin: 1, params: a.act.actId, rewardInfo });
   }
 
   private contractConfig(a: { act: RealmActivity }): Record<string, unknown>[] {

@@ -48,6 +48,11 @@ describe.skipIf(!GameRoad.available)('the purchase activities against the realm'
     await game.road.press(row);
     await expect.poll(() => s.sentMessages.includes(MSG.passClaim), { timeout: BrowserSession.WAIT }).toBe(true);
     await expect.poll(() => s.page.evaluate(state('QuantityTicketWin', 'qtInfo')), { timeout: BrowserSession.WAIT }).toMatchObject({ isBuy: false, signOne: 1 });
+    // the claimed rewards pop up with what buying would add, and go by themselves
+    const got = 'UI_Popup/QuantityTicketGetWin';
+    await game.road.until(got);
+    expect(await s.auto.visible(`${got}/btnBuy`)).toBe(true);
+    await game.road.gone(got);
 
     // bought through a platform order paid by the shell
     await game.road.press(`${win}/btnBuy`);
@@ -71,6 +76,10 @@ describe.skipIf(!GameRoad.available)('the purchase activities against the realm'
     await game.road.press(row);
     await expect.poll(() => s.sentMessages.filter((id) => id === MSG.passClaim).length, { timeout: BrowserSession.WAIT }).toBe(claims + 1);
     await expect.poll(() => s.page.evaluate(state('QuantityTicketWin', 'qtInfo')), { timeout: BrowserSession.WAIT }).toMatchObject({ isBuy: true, signTwo: 1 });
+    // bought, the pop-up shows the rewards alone and goes by itself
+    await game.road.until(got);
+    expect(await s.auto.visible(`${got}/btnBuy`)).toBe(false);
+    await game.road.gone(got);
     await shot('purchasePassClaimed.png');
     await game.road.press(`${win}/btnClose`);
     await game.road.gone(win);

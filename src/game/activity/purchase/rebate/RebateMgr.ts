@@ -47,6 +47,17 @@ export class RebateMgr extends ActivityBase {
     return rowsOfAct(TABLE, this.act.actId) as unknown[][];
   }
 
+  /** The rows with their keys, which are their claim positions, in key order. */
+  keyedRows(): [number, unknown[]][] {
+    const cfg = ConfigReader.ins();
+    const group = cfg.has(TABLE) ? (cfg.get(TABLE, this.act.actId) as Record<string, unknown> | null) : null;
+    if (!group || typeof group !== 'object') return [];
+    return Object.keys(group)
+      .map((k): [number, unknown] => [Number(k), group[k]])
+      .filter((e): e is [number, unknown[]] => Number.isInteger(e[0]) && Array.isArray(e[1]))
+      .sort((a, b) => a[0] - b[0]);
+  }
+
   /** Days still needed to the next milestone row; not above 0 when every milestone is passed. */
   getNeedDay(): number {
     const next = this.rows().find((r) => num(r[C.kind]) === KIND_MILESTONE && num(r[C.days]) > this.days);

@@ -100,6 +100,19 @@ describe('the every-day rebate', () => {
     m.reqTianTianFanLiSign(101);
     expect(sent).toEqual([[3723, { actId: 34, index: 101 }]]);
   });
+
+  it('reads a row\'s claim by its key, also where the keys leave gaps', () => {
+    const gaps = { 2: [34, 102, 1, 1, [[1001, 1, 0]]], 5: [34, 105, 2, 2, [[1002, 1, 0]]] };
+    ConfigReader.ins().initBytes(ConfigPackWriter.write([{ name: 'systemOpen', rows: new Map() }, { name: 'props', rows: new Map() }, { name: 'ty34_everyday_rebate', rows: new Map<string, unknown>([['34', gaps]]) }]));
+    // claim position 5 claimed, position 2 not
+    const m = rebate(2, [0b10000]);
+    const p = new RebatePanel(m.act);
+    bed.stage.addChild(p);
+    bed.frames(3);
+    p.open();
+    bed.frames(2);
+    expect((p.list!.array as { row: unknown[]; claimed: boolean }[]).map((r) => [r.row[1], r.claimed])).toEqual([[102, false], [105, true]]);
+  });
 });
 
 describe('the consecutive recharge of a package that shows another currency', () => {

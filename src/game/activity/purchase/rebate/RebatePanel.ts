@@ -89,7 +89,7 @@ export class RebatePanel extends ActivityPanelBase {
       this.txtTip3.innerHTML = TextTable.UP(TXT.tip3, green(need));
     }
     const rank = (r: RebateRow) => (r.claimed ? 1 : r.reached ? 3 : 2);
-    const rows = mgr.rows().map((row, i): RebateRow => ({ row, reached: num(row[C.days]) <= mgr.days, claimed: mgr.isClaimed(i + 1), mgr }));
+    const rows = mgr.keyedRows().map(([key, row]): RebateRow => ({ row, reached: num(row[C.days]) <= mgr.days, claimed: mgr.isClaimed(key), mgr }));
     rows.sort((a, b) => rank(b) - rank(a) || num(a.row[C.days]) - num(b.row[C.days]));
     if (this.list) {
       this.list.array = rows;
