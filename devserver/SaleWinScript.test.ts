@@ -70,7 +70,7 @@ describe('sale windows on the game peer', () => {
     c.close();
   });
 
-  it('sells discount gifts one at a time within limit and VIP level, the price leaving the bag as the rewards arrive', async () => {
+  it('sells discount gifts within limit and VIP level, the price leaving the bag as the rewards arrive', async () => {
     const { c, before, charIdx } = await enter('153853');
     expect(acts(before, ACT.discount)[0]!.actShopInfo ?? []).toEqual([]);
     const coins = owned(charIdx, 1001);
@@ -80,7 +80,7 @@ describe('sale windows on the game peer', () => {
       expect((await c.announcement(ACT.discount)).actShopInfo).toEqual([{ shopId: 1, count: i }]);
     }
     expect([owned(charIdx, 1001), owned(charIdx, 1002)]).toEqual([coins - 20, gifts + 2]);
-    // sold out; VIP 3 needed; more than one at a time; no such gift; and a price the bag cannot meet
+    // sold out; VIP 3 needed; more than the gift has left; no such gift; and a price the bag cannot meet
     c.send(3726, { actId: ACT.discount, shopId: 1, count: 1 });
     c.send(3726, { actId: ACT.discount, shopId: 2, count: 1 });
     c.send(3726, { actId: ACT.discount, shopId: 3, count: 2 });

@@ -10,7 +10,7 @@
  * draw, enters the role into the offer's draw; at the draw time the realm draws once: up to the
  * fixture's `winners` of each offer's entrants win, and each winning role gets the offer's prize
  * (element 0 of its entry in the server configuration) and is sent the prize message (4533) once,
- * at the draw or at its next entry. 3726 buys one discount gift within its limit and VIP
+ * at the draw or at its next entry. 3726 buys discount gifts within their limit and VIP
  * level, its price leaving the bag with the rewards coming in. 3960 stores a box's choice while it is
  * not bought, the box's `recharge` row buys it once every slot is filled, and 3961 claims it.
  * Requests of other activities go on to the scripts that had these messages before. Refusals are
@@ -273,12 +273,13 @@ export class SaleWinScript {
 
   private shopBuy(body: ProtoRecord, session: PeerSession, a: Act): string | void {
     const shopId = int(body.shopId, 1, 1e6);
-    if (int(body.count, 1, 1) === null) return 'one gift is bought at a time';
+    const n = int(body.count, 1, 1e4);
+    if (n === null) return 'no count';
     const row = this.rows('ty35_activity_shop', a.act.actId).map(([, r]) => r).find((r) => num(r[S.shopId]) === shopId);
     if (shopId === null || !row) return 'no such gift';
     const st = this.state(session, a.act.actId);
     const bought = st.shop.get(shopId) ?? 0;
-    if (bought >= num(row[S.limit])) return 'the gift is sold out';
+    if (bought + n > num(row[S.limit])) return 'more than the gift has left';
     const vip = list(row[S.vip]);
     if (vip.length && this.vipLv(session) < num(vip[0])) return `VIP ${num(vip[0])} is needed`;
     const price = list(row[S.price]);
@@ -286,9 +287,9 @@ export class SaleWinScript {
     const count = int(price[1], 1, 1e9);
     const bag = this.bag();
     if (item === null || count === null || !bag) return 'the gift names no price';
-    if (!bag.pay(session, item, count)) return `${count} of item ${item} are not owned`;
-    st.shop.set(shopId, bought + 1);
-    this.grant(session, row[S.reward]);
+    if (!bag.pay(session, item, count * n)) return `${count * n} of item ${item} are not owned`;
+    st.shop.set(shopId, bought + n);
+    for (let i = 0; i < n; i++) this.grant(session, row[S.reward]);
   }
 
   private boxOf(body: ProtoRecord, session: PeerSession, a: Act): { box: Box; row: unknown[] } | null {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { RealmSettings } from '../../devserver/RealmSettings';
 import { RequestSignature } from '../../devserver/RequestSignature';
+import { ACTIVITY_TABS } from './ActivityTabs';
 import { BrowserSession } from './BrowserSession';
 import { GameRoad } from './GameRoad';
 import { GameWindows } from './GameWindows';
@@ -14,12 +15,21 @@ const MSG = { activity: 3430, delivered: 3206, prize: 4533 } as const;
 const THUNDER = 'UI_Sys/ThunderSaleWin';
 const DOOR_GOD = 'UI_Sys/MenShenActWin';
 const PRIZE = 'UI_Popup/CiFuPrizeWin';
+/** The offers' tabs under w_huodong13 for a role with only the single offers on, by id: the discount shop, then the choice box. */
+const TAB = { discount: 2, box: 3 } as const;
+
+/** The discount shop's bought count of each gift it lists, in list order. */
+const READ_GIFTS = `import('kib-engine').then((e) => {
+  const p = e.Singletons.get('ViewManager').getTabPanel('ActivityWin13', 'DiscountGiftPanel');
+  if (!p || !p.list) return null;
+  return p.list.cells.filter((c) => c.cell).map((c) => [c.cell.row[1], c.cell.mgr.getHadBuyNum(c.cell.row[1])]);
+})`;
 
 describe.skipIf(!GameRoad.available)('the sale windows', () => {
   const game = GameRoad.suite('sale-offers2-test-');
   const shot = (name: string) => game.road.shot(name);
 
-  it('buys the thunder offer through the payment, and draws the lucky koi once for a role that bought', async () => {
+  it('buys the thunder offer through the payment, draws the lucky koi once for a role that bought, and sells a discount gift', async () => {
     const s = game.session;
     await PaymentBridge.install(s);
     await game.road.enterGame(ROLE);
@@ -82,6 +92,27 @@ describe.skipIf(!GameRoad.available)('the sale windows', () => {
     await expect.poll(() => s.receivedMessages.slice(heard).includes(MSG.activity), { timeout: BrowserSession.WAIT }).toBe(true);
     expect(s.receivedMessages.filter((id) => id === MSG.prize)).toHaveLength(1);
     await shot('koiResult.png');
+    await game.road.press(`${DOOR_GOD}/btnClose`);
+    await game.road.gone(DOOR_GOD);
+
+    // the discount shop sells its first gift for items in the bag, the realm counting it
+    await s.page.evaluate(`globalThis.GlobalMgr.viewMgr.open('ActivityWin13')`);
+    await game.road.until('UI_Sys/ActivityWin13');
+    await game.road.press(`${ACTIVITY_TABS}/#${TAB.discount}`);
+    const shop = await game.road.shown('UI_Sys/ActivityWin13', 'DiscountGiftPanel');
+    await expect.poll(() => s.page.evaluate(READ_GIFTS), { timeout: BrowserSession.WAIT }).toEqual([[1, 0], [2, 0], [3, 0]]);
+    await shot('discountShop.png');
+    const buy = await game.road.findShown(shop, 'btnBuy', 9);
+    expect(buy).not.toBeNull();
+    await game.road.press(buy!);
+    await expect.poll(() => s.page.evaluate(READ_GIFTS), { timeout: BrowserSession.WAIT }).toEqual([[1, 1], [2, 0], [3, 0]]);
+    await shot('discountShopBought.png');
+    await game.road.press(`${ACTIVITY_TABS}/#${TAB.box}`);
+    const box = await game.road.shown('UI_Sys/ActivityWin13', 'OptionalGiftV2Panel');
+    await expect.poll(() => s.auto.visible(`${box}/imgSwitch1`), { timeout: BrowserSession.WAIT }).toBe(false);
+    await shot('choiceBox.png');
+    await game.road.press('UI_Sys/BgTabWin/btnClose');
+    await game.road.gone('UI_Sys/ActivityWin13');
     expect(s.errors).toEqual([]);
     expect(s.failedRequests, await game.road.missing()).toEqual([]);
   }, 300000);
