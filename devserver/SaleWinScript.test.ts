@@ -141,9 +141,10 @@ describe('sale windows on the game peer', () => {
     expect(winner.after.filter((m) => m.id === 4533)).toEqual([expect.objectContaining({ body: expect.objectContaining({ url: 'koi_prize', stime: winner.koi.stime }) })]);
     expect(loser.after.filter((m) => m.id === 4533)).toEqual([]);
     expect(owned(winner.charIdx, 9402) - prizes[seen.indexOf(winner)]!).toBe(2);
-    // an offer bought after the draw enters nothing; the winner is not told again
+    // an offer bought after the draw enters nothing: it has not won; the winner is not told again
     pay(53852, late.charIdx);
-    expect(koiOf(await late.c.announcement(ACT.koi)).luckyKoi.infos[0]).toMatchObject({ state: 0 });
+    expect(koiOf(await late.c.announcement(ACT.koi)).luckyKoi.infos.map((i) => i.state)).toEqual([2, 2, 2]);
+    expect((await fenced(late.c)).filter((m) => m.id === 4533)).toEqual([]);
     pay(53854, winner.charIdx);
     await winner.c.announcement(ACT.koi);
     expect((await fenced(winner.c)).filter((m) => m.id === 4533)).toEqual([]);

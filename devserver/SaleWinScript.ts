@@ -222,7 +222,8 @@ export class SaleWinScript {
       const won = d.won?.get(n);
       if (!won) return { state: entered ? 1 : 0, count: d.entrants.get(n)?.size ?? 0 };
       const names = won.map((idx) => this.peer.roles.byIdx(idx)?.charName ?? '');
-      return { luckyInfos: names, state: won.includes(me) ? 3 : entered ? 2 : 0, count: names.length };
+      // after the draw a role has won (3) or not (2); state 0 would read "waiting for the draw"
+      return { luckyInfos: names, state: won.includes(me) ? 3 : 2, count: names.length };
     });
     return { luckyKoi: { stime: d.stime, infos } };
   }
