@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { readFileSync } from 'node:fs';
 import type { ProtoRecord } from '../src/core/ProtoCodec';
 import { PeerTestClient, type PeerMessage } from './PeerTestClient';
 import { RequestSignature } from './RequestSignature';
@@ -172,6 +173,22 @@ describe('the daily investment and the quick awakening on the game peer', () => 
     expect((await nextAct(c, 94809)).ghostWeaponBuy).toEqual({ state: 1, oneData: { singleBuyIndex: 1, singleBuyState: 1 } });
     c.send(3952, { actId: 94809 });
     expect((await nextAct(c, 94809)).ghostWeaponBuy).toEqual({ state: 1, oneData: { singleBuyIndex: 2, singleBuyState: 0 } });
+    c.close();
+  });
+});
+
+describe('the dress-up sale within the VIP allowance on the game peer', () => {
+  it('delivers offers while the VIP level allows more purchases (column 35 of `vip`), not beyond', async () => {
+    const { c, charIdx } = await enter('148230');
+    const vipRows = JSON.parse(readFileSync(new URL('../fixtures/cfg/tables/vip.json', import.meta.url), 'utf8')) as Record<string, unknown[]>;
+    const top = Math.max(...Object.values(vipRows).map((r) => Number(r[35]) || 0));
+    for (let i = 0; i < top + 2; i++) pay(i % 2 ? 48208 : 48207, charIdx);
+    c.send(1234);
+    const counts: number[] = [];
+    for (let m = await c.next(); m.id !== 1235; m = await c.next()) if (m.id === 3430 && Number(m.body.actId) === ACT.dress) counts.push((m.body.godDressBuy as { buyCount: number }).buyCount);
+    const vipLv = realm().peer.roles.book<{ vipLv?: number }>('recharge').ofRole(charIdx)?.vipLv ?? 0;
+    expect(counts.at(-1)).toBe(vipRows[String(vipLv)]![35]);
+    expect(counts.length).toBeLessThan(top + 2);
     c.close();
   });
 });

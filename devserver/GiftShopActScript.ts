@@ -8,7 +8,7 @@
  *
  * Money offers are delivered through the recharge script (`onDelivered`): a triggered gift is done
  * (state 2), a money bag counts one purchase, a door-god offer sets its bit and a dress-up offer
- * counts against the VIP allowance and towards the next free gift; each grants its rewards into the
+ * counts, within the VIP allowance, towards the next free gift; each grants its rewards into the
  * bag. 4016 buys a lucky bag for its cost item (a count of 0 is free) or as an advert bag while
  * adverts are on; 3550 buys the VIP-grade gift for the current grade's diamonds within the VIP
  * allowance; 3115 takes a dress-up gift once `reward_count` purchases are there. A door-god
@@ -49,6 +49,7 @@ const DIAMOND = 6;
 const MOST_SHOP = 10000;
 const MAX_OFFER = 32;
 const GIFT_DONE = 2;
+const DRESS_VIP_COL = 35;
 
 interface GiftFixture {
   id: number;
@@ -497,7 +498,10 @@ export class GiftShopActScript {
       } else if (a.type === T.dress) {
         const offers = this.dressConf(a, 1);
         const o = (Array.isArray(offers) ? offers : []).find((x) => num(obj(x).recharge_id) === rechargeId);
-        if (o) {
+        // the VIP level allows so many purchases (column 35 of its `vip` row); one beyond is not delivered
+        const allowed = int(rowOf(this.tables('vip'), this.vipBook.get(session)?.vipLv ?? 0)?.[DRESS_VIP_COL], 0, 1e6) ?? 0;
+        if (o && st.dress.buyCount >= allowed) this.log(`peer: dress-up offer of ${rechargeId} paid beyond the VIP allowance, not delivered`);
+        else if (o) {
           st.dress.buyCount += 1;
           st.dress.totalCount += 1;
           this.grant(session, obj(o).reward);

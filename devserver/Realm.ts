@@ -151,6 +151,7 @@ import { RecallShareScript } from './RecallShareScript';
 import { AdvertActScript } from './AdvertActScript';
 import { NewDragonHuntScript, type NewDragonHuntFixture } from './NewDragonHuntScript';
 import { PurchaseClaimScript } from './PurchaseClaimScript';
+import { SaleWinScript } from './SaleWinScript';
 
 /**
  * The local realm in one process: the resource CDN and the platform web API on one HTTP port,
@@ -373,6 +374,7 @@ export class Realm {
       level: (s) => this.peer.roles.byIdx(s.charIdx)?.charLv ?? 1,
       vip: (s) => this.peer.roles.book<{ vipLv?: number }>('vip').get(s)?.vipLv ?? 0,
     }, now, log);
+    const saleWins = SaleWinScript.install(this.peer, this.activity, Realm.json(fx('peer', 'sale-wins.json'), []), (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), () => BagScript.bookOf(this.peer), RechargeScript.of(this.peer), saleOffers, now, Math.random, log);
     this.clickLog = new ClickLogScript(this.peer, log);
     this.gm = new GmScript(this.peer, options.debug, log);
     this.test = new RealmTestApi(this.roles, this.peer);
@@ -400,6 +402,7 @@ export class Realm {
     // the recharge and investment claims run under the purchase activities' switch
     const purchaseSwitch = this.test.calls.get('purchaseActs')!;
     this.test.calls.set('purchaseActs', (a) => purchaseSwitch(a) === true && purchaseClaims.switchOn(a[0]));
+    this.test.calls.set('saleWinDraw', () => saleWins.drawNow());
     this.http = createServer((req, res) => this.route(req, res));
     // A stream or socket error nobody hears ends the process: every one of them is heard here.
     this.http.on('clientError', (e: NodeJS.ErrnoException, socket) => {

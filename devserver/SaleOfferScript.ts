@@ -59,6 +59,7 @@ export class SaleOfferScript {
   private readonly acts: Act[] = [];
   private readonly roles: RoleBook<Map<number, RoleState>>;
   private readonly switched: RoleSwitch<boolean>;
+  private readonly switchListeners: ((session: PeerSession) => void)[] = [];
 
   static install(peer: GamePeer, activity: ActivityScript, fixture: unknown, tables: Tables, bag: () => BagBook | null, recharge: RechargeScript | null, log: (line: string) => void = () => {}): SaleOfferScript {
     return new SaleOfferScript(peer, activity, fixture, tables, bag, recharge, log);
@@ -68,7 +69,18 @@ export class SaleOfferScript {
   switchOn(charName: unknown): boolean {
     return this.switched.on(charName, true, (session) => {
       for (const a of this.acts) this.announce(session, a);
+      for (const fn of this.switchListeners) fn(session);
     });
+  }
+
+  /** Whether the offers run for the session's role: the sale windows' script runs under the same switch. */
+  isOn(session: PeerSession): boolean {
+    return this.switched.get(session) === true;
+  }
+
+  /** Hears each connection of a role as the offers are switched on for it. */
+  onSwitchOn(fn: (session: PeerSession) => void): void {
+    this.switchListeners.push(fn);
   }
 
   private constructor(

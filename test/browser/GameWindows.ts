@@ -480,6 +480,7 @@ const OPENINGS: Readonly<Record<string, Opening>> = {
   ActShowWin: { closer: 'btnOk' },
   AdSignWin: { actUnder: 'w_ad_sign' },
   AdTurntableWin: { actUnder: 'w_ad_turntable' },
+  ThunderSaleWin: { actUnder: 'w_thunder_sale' },
 };
 
 /**

@@ -20,6 +20,7 @@ import { BOX_BOUGHT, BOX_CLAIMED, BOX_NEW, C, type GiftBoxInfo, isFilled, type O
 import { poolItems } from './OptionalGiftSelectWin';
 import type { OptionalSlotCell } from './OptionalGiftTargetItem';
 import type { OptionalTypeCell } from './OptionalGiftTypeItem';
+import { OptionalGiftWantItem } from './OptionalGiftWantItem';
 
 const TXT = { buy: 117, claim: 68, left: 262, helpTitle: 263 } as const;
 const HELP_ROW = 5015;
@@ -67,8 +68,8 @@ export class OptionalGiftBoxes {
     if (h.btnHelp) h.onC(h.btnHelp, () => TipsFacade.showDescWin({ desc: TextTable.getText(tableRow('text_table', HELP_ROW)?.[1]) ?? '', title: TextTable.UP(TXT.helpTitle) }));
     if (h.imgSwitch1) h.onC(h.imgSwitch1, () => h.openSelect(true));
     if (h.imgSwitch2) h.onC(h.imgSwitch2, () => h.openSelect(false));
-    if (h.listBig) h.onC(h.listBig, () => this.onSlotList(true));
-    if (h.listSmall) h.onC(h.listSmall, () => this.onSlotList(false));
+    if (h.listBig) h.onC(h.listBig, (e?: unknown) => this.onSlotList(true, e));
+    if (h.listSmall) h.onC(h.listSmall, (e?: unknown) => this.onSlotList(false, e));
   }
 
   /** The box to open at: the first bought and unclaimed, else the first new. */
@@ -147,13 +148,22 @@ export class OptionalGiftBoxes {
     ViewManager.ins.open('OptionalGiftSelectWin', box, this.rowOf(this.host.lv), isBig, this.host.act!.actId, ...this.selectArgs);
   }
 
-  /** A list opens the selection only while it still has an empty slot (its change image hidden). */
-  onSlotList(isBig: boolean): void {
+  /**
+   * A list opens the selection only while it still has an empty slot (its change image hidden), and
+   * not from a filled slot, whose icon opens its tips instead.
+   */
+  onSlotList(isBig: boolean, e?: unknown): void {
     const h = this.host;
     const change = isBig ? h.imgSwitch1 : h.imgSwitch2;
     const box = this.box;
-    if (!box || change?.visible) return;
+    if (!box || change?.visible || OptionalGiftBoxes.slotOf(e)?.cell?.vo) return;
     if (!isFilled(isBig ? box.bigIndexs : box.indexs)) h.openSelect(isBig);
+  }
+
+  /** The slot a click landed in, from its target up. */
+  private static slotOf(e: unknown): OptionalGiftWantItem | null {
+    for (let n = (e as { target?: unknown } | null | undefined)?.target; n; n = (n as { parent?: unknown }).parent) if (n instanceof OptionalGiftWantItem) return n;
+    return null;
   }
 
   buy(ended: () => void): void {

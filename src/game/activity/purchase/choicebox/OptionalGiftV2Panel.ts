@@ -118,8 +118,8 @@ export class OptionalGiftV2Panel extends ActivityPanelBase {
   }
 
   /** A list opens the selection only while it still has an empty slot (its change image hidden). */
-  onSlotList(isBig: boolean): void {
-    this.boxes.onSlotList(isBig);
+  onSlotList(isBig: boolean, e?: unknown): void {
+    this.boxes.onSlotList(isBig, e);
   }
 
   onBuy(): void {

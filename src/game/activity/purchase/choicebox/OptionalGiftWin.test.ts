@@ -10,6 +10,7 @@ import { activityWinBed } from '../../framework/testing/activityWinBed';
 import { OptionalGiftMgr } from './OptionalGiftMgr';
 import { OptionalGiftRewardItem } from './OptionalGiftRewardItem';
 import type { OptionalGiftSelectWin } from './OptionalGiftSelectWin';
+import type { OptionalGiftWantItem } from './OptionalGiftWantItem';
 import type { OptionalGiftWin } from './OptionalGiftWin';
 
 let bed: UiTestBed;
@@ -83,6 +84,20 @@ describe('filling a choose-your-reward box', () => {
     s.onConfirm();
     drainBus();
     expect(sent).toEqual([[3960, { actId: 98, lv: 1, indexs: [4, 2, 3], bigIndexs: [2] }]]);
+  });
+
+  it('opens the selection from an empty slot of a list that is not full, never from a filled slot', () => {
+    const w = open({ bigIndexs: [0], indexs: [1, 0, 2] });
+    const cells = w.listSmall!.cells as unknown as OptionalGiftWantItem[];
+    const filled = cells.find((c) => c.cell?.vo)!;
+    const empty = cells.find((c) => c.cell && !c.cell.vo)!;
+    // a press on a filled slot's icon is its tips, not the selection
+    w.onSlotList(false, { target: filled.item });
+    bed.frames(2);
+    expect(vm.getView('OptionalGiftSelectWin')).toBeFalsy();
+    w.onSlotList(false, { target: empty });
+    bed.frames(4);
+    expect(vm.getView('OptionalGiftSelectWin')).toBeTruthy();
   });
 
   it('buys only with every slot filled, and claims a bought box', () => {
