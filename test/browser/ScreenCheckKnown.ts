@@ -22,8 +22,6 @@ export const SCREEN_CHECK_KNOWN: Readonly<Record<string, { rules: readonly Scree
   TeamMatchWin: { rules: ['close'], why: "close: matching has no close and its mask does not close it; its cancel asks the server, whose team record closes it" },
   MHSHBlessWin: { rules: ['shows'], why: "shows: it closes at once unless the player stands on the bless land inside the city war" },
   MHSHPreviewWin: { rules: ['close'], why: "close: its only way out, the go button, fades in last, seconds after the window opens, and the mask does not close it" },
-  BeautyWomanActNoticeWin: { rules: ['shows'], why: "shows: opened with the record of a running spirit-girl notice (type 109), which the realm does not announce: it would take the place of the spirit-girl window for every role" },
-  NewYearRedEnvelopeWin: { rules: ['shows'], why: "shows: opened with the record of a running red envelope (type 128), which the realm does not announce: it would pop up over every role's home screen" },
   ThunderSaleWin: { rules: ['shows'], why: "shows: the sale is open only below its VIP allowance (column 31 of `vip`), which is 0 at every VIP level of the fixtures" },
   HSCTPreviewWin: { rules: ['close'], why: "close: its only way out, the go button, fades in last, seconds after the window opens, as the other previews" },
   HSCTFailWin: { rules: ['shows'], why: "shows: an event's failure means something only inside the floor-map copy; anywhere else it closes at once" },
