@@ -151,6 +151,7 @@ import { RecallShareScript } from './RecallShareScript';
 import { AdvertActScript } from './AdvertActScript';
 import { NewDragonHuntScript, type NewDragonHuntFixture } from './NewDragonHuntScript';
 import { FestivalActScript, type FestivalActFixture } from './FestivalActScript';
+import { WishSecretScript } from './WishSecretScript';
 
 /**
  * The local realm in one process: the resource CDN and the platform web API on one HTTP port,
@@ -369,6 +370,7 @@ export class Realm {
     const recallShare = RecallShareScript.install(this.peer, this.activity, Realm.json(fx('peer', 'recall-share.json'), []), (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), () => BagScript.bookOf(this.peer), log);
     const newDragonHunt = NewDragonHuntScript.install(this.peer, Realm.json(fx('peer', 'new-dragon-hunt.json'), {}) as NewDragonHuntFixture, () => BagScript.bookOf(this.peer), now, log);
     const festivalActs = FestivalActScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), Realm.json(fx('peer', 'festival-acts.json'), {}) as FestivalActFixture, () => BagScript.bookOf(this.peer), now, log);
+    WishSecretScript.install(this.peer, this.activity, Realm.json(fx('peer', 'activities.json'), []), (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), (Realm.json(fx('peer', 'wish-secret.json'), {}) as { wellDropTy?: unknown }).wellDropTy, () => BagScript.bookOf(this.peer), () => ShopScript.walletOf(this.peer), log);
     this.clickLog = new ClickLogScript(this.peer, log);
     this.gm = new GmScript(this.peer, options.debug, log);
     this.test = new RealmTestApi(this.roles, this.peer);

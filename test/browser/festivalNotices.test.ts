@@ -11,8 +11,6 @@ const ROLE = '靈姬信客';
 const ENVELOPE = 'UI_Video/NewYearRedEnvelopeWin';
 const NOTICE = 'UI_Popup/BeautyWomanActNoticeWin';
 const LETTER = 'UI_Popup/BeautyWomanBookWin';
-/** The realm's notice of three days, on its first. */
-const NOTICE_ID = 53900;
 
 describe.skipIf(!GameRoad.available)('the spirit-girl notice and the new-year red envelope', () => {
   const game = GameRoad.suite('festival-notices-test-');
@@ -48,8 +46,7 @@ describe.skipIf(!GameRoad.available)('the spirit-girl notice and the new-year re
     await game.road.press(`${ENVELOPE}/btnClose`);
     await game.road.gone(ENVELOPE);
 
-    // while the notice runs, the spirit-girl window opens it instead
-    await expect.poll(() => s.page.evaluate(`import('kib-engine').then((e) => !!e.Singletons.get('ActivityManager').getActivity(${NOTICE_ID})?.mgr?.record)`), { timeout: BrowserSession.WAIT }).toBe(true);
+    // while the notice runs (announced before the envelope), the spirit-girl window opens it instead
     await s.page.evaluate(`globalThis.GlobalMgr.viewMgr.open('BeautyWomanWin')`);
     await game.road.until(NOTICE);
     await expect.poll(() => s.auto.text(`${NOTICE}/lbDays`), { timeout: BrowserSession.WAIT }).toBe('還有2天到來');
