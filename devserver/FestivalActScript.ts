@@ -11,6 +11,8 @@ const MSG_SIGN = 3577;
 const MSG_FINISH = 3578;
 const MSG_ENVELOPE = 3750;
 const DAY_S = 86400;
+/** An ended activity's end lies this far back: the client's clock keeps whole server seconds and may trail by one. */
+const ENDED_AGO = 2;
 const MAX_ID = 0x7fffffff;
 
 type Pair = [number, number];
@@ -139,7 +141,7 @@ export class FestivalActScript {
 
   private body(a: Act, fields: ProtoRecord, ended = false): ProtoRecord {
     const t = this.now();
-    return { actId: a.actId, startTime: t + a.startIn, endTime: ended ? t : t + a.endIn, ...fields };
+    return { actId: a.actId, startTime: t + a.startIn, endTime: ended ? t - ENDED_AGO : t + a.endIn, ...fields };
   }
 
   private noticeBody(st: RoleState, ended = false): ProtoRecord {
