@@ -11,13 +11,15 @@ const ROLE = '靈姬信客';
 const ENVELOPE = 'UI_Video/NewYearRedEnvelopeWin';
 const NOTICE = 'UI_Popup/BeautyWomanActNoticeWin';
 const LETTER = 'UI_Popup/BeautyWomanBookWin';
+const HUNTS = 'UI_Sys/ActivityWin21';
+const PUBLICITY = 53902;
 
 describe.skipIf(!GameRoad.available)('the spirit-girl notice and the new-year red envelope', () => {
   const game = GameRoad.suite('festival-notices-test-');
   const shot = (name: string) => game.road.shot(name);
   const count = (id: number) => game.session.sentMessages.filter((m) => m === id).length;
 
-  it('pops the envelope up and opens it into the blessing and rewards; the notice takes the spirit-girl window and receives its letter', async () => {
+  it('pops the envelope up and opens it into the blessing and rewards; the notice takes the spirit-girl window and receives its letter; the publicity shows its companion', async () => {
     const s = game.session;
     await game.road.enterGame(ROLE);
     await new GameWindows(s.page).endGuides();
@@ -72,5 +74,25 @@ describe.skipIf(!GameRoad.available)('the spirit-girl notice and the new-year re
     await shot('noticeSigned.png');
     await game.road.press(`${NOTICE}/btnClose`);
     await game.road.gone(NOTICE);
+
+    // the martial-king publicity: a tab of the hunts' activity window, opened on it as its entrance does
+    const tabOf = () => s.page.evaluate(`(() => {
+      const w = globalThis.GlobalMgr.viewMgr.getView('ActivityWin21');
+      for (let i = 0; w && i < 64; i++) { const a = w.actOf(i); if (!a) break; if (a.actId === ${PUBLICITY}) return i; }
+      return -1;
+    })()`) as Promise<number>;
+    await s.page.evaluate(`globalThis.GlobalMgr.viewMgr.open('ActivityWin21')`);
+    await game.road.until(HUNTS);
+    const tab = await tabOf();
+    expect(tab).toBeGreaterThanOrEqual(0);
+    await game.road.press('UI_Sys/BgTabWin/btnClose');
+    await game.road.gone(HUNTS);
+    await s.page.evaluate(`globalThis.GlobalMgr.viewMgr.open('ActivityWin21', ${tab})`);
+    const panel = await game.road.shown(HUNTS, 'WuWangComeActPanel', BrowserSession.WAIT, 9);
+    // the element level of its publicity row; the fixtures' model rows name no model
+    await expect.poll(() => s.auto.text(`${panel}/lbEleLv`), { timeout: BrowserSession.WAIT }).toBe('3');
+    await shot('publicity.png');
+    await game.road.press('UI_Sys/BgTabWin/btnClose');
+    await game.road.gone(HUNTS);
   });
 });
