@@ -24,6 +24,8 @@ describe('the dragon treasure hunt on the game peer', () => {
     expect([opened.changeIdx, opened.boxList.map((b: Body) => b.boxIdx)]).toEqual([[5], [5]]);
     const drop = ((await c.nextOf(3772)).body as Body).info[0] as Body;
     expect([[85, 851].includes(drop.dropTy), drop.common.actId, drop.rewardInfo[0].rewardId]).toEqual([true, HUNT, opened.boxList[0].itemId]);
+    // every box adds the fixture's extra reward, told apart from the box's own
+    expect(drop.extendInfo).toMatchObject([{ rewardId: 1001, rewardValue: 20 }]);
     expect(await answered(c, 3938, { actId: HUNT, boxIdx: 5, isBuy: 0 })).toBe(false);
     expect(await answered(c, 3940, { actId: HUNT })).toBe(false);
     c.send(3939, { actId: HUNT, count: 2 });

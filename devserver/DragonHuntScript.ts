@@ -16,7 +16,11 @@ const MAX_ID = 2 ** 31;
 
 type Pair = [number, number];
 
-/** The dragon hunt of the fixture: its activity, what a box may hold [item, count, weight], the crit factors [factor, weight] and the drop types. */
+/**
+ * The dragon hunt of the fixture: its activity, what a box may hold [item, count, weight], the crit
+ * factors [factor, weight], the drop types and what every opened box adds besides [item, count]
+ * (at most two, as the result window shows).
+ */
 export interface DragonHuntFixture {
   actId?: number;
   startIn?: number;
@@ -26,6 +30,7 @@ export interface DragonHuntFixture {
   dropTy?: number;
   bigDropTy?: number;
   buyMax?: number;
+  extra?: unknown[];
 }
 
 /** The layer rows of `ty_85_xltb_treasure` as the client reads them. */
@@ -63,8 +68,8 @@ const own = (o: unknown, k: string): unknown => (o && typeof o === 'object' && O
  * 3937 chooses the layer's big prize while its stock lasts and before it came out; 3938 opens a
  * closed box (0 = any) for the layer's keys, with `isBuy` paying the missing keys with the price
  * item, all in one payment: the big prize hides in one of the closed boxes, the others hold pool
- * items times a crit factor, granted into the bag and sent as a special drop (3772) naming the
- * activity. 3939 buys keys with the price item; 3940 deals the next layer once all 49 are open.
+ * items times a crit factor, granted into the bag with the fixture's extra rewards and sent as
+ * a special drop (3772) naming the activity, the extras in `extendInfo`. 3939 buys keys with the price item; 3940 deals the next layer once all 49 are open.
  */
 export class DragonHuntScript {
   private readonly states: RoleBook<HuntState>;
@@ -72,6 +77,7 @@ export class DragonHuntScript {
   private readonly layers: [number, Layer][];
   private readonly pool: [number, number, number][];
   private readonly crits: Pair[];
+  private readonly extra: Pair[];
 
   static install(peer: GamePeer, tables: DragonHuntTables, fixture: DragonHuntFixture, bag: () => BagBook | null, now: () => number, log: (line: string) => void = () => {}, random: () => number = Math.random): DragonHuntScript {
     return new DragonHuntScript(peer, tables, fixture && typeof fixture === 'object' ? fixture : {}, bag, now, log, random);
@@ -83,6 +89,7 @@ export class DragonHuntScript {
     const triples = (v: unknown) => (Array.isArray(v) ? v : []).filter((e): e is [number, number, number] => Array.isArray(e) && !!posInt(e[0], MAX_ID) && !!posInt(e[1]) && !!posInt(e[2]));
     this.pool = triples(fx.pool);
     this.crits = (Array.isArray(fx.crits) ? fx.crits : []).map(pairOf).filter((p): p is Pair => !!p && p[0] <= 10);
+    this.extra = (Array.isArray(fx.extra) ? fx.extra : []).map(pairOf).filter((p): p is Pair => !!p).slice(0, 2);
     this.states = peer.roles.book('DragonHunt.states');
     if (!this.actId || !this.layers.length) return;
     RealmHooks.beforeGreeting(peer, (session, send) => send(MSG_INFO, this.announcement(this.stateOf(session))));
@@ -171,10 +178,11 @@ export class DragonHuntScript {
       box = { boxIdx: idx, itemId: item, itemNum: count * crit, baoJi: crit };
     }
     st.boxes.push(box);
-    BagScript.grant(book, s, [[box.itemId, box.itemNum]]);
+    BagScript.grant(book, s, [[box.itemId, box.itemNum], ...this.extra]);
     this.peer.sendTo(s, MSG_INFO, this.announcement(st, { isBig: big ? 1 : 0, changeIdx: [idx], changeBig: 0 }));
     const dropTy = big ? posInt(this.fx.bigDropTy) : posInt(this.fx.dropTy);
-    if (dropTy) this.peer.sendTo(s, MSG_DROPS, { info: [{ dropTy, isWin: 1, rewardInfo: [{ rewardId: box.itemId, rewardValue: box.itemNum, rewardFlag: 0 }], common: { actId: this.actId } }] });
+    const extendInfo = this.extra.map(([rewardId, rewardValue]) => ({ rewardId, rewardValue, rewardFlag: 0 }));
+    if (dropTy) this.peer.sendTo(s, MSG_DROPS, { info: [{ dropTy, isWin: 1, rewardInfo: [{ rewardId: box.itemId, rewardValue: box.itemNum, rewardFlag: 0 }], extendInfo, common: { actId: this.actId } }] });
   }
 
   private pick<T extends [number, number, number]>(list: readonly T[]): T | null {

@@ -122,4 +122,31 @@ describe('the lucky draws of the game peer', () => {
     expect((renewed.list as Sub[]).every((g) => !g.isBuy)).toBe(true);
     c.close();
   });
+
+  it("counts the jade and pool draws of the day against the daily cap of 200 and refuses those past it", async () => {
+    const { c } = await PeerTestClient.enterRole(realm(), '109497');
+    const counted = async (): Promise<number> => Number(((await c.nextOf(3554)).body.infos as Sub[])[0]!.count);
+    for (let i = 1; i <= 6; i++) {
+      c.send(3540, { actId: JADE, ty: 3 });
+      expect(await counted()).toBe(30 * i);
+    }
+    // [request, body, answered, today's count after]
+    const steps: [number, Sub, boolean, number][] = [
+      [3540, { actId: JADE, ty: 3 }, false, 180],
+      [3540, { actId: JADE, ty: 2 }, true, 190],
+      [3540, { actId: JADE, ty: 2 }, true, 200],
+      [3540, { actId: JADE, ty: 1 }, false, 200],
+      // the pool's cap is its own
+      [3773, { actId: POOL, drawTy: 1 }, true, 1],
+    ];
+    let today = 180;
+    for (const [id, body, ok, after] of steps) {
+      const got = await c.answered(id, body, (m) => {
+        if (m.id === 3554) today = Number((m.body.infos as Sub[])[0]!.count);
+        return m.id === 3772;
+      });
+      expect([id, body, got, today]).toEqual([id, body, ok, after]);
+    }
+    c.close();
+  });
 });

@@ -25,6 +25,10 @@ const MSG = {
 } as const;
 const MSG_INFO = 3430;
 const MSG_INIT_DONE = 3381;
+/** `global` row of the daily draw caps: {times_limit, function_switch}. */
+const CAP_ROW = '106';
+/** The activity types whose draws count against the daily caps. */
+const CAPPED = [45, 12] as const;
 const TYPE = { pool: 45, power: 26, quick: 110, slot: 157, jadeDraw: 12, jadeShop: 13, altar: 92 } as const;
 /** Drop types: the pool's single prize, the pool's list, a ring or slot prize (all held by the client), a jade draw's prizes (shown at once). */
 const DROP = { poolOne: 4501, poolMany: 4502, held: 4503, jade: 4504 } as const;
@@ -59,6 +63,9 @@ interface RoleState {
   nextTime: number;
   altar: number[];
   own: string[][];
+  /** Draws made on `day` (a local date), counted against the daily cap. */
+  today: number;
+  day: number;
 }
 
 const whole = (v: unknown): number => int(v, 0, 0xffffffff) ?? 0;
@@ -75,7 +82,9 @@ const pairs = (v: unknown): Pair[] => (Array.isArray(v) ? v.map(pair).filter((p)
  * shop (12, 13) and gods altar (92) of the game peer, for the fixture's activities of those
  * types. Each request is checked against the role's own records (kept per role) and the bag, and
  * a cost leaves together with its prize; prizes come back as drops (3772) that name their activity
- * in `common.actId`, followed by the activity's new announcement. The pool's amount is shared by
+ * in `common.actId`, followed by the activity's new announcement. The pool's and the jade draw's
+ * draws of the day count against the daily cap as the client reads it (`global` row 106 and
+ * `activity_limit`): draws past it are refused, and each draw tells today's count (3554). The pool's amount is shared by
  * all roles; once a role has asked for it (3774) it is pushed (3778) every second until the role's
  * connection closes.
  */
@@ -83,6 +92,8 @@ export class LuckyDrawScript {
   private readonly acts = new Map<number, { act: RealmActivity; type: number; options: Record<string, unknown> }>();
   private readonly shared = new Map<number, Shared>();
   private readonly states: RoleBook<Map<number, RoleState>>;
+  /** The daily draw cap by activity type; no entry while caps are off. */
+  private readonly caps = new Map<number, number>();
 
   static install(peer: GamePeer, activity: ActivityScript, activities: unknown, tables: LuckyDrawTables, fixture: unknown, texts: Record<string, unknown>, roles: RoleStore, now: () => number, log: (line: string) => void = () => {}): LuckyDrawScript {
     return new LuckyDrawScript(peer, activity, activities, tables, obj(fixture) as LuckyDrawFixture, texts, roles, now, log);
@@ -92,6 +103,15 @@ export class LuckyDrawScript {
     private readonly fx: LuckyDrawFixture, private readonly texts: Record<string, unknown>, private readonly roles: RoleStore, private readonly now: () => number, log: (line: string) => void) {
     this.states = peer.roles.book('luckyDraw');
     this.since = now();
+    const capRow = own(obj(tables('global')), CAP_ROW) ? (tables('global') as Record<string, unknown>)[CAP_ROW] : null;
+    const capConf = obj(Array.isArray(capRow) ? capRow[2] : null);
+    if (whole(capConf.function_switch) !== 0) {
+      const typeCaps = obj(tables('activity_limit'));
+      for (const type of CAPPED) {
+        const row = own(typeCaps, String(type)) ? typeCaps[String(type)] : null;
+        this.caps.set(type, Array.isArray(row) ? whole(row[1]) : whole(capConf.times_limit));
+      }
+    }
     const icons = tables('activity_icon');
     const known = new Set<number>(Object.values(TYPE));
     for (const { act, type } of ActivityScript.typed(activities, icons)) {
@@ -143,7 +163,29 @@ export class LuckyDrawScript {
     if (!byAct) return undefined;
     let st = byAct.get(actId);
     if (!st) byAct.set(actId, (st = this.fresh(actId)));
+    const day = LuckyDrawScript.today();
+    if (st.day !== day) {
+      st.day = day;
+      st.today = 0;
+    }
     return st;
+  }
+
+  private static today(): number {
+    const d = new Date();
+    return d.getFullYear() * 10000 + (d.getMonth() + 1) * 100 + d.getDate();
+  }
+
+  /** Why `n` more draws today are refused by the activity type's daily cap; nothing while they fit. */
+  private capped(actId: number, st: RoleState, n: number): string | void {
+    const cap = this.caps.get(this.acts.get(actId)!.type);
+    if (cap !== undefined && st.today + n > cap) return `: ${st.today} of today's ${cap} draws made`;
+  }
+
+  /** Counts the draws against today's cap and tells the client its count of the day. */
+  private counted(session: PeerSession, actId: number, st: RoleState, n: number): void {
+    st.today += n;
+    session.send(MSG.counts, { infos: [{ ty: actId, count: st.today }] });
   }
 
   private fresh(actId: number): RoleState {
@@ -153,7 +195,7 @@ export class LuckyDrawScript {
     return {
       score: 0, state: 0, draws: 0, round: whole(obj(extra.powerTurnInfo).round) || whole(quick.round) || 1, showRound: whole(quick.showRound) || 1, ids: [],
       count: whole(quick.count), slot: { state: whole(slot.state), history: [] }, luck: 0, sign: 0, award: 0,
-      goods: this.deal(0), nextTime: 0, altar: [], own: [],
+      goods: this.deal(0), nextTime: 0, altar: [], own: [], today: 0, day: LuckyDrawScript.today(),
     };
   }
 
@@ -284,6 +326,8 @@ export class LuckyDrawScript {
     } else costs.push(cur);
     const slots = pairs(this.row('ty45_treasure_diamond', actId)[3]);
     if (!slots.length) return `of activity ${actId}: no slots`;
+    const full = this.capped(actId, st, n);
+    if (full) return `of kind ${kind}${full}`;
     if (!this.payAll(session, costs)) return `of kind ${kind}: ${JSON.stringify(costs)} not owned`;
     const won: Pair[] = [];
     for (let i = 0; i < n; i++) won.push(slots[(++st.draws * WALK) % slots.length]!);
@@ -292,7 +336,7 @@ export class LuckyDrawScript {
     this.record(session, actId, st, won);
     this.drop(session, actId, n === 1 ? DROP.poolOne : DROP.poolMany, won);
     this.announce(session, actId);
-    session.send(MSG.counts, { infos: [{ ty: actId, count: st.draws }] });
+    this.counted(session, actId, st, n);
   }
 
   private poolClaim(actId: number, st: RoleState, session: PeerSession): string | void {
@@ -367,6 +411,8 @@ export class LuckyDrawScript {
     const c = pair(ty === 1 ? cfg.coast : ty === 2 ? cfg.tenCoast : cfg.thirtyCoast);
     const show = Array.isArray(cfg.showItem) ? cfg.showItem.map(whole).filter((x) => x > 0) : [];
     if (!c || !n || !show.length) return `of kind ${ty}: not configured`;
+    const full = this.capped(actId, st, n);
+    if (full) return `of kind ${ty}${full}`;
     if (!this.payAll(session, [[c[0], c[1] * (ty === 1 ? 1 : n)]])) return `of kind ${ty}: cost not owned`;
     const won: Pair[] = [];
     for (let i = 0; i < n; i++) won.push([show[(++st.draws * WALK) % show.length]!, 1]);
@@ -379,6 +425,7 @@ export class LuckyDrawScript {
     this.record(session, actId, st, won);
     this.drop(session, actId, DROP.jade, won);
     this.announce(session, actId);
+    this.counted(session, actId, st, n);
   }
 
   private jadeSign(actId: number, st: RoleState, session: PeerSession): string | void {

@@ -152,6 +152,8 @@ import { AdvertActScript } from './AdvertActScript';
 import { NewDragonHuntScript, type NewDragonHuntFixture } from './NewDragonHuntScript';
 import { PurchaseClaimScript } from './PurchaseClaimScript';
 import { SaleWinScript } from './SaleWinScript';
+import { FestivalActScript, type FestivalActFixture } from './FestivalActScript';
+import { WishSecretScript } from './WishSecretScript';
 
 /**
  * The local realm in one process: the resource CDN and the platform web API on one HTTP port,
@@ -375,6 +377,8 @@ export class Realm {
       vip: (s) => this.peer.roles.book<{ vipLv?: number }>('vip').get(s)?.vipLv ?? 0,
     }, now, log);
     const saleWins = SaleWinScript.install(this.peer, this.activity, Realm.json(fx('peer', 'sale-wins.json'), []), (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), () => BagScript.bookOf(this.peer), RechargeScript.of(this.peer), saleOffers, now, Math.random, log);
+    const festivalActs = FestivalActScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), Realm.json(fx('peer', 'festival-acts.json'), {}) as FestivalActFixture, () => BagScript.bookOf(this.peer), now, log);
+    WishSecretScript.install(this.peer, this.activity, Realm.json(fx('peer', 'activities.json'), []), (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), (Realm.json(fx('peer', 'wish-secret.json'), {}) as { wellDropTy?: unknown }).wellDropTy, () => BagScript.bookOf(this.peer), () => ShopScript.walletOf(this.peer), log);
     this.clickLog = new ClickLogScript(this.peer, log);
     this.gm = new GmScript(this.peer, options.debug, log);
     this.test = new RealmTestApi(this.roles, this.peer);
@@ -403,6 +407,7 @@ export class Realm {
     const purchaseSwitch = this.test.calls.get('purchaseActs')!;
     this.test.calls.set('purchaseActs', (a) => purchaseSwitch(a) === true && purchaseClaims.switchOn(a[0]));
     this.test.calls.set('saleWinDraw', () => saleWins.drawNow());
+    this.test.calls.set('festivalActs', (a) => festivalActs.switchOn(a[0]));
     this.http = createServer((req, res) => this.route(req, res));
     // A stream or socket error nobody hears ends the process: every one of them is heard here.
     this.http.on('clientError', (e: NodeJS.ErrnoException, socket) => {

@@ -28,6 +28,9 @@ describe('the tower wheel on the game peer', () => {
       last = (await announced(c)).towerTurn;
       const drop = ((await c.nextOf(3772)).body as Body).info[0] as Body;
       expect([last.floor, drop.dropTy, drop.common.actId]).toEqual([floor + 1, 172, TOWER]);
+      // the extra reward comes once for every seat drawn
+      const seats = drop.rewardInfo.filter((r: Body) => r.rewardId !== 9402).length;
+      expect(drop.extendInfo).toMatchObject([{ rewardId: 1001, rewardValue: 15 * seats }]);
       if (floor === 3) expect(drop.rewardInfo.some((r: Body) => r.rewardId === 9402)).toBe(true);
     }
     expect([last.count, await answered(c, 4162, { actId: TOWER, ty: 1 })]).toEqual([[1], false]);

@@ -15,7 +15,11 @@ const MAX_SEATS = 32;
 
 type Pair = [number, number];
 
-/** The tower wheel of the fixture: its activity, its round configurations as the client reads them, and the drop type of its results. */
+/**
+ * The tower wheel of the fixture: its activity, its round configurations as the client reads them,
+ * the drop type of its results and what every seat drawn adds besides [item, count] (at most two,
+ * as the result window shows).
+ */
 export interface TowerTurnFixture {
   actId?: number;
   startIn?: number;
@@ -23,6 +27,7 @@ export interface TowerTurnFixture {
   config?: unknown[];
   dropTy?: number;
   isOpenOneKey?: number;
+  extra?: unknown[];
 }
 
 interface TowerState {
@@ -45,7 +50,8 @@ const objects = (v: unknown): Record<string, unknown>[] => (Array.isArray(v) ? v
  * its stock lasts. 4162 draws (1 one seat; 2 every seat left on the floor, when offered) for the
  * round's `item_consume`: a free seat of the figure's floor is taken at random, its item granted;
  * the fly seat (the first) or a full floor moves the figure up, and flying off the last floor
- * grants the big prize. The results go out as a special drop (3772) naming the activity. 4163
+ * grants the big prize; each seat drawn also grants the fixture's extra rewards. The results go out
+ * as a special drop (3772) naming the activity, the extras in `extendInfo`. 4163
  * starts the next round once the figure is at the top, with the next configuration after the
  * round its `pagoda` names.
  */
@@ -147,10 +153,12 @@ export class TowerTurnScript {
         st.count[st.selectId - 1]!++;
       }
     }
-    BagScript.grant(book, s, rewards);
+    const extra = (Array.isArray(this.fx.extra) ? this.fx.extra : []).map(pairOf).filter((p): p is Pair => !!p).slice(0, 2).map(([id, n]): Pair => [id, Math.min(MAX_NUM, n * picks.length)]);
+    BagScript.grant(book, s, [...rewards, ...extra]);
     this.peer.sendTo(s, MSG_INFO, this.announcement(st));
     const dropTy = posInt(this.fx.dropTy);
-    if (dropTy) this.peer.sendTo(s, MSG_DROPS, { info: [{ dropTy, isWin: 1, rewardInfo: rewards.map(([id, n]) => ({ rewardId: id, rewardValue: n, rewardFlag: 0 })), common: { actId: this.actId } }] });
+    const extendInfo = extra.map(([id, n]) => ({ rewardId: id, rewardValue: n, rewardFlag: 0 }));
+    if (dropTy) this.peer.sendTo(s, MSG_DROPS, { info: [{ dropTy, isWin: 1, rewardInfo: rewards.map(([id, n]) => ({ rewardId: id, rewardValue: n, rewardFlag: 0 })), extendInfo, common: { actId: this.actId } }] });
   }
 
   private reset(st: TowerState, s: PeerSession): string | void {

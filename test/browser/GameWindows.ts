@@ -481,6 +481,18 @@ const OPENINGS: Readonly<Record<string, Opening>> = {
   AdSignWin: { actUnder: 'w_ad_sign' },
   AdTurntableWin: { actUnder: 'w_ad_turntable' },
   ThunderSaleWin: { actUnder: 'w_thunder_sale' },
+  // the festival notices are announced to the role under check alone and ended after, so that the
+  // notice does not take the spirit-girl window's place, nor the envelope pop up, over other windows
+  BeautyWomanActNoticeWin: {
+    pushes: [[3430, (now) => ({ actId: 53900, startTime: now - 60, endTime: now + 86400, actBeautifulGirlDisplay: { openDay: 1, sign: 0 } })]],
+    actUnder: 'w_jryg',
+    after: [[3430, (now) => ({ actId: 53900, startTime: now - 60, endTime: now - 1 })]],
+  },
+  NewYearRedEnvelopeWin: {
+    pushes: [[3430, (now) => ({ actId: 53901, startTime: now - 60, endTime: now + 86400, newYearGirl: { reward: [{ rewardId: 1001, rewardValue: 8, rewardFlag: 0 }] } })]],
+    opens: true,
+    after: [[3430, (now) => ({ actId: 53901, startTime: now - 60, endTime: now - 1 })]],
+  },
 };
 
 /**

@@ -24,6 +24,7 @@ export const SCREEN_CHECK_KNOWN: Readonly<Record<string, { rules: readonly Scree
   MHSHPreviewWin: { rules: ['close'], why: "close: its only way out, the go button, fades in last, seconds after the window opens, and the mask does not close it" },
   BeautyWomanActNoticeWin: { rules: ['shows'], why: "shows: opened with the record of a running spirit-girl notice (type 109), which the realm does not announce: it would take the place of the spirit-girl window for every role" },
   NewYearRedEnvelopeWin: { rules: ['shows'], why: "shows: opened with the record of a running red envelope (type 128), which the realm does not announce: it would pop up over every role's home screen" },
+  ThunderSaleWin: { rules: ['shows'], why: "shows: the sale is open only below its VIP allowance (column 31 of `vip`), which is 0 at every VIP level of the fixtures" },
   HSCTPreviewWin: { rules: ['close'], why: "close: its only way out, the go button, fades in last, seconds after the window opens, as the other previews" },
   HSCTFailWin: { rules: ['shows'], why: "shows: an event's failure means something only inside the floor-map copy; anywhere else it closes at once" },
   ComActWin: { rules: ['shows'], why: "shows: opened with the record of a running common activity (types 193, 194, 203), which the realm does not announce: laid out wholly by its configuration, it would open itself over every role's home screen" },

@@ -74,10 +74,12 @@ export class BeautyWomanActNoticeWin extends ActivityWinBase {
     if (typeof o.effect === 'string' && /^[\w.-]+$/.test(o.effect)) {
       const g = (this.girl ??= new MovieImage());
       if (!g.parent) this.addChildAt(g, Math.min(2, this.numChildren));
+      const wave = Array.isArray(o.dynamic_diagram) ? o.dynamic_diagram.map(num) : [];
+      // a still picture has no control texture to ask for
+      g.needTw = wave.length >= 3;
       g.skin = GIRL_ART + o.effect + '.png';
       const pos = Array.isArray(o.img_position) ? o.img_position : [0, 0];
       g.setParams(num(pos[0]), num(pos[1]), num(o.scale) || 1);
-      const wave = Array.isArray(o.dynamic_diagram) ? o.dynamic_diagram.map(num) : [];
       if (wave.length >= 3) g.setMoveData(wave[0]!, wave[1]!, wave[2]!);
     }
     this.refresh();

@@ -146,10 +146,11 @@ export class NewYearRedEnvelopeWin extends ActivityWinBase {
   private showRewards(): void {
     const list = this.rewardList;
     if (!list) return;
-    const items = ItemUtil.getItemDatasBySevInfo((this.mgr?.reward ?? []) as never);
-    for (const vo of items) (vo as { isShowName?: boolean }).isShowName = true;
+    const items = ItemUtil.getItemDatasBySevInfo((this.mgr?.reward ?? []) as never, true);
     const n = Math.min(PER_ROW, items.length);
     list.width = CELL * n + GAP * Math.max(0, n - 1);
+    // the rows stand in the middle of the opened envelope, however many rewards there are
+    if (list.parent) list.x = ((list.parent as Box).width - list.width) / 2;
     list.mouseEnabled = false;
     list.array = items;
   }

@@ -3,6 +3,7 @@
  * up to the big reward between two clouds, and the kind-16 tasks that earn the energy.
  */
 import { Engine } from '../../../../engine/Engine';
+import type { Sprite } from '../../../../engine/display/Sprite';
 import { Rectangle } from '../../../../engine/math/Rectangle';
 import { Handler } from '../../../../engine/core/Handler';
 import { Tween } from '../../../../engine/tween/Tween';
@@ -30,6 +31,12 @@ const CLOUD_L: readonly [number, number] = [262, 0];
 const CLOUD_R: readonly [number, number] = [461, 661];
 const HELP_ROW = 5010;
 const TXT_HELP = 263;
+/** The claimed rows slide out to the right, the new ones in from the left. */
+const SLIDE_OUT = 625;
+const SLIDE_IN_FROM = -630;
+const SLIDE_MS = 200;
+const SLIDE_OUT_ALPHA = 0.2;
+const REFILL_MS = 450;
 
 export class GodsAltarActPanel extends AltarPanelBase {
   boxCarousel: Box | null = null;
@@ -50,6 +57,8 @@ export class GodsAltarActPanel extends AltarPanelBase {
   private cloudsParted = false;
   private shownBig = 0;
   private opening = false;
+  /** Stand-ins of the claimed rows while they slide, by list index. */
+  private readonly copies = new Map<number, GodsAltarTaskItem>();
 
   constructor(act: unknown) {
     super(act, SCENE);
@@ -187,10 +196,73 @@ export class GodsAltarActPanel extends AltarPanelBase {
     this.taskList.array = GodsAltarMgr.tasks();
   }
 
-  private onClaimed(msg: { kind?: unknown } | null): void {
+  /**
+   * The claimed tasks' rows slide out, and after a moment the rows of the new order slide in where
+   * they were; the list stays as it was until the last has come in.
+   */
+  private onClaimed(msg: { kind?: unknown; list?: unknown } | null): void {
     if (Number(msg?.kind) !== TASK_KIND || !GodsAltarMgr.isAction) return;
+    const list = this.taskList;
+    if (!list) return void (GodsAltarMgr.isAction = false);
+    this.endSlides();
+    GodsAltarMgr.isAction = true;
+    list.scrollTo(0);
+    const n = Array.isArray(msg?.list) ? msg.list.length : 0;
+    for (let i = 0; i < n; i++) {
+      const cell = list.getCell(i) as (Sprite & { dataSource?: unknown }) | null;
+      if (!cell) continue;
+      const copy = new GodsAltarTaskItem();
+      copy.mouseEnabled = false;
+      copy.dataSource = cell.dataSource;
+      copy.pos(list.x + cell.x, list.y + cell.y);
+      cell.visible = false;
+      (list.parent ?? this).addChild(copy);
+      this.copies.set(i, copy);
+      Tween.to(copy, { x: copy.x + SLIDE_OUT, alpha: SLIDE_OUT_ALPHA }, SLIDE_MS, null, Handler.create(this, () => copy.removeSelf()));
+    }
+    if (!this.copies.size) {
+      GodsAltarMgr.isAction = false;
+      return this.refreshTasks();
+    }
+    Engine.timer.once(REFILL_MS, this, this.slideIn);
+  }
+
+  private slideIn(): void {
+    const list = this.taskList;
+    if (!list) return;
+    const tasks = GodsAltarMgr.tasks();
+    let left = this.copies.size;
+    for (const [i, copy] of this.copies) {
+      const cell = list.getCell(i) as (Sprite & { dataSource?: unknown }) | null;
+      Tween.clearAll(copy);
+      copy.dataSource = tasks[i] ?? null;
+      copy.alpha = 1;
+      copy.visible = true;
+      copy.pos(list.x + SLIDE_IN_FROM + (cell?.x ?? 0), list.y + (cell?.y ?? 0));
+      (list.parent ?? this).addChild(copy);
+      Tween.to(copy, { x: list.x + (cell?.x ?? 0) }, SLIDE_MS, null, Handler.create(this, () => {
+        copy.visible = false;
+        if (cell) {
+          cell.dataSource = tasks[i] ?? null;
+          cell.visible = true;
+        }
+        if (--left === 0) this.endSlides();
+      }));
+    }
+  }
+
+  /** Ends a slide at once: the list shows the tasks as they stand and the stand-ins go. */
+  private endSlides(): void {
+    Engine.timer.clear(this, this.slideIn);
+    const had = this.copies.size > 0;
+    for (const copy of this.copies.values()) {
+      Tween.clearAll(copy);
+      copy.destroy();
+    }
+    this.copies.clear();
+    if (!had) return;
     GodsAltarMgr.isAction = false;
-    this.taskList?.scrollTo(0);
+    if (this.taskList) for (const c of this.taskList.cells) c.visible = true;
     this.refreshTasks();
   }
 
@@ -199,6 +271,11 @@ export class GodsAltarActPanel extends AltarPanelBase {
   }
 
   protected override onDestroy(): void {
+    for (const copy of this.copies.values()) {
+      Tween.clearAll(copy);
+      copy.destroy();
+    }
+    this.copies.clear();
     GodsAltarMgr.isAction = false;
     this.carousel?.destroy();
     Engine.timer.clearAll(this);

@@ -20,6 +20,7 @@ import { AltarPanelBase } from './AltarPanelBase';
 import { WuWangComeJumpItem } from './WuWangComeJumpItem';
 
 const SCENE = 189;
+const COL_OPTIONS = 14;
 const TABLE = 'ty_91_wwjl_publicize';
 const ART = 'res/act/king_come/';
 const PER_ROW = 4;
@@ -71,8 +72,19 @@ export class WuWangComeActPanel extends AltarPanelBase {
     return this.act instanceof ActivityRecord ? this.act.actId : 0;
   }
 
+  /** The options of the record's `activity_icon` row: the publicity keeps no manager to read them. */
   private options(): Record<string, unknown> {
-    return this.act instanceof ActivityRecord ? this.act.mgr?.clientOptions() ?? {} : {};
+    if (!(this.act instanceof ActivityRecord)) return {};
+    if (this.act.mgr) return this.act.mgr.clientOptions();
+    let v: unknown = this.act.cfg[COL_OPTIONS];
+    if (typeof v === 'string') {
+      try {
+        v = JSON.parse(v);
+      } catch {
+        v = null;
+      }
+    }
+    return v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
   }
 
   protected override onChildrenCreated(): void {

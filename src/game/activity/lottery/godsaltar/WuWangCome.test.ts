@@ -1,0 +1,34 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { EventBus } from '../../../../core/EventBus';
+import { putAct } from '../../framework/activityFixture';
+import { activityWinBed } from '../../framework/testing/activityWinBed';
+import { WuWangComeActPanel } from './WuWangComeActPanel';
+
+const ACT = 53902;
+const btn = (n: number) => Array.from({ length: n }, (_v, i) => ({ btnSkin: `b${i}`, btn_control: 'w_huodong1' }));
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  EventBus.ins().dispose();
+});
+
+describe('the martial-king publicity', () => {
+  it.each([
+    // buttons, options as the row holds them: jump list width
+    [2, 'object', 117 * 2 + 25],
+    [4, 'text', 117 * 4 + 25 * 3],
+    [5, 'object', 117 * 4 + 25 * 3 + 50],
+  ])('lays out %d jump buttons from options given as %s, with no manager to read them', (n, form, width) => {
+    const w = activityWinBed({ 189: '189.WuWangComeActPanel.json' }, [
+      { name: 'activity_icon', rows: new Map<number, unknown>([[ACT, [ACT, 0, 91]]]) },
+    ], {});
+    const options = { king_pic: 'king1', btn: btn(n) };
+    const act = putAct({ actId: ACT, type: 91, cols: { 14: form === 'text' ? JSON.stringify(options) : options } });
+    const p = new WuWangComeActPanel(act);
+    w.bed.stage.addChild(p);
+    w.bed.frames(3);
+    p.open();
+    w.bed.frames(2);
+    expect([p.jumpList!.width, p.jumpList!.array.length, p.imgBg!.skin]).toEqual([width, n, 'res/act/king_come/king1/image_wwjl_di_01.jpg']);
+  });
+});
