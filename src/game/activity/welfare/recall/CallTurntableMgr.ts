@@ -1,4 +1,6 @@
 /** The recall wheel (type 137): the own recall code, the slots won, the optional slots' choices and the share reward. */
+import { ConfigReader } from '../../../../core/ConfigReader';
+import { TextTable } from '../../../../core/TextTable';
 import { WebLinkCheck } from '../../../../core/WebLinkCheck';
 import { ActivityBase } from '../../framework/ActivityBase';
 import type { ActivityInfo, ActivityRecord } from '../../framework/ActivityRecord';
@@ -38,6 +40,15 @@ export function safePictureUrl(url: unknown): string {
   if (typeof url !== 'string' || url === '') return '';
   if (WebLinkCheck.isAllowed(url)) return url;
   return RES_PATH.test(url) && !url.split('/').includes('..') ? url : '';
+}
+
+const HELP_ROW = 5062;
+
+/** The help of the recall screens: the language text of their `text_table` row. */
+export function recallHelpText(): string {
+  const cfg = ConfigReader.ins();
+  const row = cfg.has('text_table') ? cfg.get('text_table', HELP_ROW) : null;
+  return (Array.isArray(row) ? TextTable.getText(Number(row[1]) || 0) : null) ?? '';
 }
 
 const num = (v: unknown): number => {
