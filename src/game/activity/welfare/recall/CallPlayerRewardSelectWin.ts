@@ -53,7 +53,8 @@ export class CallPlayerRewardSelectWin extends CBaseWin {
     this.slot = slot && typeof slot === 'object' ? (slot as RecallSlot) : null;
     this.mgr = mgr instanceof CallTurntableMgr ? mgr : null;
     const index = this.slot?.index;
-    this.choice = (this.mgr?.selectIds ?? []).filter((s) => s.id === index).map((s) => Math.max(0, s.selectId));
+    // a choice names rewards of the slot: no more entries than it has rewards
+    this.choice = (this.mgr?.selectIds ?? []).filter((s) => s.id === index).map((s) => Math.max(0, s.selectId)).slice(0, Math.max(1, this.slot?.reward.length ?? 0));
     if (this.txtTitle) this.txtTitle.text = TextTable.UP(TXT_TITLE);
     if (this.imgBox) this.imgBox.visible = false;
     this.draw();

@@ -213,7 +213,7 @@ export class CallTurntableActPanel extends ActivityPanelBase {
     this.setChangeTouch(false);
     const p = this.imgPointer;
     const won = m.wonSlot;
-    if (!p || won <= 0) return this.spinEnded();
+    if (!p || won <= 0 || won > WHEEL_SLOTS) return this.spinEnded();
     const base = p.rotation;
     const target = recallSpinTarget(base, this.prevSlot, won);
     this.tween = p.TurnTableTw(target - LAST_TURN_DEG, Handler.create(this, () => {
