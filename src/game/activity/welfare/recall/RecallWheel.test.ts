@@ -110,6 +110,16 @@ describe('the recall wheel panel', () => {
     expect([show.mock.calls.length, won.visible, p.drawing, p.imgPointer!.rotation]).toEqual([1, true, false, recallSpinTarget(0, 1, 5)]);
   });
 
+  it.each([
+    ['draws and unwon slots, a share still to make', { count: 1, ids: [3], sharedType: 1, isShared: 0 }, [true, true, true, true]],
+    ['every slot won, draws left, no share kind', { count: 2, ids: [1, 2, 3, 4, 5, 6, 7, 8], sharedType: 0, isShared: 0 }, [false, false, false, false]],
+    ['the share made', { count: 0, ids: [], sharedType: 1, isShared: 1 }, [false, false, true, true]],
+  ])('with %s: red mark, share hint and the change buttons\' touch', (_what, turn, expected) => {
+    const { p } = wheel(turn);
+    const n = p as unknown as Record<string, { visible: boolean; mouseEnabled: boolean }>;
+    expect([p.btnDraw!.rpVisible, p.imgShareHint!.visible, n.btnChange1!.mouseEnabled, n.btnChange2!.mouseEnabled]).toEqual(expected);
+  });
+
   it('shows a chosen reward or the add button per optional slot, and keeps won slots\' choices fixed', () => {
     const { p } = wheel({ count: 1, ids: [2], selectIds: [{ id: 1, selectId: 0 }, { id: 2, selectId: 3 }] });
     const n = p as unknown as Record<string, { visible: boolean; mouseEnabled: boolean; dataSource?: { count: number } }>;
