@@ -408,6 +408,7 @@ export class Realm {
     this.test.calls.set('purchaseActs', (a) => purchaseSwitch(a) === true && purchaseClaims.switchOn(a[0]));
     this.test.calls.set('saleWinDraw', () => saleWins.drawNow());
     this.test.calls.set('festivalActs', (a) => festivalActs.switchOn(a[0]));
+    this.test.calls.set('recallReturn', (a) => recallShare.returnFriend(a[0], a[1]));
     this.http = createServer((req, res) => this.route(req, res));
     // A stream or socket error nobody hears ends the process: every one of them is heard here.
     this.http.on('clientError', (e: NodeJS.ErrnoException, socket) => {

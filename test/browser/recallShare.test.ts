@@ -3,6 +3,7 @@ import { RecallShareScript } from '../../devserver/RecallShareScript';
 import { pressActivityTab } from './ActivityTabs';
 import { BrowserSession } from './BrowserSession';
 import { GameRoad } from './GameRoad';
+import { GameWindows } from './GameWindows';
 
 if (!GameRoad.available) console.warn(BrowserSession.skipReason);
 
@@ -42,6 +43,8 @@ describe.skipIf(!GameRoad.available)('friend recall', () => {
       await route.continue();
     });
     await game.road.enterGame(ROLE);
+    await new GameWindows(s.page).endGuides();
+    await expect.poll(() => s.auto.exists('UI_Popup/GuideWin'), { timeout: BrowserSession.WAIT }).toBe(false);
     expect(await (game.realm.call as (m: string, ...a: unknown[]) => Promise<unknown>)('recallShare', ROLE)).toBe(true);
 
     // the binding panel under the welfare window: an empty code is refused on the client

@@ -286,6 +286,9 @@ import { RecallBindCodeMgr } from '../welfare/recall/RecallBindCodeMgr';
 import { RecallGiftMgr } from '../welfare/recall/RecallGiftMgr';
 import { RecallGiveMgr } from '../welfare/recall/RecallGiveMgr';
 import { RecallBindCodePanel } from '../welfare/recall/RecallBindCodePanel';
+import { CallTurntableActPanel } from '../welfare/recall/CallTurntableActPanel';
+import { RecallGiftPanel } from '../welfare/recall/RecallGiftPanel';
+import { RecallGivePanel } from '../welfare/recall/RecallGivePanel';
 import { CollectActMgr } from '../welfare/share/CollectActMgr';
 import { ShareActMgr } from '../welfare/share/ShareActMgr';
 import { CollectPanel } from '../welfare/share/CollectPanel';
@@ -477,15 +480,15 @@ const ROWS: readonly Row[] = [
   [146, 'ActShowPanel', ActShowPanel as unknown as RegisteredClass, ActShowMgr, null],
   [141, 'LWTowerWin', LWTowerWin, LWTowerMgr, null],
   [143, 'SpokesmanWin', SpokesmanWin, SpokesmanMgr, null],
-  [137, '', null, CallTurntableMgr, null],
+  [137, 'CallTurntableActPanel', CallTurntableActPanel as unknown as RegisteredClass, CallTurntableMgr, null],
   [140, 'RecallBindCodePanel', RecallBindCodePanel as unknown as RegisteredClass, RecallBindCodeMgr, null],
   [73, 'CollectPanel', CollectPanel as unknown as RegisteredClass, CollectActMgr, null],
   [193, 'ComActWin', ComActWin as unknown as RegisteredClass, ComActMgr, null],
   [194, 'ComActWin', ComActWin as unknown as RegisteredClass, ComActMgr, null],
   [203, 'ComActWin', ComActWin as unknown as RegisteredClass, ComActMgr, null],
   [74, '', null, ShareActMgr, null],
-  [139, '', null, RecallGiftMgr, null],
-  [138, '', null, RecallGiveMgr, null],
+  [139, 'RecallGiftPanel', RecallGiftPanel as unknown as RegisteredClass, RecallGiftMgr, null],
+  [138, 'RecallGivePanel', RecallGivePanel as unknown as RegisteredClass, RecallGiveMgr, null],
   [131, 'AdSignWin', AdSignWin, AdSignMgr, null],
   [99, 'AdTurntableWin', AdTurntableWin, AdTurntableMgr, AdTurntableCC],
   [166, 'AdTreasure2Panel', AdTreasure2Panel as unknown as RegisteredClass, AdTreasure2Mgr, null],

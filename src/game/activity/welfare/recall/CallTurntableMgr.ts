@@ -1,4 +1,6 @@
 /** The recall wheel (type 137): the own recall code, the slots won, the optional slots' choices and the share reward. */
+import { ConfigReader } from '../../../../core/ConfigReader';
+import { TextTable } from '../../../../core/TextTable';
 import { WebLinkCheck } from '../../../../core/WebLinkCheck';
 import { ActivityBase } from '../../framework/ActivityBase';
 import type { ActivityInfo, ActivityRecord } from '../../framework/ActivityRecord';
@@ -9,6 +11,8 @@ const MSG_DRAW = 4029;
 const MSG_SHARED = 4031;
 /** The wheel has eight slots; a longer server list is cut to them. */
 export const WHEEL_SLOTS = 8;
+/** An optional slot offers at most this many rewards; the rest of a longer list is left out. */
+const MAX_REWARDS = 32;
 
 export interface RecallSlot {
   index: number;
@@ -40,6 +44,15 @@ export function safePictureUrl(url: unknown): string {
   return RES_PATH.test(url) && !url.split('/').includes('..') ? url : '';
 }
 
+const HELP_ROW = 5062;
+
+/** The help of the recall screens: the language text of their `text_table` row. */
+export function recallHelpText(): string {
+  const cfg = ConfigReader.ins();
+  const row = cfg.has('text_table') ? cfg.get('text_table', HELP_ROW) : null;
+  return (Array.isArray(row) ? TextTable.getText(Number(row[1]) || 0) : null) ?? '';
+}
+
 const num = (v: unknown): number => {
   const n = Number(v);
   return Number.isFinite(n) ? n : 0;
@@ -68,17 +81,17 @@ export class CallTurntableMgr extends ActivityBase {
       if (Array.isArray(parsed)) {
         this.confs = parsed
           .filter((c): c is Record<string, unknown> => !!c && typeof c === 'object')
-          .map((c) => ({ index: num(c.index), optional: num(c.optional), reward: Array.isArray(c.reward) ? c.reward : [] }))
+          .map((c) => ({ index: num(c.index), optional: num(c.optional), reward: Array.isArray(c.reward) ? c.reward.slice(0, MAX_REWARDS) : [] }))
           .sort((a, b) => a.index - b.index)
           .slice(0, WHEEL_SLOTS);
       }
     }
     const sub = info.friendRecallTurn;
     if (sub && typeof sub === 'object') {
-      this.ids = Array.isArray(sub.ids) ? sub.ids.map(num) : [];
+      this.ids = Array.isArray(sub.ids) ? sub.ids.slice(-WHEEL_SLOTS).map(num) : [];
       this.count = num(sub.count);
       this.recallCode = typeof sub.recallCode === 'string' ? sub.recallCode : '';
-      this.selectIds = Array.isArray(sub.selectIds) ? sub.selectIds.map((s: Record<string, unknown>) => ({ id: num(s?.id), selectId: num(s?.selectId) })) : [];
+      this.selectIds = Array.isArray(sub.selectIds) ? sub.selectIds.slice(0, WHEEL_SLOTS).map((s: Record<string, unknown>) => ({ id: num(s?.id), selectId: num(s?.selectId) })) : [];
       this.isShared = num(sub.isShared);
       this.codeUrl = safePictureUrl(sub.url);
       this.sharedType = num(sub.sharedType);

@@ -17,6 +17,7 @@ import { ViewManager } from '../../../../core/component/ViewManager';
 import { AttrUtil } from '../../../home/AttrUtil';
 import { PlayerData } from '../../../home/PlayerData';
 import { HostUtil } from '../../../login/HostUtil';
+import type { HeadItem } from '../../../scene/HeadItem';
 import { ActivityManager } from '../../framework/ActivityManager';
 import type { ActivityRecord } from '../../framework/ActivityRecord';
 import { CallTurntableMgr, EVT_RECALL_TURN } from './CallTurntableMgr';
@@ -55,6 +56,7 @@ export class RecallShareWin extends CBaseWin {
   imgBg: Image | null = null;
   btnClose: Button | null = null;
   btnShare: Button | null = null;
+  head: HeadItem | null = null;
   txtName: Label | null = null;
   txtCode: Label | null = null;
   imgCode: Image | null = null;
@@ -104,6 +106,12 @@ export class RecallShareWin extends CBaseWin {
     if (this.destroyed) return;
     if (this.btnShare) this.btnShare.visible = !!m && m.sharedType !== 0;
     if (this.txtName) this.txtName.text = m ? String(PlayerData.playerInfo?.charName ?? '') : '';
+    const info = PlayerData.playerInfo;
+    const attire = (info?.attire ?? null) as { charHead?: unknown; charFrame?: unknown } | null;
+    if (this.head) {
+      this.head.visible = !!m;
+      if (m) this.head.setData(Number(attire?.charHead) || 0, Number(attire?.charFrame) || 0, Number(info?.charType) || undefined);
+    }
     if (this.txtCode) this.txtCode.text = m ? codeLine(m) : '';
     if (this.imgCode) this.imgCode.skin = m?.codeUrl ?? '';
     if (this.boxReward) this.boxReward.visible = !!m && m.isShared === 0 && m.sharedType !== 0;
