@@ -13,11 +13,12 @@ const SWORD = 3;
 const TDLJ = 4;
 const ORE = 5;
 const CARDS = 6;
+const QXTJ = 7;
 const [SOCK, KNIFE] = [1001, 1003];
 const [ORE_S, ORE_L] = [8801, 1811];
 
 const TABLES: Record<string, unknown> = {
-  activity_icon: { [BEAT]: [BEAT, 0, 58], [DROP]: [DROP, 0, 60], [SWORD]: [SWORD, 0, 179], [TDLJ]: [TDLJ, 0, 154], [ORE]: [ORE, 0, 178], [CARDS]: [CARDS, 0, 186] },
+  activity_icon: { [BEAT]: [BEAT, 0, 58], [DROP]: [DROP, 0, 60], [SWORD]: [SWORD, 0, 179], [TDLJ]: [TDLJ, 0, 154], [ORE]: [ORE, 0, 178], [CARDS]: [CARDS, 0, 186], [QXTJ]: [QXTJ, 0, 151] },
   // a boss of 100 hit points; the big skill needs a charge of 30; the last hit pays two of 1002
   ty58_playcehua: { [BEAT]: [BEAT, 100, 50, [[1003, 1, 0]], 'planner', [0, 3], 'hit.png', [1, 2], [[1002, 2, 0]], 3, 30] },
   ty58_play_item: { [BEAT]: { 2: [2, KNIFE], 1: [1, SOCK] } },
@@ -39,6 +40,7 @@ const ACTS = (withBands = true) => [
   { actId: TDLJ, startIn: -60, endIn: 3600, extra: game('miniGameTdlj', 41, { tdlj: { tasks: [], stage: 0 } }) },
   { actId: ORE, startIn: -60, endIn: 3600, extra: game('miniGameOre', 51, { ore: { mapId: 1, list: [{ layer: 1, ty: 1 }], dailyFlag: 0 } }), reward: [[1001, 3]] },
   { actId: CARDS, startIn: -60, endIn: 3600, extra: game('miniGame', 61, { cards: { dailyReward: 0 } }), reward: [[1002, 1]] },
+  { actId: QXTJ, startIn: -60, endIn: 3600, extra: game('miniGameQxtj', 71, { isRedPoint: 1, qxtj: { lv: 1, tasks: [] } }), reward: [[1003, 1]] },
 ];
 
 function setUp(bag: Record<number, number> = { [SOCK]: 20, [KNIFE]: 20, [ORE_S]: 10, [ORE_L]: 10 }, withBands = true) {
@@ -73,7 +75,7 @@ describe('the event boards of the realm', () => {
     expect([t.sent.length, t.lines.at(-1)]).toEqual([0, 'peer: 3830 for event boards that do not run for the role, refused']);
     expect(t.script.switchOn('nobody')).toBe(false);
     expect(t.on()).toBe(true);
-    expect(t.of(3430).map((b) => b.actId)).toEqual([BEAT, DROP, SWORD, TDLJ, ORE, CARDS]);
+    expect(t.of(3430).map((b) => b.actId)).toEqual([BEAT, DROP, SWORD, TDLJ, ORE, CARDS, QXTJ]);
     expect(t.last(BEAT)).toMatchObject({ critPlot: { xuLiVal: 0 }, daBiaoReward: { val: 0, condition: 20, reward: 1, sign: 0 } });
     expect(t.last(SWORD).swordInfo).toMatchObject({ swordId: 1, forgePro: 1, swordExp: 0, step: 0 });
   });
@@ -191,6 +193,12 @@ describe('the event boards of the realm', () => {
     expect((t.last(CARDS).miniGame as ProtoRecord).infos).toEqual([expect.objectContaining({ cards: { dailyReward: 1 } })]);
     t.call(3968, { gameId: 61 });
     expect(t.lines.at(-1)).toMatch(/refused: the daily card reward is taken$/);
+    t.call(3994, { gameId: 71, ty: 1, value: 4 });
+    expect(t.of(4208).at(-1)).toEqual({ gameId: 71, rank: 1, value: 4 });
+    t.call(3968, { gameId: 71 });
+    expect([(t.last(QXTJ).miniGameQxtj as ProtoRecord).infos, t.items.get(1003)]).toEqual([[expect.objectContaining({ isRedPoint: 0, qxtj: { lv: 4, tasks: [] } })], 21]);
+    t.call(3968, { gameId: 71 });
+    expect(t.lines.at(-1)).toMatch(/refused: nothing to claim$/);
     t.call(4034, { gameId: 41, chapter: 1 });
     t.call(4034, { gameId: 41, chapter: 1 });
     expect(t.lines.at(-1)).toMatch(/refused: chapter 1 is taken$/);

@@ -62,6 +62,7 @@ export class BeatupDropPanel extends ActivityPanelBase {
     bg.size(W, H);
     this.addChild(bg);
     const pic = new Image(typeof o.img_bg === 'string' && o.img_bg ? DIR + o.img_bg : '');
+    pic.name = 'imgBg';
     pic.pos(45, 65);
     this.addChild((this.imgBg = pic));
     const labels = Array.isArray(o.btn_desc) ? o.btn_desc : [];
@@ -69,6 +70,9 @@ export class BeatupDropPanel extends ActivityPanelBase {
     const jumps = Array.isArray(o.jump) ? o.jump : [];
     labels.forEach((label, i) => {
       const btn = new CButtonRP(BTN_SKIN, String(label ?? ''));
+      btn.name = 'btn' + i;
+      // one picture for every state
+      btn.stateNum = 1;
       btn.labelSize = 32;
       btn.labelColors = '#ffffff';
       btn.labelStroke = 4;
@@ -86,6 +90,7 @@ export class BeatupDropPanel extends ActivityPanelBase {
     });
     if (o.need_time) {
       const t = (this.txtTime = new MyHTMLElement());
+      t.name = 'txtTime';
       t.width = TIME_W;
       t.height = TIME_H;
       t.fontSize = 28;
