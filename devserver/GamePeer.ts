@@ -182,6 +182,11 @@ export class GamePeer {
     this.handlers.set(id, handler);
   }
 
+  /** The handler a message id has now, so a later script can pass on what it does not serve. */
+  handlerOf(id: number): PeerHandler | undefined {
+    return this.handlers.get(id);
+  }
+
   /** Sends a message to every connected client. */
   push(id: number, body: ProtoRecord = {}): void {
     for (const s of this.sessions) this.sendTo(s, id, body);

@@ -138,6 +138,7 @@ import { PuzzleBoardScript } from './PuzzleBoardScript';
 import { GiftShopActScript } from './GiftShopActScript';
 import { ChannelActScript } from './ChannelActScript';
 import { BoardActScript } from './BoardActScript';
+import { BoardEventScript } from './BoardEventScript';
 import { FloorMapScript, type FloorMapFixture } from './FloorMapScript';
 import { DragonHuntScript, type DragonHuntFixture } from './DragonHuntScript';
 import { EggSmashScript, type EggSmashFixture } from './EggSmashScript';
@@ -379,6 +380,7 @@ export class Realm {
     const saleWins = SaleWinScript.install(this.peer, this.activity, Realm.json(fx('peer', 'sale-wins.json'), []), (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), () => BagScript.bookOf(this.peer), RechargeScript.of(this.peer), saleOffers, now, Math.random, log);
     const festivalActs = FestivalActScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), Realm.json(fx('peer', 'festival-acts.json'), {}) as FestivalActFixture, () => BagScript.bookOf(this.peer), now, log);
     WishSecretScript.install(this.peer, this.activity, Realm.json(fx('peer', 'activities.json'), []), (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), (Realm.json(fx('peer', 'wish-secret.json'), {}) as { wellDropTy?: unknown }).wellDropTy, () => BagScript.bookOf(this.peer), () => ShopScript.walletOf(this.peer), log);
+    const boardEvents = BoardEventScript.install(this.peer, this.activity, Realm.json(fx('peer', 'board-events.json'), []), (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), () => BagScript.bookOf(this.peer), log);
     this.clickLog = new ClickLogScript(this.peer, log);
     this.gm = new GmScript(this.peer, options.debug, log);
     this.test = new RealmTestApi(this.roles, this.peer);
@@ -409,6 +411,7 @@ export class Realm {
     this.test.calls.set('saleWinDraw', () => saleWins.drawNow());
     this.test.calls.set('festivalActs', (a) => festivalActs.switchOn(a[0]));
     this.test.calls.set('recallReturn', (a) => recallShare.returnFriend(a[0], a[1]));
+    this.test.calls.set('boardEvents', (a) => boardEvents.switchOn(a[0]));
     this.http = createServer((req, res) => this.route(req, res));
     // A stream or socket error nobody hears ends the process: every one of them is heard here.
     this.http.on('clientError', (e: NodeJS.ErrnoException, socket) => {

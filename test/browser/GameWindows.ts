@@ -508,6 +508,7 @@ export const ROLE_SWITCHES: readonly string[] = [
   'recallShare',
   'adverts',
   'newDragonHunt',
+  'boardEvents',
 ];
 
 /** The realm's test API, as the check reaches it. */

@@ -208,6 +208,7 @@ import { CastingSwordPanel } from '../board/sword/CastingSwordPanel';
 import { BeatupPlannerCC } from '../board/beatup/BeatupPlannerCC';
 import { BeatupPlannerMgr } from '../board/beatup/BeatupPlannerMgr';
 import { BeatupPlannerPanel } from '../board/beatup/BeatupPlannerPanel';
+import { BeatupDropPanel } from '../board/beatup/BeatupDropPanel';
 import { HSCTCC } from '../season/floormap/HSCTCC';
 import { HSCTMgr } from '../season/floormap/HSCTMgr';
 import { HSCTView } from '../season/floormap/HSCTView';
@@ -493,6 +494,10 @@ const ROWS: readonly Row[] = [
   [99, 'AdTurntableWin', AdTurntableWin, AdTurntableMgr, AdTurntableCC],
   [166, 'AdTreasure2Panel', AdTreasure2Panel as unknown as RegisteredClass, AdTreasure2Mgr, null],
   [160, 'NewDragonTreasurePanel', NewDragonTreasurePanel as unknown as RegisteredClass, NewDragonTreasureMgr, null],
+  // the drop activities' picture panel, with neither manager nor net controller
+  [60, 'BeatupDropPanel', BeatupDropPanel as unknown as RegisteredClass, null, null],
+  [67, 'BeatupDropPanel', BeatupDropPanel as unknown as RegisteredClass, null, null],
+  [95, 'BeatupDropPanel', BeatupDropPanel as unknown as RegisteredClass, null, null],
 ];
 
 export class ActivityTypeRegistry {
