@@ -224,6 +224,7 @@ import { CHANNEL_HOST_ACT_VIEWS, CHANNEL_HOST_ACT_VIEW_KEYS } from '../game/acti
 import { RECALL_SHARE_VIEWS } from '../game/activity/welfare/RecallShareViews';
 import { ADVERT_VIEWS, ADVERT_VIEW_KEYS } from '../game/activity/welfare/advert/AdvertViews';
 import { NEW_DRAGON_HUNT_VIEWS } from '../game/activity/lottery/newdragon/NewDragonHuntViews';
+import { HALL_ACT_VIEWS } from '../game/activity/welfare/hall/HallActViews';
 
 const TABLE: readonly ViewRegRow[] = [
   ['CView', CView],
@@ -400,6 +401,7 @@ const FEATURE_LISTS = [
   RECALL_SHARE_VIEWS,
   ADVERT_VIEWS,
   NEW_DRAGON_HUNT_VIEWS,
+  HALL_ACT_VIEWS,
   // release builds leave the developer tools out altogether
   ...(DEV_BUILD ? [DEV_TOOL_VIEWS] : []),
 ] as ReadonlyArray<readonly ViewListEntry[]>;
