@@ -15,8 +15,8 @@ export class ActivityQQLevelTab extends TabButtonItem {
     this.labelColors = ['#fff9b1', '#7b1e00'];
   }
 
-  /** The cell's data is the text id of its level's name. */
+  /** The cell's data is the code text id of its level's name. */
   protected override dataChanged(data: unknown): void {
-    this.setUIDatas(SKIN, TextTable.getText(data) ?? '');
+    this.setUIDatas(SKIN, typeof data === 'number' ? TextTable.UP(data) : '');
   }
 }

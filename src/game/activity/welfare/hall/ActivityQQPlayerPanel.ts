@@ -88,7 +88,7 @@ export class ActivityQQPlayerPanel extends ActivityPanelBase {
     const m = this.mgr;
     if (this.destroyed || !m) return;
     const own = m.lvLangIdMap.get(m.level);
-    if (this.txtLevel) this.txtLevel.text = own === undefined ? '' : (TextTable.getText(own) ?? '');
+    if (this.txtLevel) this.txtLevel.text = own === undefined ? '' : TextTable.UP(own);
     if (this.txtScore) this.txtScore.text = String(m.score);
     const i = this.listTab?.selectedIndex ?? -1;
     if (i >= 0) this.showTab(i);
