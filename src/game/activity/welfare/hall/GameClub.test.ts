@@ -59,8 +59,7 @@ const mgr = (info?: Record<string, unknown>) => tasks(info).mgr as GameClubTaskM
 
 beforeEach(() => {
   bed = new UiTestBed();
-  const { vm } = bed.withWindowManager();
-  void vm;
+  bed.withWindowManager();
   UiTestBed.scenes({
     212: sceneDoc('212.GameClubActWin.json'),
     1204: sceneDoc('1204.GameClubPostItem.json'),
@@ -76,8 +75,14 @@ beforeEach(() => {
   sent = [];
   buttons = [];
   vi.spyOn(GameSocket.ins(), 'send').mockImplementation((id, body) => void sent.push([id, body]));
-  vi.spyOn(HostUtil, 'GameClubButton').mockImplementation((rect, cb) => void cb?.(fake(rect)) || true);
-  vi.spyOn(HostUtil, 'GameClubButtonNew').mockImplementation((rect, cb) => void cb?.(fake(rect)) || true);
+  vi.spyOn(HostUtil, 'GameClubButton').mockImplementation((rect, cb) => {
+    cb?.(fake(rect));
+    return true;
+  });
+  vi.spyOn(HostUtil, 'GameClubButtonNew').mockImplementation((rect, cb) => {
+    cb?.(fake(rect));
+    return true;
+  });
   vi.spyOn(HostUtil, 'getGameClubData').mockReturnValue(true);
 });
 
@@ -166,7 +171,7 @@ describe('the game club screens', () => {
     w.open(ActivityManager.ins().getActivity(CLUB));
     w.onOpened();
     bed.frames(2);
-    const at = w.imgEnter!.parent!.localToGlobal(new Point(w.imgEnter!.x, w.imgEnter!.y), true);
+    const at = (w.imgEnter!.parent as typeof w).localToGlobal(new Point(w.imgEnter!.x, w.imgEnter!.y), true);
     expect(buttons.map((b) => [b.rect.left, b.rect.top, b.rect.width, b.rect.height])).toEqual([[at.x, at.y, 261, 177]]);
     w.destroy();
     expect(buttons[0]!.calls).toEqual(['destroy']);
