@@ -48,6 +48,8 @@ export class GameClubTaskActWin extends ActivityWinBase {
     this.name = 'GameClubTaskActWin';
     this.$layer = DisplayLayers.UI_Sys;
     this.$action = false;
+    // without the opening animation the base does not centre it
+    this.centerY = 0;
   }
 
   override open(act?: unknown, ...args: unknown[]): void {
