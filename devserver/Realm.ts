@@ -155,6 +155,7 @@ import { PurchaseClaimScript } from './PurchaseClaimScript';
 import { SaleWinScript } from './SaleWinScript';
 import { FestivalActScript, type FestivalActFixture } from './FestivalActScript';
 import { WishSecretScript } from './WishSecretScript';
+import { HallActScript } from './HallActScript';
 
 /**
  * The local realm in one process: the resource CDN and the platform web API on one HTTP port,
@@ -381,6 +382,7 @@ export class Realm {
     const festivalActs = FestivalActScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), Realm.json(fx('peer', 'festival-acts.json'), {}) as FestivalActFixture, () => BagScript.bookOf(this.peer), now, log);
     WishSecretScript.install(this.peer, this.activity, Realm.json(fx('peer', 'activities.json'), []), (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), (Realm.json(fx('peer', 'wish-secret.json'), {}) as { wellDropTy?: unknown }).wellDropTy, () => BagScript.bookOf(this.peer), () => ShopScript.walletOf(this.peer), log);
     const boardEvents = BoardEventScript.install(this.peer, this.activity, Realm.json(fx('peer', 'board-events.json'), []), (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), () => BagScript.bookOf(this.peer), log);
+    const hallActs = HallActScript.install(this.peer, this.activity, Realm.json(fx('peer', 'hall-acts.json'), []), (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), () => BagScript.bookOf(this.peer), now, log);
     this.clickLog = new ClickLogScript(this.peer, log);
     this.gm = new GmScript(this.peer, options.debug, log);
     this.test = new RealmTestApi(this.roles, this.peer);
@@ -412,6 +414,7 @@ export class Realm {
     this.test.calls.set('festivalActs', (a) => festivalActs.switchOn(a[0]));
     this.test.calls.set('recallReturn', (a) => recallShare.returnFriend(a[0], a[1]));
     this.test.calls.set('boardEvents', (a) => boardEvents.switchOn(a[0]));
+    this.test.calls.set('hallActs', (a) => hallActs.switchOn(a[0]));
     this.http = createServer((req, res) => this.route(req, res));
     // A stream or socket error nobody hears ends the process: every one of them is heard here.
     this.http.on('clientError', (e: NodeJS.ErrnoException, socket) => {

@@ -225,6 +225,7 @@ import { RECALL_SHARE_VIEWS } from '../game/activity/welfare/RecallShareViews';
 import { ADVERT_VIEWS, ADVERT_VIEW_KEYS } from '../game/activity/welfare/advert/AdvertViews';
 import { NEW_DRAGON_HUNT_VIEWS } from '../game/activity/lottery/newdragon/NewDragonHuntViews';
 import { RECALL_WHEEL_VIEWS } from '../game/activity/welfare/recall/RecallWheelViews';
+import { HALL_ACT_VIEWS } from '../game/activity/welfare/hall/HallActViews';
 
 const TABLE: readonly ViewRegRow[] = [
   ['CView', CView],
@@ -402,6 +403,7 @@ const FEATURE_LISTS = [
   ADVERT_VIEWS,
   NEW_DRAGON_HUNT_VIEWS,
   RECALL_WHEEL_VIEWS,
+  HALL_ACT_VIEWS,
   // release builds leave the developer tools out altogether
   ...(DEV_BUILD ? [DEV_TOOL_VIEWS] : []),
 ] as ReadonlyArray<readonly ViewListEntry[]>;

@@ -509,6 +509,7 @@ export const ROLE_SWITCHES: readonly string[] = [
   'adverts',
   'newDragonHunt',
   'boardEvents',
+  'hallActs',
 ];
 
 /** The realm's test API, as the check reaches it. */

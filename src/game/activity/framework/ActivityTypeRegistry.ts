@@ -315,6 +315,14 @@ import { JiuXiaoMgr } from '../welfare/tasks/JiuXiaoMgr';
 import { JiuXiaoPanel } from '../welfare/tasks/JiuXiaoPanel';
 import { ActTaskMgr } from '../welfare/tasks/ActTaskMgr';
 import { ActTaskWin } from '../welfare/tasks/ActTaskWin';
+import { ActivityQQGiftMgr } from '../welfare/hall/ActivityQQGiftMgr';
+import { ActivityQQGiftPanel } from '../welfare/hall/ActivityQQGiftPanel';
+import { ActivityQQPlayerMgr } from '../welfare/hall/ActivityQQPlayerMgr';
+import { ActivityQQPlayerPanel } from '../welfare/hall/ActivityQQPlayerPanel';
+import { GameClubMgr } from '../welfare/hall/GameClubMgr';
+import { GameClubActWin } from '../welfare/hall/GameClubActWin';
+import { GameClubTaskMgr } from '../welfare/hall/GameClubTaskMgr';
+import { GameClubTaskActWin } from '../welfare/hall/GameClubTaskActWin';
 type AnyClass = new (...args: any[]) => unknown;
 export type { ActivityTypeEntry };
 
@@ -498,6 +506,10 @@ const ROWS: readonly Row[] = [
   [60, 'BeatupDropPanel', BeatupDropPanel as unknown as RegisteredClass, null, null],
   [67, 'BeatupDropPanel', BeatupDropPanel as unknown as RegisteredClass, null, null],
   [95, 'BeatupDropPanel', BeatupDropPanel as unknown as RegisteredClass, null, null],
+  [197, 'ActivityQQGiftPanel', ActivityQQGiftPanel as unknown as RegisteredClass, ActivityQQGiftMgr, null],
+  [198, 'ActivityQQPlayerPanel', ActivityQQPlayerPanel as unknown as RegisteredClass, ActivityQQPlayerMgr, null],
+  [112, 'GameClubActWin', GameClubActWin, GameClubMgr, null],
+  [169, 'GameClubTaskActWin', GameClubTaskActWin, GameClubTaskMgr, null],
 ];
 
 export class ActivityTypeRegistry {
