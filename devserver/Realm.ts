@@ -150,6 +150,7 @@ import { BindPhoneScript } from './BindPhoneScript';
 import { RecallShareScript } from './RecallShareScript';
 import { AdvertActScript } from './AdvertActScript';
 import { NewDragonHuntScript, type NewDragonHuntFixture } from './NewDragonHuntScript';
+import { ShareActScript } from './ShareActScript';
 
 /**
  * The local realm in one process: the resource CDN and the platform web API on one HTTP port,
@@ -367,6 +368,7 @@ export class Realm {
     const bindPhone = BindPhoneScript.install(this.peer, this.activity, this.platform.phones, Realm.json(fx('peer', 'bind-phone.json'), []), Realm.json(fx('cfg', 'tables', 'activity_icon.json'), {}), () => BagScript.bookOf(this.peer), log);
     const recallShare = RecallShareScript.install(this.peer, this.activity, Realm.json(fx('peer', 'recall-share.json'), []), (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), () => BagScript.bookOf(this.peer), log);
     const newDragonHunt = NewDragonHuntScript.install(this.peer, Realm.json(fx('peer', 'new-dragon-hunt.json'), {}) as NewDragonHuntFixture, () => BagScript.bookOf(this.peer), now, log);
+    const shareActs = ShareActScript.install(this.peer, this.activity, Realm.json(fx('peer', 'share-acts.json'), []), (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), () => BagScript.bookOf(this.peer), Date.now, log);
     this.clickLog = new ClickLogScript(this.peer, log);
     this.gm = new GmScript(this.peer, options.debug, log);
     this.test = new RealmTestApi(this.roles, this.peer);
@@ -391,6 +393,8 @@ export class Realm {
     this.test.calls.set('recallShare', (a) => recallShare.switchOn(a[0]));
     this.test.calls.set('adverts', (a) => adverts.switchOn(a[0]));
     this.test.calls.set('newDragonHunt', (a) => newDragonHunt.switchOn(a[0]));
+    this.test.calls.set('shareActs', (a) => shareActs.switchOn(a[0]));
+    this.test.calls.set('limitTask', (a) => taskActs.switchOn(a[0], true));
     this.http = createServer((req, res) => this.route(req, res));
     // A stream or socket error nobody hears ends the process: every one of them is heard here.
     this.http.on('clientError', (e: NodeJS.ErrnoException, socket) => {
