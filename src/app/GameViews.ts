@@ -224,6 +224,7 @@ import { CHANNEL_HOST_ACT_VIEWS, CHANNEL_HOST_ACT_VIEW_KEYS } from '../game/acti
 import { RECALL_SHARE_VIEWS } from '../game/activity/welfare/RecallShareViews';
 import { ADVERT_VIEWS, ADVERT_VIEW_KEYS } from '../game/activity/welfare/advert/AdvertViews';
 import { NEW_DRAGON_HUNT_VIEWS } from '../game/activity/lottery/newdragon/NewDragonHuntViews';
+import { SHARE_VIEWS } from '../game/activity/welfare/share/ShareViews';
 
 const TABLE: readonly ViewRegRow[] = [
   ['CView', CView],
@@ -400,6 +401,7 @@ const FEATURE_LISTS = [
   RECALL_SHARE_VIEWS,
   ADVERT_VIEWS,
   NEW_DRAGON_HUNT_VIEWS,
+  SHARE_VIEWS,
   // release builds leave the developer tools out altogether
   ...(DEV_BUILD ? [DEV_TOOL_VIEWS] : []),
 ] as ReadonlyArray<readonly ViewListEntry[]>;

@@ -311,6 +311,9 @@ import { JiuXiaoMgr } from '../welfare/tasks/JiuXiaoMgr';
 import { JiuXiaoPanel } from '../welfare/tasks/JiuXiaoPanel';
 import { ActTaskMgr } from '../welfare/tasks/ActTaskMgr';
 import { ActTaskWin } from '../welfare/tasks/ActTaskWin';
+import { ShareTabPanel } from '../welfare/share/ShareTabPanel';
+import { FriendInvitePanel } from '../welfare/share/FriendInvitePanel';
+import { FriendInviteMgr } from '../welfare/share/FriendInviteMgr';
 type AnyClass = new (...args: any[]) => unknown;
 export type { ActivityTypeEntry };
 
@@ -490,6 +493,9 @@ const ROWS: readonly Row[] = [
   [99, 'AdTurntableWin', AdTurntableWin, AdTurntableMgr, AdTurntableCC],
   [166, 'AdTreasure2Panel', AdTreasure2Panel as unknown as RegisteredClass, AdTreasure2Mgr, null],
   [160, 'NewDragonTreasurePanel', NewDragonTreasurePanel as unknown as RegisteredClass, NewDragonTreasureMgr, null],
+  // a later row of a type takes the place of an earlier one
+  [74, 'ShareTabPanel', ShareTabPanel as unknown as RegisteredClass, ShareActMgr, null],
+  [75, 'FriendInvitePanel', FriendInvitePanel as unknown as RegisteredClass, FriendInviteMgr, null],
 ];
 
 export class ActivityTypeRegistry {
