@@ -495,6 +495,7 @@ export const ROLE_SWITCHES: readonly string[] = [
   'recallShare',
   'adverts',
   'newDragonHunt',
+  'shareActs',
 ];
 
 /** The realm's test API, as the check reaches it. */
