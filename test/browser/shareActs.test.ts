@@ -69,12 +69,15 @@ describe.skipIf(!GameRoad.available)('sharing and the limited-time task', () => 
     await expect.poll(() => s.auto.text(`${first}/btnGo`), { timeout: BrowserSession.WAIT }).toBe('領取');
     await shot('shareActsShared.png');
 
-    // the reached task claims; the claimed row goes to the end of the list
+    // the reached task claims; the claimed row goes to the end of the list, after the one still short
     before = announced();
     await game.road.press(`${first}/btnGo`);
     await expect.poll(() => s.sentMessages.filter((id) => id === MSG.shareSign).length, { timeout: BrowserSession.WAIT }).toBe(1);
     await expect.poll(announced, { timeout: BrowserSession.WAIT }).toBeGreaterThan(before);
-    await expect.poll(() => s.auto.text(`${first}/btnGo`), { timeout: BrowserSession.WAIT }).not.toBe('領取');
+    const last = `${view}/list/#0/#2`;
+    await game.road.until(`${last}/imgGot`);
+    expect(await s.auto.visible(`${last}/btnGo`)).toBe(false);
+    expect(await s.auto.text(`${view}/list/#0/#1/btnGo`)).toBe('去分享');
     await shot('shareActsClaimed.png');
     await game.road.press('UI_Sys/BgTabWin/btnClose');
     await game.road.gone(WIN);
