@@ -2,16 +2,20 @@ import { describe, expect, it } from 'vitest';
 import { pressActivityTab } from './ActivityTabs';
 import { BrowserSession } from './BrowserSession';
 import { GameRoad } from './GameRoad';
+import { EngineAutomation } from '../../src/engine/browser/EngineAutomation';
 import { GameWindows } from './GameWindows';
 
 if (!GameRoad.available) console.warn(BrowserSession.skipReason);
 
-/** Game messages: the announcement, the share report and claim, the limited-time task's claim. */
-const MSG = { activity: 3430, shared: 3911, shareSign: 3912, limitedGet: 3936 } as const;
+/** Game messages: the announcement, the share report and claim, the invite claim, the limited-time task's claim. */
+const MSG = { activity: 3430, shared: 3911, shareSign: 3912, inviteSign: 3915, limitedGet: 3936 } as const;
 const ROLE = '分享道友';
 const WIN = 'UI_Sys/ActivityWin26';
 const SHARE = 54150;
+const COLLECT = 54151;
+const INVITE = 54152;
 const LIMITED = 'UI_Popup/ActTaskWin';
+const AUTO = EngineAutomation.GLOBAL_NAME;
 const HAS_SHARE_TAB = `(() => {
   const w = globalThis.GlobalMgr.viewMgr.getView('ActivityWin26');
   return ((w && w.tabData) || []).some((t) => t && t.act && t.act.actId === ${SHARE});
@@ -79,6 +83,32 @@ describe.skipIf(!GameRoad.available)('sharing and the limited-time task', () => 
     expect(await s.auto.visible(`${last}/btnGo`)).toBe(false);
     expect(await s.auto.text(`${view}/list/#0/#1/btnGo`)).toBe('去分享');
     await shot('shareActsClaimed.png');
+
+    // the video type: its inner tabs, the first chosen, the second holding a claimable task
+    const panel = await shown(WIN, 'ShareTabPanel');
+    await game.road.press(`${await shown(panel, 'tabBar')}/#0/layer0/item1`);
+    const video = await shown(WIN, 'ShareSmallWorldView');
+    await game.road.until(`${video}/listTab/#0/#1/btnTab`);
+    await game.road.until(`${video}/list/#0/#0/btnGo`);
+    await shot('shareActsVideo.png');
+    await game.road.press(`${video}/listTab/#0/#1/btnTab`);
+    await expect.poll(() => s.page.evaluate(`globalThis[${JSON.stringify(AUTO)}].resolve(${JSON.stringify(video)}).chosenTab`), { timeout: BrowserSession.WAIT }).toBe(2);
+    await shot('shareActsVideoTab.png');
+
+    // collect and invite under the same window: the collect button points at the host's menu; a reached invite row claims
+    await pressActivityTab(game, COLLECT, 'ActivityWin26');
+    const collect = await shown(WIN, 'CollectPanel');
+    await game.road.until(`${collect}/btnGet`);
+    await shot('shareActsCollect.png');
+    await pressActivityTab(game, INVITE, 'ActivityWin26');
+    const invite = await shown(WIN, 'FriendInvitePanel');
+    const row = `${invite}/listReward/#0/#0`;
+    await game.road.until(`${row}/btnGo`);
+    await shot('shareActsInvite.png');
+    before = announced();
+    await game.road.press(`${row}/btnGo`);
+    await expect.poll(() => s.sentMessages.filter((id) => id === MSG.inviteSign).length, { timeout: BrowserSession.WAIT }).toBe(1);
+    await expect.poll(announced, { timeout: BrowserSession.WAIT }).toBeGreaterThan(before);
     await game.road.press('UI_Sys/BgTabWin/btnClose');
     await game.road.gone(WIN);
 
