@@ -3,6 +3,7 @@ import { Engine } from '../../../../engine/Engine';
 import { Singletons } from '../../../../engine/util/Singletons';
 import { GameSocket } from '../../../../core/GameSocket';
 import { ServerClock } from '../../../../core/ServerClock';
+import { TipsFacade } from '../../../../core/component/TipsFacade';
 import { drainBus } from '../../../../core/testing/drainBus';
 import { NewWordCC } from '../../../home/NewWordCC';
 import { HostUtil } from '../../../login/HostUtil';
@@ -101,5 +102,18 @@ describe('a share task row', () => {
     now += 15000;
     (short as unknown as { tick(): void }).tick();
     expect([short.btnGo!.mouseEnabled, short.txtCd!.visible, m.timeShow.show]).toEqual([true, false, false]);
+  });
+});
+
+describe('a share task the player may not share yet', () => {
+  it('shows its text, escaped, as a tip at its button and sends nothing', () => {
+    vi.spyOn(ItemUtil, 'getItemDatasBySevInfo').mockReturnValue([]);
+    const tip = vi.spyOn(TipsFacade, 'showTips').mockImplementation(() => {});
+    const m = announce({ wxFenXiang: { list: [{ type: 1, tabsList: [{ tabs: 1, sortList: [{ ...task(1, 0, 0, 2), cfg: { ...task(1, 0, 0, 2).cfg, shareCondition: [42, 1] } }] }] }] } });
+    const item = new ShareTaskItem();
+    item.createChildren();
+    item.dataSource = m.rowsOf(1)[0];
+    (item as unknown as { onTap(): void }).onTap();
+    expect([tip.mock.calls[0]?.[0], tip.mock.calls[0]?.[1] === item.btnGo, sent]).toEqual(['分享&lt;b&gt;2&lt;/b&gt;次', true, []]);
   });
 });

@@ -40,7 +40,7 @@ export class ShareTaskItem extends LayerItemRender {
     if (this.btnGo) this.onC(this.btnGo, this.onTap);
   }
 
-  /** The task's text with its threshold, as plain text (for the tip). */
+  /** The task's text with its threshold, as plain text. */
   static title(row: ShareRow): string {
     return StringUtil.substitute(row.task.cfg.txt, row.task.cfg.condition);
   }
@@ -98,7 +98,8 @@ export class ShareTaskItem extends LayerItemRender {
   private onTap(): void {
     const r = this.row;
     if (!r || this.waiting) return;
-    if (!r.mgr.pressTask(r.type, r.tab, r.task)) TipsFacade.showTips(ShareTaskItem.title(r), this.btnGo ?? undefined);
+    // the tip is rich text and the task text comes from the server
+    if (!r.mgr.pressTask(r.type, r.tab, r.task)) TipsFacade.showTips(StringUtil.escapeRich(ShareTaskItem.title(r)), this.btnGo ?? undefined);
   }
 
   override destroy(destroyChildren = true, ...args: unknown[]): void {
