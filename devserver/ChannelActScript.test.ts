@@ -85,3 +85,23 @@ describe('channel activities on the game peer', () => {
     c.close();
   });
 });
+
+describe('channel tasks on the game peer', () => {
+  const TASK = { handQ: 54154, account: 54155 } as const;
+
+  it.each([['the desktop task', TASK.handQ], ['the platform account panel', TASK.account]])('%s takes the report once, then pays its reward once', async (_what, actId) => {
+    const { c, before } = await enter(String(152100 + (actId % 100)), false);
+    expect(announced(before, actId)?.channelReceiveState ?? 0).toBe(0);
+    const step = async (body: ProtoRecord) => {
+      c.send(4037, { actId, ...body });
+      return (await untilFence(c)).filter((m) => m.id === 3430 && Number(m.body.actId) === actId).map((m) => m.body.channelReceiveState ?? 0);
+    };
+    expect(await step({ ty: 2 })).toEqual([]);
+    expect(await step({ ty: 3 })).toEqual([]);
+    expect(await step({ ty: 1 })).toEqual([1]);
+    expect(await step({ ty: 1 })).toEqual([]);
+    expect(await step({ ty: 2 })).toEqual([2]);
+    expect(await step({ ty: 2 })).toEqual([]);
+    c.close();
+  });
+});

@@ -9,8 +9,11 @@
  * 3920 signs the log-in welfare once; 3921 and 3753 take one claimable welfare reward each; 3922
  * keeps the consultation option; 3755 takes one spokesman guess of a name of 1 to 6 characters
  * without markup; 4502 takes the desktop-collect report (which counts the first log-in day) and
- * claims a reached day once; 3995 claims the sidebar gift once; 4109 is logged. Every reward goes
- * into the role's bag with its claim. Refusals are logged and left unanswered.
+ * claims a reached day once; 3995 claims the sidebar gift once; 4109 is logged. The channel tasks
+ * (145, 150) keep their receive state: 4037 with `ty` 1 takes the report that the host action was
+ * done (the server cannot see the host, so it takes it once), with `ty` 2 pays the `reward` of the
+ * activity's server config once after the report. Every reward goes into the role's bag with its
+ * claim. Refusals are logged and left unanswered.
  *
  * A role switched on without the open welfare (the screen check's roles) starts with the log-in
  * welfare signed, so that its pop-up does not come up over other windows.
@@ -25,7 +28,7 @@ import { int, obj, rowOf } from './values';
 
 type Tables = (name: string) => unknown;
 
-const T = { login: 78, recharge: 79, channelRecharge: 135, consult: 80, svip: 81, show: 146, pavilion: 141, spokesman: 143, collect: 189, sidebar: 107, live: 111 } as const;
+const T = { login: 78, recharge: 79, channelRecharge: 135, consult: 80, svip: 81, show: 146, pavilion: 141, spokesman: 143, collect: 189, sidebar: 107, live: 111, handQ: 145, account: 150 } as const;
 const MSG_INIT_DONE = 3381;
 const MSG_LOGIN_SIGN = 3920;
 const MSG_RECHARGE = 3921;
@@ -35,6 +38,9 @@ const MSG_GUESS = 3755;
 const MSG_COLLECT = 4502;
 const MSG_SIDEBAR = 3995;
 const MSG_PAVILION = 4109;
+const MSG_CHANNEL_TASK = 4037;
+const TASK_REPORT = 1;
+const TASK_CLAIM = 2;
 const NAME_MAX = 6;
 const MARKUP = /[<>&]/;
 const COL_OPTIONS = 14;
@@ -118,13 +124,13 @@ export class ChannelActScript {
       if (id === MSG_INIT_DONE && session.charIdx !== null) for (const a of this.acts) this.announce(session, a);
       sendTo(session, id, body);
     };
-    const on = (msg: number, type: number, fn: (body: ProtoRecord, s: PeerSession, a: Act, st: RoleState) => string | void, byActId = true) =>
+    const on = (msg: number, type: number | readonly number[], fn: (body: ProtoRecord, s: PeerSession, a: Act, st: RoleState) => string | void, byActId = true) =>
       peer.on(msg, (body, session) => {
         if (session.charIdx === null) return log(`peer: ${msg} before the role entered the game, ignored`);
         if (!this.isOn(session)) return log(`peer: ${msg} for channel activities that do not run for the role, refused`);
         const b = body && typeof body === 'object' ? body : {};
         const actId = byActId ? int(b.actId, 1, 0xffffffff) : null;
-        const a = this.acts.find((x) => x.type === type && (!byActId || x.act.actId === actId));
+        const a = this.acts.find((x) => (typeof type === 'number' ? x.type === type : type.includes(x.type)) && (!byActId || x.act.actId === actId));
         if (!a) return log(`peer: ${msg} ${JSON.stringify(b)} names no running activity of its kind, refused`);
         const refused = fn(b, session, a, this.state(session, a.act.actId)!);
         if (refused) log(`peer: ${msg} ${JSON.stringify(b)} refused: ${refused}`);
@@ -174,6 +180,18 @@ export class ChannelActScript {
       const row = rowOf(this.tables('global'), GLOBAL_SIDEBAR);
       BagScript.grant(this.bag(), s, obj(row?.[2]).reward);
     }, false);
+    on(MSG_CHANNEL_TASK, [T.handQ, T.account], (b, s, a, st) => {
+      const ty = int(b.ty, TASK_REPORT, TASK_CLAIM);
+      if (ty === TASK_REPORT) {
+        if (st.state !== 0) return 'reported already';
+        st.state = 1;
+        return;
+      }
+      if (ty !== TASK_CLAIM) return 'no such request';
+      if (st.state !== 1) return st.state === 2 ? 'claimed already' : 'not reported';
+      st.state = 2;
+      BagScript.grant(this.bag(), s, obj(this.config(a)).reward);
+    });
     peer.on(MSG_PAVILION, (body) => log(`peer: pavilion report ${String(body?.opt)} of card ${String(body?.modId)}`));
   }
 
@@ -181,6 +199,18 @@ export class ChannelActScript {
     if (st.count <= 0) return 'nothing to claim';
     st.count--;
     BagScript.grant(this.bag(), s, reward);
+  }
+
+  /** The activity's server config, parsed; null when it is missing or no JSON. */
+  private config(a: Act): unknown {
+    const text = obj(obj(a.act.extra).serverActConfig).config;
+    if (typeof text !== 'string') return null;
+    try {
+      return JSON.parse(text);
+    } catch {
+      this.log(`peer: channel activity ${a.act.actId} has a server config that is not JSON`);
+      return null;
+    }
   }
 
   private options(a: Act): Record<string, unknown> {
@@ -213,6 +243,7 @@ export class ChannelActScript {
     else if (a.type === T.spokesman) fields = { actSpokesmanGuess: { sign: st.sign, rewardList: reward } };
     else if (a.type === T.collect) fields = { tiktokDesktopCollect: { state: st.state, days: st.days, isReport: st.isReport }, multiConfig: [{ type: 1, config: JSON.stringify(a.days) }, ...list(obj(a.act.extra).multiConfig)] as ProtoRecord[] };
     else if (a.type === T.sidebar) fields = { tiktokGift: { sign: { state: st.state }, condition: [] } };
+    else if (a.type === T.handQ || a.type === T.account) fields = { channelReceiveState: st.state };
     const { showPicture: _pic, multiConfig, ...extra } = a.act.extra ?? {};
     const base = a.type === T.collect ? extra : { ...extra, ...(multiConfig !== undefined ? { multiConfig } : {}) };
     this.activity.announce(session, { ...a.act, extra: { ...base, ...fields } as ProtoRecord });

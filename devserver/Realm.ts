@@ -156,6 +156,7 @@ import { SaleWinScript } from './SaleWinScript';
 import { FestivalActScript, type FestivalActFixture } from './FestivalActScript';
 import { WishSecretScript } from './WishSecretScript';
 import { HallActScript } from './HallActScript';
+import { ShareActScript } from './ShareActScript';
 
 /**
  * The local realm in one process: the resource CDN and the platform web API on one HTTP port,
@@ -383,6 +384,7 @@ export class Realm {
     WishSecretScript.install(this.peer, this.activity, Realm.json(fx('peer', 'activities.json'), []), (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), (Realm.json(fx('peer', 'wish-secret.json'), {}) as { wellDropTy?: unknown }).wellDropTy, () => BagScript.bookOf(this.peer), () => ShopScript.walletOf(this.peer), log);
     const boardEvents = BoardEventScript.install(this.peer, this.activity, Realm.json(fx('peer', 'board-events.json'), []), (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), () => BagScript.bookOf(this.peer), log);
     const hallActs = HallActScript.install(this.peer, this.activity, Realm.json(fx('peer', 'hall-acts.json'), []), (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), () => BagScript.bookOf(this.peer), now, log);
+    const shareActs = ShareActScript.install(this.peer, this.activity, Realm.json(fx('peer', 'share-acts.json'), []), (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), () => BagScript.bookOf(this.peer), Date.now, log);
     this.clickLog = new ClickLogScript(this.peer, log);
     this.gm = new GmScript(this.peer, options.debug, log);
     this.test = new RealmTestApi(this.roles, this.peer);
@@ -415,6 +417,8 @@ export class Realm {
     this.test.calls.set('recallReturn', (a) => recallShare.returnFriend(a[0], a[1]));
     this.test.calls.set('boardEvents', (a) => boardEvents.switchOn(a[0]));
     this.test.calls.set('hallActs', (a) => hallActs.switchOn(a[0]));
+    this.test.calls.set('shareActs', (a) => shareActs.switchOn(a[0]));
+    this.test.calls.set('limitTask', (a) => taskActs.switchOn(a[0], true));
     this.http = createServer((req, res) => this.route(req, res));
     // A stream or socket error nobody hears ends the process: every one of them is heard here.
     this.http.on('clientError', (e: NodeJS.ErrnoException, socket) => {

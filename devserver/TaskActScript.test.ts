@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { ProtoRecord } from '../src/core/ProtoCodec';
 import { PeerTestClient, type PeerMessage } from './PeerTestClient';
+import { RequestSignature } from './RequestSignature';
 import { realmSuite } from './testing/realmSuite';
 
 const realm = realmSuite();
@@ -75,6 +76,76 @@ describe('task activities on the game peer', () => {
     expect(sub(got.get(ACT.ceremony), 'empyreanCeremony').awdState).toBe(1);
     got = await answer(c, 3108, { taskId: 5340201 });
     expect(sub(got.get(ACT.journey), 'JourneyInfoAct').taskList.map((t: any) => t.status)).toEqual([2, 0, 0]);
+    c.close();
+  });
+});
+
+describe('the limited-time task and paid brave rewards on the game peer', () => {
+  const LIMITED = 54153;
+
+  async function enterLimited(account: string): Promise<{ c: PeerTestClient; before: PeerMessage[]; charIdx: string }> {
+    const { c, before: entering } = await PeerTestClient.enterRole(realm(), account);
+    expect(realm().test.answer({ id: 1, method: 'limitTask', args: ['r' + account] })).toMatchObject({ value: true });
+    c.send(1234);
+    const before: PeerMessage[] = [];
+    for (let m = await c.next(); m.id !== 1235; m = await c.next()) before.push(m as PeerMessage);
+    return { c, before, charIdx: String(entering.find((m) => m.id === 1202)!.body.charIdx) };
+  }
+
+  /** Everything a request brought, up to a fence. */
+  async function all(c: PeerTestClient, id: number, body: ProtoRecord): Promise<PeerMessage[]> {
+    c.send(id, body);
+    c.send(1234);
+    const got: PeerMessage[] = [];
+    for (let m = await c.next(); m.id !== 1235; m = await c.next()) got.push(m as PeerMessage);
+    return got;
+  }
+  const taskOf = (got: PeerMessage[]) => (got.find((m) => m.id === 3109 && (m.body.list as any[]).some((t) => t.taskId === 5415301))?.body.list as any[] | undefined)?.[0];
+
+  it('runs only for a role switched on for it, its task going out as one of kind 15 before the activity', async () => {
+    const plain = await enter('153410');
+    expect(plain.before.some((m) => m.id === 3430 && Number(m.body.actId) === LIMITED)).toBe(false);
+    expect((await answer(plain.c, 3943, { actId: LIMITED, selectId: 2 })).size).toBe(0);
+    plain.c.close();
+    const { c, before } = await enterLimited('153411');
+    const at = (pred: (m: PeerMessage) => boolean) => before.findIndex(pred);
+    expect(taskOf(before)).toMatchObject({ kind: 15, status: 1 });
+    expect(at((m) => m.id === 3109 && !!taskOf([m]))).toBeLessThan(at((m) => m.id === 3430 && Number(m.body.actId) === LIMITED));
+    c.close();
+  });
+
+  it('keeps the chosen big reward and claims the done task once with it', async () => {
+    const { c } = await enterLimited('153412');
+    for (const selectId of [0, 3]) expect((await answer(c, 3943, { actId: LIMITED, selectId })).size).toBe(0);
+    expect(sub((await answer(c, 3943, { actId: LIMITED, selectId: 2 })).get(LIMITED), 'actLimitTimeTask').selectId).toBe(2);
+    const got = await all(c, 3936, { actId: LIMITED, selectId: 2 });
+    expect(taskOf(got)).toMatchObject({ kind: 15, status: 2 });
+    expect((await answer(c, 3936, { actId: LIMITED, selectId: 2 })).size).toBe(0);
+    c.close();
+  });
+
+  it('gives a paid second reward when its payment arrives, once the level below has its own', async () => {
+    const { c, charIdx } = await enterLimited('153413');
+    const pay = () => {
+      const params = new Map([['method', 'Order.order'], ['product_id', '101'], ['role_id', charIdx], ['server_id', '1'], ['t', String(Date.now())]]);
+      params.set('sign', RequestSignature.sign(params, realm().options.salt));
+      realm().platform.markPaid(String(realm().platform.call(params).cp_order_id));
+    };
+    const fence = async () => {
+      c.send(1234);
+      const got: PeerMessage[] = [];
+      for (let m = await c.next(); m.id !== 1235; m = await c.next()) got.push(m as PeerMessage);
+      return got.filter((m) => m.id === 3430 && Number(m.body.actId) === ACT.brave).map((m) => sub(m.body, 'tianYuLing').reState);
+    };
+    // level 3 is bought; its second reward waits for level 2's
+    pay();
+    expect(await fence()).toEqual([]);
+    await answer(c, 3108, { taskId: 5340401 });
+    await answer(c, 4039, { actId: ACT.brave, lv: 1, rTy: 2 });
+    await answer(c, 4039, { actId: ACT.brave, lv: 2, rTy: 2 });
+    expect((await answer(c, 4039, { actId: ACT.brave, lv: 3, rTy: 2 })).size).toBe(0);
+    pay();
+    expect(await fence()).toEqual([[7]]);
     c.close();
   });
 });

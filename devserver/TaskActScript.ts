@@ -7,6 +7,13 @@
  * `sort`). Tasks of these activities are claimed with 3108; a task id of none of them goes on to
  * the task script. They run for the roles switched on by the test call `taskActs`; each role keeps
  * its own claims, and its activities are announced with them before its 3381 and after every change.
+ * A paid second reward of the brave track is given when the payment of its `recharge` row arrives,
+ * to the lowest level of that row whose level below has its second reward.
+ *
+ * The limited-time task (84) opens its window by itself, so it runs only for the roles switched on
+ * by the test call `limitTask`: its one task goes out among the role's tasks of kind 15 (3109)
+ * before the activity; 3943 keeps the chosen big reward and 3936 claims the done task once, paying
+ * the fixed rewards of its `ty_84_act_task` row and the chosen big one.
  * Refusals are logged and left unanswered.
  */
 import type { ProtoRecord } from '../src/core/ProtoCodec';
@@ -14,13 +21,18 @@ import { ActivityScript, type RealmActivity } from './ActivityScript';
 import { BagScript, type BagBook } from './BagScript';
 import type { GamePeer, PeerSession } from './GamePeer';
 import type { RoleBook } from './RoleBook';
+import { RechargeScript } from './RechargeScript';
 import { RoleSwitch } from './RoleSwitch';
 import { int, obj, own } from './values';
 
 type Tables = (name: string) => unknown;
 
-const T = { covenant: 123, journey: 158, brave: 148, braveTasks: 149, ceremony: 136 } as const;
-const MSG = { initDone: 3381, taskClaim: 3108, rebate: 4017, braveReward: 4039, braveBox: 4040, charm: 4023 } as const;
+const T = { covenant: 123, journey: 158, brave: 148, braveTasks: 149, ceremony: 136, limited: 84 } as const;
+const MSG = { initDone: 3381, taskClaim: 3108, tasks: 3109, rebate: 4017, braveReward: 4039, braveBox: 4040, charm: 4023, limitedGet: 3936, limitedSelect: 3943 } as const;
+const LIMITED_KIND = 15;
+const TASK_DONE = 1;
+const TASK_CLAIMED = 2;
+const LIMITED_COL = { fixed: 3, big: 4 } as const;
 const MAX_ID = 0xffffffff;
 const MAX_LEVEL = 1000;
 const COMMON = 1;
@@ -29,6 +41,8 @@ const SECOND = 2;
 interface Act {
   act: RealmActivity;
   type: number;
+  /** The limited-time task's own task, as the task controller gets it. */
+  task: Record<string, unknown>;
 }
 
 interface FixtureTask {
@@ -47,6 +61,8 @@ interface RoleState {
   bits: number;
   second: number;
   boxes: number;
+  /** The limited-time task's chosen big reward, from 1. */
+  selectId?: number;
 }
 
 const num = (v: unknown): number => Number(v) || 0;
@@ -61,6 +77,7 @@ export class TaskActScript {
   private readonly acts: Act[] = [];
   private readonly roles: RoleBook<Record<string, RoleState>>;
   private readonly switched: RoleSwitch<boolean>;
+  private readonly limitedOn: RoleSwitch<boolean>;
 
   static install(peer: GamePeer, activity: ActivityScript, fixture: unknown, tables: Tables, bag: () => BagBook | null, log: (line: string) => void = () => {}): TaskActScript {
     return new TaskActScript(peer, activity, fixture, tables, bag, log);
@@ -76,14 +93,15 @@ export class TaskActScript {
   ) {
     this.roles = peer.roles.book('taskActs');
     this.switched = new RoleSwitch(peer, 'taskActsOn');
+    this.limitedOn = new RoleSwitch(peer, 'limitTaskOn');
     const types = new Set<number>(Object.values(T));
-    for (const { act, type } of ActivityScript.typed(fixture, tables('activity_icon'), log)) {
-      if (types.has(type)) this.acts.push({ act, type });
+    for (const { act, type, entry } of ActivityScript.typed(fixture, tables('activity_icon'), log)) {
+      if (types.has(type)) this.acts.push({ act, type, task: obj(entry.task) });
       else log(`peer: task-activity fixture ${act.actId} is of type ${type}, left out`);
     }
     const sendTo = peer.sendTo.bind(peer);
     peer.sendTo = (session: PeerSession, id: number, body: ProtoRecord) => {
-      if (id === MSG.initDone && session.charIdx !== null && this.isOn(session)) for (const a of this.acts) this.announce(session, a);
+      if (id === MSG.initDone && session.charIdx !== null && this.isOn(session)) for (const a of this.acts) if (this.runs(session, a)) this.announce(session, a);
       sendTo(session, id, body);
     };
     const on = (msg: number, type: number, fn: (b: ProtoRecord, s: PeerSession, a: Act) => string | void) =>
@@ -91,7 +109,7 @@ export class TaskActScript {
         const b = body && typeof body === 'object' ? body : {};
         if (session.charIdx === null) return log(`peer: ${msg} before the role entered the game, ignored`);
         if (!this.isOn(session)) return log(`peer: ${msg} for task activities that do not run for the role, refused`);
-        const a = this.acts.find((x) => x.type === type && x.act.actId === int(b.actId, 1, MAX_ID));
+        const a = this.acts.find((x) => x.type === type && x.act.actId === int(b.actId, 1, MAX_ID) && this.runs(session, x));
         if (!a) return log(`peer: ${msg} ${JSON.stringify(b)} names no running activity of its kind, refused`);
         const refused = fn(b, session, a);
         if (refused) log(`peer: ${msg} ${JSON.stringify(b)} refused: ${refused}`);
@@ -101,6 +119,9 @@ export class TaskActScript {
     on(MSG.braveReward, T.brave, (b, s, a) => this.braveReward(b, s, a));
     on(MSG.braveBox, T.brave, (_b, s, a) => this.braveBox(s, a));
     on(MSG.charm, T.ceremony, (b, s, a) => this.charmReward(b, s, a));
+    on(MSG.limitedSelect, T.limited, (b, s, a) => this.limitedSelect(b, s, a));
+    on(MSG.limitedGet, T.limited, (b, s, a) => this.limitedGet(b, s, a));
+    RechargeScript.of(peer)?.onDelivered((row, session) => this.onPaid(num(row[0]), session));
     const handlers = (peer as unknown as { handlers?: Map<number, (b: ProtoRecord, s: PeerSession) => void> }).handlers;
     const prevClaim = handlers?.get(MSG.taskClaim);
     peer.on(MSG.taskClaim, (body, session) => {
@@ -113,15 +134,24 @@ export class TaskActScript {
     });
   }
 
-  /** Switches the task activities on for the role of that name and announces them; false for no such role. */
-  switchOn(charName: unknown): boolean {
+  /**
+   * Switches the task activities on for the role of that name and announces them, with `limited`
+   * the limited-time task too; false for no such role.
+   */
+  switchOn(charName: unknown, limited = false): boolean {
+    if (limited && !this.limitedOn.on(charName, true, () => {})) return false;
     return this.switched.on(charName, true, (session) => {
-      for (const a of this.acts) this.announce(session, a);
+      for (const a of this.acts) if (this.runs(session, a)) this.announce(session, a);
     });
   }
 
   private isOn(session: PeerSession): boolean {
     return this.switched.get(session) === true;
+  }
+
+  /** Whether the activity runs for the role: the limited-time task only where it was switched on. */
+  private runs(session: PeerSession, a: Act): boolean {
+    return a.type !== T.limited || this.limitedOn.get(session) === true;
   }
 
   private state(session: PeerSession, a: Act): RoleState {
@@ -132,7 +162,7 @@ export class TaskActScript {
   }
 
   private sub(a: Act): Record<string, unknown> {
-    const name = { [T.covenant]: 'contractInfoAct', [T.journey]: 'JourneyInfoAct', [T.brave]: 'tianYuLing', [T.braveTasks]: 'tylTask', [T.ceremony]: 'empyreanCeremony' }[a.type]!;
+    const name = { [T.covenant]: 'contractInfoAct', [T.journey]: 'JourneyInfoAct', [T.brave]: 'tianYuLing', [T.braveTasks]: 'tylTask', [T.ceremony]: 'empyreanCeremony', [T.limited]: 'actLimitTimeTask' }[a.type]!;
     return obj(obj(a.act.extra)[name]);
   }
 
@@ -259,6 +289,56 @@ export class TaskActScript {
     BagScript.grant(this.bag(), session, [[num(ladder[i]!.itemId), num(ladder[i]!.itemNum)]]);
   }
 
+  /** A payment's second reward: the lowest level bought with that row whose level below has its second reward. */
+  private onPaid(rechargeId: number, session: PeerSession): void {
+    if (session.charIdx === null || !this.isOn(session) || rechargeId <= 0) return;
+    for (const a of this.acts) {
+      if (a.type !== T.brave) continue;
+      const st = this.state(session, a);
+      const levels = [...this.braveLevels(a).entries()].filter(([L]) => L >= 1 && L <= 32).sort(([x], [y]) => x - y);
+      const due = levels.find(([L, row]) => num(row.chargeId) === rechargeId && !bit(st.second, L - 1) && (L === 1 || bit(st.second, L - 2)));
+      if (!due) continue;
+      const [L, row] = due;
+      st.second = withBit(st.second, L - 1);
+      BagScript.grant(this.bag(), session, (Array.isArray(row.rechargeReward) ? row.rechargeReward : []).map((r) => [num(obj(r).rewardId), num(obj(r).rewardValue)]));
+      this.announce(session, a);
+      return;
+    }
+  }
+
+  // ---- the limited-time task ----------------------------------------------------------------
+
+  private limitedRow(a: Act): unknown[] | null {
+    const rows = obj(obj(this.tables('ty_84_act_task'))[String(a.act.actId)]);
+    const key = String(num(this.sub(a).level));
+    return own(rows, key) && Array.isArray(rows[key]) ? (rows[key] as unknown[]) : null;
+  }
+
+  private limitedTask(a: Act, st: RoleState): ProtoRecord {
+    const status = st.claimed.length ? TASK_CLAIMED : int(a.task.status, 0, TASK_DONE) ?? 0;
+    return { ...TaskActScript.task(a.task), taskId: num(this.sub(a).taskId), kind: LIMITED_KIND, status } as unknown as ProtoRecord;
+  }
+
+  private limitedSelect(b: ProtoRecord, session: PeerSession, a: Act): string | void {
+    const big = Array.isArray(this.limitedRow(a)?.[LIMITED_COL.big]) ? (this.limitedRow(a)![LIMITED_COL.big] as unknown[]) : [];
+    const selectId = int(b.selectId, 1, big.length);
+    if (selectId === null) return 'no such big reward';
+    this.state(session, a).selectId = selectId;
+  }
+
+  private limitedGet(b: ProtoRecord, session: PeerSession, a: Act): string | void {
+    const row = this.limitedRow(a);
+    const big = Array.isArray(row?.[LIMITED_COL.big]) ? (row![LIMITED_COL.big] as unknown[]) : [];
+    const selectId = int(b.selectId, 1, big.length);
+    const st = this.state(session, a);
+    if (!row || selectId === null) return 'no such big reward';
+    if (st.claimed.length) return 'claimed already';
+    if (num(this.limitedTask(a, st).status) !== TASK_DONE) return 'the task is not done';
+    st.claimed.push(num(this.sub(a).taskId));
+    st.selectId = selectId;
+    BagScript.grant(this.bag(), session, [...(Array.isArray(row[LIMITED_COL.fixed]) ? (row[LIMITED_COL.fixed] as unknown[]) : []), big[selectId - 1]]);
+  }
+
   // ---- announcements ------------------------------------------------------------------------
 
   /** The activity again, and the one bound to it whose state follows. */
@@ -277,6 +357,10 @@ export class TaskActScript {
     else if (a.type === T.brave) {
       const p = this.braveProgress(a, session);
       fields = { tianYuLing: { ...s, lv: p.lv, exp: p.exp, coState: [st.bits], reState: [st.second] } };
+    } else if (a.type === T.limited) {
+      // the task first, so that the window the activity opens finds it
+      session.send(MSG.tasks, { list: [this.limitedTask(a, st)] });
+      fields = { actLimitTimeTask: { ...s, selectId: st.selectId ?? (int(s.selectId, 1, 32) ?? 1) } };
     } else {
       const days = (Array.isArray(s.dayItemsList) ? s.dayItemsList : []).map((d) => {
         const o = obj(d);
@@ -285,7 +369,7 @@ export class TaskActScript {
       fields = { empyreanCeremony: { ...s, value: num(s.value) + this.earned(a, st), awdState: st.bits, dayItemsList: days } };
     }
     const extra = { ...obj(a.act.extra) };
-    for (const k of ['contractInfoAct', 'JourneyInfoAct', 'tianYuLing', 'tylTask', 'empyreanCeremony']) delete extra[k];
+    for (const k of ['contractInfoAct', 'JourneyInfoAct', 'tianYuLing', 'tylTask', 'empyreanCeremony', 'actLimitTimeTask']) delete extra[k];
     this.activity.announce(session, { ...a.act, extra: { ...extra, ...fields } as ProtoRecord });
   }
 }

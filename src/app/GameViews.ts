@@ -226,6 +226,7 @@ import { ADVERT_VIEWS, ADVERT_VIEW_KEYS } from '../game/activity/welfare/advert/
 import { NEW_DRAGON_HUNT_VIEWS } from '../game/activity/lottery/newdragon/NewDragonHuntViews';
 import { RECALL_WHEEL_VIEWS } from '../game/activity/welfare/recall/RecallWheelViews';
 import { HALL_ACT_VIEWS } from '../game/activity/welfare/hall/HallActViews';
+import { SHARE_VIEWS } from '../game/activity/welfare/share/ShareViews';
 
 const TABLE: readonly ViewRegRow[] = [
   ['CView', CView],
@@ -404,6 +405,7 @@ const FEATURE_LISTS = [
   NEW_DRAGON_HUNT_VIEWS,
   RECALL_WHEEL_VIEWS,
   HALL_ACT_VIEWS,
+  SHARE_VIEWS,
   // release builds leave the developer tools out altogether
   ...(DEV_BUILD ? [DEV_TOOL_VIEWS] : []),
 ] as ReadonlyArray<readonly ViewListEntry[]>;

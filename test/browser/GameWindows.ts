@@ -510,6 +510,7 @@ export const ROLE_SWITCHES: readonly string[] = [
   'newDragonHunt',
   'boardEvents',
   'hallActs',
+  'shareActs',
 ];
 
 /** The realm's test API, as the check reaches it. */

@@ -323,6 +323,9 @@ import { GameClubMgr } from '../welfare/hall/GameClubMgr';
 import { GameClubActWin } from '../welfare/hall/GameClubActWin';
 import { GameClubTaskMgr } from '../welfare/hall/GameClubTaskMgr';
 import { GameClubTaskActWin } from '../welfare/hall/GameClubTaskActWin';
+import { ShareTabPanel } from '../welfare/share/ShareTabPanel';
+import { FriendInvitePanel } from '../welfare/share/FriendInvitePanel';
+import { FriendInviteMgr } from '../welfare/share/FriendInviteMgr';
 type AnyClass = new (...args: any[]) => unknown;
 export type { ActivityTypeEntry };
 
@@ -510,6 +513,9 @@ const ROWS: readonly Row[] = [
   [198, 'ActivityQQPlayerPanel', ActivityQQPlayerPanel as unknown as RegisteredClass, ActivityQQPlayerMgr, null],
   [112, 'GameClubActWin', GameClubActWin, GameClubMgr, null],
   [169, 'GameClubTaskActWin', GameClubTaskActWin, GameClubTaskMgr, null],
+  // a later row of a type takes the place of an earlier one
+  [74, 'ShareTabPanel', ShareTabPanel as unknown as RegisteredClass, ShareActMgr, null],
+  [75, 'FriendInvitePanel', FriendInvitePanel as unknown as RegisteredClass, FriendInviteMgr, null],
 ];
 
 export class ActivityTypeRegistry {

@@ -24,7 +24,7 @@ const MSG_SHARED = 3911;
 const MSG_SIGN = 3912;
 export const COOL_DOWN_MS = 15000;
 const REPORT_DELAY_MS = 1000;
-const TYPE_RED = new Map([[1, 279], [2, 280], [3, 281]]);
+export const TYPE_RED = new Map([[1, 279], [2, 280], [3, 281]]);
 const VIDEO_TYPE = 3;
 
 export interface ShareTaskCfg {
@@ -70,6 +70,14 @@ function readTask(t: Record<string, any>): ShareTask {
 export const reached = (t: ShareTask): boolean => t.val >= t.cfg.condition;
 export const claimable = (t: ShareTask): boolean => t.sign === 0 && reached(t);
 
+/** One task row of a share type's list: the task with where it stands. */
+export interface ShareRow {
+  mgr: ShareActMgr;
+  type: number;
+  tab: number;
+  task: ShareTask;
+}
+
 export class ShareActMgr extends ActivityBase {
   shareInfoList: ShareType[] | null = null;
   condition: [unknown, unknown][][] = [];
@@ -113,6 +121,21 @@ export class ShareActMgr extends ActivityBase {
 
   getShareInfo(type: number): ShareType | undefined {
     return this.shareInfoList?.find((t) => t.type === type);
+  }
+
+  /**
+   * The rows of a type (of one inner tab when given): claimable first, then short, then claimed;
+   * tabs and tasks keep their stored order within a group.
+   */
+  rowsOf(type: number, tab?: number): ShareRow[] {
+    const rows = (this.getShareInfo(type)?.tabsList ?? []).filter((t) => tab === undefined || t.tabs === tab).flatMap((t) => t.sortList.map((task) => ({ mgr: this, type, tab: t.tabs, task })));
+    const group = (r: ShareRow) => (r.task.sign === 1 ? 2 : claimable(r.task) ? 0 : 1);
+    return rows.map((r, i) => [r, i] as const).sort(([a, i], [b, j]) => group(a) - group(b) || i - j).map(([r]) => r);
+  }
+
+  /** Whether a task of the inner tab can be claimed. */
+  tabRed(type: number, tab: number): boolean {
+    return (this.getShareInfo(type)?.tabsList ?? []).some((t) => t.tabs === tab && t.sortList.some(claimable));
   }
 
   override isOpen(): boolean {
@@ -177,6 +200,8 @@ export class ShareActMgr extends ActivityBase {
 
   private share(type: number, tab: number, sort: number): void {
     this.timeShow = { show: true, type, tab, index: sort, nextTime: Engine.timer.currTimer + COOL_DOWN_MS };
+    // the rows show the wait at once, whether or not the host confirms the share
+    this.dispatch(EVT_SHARE);
     HostUtil.share(type === VIDEO_TYPE ? 'video' : undefined, undefined, (answer) => {
       if (shareConfirmed(answer)) Engine.timer.once(REPORT_DELAY_MS, this, () => this.reqWXFenXiangSucess(type, tab, sort), undefined, false);
     });
