@@ -391,6 +391,7 @@ export class Realm {
     this.test.calls.set('recallShare', (a) => recallShare.switchOn(a[0]));
     this.test.calls.set('adverts', (a) => adverts.switchOn(a[0]));
     this.test.calls.set('newDragonHunt', (a) => newDragonHunt.switchOn(a[0]));
+    this.test.calls.set('floorMapOutcomes', (a) => floorMap.setOutcomes(a[0], a[1]));
     this.http = createServer((req, res) => this.route(req, res));
     // A stream or socket error nobody hears ends the process: every one of them is heard here.
     this.http.on('clientError', (e: NodeJS.ErrnoException, socket) => {

@@ -27,6 +27,7 @@ import type { CButtonRP } from '../../../../core/component/CButtonRP';
 import { CView } from '../../../../core/component/CView';
 import { TipsFacade } from '../../../../core/component/TipsFacade';
 import { ViewManager } from '../../../../core/component/ViewManager';
+import { JumpMgr } from '../../../scene/JumpMgr';
 import { PlayerData } from '../../../home/PlayerData';
 import { ItemUtil } from '../../../item/ItemUtil';
 import { PropsWatcher } from '../../../item/PropsWatcher';
@@ -306,12 +307,18 @@ export class HSCTFightView extends CView {
     const pos = Array.isArray(body?.playerPos) ? body.playerPos.map(num) : null;
     if (!role || !pos || pos.length < 2) return;
     this.setBit(HIDE.walking, true);
-    role.moveTo(pos[0]!, pos[1]!, () => {
+    const arrived = (): void => {
       if (this.destroyed) return;
       const target = this.target();
       if (target) role.faceToGlobalPos(target.x);
       this.setBit(HIDE.walking, false);
-    }, this);
+    };
+    const jumps = JumpMgr.ins;
+    const from = jumps.grid ? jumps.grid.getNodeByPixel(role.x, role.y) : 0;
+    const to = jumps.grid ? jumps.grid.getNodeByPixel(pos[0]!, pos[1]!) : 0;
+    // a point on a node no jump reaches is walked to straight, or the bottom bar would stay hidden
+    if (from !== to && !jumps.getAsPath(from, to)) role.moveTo(pos[0]!, pos[1]!, arrived, this);
+    else jumps.startAction(role, pos[0]!, pos[1]!, this, arrived);
   }
 
   private onStarted(body: { endTime?: unknown }): void {
