@@ -49,6 +49,8 @@ const DROP_EVENT = 1951;
 const DROP_ASSIST = 1954;
 const ASSISTS = 3;
 const ASSIST_TARGET = 9502;
+/** The targets' model, whose monster head names the target of a marked event. */
+const TARGET_MODEL = 10001;
 
 interface Team {
   slTeamId: number;
@@ -587,7 +589,7 @@ export class FloorMapScript {
 
   private assistRow(eventId: number, ownerIdx: string, ownerName: string, flagId: number, cdTime: number): ProtoRecord {
     const kind = num(rowOf(this.tables('slds_event'), eventId)?.[2]);
-    return { eventId, ownerIdx, ownerName, eventCharType: kind === 2 ? 1 : 0, eventCharName: kind === 2 ? '守層修士' : '守層妖獸', eventCharHead: 0, eventCharFrame: 0,
+    return { eventId, ownerIdx, ownerName, eventCharType: kind === 2 ? 1 : 0, eventCharName: kind === 2 ? '守層修士' : '守層妖獸', eventCharHead: kind === 2 ? 0 : TARGET_MODEL, eventCharFrame: 0,
       power: 0, hp: 1000, maxHp: 1000, cdTime, flagId };
   }
 
@@ -630,7 +632,7 @@ export class FloorMapScript {
     CopyScript.enter(s, copy, this.now);
     s.send(MSG_ENTITY_ENTER, {
       unitIdx: TARGET_BASE + 50000 + m.flagId, typeIdx: ASSIST_TARGET, posX: copy.posx + 160, posY: copy.posy, direction: 0, maxHp: 1000, hpCst: { high: 0, low: 1000 },
-      config: { id: ASSIST_TARGET, entityType: 1, monsterType: 1, name: '守層妖獸', level: 1, modelid: 10001, hpMax: 1000, monHeight: 160, scale: '1', direction: 0, collisionBox: [120, 60], movieid: 0 },
+      config: { id: ASSIST_TARGET, entityType: 1, monsterType: 1, name: '守層妖獸', level: 1, modelid: TARGET_MODEL, hpMax: 1000, monHeight: 160, scale: '1', direction: 0, collisionBox: [120, 60], movieid: 0 },
     });
     const ms = Math.max(0, num(this.fx.fightMs) || 3000);
     this.pending.set(key, setTimeout(() => {
