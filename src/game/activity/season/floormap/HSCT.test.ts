@@ -21,6 +21,7 @@ import { floorTables, putFloorAct, scene } from './floorMapFixture';
 import { open, receive } from './testing/floorMapBed';
 import { nameRefusal } from './hsctTeamRules';
 import { JumpMgr } from '../../../scene/JumpMgr';
+import { PropsWatcher } from '../../../item/PropsWatcher';
 import type { EntityBase } from '../../../scene/EntityBase';
 import type { MapGrid } from '../../../scene/MapGrid';
 import { EVT_ACT_CHANGE } from '../../framework/ActivityBase';
@@ -215,6 +216,21 @@ describe('the floor-map copy screen', () => {
     }
     bed.advance(1000);
     expect(ids().filter((i) => i === 4565)).toHaveLength(1);
+  });
+
+  it.each([
+    ['pills owned and 2 stamina used', [45031], 2, true],
+    ['pills owned and 1 stamina used', [45031], 1, false],
+    ['no pills', [], 5, false],
+  ])('with %s the pill button and its turning light ray show: %s', (_n, pills, usdEnergy, shown) => {
+    vi.spyOn(PropsWatcher.ins(), 'getKeysListByTy').mockImplementation((ty) => (ty === 38 ? pills : []));
+    receive(4541, scene({ usdEnergy }));
+    const view = open(new HSCTFightView());
+    const light = view.imgPillLight!;
+    const turned = light.rotation;
+    bed.advance(100);
+    expect([view.btnPill!.visible, light.visible, light.rotation !== turned]).toEqual([shown, shown, shown]);
+    view.destroy();
   });
 
   it('a move to floor 2 claims nothing', () => {
