@@ -260,6 +260,10 @@ describe('the floor-map activity of the game peer', () => {
     const next = await play();
     expect(next.result).toMatchObject({ dropTy: 1951, isWin: 1, rewardInfo: [{ rewardId: 1001, rewardValue: 1 }] });
     expect([next.state.killBoss, ownerBag.get(1001)]).toEqual([1, 2]);
+    // the won event's points are the member's and the team's score, which ranks the team
+    owner.c.send(2152, {});
+    const scored = (await owner.c.nextOf(MSG.team)).body.info as { score: number; rank: number; mems: { score: number }[] };
+    expect([scored.score, scored.mems[0]!.score, scored.rank > 0]).toEqual([10, 10, true]);
     owner.c.send(4556, {});
     expect(((await owner.c.nextOf(4557)).body.logs as { win: number }[]).map((l) => l.win)).toEqual([0, 1]);
     owner.c.close();
@@ -283,7 +287,9 @@ describe('the floor-map activity of the game peer', () => {
     const b = await enterAnnounced('195012');
     const c2 = await enterAnnounced('195013');
     lead.c.send(2156, { slTeamName: '雲海' });
-    const team = (await lead.c.nextOf(MSG.team)).body.info as { slTeamId: number };
+    const team = (await lead.c.nextOf(MSG.team)).body.info as { slTeamId: number; score: number; rank: number };
+    // a team without points has no place
+    expect([team.score, team.rank]).toEqual([0, 0]);
     lead.c.send(2166, { onOffVal: 1 });
     await lead.c.nextOf(MSG.team);
     for (const x of [b, c2]) {

@@ -48,6 +48,8 @@ const MSG_PUSHED_DROPS = 3772;
 const DROP_EVENT = 1951;
 const DROP_ASSIST = 1954;
 const ASSISTS = 3;
+/** The realm's points for an event won, the score its teams are ranked by. */
+const WIN_POINTS = 10;
 const ASSIST_TARGET = 9502;
 /** The targets' model, whose monster head names the target of a marked event. */
 const TARGET_MODEL = 10001;
@@ -93,6 +95,8 @@ interface Fight {
   lives?: { eventId: number; ownerName: string }[];
   /** The name of a member who left the team, until the role saw it. */
   outName?: string;
+  /** Points of the events the role won. */
+  score?: number;
 }
 
 /** A failed event marked by its owner, for every role of the realm to assist. */
@@ -266,11 +270,23 @@ export class FloorMapScript {
 
   private mem(key: string): ProtoRecord {
     const role = this.roles.all().find((x) => String(x.charIdx) === key);
-    return { charIdx: key, charName: role?.charName ?? '', power: 0, score: 0, attire: { charHead: 0, charFrame: 0 }, charType: Number(role?.charType) || 1, svip: 0 };
+    return { charIdx: key, charName: role?.charName ?? '', power: 0, score: this.fights.ofRole(key)?.score ?? 0, attire: { charHead: 0, charFrame: 0 }, charType: Number(role?.charType) || 1, svip: 0 };
+  }
+
+  /** A team's score: its members' points. */
+  private scoreOf(t: Team): number {
+    return t.mems.reduce((sum, m) => sum + (this.fights.ofRole(m)?.score ?? 0), 0);
+  }
+
+  /** A team's place among the teams that scored, by score and then by age; 0 without points. */
+  private rankOf(t: Team): number {
+    const score = this.scoreOf(t);
+    if (score <= 0) return 0;
+    return this.allTeams().filter((o) => o !== t && (this.scoreOf(o) > score || (this.scoreOf(o) === score && o.slTeamId < t.slTeamId))).length + 1;
   }
 
   private record(t: Team, forKey: string | null): ProtoRecord {
-    return { slTeamId: t.slTeamId, slTeamName: t.slTeamName, searchId: t.searchId, score: t.score, rank: 0, applyRed: t.applys.length ? 1 : 0, onOffVal: t.onOffVal,
+    return { slTeamId: t.slTeamId, slTeamName: t.slTeamName, searchId: t.searchId, score: this.scoreOf(t), rank: this.rankOf(t), applyRed: t.applys.length ? 1 : 0, onOffVal: t.onOffVal,
       mems: t.mems.map((m) => this.mem(m)), isApply: forKey !== null && t.applys.includes(forKey) ? 1 : 0, totalPower: 0 };
   }
 
@@ -496,6 +512,7 @@ export class FloorMapScript {
     f.logs.push({ eventId, win: won ? 1 : 0, args: [String(eventId)], ...(rewards.length ? { rewardList: rewards } : {}) });
     if (won) {
       f.killBoss++;
+      f.score = (f.score ?? 0) + WIN_POINTS;
       delete f.failed;
     } else f.failed = eventId;
     this.fights.setRole(key, f);
