@@ -72,6 +72,8 @@ describe.skipIf(!GameRoad.available)('the floor-map event results and marks', ()
 
     await play();
     const mark = await game.road.shown(LOST, 'btnMark', 30_000);
+    // the realm's lost event names its failure first
+    await expect.poll(() => s.auto.text(`${LOST}/txtDesc`), { timeout: BrowserSession.WAIT }).toBe('事件失敗，未能獲得獎勵');
     await shot('floorMapEventLost.png');
     await game.road.press(mark);
     await expect.poll(() => count(MSG.mark, s.sentMessages), { timeout: BrowserSession.WAIT }).toBe(1);
