@@ -196,4 +196,118 @@ describe('the floor-map activity of the game peer', () => {
     expect(bag.get(45031)).toBe(0);
     c.close();
   });
+
+  it('marks a lost event for every role to assist, pays the helper and then the owner once, and plays the next event won', async () => {
+    script().setRound(1);
+    Object.assign(script().fx, { fightMs: 10 });
+    const owner = await enterAnnounced('195008');
+    const helper = await enterAnnounced('195009');
+    const ownerBag = bagOf('195008');
+    const helperBag = bagOf('195009');
+    ownerBag.set(1001, 0);
+    helperBag.set(1001, 0);
+    const ownerId = realm().roles.all().find((r) => r.account === '195008')!.charIdx;
+    expect(script().setOutcomes(ownerId, [0, 1])).toBe(2);
+    owner.c.send(2156, { slTeamName: '落霞' });
+    await owner.c.nextOf(MSG.team);
+    script().setRound(2);
+    owner.c.send(4540, {});
+    await owner.c.nextOf(MSG.scene);
+    const play = async () => {
+      owner.c.send(4542, {});
+      await owner.c.nextOf(MSG.scene);
+      owner.c.send(4543, {});
+      const result = (await owner.c.nextOf(3035)).body;
+      return { result, state: (await owner.c.nextOf(MSG.scene)).body };
+    };
+    const lost = await play();
+    expect(lost.result).toMatchObject({ dropTy: 1951, isWin: 0, sldsInfo: { eventId: 1 } });
+    expect(lost.state).toMatchObject({ eventId: 0, killBoss: 0, flagIsLive: 0 });
+    owner.c.send(4553, {});
+    expect((await owner.c.nextOf(4563)).body).toEqual({ res: 1 });
+    expect((await owner.c.nextOf(MSG.scene)).body).toMatchObject({ flagIsLive: 1 });
+    // a second mark has no failed event left
+    owner.c.send(4553, {});
+    owner.c.send(4551, {});
+    expect((await owner.c.nextOf(4552)).before).not.toContain(4563);
+
+    // the helper sees the mark, fights it in the assist copy and wins its rewards; the mark is gone after
+    helper.c.send(4551, {});
+    const assists = (await helper.c.nextOf(4552)).body.assists as { flagId: number; ownerName: string }[];
+    expect(assists).toHaveLength(1);
+    helper.c.send(4559, { flagId: assists[0]!.flagId });
+    expect((await helper.c.nextOf(3042)).body).toMatchObject({ flag: 1, insIdx: 66001 });
+    const won = (await helper.c.nextOf(3772)).body.info as Record<string, unknown>[];
+    expect(won).toEqual([expect.objectContaining({ dropTy: 1954, isWin: 1, common: expect.objectContaining({ copyId: 66001 }) })]);
+    expect(helperBag.get(1001)).toBe(1);
+    helper.c.send(4559, { flagId: assists[0]!.flagId });
+    helper.c.send(4551, {});
+    const after = await helper.c.nextOf(4552);
+    expect([after.before, after.body.assists ?? []]).toEqual([expect.not.arrayContaining([3042]), []]);
+
+    // the owner claims the reward row of its assisted mark once
+    owner.c.send(4551, {});
+    const lives = (await owner.c.nextOf(4552)).body.lives as Record<string, unknown>[];
+    expect(lives).toEqual([expect.objectContaining({ eventId: 1, flagId: 0 })]);
+    owner.c.send(4560, { sortId: 0 });
+    expect((await owner.c.nextOf(4552)).body.lives ?? []).toEqual([]);
+    owner.c.send(4560, { sortId: 0 });
+    owner.c.send(4551, {});
+    expect((await owner.c.nextOf(4552)).before).not.toContain(4552);
+    expect(ownerBag.get(1001)).toBe(1);
+
+    // the next event is won: its rewards, its result and its log line
+    const next = await play();
+    expect(next.result).toMatchObject({ dropTy: 1951, isWin: 1, rewardInfo: [{ rewardId: 1001, rewardValue: 1 }] });
+    expect([next.state.killBoss, ownerBag.get(1001)]).toEqual([1, 2]);
+    // the won event's points are the member's and the team's score, which ranks the team
+    owner.c.send(2152, {});
+    const scored = (await owner.c.nextOf(MSG.team)).body.info as { score: number; rank: number; mems: { score: number }[] };
+    expect([scored.score, scored.mems[0]!.score, scored.rank > 0]).toEqual([10, 10, true]);
+    owner.c.send(4556, {});
+    expect(((await owner.c.nextOf(4557)).body.logs as { win: number }[]).map((l) => l.win)).toEqual([0, 1]);
+    owner.c.close();
+    helper.c.close();
+  });
+
+  it('refuses an assist without assists left or of an unknown mark', async () => {
+    Object.assign(script().fx, { assists: 0 });
+    const { c } = await enterAnnounced('195010');
+    c.send(4559, { flagId: 1 });
+    c.send(4559, { flagId: 999 });
+    c.send(4554, {});
+    expect((await c.nextOf(MSG.rounds)).before).not.toContain(3042);
+    Object.assign(script().fx, { assists: undefined });
+    c.close();
+  });
+
+  it('tells the members who stay that one left or was removed, until each has seen it', async () => {
+    script().setRound(1);
+    const lead = await enterAnnounced('195011');
+    const b = await enterAnnounced('195012');
+    const c2 = await enterAnnounced('195013');
+    lead.c.send(2156, { slTeamName: '雲海' });
+    const team = (await lead.c.nextOf(MSG.team)).body.info as { slTeamId: number; score: number; rank: number };
+    // a team without points has no place
+    expect([team.score, team.rank]).toEqual([0, 0]);
+    lead.c.send(2166, { onOffVal: 1 });
+    await lead.c.nextOf(MSG.team);
+    for (const x of [b, c2]) {
+      x.c.send(2157, { slTeamId: team.slTeamId });
+      await x.c.nextOf(MSG.team);
+    }
+    const name = (account: string) => realm().roles.all().find((r) => r.account === account)!.charName;
+    b.c.send(2158, {});
+    const heard = await Promise.all([lead, c2].map(async (x) => shouLing((await x.c.nextOf(3430)).body) as { outName?: string }));
+    expect(heard.map((h) => h.outName)).toEqual([name('195012'), name('195012')]);
+    // the leader saw it; removing the last other member leaves no one to tell
+    lead.c.send(4567, {});
+    lead.c.send(2159, { optIdx: realm().roles.all().find((r) => r.account === '195013')!.charIdx });
+    await lead.c.nextOf(MSG.handled);
+    lead.c.send(4554, {});
+    expect((await lead.c.nextOf(MSG.rounds)).before).not.toContain(3430);
+    expect(script().announceTo(realm().roles.all().find((r) => r.account === '195011')!.charIdx)).toBe(1);
+    expect((shouLing((await lead.c.nextOf(3430)).body) as { outName?: string }).outName).toBeUndefined();
+    for (const x of [lead, b, c2]) x.c.close();
+  });
 });

@@ -23,6 +23,8 @@ export interface FloorMapFixture {
   fightMs?: number;
   /** The events a refresh draws, in turn. */
   events?: number[];
+  /** Assists a role may give in the run. */
+  assists?: number;
 }
 
 const ACT_TYPE = 195;
@@ -39,6 +41,18 @@ const M = { itemNeed: 2, bossNeed: 3, cost: 4, rewards: 6, points: 8 } as const;
 const ENERGY_PER_ITEM = 10;
 const TILES = 9;
 const OPEN_MAX = 9999;
+const E = { ownerRewards: 3, helperRewards: 4 } as const;
+const MSG_COPY_DROPS = 3035;
+const MSG_PUSHED_DROPS = 3772;
+/** The result pop-ups' drop types: an event played out, and an assist fight. */
+const DROP_EVENT = 1951;
+const DROP_ASSIST = 1954;
+const ASSISTS = 3;
+/** The realm's points for an event won, the score its teams are ranked by. */
+const WIN_POINTS = 10;
+const ASSIST_TARGET = 9502;
+/** The targets' model, whose monster head names the target of a marked event. */
+const TARGET_MODEL = 10001;
 
 interface Team {
   slTeamId: number;
@@ -69,6 +83,29 @@ interface Fight {
   /** The round of the role's map-box claims, and the claimed maps of it (bit id − 1). */
   myLoop?: number;
   mySign?: number;
+  /** Outcomes of the role's next events, in turn (1 won, 0 lost), from the realm's test call; none: every event is won. */
+  outcomes?: number[];
+  played?: number;
+  /** The last event lost and not yet marked. */
+  failed?: number;
+  /** The role's standing mark. */
+  flagId?: number;
+  assistCount?: number;
+  /** Rewards of the role's marked events that others won, to claim. */
+  lives?: { eventId: number; ownerName: string }[];
+  /** The name of a member who left the team, until the role saw it. */
+  outName?: string;
+  /** Points of the events the role won. */
+  score?: number;
+}
+
+/** A failed event marked by its owner, for every role of the realm to assist. */
+interface Mark {
+  flagId: number;
+  ownerIdx: string;
+  ownerName: string;
+  eventId: number;
+  cdTime: number;
 }
 
 /** The realm's one treasure map: which map it is, how often the maps went round, who activated each tile. */
@@ -98,6 +135,7 @@ export class FloorMapScript {
   private readonly fights: RoleBook<Fight>;
   private readonly teams: RealmBook<Team>;
   private readonly treasures: RealmBook<Treasure>;
+  private readonly marks: RealmBook<Mark>;
   private readonly act: RealmActivity | null;
   private readonly copy: RealmCopy | null;
   private readonly assistCopy: RealmCopy | null;
@@ -122,6 +160,7 @@ export class FloorMapScript {
     this.fights = peer.roles.book('floorMap');
     this.teams = peer.roles.realmBook('floorMapTeam');
     this.treasures = peer.roles.realmBook('floorMapTreasure');
+    this.marks = peer.roles.realmBook('floorMapMark');
     this.startedAt = now();
     const icons = tables('activity_icon');
     this.act = ActivityScript.typed([...(Array.isArray(activities) ? activities : []), fx.activity].filter(Boolean), icons).find((t) => t.type === ACT_TYPE)?.act ?? null;
@@ -153,16 +192,15 @@ export class FloorMapScript {
     on(4547, (_b, key, s) => void s.send(4548, { list: this.mates(key) }));
     on(4549, () => 'a target reward the activity does not give');
     on(4550, (b, key, s) => this.openBox(b, key, s));
-    on(4551, (_b, _k, s) => void s.send(4552, { assists: [], lives: [] }));
-    // events here are always won, so there is never a failed one to mark
-    on(4553, () => 'a mark without a failed event');
+    on(4551, (_b, key, s) => void s.send(4552, this.assistInfo(key)));
+    on(4553, (_b, key, s) => this.mark(key, s));
     on(4556, (_b, key, s) => void s.send(4557, { logs: this.fight(key).logs }));
     on(4558, (b, key, s) => this.multiply(b, key, s));
-    on(4559, (_b, _k, s) => this.assist(s));
-    on(4560, () => 'no assist reward to claim');
+    on(4559, (b, key, s) => this.assist(b, key, s));
+    on(4560, (_b, key, s) => this.assistReward(key, s));
     on(4564, (b, key, s) => this.useEnergy(b, key, s));
     on(4565, (_b, key, s) => this.layerReward(key, s));
-    on(4567, () => undefined);
+    on(4567, (_b, key) => void delete this.fight(key).outName);
     on(4568, (_b, key, s) => void s.send(4569, this.treasure(key)));
     on(4570, (_b, key, s) => this.claimTreasure(key, s));
     on(4571, (b, key, s) => this.activate(b, key, s));
@@ -232,11 +270,23 @@ export class FloorMapScript {
 
   private mem(key: string): ProtoRecord {
     const role = this.roles.all().find((x) => String(x.charIdx) === key);
-    return { charIdx: key, charName: role?.charName ?? '', power: 0, score: 0, attire: { charHead: 0, charFrame: 0 }, charType: Number(role?.charType) || 1, svip: 0 };
+    return { charIdx: key, charName: role?.charName ?? '', power: 0, score: this.fights.ofRole(key)?.score ?? 0, attire: { charHead: 0, charFrame: 0 }, charType: Number(role?.charType) || 1, svip: 0 };
+  }
+
+  /** A team's score: its members' points. */
+  private scoreOf(t: Team): number {
+    return t.mems.reduce((sum, m) => sum + (this.fights.ofRole(m)?.score ?? 0), 0);
+  }
+
+  /** A team's place among the teams that scored, by score and then by age; 0 without points. */
+  private rankOf(t: Team): number {
+    const score = this.scoreOf(t);
+    if (score <= 0) return 0;
+    return this.allTeams().filter((o) => o !== t && (this.scoreOf(o) > score || (this.scoreOf(o) === score && o.slTeamId < t.slTeamId))).length + 1;
   }
 
   private record(t: Team, forKey: string | null): ProtoRecord {
-    return { slTeamId: t.slTeamId, slTeamName: t.slTeamName, searchId: t.searchId, score: t.score, rank: 0, applyRed: t.applys.length ? 1 : 0, onOffVal: t.onOffVal,
+    return { slTeamId: t.slTeamId, slTeamName: t.slTeamName, searchId: t.searchId, score: this.scoreOf(t), rank: this.rankOf(t), applyRed: t.applys.length ? 1 : 0, onOffVal: t.onOffVal,
       mems: t.mems.map((m) => this.mem(m)), isApply: forKey !== null && t.applys.includes(forKey) ? 1 : 0, totalPower: 0 };
   }
 
@@ -315,6 +365,18 @@ export class FloorMapScript {
     if (t.mems.length === 0) this.teams.delete(t.slTeamId);
     s.send(2153, {});
     this.tellTeam(t);
+    this.noticeLeave(t.mems, key);
+  }
+
+  /** The members told that one left keep the notice in their activity record until they saw it. */
+  private noticeLeave(mems: string[], who: string): void {
+    const name = this.nameOf(who);
+    for (const m of mems) {
+      const f = this.fight(m);
+      f.outName = name;
+      this.fights.setRole(m, f);
+      for (const x of this.peer.sessionsOf(m)) this.announceState(m, x);
+    }
   }
 
   private leaderTeam(key: string): Team | null {
@@ -332,6 +394,7 @@ export class FloorMapScript {
     s.send(2162, { optIdx: who });
     this.tellTeam(t);
     for (const x of this.peer.sessionsOf(who)) x.send(2164, {});
+    this.noticeLeave(t.mems.filter((m) => m !== key), who);
   }
 
   private applyList(key: string, s: PeerSession): string | void {
@@ -382,7 +445,7 @@ export class FloorMapScript {
   private state(key: string): ProtoRecord {
     const f = this.fight(key);
     return { layer: f.layer, energy: f.energy, jingLi: f.layer === 3 ? 50 : 0, eventId: f.eventId, multipleId: f.multipleId, killBoss: f.killBoss, itemNum: f.itemNum, usdEnergy: f.usdEnergy,
-      nextEnergyTm: 0, power: 0, playerPosId: f.playerPosId, assistRed: 0, assistCount: 0, flagIsLive: 0 };
+      nextEnergyTm: 0, power: 0, playerPosId: f.playerPosId, assistRed: this.assistRed(key) ? 1 : 0, assistCount: this.assistsLeft(f), flagIsLive: f.flagId && this.marks.has(f.flagId) ? 1 : 0 };
   }
 
   private enter(key: string, s: PeerSession): string | void {
@@ -433,11 +496,37 @@ export class FloorMapScript {
     s.send(4562, { endTime: this.now() + Math.ceil(ms / 1000) + 30 });
     this.pending.set(key, setTimeout(() => {
       this.pending.delete(key);
-      f.logs.push({ eventId: f.eventId, win: 1, args: [String(f.eventId)] });
-      f.eventId = 0;
-      f.killBoss++;
-      if (s.charIdx !== null && String(s.charIdx) === key) s.send(4541, this.state(key));
+      this.playOut(key, s);
     }, ms));
+  }
+
+  /** The event's outcome: the next of the role's outcomes (won without any), its log line, rewards and result pop-up. */
+  private playOut(key: string, s: PeerSession): void {
+    const f = this.fight(key);
+    const eventId = f.eventId;
+    const outcomes = Array.isArray(f.outcomes) && f.outcomes.length ? f.outcomes : [1];
+    const won = outcomes[(f.played ?? 0) % outcomes.length] !== 0;
+    f.played = (f.played ?? 0) + 1;
+    f.eventId = 0;
+    const rewards = won ? this.rewardsOf(eventId, E.ownerRewards) : [];
+    f.logs.push({ eventId, win: won ? 1 : 0, args: [String(eventId)], ...(rewards.length ? { rewardList: rewards } : {}) });
+    if (won) {
+      f.killBoss++;
+      f.score = (f.score ?? 0) + WIN_POINTS;
+      delete f.failed;
+    } else f.failed = eventId;
+    this.fights.setRole(key, f);
+    if (s.charIdx === null || String(s.charIdx) !== key) return;
+    if (won) BagScript.grant(this.bags(), s, this.rewardsOf(eventId, E.ownerRewards, true));
+    s.send(MSG_COPY_DROPS, { dropTy: DROP_EVENT, isWin: won ? 1 : 0, rewardInfo: rewards, instanceId: this.copy?.insIdx ?? 0, sldsInfo: { eventId, args: [] } });
+    s.send(4541, this.state(key));
+  }
+
+  /** An event's rewards of a column, as server rewards or as the table's pairs. */
+  private rewardsOf(eventId: number, col: number, pairs = false): unknown[] {
+    const list = rowOf(this.tables('slds_event'), eventId)?.[col];
+    const rows = (Array.isArray(list) ? list : []).filter((r): r is unknown[] => Array.isArray(r) && int(r[0], 1, MAX_ID) !== null && int(r[1], 1, MAX_ID) !== null);
+    return pairs ? rows : rows.map((r) => ({ rewardId: num(r[0]), rewardValue: num(r[1]), rewardFlag: 0 }));
   }
 
   private jump(b: ProtoRecord, key: string, s: PeerSession): string | void {
@@ -498,9 +587,98 @@ export class FloorMapScript {
     });
   }
 
-  private assist(s: PeerSession): string | void {
+  // ---- marks and assists ----------------------------------------------------------
+
+  private assistsLeft(f: Fight): number {
+    return f.assistCount ?? Math.max(0, int(this.fx.assists, 0, 999) ?? ASSISTS);
+  }
+
+  private openMarks(): Mark[] {
+    return this.marks.keys().map((k) => this.marks.get(k)!).filter(Boolean).sort((a, b) => a.flagId - b.flagId);
+  }
+
+  /** A reward to claim, or a usable mark while assists are left. */
+  private assistRed(key: string): boolean {
+    const f = this.fight(key);
+    if (f.lives?.length) return true;
+    return this.assistsLeft(f) > 0 && this.openMarks().some((m) => m.cdTime <= this.now());
+  }
+
+  private assistRow(eventId: number, ownerIdx: string, ownerName: string, flagId: number, cdTime: number): ProtoRecord {
+    const kind = num(rowOf(this.tables('slds_event'), eventId)?.[2]);
+    return { eventId, ownerIdx, ownerName, eventCharType: kind === 2 ? 1 : 0, eventCharName: kind === 2 ? '守層修士' : '守層妖獸', eventCharHead: kind === 2 ? 0 : TARGET_MODEL, eventCharFrame: 0,
+      power: 0, hp: 1000, maxHp: 1000, cdTime, flagId };
+  }
+
+  private assistInfo(key: string): ProtoRecord {
+    const f = this.fight(key);
+    return {
+      assists: this.openMarks().map((m) => this.assistRow(m.eventId, m.ownerIdx, m.ownerName, m.flagId, m.cdTime)),
+      lives: (f.lives ?? []).map((l) => this.assistRow(l.eventId, key, l.ownerName, 0, 0)),
+    };
+  }
+
+  /** Marks the last lost event; a standing mark of the role gives way to it. */
+  private mark(key: string, s: PeerSession): string | void {
+    const f = this.fight(key);
+    if (!f.failed) return 'a mark without a failed event';
+    if (f.flagId) this.marks.delete(f.flagId);
+    const flagId = this.openMarks().reduce((m, x) => Math.max(m, x.flagId), 0) + 1;
+    this.marks.set(flagId, { flagId, ownerIdx: key, ownerName: this.nameOf(key), eventId: f.failed, cdTime: this.now() });
+    f.flagId = flagId;
+    delete f.failed;
+    this.fights.setRole(key, f);
+    s.send(4563, { res: 1 });
+    if (this.inCopy(s)) s.send(4541, this.state(key));
+  }
+
+  /** Takes the role into the assist copy against the mark's target; the fight is won after the fixture's time. */
+  private assist(b: ProtoRecord, key: string, s: PeerSession): string | void {
+    const f = this.fight(key);
+    const id = int(b.flagId, 1, MAX_ID);
+    const m = id === null ? undefined : this.marks.get(id);
     if (!this.assistCopy) return 'without an assist copy';
-    return 'an assist of no mark';
+    if (!m) return 'an assist of no mark';
+    if (m.cdTime > this.now()) return 'an assist of a mark still cooling';
+    if (this.assistsLeft(f) < 1) return 'an assist without assists left';
+    if (this.pending.has(key)) return 'an assist while a fight is playing';
+    f.assistCount = this.assistsLeft(f) - 1;
+    this.marks.delete(m.flagId);
+    this.fights.setRole(key, f);
+    const copy = this.assistCopy;
+    CopyScript.enter(s, copy, this.now);
+    s.send(MSG_ENTITY_ENTER, {
+      unitIdx: TARGET_BASE + 50000 + m.flagId, typeIdx: ASSIST_TARGET, posX: copy.posx + 160, posY: copy.posy, direction: 0, maxHp: 1000, hpCst: { high: 0, low: 1000 },
+      config: { id: ASSIST_TARGET, entityType: 1, monsterType: 1, name: '守層妖獸', level: 1, modelid: TARGET_MODEL, hpMax: 1000, monHeight: 160, scale: '1', direction: 0, collisionBox: [120, 60], movieid: 0 },
+    });
+    const ms = Math.max(0, num(this.fx.fightMs) || 3000);
+    this.pending.set(key, setTimeout(() => {
+      this.pending.delete(key);
+      this.assistWon(key, m, s);
+    }, ms));
+  }
+
+  /** The helper gets the assist rewards at once; the mark's owner a reward row to claim. */
+  private assistWon(key: string, m: Mark, s: PeerSession): void {
+    const owner = this.fight(m.ownerIdx);
+    if (owner.flagId === m.flagId) delete owner.flagId;
+    owner.lives = [...(owner.lives ?? []), { eventId: m.eventId, ownerName: m.ownerName }];
+    this.fights.setRole(m.ownerIdx, owner);
+    if (s.charIdx === null || String(s.charIdx) !== key) return;
+    BagScript.grant(this.bags(), s, this.rewardsOf(m.eventId, E.helperRewards, true));
+    s.send(MSG_PUSHED_DROPS, { info: [{ dropTy: DROP_ASSIST, isWin: 1, rewardInfo: this.rewardsOf(m.eventId, E.helperRewards), common: { copyId: this.assistCopy?.insIdx ?? 0, actId: this.act?.actId ?? 0 } }] });
+  }
+
+  /** Claims every reward row of the role's assisted marks. */
+  private assistReward(key: string, s: PeerSession): string | void {
+    const f = this.fight(key);
+    if (!f.lives?.length) return 'no assist reward to claim';
+    const lives = f.lives;
+    f.lives = [];
+    this.fights.setRole(key, f);
+    for (const l of lives) BagScript.grant(this.bags(), s, this.rewardsOf(l.eventId, E.ownerRewards, true));
+    s.send(4552, this.assistInfo(key));
+    if (this.inCopy(s)) s.send(4541, this.state(key));
   }
 
   // ---- boxes, the treasure map and the pills ----------------------------------------
@@ -513,7 +691,7 @@ export class FloorMapScript {
     const table = obj(this.tables('slds_box'));
     const boxList = Object.keys(table).map((k) => int(k, 1, MAX_ID)).filter((k): k is number => k !== null)
       .map((k) => ({ boxId: k, boxCount: bag?.get(num(rowOf(table, k)?.[1])) ?? 0 }));
-    return { ...obj(this.act?.extra?.shouLing), boxList, tileNum: f.tileNum, treasure: { boxLoop: m.loop, myBoxLoop: f.myLoop ?? 1, boxId: m.boxId, myBoxFlag: f.mySign ?? 0 } };
+    return { ...obj(this.act?.extra?.shouLing), boxList, tileNum: f.tileNum, ...(f.outName ? { outName: f.outName } : {}), treasure: { boxLoop: m.loop, myBoxLoop: f.myLoop ?? 1, boxId: m.boxId, myBoxFlag: f.mySign ?? 0 } };
   }
 
   private announceState(key: string, s: PeerSession): void {
@@ -627,6 +805,19 @@ export class FloorMapScript {
     f.pills = p;
     this.fights.setRole(key, f);
     s.send(4546, { jiYin: this.pills(key) });
+  }
+
+  /** The outcomes of a role's next events (1 won, 0 lost), in turn; the number of outcomes kept, 0 for an unknown role. */
+  setOutcomes(who: unknown, outcomes: unknown): number {
+    const role = this.roles.all().find((r) => String(r.charIdx) === String(who) || r.charName === who);
+    const list = (Array.isArray(outcomes) ? outcomes : String(outcomes ?? '').split(',')).slice(0, 64).map((o) => (Number(o) === 0 ? 0 : 1));
+    if (!role) return 0;
+    const key = String(role.charIdx);
+    const f = this.fight(key);
+    f.outcomes = list;
+    f.played = 0;
+    this.fights.setRole(key, f);
+    return list.length;
   }
 
   /** Ends the timers of the events still playing, for a realm that stops. */

@@ -118,6 +118,10 @@ describe.skipIf(!GameRoad.available)('the floor-map team activity', () => {
 
     // the event is played out: the state without it brings back the floor's windows
     await expect.poll(() => count(MSG.scene, s.receivedMessages), { timeout: 30_000 }).toBeGreaterThanOrEqual(3);
+    // the won event's result pop-up comes first
+    const won = 'UI_Popup/HSCTGetRewardWin';
+    await game.road.press(await game.road.shown(won, 'btnSure', 30_000));
+    await game.road.gone(won);
     for (const [button, win] of [['boxBottom/btnNextHelp', 'UI_Popup/HSCTFloorWin'], ['boxLeft/btnRecord', 'UI_Sys/HSCTRecordWin'], ['boxRight/btnTreasure', 'UI_Sys/HSCTTreasureWin']] as const) {
       await game.road.press(`${HUD}/${button}`);
       await game.road.until(win);

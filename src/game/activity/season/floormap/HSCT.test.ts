@@ -20,6 +20,11 @@ import { HSCTTreasureWin } from './HSCTTreasureWin';
 import { floorTables, putFloorAct, scene } from './floorMapFixture';
 import { open, receive } from './testing/floorMapBed';
 import { nameRefusal } from './hsctTeamRules';
+import { JumpMgr } from '../../../scene/JumpMgr';
+import { PropsWatcher } from '../../../item/PropsWatcher';
+import type { EntityBase } from '../../../scene/EntityBase';
+import type { MapGrid } from '../../../scene/MapGrid';
+import { EVT_ACT_CHANGE } from '../../framework/ActivityBase';
 
 let vm: ViewManager;
 let bed: UiTestBed;
@@ -213,12 +218,56 @@ describe('the floor-map copy screen', () => {
     expect(ids().filter((i) => i === 4565)).toHaveLength(1);
   });
 
+  it.each([
+    ['pills owned and 2 stamina used', [45031], 2, true],
+    ['pills owned and 1 stamina used', [45031], 1, false],
+    ['no pills', [], 5, false],
+  ])('with %s the pill button and its turning light ray show: %s', (_n, pills, usdEnergy, shown) => {
+    vi.spyOn(PropsWatcher.ins(), 'getKeysListByTy').mockImplementation((ty) => (ty === 38 ? pills : []));
+    receive(4541, scene({ usdEnergy }));
+    const view = open(new HSCTFightView());
+    const light = view.imgPillLight!;
+    const turned = light.rotation;
+    bed.advance(100);
+    expect([view.btnPill!.visible, light.visible, light.rotation !== turned]).toEqual([shown, shown, shown]);
+    view.destroy();
+  });
+
   it('a move to floor 2 claims nothing', () => {
     receive(4541, scene({ layer: 1 }));
     const win = open(new HSCTMapWin(), 1, 2);
     bed.advance(900);
     win.destroy();
     expect(ids()).not.toContain(4565);
+  });
+});
+
+describe('the walk to a drawn event', () => {
+  /** A role on node 1 left of x 500, node 2 beyond; the jump manager's chain between them as given. */
+  function walkTo(x: number, chain: number[] | null) {
+    const role = { x: 100, y: 100, isDead: false, moveTo: vi.fn((_x: number, _y: number, done: () => void) => done()), faceToGlobalPos: vi.fn() };
+    PlayerData.main = role as unknown as EntityBase;
+    const jumps = JumpMgr.ins;
+    const grid = jumps.grid;
+    jumps.grid = { getNodeByPixel: (px: number) => (px < 500 ? 1 : 2) } as unknown as MapGrid;
+    vi.spyOn(jumps, 'getAsPath').mockReturnValue(chain);
+    const action = vi.spyOn(jumps, 'startAction').mockImplementation((_a, _x, _y, caller, done) => void done?.call(caller));
+    receive(4541, scene());
+    const view = open(new HSCTFightView());
+    receive(4561, { playerPos: [x, 100] });
+    const walking = !!(view.hideMark & 2);
+    view.destroy();
+    jumps.grid = grid;
+    PlayerData.main = null;
+    return { jumped: action.mock.calls.length, walked: role.moveTo.mock.calls.length, walking };
+  }
+
+  it.each([
+    ['on the role\'s node goes through the jump manager', 300, null, 1, 0],
+    ['on a node a jump reaches goes through the jump manager', 800, [2, 1], 1, 0],
+    ['on a node no jump reaches is walked to straight', 800, null, 0, 1],
+  ])('a point %s and shows the bottom bar on arrival', (_n, x, chain, jumped, walked) => {
+    expect(walkTo(x, chain)).toEqual({ jumped, walked, walking: false });
   });
 });
 
@@ -271,6 +320,45 @@ describe('the floor-map windows', () => {
     bed.advance(60);
     win.onTile(4);
     expect(sent).toEqual([[4571, { tileId: 2, boxLoop: 2 }], [4571, { tileId: 4, boxLoop: 2 }]]);
+    win.destroy();
+  });
+
+  it('a map finished by the own press drops its box once, takes no press meanwhile, then asks for the next map', () => {
+    const act = putFloorAct();
+    const mgr = act.mgr as HSCTMgr;
+    mgr.updateActInfo({ shouLing: { tileNum: 5, treasure: { boxLoop: 1, myBoxLoop: 1, boxId: 1, myBoxFlag: 0 } } } as never);
+    const tiles = (n: number) => Array.from({ length: n }, (_v, i) => ({ tile: i + 1 }));
+    receive(4569, { boxId: 1, loop: 1, myLoop: 1, mySign: 0, tile: tiles(8) });
+    const win = open(new HSCTTreasureWin());
+    sent.length = 0;
+    receive(4569, { boxId: 1, loop: 1, myLoop: 1, mySign: 0, tile: tiles(9) });
+    expect([win.playing, win.boxBox?.visible]).toEqual([true, false]);
+    // the activity record naming the next map comes while the box falls: it plays nothing more
+    mgr.updateActInfo({ shouLing: { treasure: { boxLoop: 1, myBoxLoop: 1, boxId: 2, myBoxFlag: 0 } } } as never);
+    EventBus.ins().dispatch(EVT_ACT_CHANGE, 100000 + act.actId);
+    win.onTile(9);
+    win.btnBox!.event('click');
+    bed.advance(900);
+    expect([ids(), win.playing, win.boxBox?.visible]).toEqual([[4568], false, true]);
+    receive(4569, { boxId: 2, loop: 1, myLoop: 1, mySign: 0, tile: [] });
+    EventBus.ins().dispatch(EVT_ACT_CHANGE, 100000 + act.actId);
+    bed.advance(1);
+    expect([win.playing, ids()]).toEqual([false, [4568]]);
+    win.destroy();
+  });
+
+  it('a map finished by others drops its box when the activity record names another map', () => {
+    const act = putFloorAct();
+    const mgr = act.mgr as HSCTMgr;
+    receive(4569, { boxId: 1, loop: 1, myLoop: 1, mySign: 0, tile: [{ tile: 1 }] });
+    const win = open(new HSCTTreasureWin());
+    mgr.updateActInfo({ shouLing: { treasure: { boxLoop: 1, myBoxLoop: 1, boxId: 2, myBoxFlag: 0 } } } as never);
+    EventBus.ins().dispatch(EVT_ACT_CHANGE, 1);
+    bed.advance(1);
+    expect(win.playing).toBe(false);
+    EventBus.ins().dispatch(EVT_ACT_CHANGE, 100000 + act.actId);
+    bed.advance(1);
+    expect(win.playing).toBe(true);
     win.destroy();
   });
 

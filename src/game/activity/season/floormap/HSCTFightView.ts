@@ -27,6 +27,7 @@ import type { CButtonRP } from '../../../../core/component/CButtonRP';
 import { CView } from '../../../../core/component/CView';
 import { TipsFacade } from '../../../../core/component/TipsFacade';
 import { ViewManager } from '../../../../core/component/ViewManager';
+import { JumpMgr } from '../../../scene/JumpMgr';
 import { PlayerData } from '../../../home/PlayerData';
 import { ItemUtil } from '../../../item/ItemUtil';
 import { PropsWatcher } from '../../../item/PropsWatcher';
@@ -49,6 +50,8 @@ const TXT_EVENT_TIME = 934;
 const TXT_NEXT_ENERGY = 2579;
 const RED = '#ff0000';
 /** `hideMark` bits. */
+/** Degrees the pill button's light ray turns each frame. */
+const PILL_LIGHT_TURN = 1;
 export const HIDE = { drawer: 1, walking: 2, playing: 4, pending: 8 } as const;
 const KIND_PLAYER = 2;
 const HAND_ART = 'ui/activity/actguide/image_xylb_yd.png';
@@ -93,6 +96,8 @@ export class HSCTFightView extends CView {
   btnRecord: CButtonRP | null = null;
   btnBox: CButtonRP | null = null;
   btnPill: CButtonRP | null = null;
+  /** The light ray turning behind the pill button while it shows. */
+  imgPillLight: Image | null = null;
   btnMap: Button | null = null;
   boxEnergy: Box | null = null;
   btnJingLiHelp: Button | null = null;
@@ -306,12 +311,18 @@ export class HSCTFightView extends CView {
     const pos = Array.isArray(body?.playerPos) ? body.playerPos.map(num) : null;
     if (!role || !pos || pos.length < 2) return;
     this.setBit(HIDE.walking, true);
-    role.moveTo(pos[0]!, pos[1]!, () => {
+    const arrived = (): void => {
       if (this.destroyed) return;
       const target = this.target();
       if (target) role.faceToGlobalPos(target.x);
       this.setBit(HIDE.walking, false);
-    }, this);
+    };
+    const jumps = JumpMgr.ins;
+    const from = jumps.grid ? jumps.grid.getNodeByPixel(role.x, role.y) : 0;
+    const to = jumps.grid ? jumps.grid.getNodeByPixel(pos[0]!, pos[1]!) : 0;
+    // a point on a node no jump reaches is walked to straight, or the bottom bar would stay hidden
+    if (from !== to && !jumps.getAsPath(from, to)) role.moveTo(pos[0]!, pos[1]!, arrived, this);
+    else jumps.startAction(role, pos[0]!, pos[1]!, this, arrived);
   }
 
   private onStarted(body: { endTime?: unknown }): void {
@@ -358,6 +369,15 @@ export class HSCTFightView extends CView {
   private drawPill(): void {
     if (!this.btnPill) return;
     this.btnPill.visible = PropsWatcher.ins().getKeysListByTy(PROPS_PILLS).length > 0 && (this.cc.fightInfo?.usdEnergy ?? 0) >= 2;
+    const light = this.imgPillLight;
+    if (!light || light.visible === this.btnPill.visible) return;
+    light.visible = this.btnPill.visible;
+    if (light.visible) Engine.timer.frameLoop(1, this, this.turnPillLight);
+    else Engine.timer.clear(this, this.turnPillLight);
+  }
+
+  private turnPillLight(): void {
+    if (this.imgPillLight) this.imgPillLight.rotation = (this.imgPillLight.rotation + PILL_LIGHT_TURN) % 360;
   }
 
   drawReds(): void {

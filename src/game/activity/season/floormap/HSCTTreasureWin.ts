@@ -1,5 +1,9 @@
 /** The shared treasure map of nine tiles: who activated each, the activations left, and activating one (at most one press per 200 ms). */
 import { Engine } from '../../../../engine/Engine';
+import { Handler } from '../../../../engine/core/Handler';
+import { Ease } from '../../../../engine/tween/Ease';
+import { Tween } from '../../../../engine/tween/Tween';
+import { Image as ImageNode } from '../../../../engine/ui/Image';
 import type { Box } from '../../../../engine/ui/Box';
 import type { Image } from '../../../../engine/ui/Image';
 import type { Label } from '../../../../engine/ui/text/Label';
@@ -22,6 +26,15 @@ const TXT_ITEM = 2644;
 const TXT_NO_TIMES = 2645;
 const TILES = 9;
 const PRESS_GAP_MS = 200;
+const TXT_MAP_DONE = 2649;
+const RED_BASE = 100000;
+const BOX_ART = ART_REWARD + 'image_mpsl_bx3.png';
+const BOX_DROP_MS = 500;
+const BOX_FLY_MS = 300;
+const BOX_DROP = 120;
+const BOX_SCALE = 0.35;
+/** Where the finished map's box flies to, near the top of the window. */
+const BOX_TOP = [360, 60] as const;
 
 export class HSCTTreasureWin extends HSCTWinBase {
   item: BaseItem | null = null;
@@ -31,7 +44,9 @@ export class HSCTTreasureWin extends HSCTWinBase {
   btnBox: CButtonRP | null = null;
   txtCount: Label | null = null;
   lastPress = -Infinity;
+  /** While the finished map's box drops and flies off: tiles and the box button take no press. */
   playing = false;
+  private opened = false;
 
   constructor() {
     super(SCENE);
@@ -57,6 +72,7 @@ export class HSCTTreasureWin extends HSCTWinBase {
     if (this.txtItem) this.txtItem.text = TextTable.UP(TXT_ITEM, langText(ItemUtil.getItemConfigById(id)?.[1]));
     HSCTCC.ins().reqTreasureData();
     this.draw();
+    this.opened = true;
   }
 
   private activated(): Map<number, { charHead?: number; charFrame?: number; charType?: number }> {
@@ -76,14 +92,21 @@ export class HSCTTreasureWin extends HSCTWinBase {
       const cover = this.part<Image>('imgCover', i);
       if (cover) cover.visible = !a;
     }
-    HSCTCC.ins().needPlayTw = on.size >= TILES;
+    const full = on.size >= TILES;
+    HSCTCC.ins().needPlayTw = full;
+    if (full && this.opened) this.playBox();
     this.drawStatus();
   }
 
-  drawStatus(): void {
+  drawStatus(redId?: unknown): void {
     const m = HSCTModel.ins().actMgr;
     if (this.destroyed) return;
     if (!m) return void Engine.timer.frameOnce(1, this, () => ViewManager.ins.close(this));
+    const cc = HSCTCC.ins();
+    const mine = m.treasureData;
+    const theirs = cc.treasureData;
+    // a map finished by others: the activity record already names the next one
+    if (!cc.needPlayTw && mine && theirs && num(redId) === RED_BASE + num(m.act.actId) && (num(mine.boxId) !== num(theirs.boxId) || num(mine.boxLoop) !== num(theirs.loop))) this.playBox();
     if (this.txtCount) this.txtCount.text = `${m.treasureNum}/1`;
     if (this.btnBox) this.btnBox.rpVisible = m.treasureRewardRed;
     const on = this.activated();
@@ -91,6 +114,30 @@ export class HSCTTreasureWin extends HSCTWinBase {
       const mark = this.part<Image>('imgMark', i);
       if (mark) mark.visible = !on.has(i) && m.treasureNum > 0;
     }
+  }
+
+  /** The finished map's box drops in with a bounce, flies to the top shrinking, then the next map is asked for. */
+  playBox(): void {
+    if (this.playing || this.destroyed) return;
+    this.playing = true;
+    TipsFacade.showTips(TextTable.UP(TXT_MAP_DONE));
+    if (this.boxBox) this.boxBox.visible = false;
+    const box = new ImageNode(BOX_ART);
+    box.anchorX = box.anchorY = 0.5;
+    const x = this.width / 2;
+    const y = this.height / 2;
+    box.pos(x, y - BOX_DROP);
+    box.alpha = 0;
+    this.addChild(box);
+    Tween.to(box, { y, alpha: 1 }, BOX_DROP_MS, Ease.bounceOut, Handler.create(this, () => {
+      Tween.to(box, { x: BOX_TOP[0], y: BOX_TOP[1], scaleX: BOX_SCALE, scaleY: BOX_SCALE }, BOX_FLY_MS, null, Handler.create(this, () => {
+        box.destroy();
+        this.playing = false;
+        if (this.destroyed) return;
+        if (this.boxBox) this.boxBox.visible = true;
+        HSCTCC.ins().reqTreasureData();
+      }));
+    }));
   }
 
   /** One activation per press of a covered tile, at most one request per 200 ms. */
