@@ -115,7 +115,11 @@ export class YLSecretPanel extends ActivityPanelBase {
     const box = this.boxModel;
     if (!box || !row) return;
     const model = (this.model ??= new Ui3DScence());
-    if (!model.parent) box.addChild(model);
+    if (!model.parent) {
+      box.addChild(model);
+      // the player turns the companion by a sideways drag
+      model.setTouchEnable(true);
+    }
     model.pos(box.width / 2, num(at('ghost_y')));
     model.setScale(num(at('ghost_battle')) || 1);
     model.setData(YuLingModel.ins().getFashionModelId(fashionId) as never, '');
