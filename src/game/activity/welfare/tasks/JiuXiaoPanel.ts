@@ -15,6 +15,7 @@ import { TimeFormat } from '../../../../core/TimeFormat';
 import { CAnimation } from '../../../../core/component/CAnimation';
 import { MovieImage } from '../../../../core/component/MovieImage';
 import { SkeletonPlayer } from '../../../../core/component/SkeletonPlayer';
+import { PlayerData } from '../../../home/PlayerData';
 import { ItemUtil } from '../../../item/ItemUtil';
 import { Ui3DScence } from '../../../scene/Ui3DScence';
 import { ActivityPanelBase } from '../../framework/ActivityPanelBase';
@@ -38,6 +39,13 @@ const COL_CORNER = 22;
 const KINDS = { skeleton: 1, model: 2, frame: 3, movie: 4 } as const;
 
 const num = (v: unknown): number => Number(v) || 0;
+
+/** The show's model: one entry per class (classes from 1), or a single entry for all. */
+export function jiuXiaoModelId(param: unknown, charType: number): number {
+  if (!Array.isArray(param)) return num(param);
+  if (param.length === 1) return num(param[0]);
+  return num(param[charType - 1] ?? param[0]);
+}
 
 export class JiuXiaoPanel extends ActivityPanelBase {
   imgBg: Image | null = null;
@@ -176,9 +184,7 @@ export class JiuXiaoPanel extends ActivityPanelBase {
       this.show = sk;
     } else if (kind === KINDS.model) {
       const v = (this.show as Ui3DScence | null) ?? new Ui3DScence();
-      const models = Array.isArray(param) ? param : [param];
-      // one entry per class, or one for all: the first serves until the player's class is known here
-      v.setData(num(models[0]) as never, 'UiShow');
+      v.setData(jiuXiaoModelId(param, num(PlayerData.playerInfo?.charType)) as never, 'UiShow');
       v.setScale(scale);
       v.setTouchEnable(true);
       this.show = v;

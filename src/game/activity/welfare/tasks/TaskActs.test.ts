@@ -19,6 +19,7 @@ import { DayBreveLevelItem } from './DayBreveLevelItem';
 import { DayBreveMgr } from './DayBreveMgr';
 import { DayBrevePanel } from './DayBrevePanel';
 import { JiuXiaoMgr } from './JiuXiaoMgr';
+import { jiuXiaoModelId } from './JiuXiaoPanel';
 import { SpiritualCovenantMgr } from './SpiritualCovenantMgr';
 import type { ActTask } from './TaskRowUtil';
 import { ZhengTuGiftMgr } from './ZhengTuGiftMgr';
@@ -211,6 +212,16 @@ describe('the empyrean ceremony', () => {
     expect(m.dayItemsList.length).toBe(1);
     m.reqEmpyreanCeremonyReward(2);
     expect(sent.at(-1)).toEqual([4023, { actId: ID.ceremony, sort: 2 }]);
+  });
+
+  it.each([
+    ['one model for every class', [9001], 2, 9001],
+    ['a bare model id', 9002, 3, 9002],
+    ['the entry of the own class', [9101, 9102, 9103], 2, 9102],
+    ['the first entry for a class the list lacks', [9101, 9102], 4, 9101],
+    ['the first entry before the class is known', [9101, 9102], 0, 9101],
+  ])('shows %s', (_, param, charType, model) => {
+    expect(jiuXiaoModelId(param, charType)).toBe(model);
   });
 });
 
