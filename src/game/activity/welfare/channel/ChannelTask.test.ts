@@ -10,6 +10,7 @@ import { activityWinBed } from '../../framework/testing/activityWinBed';
 import { HandQMgr } from './HandQMgr';
 import type { HandQWin } from './HandQWin';
 import { PAccountsMgr } from './PAccountsMgr';
+import { PAccountsPanel } from './PAccountsPanel';
 
 let bed: UiTestBed;
 let vm: ViewManager;
@@ -110,5 +111,22 @@ describe('the platform account picture', () => {
     const act = putAct({ actId: 53512, type: 150, mgr: (a) => new PAccountsMgr(a) });
     act.mgr!.updateActInfo({ serverActConfig: { config: JSON.stringify({ img }) } });
     expect((act.mgr as PAccountsMgr).img).toBe(expected);
+  });
+});
+
+describe('the platform account button', () => {
+  it.each([
+    // state, what a tap sends
+    [0, []],
+    [1, [{ actId: 53513, ty: 2 }]],
+    [2, []],
+  ])('in state %i sends %j', (state, expected) => {
+    const act = putAct({ actId: 53513, type: 150, cols: { 14: { type: 3, btn_res: [[260, 900], 'ui/commonui/btn_ty_dan4.png', '綁定'] } }, mgr: (a) => new PAccountsMgr(a) });
+    act.mgr!.updateActInfo({ channelReceiveState: state });
+    const panel = new PAccountsPanel(act);
+    panel.onOpened();
+    panel.onBtn();
+    expect(reports()).toEqual(expected);
+    panel.destroy();
   });
 });

@@ -9,7 +9,7 @@ import { ItemUtil } from '../../../item/ItemUtil';
 import { EVT_ACT_CHANGE } from '../../framework/ActivityBase';
 import { ActivityPanelBase } from '../../framework/ActivityPanelBase';
 import type { ActivityRecord } from '../../framework/ActivityRecord';
-import { STATE_CLAIMED, STATE_DONE, STATE_TODO } from './ChannelTaskMgrBase';
+import { CHANNEL_CLAIM, STATE_CLAIMED, STATE_DONE, STATE_TODO } from './ChannelTaskMgrBase';
 import { PAccountsMgr } from './PAccountsMgr';
 
 const TXT_CLAIM = 30;
@@ -64,8 +64,7 @@ export class PAccountsPanel extends ActivityPanelBase {
       btn.labelStroke = 4;
       btn.labelStrokeColor = '#aa5c00';
       btn.hasSweep = true;
-      // what the panel's button does is left to the channel: it only tells the kind
-      this.onC(btn, () => void this.mgr?.kind);
+      this.onC(btn, this.onBtn);
       this.addChild((this.btn = btn));
     }
     const rewards = m?.rewards() ?? [];
@@ -99,5 +98,11 @@ export class PAccountsPanel extends ActivityPanelBase {
       this.addChild(this.imgGot);
     }
     if (this.imgGot) this.imgGot.visible = m.state === STATE_CLAIMED;
+  }
+
+  /** A reached task claims; the platform itself reports the task done, so a task to do waits for it. */
+  onBtn(): void {
+    const m = this.mgr;
+    if (m?.state === STATE_DONE) m.reqChannelActReceiveOrReport(CHANNEL_CLAIM);
   }
 }
