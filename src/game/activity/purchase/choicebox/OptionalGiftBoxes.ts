@@ -17,7 +17,7 @@ import type { RechargeButton } from '../../../shop/recharge/RechargeButton';
 import type { ActivityRecord } from '../../framework/ActivityRecord';
 import { num } from '../../framework/ReachValueMgrBase';
 import { BOX_BOUGHT, BOX_CLAIMED, BOX_NEW, C, type GiftBoxInfo, isFilled, type OptionalGiftMgr } from './OptionalGiftMgr';
-import { poolItems } from './OptionalGiftSelectWin';
+import { poolItems } from './RewardPickWinBase';
 import type { OptionalSlotCell } from './OptionalGiftTargetItem';
 import type { OptionalTypeCell } from './OptionalGiftTypeItem';
 import { OptionalGiftWantItem } from './OptionalGiftWantItem';
