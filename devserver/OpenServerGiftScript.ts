@@ -11,12 +11,13 @@
  * and left unanswered.
  */
 import type { ProtoRecord } from '../src/core/ProtoCodec';
-import { ActivityScript, type RealmActivity } from './ActivityScript';
+import type { ActivityScript, RealmActivity, TypedActivity } from './ActivityScript';
 import type { BagBook } from './BagScript';
 import type { GamePeer, PeerSession } from './GamePeer';
 import { Purse } from './Purse';
 import type { RoleBook } from './RoleBook';
 import { RoleSwitch } from './RoleSwitch';
+import { TypedActs } from './TypedActs';
 import type { ShopScript } from './ShopScript';
 import { int, obj, own } from './values';
 
@@ -37,7 +38,7 @@ const list = (v: unknown): unknown[] => (Array.isArray(v) ? v : []);
 const pair = Purse.pair;
 
 export class OpenServerGiftScript {
-  private readonly acts = new Map<number, { act: RealmActivity; type: number; entry: Record<string, unknown> }>();
+  private readonly acts: TypedActs;
   private readonly purse: Purse;
   private readonly book: RoleBook<OpenServerRecord>;
   private readonly openDays = new WeakMap<PeerSession, number>();
@@ -57,7 +58,7 @@ export class OpenServerGiftScript {
   ) {
     this.book = peer.roles.book('OpenServerGift.record');
     this.purse = new Purse(bag, wallet);
-    for (const t of ActivityScript.typed(activities, tables('activity_icon'), log)) if (t.type === T.gift || t.type === T.rebate) this.acts.set(t.act.actId, t);
+    this.acts = TypedActs.of(activities, tables('activity_icon'), log, (t) => t === T.gift || t === T.rebate);
     const sendTo = peer.sendTo.bind(peer);
     peer.sendTo = (session: PeerSession, id: number, body: ProtoRecord) => {
       if (id === MSG.role && session.charIdx !== null) this.openDays.set(session, int(body.openDays, 1, 1e6) ?? 1);
@@ -97,18 +98,17 @@ export class OpenServerGiftScript {
   }
 
   private announceAll(session: PeerSession): void {
-    for (const actId of this.acts.keys()) this.announce(session, actId);
+    this.acts.announceAll(this.activity, session, (a, k) => this.subRecords(session, a.type, k));
   }
 
   private announce(session: PeerSession, actId: number): void {
-    const a = this.acts.get(actId);
+    this.acts.announce(this.activity, session, actId, (a, k) => this.subRecords(session, a.type, k));
+  }
+
+  private subRecords(session: PeerSession, type: number, k: string): Record<string, unknown> | null {
     const rec = this.book.get(session);
-    if (!a || !rec) return;
-    const k = String(actId);
-    const extra = { ...(a.act.extra ?? {}) } as ProtoRecord;
-    if (a.type === T.gift) extra.openServerGift = (rec.packs[k] ?? []) as never;
-    else extra.openServerRebate = (rec.rebates[k] ?? { rebates: [], bigRewardState: 0 }) as never;
-    this.activity.announce(session, { ...a.act, extra });
+    if (!rec) return null;
+    return type === T.gift ? { openServerGift: rec.packs[k] ?? [] } : { openServerRebate: rec.rebates[k] ?? { rebates: [], bigRewardState: 0 } };
   }
 
   /** The rebate's task rewards from its announced configuration: one list per task. */
@@ -129,10 +129,8 @@ export class OpenServerGiftScript {
     }
   }
 
-  private ofType(type: number, actId: unknown): { act: RealmActivity } | null {
-    const id = int(actId, 1, 0xffffffff);
-    const a = id === null ? undefined : this.acts.get(id);
-    return a && a.type === type ? a : null;
+  private ofType(type: number, actId: unknown): TypedActivity | null {
+    return this.acts.ofType((t) => t === type, actId);
   }
 
   private packRow(actId: number, id: unknown): unknown[] | null {

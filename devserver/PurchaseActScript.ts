@@ -20,13 +20,14 @@
  * the bag (items) or the wallet (currencies); refusals are logged and left unanswered.
  */
 import type { ProtoRecord } from '../src/core/ProtoCodec';
-import { ActivityScript, type RealmActivity } from './ActivityScript';
+import type { ActivityScript, RealmActivity, TypedActivity } from './ActivityScript';
 import type { BagBook } from './BagScript';
 import type { GamePeer, PeerSession } from './GamePeer';
 import { Purse } from './Purse';
 import type { RechargeScript } from './RechargeScript';
 import type { RoleBook } from './RoleBook';
 import { RoleSwitch } from './RoleSwitch';
+import { TypedActs } from './TypedActs';
 import type { ShopScript } from './ShopScript';
 import { int, obj, own, rowOf } from './values';
 
@@ -72,7 +73,7 @@ const list = (v: unknown): unknown[] => (Array.isArray(v) ? v : []);
 const pair = Purse.pair;
 
 export class PurchaseActScript {
-  private readonly acts = new Map<number, { act: RealmActivity; type: number; entry: Record<string, unknown> }>();
+  private readonly acts: TypedActs;
   private readonly purse: Purse;
   private readonly book: RoleBook<PurchaseRecord>;
   /** The server's open day as each connection's role data told it. */
@@ -108,7 +109,7 @@ export class PurchaseActScript {
     this.book = peer.roles.book('PurchaseAct.record');
     this.purse = new Purse(bag, wallet);
     const known = new Set<number>(Object.values(T));
-    for (const t of ActivityScript.typed(activities, tables('activity_icon'), log)) if (known.has(t.type)) this.acts.set(t.act.actId, t);
+    this.acts = TypedActs.of(activities, tables('activity_icon'), log, (t) => known.has(t));
     const sendTo = peer.sendTo.bind(peer);
     peer.sendTo = (session: PeerSession, id: number, body: ProtoRecord) => {
       if (id === MSG.role && session.charIdx !== null) this.openDays.set(session, int(body.openDays, 1, 1e6) ?? 1);
@@ -155,10 +156,8 @@ export class PurchaseActScript {
     return obj(rowOf(this.tables('activity_icon'), actId)?.[COL_OPTIONS]);
   }
 
-  private ofType(type: number, actId: unknown): { act: RealmActivity; entry: Record<string, unknown> } | null {
-    const id = int(actId, 1, 0xffffffff);
-    const a = id === null ? undefined : this.acts.get(id);
-    return a && a.type === type ? a : null;
+  private ofType(type: number, actId: unknown): TypedActivity | null {
+    return this.acts.ofType((t) => t === type, actId);
   }
 
   private nested(name: string, ...keys: unknown[]): unknown[] | null {
@@ -207,21 +206,22 @@ export class PurchaseActScript {
   }
 
   private announceAll(session: PeerSession): void {
-    for (const actId of this.acts.keys()) this.announce(session, actId);
+    this.acts.announceAll(this.activity, session, (a, k) => this.subRecords(session, a, k));
   }
 
   private announce(session: PeerSession, actId: number): void {
-    const a = this.acts.get(actId);
+    this.acts.announce(this.activity, session, actId, (a, k) => this.subRecords(session, a, k));
+  }
+
+  private subRecords(session: PeerSession, a: TypedActivity, k: string): Record<string, unknown> | null {
     const rec = this.book.get(session);
-    if (!a || !rec) return;
-    const k = String(actId);
-    const extra = { ...(a.act.extra ?? {}) } as ProtoRecord;
-    if (a.type === T.pack) extra.buriedGift = (rec.packs[k] ?? []) as never;
-    else if (a.type === T.pass) extra.quantityTicket = (rec.pass[k] ?? {}) as never;
-    else if (a.type === T.contract) extra.qiYueBuy = { ...obj(extra.qiYueBuy), ...(rec.contract[k] ?? {}) } as never;
-    else if (a.type === T.zero) extra.lingYuanGou = (rec.zero[k] ?? []) as never;
-    else if (a.type === T.box) extra.selectRewardBox = (rec.boxes[k] ?? []) as never;
-    this.activity.announce(session, { ...a.act, extra });
+    if (!rec) return null;
+    if (a.type === T.pack) return { buriedGift: rec.packs[k] ?? [] };
+    if (a.type === T.pass) return { quantityTicket: rec.pass[k] ?? {} };
+    if (a.type === T.contract) return { qiYueBuy: { ...obj(obj(a.act.extra).qiYueBuy), ...(rec.contract[k] ?? {}) } };
+    if (a.type === T.zero) return { lingYuanGou: rec.zero[k] ?? [] };
+    if (a.type === T.box) return { selectRewardBox: rec.boxes[k] ?? [] };
+    return {};
   }
 
   private findPack(body: ProtoRecord, rec: PurchaseRecord): { pack: PackState; i: number; actId: number } | null {

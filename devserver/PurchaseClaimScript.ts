@@ -18,7 +18,7 @@
  * or the bag; refusals are logged and left unanswered.
  */
 import type { ProtoRecord } from '../src/core/ProtoCodec';
-import { ActivityScript, type RealmActivity } from './ActivityScript';
+import type { ActivityScript, RealmActivity, TypedActivity } from './ActivityScript';
 import type { BagBook } from './BagScript';
 import type { GamePeer, PeerSession } from './GamePeer';
 import { Purse } from './Purse';
@@ -26,6 +26,7 @@ import { RealmDay } from './RealmDay';
 import type { RechargeScript } from './RechargeScript';
 import type { RoleBook } from './RoleBook';
 import { RoleSwitch } from './RoleSwitch';
+import { TypedActs } from './TypedActs';
 import type { ShopScript } from './ShopScript';
 import { int, obj, own } from './values';
 
@@ -88,7 +89,7 @@ const bit = (word: number, i: number): boolean => i >= 0 && i < MOST_BITS && ((w
 const withBit = (word: number, i: number): number => (word | (1 << i)) >>> 0;
 
 export class PurchaseClaimScript {
-  private readonly acts = new Map<number, { act: RealmActivity; type: number; entry: Record<string, unknown> }>();
+  private readonly acts: TypedActs;
   private readonly purse: Purse;
   private readonly book: RoleBook<ClaimRecord>;
   /** The role's total log-in days as each connection's role data told it. */
@@ -123,9 +124,7 @@ export class PurchaseClaimScript {
   ) {
     this.book = peer.roles.book('PurchaseClaim.record');
     this.purse = new Purse(bag, wallet);
-    for (const t of ActivityScript.typed(activities, tables('activity_icon'), log)) {
-      if (t.type === T.lc || t.type === T.rebate || INVEST_FIELD.has(t.type) || GIFT_TYPES.has(t.type)) this.acts.set(t.act.actId, t);
-    }
+    this.acts = TypedActs.of(activities, tables('activity_icon'), log, (t) => t === T.lc || t === T.rebate || INVEST_FIELD.has(t) || GIFT_TYPES.has(t));
     const sendTo = peer.sendTo.bind(peer);
     peer.sendTo = (session: PeerSession, id: number, body: ProtoRecord) => {
       if (id === MSG.role && session.charIdx !== null) this.loginDays.set(session, int(body.totalLoginDays, 0, 1e6) ?? 1);
@@ -215,29 +214,28 @@ export class PurchaseClaimScript {
       .sort((a, b) => a[0] - b[0]);
   }
 
-  private ofType(types: (type: number) => boolean, actId: unknown): { act: RealmActivity; type: number; entry: Record<string, unknown> } | null {
-    const id = int(actId, 1, 0xffffffff);
-    const a = id === null ? undefined : this.acts.get(id);
-    return a && types(a.type) ? a : null;
+  private ofType(types: (type: number) => boolean, actId: unknown): TypedActivity | null {
+    return this.acts.ofType(types, actId);
   }
 
   private announceAll(session: PeerSession): void {
-    for (const actId of this.acts.keys()) this.announce(session, actId);
+    this.acts.announceAll(this.activity, session, (a, k) => this.subRecords(session, a, k));
   }
 
   private announce(session: PeerSession, actId: number): void {
-    const a = this.acts.get(actId);
+    this.acts.announce(this.activity, session, actId, (a, k) => this.subRecords(session, a, k));
+  }
+
+  private subRecords(session: PeerSession, a: TypedActivity, k: string): Record<string, unknown> | null {
     const rec = this.book.get(session);
-    if (!a || !rec) return;
-    const k = String(actId);
-    const extra = { ...(a.act.extra ?? {}) } as ProtoRecord;
-    if (a.type === T.lc) extra.lianChong = { todayRmb: String(rec.todayRmb), cfg: this.grades(a.entry), lcList: rec.lc[k] ?? [] } as never;
-    else if (a.type === T.rebate) {
+    if (!rec) return null;
+    if (a.type === T.lc) return { lianChong: { todayRmb: String(rec.todayRmb), cfg: this.grades(a.entry), lcList: rec.lc[k] ?? [] } };
+    if (a.type === T.rebate) {
       const r = rec.rebate[k];
-      extra.tianTianFanLi = { days: r?.days ?? 0, rewardSign: r?.rewardSign ?? [] } as never;
-    } else if (INVEST_FIELD.has(a.type)) extra[INVEST_FIELD.get(a.type)!] = (rec.invest[k] ?? { buyTime: 0, state: 0 }) as never;
-    else extra.directPurchaseGift = (rec.gifts[k] ?? []) as never;
-    this.activity.announce(session, { ...a.act, extra });
+      return { tianTianFanLi: { days: r?.days ?? 0, rewardSign: r?.rewardSign ?? [] } };
+    }
+    if (INVEST_FIELD.has(a.type)) return { [INVEST_FIELD.get(a.type)!]: rec.invest[k] ?? { buyTime: 0, state: 0 } };
+    return { directPurchaseGift: rec.gifts[k] ?? [] };
   }
 
   private lcClaim(body: ProtoRecord, session: PeerSession, rec: ClaimRecord): string | void {
