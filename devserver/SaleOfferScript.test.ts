@@ -1,28 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import type { ProtoRecord } from '../src/core/ProtoCodec';
-import { PeerTestClient, type PeerMessage } from './PeerTestClient';
-import { RequestSignature } from './RequestSignature';
+import { PeerTestClient } from './PeerTestClient';
 import { realmSuite } from './testing/realmSuite';
+import { SwitchedRole } from './testing/SwitchedRole';
 
 const realm = realmSuite();
 const ACT = { fashion: 53101, common: 53102, flash: 53103, pet: 53104, vipExp: 53105, blessing: 53106 } as const;
-
-/** Enters a role and, with `on`, switches its offers on: `before` holds what that announced. */
-async function enter(account: string, on = true): Promise<{ c: PeerTestClient; before: PeerMessage[]; charIdx: string }> {
-  const { c, before: entering } = await PeerTestClient.enterRole(realm(), account);
-  expect(entering.some((m) => m.id === 3430 && Number(m.body.actId) === ACT.fashion)).toBe(false);
-  if (on) expect(realm().test.answer({ id: 1, method: 'saleOffers', args: ['r' + account] })).toMatchObject({ value: true });
-  c.send(1234);
-  const before: PeerMessage[] = [];
-  for (let m = await c.next(); m.id !== 1235; m = await c.next()) before.push(m as PeerMessage);
-  return { c, before, charIdx: String(entering.find((m) => m.id === 1202)!.body.charIdx) };
-}
-
-function pay(productId: number, roleId: string): void {
-  const params = new Map([['method', 'Order.order'], ['product_id', String(productId)], ['role_id', roleId], ['server_id', '1'], ['t', String(Date.now())]]);
-  params.set('sign', RequestSignature.sign(params, realm().options.salt));
-  realm().platform.markPaid(String(realm().platform.call(params).cp_order_id));
-}
+const roles = new SwitchedRole(realm, 'saleOffers', ACT.fashion);
+const enter = (account: string, on?: boolean) => roles.enter(account, on);
+const pay = (productId: number, roleId: string) => roles.pay(productId, roleId);
 
 async function nextAct(c: PeerTestClient, actId: number): Promise<ProtoRecord> {
   for (;;) {

@@ -2,37 +2,16 @@ import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { ProtoRecord } from '../src/core/ProtoCodec';
 import { BagScript } from './BagScript';
-import { PeerTestClient, type PeerMessage } from './PeerTestClient';
-import { RequestSignature } from './RequestSignature';
+import type { PeerMessage } from './PeerTestClient';
 import { realmSuite } from './testing/realmSuite';
+import { SwitchedRole } from './testing/SwitchedRole';
 
 const realm = realmSuite();
 const ACT = { thunder: 53850, koi: 53851, discount: 53852, box: 53853 } as const;
-
-/** Enters a role and, with `on`, switches its offers on: `before` holds what that announced. */
-async function enter(account: string, on = true): Promise<{ c: PeerTestClient; before: PeerMessage[]; charIdx: string }> {
-  const { c, before: entering } = await PeerTestClient.enterRole(realm(), account);
-  expect(entering.some((m) => m.id === 3430 && Number(m.body.actId) === ACT.thunder)).toBe(false);
-  if (on) expect(realm().test.answer({ id: 1, method: 'saleOffers', args: ['r' + account] })).toMatchObject({ value: true });
-  c.send(1234);
-  const before: PeerMessage[] = [];
-  for (let m = await c.next(); m.id !== 1235; m = await c.next()) before.push(m as PeerMessage);
-  return { c, before, charIdx: String(entering.find((m) => m.id === 1202)!.body.charIdx) };
-}
-
-function pay(productId: number, roleId: string): void {
-  const params = new Map([['method', 'Order.order'], ['product_id', String(productId)], ['role_id', roleId], ['server_id', '1'], ['t', String(Date.now())]]);
-  params.set('sign', RequestSignature.sign(params, realm().options.salt));
-  realm().platform.markPaid(String(realm().platform.call(params).cp_order_id));
-}
-
-/** Every message up to the fence: a refused request brings no announcement. */
-async function fenced(c: PeerTestClient): Promise<PeerMessage[]> {
-  c.send(1234);
-  const out: PeerMessage[] = [];
-  for (let m = await c.next(); m.id !== 1235; m = await c.next()) out.push(m as PeerMessage);
-  return out;
-}
+const roles = new SwitchedRole(realm, 'saleOffers', ACT.thunder);
+const enter = (account: string, on?: boolean) => roles.enter(account, on);
+const fenced = SwitchedRole.fenced;
+const pay = (productId: number, roleId: string) => roles.pay(productId, roleId);
 
 const acts = (ms: PeerMessage[], actId: number): ProtoRecord[] => ms.filter((m) => m.id === 3430 && Number(m.body.actId) === actId).map((m) => m.body);
 const owned = (charIdx: string, item: number): number => {

@@ -1,30 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import type { ProtoRecord } from '../src/core/ProtoCodec';
-import { PeerTestClient, type PeerMessage } from './PeerTestClient';
+import type { PeerMessage } from './PeerTestClient';
 import { realmSuite } from './testing/realmSuite';
+import { SwitchedRole } from './testing/SwitchedRole';
 
 const realm = realmSuite();
 const ACT = { share: 54150, collect: 54151, invite: 54152 } as const;
-
-async function enter(account: string, on = true): Promise<{ c: PeerTestClient; before: PeerMessage[] }> {
-  const { c, before: entering } = await PeerTestClient.enterRole(realm(), account);
-  expect(entering.some((m) => m.id === 3430 && Number(m.body.actId) === ACT.share)).toBe(false);
-  if (!on) return { c, before: [] };
-  expect(realm().test.answer({ id: 1, method: 'shareActs', args: ['r' + account] })).toMatchObject({ value: true });
-  c.send(1234);
-  const before: PeerMessage[] = [];
-  for (let m = await c.next(); m.id !== 1235; m = await c.next()) before.push(m as PeerMessage);
-  return { c, before };
-}
-
-/** The announcements a request brought, up to a fence: none for a refused request. */
-async function answer(c: PeerTestClient, id: number, body: ProtoRecord): Promise<Map<number, ProtoRecord>> {
-  c.send(id, body);
-  c.send(1234);
-  const got = new Map<number, ProtoRecord>();
-  for (let m = await c.next(); m.id !== 1235; m = await c.next()) if (m.id === 3430) got.set(Number(m.body.actId), m.body);
-  return got;
-}
+const roles = new SwitchedRole(realm, 'shareActs', ACT.share);
+const enter = (account: string, on?: boolean) => roles.enter(account, on);
+const answer = SwitchedRole.announced;
 
 const sub = (b: ProtoRecord | undefined, name: string) => (b?.[name] ?? {}) as Record<string, any>;
 const tasks = (b: ProtoRecord | undefined) => (sub(b, 'wxFenXiang').list as any[]).map((ty) => [ty.type, ty.tabsList.map((tab: any) => tab.sortList.map((t: any) => [t.val ?? 0, t.sign ?? 0]))]);

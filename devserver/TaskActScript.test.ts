@@ -3,29 +3,14 @@ import type { ProtoRecord } from '../src/core/ProtoCodec';
 import { PeerTestClient, type PeerMessage } from './PeerTestClient';
 import { RequestSignature } from './RequestSignature';
 import { realmSuite } from './testing/realmSuite';
+import { SwitchedRole } from './testing/SwitchedRole';
 
 const realm = realmSuite();
 const ACT = { covenant: 53401, journey: 53402, brave: 53403, braveTasks: 53404, ceremony: 53405 } as const;
-
-async function enter(account: string, on = true): Promise<{ c: PeerTestClient; before: PeerMessage[] }> {
-  const { c, before: entering } = await PeerTestClient.enterRole(realm(), account);
-  expect(entering.some((m) => m.id === 3430 && Number(m.body.actId) === ACT.brave)).toBe(false);
-  if (!on) return { c, before: [] };
-  expect(realm().test.answer({ id: 1, method: 'taskActs', args: ['r' + account] })).toMatchObject({ value: true });
-  c.send(1234);
-  const before: PeerMessage[] = [];
-  for (let m = await c.next(); m.id !== 1235; m = await c.next()) before.push(m as PeerMessage);
-  return { c, before };
-}
-
-/** The announcements a request brought, up to a fence: none for a refused request. */
-async function answer(c: PeerTestClient, id: number, body: ProtoRecord): Promise<Map<number, ProtoRecord>> {
-  c.send(id, body);
-  c.send(1234);
-  const got = new Map<number, ProtoRecord>();
-  for (let m = await c.next(); m.id !== 1235; m = await c.next()) if (m.id === 3430) got.set(Number(m.body.actId), m.body);
-  return got;
-}
+const roles = new SwitchedRole(realm, 'taskActs', ACT.brave);
+const enter = (account: string, on?: boolean) => roles.enter(account, on);
+const answer = SwitchedRole.announced;
+const pay = (productId: number, roleId: string) => roles.pay(productId, roleId);
 
 const sub = (b: ProtoRecord | undefined, name: string) => (b?.[name] ?? {}) as Record<string, any>;
 
