@@ -4,7 +4,7 @@ import { BagScript, type BagBook } from './BagScript';
 import type { GamePeer, PeerSession } from './GamePeer';
 import { LayerFlags } from './LayerFlags';
 import type { RoleBook } from './RoleBook';
-import { int, obj } from './values';
+import { int, obj, parseJson } from './values';
 
 /** The tables the realm reads, by table name (a missing table reads as empty). */
 export type BoardActTables = (name: string) => unknown;
@@ -27,14 +27,7 @@ const MAX_PLATES = 9;
 type Pair = [number, number];
 type Json = Record<string, any>;
 
-const parse = (t: unknown): unknown => {
-  if (typeof t !== 'string') return undefined;
-  try {
-    return JSON.parse(t);
-  } catch {
-    return undefined;
-  }
-};
+const parse = parseJson;
 
 const pairs = (v: unknown): Pair[] => (Array.isArray(v) ? v.filter(Array.isArray).map((p) => [Number(p[0]) || 0, Number(p[1]) || 0] as Pair) : []);
 

@@ -5,7 +5,7 @@ import { BagScript, type BagBook } from './BagScript';
 import type { GamePeer, PeerHandler, PeerSession } from './GamePeer';
 import type { RoleBook } from './RoleBook';
 import { RoleSwitch } from './RoleSwitch';
-import { int, obj, own } from './values';
+import { int, obj, own, parseJson } from './values';
 
 /** The tables the realm reads, by table name (a missing table reads as empty). */
 export type BoardEventTables = (name: string) => unknown;
@@ -33,14 +33,7 @@ const COL_SKILL_NEED = 10;
 type Pair = [number, number];
 type Json = Record<string, any>;
 
-const parse = (t: unknown): unknown => {
-  if (typeof t !== 'string') return undefined;
-  try {
-    return JSON.parse(t);
-  } catch {
-    return undefined;
-  }
-};
+const parse = parseJson;
 const pairs = (v: unknown): Pair[] => (Array.isArray(v) ? v.filter(Array.isArray).map((p) => [int(p[0], 0, MAX_ID) ?? 0, int(p[1], 0, MAX_VAL) ?? 0] as Pair).filter((p) => p[0] > 0 && p[1] > 0) : []);
 
 interface Band {

@@ -17,3 +17,13 @@ export const rowOf = (table: unknown, key: unknown): unknown[] | null => {
   const k = String(key);
   return own(table, k) && Array.isArray((table as Record<string, unknown>)[k]) ? ((table as Record<string, unknown>)[k] as unknown[]) : null;
 };
+
+/** Outside JSON text read, or undefined when it is no text or no JSON. */
+export const parseJson = (t: unknown): unknown => {
+  if (typeof t !== 'string') return undefined;
+  try {
+    return JSON.parse(t);
+  } catch {
+    return undefined;
+  }
+};
