@@ -27,7 +27,7 @@ import type { GamePeer, PeerSession } from './GamePeer';
 import type { RechargeScript } from './RechargeScript';
 import type { RoleBook } from './RoleBook';
 import { RoleSwitch } from './RoleSwitch';
-import { int, obj, own, rowOf } from './values';
+import { int, obj, own, parseJson, rowOf } from './values';
 
 type Tables = (name: string) => unknown;
 
@@ -192,23 +192,15 @@ export class GiftShopActScript {
     return st;
   }
 
-  private json(text: unknown): unknown {
-    if (typeof text !== 'string') return null;
-    try {
-      return JSON.parse(text);
-    } catch {
-      return null;
-    }
-  }
 
   private bagConf(a: Act, shopId: number): Record<string, unknown> | null {
-    const conf = obj(this.json(obj(obj(a.act.extra).serverActConfig).config));
+    const conf = obj(parseJson(obj(obj(a.act.extra).serverActConfig).config));
     return own(conf, String(shopId)) ? obj(conf[String(shopId)]) : null;
   }
 
   private dressConf(a: Act, type: number): unknown {
     const e = (Array.isArray(obj(a.act.extra).multiConfig) ? (obj(a.act.extra).multiConfig as unknown[]) : []).find((m) => num(obj(m).type) === type);
-    return this.json(obj(e).config);
+    return parseJson(obj(e).config);
   }
 
   private announce(session: PeerSession, a: Act): void {
@@ -218,7 +210,7 @@ export class GiftShopActScript {
     if (a.type === T.bury) {
       fields = { buryPointGift: [...st.gifts].map(([id, [endTime, state]]) => ({ id, endTime, state })) };
     } else if (a.type === T.bag) {
-      const conf = obj(this.json(obj(obj(a.act.extra).serverActConfig).config));
+      const conf = obj(parseJson(obj(obj(a.act.extra).serverActConfig).config));
       fields = { blessingShop: { list: Object.keys(conf).map(Number).filter((k) => Number.isInteger(k) && k > 0).map((shopId) => ({ shopId, count: st.bags.get(shopId) ?? 0 })), adInfo: a.adInfo } };
     } else if (a.type === T.doorGod) {
       fields = { doorGodBuy: { buySign: st.doorGodSign, ...(this.koi(session, a, st) ?? {}) } };
@@ -227,7 +219,7 @@ export class GiftShopActScript {
     } else if (a.type === T.dress) {
       fields = { godDressBuy: { ...st.dress } };
     } else if (a.type === T.merge) {
-      const n = (Array.isArray(this.json(obj(obj(a.act.extra).serverActConfig).config)) ? (this.json(obj(obj(a.act.extra).serverActConfig).config) as unknown[]) : []).length;
+      const n = (Array.isArray(parseJson(obj(obj(a.act.extra).serverActConfig).config)) ? (parseJson(obj(obj(a.act.extra).serverActConfig).config) as unknown[]) : []).length;
       fields = { heFuGift: Array.from({ length: Math.min(n, MAX_OFFER) }, (_v, i) => ({ id: i + 1, isBuy: st.merge.get(i + 1)?.[0] ?? 0, awardFlag: st.merge.get(i + 1)?.[1] ?? 0 })) };
     } else if (a.type === T.invest) {
       fields = { actDayInvest: { dayNum: num(obj(a.act.extra).dayNum) || 1, buy: st.invest.buy, sign: [st.invest.sign] } };
@@ -339,7 +331,7 @@ export class GiftShopActScript {
   }
 
   private mergeConf(a: Act, id: number): Record<string, unknown> | null {
-    const list = this.json(obj(obj(a.act.extra).serverActConfig).config);
+    const list = parseJson(obj(obj(a.act.extra).serverActConfig).config);
     return Array.isArray(list) && id >= 1 && id <= list.length ? obj(list[id - 1]) : null;
   }
 
@@ -446,7 +438,7 @@ export class GiftShopActScript {
           paid = true;
         }
       } else if (a.type === T.bag) {
-        const conf = obj(this.json(obj(obj(a.act.extra).serverActConfig).config));
+        const conf = obj(parseJson(obj(obj(a.act.extra).serverActConfig).config));
         for (const key of Object.keys(conf)) {
           const c = obj(conf[key]);
           const shopId = int(key, 1, MOST_SHOP);
@@ -465,7 +457,7 @@ export class GiftShopActScript {
           paid = true;
         }
       } else if (a.type === T.merge) {
-        const list = this.json(obj(obj(a.act.extra).serverActConfig).config);
+        const list = parseJson(obj(obj(a.act.extra).serverActConfig).config);
         (Array.isArray(list) ? list : []).forEach((c, i) => {
           if (num(obj(c).recharge_id) !== rechargeId || st.merge.get(i + 1)?.[0]) return;
           st.merge.set(i + 1, [1, 0]);

@@ -22,7 +22,7 @@ import { BagScript, type BagBook } from './BagScript';
 import type { GamePeer, PeerSession } from './GamePeer';
 import type { RechargeScript } from './RechargeScript';
 import type { RoleBook } from './RoleBook';
-import { int, obj, rowOf } from './values';
+import { int, obj, parseJson, rowOf } from './values';
 
 type Tables = (name: string) => unknown;
 type Handler = (body: ProtoRecord, session: PeerSession) => void;
@@ -237,7 +237,7 @@ export class SaleWinScript {
     st.prizeTold = true;
     this.peer.roles.changed(me);
     // each won offer's prize is element 0 of its entry in the server configuration
-    const conf = this.json(obj(obj(a.act.extra).serverActConfig).config);
+    const conf = parseJson(obj(obj(a.act.extra).serverActConfig).config);
     for (const n of wonOffers) this.grant(session, [list(list(list(conf)[n - 1])[0])]);
     if (d.prize) session.send(MSG_PRIZE, { url: d.prize, stime: d.stime });
   }
@@ -259,14 +259,6 @@ export class SaleWinScript {
     return true;
   }
 
-  private json(text: unknown): unknown {
-    if (typeof text !== 'string') return null;
-    try {
-      return JSON.parse(text);
-    } catch {
-      return null;
-    }
-  }
 
   private grant(session: PeerSession, rewards: unknown): void {
     BagScript.grant(this.bag(), session, rewards);
