@@ -420,6 +420,7 @@ export class Realm {
     this.test.calls.set('shareActs', (a) => shareActs.switchOn(a[0]));
     this.test.calls.set('limitTask', (a) => taskActs.switchOn(a[0], true));
     this.test.calls.set('floorMapOutcomes', (a) => floorMap.setOutcomes(a[0], a[1]));
+    this.test.calls.set('recallShareKind', (a) => recallShare.setShareKind(a[0], a[1]));
     this.http = createServer((req, res) => this.route(req, res));
     // A stream or socket error nobody hears ends the process: every one of them is heard here.
     this.http.on('clientError', (e: NodeJS.ErrnoException, socket) => {

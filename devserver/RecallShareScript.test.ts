@@ -59,6 +59,27 @@ describe('friend recall on the game peer', () => {
     expect((await ask(c, 4031, {})).size).toBe(0);
     c.close();
   });
+
+  it('gives a role its own share kind, refusing kinds out of range', async () => {
+    const { c } = await enter('152921');
+    const kind = (v: unknown) => realm().test.answer({ id: 2, method: 'recallShareKind', args: ['r152921', v] });
+    for (const v of [3, -1, 1.5, '2']) expect(kind(v)).toMatchObject({ value: false });
+    expect(realm().test.answer({ id: 3, method: 'recallShareKind', args: ['nobody', 2] })).toMatchObject({ value: false });
+    /** The announcements of a kind change, by activity. */
+    const announced = async () => {
+      c.send(1234);
+      const acts = new Map<number, ProtoRecord>();
+      for (let m = await c.next(); m.id !== 1235; m = await c.next()) if (m.id === 3430) acts.set(Number(m.body.actId), m.body);
+      return [(acts.get(WHEEL)?.friendRecallTurn as { sharedType?: number } | undefined)?.sharedType, (acts.get(BIND)?.friendRecallInfo as { sharedType?: number } | undefined)?.sharedType];
+    };
+    expect(kind(2)).toMatchObject({ value: true });
+    expect(await announced()).toEqual([2, 2]);
+    expect(kind(0)).toMatchObject({ value: true });
+    expect(await announced()).toEqual([0, 0]);
+    // without a share kind the share reward is refused
+    expect((await ask(c, 4031, {})).size).toBe(0);
+    c.close();
+  });
 });
 
 const AWARD = 54100;

@@ -8,6 +8,7 @@
  * 4030 binds a code of another role once (the binding reward goes into the bag); a role's own code,
  * an unknown one or a second binding is refused. 4031 pays the share reward once per role. The
  * server cannot see the host's share, so the report earns only that one reward and nothing more.
+ * The share kind is the fixture's, unless the test call `recallShareKind` gave the role its own.
  * The wheel gives each role `draws` draws: 4028 keeps the choice of an optional slot not yet won,
  * 4029 spends a draw on a random slot not yet won once both optional slots are chosen, grants it and
  * sends it as special drop 3772 (drop type 137) after the update that lists it. 4032 claims a
@@ -94,6 +95,8 @@ export class RecallShareScript {
   random: () => number = Math.random;
   private readonly roles: RoleBook<RoleRecall>;
   private readonly switched: RoleSwitch<boolean>;
+  /** A role's own share kind in place of the fixture's, set by a test call. */
+  private readonly kinds: RoleSwitch<number>;
 
   static install(peer: GamePeer, activity: ActivityScript, fixture: unknown, tables: Tables, bag: () => BagBook | null, log: (line: string) => void = () => {}): RecallShareScript {
     return new RecallShareScript(peer, activity, fixture, tables, bag, log);
@@ -107,6 +110,16 @@ export class RecallShareScript {
   /** Switches friend recall on for the role of that name and announces it; false for no such role. */
   switchOn(charName: unknown): boolean {
     return this.switched.on(charName, true, (session) => this.announceAll(session));
+  }
+
+  /**
+   * Gives the role of that name its own share kind (0 none, 1 an invitation, 2 a poster) in place of
+   * the fixture's and announces it; false for no such role or another kind.
+   */
+  setShareKind(charName: unknown, kind: unknown): boolean {
+    const k = typeof kind === 'number' && Number.isInteger(kind) ? int(kind, 0, 2) : null;
+    if (k === null) return false;
+    return this.kinds.on(charName, k, (session) => this.announceAll(session));
   }
 
   /**
@@ -135,6 +148,7 @@ export class RecallShareScript {
   ) {
     this.roles = peer.roles.book('recallShare');
     this.switched = new RoleSwitch(peer, 'recallShareOn');
+    this.kinds = new RoleSwitch(peer, 'recallShareKind');
     for (const { act, type, entry } of ActivityScript.typed(fixture, tables('activity_icon'), log)) {
       if (type === T.wheel && !this.wheel) {
         this.wheel = act;
@@ -193,6 +207,10 @@ export class RecallShareScript {
     });
     on(MSG.award, (b, s) => this.claimAward(b, s));
     on(MSG.gift, (b, s) => this.claimGift(b, s));
+  }
+
+  private kindOf(session: PeerSession): number {
+    return this.kinds.get(session) ?? this.sharedType;
   }
 
   private isOn(session: PeerSession): boolean {
@@ -303,7 +321,7 @@ export class RecallShareScript {
   }
 
   private shared(s: PeerSession): string | void {
-    if (!this.wheel || this.sharedType === 0) return 'no share runs';
+    if (!this.wheel || this.kindOf(s) === 0) return 'no share runs';
     const st = this.state(s);
     if (st.isShared !== 0) return 'the share reward was taken';
     st.isShared = 1;
@@ -316,7 +334,7 @@ export class RecallShareScript {
     if (this.wheel) {
       const w = this.wheelOf(st);
       const selectIds = this.slots.slice(0, OPTIONAL_SLOTS).filter((c) => c.optional === 1).map((c, i) => ({ id: c.index, selectId: w.selects[i] ?? 0 }));
-      const friendRecallTurn = { ids: [...w.ids], count: w.draws, recallCode: RecallShareScript.codeOf(session.charIdx), selectIds, isShared: st.isShared, url: '', sharedType: this.sharedType, sharedReward: JSON.stringify(this.sharedReward) };
+      const friendRecallTurn = { ids: [...w.ids], count: w.draws, recallCode: RecallShareScript.codeOf(session.charIdx), selectIds, isShared: st.isShared, url: '', sharedType: this.kindOf(session), sharedReward: JSON.stringify(this.sharedReward) };
       this.activity.announce(session, { ...this.wheel, extra: { ...(this.wheel.extra ?? {}), friendRecallTurn } });
     }
     const recalled = st.recalled ?? [];
@@ -336,7 +354,7 @@ export class RecallShareScript {
       const recallGifts = { cfg: this.giftTasks.map((t) => ({ ...t, rewardList: records(t.rewardList) })), cfgText: this.giftTexts, list, maxCount: this.maxFriends };
       this.activity.announce(session, { ...this.gifts, extra: { ...(this.gifts.extra ?? {}), recallGifts } });
     }
-    if (this.bind) this.activity.announce(session, { ...this.bind, extra: { ...(this.bind.extra ?? {}), friendRecallInfo: { recallTargetCode: st.bound, sharedType: this.sharedType } } });
+    if (this.bind) this.activity.announce(session, { ...this.bind, extra: { ...(this.bind.extra ?? {}), friendRecallInfo: { recallTargetCode: st.bound, sharedType: this.kindOf(session) } } });
   }
 
   private json(text: unknown): unknown {

@@ -3,7 +3,7 @@
  * "fixedauto", centred) fitted to the window at the device pixel ratio, the 2D
  * renderer drawn from the frame loop, and the browser side of every host interface
  * the engine has: pointer and keyboard input, focus and visibility, WebGL context
- * loss, text measuring, clipboard, page, alert, video and the text-input editor. With
+ * loss, text measuring, clipboard, page, alert, video, node pictures and the text-input editor. With
  * a debug build or `?autotest=1` it also puts the automation handle on the window.
  *
  * Screen coordinates are the window's viewport (CSS px): the stage is fitted to
@@ -13,6 +13,7 @@ import { Engine } from '../Engine';
 import { Stage } from '../display/Stage';
 import { HeadlessAlert } from '../platform/HeadlessAlert';
 import { HeadlessClipboard } from '../platform/HeadlessClipboard';
+import { HeadlessNodeSnapshot } from '../platform/HeadlessNodeSnapshot';
 import { HeadlessPageHost } from '../platform/HeadlessPageHost';
 import { HostServices } from '../platform/HostServices';
 import { HeadlessTextMeasurer } from '../ui/text/HeadlessTextMeasurer';
@@ -102,6 +103,7 @@ export class BrowserHost {
     const renderer = await PixiRenderer.create({ canvas, stage });
     const host = new BrowserHost(win, stage, canvas, container, renderer, options.debugBuild ?? isDebugBuild());
     BrowserHost.current = host;
+    if (HostServices.snapshot instanceof HeadlessNodeSnapshot) HostServices.snapshot = renderer;
     NodeDrawers.register(Scene3DNode, host.scene3DDrawer);
     renderer.attach(Engine.loop);
     Engine.loop.addRenderHook(host.frameHook);
@@ -210,6 +212,7 @@ export class BrowserHost {
     this.dprQuery?.removeEventListener('change', this.onDprChange);
     if (this.automation) EngineAutomation.uninstall(this.win);
     NodeDrawers.unregister(Scene3DNode);
+    if (HostServices.snapshot === this.renderer) HostServices.snapshot = new HeadlessNodeSnapshot();
     this.renderer.destroy();
     this.scene3DDrawer.dispose();
     this.stage.destroy();

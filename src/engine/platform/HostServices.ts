@@ -7,10 +7,12 @@ import { BrowserShell } from './BrowserShell';
 import type { Clipboard } from './Clipboard';
 import { HeadlessAlert } from './HeadlessAlert';
 import { HeadlessClipboard } from './HeadlessClipboard';
+import { HeadlessNodeSnapshot } from './HeadlessNodeSnapshot';
 import { HeadlessPageHost } from './HeadlessPageHost';
 import { HostDetector } from './HostDetector';
 import type { NativeCallChannel } from './NativeCallChannel';
 import type { NativeShell } from './NativeShell';
+import type { NodeSnapshot } from './NodeSnapshot';
 import { NoNativeChannel } from './NoNativeChannel';
 import type { PageHost } from './PageHost';
 import type { ScriptRunner } from './ScriptRunner';
@@ -21,6 +23,8 @@ export class HostServices {
   static page: PageHost = new HeadlessPageHost();
   static clipboard: Clipboard = new HeadlessClipboard();
   static alert: Alert = new HeadlessAlert();
+  /** Pictures of display nodes as drawn; the renderer installs the one that can take them. */
+  static snapshot: NodeSnapshot = new HeadlessNodeSnapshot();
   /** Runs fetched script texts; null where the host cannot run them. */
   static scripts: ScriptRunner | null = null;
 
@@ -36,6 +40,7 @@ export class HostServices {
     HostServices.page = new HeadlessPageHost();
     HostServices.clipboard = new HeadlessClipboard();
     HostServices.alert = new HeadlessAlert();
+    HostServices.snapshot = new HeadlessNodeSnapshot();
     HostServices.scripts = null;
   }
 }

@@ -20,11 +20,15 @@
  * runs, the stage's offscreen captures are drawn (`CapturePass`), the tree is
  * drawn (into a copy of the frame only when a node's blend reads what is below it), and the stage's statistics are filled (sprites mirrored,
  * draw calls and triangles counted at the GL context, program draws).
+ *
+ * It also takes pictures of single nodes (`png`), the host's `NodeSnapshot`.
  */
 import 'pixi.js/advanced-blend-modes';
-import { CanvasTextMetrics, Container, Matrix as PixiMatrix, WebGLRenderer } from 'pixi.js';
+import { CanvasTextMetrics, Container, Matrix as PixiMatrix, Rectangle as PixiRectangle, WebGLRenderer } from 'pixi.js';
 import { Engine } from '../../Engine';
+import type { Sprite } from '../../display/Sprite';
 import type { Stage } from '../../display/Stage';
+import type { NodeSnapshot } from '../../platform/NodeSnapshot';
 import type { Color } from '../../display/Graphics';
 import { Matrix } from '../../math/Matrix';
 import type { FrameLoop, FrameHook } from '../../time/FrameLoop';
@@ -63,7 +67,10 @@ export interface PixiRendererOptions {
 
 type GL = WebGLRenderingContext | WebGL2RenderingContext;
 
-export class PixiRenderer {
+/** The largest picture side taken of a node, in pixels. */
+const MAX_PICTURE = 4096;
+
+export class PixiRenderer implements NodeSnapshot {
   readonly pixi: WebGLRenderer;
   readonly stage: Stage;
   readonly canvas: HTMLCanvasElement;
@@ -207,6 +214,27 @@ export class PixiRenderer {
     st.triangles = this.draws.triangles;
     st.shaderCalls = this.ctx.shaderDraws;
     st.frameCount++;
+  }
+
+  /**
+   * The node's own area drawn alone, one pixel per unit of its space, as PNG base64 text. The mirror
+   * is brought up to date first, so what was hidden or changed just before is drawn as it is now.
+   */
+  async png(node: Sprite): Promise<string | null> {
+    if (this._destroyed || this.stage.destroyed) return null;
+    const w = Math.round(node.width);
+    const h = Math.round(node.height);
+    if (!(w >= 1 && h >= 1 && w <= MAX_PICTURE && h <= MAX_PICTURE)) return null;
+    this.mirror.sync(this.stage, 0);
+    const view = this.mirror.viewOf(node);
+    if (!view || view.destroyed || !view.root.parent) return null;
+    // the library draws its target as a group of its own; the frame's tree keeps its shape
+    const wasGroup = view.root.isRenderGroup;
+    const encoded = this.pixi.extract.base64({ target: view.root, frame: new PixiRectangle(0, 0, w, h), resolution: 1, format: 'png', quality: 1 });
+    if (!wasGroup && view.root.isRenderGroup) view.root.disableRenderGroup();
+    const url = await encoded;
+    const comma = url.indexOf(',');
+    return url.startsWith('data:') && comma >= 0 ? url.slice(comma + 1) : url;
   }
 
   destroy(): void {

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { HostServices } from '../../../../engine/platform/HostServices';
 import { Singletons } from '../../../../engine/util/Singletons';
 import { GameSocket } from '../../../../core/GameSocket';
+import { Logger } from '../../../../core/Logger';
 import { LaunchConfig } from '../../../../core/LaunchConfig';
 import { ServerClock } from '../../../../core/ServerClock';
 import { ViewManager } from '../../../../core/component/ViewManager';
@@ -118,6 +120,42 @@ describe('the recall share window', () => {
     const win = openShare({ sharedType: 0, isShared: 0 });
     win.onShare();
     expect([(win as unknown as { btnShare: { visible: boolean } }).btnShare.visible, share.mock.calls.length, sent]).toEqual([false, 0, []]);
+  });
+
+  describe('saving the poster', () => {
+    const snapshot = HostServices.snapshot;
+    afterEach(() => void (HostServices.snapshot = snapshot));
+
+    /** The window with both buttons, a stand-in picture taker and the host's answer to the save. */
+    async function savePoster(picture: string | null, answer: unknown, isShared = 0) {
+      const win = openShare({ sharedType: 2, isShared });
+      const buttons = { btnClose: { visible: true, destroyed: false }, btnShare: { visible: true, destroyed: false, label: '' } };
+      Object.assign(win, buttons);
+      const drawn: unknown[] = [];
+      HostServices.snapshot = { png: (node) => (drawn.push([node === win, buttons.btnClose.visible, buttons.btnShare.visible]), Promise.resolve(picture)) };
+      const saveImg = vi.spyOn(HostUtil, 'saveImg').mockImplementation((...a) => ((a[1] as (x: unknown) => void)(answer), true));
+      const log = vi.spyOn(Logger, 'log').mockImplementation(() => {});
+      win.onShare();
+      for (let i = 0; i < 4; i++) await Promise.resolve();
+      const after = [buttons.btnClose.visible, buttons.btnShare.visible];
+      return { win, drawn, after, saved: saveImg.mock.calls.map((c) => c[0]), logged: log.mock.calls.some((c) => /poster not saved/.test(String(c[0]))) };
+    }
+
+    it.each([
+      ['a picture the host saved', 'iVBORw0KGgo', 1, 0, ['iVBORw0KGgo'], [[4031, {}]], false],
+      ['a picture the host refused', 'iVBORw0KGgo', 0, 0, ['iVBORw0KGgo'], [], false],
+      ['a saved picture after the reward was taken', 'iVBORw0KGgo', 1, 1, ['iVBORw0KGgo'], [], false],
+      ['no picture drawn', null, 1, 0, [], [], true],
+    ])('draws the window without its buttons and shows them again, with %s', async (_what, picture, answer, isShared, saved, expected, logged) => {
+      const r = await savePoster(picture, answer, isShared);
+      expect([r.drawn, r.after, r.saved, sent, r.logged]).toEqual([[[true, false, false]], [true, true], saved, expected, logged]);
+    });
+
+    it('lets the player try again once a poster could not be drawn', async () => {
+      const r = await savePoster(null, 1);
+      r.win.onShare();
+      expect(r.drawn.length).toBe(2);
+    });
   });
 
   it('keeps the code picture only from an allowed https host or a resource path', () => {

@@ -4,6 +4,7 @@
  * one-time share reward is asked for only once the host confirms the share.
  */
 import { Engine } from '../../../../engine/Engine';
+import { HostServices } from '../../../../engine/platform/HostServices';
 import type { Box } from '../../../../engine/ui/Box';
 import type { Button } from '../../../../engine/ui/Button';
 import type { Image } from '../../../../engine/ui/Image';
@@ -146,12 +147,29 @@ export class RecallShareWin extends CBaseWin {
   }
 
   /**
-   * The poster is the window drawn into a picture; the stage cannot yet render one window on its
-   * own, so the poster share waits for that and hands nothing to the host.
+   * The poster is the window as drawn, without its close and share buttons; the host is handed the
+   * picture and answers whether it was saved.
    */
-  private savePoster(_answered: (answer: unknown) => void): boolean {
-    Logger.log('RecallShareWin: drawing a window into a picture is not available; poster not saved');
-    return false;
+  private savePoster(answered: (answer: unknown) => void): boolean {
+    const hidden = [this.btnClose, this.btnShare].filter((b): b is Button => !!b && b.visible);
+    for (const b of hidden) b.visible = false;
+    const shown = (): void => {
+      for (const b of hidden) if (!b.destroyed) b.visible = true;
+    };
+    HostServices.snapshot.png(this).then((png) => {
+      shown();
+      if (!png) {
+        this.sharing = false;
+        Logger.log('RecallShareWin: the window could not be drawn into a picture; poster not saved');
+        return;
+      }
+      if (!HostUtil.saveImg(png, answered)) this.sharing = false;
+    }, (e: unknown) => {
+      shown();
+      this.sharing = false;
+      Logger.log(`RecallShareWin: drawing the poster failed (${String(e)}); poster not saved`);
+    });
+    return true;
   }
 
   private tick(): void {
