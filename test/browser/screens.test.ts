@@ -78,7 +78,7 @@ describe.skipIf(!chromium || !existsSync(resolve(repo, 'devserver/Realm.ts')))('
   const settled = async (path: string) => {
     // dialogs pop in, and text is laid out again once its font arrived
     await session.settled(path);
-    await session.waitFrames(30);
+    await session.pictureDone();
   };
   const press = async (path: string) => {
     await settled(path);
@@ -146,7 +146,6 @@ describe.skipIf(!chromium || !existsSync(resolve(repo, 'devserver/Realm.ts')))('
     // a new account makes its role: the window shows its class buttons and the create button
     const create = 'UI_Main/CreateRoleWin';
     await settled(`${create}/btnCreate`);
-    await session.waitFrames(30);
     await photograph('create-role', {
       create: await box(`${create}/btnCreate`),
       classes: await box(`${create}/imgMan`),
@@ -156,7 +155,7 @@ describe.skipIf(!chromium || !existsSync(resolve(repo, 'devserver/Realm.ts')))('
     await expect.poll(() => session.auto.exists('UI_Main/HomeView'), { timeout: BrowserSession.WAIT }).toBe(true);
     await expect.poll(() => session.auto.exists('loginView'), { timeout: BrowserSession.WAIT }).toBe(false);
     await expect.poll(() => session.auto.exists('UI_SceneLoad/SceneLoadingView'), { timeout: BrowserSession.WAIT }).toBe(false);
-    await session.waitFrames(30);
+    await session.pictureDone();
     // the first map fills the view: its upper half is ground too, not the empty stage
     await photograph('game', { upperMap: { x: 0, y: 120, width: VIEW.width, height: 240 } });
   });
