@@ -12,6 +12,8 @@ if (!GameRoad.available) console.warn(BrowserSession.skipReason);
 const shots = process.env.SCREENS_DIR ?? '/tmp/screens';
 /** Openings of the self-closing window a slow page may need to finish a step before it goes. */
 const ATTEMPTS = 6;
+/** How long a tap on an icon is given to open its tips before it counts as missed. */
+const TAP_ANSWER_MS = 15_000;
 const table = (name: string) => JSON.parse(readFileSync(resolve(repo, 'fixtures/cfg/tables', name + '.json'), 'utf8')) as Record<string, unknown[]>;
 
 /** A claim's server rewards made of the fixture items: gold, diamonds, two props and a sword. */
@@ -54,6 +56,17 @@ describe.skipIf(!GameRoad.available)('got items in the game scene', () => {
       const g = (globalThis as unknown as { GlobalMgr: { viewMgr: { open(name: string, ...a: unknown[]): unknown } } }).GlobalMgr;
       g.viewMgr.open('GetItemsWin', { rewardInfo, dropTy: 0 });
     }, REWARDS);
+    /**
+     * Holds the open window's self-close, which a slow page may reach before a photograph or a tap
+     * is done; answers whether there was a window to hold. `release` starts its 5 s again.
+     */
+    const hold = () => game.session.page.evaluate(`import('kib-engine').then((e) => {
+      const w = globalThis.GlobalMgr.viewMgr.getView('GetItemsWin');
+      if (!w || w.destroyed) return false;
+      e.Engine.timer.clear(w, w.closeSelf);
+      return true;
+    })`) as Promise<boolean>;
+    const release = () => game.session.page.evaluate(() => (globalThis as unknown as { GlobalMgr: { viewMgr: { getView(n: string): { delayClose(): void; destroyed: boolean } | null } } }).GlobalMgr.viewMgr.getView('GetItemsWin')?.delayClose());
     // the counts the icons draw, in the list's order: quality first, then id
     const counts = () => game.session.page.evaluate(() => {
       type Cell = { dataSource?: { itemId: number } | null; countText?: { value: string; visible: boolean; parent: unknown } | null };
@@ -71,7 +84,7 @@ describe.skipIf(!GameRoad.available)('got items in the game scene', () => {
     let bytes: Uint8Array | null = null;
     for (let attempt = 0; attempt < ATTEMPTS && !bytes; attempt++) {
       await open();
-      if (!(await shownOrGone(`${win}/rwList`))) continue;
+      if (!(await shownOrGone(`${win}/rwList`)) || !(await hold())) continue;
       await expect.poll(countsOrGone((c) => JSON.stringify(c) === JSON.stringify(expected)), { timeout: BrowserSession.WAIT }).toBe(true);
       if (!(await game.session.auto.exists(win))) continue;
       expect(drawn).toEqual(expected);
@@ -79,7 +92,8 @@ describe.skipIf(!GameRoad.available)('got items in the game scene', () => {
       const title = await game.session.settled(`${win}/imgTitle`, { frames: 1, ms: 0, unlessGone: win });
       const shot = await game.session.screenshot();
       if (title && (await game.session.auto.visible(`${win}/rwList`))) bytes = shot;
-      else await expect.poll(() => game.session.auto.exists(win), { timeout: BrowserSession.WAIT }).toBe(false);
+      await release();
+      if (!bytes) await expect.poll(() => game.session.auto.exists(win), { timeout: BrowserSession.WAIT }).toBe(false);
     }
     expect(bytes, `the counts drawn last: ${JSON.stringify(drawn)}`).not.toBeNull();
     writeFileSync(join(shots, 'got-items.png'), bytes!);
@@ -92,7 +106,7 @@ describe.skipIf(!GameRoad.available)('got items in the game scene', () => {
     // the window closes itself after 5 s: on a slow machine it may go before the tap lands, then it is opened again
     for (let attempt = 0; attempt < ATTEMPTS && !(await game.session.auto.exists(tips)); attempt++) {
       await open();
-      if (!(await shownOrGone(`${win}/rwList`))) continue;
+      if (!(await shownOrGone(`${win}/rwList`)) || !(await hold())) continue;
       await expect.poll(countsOrGone((c) => c.some((e) => JSON.stringify(e) === JSON.stringify([1001, '25']))), { timeout: BrowserSession.WAIT }).toBe(true);
       if (!(await game.session.auto.exists(win))) continue;
       // the icon's place is read in one step with finding it: the window may go at any moment
@@ -106,7 +120,11 @@ describe.skipIf(!GameRoad.available)('got items in the game scene', () => {
         return cell ? auto.bounds(steps.join('/')) : null;
       }, `${win}/rwList`);
       if (cell) await game.session.page.mouse.click(cell.x + cell.width / 2, cell.y + cell.height / 2);
-      await expect.poll(async () => (await game.session.auto.exists(tips)) || !(await game.session.auto.exists(win)), { timeout: BrowserSession.WAIT }).toBe(true);
+      // a tap that landed opens the tips; one that missed (the icon still moving in) is tried again
+      // once the held window has gone by itself
+      const tipped = await expect.poll(() => game.session.auto.exists(tips), { timeout: TAP_ANSWER_MS }).toBe(true).then(() => true, () => false);
+      await release();
+      if (!tipped) await expect.poll(async () => (await game.session.auto.exists(tips)) || !(await game.session.auto.exists(win)), { timeout: BrowserSession.WAIT }).toBe(true);
     }
     await until(`${tips}/txtName`);
     await game.session.waitFrames(10);
