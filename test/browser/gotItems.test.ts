@@ -109,16 +109,16 @@ describe.skipIf(!GameRoad.available)('got items in the game scene', () => {
       if (!(await shownOrGone(`${win}/rwList`)) || !(await hold())) continue;
       await expect.poll(countsOrGone((c) => c.some((e) => JSON.stringify(e) === JSON.stringify([1001, '25']))), { timeout: BrowserSession.WAIT }).toBe(true);
       if (!(await game.session.auto.exists(win))) continue;
-      // the icon's place is read in one step with finding it: the window may go at any moment
-      const cell = await game.session.page.evaluate((listPath) => {
-        type N = { name?: string; parent: N | null; dataSource?: { itemId: number } | null; getChildIndex?(c: N): number };
-        type Rect = { x: number; y: number; width: number; height: number };
-        const auto = (globalThis as unknown as { __engineAuto: { resolve(p: string): { cells: readonly N[] } | null; bounds(p: string): Rect | null } }).__engineAuto;
+      // the held window stays: the icon is found by its item and pressed once it holds still where a press reaches it
+      const cellPath = await game.session.page.evaluate((listPath) => {
+        type N = { parent: N | null; dataSource?: { itemId: number } | null; getChildIndex?(c: N): number };
+        const auto = (globalThis as unknown as { __engineAuto: { resolve(p: string): { cells: readonly N[] } | null } }).__engineAuto;
         const cell = auto.resolve(listPath)?.cells.find((c) => c.dataSource?.itemId === 1001);
         const steps: string[] = [];
         for (let n: N | null | undefined = cell; n?.parent; n = n.parent) steps.unshift('#' + n.parent.getChildIndex!(n));
-        return cell ? auto.bounds(steps.join('/')) : null;
+        return cell ? steps.join('/') : null;
       }, `${win}/rwList`);
+      const cell = cellPath ? await game.session.settled(cellPath, { frames: 2, ms: 0, unlessGone: win, reachable: true }) : null;
       if (cell) await game.session.page.mouse.click(cell.x + cell.width / 2, cell.y + cell.height / 2);
       // a tap that landed opens the tips; one that missed (the icon still moving in) is tried again
       // once the held window has gone by itself
