@@ -92,7 +92,18 @@ describe.skipIf(!chromium || !existsSync(resolve(repo, 'devserver/Realm.ts')))('
   };
   /** Photographs the page, keeps the PNG and checks each named crop for something to read. */
   const photograph = async (name: string, crops: Record<string, Crop>) => {
-    const bytes = await session.screenshot();
+    // a slow page may still be drawing what the photograph is of (late art, a map's tiles): it is
+    // taken again until every crop reads, and judged as it stands at the end of the wait
+    const readable = (png: PngPixels) => png.colourSpread() > 2 && Object.values(crops).every((c) => {
+      const got = legible(png, c);
+      return got.spread > 12 && got.marked > 0.03;
+    });
+    let bytes = await session.screenshot();
+    const deadline = Date.now() + BrowserSession.WAIT;
+    while (!readable(PngPixels.decode(bytes)) && Date.now() < deadline) {
+      await session.waitFrames(1);
+      bytes = await session.screenshot();
+    }
     writeFileSync(join(shots, `${name}.png`), bytes);
     const png = PngPixels.decode(bytes);
     expect(png.colourSpread(), `${name} is blank`).toBeGreaterThan(2);
