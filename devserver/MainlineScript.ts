@@ -1,6 +1,12 @@
 import type { ProtoRecord } from '../src/core/ProtoCodec';
+import { BagScript } from './BagScript';
+import { DailyScript } from './DailyScript';
 import type { GamePeer, PeerSession } from './GamePeer';
+import { Purse } from './Purse';
 import type { RoleBook } from './RoleBook';
+import { RoleGrowth } from './RoleGrowth';
+import { ShopScript } from './ShopScript';
+import { TaskScript } from './TaskScript';
 
 /** `fixtures/peer/mainline.json`: the main quest as the game peer plays it. */
 export interface MainlineFixture {
@@ -20,6 +26,9 @@ export interface MainlineFixture {
   maxBuy?: number;
   seekHelp?: number;
   assist?: number;
+  /** What a cleared idle wave drops ([item id, count] pairs), and the experience one monster gives per monster level. */
+  waveDrops?: unknown[];
+  killExp?: number;
 }
 
 /** Where a role stands in the main quest; kept by role for the realm's life. */
@@ -39,6 +48,8 @@ interface MainlineState {
   /** Round of the running fight event, and how many its `playPos` gives. */
   round?: number;
   rounds?: number;
+  /** Second of the last idle wave the realm paid for; a wave takes at least a second to clear. */
+  lastWave?: number;
 }
 
 /** Rounds one stage event may have; a longer `playPos` list plays its first ones. */
@@ -53,6 +64,17 @@ const MAX = 2 ** 31 - 1;
 /** Event types whose window sends the choice (3002). */
 const CHOICE_TYPES = new Set([2, 3, 4, 6, 7, 8, 10]);
 const DICE = 4;
+const MSG_DROPS = 3035;
+/** Result drops that fall on the map where the last monster fell. */
+const DROP_ON_MAP = 14;
+/** The task type whose progress counts monsters struck down. */
+const TASK_KILL = 1;
+/** The task type whose progress is the highest stage passed (chapter × 100 + stage). */
+const TASK_STAGE = 2;
+const IDLE_FIGHT = 5;
+const MONSTER_BOSS = 2;
+/** More monsters than a wave entry may name. */
+const MAX_WAVE = 100;
 
 const int = (v: unknown, lo: number, hi: number): number | null => {
   const n = typeof v === 'bigint' ? Number(v) : Number(v);
@@ -89,8 +111,11 @@ export class MainlineScript {
     return new MainlineScript(peer, stages, chapters, fixture, now, log);
   }
 
+  private readonly purse: Purse;
+  private readonly monsters = new Map<number, { boss: boolean; level: number }>();
+
   private constructor(
-    peer: GamePeer,
+    private readonly peer: GamePeer,
     private readonly stages: Record<string, unknown>,
     private readonly chapters: Record<string, unknown>,
     private readonly fixture: MainlineFixture,
@@ -98,6 +123,12 @@ export class MainlineScript {
     private readonly log: (line: string) => void,
   ) {
     this.states = peer.roles.book('mainline');
+    this.purse = new Purse(() => BagScript.bookOf(peer), () => ShopScript.walletOf(peer));
+    for (const m of fixture.monsters ?? []) {
+      const r = (m ?? {}) as Record<string, unknown>;
+      const id = int(r.id, 1, MAX);
+      if (id !== null) this.monsters.set(id, { boss: int(r.monsterType, 0, 100) === MONSTER_BOSS || int(r.entityType, 0, 100) === MONSTER_BOSS, level: int(r.level, 1, 10000) ?? 1 });
+    }
     this.order = Object.keys(stages).map(Number).filter((n) => Number.isInteger(n) && n > 0).sort((a, b) => a - b);
     const sendTo = peer.sendTo.bind(peer);
     peer.sendTo = (session: PeerSession, id: number, body: ProtoRecord) => {
@@ -119,7 +150,10 @@ export class MainlineScript {
     on(3004, (_b, s, st) => this.nextScene(s, st));
     on(3018, (b, s, st) => this.reward(b, s, st));
     on(3041, (_b, s, st) => this.fightRound(s, st));
-    on(3049, (_b, s, st) => this.endEvent(s, st, (t) => t === 5, 3049));
+    on(3049, (_b, s, st) => {
+      if (st.eventType === IDLE_FIGHT) this.struckDown(s, this.eventWaves(st.stage));
+      this.endEvent(s, st, (t) => t === IDLE_FIGHT, 3049);
+    });
     on(3318, (_b, s, st) => this.endEvent(s, st, (t) => t === 9, 3318));
     on(3761, (_b, s, st) => this.buyCount(s, st));
     on(3762, (b, s, st) => this.help(b, s, st, false));
@@ -200,6 +234,8 @@ export class MainlineScript {
   private pass(session: PeerSession, st: MainlineState): void {
     st.eventType = 0;
     const from = st.stage;
+    const row = this.row(this.stages, from);
+    if (row) TaskScript.of(this.peer)?.reach(session, TASK_STAGE, this.chapterOf(from) * 100 + (from - (Number(row[2]) || 0)));
     const next = this.order.find((n) => n > from);
     if (next === undefined) {
       st.allPass = true;
@@ -225,17 +261,84 @@ export class MainlineScript {
 
   private reward(body: ProtoRecord, session: PeerSession, st: MainlineState): void {
     const ty = int(body.ty, 1, 3);
-    if (ty === 1) return;
+    if (ty === 1) return this.idleWave(session, st);
     if (ty === 2) {
       if (st.speedCount >= (this.fixture.speedUps ?? 0) + st.buyCount) return this.log('peer: 3018 speed-up without one left, ignored');
       st.speedCount++;
       session.send(3019, this.report(st, 0));
       return;
     }
+    if (ty === null) return this.log(`peer: 3018 of ${String(body.ty)} refused`);
     const node = ty === 3 ? int(body.selectId, 1, 31) : null;
     if (node === null || st.rewardState & (1 << (node - 1))) return this.log(`peer: 3018 of ${String(body.ty)}/${String(body.selectId)} refused`);
     st.rewardState |= 1 << (node - 1);
     session.send(3043, { rewardState: st.rewardState });
+  }
+
+  /**
+   * An idle wave cleared in plain idle (3018 ty 1). The client makes and fights these waves itself and
+   * does not say which wave fell, so the realm counts the smallest wave of the stage: the kills go to
+   * the kill tasks and the demon capture, the wave's drops fall on the map (3035) into the bag, and the
+   * monsters' experience to the role. Outside the main-quest copy, during a stage event or sooner than
+   * a second after the last wave, nothing is paid.
+   */
+  private idleWave(session: PeerSession, st: MainlineState): void {
+    const main = int(this.fixture.land?.insIdx, 0, MAX);
+    if (st.eventType || (main !== null && session.copyId !== main)) return this.log('peer: 3018 idle reward outside the plain idle of the main quest, ignored');
+    const second = this.now();
+    if (st.lastWave !== undefined && second - st.lastWave < 1) return this.log('peer: 3018 idle reward within a second of the last, ignored');
+    const waves = this.stageWaves(st.stage);
+    if (!waves.length) return this.log(`peer: 3018 idle reward on stage ${st.stage} without waves, ignored`);
+    st.lastWave = second;
+    const smallest = waves.reduce((a, b) => (b.count < a.count ? b : a));
+    this.struckDown(session, [smallest]);
+    const drops = (this.fixture.waveDrops ?? []).map(Purse.pair).filter((p): p is [number, number] => !!p && p[1] > 0);
+    if (drops.length) {
+      this.purse.grant(session, drops);
+      session.send(MSG_DROPS, { dropTy: DROP_ON_MAP, rewardInfo: drops.map(([rewardId, rewardValue]) => ({ rewardId, rewardValue, rewardFlag: 0 })), isWin: 1, instanceId: session.copyId, params: 0 });
+    }
+  }
+
+  /** Monsters the role struck down: counted by the kill tasks and the demon capture, their experience given. */
+  private struckDown(session: PeerSession, waves: { id: number; count: number }[]): void {
+    let little = 0;
+    let bosses = 0;
+    let exp = 0;
+    for (const w of waves) {
+      const m = this.monsters.get(w.id);
+      if (m?.boss) bosses += w.count;
+      else little += w.count;
+      exp += w.count * (m?.level ?? 1) * (int(this.fixture.killExp, 0, MAX) ?? 0);
+    }
+    if (little + bosses <= 0) return;
+    TaskScript.of(this.peer)?.advance(session, TASK_KILL, little + bosses);
+    DailyScript.of(this.peer)?.countKills(session, little, bosses);
+    if (exp > 0) this.growth()?.addExp(session, exp);
+  }
+
+  private growth(): RoleGrowth | null {
+    return RoleGrowth.of(this.peer);
+  }
+
+  /** The idle waves of a stage (column 4 of its row): [monster id, count, x, y]. */
+  private stageWaves(stage: number): { id: number; count: number }[] {
+    return MainlineScript.waves(this.row(this.stages, stage)?.[4]);
+  }
+
+  /** The monsters of the stage's idle-fight event (its `npcPos` rounds). */
+  private eventWaves(stage: number): { id: number; count: number }[] {
+    const given = own(this.fixture.events ?? {}, String(stage)) ?? this.fixture.defaultEvent;
+    return MainlineScript.waves(given && typeof given === 'object' ? (given as Record<string, unknown>).npcPos : null);
+  }
+
+  private static waves(list: unknown): { id: number; count: number }[] {
+    const out: { id: number; count: number }[] = [];
+    for (const e of Array.isArray(list) ? list.slice(0, MAX_ROUNDS) : []) {
+      const id = Array.isArray(e) ? int(e[0], 1, MAX) : null;
+      const count = Array.isArray(e) ? int(e[1], 1, MAX_WAVE) : null;
+      if (id !== null && count !== null) out.push({ id, count });
+    }
+    return out;
   }
 
   private buyCount(session: PeerSession, st: MainlineState): void {
