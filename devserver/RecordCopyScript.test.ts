@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { PeerTestClient, type PeerMessage } from './PeerTestClient';
 import { realmSuite } from './testing/realmSuite';
@@ -104,6 +106,90 @@ describe('record and material copies of the game peer', () => {
     c.send(4534, { copyId: 0 });
     c.send(3092, { ty: 2, infos: [{ copyId: 201, selectIdx: 1 }] });
     expect(materials(await c.next())).toEqual([[201, 1, 3, false]]);
+    c.close();
+  });
+});
+
+describe('the end of a record copy on the game peer', () => {
+  const foesOf = async (c: PeerTestClient) => {
+    const foes: number[] = [];
+    while (foes.length < 4) foes.push(Number((await c.nextOf(1211)).body.unitIdx));
+    return foes;
+  };
+  const fell = (c: PeerTestClient, foe: number) => {
+    for (let i = 0; i < 3; i++) c.send(3030, { id: 1, uidx: 1, uidxList: [foe] });
+  };
+
+  it('stands every foe on the platform of the landing point, where the role can walk to it', async () => {
+    const map = JSON.parse(readFileSync(resolve(__dirname, '../fixtures/maps/1001.json'), 'utf8')) as { mapW: number; mapFlagArr: number[] };
+    const cell = (x: number, y: number) => map.mapFlagArr[Math.floor(y / 64) * (map.mapW / 64) + Math.floor(x / 64)];
+    const { c } = await enter('100319');
+    c.send(3034, { instanceId: 101 });
+    const land = (await c.nextOf(3036)).body;
+    const spots: number[] = [];
+    while (spots.length < 4) {
+      const foe = (await c.nextOf(1211)).body;
+      spots.push(cell(Number(foe.posX), Number(foe.posY))!);
+    }
+    expect(spots).toEqual(Array(4).fill(cell(Number(land.posx), Number(land.posy))));
+    c.close();
+  });
+
+  it('ends with its result once the last foe is down, the gathered copper against the record, and gathers nothing after', async () => {
+    const { c } = await enter('100316');
+    c.send(3034, { instanceId: 101 });
+    const foes = await foesOf(c);
+    for (const foe of foes) fell(c, foe);
+    const result = await c.nextOf(3035);
+    expect(result.body).toMatchObject({ dropTy: 4, isWin: 1, instanceId: 101, params: 12000, myDmg: 1800, rewardInfo: [{ rewardId: 1, rewardValue: 1800 }] });
+    // below the record of 12000 the record stays
+    expect(result.before).not.toContain(3337);
+    // the copy is over: a cast at a foe strikes nothing, and the exit brings the role back to the main-quest copy
+    c.send(3030, { id: 1, uidx: 1, uidxList: [foes[0]] });
+    c.send(3037, {});
+    const left = await c.nextOf(3038);
+    expect(left.before).not.toContain(3031);
+    expect((await c.nextOf(3036)).body).toMatchObject({ insType: 1 });
+    c.close();
+  });
+
+  it('ends when its time runs out, the standing foes leave, and a better result becomes the record', async () => {
+    const { c } = await enter('100317');
+    c.send(3034, { instanceId: 102 });
+    const foes = await foesOf(c);
+    fell(c, foes[0]!);
+    await c.nextOf(3068);
+    // the copy's end comes near: one second left
+    const session = realm().peer.sessions.at(-1)!;
+    realm().peer.sendTo(session, 3042, { flag: 1, insIdx: 102, endTm: Math.floor(Date.now() / 1000) + 1, isCross: 0, isTeam: 0 });
+    fell(c, foes[1]!);
+    const result = await c.nextOf(3035);
+    expect(result.body).toMatchObject({ dropTy: 4, instanceId: 102, params: 0, myDmg: 900 });
+    expect(result.before.filter((id) => id === 1212)).toHaveLength(2);
+    c.send(3037, {});
+    await c.nextOf(3038);
+    c.close();
+    // the record is kept for the next log-in
+    const again = await enter('100317');
+    expect(records(again.before[0]!)).toEqual([[101, 0, 12000], [102, 2, 900]]);
+    again.c.close();
+  });
+
+  it('left before its end is settled without a result: the gathered copper paid, the record kept, no foe or timer left behind', async () => {
+    const { c } = await enter('100318');
+    c.send(3034, { instanceId: 102 });
+    fell(c, (await foesOf(c))[0]!);
+    await c.nextOf(3068);
+    c.send(3037, {});
+    const left = await c.nextOf(3038);
+    const record = await c.nextOf(3337);
+    expect(records(record)).toEqual([[102, 1, 900]]);
+    expect([...left.before, ...record.before]).not.toContain(3035);
+    // entering again starts afresh from the first report
+    c.send(3034, { instanceId: 102 });
+    expect((await c.nextOf(3068)).body).toEqual({ record: 600, recordPower: 900 });
+    c.send(3037, {});
+    await c.nextOf(3038);
     c.close();
   });
 });

@@ -1,6 +1,9 @@
 import type { ProtoRecord } from '../src/core/ProtoCodec';
+import { BagScript } from './BagScript';
 import type { GamePeer, PeerSession } from './GamePeer';
+import { Purse } from './Purse';
 import type { RoleBook } from './RoleBook';
+import { ShopScript } from './ShopScript';
 import { own } from './values';
 
 const MSG_RECORDS = 3337;
@@ -19,17 +22,24 @@ const MSG_USE_SKILL = 3030;
 const MSG_SKILL_RESULT = 3031;
 const MSG_ENTITY_ENTER = 1211;
 const MSG_ENTITY_STATE = 3005;
+const MSG_ENTITY_LEAVE = 1212;
 const ENTER_FAILED = 2;
 /** A record copy's foes stand here, around the landing point, each falling after a few hits. */
 const FOE_HP = 120000;
 const HITS_TO_KILL = 3;
-const FOE_SPOTS: readonly [number, number][] = [[160, 0], [-160, 40], [80, 160], [-80, -140]];
+/** Around the landing point, on its own platform of the copies' map (a foe across a gap could never be reached). */
+const FOE_SPOTS: readonly [number, number][] = [[160, 0], [-160, 40], [-80, 160], [-80, -140]];
 const HANDLE_BASE = 5_000_000;
 /** Gold a fallen foe adds to the copy's report. */
 const FOE_GAIN = 300;
 const ENTERED = 1;
 /** Gold of the first report inside a record copy. */
 const FIRST_GAIN = 600;
+const MSG_DROPS = 3035;
+/** The result of a record copy: the gathered amount against the record. */
+const RECORD_DROP = 4;
+/** Currency a record copy's gain is paid in (copper). */
+const GAIN_CURRENCY = 1;
 /** More ids than copies exist is noise; a list longer than this is cut. */
 const MAX_LIST = 64;
 const SWEEP_ONE = 2;
@@ -85,7 +95,7 @@ interface Foe {
 interface Books {
   record: Map<number, RecordState>;
   material: Map<number, MaterialState>;
-  /** The record copy the role is in (0 outside), its standing foes and what it gained there. */
+  /** The record copy the role is in (0 outside, and once its result is out), its standing foes and what it gained there. */
   inCopy: number;
   foes: Map<number, Foe>;
   gain: number;
@@ -127,13 +137,17 @@ export class RecordCopyScript {
   private readonly foe: { id: number; modelid: number; name: string };
   private nextHandle = HANDLE_BASE;
   private readonly stays = new WeakMap<PeerSession, MapStay>();
+  /** The end of the record copy a connection stands in: its copy's time running out. */
+  private readonly ends = new WeakMap<PeerSession, ReturnType<typeof setTimeout>>();
+  private readonly purse: Purse;
 
-  static install(peer: GamePeer, table: (name: string) => unknown, fixture: unknown, log: (line: string) => void = () => {}): RecordCopyScript {
-    return new RecordCopyScript(peer, table, fixture, log);
+  static install(peer: GamePeer, table: (name: string) => unknown, fixture: unknown, log: (line: string) => void = () => {}, now: () => number = () => Math.floor(Date.now() / 1000)): RecordCopyScript {
+    return new RecordCopyScript(peer, table, fixture, log, now);
   }
 
-  private constructor(peer: GamePeer, table: (name: string) => unknown, fixture: unknown, private readonly log: (line: string) => void) {
+  private constructor(peer: GamePeer, table: (name: string) => unknown, fixture: unknown, private readonly log: (line: string) => void, now: () => number) {
     this.books = peer.roles.book('RecordCopy.books');
+    this.purse = new Purse(() => BagScript.bookOf(peer), () => ShopScript.walletOf(peer));
     const obj = (v: unknown): Table => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Table) : {});
     this.recordUi = obj(table('record_ui'));
     this.materialUi = obj(table('material_copy_ui'));
@@ -173,6 +187,7 @@ export class RecordCopyScript {
         b.gain = FIRST_GAIN;
         sendTo(session, MSG_RECORDS, { infos: [rec] });
         sendTo(session, MSG_COPY_DATA, { record: b.gain, recordPower: rec.record });
+        this.timeEnd(session, whole(body.endTm), now);
       }
       if (id === MSG_SCENE_SWITCH) this.onSceneSwitch(session, b, body, sendTo);
     };
@@ -222,6 +237,8 @@ export class RecordCopyScript {
 
   /** Into a record copy's scene its foes stand around the landing point; any other scene ends the copy's books. */
   private onSceneSwitch(session: PeerSession, b: Books, body: ProtoRecord, sendTo: GamePeer['sendTo']): void {
+    // a record copy left before its end is settled with what was gathered, without a result window
+    if (b.inCopy && b.record.has(b.inCopy) && session.copyId !== b.inCopy) this.finish(session, b, false, (id, m) => sendTo(session, id, m));
     b.foes.clear();
     const maps = this.materialMaps(session.copyId);
     const landIdx = whole(body.landIdx);
@@ -264,6 +281,8 @@ export class RecordCopyScript {
     b.gain += FOE_GAIN;
     const rec = b.record.get(b.inCopy);
     if (rec) session.send(MSG_COPY_DATA, { record: b.gain, recordPower: rec.record });
+    // the last foe down ends a record copy at once
+    if (rec && !b.foes.size) this.finish(session, b, true, (id, m) => session.send(id, m));
     // a material copy's map with its foes down is done: the client walks to the exit and asks for the next
     const stay = this.stays.get(session);
     if (stay && !b.foes.size && stay.at + 1 < stay.maps.length && !stay.done) {
@@ -271,6 +290,55 @@ export class RecordCopyScript {
       session.send(MSG_MAP_DONE, {});
     }
     return true;
+  }
+
+  /** Ends the record copy when its time runs out (`endTm`, server seconds); a copy without an end waits for its foes. */
+  private timeEnd(session: PeerSession, endTm: number, now: () => number): void {
+    this.stopEnd(session);
+    if (!endTm) return;
+    const t = setTimeout(() => {
+      this.ends.delete(session);
+      const b = session.charIdx !== null ? this.books.get(session) : undefined;
+      if (b?.inCopy && b.record.has(b.inCopy)) this.finish(session, b, true, (id, m) => session.send(id, m));
+    }, Math.max(0, endTm - now()) * 1000);
+    t.unref?.();
+    this.ends.set(session, t);
+    session.onClose(() => this.stopEnd(session));
+  }
+
+  private stopEnd(session: PeerSession): void {
+    const t = this.ends.get(session);
+    if (t) clearTimeout(t);
+    this.ends.delete(session);
+  }
+
+  /**
+   * Settles the record copy the role is in: the gathered copper is paid, a better result becomes the
+   * copy's record (3337), and with `result` the result (3035) shows it against the old record; the
+   * copy's foes fall away, so nothing more is gathered until the next entry.
+   */
+  private finish(session: PeerSession, b: Books, result: boolean, send: (id: number, body: ProtoRecord) => void): void {
+    const rec = b.record.get(b.inCopy);
+    const instanceId = b.inCopy;
+    this.stopEnd(session);
+    b.inCopy = 0;
+    // foes still standing when the time ran out leave the scene
+    if (result) for (const f of b.foes.values()) send(MSG_ENTITY_LEAVE, { unitIdx: f.handle });
+    b.foes.clear();
+    const gain = b.gain;
+    b.gain = 0;
+    if (!rec) return;
+    const old = rec.record;
+    if (gain > 0) this.purse.grant(session, [[GAIN_CURRENCY, gain]]);
+    if (gain > old) {
+      rec.record = gain;
+      send(MSG_RECORDS, { infos: [rec] });
+    }
+    if (result) {
+      send(MSG_DROPS, {
+        dropTy: RECORD_DROP, rewardInfo: gain > 0 ? [{ rewardId: GAIN_CURRENCY, rewardValue: gain, rewardFlag: 0 }] : [], isWin: 1, instanceId, params: old, myDmg: gain,
+      });
+    }
   }
 
   /** The map ids of a material copy, in order (column 8 of its `material_copy_ui` row). */
