@@ -1,8 +1,11 @@
 import type { ProtoRecord } from '../src/core/ProtoCodec';
+import { BagScript } from './BagScript';
 import type { CopyTable } from './CopyScript';
 import type { GamePeer, PeerSession } from './GamePeer';
+import { Purse } from './Purse';
 import type { RoleBook } from './RoleBook';
 import type { RoleStore } from './RoleStore';
+import { ShopScript } from './ShopScript';
 import { own } from './values';
 
 /** The tables the realm reads, by table name (a missing table reads as empty). */
@@ -13,6 +16,7 @@ const MSG_OPEN_BOX = 3323;
 const MSG_BOX = 3324;
 const MSG_AWARDS = 3327;
 const MSG_CLAIM = 3398;
+const MSG_DROPS = 3035;
 const MSG_USE_SKILL = 3030;
 const MSG_SKILL_RESULT = 3031;
 const MSG_ENTITY_ENTER = 1211;
@@ -58,7 +62,6 @@ interface HomeState {
   opened: number;
   /** Item id → count piled up and not claimed. */
   piled: Map<number, number>;
-  timers: Set<ReturnType<typeof setTimeout>>;
 }
 
 /**
@@ -69,13 +72,16 @@ interface HomeState {
  * ranking (3071); a boss killed piles its rewards (3327), leaves a chest at its place (3324) and
  * revives after `reviveSeconds` (3072 and 3322 both ways, 1211 when the role is on the floor).
  * 3323 opens a living chest within the day's openings (3324 with the chest ended, 3327 with its
- * rewards); 3398 claims the piled-up rewards (3327 `isClear`). Nothing is charged or put in the bag.
+ * rewards); 3398 claims the piled-up rewards into the role's bag and purse (3327 `isClear`, then the
+ * got items, 3035 without a drop kind).
  */
 export class BossHomeScript {
   reviveSeconds = 30;
   private readonly states: RoleBook<HomeState>;
   private readonly floorByCopy = new Map<number, number>();
   private nextHandle = HANDLE_BASE;
+  private readonly timers = new WeakMap<PeerSession, Set<ReturnType<typeof setTimeout>>>();
+  private readonly purse: Purse;
 
   static install(peer: GamePeer, tables: BossHomeTables, copies: CopyTable | null, roles: RoleStore, vipLv: number, now: () => number, log: (line: string) => void = () => {}): BossHomeScript {
     return new BossHomeScript(peer, tables, copies, roles, vipLv, now, log);
@@ -91,6 +97,7 @@ export class BossHomeScript {
     private readonly log: (line: string) => void,
   ) {
     this.states = peer.roles.book('BossHome.states');
+    this.purse = new Purse(() => BagScript.bookOf(peer), () => ShopScript.walletOf(peer));
     peer.keepLast(MSG_ENTER);
     const known = new Set((copies?.copies ?? []).filter((c) => c.insType === COPY_TYPE).map((c) => c.insIdx));
     for (const row of this.floorRows()) if (known.has(num(row[1]))) this.floorByCopy.set(num(row[1]), num(row[0]));
@@ -117,8 +124,12 @@ export class BossHomeScript {
     on(MSG_OPEN_BOX, (st, s, body) => this.openBox(st, s, body));
     on(MSG_CLAIM, (st, s) => {
       if (!st.piled.size) return 'with nothing piled up';
+      // the piled-up rewards go into the role's bag and purse, shown as got items
+      const got = [...st.piled].filter(([id, n]) => id > 0 && n > 0);
       st.piled.clear();
+      this.purse.grant(s, got);
       s.send(MSG_AWARDS, { isClear: 1, award: [] });
+      if (got.length) s.send(MSG_DROPS, { dropTy: 0, rewardInfo: got.map(([rewardId, rewardValue]) => ({ rewardId, rewardValue, rewardFlag: 0 })), isWin: 1, instanceId: st.copyId, params: 0 });
     });
   }
 
@@ -162,7 +173,9 @@ export class BossHomeScript {
 
   private begin(session: PeerSession, sendTo: GamePeer['sendTo']): void {
     const held = this.states.get(session);
-    const st: HomeState = held ?? { bosses: new Map(), floor: 0, copyId: 0, boxes: new Map(), opened: 0, piled: new Map(), timers: new Set() };
+    const st: HomeState = held ?? { bosses: new Map(), floor: 0, copyId: 0, boxes: new Map(), opened: 0, piled: new Map() };
+    // records kept before the timers lived with the connection
+    delete (st as { timers?: unknown }).timers;
     if (!held) for (const fr of this.floorRows()) {
       const floor = num(fr[0]);
       for (const row of this.bossRows(floor)) {
@@ -172,9 +185,11 @@ export class BossHomeScript {
       }
     }
     if (!held) this.states.set(session, st);
+    const timers = new Set<ReturnType<typeof setTimeout>>();
+    this.timers.set(session, timers);
     session.onClose(() => {
-      for (const t of st.timers) clearTimeout(t);
-      st.timers.clear();
+      for (const t of timers) clearTimeout(t);
+      timers.clear();
     });
     sendTo(session, MSG_INFO, { info: this.floorRows().map((r) => this.floorInfo(st, num(r[0]))) });
   }
@@ -247,12 +262,13 @@ export class BossHomeScript {
     const end = now + this.boxConf().box_time;
     st.boxes.set(b.index, end);
     session.send(MSG_BOX, { layer: b.floor, index: b.index, endTime: end, usdNum: st.opened });
+    const timers = this.timers.get(session);
     const t = setTimeout(() => {
-      st.timers.delete(t);
+      timers?.delete(t);
       this.revive(session, st, b);
     }, this.reviveSeconds * 1000);
     t.unref?.();
-    st.timers.add(t);
+    timers?.add(t);
   }
 
   private revive(session: PeerSession, st: HomeState, b: BossState): void {
