@@ -71,7 +71,7 @@ describe('record and material copies of the game peer', () => {
     c.close();
   });
 
-  it('tells a material copy\'s first map done once its foes are down and enters the next map on 3362, the last map ending nothing', async () => {
+  it('tells a material copy\'s first map done once its foes are down and enters the next map on 3362; the last map cleared ends it with the level\'s materials', async () => {
     const { c } = await enter('100315');
     const clear = async () => {
       const foes: number[] = [];
@@ -79,7 +79,9 @@ describe('record and material copies of the game peer', () => {
       for (const foe of foes) for (let i = 0; i < 3; i++) c.send(3030, { id: 1, uidx: 1, uidxList: [foe] });
       return foes;
     };
-    c.send(3034, { instanceId: 201 });
+    c.send(3034, { instanceId: 201, level: 3 });
+    // entering spends an entry
+    expect(materials(await c.nextOf(3091))).toEqual([[201, 1, 3, false]]);
     expect((await c.nextOf(3036)).body).toMatchObject({ insType: 6, landIdx: 1001 });
     // asked before the map is done, the next map is refused
     c.send(3362, {});
@@ -89,11 +91,17 @@ describe('record and material copies of the game peer', () => {
     c.send(3362, {});
     c.send(3362, {});
     expect((await c.nextOf(3036)).body).toMatchObject({ insType: 6, landIdx: 2301 });
-    await clear();
-    // the last map: no 3363, and a further 3362 moves nowhere
+    const last = await clear();
+    // the last map: the level is cleared, the copy's every level with it, and its materials come with the result
+    expect(materials(await c.nextOf(3091))).toEqual([[201, 1, 7, true]]);
+    const result = await c.nextOf(3035);
+    expect(result.body).toMatchObject({ dropTy: 6, isWin: 1, instanceId: 201, rewardInfo: [{ rewardId: 5001, rewardValue: 6 }] });
+    expect(result.before).not.toContain(3363);
+    // the copy is over: a further 3362 moves nowhere and a cast strikes nothing
     c.send(3362, {});
+    c.send(3030, { id: 1, uidx: 1, uidxList: [last[0]] });
     c.send(3728, { setVal: 1 });
-    expect((await c.nextOf(3729)).before.filter((id) => id === 3363 || id === 3036)).toEqual([]);
+    expect((await c.nextOf(3729)).before.filter((id) => id === 3363 || id === 3036 || id === 3031)).toEqual([]);
     c.close();
   });
 

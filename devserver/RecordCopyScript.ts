@@ -40,6 +40,11 @@ const MSG_DROPS = 3035;
 const RECORD_DROP = 4;
 /** Currency a record copy's gain is paid in (copper). */
 const GAIN_CURRENCY = 1;
+/** The result of a material copy's last map cleared: the level's materials. */
+const MATERIAL_DROP = 6;
+/** `material_copy_ui` column of the copy's main reward item; a level gives this many of it per level number. */
+const MATERIAL_ITEM = 1;
+const MATERIAL_PER_LEVEL = 2;
 /** More ids than copies exist is noise; a list longer than this is cut. */
 const MAX_LIST = 64;
 const SWEEP_ONE = 2;
@@ -99,6 +104,8 @@ interface Books {
   inCopy: number;
   foes: Map<number, Foe>;
   gain: number;
+  /** The level of the material copy the role entered last. */
+  level?: number;
 }
 
 type Table = Record<string, unknown>;
@@ -189,15 +196,24 @@ export class RecordCopyScript {
         sendTo(session, MSG_COPY_DATA, { record: b.gain, recordPower: rec.record });
         this.timeEnd(session, whole(body.endTm), now);
       }
+      // a material copy entered spends one of the day's entries on the level asked for
+      const mat = id === MSG_ENTER_RESULT && Number(body.flag) === ENTERED ? this.materialOf(b, whole(body.insIdx)) : null;
+      if (mat) {
+        mat.count++;
+        b.level = Math.min(MAX_LEVEL, Math.max(1, whole(session.lastBodies.get(MSG_ENTER)?.level)));
+        sendTo(session, MSG_MATERIALS, { infos: [mat] });
+      }
       if (id === MSG_SCENE_SWITCH) this.onSceneSwitch(session, b, body, sendTo);
     };
+    peer.keepLast(MSG_ENTER);
 
     const prevEnter = RecordCopyScript.handler(peer, MSG_ENTER);
     peer.on(MSG_ENTER, (body, session) => {
       const b = session.charIdx !== null ? this.books.get(session) : undefined;
       const id = whole(body?.instanceId);
       const r = b?.record.get(id);
-      if (r && this.recordAll(r.copyId) + r.higtCount - r.count <= 0) {
+      const m = b && own(this.materialUi, String(id)) ? this.materialOf(b, id) : null;
+      if ((r && this.recordAll(r.copyId) + r.higtCount - r.count <= 0) || (m && m.count >= this.materialTotal())) {
         log(`record copies: 3034 into copy ${id} without entries left, refused`);
         return session.send(MSG_ENTER_RESULT, { flag: ENTER_FAILED, insIdx: id, endTm: 0, isCross: 0, isTeam: 0 });
       }
@@ -251,7 +267,7 @@ export class RecordCopyScript {
     } else {
       this.stays.delete(session);
     }
-    b.inCopy = b.record.has(session.copyId) || this.stays.has(session) ? session.copyId : 0;
+    b.inCopy = b.record.has(session.copyId) || this.stays.has(session) || own(this.materialUi, String(session.copyId)) ? session.copyId : 0;
     if (!b.inCopy) return;
     const x = whole(body.posx);
     const y = whole(body.posy);
@@ -288,8 +304,31 @@ export class RecordCopyScript {
     if (stay && !b.foes.size && stay.at + 1 < stay.maps.length && !stay.done) {
       stay.done = true;
       session.send(MSG_MAP_DONE, {});
+    } else if (!rec && !b.foes.size) {
+      // the foes of a material copy's last (or only) map down: the level is cleared
+      this.clearLevel(session, b);
     }
     return true;
+  }
+
+  /** A material copy's level cleared: its bit set, its materials paid with the won result; the copy is over. */
+  private clearLevel(session: PeerSession, b: Books): void {
+    const copyId = b.inCopy;
+    const m = this.materialOf(b, copyId);
+    b.inCopy = 0;
+    this.stays.delete(session);
+    if (!m) return;
+    const level = Math.min(MAX_LEVEL, Math.max(1, b.level ?? 1));
+    m.state = (m.state | (1 << (level - 1))) >>> 0;
+    const levels = this.materialLevels[String(copyId)];
+    const numbers = levels && typeof levels === 'object' ? Object.values(levels as Table).map((r) => whole(Array.isArray(r) ? r[LEVEL_NUMBER] : 0)).filter((n) => n >= 1 && n <= MAX_LEVEL) : [];
+    m.isPass = numbers.length > 0 && numbers.every((n) => this.cleared(m, n));
+    session.send(MSG_MATERIALS, { infos: [m] });
+    const row = this.materialUi[String(copyId)];
+    const item = whole(Array.isArray(row) ? row[MATERIAL_ITEM] : 0);
+    const rewards: [number, number][] = item ? [[item, level * MATERIAL_PER_LEVEL]] : [];
+    if (rewards.length) this.purse.grant(session, rewards);
+    session.send(MSG_DROPS, { dropTy: MATERIAL_DROP, rewardInfo: rewards.map(([rewardId, rewardValue]) => ({ rewardId, rewardValue, rewardFlag: 0 })), isWin: 1, instanceId: copyId, params: 0 });
   }
 
   /** Ends the record copy when its time runs out (`endTm`, server seconds); a copy without an end waits for its foes. */
