@@ -24,7 +24,7 @@ async function entered(account: string): Promise<{ c: PeerTestClient; before: Ms
   for (let m = await c.next(); m.id !== 3381; m = await c.next()) before.push(m);
   return { c, before };
 }
-const until = async (c: PeerTestClient, id: number): Promise<Msg> => (await c.nextOf(id)) as Msg;
+const until = async (c: PeerTestClient, id: number): Promise<Msg & { before: number[] }> => (await c.nextOf(id)) as Msg & { before: number[] };
 const stageOf = (m: Msg) => [m.body.cfgIdx, m.body.isPass ?? 0];
 
 describe('the main quest of the game peer', () => {
@@ -68,13 +68,22 @@ describe('the main quest of the game peer', () => {
       again.c.send(end, body);
       return [type, ...stageOf(await until(again.c, 3019))];
     };
-    // a two-round fight: the first spawn request moves the event to round 1 (3040), the second passes
+    // a two-round fight: each spawn request stands the round's monsters; struck down, the first
+    // round moves the event on (3040), the second passes the stage
     again.c.send(3000);
     expect(JSON.parse(String((await until(again.c, 3001)).body.eventCfgJson)).playPos).toHaveLength(2);
     again.c.send(3041);
-    const round = await again.c.next();
-    expect([round.id, round.body.round]).toEqual([3040, 1]);
+    const boss = (await until(again.c, 1211)).body;
+    expect([boss.typeIdx, (boss.config as { entityType: number }).entityType, boss.posX, boss.posY]).toEqual([9002, 2, 512, 352]);
+    // a second request while they stand stands nothing more
     again.c.send(3041);
+    for (let i = 0; i < 4; i++) again.c.send(3030, { id: 1001, uidx: 1, uidxList: [boss.unitIdx] });
+    const round = await until(again.c, 3040);
+    expect([round.body.round, round.before.filter((id) => id === 3031)]).toEqual([1, [3031, 3031, 3031, 3031]]);
+    again.c.send(3041);
+    const foe = (await until(again.c, 1211)).body;
+    expect(foe.typeIdx).toBe(9001);
+    for (let i = 0; i < 2; i++) again.c.send(3030, { id: 1001, uidx: 1, uidxList: [foe.unitIdx] });
     expect(stageOf(await until(again.c, 3019))).toEqual([5, 1]);
     expect(await play(3318)).toEqual([9, 6, 1]);
     expect(await play(3049)).toEqual([5, 6, 1]);

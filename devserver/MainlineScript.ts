@@ -1,5 +1,6 @@
 import type { ProtoRecord } from '../src/core/ProtoCodec';
 import { BagScript } from './BagScript';
+import { CopyFoes } from './CopyFoes';
 import { DailyScript } from './DailyScript';
 import type { GamePeer, PeerSession } from './GamePeer';
 import { Purse } from './Purse';
@@ -75,6 +76,10 @@ const IDLE_FIGHT = 5;
 const MONSTER_BOSS = 2;
 /** More monsters than a wave entry may name. */
 const MAX_WAVE = 100;
+/** Casts that fell a monster of a fight event, a boss; and the room between monsters of one round. */
+const FIGHT_HITS = 2;
+const FIGHT_BOSS_HITS = 4;
+const FIGHT_SPREAD = 48;
 
 const int = (v: unknown, lo: number, hi: number): number | null => {
   const n = typeof v === 'bigint' ? Number(v) : Number(v);
@@ -112,6 +117,9 @@ export class MainlineScript {
   }
 
   private readonly purse: Purse;
+  /** The monsters of a running fight event a connection faces, and which wave entry they are. */
+  private readonly fights = new WeakMap<PeerSession, CopyFoes>();
+  private readonly fightWave = new WeakMap<PeerSession, { id: number; count: number }>();
   private readonly monsters = new Map<number, { boss: boolean; level: number }>();
 
   private constructor(
@@ -134,7 +142,10 @@ export class MainlineScript {
     peer.sendTo = (session: PeerSession, id: number, body: ProtoRecord) => {
       if (session.charIdx !== null && id === MSG_ROLE_DATA) body = { ...body, guanshu: this.stateOf(session).stage };
       // leaving the copy gives the running event up, as the exit button does on the client
-      if (session.charIdx !== null && id === MSG_COPY_LEFT) this.stateOf(session).eventType = 0;
+      if (session.charIdx !== null && id === MSG_COPY_LEFT) {
+        this.stateOf(session).eventType = 0;
+        this.endFight(session);
+      }
       if (session.charIdx !== null && id === MSG_INIT_DONE) {
         this.enter(session, (i, b) => sendTo(session, i, b));
       }
@@ -150,6 +161,10 @@ export class MainlineScript {
     on(3004, (_b, s, st) => this.nextScene(s, st));
     on(3018, (b, s, st) => this.reward(b, s, st));
     on(3041, (_b, s, st) => this.fightRound(s, st));
+    // the casts of a fight event strike the round's monsters the realm stood; others go to the copies' scripts
+    peer.on(3030, (body, session) => {
+      if (session.charIdx !== null) this.strike(session, this.stateOf(session), body ?? {});
+    });
     on(3049, (_b, s, st) => {
       if (st.eventType === IDLE_FIGHT) this.struckDown(s, this.eventWaves(st.stage));
       this.endEvent(s, st, (t) => t === IDLE_FIGHT, 3049);
@@ -217,13 +232,61 @@ export class MainlineScript {
     this.pass(session, st);
   }
 
-  /** A fight event's spawn request: the realm fights nothing, so the round is won; the last round passes the stage. */
+  /**
+   * A fight event's spawn request: the round's monsters (its `npcPos` entry) stand where the event
+   * names them, as the realm's own; once the role has struck them all down the next round starts
+   * (3040), and after the last the stage is passed. A round without monsters is won at once.
+   */
   private fightRound(session: PeerSession, st: MainlineState): void {
     if (st.eventType !== 1) return this.log('peer: 3041 outside its stage event, ignored');
+    if (this.fights.get(session)?.standing) return this.log('peer: 3041 while the round\'s monsters stand, ignored');
+    const round = st.round ?? 0;
+    const wave = this.eventWaves(st.stage)[round];
+    const at = this.eventPos(st.stage)[round];
+    if (!wave || !at) return this.roundWon(session, st);
+    this.endFight(session);
+    const foes = new CopyFoes(session);
+    this.fights.set(session, foes);
+    const m = this.monsters.get(wave.id);
+    const hp = int((this.fixture.monsters ?? []).map((r) => r as Record<string, unknown>).find((r) => int(r.id, 1, MAX) === wave.id)?.hpMax, 1, MAX) ?? 100;
+    for (let i = 0; i < wave.count; i++) {
+      foes.stand({ id: wave.id, hp, boss: m?.boss, hits: m?.boss ? FIGHT_BOSS_HITS : FIGHT_HITS, x: at[0] + FIGHT_SPREAD * i, y: at[1] });
+    }
+    this.fightWave.set(session, wave);
+  }
+
+  private strike(session: PeerSession, st: MainlineState, body: ProtoRecord): void {
+    const foes = this.fights.get(session);
+    const hit = st.eventType === 1 ? foes?.hit(body) : null;
+    if (!hit || !foes) return;
+    if (hit.felled) {
+      const wave = this.fightWave.get(session);
+      if (wave) this.struckDown(session, [{ id: wave.id, count: 1 }]);
+    }
+    if (!foes.standing) {
+      this.endFight(session);
+      this.roundWon(session, st);
+    }
+  }
+
+  private roundWon(session: PeerSession, st: MainlineState): void {
     const next = (st.round ?? 0) + 1;
     if (next >= (st.rounds ?? 1)) return this.pass(session, st);
     st.round = next;
     session.send(3040, { round: next });
+  }
+
+  private endFight(session: PeerSession): void {
+    this.fights.get(session)?.clear(true);
+    this.fights.delete(session);
+    this.fightWave.delete(session);
+  }
+
+  /** Where each round of the stage's event stands its monsters: [x, y] of its `npcPos` entries. */
+  private eventPos(stage: number): [number, number][] {
+    const given = own(this.fixture.events ?? {}, String(stage)) ?? this.fixture.defaultEvent;
+    const list = given && typeof given === 'object' ? (given as Record<string, unknown>).npcPos : null;
+    return (Array.isArray(list) ? list.slice(0, MAX_ROUNDS) : []).map((e) => [int(Array.isArray(e) ? e[2] : 0, 0, MAX) ?? 0, int(Array.isArray(e) ? e[3] : 0, 0, MAX) ?? 0]);
   }
 
   private endEvent(session: PeerSession, st: MainlineState, fits: (type: number) => boolean, id: number): void {
@@ -233,6 +296,7 @@ export class MainlineScript {
 
   private pass(session: PeerSession, st: MainlineState): void {
     st.eventType = 0;
+    this.endFight(session);
     const from = st.stage;
     const row = this.row(this.stages, from);
     if (row) TaskScript.of(this.peer)?.reach(session, TASK_STAGE, this.chapterOf(from) * 100 + (from - (Number(row[2]) || 0)));
