@@ -93,13 +93,13 @@ const own = (o: Record<string, unknown>, k: string): unknown => (Object.prototyp
  * reward state (3043) and the help state (3764); 1202 carries its stage. A challenge (3000)
  * starts the stage's event (3001 with its configuration as JSON); the event ends with the pass
  * report (3019 with `isPass` 1 and the next stage) on the choice of an event window (3002,
- * answered first by 3003), on a fight event's spawn request (3041: the realm fights nothing
- * itself, so each request wins a round; before the last of the event's `playPos` rounds it moves
- * the event on with 3040), on the last idle-fight round (3049) or on a server event's start (3318); leaving the
- * copy (3038) gives a running event up. A pass out of a chapter waits for 3004, which switches
- * into the next chapter's scene (3036). Speed-ups (3018 ty 2), bought counts (3761), progress
- * rewards (3018 ty 3) and help (3762, 3763) count per role. Anything out of order or out of range
- * is logged and left unanswered.
+ * answered first by 3003), once the monsters a fight event's spawn request (3041) stood for each
+ * of its `playPos` rounds are struck down (3040 moving it on between rounds), on the last
+ * idle-fight round (3049) or on a server event's start (3318); leaving the copy (3038) gives a
+ * running event up. A pass out of a chapter waits for 3004, which switches into the next chapter's
+ * scene (3036). A cleared idle wave (3018 ty 1) pays its kills, drops and experience. Speed-ups
+ * (3018 ty 2), bought counts (3761), progress rewards (3018 ty 3) and help (3762, 3763) count per
+ * role. Anything out of order or out of range is logged and left unanswered.
  */
 export class MainlineScript {
   readonly states: RoleBook<MainlineState>;
