@@ -27,7 +27,7 @@ describe('the personal boss of the game peer', () => {
     expect((await c.next()).body).toMatchObject({ insType: 2 });
     // the stage's boss stands beside the landing point; five casts fell it
     const boss = (await c.nextOf(1211)).body;
-    expect([boss.typeIdx, boss.config.entityType]).toEqual([9402, 2]);
+    expect([boss.typeIdx, boss.config.entityType, boss.config.monsterType]).toEqual([9402, 1, 2]);
     for (let i = 0; i < 5; i++) c.send(3030, { id: 1001, uidx: 1, uidxList: [boss.unitIdx] });
     // its fall needs a minute to revive, and the result pays the stage's rewards
     const settled = await c.nextOf(3051);

@@ -7,8 +7,10 @@ const MSG_ENTITY_STATE = 3005;
 const MSG_SKILL_RESULT = 3031;
 /** More target handles than a cast may name; a longer list is cut. */
 const MAX_TARGETS = 64;
-const ENTITY_BOSS = 2;
+/** Every foe enters as a monster actor; its monster type makes it a boss. */
 const ENTITY_MONSTER = 1;
+const MONSTER_BOSS = 2;
+const MONSTER_LITTLE = 1;
 
 /** What stands up in a copy: its monster id, look and hit points, and how many casts fell it. */
 export interface FoeSpec {
@@ -52,10 +54,10 @@ export class CopyFoes {
     const handle = ++CopyFoes.nextHandle;
     const hp = Math.max(1, Math.floor(spec.hp));
     this.foes.set(handle, { handle, hp, dec: Math.ceil(hp / Math.max(1, spec.hits)) });
-    const type = spec.boss ? ENTITY_BOSS : ENTITY_MONSTER;
+    const type = spec.boss ? MONSTER_BOSS : MONSTER_LITTLE;
     send(MSG_ENTITY_ENTER, {
       unitIdx: handle, typeIdx: spec.id, posX: Math.max(0, spec.x), posY: Math.max(0, spec.y), direction: 0, maxHp: hp, hpCst: { high: 0, low: hp },
-      config: { id: spec.id, entityType: type, monsterType: type, name: spec.name ?? '', level: 1, modelid: spec.modelid ?? 10001, hpMax: hp, monHeight: spec.boss ? 180 : 140, scale: spec.boss ? '1.2' : '1', direction: 0, collisionBox: [80, 50], movieid: 0 },
+      config: { id: spec.id, entityType: ENTITY_MONSTER, monsterType: type, name: spec.name ?? '', level: 1, modelid: spec.modelid ?? 10001, hpMax: hp, monHeight: spec.boss ? 180 : 140, scale: spec.boss ? '1.2' : '1', direction: 0, collisionBox: [80, 50], movieid: 0 },
     });
     return handle;
   }
