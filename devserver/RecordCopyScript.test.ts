@@ -26,12 +26,17 @@ describe('record and material copies of the game peer', () => {
     c.send(3092, { ty: 7, infos: [{ copyId: 201, selectIdx: 1 }] });
     c.send(3092, { ty: 2, infos: [{ copyId: 201, selectIdx: 2 }] });
     expect(materials(await c.nextOf(3091))).toEqual([[201, 1, 3, false]]);
+    // a swept level pays its materials, two per level number for each entry, shown as got items
+    const paid = (m: PeerMessage) => (m.body.rewardInfo as { rewardId: number; rewardValue: number }[]).map((r) => [r.rewardId, r.rewardValue]);
+    expect(paid(await c.nextOf(3035))).toEqual([[5001, 4]]);
     c.send(3092, { ty: 1, infos: [{ copyId: 201, selectIdx: 1 }, { copyId: 202, selectIdx: 1 }] });
     expect(materials(await c.nextOf(3091))).toEqual([[201, 5, 3, false], [202, 5, 1, false]]);
+    expect(paid(await c.nextOf(3035))).toEqual([[5001, 8], [5101, 6]]);
     // used up now: the next answer is the one-key challenge's
     c.send(3092, { ty: 2, infos: [{ copyId: 201, selectIdx: 2 }] });
     c.send(4534, { copyId: 203 });
-    expect(materials(await c.next())).toEqual([[203, 1, 1, false]]);
+    const oneKey = await c.nextOf(3091);
+    expect([materials(oneKey), oneKey.before.includes(3091)]).toEqual([[[203, 1, 1, false]], false]);
     c.close();
   });
 
@@ -40,10 +45,13 @@ describe('record and material copies of the game peer', () => {
     c.send(3339, { infos: [102, 999, 101] });
     const swept = await c.next();
     expect([swept.id, records(swept)]).toEqual([3337, [[101, 2, 12000]]]);
+    // the record once for each entry left, in copper
+    expect((await c.nextOf(3035)).body.rewardInfo).toMatchObject([{ rewardId: 1, rewardValue: 24000 }]);
     c.send(3339, { infos: [101] });
     c.send(4534, { copyId: 202 });
     c.send(4534, { copyId: 201 });
-    expect(materials(await c.next())).toEqual([[201, 1, 7, true]]);
+    const oneKey = await c.nextOf(3091);
+    expect([materials(oneKey), oneKey.before.filter((id) => id === 3337 || id === 3091)]).toEqual([[[201, 1, 7, true]], []]);
     c.close();
   });
 
@@ -113,7 +121,8 @@ describe('record and material copies of the game peer', () => {
     c.send(3362, {});
     c.send(4534, { copyId: 0 });
     c.send(3092, { ty: 2, infos: [{ copyId: 201, selectIdx: 1 }] });
-    expect(materials(await c.next())).toEqual([[201, 1, 3, false]]);
+    const swept = await c.nextOf(3091);
+    expect([materials(swept), swept.before.includes(3091)]).toEqual([[[201, 1, 3, false]], false]);
     c.close();
   });
 });

@@ -53,6 +53,8 @@ const SWEEP_SEVERAL = 1;
 const VIP_MATERIAL_TOTAL = 10;
 const VIP_RECORD_EXTRA = 33;
 const RECORD_FREE = 7;
+/** `record_ui` column of the copy's reward item. */
+const RECORD_ITEM = 2;
 const MATERIAL_FREE = 6;
 const LEVEL_NUMBER = 1;
 const MAX_LEVEL = 32;
@@ -324,9 +326,8 @@ export class RecordCopyScript {
     const numbers = levels && typeof levels === 'object' ? Object.values(levels as Table).map((r) => whole(Array.isArray(r) ? r[LEVEL_NUMBER] : 0)).filter((n) => n >= 1 && n <= MAX_LEVEL) : [];
     m.isPass = numbers.length > 0 && numbers.every((n) => this.cleared(m, n));
     session.send(MSG_MATERIALS, { infos: [m] });
-    const row = this.materialUi[String(copyId)];
-    const item = whole(Array.isArray(row) ? row[MATERIAL_ITEM] : 0);
-    const rewards: [number, number][] = item ? [[item, level * MATERIAL_PER_LEVEL]] : [];
+    const reward = this.levelReward(copyId, level);
+    const rewards: [number, number][] = reward ? [reward] : [];
     if (rewards.length) this.purse.grant(session, rewards);
     session.send(MSG_DROPS, { dropTy: MATERIAL_DROP, rewardInfo: rewards.map(([rewardId, rewardValue]) => ({ rewardId, rewardValue, rewardFlag: 0 })), isWin: 1, instanceId: copyId, params: 0 });
   }
@@ -408,6 +409,7 @@ export class RecordCopyScript {
 
   private sweepRecords(session: PeerSession, b: Books, body: ProtoRecord): void {
     const changed = new Map<number, RecordState>();
+    const got: [number, number][] = [];
     for (const v of RecordCopyScript.list(body.infos)) {
       const id = idOf(v);
       const r = id ? b.record.get(id) : undefined;
@@ -418,8 +420,27 @@ export class RecordCopyScript {
       }
       r.count += left;
       changed.set(r.copyId, r);
+      // a sweep pays the record once for every entry it uses, in the copy's reward item
+      const item = whole((this.recordUi[String(r.copyId)] as unknown[] | undefined)?.[RECORD_ITEM]);
+      if (item) got.push([item, r.record * left]);
     }
     if (changed.size) session.send(MSG_RECORDS, { infos: [...changed.values()] });
+    this.pay(session, got);
+  }
+
+  /** Pays swept rewards into the role's bag and purse and shows them as got items. */
+  private pay(session: PeerSession, got: [number, number][]): void {
+    const list = got.filter(([id, n]) => id > 0 && n > 0);
+    if (!list.length) return;
+    this.purse.grant(session, list);
+    session.send(MSG_DROPS, { dropTy: 0, rewardInfo: list.map(([rewardId, rewardValue]) => ({ rewardId, rewardValue, rewardFlag: 0 })), isWin: 1, instanceId: 0, params: 0 });
+  }
+
+  /** What a level of a material copy gives: its main item, two per level number. */
+  private levelReward(copyId: number, level: number, times = 1): [number, number] | null {
+    const row = this.materialUi[String(copyId)];
+    const item = whole(Array.isArray(row) ? row[MATERIAL_ITEM] : 0);
+    return item && level > 0 && times > 0 ? [item, level * MATERIAL_PER_LEVEL * times] : null;
   }
 
   private cleared(m: MaterialState, level: number): boolean {
@@ -431,6 +452,7 @@ export class RecordCopyScript {
     if (ty !== SWEEP_ONE && ty !== SWEEP_SEVERAL) return this.log(`record copies: 3092 of kind ${String(body.ty)}, ignored`);
     const total = this.materialTotal();
     const changed = new Map<number, MaterialState>();
+    const got: [number, number][] = [];
     for (const info of RecordCopyScript.list(body.infos)) {
       const rec = info && typeof info === 'object' ? (info as ProtoRecord) : {};
       const id = idOf(rec.copyId);
@@ -439,10 +461,14 @@ export class RecordCopyScript {
         this.log(`record copies: 3092 copy ${String(rec.copyId)} level ${String(rec.selectIdx)} not cleared or no entries left, skipped`);
         continue;
       }
-      m.count = ty === SWEEP_ONE ? m.count + 1 : total;
+      const used = ty === SWEEP_ONE ? 1 : total - m.count;
+      m.count += used;
       changed.set(m.copyId, m);
+      const reward = this.levelReward(m.copyId, whole(rec.selectIdx), used);
+      if (reward) got.push(reward);
     }
     if (changed.size) session.send(MSG_MATERIALS, { infos: [...changed.values()] });
+    this.pay(session, got);
   }
 
   /** The copy's books, made on first use for a copy the tables name. */
@@ -468,5 +494,7 @@ export class RecordCopyScript {
     m.isPass = numbers.every((n) => this.cleared(m, n));
     m.count += 1;
     session.send(MSG_MATERIALS, { infos: [m] });
+    const reward = this.levelReward(m.copyId, next);
+    if (reward) this.pay(session, [reward]);
   }
 }
