@@ -189,7 +189,7 @@ export class Realm {
     const now = () => Math.floor(Date.now() / 1000);
     const fx = (...parts: string[]) => join(options.fixturesDir, ...parts);
     const packs = RealmPacks.build(options.fixturesDir);
-    this.roles = new RoleStore(Realm.json(fx('peer', 'roles.json'), []) as Partial<RealmRole>[], now(), this.options.dataDir, log);
+    this.roles = new RoleStore(Realm.json(fx('peer', 'roles.json'), []) as Partial<RealmRole>[], now(), this.options.dataDir, log, this.ownDataDir === null);
     const servers = Realm.json(fx('platform', 'servers.json'), { groups: [], servers: [] }) as Pick<PlatformFixtures, 'groups' | 'servers'>;
     const fixtures: PlatformFixtures = {
       ...servers,

@@ -12,13 +12,14 @@ export class RealmJournal {
   private constructor(
     readonly path: string,
     fd: number,
+    private readonly sync: boolean,
   ) {
     this.fd = fd;
     this.bytes = fstatSync(fd).size;
   }
 
   /** The whole lines of the journal at `path` (none when there is no journal), then the journal opened for appending after them. */
-  static open(path: string, log: (line: string) => void): { journal: RealmJournal; lines: string[] } {
+  static open(path: string, log: (line: string) => void, sync = true): { journal: RealmJournal; lines: string[] } {
     let text = '';
     try {
       text = readFileSync(path, 'utf8');
@@ -46,7 +47,7 @@ export class RealmJournal {
       ftruncateSync(fd, whole);
       fdatasyncSync(fd);
     }
-    return { journal: new RealmJournal(path, fd), lines };
+    return { journal: new RealmJournal(path, fd, sync), lines };
   }
 
   /** Bytes in the journal. */
@@ -54,13 +55,14 @@ export class RealmJournal {
     return this.bytes;
   }
 
-  /** Appends the lines and syncs them; on failure the journal is cut back to what it held. */
+  /** Appends the lines and syncs them (unless told not to); on failure the journal is cut back to what it held. */
   append(lines: readonly string[]): void {
     if (!lines.length) return;
     const buf = Buffer.from(lines.join('\n') + '\n');
     try {
       for (let done = 0; done < buf.length; ) done += writeSync(this.fd, buf, done, buf.length - done);
-      fdatasyncSync(this.fd);
+      // written, the lines outlive a kill of the process; synced, a crash of the machine too
+      if (this.sync) fdatasyncSync(this.fd);
       this.bytes += buf.length;
     } catch (e) {
       try {

@@ -83,6 +83,11 @@ export class RoleStore {
     /** The data folder; null keeps everything in memory. */
     readonly dataDir: string | null = null,
     private readonly log: (line: string) => void = () => {},
+    /**
+     * Whether writes are synced to the disk, against a crash of the machine as well as of the
+     * process; a folder that goes with the realm's stop needs it not.
+     */
+    private readonly sync = true,
   ) {
     for (const r of seed) {
       if (r.account === undefined || r.serverId === undefined || r.charIdx === undefined || !r.charName) {
@@ -95,7 +100,7 @@ export class RoleStore {
     this.lock = DataFolderLock.take(dataDir, log);
     try {
       this.load();
-      const { journal, lines } = RealmJournal.open(join(dataDir, 'journal.log'), log);
+      const { journal, lines } = RealmJournal.open(join(dataDir, 'journal.log'), log, sync);
       this.journal = journal;
       this.replay(lines);
       this.fold();
@@ -280,7 +285,7 @@ export class RoleStore {
         const file: RoleFile = { role, records: Object.fromEntries(this.records.get(key) ?? []) };
         ok = this.writeWhole(join(rolesDir, `${key}.json`), RoleStore.encode(file), `the records of role ${key}`) && ok;
       }
-      RoleStore.syncDir(rolesDir);
+      if (this.sync) RoleStore.syncDir(rolesDir);
     }
     const dirs = new Set<string>();
     for (const at of this.unfoldedBooks) {
@@ -301,7 +306,7 @@ export class RoleStore {
         this.log(`realm: record ${key} of ${name} was not written: ${e instanceof Error ? e.message : String(e)}`);
       }
     }
-    for (const dir of dirs) RoleStore.syncDir(dir);
+    if (this.sync) for (const dir of dirs) RoleStore.syncDir(dir);
     if (!ok) return;
     try {
       this.journal.clear();
@@ -365,7 +370,7 @@ export class RoleStore {
       try {
         const buf = Buffer.from(text);
         for (let done = 0; done < buf.length; ) done += writeSync(fd, buf, done, buf.length - done);
-        fsyncSync(fd);
+        if (this.sync) fsyncSync(fd);
       } finally {
         closeSync(fd);
       }

@@ -61,6 +61,12 @@ const realm = await Realm.start(options, log).catch((e: NodeJS.ErrnoException & 
   if (e.code === 'EADDRINUSE') return stop(`The port ${e.port ?? ''} on ${options.host} is taken; choose another with ${ports.find((p) => p.port === e.port)?.setting ?? '--http-port or --ws-port'}.`);
   return stop(message(e));
 });
+// before the address is told: whoever reads it may stop the realm at once
+const shutdown = () => {
+  realm.stop().then(() => process.exit(0), () => process.exit(1));
+};
+process.on('SIGINT', shutdown);
+process.on('SIGTERM', shutdown);
 console.log(`Local realm at ${realm.httpUrl}`);
 console.log(`  game server peer at ${realm.wsUrl}, resource version ${options.resVersion}, fixtures ${options.fixturesDir}`);
 
@@ -72,11 +78,6 @@ if (process.send) {
   });
 }
 
-const shutdown = () => {
-  realm.stop().then(() => process.exit(0), () => process.exit(1));
-};
-process.on('SIGINT', shutdown);
-process.on('SIGTERM', shutdown);
 
 /** The error code of listening on the port, or null when it is free (0 is always free). */
 function portTaken(host: string, port: number): Promise<string | null> {
