@@ -112,8 +112,9 @@ const RING_BYTES = 4 << 20;
  * The game-server peer: WebSocket binary frames of a two-byte id and a body encoded with the
  * fixture schema; one handler per message id. What a turn sends is held until the role store has
  * put the turn's changes on disk (`release`), so no answer tells of a change a kill could lose.
- * Before a role entered the game a connection is answered only in the log-in. Tests push messages with `push`, and read what the
- * clients sent with `waitFor` (the latest messages are kept in a bounded ring) or `record`.
+ * Before a role entered the game a connection is answered only in the log-in. Tests push messages
+ * with `push`, and read what the clients sent with `waitFor` (the latest messages of the open
+ * connections are kept in a bounded ring) or `record`.
  */
 export class GamePeer {
   readonly sessions: PeerSession[] = [];
