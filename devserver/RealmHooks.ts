@@ -60,9 +60,10 @@ export class RealmHooks {
 
   /** The kind of a refusal by the words of its reason (the reasons scripts log). */
   static kindOf(why: string): RefusalKind {
-    if (/\b(claimed|already|twice|again|second time|after the draw)\b/.test(why)) return 'claimed';
-    if (/\b(short of|cannot pay|not paid|no longer holds|does not hold|more .* than|without (the )?(cost|price|tickets?|keys|ore|uses|rolls|the refresh cost|the completion price)|with no \w+ left|without (a )?challenges? left|out of)\b/.test(why)) return 'short';
-    if (/\b(closed|not open|does not run|not yet|before the|after the season|outside (the|a) \w+ (window|stage|phase)|takes no sign-ups|during the cool-down)\b/.test(why)) return 'closed';
+    if (/\b(claimed|already|twice|again|second time|after the draw|with every|opened|came out)\b/.test(why)) return 'claimed';
+    if (/\b(short of|cannot pay|not paid|no longer holds|does not hold|more .* than|with no \w+ left|without (a |the )?\w+ left|out of|without (the )?(tickets?|keys|ore|uses|rolls)|without the .*(cost|price))\b/.test(why)) return 'short';
+    if (/\b(closed|not open|does not run|not yet|before the|after the season|below the|takes no sign-ups|during the cool-down|outside (round \d|a guessing|the (boss step|bracket|wagering|apply window|battlefield)))\b/.test(why)) return 'closed';
     return 'denied';
   }
+
 }
