@@ -189,7 +189,7 @@ export class Realm {
     const now = () => Math.floor(Date.now() / 1000);
     const fx = (...parts: string[]) => join(options.fixturesDir, ...parts);
     const packs = RealmPacks.build(options.fixturesDir);
-    this.roles = new RoleStore(Realm.json(fx('peer', 'roles.json'), []) as Partial<RealmRole>[], now(), this.options.dataDir, log);
+    this.roles = new RoleStore(Realm.json(fx('peer', 'roles.json'), []) as Partial<RealmRole>[], now(), this.options.dataDir, log, this.ownDataDir === null);
     const servers = Realm.json(fx('platform', 'servers.json'), { groups: [], servers: [] }) as Pick<PlatformFixtures, 'groups' | 'servers'>;
     const fixtures: PlatformFixtures = {
       ...servers,
@@ -437,7 +437,12 @@ export class Realm {
     const textFaces = await TextFaces.prepare(WebFonts.PACKAGES, [settings.fixturesDir, ...TextFaces.SOURCES], log);
     log('realm: building its packs and game peer…');
     const realm = new Realm(settings, log, textFaces);
-    await realm.peer.start(realm.options.host, realm.options.wsPort);
+    try {
+      await realm.peer.start(realm.options.host, realm.options.wsPort);
+    } catch (e) {
+      realm.roles.close();
+      throw e;
+    }
     try {
       await new Promise<void>((resolve, reject) => {
         realm.http.once('error', reject);
@@ -449,6 +454,7 @@ export class Realm {
       realm.http.on('error', (e) => realm.log(`realm: http server error: ${e.message}`));
     } catch (e) {
       await realm.peer.stop();
+      realm.roles.close();
       throw e;
     }
     return realm;
@@ -458,7 +464,7 @@ export class Realm {
     await this.peer.stop();
     this.http.closeAllConnections();
     await new Promise<void>((resolve) => this.http.close(() => resolve()));
-    this.roles.flush();
+    this.roles.close();
     if (this.ownDataDir) rmSync(this.ownDataDir, { recursive: true, force: true });
   }
 
