@@ -39,21 +39,24 @@ export class GameRoad {
   static readonly shots = process.env.SCREENS_DIR ?? '/tmp/screens';
   /** A phone's view. */
   static readonly VIEW = { width: 450, height: 800 };
+  /** Realm arguments of a suite that switches activities on by test calls: the realm runs none by itself. */
+  static readonly BY_TEST_CALLS: readonly string[] = ['--acts', 'none'];
   /** Whether the suites can run here: a chromium and the realm's sources. */
   static readonly available = !!BrowserSession.chromiumPath && existsSync(resolve(import.meta.dirname, '../../devserver/Realm.ts'));
 
   /**
    * Builds the client, starts the realm as the README does and opens a page on it for the
-   * tests of the calling describe block; all of it goes again after them.
+   * tests of the calling describe block; all of it goes again after them. `realmArgs` go on the
+   * realm's command line.
    */
-  static suite(buildPrefix: string): GameSuite {
+  static suite(buildPrefix: string, realmArgs: readonly string[] = []): GameSuite {
     const suite = {} as GameSuite;
     let builder: PageBuilder | null = null;
     let realm: RealmProcess | null = null;
     beforeAll(async () => {
       mkdirSync(GameRoad.shots, { recursive: true });
       builder = new PageBuilder(buildPrefix);
-      realm = await RealmProcess.start(await builder.client());
+      realm = await RealmProcess.start(await builder.client(), realmArgs);
       suite.realm = realm;
       suite.session = await BrowserSession.open(`${realm.url}?autotest=1`, { viewport: GameRoad.VIEW });
       suite.road = new GameRoad(suite.session);
