@@ -101,7 +101,7 @@ describe('click counting, GM commands and QR orders of the realm', () => {
     c.close();
   });
 
-  it.each(['fly 1', 'setlevel 0', 'setlevel x', 'act on nothing', 'act on 94802', 'additem 1001 9999999', 'day 99', 'trigger giftShops 100'])('in debug mode answers %s as failed', async (gmStr) => {
+  it.each(['fly 1', 'setlevel 0', 'setlevel x', 'act on nothing', 'act on 94802', 'additem 1001 9999999', 'day 99', 'trigger giftShops 100', 'additem 7 1'])('in debug mode answers %s as failed', async (gmStr) => {
     const c = await entered(debug);
     c.send(3013, { gmStr });
     expect(await c.nextOf(1300)).toMatchObject({ body: { msgIdx: 23 } });

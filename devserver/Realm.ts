@@ -442,7 +442,11 @@ export class Realm {
       actOff: (s, actId) => this.acts.switchOff(s, actId),
       actOn: (s, actId) => this.acts.switchBack(s, actId),
       setLevel: (s, level) => void this.test.setLevel(roleOf(s).charName, level),
-      grant: (s, id, count) => purse.grant(s, [[id, count]]),
+      grant: (s, id, count) => {
+        // the wallet keeps diamonds alone; any other currency would be granted into nothing
+        if (id < 100 && id !== 6) throw new Error(`the realm keeps no currency ${id}`);
+        purse.grant(s, [[id, count]]);
+      },
       moveDays: (days) => (clockShift += days * 86400) / 86400,
     });
     this.http = createServer((req, res) => this.route(req, res));
