@@ -39,15 +39,20 @@ export class GameRoad {
   static readonly shots = process.env.SCREENS_DIR ?? '/tmp/screens';
   /** A phone's view. */
   static readonly VIEW = { width: 450, height: 800 };
-  /** Realm arguments of a suite that switches activities on by test calls: the realm runs none by itself. */
-  static readonly BY_TEST_CALLS: readonly string[] = ['--acts', 'none'];
+  /** Realm arguments of a suite that plays the realm as `npm start` runs it: every activity family runs by itself. */
+  static readonly ALL_ACTS: readonly string[] = ['--acts', 'all'];
+  /**
+   * Windows the running activities bring up over the screen by themselves (their close buttons);
+   * a player closes them and taps on.
+   */
+  static readonly SELF_OPENING: readonly string[] = ['UI_Video/NewYearRedEnvelopeWin/btnClose', 'UI_Popup/SMHaoLiWin/btnClose', 'UI_Popup/BuryGiftWin/btnClose'];
   /** Whether the suites can run here: a chromium and the realm's sources. */
   static readonly available = !!BrowserSession.chromiumPath && existsSync(resolve(import.meta.dirname, '../../devserver/Realm.ts'));
 
   /**
    * Builds the client, starts the realm as the README does and opens a page on it for the
    * tests of the calling describe block; all of it goes again after them. `realmArgs` go on the
-   * realm's command line.
+   * realm's command line (see `RealmProcess.start` for what runs without them).
    */
   static suite(buildPrefix: string, realmArgs: readonly string[] = []): GameSuite {
     const suite = {} as GameSuite;
@@ -164,15 +169,15 @@ export class GameRoad {
    * the welcome of a new role can come up after the entry decided whether the role was new.
    * Answers whether there was one.
    */
-  /** Whether a press at the node's centre reaches the welcome or the mask beneath it on its layer. */
-  private welcomeCovers(path: string): Promise<boolean> {
+  /** Whether a press at the node's centre reaches the window `welcome` (the welcome by default) or the mask beneath it on its layer. */
+  private welcomeCovers(path: string, welcome: string = WELCOME): Promise<boolean> {
     return this.session.page.evaluate(([p, welcome]) => {
       const auto = (window as unknown as { __engineAuto: { bounds(p: string): { x: number; y: number; width: number; height: number } | null; hit(x: number, y: number): string | null } }).__engineAuto;
       const b = auto.bounds(p);
       const at = b ? auto.hit(b.x + b.width / 2, b.y + b.height / 2) : null;
       const layer = welcome.slice(0, welcome.indexOf('/'));
       return !!at && (at.startsWith(welcome) || at === `${layer}/modalMask`);
-    }, [path, WELCOME] as const);
+    }, [path, welcome] as const);
   }
 
   private async passInterruption(path: string): Promise<boolean> {
@@ -182,6 +187,12 @@ export class GameRoad {
       if (!path.startsWith(QUALITY_NOTICE) && (await this.closeQualityNotice())) return true;
       if (!path.startsWith(WELCOME) && (await this.session.auto.exists(WELCOME)) && (await this.welcomeCovers(path))) {
         await this.passWelcome();
+        return true;
+      }
+      for (const close of GameRoad.SELF_OPENING) {
+        const win = close.slice(0, close.lastIndexOf('/'));
+        if (path.startsWith(win) || !(await this.session.auto.visible(close)) || !(await this.welcomeCovers(path, win))) continue;
+        await this.session.click(close);
         return true;
       }
       return false;

@@ -19,7 +19,7 @@ const openUnder = (key: string) => `globalThis.ViewJumpUtil.openFirstActUnder('$
 const read = (win: string, expr: string) => `import('kib-engine').then((e) => { const w = e.Singletons.get('ViewManager').getView('${win}'); return w && w.mgr ? (${expr}) : null; })`;
 
 describe.skipIf(!GameRoad.available)('the advert activities', () => {
-  const game = GameRoad.suite('advert-acts-test-', GameRoad.BY_TEST_CALLS);
+  const game = GameRoad.suite('advert-acts-test-');
   const shot = (name: string) => game.road.shot(name);
 
   it('signs in by advert once a day and spins the advert wheel to the realm\'s result', async () => {

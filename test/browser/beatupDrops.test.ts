@@ -13,7 +13,7 @@ const DROP = 53951;
 const SWORD = 53952;
 
 describe.skipIf(!GameRoad.available)('beat-up-the-planner, its drop panel and sword casting', () => {
-  const game = GameRoad.suite('beatup-drops-test-', GameRoad.BY_TEST_CALLS);
+  const game = GameRoad.suite('beatup-drops-test-');
   const shot = (name: string) => game.road.shot(name);
   const count = (id: number) => game.session.sentMessages.filter((m) => m === id).length;
 

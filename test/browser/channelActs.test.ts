@@ -11,7 +11,7 @@ const GUESS = 'UI_Sys/SpokesmanWin';
 const ROLE = '渠道道友';
 
 describe.skipIf(!GameRoad.available)('the channel activities', () => {
-  const game = GameRoad.suite('channel-acts-test-', GameRoad.BY_TEST_CALLS);
+  const game = GameRoad.suite('channel-acts-test-');
   const shot = (name: string) => game.road.shot(name);
 
   it('signs the log-in welfare that comes up by itself and sends one spokesman guess', async () => {

@@ -7,8 +7,6 @@ if (!GameRoad.available) console.warn(BrowserSession.skipReason);
 
 const HOME = 'UI_Main/HomeView';
 const ROLE = '新來道友';
-/** The graded pack of the purchase activities opens by itself once it runs for the role. */
-const PACK = 'UI_Popup/SMHaoLiWin';
 
 /** One activity of each family the realm runs by itself, under the home entrance that shows it. */
 const FAMILIES: ReadonlyArray<{ family: string; key: string; win: string; actId: number }> = [
@@ -33,18 +31,15 @@ const panelOf = (win: string, actId: number) => `(() => {
 
 describe.skipIf(!GameRoad.available)('the activities a realm runs by itself for a new role', () => {
   // as `npm start` runs it: every activity family on
-  const game = GameRoad.suite('default-acts-test-');
+  const game = GameRoad.suite('default-acts-test-', GameRoad.ALL_ACTS);
   const shot = (name: string) => game.road.shot(name);
 
   it('shows a running activity of each family behind its home entrance, with no test call', async () => {
     const s = game.session;
     await game.road.enterGame(ROLE);
     await game.road.until(HOME);
-    // the graded pack comes up over the home screen by itself, as a live server's does
-    await game.road.until(PACK);
-    await shot('defaultActsPack.png');
-    await game.road.press(`${PACK}/btnClose`);
-    await game.road.gone(PACK);
+    // what the activities bring up over the screen by themselves (the graded pack, the new-year
+    // envelope) the road closes as a player does when it covers a tap
     await shot('defaultActsHome.png');
 
     for (const key of [...new Set(FAMILIES.map((f) => f.key))]) {

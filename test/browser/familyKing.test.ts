@@ -11,7 +11,7 @@ const CONFIRM = 'UI_Popup/CommonTipsWin';
 const FAMILY = '獵妖團';
 
 describe.skipIf(!GameRoad.available)('the family king contest', () => {
-  const game = GameRoad.suite('family-king-test-', GameRoad.BY_TEST_CALLS);
+  const game = GameRoad.suite('family-king-test-');
 
   const shot = (name: string) => game.road.shot(name);
   const press = (path: string) => game.road.press(path);

@@ -15,7 +15,7 @@ const HUNTS = 'UI_Sys/ActivityWin21';
 const PUBLICITY = 53902;
 
 describe.skipIf(!GameRoad.available)('the spirit-girl notice and the new-year red envelope', () => {
-  const game = GameRoad.suite('festival-notices-test-', GameRoad.BY_TEST_CALLS);
+  const game = GameRoad.suite('festival-notices-test-');
   const shot = (name: string) => game.road.shot(name);
   const count = (id: number) => game.session.sentMessages.filter((m) => m === id).length;
 

@@ -30,7 +30,7 @@ interface Bag {
 }
 
 describe.skipIf(!GameRoad.available)('the gift shops', () => {
-  const game = GameRoad.suite('gift-shops-test-', GameRoad.BY_TEST_CALLS);
+  const game = GameRoad.suite('gift-shops-test-');
   const shot = (name: string) => game.road.shot(name);
 
   it('opens the triggered gifts by themselves, sells a lucky bag within its limit and buys a door-god offer through the payment', async () => {

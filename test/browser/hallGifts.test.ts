@@ -40,7 +40,7 @@ const hasTab = (win: string, actId: number) => `(() => {
 })()`;
 
 describe.skipIf(!GameRoad.available)('the hall and game club activities', () => {
-  const game = GameRoad.suite('hall-gifts-test-', GameRoad.BY_TEST_CALLS);
+  const game = GameRoad.suite('hall-gifts-test-');
   const shot = (name: string) => game.road.shot(name);
 
   it('claims the hall gift and the own level\'s gift, and keeps the host\'s club buttons to their tab', async () => {

@@ -19,7 +19,7 @@ const REGION2 = 16;
 const LAST = 47;
 
 describe.skipIf(!GameRoad.available)('the new dragon treasure hunt', () => {
-  const game = GameRoad.suite('new-dragon-hunt-test-', GameRoad.BY_TEST_CALLS);
+  const game = GameRoad.suite('new-dragon-hunt-test-');
   const shot = (name: string) => game.road.shot(name);
   const shown = (root: string, name: string, timeout = BrowserSession.WAIT) => game.road.shown(root, name, timeout, 9);
   const count = (id: number) => game.session.sentMessages.filter((m) => m === id).length;

@@ -32,7 +32,7 @@ interface Packs {
 }
 
 describe.skipIf(!GameRoad.available)('the open-server gift packs and rebate', () => {
-  const game = GameRoad.suite('open-server-gifts-test-', GameRoad.BY_TEST_CALLS);
+  const game = GameRoad.suite('open-server-gifts-test-');
   const shot = (name: string) => game.road.shot(name);
 
   it('claims a met rebate task, then buys and claims a gift pack', async () => {

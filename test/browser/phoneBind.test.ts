@@ -10,7 +10,7 @@ const WIN = 'UI_Sys/BindPhoneActWin';
 const WIN2 = 'UI_Sys/BindPhoneActWin2';
 
 describe.skipIf(!GameRoad.available)('phone binding', () => {
-  const game = GameRoad.suite('phone-bind-test-', GameRoad.BY_TEST_CALLS);
+  const game = GameRoad.suite('phone-bind-test-');
   const shot = (name: string) => game.road.shot(name);
 
   it('opens by itself, asks the platform for a code and binds the number, then shows the produced account', async () => {

@@ -18,7 +18,7 @@ const openUnder = (key: string) => `globalThis.ViewJumpUtil.openFirstActUnder(${
 const state = (win: string, field: string) => `(() => { const m = globalThis.GlobalMgr.viewMgr.getView(${JSON.stringify(win)})?.mgr; return m ? JSON.parse(JSON.stringify(m.${field} ?? null)) : null; })()`;
 
 describe.skipIf(!GameRoad.available)('the purchase activities against the realm', () => {
-  const game = GameRoad.suite('purchase-acts-test-', GameRoad.BY_TEST_CALLS);
+  const game = GameRoad.suite('purchase-acts-test-');
   const shot = (name: string) => game.road.shot(name);
   const shown = (root: string, name: string, timeout = BrowserSession.WAIT) => game.road.shown(root, name, timeout, 9);
 

@@ -23,7 +23,7 @@ const FIRST_ROW = 109;
 const listed = (win: string, actId: number) => `(globalThis.GlobalMgr.viewMgr.getView(${JSON.stringify(win)})?.tabData ?? []).some((t) => t && t.act && t.act.actId === ${actId})`;
 
 describe.skipIf(!GameRoad.available)('the recharge and investment claims against the realm', () => {
-  const game = GameRoad.suite('purchase-claims-test-', GameRoad.BY_TEST_CALLS);
+  const game = GameRoad.suite('purchase-claims-test-');
   const shot = (name: string) => game.road.shot(name);
   const shown = (root: string, name: string, timeout = BrowserSession.WAIT) => game.road.shown(root, name, timeout, 9);
 

@@ -26,7 +26,7 @@ const SAVE_BRIDGE = `(() => {
 })()`;
 
 describe.skipIf(!GameRoad.available)('recall poster', () => {
-  const game = GameRoad.suite('recall-poster-test-', GameRoad.BY_TEST_CALLS);
+  const game = GameRoad.suite('recall-poster-test-');
 
   it('hands the host a picture of the share window and claims the share reward once it is saved', async () => {
     const s = game.session;

@@ -31,7 +31,7 @@ const SHARE_BRIDGE = `(() => {
 })()`;
 
 describe.skipIf(!GameRoad.available)('friend recall', () => {
-  const game = GameRoad.suite('recall-share-test-', GameRoad.BY_TEST_CALLS);
+  const game = GameRoad.suite('recall-share-test-');
   const shot = (name: string) => game.road.shot(name);
   const shown = (root: string, name: string) => game.road.shown(root, name, BrowserSession.WAIT, 9);
   const announced = () => game.session.receivedMessages.filter((id) => id === MSG.activity).length;

@@ -22,7 +22,7 @@ const hasTab = (actId: number) => `(() => {
 const PANEL = (name: string) => `globalThis.GlobalMgr.viewMgr.getView('ActivityWin26').panels.find((p) => p && !p.destroyed && p.name === '${name}')`;
 
 describe.skipIf(!GameRoad.available)('the recall wheel and gifts', () => {
-  const game = GameRoad.suite('recall-wheel-test-', GameRoad.BY_TEST_CALLS);
+  const game = GameRoad.suite('recall-wheel-test-');
   const shot = (name: string) => game.road.shot(name);
   const shown = (root: string, name: string) => game.road.shown(root, name, BrowserSession.WAIT, 9);
   const count = (id: number) => game.session.sentMessages.filter((m) => m === id).length;

@@ -13,7 +13,7 @@ const SALE = 'UI_Sys/CommonSaleWin';
 const ROLE = '特賣道友';
 
 describe.skipIf(!GameRoad.available)('the single-offer sales', () => {
-  const game = GameRoad.suite('sale-offers-test-', GameRoad.BY_TEST_CALLS);
+  const game = GameRoad.suite('sale-offers-test-');
   const shot = (name: string) => game.road.shot(name);
 
   it('buys the common sale through the payment, and the window then shows it bought out', async () => {

@@ -26,7 +26,7 @@ const READ_GIFTS = `import('kib-engine').then((e) => {
 })`;
 
 describe.skipIf(!GameRoad.available)('the sale windows', () => {
-  const game = GameRoad.suite('sale-offers2-test-', GameRoad.BY_TEST_CALLS);
+  const game = GameRoad.suite('sale-offers2-test-');
   const shot = (name: string) => game.road.shot(name);
 
   it('buys the thunder offer through the payment, draws the lucky koi once for a role that bought, and sells a discount gift', async () => {

@@ -32,7 +32,7 @@ const SHARE_BRIDGE = `(() => {
 })()`;
 
 describe.skipIf(!GameRoad.available)('sharing and the limited-time task', () => {
-  const game = GameRoad.suite('share-acts-test-', GameRoad.BY_TEST_CALLS);
+  const game = GameRoad.suite('share-acts-test-');
   const shot = (name: string) => game.road.shot(name);
   const shown = (root: string, name: string) => game.road.shown(root, name, BrowserSession.WAIT, 12);
   const announced = () => game.session.receivedMessages.filter((id) => id === MSG.activity).length;

@@ -17,7 +17,7 @@ const CEREMONY = 53405;
 const ROLE = '御令道友';
 
 describe.skipIf(!GameRoad.available)('the task activities', () => {
-  const game = GameRoad.suite('task-acts-test-', GameRoad.BY_TEST_CALLS);
+  const game = GameRoad.suite('task-acts-test-');
   const shot = (name: string) => game.road.shot(name);
   const shown = (root: string, name: string) => game.road.shown(root, name, BrowserSession.WAIT, 9);
   const announced = () => game.session.receivedMessages.filter((id) => id === MSG.activity).length;
