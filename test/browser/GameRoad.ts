@@ -41,11 +41,6 @@ export class GameRoad {
   static readonly VIEW = { width: 450, height: 800 };
   /** Realm arguments of a suite that plays the realm as `npm start` runs it: every activity family runs by itself. */
   static readonly ALL_ACTS: readonly string[] = ['--acts', 'all'];
-  /**
-   * Windows the running activities bring up over the screen by themselves (their close buttons);
-   * a player closes them and taps on.
-   */
-  static readonly SELF_OPENING: readonly string[] = ['UI_Video/NewYearRedEnvelopeWin/btnClose', 'UI_Popup/SMHaoLiWin/btnClose', 'UI_Popup/BuryGiftWin/btnClose'];
   /** Whether the suites can run here: a chromium and the realm's sources. */
   static readonly available = !!BrowserSession.chromiumPath && existsSync(resolve(import.meta.dirname, '../../devserver/Realm.ts'));
 
@@ -75,6 +70,13 @@ export class GameRoad {
   }
 
   constructor(private readonly session: BrowserSession) {}
+
+  /**
+   * Set by a suite whose realm runs every activity (`ALL_ACTS`): a window that came up by itself
+   * over the node a press waits for is closed by its close button, as a player does, and the press
+   * goes on.
+   */
+  closesSelfOpening = false;
 
   /** Waits until the node at `path` is shown. */
   until(path: string, timeout = BrowserSession.WAIT): Promise<void> {
@@ -169,6 +171,22 @@ export class GameRoad {
    * the welcome of a new role can come up after the entry decided whether the role was new.
    * Answers whether there was one.
    */
+  /** Closes the window a press at the node's centre reaches instead of the node, by its close button; whether there was one. */
+  private async closeCovering(path: string): Promise<boolean> {
+    const at = await this.session.page.evaluate((p) => {
+      const auto = (window as unknown as { __engineAuto: { bounds(p: string): { x: number; y: number; width: number; height: number } | null; hit(x: number, y: number): string | null } }).__engineAuto;
+      const b = auto.bounds(p);
+      return b ? auto.hit(b.x + b.width / 2, b.y + b.height / 2) : null;
+    }, path);
+    const win = at ? at.split('/').slice(0, 2).join('/') : '';
+    if (!win.includes('/') || win.endsWith('/modalMask') || path.startsWith(win + '/') || win === path) return false;
+    const close = (await this.findShown(win, 'btnClose', 4)) ?? ((await this.session.auto.visible(`${win.split('/')[0]}/BgTabWin/btnClose`)) ? `${win.split('/')[0]}/BgTabWin/btnClose` : null);
+    if (!close) return false;
+    await this.session.click(close);
+    await this.gone(win);
+    return true;
+  }
+
   /** Whether a press at the node's centre reaches the window `welcome` (the welcome by default) or the mask beneath it on its layer. */
   private welcomeCovers(path: string, welcome: string = WELCOME): Promise<boolean> {
     return this.session.page.evaluate(([p, welcome]) => {
@@ -189,13 +207,7 @@ export class GameRoad {
         await this.passWelcome();
         return true;
       }
-      for (const close of GameRoad.SELF_OPENING) {
-        const win = close.slice(0, close.lastIndexOf('/'));
-        if (path.startsWith(win) || !(await this.session.auto.visible(close)) || !(await this.welcomeCovers(path, win))) continue;
-        await this.session.click(close);
-        return true;
-      }
-      return false;
+      return this.closesSelfOpening && (await this.closeCovering(path));
     } finally {
       this.interrupted = false;
     }

@@ -36,10 +36,11 @@ describe.skipIf(!GameRoad.available)('the activities a realm runs by itself for 
 
   it('shows a running activity of each family behind its home entrance, with no test call', async () => {
     const s = game.session;
+    game.road.closesSelfOpening = true;
     await game.road.enterGame(ROLE);
     await game.road.until(HOME);
     // what the activities bring up over the screen by themselves (the graded pack, the new-year
-    // envelope) the road closes as a player does when it covers a tap
+    // envelope, the phone binding) the road closes as a player does when it covers a tap
     await shot('defaultActsHome.png');
 
     for (const key of [...new Set(FAMILIES.map((f) => f.key))]) {
