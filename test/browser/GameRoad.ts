@@ -173,11 +173,7 @@ export class GameRoad {
    */
   /** Closes the window a press at the node's centre reaches instead of the node, by its close button; whether there was one. */
   private async closeCovering(path: string): Promise<boolean> {
-    const at = await this.session.page.evaluate((p) => {
-      const auto = (window as unknown as { __engineAuto: { bounds(p: string): { x: number; y: number; width: number; height: number } | null; hit(x: number, y: number): string | null } }).__engineAuto;
-      const b = auto.bounds(p);
-      return b ? auto.hit(b.x + b.width / 2, b.y + b.height / 2) : null;
-    }, path);
+    const at = await this.hitAt(path);
     const win = at ? at.split('/').slice(0, 2).join('/') : '';
     if (!win.includes('/') || win.endsWith('/modalMask') || path.startsWith(win + '/') || win === path) return false;
     const close = (await this.findShown(win, 'btnClose', 4)) ?? ((await this.session.auto.visible(`${win.split('/')[0]}/BgTabWin/btnClose`)) ? `${win.split('/')[0]}/BgTabWin/btnClose` : null);
@@ -187,15 +183,20 @@ export class GameRoad {
     return true;
   }
 
-  /** Whether a press at the node's centre reaches the window `welcome` (the welcome by default) or the mask beneath it on its layer. */
-  private welcomeCovers(path: string, welcome: string = WELCOME): Promise<boolean> {
-    return this.session.page.evaluate(([p, welcome]) => {
+  /** Whether a press at the node's centre reaches the welcome or the mask beneath it on its layer. */
+  private async welcomeCovers(path: string): Promise<boolean> {
+    const at = await this.hitAt(path);
+    const layer = WELCOME.slice(0, WELCOME.indexOf('/'));
+    return !!at && (at.startsWith(WELCOME) || at === `${layer}/modalMask`);
+  }
+
+  /** The node a press at the centre of the node at `path` reaches, or null. */
+  private hitAt(path: string): Promise<string | null> {
+    return this.session.page.evaluate((p) => {
       const auto = (window as unknown as { __engineAuto: { bounds(p: string): { x: number; y: number; width: number; height: number } | null; hit(x: number, y: number): string | null } }).__engineAuto;
       const b = auto.bounds(p);
-      const at = b ? auto.hit(b.x + b.width / 2, b.y + b.height / 2) : null;
-      const layer = welcome.slice(0, welcome.indexOf('/'));
-      return !!at && (at.startsWith(welcome) || at === `${layer}/modalMask`);
-    }, [path, welcome] as const);
+      return b ? auto.hit(b.x + b.width / 2, b.y + b.height / 2) : null;
+    }, path);
   }
 
   private async passInterruption(path: string): Promise<boolean> {
