@@ -174,9 +174,13 @@ export class GameRoad {
   /** Closes the window a press at the node's centre reaches instead of the node, by its close button; whether there was one. */
   private async closeCovering(path: string): Promise<boolean> {
     const at = await this.hitAt(path);
-    const win = at ? at.split('/').slice(0, 2).join('/') : '';
-    if (!win.includes('/') || win.endsWith('/modalMask') || path.startsWith(win + '/') || win === path) return false;
-    const close = (await this.findShown(win, 'btnClose', 4)) ?? ((await this.session.auto.visible(`${win.split('/')[0]}/BgTabWin/btnClose`)) ? `${win.split('/')[0]}/BgTabWin/btnClose` : null);
+    let win = at ? at.split('/').slice(0, 2).join('/') : '';
+    if (!win.includes('/')) return false;
+    const layer = win.split('/')[0]!;
+    // a window's mask takes the press beside it: the window is the top one of the layer
+    if (win === `${layer}/modalMask`) win = `${layer}/${((await this.session.auto.list(layer)) ?? []).filter((n) => n !== 'modalMask').pop() ?? 'modalMask'}`;
+    if (win === `${layer}/modalMask` || path.startsWith(win + '/') || win === path) return false;
+    const close = (await this.findShown(win, 'btnClose', 4)) ?? ((await this.session.auto.visible(`${layer}/BgTabWin/btnClose`)) ? `${layer}/BgTabWin/btnClose` : null);
     if (!close) return false;
     await this.session.click(close);
     await this.gone(win);
