@@ -64,6 +64,7 @@ describe('click counting, GM commands and QR orders of the realm', () => {
     c.send(3013, { gmStr: 'act on giftShops' });
     expect(Number((await c.announcement(94802)).actId)).toBe(94802);
     expect(await c.nextOf(1300)).toMatchObject({ body: { msgIdx: 22 } });
+    expect(debug.roles.record(9000000000123, 'RealmActs.done')).toEqual(['giftShops']);
     // one of them off: ended now, and not announced at the next entry; on again: announced as before
     c.send(3013, { gmStr: 'act off 94802' });
     const ended = await c.announcement(94802);

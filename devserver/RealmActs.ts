@@ -134,7 +134,13 @@ export class RealmActs {
 
   /** Runs a family's test call for one role (by name): a role family is switched on, a timed one fires for it. */
   switchOn(family: string, role: RealmRole, arg?: unknown): unknown {
-    if ((RealmActs.ROLE_FAMILIES as readonly string[]).includes(family)) return this.call(family, RealmActs.argsOf(family, role.charName));
+    if ((RealmActs.ROLE_FAMILIES as readonly string[]).includes(family)) {
+      const on = this.call(family, RealmActs.argsOf(family, role.charName));
+      // switched on by hand counts as switched on: a later start leaves it alone
+      const done = this.done.ofRole(role.charIdx) ?? [];
+      if (on === true && !done.includes(family)) this.done.setRole(role.charIdx, [...done, family]);
+      return on;
+    }
     if (family === 'floorMapAnnounce') return this.call(family, [role.charIdx]);
     if (family === 'familyKingStep') return this.call(family, [arg ?? this.nextStep(obj(this.plan[family]).steps)]);
     if ((RealmActs.TIMED_FAMILIES as readonly string[]).includes(family)) return this.fire(family, obj(this.plan[family]), arg ?? null);
