@@ -5,6 +5,7 @@ import { benchCrowdFrame } from './crowdFrame';
 import { benchDrainBudget } from './drainBudget';
 import { benchPathFinder } from './pathFinder';
 import { benchProtoCodec } from './protoCodec';
+import { benchRealmTurn } from './realmTurn';
 import { benchRealmArt, realmArtLine } from './realmArt';
 import { benchStartup, startupLines } from './startup';
 
@@ -78,6 +79,8 @@ table('A* against the pathfinding package with the same heuristic:', benchPathFi
 })));
 
 console.log('\nper-frame drains under a burst (5 ms budget):');
+console.log('realm turn, journaled and synced before its answers leave (median):');
+for (const f of benchRealmTurn()) console.log(`  ${f.name.padEnd(52)} ${f.ms.toFixed(2).padStart(9)} ms`);
 for (const f of benchDrainBudget()) console.log(`  ${f.name.padEnd(52)} longest drain ${f.longestMs.toFixed(2)} ms over ${f.frames} frames`);
 
 const crowd = await benchCrowdFrame();

@@ -22,10 +22,10 @@ describe('the activity storage on the game peer', () => {
     expect(after.warehouse?.hongDian ?? false).toBe(false);
     c.send(3827, { actId: STORAGE });
     expect(((await c.nextOf(3828)).body as Body).list ?? []).toEqual([]);
-    // another activity's id is refused: the next answer is the heartbeat's
+    // another activity's id is refused with the server tips
     c.send(3829, { actId: 9351 });
     c.send(1234, {});
-    expect((await c.next()).id).toBe(1235);
+    expect((await c.nextOf(1235)).before).toEqual([1300]);
     c.close();
     const again = await PeerTestClient.enterRole(realm(), '474711');
     expect((again.before.find((m) => m.id === 3430 && (m.body as Body).actId === STORAGE)!.body as Body).warehouse?.hongDian ?? false).toBe(false);

@@ -49,16 +49,63 @@ describe('click counting, GM commands and QR orders of the realm', () => {
     c.close();
   });
 
-  it.each([
-    ['outside debug mode drops', () => plain, 0],
-    ['in debug mode takes', () => debug, 2],
-  ])('%s GM commands and lazy help', async (_name, realm, taken) => {
-    const c = await entered(realm());
+  it('refuses GM commands and lazy help outside debug mode with a tip the player sees', async () => {
+    const c = await entered(plain);
     c.send(3013, { gmStr: 'additem 1001 1' });
     c.send(3967, { ty: 2, args: [1, 2] });
-    await drained(c);
-    expect(realm().gm.taken.length).toBe(taken);
-    if (taken) expect(realm().gm.taken.map((t) => t.id)).toEqual([3013, 3967]);
+    for (let i = 0; i < 2; i++) expect(await c.nextOf(1300)).toMatchObject({ body: { msgIdx: 21 } });
+    expect(plain.gm.taken).toEqual([]);
+    c.close();
+  });
+
+  it('carries out GM commands in debug mode with the test calls\' code, answering each with a tip', async () => {
+    const c = await entered(debug);
+    // an activity family switched on: its activities announced, the role's entrance shows them
+    c.send(3013, { gmStr: 'act on giftShops' });
+    expect(Number((await c.announcement(94802)).actId)).toBe(94802);
+    expect(await c.nextOf(1300)).toMatchObject({ body: { msgIdx: 22 } });
+    expect(debug.roles.record(9000000000123, 'RealmActs.done')).toEqual(['giftShops']);
+    // one of them off: ended now, and not announced at the next entry; on again: announced as before
+    c.send(3013, { gmStr: 'act off 94802' });
+    const ended = await c.announcement(94802);
+    expect(ended.endTime).toBeLessThan(Date.now() / 1000);
+    expect(await c.nextOf(1300)).toMatchObject({ body: { msgIdx: 22 } });
+    c.close();
+    const again = await entered(debug);
+    again.send(1234, {});
+    for (let m = await again.next(); m.id !== 1235; m = await again.next()) expect(m.id === 3430 && Number(m.body.actId) === 94802).toBe(false);
+    again.send(3013, { gmStr: 'act on 94802' });
+    expect((await again.announcement(94802)).endTime).toBeGreaterThan(Date.now() / 1000);
+    again.close();
+  });
+
+  it.each<[string, number, (body: Record<string, any>) => unknown, unknown]>([
+    ['setlevel 40', 1209, (b) => b.level, 40],
+    ['additem 300101 3', 3014, (b) => PeerTestClient.bagCount(b, 300101)! >= 3, true],
+    ['addgold 500', 1230, (b) => JSON.stringify(b).includes('500'), true],
+  ])('in debug mode %s changes the role and tells it', async (gmStr, id, read, want) => {
+    const c = await entered(debug);
+    c.send(3013, { gmStr });
+    expect(read((await c.nextOf(id)).body)).toBe(want);
+    expect(await c.nextOf(1300)).toMatchObject({ body: { msgIdx: 22 } });
+    c.close();
+  });
+
+  it('moves the realm\'s clock a day on in debug mode', async () => {
+    const c = await entered(debug);
+    c.send(1234, {});
+    const was = Number((await c.nextOf(1235)).body.serverTm);
+    c.send(3013, { gmStr: 'day 1' });
+    expect(await c.nextOf(1300)).toMatchObject({ body: { msgIdx: 22 } });
+    c.send(1234, {});
+    expect(Number((await c.nextOf(1235)).body.serverTm) - was).toBeGreaterThanOrEqual(86400);
+    c.close();
+  });
+
+  it.each(['fly 1', 'setlevel 0', 'setlevel x', 'act on nothing', 'act on 94802', 'additem 1001 9999999', 'day 99', 'trigger giftShops 100', 'additem 7 1'])('in debug mode answers %s as failed', async (gmStr) => {
+    const c = await entered(debug);
+    c.send(3013, { gmStr });
+    expect(await c.nextOf(1300)).toMatchObject({ body: { msgIdx: 23 } });
     c.close();
   });
 

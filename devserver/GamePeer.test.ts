@@ -86,7 +86,8 @@ describe('game peer', () => {
 
   it('gives each waitFor the next message of its id', async () => {
     const c = await TestClient.open(realm.wsUrl);
-    const before = all.messages.filter((m) => m.id === 1205).length;
+    // the messages of connections closed already are forgotten
+    const before = all.messages.filter((m) => m.id === 1205 && realm.peer.sessions.includes(m.session)).length;
     c.send(1205, { charName: 'first' });
     c.send(1205, { charName: 'second' });
     const seen = [];

@@ -6,6 +6,10 @@ import { RoleStore } from './RoleStore';
 
 /** The message that ends a role's entry records. */
 const INIT_DONE = 3381;
+/** What a connection may ask before a role entered the game on it: log-in, role creation, entry and the heartbeat. */
+const BEFORE_ROLE = new Set([1201, 1203, 1205, 1234]);
+/** How long answers wait before the journal is tried again after a failed write. */
+const RETRY_MS = 1000;
 
 /** One client connection of the peer, with what the log-in told about it. */
 export class PeerSession {
@@ -29,6 +33,10 @@ export class PeerSession {
   private closers: Array<() => void> | null = [];
   /** The latest body of each id the peer keeps (`GamePeer.keepLast`). */
   readonly lastBodies = new Map<number, ProtoRecord>();
+  /** Frames of this turn, held until the role store has the turn's changes on disk. */
+  readonly outbox: Uint8Array[] = [];
+  /** A close asked for while frames were held: done once they are out. */
+  closeAfter: { code: number; reason: string } | null = null;
 
   send(id: number, body: ProtoRecord = {}): void {
     this.peer.sendTo(this, id, body);
@@ -68,6 +76,10 @@ export class PeerSession {
 
   /** Closes the connection, the frames sent before it going out first. */
   close(code: number, reason: string): void {
+    if (this.outbox.length) {
+      this.closeAfter = { code, reason };
+      return;
+    }
     if (this.socket.readyState === this.socket.OPEN || this.socket.readyState === this.socket.CONNECTING) this.socket.close(code, reason);
   }
 }
@@ -98,8 +110,11 @@ const RING_BYTES = 4 << 20;
 
 /**
  * The game-server peer: WebSocket binary frames of a two-byte id and a body encoded with the
- * fixture schema; one handler per message id. Tests push messages with `push`, and read what the
- * clients sent with `waitFor` (the latest messages are kept in a bounded ring) or `record`.
+ * fixture schema; one handler per message id. What a turn sends is held until the role store has
+ * put the turn's changes on disk (`release`), so no answer tells of a change a kill could lose.
+ * Before a role entered the game a connection is answered only in the log-in. Tests push messages
+ * with `push`, and read what the clients sent with `waitFor` (the latest messages of the open
+ * connections are kept in a bounded ring) or `record`.
  */
 export class GamePeer {
   readonly sessions: PeerSession[] = [];
@@ -114,6 +129,10 @@ export class GamePeer {
   private nextUnitIdx = 1000001;
   private waiters: Array<() => void> = [];
   private server: WebSocketServer | null = null;
+  /** Connections with frames held for the turn. */
+  private readonly held = new Set<PeerSession>();
+  private releasePending = false;
+  private retry: NodeJS.Timeout | null = null;
 
   constructor(
     readonly codec: ProtoCodec,
@@ -172,6 +191,8 @@ export class GamePeer {
   async stop(): Promise<void> {
     const server = this.server;
     this.server = null;
+    if (this.retry) clearTimeout(this.retry);
+    this.retry = null;
     if (!server) return;
     for (const s of this.sessions) s.socket.terminate();
     await new Promise<void>((resolve) => server.close(() => resolve()));
@@ -209,9 +230,39 @@ export class GamePeer {
     };
   }
 
+  /** Encodes the message now (a script may change the body after) and holds it for the end of the turn. */
   sendTo(session: PeerSession, id: number, body: ProtoRecord): void {
     const frame = MessageFrame.toClient(id, this.codec.serializeBinary(id, body));
-    if (session.socket.readyState === session.socket.OPEN) session.socket.send(frame, { binary: true });
+    if (session.socket.readyState !== session.socket.OPEN) return;
+    session.outbox.push(frame);
+    this.held.add(session);
+    if (this.releasePending) return;
+    this.releasePending = true;
+    setImmediate(() => this.release());
+  }
+
+  /**
+   * Lets out the frames held, once the role store has journaled every change made before them;
+   * when it could not, they wait and the journal is tried again.
+   */
+  release(): void {
+    this.releasePending = false;
+    if (!this.roles.flush()) {
+      this.retry ??= setTimeout(() => {
+        this.retry = null;
+        this.release();
+      }, RETRY_MS);
+      return;
+    }
+    for (const s of this.held) {
+      const open = s.socket.readyState === s.socket.OPEN;
+      for (const frame of s.outbox) if (open) s.socket.send(frame, { binary: true });
+      s.outbox.length = 0;
+      const close = s.closeAfter;
+      s.closeAfter = null;
+      if (close) s.close(close.code, close.reason);
+    }
+    this.held.clear();
   }
 
   /**
@@ -263,6 +314,12 @@ export class GamePeer {
     socket.once('close', () => {
       const i = this.sessions.indexOf(session);
       if (i >= 0) this.sessions.splice(i, 1);
+      // nothing of a closed connection stays: its held frames, kept bodies and its messages in the ring
+      session.outbox.length = 0;
+      session.closeAfter = null;
+      this.held.delete(session);
+      session.lastBodies.clear();
+      this.forget(session);
       this.runClosers(session, session.takeClosers());
     });
   }
@@ -275,6 +332,12 @@ export class GamePeer {
         this.log(`peer: clean-up of connection ${session.unitIdx} failed: ${e instanceof Error ? e.stack ?? e.message : String(e)}`);
       }
     }
+  }
+
+  private forget(session: PeerSession): void {
+    if (!this.ring.some((e) => e.msg.session === session)) return;
+    this.ring = this.ring.filter((e) => e.msg.session !== session);
+    this.ringBytes = this.ring.reduce((n, e) => n + e.bytes, 0);
   }
 
   private keep(msg: PeerMessage, bytes: number): void {
@@ -301,6 +364,10 @@ export class GamePeer {
     if (msg.body && this.keptLast.has(id)) session.lastBodies.set(id, msg.body);
     for (const w of this.waiters.slice()) w();
     if (!msg.body) return;
+    if (session.charIdx === null && !BEFORE_ROLE.has(id)) {
+      this.log(`peer: ${id} before a role entered the game, dropped`);
+      return;
+    }
     const handler = this.handlers.get(id);
     if (!handler) {
       this.log(`peer: no handler for message ${id}`);

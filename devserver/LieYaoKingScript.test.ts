@@ -166,7 +166,8 @@ describe('the family king contest of the game peer', () => {
     c.send(MSG.worship, { ty: 7 });
     c.send(MSG.askWorship, {});
     const again = await c.nextOf(MSG.worshipInfo);
-    expect([again.before, again.body.jiDanVal]).toEqual([[], 0]);
+    // both refused, each told by the server tips
+    expect([again.before, again.body.jiDanVal]).toEqual([[1300, 1300], 0]);
     // a second connection of another role has its own worship
     const { c: other } = await enter('146006');
     other.send(MSG.worship, { ty: 1 });

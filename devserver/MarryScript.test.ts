@@ -146,8 +146,10 @@ describe('marriage on the game peer', () => {
       expect((await a.c.nextOf(3505)).body.copyCount).toBe(i);
       expect((await a.c.nextOf(3517)).body.round).toBe(1);
     }
+    // the fourth run is refused with the server tips
     a.c.send(3518, {});
     a.c.send(4527, {});
+    expect((await a.c.next()).id).toBe(1300);
     const rec = await a.c.next();
     expect(rec.id).toBe(4528);
     expect([rec.body.isClientReq, typeof rec.body.info.charName]).toEqual([true, 'string']);

@@ -39,12 +39,13 @@ import { EvilSpriteScript } from './EvilSpriteScript';
 import { YuLingScript } from './YuLingScript';
 import { YulingExpeditionScript, type ExpeditionFixture } from './YulingExpeditionScript';
 import { YuLingTaskScript } from './YuLingTaskScript';
-import { GamePeer } from './GamePeer';
+import { GamePeer, type PeerSession } from './GamePeer';
 import { GmScript } from './GmScript';
 import { LoginScript } from './LoginScript';
 import { ChatScript } from './ChatScript';
 import { NoticeScript } from './NoticeScript';
 import { PlatformApi, type PlatformFixtures } from './PlatformApi';
+import { RealmActs } from './RealmActs';
 import { RealmPacks } from './RealmPacks';
 import { RealmSettings, type RealmOptions } from './RealmSettings';
 import { RealmTestApi } from './RealmTestApi';
@@ -52,6 +53,7 @@ import { ResourceCdn } from './ResourceCdn';
 import { TextFaces } from './TextFaces';
 import { WebFonts } from './WebFonts';
 import { RoleStore, type RealmRole } from './RoleStore';
+import { Purse } from './Purse';
 import { SysOpenScript } from './SysOpenScript';
 import { TaskScript } from './TaskScript';
 import { NewWordScript } from './NewWordScript';
@@ -177,6 +179,8 @@ export class Realm {
   readonly sect: SectScript;
   readonly worldBoss: WorldBossScript;
   readonly activity: ActivityScript;
+  /** The activity families the realm runs by itself, and the GM's switch-offs. */
+  readonly acts: RealmActs;
   /** The states a test sets on roles (`main.ts` answers it over the channel of the process that started it). */
   readonly test: RealmTestApi;
   private readonly http: Server;
@@ -187,10 +191,12 @@ export class Realm {
   private constructor(options: RealmOptions, private readonly log: (line: string) => void, textFaces: TextFaces | null = null) {
     this.ownDataDir = options.dataDir === null ? mkdtempSync(join(tmpdir(), 'realm-data-')) : null;
     this.options = { ...options, dataDir: options.dataDir ?? this.ownDataDir };
-    const now = () => Math.floor(Date.now() / 1000);
+    // the GM's "day" moves this clock on; every script reads the time through it
+    let clockShift = 0;
+    const now = () => Math.floor(Date.now() / 1000) + clockShift;
     const fx = (...parts: string[]) => join(options.fixturesDir, ...parts);
     const packs = RealmPacks.build(options.fixturesDir);
-    this.roles = new RoleStore(Realm.json(fx('peer', 'roles.json'), []) as Partial<RealmRole>[], now(), this.options.dataDir, log);
+    this.roles = new RoleStore(Realm.json(fx('peer', 'roles.json'), []) as Partial<RealmRole>[], now(), this.options.dataDir, log, this.ownDataDir === null);
     const servers = Realm.json(fx('platform', 'servers.json'), { groups: [], servers: [] }) as Pick<PlatformFixtures, 'groups' | 'servers'>;
     const fixtures: PlatformFixtures = {
       ...servers,
@@ -218,6 +224,8 @@ export class Realm {
     const codec = new ProtoCodec();
     codec.init(packs.schema.protocols, packs.schema.protoCodes);
     this.peer = new GamePeer(codec, log, this.roles);
+    // before every script, so that it sees every announcement the scripts send
+    this.acts = new RealmActs(this.peer, now, log);
     LoginScript.install(this.peer, {
       roles: this.roles,
       checkLogin: (account, time, token) => this.platform.checkLoginSign(account, time, token),
@@ -423,6 +431,26 @@ export class Realm {
     this.test.calls.set('limitTask', (a) => taskActs.switchOn(a[0], true));
     this.test.calls.set('floorMapOutcomes', (a) => floorMap.setOutcomes(a[0], a[1]));
     this.test.calls.set('recallShareKind', (a) => recallShare.setShareKind(a[0], a[1]));
+    this.acts.start(this.options.acts, Realm.json(fx('peer', 'realm-acts.json'), {}), this.test.calls, this.roles);
+    const roleOf = (s: PeerSession) => {
+      const role = this.roles.byIdx(s.charIdx);
+      if (!role) throw new Error('no role in the game');
+      return role;
+    };
+    const purse = new Purse(() => BagScript.bookOf(this.peer), () => ShopScript.walletOf(this.peer));
+    this.gm.use({
+      families: RealmActs.FAMILIES,
+      family: (family, s, arg) => this.acts.switchOn(family, roleOf(s), arg),
+      actOff: (s, actId) => this.acts.switchOff(s, actId),
+      actOn: (s, actId) => this.acts.switchBack(s, actId),
+      setLevel: (s, level) => void this.test.setLevel(roleOf(s).charName, level),
+      grant: (s, id, count) => {
+        // the wallet keeps diamonds alone; any other currency would be granted into nothing
+        if (id < 100 && id !== 6) throw new Error(`the realm keeps no currency ${id}`);
+        purse.grant(s, [[id, count]]);
+      },
+      moveDays: (days) => (clockShift += days * 86400) / 86400,
+    });
     this.http = createServer((req, res) => this.route(req, res));
     // A stream or socket error nobody hears ends the process: every one of them is heard here.
     this.http.on('clientError', (e: NodeJS.ErrnoException, socket) => {
@@ -439,7 +467,12 @@ export class Realm {
     const textFaces = await TextFaces.prepare(WebFonts.PACKAGES, [settings.fixturesDir, ...TextFaces.SOURCES], log);
     log('realm: building its packs and game peer…');
     const realm = new Realm(settings, log, textFaces);
-    await realm.peer.start(realm.options.host, realm.options.wsPort);
+    try {
+      await realm.peer.start(realm.options.host, realm.options.wsPort);
+    } catch (e) {
+      realm.roles.close();
+      throw e;
+    }
     try {
       await new Promise<void>((resolve, reject) => {
         realm.http.once('error', reject);
@@ -451,16 +484,18 @@ export class Realm {
       realm.http.on('error', (e) => realm.log(`realm: http server error: ${e.message}`));
     } catch (e) {
       await realm.peer.stop();
+      realm.roles.close();
       throw e;
     }
     return realm;
   }
 
   async stop(): Promise<void> {
+    this.acts.stop();
     await this.peer.stop();
     this.http.closeAllConnections();
     await new Promise<void>((resolve) => this.http.close(() => resolve()));
-    this.roles.flush();
+    this.roles.close();
     if (this.ownDataDir) rmSync(this.ownDataDir, { recursive: true, force: true });
   }
 

@@ -6,8 +6,8 @@ const NAME = /^[A-Za-z0-9_.-]{1,64}$/;
 /**
  * Records that belong to the realm rather than to one role (a family, a sect, a team, a
  * marriage, an order), by their own key, kept in the role store's data folder as
- * `realm/<book>/<key>.json`, each written whole and then renamed over the old one once the turn
- * that changed it is over. Reading a record counts as changing it (the caller may change it in
+ * `realm/<book>/<key>.json`, journaled with the role store's changes after the turn that changed
+ * it, before the turn's answers leave. Reading a record counts as changing it (the caller may change it in
  * place), as walking over the book counts for all of them.
  */
 export class RealmBook<T> {

@@ -1,5 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import { dirname, resolve } from 'node:path';
+import { RealmActs } from './RealmActs';
 
 export interface RealmOptions {
   /** Address the realm listens on and announces (loopback by default). */
@@ -30,6 +31,12 @@ export interface RealmOptions {
    * makes a fresh temporary folder that goes with the realm's stop.
    */
   dataDir: string | null;
+  /**
+   * The activity families the realm runs by itself (`RealmActs.FAMILIES`): switched on for every
+   * role, or fired on their schedule. `--acts` defaults to all of them; `Realm.start` without it
+   * (tests) runs none, so a test switches on what it needs by its test calls.
+   */
+  acts: readonly string[];
 }
 
 const repo = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -67,19 +74,21 @@ export class RealmSettings {
       program: 'game',
       debug: false,
       dataDir: null,
+      acts: [],
     };
   }
 
   /**
    * Reads `--http-port N`, `--ws-port N`, `--salt S`, `--fixtures DIR`, `--dist DIR`, `--host H`,
-   * `--res-version V`, `--package P`, `--program game|stand-in`, `--debug 0|1`, `--data DIR` (also as `--name=value`) and the
+   * `--res-version V`, `--package P`, `--program game|stand-in`, `--debug 0|1`, `--data DIR`, `--acts all|none|<families>` (also as `--name=value`) and the
    * environment variables REALM_HTTP_PORT, REALM_WS_PORT, REALM_SALT, REALM_FIXTURES, REALM_DIST,
-   * REALM_HOST, REALM_RES_VERSION, REALM_PACKAGE, REALM_PROGRAM, REALM_DEBUG, REALM_DATA; the command line wins. The data folder
-   * is `data/realm/` of the project unless given.
+   * REALM_HOST, REALM_RES_VERSION, REALM_PACKAGE, REALM_PROGRAM, REALM_DEBUG, REALM_DATA, REALM_ACTS; the command line wins. The data folder
+   * is `data/realm/` of the project and every activity family runs unless given.
    */
   static fromArgs(argv: readonly string[], env: Record<string, string | undefined>): RealmOptions {
     const o = RealmSettings.defaults();
     o.dataDir = RealmSettings.DEFAULT_DATA_DIR;
+    o.acts = [...RealmActs.FAMILIES];
     const given = new Map<string, string>();
     const names: Record<string, string> = {
       REALM_HTTP_PORT: 'http-port',
@@ -93,6 +102,7 @@ export class RealmSettings {
       REALM_PROGRAM: 'program',
       REALM_DEBUG: 'debug',
       REALM_DATA: 'data',
+      REALM_ACTS: 'acts',
     };
     for (const [envName, opt] of Object.entries(names)) {
       const v = env[envName];
@@ -140,6 +150,9 @@ export class RealmSettings {
           break;
         case 'data':
           o.dataDir = resolve(value);
+          break;
+        case 'acts':
+          o.acts = RealmActs.parse(value);
           break;
         case 'debug':
           if (value !== '0' && value !== '1') throw new Error(`--debug must be 0 or 1, not ${value}`);

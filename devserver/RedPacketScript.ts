@@ -178,6 +178,8 @@ export class RedPacketScript {
     const charIdx = roleId(p?.charIdx ?? 0);
     const endIn = int(p?.endIn, 1, MAX_SECONDS);
     if (moduleTy === null || ty === null || id === null || charIdx === null || endIn === null) return 'needs a module, kind, id, role and a time to end';
+    // packets past their expiry make room: a realm that gives them on a schedule never fills up
+    if (this.packets.size >= MAX_PACKETS) for (const [k, old] of this.packets) if (old.stime <= this.now()) this.packets.delete(k);
     if (this.packets.size >= MAX_PACKETS) return 'is one too many';
     const attire = (Array.isArray(p.attire) ? p.attire : []).slice(0, 2).map((a) => {
       const o = obj(a);

@@ -5,7 +5,7 @@ import type { RoleStore } from './RoleStore';
  * One script's records of every role, kept in the role store: what a connection reads or changes
  * here is its role's record, shared by every connection of the role and kept across log-ins. A
  * connection without a role in the game has none. Reading a record counts as changing it (the
- * caller may change it in place), so the role's file is written after the turn.
+ * caller may change it in place), so it is journaled after the turn, before the turn's answers leave.
  */
 export class RoleBook<T> {
   constructor(
@@ -39,7 +39,7 @@ export class RoleBook<T> {
 
   ofRole(charIdx: number | bigint | string): T | undefined {
     const v = this.store.record<T>(charIdx, this.name);
-    if (v !== undefined) this.store.changed(charIdx);
+    if (v !== undefined) this.store.changed(charIdx, this.name);
     return v;
   }
 

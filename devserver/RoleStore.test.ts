@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { fork, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { RealmProcess } from '../test/browser/RealmProcess';
@@ -192,36 +192,122 @@ describe('a role\'s records across realm runs', () => {
     }
   });
 
-  // a realm process of its own starts and loads every script first: more than the default time
-  it('leaves every role file whole when the realm is killed during writes', async () => {
+  it('replays the whole lines of the journal over the files, drops a line cut short, and leaves out a role file whose index is not its name', () => {
+    const dataDir = freshFolder();
+    const roleOf = (account: string, charIdx: number) => ({ account, serverId: 1, charIdx, charName: 'r' + charIdx, charType: 1, charLv: 1, zsLevel: 0, isBan: 0, createTm: 0 });
+    const a = roleOf('300820', 9000000001000);
+    mkdirSync(join(dataDir, 'roles'));
+    const file = (name: string, role: object, records: object) => writeFileSync(join(dataDir, 'roles', name), RoleStore.encode({ role, records }));
+    file('9000000001000.json', a, { bag: new Map([[1001, 1]]) });
+    // a copy of A's file under another index, and B's role under a name not its own
+    file('9000000001001.json', a, { bag: new Map([[1001, 99]]) });
+    file('9000000001002.json', roleOf('300821', 9000000001003), {});
+    const told = RoleStore.encode({ r: String(a.charIdx), role: a, set: { bag: new Map([[1001, 7]]) }, del: [] });
+    const cut = RoleStore.encode({ r: String(a.charIdx), role: a, set: { bag: new Map([[1001, 8]]) }, del: [] }).slice(0, 40);
+    writeFileSync(join(dataDir, 'journal.log'), told + '\n' + cut);
+    const lines: string[] = [];
+    const store = new RoleStore([], 0, dataDir, (l) => lines.push(l));
+    try {
+      expect([store.of('300820').map((r) => r.charIdx), store.of('300821'), store.record(a.charIdx, 'bag')]).toEqual([[a.charIdx], [], new Map([[1001, 7]])]);
+      expect(lines).toHaveLength(3);
+      expect(lines).toEqual(expect.arrayContaining([
+        'realm: role file 9000000001001.json left out: it holds role 9000000001000, not 9000000001001',
+        'realm: role file 9000000001002.json left out: it holds role 9000000001003, not 9000000001002',
+        expect.stringMatching(/^realm: the journal .* ends in a write cut short \(40 bytes, never answered\); dropped$/),
+      ]));
+      // folded at the start: the file holds what the journal told, the journal is empty
+      expect([(RoleStore.decode(readFileSync(join(dataDir, 'roles', '9000000001000.json'), 'utf8')) as { records: { bag: unknown } }).records.bag, readFileSync(join(dataDir, 'journal.log'), 'utf8')]).toEqual([new Map([[1001, 7]]), '']);
+      // no new role is given the name of a file left out
+      expect(store.create('300822', 1, 'new', 1, 0).charIdx).toBe(9000000001003);
+    } finally {
+      store.close();
+    }
+  });
+
+  // realm processes of their own start and load every script first: more than the default time
+  it('keeps every purchase it answered and every file whole when killed inside a flood of purchases, at several moments', async () => {
     const dataDir = freshFolder();
     const dist = freshFolder();
-    const proc = await RealmProcess.start(dist, ['--data', dataDir]);
-    await expect.poll(() => /game server peer at ws:/.test(proc.output()), { timeout: 10000 }).toBe(true);
-    const ws = /game server peer at (ws:\/\/\S+?),/.exec(proc.output())![1]!;
-    const realm: RealmAddress = { httpUrl: proc.url, wsUrl: ws, options: { salt: 'local-realm-salt-0001' } };
-    const clients = await Promise.all(Array.from({ length: 6 }, (_, i) => PeerTestClient.enterRole(realm, String(300810 + i))));
-    const rolesDir = join(dataDir, 'roles');
-    let writing = true;
-    const traffic = clients.map(async ({ c }) => {
-      while (writing) {
-        c.send(3039, { itemId: 1001, useNum: 1 });
+    const accounts = Array.from({ length: 4 }, (_, i) => String(300810 + i));
+    /** The most of item 1001 each account's role was told it holds. */
+    const told = new Map(accounts.map((a) => [a, 0]));
+    const countsIn = (c: PeerTestClient, from = 0) => c.frames.slice(from).map((f) => ({ id: f[0]! | (f[1]! << 8), body: f.subarray(2) })).filter((f) => f.id === 3014).map((f) => PeerTestClient.bagCount(codec.deserializeBinary(3014, f.body) as never, 1001) ?? 0);
+    // killed after this many answers in each run; the last run ends with a stop
+    for (const moment of [1, 40, 150, 0]) {
+      const proc = await RealmProcess.start(dist, ['--data', dataDir]);
+      const realm = await realmOf(proc);
+      const entered = await Promise.all(accounts.map((a) => PeerTestClient.enterRole(realm, a)));
+      // one more purchase each: its answer counts on from every purchase told before the kill
+      for (const [i, { c }] of entered.entries()) {
         c.send(3219, { goodsId: 1, buyNum: 1 });
-        await c.nextOf(3014).catch(() => (writing = false));
+        const held = PeerTestClient.bagCount((await c.nextOf(3014)).body as never, 1001) ?? 0;
+        expect(held, `account ${accounts[i]} after a kill`).toBeGreaterThan(told.get(accounts[i]!)!);
+        told.set(accounts[i]!, held);
       }
-    });
-    // kill once every role's file has been written over a few times
-    await expect.poll(() => { try { return readdirSync(rolesDir).filter((n) => n.endsWith('.json')).length; } catch { return 0; } }, { timeout: 20000 }).toBeGreaterThanOrEqual(6);
-    proc.child.kill('SIGKILL');
-    await new Promise((r) => proc.child.once('exit', r));
-    writing = false;
-    await Promise.all(traffic);
-    await proc.stop();
-    const files = readdirSync(rolesDir).filter((n) => n.endsWith('.json'));
-    expect(files.length).toBeGreaterThanOrEqual(6);
-    for (const f of files) expect(RoleStore.decode(readFileSync(join(rolesDir, f), 'utf8'))).toMatchObject({ role: { account: expect.any(String) } });
-  }, 120_000);
+      if (!moment) {
+        await proc.stop();
+        break;
+      }
+      const from = entered.map(({ c }) => c.frames.length);
+      let killed = false;
+      const flood = entered.map(async ({ c }) => {
+        while (!killed) {
+          for (let i = 0; i < 10; i++) c.send(3219, { goodsId: 1, buyNum: 1 });
+          for (let i = 0; i < 10 && !killed; i++) await c.nextOf(3014).catch(() => (killed = true));
+        }
+      });
+      // the answers of this run only
+      await expect.poll(() => entered.reduce((n, { c }, i) => n + countsIn(c, from[i]).length, 0), { timeout: 60000 }).toBeGreaterThanOrEqual(moment);
+      proc.child.kill('SIGKILL');
+      await new Promise((r) => proc.child.once('exit', r));
+      killed = true;
+      entered.forEach(({ c }, i) => told.set(accounts[i]!, Math.max(told.get(accounts[i]!)!, ...countsIn(c))));
+      for (const { c } of entered) c.close();
+      void Promise.all(flood);
+      for (const f of jsonFiles(dataDir)) expect(() => RoleStore.decode(readFileSync(f, 'utf8')), f).not.toThrow();
+    }
+    expect(Math.min(...told.values())).toBeGreaterThan(0);
+    // after the stop the journal is folded: the files alone hold every purchase told
+    expect(readFileSync(join(dataDir, 'journal.log'), 'utf8')).toBe('');
+    const files = readdirSync(join(dataDir, 'roles')).map((n) => RoleStore.decode(readFileSync(join(dataDir, 'roles', n), 'utf8')) as { role: { account: string }; records: { bag: Map<number, number> } });
+    for (const a of accounts) expect(files.find((f) => f.role.account === a)!.records.bag.get(1001)).toBeGreaterThanOrEqual(told.get(a)!);
+  }, 300_000);
+
+  it('serves a data folder to one realm: a second one stops with one line, a new one takes over after a kill', async () => {
+    const dataDir = freshFolder();
+    const dist = freshFolder();
+    const first = await RealmProcess.start(dist, ['--data', dataDir]);
+    const second = await RealmProcess.start(dist, ['--data', dataDir]).then(
+      (p) => p.stop().then(() => 'started'),
+      (e: Error) => e.message,
+    );
+    expect(second).toContain(`realm: the data folder ${dataDir} is in use by the realm of process ${first.child.pid}`);
+    // the refusal is one line and no stack
+    expect(second.split('\n').filter((l) => l.trim()).slice(1)).toEqual([`realm: the data folder ${dataDir} is in use by the realm of process ${first.child.pid}`]);
+    first.child.kill('SIGKILL');
+    await new Promise((r) => first.child.once('exit', r));
+    const next = await RealmProcess.start(dist, ['--data', dataDir]);
+    try {
+      expect(next.output()).toContain(`realm: the data folder ${dataDir} was held by process ${first.child.pid}, which is gone; taken over`);
+      expect(readFileSync(join(dataDir, 'realm.lock'), 'utf8')).toBe(`${next.child.pid}\n`);
+    } finally {
+      await next.stop();
+    }
+    expect(readdirSync(dataDir)).not.toContain('realm.lock');
+  }, 300_000);
 });
+
+/** The addresses of a realm process, from what it printed. */
+async function realmOf(proc: RealmProcess): Promise<RealmAddress> {
+  await expect.poll(() => /game server peer at ws:/.test(proc.output()), { timeout: 10000 }).toBe(true);
+  const ws = /game server peer at (ws:\/\/\S+?),/.exec(proc.output())![1]!;
+  return { httpUrl: proc.url, wsUrl: ws, options: { salt: 'local-realm-salt-0001' } };
+}
+
+/** Every JSON file of a data folder. */
+function jsonFiles(dir: string): string[] {
+  return readdirSync(dir, { recursive: true, encoding: 'utf8' }).filter((n) => n.endsWith('.json')).map((n) => join(dir, n));
+}
 
 describe('the realm\'s memory', () => {
   let child: ChildProcess;
@@ -238,6 +324,18 @@ describe('the realm\'s memory', () => {
   afterAll(() => {
     child?.kill('SIGKILL');
   });
+
+  it('keeps nothing of a closed connection, not even the bodies it sent', async () => {
+    // 40 frames of 20,000-element lists decode to some 25 MB
+    const frame = [3509 >> 8, 3509 & 0xff, ...codec.serializeBinary(3509, { infos: Array.from({ length: 20000 }, () => ({})) })];
+    const before = (await ask<{ heap: number }>('heap')).heap;
+    const { c } = await PeerTestClient.enterRole(realm, '300950');
+    for (let i = 0; i < 40; i++) c.sendRaw(frame);
+    c.send(1234, {});
+    await c.nextOf(1235);
+    c.close();
+    await expect.poll(async () => (await ask<{ heap: number }>('heap')).heap - before, { timeout: 30000 }).toBeLessThan(8 << 20);
+  }, 60000);
 
   it('returns near its heap before 100 connections once they have left', async () => {
     const big = new Uint8Array(176 * 1024).fill(7);

@@ -1,6 +1,8 @@
-import { mkdirSync, readdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
+import { closeSync, fsyncSync, mkdirSync, openSync, readdirSync, readFileSync, renameSync, rmSync, writeSync } from 'node:fs';
 import { join } from 'node:path';
+import { DataFolderLock } from './DataFolderLock';
 import { RealmBook } from './RealmBook';
+import { RealmJournal } from './RealmJournal';
 import { RoleBook } from './RoleBook';
 
 export interface RealmRole {
@@ -22,7 +24,24 @@ interface RoleFile {
   records: Record<string, unknown>;
 }
 
+/**
+ * A journal line: the role as it is and its records, every one (`records`) or those changed
+ * (`set`, and `del` for the ones dropped); or a realm book's record (`v` left out once deleted).
+ */
+interface JournalLine {
+  r?: string;
+  role?: RealmRole;
+  records?: Record<string, unknown>;
+  set?: Record<string, unknown>;
+  del?: string[];
+  b?: string;
+  k?: string;
+  v?: unknown;
+}
+
 const FIRST_IDX = 9000000001000n;
+/** Past this size the journal is folded into the files and emptied. */
+const FOLD_BYTES = 4 << 20;
 /** Tags of the values JSON has no form for; a tagged object has exactly this one key. */
 const TAG_MAP = '$map';
 const TAG_SET = '$set';
@@ -30,18 +49,28 @@ const TAG_BIG = '$big';
 
 /**
  * The roles of the realm by account and server, shared by the platform API and the game peer,
- * and every script's records of each role (`book`). With a data folder each role is one JSON file
- * there, `roles/<charIdx>.json`, written whole and then renamed over the old one once the turn
- * that changed it is over, and read back at start.
+ * and every script's records of each role (`book`). With a data folder, which it locks for itself,
+ * each role is one JSON file there, `roles/<charIdx>.json`. A turn's changes go to the journal in
+ * one synced write (`flush`, before the peer lets the turn's answers out); the journal is folded
+ * into the files, each written whole, synced and renamed over the old one, when it grows, at the
+ * stop and at the next start, which replays it first.
  */
 export class RoleStore {
   private readonly roles: RealmRole[] = [];
   /** Records by role key (the role's `charIdx` as text), then by script name. */
   private readonly records = new Map<string, Map<string, unknown>>();
-  private readonly dirty = new Set<string>();
+  /** Roles changed since the last flush: the names of the records changed, or null for all of them. */
+  private readonly dirty = new Map<string, Set<string> | null>();
   /** The realm's own books by name, and which of their records changed ("book/key"). */
   private readonly realmBooks = new Map<string, RealmBook<unknown>>();
   private readonly realmDirty = new Set<string>();
+  /** What the journal holds that the files do not yet: role keys, and "book/key". */
+  private readonly unfolded = new Set<string>();
+  private readonly unfoldedBooks = new Set<string>();
+  /** Realm-book records the journal gave back at start, for books not asked for yet. */
+  private readonly replayedBooks = new Map<string, Map<string, unknown>>();
+  private readonly lock: DataFolderLock | null = null;
+  private journal: RealmJournal | null = null;
   private flushPending = false;
   private nextIdx = FIRST_IDX;
   private readonly seed: ReadonlyArray<Partial<RealmRole>>;
@@ -54,6 +83,11 @@ export class RoleStore {
     /** The data folder; null keeps everything in memory. */
     readonly dataDir: string | null = null,
     private readonly log: (line: string) => void = () => {},
+    /**
+     * Whether writes are synced to the disk, against a crash of the machine as well as of the
+     * process; a folder that goes with the realm's stop needs it not.
+     */
+    private readonly sync = true,
   ) {
     for (const r of seed) {
       if (r.account === undefined || r.serverId === undefined || r.charIdx === undefined || !r.charName) {
@@ -62,7 +96,19 @@ export class RoleStore {
     }
     this.seed = seed;
     this.seedRoles();
-    this.load();
+    if (!dataDir) return;
+    this.lock = DataFolderLock.take(dataDir, log);
+    try {
+      this.load();
+      const { journal, lines } = RealmJournal.open(join(dataDir, 'journal.log'), log, sync);
+      this.journal = journal;
+      this.replay(lines);
+      this.fold();
+    } catch (e) {
+      this.journal?.close();
+      this.lock.release();
+      throw e;
+    }
   }
 
   of(account: string, serverId?: number): RealmRole[] {
@@ -116,7 +162,7 @@ export class RoleStore {
     return book as RealmBook<T>;
   }
 
-  /** Marks a realm book's record to be written (or its file removed) once the current turn is over. */
+  /** Marks a realm book's record to be journaled (or its removal) once the current turn is over. */
   realmChanged(name: string, key: string): void {
     if (!this.dataDir) return;
     this.realmDirty.add(`${name}/${key}`);
@@ -134,14 +180,27 @@ export class RoleStore {
     if (!byName) this.records.set(key, (byName = new Map()));
     if (value === undefined) byName.delete(name);
     else byName.set(name, value);
-    this.changed(key);
+    this.changed(key, name);
   }
 
-  /** Marks a role's file to be written once the current turn is over (its records may have changed). */
-  changed(charIdx: number | bigint | string): void {
+  /**
+   * Marks a role to be journaled once the current turn is over: the record of that name, or,
+   * without a name, the role and every record of it.
+   */
+  changed(charIdx: number | bigint | string, name?: string): void {
     if (!this.dataDir) return;
-    this.dirty.add(String(charIdx));
+    const key = String(charIdx);
+    const names = this.dirty.get(key);
+    if (names === null) return;
+    if (name === undefined) this.dirty.set(key, null);
+    else if (names) names.add(name);
+    else this.dirty.set(key, new Set([name]));
     this.schedule();
+  }
+
+  /** Whether changes wait for `flush`. */
+  get pending(): boolean {
+    return this.dirty.size > 0 || this.realmDirty.size > 0;
   }
 
   private schedule(): void {
@@ -150,54 +209,191 @@ export class RoleStore {
     setImmediate(() => this.flush());
   }
 
-  /** Writes every changed role now: each file whole to a new name, then renamed over the old one. */
-  flush(): void {
+  /**
+   * Puts every change since the last flush in the journal in one synced write; false (logged)
+   * when it could not be written, the changes then waiting for the next flush.
+   */
+  flush(): boolean {
     this.flushPending = false;
-    if (!this.dataDir) return;
-    this.flushRealm();
-    if (!this.dirty.size) return;
-    const dir = join(this.dataDir, 'roles');
-    mkdirSync(dir, { recursive: true });
-    for (const key of this.dirty) {
+    if (!this.journal || !this.pending) return true;
+    const lines: string[] = [];
+    const roles: string[] = [];
+    for (const [key, names] of this.dirty) {
       const role = this.roles.find((r) => String(r.charIdx) === key);
       if (!role || !/^\d+$/.test(key)) continue;
-      const file: RoleFile = { role, records: Object.fromEntries(this.records.get(key) ?? []) };
-      const path = join(dir, `${key}.json`);
-      this.writeWhole(path, RoleStore.encode(file), `the records of role ${key}`);
+      const recs = this.records.get(key);
+      let line: JournalLine;
+      if (names === null) line = { r: key, role, records: Object.fromEntries(recs ?? []) };
+      else {
+        const set: Record<string, unknown> = {};
+        const del: string[] = [];
+        for (const n of names) {
+          const v = recs?.get(n);
+          if (v === undefined) del.push(n);
+          else set[n] = v;
+        }
+        line = { r: key, role, set, del };
+      }
+      lines.push(RoleStore.encode(line));
+      roles.push(key);
     }
-    this.dirty.clear();
-  }
-
-  private flushRealm(): void {
-    if (!this.dataDir || !this.realmDirty.size) return;
+    const books: string[] = [];
     for (const at of this.realmDirty) {
       const cut = at.indexOf('/');
       const name = at.slice(0, cut);
       const key = at.slice(cut + 1);
       const book = this.realmBooks.get(name);
       if (!book || !RealmBook.validKey(key)) continue;
+      lines.push(RoleStore.encode({ b: name, k: key, v: book.peek(key) } satisfies JournalLine));
+      books.push(at);
+    }
+    try {
+      this.journal.append(lines);
+    } catch (e) {
+      this.log(`realm: the journal was not written, the turn's answers wait: ${e instanceof Error ? e.message : String(e)}`);
+      this.schedule();
+      return false;
+    }
+    this.dirty.clear();
+    this.realmDirty.clear();
+    for (const k of roles) this.unfolded.add(k);
+    for (const at of books) this.unfoldedBooks.add(at);
+    if (this.journal.size > FOLD_BYTES) this.fold();
+    return true;
+  }
+
+  /** Flushes, folds the journal into the files and frees the data folder; the store keeps working in memory. */
+  close(): void {
+    if (!this.journal) return;
+    this.flush();
+    this.fold();
+    this.journal.close();
+    this.journal = null;
+    this.lock?.release();
+  }
+
+  /** Writes what the journal holds into the role and record files, then empties it; on a failure the journal stays. */
+  private fold(): void {
+    if (!this.dataDir || !this.journal) return;
+    let ok = true;
+    const rolesDir = join(this.dataDir, 'roles');
+    if (this.unfolded.size) {
+      mkdirSync(rolesDir, { recursive: true });
+      for (const key of this.unfolded) {
+        const role = this.roles.find((r) => String(r.charIdx) === key);
+        if (!role) continue;
+        const file: RoleFile = { role, records: Object.fromEntries(this.records.get(key) ?? []) };
+        ok = this.writeWhole(join(rolesDir, `${key}.json`), RoleStore.encode(file), `the records of role ${key}`) && ok;
+      }
+      if (this.sync) RoleStore.syncDir(rolesDir);
+    }
+    const dirs = new Set<string>();
+    for (const at of this.unfoldedBooks) {
+      const cut = at.indexOf('/');
+      const name = at.slice(0, cut);
+      const key = at.slice(cut + 1);
+      const book = this.realmBooks.get(name);
+      const value = book ? book.peek(key) : this.replayedBooks.get(name)?.get(key);
       const dir = join(this.dataDir, 'realm', name);
       const path = join(dir, `${key}.json`);
-      const value = book.peek(key);
       try {
         mkdirSync(dir, { recursive: true });
         if (value === undefined) rmSync(path, { force: true });
-        else this.writeWhole(path, RoleStore.encode({ key, record: value }), `record ${key} of ${name}`);
+        else ok = this.writeWhole(path, RoleStore.encode({ key, record: value }), `record ${key} of ${name}`) && ok;
+        dirs.add(dir);
       } catch (e) {
+        ok = false;
         this.log(`realm: record ${key} of ${name} was not written: ${e instanceof Error ? e.message : String(e)}`);
       }
     }
-    this.realmDirty.clear();
+    if (this.sync) for (const dir of dirs) RoleStore.syncDir(dir);
+    if (!ok) return;
+    try {
+      this.journal.clear();
+      this.unfolded.clear();
+      this.unfoldedBooks.clear();
+      // the books not asked for yet read it from their files now
+      this.replayedBooks.clear();
+    } catch (e) {
+      this.log(`realm: the journal was not emptied: ${e instanceof Error ? e.message : String(e)}`);
+    }
   }
 
-  /** A whole file under a new name, then renamed over the old one: a reader finds the old or the new, never half. */
-  private writeWhole(path: string, text: string, what: string): void {
+  /** The journal's lines over what the files held: later lines win. */
+  private replay(lines: readonly string[]): void {
+    for (const text of lines) {
+      const line = RoleStore.decode(text) as JournalLine;
+      if (!line || typeof line !== 'object') continue;
+      if (typeof line.b === 'string' && typeof line.k === 'string') {
+        if (!RealmBook.validKey(line.b) || !RealmBook.validKey(line.k)) continue;
+        let book = this.replayedBooks.get(line.b);
+        if (!book) this.replayedBooks.set(line.b, (book = new Map()));
+        book.set(line.k, line.v);
+        this.unfoldedBooks.add(`${line.b}/${line.k}`);
+        continue;
+      }
+      const key = line.r;
+      const role = line.role;
+      if (typeof key !== 'string' || !/^\d+$/.test(key) || !role || typeof role.account !== 'string' || String(role.charIdx) !== key) continue;
+      this.putRole(role);
+      let recs = this.records.get(key);
+      if (line.records && typeof line.records === 'object') this.records.set(key, (recs = new Map(Object.entries(line.records))));
+      else {
+        if (!recs) this.records.set(key, (recs = new Map()));
+        for (const [n, v] of Object.entries(line.set && typeof line.set === 'object' ? line.set : {})) recs.set(n, v);
+        for (const n of Array.isArray(line.del) ? line.del : []) recs.delete(String(n));
+      }
+      this.unfolded.add(key);
+    }
+  }
+
+  private putRole(role: RealmRole): void {
+    const key = String(role.charIdx);
+    const i = this.roles.findIndex((r) => String(r.charIdx) === key);
+    if (i >= 0) this.roles[i] = role;
+    else this.roles.push(role);
+    this.pastIdx(key);
+  }
+
+  /** Keeps new roles' indexes past this one, so that no new role is given a file's name. */
+  private pastIdx(key: string): void {
+    if (!/^\d{1,19}$/.test(key)) return;
+    const idx = BigInt(key);
+    if (idx >= this.nextIdx) this.nextIdx = idx + 1n;
+  }
+
+  /** A whole file under a new name, synced, then renamed over the old one: a reader finds the old or the new, never half. */
+  private writeWhole(path: string, text: string, what: string): boolean {
     const tmp = `${path}.${process.pid}.tmp`;
     try {
-      writeFileSync(tmp, text);
+      const fd = openSync(tmp, 'w');
+      try {
+        const buf = Buffer.from(text);
+        for (let done = 0; done < buf.length; ) done += writeSync(fd, buf, done, buf.length - done);
+        if (this.sync) fsyncSync(fd);
+      } finally {
+        closeSync(fd);
+      }
       renameSync(tmp, path);
+      return true;
     } catch (e) {
       this.log(`realm: ${what} not written: ${e instanceof Error ? e.message : String(e)}`);
+      rmSync(tmp, { force: true });
+      return false;
+    }
+  }
+
+  /** Makes the renames in a folder durable (where the platform can sync a folder). */
+  private static syncDir(dir: string): void {
+    try {
+      const fd = openSync(dir, 'r');
+      try {
+        fsyncSync(fd);
+      } finally {
+        closeSync(fd);
+      }
+    } catch {
+      // not every platform syncs a folder
     }
   }
 
@@ -209,8 +405,16 @@ export class RoleStore {
     this.nextIdx = FIRST_IDX;
     this.seedRoles();
     this.realmDirty.clear();
+    this.unfolded.clear();
+    this.unfoldedBooks.clear();
+    this.replayedBooks.clear();
     for (const book of this.realmBooks.values()) book.clear();
     if (this.dataDir) {
+      try {
+        this.journal?.clear();
+      } catch (e) {
+        this.log(`realm: the journal was not emptied: ${e instanceof Error ? e.message : String(e)}`);
+      }
       rmSync(join(this.dataDir, 'roles'), { recursive: true, force: true });
       rmSync(join(this.dataDir, 'realm'), { recursive: true, force: true });
     }
@@ -236,6 +440,9 @@ export class RoleStore {
         continue;
       }
       if (!/^\d+\.json$/.test(name)) continue;
+      const named = name.slice(0, -5);
+      // a file left out keeps its name: no new role is given it
+      this.pastIdx(named);
       let file: RoleFile;
       try {
         file = RoleStore.decode(readFileSync(join(dir, name), 'utf8')) as RoleFile;
@@ -245,12 +452,12 @@ export class RoleStore {
         continue;
       }
       const key = String(file.role.charIdx);
-      const i = this.roles.findIndex((r) => String(r.charIdx) === key);
-      if (i >= 0) this.roles[i] = file.role;
-      else this.roles.push(file.role);
+      if (key !== named) {
+        this.log(`realm: role file ${name} left out: it holds role ${key.slice(0, 24)}, not ${named}`);
+        continue;
+      }
+      this.putRole(file.role);
       this.records.set(key, new Map(Object.entries(file.records && typeof file.records === 'object' ? file.records : {})));
-      const idx = BigInt(file.role.charIdx);
-      if (idx >= this.nextIdx) this.nextIdx = idx + 1n;
     }
   }
 
@@ -261,7 +468,7 @@ export class RoleStore {
     try {
       names = readdirSync(dir);
     } catch {
-      return;
+      names = [];
     }
     for (const name of names) {
       if (name.endsWith('.tmp')) {
@@ -277,6 +484,18 @@ export class RoleStore {
       } catch (e) {
         this.log(`realm: file ${name} of ${book.name} left out: ${e instanceof Error ? e.message : String(e)}`);
       }
+    }
+    this.restoreReplayed(book);
+  }
+
+  /** What the journal held of the book over its files (a fold that did not finish). */
+  private restoreReplayed(book: RealmBook<unknown>): void {
+    const replayed = this.replayedBooks.get(book.name);
+    if (!replayed) return;
+    this.replayedBooks.delete(book.name);
+    for (const [key, value] of replayed) {
+      if (value === undefined) book.delete(key);
+      else book.restore(key, value);
     }
   }
 

@@ -22,11 +22,11 @@ describe('the last-one-standing competition of the game peer', () => {
     expect(before.filter((m) => m.id === 3880).map((m) => m.body)).toEqual([expect.objectContaining({ state: 1, syncFlag: 0, sign: 0, matchCount: 0 })]);
     c.send(3881, {});
     expect((await c.nextOf(3882)).body).toEqual({ signCount: OTHERS });
-    // matching before the qualification is refused: the next answer is the sign-up's
+    // matching before the qualification is refused with the server tips, then the sign-up answers
     c.send(3884, {});
     c.send(3883, {});
     const signed = await c.nextOf(3880);
-    expect([signed.body.sign, signed.before]).toEqual([1, []]);
+    expect([signed.body.sign, signed.before]).toEqual([1, [1300]]);
     c.send(3881, {});
     expect((await c.nextOf(3882)).body).toEqual({ signCount: OTHERS + 1 });
 
@@ -66,11 +66,11 @@ describe('the last-one-standing competition of the game peer', () => {
       const placed = await c.nextOf(3880);
       expect([placed.body.wagerCount, placed.before]).toEqual([k, []]);
     }
-    // past the limit of three
+    // past the limit of three: refused with the server tips
     c.send(3888, { leizhu: 830002, lossOrWin: 1, loopCount: 1 });
     c.send(3889, {});
     const after = await c.nextOf(3890);
-    expect(after.before).toEqual([]);
+    expect(after.before).toEqual([1300]);
     expect((after.body.pkList as Record<string, unknown>[])[0]).toMatchObject({ wagerWinCount: 2, winSupportCount: 1, wagerLossCount: 1, lossSupportCount: 1 });
 
     c.send(3891, { leizhu: 830001, loopCount: 1 });
@@ -86,7 +86,8 @@ describe('the last-one-standing competition of the game peer', () => {
     c.send(3888, { leizhu: 830001, lossOrWin: 1, loopCount: 1 });
     c.send(3889, {});
     const decided = await c.nextOf(3890);
-    expect([decided.before, (decided.body.pkList as { result: number }[]).map((o) => o.result)]).toEqual([[], [1, 2, 1]]);
+    // a wager on a decided match is refused with the server tips
+    expect([decided.before, (decided.body.pkList as { result: number }[]).map((o) => o.result)]).toEqual([[1300], [1, 2, 1]]);
     c.close();
   });
 });

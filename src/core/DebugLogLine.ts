@@ -1,16 +1,18 @@
 /** A row of the developer console's log list: one wrapping label, the row as high as its text. */
 import { Label } from '../engine/ui/text/Label';
 import { AutoSizeItem } from './component/AutoSizeItem';
-import { DebugPanel } from './DebugPanel';
 
 const ROW_HEIGHT = 30;
 
 export class DebugLogLine extends AutoSizeItem {
+  /** The console's width, which each row spans. */
+  static readonly WIDTH = 720;
+
   label: Label | null = null;
 
   constructor() {
     super();
-    this.size(DebugPanel.WIDTH, ROW_HEIGHT);
+    this.size(DebugLogLine.WIDTH, ROW_HEIGHT);
   }
 
   protected override onViewCreated(): void {

@@ -29,7 +29,7 @@ export class DebugPanel extends CView implements LogPanel {
   /** More lines than this and the first goes before a new one is added. */
   static readonly MAX = 100;
   /** Width of the console and of each log line. */
-  static readonly WIDTH = 720;
+  static readonly WIDTH = DebugLogLine.WIDTH;
 
   /** The texts of the log list, oldest first. */
   readonly lines: string[] = [];

@@ -4,6 +4,7 @@
  * none, so no text typed there opens anything. The server still checks every GM request.
  */
 import { ViewManager } from './component/ViewManager';
+import { DEV_BUILD, DevBuild } from './DevBuild';
 import { GMShortcuts } from './GMShortcuts';
 import { Logger, type LogPanel } from './Logger';
 
@@ -11,11 +12,7 @@ interface BuildEnv {
   env: Record<string, string | boolean | undefined>;
 }
 
-/**
- * Development builds and builds made with `VITE_DEBUG=1`; release builds drop the tools. Both
- * are read as `import.meta.env.NAME` so the build puts the constant in and cuts the dead code.
- */
-export const DEV_BUILD: boolean = (import.meta as unknown as BuildEnv).env.DEV === true || (import.meta as unknown as BuildEnv).env.VITE_DEBUG === '1';
+export { DEV_BUILD };
 
 const env = (import.meta as unknown as BuildEnv).env;
 
@@ -26,7 +23,14 @@ function setting(name: string, local: string): string {
 
 export class DevAccess {
   /** Whether the tools are part of this build; tests switch it off to stand for a release build. */
-  static enabled = DEV_BUILD;
+  static get enabled(): boolean {
+    return DevBuild.enabled;
+  }
+
+  static set enabled(on: boolean) {
+    DevBuild.enabled = on;
+  }
+
   /** Opens the developer console. */
   static debugText = DEV_BUILD ? setting('VITE_DEBUG_ACCESS', 'xian-debug-console') : '';
   /** Opens the GM console and switches `DEBUG` on. */

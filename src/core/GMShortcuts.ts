@@ -7,7 +7,7 @@ import type { EngineEvent } from '../engine/events/EngineEvent';
 import { EventNames } from '../engine/events/EventNames';
 import { KeyboardManager } from '../engine/input/KeyboardManager';
 import { CoreHost } from './CoreHost';
-import { DEV_BUILD, DevAccess } from './DevAccess';
+import { DEV_BUILD, DevBuild } from './DevBuild';
 import { GameSocket } from './GameSocket';
 
 export const MSG_GM_CODE = 3013;
@@ -21,7 +21,7 @@ export class GMShortcuts {
 
   /** Installs the key handler on the current stage once. */
   static enable(): void {
-    if (!DEV_BUILD || !DevAccess.enabled) return;
+    if (!DEV_BUILD || !DevBuild.enabled) return;
     const stage = Stage.current;
     if (!stage || GMShortcuts.stage === stage) return;
     GMShortcuts.stage?.off(EventNames.KEY_DOWN, GMShortcuts, GMShortcuts.onKey);
@@ -36,14 +36,14 @@ export class GMShortcuts {
 
   /** Keeps the command and presses A, as a tester would. */
   static send(command: string): void {
-    if (!DEV_BUILD || !DevAccess.enabled) return;
+    if (!DEV_BUILD || !DevBuild.enabled) return;
     GMShortcuts.pending = command;
     KeyboardManager.simulateKeyDown(KEY_A, 'a');
     KeyboardManager.current?.keyUp(KEY_A, 'a');
   }
 
   private static onKey(e: EngineEvent): void {
-    if (!DEV_BUILD || !DevAccess.enabled) return;
+    if (!DEV_BUILD || !DevBuild.enabled) return;
     if (e.keyCode === KEY_A) {
       if (CoreHost.debug && GMShortcuts.pending) GameSocket.ins().send(MSG_GM_CODE, { gmStr: GMShortcuts.pending });
     } else if (e.keyCode === KEY_Q) {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
-import { ImportGraph, isTestCode } from './ImportGraph';
+import { folderOf, ImportGraph, isTestCode } from './ImportGraph';
 
 const root = resolve(__dirname, '../..');
 
@@ -78,10 +78,15 @@ describe('layering', () => {
         ...graph.importsBetween(inCore, aboveCore).map((e) => `core reaches up: ${e}`),
         ...graph.importsBetween(belowRoot, atRoot).map((e) => `reaches the composition root: ${e}`),
         ...graph.crossFolderCycles().map((c) => `run-time cycle: ${c}`),
+        // a system may keep a circle of its own; the core's files must each stand on the ones below
+        ...graph
+          .runtimeCycles()
+          .filter((group) => group.every(inCore) && new Set(group.map(folderOf)).size === 1)
+          .map((group) => `run-time cycle inside the core: ${group.join(', ')}`),
       ];
     }
 
-    it('hold on the tree: the core imports no system, nothing imports the composition root, no run-time cycle crosses two floors', () => {
+    it('hold on the tree: the core imports no system, nothing imports the composition root, no run-time cycle crosses two floors or sits in the core', () => {
       expect(faults(ImportGraph.ofTree(root))).toEqual([]);
     });
 
@@ -135,6 +140,14 @@ describe('layering', () => {
           ['src/game/item/ItemUtil.ts', "import type { ShopCC } from '../shop/ShopCC';\nimport { type ShopModel } from '../shop/ShopModel';\nexport class ItemUtil {}"],
         ],
         found: [],
+      },
+      {
+        name: 'two core files importing each other at run time',
+        add: [
+          ['src/core/Logger.ts', "import { DebugPanel } from './DebugPanel';\nexport class Logger {}"],
+          ['src/core/DebugPanel.ts', "import { Logger } from './Logger';\nexport class DebugPanel {}"],
+        ],
+        found: [/^run-time cycle inside the core: src\/core\/DebugPanel\.ts, src\/core\/Logger\.ts$/],
       },
       {
         name: 'imports inside comments',

@@ -39,21 +39,24 @@ export class GameRoad {
   static readonly shots = process.env.SCREENS_DIR ?? '/tmp/screens';
   /** A phone's view. */
   static readonly VIEW = { width: 450, height: 800 };
+  /** Realm arguments of a suite that plays the realm as `npm start` runs it: every activity family runs by itself. */
+  static readonly ALL_ACTS: readonly string[] = ['--acts', 'all'];
   /** Whether the suites can run here: a chromium and the realm's sources. */
   static readonly available = !!BrowserSession.chromiumPath && existsSync(resolve(import.meta.dirname, '../../devserver/Realm.ts'));
 
   /**
    * Builds the client, starts the realm as the README does and opens a page on it for the
-   * tests of the calling describe block; all of it goes again after them.
+   * tests of the calling describe block; all of it goes again after them. `realmArgs` go on the
+   * realm's command line (see `RealmProcess.start` for what runs without them).
    */
-  static suite(buildPrefix: string): GameSuite {
+  static suite(buildPrefix: string, realmArgs: readonly string[] = []): GameSuite {
     const suite = {} as GameSuite;
     let builder: PageBuilder | null = null;
     let realm: RealmProcess | null = null;
     beforeAll(async () => {
       mkdirSync(GameRoad.shots, { recursive: true });
       builder = new PageBuilder(buildPrefix);
-      realm = await RealmProcess.start(await builder.client());
+      realm = await RealmProcess.start(await builder.client(), realmArgs);
       suite.realm = realm;
       suite.session = await BrowserSession.open(`${realm.url}?autotest=1`, { viewport: GameRoad.VIEW });
       suite.road = new GameRoad(suite.session);
@@ -67,6 +70,13 @@ export class GameRoad {
   }
 
   constructor(private readonly session: BrowserSession) {}
+
+  /**
+   * Set by a suite whose realm runs every activity (`ALL_ACTS`): a window that came up by itself
+   * over the node a press waits for is closed by its close button, as a player does, and the press
+   * goes on.
+   */
+  closesSelfOpening = false;
 
   /** Waits until the node at `path` is shown. */
   until(path: string, timeout = BrowserSession.WAIT): Promise<void> {
@@ -161,15 +171,36 @@ export class GameRoad {
    * the welcome of a new role can come up after the entry decided whether the role was new.
    * Answers whether there was one.
    */
+  /** Closes the window a press at the node's centre reaches instead of the node, by its close button; whether there was one. */
+  private async closeCovering(path: string): Promise<boolean> {
+    const at = await this.hitAt(path);
+    let win = at ? at.split('/').slice(0, 2).join('/') : '';
+    if (!win.includes('/')) return false;
+    const layer = win.split('/')[0]!;
+    // a window's mask takes the press beside it: the window is the top one of the layer
+    if (win === `${layer}/modalMask`) win = `${layer}/${((await this.session.auto.list(layer)) ?? []).filter((n) => n !== 'modalMask').pop() ?? 'modalMask'}`;
+    if (win === `${layer}/modalMask` || path.startsWith(win + '/') || win === path) return false;
+    const close = (await this.findShown(win, 'btnClose', 4)) ?? ((await this.session.auto.visible(`${layer}/BgTabWin/btnClose`)) ? `${layer}/BgTabWin/btnClose` : null);
+    if (!close) return false;
+    await this.session.click(close);
+    await this.gone(win);
+    return true;
+  }
+
   /** Whether a press at the node's centre reaches the welcome or the mask beneath it on its layer. */
-  private welcomeCovers(path: string): Promise<boolean> {
-    return this.session.page.evaluate(([p, welcome]) => {
+  private async welcomeCovers(path: string): Promise<boolean> {
+    const at = await this.hitAt(path);
+    const layer = WELCOME.slice(0, WELCOME.indexOf('/'));
+    return !!at && (at.startsWith(WELCOME) || at === `${layer}/modalMask`);
+  }
+
+  /** The node a press at the centre of the node at `path` reaches, or null. */
+  private hitAt(path: string): Promise<string | null> {
+    return this.session.page.evaluate((p) => {
       const auto = (window as unknown as { __engineAuto: { bounds(p: string): { x: number; y: number; width: number; height: number } | null; hit(x: number, y: number): string | null } }).__engineAuto;
       const b = auto.bounds(p);
-      const at = b ? auto.hit(b.x + b.width / 2, b.y + b.height / 2) : null;
-      const layer = welcome.slice(0, welcome.indexOf('/'));
-      return !!at && (at.startsWith(welcome) || at === `${layer}/modalMask`);
-    }, [path, WELCOME] as const);
+      return b ? auto.hit(b.x + b.width / 2, b.y + b.height / 2) : null;
+    }, path);
   }
 
   private async passInterruption(path: string): Promise<boolean> {
@@ -181,7 +212,7 @@ export class GameRoad {
         await this.passWelcome();
         return true;
       }
-      return false;
+      return this.closesSelfOpening && (await this.closeCovering(path));
     } finally {
       this.interrupted = false;
     }

@@ -8,7 +8,8 @@ const repo = resolve(__dirname, '../..');
 /**
  * The realm's entry run as `npm start` does after its build, with its default settings (the
  * runner's own REALM_* variables are not passed on), on ports the OS picks, and a fresh data
- * folder of its own unless `--data` is given.
+ * folder of its own unless `--data` is given. It runs no activity family by itself unless `--acts`
+ * is given, so a suite sees only the fixture's activities and what its test calls switch on.
  */
 export class RealmProcess {
   private constructor(
@@ -51,7 +52,8 @@ export class RealmProcess {
   static start(dist: string, args: readonly string[] = []): Promise<RealmProcess> {
     const ownData = args.some((a) => a === '--data' || a.startsWith('--data=')) ? null : mkdtempSync(join(tmpdir(), 'realm-data-'));
     const data = ownData ? ['--data', ownData] : [];
-    const child = spawn(process.execPath, ['--import', 'tsx', 'devserver/main.ts', '--http-port', '0', '--ws-port', '0', '--dist', dist, ...data, ...args], {
+    const acts = args.some((a) => a === '--acts' || a.startsWith('--acts=')) ? [] : ['--acts', 'none'];
+    const child = spawn(process.execPath, ['--import', 'tsx', 'devserver/main.ts', '--http-port', '0', '--ws-port', '0', '--dist', dist, ...data, ...acts, ...args], {
       cwd: repo,
       env: Object.fromEntries(Object.entries(process.env).filter(([name]) => !name.startsWith('REALM_'))),
       stdio: ['ignore', 'pipe', 'pipe', 'ipc'],

@@ -7,7 +7,7 @@ import { Handler } from '../../engine/core/Handler';
 import { Engine } from '../../engine/Engine';
 import type { Sprite } from '../../engine/display/Sprite';
 import type { Image } from '../../engine/ui/Image';
-import { CloudUtil } from './CloudUtil';
+import { CloudImages } from './CloudImages';
 import { RandomPropTween, type RandomPropSettings } from './RandomPropTween';
 
 const MAX_CLOUDS = 7;
@@ -78,7 +78,7 @@ export class CloudDrift {
     this.alive++;
     const skin = this.skins[Math.floor(Math.random() * this.skins.length)];
     const w = this.box.width, h = this.box.height;
-    const img = CloudUtil.createImage(this.box, skin, CloudUtil.randomInit(0.3 * w, w), CloudUtil.randomInit(0, h));
+    const img = CloudImages.create(this.box, skin, CloudImages.randomInit(0.3 * w, w), CloudImages.randomInit(0, h));
     img.alpha = 0;
     const target = Math.min(-img.width, EXIT_X);
     const d = img.x - target;
@@ -90,7 +90,7 @@ export class CloudDrift {
     };
     cloud.x = RandomPropTween.create(img, 'x', move, now, Handler.create(this, this.onGone, [cloud]));
     this.clouds.push(cloud);
-    this.nextSpawn = now + CloudUtil.randomInit(SPAWN_MIN, SPAWN_MAX);
+    this.nextSpawn = now + CloudImages.randomInit(SPAWN_MIN, SPAWN_MAX);
   }
 
   private onGone(cloud: Cloud): void {
@@ -98,12 +98,12 @@ export class CloudDrift {
     if (i >= 0) this.clouds.splice(i, 1);
     this.release(cloud);
     this.alive--;
-    this.nextSpawn = Engine.timer.currTimer + CloudUtil.randomInit(SPAWN_MIN, SPAWN_MAX);
+    this.nextSpawn = Engine.timer.currTimer + CloudImages.randomInit(SPAWN_MIN, SPAWN_MAX);
   }
 
   private release(c: Cloud): void {
     c.alpha.recover();
     c.x.recover();
-    CloudUtil.recoverImage(c.img);
+    CloudImages.recover(c.img);
   }
 }

@@ -1,35 +1,21 @@
 /** Pooled cloud images and the drifting clouds of the tab backgrounds' effect boxes. */
-import { Image } from '../../engine/ui/Image';
+import type { Image } from '../../engine/ui/Image';
 import type { Sprite } from '../../engine/display/Sprite';
 import { CloudDrift } from './CloudDrift';
-
-const pool: Image[] = [];
+import { CloudImages } from './CloudImages';
 
 export class CloudUtil {
   static createImage(parent: Sprite, skin: string, x = 0, y = 0): Image {
-    let img = pool.pop();
-    while (img && img.destroyed) img = pool.pop();
-    img ??= new Image();
-    img.skin = skin;
-    img.pos(x, y);
-    parent.addChild(img);
-    return img;
+    return CloudImages.create(parent, skin, x, y);
   }
 
   static recoverImage(img: Image): void {
-    if (img.destroyed) return;
-    img.skin = '';
-    img.alpha = 1;
-    img.scale(1, 1);
-    img.pos(0, 0);
-    img.removeSelf();
-    if (!pool.includes(img)) pool.push(img);
+    CloudImages.recover(img);
   }
 
   /** floor(random × (max − min) + min), its sign flipped half of the time when not `unsigned`. */
   static randomInit(min: number, max: number, unsigned = true): number {
-    const v = Math.floor(Math.random() * (max - min) + min);
-    return !unsigned && Math.random() < 0.5 ? -v : v;
+    return CloudImages.randomInit(min, max, unsigned);
   }
 
   static playClounds(box: Sprite, skins: readonly string[]): void {

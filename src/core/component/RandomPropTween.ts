@@ -4,7 +4,7 @@
  * where it stopped, so the property keeps wandering; with one, the handler runs once at the end.
  */
 import type { Handler } from '../../engine/core/Handler';
-import { CloudUtil } from './CloudUtil';
+import { CloudImages } from './CloudImages';
 
 export interface RandomPropSettings {
   min: number;
@@ -45,10 +45,10 @@ export class RandomPropTween {
 
   start(now: number): void {
     const s = this.settings!;
-    const target = CloudUtil.randomInit(s.min, s.max, s.unsigned ?? true);
+    const target = CloudImages.randomInit(s.min, s.max, s.unsigned ?? true);
     this.target = s.percent ? target / 100 : target;
-    this.duration = Math.max(1, CloudUtil.randomInit(s.minDuration, s.maxDuration));
-    const delay = CloudUtil.randomInit(s.minDelay, s.maxDelay);
+    this.duration = Math.max(1, CloudImages.randomInit(s.minDuration, s.maxDuration));
+    const delay = CloudImages.randomInit(s.minDelay, s.maxDelay);
     this.startValue = Number(this.sprite?.[this.prop]) || 0;
     this.startTime = now + delay;
     this.endTime = this.startTime + this.duration;

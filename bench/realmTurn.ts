@@ -1,0 +1,56 @@
+/**
+ * What a realm turn costs its data folder: the journal's one synced write of the changed records
+ * of several roles, the figure that every answer of the turn waits for, and the fold of the
+ * journal into the role files.
+ */
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { RoleStore } from '../devserver/RoleStore';
+
+export interface TurnFigure {
+  name: string;
+  /** Median milliseconds of one turn. */
+  ms: number;
+}
+
+export function benchRealmTurn(turns = 200): TurnFigure[] {
+  const dir = mkdtempSync(join(tmpdir(), 'bench-realm-'));
+  const store = new RoleStore([], 0, dir);
+  try {
+    const roles = Array.from({ length: 6 }, (_, i) => store.create(String(900000 + i), 1, 'b' + i, 1, 0));
+    // a bag of 200 entries and 90 small records per role, as a role that has played a while
+    for (const r of roles) {
+      store.setRecord(r.charIdx, 'bag', new Map(Array.from({ length: 200 }, (_, k) => [1000 + k, k])));
+      for (let k = 0; k < 90; k++) store.setRecord(r.charIdx, 'script' + k, { level: k, flags: [1, 2, 3] });
+    }
+    store.flush();
+    const figure = (name: string, turn: (t: number) => void): TurnFigure => {
+      const times: number[] = [];
+      for (let t = 0; t < turns; t++) {
+        const t0 = performance.now();
+        turn(t);
+        times.push(performance.now() - t0);
+      }
+      times.sort((a, b) => a - b);
+      return { name, ms: times[Math.floor(times.length / 2)]! };
+    };
+    return [
+      figure('one purchase of one role', (t) => {
+        store.record<Map<number, number>>(roles[0]!.charIdx, 'bag')!.set(1001, t);
+        store.changed(roles[0]!.charIdx, 'bag');
+        store.flush();
+      }),
+      figure('a purchase of each of 6 roles', (t) => {
+        for (const r of roles) {
+          store.record<Map<number, number>>(r.charIdx, 'bag')!.set(1001, t);
+          store.changed(r.charIdx, 'bag');
+        }
+        store.flush();
+      }),
+    ];
+  } finally {
+    store.close();
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
