@@ -49,6 +49,9 @@ describe('role equipment on the game peer', () => {
     expect([worn.id, worn.body.equips[0].equipId, worn.body.changes]).toEqual([3007, 1010002, [1]]);
 
     c.send(3009, {});
+    // eight pieces rise from 0 to 1, each for the stones of level 1 (ROUNDUP(1 × 1.5 + 2) = 4): 200 − 32
+    const stones = await c.next();
+    expect([stones.id, stones.body.bagInfo.itemList.map((i: { id: number; num: number }) => [i.id, i.num])]).toEqual([3014, [[5001, 168]]]);
     const streng = (await c.next()) as Msg;
     expect(levels(streng, 'strengthen')).toEqual([1, 1, 1, 1, 1, 1, 1, 1, 0, 0]);
     c.send(3010, { type: 2 });
