@@ -246,9 +246,30 @@ export class RoleLedger {
   grant(session: PeerSession, rewards: unknown, show?: number): [number, number][] {
     const r = this.recordOf(session);
     if (!r || !Array.isArray(rewards)) return [];
-    const given: [number, number][] = [];
     const bagChanges = new Map<number, ProtoRecord[]>();
     const moneyChanged: number[] = [];
+    const given = this.giveAll(r, rewards, bagChanges, moneyChanged);
+    this.flushChanges(session, r, bagChanges, moneyChanged);
+    if (show && given.length) this.showGot(session, given, show);
+    return given;
+  }
+
+  /**
+   * Takes every [id, count] at once (counts of one id added up), or nothing and false when one is
+   * short. A count of 0 costs nothing.
+   */
+  spend(session: PeerSession, costs: readonly (readonly [number, number])[]): boolean {
+    const r = this.recordOf(session);
+    if (!r) return false;
+    const bagChanges = new Map<number, ProtoRecord[]>();
+    const moneyChanged: number[] = [];
+    if (!this.takeAll(r, session, costs, bagChanges, moneyChanged)) return false;
+    this.flushChanges(session, r, bagChanges, moneyChanged);
+    return true;
+  }
+
+  private giveAll(r: LedgerRecord, rewards: readonly unknown[], bagChanges: Map<number, ProtoRecord[]>, moneyChanged: number[]): [number, number][] {
+    const given: [number, number][] = [];
     for (const row of rewards) {
       const id = int(Array.isArray(row) ? row[0] : null, 1, MAX_ID);
       const n = int(Array.isArray(row) ? row[1] : null, 1, MAX_NUM);
@@ -264,30 +285,20 @@ export class RoleLedger {
       }
       given.push([id, n]);
     }
-    this.flushChanges(session, r, bagChanges, moneyChanged);
-    if (show && given.length) this.showGot(session, given, show);
     return given;
   }
 
-  /**
-   * Takes every [id, count] at once (counts of one id added up), or nothing and false when one is
-   * short. A count of 0 costs nothing.
-   */
-  spend(session: PeerSession, costs: readonly (readonly [number, number])[]): boolean {
-    const r = this.recordOf(session);
-    if (!r) return false;
+  private takeAll(r: LedgerRecord, session: PeerSession, costs: readonly (readonly [number, number])[], bagChanges: Map<number, ProtoRecord[]>, moneyChanged: number[]): boolean {
     const need = new Map<number, number>();
     for (const [id, n] of costs) {
       if (!Number.isSafeInteger(n) || n < 0 || (n > 0 && !(Number.isInteger(id) && id > 0))) return false;
       if (n > 0) need.set(id, (need.get(id) ?? 0) + n);
     }
     for (const [id, n] of need) if (this.count(session, id) < n) return false;
-    const bagChanges = new Map<number, ProtoRecord[]>();
-    const moneyChanged: number[] = [];
     for (const [id, n] of need) {
       if (id < CURRENCY_MAX) {
         r.money.set(id, (r.money.get(id) ?? 0) - n);
-        moneyChanged.push(id);
+        if (!moneyChanged.includes(id)) moneyChanged.push(id);
       } else {
         const bagTy = this.bagTypeOf(id);
         const list = bagChanges.get(bagTy) ?? [];
@@ -295,7 +306,33 @@ export class RoleLedger {
         list.push(...this.take(r, bagTy, id, n));
       }
     }
-    this.flushChanges(session, r, bagChanges, moneyChanged);
+    return true;
+  }
+
+  /** One entry per uuid, the last state of each, in the order first changed. */
+  private static merged(bags: Map<number, ProtoRecord[]>): Map<number, ProtoRecord[]> {
+    const out = new Map<number, ProtoRecord[]>();
+    for (const [bagTy, list] of bags) {
+      const byUuid = new Map<string, ProtoRecord>();
+      for (const e of list) byUuid.set(String(e.uuid), e);
+      out.set(bagTy, [...byUuid.values()]);
+    }
+    return out;
+  }
+
+  /**
+   * Takes `costs` and gives `gains` in one step, or does nothing and answers false when a cost is
+   * not held; the changes of each bag go out as one update.
+   */
+  exchange(session: PeerSession, costs: readonly (readonly [number, number])[], gains: readonly Reward[], show?: number): boolean {
+    const r = this.recordOf(session);
+    if (!r) return false;
+    const bagChanges = new Map<number, ProtoRecord[]>();
+    const moneyChanged: number[] = [];
+    if (!this.takeAll(r, session, costs, bagChanges, moneyChanged)) return false;
+    const given = this.giveAll(r, gains, bagChanges, moneyChanged);
+    this.flushChanges(session, r, RoleLedger.merged(bagChanges), moneyChanged);
+    if (show && given.length) this.showGot(session, given, show);
     return true;
   }
 
