@@ -5,7 +5,9 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { ProtoRecord } from '../src/core/ProtoCodec';
 import { BagScript } from './BagScript';
 import type { GamePeer, PeerSession } from './GamePeer';
+import { PeerTestClient, type PeerMessage } from './PeerTestClient';
 import { Purse } from './Purse';
+import { Realm } from './Realm';
 import { RoleLedger, type LedgerRecord } from './RoleLedger';
 import { RoleStore } from './RoleStore';
 import { ShopScript } from './ShopScript';
@@ -144,5 +146,58 @@ describe('one ledger per role', () => {
     session.send(3014, { bagTy: 2, bagInfo: { itemList: [{ id: 1020001, uuid: 777, num: 1 }, { id: 1010002, uuid: BIG, num: 0 }] } });
     session.send(1230, { goldCoin: 42 });
     expect([ledger.pieces(session), ledger.count(session, 1)]).toEqual([[{ id: 1020001, uuid: '777' }], 42]);
+  });
+});
+
+describe('one ledger in the realm', () => {
+  it('holds a mailed piece, worn through 3008, strengthened, and a shop purchase, all in the role\'s one record on disk', async () => {
+    const dataDir = mkdtempSync(join(tmpdir(), 'ledger-realm-'));
+    folders.push(dataDir);
+    const realm = await Realm.start({ httpPort: 0, wsPort: 0, dataDir });
+    try {
+      const { c, before } = await PeerTestClient.enterRole(realm, '600601');
+      const power = (list: PeerMessage[]) => Number(list.filter((m) => m.id === 1229).at(-1)!.body.powerSum.value);
+      const start = power(before);
+      expect(start).toBeGreaterThan(0);
+      const charIdx = realm.roles.of('600601')[0]!.charIdx;
+
+      // a piece for the empty position 9, by mail
+      const [mailIdx] = realm.mail.push({ title: 'gear', grids: [{ typeIdx: 1090001, count: 1 }] });
+      await c.nextOf(3101);
+      c.send(3104, { mailIdx });
+      const got = (await c.nextOf(3014)).body;
+      const piece = (got.bagInfo.itemList as { id: number; uuid: unknown; num: number }[]).find((e) => e.id === 1090001)!;
+      expect([got.bagTy, piece.num]).toEqual([2, 1]);
+      expect((await c.nextOf(3772)).body.info[0].rewardInfo).toEqual([{ rewardId: 1090001, rewardValue: 1, rewardFlag: 0 }]);
+
+      c.send(3008, { equipUuids: [piece.uuid] });
+      expect((await c.nextOf(3007)).body.equips[8].equipId).toBe(1090001);
+      const worn = power([(await c.nextOf(1229)) as PeerMessage]);
+      expect(worn).toBeGreaterThan(start);
+
+      // nine pieces at level 0 rise to 1, four stones each
+      c.send(3009, {});
+      expect(PeerTestClient.bagCount((await c.nextOf(3014)).body, 5001)).toBe(200 - 36);
+      expect((await c.nextOf(3007)).body.equips[8].strengthen).toBe(1);
+      expect(power([(await c.nextOf(1229)) as PeerMessage])).toBeGreaterThan(worn);
+
+      // goods 101 cost 50 diamonds
+      c.send(3219, { goodsId: 101, buyNum: 1 });
+      expect((await c.nextOf(1230)).body.diamond).toBe(3000 - 50);
+      await c.nextOf(3218);
+      c.close();
+
+      realm.roles.flush();
+      const file = RoleStore.decode(readFileSync(join(dataDir, 'roles', `${charIdx}.json`), 'utf8')) as { records: Record<string, any> };
+      const ledger = file.records.ledger as LedgerRecord;
+      const uuid = String(piece.uuid);
+      expect([ledger.worn[8]!.equipId, ledger.worn[8]!.uuid, ledger.worn[8]!.strengthen, ledger.bags.get(2)!.has(uuid)]).toEqual([1090001, uuid, 1, false]);
+      expect([ledger.money.get(6), ledger.bags.get(1)!.get('5001')!.num, ledger.bags.get(1)!.get('1001')!.num]).toEqual([2950, 164, 26]);
+      // no other record keeps a bag, a purse or worn pieces
+      expect(Object.keys(file.records).filter((k) => ['bag', 'BagPush.told', 'EquipForge.pieces'].includes(k))).toEqual([]);
+      expect([file.records.shop.money, file.records['Equip.states']?.worn, file.records['Equip.states']?.bag]).toEqual([undefined, undefined, undefined]);
+    } finally {
+      await realm.stop();
+    }
   });
 });

@@ -346,34 +346,39 @@ export class RoleLedger {
 
   /** New pieces in an equipment bag (new uuids unless given and free); they go out as one update. */
   addPieces(session: PeerSession, bagTy: number, pieces: readonly { id: number; uuid?: Int64Input }[]): LedgerPiece[] {
-    const r = this.recordOf(session);
-    if (!r) return [];
-    const bag = this.bagOf(r, bagTy);
-    const out: LedgerPiece[] = [];
-    for (const p of pieces) {
-      let key = p.uuid === undefined ? null : uuidKey(p.uuid);
-      if (!key || bag.has(key)) key = String(r.nextUuid++);
-      bag.set(key, { id: p.id, num: 1 });
-      out.push({ id: p.id, uuid: key });
-    }
-    if (out.length) this.sendBag(session, bagTy, out.map((p) => RoleLedger.itemOut(p.uuid, { id: p.id, num: 1 })));
-    return out;
+    return this.changePieces(session, bagTy, [], pieces) ?? [];
   }
 
   /** Takes named pieces out of an equipment bag, all or none. */
   removePieces(session: PeerSession, bagTy: number, uuids: readonly unknown[]): boolean {
+    return this.changePieces(session, bagTy, uuids, []) !== null;
+  }
+
+  /**
+   * Takes the named pieces out of an equipment bag and puts new ones in, as one bag update; null
+   * (and nothing changed) when a named piece is not there or named twice. The new pieces, with their uuids.
+   */
+  changePieces(session: PeerSession, bagTy: number, gone: readonly unknown[], added: readonly { id: number; uuid?: Int64Input }[]): LedgerPiece[] | null {
     const r = this.recordOf(session);
-    if (!r) return false;
+    if (!r) return null;
     const bag = this.bagOf(r, bagTy);
-    const keys = uuids.map(uuidKey);
-    if (keys.some((k) => !k || !bag.has(k)) || new Set(keys).size !== keys.length) return false;
-    const gone = keys.map((k) => {
+    const keys = gone.map(uuidKey);
+    if (keys.some((k) => !k || !bag.has(k)) || new Set(keys).size !== keys.length) return null;
+    const itemList: ProtoRecord[] = keys.map((k) => {
       const e = bag.get(k!)!;
       bag.delete(k!);
       return RoleLedger.itemOut(k!, { ...e, num: 0 });
     });
-    if (gone.length) this.sendBag(session, bagTy, gone);
-    return true;
+    const out: LedgerPiece[] = [];
+    for (const p of added) {
+      let key = p.uuid === undefined ? null : uuidKey(p.uuid);
+      if (!key || bag.has(key)) key = String(r.nextUuid++);
+      bag.set(key, { id: p.id, num: 1 });
+      out.push({ id: p.id, uuid: key });
+      itemList.push(RoleLedger.itemOut(key, { id: p.id, num: 1 }));
+    }
+    if (itemList.length) this.sendBag(session, bagTy, itemList);
+    return out;
   }
 
   // ---- wearing
