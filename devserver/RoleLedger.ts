@@ -320,6 +320,12 @@ export class RoleLedger {
     return out;
   }
 
+  /** `grant` of server reward records ({`rewardId`, `rewardValue`}), as the result messages carry them. */
+  grantRecords(session: PeerSession, records: unknown, show?: number): [number, number][] {
+    const rows = (Array.isArray(records) ? records : []).map((r) => [obj(r).rewardId, obj(r).rewardValue]);
+    return this.grant(session, rows, show);
+  }
+
   /**
    * Takes `costs` and gives `gains` in one step, or does nothing and answers false when a cost is
    * not held; the changes of each bag go out as one update.
