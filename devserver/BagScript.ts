@@ -49,10 +49,11 @@ export class BagScript {
   private static readonly books = new WeakMap<GamePeer, BagBook>();
 
   /**
-   * Adds a table's reward list of [item, count] pairs to a role's bag; pairs whose item lies
-   * outside `items` or whose count is not a whole positive number are skipped.
+   * Adds a table's reward list of [item, count] pairs to a role's ledger; pairs whose item lies
+   * outside the range or whose count is not a whole positive number are skipped. With `show`, the
+   * got-items window of that drop type shows what was given.
    */
-  static grant(bag: BagBook | null, session: PeerSession, list: unknown, [lo, hi]: readonly [number, number] = [1, GRANT_MAX]): void {
+  static grant(bag: BagBook | null, session: PeerSession, list: unknown, [lo, hi]: readonly [number, number] = [1, GRANT_MAX], show?: number): void {
     if (!bag || !Array.isArray(list)) return;
     const rows: [number, number][] = [];
     for (const r of list) {
@@ -60,7 +61,7 @@ export class BagScript {
       const n = Array.isArray(r) ? Number(r[1]) : NaN;
       if (Number.isInteger(id) && id >= lo && id <= hi && Number.isInteger(n) && n >= 1 && n <= GRANT_MAX) rows.push([id, n]);
     }
-    if (bag.ledger) bag.ledger.grant(session, rows);
+    if (bag.ledger) bag.ledger.grant(session, rows, show);
     else for (const [id, n] of rows) bag.set(session, id, (bag.bagOf(session).get(id) ?? 0) + n);
   }
 
