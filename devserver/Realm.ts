@@ -260,8 +260,10 @@ export class Realm {
       worn: (Realm.json(fx('peer', 'equip.json'), {}) as { worn?: number[] }).worn,
     }, log);
     // the role's attributes: the main line's base list, raised per level, and all the role holds and has grown
-    RoleAttributes.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), ledger, (Realm.json(fx('peer', 'mainline.json'), {}) as MainlineFixture).props,
+    const attributes = RoleAttributes.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), ledger, (Realm.json(fx('peer', 'mainline.json'), {}) as MainlineFixture).props,
       (Realm.json(fx('peer', 'attributes.json'), {}) as { perLevel?: unknown }).perLevel, (s) => this.roles.byIdx(s.charIdx)?.charLv ?? 1);
+    // owned titles count, computed again after each title push (3284)
+    attributes.addSource((s) => (s.charIdx === null ? [] : attributes.titleAttrs(this.roles.record(s.charIdx, 'Title.states'), now())), [3284]);
     BagPushScript.install(this.peer, bag, Realm.json(fx('peer', 'bag-types.json'), {}), log);
     const chat = ChatScript.install(this.peer, this.roles, Realm.json(fx('peer', 'chat.json'), {}), (Realm.json(fx('cfg', 'tables', 'global.json'), {}) as Record<string, unknown>)['23'], now, log);
     NoticeScript.install(this.peer, Realm.json(fx('peer', 'notices.json'), []), { horses: Realm.json(fx('peer', 'horses.json'), []), now, after: (s) => chat.greet(s), log });

@@ -72,3 +72,15 @@ describe('the role\'s attributes and power', () => {
     expect(t.props().get(2)).toBe(300 + 110 + 40);
   });
 });
+
+describe('the attributes of owned titles', () => {
+  it('count a plain title\'s list, a levelling title\'s list at its level\'s factor, and no expired title', () => {
+    const t = stand();
+    Object.assign(TABLES, {
+      title: { 101: [101, [[1, 200]], 8001, 0, 1, 0, 0, '', 0, 1, 0], 102: [102, [[2, 100]], 8002, 0, 1, 0, 0, '', 0, 2, 1], 103: [103, [[1, 999]], 8003, 60, 1, 0, 0, '', 0, 3, 0] },
+      title_line: { 1: { 1: [1, 3, 1, '1+L*0.5'], 2: [2, 5, 2, '1+L*0.5'] } },
+    });
+    const records = { records: new Map([[101, { id: 101, endTime: 0, level: 0 }], [102, { id: 102, endTime: 0, level: 2 }], [103, { id: 103, endTime: 50, level: 0 }]]) };
+    expect(t.attrs.titleAttrs(records, 100)).toEqual([[1, 200], [2, 200]]);
+  });
+});

@@ -47,6 +47,8 @@ export class RoleAttributes {
   /** Connections whose entry this sends the attributes for, so that no fixed list goes out. */
   private static readonly served = new WeakSet<PeerSession>();
   private readonly sources: AttrSource[] = [];
+  /** Messages after which the attributes are computed again: other systems' state pushes. */
+  private readonly followed = new Set<number>();
   /** What each connection was last sent, so an unchanged list is not sent again. */
   private readonly lastSent = new WeakMap<PeerSession, string>();
 
@@ -81,13 +83,40 @@ export class RoleAttributes {
       }
       sendTo(session, id, body);
       if (id === MSG_ROLE_CHANGE && body?.level !== undefined && session.charIdx !== null) this.refresh(session);
+      else if (this.followed.has(id) && session.charIdx !== null && RoleAttributes.served.has(session)) this.refresh(session);
     };
     ledger.onWornChange((session) => this.refresh(session));
   }
 
-  /** Adds a part of the attributes that another script keeps. */
-  addSource(source: AttrSource): void {
+  /** Adds a part of the attributes that another script keeps; with `after`, the messages that tell its change. */
+  addSource(source: AttrSource, after: readonly number[] = []): void {
     this.sources.push(source);
+    for (const id of after) this.followed.add(id);
+  }
+
+  /**
+   * The attributes of the titles a role owns (records of the title script, `Title.states`): a
+   * title's `title` column 1, or for a levelling title (column 10 names its `title_line` group) that
+   * list times the factor of its level's row (column 3 formula); expired titles count nothing.
+   */
+  titleAttrs(records: unknown, now: number): AttrList {
+    const out: AttrList = [];
+    const recs = (records as { records?: Map<number, { id: number; endTime: number; level: number }> } | undefined)?.records;
+    for (const r of recs instanceof Map ? recs.values() : []) {
+      if (r.endTime && r.endTime <= now) continue;
+      const row = rowOf(this.tables('title'), r.id);
+      if (!row) continue;
+      const base = pairs(row[1]);
+      const group = int(row[10], 0, 1e6) ?? 0;
+      if (!group) {
+        out.push(...base);
+        continue;
+      }
+      if (!(r.level > 0)) continue;
+      const line = Object.values(obj(obj(this.tables('title_line'))[String(group)])).find((l) => Array.isArray(l) && Number(l[1]) >= r.level) as unknown[] | undefined;
+      if (line) out.push(...FormulaUtil.calculateAttrs(line[3], base, r.level));
+    }
+    return out;
   }
 
   /** The role's attributes by id, in ascending id order. */
