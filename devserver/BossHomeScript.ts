@@ -1,6 +1,7 @@
 import type { ProtoRecord } from '../src/core/ProtoCodec';
 import type { CopyTable } from './CopyScript';
 import type { GamePeer, PeerSession } from './GamePeer';
+import { DROP_GOT_ITEMS, RoleLedger } from './RoleLedger';
 import type { RoleBook } from './RoleBook';
 import type { RoleStore } from './RoleStore';
 import { own } from './values';
@@ -69,7 +70,7 @@ interface HomeState {
  * ranking (3071); a boss killed piles its rewards (3327), leaves a chest at its place (3324) and
  * revives after `reviveSeconds` (3072 and 3322 both ways, 1211 when the role is on the floor).
  * 3323 opens a living chest within the day's openings (3324 with the chest ended, 3327 with its
- * rewards); 3398 claims the piled-up rewards (3327 `isClear`). Nothing is charged or put in the bag.
+ * rewards); 3398 claims the piled-up rewards (3327 `isClear`) into the role's ledger, shown as got items.
  */
 export class BossHomeScript {
   reviveSeconds = 30;
@@ -117,8 +118,10 @@ export class BossHomeScript {
     on(MSG_OPEN_BOX, (st, s, body) => this.openBox(st, s, body));
     on(MSG_CLAIM, (st, s) => {
       if (!st.piled.size) return 'with nothing piled up';
+      const piled = [...st.piled];
       st.piled.clear();
       s.send(MSG_AWARDS, { isClear: 1, award: [] });
+      RoleLedger.of(peer)?.grant(s, piled, DROP_GOT_ITEMS);
     });
   }
 

@@ -1,3 +1,4 @@
+import { RoleLedger } from './RoleLedger';
 import type { ProtoRecord } from '../src/core/ProtoCodec';
 import type { GamePeer, PeerSession } from './GamePeer';
 import type { RoleBook } from './RoleBook';
@@ -139,7 +140,7 @@ export class TowerScript {
     return new TowerScript(peer, tables, vipLv, now, log, jumpMs);
   }
 
-  private constructor(peer: GamePeer, tables: TowerTables, vipLv: number, private readonly now: () => number,
+  private constructor(private readonly peer: GamePeer, tables: TowerTables, vipLv: number, private readonly now: () => number,
     private readonly log: (line: string) => void, private readonly jumpMs: number) {
     this.states = peer.roles.book('Tower.states');
     const global = rowOf(tables('global'), 80);
@@ -248,6 +249,7 @@ export class TowerScript {
     st.layer = floor;
     s.send(SIN_CLIMB, { rewardInfo: got });
     s.send(SIN_STATE, this.sinState(st));
+    RoleLedger.of(this.peer)?.grantRecords(s, got);
   }
 
   private daily(st: SinSoulState, s: PeerSession): string | void {
