@@ -98,7 +98,7 @@ describe('one ledger per role', () => {
     const a = stand(dir);
     a.ledger.grant(a.session, [[6, 1], [1001, 10]]);
     a.ledger.wear(a.session, [BIG]);
-    a.roles.flush();
+    a.roles.close();
     const file = JSON.parse(readFileSync(join(dir, 'roles', `${ROLE}.json`), 'utf8')) as { records: Record<string, unknown> };
     expect(Object.keys(file.records)).toEqual(['ledger']);
     const b = stand(dir);
@@ -121,7 +121,7 @@ describe('one ledger per role', () => {
     BagScript.install(t.peer, {});
     ShopScript.install(t.peer, () => ({}), {});
     grant(t.ledger, t.peer, t.session);
-    t.roles.flush();
+    t.roles.close();
     const back = new RoleStore([], 0, dir).record<LedgerRecord>(ROLE, 'ledger')!;
     expect([back.money.get(6), back.bags.get(1)!.get('1001')!.num]).toEqual([107, 8]);
     expect(t.sent.filter((m) => m.id === 1230).at(-1)!.body).toEqual({ diamond: 107 });
@@ -187,7 +187,7 @@ describe('one ledger in the realm', () => {
       await c.nextOf(3218);
       c.close();
 
-      realm.roles.flush();
+      realm.roles.close();
       const file = RoleStore.decode(readFileSync(join(dataDir, 'roles', `${charIdx}.json`), 'utf8')) as { records: Record<string, any> };
       const ledger = file.records.ledger as LedgerRecord;
       const uuid = String(piece.uuid);
