@@ -1,3 +1,4 @@
+import { RoleLedger } from './RoleLedger';
 import type { ProtoRecord } from '../src/core/ProtoCodec';
 import { ActivityScript, type RealmActivity } from './ActivityScript';
 import type { GamePeer, PeerSession } from './GamePeer';
@@ -10,6 +11,8 @@ export type ActShopTables = (name: string) => unknown;
 const MSG_BUY = 3726;
 const MSG_TICK = 3800;
 const SHOP_TYPES = new Set([35, 68, 69, 102, 106, 133]);
+const COL_PRICE = 4;
+const COL_GOODS = 6;
 const COL_LIMIT = 9;
 const COL_WATCH = 13;
 /** More than any purchase takes at once: a request above it is refused. */
@@ -29,7 +32,8 @@ interface ShopState {
  * counts and watch marks per activity. A buy (3726) within the goods' limit and a watch mark
  * (3800; shop id 0 marks every watchable goods) change them, and the activity is announced again
  * (3430) with its `actShopInfo`. A request the shop cannot meet is logged and left unanswered.
- * The realm keeps no purse for these shops: prices are not charged and goods not delivered.
+ * A buy takes the goods' price (column 4) from the role's ledger and puts its goods (column 6)
+ * in, or is refused when the price is not held.
  */
 export class ActShopScript {
   private readonly shops = new Map<number, { act: RealmActivity; goods: Map<number, Row> }>();
@@ -39,7 +43,7 @@ export class ActShopScript {
     return new ActShopScript(peer, activity, activities, tables, log);
   }
 
-  private constructor(peer: GamePeer, private readonly activity: ActivityScript, activities: unknown, tables: ActShopTables, private readonly log: (line: string) => void) {
+  private constructor(private readonly peer: GamePeer, private readonly activity: ActivityScript, activities: unknown, tables: ActShopTables, private readonly log: (line: string) => void) {
     this.states = peer.roles.book('ActShop.states');
     const goodsTable = obj(tables('ty35_activity_shop'));
     for (const { act, type } of ActivityScript.typed(activities, tables('activity_icon'))) {
@@ -84,6 +88,12 @@ export class ActShopScript {
     const cell = goods[COL_LIMIT];
     const limit = cell === undefined || cell === null || cell === '' ? null : int(cell, 0, 0xffffffff);
     if (limit !== null && had + count > limit) return `of ${count} × goods ${shopId}: ${had} of ${limit} bought`;
+    // the price (column 4) leaves the role's ledger as the goods (column 6) come in
+    const price = Array.isArray(goods[COL_PRICE]) ? (goods[COL_PRICE] as unknown[]) : [];
+    const cost: [number, number][] = price.length >= 2 ? [[Number(price[0]), Number(price[1]) * count]] : [];
+    const gains = (Array.isArray(goods[COL_GOODS]) ? (goods[COL_GOODS] as unknown[]) : []).filter(Array.isArray).map((r) => [Number((r as unknown[])[0]), Number((r as unknown[])[1]) * count] as [number, number]);
+    const ledger = RoleLedger.of(this.peer);
+    if (ledger && !ledger.exchange(session, cost, gains)) return `of ${count} × goods ${shopId}: the price is not held`;
     st.counts.set(shopId!, had + count);
     this.announce(session, shop.act, st);
   }

@@ -2,6 +2,7 @@ import { int } from './values';
 import { Int64 } from '../src/engine/codec/Int64';
 import type { ProtoRecord } from '../src/core/ProtoCodec';
 import type { GamePeer, PeerSession } from './GamePeer';
+import { RoleLedger } from './RoleLedger';
 
 /** Starting entries of one bag: `uuid` (decimal text for 64-bit ids) defaults to the item id. */
 export type BagTypesFixture = Record<string, { id: number; num: number; uuid?: number | string; endTime?: number }[]>;
@@ -32,6 +33,12 @@ export class BagPushScript {
     const sendStart = (session: PeerSession) => {
       if (session.charIdx === null || sent.has(session)) return;
       sent.add(session);
+      // the role's ledger holds its bags: what it owns now goes out
+      const ledger = RoleLedger.of(peer);
+      if (ledger) {
+        for (const update of ledger.bagUpdates(session)) session.send(MSG_BAG_UPDATE, update);
+        return;
+      }
       const last = told.get(session);
       for (const [bagTy, itemList] of start) {
         const kept = last && Object.prototype.hasOwnProperty.call(last, bagTy) ? Object.values(last[bagTy]!) : null;
@@ -40,7 +47,7 @@ export class BagPushScript {
     };
     const sendTo = peer.sendTo.bind(peer);
     peer.sendTo = (session, id, body) => {
-      if (id === MSG_BAG_UPDATE && session.charIdx !== null) BagPushScript.follow(told.of(session, () => ({}))!, body);
+      if (id === MSG_BAG_UPDATE && session.charIdx !== null && !RoleLedger.of(peer)) BagPushScript.follow(told.of(session, () => ({}))!, body);
       sendTo(session, id, body);
     };
     const on = peer.on.bind(peer);

@@ -82,6 +82,7 @@ describe('costs taken from a role bag', () => {
     expect(b.payAll(session, [[1002, 3], [1003, 1], [1002, 3]])).toBe(false);
     expect([b.bagOf(session).get(1002), b.bagOf(session).get(1003), sent.length]).toEqual([5, 1, 0]);
     expect(b.payAll(session, [[1002, 2], [1003, 1], [1002, 3]])).toBe(true);
-    expect([b.bagOf(session).has(1002), b.bagOf(session).has(1003), sent]).toEqual([false, false, [3014, 3014]]);
+    // both entries leave in one update of the props bag
+    expect([b.bagOf(session).has(1002), b.bagOf(session).has(1003), sent]).toEqual([false, false, [3014]]);
   });
 });

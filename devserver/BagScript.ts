@@ -1,5 +1,6 @@
 import type { ProtoRecord } from '../src/core/ProtoCodec';
 import type { GamePeer, PeerSession } from './GamePeer';
+import { RoleLedger } from './RoleLedger';
 
 /** The bag a role starts with and what each shop goods id gives ([item id, count]). */
 export interface BagFixture {
@@ -7,9 +8,6 @@ export interface BagFixture {
   goods?: Record<string, [number, number]>;
 }
 
-/** Bag type of props. */
-const BAG_PROPS = 1;
-const MSG_BAG_UPDATE = 3014;
 const MSG_USE_ITEM = 3039;
 const MSG_BUY = 3219;
 /** More than any box holds: a request above it is refused. */
@@ -21,14 +19,17 @@ const count = (v: unknown): number | null => {
 };
 
 /**
- * Item use and shop purchases of the game peer: each role keeps its own props bag, started
- * from `fixtures/peer/bag.json`. 3039 takes `useNum` of an owned item (choices in `optList` are
- * accepted as sent) and 3219 adds the goods of `goodsId`; both answer with the bag update 3014 of
- * the changed entry. A request the bag cannot meet is logged and left unanswered.
+ * Item use and shop purchases of the game peer, on the role's ledger (`RoleLedger`), whose props
+ * bag starts from `fixtures/peer/bag.json`. 3039 takes `useNum` of an owned item (choices in
+ * `optList` are accepted as sent) and 3219 adds the goods of `goodsId`; both answer with the bag
+ * update 3014 of the changed entry. A request the bag cannot meet is logged and left unanswered.
  */
 /** What another script may do with the props bags of a peer: read a role's bag and set an entry (sending its update). */
 export interface BagBook {
+  /** The role's props by item id (a copy; an id of another bag reads its count too). */
   bagOf(session: PeerSession): Map<number, number>;
+  /** The role's one ledger, which every grant and cost goes through (a stand-in bag of a test has none). */
+  readonly ledger?: RoleLedger;
   set(session: PeerSession, id: number, num: number): void;
   /** The plain goods purchase of 3219 by the `goods` map of the fixture. */
   buyGoods(body: ProtoRecord, session: PeerSession): void;
@@ -48,16 +49,20 @@ export class BagScript {
   private static readonly books = new WeakMap<GamePeer, BagBook>();
 
   /**
-   * Adds a table's reward list of [item, count] pairs to a role's bag; pairs whose item lies
-   * outside `items` or whose count is not a whole positive number are skipped.
+   * Adds a table's reward list of [item, count] pairs to a role's ledger; pairs whose item lies
+   * outside the range or whose count is not a whole positive number are skipped. With `show`, the
+   * got-items window of that drop type shows what was given.
    */
-  static grant(bag: BagBook | null, session: PeerSession, list: unknown, [lo, hi]: readonly [number, number] = [1, GRANT_MAX]): void {
+  static grant(bag: BagBook | null, session: PeerSession, list: unknown, [lo, hi]: readonly [number, number] = [1, GRANT_MAX], show?: number): void {
     if (!bag || !Array.isArray(list)) return;
+    const rows: [number, number][] = [];
     for (const r of list) {
       const id = Array.isArray(r) ? Number(r[0]) : NaN;
       const n = Array.isArray(r) ? Number(r[1]) : NaN;
-      if (Number.isInteger(id) && id >= lo && id <= hi && Number.isInteger(n) && n >= 1 && n <= GRANT_MAX) bag.set(session, id, (bag.bagOf(session).get(id) ?? 0) + n);
+      if (Number.isInteger(id) && id >= lo && id <= hi && Number.isInteger(n) && n >= 1 && n <= GRANT_MAX) rows.push([id, n]);
     }
+    if (bag.ledger) bag.ledger.grant(session, rows, show);
+    else for (const [id, n] of rows) bag.set(session, id, (bag.bagOf(session).get(id) ?? 0) + n);
   }
 
   /** The props bags of a peer this script was installed on. */
@@ -67,29 +72,28 @@ export class BagScript {
 
   static install(peer: GamePeer, fixture: unknown, log: (line: string) => void = () => {}): void {
     const fx = (fixture && typeof fixture === 'object' ? fixture : {}) as BagFixture;
-    const start = new Map<number, number>();
+    const items: { id: number; num: number }[] = [];
     for (const it of Array.isArray(fx.items) ? fx.items : []) {
       const id = count(it?.id);
       const num = count(it?.num);
-      if (id && num) start.set(id, num);
+      if (id && num) items.push({ id, num });
     }
     const goods = new Map<number, [number, number]>();
     for (const [k, v] of Object.entries(fx.goods ?? {})) {
       const id = count(k);
       if (id && Array.isArray(v) && count(v[0]) && count(v[1])) goods.set(id, [Number(v[0]), Number(v[1])]);
     }
-    const bags = peer.roles.book<Map<number, number>>('bag');
-    // a connection without a role reads an empty bag that nothing keeps
-    const bagOf = (s: PeerSession) => bags.of(s, () => new Map(start)) ?? new Map<number, number>();
+    const ledger = RoleLedger.ensure(peer, log);
+    ledger.extendStart({ bags: { 1: items } });
+    const bagOf = (s: PeerSession) => new CountView(ledger.counts(s, 1), (id) => ledger.count(s, id));
 
     peer.on(MSG_USE_ITEM, (body, session) => {
       if (session.charIdx === null) return log('peer: 3039 before the role entered the game, ignored');
       const id = count(body?.itemId);
       const num = count(body?.useNum);
-      const bag = bagOf(session);
-      const owned = id ? bag.get(id) ?? 0 : 0;
+      const owned = id ? ledger.count(session, id) : 0;
       if (!id || !num || num > owned) return log(`peer: 3039 of ${String(body?.useNum)} × ${String(body?.itemId)} refused, ${owned} owned`);
-      BagScript.set(session, bag, id, owned - num);
+      ledger.spend(session, [[id, num]]);
     });
 
     const buyGoods = (body: ProtoRecord, session: PeerSession) => {
@@ -98,23 +102,13 @@ export class BagScript {
       const num = count(body?.buyNum);
       const g = id ? goods.get(id) : undefined;
       if (!g || !num) return log(`peer: 3219 of ${String(body?.buyNum)} × goods ${String(body?.goodsId)} refused`);
-      const bag = bagOf(session);
-      BagScript.set(session, bag, g[0], Math.min(MAX_NUM, (bag.get(g[0]) ?? 0) + g[1] * num));
+      ledger.grant(session, [[g[0], Math.min(MAX_NUM, g[1] * num)]]);
     };
     peer.on(MSG_BUY, buyGoods);
-    const set = (session: PeerSession, id: number, num: number) => BagScript.set(session, bagOf(session), id, Math.min(MAX_NUM, Math.max(0, num)));
-    const payAll = (session: PeerSession, costs: readonly (readonly [number, number])[]) => {
-      const need = new Map<number, number>();
-      for (const [id, n] of costs) {
-        if (!Number.isFinite(n) || n < 0 || (n > 0 && !id)) return false;
-        if (n > 0) need.set(id, (need.get(id) ?? 0) + n);
-      }
-      const bag = bagOf(session);
-      for (const [id, n] of need) if ((bag.get(id) ?? 0) < n) return false;
-      for (const [id, n] of need) set(session, id, (bag.get(id) ?? 0) - n);
-      return true;
-    };
+    const set = (session: PeerSession, id: number, num: number) => ledger.setCount(session, id, Math.min(MAX_NUM, Math.max(0, num)));
+    const payAll = (session: PeerSession, costs: readonly (readonly [number, number])[]) => ledger.spend(session, costs);
     BagScript.books.set(peer, {
+      ledger,
       bagOf,
       set,
       buyGoods,
@@ -122,10 +116,20 @@ export class BagScript {
       payAll,
     });
   }
+}
 
-  private static set(session: PeerSession, bag: Map<number, number>, id: number, num: number): void {
-    if (num > 0) bag.set(id, num);
-    else bag.delete(id);
-    session.send(MSG_BAG_UPDATE, { bagTy: BAG_PROPS, opt: 0, bagInfo: { itemList: [{ id, uuid: id, num }] } });
+/** A role's props by id; an id held in another bag reads its count from the ledger. */
+class CountView extends Map<number, number> {
+  private look: ((id: number) => number) | null = null;
+
+  constructor(entries: Map<number, number>, look: (id: number) => number) {
+    super(entries);
+    this.look = look;
+  }
+
+  override get(id: number): number | undefined {
+    if (super.has(id) || !this.look) return super.get(id);
+    const n = this.look(id);
+    return n > 0 ? n : undefined;
   }
 }

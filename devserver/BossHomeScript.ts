@@ -1,11 +1,9 @@
 import type { ProtoRecord } from '../src/core/ProtoCodec';
-import { BagScript } from './BagScript';
 import type { CopyTable } from './CopyScript';
 import type { GamePeer, PeerSession } from './GamePeer';
-import { Purse } from './Purse';
+import { DROP_GOT_ITEMS, RoleLedger } from './RoleLedger';
 import type { RoleBook } from './RoleBook';
 import type { RoleStore } from './RoleStore';
-import { ShopScript } from './ShopScript';
 import { own } from './values';
 
 /** The tables the realm reads, by table name (a missing table reads as empty). */
@@ -16,7 +14,6 @@ const MSG_OPEN_BOX = 3323;
 const MSG_BOX = 3324;
 const MSG_AWARDS = 3327;
 const MSG_CLAIM = 3398;
-const MSG_DROPS = 3035;
 const MSG_USE_SKILL = 3030;
 const MSG_SKILL_RESULT = 3031;
 const MSG_ENTITY_ENTER = 1211;
@@ -72,8 +69,7 @@ interface HomeState {
  * ranking (3071); a boss killed piles its rewards (3327), leaves a chest at its place (3324) and
  * revives after `reviveSeconds` (3072 and 3322 both ways, 1211 when the role is on the floor).
  * 3323 opens a living chest within the day's openings (3324 with the chest ended, 3327 with its
- * rewards); 3398 claims the piled-up rewards into the role's bag and purse (3327 `isClear`, then the
- * got items, 3035 without a drop kind).
+ * rewards); 3398 claims the piled-up rewards (3327 `isClear`) into the role's ledger, shown as got items.
  */
 export class BossHomeScript {
   reviveSeconds = 30;
@@ -81,7 +77,6 @@ export class BossHomeScript {
   private readonly floorByCopy = new Map<number, number>();
   private nextHandle = HANDLE_BASE;
   private readonly timers = new WeakMap<PeerSession, Set<ReturnType<typeof setTimeout>>>();
-  private readonly purse: Purse;
 
   static install(peer: GamePeer, tables: BossHomeTables, copies: CopyTable | null, roles: RoleStore, vipLv: number, now: () => number, log: (line: string) => void = () => {}): BossHomeScript {
     return new BossHomeScript(peer, tables, copies, roles, vipLv, now, log);
@@ -97,7 +92,6 @@ export class BossHomeScript {
     private readonly log: (line: string) => void,
   ) {
     this.states = peer.roles.book('BossHome.states');
-    this.purse = new Purse(() => BagScript.bookOf(peer), () => ShopScript.walletOf(peer));
     peer.keepLast(MSG_ENTER);
     const known = new Set((copies?.copies ?? []).filter((c) => c.insType === COPY_TYPE).map((c) => c.insIdx));
     for (const row of this.floorRows()) if (known.has(num(row[1]))) this.floorByCopy.set(num(row[1]), num(row[0]));
@@ -124,12 +118,10 @@ export class BossHomeScript {
     on(MSG_OPEN_BOX, (st, s, body) => this.openBox(st, s, body));
     on(MSG_CLAIM, (st, s) => {
       if (!st.piled.size) return 'with nothing piled up';
-      // the piled-up rewards go into the role's bag and purse, shown as got items
-      const got = [...st.piled].filter(([id, n]) => id > 0 && n > 0);
+      const piled = [...st.piled];
       st.piled.clear();
-      this.purse.grant(s, got);
       s.send(MSG_AWARDS, { isClear: 1, award: [] });
-      if (got.length) s.send(MSG_DROPS, { dropTy: 0, rewardInfo: got.map(([rewardId, rewardValue]) => ({ rewardId, rewardValue, rewardFlag: 0 })), isWin: 1, instanceId: st.copyId, params: 0 });
+      RoleLedger.of(peer)?.grant(s, piled, DROP_GOT_ITEMS);
     });
   }
 

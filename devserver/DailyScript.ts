@@ -2,6 +2,7 @@ import type { ProtoRecord } from '../src/core/ProtoCodec';
 import type { GamePeer, PeerSession } from './GamePeer';
 import type { RoleBook } from './RoleBook';
 import { int, own } from './values';
+import { DROP_GOT_ITEMS, RoleLedger } from './RoleLedger';
 
 /** The tables the realm reads, by table name (a missing table reads as empty). */
 export type DailyTables = (name: string) => unknown;
@@ -68,7 +69,8 @@ const whole = (v: unknown): number => {
  * connection. Just before 3381: 3423 (today's capture counts), 3602 (the experience record) and
  * 3902 (altar entries). 3424 claims the next grade of a kind once its count is reached, up to the
  * kind's last claim limit (the main-quest stage is not judged), answered by 3423; 3600 claims the
- * level reward and 3601 a reached day cell of the band of `openDay`, each answered by 3602; a
+ * level reward and 3601 a reached day cell of the band of `openDay`, each answered by 3602 (every
+ * claim's rewards go into the role's ledger and show as got items); a
  * claim of daily tasks (3113 of kind 5 going out) adds the tasks' experience and sends 3602.
  * 3905 moves the own role to a line (3904), 3906 switches the mode (3903), 3971 spends the skill
  * value on an altar skill that is not running (3970, then 3973). Requests before the role entered
@@ -129,6 +131,7 @@ export class DailyScript {
       if (kind === 1) s.monReceive++;
       else s.bossReceive++;
       session.send(MSG_HUNT, this.hunt(s));
+      RoleLedger.of(peer)?.grant(session, grade[3], DROP_GOT_ITEMS);
     });
     peer.on(MSG_TASK_AWARD, (_body, session) => {
       const s = state(session);
@@ -136,6 +139,7 @@ export class DailyScript {
       if (!s || mark <= s.awardLv) return log('peer: 3600 refused: no level reward waits');
       s.awardLv = mark;
       session.send(MSG_TASK_INFO, this.info(s, false));
+      RoleLedger.of(peer)?.grant(session, row(this.tables('daily_exp_level'), String(s.lv))?.[3], DROP_GOT_ITEMS);
     });
     peer.on(MSG_TASK_SIGN, (body, session) => {
       const s = state(session);
@@ -145,6 +149,7 @@ export class DailyScript {
       if (!s || !cell || s.todaySgin & bit || s.todayVal < whole(cell[2])) return log(`peer: 3601 of cell ${String(body?.index)} refused`);
       s.todaySgin = (s.todaySgin | bit) >>> 0;
       session.send(MSG_TASK_INFO, this.info(s, false));
+      RoleLedger.of(peer)?.grant(session, cell[3], DROP_GOT_ITEMS);
     });
     peer.on(MSG_CHANGE_LINE, (body, session) => {
       const s = state(session);

@@ -92,6 +92,8 @@ describe('equipment forge and resolve on the game peer', () => {
     c.send(3336, { cfgIdx: 201, roleEquipPos: 9 });
     expect(items(await bagUpdate(c, 1))).toEqual([[1001, 20]]);
     expect(wornIds(await c.nextOf(3007))[8]).toBe(1090002);
+    // the raised pendant's attributes and power follow
+    await c.nextOf(1229);
     // the worn piece is no longer the row's first material
     c.send(3336, { cfgIdx: 201, roleEquipPos: 9 });
     await nothingElse(c);

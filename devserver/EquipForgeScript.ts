@@ -3,7 +3,7 @@ import type { ProtoRecord } from '../src/core/ProtoCodec';
 import { BagScript } from './BagScript';
 import type { WornEquipment } from './EquipScript';
 import type { GamePeer, PeerSession } from './GamePeer';
-import type { RoleBook } from './RoleBook';
+import { RoleLedger } from './RoleLedger';
 import { int, obj, own } from './values';
 
 type Table = (name: string) => unknown;
@@ -13,10 +13,6 @@ interface Piece {
   uuid: Int64Value;
 }
 
-/** One role's equipment pieces by bag type and uuid key, as the client has been told them. */
-type RolePieces = Map<number, Map<string, Piece>>;
-
-const MSG_BAG_UPDATE = 3014;
 const MSG_MAKE = 3047;
 const MSG_MAKE_TWO = 3336;
 const MSG_ONE_KEY = 4535;
@@ -32,8 +28,6 @@ const BAG_BEAST = 10;
 const MAX_PIECES = 200;
 const MAX_ONE_KEY = 99;
 const MAX_ID = 2 ** 31;
-/** Uuids of forged pieces start here, far from the fixtures' and the equipment script's. */
-const FIRST_NEW_UUID = 1n << 41n;
 
 /** `equip_make` and `equip_resolve` columns. */
 const MK_BAG = 2;
@@ -58,9 +52,8 @@ const EQ_YIELD = 14;
 const nums = (v: unknown): number[] => (Array.isArray(v) ? v.map((x) => Number(x) || 0) : []);
 
 /**
- * Forging and resolving equipment on the game peer. Each role's equipment pieces are followed
- * from every bag update the peer sends (bags 2 and 8 to 11) and kept with the role, so the pieces
- * other scripts hand out or take back stay known. 3047 forges an `equip_make` recipe from the named
+ * Forging and resolving equipment on the game peer, on the equipment pieces of the role's ledger
+ * (bags 2 and 8 to 11), whoever handed them out. 3047 forges an `equip_make` recipe from the named
  * bag pieces, with the piece worn in the recipe's position as one more material when it names
  * `roleEquipPos` (the product is then worn in its place); 4535 forges it `count` times from the
  * first fitting pieces. 3336 raises the piece worn in position 9 or 10 by its `sequip_make` row,
@@ -70,11 +63,10 @@ const nums = (v: unknown): number[] => (Array.isArray(v) ? v.map((x) => Number(x
  * logged and left unanswered.
  */
 export class EquipForgeScript {
-  private readonly roles: RoleBook<RolePieces>;
+  private readonly ledger: RoleLedger;
   private readonly makeRows = new Map<number, unknown[]>();
   private readonly stepRows = new Map<number, unknown[]>();
   private readonly resolveRows = new Map<number, unknown[]>();
-  private nextUuid = FIRST_NEW_UUID;
   private readonly equip: Record<string, unknown>;
 
   static install(peer: GamePeer, table: Table, worn: WornEquipment | null, log: (line: string) => void = () => {}): EquipForgeScript {
@@ -82,7 +74,7 @@ export class EquipForgeScript {
   }
 
   private constructor(private readonly peer: GamePeer, table: Table, private readonly worn: WornEquipment | null, private readonly log: (line: string) => void) {
-    this.roles = peer.roles.book('EquipForge.pieces');
+    this.ledger = RoleLedger.ensure(peer, log);
     this.equip = obj(table('equip'));
     const index = (into: Map<number, unknown[]>, row: unknown) => {
       const idx = Array.isArray(row) ? int(row[0], 0, MAX_ID) : null;
@@ -91,12 +83,6 @@ export class EquipForgeScript {
     for (const parent of Object.values(obj(table('equip_make')))) for (const child of Object.values(obj(parent))) for (const row of Object.values(obj(child))) index(this.makeRows, row);
     for (const child of Object.values(obj(table('sequip_make')))) for (const row of Object.values(obj(child))) index(this.stepRows, row);
     for (const parent of Object.values(obj(table('equip_resolve')))) for (const row of Object.values(obj(parent))) index(this.resolveRows, row);
-    // every bag update of equipment a session is sent is what its role holds
-    const sendTo = peer.sendTo.bind(peer);
-    peer.sendTo = (session: PeerSession, id: number, body: ProtoRecord) => {
-      if (id === MSG_BAG_UPDATE) this.follow(session, body);
-      sendTo(session, id, body);
-    };
     const on = (id: number, handle: (body: ProtoRecord, s: PeerSession) => void) =>
       peer.on(id, (body, session) => {
         if (session.charIdx === null) return log(`peer: ${id} before the role entered the game, ignored`);
@@ -115,25 +101,7 @@ export class EquipForgeScript {
   }
 
   private bagOf(session: PeerSession, bagTy: number): Map<string, Piece> {
-    const r = this.roles.of(session, () => new Map()) ?? new Map<number, Map<string, Piece>>();
-    let bag = r.get(bagTy);
-    if (!bag) r.set(bagTy, (bag = new Map()));
-    return bag;
-  }
-
-  private follow(session: PeerSession, body: ProtoRecord): void {
-    const bagTy = Number(body?.bagTy);
-    if (session.charIdx === null || !EQUIP_BAGS.has(bagTy)) return;
-    const list = (obj(body.bagInfo).itemList ?? []) as unknown[];
-    const bag = this.bagOf(session, bagTy);
-    for (const it of Array.isArray(list) ? list : []) {
-      const e = obj(it);
-      if (!Int64.isInt64Like(e.uuid as never)) continue;
-      const key = Int64.toKey(e.uuid as never);
-      const id = int(e.id, 1, MAX_ID);
-      if (!id || !(Number(e.num) > 0)) bag.delete(key);
-      else bag.set(key, { id, uuid: Int64.from(e.uuid as never) });
-    }
+    return EQUIP_BAGS.has(bagTy) ? new Map(this.ledger.pieces(session, bagTy).map((p) => [p.uuid, { id: p.id, uuid: Int64.from(p.uuid) }])) : new Map();
   }
 
   /** The named pieces of a bag, or null when one is missing, repeated or too many are named. */
@@ -194,8 +162,8 @@ export class EquipForgeScript {
     const product = int(row[MK_PRODUCT], 1000000, MAX_ID);
     if (!product) return this.log('peer: the recipe has no product, refused');
     if (!this.takeCost(session, EquipForgeScript.pair(row[MK_EXTRA]), count)) return;
-    const made: Piece[] = [];
-    for (let i = wornPos ? 1 : 0; i < count; i++) made.push({ id: product, uuid: Int64.from(this.nextUuid++) });
+    const made: { id: number }[] = [];
+    for (let i = wornPos ? 1 : 0; i < count; i++) made.push({ id: product });
     this.sendBagChange(session, Number(row[MK_BAG]), pieces, made);
     if (wornPos) this.worn!.replaceWorn(session, wornPos, product);
   }
@@ -230,11 +198,9 @@ export class EquipForgeScript {
     return true;
   }
 
-  /** Sends a bag's change; the role equipment bag's change is also told to the equipment script. */
-  private sendBagChange(session: PeerSession, bagTy: number, gone: Piece[], added: Piece[]): void {
-    const itemList: ProtoRecord[] = [...gone.map((p) => ({ id: p.id, uuid: p.uuid, num: 0 })), ...added.map((p) => ({ id: p.id, uuid: p.uuid, num: 1 }))];
-    if (itemList.length) session.send(MSG_BAG_UPDATE, { bagTy, opt: 0, bagInfo: { itemList } });
-    if (bagTy === BAG_ROLE) this.worn?.bagChanged(session, gone.map((p) => Int64.toKey(p.uuid)), added.map((p) => ({ ...p, pos: Number(this.equipRow(p.id)?.[EQ_POS]) || 0 })));
+  /** Takes the used pieces out of the ledger and puts the made ones in (new uuids). */
+  private sendBagChange(session: PeerSession, bagTy: number, gone: Piece[], added: { id: number }[]): void {
+    this.ledger.changePieces(session, bagTy, gone.map((p) => p.uuid), added);
   }
 
   private resolve(body: ProtoRecord, session: PeerSession, uuids: unknown, beast: boolean): void {

@@ -48,11 +48,17 @@ describe('role equipment on the game peer', () => {
     const worn = (await c.next()) as Msg;
     expect([worn.id, worn.body.equips[0].equipId, worn.body.changes]).toEqual([3007, 1010002, [1]]);
 
+    // the new piece's attributes and power follow the wear
+    const props = await c.next();
+    expect([props.id, (await c.next()).id]).toEqual([3006, 1229]);
     c.send(3009, {});
+    // eight pieces rise from 0 to 1, each for the stones of level 1 (ROUNDUP(1 × 1.5 + 2) = 4): 200 − 32
+    const stones = await c.next();
+    expect([stones.id, stones.body.bagInfo.itemList.map((i: { id: number; num: number }) => [i.id, i.num])]).toEqual([3014, [[5001, 168]]]);
     const streng = (await c.next()) as Msg;
     expect(levels(streng, 'strengthen')).toEqual([1, 1, 1, 1, 1, 1, 1, 1, 0, 0]);
     c.send(3010, { type: 2 });
-    const refine = (await c.next()) as Msg;
+    const refine = (await c.nextOf(3007)) as Msg;
     expect([levels(refine, 'refine').slice(0, 3), refine.body.changes, refine.body.refineExp]).toEqual([[1, 0, 0], [1], 20]);
     c.close();
   });

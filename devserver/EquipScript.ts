@@ -2,7 +2,9 @@ import { Int64, type Int64Value } from '../src/engine/codec/Int64';
 import type { ProtoRecord } from '../src/core/ProtoCodec';
 import type { GamePeer, PeerSession } from './GamePeer';
 import type { RoleBook } from './RoleBook';
-import { int } from './values';
+import { RoleLedger, type WornSlot } from './RoleLedger';
+import { FormulaUtil } from '../src/core/FormulaUtil';
+import { int, obj, rowOf } from './values';
 
 /** What a role wears and carries in its equipment bag at the start, and how far each growth goes. */
 export interface EquipFixture {
@@ -21,19 +23,8 @@ export interface Piece {
   uuid: Int64Value;
 }
 
-interface Worn {
-  equipId: number;
-  strengthen: number;
-  refine: number;
-  special: number[];
-}
-
+/** A role's equipment growth beside what it wears (the worn slots and the bag live in its ledger). */
 interface EquipState {
-  worn: Worn[];
-  /** Role equipment bag by uuid key. */
-  bag: Map<string, Piece>;
-  nextUuid: bigint;
-  refineExp: number;
   stones: number[];
   masters: Map<number, number>;
   /** Suit type → star → activated bits and claimed flag. */
@@ -61,15 +52,14 @@ const REFINE_TYPES = 3;
 const BAG_ROLE_EQUIP = 2;
 /** The server has sent every initial datum; the equipment must be known by then. */
 const MSG_INIT_DONE = 3381;
-/** New uuids of pieces taken off start here, far from the fixture's. */
-const FIRST_NEW_UUID = 1n << 40n;
 
 
 /**
- * The role's own equipment on the game peer: each connection keeps the worn pieces, the
- * equipment bag, refine stones, masters and suits of `fixtures/peer/equip.json` (the bag's pieces
- * reach the client with the starting bags of `bag-types.json`, type 2). Wear (3008),
- * strengthen (3009), refine (3010) and stone (3537) requests answer 3007 or 3538, a master
+ * The role's own equipment on the game peer: the worn pieces and the equipment bag are the role's
+ * ledger's (`RoleLedger`, started from `fixtures/peer/equip.json` where nothing else starts them),
+ * the refine stones, masters and suits are kept here per role. Wear (3008) wears any piece of the
+ * role equipment bag, whoever granted it; strengthen (3009, taking the `equipstreng` stones of
+ * `global` row 11 when the tables are given), refine (3010) and stone (3537) requests answer 3007 or 3538, a master
  * level-up (3053) 3054, suit activation and rewards (3271, 3272) 3273; taking a piece off or
  * using a bag piece also sends the equipment bag's 3014. When a role enters the game its whole
  * state goes out before 3381. Requests out of range are logged and left unanswered.
@@ -80,14 +70,13 @@ export class EquipScript implements WornEquipment {
   private readonly maxRefine: number;
   private readonly maxStone: number;
   private readonly maxMaster: number;
-  private readonly worn: number[];
-  private readonly bag: Piece[];
+  private readonly ledger: RoleLedger;
 
-  static install(peer: GamePeer, fixture: unknown, log: (line: string) => void = () => {}): EquipScript {
-    return new EquipScript(peer, fixture, log);
+  static install(peer: GamePeer, fixture: unknown, log: (line: string) => void = () => {}, tables: (name: string) => unknown = () => ({})): EquipScript {
+    return new EquipScript(peer, fixture, log, tables);
   }
 
-  private constructor(peer: GamePeer, fixture: unknown, private readonly log: (line: string) => void) {
+  private constructor(peer: GamePeer, fixture: unknown, private readonly log: (line: string) => void, private readonly tables: (name: string) => unknown) {
     this.states = peer.roles.book('Equip.states');
     const fx = (fixture && typeof fixture === 'object' ? fixture : {}) as EquipFixture;
     const limit = (v: unknown, d: number) => int(v, 0, 100000) ?? d;
@@ -96,13 +85,18 @@ export class EquipScript implements WornEquipment {
     this.maxStone = limit(fx.maxStone, 30);
     this.maxMaster = limit(fx.maxMaster, 20);
     const worn = Array.isArray(fx.worn) ? fx.worn : [];
-    this.worn = Array.from({ length: POSITIONS }, (_, i) => int(worn[i], 0, 2 ** 31) ?? 0);
-    this.bag = [];
+    const bag: { id: number; num: number; uuid: string }[] = [];
+    const positions: Record<string, number> = {};
     for (const p of Array.isArray(fx.bag) ? fx.bag : []) {
       const id = int(p?.id, 1000000, 2 ** 31);
       const pos = int(p?.pos, 1, POSITIONS);
-      if (id && pos && Int64.isInt64Like(p.uuid)) this.bag.push({ id, pos, uuid: Int64.from(p.uuid) });
+      if (id && pos && Int64.isInt64Like(p.uuid)) {
+        bag.push({ id, num: 1, uuid: Int64.toKey(p.uuid) });
+        positions[id] = pos;
+      }
     }
+    this.ledger = RoleLedger.ensure(peer, log);
+    this.ledger.extendStart({ worn: Array.from({ length: POSITIONS }, (_, i) => int(worn[i], 0, 2 ** 31) ?? 0), bags: { [BAG_ROLE_EQUIP]: bag }, positions });
     const on = (id: number, handle: (body: ProtoRecord, s: PeerSession, st: EquipState) => void) =>
       peer.on(id, (body, session) => {
         if (session.charIdx === null) return log(`peer: ${id} before the role entered the game, ignored`);
@@ -114,9 +108,9 @@ export class EquipScript implements WornEquipment {
       if (id === MSG_INIT_DONE && session.charIdx !== null) this.enter(session);
       sendTo(session, id, body);
     };
-    on(3008, (b, s, st) => this.wear(b, s, st));
-    on(3009, (_b, s, st) => this.strengthen(s, st));
-    on(3010, (b, s, st) => this.refine(b, s, st));
+    on(3008, (b, s) => this.wear(b, s));
+    on(3009, (_b, s) => this.strengthen(s));
+    on(3010, (b, s) => this.refine(b, s));
     on(3537, (b, s, st) => this.stoneUp(b, s, st));
     on(3053, (b, s, st) => this.masterUp(b, s, st));
     on(3271, (b, s, st) => this.activateSuit(b, s, st));
@@ -125,27 +119,20 @@ export class EquipScript implements WornEquipment {
 
   wornAt(session: PeerSession, pos: number): number | null {
     if (session.charIdx === null || !(pos >= 1 && pos <= POSITIONS)) return null;
-    return this.stateOf(session).worn[pos - 1]!.equipId;
+    return this.ledger.worn(session)[pos - 1]?.equipId ?? 0;
   }
 
   replaceWorn(session: PeerSession, pos: number, equipId: number): void {
     if (session.charIdx === null || !(pos >= 1 && pos <= POSITIONS)) return;
-    const st = this.stateOf(session);
-    st.worn[pos - 1]!.equipId = equipId;
-    this.sendWorn(session, st, [pos]);
+    this.ledger.replaceWorn(session, pos, equipId);
   }
 
-  bagChanged(session: PeerSession, gone: readonly string[], added: readonly Piece[]): void {
-    if (session.charIdx === null) return;
-    const st = this.stateOf(session);
-    for (const key of gone) st.bag.delete(key);
-    for (const p of added) if (p.pos >= 1 && p.pos <= POSITIONS) st.bag.set(Int64.toKey(p.uuid), { ...p });
-  }
+  /** The ledger follows every bag update the role is sent: nothing is kept here. */
+  bagChanged(): void {}
 
-  /** Sends the session's whole equipment state, as the game server does once a role enters. */
+  /** Sends the session's equipment growth, as the game server does once a role enters (the ledger sends what it wears). */
   private enter(session: PeerSession): void {
     const st = this.stateOf(session);
-    this.sendWorn(session, st);
     session.send(3538, { levels: st.stones });
     session.send(3054, { masters: EquipScript.masters(st) });
     session.send(3273, { infos: [...st.suits.keys()].map((ty) => EquipScript.suitInfo(st, ty)) });
@@ -155,10 +142,6 @@ export class EquipScript implements WornEquipment {
     let st = this.states.get(session);
     if (!st) {
       st = {
-        worn: this.worn.map((equipId) => ({ equipId, strengthen: 0, refine: 0, special: [] })),
-        bag: new Map(this.bag.map((p) => [Int64.toKey(p.uuid), { ...p }])),
-        nextUuid: FIRST_NEW_UUID,
-        refineExp: 0,
         stones: new Array<number>(STONES).fill(0),
         masters: new Map(),
         suits: new Map(),
@@ -168,58 +151,63 @@ export class EquipScript implements WornEquipment {
     return st;
   }
 
-  private wear(body: ProtoRecord, session: PeerSession, st: EquipState): void {
+  private wear(body: ProtoRecord, session: PeerSession): void {
     const list = Array.isArray(body.equipUuids) ? (body.equipUuids as unknown[]).slice(0, POSITIONS) : [];
-    const bagChanges: ProtoRecord[] = [];
-    const changes: number[] = [];
-    for (const u of list) {
-      const piece = Int64.isInt64Like(u) ? st.bag.get(Int64.toKey(u)) : undefined;
-      if (!piece) {
-        this.log(`peer: 3008 names no piece of the equipment bag: ${String(u)}`);
-        continue;
-      }
-      const slot = st.worn[piece.pos - 1]!;
-      st.bag.delete(Int64.toKey(piece.uuid));
-      bagChanges.push({ id: piece.id, uuid: piece.uuid, num: 0 });
-      if (slot.equipId) {
-        const back: Piece = { id: slot.equipId, pos: piece.pos, uuid: Int64.from(st.nextUuid++) };
-        st.bag.set(Int64.toKey(back.uuid), back);
-        bagChanges.push({ id: back.id, uuid: back.uuid, num: 1 });
-      }
-      slot.equipId = piece.id;
-      if (!changes.includes(piece.pos)) changes.push(piece.pos);
-    }
-    if (!changes.length) return;
-    this.sendBag(session, bagChanges);
-    this.sendWorn(session, st, changes);
+    this.ledger.wear(session, list);
   }
 
-  /** Every worn piece at the lowest strengthen level rises one level. */
-  private strengthen(session: PeerSession, st: EquipState): void {
-    const worn = st.worn.filter((w) => w.equipId);
+  /** Every worn piece at the lowest strengthen level rises one level, for the stones of that level. */
+  private strengthen(session: PeerSession): void {
+    const all = this.ledger.worn(session);
+    const worn = all.filter((w) => w.equipId);
     const low = Math.min(...worn.map((w) => w.strengthen));
     if (!worn.length || low >= this.maxStrengthen) return this.log('peer: 3009 with nothing to strengthen');
-    const changes: number[] = [];
-    st.worn.forEach((w, i) => {
-      if (w.equipId && w.strengthen === low) {
-        w.strengthen++;
-        changes.push(i + 1);
-      }
+    const cost = this.strengthenCost(low + 1);
+    if (cost === null) return this.log(`peer: 3009 past the last strengthen band (${low})`);
+    const n = worn.filter((w) => w.strengthen === low).length;
+    if (cost && !this.ledger.spend(session, [[cost[0], cost[1] * n]])) return this.log(`peer: 3009 short of ${cost[1] * n} × ${cost[0]}, refused`);
+    this.ledger.changeWorn(session, (slots) => {
+      const changes: number[] = [];
+      slots.forEach((w, i) => {
+        if (w.equipId && w.strengthen === low) {
+          w.strengthen++;
+          changes.push(i + 1);
+        }
+      });
+      return changes;
     });
-    this.sendWorn(session, st, changes);
+  }
+
+  /**
+   * The stones one piece takes to reach a strengthen level: [stone id, count], [0, 0] when the
+   * tables name no cost (free), null past the last band.
+   */
+  private strengthenCost(level: number): [number, number] | null {
+    const bands = obj(this.tables('equipstreng'));
+    if (!Object.keys(bands).length) return [0, 0];
+    const band = Object.values(bands).find((r) => Array.isArray(r) && Array.isArray(r[1]) && level >= Number(r[1][0]) && level <= Number(r[1][1])) as unknown[] | undefined;
+    if (!band) return null;
+    const mate = obj(rowOf(this.tables('global'), 11)?.[2]).mate;
+    const first = Array.isArray(mate) && Array.isArray(mate[0]) ? (mate[0] as unknown[]) : null;
+    const stone = int(first?.[0], 1, 2 ** 31);
+    if (!stone) return [0, 0];
+    const factor = Number(first?.[1]) || 1;
+    return [stone, Math.max(0, Math.ceil(factor * FormulaUtil.calculate(band[2], level)))];
   }
 
   /** The first worn piece at the lowest refine level rises one level. */
-  private refine(body: ProtoRecord, session: PeerSession, st: EquipState): void {
+  private refine(body: ProtoRecord, session: PeerSession): void {
     const type = int(body.type, 1, REFINE_TYPES);
+    const worn = this.ledger.worn(session);
     let at = -1;
-    st.worn.forEach((w, i) => {
-      if (w.equipId && (at < 0 || w.refine < st.worn[at]!.refine)) at = i;
+    worn.forEach((w, i) => {
+      if (w.equipId && (at < 0 || w.refine < worn[at]!.refine)) at = i;
     });
-    if (!type || at < 0 || st.worn[at]!.refine >= this.maxRefine) return this.log(`peer: 3010 of type ${String(body.type)} refused`);
-    st.worn[at]!.refine++;
-    st.refineExp += 10 * type;
-    this.sendWorn(session, st, [at + 1]);
+    if (!type || at < 0 || worn[at]!.refine >= this.maxRefine) return this.log(`peer: 3010 of type ${String(body.type)} refused`);
+    this.ledger.changeWorn(session, (slots: WornSlot[]) => {
+      slots[at]!.refine++;
+      return [at + 1];
+    }, 10 * type);
   }
 
   private stoneUp(body: ProtoRecord, session: PeerSession, st: EquipState): void {
@@ -245,10 +233,9 @@ export class EquipScript implements WornEquipment {
     const rec = this.starOf(st, ty, star);
     if (rec.posState & (1 << (pos - 1))) return this.log(`peer: 3271 position ${pos} already active`);
     if (body.uuid !== undefined && body.uuid !== null) {
-      const piece = Int64.isInt64Like(body.uuid) ? st.bag.get(Int64.toKey(body.uuid)) : undefined;
-      if (!piece || piece.pos !== pos) return this.log('peer: 3271 names no fitting bag piece, refused');
-      st.bag.delete(Int64.toKey(piece.uuid));
-      this.sendBag(session, [{ id: piece.id, uuid: piece.uuid, num: 0 }]);
+      const piece = this.ledger.piece(session, body.uuid);
+      if (!piece || this.ledger.positionOf(piece.id) !== pos) return this.log('peer: 3271 names no fitting bag piece, refused');
+      this.ledger.removePieces(session, BAG_ROLE_EQUIP, [piece.uuid]);
     }
     rec.posState |= 1 << (pos - 1);
     session.send(3273, { infos: [EquipScript.suitInfo(st, ty)] });
@@ -269,14 +256,6 @@ export class EquipScript implements WornEquipment {
     // the client reads stars by index: every star up to this one gets a record
     for (let s = 1; s <= star; s++) if (!stars.has(s)) stars.set(s, { posState: 0, state: 0 });
     return stars.get(star)!;
-  }
-
-  private sendWorn(session: PeerSession, st: EquipState, changes?: number[]): void {
-    session.send(3007, { equips: st.worn, refineExp: st.refineExp, ...(changes ? { changes } : {}) });
-  }
-
-  private sendBag(session: PeerSession, itemList: ProtoRecord[]): void {
-    session.send(3014, { bagTy: BAG_ROLE_EQUIP, opt: 0, bagInfo: { itemList } });
   }
 
   private static masters(st: EquipState): ProtoRecord[] {

@@ -50,8 +50,9 @@ describe('gems of the game peer', () => {
     c.send(3059, {});
     c.send(3027, { type: 1, pos: 1, slot: 1, gemId: 2002 });
     c.send(3027, { type: 2, pos: 2, slot: 2, gemId: 2101 });
-    const next = await c.next();
-    expect([next.id, gemBag(next.body)]).toEqual([3014, [[2101, 1]]]);
+    // the attributes of the raised gem come first; the next bag update is that of the third request
+    const next = await c.nextOf(3014);
+    expect([next.id, gemBag(next.body), next.before.filter((id) => id === 3014 || id === 3058)]).toEqual([3014, [[2101, 1]], []]);
     c.close();
   });
 });

@@ -2,6 +2,8 @@ import type { RoleBook } from './RoleBook';
 import type { ProtoRecord } from '../src/core/ProtoCodec';
 import type { GamePeer, PeerSession } from './GamePeer';
 import { int, rowOf } from './values';
+import { RoleAttributes, type AttrList } from './RoleAttributes';
+import { RoleLedger } from './RoleLedger';
 
 type Table = Record<string, unknown>;
 
@@ -14,7 +16,7 @@ interface Hole {
 interface GemBook {
   /** Position → five holes. */
   holes: Map<number, Hole[]>;
-  /** The gem bag (bag type 3): item id → count. */
+  /** The gem bag (bag type 3) as a request sees it: item id → count; kept in the role's ledger, not here. */
   bag: Map<number, number>;
 }
 
@@ -24,20 +26,21 @@ const HOLES = 5;
 const OPEN_HOLES = 4;
 const BAG_GEMS = 3;
 const MSG_GEMS = 3058;
-const MSG_BAG = 3014;
 const MSG_INIT_DONE = 3381;
 const MAX_NUM = 100000;
 
 /** `gem` columns. */
 const G_HOLE = 1;
 const G_LEVEL = 2;
+const G_ATTRS = 3;
 const G_NEXT = 4;
 
 const num = (v: unknown): number => Number(v) || 0;
 
 /**
  * Gems of the role equipment on the game peer, kept per role: five holes per position, the first
- * four open on a worn position, and the gem bag (bag type 3, started from `bag-types.json`).
+ * four open on a worn position; the gems owned are the gem bag (bag type 3) of the role's ledger,
+ * started from `bag-types.json`. Inlaid gems count in the role's attributes.
  * 3027 inlays one gem (type 2, the one in the hole goes back to the bag) or raises the inlaid one
  * to its next level (type 1, taking the compose row's lower gems but the inlaid one); 3028 fills
  * every open empty hole with the best owned gem of its number, 3057 swaps in better owned gems,
@@ -56,7 +59,6 @@ export class GemScript {
   private readonly gem: Table;
   private readonly compose: Table;
   private readonly worn: boolean[];
-  private readonly startBag: Map<number, number>;
 
   private constructor(private readonly peer: GamePeer, tables: (name: string) => unknown, worn: unknown, startBag: unknown, private readonly log: (line: string) => void) {
     this.books = peer.roles.book<GemBook>('Gem.holes');
@@ -64,12 +66,15 @@ export class GemScript {
     this.compose = (tables('compose') ?? {}) as Table;
     const list = Array.isArray(worn) ? worn : [];
     this.worn = Array.from({ length: POSITIONS }, (_, i) => num(list[i]) > 0);
-    this.startBag = new Map();
+    const ledger = RoleLedger.ensure(peer, log);
+    const start: { id: number; num: number }[] = [];
     for (const e of Array.isArray(startBag) ? startBag : []) {
       const id = int(e?.id, 1, 2 ** 31);
       const n = int(e?.num, 1, MAX_NUM);
-      if (id && n) this.startBag.set(id, n);
+      if (id && n) start.push({ id, num: n });
     }
+    ledger.extendStart({ bags: { [BAG_GEMS]: start } });
+    RoleAttributes.of(peer)?.addSource((session) => this.attrs(session, ledger));
     const sendTo = peer.sendTo.bind(peer);
     peer.sendTo = (session: PeerSession, id: number, body: ProtoRecord) => {
       if (id === MSG_INIT_DONE && session.charIdx !== null) session.send(MSG_GEMS, { data: this.positions(this.bookOf(session), null) });
@@ -78,13 +83,15 @@ export class GemScript {
     const on = (id: number, handle: (body: ProtoRecord, book: GemBook) => Set<number> | null) =>
       peer.on(id, (body, session) => {
         if (session.charIdx === null) return log(`peer: ${id} before the role entered the game, ignored`);
-        const book = this.bookOf(session);
+        const stored = this.bookOf(session);
+        const book: GemBook = { holes: stored.holes, bag: ledger.counts(session, BAG_GEMS) };
         const before = new Map(book.bag);
         const changed = handle(body, book);
         if (!changed || !changed.size) return log(`peer: ${id} ${JSON.stringify(body)} changed no gem, left unanswered`);
-        const itemList = [...new Set([...before.keys(), ...book.bag.keys()])].filter((g) => (before.get(g) ?? 0) !== (book.bag.get(g) ?? 0)).map((g) => ({ id: g, uuid: g, num: book.bag.get(g) ?? 0 }));
-        if (itemList.length) session.send(MSG_BAG, { bagTy: BAG_GEMS, opt: 0, bagInfo: { itemList } });
-        session.send(MSG_GEMS, { data: this.positions(book, changed) });
+        const diff = [...new Set([...before.keys(), ...book.bag.keys()])].map((g) => [g, (book.bag.get(g) ?? 0) - (before.get(g) ?? 0)] as [number, number]);
+        ledger.exchange(session, diff.filter(([, d]) => d < 0).map(([g, d]) => [g, -d]), diff.filter(([, d]) => d > 0));
+        session.send(MSG_GEMS, { data: this.positions(stored, changed) });
+        RoleAttributes.changed(peer, session);
       });
     on(3027, (b, book) => this.single(b, book));
     on(3028, (_b, book) => this.oneKey(book, (h, pos) => this.fillEmpty(book, h, pos)));
@@ -99,9 +106,26 @@ export class GemScript {
     if (!book) {
       const holes = new Map<number, Hole[]>();
       for (let p = 1; p <= POSITIONS; p++) holes.set(p, Array.from({ length: HOLES }, (_, i) => ({ slot: i + 1, gemId: 0, isOpen: this.worn[p - 1]! && i < OPEN_HOLES })));
-      this.books.setRole(key, (book = { holes, bag: new Map(this.startBag) }));
+      this.books.setRole(key, (book = { holes } as GemBook));
     }
+    // gems owned live in the ledger; a record from before keeps none here
+    delete (book as Partial<GemBook>).bag;
     return book;
+  }
+
+  /** The attributes of the gems inlaid at worn positions. */
+  private attrs(session: PeerSession, ledger: RoleLedger): AttrList {
+    const out: AttrList = [];
+    const book = session.charIdx === null ? undefined : this.books.ofRole(String(session.charIdx));
+    const worn = ledger.worn(session);
+    for (const [pos, holes] of book?.holes ?? []) {
+      if (!worn[pos - 1]?.equipId) continue;
+      for (const h of holes) {
+        const attrs = h.gemId ? this.row(h.gemId)?.[G_ATTRS] : null;
+        for (const p of Array.isArray(attrs) ? attrs : []) if (Array.isArray(p) && int(p[0], 1, 1e6)) out.push([Number(p[0]), Number(p[1]) || 0]);
+      }
+    }
+    return out;
   }
 
   private positions(book: GemBook, only: Set<number> | null): ProtoRecord[] {

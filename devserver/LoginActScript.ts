@@ -11,6 +11,7 @@
 import type { ProtoRecord } from '../src/core/ProtoCodec';
 import { ActivityScript, type RealmActivity } from './ActivityScript';
 import { BagScript, type BagBook } from './BagScript';
+import { DROP_GOT_ITEMS } from './RoleLedger';
 import type { GamePeer, PeerSession } from './GamePeer';
 import { RealmDay } from './RealmDay';
 import type { RoleBook } from './RoleBook';
@@ -192,7 +193,7 @@ export class LoginActScript {
     if (hasBit(rec.gift, id - 1)) return `online gift ${id} is claimed already`;
     if (this.online(session) < (Number(row[3]) || 0)) return `online gift ${id} is not due`;
     rec.gift = withBit(rec.gift, id - 1);
-    BagScript.grant(this.bag(), session, row[2]);
+    BagScript.grant(this.bag(), session, row[2], undefined, DROP_GOT_ITEMS);
     session.send(MSG.giftState, { onlineTime: this.online(session), receiveState: rec.gift });
   }
 

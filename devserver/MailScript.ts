@@ -2,6 +2,7 @@ import type { ProtoRecord } from '../src/core/ProtoCodec';
 import type { GamePeer, PeerSession } from './GamePeer';
 import type { RoleBook } from './RoleBook';
 import { int } from './values';
+import { DROP_GOT_ITEMS, RoleLedger } from './RoleLedger';
 
 const MSG_LIST = 3101;
 const MSG_READ = 3102;
@@ -49,7 +50,8 @@ interface MailBox {
  * those a test pushes go out as 3101 just before 3381 each time the role enters; reading (3102) answers the detail
  * (3103) and marks the mail read, or done without an attachment; 3104 claims an attachment and
  * removes the mail (3107); 3105 claims every one-key attachment of a kind, 3106 removes every done
- * mail of a kind. Claims put nothing in the bag.
+ * mail of a kind. A claimed attachment goes into the role's ledger once, and shows in the
+ * got-items window.
  */
 export class MailScript {
   private readonly boxes: RoleBook<MailBox>;
@@ -84,6 +86,7 @@ export class MailScript {
     peer.on(MSG_DELETE, (body, session) => {
       const mail = mailOf(MSG_DELETE, body, session);
       if (!mail) return;
+      if (mail.state !== STATE_DONE) this.claim(session, [mail]);
       this.boxes.get(session)!.mails.delete(mail.mailIdx);
       session.send(MSG_REMOVED, { idxArr: [mail.mailIdx] });
     });
@@ -106,6 +109,7 @@ export class MailScript {
         changed.push(m);
       }
       if (changed.length) session.send(MSG_LIST, { mails: changed.map(MailScript.base) });
+      this.claim(session, changed);
     });
     peer.on(MSG_DELETE_ALL, (body, session) => {
       const k = kindOf(MSG_DELETE_ALL, body, session);
@@ -118,6 +122,12 @@ export class MailScript {
       }
       if (gone.length) session.send(MSG_REMOVED, { idxArr: gone });
     });
+  }
+
+  /** Puts the attachments of claimed mails into the role's ledger at once, shown as got items. */
+  private claim(session: PeerSession, mails: readonly StoredMail[]): void {
+    const rewards = mails.flatMap((m) => m.grids.map((g) => [g.typeIdx, g.count] as [number, number]));
+    if (rewards.length) RoleLedger.of(this.peer)?.grant(session, rewards, DROP_GOT_ITEMS);
   }
 
   /** A new mail to every role in the game (3101); the ids given, in session order. */

@@ -4,6 +4,7 @@ import { CopyFoes } from './CopyFoes';
 import { DailyScript } from './DailyScript';
 import type { GamePeer, PeerSession } from './GamePeer';
 import { Purse } from './Purse';
+import { RoleAttributes } from './RoleAttributes';
 import type { RoleBook } from './RoleBook';
 import { RoleGrowth } from './RoleGrowth';
 import { ShopScript } from './ShopScript';
@@ -185,7 +186,8 @@ export class MainlineScript {
     send(3996, { config: (this.fixture.monsters ?? []) as ProtoRecord[] });
     if (this.fixture.skills?.length) send(3020, { skillList: this.fixture.skills as ProtoRecord[], isReset: 1 });
     const props = (this.fixture.props ?? []).filter((p): p is unknown[] => Array.isArray(p) && int(p[0], 1, 1000) !== null && int(p[1], 0, MAX) !== null);
-    if (props.length) send(3006, { proList: props.map(([key, value]) => ({ key: Number(key), value: Number(value) })) });
+    // the realm's computed attributes go out instead where they are installed
+    if (props.length && !RoleAttributes.serves(session)) send(3006, { proList: props.map(([key, value]) => ({ key: Number(key), value: Number(value) })) });
     send(3019, this.report(st, 0));
     send(3043, { rewardState: st.rewardState });
     send(3764, this.helpState(st));

@@ -89,7 +89,8 @@ describe('marriage on the game peer', () => {
     expect(held(await b.c.next())).toEqual([[8531, 9]]);
     expect((await b.c.next()).body.infos.find((k: { ty: number }) => k.ty === 1).classLv).toBe(1);
     b.c.send(3513, { ty: 1, keepsakeTy: 1 });
-    expect([held(await b.c.nextOf(3014)), held(await b.c.nextOf(3014))]).toEqual([[[8541, 28]], [[8542, 29]]]);
+    // both level items leave in one update
+    expect(held(await b.c.nextOf(3014))).toEqual([[8541, 28], [8542, 29]]);
     expect((await b.c.nextOf(3515)).body.infos.find((k: { ty: number }) => k.ty === 1).lv).toBe(1);
     // intimacy takes one intimacy item; once the items are gone nothing rises and nothing is taken
     const left: number[] = [];

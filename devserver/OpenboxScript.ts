@@ -4,13 +4,15 @@
  * and the opening under way (3461); entering the copy of type 34 shows the lanterns (3465 ty 1).
  * 3460 opens a shown lantern while opens are left (`global` row 98 `open_times`) and no other
  * opening runs: 3461 with its end after the kind's time (`lantern_blessing` column 2), then at the
- * end one open is counted, the lantern goes (3465 ty 2) and comes back later; 3466 stops the
+ * end one open is counted, the kind's rewards (column 4) go into the role's ledger and show as got
+ * items, the lantern goes (3465 ty 2) and comes back later; 3466 stops the
  * opening (3461 without an end). Opens live per role and day; openings per connection.
  */
 import type { ProtoRecord } from '../src/core/ProtoCodec';
 import type { GamePeer, PeerSession } from './GamePeer';
 import type { RoleBook } from './RoleBook';
 import { int, obj, rowOf } from './values';
+import { DROP_GOT_ITEMS, RoleLedger } from './RoleLedger';
 
 export type OpenboxTables = (name: string) => unknown;
 
@@ -66,7 +68,7 @@ export class OpenboxScript {
     return new OpenboxScript(peer, tables, fixture, now, log);
   }
 
-  private constructor(peer: GamePeer, private readonly tables: OpenboxTables, private readonly fx: OpenboxFixture,
+  private constructor(private readonly peer: GamePeer, private readonly tables: OpenboxTables, private readonly fx: OpenboxFixture,
     private readonly now: () => number, private readonly log: (line: string) => void) {
     this.records = peer.roles.book('lantern');
     this.openTimes = whole(obj(rowOf(tables('global'), 98)?.[2]).open_times);
@@ -153,6 +155,8 @@ export class OpenboxScript {
     v.shown.delete(lamp.id);
     s.send(MSG_LAMPS, { ty: 2, infos: [lamp] });
     this.sendInfo(s);
+    // an opened lantern gives the rewards its kind previews (`lantern_blessing` column 4)
+    RoleLedger.of(this.peer)?.grant(s, rowOf(this.tables('lantern_blessing'), lamp.ty)?.[4], DROP_GOT_ITEMS);
     const back = setTimeout(() => {
       v.backTimers.delete(back);
       if (this.visits.get(s) !== v) return;

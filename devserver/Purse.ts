@@ -26,6 +26,8 @@ export class Purse {
   /** Takes a cost from the wallet (currencies) or the bag (items); false when short. */
   pay(session: PeerSession, cost: [number, number]): boolean {
     const [id, n] = cost;
+    const ledger = this.bag()?.ledger;
+    if (ledger) return n === 0 || ledger.spend(session, [[id, n]]);
     if (id < CURRENCY_MAX) {
       const w = this.wallet();
       if (!w || w.money(session, id) < n) return false;
@@ -34,7 +36,13 @@ export class Purse {
     return !!this.bag()?.pay(session, id, n, true);
   }
 
-  grant(session: PeerSession, rewards: unknown): void {
+  /** Puts a reward list into the role's ledger; with `show`, the got-items window of that drop type shows it. */
+  grant(session: PeerSession, rewards: unknown, show?: number): void {
+    const ledger = this.bag()?.ledger;
+    if (ledger) {
+      ledger.grant(session, (Array.isArray(rewards) ? rewards : []).map(Purse.pair).filter((p): p is [number, number] => !!p && p[1] > 0), show);
+      return;
+    }
     const w = this.wallet();
     for (const r of Array.isArray(rewards) ? rewards : []) {
       const p = Purse.pair(r);

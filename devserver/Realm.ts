@@ -6,6 +6,8 @@ import { join } from 'node:path';
 import { ProtoCodec, type ProtoRecord } from '../src/core/ProtoCodec';
 import { BagPushScript } from './BagPushScript';
 import { BagScript } from './BagScript';
+import { RoleLedger, type LedgerStart } from './RoleLedger';
+import { RoleAttributes } from './RoleAttributes';
 import { MiniGameSideScript } from './MiniGameSideScript';
 import { ClickLogScript } from './ClickLogScript';
 import { CopyScript, type CopyTable } from './CopyScript';
@@ -244,7 +246,7 @@ export class Realm {
     NewWordScript.install(this.peer, log);
     GuideScript.install(this.peer, log);
     this.mail = MailScript.install(this.peer, Realm.json(fx('peer', 'mails.json'), []), now, log);
-    this.sign = SignScript.install(this.peer, Realm.json(fx('cfg', 'tables', 'addup_attendance.json'), {}), log);
+    this.sign = SignScript.install(this.peer, Realm.json(fx('cfg', 'tables', 'addup_attendance.json'), {}), log, Realm.json(fx('cfg', 'tables', 'daily_attendance.json'), {}));
     TitleScript.install(this.peer, { title: Realm.json(fx('cfg', 'tables', 'title.json'), {}), title_line: Realm.json(fx('cfg', 'tables', 'title_line.json'), {}), title_custom: Realm.json(fx('cfg', 'tables', 'title_custom.json'), {}) }, Realm.json(fx('peer', 'title-words.json'), []), now, log);
     FashionSuitScript.install(this.peer, Realm.json(fx('cfg', 'tables', 'fashion_suit.json'), {}), Realm.json(fx('cfg', 'tables', 'fashion_suit_line.json'), {}), Realm.json(fx('peer', 'fashion-suits.json'), {}), log);
     YuanqiScript.install(this.peer, Realm.json(fx('peer', 'yuanqi.json'), {}));
@@ -261,6 +263,17 @@ export class Realm {
     TurntableScript.install(this.peer, this.activity, Realm.json(fx('peer', 'activities.json'), []), (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), Realm.json(fx('lang', 'lang.json'), {}) as Record<string, unknown>, this.roles, log);
     SettingScript.install(this.peer, { roles: this.roles, table: (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), help: Realm.json(fx('peer', 'help.json'), []), now }, log);
     const bag = Realm.json(fx('peer', 'bag.json'), {});
+    // the role's one ledger of items, pieces, currencies and worn slots, before every script that grants or spends
+    const ledger = RoleLedger.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), {
+      bags: { 1: (bag as { items?: [] }).items ?? [], ...(Realm.json(fx('peer', 'bag-types.json'), {}) as LedgerStart['bags']) },
+      money: { ...(Realm.json(fx('peer', 'shop.json'), {}) as { money?: Record<string, number> }).money, 1: Number((Realm.json(fx('peer', 'refine-body.json'), {}) as { goldCoin?: unknown }).goldCoin) || 0 },
+      worn: (Realm.json(fx('peer', 'equip.json'), {}) as { worn?: number[] }).worn,
+    }, log);
+    // the role's attributes: the main line's base list, raised per level, and all the role holds and has grown
+    const attributes = RoleAttributes.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), ledger, (Realm.json(fx('peer', 'mainline.json'), {}) as MainlineFixture).props,
+      (Realm.json(fx('peer', 'attributes.json'), {}) as { perLevel?: unknown }).perLevel, (s) => this.roles.byIdx(s.charIdx)?.charLv ?? 1);
+    // owned titles count, computed again after each title push (3284)
+    attributes.addSource((s) => (s.charIdx === null ? [] : attributes.titleAttrs(this.roles.record(s.charIdx, 'Title.states'), now())), [3284]);
     BagPushScript.install(this.peer, bag, Realm.json(fx('peer', 'bag-types.json'), {}), log);
     const chat = ChatScript.install(this.peer, this.roles, Realm.json(fx('peer', 'chat.json'), {}), (Realm.json(fx('cfg', 'tables', 'global.json'), {}) as Record<string, unknown>)['23'], now, log);
     NoticeScript.install(this.peer, Realm.json(fx('peer', 'notices.json'), []), { horses: Realm.json(fx('peer', 'horses.json'), []), now, after: (s) => chat.greet(s), log });
@@ -268,7 +281,7 @@ export class Realm {
     MiniGameSideScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), () => BagScript.bookOf(this.peer), now, log);
     // after the bag (it takes over 3219) and before the scripts whose values go out first before 3381
     ShopScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), Realm.json(fx('peer', 'shop.json'), {}), log);
-    const equip = EquipScript.install(this.peer, Realm.json(fx('peer', 'equip.json'), {}), log);
+    const equip = EquipScript.install(this.peer, Realm.json(fx('peer', 'equip.json'), {}), log, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}));
     EquipForgeScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), equip, log);
     ThunderEquipScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), log);
     const equipWorn = (Realm.json(fx('peer', 'equip.json'), {}) as { worn?: unknown }).worn;

@@ -1,3 +1,4 @@
+import { RoleLedger } from './RoleLedger';
 import type { ProtoRecord } from '../src/core/ProtoCodec';
 import type { BagBook } from './BagScript';
 import type { GamePeer, PeerSession } from './GamePeer';
@@ -7,7 +8,8 @@ import { int, obj, own, rowOf } from './values';
 type Table = (name: string) => unknown;
 
 interface BodyState {
-  goldCoin: number;
+  /** Only in records from before the ledger, which reads it once: the gold coins are the ledger's. */
+  goldCoin?: number;
   stage: number;
   lv: number;
   lvRate: number;
@@ -17,7 +19,8 @@ interface BodyState {
   practice: number[];
 }
 
-const MSG_FIELDS = 1230;
+/** The gold coin currency. */
+const GOLD = 1;
 const MSG_GOLDEN = 3213;
 const MSG_SKILLS = 3216;
 const MSG_PRACTICE = 4035;
@@ -31,10 +34,10 @@ const GLOBAL_ROW = 20;
 const num = (v: unknown): number => Number(v) || 0;
 
 /**
- * Body cultivation on the game peer, kept per role: the gold coins (the only currency this realm
- * keeps apart from the shop's), the golden body, the exercise and the practice levels, started from
- * `fixtures/peer/refine-body.json` and sent just before 3381 (1230 with `goldCoin`, 3213, 3216,
- * 4035). 3214 takes one step of the golden body level for its `GoldenBodyConfig` coins (with
+ * Body cultivation on the game peer, kept per role: the golden body, the exercise and the practice
+ * levels, started from `fixtures/peer/refine-body.json` and sent just before 3381 (3213, 3216,
+ * 4035); the gold coins it pays with are the role's ledger's (started from the same fixture's
+ * `goldCoin`). 3214 takes one step of the golden body level for its `GoldenBodyConfig` coins (with
  * `flag` 1, allowed from the table's rebirth id, every step left in the level at once), five steps
  * making a level up to 10; 3215 moves a level-10 golden body to the next stage; 3217 raises an
  * exercise for its band's count of the exercise item; 4036 raises a practice line for its band's
@@ -50,7 +53,7 @@ export class RefineBodyScript {
     return new RefineBodyScript(peer, table, fixture, rebirthId, bag, log);
   }
 
-  private constructor(peer: GamePeer, table: Table, fixture: unknown, private readonly rebirthId: number, private readonly bag: () => BagBook | null, private readonly log: (line: string) => void) {
+  private constructor(private readonly peer: GamePeer, table: Table, fixture: unknown, private readonly rebirthId: number, private readonly bag: () => BagBook | null, private readonly log: (line: string) => void) {
     this.roles = peer.roles.book('RefineBody.states');
     for (const n of ['GoldenBodyConfig', 'ExerciseConfig', 'ExerciseConfig_line', 'practice', 'practice_line']) this.t[n] = obj(table(n));
     this.rebornId = num(obj(rowOf(table('global'), GLOBAL_ROW)?.[3]).rebornId);
@@ -61,8 +64,8 @@ export class RefineBodyScript {
       const idx = int(obj(s).idx, 1, MAX_TYPE);
       if (idx) skills.set(idx, int(obj(s).lv, 0, 100000) ?? 0);
     }
+    RoleLedger.ensure(peer, log).extendStart({ money: { [GOLD]: int(fx.goldCoin, 0, MAX_GOLD) ?? 0 } });
     this.start = {
-      goldCoin: int(fx.goldCoin, 0, MAX_GOLD) ?? 0,
       stage: int(g.stage, 1, 1000) ?? 1,
       lv: int(g.lv, 0, TOP_LV) ?? 0,
       lvRate: int(g.lvRate, 0, STEPS - 1) ?? 0,
@@ -72,7 +75,6 @@ export class RefineBodyScript {
     peer.beforeInitDone((session) => {
       const st = this.stateOf(session);
       if (st) {
-        session.send(MSG_FIELDS, { goldCoin: st.goldCoin });
         this.sendGolden(session, st);
         session.send(MSG_SKILLS, { skillList: [...st.skills].map(([idx, lv]) => ({ idx, lv })) });
         this.sendPractice(session, st);
@@ -130,14 +132,14 @@ export class RefineBodyScript {
     if (price <= 0 || st.lv >= TOP_LV) return this.log(`peer: 3214 refused: the golden body is at its maximum or due for its stage`);
     const steps = num(body.flag) === 1 && this.rebirthId >= this.rebornId ? STEPS - st.lvRate : 1;
     const cost = price * steps;
-    if (st.goldCoin < cost) return this.log(`peer: 3214 refused: ${cost} gold coins asked, ${st.goldCoin} held`);
-    st.goldCoin -= cost;
+    const ledger = RoleLedger.of(this.peer)!;
+    const held = ledger.money(session, GOLD);
+    if (held < cost || !ledger.spend(session, [[GOLD, cost]])) return this.log(`peer: 3214 refused: ${cost} gold coins asked, ${held} held`);
     st.lvRate += steps;
     if (st.lvRate >= STEPS) {
       st.lv++;
       st.lvRate = 0;
     }
-    session.send(MSG_FIELDS, { goldCoin: st.goldCoin });
     this.sendGolden(session, st);
   }
 

@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { RealmProcess } from '../test/browser/RealmProcess';
 import { codec, PeerTestClient, type RealmAddress } from './PeerTestClient';
 import { Realm } from './Realm';
+import type { LedgerRecord } from './RoleLedger';
 import { RequestSignature } from './RequestSignature';
 import { RoleStore } from './RoleStore';
 
@@ -57,6 +58,10 @@ async function platform(realm: RealmAddress, fields: Record<string, string>): Pr
   return (await (await fetch(realm.httpUrl + 'order/?' + new URLSearchParams(Object.fromEntries(p)).toString())).json()) as Record<string, any>;
 }
 
+/** A role's props by item id, as its ledger holds them. */
+const propsOf = (realm: Realm, charIdx: number | bigint): Map<number, number> =>
+  new Map([...(realm.roles.record<LedgerRecord>(charIdx, 'ledger')?.bags.get(1)?.values() ?? [])].map((e) => [e.id, e.num]));
+
 describe('a role\'s records in one realm', () => {
   let realm: Realm;
   beforeAll(async () => {
@@ -96,7 +101,7 @@ describe('a role\'s records in one realm', () => {
   });
 
   it('never draws the turntable beyond the bag or the daily cap, however many connections draw', async () => {
-    const bagOf = (account: string) => realm.roles.record<Map<number, number>>(realm.roles.of(account)[0]!.charIdx, 'bag')!;
+    const bagOf = (account: string) => propsOf(realm, realm.roles.of(account)[0]!.charIdx);
     // a bag of 50 × 8410: five ten-draws
     const poor = await together(realm, '300702', 1);
     await poor[0]!.nextOf(3381);
@@ -175,7 +180,7 @@ describe('a role\'s records across realm runs', () => {
     c.send(3039, { itemId: 1001, useNum: 5 });
     await c.nextOf(3014);
     c.close();
-    const bag = new Map(realm.roles.record<Map<number, number>>(charIdx, 'bag'));
+    const bag = propsOf(realm, charIdx);
     await realm.stop();
 
     realm = await Realm.start({ httpPort: 0, wsPort: 0, dataDir });
@@ -183,7 +188,7 @@ describe('a role\'s records across realm runs', () => {
       ({ c, before } = await PeerTestClient.enterRole(realm, '300801'));
       expect(realm.roles.of('300801').map((r) => r.charIdx)).toEqual([charIdx]);
       expect(before.find((m) => m.id === 3425)!.body).toMatchObject({ signDay: 1, flag: 1 });
-      expect(realm.roles.record(charIdx, 'bag')).toEqual(bag);
+      expect(propsOf(realm, charIdx)).toEqual(bag);
       c.close();
       realm.reset();
       expect([readdirSync(dataDir).includes('roles'), realm.roles.of('300801')]).toEqual([false, []]);

@@ -1,3 +1,4 @@
+import { RoleLedger } from './RoleLedger';
 import type { ProtoRecord } from '../src/core/ProtoCodec';
 import type { GamePeer, PeerSession } from './GamePeer';
 import type { RoleBook } from './RoleBook';
@@ -54,7 +55,7 @@ export class RuneTowerScript {
     return new RuneTowerScript(peer, tables, log, random);
   }
 
-  private constructor(peer: GamePeer, private readonly tables: RuneTowerTables, private readonly log: (line: string) => void, private readonly random: () => number) {
+  private constructor(private readonly peer: GamePeer, private readonly tables: RuneTowerTables, private readonly log: (line: string) => void, private readonly random: () => number) {
     this.states = peer.roles.book('RuneTower.states');
     const sendTo = peer.sendTo.bind(peer);
     peer.sendTo = (session: PeerSession, id: number, body: ProtoRecord) => {
@@ -168,6 +169,7 @@ export class RuneTowerScript {
       this.clear(st);
     }
     s.send(MSG_CLIMB, { rewardInfo: [...drops].map(([rewardId, rewardValue]) => ({ rewardId, rewardValue, rewardFlag: 0 })) });
+    RoleLedger.of(this.peer)?.grant(s, [...drops]);
     s.send(MSG_STATE, this.body(st));
   }
 

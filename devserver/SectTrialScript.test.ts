@@ -79,11 +79,12 @@ describe('the sect trial of the game peer', () => {
     expect(lost.result).toMatchObject({ isWin: 0, params: 2500, rewardInfo: [{ rewardId: 6, rewardValue: 39, rewardFlag: 0 }] });
     expect(lost.after).toMatchObject({ round: 2, count: 2 });
     expect((await progress(c)).progress).toBe(7500);
+    // the consolation's diamonds (currency 6) reach the role's currencies
     c.send(MSG.failReward, {});
-    const bag = await c.nextOf(MSG.bag);
-    expect(JSON.stringify(bag.body)).toContain('"id":6');
+    const fields = await c.nextOf(1230);
+    expect(fields.body.diamond).toBeGreaterThanOrEqual(39);
     c.send(MSG.failReward, {});
-    expect((await progress(c)).before).not.toContain(MSG.bag);
+    expect((await progress(c)).before).not.toContain(1230);
     c.close();
   });
 

@@ -1,7 +1,8 @@
 import type { ProtoRecord } from '../src/core/ProtoCodec';
-import { BagScript, type BagBook } from './BagScript';
+import { BagScript } from './BagScript';
 import type { GamePeer, PeerSession } from './GamePeer';
 import type { RoleBook } from './RoleBook';
+import { CURRENCY_MAX, RoleLedger } from './RoleLedger';
 import { int, own } from './values';
 
 /** The tables the shop reads, by table name (a missing table reads as empty). */
@@ -14,7 +15,8 @@ export interface ShopFixture {
 
 interface ShopState {
   bought: Map<number, number>;
-  money: Map<number, number>;
+  /** Kept only in records from before the ledger; the ledger reads it once. */
+  money?: Map<number, number>;
   level: number;
   rebirth: number;
   openDays: number;
@@ -24,7 +26,6 @@ type Row = readonly unknown[];
 
 const MSG_ROLE = 1202;
 const MSG_ROLE_CHANGE = 1209;
-const MSG_FIELDS = 1230;
 const MSG_SHOP_INFO = 3218;
 const MSG_BUY = 3219;
 const MSG_INIT_DONE = 3381;
@@ -32,24 +33,23 @@ const LIMIT_ROW = '58';
 const COND_LEVEL = 1;
 const MAX_NUM = 100000;
 const MAX_MONEY = 2 ** 40;
-/** Counter fields of the player fields message by currency id. */
-const COUNTERS: ReadonlyMap<number, string> = new Map([[6, 'diamond']]);
 const G = { id: 0, price: 4, reward: 6, condition: 7, limit: 10, levelWindow: 12, dayWindows: 13 } as const;
 
 const empty = (v: unknown): boolean => v === undefined || v === null || v === '' || (Array.isArray(v) && v.length === 0);
 
 /**
  * Shop purchases of the game peer. Each role starts with the currencies of `fixtures/peer/shop.json`
- * and no purchases; before 3381 it gets its bought counts (3218) and currencies (1230). A 3219 of a
+ * (kept in the role's ledger, which sends them as 1230) and no purchases; before 3381 it gets its
+ * bought counts (3218). A 3219 of a
  * `diamond_shop` goods is checked against the goods' open days, level window, open condition
  * (level), its limit or the once-buy cap of `global` row 58, and the owned price; the price is taken
  * from the currencies or the props bag, the goods are put into them, and the goods' new bought count
  * goes out as 3218. Goods of no `diamond_shop` row go on to the bag's own purchase. A request the
- * role cannot meet is logged and left unanswered. Bought counts and currencies are kept per role.
+ * role cannot meet is logged and left unanswered. Bought counts are kept per role.
  */
 export class ShopScript {
   private readonly states: RoleBook<ShopState>;
-  private readonly startMoney = new Map<number, number>();
+  private readonly ledger: RoleLedger;
   /** The realm's one currency book per peer: other scripts pay and credit through it. */
   private static readonly wallets = new WeakMap<GamePeer, ShopScript>();
 
@@ -65,16 +65,19 @@ export class ShopScript {
   private constructor(peer: GamePeer, private readonly tables: ShopTables, fixture: unknown, private readonly log: (line: string) => void) {
     ShopScript.wallets.set(peer, this);
     this.states = peer.roles.book('shop');
+    this.ledger = RoleLedger.ensure(peer, log);
     const money = own(fixture, 'money') ? (fixture as ShopFixture).money : undefined;
+    const start: Record<string, number> = {};
     for (const [k, v] of Object.entries(money && typeof money === 'object' ? money : {})) {
-      const id = int(k, 1, 99);
-      const n = int(v, 0, MAX_MONEY);
-      if (id && n !== null && COUNTERS.has(id)) this.startMoney.set(id, n);
+      const id = int(k, 1, CURRENCY_MAX - 1);
+      const n = int(v, 0, 2 ** 40);
+      if (id && n !== null) start[id] = n;
     }
+    this.ledger.extendStart({ money: start });
     const sendTo = peer.sendTo.bind(peer);
     peer.sendTo = (session: PeerSession, id: number, body: ProtoRecord) => {
       if (id === MSG_ROLE && session.charIdx !== null) {
-        const st = this.states.of(session, () => ({ bought: new Map(), money: new Map(this.startMoney), level: 0, rebirth: 0, openDays: 1 }))!;
+        const st = this.states.of(session, () => ({ bought: new Map(), level: 0, rebirth: 0, openDays: 1 }))!;
         st.level = int(body.charLv, 0, 1e6) ?? 0;
         st.rebirth = int(body.zsLevel, 0, 1e9) ?? 0;
         st.openDays = int(body.openDays, 0, 1e6) ?? 1;
@@ -84,10 +87,7 @@ export class ShopScript {
         if (st && body.zsLevel !== undefined) st.rebirth = int(body.zsLevel, 0, 1e9) ?? st.rebirth;
       } else if (id === MSG_INIT_DONE) {
         const st = this.states.get(session);
-        if (st) {
-          sendTo(session, MSG_SHOP_INFO, { goodsList: ShopScript.list(st.bought) });
-          sendTo(session, MSG_FIELDS, this.fields(st, [...COUNTERS.keys()]));
-        }
+        if (st) sendTo(session, MSG_SHOP_INFO, { goodsList: ShopScript.list(st.bought) });
       }
       sendTo(session, id, body);
     };
@@ -102,7 +102,7 @@ export class ShopScript {
         else this.log(`peer: 3219 of goods ${String(body?.goodsId)} refused, no such goods`);
         return;
       }
-      const refused = this.buy(g, goodsId!, body?.buyNum, st, session, book);
+      const refused = this.buy(g, goodsId!, body?.buyNum, st, session);
       if (refused) this.log(`peer: 3219 of ${String(body?.buyNum)} × goods ${goodsId} ${refused}, refused`);
     });
   }
@@ -112,10 +112,9 @@ export class ShopScript {
     return this.states.get(session)?.bought ?? new Map();
   }
 
-  private buy(g: Row, goodsId: number, rawNum: unknown, st: ShopState, session: PeerSession, book: BagBook | null): string | void {
+  private buy(g: Row, goodsId: number, rawNum: unknown, st: ShopState, session: PeerSession): string | void {
     const n = int(rawNum, 1, MAX_NUM);
     if (!n) return 'with a bad count';
-    if (!book) return 'without a bag';
     const days = g[G.dayWindows];
     if (Array.isArray(days) && days.length && !days.some((w) => Array.isArray(w) && st.openDays >= Number(w[0]) && st.openDays <= Number(w[1]))) return 'outside its open days';
     const win = g[G.levelWindow];
@@ -144,57 +143,32 @@ export class ShopScript {
     const total = unit * n;
     if (total > 0) {
       if (!costId) return 'with a bad price';
-      if (this.owned(costId, st, session, book) < total) return `short of ${total} × ${costId}`;
+      if (this.ledger.count(session, costId) < total) return `short of ${total} × ${costId}`;
     }
     const rewards = (Array.isArray(g[G.reward]) ? g[G.reward] as unknown[] : []).filter(Array.isArray) as Row[];
     // every change is sent only once the whole purchase is known to go through
-    if (total > 0) this.add(costId!, -total, st, session, book);
+    if (total > 0 && !this.ledger.spend(session, [[costId!, total]])) return `short of ${total} × ${costId}`;
+    const given: [number, number][] = [];
     for (const r of rewards) {
       const id = int(r[0], 1, 2 ** 31);
       const c = int(r[1], 1, MAX_NUM);
-      if (id && c) this.add(id, c * n, st, session, book);
+      if (id && c) given.push([id, c * n]);
     }
+    this.ledger.grant(session, given);
     st.bought.set(goodsId, bought + n);
     session.send(MSG_SHOP_INFO, { goodsList: [{ goodsId, buyTimes: bought + n }] });
   }
 
-  /** A role's count of a currency the shop keeps (diamonds); 0 before the role entered. */
+  /** A role's count of a currency (id below 100); 0 before the role entered. */
   money(session: PeerSession, id: number): number {
-    return COUNTERS.has(id) ? this.states.get(session)?.money.get(id) ?? 0 : 0;
+    return session.charIdx === null ? 0 : this.ledger.money(session, id);
   }
 
-  /** Adds (or takes, when negative) a currency the shop keeps and sends its count; false for another id or no role. */
+  /** Adds (or takes, when negative) a currency and sends its count; false for an item id, no role, or a cost not held. */
   addMoney(session: PeerSession, id: number, delta: number): boolean {
-    const st = this.states.get(session);
-    if (!st || !COUNTERS.has(id)) return false;
-    st.money.set(id, Math.min(MAX_MONEY, Math.max(0, (st.money.get(id) ?? 0) + delta)));
-    session.send(MSG_FIELDS, this.fields(st, [id]));
-    return true;
-  }
-
-  private owned(id: number, st: ShopState, session: PeerSession, book: BagBook): number {
-    return COUNTERS.has(id) ? st.money.get(id) ?? 0 : id >= 100 ? book.bagOf(session).get(id) ?? 0 : 0;
-  }
-
-  /** Adds (or takes, when negative) a currency or a props-bag item and sends its new count. */
-  private add(id: number, delta: number, st: ShopState, session: PeerSession, book: BagBook): void {
-    if (COUNTERS.has(id)) {
-      st.money.set(id, Math.min(MAX_MONEY, Math.max(0, (st.money.get(id) ?? 0) + delta)));
-      session.send(MSG_FIELDS, this.fields(st, [id]));
-    } else if (id >= 1000 && id <= 99999) {
-      book.set(session, id, (book.bagOf(session).get(id) ?? 0) + delta);
-    } else {
-      this.log(`peer: shop goods ${id} is of no bag the realm keeps, not given`);
-    }
-  }
-
-  private fields(st: ShopState, ids: number[]): ProtoRecord {
-    const out: ProtoRecord = {};
-    for (const id of ids) {
-      const name = COUNTERS.get(id);
-      if (name) out[name] = st.money.get(id) ?? 0;
-    }
-    return out;
+    if (session.charIdx === null || !(id >= 1 && id < CURRENCY_MAX) || !Number.isFinite(delta)) return false;
+    if (delta >= 0) return delta === 0 || this.ledger.grant(session, [[id, Math.floor(delta)]]).length > 0;
+    return this.ledger.spend(session, [[id, Math.min(-Math.ceil(delta), this.ledger.money(session, id))]]);
   }
 
   private row(table: string, key: number | string): Row | null {

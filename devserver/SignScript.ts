@@ -1,6 +1,8 @@
 import type { ProtoRecord } from '../src/core/ProtoCodec';
 import type { GamePeer, PeerSession } from './GamePeer';
 import type { RoleBook } from './RoleBook';
+import { rowOf } from './values';
+import { DROP_GOT_ITEMS, RoleLedger } from './RoleLedger';
 
 const MSG_STATE = 3425;
 const MSG_SIGN = 3426;
@@ -19,24 +21,29 @@ export type AddupTable = Record<string, unknown>;
 
 /**
  * The daily sign-in of the game peer, kept per role: the state (3425) goes out just before 3381
- * once a role enters; 3426 signs today once, 3427 claims a cumulative reward whose days are
- * reached and that is not yet claimed, each answered by 3425. Everything else is logged and
+ * once a role enters; 3426 signs today once and gives the `daily_attendance` reward of the day,
+ * 3427 claims a cumulative reward whose days are reached and that is not yet claimed, each
+ * answered by 3425; rewards go into the role's ledger and show as got items. Everything else is logged and
  * left unanswered. `newDay` lets a test start the next day.
  */
 export class SignScript {
   private readonly states: RoleBook<SignState>;
   private readonly days = new Map<number, number>();
+  private readonly addupRewards = new Map<number, unknown>();
 
-  static install(peer: GamePeer, addup: unknown, log: (line: string) => void = () => {}): SignScript {
-    return new SignScript(peer, addup, log);
+  static install(peer: GamePeer, addup: unknown, log: (line: string) => void = () => {}, daily: unknown = {}): SignScript {
+    return new SignScript(peer, addup, log, daily);
   }
 
-  private constructor(private readonly peer: GamePeer, addup: unknown, log: (line: string) => void) {
+  private constructor(private readonly peer: GamePeer, addup: unknown, log: (line: string) => void, daily: unknown) {
     this.states = peer.roles.book('sign');
     if (addup && typeof addup === 'object') {
       for (const [k, row] of Object.entries(addup as AddupTable)) {
         const id = Number(k);
-        if (Number.isInteger(id) && id >= 1 && id <= MAX_AWARD && Array.isArray(row)) this.days.set(id, Number(row[1]) || 0);
+        if (Number.isInteger(id) && id >= 1 && id <= MAX_AWARD && Array.isArray(row)) {
+          this.days.set(id, Number(row[1]) || 0);
+          this.addupRewards.set(id, row[2]);
+        }
       }
     }
     const sendTo = peer.sendTo.bind(peer);
@@ -52,6 +59,9 @@ export class SignScript {
       s.signDay++;
       s.flag = 1;
       session.send(MSG_STATE, { ...s });
+      // the day's reward of the sequence, past its end none
+      const day = rowOf(daily, s.signDay);
+      if (day && Array.isArray(day[1])) RoleLedger.of(peer)?.grant(session, [day[1]], DROP_GOT_ITEMS);
     });
     peer.on(MSG_AWARD, (body, session) => {
       const s = session.charIdx === null ? undefined : this.states.get(session);
@@ -62,6 +72,7 @@ export class SignScript {
       if (s.awardFlag & bit || s.signDay < this.days.get(id)!) return log(`peer: 3427 of reward ${id} refused: claimed or not reached`);
       s.awardFlag = (s.awardFlag | bit) >>> 0;
       session.send(MSG_STATE, { ...s });
+      RoleLedger.of(peer)?.grant(session, this.addupRewards.get(id), DROP_GOT_ITEMS);
     });
   }
 

@@ -1,4 +1,4 @@
-import { Int64 } from '../src/engine/codec/Int64';
+import { RoleLedger } from './RoleLedger';
 import { FormulaUtil } from '../src/core/FormulaUtil';
 import type { ProtoRecord } from '../src/core/ProtoCodec';
 import type { GamePeer, PeerSession } from './GamePeer';
@@ -19,15 +19,14 @@ export interface SmeltFixture {
 interface SmeltState {
   level: number;
   exp: number;
-  /** Smeltable pieces still in the role's bag: uuid key → item id. */
-  pieces: Map<string, number>;
+  /** Only in records from before the ledger, which holds the role's pieces. */
+  pieces?: Map<string, number>;
 }
 
 const MSG_SMELT = 3045;
 const MSG_INFO = 3048;
 const MSG_REWARD = 3052;
 const MSG_CROSS = 3233;
-const MSG_BAG = 3014;
 const MSG_INIT_DONE = 3381;
 const BAG_ROLE_EQUIP = 2;
 /** `equip` column: 1 = the piece can be smelted. */
@@ -44,15 +43,16 @@ const int = (v: unknown, lo: number, hi: number, d: number): number => {
 /**
  * Smelting on the game peer, per connection: the smelt level and experience (3048) and the
  * cross-server state (3233) go out just before 3381; 3045 smelts the named pieces among the
- * smeltable pieces of the starting role-equipment bag (`bag-types.json`, type 2, whose `equip`
- * row has column 13 = 1), answering 3014 (the pieces gone), 3052 (the rewards) and 3048. Unknown
+ * smeltable pieces of the role's equipment bag in its ledger (those whose `equip` row has column
+ * 13 = 1), answering 3014 (the pieces gone), 3052 (the rewards, put into the ledger) and 3048. Unknown
  * or repeated uuids are skipped; a request with none left, or before the role entered, is logged
  * and left unanswered.
  */
 export class SmeltScript {
   private readonly states: RoleBook<SmeltState>;
+  private readonly ledger: RoleLedger;
   private readonly start: { level: number; exp: number; cross: number; expPer: number; reward: [number, number][] };
-  private readonly pieces = new Map<string, number>();
+  private readonly smeltable = new Set<number>();
   /** Band key → [experience formula] of `smelt`, in key order. */
   private readonly bands: [number, unknown][] = [];
 
@@ -69,13 +69,11 @@ export class SmeltScript {
       .filter(([id]) => id > 0);
     this.start = { level: int(fx.level, 0, 100000, 0), exp: int(fx.exp, 0, 2 ** 31, 0), cross: int(fx.crossServer, 0, 1, 0), expPer: int(fx.expPerPiece, 0, 2 ** 31, 10), reward };
     const rows = (equip && typeof equip === 'object' ? equip : {}) as Record<string, unknown>;
+    for (const [k, row] of Object.entries(rows)) if (Array.isArray(row) && Number(row[COL_SMELTABLE]) === 1) this.smeltable.add(Number(k));
+    const ledger = RoleLedger.ensure(peer, log);
     const bag = bagTypes && typeof bagTypes === 'object' && own(bagTypes, String(BAG_ROLE_EQUIP)) ? (bagTypes as Record<string, unknown>)[String(BAG_ROLE_EQUIP)] : [];
-    for (const it of Array.isArray(bag) ? bag : []) {
-      const id = int((it as { id?: unknown })?.id, 1, 2 ** 31, 0);
-      const uuid = (it as { uuid?: unknown })?.uuid;
-      const row = id && own(rows, String(id)) ? rows[String(id)] : null;
-      if (Array.isArray(row) && Number(row[COL_SMELTABLE]) === 1 && Int64.isInt64Like(uuid)) this.pieces.set(Int64.toKey(uuid), id);
-    }
+    ledger.extendStart({ bags: { [BAG_ROLE_EQUIP]: (Array.isArray(bag) ? bag : []) as { id: number; num: number; uuid?: string }[] } });
+    this.ledger = ledger;
     for (const [k, row] of Object.entries(smelt && typeof smelt === 'object' ? smelt : {})) {
       const key = Number(k);
       if (Number.isInteger(key) && Array.isArray(row)) this.bands.push([key, row[1]]);
@@ -84,7 +82,7 @@ export class SmeltScript {
     const sendTo = peer.sendTo.bind(peer);
     peer.sendTo = (session: PeerSession, id: number, body: ProtoRecord) => {
       if (id === MSG_INIT_DONE && session.charIdx !== null) {
-        const st = this.states.of(session, (): SmeltState => ({ level: this.start.level, exp: this.start.exp, pieces: new Map(this.pieces) }))!;
+        const st = this.states.of(session, (): SmeltState => ({ level: this.start.level, exp: this.start.exp }))!;
         sendTo(session, MSG_INFO, { level: st.level, exp: st.exp });
         sendTo(session, MSG_CROSS, { state: this.start.cross });
       }
@@ -98,22 +96,19 @@ export class SmeltScript {
     if (!st) return this.log(`peer: ${MSG_SMELT} before the role entered the game, ignored`);
     const list = Array.isArray(body?.equipList) ? (body.equipList as unknown[]) : [];
     if (list.length > MAX_PIECES) return this.log(`peer: ${MSG_SMELT} names ${list.length} pieces, refused`);
-    const gone: ProtoRecord[] = [];
+    const gone = new Set<string>();
     for (const u of list) {
-      if (!Int64.isInt64Like(u)) continue;
-      const key = Int64.toKey(u);
-      const id = st.pieces.get(key);
-      if (id === undefined) continue;
-      st.pieces.delete(key);
-      gone.push({ id, uuid: Int64.from(u), num: 0 });
+      const p = this.ledger.piece(session, u, BAG_ROLE_EQUIP);
+      if (p && this.smeltable.has(p.id)) gone.add(p.uuid);
     }
-    if (!gone.length) return this.log(`peer: ${MSG_SMELT} names no smeltable piece, ignored`);
-    st.exp += gone.length * this.start.expPer;
+    if (!gone.size) return this.log(`peer: ${MSG_SMELT} names no smeltable piece, ignored`);
+    st.exp += gone.size * this.start.expPer;
     this.levelUp(st);
-    session.send(MSG_BAG, { bagTy: BAG_ROLE_EQUIP, opt: 0, bagInfo: { itemList: gone } });
-    const rewardInfo = this.start.reward.map(([rewardId, n]) => ({ rewardId, rewardValue: n * gone.length, rewardFlag: 0 }));
-    session.send(MSG_REWARD, { rewardInfo, vipRewardInfo: [] });
+    this.ledger.removePieces(session, BAG_ROLE_EQUIP, [...gone]);
+    const rewards = this.start.reward.map(([rewardId, n]) => [rewardId, n * gone.size] as [number, number]);
+    session.send(MSG_REWARD, { rewardInfo: rewards.map(([rewardId, rewardValue]) => ({ rewardId, rewardValue, rewardFlag: 0 })), vipRewardInfo: [] });
     session.send(MSG_INFO, { level: st.level, exp: st.exp });
+    this.ledger.grant(session, rewards);
   }
 
   /** Spends the experience on levels while it covers the next one, up to the top band. */

@@ -1,3 +1,4 @@
+import { DROP_GOT_ITEMS, RoleLedger } from './RoleLedger';
 import type { ProtoRecord } from '../src/core/ProtoCodec';
 import type { GamePeer, PeerSession } from './GamePeer';
 import type { RoleBook } from './RoleBook';
@@ -8,12 +9,14 @@ const MSG_INIT_DONE = 3381;
 
 /**
  * The function-preview claims of the game peer, kept per role: the claimed ids (3701) go out just
- * before 3381 once a role enters; 3700 claims a preview of the `system_show` table fixture once and
- * answers 3701 with every claimed id. The realm does not judge the preview's conditions.
+ * before 3381 once a role enters; 3700 claims a preview of the `system_show` table fixture once,
+ * answers 3701 with every claimed id and puts the preview's rewards (column 8) into the role's
+ * ledger, shown as got items. The realm does not judge the preview's conditions.
  */
 export class SysNoticeScript {
   private readonly claimed: RoleBook<Set<number>>;
-  private readonly ids = new Set<number>();
+  /** Reward list (column 8) of each preview id. */
+  private readonly ids = new Map<number, unknown>();
 
   static install(peer: GamePeer, systemShow: unknown, log: (line: string) => void = () => {}): SysNoticeScript {
     return new SysNoticeScript(peer, systemShow, log);
@@ -24,7 +27,8 @@ export class SysNoticeScript {
     if (systemShow && typeof systemShow === 'object') {
       for (const k of Object.keys(systemShow)) {
         const id = Number(k);
-        if (Number.isInteger(id) && id >= 1) this.ids.add(id);
+        const row = (systemShow as Record<string, unknown>)[k];
+        if (Number.isInteger(id) && id >= 1) this.ids.set(id, Array.isArray(row) ? row[8] : []);
       }
     }
     const sendTo = peer.sendTo.bind(peer);
@@ -40,6 +44,7 @@ export class SysNoticeScript {
       if (!set || !Number.isInteger(n) || !this.ids.has(n) || set.has(n)) return log(`peer: 3700 of preview ${String(body?.id)} refused`);
       set.add(n);
       session.send(MSG_STATE, { list: [...set].sort((a, b) => a - b) });
+      RoleLedger.of(peer)?.grant(session, this.ids.get(n), DROP_GOT_ITEMS);
     });
   }
 }

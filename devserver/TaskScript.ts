@@ -1,4 +1,5 @@
 import type { ProtoRecord } from '../src/core/ProtoCodec';
+import { RoleLedger } from './RoleLedger';
 import type { GamePeer, PeerSession } from './GamePeer';
 import { MarryScript } from './MarryScript';
 import type { RoleBook } from './RoleBook';
@@ -22,6 +23,8 @@ export interface TaskFixture {
   rewards?: Record<string, unknown>;
 }
 
+/** Kind of the daily tasks, whose rewards are daily experience. */
+const DAILY_KIND = 5;
 const MSG_GET_REWARD = 3108;
 const MSG_TASKS = 3109;
 const MSG_REFRESH = 3110;
@@ -256,6 +259,8 @@ export class TaskScript {
     }
     if (changed.length) this.sendTasks(s, changed);
     s.send(MSG_LIST_RESULT, { kind, list });
+    // the daily tasks pay daily experience (the daily script counts it), the others items into the ledger
+    if (kind !== DAILY_KIND) RoleLedger.of(this.peer)?.grant(s, list.map((r) => [r.rewardId, r.rewardValue]));
   }
 
   private complete(body: ProtoRecord, s: PeerSession, st: TaskState): void {
@@ -273,6 +278,7 @@ export class TaskScript {
     if (!t || t.status !== DONE) return this.log(`peer: 3522 of task ${String(body.taskId)} refused`);
     t.status = CLAIMED;
     s.send(MSG_SHARED_TASKS, { tasks: this.sharedOut(s, [t]) });
+    RoleLedger.of(this.peer)?.grant(s, this.rewards.get(t.taskId) ?? []);
   }
 
   /** Shared tasks as they go out: with the partner's progress of the same task (none without a partner) and the rewards. */

@@ -1,3 +1,4 @@
+import { RoleLedger } from './RoleLedger';
 import type { ProtoRecord } from '../src/core/ProtoCodec';
 import { BagScript } from './BagScript';
 import { CopyFoes } from './CopyFoes';
@@ -156,7 +157,7 @@ export class TowerScript {
     return new TowerScript(peer, tables, vipLv, now, log, jumpMs);
   }
 
-  private constructor(peer: GamePeer, tables: TowerTables, vipLv: number, private readonly now: () => number,
+  private constructor(private readonly peer: GamePeer, tables: TowerTables, vipLv: number, private readonly now: () => number,
     private readonly log: (line: string) => void, private readonly jumpMs: number) {
     this.states = peer.roles.book('Tower.states');
     this.purse = new Purse(() => BagScript.bookOf(peer), () => ShopScript.walletOf(peer));
@@ -273,6 +274,7 @@ export class TowerScript {
     st.layer = floor;
     s.send(SIN_CLIMB, { rewardInfo: got });
     s.send(SIN_STATE, this.sinState(st));
+    RoleLedger.of(this.peer)?.grantRecords(s, got);
   }
 
   /**

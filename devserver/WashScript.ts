@@ -3,6 +3,8 @@ import type { ProtoRecord } from '../src/core/ProtoCodec';
 import type { BagBook } from './BagScript';
 import type { GamePeer, PeerSession } from './GamePeer';
 import { int, obj, rowOf } from './values';
+import { RoleAttributes } from './RoleAttributes';
+import { RoleLedger } from './RoleLedger';
 
 type Table = Record<string, unknown>;
 
@@ -76,7 +78,14 @@ export class WashScript {
         const pos = handle(body, book, session);
         if (pos === null) return log(`peer: ${id} ${JSON.stringify(body)} refused`);
         session.send(MSG_INFO, this.info(book, pos));
+        RoleAttributes.changed(peer, session);
       });
+    // the accepted wash attributes of the positions worn count in the role's attributes
+    RoleAttributes.of(peer)?.addSource((session) => {
+      const book = session.charIdx === null ? undefined : this.books.ofRole(String(session.charIdx));
+      const worn = RoleLedger.of(peer)?.worn(session) ?? [];
+      return [...(book?.positions ?? [])].filter(([p]) => worn[p - 1]?.equipId).flatMap(([, d]) => d.attrs.filter((a) => a.id > 0).map((a) => [a.id, a.value] as [number, number]));
+    });
     on(3060, (b, book, s) => this.unlockSlot(b, book, s));
     on(3061, (b, book, s) => this.wash(b, book, s));
     on(3062, (b, book) => this.replace(b, book));

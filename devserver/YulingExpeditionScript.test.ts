@@ -1,3 +1,4 @@
+import type { LedgerRecord } from './RoleLedger';
 import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { PeerTestClient } from './PeerTestClient';
@@ -38,7 +39,10 @@ async function awaitOf(c: PeerTestClient, id: number, ms = 15000): Promise<Body>
 const START_BAG = new Map((JSON.parse(readFileSync(new URL('../fixtures/peer/bag.json', import.meta.url), 'utf8')).items as { id: number; num: number }[]).map((i) => [i.id, i.num]));
 const hp = (v: Body | undefined) => (v ? (v.high ?? 0) * 4294967296 + (v.low ?? 0) : 0);
 /** A role's count of an item: its bag is made, from the starting bag, when first used. */
-const held = (charIdx: number, id: number) => (realm.roles.record<Map<number, number>>(charIdx, 'bag') ?? START_BAG).get(id) ?? 0;
+const held = (charIdx: number, id: number) => {
+  const bag = realm.roles.record<LedgerRecord>(charIdx, 'ledger')?.bags.get(1);
+  return bag ? bag.get(String(id))?.num ?? 0 : START_BAG.get(id) ?? 0;
+};
 const state = (charIdx: number) => realm.roles.record<Body>(charIdx, 'YulingExpedition.states')!;
 
 describe('the expedition on the game peer', () => {
@@ -119,7 +123,7 @@ describe('the expedition on the game peer', () => {
   it('charges combined skills and seats from the role\'s own bag and wallet, once each', async () => {
     const { c, charIdx } = await enter('104104');
     const items = held(charIdx, 9210);
-    const diamonds = () => realm.roles.record<{ money: Map<number, number> }>(charIdx, 'shop')!.money.get(6) ?? 0;
+    const diamonds = () => realm.roles.record<LedgerRecord>(charIdx, 'ledger')!.money.get(6) ?? 0;
     const wallet = diamonds();
     c.send(3641, { id: 1 }); // the base skill is no combined one
     c.send(3646, { soltId: 4 }); // opens by level, not sold
