@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { PeerTestClient } from './PeerTestClient';
+import { RoleLedger } from './RoleLedger';
 import { Realm } from './Realm';
 
 let realm: Realm;
@@ -157,6 +158,8 @@ describe('the idle fight of the main quest on the game peer', () => {
     c.send(3018, { ty: 1 });
     c.send(3034, { instanceId: 10001 });
     await until(c, 3036);
+    const ledger = RoleLedger.of(realm.peer)!;
+    const copper = ledger.money(session, 1);
 
     const seen: { kills: number[]; capture: number[]; levels: [number, number][]; drops: unknown[] } = { kills: [], capture: [], levels: [], drops: [] };
     for (let wave = 0; wave < 4; wave++) {
@@ -174,6 +177,8 @@ describe('the idle fight of the main quest on the game peer', () => {
     expect(seen.levels).toEqual([[1, 120], [2, 40], [2, 160], [3, 30]]);
     expect(seen.drops[0]).toMatchObject({ dropTy: 14, isWin: 1, instanceId: 10001, rewardInfo: [{ rewardId: 1, rewardValue: 30 }] });
     expect(realm.roles.byIdx(session.charIdx)!.charLv).toBe(3);
+    // the copper of the drops is in the role's ledger
+    expect(ledger.money(session, 1)).toBe(copper + 4 * 30);
 
     // a second report within the same second is not a wave cleared
     c.send(3018, { ty: 1 });

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { PeerTestClient, type PeerMessage } from './PeerTestClient';
+import { RoleLedger } from './RoleLedger';
 import { realmSuite } from './testing/realmSuite';
 
 const realm = realmSuite();
@@ -154,13 +155,17 @@ describe('the end of a record copy on the game peer', () => {
 
   it('ends with its result once the last foe is down, the gathered copper against the record, and gathers nothing after', async () => {
     const { c } = await enter('100316');
+    const ledger = RoleLedger.of(realm().peer)!;
+    const session = realm().peer.sessions.at(-1)!;
+    const copper = ledger.money(session, 1);
     c.send(3034, { instanceId: 101 });
     const foes = await foesOf(c);
     for (const foe of foes) fell(c, foe);
     const result = await c.nextOf(3035);
     expect(result.body).toMatchObject({ dropTy: 4, isWin: 1, instanceId: 101, params: 12000, myDmg: 1800, rewardInfo: [{ rewardId: 1, rewardValue: 1800 }] });
-    // below the record of 12000 the record stays
+    // below the record of 12000 the record stays; the copper is the role's
     expect(result.before).not.toContain(3337);
+    expect(ledger.money(session, 1)).toBe(copper + 1800);
     // the copy is over: a cast at a foe strikes nothing, and the exit brings the role back to the main-quest copy
     c.send(3030, { id: 1, uidx: 1, uidxList: [foes[0]] });
     c.send(3037, {});

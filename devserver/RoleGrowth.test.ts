@@ -26,6 +26,8 @@ describe('the role growth of the realm', () => {
     expect(g.levelOf(session)).toEqual({ level: 4, exp: 10 });
     expect(changes).toEqual([[1, 4]]);
     expect((await second.c.nextOf(1209)).body).toEqual({ level: 4, exp: 10 });
+    // the level is part of the attributes: they go out again
+    expect((await second.c.nextOf(3006)).body.proList.length).toBeGreaterThan(0);
     // nothing, or a broken amount, changes nothing
     for (const bad of [0, -5, Number.NaN]) g.addExp(session, bad);
     expect(g.levelOf(session)).toEqual({ level: 4, exp: 10 });

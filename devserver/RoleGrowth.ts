@@ -1,5 +1,6 @@
 import { FormulaUtil } from '../src/core/FormulaUtil';
 import type { GamePeer, PeerSession } from './GamePeer';
+import { RoleAttributes } from './RoleAttributes';
 import type { RoleBook } from './RoleBook';
 
 /** Own player info: the client reads the role's level and experience from it. */
@@ -16,8 +17,9 @@ interface GrowthState {
  * A role's experience and level. Experience gathers in the role's record; while it covers what the
  * next level costs (`level_up_to_c`: the row with the largest key not above that level, its formula
  * at that level) the role rises a level and pays it. The level is the role's own (`charLv` of its
- * role record); every change goes to the role's connections as 1209 {`level`, `exp`}, and to the
- * listeners of `onLevelChange`, which recompute what follows from the level.
+ * role record); every change goes to the role's connections as 1209 {`level`, `exp`}, a level
+ * change also to the role's attributes (computed and sent again) and to the listeners of
+ * `onLevelChange`.
  */
 export class RoleGrowth {
   private static readonly installed = new WeakMap<GamePeer, RoleGrowth>();
@@ -91,6 +93,8 @@ export class RoleGrowth {
     for (const s of this.peer.sessionsOf(role.charIdx)) s.send(MSG_PLAYER_INFO, { level: role.charLv, exp: st.exp });
     if (role.charLv !== was) {
       this.log(`growth: ${role.charName} rose from level ${was} to ${role.charLv}`);
+      // the level is part of the role's attributes and power: every connection of the role gets them again
+      for (const s of this.peer.sessionsOf(role.charIdx)) RoleAttributes.changed(this.peer, s);
       for (const fn of this.levelListeners) fn(session, role.charLv, was);
     }
   }
