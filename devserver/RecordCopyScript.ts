@@ -428,7 +428,7 @@ export class RecordCopyScript {
     this.pay(session, got);
   }
 
-  /** Pays swept rewards into the role's bag and purse and shows them as got items. */
+  /** Pays swept rewards into the role's ledger and shows them as got items. */
   private pay(session: PeerSession, got: [number, number][]): void {
     const list = got.filter(([id, n]) => id > 0 && n > 0);
     if (!list.length) return;
