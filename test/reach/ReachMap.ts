@@ -35,6 +35,7 @@ export interface ReachResult {
 }
 
 const HOME = 'HOME';
+const HOME_VIEW = 'HomeView';
 /** The realm's messages and the start-up code: controllers, managers, the composition root. */
 const REALM = 'REALM';
 /** Home HUD groups: menu bar, play list, the three grids and the folded grid. */
@@ -82,6 +83,7 @@ export class ReachMap {
     for (const v of input.views) byCls.set(v.cls, [...(byCls.get(v.cls) ?? []), v.name]);
     const keyed = new Set(input.keyToView.values());
     const screens = new Set(input.views.filter((v) => v.window || keyed.has(v.name)).map((v) => v.name));
+    screens.add(HOME_VIEW);
     for (const path of input.sources.keys()) {
       const base = posix.basename(path).replace(/\.tsx?$/, '');
       const names = byCls.get(base);
@@ -119,7 +121,11 @@ export class ReachMap {
       const group = Number(row[1]) || 0;
       if (HOME_GROUPS.has(group)) this.edge(HOME, key);
       const owner = this.groupOwner.get(group);
-      if (owner !== undefined) this.edge(owner, key);
+      if (owner !== undefined) {
+        this.edge(owner, key);
+        // opening a tab opens the window that holds it
+        if (Number(row[2]) !== KIND_WINDOW) this.edge(key, owner);
+      }
       const redirect = row[14];
       if (typeof redirect === 'string' && SYS_KEY.test(redirect)) this.edge(key, redirect);
     }
@@ -209,7 +215,7 @@ export class ReachMap {
       const from = this.owners(path);
       for (const o of from) for (const t of targets) this.edge(o, t);
     }
-    this.edge(HOME, 'HomeView');
+    this.edge(HOME, HOME_VIEW);
   }
 
   /** Screens reached from the home screen and the realm's messages, each with where it came from. */
@@ -236,7 +242,7 @@ export class ReachMap {
       k = this.groupOwner.get(Number(row[1]));
       row = k === undefined ? undefined : rows[k];
     }
-    return k === undefined ? undefined : this.input.keyToView.get(k) ?? (rows[k] ? undefined : undefined);
+    return k === undefined ? undefined : this.input.keyToView.get(k);
   }
 
   result(): ReachResult {
@@ -258,6 +264,7 @@ export class ReachMap {
         if (target.startsWith('q_')) continue;
         const row = this.input.systemOpen[target];
         if (!row) deadKeys.add(`${target}: no systemOpen row (${file})`);
+        else if (row[14] !== undefined && row[14] !== null && row[14] !== '') continue; // opens its activities or another key
         else if (!this.outerView(target)) deadKeys.add(`${target}: its row leads to no registered window (${file})`);
         else if (!this.input.keyToView.has(target) && Number(row[2]) !== 0) deadKeys.add(`${target}: no screen bound (${file})`);
       } else if (!this.registered.has(target)) deadViews.add(`${target} (${file})`);
