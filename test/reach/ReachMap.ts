@@ -237,7 +237,7 @@ export class ReachMap {
   private outerView(key: string): string | undefined {
     const rows = this.input.systemOpen;
     let k: string | undefined = key;
-    let row = rows[k];
+    let row: SystemRow | undefined = rows[k];
     while (row && Number(row[2]) !== KIND_WINDOW) {
       k = this.groupOwner.get(Number(row[1]));
       row = k === undefined ? undefined : rows[k];
