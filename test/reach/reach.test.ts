@@ -1,3 +1,5 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { ReachMap, type ReachInput, type SystemRow } from './ReachMap';
 import { DEAD_KNOWN, UNREACHED_KNOWN } from './reachExceptions';
@@ -77,5 +79,22 @@ describe('the game', () => {
 
   it('opens only keys with a row that leads to a registered window, and only registered names', () => {
     expect([...r.deadKeys, ...r.deadViews].filter((l) => !DEAD_KNOWN.has(name(l)))).toEqual([]);
+  });
+});
+
+describe('the effects the code plays', () => {
+  it('each skeleton and frame animation named in the code has a stand-in in the fixtures, so it plays at its moment', () => {
+    const root = join(__dirname, '../..');
+    const carried = new Set<string>();
+    const dir = join(root, 'fixtures/art/skeletons');
+    for (const f of readdirSync(dir)) for (const k of Object.keys(JSON.parse(readFileSync(join(dir, f), 'utf8')))) carried.add(k);
+    const atlases = join(root, 'fixtures/atlas');
+    for (const f of readdirSync(atlases)) {
+      const doc = JSON.parse(readFileSync(join(atlases, f), 'utf8')) as { path?: string };
+      if (doc.path) carried.add(doc.path);
+    }
+    const named = new Set<string>();
+    for (const text of readReachInput().sources.values()) for (const m of text.matchAll(/res\/uieffect\/\w+\.(?:sk|atlas)/g)) named.add(m[0]);
+    expect([...named].filter((p) => !carried.has(p)).sort()).toEqual([]);
   });
 });
