@@ -203,6 +203,11 @@ export class ReachMap {
           if (!SYS_KEY.test(t) && !this.registered.has(t)) continue;
           const before = text.slice(Math.max(0, m.index! - 40), m.index!);
           if (NOT_OPENING.test(before)) continue;
+          const start = text.lastIndexOf('\n', m.index!) + 1;
+          const end = text.indexOf('\n', m.index!);
+          const line = text.slice(start, end < 0 ? undefined : end);
+          // a line that only closes or tests the screens it names opens none of them
+          if (/\b(close|isShow|getView)\(/.test(line) && !/\b(open\w*|jump\w*|bind)\(/.test(line)) continue;
           targets.push(t);
         }
       }

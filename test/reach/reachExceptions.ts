@@ -92,6 +92,8 @@ export const UNREACHED_KNOWN: ReadonlyMap<string, string> = new Map([
   ['WorldBossTowerRankWin', NO_ENTRANCE],
   ['ZhouKaGetWin', NO_ENTRANCE],
   ['ZhouKaSuccWin', NO_ENTRANCE],
+  ['YulingExpeditionFailWin', NO_ENTRANCE],
+  ['YulingExpeditionSuccWin', NO_ENTRANCE],
 ]);
 
 /** Keys and names the code opens that lead nowhere. */
