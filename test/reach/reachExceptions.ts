@@ -103,7 +103,6 @@ export const DEAD_KNOWN: ReadonlyMap<string, string> = new Map([
   ['p_treasure2_equip', NO_ROW],
   ['p_treasure2_rune', NO_ROW],
   ['p_upcoming_events', NO_ROW],
-  ['w_applet__act3', NO_ROW],
   ['w_equip_awake', NO_ROW],
   ['w_report', NO_ROW],
   ['w_lingyu', HOME_ROW],
