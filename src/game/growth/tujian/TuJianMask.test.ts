@@ -77,7 +77,7 @@ describe('album panel arithmetic', () => {
 
 describe('the level-up fly balls', () => {
   it('sends four balls from the level-up button to 180 above the picture, the last landing with the floating word of kind 2', () => {
-    const fly = vi.spyOn(BoxEffect, 'flyTo2').mockImplementation(() => {});
+    const fly = vi.spyOn(BoxEffect, 'flyTo2').mockReturnValue([]);
     const win = windowOf(4);
     const btn = Object.assign(new Button(), { x: 300, y: 900, width: 120, height: 60 });
     const pic = Object.assign(new Box(), { x: 160, y: 300, width: 400, height: 400 });
