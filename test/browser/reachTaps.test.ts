@@ -30,6 +30,7 @@ describe.skipIf(!GameRoad.available)('screens that only a key opened, reached by
   it('the cultivation icon of the home grid opens its pop-up, whose icons open the spirit girls and the elemental treasures', async () => {
     const s = game.session;
     await game.road.enterGame('尋路客');
+    await shot('reach-home.png');
     for (const [key, win] of [['w_spirit_girl', 'BeautyWomanWin'], ['w_element', 'EleTreasureWin']] as const) {
       await press(`${ICONS}/w_xiulian`);
       await until('UI_Main/SocialWin');
