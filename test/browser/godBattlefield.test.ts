@@ -11,7 +11,6 @@ const ROLE = '眾神行者';
 const LEVEL = 60;
 /** The family record the game server tells a member. */
 const FAMILY_INFO = 3675;
-const PANEL = 'UI_Popup/GodBattleFieldPanel';
 const FIGHT = 'Game_UI/GodBattleFieldFightPanel';
 const RESULT = 'UI_Popup/GodBattleFieldSucWin';
 const ROW = (k: number) => `${FIGHT}/boxLeft/listBoss/#0/#${k}`;
@@ -35,10 +34,12 @@ describe.skipIf(!GameRoad.available)('the gods\' battlefield', () => {
     await game.road.enterGame(ROLE);
     await game.realm.call('setLevel', ROLE, LEVEL);
     // the entry opens by its system key once the new level has reached the client
+    // it stands as a tab of the family contests in the family window
+    let PANEL: string | null = null;
     await expect.poll(async () => {
       await s.page.evaluate(`import('kib-engine').then((e) => { e.Singletons.get('ViewManager').openBySys('p_source_war'); })`);
-      return s.auto.visible(PANEL);
-    }, { timeout: BrowserSession.WAIT }).toBe(true);
+      return (PANEL = await game.road.findShown('UI_Sys', 'GodBattleFieldPanel', 9));
+    }, { timeout: BrowserSession.WAIT }).not.toBeNull();
     await expect.poll(() => text(`${PANEL}/txtTime`), { timeout: BrowserSession.WAIT }).toContain('全天');
     expect(await s.auto.visible(`${PANEL}/imgEnterRed`)).toBe(true);
     await shot('godBattlefieldPanel.png');

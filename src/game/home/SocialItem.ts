@@ -26,6 +26,8 @@ export class SocialItem extends LayerItemRender {
       this.item = this.addChild(new FuncItem());
       this.item.newVis = NewWordMgr.ins().checkOneSysHadNew(String(row[0]), row);
     }
+    // named by its key, as the icons of the home grids are
+    this.item.name = String(row[0]);
     this.item.dataSource = row;
   }
 }

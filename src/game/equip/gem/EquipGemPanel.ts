@@ -8,10 +8,12 @@ import type { Button } from '../../../engine/ui/Button';
 import type { Image } from '../../../engine/ui/Image';
 import type { Label } from '../../../engine/ui/text/Label';
 import { TextTable } from '../../../core/TextTable';
+import { CAnimation } from '../../../core/component/CAnimation';
 import type { CButtonRP } from '../../../core/component/CButtonRP';
 import type { CProgress } from '../../../core/component/CProgress';
 import { CView } from '../../../core/component/CView';
 import type { PowerView } from '../../../core/component/PowerView';
+import { SkeletonPlayer } from '../../../core/component/SkeletonPlayer';
 import { TipsFacade } from '../../../core/component/TipsFacade';
 import type { UIProperty } from '../../../core/component/UIProperty';
 import { ViewManager } from '../../../core/component/ViewManager';
@@ -38,6 +40,10 @@ const COMPOSE_KEY = 'p_compose';
 const EVT_GEMS = 55;
 const EVT_BAG_GEMS = 99;
 const EVT_MASTERS = 54;
+/** The two looping decorations of the hole ring. */
+export const GEM_RING_ATLAS = 'res/uieffect/bscztx.atlas';
+export const GEM_RING_ATLAS_MS = 166;
+export const GEM_RING_SK = 'res/uieffect/eljt_lizi.sk';
 
 export class EquipGemPanel extends CView {
   btnInsert: CButtonRP | null = null;
@@ -51,6 +57,8 @@ export class EquipGemPanel extends CView {
   lbTips: Label | null = null;
   viewPower: PowerView | null = null;
   slotList: EquipGemSlotListView | null = null;
+  ringFrames: CAnimation | null = null;
+  ringSkeleton: SkeletonPlayer | null = null;
 
   constructor() {
     super(SCENE);
@@ -68,6 +76,7 @@ export class EquipGemPanel extends CView {
   protected override onChildrenCreated(): void {
     super.onChildrenCreated();
     if (this.slotList) this.addChild(this.slotList);
+    this.addRingEffects();
     // the compose button shows once a screen is bound to the compose key
     if (this.butMix) this.butMix.visible = SystemOpenManager.ins.keyToView.has(COMPOSE_KEY);
   }
@@ -154,6 +163,33 @@ export class EquipGemPanel extends CView {
 
   private onAttr(): void {
     ViewManager.ins.open('FashionPropertyWin', this.power(), RoleEquipCC.ins().getEquipGrowAttrList(KIND_GEM));
+  }
+
+  /** Both decorations loop at the centre of the hole ring, under the holes so they never take a press. */
+  private addRingEffects(): void {
+    const holes: EquipGemItem[] = [];
+    for (let i = 1; i <= HOLES; i++) {
+      const cell = (this as unknown as Record<string, EquipGemItem | undefined>)['uiGem' + i];
+      if (cell) holes.push(cell);
+    }
+    if (!holes.length || this.ringFrames) return;
+    const left = Math.min(...holes.map((h) => h.x));
+    const right = Math.max(...holes.map((h) => h.x + h.width));
+    const top = Math.min(...holes.map((h) => h.y));
+    const bottom = Math.max(...holes.map((h) => h.y + h.height));
+    const parent = holes[0]!.parent ?? this;
+    const under = Math.min(...holes.map((h) => parent.getChildIndex(h)).filter((i) => i >= 0));
+    const frames = (this.ringFrames = new CAnimation());
+    frames.name = 'ringFrames';
+    frames.interval = GEM_RING_ATLAS_MS;
+    const sk = (this.ringSkeleton = new SkeletonPlayer());
+    sk.name = 'ringSkeleton';
+    for (const e of [sk, frames]) {
+      e.pos((left + right) / 2, (top + bottom) / 2);
+      parent.addChildAt(e, Number.isFinite(under) ? under : 0);
+    }
+    frames.loadAndPlay(GEM_RING_ATLAS, 0, true);
+    sk.loadAndPlay(GEM_RING_SK, true);
   }
 
   protected override onDestroy(): void {

@@ -44,6 +44,8 @@ const FADE_STEP = 0.2;
 const FLY_ABOVE = 180;
 const BALL_X = [[300, 400], [-400, -300], [150, 250], [-250, -150]];
 const BALL_Y = [80, 100];
+/** The floating word shown where the last ball lands. */
+export const ARRIVAL_WORD = 2;
 const MASK_BOX_W = 681;
 
 const num = (v: unknown): number => Number(v) || 0;
@@ -293,7 +295,7 @@ export class TuJianAddLevelWin extends CBaseWin {
     if (!btn || !pic) return;
     const from: [number, number] = [btn.x + btn.width / 2, btn.y + btn.height / 2];
     const to: [number, number] = [pic.x + pic.width / 2, pic.y - FLY_ABOVE];
-    BoxEffect.flyTo2(this, from, to, BALL_X, BALL_Y, null, { time: 260, interval: 120 });
+    BoxEffect.flyTo2(this, from, to, BALL_X, BALL_Y, { wordTy: ARRIVAL_WORD }, { time: 260, interval: 120 });
   }
 
   private onClose(): void {

@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Box } from '../../../engine/ui/Box';
+import { Button } from '../../../engine/ui/Button';
+import { BoxEffect } from '../../../core/component/BoxEffect';
 import { GrowthTestBed } from '../testing/GrowthTestBed';
 import { TuJianCC } from '../TuJianCC';
-import { TuJianAddLevelWin } from './TuJianAddLevelWin';
+import { ARRIVAL_WORD, TuJianAddLevelWin } from './TuJianAddLevelWin';
 import { EDGES, TuJianMask } from './TuJianMask';
 import { TuJianPanel } from './TuJianPanel';
 
@@ -70,5 +72,22 @@ describe('album panel arithmetic', () => {
     expect(rows[1]![0]).toContain('#d23232');
     expect(rows[1]![0]).toContain('(2/3)');
     expect(power).toBe(100);
+  });
+});
+
+describe('the level-up fly balls', () => {
+  it('sends four balls from the level-up button to 180 above the picture, the last landing with the floating word of kind 2', () => {
+    const fly = vi.spyOn(BoxEffect, 'flyTo2').mockReturnValue([]);
+    const win = windowOf(4);
+    const btn = Object.assign(new Button(), { x: 300, y: 900, width: 120, height: 60 });
+    const pic = Object.assign(new Box(), { x: 160, y: 300, width: 400, height: 400 });
+    Object.assign(win, { btnUp: btn, boxPic: pic });
+    (win as unknown as { flyBalls(): void }).flyBalls();
+    expect(fly).toHaveBeenCalledTimes(1);
+    const [parent, from, to, ranges, , arrival, timing] = fly.mock.calls[0]!;
+    expect([parent, from, to, (ranges as unknown[]).length]).toEqual([win, [360, 930], [360, 120], 4]);
+    expect(arrival).toEqual({ wordTy: ARRIVAL_WORD });
+    expect(ARRIVAL_WORD).toBe(2);
+    expect(timing).toEqual({ time: 260, interval: 120 });
   });
 });

@@ -10,6 +10,7 @@ import { YueKaPrivilegeWin } from './YueKaPrivilegeWin';
 import { YueKaWin } from './YueKaWin';
 import { ZhouKaPanel } from './ZhouKaPanel';
 import { ZhouKaWin } from './ZhouKaWin';
+import { WeekCardWin } from './WeekCardWin';
 
 export const CARD_VIEWS: readonly [string, unknown][] = [
   ['RechargeButton', RechargeButton],
@@ -19,6 +20,7 @@ export const CARD_VIEWS: readonly [string, unknown][] = [
   ['YueKaWin', YueKaWin],
   ['SmallYueKaWin', SmallYueKaWin],
   ['ZhouKaWin', ZhouKaWin],
+  ['WeekCardWin', WeekCardWin],
   ['YueKaPrivilegeWin', YueKaPrivilegeWin],
   ['YueKaPrivilegeLine', YueKaPrivilegeLine],
   ['YueKaPrivilegeItem', YueKaPrivilegeLine],
@@ -31,4 +33,5 @@ export const CARD_VIEW_KEYS: readonly (readonly [string, string])[] = [
   ['YueKaPanel', 'w_big_month_card'],
   ['SmallYueKaView', 'w_small_month_card'],
   ['ZhouKaPanel', 'p_week_card'],
+  ['WeekCardWin', 'w_week_card'],
 ];
