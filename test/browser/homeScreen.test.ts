@@ -118,4 +118,35 @@ describe.skipIf(!GameRoad.available)('the home screen over the main quest', () =
     expect(s.errors).toEqual([]);
     await servedAll();
   });
+  it('the bottom menu opens the role, skill and bag windows, and 社交 the pop-up of the social systems', async () => {
+    const s = game.session;
+    for (const [button, win] of [['imgMItem1', 'RoleEquipWin'], ['imgMItem2', 'SkillWin'], ['imgMItem5', 'BagWin']] as const) {
+      await press(`${HOME}/boxMenu/${button}`);
+      await until(`UI_Sys/${win}`);
+      await press('UI_Sys/BgTabWin/btnClose');
+      await gone(`UI_Sys/${win}`);
+    }
+    // the skill window's skill tab holds the class skills
+    await press(`${HOME}/boxMenu/imgMItem2`);
+    await expect.poll(() => game.road.findShown('UI_Sys/SkillWin', 'SkillMainPanel', 4), { timeout: BrowserSession.WAIT }).not.toBeNull();
+    await shot('homeSkillWin.png');
+    await press('UI_Sys/BgTabWin/btnClose');
+    await gone('UI_Sys/SkillWin');
+
+    const social = 'UI_Main/SocialWin';
+    await press(`${HOME}/boxMenu/imgSocial`);
+    await until(`${social}/list`);
+    await expect.poll(async () => (await s.auto.find(`${social}/list/#0`))?.children.length ?? 0, { timeout: BrowserSession.WAIT }).toBe(4);
+    await shot('homeSocial.png');
+    // a second press on the same icon closes its pop-up
+    await press(`${HOME}/boxMenu/imgSocial`);
+    await gone(social);
+    await press(`${HOME}/boxMenu/imgSocial`);
+    await until(`${social}/list/#0/#0`);
+    // its first member is the rank list
+    await press(`${social}/list/#0/#0`);
+    await until('UI_Sys/RankWin');
+    expect(s.errors).toEqual([]);
+    await servedAll();
+  });
 });
