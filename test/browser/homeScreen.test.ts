@@ -120,14 +120,19 @@ describe.skipIf(!GameRoad.available)('the home screen over the main quest', () =
   });
   it('the bottom menu opens the role, skill and bag windows, and 社交 the pop-up of the social systems', async () => {
     const s = game.session;
+    // run alone, it comes in by itself
+    if (!(await s.auto.exists(HOME))) await game.road.enterGame('闖關人');
     for (const [button, win] of [['imgMItem1', 'RoleEquipWin'], ['imgMItem2', 'SkillWin'], ['imgMItem5', 'BagWin']] as const) {
       await press(`${HOME}/boxMenu/${button}`);
       await until(`UI_Sys/${win}`);
       await press('UI_Sys/BgTabWin/btnClose');
       await gone(`UI_Sys/${win}`);
     }
-    // the skill window's skill tab holds the class skills
+    // the skill window's tabs: the skills, whose own first tab holds the class skills, and the books
     await press(`${HOME}/boxMenu/imgMItem2`);
+    const tab = (i: number) => `UI_Sys/BgTabWin/tabBar/#0/#${i}`;
+    await expect.poll(() => Promise.all([0, 1].map((i) => s.auto.text(`${tab(i)}/txtLabel`))), { timeout: BrowserSession.WAIT }).toEqual(['技能', '技能書']);
+    await press(tab(0));
     await expect.poll(() => game.road.findShown('UI_Sys/SkillWin', 'SkillMainPanel', 4), { timeout: BrowserSession.WAIT }).not.toBeNull();
     await shot('homeSkillWin.png');
     await press('UI_Sys/BgTabWin/btnClose');
