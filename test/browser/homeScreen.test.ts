@@ -133,7 +133,12 @@ describe.skipIf(!GameRoad.available)('the home screen over the main quest', () =
     const tab = (i: number) => `UI_Sys/BgTabWin/tabBar/#0/#${i}`;
     await expect.poll(() => Promise.all([0, 1].map((i) => s.auto.text(`${tab(i)}/txtLabel`))), { timeout: BrowserSession.WAIT }).toEqual(['技能', '技能書']);
     await press(tab(0));
-    await expect.poll(() => game.road.findShown('UI_Sys/SkillWin', 'SkillMainPanel', 4), { timeout: BrowserSession.WAIT }).not.toBeNull();
+    const skills = 'UI_Sys/SkillWin/SkillView';
+    const kinds = async () => {
+      const n = await s.auto.find(skills);
+      return Promise.all((n?.children ?? []).map((_, i) => s.auto.find(`${skills}/#${i}`).then((c) => (c?.visible ? c.type : ''))));
+    };
+    await expect.poll(kinds, { timeout: BrowserSession.WAIT }).toContain('SkillMainPanel');
     await shot('homeSkillWin.png');
     await press('UI_Sys/BgTabWin/btnClose');
     await gone('UI_Sys/SkillWin');
