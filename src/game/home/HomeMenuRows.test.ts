@@ -24,6 +24,7 @@ walk(JSON.parse(readFileSync(join(fixtures, 'scenes/603.HomeView.json'), 'utf8')
 
 const MENU = 1;
 const KIND_GROUP_ICON = 0;
+const COL_REDIRECT = 14;
 
 beforeAll(() => {
   Singletons.clear();
@@ -53,6 +54,8 @@ describe('the home menu rows of the realm', () => {
   it('give the social button a group icon whose members are registered windows', () => {
     const social = rows.find((r) => r[0] === 'w_social')!;
     expect(social[2]).toBe(KIND_GROUP_ICON);
+    // the pop-up the icon opens is named by its redirect
+    expect(SystemOpenManager.ins.getOutWinBySys(String(social[COL_REDIRECT]))[0]).toBe('SocialWin');
     const members = SystemOpenManager.ins.getSysByType(Number(social[6])).map((r) => String(r[0]));
     expect(members).toEqual(['w_rank', 'p_organized_team', 'w_marry', 'w_family']);
     expect(members.map(windowOf)).toEqual(['RankWin', 'TeamView', 'MarryWin', 'HuntingWin']);
