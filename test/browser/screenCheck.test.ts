@@ -83,6 +83,15 @@ describe.skipIf(!BrowserSession.chromiumPath)('the screen check on windows made 
     expect(existsSync(join(dir, 'GoodWin.png'))).toBe(false);
     expect(session.errors).toEqual([]);
   }, 120_000);
+
+  it('checks a view that stays open by the presses its icons take, buttons or not, and photographs it', async () => {
+    const dir = join(shots, 'fixture-view');
+    rmSync(dir, { recursive: true, force: true });
+    const found = await new ScreenCheck(session, fixtureHost(session.page), dir).checkView('HudView', 'hud');
+    expect(found.map((f) => [f.window, f.rule, f.node]), found.map(say).join('\n')).toEqual([['HudView', 'button', 'hud/iconUnder']]);
+    expect(found[0]!.detail).toContain('hud/iconOver');
+    expect(existsSync(join(dir, 'HudView.png'))).toBe(true);
+  }, 120_000);
 });
 
 describe.skipIf(!GameRoad.available)('every registered window on the local realm', () => {
