@@ -44,7 +44,7 @@ describe('game peer', () => {
     c.send(1201, { charIdx: roles[0]!.charIdx });
     const data = await c.next();
     expect(data.id).toBe(1202);
-    expect(data.body).toMatchObject({ charIdx: 9000000000123, charName: '青雲劍仙', serverIdx: 1, openDays: expect.any(Number) });
+    expect(data.body).toMatchObject({ charIdx: 9000000000123, charName: '青雲劍仙', serverIdx: 1, alias: '[S1]', openDays: expect.any(Number) });
     expect(data.body.todayZeroTime as number).toBeLessThanOrEqual(data.body.serverTime as number);
     const attire = await c.next();
     expect(attire.id).toBe(1209);

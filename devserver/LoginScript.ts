@@ -87,6 +87,8 @@ export class LoginScript {
         charLv: role.charLv,
         zsLevel: role.zsLevel,
         serverIdx: role.serverId,
+        // the server tag other players see before the name, as the rank and contest fixtures write it
+        alias: `[S${role.serverId}]`,
         isTodayFirstLogin: true,
         serverTime: now,
         loginTm: now,
