@@ -12,6 +12,9 @@ import { RoleEquipCC } from '../../item/RoleEquipCC';
 import { EquipTipsUtil } from './EquipTipsUtil';
 import { EquipTipsWin } from './EquipTipsWin';
 import { GodsWillCC } from '../../cultivation/GodsWillCC';
+import { HexagramPlateCC } from '../../cultivation/HexagramPlateCC';
+import { FlyupModel } from '../../flyup/FlyupModel';
+import { ChaosEquipCC } from '../chaos/ChaosEquipCC';
 
 const numbered = (o: Record<number, unknown>) => new Map(Object.entries(o).map(([k, v]) => [Number(k), v]));
 /** An equipment row: id, name, icon, quality, tips type, type 2, star, position, level, rebirth id, attributes, ..., free wear. */
@@ -26,6 +29,10 @@ const EQUIP = {
   1010010: piece(1010010, 1, 900, 80, 10000, 1),
   // a fate piece (type 9) of fate type 2, position 23
   1902005: Object.assign([1902005, 0, '', 5, 2, 9, 5, 23, 1, 10000, [[2, 50]], 0, [], 0, 0, 0, 2]),
+  // a chaos piece (type 8), and hexagram pieces (type 11) of plates 1 (no stage asked) and 2 (stage 3, level 2)
+  1801001: [1801001, 0, '', 5, 2, 8, 5, 31, 1, 10000, [[2, 50]], 0, [], 0, 0, 0],
+  1111001: [1111001, 0, '', 5, 2, 11, 5, 41, 1, 10000, [[2, 50]], 0, [], 0, 0, 0, 1],
+  1112001: [1112001, 0, '', 5, 2, 11, 5, 41, 1, 10000, [[2, 50]], 0, [], 0, 0, 0, 2],
 };
 
 let tips: string[];
@@ -37,6 +44,7 @@ beforeEach(() => {
   ConfigReader.ins().initBytes(ConfigPackWriter.write([
     { name: 'equip', rows: numbered(EQUIP) },
     { name: 'attribute', rows: numbered({ 2: [2, 0, '', 1, 1, 0, 1] }) },
+    { name: 'guapan_config', rows: numbered({ 1: [1, 0], 2: [2, [3, 2]] }) },
   ]));
   const info = new PlayerInfo();
   info.level = 10;
@@ -88,6 +96,22 @@ describe('EquipTipsWin wear button', () => {
     win.data = bag(1902005);
     win.onWear();
     expect([fate.mock.calls, wears, closed]).toEqual([[[2, [77]]], [], 1]);
+  });
+
+  it.each([
+    ['a chaos piece through the chaos controller', 1801001, true, [['chaos', [77]]], [], 1],
+    ['a hexagram piece of a plate without a stage', 1111001, false, [['hexagram', [77]]], [], 1],
+    ['a hexagram piece of a plate whose stage is reached', 1112001, true, [['hexagram', [77]]], [], 1],
+    ['no hexagram piece of a plate whose stage is not reached, with text 1029', 1112001, false, [], ['code 1029'], 0],
+  ])('wears %s', (_n, id, stageMet, worn, tipped, closes) => {
+    const got: unknown[][] = [];
+    vi.spyOn(ChaosEquipCC.prototype, 'reqChaosEquipPuton').mockImplementation((u) => void got.push(['chaos', [...u]]));
+    vi.spyOn(HexagramPlateCC.prototype, 'reqHexagramPlateWear').mockImplementation((u) => void got.push(['hexagram', [...u]]));
+    vi.spyOn(FlyupModel.prototype, 'isMeetLv').mockImplementation((need) => !need || stageMet);
+    const win = new EquipTipsWin();
+    win.data = bag(id);
+    win.onWear();
+    expect([got, tips, wears, closed]).toEqual([worn, tipped, [], closes]);
   });
 
   it('wears a free-wear piece whatever its level and closes', () => {

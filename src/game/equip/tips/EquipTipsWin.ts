@@ -9,7 +9,6 @@ import type { Image } from '../../../engine/ui/Image';
 import type { Label } from '../../../engine/ui/text/Label';
 import { ConfigReader } from '../../../core/ConfigReader';
 import { DisplayLayers } from '../../../core/DisplayLayers';
-import { Logger } from '../../../core/Logger';
 import { TextConst } from '../../../core/TextConst';
 import { TextTable } from '../../../core/TextTable';
 import type { BaseItem } from '../../../core/component/BaseItem';
@@ -25,6 +24,9 @@ import { RoleEquipCC } from '../../item/RoleEquipCC';
 import { EquipTipsGemView } from './EquipTipsGemView';
 import { EquipTipsHexagramView } from './EquipTipsHexagramView';
 import { GodsWillCC } from '../../cultivation/GodsWillCC';
+import { HexagramPlateCC } from '../../cultivation/HexagramPlateCC';
+import { FlyupModel } from '../../flyup/FlyupModel';
+import { ChaosEquipCC } from '../chaos/ChaosEquipCC';
 import { EquipTipsUtil, type EquipTipsData } from './EquipTipsUtil';
 
 const SCENE = 829;
@@ -61,7 +63,10 @@ const C_LEVEL = 8;
 const C_REBIRTH = 9;
 const C_FREE = 15;
 
-const WAITS_FOR = 'EquipTipsWin: wearing this equipment type waits for its controller:';
+const T_PLATE = 'guapan_config';
+/** Column of a hexagram piece's plate type. */
+const C_PLATE_TYPE = 16;
+const TEXT_PLATE_LOCKED = 1029;
 
 const num = (v: unknown): number => Number(v) || 0;
 
@@ -265,9 +270,20 @@ export class EquipTipsWin extends CBaseWin {
       ViewManager.ins.close(this);
       return;
     }
-    if (type === TYPE_CHAOS || type === TYPE_HEXAGRAM) {
-      // chaos and hexagram pieces are worn through the controllers of their own systems
-      Logger.log(WAITS_FOR, type);
+    if (type === TYPE_CHAOS) {
+      ChaosEquipCC.ins().reqChaosEquipPuton([uuid as never]);
+      ViewManager.ins.close(this);
+      return;
+    }
+    if (type === TYPE_HEXAGRAM) {
+      // a plate that asks for an ascension stage the role has not reached takes no piece
+      const plate = ConfigReader.ins().has(T_PLATE) ? (ConfigReader.ins().get(T_PLATE, num(row[C_PLATE_TYPE])) as unknown[] | null | undefined) : null;
+      if (!FlyupModel.ins().isMeetLv(plate?.[1] as [number, number] | undefined)) {
+        TipsFacade.showTips(TextTable.UP(TEXT_PLATE_LOCKED), this.btnWear);
+        return;
+      }
+      HexagramPlateCC.ins().reqHexagramPlateWear([uuid as never]);
+      ViewManager.ins.close(this);
       return;
     }
     RoleEquipCC.ins().reqWearRoleEquip([uuid as never]);
