@@ -107,7 +107,7 @@ describe('EquipTipsWin wear button', () => {
     const got: unknown[][] = [];
     vi.spyOn(ChaosEquipCC.prototype, 'reqChaosEquipPuton').mockImplementation((u) => void got.push(['chaos', [...u]]));
     vi.spyOn(HexagramPlateCC.prototype, 'reqHexagramPlateWear').mockImplementation((u) => void got.push(['hexagram', [...u]]));
-    vi.spyOn(FlyupModel.prototype, 'isMeetLv').mockImplementation((need) => !need || stageMet);
+    vi.spyOn(FlyupModel.prototype, 'isMeetLv').mockReturnValue(stageMet);
     const win = new EquipTipsWin();
     win.data = bag(id);
     win.onWear();

@@ -278,7 +278,8 @@ export class EquipTipsWin extends CBaseWin {
     if (type === TYPE_HEXAGRAM) {
       // a plate that asks for an ascension stage the role has not reached takes no piece
       const plate = ConfigReader.ins().has(T_PLATE) ? (ConfigReader.ins().get(T_PLATE, num(row[C_PLATE_TYPE])) as unknown[] | null | undefined) : null;
-      if (!FlyupModel.ins().isMeetLv(plate?.[1] as [number, number] | undefined)) {
+      const need = plate?.[1];
+      if (Array.isArray(need) && !FlyupModel.ins().isMeetLv(need as [number, number])) {
         TipsFacade.showTips(TextTable.UP(TEXT_PLATE_LOCKED), this.btnWear);
         return;
       }
