@@ -145,3 +145,13 @@ describe('EquipTipsUtil sections', () => {
     expect(EquipTipsUtil.getGemIds([{ slot: 2, gemId: 2002, isOpen: true }, { slot: 1, gemId: 2001, isOpen: true }, { slot: 3, gemId: 2003, isOpen: false }])).toEqual([2001, 2002]);
   });
 });
+
+describe('EquipTipsWin heights', () => {
+  it.each([
+    [1, 8, 980, 585, false], [4, 10, 740, 345, false], [1, 9, 840, 445, false], [1, 2, 1050, 655, false],
+    [2, 8, 1100, 620, true], [2, 10, 740, 345, false], [2, 11, 1200, 720, true], [2, 2, 840, 360, true],
+    [3, 11, 980, 585, false], [3, 8, 980, 585, false], [3, 2, 740, 345, false],
+  ])('view type %i, equipment type %i: background %i, content %i, wear button %s', (view, type, bg, content, wear) => {
+    expect(EquipTipsWin.heights(view, type)).toEqual({ bg, content, wear });
+  });
+});

@@ -77,6 +77,18 @@ export interface PowerCompare {
   diff: number;
 }
 
+/** The background height a, the content height and whether the wear button shows, by view and equipment type. */
+export interface TipsHeights {
+  bg: number;
+  content: number;
+  wear: boolean;
+}
+
+const FRAME_OFF = 395;
+const FRAME_OFF_WEAR = 480;
+const WEAR_FROM_BOTTOM = 174;
+const WIN_LESS = 90;
+
 export class EquipTipsWin extends CBaseWin {
   imgBg: Image | null = null;
   imgQuality: Image | null = null;
@@ -94,6 +106,7 @@ export class EquipTipsWin extends CBaseWin {
   boxContent: Sprite | null = null;
   btnWear: Button | null = null;
   btnClose: Button | null = null;
+  panelContent: Sprite | null = null;
   data: EquipTipsData = {};
 
   constructor() {
@@ -139,6 +152,31 @@ export class EquipTipsWin extends CBaseWin {
     return { power, worn, diff };
   }
 
+  static heights(viewType: number, type: number): TipsHeights {
+    const plain = (bg: number): TipsHeights => ({ bg, content: bg - FRAME_OFF, wear: false });
+    const worn = (bg: number): TipsHeights => ({ bg, content: bg - FRAME_OFF_WEAR, wear: true });
+    if (viewType === 2) {
+      if (type === TYPE_CHAOS) return worn(1100);
+      if (type === TYPE_MYTHICAL) return plain(740);
+      if (type === TYPE_HEXAGRAM) return worn(1200);
+      return worn(840);
+    }
+    if (viewType === 3) return plain(type === TYPE_HEXAGRAM || type === TYPE_CHAOS ? 980 : 740);
+    if (type === TYPE_CHAOS) return plain(980);
+    if (type === TYPE_MYTHICAL) return plain(740);
+    if (type === TYPE_FATE) return plain(840);
+    return plain(1050);
+  }
+
+  private applyHeights(h: TipsHeights): void {
+    if (this.imgBg) this.imgBg.height = h.bg;
+    const top = this.panelContent?.y ?? 0;
+    if (this.panelContent) this.panelContent.height = h.content;
+    if (this.btnWear) this.btnWear.y = h.bg - WEAR_FROM_BOTTOM;
+    this.height = Math.max(h.bg - WIN_LESS, top);
+    this.initWinSize();
+  }
+
   /** Whether the role may wear the piece: free-wear pieces always, others by level and rebirth id. */
   static canWear(row: readonly unknown[]): boolean {
     if (num(row[C_FREE]) > 0) return true;
@@ -177,7 +215,9 @@ export class EquipTipsWin extends CBaseWin {
       if (vo) this.c_item.dataSource = Object.assign(vo, { noClick: true });
     }
     this.showSections(data);
-    if (this.btnWear) this.btnWear.visible = data.viewType === 2 && !!data.protoData;
+    const h = EquipTipsWin.heights(num(data.viewType), type);
+    this.applyHeights(h);
+    if (this.btnWear) this.btnWear.visible = h.wear && data.viewType === 2 && !!data.protoData;
   }
 
   private showStep(row: readonly unknown[], type: number, compare: boolean): void {
@@ -193,10 +233,16 @@ export class EquipTipsWin extends CBaseWin {
     } else if (type === TYPE_MYTHICAL) {
       s1.text = TextTable.UP(TEXT_MYTHICAL);
       s1.color = ColorUtil.ITEM_RED;
-    } else if (type === TYPE_HEXAGRAM) {
-      s1.text = TextTable.UP(TEXT_STAR, num(row[C_STAR]));
-    } else if (type === TYPE_FATE) {
-      s1.text = TextTable.getText(row[C_NAME]) ?? '';
+    } else if (type === TYPE_HEXAGRAM || type === TYPE_FATE) {
+      s1.text = type === TYPE_HEXAGRAM ? TextTable.UP(TEXT_STAR, num(row[C_STAR])) : (TextTable.getText(row[C_NAME]) ?? '');
+      // in compare mode the worn piece of the slot is the second line
+      const worn = compare ? EquipTipsUtil.compared(this.data, row) : null;
+      const wornRow = worn ? ItemUtil.getItemConfigById(num(worn.equipId)) : null;
+      if (wornRow && this.txtStep2) {
+        this.txtStep2.visible = true;
+        const line = type === TYPE_HEXAGRAM ? TextTable.UP(TEXT_STAR, num(wornRow[C_STAR])) : (TextTable.getText(wornRow[C_NAME]) ?? '');
+        this.txtStep2.text = String(EquipUtil.getPower(num(wornRow[0]), wornRow as never)) + ' ' + line;
+      }
     } else {
       s1.text = EquipTipsWin.stepLine(row, step);
       const worn = compare ? RoleEquipCC.ins().getEquipDataByIndex(num(row[C_POS])) : undefined;
