@@ -15,6 +15,8 @@ import { GodsWillCC } from '../../cultivation/GodsWillCC';
 import { HexagramPlateCC } from '../../cultivation/HexagramPlateCC';
 import { FlyupModel } from '../../flyup/FlyupModel';
 import { ChaosEquipCC } from '../chaos/ChaosEquipCC';
+import { ChaosEquipModel } from '../../item/ChaosEquipModel';
+import { HexagramPlateModel } from '../../cultivation/HexagramPlateModel';
 
 const numbered = (o: Record<number, unknown>) => new Map(Object.entries(o).map(([k, v]) => [Number(k), v]));
 /** An equipment row: id, name, icon, quality, tips type, type 2, star, position, level, rebirth id, attributes, ..., free wear. */
@@ -153,5 +155,38 @@ describe('EquipTipsWin heights', () => {
     [3, 11, 980, 585, false], [3, 8, 980, 585, false], [3, 2, 740, 345, false],
   ])('view type %i, equipment type %i: background %i, content %i, wear button %s', (view, type, bg, content, wear) => {
     expect(EquipTipsWin.heights(view, type)).toEqual({ bg, content, wear });
+  });
+});
+
+describe('EquipTipsUtil chaos and strengthen sections', () => {
+  const stage = (n: number) => [1, 0, 1, [[2, n]]];
+  beforeEach(() => {
+    ConfigReader.ins().initBytes(ConfigPackWriter.write([
+      { name: 'equip', rows: numbered(EQUIP) },
+      { name: 'attribute', rows: numbered({ 2: [2, 0, '', 1, 1, 0, 1] }) },
+      { name: 'hd_equip', rows: numbered({ 1801001: [1801001, 120, 2, 0] }) },
+      // step 1 and 2 of the immortal kind (positions from 17) with their 2, 4 and 6 piece stages
+      { name: 'hd_suit', rows: numbered({ 1: { 1: { 2: stage(10), 4: stage(20), 6: stage(30) } }, 2: { 1: { 2: stage(11), 4: stage(21), 6: stage(31) } } }) },
+    ]));
+  });
+
+  it('gives the suit stages of the piece\'s step and the worn active steps\' attributes', () => {
+    vi.spyOn(ChaosEquipModel.prototype, 'getActSuitDate').mockReturnValue([[2, 1], []]);
+    const suit = EquipTipsUtil.getChaosSuitAttrs(EQUIP[1801001]);
+    expect(suit).toEqual({ attrData: [[[2, 11]], [[2, 21]], [[2, 31]]], myData: [[[2, 11]], [[2, 20]]], chaosSuitStep: 2, chaosSuitType: 1, chaosSuitAct: [2, 1] });
+    const sections = EquipTipsUtil.getEquipAttr({ config: EQUIP[1801001], viewType: 1, eqData: { equipId: 1801001, strengthen: 3 } });
+    expect(sections.map((s) => s.type)).toEqual([0, 6, 7]);
+  });
+
+  it.each([
+    ['a chaos piece by its position and level', 1801001, 'chaos'],
+    ['a hexagram piece by its plate, position and level', 1112001, 'hexagram'],
+  ])('shows the strengthen values of %s', (_n, id, kind) => {
+    const chaos = vi.spyOn(ChaosEquipModel.prototype, 'getStrengthAttrs').mockReturnValue([[2, 7], [0, 5]]);
+    const hex = vi.spyOn(HexagramPlateModel.prototype, 'getStrengthAttrs').mockReturnValue([[2, 9]]);
+    vi.spyOn(ChaosEquipModel.prototype, 'getActSuitDate').mockReturnValue([[], []]);
+    const [base] = EquipTipsUtil.getEquipAttr({ config: EQUIP[id as keyof typeof EQUIP], viewType: 1, eqData: { equipId: id, strengthen: 4 } });
+    if (kind === 'chaos') expect([base!.myStrongAttrs, chaos.mock.calls]).toEqual([[[2, 7]], [[31, 4]]]);
+    else expect([base!.myStrongAttrs, hex.mock.calls]).toEqual([[[2, 9]], [[2, 41, 4]]]);
   });
 });
