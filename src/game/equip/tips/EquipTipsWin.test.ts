@@ -11,6 +11,7 @@ import { EquipUtil } from '../../item/EquipUtil';
 import { RoleEquipCC } from '../../item/RoleEquipCC';
 import { EquipTipsUtil } from './EquipTipsUtil';
 import { EquipTipsWin } from './EquipTipsWin';
+import { EquipTipsHexagramView } from './EquipTipsHexagramView';
 import { GodsWillCC } from '../../cultivation/GodsWillCC';
 import { HexagramPlateCC } from '../../cultivation/HexagramPlateCC';
 import { FlyupModel } from '../../flyup/FlyupModel';
@@ -188,5 +189,29 @@ describe('EquipTipsUtil chaos and strengthen sections', () => {
     const [base] = EquipTipsUtil.getEquipAttr({ config: EQUIP[id as keyof typeof EQUIP], viewType: 1, eqData: { equipId: id, strengthen: 4 } });
     if (kind === 'chaos') expect([base!.myStrongAttrs, chaos.mock.calls]).toEqual([[[2, 7]], [[31, 4]]]);
     else expect([base!.myStrongAttrs, hex.mock.calls]).toEqual([[[2, 9]], [[2, 41, 4]]]);
+  });
+});
+
+describe('EquipTipsHexagramView', () => {
+  beforeEach(() => {
+    ConfigReader.ins().initBytes(ConfigPackWriter.write([
+      { name: 'attribute', rows: numbered({ 1: [1, 'hp', '', 1, 1, 0, 1, 0, 0, 0, 0, 0], 3: [3, 'hidden', '', 1, 1, 0, 1, 0, 0, 0, 0, 1] }) },
+      // plate 2 at star 5: two pieces give hp, four give a hidden attribute and buff 9
+      { name: 'guapan_config_suit', rows: numbered({ 2: { 5: { 1: [2, 5, 2, [1, 50], 0], 2: [2, 5, 4, [3, 20], 9] } } }) },
+      { name: 'buffConf', rows: numbered({ 9: [9, 'desc', [], 0, 'buff'] }) },
+    ]));
+  });
+
+  it('marks the positions whose worn star reaches the piece, masks the others and lists the suit stages', () => {
+    vi.spyOn(HexagramPlateModel.prototype, 'getStarList').mockReturnValue([6, 5, 1, undefined, undefined, undefined, undefined, undefined]);
+    vi.spyOn(HexagramPlateModel.prototype, 'getActSuitDate').mockReturnValue([5]);
+    const view = new EquipTipsHexagramView();
+    view.setData({ viewType: 2, type: 8, title: '', attrData: [], myData: null, myStrongAttrs: null, conf: EQUIP[1112001] });
+    expect([view.marks.length, view.masks.length]).toEqual([2, 6]);
+    expect([view.marks[1]!.x, view.marks[1]!.y, view.marks[1]!.rotation]).toEqual([188, 114, 225]);
+    expect((view.posText!.innerHTML.match(/<br>/g) ?? []).length).toBe(8);
+    expect(view.suitLines.map((l) => [l.active, !!l.buff])).toEqual([[true, false], [false, true]]);
+    // 260 for the plate, 35 a stage and 48 for the buff line
+    expect(view.height).toBe(260 + 35 + 35 + 48);
   });
 });
