@@ -93,7 +93,7 @@ const whole = (v: unknown, max = 0x7fffffff): number | null => {
  * The rank lists of the game peer, from `fixtures/peer/ranks.json`: 2014 and 3898 answer 2015 with
  * the fixture's stand-ins around the role's own place (an unknown list is answered empty), the first
  * places with their show records as asked; 2024 answers 2025 with the show record of a listed
- * player, the role or another role of the realm; 2228 answers 2229 with no owned looks. Reach-the-mark state per connection:
+ * stand-in, or of a role of the realm filled from its own records; 2228 answers 2229 with no owned looks. Reach-the-mark state per connection:
  * just before 3381, 3180 (the fixture's reached marks of the `rank_da_biao` types) and 3181 (none
  * claimed); 3182 claims a reached mark once (3181), 3183 answers the first reachers (3184).
  * 3741 answers 3742 with the fixture's bands of its type as JSON (an empty list for others).
