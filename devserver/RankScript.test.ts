@@ -32,6 +32,24 @@ describe('rank lists of the game peer', () => {
     c.close();
   });
 
+  it('shows another role of the realm from its own records', async () => {
+    const { c } = await PeerTestClient.enterRole(realm(), '100304');
+    const other = await PeerTestClient.enterRole(realm(), '100305');
+    other.c.send(3607, { cfgIdx: 1 });
+    await other.c.nextOf(3609);
+    const id = realm().roles.all().find((r) => r.account === '100305')!.charIdx;
+    c.send(2024, { rankType: 10001, charIdx: id, cross: 1, displayBit: 8388607 });
+    const show = (await c.nextOf(2025)).body.showInfo as Rec;
+    expect([show.charName, show.level]).toEqual(['r100305', 1]);
+    expect((show.equips as Rec[]).map((e) => e.equipId ?? 0)).toEqual([1010001, 1020001, 1030001, 1040001, 1050001, 1060001, 1070001, 1080001, 0, 0]);
+    const gems = show.gem as Rec[];
+    expect([gems.length, (gems[0]!.gems as Rec[]).length, (gems[0]!.gems as Rec[])[0]!.isOpen]).toEqual([10, 5, true]);
+    expect(show.doorGod).toMatchObject([{ cfgIdx: 1, step: 1 }, { cfgIdx: 2 }]);
+    expect(show.ghosts).toEqual([{ ghostType: 1, fashionType: 101 }]);
+    c.close();
+    other.c.close();
+  });
+
   it('claims a reached mark once and tells the first reachers', async () => {
     const { c } = await PeerTestClient.enterRole(realm(), '100302');
     // past the reached mark, a type without marks and hostile numbers are refused

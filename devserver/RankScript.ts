@@ -2,6 +2,7 @@ import type { ProtoRecord } from '../src/core/ProtoCodec';
 import type { GamePeer, PeerSession } from './GamePeer';
 import type { RoleBook } from './RoleBook';
 import type { RoleStore } from './RoleStore';
+import { MarryScript } from './MarryScript';
 
 /** One rank list of `fixtures/peer/ranks.json`: stand-ins by name from place 1, the role at `ownPlace` (0: unranked). */
 interface RankListFixture {
@@ -59,8 +60,26 @@ interface Entry {
   charType: number;
   value: number;
   param: number;
-  params?: number[];
+  params?: string[];
 }
+
+/** A guardian text or a number: longer texts are cut so a fixture cannot swell a list. */
+const PARAM_TEXT_MAX = 120;
+/** `ghost_fashion` column of the spirit slot a companion is worn in. */
+const GHOST_SEAT = 17;
+const DOOR_GODS = 2;
+const POSITIONS = 10;
+const SECT_KEY = '1';
+
+type Rec = Record<string, unknown>;
+const rec = (v: unknown): Rec | undefined => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Rec) : undefined);
+/** Entries of a record that the role store may hold as a map or as a plain object. */
+const entriesOf = (v: unknown): [string, unknown][] =>
+  v instanceof Map ? [...v].map(([k, x]) => [String(k), x]) : rec(v) ? Object.entries(v as Rec) : [];
+const uint = (v: unknown): number => {
+  const n = Number(v);
+  return Number.isInteger(n) && n >= 0 && n <= 0xffffffff ? n : 0;
+};
 
 const own = <T>(rec: Record<string, T> | undefined, key: string): T | undefined =>
   rec && Object.prototype.hasOwnProperty.call(rec, key) ? rec[key] : undefined;
@@ -74,7 +93,7 @@ const whole = (v: unknown, max = 0x7fffffff): number | null => {
  * The rank lists of the game peer, from `fixtures/peer/ranks.json`: 2014 and 3898 answer 2015 with
  * the fixture's stand-ins around the role's own place (an unknown list is answered empty), the first
  * places with their show records as asked; 2024 answers 2025 with the show record of a listed
- * player, the role or another role of the realm; 2228 answers 2229 with no owned looks. Reach-the-mark state per connection:
+ * stand-in, or of a role of the realm filled from its own records; 2228 answers 2229 with no owned looks. Reach-the-mark state per connection:
  * just before 3381, 3180 (the fixture's reached marks of the `rank_da_biao` types) and 3181 (none
  * claimed); 3182 claims a reached mark once (3181), 3183 answers the first reachers (3184).
  * 3741 answers 3742 with the fixture's bands of its type as JSON (an empty list for others).
@@ -92,8 +111,8 @@ export class RankScript {
   }
 
   private constructor(
-    peer: GamePeer,
-    tables: RankTables,
+    private readonly peer: GamePeer,
+    private readonly tables: RankTables,
     fixture: RankFixture,
     private readonly roles: RoleStore,
     private readonly attire: Record<string, ProtoRecord>,
@@ -144,7 +163,7 @@ export class RankScript {
       if (session.charIdx === null || ty === null || cross === null || (typeof who !== 'number' && typeof who !== 'bigint' && typeof who !== 'string')) return log('peer: 2024 refused');
       const found = this.findPlayer(session, String(who));
       if (!found) return log(`peer: 2024 of an unknown player ${String(who)}`);
-      session.send(MSG_DETAIL, { rankType: ty, cross, showInfo: this.show(found) });
+      session.send(MSG_DETAIL, { rankType: ty, cross, showInfo: this.roles.byIdx(found.charIdx) ? this.roleShow(found) : this.show(found) });
     });
     peer.on(MSG_DECORATE_REQ, (body, session) => {
       const mod = whole(body?.mod);
@@ -210,7 +229,7 @@ export class RankScript {
       }
       if (n >= names.length) break;
       const extra = Array.isArray(fx.params) ? fx.params[n] : undefined;
-      const params = Array.isArray(extra) ? extra.slice(0, PARAMS_MAX).map((v) => whole(v) ?? 0) : undefined;
+      const params = Array.isArray(extra) ? extra.slice(0, PARAMS_MAX).map((v) => (typeof v === 'string' ? v.slice(0, PARAM_TEXT_MAX) : String(whole(v) ?? 0))) : undefined;
       out.push({ rank: place, charIdx: STAND_IN_BASE + ty % CROSS_STEP * 100 + place, charName: names[n++]!, charType: 1 + (place % 3), value: Math.max(0, top - step * (place - 1)), param: 0, ...(params ? { params } : {}) });
     }
     return out;
@@ -250,6 +269,59 @@ export class RankScript {
 
   private attireOf(charType: number): ProtoRecord {
     return { ...(own(this.attire, String(charType)) ?? {}) };
+  }
+
+  /**
+   * A role of the realm as it stands: its level, VIP level, worn pieces with their gems, door
+   * gods, worn spirits, title, partner, sect and family, each from that role's own records.
+   */
+  private roleShow(e: Entry): ProtoRecord {
+    const role = this.roles.byIdx(e.charIdx)!;
+    const id = role.charIdx;
+    const read = (name: string): Rec | undefined => rec(this.roles.record(id, name));
+    const show: ProtoRecord = { ...this.show(e), level: role.charLv, zsLevel: role.zsLevel, vipLevel: uint(read('vip')?.vipLv) };
+    const worn = read('Equip.states')?.worn;
+    if (Array.isArray(worn)) {
+      show.equips = worn.slice(0, POSITIONS).map((w) => {
+        const r = rec(w) ?? {};
+        return { equipId: uint(r.equipId), strengthen: uint(r.strengthen), refine: uint(r.refine), special: Array.isArray(r.special) ? r.special.map(uint) : [] };
+      });
+    }
+    const holes = read('Gem.holes')?.holes;
+    show.gem = entriesOf(holes).filter(([pos]) => uint(pos) >= 1 && uint(pos) <= POSITIONS).map(([pos, list]) => ({
+      pos: uint(pos),
+      gems: (Array.isArray(list) ? list : []).map((h) => ({ slot: uint(rec(h)?.slot), gemId: uint(rec(h)?.gemId), isOpen: !!rec(h)?.isOpen })),
+    }));
+    const gods = read('MenShen.states');
+    show.doorGod = [];
+    for (let i = 1; i <= DOOR_GODS; i++) {
+      const g = rec(gods?.[String(i)]);
+      if (g) show.doorGod.push({ cfgIdx: i, level: uint(g.level), step: uint(g.step) });
+    }
+    const fashions = rec(this.tables('ghost_fashion'));
+    show.ghosts = entriesOf(read('YuLing.states')?.companions)
+      .filter(([, c]) => !!rec(c)?.wear)
+      .map(([fashionType]) => ({ ghostType: uint((fashions?.[fashionType] as unknown[] | undefined)?.[GHOST_SEAT]), fashionType: uint(fashionType) }))
+      .filter((g) => g.ghostType > 0 && g.fashionType > 0);
+    const title = read('Title.states');
+    const wearId = uint(title?.wearId);
+    if (wearId) {
+      const worn = rec(entriesOf(title?.records).find(([k]) => uint(k) === wearId)?.[1]);
+      show.attire = { ...(show.attire as ProtoRecord), tileIdx: wearId, tileName: String(worn?.name ?? '') };
+    }
+    const partner = MarryScript.partnerOf(this.peer, id);
+    const partnerRole = partner ? this.roles.byIdx(partner) : undefined;
+    if (partnerRole) show.bond = { partnetName: partnerRole.charName };
+    const member = read('sect');
+    if (member?.isEnter) show.sect = { sectName: String(rec(this.peer.roles.realmBook('sect').get(SECT_KEY))?.sectName ?? ''), position: uint(member.position) };
+    const famIdx = uint(read('family')?.familyIdx);
+    const fam = famIdx ? rec(this.peer.roles.realmBook('family').get(famIdx)) : undefined;
+    if (fam) {
+      const me = rec(entriesOf(fam.members).find(([k]) => k === String(id))?.[1]);
+      show.familyName = String(fam.name ?? '');
+      show.familyRightVal = uint(me?.rightVal);
+    }
+    return show;
   }
 
   private show(e: Entry): ProtoRecord {

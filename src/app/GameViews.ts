@@ -36,6 +36,7 @@ import { MyTextElement } from '../core/MyTextElement';
 import { ScaleTweenImg } from '../core/ScaleTweenImg';
 import { MergLoader } from '../core/res/MergLoader';
 import { BaseItem } from '../core/component/BaseItem';
+import { BaseItemEx } from '../core/component/BaseItemEx';
 import { BgSmallWin } from '../core/component/BgSmallWin';
 import { CAnimation } from '../core/component/CAnimation';
 import { CBaseBgWin } from '../core/component/CBaseBgWin';
@@ -264,6 +265,7 @@ const TABLE: readonly ViewRegRow[] = [
   ['LayerList', LayerList],
   ['MyList', MyList],
   ['BaseItem', BaseItem],
+  ['BaseItemEx', BaseItemEx],
   ['MyTextElement', MyTextElement],
   ['MyHTMLElement', MyHTMLElement],
   ['CommonTipsWin', CommonTipsWin],

@@ -1,5 +1,6 @@
 /** Hands the UI framework the game's records (player, items, attributes, system-open rules). */
 import { GameRecords } from '../core/GameRecords';
+import { RechargeGate } from '../core/RechargeGate';
 import { AttrUtil } from '../game/home/AttrUtil';
 import { PlayerData } from '../game/home/PlayerData';
 import { SystemOpenManager } from '../game/home/SystemOpenManager';
@@ -10,6 +11,7 @@ import { ItemActiveChecker } from './ItemActiveChecker';
 
 // Every member reads the owner at call time: tests replace singletons and spy on the statics.
 export function registerGameRecords(): void {
+  RechargeGate.progress = () => (PlayerData.playerInfo ? [PlayerData.playerInfo.level, PlayerData.playerInfo.guanQia] : null);
   GameRecords.player = {
     get vipLv() { return PlayerData.vipLv; },
     get playerInfo() { return PlayerData.playerInfo; },

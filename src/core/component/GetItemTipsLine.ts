@@ -1,15 +1,19 @@
 /**
  * One got-item line of the got-item tips views (342 × 42): the background art with a mirrored
- * right half, the fixed label, the tip's text in the tip's colour and the item icon at half size.
- * Lines are shared by the views through one free list.
+ * right half, the fixed label with the tip's text in the tip's colour, and the item icon at half
+ * size. In its view's layer box the three slots go into the box's sublayers, so every background,
+ * every label and every icon of the live lines is drawn together. Lines are shared by the views
+ * through one free list and take the layer box of the view that shows them.
  */
 import { Handler } from '../../engine/core/Handler';
 import { Engine } from '../../engine/Engine';
-import { Sprite } from '../../engine/display/Sprite';
+import type { Sprite } from '../../engine/display/Sprite';
 import { Tween } from '../../engine/tween/Tween';
 import { Image } from '../../engine/ui/Image';
 import { Label } from '../../engine/ui/text/Label';
 import { TextTable } from '../TextTable';
+import type { LayerBox } from './LayerBox';
+import { LayerItemRender } from './LayerItemRender';
 
 const WIDTH = 342;
 const HEIGHT = 42;
@@ -19,8 +23,11 @@ const LABEL_TEXT = 2546;
 const LABEL_X = 44;
 const TEXT_OFFSET = 95;
 const ICON_X = 96;
+const SLOT_BG = 0;
+const SLOT_LABEL = 1;
+const SLOT_ICON = 2;
 
-export class GetItemTipsLine extends Sprite {
+export class GetItemTipsLine extends LayerItemRender {
   static readonly REMOVE_TPIS_ITEM = 'removeTipsItem';
   static readonly BG_SKIN = 'ui/home/iamge_lj_pzd.png';
   static readonly WIDTH = WIDTH;
@@ -34,14 +41,18 @@ export class GetItemTipsLine extends Sprite {
   readonly txt = new Label();
   readonly icon = new Image();
 
-  constructor() {
+  constructor(box: LayerBox | null = null) {
     super();
+    this.parentLayer = box;
     this.size(WIDTH, HEIGHT);
+    this.createChildren();
     const half = WIDTH / 2;
     this.bgLeft.size(half, HEIGHT);
     this.bgRight.size(half, HEIGHT);
+    // the mirrored half lives inside the left one
     this.bgRight.scaleX = -1;
     this.bgRight.x = WIDTH;
+    this.bgLeft.addChild(this.bgRight);
     for (const l of [this.label, this.txt]) {
       l.fontSize = 20;
       l.height = HEIGHT;
@@ -50,15 +61,34 @@ export class GetItemTipsLine extends Sprite {
     this.label.x = LABEL_X;
     this.label.color = '#e3e3e3';
     this.label.text = TextTable.UP(LABEL_TEXT);
-    this.txt.x = LABEL_X + TEXT_OFFSET;
+    this.txt.x = TEXT_OFFSET;
+    this.label.addChild(this.txt);
     this.icon.x = ICON_X;
     this.icon.scale(0.5, 0.5);
-    this.addChildren(this.bgLeft, this.bgRight, this.label, this.txt, this.icon);
+    this.addChildAt(this.bgLeft, SLOT_BG);
+    this.addChildAt(this.label, SLOT_LABEL);
+    this.addChildAt(this.icon, SLOT_ICON);
+  }
+
+  /** Moves the slots into another layer box (a line from the free list shown by a new view). */
+  private takeBox(box: LayerBox | null): void {
+    if (this.parentLayer === box) return;
+    this.parentLayer = box;
+    const nodes: [Sprite, number][] = [[this.bgLeft, SLOT_BG], [this.label, SLOT_LABEL], [this.icon, SLOT_ICON]];
+    this.$_cs = [];
+    for (const [n, slot] of nodes) {
+      n.removeSelf();
+      this.$_csMap.delete(slot);
+      this.addChildAt(n, slot);
+    }
   }
 
   /** A line from the free list, or a new one. */
-  static take(): GetItemTipsLine {
-    return GetItemTipsLine.freeList.pop() ?? new GetItemTipsLine();
+  static take(box: LayerBox | null = null): GetItemTipsLine {
+    const line = GetItemTipsLine.freeList.pop();
+    if (!line) return new GetItemTipsLine(box);
+    line.takeBox(box);
+    return line;
   }
 
   /** Keeps at most `keep` lines in the free list and destroys the rest. */
@@ -73,16 +103,18 @@ export class GetItemTipsLine extends Sprite {
     this.txt.text = text;
     this.txt.color = color;
     this.icon.skin = icon;
+    this.setChildVisible(this.icon, !!icon);
     Engine.timer.once(SHOW_MS, this, this.fadeOut);
   }
 
   private faded(): Sprite[] {
-    return [this.bgLeft, this.bgRight, this.label, this.txt, this.icon];
+    return [this.bgLeft, this.label, this.icon];
   }
 
   private fadeOut(): void {
     const nodes = this.faded();
-    nodes.forEach((n, i) => Tween.to(n, { alpha: 0 }, FADE_MS, null, i === 0 ? Handler.create(this, this.finish) : null));
+    // the row finishes with the label's fade
+    nodes.forEach((n) => Tween.to(n, { alpha: 0 }, FADE_MS, null, n === this.label ? Handler.create(this, this.finish) : null));
   }
 
   private finish(): void {

@@ -50,6 +50,17 @@ export class GetWayUtil {
     GetWayUtil.counters.set(getWayId, count);
   }
 
+  private static materialInfo: ((row: readonly unknown[] | null | undefined) => CopyCountInfo) | null = null;
+
+  /** The material copy controller's count of one copy, by its `material_copy_ui` row. */
+  static regMaterialCopyInfo(count: (row: readonly unknown[] | null | undefined) => CopyCountInfo): void {
+    GetWayUtil.materialInfo = count;
+  }
+
+  static getMaterialCopyInfo(row: readonly unknown[] | null | undefined): CopyCountInfo {
+    return GetWayUtil.materialInfo?.(row) ?? { left: 0, all: 0, buyLeft: 0, buyAll: 0 };
+  }
+
   /** Tries of the counted copy behind a way; zeros where no count rule applies. */
   static getInfoCopy(getWayId: number): CopyCountInfo {
     return GetWayUtil.counters.get(getWayId)?.() ?? { left: 0, all: 0, buyLeft: 0, buyAll: 0 };

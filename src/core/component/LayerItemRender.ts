@@ -136,7 +136,7 @@ export class LayerItemRender extends ItemRender {
     this.callReplace();
   }
 
-  private callReplace(): void {
+  protected callReplace(): void {
     // runs inside the base constructors too, before the fields exist
     if (!this._parentLayer || !this.$_cs?.length || this.destroyed) return;
     Engine.timer.callLater(this, this.replaceNodes);
@@ -148,18 +148,29 @@ export class LayerItemRender extends ItemRender {
     for (const node of this.$_cs) this.placeNode(node);
   }
 
-  /** Puts a lifted node at its slot's base, relative to the item; takes the base first when it has none. */
-  private placeNode(node: Sprite): void {
-    if (node.destroyed) return;
+  /** The base of a lifted node's slot, taken from the node when it has none yet; null until the view exists. */
+  protected baseOf(node: Sprite): SlotBase | null {
     const slot = slotOf(node) ?? 0;
     let base = this.$_csParams.get(slot);
     if (!base || node._extra.$_initParam !== true) {
       // the scene builder sets a node's props after adding it: wait until the view exists
-      if (!this.isViewCreated()) return;
+      if (!this.isViewCreated()) return null;
       base = { x: node.x, y: node.y, alpha: node.alpha, scaleX: node.scaleX, scaleY: node.scaleY, visible: node.visible };
       this.$_csParams.set(slot, base);
       node._extra.$_initParam = true;
+      this.onBaseTaken(node, slot);
     }
+    return base;
+  }
+
+  /** A subclass that places nodes by more than the base records it here. */
+  protected onBaseTaken(_node: Sprite, _slot: number): void {}
+
+  /** Puts a lifted node at its slot's base, relative to the item; takes the base first when it has none. */
+  protected placeNode(node: Sprite): void {
+    if (node.destroyed) return;
+    const base = this.baseOf(node);
+    if (!base) return;
     const sx = this.scaleX, sy = this.scaleY;
     node.x = this.x + base.x * sx;
     node.y = this.y + base.y * sy;

@@ -82,4 +82,19 @@ describe('got-item tips views', () => {
     expect(again.bgLeft.alpha).toBeLessThan(1);
     expect(bed.errors).toEqual([]);
   });
+
+  it('draws the lines layer by layer: all backgrounds, then all labels, then all icons, each where its line stands', () => {
+    TipsFacade.showGetItem('a', '#fff', 'i.png');
+    TipsFacade.showGetItem('b', '#fff', '');
+    bed.advance(400);
+    const v = view('TipsView3')!;
+    const layer = (n: number) => v.box.getLayer(n).children;
+    const oldestFirst = [...v.lines].reverse();
+    const same = (nodes: readonly unknown[], want: readonly unknown[]) => nodes.length === want.length && nodes.every((n, i) => n === want[i]);
+    expect([same(layer(1), oldestFirst.map((l) => l.bgLeft)), same(layer(2), oldestFirst.map((l) => l.label)), same(layer(3), oldestFirst.map((l) => l.icon))]).toEqual([true, true, true]);
+    expect(v.box.children.map((c) => c.name)).toEqual(['layer0', 'layer1', 'layer2', 'layer3']);
+    for (const l of v.lines) expect([l.bgLeft.y, l.label.y, l.icon.y, l.icon.x]).toEqual([l.y, l.y, l.y, l.x + 96]);
+    // a line without an icon hides it
+    expect(v.lines.map((l) => l.icon.visible)).toEqual([false, true]);
+  });
 });

@@ -39,12 +39,12 @@ export class TipsView3 extends CView {
   }
 
   showTips(text: string, color: string, icon: string): void {
-    const line = GetItemTipsLine.take();
+    const line = GetItemTipsLine.take(this.box);
     line.y = this.startY;
     line.x = this.isRight ? this.width - line.width + 20 : (this.width - line.width) / 2;
     line.on(GetItemTipsLine.REMOVE_TPIS_ITEM, this, this.onLineRemoved);
     this.lines.unshift(line);
-    this.box.addToLayer(line, 0);
+    this.box.addChild(line);
     line.showTips(text, color, icon);
     Engine.timer.frameOnce(1, this, this.moveLines);
   }

@@ -9,6 +9,7 @@ import { VipUtil } from '../../core/VipUtil';
 import { RedDotManager } from '../../core/component/RedDotManager';
 import { PlayerData } from '../home/PlayerData';
 import { SystemOpenManager } from '../home/SystemOpenManager';
+import { GetWayUtil } from '../../core/component/GetWayUtil';
 
 const MSG_COPY_DATA = 3068;
 const MSG_RECORDS = 3337;
@@ -71,6 +72,9 @@ export class DailyTrialCC extends BaseCC {
 
   constructor() {
     super();
+    // the where-to-get ways of the two daily trial copies
+    GetWayUtil.regCopyCount(12, () => this.getDailyTrialCopyInfo(4));
+    GetWayUtil.regCopyCount(13, () => this.getDailyTrialCopyInfo(19));
     this.regNetMsg(MSG_RECORDS, this.onRecords);
     this.regNetMsg(MSG_COPY_DATA, this.onCopyData);
     RedDotManager.ins.regHandle(RED_ID, this, this.checkRed, [EVT_RECORD_COPIES, EVT_BAG, EVT_MAINLINE], DAILY_TRIAL_KEY);

@@ -15,6 +15,7 @@ import { ItemUtil } from '../item/ItemUtil';
 import { PropsWatcher } from '../item/PropsWatcher';
 import { EntityMgr } from '../scene/EntityMgr';
 import { GameMap } from '../scene/GameMap';
+import { GetWayUtil } from '../../core/component/GetWayUtil';
 
 const MSG_COUNT = 3902;
 const MSG_FIGHT = 3903;
@@ -100,6 +101,7 @@ export class DefendAltarCC extends BaseCC {
 
   constructor() {
     super();
+    GetWayUtil.regCopyCount(95, () => ({ left: this.hadCount, all: this.maxCount, buyLeft: 0, buyAll: 0 }));
     this.addItemId = num(this.m_getGlobalConf()?.[CONF_ADD_ITEM]);
     this.regNetMsg(MSG_COUNT, this.onCount);
     this.regNetMsg(MSG_FIGHT, this.onFight);

@@ -10,6 +10,7 @@ import { RedDotManager } from '../../core/component/RedDotManager';
 import { ItemUtil } from '../item/ItemUtil';
 import { PropsWatcher } from '../item/PropsWatcher';
 import { RankCC } from '../social/rank/RankCC';
+import { GetWayUtil } from '../../core/component/GetWayUtil';
 
 const MSG_COUNTS = 3255;
 const MSG_BUY = 3256;
@@ -71,6 +72,10 @@ export class ExpCopyCC extends BaseCC {
 
   constructor() {
     super();
+    GetWayUtil.regCopyCount(21, () => {
+      const buyAll = this.buyLimit();
+      return { left: this.leftBattleNum, all: this.times, buyLeft: buyAll - this.buyCount, buyAll };
+    });
     const cfg = ConfigReader.ins();
     const row = cfg.has(EXP_TABLE) ? cfg.get(EXP_TABLE, CONF_ROW) : null;
     const conf = (this.conf = Array.isArray(row) ? row : null);

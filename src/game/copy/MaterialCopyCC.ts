@@ -13,6 +13,7 @@ import { PlayerData } from '../home/PlayerData';
 import { SystemOpenManager } from '../home/SystemOpenManager';
 import { GameMap } from '../scene/GameMap';
 import { JumpMgr } from '../scene/JumpMgr';
+import { type CopyCountInfo, GetWayUtil } from '../../core/component/GetWayUtil';
 
 const MSG_RECORDS = 3091;
 const MSG_SWEEP = 3092;
@@ -77,11 +78,17 @@ const num = (v: unknown): number => {
   return Number.isFinite(n) ? n : 0;
 };
 
+/** The where-to-get ways 14 to 20 and the `material_copy_ui` rows they count. */
+const FIRST_MATERIAL_WAY = 14;
+const MATERIAL_WAYS = [26, 7, 6, 12, 14, 13, 8];
+
 export class MaterialCopyCC extends BaseCC {
   readonly copyBaseDatas = new Map<number, MaterialCopyData>();
 
   constructor() {
     super();
+    GetWayUtil.regMaterialCopyInfo((row) => this.getMaterialCopyInfo(row));
+    MATERIAL_WAYS.forEach((key, i) => GetWayUtil.regCopyCount(FIRST_MATERIAL_WAY + i, () => GetWayUtil.getMaterialCopyInfo(MaterialCopyCC.row(key))));
     this.regNetMsg(MSG_RECORDS, this.onRecords);
     this.regNetMsg(MSG_MAP_DONE, this.repMaterrialCopyNextMap);
     RedDotManager.ins.regHandle(RED_ID, this, this.checkRed, [EVT_MATERIAL_COPIES, EVT_VIP, EVT_BAG], MATERIAL_KEY);
@@ -129,6 +136,12 @@ export class MaterialCopyCC extends BaseCC {
 
   getTotalBattleNum(): number {
     return num(VipUtil.getnowVipValue(VIP_COL_TOTAL));
+  }
+
+  /** Tries of the copy of a `material_copy_ui` row: the day's total less what that copy used (nothing without a row). */
+  getMaterialCopyInfo(row: readonly unknown[] | null | undefined): CopyCountInfo {
+    const all = this.getTotalBattleNum();
+    return { left: all - (row ? this.usedOf(num(row[0])) : 0), all, buyLeft: 0, buyAll: 0 };
   }
 
   /** Entries used today; a copy never reported counts as untouched. */

@@ -4,10 +4,19 @@ import { SPECIAL_MARK, SpecialDropCC } from './SpecialDropCC';
 import { DisplayLayers } from '../../core/DisplayLayers';
 import { EventBus } from '../../core/EventBus';
 import { DropChainWinBase } from './DropChainWinBase';
+import { QueuedResultWinBase } from './QueuedResultWinBase';
 import { UiTestBed } from '../../core/component/testing/UiTestBed';
 import type { ViewManager } from '../../core/component/ViewManager';
 
 class RewardWin extends DropChainWinBase {
+  constructor() {
+    super();
+    this.$layer = DisplayLayers.UI_Popup;
+    this.$action = false;
+  }
+}
+
+class SeasonResultWin extends QueuedResultWinBase {
   constructor() {
     super();
     this.$layer = DisplayLayers.UI_Popup;
@@ -31,6 +40,7 @@ beforeEach(() => {
   ({ vm } = bed.withWindowManager());
   ClassRegistry.regClass('BossMvpWin', RewardWin);
   ClassRegistry.regClass('TreasureBestWin', SelfEndingWin);
+  ClassRegistry.regClass('HSCTFailWin', SeasonResultWin);
   walks = [];
 });
 
@@ -45,14 +55,16 @@ function openAndClose(name: string, data: unknown): void {
 
 describe('DropChainWinBase', () => {
   it.each([
-    ['the special list', { [SPECIAL_MARK]: true }, 'special'],
-    ['the normal queue', { dropTy: 3 }, 'normal'],
-    ['the normal queue without data', undefined, 'normal'],
-  ])('a window opened from %s hands over to it', (_, data, walk) => {
+    ['the special list', 'BossMvpWin', { [SPECIAL_MARK]: true }, 'special'],
+    ['the normal queue', 'BossMvpWin', { dropTy: 3 }, 'normal'],
+    ['the normal queue without data', 'BossMvpWin', undefined, 'normal'],
+    ['the special list (a queued season result)', 'HSCTFailWin', { [SPECIAL_MARK]: true }, 'special'],
+    ['the normal queue (a queued season result)', 'HSCTFailWin', { dropTy: 3 }, 'normal'],
+  ])('a window opened from %s hands over to it', (_, name, data, walk) => {
     const cc = SpecialDropCC.ins();
     vi.spyOn(cc, 'showSpeicalDrop').mockImplementation(() => void walks.push('special'));
     vi.spyOn(cc, 'showNext').mockImplementation(() => void walks.push('normal'));
-    openAndClose('BossMvpWin', data);
+    openAndClose(name, data);
     expect(walks).toEqual([walk]);
   });
 

@@ -30,6 +30,7 @@ import { AppearMovie } from './AppearMovie';
 import { MainlineHeadDialog } from './MainlineHeadDialog';
 import { PlayerData } from './PlayerData';
 import { SystemOpenManager } from './SystemOpenManager';
+import { GetWayUtil } from '../../core/component/GetWayUtil';
 
 /** A wave of monsters: [monster id, count, birth x, birth y] (px). */
 export type WaveEntry = readonly [number, number, number, number];
@@ -233,6 +234,7 @@ export class MainlineCC extends BaseCC {
 
   constructor() {
     super();
+    GetWayUtil.regCopyCount(65, () => ({ left: this.speedUpLeftTimes, all: this.maxGuijiTimes, buyLeft: 0, buyAll: 0 }));
     this.regNetMsg(MSG_EVENT, this.onEvent);
     this.regNetMsg(MSG_INTERACTIVE_RES, this.onChoiceResult);
     this.regNetMsg(MSG_STAGE, this.onStageReport);

@@ -1,8 +1,8 @@
 /** Holder of the own role's record and of the own actors, with the reach checks of the open rules. */
 import type { EntityBase } from '../scene/EntityBase';
 import type { ProtoRecord } from '../../core/ProtoCodec';
-import { HostGlobals } from '../../engine/platform/HostGlobals';
 import { PlayerInfo } from './PlayerInfo';
+import { RechargeGate } from '../../core/RechargeGate';
 
 export class PlayerData {
   /** The own role's record; null until the role data has arrived, then kept for the run. */
@@ -24,9 +24,8 @@ export class PlayerData {
    * asked with the role's level and main-quest stage; no hook, or no role yet, counts as off.
    */
   static isCloseRecharge(): boolean {
-    const ask = HostGlobals.get('isCloseRecharge');
     const info = PlayerData.playerInfo;
-    return !!ask && !!info && !!ask(info.level, info.guanQia);
+    return !!info && RechargeGate.ask(info.level, info.guanQia);
   }
 
   static initPlayer(msg: ProtoRecord): PlayerInfo {

@@ -26,6 +26,8 @@ import { BagModel } from './BagModel';
 import { BagQuickUseModel, type QuickUseEntry } from './BagQuickUseModel';
 import { RoleEquipCC } from './RoleEquipCC';
 import { GodsWillCC } from '../cultivation/GodsWillCC';
+import { ChaosEquipCC } from '../equip/chaos/ChaosEquipCC';
+import { HexagramPlateCC } from '../cultivation/HexagramPlateCC';
 
 const SCENE = 4101;
 const USABLE = 0;
@@ -44,6 +46,9 @@ const TITLE_USE = 'ui/bagquickuse/image_bb_sydj_bt01.png';
 const TITLE_EQUIP = 'ui/bagquickuse/image_bb_sydj_bt02.png';
 /** Fate pieces: worn on the fate type of their `equip` column 16. */
 const FATE_EQUIP_TYPE = 9;
+const CHAOS_EQUIP_TYPE = 8;
+/** Hexagram pieces reach the window only once their plate's ascension stage is met. */
+const HEXAGRAM_EQUIP_TYPE = 11;
 const WAITS_FOR = 'BagQuickUseWin: wearing this equipment type waits for its controller:';
 
 export class BagQuickUseWin extends CBaseWin {
@@ -173,6 +178,8 @@ export class BagQuickUseWin extends CBaseWin {
     const type = Number(vo.config[5]);
     if (type === ROLE_EQUIP_TYPE) RoleEquipCC.ins().reqWearRoleEquip([vo.uuid]);
     else if (type === FATE_EQUIP_TYPE) GodsWillCC.ins().reqFateEquipPuton(Number(vo.config[16]) || 0, [vo.uuid]);
+    else if (type === CHAOS_EQUIP_TYPE) ChaosEquipCC.ins().reqChaosEquipPuton([vo.uuid]);
+    else if (type === HEXAGRAM_EQUIP_TYPE) HexagramPlateCC.ins().reqHexagramPlateWear([vo.uuid]);
     else Logger.log(WAITS_FOR, type);
   }
 

@@ -17,6 +17,8 @@ import { BagSpecialShowWin } from './BagSpecialShowWin';
 import { SmeltCC } from './SmeltCC';
 import { ItemDataVo } from '../../core/component/ItemDataVo';
 import { RoleEquipCC } from './RoleEquipCC';
+import { ChaosEquipCC } from '../equip/chaos/ChaosEquipCC';
+import { HexagramPlateCC } from '../cultivation/HexagramPlateCC';
 
 let bed: UiTestBed;
 let vm: ViewManager;
@@ -79,6 +81,23 @@ describe('BagQuickUseWin', () => {
     bed.frames(2);
     expect(wear.mock.calls).toEqual([[['9007199254740993']]]);
     expect(vm.isShow('BagQuickUseWin')).toBe(false);
+  });
+});
+
+describe('BagQuickUseWin wearing other equipment', () => {
+  it.each([
+    ['a chaos piece through the chaos controller', 8, 'chaos'],
+    ['a hexagram piece through the plates', 11, 'hexagram'],
+  ])('wears %s', (_n, type, by) => {
+    const got: unknown[][] = [];
+    vi.spyOn(ChaosEquipCC.prototype, 'reqChaosEquipPuton').mockImplementation((u) => void got.push(['chaos', [...u]]));
+    vi.spyOn(HexagramPlateCC.prototype, 'reqHexagramPlateWear').mockImplementation((u) => void got.push(['hexagram', [...u]]));
+    BagQuickUseModel.ins().quickUseItems.push({ type: 1, itemData: record(1800001, [1800001, 0, '', 4, 2, type], 1, '31') });
+    const win = vm.open('BagQuickUseWin') as BagQuickUseWin;
+    bed.frames(3);
+    bed.tap(win.btnUse!);
+    bed.frames(2);
+    expect(got).toEqual([[by, ['31']]]);
   });
 });
 

@@ -7,7 +7,7 @@ import { putAct } from '../framework/activityFixture';
 import { DaBiaoNetBase } from '../framework/DaBiaoNetBase';
 import { DaBiaoStore } from '../framework/DaBiaoStore';
 import type { BeatupPlannerRewardPreviewWin } from './BeatupPlannerRewardPreviewWin';
-import { CLAIMED_ART, type BeatupRewardPreviewItem } from './BeatupRewardPreviewItem';
+import { CLAIMED_ART, type BeatupPlannerRewardPreviewItem } from './BeatupPlannerRewardPreviewItem';
 
 let bed: UiTestBed;
 let vm: ViewManager;
@@ -19,7 +19,7 @@ const band = (condition: number) => ({ condition, reward: [{ rewardId: 1001, rew
 const INFO = { actId: 58, rewardList: [band(30), band(10), band(20), band(5)] };
 
 beforeEach(() => {
-  ({ bed, vm, sent } = activityWinBed({ 15: '15.BeatupPlannerRewardPreviewWin.json', 16: '16.BeatupRewardPreviewItem.json' }, [{ name: 'props', rows: new Map([[1001, [1001, 9001, '1001', 3, 1, 1]]]) }], { 55: '獎勵預覽' }));
+  ({ bed, vm, sent } = activityWinBed({ 15: '15.BeatupPlannerRewardPreviewWin.json', 16: '16.BeatupPlannerRewardPreviewItem.json' }, [{ name: 'props', rows: new Map([[1001, [1001, 9001, '1001', 3, 1, 1]]]) }], { 55: '獎勵預覽' }));
   class Store extends DaBiaoStore {}
   vi.spyOn(DaBiaoStore, 'ins').mockReturnValue(Store.ins());
   class Net extends DaBiaoNetBase {}
@@ -34,7 +34,7 @@ afterEach(() => {
 
 /** What each drawn row shows: its text and whether it carries the claimed stamp. */
 function drawn(w: BeatupPlannerRewardPreviewWin): [string, boolean][] {
-  return (w.listBand!.cells as BeatupRewardPreviewItem[]).filter((c) => c.visible).map((c) => [c.txt_desc!.text, c.img_tips!.skin === CLAIMED_ART]);
+  return (w.listBand!.cells as BeatupPlannerRewardPreviewItem[]).filter((c) => c.visible).map((c) => [c.txt_desc!.text, c.img_tips!.skin === CLAIMED_ART]);
 }
 
 describe('the band preview', () => {
@@ -52,7 +52,7 @@ describe('the band preview', () => {
     bed.frames(2);
     expect(w.rows.map((r) => [r.condition, r.hasGet])).toEqual([[5, false], [20, false], [10, true], [30, true]]);
     expect(drawn(w)).toEqual([['達到5', false], ['達到20', false], ['達到10', true], ['達到30', true]]);
-    expect((w.listBand!.cells[0] as BeatupRewardPreviewItem).list!.array).toHaveLength(1);
+    expect((w.listBand!.cells[0] as BeatupPlannerRewardPreviewItem).list!.array).toHaveLength(1);
   });
 
   it.each([

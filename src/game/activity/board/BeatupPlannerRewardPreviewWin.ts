@@ -14,7 +14,7 @@ import { CBaseWin } from '../../../core/component/CBaseWin';
 import { ViewManager } from '../../../core/component/ViewManager';
 import { ActivityManager } from '../framework/ActivityManager';
 import { DaBiaoNetBase, EVT_DABIAO_INFO, type DaBiaoRecord } from '../framework/DaBiaoNetBase';
-import { BeatupRewardPreviewItem, type BeatupRewardRow } from './BeatupRewardPreviewItem';
+import { BeatupPlannerRewardPreviewItem, type BeatupRewardRow } from './BeatupPlannerRewardPreviewItem';
 
 const SCENE = 15;
 const TXT_TITLE = 55;
@@ -45,7 +45,7 @@ export class BeatupPlannerRewardPreviewWin extends CBaseWin {
 
   protected override onViewCreated(): void {
     if (this.btnClose) this.onC(this.btnClose, () => ViewManager.ins.close(this));
-    if (this.listBand) this.listBand.itemRender = BeatupRewardPreviewItem;
+    if (this.listBand) this.listBand.itemRender = BeatupPlannerRewardPreviewItem;
   }
 
   override addEvents(): void {

@@ -132,6 +132,7 @@ import { BeautyWomanActNoticeWin } from '../lottery/festival/BeautyWomanActNotic
 import { NewYearRedEnvelopeMgr } from '../lottery/festival/NewYearRedEnvelopeMgr';
 import { NewYearRedEnvelopeWin } from '../lottery/festival/NewYearRedEnvelopeWin';
 import { WuWangComeActPanel } from '../lottery/godsaltar/WuWangComeActPanel';
+import { WuWangComeMgr } from '../lottery/godsaltar/WuWangComeMgr';
 import { SMHaoLiWin } from '../purchase/giftpack/SMHaoLiWin';
 import { SMHaoLiMgr } from '../purchase/giftpack/SMHaoLiMgr';
 import { QuantityTicketWin } from '../purchase/pass/QuantityTicketWin';
@@ -408,7 +409,7 @@ const ROWS: readonly Row[] = [
   [127, 'YLSecretPanel', YLSecretPanel as unknown as RegisteredClass, YLSecretMgr, null],
   [109, 'BeautyWomanActNoticeWin', BeautyWomanActNoticeWin, BeautyWomanActNoticeMgr, null],
   [128, 'NewYearRedEnvelopeWin', NewYearRedEnvelopeWin, NewYearRedEnvelopeMgr, null],
-  [91, 'WuWangComeActPanel', WuWangComeActPanel as unknown as RegisteredClass, null, null],
+  [91, 'WuWangComeActPanel', WuWangComeActPanel as unknown as RegisteredClass, WuWangComeMgr, null],
   [22, 'SMHaoLiWin', SMHaoLiWin, SMHaoLiMgr, null],
   [25, 'QuantityTicketWin', QuantityTicketWin, QuantityTicketMgr, null],
   [97, 'ContractActPanel', ContractActPanel as unknown as RegisteredClass, ContractActMgr, null],

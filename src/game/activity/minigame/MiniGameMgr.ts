@@ -49,7 +49,7 @@ import type { MiniGameLaunchVo } from './MiniGameLaunchVo';
 import { MiniGameUserVo } from './MiniGameUserVo';
 import { MiniGameVo, type MiniGameInfo } from './MiniGameVo';
 import { MiniScriptLoader } from './MiniScriptLoader';
-import { NEquipItem } from './NEquipItem';
+import { MiniGameEquipItem } from './MiniGameEquipItem';
 
 /** The outside framework as the client calls it. */
 export interface MiniFramework {
@@ -469,7 +469,7 @@ export class MiniGameMgr {
   /** The classes the scripts instantiate. */
   getMiniData(): Record<string, unknown> {
     return {
-      NEquipItem,
+      NEquipItem: MiniGameEquipItem,
       NBaseItem: BaseItem,
       NBtnScript: ScaleBtnScript,
       NEventScript: DataRefreshScript,

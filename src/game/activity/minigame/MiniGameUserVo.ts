@@ -1,4 +1,6 @@
 /** The player's mini-game settings as the server sends them. */
+import { copyNonNullFields } from './copyNonNullFields';
+
 export class MiniGameUserVo {
   /** Player level from which compulsory games may be left. */
   lv = 0;
@@ -20,12 +22,14 @@ export class MiniGameUserVo {
 
   /** Takes every non-empty field of a sub-record; an unreadable `gamePos` keeps the old places. */
   update(sub: Record<string, unknown>): void {
+    // the counts take only readable numbers; the copy takes the fields this record has
+    const counts: Record<string, unknown> = {};
     for (const k of MiniGameUserVo.FIELDS) {
       const v = sub[k];
-      if (v === undefined || v === null || v === '') continue;
-      const n = Number(v);
-      if (Number.isFinite(n)) this[k] = n;
+      const n = v === '' || typeof v === 'boolean' ? NaN : Number(v);
+      if (Number.isFinite(n)) counts[k] = n;
     }
+    copyNonNullFields(this, counts, false);
     const pos = sub.gamePos;
     if (typeof pos === 'string' && pos !== '') {
       try {

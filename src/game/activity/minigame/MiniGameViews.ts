@@ -4,7 +4,7 @@ import { MiniGameComplain } from './MiniGameComplain';
 import { MiniGameFailWin } from './MiniGameFailWin';
 import { MiniGameItem } from './MiniGameItem';
 import { MiniGameSuccWin } from './MiniGameSuccWin';
-import { NEquipItem } from './NEquipItem';
+import { MiniGameEquipItem } from './MiniGameEquipItem';
 
 export const MINIGAME_VIEWS: readonly [string, unknown][] = [
   ['MiniGameActWin', MiniGameActWin],
@@ -12,5 +12,5 @@ export const MINIGAME_VIEWS: readonly [string, unknown][] = [
   ['MiniGameSuccWin', MiniGameSuccWin],
   ['MiniGameItem', MiniGameItem],
   ['MiniGameComplain', MiniGameComplain],
-  ['NEquipItem', NEquipItem],
+  ['MiniGameEquipItem', MiniGameEquipItem],
 ];

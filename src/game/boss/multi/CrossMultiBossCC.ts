@@ -15,6 +15,7 @@ import { CopyCC } from '../../scene/CopyCC';
 import { SceneCC } from '../../scene/SceneCC';
 import { MultiBossRecord } from './MultiBossRecord';
 import { applyRevive, recordsOf } from './MultiBossCC';
+import { GetWayUtil } from '../../../core/component/GetWayUtil';
 
 const MSG_COUNT = 3224;
 const MSG_INFO_ASK = 3225;
@@ -79,6 +80,7 @@ export class CrossMultiBossCC extends BaseCC {
 
   constructor() {
     super();
+    GetWayUtil.regCopyCount(39, () => ({ left: this.challengeNum, all: this.totalNum, buyLeft: 0, buyAll: 0 }));
     const set = (tableRow('global', GLOBAL_ROW)?.[2] ?? {}) as Record<string, unknown>;
     this.totalNum = num(set.collectCount);
     this.challengeNum = this.totalNum;

@@ -13,6 +13,7 @@ import { FirstKillCC } from '../firstkill/FirstKillCC';
 import { FirstKillModel } from '../firstkill/FirstKillModel';
 import { ItemUtil } from '../../item/ItemUtil';
 import { MultiBossRecord } from './MultiBossRecord';
+import { GetWayUtil } from '../../../core/component/GetWayUtil';
 
 const MSG_COUNT = 3073;
 const MSG_REVIVE = 3076;
@@ -77,6 +78,7 @@ export class MultiBossCC extends BaseCC {
 
   constructor() {
     super();
+    GetWayUtil.regCopyCount(38, () => ({ left: this.challengeNum, all: this.totalNum, buyLeft: 0, buyAll: 0 }));
     const set = (tableRow('global', GLOBAL_ROW)?.[2] ?? {}) as Record<string, unknown>;
     this.totalNum = num(set.collectCount);
     this.challengeCost = Array.isArray(set.challenge_cost) ? set.challenge_cost.map(num) : [];

@@ -4,6 +4,7 @@ import type { FontClip } from '../../../engine/ui/FontClip';
 import type { Image } from '../../../engine/ui/Image';
 import { Tween } from '../../../engine/tween/Tween';
 import { ConfigReader } from '../../../core/ConfigReader';
+import { CAnimation } from '../../../core/component/CAnimation';
 import { LayerItemRender } from '../../../core/component/LayerItemRender';
 import { T_FLOOR_BG } from './SinSoulTowerCC';
 
@@ -17,6 +18,11 @@ export interface SinSoulFloorData {
   isSelect: boolean;
 }
 
+const CHOSEN_EFFECT = 'res/uieffect/cengshu_xz1.atlas';
+const CHOSEN_SCALE = 1.3;
+const CHOSEN_X = 320;
+const CHOSEN_Y = 165;
+
 export class SinSoulTowerFloorItem extends LayerItemRender {
   imgBase: Image | null = null;
   imgUnit: Image | null = null;
@@ -24,6 +30,7 @@ export class SinSoulTowerFloorItem extends LayerItemRender {
   boxArrow: Box | null = null;
   imgArrowL: Image | null = null;
   imgArrowR: Image | null = null;
+  eff: CAnimation | null = null;
   imgBg1: Image | null = null;
   imgBg2: Image | null = null;
 
@@ -82,6 +89,21 @@ export class SinSoulTowerFloorItem extends LayerItemRender {
     Tween.clearAll(this);
     if (on) this.swingOnce();
     else this.factor = 0;
+    this.showChosen(on);
+  }
+
+  /** The chosen floor's frames over the cell. */
+  private showChosen(on: boolean): void {
+    if (!on) {
+      this.eff?.stop();
+      if (this.eff) this.eff.visible = false;
+      return;
+    }
+    const eff = (this.eff ??= this.addChild(new CAnimation()));
+    eff.visible = true;
+    eff.scale(CHOSEN_SCALE, CHOSEN_SCALE);
+    eff.pos(CHOSEN_X, CHOSEN_Y);
+    eff.loadAndPlay(CHOSEN_EFFECT, 0, true);
   }
 
   get isSelect(): boolean {

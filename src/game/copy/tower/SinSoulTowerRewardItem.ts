@@ -3,6 +3,7 @@ import type { Box } from '../../../engine/ui/Box';
 import type { Image } from '../../../engine/ui/Image';
 import type { Label } from '../../../engine/ui/text/Label';
 import { TextTable } from '../../../core/TextTable';
+import { CAnimation } from '../../../core/component/CAnimation';
 import { CView } from '../../../core/component/CView';
 import { ViewManager } from '../../../core/component/ViewManager';
 import { SinSoulTowerCC } from './SinSoulTowerCC';
@@ -14,11 +15,15 @@ export const SKILL_ICON_PATH = 'res/icons/skillicon/';
 const TOWER_TYPE = 1;
 
 
+const CLAIM_EFFECT = 'res/uieffect/thtsg.atlas';
+const CLAIM_FRAME_MS = 110;
+
 export class SinSoulTowerRewardItem extends CView {
   txtFloor: Label | null = null;
   imgSkill: Image | null = null;
   txtSkill: Label | null = null;
   boxEffect: Box | null = null;
+  eff: CAnimation | null = null;
   imgRed: Image | null = null;
   imgActive: Image | null = null;
   comTarget: UITowerRewardItem | null = null;
@@ -73,8 +78,24 @@ export class SinSoulTowerRewardItem extends CView {
       if (this.imgActive) this.imgActive.visible = cc.proId >= id;
     }
     if (this.boxEffect) this.boxEffect.visible = this.canGet;
+    this.showClaimable(this.canGet);
     if (this.imgRed) this.imgRed.visible = this.canGet;
     if (this.comTarget) this.comTarget.dataSource = cc.getTargetRewardInfo();
+  }
+
+  /** The claimable big reward's frames, played in the middle of the effect box. */
+  private showClaimable(on: boolean): void {
+    const box = this.boxEffect;
+    if (!on || !box) {
+      this.eff?.stop();
+      if (this.eff) this.eff.visible = false;
+      return;
+    }
+    const eff = (this.eff ??= box.addChild(new CAnimation()));
+    eff.visible = true;
+    eff.interval = CLAIM_FRAME_MS;
+    eff.pos(box.width / 2, box.height / 2);
+    eff.loadAndPlay(CLAIM_EFFECT, 0, true);
   }
 
   private onSkill(): void {

@@ -1,3 +1,5 @@
+import { SkeletonPlayer } from '../../../core/component/SkeletonPlayer';
+import { CAnimation } from '../../../core/component/CAnimation';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -130,6 +132,29 @@ describe('sin-soul tower panel', () => {
     expect([v.btnBattle!.disabled, v.comReward!.isEnabled]).toEqual([false, true]);
     bed.advance(4600);
     expect(v.bgValue).toBe(2884 - 456 - 20 * 15);
+  });
+
+  it('plays the role skeleton through the climb and the chosen floor\'s frames after it', () => {
+    const loads = vi.spyOn(SkeletonPlayer.prototype, 'load');
+    const plays = vi.spyOn(SkeletonPlayer.prototype, 'play');
+    const frames = vi.spyOn(CAnimation.prototype, 'loadAndPlay');
+    const v = build(20);
+    v.btnBattle!.event('click');
+    receive(3290, state(23));
+    bed.advance(150);
+    expect(loads).not.toHaveBeenCalled();
+    bed.advance(100);
+    expect(loads.mock.calls.map((c) => c[0])).toEqual(['res/uieffect/shaodang.sk']);
+    expect([v.sk!.parent, v.sk!.x, v.sk!.y, v.sk!.scaleX]).toEqual([v.imgRole, 80, 150, 2]);
+    // 0.9 of the 1000 ms climb after the 200 ms wait the role vanishes
+    bed.advance(200 + 900 - 250 + 20);
+    expect(plays.mock.calls.map((c) => c[0])).toContain('xiaoshi');
+    bed.advance(600);
+    expect([v.sk, v.imgRole!.visible]).toEqual([null, false]);
+    const chosen = v.cells.find((c) => c.isSelect)!;
+    const at = frames.mock.contexts.lastIndexOf(chosen.eff!);
+    expect(frames.mock.calls[at]?.[0]).toBe('res/uieffect/cengshu_xz1.atlas');
+    expect([chosen.eff!.x, chosen.eff!.y, chosen.eff!.scaleX]).toEqual([320, 165, 1.3]);
   });
 
   it.each([

@@ -11,6 +11,8 @@ import { Image } from '../../../engine/ui/Image';
 import type { MyHTMLElement } from '../../../core/MyHTMLElement';
 import { Handler } from '../../../engine/core/Handler';
 import { AppState } from '../../../core/AppState';
+import { SkeletonPlayer } from '../../../core/component/SkeletonPlayer';
+import { Engine } from '../../../engine/Engine';
 import { LotteryTowerView } from './LotteryTowerView';
 import { EVT_SIN_SOUL_STATE, SIN_SOUL_COPY_TYPE, SinSoulTowerCC, T_DROP } from './SinSoulTowerCC';
 import { rewardPairs } from './LotteryTowerCC';
@@ -25,6 +27,15 @@ const SCENE = 557;
 const STRIP_W = 630;
 const STRIP_H = 956;
 const ROLE_DELAY = 200;
+const SK_URL = 'res/uieffect/shaodang.sk';
+const SK_X = 80;
+const SK_Y = 150;
+/** Share of the climb after which the role vanishes. */
+const ROLE_VANISH_AT = 0.9;
+const VANISH_MS = 500;
+const ROLE_RISE_FROM = 12;
+const ROLE_RISE_Y = 150;
+const ROLE_BACK_Y = 330;
 const RANK_TYPE = 10010;
 
 const TXT_TOP = 1174;
@@ -39,6 +50,8 @@ export class SinSoulTowerView extends LotteryTowerView {
   comFloor5: SinSoulTowerFloorItem | null = null;
   comFloor6: SinSoulTowerFloorItem | null = null;
   imgRole: Image | null = null;
+  sk: SkeletonPlayer | null = null;
+  private roleY: number | null = null;
   comReward: SinSoulTowerRewardItem | null = null;
   rankEnter: UITowerTop3RankEnter | null = null;
   /** The power line is a language-pack text with its colour markup. */
@@ -95,6 +108,10 @@ export class SinSoulTowerView extends LotteryTowerView {
     AppState.ins().frameRate = 'slow';
     Tween.clearAll(this);
     for (const c of this.cells) Tween.clearAll(c);
+    Engine.timer.clear(this, this.showRole);
+    Engine.timer.clear(this, this.vanishRole);
+    if (this.imgRole) Tween.clearAll(this.imgRole);
+    this.destroySk();
   }
 
   refresh(): void {
@@ -178,6 +195,14 @@ export class SinSoulTowerView extends LotteryTowerView {
     const duration = L.climbDuration(n);
     AppState.ins().frameRate = 'fast';
     this.scrollDone = 0;
+    Engine.timer.once(ROLE_DELAY, this, this.showRole);
+    Engine.timer.once(ROLE_DELAY + duration * ROLE_VANISH_AT, this, this.vanishRole);
+    const role = this.imgRole;
+    if (role && Math.min(n, L.MAX_SHOWN_STEPS) >= ROLE_RISE_FROM) {
+      const y0 = role.y;
+      Tween.to(role, { y: ROLE_RISE_Y }, 400, Ease.sineInOut, Handler.create(this, () => Tween.to(role, { y: ROLE_BACK_Y }, 1400, Ease.sineInOut, null, 600)));
+      this.roleY = y0;
+    }
     Tween.to(this, { floorScrollRate: n * L.CELL_H }, duration, Ease.sineInOut, Handler.create(this, this.endClimb), ROLE_DELAY);
     this.scrollTo(L.bgValue(floor), L.bgDuration(floor));
   }
@@ -194,8 +219,50 @@ export class SinSoulTowerView extends LotteryTowerView {
     this.setBattleBtn();
     this.setEnabled(true);
     AppState.ins().frameRate = 'slow';
-    if (this.imgRole) this.imgRole.visible = false;
     this.isAni = false;
+  }
+
+  /** The role skeleton appears, then loops its climb at double speed. */
+  private showRole(): void {
+    const role = this.imgRole;
+    if (!role) return;
+    this.destroySk();
+    const sk = (this.sk = new SkeletonPlayer());
+    sk.pos(SK_X, SK_Y);
+    sk.scale(2, 2);
+    role.addChild(sk);
+    sk.load(SK_URL, Handler.create(this, () => {
+      sk.play('chuxian', false);
+      sk.once('complete', this, () => {
+        sk.playbackRate = 2;
+        sk.play('xunhuan', true);
+      });
+    }));
+  }
+
+  /** Near the climb's end the skeleton vanishes with the role picture. */
+  private vanishRole(): void {
+    const sk = this.sk;
+    if (!sk) {
+      if (this.imgRole) this.imgRole.visible = false;
+      return;
+    }
+    sk.play('xiaoshi', false);
+    Tween.to(sk, { alpha: 0 }, VANISH_MS, null, Handler.create(this, () => {
+      if (this.imgRole) {
+        this.imgRole.visible = false;
+        if (this.roleY !== null) this.imgRole.y = this.roleY;
+      }
+      this.roleY = null;
+      this.destroySk();
+    }));
+  }
+
+  private destroySk(): void {
+    if (!this.sk) return;
+    Tween.clearAll(this.sk);
+    this.sk.destroy();
+    this.sk = null;
   }
 
   /** Background scroll value: the distance from the top of the whole picture. */

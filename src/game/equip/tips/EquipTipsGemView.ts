@@ -5,6 +5,7 @@
 import { Image } from '../../../engine/ui/Image';
 import { Label } from '../../../engine/ui/text/Label';
 import { ConfigReader } from '../../../core/ConfigReader';
+import { StringUtil } from '../../../core/StringUtil';
 import { TextTable } from '../../../core/TextTable';
 import { ColorUtil } from '../../../core/component/ColorUtil';
 import { CView } from '../../../core/component/CView';
@@ -23,6 +24,13 @@ const TEXT_STRENGTHEN = 1031;
 const TEXT_PREVIEW = 1032;
 const TEXT_CHAOS = 1033;
 const HEXAGRAM = 11;
+const TEXT_SUIT_HEAD = 1034;
+const TEXT_SUIT_ON = 1035;
+const TEXT_SUIT_OFF = 1036;
+const TEXT_IMMORTAL = 767;
+const TEXT_DEMON = 768;
+const SUIT_ON = '#2c3334';
+const SUIT_OFF = '#544f5b';
 
 const num = (v: unknown): number => Number(v) || 0;
 
@@ -141,6 +149,28 @@ export class EquipTipsGemView extends CView {
         const at = row();
         this.label(TextTable.UP(TEXT_CHAOS, num(s.attrData[0])), L.stepX1, at, '#924902');
         if (s.myData?.length) this.label(TextTable.UP(TEXT_CHAOS, num(s.myData[0])), L.stepX2, at, '#924902');
+        break;
+      }
+      case 7: {
+        // one block per suit stage of 2, 4 and 6 pieces
+        const act = Array.isArray(s.chaosSuitAct) ? (s.chaosSuitAct as number[]) : [];
+        const kindText = TextTable.UP(s.chaosSuitType === 1 ? TEXT_IMMORTAL : TEXT_DEMON);
+        (s.attrData as [number, number][][]).forEach((stage, k) => {
+          const active = s.viewType === 1 ? num(act[k]) >= num(s.chaosSuitStep) : num(act[k]) > 0;
+          const at = row();
+          this.label(TextTable.UP(TEXT_SUIT_HEAD, StringUtil.toChinesNum(num(s.chaosSuitStep)), kindText, 2 * (k + 1)), L.stepX1, at, SUIT_ON);
+          if (s.viewType === 1 || active) this.label(TextTable.UP(active ? TEXT_SUIT_ON : TEXT_SUIT_OFF), L.stepX1 + 162, at, active ? GREEN : ColorUtil.RED);
+          const mine = s.viewType === 1 ? null : (s.myData?.[k] as [number, number][] | undefined);
+          const shown = s.viewType === 1 && active && Array.isArray(s.myData?.[k]) ? (s.myData![k] as [number, number][]) : stage;
+          const rows = Math.max(shown.length, mine?.length ?? 0);
+          for (let i = 0; i < rows; i++) {
+            const y0 = row();
+            const a = shown[i];
+            if (a) this.label(EquipTipsGemView.attrText(a[0], a[1]), L.stepX1, y0, active && s.viewType === 1 ? SUIT_ON : SUIT_OFF);
+            const b = mine?.[i];
+            if (b) this.label(EquipTipsGemView.attrText(b[0], b[1]), L.stepX2, y0, SUIT_ON);
+          }
+        });
         break;
       }
       default:

@@ -8,6 +8,7 @@ import { TextConst } from '../../../core/TextConst';
 import type { ItemDataVo } from '../../../core/component/ItemDataVo';
 import { GodsWillModel } from '../../cultivation/GodsWillModel';
 import { HexagramPlateModel } from '../../cultivation/HexagramPlateModel';
+import { MythicalModel } from '../../growth/MythicalModel';
 import { ChaosEquipModel } from '../../item/ChaosEquipModel';
 import { RoleEquipCC, type RoleEquipData } from '../../item/RoleEquipCC';
 import { EquipGemCC, type GemSlotData } from '../gem/EquipGemCC';
@@ -56,6 +57,8 @@ const C_SUB_TYPE = 16;
 interface ChaosReads {
   getChaosEquipDataByPos?(pos: number): { equipId?: number; [k: string]: unknown } | undefined;
 }
+
+const MYTH_LEVEL_MOD = 10000;
 
 const num = (v: unknown): number => Number(v) || 0;
 const attrs = (v: unknown): Attrs => (Array.isArray(v) ? (v.filter((e) => Array.isArray(e)) as Attrs) : []);
@@ -111,6 +114,9 @@ export class EquipTipsUtil {
           if (viewType === 1 || viewType === 4) {
             const eq = data.eqData;
             if (type === TYPE_ROLE && eq) s.myStrongAttrs = positive(EquipTipsUtil.getWearEqStrengthAttrs(eq as RoleEquipData, pos));
+            else if (type === TYPE_CHAOS && eq) s.myStrongAttrs = positive(EquipTipsUtil.getChaosWearEqStrengthAttrs(pos, num(eq.strengthen)));
+            else if (type === TYPE_MYTHICAL) s.myStrongAttrs = positive(EquipTipsUtil.getMythicalWearEqStrengthAttrs(num(row[0])));
+            else if (type === TYPE_HEXAGRAM && eq) s.myStrongAttrs = positive(EquipTipsUtil.getHexWearEqStrengthAttrs(num(row[C_SUB_TYPE]), pos, num(eq.strengthen)));
           } else if (compare && wornRow) {
             s.myData = attrs(wornRow[C_ATTRS]);
           }
@@ -135,6 +141,11 @@ export class EquipTipsUtil {
           s.attrData = [num(EquipTipsUtil.row('hd_equip', num(row[0]))?.[1])];
           if (compare && worn) s.myData = [num(EquipTipsUtil.row('hd_equip', num(worn.equipId))?.[1])];
           break;
+        case 7: {
+          const suit = EquipTipsUtil.getChaosSuitAttrs(row);
+          Object.assign(s, suit);
+          break;
+        }
         case 8:
           s.conf = row;
           break;
@@ -148,6 +159,41 @@ export class EquipTipsUtil {
 
   static getWearEqStrengthAttrs(rec: Pick<RoleEquipData, 'strengthen'>, pos: number): Attrs {
     return RoleEquipCC.ins().getStrengAttrs(pos, num(rec.strengthen));
+  }
+
+  /**
+   * The chaos suit of a piece: its step's stage rows of its suit kind (2, 4 and 6 pieces), the
+   * kind's active steps and, for each active stage, the attributes of the step it is active at.
+   */
+  static getChaosSuitAttrs(row: readonly unknown[]): Pick<EquipTipsSection, 'attrData' | 'myData' | 'chaosSuitStep' | 'chaosSuitType' | 'chaosSuitAct'> {
+    const m = ChaosEquipModel.ins();
+    const step = num(EquipTipsUtil.row('hd_equip', num(row[0]))?.[2]);
+    const kind = m.getSuitType(num(row[C_POS]));
+    const stages = (st: number): Map<number, unknown[]> => {
+      const cfg = ConfigReader.ins();
+      const node = cfg.has('hd_suit') ? (cfg.get('hd_suit', st) as Record<string, unknown> | null | undefined) : null;
+      const byKind = node && typeof node === 'object' ? ((node instanceof Map ? node.get(kind) ?? node.get(String(kind)) : (node as Record<string, unknown>)[String(kind)]) as Record<string, unknown[]> | undefined) : undefined;
+      const out = new Map<number, unknown[]>();
+      for (const [k, r] of byKind instanceof Map ? byKind.entries() : Object.entries(byKind ?? {})) if (Array.isArray(r)) out.set(num(k), r);
+      return new Map([...out].sort((a, b) => a[0] - b[0]));
+    };
+    const act = m.getActSuitDate()[kind - 1] ?? [];
+    const attrData = [...stages(step).values()].map((r) => attrs(r[3]));
+    const myData = act.map((activeStep, k) => attrs(stages(activeStep).get(2 * (k + 1))?.[3]));
+    return { attrData: step ? attrData : [], myData: act.length ? myData : null, chaosSuitStep: step, chaosSuitType: kind, chaosSuitAct: act };
+  }
+
+  static getChaosWearEqStrengthAttrs(pos: number, level: number): Attrs {
+    return ChaosEquipModel.ins().getStrengthAttrs(pos, level) ?? [];
+  }
+
+  /** A mythical piece carries its strengthen level in its id. */
+  static getMythicalWearEqStrengthAttrs(equipId: number): Attrs {
+    return MythicalModel.ins().getEquipStrengAttrs(equipId, equipId % MYTH_LEVEL_MOD);
+  }
+
+  static getHexWearEqStrengthAttrs(plateType: number, pos: number, level: number): Attrs {
+    return HexagramPlateModel.ins().getStrengthAttrs(plateType, pos, level);
   }
 
   static getRefineAttrs(rec: Pick<RoleEquipData, 'refine'>, pos: number): Attrs {

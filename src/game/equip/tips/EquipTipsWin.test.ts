@@ -11,7 +11,13 @@ import { EquipUtil } from '../../item/EquipUtil';
 import { RoleEquipCC } from '../../item/RoleEquipCC';
 import { EquipTipsUtil } from './EquipTipsUtil';
 import { EquipTipsWin } from './EquipTipsWin';
+import { EquipTipsHexagramView } from './EquipTipsHexagramView';
 import { GodsWillCC } from '../../cultivation/GodsWillCC';
+import { HexagramPlateCC } from '../../cultivation/HexagramPlateCC';
+import { FlyupModel } from '../../flyup/FlyupModel';
+import { ChaosEquipCC } from '../chaos/ChaosEquipCC';
+import { ChaosEquipModel } from '../../item/ChaosEquipModel';
+import { HexagramPlateModel } from '../../cultivation/HexagramPlateModel';
 
 const numbered = (o: Record<number, unknown>) => new Map(Object.entries(o).map(([k, v]) => [Number(k), v]));
 /** An equipment row: id, name, icon, quality, tips type, type 2, star, position, level, rebirth id, attributes, ..., free wear. */
@@ -26,6 +32,10 @@ const EQUIP = {
   1010010: piece(1010010, 1, 900, 80, 10000, 1),
   // a fate piece (type 9) of fate type 2, position 23
   1902005: Object.assign([1902005, 0, '', 5, 2, 9, 5, 23, 1, 10000, [[2, 50]], 0, [], 0, 0, 0, 2]),
+  // a chaos piece (type 8), and hexagram pieces (type 11) of plates 1 (no stage asked) and 2 (stage 3, level 2)
+  1801001: [1801001, 0, '', 5, 2, 8, 5, 31, 1, 10000, [[2, 50]], 0, [], 0, 0, 0],
+  1111001: [1111001, 0, '', 5, 2, 11, 5, 41, 1, 10000, [[2, 50]], 0, [], 0, 0, 0, 1],
+  1112001: [1112001, 0, '', 5, 2, 11, 5, 41, 1, 10000, [[2, 50]], 0, [], 0, 0, 0, 2],
 };
 
 let tips: string[];
@@ -37,6 +47,7 @@ beforeEach(() => {
   ConfigReader.ins().initBytes(ConfigPackWriter.write([
     { name: 'equip', rows: numbered(EQUIP) },
     { name: 'attribute', rows: numbered({ 2: [2, 0, '', 1, 1, 0, 1] }) },
+    { name: 'guapan_config', rows: numbered({ 1: [1, 0], 2: [2, [3, 2]] }) },
   ]));
   const info = new PlayerInfo();
   info.level = 10;
@@ -90,6 +101,22 @@ describe('EquipTipsWin wear button', () => {
     expect([fate.mock.calls, wears, closed]).toEqual([[[2, [77]]], [], 1]);
   });
 
+  it.each([
+    ['a chaos piece through the chaos controller', 1801001, true, [['chaos', [77]]], [], 1],
+    ['a hexagram piece of a plate without a stage', 1111001, false, [['hexagram', [77]]], [], 1],
+    ['a hexagram piece of a plate whose stage is reached', 1112001, true, [['hexagram', [77]]], [], 1],
+    ['no hexagram piece of a plate whose stage is not reached, with text 1029', 1112001, false, [], ['code 1029'], 0],
+  ])('wears %s', (_n, id, stageMet, worn, tipped, closes) => {
+    const got: unknown[][] = [];
+    vi.spyOn(ChaosEquipCC.prototype, 'reqChaosEquipPuton').mockImplementation((u) => void got.push(['chaos', [...u]]));
+    vi.spyOn(HexagramPlateCC.prototype, 'reqHexagramPlateWear').mockImplementation((u) => void got.push(['hexagram', [...u]]));
+    vi.spyOn(FlyupModel.prototype, 'isMeetLv').mockReturnValue(stageMet);
+    const win = new EquipTipsWin();
+    win.data = bag(id);
+    win.onWear();
+    expect([got, tips, wears, closed]).toEqual([worn, tipped, [], closes]);
+  });
+
   it('wears a free-wear piece whatever its level and closes', () => {
     const win = new EquipTipsWin();
     win.data = bag(1010010);
@@ -119,5 +146,72 @@ describe('EquipTipsUtil sections', () => {
 
   it('takes the inspected player\'s gems from the given gem data', () => {
     expect(EquipTipsUtil.getGemIds([{ slot: 2, gemId: 2002, isOpen: true }, { slot: 1, gemId: 2001, isOpen: true }, { slot: 3, gemId: 2003, isOpen: false }])).toEqual([2001, 2002]);
+  });
+});
+
+describe('EquipTipsWin heights', () => {
+  it.each([
+    [1, 8, 980, 585, false], [4, 10, 740, 345, false], [1, 9, 840, 445, false], [1, 2, 1050, 655, false],
+    [2, 8, 1100, 620, true], [2, 10, 740, 345, false], [2, 11, 1200, 720, true], [2, 2, 840, 360, true],
+    [3, 11, 980, 585, false], [3, 8, 980, 585, false], [3, 2, 740, 345, false],
+  ])('view type %i, equipment type %i: background %i, content %i, wear button %s', (view, type, bg, content, wear) => {
+    expect(EquipTipsWin.heights(view, type)).toEqual({ bg, content, wear });
+  });
+});
+
+describe('EquipTipsUtil chaos and strengthen sections', () => {
+  const stage = (n: number) => [1, 0, 1, [[2, n]]];
+  beforeEach(() => {
+    ConfigReader.ins().initBytes(ConfigPackWriter.write([
+      { name: 'equip', rows: numbered(EQUIP) },
+      { name: 'attribute', rows: numbered({ 2: [2, 0, '', 1, 1, 0, 1] }) },
+      { name: 'hd_equip', rows: numbered({ 1801001: [1801001, 120, 2, 0] }) },
+      // step 1 and 2 of the immortal kind (positions from 17) with their 2, 4 and 6 piece stages
+      { name: 'hd_suit', rows: numbered({ 1: { 1: { 2: stage(10), 4: stage(20), 6: stage(30) } }, 2: { 1: { 2: stage(11), 4: stage(21), 6: stage(31) } } }) },
+    ]));
+  });
+
+  it('gives the suit stages of the piece\'s step and the worn active steps\' attributes', () => {
+    vi.spyOn(ChaosEquipModel.prototype, 'getActSuitDate').mockReturnValue([[2, 1], []]);
+    const suit = EquipTipsUtil.getChaosSuitAttrs(EQUIP[1801001]);
+    expect(suit).toEqual({ attrData: [[[2, 11]], [[2, 21]], [[2, 31]]], myData: [[[2, 11]], [[2, 20]]], chaosSuitStep: 2, chaosSuitType: 1, chaosSuitAct: [2, 1] });
+    const sections = EquipTipsUtil.getEquipAttr({ config: EQUIP[1801001], viewType: 1, eqData: { equipId: 1801001, strengthen: 3 } });
+    expect(sections.map((s) => s.type)).toEqual([0, 6, 7]);
+  });
+
+  it.each([
+    ['a chaos piece by its position and level', 1801001, 'chaos'],
+    ['a hexagram piece by its plate, position and level', 1112001, 'hexagram'],
+  ])('shows the strengthen values of %s', (_n, id, kind) => {
+    const chaos = vi.spyOn(ChaosEquipModel.prototype, 'getStrengthAttrs').mockReturnValue([[2, 7], [0, 5]]);
+    const hex = vi.spyOn(HexagramPlateModel.prototype, 'getStrengthAttrs').mockReturnValue([[2, 9]]);
+    vi.spyOn(ChaosEquipModel.prototype, 'getActSuitDate').mockReturnValue([[], []]);
+    const [base] = EquipTipsUtil.getEquipAttr({ config: EQUIP[id as keyof typeof EQUIP], viewType: 1, eqData: { equipId: id, strengthen: 4 } });
+    if (kind === 'chaos') expect([base!.myStrongAttrs, chaos.mock.calls]).toEqual([[[2, 7]], [[31, 4]]]);
+    else expect([base!.myStrongAttrs, hex.mock.calls]).toEqual([[[2, 9]], [[2, 41, 4]]]);
+  });
+});
+
+describe('EquipTipsHexagramView', () => {
+  beforeEach(() => {
+    ConfigReader.ins().initBytes(ConfigPackWriter.write([
+      { name: 'attribute', rows: numbered({ 1: [1, 'hp', '', 1, 1, 0, 1, 0, 0, 0, 0, 0], 3: [3, 'hidden', '', 1, 1, 0, 1, 0, 0, 0, 0, 1] }) },
+      // plate 2 at star 5: two pieces give hp, four give a hidden attribute and buff 9
+      { name: 'guapan_config_suit', rows: numbered({ 2: { 5: { 1: [2, 5, 2, [1, 50], 0], 2: [2, 5, 4, [3, 20], 9] } } }) },
+      { name: 'buffConf', rows: numbered({ 9: [9, 'desc', [], 0, 'buff'] }) },
+    ]));
+  });
+
+  it('marks the positions whose worn star reaches the piece, masks the others and lists the suit stages', () => {
+    vi.spyOn(HexagramPlateModel.prototype, 'getStarList').mockReturnValue([6, 5, 1, undefined, undefined, undefined, undefined, undefined]);
+    vi.spyOn(HexagramPlateModel.prototype, 'getActSuitDate').mockReturnValue([5]);
+    const view = new EquipTipsHexagramView();
+    view.setData({ viewType: 2, type: 8, title: '', attrData: [], myData: null, myStrongAttrs: null, conf: EQUIP[1112001] });
+    expect([view.marks.length, view.masks.length]).toEqual([2, 6]);
+    expect([view.marks[1]!.x, view.marks[1]!.y, view.marks[1]!.rotation]).toEqual([188, 114, 225]);
+    expect((view.posText!.innerHTML.match(/<br>/g) ?? []).length).toBe(8);
+    expect(view.suitLines.map((l) => [l.active, !!l.buff])).toEqual([[true, false], [false, true]]);
+    // 260 for the plate, 35 a stage and 48 for the buff line
+    expect(view.height).toBe(260 + 35 + 35 + 48);
   });
 });

@@ -9,7 +9,6 @@ import type { Image } from '../../../engine/ui/Image';
 import type { Label } from '../../../engine/ui/text/Label';
 import { ConfigReader } from '../../../core/ConfigReader';
 import { DisplayLayers } from '../../../core/DisplayLayers';
-import { Logger } from '../../../core/Logger';
 import { TextConst } from '../../../core/TextConst';
 import { TextTable } from '../../../core/TextTable';
 import type { BaseItem } from '../../../core/component/BaseItem';
@@ -25,6 +24,9 @@ import { RoleEquipCC } from '../../item/RoleEquipCC';
 import { EquipTipsGemView } from './EquipTipsGemView';
 import { EquipTipsHexagramView } from './EquipTipsHexagramView';
 import { GodsWillCC } from '../../cultivation/GodsWillCC';
+import { HexagramPlateCC } from '../../cultivation/HexagramPlateCC';
+import { FlyupModel } from '../../flyup/FlyupModel';
+import { ChaosEquipCC } from '../chaos/ChaosEquipCC';
 import { EquipTipsUtil, type EquipTipsData } from './EquipTipsUtil';
 
 const SCENE = 829;
@@ -61,7 +63,10 @@ const C_LEVEL = 8;
 const C_REBIRTH = 9;
 const C_FREE = 15;
 
-const WAITS_FOR = 'EquipTipsWin: wearing this equipment type waits for its controller:';
+const T_PLATE = 'guapan_config';
+/** Column of a hexagram piece's plate type. */
+const C_PLATE_TYPE = 16;
+const TEXT_PLATE_LOCKED = 1029;
 
 const num = (v: unknown): number => Number(v) || 0;
 
@@ -71,6 +76,18 @@ export interface PowerCompare {
   worn: number;
   diff: number;
 }
+
+/** The background height a, the content height and whether the wear button shows, by view and equipment type. */
+export interface TipsHeights {
+  bg: number;
+  content: number;
+  wear: boolean;
+}
+
+const FRAME_OFF = 395;
+const FRAME_OFF_WEAR = 480;
+const WEAR_FROM_BOTTOM = 174;
+const WIN_LESS = 90;
 
 export class EquipTipsWin extends CBaseWin {
   imgBg: Image | null = null;
@@ -89,6 +106,7 @@ export class EquipTipsWin extends CBaseWin {
   boxContent: Sprite | null = null;
   btnWear: Button | null = null;
   btnClose: Button | null = null;
+  panelContent: Sprite | null = null;
   data: EquipTipsData = {};
 
   constructor() {
@@ -134,6 +152,31 @@ export class EquipTipsWin extends CBaseWin {
     return { power, worn, diff };
   }
 
+  static heights(viewType: number, type: number): TipsHeights {
+    const plain = (bg: number): TipsHeights => ({ bg, content: bg - FRAME_OFF, wear: false });
+    const worn = (bg: number): TipsHeights => ({ bg, content: bg - FRAME_OFF_WEAR, wear: true });
+    if (viewType === 2) {
+      if (type === TYPE_CHAOS) return worn(1100);
+      if (type === TYPE_MYTHICAL) return plain(740);
+      if (type === TYPE_HEXAGRAM) return worn(1200);
+      return worn(840);
+    }
+    if (viewType === 3) return plain(type === TYPE_HEXAGRAM || type === TYPE_CHAOS ? 980 : 740);
+    if (type === TYPE_CHAOS) return plain(980);
+    if (type === TYPE_MYTHICAL) return plain(740);
+    if (type === TYPE_FATE) return plain(840);
+    return plain(1050);
+  }
+
+  private applyHeights(h: TipsHeights): void {
+    if (this.imgBg) this.imgBg.height = h.bg;
+    const top = this.panelContent?.y ?? 0;
+    if (this.panelContent) this.panelContent.height = h.content;
+    if (this.btnWear) this.btnWear.y = h.bg - WEAR_FROM_BOTTOM;
+    this.height = Math.max(h.bg - WIN_LESS, top);
+    this.initWinSize();
+  }
+
   /** Whether the role may wear the piece: free-wear pieces always, others by level and rebirth id. */
   static canWear(row: readonly unknown[]): boolean {
     if (num(row[C_FREE]) > 0) return true;
@@ -172,7 +215,9 @@ export class EquipTipsWin extends CBaseWin {
       if (vo) this.c_item.dataSource = Object.assign(vo, { noClick: true });
     }
     this.showSections(data);
-    if (this.btnWear) this.btnWear.visible = data.viewType === 2 && !!data.protoData;
+    const h = EquipTipsWin.heights(num(data.viewType), type);
+    this.applyHeights(h);
+    if (this.btnWear) this.btnWear.visible = h.wear && data.viewType === 2 && !!data.protoData;
   }
 
   private showStep(row: readonly unknown[], type: number, compare: boolean): void {
@@ -188,10 +233,16 @@ export class EquipTipsWin extends CBaseWin {
     } else if (type === TYPE_MYTHICAL) {
       s1.text = TextTable.UP(TEXT_MYTHICAL);
       s1.color = ColorUtil.ITEM_RED;
-    } else if (type === TYPE_HEXAGRAM) {
-      s1.text = TextTable.UP(TEXT_STAR, num(row[C_STAR]));
-    } else if (type === TYPE_FATE) {
-      s1.text = TextTable.getText(row[C_NAME]) ?? '';
+    } else if (type === TYPE_HEXAGRAM || type === TYPE_FATE) {
+      s1.text = type === TYPE_HEXAGRAM ? TextTable.UP(TEXT_STAR, num(row[C_STAR])) : (TextTable.getText(row[C_NAME]) ?? '');
+      // in compare mode the worn piece of the slot is the second line
+      const worn = compare ? EquipTipsUtil.compared(this.data, row) : null;
+      const wornRow = worn ? ItemUtil.getItemConfigById(num(worn.equipId)) : null;
+      if (wornRow && this.txtStep2) {
+        this.txtStep2.visible = true;
+        const line = type === TYPE_HEXAGRAM ? TextTable.UP(TEXT_STAR, num(wornRow[C_STAR])) : (TextTable.getText(wornRow[C_NAME]) ?? '');
+        this.txtStep2.text = String(EquipUtil.getPower(num(wornRow[0]), wornRow as never)) + ' ' + line;
+      }
     } else {
       s1.text = EquipTipsWin.stepLine(row, step);
       const worn = compare ? RoleEquipCC.ins().getEquipDataByIndex(num(row[C_POS])) : undefined;
@@ -265,9 +316,21 @@ export class EquipTipsWin extends CBaseWin {
       ViewManager.ins.close(this);
       return;
     }
-    if (type === TYPE_CHAOS || type === TYPE_HEXAGRAM) {
-      // chaos and hexagram pieces are worn through the controllers of their own systems
-      Logger.log(WAITS_FOR, type);
+    if (type === TYPE_CHAOS) {
+      ChaosEquipCC.ins().reqChaosEquipPuton([uuid as never]);
+      ViewManager.ins.close(this);
+      return;
+    }
+    if (type === TYPE_HEXAGRAM) {
+      // a plate that asks for an ascension stage the role has not reached takes no piece
+      const plate = ConfigReader.ins().has(T_PLATE) ? (ConfigReader.ins().get(T_PLATE, num(row[C_PLATE_TYPE])) as unknown[] | null | undefined) : null;
+      const need = plate?.[1];
+      if (Array.isArray(need) && !FlyupModel.ins().isMeetLv(need as [number, number])) {
+        TipsFacade.showTips(TextTable.UP(TEXT_PLATE_LOCKED), this.btnWear);
+        return;
+      }
+      HexagramPlateCC.ins().reqHexagramPlateWear([uuid as never]);
+      ViewManager.ins.close(this);
       return;
     }
     RoleEquipCC.ins().reqWearRoleEquip([uuid as never]);

@@ -15,6 +15,7 @@ import { tableRow } from '../../fight/tableRow';
 import { PlayerData } from '../../home/PlayerData';
 import { SystemOpenManager } from '../../home/SystemOpenManager';
 import { CopyModel } from '../../scene/CopyModel';
+import { GetWayUtil } from '../../../core/component/GetWayUtil';
 
 const MSG_BOSS_DMG = 3080;
 const MSG_BOSS_COUNT = 3081;
@@ -153,6 +154,7 @@ export class FastDeliveryCC extends BaseCC {
 
   constructor() {
     super();
+    GetWayUtil.regCopyCount(25, () => ({ left: this.leftTakeOrderNum, all: this.maxTakeOrderNum, buyLeft: 0, buyAll: 0 }));
     this.globalRow = tableRow('global', GLOBAL_ROW);
     const c = rec(this.globalRow?.[2]);
     const refresh = Array.isArray(c.refresh_cost) ? c.refresh_cost : [];

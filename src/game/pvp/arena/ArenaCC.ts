@@ -8,6 +8,8 @@ import type { ProtoRecord } from '../../../core/ProtoCodec';
 import { RedDotManager } from '../../../core/component/RedDotManager';
 import { tableRow } from '../../fight/tableRow';
 import { PlayerData } from '../../home/PlayerData';
+import { GetWayUtil } from '../../../core/component/GetWayUtil';
+import { VipUtil } from '../../../core/VipUtil';
 
 const MSG_INFO = 3093;
 const MSG_RANK_ASK = 2016;
@@ -74,6 +76,9 @@ export function rowsInOrder(table: string): (readonly unknown[])[] {
     .filter((r): r is readonly unknown[] => Array.isArray(r));
 }
 
+/** `vip` column of the arena challenges a VIP level may buy. */
+const VIP_COL_ARENA_BUY = 9;
+
 export class ArenaCC extends BaseCC {
   /** Best place ever held; 0: none. */
   static historyHighRank = 0;
@@ -93,6 +98,10 @@ export class ArenaCC extends BaseCC {
 
   constructor() {
     super();
+    GetWayUtil.regCopyCount(24, () => {
+      const buyAll = Number(VipUtil.getnowVipValue(VIP_COL_ARENA_BUY)) || 0;
+      return { left: this.leftCount, all: ArenaCC.settings().challenge_times, buyLeft: buyAll - this.buyCount, buyAll };
+    });
     this.rankRewardCount = rowsInOrder(HIGH_TABLE).length;
     this.regNetMsg(MSG_INFO, this.onInfo);
     this.regNetMsg(MSG_RANK, this.onRank);

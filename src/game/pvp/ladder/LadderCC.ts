@@ -9,6 +9,8 @@ import { ViewManager } from '../../../core/component/ViewManager';
 import { tableRow } from '../../fight/tableRow';
 import { ItemUtil } from '../../item/ItemUtil';
 import { rowsInOrder } from '../arena/ArenaCC';
+import { GetWayUtil } from '../../../core/component/GetWayUtil';
+import { VipUtil } from '../../../core/VipUtil';
 
 const MSG_SIGN = 3185;
 const MSG_BUY = 3186;
@@ -58,6 +60,9 @@ export function lowestClearBit(flag: number): number {
   return k;
 }
 
+/** `vip` column of the ladder entries a VIP level may buy. */
+const VIP_COL_LADDER_BUY = 8;
+
 export class LadderCC extends BaseCC {
   /** Highest segment on record, shared by every reader of open conditions. */
   static recordRankId = 1;
@@ -83,6 +88,10 @@ export class LadderCC extends BaseCC {
 
   constructor() {
     super();
+    GetWayUtil.regCopyCount(26, () => {
+      const buyAll = Number(VipUtil.getnowVipValue(VIP_COL_LADDER_BUY)) || 0;
+      return { left: this.count, all: LadderCC.maxCount(), buyLeft: buyAll - this.buyCount, buyAll };
+    });
     this.regNetMsg(MSG_INFO, this.onInfo);
     this.regNetMsg(MSG_MATCH, this.onMatch);
     RedDotManager.ins.regHandle(RED_ID, this, this.isRedLadder, [EVT_LADDER, EVT_LADDER_LUCKY], LADDER_SYS_KEY);

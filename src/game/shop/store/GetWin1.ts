@@ -12,6 +12,7 @@ import type { Label } from '../../../engine/ui/text/Label';
 import { ItemUtil } from '../../item/ItemUtil';
 import type { ItemRow } from '../../../core/component/ItemDataVo';
 import { ShopCC } from './ShopCC';
+import { RechargeModel } from '../recharge/RechargeModel';
 import { DisplayLayers } from '../../../core/DisplayLayers';
 import { RuneCfgUtil } from '../../../core/RuneCfgUtil';
 import { TextTable } from '../../../core/TextTable';
@@ -31,6 +32,7 @@ const WAY_GAP = 6;
 const FRAME_H = 75;
 const LEVELLED_EQUIP_GATHER = 107;
 const MAX_BUY = 1000;
+const DIAMOND = 6;
 const COST_BG_MIN_W = 150;
 const COST_BG_PAD = 30;
 
@@ -143,11 +145,14 @@ export class GetWin1 extends CBaseWin {
     if (this.imgCostBg) this.imgCostBg.width = Math.max(COST_BG_MIN_W, (this.txtPrice?.measureWidth() ?? 0) + COST_BG_PAD);
   }
 
-  private onBuy(): void {
+  onBuy(): void {
     if (!this.goodsId) return;
     const value = this.stepper?.value ?? 1;
-    // not enough: the purchase is not sent
-    if (this.price * value > this.owned) return;
+    if (this.price * value > this.owned) {
+      // short of diamonds: the recharge offer, and going on from it leaves this window; other currencies do nothing
+      if (this.currency === DIAMOND) RechargeModel.showDiamondNETips(null, this, this.onCloseClick);
+      return;
+    }
     ShopCC.ins().reqBuyShop(this.goodsId, value);
     ViewManager.ins.close(this);
   }

@@ -1,7 +1,7 @@
 /** A reward cell of the star-divination panel: the first two stand out in a larger frame and at full size. */
 import type { Image } from '../../../engine/ui/Image';
 import { ItemRender } from '../../../core/ItemRender';
-import type { BaseItem } from '../../../core/component/BaseItem';
+import type { BaseItemEx } from '../../../core/component/BaseItemEx';
 import { ItemUtil } from '../../item/ItemUtil';
 
 const SCENE = 9252;
@@ -10,7 +10,7 @@ const SMALL = 'ui/treasure/zhanxing/image_hyzx_pz03.png';
 
 export class ZhanXingTreasureItem extends ItemRender {
   imgFrame: Image | null = null;
-  item: BaseItem | null = null;
+  item: BaseItemEx | null = null;
 
   constructor() {
     super(SCENE);

@@ -10,6 +10,17 @@ import { RankDetailWin } from './RankDetailWin';
 import { RankModel } from './RankModel';
 import { placeRows } from './RankPanel';
 import { markRows, scrollTarget } from './RankRewardWin';
+import { ServerClock } from '../../../core/ServerClock';
+import { TipsFacade } from '../../../core/component/TipsFacade';
+import { ViewManager } from '../../../core/component/ViewManager';
+import type { Button } from '../../../engine/ui/Button';
+import { ActivityManager } from '../../activity/framework/ActivityManager';
+import type { ActivityRecord } from '../../activity/framework/ActivityRecord';
+import { jumpEntries } from './RankEquipInfoPanel';
+import { RankEquipJumpItem } from './RankEquipJumpItem';
+import { groupHeight } from './RankFashionGroupItem';
+import { RankFashionPanel, previewDay } from './RankFashionPanel';
+import { fashionGroups, RankFashionPreviewWin } from './RankFashionPreviewWin';
 
 let sent: [number, unknown][];
 
@@ -118,5 +129,85 @@ describe('the rank lists', () => {
     const rows = markRows(10002, [...held.map((sort) => ({ ty: 10002, sort, charName: 'h' + sort })), { ty: 10003, sort: 4 }]);
     expect(rows.map((r) => r.rewardInfo?.charName ?? null)).toEqual([1, 2, 3, 4, 5].map((s) => (held.includes(s) ? 'h' + s : null)));
     expect(scrollTarget(rows)).toBe(row);
+  });
+});
+
+describe('the inspected player\'s windows about the player', () => {
+  const goddess = { actId: 9442 } as unknown as ActivityRecord;
+
+  it('offers the goddess gift only while a goddess-guard activity is open, for the shown player', () => {
+    const byType = vi.spyOn(ActivityManager.ins(), 'getActivitysByType').mockReturnValue([]);
+    const show = { charIdx: 5, charName: 'n', charType: 2, attire: { charHead: 3, charFrame: 4 } };
+    expect(jumpEntries(show)).toEqual([]);
+    byType.mockReturnValue([goddess]);
+    expect(jumpEntries(show)).toEqual([{ icon: 'res/kjcz/image_phb_tb_hdzs.png', win: 'GoddessGiveWin', actId: 9442, player: { charIdx: 5, charName: 'n', charType: 2, charHead: 3, charFrame: 4 } }]);
+    expect(byType).toHaveBeenLastCalledWith(65);
+  });
+
+  it.each([
+    [true, [['GoddessGiveWin', 9442, { charIdx: 5 }]], []],
+    [false, [], ['closed']],
+  ])('an activity entry with its activity open %s opens %j and tips %j', (open, opened, tipped) => {
+    useTexts({ 28: 'closed' });
+    vi.spyOn(ActivityManager.ins(), 'checkActIsOpen').mockReturnValue(open);
+    const opens: unknown[][] = [];
+    const tips: string[] = [];
+    vi.spyOn(ViewManager.ins, 'open').mockImplementation((...a: unknown[]) => void opens.push(a) as never);
+    vi.spyOn(TipsFacade, 'showTips').mockImplementation((t) => void tips.push(String(t)));
+    const item = new RankEquipJumpItem();
+    item.dataSource = { icon: 'i', win: 'GoddessGiveWin', actId: 9442, player: { charIdx: 5 } };
+    item.onTap();
+    expect([opens, tips]).toEqual([opened, tipped]);
+  });
+});
+
+describe('the owned-appearance preview', () => {
+  beforeEach(() => {
+    ConfigReader.ins().initBytes(ConfigPackWriter.write([
+      { name: 'clothes_fashion', rows: new Map([[1, [1, 0, 0, 5001]], [2, [2, 0, 0, 5002]], [3, [3, 0, 0, 5003]], [4, [4, 0, 0, 5004]], [5, [5, 0, 0, 0]]]) },
+      { name: 'props', rows: new Map([[5001, propsRow(5001, 'q3')], [5002, propsRow(5002, 'q5')], [5003, propsRow(5003, '')], [5004, propsRow(5004, 'q5')]]) },
+      { name: 'global', rows: new Map([[144, [144, 0, 0, { open_day: 3 }]]]) },
+    ]));
+  });
+
+  function propsRow(id: number, sign: string): unknown[] {
+    const r: unknown[] = [id, 'n', 0, 1, 0, 1];
+    r[22] = sign;
+    return r;
+  }
+
+  it('groups owned looks by the number of their quality sign, highest first, unsigned last', () => {
+    const groups = fashionGroups(3, [{ ty: 1 }, { ty: 2 }, { ty: 3 }, { ty: 4 }, { ty: 5 }, { ty: 99 }]);
+    expect(groups.map((g) => [g.num, g.sign, g.items])).toEqual([[5, 'q5', [[5002, 1], [5004, 1]]], [3, 'q3', [[5001, 1]]], [-1, '', [[5003, 1]]]]);
+  });
+
+  it.each([[1, 220], [5, 220], [6, 360], [11, 500]])('a group of %i looks is %i high', (n, h) => {
+    expect(groupHeight(n)).toBe(h);
+  });
+
+  it('asks for a kind once per opening and shows the groups that come for it', () => {
+    const win = new RankFashionPreviewWin();
+    win.onOpened(77);
+    win.onDecorate({ mod: 3, info: [{ ty: 1 }] });
+    win.selectKind(1);
+    win.selectKind(3);
+    expect(sent).toEqual([[2228, { mod: 3, charIdx: 77 }], [2228, { mod: 1, charIdx: 77 }]]);
+    expect(win.received.get(3)!.map((g) => g.num)).toEqual([3]);
+    win.onOpened(77);
+    expect(sent.length).toBe(3);
+  });
+
+  it('shows the preview button from the open day on, and turns it on at the day change', () => {
+    let day = 2;
+    vi.spyOn(ServerClock.ins(), 'isReachDay').mockImplementation((d) => day >= d);
+    const panel = new RankFashionPanel();
+    const btn = { visible: true } as never as Button;
+    panel.btn_preview = btn;
+    panel.checkPreview();
+    expect(btn.visible).toBe(false);
+    day = 3;
+    panel.checkPreview();
+    expect(btn.visible).toBe(true);
+    expect(previewDay()).toBe(3);
   });
 });

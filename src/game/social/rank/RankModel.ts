@@ -16,7 +16,7 @@ export interface SelfRank {
   rank: number;
   value: number;
   param: number;
-  params?: number[];
+  params?: (number | string)[];
 }
 
 /** One place of a rank list as the rank answer gives it. */
@@ -36,7 +36,7 @@ export interface RankRecord {
   rankValue?: number;
   value?: number;
   param?: number;
-  params?: number[];
+  params?: (number | string)[];
   topList?: { rank?: number; showList?: ProtoRecord[] }[];
   [field: string]: unknown;
 }

@@ -10,6 +10,7 @@ import { RankBaseInfoItem4 } from './RankBaseInfoItem4';
 import { RankDetailWin } from './RankDetailWin';
 import { RankEquipInfoPanel } from './RankEquipInfoPanel';
 import { RankFashionPanel } from './RankFashionPanel';
+import { RankFashionPreviewWin } from './RankFashionPreviewWin';
 import { RankItem1 } from './RankItem1';
 import { RankItem2 } from './RankItem2';
 import { RankPanel } from './RankPanel';
@@ -26,6 +27,7 @@ export const RANK_VIEWS: readonly [string, RegisteredClass][] = [
   ['RankDetailWin', RankDetailWin],
   ['RankEquipInfoPanel', RankEquipInfoPanel],
   ['RankFashionPanel', RankFashionPanel],
+  ['RankFashionPreviewWin', RankFashionPreviewWin],
   ['RankBaseInfoItem1', RankBaseInfoItem1],
   ['RankBaseInfoItem2', RankBaseInfoItem2],
   ['RankBaseInfoItem3', RankBaseInfoItem3],

@@ -2,7 +2,11 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { EventBus } from '../../../../core/EventBus';
 import { putAct } from '../../framework/activityFixture';
 import { activityWinBed } from '../../framework/testing/activityWinBed';
+import { ConfigPackWriter } from '../../../../../tools/ConfigPackWriter';
+import { ConfigReader } from '../../../../core/ConfigReader';
+import { ActivityTypeRegistry } from '../../framework/ActivityTypeRegistry';
 import { WuWangComeActPanel } from './WuWangComeActPanel';
+import { WuWangComeMgr } from './WuWangComeMgr';
 
 const ACT = 53902;
 const btn = (n: number) => Array.from({ length: n }, (_v, i) => ({ btnSkin: `b${i}`, btn_control: 'w_huodong1' }));
@@ -30,5 +34,16 @@ describe('the martial-king publicity', () => {
     p.open();
     w.bed.frames(2);
     expect([p.jumpList!.width, p.jumpList!.array.length, p.imgBg!.skin]).toEqual([width, n, 'res/act/king_come/king1/image_wwjl_di_01.jpg']);
+  });
+});
+
+describe('the martial-king publicity manager', () => {
+  it('is the manager of type 91 and reads the art folder, the buttons and the shown appearance of its record', () => {
+    ActivityTypeRegistry.init();
+    expect(ActivityTypeRegistry.activityTyMap.get(91)?.mgrCls).toBe(WuWangComeMgr);
+    ConfigReader.ins().initBytes(ConfigPackWriter.write([{ name: 'ty_91_wwjl_publicize', rows: new Map([[ACT, [ACT, 301, 0.8, 3]]]) }]));
+    const act = putAct({ actId: ACT, type: 91, cols: { 14: JSON.stringify({ king_pic: 'king2', btn: [...btn(2), null] }) }, mgr: (a) => new WuWangComeMgr(a) });
+    const mgr = act.mgr as WuWangComeMgr;
+    expect([mgr.kingPic, mgr.buttons, mgr.publicize]).toEqual(['king2', btn(2), [ACT, 301, 0.8, 3]]);
   });
 });

@@ -7,7 +7,7 @@ import { StringUtil } from '../../../../core/StringUtil';
 import { TextTable } from '../../../../core/TextTable';
 import { SkeletonPlayer } from '../../../../core/component/SkeletonPlayer';
 import { ViewManager } from '../../../../core/component/ViewManager';
-import { DropChainWinBase } from '../../../fight/DropChainWinBase';
+import { QueuedResultWinBase } from '../../../fight/QueuedResultWinBase';
 import { playIntroThenLoop } from '../../../fight/VictoryWinBase';
 import { leaveAssistCopy } from './hsctLeave';
 
@@ -16,7 +16,7 @@ const TXT_ROW = 147;
 const TXT_CLOSE = 578;
 const SECONDS = 10;
 
-export class HSCTAssistFailWin extends DropChainWinBase {
+export class HSCTAssistFailWin extends QueuedResultWinBase {
   txtDesc: Label | null = null;
   btnClose: Button | null = null;
   second = SECONDS;

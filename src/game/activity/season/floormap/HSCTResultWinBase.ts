@@ -2,9 +2,9 @@
 import type { Button } from '../../../../engine/ui/Button';
 import { DisplayLayers } from '../../../../core/DisplayLayers';
 import { ViewManager } from '../../../../core/component/ViewManager';
-import { DropChainWinBase } from '../../../fight/DropChainWinBase';
+import { QueuedResultWinBase } from '../../../fight/QueuedResultWinBase';
 
-export class HSCTResultWinBase extends DropChainWinBase {
+export class HSCTResultWinBase extends QueuedResultWinBase {
   btnSure: Button | null = null;
 
   constructor(scene: number) {

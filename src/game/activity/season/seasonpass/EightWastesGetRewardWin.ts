@@ -9,7 +9,7 @@ import type { List } from '../../../../engine/ui/scroll/List';
 import type { Label } from '../../../../engine/ui/text/Label';
 import { DisplayLayers } from '../../../../core/DisplayLayers';
 import { TextTable } from '../../../../core/TextTable';
-import { DropChainWinBase } from '../../../fight/DropChainWinBase';
+import { QueuedResultWinBase } from '../../../fight/QueuedResultWinBase';
 import { TipsFacade } from '../../../../core/component/TipsFacade';
 import { ViewManager } from '../../../../core/component/ViewManager';
 import { ItemUtil, type ServerReward } from '../../../item/ItemUtil';
@@ -32,7 +32,7 @@ export const DROP_KINDS: ReadonlyMap<number, { kind: number; warning: number }> 
 
 const rewards = (v: unknown): ServerReward[] => (Array.isArray(v) ? v.filter((r): r is ServerReward => !!r && typeof r === 'object') : []);
 
-export class EightWastesGetRewardWin extends DropChainWinBase {
+export class EightWastesGetRewardWin extends QueuedResultWinBase {
   imgBg: Image | null = null;
   imgWarn: Image | null = null;
   txtWarn: Label | null = null;

@@ -10,10 +10,10 @@ const SCENE = 216;
 const TXT_LV = 88;
 const COL_LV = 17;
 
-export class NEquipItem extends ItemRender {
+export class MiniGameEquipItem extends ItemRender {
   item: BaseItem | null = null;
   imgNameBg: Image | null = null;
-  txtLv: Label | null = null;
+  lbLv: Label | null = null;
 
   constructor() {
     super(SCENE);
@@ -25,6 +25,6 @@ export class NEquipItem extends ItemRender {
     if (this.item) this.item.dataSource = vo;
     if (this.imgNameBg) this.imgNameBg.visible = !!vo;
     const row = vo?.config as readonly unknown[] | null | undefined;
-    if (this.txtLv) this.txtLv.text = row && row.length > COL_LV ? TextTable.UP(TXT_LV, row[COL_LV]) : '';
+    if (this.lbLv) this.lbLv.text = row && row.length > COL_LV ? TextTable.UP(TXT_LV, row[COL_LV]) : '';
   }
 }

@@ -17,7 +17,7 @@ export interface BeatupRewardRow {
   desc: string;
 }
 
-export class BeatupRewardPreviewItem extends LayerItemRender {
+export class BeatupPlannerRewardPreviewItem extends LayerItemRender {
   list: List | null = null;
   txt_desc: MyHTMLElement | null = null;
   img_tips: Image | null = null;

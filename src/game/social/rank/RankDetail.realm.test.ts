@@ -1,0 +1,98 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, expect, it, vi } from 'vitest';
+import { PeerTestClient } from '../../../../devserver/PeerTestClient';
+import { EventBus } from '../../../core/EventBus';
+import type { ProtoRecord } from '../../../core/ProtoCodec';
+import { TipsFacade } from '../../../core/component/TipsFacade';
+import { SkeletonPlayer } from '../../../core/component/SkeletonPlayer';
+import { UiTestBed } from '../../../core/component/testing/UiTestBed';
+import { RealmBed } from '../../../core/testing/RealmBed';
+import { FrameDriver } from '../../../engine/testing/FrameDriver';
+import { GoddessRankPanel } from '../../activity/carnival/GoddessRankPanel';
+import { EVT_RANK_DETAIL, RankCC } from './RankCC';
+import { RankDetailWin } from './RankDetailWin';
+import { RankEquipInfoPanel } from './RankEquipInfoPanel';
+import { RankFashionPanel } from './RankFashionPanel';
+import { RankModel } from './RankModel';
+import { RANK_VIEWS } from './RankViews';
+import { SOCIAL_VIEWS } from '../SocialViews';
+import { ClassRegistry } from '../../../engine/scene/ClassRegistry';
+
+const bed = RealmBed.suite();
+const scene = (file: string) => JSON.parse(readFileSync(join(__dirname, '../../../../fixtures/scenes', file), 'utf8'));
+const GODDESS_ACT = 9442;
+
+describe('inspecting another role of the realm', () => {
+  it('shows the other role\'s worn pieces, gems, door gods, spirit slots and figure', async () => {
+    const driver = new FrameDriver(20);
+    const socket = await bed().client();
+    for (const [n, c] of [...RANK_VIEWS, ...SOCIAL_VIEWS]) ClassRegistry.regClass(n, c as never);
+    UiTestBed.scenes({ 808: scene('808.RankEquipInfoPanel.json'), 809: scene('809.RankFashionPanel.json') });
+    class InspectRank extends RankCC {}
+    InspectRank.ins();
+    await bed().enter(socket, driver, '100871');
+
+    // the other role steps its right door god before it is looked at
+    const other = await PeerTestClient.enterRole(bed().realm, '100872');
+    other.c.send(3607, { cfgIdx: 2 });
+    await other.c.nextOf(3609);
+    const otherId = bed().realm.roles.all().find((r) => r.account === '100872')!.charIdx;
+
+    const win = new RankDetailWin();
+    vi.spyOn(win, 'openView').mockImplementation(() => {});
+    let answered = false;
+    EventBus.ins().on(EVT_RANK_DETAIL, null, (b: ProtoRecord) => {
+      win.onDetail(b);
+      answered = true;
+    });
+    win.onOpened(10001, otherId, 1);
+    await driver.pumpUntil(() => answered, 'the detail');
+    const show = RankModel.ins().detailInfo!.showInfo as ProtoRecord;
+    expect(String(show.charIdx)).toBe(String(otherId));
+    expect(win.openView).toHaveBeenCalledWith(0);
+
+    const ui = new UiTestBed();
+    const played = vi.spyOn(SkeletonPlayer.prototype, 'loadAndPlay');
+    const equip = new RankEquipInfoPanel();
+    ui.frames(2);
+    equip.open();
+    ui.frames(2);
+    const cells = equip.grid!.items.map((c) => c.dataSource as { itemId: number; gems: ProtoRecord[] | null });
+    expect(cells.slice(0, 8).map((c) => c.itemId)).toEqual([1010001, 1020001, 1030001, 1040001, 1050001, 1060001, 1070001, 1080001]);
+    expect(cells[0]!.gems!.map((g) => g.isOpen ?? false)).toEqual([true, true, true, true, false]);
+    // the stepped god plays its skeleton where its placeholder stood; the other keeps the placeholder
+    expect([equip.gods.has(1), equip.img_god1!.visible, equip.img_god2!.visible]).toEqual([false, true, false]);
+    expect(played.mock.calls.map((c) => c.slice(0, 2))).toEqual([['res/uieffect/ms_yulei1.sk', true]]);
+    expect(played.mock.contexts[0]).toBe(equip.gods.get(2));
+    expect(equip.gods.get(2)!.scaleX).toBe(0.7);
+    expect([equip.model!.visible, equip.model!.getRoleAvatar()?.bodyId]).toEqual([true, Number((show.attire as ProtoRecord).dressIdx)]);
+    expect(equip.lb_name!.text).toBe('r100872');
+
+    const looks = new RankFashionPanel();
+    ui.frames(2);
+    looks.open();
+    looks.selectKind(4);
+    // the first spirit slot holds the role's worn starting companion
+    const ghosts = show.ghosts as ProtoRecord[];
+    expect(ghosts.map((g) => g.ghostType)).toEqual([1]);
+    expect([looks.list_slot!.visible, looks.model!.visible, looks.model!.getRoleAvatar()?.bodyId]).toEqual([true, true, 9201]);
+    looks.selectSlot(2);
+    expect([looks.model!.visible, looks.lb_none!.visible]).toEqual([false, true]);
+    other.c.close();
+  });
+
+  it('brings a goddess\'s guardian texts to the guardian window', async () => {
+    const driver = new FrameDriver(20);
+    const socket = await bed().client();
+    await bed().enter(socket, driver, '100873');
+    class GoddessRank extends RankCC {}
+    GoddessRank.ins().reqRankInfo(0, 1, GODDESS_ACT);
+    await driver.pumpUntil(() => RankModel.ins().getRanks(0, 1, GODDESS_ACT).length > 0, 'the goddess ranking');
+    const entry = RankModel.ins().getRanks(0, 1, GODDESS_ACT)[0] as unknown as Record<string, unknown>;
+    const shown = vi.spyOn(TipsFacade, 'showCommonRankWin').mockImplementation(() => null as never);
+    GoddessRankPanel.prototype.openGuards.call({} as never, { band: [0, 0, 0, 50], entry, rank: 1 });
+    const tab = (shown.mock.calls[0]![0] as { tabDataList: { reqRankArgs: { getFun: () => { charName?: string; name?: string }[] } }[] }).tabDataList[0]!;
+    expect(tab.reqRankArgs.getFun().map((p) => p.name)).toEqual(['[S1]護花郎', '[S2]守心', '[S3]望月']);
+  });
+});
