@@ -42,7 +42,7 @@ const num = (v: unknown): number => Number(v) || 0;
  * to its next level (type 1, taking the compose row's lower gems but the inlaid one); 3028 fills
  * every open empty hole with the best owned gem of its number, 3057 swaps in better owned gems,
  * 3059 raises every inlaid gem the bag can pay for. Each answers the gem bag's 3014 and 3058 with
- * the positions it changed; a request that changes nothing, or whose cost is not held, is logged
+ * every position (the client sums a 3058 alone); a request that changes nothing, or whose cost is not held, is logged
  * and left unanswered. The whole state goes out just before 3381.
  */
 export class GemScript {
@@ -84,7 +84,7 @@ export class GemScript {
         if (!changed || !changed.size) return log(`peer: ${id} ${JSON.stringify(body)} changed no gem, left unanswered`);
         const itemList = [...new Set([...before.keys(), ...book.bag.keys()])].filter((g) => (before.get(g) ?? 0) !== (book.bag.get(g) ?? 0)).map((g) => ({ id: g, uuid: g, num: book.bag.get(g) ?? 0 }));
         if (itemList.length) session.send(MSG_BAG, { bagTy: BAG_GEMS, opt: 0, bagInfo: { itemList } });
-        session.send(MSG_GEMS, { data: this.positions(book, changed) });
+        session.send(MSG_GEMS, { data: this.positions(book, null) });
       });
     on(3027, (b, book) => this.single(b, book));
     on(3028, (_b, book) => this.oneKey(book, (h, pos) => this.fillEmpty(book, h, pos)));
