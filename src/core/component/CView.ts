@@ -79,7 +79,7 @@ export class CView extends UIComponent {
   /** Red dots dropped by the last close that the next open binds again. */
   private redKept: RedBinding[] | null = null;
   /** Above 0 while an open runs `addEvents` or `onOpened`. */
-  private opening = 0;
+  private openDepth = 0;
   /** A layout input changed without the size changing: the next size pass still reports. */
   private sizeDirty = false;
   private seenWidth = 0;
@@ -241,13 +241,13 @@ export class CView extends UIComponent {
   // ---- open and close ------------------------------------------------------
 
   open(...args: unknown[]): void {
-    this.opening++;
+    this.openDepth++;
     try {
       if (this.$_isOffM !== false) this.bindEvents();
       this.$_isOffM = false;
       if (!this.destroyed) this.onOpened(...args);
     } finally {
-      this.opening--;
+      this.openDepth--;
     }
     if (!this.destroyed) this.rebindKeptRed();
   }
@@ -284,7 +284,7 @@ export class CView extends UIComponent {
       return;
     }
     RedDotManager.ins.regByIds(obj, ids, arg);
-    (this.redBound ??= []).push({ obj, ids, arg, kept: this.opening === 0 });
+    (this.redBound ??= []).push({ obj, ids, arg, kept: this.openDepth === 0 });
   }
 
   regRedBySyskeys(obj: RedDotTarget, keys: readonly string[] | null, arg?: unknown): void {
@@ -293,7 +293,7 @@ export class CView extends UIComponent {
       return;
     }
     RedDotManager.ins.regBySyskey(obj, keys, arg);
-    (this.redBound ??= []).push({ obj, keys, arg, kept: this.opening === 0 });
+    (this.redBound ??= []).push({ obj, keys, arg, kept: this.openDepth === 0 });
   }
 
   /** Drops every red dot of the view, those a later open would bind again included. */
@@ -370,11 +370,11 @@ export class CView extends UIComponent {
   private bindEvents(): void {
     const outer = this.eventClicks;
     this.eventClicks = outer ?? this.openClicks;
-    this.opening++;
+    this.openDepth++;
     try {
       this.addEvents();
     } finally {
-      this.opening--;
+      this.openDepth--;
       this.eventClicks = outer;
     }
   }
