@@ -34,8 +34,10 @@ describe('gems of the game peer', () => {
     c.send(3028, {});
     const bag = gemBag((await c.nextOf(3014)).body);
     expect(bag.sort()).toEqual([[2001, 0], [2101, 0]]);
+    // every answer names every position: the client sums one message alone
     const filled = (await c.nextOf(3058)).body.data as Pos[];
-    expect(filled.map((p) => p.pos)).toEqual([1, 2, 3, 4, 5]);
+    expect(filled.map((p) => p.pos)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
+    expect(filled.filter((p) => p.gems.some((h) => (h.gemId ?? 0) > 0)).map((p) => p.pos)).toEqual([1, 2, 3, 4, 5]);
     c.close();
   });
 

@@ -45,7 +45,7 @@ const num = (v: unknown): number => Number(v) || 0;
  * to its next level (type 1, taking the compose row's lower gems but the inlaid one); 3028 fills
  * every open empty hole with the best owned gem of its number, 3057 swaps in better owned gems,
  * 3059 raises every inlaid gem the bag can pay for. Each answers the gem bag's 3014 and 3058 with
- * the positions it changed; a request that changes nothing, or whose cost is not held, is logged
+ * every position (the client sums a 3058 alone); a request that changes nothing, or whose cost is not held, is logged
  * and left unanswered. The whole state goes out just before 3381.
  */
 export class GemScript {
@@ -98,7 +98,7 @@ export class GemScript {
         if (!changed || !changed.size) return log(`peer: ${id} ${JSON.stringify(body)} changed no gem, left unanswered`);
         const diff = [...new Set([...before.keys(), ...book.bag.keys()])].map((g) => [g, (book.bag.get(g) ?? 0) - (before.get(g) ?? 0)] as [number, number]);
         ledger.exchange(session, diff.filter(([, d]) => d < 0).map(([g, d]) => [g, -d]), diff.filter(([, d]) => d > 0));
-        session.send(MSG_GEMS, { data: this.positions(stored, changed) });
+        session.send(MSG_GEMS, { data: this.positions(stored, null) });
         RoleAttributes.changed(peer, session);
       });
     on(3027, (b, book) => this.single(b, book));

@@ -240,6 +240,40 @@ describe('open and close', () => {
     expect(taps).toEqual(['kept']);
   });
 
+  it('keeps red dots bound while building across any number of closes and opens, once each', () => {
+    RedDotManager.ins.regHandle(5, null, () => true, []);
+    RedDotManager.ins.regHandle(6, null, () => true, []);
+    const built = new Sprite();
+    const opened = new Sprite();
+    class Dots extends CView {
+      protected override onChildrenCreated(): void {
+        this.regRedByIds(built, [6]);
+      }
+      override addEvents(): void {
+        this.regRedByIds(opened, [5]);
+      }
+    }
+    const v = new Dots();
+    bed.frames(1);
+    v.open();
+    const shown = () => [built.visible, opened.visible];
+    expect(shown()).toEqual([true, true]);
+    for (let i = 0; i < 3; i++) {
+      v.close();
+      expect(shown()).toEqual([false, false]);
+      v.open();
+      v.open();
+      expect(shown()).toEqual([true, true]);
+    }
+    expect(bed.errors).toEqual([]);
+    v.unRegRed();
+    v.close();
+    v.open();
+    expect(shown()).toEqual([false, true]);
+    v.destroy();
+    expect(shown()).toEqual([false, false]);
+  });
+
   it('runs the close steps when a built view that never opened is destroyed, then onDestroy', () => {
     const v = new Probe();
     bed.frames(1);

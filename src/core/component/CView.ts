@@ -9,7 +9,9 @@
  *
  * Bus listeners added with `onM`, clicks bound with `onC` while `addEvents` runs and red dots
  * bound with `regRed*` are recorded so that `close` drops them all (the next `open` binds them
- * again); the bus also skips a closed view (`$_isOffM`) before they are gone.
+ * again); the bus also skips a closed view (`$_isOffM`) before they are gone. Red dots bound
+ * outside an open (while the view builds, say) are bound again by the next open itself, so a
+ * tab panel closed and opened by its tabs keeps them.
  */
 import type { HandlerMethod } from '../../engine/core/Handler';
 import { Engine } from '../../engine/Engine';
@@ -26,6 +28,15 @@ import { ScenePack } from '../res/ScenePack';
 import { RedDotManager, type RedDotTarget } from './RedDotManager';
 
 type BusEntry = [handler: BusHandler, caller: unknown];
+
+interface RedBinding {
+  obj: RedDotTarget;
+  ids?: readonly number[] | null;
+  keys?: readonly string[] | null;
+  arg: unknown;
+  /** Bound outside an open: the open does not bind it again by itself. */
+  kept: boolean;
+}
 
 const DUP_BIND = '重复捆绑！！！';
 
@@ -64,7 +75,11 @@ export class CView extends UIComponent {
   private pending = 0;
   private loading = false;
   private busRecord: Map<number, BusEntry[]> | null = null;
-  private redBound: RedDotTarget[] | null = null;
+  private redBound: RedBinding[] | null = null;
+  /** Red dots dropped by the last close that the next open binds again. */
+  private redKept: RedBinding[] | null = null;
+  /** Above 0 while an open runs `addEvents` or `onOpened`. */
+  private openDepth = 0;
   /** A layout input changed without the size changing: the next size pass still reports. */
   private sizeDirty = false;
   private seenWidth = 0;
@@ -226,9 +241,15 @@ export class CView extends UIComponent {
   // ---- open and close ------------------------------------------------------
 
   open(...args: unknown[]): void {
-    if (this.$_isOffM !== false) this.bindEvents();
-    this.$_isOffM = false;
-    if (!this.destroyed) this.onOpened(...args);
+    this.openDepth++;
+    try {
+      if (this.$_isOffM !== false) this.bindEvents();
+      this.$_isOffM = false;
+      if (!this.destroyed) this.onOpened(...args);
+    } finally {
+      this.openDepth--;
+    }
+    if (!this.destroyed) this.rebindKeptRed();
   }
 
   close(...args: unknown[]): void {
@@ -238,7 +259,9 @@ export class CView extends UIComponent {
       this.offEventClicks();
       this.$_isOffM = true;
     }
+    const kept = this.redBound?.filter((b) => b.kept) ?? [];
     this.unRegRed();
+    this.redKept = kept.length ? kept : null;
     this.onClosed(...args);
   }
 
@@ -248,6 +271,7 @@ export class CView extends UIComponent {
     this.pending = 0;
     this.stopLoading();
     this.close(...args);
+    this.redKept = null;
     super.destroy(destroyChildren);
     this.onDestroy();
   }
@@ -255,29 +279,49 @@ export class CView extends UIComponent {
   // ---- red dots ----------------------------------------------------------
 
   regRedByIds(obj: RedDotTarget, ids: readonly number[] | null, arg?: unknown): void {
-    if (this.redBound?.includes(obj)) {
+    if (this.isRedBound(obj)) {
       CoreHost.sink.error(DUP_BIND, ids);
       return;
     }
     RedDotManager.ins.regByIds(obj, ids, arg);
-    (this.redBound ??= []).push(obj);
+    (this.redBound ??= []).push({ obj, ids, arg, kept: this.openDepth === 0 });
   }
 
   regRedBySyskeys(obj: RedDotTarget, keys: readonly string[] | null, arg?: unknown): void {
-    if (this.redBound?.includes(obj)) {
+    if (this.isRedBound(obj)) {
       CoreHost.sink.log(DUP_BIND, keys);
       return;
     }
     RedDotManager.ins.regBySyskey(obj, keys, arg);
-    (this.redBound ??= []).push(obj);
+    (this.redBound ??= []).push({ obj, keys, arg, kept: this.openDepth === 0 });
   }
 
+  /** Drops every red dot of the view, those a later open would bind again included. */
   unRegRed(): void {
+    this.redKept = null;
     const list = this.redBound;
     if (!list) return;
     this.redBound = null;
     const mgr = RedDotManager.ins;
-    for (const obj of list) mgr.unReg(obj);
+    for (const b of list) mgr.unReg(b.obj);
+  }
+
+  private isRedBound(obj: RedDotTarget): boolean {
+    return !!this.redBound?.some((b) => b.obj === obj);
+  }
+
+  private rebindKeptRed(): void {
+    const kept = this.redKept;
+    this.redKept = null;
+    if (!kept) return;
+    const mgr = RedDotManager.ins;
+    for (const b of kept) {
+      // the open bound it again itself
+      if (this.isRedBound(b.obj)) continue;
+      if (b.keys !== undefined) mgr.regBySyskey(b.obj, b.keys, b.arg);
+      else mgr.regByIds(b.obj, b.ids ?? null, b.arg);
+      (this.redBound ??= []).push(b);
+    }
   }
 
   // ---- the event bus -------------------------------------------------------
@@ -326,9 +370,11 @@ export class CView extends UIComponent {
   private bindEvents(): void {
     const outer = this.eventClicks;
     this.eventClicks = outer ?? this.openClicks;
+    this.openDepth++;
     try {
       this.addEvents();
     } finally {
+      this.openDepth--;
       this.eventClicks = outer;
     }
   }

@@ -17,6 +17,7 @@ import { CMergAnimation } from './CMergAnimation';
 import { CTabList } from './CTabList';
 import { CTabRP } from './CTabRP';
 import { RankTipsLine } from './RankTipsLine';
+import { RankTitleLineItem } from './RankTitleLineItem';
 import { SelectableLayerItem } from './SelectableLayerItem';
 import { TipsLineBase } from './TipsLineBase';
 import { TipsLineHeader } from './TipsLineHeader';
@@ -47,5 +48,6 @@ export const COMPONENT_VARIANT_VIEWS: readonly [string, RegisteredClass][] = [
   ['UIMultiStepper', UIMultiStepper],
   ['TipsLineBase', TipsLineBase],
   ['TipsLineHeader', TipsLineHeader],
+  ['RankTitleLineItem', RankTitleLineItem],
   ['RankTipsLine', RankTipsLine],
 ];

@@ -106,6 +106,18 @@ describe('toast banners', () => {
     expect([vm.getView('TipsView2'), row.parent, row.txt.width, row.bgLeft.x, row.bgRight.x, row.bgLeft.skin, row.y]).toEqual([null, null, 510, 0, 510, '', 0]);
   });
 
+  it.each([
+    ['text banners', 'TipsView2', (a: Sprite) => ['hi', a]],
+    ['picture toasts', 'TipsView4', (a: Sprite) => ['ui/a.png', 200, 100, a]],
+  ] as const)('two anchored %s in one frame give two rows, each above its own anchor', (_what, name, args) => {
+    const anchors = [anchorAt(100, 400), anchorAt(500, 900)];
+    for (const a of anchors) vm.open(name, ...args(a));
+    bed.frames(2);
+    const rows = vm.getView(name)!.children as Sprite[];
+    // their rise has begun: a few pixels off their anchor's top
+    expect(rows.map((r) => Math.round((r.y + r.height + 5) / 10) * 10)).toEqual([400, 900]);
+  });
+
   it('picture toasts sit above their anchor without its scale, or lower middle', () => {
     vm.open('TipsView4');
     bed.frames(2);

@@ -155,6 +155,20 @@ describe('opening windows', () => {
     expect(log.filter((l) => l === 'R:addEvents').length).toBe(1);
   });
 
+  it.each([
+    ['a cached scene', 'A'],
+    ['a scene that loads first', 'Slow'],
+  ])('delivers every open made while the window builds, in order, to one instance (%s)', async (_what, name) => {
+    const w = open(name, 1)!;
+    expect([open(name, 2), open(name, 3)]).toEqual([w, w]);
+    bed.frames(1);
+    await UiTestBed.settle();
+    bed.frames(3);
+    expect(log.filter((l) => l.startsWith(name + ':opened'))).toEqual([1, 2, 3].map((n) => name + ':opened ' + n));
+    expect(log.filter((l) => l === name + ':addEvents').length).toBe(1);
+    expect(w.parent).toBe(L.UI_Popup);
+  });
+
   it('names a window node by its registered name unless its class named it', () => {
     win('Named', (w) => (w.name = 'Own'));
     expect([open('A')!.name, open('Named')!.name]).toEqual(['A', 'Own']);

@@ -75,8 +75,8 @@ export class ViewManager implements ViewOpener {
   private loadingPage: LoadingPage | null = null;
   private sharedBgTab: Win | null = null;
   private backKeyMode = false;
-  /** Arguments for windows still building, by name; a new open replaces them. */
-  private readonly buildArgs = new Map<string, unknown[]>();
+  /** The argument sets of every open of a window still building, by name, in order. */
+  private readonly buildArgs = new Map<string, unknown[][]>();
 
   // ---- opening ---------------------------------------------------------
 
@@ -129,7 +129,13 @@ export class ViewManager implements ViewOpener {
     } else if (view.isChildrenCreated()) {
       this.showWin(view, args);
     } else {
-      this.buildArgs.set(name, args);
+      const queued = this.buildArgs.get(name);
+      if (queued) {
+        // each open counts: the window gets every argument set once it is built
+        queued.push(args);
+        return view;
+      }
+      this.buildArgs.set(name, [args]);
       this.stopWatching(view);
       view.on(CView.CHILD_CREATED, this, this.onBuilt, [view]);
       view.on(EventNames.PROGRESS, this, this.onLoadProgress);
@@ -150,10 +156,15 @@ export class ViewManager implements ViewOpener {
 
   private onBuilt(view: Win): void {
     const name = this.nameOf(view);
-    const args = this.buildArgs.get(name) ?? [];
+    const [first = [], ...later] = this.buildArgs.get(name) ?? [];
     this.buildArgs.delete(name);
-    if (name) this.showWin(view, args);
-    else this.stopWatching(view);
+    if (!name) {
+      this.stopWatching(view);
+      return;
+    }
+    this.showWin(view, first);
+    // the later opens reach the built window as if they came now, in order
+    for (const args of later) this.open(name, ...args);
   }
 
   private onBuildFailed(view: Win): void {

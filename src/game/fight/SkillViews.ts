@@ -11,6 +11,7 @@ import { SkillBookTabItem1 } from './SkillBookTabItem1';
 import { SkillDrugWin } from './SkillDrugWin';
 import { SkillItem } from './SkillItem';
 import { SkillItem1 } from './SkillItem1';
+import { NewSkillTipWin } from './NewSkillTipWin';
 import { SkillMainPanel } from './SkillMainPanel';
 import { SkillResonateItem1 } from './SkillResonateItem1';
 import { SkillResonateItem2 } from './SkillResonateItem2';
@@ -34,6 +35,7 @@ export const SKILL_VIEWS: readonly [string, unknown][] = [
   ['SkillItem', SkillItem],
   ['SkillItem1', SkillItem1],
   ['SkillMainPanel', SkillMainPanel],
+  ['NewSkillTipWin', NewSkillTipWin],
   ['SkillResonatePanel', SkillResonatePanel],
   ['SkillResonateTypeItem', SkillResonateTypeItem],
   ['SkillResonateItem1', SkillResonateItem1],

@@ -181,4 +181,14 @@ describe('BagSpecialShowWin', () => {
     bed.advance(300);
     expect(vm.isShow('BagSpecialShowWin')).toBe(false);
   });
+
+  it('gives each of three special items of one reward its row, 130 apart, though the window was still building', () => {
+    const ids = [7001, 7002, 7003];
+    for (const id of ids) vm.open('BagSpecialShowWin', record(id, [id, 0, '', 5, 1, 1]));
+    bed.advance(300);
+    const win = vm.getView('BagSpecialShowWin') as BagSpecialShowWin;
+    expect(win.rows.map((r) => (r.dataSource as BagItemVo).itemId)).toEqual([7003, 7002, 7001]);
+    const ys = win.rows.map((r) => r.y);
+    expect([ys[1]! - ys[0]!, ys[2]! - ys[1]!]).toEqual([-130, -130]);
+  });
 });

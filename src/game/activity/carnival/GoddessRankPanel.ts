@@ -58,6 +58,8 @@ export const GODDESS_TABLE = 'ty64_goddess_guard';
 const GUARD_WIN_H = 736;
 const GUARD_PLACES = 5;
 const TXT_GUARDS = 187;
+const TXT_GUARD_HEAD_NAME = 188;
+const TXT_GUARD_HEAD_AMOUNT = 189;
 
 const num = (v: unknown): number => {
   const n = Number(v);
@@ -245,6 +247,8 @@ export class GoddessRankPanel extends ActivityPanelBase {
         showCount: GUARD_PLACES,
         itemRender: 'GoddessGuardRankItem',
         itemRenderData: row.band,
+        // the first column keeps the header's own title
+        topCustomItem: { itemCls: 'TipsLineHeader', data: { labels: [null, TextTable.UP(TXT_GUARD_HEAD_NAME), TextTable.UP(TXT_GUARD_HEAD_AMOUNT)] } },
         botCustomItemList: [{ itemCls: 'GoddessGuardBotItem', data: { guardians, threshold: t } }],
         reqRankArgs: { reqFun: () => {}, getFun: () => places },
       }],

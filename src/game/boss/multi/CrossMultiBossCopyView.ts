@@ -2,6 +2,7 @@
  * The in-copy view of a cross-server multiplayer boss: the partake reward box, claimed one
  * threshold at a time as the own damage reaches it, and the top-damage reward box.
  */
+import { LaunchConfig } from '../../../core/LaunchConfig';
 import { DisplayLayers } from '../../../core/DisplayLayers';
 import { ConfigReader } from '../../../core/ConfigReader';
 import { TextTable } from '../../../core/TextTable';
@@ -68,7 +69,7 @@ export class CrossMultiBossCopyView extends CView {
     this.left = 0;
     this.right = 0;
     for (const [box, x] of [[this.partakeBox, PARTAKE_BOX_X], [this.topBox, TOP_BOX_X]] as const) {
-      box.top = BOX_TOP;
+      box.top = BOX_TOP + (LaunchConfig.sceneTop || 0);
       box.centerX = x;
       this.addChild(box);
     }

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LaunchConfig } from '../../../core/LaunchConfig';
 import { ConfigPackWriter } from '../../../../tools/ConfigPackWriter';
 import { Singletons } from '../../../engine/util/Singletons';
 import { ConfigReader } from '../../../core/ConfigReader';
@@ -93,6 +94,17 @@ describe('multiplayer boss copy views', () => {
     expect(v.visible).toBe(false);
     push(18, false);
     expect(v.visible).toBe(true);
+  });
+
+  it('cross-server: both reward boxes sit 295 px below the top plus the screen\'s top inset', () => {
+    LaunchConfig.sceneTop = 44;
+    try {
+      const v = vm.open('CrossMultiBossCopyView', 12001) as CrossMultiBossCopyView;
+      bed.frames(6);
+      expect([v.partakeBox.top, v.topBox.top]).toEqual([339, 339]);
+    } finally {
+      LaunchConfig.sceneTop = 0;
+    }
   });
 
   it('cross-server: a touch claims the next reward, and the box follows the rank and the claims', () => {

@@ -64,13 +64,13 @@ describe('elemental treasure state', () => {
     expect([m.getMasterLv(1), m.getTreasureLv(1, 1), m.getMasterLv(9)]).toEqual([2, 2, 0]);
   });
 
-  it('totals the gem levels of the stored records, a dropped slot included', () => {
+  it('moves the gem total by the change of each slot a new record names, keeping a slot it lacks counted', () => {
     info([rec(1, 10, [2, 1]), rec(2, 3, [4])]);
     expect(m.getAllGemLv(1)).toBe(7);
     info([rec(1, 10, [3, 1])]);
     expect(m.getAllGemLv(1)).toBe(8);
     info([rec(1, 10, [3])]);
-    expect(m.getAllGemLv(1)).toBe(7);
+    expect(m.getAllGemLv(1)).toBe(8);
     expect([m.getGemLevel(1, 1, 1), m.getGemLevel(1, 1, 2), m.getGemLevel(1, 9, 1)]).toEqual([3, 0, 0]);
   });
 
@@ -114,5 +114,14 @@ describe('elemental treasure state', () => {
     held.set(701, 3);
     m.updateGemRed();
     expect([m.getGemBgRed(1), m.getGemRed(1, 2), m.getOneGemRed(1, 1, 1), m.getGemRed(1, 3)]).toEqual([true, true, false, false]);
+  });
+
+  it('lets a later slot at its top (cost 0) replace a kept cheapest cost', () => {
+    // treasure 1's slot 1 at level 1 costs 3, then treasure 2's slot 1 is at its top
+    info([rec(1, 10, [1, 0]), rec(2, 1, [5, 0])]);
+    gemKeys = [[1, 1, 1]];
+    held.set(701, 9);
+    m.updateGemRed();
+    expect(m.getGemBgRed(1)).toBe(false);
   });
 });

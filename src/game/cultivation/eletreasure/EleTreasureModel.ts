@@ -251,13 +251,14 @@ export class EleTreasureModel extends BaseModel {
         const ri = r as Record<string, unknown>;
         const rec: EleTreasureRecord = { id: num(ri.id), level: num(ri.level), gems: list(ri.gems).map(num), skillLevel: num(ri.skillLevel) };
         if (rec.id <= 0) continue;
+        // the total moves by the change of each slot the new record names; a slot it lacks stays counted
+        const old = map.get(rec.id);
+        let total = this.gemTotals.get(t) ?? 0;
+        rec.gems.forEach((lv, k) => (total += lv - (old?.gems[k] ?? 0)));
+        this.gemTotals.set(t, total);
         map.set(rec.id, rec);
         this.applyCanUp(t, rec);
       }
-      // a record that drops a slot must not leave its old level counted
-      let total = 0;
-      for (const rec of map.values()) for (const g of rec.gems) total += g;
-      this.gemTotals.set(t, total);
       this.updateGemCosts(t);
     }
     this.dispatch(EVT_ELE_INFO);
@@ -290,8 +291,7 @@ export class EleTreasureModel extends BaseModel {
         const g = this.getGemRow(t, id, s);
         const cost = g ? this.getGemCost(g[7], lv + 1) : 0;
         const kept = costs.get(s) ?? 0;
-        // a slot at its top costs 0 and must not hide a cheaper open one
-        if (kept === 0 || (cost > 0 && cost < kept)) costs.set(s, cost);
+        if (kept === 0 || cost < kept) costs.set(s, cost);
       });
     }
   }

@@ -134,10 +134,13 @@ export class EquipForgeTabList {
   }
 
   private onBag(): void {
-    AttrUtil.callbackDelay(REFRESH_DELAY, this.timerOwner, () => {
-      if (this.expandedType >= 0 && this.panel) this.fillChildren(this.expandedType, false);
-    });
+    AttrUtil.callbackDelay(REFRESH_DELAY, this.timerOwner, this.refill);
   }
+
+  /** Kept, so that a burst of bag changes waits on one pending call. */
+  private readonly refill = (): void => {
+    if (this.expandedType >= 0 && this.panel) this.fillChildren(this.expandedType, false);
+  };
 
   private childrenOf(type: number): TabChildEntry[] {
     let all: TabChildEntry[];

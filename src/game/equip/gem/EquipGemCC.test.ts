@@ -63,15 +63,15 @@ describe('EquipGemCC server state', () => {
     expect(cc.isRedGem()).toBe(false);
   });
 
-  it('merges a message naming some positions and recomputes the sums over every stored position', () => {
+  it('keeps the holes of positions a message leaves out, but sums the positions of that message alone', () => {
     wear(1, 2);
     receive([{ pos: 1, gems: [hole(1, 2002), hole(2, 2101)] }, { pos: 2, gems: [hole(1, 2001)] }]);
     expect(cc.totalLv).toBe(4);
     receive([{ pos: 2, gems: [hole(1, 2003)] }]);
     expect(cc.getPosSlotGemData(1, 1)?.gemId).toBe(2002);
-    expect(cc.totalLv).toBe(6);
-    expect([...cc.inlaidGems].sort()).toEqual([2002, 2003, 2101]);
-    expect(cc.lowestLv.get(1)).toBe(2);
+    expect(cc.totalLv).toBe(3);
+    expect([...cc.inlaidGems]).toEqual([2003]);
+    expect([cc.lowestLv.get(1), cc.lowestLv.get(2)]).toEqual([3, undefined]);
   });
 
   it('ignores a message without data and counts closed holes for nothing', () => {

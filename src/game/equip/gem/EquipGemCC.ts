@@ -158,45 +158,37 @@ export class EquipGemCC extends BaseCC {
 
   private onGems(msg: ProtoRecord): void {
     if (!Array.isArray(msg.data)) return;
+    // the sums come from the positions of this message alone; other positions keep their holes
+    this.inlaidGems.clear();
+    this.lowestLv.clear();
+    let total = 0;
     for (const rec of msg.data as ProtoRecord[]) {
       const pos = num(rec?.pos);
       if (pos < 1 || pos > POSITIONS) continue;
       let holes = this.gemsByPos.get(pos);
       if (!holes) this.gemsByPos.set(pos, (holes = new Map()));
+      const worn = this.isWorn(pos);
       for (const g of Array.isArray(rec.gems) ? (rec.gems as ProtoRecord[]) : []) {
         const slot = num(g?.slot);
         if (slot < 1 || slot > HOLES) continue;
-        holes.set(slot, { slot, gemId: num(g.gemId), isOpen: !!g.isOpen });
-      }
-    }
-    // a message may name only some positions: the sums come from every stored position
-    this.rebuildSums();
-    EquipMasterCC.ins().updateCompleteValue(MASTER_GEM, this.totalLv);
-    this.stale = true;
-    this.dispatch(EVT_GEMS);
-  }
-
-  private rebuildSums(): void {
-    this.inlaidGems.clear();
-    this.lowestLv.clear();
-    let total = 0;
-    for (const [pos, holes] of this.gemsByPos) {
-      const worn = this.isWorn(pos);
-      for (const h of holes.values()) {
+        const h = { slot, gemId: num(g.gemId), isOpen: !!g.isOpen };
+        holes.set(slot, h);
         if (!h.isOpen) continue;
         if (h.gemId > 0) {
           this.inlaidGems.add(h.gemId);
-          const row = EquipGemCC.gemRow(h.gemId);
-          const lv = num(row?.[G_LEVEL]);
+          const lv = num(EquipGemCC.gemRow(h.gemId)?.[G_LEVEL]);
           total += lv;
-          const low = this.lowestLv.get(h.slot);
-          if (low === undefined || lv < low) this.lowestLv.set(h.slot, lv);
+          const low = this.lowestLv.get(slot);
+          if (low === undefined || lv < low) this.lowestLv.set(slot, lv);
         } else if (worn) {
-          this.lowestLv.set(h.slot, 0);
+          this.lowestLv.set(slot, 0);
         }
       }
     }
     this.totalLv = total;
+    EquipMasterCC.ins().updateCompleteValue(MASTER_GEM, this.totalLv);
+    this.stale = true;
+    this.dispatch(EVT_GEMS);
   }
 
   private onWornCount(): void {

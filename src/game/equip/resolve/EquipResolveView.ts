@@ -93,7 +93,7 @@ export class EquipResolveView extends CView {
   }
 
   private onBag(): void {
-    AttrUtil.callbackDelay(REFRESH_DELAY, this, () => this.listRow(false));
+    AttrUtil.callbackDelay(REFRESH_DELAY, this, this.listRow, false);
   }
 
   private listRow(empty: boolean): void {

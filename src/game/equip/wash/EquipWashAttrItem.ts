@@ -10,6 +10,7 @@ import { AttrUtil } from '../../home/AttrUtil';
 import { PlayerData } from '../../home/PlayerData';
 import { ItemUtil } from '../../item/ItemUtil';
 import { EquipWashCC, type WashAttr } from './EquipWashCC';
+import { WashEffects } from './WashEffects';
 
 const SCENE = 832;
 const TEXT_VIP = 536;
@@ -106,7 +107,10 @@ export class EquipWashAttrItem extends ItemRender {
     TipsFacade.showTipsWin({
       tips: (TextTable.getText(lock?.[3]) ?? '') + TextTable.UP(TEXT_OPEN_ASK),
       caller: this,
-      rbMethod: () => EquipWashCC.ins().reqRoleEquipUnLockWashSlot(d.pos, d.slot),
+      rbMethod: () => {
+        EquipWashCC.ins().reqRoleEquipUnLockWashSlot(d.pos, d.slot);
+        WashEffects.flash(this);
+      },
     });
   }
 }

@@ -3,6 +3,7 @@
  * selected position, the cost of the chosen wash kind, the free washes, the wash master and power.
  */
 import { Handler } from '../../../engine/core/Handler';
+import { Sprite } from '../../../engine/display/Sprite';
 import type { Button } from '../../../engine/ui/Button';
 import type { Image } from '../../../engine/ui/Image';
 import type { List } from '../../../engine/ui/scroll/List';
@@ -11,6 +12,7 @@ import { TextTable } from '../../../core/TextTable';
 import { CView } from '../../../core/component/CView';
 import type { CButtonRP } from '../../../core/component/CButtonRP';
 import type { PowerView } from '../../../core/component/PowerView';
+import type { SkeletonPlayer } from '../../../core/component/SkeletonPlayer';
 import { TipsFacade } from '../../../core/component/TipsFacade';
 import type { UICostView } from '../../../core/component/UICostView';
 import { ViewManager } from '../../../core/component/ViewManager';
@@ -21,6 +23,7 @@ import type { WashSlotRow } from './EquipWashAttrItem';
 import { EquipWashCC } from './EquipWashCC';
 import { EquipWashSlotListView } from './EquipWashSlotListView';
 import { EquipWashSureWin } from './EquipWashSureWin';
+import { WASH_DECOR_EFFECT, WASH_READY_EFFECT, WashEffects } from './WashEffects';
 
 const SCENE = 835;
 const LIST_X = 15;
@@ -51,6 +54,10 @@ export class EquipWashPanel extends CView {
   butAttr: Button | null = null;
   viewPower: PowerView | null = null;
   slotList: EquipWashSlotListView | null = null;
+  /** Shown while the selected position can be washed now. */
+  readonly readyBox = new Sprite();
+  readyEffect: SkeletonPlayer | null = null;
+  decorEffect: SkeletonPlayer | null = null;
   kind = 1;
 
   constructor() {
@@ -69,6 +76,25 @@ export class EquipWashPanel extends CView {
   protected override onChildrenCreated(): void {
     super.onChildrenCreated();
     if (this.slotList) this.addChild(this.slotList);
+    const list = this.listAttr;
+    if (list) this.decorEffect = WashEffects.loop(this, WASH_DECOR_EFFECT, list.x + list.width / 2, list.y + list.height / 2);
+    const btn = this.btnWash;
+    if (btn) {
+      this.readyBox.name = 'readyBox';
+      this.readyBox.mouseEnabled = false;
+      this.addChild(this.readyBox);
+      this.readyEffect = WashEffects.loop(this.readyBox, WASH_READY_EFFECT, btn.x + btn.width / 2, btn.y + btn.height / 2);
+      this.readyBox.visible = this.canWashNow();
+    }
+  }
+
+  /** An open slot, and a free wash left or at least one base item of the chosen kind owned. */
+  canWashNow(): boolean {
+    const cc = EquipWashCC.ins();
+    const pos = this.position;
+    if (cc.getWashPosOpenCount(pos) < 1) return false;
+    const base = cc.washCosts(pos, this.kind)?.base;
+    return cc.freeLeft > 0 || (!!base && ItemUtil.getItemNumById(base[0]) >= 1);
   }
 
   override addEvents(): void {
@@ -143,6 +169,7 @@ export class EquipWashPanel extends CView {
     let tip = String(txt?.[this.kind - 1] ?? '');
     if (this.kind > 1 && c?.base) tip = TextTable.UP(TEXT_EXTRA, TextTable.getText(ItemUtil.getItemConfigById(c.base[0])?.[1]) ?? '') + tip;
     if (this.lbTips) this.lbTips.text = tip;
+    this.readyBox.visible = this.canWashNow();
   }
 
   private refreshPower(): void {

@@ -5,6 +5,7 @@ import { ItemRender } from '../../../core/ItemRender';
 import { ColorUtil } from '../../../core/component/ColorUtil';
 import { EquipWashAttrItem } from './EquipWashAttrItem';
 import type { WashAttr } from './EquipWashCC';
+import { WashEffects } from './WashEffects';
 
 const SCENE = 834;
 const BLANK = 'ui/role/image_zbpy_xlsxzd0.png';
@@ -13,6 +14,8 @@ export interface WashResultRow {
   /** 1 closed slot, 2 locked slot, 3 a result. */
   kind: number;
   attr?: WashAttr;
+  /** A result of a wash just answered: the row flashes once. */
+  flash?: boolean;
 }
 
 export class EquipWashResultItem extends ItemRender {
@@ -34,5 +37,9 @@ export class EquipWashResultItem extends ItemRender {
     const color = shown ? ColorUtil.getColorByQuality(d.attr!.quality) : '#444444';
     if (this.lbAttr) Object.assign(this.lbAttr, { text: attr.replace(':', '：'), color });
     if (this.lbRange) Object.assign(this.lbRange, { text: range, color });
+    if (shown && d.flash) {
+      d.flash = false;
+      WashEffects.flash(this);
+    }
   }
 }

@@ -87,7 +87,7 @@ export class EquipWashSureWin extends CBaseWin {
     return Array.from({ length: SLOTS }, (_, i) => {
       if (!cc.getWashPosSlotStatus(pos, i + 1)) return { kind: 1 };
       if (!cc.getWashPosSlotLockStatus(pos, i + 1)) return { kind: 2 };
-      return { kind: 3, attr: d.waitAttrs[k++] };
+      return { kind: 3, attr: d.waitAttrs[k++], flash: cc.washEff };
     });
   }
 

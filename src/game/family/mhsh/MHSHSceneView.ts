@@ -583,7 +583,7 @@ export class MHSHSceneView extends CView {
           itemRender: 'RankValueItem',
           reqRankArgs: { rankTy: RANK_PERSONAL, cross: 1 },
           topCustomItem: { itemCls: 'RankTitleLineItem', data: { labels: ['', TextTable.UP(TXT_RANK_HEAD), TextTable.UP(TXT_RANK_VALUE)] } },
-          botCustomItemList: [{ itemCls: 'MyRankLine', data: { rankTy: RANK_PERSONAL, cross: 1, label: TextTable.UP(TXT_MY_RANK) } }],
+          botCustomItemList: [{ itemCls: 'MyRankLine', data: { rankTy: RANK_PERSONAL, cross: 1, rankV: TextTable.UP(TXT_MY_RANK) } }],
         },
         { label: TextTable.UP(TXT_RANK_FAMILY), panelCls: 'MHSHRankView' },
       ],

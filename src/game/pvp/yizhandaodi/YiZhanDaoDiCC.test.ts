@@ -99,13 +99,13 @@ describe('YiZhanDaoDiCC red dot', () => {
     expect(cc.getRed()).toBe(red);
   });
 
-  it('stage 5 counts the wagers against column 1 while wagering and holding the cost', () => {
+  it('stage 5 counts the wagers against a fixed 3, not column 1, while wagering and holding the cost', () => {
     const at = (wagerCount: number, matchState = 1) => {
       receive(3880, { state: 5, syncFlag: 1, loopCount: 1, matchState, wagerCount });
       return cc.getRed();
     };
-    // past three placed, two of the five are left
-    expect([at(0), at(3), at(4), at(5)]).toEqual([true, true, true, false]);
+    // column 1 allows five, but the dot goes out at the third
+    expect([at(0), at(2), at(3), at(4)]).toEqual([true, true, false, false]);
     expect(at(0, 2)).toBe(false);
     held = 0;
     expect(at(0)).toBe(false);

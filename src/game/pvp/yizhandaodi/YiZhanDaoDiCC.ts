@@ -128,6 +128,9 @@ export function wagerCost(): [number, number] {
   return [num(c[0]), num(c[1])];
 }
 
+/** Wagers below which the ring stage's red dot shows. */
+const RED_WAGERS = 3;
+
 export class YiZhanDaoDiCC extends BaseCC {
   /** Auto-matching switched on; kept for the whole run. */
   isAuto = false;
@@ -255,7 +258,8 @@ export class YiZhanDaoDiCC extends BaseCC {
     if (this.state === STAGE_QUALIFY) return !!this.sign && this.fightsLeft > 0;
     if (this.state === STAGE_RING) {
       const [id, count] = wagerCost();
-      return this.matchState === PHASE_WAGER && ItemUtil.isEnough(id, count) && this.wagersLeft > 0;
+      // the dot counts against a fixed 3, whatever the round's wager limit
+      return this.matchState === PHASE_WAGER && ItemUtil.isEnough(id, count) && this.wagerCount < RED_WAGERS;
     }
     return false;
   }

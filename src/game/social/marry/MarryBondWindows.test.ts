@@ -21,6 +21,7 @@ import { ItemUtil } from '../../item/ItemUtil';
 import { MarryCC } from './MarryCC';
 import { MarryCommonSKillWin } from './MarryCommonSKillWin';
 import { MarryKeepsakePanel } from './MarryKeepsakePanel';
+import { RedDotManager } from '../../../core/component/RedDotManager';
 import { MarryPanel } from './MarryPanel';
 import { MarryRewardWin } from './MarryRewardWin';
 import { MarryRingPanel } from './MarryRingPanel';
@@ -318,6 +319,23 @@ describe('the keepsake tab', () => {
     p.open(1);
     bed.frames(2);
     expect([p.mode, p.boxStage!.visible, p.boxPartner!.visible, detailsAsked()]).toEqual([1, true, false, 0]);
+  });
+
+  it('shows its red dots 171 and 172 again after each switch to another tab and back', () => {
+    receive(3515, { infos: [{ ty: 1, classLv: 0, lv: 0, skillInfos: [0] }, { ty: 2, classLv: 1, lv: 1, skillInfos: [0] }] });
+    for (const id of [171, 172]) RedDotManager.ins.regHandle(id, null, () => true, []);
+    const p = panel(() => new MarryKeepsakePanel(), 1);
+    const dots = () => [p.imgLevelModeRed!.visible, p.imgStageModeRed!.visible];
+    expect(dots()).toEqual([true, true]);
+    for (let i = 0; i < 2; i++) {
+      // the tab bases close the panel they hide and open it again when its tab is chosen
+      p.visible = false;
+      p.close();
+      p.visible = true;
+      p.open();
+      bed.frames(2);
+      expect(dots()).toEqual([true, true]);
+    }
   });
 
   it('a keepsake at stage 0 offers activation: the go-activate box in level mode, the activate label in stage mode', () => {

@@ -25,6 +25,13 @@ import { PlayMethodConfigCC } from './PlayMethodConfigCC';
 import { RankCC } from './RankCC';
 import { RankModel } from './RankModel';
 import { deliver } from '../../../core/testing/deliver';
+import { Logger } from '../../../core/Logger';
+import { TipsLineBase } from '../../../core/component/TipsLineBase';
+import { ActivityRecord } from '../../activity/framework/ActivityRecord';
+import { OpenRankMgr } from '../../activity/OpenRankMgr';
+import { OpenRankPanel } from '../../activity/rankrace/OpenRankPanel';
+import { MHSHSceneView } from '../../family/mhsh/MHSHSceneView';
+import { OwnRankRow } from './OwnRankRow';
 
 let bed: UiTestBed;
 let vm: ViewManager;
@@ -42,6 +49,7 @@ const TABLES = [
   { name: 'places_15', rows: new Map([[1, band(1, 15)]]) },
   // bands per copy
   { name: 'copy_places', rows: new Map<number, unknown>([[12002, { 1: band(1, 2), 2: band(3, 9) }]]) },
+  { name: 'wilderness_individual', rows: new Map([[1, [1, [1, 3], [[1001, 1]]]]]) },
 ];
 
 beforeEach(() => {
@@ -50,10 +58,11 @@ beforeEach(() => {
   ({ vm } = bed.withWindowManager());
   ViewAccess.manager = vm;
   ConfigReader.ins().initBytes(ConfigPackWriter.write(TABLES as never));
-  useTexts({ 78: '未上榜', 109: '排名獎勵', 175: '第${0}名', 556: '排名', 860: '我的排名：${0}', 866: '第${0}-${1}名', 867: '${0}名以後', 875: '排行榜' });
+  useTexts({ 78: '未上榜', 109: '排名獎勵', 175: '第${0}名', 176: '我的排名：${0}', 189: '獎勵', 255: '玩家', 2293: '積分', 556: '排名', 860: '我的排名：${0}', 866: '第${0}-${1}名', 867: '${0}名以後', 875: '排行榜' });
   UiTestBed.scenes({
     401: sceneDoc('401.MyRankRewardItem.json'), 406: sceneDoc('406.RankRangeRewardItem.json'), 407: sceneDoc('407.RankRowItem.json'),
     408: sceneDoc('408.TipsLineBase.json'), 412: sceneDoc('412.CommonRankWin.json'),
+    400: sceneDoc('400.OwnRankRow.json'), 409: sceneDoc('409.TipsLineHeader.json'),
   });
   ViewReg.init(GAME_VIEWS);
   vi.spyOn(SystemOpenManager.ins, 'checkViewOpen').mockReturnValue(true);
@@ -232,5 +241,42 @@ describe('tabs and layout', () => {
     expect(own.txtRank!.text).toBe('我的排名：未上榜');
     receive(2015, { rankType: 10021, rankValue: 4 });
     expect(own.txtRank!.text).toBe('我的排名：4');
+  });
+});
+
+describe('the header and own-rank lines the callers name', () => {
+  /** The header texts and the own line's rank text of the tab on show. */
+  function framing(win: CommonRankWin): [string[], string] {
+    const box = (win.boxContent!.children as Sprite[]).find((c) => c.visible)!;
+    const kids = box.children as Sprite[];
+    const header = kids.find((c) => c instanceof TipsLineBase) as TipsLineBase & Record<string, { text: string } | undefined>;
+    const own = kids.find((c) => c instanceof OwnRankRow || c instanceof MyRankRewardItem) as { txtRank: { text: string } | null } | undefined;
+    return [[1, 2, 3].map((i) => header?.['txt_tips' + i]?.text ?? '?'), own?.txtRank?.text ?? '?'];
+  }
+
+  it.each([
+    ['the city-war HUD', () => {
+      (new MHSHSceneView() as unknown as { onRank(): void }).onRank();
+    }, ['', '玩家', '積分'], '我的排名：未上榜'],
+    ['the open-server rank race', () => {
+      const act = new ActivityRecord([47202, 0, 51, 0, []]);
+      act.data = { actId: 47202 };
+      const m = new OpenRankMgr(act);
+      m.rankConf = [{ rank: [1, 3], integral: 100, reward: [] }];
+      act.mgr = m;
+      (new OpenRankPanel(act) as unknown as { onRank(): void }).onRank();
+    }, ['', '玩家', '獎勵'], "我的排名：未上榜<br><font fontSize='24' color='#a3560b'>:0</font>"],
+  ])('%s shows its column titles and the own rank', (_who, press, titles, ownRank) => {
+    press();
+    bed.frames(8);
+    const win = vm.getView('CommonRankWin') as CommonRankWin;
+    expect(framing(win)).toEqual([titles, ownRank]);
+  });
+
+  it('logs an item class nobody registered and names the columns on the default header line', () => {
+    const errors = vi.spyOn(Logger, 'error').mockImplementation(() => {});
+    const win = open({ tabDataList: [{ cfgName: 'places_15', topCustomItem: { itemCls: 'NoSuchHeader', data: { labels: ['甲', '乙'] } }, botCustomItemList: [{ itemCls: 'NoSuchLine', data: {} }] }] });
+    expect(errors.mock.calls.map((c) => c[1])).toEqual(['NoSuchHeader', 'NoSuchLine']);
+    expect(framing(win)[0].slice(0, 2)).toEqual(['甲', '乙']);
   });
 });

@@ -14,6 +14,7 @@ import type { Tab } from '../../../engine/ui/Tab';
 import type { Label } from '../../../engine/ui/text/Label';
 import { DisplayLayers } from '../../../core/DisplayLayers';
 import type { ProtoRecord } from '../../../core/ProtoCodec';
+import { Logger } from '../../../core/Logger';
 import { TextTable } from '../../../core/TextTable';
 import { CBaseWin } from '../../../core/component/CBaseWin';
 import { RankCondText } from '../../../core/component/RankCondText';
@@ -123,6 +124,8 @@ const resolve = (ref: ClassRef | undefined): (new (...args: unknown[]) => unknow
   if (typeof ref === 'string' && ref) return (ClassRegistry.getClass(ref) as (new (...args: unknown[]) => unknown) | null) ?? null;
   return null;
 };
+
+const DEFAULT_HEADER = 'TipsLineBase';
 
 export class CommonRankWin extends CBaseWin {
   imgBg: Image | null = null;
@@ -247,8 +250,9 @@ export class CommonRankWin extends CBaseWin {
     bg.pos(ROW_X, TOP_Y);
     bg.width = ROW_W;
     box.addChild(bg);
-    const headDef = tab.topCustomItem ?? { itemCls: 'TipsLineBase', data: { labels: [TextTable.UP(TXT_HEAD_RANK), TextTable.UP(TXT_HEAD_REWARD)] } };
-    const header = CommonRankWin.custom(headDef, box, ROW_X, HEAD_Y);
+    const headDef = tab.topCustomItem ?? { itemCls: DEFAULT_HEADER, data: { labels: [TextTable.UP(TXT_HEAD_RANK), TextTable.UP(TXT_HEAD_REWARD)] } };
+    // a header of a class nobody registered still names its columns, on the default header line
+    const header = CommonRankWin.custom(headDef, box, ROW_X, HEAD_Y) ?? (headDef.itemCls !== DEFAULT_HEADER ? CommonRankWin.custom({ itemCls: DEFAULT_HEADER, data: headDef.data }, box, ROW_X, HEAD_Y) : null);
     const listY = HEAD_Y + (header ? header.height : 0);
     let bottomTop = this.contentHeight + TOP_Y;
     const bottoms: [DataView, unknown][] = [];
@@ -276,7 +280,10 @@ export class CommonRankWin extends CBaseWin {
 
   private static custom(def: CustomItem, parent: Sprite, x: number, y: number): DataView | null {
     const cls = resolve(def?.itemCls);
-    if (!cls) return null;
+    if (!cls) {
+      Logger.error('排行榜自定义项的类没有注册：', typeof def?.itemCls === 'string' ? def.itemCls : String(def?.itemCls));
+      return null;
+    }
     const inst = new cls() as DataView;
     inst.pos(x, y);
     parent.addChild(inst);

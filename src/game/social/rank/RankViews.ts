@@ -2,6 +2,7 @@
 import type { RegisteredClass } from '../../../engine/scene/ClassRegistry';
 import { OwnRankRow } from './OwnRankRow';
 import { CommonRankWin } from './CommonRankWin';
+import { MyRankLine } from './MyRankLine';
 import { MyRankRewardItem } from './MyRankRewardItem';
 import { RankBaseInfoItem1 } from './RankBaseInfoItem1';
 import { RankBaseInfoItem2 } from './RankBaseInfoItem2';
@@ -22,6 +23,7 @@ export const RANK_VIEWS: readonly [string, RegisteredClass][] = [
   ['CommonRankWin', CommonRankWin],
   ['MyRankRewardItem', MyRankRewardItem],
   ['OwnRankRow', OwnRankRow],
+  ['MyRankLine', MyRankLine],
   // the name the rank windows' callers give the own-rank line under a list
   ['SelfRankLine', OwnRankRow],
   ['RankDetailWin', RankDetailWin],

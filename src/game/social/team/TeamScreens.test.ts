@@ -193,4 +193,14 @@ describe('the invitation cards', () => {
     }
     expect(vm.isShow('TeamBeInviteWin')).toBe(false);
   });
+
+  it('six invitations arriving together, each opening the still-building list, show four cards', () => {
+    const chat = ChatCC.ins();
+    for (let i = 0; i < 6; i++) chat.beInvites.push({ copyId: EXP, name: 'p' + i, params: i + 1, key: null, channelTy: 1 });
+    for (let i = 0; i < 6; i++) vm.open('TeamBeInviteWin');
+    bed.frames(4);
+    const w = vm.getView('TeamBeInviteWin') as TeamBeInviteWin;
+    expect(w.cards.map((c) => c.record!.name)).toEqual(['p3', 'p2', 'p1', 'p0']);
+    expect(chat.beInvites.map((r) => r.name)).toEqual(['p4', 'p5']);
+  });
 });

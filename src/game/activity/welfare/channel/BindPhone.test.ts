@@ -55,10 +55,11 @@ function act113(sub: Record<string, unknown>) {
 describe('reading the form and the platform codes', () => {
   it.each([
     ['13800138000', '13800138000'],
-    [' +8613800138000 ', '+8613800138000'],
-    ['138abc', null],
-    ['12 34', null],
-    ['1e5', null],
+    [' +8613800138000 ', null],
+    ['138abc', '138'],
+    ['12 34', '12'],
+    ['1e5', '1'],
+    ['abc138', null],
     ['', null],
   ])('phone %j reads as %j', (text, phone) => {
     expect(BindPhoneUtil.readPhone(text)).toBe(phone);
@@ -106,11 +107,11 @@ describe('opening by itself', () => {
 });
 
 describe('the type-86 window', () => {
-  it('refuses a phone that is not all digits without asking the platform', () => {
+  it('refuses a phone that does not start with digits without asking the platform', () => {
     const ask = vi.spyOn(HTUtil, 'reqPhoneCode').mockImplementation(() => {});
     const tips = vi.spyOn(TipsFacade, 'showTips').mockImplementation(() => {});
     const w = openWin('BindPhoneActWin', act86({ showReward: 1 })) as BindPhoneActWin;
-    w.inputPhone!.text = '138abc';
+    w.inputPhone!.text = '+8613800000000';
     bed.tap(w.btnGetCode!);
     expect(ask).not.toHaveBeenCalled();
     expect(tips).toHaveBeenCalledWith('手機號碼不對', w.btnGetCode);
@@ -137,10 +138,10 @@ describe('the type-86 window', () => {
     const w = openWin('BindPhoneActWin', act86({ showReward: 0, bindType: 4 })) as BindPhoneActWin;
     expect(sent).toContainEqual([3950, { actId: 53501, opt: 2 }]);
     expect([w.imgHint!.visible, w.imgRewardTitle!.visible, w.listReward!.visible]).toEqual([true, false, false]);
-    w.inputPhone!.text = '+8613800000000';
+    w.inputPhone!.text = '13800000000abc';
     w.inputCode!.text = '0042';
     bed.tap(w.btnBind!);
-    expect(bind.mock.calls[0]?.slice(0, 2)).toEqual(['+8613800000000', '0042']);
+    expect(bind.mock.calls[0]?.slice(0, 2)).toEqual(['13800000000', '0042']);
     expect(bind.mock.calls[0]?.[4]).toBe(4);
     expect(w.imgSuccess!.visible).toBe(true);
   });

@@ -14,20 +14,23 @@ export const TXT_BAD_PHONE = 469;
 export const TXT_BAD_CODE = 470;
 export const CODE_ALREADY_BOUND = 101;
 
-const PHONE = /^\+?\d{1,20}$/;
-const CODE = /^\d{1,12}$/;
+/** The leading run of digits of a field; the platform checks the rest. */
+const LEADING = /^\d{1,20}/;
 
 export class BindPhoneUtil {
-  /** The whole field as a phone number (digits, an optional leading "+"), or null. */
+  /** The leading integer of the field ("138abc" reads 138), or null when it does not start with digits. */
   static readPhone(text: unknown): string | null {
-    const t = typeof text === 'string' ? text.trim() : '';
-    return PHONE.test(t) ? t : null;
+    return BindPhoneUtil.leading(text);
   }
 
-  /** The whole field as a verification code (digits only), or null. */
+  /** The verification code, read as the phone is; its leading zeros are kept, as the code is typed. */
   static readCode(text: unknown): string | null {
+    return BindPhoneUtil.leading(text);
+  }
+
+  private static leading(text: unknown): string | null {
     const t = typeof text === 'string' ? text.trim() : '';
-    return CODE.test(t) ? t : null;
+    return LEADING.exec(t)?.[0] ?? null;
   }
 
   /** The answer's `code` as a number, or NaN when it has none. */
