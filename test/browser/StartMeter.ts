@@ -77,12 +77,12 @@ export class StartMeter {
     });
   }
 
-  /** Starts chromium on the profile folder; nothing is loaded yet. */
-  static async open(profileDir: string, executablePath: string): Promise<StartMeter> {
+  /** Starts chromium on the profile folder, with `args` besides the usual; nothing is loaded yet. */
+  static async open(profileDir: string, executablePath: string, args: readonly string[] = []): Promise<StartMeter> {
     const context = await chromium.launchPersistentContext(profileDir, {
       executablePath,
       headless: true,
-      args: ChromiumLocator.args(),
+      args: [...ChromiumLocator.args(), ...args],
       viewport: { width: 390, height: 844 },
     });
     try {
