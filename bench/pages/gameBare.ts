@@ -17,16 +17,20 @@ interface Node2D {
   tilePos?: [number, number]; tileScale?: [number, number]; text?: string; style?: Record<string, unknown>; resolution?: number;
   gfx?: { action: string; style: Record<string, unknown>; path: { action: string; data: unknown[] }[]; hole: { action: string; data: unknown[] }[] | null }[];
   scene?: number;
+  /** The page rectangle a mask leaves to be seen. */
+  clip?: [number, number, number, number] | null;
 }
 interface Typed { type: string; data: string }
 interface MeshRec { id: string; geo: string; mat: string | string[]; world: number[]; renderOrder: number; frustumCulled: boolean; skin?: { bindMatrix: number[]; bindMode: string; bones: { id: string; world: number[] }[]; inverses: number[][] } }
 interface CameraRec { id: string; projection: number[]; world: number[]; viewport: number[] | null; clearFlag: string; clearColor: { r: number; g: number; b: number; a: number }; meshes: MeshRec[] }
 export interface FrameExport {
+  fonts: { family: string; unicodeRange: string; weight: string; style: string; data: string }[];
+  outputColorSpace: THREE.ColorSpace | null;
   width: number; height: number; resolution: number; background: number; backgroundAlpha: number;
   nodes: Node2D[];
   textures: { id: number; url: string; w: number; h: number; resolution: number; scaleMode: string; alphaMode: string }[];
   scenes: { cameras: CameraRec[] }[];
-  geometries: { id: string; attrs: Record<string, Typed & { itemSize: number; normalized: boolean }>; index: Typed | null; groups: { start: number; count: number; materialIndex?: number }[]; drawRange: { start: number; count: number } }[];
+  geometries: { id: string; attrs: Record<string, Typed & { itemSize: number; normalized: boolean }>; index: Typed | null; groups: { start: number; count: number; materialIndex?: number }[]; drawRange: { start: number; count: number | null } }[];
   materials: { id: string; color: number; opacity: number; transparent: boolean; blending: THREE.Blending; side: THREE.Side; depthWrite: boolean; depthTest: boolean; alphaTest: number; map: string | null; vertexColors: boolean; premultipliedAlpha: boolean }[];
   textures3D: { id: string; url: string | null; flipY: boolean; colorSpace: string; wrapS: THREE.Wrapping; wrapT: THREE.Wrapping; magFilter: THREE.MagnificationTextureFilter; minFilter: THREE.MinificationTextureFilter; premultiplyAlpha: boolean; generateMipmaps: boolean }[];
 }
@@ -49,13 +53,21 @@ const image = async (url: string) => {
 interface Mover { a: number[]; b: number[]; set(v: number[]): void }
 
 async function build(A: FrameExport, B: FrameExport) {
+  for (const f of A.fonts ?? []) {
+    const face = new FontFace(f.family, (typedArray({ type: 'Uint8Array', data: f.data }) as Uint8Array).buffer as ArrayBuffer, { unicodeRange: f.unicodeRange, weight: f.weight, style: f.style });
+    document.fonts.add(await face.load());
+  }
   const app = new Application();
   await app.init({ preference: 'webgl', width: A.width, height: A.height, resolution: A.resolution, autoDensity: true, background: A.background, backgroundAlpha: A.backgroundAlpha, antialias: false, autoStart: false });
   app.ticker.stop();
   document.body.appendChild(app.canvas);
   const gl = (app.renderer as unknown as { gl: WebGL2RenderingContext }).gl;
+  // three uploads blank textures on start, which PixiJS's unpacking settings would refuse
+  gl.pixelStorei(gl.UNPACK_FLIP_Y_WEBGL, false);
+  gl.pixelStorei(gl.UNPACK_PREMULTIPLY_ALPHA_WEBGL, false);
   const three = new THREE.WebGLRenderer({ canvas: app.canvas, context: gl, alpha: true, premultipliedAlpha: true, antialias: false });
   three.autoClear = false;
+  if (A.outputColorSpace) three.outputColorSpace = A.outputColorSpace;
 
   const sources = new Map<number, ImageSource>();
   for (const t of A.textures) {
@@ -71,10 +83,14 @@ async function build(A: FrameExport, B: FrameExport) {
   // the frame in drawing order: 2D layers, and the 3D scenes between them
   const layers: ({ kind: '2d'; root: Container } | { kind: '3d'; scene: number })[] = [];
   let layer: Container | null = null;
+  // nodes under one mask in a row share a masked container
+  let clipped: Container | null = null;
+  let clipKey = '';
   for (const n of A.nodes) {
     if (n.kind === 'scene3d') {
       layers.push({ kind: '3d', scene: n.scene! });
       layer = null;
+      clipKey = '\0';
       continue;
     }
     let o: Container | null = null;
@@ -109,8 +125,19 @@ async function build(A: FrameExport, B: FrameExport) {
     if (!layer) {
       layer = new Container();
       layers.push({ kind: '2d', root: layer });
+      clipKey = '\0';
     }
-    layer.addChild(o);
+    const key = n.clip ? n.clip.join() : '';
+    if (key !== clipKey) {
+      clipKey = key;
+      clipped = layer;
+      if (n.clip) {
+        const [x0, y0, x1, y1] = n.clip;
+        clipped = layer.addChild(new Container());
+        clipped.mask = clipped.addChild(new Graphics().rect(x0, y0, Math.max(0, x1 - x0), Math.max(0, y1 - y0)).fill(0xffffff));
+      }
+    }
+    clipped!.addChild(o);
     const b = later2D.get(n.id);
     if (b && b.m.some((v, i) => v !== n.m[i])) {
       const obj = o;
@@ -136,13 +163,15 @@ async function build(A: FrameExport, B: FrameExport) {
     for (const [name, a] of Object.entries(r.attrs)) g.setAttribute(name, new THREE.BufferAttribute(typedArray(a), a.itemSize, a.normalized));
     if (r.index) g.setIndex(new THREE.BufferAttribute(typedArray(r.index), 1));
     for (const x of r.groups) g.addGroup(x.start, x.count, x.materialIndex);
-    g.setDrawRange(r.drawRange.start, r.drawRange.count);
+    // an open range (Infinity) comes through JSON as null
+    g.setDrawRange(r.drawRange.start, r.drawRange.count ?? Infinity);
     g.computeBoundingSphere();
     return [r.id, g];
   }));
   const fixed = (o: THREE.Object3D, world: number[]) => {
     o.matrixAutoUpdate = false;
     o.matrix.fromArray(world);
+    o.matrixWorldNeedsUpdate = true;
   };
   const later3D = new Map<string, MeshRec>();
   const laterBones = new Map<string, number[]>();
@@ -151,7 +180,7 @@ async function build(A: FrameExport, B: FrameExport) {
     for (const b of r.skin?.bones ?? []) laterBones.set(b.id, b.world);
   }
   const moveMatrix = (o: THREE.Object3D, a: number[], b: number[] | undefined) => {
-    if (b && b.some((v, i) => v !== a[i])) movers.push({ a, b, set: (v) => o.matrix.fromArray(v) });
+    if (b && b.some((v, i) => v !== a[i])) movers.push({ a, b, set: (v) => { o.matrix.fromArray(v); o.matrixWorldNeedsUpdate = true; } });
   };
   const views = A.scenes.map((s) => s.cameras.map((c) => {
     const scene = new THREE.Scene();
@@ -191,6 +220,7 @@ async function build(A: FrameExport, B: FrameExport) {
     return { scene, camera, c };
   }));
 
+  const empty = new Container();
   const draw = () => {
     let first = true;
     for (const l of layers) {
@@ -199,7 +229,7 @@ async function build(A: FrameExport, B: FrameExport) {
         first = false;
         continue;
       }
-      if (first) app.renderer.clear();
+      if (first) app.renderer.render({ container: empty, clear: true });
       first = false;
       three.resetState();
       for (const { scene, camera, c } of views[l.scene] ?? []) {
@@ -228,7 +258,7 @@ async function build(A: FrameExport, B: FrameExport) {
       mv.set(v);
     }
   };
-  return { draw, step, movers: movers.length, layers: layers.length };
+  return { draw, step, movers: movers.length, layers: layers.length, three };
 }
 
 let frame = 0;
@@ -254,7 +284,13 @@ const bare = {
       };
       requestAnimationFrame(tick);
     });
+    bare.still = () => {
+      page.step(0);
+      page.draw();
+      return { calls: page.three.info.render.calls, triangles: page.three.info.render.triangles };
+    };
     bare.ready = true;
   },
+  still: null as null | (() => { calls: number; triangles: number }),
 };
 (window as unknown as { bare: typeof bare }).bare = bare;

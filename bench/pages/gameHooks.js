@@ -106,6 +106,7 @@
 
   /** The 2D tree as drawn: visible nodes, leaves first to last in drawing order, at their world placement. */
   const export2D = (root, textures, scenes3D, out) => {
+    // scenes3D: one place per 3D scene node met, in drawing order
     const texOf = (t) => {
       const src = t.source;
       const key = idOf(src);
@@ -114,10 +115,24 @@
       const r = (q) => (q ? [q.x, q.y, q.width, q.height] : null);
       return { src: key, frame: r(t.frame), orig: r(t.orig), trim: t.trim ? r(t.trim) : null, rotate: t.rotate };
     };
-    const visit = (node) => {
-      if (!node.visible || !node.renderable || node.alpha <= 0) return;
+    const visit = (node, clip) => {
+      // a mask shapes what it masks and is not drawn itself
+      if (!node.visible || !node.renderable || node.alpha <= 0 || node.includeInBuild === false) return;
+      if (node.mask && typeof node.mask.getBounds === 'function') {
+        // a mask is measured by its own shape (it takes no part in its parent's bounds); one off the tree is placed by the node it masks
+        const mk = node.mask;
+        const b = mk.bounds ?? mk.getLocalBounds();
+        const t = (mk.parent ? mk : node).getGlobalTransform(undefined, false);
+        const xs = [], ys = [];
+        for (const [x, y] of [[b.minX, b.minY], [b.maxX, b.minY], [b.minX, b.maxY], [b.maxX, b.maxY]]) {
+          xs.push(t.a * x + t.c * y + t.tx);
+          ys.push(t.b * x + t.d * y + t.ty);
+        }
+        const r = [Math.min(...xs), Math.min(...ys), Math.max(...xs), Math.max(...ys)];
+        clip = clip ? [Math.max(clip[0], r[0]), Math.max(clip[1], r[1]), Math.min(clip[2], r[2]), Math.min(clip[3], r[3])] : r;
+      }
       const m = node.getGlobalTransform(undefined, false);
-      const base = { id: idOf(node), m: [m.a, m.b, m.c, m.d, m.tx, m.ty], alpha: node.getGlobalAlpha(false), tint: node.tint, blend: node.groupBlendMode ?? node.blendMode };
+      const base = { id: idOf(node), m: [m.a, m.b, m.c, m.d, m.tx, m.ty], alpha: node.getGlobalAlpha(false), tint: node.tint, blend: node.groupBlendMode ?? node.blendMode, clip };
       const ctor = node.constructor.name;
       if (node.renderPipeId === 'customRender') {
         out.push({ ...base, kind: 'scene3d', scene: scenes3D.length });
@@ -140,14 +155,15 @@
       } else if (node.renderPipeId === 'mesh') {
         out.push({ ...base, kind: 'mesh', ctor });
       }
-      for (const c of node.children) visit(c);
+      for (const c of node.children) visit(c, clip);
     };
-    visit(root);
+    visit(root, null);
   };
 
   /** Each 3D scene as three drew it this frame: cameras with their viewport, visible meshes with material and bones' pose. */
   const record3D = (proto) => {
     const scenes = [];
+    let outputColorSpace = null;
     const drawCamera = proto.drawCamera;
     const geos = new Map(), mats = new Map(), texs = new Map();
     const m16 = (m) => Array.from(m.elements);
@@ -195,6 +211,7 @@
         if (o.isSkinnedMesh) rec.skin = { bindMatrix: m16(o.bindMatrix), bindMode: o.bindMode, bones: o.skeleton.bones.map((b) => ({ id: b.uuid, world: m16(b.matrixWorld) })), inverses: o.skeleton.boneInverses.map(m16) };
         meshes.push(rec);
       });
+      outputColorSpace = this.renderer.outputColorSpace;
       const c = cam.camera;
       let entry = scenes.find((x) => x.owner === scene);
       if (!entry) scenes.push((entry = { owner: scene, cameras: [] }));
@@ -203,32 +220,70 @@
     return {
       done: () => {
         proto.drawCamera = drawCamera;
-        return { scenes: scenes.map((s) => ({ cameras: s.cameras })), geometries: [...geos.values()], materials: [...mats.values()], textures3D: [...texs.values()] };
+        return { outputColorSpace, scenes: scenes.map((s) => ({ cameras: s.cameras })), geometries: [...geos.values()], materials: [...mats.values()], textures3D: [...texs.values()] };
       },
     };
   };
 
-  const exportFrame = async () => {
-    await engine();
+  /** The web font faces the page has loaded, with their bytes, fetched again from their addresses (the browser's cache answers). */
+  const fonts = async () => {
+    const norm = (x) => String(x).replace(/["'\s]/g, '').toUpperCase();
+    const rules = [];
+    for (const sheet of document.styleSheets) {
+      let list;
+      try { list = sheet.cssRules; } catch { continue; }
+      for (const r of list) {
+        if (!(r instanceof CSSFontFaceRule)) continue;
+        const src = /url\(["']?([^"')]+)["']?\)/.exec(r.style.getPropertyValue('src'));
+        if (src) rules.push({ family: norm(r.style.getPropertyValue('font-family')), range: norm(r.style.getPropertyValue('unicode-range') || 'U+0-10FFFF'), url: new URL(src[1], sheet.href ?? document.baseURI).href });
+      }
+    }
+    const out = [];
+    for (const f of document.fonts) {
+      if (f.status !== 'loaded') continue;
+      const rule = rules.find((r) => r.family === norm(f.family) && r.range === norm(f.unicodeRange));
+      if (!rule) continue;
+      const bytes = new Uint8Array(await (await fetch(rule.url)).arrayBuffer());
+      out.push({ family: f.family.replace(/["']/g, ''), unicodeRange: f.unicodeRange, weight: f.weight, style: f.style, data: b64(bytes) });
+    }
+    return out;
+  };
+
+  /** The 2D tree as it stands and the 3D scenes `rec` saw drawn. */
+  const pack = async (rec) => {
     const renderer = E.BrowserHost.current.renderer;
     const pixi = renderer.pixi;
-    const rec = record3D(E.Scene3DRenderer.prototype);
-    const before = E.Engine.loop.renderCount;
-    await new Promise((ok) => { const w = () => (E.Engine.loop.renderCount > before ? ok() : requestAnimationFrame(w)); requestAnimationFrame(w); });
     const three = rec.done();
     const textures = new Map();
     const nodes = [];
-    const scenes3D = [];
-    export2D(renderer.screenRoot, textures, scenes3D, nodes);
+    export2D(renderer.screenRoot, textures, [], nodes);
     return {
       width: pixi.screen.width, height: pixi.screen.height, resolution: pixi.resolution,
       background: pixi.background.color.toNumber(), backgroundAlpha: pixi.background.alpha,
-      nodes, textures: [...textures.values()].filter((t) => t.url), ...three,
+      nodes, textures: [...textures.values()].filter((t) => t.url), ...three, fonts: await fonts(),
     };
   };
 
+  /** What the next frame the loop draws shows. */
+  const exportFrame = async () => {
+    await engine();
+    const rec = record3D(E.Scene3DRenderer.prototype);
+    const before = E.Engine.loop.renderCount;
+    await new Promise((ok) => { const w = () => (E.Engine.loop.renderCount > before ? ok() : requestAnimationFrame(w)); requestAnimationFrame(w); });
+    return pack(rec);
+  };
+
+  /** With the frame loop stopped, draws one frame by hand and gives its export: the page keeps showing that frame. */
+  const still = async () => {
+    await engine();
+    E.Engine.loop.stop();
+    const rec = record3D(E.Scene3DRenderer.prototype);
+    E.Engine.loop.frame();
+    return pack(rec);
+  };
+
   window.__benchHooks = {
-    crowd, frames, exportFrame,
+    crowd, frames, exportFrame, still,
     monsters: () => monsters().length,
     pause: async () => { await engine(); E.Engine.loop.stop(); },
     resume: async () => { await engine(); E.Engine.loop.start(); },
