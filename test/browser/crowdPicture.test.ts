@@ -19,9 +19,9 @@ if (!GameRoad.available) console.warn(BrowserSession.skipReason);
 const BENCH_PAGES = resolve(import.meta.dirname, '../../bench/pages');
 const MONSTERS = 200;
 /** A channel further apart than this is a different pixel; below it, the software renderer's rounding. */
-const CHANNEL_NOISE = 24;
+const CHANNEL_NOISE = 8;
 /** Share of pixels allowed apart: edges of see-through models and resampled text. */
-const PIXEL_NOISE = 0.005;
+const PIXEL_NOISE = 0.002;
 
 type Hooks = Record<string, (x?: unknown) => unknown>;
 
