@@ -3,6 +3,7 @@ import { FrameDriver } from '../src/engine/testing/FrameDriver';
 import { benchConfigTables } from './configTables';
 import { benchCrowdFrame } from './crowdFrame';
 import { benchDrainBudget } from './drainBudget';
+import { benchGameFrame, gameFrameLines } from './gameFrame';
 import { benchPathFinder } from './pathFinder';
 import { benchProtoCodec } from './protoCodec';
 import { benchRealmTurn } from './realmTurn';
@@ -89,6 +90,8 @@ if (crowd) {
     name: `${f.actors} actors`, project: f.projectMs, reference: f.bareMs, ratio: f.ratio, against: 'bare',
   })));
 } else console.log('\ndrawn frame: skipped, no chromium found');
+console.log('');
+for (const line of gameFrameLines(await benchGameFrame())) console.log(line);
 
 console.log('');
 console.log(realmArtLine(await benchRealmArt()));

@@ -36,6 +36,8 @@ export interface StartRun {
   /** Of `map`, the time the role creation window waited for its name and its button (the player's, here the meter's); 0 for an account with a role. */
   namingMs: number;
   requests: number;
+  /** Where Enter → first map went (see `breakdown`). */
+  breakdown: string[];
   /** Requests that went over the network (not answered by the cache alone) before the log-in screen showed. */
   askedBeforeLogin: number;
   engineFiles: number;
@@ -48,6 +50,51 @@ export interface StartupFigures {
 
 const floor = (bytes: number) => SLOW_NETWORK.latencyMs + (bytes * 8 * 1000) / SLOW_NETWORK.downBits;
 const span = (ms: number, bytes: number): StartSpan => ({ ms, bytes, floorMs: floor(bytes) });
+
+/** Spans of time covered by any of `spans`, merged. */
+function union(spans: [number, number][]): [number, number][] {
+  const out: [number, number][] = [];
+  for (const [a, b] of [...spans].sort((x, y) => x[0] - y[0])) {
+    const last = out[out.length - 1];
+    if (last && a <= last[1]) last[1] = Math.max(last[1], b);
+    else out.push([a, b]);
+  }
+  return out;
+}
+const covered = (spans: [number, number][]) => union(spans).reduce((n, [a, b]) => n + b - a, 0);
+
+/**
+ * Enter → first map from outside the page: the waits on the game server (a message sent until the
+ * next one came), the files asked over the network, and the stretches over 50 ms with nothing on
+ * the wire, where the page decodes, builds or waits on a timer of its own.
+ */
+function breakdown(meter: StartMeter): string[] {
+  const t0 = meter.enteredAt, t1 = meter.inMapAt;
+  const clip = (a: number, b: number): [number, number] => [Math.max(a, t0), Math.min(b, t1)];
+  const waits: [number, number][] = [];
+  const msgs = meter.messages.filter((m) => m.at >= t0 && m.at <= t1);
+  for (let i = 0; i < msgs.length; i++) {
+    if (!msgs[i]!.sent) continue;
+    const answer = msgs.slice(i + 1).find((m) => !m.sent);
+    if (answer) waits.push([msgs[i]!.at, answer.at]);
+  }
+  const files = meter.requests.filter((r) => r.endedAt > t0 && r.startedAt < t1).map((r) => clip(r.startedAt, r.endedAt));
+  const wire = union([...waits, ...files]);
+  const idle: [number, number][] = [];
+  let at = t0;
+  for (const [a, b] of wire) {
+    if (a - at > 50) idle.push([at, a]);
+    at = Math.max(at, b);
+  }
+  if (t1 - at > 50) idle.push([at, t1]);
+  const ms = (x: number) => `${Math.round(x)} ms`;
+  const serverWaits = union(waits);
+  return [
+    `game server: ${waits.length} messages answered, waited on ${ms(covered(waits))} (${serverWaits.length} waits: ${serverWaits.map(([a, b]) => `${ms(a - t0)}+${Math.round(b - a)}`).join(', ')})`,
+    `files: ${files.length} asked, the wire busy with them ${ms(covered(files))}`,
+    `nothing on the wire (the page decoding, building, or on its own timers), stretches over 50 ms: ${idle.map(([a, b]) => `${ms(a - t0)}+${Math.round(b - a)}`).join(', ') || 'none'} = ${ms(covered(idle))}`,
+  ];
+}
 
 async function run(profile: string, chromium: string, url: string, firstRun: boolean): Promise<StartRun> {
   const meter = await StartMeter.open(profile, chromium);
@@ -74,6 +121,7 @@ async function run(profile: string, chromium: string, url: string, firstRun: boo
       bytesToMap: meter.bytesAtMap,
       namingMs: meter.roleCreatedAt - meter.roleWindowAt,
       requests: all.requests,
+      breakdown: breakdown(meter),
       askedBeforeLogin: asked,
       engineFiles: all.engineFiles,
     };
@@ -116,6 +164,7 @@ export function startupLines(f: StartupFigures | null): string[] {
     `    of which ${s(f.cold.namingMs)} at the role creation window, from its showing to the press on its button (the meter's typing and presses)`,
     line('warm: open → log-in screen', f.warm.login),
     line('warm: Enter → first map', f.warm.map),
+    ...f.warm.breakdown.map((b) => `    ${b}`),
     `  cold bytes: ${mb(f.cold.login.bytes)} before the log-in screen (goal ≤ 1.20 MB), ${mb(f.cold.bytesToMap)} before the first map (goal ≤ 2.50 MB); ` +
       `${f.cold.requests} requests, engine in ${f.cold.engineFiles} file(s)`,
     `  warm: ${f.warm.requests} requests, ${mb(f.warm.bytesToMap)} to the first map, ${f.warm.askedBeforeLogin} asked over the network before the log-in screen (revalidations and platform calls)`,

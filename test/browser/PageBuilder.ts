@@ -29,9 +29,8 @@ export class PageBuilder {
     this.dir = mkdtempSync(join(tmpdir(), prefix));
   }
 
-  /** The test pages of test/browser/pages (each .html there an entry) into `<dir>/pages`. */
-  async pages(entries: readonly string[]): Promise<string> {
-    const root = join(repo, 'test/browser/pages');
+  /** The test pages of test/browser/pages, or of another folder `root` (each .html there an entry), into `<dir>/pages`. */
+  async pages(entries: readonly string[], root = join(repo, 'test/browser/pages')): Promise<string> {
     const outDir = join(this.dir, 'pages');
     await productionBuild(() => build({
       configFile: false,

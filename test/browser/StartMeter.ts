@@ -31,6 +31,8 @@ export interface StartFigures {
  */
 export class StartMeter {
   readonly requests: StartRequest[] = [];
+  /** WebSocket messages of the page, sent and received, at `performance.now()` of this process. */
+  readonly messages: { at: number; sent: boolean; bytes: number }[] = [];
   readonly errors: string[] = [];
   /** `performance.now()` when "Enter" was pressed, and when the game scene had replaced the log-in screen. */
   enteredAt = 0;
@@ -52,6 +54,10 @@ export class StartMeter {
     readonly page: Page,
   ) {
     page.on('pageerror', (e) => this.errors.push(e.stack ?? e.message));
+    page.on('websocket', (ws) => {
+      ws.on('framesent', (f) => this.messages.push({ at: performance.now(), sent: true, bytes: f.payload.length }));
+      ws.on('framereceived', (f) => this.messages.push({ at: performance.now(), sent: false, bytes: f.payload.length }));
+    });
     page.on('request', (r) => {
       if (!StartMeter.overNetwork(r.url())) return;
       this.inflight++;
@@ -77,12 +83,12 @@ export class StartMeter {
     });
   }
 
-  /** Starts chromium on the profile folder; nothing is loaded yet. */
-  static async open(profileDir: string, executablePath: string): Promise<StartMeter> {
+  /** Starts chromium on the profile folder, with `args` besides the usual; nothing is loaded yet. */
+  static async open(profileDir: string, executablePath: string, args: readonly string[] = []): Promise<StartMeter> {
     const context = await chromium.launchPersistentContext(profileDir, {
       executablePath,
       headless: true,
-      args: ChromiumLocator.args(),
+      args: [...ChromiumLocator.args(), ...args],
       viewport: { width: 390, height: 844 },
     });
     try {
