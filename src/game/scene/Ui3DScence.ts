@@ -1,7 +1,9 @@
 /**
  * Live 3D models inside a 2D window. The node owns a private 3D scene with an orthographic
  * camera and stands the models of its entity layer under its own screen position, so they move
- * with the window and 2D siblings drawn later cover them. Avatars live by slot: 0 the main one,
+ * with the window and 2D siblings drawn later cover them. The models show only inside the
+ * nearest enclosing box that has a size (the panel or window they stand in), so one that rises
+ * out of it never covers the window's title, tabs or what lies around it. Avatars live by slot: 0 the main one,
  * 99 the standing show effect, 98 the show effect bound to the body.
  *
  * A show action (`playAniWithCall`) starts only once its clip and the show effects it names have
@@ -14,6 +16,7 @@ import type { Node3D } from '../../engine/d3/Node3D';
 import type { Scene3DNode } from '../../engine/d3/Scene3DNode';
 import { Vector3 } from '../../engine/d3/Vector3';
 import { Sprite } from '../../engine/display/Sprite';
+import { Stage } from '../../engine/display/Stage';
 import { EventNames } from '../../engine/events/EventNames';
 import { Loader } from '../../engine/loader/Loader';
 import { Point } from '../../engine/math/Point';
@@ -479,6 +482,16 @@ export class Ui3DScence extends Sprite {
   }
 
   private onDisplay(): void {
+    this.scene3DNode.clipTo = Ui3DScence.frameOf(this);
     this.updatePos();
+  }
+
+  /** The nearest ancestor with a size: the box the models are shown in. */
+  static frameOf(node: Sprite): Sprite | null {
+    for (let n = node.parent; n; n = n.parent) {
+      if (!(n instanceof Sprite) || n instanceof Stage) return null;
+      if (n.width > 0 && n.height > 0) return n;
+    }
+    return null;
   }
 }
