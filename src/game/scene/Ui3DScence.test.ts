@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Handler } from '../../engine/core/Handler';
 import { AnimationClip3D } from '../../engine/d3/AnimationClip3D';
 import { Vector3 } from '../../engine/d3/Vector3';
+import { Sprite } from '../../engine/display/Sprite';
 import { Texture } from '../../engine/resource/Texture';
 import { Loader3DDouble } from './testing/Loader3DDouble';
 import { skinnedModel, staticModel } from './testing/ModelFixtures';
@@ -316,5 +317,25 @@ describe('Ui3DScence attire', () => {
     expect(dragon?.bodyId).toBe(0);
     n.setDataByattire(null);
     expect(av.bodyId).toBe(1);
+  });
+});
+
+describe('the box a model view shows its models in', () => {
+  it('is the nearest enclosing box with a size, taken when the view is shown; on the stage itself there is none', () => {
+    const panel = new Sprite();
+    panel.size(720, 1000);
+    const holder = new Sprite();
+    panel.addChild(holder);
+    const view = new Ui3DScence();
+    holder.addChild(view);
+    bed.stage.addChild(panel);
+    expect(view.scene3DNode.clipTo).toBe(panel);
+    holder.size(250, 330);
+    view.removeSelf();
+    holder.addChild(view);
+    expect(view.scene3DNode.clipTo).toBe(holder);
+    const loose = new Ui3DScence();
+    bed.stage.addChild(loose);
+    expect(loose.scene3DNode.clipTo).toBeNull();
   });
 });
