@@ -41,19 +41,6 @@ const overlaps = (a: AutoRect, b: AutoRect) => a.x < b.x + b.width && b.x < a.x 
 describe.skipIf(!GameRoad.available)('3D models inside windows', () => {
   const game = GameRoad.suite('window-models-test-');
 
-  /** The path of the first shown node of class `type` under `root`. */
-  async function findType(root: string, type: string, depth = 9): Promise<string | null> {
-    const n = await game.session.auto.find(root);
-    if (!n || !n.visible) return null;
-    if (n.type === type) return root;
-    if (depth === 0) return null;
-    for (let i = 0; i < n.children.length; i++) {
-      const hit = await findType(`${root}/#${i}`, type, depth - 1);
-      if (hit) return hit;
-    }
-    return null;
-  }
-
   /** The box a model view shows its models in: its nearest ancestor with a size. */
   async function frameOf(view: string): Promise<AutoRect> {
     for (let p = view.slice(0, view.lastIndexOf('/')); p.includes('/'); p = p.slice(0, p.lastIndexOf('/'))) {
@@ -95,7 +82,7 @@ describe.skipIf(!GameRoad.available)('3D models inside windows', () => {
   /** The window's model stands in its box and leaves the named tabs uncovered. */
   async function checkModel(win: string, tabs: readonly string[], shotName: string): Promise<void> {
     let view: string | null = null;
-    await expect.poll(async () => (view = await findType(win, 'Ui3DScence')), { timeout: BrowserSession.WAIT }).not.toBeNull();
+    await expect.poll(async () => (view = await game.road.findShownBy(win, (n) => n.type === 'Ui3DScence', 9)), { timeout: BrowserSession.WAIT }).not.toBeNull();
     const frame = await frameOf(view!);
     await expect.poll(async () => modelPixels(...(await photos(view!))).count, { timeout: BrowserSession.WAIT }).toBeGreaterThan(200);
     await game.road.shot(shotName);
