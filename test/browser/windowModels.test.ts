@@ -41,13 +41,20 @@ const overlaps = (a: AutoRect, b: AutoRect) => a.x < b.x + b.width && b.x < a.x 
 describe.skipIf(!GameRoad.available)('3D models inside windows', () => {
   const game = GameRoad.suite('window-models-test-');
 
-  /** The box a model view shows its models in: its nearest ancestor with a size. */
+  /** The box a model view shows its models in (the one its 3D scene is bounded to), found among its ancestors. */
   async function frameOf(view: string): Promise<AutoRect> {
     for (let p = view.slice(0, view.lastIndexOf('/')); p.includes('/'); p = p.slice(0, p.lastIndexOf('/'))) {
-      const b = await game.session.auto.bounds(p);
-      if (b && b.width > 0 && b.height > 0) return b;
+      const isFrame = await game.session.page.evaluate(
+        ([name, box, scene]) => {
+          const auto = (window as unknown as Record<string, { resolve(p: string): { clipTo?: unknown } | null }>)[name]!;
+          const clip = auto.resolve(scene)?.clipTo;
+          return !!clip && clip === auto.resolve(box);
+        },
+        ['__engineAuto', p, `${view}/#1`] as const,
+      );
+      if (isFrame) return (await game.session.auto.bounds(p))!;
     }
-    throw new Error(`no sized box above ${view}`);
+    throw new Error(`the 3D scene of ${view} is bounded to no box above it`);
   }
 
   /** The drawn texts under `root` that read one of `texts`. */

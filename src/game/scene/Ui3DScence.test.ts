@@ -11,6 +11,7 @@ import { ResMgr } from '../../core/res/ResMgr';
 import { ModelRotationItem } from '../../core/component/ModelRotationItem';
 import { QualityLevel } from '../../core/component/testing/QualityLevel';
 import { UiTestBed } from '../../core/component/testing/UiTestBed';
+import { CView } from '../../core/component/CView';
 import { Ui3DScence } from './Ui3DScence';
 
 const BODY = 'res/models/body/hero.lh1';
@@ -321,21 +322,32 @@ describe('Ui3DScence attire', () => {
 });
 
 describe('the box a model view shows its models in', () => {
-  it('is the nearest enclosing box with a size, taken when the view is shown; on the stage itself there is none', () => {
-    const panel = new Sprite();
+  it('is the nearest enclosing box larger than an anchor, taken when the view is shown; on the stage there is none', () => {
+    const window = new CView();
+    window.size(720, 1280);
+    const panel = new CView();
     panel.size(720, 1000);
-    const holder = new Sprite();
-    panel.addChild(holder);
+    window.addChild(panel);
+    const anchor = new Sprite();
+    anchor.size(10, 10);
+    panel.addChild(anchor);
     const view = new Ui3DScence();
-    holder.addChild(view);
-    bed.stage.addChild(panel);
+    anchor.addChild(view);
+    bed.stage.addChild(window);
     expect(view.scene3DNode.clipTo).toBe(panel);
-    holder.size(250, 330);
     view.removeSelf();
-    holder.addChild(view);
-    expect(view.scene3DNode.clipTo).toBe(holder);
+    window.addChild(view);
+    expect(view.scene3DNode.clipTo).toBe(window);
+    // a box the scene gives the model is its frame
+    anchor.size(250, 330);
+    view.removeSelf();
+    anchor.addChild(view);
+    expect(view.scene3DNode.clipTo).toBe(anchor);
     const loose = new Ui3DScence();
-    bed.stage.addChild(loose);
+    const looseAnchor = new Sprite();
+    looseAnchor.size(10, 10);
+    looseAnchor.addChild(loose);
+    bed.stage.addChild(looseAnchor);
     expect(loose.scene3DNode.clipTo).toBeNull();
   });
 });
