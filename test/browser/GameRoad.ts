@@ -7,6 +7,7 @@
 import { afterAll, beforeAll, expect } from 'vitest';
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+import type { AutoNodeInfo } from '../../src/engine/browser/EngineAutomation';
 import { BrowserSession } from './BrowserSession';
 import { PageBuilder } from './PageBuilder';
 import { RealmProcess } from './RealmProcess';
@@ -89,17 +90,22 @@ export class GameRoad {
   }
 
   /** The path of the first shown node of that name below `root`, depth first; panels made by tabs sit at places of their own. */
-  async findShown(root: string, name: string, depth = 7): Promise<string | null> {
+  findShown(root: string, name: string, depth = 7): Promise<string | null> {
+    return this.findShownBy(root, (n) => n.name === name, depth);
+  }
+
+  /** The path of the first shown node below `root` that `match` takes, depth first. */
+  async findShownBy(root: string, match: (node: AutoNodeInfo) => boolean, depth = 7): Promise<string | null> {
     const n = await this.session.auto.find(root);
     if (!n || !n.visible) return null;
-    if (n.name === name) return root;
+    if (match(n)) return root;
     if (depth === 0) return null;
     for (let i = 0; i < n.children.length; i++) {
       // a name step where the name is the child's alone: windows re-sort on their layer (a guide
       // comes back on top), which moves an index step onto another window
       const c = n.children[i]!;
       const step = c && n.children.indexOf(c) === i && n.children.lastIndexOf(c) === i ? c : `#${i}`;
-      const hit = await this.findShown(`${root}/${step}`, name, depth - 1);
+      const hit = await this.findShownBy(`${root}/${step}`, match, depth - 1);
       if (hit) return hit;
     }
     return null;

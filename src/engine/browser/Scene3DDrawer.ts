@@ -13,6 +13,7 @@
  * Where the picture would land pixel for pixel on the canvas and nothing above the node
  * changes how it is drawn, there is no picture: three.js draws the scene straight into the
  * canvas when the 2D renderer reaches the node in drawing order (see docs/browser.md).
+ * A node's clip box bounds what its cameras draw, in the picture and straight alike.
  */
 import { CanvasSource, Matrix as PixiMatrix, RenderContainer, Sprite as PixiSprite, Texture as PixiTexture, TextureSource, WebGLRenderer, type Container } from 'pixi.js';
 import type * as THREE from 'three';
@@ -98,7 +99,7 @@ export class Scene3DDrawer implements NodeDrawer<Scene3DNode> {
       pixi!.resetState();
     } else {
       if (pic.source.pixelWidth !== w || pic.source.pixelHeight !== h) pic.source.resize(w, h, 1);
-      const picture = r3.draw(node.scene3D, w, h, view.width, view.height);
+      const picture = r3.draw(node.scene3D, w, h, view.width, view.height, null, node.clipRect());
       const { ctx } = pic.copy!;
       ctx.clearRect(0, 0, w, h);
       ctx.drawImage(picture, 0, 0);
@@ -173,7 +174,7 @@ export class Scene3DDrawer implements NodeDrawer<Scene3DNode> {
         const w = pic.source.pixelWidth, h = pic.source.pixelHeight;
         if (bound?.isRoot) {
           // the canvas counts its rows from the bottom
-          r3.drawStraight(node.scene3D, w, h, view.width, view.height, pic.left, pixi.canvas.height - pic.top - h);
+          r3.drawStraight(node.scene3D, w, h, view.width, view.height, pic.left, pixi.canvas.height - pic.top - h, node.clipRect());
         } else {
           // a copy of the frame or an offscreen capture: its picture, drawn over the target as the sprite would be
           this.drawTarget(node, pic, pixi, r3, w, h);
@@ -196,7 +197,7 @@ export class Scene3DDrawer implements NodeDrawer<Scene3DNode> {
     else if (colour !== pic.colour) r3.attach(pic.target, colour);
     pic.colour = colour;
     const view = node.scene3D.viewSize;
-    r3.draw(node.scene3D, w, h, view.width, view.height, pic.target);
+    r3.draw(node.scene3D, w, h, view.width, view.height, pic.target, node.clipRect());
   }
 
   private targetPicture(w: number, h: number): Picture {

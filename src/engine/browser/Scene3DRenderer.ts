@@ -7,7 +7,8 @@
  * Per draw: the picture is cleared to transparent, then every active camera of the
  * scene that draws to the screen renders in tree order into its viewport (stage
  * pixels, scaled to the picture), clearing per its flag: by default depth only, so
- * earlier cameras and the 2D layers below stay visible.
+ * earlier cameras and the 2D layers below stay visible. A clip rectangle (stage pixels)
+ * bounds every camera's drawing and clearing; outside it the picture stays transparent.
  *
  * The engine's 3D nodes are parameter records over three objects; what three needs
  * to draw them is mirrored here and kept under each node's object:
@@ -41,6 +42,14 @@ interface MaterialMirror {
   /** What the program was made for: a change of these recompiles it, the rest are plain uniforms. */
   mode: string | null;
   map: THREE.Texture | null;
+}
+
+/** A rectangle in stage pixels, from the top-left. */
+export interface StageRect3D {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
 }
 
 interface RawBitmap extends HostBitmap {
@@ -107,7 +116,7 @@ export class Scene3DRenderer {
    * space). In a shared context the GL state is left at its defaults afterwards: the
    * owner resets what it keeps of it.
    */
-  draw(scene: Scene3D, width: number, height: number, stageWidth: number, stageHeight: number, target: THREE.WebGLRenderTarget | null = null): HTMLCanvasElement {
+  draw(scene: Scene3D, width: number, height: number, stageWidth: number, stageHeight: number, target: THREE.WebGLRenderTarget | null = null, clip: StageRect3D | null = null): HTMLCanvasElement {
     const r = this.renderer;
     const w = target ? target.width : Math.max(1, Math.round(width));
     const h = target ? target.height : Math.max(1, Math.round(height));
@@ -119,7 +128,7 @@ export class Scene3DRenderer {
     r.setScissorTest(false);
     r.setClearColor(0x000000, 0);
     r.clear(true, true, true);
-    this.drawCameras(scene, w, h, stageWidth, stageHeight, 0, 0);
+    this.drawCameras(scene, w, h, stageWidth, stageHeight, 0, 0, clip);
     if (this.shared) r.resetState();
     this.drawCount++;
     return this.canvas;
@@ -131,7 +140,7 @@ export class Scene3DRenderer {
    * GL rows counted from the bottom. Only depth is cleared there first. The same pixels as
    * the picture's only when `drawsStraight` allows it. GL state is left at its defaults.
    */
-  drawStraight(scene: Scene3D, width: number, height: number, stageWidth: number, stageHeight: number, left: number, bottom: number): void {
+  drawStraight(scene: Scene3D, width: number, height: number, stageWidth: number, stageHeight: number, left: number, bottom: number, clip: StageRect3D | null = null): void {
     if (!this.shared) throw new Error('Scene3DRenderer: it draws into the canvas only in a shared context');
     const r = this.renderer;
     r.resetState();
@@ -141,7 +150,7 @@ export class Scene3DRenderer {
     r.setScissorTest(true);
     r.clearDepth();
     r.setScissorTest(false);
-    this.drawCameras(scene, width, height, stageWidth, stageHeight, left, bottom);
+    this.drawCameras(scene, width, height, stageWidth, stageHeight, left, bottom, clip);
     r.resetState();
     this.drawCount++;
     this.straightDrawCount++;
@@ -169,16 +178,16 @@ export class Scene3DRenderer {
     return plain;
   }
 
-  private drawCameras(scene: Scene3D, w: number, h: number, stageWidth: number, stageHeight: number, left: number, bottom: number): void {
+  private drawCameras(scene: Scene3D, w: number, h: number, stageWidth: number, stageHeight: number, left: number, bottom: number, clip: StageRect3D | null): void {
     this.sync(scene);
     const sx = w / Math.max(1, stageWidth), sy = h / Math.max(1, stageHeight);
     for (const cam of scene.cameras) {
       if (!cam.activeInHierarchy || cam.renderTarget) continue;
-      this.drawCamera(scene, cam, sx, sy, h, left, bottom);
+      this.drawCamera(scene, cam, sx, sy, h, left, bottom, clip);
     }
   }
 
-  private drawCamera(scene: Scene3D, cam: Camera3D, sx: number, sy: number, canvasHeight: number, left: number, bottom: number): void {
+  private drawCamera(scene: Scene3D, cam: Camera3D, sx: number, sy: number, canvasHeight: number, left: number, bottom: number, clip: StageRect3D | null): void {
     const r = this.renderer;
     const vp = cam.viewport;
     const w = Math.round(vp.width * sx), h = Math.round(vp.height * sy);
@@ -186,7 +195,9 @@ export class Scene3DRenderer {
     // three counts viewport rows from the bottom; the engine from the top.
     const y = bottom + canvasHeight - Math.round(vp.y * sy) - h;
     r.setViewport(x, y, w, h);
-    r.setScissor(x, y, w, h);
+    const box = Scene3DRenderer.scissor(vp, clip, sx, sy, canvasHeight, left, bottom);
+    if (box.width <= 0 || box.height <= 0) return;
+    r.setScissor(box.x, box.y, box.width, box.height);
     r.setScissorTest(true);
     if (cam.clearFlag === 'solidColor') {
       const c = cam.clearColor;
@@ -199,6 +210,23 @@ export class Scene3DRenderer {
     r.render(scene.scene, cam.camera);
     unbatch();
     r.setScissorTest(false);
+  }
+
+  /**
+   * The pixels a camera may touch, GL rows from the bottom: its viewport, cut to the clip
+   * rectangle when there is one (both in stage pixels, scaled by `sx`, `sy`).
+   */
+  static scissor(vp: StageRect3D, clip: StageRect3D | null, sx: number, sy: number, canvasHeight: number, left: number, bottom: number): StageRect3D {
+    let x0 = vp.x, y0 = vp.y, x1 = vp.x + vp.width, y1 = vp.y + vp.height;
+    if (clip) {
+      x0 = Math.max(x0, clip.x);
+      y0 = Math.max(y0, clip.y);
+      x1 = Math.min(x1, clip.x + clip.width);
+      y1 = Math.min(y1, clip.y + clip.height);
+    }
+    const px0 = Math.round(x0 * sx), px1 = Math.round(x1 * sx);
+    const py0 = Math.round(y0 * sy), py1 = Math.round(y1 * sy);
+    return { x: left + px0, y: bottom + canvasHeight - py1, width: Math.max(0, px1 - px0), height: Math.max(0, py1 - py0) };
   }
 
   /** Brings the three objects in line with the engine's nodes and materials. */

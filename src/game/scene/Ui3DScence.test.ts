@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Handler } from '../../engine/core/Handler';
 import { AnimationClip3D } from '../../engine/d3/AnimationClip3D';
 import { Vector3 } from '../../engine/d3/Vector3';
+import { Sprite } from '../../engine/display/Sprite';
 import { Texture } from '../../engine/resource/Texture';
 import { Loader3DDouble } from './testing/Loader3DDouble';
 import { skinnedModel, staticModel } from './testing/ModelFixtures';
@@ -10,6 +11,7 @@ import { ResMgr } from '../../core/res/ResMgr';
 import { ModelRotationItem } from '../../core/component/ModelRotationItem';
 import { QualityLevel } from '../../core/component/testing/QualityLevel';
 import { UiTestBed } from '../../core/component/testing/UiTestBed';
+import { CView } from '../../core/component/CView';
 import { Ui3DScence } from './Ui3DScence';
 
 const BODY = 'res/models/body/hero.lh1';
@@ -316,5 +318,36 @@ describe('Ui3DScence attire', () => {
     expect(dragon?.bodyId).toBe(0);
     n.setDataByattire(null);
     expect(av.bodyId).toBe(1);
+  });
+});
+
+describe('the box a model view shows its models in', () => {
+  it('is the nearest enclosing box larger than an anchor, taken when the view is shown; on the stage there is none', () => {
+    const window = new CView();
+    window.size(720, 1280);
+    const panel = new CView();
+    panel.size(720, 1000);
+    window.addChild(panel);
+    const anchor = new Sprite();
+    anchor.size(10, 10);
+    panel.addChild(anchor);
+    const view = new Ui3DScence();
+    anchor.addChild(view);
+    bed.stage.addChild(window);
+    expect(view.scene3DNode.clipTo).toBe(panel);
+    view.removeSelf();
+    window.addChild(view);
+    expect(view.scene3DNode.clipTo).toBe(window);
+    // a box the scene gives the model is its frame
+    anchor.size(250, 330);
+    view.removeSelf();
+    anchor.addChild(view);
+    expect(view.scene3DNode.clipTo).toBe(anchor);
+    const loose = new Ui3DScence();
+    const looseAnchor = new Sprite();
+    looseAnchor.size(10, 10);
+    looseAnchor.addChild(loose);
+    bed.stage.addChild(looseAnchor);
+    expect(loose.scene3DNode.clipTo).toBeNull();
   });
 });

@@ -1,7 +1,10 @@
 /**
  * Live 3D models inside a 2D window. The node owns a private 3D scene with an orthographic
  * camera and stands the models of its entity layer under its own screen position, so they move
- * with the window and 2D siblings drawn later cover them. Avatars live by slot: 0 the main one,
+ * with the window and 2D siblings drawn later cover them. The models show only inside the box
+ * they stand in (the nearest enclosing box with a size; the few-pixel boxes scene documents
+ * stand models on are mere anchors), so one that rises out of it never covers the window's
+ * title, tabs or what lies around it. Avatars live by slot: 0 the main one,
  * 99 the standing show effect, 98 the show effect bound to the body.
  *
  * A show action (`playAniWithCall`) starts only once its clip and the show effects it names have
@@ -14,6 +17,7 @@ import type { Node3D } from '../../engine/d3/Node3D';
 import type { Scene3DNode } from '../../engine/d3/Scene3DNode';
 import { Vector3 } from '../../engine/d3/Vector3';
 import { Sprite } from '../../engine/display/Sprite';
+import { Stage } from '../../engine/display/Stage';
 import { EventNames } from '../../engine/events/EventNames';
 import { Loader } from '../../engine/loader/Loader';
 import { Point } from '../../engine/math/Point';
@@ -48,6 +52,8 @@ const Q_EFFECTS = 3;
 const NODE_SHOW_EFFECT = 1271;
 const SHADOW_SKIN = 'ui/home/yingzi.png';
 const IDLE = 'Idle';
+/** Boxes up to this size (design px) only mark where a model stands. */
+const ANCHOR_SIZE = 32;
 const PART_KEYS = ['_body', '_weapon', '_wing', '_bodyEffect', '_weaponEff', '_fazhen', '_wingEff'] as const;
 
 export class Ui3DScence extends Sprite {
@@ -479,6 +485,16 @@ export class Ui3DScence extends Sprite {
   }
 
   private onDisplay(): void {
+    this.scene3DNode.clipTo = Ui3DScence.frameOf(this);
     this.updatePos();
+  }
+
+  /** The nearest enclosing box larger than an anchor: the box, panel or window the models are shown in. */
+  static frameOf(node: Sprite): Sprite | null {
+    for (let n = node.parent; n; n = n.parent) {
+      if (!(n instanceof Sprite) || n instanceof Stage) return null;
+      if (n.width > ANCHOR_SIZE && n.height > ANCHOR_SIZE) return n;
+    }
+    return null;
   }
 }
