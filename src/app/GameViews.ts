@@ -16,7 +16,7 @@ import { RoleAttackTargetHpBar } from '../game/fight/RoleAttackTargetHpBar';
 import { SkillBookPanel } from '../game/fight/SkillBookPanel';
 import { SkillMainPanel } from '../game/fight/SkillMainPanel';
 import { SkillResonatePanel } from '../game/fight/SkillResonatePanel';
-import { SKILL_VIEWS } from '../game/fight/SkillViews';
+import { SKILL_VIEW_KEYS, SKILL_VIEWS } from '../game/fight/SkillViews';
 import { FuncItem } from '../game/home/FuncItem';
 import { HomeTopView } from '../game/home/HomeTopView';
 import { HomeView } from '../game/home/HomeView';
@@ -489,6 +489,7 @@ const FEATURE_KEYS: ReadonlyArray<readonly (readonly [string, string])[]> = [
   ZHENFA_VIEW_KEYS,
   YULING_EQUIP_VIEW_KEYS,
   YULING_SKILL_VIEW_KEYS,
+  SKILL_VIEW_KEYS,
   SCHEDULE_VIEW_KEYS,
   FUBEN_VIEW_KEYS,
   RECORD_COPY_VIEW_KEYS,

@@ -41,6 +41,7 @@ const REALM = 'REALM';
 /** Home HUD groups: menu bar, play list, the three grids and the folded grid. */
 const HOME_GROUPS = new Set([1, 2, 3, 4, 5, 6]);
 const KIND_WINDOW = 1;
+const JUMP_ROUTER = 'src/game/home/ViewJumpUtil.ts';
 
 /** Calls that open a screen by registered name or by system key, their first argument. */
 const OPEN_CALL =
@@ -262,6 +263,9 @@ export class ReachMap {
       if (keys.some((k) => via.has(k))) continue;
       unreached.push(keys.length ? `${v.name} (${keys.join(', ')})` : v.name);
     }
+    // keys the jump router acts on itself (enter a copy, ask the platform) need a row, not a screen
+    const router = this.input.sources.get(JUMP_ROUTER) ?? '';
+    const actionKeys = new Set([...router.matchAll(/\bcase\s+'([wpq]_\w+)'\s*:/g)].map((m) => m[1]!));
     const deadKeys = new Set<string>();
     const deadViews = new Set<string>();
     for (const { file, target } of this.opened) {
@@ -269,6 +273,7 @@ export class ReachMap {
         if (target.startsWith('q_')) continue;
         const row = this.input.systemOpen[target];
         if (!row) deadKeys.add(`${target}: no systemOpen row (${file})`);
+        else if (actionKeys.has(target)) continue;
         else if (row[14] !== undefined && row[14] !== null && row[14] !== '') continue; // opens its activities or another key
         else if (!this.outerView(target)) deadKeys.add(`${target}: its row leads to no registered window (${file})`);
         else if (!this.input.keyToView.has(target) && Number(row[2]) !== 0) deadKeys.add(`${target}: no screen bound (${file})`);

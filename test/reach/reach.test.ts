@@ -80,6 +80,13 @@ describe('the game', () => {
   it('opens only keys with a row that leads to a registered window, and only registered names', () => {
     expect([...r.deadKeys, ...r.deadViews].filter((l) => !DEAD_KNOWN.has(name(l)))).toEqual([]);
   });
+
+  it('lets pass only what still has no way in, so a screen given one leaves the list', () => {
+    const unreached = new Set(r.unreached.map(name));
+    const dead = new Set([...r.deadKeys, ...r.deadViews].map(name));
+    expect([...UNREACHED_KNOWN.keys()].filter((k) => !unreached.has(k))).toEqual([]);
+    expect([...DEAD_KNOWN.keys()].filter((k) => !dead.has(k))).toEqual([]);
+  });
 });
 
 describe('the effects the code plays', () => {

@@ -7,7 +7,7 @@ const BASE = 'a base that windows derive from, registered for scene data; never 
 const BACKGROUND = 'a background window type that no window of the game stands on';
 const EMPTY_ACT_WIN = 'an activity tab window whose activities the fixtures do not carry';
 const NO_ENTRANCE = 'nothing in the code or the fixtures opens it yet';
-const NO_ROW = 'a key the code opens that has no systemOpen row yet';
+const NO_SCREEN = 'a jump target whose screen nothing defines: the companion awakening jumps to it, no screen is given for it';
 const HOME_ROW = "a fixed home button whose row belongs to the home bottom bar's rows";
 
 /** Registered screens without a way in from the home screen. */
@@ -84,7 +84,6 @@ export const UNREACHED_KNOWN: ReadonlyMap<string, string> = new Map([
   ['TreasureABigWin', NO_ENTRANCE],
   ['TreasureAResultTimesWin3', NO_ENTRANCE],
   ['TreasureBestWin', NO_ENTRANCE],
-  ['TreasureView', NO_ENTRANCE],
   ['TreasureView2', NO_ENTRANCE],
   ['WorldBossTowerRankWin', NO_ENTRANCE],
   ['ZhouKaGetWin', NO_ENTRANCE],
@@ -95,15 +94,8 @@ export const UNREACHED_KNOWN: ReadonlyMap<string, string> = new Map([
 
 /** Keys and names the code opens that lead nowhere. */
 export const DEAD_KNOWN: ReadonlyMap<string, string> = new Map([
-  ['p_nine_savitar', NO_ROW],
-  ['p_skill_main_panel', NO_ROW],
-  ['p_treasure2_equip', NO_ROW],
-  ['p_treasure2_rune', NO_ROW],
-  ['p_upcoming_events', NO_ROW],
-  ['w_equip_awake', NO_ROW],
-  ['w_report', NO_ROW],
+  ['w_equip_awake', NO_SCREEN],
   ['w_lingyu', HOME_ROW],
   ['w_social', HOME_ROW],
   ['w_upcomingevents', HOME_ROW],
-  ['NewSkillTipWin', 'a window the skill panel opens that is not built'],
 ]);

@@ -1,5 +1,6 @@
 /** The skill growth screens and cells by their registered names. */
 import { CommonSkillWin } from './CommonSkillWin';
+import { NewSkillTipWin } from './NewSkillTipWin';
 import { SkillActiveWin } from './SkillActiveWin';
 import { SkillAffinityUpWin } from './SkillAffinityUpWin';
 import { SkillBookFragUpWin } from './SkillBookFragUpWin';
@@ -16,6 +17,8 @@ import { SkillResonateItem1 } from './SkillResonateItem1';
 import { SkillResonateItem2 } from './SkillResonateItem2';
 import { SkillResonatePanel } from './SkillResonatePanel';
 import { SkillResonateTypeItem } from './SkillResonateTypeItem';
+import { SkillView } from './SkillView';
+import { SkillWin } from './SkillWin';
 
 export const SKILL_VIEWS: readonly [string, unknown][] = [
   ['SkillActiveWin', SkillActiveWin],
@@ -35,4 +38,12 @@ export const SKILL_VIEWS: readonly [string, unknown][] = [
   ['SkillResonateItem1', SkillResonateItem1],
   ['SkillResonateItem2', SkillResonateItem2],
   ['CommonSkillWin', CommonSkillWin],
+  ['NewSkillTipWin', NewSkillTipWin],
+  ['SkillWin', SkillWin],
+  ['SkillView', SkillView],
+];
+
+export const SKILL_VIEW_KEYS: readonly (readonly [string, string])[] = [
+  ['SkillWin', 'w_skill'],
+  ['SkillView', 'p_skill'],
 ];
