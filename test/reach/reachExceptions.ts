@@ -70,7 +70,6 @@ export const UNREACHED_KNOWN: ReadonlyMap<string, string> = new Map([
   ['MainlineFightSuccWin', NO_ENTRANCE],
   ['MainlineOfflineRewardWin', NO_ENTRANCE],
   ['MiniGameSuccWin', NO_ENTRANCE],
-  ['OneYuanKillWin', NO_ENTRANCE],
   ['RandomBoxTipsWin2', NO_ENTRANCE],
   ['RechargeSuccessWin', NO_ENTRANCE],
   ['SectOtherWin', NO_ENTRANCE],
