@@ -46,6 +46,12 @@ const JUMP_ROUTER = 'src/game/home/ViewJumpUtil.ts';
 /** Calls that open a screen by registered name or by system key, their first argument. */
 const OPEN_CALL =
   /\b(open|openBySys|openSys|openView|jump|bind|openWin|OpenRechargeWin|openReChargeWinBySys|openCard|openPanel|showPanel)\(\s*([A-Za-z_$][\w$.]*|'[^'\n]*'|"[^"\n]*")\s*[,)]/g;
+/** An item tip's choice between the window for a bag entry and the one for any other record. */
+const BY_BAG = /\bbyBag\(\s*'(\w+)',\s*'(\w+)'\s*\)/g;
+/** A screen's own static call that opens it (a queue of presentations, a list to show). */
+const STATIC_SHOW = /\b([A-Z]\w*)\.(?:show|play|open)\w*\(/g;
+/** A timed pop-up registered to open again and again: (type, window, period, key). */
+const TIMED_POPUP = /\.reg\(\s*[\w.]+,\s*([A-Za-z_$][\w$.]*|'[^'\n]*')\s*,/g;
 const TAB_SOURCE = /\bgetTabSource\(\s*([A-Za-z_$][\w$]*|\d+)/g;
 const CONST_STR = /\b(?:const|let|readonly|static)\s+([A-Za-z_$][\w$]*)\s*(?::[^=;\n]+)?=\s*(?:'([^'\n]*)'|"([^"\n]*)"|(\d+))\s*[;,\n]/g;
 const LITERAL = /(['"])([A-Za-z_][\w]*)\1/g;
@@ -196,6 +202,18 @@ export class ReachMap {
         } else if (/^[A-Z]\w*(Win|Panel|View|Window)$/.test(t) && m[1] !== 'bind') {
           this.opened.push({ file: path, target: t, call: m[1]! });
         }
+      }
+      for (const m of text.matchAll(BY_BAG)) {
+        for (const t of [m[1]!, m[2]!]) {
+          targets.push(t);
+          this.opened.push({ file: path, target: t, call: 'byBag' });
+        }
+      }
+      const own = posix.basename(path).replace(/\.tsx?$/, '');
+      for (const m of text.matchAll(STATIC_SHOW)) if (m[1] !== own && this.registered.has(m[1]!)) targets.push(m[1]!);
+      for (const m of text.matchAll(TIMED_POPUP)) {
+        const t = resolve(path, m[1]!);
+        if (t && this.registered.has(t)) targets.push(t);
       }
       // a screen's own code names what its buttons open in handler lists, tables and jump strings
       if (this.componentFiles.has(path) || isRealmFile(path)) {

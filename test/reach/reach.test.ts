@@ -63,6 +63,16 @@ describe('the reach map', () => {
     ]);
   });
 
+  it.each([
+    ['an item tip choosing between a bag window and another', "const t = byBag('GrowTipsWin', 'LostWin');", ['GrowTipsWin', 'LostWin']],
+    ["a screen's own static call that presents it", 'export class GrowWin { b() { LostWin.showBest([1]); } }', ['LostWin']],
+    ['a timed pop-up registered by its window name', "const POP = 'LostWin';\nexport class GrowWin { b() { mgr.reg(0, POP, 600000, 'w_grow'); } }", ['LostWin']],
+  ])('follows %s', (_, code, reached) => {
+    const sources = new Map(smallGame().sources).set('src/game/grow/GrowWin.ts', code);
+    const r = new ReachMap(smallGame({ sources })).result();
+    for (const n of reached) expect(r.via.has(n), n).toBe(true);
+  });
+
   it('names a screen opened by a name nothing is registered under', () => {
     const sources = new Map(smallGame().sources).set('src/game/grow/GrowWin.ts', "export class GrowWin { b() { ViewManager.ins.open('GrowPreviewWin'); } }");
     expect(new ReachMap(smallGame({ sources })).result().deadViews).toEqual(['GrowPreviewWin (src/game/grow/GrowWin.ts)']);
