@@ -66,6 +66,12 @@ describe.skipIf(!GameRoad.available)('screens that only a key opened, reached by
 
   it('the shop and rank icons of the right grid open their windows', async () => {
     const s = game.session;
+    // the ladder's shop above the contest hub may still stand over the home screen
+    for (const win of ['ShopWin', 'JingjiWin']) {
+      if (!(await s.auto.find(`UI_Sys/${win}`))) continue;
+      await press('UI_Sys/BgTabWin/btnClose');
+      await gone(`UI_Sys/${win}`);
+    }
     for (const [key, win] of [['w_shop', 'ShopWin'], ['w_rank', 'RankWin']] as const) {
       await press(`${RIGHT_ICONS}/${key}`);
       await until(`UI_Sys/${win}`);
