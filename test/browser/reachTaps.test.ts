@@ -5,6 +5,7 @@ import { GameRoad } from './GameRoad';
 if (!GameRoad.available) console.warn(BrowserSession.skipReason);
 
 const ICONS = 'UI_Main/HomeView/boxFuncL/items';
+const RIGHT_ICONS = 'UI_Main/HomeView/boxFuncR/items';
 /** The contest hub's activities open at this level. */
 const LEVEL = 45;
 /** The ladder shop's goods in the fixtures: shop type 3. */
@@ -59,6 +60,25 @@ describe.skipIf(!GameRoad.available)('screens that only a key opened, reached by
     await until('UI_Sys/ShopWin');
     await expect.poll(goods, { timeout: BrowserSession.WAIT }).toEqual(LADDER_GOODS);
     await shot('reach-ladderShop.png');
+    expect(s.errors).toEqual([]);
+    expect(s.failedRequests, await game.road.missing()).toEqual([]);
+  });
+
+  it('the shop and rank icons of the right grid open their windows', async () => {
+    const s = game.session;
+    // the ladder's shop above the contest hub may still stand over the home screen
+    for (const win of ['ShopWin', 'JingjiWin']) {
+      if (!(await s.auto.find(`UI_Sys/${win}`))) continue;
+      await press('UI_Sys/BgTabWin/btnClose');
+      await gone(`UI_Sys/${win}`);
+    }
+    for (const [key, win] of [['w_shop', 'ShopWin'], ['w_rank', 'RankWin']] as const) {
+      await press(`${RIGHT_ICONS}/${key}`);
+      await until(`UI_Sys/${win}`);
+      await shot(`reach-${win}.png`);
+      await press('UI_Sys/BgTabWin/btnClose');
+      await gone(`UI_Sys/${win}`);
+    }
     expect(s.errors).toEqual([]);
     expect(s.failedRequests, await game.road.missing()).toEqual([]);
   });

@@ -41,10 +41,17 @@ const REALM = 'REALM';
 /** Home HUD groups: menu bar, play list, the three grids and the folded grid. */
 const HOME_GROUPS = new Set([1, 2, 3, 4, 5, 6]);
 const KIND_WINDOW = 1;
+const JUMP_ROUTER = 'src/game/home/ViewJumpUtil.ts';
 
 /** Calls that open a screen by registered name or by system key, their first argument. */
 const OPEN_CALL =
   /\b(open|openBySys|openSys|openView|jump|bind|openWin|OpenRechargeWin|openReChargeWinBySys|openCard|openPanel|showPanel)\(\s*([A-Za-z_$][\w$.]*|'[^'\n]*'|"[^"\n]*")\s*[,)]/g;
+/** An item tip's choice between the window for a bag entry and the one for any other record. */
+const BY_BAG = /\bbyBag\(\s*'(\w+)',\s*'(\w+)'\s*\)/g;
+/** A screen's own static call that opens it (a queue of presentations, a list to show). */
+const STATIC_SHOW = /\b([A-Z]\w*)\.(?:show|play|open)\w*\(/g;
+/** A timed pop-up registered to open again and again: (type, window, period, key). */
+const TIMED_POPUP = /\.reg\(\s*[\w.]+,\s*([A-Za-z_$][\w$.]*|'[^'\n]*')\s*,/g;
 const TAB_SOURCE = /\bgetTabSource\(\s*([A-Za-z_$][\w$]*|\d+)/g;
 const CONST_STR = /\b(?:const|let|readonly|static)\s+([A-Za-z_$][\w$]*)\s*(?::[^=;\n]+)?=\s*(?:'([^'\n]*)'|"([^"\n]*)"|(\d+))\s*[;,\n]/g;
 const LITERAL = /(['"])([A-Za-z_][\w]*)\1/g;
@@ -196,6 +203,18 @@ export class ReachMap {
           this.opened.push({ file: path, target: t, call: m[1]! });
         }
       }
+      for (const m of text.matchAll(BY_BAG)) {
+        for (const t of [m[1]!, m[2]!]) {
+          targets.push(t);
+          this.opened.push({ file: path, target: t, call: 'byBag' });
+        }
+      }
+      const own = posix.basename(path).replace(/\.tsx?$/, '');
+      for (const m of text.matchAll(STATIC_SHOW)) if (m[1] !== own && this.registered.has(m[1]!)) targets.push(m[1]!);
+      for (const m of text.matchAll(TIMED_POPUP)) {
+        const t = resolve(path, m[1]!);
+        if (t && this.registered.has(t)) targets.push(t);
+      }
       // a screen's own code names what its buttons open in handler lists, tables and jump strings
       if (this.componentFiles.has(path) || isRealmFile(path)) {
         for (const m of text.matchAll(LITERAL)) {
@@ -262,6 +281,9 @@ export class ReachMap {
       if (keys.some((k) => via.has(k))) continue;
       unreached.push(keys.length ? `${v.name} (${keys.join(', ')})` : v.name);
     }
+    // keys the jump router acts on itself (enter a copy, ask the platform) need a row, not a screen
+    const router = this.input.sources.get(JUMP_ROUTER) ?? '';
+    const actionKeys = new Set([...router.matchAll(/\bcase\s+'([wpq]_\w+)'\s*:/g)].map((m) => m[1]!));
     const deadKeys = new Set<string>();
     const deadViews = new Set<string>();
     for (const { file, target } of this.opened) {
@@ -269,6 +291,7 @@ export class ReachMap {
         if (target.startsWith('q_')) continue;
         const row = this.input.systemOpen[target];
         if (!row) deadKeys.add(`${target}: no systemOpen row (${file})`);
+        else if (actionKeys.has(target)) continue;
         else if (row[14] !== undefined && row[14] !== null && row[14] !== '') continue; // opens its activities or another key
         else if (!this.outerView(target)) deadKeys.add(`${target}: its row leads to no registered window (${file})`);
         else if (!this.input.keyToView.has(target) && Number(row[2]) !== 0) deadKeys.add(`${target}: no screen bound (${file})`);

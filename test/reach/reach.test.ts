@@ -63,6 +63,16 @@ describe('the reach map', () => {
     ]);
   });
 
+  it.each([
+    ['an item tip choosing between a bag window and another', "const t = byBag('GrowTipsWin', 'LostWin');", ['GrowTipsWin', 'LostWin']],
+    ["a screen's own static call that presents it", 'export class GrowWin { b() { LostWin.showBest([1]); } }', ['LostWin']],
+    ['a timed pop-up registered by its window name', "const POP = 'LostWin';\nexport class GrowWin { b() { mgr.reg(0, POP, 600000, 'w_grow'); } }", ['LostWin']],
+  ])('follows %s', (_, code, reached) => {
+    const sources = new Map(smallGame().sources).set('src/game/grow/GrowWin.ts', code);
+    const r = new ReachMap(smallGame({ sources })).result();
+    for (const n of reached) expect(r.via.has(n), n).toBe(true);
+  });
+
   it('names a screen opened by a name nothing is registered under', () => {
     const sources = new Map(smallGame().sources).set('src/game/grow/GrowWin.ts', "export class GrowWin { b() { ViewManager.ins.open('GrowPreviewWin'); } }");
     expect(new ReachMap(smallGame({ sources })).result().deadViews).toEqual(['GrowPreviewWin (src/game/grow/GrowWin.ts)']);
@@ -79,6 +89,13 @@ describe('the game', () => {
 
   it('opens only keys with a row that leads to a registered window, and only registered names', () => {
     expect([...r.deadKeys, ...r.deadViews].filter((l) => !DEAD_KNOWN.has(name(l)))).toEqual([]);
+  });
+
+  it('lets pass only what still has no way in, so a screen given one leaves the list', () => {
+    const unreached = new Set(r.unreached.map(name));
+    const dead = new Set([...r.deadKeys, ...r.deadViews].map(name));
+    expect([...UNREACHED_KNOWN.keys()].filter((k) => !unreached.has(k))).toEqual([]);
+    expect([...DEAD_KNOWN.keys()].filter((k) => !dead.has(k))).toEqual([]);
   });
 });
 

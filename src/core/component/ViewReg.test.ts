@@ -35,7 +35,7 @@ const LEVEL = 1;
 let level = 0;
 
 beforeEach(() => {
-  const rows = [sys('w_skill', 1, 1, null), sys('p_affinity', 1005, 2, [[[LEVEL, 60]]]), sys('p_skill_main_panel', 1005, 1, null)];
+  const rows = [sys('w_skill', 1, 1, null), sys('p_affinity', 1005, 2, [[[LEVEL, 60]]]), sys('p_skill_main_panel', 1005, 1, null), sys('w_nobody', 1, 1, null)];
   ConfigReader.ins().initBytes(ConfigPackWriter.write([{ name: 'systemOpen', rows: new Map(rows.map((r) => [r[0] as string, r])) }]));
   level = 0;
   SystemOpenManager.ins.regCheckMethod(LEVEL, (v: number) => level >= v, null, false);

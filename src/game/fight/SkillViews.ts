@@ -1,5 +1,6 @@
 /** The skill growth screens and cells by their registered names. */
 import { CommonSkillWin } from './CommonSkillWin';
+import { NewSkillTipWin } from './NewSkillTipWin';
 import { SkillActiveWin } from './SkillActiveWin';
 import { SkillAffinityUpWin } from './SkillAffinityUpWin';
 import { SkillBookFragUpWin } from './SkillBookFragUpWin';
@@ -11,7 +12,6 @@ import { SkillBookTabItem1 } from './SkillBookTabItem1';
 import { SkillDrugWin } from './SkillDrugWin';
 import { SkillItem } from './SkillItem';
 import { SkillItem1 } from './SkillItem1';
-import { NewSkillTipWin } from './NewSkillTipWin';
 import { SkillMainPanel } from './SkillMainPanel';
 import { SkillResonateItem1 } from './SkillResonateItem1';
 import { SkillResonateItem2 } from './SkillResonateItem2';

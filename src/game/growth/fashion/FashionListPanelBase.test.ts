@@ -1,3 +1,5 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ClassRegistry } from '../../../engine/scene/ClassRegistry';
 import { ConfigPackWriter } from '../../../../tools/ConfigPackWriter';
@@ -188,5 +190,15 @@ describe('FaballListPanelBase', () => {
       ys.push(ball.y);
     }
     expect([Math.min(...ys) >= -270, Math.max(...ys) > -250, Math.max(...ys) <= -240]).toEqual([true, true, true]);
+  });
+
+  it("has a frame-animation stand-in in the fixtures for every ball of the fixtures' faball skins, so each selected ball plays", () => {
+    const root = join(__dirname, '../../../..');
+    const carried = new Set(readdirSync(join(root, 'fixtures/atlas')).map((f) => (JSON.parse(readFileSync(join(root, 'fixtures/atlas', f), 'utf8')) as { path?: string }).path));
+    const balls = ['lcfq_fashion', 'xqfq_fashion'].flatMap((t) =>
+      Object.values(JSON.parse(readFileSync(join(root, 'fixtures/cfg/tables', `${t}.json`), 'utf8')) as Record<string, unknown[]>).map((r) => `res/uieffect/${String(r[2])}.atlas`),
+    );
+    expect(balls.length).toBeGreaterThan(0);
+    expect(balls.filter((b) => !carried.has(b))).toEqual([]);
   });
 });
