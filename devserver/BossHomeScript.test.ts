@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { ProtoRecord } from '../src/core/ProtoCodec';
+import { RoleLedger } from './RoleLedger';
 import { PeerTestClient } from './PeerTestClient';
 import { realmSuite } from './testing/realmSuite';
 
@@ -65,8 +66,15 @@ describe('boss home of the game peer', () => {
     const chestAward = (await c.nextOf(3327)).body;
     expect(chestAward.award).toEqual([{ id: 1002, num: 1 }, { id: 5001, num: 2 }]);
     c.send(3323, { ty: 1, index: 2 });
+    const ledger = RoleLedger.of(realm().peer)!;
+    const session = realm().peer.sessions.at(-1)!;
+    const held = [1001, 1002, 5001].map((id) => ledger.count(session, id));
     c.send(3398, {});
     expect((await c.nextOf(3327)).body).toMatchObject({ isClear: 1 });
+    // the piled-up rewards reach the role's ledger, shown as got items
+    const got = (await c.nextOf(3772)).body.info[0];
+    expect(got.rewardInfo.map((r: ProtoRecord) => [r.rewardId, r.rewardValue])).toEqual([[1001, 2], [5001, 6], [1002, 1]]);
+    expect([1001, 1002, 5001].map((id) => ledger.count(session, id))).toEqual([held[0]! + 2, held[1]! + 1, held[2]! + 6]);
     c.close();
   });
 

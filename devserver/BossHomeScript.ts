@@ -59,7 +59,6 @@ interface HomeState {
   opened: number;
   /** Item id → count piled up and not claimed. */
   piled: Map<number, number>;
-  timers: Set<ReturnType<typeof setTimeout>>;
 }
 
 /**
@@ -77,6 +76,7 @@ export class BossHomeScript {
   private readonly states: RoleBook<HomeState>;
   private readonly floorByCopy = new Map<number, number>();
   private nextHandle = HANDLE_BASE;
+  private readonly timers = new WeakMap<PeerSession, Set<ReturnType<typeof setTimeout>>>();
 
   static install(peer: GamePeer, tables: BossHomeTables, copies: CopyTable | null, roles: RoleStore, vipLv: number, now: () => number, log: (line: string) => void = () => {}): BossHomeScript {
     return new BossHomeScript(peer, tables, copies, roles, vipLv, now, log);
@@ -165,7 +165,9 @@ export class BossHomeScript {
 
   private begin(session: PeerSession, sendTo: GamePeer['sendTo']): void {
     const held = this.states.get(session);
-    const st: HomeState = held ?? { bosses: new Map(), floor: 0, copyId: 0, boxes: new Map(), opened: 0, piled: new Map(), timers: new Set() };
+    const st: HomeState = held ?? { bosses: new Map(), floor: 0, copyId: 0, boxes: new Map(), opened: 0, piled: new Map() };
+    // records kept before the timers lived with the connection
+    delete (st as { timers?: unknown }).timers;
     if (!held) for (const fr of this.floorRows()) {
       const floor = num(fr[0]);
       for (const row of this.bossRows(floor)) {
@@ -175,9 +177,11 @@ export class BossHomeScript {
       }
     }
     if (!held) this.states.set(session, st);
+    const timers = new Set<ReturnType<typeof setTimeout>>();
+    this.timers.set(session, timers);
     session.onClose(() => {
-      for (const t of st.timers) clearTimeout(t);
-      st.timers.clear();
+      for (const t of timers) clearTimeout(t);
+      timers.clear();
     });
     sendTo(session, MSG_INFO, { info: this.floorRows().map((r) => this.floorInfo(st, num(r[0]))) });
   }
@@ -250,12 +254,13 @@ export class BossHomeScript {
     const end = now + this.boxConf().box_time;
     st.boxes.set(b.index, end);
     session.send(MSG_BOX, { layer: b.floor, index: b.index, endTime: end, usdNum: st.opened });
+    const timers = this.timers.get(session);
     const t = setTimeout(() => {
-      st.timers.delete(t);
+      timers?.delete(t);
       this.revive(session, st, b);
     }, this.reviveSeconds * 1000);
     t.unref?.();
-    st.timers.add(t);
+    timers?.add(t);
   }
 
   private revive(session: PeerSession, st: HomeState, b: BossState): void {

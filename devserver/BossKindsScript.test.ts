@@ -25,14 +25,37 @@ describe('the personal boss of the game peer', () => {
     expect(entered.before).toEqual([]);
     expect((await c.next()).body).toEqual({ count: 0, cfgIdx: 2, cd: 0, freeCount: 0 });
     expect((await c.next()).body).toMatchObject({ insType: 2 });
-    // a second after landing the boss falls and needs a minute to revive
-    const settled = (await c.nextOf(3051)).body;
-    expect(settled.cd).toBeGreaterThan(Math.floor(Date.now() / 1000) + 50);
+    // the stage's boss stands beside the landing point; five casts fell it
+    const boss = (await c.nextOf(1211)).body;
+    expect([boss.typeIdx, boss.config.entityType, boss.config.monsterType]).toEqual([9402, 1, 2]);
+    for (let i = 0; i < 5; i++) c.send(3030, { id: 1001, uidx: 1, uidxList: [boss.unitIdx] });
+    // its fall needs a minute to revive, and the result pays the stage's rewards
+    const settled = await c.nextOf(3051);
+    expect(settled.before.filter((id) => id === 3031)).toHaveLength(5);
+    expect(settled.body.cd).toBeGreaterThan(Math.floor(Date.now() / 1000) + 50);
+    const result = (await c.nextOf(3035)).body;
+    expect(result).toMatchObject({ dropTy: 2, isWin: 1, instanceId: 20012 });
+    expect(result.rewardInfo.map((r: { rewardId: number; rewardValue: number }) => [r.rewardId, r.rewardValue])).toEqual([[1, 8000], [6, 30], [1002, 1]]);
+    // the fight is over: a cast strikes nothing more
+    c.send(3030, { id: 1001, uidx: 1, uidxList: [boss.unitIdx] });
     c.send(3037, {});
-    await c.nextOf(3036);
+    expect((await c.nextOf(3036)).before).not.toContain(3031);
     c.send(3034, { instanceId: 20012 });
     await c.nextOf(3042);
     expect((await c.next()).body).toMatchObject({ count: 1, freeCount: 0 });
+    const again = (await c.nextOf(1211)).body;
+    // the copy's time runs out before the boss falls: the standing boss leaves and the fight is lost
+    const session = realm().peer.sessions.at(-1)!;
+    realm().peer.sendTo(session, 3042, { flag: 1, insIdx: 20012, endTm: Math.floor(Date.now() / 1000), isCross: 0, isTeam: 0 });
+    realm().peer.sendTo(session, 3036, { insType: 2, landIdx: 1001, posx: 640, posy: 448, unitIdx: session.unitIdx });
+    const second = (await c.nextOf(1211)).body;
+    expect(second.unitIdx).not.toBe(again.unitIdx);
+    const lost = await c.nextOf(3035);
+    expect(lost.body).toMatchObject({ dropTy: 2, isWin: 0, instanceId: 20012 });
+    expect(lost.before).toContain(1212);
+    c.send(3030, { id: 1001, uidx: 1, uidxList: [second.unitIdx] });
+    c.send(3037, {});
+    expect((await c.nextOf(3036)).before).not.toContain(3031);
     c.close();
   });
 });

@@ -1,8 +1,12 @@
 import type { ProtoRecord } from '../src/core/ProtoCodec';
+import { BagScript } from './BagScript';
+import { CopyFoes } from './CopyFoes';
 import type { CopyTable } from './CopyScript';
 import type { GamePeer, PeerSession } from './GamePeer';
+import { Purse } from './Purse';
 import type { RoleBook } from './RoleBook';
 import type { RoleStore } from './RoleStore';
+import { ShopScript } from './ShopScript';
 import { own } from './values';
 
 /** The tables the realm reads, by table name (a missing table reads as empty). */
@@ -26,7 +30,6 @@ interface BossKindsState {
   /** Cross dark boss revive seconds by level, entry i - 1 for boss index i. */
   darkRevive: Map<number, number[]>;
   waiting: ProtoRecord[];
-  timers: Set<NodeJS.Timeout>;
 }
 
 const MSG_INIT_DONE = 3381;
@@ -56,6 +59,18 @@ const START_VIGOUR = 3;
 const START_VIGOUR_STUFF = 2;
 const MAX_VIGOUR = 10;
 const VIP_COL_CHAOS_BUY = 20;
+const MSG_USE_SKILL = 3030;
+const MSG_DROPS = 3035;
+/** The result of a personal boss fight: won with the stage's rewards, or lost when the copy's time ran out. */
+const BOSS_DROP = 2;
+/** The personal boss: its hit points and the casts that fell it, a step beside the landing point on the same platform. */
+const SINGLE_HP = 50000;
+const SINGLE_HITS = 5;
+const SINGLE_STEP_X = 160;
+/** `single_boss` columns: the copy, the boss list, the rewards. */
+const SINGLE_COPY = 2;
+const SINGLE_BOSSES = 3;
+const SINGLE_REWARDS = 8;
 
 const field = (o: unknown, k: string): unknown => (own(o, k) ? (o as Record<string, unknown>)[k] : undefined);
 const whole = (v: unknown): number => (Number.isSafeInteger(Number(v)) ? Number(v) : 0);
@@ -81,6 +96,12 @@ export class BossKindsScript {
   private readonly darkLevels = new Map<number, { row: unknown[]; bosses: number }>();
   private readonly ratio: number;
   private readonly singleTimes: number;
+  /** What lives only with a connection: its settlement timers and the boss fight of the copy it stands in. */
+  private readonly timers = new WeakMap<PeerSession, Set<ReturnType<typeof setTimeout>>>();
+  private readonly fights = new WeakMap<PeerSession, { copyId: number; foes: CopyFoes }>();
+  /** The end second of the copy each connection entered last (its enter result). */
+  private readonly endTms = new WeakMap<PeerSession, number>();
+  private readonly purse: Purse;
 
   static install(peer: GamePeer, tables: BossKindsTables, copies: CopyTable | null, roles: RoleStore, vipLv: number,
     now: () => number, log: (line: string) => void = () => {}, settleMs = 1000): BossKindsScript {
@@ -90,6 +111,7 @@ export class BossKindsScript {
   private constructor(peer: GamePeer, tables: BossKindsTables, copies: CopyTable | null, private readonly roles: RoleStore,
     vipLv: number, private readonly now: () => number, private readonly log: (line: string) => void, private readonly settleMs: number) {
     this.states = peer.roles.book('BossKinds.states');
+    this.purse = new Purse(() => BagScript.bookOf(peer), () => ShopScript.walletOf(peer));
     const known = new Map((copies?.copies ?? []).map((c) => [c.insIdx, c.insType]));
     this.singleRows = new Map();
     const single = tables('single_boss');
@@ -133,6 +155,7 @@ export class BossKindsScript {
       sendTo(session, id, body);
       const st = this.states.get(session);
       if (!st) return;
+      if (id === MSG_ENTER_RESULT && Number(body.flag) === 1) this.endTms.set(session, whole(body.endTm));
       if (id === MSG_ENTER_RESULT && Number(body.flag) === 1) this.onEntered(session, st, whole(body.insIdx), known.get(whole(body.insIdx)) ?? 0);
       if (id === MSG_SCENE_SWITCH) this.onLanded(session, st, session.copyId, whole(body.insType));
     };
@@ -144,6 +167,11 @@ export class BossKindsScript {
         const refused = fn(body ?? {}, st, session);
         if (refused) this.log(`peer: ${msg} ${refused}, refused`);
       });
+    const prevSkill = peer.handlerOf(MSG_USE_SKILL);
+    peer.on(MSG_USE_SKILL, (body, session) => {
+      const st = session.charIdx === null ? undefined : this.states.get(session);
+      if (!st || !this.strike(session, st, body ?? {})) prevSkill?.(body, session);
+    });
     on(SINGLE_UP, (_b, st, s) => this.upStage(st, s));
     on(CHAOS_BUY, (_b, st, s) => this.buyChaos(st, s));
     on(DARK_INFO_REQ, (_b, st, s) => void s.send(DARK_INFO, this.darkInfo(st)));
@@ -161,12 +189,16 @@ export class BossKindsScript {
     const st: BossKindsState = held ?? {
       single: { stage: this.singleRows.has(1) ? 1 : 0, count: 0, free: START_FREE, cd: 0 },
       chaosCount: 0, chaosBuy: 0, chaosRevive: new Map(),
-      vigour: START_VIGOUR, vigourStuff: START_VIGOUR_STUFF, darkRevive: new Map(), waiting: [], timers: new Set(),
+      vigour: START_VIGOUR, vigourStuff: START_VIGOUR_STUFF, darkRevive: new Map(), waiting: [],
     };
+    // records kept before the timers lived with the connection
+    delete (st as { timers?: unknown }).timers;
     if (!held) this.states.set(session, st);
+    const timers = new Set<ReturnType<typeof setTimeout>>();
+    this.timers.set(session, timers);
     session.onClose(() => {
-      for (const t of st.timers) clearTimeout(t);
-      st.timers.clear();
+      for (const t of timers) clearTimeout(t);
+      timers.clear();
     });
     sendTo(session, SINGLE_INFO, this.singleInfo(st));
     sendTo(session, CHAOS_COUNT, { buyCount: st.chaosBuy, count: st.chaosCount });
@@ -247,13 +279,64 @@ export class BossKindsScript {
   }
 
   private onLanded(session: PeerSession, st: BossKindsState, copyId: number, type: number): void {
+    // a scene switch ends the boss fight of the copy left, if one was running
+    const fight = this.fights.get(session);
+    if (fight && fight.copyId !== copyId) {
+      fight.foes.clear(false);
+      this.fights.delete(session);
+    }
     if (type !== TYPE_SINGLE && type !== TYPE_CHAOS && type !== TYPE_DARK) return;
+    if (type === TYPE_SINGLE) return this.standSingle(session, st, copyId);
     if (type === TYPE_DARK && this.darkCopies.has(copyId) && st.vigour < 1) session.send(DARK_VIGOUR, { state: 1 });
+    const timers = this.timers.get(session);
     const timer = setTimeout(() => {
-      st.timers.delete(timer);
+      timers?.delete(timer);
       if (session.copyId === copyId) this.settle(session, st, copyId, type);
     }, this.settleMs);
-    st.timers.add(timer);
+    timers?.add(timer);
+  }
+
+  /**
+   * A personal boss copy: the stage's boss stands beside the landing point and the role fights it.
+   * Its fall settles the stage's boss (revive time), pays the stage's rewards and sends the won
+   * result; the copy's time running out first sends the lost one. Either way the client leaves
+   * when its result window closes.
+   */
+  private standSingle(session: PeerSession, st: BossKindsState, copyId: number): void {
+    const row = this.singleRows.get(st.single.stage);
+    if (!row || whole(row[SINGLE_COPY]) !== copyId) return this.log(`realm: personal boss copy ${copyId} is not the copy of stage ${st.single.stage}, no boss stands`);
+    const bosses = row[SINGLE_BOSSES];
+    const id = whole(Array.isArray(bosses) && Array.isArray(bosses[0]) ? bosses[0][0] : 0);
+    this.fights.get(session)?.foes.clear(false);
+    const foes = new CopyFoes(session);
+    this.fights.set(session, { copyId, foes });
+    foes.stand({ id, name: '', hp: SINGLE_HP, boss: true, hits: SINGLE_HITS, x: session.posX + SINGLE_STEP_X, y: session.posY });
+    const endTm = this.endTms.get(session) ?? 0;
+    foes.armEnd(endTm, this.now, () => this.endSingle(session, copyId, false));
+  }
+
+  /** A cast in a personal boss fight; false when the connection has none or the cast names no foe of it. */
+  private strike(session: PeerSession, st: BossKindsState, body: ProtoRecord): boolean {
+    const fight = this.fights.get(session);
+    if (!fight || fight.copyId !== session.copyId) return false;
+    const hit = fight.foes.hit(body);
+    if (!hit) return false;
+    if (hit.felled) {
+      this.settle(session, st, fight.copyId, TYPE_SINGLE);
+      this.endSingle(session, fight.copyId, true);
+    }
+    return true;
+  }
+
+  private endSingle(session: PeerSession, copyId: number, won: boolean): void {
+    const fight = this.fights.get(session);
+    if (!fight || fight.copyId !== copyId) return;
+    fight.foes.clear(!won);
+    this.fights.delete(session);
+    const row = [...this.singleRows.values()].find((r) => whole(r[SINGLE_COPY]) === copyId);
+    const rewards = won && Array.isArray(row?.[SINGLE_REWARDS]) ? (row[SINGLE_REWARDS] as unknown[]).map(Purse.pair).filter((p): p is [number, number] => !!p && p[1] > 0) : [];
+    if (rewards.length) this.purse.grant(session, rewards);
+    session.send(MSG_DROPS, { dropTy: BOSS_DROP, rewardInfo: rewards.map(([rewardId, rewardValue]) => ({ rewardId, rewardValue, rewardFlag: 0 })), isWin: won ? 1 : 0, instanceId: copyId, params: 0 });
   }
 
   private settle(session: PeerSession, st: BossKindsState, copyId: number, type: number): void {

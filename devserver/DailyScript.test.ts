@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { DailyScript } from './DailyScript';
 import { PeerTestClient } from './PeerTestClient';
 import { realmSuite } from './testing/realmSuite';
 
@@ -12,9 +13,14 @@ describe('daily capture and daily experience of the game peer', () => {
     early.send(3424, { getType: 1, isDouble: 0 });
     early.close();
     const { c, before } = await PeerTestClient.enterRole(realm(), '100071');
-    expect(initial(before, 3423)).toEqual([{ monCount: 35, monReceive: 0, bossCount: 2, bossReceive: 0 }]);
+    // a new role has struck nothing down; a grade waits for kills
+    expect(initial(before, 3423)).toEqual([{ monCount: 0, monReceive: 0, bossCount: 0, bossReceive: 0 }]);
     expect(initial(before, 3602)).toEqual([{ lv: 1, exp: 0, awardLv: 0, todayVal: 45, todaySgin: 0, upgrade: false }]);
     expect(initial(before, 3902)).toEqual([{ count: 2 }]);
+    c.send(3424, { getType: 1, isDouble: 0 });
+    // the fights of the day count 35 monsters and 2 bosses
+    DailyScript.of(realm().peer)!.countKills(realm().peer.sessions.at(-1)!, 35, 2);
+    expect((await c.nextOf(3423)).body).toEqual({ monCount: 35, monReceive: 0, bossCount: 2, bossReceive: 0 });
     c.send(3424, { getType: 9, isDouble: 0 });
     c.send(3424, { getType: 1, isDouble: 0 });
     expect((await c.nextOf(3423)).body).toMatchObject({ monReceive: 1 });

@@ -78,9 +78,26 @@ const whole = (v: unknown): number => {
  */
 export class DailyScript {
   private readonly states: RoleBook<DailyState>;
+  private static readonly installed = new WeakMap<GamePeer, DailyScript>();
 
   static install(peer: GamePeer, tables: DailyTables, fixture: unknown, now: () => number, log: (line: string) => void = () => {}): DailyScript {
-    return new DailyScript(peer, tables, (fixture && typeof fixture === 'object' ? fixture : {}) as DailyFixture, now, log);
+    const script = new DailyScript(peer, tables, (fixture && typeof fixture === 'object' ? fixture : {}) as DailyFixture, now, log);
+    DailyScript.installed.set(peer, script);
+    return script;
+  }
+
+  /** The daily script installed on a peer, for the fights whose kills the demon capture counts. */
+  static of(peer: GamePeer): DailyScript | null {
+    return DailyScript.installed.get(peer) ?? null;
+  }
+
+  /** Counts monsters and bosses the role struck down today towards the demon capture (3423). */
+  countKills(session: PeerSession, monsters: number, bosses: number): void {
+    const s = session.charIdx === null ? undefined : this.states.of(session, () => this.fresh());
+    if (!s || (monsters <= 0 && bosses <= 0)) return;
+    s.monCount = Math.min(MAX, s.monCount + Math.max(0, Math.floor(monsters)));
+    s.bossCount = Math.min(MAX, s.bossCount + Math.max(0, Math.floor(bosses)));
+    session.send(MSG_HUNT, this.hunt(s));
   }
 
   private constructor(peer: GamePeer, private readonly tables: DailyTables, private readonly fx: DailyFixture,

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { PeerTestClient } from './PeerTestClient';
 import { realmSuite } from './testing/realmSuite';
 
@@ -40,6 +40,29 @@ describe('the experience copy of the game peer', () => {
     expect(left.body.insType).toBe(5);
     expect(left.before.filter((id) => id !== 3259)).toEqual([]);
     expect((await c.next()).id).toBe(3036);
+    c.close();
+  });
+
+  it('ends after its last wave: the experience goes to the role, raising its level, and the result shows it', async () => {
+    const { c } = await enter('100304');
+    const session = () => realm().peer.sessions.at(-1)!;
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    try {
+      c.send(3242, { copyId: EXP_COPY });
+      await c.nextOf(3259);
+      vi.advanceTimersByTime(9 * 4000);
+      const result = await c.nextOf(3035);
+      expect(result.body).toMatchObject({ dropTy: 5, isWin: 1, instanceId: EXP_COPY, rewardInfo: [{ rewardId: 3, rewardValue: 120000 }] });
+      expect(result.before.filter((id) => id === 3259)).toHaveLength(9);
+      expect(result.before).toContain(1209);
+      expect(realm().roles.byIdx(session().charIdx)!.charLv).toBeGreaterThan(1);
+      // no wave comes after the result; the exit leaves as ever
+      vi.advanceTimersByTime(4000);
+      c.send(3037, {});
+      expect((await c.nextOf(3038)).before).not.toContain(3259);
+    } finally {
+      vi.useRealTimers();
+    }
     c.close();
   });
 

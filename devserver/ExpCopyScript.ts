@@ -2,6 +2,7 @@ import type { ProtoRecord } from '../src/core/ProtoCodec';
 import type { CopyTable, RealmCopy } from './CopyScript';
 import type { GamePeer, PeerSession } from './GamePeer';
 import type { RoleBook } from './RoleBook';
+import { RoleGrowth } from './RoleGrowth';
 import { own } from './values';
 
 /** The tables the realm reads, by table name (a missing table reads as empty). */
@@ -13,7 +14,6 @@ interface ExpState {
   added: number;
   bought: number;
   wave: number;
-  timer: NodeJS.Timeout | null;
 }
 
 const MSG_COUNTS = 3255;
@@ -31,6 +31,10 @@ const COL_TIMES = 4;
 const VIP_COL_BUY = 19;
 const WAVES = 10;
 const EXP_PER_WAVE = 12000;
+const MSG_DROPS = 3035;
+/** The result of the experience copy: its experience shown under the experience resource. */
+const EXP_DROP = 5;
+const EXP_RESOURCE = 3;
 
 const row = (table: unknown, key: string): unknown[] | null => {
   const r = own(table, key) ? (table as Record<string, unknown>)[key] : null;
@@ -52,13 +56,15 @@ export class ExpCopyScript {
   private readonly mainCopy: number;
   private readonly times: number;
   private readonly buyLimit: number;
+  /** The wave timer of the experience copy a connection stands in. */
+  private readonly timers = new WeakMap<PeerSession, ReturnType<typeof setInterval>>();
 
   static install(peer: GamePeer, tables: ExpCopyTables, copies: CopyTable | null, vipLv: number, now: () => number,
     log: (line: string) => void = () => {}, waveMs = 4000): ExpCopyScript {
     return new ExpCopyScript(peer, tables, copies, vipLv, now, log, waveMs);
   }
 
-  private constructor(peer: GamePeer, tables: ExpCopyTables, copies: CopyTable | null, vipLv: number,
+  private constructor(private readonly peer: GamePeer, tables: ExpCopyTables, copies: CopyTable | null, vipLv: number,
     private readonly now: () => number, private readonly log: (line: string) => void, private readonly waveMs: number) {
     this.states = peer.roles.book('ExpCopy.states');
     const conf = row(tables('exp_fuben'), CONF_ROW);
@@ -72,8 +78,10 @@ export class ExpCopyScript {
     const sendTo = peer.sendTo.bind(peer);
     peer.sendTo = (session: PeerSession, id: number, body: ProtoRecord) => {
       if (id === MSG_INIT_DONE && session.charIdx !== null) {
-        const st = this.states.of(session, (): ExpState => ({ used: 0, added: 0, bought: 0, wave: 0, timer: null }))!;
-        session.onClose(() => this.stopWaves(st));
+        const st = this.states.of(session, (): ExpState => ({ used: 0, added: 0, bought: 0, wave: 0 }))!;
+        // records kept before the wave timer lived with the connection
+        delete (st as { timer?: unknown }).timer;
+        session.onClose(() => this.stopWaves(session));
         sendTo(session, MSG_COUNTS, this.counts(st));
       }
       const st = this.states.get(session);
@@ -83,7 +91,7 @@ export class ExpCopyScript {
       if (!st) return;
       if (entered) sendTo(session, MSG_COUNTS, this.counts(st));
       if (id === MSG_SCENE_SWITCH && Number(body.insType) === EXP_COPY_TYPE) this.startWaves(session, st, sendTo);
-      if (id === MSG_LEFT && Number(body.insType) === EXP_COPY_TYPE) this.stopWaves(st);
+      if (id === MSG_LEFT && Number(body.insType) === EXP_COPY_TYPE) this.stopWaves(session);
     };
 
     const on = (msg: number, fn: (body: ProtoRecord, st: ExpState, s: PeerSession) => string | void) =>
@@ -128,22 +136,33 @@ export class ExpCopyScript {
     session.send(MSG_SCENE_SWITCH, { insType: copy.insType, landIdx: copy.landIdx, posx: copy.posx, posy: copy.posy, unitIdx: session.unitIdx });
   }
 
+  /**
+   * Waves come one by one; after the last the copy is over: the experience gathered goes to the role
+   * (its level rising by the level table) and the result shows it, whose closing leaves the copy.
+   */
   private startWaves(session: PeerSession, st: ExpState, sendTo: GamePeer['sendTo']): void {
-    this.stopWaves(st);
+    this.stopWaves(session);
     st.wave = 0;
+    const copyId = session.copyId;
     const next = () => {
       st.wave++;
       sendTo(session, MSG_WAVE, { boshu: st.wave, addExp: st.wave * EXP_PER_WAVE, jumpTime: 0, jumpBoshu: 0 });
-      if (st.wave >= WAVES) this.stopWaves(st);
+      if (st.wave < WAVES) return;
+      this.stopWaves(session);
+      const exp = st.wave * EXP_PER_WAVE;
+      RoleGrowth.of(this.peer)?.addExp(session, exp);
+      sendTo(session, MSG_DROPS, { dropTy: EXP_DROP, rewardInfo: [{ rewardId: EXP_RESOURCE, rewardValue: exp, rewardFlag: 0 }], isWin: 1, instanceId: copyId, params: 0 });
     };
     next();
     if (st.wave >= WAVES) return;
-    st.timer = setInterval(next, this.waveMs);
-    st.timer.unref();
+    const timer = setInterval(next, this.waveMs);
+    timer.unref();
+    this.timers.set(session, timer);
   }
 
-  private stopWaves(st: ExpState): void {
-    if (st.timer) clearInterval(st.timer);
-    st.timer = null;
+  private stopWaves(session: PeerSession): void {
+    const t = this.timers.get(session);
+    if (t) clearInterval(t);
+    this.timers.delete(session);
   }
 }

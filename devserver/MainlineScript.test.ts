@@ -1,5 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { PeerTestClient } from './PeerTestClient';
+import { RoleLedger } from './RoleLedger';
 import { Realm } from './Realm';
 
 let realm: Realm;
@@ -24,7 +25,7 @@ async function entered(account: string): Promise<{ c: PeerTestClient; before: Ms
   for (let m = await c.next(); m.id !== 3381; m = await c.next()) before.push(m);
   return { c, before };
 }
-const until = async (c: PeerTestClient, id: number): Promise<Msg> => (await c.nextOf(id)) as Msg;
+const until = async (c: PeerTestClient, id: number): Promise<Msg & { before: number[] }> => (await c.nextOf(id)) as Msg & { before: number[] };
 const stageOf = (m: Msg) => [m.body.cfgIdx, m.body.isPass ?? 0];
 
 describe('the main quest of the game peer', () => {
@@ -68,13 +69,22 @@ describe('the main quest of the game peer', () => {
       again.c.send(end, body);
       return [type, ...stageOf(await until(again.c, 3019))];
     };
-    // a two-round fight: the first spawn request moves the event to round 1 (3040), the second passes
+    // a two-round fight: each spawn request stands the round's monsters; struck down, the first
+    // round moves the event on (3040), the second passes the stage
     again.c.send(3000);
     expect(JSON.parse(String((await until(again.c, 3001)).body.eventCfgJson)).playPos).toHaveLength(2);
     again.c.send(3041);
-    const round = await again.c.next();
-    expect([round.id, round.body.round]).toEqual([3040, 1]);
+    const boss = (await until(again.c, 1211)).body;
+    expect([boss.typeIdx, (boss.config as { monsterType: number }).monsterType, boss.posX, boss.posY]).toEqual([9002, 2, 512, 352]);
+    // a second request while they stand stands nothing more
     again.c.send(3041);
+    for (let i = 0; i < 4; i++) again.c.send(3030, { id: 1001, uidx: 1, uidxList: [boss.unitIdx] });
+    const round = await until(again.c, 3040);
+    expect([round.body.round, round.before.filter((id) => id === 3031)]).toEqual([1, [3031, 3031, 3031, 3031]]);
+    again.c.send(3041);
+    const foe = (await until(again.c, 1211)).body;
+    expect(foe.typeIdx).toBe(9001);
+    for (let i = 0; i < 2; i++) again.c.send(3030, { id: 1001, uidx: 1, uidxList: [foe.unitIdx] });
     expect(stageOf(await until(again.c, 3019))).toEqual([5, 1]);
     expect(await play(3318)).toEqual([9, 6, 1]);
     expect(await play(3049)).toEqual([5, 6, 1]);
@@ -122,6 +132,80 @@ describe('the main quest of the game peer', () => {
     await until(c, 3038);
     c.send(3000);
     expect(JSON.parse(String((await until(c, 3001)).body.eventCfgJson)).type).toBe(4);
+    expect(c.errors).toEqual([]);
+    c.close();
+  });
+});
+
+describe('the idle fight of the main quest on the game peer', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  /** Moves the realm's clock on, as the waves of an idle fight take their time. */
+  let clock = Date.now();
+  const later = (ms: number) => {
+    clock += ms;
+    vi.spyOn(Date, 'now').mockImplementation(() => clock);
+  };
+  const taskOf = (m: Msg, id: number) => (m.body.list as { taskId: number; status: number; ty: number; proInfo: { value: number; maxValue: number }[] }[]).find((t) => t.taskId === id);
+
+  it('counts each cleared wave towards the kill task and the demon capture, drops its copper on the map, and raises the level by the level table', async () => {
+    const { c, before } = (await PeerTestClient.enterRole(realm, '100903')) as { c: PeerTestClient; before: Msg[] };
+    const session = realm.peer.sessions.at(-1)!;
+    // a new role has struck nothing down yet
+    expect(before.find((m) => m.id === 3423)!.body).toMatchObject({ monCount: 0, bossCount: 0 });
+    expect(before.find((m) => m.id === 1209 && 'exp' in m.body)!.body).toEqual({ level: 1, exp: 0 });
+    // outside the main-quest copy the idle reward pays nothing
+    c.send(3018, { ty: 1 });
+    c.send(3034, { instanceId: 10001 });
+    await until(c, 3036);
+    const ledger = RoleLedger.of(realm.peer)!;
+    const copper = ledger.money(session, 1);
+
+    const seen: { kills: number[]; capture: number[]; levels: [number, number][]; drops: unknown[] } = { kills: [], capture: [], levels: [], drops: [] };
+    for (let wave = 0; wave < 4; wave++) {
+      later(1100);
+      c.send(3018, { ty: 1 });
+      seen.kills.push(taskOf(await until(c, 3109), 1001)!.proInfo[0]!.value);
+      seen.capture.push(Number((await until(c, 3423)).body.monCount));
+      const info = await until(c, 1209);
+      seen.levels.push([Number(info.body.level), Number(info.body.exp)]);
+      seen.drops.push((await until(c, 3035)).body);
+    }
+    // the smallest wave of stage 1 is three monsters of level 1, 40 experience each; level 2 costs 200, level 3 250
+    expect(seen.kills).toEqual([3, 6, 9, 10]);
+    expect(seen.capture).toEqual([3, 6, 9, 12]);
+    expect(seen.levels).toEqual([[1, 120], [2, 40], [2, 160], [3, 30]]);
+    expect(seen.drops[0]).toMatchObject({ dropTy: 14, isWin: 1, instanceId: 10001, rewardInfo: [{ rewardId: 1, rewardValue: 30 }] });
+    expect(realm.roles.byIdx(session.charIdx)!.charLv).toBe(3);
+    // the copper of the drops is in the role's ledger
+    expect(ledger.money(session, 1)).toBe(copper + 4 * 30);
+
+    // a second report within the same second is not a wave cleared
+    c.send(3018, { ty: 1 });
+    later(1100);
+    c.send(3018, { ty: 1 });
+    expect(Number((await until(c, 3423)).body.monCount)).toBe(15);
+
+    // the kill step done, its claim brings the next step of the road: pass chapter 1 stage 2
+    c.send(3108, { taskId: 1001 });
+    const road = await until(c, 3109);
+    expect(taskOf(road, 1001)!.status).toBe(3);
+    expect(taskOf(road, 1002)).toMatchObject({ status: 0, ty: 2, proInfo: [{ value: 0, maxValue: 102 }] });
+    const pass = async (end: number, body: object = {}) => {
+      c.send(3000);
+      await until(c, 3001);
+      c.send(end, body);
+      return until(c, 3109);
+    };
+    expect(taskOf(await pass(3002, { select: 0 }), 1002)).toMatchObject({ status: 0, proInfo: [{ value: 101 }] });
+    expect(taskOf(await pass(3318), 1002)).toMatchObject({ status: 1, proInfo: [{ value: 102 }] });
+    // during a stage event the idle reward pays nothing either
+    c.send(3000);
+    await until(c, 3001);
+    later(1100);
+    c.send(3018, { ty: 1 });
+    c.send(3018, { ty: 3, selectId: 1 });
+    expect((await c.next()).id).toBe(3043);
     expect(c.errors).toEqual([]);
     c.close();
   });

@@ -1,7 +1,14 @@
 import type { ProtoRecord } from '../src/core/ProtoCodec';
+import { BagScript } from './BagScript';
+import { CopyFoes } from './CopyFoes';
+import { DailyScript } from './DailyScript';
 import type { GamePeer, PeerSession } from './GamePeer';
+import { Purse } from './Purse';
 import { RoleAttributes } from './RoleAttributes';
 import type { RoleBook } from './RoleBook';
+import { RoleGrowth } from './RoleGrowth';
+import { ShopScript } from './ShopScript';
+import { TaskScript } from './TaskScript';
 
 /** `fixtures/peer/mainline.json`: the main quest as the game peer plays it. */
 export interface MainlineFixture {
@@ -21,6 +28,9 @@ export interface MainlineFixture {
   maxBuy?: number;
   seekHelp?: number;
   assist?: number;
+  /** What a cleared idle wave drops ([item id, count] pairs), and the experience one monster gives per monster level. */
+  waveDrops?: unknown[];
+  killExp?: number;
 }
 
 /** Where a role stands in the main quest; kept by role for the realm's life. */
@@ -40,6 +50,8 @@ interface MainlineState {
   /** Round of the running fight event, and how many its `playPos` gives. */
   round?: number;
   rounds?: number;
+  /** Second of the last idle wave the realm paid for; a wave takes at least a second to clear. */
+  lastWave?: number;
 }
 
 /** Rounds one stage event may have; a longer `playPos` list plays its first ones. */
@@ -54,6 +66,21 @@ const MAX = 2 ** 31 - 1;
 /** Event types whose window sends the choice (3002). */
 const CHOICE_TYPES = new Set([2, 3, 4, 6, 7, 8, 10]);
 const DICE = 4;
+const MSG_DROPS = 3035;
+/** Result drops that fall on the map where the last monster fell. */
+const DROP_ON_MAP = 14;
+/** The task type whose progress counts monsters struck down. */
+const TASK_KILL = 1;
+/** The task type whose progress is the highest stage passed (chapter × 100 + stage). */
+const TASK_STAGE = 2;
+const IDLE_FIGHT = 5;
+const MONSTER_BOSS = 2;
+/** More monsters than a wave entry may name. */
+const MAX_WAVE = 100;
+/** Casts that fell a monster of a fight event, a boss; and the room between monsters of one round. */
+const FIGHT_HITS = 2;
+const FIGHT_BOSS_HITS = 4;
+const FIGHT_SPREAD = 48;
 
 const int = (v: unknown, lo: number, hi: number): number | null => {
   const n = typeof v === 'bigint' ? Number(v) : Number(v);
@@ -67,13 +94,13 @@ const own = (o: Record<string, unknown>, k: string): unknown => (Object.prototyp
  * reward state (3043) and the help state (3764); 1202 carries its stage. A challenge (3000)
  * starts the stage's event (3001 with its configuration as JSON); the event ends with the pass
  * report (3019 with `isPass` 1 and the next stage) on the choice of an event window (3002,
- * answered first by 3003), on a fight event's spawn request (3041: the realm fights nothing
- * itself, so each request wins a round; before the last of the event's `playPos` rounds it moves
- * the event on with 3040), on the last idle-fight round (3049) or on a server event's start (3318); leaving the
- * copy (3038) gives a running event up. A pass out of a chapter waits for 3004, which switches
- * into the next chapter's scene (3036). Speed-ups (3018 ty 2), bought counts (3761), progress
- * rewards (3018 ty 3) and help (3762, 3763) count per role. Anything out of order or out of range
- * is logged and left unanswered.
+ * answered first by 3003), once the monsters a fight event's spawn request (3041) stood for each
+ * of its `playPos` rounds are struck down (3040 moving it on between rounds), on the last
+ * idle-fight round (3049) or on a server event's start (3318); leaving the copy (3038) gives a
+ * running event up. A pass out of a chapter waits for 3004, which switches into the next chapter's
+ * scene (3036). A cleared idle wave (3018 ty 1) pays its kills, drops and experience. Speed-ups
+ * (3018 ty 2), bought counts (3761), progress rewards (3018 ty 3) and help (3762, 3763) count per
+ * role. Anything out of order or out of range is logged and left unanswered.
  */
 export class MainlineScript {
   readonly states: RoleBook<MainlineState>;
@@ -90,8 +117,14 @@ export class MainlineScript {
     return new MainlineScript(peer, stages, chapters, fixture, now, log);
   }
 
+  private readonly purse: Purse;
+  /** The monsters of a running fight event a connection faces, and which wave entry they are. */
+  private readonly fights = new WeakMap<PeerSession, CopyFoes>();
+  private readonly fightWave = new WeakMap<PeerSession, { id: number; count: number }>();
+  private readonly monsters = new Map<number, { boss: boolean; level: number }>();
+
   private constructor(
-    peer: GamePeer,
+    private readonly peer: GamePeer,
     private readonly stages: Record<string, unknown>,
     private readonly chapters: Record<string, unknown>,
     private readonly fixture: MainlineFixture,
@@ -99,12 +132,21 @@ export class MainlineScript {
     private readonly log: (line: string) => void,
   ) {
     this.states = peer.roles.book('mainline');
+    this.purse = new Purse(() => BagScript.bookOf(peer), () => ShopScript.walletOf(peer));
+    for (const m of fixture.monsters ?? []) {
+      const r = (m ?? {}) as Record<string, unknown>;
+      const id = int(r.id, 1, MAX);
+      if (id !== null) this.monsters.set(id, { boss: int(r.monsterType, 0, 100) === MONSTER_BOSS || int(r.entityType, 0, 100) === MONSTER_BOSS, level: int(r.level, 1, 10000) ?? 1 });
+    }
     this.order = Object.keys(stages).map(Number).filter((n) => Number.isInteger(n) && n > 0).sort((a, b) => a - b);
     const sendTo = peer.sendTo.bind(peer);
     peer.sendTo = (session: PeerSession, id: number, body: ProtoRecord) => {
       if (session.charIdx !== null && id === MSG_ROLE_DATA) body = { ...body, guanshu: this.stateOf(session).stage };
       // leaving the copy gives the running event up, as the exit button does on the client
-      if (session.charIdx !== null && id === MSG_COPY_LEFT) this.stateOf(session).eventType = 0;
+      if (session.charIdx !== null && id === MSG_COPY_LEFT) {
+        this.stateOf(session).eventType = 0;
+        this.endFight(session);
+      }
       if (session.charIdx !== null && id === MSG_INIT_DONE) {
         this.enter(session, (i, b) => sendTo(session, i, b));
       }
@@ -120,7 +162,14 @@ export class MainlineScript {
     on(3004, (_b, s, st) => this.nextScene(s, st));
     on(3018, (b, s, st) => this.reward(b, s, st));
     on(3041, (_b, s, st) => this.fightRound(s, st));
-    on(3049, (_b, s, st) => this.endEvent(s, st, (t) => t === 5, 3049));
+    // the casts of a fight event strike the round's monsters the realm stood; others go to the copies' scripts
+    peer.on(3030, (body, session) => {
+      if (session.charIdx !== null) this.strike(session, this.stateOf(session), body ?? {});
+    });
+    on(3049, (_b, s, st) => {
+      if (st.eventType === IDLE_FIGHT) this.struckDown(s, this.eventWaves(st.stage));
+      this.endEvent(s, st, (t) => t === IDLE_FIGHT, 3049);
+    });
     on(3318, (_b, s, st) => this.endEvent(s, st, (t) => t === 9, 3318));
     on(3761, (_b, s, st) => this.buyCount(s, st));
     on(3762, (b, s, st) => this.help(b, s, st, false));
@@ -185,13 +234,61 @@ export class MainlineScript {
     this.pass(session, st);
   }
 
-  /** A fight event's spawn request: the realm fights nothing, so the round is won; the last round passes the stage. */
+  /**
+   * A fight event's spawn request: the round's monsters (its `npcPos` entry) stand where the event
+   * names them, as the realm's own; once the role has struck them all down the next round starts
+   * (3040), and after the last the stage is passed. A round without monsters is won at once.
+   */
   private fightRound(session: PeerSession, st: MainlineState): void {
     if (st.eventType !== 1) return this.log('peer: 3041 outside its stage event, ignored');
+    if (this.fights.get(session)?.standing) return this.log('peer: 3041 while the round\'s monsters stand, ignored');
+    const round = st.round ?? 0;
+    const wave = this.eventWaves(st.stage)[round];
+    const at = this.eventPos(st.stage)[round];
+    if (!wave || !at) return this.roundWon(session, st);
+    this.endFight(session);
+    const foes = new CopyFoes(session);
+    this.fights.set(session, foes);
+    const m = this.monsters.get(wave.id);
+    const hp = int((this.fixture.monsters ?? []).map((r) => r as Record<string, unknown>).find((r) => int(r.id, 1, MAX) === wave.id)?.hpMax, 1, MAX) ?? 100;
+    for (let i = 0; i < wave.count; i++) {
+      foes.stand({ id: wave.id, hp, boss: m?.boss, hits: m?.boss ? FIGHT_BOSS_HITS : FIGHT_HITS, x: at[0] + FIGHT_SPREAD * i, y: at[1] });
+    }
+    this.fightWave.set(session, wave);
+  }
+
+  private strike(session: PeerSession, st: MainlineState, body: ProtoRecord): void {
+    const foes = this.fights.get(session);
+    const hit = st.eventType === 1 ? foes?.hit(body) : null;
+    if (!hit || !foes) return;
+    if (hit.felled) {
+      const wave = this.fightWave.get(session);
+      if (wave) this.struckDown(session, [{ id: wave.id, count: 1 }]);
+    }
+    if (!foes.standing) {
+      this.endFight(session);
+      this.roundWon(session, st);
+    }
+  }
+
+  private roundWon(session: PeerSession, st: MainlineState): void {
     const next = (st.round ?? 0) + 1;
     if (next >= (st.rounds ?? 1)) return this.pass(session, st);
     st.round = next;
     session.send(3040, { round: next });
+  }
+
+  private endFight(session: PeerSession): void {
+    this.fights.get(session)?.clear(true);
+    this.fights.delete(session);
+    this.fightWave.delete(session);
+  }
+
+  /** Where each round of the stage's event stands its monsters: [x, y] of its `npcPos` entries. */
+  private eventPos(stage: number): [number, number][] {
+    const given = own(this.fixture.events ?? {}, String(stage)) ?? this.fixture.defaultEvent;
+    const list = given && typeof given === 'object' ? (given as Record<string, unknown>).npcPos : null;
+    return (Array.isArray(list) ? list.slice(0, MAX_ROUNDS) : []).map((e) => [int(Array.isArray(e) ? e[2] : 0, 0, MAX) ?? 0, int(Array.isArray(e) ? e[3] : 0, 0, MAX) ?? 0]);
   }
 
   private endEvent(session: PeerSession, st: MainlineState, fits: (type: number) => boolean, id: number): void {
@@ -201,7 +298,10 @@ export class MainlineScript {
 
   private pass(session: PeerSession, st: MainlineState): void {
     st.eventType = 0;
+    this.endFight(session);
     const from = st.stage;
+    const row = this.row(this.stages, from);
+    if (row) TaskScript.of(this.peer)?.reach(session, TASK_STAGE, this.chapterOf(from) * 100 + (from - (Number(row[2]) || 0)));
     const next = this.order.find((n) => n > from);
     if (next === undefined) {
       st.allPass = true;
@@ -227,17 +327,84 @@ export class MainlineScript {
 
   private reward(body: ProtoRecord, session: PeerSession, st: MainlineState): void {
     const ty = int(body.ty, 1, 3);
-    if (ty === 1) return;
+    if (ty === 1) return this.idleWave(session, st);
     if (ty === 2) {
       if (st.speedCount >= (this.fixture.speedUps ?? 0) + st.buyCount) return this.log('peer: 3018 speed-up without one left, ignored');
       st.speedCount++;
       session.send(3019, this.report(st, 0));
       return;
     }
+    if (ty === null) return this.log(`peer: 3018 of ${String(body.ty)} refused`);
     const node = ty === 3 ? int(body.selectId, 1, 31) : null;
     if (node === null || st.rewardState & (1 << (node - 1))) return this.log(`peer: 3018 of ${String(body.ty)}/${String(body.selectId)} refused`);
     st.rewardState |= 1 << (node - 1);
     session.send(3043, { rewardState: st.rewardState });
+  }
+
+  /**
+   * An idle wave cleared in plain idle (3018 ty 1). The client makes and fights these waves itself and
+   * does not say which wave fell, so the realm counts the smallest wave of the stage: the kills go to
+   * the kill tasks and the demon capture, the wave's drops fall on the map (3035) into the bag, and the
+   * monsters' experience to the role. Outside the main-quest copy, during a stage event or sooner than
+   * a second after the last wave, nothing is paid.
+   */
+  private idleWave(session: PeerSession, st: MainlineState): void {
+    const main = int(this.fixture.land?.insIdx, 0, MAX);
+    if (st.eventType || (main !== null && session.copyId !== main)) return this.log('peer: 3018 idle reward outside the plain idle of the main quest, ignored');
+    const second = this.now();
+    if (st.lastWave !== undefined && second - st.lastWave < 1) return this.log('peer: 3018 idle reward within a second of the last, ignored');
+    const waves = this.stageWaves(st.stage);
+    if (!waves.length) return this.log(`peer: 3018 idle reward on stage ${st.stage} without waves, ignored`);
+    st.lastWave = second;
+    const smallest = waves.reduce((a, b) => (b.count < a.count ? b : a));
+    this.struckDown(session, [smallest]);
+    const drops = (this.fixture.waveDrops ?? []).map(Purse.pair).filter((p): p is [number, number] => !!p && p[1] > 0);
+    if (drops.length) {
+      this.purse.grant(session, drops);
+      session.send(MSG_DROPS, { dropTy: DROP_ON_MAP, rewardInfo: drops.map(([rewardId, rewardValue]) => ({ rewardId, rewardValue, rewardFlag: 0 })), isWin: 1, instanceId: session.copyId, params: 0 });
+    }
+  }
+
+  /** Monsters the role struck down: counted by the kill tasks and the demon capture, their experience given. */
+  private struckDown(session: PeerSession, waves: { id: number; count: number }[]): void {
+    let little = 0;
+    let bosses = 0;
+    let exp = 0;
+    for (const w of waves) {
+      const m = this.monsters.get(w.id);
+      if (m?.boss) bosses += w.count;
+      else little += w.count;
+      exp += w.count * (m?.level ?? 1) * (int(this.fixture.killExp, 0, MAX) ?? 0);
+    }
+    if (little + bosses <= 0) return;
+    TaskScript.of(this.peer)?.advance(session, TASK_KILL, little + bosses);
+    DailyScript.of(this.peer)?.countKills(session, little, bosses);
+    if (exp > 0) this.growth()?.addExp(session, exp);
+  }
+
+  private growth(): RoleGrowth | null {
+    return RoleGrowth.of(this.peer);
+  }
+
+  /** The idle waves of a stage (column 4 of its row): [monster id, count, x, y]. */
+  private stageWaves(stage: number): { id: number; count: number }[] {
+    return MainlineScript.waves(this.row(this.stages, stage)?.[4]);
+  }
+
+  /** The monsters of the stage's idle-fight event (its `npcPos` rounds). */
+  private eventWaves(stage: number): { id: number; count: number }[] {
+    const given = own(this.fixture.events ?? {}, String(stage)) ?? this.fixture.defaultEvent;
+    return MainlineScript.waves(given && typeof given === 'object' ? (given as Record<string, unknown>).npcPos : null);
+  }
+
+  private static waves(list: unknown): { id: number; count: number }[] {
+    const out: { id: number; count: number }[] = [];
+    for (const e of Array.isArray(list) ? list.slice(0, MAX_ROUNDS) : []) {
+      const id = Array.isArray(e) ? int(e[0], 1, MAX) : null;
+      const count = Array.isArray(e) ? int(e[1], 1, MAX_WAVE) : null;
+      if (id !== null && count !== null) out.push({ id, count });
+    }
+    return out;
   }
 
   private buyCount(session: PeerSession, st: MainlineState): void {

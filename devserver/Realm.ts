@@ -91,6 +91,7 @@ import { CardScript } from './CardScript';
 import { ShopScript } from './ShopScript';
 import { DailyScript } from './DailyScript';
 import { SettingScript } from './SettingScript';
+import { RoleGrowth } from './RoleGrowth';
 import { MainlineScript, type MainlineFixture } from './MainlineScript';
 import { WelfareActScript } from './WelfareActScript';
 import { GodsWillScript } from './GodsWillScript';
@@ -238,6 +239,7 @@ export class Realm {
     });
     const copies = Realm.json(fx('peer', 'copies.json'), null) as CopyTable | null;
     if (copies) CopyScript.install(this.peer, copies, now, log);
+    RoleGrowth.install(this.peer, Realm.json(fx('cfg', 'tables', 'level_up_to_c.json'), {}), log);
     MainlineScript.install(this.peer, Realm.json(fx('cfg', 'tables', 'mainline_toc_chapter.json'), {}) as Record<string, unknown>, Realm.json(fx('cfg', 'tables', 'chapter.json'), {}) as Record<string, unknown>, Realm.json(fx('peer', 'mainline.json'), {}) as MainlineFixture, now, log);
     SysOpenScript.install(this.peer, log);
     TaskScript.install(this.peer, Realm.json(fx('peer', 'tasks.json'), {}), log);

@@ -1,6 +1,9 @@
 import type { ProtoRecord } from '../src/core/ProtoCodec';
+import { BagScript } from './BagScript';
 import type { GamePeer, PeerSession } from './GamePeer';
+import { Purse } from './Purse';
 import type { RoleBook } from './RoleBook';
+import { ShopScript } from './ShopScript';
 import { own } from './values';
 
 const MSG_RECORDS = 3337;
@@ -19,17 +22,29 @@ const MSG_USE_SKILL = 3030;
 const MSG_SKILL_RESULT = 3031;
 const MSG_ENTITY_ENTER = 1211;
 const MSG_ENTITY_STATE = 3005;
+const MSG_ENTITY_LEAVE = 1212;
 const ENTER_FAILED = 2;
 /** A record copy's foes stand here, around the landing point, each falling after a few hits. */
 const FOE_HP = 120000;
 const HITS_TO_KILL = 3;
-const FOE_SPOTS: readonly [number, number][] = [[160, 0], [-160, 40], [80, 160], [-80, -140]];
+/** Around the landing point, on its own platform of the copies' map (a foe across a gap could never be reached). */
+const FOE_SPOTS: readonly [number, number][] = [[160, 0], [-160, 40], [-80, 160], [-80, -140]];
 const HANDLE_BASE = 5_000_000;
 /** Gold a fallen foe adds to the copy's report. */
 const FOE_GAIN = 300;
 const ENTERED = 1;
 /** Gold of the first report inside a record copy. */
 const FIRST_GAIN = 600;
+const MSG_DROPS = 3035;
+/** The result of a record copy: the gathered amount against the record. */
+const RECORD_DROP = 4;
+/** Currency a record copy's gain is paid in (copper). */
+const GAIN_CURRENCY = 1;
+/** The result of a material copy's last map cleared: the level's materials. */
+const MATERIAL_DROP = 6;
+/** `material_copy_ui` column of the copy's main reward item; a level gives this many of it per level number. */
+const MATERIAL_ITEM = 1;
+const MATERIAL_PER_LEVEL = 2;
 /** More ids than copies exist is noise; a list longer than this is cut. */
 const MAX_LIST = 64;
 const SWEEP_ONE = 2;
@@ -38,6 +53,8 @@ const SWEEP_SEVERAL = 1;
 const VIP_MATERIAL_TOTAL = 10;
 const VIP_RECORD_EXTRA = 33;
 const RECORD_FREE = 7;
+/** `record_ui` column of the copy's reward item. */
+const RECORD_ITEM = 2;
 const MATERIAL_FREE = 6;
 const LEVEL_NUMBER = 1;
 const MAX_LEVEL = 32;
@@ -85,10 +102,12 @@ interface Foe {
 interface Books {
   record: Map<number, RecordState>;
   material: Map<number, MaterialState>;
-  /** The record copy the role is in (0 outside), its standing foes and what it gained there. */
+  /** The record copy the role is in (0 outside, and once its result is out), its standing foes and what it gained there. */
   inCopy: number;
   foes: Map<number, Foe>;
   gain: number;
+  /** The level of the material copy the role entered last. */
+  level?: number;
 }
 
 type Table = Record<string, unknown>;
@@ -127,13 +146,17 @@ export class RecordCopyScript {
   private readonly foe: { id: number; modelid: number; name: string };
   private nextHandle = HANDLE_BASE;
   private readonly stays = new WeakMap<PeerSession, MapStay>();
+  /** The end of the record copy a connection stands in: its copy's time running out. */
+  private readonly ends = new WeakMap<PeerSession, ReturnType<typeof setTimeout>>();
+  private readonly purse: Purse;
 
-  static install(peer: GamePeer, table: (name: string) => unknown, fixture: unknown, log: (line: string) => void = () => {}): RecordCopyScript {
-    return new RecordCopyScript(peer, table, fixture, log);
+  static install(peer: GamePeer, table: (name: string) => unknown, fixture: unknown, log: (line: string) => void = () => {}, now: () => number = () => Math.floor(Date.now() / 1000)): RecordCopyScript {
+    return new RecordCopyScript(peer, table, fixture, log, now);
   }
 
-  private constructor(peer: GamePeer, table: (name: string) => unknown, fixture: unknown, private readonly log: (line: string) => void) {
+  private constructor(peer: GamePeer, table: (name: string) => unknown, fixture: unknown, private readonly log: (line: string) => void, now: () => number) {
     this.books = peer.roles.book('RecordCopy.books');
+    this.purse = new Purse(() => BagScript.bookOf(peer), () => ShopScript.walletOf(peer));
     const obj = (v: unknown): Table => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Table) : {});
     this.recordUi = obj(table('record_ui'));
     this.materialUi = obj(table('material_copy_ui'));
@@ -173,16 +196,26 @@ export class RecordCopyScript {
         b.gain = FIRST_GAIN;
         sendTo(session, MSG_RECORDS, { infos: [rec] });
         sendTo(session, MSG_COPY_DATA, { record: b.gain, recordPower: rec.record });
+        this.timeEnd(session, whole(body.endTm), now);
+      }
+      // a material copy entered spends one of the day's entries on the level asked for
+      const mat = id === MSG_ENTER_RESULT && Number(body.flag) === ENTERED ? this.materialOf(b, whole(body.insIdx)) : null;
+      if (mat) {
+        mat.count++;
+        b.level = Math.min(MAX_LEVEL, Math.max(1, whole(session.lastBodies.get(MSG_ENTER)?.level)));
+        sendTo(session, MSG_MATERIALS, { infos: [mat] });
       }
       if (id === MSG_SCENE_SWITCH) this.onSceneSwitch(session, b, body, sendTo);
     };
+    peer.keepLast(MSG_ENTER);
 
     const prevEnter = RecordCopyScript.handler(peer, MSG_ENTER);
     peer.on(MSG_ENTER, (body, session) => {
       const b = session.charIdx !== null ? this.books.get(session) : undefined;
       const id = whole(body?.instanceId);
       const r = b?.record.get(id);
-      if (r && this.recordAll(r.copyId) + r.higtCount - r.count <= 0) {
+      const m = b && own(this.materialUi, String(id)) ? this.materialOf(b, id) : null;
+      if ((r && this.recordAll(r.copyId) + r.higtCount - r.count <= 0) || (m && m.count >= this.materialTotal())) {
         log(`record copies: 3034 into copy ${id} without entries left, refused`);
         return session.send(MSG_ENTER_RESULT, { flag: ENTER_FAILED, insIdx: id, endTm: 0, isCross: 0, isTeam: 0 });
       }
@@ -222,6 +255,8 @@ export class RecordCopyScript {
 
   /** Into a record copy's scene its foes stand around the landing point; any other scene ends the copy's books. */
   private onSceneSwitch(session: PeerSession, b: Books, body: ProtoRecord, sendTo: GamePeer['sendTo']): void {
+    // a record copy left before its end is settled with what was gathered, without a result window
+    if (b.inCopy && b.record.has(b.inCopy) && session.copyId !== b.inCopy) this.finish(session, b, false, (id, m) => sendTo(session, id, m));
     b.foes.clear();
     const maps = this.materialMaps(session.copyId);
     const landIdx = whole(body.landIdx);
@@ -234,7 +269,7 @@ export class RecordCopyScript {
     } else {
       this.stays.delete(session);
     }
-    b.inCopy = b.record.has(session.copyId) || this.stays.has(session) ? session.copyId : 0;
+    b.inCopy = b.record.has(session.copyId) || this.stays.has(session) || own(this.materialUi, String(session.copyId)) ? session.copyId : 0;
     if (!b.inCopy) return;
     const x = whole(body.posx);
     const y = whole(body.posy);
@@ -264,13 +299,86 @@ export class RecordCopyScript {
     b.gain += FOE_GAIN;
     const rec = b.record.get(b.inCopy);
     if (rec) session.send(MSG_COPY_DATA, { record: b.gain, recordPower: rec.record });
+    // the last foe down ends a record copy at once
+    if (rec && !b.foes.size) this.finish(session, b, true, (id, m) => session.send(id, m));
     // a material copy's map with its foes down is done: the client walks to the exit and asks for the next
     const stay = this.stays.get(session);
     if (stay && !b.foes.size && stay.at + 1 < stay.maps.length && !stay.done) {
       stay.done = true;
       session.send(MSG_MAP_DONE, {});
+    } else if (!rec && !b.foes.size) {
+      // the foes of a material copy's last (or only) map down: the level is cleared
+      this.clearLevel(session, b);
     }
     return true;
+  }
+
+  /** A material copy's level cleared: its bit set, its materials paid with the won result; the copy is over. */
+  private clearLevel(session: PeerSession, b: Books): void {
+    const copyId = b.inCopy;
+    const m = this.materialOf(b, copyId);
+    b.inCopy = 0;
+    this.stays.delete(session);
+    if (!m) return;
+    const level = Math.min(MAX_LEVEL, Math.max(1, b.level ?? 1));
+    m.state = (m.state | (1 << (level - 1))) >>> 0;
+    const levels = this.materialLevels[String(copyId)];
+    const numbers = levels && typeof levels === 'object' ? Object.values(levels as Table).map((r) => whole(Array.isArray(r) ? r[LEVEL_NUMBER] : 0)).filter((n) => n >= 1 && n <= MAX_LEVEL) : [];
+    m.isPass = numbers.length > 0 && numbers.every((n) => this.cleared(m, n));
+    session.send(MSG_MATERIALS, { infos: [m] });
+    const reward = this.levelReward(copyId, level);
+    const rewards: [number, number][] = reward ? [reward] : [];
+    if (rewards.length) this.purse.grant(session, rewards);
+    session.send(MSG_DROPS, { dropTy: MATERIAL_DROP, rewardInfo: rewards.map(([rewardId, rewardValue]) => ({ rewardId, rewardValue, rewardFlag: 0 })), isWin: 1, instanceId: copyId, params: 0 });
+  }
+
+  /** Ends the record copy when its time runs out (`endTm`, server seconds); a copy without an end waits for its foes. */
+  private timeEnd(session: PeerSession, endTm: number, now: () => number): void {
+    this.stopEnd(session);
+    if (!endTm) return;
+    const t = setTimeout(() => {
+      this.ends.delete(session);
+      const b = session.charIdx !== null ? this.books.get(session) : undefined;
+      if (b?.inCopy && b.record.has(b.inCopy)) this.finish(session, b, true, (id, m) => session.send(id, m));
+    }, Math.max(0, endTm - now()) * 1000);
+    t.unref?.();
+    this.ends.set(session, t);
+    session.onClose(() => this.stopEnd(session));
+  }
+
+  private stopEnd(session: PeerSession): void {
+    const t = this.ends.get(session);
+    if (t) clearTimeout(t);
+    this.ends.delete(session);
+  }
+
+  /**
+   * Settles the record copy the role is in: the gathered copper is paid, a better result becomes the
+   * copy's record (3337), and with `result` the result (3035) shows it against the old record; the
+   * copy's foes fall away, so nothing more is gathered until the next entry.
+   */
+  private finish(session: PeerSession, b: Books, result: boolean, send: (id: number, body: ProtoRecord) => void): void {
+    const rec = b.record.get(b.inCopy);
+    const instanceId = b.inCopy;
+    this.stopEnd(session);
+    b.inCopy = 0;
+    // foes still standing when the time ran out leave the scene
+    if (result) for (const f of b.foes.values()) send(MSG_ENTITY_LEAVE, { unitIdx: f.handle });
+    b.foes.clear();
+    const gain = b.gain;
+    b.gain = 0;
+    if (!rec) return;
+    const old = rec.record;
+    if (gain > 0) this.purse.grant(session, [[GAIN_CURRENCY, gain]]);
+    if (gain > old) {
+      rec.record = gain;
+      send(MSG_RECORDS, { infos: [rec] });
+    }
+    if (result) {
+      send(MSG_DROPS, {
+        dropTy: RECORD_DROP, rewardInfo: gain > 0 ? [{ rewardId: GAIN_CURRENCY, rewardValue: gain, rewardFlag: 0 }] : [], isWin: 1, instanceId, params: old, myDmg: gain,
+      });
+    }
   }
 
   /** The map ids of a material copy, in order (column 8 of its `material_copy_ui` row). */
@@ -301,6 +409,7 @@ export class RecordCopyScript {
 
   private sweepRecords(session: PeerSession, b: Books, body: ProtoRecord): void {
     const changed = new Map<number, RecordState>();
+    const got: [number, number][] = [];
     for (const v of RecordCopyScript.list(body.infos)) {
       const id = idOf(v);
       const r = id ? b.record.get(id) : undefined;
@@ -311,8 +420,27 @@ export class RecordCopyScript {
       }
       r.count += left;
       changed.set(r.copyId, r);
+      // a sweep pays the record once for every entry it uses, in the copy's reward item
+      const item = whole((this.recordUi[String(r.copyId)] as unknown[] | undefined)?.[RECORD_ITEM]);
+      if (item) got.push([item, r.record * left]);
     }
     if (changed.size) session.send(MSG_RECORDS, { infos: [...changed.values()] });
+    this.pay(session, got);
+  }
+
+  /** Pays swept rewards into the role's ledger and shows them as got items. */
+  private pay(session: PeerSession, got: [number, number][]): void {
+    const list = got.filter(([id, n]) => id > 0 && n > 0);
+    if (!list.length) return;
+    this.purse.grant(session, list);
+    session.send(MSG_DROPS, { dropTy: 0, rewardInfo: list.map(([rewardId, rewardValue]) => ({ rewardId, rewardValue, rewardFlag: 0 })), isWin: 1, instanceId: 0, params: 0 });
+  }
+
+  /** What a level of a material copy gives: its main item, two per level number. */
+  private levelReward(copyId: number, level: number, times = 1): [number, number] | null {
+    const row = this.materialUi[String(copyId)];
+    const item = whole(Array.isArray(row) ? row[MATERIAL_ITEM] : 0);
+    return item && level > 0 && times > 0 ? [item, level * MATERIAL_PER_LEVEL * times] : null;
   }
 
   private cleared(m: MaterialState, level: number): boolean {
@@ -324,6 +452,7 @@ export class RecordCopyScript {
     if (ty !== SWEEP_ONE && ty !== SWEEP_SEVERAL) return this.log(`record copies: 3092 of kind ${String(body.ty)}, ignored`);
     const total = this.materialTotal();
     const changed = new Map<number, MaterialState>();
+    const got: [number, number][] = [];
     for (const info of RecordCopyScript.list(body.infos)) {
       const rec = info && typeof info === 'object' ? (info as ProtoRecord) : {};
       const id = idOf(rec.copyId);
@@ -332,10 +461,14 @@ export class RecordCopyScript {
         this.log(`record copies: 3092 copy ${String(rec.copyId)} level ${String(rec.selectIdx)} not cleared or no entries left, skipped`);
         continue;
       }
-      m.count = ty === SWEEP_ONE ? m.count + 1 : total;
+      const used = ty === SWEEP_ONE ? 1 : total - m.count;
+      m.count += used;
       changed.set(m.copyId, m);
+      const reward = this.levelReward(m.copyId, whole(rec.selectIdx), used);
+      if (reward) got.push(reward);
     }
     if (changed.size) session.send(MSG_MATERIALS, { infos: [...changed.values()] });
+    this.pay(session, got);
   }
 
   /** The copy's books, made on first use for a copy the tables name. */
@@ -361,5 +494,7 @@ export class RecordCopyScript {
     m.isPass = numbers.every((n) => this.cleared(m, n));
     m.count += 1;
     session.send(MSG_MATERIALS, { infos: [m] });
+    const reward = this.levelReward(m.copyId, next);
+    if (reward) this.pay(session, [reward]);
   }
 }

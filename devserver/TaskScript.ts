@@ -49,6 +49,8 @@ interface TaskState {
   tasks: Map<number, Task>;
   shared: Map<number, Task>;
   newbieAt: number;
+  /** Marks reached by task type, for the types whose progress is a mark (see `reach`). */
+  reached: Map<number, number>;
 }
 
 /**
@@ -65,7 +67,9 @@ export class TaskScript {
   private readonly states: RoleBook<TaskState>;
   private readonly start: Task[];
   private readonly shared: Task[];
-  private readonly newbie: number[];
+  private readonly newbie: number[] = [];
+  /** The newbie road's goals by task id: the task type and the count its progress must reach. */
+  private readonly newbieGoals = new Map<number, { ty: number; maxValue: number }>();
   private readonly rewards = new Map<number, [number, number][]>();
   private readonly handovers = new Map<number, (s: PeerSession) => void>();
   private static readonly scripts = new WeakMap<GamePeer, TaskScript>();
@@ -102,7 +106,15 @@ export class TaskScript {
     const fx = (fixture && typeof fixture === 'object' ? fixture : {}) as TaskFixture;
     this.start = TaskScript.tasksOf(fx.tasks);
     this.shared = TaskScript.tasksOf(fx.shared);
-    this.newbie = (Array.isArray(fx.newbie) ? fx.newbie : []).map((v) => int(v, 1, MAX)).filter((v): v is number => v !== null);
+    // a step of the road is its task id, or {taskId, ty, maxValue} naming what the step asks
+    for (const v of Array.isArray(fx.newbie) ? fx.newbie : []) {
+      const r = v && typeof v === 'object' ? (v as Record<string, unknown>) : { taskId: v };
+      const id = int(r.taskId, 1, MAX);
+      if (id === null) continue;
+      this.newbie.push(id);
+      const ty = int(r.ty, 0, MAX);
+      if (ty !== null) this.newbieGoals.set(id, { ty, maxValue: int(r.maxValue, 1, MAX) ?? 1 });
+    }
     for (const [k, v] of Object.entries(fx.rewards ?? {})) {
       const id = int(k, 1, MAX);
       if (id && Array.isArray(v)) {
@@ -158,14 +170,17 @@ export class TaskScript {
   }
 
   private stateOf(session: PeerSession): TaskState {
-    return this.states.of(session, () => {
-      const st: TaskState = { tasks: new Map(), shared: new Map(), newbieAt: 0 };
+    const st = this.states.of(session, () => {
+      const st: TaskState = { tasks: new Map(), shared: new Map(), newbieAt: 0, reached: new Map() };
       for (const t of this.start) st.tasks.set(t.taskId, TaskScript.copy(t));
       for (const t of this.shared) st.shared.set(t.taskId, TaskScript.copy(t));
       const first = this.start.find((t) => t.kind === KIND_NEWBIE);
       st.newbieAt = first ? Math.max(0, this.newbie.indexOf(first.taskId)) : 0;
       return st;
     })!;
+    // records kept before marks were kept
+    if (!(st.reached instanceof Map)) st.reached = new Map();
+    return st;
   }
 
   private claim(body: ProtoRecord, s: PeerSession, st: TaskState): void {
@@ -177,7 +192,11 @@ export class TaskScript {
       const next = this.newbie[st.newbieAt + 1];
       if (next !== undefined) {
         st.newbieAt++;
-        const n: Task = { taskId: next, kind: KIND_NEWBIE, ty: t.ty, status: IN_PROGRESS, proInfo: [{ key: 0, value: 0, maxValue: 1 }], params: [] };
+        const goal = this.newbieGoals.get(next) ?? { ty: t.ty, maxValue: 1 };
+        const n: Task = { taskId: next, kind: KIND_NEWBIE, ty: goal.ty, status: IN_PROGRESS, proInfo: [{ key: 0, value: 0, maxValue: goal.maxValue }], params: [] };
+        // a goal the role has reached already (a stage passed before this step came) counts at once
+        const reached = st.reached.get(goal.ty);
+        if (reached !== undefined) TaskScript.progress(n, reached, true);
         st.tasks.delete(t.taskId);
         st.tasks.set(next, n);
         // the claimed newbie task leaves the road
@@ -199,16 +218,34 @@ export class TaskScript {
     if (s.charIdx !== null) this.advanceIn(s, this.stateOf(s), ty, num);
   }
 
-  private advanceIn(s: PeerSession, st: TaskState, ty: number, num: number): void {
+  /**
+   * Sets the role's reach of a task type whose progress is a mark rather than a count (the highest
+   * main-quest stage passed, as chapter × 100 + stage): its running tasks count as far as the mark.
+   */
+  reach(s: PeerSession, ty: number, mark: number): void {
+    if (s.charIdx === null) return;
+    const st = this.stateOf(s);
+    st.reached.set(ty, Math.max(st.reached.get(ty) ?? 0, mark));
+    this.advanceIn(s, st, ty, st.reached.get(ty)!, true);
+  }
+
+  private advanceIn(s: PeerSession, st: TaskState, ty: number, num: number, absolute = false): void {
     const changed: Task[] = [];
     for (const t of st.tasks.values()) {
       if (t.ty !== ty || t.status !== IN_PROGRESS) continue;
-      const p = t.proInfo[0] ?? (t.proInfo[0] = { key: 0, value: 0, maxValue: 1 });
-      p.value = Math.min(p.maxValue, p.value + num);
-      if (p.value >= p.maxValue) t.status = DONE;
-      changed.push(t);
+      if (TaskScript.progress(t, num, absolute)) changed.push(t);
     }
     if (changed.length) this.sendTasks(s, changed);
+  }
+
+  /** Moves a running task's progress by `num` (or to `num` when absolute); answers whether it changed. */
+  private static progress(t: Task, num: number, absolute: boolean): boolean {
+    const p = t.proInfo[0] ?? (t.proInfo[0] = { key: 0, value: 0, maxValue: 1 });
+    const value = Math.min(p.maxValue, absolute ? Math.max(p.value, num) : p.value + num);
+    if (value === p.value && !(value >= p.maxValue && t.status === IN_PROGRESS)) return false;
+    p.value = value;
+    if (p.value >= p.maxValue) t.status = DONE;
+    return true;
   }
 
   private claimKind(body: ProtoRecord, s: PeerSession, st: TaskState): void {

@@ -57,6 +57,34 @@ describe('towers of the game peer', () => {
     c.close();
   });
 
+  it('fights a sin-soul floor in its copy: the guards down clear the floor with its drops, and the exit ends a fight at any moment', async () => {
+    const { c } = await PeerTestClient.enterRole(realm(), '100605');
+    const guards = async () => {
+      const out: number[] = [];
+      while (out.length < 3) out.push(Number((await c.nextOf(1211)).body.unitIdx));
+      return out;
+    };
+    await enterCopy(c, 19001);
+    for (const g of await guards()) for (let i = 0; i < 3; i++) c.send(3030, { id: 1, uidx: 1, uidxList: [g] });
+    const state = await c.nextOf(3290);
+    expect(state.before.filter((id) => id === 3031)).toHaveLength(9);
+    expect(state.body.layer).toBe(1);
+    const result = (await c.nextOf(3035)).body;
+    expect(result).toMatchObject({ dropTy: 19, isWin: 1, instanceId: 19001 });
+    expect(result.rewardInfo.map((r: { rewardId: number; rewardValue: number }) => [r.rewardId, r.rewardValue])).toEqual([[1, 1500], [6, 10]]);
+    // the next floor from inside the copy, left half-fought: nothing is cleared and nothing stands after
+    await enterCopy(c, 19001);
+    const next = await guards();
+    c.send(3030, { id: 1, uidx: 1, uidxList: [next[0]] });
+    await c.nextOf(3031);
+    c.send(3037, {});
+    await c.nextOf(3038);
+    for (let i = 0; i < 3; i++) c.send(3030, { id: 1, uidx: 1, uidxList: [next[1]] });
+    expect(await refused(c)).toBe(3036);
+    expect(await refused(c)).toBe(1235);
+    c.close();
+  });
+
   it('runs a demon-suppressing floor with its skill purchase rules', async () => {
     const { c } = await PeerTestClient.enterRole(realm(), '100603');
     // outside the copy nothing can be bought and no jump taken

@@ -1,7 +1,11 @@
 import { RoleLedger } from './RoleLedger';
 import type { ProtoRecord } from '../src/core/ProtoCodec';
+import { BagScript } from './BagScript';
+import { CopyFoes } from './CopyFoes';
 import type { GamePeer, PeerSession } from './GamePeer';
+import { Purse } from './Purse';
 import type { RoleBook } from './RoleBook';
+import { ShopScript } from './ShopScript';
 import { own } from './values';
 
 /** The tables the realm reads, by table name (a missing table reads as empty). */
@@ -73,6 +77,15 @@ const SAMSARA_PLAYERS = 3814;
 
 const SAMSARA_COPY_TYPE = 48;
 const DEMON_COPY_TYPE = 55;
+const SIN_COPY_TYPE = 19;
+const MSG_ENTER_RESULT = 3042;
+const MSG_USE_SKILL = 3030;
+const MSG_DROPS = 3035;
+/** The result of a sin-soul floor: won with the floor's drops (the window offers the next floor), or lost when time ran out. */
+const SIN_DROP = 19;
+/** A sin-soul floor's guards: where they stand beside the landing point (on its platform), their hit points and the casts that fell each. */
+const SIN_GUARDS: readonly [number, number][] = [[160, 0], [-160, 40], [-80, -140]];
+const SIN_GUARD = { id: 9001, hp: 30000, hits: 3 } as const;
 const ONCE_KIND = 5;
 const WHEEL_CELLS = 8;
 const FULL_WHEEL = (1 << WHEEL_CELLS) - 1;
@@ -134,6 +147,10 @@ export class TowerScript {
   private readonly playerSkills: unknown;
   private readonly samsaraConf: Row | null;
   private readonly samsaraBuyLimit: number;
+  /** The floor fight of the sin-soul copy a connection stands in, and the end second of the copy it entered last. */
+  private readonly sinFights = new WeakMap<PeerSession, { copyId: number; foes: CopyFoes }>();
+  private readonly endTms = new WeakMap<PeerSession, number>();
+  private readonly purse: Purse;
 
   static install(peer: GamePeer, tables: TowerTables, vipLv: number, now: () => number,
     log: (line: string) => void = () => {}, jumpMs = 8000): TowerScript {
@@ -143,6 +160,7 @@ export class TowerScript {
   private constructor(private readonly peer: GamePeer, tables: TowerTables, vipLv: number, private readonly now: () => number,
     private readonly log: (line: string) => void, private readonly jumpMs: number) {
     this.states = peer.roles.book('Tower.states');
+    this.purse = new Purse(() => BagScript.bookOf(peer), () => ShopScript.walletOf(peer));
     const global = rowOf(tables('global'), 80);
     this.sweepFrom = whole(field(global?.[2], 'guilty_tower_jump'));
     this.maxFloor = whole(field(global?.[3], 'guilty_tower_max'));
@@ -173,6 +191,8 @@ export class TowerScript {
       const st = this.states.get(session);
       if (!st) return;
       const type = Number(body.insType);
+      if (id === MSG_ENTER_RESULT && Number(body.flag) === 1) this.endTms.set(session, whole(body.endTm));
+      if (id === MSG_SCENE_SWITCH) this.sinLanded(session, st.sin, type);
       if (id === MSG_SCENE_SWITCH && type === DEMON_COPY_TYPE) this.startDemon(session, st.demon);
       if (id === MSG_SCENE_SWITCH && type === SAMSARA_COPY_TYPE) this.startSamsara(session, st.samsara);
       if (id === MSG_LEFT && type === DEMON_COPY_TYPE) this.stop(st.demon);
@@ -186,6 +206,11 @@ export class TowerScript {
         const refused = fn(body ?? {}, st, session);
         if (refused) this.log(`peer: ${msg} ${refused}, refused`);
       });
+    const prevSkill = peer.handlerOf(MSG_USE_SKILL);
+    peer.on(MSG_USE_SKILL, (body, session) => {
+      const st = session.charIdx === null ? undefined : this.states.get(session);
+      if (!st || !this.sinStrike(session, st.sin, body ?? {})) prevSkill?.(body, session);
+    });
     on(SIN_AUTO, (_b, st, s) => this.autoClimb(st.sin, s));
     on(SIN_DAILY, (_b, st, s) => this.daily(st.sin, s));
     on(SIN_LUCKY, (_b, st, s) => this.draw(st.sin, s));
@@ -250,6 +275,47 @@ export class TowerScript {
     s.send(SIN_CLIMB, { rewardInfo: got });
     s.send(SIN_STATE, this.sinState(st));
     RoleLedger.of(this.peer)?.grantRecords(s, got);
+  }
+
+  /**
+   * Landing in a sin-soul copy starts the next floor's fight: its guards stand beside the role. Their
+   * fall clears the floor (its drops paid, the won result offering the next floor); the copy's time
+   * running out first loses it. Any other scene ends a running floor fight.
+   */
+  private sinLanded(session: PeerSession, st: SinSoulState, type: number): void {
+    this.sinFights.get(session)?.foes.clear(false);
+    this.sinFights.delete(session);
+    if (type !== SIN_COPY_TYPE) return;
+    if (st.layer >= this.maxFloor && this.maxFloor > 0) return this.log('realm: sin-soul copy entered at the top floor, no guards stand');
+    const copyId = session.copyId;
+    const foes = new CopyFoes(session);
+    this.sinFights.set(session, { copyId, foes });
+    for (const [dx, dy] of SIN_GUARDS) foes.stand({ ...SIN_GUARD, x: session.posX + dx, y: session.posY + dy });
+    foes.armEnd(this.endTms.get(session) ?? 0, () => this.nowSec(), () => this.sinEnd(session, st, copyId, false));
+  }
+
+  private sinStrike(session: PeerSession, st: SinSoulState, body: ProtoRecord): boolean {
+    const fight = this.sinFights.get(session);
+    if (!fight || fight.copyId !== session.copyId) return false;
+    const hit = fight.foes.hit(body);
+    if (!hit) return false;
+    if (hit.felled && !fight.foes.standing) this.sinEnd(session, st, fight.copyId, true);
+    return true;
+  }
+
+  private sinEnd(session: PeerSession, st: SinSoulState, copyId: number, won: boolean): void {
+    const fight = this.sinFights.get(session);
+    if (!fight || fight.copyId !== copyId) return;
+    fight.foes.clear(!won);
+    this.sinFights.delete(session);
+    const got = won ? rewards(band(this.drop, st.layer + 1)?.[1]) : [];
+    if (won) {
+      st.layer++;
+      if (st.layer % FLOORS_PER_DRAW === 0) st.luckyCount++;
+      this.purse.grant(session, got.map((r) => [r.rewardId, r.rewardValue]));
+      session.send(SIN_STATE, this.sinState(st));
+    }
+    session.send(MSG_DROPS, { dropTy: SIN_DROP, rewardInfo: got.map((r) => ({ ...r, rewardFlag: 0 })), isWin: won ? 1 : 0, instanceId: copyId, params: 0 });
   }
 
   private daily(st: SinSoulState, s: PeerSession): string | void {

@@ -2,6 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { ClassRegistry } from '../../engine/scene/ClassRegistry';
 import { ConfigPackWriter } from '../../../tools/ConfigPackWriter';
 import { ConfigReader } from '../../core/ConfigReader';
+import { BaseItem } from '../../core/component/BaseItem';
 import { CView } from '../../core/component/CView';
 import { SkeletonPlayer } from '../../core/component/SkeletonPlayer';
 import { QualityLevel } from '../../core/component/testing/QualityLevel';
@@ -35,6 +36,7 @@ class ProfitUpWin extends CView {
 beforeAll(() => {
   ConfigReader.ins().initBytes(ConfigPackWriter.write([
     { name: 'copy_type', rows: new Map<number, unknown>(TYPES.map((t) => [1000 + t, [1000 + t, t]])) },
+    { name: 'resource', rows: new Map<number, unknown>([[1, [1, 300001, '1', 2, 1]], [6, [6, 300006, '6', 5, 1]]]) },
   ]));
   useTexts({ 841: '關閉', 1863: '繼續', 1869: '祈福成功', 1870: '挑戰成功', 1871: '戰鬥勝利', 1672: '傷害${0} 排名${1}', 1872: '個人排行', 1873: '宗門排行', 1874: '宗門傷害${0} 宗門排名${1}' });
 });
@@ -113,6 +115,14 @@ describe('VictoryWinBase', () => {
     expect(win.destroyed).toBe(false);
     bed.advance(100);
     expect(win.destroyed).toBe(true);
+  });
+
+  it('shows the rewards as item cells in a result scene whose list names no cell', () => {
+    const win = open<BattleVictoryWin>('BattleVictoryWin', { instanceId: 1005, rewardInfo: [{ rewardId: 1, rewardValue: 5000, rewardFlag: 0 }, { rewardId: 6, rewardValue: 20, rewardFlag: 0 }] });
+    bed.frames(2);
+    const cells = win.listReward!.cells;
+    expect(cells.length).toBeGreaterThanOrEqual(2);
+    expect(cells.slice(0, 2).every((c) => c.visible && c instanceof BaseItem)).toBe(true);
   });
 
   it('plays the victory animation once in its anchor', () => {

@@ -10,6 +10,7 @@ import { EventNames } from '../../engine/events/EventNames';
 import type { Button } from '../../engine/ui/Button';
 import type { List } from '../../engine/ui/scroll/List';
 import { CommonUtil } from '../../core/CommonUtil';
+import { BaseItem } from '../../core/component/BaseItem';
 import { CBaseWin } from '../../core/component/CBaseWin';
 import { SkeletonPlayer } from '../../core/component/SkeletonPlayer';
 import { ViewManager } from '../../core/component/ViewManager';
@@ -82,6 +83,8 @@ export class VictoryWinBase extends CBaseWin {
     const r = (record && typeof record === 'object' ? record : {}) as FightResult;
     this.msg = r;
     if (r.instanceId !== undefined && r.instanceId !== null) this.instanceId = Number(r.instanceId) || 0;
+    // a result scene whose list names no cell of its own shows the rewards as item cells
+    if (this.listReward && !this.listReward.itemRender) this.listReward.itemRender = BaseItem as never;
     if (this.listReward && Array.isArray(r.rewardInfo) && r.rewardInfo.length) this.listReward.array = sortedRewards(r.rewardInfo);
     if (this.b_shengliEff && !this.effect) {
       this.effect = new SkeletonPlayer();
