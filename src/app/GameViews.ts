@@ -16,7 +16,7 @@ import { RoleAttackTargetHpBar } from '../game/fight/RoleAttackTargetHpBar';
 import { SkillBookPanel } from '../game/fight/SkillBookPanel';
 import { SkillMainPanel } from '../game/fight/SkillMainPanel';
 import { SkillResonatePanel } from '../game/fight/SkillResonatePanel';
-import { SKILL_VIEWS } from '../game/fight/SkillViews';
+import { SKILL_VIEW_KEYS, SKILL_VIEWS } from '../game/fight/SkillViews';
 import { FuncItem } from '../game/home/FuncItem';
 import { HomeTopView } from '../game/home/HomeTopView';
 import { HomeView } from '../game/home/HomeView';
@@ -75,7 +75,6 @@ import { BgTabView } from '../core/component/BgTabView';
 import { CBaseBgTabWin } from '../core/component/CBaseBgTabWin';
 import { CTab } from '../core/component/CTab';
 import { TabButtonItem } from '../core/component/TabButtonItem';
-import { TAB_DEMO_VIEW_KEYS, TAB_DEMO_VIEWS } from '../core/component/fixture/TabDemoViews';
 import { SysManualActiveView } from '../game/home/SysManualActiveView';
 import { AsideTipsView } from '../game/home/AsideTipsView';
 import { GirlWelcomWin } from '../game/home/GirlWelcomWin';
@@ -331,7 +330,6 @@ const FEATURE_LISTS = [
   MAIL_SIGN_VIEWS,
   EQUIP_VIEWS,
   EQUIP_GROWTH_VIEWS,
-  TAB_DEMO_VIEWS,
   RANK_ROW_VIEWS,
   BAG_WIN_VIEWS,
   FORGE_VIEWS,
@@ -472,7 +470,6 @@ const FEATURE_KEYS: ReadonlyArray<readonly (readonly [string, string])[]> = [
   BOSS_COMMON_VIEW_KEYS,
   BOSS_HOME_VIEW_KEYS,
   MULTI_BOSS_VIEW_KEYS,
-  TAB_DEMO_VIEW_KEYS,
   EQUIP_VIEW_KEYS,
   EQUIP_GROWTH_VIEW_KEYS,
   BAG_WIN_VIEW_KEYS,
@@ -489,6 +486,7 @@ const FEATURE_KEYS: ReadonlyArray<readonly (readonly [string, string])[]> = [
   ZHENFA_VIEW_KEYS,
   YULING_EQUIP_VIEW_KEYS,
   YULING_SKILL_VIEW_KEYS,
+  SKILL_VIEW_KEYS,
   SCHEDULE_VIEW_KEYS,
   FUBEN_VIEW_KEYS,
   RECORD_COPY_VIEW_KEYS,

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import { folderOf, ImportGraph, isTestCode } from './ImportGraph';
+import { GAME_VIEWS } from '../../src/app/GameViews';
+import { TAB_DEMO_VIEWS } from '../../src/core/component/testing/TabDemoViews';
 
 const root = resolve(__dirname, '../..');
 
@@ -64,6 +66,28 @@ describe('layering', () => {
       }
     }
     expect(offenders).toEqual([]);
+  });
+
+  it('the game is built of no test code: no demo or test view is registered by the composition root', () => {
+    // everything the composition root reaches at run time, file by file
+    const offenders: string[] = [];
+    const seen = new Set<string>();
+    const todo = tsFiles(join(root, 'src/app')).filter((f) => !isTestCode(relative(root, f)));
+    for (let f = todo.pop(); f; f = todo.pop()) {
+      if (seen.has(f)) continue;
+      seen.add(f);
+      for (const spec of importsOf(f)) {
+        if (!spec.startsWith('.')) continue;
+        const base = resolve(join(f, '..'), spec.replace(/\.js$/, ''));
+        const to = [`${base}.ts`, `${base}.tsx`, join(base, 'index.ts')].find((c) => existsSync(c));
+        if (!to) continue;
+        if (isTestCode(relative(root, to))) offenders.push(`${relative(root, f)} -> ${relative(root, to)}`);
+        else todo.push(to);
+      }
+    }
+    expect(offenders).toEqual([]);
+    const registered = new Set(GAME_VIEWS.lists.flatMap((l) => l.map(([, cls]) => cls)).concat(GAME_VIEWS.table.map(([, cls]) => cls)));
+    expect(TAB_DEMO_VIEWS.filter(([, cls]) => registered.has(cls)).map(([name]) => name)).toEqual([]);
   });
 
   describe('floors read top-down', () => {

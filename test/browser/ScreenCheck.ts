@@ -129,6 +129,26 @@ export class ScreenCheck {
   }
 
   /**
+   * Checks a view that stays open, as the home view over the world: every part of it that takes a
+   * press (a button, or a node listening to clicks itself) has its centre on the screen and a press
+   * there reaches it; it is photographed whatever is found, and is not closed.
+   */
+  async checkView(name: string, path: string): Promise<ScreenFinding[]> {
+    const s = this.session;
+    const marks = { errors: s.errors.length, failed: s.failedRequests.length, console: s.console.length };
+    const found: ScreenFinding[] = [];
+    const add = (rule: ScreenRule, node: string, detail: string) => found.push({ window: name, rule, node, detail });
+    await this.loadingGone();
+    await this.settle(path);
+    const nodes = ((await this.scan(path)) ?? []).map((n) => (n.clicks ? { ...n, button: true } : n));
+    if (!nodes.length) add('shows', path, 'it is not shown');
+    this.checkButtons(nodes, await this.hits(nodes), add);
+    this.checkLog(marks, add, name);
+    writeFileSync(join(this.shots, `${name}.png`), await s.page.screenshot({ type: 'png', scale: 'css' }));
+    return found;
+  }
+
+  /**
    * Until the window manager's loading page and the scene-loading screen, which take every press
    * while files or a scene load, have gone (another window's check may have started a scene change).
    */

@@ -34,8 +34,14 @@ describe.skipIf(!GameRoad.available)('the arena screens', () => {
     await game.road.until('Game_UI/PVPBattleCopyView');
     await shot('arenaFight.png');
     await expect.poll(() => s.receivedMessages.includes(MSG.result), { timeout: BrowserSession.WAIT }).toBe(true);
-    await game.road.until('UI_Popup/ArenaFightSuccWin');
+    const victory = 'UI_Popup/ArenaFightSuccWin';
+    await game.road.until(victory);
+    // the own place is drawn in digits beside its title
+    await expect.poll(async () => (await s.auto.bounds(`${victory}/lbMyRank`))?.width ?? 0, { timeout: BrowserSession.WAIT }).toBeGreaterThan(0);
     await shot('arenaVictory.png');
+    // its close counts down and closes it by itself, and the role is back out of the copy
+    await game.road.gone(victory, 30_000);
+    await game.road.gone('Game_UI/PVPBattleCopyView');
     expect(s.errors).toEqual([]);
   });
 });

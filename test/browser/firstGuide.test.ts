@@ -84,7 +84,6 @@ describe.skipIf(!GameRoad.available)('the first guides of a new role', () => {
 
     // the task leads to the main-quest panel, where the finger stands on the fight button
     await road.until(FIGHT, WAIT);
-    expect(await auto().exists('UI_Sys/TabDemoWin')).toBe(false);
     await expect.poll(async () => (await guides()).running, { timeout: WAIT }).toBe(1004);
     await expect.poll(async () => {
       const f = await auto().bounds(FINGER), t = await auto().bounds(FIGHT);

@@ -63,7 +63,7 @@ describe.skipIf(!GameRoad.available)('welcome pop-ups, the narrator caption and 
     await expect.poll(() => texts('UI_Tips'), { timeout: BrowserSession.WAIT }).toContain('等級999開啟');
     // a jump id of a system opens its window through the window manager
     expect(await jump('10')).toBe(true);
-    await until('UI_Sys/TabDemoWin');
+    await until('UI_Sys/BagWin');
 
     expect(game.session.errors).toEqual([]);
     expect(game.session.failedRequests).toEqual([]);

@@ -118,4 +118,45 @@ describe.skipIf(!GameRoad.available)('the home screen over the main quest', () =
     expect(s.errors).toEqual([]);
     await servedAll();
   });
+  it('the bottom menu opens the role, skill and bag windows, and 社交 the pop-up of the social systems', async () => {
+    const s = game.session;
+    // run alone, it comes in by itself
+    if (!(await s.auto.exists(HOME))) await game.road.enterGame('闖關人');
+    for (const [button, win] of [['imgMItem1', 'RoleEquipWin'], ['imgMItem2', 'SkillWin'], ['imgMItem5', 'BagWin']] as const) {
+      await press(`${HOME}/boxMenu/${button}`);
+      await until(`UI_Sys/${win}`);
+      await press('UI_Sys/BgTabWin/btnClose');
+      await gone(`UI_Sys/${win}`);
+    }
+    // the skill window's tabs: the skills, whose own first tab holds the class skills, and the books
+    await press(`${HOME}/boxMenu/imgMItem2`);
+    const tab = (i: number) => `UI_Sys/BgTabWin/tabBar/#0/#${i}`;
+    await expect.poll(() => Promise.all([0, 1].map((i) => s.auto.text(`${tab(i)}/txtLabel`))), { timeout: BrowserSession.WAIT }).toEqual(['技能', '技能書']);
+    await press(tab(0));
+    const skills = 'UI_Sys/SkillWin/SkillView';
+    const kinds = async () => {
+      const n = await s.auto.find(skills);
+      return Promise.all((n?.children ?? []).map((_, i) => s.auto.find(`${skills}/#${i}`).then((c) => (c?.visible ? c.type : ''))));
+    };
+    await expect.poll(kinds, { timeout: BrowserSession.WAIT }).toContain('SkillMainPanel');
+    await shot('homeSkillWin.png');
+    await press('UI_Sys/BgTabWin/btnClose');
+    await gone('UI_Sys/SkillWin');
+
+    const social = 'UI_Main/SocialWin';
+    await press(`${HOME}/boxMenu/imgSocial`);
+    await until(`${social}/list`);
+    await expect.poll(async () => (await s.auto.find(`${social}/list/#0`))?.children.length ?? 0, { timeout: BrowserSession.WAIT }).toBe(4);
+    await shot('homeSocial.png');
+    // a second press on the same icon closes its pop-up
+    await press(`${HOME}/boxMenu/imgSocial`);
+    await gone(social);
+    await press(`${HOME}/boxMenu/imgSocial`);
+    await until(`${social}/list/#0/#0`);
+    // its first member is the rank list
+    await press(`${social}/list/#0/#0`);
+    await until('UI_Sys/RankWin');
+    expect(s.errors).toEqual([]);
+    await servedAll();
+  });
 });

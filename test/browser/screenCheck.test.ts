@@ -24,6 +24,10 @@ const PAGES = 4;
 /** Names to check instead of every window (comma-separated), for working on a few; the known list is then only read. */
 const ONLY = process.env.SCREEN_CHECK_WINDOWS?.split(',').filter(Boolean) ?? null;
 
+/** The home view stays open over the world: its buttons are checked where they stand, and it is not closed. */
+const HOME = 'HomeView';
+const HOME_PATH = 'UI_Main/HomeView';
+
 const say = (f: ScreenFinding) => `${f.window}: ${f.rule} at "${f.node}": ${f.detail}`;
 
 /** The fixture page's windows, opened and closed through its `screenFixture`. */
@@ -78,6 +82,15 @@ describe.skipIf(!BrowserSession.chromiumPath)('the screen check on windows made 
     for (const name of ['CoveredWin', 'MarkupWin', 'CrowdedWin', 'StuckWin']) expect(existsSync(join(dir, `${name}.png`)), name).toBe(true);
     expect(existsSync(join(dir, 'GoodWin.png'))).toBe(false);
     expect(session.errors).toEqual([]);
+  }, 120_000);
+
+  it('checks a view that stays open by the presses its icons take, buttons or not, and photographs it', async () => {
+    const dir = join(shots, 'fixture-view');
+    rmSync(dir, { recursive: true, force: true });
+    const found = await new ScreenCheck(session, fixtureHost(session.page), dir).checkView('HudView', 'hud');
+    expect(found.map((f) => [f.window, f.rule, f.node]), found.map(say).join('\n')).toEqual([['HudView', 'button', 'hud/iconUnder']]);
+    expect(found[0]!.detail).toContain('hud/iconOver');
+    expect(existsSync(join(dir, 'HudView.png'))).toBe(true);
   }, 120_000);
 });
 
@@ -137,7 +150,10 @@ describe.skipIf(!GameRoad.available)('every registered window on the local realm
         const names = ONLY ?? pages[0]!.names;
         const dir = join(shots, size.label);
         const checks = pages.map(({ session, role }) => new ScreenCheck(session, new GameWindows(session.page, realm, role), dir));
+        // the home view first, bare, as a player sees it on entering
+        const home = await checks[0]!.checkView(HOME, HOME_PATH);
         const found = await Promise.all(checks.map((c, p) => c.run(names.filter((_, i) => i % PAGES === p))));
+        found.push(home);
         console.log(size.label, checks.map((c) => JSON.stringify([...c.laps])).join(' '));
         console.log(`screen check ${size.label}: in the game after ${Math.round((entered - started) / 1000)} s, checked in ${Math.round((Date.now() - entered) / 1000)} s`);
         return { size, names, found: found.flat() };
@@ -152,6 +168,7 @@ describe.skipIf(!GameRoad.available)('every registered window on the local realm
     const broken = new Map<string, Set<ScreenRule>>();
     for (const f of findings) (broken.get(f.window) ?? broken.set(f.window, new Set()).get(f.window)!).add(f.rule);
     const faults: string[] = [];
+    for (const f of findings) if (f.window === HOME) faults.push(`[${f.size}] ${say(f)} (photograph: ${join(shots, f.size, `${HOME}.png`)})`);
     for (const name of names) {
       const rules = broken.get(name) ?? new Set<ScreenRule>();
       const known = Object.prototype.hasOwnProperty.call(SCREEN_CHECK_KNOWN, name) ? SCREEN_CHECK_KNOWN[name] : undefined;

@@ -9,6 +9,9 @@ if (!GameRoad.available) console.warn(BrowserSession.skipReason);
 const shots = GameRoad.shots;
 /** Asks the server to open a system by hand. */
 const OPEN_BY_HAND = 3222;
+/** The body cultivation window: its first tab is opened by hand. */
+const BODY = 'UI_Sys/GoldenBodyWin';
+const FORGE = 'UI_Sys/EquipGrowWin';
 
 describe.skipIf(!GameRoad.available)('tabbed windows on the shared tab background', () => {
   const game = GameRoad.suite('tabs-test-');
@@ -23,42 +26,37 @@ describe.skipIf(!GameRoad.available)('tabbed windows on the shared tab backgroun
   /** The tab cells: the bar's content box holds them in order. */
   const cell = (i: number) => `${bar}/#0/#${i}`;
   const labels = async (n: number) => Promise.all(Array.from({ length: n }, (_, i) => game.session.auto.text(`${cell(i)}/txtLabel`)));
-  const page = (win: string, name: string) => `UI_Sys/${win}/${name}/lbName`;
 
-  it('opens on the first red tab, swaps pages, unlocks a tab opened by hand and gives a covered window its tabs back', async () => {
+  it('opens on its first tab, unlocks a tab opened by hand, swaps pages and gives a covered window its tabs back', async () => {
     await game.road.enterGame('試陣');
 
-    await openBySys('w_tabdemo');
-    await until(page('TabDemoWin', '煉丹'));
-    expect(await labels(3)).toEqual(['修煉', '煉丹', '秘境']);
-    // the second tab carries the red dot: it is the one chosen
-    expect(await game.session.auto.find(`${cell(1)}/imgBg`).then((n) => n?.visible)).toBe(true);
+    await openBySys('w_goldenbody');
+    await expect.poll(() => labels(3), { timeout: BrowserSession.WAIT }).toEqual(['金身', '煉體', '煉氣']);
+    // the golden body is opened by hand: its tab shows the locked page until the player activates it
+    await until(`${BODY}/SysManualActiveView/btnActive`);
+    await press(`${BODY}/SysManualActiveView/btnActive`);
+    await expect.poll(() => game.session.sentMessages.includes(OPEN_BY_HAND), { timeout: BrowserSession.WAIT }).toBe(true);
+    await until(`${BODY}/GoldenBodyView`);
+    await gone(`${BODY}/SysManualActiveView`);
 
-    await press(cell(0));
-    await until(page('TabDemoWin', '修煉'));
-    await gone(page('TabDemoWin', '煉丹'));
+    await press(cell(1));
+    await until(`${BODY}/RefineBodyView`);
+    await gone(`${BODY}/GoldenBodyView`);
 
-    await press(cell(2));
-    await until('UI_Sys/TabDemoWin/SysManualActiveView/btnActive');
-    await gone(page('TabDemoWin', '修煉'));
-    await press('UI_Sys/TabDemoWin/SysManualActiveView/btnActive');
-    await until(page('TabDemoWin', '秘境'));
-    expect(game.session.sentMessages).toContain(OPEN_BY_HAND);
-    expect(await game.session.auto.exists('UI_Sys/TabDemoWin/SysManualActiveView')).toBe(false);
-
-    await openBySys('w_tabdemo2');
-    await until(page('TabDemoWin2', '法寶'));
-    await gone('UI_Sys/TabDemoWin');
-    await expect.poll(() => labels(2)).toEqual(['法寶', '陣法']);
+    // another tabbed window takes the tab background over, and gives it back when it closes
+    await openBySys('w_forge');
+    await until(FORGE);
+    await gone(BODY);
+    await expect.poll(() => labels(4), { timeout: BrowserSession.WAIT }).toEqual(['強化', '精煉', '寶石', '洗煉']);
     await game.session.waitFrames(20);
     const shot = await game.session.screenshot();
     writeFileSync(join(shots, 'tabs.png'), shot);
     expect(game.session.isBlank(shot)).toBe(false);
 
     await press('UI_Sys/BgTabWin/btnClose');
-    await expect.poll(() => game.session.auto.exists('UI_Sys/TabDemoWin2'), { timeout: BrowserSession.WAIT }).toBe(false);
-    await until(page('TabDemoWin', '秘境'));
-    await expect.poll(() => labels(3)).toEqual(['修煉', '煉丹', '秘境']);
+    await expect.poll(() => game.session.auto.exists(FORGE), { timeout: BrowserSession.WAIT }).toBe(false);
+    await until(`${BODY}/RefineBodyView`);
+    await expect.poll(() => labels(3)).toEqual(['金身', '煉體', '煉氣']);
     expect(game.session.errors).toEqual([]);
     expect(game.session.failedRequests.join('\n')).toBe('');
   });

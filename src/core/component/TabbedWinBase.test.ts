@@ -11,9 +11,10 @@ import { EventBus } from '../EventBus';
 import { GameSocket } from '../GameSocket';
 import { LaunchConfig } from '../LaunchConfig';
 import type { BgTabWin } from './BgTabWin';
-import type { TabDemoPanel } from './fixture/TabDemoPanel';
-import type { TabDemoSubView } from './fixture/TabDemoSubView';
-import { TabDemoWin } from './fixture/TabDemoWin';
+import type { TabDemoPanel } from './testing/TabDemoPanel';
+import type { TabDemoSubView } from './testing/TabDemoSubView';
+import { TabDemoWin } from './testing/TabDemoWin';
+import { TAB_DEMO_ROWS, withTabDemos } from './testing/TabDemoViews';
 import type { TabbedWinBase } from './TabbedWinBase';
 import { TabDescriptor } from './TabDescriptor';
 import { UiTestBed } from './testing/UiTestBed';
@@ -23,8 +24,7 @@ import { GAME_VIEWS } from '../../app/GameViews';
 
 const fixtures = join(__dirname, '../../../fixtures');
 const scene = (file: string) => JSON.parse(readFileSync(join(fixtures, 'scenes', file), 'utf8'));
-/** The demo windows' rows of the realm's table. */
-const rows = Object.values(JSON.parse(readFileSync(join(fixtures, 'cfg/tables/systemOpen.json'), 'utf8')) as unknown[][]).filter((r) => String(r[0]).includes('tabdemo'));
+const rows = TAB_DEMO_ROWS;
 
 let bed: UiTestBed;
 let vm: ViewManager;
@@ -37,7 +37,7 @@ beforeEach(() => {
   ConfigReader.ins().initBytes(ConfigPackWriter.write([{ name: 'systemOpen', rows: new Map(rows.map((r) => [r[0] as string, r])) }]));
   LaunchConfig.init({});
   AppState.ins().serverIsInit = true;
-  ViewReg.init(GAME_VIEWS);
+  ViewReg.init(withTabDemos(GAME_VIEWS));
   // the rules live for the whole run; each test bed brings a new socket
   GameSocket.ins().regMsgListener(3223, SystemOpenManager.ins, SystemOpenManager.prototype['onManualOpened']);
   titles = [];
@@ -140,7 +140,7 @@ describe('system keys of tabbed windows', () => {
   it('registering twice leaves the same classes and bindings', () => {
     const before = ['TabDemoWin', 'BgTabView', 'CTab', 'SysManualActiveView'].map((n) => ClassRegistry.getClass(n));
     const key = SystemOpenManager.ins.getOutWinBySys('p_tabdemo2_sub1');
-    ViewReg.init(GAME_VIEWS);
+    ViewReg.init(withTabDemos(GAME_VIEWS));
     expect(['TabDemoWin', 'BgTabView', 'CTab', 'SysManualActiveView'].map((n) => ClassRegistry.getClass(n))).toEqual(before);
     expect(SystemOpenManager.ins.getOutWinBySys('p_tabdemo2_sub1')).toEqual(key);
     expect(key).toEqual(['TabDemoWin2', [1, 0]]);

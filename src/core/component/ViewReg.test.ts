@@ -97,7 +97,8 @@ describe('ViewReg', () => {
   it('a window key resolves to its bound name', () => {
     ViewReg.init(GAME_VIEWS);
     expect(SystemOpenManager.ins.getOutWinBySys('p_skill_main_panel')).toEqual(['SkillMainPanel', []]);
-    expect(SystemOpenManager.ins.getOutWinBySys('w_skill')).toEqual([undefined, []]);
+    expect(SystemOpenManager.ins.getOutWinBySys('w_skill')).toEqual(['SkillWin', []]);
+    expect(SystemOpenManager.ins.getOutWinBySys('w_nowhere')).toEqual([undefined, []]);
   });
 
   it('running again restores the table over classes and bindings put in its place', () => {

@@ -11,6 +11,7 @@
  * exposes the whole tree to any script of the page.
  */
 import { Engine } from '../Engine';
+import { EventNames } from '../events/EventNames';
 import { Node } from '../display/Node';
 import { Sprite } from '../display/Sprite';
 import type { Stage } from '../display/Stage';
@@ -36,6 +37,8 @@ export interface AutoScanNode {
   button: boolean;
   /** Receives pointer events (an ancestor may still let them through). */
   mouse: boolean;
+  /** Listens to clicks itself: a pressable part of a screen that is no button (a home icon). */
+  clicks: boolean;
   /** The part an ancestor's scroll rectangle leaves to be seen (all of it when none clips it). */
   bounds: AutoRect;
   /** Drawn text only: the characters as given, whether the text parses markup itself, the ink and its box. */
@@ -195,6 +198,7 @@ export class EngineAutomation {
           name: node.name,
           button: node instanceof Button || kinds.some((k) => node instanceof k),
           mouse: node.mouseEnabled,
+          clicks: node.hasListener(EventNames.CLICK),
           bounds: bounds ? { x: bounds.x, y: bounds.y, width: bounds.width, height: bounds.height } : own,
         };
         if (text) entry.text = text;

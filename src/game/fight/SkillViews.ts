@@ -16,8 +16,12 @@ import { SkillResonateItem1 } from './SkillResonateItem1';
 import { SkillResonateItem2 } from './SkillResonateItem2';
 import { SkillResonatePanel } from './SkillResonatePanel';
 import { SkillResonateTypeItem } from './SkillResonateTypeItem';
+import { SkillView } from './SkillView';
+import { SkillWin } from './SkillWin';
 
 export const SKILL_VIEWS: readonly [string, unknown][] = [
+  ['SkillWin', SkillWin],
+  ['SkillView', SkillView],
   ['SkillActiveWin', SkillActiveWin],
   ['SkillAffinityUpWin', SkillAffinityUpWin],
   ['SkillBookPanel', SkillBookPanel],
@@ -35,4 +39,10 @@ export const SKILL_VIEWS: readonly [string, unknown][] = [
   ['SkillResonateItem1', SkillResonateItem1],
   ['SkillResonateItem2', SkillResonateItem2],
   ['CommonSkillWin', CommonSkillWin],
+];
+
+/** The skill screens by their system keys: the skill window of the home menu and its skill tab. */
+export const SKILL_VIEW_KEYS: readonly (readonly [string, string])[] = [
+  ['SkillWin', 'w_skill'],
+  ['SkillView', 'p_skill'],
 ];

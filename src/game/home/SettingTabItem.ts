@@ -11,7 +11,7 @@ export class SettingTabItem extends ItemRender {
 
   constructor() {
     super(905);
-    this.size(150, 96);
+    this.size(98, 96);
   }
 
   /** The 1-based tab position the cell shows. */

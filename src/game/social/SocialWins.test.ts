@@ -10,7 +10,7 @@ import { Singletons } from '../../engine/util/Singletons';
 import { TabDescriptor } from '../../core/component/TabDescriptor';
 import { ViewReg } from '../../core/component/ViewReg';
 import { GAME_VIEWS } from '../../app/GameViews';
-import { TabDemoPanel } from '../../core/component/fixture/TabDemoPanel';
+import { TabDemoPanel } from '../../core/component/testing/TabDemoPanel';
 import { MarryFightTabView } from './marry/MarryFightTabView';
 import { MarryXianwaTabView } from './marry/MarryXianwaTabView';
 import { SectSkillView } from './sect/SectSkillView';

@@ -67,6 +67,18 @@ const WINDOWS: Record<string, Maker> = {
   },
 };
 
+/** A view that stays open, below the windows: icons that are no buttons but listen to clicks, one covered by another. */
+const hud = stage.addChild(new Sprite());
+hud.name = 'hud';
+hud.pos(0, 1060).size(720, 200);
+for (const [name, x] of [['iconFree', 40], ['iconUnder', 300], ['iconOver', 340]] as const) {
+  const icon = hud.addChild(new Sprite());
+  icon.name = name;
+  icon.pos(x, 40).size(90, 90);
+  icon.graphics.drawRect(0, 0, 90, 90, '#a07030');
+  icon.on('click', null, () => {});
+}
+
 const open = new Map<string, Sprite>();
 
 (window as unknown as { screenFixture: unknown }).screenFixture = {

@@ -43,7 +43,7 @@ const TICK_MS = 1000;
 export const COUNT_GREEN = '#078301';
 export const COUNT_RED = '#ff0000';
 const UP_EFFECT = 'res/uieffect/boss_stage_up.sk';
-const FLASH = 'uieffect/item_flash';
+const FLASH = 'res/uieffect/item_flash.atlas';
 const FLASH_MS = 83;
 
 const num = (v: unknown): number => {

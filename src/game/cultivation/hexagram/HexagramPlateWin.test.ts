@@ -5,7 +5,8 @@ import { ConfigPackWriter } from '../../../../tools/ConfigPackWriter';
 import { AppState } from '../../../core/AppState';
 import { ConfigReader } from '../../../core/ConfigReader';
 import { LaunchConfig } from '../../../core/LaunchConfig';
-import type { TabDemoPanel } from '../../../core/component/fixture/TabDemoPanel';
+import type { TabDemoPanel } from '../../../core/component/testing/TabDemoPanel';
+import { withTabDemos } from '../../../core/component/testing/TabDemoViews';
 import { UiTestBed } from '../../../core/component/testing/UiTestBed';
 import type { ViewManager } from '../../../core/component/ViewManager';
 import { ViewReg } from '../../../core/component/ViewReg';
@@ -31,7 +32,7 @@ beforeEach(() => {
   ConfigReader.ins().initBytes(ConfigPackWriter.write([{ name: 'systemOpen', rows: new Map(ROWS.map((r) => [r[0] as string, r])) }]));
   LaunchConfig.init({});
   AppState.ins().serverIsInit = true;
-  ViewReg.init(GAME_VIEWS);
+  ViewReg.init(withTabDemos(GAME_VIEWS));
   SystemOpenManager.ins.reg('TabDemoPanel', 'p_hexagram_a');
   SystemOpenManager.ins.reg('TabDemoPanelB', 'p_hexagram_b');
 });

@@ -5,6 +5,9 @@ import { VictoryWinBase } from '../../fight/VictoryWinBase';
 import { ArenaCC } from './ArenaCC';
 
 const SCENE = 226;
+/** The place is drawn in the digits of the home screen's power. */
+const RANK_FONT = 'ui/home/fontClip_ty_zlz_';
+const DIGITS = '0123456789';
 
 export class ArenaFightSuccWin extends VictoryWinBase {
   lbRank: Label | null = null;
@@ -14,6 +17,11 @@ export class ArenaFightSuccWin extends VictoryWinBase {
     super(SCENE);
     this.name = 'ArenaFightSuccWin';
     this.$hasMask = true;
+  }
+
+  protected override onChildrenCreated(): void {
+    super.onChildrenCreated();
+    this.lbMyRank?.setSheet(RANK_FONT, DIGITS);
   }
 
   override onOpened(record?: unknown): void {

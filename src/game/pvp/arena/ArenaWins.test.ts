@@ -224,3 +224,36 @@ describe('ArenaBuyWin', () => {
     expect(sent).toEqual([[3285, {}]]);
   });
 });
+
+describe('ArenaFightSuccWin', () => {
+  type Victory = import('./ArenaFightSuccWin').ArenaFightSuccWin;
+  const open = (record: unknown) => {
+    UiTestBed.scenes({ 226: sceneDoc('226.ArenaFightSuccWin.json') });
+    const w = vm.open('ArenaFightSuccWin', record) as Victory;
+    bed.frames(4);
+    return w;
+  };
+
+  it.each([
+    ['a rank change and a place', { params: 17, myRank: 3 }, '17', '3'],
+    ['no rank change: the place of the arena controller', {}, '0', '0'],
+  ])('shows %s in the change label and the place in digits', (_, record, change, place) => {
+    const w = open(record);
+    expect(w.lbRank!.text).toBe(change);
+    expect(w.lbMyRank!.value).toBe(place);
+    // the place has a font to be drawn in: without one it shows nothing
+    expect((w.lbMyRank as unknown as { probe: string | null }).probe).toMatch(/\.png$/);
+  });
+
+  it('counts its close button down and closes by itself ten seconds after opening', () => {
+    const w = open({ params: 1, myRank: 1 });
+    expect(w.btnClose!.label).toMatch(/\(9s\)$/);
+    bed.advance(9000);
+    bed.frames(2);
+    expect(w.btnClose!.label).toMatch(/\(0s\)$/);
+    expect(vm.getView('ArenaFightSuccWin')).toBe(w);
+    bed.advance(1000);
+    bed.frames(2);
+    expect(vm.getView('ArenaFightSuccWin')).toBeFalsy();
+  });
+});

@@ -13,7 +13,7 @@ import type { CView } from '../../../core/component/CView';
 import { TabDescriptor } from '../../../core/component/TabDescriptor';
 import { ViewReg } from '../../../core/component/ViewReg';
 import { GAME_VIEWS } from '../../../app/GameViews';
-import { TabDemoPanel } from '../../../core/component/fixture/TabDemoPanel';
+import { TabDemoPanel } from '../../../core/component/testing/TabDemoPanel';
 import { UiTestBed } from '../../../core/component/testing/UiTestBed';
 import { ItemUtil } from '../../item/ItemUtil';
 import { PropsWatcher } from '../../item/PropsWatcher';

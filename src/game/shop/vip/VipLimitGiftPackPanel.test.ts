@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TabDescriptor } from '../../../core/component/TabDescriptor';
-import { TabDemoPanel } from '../../../core/component/fixture/TabDemoPanel';
+import { TabDemoPanel } from '../../../core/component/testing/TabDemoPanel';
 import { UiTestBed } from '../../../core/component/testing/UiTestBed';
 import { sceneDoc } from '../../../core/component/testing/WinFixtures';
 import { ViewAccess } from '../../../core/component/ViewAccess';
