@@ -8,6 +8,7 @@
  * partake rewards in order, each once its damage threshold is reached (3230). Costs are not
  * charged here.
  */
+import { DROP_GOT_ITEMS, RoleLedger } from './RoleLedger';
 import type { ProtoRecord } from '../src/core/ProtoCodec';
 import type { GamePeer, PeerSession } from './GamePeer';
 import type { RoleBook } from './RoleBook';
@@ -87,7 +88,7 @@ export class MultiBossScript {
     return new MultiBossScript(peer, tables, now, log);
   }
 
-  private constructor(peer: GamePeer, tables: MultiBossTables, private readonly now: () => number, private readonly log: (line: string) => void) {
+  private constructor(private readonly peer: GamePeer, tables: MultiBossTables, private readonly now: () => number, private readonly log: (line: string) => void) {
     this.states = peer.roles.book('MultiBoss.states');
     for (const row of rowsOf(tables, 'multiplayer_boss')) this.rows.set(whole(row[0]), { type: OWN, row });
     for (const row of rowsOf(tables, 'cross_multiplayer_boss')) this.rows.set(whole(row[0]), { type: CROSS, row });
@@ -215,5 +216,8 @@ export class MultiBossScript {
     if (b.dmg < thresholds[idx - 1]) return `partake reward ${idx} not reached`;
     b.claimed = idx;
     s.send(MSG_JOIN, { copyId: b.copyId, list: Array.from({ length: b.claimed }, (_, i) => ({ idx: i + 1, state: 1 })) });
+    // the partake reward (column 7) for each threshold reached
+    const partake = this.rows.get(b.copyId)?.row[7];
+    if (Array.isArray(partake)) RoleLedger.of(this.peer)?.grant(s, [partake], DROP_GOT_ITEMS);
   }
 }

@@ -51,14 +51,15 @@ const items = (m: { body: ProtoRecord }) => ((m.body.bagInfo as { itemList: Prot
 describe('one ledger per role', () => {
   it('grants currencies, stacked items and pieces, each sent as the client reads it, and shows them when asked', () => {
     const { ledger, session, sent } = stand();
-    const given = ledger.grant(session, [[6, 50], [1001, 2], [2001, 3], [1010001, 1], [0, 5], [1001, -1], ['x', 1], [1110001, 1]], 4504);
-    expect(given).toEqual([[6, 50], [1001, 2], [2001, 3], [1010001, 1], [1110001, 1]]);
+    const given = ledger.grant(session, [[6, 50], [1001, 2], [2001, 3], [1010001, 1], [0, 5], [1001, -1], ['x', 1], [1110001, 1], [112003, 2]], 4504);
+    expect(given).toEqual([[6, 50], [1001, 2], [2001, 3], [1010001, 1], [1110001, 1], [112003, 2]]);
     expect([ledger.count(session, 6), ledger.count(session, 1001), ledger.count(session, 2001), ledger.count(session, 1010001)]).toEqual([150, 7, 3, 1]);
     const byId = (id: number) => sent.filter((m) => m.id === id);
     expect(byId(1230).map((m) => m.body)).toEqual([{ diamond: 150 }]);
     const bags = byId(3014).flatMap(items);
     expect(bags).toContainEqual([1, 1001, '1001', 7]);
     expect(bags).toContainEqual([3, 2001, '2001', 3]);
+    expect(bags).toContainEqual([5, 112003, '112003', 2]);
     expect(bags.filter((e) => e[0] === 2 && e[1] === 1010001)).toHaveLength(1);
     expect(bags.filter((e) => e[0] === 8 && e[1] === 1110001)).toHaveLength(1);
     expect(byId(3772).map((m) => m.body)).toEqual([{ info: [{ dropTy: 4504, isWin: 1, rewardInfo: given.map(([rewardId, rewardValue]) => ({ rewardId, rewardValue, rewardFlag: 0 })) }] }]);

@@ -73,6 +73,15 @@ const POSITIONS = 10;
 const BAG_PROPS = 1;
 const BAG_ROLE_EQUIP = 2;
 const BAG_GEMS = 3;
+const BAG_RUNES = 5;
+const BAG_CHIPS = 7;
+const BAG_BEAST = 10;
+const RUNE_MIN = 100000;
+const RUNE_MAX = 999999;
+const LEVELLED_MIN = 400000000;
+const LEVELLED_MAX = 500000000;
+/** Item type column of an item row. */
+const ITEM_TYPE = 5;
 const BAG_TYPES = 11;
 /** Bags whose entries are single pieces keyed by uuid. */
 const PIECE_BAGS: ReadonlySet<number> = new Set([2, 8, 9, 10, 11]);
@@ -219,12 +228,19 @@ export class RoleLedger {
     return this.recordOf(session)?.worn ?? [];
   }
 
-  /** The bag an item id goes into: equipment by its `equip` row, gems to the gem bag, the rest to the props bag. */
+  /**
+   * The bag an item id goes into, by the item record's type (column 5): runes (ids 100000 to
+   * 999999) to the rune bag, levelled beast equipment to bag 10, other equipment to the bag of its
+   * `equip` row, gems and chips of `props` (types 3 and 7) to bags 3 and 7, the rest to the props bag.
+   */
   bagTypeOf(id: number): number {
+    if (id >= RUNE_MIN && id <= RUNE_MAX) return BAG_RUNES;
+    if (id >= LEVELLED_MIN && id <= LEVELLED_MAX) return BAG_BEAST;
     const eq = rowOf(this.tables('equip'), id);
     if (eq) return int(eq[EQ_BAG], 1, BAG_TYPES) ?? BAG_ROLE_EQUIP;
     if (rowOf(this.tables('gem'), id)) return BAG_GEMS;
-    return BAG_PROPS;
+    const type = Number(rowOf(this.tables('props'), id)?.[ITEM_TYPE]);
+    return type === BAG_GEMS || type === BAG_CHIPS ? type : BAG_PROPS;
   }
 
   /** The position an equipment id is worn at (1..10), or null. */

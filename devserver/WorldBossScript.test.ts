@@ -53,7 +53,8 @@ describe('trial bosses of the game peer', () => {
     expect(claimed.callAward).toEqual([1]);
     expect(((await c.nextOf(3344)).body as Info).todaySgin).toBe(1);
     c.send(3351, {});
-    expect((await c.nextOf(3342)).before).toEqual([]);
+    // the sign reward goes into the bag and shows as got items; then only the answer asked for
+    expect((await c.nextOf(3342)).before).toEqual([3014, 3772]);
     c.close();
   });
 });

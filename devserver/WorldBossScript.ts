@@ -1,3 +1,4 @@
+import { DROP_GOT_ITEMS, RoleLedger } from './RoleLedger';
 import type { ProtoRecord } from '../src/core/ProtoCodec';
 import { CopyScript, type CopyTable } from './CopyScript';
 import type { GamePeer, PeerSession } from './GamePeer';
@@ -267,6 +268,7 @@ export class WorldBossScript {
     if (kind === 1) st.callAward = (claimed | bit) >>> 0;
     else st.killAward = (claimed | bit) >>> 0;
     s.send(MSG_INFO, this.info(st));
+    if (this.peer) RoleLedger.of(this.peer)?.grant(s, row[3], DROP_GOT_ITEMS);
   }
 
   private sign(b: ProtoRecord, st: TrialState, s: PeerSession): string | void {
@@ -278,6 +280,7 @@ export class WorldBossScript {
     if (st.todayVal < num(row[1])) return 'value not reached';
     st.todaySgin = (st.todaySgin | bit) >>> 0;
     s.send(MSG_INFO, this.info(st));
+    if (this.peer) RoleLedger.of(this.peer)?.grant(s, row[2], DROP_GOT_ITEMS);
   }
 
   private worldBossInfo(b: ProtoRecord, s: PeerSession): string | void {
