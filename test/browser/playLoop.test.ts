@@ -9,7 +9,6 @@ const TOP = 'UI_Menu/HomeTopView';
 const TASK = `${HOME}/boxTask`;
 const MAINLINE = 'UI_Sys/MainlineProRewardWin';
 const BG = 'UI_Sys/BgTabWin';
-const TRIALS = 'UI_Sys/DailyTrialView';
 const COPPER_COPY = 'Game_UI/GoldCoinsCopyView';
 const SIGN = 'UI_Main/SignPanel';
 /** The main quest's first step: strike down ten monsters. */
@@ -129,25 +128,33 @@ describe.skipIf(!GameRoad.available)('a new player plays the loop', () => {
     await road().press(`${plays}/#0`);
     await road().until('UI_Sys/FubenWin');
     await road().press(await byText('UI_Sys', '每日試煉'));
-    await road().until(TRIALS);
+    const trials = await road().shown('UI_Sys', 'DailyTrialView', BrowserSession.WAIT, 8);
     await shot('8-trials');
-    await road().press(await road().shown(TRIALS, 'btnChallenge', BrowserSession.WAIT, 8));
+    const gold = (await topBar()).gold;
+    await road().press(await road().shown(trials, 'btnChallenge', BrowserSession.WAIT, 8));
+    await expect.poll(() => s().sentMessages.includes(MSG.enter)).toBe(true);
     await road().until(COPPER_COPY);
     await shot('9-copper');
-    const gold = (await topBar()).gold;
+    // the role fights the copy's foes by itself; the last one down ends the copy with its result
     await expect.poll(() => s().receivedMessages.includes(MSG.result), { timeout: 240_000 }).toBe(true);
     await shot('10-copper-result');
+    await road().leaveCopy();
+    await road().shown('UI_Sys', 'DailyTrialView', BrowserSession.WAIT, 8);
+    await road().press(`${BG}/btnClose`);
+    await road().gone('UI_Sys/FubenWin');
+    await expect.poll(async () => (await topBar()).gold).toBeGreaterThan(gold);
+    await shot('11-copper-home');
   });
 
   it('signs in for the day and the reward reaches the top bar', async () => {
     await road().press(`${HOME}/boxFuncR/items/p_daily_attendance`);
     await road().until(`${SIGN}/btnRegister`);
-    await shot('11-sign');
+    await shot('12-sign');
     const before = await topBar();
     await road().press(`${SIGN}/btnRegister`);
     await expect.poll(() => s().sentMessages.includes(MSG.sign)).toBe(true);
     await expect.poll(topBar).not.toEqual(before);
-    await shot('12-signed');
+    await shot('13-signed');
     expect(s().errors).toEqual([]);
   });
 });
