@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { BrowserSession } from './BrowserSession';
-import { GameRoad, WELCOME } from './GameRoad';
+import { GameRoad } from './GameRoad';
 
 if (!GameRoad.available) console.warn(BrowserSession.skipReason);
 
@@ -50,13 +50,6 @@ describe.skipIf(!GameRoad.available)('a new player plays the loop', () => {
     let at: string | null = null;
     await expect.poll(async () => (at = await look(root, 9)), { message: `${want ?? type} below ${root}` }).not.toBeNull();
     return at!;
-  };
-  const dump = async (root: string, depth = 5, pad = ''): Promise<string> => {
-    const n = await s().auto.find(root);
-    if (!n) return '';
-    let out = `${pad}${root.split('/').pop()} ${n.type} ${n.visible ? '' : '(hidden)'} ${(await text(root)) ?? ''}\n`;
-    if (depth > 0 && n.visible) for (let i = 0; i < n.children.length; i++) out += await dump(`${root}/${n.children[i] || '#' + i}`, depth - 1, pad + '  ');
-    return out;
   };
   /** The home power, as the head's figure shows it. */
   const power = async () => Number((await s().page.evaluate(() => (globalThis as any).__engineAuto.resolve('UI_Main/HomeView/spInfo/lbPower')?.value)) ?? NaN);
@@ -153,7 +146,8 @@ describe.skipIf(!GameRoad.available)('a new player plays the loop', () => {
     const before = await topBar();
     await road().press(`${SIGN}/btnRegister`);
     await expect.poll(() => s().sentMessages.includes(MSG.sign)).toBe(true);
-    await expect.poll(topBar).not.toEqual(before);
+    // the first day's reward: 20 diamonds
+    await expect.poll(async () => (await topBar()).diamond).toBe(before.diamond + 20);
     await shot('13-signed');
     expect(s().errors).toEqual([]);
   });
