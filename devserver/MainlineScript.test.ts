@@ -153,7 +153,7 @@ describe('the idle fight of the main quest on the game peer', () => {
     const session = realm.peer.sessions.at(-1)!;
     // a new role has struck nothing down yet
     expect(before.find((m) => m.id === 3423)!.body).toMatchObject({ monCount: 0, bossCount: 0 });
-    expect(before.find((m) => m.id === 1209 && 'exp' in m.body)!.body).toEqual({ level: 1, exp: 0 });
+    expect(before.find((m) => m.id === 1202)!.body).toMatchObject({ charLv: 1, exp: 0 });
     // outside the main-quest copy the idle reward pays nothing
     c.send(3018, { ty: 1 });
     c.send(3034, { instanceId: 10001 });

@@ -1,5 +1,6 @@
 import type { ProtoRecord } from '../src/core/ProtoCodec';
 import { BagScript } from './BagScript';
+import { CopyFoes } from './CopyFoes';
 import type { GamePeer, PeerSession } from './GamePeer';
 import { Purse } from './Purse';
 import type { RoleBook } from './RoleBook';
@@ -19,17 +20,12 @@ const MSG_COPY_DATA = 3068;
 const MSG_ENTER = 3034;
 const MSG_SCENE_SWITCH = 3036;
 const MSG_USE_SKILL = 3030;
-const MSG_SKILL_RESULT = 3031;
-const MSG_ENTITY_ENTER = 1211;
-const MSG_ENTITY_STATE = 3005;
-const MSG_ENTITY_LEAVE = 1212;
 const ENTER_FAILED = 2;
 /** A record copy's foes stand here, around the landing point, each falling after a few hits. */
 const FOE_HP = 120000;
 const HITS_TO_KILL = 3;
 /** Around the landing point, on its own platform of the copies' map (a foe across a gap could never be reached). */
 const FOE_SPOTS: readonly [number, number][] = [[160, 0], [-160, 40], [-80, 160], [-80, -140]];
-const HANDLE_BASE = 5_000_000;
 /** Gold a fallen foe adds to the copy's report. */
 const FOE_GAIN = 300;
 const ENTERED = 1;
@@ -94,17 +90,11 @@ interface MaterialState {
   isPass: boolean;
 }
 
-interface Foe {
-  handle: number;
-  hp: number;
-}
-
 interface Books {
   record: Map<number, RecordState>;
   material: Map<number, MaterialState>;
-  /** The record copy the role is in (0 outside, and once its result is out), its standing foes and what it gained there. */
+  /** The record copy the role is in (0 outside, and once its result is out) and what it gained there. */
   inCopy: number;
-  foes: Map<number, Foe>;
   gain: number;
   /** The level of the material copy the role entered last. */
   level?: number;
@@ -144,7 +134,8 @@ export class RecordCopyScript {
   private readonly materialLevels: Table;
   private readonly vip0: unknown[];
   private readonly foe: { id: number; modelid: number; name: string };
-  private nextHandle = HANDLE_BASE;
+  /** The foes standing in the record or material copy a connection is in. */
+  private readonly fights = new WeakMap<PeerSession, CopyFoes>();
   private readonly stays = new WeakMap<PeerSession, MapStay>();
   /** The end of the record copy a connection stands in: its copy's time running out. */
   private readonly ends = new WeakMap<PeerSession, ReturnType<typeof setTimeout>>();
@@ -167,7 +158,7 @@ export class RecordCopyScript {
     const foe = obj(fx.foe);
     this.foe = { id: whole(foe.id) || 1, modelid: whole(foe.modelid) || 10001, name: typeof foe.name === 'string' ? foe.name : '' };
     const start = (): Books => {
-      const b: Books = { record: new Map(), material: new Map(), inCopy: 0, foes: new Map(), gain: 0 };
+      const b: Books = { record: new Map(), material: new Map(), inCopy: 0, gain: 0 };
       for (const r of Array.isArray(fx.record) ? fx.record : []) {
         const id = idOf(r?.copyId);
         if (id && own(this.recordUi, String(id))) b.record.set(id, { copyId: id, count: whole(r.count), record: whole(r.record), higtCount: whole(r.higtCount) });
@@ -257,7 +248,9 @@ export class RecordCopyScript {
   private onSceneSwitch(session: PeerSession, b: Books, body: ProtoRecord, sendTo: GamePeer['sendTo']): void {
     // a record copy left before its end is settled with what was gathered, without a result window
     if (b.inCopy && b.record.has(b.inCopy) && session.copyId !== b.inCopy) this.finish(session, b, false, (id, m) => sendTo(session, id, m));
-    b.foes.clear();
+    this.endFight(session, false);
+    // records kept before the foes lived with the connection
+    delete (b as { foes?: unknown }).foes;
     const maps = this.materialMaps(session.copyId);
     const landIdx = whole(body.landIdx);
     if (maps.length > 1 && maps.includes(landIdx)) {
@@ -274,39 +267,36 @@ export class RecordCopyScript {
     const x = whole(body.posx);
     const y = whole(body.posy);
     const look = this.foe;
+    const foes = new CopyFoes(session);
+    this.fights.set(session, foes);
     for (const [dx, dy] of FOE_SPOTS) {
-      const handle = ++this.nextHandle;
-      b.foes.set(handle, { handle, hp: FOE_HP });
-      sendTo(session, MSG_ENTITY_ENTER, {
-        unitIdx: handle, typeIdx: look.id, posX: Math.max(0, x + dx), posY: Math.max(0, y + dy), direction: 0, maxHp: FOE_HP, hpCst: { high: 0, low: FOE_HP },
-        config: { id: look.id, entityType: 1, monsterType: 1, name: look.name, level: 1, modelid: look.modelid, hpMax: FOE_HP, monHeight: 140, scale: '1', direction: 0, collisionBox: [80, 50], movieid: 0 },
-      });
+      foes.stand({ id: look.id, name: look.name, modelid: look.modelid, hp: FOE_HP, hits: HITS_TO_KILL, x: x + dx, y: y + dy }, (i, m) => sendTo(session, i, m));
     }
+  }
+
+  private endFight(session: PeerSession, tell: boolean): void {
+    this.fights.get(session)?.clear(tell);
+    this.fights.delete(session);
   }
 
   /** True when the cast struck a foe of the record copy the role is in; a fallen foe adds to the copy's report. */
   private hit(session: PeerSession, b: Books, body: ProtoRecord): boolean {
-    if (!b.inCopy) return false;
-    const list = Array.isArray(body.uidxList) ? (body.uidxList as unknown[]).slice(0, MAX_LIST).map(whole) : [];
-    const foe = list.map((h) => b.foes.get(h)).find((f) => f && f.hp > 0);
-    if (!foe) return false;
-    const dec = Math.min(foe.hp, Math.ceil(FOE_HP / HITS_TO_KILL));
-    foe.hp -= dec;
-    session.send(MSG_SKILL_RESULT, { skillId: whole(body.id), casterUidx: session.unitIdx, hitUidx: foe.handle, dmgList: [{ uidx: foe.handle, hpDec: dec, step: 1 }] });
-    session.send(MSG_ENTITY_STATE, { unitIdx: foe.handle, hpCst: { high: 0, low: foe.hp } });
-    if (foe.hp > 0) return true;
-    b.foes.delete(foe.handle);
+    const foes = this.fights.get(session);
+    if (!b.inCopy || !foes) return false;
+    const hit = foes.hit(body);
+    if (!hit) return false;
+    if (!hit.felled) return true;
     b.gain += FOE_GAIN;
     const rec = b.record.get(b.inCopy);
     if (rec) session.send(MSG_COPY_DATA, { record: b.gain, recordPower: rec.record });
     // the last foe down ends a record copy at once
-    if (rec && !b.foes.size) this.finish(session, b, true, (id, m) => session.send(id, m));
+    if (rec && !foes.standing) this.finish(session, b, true, (id, m) => session.send(id, m));
     // a material copy's map with its foes down is done: the client walks to the exit and asks for the next
     const stay = this.stays.get(session);
-    if (stay && !b.foes.size && stay.at + 1 < stay.maps.length && !stay.done) {
+    if (stay && !foes.standing && stay.at + 1 < stay.maps.length && !stay.done) {
       stay.done = true;
       session.send(MSG_MAP_DONE, {});
-    } else if (!rec && !b.foes.size) {
+    } else if (!rec && !foes.standing) {
       // the foes of a material copy's last (or only) map down: the level is cleared
       this.clearLevel(session, b);
     }
@@ -319,6 +309,7 @@ export class RecordCopyScript {
     const m = this.materialOf(b, copyId);
     b.inCopy = 0;
     this.stays.delete(session);
+    this.endFight(session, false);
     if (!m) return;
     const level = Math.min(MAX_LEVEL, Math.max(1, b.level ?? 1));
     m.state = (m.state | (1 << (level - 1))) >>> 0;
@@ -363,8 +354,7 @@ export class RecordCopyScript {
     this.stopEnd(session);
     b.inCopy = 0;
     // foes still standing when the time ran out leave the scene
-    if (result) for (const f of b.foes.values()) send(MSG_ENTITY_LEAVE, { unitIdx: f.handle });
-    b.foes.clear();
+    this.endFight(session, result);
     const gain = b.gain;
     b.gain = 0;
     if (!rec) return;

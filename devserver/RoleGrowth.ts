@@ -1,10 +1,12 @@
 import { FormulaUtil } from '../src/core/FormulaUtil';
+import type { ProtoRecord } from '../src/core/ProtoCodec';
 import type { GamePeer, PeerSession } from './GamePeer';
 import { RoleAttributes } from './RoleAttributes';
 import type { RoleBook } from './RoleBook';
 
 /** Own player info: the client reads the role's level and experience from it. */
 const MSG_PLAYER_INFO = 1209;
+const MSG_ROLE_DATA = 1202;
 /** The highest level the role tables go to. */
 const MAX_LEVEL = 1000;
 const MAX_EXP = Number.MAX_SAFE_INTEGER;
@@ -17,7 +19,8 @@ interface GrowthState {
  * A role's experience and level. Experience gathers in the role's record; while it covers what the
  * next level costs (`level_up_to_c`: the row with the largest key not above that level, its formula
  * at that level) the role rises a level and pays it. The level is the role's own (`charLv` of its
- * role record); every change goes to the role's connections as 1209 {`level`, `exp`}, a level
+ * role record); the role data (1202) carry the stored `exp`, and every change goes to the role's
+ * connections as 1209 {`level`, `exp`}, a level
  * change also to the role's attributes (computed and sent again) and to the listeners of
  * `onLevelChange`.
  */
@@ -44,11 +47,12 @@ export class RoleGrowth {
       .map(([k, r]): [number, unknown] => [Number(k), Array.isArray(r) ? r[1] : undefined])
       .filter(([k]) => Number.isInteger(k) && k > 0)
       .sort((a, b) => a[0] - b[0]);
-    // the experience bar needs the stored experience with the entry; the level came with the role data
-    peer.beforeInitDone((session, sendTo) => {
-      const role = this.roleOf(session);
-      if (role) sendTo(session, MSG_PLAYER_INFO, { level: role.charLv, exp: this.stateOf(session).exp });
-    });
+    // the role data carry the stored experience beside the level, for the experience bar
+    const sendTo = peer.sendTo.bind(peer);
+    peer.sendTo = (session: PeerSession, id: number, body: ProtoRecord) => {
+      if (id === MSG_ROLE_DATA && this.roleOf(session)) body = { ...body, exp: this.stateOf(session).exp };
+      sendTo(session, id, body);
+    };
   }
 
   /**
