@@ -59,6 +59,7 @@ export class GemScript {
   private readonly gem: Table;
   private readonly compose: Table;
   private readonly worn: boolean[];
+  private wornNow: boolean[] | null = null;
 
   private constructor(private readonly peer: GamePeer, tables: (name: string) => unknown, worn: unknown, startBag: unknown, private readonly log: (line: string) => void) {
     this.books = peer.roles.book<GemBook>('Gem.holes');
@@ -86,7 +87,14 @@ export class GemScript {
         const stored = this.bookOf(session);
         const book: GemBook = { holes: stored.holes, bag: ledger.counts(session, BAG_GEMS) };
         const before = new Map(book.bag);
-        const changed = handle(body, book);
+        // the one-key requests fill what the role wears now, not what it started with
+        this.wornNow = ledger.worn(session).map((w) => w.equipId > 0);
+        let changed: Set<number> | null;
+        try {
+          changed = handle(body, book);
+        } finally {
+          this.wornNow = null;
+        }
         if (!changed || !changed.size) return log(`peer: ${id} ${JSON.stringify(body)} changed no gem, left unanswered`);
         const diff = [...new Set([...before.keys(), ...book.bag.keys()])].map((g) => [g, (book.bag.get(g) ?? 0) - (before.get(g) ?? 0)] as [number, number]);
         ledger.exchange(session, diff.filter(([, d]) => d < 0).map(([g, d]) => [g, -d]), diff.filter(([, d]) => d > 0));
@@ -176,8 +184,9 @@ export class GemScript {
 
   private oneKey(book: GemBook, act: (h: Hole, pos: number) => boolean): Set<number> {
     const changed = new Set<number>();
+    const worn = this.wornNow ?? this.worn;
     for (const [pos, holes] of book.holes) {
-      if (!this.worn[pos - 1]) continue;
+      if (!worn[pos - 1]) continue;
       for (const h of holes) if (h.isOpen && act(h, pos)) changed.add(pos);
     }
     return changed;

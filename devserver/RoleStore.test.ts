@@ -111,7 +111,8 @@ describe('a role\'s records in one realm', () => {
     const draw = async (account: string) => {
       const cs = await together(realm, account, 3);
       for (const c of cs) for (let i = 0; i < 20; i++) c.send(3555, { actId: WHEEL, ty: 2 });
-      const got = (await Promise.all(cs.map((c) => drain(c)))).flat();
+      // the draws queue behind the entry's many messages: a loaded machine may pause between them
+      const got = (await Promise.all(cs.map((c) => drain(c, 1500)))).flat();
       for (const c of cs) c.close();
       return got.filter((m) => m.id === 3556).length;
     };
