@@ -23,6 +23,8 @@ describe('daily sign-in of the game peer', () => {
     c.send(3427, { id: 1 });
     c.send(3426);
     expect((await c.nextOf(3425)).body).toEqual({ signDay: 1, awardFlag: 0, flag: 1 });
+    // the first day's diamonds reach the ledger and the top bar's figure
+    expect((await c.nextOf(1230)).body).toEqual({ diamond: 3020 });
     c.send(3426);
     c.send(3427, { id: 2 });
     c.send(3427, { id: 99 });

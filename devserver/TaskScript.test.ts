@@ -39,6 +39,9 @@ describe('tasks of the game peer', () => {
     c.send(3110, { taskTy: 1, key: 0, num: 40 });
     expect(tasks(await c.nextOf(3109))).toEqual([[1001, 3, 1]]);
     c.send(3108, { taskId: 1001 });
+    // the claim pays the step's diamonds into the ledger, shown as got items, before the road moves on
+    expect((await c.nextOf(1230)).body).toMatchObject({ diamond: 3100 });
+    expect((await c.nextOf(3772)).body).toEqual({ info: [{ dropTy: 4504, isWin: 1, rewardInfo: [{ rewardId: 6, rewardValue: 100, rewardFlag: 0 }] }] });
     expect(tasks(await c.nextOf(3109))).toEqual([[1001, 3, 3], [1002, 3, 0]]);
     c.close();
   });

@@ -1,5 +1,5 @@
 import type { ProtoRecord } from '../src/core/ProtoCodec';
-import { RoleLedger } from './RoleLedger';
+import { DROP_GOT_ITEMS, RoleLedger } from './RoleLedger';
 import type { GamePeer, PeerSession } from './GamePeer';
 import { MarryScript } from './MarryScript';
 import type { RoleBook } from './RoleBook';
@@ -56,8 +56,8 @@ interface TaskState {
 /**
  * Tasks of the game peer: each role keeps its own tasks in the role store, started from the
  * fixture; they go out (3109) just before 3381 each time a role enters, so a new log-in finds the
- * road where the role left it. A claim (3108) of a done task marks it claimed
- * and, on the newbie road, hands out the next newbie task; progress reports (3110) advance the
+ * road where the role left it. A claim (3108) of a done task marks it claimed, pays its rewards
+ * into the role's ledger (shown as got items) and, on the newbie road, hands out the next newbie task; progress reports (3110) advance the
  * tasks of a type; 3111 claims every done task of a kind (3109, then 3113 with the rewards);
  * 3112 completes a task in progress; 3522 claims a done shared task (3523). The shared tasks are
  * the couple's: they go out (3523) before 3381 too, each with the partner's progress of the same
@@ -188,6 +188,8 @@ export class TaskScript {
     if (!t || t.status !== DONE) return this.log(`peer: 3108 of task ${String(body.taskId)} refused`);
     t.status = CLAIMED;
     const changed = [t];
+    // the claim pays what the task's row shows, into the ledger and before the player's eyes
+    if (t.kind !== DAILY_KIND) RoleLedger.of(this.peer)?.grant(s, this.rewards.get(t.taskId) ?? [], DROP_GOT_ITEMS);
     if (t.kind === KIND_NEWBIE) {
       const next = this.newbie[st.newbieAt + 1];
       if (next !== undefined) {
