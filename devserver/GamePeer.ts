@@ -102,6 +102,19 @@ export interface PeerMessage {
   session: PeerSession;
 }
 
+/** A hook's sending: what it sends passes only the hooks added before it. */
+export type PeerSend = (session: PeerSession, id: number, body: ProtoRecord) => void;
+
+/** What a script does as messages go out to a role (`GamePeer.hook`); every part is optional. */
+export interface PeerHook {
+  /** Before a message goes out: looks at it, returns a changed body, or null to hold it back. */
+  sending?(session: PeerSession, id: number, body: ProtoRecord): ProtoRecord | null | void;
+  /** Just before a role's greeting (3381) goes out, after `sending` saw it. */
+  greeting?(session: PeerSession): void;
+  /** After the message went out, or a hook added before this one held it back. */
+  sent?(session: PeerSession, id: number, body: ProtoRecord): void;
+}
+
 export type PeerHandler = (body: ProtoRecord, session: PeerSession) => void;
 
 /** How many of the latest messages `waitFor` can still find, and how many body bytes they may hold. */
@@ -133,6 +146,8 @@ export class GamePeer {
   private readonly held = new Set<PeerSession>();
   private releasePending = false;
   private retry: NodeJS.Timeout | null = null;
+  /** The hooks, oldest first (`hook`). */
+  private readonly hooks: PeerHook[] = [];
 
   constructor(
     readonly codec: ProtoCodec,
@@ -214,24 +229,66 @@ export class GamePeer {
   }
 
   /**
-   * Runs `send` once per session of an entered role, just before its 3381 (the end of the entry
-   * records) goes out, so a script's records reach the client with the rest of the entry. `send`
-   * gets the sending as it stood, so what it sends is not seen by later hooks.
+   * Adds a hook to the peer's list; `make` gets the sending the hook sends with. The order is the
+   * list's: a message is seen by `sending` and `greeting` from the newest hook to the oldest, then
+   * goes out (unless a hook held it back), then `sent` runs from the oldest hook to the newest that
+   * saw it. What a hook sends with its own sending passes only the hooks added before it (their
+   * whole round, in the same order), so a script added later sends its greeting records ahead of
+   * those added before it; `sendTo` passes every hook.
    */
-  beforeInitDone(send: (session: PeerSession, sendTo: GamePeer['sendTo']) => void): void {
-    const sendTo = this.sendTo.bind(this);
-    const entered = new WeakSet<PeerSession>();
-    this.sendTo = (session: PeerSession, id: number, body: ProtoRecord) => {
-      if (id === INIT_DONE && session.charIdx !== null && !entered.has(session)) {
-        entered.add(session);
-        send(session, sendTo);
+  hook(make: (send: PeerSend) => PeerHook): void {
+    const level = this.hooks.length;
+    this.hooks.push({});
+    this.hooks[level] = make((session, id, body) => this.pass(level, session, id, body));
+  }
+
+  /**
+   * Runs `greet` just before a role's 3381 (the end of the entry records) goes out, so a script's
+   * records reach the client with the rest of the entry; with `once`, on a connection's first
+   * greeting only.
+   */
+  beforeGreeting(greet: (session: PeerSession, send: PeerSend) => void, once = false): void {
+    const greeted = new WeakSet<PeerSession>();
+    this.hook((send) => ({
+      greeting: (session) => {
+        if (once && greeted.has(session)) return;
+        greeted.add(session);
+        greet(session, send);
+      },
+    }));
+  }
+
+  /** `beforeGreeting` on a connection's first greeting only. */
+  beforeInitDone(send: (session: PeerSession, sendTo: PeerSend) => void): void {
+    this.beforeGreeting(send, true);
+  }
+
+  /** Sends a message to a client; every hook sees it (`hook`). */
+  sendTo(session: PeerSession, id: number, body: ProtoRecord): void {
+    this.pass(this.hooks.length, session, id, body);
+  }
+
+  /** One message through the hooks below `level`, newest first, and out. */
+  private pass(level: number, session: PeerSession, id: number, body: ProtoRecord): void {
+    const bodies: ProtoRecord[] = [];
+    const greeting = id === INIT_DONE && session.charIdx !== null;
+    let i = level - 1;
+    for (; i >= 0; i--) {
+      const h = this.hooks[i]!;
+      if (h.sending) {
+        const b = h.sending(session, id, body);
+        if (b === null) break;
+        if (b) body = b;
       }
-      sendTo(session, id, body);
-    };
+      if (greeting) h.greeting?.(session);
+      bodies[i] = body;
+    }
+    if (i < 0) this.deliver(session, id, body);
+    for (let j = i + 1; j < level; j++) this.hooks[j]!.sent?.(session, id, bodies[j]!);
   }
 
   /** Encodes the message now (a script may change the body after) and holds it for the end of the turn. */
-  sendTo(session: PeerSession, id: number, body: ProtoRecord): void {
+  private deliver(session: PeerSession, id: number, body: ProtoRecord): void {
     const frame = MessageFrame.toClient(id, this.codec.serializeBinary(id, body));
     if (session.socket.readyState !== session.socket.OPEN) return;
     session.outbox.push(frame);
