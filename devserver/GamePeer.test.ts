@@ -155,7 +155,12 @@ describe('the peer\'s hooks', () => {
     session.charIdx = 7;
     const out: Array<number | string> = [];
     // holds every message back, so nothing needs a socket
-    peer.hook(() => ({ sending: (_s, id) => void out.push(id) ?? null }));
+    peer.hook(() => ({
+      sending: (_s, id) => {
+        out.push(id);
+        return null;
+      },
+    }));
     return { peer, session, out };
   }
 

@@ -2,10 +2,9 @@ import type { AddressInfo } from 'node:net';
 import { WebSocketServer, type RawData, type WebSocket } from 'ws';
 import { ProtoCodec, type ProtoRecord } from '../src/core/ProtoCodec';
 import { MessageFrame } from './MessageFrame';
+import { PeerHooks, type PeerHook, type PeerSend } from './PeerHooks';
 import { RoleStore } from './RoleStore';
 
-/** The message that ends a role's entry records. */
-const INIT_DONE = 3381;
 /** What a connection may ask before a role entered the game on it: log-in, role creation, entry and the heartbeat. */
 const BEFORE_ROLE = new Set([1201, 1203, 1205, 1234]);
 /** How long answers wait before the journal is tried again after a failed write. */
@@ -102,19 +101,6 @@ export interface PeerMessage {
   session: PeerSession;
 }
 
-/** A hook's sending: what it sends passes only the hooks added before it. */
-export type PeerSend = (session: PeerSession, id: number, body: ProtoRecord) => void;
-
-/** What a script does as messages go out to a role (`GamePeer.hook`); every part is optional. */
-export interface PeerHook {
-  /** Before a message goes out: looks at it, returns a changed body, or null to hold it back. */
-  sending?(session: PeerSession, id: number, body: ProtoRecord): ProtoRecord | null | void;
-  /** Just before a role's greeting (3381) goes out, after `sending` saw it. */
-  greeting?(session: PeerSession): void;
-  /** After the message went out, or a hook added before this one held it back. */
-  sent?(session: PeerSession, id: number, body: ProtoRecord): void;
-}
-
 export type PeerHandler = (body: ProtoRecord, session: PeerSession) => void;
 
 /** How many of the latest messages `waitFor` can still find, and how many body bytes they may hold. */
@@ -146,8 +132,8 @@ export class GamePeer {
   private readonly held = new Set<PeerSession>();
   private releasePending = false;
   private retry: NodeJS.Timeout | null = null;
-  /** The hooks, oldest first (`hook`). */
-  private readonly hooks: PeerHook[] = [];
+  /** What scripts do as messages go out; the last of them hands a message to `deliver`. */
+  private readonly hooks = new PeerHooks((session, id, body) => this.deliver(session, id, body));
 
   constructor(
     readonly codec: ProtoCodec,
@@ -228,63 +214,24 @@ export class GamePeer {
     for (const s of this.sessions) this.sendTo(s, id, body);
   }
 
-  /**
-   * Adds a hook to the peer's list; `make` gets the sending the hook sends with. The order is the
-   * list's: a message is seen by `sending` and `greeting` from the newest hook to the oldest, then
-   * goes out (unless a hook held it back), then `sent` runs from the oldest hook to the newest that
-   * saw it. What a hook sends with its own sending passes only the hooks added before it (their
-   * whole round, in the same order), so a script added later sends its greeting records ahead of
-   * those added before it; `sendTo` passes every hook.
-   */
+  /** Adds a hook to the peer's list (`PeerHooks.hook` tells the order they run in). */
   hook(make: (send: PeerSend) => PeerHook): void {
-    const level = this.hooks.length;
-    this.hooks.push({});
-    this.hooks[level] = make((session, id, body) => this.pass(level, session, id, body));
+    this.hooks.hook(make);
   }
 
-  /**
-   * Runs `greet` just before a role's 3381 (the end of the entry records) goes out, so a script's
-   * records reach the client with the rest of the entry; with `once`, on a connection's first
-   * greeting only.
-   */
+  /** Runs `greet` just before every greeting (3381) of a role, or with `once` a connection's first only. */
   beforeGreeting(greet: (session: PeerSession, send: PeerSend) => void, once = false): void {
-    const greeted = new WeakSet<PeerSession>();
-    this.hook((send) => ({
-      greeting: (session) => {
-        if (once && greeted.has(session)) return;
-        greeted.add(session);
-        greet(session, send);
-      },
-    }));
+    this.hooks.beforeGreeting(greet, once);
   }
 
   /** `beforeGreeting` on a connection's first greeting only. */
-  beforeInitDone(send: (session: PeerSession, sendTo: PeerSend) => void): void {
-    this.beforeGreeting(send, true);
+  beforeInitDone(greet: (session: PeerSession, send: PeerSend) => void): void {
+    this.hooks.beforeGreeting(greet, true);
   }
 
-  /** Sends a message to a client; every hook sees it (`hook`). */
+  /** Sends a message to a client; every hook sees it. */
   sendTo(session: PeerSession, id: number, body: ProtoRecord): void {
-    this.pass(this.hooks.length, session, id, body);
-  }
-
-  /** One message through the hooks below `level`, newest first, and out. */
-  private pass(level: number, session: PeerSession, id: number, body: ProtoRecord): void {
-    const bodies: ProtoRecord[] = [];
-    const greeting = id === INIT_DONE && session.charIdx !== null;
-    let i = level - 1;
-    for (; i >= 0; i--) {
-      const h = this.hooks[i]!;
-      if (h.sending) {
-        const b = h.sending(session, id, body);
-        if (b === null) break;
-        if (b) body = b;
-      }
-      if (greeting) h.greeting?.(session);
-      bodies[i] = body;
-    }
-    if (i < 0) this.deliver(session, id, body);
-    for (let j = i + 1; j < level; j++) this.hooks[j]!.sent?.(session, id, bodies[j]!);
+    this.hooks.send(session, id, body);
   }
 
   /** Encodes the message now (a script may change the body after) and holds it for the end of the turn. */
