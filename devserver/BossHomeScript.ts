@@ -97,10 +97,12 @@ export class BossHomeScript {
     for (const row of this.floorRows()) if (known.has(num(row[1]))) this.floorByCopy.set(num(row[1]), num(row[0]));
     peer.hook((sendTo) => ({
       sending: (session, id, body) => {
-        if (id === MSG_INIT_DONE && session.charIdx !== null) this.begin(session, sendTo);
         const st = this.states.get(session);
         if (st && id === MSG_ENTER_RESULT) body = this.onEnterResult(session, st, body);
         return body;
+      },
+      greeting: (session) => {
+        this.begin(session, sendTo);
       },
       sent: (session, id) => {
         const st = this.states.get(session);

@@ -76,11 +76,13 @@ export class ChaosEquipScript {
     peer.hook((sendTo) => ({
       sending: (session, id, body) => {
         if (id === MSG_BAG_UPDATE) this.follow(session, body);
-        if (id === MSG_INIT_DONE && session.charIdx !== null && !entered.has(session)) {
+        return body;
+      },
+      greeting: (session) => {
+        if (!entered.has(session)) {
           entered.add(session);
           this.sendInfo(session, null);
         }
-        return body;
       },
     }));
     const on = (id: number, handle: (b: ProtoRecord, s: PeerSession, st: ChaosState) => void) =>

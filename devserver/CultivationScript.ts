@@ -120,14 +120,16 @@ export class CultivationScript {
     peer.hook((sendTo) => ({
       sending: (session, id, body) => {
         if (id === MSG.bagUpdate) this.followHexBag(session, body);
-        if (id === MSG.initDone && session.charIdx !== null && !this.announced.has(session)) {
+        return body;
+      },
+      greeting: (session) => {
+        if (!this.announced.has(session)) {
           const st = this.states.of(session, () => this.fresh());
           if (st) {
             this.announced.add(session);
             for (const [mid, b] of this.allPushes(st)) sendTo(session, mid, b);
           }
         }
-        return body;
       },
     }));
     const on = (msg: number, fn: (body: ProtoRecord, st: CultivationState, s: PeerSession) => string | void) =>

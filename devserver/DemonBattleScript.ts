@@ -110,9 +110,11 @@ export class DemonBattleScript {
 
     peer.hook((sendTo) => ({
       sending: (session, id, body) => {
-        if (id === MSG_INIT_DONE && session.charIdx !== null) sendTo(session, MSG_APPLY_INFO, this.applyInfo(session));
         if (id === MSG_SCHEDULE) this.heard(session, body);
         return body;
+      },
+      greeting: (session) => {
+        sendTo(session, MSG_APPLY_INFO, this.applyInfo(session));
       },
       sent: (session, id, body) => {
         if (id === MSG_SCENE_SWITCH) this.onSwitched(session);

@@ -77,17 +77,17 @@ export class ExpCopyScript {
 
     peer.hook((sendTo) => ({
       sending: (session, id, body) => {
-        if (id === MSG_INIT_DONE && session.charIdx !== null) {
-          const st = this.states.of(session, (): ExpState => ({ used: 0, added: 0, bought: 0, wave: 0 }))!;
-          // records kept before the wave timer lived with the connection
-          delete (st as { timer?: unknown }).timer;
-          session.onClose(() => this.stopWaves(session));
-          sendTo(session, MSG_COUNTS, this.counts(st));
-        }
         const st = this.states.get(session);
         const entered = st && this.copy && id === MSG_ENTER_RESULT && Number(body.flag) === 1 && Number(body.insIdx) === this.copy.insIdx;
         if (entered) st.used++;
         return body;
+      },
+      greeting: (session) => {
+        const st = this.states.of(session, (): ExpState => ({ used: 0, added: 0, bought: 0, wave: 0 }))!;
+        // records kept before the wave timer lived with the connection
+        delete (st as { timer?: unknown }).timer;
+        session.onClose(() => this.stopWaves(session));
+        sendTo(session, MSG_COUNTS, this.counts(st));
       },
       sent: (session, id, body) => {
         const st = this.states.get(session);

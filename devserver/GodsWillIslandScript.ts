@@ -126,10 +126,12 @@ export class GodsWillIslandScript {
     }
     peer.hook((sendTo) => ({
       sending: (session, id, body) => {
-        if (id === MSG_INIT_DONE && session.charIdx !== null) this.begin(session, sendTo);
         const st = this.states.get(session);
         if (st && id === MSG_ENTER_RESULT) body = this.withTarget(session, body);
         return body;
+      },
+      greeting: (session) => {
+        this.begin(session, sendTo);
       },
       sent: (session, id) => {
         const st = this.states.get(session);

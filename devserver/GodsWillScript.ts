@@ -72,11 +72,13 @@ export class GodsWillScript {
     peer.hook((sendTo) => ({
       sending: (session, id, body) => {
         if (id === MSG.bagUpdate) this.followFateBag(session, body);
-        if (id === MSG.initDone && session.charIdx !== null && !entered.has(session)) {
+        return body;
+      },
+      greeting: (session) => {
+        if (!entered.has(session)) {
           entered.add(session);
           this.sendAll(session);
         }
-        return body;
       },
     }));
     const on = (id: number, handle: (b: ProtoRecord, s: PeerSession, st: GodsWillState) => string | void) =>

@@ -147,10 +147,10 @@ export class MainlineScript {
           this.stateOf(session).eventType = 0;
           this.endFight(session);
         }
-        if (session.charIdx !== null && id === MSG_INIT_DONE) {
-          this.enter(session, (i, b) => sendTo(session, i, b));
-        }
         return body;
+      },
+      greeting: (session) => {
+        this.enter(session, (i, b) => sendTo(session, i, b));
       },
     }));
     const on = (id: number, handle: (body: ProtoRecord, s: PeerSession, st: MainlineState) => void) =>

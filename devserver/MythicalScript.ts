@@ -79,11 +79,13 @@ export class MythicalScript {
     peer.hook((sendTo) => ({
       sending: (session, id, body) => {
         if (id === MSG_BAG_UPDATE && session.charIdx !== null) this.follow(session, body);
-        if (id === MSG_INIT_DONE && session.charIdx !== null && !entered.has(session)) {
+        return body;
+      },
+      greeting: (session) => {
+        if (!entered.has(session)) {
           entered.add(session);
           this.sendAll(session);
         }
-        return body;
       },
     }));
     const on = (id: number, handle: (b: ProtoRecord, s: PeerSession, st: BeastState) => void) =>

@@ -78,13 +78,13 @@ export class RechargeScript {
     peer.hook((sendTo) => ({
       sending: (session, id, body) => {
         if (id === MSG_ROLE && session.charIdx !== null) this.bookOf(session).openDays = int(body.openDays, 0, 1e6) ?? 1;
-        if (id === MSG_INIT_DONE && session.charIdx !== null) {
-          const book = this.bookOf(session);
-          sendTo(session, MSG_TOTALS, this.totals(book));
-          sendTo(session, MSG_FIRST_STATE, this.firstState(book));
-          if (book.vipExp > 0) sendTo(session, MSG_PLAYER_INFO, { vipLevel: book.vipLv, vipExp: book.vipExp });
-        }
         return body;
+      },
+      greeting: (session) => {
+        const book = this.bookOf(session);
+        sendTo(session, MSG_TOTALS, this.totals(book));
+        sendTo(session, MSG_FIRST_STATE, this.firstState(book));
+        if (book.vipExp > 0) sendTo(session, MSG_PLAYER_INFO, { vipLevel: book.vipLv, vipExp: book.vipExp });
       },
       sent: (session, id) => {
         // what was paid while the role was away arrives as a payment does, after the initial data

@@ -141,7 +141,10 @@ export class YulingExpeditionScript {
     peer.hook((sendTo) => ({
       sending: (session, id, body) => {
         if (id === MSG_FASHIONS) this.noteStars(session, body);
-        if (id === MSG_INIT_DONE && session.charIdx !== null && !this.announced.has(session)) {
+        return body;
+      },
+      greeting: (session) => {
+        if (!this.announced.has(session)) {
           const st = this.stateOf(session);
           if (st) {
             this.announced.add(session);
@@ -152,7 +155,6 @@ export class YulingExpeditionScript {
             sendTo(session, MSG_RED, { guaJi: this.idleRewards(st).length > 0 ? 1 : 0 });
           }
         }
-        return body;
       },
     }));
     const on = (msg: number, fn: (body: ProtoRecord, st: ExpState, s: PeerSession) => string | void) =>

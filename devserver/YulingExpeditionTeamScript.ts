@@ -119,10 +119,12 @@ export class YulingExpeditionTeamScript {
     this.plant(seed);
     peer.hook((sendTo) => ({
       sending: (session, id, body) => {
-        if (id === MSG_INIT_DONE && session.charIdx !== null) this.greet(session);
         // the team record is this script's: a team record another script sends names the role's team here
         if (id === MSG_TEAM && session.charIdx !== null) body = this.teamRecord(String(session.charIdx));
         return body;
+      },
+      greeting: (session) => {
+        this.greet(session);
       },
     }));
     const on = (id: number, fn: (b: ProtoRecord, key: string, s: PeerSession) => string | void) =>

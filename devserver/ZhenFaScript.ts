@@ -71,13 +71,15 @@ export class ZhenFaScript {
     this.states = peer.roles.book('ZhenFa.states');
     peer.hook((sendTo) => ({
       sending: (session, id, body) => {
-        if (id === MSG_INIT_DONE && session.charIdx !== null && !this.announced.has(session)) {
+        if (id === MSG_FASHIONS) this.noteStars(session, body);
+        return body;
+      },
+      greeting: (session) => {
+        if (!this.announced.has(session)) {
           const st = this.stateOf(session);
           this.announced.add(session);
           sendTo(session, MSG_INFO, { zhenfaList: [...st.forms.keys()].map((k) => this.record(st, k)), fightingList: [...st.fights.keys()].map((a) => this.fight(st, a)) });
         }
-        if (id === MSG_FASHIONS) this.noteStars(session, body);
-        return body;
       },
     }));
     const on = (msg: number, fn: (body: ProtoRecord, st: ZhenFaState, s: PeerSession) => string | void) =>
