@@ -130,9 +130,9 @@ export class CarnivalScript {
       });
     }
     peer.hook((sendTo) => ({
-      sent: (session, id, body) => {
+      greeted: (session) => {
         // a role that claimed before sees its own flags from the start, not the fixture's
-        if (id === MSG_INIT_DONE && session.charIdx !== null && this.book.has(session)) for (const a of this.acts) this.announce(session, a.act, a.type);
+        if (this.book.has(session)) for (const a of this.acts) this.announce(session, a.act, a.type);
       },
     }));
     const on = (msg: number, types: (t: number) => boolean, fn: (body: ProtoRecord, s: PeerSession) => string | void) =>

@@ -186,15 +186,16 @@ describe('the peer\'s hooks', () => {
     expect(out).toEqual([]);
   });
 
-  it('greets a connection once with `beforeInitDone`, every time with `beforeGreeting`, and never before a role entered', () => {
+  it('greets a connection once with `beforeInitDone`, every time with `beforeGreeting` and `greeted`, and never before a role entered', () => {
     const { peer, session, out } = hooked();
     peer.beforeInitDone((s, send) => send(s, 1, {}));
     peer.beforeGreeting((s, send) => send(s, 2, {}));
+    peer.hook(() => ({ greeted: () => void out.push('greeted') }));
     const bare = new PeerSession({ readyState: 1, OPEN: 1 } as unknown as WebSocket, peer, 2);
     peer.sendTo(bare, 3381, {});
     peer.sendTo(session, 3381, {});
     peer.sendTo(session, 3381, {});
-    expect(out).toEqual([3381, 2, 1, 3381, 2, 3381]);
+    expect(out).toEqual([3381, 2, 1, 3381, 'greeted', 2, 3381, 'greeted']);
   });
 
   it('hands each `sent` the body as its own hook passed it on, not as an older hook changed it', () => {

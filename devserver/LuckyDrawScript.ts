@@ -127,8 +127,8 @@ export class LuckyDrawScript {
       greeting: (session) => {
         this.greeting = session;
       },
-      sent: (session, id) => {
-        if (id === MSG_INIT_DONE && session.charIdx !== null) this.greeting = null;
+      greeted: () => {
+        this.greeting = null;
       },
     }));
     const on = (msg: number, type: number, fn: (actId: number, st: RoleState, b: ProtoRecord, s: PeerSession) => string | void) =>

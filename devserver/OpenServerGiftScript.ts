@@ -64,8 +64,8 @@ export class OpenServerGiftScript {
         if (id === MSG.role && session.charIdx !== null) this.openDays.set(session, int(body.openDays, 1, 1e6) ?? 1);
         return body;
       },
-      sent: (session, id, body) => {
-        if (id === MSG.init && session.charIdx !== null && this.book.get(session)?.on) this.announceAll(session);
+      greeted: (session) => {
+        if (this.book.get(session)?.on) this.announceAll(session);
       },
     }));
     const on = (msg: number, fn: (body: ProtoRecord, s: PeerSession, rec: OpenServerRecord) => string | void) =>

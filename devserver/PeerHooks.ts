@@ -15,12 +15,14 @@ export interface PeerHook {
   greeting?(session: PeerSession): void;
   /** After the message went out, or a hook added before this one held it back. */
   sent?(session: PeerSession, id: number, body: ProtoRecord): void;
+  /** Just after a role's greeting went out, after `sent` saw it. */
+  greeted?(session: PeerSession): void;
 }
 
 /**
  * The peer's list of hooks, in the order they were added. A message is seen by `sending` and
  * `greeting` from the newest hook to the oldest, then goes out (unless a hook held it back), then
- * `sent` runs from the oldest hook to the newest that saw it. What a hook sends with its own
+ * `sent` and `greeted` run from the oldest hook to the newest that saw it. What a hook sends with its own
  * sending passes only the hooks added before it (their whole round, in the same order), so a
  * script added later sends its greeting records ahead of those added before it; `send` passes
  * every hook.
@@ -81,6 +83,10 @@ export class PeerHooks {
       bodies[i] = body;
     }
     if (i < 0) this.deliver(session, id, body);
-    for (let j = i + 1; j < level; j++) this.list[j]!.sent?.(session, id, bodies[j]!);
+    for (let j = i + 1; j < level; j++) {
+      const h = this.list[j]!;
+      h.sent?.(session, id, bodies[j]!);
+      if (greeting) h.greeted?.(session);
+    }
   }
 }

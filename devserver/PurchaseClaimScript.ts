@@ -130,8 +130,8 @@ export class PurchaseClaimScript {
         if (id === MSG.role && session.charIdx !== null) this.loginDays.set(session, int(body.totalLoginDays, 0, 1e6) ?? 1);
         return body;
       },
-      sent: (session, id, body) => {
-        if (id === MSG.init && session.charIdx !== null && this.book.get(session)?.on) this.announceAll(session);
+      greeted: (session) => {
+        if (this.book.get(session)?.on) this.announceAll(session);
       },
     }));
     const on = (msg: number, fn: (body: ProtoRecord, s: PeerSession, rec: ClaimRecord) => string | void) =>

@@ -74,8 +74,8 @@ export class RankRaceScript {
         outer.push(this.current);
         this.current = session;
       },
-      sent: (session, id) => {
-        if (id === MSG_INIT_DONE && session.charIdx !== null) this.current = outer.pop() ?? null;
+      greeted: () => {
+        this.current = outer.pop() ?? null;
       },
     }));
     const on = (msg: number, fn: (actId: number, s: PeerSession) => string | void) =>

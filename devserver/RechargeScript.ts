@@ -86,10 +86,8 @@ export class RechargeScript {
         sendTo(session, MSG_FIRST_STATE, this.firstState(book));
         if (book.vipExp > 0) sendTo(session, MSG_PLAYER_INFO, { vipLevel: book.vipLv, vipExp: book.vipExp });
       },
-      sent: (session, id) => {
-        // what was paid while the role was away arrives as a payment does, after the initial data
-        if (id === MSG_INIT_DONE && session.charIdx !== null) this.deliverPending(session);
-      },
+      // what was paid while the role was away arrives as a payment does, after the initial data
+      greeted: (session) => this.deliverPending(session),
     }));
     platform.onPaid((order) => this.onOrderPaid(order));
     peer.on(MSG_BY_ITEM, (body, session) => this.onByItem(body, session));

@@ -89,12 +89,10 @@ export class WelfareActScript {
         if (id === MSG.role) this.openDays.set(session, int(body.openDays, 1, 1e6) ?? 1);
         return body;
       },
-      sent: (session, id, body) => {
-        // a role back on a new connection sees what it has already claimed, after the fixture's announcements
-        if (id === MSG.initDone && session.charIdx !== null) {
-          const held = this.books.get(String(session.charIdx));
-          for (const actId of held?.keys() ?? []) this.announce(session, actId);
-        }
+      // a role back on a new connection sees what it has already claimed, after the fixture's announcements
+      greeted: (session) => {
+        const held = this.books.get(String(session.charIdx));
+        for (const actId of held?.keys() ?? []) this.announce(session, actId);
       },
     }));
     const on = (msg: number, fn: (body: Rec, s: PeerSession, a: Served) => string | void, types: readonly number[] | null) =>
