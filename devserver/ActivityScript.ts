@@ -45,14 +45,11 @@ export class ActivityScript {
   private constructor(peer: GamePeer, activities: unknown, private readonly now: () => number, log: (line: string) => void) {
     this.list = ActivityScript.typed(activities, null, log).map((t) => t.act);
     const greeted = new WeakSet<PeerSession>();
-    const sendTo = peer.sendTo.bind(peer);
-    peer.sendTo = (session: PeerSession, id: number, body: ProtoRecord) => {
-      if (id === MSG_INIT_DONE && session.charIdx !== null && !greeted.has(session)) {
-        greeted.add(session);
-        for (const a of this.list) sendTo(session, MSG_INFO, this.body(a, session));
-      }
-      sendTo(session, id, body);
-    };
+    peer.beforeGreeting((session, sendTo) => {
+      if (greeted.has(session)) return;
+      greeted.add(session);
+      for (const a of this.list) sendTo(session, MSG_INFO, this.body(a, session));
+    });
     peer.on(MSG_ESCALATION, (body) => log(`peer: activity ${String(body?.actId)} reported action ${String(body?.opt)}`));
     peer.on(MSG_HISTORY, (body, session) => {
       const actId = Number(body?.actId);

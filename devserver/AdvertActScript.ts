@@ -100,14 +100,11 @@ export class AdvertActScript {
       this.acts.push(a);
       activity.extendAnnouncement(act.actId, (session) => this.fields(session, a));
     }
-    const sendTo = peer.sendTo.bind(peer);
-    peer.sendTo = (session: PeerSession, id: number, body: ProtoRecord) => {
-      if (id === MSG.initDone && session.charIdx !== null && this.isOn(session)) {
-        this.enter(session);
-        for (const a of this.acts) this.announce(session, a);
-      }
-      sendTo(session, id, body);
-    };
+    peer.beforeGreeting((session) => {
+      if (!this.isOn(session)) return;
+      this.enter(session);
+      for (const a of this.acts) this.announce(session, a);
+    });
     const on = (msg: number, type: number, fn: (body: ProtoRecord, s: PeerSession, a: Act) => string | void) =>
       peer.on(msg, (body, session) => {
         if (session.charIdx === null) return log(`peer: ${msg} before the role entered the game, ignored`);

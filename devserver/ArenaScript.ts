@@ -127,18 +127,14 @@ export class ArenaScript {
     this.mainCopy = whole(copies?.mainCopy);
     if (!this.copy) log(`realm: no arena copy among the copies (copy id ${fixture.copyId}), challenges are refused`);
 
-    const sendTo = peer.sendTo.bind(peer);
-    peer.sendTo = (session: PeerSession, id: number, body: ProtoRecord) => {
-      if (id === MSG_INIT_DONE && session.charIdx !== null) {
-        const st = this.states.of(session, () => this.fresh(session))!;
-        session.onClose(() => {
-          if (st.pending) clearTimeout(st.pending);
-          st.pending = null;
-        });
-        sendTo(session, MSG_INFO, this.info(st));
-      }
-      sendTo(session, id, body);
-    };
+    peer.beforeGreeting((session, sendTo) => {
+      const st = this.states.of(session, () => this.fresh(session))!;
+      session.onClose(() => {
+        if (st.pending) clearTimeout(st.pending);
+        st.pending = null;
+      });
+      sendTo(session, MSG_INFO, this.info(st));
+    });
 
     const on = (msg: number, fn: (body: ProtoRecord, st: ArenaState, s: PeerSession) => string | void) =>
       peer.on(msg, (body, session) => {

@@ -45,11 +45,12 @@ export class BagPushScript {
         session.send(MSG_BAG_UPDATE, { bagTy, opt: OPT_NO_OFFER, bagInfo: { itemList: kept ?? itemList } });
       }
     };
-    const sendTo = peer.sendTo.bind(peer);
-    peer.sendTo = (session, id, body) => {
-      if (id === MSG_BAG_UPDATE && session.charIdx !== null && !RoleLedger.of(peer)) BagPushScript.follow(told.of(session, () => ({}))!, body);
-      sendTo(session, id, body);
-    };
+    peer.hook((sendTo) => ({
+      sending: (session, id, body) => {
+        if (id === MSG_BAG_UPDATE && session.charIdx !== null && !RoleLedger.of(peer)) BagPushScript.follow(told.of(session, () => ({}))!, body);
+        return body;
+      },
+    }));
     const on = peer.on.bind(peer);
     peer.on = (id, handler) => on(id, id !== MSG_PLATFORM_INFO ? handler : (body, session) => {
       handler(body, session);

@@ -48,6 +48,14 @@ const GRANT_MAX = 1e9;
 export class BagScript {
   private static readonly books = new WeakMap<GamePeer, BagBook>();
 
+  /** Takes `count` of an item from the props bag; false (nothing taken) when it is not held. */
+  static take(book: BagBook | null, session: PeerSession, item: number, count: number): boolean {
+    const owned = book?.bagOf(session).get(item) ?? 0;
+    if (!book || !item || !(count >= 1) || !Number.isFinite(count) || owned < count) return false;
+    book.set(session, item, owned - count);
+    return true;
+  }
+
   /**
    * Adds a table's reward list of [item, count] pairs to a role's ledger; pairs whose item lies
    * outside the range or whose count is not a whole positive number are skipped. With `show`, the

@@ -66,11 +66,9 @@ export class BindPhoneScript {
     }
     phones.log = log;
     phones.onBound((b) => this.onBound(b));
-    const sendTo = peer.sendTo.bind(peer);
-    peer.sendTo = (session: PeerSession, id: number, body: ProtoRecord) => {
-      if (id === MSG_INIT_DONE && session.charIdx !== null) this.announceAll(session);
-      sendTo(session, id, body);
-    };
+    peer.beforeGreeting((session) => {
+      this.announceAll(session);
+    });
   }
 
   /** Runs the activities for the role of that name; false when there is none. */

@@ -52,15 +52,11 @@ export class BossHelperScript {
 
   private constructor(peer: GamePeer, private readonly tables: BossHelperTables, private readonly seed: FirstKillSeed, private readonly log: (line: string) => void) {
     this.roles = peer.roles.book('bossHelper');
-    const sendTo = peer.sendTo.bind(peer);
-    peer.sendTo = (session: PeerSession, id: number, body: ProtoRecord) => {
-      if (id === MSG_INIT_DONE && session.charIdx !== null) {
-        const st = this.stateOf(session)!;
-        sendTo(session, MSG_HELPER, this.fullState(st));
-        sendTo(session, MSG_KILLS, { infos: [...st.kills.values()] });
-      }
-      sendTo(session, id, body);
-    };
+    peer.beforeGreeting((session, sendTo) => {
+      const st = this.stateOf(session)!;
+      sendTo(session, MSG_HELPER, this.fullState(st));
+      sendTo(session, MSG_KILLS, { infos: [...st.kills.values()] });
+    });
     peer.on(MSG_HELPER_SET, (body, session) => {
       const st = this.stateOf(session);
       if (!st) return this.log(`peer: ${MSG_HELPER_SET} before the role entered the game, ignored`);

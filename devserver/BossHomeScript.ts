@@ -95,14 +95,20 @@ export class BossHomeScript {
     peer.keepLast(MSG_ENTER);
     const known = new Set((copies?.copies ?? []).filter((c) => c.insType === COPY_TYPE).map((c) => c.insIdx));
     for (const row of this.floorRows()) if (known.has(num(row[1]))) this.floorByCopy.set(num(row[1]), num(row[0]));
-    const sendTo = peer.sendTo.bind(peer);
-    peer.sendTo = (session: PeerSession, id: number, body: ProtoRecord) => {
-      if (id === MSG_INIT_DONE && session.charIdx !== null) this.begin(session, sendTo);
-      const st = this.states.get(session);
-      if (st && id === MSG_ENTER_RESULT) body = this.onEnterResult(session, st, body);
-      sendTo(session, id, body);
-      if (st && id === MSG_SCENE_SWITCH) this.onSceneSwitch(session, st);
-    };
+    peer.hook((sendTo) => ({
+      sending: (session, id, body) => {
+        const st = this.states.get(session);
+        if (st && id === MSG_ENTER_RESULT) body = this.onEnterResult(session, st, body);
+        return body;
+      },
+      greeting: (session) => {
+        this.begin(session, sendTo);
+      },
+      sent: (session, id) => {
+        const st = this.states.get(session);
+        if (st && id === MSG_SCENE_SWITCH) this.onSceneSwitch(session, st);
+      },
+    }));
     const prevSkill = (peer as unknown as { handlers?: Map<number, (b: ProtoRecord, s: PeerSession) => void> }).handlers?.get(MSG_USE_SKILL);
     peer.on(MSG_USE_SKILL, (body, session) => {
       const st = this.states.get(session);

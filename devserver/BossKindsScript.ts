@@ -149,16 +149,18 @@ export class BossKindsScript {
     for (const id of this.darkCopies.keys()) wanted.push([id, TYPE_DARK]);
     for (const [id, kind] of wanted) if (known.get(id) !== kind) log(`realm: boss copy ${id} of type ${kind} is not among the copies`);
 
-    const sendTo = peer.sendTo.bind(peer);
-    peer.sendTo = (session: PeerSession, id: number, body: ProtoRecord) => {
-      if (id === MSG_INIT_DONE && session.charIdx !== null) this.begin(session, sendTo);
-      sendTo(session, id, body);
-      const st = this.states.get(session);
-      if (!st) return;
-      if (id === MSG_ENTER_RESULT && Number(body.flag) === 1) this.endTms.set(session, whole(body.endTm));
-      if (id === MSG_ENTER_RESULT && Number(body.flag) === 1) this.onEntered(session, st, whole(body.insIdx), known.get(whole(body.insIdx)) ?? 0);
-      if (id === MSG_SCENE_SWITCH) this.onLanded(session, st, session.copyId, whole(body.insType));
-    };
+    peer.hook((sendTo) => ({
+      greeting: (session) => {
+        this.begin(session, sendTo);
+      },
+      sent: (session, id, body) => {
+        const st = this.states.get(session);
+        if (!st) return;
+        if (id === MSG_ENTER_RESULT && Number(body.flag) === 1) this.endTms.set(session, whole(body.endTm));
+        if (id === MSG_ENTER_RESULT && Number(body.flag) === 1) this.onEntered(session, st, whole(body.insIdx), known.get(whole(body.insIdx)) ?? 0);
+        if (id === MSG_SCENE_SWITCH) this.onLanded(session, st, session.copyId, whole(body.insType));
+      },
+    }));
 
     const on = (msg: number, fn: (body: ProtoRecord, st: BossKindsState, s: PeerSession) => string | void) =>
       peer.on(msg, (body, session) => {

@@ -70,16 +70,12 @@ export class BossTowerScript {
     private readonly log: (line: string) => void,
   ) {
     this.states = peer.roles.book('BossTower.states');
-    const sendTo = peer.sendTo.bind(peer);
-    peer.sendTo = (session: PeerSession, id: number, body: ProtoRecord) => {
-      if (id === MSG_INIT_DONE && session.charIdx !== null) {
-        const st = this.states.of(session, (): TowerState => ({ layer: 1, battles: 0, box1: 0, box2: 0 }))!;
-        sendTo(session, MSG_GW_INFO, { list: this.godsWillGroups() });
-        sendTo(session, MSG_ISLAND_INFO, { info: this.islandLevels() });
-        sendTo(session, MSG_ISLAND_COUNTS, { battleCount: st.battles, boxCount1: st.box1, boxCount2: st.box2 });
-      }
-      sendTo(session, id, body);
-    };
+    peer.beforeGreeting((session, sendTo) => {
+      const st = this.states.of(session, (): TowerState => ({ layer: 1, battles: 0, box1: 0, box2: 0 }))!;
+      sendTo(session, MSG_GW_INFO, { list: this.godsWillGroups() });
+      sendTo(session, MSG_ISLAND_INFO, { info: this.islandLevels() });
+      sendTo(session, MSG_ISLAND_COUNTS, { battleCount: st.battles, boxCount1: st.box1, boxCount2: st.box2 });
+    });
     const on = (msg: number, fn: (body: ProtoRecord, st: TowerState, s: PeerSession) => string | void) =>
       peer.on(msg, (body, session) => {
         const st = session.charIdx === null ? undefined : this.states.get(session);

@@ -75,20 +75,16 @@ export class CardScript {
     const fx = (fixture && typeof fixture === 'object' ? fixture : {}) as Record<string, unknown>;
     const n = (k: string, hi: number) => (own(fx, k) ? int(fx[k], 0, hi) ?? 0 : 0);
     this.start = { bigExp: n('bigExp', MAX_EXP), smallExp: n('smallExp', MAX_EXP), weekLv: n('weekLv', 1000), weekExp: n('weekExp', 1e9) };
-    const sendTo = peer.sendTo.bind(peer);
-    peer.sendTo = (session: PeerSession, id: number, body: ProtoRecord) => {
-      if (id === MSG_INIT_DONE && session.charIdx !== null) {
-        scripts.set(session, this);
-        const book = this.bookOf(session);
-        const t = this.now();
-        sendTo(session, MSG_BIG, this.bigInfo(book));
-        sendTo(session, MSG_SMALL, { ...this.smallInfo(book), endTips: this.tell(book.small, t) });
-        sendTo(session, MSG_WEEK, this.weekInfo(book));
-        if (this.tell(book.big, t)) sendTo(session, MSG_BIG_END, {});
-        if (this.tell(book.week, t)) sendTo(session, MSG_WEEK_END, {});
-      }
-      sendTo(session, id, body);
-    };
+    peer.beforeGreeting((session, sendTo) => {
+      scripts.set(session, this);
+      const book = this.bookOf(session);
+      const t = this.now();
+      sendTo(session, MSG_BIG, this.bigInfo(book));
+      sendTo(session, MSG_SMALL, { ...this.smallInfo(book), endTips: this.tell(book.small, t) });
+      sendTo(session, MSG_WEEK, this.weekInfo(book));
+      if (this.tell(book.big, t)) sendTo(session, MSG_BIG_END, {});
+      if (this.tell(book.week, t)) sendTo(session, MSG_WEEK_END, {});
+    });
     const on = (msg: number, fn: (book: CardBook, s: PeerSession) => string | void) =>
       peer.on(msg, (_body, session) => {
         if (session.charIdx === null) return this.log(`peer: ${msg} before the role entered the game, ignored`);

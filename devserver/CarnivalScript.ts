@@ -129,12 +129,12 @@ export class CarnivalScript {
         rank: int(f.rank, 0, 1e6) ?? 0,
       });
     }
-    const sendTo = peer.sendTo.bind(peer);
-    peer.sendTo = (session: PeerSession, id: number, body: ProtoRecord) => {
-      sendTo(session, id, body);
-      // a role that claimed before sees its own flags from the start, not the fixture's
-      if (id === MSG_INIT_DONE && session.charIdx !== null && this.book.has(session)) for (const a of this.acts) this.announce(session, a.act, a.type);
-    };
+    peer.hook((sendTo) => ({
+      greeted: (session) => {
+        // a role that claimed before sees its own flags from the start, not the fixture's
+        if (this.book.has(session)) for (const a of this.acts) this.announce(session, a.act, a.type);
+      },
+    }));
     const on = (msg: number, types: (t: number) => boolean, fn: (body: ProtoRecord, s: PeerSession) => string | void) =>
       peer.on(msg, (body, session) => {
         if (session.charIdx === null) return this.log(`peer: ${msg} before the role entered the game, ignored`);

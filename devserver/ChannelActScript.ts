@@ -119,11 +119,9 @@ export class ChannelActScript {
         });
       this.acts.push({ act, type, reward: list(entry.reward), count: int(entry.count, 0, 1000) ?? 0, days });
     }
-    const sendTo = peer.sendTo.bind(peer);
-    peer.sendTo = (session: PeerSession, id: number, body: ProtoRecord) => {
-      if (id === MSG_INIT_DONE && session.charIdx !== null) for (const a of this.acts) this.announce(session, a);
-      sendTo(session, id, body);
-    };
+    peer.beforeGreeting((session) => {
+      for (const a of this.acts) this.announce(session, a);
+    });
     const on = (msg: number, type: number | readonly number[], fn: (body: ProtoRecord, s: PeerSession, a: Act, st: RoleState) => string | void, byActId = true) =>
       peer.on(msg, (body, session) => {
         if (session.charIdx === null) return log(`peer: ${msg} before the role entered the game, ignored`);

@@ -72,16 +72,19 @@ export class ChaosEquipScript {
       const product = Array.isArray(row) ? int(row[MK_PRODUCT], 1, MAX_ID) : null;
       if (product) this.makeRows.set(product, row as unknown[]);
     }
-    const sendTo = peer.sendTo.bind(peer);
     const entered = new WeakSet<PeerSession>();
-    peer.sendTo = (session: PeerSession, id: number, body: ProtoRecord) => {
-      if (id === MSG_BAG_UPDATE) this.follow(session, body);
-      if (id === MSG_INIT_DONE && session.charIdx !== null && !entered.has(session)) {
-        entered.add(session);
-        this.sendInfo(session, null);
-      }
-      sendTo(session, id, body);
-    };
+    peer.hook((sendTo) => ({
+      sending: (session, id, body) => {
+        if (id === MSG_BAG_UPDATE) this.follow(session, body);
+        return body;
+      },
+      greeting: (session) => {
+        if (!entered.has(session)) {
+          entered.add(session);
+          this.sendInfo(session, null);
+        }
+      },
+    }));
     const on = (id: number, handle: (b: ProtoRecord, s: PeerSession, st: ChaosState) => void) =>
       peer.on(id, (body, session) => {
         const st = this.stateOf(session);

@@ -4,6 +4,7 @@ import { ActivityScript } from './ActivityScript';
 import { ChaseSkyDoorScript } from './ChaseSkyDoorScript';
 import type { GamePeer, PeerSession } from './GamePeer';
 import { RoleStore } from './RoleStore';
+import { PeerHooks } from './PeerHooks';
 
 const ACTS = [{ actId: 29001, startIn: -60, endIn: 3600, extra: { chasingDeerSectAct: { state: 0, skillList: [] }, tianMenInfo: { isOpen: 1, count: 3 } } }];
 const TABLES: Record<string, unknown> = {
@@ -13,7 +14,7 @@ const TABLES: Record<string, unknown> = {
 
 function setUp() {
   const handlers = new Map<number, (b: ProtoRecord, s: PeerSession) => void>();
-  const peer = { roles: new RoleStore([], 0), on: (id: number, h: (b: ProtoRecord, s: PeerSession) => void) => void handlers.set(id, h), sendTo: (s: PeerSession, id: number, b: ProtoRecord) => s.send(id, b) } as unknown as GamePeer;
+  const peer = PeerHooks.onto({ roles: new RoleStore([], 0), on: (id: number, h: (b: ProtoRecord, s: PeerSession) => void) => void handlers.set(id, h), sendTo: (s: PeerSession, id: number, b: ProtoRecord) => s.send(id, b) }) as unknown as GamePeer;
   const lines: string[] = [];
   const sent: [number, ProtoRecord][] = [];
   const bag = new Map<number, number>();

@@ -67,11 +67,11 @@ export class ChaseSkyDoorScript {
     this.hall = peer.roles.book('ChaseSkyDoor.hall');
     for (const { act, type } of ActivityScript.typed(activities, tables('activity_icon'))) if (type === ACT_TYPE) this.acts.push(act);
     // a role that chose before sees its own hall from the start, not the fixture's
-    const sendTo = peer.sendTo.bind(peer);
-    peer.sendTo = (session: PeerSession, id: number, body: ProtoRecord) => {
-      sendTo(session, id, body);
-      if (id === MSG_INIT_DONE && this.hall.has(session)) this.announce(session);
-    };
+    peer.hook((sendTo) => ({
+      sent: (session, id, body) => {
+        if (id === MSG_INIT_DONE && this.hall.has(session)) this.announce(session);
+      },
+    }));
     const on = (msg: number, fn: (body: ProtoRecord, s: PeerSession) => string | void) =>
       peer.on(msg, (body, session) => {
         if (session.charIdx === null) return this.log(`peer: ${msg} before the role entered the game, ignored`);

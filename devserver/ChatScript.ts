@@ -124,16 +124,12 @@ export class ChatScript {
     const max = Number(own(col, 'blacklist') ? (col as Record<string, unknown>).blacklist : NaN);
     this.blockMax = Number.isInteger(max) && max >= 0 ? max : DEFAULT_BLOCK_MAX;
 
-    const sendTo = peer.sendTo.bind(peer);
-    peer.sendTo = (session: PeerSession, id: number, body: ProtoRecord) => {
-      if (id === MSG_INIT_DONE && session.charIdx !== null) {
-        const st = this.state(session);
-        sendTo(session, MSG_BLOCK_LIST, { list: [...st.blocked.values()] });
-        sendTo(session, MSG_EMO_COUNTS, { info: [{ index: SUPER_GROUP, count: st.superEmo }] });
-        sendTo(session, MSG_HISTORY, { chatList: this.recent.map((chatInfo) => ({ chatInfo })) });
-      }
-      sendTo(session, id, body);
-    };
+    peer.beforeGreeting((session, sendTo) => {
+      const st = this.state(session);
+      sendTo(session, MSG_BLOCK_LIST, { list: [...st.blocked.values()] });
+      sendTo(session, MSG_EMO_COUNTS, { info: [{ index: SUPER_GROUP, count: st.superEmo }] });
+      sendTo(session, MSG_HISTORY, { chatList: this.recent.map((chatInfo) => ({ chatInfo })) });
+    });
     peer.on(MSG_SEND, (body, session) => this.onSend(body, session));
     peer.on(MSG_BLOCK, (body, session) => this.onBlock(body, session));
     peer.on(MSG_BOND_DETAILS, (_body, session) => this.onBondDetails(session));

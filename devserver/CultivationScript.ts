@@ -117,18 +117,21 @@ export class CultivationScript {
     // every role stands on a step of the ladder from its creation, so that its role data name it
     for (const role of peer.roles.all()) this.startRebirth(role);
     peer.roles.created.push((role) => this.startRebirth(role));
-    const sendTo = peer.sendTo.bind(peer);
-    peer.sendTo = (session: PeerSession, id: number, body: ProtoRecord) => {
-      if (id === MSG.bagUpdate) this.followHexBag(session, body);
-      if (id === MSG.initDone && session.charIdx !== null && !this.announced.has(session)) {
-        const st = this.states.of(session, () => this.fresh());
-        if (st) {
-          this.announced.add(session);
-          for (const [mid, b] of this.allPushes(st)) sendTo(session, mid, b);
+    peer.hook((sendTo) => ({
+      sending: (session, id, body) => {
+        if (id === MSG.bagUpdate) this.followHexBag(session, body);
+        return body;
+      },
+      greeting: (session) => {
+        if (!this.announced.has(session)) {
+          const st = this.states.of(session, () => this.fresh());
+          if (st) {
+            this.announced.add(session);
+            for (const [mid, b] of this.allPushes(st)) sendTo(session, mid, b);
+          }
         }
-      }
-      sendTo(session, id, body);
-    };
+      },
+    }));
     const on = (msg: number, fn: (body: ProtoRecord, st: CultivationState, s: PeerSession) => string | void) =>
       peer.on(msg, (body, session) => {
         const st = session.charIdx === null || !this.announced.has(session) ? undefined : this.states.get(session);

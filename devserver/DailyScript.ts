@@ -103,21 +103,21 @@ export class DailyScript {
   private constructor(peer: GamePeer, private readonly tables: DailyTables, private readonly fx: DailyFixture,
     private readonly now: () => number, log: (line: string) => void) {
     this.states = peer.roles.book('Daily.states');
-    const sendTo = peer.sendTo.bind(peer);
-    peer.sendTo = (session: PeerSession, id: number, body: ProtoRecord) => {
-      if (id === MSG_INIT_DONE && session.charIdx !== null) {
+    peer.hook((sendTo) => ({
+      greeting: (session) => {
         const s = this.states.of(session, () => this.fresh())!;
         sendTo(session, MSG_HUNT, this.hunt(s));
         sendTo(session, MSG_TASK_INFO, this.info(s, false));
         sendTo(session, MSG_ALTAR_COUNT, { count: s.altarCount });
-      }
-      sendTo(session, id, body);
-      if (id === MSG_LIST_RESULT && Number(body?.kind) === DAILY_TASK_KIND) {
-        const s = this.states.get(session);
-        const list = Array.isArray(body?.list) ? (body.list as ProtoRecord[]) : [];
-        if (s && list.length) sendTo(session, MSG_TASK_INFO, this.addExp(s, list.reduce((n, r) => n + whole(r?.rewardValue), 0)));
-      }
-    };
+      },
+      sent: (session, id, body) => {
+        if (id === MSG_LIST_RESULT && Number(body?.kind) === DAILY_TASK_KIND) {
+          const s = this.states.get(session);
+          const list = Array.isArray(body?.list) ? (body.list as ProtoRecord[]) : [];
+          if (s && list.length) sendTo(session, MSG_TASK_INFO, this.addExp(s, list.reduce((n, r) => n + whole(r?.rewardValue), 0)));
+        }
+      },
+    }));
     const state = (session: PeerSession): DailyState | undefined => (session.charIdx === null ? undefined : this.states.get(session));
 
     peer.on(MSG_HUNT_AWARD, (body, session) => {

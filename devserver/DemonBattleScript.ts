@@ -108,13 +108,18 @@ export class DemonBattleScript {
       if (monsterId) this.buildings.push({ monsterId, x: num(at[0]), y: num(at[1]), handle: ++handle });
     }
 
-    const sendTo = peer.sendTo.bind(peer);
-    peer.sendTo = (session: PeerSession, id: number, body: ProtoRecord) => {
-      if (id === MSG_INIT_DONE && session.charIdx !== null) sendTo(session, MSG_APPLY_INFO, this.applyInfo(session));
-      if (id === MSG_SCHEDULE) this.heard(session, body);
-      sendTo(session, id, body);
-      if (id === MSG_SCENE_SWITCH) this.onSwitched(session);
-    };
+    peer.hook((sendTo) => ({
+      sending: (session, id, body) => {
+        if (id === MSG_SCHEDULE) this.heard(session, body);
+        return body;
+      },
+      greeting: (session) => {
+        sendTo(session, MSG_APPLY_INFO, this.applyInfo(session));
+      },
+      sent: (session, id, body) => {
+        if (id === MSG_SCENE_SWITCH) this.onSwitched(session);
+      },
+    }));
     const handlers = (peer as unknown as { handlers?: Map<number, (b: ProtoRecord, s: PeerSession) => void> }).handlers;
     const prevEnter = handlers?.get(MSG_ENTER);
     peer.on(MSG_ENTER, (body, session) => {

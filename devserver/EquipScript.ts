@@ -103,11 +103,9 @@ export class EquipScript implements WornEquipment {
         handle(body, session, this.stateOf(session));
       });
     // the log-in road sends 3381 itself: the equipment goes out just before it, once per connection
-    const sendTo = peer.sendTo.bind(peer);
-    peer.sendTo = (session: PeerSession, id: number, body: ProtoRecord) => {
-      if (id === MSG_INIT_DONE && session.charIdx !== null) this.enter(session);
-      sendTo(session, id, body);
-    };
+    peer.beforeGreeting((session) => {
+      this.enter(session);
+    });
     on(3008, (b, s) => this.wear(b, s));
     on(3009, (_b, s) => this.strengthen(s));
     on(3010, (b, s) => this.refine(b, s));

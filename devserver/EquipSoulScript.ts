@@ -38,11 +38,9 @@ export class EquipSoulScript {
 
   private constructor(peer: GamePeer, private readonly tables: (name: string) => unknown, private readonly bag: () => BagBook | null, private readonly log: (line: string) => void) {
     this.books = peer.roles.book<SoulBook>('EquipSoul.levels');
-    const sendTo = peer.sendTo.bind(peer);
-    peer.sendTo = (session: PeerSession, id: number, body: ProtoRecord) => {
-      if (id === MSG_INIT_DONE && session.charIdx !== null) session.send(MSG_SOULS, this.state(this.bookOf(session)));
-      sendTo(session, id, body);
-    };
+    peer.beforeGreeting((session) => {
+      session.send(MSG_SOULS, this.state(this.bookOf(session)));
+    });
     peer.on(3352, (body, session) => this.answer(3352, body, session, (b) => this.upLevel(body, b, session)));
     peer.on(3382, (body, session) => this.answer(3382, body, session, (b) => this.activateSkill(body, b)));
   }

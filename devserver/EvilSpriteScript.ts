@@ -60,15 +60,12 @@ export class EvilSpriteScript {
 
   private constructor(private readonly peer: GamePeer, private readonly tables: EvilSpriteTables, private readonly log: (line: string) => void) {
     this.states = peer.roles.book('EvilSprite.states');
-    const sendTo = peer.sendTo.bind(peer);
-    peer.sendTo = (session: PeerSession, id: number, body: ProtoRecord) => {
-      if (id === MSG_INIT_DONE && session.charIdx !== null && !this.announced.has(session)) {
-        const st = this.stateOf(session);
-        this.announced.add(session);
-        sendTo(session, MSG_INFO, { list: [...st.keys()].map((k) => this.record(k, st.get(k)!)) });
-      }
-      sendTo(session, id, body);
-    };
+    peer.beforeGreeting((session, sendTo) => {
+      if (this.announced.has(session)) return;
+      const st = this.stateOf(session);
+      this.announced.add(session);
+      sendTo(session, MSG_INFO, { list: [...st.keys()].map((k) => this.record(k, st.get(k)!)) });
+    });
     const on = (msg: number, fn: (body: ProtoRecord, st: Map<number, Sprite>) => number | string) =>
       peer.on(msg, (body, session) => {
         const st = session.charIdx === null || !this.announced.has(session) ? undefined : this.states.get(session);

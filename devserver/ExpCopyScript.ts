@@ -75,24 +75,29 @@ export class ExpCopyScript {
     this.buyLimit = Math.max(0, whole(row(tables('vip'), String(vipLv))?.[VIP_COL_BUY]));
     if (!this.copy) log(`realm: no experience copy among the copies (copy id ${copyId}), matching into it is refused`);
 
-    const sendTo = peer.sendTo.bind(peer);
-    peer.sendTo = (session: PeerSession, id: number, body: ProtoRecord) => {
-      if (id === MSG_INIT_DONE && session.charIdx !== null) {
+    peer.hook((sendTo) => ({
+      sending: (session, id, body) => {
+        const st = this.states.get(session);
+        const entered = st && this.copy && id === MSG_ENTER_RESULT && Number(body.flag) === 1 && Number(body.insIdx) === this.copy.insIdx;
+        if (entered) st.used++;
+        return body;
+      },
+      greeting: (session) => {
         const st = this.states.of(session, (): ExpState => ({ used: 0, added: 0, bought: 0, wave: 0 }))!;
         // records kept before the wave timer lived with the connection
         delete (st as { timer?: unknown }).timer;
         session.onClose(() => this.stopWaves(session));
         sendTo(session, MSG_COUNTS, this.counts(st));
-      }
-      const st = this.states.get(session);
-      const entered = st && this.copy && id === MSG_ENTER_RESULT && Number(body.flag) === 1 && Number(body.insIdx) === this.copy.insIdx;
-      if (entered) st.used++;
-      sendTo(session, id, body);
-      if (!st) return;
-      if (entered) sendTo(session, MSG_COUNTS, this.counts(st));
-      if (id === MSG_SCENE_SWITCH && Number(body.insType) === EXP_COPY_TYPE) this.startWaves(session, st, sendTo);
-      if (id === MSG_LEFT && Number(body.insType) === EXP_COPY_TYPE) this.stopWaves(session);
-    };
+      },
+      sent: (session, id, body) => {
+        const st = this.states.get(session);
+        if (!st) return;
+        const entered = this.copy && id === MSG_ENTER_RESULT && Number(body.flag) === 1 && Number(body.insIdx) === this.copy.insIdx;
+        if (entered) sendTo(session, MSG_COUNTS, this.counts(st));
+        if (id === MSG_SCENE_SWITCH && Number(body.insType) === EXP_COPY_TYPE) this.startWaves(session, st, sendTo);
+        if (id === MSG_LEFT && Number(body.insType) === EXP_COPY_TYPE) this.stopWaves(session);
+      },
+    }));
 
     const on = (msg: number, fn: (body: ProtoRecord, st: ExpState, s: PeerSession) => string | void) =>
       peer.on(msg, (body, session) => {

@@ -162,16 +162,17 @@ export class FamilyScript {
     this.families = peer.roles.realmBook('family');
     this.roleStates = peer.roles.book('family');
     if (!this.families.keys().length) this.seed(fixture);
-    const sendTo = peer.sendTo.bind(peer);
     const entered = new WeakSet<PeerSession>();
-    peer.sendTo = (session: PeerSession, id: number, body: ProtoRecord) => {
-      if (id === MSG_INIT_DONE && session.charIdx !== null && !entered.has(session)) {
+    peer.hook((sendTo) => ({
+      greeting: (session) => {
+        if (entered.has(session)) return;
         entered.add(session);
         this.onEnter(session, sendTo);
-      }
-      sendTo(session, id, body);
-      if (id === MSG_SCENE_SWITCH && Number(body.insType) === PET_COPY_TYPE && entered.has(session)) this.showPets(session, sendTo);
-    };
+      },
+      sent: (session, id, body) => {
+        if (id === MSG_SCENE_SWITCH && Number(body.insType) === PET_COPY_TYPE && entered.has(session)) this.showPets(session, sendTo);
+      },
+    }));
     const on = (msg: number, fn: (body: ProtoRecord, s: PeerSession, key: string) => string | void) =>
       peer.on(msg, (body, session) => {
         const key = session.charIdx === null ? '' : keyOf(session.charIdx);

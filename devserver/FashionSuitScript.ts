@@ -50,14 +50,10 @@ export class FashionSuitScript {
   private constructor(peer: GamePeer, table: unknown, lines: unknown, private readonly held: unknown, log: (line: string) => void) {
     this.states = peer.roles.book('FashionSuit.states');
     this.readTable(table, lines);
-    const sendTo = peer.sendTo.bind(peer);
-    peer.sendTo = (session: PeerSession, id: number, body: ProtoRecord) => {
-      if (id === MSG_INIT_DONE && session.charIdx !== null) {
-        const state = this.states.of(session, () => this.fresh())!;
-        sendTo(session, MSG_LIST, { suitList: [...state.values()].map((e) => ({ ...e, stateList: [...e.stateList] })) });
-      }
-      sendTo(session, id, body);
-    };
+    peer.beforeGreeting((session, sendTo) => {
+      const state = this.states.of(session, () => this.fresh())!;
+      sendTo(session, MSG_LIST, { suitList: [...state.values()].map((e) => ({ ...e, stateList: [...e.stateList] })) });
+    });
     const answer = (session: PeerSession, e: SuitEntry) => session.send(MSG_LIST, { suitList: [{ ...e, stateList: [...e.stateList] }] });
     const suitOf = (msg: number, body: ProtoRecord | null | undefined, session: PeerSession): SuitEntry | null => {
       const state = session.charIdx === null ? undefined : this.states.get(session);

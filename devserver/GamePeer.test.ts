@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { ProtoRecord } from '../src/core/ProtoCodec';
-import { GamePeer, type PeerRecording } from './GamePeer';
+import type { WebSocket } from 'ws';
+import { GamePeer, PeerSession, type PeerRecording } from './GamePeer';
 import { codec, PeerTestClient as TestClient } from './PeerTestClient';
 import { Realm } from './Realm';
 
@@ -143,5 +144,66 @@ describe('connection clean-up', () => {
     } finally {
       await peer.stop();
     }
+  });
+});
+
+describe('the peer\'s hooks', () => {
+  /** A peer with a connection whose role entered, and the ids as they reach the oldest hook. */
+  function hooked(): { peer: GamePeer; session: PeerSession; out: Array<number | string> } {
+    const peer = new GamePeer(codec);
+    const session = new PeerSession({ readyState: 1, OPEN: 1 } as unknown as WebSocket, peer, 1);
+    session.charIdx = 7;
+    const out: Array<number | string> = [];
+    // holds every message back, so nothing needs a socket
+    peer.hook(() => ({
+      sending: (_s, id) => {
+        out.push(id);
+        return null;
+      },
+    }));
+    return { peer, session, out };
+  }
+
+  it('greets newest hook first, each hook\'s records passing only the hooks before it, then runs `sent` oldest first', () => {
+    const { peer, session, out } = hooked();
+    const seen: string[] = [];
+    peer.hook((send) => ({ greeting: (s) => send(s, 10, {}), sent: (_s, id) => void out.push(`a sent ${id}`) }));
+    peer.hook((send) => ({
+      sending: (_s, id, body) => {
+        seen.push(`b saw ${id}`);
+        return id === 99 ? null : body;
+      },
+      greeting: (s) => send(s, 20, {}),
+    }));
+    peer.beforeGreeting((s, send) => send(s, 30, {}));
+    peer.sendTo(session, 3381, {});
+    expect(out).toEqual([30, 'a sent 30', 20, 'a sent 20', 10, 3381, 'a sent 3381']);
+    // the newest hook's record passed the older one; the older one's did not pass it
+    expect(seen).toEqual(['b saw 30', 'b saw 3381']);
+    // a message held back goes past no older hook
+    out.length = 0;
+    peer.sendTo(session, 99, {});
+    expect(out).toEqual([]);
+  });
+
+  it('greets a connection once with `beforeInitDone`, every time with `beforeGreeting` and `greeted`, and never before a role entered', () => {
+    const { peer, session, out } = hooked();
+    peer.beforeInitDone((s, send) => send(s, 1, {}));
+    peer.beforeGreeting((s, send) => send(s, 2, {}));
+    peer.hook(() => ({ greeted: () => void out.push('greeted') }));
+    const bare = new PeerSession({ readyState: 1, OPEN: 1 } as unknown as WebSocket, peer, 2);
+    peer.sendTo(bare, 3381, {});
+    peer.sendTo(session, 3381, {});
+    peer.sendTo(session, 3381, {});
+    expect(out).toEqual([3381, 2, 1, 3381, 'greeted', 2, 3381, 'greeted']);
+  });
+
+  it('hands each `sent` the body as its own hook passed it on, not as an older hook changed it', () => {
+    const { peer, session } = hooked();
+    const got: unknown[] = [];
+    peer.hook(() => ({ sending: (_s, _id, body) => ({ ...body, v: 2 }), sent: (_s, _id, body) => void got.push(body.v) }));
+    peer.hook(() => ({ sent: (_s, _id, body) => void got.push(body.v) }));
+    peer.sendTo(session, 5, { v: 1 });
+    expect(got).toEqual([2, 1]);
   });
 });

@@ -2,10 +2,9 @@ import type { AddressInfo } from 'node:net';
 import { WebSocketServer, type RawData, type WebSocket } from 'ws';
 import { ProtoCodec, type ProtoRecord } from '../src/core/ProtoCodec';
 import { MessageFrame } from './MessageFrame';
+import { PeerHooks, type PeerHook, type PeerSend } from './PeerHooks';
 import { RoleStore } from './RoleStore';
 
-/** The message that ends a role's entry records. */
-const INIT_DONE = 3381;
 /** What a connection may ask before a role entered the game on it: log-in, role creation, entry and the heartbeat. */
 const BEFORE_ROLE = new Set([1201, 1203, 1205, 1234]);
 /** How long answers wait before the journal is tried again after a failed write. */
@@ -133,6 +132,8 @@ export class GamePeer {
   private readonly held = new Set<PeerSession>();
   private releasePending = false;
   private retry: NodeJS.Timeout | null = null;
+  /** What scripts do as messages go out; the last of them hands a message to `deliver`. */
+  private readonly hooks = new PeerHooks((session, id, body) => this.deliver(session, id, body));
 
   constructor(
     readonly codec: ProtoCodec,
@@ -213,25 +214,28 @@ export class GamePeer {
     for (const s of this.sessions) this.sendTo(s, id, body);
   }
 
-  /**
-   * Runs `send` once per session of an entered role, just before its 3381 (the end of the entry
-   * records) goes out, so a script's records reach the client with the rest of the entry. `send`
-   * gets the sending as it stood, so what it sends is not seen by later hooks.
-   */
-  beforeInitDone(send: (session: PeerSession, sendTo: GamePeer['sendTo']) => void): void {
-    const sendTo = this.sendTo.bind(this);
-    const entered = new WeakSet<PeerSession>();
-    this.sendTo = (session: PeerSession, id: number, body: ProtoRecord) => {
-      if (id === INIT_DONE && session.charIdx !== null && !entered.has(session)) {
-        entered.add(session);
-        send(session, sendTo);
-      }
-      sendTo(session, id, body);
-    };
+  /** Adds a hook to the peer's list (`PeerHooks.hook` tells the order they run in). */
+  hook(make: (send: PeerSend) => PeerHook): void {
+    this.hooks.hook(make);
+  }
+
+  /** Runs `greet` just before every greeting (3381) of a role, or with `once` a connection's first only. */
+  beforeGreeting(greet: (session: PeerSession, send: PeerSend) => void, once = false): void {
+    this.hooks.beforeGreeting(greet, once);
+  }
+
+  /** `beforeGreeting` on a connection's first greeting only. */
+  beforeInitDone(greet: (session: PeerSession, send: PeerSend) => void): void {
+    this.hooks.beforeGreeting(greet, true);
+  }
+
+  /** Sends a message to a client; every hook sees it. */
+  sendTo(session: PeerSession, id: number, body: ProtoRecord): void {
+    this.hooks.send(session, id, body);
   }
 
   /** Encodes the message now (a script may change the body after) and holds it for the end of the turn. */
-  sendTo(session: PeerSession, id: number, body: ProtoRecord): void {
+  private deliver(session: PeerSession, id: number, body: ProtoRecord): void {
     const frame = MessageFrame.toClient(id, this.codec.serializeBinary(id, body));
     if (session.socket.readyState !== session.socket.OPEN) return;
     session.outbox.push(frame);

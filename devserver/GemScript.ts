@@ -76,11 +76,9 @@ export class GemScript {
     }
     ledger.extendStart({ bags: { [BAG_GEMS]: start } });
     RoleAttributes.of(peer)?.addSource((session) => this.attrs(session, ledger));
-    const sendTo = peer.sendTo.bind(peer);
-    peer.sendTo = (session: PeerSession, id: number, body: ProtoRecord) => {
-      if (id === MSG_INIT_DONE && session.charIdx !== null) session.send(MSG_GEMS, { data: this.positions(this.bookOf(session), null) });
-      sendTo(session, id, body);
-    };
+    peer.beforeGreeting((session) => {
+      session.send(MSG_GEMS, { data: this.positions(this.bookOf(session), null) });
+    });
     const on = (id: number, handle: (body: ProtoRecord, book: GemBook) => Set<number> | null) =>
       peer.on(id, (body, session) => {
         if (session.charIdx === null) return log(`peer: ${id} before the role entered the game, ignored`);

@@ -149,11 +149,9 @@ export class GiftShopActScript {
       const ad = obj(entry.adInfo);
       this.acts.push({ act, type, gifts, adInfo: { isOpen: int(ad.isOpen, 0, 1) ?? 0, isFree: int(ad.isFree, 0, 1) ?? 0 } });
     }
-    const sendTo = peer.sendTo.bind(peer);
-    peer.sendTo = (session: PeerSession, id: number, body: ProtoRecord) => {
-      if (id === MSG_INIT_DONE && session.charIdx !== null) for (const a of this.acts) this.announce(session, a);
-      sendTo(session, id, body);
-    };
+    peer.beforeGreeting((session) => {
+      for (const a of this.acts) this.announce(session, a);
+    });
     const on = (msg: number, type: number, fn: (body: ProtoRecord, s: PeerSession, a: Act) => string | void) =>
       peer.on(msg, (body, session) => {
         if (session.charIdx === null) return log(`peer: ${msg} before the role entered the game, ignored`);

@@ -135,12 +135,14 @@ export class GodBattleFieldScript {
     }, END_CHECK_MS);
     check.unref?.();
 
-    const sendTo = peer.sendTo.bind(peer);
-    peer.sendTo = (session: PeerSession, id: number, body: ProtoRecord) => {
-      if (id === MSG_INIT_DONE && session.charIdx !== null) sendTo(session, MSG_INFO, this.info(this.record(session)));
-      sendTo(session, id, body);
-      if (id === MSG_SCENE_SWITCH) this.onSwitched(session);
-    };
+    peer.hook((sendTo) => ({
+      greeting: (session) => {
+        sendTo(session, MSG_INFO, this.info(this.record(session)));
+      },
+      sent: (session, id, body) => {
+        if (id === MSG_SCENE_SWITCH) this.onSwitched(session);
+      },
+    }));
     const handlers = (peer as unknown as { handlers?: Map<number, (b: ProtoRecord, s: PeerSession) => void> }).handlers;
     const prevEnter = handlers?.get(MSG_ENTER);
     peer.on(MSG_ENTER, (body, session) => {

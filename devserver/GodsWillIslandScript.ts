@@ -124,14 +124,20 @@ export class GodsWillIslandScript {
     for (const [level, row] of entries(tables('ssd_level'))) {
       if (Array.isArray(row) && known.get(num(row[1])) === TYPE_ISLAND) this.copies.set(num(row[1]), [TYPE_ISLAND, level]);
     }
-    const sendTo = peer.sendTo.bind(peer);
-    peer.sendTo = (session: PeerSession, id: number, body: ProtoRecord) => {
-      if (id === MSG_INIT_DONE && session.charIdx !== null) this.begin(session, sendTo);
-      const st = this.states.get(session);
-      if (st && id === MSG_ENTER_RESULT) body = this.withTarget(session, body);
-      sendTo(session, id, body);
-      if (st && id === MSG_SCENE_SWITCH) this.onLanded(session, st);
-    };
+    peer.hook((sendTo) => ({
+      sending: (session, id, body) => {
+        const st = this.states.get(session);
+        if (st && id === MSG_ENTER_RESULT) body = this.withTarget(session, body);
+        return body;
+      },
+      greeting: (session) => {
+        this.begin(session, sendTo);
+      },
+      sent: (session, id) => {
+        const st = this.states.get(session);
+        if (st && id === MSG_SCENE_SWITCH) this.onLanded(session, st);
+      },
+    }));
     const handlers = (peer as unknown as { handlers?: Map<number, (b: ProtoRecord, s: PeerSession) => void> }).handlers;
     const prevSkill = handlers?.get(MSG_USE_SKILL);
     peer.on(MSG_USE_SKILL, (body, session) => {

@@ -68,16 +68,19 @@ export class GodsWillScript {
     this.roles = peer.roles.book('GodsWill.states');
     this.fateBags = peer.roles.book('GodsWill.fateBags');
     for (const n of ['gods_will', 'gods_will_line', 'gods_will_grasp_line', 'gods_will_pellet', 'gods_will_elixir_line', 'gods_will_skill2', 'gods_will_sacristy', 'gods_will_sacristy_line', 'gods_will_sacristy_skill', 'gods_will_sacristy_skill_line', 'equip']) this.t[n] = obj(table(n));
-    const sendTo = peer.sendTo.bind(peer);
     const entered = new WeakSet<PeerSession>();
-    peer.sendTo = (session: PeerSession, id: number, body: ProtoRecord) => {
-      if (id === MSG.bagUpdate) this.followFateBag(session, body);
-      if (id === MSG.initDone && session.charIdx !== null && !entered.has(session)) {
-        entered.add(session);
-        this.sendAll(session);
-      }
-      sendTo(session, id, body);
-    };
+    peer.hook((sendTo) => ({
+      sending: (session, id, body) => {
+        if (id === MSG.bagUpdate) this.followFateBag(session, body);
+        return body;
+      },
+      greeting: (session) => {
+        if (!entered.has(session)) {
+          entered.add(session);
+          this.sendAll(session);
+        }
+      },
+    }));
     const on = (id: number, handle: (b: ProtoRecord, s: PeerSession, st: GodsWillState) => string | void) =>
       peer.on(id, (body, session) => {
         const st = this.stateOf(session);

@@ -31,13 +31,9 @@ export class GuideScript {
 
   private constructor(peer: GamePeer, log: (line: string) => void) {
     this.finished = peer.roles.book('guide');
-    const sendTo = peer.sendTo.bind(peer);
-    peer.sendTo = (session: PeerSession, id: number, body: ProtoRecord) => {
-      if (id === MSG_INIT_DONE && session.charIdx !== null) {
-        sendTo(session, MSG_FINISHED, { records: [...this.of(session)] });
-      }
-      sendTo(session, id, body);
-    };
+    peer.beforeGreeting((session, sendTo) => {
+      sendTo(session, MSG_FINISHED, { records: [...this.of(session)] });
+    });
     peer.on(MSG_FINISH, (body, session) => {
       const id = int(body?.id, 1, MAX_ID);
       const done = session.charIdx === null ? null : this.of(session);

@@ -113,11 +113,9 @@ export class HallActScript {
         });
       this.acts.push({ act, type, hallVip: int(entry.hallVip, 0, MAX_LEVEL) ?? 0, score: int(entry.score, 0, 0xffffffff) ?? 0, tasks, posts });
     }
-    const sendTo = peer.sendTo.bind(peer);
-    peer.sendTo = (session: PeerSession, id: number, body: ProtoRecord) => {
-      if (id === MSG_INIT_DONE && session.charIdx !== null) for (const a of this.acts) this.announce(session, a);
-      sendTo(session, id, body);
-    };
+    peer.beforeGreeting((session) => {
+      for (const a of this.acts) this.announce(session, a);
+    });
     const on = (msg: number, type: number, fn: (body: ProtoRecord, s: PeerSession, a: Act, st: RoleState) => string | void, byActId: boolean) =>
       peer.on(msg, (body, session) => {
         if (session.charIdx === null) return log(`peer: ${msg} before the role entered the game, ignored`);

@@ -116,11 +116,11 @@ export class LadderScript {
       send(MSG_INFO, this.info(r));
       send(MSG_LUCKY, this.lucky(r));
     });
-    const sendTo = peer.sendTo.bind(peer);
-    peer.sendTo = (session: PeerSession, id: number, body: ProtoRecord) => {
-      sendTo(session, id, body);
-      if (id === MSG_ENTER_RESULT && Number(body.flag) === 1 && whole(body.insIdx) === this.copyId && session.charIdx !== null) this.fight(session);
-    };
+    peer.hook((sendTo) => ({
+      sent: (session, id, body) => {
+        if (id === MSG_ENTER_RESULT && Number(body.flag) === 1 && whole(body.insIdx) === this.copyId && session.charIdx !== null) this.fight(session);
+      },
+    }));
 
     const on = (msg: number, fn: (body: ProtoRecord, key: string, s: PeerSession) => string | void) => RealmHooks.onRole(peer, msg, this.log, fn);
     on(MSG_SIGN, (b, key, s) => this.claim(b, key, s));

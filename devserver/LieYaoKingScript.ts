@@ -156,11 +156,11 @@ export class LieYaoKingScript {
 
     RealmHooks.beforeGreeting(peer, (s, send) => this.tellStates(s, send));
     // a role that joins or leaves a family learns at once whether it may fight
-    const sendTo = peer.sendTo.bind(peer);
-    peer.sendTo = (session: PeerSession, id: number, body: ProtoRecord) => {
-      sendTo(session, id, body);
-      if (id === MSG_FAMILY_ID && session.charIdx !== null) sendTo(session, MSG.fight, this.fightBody(session));
-    };
+    peer.hook((sendTo) => ({
+      sent: (session, id, body) => {
+        if (id === MSG_FAMILY_ID && session.charIdx !== null) sendTo(session, MSG.fight, this.fightBody(session));
+      },
+    }));
     const on = (msg: number, fn: (body: ProtoRecord, s: PeerSession, r: KingRecord) => string | void) =>
       RealmHooks.onRole(peer, msg, log, (b, _k, s) => {
         const r = this.record(s);

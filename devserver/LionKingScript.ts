@@ -85,13 +85,13 @@ export class LionKingScript {
     this.crowd = (Array.isArray(fx.crowd) ? fx.crowd : []).slice(0, MAX_CROWD).filter((p) => p && whole(p.charIdx) && whole(p.unitIdx));
     if (!copies?.copies?.some((c) => c.insType === COPY_TYPE)) log('realm: no copy of type 25 among the copies, the lion king is not entered');
 
-    const sendTo = peer.sendTo.bind(peer);
-    peer.sendTo = (session: PeerSession, id: number, body: ProtoRecord) => {
-      sendTo(session, id, body);
-      if (id !== MSG_SCENE_SWITCH || session.charIdx === null) return;
-      if (Number(body.insType) === COPY_TYPE) this.entered(session);
-      else if (this.inCopy.has(session)) this.left(session);
-    };
+    peer.hook((sendTo) => ({
+      sent: (session, id, body) => {
+        if (id !== MSG_SCENE_SWITCH || session.charIdx === null) return;
+        if (Number(body.insType) === COPY_TYPE) this.entered(session);
+        else if (this.inCopy.has(session)) this.left(session);
+      },
+    }));
 
     const on = (msg: number, fn: (body: ProtoRecord, key: string, s: PeerSession) => string | void) =>
       peer.on(msg, (body, session) => {

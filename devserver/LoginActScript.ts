@@ -77,12 +77,10 @@ export class LoginActScript {
       this.acts.push({ act, type });
       activity.extendAnnouncement(act.actId, (session) => this.fields(session, act, type));
     }
-    const sendTo = peer.sendTo.bind(peer);
-    peer.sendTo = (session: PeerSession, id: number, body: ProtoRecord) => {
+    peer.beforeGreeting((session) => {
       // before the initial data end, so that the role's state is in its first announcements
-      if (id === MSG.initDone && session.charIdx !== null) this.onEnter(session);
-      sendTo(session, id, body);
-    };
+      this.onEnter(session);
+    });
     const on = (msg: number, fn: (body: ProtoRecord, s: PeerSession) => string | void) =>
       peer.on(msg, (body, session) => {
         if (session.charIdx === null) return this.log(`peer: ${msg} before the role entered the game, ignored`);

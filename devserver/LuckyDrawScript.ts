@@ -123,16 +123,14 @@ export class LuckyDrawScript {
     }
     // the greeting's announcements of these activities carry the greeted role's own records
     for (const [actId, a] of this.acts) activity.extendAnnouncement(actId, () => (this.greeting ? this.sub(this.greeting, actId, a.type) : {}));
-    const sendTo = peer.sendTo.bind(peer);
-    peer.sendTo = (session: PeerSession, id: number, body: ProtoRecord) => {
-      if (id !== MSG_INIT_DONE || session.charIdx === null) return sendTo(session, id, body);
-      this.greeting = session;
-      try {
-        sendTo(session, id, body);
-      } finally {
+    peer.hook(() => ({
+      greeting: (session) => {
+        this.greeting = session;
+      },
+      greeted: () => {
         this.greeting = null;
-      }
-    };
+      },
+    }));
     const on = (msg: number, type: number, fn: (actId: number, st: RoleState, b: ProtoRecord, s: PeerSession) => string | void) =>
       RealmHooks.onRole(peer, msg, log, (b, _k, s) => {
         const actId = int(b.actId, 1, 0xffffffff);

@@ -62,14 +62,10 @@ export class MailScript {
 
   private constructor(private readonly peer: GamePeer, private readonly starting: readonly RealmMail[], private readonly now: () => number, log: (line: string) => void) {
     this.boxes = peer.roles.book('mail');
-    const sendTo = peer.sendTo.bind(peer);
-    peer.sendTo = (session: PeerSession, id: number, body: ProtoRecord) => {
-      if (id === MSG_INIT_DONE && session.charIdx !== null) {
-        const box = this.boxOf(session)!;
-        sendTo(session, MSG_LIST, { mails: [...box.values()].map(MailScript.base) });
-      }
-      sendTo(session, id, body);
-    };
+    peer.beforeGreeting((session, sendTo) => {
+      const box = this.boxOf(session)!;
+      sendTo(session, MSG_LIST, { mails: [...box.values()].map(MailScript.base) });
+    });
     const mailOf = (id: number, body: ProtoRecord | null, session: PeerSession): StoredMail | null => {
       const box = this.boxes.get(session)?.mails;
       const idx = int(body?.mailIdx, 0, MAX_U32);

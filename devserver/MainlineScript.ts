@@ -139,19 +139,20 @@ export class MainlineScript {
       if (id !== null) this.monsters.set(id, { boss: int(r.monsterType, 0, 100) === MONSTER_BOSS || int(r.entityType, 0, 100) === MONSTER_BOSS, level: int(r.level, 1, 10000) ?? 1 });
     }
     this.order = Object.keys(stages).map(Number).filter((n) => Number.isInteger(n) && n > 0).sort((a, b) => a - b);
-    const sendTo = peer.sendTo.bind(peer);
-    peer.sendTo = (session: PeerSession, id: number, body: ProtoRecord) => {
-      if (session.charIdx !== null && id === MSG_ROLE_DATA) body = { ...body, guanshu: this.stateOf(session).stage };
-      // leaving the copy gives the running event up, as the exit button does on the client
-      if (session.charIdx !== null && id === MSG_COPY_LEFT) {
-        this.stateOf(session).eventType = 0;
-        this.endFight(session);
-      }
-      if (session.charIdx !== null && id === MSG_INIT_DONE) {
+    peer.hook((sendTo) => ({
+      sending: (session, id, body) => {
+        if (session.charIdx !== null && id === MSG_ROLE_DATA) body = { ...body, guanshu: this.stateOf(session).stage };
+        // leaving the copy gives the running event up, as the exit button does on the client
+        if (session.charIdx !== null && id === MSG_COPY_LEFT) {
+          this.stateOf(session).eventType = 0;
+          this.endFight(session);
+        }
+        return body;
+      },
+      greeting: (session) => {
         this.enter(session, (i, b) => sendTo(session, i, b));
-      }
-      sendTo(session, id, body);
-    };
+      },
+    }));
     const on = (id: number, handle: (body: ProtoRecord, s: PeerSession, st: MainlineState) => void) =>
       peer.on(id, (body, session) => {
         if (session.charIdx === null) return log(`peer: ${id} before the role entered the game, ignored`);

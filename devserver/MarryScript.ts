@@ -145,18 +145,14 @@ export class MarryScript {
     this.states = peer.roles.book('marry');
     this.marriages = peer.roles.realmBook('marriage');
     this.wallBook = peer.roles.realmBook('marryWall');
-    const sendTo = peer.sendTo.bind(peer);
-    peer.sendTo = (session: PeerSession, id: number, body: ProtoRecord) => {
-      if (id === MSG_INIT_DONE && session.charIdx !== null) {
-        const st = this.stateOf(session.charIdx);
-        if (st) {
-          sendTo(session, MSG_BOND_INFO, this.bondInfo(st));
-          sendTo(session, MSG_RING_INFO, this.ringInfo(st));
-          sendTo(session, MSG_KEEPSAKE_INFO, this.keepsakeInfo(st));
-        }
+    peer.beforeGreeting((session, sendTo) => {
+      const st = this.stateOf(session.charIdx!);
+      if (st) {
+        sendTo(session, MSG_BOND_INFO, this.bondInfo(st));
+        sendTo(session, MSG_RING_INFO, this.ringInfo(st));
+        sendTo(session, MSG_KEEPSAKE_INFO, this.keepsakeInfo(st));
       }
-      sendTo(session, id, body);
-    };
+    });
     const on = (msg: number, fn: (body: ProtoRecord, st: MarryState, s: PeerSession) => string | void) =>
       peer.on(msg, (body, session) => {
         const st = session.charIdx === null ? undefined : this.stateOf(session.charIdx);

@@ -5,6 +5,7 @@ import type { ProtoRecord } from '../src/core/ProtoCodec';
 import type { GamePeer, PeerSession } from './GamePeer';
 import { MhshScript, type MhshFixture } from './MhshScript';
 import { RoleStore } from './RoleStore';
+import { PeerHooks } from './PeerHooks';
 
 const table = (name: string): unknown => {
   try {
@@ -20,7 +21,7 @@ function setUp(fx: MhshFixture = FIXTURE) {
   vi.useFakeTimers();
   let t = 1_000_000;
   const handlers = new Map<number, (b: ProtoRecord, s: PeerSession) => void>();
-  const peer = { roles: new RoleStore([], 0), on: (id: number, h: (b: ProtoRecord, s: PeerSession) => void) => void handlers.set(id, h), sendTo: (s: PeerSession, id: number, b: ProtoRecord) => s.send(id, b) } as unknown as GamePeer;
+  const peer = PeerHooks.onto({ roles: new RoleStore([], 0), on: (id: number, h: (b: ProtoRecord, s: PeerSession) => void) => void handlers.set(id, h), sendTo: (s: PeerSession, id: number, b: ProtoRecord) => s.send(id, b) }) as unknown as GamePeer;
   const lines: string[] = [];
   const sent: [number, ProtoRecord][] = [];
   const bag = new Map<number, number>([[1002, 100]]);

@@ -147,13 +147,13 @@ export class MhshScript {
       this.players.push({ charIdx, charName: String(o.charName ?? '').slice(0, 24), familyIdx: int(o.familyIdx, 0, 0x7fffffff) ?? 0, cityId, state: 0, charType: int(o.charType, 0, 100) ?? 1, attire: obj(o.attire), energy: 0, showAttir: 0 });
     }
 
-    const sendTo = peer.sendTo.bind(peer);
-    peer.sendTo = (session: PeerSession, id: number, body: ProtoRecord) => {
-      sendTo(session, id, body);
-      if (id !== MSG_SCENE_SWITCH || session.charIdx === null) return;
-      if (Number(body.insType) === COPY_TYPE) this.enter(session);
-      else this.leave(session);
-    };
+    peer.hook((sendTo) => ({
+      sent: (session, id, body) => {
+        if (id !== MSG_SCENE_SWITCH || session.charIdx === null) return;
+        if (Number(body.insType) === COPY_TYPE) this.enter(session);
+        else this.leave(session);
+      },
+    }));
     const on = (msg: number, fn: (body: ProtoRecord, s: PeerSession, r: RoleRec) => string | void) =>
       peer.on(msg, (body, session) => {
         if (session.charIdx === null) return this.log(`peer: ${msg} before the role entered the game, ignored`);

@@ -70,15 +70,11 @@ export class MiniGameSideScript {
     private readonly log: (line: string) => void,
   ) {
     this.books = peer.roles.book('miniGameSide');
-    const sendTo = peer.sendTo.bind(peer);
-    peer.sendTo = (session: PeerSession, id: number, body: ProtoRecord) => {
-      if (id === MSG_INIT_DONE && session.charIdx !== null) {
-        const book = this.enter(session);
-        sendTo(session, MSG_TAPIR, this.tapirRecord(book));
-        sendTo(session, MSG_ONLINE, this.onlineRecord(book));
-      }
-      sendTo(session, id, body);
-    };
+    peer.beforeGreeting((session, sendTo) => {
+      const book = this.enter(session);
+      sendTo(session, MSG_TAPIR, this.tapirRecord(book));
+      sendTo(session, MSG_ONLINE, this.onlineRecord(book));
+    });
     const on = (msg: number, fn: (body: ProtoRecord, s: PeerSession, book: TapirBook) => string | void) =>
       peer.on(msg, (body, session) => {
         if (session.charIdx === null) return this.log(`peer: ${msg} before the role entered the game, ignored`);

@@ -94,9 +94,8 @@ export class MultiBossScript {
     for (const row of rowsOf(tables, 'cross_multiplayer_boss')) this.rows.set(whole(row[0]), { type: CROSS, row });
     this.total.set(OWN, whole(globalSet(tables, 13).collectCount));
     this.total.set(CROSS, whole(globalSet(tables, 35).collectCount));
-    const sendTo = peer.sendTo.bind(peer);
-    peer.sendTo = (session: PeerSession, id: number, body: ProtoRecord) => {
-      if (id === MSG_INIT_DONE && session.charIdx !== null) {
+    peer.hook((sendTo) => ({
+      greeting: (session) => {
         const st = this.states.of(session, () => this.fresh())!;
         session.onClose(() => {
           if (st.pending) clearTimeout(st.pending);
@@ -105,10 +104,11 @@ export class MultiBossScript {
         sendTo(session, MSG_INFO, this.ownInfo(st));
         sendTo(session, MSG_CROSS_COUNT, this.count(st, CROSS));
         sendTo(session, MSG_CROSS_INFO, this.crossInfo(st));
-      }
-      sendTo(session, id, body);
-      if (id === MSG_ENTER_RESULT && whole(body.flag) === ENTER_OK) this.landed(session, whole(body.insIdx));
-    };
+      },
+      sent: (session, id, body) => {
+        if (id === MSG_ENTER_RESULT && whole(body.flag) === ENTER_OK) this.landed(session, whole(body.insIdx));
+      },
+    }));
     const on = (msg: number, fn: (body: ProtoRecord, st: MultiBossState, s: PeerSession) => string | void) =>
       peer.on(msg, (body, session) => {
         const st = session.charIdx === null ? undefined : this.states.get(session);

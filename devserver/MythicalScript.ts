@@ -75,16 +75,19 @@ export class MythicalScript {
       startWorn[beast] = set;
     }
     this.fresh = () => ({ slots: START_SLOTS, battle: {}, skills: {}, worn: JSON.parse(JSON.stringify(startWorn)) as BeastState['worn'], bag: {}, nextUuid: 0 });
-    const sendTo = peer.sendTo.bind(peer);
     const entered = new WeakSet<PeerSession>();
-    peer.sendTo = (session: PeerSession, id: number, body: ProtoRecord) => {
-      if (id === MSG_BAG_UPDATE && session.charIdx !== null) this.follow(session, body);
-      if (id === MSG_INIT_DONE && session.charIdx !== null && !entered.has(session)) {
-        entered.add(session);
-        this.sendAll(session);
-      }
-      sendTo(session, id, body);
-    };
+    peer.hook((sendTo) => ({
+      sending: (session, id, body) => {
+        if (id === MSG_BAG_UPDATE && session.charIdx !== null) this.follow(session, body);
+        return body;
+      },
+      greeting: (session) => {
+        if (!entered.has(session)) {
+          entered.add(session);
+          this.sendAll(session);
+        }
+      },
+    }));
     const on = (id: number, handle: (b: ProtoRecord, s: PeerSession, st: BeastState) => void) =>
       peer.on(id, (body, session) => {
         const st = this.stateOf(session);

@@ -33,15 +33,11 @@ export class NewWordScript {
 
   private constructor(private readonly peer: GamePeer, log: (line: string) => void) {
     this.clicks = peer.roles.book('NewWord.clicks');
-    const sendTo = peer.sendTo.bind(peer);
-    peer.sendTo = (session: PeerSession, id: number, body: ProtoRecord) => {
-      if (id === MSG_INIT_DONE && session.charIdx !== null) {
-        const c = this.of(session);
-        sendTo(session, MSG_CLICKED, { array: NewWordScript.words(c.marks) });
-        sendTo(session, MSG_ACT_CLICKED, { array: [...c.acts] });
-      }
-      sendTo(session, id, body);
-    };
+    peer.beforeGreeting((session, sendTo) => {
+      const c = this.of(session);
+      sendTo(session, MSG_CLICKED, { array: NewWordScript.words(c.marks) });
+      sendTo(session, MSG_ACT_CLICKED, { array: [...c.acts] });
+    });
     peer.on(MSG_CLICK, (body, session) => {
       const id = int(body?.id, 1, MAX_MARK);
       if (session.charIdx === null || id === null) return log(`peer: 3916 of mark ${String(body?.id)} refused`);

@@ -74,20 +74,20 @@ export class NineTowerScript {
 
   private constructor(private readonly peer: GamePeer, private readonly tables: NineTowerTables, private readonly log: (line: string) => void) {
     this.states = peer.roles.book('nineTower');
-    const sendTo = peer.sendTo.bind(peer);
-    peer.sendTo = (session: PeerSession, id: number, body: ProtoRecord) => {
-      if (id === MSG_INIT_DONE && session.charIdx !== null) {
+    peer.hook((sendTo) => ({
+      greeting: (session) => {
         const st = this.states.of(session, () => ({ floor: 1, score: 0, boxId: 0, count: 0, passed: 0 }))!;
         if (!this.visits.has(session)) {
           this.visits.set(session, { inCopy: false, copyId: 0, boxes: new Map(), timer: null });
           session.onClose(() => this.drop(session));
         }
         sendTo(session, MSG_INFO, this.info(st));
-      }
-      sendTo(session, id, body);
-      if (id === MSG_ENTER_RESULT && num(body.flag) === 1) this.onEntered(session, num(body.insIdx));
-      if (id === MSG_LEFT) this.onLeft(session);
-    };
+      },
+      sent: (session, id, body) => {
+        if (id === MSG_ENTER_RESULT && num(body.flag) === 1) this.onEntered(session, num(body.insIdx));
+        if (id === MSG_LEFT) this.onLeft(session);
+      },
+    }));
     const on = (msg: number, fn: (st: TowerState, s: PeerSession, v: Visit) => string | void) =>
       peer.on(msg, (_body, session) => {
         const st = session.charIdx === null ? undefined : this.states.get(session);

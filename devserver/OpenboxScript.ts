@@ -76,13 +76,13 @@ export class OpenboxScript {
       if (l && whole(l.id) && (l.ty === 1 || l.ty === 2)) this.lamps.set(l.id, { id: l.id, ty: l.ty, posX: whole(l.posX), posY: whole(l.posY) });
     }
 
-    const sendTo = peer.sendTo.bind(peer);
-    peer.sendTo = (session: PeerSession, id: number, body: ProtoRecord) => {
-      sendTo(session, id, body);
-      if (id !== MSG_SCENE_SWITCH || session.charIdx === null) return;
-      if (Number(body.insType) === COPY_TYPE) this.entered(session);
-      else this.leave(session);
-    };
+    peer.hook((sendTo) => ({
+      sent: (session, id, body) => {
+        if (id !== MSG_SCENE_SWITCH || session.charIdx === null) return;
+        if (Number(body.insType) === COPY_TYPE) this.entered(session);
+        else this.leave(session);
+      },
+    }));
     peer.on(MSG_CHAR_INFO, (_b, s) => this.guarded(s, MSG_CHAR_INFO, () => this.sendInfo(s)));
     peer.on(MSG_SHOW_REWARD, (_b, s) => this.guarded(s, MSG_SHOW_REWARD, () => {
       const list = (Array.isArray(fx.rewards) ? fx.rewards : []).filter((e) => Array.isArray(e) && whole(e[0]));

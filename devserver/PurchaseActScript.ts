@@ -110,12 +110,15 @@ export class PurchaseActScript {
     this.purse = new Purse(bag, wallet);
     const known = new Set<number>(Object.values(T));
     this.acts = TypedActs.of(activities, tables('activity_icon'), log, (t) => known.has(t));
-    const sendTo = peer.sendTo.bind(peer);
-    peer.sendTo = (session: PeerSession, id: number, body: ProtoRecord) => {
-      if (id === MSG.role && session.charIdx !== null) this.openDays.set(session, int(body.openDays, 1, 1e6) ?? 1);
-      sendTo(session, id, body);
-      if (id === MSG.init && session.charIdx !== null && this.book.get(session)?.on) this.announceAll(session);
-    };
+    peer.hook((sendTo) => ({
+      sending: (session, id, body) => {
+        if (id === MSG.role && session.charIdx !== null) this.openDays.set(session, int(body.openDays, 1, 1e6) ?? 1);
+        return body;
+      },
+      greeted: (session) => {
+        if (this.book.get(session)?.on) this.announceAll(session);
+      },
+    }));
     const on = (msg: number, fn: (body: ProtoRecord, s: PeerSession, rec: PurchaseRecord) => string | void) =>
       peer.on(msg, (body, session) => {
         const rec = this.book.get(session);

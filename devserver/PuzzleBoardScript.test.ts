@@ -5,6 +5,7 @@ import type { BagBook } from './BagScript';
 import type { GamePeer, PeerSession } from './GamePeer';
 import { PuzzleBoardScript } from './PuzzleBoardScript';
 import { RoleStore } from './RoleStore';
+import { PeerHooks } from './PeerHooks';
 
 const BUBBLE = 18401;
 const MERGE = 16501;
@@ -26,7 +27,7 @@ const LEVELS = { 1: { level: 1, reward: [[1001, 2, 0]] }, 2: { level: 2, reward:
 
 function realm(bubbleMap: [number, number][], mergeMap: number[], bagStart: Record<number, number> = {}) {
   const handlers = new Map<number, (body: ProtoRecord, s: PeerSession) => void>();
-  const peer = { roles: new RoleStore([], 0), on: (id: number, fn: (body: ProtoRecord, s: PeerSession) => void) => void handlers.set(id, fn), sendTo: () => {} } as unknown as GamePeer;
+  const peer = PeerHooks.onto({ roles: new RoleStore([], 0), on: (id: number, fn: (body: ProtoRecord, s: PeerSession) => void) => void handlers.set(id, fn), sendTo: () => {} }) as unknown as GamePeer;
   const out: [number, ProtoRecord][] = [];
   const mk = (charIdx: number) => ({ charIdx, send: (id: number, body: ProtoRecord = {}) => void out.push([id, body]) }) as unknown as PeerSession;
   const session = mk(1);

@@ -172,13 +172,14 @@ export class PuzzleBoardScript {
     on(4218, T_HUNT, (b, s, board) => this.huntItem(b, s, board), false);
     on(4219, T_HUNT, (b, s, board) => this.huntReplay(b, s, board), false);
     // the activity greeting of a board carries the role's own board, with today's play window, instead of the fixture's start
-    const sendTo = peer.sendTo.bind(peer);
-    peer.sendTo = (session: PeerSession, id: number, body: ProtoRecord) => {
-      const b = id === MSG_INFO && session.charIdx !== null ? this.boards.get(Number(body?.actId)) : undefined;
-      const key = b ? PuzzleBoardScript.subKey(b.type) : '';
-      if (b && !this.sent.has(body[key] as object)) body = { ...body, [key]: this.stateRecord(session, b) };
-      sendTo(session, id, body);
-    };
+    peer.hook((sendTo) => ({
+      sending: (session, id, body) => {
+        const b = id === MSG_INFO && session.charIdx !== null ? this.boards.get(Number(body?.actId)) : undefined;
+        const key = b ? PuzzleBoardScript.subKey(b.type) : '';
+        if (b && !this.sent.has(body[key] as object)) body = { ...body, [key]: this.stateRecord(session, b) };
+        return body;
+      },
+    }));
   }
 
   private confOf(type: number, extra: ProtoRecord, sub: Record<string, unknown>): Record<string, unknown> {

@@ -4,6 +4,7 @@ import { ActivityScript } from './ActivityScript';
 import type { GamePeer, PeerSession } from './GamePeer';
 import { RankRaceScript } from './RankRaceScript';
 import { RoleStore } from './RoleStore';
+import { PeerHooks } from './PeerHooks';
 
 const NOW = 1_000_000;
 const ACTS = [
@@ -18,7 +19,7 @@ const TABLES: Record<string, unknown> = {
 
 function setUp() {
   const handlers = new Map<number, (b: ProtoRecord, s: PeerSession) => void>();
-  const peer = { roles: new RoleStore([], 0), on: (id: number, h: (b: ProtoRecord, s: PeerSession) => void) => void handlers.set(id, h), sendTo: (s: PeerSession, id: number, b: ProtoRecord) => s.send(id, b) } as unknown as GamePeer;
+  const peer = PeerHooks.onto({ roles: new RoleStore([], 0), on: (id: number, h: (b: ProtoRecord, s: PeerSession) => void) => void handlers.set(id, h), sendTo: (s: PeerSession, id: number, b: ProtoRecord) => s.send(id, b) }) as unknown as GamePeer;
   const lines: string[] = [];
   const sent: [number, ProtoRecord][] = [];
   const bag = new Map<number, number>();

@@ -68,11 +68,16 @@ export class RankRaceScript {
       if (obj(act.extra).chongBang) activity.extendAnnouncement(act.actId, () => ({ chongBang: this.bangFor(act.actId, race.showIn) }));
     }
     // the greeting before 3381 is announced for the role that enters
-    const sendTo = peer.sendTo.bind(peer);
-    peer.sendTo = (session: PeerSession, id: number, body: ProtoRecord) => {
-      if (id !== MSG_INIT_DONE || session.charIdx === null) return sendTo(session, id, body);
-      this.withRole(session, () => sendTo(session, id, body));
-    };
+    const outer: Array<PeerSession | null> = [];
+    peer.hook(() => ({
+      greeting: (session) => {
+        outer.push(this.current);
+        this.current = session;
+      },
+      greeted: () => {
+        this.current = outer.pop() ?? null;
+      },
+    }));
     const on = (msg: number, fn: (actId: number, s: PeerSession) => string | void) =>
       peer.on(msg, (body, session) => {
         if (session.charIdx === null) return this.log(`peer: ${msg} before the role entered the game, ignored`);

@@ -134,15 +134,11 @@ export class RankScript {
       if (set && whole(n) !== null) this.reached.set(t!, Math.min(Number(n), Math.max(0, ...set)));
     }
 
-    const sendTo = peer.sendTo.bind(peer);
-    peer.sendTo = (session: PeerSession, id: number, body: ProtoRecord) => {
-      if (id === MSG_INIT_DONE && session.charIdx !== null) {
-        const got = this.claimed.of(session, () => new Map())!;
-        sendTo(session, MSG_DA_BIAO_RED, { list: [...this.reached].map(([ty, sort]) => ({ ty, sort })) });
-        sendTo(session, MSG_DA_BIAO_SIGN, { sign: [...got].map(([t, sortWords]) => ({ ty: t, sort: sortWords })) });
-      }
-      sendTo(session, id, body);
-    };
+    peer.beforeGreeting((session, sendTo) => {
+      const got = this.claimed.of(session, () => new Map())!;
+      sendTo(session, MSG_DA_BIAO_RED, { list: [...this.reached].map(([ty, sort]) => ({ ty, sort })) });
+      sendTo(session, MSG_DA_BIAO_SIGN, { sign: [...got].map(([t, sortWords]) => ({ ty: t, sort: sortWords })) });
+    });
 
     peer.on(MSG_RANK_REQ, (body, session) => {
       const ty = whole(body?.rankType);

@@ -4,6 +4,7 @@ import { PeerTestClient } from './PeerTestClient';
 import { Realm } from './Realm';
 import { RealmActs, type ActCall } from './RealmActs';
 import type { RealmRole, RoleStore } from './RoleStore';
+import { PeerHooks } from './PeerHooks';
 
 let all: Realm;
 let none: Realm;
@@ -74,7 +75,7 @@ describe('the families on a bench peer', () => {
   /** A peer of two connections, one of them in the game, and a role store that holds no role. */
   function bench(): { peer: GamePeer; roles: RoleStore } {
     const sessions = [{ charIdx: 7 }, { charIdx: null }] as unknown as PeerSession[];
-    const peer = { roles: { book: () => ({}) }, sendTo: () => {}, sessions, sessionsOf: () => [] } as unknown as GamePeer;
+    const peer = PeerHooks.onto({ roles: { book: () => ({}) }, sendTo: () => {}, sessions, sessionsOf: () => [] }) as unknown as GamePeer;
     return { peer, roles: { all: (): RealmRole[] => [], created: [] } as unknown as RoleStore };
   }
 

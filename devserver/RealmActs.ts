@@ -75,18 +75,22 @@ export class RealmActs {
   ) {
     this.done = peer.roles.book('RealmActs.done');
     this.off = peer.roles.book('RealmActs.off');
-    const deliver = peer.sendTo.bind(peer);
+    let deliver: GamePeer['sendTo'] = () => {};
+    // the peer's first hook, so it sees every announcement and holds back those of ended activities
+    peer.hook((send) => {
+      deliver = send;
+      return {
+        sending: (session, id, body) => {
+          if (id !== MSG_INFO || session.charIdx === null) return body;
+          const actId = Number(body.actId);
+          let seen = this.last.get(session);
+          if (!seen) this.last.set(session, (seen = new Map()));
+          seen.set(actId, body);
+          return this.off.get(session)?.includes(actId) ? null : body;
+        },
+      };
+    });
     this.deliver = deliver;
-    peer.sendTo = (session: PeerSession, id: number, body: ProtoRecord) => {
-      if (id === MSG_INFO && session.charIdx !== null) {
-        const actId = Number(body.actId);
-        let seen = this.last.get(session);
-        if (!seen) this.last.set(session, (seen = new Map()));
-        seen.set(actId, body);
-        if (this.off.get(session)?.includes(actId)) return;
-      }
-      deliver(session, id, body);
-    };
   }
 
   /**

@@ -32,11 +32,9 @@ export class RealmHooks {
    * state does.
    */
   static beforeGreeting(peer: GamePeer, greet: (session: PeerSession, send: (id: number, body: ProtoRecord) => void) => void): void {
-    const sendTo = peer.sendTo.bind(peer);
-    peer.sendTo = (session: PeerSession, id: number, body: ProtoRecord) => {
-      if (id === MSG_INIT_DONE && session.charIdx !== null) greet(session, (i, b) => sendTo(session, i, b));
-      sendTo(session, id, body);
-    };
+    peer.beforeGreeting((session, sendTo) => {
+      greet(session, (i, b) => sendTo(session, i, b));
+    });
   }
 
   /**

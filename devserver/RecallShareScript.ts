@@ -178,11 +178,9 @@ export class RecallShareScript {
         this.maxFriends = int(entry.maxCount, 0, 200) ?? 0;
       } else log(`peer: recall fixture activity ${act.actId} of type ${type} left out`);
     }
-    const sendTo = peer.sendTo.bind(peer);
-    peer.sendTo = (session: PeerSession, id: number, body: ProtoRecord) => {
-      if (id === MSG_INIT_DONE && session.charIdx !== null) this.announceAll(session);
-      sendTo(session, id, body);
-    };
+    peer.beforeGreeting((session) => {
+      this.announceAll(session);
+    });
     const on = (msg: number, fn: (body: ProtoRecord, s: PeerSession) => string | void, after?: (s: PeerSession) => void) =>
       peer.on(msg, (body, session) => {
         if (session.charIdx === null) return log(`peer: ${msg} before the role entered the game, ignored`);

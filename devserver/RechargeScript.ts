@@ -75,20 +75,20 @@ export class RechargeScript {
 
   private constructor(private readonly peer: GamePeer, private readonly platform: PlatformApi, private readonly tables: RechargeTables, private readonly log: (line: string) => void) {
     this.books = peer.roles.book('recharge');
-    const sendTo = peer.sendTo.bind(peer);
-    peer.sendTo = (session: PeerSession, id: number, body: ProtoRecord) => {
-      if (id === MSG_ROLE && session.charIdx !== null) this.bookOf(session).openDays = int(body.openDays, 0, 1e6) ?? 1;
-      const entering = id === MSG_INIT_DONE && session.charIdx !== null;
-      if (entering) {
+    peer.hook((sendTo) => ({
+      sending: (session, id, body) => {
+        if (id === MSG_ROLE && session.charIdx !== null) this.bookOf(session).openDays = int(body.openDays, 0, 1e6) ?? 1;
+        return body;
+      },
+      greeting: (session) => {
         const book = this.bookOf(session);
         sendTo(session, MSG_TOTALS, this.totals(book));
         sendTo(session, MSG_FIRST_STATE, this.firstState(book));
         if (book.vipExp > 0) sendTo(session, MSG_PLAYER_INFO, { vipLevel: book.vipLv, vipExp: book.vipExp });
-      }
-      sendTo(session, id, body);
+      },
       // what was paid while the role was away arrives as a payment does, after the initial data
-      if (entering) this.deliverPending(session);
-    };
+      greeted: (session) => this.deliverPending(session),
+    }));
     platform.onPaid((order) => this.onOrderPaid(order));
     peer.on(MSG_BY_ITEM, (body, session) => this.onByItem(body, session));
     peer.on(MSG_FIRST_CLAIM, (_body, session) => this.onClaim(session));

@@ -170,34 +170,34 @@ export class RecordCopyScript {
       return b;
     };
 
-    const sendTo = peer.sendTo.bind(peer);
-    peer.sendTo = (session: PeerSession, id: number, body: ProtoRecord) => {
-      if (id === MSG_INIT_DONE && session.charIdx !== null) {
+    peer.hook((sendTo) => ({
+      greeting: (session) => {
         const b = this.books.of(session, () => start())!;
         sendTo(session, MSG_RECORDS, { infos: [...b.record.values()] });
         sendTo(session, MSG_MATERIALS, { infos: [...b.material.values()] });
-      }
-      sendTo(session, id, body);
-      const b = this.books.get(session);
-      if (!b) return;
-      // a record copy entered spends one of the day's entries; its first report gives the in-copy view something to count
-      const rec = id === MSG_ENTER_RESULT && Number(body.flag) === ENTERED ? b.record.get(whole(body.insIdx)) : undefined;
-      if (rec) {
-        rec.count++;
-        b.gain = FIRST_GAIN;
-        sendTo(session, MSG_RECORDS, { infos: [rec] });
-        sendTo(session, MSG_COPY_DATA, { record: b.gain, recordPower: rec.record });
-        this.timeEnd(session, whole(body.endTm), now);
-      }
-      // a material copy entered spends one of the day's entries on the level asked for
-      const mat = id === MSG_ENTER_RESULT && Number(body.flag) === ENTERED ? this.materialOf(b, whole(body.insIdx)) : null;
-      if (mat) {
-        mat.count++;
-        b.level = Math.min(MAX_LEVEL, Math.max(1, whole(session.lastBodies.get(MSG_ENTER)?.level)));
-        sendTo(session, MSG_MATERIALS, { infos: [mat] });
-      }
-      if (id === MSG_SCENE_SWITCH) this.onSceneSwitch(session, b, body, sendTo);
-    };
+      },
+      sent: (session, id, body) => {
+        const b = this.books.get(session);
+        if (!b) return;
+        // a record copy entered spends one of the day's entries; its first report gives the in-copy view something to count
+        const rec = id === MSG_ENTER_RESULT && Number(body.flag) === ENTERED ? b.record.get(whole(body.insIdx)) : undefined;
+        if (rec) {
+          rec.count++;
+          b.gain = FIRST_GAIN;
+          sendTo(session, MSG_RECORDS, { infos: [rec] });
+          sendTo(session, MSG_COPY_DATA, { record: b.gain, recordPower: rec.record });
+          this.timeEnd(session, whole(body.endTm), now);
+        }
+        // a material copy entered spends one of the day's entries on the level asked for
+        const mat = id === MSG_ENTER_RESULT && Number(body.flag) === ENTERED ? this.materialOf(b, whole(body.insIdx)) : null;
+        if (mat) {
+          mat.count++;
+          b.level = Math.min(MAX_LEVEL, Math.max(1, whole(session.lastBodies.get(MSG_ENTER)?.level)));
+          sendTo(session, MSG_MATERIALS, { infos: [mat] });
+        }
+        if (id === MSG_SCENE_SWITCH) this.onSceneSwitch(session, b, body, sendTo);
+      },
+    }));
     peer.keepLast(MSG_ENTER);
 
     const prevEnter = RecordCopyScript.handler(peer, MSG_ENTER);

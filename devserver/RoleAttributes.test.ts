@@ -4,6 +4,7 @@ import type { GamePeer, PeerSession } from './GamePeer';
 import { RoleAttributes, type AttrList } from './RoleAttributes';
 import { RoleLedger } from './RoleLedger';
 import { RoleStore } from './RoleStore';
+import { PeerHooks } from './PeerHooks';
 
 const ROLE = 9000000001000;
 const TABLES: Record<string, unknown> = {
@@ -19,7 +20,7 @@ const TABLES: Record<string, unknown> = {
 function stand() {
   const roles = new RoleStore([{ account: 'a', serverId: 1, charIdx: ROLE, charName: 'n', charLv: 1 }], 0);
   const sent: { id: number; body: ProtoRecord }[] = [];
-  const peer = { roles, sessions: [], on: () => {}, sendTo: (_s: PeerSession, id: number, body: ProtoRecord) => void sent.push({ id, body }) } as unknown as GamePeer;
+  const peer = PeerHooks.onto({ roles, sessions: [], on: () => {}, sendTo: (_s: PeerSession, id: number, body: ProtoRecord) => void sent.push({ id, body }) }) as unknown as GamePeer;
   const ledger = RoleLedger.install(peer, (n) => TABLES[n] ?? {}, { worn: [1010001] });
   const attrs = RoleAttributes.install(peer, (n) => TABLES[n] ?? {}, ledger, [[37, 5000], [5, 5000], [1, 300], [2, 300]], [[37, 500], [1, 30]], () => roles.byIdx(ROLE)!.charLv);
   const session = { charIdx: ROLE, send: (id: number, body: ProtoRecord) => peer.sendTo(session, id, body) } as unknown as PeerSession;

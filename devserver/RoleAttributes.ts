@@ -74,17 +74,17 @@ export class RoleAttributes {
 
   private constructor(peer: GamePeer, private readonly tables: Tables, private readonly ledger: RoleLedger, private readonly base: AttrList,
     private readonly perLevel: AttrList, private readonly level: (session: PeerSession) => number) {
-    const sendTo = peer.sendTo.bind(peer);
-    peer.sendTo = (session: PeerSession, id: number, body: ProtoRecord) => {
-      if (id === MSG_INIT_DONE && session.charIdx !== null) {
+    peer.hook((sendTo) => ({
+      greeting: (session) => {
         RoleAttributes.served.add(session);
         this.lastSent.delete(session);
         this.refresh(session, (i, b) => sendTo(session, i, b));
-      }
-      sendTo(session, id, body);
-      if (id === MSG_ROLE_CHANGE && body?.level !== undefined && session.charIdx !== null) this.refresh(session);
-      else if (this.followed.has(id) && session.charIdx !== null && RoleAttributes.served.has(session)) this.refresh(session);
-    };
+      },
+      sent: (session, id, body) => {
+        if (id === MSG_ROLE_CHANGE && body?.level !== undefined && session.charIdx !== null) this.refresh(session);
+        else if (this.followed.has(id) && session.charIdx !== null && RoleAttributes.served.has(session)) this.refresh(session);
+      },
+    }));
     ledger.onWornChange((session) => this.refresh(session));
   }
 

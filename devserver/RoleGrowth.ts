@@ -48,11 +48,12 @@ export class RoleGrowth {
       .filter(([k]) => Number.isInteger(k) && k > 0)
       .sort((a, b) => a[0] - b[0]);
     // the role data carry the stored experience beside the level, for the experience bar
-    const sendTo = peer.sendTo.bind(peer);
-    peer.sendTo = (session: PeerSession, id: number, body: ProtoRecord) => {
-      if (id === MSG_ROLE_DATA && this.roleOf(session)) body = { ...body, exp: this.stateOf(session).exp };
-      sendTo(session, id, body);
-    };
+    peer.hook((sendTo) => ({
+      sending: (session, id, body) => {
+        if (id === MSG_ROLE_DATA && this.roleOf(session)) body = { ...body, exp: this.stateOf(session).exp };
+        return body;
+      },
+    }));
   }
 
   /**

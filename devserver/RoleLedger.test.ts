@@ -11,6 +11,7 @@ import { Realm } from './Realm';
 import { RoleLedger, type LedgerRecord } from './RoleLedger';
 import { RoleStore } from './RoleStore';
 import { ShopScript } from './ShopScript';
+import { PeerHooks } from './PeerHooks';
 
 const ROLE = 9000000001000;
 const BIG = '9007199254740993';
@@ -31,12 +32,12 @@ function stand(dir: string | null = null, seedRecords: Record<string, unknown> =
   for (const [name, v] of Object.entries(seedRecords)) roles.setRecord(ROLE, name, v);
   const sent: { id: number; body: ProtoRecord }[] = [];
   const handlers = new Map<number, (b: ProtoRecord, s: PeerSession) => void>();
-  const peer = {
+  const peer = PeerHooks.onto({
     roles,
     sessions: [],
     on: (id: number, h: (b: ProtoRecord, s: PeerSession) => void) => void handlers.set(id, h),
     sendTo: (_s: PeerSession, id: number, body: ProtoRecord) => void sent.push({ id, body }),
-  } as unknown as GamePeer;
+  }) as unknown as GamePeer;
   const ledger = RoleLedger.install(peer, (name) => TABLES[name] ?? {}, {
     bags: { 1: [{ id: 1001, num: 5 }], 2: [{ id: 1010002, num: 1, uuid: BIG }] },
     money: { 6: 100 },

@@ -167,21 +167,23 @@ export class RoleLedger {
     this.start = start && typeof start === 'object' ? { ...start } : {};
     // a stand-in peer of a unit test may send nothing itself
     if (typeof peer.sendTo !== 'function') return;
-    const sendTo = peer.sendTo.bind(peer);
-    peer.sendTo = (session: PeerSession, id: number, body: ProtoRecord) => {
-      if (id === MSG_INIT_DONE && session.charIdx !== null) {
+    peer.hook((sendTo) => ({
+      sending: (session, id, body) => {
+        if (id === MSG_BAG_UPDATE && !this.own && session.charIdx !== null) {
+          this.follow(this.recordOf(session)!, body);
+        } else if (id === MSG_FIELDS && !this.own && session.charIdx !== null) {
+          this.followFields(this.recordOf(session)!, body);
+        }
+        return body;
+      },
+      greeting: (session) => {
         const r = this.recordOf(session)!;
         this.ownSend(() => {
           sendTo(session, MSG_FIELDS, this.fields(r, [...r.money.keys()]));
           sendTo(session, MSG_WORN, { equips: r.worn.map(RoleLedger.wornOut), refineExp: r.refineExp });
         });
-      } else if (id === MSG_BAG_UPDATE && !this.own && session.charIdx !== null) {
-        this.follow(this.recordOf(session)!, body);
-      } else if (id === MSG_FIELDS && !this.own && session.charIdx !== null) {
-        this.followFields(this.recordOf(session)!, body);
-      }
-      sendTo(session, id, body);
-    };
+      },
+    }));
   }
 
   // ---- reading

@@ -57,15 +57,11 @@ export class RuneScript {
       const num = int((it as { num?: unknown })?.num, 1, MAX_NUM);
       if (id && num) this.startBag.set(id, (this.startBag.get(id) ?? 0) + num);
     }
-    const sendTo = peer.sendTo.bind(peer);
-    peer.sendTo = (session: PeerSession, id: number, body: ProtoRecord) => {
-      if (id === MSG_INIT_DONE && session.charIdx !== null) {
-        const st = this.states.of(session, (): RuneState => ({ pos: new Map(), bag: new Map(this.startBag), book: new Map() }))!;
-        sendTo(session, MSG_POS, { info: [...st.pos].filter(([, itemId]) => itemId).map(([pos, itemId]) => ({ pos, itemId })) });
-        sendTo(session, MSG_BOOK, { info: [...st.book].map(([pos, level]) => ({ pos, level })) });
-      }
-      sendTo(session, id, body);
-    };
+    peer.beforeGreeting((session, sendTo) => {
+      const st = this.states.of(session, (): RuneState => ({ pos: new Map(), bag: new Map(this.startBag), book: new Map() }))!;
+      sendTo(session, MSG_POS, { info: [...st.pos].filter(([, itemId]) => itemId).map(([pos, itemId]) => ({ pos, itemId })) });
+      sendTo(session, MSG_BOOK, { info: [...st.book].map(([pos, level]) => ({ pos, level })) });
+    });
     const on = (msg: number, fn: (body: ProtoRecord, st: RuneState, s: PeerSession) => string | void) =>
       peer.on(msg, (body, session) => {
         const st = session.charIdx === null ? undefined : this.states.get(session);

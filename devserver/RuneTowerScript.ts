@@ -57,16 +57,16 @@ export class RuneTowerScript {
 
   private constructor(private readonly peer: GamePeer, private readonly tables: RuneTowerTables, private readonly log: (line: string) => void, private readonly random: () => number) {
     this.states = peer.roles.book('RuneTower.states');
-    const sendTo = peer.sendTo.bind(peer);
-    peer.sendTo = (session: PeerSession, id: number, body: ProtoRecord) => {
-      if (id === MSG_INIT_DONE && session.charIdx !== null) {
+    peer.hook((sendTo) => ({
+      greeting: (session) => {
         const st = this.states.of(session, (): TowerState => ({ floor: 0, dailyClaimed: false, draws: 0, target: 0, won: 0, round: 1, inFloor: false }))!;
         sendTo(session, MSG_STATE, this.body(st));
-      }
-      sendTo(session, id, body);
-      if (id === MSG_ENTER_RESULT && num(body.flag) === 1) this.onEntered(session, num(body.insIdx));
-      if (id === MSG_LEFT) this.onLeft(session);
-    };
+      },
+      sent: (session, id, body) => {
+        if (id === MSG_ENTER_RESULT && num(body.flag) === 1) this.onEntered(session, num(body.insIdx));
+        if (id === MSG_LEFT) this.onLeft(session);
+      },
+    }));
     const on = (msg: number, fn: (st: TowerState, s: PeerSession) => string | void) =>
       peer.on(msg, (_body, session) => {
         const st = session.charIdx === null ? undefined : this.states.get(session);

@@ -99,11 +99,9 @@ export class SaleOfferScript {
       if (types.has(type)) this.acts.push({ act, type });
       else log(`peer: sale-offer fixture activity ${act.actId} is of type ${type}, left out`);
     }
-    const sendTo = peer.sendTo.bind(peer);
-    peer.sendTo = (session: PeerSession, id: number, body: ProtoRecord) => {
-      if (id === MSG_INIT_DONE && session.charIdx !== null) for (const a of this.acts) this.announce(session, a);
-      sendTo(session, id, body);
-    };
+    peer.beforeGreeting((session) => {
+      for (const a of this.acts) this.announce(session, a);
+    });
     const on = (msg: number, type: number, fn: (body: ProtoRecord, st: RoleState, s: PeerSession, a: Act) => string | void) =>
       peer.on(msg, (body, session) => {
         if (session.charIdx === null) return log(`peer: ${msg} before the role entered the game, ignored`);

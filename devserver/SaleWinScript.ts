@@ -123,11 +123,9 @@ export class SaleWinScript {
     switched.onSwitchOn((session) => {
       for (const a of this.acts) this.announce(session, a);
     });
-    const sendTo = peer.sendTo.bind(peer);
-    peer.sendTo = (session: PeerSession, id: number, body: ProtoRecord) => {
-      if (id === MSG_INIT_DONE && session.charIdx !== null) for (const a of this.acts) this.announce(session, a);
-      sendTo(session, id, body);
-    };
+    peer.beforeGreeting((session) => {
+      for (const a of this.acts) this.announce(session, a);
+    });
     this.on(MSG_SHOP_BUY, T.discount, (b, s, a) => this.shopBuy(b, s, a));
     this.on(MSG_CHOOSE, T.box, (b, s, a) => this.choose(b, s, a));
     this.on(MSG_BOX_GET, T.box, (b, s, a) => this.boxClaim(b, s, a));

@@ -3,6 +3,7 @@ import type { GamePeer } from './GamePeer';
 import { PeerTestClient } from './PeerTestClient';
 import { ScheduleScript } from './ScheduleScript';
 import { realmSuite } from './testing/realmSuite';
+import { PeerHooks } from './PeerHooks';
 
 const realm = realmSuite();
 
@@ -38,7 +39,7 @@ describe('the next occurrence', () => {
   const zero = zeroOf(Math.floor(new Date(2026, 5, 10, 12).getTime() / 1000));
   const table = { 8: [8], 9: [9] };
   let now = 0;
-  const script = ScheduleScript.install({ sendTo() {} } as unknown as GamePeer, table,
+  const script = ScheduleScript.install(PeerHooks.onto({ sendTo() {} }) as unknown as GamePeer, table,
     { 8: { slots: [[1140, 240], [720, 120]] }, 9: { slots: [[1530, 30]] }, 77: { slots: [[0, 60]] }, 3: { slots: 'x' } }, () => now);
 
   it.each([

@@ -55,15 +55,12 @@ export class ScheduleScript {
       slots.sort((a, b) => a[0] - b[0]);
       if (slots.length) this.plans.push({ ty, slots, closed: fx[key]?.closed === true });
     }
-    const sendTo = peer.sendTo.bind(peer);
     const told = new WeakSet<PeerSession>();
-    peer.sendTo = (session: PeerSession, id: number, body: ProtoRecord) => {
-      if (id === MSG_INIT_DONE && session.charIdx !== null && !told.has(session)) {
-        told.add(session);
-        sendTo(session, MSG_SCHEDULE, this.today());
-      }
-      sendTo(session, id, body);
-    };
+    peer.beforeGreeting((session, sendTo) => {
+      if (told.has(session)) return;
+      told.add(session);
+      sendTo(session, MSG_SCHEDULE, this.today());
+    });
   }
 
   /** The whole schedule as of now. */

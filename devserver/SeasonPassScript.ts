@@ -85,12 +85,10 @@ export class SeasonPassScript {
       const lv = Array.isArray(r) ? int(r[L.level], 1, 100000) : null;
       if (lv !== null) this.levels.set(lv, r as Row);
     }
-    const sendTo = peer.sendTo.bind(peer);
     // installed before the activity script, whose 3430s therefore come ahead of these, just before 3381
-    peer.sendTo = (session: PeerSession, id: number, body: ProtoRecord) => {
-      if (id === MSG.initDone && session.charIdx !== null && this.open()) this.greet(session);
-      sendTo(session, id, body);
-    };
+    peer.beforeGreeting((session) => {
+      if (this.open()) this.greet(session);
+    });
     const on = (msg: number, fn: (body: ProtoRecord, s: PeerSession, book: PassBook) => string | void) =>
       peer.on(msg, (body, session) => {
         if (session.charIdx === null) return this.log(`peer: ${msg} before the role entered the game, ignored`);

@@ -90,12 +90,15 @@ export class SectPvpScript {
     this.members = peer.roles.book('sect');
     this.copyId = int(obj(rowOf(tables('global'), GLOBAL_ROW)?.[2]).fuben_id, 1, 2 ** 31) ?? 0;
 
-    const sendTo = peer.sendTo.bind(peer);
-    peer.sendTo = (session: PeerSession, id: number, body: ProtoRecord) => {
-      if (id === MSG_SCHEDULE) this.heard(session, body);
-      sendTo(session, id, body);
-      if (id === MSG_SCENE_SWITCH && this.copyId && session.copyId === this.copyId) this.landed(session);
-    };
+    peer.hook((sendTo) => ({
+      sending: (session, id, body) => {
+        if (id === MSG_SCHEDULE) this.heard(session, body);
+        return body;
+      },
+      sent: (session, id, body) => {
+        if (id === MSG_SCENE_SWITCH && this.copyId && session.copyId === this.copyId) this.landed(session);
+      },
+    }));
     const handlers = (peer as unknown as { handlers?: Map<number, (b: ProtoRecord, s: PeerSession) => void> }).handlers;
     const prevEnter = handlers?.get(MSG_ENTER);
     peer.on(MSG_ENTER, (body, session) => {

@@ -187,11 +187,9 @@ export class SectScript {
   ) {
     this.members = peer.roles.book('sect');
     this.sects = peer.roles.realmBook('sect');
-    const sendTo = peer.sendTo.bind(peer);
-    peer.sendTo = (session: PeerSession, id: number, body: ProtoRecord) => {
-      if (id === MSG_INIT_DONE && session.charIdx !== null) this.sendInitial(session, sendTo);
-      sendTo(session, id, body);
-    };
+    peer.beforeGreeting((session, sendTo) => {
+      this.sendInitial(session, sendTo);
+    });
     const on = (msg: number, fn: (body: ProtoRecord, m: Member, s: PeerSession) => string | void) =>
       peer.on(msg, (body, session) => {
         const m = this.memberOf(session);

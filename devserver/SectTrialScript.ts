@@ -122,15 +122,15 @@ export class SectTrialScript {
     peer.keepLast(MSG_ENTER);
 
     RealmHooks.beforeGreeting(peer, (session, send) => send(MSG_INFO, this.info(this.record(String(session.charIdx)))));
-    const sendTo = peer.sendTo.bind(peer);
-    peer.sendTo = (session: PeerSession, id: number, body: ProtoRecord) => {
-      sendTo(session, id, body);
-      const entered = this.copy && id === MSG_ENTER_RESULT && Number(body.flag) === 1 && whole(body.insIdx) === this.copy.insIdx;
-      if (entered && session.charIdx !== null) {
-        const refused = this.fight(session, String(session.charIdx));
-        if (refused) this.log(`realm: the sect trial copy entered ${refused}, no fight settled`);
-      }
-    };
+    peer.hook((sendTo) => ({
+      sent: (session, id, body) => {
+        const entered = this.copy && id === MSG_ENTER_RESULT && Number(body.flag) === 1 && whole(body.insIdx) === this.copy.insIdx;
+        if (entered && session.charIdx !== null) {
+          const refused = this.fight(session, String(session.charIdx));
+          if (refused) this.log(`realm: the sect trial copy entered ${refused}, no fight settled`);
+        }
+      },
+    }));
     const on = (msg: number, fn: (body: ProtoRecord, key: string, s: PeerSession) => string | void) => RealmHooks.onRole(peer, msg, this.log, fn);
     on(MSG_ASK, (_b, key, s) => void s.send(MSG_PROGRESS, { progress: this.record(key).health }));
     on(MSG_OPEN_BOX, (b, key, s) => this.openBox(b, key, s));

@@ -80,21 +80,22 @@ export class SettingScript {
     for (const [mod, name] of Object.entries(FASHION_TABLES)) {
       this.fashion[Number(mod)] = { rows: record(opts.table(name)), lines: record(opts.table(name + '_line')) };
     }
-    const sendTo = peer.sendTo.bind(peer);
-    peer.sendTo = (session: PeerSession, id: number, body: ProtoRecord) => {
-      const s = session.charIdx === null ? null : this.of(session);
-      if (s && id === MSG_PLAYER_INFO && body?.attire && typeof body.attire === 'object') {
-        // the worn appearances ride along with every attire record
-        s.attire = { ...(body.attire as ProtoRecord) };
-        body = { ...body, attire: this.attireOf(s) };
-      }
-      if (s && id === MSG_INIT_DONE) {
-        sendTo(session, MSG_SETTINGS, { info: SettingScript.entries(s.settings) });
-        sendTo(session, MSG_LEVELS, { info: SettingScript.levelList(s) });
-        sendTo(session, MSG_HELP, { json: JSON.stringify(Array.isArray(opts.help) ? opts.help : []) });
-      }
-      sendTo(session, id, body);
-    };
+    peer.hook((sendTo) => ({
+      sending: (session, id, body) => {
+        const s = session.charIdx === null ? null : this.of(session);
+        if (s && id === MSG_PLAYER_INFO && body?.attire && typeof body.attire === 'object') {
+          // the worn appearances ride along with every attire record
+          s.attire = { ...(body.attire as ProtoRecord) };
+          body = { ...body, attire: this.attireOf(s) };
+        }
+        if (s && id === MSG_INIT_DONE) {
+          sendTo(session, MSG_SETTINGS, { info: SettingScript.entries(s.settings) });
+          sendTo(session, MSG_LEVELS, { info: SettingScript.levelList(s) });
+          sendTo(session, MSG_HELP, { json: JSON.stringify(Array.isArray(opts.help) ? opts.help : []) });
+        }
+        return body;
+      },
+    }));
 
     peer.on(MSG_SAVE, (body, session) => {
       const info = body?.info;

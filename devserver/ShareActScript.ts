@@ -112,11 +112,9 @@ export class ShareActScript {
       }
       this.acts.push({ act, type, share: ShareActScript.shareTypes(entry.share), friends: ShareActScript.friends(entry.friends) });
     }
-    const sendTo = peer.sendTo.bind(peer);
-    peer.sendTo = (session: PeerSession, id: number, body: ProtoRecord) => {
-      if (id === MSG.initDone && session.charIdx !== null) for (const a of this.acts) this.announce(session, a);
-      sendTo(session, id, body);
-    };
+    peer.beforeGreeting((session) => {
+      for (const a of this.acts) this.announce(session, a);
+    });
     const on = (msg: number, type: number, fn: (b: ProtoRecord, s: PeerSession, a: Act, st: RoleState) => string | void) =>
       peer.on(msg, (body, session) => {
         if (session.charIdx === null) return log(`peer: ${msg} before the role entered the game, ignored`);

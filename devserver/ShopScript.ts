@@ -74,23 +74,24 @@ export class ShopScript {
       if (id && n !== null) start[id] = n;
     }
     this.ledger.extendStart({ money: start });
-    const sendTo = peer.sendTo.bind(peer);
-    peer.sendTo = (session: PeerSession, id: number, body: ProtoRecord) => {
-      if (id === MSG_ROLE && session.charIdx !== null) {
-        const st = this.states.of(session, () => ({ bought: new Map(), level: 0, rebirth: 0, openDays: 1 }))!;
-        st.level = int(body.charLv, 0, 1e6) ?? 0;
-        st.rebirth = int(body.zsLevel, 0, 1e9) ?? 0;
-        st.openDays = int(body.openDays, 0, 1e6) ?? 1;
-      } else if (id === MSG_ROLE_CHANGE) {
-        const st = this.states.get(session);
-        if (st && body.level !== undefined) st.level = int(body.level, 0, 1e6) ?? st.level;
-        if (st && body.zsLevel !== undefined) st.rebirth = int(body.zsLevel, 0, 1e9) ?? st.rebirth;
-      } else if (id === MSG_INIT_DONE) {
-        const st = this.states.get(session);
-        if (st) sendTo(session, MSG_SHOP_INFO, { goodsList: ShopScript.list(st.bought) });
-      }
-      sendTo(session, id, body);
-    };
+    peer.hook((sendTo) => ({
+      sending: (session, id, body) => {
+        if (id === MSG_ROLE && session.charIdx !== null) {
+          const st = this.states.of(session, () => ({ bought: new Map(), level: 0, rebirth: 0, openDays: 1 }))!;
+          st.level = int(body.charLv, 0, 1e6) ?? 0;
+          st.rebirth = int(body.zsLevel, 0, 1e9) ?? 0;
+          st.openDays = int(body.openDays, 0, 1e6) ?? 1;
+        } else if (id === MSG_ROLE_CHANGE) {
+          const st = this.states.get(session);
+          if (st && body.level !== undefined) st.level = int(body.level, 0, 1e6) ?? st.level;
+          if (st && body.zsLevel !== undefined) st.rebirth = int(body.zsLevel, 0, 1e9) ?? st.rebirth;
+        } else if (id === MSG_INIT_DONE) {
+          const st = this.states.get(session);
+          if (st) sendTo(session, MSG_SHOP_INFO, { goodsList: ShopScript.list(st.bought) });
+        }
+        return body;
+      },
+    }));
     const book = BagScript.bookOf(peer);
     peer.on(MSG_BUY, (body, session) => {
       const st = session.charIdx === null ? undefined : this.states.get(session);

@@ -46,13 +46,9 @@ export class SignScript {
         }
       }
     }
-    const sendTo = peer.sendTo.bind(peer);
-    peer.sendTo = (session: PeerSession, id: number, body: ProtoRecord) => {
-      if (id === MSG_INIT_DONE && session.charIdx !== null) {
-        sendTo(session, MSG_STATE, { ...this.states.of(session, () => ({ signDay: 0, awardFlag: 0, flag: 0 }))! });
-      }
-      sendTo(session, id, body);
-    };
+    peer.beforeGreeting((session, sendTo) => {
+      sendTo(session, MSG_STATE, { ...this.states.of(session, () => ({ signDay: 0, awardFlag: 0, flag: 0 }))! });
+    });
     peer.on(MSG_SIGN, (_body, session) => {
       const s = session.charIdx === null ? undefined : this.states.get(session);
       if (!s || s.flag) return log(`peer: 3426 refused: ${s ? 'signed today already' : 'no role in the game'}`);

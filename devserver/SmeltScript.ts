@@ -79,15 +79,11 @@ export class SmeltScript {
       if (Number.isInteger(key) && Array.isArray(row)) this.bands.push([key, row[1]]);
     }
     this.bands.sort((a, b) => a[0] - b[0]);
-    const sendTo = peer.sendTo.bind(peer);
-    peer.sendTo = (session: PeerSession, id: number, body: ProtoRecord) => {
-      if (id === MSG_INIT_DONE && session.charIdx !== null) {
-        const st = this.states.of(session, (): SmeltState => ({ level: this.start.level, exp: this.start.exp }))!;
-        sendTo(session, MSG_INFO, { level: st.level, exp: st.exp });
-        sendTo(session, MSG_CROSS, { state: this.start.cross });
-      }
-      sendTo(session, id, body);
-    };
+    peer.beforeGreeting((session, sendTo) => {
+      const st = this.states.of(session, (): SmeltState => ({ level: this.start.level, exp: this.start.exp }))!;
+      sendTo(session, MSG_INFO, { level: st.level, exp: st.exp });
+      sendTo(session, MSG_CROSS, { state: this.start.cross });
+    });
     peer.on(MSG_SMELT, (body, session) => this.smelt(body, session));
   }
 

@@ -31,13 +31,9 @@ export class SysNoticeScript {
         if (Number.isInteger(id) && id >= 1) this.ids.set(id, Array.isArray(row) ? row[8] : []);
       }
     }
-    const sendTo = peer.sendTo.bind(peer);
-    peer.sendTo = (session: PeerSession, id: number, body: ProtoRecord) => {
-      if (id === MSG_INIT_DONE && session.charIdx !== null) {
-        sendTo(session, MSG_STATE, { list: [...this.claimed.of(session, () => new Set())!].sort((a, b) => a - b) });
-      }
-      sendTo(session, id, body);
-    };
+    peer.beforeGreeting((session, sendTo) => {
+      sendTo(session, MSG_STATE, { list: [...this.claimed.of(session, () => new Set())!].sort((a, b) => a - b) });
+    });
     peer.on(MSG_CLAIM, (body, session) => {
       const set = session.charIdx === null ? undefined : this.claimed.get(session);
       const n = Number(body?.id);

@@ -99,11 +99,9 @@ export class TaskActScript {
       if (types.has(type)) this.acts.push({ act, type, task: obj(entry.task) });
       else log(`peer: task-activity fixture ${act.actId} is of type ${type}, left out`);
     }
-    const sendTo = peer.sendTo.bind(peer);
-    peer.sendTo = (session: PeerSession, id: number, body: ProtoRecord) => {
-      if (id === MSG.initDone && session.charIdx !== null && this.isOn(session)) for (const a of this.acts) if (this.runs(session, a)) this.announce(session, a);
-      sendTo(session, id, body);
-    };
+    peer.beforeGreeting((session) => {
+      if (this.isOn(session)) for (const a of this.acts) if (this.runs(session, a)) this.announce(session, a);
+    });
     const on = (msg: number, type: number, fn: (b: ProtoRecord, s: PeerSession, a: Act) => string | void) =>
       peer.on(msg, (body, session) => {
         const b = body && typeof body === 'object' ? body : {};

@@ -121,15 +121,11 @@ export class TaskScript {
         this.rewards.set(id, v.filter((r): r is [number, number] => Array.isArray(r) && int(r[0], 1, MAX) !== null && int(r[1], 0, MAX) !== null));
       }
     }
-    const sendTo = peer.sendTo.bind(peer);
-    peer.sendTo = (session: PeerSession, id: number, body: ProtoRecord) => {
-      if (id === MSG_INIT_DONE && session.charIdx !== null) {
-        sendTo(session, MSG_TASKS, { list: [...this.stateOf(session).tasks.values()].map((t) => this.out(t)) });
-        const shared = this.sharedOut(session, [...this.stateOf(session).shared.values()]);
-        if (shared.length) sendTo(session, MSG_SHARED_TASKS, { tasks: shared });
-      }
-      sendTo(session, id, body);
-    };
+    peer.beforeGreeting((session, sendTo) => {
+      sendTo(session, MSG_TASKS, { list: [...this.stateOf(session).tasks.values()].map((t) => this.out(t)) });
+      const shared = this.sharedOut(session, [...this.stateOf(session).shared.values()]);
+      if (shared.length) sendTo(session, MSG_SHARED_TASKS, { tasks: shared });
+    });
     const on = (id: number, handle: (body: ProtoRecord, s: PeerSession, st: TaskState) => void) =>
       peer.on(id, (body, session) => {
         if (session.charIdx === null) return log(`peer: ${id} before the role entered the game, ignored`);

@@ -136,15 +136,11 @@ export class TeamScript {
       t.state = STATE_IDLE;
     }
     this.targets = tables('organized_team');
-    const sendTo = peer.sendTo.bind(peer);
-    peer.sendTo = (session: PeerSession, id: number, body: ProtoRecord) => {
-      if (id === MSG_INIT_DONE && session.charIdx !== null) {
-        this.watch(session);
-        const team = this.teamOfRole(keyOf(session));
-        if (team) sendTo(session, MSG_TEAM_INFO, this.record(team));
-      }
-      sendTo(session, id, body);
-    };
+    peer.beforeGreeting((session, sendTo) => {
+      this.watch(session);
+      const team = this.teamOfRole(keyOf(session));
+      if (team) sendTo(session, MSG_TEAM_INFO, this.record(team));
+    });
     for (const c of copies?.copies ?? []) this.copies.set(c.insIdx, c);
     this.seedPlayed(seed);
     this.mainCopy = whole(copies?.mainCopy);

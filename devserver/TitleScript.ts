@@ -61,14 +61,10 @@ export class TitleScript {
   private constructor(peer: GamePeer, private readonly tables: TitleTables, words: unknown, private readonly now: () => number, log: (line: string) => void) {
     this.states = peer.roles.book('Title.states');
     this.words = (Array.isArray(words) ? words : []).filter((w): w is string => typeof w === 'string' && w !== '').map((w) => w.toLowerCase());
-    const sendTo = peer.sendTo.bind(peer);
-    peer.sendTo = (session: PeerSession, id: number, body: ProtoRecord) => {
-      if (id === MSG_INIT_DONE && session.charIdx !== null) {
-        const s = this.states.of(session, () => ({ wearId: 0, records: new Map() }))!;
-        sendTo(session, MSG_INFO, { wearId: s.wearId, info: [...s.records.values()].map((r) => ({ ...r })) });
-      }
-      sendTo(session, id, body);
-    };
+    peer.beforeGreeting((session, sendTo) => {
+      const s = this.states.of(session, () => ({ wearId: 0, records: new Map() }))!;
+      sendTo(session, MSG_INFO, { wearId: s.wearId, info: [...s.records.values()].map((r) => ({ ...r })) });
+    });
     peer.on(MSG_OPEN, (body, session) => {
       const s = session.charIdx === null ? undefined : this.states.get(session);
       const id = uint(body?.id);

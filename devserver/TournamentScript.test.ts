@@ -4,6 +4,7 @@ import { ActivityScript } from './ActivityScript';
 import type { GamePeer, PeerSession } from './GamePeer';
 import { RoleStore } from './RoleStore';
 import { TournamentScript, type TournamentFixture } from './TournamentScript';
+import { PeerHooks } from './PeerHooks';
 
 const ACTS = [{ actId: 9459, startIn: -60, endIn: 3600 }];
 const TABLES: Record<string, unknown> = {
@@ -23,7 +24,7 @@ const FX: TournamentFixture = {
 
 function setUp(stage = 2, more: TournamentFixture = {}) {
   const handlers = new Map<number, (b: ProtoRecord, s: PeerSession) => void>();
-  const peer = { roles: new RoleStore([], 0), on: (id: number, h: (b: ProtoRecord, s: PeerSession) => void) => void handlers.set(id, h), sendTo: (s: PeerSession, id: number, b: ProtoRecord) => s.send(id, b) } as unknown as GamePeer;
+  const peer = PeerHooks.onto({ roles: new RoleStore([], 0), on: (id: number, h: (b: ProtoRecord, s: PeerSession) => void) => void handlers.set(id, h), sendTo: (s: PeerSession, id: number, b: ProtoRecord) => s.send(id, b) }) as unknown as GamePeer;
   const lines: string[] = [];
   const sent: [number, ProtoRecord][] = [];
   const bag = new Map<number, number>([[8410, 150]]);

@@ -175,9 +175,8 @@ export class TowerScript {
     this.samsaraConf = rowOf(tables('reincarnation_tower'), SAMSARA_COPY_TYPE);
     this.samsaraBuyLimit = Math.max(0, whole(rowOf(tables('vip'), vipLv)?.[32]));
 
-    const sendTo = peer.sendTo.bind(peer);
-    peer.sendTo = (session: PeerSession, id: number, body: ProtoRecord) => {
-      if (id === MSG_INIT_DONE && session.charIdx !== null) {
+    peer.hook((sendTo) => ({
+      greeting: (session) => {
         const st = this.states.of(session, () => this.fresh())!;
         session.onClose(() => {
           this.stop(st.demon);
@@ -186,18 +185,19 @@ export class TowerScript {
         sendTo(session, SIN_STATE, this.sinState(st.sin));
         sendTo(session, DEMON_INFO, this.demonInfo(st.demon));
         sendTo(session, SAMSARA_COUNT, this.samsaraCount(st.samsara));
-      }
-      sendTo(session, id, body);
-      const st = this.states.get(session);
-      if (!st) return;
-      const type = Number(body.insType);
-      if (id === MSG_ENTER_RESULT && Number(body.flag) === 1) this.endTms.set(session, whole(body.endTm));
-      if (id === MSG_SCENE_SWITCH) this.sinLanded(session, st.sin, type);
-      if (id === MSG_SCENE_SWITCH && type === DEMON_COPY_TYPE) this.startDemon(session, st.demon);
-      if (id === MSG_SCENE_SWITCH && type === SAMSARA_COPY_TYPE) this.startSamsara(session, st.samsara);
-      if (id === MSG_LEFT && type === DEMON_COPY_TYPE) this.stop(st.demon);
-      if (id === MSG_LEFT && type === SAMSARA_COPY_TYPE) this.stop(st.samsara);
-    };
+      },
+      sent: (session, id, body) => {
+        const st = this.states.get(session);
+        if (!st) return;
+        const type = Number(body.insType);
+        if (id === MSG_ENTER_RESULT && Number(body.flag) === 1) this.endTms.set(session, whole(body.endTm));
+        if (id === MSG_SCENE_SWITCH) this.sinLanded(session, st.sin, type);
+        if (id === MSG_SCENE_SWITCH && type === DEMON_COPY_TYPE) this.startDemon(session, st.demon);
+        if (id === MSG_SCENE_SWITCH && type === SAMSARA_COPY_TYPE) this.startSamsara(session, st.samsara);
+        if (id === MSG_LEFT && type === DEMON_COPY_TYPE) this.stop(st.demon);
+        if (id === MSG_LEFT && type === SAMSARA_COPY_TYPE) this.stop(st.samsara);
+      },
+    }));
 
     const on = (msg: number, fn: (body: ProtoRecord, st: TowerState, s: PeerSession) => string | void) =>
       peer.on(msg, (body, session) => {

@@ -6,6 +6,7 @@ import { RoleStore } from './RoleStore';
 import { PeerTestClient, type PeerMessage } from './PeerTestClient';
 import { TreasureScript } from './TreasureScript';
 import { realmSuite } from './testing/realmSuite';
+import { PeerHooks } from './PeerHooks';
 
 const realm = realmSuite();
 
@@ -151,12 +152,12 @@ type Handler = (body: ProtoRecord, s: PeerSession) => void;
 function fakePeer() {
   const handlers = new Map<number, Handler>();
   const sent: [number, ProtoRecord][] = [];
-  const peer = {
+  const peer = PeerHooks.onto({
     sessions: [] as PeerSession[],
     roles: new RoleStore([], 0),
     on: (id: number, h: Handler) => void handlers.set(id, h),
     sendTo: (_s: PeerSession, id: number, body: ProtoRecord) => void sent.push([id, body]),
-  };
+  });
   const session = { charIdx: 1, send: (id: number, body: ProtoRecord = {}) => peer.sendTo(session as never, id, body) } as unknown as PeerSession;
   return { peer: peer as unknown as GamePeer, handlers, sent, session };
 }

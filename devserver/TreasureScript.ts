@@ -109,20 +109,21 @@ export class TreasureScript {
 
   private constructor(private readonly peer: GamePeer, private readonly tables: TreasureTables, private readonly now: () => number, private readonly log: (line: string) => void, private readonly random: () => number) {
     this.states = peer.roles.book('Treasure.states');
-    const sendTo = peer.sendTo.bind(peer);
-    peer.sendTo = (session: PeerSession, id: number, body: ProtoRecord) => {
-      if (id === MSG_ROLE && session.charIdx !== null) {
-        const fresh = this.fresh(body);
-        const held = this.states.of(session, () => fresh)!;
-        held.charName = fresh.charName;
-        held.openDays = fresh.openDays;
-      }
-      const st = this.states.get(session);
-      if (st && id === MSG_FIELDS && body.diamond !== undefined) st.diamond = int(body.diamond, 0, MAX_MONEY) ?? st.diamond;
-      if (st && id === MSG_ACT_INFO) body = this.adAnnouncement(st, body);
-      if (st && id === MSG_INIT_DONE) this.greet(st, session);
-      sendTo(session, id, body);
-    };
+    peer.hook((sendTo) => ({
+      sending: (session, id, body) => {
+        if (id === MSG_ROLE && session.charIdx !== null) {
+          const fresh = this.fresh(body);
+          const held = this.states.of(session, () => fresh)!;
+          held.charName = fresh.charName;
+          held.openDays = fresh.openDays;
+        }
+        const st = this.states.get(session);
+        if (st && id === MSG_FIELDS && body.diamond !== undefined) st.diamond = int(body.diamond, 0, MAX_MONEY) ?? st.diamond;
+        if (st && id === MSG_ACT_INFO) body = this.adAnnouncement(st, body);
+        if (st && id === MSG_INIT_DONE) this.greet(st, session);
+        return body;
+      },
+    }));
     // the bag script may be installed after this one
     const book = () => BagScript.bookOf(peer);
     const on = (msg: number, fn: (body: ProtoRecord, st: TreasureState, s: PeerSession) => string | void) =>

@@ -1,8 +1,8 @@
 import type { ProtoRecord } from '../src/core/ProtoCodec';
-import type { BagBook } from './BagScript';
+import { BagScript, type BagBook } from './BagScript';
 import type { GamePeer, PeerSession } from './GamePeer';
 import type { RoleBook } from './RoleBook';
-import { int, obj, rowOf } from './values';
+import { bandOf, int, obj, rowOf } from './values';
 
 type Table = (name: string) => unknown;
 
@@ -91,21 +91,12 @@ export class TuJianScript {
 
   /** The band of a level in a line: the first whose column 1 reaches it. */
   private band(table: string, line: unknown, level: number): unknown[] | null {
-    const bands = obj(this.t[table]![String(line)]);
-    for (const k of Object.keys(bands).sort((a, b) => Number(a) - Number(b))) {
-      const r = bands[k];
-      if (Array.isArray(r) && Number(r[1]) >= level) return r;
-    }
-    return null;
+    return bandOf(this.t[table]![String(line)], level);
   }
 
   /** Takes `count` of an item from the props bag; false (nothing taken) when it is not held. */
   private pay(session: PeerSession, item: number, count: number): boolean {
-    const book = this.bag();
-    const owned = book?.bagOf(session).get(item) ?? 0;
-    if (!book || !item || !(count >= 1) || !Number.isFinite(count) || owned < count) return false;
-    book.set(session, item, owned - count);
-    return true;
+    return BagScript.take(this.bag(), session, item, count);
   }
 
   private cardUp(body: ProtoRecord, session: PeerSession, st: AlbumState): void {

@@ -56,18 +56,19 @@ export class VipScript {
 
   private constructor(private readonly peer: GamePeer, private readonly tables: VipTables, private readonly now: () => number, private readonly log: (line: string) => void) {
     this.books = peer.roles.book('vip');
-    const sendTo = peer.sendTo.bind(peer);
-    peer.sendTo = (session: PeerSession, id: number, body: ProtoRecord) => {
-      if (session.charIdx !== null) {
-        if (id === MSG_ROLE && !this.books.has(session)) this.bookOf(session).vipLv = int(body?.vipLv, 0, MAX_LEVEL) ?? 0;
-        if (id === MSG_PLAYER_INFO && own(body, 'vipLevel')) {
-          const lv = int(body.vipLevel, 0, MAX_LEVEL);
-          if (lv !== null) this.bookOf(session).vipLv = lv;
+    peer.hook((sendTo) => ({
+      sending: (session, id, body) => {
+        if (session.charIdx !== null) {
+          if (id === MSG_ROLE && !this.books.has(session)) this.bookOf(session).vipLv = int(body?.vipLv, 0, MAX_LEVEL) ?? 0;
+          if (id === MSG_PLAYER_INFO && own(body, 'vipLevel')) {
+            const lv = int(body.vipLevel, 0, MAX_LEVEL);
+            if (lv !== null) this.bookOf(session).vipLv = lv;
+          }
+          if (id === MSG_INIT_DONE) sendTo(session, MSG_STATE, this.state(this.bookOf(session)));
         }
-        if (id === MSG_INIT_DONE) sendTo(session, MSG_STATE, this.state(this.bookOf(session)));
-      }
-      sendTo(session, id, body);
-    };
+        return body;
+      },
+    }));
     peer.on(MSG_LEVEL, (body, session) => this.guard(MSG_LEVEL, session, () => this.onLevel(body ?? {}, session)));
     peer.on(MSG_TODAY, (body, session) => this.guard(MSG_TODAY, session, () => this.onToday(body ?? {}, session)));
   }

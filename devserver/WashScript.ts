@@ -66,11 +66,9 @@ export class WashScript {
     this.books = peer.roles.book<WashBook>('Wash.state');
     const list = Array.isArray(worn) ? worn : [];
     this.worn = Array.from({ length: POSITIONS }, (_, i) => num(list[i]) > 0);
-    const sendTo = peer.sendTo.bind(peer);
-    peer.sendTo = (session: PeerSession, id: number, body: ProtoRecord) => {
-      if (id === MSG_INIT_DONE && session.charIdx !== null) session.send(MSG_INFO, this.info(this.bookOf(session), null));
-      sendTo(session, id, body);
-    };
+    peer.beforeGreeting((session) => {
+      session.send(MSG_INFO, this.info(this.bookOf(session), null));
+    });
     const on = (id: number, handle: (body: ProtoRecord, book: WashBook, s: PeerSession) => number | null) =>
       peer.on(id, (body, session) => {
         if (session.charIdx === null) return log(`peer: ${id} before the role entered the game, ignored`);

@@ -7,6 +7,7 @@ import { PeerTestClient } from './PeerTestClient';
 import { RequestSignature } from './RequestSignature';
 import { realmSuite } from './testing/realmSuite';
 import { WelfareActScript } from './WelfareActScript';
+import { PeerHooks } from './PeerHooks';
 
 const realm = realmSuite();
 
@@ -107,7 +108,7 @@ describe('log-in and recharge-reward activities of the game peer', () => {
 function fakePeer() {
   const handlers = new Map<number, (body: ProtoRecord, s: PeerSession) => void>();
   const sent: [number, Body][] = [];
-  const peer = { roles: new RoleStore([], 0), on: (id: number, h: (body: ProtoRecord, s: PeerSession) => void) => void handlers.set(id, h), sendTo: (_s: PeerSession, id: number, body: ProtoRecord) => void sent.push([id, body as Body]) };
+  const peer = PeerHooks.onto({ roles: new RoleStore([], 0), on: (id: number, h: (body: ProtoRecord, s: PeerSession) => void) => void handlers.set(id, h), sendTo: (_s: PeerSession, id: number, body: ProtoRecord) => void sent.push([id, body as Body]) });
   const session = { charIdx: 7, send: (id: number, body: ProtoRecord = {}) => peer.sendTo(session as never, id, body) } as unknown as PeerSession;
   const announced: RealmActivity[] = [];
   const activity = { announce: (_s: PeerSession, a: RealmActivity) => void announced.push(a) } as unknown as ActivityScript;

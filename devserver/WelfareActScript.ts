@@ -84,16 +84,17 @@ export class WelfareActScript {
       }));
       this.served.set(act.actId, { act, type, bands, desc: typeof a.desc === 'string' ? a.desc : '' });
     }
-    const sendTo = peer.sendTo.bind(peer);
-    peer.sendTo = (session: PeerSession, id: number, body: ProtoRecord) => {
-      if (id === MSG.role) this.openDays.set(session, int(body.openDays, 1, 1e6) ?? 1);
-      sendTo(session, id, body);
+    peer.hook((sendTo) => ({
+      sending: (session, id, body) => {
+        if (id === MSG.role) this.openDays.set(session, int(body.openDays, 1, 1e6) ?? 1);
+        return body;
+      },
       // a role back on a new connection sees what it has already claimed, after the fixture's announcements
-      if (id === MSG.initDone && session.charIdx !== null) {
+      greeted: (session) => {
         const held = this.books.get(String(session.charIdx));
         for (const actId of held?.keys() ?? []) this.announce(session, actId);
-      }
-    };
+      },
+    }));
     const on = (msg: number, fn: (body: Rec, s: PeerSession, a: Served) => string | void, types: readonly number[] | null) =>
       peer.on(msg, (body, session) => {
         if (session.charIdx === null) return this.log(`peer: ${msg} before the role entered the game, ignored`);

@@ -153,15 +153,15 @@ export class WorldBossScript {
     private readonly log: (line: string) => void,
   ) {
     this.states = peer.roles.book('WorldBoss.states');
-    const sendTo = peer.sendTo.bind(peer);
-    peer.sendTo = (session: PeerSession, id: number, body: ProtoRecord) => {
-      if (id === MSG_INIT_DONE && session.charIdx !== null) {
+    peer.hook((sendTo) => ({
+      greeting: (session) => {
         if (!this.states.has(session)) this.states.set(session, { helpCount: 0, callNum: 0, killNum: 0, callAward: 0, killAward: 0, todayVal: 0, todaySgin: 0 });
         sendTo(session, MSG_INFO, this.info(this.states.get(session)!));
-      }
-      sendTo(session, id, body);
-      if (id === MSG_SCENE_SWITCH && this.inEvent(session)) this.joinEvent(session);
-    };
+      },
+      sent: (session, id, body) => {
+        if (id === MSG_SCENE_SWITCH && this.inEvent(session)) this.joinEvent(session);
+      },
+    }));
     this.hp = this.hpMax;
     this.peer = peer;
     const prevSkill = (peer as unknown as { handlers?: Map<number, (b: ProtoRecord, s: PeerSession) => void> }).handlers?.get(MSG_USE_SKILL);

@@ -90,14 +90,10 @@ export class YuLingScript {
   private constructor(peer: GamePeer, readTable: (name: string) => unknown, private readonly log: (line: string) => void) {
     this.cfg = new RealmTableBook(readTable);
     this.states = peer.roles.book('YuLing.states');
-    const sendTo = peer.sendTo.bind(peer);
-    peer.sendTo = (session: PeerSession, id: number, body: ProtoRecord) => {
-      if (id === MSG_INIT_DONE && session.charIdx !== null) {
-        const st = this.states.of(session, () => this.fresh())!;
-        this.sendAll(session, st);
-      }
-      sendTo(session, id, body);
-    };
+    peer.beforeGreeting((session) => {
+      const st = this.states.of(session, () => this.fresh())!;
+      this.sendAll(session, st);
+    });
     const on = (id: number, handle: (b: ProtoRecord, s: PeerSession, st: YuLingState) => boolean) =>
       peer.on(id, (body, session) => {
         const st = session.charIdx === null ? undefined : this.states.get(session);

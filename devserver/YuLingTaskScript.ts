@@ -87,16 +87,12 @@ export class YuLingTaskScript {
   ) {
     this.states = peer.roles.book('YuLingTask.states');
     this.companions = peer.roles.book('YuLing.states');
-    const sendTo = peer.sendTo.bind(peer);
-    peer.sendTo = (session: PeerSession, id: number, body: ProtoRecord) => {
-      if (id === MSG_INIT_DONE && session.charIdx !== null) {
-        const st = this.states.of(session, () => this.fresh())!;
-        this.settle(st);
-        this.push(session, st, st.tasks);
-        session.onClose(() => this.stopTimer(session));
-      }
-      sendTo(session, id, body);
-    };
+    peer.beforeGreeting((session) => {
+      const st = this.states.of(session, () => this.fresh())!;
+      this.settle(st);
+      this.push(session, st, st.tasks);
+      session.onClose(() => this.stopTimer(session));
+    });
     const on = (id: number, handle: (b: ProtoRecord, s: PeerSession, st: TaskState) => string | null) =>
       peer.on(id, (body, session) => {
         const st = session.charIdx === null ? undefined : this.states.get(session);

@@ -34,13 +34,10 @@ export class YuanqiScript {
       yuanqiAdd: uint(fx.yuanqiAdd),
       list: list.filter((e): e is Record<string, unknown> => !!e && typeof e === 'object').map((e) => ({ mod: uint(e.mod), value: uint(e.value) })),
     };
-    const sendTo = peer.sendTo.bind(peer);
-    peer.sendTo = (session: PeerSession, id: number, body: ProtoRecord) => {
-      if (id === MSG_INIT_DONE && session.charIdx !== null && !this.told.has(session)) {
-        this.told.add(session);
-        sendTo(session, MSG_INFO, this.info);
-      }
-      sendTo(session, id, body);
-    };
+    peer.beforeGreeting((session, sendTo) => {
+      if (this.told.has(session)) return;
+      this.told.add(session);
+      sendTo(session, MSG_INFO, this.info);
+    });
   }
 }

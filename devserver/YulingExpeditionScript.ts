@@ -138,22 +138,25 @@ export class YulingExpeditionScript {
     this.unitMax = int(fx.unitHp, 1, 2 ** 40) ?? 50000;
     this.cdTime = int(fx.cdTime, 1, 100) ?? 3;
     this.gapMs = int(fx.roundGapMs, 0, 60000) ?? 1200;
-    const sendTo = peer.sendTo.bind(peer);
-    peer.sendTo = (session: PeerSession, id: number, body: ProtoRecord) => {
-      if (id === MSG_FASHIONS) this.noteStars(session, body);
-      if (id === MSG_INIT_DONE && session.charIdx !== null && !this.announced.has(session)) {
-        const st = this.stateOf(session);
-        if (st) {
-          this.announced.add(session);
-          this.unlockByLevel(session, st);
-          sendTo(session, MSG_POS, this.pos(st));
-          sendTo(session, MSG_ACHIEVEMENT, this.achievement(st));
-          sendTo(session, MSG_TEAM, this.team(session));
-          sendTo(session, MSG_RED, { guaJi: this.idleRewards(st).length > 0 ? 1 : 0 });
+    peer.hook((sendTo) => ({
+      sending: (session, id, body) => {
+        if (id === MSG_FASHIONS) this.noteStars(session, body);
+        return body;
+      },
+      greeting: (session) => {
+        if (!this.announced.has(session)) {
+          const st = this.stateOf(session);
+          if (st) {
+            this.announced.add(session);
+            this.unlockByLevel(session, st);
+            sendTo(session, MSG_POS, this.pos(st));
+            sendTo(session, MSG_ACHIEVEMENT, this.achievement(st));
+            sendTo(session, MSG_TEAM, this.team(session));
+            sendTo(session, MSG_RED, { guaJi: this.idleRewards(st).length > 0 ? 1 : 0 });
+          }
         }
-      }
-      sendTo(session, id, body);
-    };
+      },
+    }));
     const on = (msg: number, fn: (body: ProtoRecord, st: ExpState, s: PeerSession) => string | void) =>
       peer.on(msg, (body, session) => {
         const st = this.announced.has(session) ? this.stateOf(session) : undefined;

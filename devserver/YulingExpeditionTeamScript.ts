@@ -117,13 +117,16 @@ export class YulingExpeditionTeamScript {
     this.states = peer.roles.book('YulingExpeditionTeam');
     this.teams = peer.roles.realmBook('ylyzTeam');
     this.plant(seed);
-    const sendTo = peer.sendTo.bind(peer);
-    peer.sendTo = (session: PeerSession, id: number, body: ProtoRecord) => {
-      if (id === MSG_INIT_DONE && session.charIdx !== null) this.greet(session);
-      // the team record is this script's: a team record another script sends names the role's team here
-      if (id === MSG_TEAM && session.charIdx !== null) body = this.teamRecord(String(session.charIdx));
-      sendTo(session, id, body);
-    };
+    peer.hook((sendTo) => ({
+      sending: (session, id, body) => {
+        // the team record is this script's: a team record another script sends names the role's team here
+        if (id === MSG_TEAM && session.charIdx !== null) body = this.teamRecord(String(session.charIdx));
+        return body;
+      },
+      greeting: (session) => {
+        this.greet(session);
+      },
+    }));
     const on = (id: number, fn: (b: ProtoRecord, key: string, s: PeerSession) => string | void) =>
       peer.on(id, (body, session) => {
         if (session.charIdx === null) return log(`peer: ${id} before the role entered the game, ignored`);

@@ -69,16 +69,19 @@ export class ZhenFaScript {
 
   private constructor(peer: GamePeer, private readonly tables: ZhenFaTables, private readonly log: (line: string) => void) {
     this.states = peer.roles.book('ZhenFa.states');
-    const sendTo = peer.sendTo.bind(peer);
-    peer.sendTo = (session: PeerSession, id: number, body: ProtoRecord) => {
-      if (id === MSG_INIT_DONE && session.charIdx !== null && !this.announced.has(session)) {
-        const st = this.stateOf(session);
-        this.announced.add(session);
-        sendTo(session, MSG_INFO, { zhenfaList: [...st.forms.keys()].map((k) => this.record(st, k)), fightingList: [...st.fights.keys()].map((a) => this.fight(st, a)) });
-      }
-      if (id === MSG_FASHIONS) this.noteStars(session, body);
-      sendTo(session, id, body);
-    };
+    peer.hook((sendTo) => ({
+      sending: (session, id, body) => {
+        if (id === MSG_FASHIONS) this.noteStars(session, body);
+        return body;
+      },
+      greeting: (session) => {
+        if (!this.announced.has(session)) {
+          const st = this.stateOf(session);
+          this.announced.add(session);
+          sendTo(session, MSG_INFO, { zhenfaList: [...st.forms.keys()].map((k) => this.record(st, k)), fightingList: [...st.fights.keys()].map((a) => this.fight(st, a)) });
+        }
+      },
+    }));
     const on = (msg: number, fn: (body: ProtoRecord, st: ZhenFaState, s: PeerSession) => string | void) =>
       peer.on(msg, (body, session) => {
         const st = session.charIdx === null || !this.announced.has(session) ? undefined : this.states.get(session);

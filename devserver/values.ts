@@ -18,6 +18,16 @@ export const rowOf = (table: unknown, key: unknown): unknown[] | null => {
   return own(table, k) && Array.isArray((table as Record<string, unknown>)[k]) ? ((table as Record<string, unknown>)[k] as unknown[]) : null;
 };
 
+/** The band of a level among a line's rows (`bands`): the first in key order whose column 1 reaches it, or null. */
+export const bandOf = (bands: unknown, level: number): unknown[] | null => {
+  const rows = obj(bands);
+  for (const k of Object.keys(rows).sort((a, b) => Number(a) - Number(b))) {
+    const r = rows[k];
+    if (Array.isArray(r) && Number(r[1]) >= level) return r;
+  }
+  return null;
+};
+
 /** Outside JSON text read, or undefined when it is no text or no JSON. */
 export const parseJson = (t: unknown): unknown => {
   if (typeof t !== 'string') return undefined;

@@ -1,6 +1,7 @@
 import type { ProtoRecord } from '../../src/core/ProtoCodec';
 import type { GamePeer, PeerSession } from '../GamePeer';
 import { RoleStore } from '../RoleStore';
+import { PeerHooks } from '../PeerHooks';
 
 /**
  * A stand-in game peer with one role of that name on one connection, for a script's unit tests:
@@ -13,12 +14,12 @@ export function oneRolePeer(charName: string) {
   const role = roles.create('acc', 1, charName, 1, 0);
   const sent: [number, ProtoRecord][] = [];
   const session = { charIdx: role.charIdx, send: (id: number, body: ProtoRecord) => sent.push([id, body]) } as unknown as PeerSession;
-  const peer = {
+  const peer = PeerHooks.onto({
     roles,
     on: (id: number, h: (b: ProtoRecord, s: PeerSession) => void) => void handlers.set(id, h),
     sendTo: (s: PeerSession, id: number, b: ProtoRecord) => s.send(id, b),
     sessionsOf: () => [session],
-  } as unknown as GamePeer;
+  }) as unknown as GamePeer;
   const lines: string[] = [];
   const call = (id: number, body: ProtoRecord = {}) => handlers.get(id)!(body, session);
   const last = (actId: number) => sent.filter(([m, b]) => m === 3430 && b.actId === actId).map(([, b]) => b).pop() as ProtoRecord;

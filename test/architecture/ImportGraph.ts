@@ -66,7 +66,7 @@ export class ImportGraph {
     }
   }
 
-  /** The production sources under `src/` of the checkout at `root`. */
+  /** The production sources under `src/` and the realm's `devserver/` of the checkout at `root`. */
   static ofTree(root: string): ImportGraph {
     const files = new Map<string, string>();
     const walk = (dir: string): void => {
@@ -80,6 +80,7 @@ export class ImportGraph {
       }
     };
     walk(join(root, 'src'));
+    walk(join(root, 'devserver'));
     return new ImportGraph(files);
   }
 

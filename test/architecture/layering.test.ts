@@ -95,6 +95,9 @@ describe('layering', () => {
     const aboveCore = (p: string) => p.startsWith('src/game/') || p.startsWith('src/launcher/') || p.startsWith('src/app/');
     const belowRoot = (p: string) => /^src\/(core|game|launcher|engine)\//.test(p) && !isTestCode(p);
     const atRoot = (p: string) => p.startsWith('src/app/');
+    const inRealm = (p: string) => p.startsWith('devserver/') && !isTestCode(p);
+    // the realm speaks the client's wire and shares its core, never a game system's code
+    const notForRealm = (p: string) => p.startsWith('src/') && !/^src\/(core|engine)\//.test(p);
 
     /** What the checks report for one graph: every offending import and every cross-floor cycle. */
     function faults(graph: ImportGraph): string[] {
@@ -107,10 +110,15 @@ describe('layering', () => {
           .runtimeCycles()
           .filter((group) => group.every(inCore) && new Set(group.map(folderOf)).size === 1)
           .map((group) => `run-time cycle inside the core: ${group.join(', ')}`),
+        ...graph.importsBetween(inRealm, notForRealm).map((e) => `realm reaches the client's systems: ${e}`),
+        ...graph
+          .runtimeCycles()
+          .filter((group) => group.every(inRealm))
+          .map((group) => `run-time cycle inside the realm: ${group.join(', ')}`),
       ];
     }
 
-    it('hold on the tree: the core imports no system, nothing imports the composition root, no run-time cycle crosses two floors or sits in the core', () => {
+    it('hold on the tree: the core imports no system, nothing imports the composition root, no run-time cycle crosses two floors or sits in the core or the realm, the realm imports only the core and the engine', () => {
       expect(faults(ImportGraph.ofTree(root))).toEqual([]);
     });
 
@@ -172,6 +180,26 @@ describe('layering', () => {
           ['src/core/DebugPanel.ts', "import { Logger } from './Logger';\nexport class DebugPanel {}"],
         ],
         found: [/^run-time cycle inside the core: src\/core\/DebugPanel\.ts, src\/core\/Logger\.ts$/],
+      },
+      {
+        name: 'the realm importing a game system, even for a type, or the launcher; its tests may',
+        add: [
+          ['devserver/ShopScript.ts', "import type { ShopCC } from '../src/game/shop/ShopCC';\nimport { Logger } from '../src/core/Logger';\nexport class ShopScript {}"],
+          ['devserver/peer/GamePeer.ts', "import { VUSDK } from '../../src/launcher/VUSDK';\nexport class GamePeer {}"],
+          ['src/launcher/VUSDK.ts', 'export class VUSDK {}'],
+          ['devserver/ShopScript.test.ts', "import { ShopCC } from '../src/game/shop/ShopCC';"],
+        ],
+        found: [/^realm reaches the client's systems: devserver\/ShopScript\.ts -> src\/game\/shop\/ShopCC\.ts$/, /^realm reaches the client's systems: devserver\/peer\/GamePeer\.ts -> src\/launcher\/VUSDK\.ts$/],
+      },
+      {
+        name: 'realm files importing each other at run time, across its folders too; a type import closes none',
+        add: [
+          ['devserver/peer/GamePeer.ts', "import { RoleStore } from '../store/RoleStore';\nexport class GamePeer {}"],
+          ['devserver/store/RoleStore.ts', "import { RoleBook } from './RoleBook';\nexport class RoleStore {}"],
+          ['devserver/store/RoleBook.ts', "import { GamePeer } from '../peer/GamePeer';\nimport type { RealmBook } from './RealmBook';\nexport class RoleBook {}"],
+          ['devserver/store/RealmBook.ts', "import { RoleStore } from './RoleStore';\nexport class RealmBook {}"],
+        ],
+        found: [/^run-time cycle inside the realm: devserver\/peer\/GamePeer\.ts, devserver\/store\/RoleBook\.ts, devserver\/store\/RoleStore\.ts$/],
       },
       {
         name: 'imports inside comments',
