@@ -4,6 +4,7 @@ import type { GamePeer, PeerSession } from './GamePeer';
 import type { RoleBook } from './RoleBook';
 import type { RoleStore } from './RoleStore';
 import { int, own } from './values';
+import { RealmHooks } from './RealmHooks';
 
 /** The tables the realm reads, by table name (a missing table reads as empty). */
 export type GodsWillIslandTables = (name: string) => unknown;
@@ -143,7 +144,7 @@ export class GodsWillIslandScript {
         const st = session.charIdx === null ? undefined : this.states.get(session);
         if (!st) return this.log(`peer: ${msg} before the role entered the game, ignored`);
         const refused = fn(st, session, body ?? {});
-        if (refused) this.log(`peer: ${msg} ${refused}, refused`);
+        if (refused) RealmHooks.refuse(session, msg, refused, this.log);
       });
     on(MSG_GW_PILL, (st, s) => this.usePill(st, s));
     on(MSG_ISLAND_BOX, (st, s, body) => this.gather(st, s, body));
