@@ -73,7 +73,7 @@ export class RealmHooks {
 
   /** The kind of a refusal by the words of its reason (the reasons scripts log). */
   static kindOf(why: string): RefusalKind {
-    if (/\b(malformed|out of range|a bad (count|number|index|id)|not a (count|number|list|whole))\b/.test(why)) return 'malformed';
+    if (/\b(malformed|no such|out of range|a bad (count|number|index|id)|not a (count|number|list|whole))\b/.test(why)) return 'malformed';
     if (/\b(limit|cap|at its last level|past the VIP level|\d+ allowed)\b/.test(why)) return 'limit';
     if (/\b(claimed|already|twice|again|second time|after the draw|with every|opened|came out)\b/.test(why)) return 'claimed';
     if (/\b(short of|cannot pay|not paid|no longer holds|does not hold|more .* than|with no \w+ left|without (a |the )?\w+ left|out of|without (the )?(tickets?|keys|ore|uses|rolls)|without the .*(cost|price))\b/.test(why)) return 'short';
