@@ -323,8 +323,9 @@ export class GodsWillIslandScript {
       const [, total1, total2] = this.islandTotals();
       const left = s.kind === KIND_CHEST1 ? total1 - st.box1 : total2 - st.box2;
       if (s.reviveTime !== 0 || left <= 0) {
-        session.send(MSG_ISLAND_BOX_END, {});
-        return `for chest ${index} that is not up or has no gathers left`;
+        // the gather's own end tells the player; no tips besides it
+        this.log(`peer: gather for chest ${index} that is not up or has no gathers left, refused`);
+        return void session.send(MSG_ISLAND_BOX_END, {});
       }
       st.gathering = index;
       return;
