@@ -69,6 +69,8 @@ describe('what a role is answered', () => {
     ['the skill is at its cap', 'limit'],
     ['names a malformed rune entry', 'malformed'],
     ['a page out of range', 'malformed'],
+    ['of step 9: no such step', 'malformed'],
+    ["past the level's pack limit", 'limit'],
   ])('tells "%s" as %s', (why, kind) => {
     expect(RealmHooks.kindOf(why)).toBe(kind);
   });
