@@ -4,6 +4,7 @@ import { ActivityScript, type RealmActivity } from './ActivityScript';
 import type { GamePeer, PeerSession } from './GamePeer';
 import type { RoleBook } from './RoleBook';
 import { int, obj, own } from './values';
+import { RealmHooks } from './RealmHooks';
 
 /** The tables the realm reads, by table name (a missing table reads as empty). */
 export type ActShopTables = (name: string) => unknown;
@@ -61,7 +62,7 @@ export class ActShopScript {
       peer.on(msg, (body, session) => {
         if (session.charIdx === null) return this.log(`peer: ${msg} before the role entered the game, ignored`);
         const refused = fn(body ?? {}, session);
-        if (refused) this.log(`peer: ${msg} ${refused}, refused`);
+        if (refused) RealmHooks.refuse(session, msg, refused, this.log);
       });
     on(MSG_BUY, (b, s) => this.buy(b, s));
     on(MSG_TICK, (b, s) => this.tick(b, s));

@@ -3,6 +3,7 @@ import { BagScript } from './BagScript';
 import type { GamePeer, PeerSession } from './GamePeer';
 import { PeerTestClient } from './PeerTestClient';
 import { Realm } from './Realm';
+import { REFUSAL_TIPS } from './RealmHooks';
 import { RoleStore } from './RoleStore';
 
 let realm: Realm;
@@ -42,14 +43,16 @@ describe('item use and purchases of the game peer', () => {
     c.close();
   });
 
-  it('refuses what the bag cannot meet and stays connected', async () => {
+  it('tells a use the bag cannot meet, drops malformed requests and stays connected', async () => {
     // a role whose bag is as the fixture starts it: 25 of 1001
     const c = await enteredClient('100001');
     for (const body of [{ itemId: 1001, useNum: 26 }, { itemId: 4242, useNum: 1 }, { itemId: 1001, useNum: 0 }]) c.send(3039, body);
     c.send(3219, { goodsId: 99, buyNum: 1 });
     c.send(1234, {});
-    // nothing came before the heartbeat answer
-    expect((await c.next()).id).toBe(1235);
+    // a use short of the bag is told so; a zero count and goods of no row are malformed and dropped
+    const before = [];
+    for (let m = await c.next(); m.id !== 1235; m = await c.next()) before.push([m.id, m.body]);
+    expect(before).toEqual([[1300, { msgIdx: REFUSAL_TIPS.short }], [1300, { msgIdx: REFUSAL_TIPS.short }]]);
     c.close();
   });
 });

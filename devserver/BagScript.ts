@@ -1,5 +1,6 @@
 import type { ProtoRecord } from '../src/core/ProtoCodec';
 import type { GamePeer, PeerSession } from './GamePeer';
+import { RealmHooks } from './RealmHooks';
 import { RoleLedger } from './RoleLedger';
 
 /** The bag a role starts with and what each shop goods id gives ([item id, count]). */
@@ -100,7 +101,8 @@ export class BagScript {
       const id = count(body?.itemId);
       const num = count(body?.useNum);
       const owned = id ? ledger.count(session, id) : 0;
-      if (!id || !num || num > owned) return log(`peer: 3039 of ${String(body?.useNum)} × ${String(body?.itemId)} refused, ${owned} owned`);
+      if (!id || !num) return log(`peer: 3039 of ${String(body?.useNum)} × ${String(body?.itemId)} refused, ${owned} owned`);
+      if (num > owned) return RealmHooks.refuse(session, MSG_USE_ITEM, { kind: 'short', why: `of ${num} × ${id} with ${owned} owned` }, log);
       ledger.spend(session, [[id, num]]);
     });
 

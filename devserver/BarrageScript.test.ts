@@ -21,8 +21,10 @@ describe('the comment barrage of the game peer', () => {
       const got = await c.nextOf(3566);
       expect([got.body.content, String(got.body.charIdx)]).toEqual(['<i>hi</i>', me]);
     }
-    const answer = (await a.c.nextOf(3566)).body;
-    expect([answer.content, String(answer.charIdx)]).toEqual(['說得好！', '730000001']);
+    // the comment within the cool-down was told it cannot be sent now
+    const replied = await a.c.nextOf(3566);
+    const answer = replied.body;
+    expect([replied.before, answer.content, String(answer.charIdx)]).toEqual([[1300], '說得好！', '730000001']);
     a.c.send(2014, { rankType: 10002 });
     expect((await a.c.nextOf(2015)).before.includes(3566)).toBe(false);
     a.c.close();

@@ -8,6 +8,7 @@
  */
 import type { GamePeer, PeerSession } from './GamePeer';
 import { int } from './values';
+import { RealmHooks } from './RealmHooks';
 
 /** `fixtures/peer/barrage.json`. */
 export interface BarrageFixture {
@@ -62,7 +63,7 @@ export class BarrageScript {
       const key = String(session.charIdx);
       const at = this.now();
       const last = this.lastAt.get(key);
-      if (last !== undefined && at - last < cooldown) return log('barrage: 2231 within the cool-down refused');
+      if (last !== undefined && at - last < cooldown) return RealmHooks.refuse(session, MSG_SEND, RealmHooks.as('denied', 'within the cool-down'), log);
       this.lastAt.set(key, at);
       this.toEntered({ content, charIdx: session.charIdx });
       if (!this.replies.length) return;

@@ -5,6 +5,7 @@ import { DROP_GOT_ITEMS, RoleLedger } from './RoleLedger';
 import type { RoleBook } from './RoleBook';
 import type { RoleStore } from './RoleStore';
 import { own } from './values';
+import { RealmHooks } from './RealmHooks';
 
 /** The tables the realm reads, by table name (a missing table reads as empty). */
 export type BossHomeTables = (name: string) => unknown;
@@ -119,7 +120,7 @@ export class BossHomeScript {
         const st = session.charIdx === null ? undefined : this.states.get(session);
         if (!st) return this.log(`peer: ${msg} before the role entered the game, ignored`);
         const refused = fn(st, session, body);
-        if (refused) this.log(`peer: ${msg} ${refused}, refused`);
+        if (refused) RealmHooks.refuse(session, msg, refused, this.log);
       });
     on(MSG_OPEN_BOX, (st, s, body) => this.openBox(st, s, body));
     on(MSG_CLAIM, (st, s) => {

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { PeerTestClient, type PeerMessage } from './PeerTestClient';
+import { REFUSAL_TIPS } from './RealmHooks';
 import { RequestSignature } from './RequestSignature';
 import { realmSuite } from './testing/realmSuite';
 
@@ -41,7 +42,10 @@ describe('month and week cards of the game peer', () => {
     const { c, charIdx } = await enter('100302');
     for (const id of [MSG.bigExp, MSG.smallExp, MSG.daily, MSG.gift]) c.send(id);
     c.send(MSG.bigReq);
-    expect((await c.next()).id).toBe(MSG.big);
+    // each is told no card runs
+    const told = [];
+    for (let m = await c.next(); m.id !== MSG.big; m = await c.next()) told.push([m.id, m.body.msgIdx]);
+    expect(told).toEqual(Array(4).fill([1300, REFUSAL_TIPS.closed]));
     pay(BIG_ROW, charIdx);
     const big = (await c.nextOf(MSG.big)).body;
     expect(Math.abs(Number(big.endTime) - (nowSec() + 30 * DAY))).toBeLessThan(5);
@@ -52,6 +56,7 @@ describe('month and week cards of the game peer', () => {
     expect(Number((await c.nextOf(MSG.big)).body.endTime)).toBe(Number(big.endTime) + 30 * DAY);
     c.send(MSG.bigExp);
     c.send(MSG.bigReq);
+    expect(await c.next()).toEqual({ id: 1300, body: { msgIdx: REFUSAL_TIPS.claimed } });
     expect((await c.next()).id).toBe(MSG.big);
     c.close();
   });
@@ -64,6 +69,7 @@ describe('month and week cards of the game peer', () => {
     expect((await c.nextOf(MSG.small)).body.dailyReward).toBe(1);
     c.send(MSG.daily);
     c.send(MSG.smallExp);
+    expect(await c.next()).toEqual({ id: 1300, body: { msgIdx: REFUSAL_TIPS.claimed } });
     const after = (await c.next()).body;
     expect([after.storeExp ?? 0, after.dailyReward]).toEqual([0, 1]);
     c.close();
@@ -81,6 +87,7 @@ describe('month and week cards of the game peer', () => {
     expect((await c.nextOf(MSG.week)).body.useLibao).toBe(2);
     c.send(MSG.gift);
     c.send(MSG.bigReq);
+    expect(await c.next()).toEqual({ id: 1300, body: { msgIdx: REFUSAL_TIPS.limit } });
     expect((await c.next()).id).toBe(MSG.big);
     c.close();
   });

@@ -4,6 +4,7 @@ import type { GamePeer, PeerSession } from './GamePeer';
 import type { RoleBook } from './RoleBook';
 import { RechargeScript } from './RechargeScript';
 import { int, own, rowOf } from './values';
+import { RealmHooks } from './RealmHooks';
 
 /** The card tables the realm reads, by table name (a missing table reads as empty). */
 export type CardTables = (name: string) => unknown;
@@ -89,7 +90,7 @@ export class CardScript {
       peer.on(msg, (_body, session) => {
         if (session.charIdx === null) return this.log(`peer: ${msg} before the role entered the game, ignored`);
         const refused = fn(this.bookOf(session), session);
-        if (refused) this.log(`peer: ${msg} ${refused}, refused`);
+        if (refused) RealmHooks.refuse(session, msg, refused, this.log);
       });
     on(MSG_BIG_REQ, (b, s) => s.send(MSG_BIG, this.bigInfo(b)));
     on(MSG_SMALL_REQ, (b, s) => s.send(MSG_SMALL, this.smallInfo(b)));
@@ -180,21 +181,24 @@ export class CardScript {
   }
 
   private takeBigExp(b: CardBook, s: PeerSession): string | void {
-    if (!this.running(b.big) || b.big.addExp <= 0) return 'with no running card or nothing stored';
+    if (!this.running(b.big)) return 'while the big card does not run';
+    if (b.big.addExp <= 0) return 'with its stored experience claimed already';
     this.log(`peer: role ${String(s.charIdx)} takes ${b.big.addExp} stored experience of the big card`);
     b.big.addExp = 0;
     s.send(MSG_BIG, this.bigInfo(b));
   }
 
   private takeSmallExp(b: CardBook, s: PeerSession): string | void {
-    if (!this.running(b.small) || b.small.storeExp <= 0) return 'with no running card or nothing stored';
+    if (!this.running(b.small)) return 'while the small card does not run';
+    if (b.small.storeExp <= 0) return 'with its stored experience claimed already';
     this.log(`peer: role ${String(s.charIdx)} takes ${b.small.storeExp} stored experience of the small card`);
     b.small.storeExp = 0;
     s.send(MSG_SMALL, this.smallInfo(b));
   }
 
   private takeDaily(b: CardBook, s: PeerSession): string | void {
-    if (!this.running(b.small) || b.small.rewardDay === this.today()) return 'with no running card or the reward taken';
+    if (!this.running(b.small)) return 'while the small card does not run';
+    if (b.small.rewardDay === this.today()) return "with today's reward claimed already";
     b.small.rewardDay = this.today();
     const rec = this.row('global', 92)?.[2];
     const reward = own(rec, 'daily_reward') ? (rec as { daily_reward: unknown }).daily_reward : null;
@@ -208,8 +212,8 @@ export class CardScript {
 
   private takeGift(b: CardBook, s: PeerSession): string | void {
     const w = b.week;
-    if (!this.running(w)) return 'with no running week card';
-    if (w.useLibao >= this.levelPacks(w.weekLv)) return 'with no pack left at the level';
+    if (!this.running(w)) return 'while the week card does not run';
+    if (w.useLibao >= this.levelPacks(w.weekLv)) return "past the level's pack limit";
     w.useLibao++;
     s.send(MSG_WEEK, this.weekInfo(b));
   }

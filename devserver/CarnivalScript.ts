@@ -19,6 +19,7 @@ import { BagScript, type BagBook } from './BagScript';
 import type { GamePeer, PeerSession } from './GamePeer';
 import type { RoleBook } from './RoleBook';
 import { int, obj, rowOf } from './values';
+import { RealmHooks } from './RealmHooks';
 
 export type CarnivalTables = (name: string) => unknown;
 
@@ -140,7 +141,7 @@ export class CarnivalScript {
         if (session.charIdx === null) return this.log(`peer: ${msg} before the role entered the game, ignored`);
         if (!this.acts.some((a) => types(a.type))) return this.log(`peer: ${msg} without its activity, ignored`);
         const refused = fn(body && typeof body === 'object' ? body : {}, session);
-        if (refused) this.log(`peer: ${msg} ${refused}, refused`);
+        if (refused) RealmHooks.refuse(session, msg, refused, this.log);
       });
     const goddess = (t: number) => GODDESS_TYPES.has(t);
     on(MSG_CLAIM, (t) => CARNIVAL_TYPES.has(t), (b, s) => this.claim(b, s));

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { PeerTestClient, type PeerMessage } from './PeerTestClient';
 import { Realm } from './Realm';
+import { REFUSAL_TIPS } from './RealmHooks';
 
 let realm: Realm;
 
@@ -28,9 +29,12 @@ async function bagUpdate(c: PeerTestClient, bagTy: number): Promise<{ body: Reco
   }
 }
 /** A heartbeat answer proves the requests before it were refused without an answer. */
-async function nothingElse(c: PeerTestClient): Promise<void> {
+/** Nothing but the tips of these refusals comes before the heartbeat's answer. */
+async function nothingElse(c: PeerTestClient, ...tips: number[]): Promise<void> {
   c.send(1234, {});
-  expect((await c.next()).id).toBe(1235);
+  const got: unknown[] = [];
+  for (let m = await c.next(); m.id !== 1235; m = await c.next()) got.push([m.id, m.body]);
+  expect(got).toEqual(tips.map((msgIdx) => [1300, { msgIdx }]));
 }
 
 describe('chaos equipment on the game peer', () => {
@@ -66,7 +70,7 @@ describe('chaos equipment on the game peer', () => {
     expect(items(await bagUpdate(c, 1))).toEqual([[8801, 42]]);
     // the recipe of 1110002 opens at chaos value 100 and upgrades the worn 1110001
     c.send(3686, { equipId: 1110002 });
-    await nothingElse(c);
+    await nothingElse(c, REFUSAL_TIPS.closed);
     c.send(3681, { equipIdList: [801] });
     await c.nextOf(3680);
     c.send(3686, { equipId: 1170002 });
@@ -91,7 +95,7 @@ describe('chaos equipment on the game peer', () => {
     }
     expect(raised).toEqual([11, 12, 13, 14, 15, 16, 17, 18, 19, 20, 21, 22, 11, 12, 13, 14]);
     c.send(3682, {});
-    await nothingElse(c);
+    await nothingElse(c, REFUSAL_TIPS.short);
     c.close();
   });
 });

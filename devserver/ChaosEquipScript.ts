@@ -6,6 +6,7 @@ import { BagPushScript } from './BagPushScript';
 import type { GamePeer, PeerSession } from './GamePeer';
 import type { RoleBook } from './RoleBook';
 import { int, obj, own, rowOf } from './values';
+import { RealmHooks } from './RealmHooks';
 
 type Table = (name: string) => unknown;
 
@@ -178,9 +179,9 @@ export class ChaosEquipScript {
     let lowest = st.slots[0]!;
     for (const s of st.slots) if (s.strengthen < lowest.strengthen) lowest = s;
     const row = this.lineRow(rowOf(this.enhancement, lowest.slot)?.[EN_LINE], lowest.strengthen + 1);
-    if (!row || !this.upItem) return this.log(`peer: 3682 position ${lowest.slot} is at its last level, refused`);
+    if (!row || !this.upItem) return RealmHooks.refuse(session, 3682, RealmHooks.as('limit', `position ${lowest.slot} is at its last level`), this.log);
     const cost = Math.ceil(FormulaUtil.calculate(row[2], lowest.strengthen + 1));
-    if (!this.pay(session, [[this.upItem, cost]])) return this.log(`peer: 3682 cost of ${cost} × ${this.upItem} not held, refused`);
+    if (!this.pay(session, [[this.upItem, cost]])) return RealmHooks.refuse(session, 3682, RealmHooks.as('short', `cost of ${cost} × ${this.upItem} not held`), this.log);
     lowest.strengthen++;
     this.sendInfo(session, [lowest.slot]);
   }
@@ -208,7 +209,7 @@ export class ChaosEquipScript {
     const product = int(body.equipId, 1, MAX_ID);
     const row = product ? this.makeRows.get(product) : undefined;
     if (!row || !product) return this.log(`peer: 3686 names no recipe: ${String(body.equipId)}`);
-    if (Number(row[MK_CHAOS]) > this.chaosValue(st)) return this.log(`peer: 3686 recipe of ${product} is not open at this chaos value, refused`);
+    if (Number(row[MK_CHAOS]) > this.chaosValue(st)) return RealmHooks.refuse(session, 3686, RealmHooks.as('closed', `recipe of ${product} is not open at this chaos value`), this.log);
     const mats = (Array.isArray(row[MK_MATERIALS]) ? row[MK_MATERIALS] : []) as unknown[];
     const pairs = mats.map((m) => (Array.isArray(m) ? [int(m[0], 1, MAX_ID), int(m[1], 1, MAX_ID)] : [null, null]));
     const worn = pairs[1];
@@ -224,10 +225,10 @@ export class ChaosEquipScript {
         continue;
       }
       const keys = [...st.bag].filter(([k, v]) => v === id && !pieces.includes(k)).slice(0, n!).map(([k]) => k);
-      if (keys.length < n!) return this.log(`peer: 3686 of ${product} lacks piece ${id}, refused`);
+      if (keys.length < n!) return RealmHooks.refuse(session, 3686, RealmHooks.as('short', `of ${product} lacks piece ${id}`), this.log);
       pieces.push(...keys);
     }
-    if (!this.pay(session, items)) return this.log(`peer: 3686 of ${product} costs not held, refused`);
+    if (!this.pay(session, items)) return RealmHooks.refuse(session, 3686, RealmHooks.as('short', `of ${product} costs not held`), this.log);
     this.sendBag(session, st, pieces, []);
     slot.equipId = product;
     this.sendInfo(session, null);

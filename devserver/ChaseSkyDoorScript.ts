@@ -17,6 +17,7 @@ import type { BagBook } from './BagScript';
 import type { GamePeer, PeerSession } from './GamePeer';
 import type { RoleBook } from './RoleBook';
 import { int, obj, rowOf } from './values';
+import { RealmHooks } from './RealmHooks';
 
 export type ChaseSkyDoorTables = (name: string) => unknown;
 
@@ -77,7 +78,7 @@ export class ChaseSkyDoorScript {
         if (session.charIdx === null) return this.log(`peer: ${msg} before the role entered the game, ignored`);
         if (!this.acts.length) return this.log(`peer: ${msg} without a heaven-gate activity, ignored`);
         const refused = fn(body ?? {}, session);
-        if (refused) this.log(`peer: ${msg} ${refused}, refused`);
+        if (refused) RealmHooks.refuse(session, msg, refused, this.log);
       });
     on(MSG_FIRST, (_b, s) => this.first(s));
     on(MSG_SUMMIT, (_b, s) => this.summit(s));

@@ -6,6 +6,7 @@ import type { RealmBook } from './RealmBook';
 import type { RoleBook } from './RoleBook';
 import type { RoleStore } from './RoleStore';
 import { own } from './values';
+import { RealmHooks } from './RealmHooks';
 
 /** The chat fixture: a history list sent on entering and lines pushed once the client runs. */
 export interface ChatFixture {
@@ -168,10 +169,10 @@ export class ChatScript {
     if (!OPEN_CHANNELS.has(channel) && channel !== COUPLE && channel !== FAMILY) return this.log(`peer: ${MSG_SEND} on channel ${String(body.channel)} refused`);
     if (!content || !content.trim()) return this.log(`peer: ${MSG_SEND} without a text of at most ${MAX_CONTENT} characters, refused`);
     const family = channel === FAMILY ? FamilyScript.membersOf(this.peer, session.charIdx) : null;
-    if (channel === FAMILY && !family) return this.log(`peer: ${MSG_SEND} on the family channel from ${session.charIdx} outside a family, refused`);
+    if (channel === FAMILY && !family) return RealmHooks.refuse(session, MSG_SEND, RealmHooks.as('denied', `on the family channel from ${session.charIdx} outside a family`), this.log);
     const st = this.state(session);
     const nowMs = this.now() * 1000;
-    if (nowMs < st.coolEnd) return this.log(`peer: ${MSG_SEND} from ${session.charIdx} within its cool-down, refused`);
+    if (nowMs < st.coolEnd) return RealmHooks.refuse(session, MSG_SEND, RealmHooks.as('denied', `from ${session.charIdx} within its cool-down`), this.log);
     st.coolEnd = nowMs + COOL_MS;
     if (Number(body.iconType) === SUPER_EMO) {
       st.superEmo++;
@@ -205,10 +206,10 @@ export class ChatScript {
     if (!OPEN_CHANNELS.has(channel) && channel !== FAMILY) return this.log(`peer: ${MSG_PHOTO_SHARE} to channel ${String(body.channel)} refused`);
     const familyIdx = FamilyScript.familyOf(this.peer, session.charIdx)?.idx ?? 0;
     const members = FamilyScript.membersOf(this.peer, session.charIdx);
-    if (!familyIdx || !members) return this.log(`peer: ${MSG_PHOTO_SHARE} from ${session.charIdx} outside a family, refused`);
+    if (!familyIdx || !members) return RealmHooks.refuse(session, MSG_PHOTO_SHARE, RealmHooks.as('denied', `from ${session.charIdx} outside a family`), this.log);
     const st = this.state(session);
     const nowMs = this.now() * 1000;
-    if (nowMs < st.coolEnd) return this.log(`peer: ${MSG_PHOTO_SHARE} from ${session.charIdx} within its cool-down, refused`);
+    if (nowMs < st.coolEnd) return RealmHooks.refuse(session, MSG_PHOTO_SHARE, RealmHooks.as('denied', `from ${session.charIdx} within its cool-down`), this.log);
     st.coolEnd = nowMs + COOL_MS;
     const name = this.store.find(session.account, session.charIdx)?.charName ?? '';
     const line: ChatLineRec = { channel, content: `${plain(name)} 分享了家族合照，<a href="${PHOTO_WINDOW}:${session.charIdx}:${familyIdx}"><u>點擊查看</u></a>` };
@@ -260,7 +261,7 @@ export class ChatScript {
     const charIdx = BigInt(raw);
     if (opt === 0) {
       if (raw === String(session.charIdx)) return this.log(`peer: ${MSG_BLOCK} of the role itself refused`);
-      if (!st.blocked.has(raw) && st.blocked.size >= this.blockMax) return this.log(`peer: ${MSG_BLOCK} past the block list's ${this.blockMax} refused`);
+      if (!st.blocked.has(raw) && st.blocked.size >= this.blockMax) return RealmHooks.refuse(session, MSG_BLOCK, RealmHooks.as('limit', `past the block list's ${this.blockMax}`), this.log);
       st.blocked.set(raw, { charIdx, charName: name });
     } else if (!st.blocked.delete(raw)) {
       return this.log(`peer: ${MSG_BLOCK} removes ${raw}, who is not blocked`);

@@ -3,6 +3,7 @@ import type { GamePeer, PeerSession } from './GamePeer';
 import type { RoleBook } from './RoleBook';
 import { int, own } from './values';
 import { DROP_GOT_ITEMS, RoleLedger } from './RoleLedger';
+import { RealmHooks } from './RealmHooks';
 
 /** The tables the realm reads, by table name (a missing table reads as empty). */
 export type DailyTables = (name: string) => unknown;
@@ -146,7 +147,9 @@ export class DailyScript {
       const index = int(body?.index, 1, 32);
       const cell = s && index !== null ? this.dayCells().find((c) => whole(c[1]) === index) : undefined;
       const bit = index === null ? 0 : (1 << (index - 1)) >>> 0;
-      if (!s || !cell || s.todaySgin & bit || s.todayVal < whole(cell[2])) return log(`peer: 3601 of cell ${String(body?.index)} refused`);
+      if (!s || !cell) return log(`peer: 3601 of cell ${String(body?.index)} refused`);
+      if (s.todaySgin & bit) return RealmHooks.refuse(session, 3601, RealmHooks.as('claimed', `of cell ${index} claimed`), log);
+      if (s.todayVal < whole(cell[2])) return RealmHooks.refuse(session, 3601, RealmHooks.as('short', `of cell ${index} at ${s.todayVal} of ${whole(cell[2])}`), log);
       s.todaySgin = (s.todaySgin | bit) >>> 0;
       session.send(MSG_TASK_INFO, this.info(s, false));
       RoleLedger.of(peer)?.grant(session, cell[3], DROP_GOT_ITEMS);
@@ -174,7 +177,9 @@ export class DailyScript {
       const skill = entry && Array.isArray(entry[1]) ? entry[1] : null;
       const buff = entry ? whole(entry[0]) : 0;
       const nowS = this.now();
-      if (!s || !skill || s.skillVal < whole(skill[4]) || (s.buffs.get(buff) ?? 0) > nowS) return log(`peer: 3971 of skill ${String(body?.id)} refused`);
+      if (!s || !skill) return log(`peer: 3971 of skill ${String(body?.id)} refused`);
+      if (s.skillVal < whole(skill[4])) return RealmHooks.refuse(session, 3971, RealmHooks.as('short', `of skill ${String(body?.id)} short of ${whole(skill[4])} points`), log);
+      if ((s.buffs.get(buff) ?? 0) > nowS) return RealmHooks.refuse(session, 3971, RealmHooks.as('denied', `of skill ${String(body?.id)} while its buff lasts`), log);
       s.skillVal -= whole(skill[4]);
       s.buffs.set(buff, nowS + whole(skill[5]));
       session.send(MSG_ALTAR_SKILL, { skillVal: s.skillVal, buffList: [...s.buffs].map(([bid, endTm]) => ({ id: bid, endTm })) });

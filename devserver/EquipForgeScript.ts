@@ -5,6 +5,7 @@ import type { WornEquipment } from './EquipScript';
 import type { GamePeer, PeerSession } from './GamePeer';
 import { RoleLedger } from './RoleLedger';
 import { int, obj, own } from './values';
+import { RealmHooks } from './RealmHooks';
 
 type Table = (name: string) => unknown;
 
@@ -192,6 +193,7 @@ export class EquipForgeScript {
     const owned = book?.bagOf(session).get(cost[0]) ?? 0;
     if (!book || owned < cost[1] * count) {
       this.log(`peer: forge cost of ${cost[1] * count} × ${cost[0]} not held (${owned}), refused`);
+      RealmHooks.tell(session, 'short');
       return false;
     }
     book.set(session, cost[0], owned - cost[1] * count);

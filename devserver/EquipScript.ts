@@ -5,6 +5,7 @@ import type { RoleBook } from './RoleBook';
 import { RoleLedger, type WornSlot } from './RoleLedger';
 import { FormulaUtil } from '../src/core/FormulaUtil';
 import { int, obj, rowOf } from './values';
+import { RealmHooks } from './RealmHooks';
 
 /** What a role wears and carries in its equipment bag at the start, and how far each growth goes. */
 export interface EquipFixture {
@@ -159,11 +160,11 @@ export class EquipScript implements WornEquipment {
     const all = this.ledger.worn(session);
     const worn = all.filter((w) => w.equipId);
     const low = Math.min(...worn.map((w) => w.strengthen));
-    if (!worn.length || low >= this.maxStrengthen) return this.log('peer: 3009 with nothing to strengthen');
+    if (!worn.length || low >= this.maxStrengthen) return RealmHooks.refuse(session, 3009, RealmHooks.as('limit', 'with nothing to strengthen'), this.log);
     const cost = this.strengthenCost(low + 1);
-    if (cost === null) return this.log(`peer: 3009 past the last strengthen band (${low})`);
+    if (cost === null) return RealmHooks.refuse(session, 3009, RealmHooks.as('limit', `past the last strengthen band (${low})`), this.log);
     const n = worn.filter((w) => w.strengthen === low).length;
-    if (cost && !this.ledger.spend(session, [[cost[0], cost[1] * n]])) return this.log(`peer: 3009 short of ${cost[1] * n} × ${cost[0]}, refused`);
+    if (cost && !this.ledger.spend(session, [[cost[0], cost[1] * n]])) return RealmHooks.refuse(session, 3009, RealmHooks.as('short', `short of ${cost[1] * n} × ${cost[0]}`), this.log);
     this.ledger.changeWorn(session, (slots) => {
       const changes: number[] = [];
       slots.forEach((w, i) => {
@@ -201,7 +202,8 @@ export class EquipScript implements WornEquipment {
     worn.forEach((w, i) => {
       if (w.equipId && (at < 0 || w.refine < worn[at]!.refine)) at = i;
     });
-    if (!type || at < 0 || worn[at]!.refine >= this.maxRefine) return this.log(`peer: 3010 of type ${String(body.type)} refused`);
+    if (!type) return this.log(`peer: 3010 of type ${String(body.type)} refused`);
+    if (at < 0 || worn[at]!.refine >= this.maxRefine) return RealmHooks.refuse(session, 3010, RealmHooks.as('limit', `of type ${type} with nothing to refine`), this.log);
     this.ledger.changeWorn(session, (slots: WornSlot[]) => {
       slots[at]!.refine++;
       return [at + 1];
@@ -210,7 +212,8 @@ export class EquipScript implements WornEquipment {
 
   private stoneUp(body: ProtoRecord, session: PeerSession, st: EquipState): void {
     const stone = int(body.pos, 1, STONES);
-    if (!stone || st.stones[stone - 1]! >= this.maxStone) return this.log(`peer: 3537 of stone ${String(body.pos)} refused`);
+    if (!stone) return this.log(`peer: 3537 of stone ${String(body.pos)} refused`);
+    if (st.stones[stone - 1]! >= this.maxStone) return RealmHooks.refuse(session, 3537, RealmHooks.as('limit', `of stone ${stone} at its last level`), this.log);
     st.stones[stone - 1]!++;
     session.send(3538, { levels: st.stones });
   }
@@ -218,7 +221,8 @@ export class EquipScript implements WornEquipment {
   private masterUp(body: ProtoRecord, session: PeerSession, st: EquipState): void {
     const ty = int(body.ty, 1, MASTER_TYPES);
     const lv = ty ? st.masters.get(ty) ?? 0 : 0;
-    if (!ty || lv >= this.maxMaster) return this.log(`peer: 3053 of master ${String(body.ty)} refused`);
+    if (!ty) return this.log(`peer: 3053 of master ${String(body.ty)} refused`);
+    if (lv >= this.maxMaster) return RealmHooks.refuse(session, 3053, RealmHooks.as('limit', `of master ${ty} at its last level`), this.log);
     st.masters.set(ty, lv + 1);
     session.send(3054, { masters: EquipScript.masters(st) });
   }

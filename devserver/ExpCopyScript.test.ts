@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { PeerTestClient } from './PeerTestClient';
 import { realmSuite } from './testing/realmSuite';
+import { REFUSAL_TIPS } from './RealmHooks';
 
 const realm = realmSuite();
 
@@ -21,7 +22,8 @@ describe('the experience copy of the game peer', () => {
     for (const num of [1, 0, 4294967295]) c.send(3256, { num });
     c.send(3242, { copyId: 1 });
     c.send(3242, { copyId: EXP_COPY });
-    // the refusals sent nothing: the next message is the enter result of the match
+    // the second buy and the huge one are told the limit; a count of zero and a copy without matching get nothing
+    for (let i = 0; i < 2; i++) expect(await c.next()).toEqual({ id: 1300, body: { msgIdx: REFUSAL_TIPS.limit } });
     expect((await c.next()).id).toBe(3042);
     c.close();
   });
@@ -38,7 +40,7 @@ describe('the experience copy of the game peer', () => {
     c.send(3037, {});
     const left = await c.nextOf(3038);
     expect(left.body.insType).toBe(5);
-    expect(left.before.filter((id) => id !== 3259)).toEqual([]);
+    expect(left.before.filter((id) => id !== 3259)).toEqual([1300]);
     expect((await c.next()).id).toBe(3036);
     c.close();
   });
@@ -77,7 +79,8 @@ describe('the experience copy of the game peer', () => {
     c.send(3242, { copyId: EXP_COPY });
     c.send(3256, { num: 1 });
     const bought = await c.nextOf(3255);
-    expect([bought.before, bought.body]).toEqual([[], { ticketCount: 1, useCount: 2, buyCount: 1, boshu: 1 }]);
+    // the match without entries is told so
+    expect([bought.before, bought.body]).toEqual([[1300], { ticketCount: 1, useCount: 2, buyCount: 1, boshu: 1 }]);
     c.close();
   });
 });

@@ -4,6 +4,7 @@ import type { GamePeer, PeerSession } from './GamePeer';
 import type { RoleBook } from './RoleBook';
 import { RoleGrowth } from './RoleGrowth';
 import { own } from './values';
+import { RealmHooks } from './RealmHooks';
 
 /** The tables the realm reads, by table name (a missing table reads as empty). */
 export type ExpCopyTables = (name: string) => unknown;
@@ -104,7 +105,7 @@ export class ExpCopyScript {
         const st = session.charIdx === null ? undefined : this.states.get(session);
         if (!st) return this.log(`peer: ${msg} before the role entered the game, ignored`);
         const refused = fn(body ?? {}, st, session);
-        if (refused) this.log(`peer: ${msg} ${refused}, refused`);
+        if (refused) RealmHooks.refuse(session, msg, refused, this.log);
       });
     on(MSG_BUY, (b, st, s) => this.buy(b, st, s));
     on(MSG_MATCHING, (b, st, s) => this.match(b, st, s));
@@ -120,7 +121,7 @@ export class ExpCopyScript {
 
   private buy(body: ProtoRecord, st: ExpState, session: PeerSession): string | void {
     const n = whole(body.num);
-    if (n < 1) return `buys ${String(body.num)} entries`;
+    if (n < 1) return `buys a bad count of entries (${String(body.num)})`;
     if (st.bought + n > this.buyLimit) return `buys past the VIP level's ${this.buyLimit}`;
     st.bought += n;
     st.added += n;
@@ -130,7 +131,7 @@ export class ExpCopyScript {
   private match(body: ProtoRecord, st: ExpState, session: PeerSession): string | void {
     const copy = this.copy;
     const id = whole(body.copyId);
-    if (!copy || id !== copy.insIdx) return `matches into copy ${id}, which has no matching here`;
+    if (!copy || id !== copy.insIdx) return `matches into no such copy of matching (${id})`;
     if (session.copyId && session.copyId !== this.mainCopy) return 'matches from inside a copy';
     if (this.left(st) <= 0) return 'matches without entries left';
     const endTm = copy.duration && copy.duration > 0 ? this.now() + copy.duration : 0;

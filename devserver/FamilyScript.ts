@@ -6,6 +6,7 @@ import type { RoleBook } from './RoleBook';
 import type { RoleStore } from './RoleStore';
 import { TaskScript } from './TaskScript';
 import { int, own } from './values';
+import { RealmHooks } from './RealmHooks';
 
 /** The family tables the realm reads, by table name (a missing table reads as empty). */
 export type FamilyTables = (name: string) => unknown;
@@ -178,7 +179,7 @@ export class FamilyScript {
         const key = session.charIdx === null ? '' : keyOf(session.charIdx);
         if (!key || !entered.has(session)) return this.log(`peer: ${msg} before the role entered the game, ignored`);
         const refused = fn(body ?? {}, session, key);
-        if (refused) this.log(`peer: ${msg} ${refused}, refused`);
+        if (refused) RealmHooks.refuse(session, msg, refused, this.log);
       });
     on(M.INFO, (_b, s, k) => this.sendInfo(s, k));
     on(M.LIST, (b, s, k) => this.list(b, s, k));

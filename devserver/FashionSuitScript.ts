@@ -2,6 +2,7 @@ import type { ProtoRecord } from '../src/core/ProtoCodec';
 import type { GamePeer, PeerSession } from './GamePeer';
 import type { RoleBook } from './RoleBook';
 import { own } from './values';
+import { RealmHooks } from './RealmHooks';
 
 const MSG_LIST = 3839;
 const MSG_ACT = 3840;
@@ -66,7 +67,9 @@ export class FashionSuitScript {
       if (!e) return;
       const idx = Number(body?.idx);
       const need = Number.isInteger(idx) && idx >= 1 && idx <= e.stateList.length ? this.suits.get(e.suitId)!.needs[idx - 1]! : null;
-      if (need === null || e.stateList[idx - 1] || e.count < need) return log(`peer: 3840 of suit ${e.suitId} threshold ${String(body?.idx)} refused`);
+      if (need === null) return log(`peer: 3840 of suit ${e.suitId} threshold ${String(body?.idx)} refused`);
+      if (e.stateList[idx - 1]) return RealmHooks.refuse(session, 3840, RealmHooks.as('claimed', `of suit ${e.suitId} threshold ${idx} claimed`), log);
+      if (e.count < need) return RealmHooks.refuse(session, 3840, RealmHooks.as('short', `of suit ${e.suitId} threshold ${idx} with ${e.count} of ${need} pieces`), log);
       e.stateList[idx - 1] = 1;
       answer(session, e);
     });

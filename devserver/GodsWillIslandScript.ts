@@ -4,6 +4,7 @@ import type { GamePeer, PeerSession } from './GamePeer';
 import type { RoleBook } from './RoleBook';
 import type { RoleStore } from './RoleStore';
 import { int, own } from './values';
+import { RealmHooks } from './RealmHooks';
 
 /** The tables the realm reads, by table name (a missing table reads as empty). */
 export type GodsWillIslandTables = (name: string) => unknown;
@@ -149,7 +150,7 @@ export class GodsWillIslandScript {
         const st = session.charIdx === null ? undefined : this.states.get(session);
         if (!st) return this.log(`peer: ${msg} before the role entered the game, ignored`);
         const refused = fn(st, session, body ?? {});
-        if (refused) this.log(`peer: ${msg} ${refused}, refused`);
+        if (refused) RealmHooks.refuse(session, msg, refused, this.log);
       });
     on(MSG_GW_PILL, (st, s) => this.usePill(st, s));
     on(MSG_ISLAND_BOX, (st, s, body) => this.gather(st, s, body));
@@ -328,8 +329,9 @@ export class GodsWillIslandScript {
       const [, total1, total2] = this.islandTotals();
       const left = s.kind === KIND_CHEST1 ? total1 - st.box1 : total2 - st.box2;
       if (s.reviveTime !== 0 || left <= 0) {
-        session.send(MSG_ISLAND_BOX_END, {});
-        return `for chest ${index} that is not up or has no gathers left`;
+        // the gather's own end tells the player; no tips besides it
+        this.log(`peer: gather for chest ${index} that is not up or has no gathers left, refused`);
+        return void session.send(MSG_ISLAND_BOX_END, {});
       }
       st.gathering = index;
       return;

@@ -11,6 +11,7 @@ import type { CopyTable } from './CopyScript';
 import type { GamePeer, PeerSession } from './GamePeer';
 import type { RoleBook } from './RoleBook';
 import { obj, rowOf } from './values';
+import { RealmHooks } from './RealmHooks';
 
 export type LionKingTables = (name: string) => unknown;
 
@@ -98,7 +99,7 @@ export class LionKingScript {
         if (session.charIdx === null) return this.log(`peer: ${msg} before the role entered the game, ignored`);
         if (!this.inCopy.has(session)) return this.log(`peer: ${msg} outside the lion king copy, refused`);
         const refused = fn(body ?? {}, String(session.charIdx), session);
-        if (refused) this.log(`peer: ${msg} ${refused}, refused`);
+        if (refused) RealmHooks.refuse(session, msg, refused, this.log);
       });
     on(MSG_CHEER, (b, key, s) => this.cheer(b, key, s));
     on(MSG_GONG, (_b, key, s) => this.gong(key, s));

@@ -16,6 +16,7 @@ import type { GamePeer, PeerSession } from './GamePeer';
 import { RealmDay } from './RealmDay';
 import type { RoleBook } from './RoleBook';
 import { int, obj, own, rowOf } from './values';
+import { RealmHooks } from './RealmHooks';
 
 export type LoginActTables = (name: string) => unknown;
 
@@ -85,7 +86,7 @@ export class LoginActScript {
       peer.on(msg, (body, session) => {
         if (session.charIdx === null) return this.log(`peer: ${msg} before the role entered the game, ignored`);
         const refused = fn(body && typeof body === 'object' ? body : {}, session);
-        if (refused) this.log(`peer: ${msg} ${refused}, refused`);
+        if (refused) RealmHooks.refuse(session, msg, refused, this.log);
       });
     on(MSG.giftClaim, (b, s) => this.claimGift(b, s));
     on(MSG.onlineAct, (b, s) => this.claimOnlineAct(b, s));
@@ -103,7 +104,7 @@ export class LoginActScript {
       const a = id === null || session.charIdx === null ? undefined : this.acts.find((x) => x.type === TYPES.craze && this.crazeTasks(x.act).some((t) => t.taskId === id));
       if (!a) return prevClaim?.(body, session);
       const refused = this.claimCrazeTask(a.act, id!, session);
-      if (refused) this.log(`peer: ${MSG.taskClaim} ${refused}, refused`);
+      if (refused) RealmHooks.refuse(session, MSG.taskClaim, refused, this.log);
     });
   }
 

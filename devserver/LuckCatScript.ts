@@ -17,6 +17,7 @@ import type { RechargeScript } from './RechargeScript';
 import type { RoleBook } from './RoleBook';
 import { ShopScript } from './ShopScript';
 import { int, obj, rowOf } from './values';
+import { RealmHooks } from './RealmHooks';
 
 export type LuckCatTables = (name: string) => unknown;
 
@@ -85,7 +86,7 @@ export class LuckCatScript {
       peer.on(msg, (body, session) => {
         if (session.charIdx === null) return this.log(`peer: ${msg} before the role entered the game, ignored`);
         const refused = fn(body && typeof body === 'object' ? body : {}, session);
-        if (refused) this.log(`peer: ${msg} ${refused}, refused`);
+        if (refused) RealmHooks.refuse(session, msg, refused, this.log);
       });
     on(MSG_CLAIM_CAT, (_b, s) => this.claimCat(s));
     on(MSG_CLAIM_SALE, (b, s) => this.claimSale(b, s));

@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { PeerTestClient } from './PeerTestClient';
 import { RoleLedger } from './RoleLedger';
 import { Realm } from './Realm';
+import { REFUSAL_TIPS } from './RealmHooks';
 
 let realm: Realm;
 
@@ -94,7 +95,7 @@ describe('the main quest of the game peer', () => {
     again.c.close();
   });
 
-  it('leaves requests out of order or out of range unanswered and keeps the connection', async () => {
+  it('leaves requests out of order or out of range unanswered, tells a claimed node and a cool-down, and keeps the connection', async () => {
     const { c } = await entered('100002');
     const refused: Array<[number, object]> = [
       [3049, {}],
@@ -111,8 +112,10 @@ describe('the main quest of the game peer', () => {
     c.sendRaw([0x0b, 0xba, 0xff, 0xff]);
     c.send(3018, { ty: 3, selectId: 2 });
     expect(await c.next()).toEqual({ id: 3043, body: { rewardState: 2 } });
+    // a node claimed twice is told so
     c.send(3018, { ty: 3, selectId: 2 });
     c.send(3761);
+    expect(await c.next()).toEqual({ id: 1300, body: { msgIdx: REFUSAL_TIPS.claimed } });
     const bought = await c.next();
     expect([bought.id, bought.body.buyCount]).toEqual([3019, 1]);
     c.send(3018, { ty: 2, selectId: 0 });
@@ -122,6 +125,8 @@ describe('the main quest of the game peer', () => {
     c.send(3763, { charIdx: 5, guanqia: 3, ty: 1 });
     const help = await c.next();
     expect([help.id, help.body.resortCount ?? 0, help.body.assistCount ?? 0]).toEqual([3764, 1, 0]);
+    // the second call for help falls in the cool-down of the first
+    expect(await c.next()).toEqual({ id: 1300, body: { msgIdx: REFUSAL_TIPS.denied } });
     const assist = await c.next();
     expect([assist.id, assist.body.resortCount, assist.body.assistCount]).toEqual([3764, 1, 1]);
     c.send(3034, { instanceId: 10001 });

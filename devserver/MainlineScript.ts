@@ -9,6 +9,7 @@ import type { RoleBook } from './RoleBook';
 import { RoleGrowth } from './RoleGrowth';
 import { ShopScript } from './ShopScript';
 import { TaskScript } from './TaskScript';
+import { RealmHooks } from './RealmHooks';
 
 /** `fixtures/peer/mainline.json`: the main quest as the game peer plays it. */
 export interface MainlineFixture {
@@ -337,7 +338,8 @@ export class MainlineScript {
     }
     if (ty === null) return this.log(`peer: 3018 of ${String(body.ty)} refused`);
     const node = ty === 3 ? int(body.selectId, 1, 31) : null;
-    if (node === null || st.rewardState & (1 << (node - 1))) return this.log(`peer: 3018 of ${String(body.ty)}/${String(body.selectId)} refused`);
+    if (node === null) return this.log(`peer: 3018 of ${String(body.ty)}/${String(body.selectId)} refused`);
+    if (st.rewardState & (1 << (node - 1))) return RealmHooks.refuse(session, 3018, RealmHooks.as('claimed', `of node ${node} claimed`), this.log);
     st.rewardState |= 1 << (node - 1);
     session.send(3043, { rewardState: st.rewardState });
   }
@@ -418,10 +420,12 @@ export class MainlineScript {
     const ty = int(body.ty, 0, 100);
     if (ty === null) return this.log(`peer: ${assist ? 3763 : 3762} of channel ${String(body.ty)} refused`);
     if (assist) {
-      if (st.assistCount >= (this.fixture.assist ?? 0) || int(body.guanqia, 1, MAX) === null) return this.log('peer: 3763 refused');
+      if (int(body.guanqia, 1, MAX) === null) return this.log('peer: 3763 refused');
+      if (st.assistCount >= (this.fixture.assist ?? 0)) return RealmHooks.refuse(session, 3763, RealmHooks.as('limit', `past ${st.assistCount} assists`), this.log);
       st.assistCount++;
     } else {
-      if (st.resortCount >= (this.fixture.seekHelp ?? 0) || st.cd > this.now()) return this.log('peer: 3762 refused');
+      if (st.resortCount >= (this.fixture.seekHelp ?? 0)) return RealmHooks.refuse(session, 3762, RealmHooks.as('limit', `past ${st.resortCount} calls for help`), this.log);
+      if (st.cd > this.now()) return RealmHooks.refuse(session, 3762, RealmHooks.as('denied', 'within its cool-down'), this.log);
       st.resortCount++;
       st.cd = this.now() + HELP_CD_S;
     }

@@ -19,6 +19,7 @@ import type { BagBook } from './BagScript';
 import type { GamePeer, PeerSession } from './GamePeer';
 import type { RoleBook } from './RoleBook';
 import { int, obj, own, rowOf } from './values';
+import { RealmHooks } from './RealmHooks';
 
 export type MhshTables = (name: string) => unknown;
 
@@ -159,7 +160,7 @@ export class MhshScript {
         if (session.charIdx === null) return this.log(`peer: ${msg} before the role entered the game, ignored`);
         if (!this.inWar.has(session)) return this.log(`peer: ${msg} outside the city-war copy, refused`);
         const refused = fn(body ?? {}, session, this.role(session));
-        if (refused) this.log(`peer: ${msg} ${refused}, refused`);
+        if (refused) RealmHooks.refuse(session, msg, refused, this.log);
       });
     on(M.MOVE, (b, s, r) => this.move(b, s, r));
     on(M.ATTACK, (b, s, r) => this.attack(b, s, r));

@@ -4,6 +4,7 @@ import type { BagBook } from './BagScript';
 import type { GamePeer, PeerSession } from './GamePeer';
 import type { RoleBook } from './RoleBook';
 import { int, obj, own } from './values';
+import { RealmHooks } from './RealmHooks';
 
 /** The tables the realm reads, by table name (a missing table reads as empty). */
 export type MiniGameSideTables = (name: string) => unknown;
@@ -79,7 +80,7 @@ export class MiniGameSideScript {
       peer.on(msg, (body, session) => {
         if (session.charIdx === null) return this.log(`peer: ${msg} before the role entered the game, ignored`);
         const refused = fn(obj(body), session, this.bookOf(session));
-        if (refused) this.log(`peer: ${msg} ${refused}, refused`);
+        if (refused) RealmHooks.refuse(session, msg, refused, this.log);
       });
     on(MSG_FEED, (_b, s, book) => this.feed(s, book));
     on(MSG_REWARD, (_b, s, book) => this.claimReward(s, book));

@@ -13,6 +13,7 @@ import type { ProtoRecord } from '../src/core/ProtoCodec';
 import type { GamePeer, PeerSession } from './GamePeer';
 import type { RoleBook } from './RoleBook';
 import { own } from './values';
+import { RealmHooks } from './RealmHooks';
 
 export type MultiBossTables = (name: string) => unknown;
 
@@ -114,7 +115,7 @@ export class MultiBossScript {
         const st = session.charIdx === null ? undefined : this.states.get(session);
         if (!st) return this.log(`peer: ${msg} before the role entered the game, ignored`);
         const refused = fn(body ?? {}, st, session);
-        if (refused) this.log(`peer: ${msg} ${refused}, refused`);
+        if (refused) RealmHooks.refuse(session, msg, refused, this.log);
       });
     on(MSG_INFO_ASK, (_b, st, s) => {
       s.send(MSG_COUNT, this.count(st, OWN));

@@ -2,6 +2,7 @@ import type { ProtoRecord } from '../src/core/ProtoCodec';
 import type { GamePeer, PeerSession } from './GamePeer';
 import type { RoleBook } from './RoleBook';
 import { own } from './values';
+import { RealmHooks } from './RealmHooks';
 
 /** The tables the realm reads, by table name (a missing table reads as empty). */
 export type NineTowerTables = (name: string) => unknown;
@@ -94,7 +95,7 @@ export class NineTowerScript {
         const v = this.visits.get(session);
         if (!st || !v) return this.log(`peer: ${msg} before the role entered the game, ignored`);
         const refused = fn(st, session, v);
-        if (refused) this.log(`peer: ${msg} ${refused}, refused`);
+        if (refused) RealmHooks.refuse(session, msg, refused, this.log);
       });
     on(MSG_INFO_REQ, (st, s) => void s.send(MSG_INFO, this.info(st)));
     on(MSG_RANK_REQ, (_st, s) => void s.send(MSG_RANK, { ranks: this.ranks() }));

@@ -20,6 +20,7 @@ import { RoleSwitch } from './RoleSwitch';
 import { TypedActs } from './TypedActs';
 import type { ShopScript } from './ShopScript';
 import { int, obj, own } from './values';
+import { RealmHooks } from './RealmHooks';
 
 export type OpenServerTables = (name: string) => unknown;
 
@@ -73,7 +74,7 @@ export class OpenServerGiftScript {
         const rec = this.book.get(session);
         if (session.charIdx === null || !rec?.on) return this.log(`peer: ${msg} without switched-on open-server gifts, ignored`);
         const refused = fn(body && typeof body === 'object' ? body : {}, session, rec);
-        if (refused) this.log(`peer: ${msg} ${refused}, refused`);
+        if (refused) RealmHooks.refuse(session, msg, refused, this.log);
       });
     on(MSG.buy, (b, s, r) => this.buy(b, s, r));
     on(MSG.get, (b, s, r) => this.claimPack(b, s, r));

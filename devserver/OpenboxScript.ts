@@ -13,6 +13,7 @@ import type { GamePeer, PeerSession } from './GamePeer';
 import type { RoleBook } from './RoleBook';
 import { int, obj, rowOf } from './values';
 import { DROP_GOT_ITEMS, RoleLedger } from './RoleLedger';
+import { RealmHooks } from './RealmHooks';
 
 export type OpenboxTables = (name: string) => unknown;
 
@@ -95,7 +96,7 @@ export class OpenboxScript {
   private guarded(s: PeerSession, id: number, fn: () => string | void): void {
     if (s.charIdx === null) return this.log(`peer: ${id} before the role entered the game, ignored`);
     const refused = fn();
-    if (refused) this.log(`peer: ${id} ${refused}, refused`);
+    if (refused) RealmHooks.refuse(s, id, refused, this.log);
   }
 
   private record(s: PeerSession): { day: number; count: number } {

@@ -30,6 +30,7 @@ import { RoleSwitch } from './RoleSwitch';
 import { TypedActs } from './TypedActs';
 import type { ShopScript } from './ShopScript';
 import { int, obj, own, rowOf } from './values';
+import { RealmHooks } from './RealmHooks';
 
 export type PurchaseTables = (name: string) => unknown;
 
@@ -124,7 +125,7 @@ export class PurchaseActScript {
         const rec = this.book.get(session);
         if (session.charIdx === null || !rec?.on) return this.log(`peer: ${msg} without a switched-on purchase activity, ignored`);
         const refused = fn(body && typeof body === 'object' ? body : {}, session, rec);
-        if (refused) this.log(`peer: ${msg} ${refused}, refused`);
+        if (refused) RealmHooks.refuse(session, msg, refused, this.log);
       });
     on(MSG.buy, (b, s, r) => this.packBuy(b, s, r));
     on(MSG.claim, (b, s, r) => this.packClaim(b, s, r));

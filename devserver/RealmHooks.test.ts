@@ -1,3 +1,4 @@
+import type { ProtoRecord } from '../src/core/ProtoCodec';
 import { describe, expect, it } from 'vitest';
 import { PeerTestClient } from './PeerTestClient';
 import { RealmHooks, REFUSAL_TIPS } from './RealmHooks';
@@ -6,6 +7,14 @@ import { realmSuite } from './testing/realmSuite';
 const realm = realmSuite();
 /** An id no script serves, for a claim made up here. */
 const CLAIM = 4570;
+let tipCase = 0;
+
+/** The tips rows a role is told up to the next heartbeat answer. */
+async function tipsUntilHeartbeat(c: PeerTestClient): Promise<number[]> {
+  const tips: number[] = [];
+  for (let m = await c.next(); m.id !== 1235; m = await c.next()) if (m.id === 1300) tips.push(Number(m.body.msgIdx));
+  return tips;
+}
 
 describe('what a role is answered', () => {
   it('answers a refused claim with the server tips of its kind, and a granted one with nothing of it', async () => {
@@ -25,6 +34,28 @@ describe('what a role is answered', () => {
     c.close();
   });
 
+  // each case: requests that set the refusal up, then the refused one; the tips row it is told by (null: dropped)
+  it.each([
+    ['a purchase short of money', [[3219, { goodsId: 102, buyNum: 99 }]], [3219, { goodsId: 102, buyNum: 99 }], REFUSAL_TIPS.short],
+    ['an item used beyond the bag', [], [3039, { itemId: 1001, useNum: 26 }], REFUSAL_TIPS.short],
+    ['a quest node claimed twice', [[3018, { ty: 3, selectId: 2 }]], [3018, { ty: 3, selectId: 2 }], REFUSAL_TIPS.claimed],
+    ['goods below their open level', [], [3219, { goodsId: 104, buyNum: 1 }], REFUSAL_TIPS.closed],
+    ['a first-recharge gift before any recharge', [], [3380, {}], REFUSAL_TIPS.closed],
+    ['goods past their purchase limit', [[3219, { goodsId: 101, buyNum: 2 }]], [3219, { goodsId: 101, buyNum: 2 }], REFUSAL_TIPS.limit],
+    ['a purchase of no count', [], [3219, { goodsId: 102, buyNum: 0 }], null],
+    ['an item use of no count', [], [3039, { itemId: 1001, useNum: 0 }], null],
+    ['a quest node out of range', [], [3018, { ty: 3, selectId: 40 }], null],
+  ] as [string, [number, ProtoRecord][], [number, ProtoRecord], number | null][])('answers %s with its tips', async (_name, setup, [id, body], tip) => {
+    const { c } = await PeerTestClient.enterRole(realm(), `3009${String(70 + tipCase++)}`);
+    for (const [i, b] of setup) c.send(i, b);
+    c.send(1234, {});
+    expect(await tipsUntilHeartbeat(c)).toEqual([]);
+    c.send(id, body);
+    c.send(1234, {});
+    expect(await tipsUntilHeartbeat(c)).toEqual(tip === null ? [] : [tip]);
+    c.close();
+  });
+
   it.each([
     ['for a claimed achievement', 'claimed'],
     ['signs up again', 'claimed'],
@@ -34,6 +65,12 @@ describe('what a role is answered', () => {
     ['matches while the ladder is closed', 'closed'],
     ['for a hunt that does not run for the role', 'closed'],
     ['names no box', 'denied'],
+    ['buys past the limit', 'limit'],
+    ['the skill is at its cap', 'limit'],
+    ['names a malformed rune entry', 'malformed'],
+    ['a page out of range', 'malformed'],
+    ['of step 9: no such step', 'malformed'],
+    ["past the level's pack limit", 'limit'],
   ])('tells "%s" as %s', (why, kind) => {
     expect(RealmHooks.kindOf(why)).toBe(kind);
   });

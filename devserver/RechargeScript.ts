@@ -5,6 +5,7 @@ import type { GamePeer, PeerSession } from './GamePeer';
 import type { RoleBook } from './RoleBook';
 import type { PlatformApi, PlatformOrder } from './PlatformApi';
 import { int, own, rowOf } from './values';
+import { RealmHooks } from './RealmHooks';
 
 const MSG_ROLE = 1202;
 const MSG_PLAYER_INFO = 1209;
@@ -227,7 +228,7 @@ export class RechargeScript {
     const day = book.awardFlag + 1;
     const row = this.row('first_recharge', day);
     const openDays = book.openDays ?? 1;
-    if (!book.recharged || !row || openDays < (Number(row[1]) || 0)) return this.log(`peer: 3380 of day ${day} refused`);
+    if (!book.recharged || !row || openDays < (Number(row[1]) || 0)) return RealmHooks.refuse(session, 3380, RealmHooks.as(!row ? 'claimed' : 'closed', `of day ${day}`), this.log);
     book.awardFlag = day;
     const bag = BagScript.bookOf(this.peer);
     for (const r of Array.isArray(row[2]) ? row[2] : []) {

@@ -6,6 +6,7 @@ import { PassTasks, type PassTask as Task } from './PassTasks';
 import type { RoleBook } from './RoleBook';
 import type { RechargeScript } from './RechargeScript';
 import { int, obj, own } from './values';
+import { RealmHooks } from './RealmHooks';
 
 /** The tables the realm reads, by table name (a missing table reads as empty). */
 export type SeasonPassTables = (name: string) => unknown;
@@ -94,7 +95,7 @@ export class SeasonPassScript {
         if (session.charIdx === null) return this.log(`peer: ${msg} before the role entered the game, ignored`);
         if (!this.open()) return this.log(`peer: ${msg} refused: no open season pass`);
         const refused = fn(body ?? {}, session, this.bookOf(session));
-        if (refused) this.log(`peer: ${msg} ${refused}, refused`);
+        if (refused) RealmHooks.refuse(session, msg, refused, this.log);
       });
     on(MSG.buyLevel, (b, s, book) => this.buyLevels(b, s, book));
     on(MSG.taskReward, (b, s, book) => this.claimTask(b, s, book));

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { PeerTestClient, type PeerMessage } from './PeerTestClient';
+import { REFUSAL_TIPS } from './RealmHooks';
 import { realmSuite } from './testing/realmSuite';
 
 const realm = realmSuite();
@@ -35,13 +36,14 @@ describe('shop purchases of the game peer', () => {
     expect(Number(got[0]!.body.diamond)).toBe(2900);
     expect(bagEntry(got[1]!)).toEqual([[1001, 27]]);
     expect(counts(got[2]!)).toEqual([[101, 2]]);
-    // two more pass the limit of three: refused, one more is the last
+    // two more pass the limit of three: told so, one more is the last
     c.send(3219, { goodsId: 101, buyNum: 2 });
     c.send(3219, { goodsId: 101, buyNum: 1 });
     got = await untilCounts(c);
-    expect(got.map((m) => m.id)).toEqual([1230, 3014, 3218]);
-    expect(Number(got[0]!.body.diamond)).toBe(2850);
-    expect(counts(got[2]!)).toEqual([[101, 3]]);
+    expect(got.map((m) => m.id)).toEqual([1300, 1230, 3014, 3218]);
+    expect(got[0]!.body).toEqual({ msgIdx: REFUSAL_TIPS.limit });
+    expect(Number(got[1]!.body.diamond)).toBe(2850);
+    expect(counts(got[3]!)).toEqual([[101, 3]]);
     // an exchange costs a bag item; a free goods costs nothing
     c.send(3219, { goodsId: 201, buyNum: 2 });
     got = await untilCounts(c);
@@ -52,19 +54,22 @@ describe('shop purchases of the game peer', () => {
     c.close();
   });
 
+  // a refusal the player can meet is told by its tips row; malformed counts and goods are dropped
   it.each([
-    ['beyond the limit in one request', { goodsId: 201, buyNum: 6 }],
-    ['short of the price', { goodsId: 201, buyNum: 5 }],
-    ['below the condition level', { goodsId: 104, buyNum: 1 }],
-    ['an unlimited goods beyond the once-buy cap', { goodsId: 102, buyNum: 100 }],
-    ['a count of zero', { goodsId: 102, buyNum: 0 }],
-    ['a count beyond any bag', { goodsId: 102, buyNum: 4294967295 }],
-    ['goods of no table', { goodsId: 4242, buyNum: 1 }],
-  ])('refuses %s and stays connected', async (_name, body) => {
+    ['beyond the limit in one request', { goodsId: 201, buyNum: 6 }, REFUSAL_TIPS.limit],
+    ['short of the price', { goodsId: 201, buyNum: 5 }, REFUSAL_TIPS.short],
+    ['below the condition level', { goodsId: 104, buyNum: 1 }, REFUSAL_TIPS.closed],
+    ['an unlimited goods beyond the once-buy cap', { goodsId: 102, buyNum: 100 }, REFUSAL_TIPS.limit],
+    ['a count of zero', { goodsId: 102, buyNum: 0 }, null],
+    ['a count beyond any bag', { goodsId: 102, buyNum: 4294967295 }, null],
+    ['goods of no table', { goodsId: 4242, buyNum: 1 }, null],
+  ])('refuses %s and stays connected', async (_name, body, tip) => {
     const { c } = await PeerTestClient.enterRole(realm(), '100303');
     c.send(3219, body);
     c.send(1234, {});
-    expect((await c.next()).id).toBe(1235);
+    const got: PeerMessage[] = [];
+    for (let m = await c.next(); m.id !== 1235; m = await c.next()) got.push(m as PeerMessage);
+    expect(got.map((m) => [m.id, m.body])).toEqual(tip === null ? [] : [[1300, { msgIdx: tip }]]);
     c.close();
   });
 

@@ -1,6 +1,7 @@
 import type { ProtoRecord } from '../src/core/ProtoCodec';
 import { BagScript } from './BagScript';
 import type { GamePeer, PeerSession } from './GamePeer';
+import { RealmHooks, type Refusal } from './RealmHooks';
 import type { RoleBook } from './RoleBook';
 import { CURRENCY_MAX, RoleLedger } from './RoleLedger';
 import { int, own } from './values';
@@ -45,7 +46,8 @@ const empty = (v: unknown): boolean => v === undefined || v === null || v === ''
  * (level), its limit or the once-buy cap of `global` row 58, and the owned price; the price is taken
  * from the currencies or the props bag, the goods are put into them, and the goods' new bought count
  * goes out as 3218. Goods of no `diamond_shop` row go on to the bag's own purchase. A request the
- * role cannot meet is logged and left unanswered. Bought counts are kept per role.
+ * role cannot meet is answered with the server tips of why (a malformed count only logged). Bought
+ * counts are kept per role.
  */
 export class ShopScript {
   private readonly states: RoleBook<ShopState>;
@@ -104,7 +106,7 @@ export class ShopScript {
         return;
       }
       const refused = this.buy(g, goodsId!, body?.buyNum, st, session);
-      if (refused) this.log(`peer: 3219 of ${String(body?.buyNum)} × goods ${goodsId} ${refused}, refused`);
+      if (refused) RealmHooks.refuse(session, MSG_BUY, { kind: refused.kind, why: `of ${String(body?.buyNum)} × goods ${goodsId} ${refused.why}` }, this.log);
     });
   }
 
@@ -113,42 +115,42 @@ export class ShopScript {
     return this.states.get(session)?.bought ?? new Map();
   }
 
-  private buy(g: Row, goodsId: number, rawNum: unknown, st: ShopState, session: PeerSession): string | void {
+  private buy(g: Row, goodsId: number, rawNum: unknown, st: ShopState, session: PeerSession): Refusal | void {
     const n = int(rawNum, 1, MAX_NUM);
-    if (!n) return 'with a bad count';
+    if (!n) return RealmHooks.as('malformed', 'with a bad count');
     const days = g[G.dayWindows];
-    if (Array.isArray(days) && days.length && !days.some((w) => Array.isArray(w) && st.openDays >= Number(w[0]) && st.openDays <= Number(w[1]))) return 'outside its open days';
+    if (Array.isArray(days) && days.length && !days.some((w) => Array.isArray(w) && st.openDays >= Number(w[0]) && st.openDays <= Number(w[1]))) return RealmHooks.as('closed', 'outside its open days');
     const win = g[G.levelWindow];
     if (Array.isArray(win) && win.length) {
       const lo = Array.isArray(win[0]) ? win[0] : [];
       const hi = Array.isArray(win[1]) ? win[1] : [];
-      if (st.level < Number(lo[0] ?? 0) || st.level > Number(hi[0] ?? Infinity) || st.rebirth < Number(lo[1] ?? 0) || st.rebirth > Number(hi[1] ?? Infinity)) return 'outside its level window';
+      if (st.level < Number(lo[0] ?? 0) || st.level > Number(hi[0] ?? Infinity) || st.rebirth < Number(lo[1] ?? 0) || st.rebirth > Number(hi[1] ?? Infinity)) return RealmHooks.as('closed', 'outside its level window');
     }
     const cond = g[G.condition];
     if (Array.isArray(cond) && cond.length) {
-      if (Number(cond[0]) !== COND_LEVEL) return `with condition type ${String(cond[0])} the realm does not judge`;
-      if (st.level < Number(cond[1])) return `below level ${String(cond[1])}`;
+      if (Number(cond[0]) !== COND_LEVEL) return RealmHooks.as('denied', `with condition type ${String(cond[0])} the realm does not judge`);
+      if (st.level < Number(cond[1])) return RealmHooks.as('closed', `below level ${String(cond[1])}`);
     }
     const bought = st.bought.get(goodsId) ?? 0;
     if (!empty(g[G.limit])) {
       const limit = Number(g[G.limit]);
-      if (!Number.isFinite(limit) || bought + n > limit) return `beyond its limit ${String(g[G.limit])} (${bought} bought)`;
+      if (!Number.isFinite(limit) || bought + n > limit) return RealmHooks.as('limit', `beyond its limit ${String(g[G.limit])} (${bought} bought)`);
     } else {
       const opts = this.row('global', LIMIT_ROW)?.[3] as { buy_limit?: unknown } | undefined;
       const cap = int(opts && typeof opts === 'object' ? opts.buy_limit : null, 1, MAX_NUM);
-      if (cap && n > cap) return `beyond the once-buy cap ${cap}`;
+      if (cap && n > cap) return RealmHooks.as('limit', `beyond the once-buy cap ${cap}`);
     }
     const price = Array.isArray(g[G.price]) ? g[G.price] as Row : [];
     const costId = int(price[0], 1, 2 ** 31);
     const unit = int(price[1], 0, MAX_MONEY) ?? 0;
     const total = unit * n;
     if (total > 0) {
-      if (!costId) return 'with a bad price';
-      if (this.ledger.count(session, costId) < total) return `short of ${total} × ${costId}`;
+      if (!costId) return RealmHooks.as('denied', 'with a bad price');
+      if (this.ledger.count(session, costId) < total) return RealmHooks.as('short', `short of ${total} × ${costId}`);
     }
     const rewards = (Array.isArray(g[G.reward]) ? g[G.reward] as unknown[] : []).filter(Array.isArray) as Row[];
     // every change is sent only once the whole purchase is known to go through
-    if (total > 0 && !this.ledger.spend(session, [[costId!, total]])) return `short of ${total} × ${costId}`;
+    if (total > 0 && !this.ledger.spend(session, [[costId!, total]])) return RealmHooks.as('short', `short of ${total} × ${costId}`);
     const given: [number, number][] = [];
     for (const r of rewards) {
       const id = int(r[0], 1, 2 ** 31);

@@ -3,6 +3,7 @@ import type { GamePeer, PeerSession } from './GamePeer';
 import type { RoleBook } from './RoleBook';
 import { rowOf } from './values';
 import { DROP_GOT_ITEMS, RoleLedger } from './RoleLedger';
+import { RealmHooks } from './RealmHooks';
 
 const MSG_STATE = 3425;
 const MSG_SIGN = 3426;
@@ -65,7 +66,8 @@ export class SignScript {
       const id = Number.isInteger(n) && this.days.has(n) ? n : null;
       if (!s || id === null) return log(`peer: 3427 of reward ${String(body?.id)} refused`);
       const bit = (1 << (id - 1)) >>> 0;
-      if (s.awardFlag & bit || s.signDay < this.days.get(id)!) return log(`peer: 3427 of reward ${id} refused: claimed or not reached`);
+      if (s.awardFlag & bit) return RealmHooks.refuse(session, MSG_AWARD, RealmHooks.as('claimed', `of reward ${id} claimed`), log);
+      if (s.signDay < this.days.get(id)!) return RealmHooks.refuse(session, MSG_AWARD, RealmHooks.as('short', `of reward ${id} at sign day ${s.signDay}`), log);
       s.awardFlag = (s.awardFlag | bit) >>> 0;
       session.send(MSG_STATE, { ...s });
       RoleLedger.of(peer)?.grant(session, this.addupRewards.get(id), DROP_GOT_ITEMS);

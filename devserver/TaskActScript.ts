@@ -24,6 +24,7 @@ import type { RoleBook } from './RoleBook';
 import { RechargeScript } from './RechargeScript';
 import { RoleSwitch } from './RoleSwitch';
 import { int, obj, own } from './values';
+import { RealmHooks } from './RealmHooks';
 
 type Tables = (name: string) => unknown;
 
@@ -127,7 +128,7 @@ export class TaskActScript {
       const a = id === null || session.charIdx === null || !this.isOn(session) ? undefined : this.acts.find((x) => this.tasksOf(x).some((t) => t.taskId === id));
       if (!a) return prevClaim?.(body, session);
       const refused = this.claimTask(a, id!, session);
-      if (refused) log(`peer: ${MSG.taskClaim} ${refused}, refused`);
+      if (refused) RealmHooks.refuse(session, MSG.taskClaim, refused, log);
       else this.announceKin(session, a);
     });
   }

@@ -3,6 +3,7 @@ import { DROP_GOT_ITEMS, RoleLedger } from './RoleLedger';
 import type { GamePeer, PeerSession } from './GamePeer';
 import { MarryScript } from './MarryScript';
 import type { RoleBook } from './RoleBook';
+import { RealmHooks } from './RealmHooks';
 
 /** A task as the peer keeps it. */
 interface Task {
@@ -181,7 +182,8 @@ export class TaskScript {
 
   private claim(body: ProtoRecord, s: PeerSession, st: TaskState): void {
     const t = st.tasks.get(int(body.taskId, 1, MAX) ?? 0);
-    if (!t || t.status !== DONE) return this.log(`peer: 3108 of task ${String(body.taskId)} refused`);
+    if (!t) return this.log(`peer: 3108 of task ${String(body.taskId)} refused`);
+    if (t.status !== DONE) return RealmHooks.refuse(s, 3108, RealmHooks.as(t.status === CLAIMED ? 'claimed' : 'denied', `of task ${t.taskId} not done`), this.log);
     t.status = CLAIMED;
     const changed = [t];
     // the claim pays what the task's row shows, into the ledger and before the player's eyes
@@ -273,7 +275,8 @@ export class TaskScript {
 
   private claimShared(body: ProtoRecord, s: PeerSession, st: TaskState): void {
     const t = st.shared.get(int(body.taskId, 1, MAX) ?? 0);
-    if (!t || t.status !== DONE) return this.log(`peer: 3522 of task ${String(body.taskId)} refused`);
+    if (!t) return this.log(`peer: 3522 of task ${String(body.taskId)} refused`);
+    if (t.status !== DONE) return RealmHooks.refuse(s, 3522, RealmHooks.as(t.status === CLAIMED ? 'claimed' : 'denied', `of task ${t.taskId} not done`), this.log);
     t.status = CLAIMED;
     s.send(MSG_SHARED_TASKS, { tasks: this.sharedOut(s, [t]) });
     RoleLedger.of(this.peer)?.grant(s, this.rewards.get(t.taskId) ?? []);

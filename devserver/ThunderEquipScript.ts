@@ -4,6 +4,7 @@ import { BagScript } from './BagScript';
 import type { GamePeer, PeerSession } from './GamePeer';
 import type { RoleBook } from './RoleBook';
 import { int, obj, rowOf } from './values';
+import { RealmHooks } from './RealmHooks';
 
 type Table = (name: string) => unknown;
 
@@ -96,7 +97,7 @@ export class ThunderEquipScript {
     const conf = part ? rowOf(this.t.lt_equip_postition, part.partId) : null;
     const seg = part && conf ? this.seg('lt_equip_postition_line', conf[6], part.partLv + 1) : null;
     if (!part || !conf || !seg) return this.log(`peer: 3585 of part ${String(body.partId)} refused`);
-    if (!this.pay(session, Number(conf[4]), Number(seg[2]) || 0)) return this.log('peer: 3585 cost not held, refused');
+    if (!this.pay(session, Number(conf[4]), Number(seg[2]) || 0)) return RealmHooks.refuse(session, 3585, RealmHooks.as('short', 'cost not held'), this.log);
     part.partLv++;
     session.send(3584, { partList: [part], buffLv: st.buffLv });
   }
@@ -131,7 +132,7 @@ export class ThunderEquipScript {
     const srow = part && slot ? (obj(this.t.lt_increase)[String(part.partId)] as unknown[] | undefined)?.[slot.slotId] : null;
     const seg = slot && Array.isArray(srow) ? this.seg('lt_increase_line', srow[4], slot.slotLv + 1) : null;
     if (!part || !slot || !prow || !seg || slot.slotS !== 1) return this.log(`peer: 3582 of part ${String(body.partId)} slot ${String(body.slotId)} refused`);
-    if (!this.pay(session, Number(prow[8]), Math.ceil(FormulaUtil.calculate(seg[2], slot.slotLv + 1)))) return this.log('peer: 3582 cost not held, refused');
+    if (!this.pay(session, Number(prow[8]), Math.ceil(FormulaUtil.calculate(seg[2], slot.slotLv + 1)))) return RealmHooks.refuse(session, 3582, RealmHooks.as('short', 'cost not held'), this.log);
     slot.slotLv++;
     part.partLv++;
     session.send(3581, { partList: [part] });

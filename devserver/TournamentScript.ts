@@ -18,6 +18,7 @@ import type { BagBook } from './BagScript';
 import type { GamePeer, PeerSession } from './GamePeer';
 import type { RoleBook } from './RoleBook';
 import { int, obj, rowOf } from './values';
+import { RealmHooks } from './RealmHooks';
 
 export type TournamentTables = (name: string) => unknown;
 
@@ -96,7 +97,7 @@ export class TournamentScript {
         if (session.charIdx === null) return this.log(`peer: ${msg} before the role entered the game, ignored`);
         if (!this.acts.length) return this.log(`peer: ${msg} without a tournament, ignored`);
         const refused = fn(body ?? {}, session);
-        if (refused) this.log(`peer: ${msg} ${refused}, refused`);
+        if (refused) RealmHooks.refuse(session, msg, refused, this.log);
       });
     on(MSG.ask, (_b, s) => this.sendInfo(s));
     on(MSG.refresh, (b, s) => this.refresh(b, s));

@@ -1,14 +1,21 @@
 import { describe, expect, it } from 'vitest';
 import { PeerTestClient } from './PeerTestClient';
 import { realmSuite } from './testing/realmSuite';
+import { REFUSAL_TIPS as T } from './RealmHooks';
 
 const realm = realmSuite();
 
 /** Sends the requests and a heartbeat: the first answer after them is the heartbeat's when all were refused. */
-async function refused(c: PeerTestClient, ...reqs: [number, object][]): Promise<number> {
+/** Sends the requests and a heartbeat: the tips rows the refusals were told by, then the next other message's id. */
+async function refused(c: PeerTestClient, ...reqs: [number, object][]): Promise<[number[], number]> {
   for (const [id, body] of reqs) c.send(id, body);
   c.send(1234, {});
-  return (await c.next()).id;
+  const tips: number[] = [];
+  for (;;) {
+    const m = await c.next();
+    if (m.id !== 1300) return [tips, m.id];
+    tips.push(Number(m.body.msgIdx));
+  }
 }
 
 async function enterCopy(c: PeerTestClient, insIdx: number): Promise<void> {
@@ -31,7 +38,7 @@ describe('towers of the game peer', () => {
   it('climbs the sin-soul tower and grants targets and big rewards only once reached', async () => {
     const { c } = await PeerTestClient.enterRole(realm(), '100602');
     // nothing reached yet: no target, big reward, daily reward, draw or new round
-    expect(await refused(c, [3289, {}], [3208, {}], [3287, {}], [3288, {}], [3291, {}])).toBe(1235);
+    expect(await refused(c, [3289, {}], [3208, {}], [3287, {}], [3288, {}], [3291, {}])).toEqual([[T.denied, T.denied, T.denied, T.short, T.closed], 1235]);
     c.send(3286, {});
     const climb = await c.nextOf(3293);
     expect((climb.body.rewardInfo as unknown[]).length).toBeGreaterThan(0);
@@ -40,7 +47,7 @@ describe('towers of the game peer', () => {
     const gained = (await c.nextOf(3290)).body;
     expect([gained.isProReward, gained.proId]).toEqual([true, 1]);
     // the second big reward needs floor 10, the first target floor 5
-    expect(await refused(c, [3208, {}], [3289, {}])).toBe(1235);
+    expect(await refused(c, [3208, {}], [3289, {}])).toEqual([[T.denied, T.denied], 1235]);
     c.send(3286, {});
     expect((await c.nextOf(3290)).body.layer).toBe(6);
     c.send(3289, {});
@@ -53,7 +60,7 @@ describe('towers of the game peer', () => {
     expect([draw.body.itemId, draw.body.itemNum]).toEqual([1, 1000]);
     const after = (await c.next()).body;
     expect([after.luckyCount ?? 0, after.awardFlag]).toEqual([0, 1]);
-    expect(await refused(c, [3288, {}], [3291, {}])).toBe(1235);
+    expect(await refused(c, [3288, {}], [3291, {}])).toEqual([[T.short, T.closed], 1235]);
     c.close();
   });
 
@@ -80,15 +87,15 @@ describe('towers of the game peer', () => {
     c.send(3037, {});
     await c.nextOf(3038);
     for (let i = 0; i < 3; i++) c.send(3030, { id: 1, uidx: 1, uidxList: [next[1]] });
-    expect(await refused(c)).toBe(3036);
-    expect(await refused(c)).toBe(1235);
+    expect(await refused(c)).toEqual([[], 3036]);
+    expect(await refused(c)).toEqual([[], 1235]);
     c.close();
   });
 
   it('runs a demon-suppressing floor with its skill purchase rules', async () => {
     const { c } = await PeerTestClient.enterRole(realm(), '100603');
     // outside the copy nothing can be bought and no jump taken
-    expect(await refused(c, [3925, { id: 11 }], [3930, {}])).toBe(1235);
+    expect(await refused(c, [3925, { id: 11 }], [3930, {}])).toEqual([[T.denied, T.closed], 1235]);
     await enterCopy(c, 55001);
     const floor = (await c.nextOf(3928)).body;
     expect([floor.floor, floor.jumpFloor]).toEqual([1, 2]);
@@ -99,27 +106,27 @@ describe('towers of the game peer', () => {
     const bought = (await c.nextOf(3927)).body;
     expect([bought.skillCount, (bought.skills as { id: number }[]).map((s) => s.id)]).toEqual([1, [11]]);
     // still in effect, unknown, a monster skill's id, the jump still closed
-    expect(await refused(c, [3925, { id: 11 }], [3925, { id: 999 }], [3925, { id: 501 }], [3930, {}])).toBe(1235);
+    expect(await refused(c, [3925, { id: 11 }], [3925, { id: 999 }], [3925, { id: 501 }], [3930, {}])).toEqual([[T.denied, T.denied, T.denied, T.closed], 1235]);
     c.send(3925, { id: 22 });
     c.send(3925, { id: 21 });
     expect((await c.nextOf(3927)).body.skillCount).toBe(2);
     expect((await c.nextOf(3927)).body.skillCount).toBe(3);
     // at the limit of three
-    expect(await refused(c, [3925, { id: 12 }])).toBe(1235);
+    expect(await refused(c, [3925, { id: 12 }])).toEqual([[T.limit], 1235]);
     c.close();
   });
 
   it('counts reincarnation entries and keeps bought entries within the rules', async () => {
     const { c } = await PeerTestClient.enterRole(realm(), '100604');
     // every daily entry left: nothing to buy
-    expect(await refused(c, [3805, {}])).toBe(1235);
+    expect(await refused(c, [3805, {}])).toEqual([[T.limit], 1235]);
     await enterCopy(c, 48001);
     expect((await c.nextOf(3806)).body.count).toBe(1);
     expect((await c.nextOf(3814)).body.uids).toHaveLength(1);
     const floor = (await c.nextOf(3807)).body;
     expect([floor.floor, floor.jumpFloor, (floor.preReward as unknown[]).length]).toEqual([1, 2, 3]);
     // the VIP level of the fixture buys none
-    expect(await refused(c, [3805, {}])).toBe(1235);
+    expect(await refused(c, [3805, {}])).toEqual([[T.limit], 1235]);
     c.close();
   });
 });

@@ -7,6 +7,7 @@ import { Purse } from './Purse';
 import type { RoleBook } from './RoleBook';
 import { ShopScript } from './ShopScript';
 import { own } from './values';
+import { RealmHooks } from './RealmHooks';
 
 /** The tables the realm reads, by table name (a missing table reads as empty). */
 export type TowerTables = (name: string) => unknown;
@@ -204,7 +205,7 @@ export class TowerScript {
         const st = session.charIdx === null ? undefined : this.states.get(session);
         if (!st) return this.log(`peer: ${msg} before the role entered the game, ignored`);
         const refused = fn(body ?? {}, st, session);
-        if (refused) this.log(`peer: ${msg} ${refused}, refused`);
+        if (refused) RealmHooks.refuse(session, msg, refused, this.log);
       });
     const prevSkill = peer.handlerOf(MSG_USE_SKILL);
     peer.on(MSG_USE_SKILL, (body, session) => {

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { ProtoRecord } from '../src/core/ProtoCodec';
 import { BagScript } from './BagScript';
 import type { GamePeer, PeerSession } from './GamePeer';
+import { REFUSAL_TIPS } from './RealmHooks';
 import { RoleStore } from './RoleStore';
 import { PeerTestClient, type PeerMessage } from './PeerTestClient';
 import { TreasureScript } from './TreasureScript';
@@ -54,9 +55,10 @@ describe('treasure draws of the game peer', () => {
     c.send(3234, { ty: 1, useTy: 3 });
     got = await drawn(c);
     expect([held(got.get(3014), KEY), got.get(1230), got.get(3236)!.rewardInfo.length, got.get(3235)!.infos[0].count, got.get(3347)!.infos[0].luckyCount]).toEqual([0, { diamond: 550 }, 50, 61, 61]);
-    // 2500 diamonds for the next fifty are not there: no answer
+    // 2500 diamonds for the next fifty are not there: told so, and nothing drawn
     c.send(3234, { ty: 1, useTy: 3 });
     c.send(3345, { ty: 1, recordTy: 1 });
+    expect(await c.next()).toEqual({ id: 1300, body: { msgIdx: REFUSAL_TIPS.short } });
     const own = await c.next();
     expect([own.id, (own.body.itemIds as number[]).length]).toEqual([3348, 50]);
     c.close();
@@ -78,9 +80,10 @@ describe('treasure draws of the game peer', () => {
     c.send(3234, { ty: 2, useTy: 2 });
     got = await drawn(c);
     expect(got.get(3554)!.infos).toEqual([{ ty: 1000002, count: 32 }]);
-    // 32 of the pool's cap 30: refused without an answer
+    // 32 of the pool's cap 30: told the cap is reached, and nothing drawn
     c.send(3234, { ty: 2, useTy: 1 });
     c.send(3345, { ty: 2, recordTy: 2 });
+    expect(await c.next()).toEqual({ id: 1300, body: { msgIdx: REFUSAL_TIPS.limit } });
     const all = await c.next();
     expect([all.id, (all.body.records as Body[]).length, (all.body.records as Body[])[0]!.charName]).toEqual([3346, 32, 'r100603']);
     c.close();
@@ -200,6 +203,6 @@ describe('the draw pools\' lucky meter, bubble reward and cap', () => {
     const { draw, sent } = setUp();
     expect([draw(2), draw(2)].map((r) => ids(r).length)).toEqual([10, 10]);
     expect(draw(1)).toBeUndefined();
-    expect(sent).toEqual([]);
+    expect(sent).toEqual([[1300, { msgIdx: REFUSAL_TIPS.limit, params: [] }]]);
   });
 });

@@ -4,6 +4,7 @@ import { ShopScript } from './ShopScript';
 import type { GamePeer, PeerSession } from './GamePeer';
 import type { RoleBook } from './RoleBook';
 import { int, own } from './values';
+import { RealmHooks } from './RealmHooks';
 
 /** The tables the draw pools read, by table name (a missing table reads as empty). */
 export type TreasureTables = (name: string) => unknown;
@@ -131,7 +132,7 @@ export class TreasureScript {
         const st = session.charIdx === null ? undefined : this.states.get(session);
         if (!st) return this.log(`peer: ${msg} before the role entered the game, ignored`);
         const refused = fn(body ?? {}, st, session);
-        if (refused) this.log(`peer: ${msg} ${JSON.stringify(body)} ${refused}, refused`);
+        if (refused) RealmHooks.refuse(session, msg, `${JSON.stringify(body)} ${refused}`, this.log);
       });
     on(MSG_DRAW, (b, st, s) => this.draw(b, st, s, book()));
     on(MSG_RECORDS_REQ, (b, st, s) => this.records(b, st, s));

@@ -5,6 +5,7 @@ import type { GamePeer, PeerSession } from './GamePeer';
 import type { RoleBook } from './RoleBook';
 import type { RoleStore } from './RoleStore';
 import { int, obj, own } from './values';
+import { RealmHooks } from './RealmHooks';
 
 /** The tables the realm reads, by table name (a missing table reads as empty). */
 export type TurntableTables = (name: string) => unknown;
@@ -145,7 +146,7 @@ export class TurntableScript {
         const actId = int(b.actId, 1, 0xffffffff);
         const w = actId === null ? undefined : this.wheels.get(actId);
         const refused = !w || w.type !== type ? `of activity ${String(b.actId)}: no such turntable` : fn(w, this.stateOf(session, w), b, session);
-        if (refused) this.log(`peer: ${msg} ${refused}, refused`);
+        if (refused) RealmHooks.refuse(session, msg, refused, this.log);
       });
     on(MSG_RANK_DRAW, RANK, (w, st, b, s) => this.draw(w, st, b, s));
     on(MSG_RECHARGE_DRAW, RECHARGE, (w, st, b, s) => this.draw(w, st, b, s));

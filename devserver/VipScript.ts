@@ -3,6 +3,7 @@ import { BagScript } from './BagScript';
 import type { GamePeer, PeerSession } from './GamePeer';
 import type { RoleBook } from './RoleBook';
 import { int, own } from './values';
+import { RealmHooks } from './RealmHooks';
 
 export type VipTables = (name: string) => unknown;
 
@@ -81,7 +82,7 @@ export class VipScript {
   private guard(msg: number, session: PeerSession, fn: () => string | void): void {
     if (session.charIdx === null) return this.log(`peer: ${msg} before the role entered the game, ignored`);
     const refused = fn();
-    if (refused) this.log(`peer: ${msg} ${refused}, refused`);
+    if (refused) RealmHooks.refuse(session, msg, refused, this.log);
   }
 
   private onLevel(body: ProtoRecord, session: PeerSession): string | void {

@@ -8,6 +8,7 @@ import { RequestSignature } from './RequestSignature';
 import { realmSuite } from './testing/realmSuite';
 import { WelfareActScript } from './WelfareActScript';
 import { PeerHooks } from './PeerHooks';
+import { REFUSAL_TIPS } from './RealmHooks';
 
 const realm = realmSuite();
 
@@ -129,26 +130,27 @@ describe('reach-standard bands and refusals of the game peer', () => {
     WelfareActScript.install(f.peer, f.activity, ACTS, TABLES);
     f.handlers.get(3946)!({ actId: 58 }, f.session);
     f.handlers.get(3949)!({ actId: 58 }, f.session);
-    // the next band needs 20
+    // the next band needs 20: told it cannot be claimed now
     f.handlers.get(3949)!({ actId: 58 }, f.session);
-    expect(f.sent).toEqual([[3947, { actId: 58, rewardList: [band(10), band(20)] }]]);
+    expect(f.sent).toEqual([[3947, { actId: 58, rewardList: [band(10), band(20)] }], [1300, { msgIdx: REFUSAL_TIPS.denied, params: [] }]]);
     expect(f.announced.map((a) => a.extra?.daBiaoReward)).toEqual([{ val: 15, condition: 20, reward: 1, sign: 1 }]);
   });
 
+  // the tips row a refusal is told by; null: malformed, only logged
   it.each([
-    ['a day not open yet', 3429, { actId: 1, day: 2 }],
-    ['an activity id that is a property name', 3429, { actId: '__proto__', day: 1 }],
-    ['a day that is no whole number', 3429, { actId: 1, day: 1.5 }],
-    ['bands of an activity without them', 3946, { actId: 1 }],
-    ['a position below 1', 3552, { actId: 58, index: -1 }],
-    ['no body fields', 3751, {}],
-  ])('refuses %s and logs it', (_what, msg, body) => {
+    ['a day not open yet', 3429, { actId: 1, day: 2 }, REFUSAL_TIPS.closed],
+    ['an activity id that is a property name', 3429, { actId: '__proto__', day: 1 }, null],
+    ['a day that is no whole number', 3429, { actId: 1, day: 1.5 }, null],
+    ['bands of an activity without them', 3946, { actId: 1 }, REFUSAL_TIPS.denied],
+    ['a position below 1', 3552, { actId: 58, index: -1 }, null],
+    ['no body fields', 3751, {}, null],
+  ])('refuses %s and logs it', (_what, msg, body, tip) => {
     const f = fakePeer();
     const log: string[] = [];
     WelfareActScript.install(f.peer, f.activity, ACTS, TABLES, (l) => log.push(l));
     f.peer.sendTo(f.session, 1202, { openDays: 1 });
     f.sent.length = 0;
     f.handlers.get(msg)!(body as ProtoRecord, f.session);
-    expect([f.sent, f.announced, log.length]).toEqual([[], [], 1]);
+    expect([f.sent, f.announced, log.length]).toEqual([tip === null ? [] : [[1300, { msgIdx: tip, params: [] }]], [], 1]);
   });
 });

@@ -5,6 +5,7 @@ import type { GamePeer, PeerSession } from './GamePeer';
 import type { RoleBook } from './RoleBook';
 import { RechargeScript } from './RechargeScript';
 import { int, own } from './values';
+import { RealmHooks } from './RealmHooks';
 
 /** The tables the realm reads, by table name (a missing table reads as empty). */
 export type WelfareTables = (name: string) => unknown;
@@ -102,7 +103,7 @@ export class WelfareActScript {
         const actId = int(b.actId, 1, MAX_ID);
         const a = actId === null ? undefined : this.served.get(actId);
         const refused = !a || (types && !types.includes(a.type)) ? `of activity ${String(b.actId)}: no such activity here` : fn(b, session, a);
-        if (refused) this.log(`peer: ${msg} ${refused}, refused`);
+        if (refused) RealmHooks.refuse(session, msg, refused, this.log);
       });
     on(MSG.sevenDay, (b, s, a) => this.claimDay(b, s, a), [1]);
     on(MSG.grade, (b, s, a) => this.claimGrade(b, s, a), [11]);
@@ -167,7 +168,7 @@ export class WelfareActScript {
     const st = this.stateOf(session, a);
     const flag = Number(st.awardFlag) >>> 0;
     const today = this.openDays.get(session) ?? 1;
-    if (hasBit(flag, day - 1) || today < day) return `of day ${day}: ${hasBit(flag, day - 1) ? 'claimed' : `open day ${today}`}`;
+    if (hasBit(flag, day - 1) || today < day) return `of day ${day}: ${hasBit(flag, day - 1) ? 'claimed' : `not open yet on open day ${today}`}`;
     st.awardFlag = (flag | (1 << (day - 1))) >>> 0;
     this.give(session, row[2]);
     this.announce(session, a.act.actId);

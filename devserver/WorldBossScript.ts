@@ -5,6 +5,7 @@ import type { GamePeer, PeerSession } from './GamePeer';
 import type { RoleBook } from './RoleBook';
 import type { RoleStore } from './RoleStore';
 import { int, own } from './values';
+import { RealmHooks } from './RealmHooks';
 
 /** The boss tables the realm reads, by table name (a missing table reads as empty). */
 export type WorldBossTables = (name: string) => unknown;
@@ -173,7 +174,7 @@ export class WorldBossScript {
         const st = session.charIdx === null ? undefined : this.states.get(session);
         if (!st) return this.log(`peer: ${msg} before the role entered the game, ignored`);
         const refused = fn(body ?? {}, st, session);
-        if (refused) this.log(`peer: ${msg} ${refused}, refused`);
+        if (refused) RealmHooks.refuse(session, msg, refused, this.log);
       });
     on(MSG_WB_INFO, (b, _st, s) => this.worldBossInfo(b, s));
     on(MSG_CALL, (b, st, s) => this.call(b, st, s));

@@ -3,6 +3,7 @@ import type { BagBook } from './BagScript';
 import type { GamePeer, PeerSession } from './GamePeer';
 import type { RoleBook } from './RoleBook';
 import type { ShopScript } from './ShopScript';
+import { RealmHooks } from './RealmHooks';
 
 /** The expedition tables the realm reads, by table name (a missing table reads as empty). */
 export type ExpeditionTables = (name: string) => unknown;
@@ -162,7 +163,7 @@ export class YulingExpeditionScript {
         const st = this.announced.has(session) ? this.stateOf(session) : undefined;
         if (!st) return this.log(`peer: ${msg} before the role entered the game, ignored`);
         const refused = fn(body && typeof body === 'object' ? body : {}, st, session);
-        if (refused) this.log(`peer: ${msg} ${refused}, refused`);
+        if (refused) RealmHooks.refuse(session, msg, refused, this.log);
       });
     on(MSG_ENTER, (_b, st, s) => this.enter(st, s));
     on(MSG_LEAVE, (_b, _st, s) => this.leave(s));

@@ -3,6 +3,7 @@ import type { GamePeer, PeerSession } from './GamePeer';
 import type { RealmBook } from './RealmBook';
 import type { RoleBook } from './RoleBook';
 import type { RoleStore } from './RoleStore';
+import { RealmHooks } from './RealmHooks';
 
 const MSG_INIT_DONE = 3381;
 const MSG_LIST_REQ = 2042;
@@ -131,7 +132,7 @@ export class YulingExpeditionTeamScript {
       peer.on(id, (body, session) => {
         if (session.charIdx === null) return log(`peer: ${id} before the role entered the game, ignored`);
         const refused = fn(body ?? {}, String(session.charIdx), session);
-        if (refused) log(`peer: ${id} ${refused}, refused`);
+        if (refused) RealmHooks.refuse(session, id, refused, log);
       });
     on(MSG_LIST_REQ, (b, key, s) => this.list(b, key, s));
     on(MSG_APPLY_INFO_REQ, (_b, key) => {
