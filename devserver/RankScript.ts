@@ -276,7 +276,9 @@ export class RankScript {
     const id = role.charIdx;
     const read = (name: string): Rec | undefined => rec(this.roles.record(id, name));
     const show: ProtoRecord = { ...this.show(e), level: role.charLv, zsLevel: role.zsLevel, vipLevel: uint(read('vip')?.vipLv) };
-    const worn = read('Equip.states')?.worn;
+    // the ledger holds what a role wears; a role not seen since the ledger came keeps its old record
+    const ledger = this.roles.record<{ worn?: unknown }>(id, 'ledger');
+    const worn = ledger?.worn ?? read('Equip.states')?.worn;
     if (Array.isArray(worn)) {
       show.equips = worn.slice(0, POSITIONS).map((w) => {
         const r = rec(w) ?? {};
