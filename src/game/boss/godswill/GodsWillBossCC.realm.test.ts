@@ -17,7 +17,8 @@ describe('the heaven-will boss against the realm', () => {
     const energy: number[] = [];
     const bosses: ProtoRecord[] = [];
     socket.regMsgListener(3042, null, (body: ProtoRecord) => got.set(3042, body));
-    socket.regMsgListener(1230, null, (body: ProtoRecord) => void (body.godsWill !== undefined && energy.push(Number(body.godsWill))));
+    // the figure's changes: the greeting may tell the same figure from the role's ledger and from the boss script
+    socket.regMsgListener(1230, null, (body: ProtoRecord) => void (body.godsWill !== undefined && energy.at(-1) !== Number(body.godsWill) && energy.push(Number(body.godsWill))));
     socket.regMsgListener(1211, null, (body: ProtoRecord) => bosses.push(body));
     await bed().enter(socket, driver, '100001');
     expect([...cc.bossInfo.keys()].sort()).toEqual([11, 12, 21]);
