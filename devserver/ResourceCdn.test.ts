@@ -599,7 +599,7 @@ describe('the page\'s web font and icon', () => {
       expect(from.length === 1 && (from[0]!.startsWith('text-') || letters.has(from[0]!)), `${String.fromCodePoint(c)}: ${from.join(' ')}`).toBe(true);
     }
     // characters no text of the game holds, as a player may type them
-    for (const c of '龘鬱簷') expect(named(c.codePointAt(0)!, faces.slice(0, first)).length, c).toBeGreaterThan(0);
+    for (const c of '龘蠶簷') expect(named(c.codePointAt(0)!, faces.slice(0, first)).length, c).toBeGreaterThan(0);
     const font = await get('fonts/' + cut[0]!.url);
     expect(font.headers.get('content-type')).toBe('font/woff2');
     expect(new TextDecoder().decode(new Uint8Array(await font.arrayBuffer()).subarray(0, 4))).toBe('wOF2');

@@ -27,7 +27,7 @@ const GAME_TEXT = '天地玄黃，宇宙洪荒。劍氣飘存」';
 /** Game characters that lie in the pieces drawing Latin letters, which stay whole. */
 const KEPT = 'é';
 /** Characters the game never writes, which a player may still type. */
-const TYPED = '龘鬱簷';
+const TYPED = '龘蠶簷';
 
 let root = '';
 let cache = '';
