@@ -275,8 +275,8 @@ describe('a role\'s records across realm runs', () => {
     expect(Math.min(...told.values())).toBeGreaterThan(0);
     // after the stop the journal is folded: the files alone hold every purchase told
     expect(readFileSync(join(dataDir, 'journal.log'), 'utf8')).toBe('');
-    const files = readdirSync(join(dataDir, 'roles')).map((n) => RoleStore.decode(readFileSync(join(dataDir, 'roles', n), 'utf8')) as { role: { account: string }; records: { bag: Map<number, number> } });
-    for (const a of accounts) expect(files.find((f) => f.role.account === a)!.records.bag.get(1001)).toBeGreaterThanOrEqual(told.get(a)!);
+    const files = readdirSync(join(dataDir, 'roles')).map((n) => RoleStore.decode(readFileSync(join(dataDir, 'roles', n), 'utf8')) as { role: { account: string }; records: { ledger: LedgerRecord } });
+    for (const a of accounts) expect(files.find((f) => f.role.account === a)!.records.ledger.bags.get(1)!.get('1001')!.num).toBeGreaterThanOrEqual(told.get(a)!);
   }, 300_000);
 
   it('serves a data folder to one realm: a second one stops with one line, a new one takes over after a kill', async () => {
