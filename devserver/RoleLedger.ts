@@ -3,6 +3,7 @@ import type { ProtoRecord } from '../src/core/ProtoCodec';
 import type { GamePeer, PeerSession } from './GamePeer';
 import type { RoleBook } from './RoleBook';
 import { int, obj, rowOf } from './values';
+import { CURRENCY_FIELDS } from '../src/core/CurrencyFields';
 
 /** One entry of a bag: stacked entries are keyed by their item id, pieces by their uuid. */
 export interface LedgerEntry {
@@ -103,17 +104,6 @@ const UUID = /^\d{1,20}$/;
 /** `equip` columns: bag type and position. */
 const EQ_BAG = 5;
 const EQ_POS = 7;
-
-/** Player-info counter of each currency id, as the client reads them. */
-export const CURRENCY_FIELDS: ReadonlyMap<number, string> = new Map([
-  [1, 'goldCoin'], [6, 'diamond'], [8, 'skillItem'], [11, 'bossCoin'], [12, 'runeToken'], [13, 'runeChip'],
-  [14, 'decCion'], [15, 'jadeCoin'], [16, 'taskPower'], [17, 'vigour'], [18, 'vigourStuff'], [19, 'sportsCion'],
-  [20, 'honorCion'], [22, 'sectCion'], [23, 'sectDepotCion'], [24, 'huanlingCion'], [25, 'zhuangbeiCion'],
-  [27, 'familyCion'], [28, 'fairyCion'], [29, 'demonCion'], [30, 'godsWill'], [31, 'godsWillCion'], [32, 'runeJing'],
-  [33, 'soulCion'], [34, 'bondCion'], [35, 'expeditionCion'], [36, 'miniCoin'], [37, 'beautyCoin'], [38, 'mineCoin'],
-  [39, 'minedayCoin'], [40, 'guessCoin'], [41, 'qmlwLjCoin'], [42, 'qmlwLjsCoin'], [43, 'manhuanCoin'],
-  [44, 'maoxianCoin'], [46, 'shoulingCoin'], [47, 'qiyunCoin'], [48, 'guapanCoin'],
-]);
 
 const emptySlot = (): WornSlot => ({ equipId: 0, uuid: '', strengthen: 0, refine: 0, special: [] });
 const uuidKey = (v: unknown): string | null => (Int64.isInt64Like(v) && UUID.test(Int64.toKey(v as Int64Input)) ? Int64.toKey(v as Int64Input) : null);

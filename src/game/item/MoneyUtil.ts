@@ -7,17 +7,7 @@ import { TextTable } from '../../core/TextTable';
 import { TipsFacade } from '../../core/component/TipsFacade';
 import { PlayerData } from '../home/PlayerData';
 import { RechargeModel } from '../shop/recharge/RechargeModel';
-
-/** Counters of the player record by currency id; other ids below 100 own nothing. */
-const CURRENCY_COUNTERS: ReadonlyMap<number, string> = new Map([
-  [1, 'goldCoin'], [6, 'diamond'], [8, 'skillItem'], [11, 'bossCoin'], [12, 'runeToken'], [13, 'runeChip'],
-  [14, 'decCion'], [15, 'jadeCoin'], [16, 'taskPower'], [17, 'vigour'], [18, 'vigourStuff'], [19, 'sportsCion'],
-  [20, 'honorCion'], [22, 'sectCion'], [23, 'sectDepotCion'], [24, 'huanlingCion'], [25, 'zhuangbeiCion'],
-  [27, 'familyCion'], [28, 'fairyCion'], [29, 'demonCion'], [30, 'godsWill'], [31, 'godsWillCion'], [32, 'runeJing'],
-  [33, 'soulCion'], [34, 'bondCion'], [35, 'expeditionCion'], [36, 'miniCoin'], [37, 'beautyCoin'], [38, 'mineCoin'],
-  [39, 'minedayCoin'], [40, 'guessCoin'], [41, 'qmlwLjCoin'], [42, 'qmlwLjsCoin'], [43, 'manhuanCoin'],
-  [44, 'maoxianCoin'], [46, 'shoulingCoin'], [47, 'qiyunCoin'], [48, 'guapanCoin'],
-]);
+import { CURRENCY_FIELDS } from '../../core/CurrencyFields';
 
 const DIAMOND = 6;
 /** "${0}不足" style tip naming the currency. */
@@ -30,7 +20,7 @@ type DiamondOffer = (text: string | null | undefined, caller: unknown, callback:
 
 export class MoneyUtil {
   static getMoneyCount(id: number): number {
-    const name = CURRENCY_COUNTERS.get(id);
+    const name = CURRENCY_FIELDS.get(id);
     const info = PlayerData.playerInfo;
     if (!name || !info) return 0;
     return info.getCounter(name);
