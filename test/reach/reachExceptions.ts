@@ -40,9 +40,7 @@ export const UNREACHED_KNOWN: ReadonlyMap<string, string> = new Map([
   ['ActivityWin9', EMPTY_ACT_WIN],
   ['AppLetAct1', EMPTY_ACT_WIN],
   ['AppLetAct2', EMPTY_ACT_WIN],
-  ['BattleVictoryWin', COPY_RESULT],
   ['BattleVictoryWin2', COPY_RESULT],
-  ['BattleVictoryWin3', COPY_RESULT],
   ['BossFightBelongWin2', COPY_RESULT],
   ['ChaosBossFailWin', COPY_RESULT],
   ['DefendAltarResultWin', COPY_RESULT],
@@ -53,7 +51,6 @@ export const UNREACHED_KNOWN: ReadonlyMap<string, string> = new Map([
   ['LionKingRewardWin2', COPY_RESULT],
   ['MHSHResultWin', COPY_RESULT],
   ['MainlineChapterRewardWin', COPY_RESULT],
-  ['MainlineFightFailWin', COPY_RESULT],
   ['MainlineFightSuccWin', COPY_RESULT],
   ['MainlineOfflineRewardWin', COPY_RESULT],
   ['MiniGameSuccWin', COPY_RESULT],
@@ -89,6 +86,5 @@ export const UNREACHED_KNOWN: ReadonlyMap<string, string> = new Map([
 export const DEAD_KNOWN: ReadonlyMap<string, string> = new Map([
   ['w_equip_awake', NO_SCREEN],
   ['w_lingyu', HOME_ROW],
-  ['w_social', HOME_ROW],
   ['w_upcomingevents', HOME_ROW],
 ]);
