@@ -263,13 +263,18 @@ export class GameRoad {
     const lowest = labels.indexOf(LOWEST_QUALITY);
     expect(lowest, `quality choices ${labels.join(',')}`).toBeGreaterThanOrEqual(0);
     const box = `${group}/#${lowest}`;
-    await this.closeQualityNotice();
-    await this.press(box);
     const selected = () => this.session.page.evaluate(
       (p) => (window as unknown as { __engineAuto: { resolve(p: string): { selected?: boolean } | null } }).__engineAuto.resolve(p)?.selected === true,
       box,
     );
-    await expect.poll(selected, { timeout: BrowserSession.WAIT }).toBe(true);
+    // a function the role's level reaches announces itself over the screen, and its mask takes a
+    // press that came just then: the player taps again
+    await expect.poll(async () => {
+      if (await selected()) return true;
+      await this.closeQualityNotice();
+      await this.press(box);
+      return selected();
+    }, { timeout: BrowserSession.WAIT, interval: 1000 }).toBe(true);
     await this.closeQualityNotice();
     await this.press(`${SETTINGS}/btnClose`);
     await this.gone(SETTINGS);

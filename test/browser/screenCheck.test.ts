@@ -150,7 +150,9 @@ describe.skipIf(!GameRoad.available)('every registered window on the local realm
         const names = ONLY ?? pages[0]!.names;
         const dir = join(shots, size.label);
         const checks = pages.map(({ session, role }) => new ScreenCheck(session, new GameWindows(session.page, realm, role), dir));
-        // the home view first, bare, as a player sees it on entering
+        // the home view first, bare, as a player sees it on entering: once the announcements of
+        // functions the idle fight's levels reached have flown to their places
+        await expect.poll(() => pages[0]!.session.auto.exists('UI_Video/modalMask')).toBe(false);
         const home = await checks[0]!.checkView(HOME, HOME_PATH);
         const found = await Promise.all(checks.map((c, p) => c.run(names.filter((_, i) => i % PAGES === p))));
         found.push(home);
