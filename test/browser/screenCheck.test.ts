@@ -124,6 +124,9 @@ describe.skipIf(!GameRoad.available)('every registered window on the local realm
     await road.enterGame(role, { quality: false });
     // windows over activities switched on per role open over them running
     for (const method of ROLE_SWITCHES) expect(await (realm.call as (m: string, ...a: unknown[]) => Promise<unknown>)(method, role), method).toBe(true);
+    // the idle fight raises the role's level meanwhile, and each function a level opens announces
+    // itself over every window; the check holds those announcements, as it looks at windows, not at them
+    await session.page.evaluate(`import('kib-engine').then((e) => { e.ClassRegistry.getClass('SysNoticeOpenWin').openId = () => {}; })`);
     const guides = new GameWindows(session.page);
     await guides.endGuides();
     await expect.poll(() => session.auto.exists('UI_Popup/GuideWin')).toBe(false);
