@@ -64,7 +64,7 @@ describe.skipIf(!GameRoad.available)('screens that only a key opened, reached by
     expect(s.failedRequests, await game.road.missing()).toEqual([]);
   });
 
-  it('the shop and rank icons of the right grid open their windows', async () => {
+  it('the shop icon of the right grid and the rank list of the social pop-up open their windows', async () => {
     const s = game.session;
     // the ladder's shop above the contest hub may still stand over the home screen
     for (const win of ['ShopWin', 'JingjiWin']) {
@@ -72,8 +72,10 @@ describe.skipIf(!GameRoad.available)('screens that only a key opened, reached by
       await press('UI_Sys/BgTabWin/btnClose');
       await gone(`UI_Sys/${win}`);
     }
-    for (const [key, win] of [['w_shop', 'ShopWin'], ['w_rank', 'RankWin']] as const) {
-      await press(`${RIGHT_ICONS}/${key}`);
+    // the rank list is the first member of the social pop-up of the home menu
+    const ways = [['ShopWin', [`${RIGHT_ICONS}/w_shop`]], ['RankWin', ['UI_Main/HomeView/boxMenu/imgSocial', 'UI_Main/SocialWin/list/#0/#0']]] as const;
+    for (const [win, taps] of ways) {
+      for (const tap of taps) await press(tap);
       await until(`UI_Sys/${win}`);
       await shot(`reach-${win}.png`);
       await press('UI_Sys/BgTabWin/btnClose');
