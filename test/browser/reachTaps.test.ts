@@ -33,7 +33,7 @@ describe.skipIf(!GameRoad.available)('screens that only a key opened, reached by
     await game.road.enterGame('尋路客');
     await shot('reach-home.png');
     for (const [key, win] of [['w_spirit_girl', 'BeautyWomanWin'], ['w_element', 'EleTreasureWin']] as const) {
-      await press(`${RIGHT_ICONS}/w_xiulian`);
+      await press(`${ICONS}/w_xiulian`);
       await until('UI_Main/SocialWin');
       await press(await shown('UI_Main/SocialWin', key));
       await until(`UI_Sys/${win}`);
