@@ -218,6 +218,23 @@ describe('z order and the mask', () => {
     expect(vm.isMaskOpen()).toBe(true);
   });
 
+  it('gives the mask up while its only masked window is hidden, so presses reach the screen, and takes it back when shown', () => {
+    win('Sys', (w) => (w.$layer = L.UI_Sys));
+    const sys = open('Sys')!;
+    bed.frames(1);
+    const a = open('A')!;
+    bed.frames(1);
+    a.visible = false;
+    vm.maskChanged();
+    expect(mask.parent).toBe(L.UI_Sys);
+    sys.visible = false;
+    vm.maskChanged();
+    expect(vm.isMaskOpen()).toBe(false);
+    a.visible = true;
+    vm.maskChanged();
+    expect([mask.parent, mask.zOrder]).toEqual([L.UI_Popup, a.zOrder - 1]);
+  });
+
   it('keeps the mask under the window of the higher layer and records the name of a lower one', () => {
     win('Sys', (w) => (w.$layer = L.UI_Sys));
     open('A');

@@ -383,16 +383,32 @@ export class ViewManager implements ViewOpener {
     return best ?? fallback;
   }
 
+  /** A masked window was hidden or shown again by its own rule: the mask follows the visible ones. */
+  maskChanged(): void {
+    this.refreshMask();
+  }
+
   private refreshMask(): void {
     const mask = this.mask;
+    if (!mask) return;
     const top = this.topMaskedWin();
-    if (!mask || !top) return;
+    if (!top) {
+      // only hidden windows hold the mask: left in place it would take every press with nothing to close
+      if (this.maskStack.some((n) => this.isHiddenOnStage(n))) mask.removeSelf();
+      return;
+    }
     mask.setAlpha(top.$maskAlpha);
     mask.setDelayTouch(top.$maskDelayTouch ?? DEFAULT_MASK_DELAY);
     const layer = top.parent!;
     if (mask.parent !== layer) layer.addChild(mask);
     // setting z always re-sorts, so a mask just re-added lies above older children of equal z
     mask.zOrder = top.zOrder - (top.$bgWinType ? 2 : 1);
+  }
+
+  private isHiddenOnStage(name: string): boolean {
+    const view = this.views.get(name);
+    const layer = view?.parent as Sprite | null | undefined;
+    return !!view && !view.visible && !!layer && stageIndex(layer) >= 0;
   }
 
   private removeFromMaskStack(name: string): void {

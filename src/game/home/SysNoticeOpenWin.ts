@@ -59,6 +59,7 @@ export class SysNoticeOpenWin extends CView {
     const win = ViewManager.ins.getView(NAME) as SysNoticeOpenWin | null;
     if (win && !win.destroyed) {
       win.visible = SysNoticeOpenWin._visible;
+      ViewManager.ins.maskChanged();
       win.checkStart();
       return;
     }
