@@ -22,6 +22,7 @@ import { TipsFacade } from '../../core/component/TipsFacade';
 import { EntranceRegistry } from './EntranceRegistry';
 import { HomeView } from './HomeView';
 import { ZhenhunStepBubble } from './ZhenhunStepBubble';
+import { FuncIconGrid } from './FuncIconGrid';
 import { SysNoticeCC } from './SysNoticeCC';
 import { SysNoticeEnter } from './SysNoticeEnter';
 import { drainBus } from '../../core/testing/drainBus';
@@ -327,6 +328,26 @@ describe('the home view', () => {
     expect(bed.errors).toEqual([]);
     for (const n of ['spInfo', 'lbPower', 'boxHp', 'imgArrow', 'boxFuncR', 'boxFuncL', 'boxFuncB', 'boxPlays', 'cDayActive', 'imgLingyuRed', 'b_chat', 'txtTaskDesc', 'lbChapter', 'imgAutoChallenge', 'imgMItem5']) {
       expect((v as unknown as Record<string, unknown>)[n], n).toBeTruthy();
+    }
+  });
+
+  it('with both grids crowded, keeps the upcoming-events entrance only where the left grid does not run under it', async () => {
+    const row = (key: string, group: number, order: number) => [key, group, 1, key, 0, 0, 0, order, []];
+    const keys = (prefix: string, group: number, n: number) => Array.from({ length: n }, (_, i): [string, unknown[]] => [`${prefix}${i}`, row(`${prefix}${i}`, group, i + 1)]);
+    const overlaps = (v: HomeView) => {
+      const l = v.boxFuncL!, d = v.bDayActive!;
+      return l.x < d.x + d.width && d.x < l.x + l.width && l.y < d.y + d.height && d.y < l.y + l.height;
+    };
+    const upcoming: [string, unknown[]] = ['w_upcomingevents', row('w_upcomingevents', 0, 1)];
+    for (const [left, covered] of [[10, true], [8, false]] as const) {
+      vi.restoreAllMocks();
+      const { v } = await openHome([], [upcoming, ...keys('w_r', 3, 36), ...keys('w_l', 4, left)]);
+      bed.advance(FuncIconGrid.RELAYOUT_DELAY + 50);
+      expect(v.listActL!.itemNums, `${left} left icons`).toBeGreaterThanOrEqual(left);
+
+      expect(overlaps(v), `${left} left icons`).toBe(covered);
+      expect(v.cDayActive!.visible, `${left} left icons`).toBe(!covered);
+      v.destroy();
     }
   });
 

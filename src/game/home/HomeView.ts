@@ -593,9 +593,8 @@ export class HomeView extends CView {
     this.playList?.updateList();
     this.uiShow?.recUIPos();
     if (this.crowded()) this.placeLeft();
-    const open = (k: string) => SystemOpenManager.ins.checkSysOpen(k, false);
-    if (this.cDayActive) this.cDayActive.visible = open('w_upcomingevents');
-    if (this.imgLingyu) this.imgLingyu.visible = open('w_lingyu');
+    this.showDayActive();
+    if (this.imgLingyu) this.imgLingyu.visible = SystemOpenManager.ins.checkSysOpen('w_lingyu', false);
     OpenRankEnter.openThis();
   }
 
@@ -655,7 +654,7 @@ export class HomeView extends CView {
     if (!r || !l || !box || !boxR) return;
     const end = boxR.y + boxR.height + 10;
     const secondEnd = end - r.rowIH + r.spaceY;
-    box.y = l.endLineCol + r.endLineCol <= r.repeat + 2 ? Math.max(this.homeLY, secondEnd) : Math.max(this.homeLY, end);
+    placeY(box, l.endLineCol + r.endLineCol <= r.repeat + 2 ? Math.max(this.homeLY, secondEnd) : Math.max(this.homeLY, end));
     // pushed down by a crowded right grid, the left one keeps clear of the task box's middle, where it
     // is tapped; fewer rows would widen it into the bottom grid
     const task = this.boxTask;
@@ -669,7 +668,22 @@ export class HomeView extends CView {
       this.listActL.updateList(folded);
     }
     const day = this.bDayActive;
-    if (day && this.boxPlays) day.y = Math.max(this.homeDayY, Math.min(end, this.boxPlays.y - day.height - 30));
+    if (day && this.boxPlays) placeY(day, Math.max(this.homeDayY, Math.min(end, this.boxPlays.y - day.height - 30)));
+  }
+
+  /**
+   * The upcoming-events entrance shows while its key is open, and gives way where a crowded left grid,
+   * kept to rows that leave the task box clear, runs under it: the icons beneath stay tappable, and
+   * what it opens is also behind the daily button of the play list.
+   */
+  private showDayActive(): void {
+    if (this.cDayActive) this.cDayActive.visible = SystemOpenManager.ins.checkSysOpen('w_upcomingevents', false) && !this.leftUnderDay();
+  }
+
+  private leftUnderDay(): boolean {
+    const l = this.boxFuncL, d = this.bDayActive;
+    if (!l || !d || !this.crowded()) return false;
+    return l.x < d.x + d.width && d.x < l.x + l.width && l.y < d.y + d.height && d.y < l.y + l.height;
   }
 
   private onResize(): void {
@@ -682,6 +696,7 @@ export class HomeView extends CView {
       this.listActR.updateList(!!this.uiShow && !this.uiShow.isUIBitClear(this.boxFuncR, 2));
     }
     if (this.crowded()) this.placeLeft();
+    this.showDayActive();
   }
 
   /** The stage position of a key's icon in the right, left or bottom grid; nothing for other groups. */
@@ -1031,4 +1046,10 @@ function chatLine(): (Sprite & { dataSource: unknown }) | null {
   if (!cls) return null;
   const line = new cls();
   return line instanceof Sprite ? (line as Sprite & { dataSource: unknown }) : null;
+}
+
+/** Moves a box of the scene down; one laid out from its top keeps the place when a refill resizes it. */
+function placeY(box: Box, y: number): void {
+  if (Number.isFinite(box.top)) box.top = y;
+  else box.y = y;
 }
