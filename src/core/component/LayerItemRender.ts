@@ -233,7 +233,7 @@ export class LayerItemRender extends ItemRender {
   }
 
   /** Records `node` at `slot`; a different live node there is destroyed (two owners of one slot). */
-  private record(node: Sprite, slot: number): void {
+  protected record(node: Sprite, slot: number): void {
     const old = this.$_csMap.get(slot);
     if (old && old !== node) {
       if (!old.destroyed) {

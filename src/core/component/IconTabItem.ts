@@ -31,7 +31,7 @@ const RED_SKIN = 'ui/home/image_ty_gzh.png';
 const RED_SLOT = 3;
 const RED_PARAMS = { x: 80, y: 33, anchorX: 0.5, anchorY: 0.5 };
 
-export class TabListItem extends LayerItemRender {
+export class IconTabItem extends LayerItemRender {
   readonly imgBg = new Image();
   readonly imgIcon = new Image();
   readonly txtLabel = new Text();
