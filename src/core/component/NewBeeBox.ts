@@ -9,11 +9,8 @@ import type { Node } from '../../engine/display/Node';
 import { Sprite } from '../../engine/display/Sprite';
 import { EventNames } from '../../engine/events/EventNames';
 import { Point } from '../../engine/math/Point';
-import { CoreHost } from '../CoreHost';
 import { CView } from './CView';
 import { LayerItemRender } from './LayerItemRender';
-
-const PARENT_GONE = 'LayerItemRender添加子节点时父节点已销毁:';
 
 export class NewBeeBox extends LayerItemRender {
   private readonly point = new Point();
@@ -35,16 +32,8 @@ export class NewBeeBox extends LayerItemRender {
 
   override addChildAt<T extends Node>(node: T, slot: number): T {
     if (!(node instanceof Sprite) || this.$_csMap === undefined) return super.addChildAt(node, slot);
-    if (this.parent?.destroyed) {
-      if (!node.destroyed) node.destroy();
-      CoreHost.sink.error(PARENT_GONE, node.name || node.constructor.name);
-      return node;
-    }
-    if (!this.$_cs.includes(node)) {
-      this.$_cs.push(node);
-      this.record(node, slot);
-    }
-    node._extra.$_index = slot;
+    if (this.parent?.destroyed) return this.dropNode(node);
+    this.liftNode(node, slot);
     this.lift(node);
     return node;
   }
