@@ -45,7 +45,7 @@ describe('rank lists of the game peer', () => {
     await c.nextOf(3515);
     c.send(2024, { rankType: 10001, charIdx: id, cross: 1, displayBit: 8388607 });
     const show = (await c.nextOf(2025)).body.showInfo as Rec;
-    expect([show.charName, show.alias, show.level]).toEqual(['r100305', '[S1]', 1]);
+    expect([show.charName, show.level]).toEqual(['r100305', 1]);
     // the power its own connection was told, the daily level, ascension and places of its own records
     expect(ownPower).toBeGreaterThan(0);
     expect([Number(show.power), show.dailyLv, show.flyUp, show.arenaRank, show.ladderRaceId, show.address]).toEqual([ownPower, 1, { stage: 1, level: 0 }, 21, 3, '[S1]']);

@@ -282,7 +282,7 @@ export class RankScript {
     const role = this.roles.byIdx(e.charIdx)!;
     const id = role.charIdx;
     const read = (name: string): Rec | undefined => rec(this.roles.record(id, name));
-    const show: ProtoRecord = { ...this.show(e), alias: LoginScript.aliasOf(role), level: role.charLv, zsLevel: role.zsLevel, vipLevel: uint(read('vip')?.vipLv) };
+    const show: ProtoRecord = { ...this.show(e), level: role.charLv, zsLevel: role.zsLevel, vipLevel: uint(read('vip')?.vipLv) };
     show.power = Math.max(0, Math.floor(RoleAttributes.of(this.peer)?.powerOfRole(id) ?? 0));
     show.dailyLv = uint(read('Daily.states')?.lv);
     const fly = rec(read('Cultivation.states')?.flyup);

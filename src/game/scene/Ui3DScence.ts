@@ -176,7 +176,8 @@ export class Ui3DScence extends Sprite {
 
   /** The body's model row names the glow in column 15; without it the glow is off. */
   private bloomByBody(bodyId: number): void {
-    const row = bodyId ? (ConfigReader.ins().get('modelRes', bodyId) as readonly unknown[] | null) : null;
+    const cfg = ConfigReader.ins();
+    const row = bodyId && cfg.has('modelRes') ? (cfg.get('modelRes', bodyId) as readonly unknown[] | null) : null;
     const p = row?.[COL_BLOOM];
     if (!this.bloomAllowed || !Array.isArray(p) || p.length < 3) return this.showBloomEff(false);
     const color = (v: unknown): BloomColor => (Array.isArray(v) ? [Number(v[0]) || 0, Number(v[1]) || 0, Number(v[2]) || 0] : [0, 0, 0]);
