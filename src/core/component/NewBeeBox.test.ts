@@ -32,6 +32,10 @@ describe('NewBeeBox', () => {
     box.visible = false;
     bed.frames(1);
     expect([icon.x, icon.y, icon.visible]).toEqual([145, 86, false]);
+    box.setChildVisible(icon, false);
+    box.visible = true;
+    bed.frames(1);
+    expect(icon.visible).toBe(false);
   });
 
   it('moves its nodes along when it changes parent, out of the display while it has none', () => {

@@ -38,6 +38,12 @@ export class NewBeeBox extends LayerItemRender {
     return node;
   }
 
+  /** The flag is kept in the node's slot: it shows only while the box does too. */
+  override setChildVisible(node: Sprite, visible: boolean): void {
+    this.updateParam4Node(node, 'visible', visible);
+    node.visible = this.visible && visible;
+  }
+
   protected override callReplace(): void {
     // runs inside the base constructors too, before the fields exist
     if (!this.$_cs?.length || this.destroyed) return;
