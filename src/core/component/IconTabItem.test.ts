@@ -42,8 +42,8 @@ describe('IconTabItem', () => {
     RedDotManager.ins.getHandle(9101)!.checkRed();
     const item = tab({ label: 'Shop', keyType: 1, redIds: [9101] });
     expect(item.rpVisible).toBe(true);
-    const dot = item.getNode(3)!;
-    expect([dot.x, dot.y]).toEqual([80, 33]);
+    const dot = item.getNode(2)!;
+    expect([dot.x, dot.y, item.getNode(3)]).toEqual([80, 33, item.txtLabel]);
     item.dataSource = { label: 'Shop', keyType: 1, redIds: [] };
     bed.frames(1);
     expect(item.rpVisible).toBe(false);
