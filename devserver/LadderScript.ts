@@ -146,6 +146,12 @@ export class LadderScript {
     return r;
   }
 
+  /** The segment a role of the realm stands in; 0 before it ever saw the ladder. */
+  segmentOfRole(charIdx: number | bigint): number {
+    const r = this.peer.roles.record<LadderRecord>(charIdx, 'ladder');
+    return r ? this.segment(whole(r.score)) : 0;
+  }
+
   /** The highest segment whose threshold the score reaches. */
   private segment(score: number): number {
     const table = obj(this.tables('ladder_race'));

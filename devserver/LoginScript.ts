@@ -38,8 +38,21 @@ const TIP_NO_ROLE = 3;
  * connection is taken over by it: the older connection leaves the role and is closed.
  */
 export class LoginScript {
+  private static readonly roleData = new WeakMap<GamePeer, ProtoRecord>();
+
+  /** The role-data fields the realm gives every role at log-in (what it keeps of no role). */
+  static roleDataOf(peer: GamePeer): ProtoRecord {
+    return LoginScript.roleData.get(peer) ?? {};
+  }
+
+  /** The server tag other players see before a role's name. */
+  static aliasOf(role: RealmRole): string {
+    return `[S${role.serverId}]`;
+  }
+
   static install(peer: GamePeer, ctx: LoginScriptContext): void {
     const log = ctx.log ?? (() => {});
+    LoginScript.roleData.set(peer, ctx.roleData);
     peer.on(1203, (body, session) => {
       session.leaveRole();
       session.account = '';
@@ -88,7 +101,7 @@ export class LoginScript {
         zsLevel: role.zsLevel,
         serverIdx: role.serverId,
         // the server tag other players see before the name, as the rank and contest fixtures write it
-        alias: `[S${role.serverId}]`,
+        alias: LoginScript.aliasOf(role),
         isTodayFirstLogin: true,
         serverTime: now,
         loginTm: now,

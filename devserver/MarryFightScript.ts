@@ -150,6 +150,12 @@ export class MarryFightScript {
     return r;
   }
 
+  /** The couples-arena place and level of a role of the realm; none before it saw the arena. */
+  coupleOfRole(charIdx: number | bigint): { rank: number; level: number } | null {
+    const r = this.roles.record<MarryFightRecord>(charIdx, 'marryFight');
+    return r ? { rank: whole(this.fx.rank), level: this.levelOf(whole(r.score)) } : null;
+  }
+
   /** The level a score reaches: the greatest level whose score needed is not above it. */
   private levelOf(score: number): number {
     let best = 1;

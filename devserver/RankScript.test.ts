@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { PeerTestClient } from './PeerTestClient';
 import { realmSuite } from './testing/realmSuite';
 
@@ -35,19 +35,34 @@ describe('rank lists of the game peer', () => {
   it('shows another role of the realm from its own records', async () => {
     const { c } = await PeerTestClient.enterRole(realm(), '100304');
     const other = await PeerTestClient.enterRole(realm(), '100305');
+    const ownPower = Number(((other.before.filter((m) => m.id === 1229).pop()!.body.powerSum as Rec).value));
     other.c.send(3607, { cfgIdx: 1 });
     await other.c.nextOf(3609);
-    const id = realm().roles.all().find((r) => r.account === '100305')!.charIdx;
+    // bonded to the inspector through the marriage wall
+    other.c.send(3502, { messageId: 2, diamondId: 1 });
+    const id = Number(((await other.c.nextOf(3501)).body.thisInfo as Rec).charIdx);
+    c.send(3503, { charIdx: id, ringId: 1 });
+    await c.nextOf(3515);
     c.send(2024, { rankType: 10001, charIdx: id, cross: 1, displayBit: 8388607 });
     const show = (await c.nextOf(2025)).body.showInfo as Rec;
     expect([show.charName, show.level]).toEqual(['r100305', 1]);
+    // the power its own connection was told, the daily level, ascension and places of its own records
+    expect(ownPower).toBeGreaterThan(0);
+    expect([Number(show.power), show.dailyLv, show.flyUp, show.arenaRank, show.ladderRaceId, show.address]).toEqual([ownPower, 1, { stage: 1, level: 0 }, 21, 3, '[S1]']);
+    expect(show.ranks).toEqual([[10002, 3], [10003, 4], [10004, 2], [10006, 7], [10026, 6]].map(([rankType, rank]) => ({ rankType, rank })));
+    expect([show.bond, show.superBondRank, show.bondArena]).toEqual([{ partnetName: 'r100304' }, 6, { cfgId: 1 }]);
     expect((show.equips as Rec[]).map((e) => e.equipId ?? 0)).toEqual([1010001, 1020001, 1030001, 1040001, 1050001, 1060001, 1070001, 1080001, 0, 0]);
     const gems = show.gem as Rec[];
     expect([gems.length, (gems[0]!.gems as Rec[]).length, (gems[0]!.gems as Rec[])[0]!.isOpen]).toEqual([10, 5, true]);
     expect(show.doorGod).toMatchObject([{ cfgIdx: 1, step: 1 }, { cfgIdx: 2 }]);
     expect(show.ghosts).toEqual([{ ghostType: 1, fashionType: 101 }]);
-    c.close();
+    // gone from the game, it is shown from its records alone
     other.c.close();
+    await vi.waitFor(() => expect(realm().peer.sessionsOf(id)).toHaveLength(0), { timeout: 10000 });
+    c.send(2024, { rankType: 10001, charIdx: id, cross: 1, displayBit: 8388607 });
+    const later = (await c.nextOf(2025)).body.showInfo as Rec;
+    expect([Number(later.power), later.arenaRank, later.dailyLv]).toEqual([ownPower, 21, 1]);
+    c.close();
   });
 
   it('claims a reached mark once and tells the first reachers', async () => {

@@ -2,7 +2,11 @@ import type { ProtoRecord } from '../src/core/ProtoCodec';
 import type { GamePeer, PeerSession } from './GamePeer';
 import type { RoleBook } from './RoleBook';
 import type { RoleStore } from './RoleStore';
+import { LadderScript } from './LadderScript';
+import { LoginScript } from './LoginScript';
+import { MarryFightScript } from './MarryFightScript';
 import { MarryScript } from './MarryScript';
+import { RoleAttributes } from './RoleAttributes';
 
 /** One rank list of `fixtures/peer/ranks.json`: stand-ins by name from place 1, the role at `ownPlace` (0: unranked). */
 interface RankListFixture {
@@ -268,14 +272,27 @@ export class RankScript {
   }
 
   /**
-   * A role of the realm as it stands: its level, VIP level, worn pieces with their gems, door
-   * gods, worn spirits, title, partner, sect and family, each from that role's own records.
+   * A role of the realm as it stands: its level, VIP level, power, daily experience level,
+   * ascension, places, worn pieces with their gems, door gods, worn spirits, title, partner, sect
+   * and family, each from that role's own records. What the realm keeps of no role is what it
+   * tells every role of itself: the road stage of the log-in data; the place line is the role's
+   * server, the only place a role has here.
    */
   private roleShow(e: Entry): ProtoRecord {
     const role = this.roles.byIdx(e.charIdx)!;
     const id = role.charIdx;
     const read = (name: string): Rec | undefined => rec(this.roles.record(id, name));
     const show: ProtoRecord = { ...this.show(e), level: role.charLv, zsLevel: role.zsLevel, vipLevel: uint(read('vip')?.vipLv) };
+    show.power = Math.max(0, Math.floor(RoleAttributes.of(this.peer)?.powerOfRole(id) ?? 0));
+    show.dailyLv = uint(read('Daily.states')?.lv);
+    const fly = rec(read('Cultivation.states')?.flyup);
+    if (fly) show.flyUp = { stage: uint(fly.stage), level: uint(fly.level) };
+    show.achieveId = uint(LoginScript.roleDataOf(this.peer).achieveId);
+    show.address = LoginScript.aliasOf(role);
+    show.ranks = this.ownPlaces();
+    const arena = read('Arena.states')?.ladder;
+    if (Array.isArray(arena)) show.arenaRank = arena.findIndex((r) => rec(r)?.self === true) + 1;
+    show.ladderRaceId = LadderScript.of(this.peer)?.segmentOfRole(id) ?? 0;
     // the ledger holds what a role wears; a role not seen since the ledger came keeps its old record
     const ledger = this.roles.record<{ worn?: unknown }>(id, 'ledger');
     const worn = ledger?.worn ?? read('Equip.states')?.worn;
@@ -309,7 +326,14 @@ export class RankScript {
     }
     const partner = MarryScript.partnerOf(this.peer, id);
     const partnerRole = partner ? this.roles.byIdx(partner) : undefined;
-    if (partnerRole) show.bond = { partnetName: partnerRole.charName };
+    if (partnerRole) {
+      show.bond = { partnetName: partnerRole.charName };
+      const couple = MarryFightScript.of(this.peer)?.coupleOfRole(id);
+      if (couple) {
+        show.superBondRank = couple.rank;
+        show.bondArena = { cfgId: couple.level };
+      }
+    }
     const member = read('sect');
     if (member?.isEnter) show.sect = { sectName: String(rec(this.peer.roles.realmBook('sect').get(SECT_KEY))?.sectName ?? ''), position: uint(member.position) };
     const famIdx = uint(read('family')?.familyIdx);
@@ -320,6 +344,18 @@ export class RankScript {
       show.familyRightVal = uint(me?.rightVal);
     }
     return show;
+  }
+
+  /** The places every role holds in the fixture's lists (its own place), one per rank type, this server's first. */
+  private ownPlaces(): ProtoRecord[] {
+    const out = new Map<number, number>();
+    const keys = [...this.lists.keys()].filter((k) => /^\d+$/.test(k)).sort((a, b) => Number(a) - Number(b));
+    for (const key of keys) {
+      const place = whole(this.lists.get(key)!.ownPlace) ?? 0;
+      const ty = Number(key) % CROSS_STEP;
+      if (place > 0 && !out.has(ty)) out.set(ty, place);
+    }
+    return [...out].map(([rankType, rank]) => ({ rankType, rank }));
   }
 
   private show(e: Entry): ProtoRecord {

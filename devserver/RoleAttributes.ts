@@ -72,7 +72,7 @@ export class RoleAttributes {
     return RoleAttributes.served.has(session);
   }
 
-  private constructor(peer: GamePeer, private readonly tables: Tables, private readonly ledger: RoleLedger, private readonly base: AttrList,
+  private constructor(private readonly peer: GamePeer, private readonly tables: Tables, private readonly ledger: RoleLedger, private readonly base: AttrList,
     private readonly perLevel: AttrList, private readonly level: (session: PeerSession) => number) {
     peer.hook((sendTo) => ({
       greeting: (session) => {
@@ -135,6 +135,15 @@ export class RoleAttributes {
     sum.delete(HP);
     const list = [...sum].filter(([, v]) => v !== 0).sort((a, b) => a[0] - b[0]).map(([id, v]) => [id, Math.floor(v)] as [number, number]);
     return list;
+  }
+
+  /**
+   * The power of any role of the realm as its own connection is told it: through a connection of
+   * the role while it plays, else from its records alone (every part reads the role by its id).
+   */
+  powerOfRole(charIdx: number | bigint): number {
+    const session = this.peer.sessionsOf(charIdx)[0] ?? ({ charIdx } as PeerSession);
+    return this.power(this.attributes(session));
   }
 
   /** The combat power of a list, as the client counts it: value × weight of the kinds below 3, rounded up. */

@@ -63,6 +63,7 @@ import { COMPONENT_VARIANT_VIEWS } from '../core/component/ComponentVariantViews
 import { HeadItem } from '../game/scene/HeadItem';
 import { LayerBox } from '../core/component/LayerBox';
 import { LayerItemRender } from '../core/component/LayerItemRender';
+import { NewBeeBox } from '../core/component/NewBeeBox';
 import { LayerList } from '../core/component/LayerList';
 import { LoadingPage } from '../core/component/LoadingPage';
 import { MyList } from '../core/component/MyList';
@@ -262,6 +263,7 @@ const TABLE: readonly ViewRegRow[] = [
   ['CProgress', CProgress],
   ['LayerBox', LayerBox],
   ['LayerItemRender', LayerItemRender],
+  ['NewBeeBox', NewBeeBox],
   ['LayerList', LayerList],
   ['MyList', MyList],
   ['BaseItem', BaseItem],

@@ -10,7 +10,7 @@ import { BgTabWin2 } from './BgTabWin2';
 import { BgView } from './BgView';
 import { CBaseWin } from './CBaseWin';
 import { CTabList } from './CTabList';
-import type { TabListItem } from './TabListItem';
+import type { IconTabItem } from './IconTabItem';
 import { TabStyle } from './TabStyle';
 import { QualityLevel } from './testing/QualityLevel';
 import { UiTestBed } from './testing/UiTestBed';
@@ -99,7 +99,7 @@ describe('tab backgrounds', () => {
     EventBus.ins().dispatch(0, 'BgTabWin', null, 0, [{ label: 'Other' }]);
     EventBus.ins().dispatch(0, 'BgTabWin1', Handler.create(null, (i: number) => void picked.push(i), null, false), 1, tabs);
     bed.frames(2);
-    const cells = bg.tabBar!.cells as TabListItem[];
+    const cells = bg.tabBar!.cells as IconTabItem[];
     expect(bg.tabBar!.array).toBe(tabs);
     expect(cells[0].imgBg.skin).toBe('ui/commonbg2/btn_hdty_xman.png0.png');
     expect([cells[1].imgBg.skin, cells[1].imgIcon.skin, cells[1].imgIcon.x, cells[1].imgIcon.y]).toEqual(['ui/commonbg2/btn_hdty_xman.png1.png', 'funcicon/bag.png', 10, 13]);
@@ -145,7 +145,7 @@ describe('tab styles and items', () => {
     bar.size(720, 114);
     bar.array = [{ label: 'bag', labelType: 1 }, { label: 'Shop' }];
     bed.frames(1);
-    const [icon, text] = bar.cells as TabListItem[];
+    const [icon, text] = bar.cells as IconTabItem[];
     expect([icon.imgBg.skin, icon.imgIcon.x, icon.imgIcon.y, icon.txtLabel.visible]).toEqual(['ui/home/tab_ui_yeqian0.png', 8, 28, false]);
     expect([text.txtLabel.text, text.imgIcon.visible]).toEqual(['Shop', false]);
   });

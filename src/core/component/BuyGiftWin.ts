@@ -12,7 +12,7 @@ import { GameRecords, type ConfigReward } from '../GameRecords';
 import { DisplayLayers } from '../DisplayLayers';
 import { TextTable } from '../TextTable';
 import { CBaseWin } from './CBaseWin';
-import type { NumberStepper } from './NumberStepper';
+import type { StepperBase } from './StepperBase';
 import { ViewManager } from './ViewManager';
 
 type BuyMethod = (actId: unknown, giftId: unknown, count: number) => unknown;
@@ -45,7 +45,7 @@ export class BuyGiftWin extends CBaseWin {
   imgPrice2: Image | null = null;
   txtPrice: Label | null = null;
   txtTotal: Label | null = null;
-  stepper: NumberStepper | null = null;
+  stepper: StepperBase | null = null;
   btnBuy: Sprite & { label?: string } | null = null;
   btnClose: Sprite | null = null;
   private request: BuyGiftRequest | null = null;

@@ -1,10 +1,10 @@
 /**
- * The tab bar of the tab backgrounds: a selectable list of `TabListItem` cells, each made with
+ * The tab bar of the tab backgrounds: a selectable list of `IconTabItem` cells, each made with
  * the kept tab style, so the style must be set before the tab descriptors.
  */
 import type { Sprite } from '../../engine/display/Sprite';
 import { CList } from './CList';
-import { TabListItem } from './TabListItem';
+import { IconTabItem } from './IconTabItem';
 import type { TabStyle } from './TabStyle';
 
 export class CTabList extends CList {
@@ -12,7 +12,7 @@ export class CTabList extends CList {
 
   constructor() {
     super();
-    this.itemRender = TabListItem;
+    this.itemRender = IconTabItem;
     this.selectEnable = true;
   }
 
@@ -27,6 +27,6 @@ export class CTabList extends CList {
   }
 
   protected override createItem(): Sprite {
-    return new TabListItem(this.style);
+    return new IconTabItem(this.style);
   }
 }

@@ -16,6 +16,7 @@ import { CListCst } from './CListCst';
 import { CMergAnimation } from './CMergAnimation';
 import { CTabList } from './CTabList';
 import { CTabRP } from './CTabRP';
+import { IconTabItem } from './IconTabItem';
 import { RankTipsLine } from './RankTipsLine';
 import { RankTitleLineItem } from './RankTitleLineItem';
 import { SelectableLayerItem } from './SelectableLayerItem';
@@ -29,6 +30,7 @@ export const COMPONENT_VARIANT_VIEWS: readonly [string, RegisteredClass][] = [
   ['CList', CList],
   ['CListCst', CListCst],
   ['CTabList', CTabList],
+  ['IconTabItem', IconTabItem],
   ['CTabRP', CTabRP],
   ['CIconButton', CIconButton],
   ['CArrowButtonRP', CArrowButtonRP],

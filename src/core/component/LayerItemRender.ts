@@ -217,19 +217,27 @@ export class LayerItemRender extends ItemRender {
       node._extra.$_index = slot;
       return super.addChildAt(node, Math.max(0, Math.min(slot, this.numChildren)));
     }
-    if (box.destroyed) {
-      if (!node.destroyed) node.destroy();
-      CoreHost.sink.error(BOX_GONE, node.name || node.constructor.name);
-      return node;
-    }
+    if (box.destroyed) return this.dropNode(node);
+    this.liftNode(node, slot);
+    this.placeNode(node);
+    box.getLayer(slot + 1).addChild(node);
+    return node;
+  }
+
+  /** A node added while the box that should take it is gone: destroyed, with an error. */
+  protected dropNode<T extends Node>(node: T): T {
+    if (!node.destroyed) node.destroy();
+    CoreHost.sink.error(BOX_GONE, node.name || node.constructor.name);
+    return node;
+  }
+
+  /** Counts `node` among the lifted ones at `slot`. */
+  protected liftNode(node: Sprite, slot: number): void {
     if (!this.$_cs.includes(node)) {
       this.$_cs.push(node);
       this.record(node, slot);
     }
     node._extra.$_index = slot;
-    this.placeNode(node);
-    box.getLayer(slot + 1).addChild(node);
-    return node;
   }
 
   /** Records `node` at `slot`; a different live node there is destroyed (two owners of one slot). */

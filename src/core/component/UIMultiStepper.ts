@@ -1,13 +1,13 @@
 /** A number stepper with two more buttons that jump to the lowest and the highest allowed count. */
 import { EventNames } from '../../engine/events/EventNames';
 import type { Sprite } from '../../engine/display/Sprite';
-import { NumberStepper } from './NumberStepper';
+import { StepperBase } from './StepperBase';
 
 const SCENE = 46;
 const WIDTH = 382;
 const HEIGHT = 53;
 
-export class UIMultiStepper extends NumberStepper {
+export class UIMultiStepper extends StepperBase {
   btnMin!: Sprite;
   btnMax!: Sprite;
 

@@ -1,9 +1,9 @@
 /** The plain number stepper placed by scene data: minus, field, plus. */
-import { NumberStepper } from './NumberStepper';
+import { StepperBase } from './StepperBase';
 
 const SCENE = 417;
 
-export class UIStepper extends NumberStepper {
+export class UIStepper extends StepperBase {
   constructor() {
     super(SCENE);
   }

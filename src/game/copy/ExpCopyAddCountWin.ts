@@ -7,7 +7,7 @@ import { PlayerData } from '../home/PlayerData';
 import { TextTable } from '../../core/TextTable';
 import { VipUtil } from '../../core/VipUtil';
 import type { BaseItem } from '../../core/component/BaseItem';
-import type { NumberStepper } from '../../core/component/NumberStepper';
+import type { StepperBase } from '../../core/component/StepperBase';
 import { TipsFacade } from '../../core/component/TipsFacade';
 import { BagCC } from '../item/BagCC';
 import { ItemUtil } from '../item/ItemUtil';
@@ -29,7 +29,7 @@ const COL_GET_WAY = 8;
 export class ExpCopyAddCountWin extends VipBuyCountWinBase {
   lbTitle: Label | null = null;
   itemTicket: BaseItem | null = null;
-  stepper: NumberStepper | null = null;
+  stepper: StepperBase | null = null;
   txtUseItem: Label | null = null;
   txtGetItem: Label | null = null;
   btnUse: Button | null = null;

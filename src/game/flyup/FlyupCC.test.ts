@@ -108,6 +108,13 @@ describe('FlyupModel', () => {
     expect(model.isMeetLv([3, 2])).toBe(met);
   });
 
+  it('takes a missing requirement as met, also before the ascension record arrives', () => {
+    const tips = vi.spyOn(TipsFacade, 'showTips').mockImplementation(() => undefined);
+    for (const need of [undefined, null, []] as never[]) expect(model.isMeetLv(need, true)).toBe(true);
+    expect(model.isMeetLv([0, 0])).toBe(false);
+    expect(tips).not.toHaveBeenCalled();
+  });
+
   it('shows tip 1130 with the ascension name only when asked and not met', () => {
     const tips = vi.spyOn(TipsFacade, 'showTips').mockImplementation(() => undefined);
     expect(model.isMeetLv([3, 2], true)).toBe(false);

@@ -111,9 +111,10 @@ export class FlyupModel extends BaseModel {
     return !!d && !rowOf('fly_up', d.stage + 1) && d.level === TOP_LEVEL;
   }
 
-  /** True when the stage is above the need's stage, or equal with at least its level. */
+  /** True when the stage is above the need's stage, or equal with at least its level; no need is met. */
   isMeetLv(need: readonly [number, number] | null | undefined, showTip = false): boolean {
-    if (!this.state || !Array.isArray(need)) return false;
+    if (!Array.isArray(need) || need.length < 2) return true;
+    if (!this.state) return false;
     const [stage, level] = this.state;
     const met = stage > need[0] || (stage === need[0] && level >= need[1]);
     if (!met && showTip) TipsFacade.showTips(TextTable.UP(TXT_NEED, this.getFlyName(need[0], need[1])));

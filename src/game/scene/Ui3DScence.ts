@@ -29,6 +29,9 @@ import { QualityControl } from '../../core/render/QualityControl';
 import { Loader3D } from '../../core/res/Loader3D';
 import { DragTurnTracker } from '../../core/component/DragTurnTracker';
 import { UIAvatar } from './UIAvatar';
+import { ModelBloomSprite, type BloomColor } from './ModelBloomSprite';
+import { ConfigReader } from '../../core/ConfigReader';
+import { LaunchConfig } from '../../core/LaunchConfig';
 
 /** The server's appearance record. */
 export interface AttireRecord {
@@ -48,6 +51,10 @@ const CAMERA_TILT_X = -15;
 const LAYER_BASE_SCALE = 3;
 /** Quality feature of the show effects. */
 const Q_EFFECTS = 3;
+/** Quality feature of the models' glow. */
+const Q_BLOOM = 6;
+/** `modelRes` column of the glow: [threshold colour, bloom colour, threshold, colour multiplier]. */
+const COL_BLOOM = 15;
 /** Body node the bound show effect follows. */
 const NODE_SHOW_EFFECT = 1271;
 const SHADOW_SKIN = 'ui/home/yingzi.png';
@@ -74,6 +81,8 @@ export class Ui3DScence extends Sprite {
   private cameraScale: number;
   private nodeScale = 1;
   private readonly userSceneTy: number;
+  private readonly bloomAllowed: boolean;
+  private bloom: ModelBloomSprite | null = null;
   private readonly avatars = new Map<number, UIAvatar>();
   /** Attachments by slot, then by kind. */
   private readonly attachments = new Map<number, Map<number, UIAvatar>>();
@@ -93,9 +102,10 @@ export class Ui3DScence extends Sprite {
   private readonly point = new Point();
   private readonly world = new Vector3();
 
-  constructor(cameraScale = 3, _bloom = true, userSceneTy = 1) {
+  constructor(cameraScale = 3, bloom = true, userSceneTy = 1) {
     super();
     this.cameraScale = cameraScale;
+    this.bloomAllowed = bloom;
     this.userSceneTy = userSceneTy;
     this.scene3DNode = this.mgr.init3dScene(VERTICAL_SIZE);
     this.scene3DNode.scene3D.enableOcclusionCulling = false;
@@ -131,6 +141,49 @@ export class Ui3DScence extends Sprite {
     this.schedulePos();
   }
 
+  override get visible(): boolean {
+    return super.visible;
+  }
+  override set visible(v: boolean) {
+    const was = super.visible;
+    super.visible = v;
+    // runs inside the base constructor too, before the fields exist
+    if (!this.bloom || was === v) return;
+    if (v) this.bloom.addRender();
+    else this.bloom.removeRender();
+  }
+
+  /** The glow of the models, once turned on. */
+  get bloomSprite(): ModelBloomSprite | null {
+    return this.bloom;
+  }
+
+  /** Turns the glow on with its colours, where the launch switch and the quality level allow it, or off. */
+  showBloomEff(on: boolean, thresholdColor: BloomColor = [0, 0, 0], bloomColor: BloomColor = [0, 0, 0], thresholdV = 0, multColor = 1): void {
+    if (!on) {
+      if (this.bloom) this.bloom.visible = false;
+      return;
+    }
+    const cam = this.mgr.camera3d;
+    if (!LaunchConfig.useModelBloom || !QualityControl.isShow(Q_BLOOM) || !cam || this.destroyed) return;
+    if (!this.bloom) {
+      this.bloom = this.addChild(new ModelBloomSprite());
+      this.bloom.setSceneData(cam, this.scene3DNode.scene3D);
+    }
+    this.bloom.visible = true;
+    this.bloom.setColorData(thresholdColor, bloomColor, thresholdV, multColor);
+  }
+
+  /** The body's model row names the glow in column 15; without it the glow is off. */
+  private bloomByBody(bodyId: number): void {
+    const cfg = ConfigReader.ins();
+    const row = bodyId && cfg.has('modelRes') ? (cfg.get('modelRes', bodyId) as readonly unknown[] | null) : null;
+    const p = row?.[COL_BLOOM];
+    if (!this.bloomAllowed || !Array.isArray(p) || p.length < 3) return this.showBloomEff(false);
+    const color = (v: unknown): BloomColor => (Array.isArray(v) ? [Number(v[0]) || 0, Number(v[1]) || 0, Number(v[2]) || 0] : [0, 0, 0]);
+    this.showBloomEff(true, color(p[0]), color(p[1]), Number(p[2]) || 0, p[3] === undefined ? 1 : Number(p[3]) || 0);
+  }
+
   // ---- data --------------------------------------------------------------
 
   /** A body id, or a record copied onto the slot's avatar (`bodyId` first: a body change resets the other parts). */
@@ -146,6 +199,7 @@ export class Ui3DScence extends Sprite {
       for (const key of Object.keys(data)) if (key !== 'bodyId') av.applySetting(key, data[key]);
       if (Object.prototype.hasOwnProperty.call(data, 'title')) this.setTitle(Number(data.title) || 0, String(data.titleName ?? ''));
     }
+    if (slot === 0) this.bloomByBody(av.bodyId);
     av.playAction(action, 1, false);
   }
 
@@ -379,6 +433,7 @@ export class Ui3DScence extends Sprite {
       w.set(w.x - at.localPositionX, w.y - at.localPositionY, w.z - at.localPositionZ);
     }
     target.transform.localPosition = w;
+    if (target === layer) this.bloom?.onResize();
   }
 
   // ---- looks of the main avatar ------------------------------------------

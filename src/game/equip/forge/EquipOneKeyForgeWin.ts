@@ -8,7 +8,7 @@ import { DisplayLayers } from '../../../core/DisplayLayers';
 import { TextTable } from '../../../core/TextTable';
 import type { BaseItem } from '../../../core/component/BaseItem';
 import { CBaseWin } from '../../../core/component/CBaseWin';
-import type { NumberStepper } from '../../../core/component/NumberStepper';
+import type { StepperBase } from '../../../core/component/StepperBase';
 import { ViewManager } from '../../../core/component/ViewManager';
 import { ItemUtil } from '../../item/ItemUtil';
 import type { ConfRow } from './ConfTree';
@@ -26,7 +26,7 @@ export class EquipOneKeyForgeWin extends CBaseWin {
   item: BaseItem | null = null;
   txtOwned: Label | null = null;
   txtNum: Label | null = null;
-  uiStep: NumberStepper | null = null;
+  uiStep: StepperBase | null = null;
   btnForge: Button | null = null;
   btnClose: Button | null = null;
   row: ConfRow | null = null;

@@ -7,7 +7,7 @@ import { DisplayLayers } from '../../../core/DisplayLayers';
 import { TextTable } from '../../../core/TextTable';
 import type { BaseItem } from '../../../core/component/BaseItem';
 import { CBaseWin } from '../../../core/component/CBaseWin';
-import type { NumberStepper } from '../../../core/component/NumberStepper';
+import type { StepperBase } from '../../../core/component/StepperBase';
 import { ViewManager } from '../../../core/component/ViewManager';
 import { ItemUtil } from '../../item/ItemUtil';
 import { HuntingCC } from './HuntingCC';
@@ -30,7 +30,7 @@ export class HuntingPetUseWin extends CBaseWin {
   txtTitle: Label | null = null;
   item: BaseItem | null = null;
   txtNote: MyHTMLElement | null = null;
-  stepper: NumberStepper | null = null;
+  stepper: StepperBase | null = null;
   btnConfirm: Button | null = null;
   btnClose: Button | null = null;
   itemId = 0;

@@ -12,7 +12,7 @@ import { TextTable } from '../../../core/TextTable';
 import type { BaseItem } from '../../../core/component/BaseItem';
 import { CBaseWin } from '../../../core/component/CBaseWin';
 import type { CButtonRP } from '../../../core/component/CButtonRP';
-import type { NumberStepper } from '../../../core/component/NumberStepper';
+import type { StepperBase } from '../../../core/component/StepperBase';
 import { TipsFacade } from '../../../core/component/TipsFacade';
 import { ViewManager } from '../../../core/component/ViewManager';
 import { AttrUtil } from '../../home/AttrUtil';
@@ -41,7 +41,7 @@ export class PropsSynOperateWin extends CBaseWin {
   listTab: List | null = null;
   listMaterial: List | null = null;
   c_item: BaseItem | null = null;
-  stepper: NumberStepper | null = null;
+  stepper: StepperBase | null = null;
   btnConfirm: CButtonRP | null = null;
   btnClose: Button | null = null;
   child: SynChildData | null = null;

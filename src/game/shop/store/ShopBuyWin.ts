@@ -7,7 +7,7 @@ import { DisplayLayers } from '../../../core/DisplayLayers';
 import { TextTable } from '../../../core/TextTable';
 import type { BaseItem } from '../../../core/component/BaseItem';
 import { CBaseWin } from '../../../core/component/CBaseWin';
-import type { NumberStepper } from '../../../core/component/NumberStepper';
+import type { StepperBase } from '../../../core/component/StepperBase';
 import { ViewManager } from '../../../core/component/ViewManager';
 import { ItemUtil } from '../../item/ItemUtil';
 import { ShopModel } from './ShopModel';
@@ -56,7 +56,7 @@ export class ShopBuyWin extends CBaseWin {
   itemGoods: BaseItem | null = null;
   txtName: Label | null = null;
   imgNameBg: Image | null = null;
-  stepper: NumberStepper | null = null;
+  stepper: StepperBase | null = null;
   btnBuy: Button | null = null;
   btnClose: Button | null = null;
 

@@ -13,6 +13,12 @@ import { GoddessRankPanel } from '../../activity/carnival/GoddessRankPanel';
 import { EVT_RANK_DETAIL, RankCC } from './RankCC';
 import { RankDetailWin } from './RankDetailWin';
 import { RankEquipInfoPanel } from './RankEquipInfoPanel';
+import { RankBaseInfoItem1 } from './RankBaseInfoItem1';
+import { contestValues } from './RankBaseInfoValues';
+import { TextTable } from '../../../core/TextTable';
+import { CommonUtil } from '../../../core/CommonUtil';
+import { tableRow } from '../../fight/tableRow';
+import { FlyupModel } from '../../flyup/FlyupModel';
 import { RankFashionPanel } from './RankFashionPanel';
 import { RankModel } from './RankModel';
 import { RANK_VIEWS } from './RankViews';
@@ -28,13 +34,14 @@ describe('inspecting another role of the realm', () => {
     const driver = new FrameDriver(20);
     const socket = await bed().client();
     for (const [n, c] of [...RANK_VIEWS, ...SOCIAL_VIEWS]) ClassRegistry.regClass(n, c as never);
-    UiTestBed.scenes({ 808: scene('808.RankEquipInfoPanel.json'), 809: scene('809.RankFashionPanel.json') });
+    UiTestBed.scenes({ 798: scene('798.RankBaseInfoItem1.json'), 808: scene('808.RankEquipInfoPanel.json'), 809: scene('809.RankFashionPanel.json') });
     class InspectRank extends RankCC {}
     InspectRank.ins();
     await bed().enter(socket, driver, '100871');
 
     // the other role steps its right door god before it is looked at
     const other = await PeerTestClient.enterRole(bed().realm, '100872');
+    const ownPower = Number((other.before.filter((m) => m.id === 1229).pop()!.body.powerSum as ProtoRecord).value);
     other.c.send(3607, { cfgIdx: 2 });
     await other.c.nextOf(3609);
     const otherId = bed().realm.roles.all().find((r) => r.account === '100872')!.charIdx;
@@ -68,6 +75,18 @@ describe('inspecting another role of the realm', () => {
     expect(equip.gods.get(2)!.scaleX).toBe(0.7);
     expect([equip.model!.visible, equip.model!.getRoleAvatar()?.bodyId]).toEqual([true, Number((show.attire as ProtoRecord).dressIdx)]);
     expect(equip.lb_name!.text).toBe('r100872');
+    expect(equip.lb_address!.text).toBe(TextTable.UP(1051, '[S1]'));
+
+    // the base information: the power the role itself was told, its ascension and its places
+    expect(ownPower).toBeGreaterThan(0);
+    const base = new RankBaseInfoItem1();
+    ui.frames(2);
+    base.setData(show);
+    expect(base.lb_power!.text).toContain(CommonUtil.overLengthChange2(ownPower));
+    const flyName = FlyupModel.ins().getFlyName(1, 0);
+    expect([flyName.length > 0, base.lb_fly!.text.endsWith(flyName)]).toEqual([true, true]);
+    const [arena, , , race] = contestValues(show);
+    expect([arena, race]).toEqual([TextTable.UP(175, 21), String(tableRow('ladder_race', 3)![2])]);
 
     const looks = new RankFashionPanel();
     ui.frames(2);

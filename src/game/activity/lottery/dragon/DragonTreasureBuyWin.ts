@@ -12,7 +12,7 @@ import { TextTable } from '../../../../core/TextTable';
 import type { BaseItem } from '../../../../core/component/BaseItem';
 import { CBaseWin } from '../../../../core/component/CBaseWin';
 import { TipsFacade } from '../../../../core/component/TipsFacade';
-import type { NumberStepper } from '../../../../core/component/NumberStepper';
+import type { StepperBase } from '../../../../core/component/StepperBase';
 import { ViewManager } from '../../../../core/component/ViewManager';
 import { ItemUtil } from '../../../item/ItemUtil';
 import { ActivityRecord } from '../../framework/ActivityRecord';
@@ -43,7 +43,7 @@ export class DragonTreasureBuyWin extends CBaseWin {
   keyItem: BaseItem | null = null;
   imgPrice: Image | null = null;
   txtTotal: Label | null = null;
-  stepper: NumberStepper | null = null;
+  stepper: StepperBase | null = null;
   cbAutoBuy: CheckBox | null = null;
   btnBuy: Button | null = null;
   btnClose: Button | null = null;

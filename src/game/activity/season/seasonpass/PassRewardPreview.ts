@@ -6,7 +6,7 @@ import type { Label } from '../../../../engine/ui/text/Label';
 import { DisplayLayers } from '../../../../core/DisplayLayers';
 import { TextTable } from '../../../../core/TextTable';
 import { CBaseWin } from '../../../../core/component/CBaseWin';
-import type { NumberStepper } from '../../../../core/component/NumberStepper';
+import type { StepperBase } from '../../../../core/component/StepperBase';
 import { TipsFacade } from '../../../../core/component/TipsFacade';
 import { ViewManager } from '../../../../core/component/ViewManager';
 import type { ActivityRecord } from '../../framework/ActivityRecord';
@@ -39,7 +39,7 @@ export abstract class PassRewardPreview<M extends PreviewedPass> extends CBaseWi
   txtCount: Label | null = null;
   txtCost: Label | null = null;
   imgCost: Image | null = null;
-  stepper: NumberStepper | null = null;
+  stepper: StepperBase | null = null;
   listFree: List | null = null;
   listPaid: List | null = null;
   btnBuy: Button | null = null;

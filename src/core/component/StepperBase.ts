@@ -1,5 +1,5 @@
 /**
- * A number stepper (the scene is the subclass's): minus and plus buttons and a text input, kept
+ * The base of the number steppers (the scene is the subclass's): minus and plus buttons and a text input, kept
  * between `minValue` and `maxValue`; the minimum wins when the bounds cross. It raises "change"
  * after every setting of the value once its input exists, also when the value stays the same.
  */
@@ -8,7 +8,7 @@ import type { Sprite } from '../../engine/display/Sprite';
 import type { TextInput } from '../../engine/ui/text/TextInput';
 import { CView } from './CView';
 
-export class NumberStepper extends CView {
+export class StepperBase extends CView {
   override $autoAddEvents = true;
   btnReduce!: Sprite;
   btnAdd!: Sprite;

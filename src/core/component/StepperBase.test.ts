@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { EventNames } from '../../engine/events/EventNames';
-import { NumberStepper } from './NumberStepper';
+import { StepperBase } from './StepperBase';
 import { UiTestBed } from './testing/UiTestBed';
 
 let bed: UiTestBed;
 let changes: number;
 
-class Stepper extends NumberStepper {
+class Stepper extends StepperBase {
   constructor() {
     super(50);
   }

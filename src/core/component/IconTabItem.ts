@@ -28,10 +28,12 @@ const SELECTED_RISE = 5;
 const ICON_LABEL = 1;
 const KEY_CUSTOM = 1;
 const RED_SKIN = 'ui/home/image_ty_gzh.png';
-const RED_SLOT = 3;
+/** Slots: state image 0, icon 1, red dot 2, title 3 (drawn over the dot). */
+const RED_SLOT = 2;
+const TITLE_SLOT = 3;
 const RED_PARAMS = { x: 80, y: 33, anchorX: 0.5, anchorY: 0.5 };
 
-export class TabListItem extends LayerItemRender {
+export class IconTabItem extends LayerItemRender {
   readonly imgBg = new Image();
   readonly imgIcon = new Image();
   readonly txtLabel = new Text();
@@ -52,7 +54,7 @@ export class TabListItem extends LayerItemRender {
     this.txtLabel.align = 'center';
     this.addChild(this.imgBg);
     this.addChild(this.imgIcon);
-    this.addChild(this.txtLabel);
+    this.addChildAt(this.txtLabel, TITLE_SLOT);
     this.draw();
   }
 
