@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { RoleLedger } from './RoleLedger';
 import { PeerTestClient } from './PeerTestClient';
 import { realmSuite } from './testing/realmSuite';
 
@@ -74,6 +75,12 @@ describe('the chaos boss of the game peer', () => {
     expect(revived.map((l) => l.level)).toEqual([2]);
     expect(revived[0].boosList[0].reviveTime).toBeGreaterThan(0);
     expect(revived[0].boosList[1].reviveTime ?? 0).toBe(0);
+    // the role owns the boss it felled alone: its result ranks it first and its rewards are in the ledger
+    const session = realm().peer.sessions.at(-1)!;
+    const result = (await c.nextOf(3035)).body;
+    expect(result).toMatchObject({ dropTy: 20, isWin: 1, instanceId: 42021, ownerName: 'r100512', multiBoss: { ownerName: 'r100512', isOwner: 1, myRank: 1, rankList: [{ rank: 1, name: 'r100512' }] } });
+    expect((result.rewardInfo as { rewardId: number; rewardValue: number }[]).map((r) => [r.rewardId, r.rewardValue])).toEqual([[1, 9000], [1001, 2]]);
+    expect(RoleLedger.of(realm().peer)!.count(session, 1001)).toBeGreaterThanOrEqual(2);
     c.close();
   });
 });
