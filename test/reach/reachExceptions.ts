@@ -51,8 +51,6 @@ export const UNREACHED_KNOWN: ReadonlyMap<string, string> = new Map([
   ['MiniGameSuccWin', COPY_RESULT],
   ['SectPvpVictoryWin', COPY_RESULT],
   ['WorldBossTowerRankWin', COPY_RESULT],
-  ['ZhouKaGetWin', COPY_RESULT],
-  ['ZhouKaSuccWin', COPY_RESULT],
   ['YulingExpeditionFailWin', 'the expedition\'s fight result: the realm plays its rounds (3625) and sends no copy result'],
   ['YulingExpeditionSuccWin', 'the expedition\'s fight result: the realm plays its rounds (3625) and sends no copy result'],
   ['DropSpecialGetItemsWin', DROP_WIN],
