@@ -63,7 +63,6 @@ export const UNREACHED_KNOWN: ReadonlyMap<string, string> = new Map([
   ['DragonBuyWin', BY_NAME],
   ['FlyupWin', BY_NAME],
   ['LadderDailyRewardWin', BY_NAME],
-  ['TitleCustomWin', BY_NAME],
   ['FashionZhenStepPanel', 'the formation step panel: no step tables for its module, so no tab offers it'],
   ['FriendRankPanel', 'the friends\' rank of the mini-game host, which this platform does not have'],
   ['HuntingBossPanel', 'the boss hunting tabs: nothing names the panels of its tab group 1093'],
