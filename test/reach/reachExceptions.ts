@@ -46,7 +46,6 @@ export const UNREACHED_KNOWN: ReadonlyMap<string, string> = new Map([
   ['DemonBattleSuccWin', COPY_RESULT],
   ['DropDescSucWin', COPY_RESULT],
   ['LionKingRewardWin1', COPY_RESULT],
-  ['LionKingRewardWin2', COPY_RESULT],
   ['MHSHResultWin', COPY_RESULT],
   ['MiniGameSuccWin', COPY_RESULT],
   ['SectPvpVictoryWin', COPY_RESULT],
