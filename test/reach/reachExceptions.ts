@@ -53,8 +53,6 @@ export const UNREACHED_KNOWN: ReadonlyMap<string, string> = new Map([
   ['YulingExpeditionFailWin', 'the expedition\'s fight result: the realm plays its rounds (3625) and sends no copy result'],
   ['YulingExpeditionSuccWin', 'the expedition\'s fight result: the realm plays its rounds (3625) and sends no copy result'],
   ['DropSpecialGetItemsWin', DROP_WIN],
-  ['TreasureA2ResultTimesWin', 'the hunter and ring dice send their results as drop type 831, the plain got-items pop-up'],
-  ['TreasureAResultTimesWin3', 'the hunter and ring dice send their results as drop type 831, the plain got-items pop-up'],
   ['TreasureABigWin', 'the third dice board\'s big reward: the realm runs no third board'],
   ['BeautyWomanUseWin', BY_NAME],
   ['DailyTrialAddCountWin', BY_NAME],
