@@ -50,8 +50,6 @@ export const UNREACHED_KNOWN: ReadonlyMap<string, string> = new Map([
   ['MiniGameSuccWin', COPY_RESULT],
   ['SectPvpVictoryWin', COPY_RESULT],
   ['WorldBossTowerRankWin', COPY_RESULT],
-  ['YulingExpeditionFailWin', 'the expedition\'s fight result: the realm plays its rounds (3625) and sends no copy result'],
-  ['YulingExpeditionSuccWin', 'the expedition\'s fight result: the realm plays its rounds (3625) and sends no copy result'],
   ['DropSpecialGetItemsWin', DROP_WIN],
   ['TreasureABigWin', 'the third dice board\'s big reward: the realm runs no third board'],
   ['BeautyWomanUseWin', BY_NAME],
