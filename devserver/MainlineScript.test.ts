@@ -108,12 +108,20 @@ describe('the main quest of the game peer', () => {
     };
     // passes by a choice or a server event raise the idle rates (params 1) and open no victory window
     expect(await result(3002, { select: 0 })).toMatchObject({ dropTy: 7, isWin: 1, params: 1 });
+    // stage 2 reached: the chapter's first progress node pays its reward into the ledger, once
+    c.send(3018, { ty: 3, selectId: 1 });
+    expect((await until(c, 3043)).body).toEqual({ rewardState: 1 });
+    const node = (await until(c, 3772)).body.info as { dropTy: number; rewardInfo: { rewardId: number; rewardValue: number }[] }[];
+    expect(node.map((e) => [e.dropTy, e.rewardInfo.map((r) => [r.rewardId, r.rewardValue])])).toEqual([[4504, [[1, 5000]]]]);
+    expect(ledger.money(session, 1)).toBe(copper + 5000);
+    c.send(3018, { ty: 3, selectId: 1 });
+    expect((await until(c, 1300)).body).toEqual({ msgIdx: REFUSAL_TIPS.claimed });
     expect(await result(3318)).toMatchObject({ dropTy: 7, params: 1 });
     expect(await result(3002, { select: 0 })).toMatchObject({ dropTy: 7, params: 1 });
     // the third stage is chapter 1's boss: its reward list goes into the ledger with the chapter reward window's drop
     const chapter = (await until(c, 3035)).body;
     expect(chapter).toMatchObject({ dropTy: 8, params: 0, rewardInfo: [{ rewardId: 1, rewardValue: 20000, rewardFlag: 0 }, { rewardId: 1001, rewardValue: 2, rewardFlag: 0 }] });
-    expect(ledger.money(session, 1)).toBe(copper + 20000);
+    expect(ledger.money(session, 1)).toBe(copper + 5000 + 20000);
     c.send(3004);
     await until(c, 3036);
     // a fight event won opens the main quest's victory window
@@ -174,12 +182,10 @@ describe('the main quest of the game peer', () => {
     ];
     for (const [id, body] of refused) c.send(id, body);
     c.sendRaw([0x0b, 0xba, 0xff, 0xff]);
-    c.send(3018, { ty: 3, selectId: 2 });
-    expect(await c.next()).toEqual({ id: 3043, body: { rewardState: 2 } });
-    // a node claimed twice is told so
+    // a node whose stage the role has not reached is told so
     c.send(3018, { ty: 3, selectId: 2 });
     c.send(3761);
-    expect(await c.next()).toEqual({ id: 1300, body: { msgIdx: REFUSAL_TIPS.claimed } });
+    expect(await c.next()).toEqual({ id: 1300, body: { msgIdx: REFUSAL_TIPS.denied } });
     const bought = await c.next();
     expect([bought.id, bought.body.buyCount]).toEqual([3019, 1]);
     c.send(3018, { ty: 2, selectId: 0 });

@@ -10,6 +10,7 @@ import { RoleGrowth } from './RoleGrowth';
 import { ShopScript } from './ShopScript';
 import { TaskScript } from './TaskScript';
 import { RealmHooks } from './RealmHooks';
+import { DROP_GOT_ITEMS } from './RoleLedger';
 
 /** `fixtures/peer/mainline.json`: the main quest as the game peer plays it. */
 export interface MainlineFixture {
@@ -134,8 +135,9 @@ export class MainlineScript {
     fixture: MainlineFixture,
     now: () => number,
     log: (line: string) => void = () => {},
+    awards: Record<string, unknown> = {},
   ): MainlineScript {
-    return new MainlineScript(peer, stages, chapters, fixture, now, log);
+    return new MainlineScript(peer, stages, chapters, fixture, now, log, awards);
   }
 
   private readonly purse: Purse;
@@ -151,6 +153,8 @@ export class MainlineScript {
     private readonly fixture: MainlineFixture,
     private readonly now: () => number,
     private readonly log: (line: string) => void,
+    /** `mainline_award` by chapter: the progress nodes' stage ids (column 1) and reward lists (column 2). */
+    private readonly awards: Record<string, unknown>,
   ) {
     this.states = peer.roles.book('mainline');
     this.purse = new Purse(() => BagScript.bookOf(peer), () => ShopScript.walletOf(peer));
@@ -406,8 +410,15 @@ export class MainlineScript {
     const node = ty === 3 ? int(body.selectId, 1, 31) : null;
     if (node === null) return this.log(`peer: 3018 of ${String(body.ty)}/${String(body.selectId)} refused`);
     if (st.rewardState & (1 << (node - 1))) return RealmHooks.refuse(session, 3018, RealmHooks.as('claimed', `of node ${node} claimed`), this.log);
+    // a node is claimable once the role's stage reaches its stage id; its reward list goes into the ledger
+    const award = this.row(this.awards, this.chapterOf(st.stage));
+    const need = Array.isArray(award?.[1]) ? int((award[1] as unknown[])[node - 1], 1, MAX) : null;
+    if (need === null || st.stage < need) return RealmHooks.refuse(session, 3018, RealmHooks.as('denied', `of node ${node} not reached`), this.log);
     st.rewardState |= 1 << (node - 1);
     session.send(3043, { rewardState: st.rewardState });
+    const list = Array.isArray(award?.[2]) ? (award[2] as unknown[])[node - 1] : null;
+    const rewards = (Array.isArray(list) ? list.slice(0, MAX_WAVE) : []).map(Purse.pair).filter((p): p is [number, number] => !!p && p[1] > 0);
+    if (rewards.length) this.purse.grant(session, rewards, DROP_GOT_ITEMS);
   }
 
   /**
