@@ -57,10 +57,6 @@ describe('boss home of the game peer', () => {
     expect(Number(revive.reviceTm)).toBeGreaterThan(0);
     expect(award.award).toEqual([{ id: 1001, num: 2 }, { id: 5001, num: 4 }]);
     expect(box).toMatchObject({ layer: 1, index: 2 });
-    // the killer owns the boss: its ownership result shows the piled rewards
-    const belong = (await c.nextOf(3772)).body.info[0];
-    expect(belong).toMatchObject({ dropTy: 16, isWin: 1, multiBoss: { isOwner: 1, ownerName: 'r100324' }, common: { copyId: FLOOR_1 } });
-    expect(belong.rewardInfo.map((r: ProtoRecord) => [r.rewardId, r.rewardValue])).toEqual([[1001, 2], [5001, 4]]);
     // a hit on a dead boss is not the boss home's
     c.send(3030, { id: 1, uidx: 1, uidxList: [Number(bosses[1]!.unitIdx)] });
     // the chest opens once; a second opening finds it gone

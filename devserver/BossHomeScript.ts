@@ -26,9 +26,6 @@ const MSG_ENTER_RESULT = 3042;
 const MSG_SCENE_SWITCH = 3036;
 const MSG_INIT_DONE = 3381;
 const COPY_TYPE = 23;
-const MSG_DROPS = 3772;
-/** The ownership result of a boss killed. */
-const DROP_BELONG = 16;
 const GLOBAL_ROW = '71';
 const VIP_COL = 21;
 /** Hits a boss takes from full to dead. */
@@ -70,7 +67,7 @@ interface HomeState {
  * role entering a floor's copy (3034 with the boss index) gets the copy road's 3042 with
  * `targetIdx` and, once in the scene, the floor's standing bosses (1211). Its casts on a boss
  * (3030) are answered with the hit (3031), the boss's hit points and owner (3005) and the damage
- * ranking (3071); a boss killed piles its rewards (3327), leaves a chest at its place (3324), shows its owner the ownership result (3772) and
+ * ranking (3071); a boss killed piles its rewards (3327), leaves a chest at its place (3324) and
  * revives after `reviveSeconds` (3072 and 3322 both ways, 1211 when the role is on the floor).
  * 3323 opens a living chest within the day's openings (3324 with the chest ended, 3327 with its
  * rewards); 3398 claims the piled-up rewards (3327 `isClear`) into the role's ledger, shown as got items.
@@ -264,8 +261,6 @@ export class BossHomeScript {
     const end = now + this.boxConf().box_time;
     st.boxes.set(b.index, end);
     session.send(MSG_BOX, { layer: b.floor, index: b.index, endTime: end, usdNum: st.opened });
-    // the killer owns the boss: the ownership result shows the rewards piled for it
-    session.send(MSG_DROPS, { info: [{ dropTy: DROP_BELONG, isWin: 1, rewardInfo: award.map(([rewardId, rewardValue]) => ({ rewardId, rewardValue, rewardFlag: 0 })), multiBoss: { isOwner: 1, ownerName: this.roleName(session) }, common: { copyId: st.copyId } }] });
     const timers = this.timers.get(session);
     const t = setTimeout(() => {
       timers?.delete(t);

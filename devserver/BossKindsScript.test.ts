@@ -99,6 +99,9 @@ describe('the cross dark boss of the game peer', () => {
     expect(await c.nextOf(3321)).toMatchObject({ body: {}, before: [] });
     c.send(3034, { instanceId: 22001 });
     await c.nextOf(3036);
+    // the role owns the boss it felled: the ownership result shows the reward left waiting
+    const belong = ((await c.nextOf(3772)).body.info as Record<string, unknown>[])[0];
+    expect(belong).toMatchObject({ dropTy: 16, isWin: 1, multiBoss: { isOwner: 1, ownerName: 'r100513' }, common: { copyId: 22001 }, rewardInfo: [{ rewardId: 1, rewardValue: 5000 }] });
     expect((await c.nextOf(1230)).body).toEqual({ vigour: 7, vigourStuff: 1 });
     const area = (await c.nextOf(2035)).body.infos as { reviveTm: number[] }[];
     expect(area[0].reviveTm[0]).toBeGreaterThan(0);

@@ -73,6 +73,9 @@ const SINGLE_BOSSES = 3;
 const SINGLE_REWARDS = 8;
 /** The chaos boss's result: its damage ranking and owner, or the failure window when another owns it. */
 const CHAOS_DROP = 20;
+/** The ownership result of a dark boss felled, pushed with the reward left waiting. */
+const MSG_PUSHED_DROPS = 3772;
+const DROP_BELONG = 16;
 const CHAOS_REWARDS = 8;
 /** The damage the role deals the chaos boss it fells alone: the boss's hit points. */
 const CHAOS_HP = 2000000;
@@ -86,7 +89,7 @@ const rowsOf = (group: unknown): unknown[][] => (group && typeof group === 'obje
  * just before 3381. The copy road enters their copies; entering counts a fight (a free one first
  * for the personal boss, a challenge for the chaos boss), and a second after landing the realm
  * settles the boss of the copy as killed: it revives a minute later; a chaos boss's result (3035)
- * names the role its owner and pays its rewards. In a dark boss copy the kill
+ * names the role its owner and pays its rewards. In a dark boss copy the kill, told by the ownership result (3772),
  * costs one vigour and leaves the boss reward waiting; a role out of vigour is asked for more.
  */
 export class BossKindsScript {
@@ -355,12 +358,16 @@ export class BossKindsScript {
     const rewards = this.chaosRewards.get(copyId) ?? [];
     if (rewards.length) this.purse.grant(session, rewards);
     const role = session.charIdx === null ? undefined : this.roles.find(session.account, session.charIdx);
-    const name = role?.charName ?? '';
+    const name = this.nameOf(session);
     const rewardInfo = rewards.map(([rewardId, rewardValue]) => ({ rewardId, rewardValue, rewardFlag: 0 }));
     session.send(MSG_DROPS, {
       dropTy: CHAOS_DROP, rewardInfo, isWin: 1, instanceId: copyId, params: 0, ownerName: name,
       multiBoss: { ownerName: name, isOwner: 1, myRank: 1, myDmg: CHAOS_HP, rankList: [{ rank: 1, alias: `S${role?.serverId ?? 1}.`, name, dmg: CHAOS_HP, rewardList: rewardInfo }] },
     });
+  }
+
+  private nameOf(session: PeerSession): string {
+    return (session.charIdx === null ? undefined : this.roles.find(session.account, session.charIdx))?.charName ?? '';
   }
 
   private settle(session: PeerSession, st: BossKindsState, copyId: number, type: number): void {
@@ -384,7 +391,10 @@ export class BossKindsScript {
       times[i] = back;
       st.darkRevive.set(level, times);
       const reward = Array.isArray(conf.row[6]) && Array.isArray(conf.row[6][0]) ? (conf.row[6][0] as unknown[]) : null;
-      if (reward) st.waiting.push({ rewardId: whole(reward[0]), rewardValue: whole(reward[1]), rewardFlag: 0 });
+      const won = reward ? { rewardId: whole(reward[0]), rewardValue: whole(reward[1]), rewardFlag: 0 } : null;
+      if (won) st.waiting.push(won);
+      // the role owns the boss it felled: the ownership result shows the reward left waiting
+      session.send(MSG_PUSHED_DROPS, { info: [{ dropTy: DROP_BELONG, isWin: 1, rewardInfo: won ? [won] : [], multiBoss: { isOwner: 1, ownerName: this.nameOf(session) }, common: { copyId } }] });
       session.send(MSG_FIELDS, this.vigourFields(st));
       session.send(DARK_INFO, this.darkInfo(st));
       if (st.vigour < 1) session.send(DARK_VIGOUR, { state: 1 });
