@@ -98,6 +98,18 @@ describe('the later dice boards and the barbecue of the game peer', () => {
     expect(r.bag.get(1001)).toBe(2 + 3 * 2);
   });
 
+  it.each([
+    ['hunter', 3116, 832],
+    ['ring', 3748, 833],
+  ])('shows one die of the %s board as got items and ten in its multi-roll window', (_n, msg, many) => {
+    const r = realm([1, 2, 3, 4, 5, 6, 1, 2, 3, 4, 5]);
+    const act = msg === 3116 ? HUNTER : RING;
+    const drops = () => r.out.filter(([id]) => id === 3772).map(([, b]) => (b.info as { dropTy: number }[])[0]!.dropTy);
+    r.send(msg, { actId: act, count: 1 });
+    r.send(msg, { actId: act, count: 10 });
+    expect(drops()).toEqual([831, many]);
+  });
+
   it('moves a skewer, serves a full row from its waiting row, and keeps each role\'s board apart', () => {
     const r = realm([]);
     r.send(4196, { srcIdx: 3, srcKebabId: 1, desIdx: 1, desKebabId: 3 });

@@ -16,6 +16,9 @@ const FACES = 6;
 const RING = 20;
 const MAX_ID = 0xffffffff;
 const DROP_ONE = 831;
+/** Several dice of the hunter and the ring boards open their multi-roll windows. */
+const DROP_HUNTER_MANY = 832;
+const DROP_RING_MANY = 833;
 const LUCK_WIN = 1;
 const LUCK_LOSE = 2;
 /** Score a ring throw gains per pip. */
@@ -216,7 +219,7 @@ export class BoardActScript {
     }
     BagScript.grant(book, s, got);
     this.hunterAnnounce(s, h, st, { optType: done ? 3 : 1, addGridVal: d });
-    this.drops(s, got);
+    this.drops(s, got, count > 1 ? DROP_HUNTER_MANY : DROP_ONE);
   }
 
   private hunterLuck(b: ProtoRecord, s: PeerSession): string | void {
@@ -309,7 +312,7 @@ export class BoardActScript {
     }
     BagScript.grant(book, s, got);
     this.ringAnnounce(s, r, st, { optType: 1, addGridVal: d, addScore: gain });
-    this.drops(s, got);
+    this.drops(s, got, count > 1 ? DROP_RING_MANY : DROP_ONE);
   }
 
   private ringLuck(b: ProtoRecord, s: PeerSession): string | void {
@@ -481,10 +484,10 @@ export class BoardActScript {
 
   // ---- shared -------------------------------------------------------------------------------------
 
-  private drops(s: PeerSession, got: Pair[]): void {
+  private drops(s: PeerSession, got: Pair[], dropTy = DROP_ONE): void {
     const sum = new Map<number, number>();
     for (const [id, n] of got) if (id && n > 0) sum.set(id, (sum.get(id) ?? 0) + n);
     if (!sum.size) return;
-    s.send(MSG.drops, { info: [{ dropTy: DROP_ONE, isWin: 1, rewardInfo: [...sum].map(([rewardId, rewardValue]) => ({ rewardId, rewardValue, rewardFlag: 0 })) }] });
+    s.send(MSG.drops, { info: [{ dropTy, isWin: 1, rewardInfo: [...sum].map(([rewardId, rewardValue]) => ({ rewardId, rewardValue, rewardFlag: 0 })) }] });
   }
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { RoleLedger } from './RoleLedger';
 import { PeerTestClient } from './PeerTestClient';
 import { realmSuite } from './testing/realmSuite';
 
@@ -74,6 +75,12 @@ describe('the chaos boss of the game peer', () => {
     expect(revived.map((l) => l.level)).toEqual([2]);
     expect(revived[0].boosList[0].reviveTime).toBeGreaterThan(0);
     expect(revived[0].boosList[1].reviveTime ?? 0).toBe(0);
+    // the role owns the boss it felled alone: its result ranks it first and its rewards are in the ledger
+    const session = realm().peer.sessions.at(-1)!;
+    const result = (await c.nextOf(3035)).body;
+    expect(result).toMatchObject({ dropTy: 20, isWin: 1, instanceId: 42021, ownerName: 'r100512', multiBoss: { ownerName: 'r100512', isOwner: 1, myRank: 1, rankList: [{ rank: 1, name: 'r100512' }] } });
+    expect((result.rewardInfo as { rewardId: number; rewardValue: number }[]).map((r) => [r.rewardId, r.rewardValue])).toEqual([[1, 9000], [1001, 2]]);
+    expect(RoleLedger.of(realm().peer)!.count(session, 1001)).toBeGreaterThanOrEqual(2);
     c.close();
   });
 });
@@ -92,6 +99,9 @@ describe('the cross dark boss of the game peer', () => {
     expect(await c.nextOf(3321)).toMatchObject({ body: {}, before: [] });
     c.send(3034, { instanceId: 22001 });
     await c.nextOf(3036);
+    // the role owns the boss it felled: the ownership result shows the reward left waiting
+    const belong = ((await c.nextOf(3772)).body.info as Record<string, unknown>[])[0];
+    expect(belong).toMatchObject({ dropTy: 16, isWin: 1, multiBoss: { isOwner: 1, ownerName: 'r100513' }, common: { copyId: 22001 }, rewardInfo: [{ rewardId: 1, rewardValue: 5000 }] });
     expect((await c.nextOf(1230)).body).toEqual({ vigour: 7, vigourStuff: 1 });
     const area = (await c.nextOf(2035)).body.infos as { reviveTm: number[] }[];
     expect(area[0].reviveTm[0]).toBeGreaterThan(0);

@@ -71,6 +71,14 @@ const SINGLE_STEP_X = 160;
 const SINGLE_COPY = 2;
 const SINGLE_BOSSES = 3;
 const SINGLE_REWARDS = 8;
+/** The chaos boss's result: its damage ranking and owner, or the failure window when another owns it. */
+const CHAOS_DROP = 20;
+/** The ownership result of a dark boss felled, pushed with the reward left waiting. */
+const MSG_PUSHED_DROPS = 3772;
+const DROP_BELONG = 16;
+const CHAOS_REWARDS = 8;
+/** The damage the role deals the chaos boss it fells alone: the boss's hit points. */
+const CHAOS_HP = 2000000;
 
 const field = (o: unknown, k: string): unknown => (own(o, k) ? (o as Record<string, unknown>)[k] : undefined);
 const whole = (v: unknown): number => (Number.isSafeInteger(Number(v)) ? Number(v) : 0);
@@ -80,7 +88,8 @@ const rowsOf = (group: unknown): unknown[][] => (group && typeof group === 'obje
  * The personal, chaos and cross dark bosses on the game peer, per connection. Their states go out
  * just before 3381. The copy road enters their copies; entering counts a fight (a free one first
  * for the personal boss, a challenge for the chaos boss), and a second after landing the realm
- * settles the boss of the copy as killed: it revives a minute later. In a dark boss copy the kill
+ * settles the boss of the copy as killed: it revives a minute later; a chaos boss's result (3035)
+ * names the role its owner and pays its rewards. In a dark boss copy the kill, told by the ownership result (3772),
  * costs one vigour and leaves the boss reward waiting; a role out of vigour is asked for more.
  */
 export class BossKindsScript {
@@ -89,6 +98,8 @@ export class BossKindsScript {
   /** Copy id to [layer, index] of the chaos boss fought there. */
   private readonly chaosCopies = new Map<number, [number, number]>();
   private readonly chaosLayers = new Map<number, number[]>();
+  /** Copy id to the reward list of the chaos boss fought there (`hd_boss` column 8). */
+  private readonly chaosRewards = new Map<number, [number, number][]>();
   private readonly chaosMax: number;
   private readonly chaosBuyLimit: number;
   /** Copy id to dark boss level. */
@@ -126,6 +137,7 @@ export class BossKindsScript {
       for (const r of rowsOf(field(hd, layerKey))) {
         indexes.push(whole(r[1]));
         this.chaosCopies.set(whole(r[2]), [layer, whole(r[1])]);
+        this.chaosRewards.set(whole(r[2]), (Array.isArray(r[CHAOS_REWARDS]) ? (r[CHAOS_REWARDS] as unknown[]) : []).map(Purse.pair).filter((p): p is [number, number] => !!p && p[1] > 0));
       }
       this.chaosLayers.set(layer, indexes.sort((a, b) => a - b));
     }
@@ -341,6 +353,23 @@ export class BossKindsScript {
     session.send(MSG_DROPS, { dropTy: BOSS_DROP, rewardInfo: rewards.map(([rewardId, rewardValue]) => ({ rewardId, rewardValue, rewardFlag: 0 })), isWin: won ? 1 : 0, instanceId: copyId, params: 0 });
   }
 
+  /** The chaos boss fallen to the role alone: it owns the boss, ranks first, and its rewards go into the ledger. */
+  private chaosResult(session: PeerSession, copyId: number): void {
+    const rewards = this.chaosRewards.get(copyId) ?? [];
+    if (rewards.length) this.purse.grant(session, rewards);
+    const role = session.charIdx === null ? undefined : this.roles.find(session.account, session.charIdx);
+    const name = this.nameOf(session);
+    const rewardInfo = rewards.map(([rewardId, rewardValue]) => ({ rewardId, rewardValue, rewardFlag: 0 }));
+    session.send(MSG_DROPS, {
+      dropTy: CHAOS_DROP, rewardInfo, isWin: 1, instanceId: copyId, params: 0, ownerName: name,
+      multiBoss: { ownerName: name, isOwner: 1, myRank: 1, myDmg: CHAOS_HP, rankList: [{ rank: 1, alias: `S${role?.serverId ?? 1}.`, name, dmg: CHAOS_HP, rewardList: rewardInfo }] },
+    });
+  }
+
+  private nameOf(session: PeerSession): string {
+    return (session.charIdx === null ? undefined : this.roles.find(session.account, session.charIdx))?.charName ?? '';
+  }
+
   private settle(session: PeerSession, st: BossKindsState, copyId: number, type: number): void {
     const back = this.now() + REVIVE_S;
     if (type === TYPE_SINGLE) {
@@ -351,6 +380,7 @@ export class BossKindsScript {
       if (!at) return;
       st.chaosRevive.set(at[0] + ':' + at[1], back);
       session.send(CHAOS_INFO, this.chaosInfo(st, [at[0]]));
+      this.chaosResult(session, copyId);
     } else {
       const level = this.darkCopies.get(copyId);
       const conf = level === undefined ? undefined : this.darkLevels.get(level);
@@ -361,7 +391,10 @@ export class BossKindsScript {
       times[i] = back;
       st.darkRevive.set(level, times);
       const reward = Array.isArray(conf.row[6]) && Array.isArray(conf.row[6][0]) ? (conf.row[6][0] as unknown[]) : null;
-      if (reward) st.waiting.push({ rewardId: whole(reward[0]), rewardValue: whole(reward[1]), rewardFlag: 0 });
+      const won = reward ? { rewardId: whole(reward[0]), rewardValue: whole(reward[1]), rewardFlag: 0 } : null;
+      if (won) st.waiting.push(won);
+      // the role owns the boss it felled: the ownership result shows the reward left waiting
+      session.send(MSG_PUSHED_DROPS, { info: [{ dropTy: DROP_BELONG, isWin: 1, rewardInfo: won ? [won] : [], multiBoss: { isOwner: 1, ownerName: this.nameOf(session) }, common: { copyId } }] });
       session.send(MSG_FIELDS, this.vigourFields(st));
       session.send(DARK_INFO, this.darkInfo(st));
       if (st.vigour < 1) session.send(DARK_VIGOUR, { state: 1 });

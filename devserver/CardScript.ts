@@ -154,6 +154,12 @@ export class CardScript {
     return true;
   }
 
+  /** Whether the role's week card runs now. */
+  weekRuns(session: PeerSession): boolean {
+    const b = this.books.get(session);
+    return !!b && this.running(b.week);
+  }
+
   private running(card: { endTime: number }): boolean {
     return card.endTime > this.now();
   }

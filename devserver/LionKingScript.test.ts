@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { LionKingScript } from './LionKingScript';
 import { PeerTestClient } from './PeerTestClient';
+import { RoleLedger } from './RoleLedger';
 import { realmSuite } from './testing/realmSuite';
 
 const realm = realmSuite();
@@ -68,5 +70,30 @@ describe('lion king of the game peer', () => {
     // only the reward request would answer; nothing comes
     await expect(c.nextOf(3361, 3000)).rejects.toThrow(/no frame/);
     c.close();
+  });
+
+  it('pays the strikes when the lion leaves, with the result whose window leaves the copy; a role that left first gets them as got items', async () => {
+    const script = LionKingScript.of(realm().peer)!;
+    // the next entry brings a lion that stays two seconds
+    script.fx.lionSeconds = 2;
+    (script as unknown as { lionTime: number }).lionTime = 0;
+    const a = await enterLion('104305');
+    const b = await enterLion('104306');
+    const ledger = RoleLedger.of(realm().peer)!;
+    const [sa, sb] = [realm().peer.sessions.at(-2)!, realm().peer.sessions.at(-1)!];
+    const held = [ledger.count(sa, 1001), ledger.count(sb, 1001)];
+    for (let i = 0; i < 2; i++) a.c.send(3359);
+    b.c.send(3359);
+    await b.c.nextOf(3356);
+    b.c.send(3034, { instanceId: OTHER_COPY });
+    const got = (await b.c.nextOf(3772)).body.info as { dropTy: number; rewardInfo: { rewardId: number; rewardValue: number }[] }[];
+    expect(got.map((e) => [e.dropTy, e.rewardInfo.map((r) => [r.rewardId, r.rewardValue])])).toEqual([[4504, [[1001, 2], [1002, 1]]]]);
+    const result = (await a.c.nextOf(3035, 10000)).body;
+    expect(result).toMatchObject({ dropTy: 25, isWin: 1, instanceId: LION_COPY, rewardInfo: [{ rewardId: 1001, rewardValue: 4 }, { rewardId: 1002, rewardValue: 2 }] });
+    expect([ledger.count(sa, 1001) - held[0]!, ledger.count(sb, 1001) - held[1]!]).toEqual([4, 2]);
+    // paid once: the role that left hears no result
+    await expect(b.c.nextOf(3035, 500)).rejects.toThrow(/no frame/);
+    a.c.close();
+    b.c.close();
   });
 });

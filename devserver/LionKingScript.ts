@@ -1,10 +1,13 @@
+import { DROP_GOT_ITEMS, RoleLedger } from './RoleLedger';
 /**
  * The lion king event of the game peer (`fixtures/peer/lionking.json`: the lion's and the double
  * period's seconds from the first entry of the event, the cheer cool-down, the players who stand
  * in the copy and the rewards per drum strike). Entering the copy of type 25 brings the crowd
  * (1210) and the event info (3356); 3357 cheers a player of the copy within `global` row 81's
  * limits and cool-down (3356 to the cheerer, 3358 to the cheered), 3359 strikes the drum while the
- * lion stays, 3360 answers the rewards earned so far (3361). Counts live per role and day.
+ * lion stays, 3360 answers the rewards earned so far (3361). When the lion leaves, every role in
+ * the copy is paid its strikes with the result (3035), whose window leaves the copy; a role that
+ * leaves first is paid them as got items. Counts live per role and day.
  */
 import type { ProtoRecord } from '../src/core/ProtoCodec';
 import type { CopyTable } from './CopyScript';
@@ -37,6 +40,8 @@ interface LionRecord {
   teaH: number;
   beTeaH: number;
   gongCount: number;
+  /** Strikes of the day already paid. */
+  paid?: number;
   /** Role id → seconds when it may be cheered again by this role. */
   cds: Record<string, number>;
 }
@@ -53,6 +58,9 @@ const MSG_ENTITY_LEAVE = 1212;
 const COPY_TYPE = 25;
 const DAY_S = 86400;
 const MAX_CROWD = 20;
+const MSG_DROPS = 3035;
+/** The lion gone: the result of its strikes, whose window leaves the copy. */
+const DROP_LION_END = 25;
 
 const whole = (v: unknown, fallback = 0): number => (Number.isSafeInteger(Number(v)) && Number(v) >= 0 ? Number(v) : fallback);
 
@@ -62,7 +70,8 @@ export class LionKingScript {
   /** The lion's and the double period's ends, seconds; set by the first entry after the last lion left. */
   private lionTime = 0;
   private doubleTime = 0;
-  private readonly inCopy = new WeakSet<PeerSession>();
+  private readonly inCopy = new Set<PeerSession>();
+  private lionTimer: ReturnType<typeof setTimeout> | null = null;
   private readonly limits: { send: number; get: number; drums: number };
 
   private static readonly scripts = new WeakMap<GamePeer, LionKingScript>();
@@ -120,11 +129,15 @@ export class LionKingScript {
   }
 
   private entered(session: PeerSession): void {
+    if (!this.inCopy.has(session)) session.onClose(() => this.inCopy.delete(session));
     this.inCopy.add(session);
     const now = this.now();
     if (this.lionTime <= now) {
       this.lionTime = now + whole(this.fx.lionSeconds, 600);
       this.doubleTime = now + whole(this.fx.doubleSeconds);
+      if (this.lionTimer) clearTimeout(this.lionTimer);
+      this.lionTimer = setTimeout(() => this.lionLeft(), (this.lionTime - now) * 1000);
+      this.lionTimer.unref?.();
     }
     for (const p of this.crowd) {
       session.send(MSG_PLAYER_ENTER, { charType: whole(p.charType, 1) || 1, unitIdx: p.unitIdx, posX: 640, posY: 448, hp: 100, maxHp: 100, charName: String(p.charName ?? ''), charIdx: p.charIdx });
@@ -134,6 +147,7 @@ export class LionKingScript {
 
   private left(session: PeerSession): void {
     this.inCopy.delete(session);
+    this.pay(session, false);
     for (const p of this.crowd) session.send(MSG_ENTITY_LEAVE, { unitIdx: p.unitIdx });
   }
 
@@ -170,6 +184,34 @@ export class LionKingScript {
     r.gongCount++;
     this.records.setRole(key, r);
     session.send(MSG_INFO, this.info(r));
+  }
+
+  /** The lion left: every role still in the copy gets its strikes' rewards with the result. */
+  private lionLeft(): void {
+    this.lionTimer = null;
+    for (const s of [...this.inCopy]) if (s.charIdx !== null) this.pay(s, true);
+  }
+
+  /**
+   * Pays the strikes not yet paid into the role's ledger: with the result (3035) when the lion
+   * leaves, as got items when the role leaves the copy first.
+   */
+  private pay(session: PeerSession, result: boolean): void {
+    const key = String(session.charIdx);
+    const r = this.record(key);
+    const strikes = r.gongCount - Math.min(r.gongCount, r.paid ?? 0);
+    if (!strikes && !result) return;
+    const pairs = this.strikeRewards(strikes);
+    r.paid = r.gongCount;
+    this.records.setRole(key, r);
+    const ledger = RoleLedger.of(this.peer);
+    const given = pairs.length && ledger ? ledger.grant(session, pairs, result ? undefined : DROP_GOT_ITEMS) : [];
+    if (result) session.send(MSG_DROPS, { dropTy: DROP_LION_END, rewardInfo: given.map(([rewardId, rewardValue]) => ({ rewardId, rewardValue, rewardFlag: 0 })), isWin: 1, instanceId: session.copyId, params: 0 });
+  }
+
+  private strikeRewards(strikes: number): [number, number][] {
+    if (strikes <= 0) return [];
+    return (Array.isArray(this.fx.strikeReward) ? this.fx.strikeReward : []).filter((e) => Array.isArray(e) && whole(e[0]) && whole(e[1])).map(([id, n]) => [whole(id), whole(n) * strikes]);
   }
 
   private rewards(r: LionRecord): ProtoRecord[] {

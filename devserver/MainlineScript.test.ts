@@ -91,8 +91,80 @@ describe('the main quest of the game peer', () => {
     expect(await play(3049)).toEqual([5, 6, 1]);
     again.c.send(3000);
     again.c.send(3761);
-    expect((await again.c.next()).body.isAllPass).toBe(1);
+    expect((await until(again.c, 3019)).body.isAllPass).toBe(1);
     again.c.close();
+  });
+
+  it('ends each pass with its result, pays the chapter boss its reward at the chapter change, and the absence its offline reward at the next entry', async () => {
+    const { c, before } = (await PeerTestClient.enterRole(realm, '100904')) as { c: PeerTestClient; before: Msg[] };
+    const session = realm.peer.sessions.at(-1)!;
+    const ledger = RoleLedger.of(realm.peer)!;
+    const copper = ledger.money(session, 1);
+    const result = async (end: number, body: object = {}) => {
+      c.send(3000);
+      await until(c, 3001);
+      c.send(end, body);
+      return (await until(c, 3035)).body;
+    };
+    // passes by a choice or a server event raise the idle rates (params 1) and open no victory window
+    expect(await result(3002, { select: 0 })).toMatchObject({ dropTy: 7, isWin: 1, params: 1 });
+    // stage 2 reached: the chapter's first progress node pays its reward into the ledger, once
+    c.send(3018, { ty: 3, selectId: 1 });
+    expect((await until(c, 3043)).body).toEqual({ rewardState: 1 });
+    const node = (await until(c, 3772)).body.info as { dropTy: number; rewardInfo: { rewardId: number; rewardValue: number }[] }[];
+    expect(node.map((e) => [e.dropTy, e.rewardInfo.map((r) => [r.rewardId, r.rewardValue])])).toEqual([[4504, [[1, 5000]]]]);
+    expect(ledger.money(session, 1)).toBe(copper + 5000);
+    c.send(3018, { ty: 3, selectId: 1 });
+    expect((await until(c, 1300)).body).toEqual({ msgIdx: REFUSAL_TIPS.claimed });
+    expect(await result(3318)).toMatchObject({ dropTy: 7, params: 1 });
+    expect(await result(3002, { select: 0 })).toMatchObject({ dropTy: 7, params: 1 });
+    // the third stage is chapter 1's boss: its reward list goes into the ledger with the chapter reward window's drop
+    const chapter = (await until(c, 3035)).body;
+    expect(chapter).toMatchObject({ dropTy: 8, params: 0, rewardInfo: [{ rewardId: 1, rewardValue: 20000, rewardFlag: 0 }, { rewardId: 1001, rewardValue: 2, rewardFlag: 0 }] });
+    expect(ledger.money(session, 1)).toBe(copper + 5000 + 20000);
+    c.send(3004);
+    await until(c, 3036);
+    // a fight event won opens the main quest's victory window
+    c.send(3000);
+    await until(c, 3001);
+    for (const hits of [4, 2]) {
+      c.send(3041);
+      const foe = (await until(c, 1211)).body;
+      for (let i = 0; i < hits; i++) c.send(3030, { id: 1001, uidx: 1, uidxList: [foe.unitIdx] });
+    }
+    expect(stageOf(await until(c, 3019))).toEqual([5, 1]);
+    expect((await until(c, 3035)).body).toMatchObject({ dropTy: 3, isWin: 1, params: 1 });
+    expect(before.some((m) => m.id === 3035)).toBe(false);
+
+    // back within five minutes: no offline reward
+    const level = (m: Msg[]) => Number(m.find((x) => x.id === 1202)!.body.charLv);
+    const gone = async (cl: PeerTestClient) => {
+      cl.close();
+      await vi.waitFor(() => expect(realm.peer.sessionsOf(session.charIdx!)).toEqual([]));
+    };
+    await gone(c);
+    const soon = (await PeerTestClient.enterRole(realm, '100904')) as { c: PeerTestClient; before: Msg[] };
+    expect(soon.before.some((m) => m.id === 3035)).toBe(false);
+    const copperThen = ledger.money(realm.peer.sessions.at(-1)!, 1);
+    const left = Math.floor(Date.now() / 1000);
+    await gone(soon.c);
+    // ten minutes away: ten idle waves of stage 5 (four monsters of level 1, 40 experience each), their copper and the levels risen
+    const clock = Date.now() + 600_000;
+    vi.spyOn(Date, 'now').mockImplementation(() => clock);
+    try {
+      const back = (await PeerTestClient.enterRole(realm, '100904')) as { c: PeerTestClient; before: Msg[] };
+      const report = back.before.find((m) => m.id === 3019)!.body;
+      expect(Number(report.receiveTime)).toBeGreaterThanOrEqual(left);
+      expect(Number(report.receiveTime)).toBeLessThan(left + 300);
+      const offline = back.before.find((m) => m.id === 3035)!.body;
+      expect(offline).toMatchObject({ dropTy: 9, isWin: 1, rewardInfo: [{ rewardId: 2, rewardValue: 1600, rewardFlag: 0 }, { rewardId: 1, rewardValue: 300, rewardFlag: 0 }] });
+      expect(Number(offline.params)).toBe(realm.roles.byIdx(session.charIdx)!.charLv - level(back.before));
+      expect(Number(offline.params)).toBeGreaterThan(0);
+      expect(ledger.money(realm.peer.sessions.at(-1)!, 1)).toBe(copperThen + 300);
+      back.c.close();
+    } finally {
+      vi.restoreAllMocks();
+    }
   });
 
   it('leaves requests out of order or out of range unanswered, tells a claimed node and a cool-down, and keeps the connection', async () => {
@@ -110,12 +182,10 @@ describe('the main quest of the game peer', () => {
     ];
     for (const [id, body] of refused) c.send(id, body);
     c.sendRaw([0x0b, 0xba, 0xff, 0xff]);
-    c.send(3018, { ty: 3, selectId: 2 });
-    expect(await c.next()).toEqual({ id: 3043, body: { rewardState: 2 } });
-    // a node claimed twice is told so
+    // a node whose stage the role has not reached is told so
     c.send(3018, { ty: 3, selectId: 2 });
     c.send(3761);
-    expect(await c.next()).toEqual({ id: 1300, body: { msgIdx: REFUSAL_TIPS.claimed } });
+    expect(await c.next()).toEqual({ id: 1300, body: { msgIdx: REFUSAL_TIPS.denied } });
     const bought = await c.next();
     expect([bought.id, bought.body.buyCount]).toEqual([3019, 1]);
     c.send(3018, { ty: 2, selectId: 0 });

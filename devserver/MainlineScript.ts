@@ -10,6 +10,7 @@ import { RoleGrowth } from './RoleGrowth';
 import { ShopScript } from './ShopScript';
 import { TaskScript } from './TaskScript';
 import { RealmHooks } from './RealmHooks';
+import { DROP_GOT_ITEMS } from './RoleLedger';
 
 /** `fixtures/peer/mainline.json`: the main quest as the game peer plays it. */
 export interface MainlineFixture {
@@ -32,6 +33,8 @@ export interface MainlineFixture {
   /** What a cleared idle wave drops ([item id, count] pairs), and the experience one monster gives per monster level. */
   waveDrops?: unknown[];
   killExp?: number;
+  /** The longest absence the offline reward pays for, in seconds. */
+  offlineMaxS?: number;
 }
 
 /** Where a role stands in the main quest; kept by role for the realm's life. */
@@ -53,6 +56,8 @@ interface MainlineState {
   rounds?: number;
   /** Second of the last idle wave the realm paid for; a wave takes at least a second to clear. */
   lastWave?: number;
+  /** Second the role's last connection left the game; the offline reward counts from it. */
+  leftAt?: number;
 }
 
 /** Rounds one stage event may have; a longer `playPos` list plays its first ones. */
@@ -70,6 +75,22 @@ const DICE = 4;
 const MSG_DROPS = 3035;
 /** Result drops that fall on the map where the last monster fell. */
 const DROP_ON_MAP = 14;
+/** A stage passed: by its fight (the victory window), or by another event (the idle-rate pop-up only). */
+const DROP_STAGE_FIGHT = 3;
+const DROP_STAGE_PASS = 7;
+/** The chapter boss's rewards at a chapter change, and the offline reward at entry. */
+const DROP_CHAPTER = 8;
+const DROP_OFFLINE = 9;
+/** `chapter` column of the chapter boss's reward list. */
+const CHAPTER_REWARDS = 8;
+/** An absence shorter than this pays no offline reward (the client shows none either). */
+const OFFLINE_MIN_S = 300;
+/** One idle wave a minute while away. */
+const OFFLINE_WAVE_S = 60;
+const OFFLINE_MAX_S = 12 * 3600;
+/** The experience resource of reward lists. */
+const EXP_ID = 2;
+const FIGHT_EVENT = 1;
 /** The task type whose progress counts monsters struck down. */
 const TASK_KILL = 1;
 /** The task type whose progress is the highest stage passed (chapter × 100 + stage). */
@@ -114,8 +135,9 @@ export class MainlineScript {
     fixture: MainlineFixture,
     now: () => number,
     log: (line: string) => void = () => {},
+    awards: Record<string, unknown> = {},
   ): MainlineScript {
-    return new MainlineScript(peer, stages, chapters, fixture, now, log);
+    return new MainlineScript(peer, stages, chapters, fixture, now, log, awards);
   }
 
   private readonly purse: Purse;
@@ -131,6 +153,8 @@ export class MainlineScript {
     private readonly fixture: MainlineFixture,
     private readonly now: () => number,
     private readonly log: (line: string) => void,
+    /** `mainline_award` by chapter: the progress nodes' stage ids (column 1) and reward lists (column 2). */
+    private readonly awards: Record<string, unknown>,
   ) {
     this.states = peer.roles.book('mainline');
     this.purse = new Purse(() => BagScript.bookOf(peer), () => ShopScript.walletOf(peer));
@@ -152,6 +176,13 @@ export class MainlineScript {
       },
       greeting: (session) => {
         this.enter(session, (i, b) => sendTo(session, i, b));
+        const charIdx = session.charIdx;
+        // the offline reward of the next entry counts from the moment the role left
+        if (charIdx !== null) session.onClose(() => {
+          if (this.peer.sessionsOf(charIdx).some((s) => s !== session)) return;
+          const st = this.states.ofRole(charIdx);
+          if (st) st.leftAt = this.now();
+        });
       },
     }));
     const on = (id: number, handle: (body: ProtoRecord, s: PeerSession, st: MainlineState) => void) =>
@@ -190,9 +221,35 @@ export class MainlineScript {
     const props = (this.fixture.props ?? []).filter((p): p is unknown[] => Array.isArray(p) && int(p[0], 1, 1000) !== null && int(p[1], 0, MAX) !== null);
     // the realm's computed attributes go out instead where they are installed
     if (props.length && !RoleAttributes.serves(session)) send(3006, { proList: props.map(([key, value]) => ({ key: Number(key), value: Number(value) })) });
-    send(3019, this.report(st, 0));
+    const away = st.leftAt === undefined ? 0 : this.now() - st.leftAt;
+    const from = st.leftAt;
+    st.leftAt = undefined;
+    // the first report after an absence starts at the moment the role left, which the offline window measures
+    send(3019, away >= OFFLINE_MIN_S && from !== undefined ? { ...this.report(st, 0), receiveTime: from } : this.report(st, 0));
     send(3043, { rewardState: st.rewardState });
     send(3764, this.helpState(st));
+    if (away >= OFFLINE_MIN_S) this.offlineReward(session, st, away, send);
+  }
+
+  /**
+   * The offline reward: one idle wave of the stage a minute away, up to the longest absence paid:
+   * its kills' experience and its drops go to the role, and the result (3035) names the levels risen.
+   */
+  private offlineReward(session: PeerSession, st: MainlineState, away: number, send: (id: number, body: ProtoRecord) => void): void {
+    const waves = this.stageWaves(st.stage);
+    if (!waves.length) return;
+    const smallest = waves.reduce((a, b) => (b.count < a.count ? b : a));
+    const count = Math.floor(Math.min(away, int(this.fixture.offlineMaxS, 1, MAX) ?? OFFLINE_MAX_S) / OFFLINE_WAVE_S);
+    if (count < 1) return;
+    const m = this.monsters.get(smallest.id);
+    const exp = count * smallest.count * (m?.level ?? 1) * (int(this.fixture.killExp, 0, MAX) ?? 0);
+    const drops = (this.fixture.waveDrops ?? []).map(Purse.pair).filter((p): p is [number, number] => !!p && p[1] > 0).map(([id, n]): [number, number] => [id, Math.min(MAX, n * count)]);
+    const before = this.growth()?.levelOf(session)?.level ?? 0;
+    if (drops.length) this.purse.grant(session, drops);
+    if (exp > 0) this.growth()?.addExp(session, exp);
+    const after = this.growth()?.levelOf(session)?.level ?? before;
+    const rewardInfo = [...(exp > 0 ? [[EXP_ID, exp] as [number, number]] : []), ...drops].map(([rewardId, rewardValue]) => ({ rewardId, rewardValue, rewardFlag: 0 }));
+    send(MSG_DROPS, { dropTy: DROP_OFFLINE, rewardInfo, isWin: 1, instanceId: session.copyId, params: after - before });
   }
 
   private report(st: MainlineState, isPass: number, withBuy = false): ProtoRecord {
@@ -299,6 +356,7 @@ export class MainlineScript {
   }
 
   private pass(session: PeerSession, st: MainlineState): void {
+    const fought = st.eventType === FIGHT_EVENT;
     st.eventType = 0;
     this.endFight(session);
     const from = st.stage;
@@ -313,6 +371,18 @@ export class MainlineScript {
       st.nextScene = Number(chapter?.[10]) === next;
     }
     session.send(3019, this.report(st, 1));
+    // the pass result: the victory window after a fight, and the idle rates' rise (`params` 1) either way
+    session.send(MSG_DROPS, { dropTy: fought ? DROP_STAGE_FIGHT : DROP_STAGE_PASS, rewardInfo: [], isWin: 1, instanceId: session.copyId, params: 1 });
+    if (st.nextScene || (st.allPass && next === undefined)) this.chapterReward(session, this.chapterOf(from));
+  }
+
+  /** The chapter boss fallen and the chapter left: its reward list goes to the role with its result. */
+  private chapterReward(session: PeerSession, chapter: number): void {
+    const list = this.row(this.chapters, chapter)?.[CHAPTER_REWARDS];
+    const rewards = (Array.isArray(list) ? list.slice(0, MAX_WAVE) : []).map(Purse.pair).filter((p): p is [number, number] => !!p && p[1] > 0);
+    if (!rewards.length) return;
+    this.purse.grant(session, rewards);
+    session.send(MSG_DROPS, { dropTy: DROP_CHAPTER, rewardInfo: rewards.map(([rewardId, rewardValue]) => ({ rewardId, rewardValue, rewardFlag: 0 })), isWin: 1, instanceId: session.copyId, params: 0 });
   }
 
   private nextScene(session: PeerSession, st: MainlineState): void {
@@ -340,8 +410,15 @@ export class MainlineScript {
     const node = ty === 3 ? int(body.selectId, 1, 31) : null;
     if (node === null) return this.log(`peer: 3018 of ${String(body.ty)}/${String(body.selectId)} refused`);
     if (st.rewardState & (1 << (node - 1))) return RealmHooks.refuse(session, 3018, RealmHooks.as('claimed', `of node ${node} claimed`), this.log);
+    // a node is claimable once the role's stage reaches its stage id; its reward list goes into the ledger
+    const award = this.row(this.awards, this.chapterOf(st.stage));
+    const need = Array.isArray(award?.[1]) ? int((award[1] as unknown[])[node - 1], 1, MAX) : null;
+    if (need === null || st.stage < need) return RealmHooks.refuse(session, 3018, RealmHooks.as('denied', `of node ${node} not reached`), this.log);
     st.rewardState |= 1 << (node - 1);
     session.send(3043, { rewardState: st.rewardState });
+    const list = Array.isArray(award?.[2]) ? (award[2] as unknown[])[node - 1] : null;
+    const rewards = (Array.isArray(list) ? list.slice(0, MAX_WAVE) : []).map(Purse.pair).filter((p): p is [number, number] => !!p && p[1] > 0);
+    if (rewards.length) this.purse.grant(session, rewards, DROP_GOT_ITEMS);
   }
 
   /**

@@ -240,7 +240,7 @@ export class Realm {
     const copies = Realm.json(fx('peer', 'copies.json'), null) as CopyTable | null;
     if (copies) CopyScript.install(this.peer, copies, now, log);
     RoleGrowth.install(this.peer, Realm.json(fx('cfg', 'tables', 'level_up_to_c.json'), {}), log);
-    MainlineScript.install(this.peer, Realm.json(fx('cfg', 'tables', 'mainline_toc_chapter.json'), {}) as Record<string, unknown>, Realm.json(fx('cfg', 'tables', 'chapter.json'), {}) as Record<string, unknown>, Realm.json(fx('peer', 'mainline.json'), {}) as MainlineFixture, now, log);
+    MainlineScript.install(this.peer, Realm.json(fx('cfg', 'tables', 'mainline_toc_chapter.json'), {}) as Record<string, unknown>, Realm.json(fx('cfg', 'tables', 'chapter.json'), {}) as Record<string, unknown>, Realm.json(fx('peer', 'mainline.json'), {}) as MainlineFixture, now, log, Realm.json(fx('cfg', 'tables', 'mainline_award.json'), {}) as Record<string, unknown>);
     SysOpenScript.install(this.peer, log);
     TaskScript.install(this.peer, Realm.json(fx('peer', 'tasks.json'), {}), log);
     NewWordScript.install(this.peer, log);

@@ -38,7 +38,7 @@ describe('what a role is answered', () => {
   it.each([
     ['a purchase short of money', [[3219, { goodsId: 102, buyNum: 99 }]], [3219, { goodsId: 102, buyNum: 99 }], REFUSAL_TIPS.short],
     ['an item used beyond the bag', [], [3039, { itemId: 1001, useNum: 26 }], REFUSAL_TIPS.short],
-    ['a quest node claimed twice', [[3018, { ty: 3, selectId: 2 }]], [3018, { ty: 3, selectId: 2 }], REFUSAL_TIPS.claimed],
+    ['a quest node whose stage is not reached', [], [3018, { ty: 3, selectId: 2 }], REFUSAL_TIPS.denied],
     ['goods below their open level', [], [3219, { goodsId: 104, buyNum: 1 }], REFUSAL_TIPS.closed],
     ['a first-recharge gift before any recharge', [], [3380, {}], REFUSAL_TIPS.closed],
     ['goods past their purchase limit', [[3219, { goodsId: 101, buyNum: 2 }]], [3219, { goodsId: 101, buyNum: 2 }], REFUSAL_TIPS.limit],

@@ -57,7 +57,7 @@ describe('recharges of the game peer', () => {
     realm().platform.markPaid(first);
     const got = await delivery(c);
     expect(got.get(MSG.totals)).toEqual({ totalRmb: 6, todayRmb: 6, doubleFlag: [101] });
-    expect(got.has(MSG.delivered)).toBe(true);
+    expect(got.get(MSG.delivered)).toEqual({ diamond: 120 });
     expect(got.get(MSG.info)).toEqual({ vipExp: 600, ...(vipLevelOf(600) ? { vipLevel: vipLevelOf(600) } : {}) });
     expect((await c.nextOf(MSG.first)).body).toEqual({ isRhg: true, awardFlag: 0, isGiveWeekCard: 0 });
     // the tier's first-purchase diamonds go into the shop's book of the role, which starts at 3000

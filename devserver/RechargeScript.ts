@@ -22,6 +22,8 @@ const PAYING_ITEMS: ReadonlyMap<number, number> = new Map([[10001, 1], [10003, 1
 const EXP_PER_MONEY = 100;
 const R = { id: 0, kind: 1, price: 2, diamonds: 3, first: 4, lasting: 5 } as const;
 const DIAMOND = 6;
+/** The `recharge` kind of a diamond tier of the recharge view. */
+const TIER = 1;
 const MAX_TOTAL = 2 ** 31;
 
 export type RechargeTables = (name: string) => unknown;
@@ -196,7 +198,8 @@ export class RechargeScript {
     book.vipExp = Math.min(MAX_TOTAL, book.vipExp + price * EXP_PER_MONEY);
     book.vipLv = this.vipLevelOf(book.vipExp);
     session.send(MSG_TOTALS, this.totals(book));
-    session.send(MSG_DELIVERED, {});
+    // a diamond tier's diamonds are told with the delivery, which the recharge success window shows
+    session.send(MSG_DELIVERED, int(row[R.kind], 0, 1e9) === TIER && diamonds > 0 ? { diamond: diamonds } : {});
     session.send(MSG_PLAYER_INFO, book.vipLv !== oldLv ? { vipLevel: book.vipLv, vipExp: book.vipExp } : { vipExp: book.vipExp });
     if (wasFirst) session.send(MSG_FIRST_STATE, this.firstState(book));
     if (diamonds > 0) ShopScript.walletOf(this.peer)?.addMoney(session, DIAMOND, diamonds);

@@ -29,7 +29,8 @@ describe('record and material copies of the game peer', () => {
     expect(materials(await c.nextOf(3091))).toEqual([[201, 1, 3, false]]);
     // a swept level pays its materials, two per level number for each entry, shown as got items
     const paid = (m: PeerMessage) => (m.body.rewardInfo as { rewardId: number; rewardValue: number }[]).map((r) => [r.rewardId, r.rewardValue]);
-    expect(paid(await c.nextOf(3035))).toEqual([[5001, 4]]);
+    const swept = await c.nextOf(3035);
+    expect([swept.body.dropTy, paid(swept)]).toEqual([15, [[5001, 4]]]);
     c.send(3092, { ty: 1, infos: [{ copyId: 201, selectIdx: 1 }, { copyId: 202, selectIdx: 1 }] });
     expect(materials(await c.nextOf(3091))).toEqual([[201, 5, 3, false], [202, 5, 1, false]]);
     expect(paid(await c.nextOf(3035))).toEqual([[5001, 8], [5101, 6]]);
@@ -100,11 +101,18 @@ describe('record and material copies of the game peer', () => {
     c.send(3362, {});
     c.send(3362, {});
     expect((await c.nextOf(3036)).body).toMatchObject({ insType: 6, landIdx: 2301 });
+    // the role's week card runs: the result adds its extra half, flagged as the week card's, into the ledger
+    const session = realm().peer.sessions.at(-1)!;
+    const card = realm().roles.record<{ week: { endTime: number } }>(session.charIdx!, 'card')!;
+    card.week.endTime = Math.floor(Date.now() / 1000) + 3600;
+    const ledger = RoleLedger.of(realm().peer)!;
+    const held = ledger.count(session, 5001);
     const last = await clear();
     // the last map: the level is cleared, the copy's every level with it, and its materials come with the result
     expect(materials(await c.nextOf(3091))).toEqual([[201, 1, 7, true]]);
     const result = await c.nextOf(3035);
-    expect(result.body).toMatchObject({ dropTy: 6, isWin: 1, instanceId: 201, rewardInfo: [{ rewardId: 5001, rewardValue: 6 }] });
+    expect(result.body).toMatchObject({ dropTy: 12, isWin: 1, instanceId: 201, rewardInfo: [{ rewardId: 5001, rewardValue: 6, rewardFlag: 0 }, { rewardId: 5001, rewardValue: 3, rewardFlag: 1 }] });
+    expect(ledger.count(session, 5001)).toBe(held + 9);
     expect(result.before).not.toContain(3363);
     // the copy is over: a further 3362 moves nowhere and a cast strikes nothing
     c.send(3362, {});

@@ -1,5 +1,6 @@
 import type { ProtoRecord } from '../src/core/ProtoCodec';
 import { BagScript } from './BagScript';
+import { CardScript } from './CardScript';
 import { CopyFoes } from './CopyFoes';
 import type { GamePeer, PeerSession } from './GamePeer';
 import { Purse } from './Purse';
@@ -36,8 +37,12 @@ const MSG_DROPS = 3035;
 const RECORD_DROP = 4;
 /** Currency a record copy's gain is paid in (copper). */
 const GAIN_CURRENCY = 1;
-/** The result of a material copy's last map cleared: the level's materials. */
-const MATERIAL_DROP = 6;
+/** The result of a material copy's last map cleared: the level's materials, with the week card's extra. */
+const MATERIAL_DROP = 12;
+/** What a sweep pays, with the week card's extra. */
+const SWEEP_DROP = 15;
+/** The reward flag of a week-card extra. */
+const WEEK_FLAG = 1;
 /** `material_copy_ui` column of the copy's main reward item; a level gives this many of it per level number. */
 const MATERIAL_ITEM = 1;
 const MATERIAL_PER_LEVEL = 2;
@@ -74,6 +79,8 @@ export interface RecordCopyFixture {
   /** The foes' monster id and look in every record copy. */
   foe?: { id?: number; modelid?: number; name?: string };
   material?: { copyId: number; count?: number; state?: number; isPass?: boolean }[];
+  /** What a running week card adds to a material level's reward and to a sweep, in percent of it. */
+  weekBonus?: number;
 }
 
 interface RecordState {
@@ -140,12 +147,14 @@ export class RecordCopyScript {
   /** The end of the record copy a connection stands in: its copy's time running out. */
   private readonly ends = new WeakMap<PeerSession, ReturnType<typeof setTimeout>>();
   private readonly purse: Purse;
+  /** The week card's extra share, in percent. */
+  private readonly weekBonus: number;
 
   static install(peer: GamePeer, table: (name: string) => unknown, fixture: unknown, log: (line: string) => void = () => {}, now: () => number = () => Math.floor(Date.now() / 1000)): RecordCopyScript {
     return new RecordCopyScript(peer, table, fixture, log, now);
   }
 
-  private constructor(peer: GamePeer, table: (name: string) => unknown, fixture: unknown, private readonly log: (line: string) => void, now: () => number) {
+  private constructor(private readonly peer: GamePeer, table: (name: string) => unknown, fixture: unknown, private readonly log: (line: string) => void, now: () => number) {
     this.books = peer.roles.book('RecordCopy.books');
     this.purse = new Purse(() => BagScript.bookOf(peer), () => ShopScript.walletOf(peer));
     const obj = (v: unknown): Table => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Table) : {});
@@ -155,6 +164,7 @@ export class RecordCopyScript {
     const vip = obj(table('vip'));
     this.vip0 = Array.isArray(vip['0']) ? (vip['0'] as unknown[]) : [];
     const fx = obj(fixture) as RecordCopyFixture;
+    this.weekBonus = Math.min(1000, whole(fx.weekBonus));
     const foe = obj(fx.foe);
     this.foe = { id: whole(foe.id) || 1, modelid: whole(foe.modelid) || 10001, name: typeof foe.name === 'string' ? foe.name : '' };
     const start = (): Books => {
@@ -318,9 +328,19 @@ export class RecordCopyScript {
     m.isPass = numbers.length > 0 && numbers.every((n) => this.cleared(m, n));
     session.send(MSG_MATERIALS, { infos: [m] });
     const reward = this.levelReward(copyId, level);
-    const rewards: [number, number][] = reward ? [reward] : [];
-    if (rewards.length) this.purse.grant(session, rewards);
-    session.send(MSG_DROPS, { dropTy: MATERIAL_DROP, rewardInfo: rewards.map(([rewardId, rewardValue]) => ({ rewardId, rewardValue, rewardFlag: 0 })), isWin: 1, instanceId: copyId, params: 0 });
+    session.send(MSG_DROPS, { dropTy: MATERIAL_DROP, rewardInfo: this.payWithWeek(session, reward ? [reward] : []), isWin: 1, instanceId: copyId, params: 0 });
+  }
+
+  /**
+   * Pays rewards into the role's ledger, and while its week card runs the card's extra share of
+   * each (`weekBonus` percent), flagged as week-card rewards; gives the reward records paid.
+   */
+  private payWithWeek(session: PeerSession, rewards: [number, number][]): ProtoRecord[] {
+    const share = this.weekBonus;
+    const week = share > 0 && !!CardScript.of(this.peer)?.weekRuns(session);
+    const extra: [number, number][] = week ? rewards.map(([id, n]): [number, number] => [id, Math.ceil((n * share) / 100)]).filter(([, n]) => n > 0) : [];
+    if (rewards.length || extra.length) this.purse.grant(session, [...rewards, ...extra]);
+    return [...rewards.map(([rewardId, rewardValue]) => ({ rewardId, rewardValue, rewardFlag: 0 })), ...extra.map(([rewardId, rewardValue]) => ({ rewardId, rewardValue, rewardFlag: WEEK_FLAG }))];
   }
 
   /** Ends the record copy when its time runs out (`endTm`, server seconds); a copy without an end waits for its foes. */
@@ -418,12 +438,11 @@ export class RecordCopyScript {
     this.pay(session, got);
   }
 
-  /** Pays swept rewards into the role's ledger and shows them as got items. */
+  /** Pays swept rewards into the role's ledger and shows them with the week card's extra. */
   private pay(session: PeerSession, got: [number, number][]): void {
     const list = got.filter(([id, n]) => id > 0 && n > 0);
     if (!list.length) return;
-    this.purse.grant(session, list);
-    session.send(MSG_DROPS, { dropTy: 0, rewardInfo: list.map(([rewardId, rewardValue]) => ({ rewardId, rewardValue, rewardFlag: 0 })), isWin: 1, instanceId: 0, params: 0 });
+    session.send(MSG_DROPS, { dropTy: SWEEP_DROP, rewardInfo: this.payWithWeek(session, list), isWin: 1, instanceId: 0, params: 0 });
   }
 
   /** What a level of a material copy gives: its main item, two per level number. */

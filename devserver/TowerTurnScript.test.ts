@@ -26,12 +26,14 @@ describe('the tower wheel on the game peer', () => {
     for (let floor = 1; floor <= 3; floor++) {
       c.send(4162, { actId: TOWER, ty: 2 });
       last = (await announced(c)).towerTurn;
-      const drop = ((await c.nextOf(3772)).body as Body).info[0] as Body;
+      const info = ((await c.nextOf(3772)).body as Body).info as Body[];
+      const drop = info[0]!;
       expect([last.floor, drop.dropTy, drop.common.actId]).toEqual([floor + 1, 172, TOWER]);
       // the extra reward comes once for every seat drawn
-      const seats = drop.rewardInfo.filter((r: Body) => r.rewardId !== 9402).length;
+      const seats = drop.rewardInfo.length;
       expect(drop.extendInfo).toMatchObject([{ rewardId: 1001, rewardValue: 15 * seats }]);
-      if (floor === 3) expect(drop.rewardInfo.some((r: Body) => r.rewardId === 9402)).toBe(true);
+      // the big prize at the top comes in a drop of its own, the big prize window's
+      expect(info.slice(1).map((e) => [e.dropTy, e.rewardInfo.map((r: Body) => r.rewardId)])).toEqual(floor === 3 ? [[1721, [9402]]] : []);
     }
     expect([last.count, await answered(c, 4162, { actId: TOWER, ty: 1 })]).toEqual([[1], false]);
     c.send(4163, { actId: TOWER });

@@ -26,6 +26,8 @@ export interface TowerTurnFixture {
   endIn?: number;
   config?: unknown[];
   dropTy?: number;
+  /** The drop type of the big prize's window. */
+  bigDropTy?: number;
   isOpenOneKey?: number;
   extra?: unknown[];
 }
@@ -145,20 +147,25 @@ export class TowerTurnScript {
     const flew = picks.includes(0);
     st.pos = ty === 1 ? picks[0]! + 1 : 1;
     if (flew || full) st.floor++;
+    let big: Pair | null = null;
     if (st.floor > floors.length) {
       const prize = this.prizes(st)[st.selectId - 1];
       if (prize) {
-        rewards.push([prize[0], prize[1]]);
+        big = [prize[0], prize[1]];
         while (st.count.length < st.selectId) st.count.push(0);
         st.count[st.selectId - 1]!++;
       }
     }
     const extra = (Array.isArray(this.fx.extra) ? this.fx.extra : []).map(pairOf).filter((p): p is Pair => !!p).slice(0, 2).map(([id, n]): Pair => [id, Math.min(MAX_NUM, n * picks.length)]);
-    BagScript.grant(book, s, [...rewards, ...extra]);
+    BagScript.grant(book, s, [...rewards, ...(big ? [big] : []), ...extra]);
     this.peer.sendTo(s, MSG_INFO, this.announcement(st));
     const dropTy = posInt(this.fx.dropTy);
     const extendInfo = extra.map(([id, n]) => ({ rewardId: id, rewardValue: n, rewardFlag: 0 }));
-    if (dropTy) this.peer.sendTo(s, MSG_DROPS, { info: [{ dropTy, isWin: 1, rewardInfo: rewards.map(([id, n]) => ({ rewardId: id, rewardValue: n, rewardFlag: 0 })), extendInfo, common: { actId: this.actId } }] });
+    const record = (ty: number, list: Pair[]): ProtoRecord => ({ dropTy: ty, isWin: 1, rewardInfo: list.map(([id, n]) => ({ rewardId: id, rewardValue: n, rewardFlag: 0 })), extendInfo, common: { actId: this.actId } });
+    // the big prize has a window of its own, after the seats' one
+    const bigTy = posInt(this.fx.bigDropTy);
+    const info = [...(dropTy ? [record(dropTy, big && !bigTy ? [...rewards, big] : rewards)] : []), ...(big && bigTy ? [record(bigTy, [big])] : [])];
+    if (info.length) this.peer.sendTo(s, MSG_DROPS, { info });
   }
 
   private reset(st: TowerState, s: PeerSession): string | void {

@@ -104,6 +104,11 @@ describe('world boss event rounds of the game peer', () => {
     expect((await a.nextOf(3071)).body).toMatchObject({ rank: 1 });
     hit(b, boss, 1);
     for (const c of [a, b]) expect((await c.nextOf(3313)).body).toMatchObject({ round: 1, name: nameOf('100192') });
+    // the last hit's reward goes to b, the first place's to a (the top damage), the second place's to b, each into the ledger
+    const drop = async (c: typeof a) => ((await c.nextOf(3772)).body.info as { dropTy: number; rewardInfo: { rewardId: number; rewardValue: number }[] }[]).map((e) => [e.dropTy, e.rewardInfo.map((r) => [r.rewardId, r.rewardValue])]);
+    expect(await drop(b)).toEqual([[17, [[2001, 1]]]]);
+    expect(await drop(a)).toEqual([[21, [[2001, 5], [1001, 100]]]]);
+    expect(await drop(b)).toEqual([[4504, [[2001, 3], [1001, 60]]]]);
     const rolls = await Promise.all([a, b].map(async (c) => (await c.nextOf(3312)).body as { round: number; info: Roll[] }));
     expect(rolls.map((r) => [r.round, r.info.length])).toEqual([[1, 3], [1, 3]]);
     for (let d = 0; d < 3; d++) {

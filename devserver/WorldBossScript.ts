@@ -59,6 +59,9 @@ const MSG_WB_LIST = 3310;
 const MSG_WB_LUCK = 3311;
 const MSG_WB_ROLL = 3312;
 const MSG_WB_LAST_HIT = 3313;
+/** The drops of a round's fall: the last hit's reward and the top damage dealer's, each in its pop-up. */
+const DROP_LAST_HIT = 17;
+const DROP_MVP = 21;
 const MSG_WB_ROUND = 3316;
 const MSG_WB_SETTLE = 3317;
 const MSG_SCENE_SWITCH = 3036;
@@ -117,7 +120,7 @@ const rowOf = (t: unknown, key: number | string): Row | null => {
  * (3042, 3036), starts the fight time (3354) and puts the called boss there, whose fall counts a
  * kill for every role that struck it (3344); count (3343) and sign (3576) rewards check the counts
  * and the tables, then answer 3344. A request the role cannot meet is logged and left unanswered.
- * Call items are not charged and no reward is given here.
+ * A round's fall pays the last hit and the top three damage dealers. Call items are not charged.
  */
 export class WorldBossScript {
   private readonly states: RoleBook<TrialState>;
@@ -437,6 +440,7 @@ export class WorldBossScript {
       x.send(MSG_ENTITY_LEAVE, { unitIdx: this.bossHandle });
       x.send(MSG_WB_LAST_HIT, { round, ...last });
     }
+    this.payRound(killer, round, fighters);
     const dice = Array.isArray(rowOf(this.tables('hit_regal'), round)?.[2]) ? (rowOf(this.tables('hit_regal'), round)![2] as unknown[]).length : 0;
     const rolls = new Map<PeerSession, number[]>(fighters.map((x) => [x, Array.from({ length: dice }, () => 1 + Math.floor(Math.random() * ROLL_MAX))]));
     const info = new Map<PeerSession, ProtoRecord[]>(fighters.map((x) => [x, []]));
@@ -474,6 +478,24 @@ export class WorldBossScript {
       this.spawnBoss(x);
       x.send(MSG_WB_HP, this.hpRecord());
     }
+  }
+
+  /**
+   * A round's boss fallen: the last hit's reward (`hit_regal` column 3) goes to the killer and the
+   * first place's rank reward to the round's top damage dealer, each into the ledger with its pop-up;
+   * the second and third places get theirs as got items.
+   */
+  private payRound(killer: PeerSession, round: number, fighters: PeerSession[]): void {
+    const ledger = this.peer ? RoleLedger.of(this.peer) : null;
+    if (!ledger) return;
+    const last = rowOf(this.tables('hit_regal'), round)?.[3];
+    if (Array.isArray(last)) ledger.grant(killer, [last], DROP_LAST_HIT);
+    const ranked = fighters.map((x) => ({ x, dmg: this.dmg.get(keyOf(x)) ?? 0 })).filter((e) => e.dmg > 0).sort((a, b) => b.dmg - a.dmg);
+    const places = this.placeRewards();
+    ranked.slice(0, places.length).forEach((e, i) => {
+      const list = (places[i]!.data as ProtoRecord[]).map((r) => [r.rewardId, r.rewardValue]);
+      ledger.grant(e.x, list, i === 0 ? DROP_MVP : DROP_GOT_ITEMS);
+    });
   }
 
   /** The top-3 rewards: for places 1 to 3 the rank reward row whose rank range holds the place. */

@@ -106,6 +106,21 @@ describe('the expedition on the game peer', () => {
     c.close();
   });
 
+  it.each([
+    ['the boss beaten', { round: 1, bossHp: 1 }, 1],
+    ['the boss outlasting its last round', { round: 9, bossHp: 10 ** 12 }, 0],
+  ])('ends a fight with its result once its last round has played: %s', async (_n, set, isWin) => {
+    const { c, charIdx } = await enter(isWin ? '104107' : '104108');
+    c.send(3640, { ghosts: [{ seatId: 1, ghostId: 101 }] });
+    await c.nextOf(3642);
+    Object.assign(state(charIdx), { ...set, bossId: 1001 });
+    c.send(2057, {});
+    const round = (await awaitOf(c, 3625)).roundInfo.round;
+    const result = await awaitOf(c, 3035);
+    expect({ ...result, round }).toMatchObject({ dropTy: 26, isWin, params: 1, round: isWin ? 2 : 10 });
+    c.close();
+  });
+
   it('fights again from round 1 once every companion of the lineup has fallen', async () => {
     const { c, charIdx } = await enter('104106');
     c.send(3640, { ghosts: [{ seatId: 1, ghostId: 101 }] });

@@ -76,6 +76,11 @@ const MEMBER_SEAT = 1;
 const WEEK_S = 7 * 24 * 3600;
 const DOUBLE_S = 7200;
 const ROUND_DELAY_MS = 300;
+const MSG_DROPS = 3035;
+/** A fight's end: the boss beaten, or the boss outlasting its rounds or the lineup. */
+const DROP_RESULT = 26;
+/** The result window stays this long before the next fight's first round. */
+const RESULT_PAUSE_MS = 5000;
 const DEFAULT_INTERVAL_S = 600;
 const MAX_COUNT = 9999;
 const SKILL_ATTACK = 110;
@@ -107,7 +112,8 @@ const setBit = (words: number[], id: number): void => {
  * While the expedition view is open (2057 to 2058) the realm fights: the fight record (3626), then
  * one round (3625) at a time, each played out of the role's lineup, stars and combined skills
  * against the boss of `ylyz_boss`; a beaten boss raises the week's boss level and its achievements
- * and the next boss comes up, a boss that outlasts its rounds is fought again. Lineups (3640) take
+ * and the next boss comes up, a boss that outlasts its rounds is fought again. Once a fight's last
+ * round has played its result follows (3035, the boss's stage), and the next fight waits for it. Lineups (3640) take
  * only owned companions on unlocked seats; seats (3646), combined skills (3641), double reward
  * (3639), idle (3636, 3638) and achievement claims (3643) are checked, charged from the role's bag
  * or wallet and granted in the same turn. A request the role cannot meet is logged and refused.
@@ -124,6 +130,8 @@ export class YulingExpeditionScript {
   private readonly unitMax: number;
   private readonly cdTime: number;
   private readonly gapMs: number;
+  /** A fight's result, sent once its last round has played. */
+  private readonly results = new WeakMap<PeerSession, ProtoRecord>();
 
   static install(peer: GamePeer, tables: ExpeditionTables, fixture: ExpeditionFixture, bag: () => BagBook | null, wallet: () => ShopScript | null,
     now: () => number, log: (line: string) => void = () => {}): YulingExpeditionScript {
@@ -301,6 +309,12 @@ export class YulingExpeditionScript {
       p.timer = null;
       const st = this.states.get(session);
       if (!st || this.playing.get(this.key(session)) !== p) return;
+      const result = this.results.get(session);
+      if (result) {
+        this.results.delete(session);
+        session.send(MSG_DROPS, result);
+        return this.schedule(session, RESULT_PAUSE_MS);
+      }
       this.schedule(session, this.playRound(st, session) + this.gapMs);
     }, ms);
     p.timer.unref();
@@ -399,7 +413,13 @@ export class YulingExpeditionScript {
       ms += this.skillMs(skillId) + (fury ? num(this.row('ylyz_skill', skillId)?.[13]) : 0);
     }
     session.send(MSG_ROUND, { roundInfo: { round: st.round, delay: ROUND_DELAY_MS, data: steps } });
-    if (st.bossHp <= 0) this.beaten(st, session);
+    const level = num(this.row('ylyz_boss', st.bossId)?.[1]);
+    if (st.bossHp <= 0) {
+      this.beaten(st, session);
+      this.results.set(session, { dropTy: DROP_RESULT, isWin: 1, params: level, rewardInfo: [], instanceId: 0 });
+    } else if (st.round >= rounds || !living().length) {
+      this.results.set(session, { dropTy: DROP_RESULT, isWin: 0, params: level, rewardInfo: [], instanceId: 0 });
+    }
     return ms;
   }
 

@@ -77,6 +77,13 @@ describe.skipIf(!GameRoad.available)('the recharge window', () => {
     const answer = await (await fetch(`${origin}/order/?${new URLSearchParams([...params]).toString()}`)).json();
     expect(answer).toMatchObject({ state: 'success' });
     await expect.poll(() => [MSG.totals, MSG.delivered, MSG.playerInfo, MSG.first].every((id) => s.receivedMessages.slice(received).includes(id)), { timeout: BrowserSession.WAIT }).toBe(true);
+    // the delivered tier names its diamonds: the success window tells them, and its button closes it
+    const success = 'UI_Popup/RechargeSuccessWin';
+    await game.road.until(success);
+    await expect.poll(() => s.auto.text(`${success}/txtCount`), { timeout: BrowserSession.WAIT }).toContain('120');
+    await shot('rechargeSuccess.png');
+    await game.road.press(`${success}/btnClose`);
+    await game.road.gone(success);
 
     // the used first-purchase bonus leaves its badge; the VIP line follows the new experience
     let after: Shown | null = null;

@@ -6,9 +6,8 @@
 const BASE = 'a base that windows derive from, registered for scene data; never opened by itself';
 const BACKGROUND = 'a background window type that no window of the game stands on';
 const EMPTY_ACT_WIN = 'an activity tab window no activity of the fixtures lists: they sit in windows 1, 5, 6, 13, 21, 22 and 26 and in keys of their own';
-const COPY_RESULT = "a copy's result window: the realm ends that copy without a result message, so no drop type of it opens the window";
-const DROP_WIN = 'a result window of the drop queue whose drop the realm never sends';
-const BY_NAME = 'opened by its registered name only: no screen, jump row or message of the realm names it';
+const UNSERVED_COPY = "a copy's result window whose copy the realm does not run to its end";
+const BY_NAME = 'opened by its registered name only: no screen, button or message of its feature names it';
 const NO_SCREEN = 'a jump target whose screen nothing defines: the companion awakening jumps to it, no screen is given for it';
 const HOME_ROW = "a fixed home button whose row belongs to the home bottom bar's rows";
 
@@ -40,41 +39,23 @@ export const UNREACHED_KNOWN: ReadonlyMap<string, string> = new Map([
   ['ActivityWin9', EMPTY_ACT_WIN],
   ['AppLetAct1', EMPTY_ACT_WIN],
   ['AppLetAct2', EMPTY_ACT_WIN],
-  ['BattleVictoryWin2', COPY_RESULT],
-  ['BossFightBelongWin2', COPY_RESULT],
-  ['ChaosBossFailWin', COPY_RESULT],
-  ['DefendAltarResultWin', COPY_RESULT],
-  ['DemonBattleFailWin', COPY_RESULT],
-  ['DemonBattleSuccWin', COPY_RESULT],
-  ['DropDescSucWin', COPY_RESULT],
-  ['LionKingRewardWin1', COPY_RESULT],
-  ['LionKingRewardWin2', COPY_RESULT],
-  ['MHSHResultWin', COPY_RESULT],
-  ['MainlineChapterRewardWin', COPY_RESULT],
-  ['MainlineFightSuccWin', COPY_RESULT],
-  ['MainlineOfflineRewardWin', COPY_RESULT],
-  ['MiniGameSuccWin', COPY_RESULT],
-  ['SectPvpVictoryWin', COPY_RESULT],
-  ['WorldBossTowerRankWin', COPY_RESULT],
-  ['ZhouKaGetWin', COPY_RESULT],
-  ['ZhouKaSuccWin', COPY_RESULT],
-  ['YulingExpeditionFailWin', 'the expedition\'s fight result: the realm plays its rounds (3625) and sends no copy result'],
-  ['YulingExpeditionSuccWin', 'the expedition\'s fight result: the realm plays its rounds (3625) and sends no copy result'],
-  ['BossFightBelongWin', DROP_WIN],
-  ['BossLastHitWin', DROP_WIN],
-  ['BossMvpWin', DROP_WIN],
-  ['DropSpecialGetItemsWin', DROP_WIN],
-  ['TowerTurnBigWin', 'the tower turn sends one drop type for every draw; the realm gives its big prize no drop type of its own'],
-  ['TreasureA2ResultTimesWin', 'the hunter and ring dice send their results as drop type 831, the plain got-items pop-up'],
-  ['TreasureAResultTimesWin3', 'the hunter and ring dice send their results as drop type 831, the plain got-items pop-up'],
+  ['BattleVictoryWin2', 'the victory with a count: nothing names the copy whose result it is'],
+  ['DefendAltarResultWin', `${UNSERVED_COPY}: the altar defence and the demon-suppressing tower`],
+  ['DemonBattleFailWin', `${UNSERVED_COPY}: the immortal-demon battle runs its preparation stage only`],
+  ['DemonBattleSuccWin', `${UNSERVED_COPY}: the immortal-demon battle runs its preparation stage only`],
+  ['DropDescSucWin', `${UNSERVED_COPY}: the samsara tower (copy type 48)`],
+  ['LionKingRewardWin1', 'the lion king\'s result naming a player (`ownerName`, `params`): nothing says whom it names or what it pays'],
+  ['MHSHResultWin', `${UNSERVED_COPY}: the city war's rounds are the server's`],
+  ['MiniGameSuccWin', 'opened by the outside mini-game scripts, which this platform does not carry'],
+  ['SectPvpVictoryWin', `${UNSERVED_COPY}: the sect contest's points and kills are the server's`],
+  ['WorldBossTowerRankWin', `${UNSERVED_COPY}: the world boss tower answers its info only`],
+  ['DropSpecialGetItemsWin', 'the second name of the got-items window of the drop queue: no drop type is given to it'],
   ['TreasureABigWin', 'the third dice board\'s big reward: the realm runs no third board'],
   ['BeautyWomanUseWin', BY_NAME],
-  ['DailyTrialAddCountWin', BY_NAME],
+  ['DailyTrialAddCountWin', `${BY_NAME}; the trial rows' add button opens the add item's tips`],
   ['DragonBuyWin', BY_NAME],
   ['FlyupWin', BY_NAME],
-  ['LadderDailyRewardWin', BY_NAME],
-  ['RechargeSuccessWin', BY_NAME],
-  ['TitleCustomWin', BY_NAME],
+  ['LadderDailyRewardWin', `${BY_NAME}; a ladder chest claims or opens the reward preview`],
   ['FashionZhenStepPanel', 'the formation step panel: no step tables for its module, so no tab offers it'],
   ['FriendRankPanel', 'the friends\' rank of the mini-game host, which this platform does not have'],
   ['HuntingBossPanel', 'the boss hunting tabs: nothing names the panels of its tab group 1093'],

@@ -101,3 +101,15 @@ describe('TitleCustomWin', () => {
     expect([view.titleId, view.titleName]).toEqual([305, '青雲']);
   });
 });
+
+describe('the way to the custom title window', () => {
+  it('is the jump of every custom-name title item, which its tips button runs', async () => {
+    const { readFileSync } = await import('node:fs');
+    const table = (name: string) => JSON.parse(readFileSync(`${__dirname}/../../../../fixtures/cfg/tables/${name}.json`, 'utf8')) as Record<string, unknown[]>;
+    const props = table('props');
+    const custom = Object.values(table('title_custom') as unknown as Record<string, Record<string, unknown[]>>).flatMap((g) => Object.keys(g).map(Number));
+    const items = Object.values(props).filter((r) => custom.includes(Number(r[7])));
+    expect(items.length).toBeGreaterThan(0);
+    for (const r of items) expect(table('window')[String(r[20])]?.slice(1)).toEqual([1, 'TitleCustomWin']);
+  });
+});

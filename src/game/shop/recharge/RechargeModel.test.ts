@@ -81,6 +81,18 @@ describe('recharge totals and the recharge windows', () => {
     expect(m.getConfs(1).map((r) => r[0])).toEqual([1, 3]);
   });
 
+  it('opens the success window with the diamonds a delivery names, and only the tip and the fly without them', () => {
+    class FreshModel extends RechargeModel {}
+    FreshModel.ins();
+    const tips = vi.spyOn(TipsFacade, 'showTips').mockImplementation(() => {});
+    const open = vi.spyOn(ViewManager.ins, 'open').mockReturnValue(null);
+    const socket = GameSocket.ins();
+    socket.queue.push(3206, { diamond: 600 } as never);
+    socket.queue.push(3206, {} as never);
+    while (socket.queue.length > 0) socket.drainReceived();
+    expect([tips.mock.calls.length, open.mock.calls]).toEqual([1, [['RechargeSuccessWin', { diamond: 600 }], ['FlyIconView', 6, 1]]]);
+  });
+
   it.each([
     ['a player who recharged', false, 0, 'OpenRechargeWin', ['LuckCatWin', 7]],
     ['a first-time player', true, 0, 'OpenRechargeWin', ['sys', 'w_firstrecharge']],

@@ -88,7 +88,12 @@ export class RechargeModel extends BaseCC {
     this.dispatch(EVT_RECHARGE_TOTALS);
   }
 
-  private onDelivered(): void {
+  /** A delivery that names its diamonds opens the success window, which tells them with the tip and the fly. */
+  private onDelivered(msg?: ProtoRecord): void {
+    if ((Number(msg?.diamond) || 0) > 0) {
+      ViewManager.ins.open('RechargeSuccessWin', msg);
+      return;
+    }
     TipsFacade.showTips(TextTable.UP(TXT_DELIVERED));
     ViewManager.ins.open('FlyIconView', DIAMOND, 1);
   }
