@@ -32,14 +32,15 @@ async function enter(account: string): Promise<{ c: PeerTestClient; before: Map<
   return { c, before };
 }
 
-/** Sends the requests, then a level-up of the weapon as a marker: what came before it answers them. */
+/** Sends the requests, then a level-up of the weapon as a marker: the fashion pushes before it answer them. */
 async function answersOf(c: PeerTestClient, requests: [number, object][]): Promise<number[]> {
   for (const [id, body] of requests) c.send(id, body);
   c.send(3136, { mod: 1, buy: 0 });
   const got: number[] = [];
   for (let m = await c.next(); ; m = await c.next()) {
     if (m.id === 3132 && (m.body.info as Msg['body'][])[0]?.mod === 1) return got;
-    got.push(m.id);
+    // the role's attributes and power follow every fashion change: they answer no request
+    if (m.id !== 3006 && m.id !== 1229) got.push(m.id);
   }
 }
 
@@ -115,6 +116,29 @@ describe('fashion owner modules of the game peer', () => {
     for (let i = 0; i < 21; i++) last = (await c.nextOf(3143)) as Msg;
     expect(last!.body.info[0].step).toBe(22);
     expect(await answersOf(c, [[3144, { mod: 7, buy: 0, propId: 0 }]])).toEqual([]);
+    c.close();
+  });
+
+  it('counts every grown line in the role\'s attributes and power, sent again after each change', async () => {
+    const { c, before } = await PeerTestClient.enterRole(realm, '200105');
+    const props = (m: Msg | undefined) => new Map((m!.body.proList as { key: number; value: number }[]).map((p) => [p.key, p.value]));
+    let attrs = props(before.filter((m) => m.id === 3006).at(-1));
+    let power = before.filter((m) => m.id === 1229).at(-1)!.body.powerSum.value as number;
+    // the weapon module: level 1 on its global base list, skin 1 at level 1, slot 1 at level 1, recognition 1 of skin 1
+    const steps: [string, number, object, number, number][] = [
+      ['level', 3136, { mod: 1, buy: 0 }, 20, 300],
+      ['skin', 3130, { mod: 1, type: 1 }, 50, 500],
+      ['strengthen slot', 3142, { mod: 1, pos: 1 }, 20, 200],
+      ['recognition', 3133, { mod: 1, type: 1 }, 30, 0],
+    ];
+    for (const [what, id, body, attack, hp] of steps) {
+      c.send(id, body);
+      const next = props((await c.nextOf(3006)) as Msg);
+      expect([what, (next.get(1) ?? 0) - (attrs.get(1) ?? 0), (next.get(2) ?? 0) - (attrs.get(2) ?? 0)]).toEqual([what, attack, hp]);
+      const nextPower = (await c.nextOf(1229)).body.powerSum as { value: number };
+      expect(nextPower.value).toBeGreaterThan(power);
+      [attrs, power] = [next, nextPower.value];
+    }
     c.close();
   });
 });

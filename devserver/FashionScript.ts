@@ -1,5 +1,7 @@
+import { FormulaUtil } from '../src/core/FormulaUtil';
 import type { ProtoRecord } from '../src/core/ProtoCodec';
 import type { GamePeer, PeerSession } from './GamePeer';
+import { RoleAttributes, type AttrList } from './RoleAttributes';
 import type { RoleBook } from './RoleBook';
 
 const MSG_INIT_DONE = 3381;
@@ -20,6 +22,9 @@ const STEP_MODS = [5, 7];
 const MAGIC_MODS = [1, 2, 3, 5, 6, 7];
 const OWNER_MODS = [1, 2, 3, 6];
 const SKIN_MODS = [1, 2, 3, 5, 6, 7, 12, 13];
+/** `global` rows holding the base attribute list (`prop`) of each module's level and step lines. */
+const LEVEL_GLOBAL: Readonly<Record<number, number>> = { 1: 25, 2: 26, 3: 24, 5: 36, 6: 37, 7: 38 };
+const STEP_GLOBAL: Readonly<Record<number, number>> = { 5: 42, 7: 44 };
 
 type Table = Record<string, unknown>;
 
@@ -84,6 +89,11 @@ export class FashionScript {
         if (mod === null || !mods.includes(mod)) return log(`peer: ${id} names no module of this line: ${String(body?.mod)}`);
         if (handle(body, session, st, mod) === false) log(`peer: ${id} of module ${mod} refused`);
       });
+    // every line's attributes count in the role's, computed again after each fashion push
+    RoleAttributes.of(peer)?.addSource((session) => {
+      const st = this.states.get(session);
+      return st ? this.attrs(st) : [];
+    }, [MSG_LEVEL, MSG_STEP, MSG_SKIN, MSG_MAGIC, MSG_OWNER]);
     on(3136, (_b, s, st, mod) => this.levelUp(s, st, mod), LEVEL_MODS);
     on(3137, (b, s, st, mod) => this.levelSkillUp(b, s, st, mod), LEVEL_MODS);
     on(3144, (_b, s, st, mod) => this.stepUp(s, st, mod), STEP_MODS);
@@ -269,6 +279,79 @@ export class FashionScript {
     levels.set(ty!, level! + 1);
     session.send(MSG_OWNER, { info: [{ mod, ty, level: level! + 1 }] });
     return true;
+  }
+
+  // ---- attributes --------------------------------------------------------------------------
+
+  /**
+   * The attributes of every fashion line the role has grown, as the fashion screens count them:
+   * the level and step lines on their global base list, each owned skin and each strengthen slot
+   * above level 0 on its own base list (the covering row's formula at the level), and the absolute
+   * list of each skin's recognition level. Lines at level 0 count nothing.
+   */
+  attrs(st: FashionState): AttrList {
+    const out: AttrList = [];
+    const scaled = (formula: unknown, base: unknown, level: number) => out.push(...FormulaUtil.calculateAttrs(formula, FashionScript.pairs(base), level));
+    const global = this.table('global');
+    const prop = (row: number) => (own(global, row) && Array.isArray(global[String(row)]) ? ((global[String(row)] as unknown[])[2] as Table | undefined)?.prop : undefined);
+    for (const [mod, line] of st.levels) {
+      const row = line.level > 0 ? this.covering(this.table(PREFIX[mod] + '_level'), line.level) : null;
+      if (row) scaled(row[3], prop(LEVEL_GLOBAL[mod]!), line.level);
+    }
+    for (const [mod, line] of st.steps) {
+      const row = line.level > 0 ? this.atOrAbove(this.table(PREFIX[mod] + '_advance_level'), line.level) : null;
+      if (row) scaled(row[2], prop(STEP_GLOBAL[mod]!), line.level);
+    }
+    for (const [mod, skins] of st.skins) {
+      for (const skin of skins.values()) {
+        const row = skin.level > 0 ? this.skinRow(mod, skin.ty) : null;
+        const lines = this.table(PREFIX[mod] + '_fashion_line');
+        const sub = row && own(lines, row[5]) ? lines[String(row[5])] : undefined;
+        const entry = isObj(sub) ? this.covering(sub, skin.level) : null;
+        if (row && entry) scaled(entry[3], row[4], skin.level);
+      }
+    }
+    for (const [mod, slots] of st.slots) {
+      const rows = this.table(PREFIX[mod] + '_strengthen');
+      const lines = this.table(PREFIX[mod] + '_strengthen_line');
+      slots.forEach((level, i) => {
+        const row = own(rows, i + 1) ? rows[String(i + 1)] : undefined;
+        const sub = own(lines, i + 1) ? lines[String(i + 1)] : undefined;
+        const entry = level > 0 && isObj(sub) ? this.covering(sub, level) : null;
+        if (Array.isArray(row) && entry) scaled(entry[3], row[5], level);
+      });
+    }
+    for (const [mod, levels] of st.owner) {
+      const table = this.table(PREFIX[mod] + '_renzhu');
+      for (const [ty, level] of levels) {
+        const sub = level > 0 && own(table, ty) ? table[String(ty)] : undefined;
+        const entry = isObj(sub) && own(sub, level) ? sub[String(level)] : undefined;
+        if (Array.isArray(entry)) out.push(...FashionScript.pairs(entry[4]));
+      }
+    }
+    return out;
+  }
+
+  private static pairs(v: unknown): AttrList {
+    const out: AttrList = [];
+    for (const p of Array.isArray(v) ? v : []) if (Array.isArray(p) && idOf(p[0]) && Number.isFinite(Number(p[1]))) out.push([Number(p[0]), Number(p[1])]);
+    return out;
+  }
+
+  /** The first row, in key order, whose column 1 (the highest level of its range) reaches the level. */
+  private covering(rows: Table, level: number): unknown[] | null {
+    for (const k of Object.keys(rows).filter((k) => idOf(k) !== null).sort((a, b) => Number(a) - Number(b))) {
+      const r = rows[k];
+      if (Array.isArray(r) && num(r[1]) >= level) return r;
+    }
+    return null;
+  }
+
+  /** The row of the smallest key not below the level. */
+  private atOrAbove(rows: Table, level: number): unknown[] | null {
+    const key = Object.keys(rows).map((k) => idOf(k)).filter((k): k is number => k !== null && k >= level).sort((a, b) => a - b)[0];
+    const r = key === undefined ? undefined : rows[String(key)];
+    return Array.isArray(r) ? r : null;
   }
 
   // ---- tables ------------------------------------------------------------------------------

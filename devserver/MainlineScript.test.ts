@@ -44,7 +44,9 @@ describe('the main quest of the game peer', () => {
     c.send(3000);
     c.send(3002, { select: 0 });
     const result = await c.next();
-    expect([result.id, result.body]).toEqual([3003, { res: 1, num: 5 }]);
+    // the die is cast by the realm: big wins on 4 to 6; won or lost, the pass report follows
+    const num = Number(result.body.num);
+    expect([result.id, num >= 1 && num <= 6, result.body.res ?? 0]).toEqual([3003, true, num >= 4 ? 1 : 0]);
     expect(stageOf(await until(c, 3019))).toEqual([2, 1]);
 
     c.send(3000);

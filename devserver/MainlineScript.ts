@@ -141,6 +141,7 @@ export class MainlineScript {
   }
 
   private readonly purse: Purse;
+
   /** The monsters of a running fight event a connection faces, and which wave entry they are. */
   private readonly fights = new WeakMap<PeerSession, CopyFoes>();
   private readonly fightWave = new WeakMap<PeerSession, { id: number; count: number }>();
@@ -288,8 +289,13 @@ export class MainlineScript {
   private choose(body: ProtoRecord, session: PeerSession, st: MainlineState): void {
     const select = int(body.select, 0, 100);
     if (!CHOICE_TYPES.has(st.eventType) || select === null) return this.log(`peer: 3002 of ${String(body.select)} without a choice to make, ignored`);
-    // the realm's dice always fall the way the player guessed: big (0) five, small two
-    session.send(3003, { res: 1, num: st.eventType === DICE ? (select === 0 ? 5 : 2) : select + 1 });
+    if (st.eventType === DICE) {
+      // the die is cast here: big (0) wins on 4 to 6, small on 1 to 3; won or lost, the stage is passed
+      const num = 1 + Math.floor(Math.random() * 6);
+      session.send(3003, { res: (select === 0) === num >= 4 ? 1 : 0, num });
+    } else {
+      session.send(3003, { res: 1, num: select + 1 });
+    }
     this.pass(session, st);
   }
 

@@ -115,4 +115,28 @@ describe('spirit companions of the game peer', () => {
     expect(await answersOf(c, [[3146, { ghostType: 1 }]])).toEqual([]);
     c.close();
   });
+
+  it('counts the seat, its companions, their equipment and its pills in the role\'s attributes and power, sent again after each change', async () => {
+    const { c, before } = await PeerTestClient.enterRole(realm(), '300106');
+    const props = (m: { body: Body } | undefined) => new Map((m!.body.proList as { key: number; value: number }[]).map((p) => [p.key, p.value]));
+    let attrs = props(before.filter((m) => m.id === 3006).at(-1));
+    let power = before.filter((m) => m.id === 1229).at(-1)!.body.powerSum.value as number;
+    // the first seat's rows on their curves (attributes 1 and 2 gained by each step)
+    const steps: [string, number, Body, number, number][] = [
+      ['seat level 2 of the first segment (×L)', 3146, { ghostType: seats[0] }, 40, 400],
+      ['starter star 2 (×1 to ×L)', 3151, { fashionType: starter }, 80, 800],
+      ['second companion owned (×1.5)', 3151, { fashionType: second }, 225, 2250],
+      ['equipment position 1 level 2 (×L)', 3155, { fashionType: starter, eqPos: 1 }, 20, 200],
+      ['pill position 1 level 2 (×L)', 3157, { drugType: 1, pos: 1 }, 5, 50],
+    ];
+    for (const [what, id, body, attack, hp] of steps) {
+      c.send(id, body);
+      const next = props(await c.nextOf(3006));
+      expect([what, (next.get(1) ?? 0) - (attrs.get(1) ?? 0), (next.get(2) ?? 0) - (attrs.get(2) ?? 0)]).toEqual([what, attack, hp]);
+      const nextPower = (await c.nextOf(1229)).body.powerSum as { value: number };
+      expect(nextPower.value).toBeGreaterThan(power);
+      [attrs, power] = [next, nextPower.value];
+    }
+    c.close();
+  });
 });

@@ -2,6 +2,7 @@ import { FormulaUtil } from '../src/core/FormulaUtil';
 import type { ProtoRecord } from '../src/core/ProtoCodec';
 import type { GamePeer, PeerSession } from './GamePeer';
 import { RealmTableBook } from './RealmTableBook';
+import { RoleAttributes, type AttrList } from './RoleAttributes';
 import type { RoleBook } from './RoleBook';
 import { WireValue } from './WireValue';
 
@@ -100,6 +101,11 @@ export class YuLingScript {
         if (!st) return log(`peer: ${id} before the role entered the game, ignored`);
         if (!handle(body ?? {}, session, st)) log(`peer: ${id} ${JSON.stringify(body)} refused`);
       });
+    // the seats' attribute sums count in the role's, computed again after each seat, companion or pill push
+    RoleAttributes.of(peer)?.addSource((session) => {
+      const st = this.states.get(session);
+      return st ? this.attrs(st) : [];
+    }, [MSG_SEATS, MSG_FASHIONS, MSG_DRUGS]);
     on(3146, (b, s, st) => this.seatLevelUp(b, s, st));
     on(3148, (b, s, st) => this.seatSkillUp(b, s, st));
     on(3151, (b, s, st) => this.starUp(b, s, st));
@@ -122,6 +128,46 @@ export class YuLingScript {
 
   private curveHas(name: string, curve: unknown, level: number): boolean {
     return this.cfg.segment(name, curve, level) !== null;
+  }
+
+  /** A curve's attribute list at a level: the base list by the covering segment's factor (column 3); none at level 0 or beyond the curve. */
+  private curveAttrs(name: string, curve: unknown, level: number, base: unknown): AttrList {
+    const segment = this.cfg.segment(name, curve, level);
+    if (!segment) return [];
+    const list: AttrList = [];
+    for (const p of Array.isArray(base) ? base : []) if (Array.isArray(p) && idOf(p[0]) && Number.isFinite(Number(p[1]))) list.push([Number(p[0]), Number(p[1])]);
+    return FormulaUtil.calculateAttrs(segment[3], list, level);
+  }
+
+  /**
+   * The attribute sums of the seats that have a level, as the companion window counts them: the
+   * seat level's list, each owned companion of the seat at its star, each of the seat's companions'
+   * equipment positions above level 0, and each pill position above level 0 of the seat's pills.
+   */
+  attrs(st: YuLingState): AttrList {
+    const out: AttrList = [];
+    for (const [seat, s] of st.seats) {
+      if (!(s.level > 0)) continue;
+      const row = this.cfg.row('ghost_seat', seat);
+      out.push(...this.curveAttrs('ghost_seat_line', row?.[2], s.level, row?.[1]));
+      for (const [id, c] of st.companions) {
+        const cfg = this.cfg.row('ghost_fashion', id);
+        if (!cfg || num(cfg[17]) !== seat) continue;
+        if (c.star >= 1) out.push(...this.curveAttrs('ghost_fashion_line', cfg[21], c.star, cfg[19]));
+        for (const [pos, level] of c.eq) {
+          const eq = this.cfg.row('ghost_equip', id, pos);
+          if (eq && level > 0) out.push(...this.curveAttrs('ghost_equip_line', eq[4], level, eq[3]));
+        }
+      }
+      for (const [ty, d] of st.drugs) {
+        if (num(this.cfg.row('ghost_drug', ty)?.[1]) !== seat) continue;
+        d.levels.forEach((level, i) => {
+          const item = this.cfg.row('ghost_drug_item', ty, i + 1);
+          if (item && level > 0) out.push(...this.curveAttrs('ghost_drug_line', item[4], level, item[3]));
+        });
+      }
+    }
+    return out;
   }
 
   // ---- state -----------------------------------------------------------------------

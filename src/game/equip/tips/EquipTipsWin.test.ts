@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ConfigPackWriter } from '../../../../tools/ConfigPackWriter';
 import { Singletons } from '../../../engine/util/Singletons';
@@ -82,6 +83,29 @@ describe('EquipTipsWin power line', () => {
 
   it('never compares the own worn piece with itself', () => {
     expect(EquipTipsWin.powerCompare({ ...bag(1010002), viewType: 1 }, EQUIP[1010002]).diff).toBe(0);
+  });
+});
+
+describe('EquipTipsWin power of the pieces a new role holds', () => {
+  const fixture = (path: string) => JSON.parse(readFileSync(new URL('../../../../fixtures/' + path, import.meta.url), 'utf8'));
+  const equip = fixture('cfg/tables/equip.json') as Record<string, unknown[]>;
+  const attribute = fixture('cfg/tables/attribute.json') as Record<string, unknown[]>;
+  const held = (fixture('peer/bag-types.json')['2'] as { id: number }[]).map((p) => p.id);
+
+  it('shows each at the weighted sum of its base attributes, above 0', async () => {
+    // fresh modules: the power cache of the other cases lives for the run
+    vi.resetModules();
+    const { ConfigReader: Reader } = await import('../../../core/ConfigReader');
+    const { EquipTipsWin: Win } = await import('./EquipTipsWin');
+    const rows = (t: Record<string, unknown[]>) => new Map(Object.entries(t).map(([k, v]) => [Number(k), v]));
+    Reader.ins().initBytes(ConfigPackWriter.write([{ name: 'equip', rows: rows(equip) }, { name: 'attribute', rows: rows(attribute) }]));
+    for (const id of new Set(held)) {
+      const row = equip[String(id)]!;
+      // value × weight (column 6) of the kinds below 3 (column 3), rounded up
+      const expected = Math.ceil((row[10] as [number, number][]).reduce((sum, [a, v]) => sum + (Number(attribute[a]?.[3]) < 3 ? v * Number(attribute[a]![6]) : 0), 0));
+      const shown = Win.powerCompare({ config: row, viewType: 2, protoData: { uuid: 1 } } as never, row).power;
+      expect([id, shown > 0, shown]).toEqual([id, true, expected]);
+    }
   });
 });
 
