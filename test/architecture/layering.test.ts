@@ -184,12 +184,12 @@ describe('layering', () => {
       {
         name: 'the realm importing a game system, even for a type, or the launcher; its tests may',
         add: [
-          ['devserver/ShopScript.ts', "import type { ShopCC } from '../src/game/shop/ShopCC';\nimport { Logger } from '../src/core/Logger';\nexport class ShopScript {}"],
+          ['devserver/scripts/shop/ShopScript.ts', "import type { ShopCC } from '../../../src/game/shop/ShopCC';\nimport { Logger } from '../../../src/core/Logger';\nexport class ShopScript {}"],
           ['devserver/peer/GamePeer.ts', "import { VUSDK } from '../../src/launcher/VUSDK';\nexport class GamePeer {}"],
           ['src/launcher/VUSDK.ts', 'export class VUSDK {}'],
-          ['devserver/ShopScript.test.ts', "import { ShopCC } from '../src/game/shop/ShopCC';"],
+          ['devserver/scripts/shop/ShopScript.test.ts', "import { ShopCC } from '../../../src/game/shop/ShopCC';"],
         ],
-        found: [/^realm reaches the client's systems: devserver\/ShopScript\.ts -> src\/game\/shop\/ShopCC\.ts$/, /^realm reaches the client's systems: devserver\/peer\/GamePeer\.ts -> src\/launcher\/VUSDK\.ts$/],
+        found: [/^realm reaches the client's systems: devserver\/scripts\/shop\/ShopScript\.ts -> src\/game\/shop\/ShopCC\.ts$/, /^realm reaches the client's systems: devserver\/peer\/GamePeer\.ts -> src\/launcher\/VUSDK\.ts$/],
       },
       {
         name: 'realm files importing each other at run time, across its folders too; a type import closes none',
