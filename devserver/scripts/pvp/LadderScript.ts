@@ -20,6 +20,7 @@ import type { ProtoRecord } from '../../../src/core/ProtoCodec';
 import type { BagBook } from '../item/BagScript';
 import type { GamePeer, PeerSession } from '../../peer/GamePeer';
 import { RealmHooks } from '../common/RealmHooks';
+import { ChallengeBuys, type ChallengeDay } from './ChallengeBuys';
 import type { RoleBook } from '../../store/RoleBook';
 import { int, obj, rowOf } from '../common/values';
 
@@ -43,11 +44,8 @@ export interface LadderFixture {
   lastRound?: number;
 }
 
-interface LadderRecord {
-  day: number;
+interface LadderRecord extends ChallengeDay {
   score: number;
-  bought: number;
-  used: number;
   signFlag: number;
   total: number;
   wins: number;
@@ -62,22 +60,10 @@ interface LadderRecord {
   won: number[];
 }
 
-const MSG_SIGN = 3185;
-const MSG_BUY = 3186;
-const MSG_INFO = 3187;
-const MSG_MATE = 3188;
-const MSG_MATCH = 3189;
-const MSG_DRAW = 3561;
-const MSG_DRAW_RESULT = 3562;
-const MSG_LUCKY = 3563;
-const MSG_ENTER_RESULT = 3042;
-const MSG_DROPS = 3035;
+const MSG = { sign: 3185, buy: 3186, info: 3187, mate: 3188, match: 3189, draw: 3561, drawResult: 3562, lucky: 3563, enterResult: 3042, drops: 3035 } as const;
 const DROP_TY = 10;
-const VIP_COL_BUY = 8;
-const COST_ROW = 1;
 const CHESTS = 4;
 const SLOTS = 8;
-const DAY_S = 86400;
 
 const whole = (v: unknown, fallback = 0): number => (Number.isSafeInteger(Number(v)) ? Number(v) : fallback);
 const bit = (mask: number, k: number): boolean => ((mask >>> (k - 1)) & 1) === 1;
@@ -85,7 +71,8 @@ const bit = (mask: number, k: number): boolean => ((mask >>> (k - 1)) & 1) === 1
 export class LadderScript {
   private readonly records: RoleBook<LadderRecord>;
   private readonly copyId: number;
-  private readonly buyLimit: number;
+  /** Bought entries: `vip` column 8, priced by `vip_time_cost` row 1. */
+  private readonly buys: ChallengeBuys;
   private readonly maxCount: number;
 
   private static readonly scripts = new WeakMap<GamePeer, LadderScript>();
@@ -108,25 +95,25 @@ export class LadderScript {
     const map = rowOf(tables('ladder_race_map'), 1);
     this.copyId = whole(map?.[2]);
     this.maxCount = Math.max(0, whole(map?.[6]));
-    this.buyLimit = Math.max(0, whole(rowOf(tables('vip'), vipLv)?.[VIP_COL_BUY]));
+    this.buys = new ChallengeBuys(tables, vipLv, 8, 1, whole);
     if (!this.copyId) log('realm: no ladder copy in ladder_race_map row 1, ladder fights are not settled');
 
     RealmHooks.beforeGreeting(peer, (session, send) => {
       const r = this.record(String(session.charIdx));
-      send(MSG_INFO, this.info(r));
-      send(MSG_LUCKY, this.lucky(r));
+      send(MSG.info, this.info(r));
+      send(MSG.lucky, this.lucky(r));
     });
     peer.hook((sendTo) => ({
       sent: (session, id, body) => {
-        if (id === MSG_ENTER_RESULT && Number(body.flag) === 1 && whole(body.insIdx) === this.copyId && session.charIdx !== null) this.fight(session);
+        if (id === MSG.enterResult && Number(body.flag) === 1 && whole(body.insIdx) === this.copyId && session.charIdx !== null) this.fight(session);
       },
     }));
 
     const on = (msg: number, fn: (body: ProtoRecord, key: string, s: PeerSession) => string | void) => RealmHooks.onRole(peer, msg, this.log, fn);
-    on(MSG_SIGN, (b, key, s) => this.claim(b, key, s));
-    on(MSG_BUY, (_b, key, s) => this.buy(key, s));
-    on(MSG_MATE, (_b, key, s) => this.mate(key, s));
-    on(MSG_DRAW, (_b, key, s) => this.draw(key, s));
+    on(MSG.sign, (b, key, s) => this.claim(b, key, s));
+    on(MSG.buy, (_b, key, s) => this.buy(key, s));
+    on(MSG.mate, (_b, key, s) => this.mate(key, s));
+    on(MSG.draw, (_b, key, s) => this.draw(key, s));
   }
 
   private get open(): boolean {
@@ -134,7 +121,7 @@ export class LadderScript {
   }
 
   private record(key: string): LadderRecord {
-    const day = Math.floor(this.now() / DAY_S);
+    const day = ChallengeBuys.dayOf(this.now());
     let r = this.records.ofRole(key);
     if (!r) {
       const score = Math.max(0, whole(this.fx.startScore));
@@ -191,22 +178,21 @@ export class LadderScript {
     if (!bag) return 'claims a chest without a bag';
     r.signFlag = (r.signFlag | (1 << (k - 1))) >>> 0;
     this.grant(session, bag, row[2]);
-    session.send(MSG_INFO, this.info(r));
+    session.send(MSG.info, this.info(r));
   }
 
   private buy(key: string, session: PeerSession): string | void {
     if (!this.open) return 'buys while the ladder is closed';
     const r = this.record(key);
-    if (r.bought >= this.buyLimit) return `buys past the VIP level's ${this.buyLimit}`;
+    const over = this.buys.refusal(r);
+    if (over) return over;
     if (this.maxCount && this.left(r) >= this.maxCount) return `buys holding the most entries, ${this.maxCount}`;
-    const prices = rowOf(this.tables('vip_time_cost'), COST_ROW)?.[2];
-    const list = Array.isArray(prices) ? prices : [];
-    const price = list[Math.min(r.bought, list.length - 1)];
-    if (!Array.isArray(price)) return 'buys without a price';
+    const price = this.buys.price(r);
+    if (!price) return 'buys without a price';
     const bag = this.bags();
-    if (!bag || !bag.payAll(session, [[whole(price[0]), whole(price[1])]])) return 'buys without the price in the bag';
+    if (!bag || !bag.payAll(session, [price])) return 'buys without the price in the bag';
     r.bought++;
-    session.send(MSG_INFO, this.info(r));
+    session.send(MSG.info, this.info(r));
   }
 
   private mate(key: string, session: PeerSession): string | void {
@@ -222,7 +208,7 @@ export class LadderScript {
       r.seeking = false;
       if (session.socket.readyState !== session.socket.OPEN) return;
       r.matched = true;
-      session.send(MSG_MATCH, {
+      session.send(MSG.match, {
         challengeTime: Math.max(1, whole(this.fx.challengeTime, 3)),
         attire: { dressIdx: 0, weaponIdx: 0, wingIdx: 0, fazhenIdx: 0, pearlIdx: 0, petIdx: 0, charHead: whole(o.charHead), charFrame: whole(o.charFrame), chatBubble: 0 },
         charType: whole(o.charType, 1), alias: String(o.alias ?? ''), charName: String(o.charName ?? ''), rankName: String(o.rankName ?? ''),
@@ -256,8 +242,8 @@ export class LadderScript {
         r.score = Math.max(0, r.score - Math.max(0, whole(this.fx.lossScore)));
       }
       r.record = Math.max(r.record, this.segment(r.score));
-      session.send(MSG_DROPS, { dropTy: DROP_TY, rewardInfo: won ? [{ rewardId: 1001, rewardValue: 5000, rewardFlag: 0 }] : [], isWin: won ? 1 : 0, instanceId: this.copyId, params: bonus });
-      session.send(MSG_INFO, this.info(r));
+      session.send(MSG.drops, { dropTy: DROP_TY, rewardInfo: won ? [{ rewardId: 1001, rewardValue: 5000, rewardFlag: 0 }] : [], isWin: won ? 1 : 0, instanceId: this.copyId, params: bonus });
+      session.send(MSG.info, this.info(r));
     }, Math.max(0, whole(this.fx.fightMs)));
     t.unref();
   }
@@ -278,11 +264,11 @@ export class LadderScript {
     const rewards = Array.isArray(entry) ? entry[2] : null;
     this.grant(session, bag, Array.isArray(rewards) ? rewards.slice(0, 1) : []);
     r.won.push(slot);
-    session.send(MSG_DRAW_RESULT, { id: slot, round: r.luckyRound });
+    session.send(MSG.drawResult, { id: slot, round: r.luckyRound });
     if (r.won.length >= SLOTS) {
       r.luckyRound++;
       r.won = [];
     }
-    session.send(MSG_LUCKY, this.lucky(r));
+    session.send(MSG.lucky, this.lucky(r));
   }
 }

@@ -13,6 +13,7 @@ import type { BagBook } from '../item/BagScript';
 import type { CopyTable, RealmCopy } from '../copy/CopyScript';
 import type { GamePeer, PeerSession } from '../../peer/GamePeer';
 import { RealmHooks } from '../common/RealmHooks';
+import { ChallengeBuys, type ChallengeDay } from './ChallengeBuys';
 import { MarryScript } from '../social/MarryScript';
 import type { RoleBook } from '../../store/RoleBook';
 import type { RoleStore } from '../../store/RoleStore';
@@ -47,11 +48,8 @@ export interface MarryFightFixture {
   pairs?: { leftInfo?: Fighter; rigthInfo?: Fighter; sumPower?: number }[];
 }
 
-interface MarryFightRecord {
-  day: number;
+interface MarryFightRecord extends ChallengeDay {
   score: number;
-  used: number;
-  bought: number;
   dailyTaken: boolean;
   refreshTime: number;
   countTime: number;
@@ -70,11 +68,8 @@ const MSG_ENTER_RESULT = 3042;
 const MSG_SCENE_SWITCH = 3036;
 const MSG_DROPS = 3035;
 const COPY_TYPE = 37;
-const VIP_COL_BUY = 11;
-const COST_ROW = 9;
 const PRICE_ITEM = 6;
 const OFFERED = 3;
-const DAY_S = 86400;
 const MILLION = 1_000_000;
 const FIGHT_MS = 1500;
 
@@ -91,7 +86,8 @@ export class MarryFightScript {
   private readonly records: RoleBook<MarryFightRecord>;
   private readonly copy: RealmCopy | null;
   private readonly mainCopy: number;
-  private readonly buyLimit: number;
+  /** Bought challenges: `vip` column 11, priced by `vip_time_cost` row 9. */
+  private readonly buys: ChallengeBuys;
   private readonly endTime: number;
   private readonly pending = new Map<string, NodeJS.Timeout>();
   private static readonly byPeer = new WeakMap<GamePeer, MarryFightScript>();
@@ -112,7 +108,7 @@ export class MarryFightScript {
     copies: CopyTable | null, private readonly roles: RoleStore, vipLv: number, private readonly bags: () => BagBook | null,
     private readonly now: () => number, private readonly log: (line: string) => void) {
     this.records = peer.roles.book('marryFight');
-    this.buyLimit = Math.max(0, whole(rowOf(tables('vip'), vipLv)?.[VIP_COL_BUY]));
+    this.buys = new ChallengeBuys(tables, vipLv, 11, 9, whole);
     this.copy = copies?.copies?.find((c) => c.insType === COPY_TYPE) ?? null;
     this.mainCopy = whole(copies?.mainCopy);
     this.endTime = now() + Math.max(0, whole(fx.seasonSeconds));
@@ -138,7 +134,7 @@ export class MarryFightScript {
   }
 
   private record(key: string): MarryFightRecord {
-    const day = Math.floor(this.now() / DAY_S);
+    const day = ChallengeBuys.dayOf(this.now());
     let r = this.records.ofRole(key);
     if (!r) this.records.setRole(key, (r = { day, score: 0, used: 0, bought: 0, dailyTaken: false, refreshTime: 0, countTime: 0, offset: 0, states: [0, 0, 0] }));
     if (r.day !== day) Object.assign(r, { day, used: 0, bought: 0, dailyTaken: false, countTime: 0 });
@@ -196,13 +192,12 @@ export class MarryFightScript {
     const r = this.record(key);
     const ty = whole(b.ty);
     if (ty === 1) {
-      if (r.bought >= this.buyLimit) return `buys past the VIP level's ${this.buyLimit}`;
+      const over = this.buys.refusal(r);
+      if (over) return over;
       if (r.used <= 0) return 'buys with every challenge held';
-      const prices = rowOf(this.tables('vip_time_cost'), COST_ROW)?.[2];
-      const list = Array.isArray(prices) ? prices : [];
-      const price = list[Math.min(r.bought, list.length - 1)];
+      const price = this.buys.price(r);
       const bag = this.bags();
-      if (!Array.isArray(price) || !bag || !bag.payAll(s, [[whole(price[0]), whole(price[1])]])) return 'buys without the price in the bag';
+      if (!price || !bag || !bag.payAll(s, [price])) return 'buys without the price in the bag';
       r.bought++;
       r.used--;
     } else if (ty === 2 || ty === 3) {
