@@ -5,7 +5,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { RealmPacks } from '../devserver/RealmPacks';
+import { RealmPacks } from '../devserver/cdn/RealmPacks';
 import { ArtCache } from '../tools/ArtCache';
 
 export interface RealmArtFigures {

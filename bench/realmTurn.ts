@@ -6,7 +6,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { RoleStore } from '../devserver/RoleStore';
+import { RoleStore } from '../devserver/store/RoleStore';
 
 export interface TurnFigure {
   name: string;

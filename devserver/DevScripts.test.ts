@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createHash } from 'node:crypto';
-import { PeerTestClient } from './PeerTestClient';
+import { PeerTestClient } from './peer/PeerTestClient';
 import { Realm } from './Realm';
-import { RealmSettings } from './RealmSettings';
-import { RequestSignature } from './RequestSignature';
+import { RealmSettings } from './settings/RealmSettings';
+import { RequestSignature } from './platform/RequestSignature';
 
 let plain: Realm;
 let debug: Realm;

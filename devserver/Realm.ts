@@ -4,164 +4,79 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { ProtoCodec, type ProtoRecord } from '../src/core/ProtoCodec';
-import { BagPushScript } from './BagPushScript';
-import { BagScript } from './BagScript';
-import { RoleLedger, type LedgerStart } from './RoleLedger';
-import { RoleAttributes } from './RoleAttributes';
-import { MiniGameSideScript } from './MiniGameSideScript';
-import { ClickLogScript } from './ClickLogScript';
-import { CopyScript, type CopyTable } from './CopyScript';
-import { ExpCopyScript } from './ExpCopyScript';
-import { TeamScript, type TeamSeed } from './TeamScript';
-import { BossHelperScript, type FirstKillSeed } from './BossHelperScript';
-import { BossKindsScript } from './BossKindsScript';
-import { BossHomeScript } from './BossHomeScript';
-import { BossTowerScript } from './BossTowerScript';
-import { GodsWillIslandScript } from './GodsWillIslandScript';
-import { EquipScript } from './EquipScript';
-import { EquipForgeScript } from './EquipForgeScript';
-import { ThunderEquipScript } from './ThunderEquipScript';
-import { EquipSoulScript } from './EquipSoulScript';
-import { GemScript } from './GemScript';
-import { PropComposeScript } from './PropComposeScript';
-import { WashScript } from './WashScript';
-import { ChaosEquipScript } from './ChaosEquipScript';
-import { ZhenhunEquipScript } from './ZhenhunEquipScript';
-import { GodSealScript } from './GodSealScript';
-import { RefineBodyScript } from './RefineBodyScript';
-import { SmeltScript } from './SmeltScript';
-import { RuneScript } from './RuneScript';
-import { CultivationScript } from './CultivationScript';
-import { RankScript, type RankFixture } from './RankScript';
-import { WorldBossScript, type WorldBossFixture } from './WorldBossScript';
-import { RuneTowerScript } from './RuneTowerScript';
-import { FashionScript } from './FashionScript';
-import { ZhenFaScript } from './ZhenFaScript';
-import { EvilSpriteScript } from './EvilSpriteScript';
-import { YuLingScript } from './YuLingScript';
-import { YulingExpeditionScript, type ExpeditionFixture } from './YulingExpeditionScript';
-import { YuLingTaskScript } from './YuLingTaskScript';
-import { GamePeer, type PeerSession } from './GamePeer';
-import { GmScript } from './GmScript';
-import { LoginScript } from './LoginScript';
-import { ChatScript } from './ChatScript';
-import { NoticeScript } from './NoticeScript';
-import { PlatformApi, type PlatformFixtures } from './PlatformApi';
-import { RealmActs } from './RealmActs';
-import { RealmPacks } from './RealmPacks';
-import { RealmSettings, type RealmOptions } from './RealmSettings';
-import { RealmTestApi } from './RealmTestApi';
-import { ResourceCdn } from './ResourceCdn';
-import { TextFaces } from './TextFaces';
-import { WebFonts } from './WebFonts';
-import { RoleStore, type RealmRole } from './RoleStore';
-import { Purse } from './Purse';
-import { SysOpenScript } from './SysOpenScript';
-import { TaskScript } from './TaskScript';
-import { NewWordScript } from './NewWordScript';
-import { GuideScript } from './GuideScript';
-import { MailScript } from './MailScript';
-import { MarryScript } from './MarryScript';
-import { SignScript } from './SignScript';
-import { TitleScript } from './TitleScript';
-import { CustomTitleArt } from './CustomTitleArt';
-import { FashionSuitScript } from './FashionSuitScript';
-import { YuanqiScript } from './YuanqiScript';
-import { MagicScript } from './MagicScript';
-import { EleTreasureScript } from './EleTreasureScript';
-import { SysNoticeScript } from './SysNoticeScript';
-import { ActivityScript } from './ActivityScript';
-import { ActShopScript } from './ActShopScript';
-import { DiceBoardScript } from './DiceBoardScript';
-import { MiniGameScript } from './MiniGameScript';
-import { TurntableScript } from './TurntableScript';
-import { TreasureScript } from './TreasureScript';
-import { ScheduleScript } from './ScheduleScript';
-import { TowerScript } from './TowerScript';
-import { ArenaScript, type ArenaFixture } from './ArenaScript';
-import { MultiBossScript } from './MultiBossScript';
-import { RecordCopyScript } from './RecordCopyScript';
-import { NineTowerScript } from './NineTowerScript';
-import { SectScript, type SectFixture } from './SectScript';
-import { FamilyScript } from './FamilyScript';
-import { RechargeScript } from './RechargeScript';
-import { SeasonPassScript, type SeasonPassFixture } from './SeasonPassScript';
-import { VipScript } from './VipScript';
-import { CardScript } from './CardScript';
-import { ShopScript } from './ShopScript';
-import { DailyScript } from './DailyScript';
-import { SettingScript } from './SettingScript';
-import { RoleGrowth } from './RoleGrowth';
-import { MainlineScript, type MainlineFixture } from './MainlineScript';
-import { WelfareActScript } from './WelfareActScript';
-import { GodsWillScript } from './GodsWillScript';
-import { MythicalScript } from './MythicalScript';
-import { MenShenScript } from './MenShenScript';
-import { SixStarScript } from './SixStarScript';
-import { PowerAmuletScript } from './PowerAmuletScript';
-import { TuJianScript } from './TuJianScript';
-import { LackeyScript } from './LackeyScript';
-import { BeautyWomanScript } from './BeautyWomanScript';
-import { Cross3v3Script, type Cross3v3Fixture } from './Cross3v3Script';
-import { ChaseSkyDoorScript, type ChaseSkyDoorFixture } from './ChaseSkyDoorScript';
-import { BestLoversScript, type BestLoversFixture } from './BestLoversScript';
-import { TournamentScript, type TournamentFixture } from './TournamentScript';
-import { YulingExpeditionTeamScript, type ExpeditionTeamSeed } from './YulingExpeditionTeamScript';
-import { LadderScript, type LadderFixture } from './LadderScript';
-import { YiZhanDaoDiScript, type YiZhanDaoDiFixture } from './YiZhanDaoDiScript';
-import { PeakScript, type PeakFixture } from './PeakScript';
-import { BarrageScript, type BarrageFixture } from './BarrageScript';
-import { GodBattleFieldScript, type GodBattleFieldFixture } from './GodBattleFieldScript';
-import { DemonBattleScript, type DemonBattleFixture } from './DemonBattleScript';
-import { DeliveryScript, type DeliveryFixture } from './DeliveryScript';
-import { MarryFightScript, type MarryFightFixture } from './MarryFightScript';
-import { LionKingScript, type LionKingFixture } from './LionKingScript';
-import { OpenboxScript, type OpenboxFixture } from './OpenboxScript';
-import { XianwaScript } from './XianwaScript';
-import { SectTrialScript, type SectTrialFixture } from './SectTrialScript';
-import { RedPacketScript, type PacketSeed, type RedPacketFixture } from './RedPacketScript';
-import { CoupleCopyScript, type CoupleCopyFixture } from './CoupleCopyScript';
-import { SectPvpScript, type SectPvpFixture } from './SectPvpScript';
-import { LieYaoKingScript, type LieYaoKingFixture } from './LieYaoKingScript';
-import { RankRaceScript } from './RankRaceScript';
-import { CarnivalScript, type GoddessFixture } from './CarnivalScript';
-import { LuckCatScript } from './LuckCatScript';
-import { MhshScript, type MhshFixture } from './MhshScript';
-import { MhshScreensScript } from './MhshScreensScript';
-import { FamilyTreeScript, type FamilyTreeFixture } from './FamilyTreeScript';
-import { MineCaveScript, type MineCaveFixture } from './MineCaveScript';
-import { GiftCodeScript, type GiftCodeFixture } from './GiftCodeScript';
-import { ActStorageScript, type ActStorageFixture } from './ActStorageScript';
-import { SpiritHuntScript, type SpiritHuntFixture } from './SpiritHuntScript';
-import { LoginActScript } from './LoginActScript';
-import { SwordTrialScript, type SwordTrialFixture } from './SwordTrialScript';
-import { DaoTongCaveScript, type DaoTongCaveFixture } from './DaoTongCaveScript';
-import { MeritPassScript, type MeritPassFixture } from './MeritPassScript';
-import { LuckyDrawScript } from './LuckyDrawScript';
-import { PurchaseActScript } from './PurchaseActScript';
-import { PuzzleBoardScript } from './PuzzleBoardScript';
-import { GiftShopActScript } from './GiftShopActScript';
-import { ChannelActScript } from './ChannelActScript';
-import { BoardActScript } from './BoardActScript';
-import { BoardEventScript } from './BoardEventScript';
-import { FloorMapScript, type FloorMapFixture } from './FloorMapScript';
-import { DragonHuntScript, type DragonHuntFixture } from './DragonHuntScript';
-import { EggSmashScript, type EggSmashFixture } from './EggSmashScript';
-import { TowerTurnScript, type TowerTurnFixture } from './TowerTurnScript';
-import { FestivalScript, type FestivalFixture } from './FestivalScript';
-import { OpenServerGiftScript } from './OpenServerGiftScript';
-import { SaleOfferScript } from './SaleOfferScript';
-import { TaskActScript } from './TaskActScript';
-import { BindPhoneScript } from './BindPhoneScript';
-import { RecallShareScript } from './RecallShareScript';
-import { AdvertActScript } from './AdvertActScript';
-import { NewDragonHuntScript, type NewDragonHuntFixture } from './NewDragonHuntScript';
-import { PurchaseClaimScript } from './PurchaseClaimScript';
-import { SaleWinScript } from './SaleWinScript';
-import { FestivalActScript, type FestivalActFixture } from './FestivalActScript';
-import { WishSecretScript } from './WishSecretScript';
-import { HallActScript } from './HallActScript';
-import { ShareActScript } from './ShareActScript';
+import { CustomTitleArt } from './cdn/CustomTitleArt';
+import { RealmPacks } from './cdn/RealmPacks';
+import { ResourceCdn } from './cdn/ResourceCdn';
+import { TextFaces } from './cdn/TextFaces';
+import { WebFonts } from './cdn/WebFonts';
+import { ClickLogScript } from './ops/ClickLogScript';
+import { GmScript } from './ops/GmScript';
+import { RealmActs } from './ops/RealmActs';
+import { GamePeer, type PeerSession } from './peer/GamePeer';
+import { PlatformApi, type PlatformFixtures } from './platform/PlatformApi';
+import { ACTIVITY_SCRIPTS } from './scripts/activity/ActivityScripts';
+import { BOSS_SCRIPTS } from './scripts/boss/BossScripts';
+import { COMPANION_SCRIPTS } from './scripts/companion/CompanionScripts';
+import type { CopyTable } from './scripts/copy/CopyScript';
+import { COPY_SCRIPTS } from './scripts/copy/CopyScripts';
+import { CULTIVATION_SCRIPTS } from './scripts/cultivation/CultivationScripts';
+import { EQUIP_SCRIPTS } from './scripts/equip/EquipScripts';
+import { FAMILY_SCRIPTS } from './scripts/family/FamilyScripts';
+import { GROWTH_SCRIPTS } from './scripts/growth/GrowthScripts';
+import type { MainlineFixture } from './scripts/home/MainlineScript';
+import { HOME_SCRIPTS } from './scripts/home/HomeScripts';
+import { BagScript } from './scripts/item/BagScript';
+import { ITEM_SCRIPTS } from './scripts/item/ItemScripts';
+import { LOGIN_SCRIPTS } from './scripts/login/LoginScripts';
+import { PVP_SCRIPTS } from './scripts/pvp/PvpScripts';
+import type { RealmBuilt, RealmSetup, ScriptStep } from './scripts/ScriptStep';
+import { SHOP_SCRIPTS } from './scripts/shop/ShopScripts';
+import { ShopScript } from './scripts/shop/ShopScript';
+import { SOCIAL_SCRIPTS } from './scripts/social/SocialScripts';
+import { RealmSettings, type RealmOptions } from './settings/RealmSettings';
+import { Purse } from './store/Purse';
+import { RoleAttributes } from './store/RoleAttributes';
+import { RoleLedger, type LedgerStart } from './store/RoleLedger';
+import { RoleStore, type RealmRole } from './store/RoleStore';
+import { RealmTestApi } from './testing/RealmTestApi';
+
+/** The systems' script lists; a new system adds its list here. */
+const SYSTEM_SCRIPTS: readonly (readonly ScriptStep[])[] = [
+  LOGIN_SCRIPTS,
+  HOME_SCRIPTS,
+  ITEM_SCRIPTS,
+  SHOP_SCRIPTS,
+  ACTIVITY_SCRIPTS,
+  EQUIP_SCRIPTS,
+  CULTIVATION_SCRIPTS,
+  GROWTH_SCRIPTS,
+  COMPANION_SCRIPTS,
+  COPY_SCRIPTS,
+  BOSS_SCRIPTS,
+  PVP_SCRIPTS,
+  SOCIAL_SCRIPTS,
+  FAMILY_SCRIPTS,
+];
+
+/** The realm's own steps: the role's one ledger and its attributes, before every script that grants, spends or grows. */
+const ROLE_STEPS: readonly ScriptStep[] = [
+  {
+    at: 260,
+    install: (r) => {
+      // the role's one ledger of items, pieces, currencies and worn slots, before every script that grants or spends
+      const ledger = RoleLedger.install(r.peer, r.table, {
+        bags: { 1: (r.bag as { items?: [] }).items ?? [], ...(r.peerFile('bag-types.json', {}) as LedgerStart['bags']) },
+        money: { ...(r.peerFile('shop.json', {}) as { money?: Record<string, number> }).money, 1: Number((r.peerFile('refine-body.json', {}) as { goldCoin?: unknown }).goldCoin) || 0 },
+        worn: (r.peerFile('equip.json', {}) as { worn?: number[] }).worn,
+      }, r.log);
+      // the role's attributes: the main line's base list, raised per level, and all the role holds and has grown
+      const attributes = RoleAttributes.install(r.peer, r.table, ledger, (r.peerFile('mainline.json', {}) as MainlineFixture).props,
+        (r.peerFile('attributes.json', {}) as { perLevel?: unknown }).perLevel, (s) => r.roles.byIdx(s.charIdx)?.charLv ?? 1);
+      // owned titles count, computed again after each title push (3284)
+      attributes.addSource((s) => (s.charIdx === null ? [] : attributes.titleAttrs(r.roles.record(s.charIdx, 'Title.states'), r.now())), [3284]);
+    },
+  },
+];
 
 /**
  * The local realm in one process: the resource CDN and the platform web API on one HTTP port,
@@ -175,12 +90,12 @@ export class Realm {
   readonly roles: RoleStore;
   readonly clickLog: ClickLogScript;
   readonly gm: GmScript;
-  readonly mail: MailScript;
-  readonly sign: SignScript;
-  readonly nineTower: NineTowerScript;
-  readonly sect: SectScript;
-  readonly worldBoss: WorldBossScript;
-  readonly activity: ActivityScript;
+  readonly mail: RealmBuilt['mail'];
+  readonly sign: RealmBuilt['sign'];
+  readonly nineTower: RealmBuilt['nineTower'];
+  readonly sect: RealmBuilt['sect'];
+  readonly worldBoss: RealmBuilt['worldBoss'];
+  readonly activity: RealmBuilt['activity'];
   /** The activity families the realm runs by itself, and the GM's switch-offs. */
   readonly acts: RealmActs;
   /** The states a test sets on roles (`main.ts` answers it over the channel of the process that started it). */
@@ -228,222 +143,34 @@ export class Realm {
     this.peer = new GamePeer(codec, log, this.roles);
     // before every script, so that it sees every announcement the scripts send
     this.acts = new RealmActs(this.peer, now, log);
-    LoginScript.install(this.peer, {
+    this.test = new RealmTestApi(this.roles, this.peer);
+    const built = {} as RealmBuilt;
+    const setup: RealmSetup = {
+      peer: this.peer,
       roles: this.roles,
-      checkLogin: (account, time, token) => this.platform.checkLoginSign(account, time, token),
-      log,
-      roleData: Realm.json(fx('peer', 'role-data.json'), {}) as ProtoRecord,
-      attire: Realm.json(fx('peer', 'attire.json'), {}) as Record<string, ProtoRecord>,
-      serverOpenTime: (id) => Number(fixtures.servers.find((s) => s.server_id === id)?.start_time ?? 0),
+      platform: this.platform,
+      calls: this.test.calls,
       now,
-    });
-    const copies = Realm.json(fx('peer', 'copies.json'), null) as CopyTable | null;
-    if (copies) CopyScript.install(this.peer, copies, now, log);
-    RoleGrowth.install(this.peer, Realm.json(fx('cfg', 'tables', 'level_up_to_c.json'), {}), log);
-    MainlineScript.install(this.peer, Realm.json(fx('cfg', 'tables', 'mainline_toc_chapter.json'), {}) as Record<string, unknown>, Realm.json(fx('cfg', 'tables', 'chapter.json'), {}) as Record<string, unknown>, Realm.json(fx('peer', 'mainline.json'), {}) as MainlineFixture, now, log, Realm.json(fx('cfg', 'tables', 'mainline_award.json'), {}) as Record<string, unknown>);
-    SysOpenScript.install(this.peer, log);
-    TaskScript.install(this.peer, Realm.json(fx('peer', 'tasks.json'), {}), log);
-    NewWordScript.install(this.peer, log);
-    GuideScript.install(this.peer, log);
-    this.mail = MailScript.install(this.peer, Realm.json(fx('peer', 'mails.json'), []), now, log);
-    this.sign = SignScript.install(this.peer, Realm.json(fx('cfg', 'tables', 'addup_attendance.json'), {}), log, Realm.json(fx('cfg', 'tables', 'daily_attendance.json'), {}));
-    TitleScript.install(this.peer, { title: Realm.json(fx('cfg', 'tables', 'title.json'), {}), title_line: Realm.json(fx('cfg', 'tables', 'title_line.json'), {}), title_custom: Realm.json(fx('cfg', 'tables', 'title_custom.json'), {}) }, Realm.json(fx('peer', 'title-words.json'), []), now, log);
-    FashionSuitScript.install(this.peer, Realm.json(fx('cfg', 'tables', 'fashion_suit.json'), {}), Realm.json(fx('cfg', 'tables', 'fashion_suit_line.json'), {}), Realm.json(fx('peer', 'fashion-suits.json'), {}), log);
-    YuanqiScript.install(this.peer, Realm.json(fx('peer', 'yuanqi.json'), {}));
-    SysNoticeScript.install(this.peer, Realm.json(fx('cfg', 'tables', 'system_show.json'), {}), log);
-    // before the activity script, so that the advert-draw announcements pass its draw book
-    TreasureScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), now, log);
-    // before the activities, so that its pass records follow their announcements
-    const seasonPass = SeasonPassScript.install(this.peer, Realm.json(fx('peer', 'activities.json'), []), (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), Realm.json(fx('peer', 'season-pass.json'), {}) as SeasonPassFixture, now, log);
-    const meritPass = MeritPassScript.install(this.peer, Realm.json(fx('peer', 'activities.json'), []), (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), Realm.json(fx('peer', 'merit-pass.json'), {}) as MeritPassFixture, () => BagScript.bookOf(this.peer), now, log);
-    this.activity = ActivityScript.install(this.peer, Realm.json(fx('peer', 'activities.json'), []), now, log);
-    ActShopScript.install(this.peer, this.activity, Realm.json(fx('peer', 'activities.json'), []), (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), log);
-    DiceBoardScript.install(this.peer, this.activity, Realm.json(fx('peer', 'activities.json'), []), (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), () => BagScript.bookOf(this.peer), log);
-    MiniGameScript.install(this.peer, this.activity, Realm.json(fx('peer', 'activities.json'), []), (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), log);
-    TurntableScript.install(this.peer, this.activity, Realm.json(fx('peer', 'activities.json'), []), (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), Realm.json(fx('lang', 'lang.json'), {}) as Record<string, unknown>, this.roles, log);
-    SettingScript.install(this.peer, { roles: this.roles, table: (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), help: Realm.json(fx('peer', 'help.json'), []), now }, log);
-    const bag = Realm.json(fx('peer', 'bag.json'), {});
-    // the role's one ledger of items, pieces, currencies and worn slots, before every script that grants or spends
-    const ledger = RoleLedger.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), {
-      bags: { 1: (bag as { items?: [] }).items ?? [], ...(Realm.json(fx('peer', 'bag-types.json'), {}) as LedgerStart['bags']) },
-      money: { ...(Realm.json(fx('peer', 'shop.json'), {}) as { money?: Record<string, number> }).money, 1: Number((Realm.json(fx('peer', 'refine-body.json'), {}) as { goldCoin?: unknown }).goldCoin) || 0 },
-      worn: (Realm.json(fx('peer', 'equip.json'), {}) as { worn?: number[] }).worn,
-    }, log);
-    // the role's attributes: the main line's base list, raised per level, and all the role holds and has grown
-    const attributes = RoleAttributes.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), ledger, (Realm.json(fx('peer', 'mainline.json'), {}) as MainlineFixture).props,
-      (Realm.json(fx('peer', 'attributes.json'), {}) as { perLevel?: unknown }).perLevel, (s) => this.roles.byIdx(s.charIdx)?.charLv ?? 1);
-    // owned titles count, computed again after each title push (3284)
-    attributes.addSource((s) => (s.charIdx === null ? [] : attributes.titleAttrs(this.roles.record(s.charIdx, 'Title.states'), now())), [3284]);
-    BagPushScript.install(this.peer, bag, Realm.json(fx('peer', 'bag-types.json'), {}), log);
-    const chat = ChatScript.install(this.peer, this.roles, Realm.json(fx('peer', 'chat.json'), {}), (Realm.json(fx('cfg', 'tables', 'global.json'), {}) as Record<string, unknown>)['23'], now, log);
-    NoticeScript.install(this.peer, Realm.json(fx('peer', 'notices.json'), []), { horses: Realm.json(fx('peer', 'horses.json'), []), now, after: (s) => chat.greet(s), log });
-    BagScript.install(this.peer, bag, log);
-    MiniGameSideScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), () => BagScript.bookOf(this.peer), now, log);
-    // after the bag (it takes over 3219) and before the scripts whose values go out first before 3381
-    ShopScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), Realm.json(fx('peer', 'shop.json'), {}), log);
-    const equip = EquipScript.install(this.peer, Realm.json(fx('peer', 'equip.json'), {}), log, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}));
-    EquipForgeScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), equip, log);
-    ThunderEquipScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), log);
-    const equipWorn = (Realm.json(fx('peer', 'equip.json'), {}) as { worn?: unknown }).worn;
-    const tables = (name: string) => Realm.json(fx('cfg', 'tables', name + '.json'), {});
-    GemScript.install(this.peer, tables, equipWorn, (Realm.json(fx('peer', 'bag-types.json'), {}) as Record<string, unknown>)['3'], log);
-    WashScript.install(this.peer, tables, equipWorn, () => BagScript.bookOf(this.peer), log);
-    EquipSoulScript.install(this.peer, tables, () => BagScript.bookOf(this.peer), log);
-    PropComposeScript.install(this.peer, tables, () => BagScript.bookOf(this.peer), log);
-    ChaosEquipScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), log);
-    ZhenhunEquipScript.install(this.peer, tables, Number((Realm.json(fx('peer', 'role-data.json'), {}) as ProtoRecord).zsLevel) || 0, () => BagScript.bookOf(this.peer), log);
-    GodSealScript.install(this.peer, tables, Realm.json(fx('peer', 'god-seals.json'), {}), () => BagScript.bookOf(this.peer), log);
-    RefineBodyScript.install(this.peer, tables, Realm.json(fx('peer', 'refine-body.json'), {}), Number((Realm.json(fx('peer', 'role-data.json'), {}) as ProtoRecord).zsLevel) || 0, () => BagScript.bookOf(this.peer), log);
-    MagicScript.install(this.peer, tables, () => BagScript.bookOf(this.peer), log);
-    EleTreasureScript.install(this.peer, tables, () => BagScript.bookOf(this.peer), log);
-    SmeltScript.install(this.peer, Realm.json(fx('peer', 'smelt.json'), {}), Realm.json(fx('peer', 'bag-types.json'), {}), Realm.json(fx('cfg', 'tables', 'equip.json'), {}), Realm.json(fx('cfg', 'tables', 'smelt.json'), {}), log);
-    RuneScript.install(this.peer, Realm.json(fx('peer', 'bag-types.json'), {}), (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), log);
-    RuneTowerScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), log);
-    CultivationScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), Number((Realm.json(fx('peer', 'role-data.json'), {}) as ProtoRecord).zsLevel) || 0, log);
-    FashionScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), log);
-    ZhenFaScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), log);
-    // before the companions, so that their pushes at the entry pass it and tell it the role's companions
-    YulingExpeditionScript.install(this.peer, tables, Realm.json(fx('peer', 'expedition.json'), {}) as ExpeditionFixture, () => BagScript.bookOf(this.peer), () => ShopScript.walletOf(this.peer), now, log);
-    EvilSpriteScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), log);
-    YuLingScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), log);
-    ExpCopyScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), copies, Number((Realm.json(fx('peer', 'role-data.json'), {}) as ProtoRecord).vipLv) || 0, now, log);
-    const teams = TeamScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), copies, this.roles, now, log, Realm.json(fx('peer', 'teams.json'), {}) as TeamSeed);
-    BossHelperScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), Realm.json(fx('peer', 'first-kill.json'), {}) as FirstKillSeed, log);
-    // inside the boss kinds' wrapper: its fields go out first on entry
-    GodsWillIslandScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), Realm.json(fx('peer', 'island.json'), {}), copies, this.roles, now, log);
-    BossKindsScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), copies, this.roles, Number((Realm.json(fx('peer', 'role-data.json'), {}) as ProtoRecord).vipLv) || 0, now, log);
-    BossHomeScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), copies, this.roles, Number((Realm.json(fx('peer', 'role-data.json'), {}) as ProtoRecord).vipLv) || 0, now, log);
-    DailyScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), Realm.json(fx('peer', 'daily.json'), {}), now, log);
-    const schedule = ScheduleScript.install(this.peer, Realm.json(fx('cfg', 'tables', 'sysActivityOpen.json'), {}), Realm.json(fx('peer', 'schedule.json'), {}), now, log);
-    BossTowerScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), Realm.json(fx('peer', 'schedule.json'), {}), Realm.json(fx('peer', 'island.json'), {}), now, log);
-    TowerScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), Number((Realm.json(fx('peer', 'role-data.json'), {}) as ProtoRecord).vipLv) || 0, now, log);
-    ArenaScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), Realm.json(fx('peer', 'arena.json'), {}) as ArenaFixture, copies, Number((Realm.json(fx('peer', 'role-data.json'), {}) as ProtoRecord).vipLv) || 0, now, log);
-    MultiBossScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), now, log);
-    this.worldBoss = WorldBossScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), Realm.json(fx('peer', 'worldboss.json'), {}) as WorldBossFixture, this.roles, copies, now, log);
-    MarryScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), this.roles, now, log);
-    RankScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), Realm.json(fx('peer', 'ranks.json'), {}) as RankFixture, this.roles, Realm.json(fx('peer', 'attire.json'), {}) as Record<string, ProtoRecord>, log);
-    RecordCopyScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), Realm.json(fx('peer', 'recordcopy.json'), {}), log);
-    this.nineTower = NineTowerScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), log);
-    this.sect = SectScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), Realm.json(fx('peer', 'sect.json'), {}) as SectFixture, this.roles, Number((Realm.json(fx('peer', 'role-data.json'), {}) as ProtoRecord).vipLv) || 0, now, log);
-    FamilyScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), this.roles, now, log, Realm.json(fx('peer', 'family.json'), {}), () => BagScript.bookOf(this.peer));
-    VipScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), now, log);
-    RechargeScript.install(this.peer, this.platform, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), log);
-    // after the recharges, whose deliveries raise the recharge activities' totals
-    WelfareActScript.install(this.peer, this.activity, Realm.json(fx('peer', 'activities.json'), []), (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), log);
-    // the pass is bought by the delivery of its recharge row
-    seasonPass.payBy(RechargeScript.of(this.peer));
-    meritPass.payBy(RechargeScript.of(this.peer));
-    CardScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), Realm.json(fx('peer', 'cards.json'), {}), now, log);
-    GodsWillScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), () => BagScript.bookOf(this.peer), log);
-    MythicalScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), Realm.json(fx('peer', 'mythical.json'), {}), () => BagScript.bookOf(this.peer), log);
-    MenShenScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), () => BagScript.bookOf(this.peer), log);
-    // the dragon and the amulets are bought by the delivery of their recharge rows
-    SixStarScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), () => BagScript.bookOf(this.peer), RechargeScript.of(this.peer), log);
-    PowerAmuletScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), Number((Realm.json(fx('peer', 'role-data.json'), {}) as ProtoRecord).zsLevel) || 0, RechargeScript.of(this.peer), log);
-    TuJianScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), () => BagScript.bookOf(this.peer), log);
-    LackeyScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), () => BagScript.bookOf(this.peer), log);
-    BeautyWomanScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), log);
-    Cross3v3Script.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), Realm.json(fx('peer', 'cross3v3.json'), {}) as Cross3v3Fixture, copies, this.roles, Number((Realm.json(fx('peer', 'role-data.json'), {}) as ProtoRecord).vipLv) || 0, () => BagScript.bookOf(this.peer), now, log);
-    YulingExpeditionTeamScript.install(this.peer, Realm.json(fx('peer', 'expeditionTeams.json'), {}) as ExpeditionTeamSeed, this.roles, log);
-    YuLingTaskScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), Realm.json(fx('peer', 'royal-order.json'), {}), () => BagScript.bookOf(this.peer), now, log);
-    LadderScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), Realm.json(fx('peer', 'ladder.json'), {}) as LadderFixture, Number((Realm.json(fx('peer', 'role-data.json'), {}) as ProtoRecord).vipLv) || 0, () => BagScript.bookOf(this.peer), now, log);
-    YiZhanDaoDiScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), Realm.json(fx('peer', 'yizhandaodi.json'), {}) as YiZhanDaoDiFixture, () => BagScript.bookOf(this.peer), now, log);
-    PeakScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), Realm.json(fx('peer', 'peak.json'), {}) as PeakFixture, () => BagScript.bookOf(this.peer), now, log);
-    BarrageScript.install(this.peer, Realm.json(fx('peer', 'barrage.json'), {}) as BarrageFixture, () => Date.now(), log);
-    GodBattleFieldScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), Realm.json(fx('peer', 'godbattle.json'), {}) as GodBattleFieldFixture, this.roles, () => schedule.today(), () => BagScript.bookOf(this.peer), now, log);
-    MarryFightScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), Realm.json(fx('peer', 'marryfight.json'), {}) as MarryFightFixture, copies, this.roles, Number((Realm.json(fx('peer', 'role-data.json'), {}) as ProtoRecord).vipLv) || 0, () => BagScript.bookOf(this.peer), now, log);
-    ChaseSkyDoorScript.install(this.peer, this.activity, Realm.json(fx('peer', 'activities.json'), []), (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), Realm.json(fx('peer', 'heaven-gate.json'), {}) as ChaseSkyDoorFixture, () => BagScript.bookOf(this.peer), now, log);
-    LionKingScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), Realm.json(fx('peer', 'lionking.json'), {}) as LionKingFixture, copies, now, log);
-    OpenboxScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), Realm.json(fx('peer', 'lanterns.json'), {}) as OpenboxFixture, now, log);
-    BestLoversScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), Realm.json(fx('peer', 'best-lovers.json'), {}) as BestLoversFixture, copies, this.roles, now, log);
-    TournamentScript.install(this.peer, this.activity, Realm.json(fx('peer', 'activities.json'), []), (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), Realm.json(fx('peer', 'tournament.json'), {}) as TournamentFixture, () => BagScript.bookOf(this.peer), now, log);
-    DemonBattleScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), Realm.json(fx('peer', 'demonbattle.json'), {}) as DemonBattleFixture, () => schedule.today(), () => BagScript.bookOf(this.peer), now, log);
-    XianwaScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), log);
-    DeliveryScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), Realm.json(fx('peer', 'delivery.json'), {}) as DeliveryFixture, copies, this.roles, Number((Realm.json(fx('peer', 'role-data.json'), {}) as ProtoRecord).vipLv) || 0, () => BagScript.bookOf(this.peer), now, log);
-    SectTrialScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), Realm.json(fx('peer', 'sect-trial.json'), {}) as SectTrialFixture, copies, this.roles, (key) => this.roles.book<{ isEnter?: boolean }>('sect').ofRole(key)?.isEnter === true, Number((Realm.json(fx('peer', 'role-data.json'), {}) as ProtoRecord).vipLv) || 0, () => BagScript.bookOf(this.peer), now, log);
-    const redPackets = RedPacketScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), Realm.json(fx('peer', 'red-packets.json'), {}) as RedPacketFixture, () => BagScript.bookOf(this.peer), now, log);
-    CoupleCopyScript.install(this.peer, Realm.json(fx('peer', 'couple-copy.json'), {}) as CoupleCopyFixture, copies, now, log);
-    SectPvpScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), Realm.json(fx('peer', 'sect-pvp.json'), {}) as SectPvpFixture, () => schedule.today(), now, log);
-    const familyKing = LieYaoKingScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), Realm.json(fx('peer', 'family-king.json'), {}) as LieYaoKingFixture, copies, (charIdx) => FamilyScript.familyOf(this.peer, charIdx), () => BagScript.bookOf(this.peer), () => ShopScript.walletOf(this.peer), now, log);
-    RankRaceScript.install(this.peer, this.activity, Realm.json(fx('peer', 'activities.json'), []), (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), () => BagScript.bookOf(this.peer), now, log);
-    CarnivalScript.install(this.peer, this.activity, Realm.json(fx('peer', 'activities.json'), []), (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), Realm.json(fx('peer', 'goddess.json'), {}) as GoddessFixture, () => BagScript.bookOf(this.peer), now, log);
-    LuckCatScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), Realm.json(fx('peer', 'flash-sale.json'), []), Number((Realm.json(fx('peer', 'role-data.json'), {}) as ProtoRecord).zsLevel) || 0, () => BagScript.bookOf(this.peer), RechargeScript.of(this.peer), log);
-    MhshScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), Realm.json(fx('peer', 'mhsh.json'), {}) as MhshFixture, () => BagScript.bookOf(this.peer), now, log);
-    MhshScreensScript.install(this.peer, Realm.json(fx('peer', 'mhsh-screens.json'), {}), now, log);
-    FamilyTreeScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), Realm.json(fx('peer', 'family-tree.json'), {}) as FamilyTreeFixture, now, log);
-    MineCaveScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), Realm.json(fx('peer', 'mine-cave.json'), {}) as MineCaveFixture, now, log);
-    GiftCodeScript.install(this.peer, Realm.json(fx('peer', 'gift-codes.json'), {}) as GiftCodeFixture, () => BagScript.bookOf(this.peer), log);
-    ActStorageScript.install(this.peer, Realm.json(fx('peer', 'act-storage.json'), {}) as ActStorageFixture, () => BagScript.bookOf(this.peer), now, log);
-    SpiritHuntScript.install(this.peer, Realm.json(fx('peer', 'spirit-hunt.json'), {}) as SpiritHuntFixture, () => BagScript.bookOf(this.peer), now, log);
-    LoginActScript.install(this.peer, this.activity, Realm.json(fx('peer', 'activities.json'), []), (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), () => BagScript.bookOf(this.peer), Number((Realm.json(fx('peer', 'role-data.json'), {}) as ProtoRecord).vipLv) || 0, now, log);
-    PuzzleBoardScript.install(this.peer, this.activity, Realm.json(fx('peer', 'activities.json'), []), (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), () => BagScript.bookOf(this.peer), now, log);
-    DragonHuntScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), Realm.json(fx('peer', 'dragon-hunt.json'), {}) as DragonHuntFixture, () => BagScript.bookOf(this.peer), now, log);
-    EggSmashScript.install(this.peer, Realm.json(fx('peer', 'egg-smash.json'), {}) as EggSmashFixture, () => BagScript.bookOf(this.peer), Number((Realm.json(fx('peer', 'role-data.json'), {}) as ProtoRecord).vipLv) || 0, now, log);
-    TowerTurnScript.install(this.peer, Realm.json(fx('peer', 'tower-turn.json'), {}) as TowerTurnFixture, () => BagScript.bookOf(this.peer), now, log);
-    FestivalScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), Realm.json(fx('peer', 'festival.json'), {}) as FestivalFixture, () => BagScript.bookOf(this.peer), now, log);
-    MhshScreensScript.installRecords(this.peer, Realm.json(fx('peer', 'activities.json'), []), (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), () => BagScript.bookOf(this.peer), now, log);
-    SwordTrialScript.install(this.peer, this.activity, Realm.json(fx('peer', 'sword-trial.json'), {}) as SwordTrialFixture, this.roles, () => BagScript.bookOf(this.peer), now, log);
-    DaoTongCaveScript.install(this.peer, Realm.json(fx('peer', 'dao-tong-cave.json'), {}) as DaoTongCaveFixture, () => BagScript.bookOf(this.peer), now, log);
-    LuckyDrawScript.install(this.peer, this.activity, Realm.json(fx('peer', 'activities.json'), []), (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), Realm.json(fx('peer', 'lucky-draw.json'), {}), Realm.json(fx('lang', 'lang.json'), {}) as Record<string, unknown>, this.roles, now, log);
-    const purchaseActs = PurchaseActScript.install(this.peer, this.activity, Realm.json(fx('peer', 'purchase-acts.json'), []), (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), () => BagScript.bookOf(this.peer), () => ShopScript.walletOf(this.peer), RechargeScript.of(this.peer), (s) => this.peer.roles.book<{ stage?: number }>('mainline').get(s)?.stage ?? 1, now, log);
-    const giftShops = GiftShopActScript.install(this.peer, this.activity, Realm.json(fx('peer', 'gift-shops.json'), []), (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), () => BagScript.bookOf(this.peer), RechargeScript.of(this.peer), now, log);
-    const saleOffers = SaleOfferScript.install(this.peer, this.activity, Realm.json(fx('peer', 'sale-offers.json'), []), (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), () => BagScript.bookOf(this.peer), RechargeScript.of(this.peer), log);
-    const channelActs = ChannelActScript.install(this.peer, this.activity, Realm.json(fx('peer', 'channel-acts.json'), []), (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), () => BagScript.bookOf(this.peer), log);
-    const adverts = AdvertActScript.install(this.peer, this.activity, Realm.json(fx('peer', 'adverts.json'), []), (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), () => BagScript.bookOf(this.peer), RechargeScript.of(this.peer), now, Math.random, log);
-    BoardActScript.install(this.peer, this.activity, Realm.json(fx('peer', 'activities.json'), []), (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), () => BagScript.bookOf(this.peer), now, log);
-    const floorMap = FloorMapScript.install(this.peer, this.activity, Realm.json(fx('peer', 'activities.json'), []), (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), Realm.json(fx('peer', 'floor-map.json'), {}) as FloorMapFixture, copies, this.roles, () => BagScript.bookOf(this.peer), now, log);
-    const openServerGifts = OpenServerGiftScript.install(this.peer, this.activity, Realm.json(fx('peer', 'open-server-gifts.json'), []), (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), () => BagScript.bookOf(this.peer), () => ShopScript.walletOf(this.peer), log);
-    const taskActs = TaskActScript.install(this.peer, this.activity, Realm.json(fx('peer', 'task-acts.json'), []), (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), () => BagScript.bookOf(this.peer), log);
-    const bindPhone = BindPhoneScript.install(this.peer, this.activity, this.platform.phones, Realm.json(fx('peer', 'bind-phone.json'), []), Realm.json(fx('cfg', 'tables', 'activity_icon.json'), {}), () => BagScript.bookOf(this.peer), log);
-    const recallShare = RecallShareScript.install(this.peer, this.activity, Realm.json(fx('peer', 'recall-share.json'), []), (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), () => BagScript.bookOf(this.peer), log);
-    const newDragonHunt = NewDragonHuntScript.install(this.peer, Realm.json(fx('peer', 'new-dragon-hunt.json'), {}) as NewDragonHuntFixture, () => BagScript.bookOf(this.peer), now, log);
-    const purchaseClaims = PurchaseClaimScript.install(this.peer, this.activity, Realm.json(fx('peer', 'purchase-claims.json'), []), (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), () => BagScript.bookOf(this.peer), () => ShopScript.walletOf(this.peer), RechargeScript.of(this.peer), {
-      stage: (s) => this.peer.roles.book<{ stage?: number }>('mainline').get(s)?.stage ?? 1,
-      level: (s) => this.peer.roles.byIdx(s.charIdx)?.charLv ?? 1,
-      vip: (s) => this.peer.roles.book<{ vipLv?: number }>('vip').get(s)?.vipLv ?? 0,
-    }, now, log);
-    const saleWins = SaleWinScript.install(this.peer, this.activity, Realm.json(fx('peer', 'sale-wins.json'), []), (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), () => BagScript.bookOf(this.peer), RechargeScript.of(this.peer), saleOffers, now, Math.random, log);
-    const festivalActs = FestivalActScript.install(this.peer, (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), Realm.json(fx('peer', 'festival-acts.json'), {}) as FestivalActFixture, () => BagScript.bookOf(this.peer), now, log);
-    WishSecretScript.install(this.peer, this.activity, Realm.json(fx('peer', 'activities.json'), []), (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), (Realm.json(fx('peer', 'wish-secret.json'), {}) as { wellDropTy?: unknown }).wellDropTy, () => BagScript.bookOf(this.peer), () => ShopScript.walletOf(this.peer), log);
-    const boardEvents = BoardEventScript.install(this.peer, this.activity, Realm.json(fx('peer', 'board-events.json'), []), (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), () => BagScript.bookOf(this.peer), log);
-    const hallActs = HallActScript.install(this.peer, this.activity, Realm.json(fx('peer', 'hall-acts.json'), []), (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), () => BagScript.bookOf(this.peer), now, log);
-    const shareActs = ShareActScript.install(this.peer, this.activity, Realm.json(fx('peer', 'share-acts.json'), []), (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}), () => BagScript.bookOf(this.peer), Date.now, log);
+      log,
+      table: (name) => Realm.json(fx('cfg', 'tables', name + '.json'), {}),
+      peerFile: (name, fallback) => Realm.json(fx('peer', name), fallback),
+      lang: () => Realm.json(fx('lang', 'lang.json'), {}),
+      copies: Realm.json(fx('peer', 'copies.json'), null) as CopyTable | null,
+      bag: Realm.json(fx('peer', 'bag.json'), {}),
+      vipLv: Number((Realm.json(fx('peer', 'role-data.json'), {}) as ProtoRecord).vipLv) || 0,
+      zsLevel: Number((Realm.json(fx('peer', 'role-data.json'), {}) as ProtoRecord).zsLevel) || 0,
+      servers: fixtures.servers,
+      built,
+    };
+    for (const step of Realm.steps()) step.install(setup);
+    this.activity = built.activity;
+    this.mail = built.mail;
+    this.sign = built.sign;
+    this.nineTower = built.nineTower;
+    this.sect = built.sect;
+    this.worldBoss = built.worldBoss;
     this.clickLog = new ClickLogScript(this.peer, log);
     this.gm = new GmScript(this.peer, options.debug, log);
-    this.test = new RealmTestApi(this.roles, this.peer);
-    this.test.calls.set('teamInvite', (a) => teams.inviteFromPeer(a[0], a[1]));
-    this.test.calls.set('endGodBattle', () => GodBattleFieldScript.of(this.peer)?.endField() ?? 0);
-    this.test.calls.set('redPacket', (a) => redPackets.give(a[0] as PacketSeed));
-    this.test.calls.set('redPacketRain', (a) => redPackets.rain(a[0], a[1], a[2]));
-    this.test.calls.set('marryPost', (a) => MarryScript.postFor(this.peer, String(a[0]).slice(0, 24)));
-    this.test.calls.set('teamVote', (a) => teams.voteFromPeer(a[0], a[1]));
-    this.test.calls.set('familyKingStep', (a) => familyKing.setStep(a[0]));
-    this.test.calls.set('purchaseActs', (a) => purchaseActs.switchOn(a[0]));
-    this.test.calls.set('triggerGifts', () => giftShops.trigger());
-    this.test.calls.set('giftShops', (a) => giftShops.switchOn(a[0]));
-    this.test.calls.set('saleOffers', (a) => saleOffers.switchOn(a[0]));
-    this.test.calls.set('channelActs', (a) => channelActs.switchOn(a[0], a[1] === true));
-    this.test.calls.set('floorMapRound', (a) => floorMap.setRound(Number(a[0])));
-    this.test.calls.set('floorMapAnnounce', (a) => floorMap.announceTo(a[0]));
-    this.test.calls.set('openServerGifts', (a) => openServerGifts.switchOn(a[0]));
-    this.test.calls.set('taskActs', (a) => taskActs.switchOn(a[0]));
-    this.test.calls.set('bindPhone', (a) => bindPhone.switchOn(a[0]));
-    this.test.calls.set('bindPhoneCode', (a) => this.platform.phones.codeOf(a[0]));
-    this.test.calls.set('recallShare', (a) => recallShare.switchOn(a[0]));
-    this.test.calls.set('adverts', (a) => adverts.switchOn(a[0]));
-    this.test.calls.set('newDragonHunt', (a) => newDragonHunt.switchOn(a[0]));
-    // the recharge and investment claims run under the purchase activities' switch
-    const purchaseSwitch = this.test.calls.get('purchaseActs')!;
-    this.test.calls.set('purchaseActs', (a) => purchaseSwitch(a) === true && purchaseClaims.switchOn(a[0]));
-    this.test.calls.set('saleWinDraw', () => saleWins.drawNow());
-    this.test.calls.set('festivalActs', (a) => festivalActs.switchOn(a[0]));
-    this.test.calls.set('recallReturn', (a) => recallShare.returnFriend(a[0], a[1]));
-    this.test.calls.set('boardEvents', (a) => boardEvents.switchOn(a[0]));
-    this.test.calls.set('hallActs', (a) => hallActs.switchOn(a[0]));
-    this.test.calls.set('shareActs', (a) => shareActs.switchOn(a[0]));
-    this.test.calls.set('limitTask', (a) => taskActs.switchOn(a[0], true));
-    this.test.calls.set('floorMapOutcomes', (a) => floorMap.setOutcomes(a[0], a[1]));
-    this.test.calls.set('recallShareKind', (a) => recallShare.setShareKind(a[0], a[1]));
     this.acts.start(this.options.acts, Realm.json(fx('peer', 'realm-acts.json'), {}), this.test.calls, this.roles);
     const roleOf = (s: PeerSession) => {
       const role = this.roles.byIdx(s.charIdx);
@@ -578,6 +305,15 @@ export class Realm {
     if (res.writableEnded) return;
     if (!res.headersSent) res.writeHead(500, { 'Content-Type': 'text/plain; charset=utf-8' });
     res.end('Internal error\n');
+  }
+
+  /** Every step of the build in its order; two steps at one place would leave their order to chance. */
+  static steps(): ScriptStep[] {
+    const steps = [...ROLE_STEPS, ...SYSTEM_SCRIPTS.flat()].sort((a, b) => a.at - b.at);
+    steps.forEach((s, i) => {
+      if (i > 0 && steps[i - 1]!.at === s.at) throw new Error(`Realm: two script steps at ${s.at}`);
+    });
+    return steps;
   }
 
   private static hostForUrl(host: string): string {

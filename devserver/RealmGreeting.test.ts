@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { PeerTestClient } from './PeerTestClient';
+import { PeerTestClient } from './peer/PeerTestClient';
 import order from './testing/greetingOrder.json';
 import { realmSuite } from './testing/realmSuite';
 

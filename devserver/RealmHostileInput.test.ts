@@ -5,9 +5,9 @@ import { connect, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { RealmProcess } from '../test/browser/RealmProcess';
-import { PeerTestClient } from './PeerTestClient';
-import { RealmSettings } from './RealmSettings';
-import { RequestSignature } from './RequestSignature';
+import { PeerTestClient } from './peer/PeerTestClient';
+import { RealmSettings } from './settings/RealmSettings';
+import { RequestSignature } from './platform/RequestSignature';
 
 // The realm runs as its own process: a fault that ends it shows as a dead process, not as a
 // failed assertion inside this one.

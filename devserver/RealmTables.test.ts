@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { ConfigReader } from '../src/core/ConfigReader';
-import { RealmPacks } from './RealmPacks';
+import { RealmPacks } from './cdn/RealmPacks';
 
 const root = join(import.meta.dirname, '..');
 

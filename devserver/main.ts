@@ -1,7 +1,7 @@
 import { spawn } from 'node:child_process';
 import { createServer } from 'node:net';
-import { DataFolderLock } from './DataFolderLock';
-import { RealmSettings, type RealmOptions } from './RealmSettings';
+import { DataFolderLock } from './store/DataFolderLock';
+import { RealmSettings, type RealmOptions } from './settings/RealmSettings';
 
 // `npm start` runs this with `--build` first: the client's build (`npm run build`, in a child
 // process) and the painting of the realm's art go side by side, then the realm starts. Without it,
@@ -40,7 +40,7 @@ if (options.dataDir) {
 
 // the realm's modules are many: loaded only once the checks passed
 const { Realm } = await import('./Realm');
-const { RealmPacks } = await import('./RealmPacks');
+const { RealmPacks } = await import('./cdn/RealmPacks');
 
 if (withBuild) {
   const built = buildClient();

@@ -4,9 +4,9 @@
  */
 import { expect } from 'vitest';
 import type { ProtoRecord } from '../../src/core/ProtoCodec';
-import { PeerTestClient, type PeerMessage } from '../PeerTestClient';
+import { PeerTestClient, type PeerMessage } from '../peer/PeerTestClient';
 import type { Realm } from '../Realm';
-import { RequestSignature } from '../RequestSignature';
+import { RequestSignature } from '../platform/RequestSignature';
 
 export class SwitchedRole {
   /**

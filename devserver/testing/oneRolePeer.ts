@@ -1,7 +1,7 @@
 import type { ProtoRecord } from '../../src/core/ProtoCodec';
-import type { GamePeer, PeerSession } from '../GamePeer';
-import { RoleStore } from '../RoleStore';
-import { PeerHooks } from '../PeerHooks';
+import type { GamePeer, PeerSession } from '../peer/GamePeer';
+import { RoleStore } from '../store/RoleStore';
+import { PeerHooks } from '../peer/PeerHooks';
 
 /**
  * A stand-in game peer with one role of that name on one connection, for a script's unit tests:

@@ -5,7 +5,7 @@ import { ByteWriter } from '../engine/bytes/ByteWriter';
 import { MsgPack } from '../engine/codec/MsgPack';
 import { Zlib } from '../engine/codec/Zlib';
 import { Loader } from '../engine/loader/Loader';
-import { RealmPacks } from '../../devserver/RealmPacks';
+import { RealmPacks } from '../../devserver/cdn/RealmPacks';
 import { ConfigPackWriter, type ConfigTable } from '../../tools/ConfigPackWriter';
 import { ConfigReader } from './ConfigReader';
 

@@ -1,6 +1,6 @@
 import { join } from 'node:path';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RealmPacks } from '../../devserver/RealmPacks';
+import { RealmPacks } from '../../devserver/cdn/RealmPacks';
 import { Zlib } from '../engine/codec/Zlib';
 import { ImageHeader } from '../engine/loader/ImageHeader';
 import { Loader, type LoadEntry } from '../engine/loader/Loader';

@@ -4,7 +4,7 @@ import type protobuf from 'protobufjs';
 import { Int64 } from '../engine/codec/Int64';
 import { ProtoReader } from '../engine/codec/ProtoReader';
 import { Zlib } from '../engine/codec/Zlib';
-import { RealmPacks } from '../../devserver/RealmPacks';
+import { RealmPacks } from '../../devserver/cdn/RealmPacks';
 import { protobufRoot } from '../../bench/protobufRoot';
 import { ProtoCodec, type ProtoProtocols, type ProtoRecord } from './ProtoCodec';
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { RealmPacks } from '../../devserver/RealmPacks';
+import { RealmPacks } from '../../devserver/cdn/RealmPacks';
 import { ConfigPackWriter } from '../../tools/ConfigPackWriter';
 import { DirectoryPackWriter, type PackEntry } from '../../tools/DirectoryPackWriter';
 import { JsonDoc } from '../../tools/JsonDoc';

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { RequestSignature } from '../../devserver/RequestSignature';
+import { RequestSignature } from '../../devserver/platform/RequestSignature';
 import { HostGlobals } from '../engine/platform/HostGlobals';
 import { LauncherTestBed, type MethodRoute } from './testing/LauncherTestBed';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { RequestSignature } from '../../devserver/RequestSignature';
+import { RequestSignature } from '../../devserver/platform/RequestSignature';
 import { TextHash } from '../engine/codec/TextHash';
 import { RequestSigner } from './RequestSigner';
 

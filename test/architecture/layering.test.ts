@@ -90,6 +90,22 @@ describe('layering', () => {
     expect(TAB_DEMO_VIEWS.filter(([, cls]) => registered.has(cls)).map(([name]) => name)).toEqual([]);
   });
 
+  it('the realm is laid out as the client: no script at its top, each system folder named as a client system and listed by the realm', () => {
+    const realm = join(root, 'devserver');
+    expect(readdirSync(realm).filter((n) => n.endsWith('.ts') && !n.endsWith('.test.ts'))).toEqual(['Realm.ts', 'main.ts']);
+    const systems = new Set(readdirSync(join(root, 'src/game')));
+    const scripts = join(realm, 'scripts');
+    // `common/` holds what scripts of every system share
+    const folders = readdirSync(scripts).filter((n) => n !== 'common' && statSync(join(scripts, n)).isDirectory());
+    expect(folders.filter((n) => !systems.has(n))).toEqual([]);
+    const composed = readFileSync(join(realm, 'Realm.ts'), 'utf8');
+    const unlisted = folders.filter((f) => {
+      const list = `${f[0]!.toUpperCase()}${f.slice(1)}Scripts`;
+      return !existsSync(join(scripts, f, `${list}.ts`)) || !composed.includes(`from './scripts/${f}/${list}'`);
+    });
+    expect(unlisted).toEqual([]);
+  });
+
   describe('floors read top-down', () => {
     const inCore = (p: string) => p.startsWith('src/core/') && !isTestCode(p);
     const aboveCore = (p: string) => p.startsWith('src/game/') || p.startsWith('src/launcher/') || p.startsWith('src/app/');
@@ -184,12 +200,12 @@ describe('layering', () => {
       {
         name: 'the realm importing a game system, even for a type, or the launcher; its tests may',
         add: [
-          ['devserver/ShopScript.ts', "import type { ShopCC } from '../src/game/shop/ShopCC';\nimport { Logger } from '../src/core/Logger';\nexport class ShopScript {}"],
+          ['devserver/scripts/shop/ShopScript.ts', "import type { ShopCC } from '../../../src/game/shop/ShopCC';\nimport { Logger } from '../../../src/core/Logger';\nexport class ShopScript {}"],
           ['devserver/peer/GamePeer.ts', "import { VUSDK } from '../../src/launcher/VUSDK';\nexport class GamePeer {}"],
           ['src/launcher/VUSDK.ts', 'export class VUSDK {}'],
-          ['devserver/ShopScript.test.ts', "import { ShopCC } from '../src/game/shop/ShopCC';"],
+          ['devserver/scripts/shop/ShopScript.test.ts', "import { ShopCC } from '../../../src/game/shop/ShopCC';"],
         ],
-        found: [/^realm reaches the client's systems: devserver\/ShopScript\.ts -> src\/game\/shop\/ShopCC\.ts$/, /^realm reaches the client's systems: devserver\/peer\/GamePeer\.ts -> src\/launcher\/VUSDK\.ts$/],
+        found: [/^realm reaches the client's systems: devserver\/scripts\/shop\/ShopScript\.ts -> src\/game\/shop\/ShopCC\.ts$/, /^realm reaches the client's systems: devserver\/peer\/GamePeer\.ts -> src\/launcher\/VUSDK\.ts$/],
       },
       {
         name: 'realm files importing each other at run time, across its folders too; a type import closes none',
@@ -200,6 +216,14 @@ describe('layering', () => {
           ['devserver/store/RealmBook.ts', "import { RoleStore } from './RoleStore';\nexport class RealmBook {}"],
         ],
         found: [/^run-time cycle inside the realm: devserver\/peer\/GamePeer\.ts, devserver\/store\/RoleBook\.ts, devserver\/store\/RoleStore\.ts$/],
+      },
+      {
+        name: 'a realm system\'s script and its list importing each other at run time',
+        add: [
+          ['devserver/scripts/family/FamilyScript.ts', "import { FAMILY_SCRIPTS } from './FamilyScripts';\nexport class FamilyScript {}"],
+          ['devserver/scripts/family/FamilyScripts.ts', "import { FamilyScript } from './FamilyScript';\nexport const FAMILY_SCRIPTS = [];"],
+        ],
+        found: [/^run-time cycle inside the realm: devserver\/scripts\/family\/FamilyScript\.ts, devserver\/scripts\/family\/FamilyScripts\.ts$/],
       },
       {
         name: 'imports inside comments',

@@ -35,7 +35,7 @@ export class RealmProcess {
   private readonly calls = new Map<number, { resolve: (v: unknown) => void; reject: (e: Error) => void }>();
   private lastCall = 0;
 
-  /** Asks the realm's test API (devserver/RealmTestApi.ts) over the child's channel. */
+  /** Asks the realm's test API (devserver/testing/RealmTestApi.ts) over the child's channel. */
   call<T = unknown>(method: 'setLevel' | 'push' | 'marry' | 'teamInvite' | 'endGodBattle' | 'marryPost' | 'teamVote' | 'purchaseActs' | 'giftShops', ...args: unknown[]): Promise<T> {
     const id = ++this.lastCall;
     return new Promise<T>((resolve, reject) => {

@@ -1,8 +1,8 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { readFile } from 'node:fs/promises';
-import { ContentTypes } from '../../devserver/ContentTypes';
-import { StaticFiles } from '../../devserver/StaticFiles';
+import { ContentTypes } from '../../devserver/cdn/ContentTypes';
+import { StaticFiles } from '../../devserver/cdn/StaticFiles';
 
 /** Serves a built folder (and other folders under URL prefixes) on loopback, on a port the OS picks. */
 export class StaticServer {

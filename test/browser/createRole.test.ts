@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { existsSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { RealmPacks } from '../../devserver/RealmPacks';
+import { RealmPacks } from '../../devserver/cdn/RealmPacks';
 import { VersionMapWriter } from '../../tools/VersionMapWriter';
 import { BrowserSession } from './BrowserSession';
 import { PageBuilder } from './PageBuilder';

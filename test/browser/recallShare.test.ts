@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { RecallShareScript } from '../../devserver/RecallShareScript';
+import { RecallShareScript } from '../../devserver/scripts/activity/RecallShareScript';
 import { pressActivityTab } from './ActivityTabs';
 import { BrowserSession } from './BrowserSession';
 import { GameRoad } from './GameRoad';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { RealmSettings } from '../../devserver/RealmSettings';
-import { RequestSignature } from '../../devserver/RequestSignature';
+import { RealmSettings } from '../../devserver/settings/RealmSettings';
+import { RequestSignature } from '../../devserver/platform/RequestSignature';
 import { BrowserSession } from './BrowserSession';
 import { GameRoad } from './GameRoad';
 import { PaymentBridge } from './PaymentBridge';

@@ -3,7 +3,7 @@
  * read from the schema the realm serves, so both sides speak the served bytes.
  */
 import { afterAll, beforeAll, vi } from 'vitest';
-import { PeerTestClient } from '../../../devserver/PeerTestClient';
+import { PeerTestClient } from '../../../devserver/peer/PeerTestClient';
 import { Realm } from '../../../devserver/Realm';
 import { registerGameRecords } from '../../app/RecordsSetup';
 import { Zlib } from '../../engine/codec/Zlib';

@@ -1,8 +1,8 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import type { PeerRecording } from '../../../devserver/GamePeer';
-import { PeerTestClient } from '../../../devserver/PeerTestClient';
+import type { PeerRecording } from '../../../devserver/peer/GamePeer';
+import { PeerTestClient } from '../../../devserver/peer/PeerTestClient';
 import { Realm } from '../../../devserver/Realm';
-import { RealmSettings } from '../../../devserver/RealmSettings';
+import { RealmSettings } from '../../../devserver/settings/RealmSettings';
 import { Zlib } from '../../engine/codec/Zlib';
 import { HostGlobals } from '../../engine/platform/HostGlobals';
 import { HostServices } from '../../engine/platform/HostServices';

@@ -3,7 +3,7 @@
  * answers platform methods (checking each signature as the realm does) and serves files, and a
  * log-in screen that records what it was asked.
  */
-import { RequestSignature } from '../../../devserver/RequestSignature';
+import { RequestSignature } from '../../../devserver/platform/RequestSignature';
 import { Loader } from '../../engine/loader/Loader';
 import { HttpRequest } from '../../engine/net/HttpRequest';
 import { HostGlobals } from '../../engine/platform/HostGlobals';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { extendCard } from '../../../../devserver/CardScript';
+import { extendCard } from '../../../../devserver/scripts/shop/CardScript';
 import { ClassRegistry } from '../../../engine/scene/ClassRegistry';
 import { ServerClock } from '../../../core/ServerClock';
 import { TipsFacade } from '../../../core/component/TipsFacade';

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { RequestSignature } from '../../../../devserver/RequestSignature';
+import { RequestSignature } from '../../../../devserver/platform/RequestSignature';
 import { FrameDriver } from '../../../engine/testing/FrameDriver';
 import { Stage } from '../../../engine/display/Stage';
 import { TextTable } from '../../../core/TextTable';

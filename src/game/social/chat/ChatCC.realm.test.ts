@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { NoticeScript } from '../../../../devserver/NoticeScript';
+import { NoticeScript } from '../../../../devserver/scripts/home/NoticeScript';
 import { ServerClock } from '../../../core/ServerClock';
 import { TextTable } from '../../../core/TextTable';
 import { HorseFlashModel } from '../../../core/component/HorseFlashModel';

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { PeerTestClient } from '../../../../devserver/PeerTestClient';
+import { PeerTestClient } from '../../../../devserver/peer/PeerTestClient';
 import { EventBus } from '../../../core/EventBus';
 import { ViewManager } from '../../../core/component/ViewManager';
 import { RealmBed } from '../../../core/testing/RealmBed';

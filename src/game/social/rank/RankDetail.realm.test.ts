@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it, vi } from 'vitest';
-import { PeerTestClient } from '../../../../devserver/PeerTestClient';
+import { PeerTestClient } from '../../../../devserver/peer/PeerTestClient';
 import { EventBus } from '../../../core/EventBus';
 import type { ProtoRecord } from '../../../core/ProtoCodec';
 import { TipsFacade } from '../../../core/component/TipsFacade';

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { Handler } from '../../../engine/core/Handler';
 import { FrameDriver } from '../../../engine/testing/FrameDriver';
-import { PeerTestClient } from '../../../../devserver/PeerTestClient';
+import { PeerTestClient } from '../../../../devserver/peer/PeerTestClient';
 import type { ProtoRecord } from '../../../core/ProtoCodec';
 import { ViewAccess } from '../../../core/component/ViewAccess';
 import { ViewManager } from '../../../core/component/ViewManager';

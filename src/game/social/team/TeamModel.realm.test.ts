@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { PeerTestClient } from '../../../../devserver/PeerTestClient';
+import { PeerTestClient } from '../../../../devserver/peer/PeerTestClient';
 import { FrameDriver } from '../../../engine/testing/FrameDriver';
 import type { ProtoRecord } from '../../../core/ProtoCodec';
 import { TextTable } from '../../../core/TextTable';

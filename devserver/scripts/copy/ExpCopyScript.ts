@@ -1,0 +1,174 @@
+import type { ProtoRecord } from '../../../src/core/ProtoCodec';
+import type { CopyTable, RealmCopy } from './CopyScript';
+import type { GamePeer, PeerSession } from '../../peer/GamePeer';
+import type { RoleBook } from '../../store/RoleBook';
+import { RoleGrowth } from '../home/RoleGrowth';
+import { own } from '../common/values';
+import { RealmHooks } from '../common/RealmHooks';
+
+/** The tables the realm reads, by table name (a missing table reads as empty). */
+export type ExpCopyTables = (name: string) => unknown;
+
+interface ExpState {
+  used: number;
+  /** Entries added today (bought here). */
+  added: number;
+  bought: number;
+  wave: number;
+}
+
+const MSG_COUNTS = 3255;
+const MSG_BUY = 3256;
+const MSG_WAVE = 3259;
+const MSG_MATCHING = 3242;
+const MSG_ENTER_RESULT = 3042;
+const MSG_SCENE_SWITCH = 3036;
+const MSG_LEFT = 3038;
+const MSG_INIT_DONE = 3381;
+const EXP_COPY_TYPE = 5;
+const CONF_ROW = '5';
+const COL_COPY_ID = 2;
+const COL_TIMES = 4;
+const VIP_COL_BUY = 19;
+const WAVES = 10;
+const EXP_PER_WAVE = 12000;
+const MSG_DROPS = 3035;
+/** The result of the experience copy: its experience shown under the experience resource. */
+const EXP_DROP = 5;
+const EXP_RESOURCE = 3;
+
+const row = (table: unknown, key: string): unknown[] | null => {
+  const r = own(table, key) ? (table as Record<string, unknown>)[key] : null;
+  return Array.isArray(r) ? r : null;
+};
+const whole = (v: unknown): number => (Number.isInteger(Number(v)) ? Number(v) : 0);
+
+/**
+ * The experience copy on the game peer, per connection: the day's counts (3255) go out just
+ * before 3381 and after every change; buying entries (3256) stays within the VIP level's daily
+ * buys; matching into the copy (3242) puts a role with entries left straight into it as a team
+ * of one, through the same enter result and scene switch as the copy road. Inside, a wave report
+ * (3259) comes at once and then every `waveMs` until the last wave or the copy is left. Entries
+ * are counted whenever the copy is entered, by either road.
+ */
+export class ExpCopyScript {
+  private readonly states: RoleBook<ExpState>;
+  private readonly copy: RealmCopy | null;
+  private readonly mainCopy: number;
+  private readonly times: number;
+  private readonly buyLimit: number;
+  /** The wave timer of the experience copy a connection stands in. */
+  private readonly timers = new WeakMap<PeerSession, ReturnType<typeof setInterval>>();
+
+  static install(peer: GamePeer, tables: ExpCopyTables, copies: CopyTable | null, vipLv: number, now: () => number,
+    log: (line: string) => void = () => {}, waveMs = 4000): ExpCopyScript {
+    return new ExpCopyScript(peer, tables, copies, vipLv, now, log, waveMs);
+  }
+
+  private constructor(private readonly peer: GamePeer, tables: ExpCopyTables, copies: CopyTable | null, vipLv: number,
+    private readonly now: () => number, private readonly log: (line: string) => void, private readonly waveMs: number) {
+    this.states = peer.roles.book('ExpCopy.states');
+    const conf = row(tables('exp_fuben'), CONF_ROW);
+    const copyId = whole(conf?.[COL_COPY_ID]);
+    this.copy = copies?.copies?.find((c) => c.insIdx === copyId && c.insType === EXP_COPY_TYPE) ?? null;
+    this.mainCopy = whole(copies?.mainCopy);
+    this.times = Math.max(0, whole(conf?.[COL_TIMES]));
+    this.buyLimit = Math.max(0, whole(row(tables('vip'), String(vipLv))?.[VIP_COL_BUY]));
+    if (!this.copy) log(`realm: no experience copy among the copies (copy id ${copyId}), matching into it is refused`);
+
+    peer.hook((sendTo) => ({
+      sending: (session, id, body) => {
+        const st = this.states.get(session);
+        const entered = st && this.copy && id === MSG_ENTER_RESULT && Number(body.flag) === 1 && Number(body.insIdx) === this.copy.insIdx;
+        if (entered) st.used++;
+        return body;
+      },
+      greeting: (session) => {
+        const st = this.states.of(session, (): ExpState => ({ used: 0, added: 0, bought: 0, wave: 0 }))!;
+        // records kept before the wave timer lived with the connection
+        delete (st as { timer?: unknown }).timer;
+        session.onClose(() => this.stopWaves(session));
+        sendTo(session, MSG_COUNTS, this.counts(st));
+      },
+      sent: (session, id, body) => {
+        const st = this.states.get(session);
+        if (!st) return;
+        const entered = this.copy && id === MSG_ENTER_RESULT && Number(body.flag) === 1 && Number(body.insIdx) === this.copy.insIdx;
+        if (entered) sendTo(session, MSG_COUNTS, this.counts(st));
+        if (id === MSG_SCENE_SWITCH && Number(body.insType) === EXP_COPY_TYPE) this.startWaves(session, st, sendTo);
+        if (id === MSG_LEFT && Number(body.insType) === EXP_COPY_TYPE) this.stopWaves(session);
+      },
+    }));
+
+    const on = (msg: number, fn: (body: ProtoRecord, st: ExpState, s: PeerSession) => string | void) =>
+      peer.on(msg, (body, session) => {
+        const st = session.charIdx === null ? undefined : this.states.get(session);
+        if (!st) return this.log(`peer: ${msg} before the role entered the game, ignored`);
+        const refused = fn(body ?? {}, st, session);
+        if (refused) RealmHooks.refuse(session, msg, refused, this.log);
+      });
+    on(MSG_BUY, (b, st, s) => this.buy(b, st, s));
+    on(MSG_MATCHING, (b, st, s) => this.match(b, st, s));
+  }
+
+  private left(st: ExpState): number {
+    return this.times + st.added - st.used;
+  }
+
+  private counts(st: ExpState): ProtoRecord {
+    return { ticketCount: st.added, useCount: st.used, buyCount: st.bought, boshu: st.wave };
+  }
+
+  private buy(body: ProtoRecord, st: ExpState, session: PeerSession): string | void {
+    const n = whole(body.num);
+    if (n < 1) return `buys a bad count of entries (${String(body.num)})`;
+    if (st.bought + n > this.buyLimit) return `buys past the VIP level's ${this.buyLimit}`;
+    st.bought += n;
+    st.added += n;
+    session.send(MSG_COUNTS, this.counts(st));
+  }
+
+  private match(body: ProtoRecord, st: ExpState, session: PeerSession): string | void {
+    const copy = this.copy;
+    const id = whole(body.copyId);
+    if (!copy || id !== copy.insIdx) return `matches into no such copy of matching (${id})`;
+    if (session.copyId && session.copyId !== this.mainCopy) return 'matches from inside a copy';
+    if (this.left(st) <= 0) return 'matches without entries left';
+    const endTm = copy.duration && copy.duration > 0 ? this.now() + copy.duration : 0;
+    session.send(MSG_ENTER_RESULT, { flag: 1, insIdx: copy.insIdx, endTm, isCross: 0, isTeam: 1 });
+    session.copyId = copy.insIdx;
+    session.posX = copy.posx;
+    session.posY = copy.posy;
+    session.send(MSG_SCENE_SWITCH, { insType: copy.insType, landIdx: copy.landIdx, posx: copy.posx, posy: copy.posy, unitIdx: session.unitIdx });
+  }
+
+  /**
+   * Waves come one by one; after the last the copy is over: the experience gathered goes to the role
+   * (its level rising by the level table) and the result shows it, whose closing leaves the copy.
+   */
+  private startWaves(session: PeerSession, st: ExpState, sendTo: GamePeer['sendTo']): void {
+    this.stopWaves(session);
+    st.wave = 0;
+    const copyId = session.copyId;
+    const next = () => {
+      st.wave++;
+      sendTo(session, MSG_WAVE, { boshu: st.wave, addExp: st.wave * EXP_PER_WAVE, jumpTime: 0, jumpBoshu: 0 });
+      if (st.wave < WAVES) return;
+      this.stopWaves(session);
+      const exp = st.wave * EXP_PER_WAVE;
+      RoleGrowth.of(this.peer)?.addExp(session, exp);
+      sendTo(session, MSG_DROPS, { dropTy: EXP_DROP, rewardInfo: [{ rewardId: EXP_RESOURCE, rewardValue: exp, rewardFlag: 0 }], isWin: 1, instanceId: copyId, params: 0 });
+    };
+    next();
+    if (st.wave >= WAVES) return;
+    const timer = setInterval(next, this.waveMs);
+    timer.unref();
+    this.timers.set(session, timer);
+  }
+
+  private stopWaves(session: PeerSession): void {
+    const t = this.timers.get(session);
+    if (t) clearInterval(t);
+    this.timers.delete(session);
+  }
+}

@@ -1,0 +1,151 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { ProtoRecord } from '../../../src/core/ProtoCodec';
+import type { GamePeer, PeerSession } from '../../peer/GamePeer';
+import { MhshScript, type MhshFixture } from './MhshScript';
+import { RoleStore } from '../../store/RoleStore';
+import { PeerHooks } from '../../peer/PeerHooks';
+
+const table = (name: string): unknown => {
+  try {
+    return JSON.parse(readFileSync(join(__dirname, '../../../fixtures/cfg/tables', name + '.json'), 'utf8'));
+  } catch {
+    return {};
+  }
+};
+const FIXTURE = JSON.parse(readFileSync(join(__dirname, '../../../fixtures/peer/mhsh.json'), 'utf8')) as MhshFixture;
+const OWN = 7001;
+
+function setUp(fx: MhshFixture = FIXTURE) {
+  vi.useFakeTimers();
+  let t = 1_000_000;
+  const handlers = new Map<number, (b: ProtoRecord, s: PeerSession) => void>();
+  const peer = PeerHooks.onto({ roles: new RoleStore([], 0), on: (id: number, h: (b: ProtoRecord, s: PeerSession) => void) => void handlers.set(id, h), sendTo: (s: PeerSession, id: number, b: ProtoRecord) => s.send(id, b) }) as unknown as GamePeer;
+  const lines: string[] = [];
+  const sent: [number, ProtoRecord][] = [];
+  const bag = new Map<number, number>([[1002, 100]]);
+  const script = MhshScript.install(peer, table, fx, () => ({
+    bagOf: () => bag,
+    set: (_s: PeerSession, id: number, n: number) => void bag.set(id, n),
+    buyGoods: () => {},
+    pay: (_s: PeerSession, id: number, n: number) => ((bag.get(id) ?? 0) >= n ? (bag.set(id, (bag.get(id) ?? 0) - n), true) : false),
+    payAll: () => false,
+  }), () => t, (l) => lines.push(l));
+  const session = { charIdx: 7, send: (id: number, body: ProtoRecord) => sent.push([id, body]) } as unknown as PeerSession;
+  const call = (id: number, body: ProtoRecord = {}, s: PeerSession = session) => handlers.get(id)!(body, s);
+  const enter = (s: PeerSession = session) => peer.sendTo(s, 3036, { insType: 61 });
+  const of = (id: number) => sent.filter(([i]) => i === id).map(([, b]) => b);
+  const tick = (seconds: number) => {
+    t += seconds;
+    vi.advanceTimersByTime(seconds * 1000);
+  };
+  return { script, lines, sent, bag, session, call, enter, of, tick, peer };
+}
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('the city war of the realm', () => {
+  it('entering the war copy brings the map, the other players and the energy data; nothing is answered outside it', () => {
+    const w = setUp();
+    w.call(4130, { cityId: 7 });
+    expect(w.sent).toEqual([]);
+    w.enter();
+    expect(w.sent.map(([id]) => id)).toEqual([3036, 4129, 4157, 4139]);
+    const init = w.of(4129)[0]!;
+    expect(init.myInfo).toMatchObject({ charIdx: 7, familyIdx: OWN, cityId: 1, state: 0, energy: 8 });
+    expect((init.cityList as ProtoRecord[]).filter((c) => c.familyIdx === OWN).map((c) => c.cityId)).toEqual([1, 5]);
+    expect((w.of(4157)[0]!.playerList as unknown[]).length).toBe(3);
+  });
+
+  it('marches for one energy to a reachable city, and at arrival the city passes to the own family for everyone in the war', () => {
+    const w = setUp();
+    const other = { charIdx: 8, send: (id: number, body: ProtoRecord) => w.sent.push([-id, body]) } as unknown as PeerSession;
+    w.enter();
+    w.enter(other);
+    w.call(4130, { cityId: 7 });
+    expect(w.of(4127).at(-1)).toMatchObject({ state: 1, tarCityId: 7, energy: 7 });
+    w.tick(21);
+    expect(w.of(4127).at(-1)).toMatchObject({ state: 0, cityId: 7, tarCityId: 0 });
+    expect(w.of(4126)).toEqual([expect.objectContaining({ cityId: 7, familyIdx: OWN })]);
+    expect(w.sent.filter(([id]) => id === -4126)).toHaveLength(1);
+    expect(w.script.ownerOf(7)).toBe(OWN);
+  });
+
+  it.each([
+    ['a family base', { cityId: 2 }, 'out of the family'],
+    ['a city beyond reach', { cityId: 11 }, 'out of the family'],
+    ['the city it stands in', { cityId: 1 }, 'stands in that city'],
+    ['a city not on the map', { cityId: 99 }, 'not on the map'],
+    ['a text', { cityId: 'x' }, 'not on the map'],
+  ])('refuses a march to %s', (_n, body, why) => {
+    const w = setUp();
+    w.enter();
+    w.call(4130, body as ProtoRecord);
+    expect(w.of(4127)).toEqual([]);
+    expect(w.lines.at(-1)).toContain(why);
+  });
+
+  it('a protected city of another family is refused; with no energy the server says so with 4140', () => {
+    const guarded = { ...FIXTURE, cities: FIXTURE.cities!.map((c) => (c.cityId === 7 ? { cityId: 7, familyIdx: 7002, protectIn: 60 } : c)) };
+    const w = setUp(guarded);
+    w.enter();
+    w.call(4130, { cityId: 7 });
+    expect(w.lines.at(-1)).toContain('protected');
+    const poor = setUp({ ...FIXTURE, energy: 0 });
+    poor.enter();
+    poor.call(4130, { cityId: 7 });
+    expect([poor.of(4140).length, poor.of(4127).length]).toEqual([1, 0]);
+  });
+
+  it('speeds up a march for its cost, halving the time left; a second role keeps its own energy', () => {
+    const w = setUp();
+    const other = { charIdx: 8, send: (id: number, body: ProtoRecord) => w.sent.push([-id, body]) } as unknown as PeerSession;
+    w.enter();
+    w.enter(other);
+    w.call(4137);
+    expect(w.lines.at(-1)).toContain('not marching');
+    w.call(4130, { cityId: 5 });
+    w.tick(21);
+    w.call(4130, { cityId: 9 });
+    w.tick(4);
+    w.call(4137);
+    const s = w.of(4127).at(-1)!;
+    expect([s.tarTime as number - (s.startTime as number), w.bag.get(1002)]).toEqual([4 + 8, 80]);
+    w.call(4130, { cityId: 7 }, other);
+    expect([w.of(-4127).at(-1)?.energy, w.of(4127).at(-1)?.energy]).toEqual([7, 6]);
+  });
+
+  it('blesses only in a bless land, with the multiple offered, for energy times the multiple', () => {
+    const w = setUp();
+    w.enter();
+    w.call(4159, { multiple: 1 });
+    expect(w.lines.at(-1)).toContain('bless land');
+    w.call(4130, { cityId: 5 });
+    w.tick(21);
+    w.call(4130, { cityId: 9 });
+    w.tick(21);
+    w.call(4159, { multiple: 3 });
+    expect(w.lines.at(-1)).toContain('not offered');
+    w.call(4159, { multiple: 2 });
+    expect(w.of(4160).at(-1)).toMatchObject({ score: expect.any(Number) });
+    expect(w.of(4127).at(-1)).toMatchObject({ energy: 4 });
+  });
+
+  it('opens a city with its guardian and attackers and sets the auto-fight mode of the role alone', () => {
+    const w = setUp();
+    w.enter();
+    w.call(4132, { cityId: 7 });
+    expect(w.of(4136)[0]).toMatchObject({ cityId: 7, guard: [expect.objectContaining({ typeIdx: 1, charIdx: 0 })], duration: 20 });
+    w.call(4132, { cityId: 6 });
+    expect(w.of(4136)[1]).toMatchObject({ cityId: 6, guard: [expect.objectContaining({ charIdx: 880001 })], duration: 20 });
+    w.call(4132, { cityId: 11 });
+    expect(w.of(4136)[2]).toMatchObject({ cityId: 11, duration: 0 });
+    w.call(4155, { autoState: 1 });
+    w.call(4155, { autoState: 9 });
+    expect(w.of(4139).at(-1)).toMatchObject({ autoState: 1, autoCityId: 1 });
+    expect(w.lines.at(-1)).toContain('auto state');
+  });
+});

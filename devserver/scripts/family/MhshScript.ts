@@ -1,0 +1,435 @@
+/**
+ * The wilderness city war of the game peer (`fixtures/peer/mhsh.json`): the families and their
+ * cities, the other players standing on the map, the starting energy and the march, speed-up and
+ * bless rules. The activity itself (type 174) is announced by the activity script from the
+ * fixture activities. Entering the war copy (copy type 61) brings the whole map (4129), the
+ * other players (4157) and the role's energy data (4139).
+ *
+ * 4130 marches the role to a city its family may reach (own cities and their neighbours that
+ * are not family bases) for one energy; at arrival a city of another family passes to the role's
+ * family (4126 to everyone in the war). 4131 attacks the guardian (0) or a player of the role's
+ * city; 4132/4133 open and leave a city's fighter lists (4136); 4137 pays the speed-up cost and
+ * halves the march left; 4138 buys energy (flag 1), uses the energy item (2) or is declined (0);
+ * 4155 sets the auto-fight mode; 4158 collects the city income; 4159 blesses the bless land
+ * (4160). Not enough energy answers 4140. Energy and marches live per role; cities per family.
+ * Refusals are logged.
+ */
+import type { ProtoRecord } from '../../../src/core/ProtoCodec';
+import type { BagBook } from '../item/BagScript';
+import type { GamePeer, PeerSession } from '../../peer/GamePeer';
+import type { RoleBook } from '../../store/RoleBook';
+import { int, obj, own, rowOf } from '../common/values';
+import { RealmHooks } from '../common/RealmHooks';
+
+export type MhshTables = (name: string) => unknown;
+
+interface FamilyFx {
+  familyIdx: number;
+  familyName: string;
+  cityId: number;
+}
+
+interface PlayerFx {
+  charIdx: number;
+  charName?: string;
+  familyIdx?: number;
+  cityId?: number;
+  charType?: number;
+  attire?: ProtoRecord;
+}
+
+/** `fixtures/peer/mhsh.json`. */
+export interface MhshFixture {
+  /** The family the realm's roles fight for. */
+  myFamily?: FamilyFx;
+  families?: FamilyFx[];
+  cities?: { cityId: number; familyIdx?: number; cityHp?: number; protectIn?: number }[];
+  players?: PlayerFx[];
+  energy?: number;
+  marchSeconds?: number;
+  energySeconds?: number;
+  guardian?: { bossName?: string; bossModel?: number; count?: number };
+  bless?: { eventId: number; textId: number; score: number }[];
+  incomePerCity?: number;
+}
+
+interface CityRec {
+  cityId: number;
+  familyIdx: number;
+  cityHp: number;
+  state: number;
+  protectTime: number;
+}
+
+interface RoleRec {
+  energy: number;
+  cityId: number;
+  tarCityId: number;
+  startTime: number;
+  tarTime: number;
+  state: number;
+  autoState: number;
+  autoCityId: number;
+  buyEnergyCount: number;
+  iconScore: number;
+  viewCity: number;
+}
+
+const M = {
+  CITY: 4126, STATE: 4127, INIT: 4129, MOVE: 4130, ATTACK: 4131, VIEW_ENTER: 4132, VIEW_OUT: 4133, LIST_INIT: 4136,
+  SPEED_UP: 4137, BUY: 4138, EXTEND: 4139, NO_ENERGY: 4140, AUTO: 4155, INIT_PLAYER: 4157, COIN: 4158, BLESS: 4159, BLESS_INFO: 4160,
+} as const;
+const MSG_SCENE_SWITCH = 3036;
+const COPY_TYPE = 61;
+const KIND_BASE = 1;
+const KIND_BLESS = 4;
+const MARCHING = 1;
+const MAX_CITIES = 256;
+const MAX_PLAYERS = 200;
+const COL_SPEED_COST = 1;
+const COL_ENERGY_CAP = 5;
+const COL_ENERGY_ITEM = 14;
+const COL_ITEM_ENERGY = 15;
+const COL_BLESS_ENERGY = 19;
+const COL_MULTIPLES = 20;
+const MOVE_COST = 1;
+const ATTACK_COST = 1;
+const BUY_PRICE: readonly [number, number] = [1002, 10];
+const BUY_ENERGY = 5;
+const MAX_BUYS = 10;
+
+export class MhshScript {
+  private readonly cities = new Map<number, CityRec>();
+  private readonly families = new Map<number, FamilyFx>();
+  private readonly players: ProtoRecord[] = [];
+  private readonly myFamily: FamilyFx;
+  private readonly roles: RoleBook<RoleRec>;
+  private readonly inWar = new Set<PeerSession>();
+  private readonly timers = new Map<PeerSession, ReturnType<typeof setTimeout>>();
+
+  static install(peer: GamePeer, tables: MhshTables, fixture: MhshFixture, bag: () => BagBook | null, now: () => number, log: (line: string) => void = () => {}): MhshScript {
+    return new MhshScript(peer, tables, fixture, bag, now, log);
+  }
+
+  private constructor(
+    private readonly peer: GamePeer,
+    private readonly tables: MhshTables,
+    private readonly fx: MhshFixture,
+    private readonly bag: () => BagBook | null,
+    private readonly now: () => number,
+    private readonly log: (line: string) => void,
+  ) {
+    this.roles = peer.roles.book('Mhsh.role');
+    const fam = (f: unknown): FamilyFx | null => {
+      const o = obj(f);
+      const familyIdx = int(o.familyIdx, 1, 0x7fffffff);
+      return familyIdx === null ? null : { familyIdx, familyName: String(o.familyName ?? '').slice(0, 24), cityId: int(o.cityId, 0, 1e6) ?? 0 };
+    };
+    this.myFamily = fam(fx.myFamily) ?? { familyIdx: 1, familyName: '', cityId: 0 };
+    for (const f of [this.myFamily, ...(Array.isArray(fx.families) ? fx.families : []).map(fam)]) if (f) this.families.set(f.familyIdx, f);
+    const t = Math.floor(now());
+    for (const c of (Array.isArray(fx.cities) ? fx.cities : []).slice(0, MAX_CITIES)) {
+      const cityId = int(obj(c).cityId, 1, 1e6);
+      if (cityId === null || !this.cityRow(cityId)) continue;
+      const owner = int(obj(c).familyIdx, 0, 0x7fffffff) ?? 0;
+      this.cities.set(cityId, {
+        cityId,
+        familyIdx: this.families.has(owner) ? owner : 0,
+        cityHp: int(obj(c).cityHp, 0, 1e9) ?? this.maxHp(cityId),
+        state: 0,
+        protectTime: (int(obj(c).protectIn, 0, 1e7) ?? 0) > 0 ? t + int(obj(c).protectIn, 0, 1e7)! : 0,
+      });
+    }
+    for (const p of (Array.isArray(fx.players) ? fx.players : []).slice(0, MAX_PLAYERS)) {
+      const o = obj(p);
+      const charIdx = int(o.charIdx, 1, 0x7fffffff);
+      const cityId = int(o.cityId, 1, 1e6);
+      if (charIdx === null || cityId === null || !this.cities.has(cityId)) continue;
+      this.players.push({ charIdx, charName: String(o.charName ?? '').slice(0, 24), familyIdx: int(o.familyIdx, 0, 0x7fffffff) ?? 0, cityId, state: 0, charType: int(o.charType, 0, 100) ?? 1, attire: obj(o.attire), energy: 0, showAttir: 0 });
+    }
+
+    peer.hook((sendTo) => ({
+      sent: (session, id, body) => {
+        if (id !== MSG_SCENE_SWITCH || session.charIdx === null) return;
+        if (Number(body.insType) === COPY_TYPE) this.enter(session);
+        else this.leave(session);
+      },
+    }));
+    const on = (msg: number, fn: (body: ProtoRecord, s: PeerSession, r: RoleRec) => string | void) =>
+      peer.on(msg, (body, session) => {
+        if (session.charIdx === null) return this.log(`peer: ${msg} before the role entered the game, ignored`);
+        if (!this.inWar.has(session)) return this.log(`peer: ${msg} outside the city-war copy, refused`);
+        const refused = fn(body ?? {}, session, this.role(session));
+        if (refused) RealmHooks.refuse(session, msg, refused, this.log);
+      });
+    on(M.MOVE, (b, s, r) => this.move(b, s, r));
+    on(M.ATTACK, (b, s, r) => this.attack(b, s, r));
+    on(M.VIEW_ENTER, (b, s, r) => this.viewEnter(b, s, r));
+    on(M.VIEW_OUT, (_b, _s, r) => void (r.viewCity = 0));
+    on(M.SPEED_UP, (_b, s, r) => this.speedUp(s, r));
+    on(M.BUY, (b, s, r) => this.buy(b, s, r));
+    on(M.AUTO, (b, s, r) => this.auto(b, s, r));
+    on(M.COIN, (_b, s, r) => this.coin(s, r));
+    on(M.BLESS, (b, s, r) => this.blessLand(b, s, r));
+  }
+
+  // ---- tables ------------------------------------------------------------------------
+
+  private cityRow(id: unknown): unknown[] | null {
+    return rowOf(this.tables('wilderness_city'), id);
+  }
+
+  private kind(id: number): number {
+    return Number(this.cityRow(id)?.[1]) || 0;
+  }
+
+  private maxHp(id: number): number {
+    const byType = obj(obj(this.tables('wilderness_build'))['1']);
+    const row = own(byType, String(this.kind(id))) ? byType[String(this.kind(id))] : null;
+    return Array.isArray(row) ? int(row[3], 0, 1e9) ?? 0 : 0;
+  }
+
+  private conf(col: number): unknown {
+    return rowOf(this.tables('wilderness_constant'), 1)?.[col];
+  }
+
+  private get energyCap(): number {
+    return int(this.conf(COL_ENERGY_CAP), 1, 1e6) ?? 10;
+  }
+
+  // ---- the role's stay --------------------------------------------------------------
+
+  private role(session: PeerSession): RoleRec {
+    const base = this.myFamily.cityId;
+    return this.roles.of(session, () => ({
+      energy: Math.min(this.energyCap, int(this.fx.energy, 0, 1e6) ?? this.energyCap),
+      cityId: base,
+      tarCityId: 0,
+      startTime: 0,
+      tarTime: 0,
+      state: 0,
+      autoState: 0,
+      autoCityId: 0,
+      buyEnergyCount: 0,
+      iconScore: 0,
+      viewCity: 0,
+    }))!;
+  }
+
+  private myRecord(session: PeerSession, r: RoleRec): ProtoRecord {
+    const role = this.peer.roles.byIdx(session.charIdx);
+    return {
+      charIdx: session.charIdx ?? 0, familyIdx: this.myFamily.familyIdx, cityId: r.cityId, tarCityId: r.tarCityId, startTime: r.startTime, tarTime: r.tarTime,
+      state: r.state, showAttir: 0, energy: r.energy, charName: this.roleName(session), charType: Number(role?.charType) || 1, attire: {},
+    };
+  }
+
+  private roleName(session: PeerSession): string {
+    return String(this.peer.roles.byIdx(session.charIdx)?.charName ?? '').slice(0, 24);
+  }
+
+  private cityRec(c: CityRec): ProtoRecord {
+    return { cityId: c.cityId, familyIdx: c.familyIdx, cityHp: c.cityHp, state: c.state, protectTime: c.protectTime, buffId: 0, buffOwer: 0, charList: [] };
+  }
+
+  private enter(session: PeerSession): void {
+    this.inWar.add(session);
+    const r = this.role(session);
+    this.arrive(session, r, false);
+    session.send(M.INIT, {
+      familyList: [...this.families.values()],
+      cityList: [...this.cities.values()].map((c) => this.cityRec(c)),
+      myInfo: this.myRecord(session, r),
+      areaIndex: 1,
+    });
+    session.send(M.INIT_PLAYER, { playerList: this.players });
+    this.extend(session, r);
+    if (r.state === MARCHING) this.schedule(session, r);
+  }
+
+  private leave(session: PeerSession): void {
+    if (!this.inWar.delete(session)) return;
+    const t = this.timers.get(session);
+    if (t) clearTimeout(t);
+    this.timers.delete(session);
+  }
+
+  private extend(session: PeerSession, r: RoleRec): void {
+    const t = Math.floor(this.now());
+    const per = int(this.fx.energySeconds, 1, 86400) ?? 300;
+    session.send(M.EXTEND, { buyEnergyCount: r.buyEnergyCount, autoState: r.autoState, autoCityId: r.autoCityId, iconScore: r.iconScore, nextEnergyTm: t + per });
+  }
+
+  private state(session: PeerSession, r: RoleRec): void {
+    session.send(M.STATE, { charIdx: session.charIdx ?? 0, familyIdx: this.myFamily.familyIdx, cityId: r.cityId, tarCityId: r.tarCityId, startTime: r.startTime, tarTime: r.tarTime, state: r.state, showAttir: 0, energy: r.energy, attackTarget: 0 });
+  }
+
+  /** The cities the role's family may march to: its own and their neighbours that are not family bases. */
+  private reachable(): Set<number> {
+    const out = new Set<number>();
+    for (const c of this.cities.values()) {
+      if (c.familyIdx !== this.myFamily.familyIdx) continue;
+      out.add(c.cityId);
+      const near = this.cityRow(c.cityId)?.[3];
+      for (const n of Array.isArray(near) ? near : []) {
+        const id = int(n, 1, 1e6);
+        if (id !== null && this.cities.has(id) && this.kind(id) !== KIND_BASE) out.add(id);
+      }
+    }
+    return out;
+  }
+
+  private noEnergy(session: PeerSession, r: RoleRec, cost: number): boolean {
+    if (r.energy >= cost) return false;
+    session.send(M.NO_ENERGY, {});
+    return true;
+  }
+
+  // ---- requests ----------------------------------------------------------------------
+
+  private move(body: ProtoRecord, session: PeerSession, r: RoleRec): string | void {
+    this.arrive(session, r, true);
+    const cityId = int(body.cityId, 1, 1e6);
+    if (cityId === null || !this.cities.has(cityId)) return `city ${JSON.stringify(body.cityId)} is not on the map`;
+    if (r.state === MARCHING) return 'the role is marching already';
+    if (cityId === r.cityId) return 'the role stands in that city';
+    if (!this.reachable().has(cityId)) return `city ${cityId} is out of the family's reach`;
+    const city = this.cities.get(cityId)!;
+    const t = Math.floor(this.now());
+    if (city.protectTime > t && city.familyIdx !== this.myFamily.familyIdx) return `city ${cityId} is protected`;
+    if (this.noEnergy(session, r, MOVE_COST)) return 'not enough energy';
+    r.energy -= MOVE_COST;
+    r.state = MARCHING;
+    r.tarCityId = cityId;
+    r.startTime = t;
+    r.tarTime = t + (int(this.fx.marchSeconds, 1, 3600) ?? 20);
+    this.state(session, r);
+    this.schedule(session, r);
+  }
+
+  private schedule(session: PeerSession, r: RoleRec): void {
+    const old = this.timers.get(session);
+    if (old) clearTimeout(old);
+    const ms = Math.max(0, (r.tarTime - this.now()) * 1000);
+    const timer = setTimeout(() => {
+      this.timers.delete(session);
+      if (this.inWar.has(session)) this.arrive(session, r, true);
+    }, ms);
+    timer.unref?.();
+    this.timers.set(session, timer);
+  }
+
+  /** Ends a march whose time is up: the role stands in the target, which passes to its family. */
+  private arrive(session: PeerSession, r: RoleRec, tell: boolean): void {
+    if (r.state !== MARCHING || r.tarTime > this.now()) return;
+    r.state = 0;
+    r.cityId = r.tarCityId;
+    r.tarCityId = 0;
+    const city = this.cities.get(r.cityId);
+    if (tell) this.state(session, r);
+    if (!city || city.familyIdx === this.myFamily.familyIdx) return;
+    city.familyIdx = this.myFamily.familyIdx;
+    city.cityHp = this.maxHp(city.cityId);
+    for (const s of this.inWar) s.send(M.CITY, this.cityRec(city));
+  }
+
+  private attack(body: ProtoRecord, session: PeerSession, r: RoleRec): string | void {
+    const target = int(body.charIdx, 0, 0x7fffffff);
+    if (target === null) return `target ${JSON.stringify(body.charIdx)} is not a role id`;
+    if (target !== 0 && !this.players.some((p) => p.charIdx === target && p.cityId === r.cityId)) return `role ${target} is not in the role's city`;
+    if (this.noEnergy(session, r, ATTACK_COST)) return 'not enough energy';
+    r.energy -= ATTACK_COST;
+    this.state(session, r);
+  }
+
+  private viewEnter(body: ProtoRecord, session: PeerSession, r: RoleRec): string | void {
+    const cityId = int(body.cityId, 1, 1e6);
+    const city = cityId === null ? undefined : this.cities.get(cityId);
+    if (!city) return `city ${JSON.stringify(body.cityId)} is not on the map`;
+    r.viewCity = city.cityId;
+    const guard = [];
+    const g = obj(this.fx.guardian);
+    if (!city.familyIdx && this.kind(city.cityId) !== KIND_BASE) {
+      const count = int(g.count, 1, 1e6) ?? 10;
+      guard.push({ charIdx: 0, typeIdx: 1, tarIdx: 0, bossName: String(g.bossName ?? '').slice(0, 24), bossModel: int(g.bossModel, 0, 1e9) ?? 0, count, maxCount: count, startTime: 0 });
+    }
+    for (const p of this.players) {
+      if (p.cityId !== city.cityId) continue;
+      const list = p.familyIdx === city.familyIdx ? guard : null;
+      list?.push({ charIdx: p.charIdx, typeIdx: 0, tarIdx: 0, bossName: '', bossModel: 0, count: 0, maxCount: 0, startTime: 0 });
+    }
+    const attack = this.players.filter((p) => p.cityId === city.cityId && p.familyIdx !== city.familyIdx).map((p) => ({ charIdx: p.charIdx, typeIdx: 0, tarIdx: 0, bossName: '', bossModel: 0, count: 0, maxCount: 0, startTime: 0 }));
+    const duration = this.reachable().has(city.cityId) && city.cityId !== r.cityId ? int(this.fx.marchSeconds, 1, 3600) ?? 20 : 0;
+    session.send(M.LIST_INIT, { cityId: city.cityId, attack, fight: [], guard, duration });
+  }
+
+  private speedUp(session: PeerSession, r: RoleRec): string | void {
+    this.arrive(session, r, true);
+    if (r.state !== MARCHING) return 'the role is not marching';
+    const cost = this.conf(COL_SPEED_COST);
+    const [id, n] = Array.isArray(cost) ? [int(cost[0], 1, 1e9) ?? 0, int(cost[1], 1, 1e9) ?? 0] : [0, 0];
+    const bag = this.bag();
+    if (!bag || !id || !n || !bag.pay(session, id, n)) return 'the speed-up cost is not held';
+    const t = Math.floor(this.now());
+    r.tarTime = t + Math.max(0, Math.ceil((r.tarTime - t) / 2));
+    this.state(session, r);
+    this.schedule(session, r);
+  }
+
+  private buy(body: ProtoRecord, session: PeerSession, r: RoleRec): string | void {
+    const flag = int(body.flag, 0, 2);
+    if (flag === null) return `flag ${JSON.stringify(body.flag)} is not 0 to 2`;
+    if (flag === 0) return void this.log('peer: 4138 the energy offer was declined');
+    const cap = this.energyCap;
+    if (r.energy >= cap) return 'the energy is full';
+    const bag = this.bag();
+    if (!bag) return 'no bag';
+    if (flag === 1) {
+      if (r.buyEnergyCount >= MAX_BUYS) return 'no purchases left today';
+      if (!bag.pay(session, BUY_PRICE[0], BUY_PRICE[1])) return 'the price is not held';
+      r.buyEnergyCount++;
+      r.energy = Math.min(cap, r.energy + BUY_ENERGY);
+    } else {
+      const item = int(this.conf(COL_ENERGY_ITEM), 1, 1e9);
+      if (item === null || !bag.pay(session, item, 1)) return 'no energy item is held';
+      r.energy = Math.min(cap, r.energy + (int(this.conf(COL_ITEM_ENERGY), 1, 1e6) ?? 1));
+    }
+    this.state(session, r);
+    this.extend(session, r);
+  }
+
+  private auto(body: ProtoRecord, session: PeerSession, r: RoleRec): string | void {
+    const autoState = int(body.autoState, 0, 3);
+    if (autoState === null) return `auto state ${JSON.stringify(body.autoState)} is not 0 to 3`;
+    r.autoState = autoState;
+    r.autoCityId = autoState ? r.cityId : 0;
+    this.extend(session, r);
+  }
+
+  private coin(session: PeerSession, r: RoleRec): string | void {
+    if (r.iconScore <= 0) return 'no income waits';
+    const bag = this.bag();
+    if (bag) bag.set(session, 1001, (bag.bagOf(session).get(1001) ?? 0) + r.iconScore);
+    r.iconScore = 0;
+    this.extend(session, r);
+  }
+
+  private blessLand(body: ProtoRecord, session: PeerSession, r: RoleRec): string | void {
+    const multiples = this.conf(COL_MULTIPLES);
+    const multiple = int(body.multiple, 1, 100);
+    if (multiple === null || !(Array.isArray(multiples) ? multiples : [1]).includes(multiple)) return `multiple ${JSON.stringify(body.multiple)} is not offered`;
+    if (r.state === MARCHING || this.kind(r.cityId) !== KIND_BLESS) return 'the role does not stand in a bless land';
+    const cost = (int(this.conf(COL_BLESS_ENERGY), 1, 1e6) ?? 1) * multiple;
+    if (this.noEnergy(session, r, cost)) return 'not enough energy';
+    r.energy -= cost;
+    const events = Array.isArray(this.fx.bless) ? this.fx.bless : [];
+    const e = obj(events[Math.floor(this.now()) % Math.max(1, events.length)]);
+    this.state(session, r);
+    session.send(M.BLESS_INFO, { eventId: int(e.eventId, 0, 1e6) ?? 0, textId: int(e.textId, 0, 1e9) ?? 0, score: (int(e.score, 0, 1e6) ?? 0) * multiple });
+  }
+
+  /** The city's owner now, for tests. */
+  ownerOf(cityId: number): number {
+    return this.cities.get(cityId)?.familyIdx ?? 0;
+  }
+}

@@ -1,0 +1,99 @@
+import { describe, expect, it } from 'vitest';
+import { LionKingScript } from './LionKingScript';
+import { PeerTestClient } from '../../peer/PeerTestClient';
+import { RoleLedger } from '../../store/RoleLedger';
+import { realmSuite } from '../../testing/realmSuite';
+
+const realm = realmSuite();
+const LION_COPY = 25001;
+const OTHER_COPY = 20001;
+const CROWD = 9250001;
+
+type Info = { teaH: number; beTeaH: number; gongCount: number; lionTime: number; tHList?: { charIdx: number; teaTime: number }[] };
+
+async function enterLion(account: string): Promise<{ c: PeerTestClient; info: Info; crowd: number[] }> {
+  const { c } = await PeerTestClient.enterRole(realm(), account);
+  c.send(3034, { instanceId: LION_COPY });
+  await c.nextOf(3036);
+  const crowd: number[] = [];
+  for (;;) {
+    const m = await c.next();
+    if (m.id === 1210) crowd.push(Number(m.body.charIdx));
+    if (m.id === 3356) return { c, info: m.body as unknown as Info, crowd };
+  }
+}
+
+describe('lion king of the game peer', () => {
+  it('brings the crowd and the info on entering, the lion staying ahead', async () => {
+    const { c, info, crowd } = await enterLion('104301');
+    expect(crowd).toEqual([9250001, 9250002, 9250003]);
+    expect(info).toMatchObject({ teaH: 0, beTeaH: 0, gongCount: 0 });
+    expect(info.lionTime).toBeGreaterThan(Date.now() / 1000);
+    c.close();
+  });
+
+  it('counts a cheer with its cool-down, refusing a second within it and a cheer of nobody in the copy', async () => {
+    const { c } = await enterLion('104302');
+    c.send(3357, { beCharIdx: CROWD });
+    const after = (await c.nextOf(3356)).body as unknown as Info;
+    expect(after.teaH).toBe(1);
+    expect(after.tHList?.map((e) => e.charIdx)).toEqual([CROWD]);
+    // refused: the same player again, and a role that stands in no copy; the strike answers next
+    c.send(3357, { beCharIdx: CROWD });
+    c.send(3357, { beCharIdx: 123456 });
+    c.send(3359);
+    expect((await c.nextOf(3356)).body).toMatchObject({ teaH: 1, gongCount: 1 });
+    c.close();
+  });
+
+  it('strikes up to the drum limit and answers the rewards of the strikes made', async () => {
+    const { c } = await enterLion('104303');
+    c.send(3360);
+    expect((await c.nextOf(3361)).body.awardList ?? []).toEqual([]);
+    for (let i = 0; i < 11; i++) c.send(3359);
+    let last: Info | null = null;
+    for (let i = 0; i < 10; i++) last = (await c.nextOf(3356)).body as unknown as Info;
+    expect(last?.gongCount).toBe(10);
+    c.send(3360);
+    const awards = (await c.nextOf(3361)).body.awardList as { rewardId: number; rewardValue: number }[];
+    expect(awards).toEqual([{ rewardId: 1001, rewardValue: 20 }, { rewardId: 1002, rewardValue: 10 }]);
+    c.close();
+  });
+
+  it('ignores the event\'s requests outside its copy, and the crowd leaves with the role', async () => {
+    const { c } = await enterLion('104304');
+    c.send(3034, { instanceId: OTHER_COPY });
+    const left = await c.nextOf(1212);
+    expect(left.body.unitIdx).toBe(9250001);
+    c.send(3359);
+    c.send(3360);
+    // only the reward request would answer; nothing comes
+    await expect(c.nextOf(3361, 3000)).rejects.toThrow(/no frame/);
+    c.close();
+  });
+
+  it('pays the strikes when the lion leaves, with the result whose window leaves the copy; a role that left first gets them as got items', async () => {
+    const script = LionKingScript.of(realm().peer)!;
+    // the next entry brings a lion that stays two seconds
+    script.fx.lionSeconds = 2;
+    (script as unknown as { lionTime: number }).lionTime = 0;
+    const a = await enterLion('104305');
+    const b = await enterLion('104306');
+    const ledger = RoleLedger.of(realm().peer)!;
+    const [sa, sb] = [realm().peer.sessions.at(-2)!, realm().peer.sessions.at(-1)!];
+    const held = [ledger.count(sa, 1001), ledger.count(sb, 1001)];
+    for (let i = 0; i < 2; i++) a.c.send(3359);
+    b.c.send(3359);
+    await b.c.nextOf(3356);
+    b.c.send(3034, { instanceId: OTHER_COPY });
+    const got = (await b.c.nextOf(3772)).body.info as { dropTy: number; rewardInfo: { rewardId: number; rewardValue: number }[] }[];
+    expect(got.map((e) => [e.dropTy, e.rewardInfo.map((r) => [r.rewardId, r.rewardValue])])).toEqual([[4504, [[1001, 2], [1002, 1]]]]);
+    const result = (await a.c.nextOf(3035, 10000)).body;
+    expect(result).toMatchObject({ dropTy: 25, isWin: 1, instanceId: LION_COPY, rewardInfo: [{ rewardId: 1001, rewardValue: 4 }, { rewardId: 1002, rewardValue: 2 }] });
+    expect([ledger.count(sa, 1001) - held[0]!, ledger.count(sb, 1001) - held[1]!]).toEqual([4, 2]);
+    // paid once: the role that left hears no result
+    await expect(b.c.nextOf(3035, 500)).rejects.toThrow(/no frame/);
+    a.c.close();
+    b.c.close();
+  });
+});

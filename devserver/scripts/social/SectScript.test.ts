@@ -1,0 +1,213 @@
+import { describe, expect, it } from 'vitest';
+import { PeerTestClient, type PeerMessage } from '../../peer/PeerTestClient';
+import { realmSuite } from '../../testing/realmSuite';
+
+const realm = realmSuite();
+
+const SECT_PUSHES = [3433, 2041, 3439, 3574, 3969, 3573, 3580];
+
+/** A client whose role is in the game, with the sect messages it got before 3381. */
+async function enter(account: string): Promise<{ c: PeerTestClient; before: PeerMessage[] }> {
+  const { c, before } = await PeerTestClient.enterRole(realm(), account);
+  return { c, before: before.filter((m) => SECT_PUSHES.includes(m.id)) };
+}
+
+/** The role's record after joining, its lists merged as the client keeps them. */
+async function join(c: PeerTestClient): Promise<Record<string, any>> {
+  c.send(3456, {});
+  const info = (await c.nextOf(3433)).body;
+  await c.nextOf(2041);
+  return info;
+}
+
+describe('the sect of the game peer', () => {
+  it('sends the sect state before 3381 and lets a role join once', async () => {
+    const { c, before } = await enter('100301');
+    expect(before.map((m) => m.id)).toEqual(SECT_PUSHES);
+    const [base, leader, packets, opened, exclusive] = before.map((m) => m.body);
+    expect([base.isEnter ?? 0, base.position, base.sectLv]).toEqual([0, 6, 2]);
+    expect([leader.sectName, leader.sectLv, leader.posList.map((p: { position: number; charName: string }) => [p.position, p.charName])]).toEqual(['青雲宗', 2, [[1, '玄真子'], [2, '紫霞仙子']]]);
+    expect([packets.hbList.map((p: { id: number }) => p.id), opened.idList ?? [], exclusive.sectPos]).toEqual([[1, 2], [], 1]);
+    // outside the sect nothing is claimed
+    c.send(3434, {});
+    const info = await join(c);
+    expect([info.isEnter, info.position]).toEqual([1, 6]);
+    c.send(3456, {});
+    c.send(3434, {});
+    expect((await c.next()).body.serveFlag).toBe(1);
+    c.close();
+  });
+
+  it('counts builds against their daily limit and raises the honour and the sect with them', async () => {
+    const { c } = await enter('100302');
+    await join(c);
+    c.send(3435, { id: 3 });
+    const first = (await c.nextOf(3433)).body;
+    // 40 honour experience pass the marks of honour 1 (10) and 2 (30)
+    expect([first.constructList, first.honor, first.honorExp ?? 0]).toEqual([[{ id: 3, count: 1 }], 2, 0]);
+    expect((await c.nextOf(2041)).body.posList).toBeUndefined();
+    for (let i = 0; i < 4; i++) c.send(3435, { id: 3 });
+    let last: Record<string, any> = {};
+    for (let i = 0; i < 4; i++) last = (await c.nextOf(3433)).body;
+    expect([last.constructList, last.honor]).toEqual([[{ id: 3, count: 5 }], 4]);
+    // the sixth build of the day, an unknown build and a hostile id are refused; the honour rewards go in order
+    c.send(3435, { id: 3 });
+    c.send(3435, { id: 77 });
+    c.send(3435, { id: 4294967295 });
+    c.send(3445, { id: 5 });
+    c.send(3445, { id: 2 });
+    expect((await c.nextOf(3433)).body.honorFlag).toBe(2);
+    c.send(3445, { id: 2 });
+    c.send(3899, { sectLv: 3 });
+    c.send(3899, { sectLv: 2 });
+    expect((await c.next()).body.levelFlag).toEqual([2]);
+    c.close();
+  });
+
+  it('keeps skill levels under their caps and activates a buff skill by the honour', async () => {
+    const { c } = await enter('100303');
+    await join(c);
+    // honour-gated skill: no honour, no level
+    c.send(3436, { id: 2 });
+    c.send(3482, { id: 2 });
+    c.send(3482, { id: 1 });
+    c.send(3436, { id: 1 });
+    const up = (await c.nextOf(3433)).body;
+    expect([up.buffList, up.skillList]).toEqual([undefined, [{ id: 1, lv: 1 }]]);
+    c.send(3435, { id: 2 });
+    await c.nextOf(2041);
+    c.send(3482, { id: 1 });
+    expect((await c.nextOf(3433)).body.buffList).toEqual([{ id: 1, state: 1 }]);
+    c.close();
+  });
+
+  it('opens each red packet once and keeps the depot', async () => {
+    const { c } = await enter('100304');
+    c.send(3440, { id: 1 });
+    await join(c);
+    c.send(3440, { id: 1 });
+    expect((await c.next()).body).toEqual({ name: '宗主紅包', type: 1, itemId: 2, itemNum: 88 });
+    expect((await c.next()).body).toEqual({ idList: [1] });
+    c.send(3440, { id: 1 });
+    c.send(3440, { id: 9 });
+    c.send(3444, { itemId: 8221, itemNum: 4 });
+    c.send(3443, { itemId: 8221, itemNum: 2 });
+    expect((await c.nextOf(3442)).body.itemList).toEqual([{ itemId: 8221, itemNum: 5 }]);
+    c.send(3444, { itemId: 8221, itemNum: 5 });
+    expect((await c.nextOf(3442)).body.itemList ?? []).toEqual([]);
+    c.send(3443, { itemId: 8221, itemNum: 2_000_000 });
+    c.send(3441, {});
+    expect((await c.nextOf(3442)).body.itemList ?? []).toEqual([]);
+    c.close();
+  });
+
+  it('moves depot pieces through the bag with their price, and refuses what the role or the depot cannot give', async () => {
+    const { c } = await enter('100306');
+    await join(c);
+    const bag = async () => {
+      const m = await c.nextOf(3014);
+      return (m.body.bagInfo as { itemList: { id: number; num: number }[] }).itemList[0];
+    };
+    // 2 pieces of the 50 held go in, paying one currency item each (25 held)
+    c.send(3443, { itemId: 8221, itemNum: 2 });
+    expect([await bag(), await bag()]).toEqual([{ id: 8221, uuid: 8221, num: 48 }, { id: 1001, uuid: 1001, num: 27 }]);
+    // the test before emptied the realm's one depot
+    expect((await c.nextOf(3442)).body.itemList).toEqual([{ itemId: 8221, itemNum: 2 }]);
+    // taking both out costs 2 each
+    c.send(3444, { itemId: 8221, itemNum: 2 });
+    expect([await bag(), await bag()]).toEqual([{ id: 1001, uuid: 1001, num: 23 }, { id: 8221, uuid: 8221, num: 50 }]);
+    await c.nextOf(3442);
+    // pieces not held, an item the depot does not take, more pieces than held, more than stored
+    const cases: [number, Record<string, number>][] = [[3443, { itemId: 97221, itemNum: 1 }], [3443, { itemId: 1001, itemNum: 1 }], [3443, { itemId: 97211, itemNum: 2 }], [3444, { itemId: 8221, itemNum: 1 }]];
+    for (const [id, body] of cases) c.send(id, body);
+    c.send(3441, {});
+    const after = await c.nextOf(3442);
+    expect(after.before.filter((id) => id === 3014)).toEqual([]);
+    expect(after.body.itemList ?? []).toEqual([]);
+    c.close();
+  });
+
+  it('settles a seat challenge only in its period and up the seat line, and renames the sect from seat 1 alone', async () => {
+    const { c } = await enter('100305');
+    await join(c);
+    c.send(3432, { position: 5, charIdx: 0 });
+    // the answer to 2040 comes after the peer has refused the challenge
+    c.send(2040, {});
+    expect((await c.next()).id).toBe(2041);
+    realm().sect.openChallenge(true);
+    expect((await c.next()).body).toEqual({ isChallenge: 1 });
+    c.send(3431, { newName: 'x', newIcon: 1 });
+    c.send(3432, { position: 1, charIdx: 990001 });
+    c.send(3432, { position: 4, charIdx: 1 });
+    c.send(3432, { position: 5, charIdx: 0 });
+    expect((await c.nextOf(3433)).body.position).toBe(5);
+    for (const [pos, idx] of [[4, 0], [3, 0], [2, 990002], [1, 990001]] as const) {
+      c.send(3432, { position: pos, charIdx: idx });
+      await c.nextOf(3433);
+    }
+    const seats = (await c.nextOf(2041)).body.posList.map((p: { position: number; charName: string }) => [p.position, p.charName]);
+    expect(seats).toEqual([[1, 'r100305'], [2, '玄真子'], [3, '紫霞仙子']]);
+    c.send(3431, { newName: 'a\u0001b', newIcon: 1 });
+    c.send(3431, { newName: '太虛觀', newIcon: 99 });
+    c.send(3431, { newName: '太虛觀', newIcon: 2 });
+    const renamed = (await c.next()).body;
+    expect([renamed.sectName, renamed.sectIcon, renamed.nextTime > 0]).toEqual(['太虛觀', 2, true]);
+    c.send(3431, { newName: '又一名', newIcon: 3 });
+    c.send(2040, {});
+    expect((await c.next()).body.sectName).toBe('太虛觀');
+    realm().sect.openChallenge(false);
+    expect((await c.next()).body).toEqual({ isChallenge: 0 });
+    c.close();
+  });
+
+  it('answers the contest ranks, takes worship while chances last and climbs the floors', async () => {
+    const { c } = await enter('100306');
+    c.send(3491, {});
+    expect((await c.next()).body).toMatchObject({ rankList: [{ rank: 1, name: '玄真子', score: 1200 }, { rank: 2 }], myName: 'r100306' });
+    c.send(3495, { mobaiTy: 1 });
+    expect((await c.next()).body.mobaiState).toBe(1);
+    expect((await c.next()).body).toMatchObject({ flowerNum: 1, eggNum: 0, charType: 1 });
+    c.send(3495, { mobaiTy: 3 });
+    c.send(3495, { mobaiTy: 2 });
+    expect((await c.next()).body.mobaiState ?? 0).toBe(0);
+    await c.nextOf(3494);
+    c.send(3495, { mobaiTy: 2 });
+    for (const level of [2, 3]) {
+      c.send(3496, {});
+      expect((await c.next()).body.level).toBe(level);
+    }
+    c.send(3496, {});
+    c.send(3492, {});
+    expect((await c.next()).body).toMatchObject({ eggNum: 1, myRank: 0 });
+    c.close();
+  });
+
+  it('runs the quiz task: one offered answer per question in turn, then the task is done', async () => {
+    const { c } = await enter('100307');
+    // outside the sect the quiz does not start and the task stays open
+    c.send(3112, { taskId: 2002 });
+    c.send(3455, { taskId: 2002, id: 101, result: 1 });
+    await join(c);
+    c.send(3112, { taskId: 2002 });
+    expect((await c.nextOf(3454)).body).toEqual({ taskId: 2002, id: 101, progress: 0, maxPro: 3 });
+    // an answer to another question, one not offered and a hostile number are refused
+    c.send(3455, { taskId: 2002, id: 102, result: 1 });
+    c.send(3455, { taskId: 2002, id: 101, result: 4 });
+    c.send(3455, { taskId: 2002, id: 101, result: 4294967295 });
+    c.send(3455, { taskId: 2002, id: 101, result: 3 });
+    const second = await c.next();
+    expect([second.id, second.body]).toEqual([3454, { taskId: 2002, id: 102, progress: 1, maxPro: 3 }]);
+    c.send(3455, { taskId: 2002, id: 102, result: 3 });
+    expect((await c.nextOf(3454)).body.progress).toBe(2);
+    c.send(3455, { taskId: 2002, id: 103, result: 1 });
+    expect((await c.nextOf(3454)).body).toEqual({ taskId: 2002, id: 103, progress: 3, maxPro: 3 });
+    const done = (await c.nextOf(3109)).body.list as { taskId: number; status: number }[];
+    expect(done.map((t) => [t.taskId, t.status])).toEqual([[2002, 1]]);
+    // the quiz is over: a further answer and a second start are refused
+    c.send(3455, { taskId: 2002, id: 103, result: 1 });
+    c.send(3112, { taskId: 2002 });
+    c.send(3438, {});
+    expect((await c.next()).id).toBe(3439);
+    c.close();
+  });
+});

@@ -1,0 +1,199 @@
+import { FormulaUtil } from '../../../src/core/FormulaUtil';
+import type { ProtoRecord } from '../../../src/core/ProtoCodec';
+import { BagScript } from '../item/BagScript';
+import type { GamePeer, PeerSession } from '../../peer/GamePeer';
+import { MarryScript } from './MarryScript';
+import { RealmHooks } from '../common/RealmHooks';
+import { RealmTableBook } from '../common/RealmTableBook';
+import type { RoleBook } from '../../store/RoleBook';
+import { WireValue } from '../common/WireValue';
+
+const MSG_UP_LEVEL = 3873;
+const MSG_UP_SKILL = 3874;
+const MSG_BIG_UP = 3875;
+const MSG_SET_POS = 3876;
+const MSG_BATTLE = 3877;
+const MSG_STRENGTHEN = 3878;
+const MSG_INFO = 3879;
+const TONIC_KINDS = 4;
+const PLAIN_POSITIONS = 5;
+
+const { num, list, idOf, keysOf } = WireValue;
+
+interface Child {
+  lv: number;
+  classLv: number;
+  talentSkillLv: number[];
+  skillInfos: number[];
+}
+
+interface XianwaState {
+  children: Map<number, Child>;
+  battleBabyId: number;
+  strengthenLv: number[];
+  /** Active skills in slot order. */
+  active: { id: number; lv: number }[];
+}
+
+/**
+ * The fairy children of the game peer, per role: every child of `marry_boys`, unactivated at
+ * first, their stages, levels, talent and plain skills, the battle child, the four tonic levels
+ * and the active skills with their slot order. The whole record (3879) goes out just before 3381
+ * and after every answered request. Stage advances, levels, tonics and active skills take their
+ * material from the props bag in the same turn; skills cost nothing but their stage or level
+ * need. Spending needs a partner. A request the role cannot meet is logged and left unanswered.
+ */
+export class XianwaScript {
+  private readonly states: RoleBook<XianwaState>;
+  private readonly cfg: RealmTableBook;
+
+  static install(peer: GamePeer, tables: (name: string) => unknown, log: (line: string) => void = () => {}): XianwaScript {
+    return new XianwaScript(peer, tables, log);
+  }
+
+  private constructor(private readonly peer: GamePeer, tables: (name: string) => unknown, private readonly log: (line: string) => void) {
+    this.cfg = new RealmTableBook(tables);
+    this.states = peer.roles.book('Xianwa.states');
+    RealmHooks.beforeGreeting(peer, (session, send) => send(MSG_INFO, this.record(this.stateOf(session))));
+    const on = (msg: number, handle: (b: ProtoRecord, st: XianwaState, s: PeerSession) => string | void) =>
+      RealmHooks.onRole(peer, msg, log, (body, _key, session) => {
+        const st = this.stateOf(session);
+        const refused = handle(body, st, session);
+        if (refused) return refused;
+        this.peer.sendTo(session, MSG_INFO, this.record(st));
+      });
+    on(MSG_UP_LEVEL, (b, st, s) => this.upLevel(b, st, s));
+    on(MSG_UP_SKILL, (b, st) => this.upSkill(b, st));
+    on(MSG_BIG_UP, (b, st, s) => this.upActive(b, st, s));
+    on(MSG_SET_POS, (b, st) => this.setPos(b, st));
+    on(MSG_BATTLE, (b, st) => this.battle(b, st));
+    on(MSG_STRENGTHEN, (b, st, s) => this.strengthen(b, st, s));
+  }
+
+  private stateOf(session: PeerSession): XianwaState {
+    return this.states.of(session, () => this.fresh())!;
+  }
+
+  private fresh(): XianwaState {
+    const children = new Map<number, Child>();
+    for (const id of keysOf(this.cfg.table('marry_boys'))) {
+      const talents = keysOf(this.cfg.group('marry_boys_talentskill', id));
+      const slots = talents.length ? list(this.cfg.row('marry_boys_talentskill', id, talents[0]!)?.[2]).length : 0;
+      children.set(id, { lv: 0, classLv: 0, talentSkillLv: Array(Math.max(1, Math.min(2, slots))).fill(0), skillInfos: Array(PLAIN_POSITIONS).fill(0) });
+    }
+    const active = keysOf(this.cfg.table('marry_boys_activeskill')).slice(0, 4).map((id) => ({ id, lv: 0 }));
+    return { children, battleBabyId: 0, strengthenLv: Array(TONIC_KINDS).fill(0), active };
+  }
+
+  private record(st: XianwaState): ProtoRecord {
+    return {
+      infos: [...st.children.entries()].map(([id, c]) => ({ id, lv: c.lv, classLv: c.classLv, talentSkillLv: [...c.talentSkillLv], skillInfos: [...c.skillInfos] })),
+      battleBabyId: st.battleBabyId,
+      strengthenLv: [...st.strengthenLv],
+      activeSkillInfos: st.active.map((a) => ({ ...a })),
+    };
+  }
+
+  private married(session: PeerSession): boolean {
+    return session.charIdx !== null && MarryScript.partnerOf(this.peer, session.charIdx) !== null;
+  }
+
+  private pay(session: PeerSession, item: unknown, count: number): boolean {
+    const id = idOf(item, 1);
+    return id !== null && count > 0 && !!BagScript.bookOf(this.peer)?.pay(session, id, count);
+  }
+
+  private child(body: ProtoRecord, st: XianwaState): [number, Child] | string {
+    const id = idOf(body.id, 1);
+    const c = id === null ? undefined : st.children.get(id);
+    return c && id !== null ? [id, c] : `unknown child ${String(body.id).slice(0, 20)}`;
+  }
+
+  private upLevel(body: ProtoRecord, st: XianwaState, session: PeerSession): string | void {
+    const t = this.child(body, st);
+    if (typeof t === 'string') return t;
+    const [id, c] = t;
+    const conf = this.cfg.row('marry_boys', id)!;
+    if (!this.married(session)) return 'the role has no partner';
+    if (num(body.ty) === 2) {
+      const next = this.cfg.segment('marry_boys_advance_line', conf[6], c.classLv + 1);
+      if (!next) return `child ${id} at its highest stage`;
+      if (!this.pay(session, conf[8], num(next[2]))) return `child ${id}: stage material short`;
+      c.classLv++;
+      if (c.lv === 0) c.lv = 1;
+      return;
+    }
+    if (num(body.ty) !== 1) return `no level kind ${String(body.ty).slice(0, 10)}`;
+    if (c.classLv === 0) return `child ${id} is not activated`;
+    const next = this.cfg.segment('marry_boys_line', conf[7], c.lv + 1);
+    if (!next) return `child ${id} at its highest level`;
+    if (!this.pay(session, conf[9], Math.floor(FormulaUtil.calculate(next[2], c.lv + 1)))) return `child ${id}: level material short`;
+    c.lv++;
+  }
+
+  private upSkill(body: ProtoRecord, st: XianwaState): string | void {
+    const t = this.child(body, st);
+    if (typeof t === 'string') return t;
+    const [id, c] = t;
+    const ty = num(body.skillTy);
+    const pos = num(body.skillPos);
+    if (ty === 1) {
+      if (pos !== 1 && pos !== 2) return `no talent slot ${pos}`;
+      if (pos > c.talentSkillLv.length) return `child ${id} has one talent slot`;
+      const lv = c.talentSkillLv[pos - 1]!;
+      const next = this.cfg.row('marry_boys_talentskill', id, lv + 1);
+      if (!next) return `talent ${pos} of child ${id} at its top`;
+      if (c.classLv < num(list(next[3])[pos - 1])) return `talent ${pos} of child ${id} needs a higher stage`;
+      c.talentSkillLv[pos - 1] = lv + 1;
+      return;
+    }
+    // the fifth plain skill is its own kind: a type that does not match the position is refused
+    if (!(ty === 3 ? pos === PLAIN_POSITIONS : ty === 2 && pos >= 1 && pos < PLAIN_POSITIONS)) return `no plain skill of type ${ty} at ${pos}`;
+    const lv = c.skillInfos[pos - 1]!;
+    const next = this.cfg.row('marry_boys_plainskill', id, pos, lv + 1);
+    if (!next) return `plain skill ${pos} of child ${id} at its top`;
+    if (c.lv < num(next[4])) return `plain skill ${pos} of child ${id} needs a higher level`;
+    c.skillInfos[pos - 1] = lv + 1;
+  }
+
+  private upActive(body: ProtoRecord, st: XianwaState, session: PeerSession): string | void {
+    const skill = st.active.find((a) => a.id === idOf(body.skillId, 1));
+    if (!skill) return `unknown active skill ${String(body.skillId).slice(0, 20)}`;
+    if (!this.married(session)) return 'the role has no partner';
+    const conf = this.cfg.row('marry_boys_activeskill', skill.id)!;
+    const line = this.cfg.segment('marry_boys_activeskill_line', conf[2], skill.lv + 1);
+    const up = this.cfg.row('marry_boys_activeskill_up', skill.id, skill.lv + 1);
+    if (!line || !up) return `active skill ${skill.id} at its top`;
+    const total = [...st.children.values()].reduce((s, c) => s + c.lv, 0);
+    if (total < num(up[3])) return `active skill ${skill.id} needs a total level of ${num(up[3])}`;
+    if (!this.pay(session, conf[3], Math.floor(FormulaUtil.calculate(line[2], skill.lv + 1)))) return `active skill ${skill.id}: material short`;
+    skill.lv++;
+  }
+
+  private setPos(body: ProtoRecord, st: XianwaState): string | void {
+    const ids = list(body.skillIdList).map((v) => idOf(v, 1));
+    const have = st.active.map((a) => a.id);
+    const same = ids.length === have.length && [...ids].sort((a, b) => (a ?? 0) - (b ?? 0)).every((v, i) => v === [...have].sort((a, b) => a - b)[i]);
+    if (!same) return 'the order does not name the active skills once each';
+    st.active = ids.map((id) => st.active.find((a) => a.id === id)!);
+  }
+
+  private battle(body: ProtoRecord, st: XianwaState): string | void {
+    const t = this.child(body, st);
+    if (typeof t === 'string') return t;
+    if (t[1].classLv === 0) return `child ${t[0]} is not activated`;
+    st.battleBabyId = t[0];
+  }
+
+  private strengthen(body: ProtoRecord, st: XianwaState, session: PeerSession): string | void {
+    const kind = idOf(body.id, 1, TONIC_KINDS);
+    const row = kind === null ? null : this.cfg.row('marry_boys_strengthen', kind);
+    if (kind === null || !row) return `no tonic kind ${String(body.id).slice(0, 10)}`;
+    if (!this.married(session)) return 'the role has no partner';
+    const lv = st.strengthenLv[kind - 1]!;
+    const line = this.cfg.segment('marry_boys_strengthen_line', row[0], lv + 1);
+    if (!line) return `tonic ${kind} at its top`;
+    if (!this.pay(session, row[3], num(line[2]))) return `tonic ${kind}: tonic short`;
+    st.strengthenLv[kind - 1] = lv + 1;
+  }
+}
