@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import type { AtlasSpec } from '../../tools/AtlasBuilder';
 import { RealmPacks } from './RealmPacks';
 
-const fixtures = join(import.meta.dirname, '..', 'fixtures');
+const fixtures = join(import.meta.dirname, '..', '..', 'fixtures');
 const jsonIn = (dir: string) => readdirSync(join(fixtures, dir)).filter((f) => f.endsWith('.json')).map((f) => JSON.parse(readFileSync(join(fixtures, dir, f), 'utf8')) as unknown);
 
 /** Every picture the realm's CDN serves by its own path: plain art and atlas frames. */

@@ -9,7 +9,6 @@ const EMPTY_ACT_WIN = 'an activity tab window no activity of the fixtures lists:
 const UNSERVED_COPY = "a copy's result window whose copy the realm does not run to its end";
 const BY_NAME = 'opened by its registered name only: no screen, button or message of its feature names it';
 const NO_SCREEN = 'a jump target whose screen nothing defines: the companion awakening jumps to it, no screen is given for it';
-const HOME_ROW = "a fixed home button whose row belongs to the home bottom bar's rows";
 
 /** Registered screens without a way in from the home screen. */
 export const UNREACHED_KNOWN: ReadonlyMap<string, string> = new Map([
@@ -66,6 +65,4 @@ export const UNREACHED_KNOWN: ReadonlyMap<string, string> = new Map([
 /** Keys and names the code opens that lead nowhere. */
 export const DEAD_KNOWN: ReadonlyMap<string, string> = new Map([
   ['w_equip_awake', NO_SCREEN],
-  ['w_lingyu', HOME_ROW],
-  ['w_upcomingevents', HOME_ROW],
 ]);
