@@ -5,13 +5,9 @@
 import { Engine } from '../../../engine/Engine';
 import type { Button } from '../../../engine/ui/Button';
 import type { Image } from '../../../engine/ui/Image';
-import type { ProgressBar } from '../../../engine/ui/ProgressBar';
-import type { List } from '../../../engine/ui/scroll/List';
-import type { Label } from '../../../engine/ui/text/Label';
 import { Tween } from '../../../engine/tween/Tween';
 import { CommonUtil } from '../../../core/CommonUtil';
 import { DisplayLayers } from '../../../core/DisplayLayers';
-import type { MyHTMLElement } from '../../../core/MyHTMLElement';
 import { TextTable } from '../../../core/TextTable';
 import { CBaseWin } from '../../../core/component/CBaseWin';
 import { SkeletonPlayer } from '../../../core/component/SkeletonPlayer';
@@ -32,17 +28,11 @@ const EFFECT_X = 360;
 const EFFECT_Y = 85;
 const EFFECT_INDEX = 3;
 
-export class LadderFightFailWin extends CBaseWin implements SegmentNodes {
+/** The segment nodes are the scene's, as `SegmentNodes` names them. */
+export interface LadderFightFailWin extends SegmentNodes {}
+
+export class LadderFightFailWin extends CBaseWin {
   btnClose: Button | null = null;
-  listReward: List | null = null;
-  imgTips1: Image | null = null;
-  imgTips2: Image | null = null;
-  imgFlag: Image | null = null;
-  txtDuan: Label | null = null;
-  txtTips1: MyHTMLElement | null = null;
-  txtTips2: MyHTMLElement | null = null;
-  barScore: ProgressBar | null = null;
-  imgLight: Image | null = null;
 
   seconds = CLOSE_SECONDS;
   copyType = 0;

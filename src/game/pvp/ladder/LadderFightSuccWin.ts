@@ -5,11 +5,8 @@
  */
 import { Handler } from '../../../engine/core/Handler';
 import { Image } from '../../../engine/ui/Image';
-import type { ProgressBar } from '../../../engine/ui/ProgressBar';
-import type { Label } from '../../../engine/ui/text/Label';
 import { Ease } from '../../../engine/tween/Ease';
 import { Tween } from '../../../engine/tween/Tween';
-import type { MyHTMLElement } from '../../../core/MyHTMLElement';
 import { TextTable } from '../../../core/TextTable';
 import { VictoryWinBase } from '../../fight/VictoryWinBase';
 import { LadderCC } from './LadderCC';
@@ -21,15 +18,10 @@ const TXT_BONUS = 1383;
 const POP_MS = 500;
 const POP_SCALE = 3;
 
-export class LadderFightSuccWin extends VictoryWinBase implements SegmentNodes {
-  imgTips1: Image | null = null;
-  imgTips2: Image | null = null;
-  imgFlag: Image | null = null;
-  txtDuan: Label | null = null;
-  txtTips1: MyHTMLElement | null = null;
-  txtTips2: MyHTMLElement | null = null;
-  barScore: ProgressBar | null = null;
-  imgLight: Image | null = null;
+/** The segment nodes are the scene's, as `SegmentNodes` names them. */
+export interface LadderFightSuccWin extends SegmentNodes {}
+
+export class LadderFightSuccWin extends VictoryWinBase {
   /** The star that pops in over the segment's last one on a rise. */
   newStar: Image | null = null;
 
