@@ -24,16 +24,8 @@ const BUTTON_SPACE = 4;
 const LIST_X = 10;
 const LIST_Y = 80;
 
-export interface TabParent {
-  type: number;
-}
-
-export interface TabChild {
-  isRedot: boolean;
-  isOpen: boolean;
-}
-
-export abstract class EquipTabListBase<P extends TabParent, C extends TabChild, I extends EquipForgeTabItem, L extends CEquipForgeList> {
+/** `P` a parent entry, `C` a child entry, `I` the parent button, `L` the child list. */
+export abstract class EquipTabListBase<P extends { type: number }, C extends { isRedot: boolean; isOpen: boolean }, I extends EquipForgeTabItem, L extends CEquipForgeList> {
   protected entries: P[] = [];
   protected readonly items: I[] = [];
   protected selIndex = -1;
