@@ -5,6 +5,7 @@
  */
 import type { Sprite } from '../../engine/display/Sprite';
 import { BaseItem } from './BaseItem';
+import { LayerItemRender } from './LayerItemRender';
 
 export class BaseItemEx extends BaseItem {
   /** The rotation each slot's node had when its base was taken. */
@@ -31,27 +32,7 @@ export class BaseItemEx extends BaseItem {
     node.visible = this.visible && base.visible;
   }
 
-  override get rotation(): number {
-    return super.rotation;
-  }
-  override set rotation(v: number) {
-    super.rotation = v;
-    this.callReplace();
-  }
-
-  override get pivotX(): number {
-    return super.pivotX;
-  }
-  override set pivotX(v: number) {
-    super.pivotX = v;
-    this.callReplace();
-  }
-
-  override get pivotY(): number {
-    return super.pivotY;
-  }
-  override set pivotY(v: number) {
-    super.pivotY = v;
-    this.callReplace();
+  static {
+    LayerItemRender.replaceOnSet(this, ['rotation', 'pivotX', 'pivotY']);
   }
 }

@@ -88,52 +88,33 @@ export class LayerItemRender extends ItemRender {
 
   // ---- the item's transform drives the lifted nodes ------------------------------
 
-  override get x(): number {
-    return super.x;
-  }
-  override set x(v: number) {
-    super.x = v;
-    this.callReplace();
+  static {
+    LayerItemRender.replaceOnSet(this, ['x', 'y', 'visible', 'alpha', 'scaleX', 'scaleY']);
   }
 
-  override get y(): number {
-    return super.y;
-  }
-  override set y(v: number) {
-    super.y = v;
-    this.callReplace();
-  }
-
-  override get visible(): boolean {
-    return super.visible;
-  }
-  override set visible(v: boolean) {
-    super.visible = v;
-    this.callReplace();
-  }
-
-  override get alpha(): number {
-    return super.alpha;
-  }
-  override set alpha(v: number) {
-    super.alpha = v;
-    this.callReplace();
-  }
-
-  override get scaleX(): number {
-    return super.scaleX;
-  }
-  override set scaleX(v: number) {
-    super.scaleX = v;
-    this.callReplace();
-  }
-
-  override get scaleY(): number {
-    return super.scaleY;
-  }
-  override set scaleY(v: number) {
-    super.scaleY = v;
-    this.callReplace();
+  /**
+   * Gives `cls` its own accessors for the named properties: each reads and writes as the
+   * inherited one does, and a write re-places the lifted nodes.
+   */
+  protected static replaceOnSet(cls: { prototype: LayerItemRender }, keys: readonly (keyof LayerItemRender & string)[]): void {
+    const proto = cls.prototype;
+    for (const key of keys) {
+      let owner: object | null = Object.getPrototypeOf(proto);
+      let inherited: PropertyDescriptor | undefined;
+      while (owner && !(inherited = Object.getOwnPropertyDescriptor(owner, key))) owner = Object.getPrototypeOf(owner);
+      const { get, set } = inherited ?? {};
+      if (!get || !set) throw new Error(`LayerItemRender: "${key}" is no inherited accessor`);
+      Object.defineProperty(proto, key, {
+        configurable: true,
+        get(this: LayerItemRender) {
+          return get.call(this);
+        },
+        set(this: LayerItemRender, v: unknown) {
+          set.call(this, v);
+          this.callReplace();
+        },
+      });
+    }
   }
 
   protected callReplace(): void {

@@ -3,21 +3,17 @@ import { ConfigPackWriter } from '../../../tools/ConfigPackWriter';
 import type { Handler } from '../../engine/core/Handler';
 import { Singletons } from '../../engine/util/Singletons';
 import { ConfigReader } from '../../core/ConfigReader';
-import { GameSocket } from '../../core/GameSocket';
 import type { ProtoRecord } from '../../core/ProtoCodec';
-import { TipsFacade } from '../../core/component/TipsFacade';
 import { UiTestBed } from '../../core/component/testing/UiTestBed';
 import { sceneDoc, useTexts } from '../../core/component/testing/WinFixtures';
 import { ViewAccess } from '../../core/component/ViewAccess';
 import type { ViewManager } from '../../core/component/ViewManager';
 import { ViewReg } from '../../core/component/ViewReg';
 import { GAME_VIEWS } from '../../app/GameViews';
-import { drainBus } from '../../core/testing/drainBus';
+import { receiveRecords, stubCopyPlayer } from './testing/copyPlayerStubs';
 import { PlayerData } from '../home/PlayerData';
 import type { PlayerInfo } from '../home/PlayerInfo';
-import { SystemOpenManager } from '../home/SystemOpenManager';
 import { TaskCC, type TaskRecord } from '../home/TaskCC';
-import { ItemUtil } from '../item/ItemUtil';
 import { SceneCC } from '../scene/SceneCC';
 import { YueKaCC } from '../shop/recharge/YueKaCC';
 import type { DailyTrialAddCountWin } from './DailyTrialAddCountWin';
@@ -64,18 +60,7 @@ beforeEach(() => {
   vi.spyOn(DailyTrialCC, 'ins').mockReturnValue(cc);
   PlayerData.playerInfo = { level: 1, vipLv: 0 } as PlayerInfo;
   condOpen = false;
-  vi.spyOn(SystemOpenManager.ins, 'checkOpenCondition').mockImplementation(() => condOpen);
-  held = new Map();
-  vi.spyOn(ItemUtil, 'getItemNumById').mockImplementation((id) => held.get(id) ?? 0);
-  tips = [];
-  vi.spyOn(TipsFacade, 'showTips').mockImplementation((t) => void tips.push(t));
-  vi.spyOn(ItemUtil, 'isEnough').mockImplementation((id, count, show) => {
-    const ok = (held.get(id) ?? 0) >= count;
-    if (!ok && show) tips.push('where to get ' + id);
-    return ok;
-  });
-  sent = [];
-  vi.spyOn(GameSocket.ins(), 'send').mockImplementation((id, body) => void sent.push([id, body && JSON.parse(JSON.stringify(body))]));
+  ({ held, tips, sent } = stubCopyPlayer(() => condOpen));
 });
 
 afterEach(() => {
@@ -84,12 +69,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function records(infos: ProtoRecord[]): void {
-  const socket = GameSocket.ins();
-  socket.queue.push(3337, { infos });
-  while (socket.queue.length > 0) socket.drainReceived();
-  drainBus();
-}
+const records = (infos: ProtoRecord[]) => receiveRecords(3337, infos);
 
 function openView(): DailyTrialView {
   const v = vm.open('DailyTrialView') as DailyTrialView;

@@ -3,20 +3,16 @@ import { ConfigPackWriter } from '../../../tools/ConfigPackWriter';
 import type { Handler } from '../../engine/core/Handler';
 import { Singletons } from '../../engine/util/Singletons';
 import { ConfigReader } from '../../core/ConfigReader';
-import { GameSocket } from '../../core/GameSocket';
 import type { ProtoRecord } from '../../core/ProtoCodec';
-import { TipsFacade } from '../../core/component/TipsFacade';
 import { UiTestBed } from '../../core/component/testing/UiTestBed';
 import { sceneDoc, useTexts } from '../../core/component/testing/WinFixtures';
 import { ViewAccess } from '../../core/component/ViewAccess';
 import type { ViewManager } from '../../core/component/ViewManager';
 import { ViewReg } from '../../core/component/ViewReg';
 import { GAME_VIEWS } from '../../app/GameViews';
-import { drainBus } from '../../core/testing/drainBus';
+import { receiveRecords, stubCopyPlayer } from './testing/copyPlayerStubs';
 import { PlayerData } from '../home/PlayerData';
 import type { PlayerInfo } from '../home/PlayerInfo';
-import { SystemOpenManager } from '../home/SystemOpenManager';
-import { ItemUtil } from '../item/ItemUtil';
 import { SceneCC } from '../scene/SceneCC';
 import { YueKaCC } from '../shop/recharge/YueKaCC';
 import { MaterialCopyCC } from './MaterialCopyCC';
@@ -62,18 +58,7 @@ beforeEach(() => {
   vi.spyOn(MaterialCopyCC, 'ins').mockReturnValue(cc);
   PlayerData.playerInfo = { level: 25, vipLv: 0 } as PlayerInfo;
   condOpen = false;
-  vi.spyOn(SystemOpenManager.ins, 'checkOpenCondition').mockImplementation(() => condOpen);
-  held = new Map();
-  vi.spyOn(ItemUtil, 'getItemNumById').mockImplementation((id) => held.get(id) ?? 0);
-  tips = [];
-  vi.spyOn(TipsFacade, 'showTips').mockImplementation((t) => void tips.push(t));
-  vi.spyOn(ItemUtil, 'isEnough').mockImplementation((id, count, show) => {
-    const ok = (held.get(id) ?? 0) >= count;
-    if (!ok && show) tips.push('where to get ' + id);
-    return ok;
-  });
-  sent = [];
-  vi.spyOn(GameSocket.ins(), 'send').mockImplementation((id, body) => void sent.push([id, body && JSON.parse(JSON.stringify(body))]));
+  ({ held, tips, sent } = stubCopyPlayer(() => condOpen));
 });
 
 afterEach(() => {
@@ -82,12 +67,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function records(infos: ProtoRecord[]): void {
-  const socket = GameSocket.ins();
-  socket.queue.push(3091, { infos });
-  while (socket.queue.length > 0) socket.drainReceived();
-  drainBus();
-}
+const records = (infos: ProtoRecord[]) => receiveRecords(3091, infos);
 
 function openPanel(): MaterialCopyPanel {
   const p = vm.open('MaterialCopyPanel') as MaterialCopyPanel;

@@ -3,6 +3,12 @@ import { ConfigReader } from '../../core/ConfigReader';
 
 export type Row = readonly unknown[];
 
+/** A cell (or any value from the server) as a number: 0 unless finite. */
+export const num = (v: unknown): number => {
+  const n = Number(v);
+  return Number.isFinite(n) ? n : 0;
+};
+
 /** The row of `key`, or null when the table or the row is missing. */
 export function tableRow(table: string, key: unknown): Row | null {
   const cfg = ConfigReader.ins();

@@ -57,14 +57,7 @@ const INERTIA_DECAY = 0.92;
 const INERTIA_STOP = 0.1;
 const BAR_H = 536;
 const BAR_GAP = 12;
-const TXT_LUCK = 2406;
-const TXT_STEPS_LEFT = 2407;
-const TXT_LAYER = 2408;
-const TXT_BUSY = 2416;
-const TXT_TIME = 59;
-const TXT_NO_DICE = 276;
-const TXT_COUNT = 356;
-const TXT_HELP_TITLE = 263;
+const TXT = { luck: 2406, stepsLeft: 2407, layer: 2408, busy: 2416, time: 59, noDice: 276, count: 356, helpTitle: 263 } as const;
 const DIR = 'ui/activity/treasureadventure2/';
 const BG_PREFIX = DIR + 'image_xbjh_bg0';
 const REACHED = DIR + 'image_ty_yzyhd.png';
@@ -356,10 +349,10 @@ export class TreasureAdventure2Panel extends ActivityPanelBase {
     if (this.imgDiceRed) this.imgDiceRed.visible = bag.getItemCount(m.diceItem) >= this.count;
     if (this.imgLuckRed) this.imgLuckRed.visible = bag.getItemCount(m.coinItem) > 0;
     if (this.imgLayerRwdRed) this.imgLayerRwdRed.visible = BitUtil.checkBitByBitLen(m.layer, m.rwdFlag);
-    if (this.lbStepTips) this.lbStepTips.text = TextTable.UP(TXT_STEPS_LEFT, Math.max(0, this.steps.length - this.cur - 1));
-    if (this.lbLayer) this.lbLayer.text = TextTable.UP(TXT_LAYER, m.layer);
-    if (this.htmlTips) this.htmlTips.text = TextTable.UP(TXT_LUCK, m.luckCt);
-    if (this.txtCt) this.txtCt.text = TextTable.UP(TXT_COUNT, this.count);
+    if (this.lbStepTips) this.lbStepTips.text = TextTable.UP(TXT.stepsLeft, Math.max(0, this.steps.length - this.cur - 1));
+    if (this.lbLayer) this.lbLayer.text = TextTable.UP(TXT.layer, m.layer);
+    if (this.htmlTips) this.htmlTips.text = TextTable.UP(TXT.luck, m.luckCt);
+    if (this.txtCt) this.txtCt.text = TextTable.UP(TXT.count, this.count);
   }
 
   /** The milestone bar: shown only when the layer has step rewards. */
@@ -657,7 +650,7 @@ export class TreasureAdventure2Panel extends ActivityPanelBase {
       this.setOffset(this.restOffset(this.cur));
     }
     if (!ItemUtil.isEnough(m.diceItem, this.count, true)) {
-      TipsFacade.showTips(TextTable.UP(TXT_NO_DICE), 1);
+      TipsFacade.showTips(TextTable.UP(TXT.noDice), 1);
       return;
     }
     this.ready = false;
@@ -669,7 +662,7 @@ export class TreasureAdventure2Panel extends ActivityPanelBase {
     const m = this.mgr;
     if (!m) return;
     if (!this.ready) {
-      TipsFacade.showTips(TextTable.UP(TXT_BUSY), 1);
+      TipsFacade.showTips(TextTable.UP(TXT.busy), 1);
       return;
     }
     const lc = m.layerConf;
@@ -703,7 +696,7 @@ export class TreasureAdventure2Panel extends ActivityPanelBase {
     const txt = Number(this.mgr?.globalConf?.txt) || 0;
     const cfg = ConfigReader.ins();
     const row = cfg.has('text_table') ? cfg.get('text_table', txt) : null;
-    TipsFacade.showDescWin({ desc: Array.isArray(row) ? (TextTable.getText(row[1]) ?? '') : '', title: TextTable.UP(TXT_HELP_TITLE) });
+    TipsFacade.showDescWin({ desc: Array.isArray(row) ? (TextTable.getText(row[1]) ?? '') : '', title: TextTable.UP(TXT.helpTitle) });
   }
 
   onAuto(): void {
@@ -718,7 +711,7 @@ export class TreasureAdventure2Panel extends ActivityPanelBase {
 
   private tick(): void {
     const lb = this.lbTime;
-    const label = { set text(v: string) { if (lb) lb.text = TextTable.UP(TXT_TIME, v); } };
+    const label = { set text(v: string) { if (lb) lb.text = TextTable.UP(TXT.time, v); } };
     if (!this.showTimeLeft(this.act, label)) Engine.timer.clear(this, this.tick);
   }
 

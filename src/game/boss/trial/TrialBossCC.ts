@@ -8,7 +8,7 @@ import { ConfigReader } from '../../../core/ConfigReader';
 import type { ProtoRecord } from '../../../core/ProtoCodec';
 import { ServerClock } from '../../../core/ServerClock';
 import { RedDotManager } from '../../../core/component/RedDotManager';
-import { tableRow, type Row } from '../../fight/tableRow';
+import { num, tableRow, type Row } from '../../fight/tableRow';
 import { ItemUtil } from '../../item/ItemUtil';
 import { PropsWatcher } from '../../item/PropsWatcher';
 import { SceneCC } from '../../scene/SceneCC';
@@ -76,10 +76,6 @@ export interface TrialBossConf {
   index: number;
 }
 
-const num = (v: unknown): number => {
-  const n = Number(v);
-  return Number.isFinite(n) ? n : 0;
-};
 const words = (v: unknown): number[] => (Array.isArray(v) ? v.map(num) : []);
 
 /** Bit n (from 1) of a set kept as 32-bit words. */

@@ -37,13 +37,11 @@ export interface LotteryTowerSetup {
   copyType: number;
   sysKey: string;
   msg: { auto: number; daily: number; lucky: number; target: number; state: number; roundUp: number; draw: number; climb: number };
-  evtState: number;
-  evtRound: number;
+  evt: { state: number; round: number };
   redId: number;
   tables: { formula: string; unlock: string; lottery: string };
   /** Names of the `global` row 80 cells that hold the sweep floor and the top floor. */
-  globalJump: string;
-  globalMax: string;
+  global: { jump: string; max: string };
   textTarget: number;
 }
 
@@ -97,6 +95,8 @@ export abstract class LotteryTowerCC extends BaseCC {
   /** Rewards of the last auto climb, kept until shown. */
   climbRewards: TowerReward[] | null = null;
   private readonly maxFloor: number;
+  /** Each tower's controller, the last one made. */
+  private static readonly made = new Map<Function, LotteryTowerCC>();
 
   protected constructor(protected readonly setup: LotteryTowerSetup) {
     super();
@@ -107,13 +107,21 @@ export abstract class LotteryTowerCC extends BaseCC {
       return;
     }
     const row = asRow(table('global')?.get('global', GLOBAL_ROW));
-    const jump = num(field(row?.[2], setup.globalJump));
+    const jump = num(field(row?.[2], setup.global.jump));
     this.sweepOpenNum = jump > 0 ? jump : -1;
-    this.maxFloor = num(field(row?.[3], setup.globalMax));
+    this.maxFloor = num(field(row?.[3], setup.global.max));
     this.regNetMsg(setup.msg.state, this.onState);
     this.regNetMsg(setup.msg.draw, this.onDraw);
     this.regNetMsg(setup.msg.climb, this.onClimb);
-    RedDotManager.ins.regHandle(setup.redId, this, this.checkRed, [setup.evtState, EVT_POWER], setup.sysKey);
+    RedDotManager.ins.regHandle(setup.redId, this, this.checkRed, [setup.evt.state, EVT_POWER], setup.sysKey);
+    // under every class from its own up to the base, so that a subclass made later stands for its tower
+    for (let c: Function = new.target; c !== LotteryTowerCC; c = Object.getPrototypeOf(c)) LotteryTowerCC.made.set(c, this);
+  }
+
+  /** Open condition: the tower reached at least `n`; false before its controller exists. */
+  static checkRaceTower(this: Function, n: number): boolean {
+    const cc = LotteryTowerCC.made.get(this);
+    return !!cc && cc.floor >= n;
   }
 
   // ---- requests --------------------------------------------------------------
@@ -241,9 +249,9 @@ export abstract class LotteryTowerCC extends BaseCC {
       if (won && round === this.lotteryRound && this.currWinIdx === -1 && !this.receiveIdxs.get(n)) this.currWinIdx = n;
       this.receiveIdxs.set(n, won);
     }
-    if (round !== this.lotteryRound) this.dispatch(this.setup.evtRound);
+    if (round !== this.lotteryRound) this.dispatch(this.setup.evt.round);
     this.lotteryRound = round;
-    this.dispatch(this.setup.evtState);
+    this.dispatch(this.setup.evt.state);
   }
 
   private onDraw(msg: ProtoRecord): void {

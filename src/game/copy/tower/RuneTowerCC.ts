@@ -24,35 +24,21 @@ export type RuneTowerReward = TowerReward;
 export type RuneTowerTargetInfo = TowerTargetInfo;
 
 export class RuneTowerCC extends LotteryTowerCC {
-  private static made: RuneTowerCC | null = null;
-
   constructor() {
     super({
-      copyType: RUNE_TOWER_COPY_TYPE,
-      sysKey: RUNE_TOWER_SYS_KEY,
+      copyType: RUNE_TOWER_COPY_TYPE, sysKey: RUNE_TOWER_SYS_KEY,
       msg: { auto: 3171, daily: 3172, lucky: 3173, target: 3174, state: 3175, roundUp: 3176, draw: 3177, climb: 3178 },
-      evtState: EVT_RUNE_TOWER_STATE,
-      evtRound: EVT_RUNE_TOWER_ROUND,
-      redId: 85,
+      evt: { state: EVT_RUNE_TOWER_STATE, round: EVT_RUNE_TOWER_ROUND },
       tables: { formula: T_RT_GONGSHI, unlock: T_RT_UNLOCK, lottery: T_RT_LOTTERY },
-      globalJump: 'turn_tower_jump',
-      globalMax: 'turn_tower_max',
-      textTarget: 1159,
+      global: { jump: 'turn_tower_jump', max: 'turn_tower_max' },
+      redId: 85, textTarget: 1159,
     });
-    RuneTowerCC.made = this;
   }
 
-  reqAutoRunesTower(): void {
-    this.reqAuto();
-  }
-
-  reqRunesTowerAward(): void {
-    this.reqDaily();
-  }
-
-  reqRunesTowerTargetAward(): void {
-    this.reqTarget();
-  }
+  // the tower's own names for the shared requests
+  readonly reqAutoRunesTower = (): void => this.reqAuto();
+  readonly reqRunesTowerAward = (): void => this.reqDaily();
+  readonly reqRunesTowerTargetAward = (): void => this.reqTarget();
 
   getDropConf(floor: number): Row | null {
     return asRow(table(T_RT_DROP)?.getByMaxRange(T_RT_DROP, floor));
@@ -60,12 +46,6 @@ export class RuneTowerCC extends LotteryTowerCC {
 
   getDailyRewardConf(floor = this.floor): Row | null {
     return asRow(table(T_RT_DAILY)?.getByMaxRange(T_RT_DAILY, floor));
-  }
-
-  /** Open condition: the tower reached at least `n`; false before the controller exists. */
-  static checkRaceTower(n: number): boolean {
-    const cc = RuneTowerCC.made;
-    return !!cc && cc.floor >= n;
   }
 
   checkRed(): boolean {

@@ -26,36 +26,22 @@ type Row = readonly unknown[];
 export class SinSoulTowerCC extends LotteryTowerCC {
   /** Last big reward claimed, 0 none. */
   proId = 0;
-  /** The instance once start-up (or a first use) has made it. */
-  private static made: SinSoulTowerCC | null = null;
 
   constructor() {
     super({
-      copyType: SIN_SOUL_COPY_TYPE,
-      sysKey: SIN_SOUL_SYS_KEY,
+      copyType: SIN_SOUL_COPY_TYPE, sysKey: SIN_SOUL_SYS_KEY,
       msg: { auto: 3286, daily: 3287, lucky: 3288, target: 3289, state: 3290, roundUp: 3291, draw: 3292, climb: 3293 },
-      evtState: EVT_SIN_SOUL_STATE,
-      evtRound: EVT_SIN_SOUL_ROUND,
-      redId: 150,
+      evt: { state: EVT_SIN_SOUL_STATE, round: EVT_SIN_SOUL_ROUND },
       tables: { formula: T_GONGSHI, unlock: T_UNLOCK, lottery: T_LOTTERY },
-      globalJump: 'guilty_tower_jump',
-      globalMax: 'guilty_tower_max',
-      textTarget: 1168,
+      global: { jump: 'guilty_tower_jump', max: 'guilty_tower_max' },
+      redId: 150, textTarget: 1168,
     });
-    SinSoulTowerCC.made = this;
   }
 
-  reqAutoSoulTower(): void {
-    this.reqAuto();
-  }
-
-  reqSoulTowerAward(): void {
-    this.reqDaily();
-  }
-
-  reqSoulTowerTargetAward(): void {
-    this.reqTarget();
-  }
+  // the tower's own names for the shared requests
+  readonly reqAutoSoulTower = (): void => this.reqAuto();
+  readonly reqSoulTowerAward = (): void => this.reqDaily();
+  readonly reqSoulTowerTargetAward = (): void => this.reqTarget();
 
   /** Claims the next big reward. */
   reqSoulTowerProUp(): void {
@@ -77,12 +63,6 @@ export class SinSoulTowerCC extends LotteryTowerCC {
   checkBigReward(): boolean {
     const row = this.getFormulaBigRewardConf();
     return !!row && this.floor >= num(row[1]) && this.proId < num(row[0]);
-  }
-
-  /** Open condition: the tower reached at least `n`; false before the controller exists. */
-  static checkRaceTower(n: number): boolean {
-    const cc = SinSoulTowerCC.made;
-    return !!cc && cc.floor >= n;
   }
 
   checkRed(): boolean {

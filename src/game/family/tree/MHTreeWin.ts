@@ -30,12 +30,7 @@ import { TREE_ITEM_TYPES, treeItemId, wildeConf } from './treeRows';
 
 const SCENE = 1305;
 const EVT_FAMILY_CHANGED = 482;
-const TXT_FULL = 74;
-const TXT_LEVEL = 88;
-const TXT_EMPTY = 1467;
-const TXT_HELP_TITLE = 50;
-const TXT_TAB_0 = 2467;
-const TXT_TAB_1 = 2468;
+const TXT = { full: 74, level: 88, empty: 1467, helpTitle: 50, tab0: 2467, tab1: 2468 } as const;
 const BAR_W = 452;
 const RECORD_HEIGHT = 877;
 const ART = 'ui/activity/mhtree/';
@@ -155,14 +150,14 @@ export class MHTreeWin extends CBaseWin {
       this.c_item.dataSource = vo;
     }
     const p = treeProgress(b);
-    if (this.txt_pro) this.txt_pro.text = p.full ? TextTable.UP(TXT_FULL) : `${p.exp}/${p.maxExp}`;
+    if (this.txt_pro) this.txt_pro.text = p.full ? TextTable.UP(TXT.full) : `${p.exp}/${p.maxExp}`;
     if (this.img_pro) this.img_pro.width = BAR_W * p.fraction;
     if (this.c_list) this.c_list.array = list;
     if (this.c_list) this.showEmpty(list.length === 0);
     this.showFeedRed();
     if (this.btn_oKGet) this.btn_oKGet.rpVisible = list.length > 0;
     const level = num(b.level);
-    if (this.txt_lv) this.txt_lv.text = TextTable.UP(TXT_LEVEL, level);
+    if (this.txt_lv) this.txt_lv.text = TextTable.UP(TXT.level, level);
     if (given(b, 'icon')) {
       this.stage = treeStage(num(b.icon));
       const [x, y, f, a, ph] = TREE_STAGES[this.stage - 1]!;
@@ -185,7 +180,7 @@ export class MHTreeWin extends CBaseWin {
     if (empty && !this.emptyTip) {
       const t = (this.emptyTip = new Label());
       t.name = 'txt_empty';
-      t.text = TextTable.UP(TXT_EMPTY);
+      t.text = TextTable.UP(TXT.empty);
       t.fontSize = 24;
       t.color = '#c0c0c0';
       t.align = 'center';
@@ -260,7 +255,7 @@ export class MHTreeWin extends CBaseWin {
 
   private onHelp(): void {
     const row = tableRow('text_table', wildeConf()?.[18]);
-    if (row) TipsFacade.showDescWin({ desc: TextTable.getText(row[1]) ?? '', title: TextTable.UP(TXT_HELP_TITLE) });
+    if (row) TipsFacade.showDescWin({ desc: TextTable.getText(row[1]) ?? '', title: TextTable.UP(TXT.helpTitle) });
   }
 
   private onFeed(): void {
@@ -269,15 +264,15 @@ export class MHTreeWin extends CBaseWin {
 
   onCollectAll(): void {
     if ((this.c_list?.array?.length ?? 0) > 0) this.cc.reqGetSendReward(0, 0);
-    else TipsFacade.showTips(TextTable.UP(TXT_EMPTY), this.btn_oKGet ?? undefined);
+    else TipsFacade.showTips(TextTable.UP(TXT.empty), this.btn_oKGet ?? undefined);
   }
 
   private onRecord(): void {
     TipsFacade.showCommonRankWin({
       contentHeight: RECORD_HEIGHT,
       tabDataList: [
-        { label: TextTable.UP(TXT_TAB_0), panelCls: MHTreeRecordView, newArgs: 0 },
-        { label: TextTable.UP(TXT_TAB_1), panelCls: MHTreeRecordView, newArgs: 1 },
+        { label: TextTable.UP(TXT.tab0), panelCls: MHTreeRecordView, newArgs: 0 },
+        { label: TextTable.UP(TXT.tab1), panelCls: MHTreeRecordView, newArgs: 1 },
       ],
     });
   }

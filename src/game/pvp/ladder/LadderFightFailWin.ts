@@ -5,60 +5,34 @@
 import { Engine } from '../../../engine/Engine';
 import type { Button } from '../../../engine/ui/Button';
 import type { Image } from '../../../engine/ui/Image';
-import type { ProgressBar } from '../../../engine/ui/ProgressBar';
-import type { List } from '../../../engine/ui/scroll/List';
-import type { Label } from '../../../engine/ui/text/Label';
 import { Tween } from '../../../engine/tween/Tween';
 import { CommonUtil } from '../../../core/CommonUtil';
 import { DisplayLayers } from '../../../core/DisplayLayers';
-import type { MyHTMLElement } from '../../../core/MyHTMLElement';
 import { TextTable } from '../../../core/TextTable';
 import { CBaseWin } from '../../../core/component/CBaseWin';
 import { SkeletonPlayer } from '../../../core/component/SkeletonPlayer';
-import { TipsFacade } from '../../../core/component/TipsFacade';
 import { ViewManager } from '../../../core/component/ViewManager';
 import { EVT_RESULT_CLOSED, type FightResult, playIntroThenLoop } from '../../fight/VictoryWinBase';
 import { FirstRechargeCC } from '../../shop/recharge/FirstRechargeCC';
 import { LadderCC } from './LadderCC';
-import { COUPLES_COPY_TYPE, drawSegment, type SegmentNodes, segmentValues } from './segmentResult';
+import { drawSegment, num, type SegmentNodes, segmentStar, segmentTips, segmentValues } from './segmentResult';
 
 const SCENE = 652;
 const CLOSE_SECONDS = 5;
 const TICK_MS = 1000;
 const TXT_LEAVE = 578;
 const TXT_CHANGE = 1377;
-const TXT_GAINED = 1379;
-const TXT_STREAK = 1380;
-const TXT_NO_STREAK = 1381;
-const TXT_ROSE = 1378;
 const CHANGE_COLOR = '#17ea43';
-const TIPS_SHIFT = 15;
 const EFFECT = 'res/uieffect/shibai.sk';
 const EFFECT_X = 360;
 const EFFECT_Y = 85;
 const EFFECT_INDEX = 3;
 
-const num = (v: unknown): number => {
-  const n = Number(v);
-  return Number.isFinite(n) ? n : 0;
-};
+/** The segment nodes are the scene's, as `SegmentNodes` names them. */
+export interface LadderFightFailWin extends SegmentNodes {}
 
-export class LadderFightFailWin extends CBaseWin implements SegmentNodes {
+export class LadderFightFailWin extends CBaseWin {
   btnClose: Button | null = null;
-  listReward: List | null = null;
-  imgTips1: Image | null = null;
-  imgTips2: Image | null = null;
-  imgFlag: Image | null = null;
-  txtDuan: Label | null = null;
-  txtTips1: MyHTMLElement | null = null;
-  txtTips2: MyHTMLElement | null = null;
-  barScore: ProgressBar | null = null;
-  imgLight: Image | null = null;
-  imgStar1: Image | null = null;
-  imgStar2: Image | null = null;
-  imgStar3: Image | null = null;
-  imgStar4: Image | null = null;
-  imgStar5: Image | null = null;
 
   seconds = CLOSE_SECONDS;
   copyType = 0;
@@ -75,7 +49,7 @@ export class LadderFightFailWin extends CBaseWin implements SegmentNodes {
   }
 
   star(s: number): Image | null {
-    return ((this as unknown as Record<string, Image | null>)['imgStar' + s]) ?? null;
+    return segmentStar(this, s);
   }
 
   override addEvents(): void {
@@ -91,18 +65,11 @@ export class LadderFightFailWin extends CBaseWin implements SegmentNodes {
     playIntroThenLoop(eff, EFFECT);
     const values = segmentValues(this.copyType, msg);
     if (values) {
-      let tips1: string;
-      let tips2 = '';
-      if (this.copyType === COUPLES_COPY_TYPE) {
-        tips1 = TextTable.UP(TXT_GAINED, num(msg.myDmg));
-        tips2 = num(msg.params) !== 0 ? TextTable.UP(TXT_STREAK, num(msg.params)) : TextTable.UP(TXT_NO_STREAK);
-        if (values.rose) TipsFacade.showTips(TextTable.UP(TXT_ROSE));
-        if (this.imgTips1) this.imgTips1.x += TIPS_SHIFT;
-        if (this.imgTips2) this.imgTips2.x -= TIPS_SHIFT;
-      } else {
-        tips1 = `${TextTable.UP(TXT_CHANGE)}:<font color="${CHANGE_COLOR}">${LadderCC.ins().scoreAdd}</font>`;
+      const [tips1, tips2] = segmentTips(this, this.copyType, msg, values, () => {
+        const change = `${TextTable.UP(TXT_CHANGE)}:<font color="${CHANGE_COLOR}">${LadderCC.ins().scoreAdd}</font>`;
         FirstRechargeCC.ins().failOpenTipsWin();
-      }
+        return [change, ''];
+      });
       drawSegment(this, values, msg.rewardInfo, tips1, tips2, this);
     }
     this.seconds = CLOSE_SECONDS;

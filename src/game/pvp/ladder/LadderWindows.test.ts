@@ -292,7 +292,7 @@ describe('segment result windows', () => {
     bed.frames(2);
     const w = view<LadderFightSuccWin>('LadderFightSuccWin');
     expect([!!w.newStar, w.txtTips1!.innerHTML, w.txtTips2!.innerHTML]).toEqual([pops, `積分+${s1 - s0 - 5}`, '額外加成+5']);
-    if (pops) expect([w.imgStar1!.skin, w.newStar!.skin]).toEqual([STAR_OFF, STAR_ON]);
+    if (pops) expect([w.star(1)!.skin, w.newStar!.skin]).toEqual([STAR_OFF, STAR_ON]);
   });
 
   it('bar maxima: the top ladder segment uses its own threshold; a top couples level uses the whole score', () => {

@@ -12,6 +12,7 @@ import type { Label } from '../../../engine/ui/text/Label';
 import { Tween } from '../../../engine/tween/Tween';
 import type { MyHTMLElement } from '../../../core/MyHTMLElement';
 import { TextTable } from '../../../core/TextTable';
+import { TipsFacade } from '../../../core/component/TipsFacade';
 import { type FightResult, sortedRewards } from '../../fight/VictoryWinBase';
 import { tableRow } from '../../fight/tableRow';
 import { rowsInOrder } from '../arena/ArenaCC';
@@ -31,7 +32,7 @@ export interface SegmentValues {
   rose: boolean;
 }
 
-const num = (v: unknown): number => {
+export const num = (v: unknown): number => {
   const n = Number(v);
   return Number.isFinite(n) ? n : 0;
 };
@@ -97,6 +98,31 @@ export function barPosition(v: number, max: number, width: number, sizeGrid?: st
     pos = width * ratio;
   }
   return Math.min(width, pos);
+}
+
+const TXT_GAINED = 1379;
+const TXT_STREAK = 1380;
+const TXT_NO_STREAK = 1381;
+const TXT_ROSE = 1378;
+const TIPS_SHIFT = 15;
+
+/**
+ * The two tips lines of a result: a couples-arena result's own (points gained and the streak;
+ * a rise is told and the tips backgrounds move apart), else what `ladder` gives.
+ */
+export function segmentTips(n: SegmentNodes, copyType: number, msg: FightResult, v: SegmentValues, ladder: () => [string, string]): [string, string] {
+  if (copyType !== COUPLES_COPY_TYPE) return ladder();
+  const streak = num(msg.params);
+  const tips: [string, string] = [TextTable.UP(TXT_GAINED, num(msg.myDmg)), streak !== 0 ? TextTable.UP(TXT_STREAK, streak) : TextTable.UP(TXT_NO_STREAK)];
+  if (v.rose) TipsFacade.showTips(TextTable.UP(TXT_ROSE));
+  if (n.imgTips1) n.imgTips1.x += TIPS_SHIFT;
+  if (n.imgTips2) n.imgTips2.x -= TIPS_SHIFT;
+  return tips;
+}
+
+/** Star `s` (1 to 5) of a result window: its scene node `imgStar<s>`. */
+export function segmentStar(view: object, s: number): Image | null {
+  return ((view as Record<string, Image | null | undefined>)['imgStar' + s]) ?? null;
 }
 
 /** The nodes both result windows draw the segment on. */

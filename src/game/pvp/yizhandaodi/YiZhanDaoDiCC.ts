@@ -6,7 +6,7 @@ import { BaseCC } from '../../../core/BaseCC';
 import type { ProtoRecord } from '../../../core/ProtoCodec';
 import { RedDotManager } from '../../../core/component/RedDotManager';
 import { ViewManager } from '../../../core/component/ViewManager';
-import { tableRow } from '../../fight/tableRow';
+import { num, tableRow } from '../../fight/tableRow';
 import { ItemUtil } from '../../item/ItemUtil';
 
 const MSG_INFO = 3880;
@@ -79,10 +79,6 @@ export interface RoundInfo {
   endTime: number;
 }
 
-const num = (v: unknown): number => {
-  const n = Number(v);
-  return Number.isFinite(n) ? n : 0;
-};
 const has = (b: ProtoRecord, k: string): boolean => b[k] !== undefined && b[k] !== null;
 const records = (v: unknown): ProtoRecord[] => (Array.isArray(v) ? v.filter((r): r is ProtoRecord => !!r && typeof r === 'object') : []);
 

@@ -38,11 +38,7 @@ const TICK_MS = 1000;
 const HOP_MS = 500;
 const DIE_SHOW_MS = 1000;
 const JUMP_WIN_DELAY = 1500;
-const TXT_LAYER = 354;
-const TXT_LUCK_TIPS = 355;
-const TXT_NO_DICE = 276;
-const TXT_COUNT = 356;
-const TXT_HELP_TITLE = 116;
+const TXT = { layer: 354, luckTips: 355, noDice: 276, count: 356, helpTitle: 116 } as const;
 const DIR = 'ui/activity/treasureadventure/';
 const PORTAL_ICON = DIR + 'image_bzdmx_csm_02.png';
 const DIE_PREFIX = DIR + 'image_zdtc_tz';
@@ -184,12 +180,12 @@ export class TreasureAdventurePanel extends ActivityPanelBase {
   refresh(placeRole = false): void {
     const m = this.mgr;
     if (!m) return;
-    if (this.txtLayerCt) this.txtLayerCt.text = TextTable.UP(TXT_LAYER, m.curLayer);
+    if (this.txtLayerCt) this.txtLayerCt.text = TextTable.UP(TXT.layer, m.curLayer);
     const row = m.curLayerRow;
     const lucky = m.luckCt !== 0 && m.hasNextLayer();
     for (const n of [this.btnLuckyCoin, this.uiCost1, this.htmlTips]) if (n) n.visible = lucky;
     for (const n of [this.imgMaxLayer, this.imgMaxLayer1]) if (n) n.visible = !lucky;
-    if (this.htmlTips) this.htmlTips.text = TextTable.UP(TXT_LUCK_TIPS, row?.[3] ?? 0, m.luckCt, row?.[5] ?? 0);
+    if (this.htmlTips) this.htmlTips.text = TextTable.UP(TXT.luckTips, row?.[3] ?? 0, m.luckCt, row?.[5] ?? 0);
     if (this.imgLayerRed) this.imgLayerRed.visible = m.hasLayerAward();
     this.drawCells();
     this.drawSlots();
@@ -253,7 +249,7 @@ export class TreasureAdventurePanel extends ActivityPanelBase {
     this.uiCost1?.setCostData([m.luckItem, 1]);
     if (this.imgDiceRed) this.imgDiceRed.visible = bag.getItemCount(m.diceItem) >= this.count;
     if (this.imgLuckRed) this.imgLuckRed.visible = bag.getItemCount(m.luckItem) > 0 && m.hasNextLayer();
-    if (this.txtCt) this.txtCt.text = TextTable.UP(TXT_COUNT, this.count);
+    if (this.txtCt) this.txtCt.text = TextTable.UP(TXT.count, this.count);
   }
 
   /** The role onto the server's cell: the cell it leaves shows its item again, the new one hides it. */
@@ -499,7 +495,7 @@ export class TreasureAdventurePanel extends ActivityPanelBase {
     const m = this.mgr;
     if (!m || !this.ready) return;
     if (ItemUtil.isEnough(m.diceItem, this.count, true)) m.reqBaoZangMaoXianDice(this.act.actId, this.count);
-    else TipsFacade.showTips(TextTable.UP(TXT_NO_DICE), 1);
+    else TipsFacade.showTips(TextTable.UP(TXT.noDice), 1);
   }
 
   onLuckyCoin(): void {
@@ -524,7 +520,7 @@ export class TreasureAdventurePanel extends ActivityPanelBase {
     const m = this.mgr;
     const cfg = ConfigReader.ins();
     const row = m && cfg.has('text_table') ? cfg.get('text_table', m.helpTextRow) : null;
-    TipsFacade.showDescWin({ desc: Array.isArray(row) ? (TextTable.getText(row[1]) ?? '') : '', title: TextTable.UP(TXT_HELP_TITLE) });
+    TipsFacade.showDescWin({ desc: Array.isArray(row) ? (TextTable.getText(row[1]) ?? '') : '', title: TextTable.UP(TXT.helpTitle) });
   }
 
   onShowList(): void {

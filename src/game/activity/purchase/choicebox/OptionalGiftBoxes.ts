@@ -2,6 +2,7 @@
  * The box logic the window and the tab panel of the choose-your-reward boxes share: tabs, slots,
  * prices, selection and purchase. It lives beside them because their bases differ.
  */
+import type { Button } from '../../../../engine/ui/Button';
 import type { Image } from '../../../../engine/ui/Image';
 import type { List } from '../../../../engine/ui/scroll/List';
 import type { UIComponent } from '../../../../engine/ui/UIComponent';
@@ -16,7 +17,8 @@ import { ItemUtil } from '../../../item/ItemUtil';
 import type { RechargeButton } from '../../../shop/recharge/RechargeButton';
 import type { ActivityRecord } from '../../framework/ActivityRecord';
 import { num } from '../../framework/ReachValueMgrBase';
-import { BOX_BOUGHT, BOX_CLAIMED, BOX_NEW, C, type GiftBoxInfo, isFilled, type OptionalGiftMgr } from './OptionalGiftMgr';
+import { BOX_BOUGHT, BOX_CLAIMED, BOX_NEW, C, EVT_BOXES, type GiftBoxInfo, isFilled, type OptionalGiftMgr } from './OptionalGiftMgr';
+import { EVT_CONFIRMED } from './OptionalGiftSelectWin';
 import { poolItems } from './RewardPickWinBase';
 import type { OptionalSlotCell } from './OptionalGiftTargetItem';
 import type { OptionalTypeCell } from './OptionalGiftTypeItem';
@@ -27,15 +29,11 @@ const HELP_ROW = 5015;
 const COL_PRICE = 2;
 const COL_JADE = 10;
 
-/** The named nodes and state a box screen holds. */
-export interface OptionalGiftBoxHost extends CView {
-  readonly mgr: OptionalGiftMgr | null;
-  readonly act: ActivityRecord | null;
-  readonly tabs: (UIComponent | null)[];
-  lv: number;
+/** The scene nodes every box screen has, by their names. */
+export interface OptionalGiftBoxNodes {
+  txtTitle: Label | null;
   listFixed: List | null;
   imgJade: Image | null;
-  txtJade: UIComponent | null;
   txtLeft: Label | null;
   btnBuy: RechargeButton | null;
   txtClaimed: Label | null;
@@ -43,9 +41,18 @@ export interface OptionalGiftBoxHost extends CView {
   listSmall: List | null;
   imgSwitch1: Image | null;
   imgSwitch2: Image | null;
-  btnHelp: UIComponent | null;
-  choose(lv: number): void;
-  showBox(): void;
+  btnHelp: Button | null;
+}
+
+/** The nodes and state a box screen holds. */
+export interface OptionalGiftBoxHost extends CView, OptionalGiftBoxNodes {
+  readonly mgr: OptionalGiftMgr | null;
+  readonly act: ActivityRecord | null;
+  readonly tabs: (UIComponent | null)[];
+  lv: number;
+  txtJade: UIComponent | null;
+  /** Draws the box shown; `changed` when the player picked another one. */
+  showBox(changed?: boolean): void;
   openSelect(isBig: boolean): void;
   onBuy(): void;
 }
@@ -63,13 +70,43 @@ export class OptionalGiftBoxes {
 
   bind(): void {
     const h = this.host;
-    h.tabs.forEach((t, i) => t && h.onC(t, () => h.choose(i + 1)));
+    h.tabs.forEach((t, i) => t && h.onC(t, () => this.choose(i + 1)));
     if (h.btnBuy) h.onC(h.btnBuy, h.onBuy);
     if (h.btnHelp) h.onC(h.btnHelp, () => TipsFacade.showDescWin({ desc: TextTable.getText(tableRow('text_table', HELP_ROW)?.[1]) ?? '', title: TextTable.UP(TXT.helpTitle) }));
     if (h.imgSwitch1) h.onC(h.imgSwitch1, () => h.openSelect(true));
     if (h.imgSwitch2) h.onC(h.imgSwitch2, () => h.openSelect(false));
     if (h.listBig) h.onC(h.listBig, (e?: unknown) => this.onSlotList(true, e));
     if (h.listSmall) h.onC(h.listSmall, (e?: unknown) => this.onSlotList(false, e));
+  }
+
+  /** Redraws on box changes and on a confirmed selection, for as long as the screen listens. */
+  listen(): void {
+    this.host.onM(EVT_BOXES, this.refresh, this);
+    this.host.onM(EVT_CONFIRMED, this.confirmed, this);
+  }
+
+  /** Opens at the first box to show and draws its tabs and title; false without the activity. */
+  open(): boolean {
+    const h = this.host;
+    if (!h.mgr) return false;
+    h.lv = this.firstLv();
+    if (h.txtTitle) h.txtTitle.text = this.promptText('prompt1');
+    this.drawTabs();
+    return true;
+  }
+
+  choose(lv: number): void {
+    const h = this.host;
+    if (lv === h.lv) return;
+    h.lv = lv;
+    this.drawTabs();
+    h.showBox(true);
+  }
+
+  private refresh(): void {
+    if (!this.host.mgr) return;
+    this.drawTabs();
+    this.host.showBox();
   }
 
   /** The box to open at: the first bought and unclaimed, else the first new. */

@@ -3,22 +3,18 @@
  * the window of type 98, laid out for a tab, with the jade bonus as rich text and no close button.
  */
 import { Engine } from '../../../../engine/Engine';
-import type { Button } from '../../../../engine/ui/Button';
-import type { Image } from '../../../../engine/ui/Image';
 import type { List } from '../../../../engine/ui/scroll/List';
 import type { HtmlText } from '../../../../engine/ui/text/HtmlText';
 import type { Label } from '../../../../engine/ui/text/Label';
 import { TextTable } from '../../../../core/TextTable';
 import { TimeFormat } from '../../../../core/TimeFormat';
 import { TipsFacade } from '../../../../core/component/TipsFacade';
-import type { RechargeButton } from '../../../shop/recharge/RechargeButton';
 import { ActivityManager } from '../../framework/ActivityManager';
 import { ActivityPanelBase } from '../../framework/ActivityPanelBase';
 import { ActivityRecord } from '../../framework/ActivityRecord';
 import { num } from '../../framework/ReachValueMgrBase';
-import { EVT_BOXES, type GiftBoxInfo, OptionalGiftMgr } from './OptionalGiftMgr';
-import { OptionalGiftBoxes } from './OptionalGiftBoxes';
-import { EVT_CONFIRMED } from './OptionalGiftSelectWin';
+import { type GiftBoxInfo, OptionalGiftMgr } from './OptionalGiftMgr';
+import { OptionalGiftBoxes, type OptionalGiftBoxNodes } from './OptionalGiftBoxes';
 import type { OptionalGiftV2Item } from './OptionalGiftV2Item';
 
 const SCENE = 1212;
@@ -30,22 +26,14 @@ const JADE_COLOR = '#00ff00';
 /** List y and height for one, two, and three or more slots. */
 const SLOT_LAYOUT: readonly [number, number][] = [[496, 122], [440, 228], [415, 255]];
 
+/** The box nodes are the scene's, as `OptionalGiftBoxNodes` names them. */
+export interface OptionalGiftV2Panel extends OptionalGiftBoxNodes {}
+
 export class OptionalGiftV2Panel extends ActivityPanelBase {
   giftType1: OptionalGiftV2Item | null = null;
   giftType2: OptionalGiftV2Item | null = null;
   giftType3: OptionalGiftV2Item | null = null;
-  txtTitle: Label | null = null;
-  listFixed: List | null = null;
-  imgJade: Image | null = null;
   txtJade: HtmlText | null = null;
-  txtLeft: Label | null = null;
-  btnBuy: RechargeButton | null = null;
-  txtClaimed: Label | null = null;
-  listBig: List | null = null;
-  listSmall: List | null = null;
-  imgSwitch1: Image | null = null;
-  imgSwitch2: Image | null = null;
-  btnHelp: Button | null = null;
   txtTime: Label | null = null;
 
   /** Level of the box shown, 1 to 3. */
@@ -70,8 +58,7 @@ export class OptionalGiftV2Panel extends ActivityPanelBase {
   }
 
   override addEvents(): void {
-    this.onM(EVT_BOXES, this.onBoxes);
-    this.onM(EVT_CONFIRMED, this.onConfirmed);
+    this.boxes.listen();
     Engine.timer.loop(TICK_MS, this, this.tick);
   }
 
@@ -81,32 +68,13 @@ export class OptionalGiftV2Panel extends ActivityPanelBase {
   }
 
   override onOpened(): void {
-    if (!this.mgr) return;
-    this.lv = this.boxes.firstLv();
-    if (this.txtTitle) this.txtTitle.text = this.promptText('prompt1');
-    this.boxes.drawTabs();
+    if (!this.boxes.open()) return;
     this.showBox();
     this.tick();
   }
 
-  /** The text of a `text_table` row named by an activity option. */
-  promptText(key: string): string {
-    return this.boxes.promptText(key);
-  }
-
-  rowOf(lv: number): readonly unknown[] | null {
-    return this.boxes.rowOf(lv);
-  }
-
   get box(): GiftBoxInfo | null {
     return this.boxes.box;
-  }
-
-  choose(lv: number): void {
-    if (lv === this.lv) return;
-    this.lv = lv;
-    this.boxes.drawTabs();
-    this.showBox();
   }
 
   showBox(): void {
@@ -124,16 +92,6 @@ export class OptionalGiftV2Panel extends ActivityPanelBase {
 
   onBuy(): void {
     this.boxes.buy(() => this.ended());
-  }
-
-  onBoxes(): void {
-    if (!this.mgr) return;
-    this.boxes.drawTabs();
-    this.showBox();
-  }
-
-  onConfirmed(actId: unknown): void {
-    this.boxes.confirmed(actId);
   }
 
   private ended(): void {

@@ -15,11 +15,9 @@ import { TextTable } from '../../../../core/TextTable';
 import { TimeFormat } from '../../../../core/TimeFormat';
 import { TipsFacade } from '../../../../core/component/TipsFacade';
 import { ViewManager } from '../../../../core/component/ViewManager';
-import type { RechargeButton } from '../../../shop/recharge/RechargeButton';
 import { ActivityWinBase } from '../../framework/ActivityWinBase';
-import { EVT_BOXES, type GiftBoxInfo, OptionalGiftMgr } from './OptionalGiftMgr';
-import { OptionalGiftBoxes } from './OptionalGiftBoxes';
-import { EVT_CONFIRMED } from './OptionalGiftSelectWin';
+import { type GiftBoxInfo, OptionalGiftMgr } from './OptionalGiftMgr';
+import { OptionalGiftBoxes, type OptionalGiftBoxNodes } from './OptionalGiftBoxes';
 import type { OptionalGiftTypeItem } from './OptionalGiftTypeItem';
 
 const SCENE = 111;
@@ -31,23 +29,15 @@ const SLOT_LAYOUT: readonly [number, number][] = [[676, 120], [620, 240], [595, 
 const DROP_PX = 150;
 const DROP_MS = 250;
 
+/** The box nodes are the scene's, as `OptionalGiftBoxNodes` names them. */
+export interface OptionalGiftWin extends OptionalGiftBoxNodes {}
+
 export class OptionalGiftWin extends ActivityWinBase {
   giftType1: OptionalGiftTypeItem | null = null;
   giftType2: OptionalGiftTypeItem | null = null;
   giftType3: OptionalGiftTypeItem | null = null;
-  txtTitle: Label | null = null;
-  listFixed: List | null = null;
   imgBox: Image | null = null;
-  imgJade: Image | null = null;
   txtJade: Label | null = null;
-  txtLeft: Label | null = null;
-  btnBuy: RechargeButton | null = null;
-  txtClaimed: Label | null = null;
-  listBig: List | null = null;
-  listSmall: List | null = null;
-  imgSwitch1: Image | null = null;
-  imgSwitch2: Image | null = null;
-  btnHelp: Button | null = null;
   txtTime: Label | null = null;
   btnClose: Button | null = null;
 
@@ -77,8 +67,7 @@ export class OptionalGiftWin extends ActivityWinBase {
   }
 
   override addEvents(): void {
-    this.onM(EVT_BOXES, this.onBoxes);
-    this.onM(EVT_CONFIRMED, this.onConfirmed);
+    this.boxes.listen();
     Engine.timer.loop(TICK_MS, this, this.tick);
   }
 
@@ -87,32 +76,13 @@ export class OptionalGiftWin extends ActivityWinBase {
   }
 
   override onOpened(): void {
-    if (!this.mgr) return;
-    this.lv = this.boxes.firstLv();
-    if (this.txtTitle) this.txtTitle.text = this.promptText('prompt1');
-    this.boxes.drawTabs();
+    if (!this.boxes.open()) return;
     this.showBox(true);
     this.tick();
   }
 
-  /** The text of a `text_table` row named by an activity option. */
-  promptText(key: string): string {
-    return this.boxes.promptText(key);
-  }
-
-  rowOf(lv: number): readonly unknown[] | null {
-    return this.boxes.rowOf(lv);
-  }
-
   get box(): GiftBoxInfo | null {
     return this.boxes.box;
-  }
-
-  choose(lv: number): void {
-    if (lv === this.lv) return;
-    this.lv = lv;
-    this.boxes.drawTabs();
-    this.showBox(true);
   }
 
   showBox(changed = false): void {
@@ -138,16 +108,6 @@ export class OptionalGiftWin extends ActivityWinBase {
 
   onBuy(): void {
     this.boxes.buy(() => this.ended());
-  }
-
-  onBoxes(): void {
-    if (!this.mgr) return;
-    this.boxes.drawTabs();
-    this.showBox();
-  }
-
-  onConfirmed(actId: unknown): void {
-    this.boxes.confirmed(actId);
   }
 
   private ended(): void {
