@@ -38,7 +38,51 @@ export interface SettleOptions {
 export interface SessionOptions {
   viewport?: { width: number; height: number };
   deviceScaleFactor?: number;
+  /** Animation frames a second the page gets at most; 0 leaves the display's rate. */
+  frameCap?: number;
 }
+
+/**
+ * Software-drawn pages spend their time drawing frames nobody looks at: capped, a test's page leaves
+ * the machine to the other pages of the run. The waits count conditions, not frames, so a test reads
+ * the same at any rate.
+ */
+const FRAME_CAP = Number(process.env.TEST_FRAME_CAP ?? 20);
+
+/**
+ * Runs in the page before its scripts: animation-frame callbacks come at most `cap` times a second.
+ * A string, as the test's own transform would add helpers to a function that the page lacks.
+ */
+const capFrames = (cap: number) => `(() => {
+  if (!(${cap} > 0) || typeof window === 'undefined' || typeof window.requestAnimationFrame !== 'function') return;
+  const raf = window.requestAnimationFrame.bind(window);
+  const caf = window.cancelAnimationFrame.bind(window);
+  // a callback half a display frame early still counts, as callbacks jitter
+  const gap = 1000 / ${cap} - 8;
+  const live = new Map();
+  let last = -Infinity;
+  let next = 1;
+  window.requestAnimationFrame = (cb) => {
+    const id = next++;
+    const step = (t) => {
+      // every callback of a frame that is let through runs in it
+      if (t !== last && t - last < gap) {
+        live.set(id, raf(step));
+        return;
+      }
+      live.delete(id);
+      last = t;
+      cb(t);
+    };
+    live.set(id, raf(step));
+    return id;
+  };
+  window.cancelAnimationFrame = (id) => {
+    const h = live.get(id);
+    if (h !== undefined) caf(h);
+    live.delete(id);
+  };
+})();`;
 
 /**
  * One headless chromium page for a browser test: opens a URL, collects what the page
@@ -122,6 +166,7 @@ export class BrowserSession {
         viewport: options.viewport ?? { width: 390, height: 844 },
         deviceScaleFactor: options.deviceScaleFactor ?? 1,
       });
+      await context.addInitScript(capFrames(options.frameCap ?? FRAME_CAP));
       const session = new BrowserSession(browser, await context.newPage());
       await session.page.goto(url);
       return session;
@@ -255,6 +300,17 @@ export class BrowserSession {
       const what = n ? ` (a ${n.constructor?.name ?? '?'} of ${n.width}×${n.height})` : '';
       return `at ${JSON.stringify(b)}, frame ${auto.frame()}, a press at its centre reaches ${at ?? 'nothing'}${what}`;
     }, path);
+  }
+
+  /** The windows open on each layer, top last, for the message of a failed wait. */
+  async openWindows(): Promise<string> {
+    const layers = ['Game_UI', 'UI_Main', 'UI_Sys', 'UI_Menu', 'UI_Popup', 'UI_Tips', 'UI_Video'];
+    const parts: string[] = [];
+    for (const layer of layers) {
+      const names = (await this.auto.list(layer)) ?? [];
+      if (names.length) parts.push(`${layer}: ${names.join(', ')}`);
+    }
+    return parts.join('; ');
   }
 
   screenshot(): Promise<Uint8Array> {

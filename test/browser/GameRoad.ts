@@ -26,6 +26,8 @@ const QUALITY_NOTICE = 'UI_Popup/GameQualityAutoTips';
 const SAVE_SETTINGS = 3364;
 /** The welcome a new role's first guide opens over the home view. */
 export const WELCOME = 'UI_Main/GirlWelcomWin';
+/** Pop-ups that open again until they are opened (a close only puts them off), by the node that opens them. */
+const OPENED_FIRST: Readonly<Record<string, string>> = { NewYearRedEnvelopeWin: 'imgOpen' };
 
 /** What a suite of game-scene tests works with, there once its `beforeAll` has run. */
 export interface GameSuite {
@@ -137,15 +139,23 @@ export class GameRoad {
    * at any moment, and a new role's welcome can come late; the player reads them and taps on.
    */
   async press(path: string, timeout = BrowserSession.WAIT): Promise<void> {
-    const deadline = Date.now() + timeout;
+    let deadline = Date.now() + timeout;
     // a node that keeps moving counts as settled after so many drawn frames: the steps go on counting
-    for (let resume = false; ; resume = true) {
+    for (let resume = false, passed = 0; ; resume = true) {
       try {
         await this.session.settled(path, { reachable: true, resume, timeout: Math.max(1, Math.min(GameRoad.LOOK, deadline - Date.now())) });
         break;
       } catch (e) {
-        if (await this.passInterruption(path)) continue;
-        if (Date.now() >= deadline) throw new Error(`"${path}" never settled where a press reaches it: ${await this.session.coveredBy(path)}`, { cause: e });
+        if (await this.passInterruption(path)) {
+          // the time spent closing what came up is not the node's: it gets its wait again, a few times
+          if (++passed <= GameRoad.PASSES) deadline = Math.max(deadline, Date.now() + timeout);
+          continue;
+        }
+        if (Date.now() >= deadline) {
+          const name = `press-failed-${path.replace(/[^\w]+/g, '_')}.png`;
+          writeFileSync(join(GameRoad.shots, name), await this.session.screenshot());
+          throw new Error(`"${path}" never settled where a press reaches it: ${await this.session.coveredBy(path)}; open: ${await this.session.openWindows()} (photograph: ${name})`, { cause: e });
+        }
       }
     }
     await this.session.click(path);
@@ -170,6 +180,8 @@ export class GameRoad {
 
   /** How long a press waits before it looks for what may have come over the screen. */
   private static readonly LOOK = 5_000;
+  /** Pop-ups passed during one press after which its wait is no longer renewed. */
+  private static readonly PASSES = 8;
   private interrupted = false;
 
   /**
@@ -177,8 +189,12 @@ export class GameRoad {
    * the welcome of a new role can come up after the entry decided whether the role was new.
    * Answers whether there was one.
    */
-  /** Closes the window a press at the node's centre reaches instead of the node, by its close button; whether there was one. */
-  private async closeCovering(path: string): Promise<boolean> {
+  /**
+   * Closes the window a press at the node's centre reaches instead of the node, as a player does: by
+   * its close button once that rests where a press reaches it (a window over that close goes first),
+   * else by a tap on the mask beside it; whether one closed.
+   */
+  private async closeCovering(path: string, depth = 0): Promise<boolean> {
     const at = await this.hitAt(path);
     let win = at ? at.split('/').slice(0, 2).join('/') : '';
     if (!win.includes('/')) return false;
@@ -186,11 +202,53 @@ export class GameRoad {
     // a window's mask takes the press beside it: the window is the top one of the layer
     if (win === `${layer}/modalMask`) win = `${layer}/${((await this.session.auto.list(layer)) ?? []).filter((n) => n !== 'modalMask').pop() ?? 'modalMask'}`;
     if (win === `${layer}/modalMask` || path.startsWith(win + '/') || win === path) return false;
-    const close = (await this.findShown(win, 'btnClose', 4)) ?? ((await this.session.auto.visible(`${layer}/BgTabWin/btnClose`)) ? `${layer}/BgTabWin/btnClose` : null);
-    if (!close) return false;
-    await this.session.click(close);
-    await this.gone(win);
-    return true;
+    const findClose = async () => (await this.findShown(win, 'btnClose', 4)) ?? ((await this.session.auto.visible(`${layer}/BgTabWin/btnClose`)) ? `${layer}/BgTabWin/btnClose` : null);
+    const first = OPENED_FIRST[win.slice(layer.length + 1)];
+    const opener = first ? await this.findShown(win, first, 4) : null;
+    if (opener) {
+      // a pop-up that comes back until it is opened: opened first, as a player does, then closed
+      await this.session.settled(opener, { reachable: true });
+      await this.session.click(opener);
+      await expect.poll(async () => !(await this.findShown(win, first!, 4)), { timeout: BrowserSession.WAIT }).toBe(true);
+    }
+    const close = await findClose();
+    if (close && depth < 6) {
+      if (await this.covers(close)) await this.closeCovering(close, depth + 1);
+      try {
+        await this.session.settled(close, { reachable: true, timeout: GameRoad.LOOK });
+        await this.session.click(close);
+        await this.gone(win);
+        return true;
+      } catch {
+        // still covered, or a close that never takes presses: the mask below
+      }
+    }
+    if (!(await this.session.auto.exists(win))) return false;
+    const beside = await this.maskPoint(`${layer}/modalMask`);
+    if (!beside) return false;
+    await this.session.page.mouse.click(beside.x, beside.y);
+    try {
+      await this.gone(win, GameRoad.LOOK);
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  /** A point near the page's edges where a press reaches the mask, or null. */
+  private maskPoint(mask: string): Promise<{ x: number; y: number } | null> {
+    return this.session.page.evaluate((m) => {
+      const auto = (window as unknown as { __engineAuto: { hit(x: number, y: number): string | null } }).__engineAuto;
+      const w = innerWidth, h = innerHeight;
+      for (const [x, y] of [[6, h - 6], [w - 6, h - 6], [6, 6], [w - 6, 6], [w / 2, h - 6], [6, h / 2], [w - 6, h / 2]] as const) if (auto.hit(x, y) === m) return { x, y };
+      return null;
+    }, mask);
+  }
+
+  /** Whether a press at the node's centre reaches something that is not the node or inside it. */
+  private async covers(path: string): Promise<boolean> {
+    const at = await this.hitAt(path);
+    return !!at && at !== path && !at.startsWith(path + '/');
   }
 
   /** Whether a press at the node's centre reaches the welcome or the mask beneath it on its layer. */
@@ -210,7 +268,8 @@ export class GameRoad {
   }
 
   private async passInterruption(path: string): Promise<boolean> {
-    if (this.interrupted) return false;
+    // while passing the welcome, a pop-up over it is still closed: closing presses no node through `press`
+    if (this.interrupted) return this.closesSelfOpening && (await this.closeCovering(path));
     this.interrupted = true;
     try {
       if (!path.startsWith(QUALITY_NOTICE) && (await this.closeQualityNotice())) return true;
