@@ -5,7 +5,8 @@
  * - `crowd(n)`: tops the idle fight's monsters up to n, through the wave refresher itself;
  * - `frames(k)`: the next k requestAnimationFrame intervals, ms;
  * - `pause()` / `resume()`: the frame loop, so another page can be timed alone;
- * - `exportFrame()`: what the next drawn frame shows, as plain data (see gameBare.ts).
+ * - `exportFrame()`: what the next drawn frame shows, as plain data (see gameBare.ts);
+ * - `count(k)`: the work of the next k drawn frames, per frame (workCounter.js, put in beside).
  */
 (() => {
   const MONSTER = 1;
@@ -282,8 +283,34 @@
     return pack(rec);
   };
 
+  /** The work of the next k frames: counted over k frames, then timed over k more without the counting wrappers. */
+  const count = async (k) => {
+    await engine();
+    const renderer = E.BrowserHost.current.renderer;
+    const pixi = renderer.pixi;
+    const w = window.__workCounter;
+    const pass = async (counting) => {
+      await new Promise((ok) => requestAnimationFrame(ok));
+      w.start(counting ? pixi.gl : null, pixi, renderer.screenRoot);
+      // main-thread time: the whole frame, the drawing, and of it the mirror, the library's draw and the 3D scenes in it
+      w.timeCalls(E.Engine.loop, 'frame', 'ms.frame');
+      w.timeCalls(renderer, 'render', 'ms.render');
+      w.timeCalls(renderer.mirror, 'sync', 'ms.mirror');
+      w.timeCalls(pixi, 'render', 'ms.library');
+      w.timeCalls(E.Scene3DRenderer.prototype, 'drawStraight', 'ms.3d');
+      w.timeCalls(E.Scene3DRenderer.prototype, 'draw', 'ms.3d');
+      const before = E.Engine.loop.renderCount;
+      await frames(k);
+      return w.stop(Math.max(1, E.Engine.loop.renderCount - before));
+    };
+    const counted = await pass(true);
+    const timed = await pass(false);
+    for (const key of Object.keys(counted)) if (key.startsWith('ms.')) delete counted[key];
+    return { ...counted, ...timed };
+  };
+
   window.__benchHooks = {
-    crowd, frames, exportFrame, still,
+    crowd, frames, exportFrame, still, count,
     monsters: () => monsters().length,
     pause: async () => { await engine(); E.Engine.loop.stop(); },
     resume: async () => { await engine(); E.Engine.loop.start(); },
