@@ -20,7 +20,7 @@
  * Particles are not drawn yet; compressed textures are not uploaded yet.
  */
 import * as THREE from 'three';
-import type { Camera3D } from '../d3/Camera3D';
+import { Camera3D } from '../d3/Camera3D';
 import type { Material3D } from '../d3/Material3D';
 import type { Mesh3D } from '../d3/Mesh3D';
 import type { Node3D } from '../d3/Node3D';
@@ -166,12 +166,10 @@ export class Scene3DRenderer {
    */
   drawsStraight(scene: Scene3D): boolean {
     if (!this.canvasDepth) return false;
-    for (const cam of scene.cameras) {
-      if (!cam.activeInHierarchy || cam.renderTarget) continue;
-      if (cam.clearFlag === 'solidColor' && cam.clearColor.a < 1) return false;
-    }
     let plain = true;
-    this.eachMesh(scene.children, true, (node, active) => {
+    this.walk(scene, (cam) => {
+      if (cam.activeInHierarchy && !cam.renderTarget && cam.clearFlag === 'solidColor' && cam.clearColor.a < 1) plain = false;
+    }, (node, active) => {
       if (!active) return;
       for (const m of node.materials) if (m && !m.destroyed && m.renderMode === 'additive') plain = false;
     });
@@ -179,11 +177,22 @@ export class Scene3DRenderer {
   }
 
   private drawCameras(scene: Scene3D, w: number, h: number, stageWidth: number, stageHeight: number, left: number, bottom: number, clip: StageRect3D | null): void {
-    this.sync(scene);
+    const cameras: Camera3D[] = [];
+    // one walk brings the three objects in line and finds the cameras, in tree order
+    this.walk(scene, (cam) => cameras.push(cam), (node) => this.syncMesh(node));
     const sx = w / Math.max(1, stageWidth), sy = h / Math.max(1, stageHeight);
-    for (const cam of scene.cameras) {
-      if (!cam.activeInHierarchy || cam.renderTarget) continue;
-      this.drawCamera(scene, cam, sx, sy, h, left, bottom, clip);
+    // the placements are the same for every camera: worked out once, not again by each camera's draw
+    const root = scene.scene;
+    const auto = root.matrixWorldAutoUpdate;
+    if (auto) root.updateMatrixWorld();
+    root.matrixWorldAutoUpdate = false;
+    try {
+      for (const cam of cameras) {
+        if (!cam.activeInHierarchy || cam.renderTarget) continue;
+        this.drawCamera(scene, cam, sx, sy, h, left, bottom, clip);
+      }
+    } finally {
+      root.matrixWorldAutoUpdate = auto;
     }
   }
 
@@ -229,19 +238,21 @@ export class Scene3DRenderer {
     return { x: left + px0, y: bottom + canvasHeight - py1, width: Math.max(0, px1 - px0), height: Math.max(0, py1 - py0) };
   }
 
-  /** Brings the three objects in line with the engine's nodes and materials. */
-  private sync(scene: Scene3D): void {
-    this.eachMesh(scene.children, true, (node) => this.syncMesh(node));
-  }
-
-  /** Every mesh sprite under `nodes`, parents first, with whether it and its parents are active; `visit` leaves the tree as it is. */
-  private eachMesh(nodes: readonly Node3D[], active: boolean, visit: (node: MeshSprite3D, active: boolean) => void): void {
-    for (let i = 0; i < nodes.length; i++) {
-      const n = nodes[i]!;
-      const on = active && n.active;
-      if (n instanceof MeshSprite3D) visit(n, on);
-      if (n.numChildren) this.eachMesh(n.children, on, visit);
-    }
+  /**
+   * Every camera and every mesh sprite of `scene`, parents first, each mesh with whether it and its
+   * parents are active; the visits leave the tree as it is.
+   */
+  private walk(scene: Scene3D, camera: (cam: Camera3D) => void, mesh: (node: MeshSprite3D, active: boolean) => void): void {
+    const visit = (nodes: readonly Node3D[], active: boolean): void => {
+      for (let i = 0; i < nodes.length; i++) {
+        const n = nodes[i]!;
+        const on = active && n.active;
+        if (n instanceof Camera3D) camera(n);
+        else if (n instanceof MeshSprite3D) mesh(n, on);
+        if (n.numChildren) visit(n.children, on);
+      }
+    };
+    visit(scene.children, true);
   }
 
   private syncMesh(node: MeshSprite3D): void {

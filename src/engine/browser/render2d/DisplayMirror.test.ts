@@ -185,7 +185,7 @@ describe('DisplayMirror', () => {
     expect(infos).toEqual([30, 30, 30]);
   });
 
-  it('resizes a picture in place when only its size moved, and replaces it for another texture', () => {
+  it('keeps a picture in place when its size or its texture moved, and drops it at no size', () => {
     const m = mirror();
     const root = new Sprite();
     const raw = (w: number, h: number) => ({ width: w, height: h, pixels: new Uint8Array(w * h * 4) });
@@ -204,12 +204,36 @@ describe('DisplayMirror', () => {
     m.sync(root, 16);
     expect(picture()).toBe(first);
     expect([first.width, first.height]).toEqual([30, 8]);
+    const redShown = first.texture;
     bar.texture = blue;
     m.sync(root, 16);
-    expect(picture()).not.toBe(first);
+    expect(picture()).toBe(first);
+    expect(first.texture).not.toBe(redShown);
+    expect(first.texture.source).not.toBe(redShown.source);
     expect([picture().width, picture().height]).toEqual([30, 8]);
     bar.width = 0;
     m.sync(root, 16);
     expect(m.viewOf(bar)!.content.children[0]!.children).toHaveLength(0);
+  });
+
+  it('gives a plain picture no empty slots, and draws graphics and custom steps after it in their order whenever they come', () => {
+    const m = mirror();
+    const root = new Sprite();
+    const s = root.addChild(new Sprite());
+    s.texture = new Texture({ width: 2, height: 2, pixels: new Uint8Array(16) });
+    m.sync(root, 16);
+    const content = m.viewOf(s)!.content;
+    expect(content.children).toHaveLength(1);
+    s.customRender = (_n, g) => (g as import('../../display/Graphics').Graphics).drawRect(0, 0, 1, 1, '#ff0000');
+    m.sync(root, 16);
+    s.graphics.drawRect(0, 0, 2, 2, '#00ff00');
+    m.sync(root, 16);
+    // picture, then the sprite's graphics, then what its custom step drew
+    expect(content.children).toHaveLength(3);
+    const [picture, vector, custom] = content.children;
+    expect(picture!.children).toHaveLength(1);
+    expect(vector!.children.length).toBeGreaterThan(0);
+    expect(custom!.children.length).toBeGreaterThan(0);
+    expect(custom).not.toBe(vector);
   });
 });
