@@ -128,7 +128,7 @@ export class Scene3DRenderer {
     r.setScissorTest(false);
     r.setClearColor(0x000000, 0);
     r.clear(true, true, true);
-    this.drawCameras(scene, w, h, stageWidth, stageHeight, 0, 0, clip);
+    this.drawCameras(scene, this.prepare(scene).cameras, w, h, stageWidth, stageHeight, 0, 0, clip);
     if (this.shared) r.resetState();
     this.drawCount++;
     return this.canvas;
@@ -142,6 +142,12 @@ export class Scene3DRenderer {
    */
   drawStraight(scene: Scene3D, width: number, height: number, stageWidth: number, stageHeight: number, left: number, bottom: number, clip: StageRect3D | null = null): void {
     if (!this.shared) throw new Error('Scene3DRenderer: it draws into the canvas only in a shared context');
+    this.drawCount++;
+    this.straightDrawCount++;
+    const scenery = this.prepare(scene);
+    // no model and no colour to clear to: nothing to show over the canvas, and the depth cleared
+    // there would be cleared again by whatever 3D is drawn next
+    if (!scenery.shows) return;
     const r = this.renderer;
     r.resetState();
     r.setRenderTarget(null);
@@ -150,10 +156,8 @@ export class Scene3DRenderer {
     r.setScissorTest(true);
     r.clearDepth();
     r.setScissorTest(false);
-    this.drawCameras(scene, width, height, stageWidth, stageHeight, left, bottom, clip);
+    this.drawCameras(scene, scenery.cameras, width, height, stageWidth, stageHeight, left, bottom, clip);
     r.resetState();
-    this.drawCount++;
-    this.straightDrawCount++;
   }
 
   /**
@@ -176,10 +180,23 @@ export class Scene3DRenderer {
     return plain;
   }
 
-  private drawCameras(scene: Scene3D, w: number, h: number, stageWidth: number, stageHeight: number, left: number, bottom: number, clip: StageRect3D | null): void {
+  /**
+   * Brings the three objects in line with the engine's nodes and finds the cameras, in tree order,
+   * in one walk; `shows` tells whether a draw would change a pixel: an active model, or an active
+   * camera that clears to a colour.
+   */
+  private prepare(scene: Scene3D): { cameras: Camera3D[]; shows: boolean } {
     const cameras: Camera3D[] = [];
-    // one walk brings the three objects in line and finds the cameras, in tree order
-    this.walk(scene, (cam) => cameras.push(cam), (node) => this.syncMesh(node));
+    let shows = false;
+    this.walk(scene, (cam) => cameras.push(cam), (node, active) => {
+      this.syncMesh(node);
+      if (active && node.mesh) shows = true;
+    });
+    if (!shows) for (const cam of cameras) if (cam.activeInHierarchy && !cam.renderTarget && cam.clearFlag === 'solidColor') shows = true;
+    return { cameras, shows };
+  }
+
+  private drawCameras(scene: Scene3D, cameras: readonly Camera3D[], w: number, h: number, stageWidth: number, stageHeight: number, left: number, bottom: number, clip: StageRect3D | null): void {
     const sx = w / Math.max(1, stageWidth), sy = h / Math.max(1, stageHeight);
     // the placements are the same for every camera: worked out once, not again by each camera's draw
     const root = scene.scene;

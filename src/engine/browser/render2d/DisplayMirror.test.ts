@@ -220,7 +220,8 @@ describe('DisplayMirror', () => {
     const m = mirror();
     const root = new Sprite();
     const s = root.addChild(new Sprite());
-    s.texture = new Texture({ width: 2, height: 2, pixels: new Uint8Array(16) });
+    const bitmap = { width: 2, height: 2, pixels: new Uint8Array(16) };
+    s.texture = new Texture(bitmap);
     m.sync(root, 16);
     const content = m.viewOf(s)!.content;
     expect(content.children).toHaveLength(1);
