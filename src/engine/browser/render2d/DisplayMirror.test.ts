@@ -119,11 +119,22 @@ describe('DisplayMirror', () => {
     const view = m.viewOf(s)!;
     const mask = view.root.mask as Container;
     expect(mask).toBe(view.clip);
-    expect(mask.getLocalBounds()).toMatchObject({ minX: 5, minY: 6, maxX: 35, maxY: 46 });
+    // the rectangle in the clipped node's space
+    const area = (c: Container) => {
+      const b = c.getLocalBounds();
+      return { minX: c.x + b.minX * c.scale.x, minY: c.y + b.minY * c.scale.y, maxX: c.x + b.maxX * c.scale.x, maxY: c.y + b.maxY * c.scale.y };
+    };
+    expect(area(mask)).toMatchObject({ minX: 5, minY: 6, maxX: 35, maxY: 46 });
     expect(view.root.pivot.x).toBe(5);
+    const shape = (mask as import('pixi.js').Graphics).context;
+    let redrawn = 0;
+    shape.on('update', () => redrawn++);
     s.scrollRect!.width = 10;
     m.sync(root, 16);
-    expect((view.root.mask as Container).getLocalBounds().maxX).toBe(15);
+    expect(view.root.mask).toBe(mask);
+    expect(area(mask).maxX).toBe(15);
+    // moved and resized, not drawn again: a new shape would have the draw lists built again
+    expect(redrawn).toBe(0);
     s.scrollRect = null;
     m.sync(root, 16);
     expect(view.root.mask ?? null).toBeNull();
