@@ -6,7 +6,7 @@
  * same frame, exported from the game twice a moment apart, drawn by bare PixiJS and three.js in
  * the same browser. The pages take turns, the other one stopped. Returns null without chromium.
  */
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
@@ -28,10 +28,17 @@ export interface GameFrameFigures {
   ratio: number;
   /** What the export held: 2D nodes by kind, 3D meshes, and the things moved each bare frame. */
   exported: string;
+  /** Work per drawn frame on each page (bench/pages/workCounter.js), untimed frames. */
+  gameWork: Record<string, number>;
+  bareWork: Record<string, number>;
 }
 
 const FRAMES = 20;
-const TURNS = 8;
+const TURNS = Number(process.env.GAME_FRAME_TURNS) || 8;
+/** Frames whose work is counted on each page. */
+const COUNTED = 30;
+/** Frames whose CPU time is taken on each page. */
+const CPU_FRAMES = 100;
 /** Frames of a turn not timed: the page coming back to the front. */
 const SETTLE = 5;
 /** Frames the game draws after the monsters came before it is timed: models loaded, text laid out. */
@@ -47,10 +54,62 @@ interface Hooks {
   pause(): Promise<void>;
   resume(): Promise<void>;
   exportFrame(): Promise<unknown>;
+  count(k: number): Promise<Record<string, number>>;
 }
 type HookName = keyof Hooks;
 const hook = <T>(page: Page, name: HookName, arg?: unknown): Promise<T> =>
   page.evaluate(([n, a]) => (window as unknown as { __benchHooks: Record<string, (x: unknown) => unknown> }).__benchHooks[n as string]!(a), [name, arg] as const) as Promise<T>;
+
+/** CPU seconds so far of the browser's processes by kind (gpu, renderer, …), found by their profile folder. */
+function processCpu(profile: string): Record<string, number> {
+  const out: Record<string, number> = {};
+  const tick = 100;
+  for (const pid of readdirSync('/proc')) {
+    if (!/^\d+$/.test(pid)) continue;
+    try {
+      const cmd = readFileSync(`/proc/${pid}/cmdline`, 'utf8');
+      if (!cmd.includes(profile)) continue;
+      const kind = /--type=([\w-]+)/.exec(cmd)?.[1] ?? 'browser';
+      // utime and stime follow the name in brackets, which may hold spaces
+      const stat = readFileSync(`/proc/${pid}/stat`, 'utf8');
+      const f = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
+      out[kind] = (out[kind] ?? 0) + (Number(f[11]) + Number(f[12])) / tick;
+    } catch {
+      // gone meanwhile
+    }
+  }
+  return out;
+}
+
+/**
+ * CPU time per frame while `frames` draws k frames: the page's main thread and its process (the
+ * browser's own figures) and every process of the browser by kind (the GPU process draws), so a
+ * loaded machine slows the figures less than it slows frames.
+ */
+async function cpuWork(page: Page, profile: string, k: number, frames: (k: number) => Promise<unknown>, name: string): Promise<Record<string, number>> {
+  const cdp = await page.context().newCDPSession(page);
+  // GAME_FRAME_PROFILE=prefix: the page's CPU profile over those frames, into prefix-name.cpuprofile
+  const dump = process.env.GAME_FRAME_PROFILE;
+  try {
+    await cdp.send('Performance.enable');
+    if (dump) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+      await cdp.send('Profiler.start');
+    }
+    const read = async () => Object.fromEntries((await cdp.send('Performance.getMetrics')).metrics.map((m) => [m.name, m.value]));
+    const a = await read(), pa = processCpu(profile);
+    await frames(k);
+    const b = await read(), pb = processCpu(profile);
+    if (dump) writeFileSync(`${dump}-${name}.cpuprofile`, JSON.stringify((await cdp.send('Profiler.stop')).profile));
+    const per = (x: number) => Math.round((x * 1000 / k) * 10) / 10;
+    const out: Record<string, number> = { 'cpu.mainThread': per(b.ThreadTime! - a.ThreadTime!), 'cpu.script': per(b.ScriptDuration! - a.ScriptDuration!) };
+    for (const kind of Object.keys(pb)) out[`cpu.${kind}`] = per(pb[kind]! - (pa[kind] ?? 0));
+    return out;
+  } finally {
+    await cdp.detach();
+  }
+}
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
 const p95 = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length * 0.95)]!;
@@ -88,6 +147,7 @@ export async function benchGameFrame(counts: readonly number[] = [200, 400]): Pr
     await game.setViewportSize(VIEW);
     await meter.goto(`${realm.httpUrl}?autotest=1`);
     await meter.walkIn(true, 180000);
+    await game.addScriptTag({ content: readFileSync(join(import.meta.dirname, 'pages/workCounter.js'), 'utf8') });
     await game.addScriptTag({ content: readFileSync(join(import.meta.dirname, 'pages/gameHooks.js'), 'utf8') });
     const out: GameFrameFigures[] = [];
     for (const n of counts) {
@@ -116,6 +176,15 @@ export async function benchGameFrame(counts: readonly number[] = [200, 400]): Pr
         const runBare = (k: number) => bare.evaluate((f) => (window as unknown as { bare: { run(k: number): Promise<number[]> } }).bare.run(f), k);
         await run(30);
         if (errors.length) throw new Error(`bare page: ${errors.join('; ')}`);
+        await bare.bringToFront();
+        const bareWork = await bare.evaluate((k) => (window as unknown as { bare: { count(k: number): Promise<Record<string, number>> } }).bare.count(k), COUNTED);
+        Object.assign(bareWork, await cpuWork(bare, profile, CPU_FRAMES, runBare, `bare-${n}`));
+        await game.bringToFront();
+        await hook(game, 'resume');
+        await hook(game, 'crowd', n);
+        const gameWork = await hook<Record<string, number>>(game, 'count', COUNTED);
+        Object.assign(gameWork, await cpuWork(game, profile, CPU_FRAMES, (k) => hook(game, 'frames', k), `game-${n}`));
+        await hook(game, 'pause');
         const g: number[] = [], r: number[] = [];
         for (let t = 0; t < TURNS; t++) {
           g.push(...(await gameFrames(game, n)));
@@ -123,7 +192,7 @@ export async function benchGameFrame(counts: readonly number[] = [200, 400]): Pr
         }
         const movers = await bare.evaluate(() => (window as unknown as { bare: { movers: number } }).bare.movers);
         const gm = median(g), bm = median(r);
-        out.push({ monsters: n, monstersAtEnd: await hook<number>(game, 'monsters'), gameMs: gm, gameP95: p95(g), bareMs: bm, bareP95: p95(r), ratio: gm / bm, exported: describe(a, movers) });
+        out.push({ monsters: n, monstersAtEnd: await hook<number>(game, 'monsters'), gameMs: gm, gameP95: p95(g), bareMs: bm, bareP95: p95(r), ratio: gm / bm, exported: describe(a, movers), gameWork, bareWork });
       } finally {
         await bare.close();
         await hook(game, 'resume');
@@ -147,8 +216,22 @@ export function gameFrameLines(f: GameFrameFigures[] | null): string[] {
     ...f.flatMap((x) => [
       `  ${`${x.monsters} monsters (${x.monstersAtEnd} at the end)`.padEnd(40)} ${x.gameMs.toFixed(1).padStart(7)} / ${x.gameP95.toFixed(1).padStart(6)} ms   bare ${x.bareMs.toFixed(1).padStart(7)} / ${x.bareP95.toFixed(1).padStart(6)} ms   ${x.ratio.toFixed(2).padStart(5)}×`,
       `    exported: ${x.exported}`,
+      `    work per frame, game / bare:`,
+      ...workLines(x.gameWork, x.bareWork),
     ]),
   ];
+}
+
+/** The figures that tell drawing work apart, then every GL call that differs by more than one a frame. */
+const WORK_KEYS = ['cpu.mainThread', 'cpu.script', 'cpu.renderer', 'cpu.gpu-process', 'cpu.browser', 'ms.frame', 'ms.step', 'ms.render', 'ms.mirror', 'ms.library', 'ms.3d', 'draws', 'vertices', 'programSwitches', 'textureUploads', 'textureBytes', 'bufferUploads', 'bufferBytes', 'reads', 'nodesWalked', 'listBuilds', '2d.measureText', '2d.fillText', '2d.strokeText', '2d.getImageData', '2d.drawImage'];
+
+function workLines(g: Record<string, number>, b: Record<string, number>): string[] {
+  const glTotal = (w: Record<string, number>) => Object.entries(w).reduce((k, [n, v]) => k + (n.startsWith('gl.') ? v : 0), 0);
+  const rows: [string, number, number][] = WORK_KEYS.map((k) => [k, g[k] ?? 0, b[k] ?? 0]);
+  rows.push(['gl calls', glTotal(g), glTotal(b)]);
+  const calls = [...new Set([...Object.keys(g), ...Object.keys(b)])].filter((k) => k.startsWith('gl.') && Math.abs((g[k] ?? 0) - (b[k] ?? 0)) > 1);
+  for (const k of calls.sort((x, y) => Math.abs((g[y] ?? 0) - (b[y] ?? 0)) - Math.abs((g[x] ?? 0) - (b[x] ?? 0)))) rows.push([k, g[k] ?? 0, b[k] ?? 0]);
+  return rows.map(([k, x, y]) => `      ${k.padEnd(32)} ${String(Math.round(x * 10) / 10).padStart(10)} ${String(Math.round(y * 10) / 10).padStart(10)}`);
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) for (const line of gameFrameLines(await benchGameFrame())) console.log(line);

@@ -8,6 +8,7 @@
 import 'pixi.js/advanced-blend-modes';
 import { Application, Container, Graphics, GraphicsPath, ImageSource, Matrix, NineSliceSprite, Rectangle, Sprite, Text, Texture, TilingSprite, type TextStyleOptions } from 'pixi.js';
 import * as THREE from 'three';
+import './workCounter.js';
 
 type M6 = [number, number, number, number, number, number];
 interface TexRef { src: number; frame: number[]; orig: number[] | null; trim: number[] | null; rotate: number }
@@ -258,7 +259,7 @@ async function build(A: FrameExport, B: FrameExport) {
       mv.set(v);
     }
   };
-  return { draw, step, movers: movers.length, layers: layers.length, three };
+  return { draw, step, movers: movers.length, layers: layers.length, three, pixi: app.renderer, gl, node: empty };
 }
 
 let frame = 0;
@@ -284,6 +285,24 @@ const bare = {
       };
       requestAnimationFrame(tick);
     });
+    bare.count = async (k) => {
+      const counter = (window as unknown as { __workCounter: { start(gl: unknown, pixi: unknown, node: unknown): void; stop(frames: number): Record<string, number>; timeCalls(o: unknown, name: string, key: string): void } }).__workCounter;
+      const pass = async (counting: boolean) => {
+        await bare.run!(1);
+        counter.start(counting ? page.gl : null, page.pixi, page.node);
+        counter.timeCalls(page, 'step', 'ms.step');
+        counter.timeCalls(page, 'draw', 'ms.render');
+        counter.timeCalls(page.pixi, 'render', 'ms.library');
+        counter.timeCalls(page.three, 'render', 'ms.3d');
+        await bare.run!(k);
+        // a run of k intervals draws k + 1 frames
+        return counter.stop(k + 1);
+      };
+      const counted = await pass(true);
+      const timed = await pass(false);
+      for (const key of Object.keys(counted)) if (key.startsWith('ms.')) delete counted[key];
+      return { ...counted, ...timed };
+    };
     bare.still = () => {
       page.step(0);
       page.draw();
@@ -292,5 +311,6 @@ const bare = {
     bare.ready = true;
   },
   still: null as null | (() => { calls: number; triangles: number }),
+  count: null as null | ((k: number) => Promise<Record<string, number>>),
 };
 (window as unknown as { bare: typeof bare }).bare = bare;

@@ -5,7 +5,8 @@
  * - `crowd(n)`: tops the idle fight's monsters up to n, through the wave refresher itself;
  * - `frames(k)`: the next k requestAnimationFrame intervals, ms;
  * - `pause()` / `resume()`: the frame loop, so another page can be timed alone;
- * - `exportFrame()`: what the next drawn frame shows, as plain data (see gameBare.ts).
+ * - `exportFrame()`: what the next drawn frame shows, as plain data (see gameBare.ts);
+ * - `count(k)`: the work of the next k drawn frames, per frame (workCounter.js, put in beside).
  */
 (() => {
   const MONSTER = 1;
@@ -105,8 +106,8 @@
   const pathData = (p) => p.instructions.map((i) => ({ action: i.action, data: i.data.map((v) => (typeof v === 'number' || typeof v === 'boolean' || v == null ? v : null)) }));
 
   /** The 2D tree as drawn: visible nodes, leaves first to last in drawing order, at their world placement. */
-  const export2D = (root, textures, scenes3D, out) => {
-    // scenes3D: one place per 3D scene node met, in drawing order
+  const export2D = (root, textures, sceneOf, out) => {
+    // sceneOf: the drawn 3D scene a 3D scene node's drawing step showed, as an index of the export's scenes; -1 when it drew none
     const texOf = (t) => {
       const src = t.source;
       const key = idOf(src);
@@ -135,8 +136,7 @@
       const base = { id: idOf(node), m: [m.a, m.b, m.c, m.d, m.tx, m.ty], alpha: node.getGlobalAlpha(false), tint: node.tint, blend: node.groupBlendMode ?? node.blendMode, clip };
       const ctor = node.constructor.name;
       if (node.renderPipeId === 'customRender') {
-        out.push({ ...base, kind: 'scene3d', scene: scenes3D.length });
-        scenes3D.push(null);
+        out.push({ ...base, kind: 'scene3d', scene: sceneOf(node) });
       } else if (node.renderPipeId === 'text' || node.renderPipeId === 'bitmapText' || node.renderPipeId === 'htmlText') {
         if (node.text !== '') out.push({ ...base, kind: 'text', text: String(node.text), style: textStyle(node.style), anchor: [node.anchor.x, node.anchor.y], resolution: node.resolution });
       } else if (node.renderPipeId === 'graphics') {
@@ -220,7 +220,7 @@
     return {
       done: () => {
         proto.drawCamera = drawCamera;
-        return { outputColorSpace, scenes: scenes.map((s) => ({ cameras: s.cameras })), geometries: [...geos.values()], materials: [...mats.values()], textures3D: [...texs.values()] };
+        return { owners: scenes.map((s) => s.owner), outputColorSpace, scenes: scenes.map((s) => ({ cameras: s.cameras })), geometries: [...geos.values()], materials: [...mats.values()], textures3D: [...texs.values()] };
       },
     };
   };
@@ -253,10 +253,13 @@
   const pack = async (rec) => {
     const renderer = E.BrowserHost.current.renderer;
     const pixi = renderer.pixi;
-    const three = rec.done();
+    const { owners, ...three } = rec.done();
     const textures = new Map();
     const nodes = [];
-    export2D(renderer.screenRoot, textures, [], nodes);
+    // a drawing step sits in the content of its node's view: the node's scene, if it was drawn
+    const nodeOf = new Map([...renderer.mirror.views.values()].map((v) => [v.content, v.node]));
+    const sceneOf = (step) => owners.indexOf(nodeOf.get(step.parent)?.scene3D);
+    export2D(renderer.screenRoot, textures, sceneOf, nodes);
     return {
       width: pixi.screen.width, height: pixi.screen.height, resolution: pixi.resolution,
       background: pixi.background.color.toNumber(), backgroundAlpha: pixi.background.alpha,
@@ -282,8 +285,34 @@
     return pack(rec);
   };
 
+  /** The work of the next k frames: counted over k frames, then timed over k more without the counting wrappers. */
+  const count = async (k) => {
+    await engine();
+    const renderer = E.BrowserHost.current.renderer;
+    const pixi = renderer.pixi;
+    const w = window.__workCounter;
+    const pass = async (counting) => {
+      await new Promise((ok) => requestAnimationFrame(ok));
+      w.start(counting ? pixi.gl : null, pixi, renderer.screenRoot);
+      // main-thread time: the whole frame, the drawing, and of it the mirror, the library's draw and the 3D scenes in it
+      w.timeCalls(E.Engine.loop, 'frame', 'ms.frame');
+      w.timeCalls(renderer, 'render', 'ms.render');
+      w.timeCalls(renderer.mirror, 'sync', 'ms.mirror');
+      w.timeCalls(pixi, 'render', 'ms.library');
+      w.timeCalls(E.Scene3DRenderer.prototype, 'drawStraight', 'ms.3d');
+      w.timeCalls(E.Scene3DRenderer.prototype, 'draw', 'ms.3d');
+      const before = E.Engine.loop.renderCount;
+      await frames(k);
+      return w.stop(Math.max(1, E.Engine.loop.renderCount - before));
+    };
+    const counted = await pass(true);
+    const timed = await pass(false);
+    for (const key of Object.keys(counted)) if (key.startsWith('ms.')) delete counted[key];
+    return { ...counted, ...timed };
+  };
+
   window.__benchHooks = {
-    crowd, frames, exportFrame, still,
+    crowd, frames, exportFrame, still, count,
     monsters: () => monsters().length,
     pause: async () => { await engine(); E.Engine.loop.stop(); },
     resume: async () => { await engine(); E.Engine.loop.start(); },

@@ -69,6 +69,8 @@ export class OpaqueMeshBatch {
     this.mesh.layers.mask = first.layers.mask;
     this.mesh.renderOrder = first.renderOrder;
     scene.add(this.mesh);
+    // placed under the scene after its placements were worked out
+    this.mesh.updateMatrixWorld();
     return () => {
       for (const c of copies) c.mesh.visible = true;
       this.mesh.removeFromParent();

@@ -20,7 +20,7 @@
  * Particles are not drawn yet; compressed textures are not uploaded yet.
  */
 import * as THREE from 'three';
-import type { Camera3D } from '../d3/Camera3D';
+import { Camera3D } from '../d3/Camera3D';
 import type { Material3D } from '../d3/Material3D';
 import type { Mesh3D } from '../d3/Mesh3D';
 import type { Node3D } from '../d3/Node3D';
@@ -128,7 +128,7 @@ export class Scene3DRenderer {
     r.setScissorTest(false);
     r.setClearColor(0x000000, 0);
     r.clear(true, true, true);
-    this.drawCameras(scene, w, h, stageWidth, stageHeight, 0, 0, clip);
+    this.drawCameras(scene, this.prepare(scene).cameras, w, h, stageWidth, stageHeight, 0, 0, clip);
     if (this.shared) r.resetState();
     this.drawCount++;
     return this.canvas;
@@ -142,6 +142,12 @@ export class Scene3DRenderer {
    */
   drawStraight(scene: Scene3D, width: number, height: number, stageWidth: number, stageHeight: number, left: number, bottom: number, clip: StageRect3D | null = null): void {
     if (!this.shared) throw new Error('Scene3DRenderer: it draws into the canvas only in a shared context');
+    this.drawCount++;
+    this.straightDrawCount++;
+    const scenery = this.prepare(scene);
+    // no model and no colour to clear to: nothing to show over the canvas, and the depth cleared
+    // there would be cleared again by whatever 3D is drawn next
+    if (!scenery.shows) return;
     const r = this.renderer;
     r.resetState();
     r.setRenderTarget(null);
@@ -150,10 +156,8 @@ export class Scene3DRenderer {
     r.setScissorTest(true);
     r.clearDepth();
     r.setScissorTest(false);
-    this.drawCameras(scene, width, height, stageWidth, stageHeight, left, bottom, clip);
+    this.drawCameras(scene, scenery.cameras, width, height, stageWidth, stageHeight, left, bottom, clip);
     r.resetState();
-    this.drawCount++;
-    this.straightDrawCount++;
   }
 
   /**
@@ -166,24 +170,46 @@ export class Scene3DRenderer {
    */
   drawsStraight(scene: Scene3D): boolean {
     if (!this.canvasDepth) return false;
-    for (const cam of scene.cameras) {
-      if (!cam.activeInHierarchy || cam.renderTarget) continue;
-      if (cam.clearFlag === 'solidColor' && cam.clearColor.a < 1) return false;
-    }
     let plain = true;
-    this.eachMesh(scene.children, true, (node, active) => {
+    this.walk(scene, (cam) => {
+      if (cam.activeInHierarchy && !cam.renderTarget && cam.clearFlag === 'solidColor' && cam.clearColor.a < 1) plain = false;
+    }, (node, active) => {
       if (!active) return;
       for (const m of node.materials) if (m && !m.destroyed && m.renderMode === 'additive') plain = false;
     });
     return plain;
   }
 
-  private drawCameras(scene: Scene3D, w: number, h: number, stageWidth: number, stageHeight: number, left: number, bottom: number, clip: StageRect3D | null): void {
-    this.sync(scene);
+  /**
+   * Brings the three objects in line with the engine's nodes and finds the cameras, in tree order,
+   * in one walk; `shows` tells whether a draw would change a pixel: an active model, or an active
+   * camera that clears to a colour.
+   */
+  private prepare(scene: Scene3D): { cameras: Camera3D[]; shows: boolean } {
+    const cameras: Camera3D[] = [];
+    let shows = false;
+    this.walk(scene, (cam) => cameras.push(cam), (node, active) => {
+      this.syncMesh(node);
+      if (active && node.mesh) shows = true;
+    });
+    if (!shows) for (const cam of cameras) if (cam.activeInHierarchy && !cam.renderTarget && cam.clearFlag === 'solidColor') shows = true;
+    return { cameras, shows };
+  }
+
+  private drawCameras(scene: Scene3D, cameras: readonly Camera3D[], w: number, h: number, stageWidth: number, stageHeight: number, left: number, bottom: number, clip: StageRect3D | null): void {
     const sx = w / Math.max(1, stageWidth), sy = h / Math.max(1, stageHeight);
-    for (const cam of scene.cameras) {
-      if (!cam.activeInHierarchy || cam.renderTarget) continue;
-      this.drawCamera(scene, cam, sx, sy, h, left, bottom, clip);
+    // the placements are the same for every camera: worked out once, not again by each camera's draw
+    const root = scene.scene;
+    const auto = root.matrixWorldAutoUpdate;
+    if (auto) root.updateMatrixWorld();
+    root.matrixWorldAutoUpdate = false;
+    try {
+      for (const cam of cameras) {
+        if (!cam.activeInHierarchy || cam.renderTarget) continue;
+        this.drawCamera(scene, cam, sx, sy, h, left, bottom, clip);
+      }
+    } finally {
+      root.matrixWorldAutoUpdate = auto;
     }
   }
 
@@ -229,19 +255,21 @@ export class Scene3DRenderer {
     return { x: left + px0, y: bottom + canvasHeight - py1, width: Math.max(0, px1 - px0), height: Math.max(0, py1 - py0) };
   }
 
-  /** Brings the three objects in line with the engine's nodes and materials. */
-  private sync(scene: Scene3D): void {
-    this.eachMesh(scene.children, true, (node) => this.syncMesh(node));
-  }
-
-  /** Every mesh sprite under `nodes`, parents first, with whether it and its parents are active; `visit` leaves the tree as it is. */
-  private eachMesh(nodes: readonly Node3D[], active: boolean, visit: (node: MeshSprite3D, active: boolean) => void): void {
-    for (let i = 0; i < nodes.length; i++) {
-      const n = nodes[i]!;
-      const on = active && n.active;
-      if (n instanceof MeshSprite3D) visit(n, on);
-      if (n.numChildren) this.eachMesh(n.children, on, visit);
-    }
+  /**
+   * Every camera and every mesh sprite of `scene`, parents first, each mesh with whether it and its
+   * parents are active; the visits leave the tree as it is.
+   */
+  private walk(scene: Scene3D, camera: (cam: Camera3D) => void, mesh: (node: MeshSprite3D, active: boolean) => void): void {
+    const visit = (nodes: readonly Node3D[], active: boolean): void => {
+      for (let i = 0; i < nodes.length; i++) {
+        const n = nodes[i]!;
+        const on = active && n.active;
+        if (n instanceof Camera3D) camera(n);
+        else if (n instanceof MeshSprite3D) mesh(n, on);
+        if (n.numChildren) visit(n.children, on);
+      }
+    };
+    visit(scene.children, true);
   }
 
   private syncMesh(node: MeshSprite3D): void {

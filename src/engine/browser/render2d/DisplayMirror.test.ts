@@ -119,11 +119,22 @@ describe('DisplayMirror', () => {
     const view = m.viewOf(s)!;
     const mask = view.root.mask as Container;
     expect(mask).toBe(view.clip);
-    expect(mask.getLocalBounds()).toMatchObject({ minX: 5, minY: 6, maxX: 35, maxY: 46 });
+    // the rectangle in the clipped node's space
+    const area = (c: Container) => {
+      const b = c.getLocalBounds();
+      return { minX: c.x + b.minX * c.scale.x, minY: c.y + b.minY * c.scale.y, maxX: c.x + b.maxX * c.scale.x, maxY: c.y + b.maxY * c.scale.y };
+    };
+    expect(area(mask)).toMatchObject({ minX: 5, minY: 6, maxX: 35, maxY: 46 });
     expect(view.root.pivot.x).toBe(5);
+    const shape = (mask as import('pixi.js').Graphics).context;
+    let redrawn = 0;
+    shape.on('update', () => redrawn++);
     s.scrollRect!.width = 10;
     m.sync(root, 16);
-    expect((view.root.mask as Container).getLocalBounds().maxX).toBe(15);
+    expect(view.root.mask).toBe(mask);
+    expect(area(mask).maxX).toBe(15);
+    // moved and resized, not drawn again: a new shape would have the draw lists built again
+    expect(redrawn).toBe(0);
     s.scrollRect = null;
     m.sync(root, 16);
     expect(view.root.mask ?? null).toBeNull();
@@ -185,7 +196,7 @@ describe('DisplayMirror', () => {
     expect(infos).toEqual([30, 30, 30]);
   });
 
-  it('resizes a picture in place when only its size moved, and replaces it for another texture', () => {
+  it('keeps a picture in place when its size or its texture moved, and drops it at no size', () => {
     const m = mirror();
     const root = new Sprite();
     const raw = (w: number, h: number) => ({ width: w, height: h, pixels: new Uint8Array(w * h * 4) });
@@ -204,12 +215,37 @@ describe('DisplayMirror', () => {
     m.sync(root, 16);
     expect(picture()).toBe(first);
     expect([first.width, first.height]).toEqual([30, 8]);
+    const redShown = first.texture;
     bar.texture = blue;
     m.sync(root, 16);
-    expect(picture()).not.toBe(first);
+    expect(picture()).toBe(first);
+    expect(first.texture).not.toBe(redShown);
+    expect(first.texture.source).not.toBe(redShown.source);
     expect([picture().width, picture().height]).toEqual([30, 8]);
     bar.width = 0;
     m.sync(root, 16);
     expect(m.viewOf(bar)!.content.children[0]!.children).toHaveLength(0);
+  });
+
+  it('gives a plain picture no empty slots, and draws graphics and custom steps after it in their order whenever they come', () => {
+    const m = mirror();
+    const root = new Sprite();
+    const s = root.addChild(new Sprite());
+    const bitmap = { width: 2, height: 2, pixels: new Uint8Array(16) };
+    s.texture = new Texture(bitmap);
+    m.sync(root, 16);
+    const content = m.viewOf(s)!.content;
+    expect(content.children).toHaveLength(1);
+    s.customRender = (_n, g) => (g as import('../../display/Graphics').Graphics).drawRect(0, 0, 1, 1, '#ff0000');
+    m.sync(root, 16);
+    s.graphics.drawRect(0, 0, 2, 2, '#00ff00');
+    m.sync(root, 16);
+    // picture, then the sprite's graphics, then what its custom step drew
+    expect(content.children).toHaveLength(3);
+    const [picture, vector, custom] = content.children;
+    expect(picture!.children).toHaveLength(1);
+    expect(vector!.children.length).toBeGreaterThan(0);
+    expect(custom!.children.length).toBeGreaterThan(0);
+    expect(custom).not.toBe(vector);
   });
 });

@@ -219,9 +219,14 @@ export class DisplayMirror {
     if (key !== v.clipKey) {
       v.clipKey = key;
       if (r) {
-        if (!v.clip) relayout = true;
-        v.clip ??= new PixiGraphics();
-        v.clip.clear().rect(r.x, r.y, r.width, r.height).fill(0xffffff);
+        if (!v.clip) {
+          relayout = true;
+          v.clip = new PixiGraphics().rect(0, 0, 1, 1).fill(0xffffff);
+        }
+        // a unit square placed over the rectangle: a clip that moves or resizes (a bar filling)
+        // changes no shape, which would have the library build its draw lists again
+        v.clip.position.set(r.x, r.y);
+        v.clip.scale.set(r.width, r.height);
       } else if (v.clip) {
         v.clip.destroy();
         v.clip = null;

@@ -3,7 +3,7 @@
  * the renderer applies the player's transform, alpha and visibility as for any sprite.
  * Without a picture the player draws like a plain sprite (normally nothing).
  */
-import { Container, Sprite as PixiSprite } from 'pixi.js';
+import type { Container } from 'pixi.js';
 import { SkeletonPlayer } from '../../anim/SkeletonPlayer';
 import type { Sprite } from '../../display/Sprite';
 import { SpriteDrawer, clear, type PictureKey } from './SpriteDrawer';
@@ -14,9 +14,8 @@ export class SkeletonDrawer extends SpriteDrawer {
     if (!p) return super.drawPicture(node, slot, st);
     const t = this.ctx.textures.texture(p.texture);
     if (!st.set([t, p.width, p.height, p.pivotX, p.pivotY])) return;
-    clear(slot);
-    if (!t) return;
-    const s = slot.addChild(new PixiSprite(t));
+    if (!t) return clear(slot);
+    const s = this.picture(slot, t);
     s.setSize(p.width, p.height);
     s.position.set(-p.pivotX, -p.pivotY);
   }

@@ -4,7 +4,7 @@
  * subclasses' drawers (text lines, glyphs) and what its custom render step drew.
  * Each slot is rebuilt only when its own input changed.
  */
-import { Container, Sprite as PixiSprite } from 'pixi.js';
+import { Container, Sprite as PixiSprite, type Texture } from 'pixi.js';
 import { Graphics } from '../../display/Graphics';
 import { Sprite } from '../../display/Sprite';
 import type { Node } from '../../display/Node';
@@ -14,11 +14,46 @@ import { ProgramMesh } from './ProgramMesh';
 import type { ProgramLibrary } from './ProgramLibrary';
 import type { TextureCache } from './TextureCache';
 
-export interface SpriteSlots {
-  picture: Container;
-  vector: Container;
-  extra: Container;
-  custom: Container;
+/**
+ * The four slots of a sprite's content. The picture slot is always there, first; the others are
+ * made when first asked for, in their place: most sprites hold a picture only, and every empty
+ * container is one more the library walks each time it builds its draw lists.
+ */
+export class SpriteSlots {
+  readonly picture = new Container();
+  private readonly made: (Container | null)[] = [null, null, null];
+
+  constructor(private readonly layer: Container) {
+    layer.addChild(this.picture);
+  }
+
+  get vector(): Container {
+    return this.slot(0);
+  }
+
+  get extra(): Container {
+    return this.slot(1);
+  }
+
+  get custom(): Container {
+    return this.slot(2);
+  }
+
+  /** The slots made so far, picture first. */
+  all(): Container[] {
+    return [this.picture, ...this.made.filter((c): c is Container => !!c)];
+  }
+
+  private slot(i: number): Container {
+    let c = this.made[i];
+    if (c) return c;
+    c = this.made[i] = new Container();
+    // after the picture and the slots before it that were made
+    let at = this.layer.getChildIndex(this.picture) + 1;
+    for (let k = 0; k < i; k++) if (this.made[k]) at = this.layer.getChildIndex(this.made[k]!) + 1;
+    this.layer.addChildAt(c, at);
+    return c;
+  }
 }
 
 interface State {
@@ -72,17 +107,32 @@ export class SpriteDrawer implements NodeDrawer<Sprite> {
     const w = node.isWidthSet ? node.width : tex?.sourceWidth ?? 0;
     const h = node.isHeightSet ? node.height : tex?.sourceHeight ?? 0;
     if (!st.set([t, w, h])) return;
+    if (!t || w <= 0 || h <= 0) return clear(slot);
+    const s = this.picture(slot, t);
+    // a subclass may have placed it otherwise
+    s.position.set(0, 0);
+    s.setSize(w, h);
+  }
+
+  /**
+   * The slot as one sprite of `t`. A sprite this made before is kept with its texture swapped: a
+   * new size (a health bar filling) or a new frame (a frame animation) leaves the library's draw
+   * list standing, where a new sprite would have it built again.
+   */
+  protected picture(slot: Container, t: Texture): PixiSprite {
     const only = slot.children.length === 1 ? slot.children[0] : null;
-    if (t && w > 0 && h > 0 && only instanceof PixiSprite && this.plainPictures.has(only) && only.texture === t) {
-      // a new size only (a health bar filling): the same sprite, so the library's draw list stands
-      only.setSize(w, h);
-      return;
+    if (only instanceof PixiSprite && this.plainPictures.has(only)) {
+      if (only.texture !== t) {
+        only.texture = t;
+        // as a sprite made for the texture would stand
+        only.anchor.set(t.defaultAnchor?.x ?? 0, t.defaultAnchor?.y ?? 0);
+      }
+      return only;
     }
     clear(slot);
-    if (!t || w <= 0 || h <= 0) return;
     const s = slot.addChild(new PixiSprite(t));
     this.plainPictures.add(s);
-    s.setSize(w, h);
+    return s;
   }
 
   destroy(_node: Node, layer: Container): void {
@@ -90,7 +140,7 @@ export class SpriteDrawer implements NodeDrawer<Sprite> {
     if (!st) return;
     st.program?.destroy();
     st.program = null;
-    for (const s of Object.values(st.slots)) clear(s);
+    for (const s of st.slots.all()) clear(s);
     this.states.delete(layer);
   }
 
@@ -157,8 +207,7 @@ export class SpriteDrawer implements NodeDrawer<Sprite> {
   private state(layer: Container): State {
     let st = this.states.get(layer);
     if (!st) {
-      const slots: SpriteSlots = { picture: new Container(), vector: new Container(), extra: new Container(), custom: new Container() };
-      layer.addChild(slots.picture, slots.vector, slots.extra, slots.custom);
+      const slots = new SpriteSlots(layer);
       st = { slots, pictureKey: null, program: null, graphics: null, graphicsVersion: -1, customGraphics: null };
       this.states.set(layer, st);
     }
