@@ -5,7 +5,6 @@
 
 const BASE = 'a base that windows derive from, registered for scene data; never opened by itself';
 const BACKGROUND = 'a background window type that no window of the game stands on';
-const EMPTY_ACT_WIN = 'an activity tab window no activity of the fixtures lists: they sit in windows 1, 5, 6, 13, 21, 22 and 26 and in keys of their own';
 const COPY_RESULT = "a copy's result window: the realm ends that copy without a result message, so no drop type of it opens the window";
 const DROP_WIN = 'a result window of the drop queue whose drop the realm never sends';
 const BY_NAME = 'opened by its registered name only: no screen, jump row or message of the realm names it';
@@ -18,28 +17,6 @@ export const UNREACHED_KNOWN: ReadonlyMap<string, string> = new Map([
   ['TimedActTipsWinBase', BASE],
   ['BgTabWin1', BACKGROUND],
   ['BgTabWin2', BACKGROUND],
-  ['ActivityWin10', EMPTY_ACT_WIN],
-  ['ActivityWin11', EMPTY_ACT_WIN],
-  ['ActivityWin12', EMPTY_ACT_WIN],
-  ['ActivityWin14', EMPTY_ACT_WIN],
-  ['ActivityWin15', EMPTY_ACT_WIN],
-  ['ActivityWin16', EMPTY_ACT_WIN],
-  ['ActivityWin17', EMPTY_ACT_WIN],
-  ['ActivityWin18', EMPTY_ACT_WIN],
-  ['ActivityWin19', EMPTY_ACT_WIN],
-  ['ActivityWin2', EMPTY_ACT_WIN],
-  ['ActivityWin20', EMPTY_ACT_WIN],
-  ['ActivityWin23', EMPTY_ACT_WIN],
-  ['ActivityWin24', EMPTY_ACT_WIN],
-  ['ActivityWin25', EMPTY_ACT_WIN],
-  ['ActivityWin27', EMPTY_ACT_WIN],
-  ['ActivityWin3', EMPTY_ACT_WIN],
-  ['ActivityWin4', EMPTY_ACT_WIN],
-  ['ActivityWin7', EMPTY_ACT_WIN],
-  ['ActivityWin8', EMPTY_ACT_WIN],
-  ['ActivityWin9', EMPTY_ACT_WIN],
-  ['AppLetAct1', EMPTY_ACT_WIN],
-  ['AppLetAct2', EMPTY_ACT_WIN],
   ['BattleVictoryWin2', COPY_RESULT],
   ['BossFightBelongWin2', COPY_RESULT],
   ['ChaosBossFailWin', COPY_RESULT],
