@@ -188,6 +188,12 @@ export class GameRoad {
     if (win === `${layer}/modalMask` || path.startsWith(win + '/') || win === path) return false;
     const close = (await this.findShown(win, 'btnClose', 4)) ?? ((await this.session.auto.visible(`${layer}/BgTabWin/btnClose`)) ? `${layer}/BgTabWin/btnClose` : null);
     if (!close) return false;
+    // a pop-up grows from nothing as it opens, slowly on a loaded machine: its button is pressed once it stands
+    try {
+      await this.session.settled(close, { reachable: true, timeout: GameRoad.LOOK });
+    } catch {
+      return false;
+    }
     await this.session.click(close);
     await this.gone(win);
     return true;
