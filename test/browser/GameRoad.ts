@@ -137,14 +137,19 @@ export class GameRoad {
    * at any moment, and a new role's welcome can come late; the player reads them and taps on.
    */
   async press(path: string, timeout = BrowserSession.WAIT): Promise<void> {
-    const deadline = Date.now() + timeout;
+    let deadline = Date.now() + timeout;
+    let passed = 0;
     // a node that keeps moving counts as settled after so many drawn frames: the steps go on counting
     for (let resume = false; ; resume = true) {
       try {
         await this.session.settled(path, { reachable: true, resume, timeout: Math.max(1, Math.min(GameRoad.LOOK, deadline - Date.now())) });
         break;
       } catch (e) {
-        if (await this.passInterruption(path)) continue;
+        if (await this.passInterruption(path)) {
+          // each pop-up passed is the player's progress: the wait starts again, for a bounded number of them
+          if (++passed <= GameRoad.MAX_PASSED) deadline = Math.max(deadline, Date.now() + timeout);
+          continue;
+        }
         if (Date.now() >= deadline) throw new Error(`"${path}" never settled where a press reaches it: ${await this.session.coveredBy(path)}`, { cause: e });
       }
     }
@@ -170,6 +175,8 @@ export class GameRoad {
 
   /** How long a press waits before it looks for what may have come over the screen. */
   private static readonly LOOK = 5_000;
+  /** How many pop-ups one press passes, each giving it its whole wait again. */
+  private static readonly MAX_PASSED = 8;
   private interrupted = false;
 
   /**
