@@ -86,5 +86,5 @@ describe.skipIf(!GameRoad.available)('the activities a realm runs by itself for 
       await game.road.gone(`UI_Sys/${win}`);
     }
     expect(s.errors).toEqual([]);
-  });
+  }, 900_000); // twenty-two windows, each through the home pop-up
 });
