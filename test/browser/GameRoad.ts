@@ -195,15 +195,29 @@ export class GameRoad {
     if (win === `${layer}/modalMask` || path.startsWith(win + '/') || win === path) return false;
     const close = (await this.findShown(win, 'btnClose', 4)) ?? ((await this.session.auto.visible(`${layer}/BgTabWin/btnClose`)) ? `${layer}/BgTabWin/btnClose` : null);
     if (!close) return false;
-    // a pop-up grows from nothing as it opens, slowly on a loaded machine: its button is pressed once it stands
+    // a pop-up grows from nothing as it opens, slowly on a loaded machine: its button is pressed once it has a size
     try {
-      await this.session.settled(close, { reachable: true, timeout: GameRoad.LOOK });
+      await expect.poll(() => this.hasArea(close), { timeout: GameRoad.LOOK }).toBe(true);
     } catch {
       return false;
     }
     await this.session.click(close);
-    await this.gone(win);
+    // a press taken while the pop-up still grew is lost: the caller's next look presses again
+    try {
+      await this.gone(win, GameRoad.LOOK);
+    } catch {
+      // pressed again on the next look
+    }
     return true;
+  }
+
+  /** Whether the node at `path` is shown with an area a press can land in. */
+  private hasArea(path: string): Promise<boolean> {
+    return this.session.page.evaluate((p) => {
+      const auto = (window as unknown as { __engineAuto: { visible(p: string): boolean; bounds(p: string): { width: number; height: number } | null } }).__engineAuto;
+      const b = auto.visible(p) ? auto.bounds(p) : null;
+      return !!b && b.width > 0 && b.height > 0;
+    }, path);
   }
 
   /** Whether a press at the node's centre reaches the welcome or the mask beneath it on its layer. */
