@@ -194,7 +194,19 @@ export class GameRoad {
     if (win === `${layer}/modalMask`) win = `${layer}/${((await this.session.auto.list(layer)) ?? []).filter((n) => n !== 'modalMask').pop() ?? 'modalMask'}`;
     if (win === `${layer}/modalMask` || path.startsWith(win + '/') || win === path) return false;
     const close = (await this.findShown(win, 'btnClose', 4)) ?? ((await this.session.auto.visible(`${layer}/BgTabWin/btnClose`)) ? `${layer}/BgTabWin/btnClose` : null);
-    if (!close) return false;
+    if (!close) {
+      // a pop-up without a close button closes on a tap of its mask beside it, where the press was going
+      if (at !== `${layer}/modalMask`) return false;
+      const b = await this.session.auto.bounds(path);
+      if (!b) return false;
+      await this.session.page.mouse.click(b.x + b.width / 2, b.y + b.height / 2);
+      try {
+        await this.gone(win, GameRoad.LOOK);
+      } catch {
+        return false;
+      }
+      return true;
+    }
     // a pop-up grows from nothing as it opens, slowly on a loaded machine: its button is pressed once it has a size
     try {
       await expect.poll(() => this.hasArea(close), { timeout: GameRoad.LOOK }).toBe(true);
@@ -237,7 +249,8 @@ export class GameRoad {
   }
 
   private async passInterruption(path: string): Promise<boolean> {
-    if (this.interrupted) return false;
+    // while passing the welcome, a pop-up over it is still closed: closing presses no node through `press`
+    if (this.interrupted) return this.closesSelfOpening && (await this.closeCovering(path));
     this.interrupted = true;
     try {
       if (!path.startsWith(QUALITY_NOTICE) && (await this.closeQualityNotice())) return true;
