@@ -72,6 +72,9 @@ describe.skipIf(!GameRoad.available)('the activities a realm runs by itself for 
   it('opens each activity window of the more-activities pop-up on its running activity', async () => {
     const s = game.session;
     await game.road.until(HOME);
+    // the idle fight keeps reaching functions: their announcements wait for the home screen behind a mask
+    // that would take the window's close, and are not what this walk looks at
+    await s.page.evaluate(`import('kib-engine').then((e) => { e.ClassRegistry.getClass('SysNoticeOpenWin').openId = () => {}; })`);
     for (const { key, actId } of MORE_ACTS) {
       const win = winOf(key);
       await game.road.press(await game.road.shown(HOME, 'w_more_acts', BrowserSession.WAIT, 5));
