@@ -22,6 +22,10 @@ const FAMILIES: ReadonlyArray<{ family: string; key: string; win: string; actId:
   { family: 'shareActs', key: 'w_huodong26', win: 'ActivityWin26', actId: 54150 },
 ];
 
+/** The activity tab windows whose one running activity sits behind an icon of the more-activities pop-up. */
+const MORE_ACTS: ReadonlyArray<{ key: string; actId: number }> = [2, 3, 4, 7, 8, 9, 10, 11, 12, 14, 15].map((n, i) => ({ key: `w_huodong${n}`, actId: 96401 + i }));
+const winOf = (key: string) => key.replace(/^w_huodong/, 'ActivityWin').replace(/^w_applet__act/, 'AppLetAct');
+
 /** The registered panel of an activity's tab in an open activity window, or null when it has no tab. */
 const panelOf = (win: string, actId: number) => `(() => {
   const w = globalThis.GlobalMgr.viewMgr.getView(${JSON.stringify(win)});
@@ -60,4 +64,26 @@ describe.skipIf(!GameRoad.available)('the activities a realm runs by itself for 
       await game.road.gone(`UI_Sys/${win}`);
     }
   });
+
+  it('opens each activity window of the more-activities pop-up on its running activity', async () => {
+    const s = game.session;
+    await game.road.until(HOME);
+    // the idle fight keeps reaching functions: their announcements wait for the home screen behind a mask
+    // that would take the window's close, and are not what this walk looks at
+    await s.page.evaluate(`import('kib-engine').then((e) => { e.ClassRegistry.getClass('SysNoticeOpenWin').openId = () => {}; })`);
+    for (const { key, actId } of MORE_ACTS) {
+      const win = winOf(key);
+      await game.road.press(await game.road.shown(HOME, 'w_more_acts', BrowserSession.WAIT, 5));
+      await game.road.until('UI_Main/SocialWin');
+      await game.road.press(await game.road.shown('UI_Main/SocialWin', key, BrowserSession.WAIT, 5));
+      await game.road.until(`UI_Sys/${win}`);
+      let panel: string | null = null;
+      await expect.poll(async () => (panel = (await s.page.evaluate(panelOf(win, actId))) as string | null), { timeout: BrowserSession.WAIT, message: `${key}: activity ${actId} has a tab` }).not.toBeNull();
+      await game.road.shown(`UI_Sys/${win}`, panel!, BrowserSession.WAIT, 9);
+      await shot(`defaultActs-${key}.png`);
+      await game.road.press('UI_Sys/BgTabWin/btnClose');
+      await game.road.gone(`UI_Sys/${win}`);
+    }
+    expect(s.errors).toEqual([]);
+  }, 900_000); // eleven windows, each through the home pop-up
 });

@@ -5,7 +5,6 @@
 
 const BASE = 'a base that windows derive from, registered for scene data; never opened by itself';
 const BACKGROUND = 'a background window type that no window of the game stands on';
-const EMPTY_ACT_WIN = 'an activity tab window no activity of the fixtures lists: they sit in windows 1, 5, 6, 13, 21, 22 and 26 and in keys of their own';
 const UNSERVED_COPY = "a copy's result window whose copy the realm does not run to its end";
 const BY_NAME = 'opened by its registered name only: no screen, button or message of its feature names it';
 const NO_SCREEN = 'a jump target whose screen nothing defines: the companion awakening jumps to it, no screen is given for it';
@@ -16,28 +15,6 @@ export const UNREACHED_KNOWN: ReadonlyMap<string, string> = new Map([
   ['TimedActTipsWinBase', BASE],
   ['BgTabWin1', BACKGROUND],
   ['BgTabWin2', BACKGROUND],
-  ['ActivityWin10', EMPTY_ACT_WIN],
-  ['ActivityWin11', EMPTY_ACT_WIN],
-  ['ActivityWin12', EMPTY_ACT_WIN],
-  ['ActivityWin14', EMPTY_ACT_WIN],
-  ['ActivityWin15', EMPTY_ACT_WIN],
-  ['ActivityWin16', EMPTY_ACT_WIN],
-  ['ActivityWin17', EMPTY_ACT_WIN],
-  ['ActivityWin18', EMPTY_ACT_WIN],
-  ['ActivityWin19', EMPTY_ACT_WIN],
-  ['ActivityWin2', EMPTY_ACT_WIN],
-  ['ActivityWin20', EMPTY_ACT_WIN],
-  ['ActivityWin23', EMPTY_ACT_WIN],
-  ['ActivityWin24', EMPTY_ACT_WIN],
-  ['ActivityWin25', EMPTY_ACT_WIN],
-  ['ActivityWin27', EMPTY_ACT_WIN],
-  ['ActivityWin3', EMPTY_ACT_WIN],
-  ['ActivityWin4', EMPTY_ACT_WIN],
-  ['ActivityWin7', EMPTY_ACT_WIN],
-  ['ActivityWin8', EMPTY_ACT_WIN],
-  ['ActivityWin9', EMPTY_ACT_WIN],
-  ['AppLetAct1', EMPTY_ACT_WIN],
-  ['AppLetAct2', EMPTY_ACT_WIN],
   ['BattleVictoryWin2', 'the victory with a count: nothing names the copy whose result it is'],
   ['DefendAltarResultWin', `${UNSERVED_COPY}: the altar defence and the demon-suppressing tower`],
   ['DemonBattleFailWin', `${UNSERVED_COPY}: the immortal-demon battle runs its preparation stage only`],
