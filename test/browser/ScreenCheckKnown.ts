@@ -24,7 +24,6 @@ export const SCREEN_CHECK_KNOWN: Readonly<Record<string, { rules: readonly Scree
   MHSHPreviewWin: { rules: ['close'], why: "close: its only way out, the go button, fades in last, seconds after the window opens, and the mask does not close it" },
   HSCTPreviewWin: { rules: ['close'], why: "close: its only way out, the go button, fades in last, seconds after the window opens, as the other previews" },
   HSCTFailWin: { rules: ['shows'], why: "shows: an event's failure means something only inside the floor-map copy; anywhere else it closes at once" },
-  RankFashionPreviewWin: { rules: ['shows'], why: "shows: its quality rows ask for frame pictures the fixtures do not carry yet" },
   NineTowerNextWin: { rules: ['button'], why: "button: the tower's next-floor notice sits on the game layer, under the home; in its copy the home's left grid is folded away, opened over the home a crowded left grid lies over it" },
   SectPvpNextWin: { rules: ['button'], why: "button: the sect contest's next-round notice sits on the game layer, under the home; in its copy the home's left grid is folded away, opened over the home a crowded left grid lies over it" },
   ComActWin: { rules: ['shows'], why: "shows: opened with the record of a running common activity (types 193, 194, 203), which the realm does not announce: laid out wholly by its configuration, it would open itself over every role's home screen" },
