@@ -23,7 +23,11 @@ const FAMILIES: ReadonlyArray<{ family: string; key: string; win: string; actId:
 ];
 
 /** The activity tab windows whose one running activity sits behind an icon of the more-activities pop-up. */
-const MORE_ACTS: ReadonlyArray<{ key: string; actId: number }> = [2, 3, 4, 7, 8, 9, 10, 11, 12, 14, 15].map((n, i) => ({ key: `w_huodong${n}`, actId: 96401 + i }));
+const MORE_ACTS: ReadonlyArray<{ key: string; actId: number }> = [
+  ...[2, 3, 4, 7, 8, 9, 10, 11, 12, 14, 15, 16, 17, 18, 19, 20, 23, 24, 25, 27].map((n) => `w_huodong${n}`),
+  'w_applet__act1',
+  'w_applet__act2',
+].map((key, i) => ({ key, actId: 96401 + i }));
 const winOf = (key: string) => key.replace(/^w_huodong/, 'ActivityWin').replace(/^w_applet__act/, 'AppLetAct');
 
 /** The registered panel of an activity's tab in an open activity window, or null when it has no tab. */
@@ -85,5 +89,5 @@ describe.skipIf(!GameRoad.available)('the activities a realm runs by itself for 
       await game.road.gone(`UI_Sys/${win}`);
     }
     expect(s.errors).toEqual([]);
-  }, 900_000); // eleven windows, each through the home pop-up
+  }, 900_000); // twenty-two windows, each through the home pop-up
 });
