@@ -48,7 +48,7 @@ const SHOW_MS = 20_000;
 /** And the loading page the window manager shows over it while its files load, this long to go. */
 const LOADING_MS = 30_000;
 const LOADING_LAYER = 'UI_SceneLoad/';
-const CLOSE_MS = 3000;
+const CLOSE_MS = 6000;
 const SELF_CLOSE_MS = 6000;
 const LATE_CLOSE_MS = 2000;
 

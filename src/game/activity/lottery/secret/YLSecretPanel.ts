@@ -108,7 +108,7 @@ export class YLSecretPanel extends ActivityPanelBase {
     const row = tableRow('ghost_fashion', fashionId);
     const quality = num(row?.[5]);
     if (this.imgQuality) {
-      this.imgQuality.skin = 'ui/commonitem/image_ty_sss' + quality + '.png';
+      this.imgQuality.skin = quality > 0 ? 'ui/commonitem/image_ty_sss' + quality + '.png' : '';
       if (quality >= 8 && quality <= 10) this.qualityAni = CAnimation.setUREffect(this.imgQuality, quality, this.qualityAni, 0, 0);
     }
     if (this.lbName) this.lbName.text = row ? CommonUtil.getModelName(num(row[2])) : '';

@@ -205,7 +205,7 @@ export class UrYLTreasurePanel extends CountdownPanelBase {
     if (this.showItem) this.showItem.dataSource = ItemUtil.getItemDataById(num(entry[1]), num(entry[3]));
     const quality = num(row?.[5]);
     if (this.imgShowQuality) {
-      this.imgShowQuality.skin = 'ui/commonitem/image_ty_sss' + quality + '.png';
+      this.imgShowQuality.skin = quality > 0 ? 'ui/commonitem/image_ty_sss' + quality + '.png' : '';
       if (quality >= 8 && quality <= 10) this.qualityAni = CAnimation.setUREffect(this.imgShowQuality, quality, this.qualityAni, 53, 52);
     }
     if (this.txtShowName) this.txtShowName.text = row ? CommonUtil.getModelName(num(row[2])) : '';
