@@ -14,9 +14,8 @@ export default defineConfig({
     // the client is built once for the whole run
     globalSetup: ['test/browser/clientBuild.ts'],
     pool: 'forks',
-    // each file drives its own chromium; its time goes mostly to waiting on the realm and on pages
-    // that draw at most 20 frames a second, so four at a time keep an eight-core machine busy without
+    // each file drives its own chromium; three at a time keep an eight-core machine busy without
     // starving the pages' drawing
-    maxWorkers: 4,
+    maxWorkers: 3,
   },
 });
