@@ -12,6 +12,9 @@ import { ItemUtil } from '../item/ItemUtil';
 import { PropsWatcher } from '../item/PropsWatcher';
 import { ConfTree, type ConfRow } from '../equip/forge/ConfTree';
 
+const RES_MAX_STEP = 1;
+const RES_SKELETON = 2;
+
 /** The door-god data changed. */
 export const EVT_DOOR_GOD = 428;
 /** A door-god item changed. */
@@ -98,6 +101,15 @@ export class MenShenCC extends BaseCC {
   /** The step of door god 1 (left) or 2 (right); 0 before it is activated. */
   getStep(cfgIdx: number): number {
     return this.records.get(cfgIdx)?.step ?? 0;
+  }
+
+  /** The skeleton of a door god's step: the first look under the god whose highest step reaches it; '' at step 0. */
+  static skeletonOf(cfgIdx: number, step: number): string {
+    if (!step) return '';
+    const node = ConfTree.table(T_RES).find(([k]) => Number(k) === cfgIdx)?.[1];
+    const rows = node ? ConfTree.rows(node) : [];
+    const row = rows.find((r) => Number(r[RES_MAX_STEP]) >= step);
+    return row ? 'res/uieffect/' + String(row[RES_SKELETON]) + '.sk' : '';
   }
 
   getLevelConf(cfgIdx: number): ConfRow | null {

@@ -23,6 +23,8 @@ import { EquipSlotLayout } from '../../item/EquipSlotLayout';
 import { EquipSlotListView } from '../../item/EquipSlotListView';
 import { RoleEquipCC } from '../../item/RoleEquipCC';
 import { Ui3DScence } from '../../scene/Ui3DScence';
+import { EVT_DOOR_GOD, MenShenCC } from '../../growth/MenShenCC';
+import { SkeletonPlayer } from '../../../core/component/SkeletonPlayer';
 import { RoleEquipFuncButton } from './RoleEquipFuncButton';
 
 const SCENE = 837;
@@ -34,6 +36,8 @@ const GROW_IN_MS = 150;
 const HIDE_MS = 200;
 const FIGURE_Y = 10;
 const FIGURE_SCALE = 0.75;
+const DOOR_SCALE = 0.56;
+const DOOR_SIDES = [1, 2] as const;
 const ROWS: Readonly<Record<number, [string, string]>> = { 1: ['imgTIcon', 'imgTRed'], 2: ['imgMIcon', 'imgMRed'], 3: ['imgBIcon', 'imgBRed'] };
 const TOP_BUTTONS = 5;
 const TOGGLE_SKIN = 'ui/rolemain/image_js_pac_';
@@ -47,6 +51,7 @@ const EVT_NEW_MARKS = 639;
 type Entry = [number, number, string, string];
 
 export class RoleEquipPanel extends CView {
+  readonly doors = new Map<number, SkeletonPlayer>();
   spriteRoleShow: Sprite | null = null;
   btnEquip: Button | null = null;
   imageProperty: Image | null = null;
@@ -100,6 +105,7 @@ export class RoleEquipPanel extends CView {
     this.onM(EVT_POWER, this.refreshPower);
     for (const e of EVT_ATTIRE) this.onM(e, this.dressFigure);
     this.onM(EVT_NEW_MARKS, this.refreshNewMarks);
+    this.onM(EVT_DOOR_GOD, this.drawDoorGods);
   }
 
   override onOpened(): void {
@@ -109,7 +115,32 @@ export class RoleEquipPanel extends CView {
     if (this.btnEquip) this.regRedByIds(this.btnEquip, [RED_BEST_EQUIP]);
     for (const [key, reds] of this.wrapped) for (const red of reds) this.regRedBySyskeys(NewWordRed.redTarget(() => red), [key]);
     this.refreshNewMarks();
+    this.drawDoorGods();
     this.growSideButtons();
+  }
+
+  /** Each unlocked door god's skeleton loops over its static door, made once per side and reloaded after. */
+  drawDoorGods(): void {
+    for (const side of DOOR_SIDES) {
+      const door = this.named('imgDoor' + side) as Image | null;
+      const url = MenShenCC.skeletonOf(side, MenShenCC.ins().getStep(side));
+      if (door) door.visible = !url;
+      let sk = this.doors.get(side);
+      if (!url || !door?.parent) {
+        if (sk) sk.visible = false;
+        continue;
+      }
+      if (!sk) {
+        sk = new SkeletonPlayer();
+        sk.mouseEnabled = false;
+        sk.scale(DOOR_SCALE, DOOR_SCALE);
+        (door.parent as Sprite).addChild(sk);
+        this.doors.set(side, sk);
+      }
+      sk.pos(door.x + door.width / 2, door.y + door.height / 2);
+      sk.visible = true;
+      sk.loadAndPlay(url, true);
+    }
   }
 
   refreshSlots(): void {

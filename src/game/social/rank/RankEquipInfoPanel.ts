@@ -7,6 +7,7 @@ import { TextTable } from '../../../core/TextTable';
 import { MathUtil } from '../../../core/MathUtil';
 import { CView } from '../../../core/component/CView';
 import { SkeletonPlayer } from '../../../core/component/SkeletonPlayer';
+import { MenShenCC } from '../../growth/MenShenCC';
 import type { PowerView } from '../../../core/component/PowerView';
 import type { VipItem } from '../../../core/component/VipItem';
 import { Engine } from '../../../engine/Engine';
@@ -34,9 +35,6 @@ const MODEL_X = 360;
 const MODEL_Y = 730;
 const GOD_SCALE = 0.7;
 const GODS = [1, 2] as const;
-const RES_TABLE = 'doorgod_res';
-const RES_MAX_STEP = 1;
-const RES_SKELETON = 2;
 const SHOWN = 'UiShow';
 const IDLES = ['UiShow02', 'UiShow03', 'UiShow04'];
 const IDLE_MIN_MS = 3000;
@@ -52,11 +50,7 @@ const SHOW_BTN = 'ui/rolemain/image_js_pac_';
 
 /** The door god skeleton of a step: the first look under the god whose highest step reaches it. */
 export function doorGodSkeleton(cfgIdx: number, step: number): string {
-  if (!step) return '';
-  const node = ConfTree.table(RES_TABLE).find(([k]) => Number(k) === cfgIdx)?.[1];
-  const rows = node ? ConfTree.rows(node) : [];
-  const row = rows.find((r) => Number(r[RES_MAX_STEP]) >= step);
-  return row ? 'res/uieffect/' + String(row[RES_SKELETON]) + '.sk' : '';
+  return MenShenCC.skeletonOf(cfgIdx, step);
 }
 
 /** The jump list: the goddess gift of an open goddess-guard activity, for this player. */
