@@ -22,6 +22,12 @@ const SETTINGS_TAB = `${SETTINGS}/listTab/#0/#4`;
 const LOWEST_QUALITY = '極簡';
 /** The notice that the game lowered its quality by itself. */
 const QUALITY_NOTICE = 'UI_Popup/GameQualityAutoTips';
+/** The game message that switches the role into a copy's scene. */
+const SCENE_SWITCH = 3036;
+/** The layer of the loading view. */
+const SCENE_LOAD = 'UI_SceneLoad';
+/** Drawn frames without a loading view after the switch came: the game has handled it. */
+const SCENE_QUIET_FRAMES = 8;
 /** The game message that stores the role's settings on the server. */
 const SAVE_SETTINGS = 3364;
 /** The welcome a new role's first guide opens over the home view. */
@@ -301,9 +307,27 @@ export class GameRoad {
     }
     await expect.poll(() => auto.exists(HOME), { timeout: BrowserSession.WAIT }).toBe(true);
     await this.gone('loginView');
+    await this.sceneEntered();
     if (created) await this.passWelcome();
     if (options.quality !== false) await this.chooseLowestQuality();
     return created;
+  }
+
+  /**
+   * Waits until the role stands in its first copy: the game asks for it as it enters, and applying
+   * the switch, once its loading view is gone, closes the system windows; one opened before that,
+   * on a loaded machine a while after the home shows, would be closed under the test.
+   */
+  private async sceneEntered(): Promise<void> {
+    const auto = this.session.auto;
+    let clearSince: number | null = null;
+    await expect.poll(async () => {
+      const clear = this.session.receivedMessages.includes(SCENE_SWITCH) && ((await auto.list(SCENE_LOAD)) ?? []).length === 0;
+      const frame = await auto.frame();
+      if (!clear) clearSince = null;
+      else clearSince ??= frame;
+      return clearSince !== null && frame - clearSince >= SCENE_QUIET_FRAMES;
+    }, { timeout: BrowserSession.WAIT, interval: 100 }).toBe(true);
   }
 
   /**

@@ -40,6 +40,7 @@ import { CapturePass } from './CapturePass';
 import { NodeDrawers } from './NodeDrawers';
 import { ProgramLibrary } from './ProgramLibrary';
 import type { DrawContext } from './SpriteDrawer';
+import { SoftwareBatchLimits } from './SoftwareBatchLimits';
 import { TextureCache } from './TextureCache';
 import { UiDrawers } from './UiDrawers';
 import { TextMeasurer } from '../../ui/text/TextMeasurer';
@@ -127,6 +128,7 @@ export class PixiRenderer implements NodeSnapshot {
       TextMeasurer.current = new CanvasTextMeasurer(o.canvas?.ownerDocument ?? document);
     }
     const pixi = new WebGLRenderer();
+    SoftwareBatchLimits.install(pixi);
     await pixi.init({
       canvas: o.canvas,
       width,
