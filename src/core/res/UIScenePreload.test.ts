@@ -37,7 +37,7 @@ const tick = () => new Promise<void>((r) => setTimeout(r, 0));
 
 let transport: HeldTransport;
 let saved: Loader;
-let done: ReturnType<typeof vi.fn>;
+let done: ReturnType<typeof vi.fn<() => void>>;
 let errors: unknown[][];
 
 beforeEach(() => {
@@ -46,7 +46,7 @@ beforeEach(() => {
   const loader = new Loader(transport);
   loader.retryNum = 0;
   Loader.shared = loader;
-  done = vi.fn();
+  done = vi.fn<() => void>();
   errors = [];
   vi.spyOn(Logger, 'error').mockImplementation((...v: unknown[]) => void errors.push(v));
 });
@@ -93,7 +93,7 @@ describe('UIScenePreload', () => {
   });
 
   it('a new handler replaces a pending one, clear drops it unrun, and an empty request answers at once', async () => {
-    const first = vi.fn();
+    const first = vi.fn<() => void>();
     const preload = UIScenePreload.load('ui/a.scene', Handler.create(null, first));
     preload.load('ui/b.scene', handler());
     await transport.answer('ui/a.scene');
