@@ -1,39 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Handler } from '../../engine/core/Handler';
 import { Loader } from '../../engine/loader/Loader';
-import type { LoaderTransport } from '../../engine/loader/LoaderTransport';
-import type { HostBitmap } from '../../engine/resource/Texture';
 import { Logger } from '../Logger';
 import { UIScenePreload } from './UIScenePreload';
-
-/** Holds every request until the test answers or fails it. */
-class HeldTransport implements LoaderTransport {
-  held: Array<{ url: string; answer: (v: unknown) => void; fail: (e: Error) => void }> = [];
-  fetch(url: string): Promise<unknown> {
-    return new Promise((answer, reject) => this.held.push({ url, answer, fail: reject }));
-  }
-  fetchImage(url: string): Promise<HostBitmap> {
-    return this.fetch(url) as Promise<HostBitmap>;
-  }
-  get urls(): string[] {
-    return this.held.map((h) => h.url);
-  }
-  private take(url: string) {
-    const i = this.held.findIndex((h) => h.url === url);
-    if (i < 0) throw new Error('not requested: ' + url);
-    return this.held.splice(i, 1)[0]!;
-  }
-  answer(url: string, value: unknown = {}): Promise<void> {
-    this.take(url).answer(value);
-    return tick();
-  }
-  fail(url: string): Promise<void> {
-    this.take(url).fail(new Error('gone'));
-    return tick();
-  }
-}
-
-const tick = () => new Promise<void>((r) => setTimeout(r, 0));
+import { HeldTransport } from '../../engine/testing/HeldTransport';
 
 let transport: HeldTransport;
 let saved: Loader;
