@@ -43,7 +43,6 @@ const G = { id: 0, price: 4, reward: 6, condition: 7, limitKind: 9, limit: 10, l
 const LIMIT_DAY = 1;
 const LIMIT_WEEK = 2;
 const LIMIT_MONTH = 4;
-const DAY_S = 86400;
 
 const empty = (v: unknown): boolean => v === undefined || v === null || v === '' || (Array.isArray(v) && v.length === 0);
 
@@ -107,9 +106,12 @@ export class ShopScript {
             sendTo(session, MSG_SHOP_INFO, { goodsList: [...ShopScript.zeros(turned), ...ShopScript.list(st.bought)] });
           }
         } else if (id === MSG_HEARTBEAT_REPLY && session.charIdx !== null) {
-          const st = this.states.get(session);
-          const turned = st ? this.turnPeriods(st) : [];
-          if (turned.length) sendTo(session, MSG_SHOP_INFO, { goodsList: ShopScript.zeros(turned) });
+          // a look that changes nothing is not journaled: heartbeats come every few seconds
+          const seen = peer.roles.record<ShopState>(session.charIdx, this.states.name);
+          if (seen && this.hasTurned(seen)) {
+            const turned = this.turnPeriods(this.states.get(session)!);
+            if (turned.length) sendTo(session, MSG_SHOP_INFO, { goodsList: ShopScript.zeros(turned) });
+          }
         }
         return body;
       },
@@ -160,15 +162,25 @@ export class ShopScript {
     return turned.sort((a, b) => a - b);
   }
 
+  /** Whether a count of the record has passed its period, without changing the record. */
+  private hasTurned(st: ShopState): boolean {
+    const now = this.now();
+    for (const [goodsId, since] of st.periods ?? []) {
+      const start = st.bought.has(goodsId) ? this.periodStart(this.row('diamond_shop', goodsId), now) : null;
+      if (start !== null && start !== since) return true;
+    }
+    return false;
+  }
+
   /** The start of the limit period of a goods at `now`; null for goods whose count never turns. */
   private periodStart(g: Row | null, now: number): number | null {
     const kind = Number(g?.[G.limitKind]);
     if (kind !== LIMIT_DAY && kind !== LIMIT_WEEK && kind !== LIMIT_MONTH) return null;
     const day = RealmDay.start(now);
     if (kind === LIMIT_DAY) return day;
+    // by the calendar, not by 86400 s steps, so a clock change between does not shift the turn
     const d = new Date(day * 1000);
-    if (kind === LIMIT_WEEK) return RealmDay.start(day - ((d.getDay() + 6) % 7) * DAY_S);
-    d.setDate(1);
+    d.setDate(kind === LIMIT_WEEK ? d.getDate() - ((d.getDay() + 6) % 7) : 1);
     return Math.floor(d.getTime() / 1000);
   }
 
