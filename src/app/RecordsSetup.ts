@@ -5,6 +5,7 @@ import { AttrUtil } from '../game/home/AttrUtil';
 import { PlayerData } from '../game/home/PlayerData';
 import { SystemOpenManager } from '../game/home/SystemOpenManager';
 import { ItemUtil } from '../game/item/ItemUtil';
+import { RuneModel } from '../game/cultivation/rune/RuneModel';
 import { CopyModel } from '../game/scene/CopyModel';
 import { SceneManager3D } from '../game/scene/SceneManager3D';
 import { ItemActiveChecker } from './ItemActiveChecker';
@@ -27,6 +28,7 @@ export function registerGameRecords(): void {
     sortItem: (list) => ItemUtil.sortItem(list),
     isEnough: (...a) => ItemUtil.isEnough(...a),
     checkActive: (row) => ItemActiveChecker.checkActive(row),
+    getRuneTipsDesc: (row) => RuneModel.ins().getTipsDesc(row),
   };
   GameRecords.attrs = {
     attrValueStr: (kind, value) => AttrUtil.attrValueStr(kind, value),

@@ -49,6 +49,8 @@ export interface ItemRecords {
   isEnough(id: number, count: number, showTips?: boolean): boolean;
   /** Whether an appearance-type item points at something the role has not activated yet. */
   checkActive(row: readonly unknown[] | null | undefined): boolean;
+  /** A rune's tips text: its description with its yields or its attribute lines at its level. */
+  getRuneTipsDesc(row: ItemRow): string;
 }
 
 /** What the core reads of the attribute rules. */

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { Realm } from '../../Realm';
 import { PeerTestClient, type PeerMessage } from '../../peer/PeerTestClient';
 import { REFUSAL_TIPS } from '../common/RealmHooks';
 import { realmSuite } from '../../testing/realmSuite';
@@ -79,5 +80,53 @@ describe('shop purchases of the game peer', () => {
     const m = await c.next();
     expect([m.id, bagEntry(m)]).toEqual([3014, [[1001, 26]]]);
     c.close();
+  });
+});
+
+describe('bought counts by limit period', () => {
+  let debug: Realm | undefined;
+  beforeAll(async () => {
+    debug = await Realm.start({ httpPort: 0, wsPort: 0, debug: true });
+  });
+  afterAll(async () => {
+    await debug?.stop();
+  });
+
+  /** The 3218 lists that came before the next heartbeat answer. */
+  async function countsBeforeBeat(c: PeerTestClient): Promise<number[][][]> {
+    c.send(1234, {});
+    const lists: number[][][] = [];
+    for (let m = await c.next(); m.id !== 1235; m = await c.next()) if (m.id === 3218) lists.push(counts(m as PeerMessage));
+    return lists;
+  }
+
+  it('starts daily counts again at the next day, weekly ones on Monday, and keeps counts for life', async () => {
+    const { c } = await PeerTestClient.enterRole(debug!, '100306');
+    // 101: daily, limit 3; 201: weekly, limit 5
+    c.send(3219, { goodsId: 101, buyNum: 3 });
+    await untilCounts(c);
+    c.send(3219, { goodsId: 201, buyNum: 1 });
+    await untilCounts(c);
+    expect(await countsBeforeBeat(c)).toEqual([]);
+
+    c.send(3013, { gmStr: 'day 1' });
+    const tomorrow = new Date(Date.now() + 86400_000);
+    const weekTurned = tomorrow.getDay() === 1;
+    // a role in the game hears of it with the next heartbeat answer
+    expect(await countsBeforeBeat(c)).toEqual([weekTurned ? [[101, 0], [201, 0]] : [[101, 0]]]);
+    expect(await countsBeforeBeat(c)).toEqual([]);
+    c.send(3219, { goodsId: 101, buyNum: 3 });
+    const got = await untilCounts(c);
+    expect(counts(got.at(-1)!)).toEqual([[101, 3]]);
+    c.close();
+    // seven days later, while the role is away, both have turned; its log-in tells so
+    const other = await PeerTestClient.enterRole(debug!, '100307');
+    other.c.send(3013, { gmStr: 'day 7' });
+    await countsBeforeBeat(other.c);
+    other.c.close();
+    const again = await PeerTestClient.enterRole(debug!, '100306');
+    const info = again.before.filter((m) => m.id === 3218).map((m) => counts(m as PeerMessage));
+    expect(info).toEqual([weekTurned ? [[101, 0]] : [[101, 0], [201, 0]]]);
+    again.c.close();
   });
 });

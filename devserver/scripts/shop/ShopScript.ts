@@ -5,6 +5,7 @@ import { RealmHooks, type Refusal } from '../common/RealmHooks';
 import type { RoleBook } from '../../store/RoleBook';
 import { CURRENCY_MAX, RoleLedger } from '../../store/RoleLedger';
 import { int, own } from '../common/values';
+import { RealmDay } from '../common/RealmDay';
 
 /** The tables the shop reads, by table name (a missing table reads as empty). */
 export type ShopTables = (name: string) => unknown;
@@ -16,6 +17,8 @@ export interface ShopFixture {
 
 interface ShopState {
   bought: Map<number, number>;
+  /** Goods id to the start of the limit period its count belongs to; missing in records from before periods. */
+  periods?: Map<number, number>;
   /** Kept only in records from before the ledger; the ledger reads it once. */
   money?: Map<number, number>;
   level: number;
@@ -30,11 +33,16 @@ const MSG_ROLE_CHANGE = 1209;
 const MSG_SHOP_INFO = 3218;
 const MSG_BUY = 3219;
 const MSG_INIT_DONE = 3381;
+const MSG_HEARTBEAT_REPLY = 1235;
 const LIMIT_ROW = '58';
 const COND_LEVEL = 1;
 const MAX_NUM = 100000;
 const MAX_MONEY = 2 ** 40;
-const G = { id: 0, price: 4, reward: 6, condition: 7, limit: 10, levelWindow: 12, dayWindows: 13 } as const;
+const G = { id: 0, price: 4, reward: 6, condition: 7, limitKind: 9, limit: 10, levelWindow: 12, dayWindows: 13 } as const;
+/** Limit kinds whose counts start again each day, week or month; kind 3 is for life. */
+const LIMIT_DAY = 1;
+const LIMIT_WEEK = 2;
+const LIMIT_MONTH = 4;
 
 const empty = (v: unknown): boolean => v === undefined || v === null || v === '' || (Array.isArray(v) && v.length === 0);
 
@@ -47,7 +55,9 @@ const empty = (v: unknown): boolean => v === undefined || v === null || v === ''
  * from the currencies or the props bag, the goods are put into them, and the goods' new bought count
  * goes out as 3218. Goods of no `diamond_shop` row go on to the bag's own purchase. A request the
  * role cannot meet is answered with the server tips of why (a malformed count only logged). Bought
- * counts are kept per role.
+ * counts are kept per role; those of daily, weekly and monthly limits start again at the turn of
+ * their day, week (Monday) or month in the realm's time: the counts that turned go out as 0 at the
+ * log-in, before a purchase, and with the heartbeat answer of a role in the game.
  */
 export class ShopScript {
   private readonly states: RoleBook<ShopState>;
@@ -60,11 +70,13 @@ export class ShopScript {
     return ShopScript.wallets.get(peer) ?? null;
   }
 
-  static install(peer: GamePeer, tables: ShopTables, fixture: unknown, log: (line: string) => void = () => {}): ShopScript {
-    return new ShopScript(peer, tables, fixture, log);
+  static install(peer: GamePeer, tables: ShopTables, fixture: unknown, log: (line: string) => void = () => {},
+    now: () => number = () => Math.floor(Date.now() / 1000)): ShopScript {
+    return new ShopScript(peer, tables, fixture, log, now);
   }
 
-  private constructor(peer: GamePeer, private readonly tables: ShopTables, fixture: unknown, private readonly log: (line: string) => void) {
+  private constructor(peer: GamePeer, private readonly tables: ShopTables, fixture: unknown, private readonly log: (line: string) => void,
+    private readonly now: () => number) {
     ShopScript.wallets.set(peer, this);
     this.states = peer.roles.book('shop');
     this.ledger = RoleLedger.ensure(peer, log);
@@ -89,7 +101,17 @@ export class ShopScript {
           if (st && body.zsLevel !== undefined) st.rebirth = int(body.zsLevel, 0, 1e9) ?? st.rebirth;
         } else if (id === MSG_INIT_DONE) {
           const st = this.states.get(session);
-          if (st) sendTo(session, MSG_SHOP_INFO, { goodsList: ShopScript.list(st.bought) });
+          if (st) {
+            const turned = this.turnPeriods(st);
+            sendTo(session, MSG_SHOP_INFO, { goodsList: [...ShopScript.zeros(turned), ...ShopScript.list(st.bought)] });
+          }
+        } else if (id === MSG_HEARTBEAT_REPLY && session.charIdx !== null) {
+          // a look that changes nothing is not journaled: heartbeats come every few seconds
+          const seen = peer.roles.record<ShopState>(session.charIdx, this.states.name);
+          if (seen && this.hasTurned(seen)) {
+            const turned = this.turnPeriods(this.states.get(session)!);
+            if (turned.length) sendTo(session, MSG_SHOP_INFO, { goodsList: ShopScript.zeros(turned) });
+          }
         }
         return body;
       },
@@ -115,9 +137,59 @@ export class ShopScript {
     return this.states.get(session)?.bought ?? new Map();
   }
 
+  /**
+   * Drops the counts whose limit period has turned since they were counted; gives their goods ids.
+   * A count from before periods were kept belongs to the period it is first seen in.
+   */
+  private turnPeriods(st: ShopState): number[] {
+    const periods = (st.periods ??= new Map());
+    const now = this.now();
+    const turned: number[] = [];
+    for (const goodsId of [...st.bought.keys()]) {
+      const start = this.periodStart(this.row('diamond_shop', goodsId), now);
+      if (start === null) {
+        periods.delete(goodsId);
+        continue;
+      }
+      const since = periods.get(goodsId);
+      if (since === undefined) periods.set(goodsId, start);
+      else if (since !== start) {
+        st.bought.delete(goodsId);
+        periods.delete(goodsId);
+        turned.push(goodsId);
+      }
+    }
+    return turned.sort((a, b) => a - b);
+  }
+
+  /** Whether a count of the record has passed its period, without changing the record. */
+  private hasTurned(st: ShopState): boolean {
+    const now = this.now();
+    for (const [goodsId, since] of st.periods ?? []) {
+      const start = st.bought.has(goodsId) ? this.periodStart(this.row('diamond_shop', goodsId), now) : null;
+      if (start !== null && start !== since) return true;
+    }
+    return false;
+  }
+
+  /** The start of the limit period of a goods at `now`; null for goods whose count never turns. */
+  private periodStart(g: Row | null, now: number): number | null {
+    const kind = Number(g?.[G.limitKind]);
+    if (kind !== LIMIT_DAY && kind !== LIMIT_WEEK && kind !== LIMIT_MONTH) return null;
+    const day = RealmDay.start(now);
+    if (kind === LIMIT_DAY) return day;
+    // by the calendar, not by 86400 s steps, so a clock change between does not shift the turn
+    const d = new Date(day * 1000);
+    d.setDate(kind === LIMIT_WEEK ? d.getDate() - ((d.getDay() + 6) % 7) : 1);
+    return Math.floor(d.getTime() / 1000);
+  }
+
   private buy(g: Row, goodsId: number, rawNum: unknown, st: ShopState, session: PeerSession): Refusal | void {
     const n = int(rawNum, 1, MAX_NUM);
     if (!n) return RealmHooks.as('malformed', 'with a bad count');
+    // counts that turned since the last look go out with this purchase's answer (or alone, when refused)
+    const turned = this.turnPeriods(st);
+    if (turned.length) session.send(MSG_SHOP_INFO, { goodsList: ShopScript.zeros(turned) });
     const days = g[G.dayWindows];
     if (Array.isArray(days) && days.length && !days.some((w) => Array.isArray(w) && st.openDays >= Number(w[0]) && st.openDays <= Number(w[1]))) return RealmHooks.as('closed', 'outside its open days');
     const win = g[G.levelWindow];
@@ -159,6 +231,8 @@ export class ShopScript {
     }
     this.ledger.grant(session, given);
     st.bought.set(goodsId, bought + n);
+    const start = this.periodStart(g, this.now());
+    if (start !== null) (st.periods ??= new Map()).set(goodsId, start);
     session.send(MSG_SHOP_INFO, { goodsList: [{ goodsId, buyTimes: bought + n }] });
   }
 
@@ -180,6 +254,10 @@ export class ShopScript {
     if (!own(t, k)) return null;
     const r = (t as Record<string, unknown>)[k];
     return Array.isArray(r) ? r : null;
+  }
+
+  private static zeros(ids: readonly number[]): ProtoRecord[] {
+    return ids.map((goodsId) => ({ goodsId, buyTimes: 0 }));
   }
 
   private static list(bought: ReadonlyMap<number, number>): ProtoRecord[] {

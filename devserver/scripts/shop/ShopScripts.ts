@@ -13,7 +13,7 @@ export const SHOP_SCRIPTS: readonly ScriptStep[] = [
   // before the activity script, so that the advert-draw announcements pass its draw book
   { at: 160, install: (r) => TreasureScript.install(r.peer, r.table, r.now, r.log) },
   // after the bag (it takes over 3219) and before the scripts whose values go out first before 3381
-  { at: 340, install: (r) => ShopScript.install(r.peer, r.table, r.peerFile('shop.json', {}), r.log) },
+  { at: 340, install: (r) => ShopScript.install(r.peer, r.table, r.peerFile('shop.json', {}), r.log, r.now) },
   { at: 780, install: (r) => VipScript.install(r.peer, r.table, r.now, r.log) },
   { at: 790, install: (r) => RechargeScript.install(r.peer, r.platform, r.table, r.log) },
   { at: 830, install: (r) => CardScript.install(r.peer, r.table, r.peerFile('cards.json', {}), r.now, r.log) },

@@ -6,6 +6,7 @@ import type { Image } from '../../engine/ui/Image';
 import type { Label } from '../../engine/ui/text/Label';
 import type { Button } from '../../engine/ui/Button';
 import { DisplayLayers } from '../DisplayLayers';
+import { GameRecords } from '../GameRecords';
 import type { MyHTMLElement } from '../MyHTMLElement';
 import { TextTable } from '../TextTable';
 import { ItemRange } from './ItemRange';
@@ -52,6 +53,7 @@ export class ItemTipsWin extends ItemTipsBaseWin {
     const range = ItemRange.of(vo.itemId);
     if (range === ItemRange.RESOURCE) desc = TextTable.getText(row[6]) ?? '';
     if (range === ItemRange.RUNE) {
+      desc = GameRecords.items.getRuneTipsDesc(row);
       jump = null;
       power = 0;
     }

@@ -1,35 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { Loader } from '../loader/Loader';
-import type { LoaderTransport } from '../loader/LoaderTransport';
-import type { HostBitmap } from '../resource/Texture';
 import { SceneBuilder } from './SceneBuilder';
 import { SceneLoader } from './SceneLoader';
-
-/** Holds every request until the test answers or fails it. */
-class HeldTransport implements LoaderTransport {
-  held: Array<{ url: string; kind: string; answer: (v: unknown) => void; fail: (e: Error) => void }> = [];
-  fetch(url: string, kind: string): Promise<unknown> {
-    return new Promise((answer, reject) => this.held.push({ url, kind, answer, fail: reject }));
-  }
-  fetchImage(url: string): Promise<HostBitmap> {
-    return this.fetch(url, 'image') as Promise<HostBitmap>;
-  }
-  private take(url: string) {
-    const i = this.held.findIndex((h) => h.url === url);
-    if (i < 0) throw new Error('not requested: ' + url);
-    return this.held.splice(i, 1)[0];
-  }
-  answer(url: string, value: unknown = {}): Promise<void> {
-    this.take(url).answer(value);
-    return tick();
-  }
-  fail(url: string): Promise<void> {
-    this.take(url).fail(new Error('gone'));
-    return tick();
-  }
-}
-
-const tick = () => new Promise<void>((r) => setTimeout(r, 0));
+import { HeldTransport } from '../testing/HeldTransport';
 
 function setup() {
   const transport = new HeldTransport();

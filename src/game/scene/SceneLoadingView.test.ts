@@ -173,6 +173,28 @@ describe('SceneLoadingView steps', () => {
     expect(v.destroyed).toBe(true);
   });
 
+  it('preloads the UI scenes of its fourth argument last, and enters once they are in', async () => {
+    files.hold('map/1001/small.png');
+    files.hold('ui/boss.scene');
+    const v = vm.open('SceneLoadingView', [{ url: 'map/1001/small.png', type: 'image' }], [], [], ['ui/boss.scene'], enterHandler()) as SceneLoadingView;
+    bed.frames(1);
+    await UiTestBed.settle();
+    await UiTestBed.settle();
+    expect(files.asked).not.toContain('ui/boss.scene');
+    files.release('map/1001/small.png');
+    await UiTestBed.settle();
+    expect(files.asked).toContain('ui/boss.scene');
+    bed.advance(1000);
+    expect(entered).toEqual([]);
+    // a scene file that fails counts as in
+    files.release('ui/boss.scene');
+    await UiTestBed.settle();
+    bed.frames(1);
+    expect(entered).toHaveLength(1);
+    bed.advance(1500);
+    expect(v.destroyed).toBe(true);
+  });
+
   it('waits for the lists before it runs, and a new opening releases the handler of the earlier one', async () => {
     const first = enterHandler();
     const v = vm.open('SceneLoadingView', undefined, undefined, undefined, null, first) as SceneLoadingView;

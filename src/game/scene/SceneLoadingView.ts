@@ -5,7 +5,8 @@
  *
  * The steps run on four scripts; only the first disc's script carries on by itself, the others
  * start their step k whenever it does. Opening arguments: the 2D list, the 3D model list, the 3D
- * effect list, an unused fourth and the enter handler, run once the view covers the screen.
+ * effect list, the UI scenes to preload (loaded last; no caller gives any yet) and the enter
+ * handler, run once the view covers the screen.
  */
 import { Handler } from '../../engine/core/Handler';
 import { Engine } from '../../engine/Engine';
@@ -18,6 +19,7 @@ import { CView } from '../../core/component/CView';
 import { ViewManager } from '../../core/component/ViewManager';
 import { DisplayLayers } from '../../core/DisplayLayers';
 import { Loader3D } from '../../core/res/Loader3D';
+import { UIScenePreload } from '../../core/res/UIScenePreload';
 
 const WIDTH = 720;
 const ART = 'ui/sceneload/';
@@ -85,6 +87,8 @@ export class SceneLoadingView extends CView {
   private resList: readonly LoadEntry[] = [];
   private resList3D: readonly string[] = [];
   private resList3DEff: readonly string[] = [];
+  private uiScenes: readonly string[] = [];
+  private scenePreload: UIScenePreload | null = null;
   private handler: Handler | null = null;
 
   constructor() {
@@ -132,13 +136,14 @@ export class SceneLoadingView extends CView {
     this.onM(EVT_COPY_LEFT, this.onSceneReady);
   }
 
-  override onOpened(res?: unknown, res3D?: unknown, res3DEff?: unknown, _unused?: unknown, handler?: unknown): void {
+  override onOpened(res?: unknown, res3D?: unknown, res3DEff?: unknown, uiScenes?: unknown, handler?: unknown): void {
     const next = handler instanceof Handler ? handler : null;
     if (this.handler && this.handler !== next) this.handler.recover();
     this.handler = next;
     this.resList = Array.isArray(res) ? res : [];
     this.resList3D = Array.isArray(res3D) ? res3D : [];
     this.resList3DEff = Array.isArray(res3DEff) ? res3DEff : [];
+    this.uiScenes = Array.isArray(uiScenes) ? uiScenes.filter((p): p is string => typeof p === 'string') : [];
     if (res !== undefined || res3D !== undefined) this.listsGiven = true;
     this.tryRun();
   }
@@ -171,8 +176,14 @@ export class SceneLoadingView extends CView {
 
   private load3DEff(): void {
     if (this.destroyed) return;
-    if (!this.resList3DEff.length) return this.onResLoaded();
-    Loader3D.loadUrls(this.resList3DEff, this, () => this.onResLoaded());
+    if (!this.resList3DEff.length) return this.loadUiScenes();
+    Loader3D.loadUrls(this.resList3DEff, this, () => this.loadUiScenes());
+  }
+
+  private loadUiScenes(): void {
+    if (this.destroyed) return;
+    if (!this.uiScenes.length) return this.onResLoaded();
+    this.scenePreload = UIScenePreload.load(this.uiScenes, Handler.create(this, this.onResLoaded));
   }
 
   private onResLoaded(): void {
@@ -280,6 +291,8 @@ export class SceneLoadingView extends CView {
     this.dispatch(EVT_CLOSED);
     this.handler?.recover();
     this.handler = null;
+    this.scenePreload?.clear();
+    this.scenePreload = null;
     for (const p of this.pieces) Tween.clearAll(p.img);
     Engine.timer.clearAll(this);
   }
