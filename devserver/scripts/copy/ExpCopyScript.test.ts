@@ -1,4 +1,8 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { describe, expect, it, vi } from 'vitest';
+import { Realm } from '../../Realm';
 import { PeerTestClient } from '../../peer/PeerTestClient';
 import { realmSuite } from '../../testing/realmSuite';
 import { REFUSAL_TIPS } from '../common/RealmHooks';
@@ -6,6 +10,7 @@ import { REFUSAL_TIPS } from '../common/RealmHooks';
 const realm = realmSuite();
 
 const EXP_COPY = 50001;
+const RANK_ASK = { rankType: 10022, cross: 1, actId: 0, displayBit: 0, topInfoCount: 0 };
 
 async function enter(account: string) {
   const { c, before } = await PeerTestClient.enterRole(realm(), account);
@@ -82,5 +87,73 @@ describe('the experience copy of the game peer', () => {
     // the match without entries is told so
     expect([bought.before, bought.body]).toEqual([[1300], { ticketCount: 1, useCount: 2, buyCount: 1, boshu: 1 }]);
     c.close();
+  });
+});
+
+describe('the experience copy rank of the game peer', () => {
+  /** One run: the role leaves after `waves` waves (the last wave ends the run by itself). */
+  async function run(c: Awaited<ReturnType<typeof enter>>['c'], waves: number): Promise<void> {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    try {
+      c.send(3242, { copyId: EXP_COPY });
+      await c.nextOf(3259);
+      vi.advanceTimersByTime((waves - 1) * 4000);
+      for (let i = 1; i < waves; i++) await c.nextOf(3259);
+      c.send(3037, {});
+      await c.nextOf(3038);
+    } finally {
+      vi.useRealTimers();
+    }
+  }
+  const ask = async (c: Awaited<ReturnType<typeof enter>>['c']) => {
+    c.send(2014, RANK_ASK);
+    return (await c.nextOf(2015)).body;
+  };
+  const rows = (body: Record<string, any>) => ((body.ranks ?? []) as Record<string, unknown>[]).map((r) => [r.rank, r.charName, r.value, r.param]);
+
+  it('keeps the best finished run of each role, answers the rank with them best first, and keeps them across a restart', async () => {
+    const dataDir = mkdtempSync(join(tmpdir(), 'realm-exp-rank-'));
+    let realm = await Realm.start({ httpPort: 0, wsPort: 0, dataDir });
+    try {
+      const a = await PeerTestClient.enterRole(realm, '100321');
+      const b = await PeerTestClient.enterRole(realm, '100322');
+      const none = await PeerTestClient.enterRole(realm, '100323');
+      // an empty rank before any run
+      const empty = await ask(none.c);
+      expect([empty.rankType, empty.cross, rows(empty), empty.rankValue, empty.value]).toEqual([10022, 1, [], 0, 0]);
+      await run(a.c, 3);
+      await run(b.c, 10);
+      // a worse second run keeps the better record
+      await run(a.c, 1);
+      expect(rows(await ask(a.c))).toEqual([[1, 'r100322', 10, 120000], [2, 'r100321', 3, 36000]]);
+      expect(await ask(a.c)).toMatchObject({ rankValue: 2, value: 3, param: 36000 });
+      const unranked = await ask(none.c);
+      expect([unranked.rankValue, unranked.value, rows(unranked).length]).toEqual([0, 0, 2]);
+      // this server's list is the same; a list of an activity is not this copy's
+      none.c.send(2014, { ...RANK_ASK, cross: 0 });
+      expect(rows((await none.c.nextOf(2015)).body)).toHaveLength(2);
+      none.c.send(2014, { ...RANK_ASK, actId: 7 });
+      expect(rows((await none.c.nextOf(2015)).body)).toEqual([]);
+      for (const x of [a, b, none]) x.c.close();
+      await realm.stop();
+
+      realm = await Realm.start({ httpPort: 0, wsPort: 0, dataDir });
+      const again = await PeerTestClient.enterRole(realm, '100323');
+      expect(rows(await ask(again.c))).toEqual([[1, 'r100322', 10, 120000], [2, 'r100321', 3, 36000]]);
+      again.c.close();
+    } finally {
+      await realm.stop();
+      rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
+
+  it('counts the waves of a run whose role went away inside the copy', async () => {
+    const { c } = await enter('100324');
+    c.send(3242, { copyId: EXP_COPY });
+    await c.nextOf(3259);
+    c.close();
+    const other = await enter('100325');
+    await expect.poll(async () => rows(await ask(other.c)).find((r) => r[1] === 'r100324')).toEqual([expect.any(Number), 'r100324', 1, 12000]);
+    other.c.close();
   });
 });
