@@ -29,24 +29,32 @@ describe('the experience copy of the game peer', () => {
     c.send(3242, { copyId: EXP_COPY });
     // the second buy and the huge one are told the limit; a count of zero and a copy without matching get nothing
     for (let i = 0; i < 2; i++) expect(await c.next()).toEqual({ id: 1300, body: { msgIdx: REFUSAL_TIPS.limit } });
+    expect((await c.next()).id).toBe(3241);
     expect((await c.next()).id).toBe(3042);
     c.close();
   });
 
   it('matches a role with entries left into the copy, counts the entry and reports waves until it is left', async () => {
     const { c } = await enter('100302');
+    const me = realm().peer.sessions.at(-1)!.charIdx;
     c.send(3242, { copyId: EXP_COPY });
+    // the matching makes the role a team of one, which goes in
+    const team = (await c.next()).body;
+    expect(team).toMatchObject({ copyId: EXP_COPY, captainIdx: me, fightState: 0 });
+    expect(team.memberList).toEqual([expect.objectContaining({ charIdx: me, charName: 'r100302', seat: 1 })]);
     expect((await c.next()).body).toMatchObject({ flag: 1, insIdx: EXP_COPY, isTeam: 1 });
     expect((await c.next()).body).toMatchObject({ useCount: 1 });
     expect((await c.next()).body).toMatchObject({ insType: 5 });
     expect((await c.next())).toEqual({ id: 3259, body: { boshu: 1, addExp: 12000, jumpTime: 0, jumpBoshu: 0 } });
-    // inside the copy a second match is refused; leaving ends the reports
-    c.send(3242, { copyId: EXP_COPY });
+    // leaving ends the reports; the team stays, and its start goes in again, taking another entry
     c.send(3037, {});
     const left = await c.nextOf(3038);
     expect(left.body.insType).toBe(5);
-    expect(left.before.filter((id) => id !== 3259)).toEqual([1300]);
     expect((await c.next()).id).toBe(3036);
+    c.send(3253, {});
+    expect((await c.nextOf(3042)).before).toEqual([]);
+    expect((await c.nextOf(3255)).body).toMatchObject({ useCount: 2 });
+    expect((await c.nextOf(3259)).body.boshu).toBe(1);
     c.close();
   });
 
@@ -75,27 +83,37 @@ describe('the experience copy of the game peer', () => {
 
   it('refuses a role whose entries are used up', async () => {
     const { c } = await enter('100303');
-    for (let i = 0; i < 2; i++) {
-      c.send(3242, { copyId: EXP_COPY });
+    // the first run by matching, the second by its team of one
+    for (const msg of [3242, 3253]) {
+      c.send(msg, { copyId: EXP_COPY });
       await c.nextOf(3259);
       c.send(3037, {});
       await c.nextOf(3036);
     }
-    c.send(3242, { copyId: EXP_COPY });
+    c.send(3253, {});
     c.send(3256, { num: 1 });
     const bought = await c.nextOf(3255);
-    // the match without entries is told so
+    // the start without entries is told so
     expect([bought.before, bought.body]).toEqual([[1300], { ticketCount: 1, useCount: 2, buyCount: 1, boshu: 1 }]);
+    // a role that leaves its team matches alone again
+    c.send(3251, {});
+    expect((await c.nextOf(3241)).body.teamId ?? 0).toBe(0);
+    c.send(3242, { copyId: EXP_COPY });
+    expect((await c.nextOf(3241)).body.memberList).toHaveLength(1);
+    expect((await c.nextOf(3042)).body.flag).toBe(1);
     c.close();
   });
 });
 
 describe('the experience copy rank of the game peer', () => {
+  const started = new WeakSet<object>();
   /** One run: the role leaves after `waves` waves (the last wave ends the run by itself). */
   async function run(c: Awaited<ReturnType<typeof enter>>['c'], waves: number): Promise<void> {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     try {
-      c.send(3242, { copyId: EXP_COPY });
+      // a role's first run makes its team of one, which starts the later runs
+      c.send(started.has(c) ? 3253 : 3242, { copyId: EXP_COPY });
+      started.add(c);
       await c.nextOf(3259);
       vi.advanceTimersByTime((waves - 1) * 4000);
       for (let i = 1; i < waves; i++) await c.nextOf(3259);

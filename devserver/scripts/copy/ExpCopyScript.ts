@@ -32,6 +32,8 @@ const MSG_COUNTS = 3255;
 const MSG_BUY = 3256;
 const MSG_WAVE = 3259;
 const MSG_MATCHING = 3242;
+const MSG_CREATE_TEAM = 3240;
+const MSG_START_TEAM = 3253;
 const MSG_ENTER_RESULT = 3042;
 const MSG_SCENE_SWITCH = 3036;
 const MSG_LEFT = 3038;
@@ -61,10 +63,12 @@ const whole = (v: unknown): number => (Number.isInteger(Number(v)) ? Number(v) :
 /**
  * The experience copy on the game peer, per connection: the day's counts (3255) go out just
  * before 3381 and after every change; buying entries (3256) stays within the VIP level's daily
- * buys; matching into the copy (3242) puts a role with entries left straight into it as a team
- * of one, through the same enter result and scene switch as the copy road. Inside, a wave report
+ * buys; matching into the copy (3242) without a team gives a role with entries left a team of
+ * one (through the teams' own creation) and puts it straight into the copy, through the same
+ * enter result and scene switch as the copy road. Inside, a wave report
  * (3259) comes at once and then every `waveMs` until the last wave or the copy is left. Entries
- * are counted whenever the copy is entered, by either road.
+ * are counted whenever the copy is entered, by either road. A role's best run (waves reached)
+ * is a record of the realm, and the rank answer of rank 10022 lists those records.
  */
 export class ExpCopyScript {
   private readonly states: RoleBook<ExpState>;
@@ -78,6 +82,7 @@ export class ExpCopyScript {
   private readonly timers = new WeakMap<PeerSession, ReturnType<typeof setInterval>>();
   /** Connections whose run is not yet counted for the records. */
   private readonly running = new WeakSet<PeerSession>();
+  private startGuarded = false;
 
   static install(peer: GamePeer, tables: ExpCopyTables, copies: CopyTable | null, vipLv: number, now: () => number,
     log: (line: string) => void = () => {}, waveMs = 4000): ExpCopyScript {
@@ -106,7 +111,8 @@ export class ExpCopyScript {
         return body;
       },
       greeting: (session) => {
-        const st = this.states.of(session, (): ExpState => ({ used: 0, added: 0, bought: 0, wave: 0 }))!;
+        this.guardStart();
+        const st = this.states.of(session, () => this.fresh())!;
         // records kept before the wave timer lived with the connection
         delete (st as { timer?: unknown }).timer;
         session.onClose(() => this.endRun(session));
@@ -133,6 +139,38 @@ export class ExpCopyScript {
     on(MSG_MATCHING, (b, st, s) => this.match(b, st, s));
   }
 
+  /**
+   * A team's start into this copy takes an entry of every member it moves in: it is refused while
+   * one of them has none left. The teams serve the start; it is wrapped once every script is in.
+   */
+  private guardStart(): void {
+    if (this.startGuarded) return;
+    this.startGuarded = true;
+    const start = this.peer.handlerOf(MSG_START_TEAM);
+    if (!start || !this.copy) return;
+    const copyId = this.copy.insIdx;
+    this.peer.on(MSG_START_TEAM, (body, session) => {
+      const team = this.teamOf(session);
+      if (team?.copyId === copyId && team.members.some((k) => this.left(this.states.ofRole(k) ?? this.fresh()) <= 0)) {
+        return RealmHooks.refuse(session, MSG_START_TEAM, 'starts the experience copy with a member without entries left', this.log);
+      }
+      return start(body, session);
+    });
+  }
+
+  /** The team a role stands in, as the teams keep it. */
+  private teamOf(session: PeerSession): { copyId: number; members: string[] } | undefined {
+    const key = session.charIdx === null ? '' : String(session.charIdx);
+    const id = key ? this.peer.roles.record<{ teamId?: number }>(key, 'team')?.teamId : 0;
+    const team = id ? this.peer.roles.realmBook<{ copyId?: unknown; members?: unknown }>('team').peek(String(id)) : undefined;
+    const members = Array.isArray(team?.members) ? team.members.map(String) : [];
+    return team && members.includes(key) ? { copyId: whole(team.copyId), members } : undefined;
+  }
+
+  private fresh(): ExpState {
+    return { used: 0, added: 0, bought: 0, wave: 0 };
+  }
+
   private left(st: ExpState): number {
     return this.times + st.added - st.used;
   }
@@ -156,6 +194,9 @@ export class ExpCopyScript {
     if (!copy || id !== copy.insIdx) return `matches into no such copy of matching (${id})`;
     if (session.copyId && session.copyId !== this.mainCopy) return 'matches from inside a copy';
     if (this.left(st) <= 0) return 'matches without entries left';
+    // the matching fills a team of one: a team of the realm like any other, so the own-team panel
+    // shows it and later starts and matches go through the teams
+    this.peer.handlerOf(MSG_CREATE_TEAM)?.({ copyId: copy.insIdx }, session);
     const endTm = copy.duration && copy.duration > 0 ? this.now() + copy.duration : 0;
     session.send(MSG_ENTER_RESULT, { flag: 1, insIdx: copy.insIdx, endTm, isCross: 0, isTeam: 1 });
     session.copyId = copy.insIdx;
