@@ -81,6 +81,27 @@ describe('the experience copy of the game peer', () => {
     c.close();
   });
 
+  it('puts a role matching alone into a team already matching for the copy, which then goes in together', async () => {
+    const a = await enter('100306');
+    const b = await enter('100307');
+    a.c.send(3240, { copyId: EXP_COPY });
+    await a.c.nextOf(3241);
+    a.c.send(3242, { copyId: EXP_COPY });
+    expect((await a.c.nextOf(3241)).body.fightState).toBe(2);
+    b.c.send(3242, { copyId: EXP_COPY });
+    // b's own team first, then the matching team it was put into; it waits there, outside the copy
+    await b.c.nextOf(3241);
+    const joined = await b.c.nextOf(3241);
+    expect([joined.body.fightState, joined.body.memberList.map((m: { charName: string }) => m.charName)]).toEqual([2, ['r100306', 'r100307']]);
+    expect(joined.before).not.toContain(3042);
+    expect((await a.c.nextOf(3241)).body.memberList).toHaveLength(2);
+    a.c.send(3244, {});
+    a.c.send(3253, {});
+    for (const x of [a, b]) expect((await x.c.nextOf(3255)).body.useCount).toBe(1);
+    a.c.close();
+    b.c.close();
+  });
+
   it('refuses a role whose entries are used up', async () => {
     const { c } = await enter('100303');
     // the first run by matching, the second by its team of one

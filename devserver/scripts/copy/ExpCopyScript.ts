@@ -34,6 +34,9 @@ const MSG_WAVE = 3259;
 const MSG_MATCHING = 3242;
 const MSG_CREATE_TEAM = 3240;
 const MSG_START_TEAM = 3253;
+/** A team's matching state and its size, as the teams keep them. */
+const TEAM_MATCHING = 2;
+const TEAM_SIZE = 3;
 const MSG_ENTER_RESULT = 3042;
 const MSG_SCENE_SWITCH = 3036;
 const MSG_LEFT = 3038;
@@ -63,9 +66,9 @@ const whole = (v: unknown): number => (Number.isInteger(Number(v)) ? Number(v) :
 /**
  * The experience copy on the game peer, per connection: the day's counts (3255) go out just
  * before 3381 and after every change; buying entries (3256) stays within the VIP level's daily
- * buys; matching into the copy (3242) without a team gives a role with entries left a team of
- * one (through the teams' own creation) and puts it straight into the copy, through the same
- * enter result and scene switch as the copy road. Inside, a wave report
+ * buys; matching into the copy (3242) without a team gives a role with entries left a team
+ * (through the teams' own creation), which joins a team matching for the copy or else, a team of
+ * one, goes straight into the copy, through the same enter result and scene switch as the copy road. Inside, a wave report
  * (3259) comes at once and then every `waveMs` until the last wave or the copy is left. Entries
  * are counted whenever the copy is entered, by either road. A role's best run (waves reached)
  * is a record of the realm, and the rank answer of rank 10022 lists those records.
@@ -167,6 +170,15 @@ export class ExpCopyScript {
     return team && members.includes(key) ? { copyId: whole(team.copyId), members } : undefined;
   }
 
+  /** Whether a team of the copy is matching with room for one more. */
+  private teamWaits(copyId: number): boolean {
+    const book = this.peer.roles.realmBook<{ copyId?: unknown; members?: unknown; state?: unknown }>('team');
+    return book.keys().some((k) => {
+      const t = book.peek(k);
+      return whole(t?.copyId) === copyId && whole(t?.state) === TEAM_MATCHING && Array.isArray(t?.members) && t.members.length < TEAM_SIZE;
+    });
+  }
+
   private fresh(): ExpState {
     return { used: 0, added: 0, bought: 0, wave: 0 };
   }
@@ -194,9 +206,14 @@ export class ExpCopyScript {
     if (!copy || id !== copy.insIdx) return `matches into no such copy of matching (${id})`;
     if (session.copyId && session.copyId !== this.mainCopy) return 'matches from inside a copy';
     if (this.left(st) <= 0) return 'matches without entries left';
-    // the matching fills a team of one: a team of the realm like any other, so the own-team panel
-    // shows it and later starts and matches go through the teams
-    this.peer.handlerOf(MSG_CREATE_TEAM)?.({ copyId: copy.insIdx }, session);
+    // the role gets a team of the realm like any other, so the own-team panel shows it and later
+    // starts and matches go through the teams
+    const create = this.peer.handlerOf(MSG_CREATE_TEAM);
+    const waiting = create && this.teamWaits(copy.insIdx);
+    create?.({ copyId: copy.insIdx }, session);
+    // a team already matching for this copy takes it in, as the teams' matching does; without one
+    // the matching fills the team of one, which goes straight in
+    if (waiting && this.teamOf(session)) return void this.peer.handlerOf(MSG_MATCHING)?.({ copyId: copy.insIdx }, session);
     const endTm = copy.duration && copy.duration > 0 ? this.now() + copy.duration : 0;
     session.send(MSG_ENTER_RESULT, { flag: 1, insIdx: copy.insIdx, endTm, isCross: 0, isTeam: 1 });
     session.copyId = copy.insIdx;
