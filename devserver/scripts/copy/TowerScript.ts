@@ -90,7 +90,7 @@ const SIN_COPY_TYPE = 19;
 const MSG_ENTER_RESULT = 3042;
 const MSG_USE_SKILL = 3030;
 const MSG_DROPS = 3035;
-/** How long a demon-suppressing or reincarnation tower run lasts. */
+/** How long a demon-suppressing or reincarnation tower run lasts at most. */
 const RUN_MS = 600_000;
 /** The result of a sin-soul floor: won with the floor's drops (the window offers the next floor), or lost when time ran out. */
 const SIN_DROP = 19;
@@ -400,7 +400,7 @@ export class TowerScript {
 
   private startDemon(s: PeerSession, st: DemonState): void {
     const bestBefore = st.highFloor;
-    st.endTime = this.runEnd();
+    st.endTime = this.runEnd(s);
     st.skills.clear();
     st.skillCount = 0;
     this.armRun(s, DEMON_COPY_TYPE, bestBefore, () => this.endRun(s, st, DEMON_COPY_TYPE));
@@ -455,7 +455,7 @@ export class TowerScript {
   private startSamsara(s: PeerSession, st: SamsaraState): void {
     st.used++;
     s.send(SAMSARA_COUNT, this.samsaraCount(st));
-    st.endTime = this.runEnd();
+    st.endTime = this.runEnd(s);
     this.armRun(s, SAMSARA_COPY_TYPE, 0, () => this.endRun(s, st, SAMSARA_COPY_TYPE));
     s.send(SAMSARA_PLAYERS, { uids: [s.unitIdx] });
     this.samsaraNext(s, st, 1);
@@ -480,13 +480,20 @@ export class TowerScript {
 
   // ---- the end of a timed tower run --------------------------------------------
 
-  private runEnd(): number {
-    return this.nowSec() + Math.ceil(this.timing.runMs / 1000);
+  /** A run ends with its copy's time (3042 `endTm`), and at the latest `runMs` after landing. */
+  private runMs(s: PeerSession): number {
+    const copyEnd = this.endTms.get(s) ?? 0;
+    const left = (copyEnd - this.now()) * 1000;
+    return copyEnd > 0 && left > 0 ? Math.min(this.timing.runMs, left) : this.timing.runMs;
+  }
+
+  private runEnd(s: PeerSession): number {
+    return this.nowSec() + Math.ceil(this.runMs(s) / 1000);
   }
 
   private armRun(s: PeerSession, type: number, bestBefore: number, onEnd: () => void): void {
     this.dropRun(s);
-    this.runs.set(s, { type, copyId: s.copyId, bestBefore, end: setTimeout(onEnd, this.timing.runMs) });
+    this.runs.set(s, { type, copyId: s.copyId, bestBefore, end: setTimeout(onEnd, this.runMs(s)) });
   }
 
   private dropRun(s: PeerSession): TowerRun | undefined {
