@@ -16,8 +16,6 @@ export const UNREACHED_KNOWN: ReadonlyMap<string, string> = new Map([
   ['BgTabWin1', BACKGROUND],
   ['BgTabWin2', BACKGROUND],
   ['BattleVictoryWin2', 'the victory with a count: nothing names the copy whose result it is'],
-  ['DemonBattleFailWin', `${UNSERVED_COPY}: the immortal-demon battle runs its preparation stage only`],
-  ['DemonBattleSuccWin', `${UNSERVED_COPY}: the immortal-demon battle runs its preparation stage only`],
   ['LionKingRewardWin1', 'the lion king\'s result naming a player (`ownerName`, `params`): nothing says whom it names or what it pays'],
   ['MHSHResultWin', `${UNSERVED_COPY}: the city war's rounds are the server's`],
   ['MiniGameSuccWin', 'opened by the outside mini-game scripts, which this platform does not carry'],
