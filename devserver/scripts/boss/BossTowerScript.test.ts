@@ -39,7 +39,7 @@ describe('boss tower, heaven-will and island on the game peer', () => {
     expect((await c.nextOf(3367)).body.layer).toBe(1);
   });
 
-  it('climbs the open tower: each kill layer passes at its kill goal into the next, and the boss down ranks its fighters by damage with the result', async () => {
+  it('climbs the open tower: each kill layer passes at its kill goal into the next, and the boss down, once a day, ranks its fighters by damage with the result', async () => {
     const script = BossTowerScript.of(realm().peer)!;
     const held = script.state;
     try {
@@ -75,8 +75,13 @@ describe('boss tower, heaven-will and island on the game peer', () => {
       // the pass rewards of layers 1 to 4, the boss's kill reward and the first place's band
       expect((result.rewardInfo as ProtoRecord[]).map((r) => [r.rewardId, Number(r.rewardValue)])).toEqual([[1002, 5], [1001, 3]]);
       expect([1001, 1002].map((id, i) => ledger.count(session, id) - have[i]!)).toEqual([1 + 2 + 3 + 4 + 3, 10 + 5]);
+      // the boss stands again only on the next day's window
+      c.send(3034, { instanceId: 26005 });
+      expect((await c.nextOf(3042)).body.flag).toBe(1);
+      c.send(1234, {});
+      expect((await c.nextOf(1235)).before).not.toContain(1211);
       c.send(3366, {});
-      expect((await c.nextOf(3367)).body.layer).toBe(5);
+      expect((await c.nextOf(3367)).body).toMatchObject({ layer: 5, maxHp: 10_000_000 });
       c.close();
     } finally {
       script.state = held;

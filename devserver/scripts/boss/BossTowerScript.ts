@@ -97,6 +97,8 @@ export class BossTowerScript {
   /** The connections on the boss layer, and its boss while one stands. */
   private readonly bossField = new Set<PeerSession>();
   private boss: TowerBoss | null = null;
+  /** The realm day the boss last fell: it stands again on the next day's window. */
+  private bossDownDay = -1;
   private static readonly scripts = new WeakMap<GamePeer, BossTowerScript>();
   /** Whether the tower is ahead (0), open (1) or over (2) now; the tests open it. */
   state: () => number = () => this.towerState();
@@ -142,7 +144,8 @@ export class BossTowerScript {
       const isClose = this.state();
       const boss = this.towerRow(st.layer);
       const bossLayer = !!boss && Number(boss[3]) !== KILL_LAYER;
-      peer.sendTo(s, MSG_TOWER_INFO, { layer: st.layer, isClose, hp: bossLayer ? (this.boss?.hp ?? BOSS_HP) : 0, maxHp: bossLayer ? BOSS_HP : 0 });
+      const hp = this.bossDownDay === this.today() ? 0 : (this.boss?.hp ?? BOSS_HP);
+      peer.sendTo(s, MSG_TOWER_INFO, { layer: st.layer, isClose, hp: bossLayer ? hp : 0, maxHp: bossLayer ? BOSS_HP : 0 });
     });
     const prevEnter = peer.handlerOf(MSG_ENTER);
     peer.on(MSG_ENTER, (body, session) => {
@@ -248,6 +251,8 @@ export class BossTowerScript {
       session.send(MSG_KILL, { killNum: st.killNum ?? 0, layer });
       return;
     }
+    session.send(MSG_KILL, { killNum: 0, layer });
+    if (this.bossDownDay === this.today()) return this.log('realm: the world boss tower\'s boss fell today, none stands');
     if (!this.boss || this.boss.hp <= 0 || ![...this.bossField].some((s) => s.socket.readyState === s.socket.OPEN && s.copyId === session.copyId)) {
       this.boss = { handle: BOSS_HANDLE, hp: BOSS_HP, dmg: new Map() };
     }
@@ -257,7 +262,10 @@ export class BossTowerScript {
       unitIdx: this.boss.handle, typeIdx: monster, posX: session.posX + 200, posY: session.posY, direction: 0, maxHp: BOSS_HP, hpCst: { high: 0, low: this.boss.hp },
       config: { id: monster, entityType: 1, monsterType: 2, name: '', level: 1, modelid: 10001, hpMax: BOSS_HP, monHeight: 180, scale: '1.2', direction: 0, collisionBox: [80, 50], movieid: 0 },
     });
-    session.send(MSG_KILL, { killNum: 0, layer });
+  }
+
+  private today(): number {
+    return Math.floor(this.now() / 86400);
   }
 
   private strike(session: PeerSession, body: ProtoRecord): boolean {
@@ -308,6 +316,7 @@ export class BossTowerScript {
    * everyone who struck it is ranked by damage, paid its rank band and sent the rank result.
    */
   private bossDown(killer: PeerSession, boss: TowerBoss): void {
+    this.bossDownDay = this.today();
     const ledger = RoleLedger.of(this.peer);
     const st = this.states.get(killer);
     const row = st ? this.towerRow(st.layer) : null;

@@ -220,7 +220,8 @@ export class TowerScript {
         const type = Number(body.insType);
         if (id === MSG_ENTER_RESULT && Number(body.flag) === 1) this.endTms.set(session, whole(body.endTm));
         const run = this.runs.get(session);
-        if (id === MSG_SCENE_SWITCH && run && run.type !== type) this.leftRun(session, run.type === DEMON_COPY_TYPE ? st.demon : st.samsara, run.type);
+        // any landing ends the run still going; landing in a tower copy then starts a new one
+        if (id === MSG_SCENE_SWITCH && run) this.leftRun(session, run.type === DEMON_COPY_TYPE ? st.demon : st.samsara, run.type);
         if (id === MSG_SCENE_SWITCH) this.sinLanded(session, st.sin, type);
         if (id === MSG_SCENE_SWITCH && type === DEMON_COPY_TYPE) this.startDemon(session, st.demon);
         if (id === MSG_SCENE_SWITCH && type === SAMSARA_COPY_TYPE) this.startSamsara(session, st.samsara);
