@@ -16,7 +16,7 @@ export const BOSS_SCRIPTS: readonly ScriptStep[] = [
   { at: 620, install: (r) => GodsWillIslandScript.install(r.peer, r.table, r.peerFile('island.json', {}), r.copies, r.roles, r.now, r.log) },
   { at: 630, install: (r) => BossKindsScript.install(r.peer, r.table, r.copies, r.roles, r.vipLv, r.now, r.log) },
   { at: 640, install: (r) => BossHomeScript.install(r.peer, r.table, r.copies, r.roles, r.vipLv, r.now, r.log) },
-  { at: 670, install: (r) => BossTowerScript.install(r.peer, r.table, r.peerFile('schedule.json', {}), r.peerFile('island.json', {}), r.now, r.log) },
+  { at: 670, install: (r) => BossTowerScript.install(r.peer, r.table, r.peerFile('schedule.json', {}), r.peerFile('island.json', {}), r.roles, r.now, r.log) },
   { at: 700, install: (r) => MultiBossScript.install(r.peer, r.table, r.now, r.log) },
   { at: 710, install: (r) => { r.built.worldBoss = WorldBossScript.install(r.peer, r.table, r.peerFile('worldboss.json', {}) as WorldBossFixture, r.roles, r.copies, r.now, r.log); } },
 ];

@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { DailyScript } from './DailyScript';
 import { PeerTestClient } from '../../peer/PeerTestClient';
 import { realmSuite } from '../../testing/realmSuite';
+import { RoleLedger } from '../../store/RoleLedger';
+import type { ProtoRecord } from '../../../src/core/ProtoCodec';
 
 const realm = realmSuite();
 
@@ -70,5 +72,52 @@ describe('defend the altar on the game peer', () => {
     c.send(3971, { id: 1 });
     expect((await c.nextOf(3970)).body).toMatchObject({ skillVal: 0 });
     c.close();
+  });
+
+  it('runs the copy wave by wave until one reaches the altar: the cleared waves pay into the ledger and the result names the wave and the best before', async () => {
+    const timing = DailyScript.of(realm().peer)!.altarTiming;
+    const saved = timing.waveMs;
+    timing.waveMs = 3000;
+    try {
+      const { c } = await PeerTestClient.enterRole(realm(), '100074');
+      const session = realm().peer.sessions.at(-1)!;
+      const ledger = RoleLedger.of(realm().peer)!;
+      const held = [1, 1001].map((id) => ledger.count(session, id));
+      const wave = async () => {
+        const foes: number[] = [];
+        while (foes.length < 3) foes.push(Number((await c.nextOf(1211)).body.unitIdx));
+        const fight = (await c.nextOf(3903)).body;
+        const lines = ((await c.nextOf(3904)).body.list as ProtoRecord[]).map((l) => Number(l.monNum ?? 0));
+        return { foes, fight, lines };
+      };
+      const enter = async (count: number) => {
+        c.send(3034, { instanceId: 5401 });
+        expect((await c.nextOf(3042)).body.flag).toBe(1);
+        expect((await c.nextOf(3902)).body.count ?? 0).toBe(count);
+      };
+      await enter(1);
+      const first = await wave();
+      expect([first.fight.boshu, first.lines]).toEqual([1, [1, 1, 1, 0]]);
+      for (const f of first.foes) for (let i = 0; i < 3; i++) c.send(3030, { id: 1, uidx: 1, uidxList: [f] });
+      // the wave down fills one skill charge and brings the second, its reward gathered
+      expect((await c.nextOf(3970)).body.skillVal).toBe(400);
+      const second = await wave();
+      expect(second.fight).toMatchObject({ boshu: 2, rewardList: [{ rewardId: 1, rewardValue: 5000 }, { rewardId: 1001, rewardValue: 1 }] });
+      // the second wave stands until it reaches the altar
+      const result = (await c.nextOf(3035)).body;
+      expect(result).toMatchObject({ dropTy: 54, isWin: 1, instanceId: 5401, common: { copyId: 5401 }, guardAltar: { curBoshu: 2 } });
+      expect((result.guardAltar as ProtoRecord).maxBoshu ?? 0).toBe(0);
+      expect((result.rewardInfo as ProtoRecord[]).map((r) => [r.rewardId, Number(r.rewardValue)])).toEqual([[1, 5000], [1001, 1]]);
+      expect([1, 1001].map((id, i) => ledger.count(session, id) - held[i]!)).toEqual([5000, 1]);
+      // the next run falls at its first wave, against the best of two, and pays nothing
+      await enter(0);
+      await wave();
+      const again = (await c.nextOf(3035)).body;
+      expect(again.guardAltar).toEqual({ curBoshu: 1, maxBoshu: 2 });
+      expect(again.rewardInfo ?? []).toEqual([]);
+      c.close();
+    } finally {
+      timing.waveMs = saved;
+    }
   });
 });

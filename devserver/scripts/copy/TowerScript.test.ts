@@ -2,6 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { PeerTestClient } from '../../peer/PeerTestClient';
 import { realmSuite } from '../../testing/realmSuite';
 import { REFUSAL_TIPS as T } from '../common/RealmHooks';
+import { RoleLedger } from '../../store/RoleLedger';
+import type { ProtoRecord } from '../../../src/core/ProtoCodec';
+import { TowerScript } from './TowerScript';
 
 const realm = realmSuite();
 
@@ -128,5 +131,75 @@ describe('towers of the game peer', () => {
     // the VIP level of the fixture buys none
     expect(await refused(c, [3805, {}])).toEqual([[T.limit], 1235]);
     c.close();
+  });
+
+  describe('a timed tower run ends with its time', () => {
+    const timing = () => TowerScript.of(realm().peer)!.timing;
+    /** Both towers pay 5000 of currency 1, 20 of currency 6 and one item 1001 a cleared floor. */
+    const FLOOR_PAY = [[1, 5000], [6, 20], [1001, 1]] as const;
+
+    async function run(account: string, copyId: number, floorMsg: number, leaveAtFloor = 0) {
+      const { c } = await PeerTestClient.enterRole(realm(), account);
+      const session = realm().peer.sessions.at(-1)!;
+      const ledger = RoleLedger.of(realm().peer)!;
+      const held = FLOOR_PAY.map(([id]) => ledger.count(session, id));
+      await enterCopy(c, copyId);
+      let floor = 0;
+      let open = false;
+      for (;;) {
+        const m = await c.next();
+        if (m.id === floorMsg) [floor, open] = [Number(m.body.floor), false];
+        if (m.id === floorMsg && floor === leaveAtFloor) c.send(3037, {});
+        // the first open jump of the demon-suppressing tower is taken; the time ends the second floor
+        if (m.id === 3931 && !open && floor === 1) c.send(3930, {});
+        if (m.id === 3931) open = true;
+        if (m.id === 3035) {
+          const gained = FLOOR_PAY.map(([id], i) => ledger.count(session, id) - held[i]!);
+          return { c, floor, cleared: floor - 1 + (open ? 1 : 0), result: m.body, gained };
+        }
+      }
+    }
+    const paid = (r: ProtoRecord) => (r.rewardInfo as ProtoRecord[]).map((x) => [x.rewardId, Number(x.rewardValue)]);
+
+    it.each([
+      ['the demon-suppressing tower names the floor reached and the best before', '100606', 55001, 3928, 55],
+      ['the reincarnation tower names the floor reached', '100607', 48001, 3807, 48],
+    ])('%s, pays the cleared floors into the ledger, and takes no more jumps', async (_, account, copyId, floorMsg, dropTy) => {
+      const saved = { ...timing() };
+      Object.assign(timing(), { runMs: 1500, jumpMs: 200 });
+      try {
+        const { c, floor, cleared, result, gained } = await run(account, copyId, floorMsg);
+        // a floor's jump opens before the time is up, so at least the first floor is cleared
+        expect(cleared).toBeGreaterThan(0);
+        expect(result).toMatchObject({ dropTy, isWin: 1, instanceId: copyId, common: { copyId } });
+        expect(paid(result)).toEqual(FLOOR_PAY.map(([id, n]) => [id, n * cleared]));
+        expect(gained).toEqual(FLOOR_PAY.map(([, n]) => n * cleared));
+        if (dropTy === 55) {
+          expect([(result.guardAltar as ProtoRecord).curBoshu, (result.guardAltar as ProtoRecord).maxBoshu ?? 0]).toEqual([floor, 0]);
+          expect(await refused(c, [3930, {}], [3925, { id: 12 }])).toEqual([[T.closed, T.denied], 1235]);
+        } else {
+          expect((result.samsaraTower as ProtoRecord).floor).toBe(floor);
+        }
+        c.close();
+      } finally {
+        Object.assign(timing(), saved);
+      }
+    });
+
+    it('leaving before the time is up pays the cleared floors as got items, with no result window', async () => {
+      const saved = { ...timing() };
+      Object.assign(timing(), { runMs: 60_000, jumpMs: 100 });
+      try {
+        const { c, result, gained } = await run('100608', 48001, 3807, 3);
+        expect(result).toMatchObject({ dropTy: 0 });
+        const got = paid(result);
+        expect(got.length).toBe(FLOOR_PAY.length);
+        expect(got.map(([, n]) => n)).toEqual(gained);
+        expect(gained[2]).toBeGreaterThanOrEqual(2);
+        c.close();
+      } finally {
+        Object.assign(timing(), saved);
+      }
+    });
   });
 });

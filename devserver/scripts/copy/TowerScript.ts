@@ -43,6 +43,14 @@ interface SamsaraState extends TeamTowerState {
   bought: number;
 }
 
+/** A timed tower run of a connection: its copy, the best floor before it, and the timer of its end. */
+interface TowerRun {
+  type: number;
+  copyId: number;
+  bestBefore: number;
+  end: NodeJS.Timeout;
+}
+
 interface TowerState {
   sin: SinSoulState;
   demon: DemonState;
@@ -82,6 +90,8 @@ const SIN_COPY_TYPE = 19;
 const MSG_ENTER_RESULT = 3042;
 const MSG_USE_SKILL = 3030;
 const MSG_DROPS = 3035;
+/** How long a demon-suppressing or reincarnation tower run lasts at most. */
+const RUN_MS = 600_000;
 /** The result of a sin-soul floor: won with the floor's drops (the window offers the next floor), or lost when time ran out. */
 const SIN_DROP = 19;
 /** A sin-soul floor's guards: where they stand beside the landing point (on its platform), their hit points and the casts that fell each. */
@@ -133,7 +143,11 @@ function rewards(v: unknown): ProtoRecord[] {
  * jump is closed, within the count limit and when not still in effect. Reincarnation tower: the
  * entries (3806) before 3381 and after every change, entering its copy uses one; bought entries
  * (3805) stay within the VIP level's buys and never past the daily entries; inside, the floor
- * (3807) moves on by itself every `jumpMs`. Requests the rules do not allow are logged and dropped.
+ * (3807) moves on by itself every `jumpMs`. A run of either of the two lasts `runMs`: at its end
+ * the floors stop, every cleared floor pays its rewards into the role's ledger and the result
+ * (3035, drop type 55 with the floor reached and the best before, or 48 with the floor reached)
+ * follows; leaving earlier pays the cleared floors as got items. Requests the rules do not allow
+ * are refused with a tip.
  */
 export class TowerScript {
   private readonly states: RoleBook<TowerState>;
@@ -152,14 +166,26 @@ export class TowerScript {
   private readonly sinFights = new WeakMap<PeerSession, { copyId: number; foes: CopyFoes }>();
   private readonly endTms = new WeakMap<PeerSession, number>();
   private readonly purse: Purse;
+  /** The timed tower run each connection is in. */
+  private readonly runs = new WeakMap<PeerSession, TowerRun>();
+  private static readonly scripts = new WeakMap<GamePeer, TowerScript>();
+  /** Length of a timed tower run and the time a floor takes before its jump opens (the tests shorten them). */
+  readonly timing: { runMs: number; jumpMs: number };
 
   static install(peer: GamePeer, tables: TowerTables, vipLv: number, now: () => number,
     log: (line: string) => void = () => {}, jumpMs = 8000): TowerScript {
-    return new TowerScript(peer, tables, vipLv, now, log, jumpMs);
+    const script = new TowerScript(peer, tables, vipLv, now, log, jumpMs);
+    TowerScript.scripts.set(peer, script);
+    return script;
+  }
+
+  static of(peer: GamePeer): TowerScript | null {
+    return TowerScript.scripts.get(peer) ?? null;
   }
 
   private constructor(private readonly peer: GamePeer, tables: TowerTables, vipLv: number, private readonly now: () => number,
-    private readonly log: (line: string) => void, private readonly jumpMs: number) {
+    private readonly log: (line: string) => void, jumpMs: number) {
+    this.timing = { runMs: RUN_MS, jumpMs };
     this.states = peer.roles.book('Tower.states');
     this.purse = new Purse(() => BagScript.bookOf(peer), () => ShopScript.walletOf(peer));
     const global = rowOf(tables('global'), 80);
@@ -182,6 +208,7 @@ export class TowerScript {
         session.onClose(() => {
           this.stop(st.demon);
           this.stop(st.samsara);
+          this.dropRun(session);
         });
         sendTo(session, SIN_STATE, this.sinState(st.sin));
         sendTo(session, DEMON_INFO, this.demonInfo(st.demon));
@@ -192,11 +219,14 @@ export class TowerScript {
         if (!st) return;
         const type = Number(body.insType);
         if (id === MSG_ENTER_RESULT && Number(body.flag) === 1) this.endTms.set(session, whole(body.endTm));
+        const run = this.runs.get(session);
+        // any landing ends the run still going; landing in a tower copy then starts a new one
+        if (id === MSG_SCENE_SWITCH && run) this.leftRun(session, run.type === DEMON_COPY_TYPE ? st.demon : st.samsara, run.type);
         if (id === MSG_SCENE_SWITCH) this.sinLanded(session, st.sin, type);
         if (id === MSG_SCENE_SWITCH && type === DEMON_COPY_TYPE) this.startDemon(session, st.demon);
         if (id === MSG_SCENE_SWITCH && type === SAMSARA_COPY_TYPE) this.startSamsara(session, st.samsara);
-        if (id === MSG_LEFT && type === DEMON_COPY_TYPE) this.stop(st.demon);
-        if (id === MSG_LEFT && type === SAMSARA_COPY_TYPE) this.stop(st.samsara);
+        if (id === MSG_LEFT && type === DEMON_COPY_TYPE) this.leftRun(session, st.demon, type);
+        if (id === MSG_LEFT && type === SAMSARA_COPY_TYPE) this.leftRun(session, st.samsara, type);
       },
     }));
 
@@ -370,9 +400,11 @@ export class TowerScript {
   }
 
   private startDemon(s: PeerSession, st: DemonState): void {
-    st.endTime = this.nowSec() + 600;
+    const bestBefore = st.highFloor;
+    st.endTime = this.runEnd(s);
     st.skills.clear();
     st.skillCount = 0;
+    this.armRun(s, DEMON_COPY_TYPE, bestBefore, () => this.endRun(s, st, DEMON_COPY_TYPE));
     this.demonNext(s, st, 1);
     s.send(DEMON_SKILLS, { skillCount: 0, skills: [] });
     s.send(DEMON_PLAYERS, { uids: [s.unitIdx] });
@@ -383,7 +415,7 @@ export class TowerScript {
     st.floor = floor;
     st.jumpOpen = false;
     st.jumpFloor = floor + 1;
-    st.jumpTime = this.nowSec() + Math.ceil(this.jumpMs / 1000);
+    st.jumpTime = this.nowSec() + Math.ceil(this.timing.jumpMs / 1000);
     if (floor > st.highFloor) st.highFloor = floor;
     if (floor > st.dailyFloor) st.dailyFloor = floor;
     s.send(DEMON_FLOOR, this.demonFloor(st));
@@ -393,18 +425,18 @@ export class TowerScript {
       st.jumpOpen = true;
       st.skills.clear();
       s.send(DEMON_JUMP_OPEN, {});
-    }, this.jumpMs);
+    }, this.timing.jumpMs);
   }
 
   private jump(st: DemonState, s: PeerSession): string | void {
-    if (!st.jumpOpen) return 'jumps while the jump is closed';
+    if (!st.jumpOpen || !this.runs.has(s)) return 'jumps while the jump is closed';
     this.demonNext(s, st, st.jumpFloor);
   }
 
   private buySkill(body: ProtoRecord, st: DemonState, s: PeerSession): string | void {
     const id = whole(body.id);
     const row = rowOf(this.playerSkills, id);
-    if (!row || !st.floor) return `buys skill ${String(body.id)}, which is not for sale here`;
+    if (!row || !st.floor || !this.runs.has(s)) return `buys skill ${String(body.id)}, which is not for sale here`;
     if (st.jumpOpen) return 'buys while the jump is open';
     const until = st.skills.get(id);
     const kind = whole(row[2]);
@@ -424,7 +456,8 @@ export class TowerScript {
   private startSamsara(s: PeerSession, st: SamsaraState): void {
     st.used++;
     s.send(SAMSARA_COUNT, this.samsaraCount(st));
-    st.endTime = this.nowSec() + 600;
+    st.endTime = this.runEnd(s);
+    this.armRun(s, SAMSARA_COPY_TYPE, 0, () => this.endRun(s, st, SAMSARA_COPY_TYPE));
     s.send(SAMSARA_PLAYERS, { uids: [s.unitIdx] });
     this.samsaraNext(s, st, 1);
   }
@@ -433,9 +466,9 @@ export class TowerScript {
     this.stop(st);
     st.floor = floor;
     st.jumpFloor = floor + 1;
-    st.jumpTime = this.nowSec() + Math.ceil(this.jumpMs / 1000);
+    st.jumpTime = this.nowSec() + Math.ceil(this.timing.jumpMs / 1000);
     s.send(SAMSARA_FLOOR, { floor, endTime: st.endTime, jumpTime: st.jumpTime, jumpFloor: st.jumpFloor, preReward: rewards(this.samsaraConf?.[3]) });
-    st.timer = setTimeout(() => this.samsaraNext(s, st, st.jumpFloor), this.jumpMs);
+    st.timer = setTimeout(() => this.samsaraNext(s, st, st.jumpFloor), this.timing.jumpMs);
   }
 
   private buyEntry(st: SamsaraState, s: PeerSession): string | void {
@@ -444,5 +477,73 @@ export class TowerScript {
     if (times - (st.used - st.bought) >= times) return 'buys with every daily entry left';
     st.bought++;
     s.send(SAMSARA_COUNT, this.samsaraCount(st));
+  }
+
+  // ---- the end of a timed tower run --------------------------------------------
+
+  /** A run ends with its copy's time (3042 `endTm`), and at the latest `runMs` after landing. */
+  private runMs(s: PeerSession): number {
+    const copyEnd = this.endTms.get(s) ?? 0;
+    const left = (copyEnd - this.now()) * 1000;
+    return copyEnd > 0 && left > 0 ? Math.min(this.timing.runMs, left) : this.timing.runMs;
+  }
+
+  private runEnd(s: PeerSession): number {
+    return this.nowSec() + Math.ceil(this.runMs(s) / 1000);
+  }
+
+  private armRun(s: PeerSession, type: number, bestBefore: number, onEnd: () => void): void {
+    this.dropRun(s);
+    this.runs.set(s, { type, copyId: s.copyId, bestBefore, end: setTimeout(onEnd, this.runMs(s)) });
+  }
+
+  private dropRun(s: PeerSession): TowerRun | undefined {
+    const run = this.runs.get(s);
+    if (run) clearTimeout(run.end);
+    this.runs.delete(s);
+    return run;
+  }
+
+  /**
+   * The rewards of the floors a run cleared: each floor left behind pays the floor's rewards; a
+   * demon-suppressing floor whose jump is open counts as cleared too.
+   */
+  private cleared(st: TeamTowerState, type: number): ProtoRecord[] {
+    const open = type === DEMON_COPY_TYPE && (st as DemonState).jumpOpen;
+    const floors = Math.max(0, st.floor - 1 + (open ? 1 : 0));
+    const per = rewards(type === DEMON_COPY_TYPE ? this.demonConf?.[4] : this.samsaraConf?.[3]);
+    return floors ? per.map((r) => ({ ...r, rewardValue: whole(r.rewardValue) * floors, rewardFlag: 0 })) : [];
+  }
+
+  /**
+   * The run's time is up: its floors stop, the cleared floors' rewards go into the role's ledger and
+   * the result names the floor reached (with the best before, for the demon-suppressing tower).
+   */
+  private endRun(s: PeerSession, st: DemonState | SamsaraState, type: number): void {
+    const run = this.runs.get(s);
+    if (!run || run.type !== type) return;
+    this.dropRun(s);
+    this.stop(st);
+    const got = this.cleared(st, type);
+    const floor = st.floor;
+    if (type === DEMON_COPY_TYPE) (st as DemonState).jumpOpen = false;
+    this.purse.grant(s, got.map((r) => [r.rewardId, r.rewardValue]));
+    const result: ProtoRecord = { dropTy: type, rewardInfo: got, isWin: 1, instanceId: run.copyId, params: 0, common: { copyId: run.copyId } };
+    if (type === DEMON_COPY_TYPE) result.guardAltar = { curBoshu: floor, maxBoshu: run.bestBefore };
+    else result.samsaraTower = { floor };
+    s.send(MSG_DROPS, result);
+  }
+
+  /** Leaving before the time is up ends the run: the cleared floors are paid and shown as got items. */
+  private leftRun(s: PeerSession, st: DemonState | SamsaraState, type: number): void {
+    this.stop(st);
+    const run = this.runs.get(s);
+    if (!run || run.type !== type) return;
+    this.dropRun(s);
+    const got = this.cleared(st, type);
+    if (type === DEMON_COPY_TYPE) (st as DemonState).jumpOpen = false;
+    if (!got.length) return;
+    this.purse.grant(s, got.map((r) => [r.rewardId, r.rewardValue]));
+    s.send(MSG_DROPS, { dropTy: 0, rewardInfo: got, isWin: 1, instanceId: run.copyId, params: 0 });
   }
 }

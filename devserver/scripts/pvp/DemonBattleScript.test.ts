@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { DemonBattleScript } from './DemonBattleScript';
 import { PeerTestClient, type PeerMessage } from '../../peer/PeerTestClient';
 import { realmSuite } from '../../testing/realmSuite';
+import { RoleLedger } from '../../store/RoleLedger';
+import type { ProtoRecord } from '../../../src/core/ProtoCodec';
 
 const realm = realmSuite();
 const FIELD = 56001;
@@ -72,5 +74,62 @@ describe('the immortal-demon battlefield of the game peer', () => {
     c.send(4000, {});
     expect((await c.nextOf(3999)).body.rewardList ?? []).toEqual([]);
     c.close();
+  });
+
+  it('fights the battle to its end: the demon core down wins it, the fight\'s time up loses it; each role is paid and told its score and rank', async () => {
+    const script = DemonBattleScript.of(realm().peer)!;
+    const saved = { ...script.fx };
+    const held = script.schedule;
+    const now = Math.floor(Date.now() / 1000);
+    script.schedule = () => ({ info: [{ ty: 16, startTime: now - 60, endTime: now + 3600, isClose: false }] });
+    Object.assign(script.fx, { prepareSeconds: 1, countdownSeconds: 1, fightSeconds: 120, buildingHits: 2 });
+    try {
+      const { c } = await enter('104393');
+      const session = realm().peer.sessions.at(-1)!;
+      const ledger = RoleLedger.of(realm().peer)!;
+      const land = async () => {
+        c.send(3034, { instanceId: FIELD, level: 0 });
+        expect((await c.nextOf(3042)).body.flag).toBe(1);
+        const units = new Map<number, number>();
+        for (let m = await c.next(); m.id !== 4006; m = await c.next()) if (m.id === 1211) units.set(Number(m.body.typeIdx), Number(m.body.unitIdx));
+        expect((await c.nextOf(4003)).body.score ?? 0).toBe(0);
+        // the fight follows the preparation and the countdown
+        expect((await c.nextOf(4006)).body.stage).toBe(2);
+        expect((await c.nextOf(4006)).body.stage).toBe(3);
+        return units;
+      };
+      const held2001 = ledger.count(session, 2001);
+      const units = await land();
+      const cast = (monster: number) => c.send(3030, { id: 1, uidx: 1, uidxList: [units.get(monster)!] });
+      // the demon core takes nothing while its tower stands, the own camp's tower nothing at all
+      cast(5604);
+      cast(5601);
+      cast(5603);
+      expect((await c.nextOf(4003)).body.score).toBe(10);
+      cast(5603);
+      const fell = await c.nextOf(4003);
+      expect(fell.body.score).toBe(120);
+      cast(5604);
+      cast(5604);
+      const won = (await c.nextOf(3035)).body;
+      expect(won).toMatchObject({ dropTy: 56, isWin: 1, instanceId: FIELD, fairyDevil: { myScore: 240, myRank: 1 } });
+      // the won rewards and the first place's band
+      const paid = (r: ProtoRecord) => (r.rewardInfo as ProtoRecord[]).map((x) => [x.rewardId, Number(x.rewardValue)]);
+      expect(paid(won)).toEqual([[2001, 2], [2001, 5], [2001, 5]]);
+      expect(ledger.count(session, 2001) - held2001).toBe(12);
+
+      // the next battle: nothing falls before the fight's time is up
+      script.fx.fightSeconds = 1;
+      await land();
+      const lost = (await c.nextOf(3035)).body;
+      expect(lost.isWin ?? 0).toBe(0);
+      expect(lost.fairyDevil).toMatchObject({ myRank: 1 });
+      expect(paid(lost)).toEqual([[2001, 1], [2001, 2], [2001, 5]]);
+      expect(ledger.count(session, 2001) - held2001).toBe(20);
+      c.close();
+    } finally {
+      script.schedule = held;
+      Object.assign(script.fx, saved);
+    }
   });
 });
