@@ -3,6 +3,7 @@ import { BagScript, type BagBook } from '../item/BagScript';
 import { ShopScript } from './ShopScript';
 import type { GamePeer, PeerSession } from '../../peer/GamePeer';
 import type { RoleBook } from '../../store/RoleBook';
+import { PIECE_BAGS, RoleLedger } from '../../store/RoleLedger';
 import { int, own } from '../common/values';
 import { RealmHooks } from '../common/RealmHooks';
 
@@ -69,6 +70,8 @@ const MSG_WISH = 3908;
 const MSG_WISHES = 3909;
 
 const DIAMOND = 6;
+/** Pieces of one equipment id taken out of the draw storage per request: one ledger grant's most. */
+const PIECES_PER_TAKE = 100;
 const MAIN = 1;
 const STAR = 7;
 const POOLS = [1, 2, 3, 4, 5, 6, 7, 8];
@@ -136,7 +139,7 @@ export class TreasureScript {
       });
     on(MSG_DRAW, (b, st, s) => this.draw(b, st, s, book()));
     on(MSG_RECORDS_REQ, (b, st, s) => this.records(b, st, s));
-    on(MSG_STORAGE, (b, st, s) => this.takeStorage(b, st, s, book()));
+    on(MSG_STORAGE, (b, st, s) => this.takeStorage(b, st, s));
     on(MSG_WISH, (b, st, s) => this.wish(b, st, s));
     on(MSG_AD_DRAW, (b, st, s) => this.adDraw(b, st, s));
   }
@@ -294,19 +297,26 @@ export class TreasureScript {
     else s.send(MSG_ALL_RECORDS, { ty: pool, records: (this.allRecords.get(pool) ?? []).map(([itemId, charName]) => ({ itemId, charName })) });
   }
 
-  private takeStorage(b: ProtoRecord, st: TreasureState, s: PeerSession, book: BagBook | null): string | void {
+  private takeStorage(b: ProtoRecord, st: TreasureState, s: PeerSession): string | void {
     if (int(b.ty, 0, 99) !== STORAGE_BAG) return 'names a bag other than the draw storage';
-    if (!book) return 'without a bag';
     if (!st.storage.size) return 'with an empty storage';
-    const gone: ProtoRecord[] = [];
+    // everything leaves through the role's ledger, which puts each item in its own bag: drawn
+    // equipment, runes and currencies as much as props
+    const ledger = RoleLedger.ensure(this.peer, this.log);
+    const changed: ProtoRecord[] = [];
+    const out: [number, number][] = [];
     for (const [id, num] of st.storage) {
-      if (id >= 1000 && id <= 99999) book.set(s, id, (book.bagOf(s).get(id) ?? 0) + num);
-      else this.log(`peer: draw storage item ${id} is of no bag the realm keeps, not given`);
-      gone.push({ id, uuid: id, num: 0 });
+      // a piece bag takes one grant's worth at a time; the rest waits in the storage
+      const n = PIECE_BAGS.has(ledger.bagTypeOf(id)) ? Math.min(num, PIECES_PER_TAKE) : num;
+      out.push([id, n]);
+      if (n < num) st.storage.set(id, num - n);
+      else st.storage.delete(id);
+      changed.push({ id, uuid: id, num: num - n });
     }
-    st.storage.clear();
-    s.send(MSG_BAG, { bagTy: STORAGE_BAG, opt: 0, bagInfo: { itemList: gone } });
+    ledger.grant(s, out);
+    s.send(MSG_BAG, { bagTy: STORAGE_BAG, opt: 0, bagInfo: { itemList: changed } });
   }
+
 
   private wish(b: ProtoRecord, st: TreasureState, s: PeerSession): string | void {
     const main = this.poolRow(MAIN, st);
