@@ -36,8 +36,8 @@ describe('treasure draws of the game peer', () => {
   it('greets with the pools of the day before 3381', async () => {
     const { c, before } = await enter('100601');
     const by = new Map(before.map((m) => [m.id, m.body as Body]));
-    expect((by.get(3235)!.infos as Body[]).map((e) => e.ty)).toEqual([1, 2, 3, 6]);
-    expect((by.get(3347)!.infos as Body[]).map((e) => e.ty)).toEqual([1, 2, 3, 6]);
+    expect((by.get(3235)!.infos as Body[]).map((e) => e.ty)).toEqual([1, 2, 3, 5, 6]);
+    expect((by.get(3347)!.infos as Body[]).map((e) => e.ty)).toEqual([1, 2, 3, 5, 6]);
     expect(by.get(3909)!.data).toEqual([{ ty: 901, infos: [{ ty: 1, pos: 0, isDraw: 0, luckyCount: 0 }, { ty: 2, pos: 0, isDraw: 0, luckyCount: 0 }] }]);
     expect(by.has(3554)).toBe(true);
     c.close();
@@ -105,6 +105,29 @@ describe('treasure draws of the game peer', () => {
     expect(bag(moved.at(-1))).toEqual(stored.map(([id]: number[]) => [id, 0]));
     // one props-bag update holds what the storage held
     expect(moved.slice(0, -1).map((b) => [b.bagTy, bag(b).map(([id]: number[]) => id)])).toEqual([[1, stored.map(([id]: number[]) => id)]]);
+    c.close();
+  });
+
+  it('draws the marriage pool like the others and empties what it gave into the bags of the ledger', async () => {
+    const { c } = await enter('100607');
+    c.send(3234, { ty: 5, useTy: 1 });
+    let got = await drawn(c);
+    expect([got.get(3236)!.ty, got.has(1230), got.get(3347)!.infos[0]]).toEqual([5, false, { ty: 5, useCount: 1, luckyCount: 1, extraFlag: 0 }]);
+    c.send(3234, { ty: 5, useTy: 2 });
+    got = await drawn(c);
+    expect([got.get(1230), got.get(3236)!.rewardInfo.length, got.get(3554)!.infos]).toEqual([{ diamond: 2500 }, 10, [{ ty: 1000005, count: 11 }]]);
+    c.send(3350, { ty: 6 });
+    const moved: Body[] = [];
+    for (let m = await c.next(); ; m = await c.next()) {
+      if (m.id === 3014) moved.push(m.body);
+      if (m.id === 3014 && m.body.bagTy === 6) break;
+    }
+    const emptied = bag(moved.at(-1));
+    expect(emptied.length).toBeGreaterThan(0);
+    expect(emptied.every(([, n]: number[]) => n === 0)).toBe(true);
+    // drawn equipment arrives as pieces of the equipment bag, the rest in the props bag
+    const into = (ty: number) => new Set(moved.filter((b) => b.bagTy === ty).flatMap((b) => bag(b).map(([id]: number[]) => id)));
+    for (const [id] of emptied) expect(into(id >= 1010000 && id < 1100000 ? 2 : 1).has(id)).toBe(true);
     c.close();
   });
 
