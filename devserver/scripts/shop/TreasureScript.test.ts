@@ -234,7 +234,7 @@ describe('the draw pools\' lucky meter, bubble reward and cap', () => {
 
 describe('the draw storage taken out through the role\'s ledger', () => {
   /** An equipment pool without a lucky meter whose draws follow `picks` (indexes into its odds). */
-  function storageSetUp(odds: number[][], picks: number[]) {
+  function storageSetUp(odds: number[][], picks: number[], keys = 110) {
     const f = fakePeer();
     const tables: Record<string, unknown> = {
       treasure: { 3: { 301: [301, 903, 0, [1, 99], [[1814, 1], [6, 50]], [[1814, 10], [6, 50]], 0, 0, [0], 0, 0, 0, 0, 0, 0, 0, 0, '', 0, odds] } },
@@ -242,7 +242,7 @@ describe('the draw storage taken out through the role\'s ledger', () => {
       global: { 106: [106, 0, { times_limit: 100, function_switch: 0 }] },
     };
     const seq = picks.map((i) => (i + 0.5) / odds.length);
-    RoleLedger.install(f.peer, (name) => (tables[name] ?? {}) as never, { bags: { 1: [{ id: 1814, num: 110 }] } });
+    RoleLedger.install(f.peer, (name) => (tables[name] ?? {}) as never, { bags: { 1: [{ id: 1814, num: keys }] } });
     TreasureScript.install(f.peer, (name) => tables[name] ?? {}, () => 0, () => {}, () => seq.shift() ?? 0);
     BagScript.install(f.peer, {});
     f.peer.sendTo(f.session, 1202, { charName: 'a', openDays: 2 });
@@ -267,6 +267,16 @@ describe('the draw storage taken out through the role\'s ledger', () => {
     expect(storage).toEqual([[[1010001, 0], [1020001, 0], [100101, 0], [6, 0], [1003, 0]]]);
     // an empty storage has nothing to give: the player is told, and no bag changes
     expect(send(3350, { ty: 6 }).map(([id]) => id)).toEqual([1300]);
+  });
+
+  it('takes the key items only with the diamonds for the missing ones', () => {
+    const { send, ledger, session } = storageSetUp([[1003, 1, 1]], [], 5);
+    // five keys held, five missing at 50 each, and no diamonds: refused, the keys stay
+    expect(send(3234, { ty: 3, useTy: 2 }).map(([id]) => id)).toEqual([1300]);
+    expect(ledger.count(session, 1814)).toBe(5);
+    ledger.grant(session, [[6, 250]]);
+    expect(send(3234, { ty: 3, useTy: 2 }).some(([id]) => id === 3236)).toBe(true);
+    expect([ledger.count(session, 1814), ledger.money(session, 6)]).toEqual([0, 0]);
   });
 
   it('takes a hundred pieces of one equipment at a time and keeps the rest for the next request', () => {
