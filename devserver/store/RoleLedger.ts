@@ -85,7 +85,7 @@ const LEVELLED_MAX = 500000000;
 const ITEM_TYPE = 5;
 const BAG_TYPES = 11;
 /** Bags whose entries are single pieces keyed by uuid. */
-const PIECE_BAGS: ReadonlySet<number> = new Set([2, 8, 9, 10, 11]);
+export const PIECE_BAGS: ReadonlySet<number> = new Set([2, 8, 9, 10, 11]);
 const MSG_WORN = 3007;
 const MSG_BAG_UPDATE = 3014;
 const MSG_FIELDS = 1230;

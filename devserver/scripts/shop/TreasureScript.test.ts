@@ -3,6 +3,7 @@ import type { ProtoRecord } from '../../../src/core/ProtoCodec';
 import { BagScript } from '../item/BagScript';
 import type { GamePeer, PeerSession } from '../../peer/GamePeer';
 import { REFUSAL_TIPS } from '../common/RealmHooks';
+import { RoleLedger } from '../../store/RoleLedger';
 import { RoleStore } from '../../store/RoleStore';
 import { PeerTestClient, type PeerMessage } from '../../peer/PeerTestClient';
 import { TreasureScript } from './TreasureScript';
@@ -35,8 +36,8 @@ describe('treasure draws of the game peer', () => {
   it('greets with the pools of the day before 3381', async () => {
     const { c, before } = await enter('100601');
     const by = new Map(before.map((m) => [m.id, m.body as Body]));
-    expect((by.get(3235)!.infos as Body[]).map((e) => e.ty)).toEqual([1, 2, 3, 6]);
-    expect((by.get(3347)!.infos as Body[]).map((e) => e.ty)).toEqual([1, 2, 3, 6]);
+    expect((by.get(3235)!.infos as Body[]).map((e) => e.ty)).toEqual([1, 2, 3, 5, 6]);
+    expect((by.get(3347)!.infos as Body[]).map((e) => e.ty)).toEqual([1, 2, 3, 5, 6]);
     expect(by.get(3909)!.data).toEqual([{ ty: 901, infos: [{ ty: 1, pos: 0, isDraw: 0, luckyCount: 0 }, { ty: 2, pos: 0, isDraw: 0, luckyCount: 0 }] }]);
     expect(by.has(3554)).toBe(true);
     c.close();
@@ -102,7 +103,31 @@ describe('treasure draws of the game peer', () => {
       if (m.body.bagTy === 6) break;
     }
     expect(bag(moved.at(-1))).toEqual(stored.map(([id]: number[]) => [id, 0]));
-    expect(moved.slice(0, -1).map((b) => b.bagTy)).toEqual(stored.map(() => 1));
+    // one props-bag update holds what the storage held
+    expect(moved.slice(0, -1).map((b) => [b.bagTy, bag(b).map(([id]: number[]) => id)])).toEqual([[1, stored.map(([id]: number[]) => id)]]);
+    c.close();
+  });
+
+  it('draws the marriage pool like the others and empties what it gave into the bags of the ledger', async () => {
+    const { c } = await enter('100607');
+    c.send(3234, { ty: 5, useTy: 1 });
+    let got = await drawn(c);
+    expect([got.get(3236)!.ty, got.has(1230), got.get(3347)!.infos[0]]).toEqual([5, false, { ty: 5, useCount: 1, luckyCount: 1, extraFlag: 0 }]);
+    c.send(3234, { ty: 5, useTy: 2 });
+    got = await drawn(c);
+    expect([got.get(1230), got.get(3236)!.rewardInfo.length, got.get(3554)!.infos]).toEqual([{ diamond: 2500 }, 10, [{ ty: 1000005, count: 11 }]]);
+    c.send(3350, { ty: 6 });
+    const moved: Body[] = [];
+    for (let m = await c.next(); ; m = await c.next()) {
+      if (m.id === 3014) moved.push(m.body);
+      if (m.id === 3014 && m.body.bagTy === 6) break;
+    }
+    const emptied = bag(moved.at(-1));
+    expect(emptied.length).toBeGreaterThan(0);
+    expect(emptied.every(([, n]: number[]) => n === 0)).toBe(true);
+    // drawn equipment arrives as pieces of the equipment bag, the rest in the props bag
+    const into = (ty: number) => new Set(moved.filter((b) => b.bagTy === ty).flatMap((b) => bag(b).map(([id]: number[]) => id)));
+    for (const [id] of emptied) expect(into(id >= 1010000 && id < 1100000 ? 2 : 1).has(id)).toBe(true);
     c.close();
   });
 
@@ -204,5 +229,64 @@ describe('the draw pools\' lucky meter, bubble reward and cap', () => {
     expect([draw(2), draw(2)].map((r) => ids(r).length)).toEqual([10, 10]);
     expect(draw(1)).toBeUndefined();
     expect(sent).toEqual([[1300, { msgIdx: REFUSAL_TIPS.limit, params: [] }]]);
+  });
+});
+
+describe('the draw storage taken out through the role\'s ledger', () => {
+  /** An equipment pool without a lucky meter whose draws follow `picks` (indexes into its odds). */
+  function storageSetUp(odds: number[][], picks: number[], keys = 110) {
+    const f = fakePeer();
+    const tables: Record<string, unknown> = {
+      treasure: { 3: { 301: [301, 903, 0, [1, 99], [[1814, 1], [6, 50]], [[1814, 10], [6, 50]], 0, 0, [0], 0, 0, 0, 0, 0, 0, 0, 0, '', 0, odds] } },
+      equip: { 1010001: [1010001, 0, 0, 0, 0, 2, 0, 1], 1020001: [1020001, 0, 0, 0, 0, 2, 0, 2] },
+      global: { 106: [106, 0, { times_limit: 100, function_switch: 0 }] },
+    };
+    const seq = picks.map((i) => (i + 0.5) / odds.length);
+    RoleLedger.install(f.peer, (name) => (tables[name] ?? {}) as never, { bags: { 1: [{ id: 1814, num: keys }] } });
+    TreasureScript.install(f.peer, (name) => tables[name] ?? {}, () => 0, () => {}, () => seq.shift() ?? 0);
+    BagScript.install(f.peer, {});
+    f.peer.sendTo(f.session, 1202, { charName: 'a', openDays: 2 });
+    f.peer.sendTo(f.session, 3381, {});
+    const send = (id: number, body: ProtoRecord) => {
+      f.sent.length = 0;
+      f.handlers.get(id)!(body, f.session);
+      return f.sent.slice();
+    };
+    return { ...f, send, ledger: RoleLedger.of(f.peer)! };
+  }
+
+  it('puts drawn equipment, runes, currency and props each in its own place, and empties the storage', () => {
+    const odds = [[1010001, 1, 1], [1020001, 1, 1], [100101, 2, 1], [6, 40, 1], [1003, 5, 1]];
+    const { send, ledger, session } = storageSetUp(odds, [0, 1, 2, 3, 4, 0, 2, 3, 4, 4]);
+    send(3234, { ty: 3, useTy: 2 });
+    const diamondsBefore = ledger.money(session, 6);
+    const out = send(3350, { ty: 6 });
+    expect(ledger.pieces(session).map((p) => p.id).sort()).toEqual([1010001, 1010001, 1020001]);
+    expect([ledger.counts(session, 5).get(100101), ledger.money(session, 6) - diamondsBefore, ledger.count(session, 1003)]).toEqual([4, 80, 15]);
+    const storage = out.filter(([id, b]) => id === 3014 && b.bagTy === 6).map(([, b]) => bag(b));
+    expect(storage).toEqual([[[1010001, 0], [1020001, 0], [100101, 0], [6, 0], [1003, 0]]]);
+    // an empty storage has nothing to give: the player is told, and no bag changes
+    expect(send(3350, { ty: 6 }).map(([id]) => id)).toEqual([1300]);
+  });
+
+  it('takes the key items only with the diamonds for the missing ones', () => {
+    const { send, ledger, session } = storageSetUp([[1003, 1, 1]], [], 5);
+    // five keys held, five missing at 50 each, and no diamonds: refused, the keys stay
+    expect(send(3234, { ty: 3, useTy: 2 }).map(([id]) => id)).toEqual([1300]);
+    expect(ledger.count(session, 1814)).toBe(5);
+    ledger.grant(session, [[6, 250]]);
+    expect(send(3234, { ty: 3, useTy: 2 }).some(([id]) => id === 3236)).toBe(true);
+    expect([ledger.count(session, 1814), ledger.money(session, 6)]).toEqual([0, 0]);
+  });
+
+  it('takes a hundred pieces of one equipment at a time and keeps the rest for the next request', () => {
+    const { send, ledger, session } = storageSetUp([[1010001, 1, 1]], []);
+    for (let i = 0; i < 11; i++) send(3234, { ty: 3, useTy: 2 });
+    expect(ledger.count(session, 1814)).toBe(0);
+    const left = (out: [number, ProtoRecord][]) => out.filter(([id, b]) => id === 3014 && b.bagTy === 6).map(([, b]) => bag(b));
+    expect(left(send(3350, { ty: 6 }))).toEqual([[[1010001, 10]]]);
+    expect(ledger.pieces(session).length).toBe(100);
+    expect(left(send(3350, { ty: 6 }))).toEqual([[[1010001, 0]]]);
+    expect(ledger.pieces(session).length).toBe(110);
   });
 });

@@ -1,8 +1,7 @@
 import type { ProtoRecord } from '../../../src/core/ProtoCodec';
-import { BagScript, type BagBook } from '../item/BagScript';
-import { ShopScript } from './ShopScript';
 import type { GamePeer, PeerSession } from '../../peer/GamePeer';
 import type { RoleBook } from '../../store/RoleBook';
+import { PIECE_BAGS, RoleLedger } from '../../store/RoleLedger';
 import { int, own } from '../common/values';
 import { RealmHooks } from '../common/RealmHooks';
 
@@ -31,7 +30,6 @@ interface AdRecord {
 interface TreasureState {
   charName: string;
   openDays: number;
-  diamond: number;
   totals: Map<number, PoolTotals>;
   states: Map<number, PoolState>;
   /** Wish key → slot number (1, 2) → chosen wish. */
@@ -51,7 +49,6 @@ interface TreasureState {
 type Row = readonly unknown[];
 
 const MSG_ROLE = 1202;
-const MSG_FIELDS = 1230;
 const MSG_BAG = 3014;
 const MSG_DRAW = 3234;
 const MSG_TOTALS = 3235;
@@ -69,6 +66,8 @@ const MSG_WISH = 3908;
 const MSG_WISHES = 3909;
 
 const DIAMOND = 6;
+/** Pieces of one equipment id taken out of the draw storage per request: one ledger grant's most. */
+const PIECES_PER_TAKE = 100;
 const MAIN = 1;
 const STAR = 7;
 const POOLS = [1, 2, 3, 4, 5, 6, 7, 8];
@@ -90,12 +89,12 @@ const field = (o: unknown, k: string): unknown => (own(o, k) ? (o as Record<stri
  * row's third count: the day's free draw of a pool other than the main pool, else the key items,
  * the substitute currency paying for those missing; the daily cap of `global` row 106 and
  * `activity_limit` row 0 refuses once reached. Each draw moves the lucky meter; a full meter gives
- * the row's first odds entry. Drawn items go to the draw storage (bag 6), which 3350 empties into
- * the props bag. 3345 answers the own (3348) or all-server (3346) records, 3908 chooses an
+ * the row's first odds entry. Costs are taken from the role's ledger, key items and currency at once.
+ * Drawn items go to the draw storage (bag 6), which 3350 empties through the ledger into each
+ * item's own bag. 3345 answers the own (3348) or all-server (3346) records, 3908 chooses an
  * unlocked wish slot's wish (3909). An advert draw (3575) of a running type-108 activity spends
  * one of its free draws on one draw of the pool of its advert type and announces the activity
- * again (3430). The currency count follows the counter pushes other scripts send. A request the
- * role cannot meet is logged and left unanswered.
+ * again (3430). A request the role cannot meet is logged and left unanswered.
  */
 export class TreasureScript {
   private readonly states: RoleBook<TreasureState>;
@@ -119,14 +118,11 @@ export class TreasureScript {
           held.openDays = fresh.openDays;
         }
         const st = this.states.get(session);
-        if (st && id === MSG_FIELDS && body.diamond !== undefined) st.diamond = int(body.diamond, 0, MAX_MONEY) ?? st.diamond;
         if (st && id === MSG_ACT_INFO) body = this.adAnnouncement(st, body);
         if (st && id === MSG_INIT_DONE) this.greet(st, session);
         return body;
       },
     }));
-    // the bag script may be installed after this one
-    const book = () => BagScript.bookOf(peer);
     const on = (msg: number, fn: (body: ProtoRecord, st: TreasureState, s: PeerSession) => string | void) =>
       peer.on(msg, (body, session) => {
         const st = session.charIdx === null ? undefined : this.states.get(session);
@@ -134,9 +130,9 @@ export class TreasureScript {
         const refused = fn(body ?? {}, st, session);
         if (refused) RealmHooks.refuse(session, msg, `${JSON.stringify(body)} ${refused}`, this.log);
       });
-    on(MSG_DRAW, (b, st, s) => this.draw(b, st, s, book()));
+    on(MSG_DRAW, (b, st, s) => this.draw(b, st, s));
     on(MSG_RECORDS_REQ, (b, st, s) => this.records(b, st, s));
-    on(MSG_STORAGE, (b, st, s) => this.takeStorage(b, st, s, book()));
+    on(MSG_STORAGE, (b, st, s) => this.takeStorage(b, st, s));
     on(MSG_WISH, (b, st, s) => this.wish(b, st, s));
     on(MSG_AD_DRAW, (b, st, s) => this.adDraw(b, st, s));
   }
@@ -150,7 +146,6 @@ export class TreasureScript {
     return {
       charName: typeof role.charName === 'string' ? role.charName : '',
       openDays: int(role.openDays, 1, 1e6) ?? 1,
-      diamond: 0,
       totals: new Map(), states: new Map(), wishes: new Map(), counts: new Map(), storage: new Map(), own: new Map(), ads: new Map(), adBodies: new Map(),
     };
   }
@@ -166,7 +161,7 @@ export class TreasureScript {
 
   // ---- draws ------------------------------------------------------------------
 
-  private draw(b: ProtoRecord, st: TreasureState, s: PeerSession, book: BagBook | null): string | void {
+  private draw(b: ProtoRecord, st: TreasureState, s: PeerSession): string | void {
     const pool = int(b.ty, 1, 8);
     const kind = int(b.useTy, 1, 3);
     if (!pool || !kind) return 'names no pool or cost kind';
@@ -185,36 +180,27 @@ export class TreasureScript {
     } else if (kind === 1 && pool !== MAIN && state.useCount === 0) {
       state.useCount = 1;
     } else {
-      const paid = this.pay(row[kind === 1 ? C.cost1 : kind === 2 ? C.cost2 : C.cost3], st, s, book);
+      const paid = this.pay(row[kind === 1 ? C.cost1 : kind === 2 ? C.cost2 : C.cost3], s);
       if (paid) return paid;
     }
     this.grant(pool, row, times, st, s);
   }
 
   /** Takes a cost [[key item, need], [currency, price per missing key item]]; a reason when it cannot. */
-  private pay(cost: unknown, st: TreasureState, s: PeerSession, book: BagBook | null): string | void {
+  private pay(cost: unknown, s: PeerSession): string | void {
     if (!Array.isArray(cost) || !Array.isArray(cost[0])) return 'without a cost for that kind';
     const keyItem = int(cost[0][0], 1, 99999);
     const need = int(cost[0][1], 0, MAX_NUM);
     const sub = Array.isArray(cost[1]) ? cost[1] : [];
     const price = int(sub[1], 0, MAX_MONEY) ?? 0;
     if (!keyItem || need === null) return 'with a bad cost';
-    if (!book) return 'without a bag';
-    const held = book.bagOf(s).get(keyItem) ?? 0;
-    const used = Math.min(held, need);
+    const ledger = RoleLedger.ensure(this.peer, this.log);
+    const used = Math.min(ledger.count(s, keyItem), need);
     const money = (need - used) * price;
-    const wallet = ShopScript.walletOf(this.peer);
-    const diamonds = wallet ? wallet.money(s, DIAMOND) : st.diamond;
-    if (money > 0 && (int(sub[0], 1, 99) !== DIAMOND || diamonds < money)) return `short of ${need - used} × ${keyItem} and ${money} currency`;
-    if (used > 0) book.set(s, keyItem, held - used);
-    if (money > 0) {
-      // the shop keeps the realm's diamonds; its push tells this script's copy too
-      if (wallet) wallet.addMoney(s, DIAMOND, -money);
-      else {
-        st.diamond -= money;
-        s.send(MSG_FIELDS, { diamond: st.diamond });
-      }
-    }
+    const short = `short of ${need - used} × ${keyItem} and ${money} currency`;
+    if (money > 0 && int(sub[0], 1, 99) !== DIAMOND) return short;
+    // the key items and the diamonds for the missing ones go together or not at all
+    if (!ledger.spend(s, [[keyItem, used], [DIAMOND, money]])) return short;
   }
 
   private grant(pool: number, row: Row, times: number, st: TreasureState, s: PeerSession): void {
@@ -294,19 +280,26 @@ export class TreasureScript {
     else s.send(MSG_ALL_RECORDS, { ty: pool, records: (this.allRecords.get(pool) ?? []).map(([itemId, charName]) => ({ itemId, charName })) });
   }
 
-  private takeStorage(b: ProtoRecord, st: TreasureState, s: PeerSession, book: BagBook | null): string | void {
+  private takeStorage(b: ProtoRecord, st: TreasureState, s: PeerSession): string | void {
     if (int(b.ty, 0, 99) !== STORAGE_BAG) return 'names a bag other than the draw storage';
-    if (!book) return 'without a bag';
     if (!st.storage.size) return 'with an empty storage';
-    const gone: ProtoRecord[] = [];
+    // everything leaves through the role's ledger, which puts each item in its own bag: drawn
+    // equipment, runes and currencies as much as props
+    const ledger = RoleLedger.ensure(this.peer, this.log);
+    const changed: ProtoRecord[] = [];
+    const out: [number, number][] = [];
     for (const [id, num] of st.storage) {
-      if (id >= 1000 && id <= 99999) book.set(s, id, (book.bagOf(s).get(id) ?? 0) + num);
-      else this.log(`peer: draw storage item ${id} is of no bag the realm keeps, not given`);
-      gone.push({ id, uuid: id, num: 0 });
+      // a piece bag takes one grant's worth at a time; the rest waits in the storage
+      const n = PIECE_BAGS.has(ledger.bagTypeOf(id)) ? Math.min(num, PIECES_PER_TAKE) : num;
+      out.push([id, n]);
+      if (n < num) st.storage.set(id, num - n);
+      else st.storage.delete(id);
+      changed.push({ id, uuid: id, num: num - n });
     }
-    st.storage.clear();
-    s.send(MSG_BAG, { bagTy: STORAGE_BAG, opt: 0, bagInfo: { itemList: gone } });
+    ledger.grant(s, out);
+    s.send(MSG_BAG, { bagTy: STORAGE_BAG, opt: 0, bagInfo: { itemList: changed } });
   }
+
 
   private wish(b: ProtoRecord, st: TreasureState, s: PeerSession): string | void {
     const main = this.poolRow(MAIN, st);
