@@ -48,7 +48,7 @@ describe('rank lists of the game peer', () => {
     expect([show.charName, show.level]).toEqual(['r100305', 1]);
     // the power its own connection was told, the daily level, ascension and places of its own records
     expect(ownPower).toBeGreaterThan(0);
-    expect([Number(show.power), show.dailyLv, show.flyUp, show.arenaRank, show.ladderRaceId, show.address]).toEqual([ownPower, 1, { stage: 1, level: 0 }, 21, 3, '[S1]']);
+    expect([Number(show.power), show.dailyLv, show.flyUp, show.arenaRank, show.ladderRaceId, show.address]).toEqual([ownPower, 1, { stage: 1, level: 0 }, 21, 3, '1服 青雲']);
     expect(show.ranks).toEqual([[10002, 3], [10003, 4], [10004, 2], [10006, 7], [10026, 6]].map(([rankType, rank]) => ({ rankType, rank })));
     expect([show.bond, show.superBondRank, show.bondArena]).toEqual([{ partnetName: 'r100304' }, 6, { cfgId: 1 }]);
     expect((show.equips as Rec[]).map((e) => e.equipId ?? 0)).toEqual([1010001, 1020001, 1030001, 1040001, 1050001, 1060001, 1070001, 1080001, 0, 0]);
@@ -63,6 +63,38 @@ describe('rank lists of the game peer', () => {
     const later = (await c.nextOf(2025)).body.showInfo as Rec;
     expect([Number(later.power), later.arenaRank, later.dailyLv]).toEqual([ownPower, 21, 1]);
     c.close();
+  });
+
+  it('places an inspected role on its own server, the inspector on another', async () => {
+    const enterOn = async (account: string, serverid: number) => {
+      const c = await PeerTestClient.open(realm().wsUrl);
+      const login = await PeerTestClient.loginRecord(realm(), account, serverid);
+      c.send(1203, login);
+      c.send(1205, { charName: 'r' + account, charType: 1 });
+      await c.nextOf(1206);
+      c.send(1203, login);
+      const charIdx = ((await c.nextOf(1204)).body.charInfo as Rec[])[0]!.charIdx;
+      c.send(1201, { charIdx });
+      const road = (await c.nextOf(1202)).body.achieveId;
+      await c.nextOf(3381);
+      return { c, charIdx, road };
+    };
+    const one = await enterOn('100306', 1);
+    const two = await enterOn('100307', 2);
+    const inspect = async (by: PeerTestClient, charIdx: unknown) => {
+      by.send(2024, { rankType: 10001, charIdx, cross: 1, displayBit: 8388607 });
+      return (await by.nextOf(2025)).body.showInfo as Rec;
+    };
+    const cases: [PeerTestClient, typeof one, string, string][] = [
+      [one.c, two, 'r100307', '2服 紫霄'],
+      [two.c, one, 'r100306', '1服 青雲'],
+    ];
+    for (const [by, of, name, place] of cases) {
+      const show = await inspect(by, of.charIdx);
+      expect([show.charName, show.address, show.alias, show.achieveId ?? 0]).toEqual([name, place, place === '1服 青雲' ? '[S1]' : '[S2]', Number(of.road ?? 0)]);
+    }
+    one.c.close();
+    two.c.close();
   });
 
   it('claims a reached mark once and tells the first reachers', async () => {

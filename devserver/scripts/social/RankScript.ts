@@ -33,6 +33,12 @@ export interface RankFixture {
 
 export type RankTables = (name: string) => unknown;
 
+/** A platform server record as far as the detail's place line reads it. */
+export interface ServerName {
+  server_id: number;
+  server_name: string;
+}
+
 /** Extra numbers a stand-in carries at most. */
 const PARAMS_MAX = 8;
 const MSG_RANK_REQ = 2014;
@@ -109,9 +115,10 @@ export class RankScript {
   private readonly bands = new Map<number, unknown[]>();
   private readonly marks = new Map<number, Set<number>>();
   private readonly claimed: RoleBook<Map<number, number[]>>;
+  private readonly serverNames = new Map<number, string>();
 
-  static install(peer: GamePeer, tables: RankTables, fixture: RankFixture, roles: RoleStore, attire: Record<string, ProtoRecord>, log: (line: string) => void = () => {}): RankScript {
-    return new RankScript(peer, tables, fixture, roles, attire, log);
+  static install(peer: GamePeer, tables: RankTables, fixture: RankFixture, roles: RoleStore, attire: Record<string, ProtoRecord>, log: (line: string) => void = () => {}, servers: readonly ServerName[] = []): RankScript {
+    return new RankScript(peer, tables, fixture, roles, attire, log, servers);
   }
 
   private constructor(
@@ -121,7 +128,9 @@ export class RankScript {
     private readonly roles: RoleStore,
     private readonly attire: Record<string, ProtoRecord>,
     log: (line: string) => void,
+    servers: readonly ServerName[],
   ) {
+    for (const sv of servers) if (whole(sv?.server_id) !== null && typeof sv.server_name === 'string') this.serverNames.set(Number(sv.server_id), sv.server_name);
     this.claimed = peer.roles.book('Rank.claimed');
     for (const [k, v] of Object.entries(fixture.lists ?? {})) if (v && typeof v === 'object') this.lists.set(k, v);
     for (const [k, v] of Object.entries(fixture.bands ?? {})) if (Array.isArray(v) && whole(k) !== null) this.bands.set(Number(k), v);
@@ -274,9 +283,9 @@ export class RankScript {
   /**
    * A role of the realm as it stands: its level, VIP level, power, daily experience level,
    * ascension, places, worn pieces with their gems, door gods, worn spirits, title, partner, sect
-   * and family, each from that role's own records. What the realm keeps of no role is what it
-   * tells every role of itself: the road stage of the log-in data; the place line is the role's
-   * server, the only place a role has here.
+   * and family, each from that role's own records; its place is the name of the server it was
+   * made on (its tag when the platform lists no such server). The realm keeps no road level per
+   * role, so the road stage is what it tells every role of itself: the log-in data's.
    */
   private roleShow(e: Entry): ProtoRecord {
     const role = this.roles.byIdx(e.charIdx)!;
@@ -288,7 +297,8 @@ export class RankScript {
     const fly = rec(read('Cultivation.states')?.flyup);
     if (fly) show.flyUp = { stage: uint(fly.stage), level: uint(fly.level) };
     show.achieveId = uint(LoginScript.roleDataOf(this.peer).achieveId);
-    show.address = LoginScript.aliasOf(role);
+    show.alias = LoginScript.aliasOf(role);
+    show.address = this.serverNames.get(role.serverId) ?? show.alias;
     show.ranks = this.ownPlaces();
     const arena = read('Arena.states')?.ladder;
     if (Array.isArray(arena)) show.arenaRank = arena.findIndex((r) => rec(r)?.self === true) + 1;

@@ -74,8 +74,9 @@ describe('inspecting another role of the realm', () => {
     expect(played.mock.contexts[0]).toBe(equip.gods.get(2));
     expect(equip.gods.get(2)!.scaleX).toBe(0.7);
     expect([equip.model!.visible, equip.model!.getRoleAvatar()?.bodyId]).toEqual([true, Number((show.attire as ProtoRecord).dressIdx)]);
-    expect(equip.lb_name!.text).toBe('r100872');
-    expect(equip.lb_address!.text).toBe(TextTable.UP(1051, '[S1]'));
+    // the server tag before the name, the role's own server by name on the place line
+    expect(equip.lb_name!.text).toBe('[S1]r100872');
+    expect(equip.lb_address!.text).toBe(TextTable.UP(1051, '1服 青雲'));
 
     // the base information: the power the role itself was told, its ascension and its places
     expect(ownPower).toBeGreaterThan(0);
