@@ -28,6 +28,9 @@ import { EngineAutomation } from './EngineAutomation';
 import { NodeDrawers } from './render2d/NodeDrawers';
 import { PixiRenderer } from './render2d/PixiRenderer';
 import { Scene3DDrawer } from './Scene3DDrawer';
+import { OffscreenTargets } from './OffscreenTargets';
+import { RenderTexture3D } from '../d3/RenderTexture3D';
+import { TargetImageDrawer } from './render2d/TargetImageDrawer';
 import { TextInputOverlay } from './TextInputOverlay';
 import { Scene3DNode } from '../d3/Scene3DNode';
 
@@ -57,6 +60,10 @@ export class BrowserHost {
   /** Draws the page's 3D scenes (its WebGL context opens with the first one shown). */
   readonly scene3DDrawer = new Scene3DDrawer();
   readonly textInput: TextInputOverlay;
+  /** Cameras' offscreen targets and the 2D passes between them. */
+  readonly offscreen: OffscreenTargets;
+  /** Shows an offscreen target; registered by the layer whose node class shows one. */
+  readonly targetImageDrawer: TargetImageDrawer;
   private readonly frameHook = () => this.textInput.sync();
   private readonly win: Window;
   private readonly listeners: Listener[] = [];
@@ -71,6 +78,11 @@ export class BrowserHost {
     this.container = container;
     this.renderer = renderer;
     this.textInput = new TextInputOverlay(stage, container);
+    this.offscreen = new OffscreenTargets(renderer.pixi, renderer.ctx, () => this.scene3DDrawer.rendererWith(renderer.pixi));
+    this.offscreen.install();
+    this.targetImageDrawer = new TargetImageDrawer(this.offscreen);
+    RenderTexture3D.onShowIn = (cls) => NodeDrawers.register(cls, this.targetImageDrawer);
+    for (const cls of RenderTexture3D.shownIn) NodeDrawers.register(cls, this.targetImageDrawer);
     this.listen();
     this.fit();
     const page = HostServices.page;
@@ -212,6 +224,9 @@ export class BrowserHost {
     this.dprQuery?.removeEventListener('change', this.onDprChange);
     if (this.automation) EngineAutomation.uninstall(this.win);
     NodeDrawers.unregister(Scene3DNode);
+    this.offscreen.destroy();
+    RenderTexture3D.onShowIn = null;
+    for (const cls of RenderTexture3D.shownIn) NodeDrawers.unregister(cls);
     if (HostServices.snapshot === this.renderer) HostServices.snapshot = new HeadlessNodeSnapshot();
     this.renderer.destroy();
     this.scene3DDrawer.dispose();

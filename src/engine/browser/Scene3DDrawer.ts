@@ -66,7 +66,7 @@ export class Scene3DDrawer implements NodeDrawer<Scene3DNode> {
     const m = stage.getRenderMatrix();
     const w = Math.max(1, Math.round(view.width * Math.abs(m.a)));
     const h = Math.max(1, Math.round(view.height * Math.abs(m.d)));
-    const r3 = (this._renderer3D ??= this.makeRenderer(info.renderer));
+    const r3 = this.rendererWith(info.renderer);
     const pixi = info.renderer instanceof WebGLRenderer ? info.renderer : null;
     const shared = r3.shared && !!pixi;
 
@@ -115,6 +115,11 @@ export class Scene3DDrawer implements NodeDrawer<Scene3DNode> {
     } else {
       pic.sprite.setFromMatrix(new PixiMatrix(g.a * sx, g.b * sx, g.c * sy, g.d * sy, g.tx, g.ty));
     }
+  }
+
+  /** The 3D renderer, started with the 2D renderer `renderer2D` on first need. */
+  rendererWith(renderer2D: unknown): Scene3DRenderer {
+    return (this._renderer3D ??= this.makeRenderer(renderer2D));
   }
 
   /** Closes the 3D renderer, if one was started. */

@@ -135,6 +135,30 @@ export class Scene3DRenderer {
   }
 
   /**
+   * `camera` alone draws `scene` into `target` (its offscreen target), clearing per its flag; the
+   * camera's viewport, in stage pixels, is placed with the stage (`stageHeight` high) at (`left`,
+   * `top`) of the target. GL state is left at its defaults.
+   */
+  drawCameraInto(scene: Scene3D, camera: Camera3D, target: THREE.WebGLRenderTarget, left: number, top: number, stageHeight: number): void {
+    const r = this.renderer;
+    if (this.shared) r.resetState();
+    r.setRenderTarget(target);
+    this.prepare(scene);
+    const root = scene.scene;
+    const auto = root.matrixWorldAutoUpdate;
+    if (auto) root.updateMatrixWorld();
+    root.matrixWorldAutoUpdate = false;
+    try {
+      // GL rows from the bottom: the stage's bottom edge lands this far above the target's
+      this.drawCamera(scene, camera, 1, 1, stageHeight, left, target.height - top - stageHeight, null);
+    } finally {
+      root.matrixWorldAutoUpdate = auto;
+    }
+    if (this.shared) r.resetState();
+    this.drawCount++;
+  }
+
+  /**
    * Draws `scene` straight into the shared context's canvas, over what is drawn there, as
    * the picture of `draw` would cover it: `width` × `height` pixels at (`left`, `bottom`),
    * GL rows counted from the bottom. Only depth is cleared there first. The same pixels as

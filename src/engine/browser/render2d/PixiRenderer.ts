@@ -81,7 +81,8 @@ export class PixiRenderer implements NodeSnapshot {
   private readonly stageToScreen = new Matrix();
   private readonly textures = new TextureCache();
   private readonly programs: ProgramLibrary;
-  private readonly ctx: DrawContext;
+  /** What the drawers share: textures, programs, the target's size. */
+  readonly ctx: DrawContext;
   private readonly mirror: DisplayMirror;
   private readonly captures: CapturePass;
   private readonly follow: boolean;

@@ -3,7 +3,7 @@
  * probes for `runRender2dCheck.ts`: an image from a generated canvas, a label, a
  * button-like rectangle with a text, a nine-sliced image, a clip, the gray filter,
  * additive blend and two custom programs (one with a data texture); then skeleton
- * players with and without a figure picture (`skeletonCheck.ts`).
+ * players with and without a figure picture (`skeletonCheck.ts`) and a model's glow (`glowCheck.ts`).
  */
 import { Stage } from '../../../display/Stage';
 import { Sprite } from '../../../display/Sprite';
@@ -23,6 +23,7 @@ import { Program2DRegistry } from '../../../render/Program2DRegistry';
 import { CanvasTextMeasurer } from '../../CanvasTextMeasurer';
 import { PixiRenderer } from '../PixiRenderer';
 import { skeletonCheck } from './skeletonCheck';
+import { glowCheck } from './glowCheck';
 import { CaptureEffectSprite } from '../../../display/CaptureEffectSprite';
 import { RenderSize2D } from '../../../render/RenderSize2D';
 
@@ -254,7 +255,7 @@ void main() {
     programErrors: [...r.programErrors.keys()],
     stats: { ...stage.stats },
   };
-  return { ...report, capture: captureCheck(r, stage, canvas), skeleton: skeletonCheck(r, stage, canvas) };
+  return { ...report, capture: captureCheck(r, stage, canvas), skeleton: skeletonCheck(r, stage, canvas), glow: glowCheck(r, stage, canvas) };
 }
 
 /**

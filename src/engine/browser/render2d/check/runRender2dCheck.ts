@@ -41,6 +41,23 @@ function findChromium(): string {
 
 const near = (p: Px, want: Px, tol = 12) => want.every((v, i) => Math.abs(p[i] - v) <= tol);
 
+/** Named expectations on `glowCheck`'s probes. */
+export function judgeGlow(g: any): string[] {
+  const fails: string[] = [];
+  const expect = (name: string, ok: boolean, got: unknown) => {
+    if (!ok) fails.push(`${name}: got ${JSON.stringify(got)}`);
+  };
+  if (!g) return ['glow: no probes'];
+  expect('glow: the camera drew into its target and both passes ran', g.cameraDraws === 1 && g.passDraws === 2, [g.cameraDraws, g.passDraws]);
+  expect('glow: the model shows its glow colour', nearOrNot(g.model, [0, 255, 0, 255]), g.model);
+  expect('glow: the blur spreads the glow past the model', g.spread?.[1] > 40 && g.spread?.[1] < 215 && g.spread?.[0] < 16, g.spread);
+  expect('glow: beyond the blur is the cover', nearOrNot(g.far, [0, 0, 0, 255]), g.far);
+  expect('glow: upright (the mirrored place is the cover)', nearOrNot(g.below, [0, 0, 0, 255]), g.below);
+  return fails;
+}
+
+const nearOrNot = (p: Px | undefined, want: Px, tol = 16) => !!p && near(p, want, tol);
+
 /** Named expectations on the report. */
 export function judge(r: Report): string[] {
   const fails: string[] = [];
@@ -84,6 +101,7 @@ export function judge(r: Report): string[] {
   expect('each frame began and ended the capture at the client size, render size back to the client',
     c.target?.begun === 2 && c.target?.ended === 2 && !c.target?.capturing && c.target?.width === c.client?.[0] && c.target?.height === c.client?.[1] && c.sizeIsClient === true, c.target);
   fails.push(...judgeSkeleton(r.skeleton));
+  fails.push(...judgeGlow(r.glow));
   return fails;
 }
 
