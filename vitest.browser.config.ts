@@ -16,6 +16,6 @@ export default defineConfig({
     pool: 'forks',
     // each file drives its own chromium; three at a time keep an eight-core machine busy without
     // starving the pages' drawing
-    maxWorkers: 3,
+    maxWorkers: 4,
   },
 });

@@ -47,7 +47,7 @@ export interface SessionOptions {
  * the machine to the other pages of the run. The waits count conditions, not frames, so a test reads
  * the same at any rate.
  */
-const FRAME_CAP = Number(process.env.TEST_FRAME_CAP ?? 12);
+const FRAME_CAP = Number(process.env.TEST_FRAME_CAP ?? 10);
 
 /**
  * Runs in the page before its scripts: animation-frame callbacks come at most `cap` times a second.
