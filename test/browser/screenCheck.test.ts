@@ -14,13 +14,18 @@ import { StaticServer } from './StaticServer';
 if (!GameRoad.available) console.warn(BrowserSession.skipReason);
 
 const shots = join(GameRoad.shots, 'screencheck');
-/** A small phone, and a tall one's 1080 × 2400 pixels at its own density. */
+/**
+ * A small phone, and a tall one's shape (1080 × 2400 at its density of 2.5) at one pixel per CSS px:
+ * what the check asks of a window (where its buttons stand and answer, what its texts need) is laid
+ * out in CSS px, and a software-drawn page at that density cost the rest of a run six times the
+ * drawing of a small one.
+ */
 const SIZES = [
   { label: '450x800', viewport: { width: 450, height: 800 }, deviceScaleFactor: 1 },
-  { label: '1080x2400', viewport: { width: 432, height: 960 }, deviceScaleFactor: 2.5 },
+  { label: '432x960', viewport: { width: 432, height: 960 }, deviceScaleFactor: 1 },
 ] as const;
 /** Pages per size, each checking its share of the windows. */
-const PAGES = 4;
+const PAGES = 3;
 /** Names to check instead of every window (comma-separated), for working on a few; the known list is then only read. */
 const ONLY = process.env.SCREEN_CHECK_WINDOWS?.split(',').filter(Boolean) ?? null;
 
@@ -112,8 +117,7 @@ describe.skipIf(!GameRoad.available)('every registered window on the local realm
 
   /**
    * A page of that size in the game scene with a role of its own; answers it and the windows the
-   * page has. The road in is walked at 1 px per CSS px, and the page takes the size's density after:
-   * software drawing of the log-in's scene at full density would take most of the budget.
+   * page has. The road in is walked at 1 px per CSS px, and the page takes the size's density after.
    */
   async function enter(size: (typeof SIZES)[number], index: number): Promise<{ session: BrowserSession; role: string; names: string[] }> {
     const session = await BrowserSession.open(`${realm.url}?autotest=1`, { viewport: size.viewport });
