@@ -25,7 +25,7 @@ afterEach(() => vi.restoreAllMocks());
 
 /** The soul-guard and hexagram-plate pools: each is a tab of its group, shows its row and draws against the realm. */
 const POOLS = [
-  { panel: 'GuaPanTreasurePanel', make: () => new GuaPanTreasurePanel(), pool: 8, key: 'p_treasure3_gpxb', group: 1035, scene: 1358, keyItem: 1817, fixed: [1010001, 1020001], boxes: [3, 3] },
+  { panel: 'GuaPanTreasurePanel', make: () => new GuaPanTreasurePanel(), pool: 8, key: 'p_treasure3_gpxb', group: 1066, scene: 1358, keyItem: 1817, fixed: [1010001, 1020001], boxes: [3, 3] },
   { panel: 'ZhenHunTreasurePanel', make: () => new ZhenHunTreasurePanel(), pool: 4, key: 'p_treasure2_zhxb', group: 1065, scene: 1016, keyItem: 1816, fixed: [1003, 1002], boxes: [4] },
 ] as const;
 
@@ -48,6 +48,7 @@ describe('the soul-guard and hexagram-plate draw pools against the realm', () =>
     for (const c of POOLS) {
       expect(TabDescriptor.getTabSource(c.group).map((d) => d.key), c.panel).toContain(c.key);
       expect(TabDescriptor.viewOfKey(c.key)).toBe(c.panel);
+      expect(TabDescriptor.getTabSource(1035).map((d) => d.key)).toContain(c.group === 1065 ? 'p_treasure2' : 'p_treasure3');
 
       UiTestBed.scenes({ [c.scene]: sceneDoc(`${c.scene}.${c.panel}.json`) });
       const p: TreasurePoolPanelBase = c.make();
