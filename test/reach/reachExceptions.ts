@@ -31,7 +31,6 @@ export const UNREACHED_KNOWN: ReadonlyMap<string, string> = new Map([
   ['FriendRankPanel', 'the friends\' rank of the mini-game host, which this platform does not have'],
   ['HuntingBossPanel', 'the boss hunting tabs: nothing names the panels of its tab group 1093'],
   ['SectOtherWin', 'the second sect window: nothing names the panels of its tab group 1082 or its entrance'],
-  ['TreasureView2', 'the third treasure tab view: its pools (the hexagram plates) have no pool rows in the fixtures'],
 ]);
 
 /** Keys and names the code opens that lead nowhere. */

@@ -36,8 +36,8 @@ describe('treasure draws of the game peer', () => {
   it('greets with the pools of the day before 3381', async () => {
     const { c, before } = await enter('100601');
     const by = new Map(before.map((m) => [m.id, m.body as Body]));
-    expect((by.get(3235)!.infos as Body[]).map((e) => e.ty)).toEqual([1, 2, 3, 5, 6]);
-    expect((by.get(3347)!.infos as Body[]).map((e) => e.ty)).toEqual([1, 2, 3, 5, 6]);
+    expect((by.get(3235)!.infos as Body[]).map((e) => e.ty)).toEqual([1, 2, 3, 4, 5, 6, 8]);
+    expect((by.get(3347)!.infos as Body[]).map((e) => e.ty)).toEqual([1, 2, 3, 4, 5, 6, 8]);
     expect(by.get(3909)!.data).toEqual([{ ty: 901, infos: [{ ty: 1, pos: 0, isDraw: 0, luckyCount: 0 }, { ty: 2, pos: 0, isDraw: 0, luckyCount: 0 }] }]);
     expect(by.has(3554)).toBe(true);
     c.close();
