@@ -2,6 +2,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import type { AutoNodeInfo, AutoRect, EngineAutomation } from '../../src/engine/browser/EngineAutomation';
 import { ChromiumLocator } from './ChromiumLocator';
 import { PngPixels } from './PngPixels';
+import { SoftwareGlThreads } from './SoftwareGlThreads';
 
 /** The handle's queries, asked in the page. */
 export interface AutoClient {
@@ -160,7 +161,8 @@ export class BrowserSession {
   static async open(url: string, options: SessionOptions = {}): Promise<BrowserSession> {
     const executablePath = BrowserSession.chromiumPath;
     if (!executablePath) throw new Error(BrowserSession.skipReason);
-    const browser = await chromium.launch({ executablePath, headless: true, args: ChromiumLocator.args() });
+    const env = SoftwareGlThreads.env();
+    const browser = await chromium.launch({ executablePath, headless: true, args: ChromiumLocator.args(), ...(env ? { env } : {}) });
     try {
       const context = await browser.newContext({
         viewport: options.viewport ?? { width: 390, height: 844 },
