@@ -167,6 +167,21 @@ export class GameRoad {
     await this.session.click(path);
   }
 
+  /**
+   * Taps a node that opens something and answers the shown node `name` below `root`; tapped again
+   * (a few times) while that does not show and the node still does, as a player taps again where a
+   * loaded phone let a tap fall on a list still being laid out.
+   */
+  async pressOpening(path: string, root: string, name: string, depth = 7): Promise<string> {
+    for (let tap = 1; ; tap++) {
+      await this.press(path);
+      let found: string | null = null;
+      const due = Date.now() + GameRoad.TAP_ANSWER;
+      while (!(found = await this.findShown(root, name, depth)) && Date.now() < due) await new Promise((r) => setTimeout(r, 250));
+      if (found || tap >= GameRoad.TAPS || !(await this.session.auto.visible(path))) return found ?? this.shown(root, name, BrowserSession.WAIT, depth);
+    }
+  }
+
   /** Leaves the current copy by its exit, agreeing when it asks, until the copy-left message (3038) comes. */
   async leaveCopy(): Promise<void> {
     const s = this.session;
@@ -186,6 +201,9 @@ export class GameRoad {
 
   /** How long a press waits before it looks for what may have come over the screen. */
   private static readonly LOOK = 5_000;
+  /** How long a tap that opens something is given before it is tapped again, and how often. */
+  private static readonly TAP_ANSWER = 20_000;
+  private static readonly TAPS = 3;
   /** Pop-ups passed during one press after which its wait is no longer renewed. */
   private static readonly PASSES = 8;
   private interrupted = false;

@@ -168,8 +168,7 @@ describe.skipIf(!GameRoad.available)('nothing covers anything at a phone\'s size
   }, 300_000);
 
   it('the seven-day rewards sit between the day balls and the claim button', async () => {
-    await road().press(`${HOME}/boxFuncR/items/w_huodong22`);
-    const panel = await road().shown('UI_Sys/ActivityWin22', 'SevenLoginPanel');
+    const panel = await road().pressOpening(`${HOME}/boxFuncR/items/w_huodong22`, 'UI_Sys/ActivityWin22', 'SevenLoginPanel');
     await road().until(`${panel}/btnGet`);
     await expect.poll(async () => ((await view('ActivityWin22')) ?? []).length, { timeout: BrowserSession.WAIT }).toBeGreaterThan(0);
     await road().shot('overlaps-seven-day.png');
