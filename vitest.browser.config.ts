@@ -14,8 +14,8 @@ export default defineConfig({
     // the client is built once for the whole run
     globalSetup: ['test/browser/clientBuild.ts'],
     pool: 'forks',
-    // each file drives its own chromium; with pages drawing 10 frames a second, four at a time keep
-    // an eight-core machine busy without starving the pages' drawing
-    maxWorkers: 4,
+    // each file drives its own chromium; three at a time keep an eight-core machine busy without
+    // starving the pages' drawing (four missed their waits)
+    maxWorkers: 3,
   },
 });

@@ -94,8 +94,16 @@ export class ScreenCheck {
 
     const t0 = Date.now();
     const lap = (what: string) => this.laps.set(what, (this.laps.get(what) ?? 0) + Date.now() - t0);
-    const asked = await this.host.open(name);
-    const win = asked ? await this.host.shown(name, SHOW_MS) : null;
+    let asked = await this.host.open(name);
+    let win = asked ? await this.host.shown(name, SHOW_MS) : null;
+    if (!asked) {
+      // a refusal may be a moment's (a window of its group still closing, a copy switch under
+      // way): asked again from a tidy screen, as a player tries again
+      await this.host.tidy();
+      await this.loadingGone();
+      asked = await this.host.open(name);
+      win = asked ? await this.host.shown(name, SHOW_MS) : null;
+    }
     lap('shown');
     if (!win) {
       add('shows', name, asked ? `did not show within ${SHOW_MS / 1000} s` : 'the window manager refused to open it');
@@ -108,6 +116,12 @@ export class ScreenCheck {
       // a scene change another window's check asked for may start only now
       if (hits.some((h) => h?.startsWith(LOADING_LAYER))) {
         await this.loadingGone();
+        await this.settle(win.path);
+        nodes = await this.scanAll(win);
+        hits = await this.hits(nodes);
+      }
+      // a list that a loaded page still lays out moves its cells under their buttons: looked at again
+      if (this.missed(nodes, hits)) {
         await this.settle(win.path);
         nodes = await this.scanAll(win);
         hits = await this.hits(nodes);
@@ -205,6 +219,11 @@ export class ScreenCheck {
   private hits(nodes: AutoScanNode[]): Promise<string[]> {
     const points = pressable(nodes).map((n) => centre(n.bounds));
     return this.session.page.evaluate((ps) => ps.map(([x, y]) => (window as any).__engineAuto.hit(x, y) as string), points);
+  }
+
+  /** Whether a pressable button's centre does not reach it. */
+  private missed(nodes: AutoScanNode[], hits: string[]): boolean {
+    return pressable(nodes).some((b, i) => !within(hits[i]!, b.path));
   }
 
   private checkButtons(nodes: AutoScanNode[], hits: string[], add: (r: ScreenRule, n: string, d: string) => void): void {
