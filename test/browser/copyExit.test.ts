@@ -91,10 +91,16 @@ describe.skipIf(!GameRoad.available)('leaving copies by their exit', () => {
   }, 180000);
 
   it('the boss-home floor: entered from its panel, the HUD folded and its head put away inside, left by its exit', async () => {
+    const s = game.session;
     await openSys('p_boss_home');
     const panel = await shown('UI_Sys', 'BossFamilyPanel');
     await game.road.press(await shown(panel, 'btnFight'));
-    await game.road.until('Game_UI/BossFamilyFightView', 30000);
+    // the experience copy left the role in its team of one: entering another copy asks to leave it
+    await expect.poll(async () => {
+      if (await s.auto.visible('Game_UI/BossFamilyFightView')) return true;
+      if (await s.auto.visible(`${CONFIRM}/btnRight`)) await s.click(`${CONFIRM}/btnRight`);
+      return false;
+    }, { timeout: 30000, interval: 500 }).toBe(true);
     await game.road.until(EXIT, 20000);
     await hudShown(false);
     await expect.poll(() => game.session.auto.visible(`${HOME}/spInfo/spHead`), { timeout: 20000 }).toBe(false);
