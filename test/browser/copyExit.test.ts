@@ -73,6 +73,16 @@ describe.skipIf(!GameRoad.available)('leaving copies by their exit', () => {
     await game.road.gone(`UI_Sys/${win}`, 20000);
   };
 
+  /**
+   * Waits for the copy's view after a press that enters it: the experience copy left the role in its
+   * team of one, and entering another copy asks first whether to go without it; the player agrees.
+   */
+  const enteredPastTeam = (view: string) => expect.poll(async () => {
+    if (await game.session.auto.visible(view)) return true;
+    if (await game.session.auto.visible(`${CONFIRM}/btnRight`)) await game.session.click(`${CONFIRM}/btnRight`);
+    return false;
+  }, { timeout: 30000, interval: 500 }).toBe(true);
+
   it('the experience copy: entered by matching, its HUD folded inside, left by its exit', async () => {
     const s = game.session;
     await game.road.enterGame('離場客');
@@ -95,12 +105,7 @@ describe.skipIf(!GameRoad.available)('leaving copies by their exit', () => {
     await openSys('p_boss_home');
     const panel = await shown('UI_Sys', 'BossFamilyPanel');
     await game.road.press(await shown(panel, 'btnFight'));
-    // the experience copy left the role in its team of one: entering another copy asks to leave it
-    await expect.poll(async () => {
-      if (await s.auto.visible('Game_UI/BossFamilyFightView')) return true;
-      if (await s.auto.visible(`${CONFIRM}/btnRight`)) await s.click(`${CONFIRM}/btnRight`);
-      return false;
-    }, { timeout: 30000, interval: 500 }).toBe(true);
+    await enteredPastTeam('Game_UI/BossFamilyFightView');
     await game.road.until(EXIT, 20000);
     await hudShown(false);
     await expect.poll(() => game.session.auto.visible(`${HOME}/spInfo/spHead`), { timeout: 20000 }).toBe(false);
@@ -124,8 +129,8 @@ describe.skipIf(!GameRoad.available)('leaving copies by their exit', () => {
     await shot('copyExitTrialList.png');
     const records = count(MSG.records);
     await game.road.press(`${item}/btnChallenge`);
+    await enteredPastTeam('Game_UI/GoldCoinsCopyView');
     await expect.poll(() => s.sentMessages.includes(MSG.enter), { timeout: 15000 }).toBe(true);
-    await game.road.until('Game_UI/GoldCoinsCopyView', 30000);
     await game.road.until(EXIT, 20000);
     await expect.poll(() => count(MSG.records), { timeout: 20000 }).toBeGreaterThan(records);
     // the copy's foes stand in the scene
