@@ -118,7 +118,8 @@ describe.skipIf(!GameRoad.available)('got items in the game scene', () => {
         for (let n: N | null | undefined = cell; n?.parent; n = n.parent) steps.unshift('#' + n.parent.getChildIndex!(n));
         return cell ? steps.join('/') : null;
       }, `${win}/rwList`);
-      const cell = cellPath ? await game.session.settled(cellPath, { frames: 2, ms: 0, unlessGone: win, reachable: true }) : null;
+      // a pop-up that came over the held window takes the tap's place: the tap counts as missed
+      const cell = cellPath ? await game.session.settled(cellPath, { frames: 2, ms: 0, unlessGone: win, reachable: true, timeout: TAP_ANSWER_MS }).catch(() => null) : null;
       if (cell) await game.session.page.mouse.click(cell.x + cell.width / 2, cell.y + cell.height / 2);
       // a tap that landed opens the tips; one that missed (the icon still moving in) is tried again
       // once the held window has gone by itself

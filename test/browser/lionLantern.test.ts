@@ -60,7 +60,7 @@ describe.skipIf(!GameRoad.available)('the lion king, the lantern blessing and th
     const go = await game.road.shown('UI_Popup/DailyActivePanel/c_list', 'btn_go');
     expect(await s.auto.visible(`${go.slice(0, go.lastIndexOf('/'))}/img_staring`)).toBe(true);
     await shot('calendarPanel.png');
-    await s.click('UI_Popup/DailyActivePanel/btnClose');
+    await game.road.press('UI_Popup/DailyActivePanel/btnClose');
     await game.road.gone('UI_Popup/DailyActivePanel');
 
     // the lion king's tips window enters its copy
