@@ -18,7 +18,12 @@ describe.skipIf(!GameRoad.available)('the thunder equipment screen', () => {
     const s = game.session;
     await game.road.enterGame('雷霆客');
     // the page stands on no home entrance: it opens by its system key, as the game's jumps open it
-    await s.page.evaluate(`import('kib-engine').then((e) => e.Singletons.get('ViewManager').openBySys('p_lt_equip'))`);
+    // asked again while it does not show: a guide or a copy switch may close it as it opens
+    await expect.poll(async () => {
+      if (await game.road.findShown('UI_Sys', 'LeitingEquipView', 9)) return true;
+      await s.page.evaluate(`import('kib-engine').then((e) => e.Singletons.get('ViewManager').openBySys('p_lt_equip'))`);
+      return false;
+    }, { timeout: BrowserSession.WAIT, interval: 3000 }).toBe(true);
     const view = await shown('UI_Sys', 'LeitingEquipView');
     const up = await shown(view, 'btnUp');
     // the new role holds the first part's cost, so the ring opens on it
