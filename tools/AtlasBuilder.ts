@@ -77,15 +77,26 @@ export class AtlasBuilder {
   }
 
   private static paint(rgba: Uint8Array, pw: number, x0: number, y0: number, f: AtlasFrameSpec): void {
-    const fill = AtlasBuilder.colour(f.fill);
-    const edge = f.edge ? AtlasBuilder.colour(f.edge) : fill;
+    // whole runs of 32-bit pixels: a page of large frames is millions of them
+    const px = new Uint32Array(rgba.buffer, rgba.byteOffset, rgba.byteLength >> 2);
+    const fill = AtlasBuilder.pixel(f.fill);
+    const edge = f.edge ? AtlasBuilder.pixel(f.edge) : fill;
     const border = Math.min(2, Math.floor(Math.min(f.w, f.h) / 4));
     for (let y = 0; y < f.h; y++) {
-      for (let x = 0; x < f.w; x++) {
-        const onEdge = x < border || y < border || x >= f.w - border || y >= f.h - border;
-        rgba.set(onEdge ? edge : fill, ((y0 + y) * pw + x0 + x) * 4);
+      const row = (y0 + y) * pw + x0;
+      if (y < border || y >= f.h - border) {
+        px.fill(edge, row, row + f.w);
+        continue;
       }
+      px.fill(edge, row, row + border);
+      px.fill(fill, row + border, row + f.w - border);
+      px.fill(edge, row + f.w - border, row + f.w);
     }
+  }
+
+  /** The colour as one pixel of the page, its bytes in R, G, B, A order whatever the machine's byte order. */
+  private static pixel(text: string): number {
+    return new Uint32Array(new Uint8Array(AtlasBuilder.colour(text)).buffer)[0]!;
   }
 
   private static colour(text: string): number[] {

@@ -1,5 +1,5 @@
 import { ByteWriter } from '../src/engine/bytes/ByteWriter';
-import { Zlib } from '../src/engine/codec/Zlib';
+import { DeflateMemo } from './DeflateMemo';
 import { DirectoryPackWriter, type PackEntry } from './DirectoryPackWriter';
 
 /**
@@ -9,7 +9,7 @@ import { DirectoryPackWriter, type PackEntry } from './DirectoryPackWriter';
 export class AtlasPackWriter {
   /** `info` is the encoded atlas-information document, or null to leave it out. */
   static write(info: Uint8Array | null, atlases: readonly PackEntry[]): Uint8Array {
-    const infoZ = info ? Zlib.deflate(info) : new Uint8Array(0);
+    const infoZ = info ? DeflateMemo.deflate(info) : new Uint8Array(0);
     const rest = DirectoryPackWriter.write(atlases);
     const out = new ByteWriter(4 + infoZ.length + rest.length);
     out.writeUint32(infoZ.length);

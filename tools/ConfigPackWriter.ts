@@ -1,6 +1,6 @@
 import { ByteWriter } from '../src/engine/bytes/ByteWriter';
 import { MsgPack } from '../src/engine/codec/MsgPack';
-import { Zlib } from '../src/engine/codec/Zlib';
+import { DeflateMemo } from './DeflateMemo';
 
 export interface ConfigTable {
   name: string;
@@ -27,7 +27,7 @@ export class ConfigPackWriter {
       out.writeUint32(body.length);
       out.writeBytes(body);
     }
-    return Zlib.deflate(out.toUint8Array());
+    return DeflateMemo.deflate(out.toUint8Array());
   }
 
   private static wholeBody(rows: ReadonlyMap<string | number, unknown>): Uint8Array {

@@ -1,5 +1,5 @@
 import { ByteWriter } from '../src/engine/bytes/ByteWriter';
-import { Zlib } from '../src/engine/codec/Zlib';
+import { DeflateMemo } from './DeflateMemo';
 
 export interface PackEntry {
   /** The entry's name, matched exactly by the reader. */
@@ -26,12 +26,12 @@ export class DirectoryPackWriter {
       dir.writeUint32(start);
       dir.writeUint32(data.length);
     }
-    const dirZ = Zlib.deflate(dir.toUint8Array());
+    const dirZ = DeflateMemo.deflate(dir.toUint8Array());
     const out = new ByteWriter(dirZ.length + 64);
     out.writeUint16(entries.length);
     out.writeUint32(dirZ.length);
     out.writeBytes(dirZ);
-    out.writeBytes(Zlib.deflate(data.toUint8Array()));
+    out.writeBytes(DeflateMemo.deflate(data.toUint8Array()));
     return out.toUint8Array();
   }
 }

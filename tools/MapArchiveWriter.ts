@@ -1,5 +1,5 @@
 import { ByteWriter } from '../src/engine/bytes/ByteWriter';
-import { Zlib } from '../src/engine/codec/Zlib';
+import { DeflateMemo } from './DeflateMemo';
 
 export interface MapEntry {
   /** The map's name; its entry is "map/" + name + "/mdata.txt". */
@@ -24,17 +24,17 @@ export class MapArchiveWriter {
     const data = new ByteWriter(1 << 12);
     for (const m of maps) {
       const start = data.length;
-      data.writeBytes(Zlib.deflate(m.bytes));
+      data.writeBytes(DeflateMemo.deflate(m.bytes));
       dir.writeUTFString(MapArchiveWriter.entryName(m.name));
       dir.writeUint32(start);
       dir.writeUint32(data.length);
     }
-    const dirZ = Zlib.deflate(dir.toUint8Array());
+    const dirZ = DeflateMemo.deflate(dir.toUint8Array());
     const inner = new ByteWriter(6 + dirZ.length + data.length);
     inner.writeUint16(maps.length);
     inner.writeUint32(dirZ.length);
     inner.writeBytes(dirZ);
     inner.writeBytes(data.toUint8Array());
-    return Zlib.deflate(inner.toUint8Array());
+    return DeflateMemo.deflate(inner.toUint8Array());
   }
 }

@@ -1,5 +1,5 @@
 import { ByteWriter } from '../src/engine/bytes/ByteWriter';
-import { Zlib } from '../src/engine/codec/Zlib';
+import { DeflateMemo } from './DeflateMemo';
 
 export interface NewUserEntry {
   /** Cache key of the file (for the indexed cache: the hashed name plus extension). */
@@ -25,13 +25,13 @@ export class NewUserPackWriter {
         throw new RangeError(`NewUserPackWriter: version ${e.version} of ${e.name} is not a u16`);
       }
       const start = data.length;
-      data.writeBytes(Zlib.deflate(e.bytes));
+      data.writeBytes(DeflateMemo.deflate(e.bytes));
       dir.writeUTFString(e.name);
       dir.writeUint32(start);
       dir.writeUint32(data.length);
       dir.writeUint16(e.version);
     }
-    const dirZ = Zlib.deflate(dir.toUint8Array());
+    const dirZ = DeflateMemo.deflate(dir.toUint8Array());
     const out = new ByteWriter(6 + dirZ.length + data.length);
     out.writeUint16(entries.length);
     out.writeUint32(dirZ.length);

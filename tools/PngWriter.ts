@@ -1,6 +1,6 @@
 import { ByteWriter } from '../src/engine/bytes/ByteWriter';
 import { Crc32 } from '../src/engine/codec/Crc32';
-import { Zlib } from '../src/engine/codec/Zlib';
+import { DeflateMemo } from './DeflateMemo';
 
 /** Minimal PNG output: 8-bit RGBA, no interlace, every scanline with filter 0. */
 export class PngWriter {
@@ -11,7 +11,7 @@ export class PngWriter {
 
   /** `rgba` holds width × height pixels, 4 bytes each, rows top first. */
   static write(width: number, height: number, rgba: Uint8Array): Uint8Array {
-    return PngWriter.fromDeflated(width, height, Zlib.deflate(PngWriter.scanlines(width, height, rgba), PngWriter.LEVEL));
+    return PngWriter.fromDeflated(width, height, DeflateMemo.deflate(PngWriter.scanlines(width, height, rgba), PngWriter.LEVEL));
   }
 
   /** The picture data before deflating: each row of pixels behind its filter byte (0). */

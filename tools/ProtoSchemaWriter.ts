@@ -1,4 +1,4 @@
-import { Zlib } from '../src/engine/codec/Zlib';
+import { DeflateMemo } from './DeflateMemo';
 import { ProtoTypes, type ProtoField, type ProtoSchema, type ReadableSchema } from './ProtoSchema';
 
 /** `cfg/proto.bin`: the schema as UTF-8 JSON of `protocols` and `protoCodes`, one zlib stream. */
@@ -28,6 +28,6 @@ export class ProtoSchemaWriter {
   }
 
   static write(schema: ProtoSchema): Uint8Array {
-    return Zlib.deflate(new TextEncoder().encode(JSON.stringify(schema)));
+    return DeflateMemo.deflate(new TextEncoder().encode(JSON.stringify(schema)));
   }
 }

@@ -1,5 +1,5 @@
 import { ByteWriter } from '../src/engine/bytes/ByteWriter';
-import { Zlib } from '../src/engine/codec/Zlib';
+import { DeflateMemo } from './DeflateMemo';
 
 /**
  * `ui.bin`: u32 length of the deflated offset table, the deflated table (u32 start and end per
@@ -22,8 +22,8 @@ export class ScenePackWriter {
       table.writeUint32(data.length);
     }
     if (data.length < minData) data.writeBytes(new Uint8Array(minData - data.length));
-    const tableZ = Zlib.deflate(table.toUint8Array());
-    const dataZ = Zlib.deflate(data.toUint8Array());
+    const tableZ = DeflateMemo.deflate(table.toUint8Array());
+    const dataZ = DeflateMemo.deflate(data.toUint8Array());
     const out = new ByteWriter(4 + tableZ.length + dataZ.length);
     out.writeUint32(tableZ.length);
     out.writeBytes(tableZ);

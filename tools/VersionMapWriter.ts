@@ -1,6 +1,6 @@
 import { ByteWriter } from '../src/engine/bytes/ByteWriter';
 import { Crc32 } from '../src/engine/codec/Crc32';
-import { Zlib } from '../src/engine/codec/Zlib';
+import { DeflateMemo } from './DeflateMemo';
 
 export interface VersionedPath {
   /** Logical path relative to the resource base, e.g. "cfg/data.rxlz". */
@@ -30,7 +30,7 @@ export class VersionMapWriter {
     const out = new ByteWriter(hashes.length * 6);
     for (const h of hashes) out.writeUint32(h);
     for (const h of hashes) out.writeUint16(byHash.get(h)!.version);
-    return Zlib.deflate(out.toUint8Array());
+    return DeflateMemo.deflate(out.toUint8Array());
   }
 
   /** The CDN address of a path below the resource base: version, "/", hash, extension. */
