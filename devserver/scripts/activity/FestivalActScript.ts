@@ -11,8 +11,12 @@ const MSG_SIGN = 3577;
 const MSG_FINISH = 3578;
 const MSG_ENVELOPE = 3750;
 const DAY_S = 86400;
-/** An ended activity's end lies this far back: the client's clock keeps whole server seconds and may trail by one. */
-const ENDED_AGO = 2;
+/**
+ * An ended activity's end lies this far back: the client's clock keeps whole server seconds from
+ * answers it reads late on a busy phone, so it may trail by seconds, and an end just passed would
+ * still read as running there.
+ */
+const ENDED_AGO = 300;
 const MAX_ID = 0x7fffffff;
 
 type Pair = [number, number];
