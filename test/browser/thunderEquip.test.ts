@@ -18,10 +18,16 @@ describe.skipIf(!GameRoad.available)('the thunder equipment screen', () => {
     const s = game.session;
     await game.road.enterGame('雷霆客');
     // the page stands on no home entrance: it opens by its system key, as the game's jumps open it
-    // asked again while it does not show: a guide or a copy switch may close it as it opens
+    // asked again once its window is gone (a guide or a copy switch may close it as it opens); an
+    // open of a window still building replays on it when built, so it is not asked twice meanwhile
     await expect.poll(async () => {
       if (await game.road.findShown('UI_Sys', 'LeitingEquipView', 9)) return true;
-      await s.page.evaluate(`import('kib-engine').then((e) => e.Singletons.get('ViewManager').openBySys('p_lt_equip'))`);
+      await s.page.evaluate(`import('kib-engine').then((e) => {
+        const vm = e.Singletons.get('ViewManager');
+        const held = globalThis.__thunderWin;
+        if (held && [...vm.views.values()].includes(held)) return;
+        globalThis.__thunderWin = vm.openBySys('p_lt_equip');
+      })`);
       return false;
     }, { timeout: BrowserSession.WAIT, interval: 3000 }).toBe(true);
     const view = await shown('UI_Sys', 'LeitingEquipView');
