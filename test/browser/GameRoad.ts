@@ -182,6 +182,26 @@ export class GameRoad {
     }
   }
 
+  /**
+   * Opens a window by its system key, as the game's jumps do, until `shown` answers true: asked
+   * again while it does not show (a level not yet arrived refuses it, a copy switch closes it, a
+   * guide turns it to another tab), but not while it is still building, as every open of a window
+   * still building replays on it once built.
+   */
+  async openBySys(key: string, shown: () => Promise<unknown>): Promise<void> {
+    await expect.poll(async () => {
+      if (await shown()) return true;
+      await this.session.page.evaluate(`import('kib-engine').then((e) => {
+        const vm = e.Singletons.get('ViewManager');
+        const held = (globalThis.__openedBySys ??= {});
+        const view = held[${JSON.stringify(key)}];
+        if (view && [...vm.views.values()].includes(view) && !view.isChildrenCreated()) return;
+        held[${JSON.stringify(key)}] = vm.openBySys(${JSON.stringify(key)});
+      })`);
+      return !!(await shown());
+    }, { timeout: BrowserSession.WAIT, interval: 1000 }).toBe(true);
+  }
+
   /** Leaves the current copy by its exit, agreeing when it asks, until the copy-left message (3038) comes. */
   async leaveCopy(): Promise<void> {
     const s = this.session;

@@ -33,10 +33,7 @@ describe.skipIf(!GameRoad.available)('the immortal-demon battlefield', () => {
     const s = game.session;
     await game.road.enterGame(ROLE);
     await game.realm.call('setLevel', ROLE, LEVEL);
-    await expect.poll(async () => {
-      await s.page.evaluate(`import('kib-engine').then((e) => { e.Singletons.get('ViewManager').openBySys('p_xianmozhengba'); })`);
-      return s.auto.visible(PANEL);
-    }, { timeout: BrowserSession.WAIT }).toBe(true);
+    await game.road.openBySys('p_xianmozhengba', () => s.auto.visible(PANEL));
     await expect.poll(() => text(`${PANEL}/btnGo`), { timeout: BrowserSession.WAIT }).toBe('報名');
     expect(await s.auto.visible(`${PANEL}/imgGoRed`)).toBe(true);
     expect(await text(`${PANEL}/txtTime`)).toContain('每週日');

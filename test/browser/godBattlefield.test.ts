@@ -36,10 +36,7 @@ describe.skipIf(!GameRoad.available)('the gods\' battlefield', () => {
     // the entry opens by its system key once the new level has reached the client
     // it stands as a tab of the family contests in the family window
     let PANEL: string | null = null;
-    await expect.poll(async () => {
-      await s.page.evaluate(`import('kib-engine').then((e) => { e.Singletons.get('ViewManager').openBySys('p_source_war'); })`);
-      return (PANEL = await game.road.findShown('UI_Sys', 'GodBattleFieldPanel', 9));
-    }, { timeout: BrowserSession.WAIT }).not.toBeNull();
+    await game.road.openBySys('p_source_war', async () => (PANEL = await game.road.findShown('UI_Sys', 'GodBattleFieldPanel', 9)));
     await expect.poll(() => text(`${PANEL}/txtTime`), { timeout: BrowserSession.WAIT }).toContain('全天');
     expect(await s.auto.visible(`${PANEL}/imgEnterRed`)).toBe(true);
     await shot('godBattlefieldPanel.png');

@@ -18,18 +18,7 @@ describe.skipIf(!GameRoad.available)('the thunder equipment screen', () => {
     const s = game.session;
     await game.road.enterGame('雷霆客');
     // the page stands on no home entrance: it opens by its system key, as the game's jumps open it
-    // asked again once its window is gone (a guide or a copy switch may close it as it opens); an
-    // open of a window still building replays on it when built, so it is not asked twice meanwhile
-    await expect.poll(async () => {
-      if (await game.road.findShown('UI_Sys', 'LeitingEquipView', 9)) return true;
-      await s.page.evaluate(`import('kib-engine').then((e) => {
-        const vm = e.Singletons.get('ViewManager');
-        const held = globalThis.__thunderWin;
-        if (held && [...vm.views.values()].includes(held)) return;
-        globalThis.__thunderWin = vm.openBySys('p_lt_equip');
-      })`);
-      return false;
-    }, { timeout: BrowserSession.WAIT, interval: 3000 }).toBe(true);
+    await game.road.openBySys('p_lt_equip', () => game.road.findShown('UI_Sys', 'LeitingEquipView', 9));
     const view = await shown('UI_Sys', 'LeitingEquipView');
     const up = await shown(view, 'btnUp');
     // the new role holds the first part's cost, so the ring opens on it
