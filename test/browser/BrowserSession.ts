@@ -158,7 +158,11 @@ export class BrowserSession {
     } as AutoClient;
   }
 
-  static async open(url: string, options: SessionOptions = {}): Promise<BrowserSession> {
+  /**
+   * Launches chromium and opens `url` in a fresh page. The address may still be coming (a realm
+   * starting): the browser starts meanwhile, and closes again if it never comes.
+   */
+  static async open(url: string | Promise<string>, options: SessionOptions = {}): Promise<BrowserSession> {
     const executablePath = BrowserSession.chromiumPath;
     if (!executablePath) throw new Error(BrowserSession.skipReason);
     const env = SoftwareGlThreads.env();
@@ -170,7 +174,7 @@ export class BrowserSession {
       });
       await context.addInitScript(capFrames(options.frameCap ?? FRAME_CAP));
       const session = new BrowserSession(browser, await context.newPage());
-      await session.page.goto(url);
+      await session.page.goto(await url);
       return session;
     } catch (e) {
       await browser.close();

@@ -65,9 +65,15 @@ export class GameRoad {
     beforeAll(async () => {
       mkdirSync(GameRoad.shots, { recursive: true });
       builder = new PageBuilder(buildPrefix);
-      realm = await RealmProcess.start(await builder.client(), realmArgs);
-      suite.realm = realm;
-      suite.session = await BrowserSession.open(`${realm.url}?autotest=1`, { viewport: GameRoad.VIEW });
+      // the browser starts while the realm packs its fixtures
+      const starting = RealmProcess.start(await builder.client(), realmArgs).then((r) => (realm = suite.realm = r));
+      try {
+        suite.session = await BrowserSession.open(starting.then((r) => `${r.url}?autotest=1`), { viewport: GameRoad.VIEW });
+      } catch (e) {
+        // the realm is stopped after the suite only once it is known
+        await starting.catch(() => {});
+        throw e;
+      }
       suite.road = new GameRoad(suite.session);
     }, 300_000);
     afterAll(async () => {
