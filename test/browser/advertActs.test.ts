@@ -79,7 +79,7 @@ describe.skipIf(!GameRoad.available)('the advert activities', () => {
     await expect.poll(() => s.auto.text(`${wheel}/txtVideos`), { timeout: BrowserSession.WAIT }).toMatch(/2/);
     await game.road.press(`${wheel}/btnDraw`);
     await expect.poll(() => s.receivedMessages.includes(MSG.drops), { timeout: BrowserSession.WAIT }).toBe(true);
-    await game.road.until('UI_Popup/DropBaseGetItemsWin');
+    await game.road.until('UI_Popup/DropSpecialGetItemsWin');
     await expect.poll(() => s.auto.text(`${wheel}/txtScore`), { timeout: BrowserSession.WAIT }).toBe('10');
     await shot('advertDrawWheelWon.png');
     expect(s.errors).toEqual([]);

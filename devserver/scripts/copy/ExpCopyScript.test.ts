@@ -67,7 +67,8 @@ describe('the experience copy of the game peer', () => {
       await c.nextOf(3259);
       vi.advanceTimersByTime(9 * 4000);
       const result = await c.nextOf(3035);
-      expect(result.body).toMatchObject({ dropTy: 5, isWin: 1, instanceId: EXP_COPY, rewardInfo: [{ rewardId: 3, rewardValue: 120000 }] });
+      // the victory counts the waves cleared
+      expect(result.body).toMatchObject({ dropTy: 5, isWin: 1, instanceId: EXP_COPY, params: 10, rewardInfo: [{ rewardId: 3, rewardValue: 120000 }] });
       expect(result.before.filter((id) => id === 3259)).toHaveLength(9);
       expect(result.before).toContain(1209);
       expect(realm().roles.byIdx(session().charIdx)!.charLv).toBeGreaterThan(1);

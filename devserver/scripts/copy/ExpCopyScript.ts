@@ -240,7 +240,7 @@ export class ExpCopyScript {
       this.endRun(session);
       const exp = st.wave * EXP_PER_WAVE;
       RoleGrowth.of(this.peer)?.addExp(session, exp);
-      sendTo(session, MSG_DROPS, { dropTy: EXP_DROP, rewardInfo: [{ rewardId: EXP_RESOURCE, rewardValue: exp, rewardFlag: 0 }], isWin: 1, instanceId: copyId, params: 0 });
+      sendTo(session, MSG_DROPS, { dropTy: EXP_DROP, rewardInfo: [{ rewardId: EXP_RESOURCE, rewardValue: exp, rewardFlag: 0 }], isWin: 1, instanceId: copyId, params: st.wave });
     };
     next();
     if (st.wave >= WAVES) return;

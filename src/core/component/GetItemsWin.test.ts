@@ -27,12 +27,12 @@ beforeEach(() => {
   bed = new UiTestBed(10);
   ({ vm } = bed.withWindowManager());
   UiTestBed.scenes({ 397: SCENE });
-  for (const [name, cls] of [['GetItemsWin', GetItemsWin], ['DropBaseGetItemsWin', DropBaseGetItemsWin], ['BaseItem', BaseItem]] as const) ClassRegistry.regClass(name, cls);
+  for (const [name, cls] of [['GetItemsWin', GetItemsWin], ['DropBaseGetItemsWin', DropBaseGetItemsWin], ['DropSpecialGetItemsWin', DropBaseGetItemsWin], ['BaseItem', BaseItem]] as const) ClassRegistry.regClass(name, cls);
   // props: 0 id, 1 name, 2 icon, 3 quality, 4 tips type (here the treasure order), 5 type
   ConfigReader.ins().initBytes(ConfigPackWriter.write([
     { name: 'resource', rows: numbered({ 1: [1, 0, 'gold', 2, 0, 0], 6: [6, 0, 'diamond', 5, 0, 0] }) },
     { name: 'props', rowByRow: true, rows: numbered({ 1001: [1001, 0, 'p1', 3, 9, 1], 1002: [1002, 0, 'p2', 3, 1, 1], 1003: [1003, 0, 'p3', 4, 0, 1] }) },
-    { name: 'item_droptype', rows: numbered({ 5: [5, 'DropBaseGetItemsWin', '', '', 0, 0] }) },
+    { name: 'item_droptype', rows: numbered({ 5: [5, 'DropBaseGetItemsWin', '', '', 0, 0], 166: [166, 'DropSpecialGetItemsWin', '', 0, 0, 1] }) },
   ]));
   vi.spyOn(SoundTriggerMgr.ins(), 'playOneSound').mockImplementation(() => {});
   vi.spyOn(SoundTriggerMgr.ins(), 'checkSoundTrigger').mockImplementation(() => {});
@@ -121,6 +121,28 @@ describe('drop result windows', () => {
     bed.advance(5100);
     bed.frames(2);
     expect([vm.getView('DropBaseGetItemsWin'), ended]).toEqual([null, 1]);
+  });
+
+  it('a special drop shown while a drop result is up opens its own window under the second name, and each goes on with its own queue', () => {
+    // a controller of this test's socket: the earlier tests' one listens to theirs
+    class FreshDrops extends SpecialDropCC {}
+    const cc = FreshDrops.ins();
+    vi.spyOn(SpecialDropCC, 'ins').mockReturnValue(cc);
+    receive({ dropTy: 5, isWin: 1, rewardInfo: rewards(1002) });
+    receive({ dropTy: 166, isWin: 1, rewardInfo: rewards(6) });
+    cc.showSpeicalDrop();
+    bed.advance(50);
+    bed.frames(5);
+    const normal = vm.getView('DropBaseGetItemsWin') as DropBaseGetItemsWin;
+    const special = vm.getView('DropSpecialGetItemsWin') as DropBaseGetItemsWin;
+    expect([normal.name, special.name, normal.isSpecial, special.isSpecial]).toEqual(['DropBaseGetItemsWin', 'DropSpecialGetItemsWin', false, true]);
+    expect([shown(normal), shown(special)]).toEqual([[[1002, 10020]], [[6, 60]]]);
+    const walks: string[] = [];
+    vi.spyOn(cc, 'showSpeicalDrop').mockImplementation(() => void walks.push('special'));
+    vi.spyOn(cc, 'showNext').mockImplementation(() => void walks.push('normal'));
+    vm.close(special);
+    bed.frames(2);
+    expect([vm.getView('DropBaseGetItemsWin'), walks]).toEqual([normal, ['special']]);
   });
 
   it('a window opened for a special record goes on with the special queue', () => {

@@ -15,7 +15,9 @@ export class DropBaseGetItemsWin extends GetItemsWin {
 
   constructor(scene = GET_ITEMS_SCENE) {
     super(scene);
-    this.name = 'DropBaseGetItemsWin';
+    // registered under two names, one window each: the node takes the name it is opened under
+    // (the window manager names a nameless node); subclasses name their own
+    this.name = '';
   }
 
   override onOpened(record?: unknown, handler?: unknown): void {
