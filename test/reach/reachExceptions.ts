@@ -7,7 +7,6 @@ const BASE = 'a base that windows derive from, registered for scene data; never 
 const BACKGROUND = 'a background window type that no window of the game stands on';
 const UNSERVED_COPY = "a copy's result window whose copy the realm does not run to its end";
 const BY_NAME = 'opened by its registered name only: no screen, button or message of its feature names it';
-const NO_SCREEN = 'a jump target whose screen nothing defines: the companion awakening jumps to it, no screen is given for it';
 
 /** Registered screens without a way in from the home screen. */
 export const UNREACHED_KNOWN: ReadonlyMap<string, string> = new Map([
@@ -34,6 +33,4 @@ export const UNREACHED_KNOWN: ReadonlyMap<string, string> = new Map([
 ]);
 
 /** Keys and names the code opens that lead nowhere. */
-export const DEAD_KNOWN: ReadonlyMap<string, string> = new Map([
-  ['w_equip_awake', NO_SCREEN],
-]);
+export const DEAD_KNOWN: ReadonlyMap<string, string> = new Map([]);
