@@ -20,7 +20,6 @@ export const UNREACHED_KNOWN: ReadonlyMap<string, string> = new Map([
   ['MiniGameSuccWin', 'opened by the outside mini-game scripts, which this platform does not carry'],
   ['SectPvpVictoryWin', `${UNSERVED_COPY}: the sect contest's points and kills are the server's`],
   ['DropSpecialGetItemsWin', 'the second name of the got-items window of the drop queue: no drop type is given to it'],
-  ['TreasureABigWin', 'the third dice board\'s big reward: the realm runs no third board'],
   ['BeautyWomanUseWin', BY_NAME],
   ['DailyTrialAddCountWin', `${BY_NAME}; the trial rows' add button opens the add item's tips`],
   ['DragonBuyWin', BY_NAME],
