@@ -28,7 +28,7 @@ const hunter = {
 };
 const ring = {
   baoZangThree: { layer: 1, gridId: 18, config: {
-    globalConfig: JSON.stringify({ dice_item: DICE, coin_item: COIN }),
+    globalConfig: JSON.stringify({ dice_item: DICE, coin_item: COIN, move_reward: [8410, 5] }),
     layerConfig: JSON.stringify({ need_exp: 450, reward_exp: [[10, 2]], reward: [1003, 1002], dividend: 2 }),
     cellConfig: JSON.stringify({ reward: Array.from({ length: 20 }, (_, i) => [1001, i + 1]) }),
   } },
@@ -89,11 +89,11 @@ describe('the later dice boards and the barbecue of the game peer', () => {
     expect(r.bag.get(DICE)).toBe(20);
   });
 
-  it('walks the ring over its end and pays the cell with the multiple the score has reached', () => {
+  it('walks the ring over its end and pays the hops and the cell with the multiple the score has reached', () => {
     const r = realm([4]);
     r.send(3748, { actId: RING, count: 1 });
     expect(r.last('baoZangThree')).toMatchObject({ gridId: 2, addGridVal: 4, addScore: 20, score: 20 });
-    expect(r.bag.get(1001)).toBe(2);
+    expect([r.bag.get(1001), r.bag.get(8410)]).toEqual([2, 20]);
     r.send(3748, { actId: RING, count: 1 });
     expect(r.bag.get(1001)).toBe(2 + 3 * 2);
   });
@@ -105,7 +105,7 @@ describe('the later dice boards and the barbecue of the game peer', () => {
     expect(r.last('baoZangThree')).toMatchObject({ layer: 7, score: 300, addScore: 3000 });
     expect([r.bag.get(DICE), r.bag.get(1002), r.bag.get(1003)]).toEqual([0, 3, 3]);
     const [[, drop]] = r.out.filter(([id]) => id === 3772);
-    expect((drop!.info as { dropTy: number; rewardInfo: unknown[] }[]).map((d) => [d.dropTy, d.rewardInfo.length])).toEqual([[833, 1], [834, 2]]);
+    expect((drop!.info as { dropTy: number; rewardInfo: unknown[] }[]).map((d) => [d.dropTy, d.rewardInfo.length])).toEqual([[833, 2], [834, 2]]);
   });
 
   it('shows the prize of a single die before its got items, which bring up no further drop', () => {

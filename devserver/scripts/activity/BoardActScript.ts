@@ -303,10 +303,12 @@ export class BoardActScript {
     const got: Pair[] = [];
     const big: Pair[] = [];
     const need = Number(r.layer.need_exp) || 0;
+    const move = Array.isArray(r.global.move_reward) ? (r.global.move_reward as unknown[]).map(Number) : [];
     let d = 0;
     let gain = 0;
     for (let i = 0; i < count; i++) {
       d = 1 + Math.min(FACES - 1, Math.floor(this.random() * FACES));
+      if (move[0]) got.push([move[0], (move[1] || 1) * d]);
       st.gridId = ((st.gridId - 1 + d) % RING) + 1;
       const [id, n] = r.cells[st.gridId - 1]!;
       if (id) got.push([id, n * this.multiple(r, st.score)]);
