@@ -28,8 +28,8 @@ const hunter = {
 };
 const ring = {
   baoZangThree: { layer: 1, gridId: 18, config: {
-    globalConfig: JSON.stringify({ dice_item: DICE, coin_item: COIN }),
-    layerConfig: JSON.stringify({ need_exp: 450, reward_exp: [[10, 2]] }),
+    globalConfig: JSON.stringify({ dice_item: DICE, coin_item: COIN, move_reward: [8410, 5] }),
+    layerConfig: JSON.stringify({ need_exp: 450, reward_exp: [[10, 2]], reward: [1003, 1002], dividend: 2 }),
     cellConfig: JSON.stringify({ reward: Array.from({ length: 20 }, (_, i) => [1001, i + 1]) }),
   } },
 };
@@ -89,13 +89,31 @@ describe('the later dice boards and the barbecue of the game peer', () => {
     expect(r.bag.get(DICE)).toBe(20);
   });
 
-  it('walks the ring over its end and pays the cell with the multiple the score has reached', () => {
+  it('walks the ring over its end and pays the hops and the cell with the multiple the score has reached', () => {
     const r = realm([4]);
     r.send(3748, { actId: RING, count: 1 });
     expect(r.last('baoZangThree')).toMatchObject({ gridId: 2, addGridVal: 4, addScore: 20, score: 20 });
-    expect(r.bag.get(1001)).toBe(2);
+    expect([r.bag.get(1001), r.bag.get(8410)]).toEqual([2, 20]);
     r.send(3748, { actId: RING, count: 1 });
     expect(r.bag.get(1001)).toBe(2 + 3 * 2);
+  });
+
+  it('wins the layer\'s big prize each time the score bar fills, opening the next layer with an empty bar, and shows it after the throw\'s drop', () => {
+    const r = realm(Array(100).fill(6), { [DICE]: 100 });
+    r.send(3748, { actId: RING, count: 100 });
+    // 30 score a die: the bar of 450 fills at every 15th die, six times; layer n pays entry n mod 2
+    expect(r.last('baoZangThree')).toMatchObject({ layer: 7, score: 300, addScore: 3000 });
+    expect([r.bag.get(DICE), r.bag.get(1002), r.bag.get(1003)]).toEqual([0, 3, 3]);
+    const [[, drop]] = r.out.filter(([id]) => id === 3772);
+    expect((drop!.info as { dropTy: number; rewardInfo: unknown[] }[]).map((d) => [d.dropTy, d.rewardInfo.length])).toEqual([[833, 2], [834, 2]]);
+  });
+
+  it('shows the prize of a single die before its got items, which bring up no further drop', () => {
+    const r = realm(Array(16).fill(6), { [DICE]: 16 });
+    for (let i = 0; i < 15; i++) r.send(3748, { actId: RING, count: 1 });
+    const drops = r.out.filter(([id]) => id === 3772).map(([, b]) => (b.info as { dropTy: number }[]).map((d) => d.dropTy));
+    expect([drops.length, drops[13], drops[14]]).toEqual([15, [831], [834, 831]]);
+    expect([r.last('baoZangThree').layer, r.bag.get(1002)]).toEqual([2, 1]);
   });
 
   it.each([

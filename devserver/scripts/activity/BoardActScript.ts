@@ -19,6 +19,8 @@ const DROP_ONE = 831;
 /** Several dice of the hunter and the ring boards open their multi-roll windows. */
 const DROP_HUNTER_MANY = 832;
 const DROP_RING_MANY = 833;
+/** The ring's big prize, won when a throw fills the layer's score bar. */
+const DROP_RING_BIG = 834;
 const LUCK_WIN = 1;
 const LUCK_LOSE = 2;
 /** Score a ring throw gains per pip. */
@@ -108,7 +110,7 @@ export class BoardActScript {
   private readonly ringStates: RoleBook<Map<number, RingState>>;
   private readonly bbqStates: RoleBook<Map<number, BbqState>>;
 
-  static install(peer: GamePeer, activity: ActivityScript, activities: unknown, tables: BoardActTables, book: () => BagBook | null, now: () => number, log: (line: string) => void = () => {}, random: () => number = Math.random): BoardActScript {
+  static install(peer: GamePeer, activity: ActivityScript, activities: unknown, tables: BoardActTables, book: () => BagBook | null, now: () => number, log: (line: string) => void = () => {}, random: () => number = () => Math.random()): BoardActScript {
     return new BoardActScript(peer, activity, activities, tables, book, now, log, random);
   }
 
@@ -219,7 +221,7 @@ export class BoardActScript {
     }
     BagScript.grant(book, s, got);
     this.hunterAnnounce(s, h, st, { optType: done ? 3 : 1, addGridVal: d });
-    this.drops(s, got, count > 1 ? DROP_HUNTER_MANY : DROP_ONE);
+    this.drops(s, [[got, count > 1 ? DROP_HUNTER_MANY : DROP_ONE]]);
   }
 
   private hunterLuck(b: ProtoRecord, s: PeerSession): string | void {
@@ -249,7 +251,7 @@ export class BoardActScript {
     LayerFlags.setBit(st.flags, layer);
     BagScript.grant(this.book(), s, got);
     this.hunterAnnounce(s, h, st, { optType: 0 });
-    this.drops(s, got);
+    this.drops(s, [[got, DROP_ONE]]);
   }
 
   private hunterAnnounce(s: PeerSession, h: Hunter, st: HunterState, what: ProtoRecord): void {
@@ -299,20 +301,39 @@ export class BoardActScript {
     const book = this.book();
     if (!book || !book.pay(s, Number(r.global.dice_item), count)) return `of ${count} dice: not enough owned`;
     const got: Pair[] = [];
+    const big: Pair[] = [];
     const need = Number(r.layer.need_exp) || 0;
+    const move = Array.isArray(r.global.move_reward) ? (r.global.move_reward as unknown[]).map(Number) : [];
     let d = 0;
     let gain = 0;
     for (let i = 0; i < count; i++) {
       d = 1 + Math.min(FACES - 1, Math.floor(this.random() * FACES));
+      if (move[0]) got.push([move[0], (move[1] || 1) * d]);
       st.gridId = ((st.gridId - 1 + d) % RING) + 1;
       const [id, n] = r.cells[st.gridId - 1]!;
       if (id) got.push([id, n * this.multiple(r, st.score)]);
       gain += d * SCORE_PER_PIP;
-      st.score = need > 0 ? Math.min(need, st.score + d * SCORE_PER_PIP) : st.score + d * SCORE_PER_PIP;
+      st.score += d * SCORE_PER_PIP;
+      // a full bar wins the layer's big prize and opens the next layer with an empty bar
+      if (need > 0 && st.score >= need) {
+        const prize = BoardActScript.bigPrize(r, st.layer);
+        if (prize) big.push([prize, 1]);
+        st.layer++;
+        st.score = 0;
+      }
     }
-    BagScript.grant(book, s, got);
+    BagScript.grant(book, s, [...got, ...big]);
     this.ringAnnounce(s, r, st, { optType: 1, addGridVal: d, addScore: gain });
-    this.drops(s, got, count > 1 ? DROP_RING_MANY : DROP_ONE);
+    // the multi-roll window brings the next drop up over itself; the got-items of one die do not, so the prize goes first
+    this.drops(s, count > 1 ? [[got, DROP_RING_MANY], [big, DROP_RING_BIG]] : [[big, DROP_RING_BIG], [got, DROP_ONE]]);
+  }
+
+  /** The big prize of a layer: entry (layer mod `dividend`) of the layer rewards; 0 for none. */
+  private static bigPrize(r: Ring, layer: number): number {
+    const list = Array.isArray(r.layer.reward) ? (r.layer.reward as unknown[]) : [];
+    const div = int(r.layer.dividend, 1, MAX_ID) ?? list.length;
+    if (!div) return 0;
+    return int(list[layer % div], 1, MAX_ID) ?? 0;
   }
 
   private ringLuck(b: ProtoRecord, s: PeerSession): string | void {
@@ -484,10 +505,14 @@ export class BoardActScript {
 
   // ---- shared -------------------------------------------------------------------------------------
 
-  private drops(s: PeerSession, got: Pair[], dropTy = DROP_ONE): void {
-    const sum = new Map<number, number>();
-    for (const [id, n] of got) if (id && n > 0) sum.set(id, (sum.get(id) ?? 0) + n);
-    if (!sum.size) return;
-    s.send(MSG.drops, { info: [{ dropTy, isWin: 1, rewardInfo: [...sum].map(([rewardId, rewardValue]) => ({ rewardId, rewardValue, rewardFlag: 0 })) }] });
+  /** One drop message; each drop type's rewards summed per item, in the order given, empty ones left out. */
+  private drops(s: PeerSession, parts: [Pair[], number][]): void {
+    const info: ProtoRecord[] = [];
+    for (const [list, ty] of parts) {
+      const sum = new Map<number, number>();
+      for (const [id, n] of list) if (id && n > 0) sum.set(id, (sum.get(id) ?? 0) + n);
+      if (sum.size) info.push({ dropTy: ty, isWin: 1, rewardInfo: [...sum].map(([rewardId, rewardValue]) => ({ rewardId, rewardValue, rewardFlag: 0 })) });
+    }
+    if (info.length) s.send(MSG.drops, { info });
   }
 }
