@@ -35,8 +35,8 @@ describe('the where-to-get ways against the realm', () => {
     const material = n(MaterialCopyCC.ins().getTotalBattleNum(), MaterialCopyCC.ins().getTotalBattleNum());
     expect(material.all).toBeGreaterThan(0);
     expect(counts).toEqual({
-      // the realm's trial table has no rows 4 and 19: their counts are those of a copy without a row
-      12: DailyTrialCC.ins().getDailyTrialCopyInfo(4), 13: DailyTrialCC.ins().getDailyTrialCopyInfo(19),
+      // trial copies 4 and 19: two free entries a day and none extra at VIP 0
+      12: n(2, 2), 13: n(2, 2),
       14: material, 15: material, 16: material, 17: material, 18: material, 19: material, 20: material,
       21: n(2, 2, 1, 1), 24: n(5, 5, 2, 2), 25: n(3, 3), 26: n(5, 5), 37: n(3, 3), 38: n(5, 5), 39: n(3, 3), 52: n(3, 3), 65: n(5, 5), 95: n(2, 2),
     });
@@ -46,5 +46,10 @@ describe('the where-to-get ways against the realm', () => {
     vi.spyOn(GameRecords.systemOpen, 'checkSysOpen').mockReturnValue(true);
     const list = GetWayUtil.getWayList(2);
     expect(list.map((e) => [e.id, e.desc])).toEqual(WAYS.map((id) => [id, counts[id]!.left > 0 ? `剩餘${counts[id]!.left}/${counts[id]!.all}` : `已用完0/${counts[id]!.all}`]));
+
+    // an entry into trial copy 19 on the realm is one try fewer on way 13, none fewer on way 12
+    socket.send(3034, { instanceId: 19 });
+    await driver.pumpUntil(() => GetWayUtil.getInfoCopy(13).left === 1, 'the trial entry counted');
+    expect([GetWayUtil.getInfoCopy(12), GetWayUtil.getInfoCopy(13)]).toEqual([n(2, 2), n(1, 2)]);
   });
 });
