@@ -127,12 +127,14 @@ const idOf = (v: unknown): number | null => {
  * Entries come from the `record_ui` and `material_copy_ui` free columns and the VIP level 0 row. In a
  * material copy whose map list (`material_copy_ui` column 8) holds several maps the foes stand on each
  * map as in a record copy; once they are down the map is done (3363), and 3362 then switches into the
- * next map of the list (3036). Every copy of `record_ui` has books (the fixture's starting counts, else
- * none used); entering one spends one of the role's entries (3337) and gets a 3068 report (the copy's record as `recordPower`); 3034 into one without
- * entries left is refused (3042 flag 2). In its scene the fixture's foe stands four times around the
- * landing point (1211); casts on them (3030) strike them down in three hits (3031, 3005) and each fallen
- * foe adds to the report; the gathered amount is paid in the row's reward item (column 2). Casts on anything else go on to the script that had 3030 before. Other
- * requests, copies the tables do not name and levels not cleared are logged and change nothing.
+ * next map of the list (3036). Every copy of `record_ui` has books (the fixture's starting counts,
+ * else none used); entering one spends one of the role's entries (3337) and gets a 3068 report (the
+ * copy's record as `recordPower`); 3034 into one without entries left is refused (3042 flag 2). In
+ * its scene the fixture's foe stands four times around the landing point (1211); casts on them (3030)
+ * strike them down in three hits (3031, 3005) and each fallen foe adds to the report; the gathered
+ * amount is paid in the row's reward item (column 2). Casts on anything else go on to the script that
+ * had 3030 before. Other requests, copies the tables do not name and levels not cleared are logged
+ * and change nothing.
  */
 export class RecordCopyScript {
   private readonly books: RoleBook<Books>;
