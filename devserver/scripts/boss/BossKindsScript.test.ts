@@ -83,6 +83,31 @@ describe('the chaos boss of the game peer', () => {
     expect(RoleLedger.of(realm().peer)!.count(session, 1001)).toBeGreaterThanOrEqual(2);
     c.close();
   });
+
+  it('is one boss for the realm: the first role in its copy owns it, another there gets the failure naming the owner, and nobody enters before it revives', async () => {
+    const a = await enter('100514');
+    const b = await enter('100515');
+    const watcher = await enter('100516');
+    a.c.send(3034, { instanceId: 42011, level: 1 });
+    await a.c.nextOf(3036);
+    b.c.send(3034, { instanceId: 42011, level: 1 });
+    await b.c.nextOf(3036);
+    const won = (await a.c.nextOf(3035)).body;
+    expect(won).toMatchObject({ dropTy: 20, isWin: 1, instanceId: 42011, ownerName: 'r100514', multiBoss: { isOwner: 1 } });
+    const lost = await b.c.nextOf(3035);
+    expect(lost.body).toMatchObject({ dropTy: 20, isWin: 0, instanceId: 42011, ownerName: 'r100514', multiBoss: { ownerName: 'r100514', isOwner: 0 } });
+    expect(lost.body.rewardInfo ?? []).toEqual([]);
+    // the fall's revive reached the loser before its result, and a role elsewhere in the game too
+    expect(lost.before).toContain(3688);
+    const heard = (await watcher.c.nextOf(3688)).body.info as { level: number; boosList: { index: number; reviveTime?: number }[] }[];
+    expect(heard).toMatchObject([{ level: 1, boosList: [{ index: 1, reviveTime: expect.any(Number) }, { index: 2 }] }]);
+    expect(heard[0]!.boosList[0]!.reviveTime).toBeGreaterThan(Math.floor(Date.now() / 1000));
+    // down for everyone: entering before its revive is refused and counts no challenge
+    watcher.c.send(3034, { instanceId: 42011, level: 1 });
+    const refused = await watcher.c.nextOf(3042);
+    expect([refused.body.flag, refused.before.includes(3689)]).toEqual([2, false]);
+    for (const r of [a, b, watcher]) r.c.close();
+  });
 });
 
 describe('the cross dark boss of the game peer', () => {

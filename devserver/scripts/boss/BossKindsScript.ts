@@ -23,8 +23,8 @@ interface BossKindsState {
   single: SingleState;
   chaosCount: number;
   chaosBuy: number;
-  /** Chaos boss revive seconds by "layer:index". */
-  chaosRevive: Map<string, number>;
+  /** Per-role chaos boss revives of roles saved before the bosses were shared; no longer read. */
+  chaosRevive?: unknown;
   vigour: number;
   vigourStuff: number;
   /** Cross dark boss revive seconds by level, entry i - 1 for boss index i. */
@@ -33,7 +33,9 @@ interface BossKindsState {
 }
 
 const MSG_INIT_DONE = 3381;
+const MSG_ENTER = 3034;
 const MSG_ENTER_RESULT = 3042;
+const ENTER_FAILED = 2;
 const MSG_SCENE_SWITCH = 3036;
 const MSG_FIELDS = 1230;
 const MSG_MAX_VIGOUR = 3615;
@@ -88,8 +90,11 @@ const rowsOf = (group: unknown): unknown[][] => (group && typeof group === 'obje
  * The personal, chaos and cross dark bosses on the game peer, per connection. Their states go out
  * just before 3381. The copy road enters their copies; entering counts a fight (a free one first
  * for the personal boss, a challenge for the chaos boss), and a second after landing the realm
- * settles the boss of the copy as killed: it revives a minute later; a chaos boss's result (3035)
- * names the role its owner and pays its rewards. In a dark boss copy the kill, told by the ownership result (3772),
+ * settles the boss of the copy as killed: it revives a minute later. A chaos boss is one for the
+ * whole realm: the role that landed first among those in its copy owns it when it falls (3035 with
+ * its rewards), every other role there gets the failure result naming the owner, every role in the
+ * game hears its revive (3688), and entering its copy before then is refused (3042 flag 2); its
+ * revives are kept in memory. In a dark boss copy the kill, told by the ownership result (3772),
  * costs one vigour and leaves the boss reward waiting; a role out of vigour is asked for more.
  */
 export class BossKindsScript {
@@ -113,13 +118,17 @@ export class BossKindsScript {
   /** The end second of the copy each connection entered last (its enter result). */
   private readonly endTms = new WeakMap<PeerSession, number>();
   private readonly purse: Purse;
+  /** Chaos boss revive seconds by "layer:index", shared by every role. */
+  private readonly chaosRevive = new Map<string, number>();
+  /** The connections standing in each living chaos boss's copy, in the order they landed. */
+  private readonly chaosFighters = new Map<string, PeerSession[]>();
 
   static install(peer: GamePeer, tables: BossKindsTables, copies: CopyTable | null, roles: RoleStore, vipLv: number,
     now: () => number, log: (line: string) => void = () => {}, settleMs = 1000): BossKindsScript {
     return new BossKindsScript(peer, tables, copies, roles, vipLv, now, log, settleMs);
   }
 
-  private constructor(peer: GamePeer, tables: BossKindsTables, copies: CopyTable | null, private readonly roles: RoleStore,
+  private constructor(private readonly peer: GamePeer, tables: BossKindsTables, copies: CopyTable | null, private readonly roles: RoleStore,
     vipLv: number, private readonly now: () => number, private readonly log: (line: string) => void, private readonly settleMs: number) {
     this.states = peer.roles.book('BossKinds.states');
     this.purse = new Purse(() => BagScript.bookOf(peer), () => ShopScript.walletOf(peer));
@@ -181,6 +190,16 @@ export class BossKindsScript {
         const refused = fn(body ?? {}, st, session);
         if (refused) this.log(`peer: ${msg} ${refused}, refused`);
       });
+    const prevEnter = peer.handlerOf(MSG_ENTER);
+    peer.on(MSG_ENTER, (body, session) => {
+      const copyId = whole(body?.instanceId);
+      const at = this.chaosCopies.get(copyId);
+      if (at && session.charIdx !== null && (this.chaosRevive.get(at.join(':')) ?? 0) > this.now()) {
+        this.log(`peer: 3034 into chaos boss copy ${copyId} before its boss revives, refused`);
+        return session.send(MSG_ENTER_RESULT, { flag: ENTER_FAILED, insIdx: copyId, endTm: 0, isCross: 0, isTeam: 0 });
+      }
+      prevEnter?.(body, session);
+    });
     const prevSkill = peer.handlerOf(MSG_USE_SKILL);
     peer.on(MSG_USE_SKILL, (body, session) => {
       const st = session.charIdx === null ? undefined : this.states.get(session);
@@ -202,7 +221,7 @@ export class BossKindsScript {
     const held = this.states.get(session);
     const st: BossKindsState = held ?? {
       single: { stage: this.singleRows.has(1) ? 1 : 0, count: 0, free: START_FREE, cd: 0 },
-      chaosCount: 0, chaosBuy: 0, chaosRevive: new Map(),
+      chaosCount: 0, chaosBuy: 0,
       vigour: START_VIGOUR, vigourStuff: START_VIGOUR_STUFF, darkRevive: new Map(), waiting: [],
     };
     // records kept before the timers lived with the connection
@@ -216,7 +235,7 @@ export class BossKindsScript {
     });
     sendTo(session, SINGLE_INFO, this.singleInfo(st));
     sendTo(session, CHAOS_COUNT, { buyCount: st.chaosBuy, count: st.chaosCount });
-    sendTo(session, CHAOS_INFO, this.chaosInfo(st, [...this.chaosLayers.keys()]));
+    sendTo(session, CHAOS_INFO, this.chaosInfo([...this.chaosLayers.keys()]));
     sendTo(session, MSG_MAX_VIGOUR, { maxVig: MAX_VIGOUR });
     sendTo(session, MSG_FIELDS, this.vigourFields(st));
   }
@@ -226,11 +245,11 @@ export class BossKindsScript {
     return { count: s.count, cfgIdx: s.stage, cd: s.cd, freeCount: s.free };
   }
 
-  private chaosInfo(st: BossKindsState, layers: number[]): ProtoRecord {
+  private chaosInfo(layers: number[]): ProtoRecord {
     return {
       info: layers.map((level) => ({
         level,
-        boosList: (this.chaosLayers.get(level) ?? []).map((index) => ({ index, reviveTime: st.chaosRevive.get(level + ':' + index) ?? 0 })),
+        boosList: (this.chaosLayers.get(level) ?? []).map((index) => ({ index, reviveTime: this.chaosRevive.get(level + ':' + index) ?? 0 })),
       })),
     };
   }
@@ -301,6 +320,7 @@ export class BossKindsScript {
     }
     if (type !== TYPE_SINGLE && type !== TYPE_CHAOS && type !== TYPE_DARK) return;
     if (type === TYPE_SINGLE) return this.standSingle(session, st, copyId);
+    if (type === TYPE_CHAOS && !this.joinChaos(session, copyId)) return;
     if (type === TYPE_DARK && this.darkCopies.has(copyId) && st.vigour < 1) session.send(DARK_VIGOUR, { state: 1 });
     const timers = this.timers.get(session);
     const timer = setTimeout(() => {
@@ -353,7 +373,44 @@ export class BossKindsScript {
     session.send(MSG_DROPS, { dropTy: BOSS_DROP, rewardInfo: rewards.map(([rewardId, rewardValue]) => ({ rewardId, rewardValue, rewardFlag: 0 })), isWin: won ? 1 : 0, instanceId: copyId, params: 0 });
   }
 
-  /** The chaos boss fallen to the role alone: it owns the boss, ranks first, and its rewards go into the ledger. */
+  /** The connection joins the fight of the chaos boss of its copy; false when the boss is down or the copy has none. */
+  private joinChaos(session: PeerSession, copyId: number): boolean {
+    const at = this.chaosCopies.get(copyId);
+    if (!at) return false;
+    const key = at.join(':');
+    if ((this.chaosRevive.get(key) ?? 0) > this.now()) {
+      this.log(`realm: landed in chaos boss copy ${copyId} while its boss is down, no fight`);
+      return false;
+    }
+    const list = this.chaosFighters.get(key) ?? [];
+    if (!list.includes(session)) list.push(session);
+    this.chaosFighters.set(key, list);
+    return true;
+  }
+
+  /**
+   * The chaos boss of the copy falls when the first of the roles still standing in its copy has
+   * been there its second; the others' timers find it settled.
+   */
+  private settleChaos(session: PeerSession, copyId: number): void {
+    const at = this.chaosCopies.get(copyId);
+    if (!at) return;
+    const key = at.join(':');
+    const here = (this.chaosFighters.get(key) ?? []).filter((s) => s.copyId === copyId && s.charIdx !== null && this.peer.sessions.includes(s));
+    this.chaosFighters.set(key, here);
+    if (here[0] !== session) return;
+    this.chaosFighters.delete(key);
+    this.chaosRevive.set(key, this.now() + REVIVE_S);
+    const info = this.chaosInfo([at[0]]);
+    for (const s of this.peer.sessions) if (s.charIdx !== null && this.states.get(s)) s.send(CHAOS_INFO, info);
+    this.chaosResult(session, copyId);
+    const ownerName = this.nameOf(session);
+    for (const other of here.slice(1)) {
+      other.send(MSG_DROPS, { dropTy: CHAOS_DROP, rewardInfo: [], isWin: 0, instanceId: copyId, params: 0, ownerName, multiBoss: { ownerName, isOwner: 0 } });
+    }
+  }
+
+  /** The chaos boss fallen to its owner: it ranks first, and its rewards go into the ledger. */
   private chaosResult(session: PeerSession, copyId: number): void {
     const rewards = this.chaosRewards.get(copyId) ?? [];
     if (rewards.length) this.purse.grant(session, rewards);
@@ -376,11 +433,7 @@ export class BossKindsScript {
       st.single.cd = back;
       session.send(SINGLE_INFO, this.singleInfo(st));
     } else if (type === TYPE_CHAOS) {
-      const at = this.chaosCopies.get(copyId);
-      if (!at) return;
-      st.chaosRevive.set(at[0] + ':' + at[1], back);
-      session.send(CHAOS_INFO, this.chaosInfo(st, [at[0]]));
-      this.chaosResult(session, copyId);
+      this.settleChaos(session, copyId);
     } else {
       const level = this.darkCopies.get(copyId);
       const conf = level === undefined ? undefined : this.darkLevels.get(level);

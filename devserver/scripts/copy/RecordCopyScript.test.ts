@@ -20,7 +20,8 @@ describe('record and material copies of the game peer', () => {
   it('tells an entering role its copies, then sweeps cleared levels one entry or all entries at a time', async () => {
     const { c, before } = await enter('100311');
     expect(before.map((m) => m.id)).toEqual([3337, 3091]);
-    expect((before[0]!.body.infos as { copyId: number; record?: number }[]).map((i) => [i.copyId, i.record ?? 0])).toEqual([[101, 12000], [102, 0]]);
+    // the fixture's copies first, then every other copy of the trial table from nothing
+    expect((before[0]!.body.infos as { copyId: number; record?: number }[]).map((i) => [i.copyId, i.record ?? 0])).toEqual([[101, 12000], [102, 0], [4, 0], [19, 0]]);
     expect(materials(before[1]!)).toEqual([[201, 0, 3, false], [202, 2, 1, false]]);
     // level 3 of copy 201 is not cleared, copy 999 does not exist, kind 7 is no sweep: none of them changes anything
     c.send(3092, { ty: 2, infos: [{ copyId: 201, selectIdx: 3 }, { copyId: 999, selectIdx: 1 }] });
@@ -201,8 +202,34 @@ describe('the end of a record copy on the game peer', () => {
     c.close();
     // the record is kept for the next log-in
     const again = await enter('100317');
-    expect(records(again.before[0]!)).toEqual([[101, 0, 12000], [102, 2, 900]]);
+    expect(records(again.before[0]!)).toEqual([[101, 0, 12000], [102, 2, 900], [4, 0, 0], [19, 0, 0]]);
     again.c.close();
+  });
+
+  it.each([
+    { copyId: 4, insType: 4, item: 1, account: '100330' },
+    { copyId: 19, insType: 20, item: 3, account: '100331' },
+  ])('serves trial copy $copyId the fixture starts nothing of: entered, fought to its result in its reward item, its entries run out', async ({ copyId, insType, item, account }) => {
+    const { c } = await enter(account);
+    const ledger = RoleLedger.of(realm().peer)!;
+    const session = realm().peer.sessions.at(-1)!;
+    const held = ledger.money(session, item);
+    for (let entry = 1; entry <= 2; entry++) {
+      c.send(3034, { instanceId: copyId });
+      expect((await c.nextOf(3042)).body).toMatchObject({ flag: 1, insIdx: copyId });
+      expect(records(await c.nextOf(3337))).toEqual([[copyId, entry, entry === 1 ? 0 : 1800]]);
+      expect((await c.nextOf(3036)).body).toMatchObject({ insType });
+      for (const foe of await foesOf(c)) fell(c, foe);
+      const result = await c.nextOf(3035);
+      expect(result.body).toMatchObject({ dropTy: 4, isWin: 1, instanceId: copyId, myDmg: 1800, rewardInfo: [{ rewardId: item, rewardValue: 1800 }] });
+      c.send(3037, {});
+      await c.nextOf(3038);
+    }
+    expect(ledger.money(session, item)).toBe(held + 3600);
+    // two free entries a day at VIP 0: the third is refused
+    c.send(3034, { instanceId: copyId });
+    expect((await c.nextOf(3042)).body).toMatchObject({ flag: 2, insIdx: copyId });
+    c.close();
   });
 
   it('left before its end is settled without a result: the gathered copper paid, the record kept, no foe or timer left behind', async () => {

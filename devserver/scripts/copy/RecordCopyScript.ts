@@ -35,7 +35,7 @@ const FIRST_GAIN = 600;
 const MSG_DROPS = 3035;
 /** The result of a record copy: the gathered amount against the record. */
 const RECORD_DROP = 4;
-/** Currency a record copy's gain is paid in (copper). */
+/** What a record copy's gain is paid in when its row names no reward item (copper). */
 const GAIN_CURRENCY = 1;
 /** The result of a material copy's last map cleared: the level's materials, with the week card's extra. */
 const MATERIAL_DROP = 12;
@@ -127,12 +127,14 @@ const idOf = (v: unknown): number | null => {
  * Entries come from the `record_ui` and `material_copy_ui` free columns and the VIP level 0 row. In a
  * material copy whose map list (`material_copy_ui` column 8) holds several maps the foes stand on each
  * map as in a record copy; once they are down the map is done (3363), and 3362 then switches into the
- * next map of the list (3036). Entering a record copy it has books of spends one of the
- * role's entries (3337) and gets a 3068 report (the copy's record as `recordPower`); 3034 into one without
- * entries left is refused (3042 flag 2). In its scene the fixture's foe stands four times around the
- * landing point (1211); casts on them (3030) strike them down in three hits (3031, 3005) and each fallen
- * foe adds to the report. Casts on anything else go on to the script that had 3030 before. Other
- * requests, copies the tables do not name and levels not cleared are logged and change nothing.
+ * next map of the list (3036). Every copy of `record_ui` has books (the fixture's starting counts,
+ * else none used); entering one spends one of the role's entries (3337) and gets a 3068 report (the
+ * copy's record as `recordPower`); 3034 into one without entries left is refused (3042 flag 2). In
+ * its scene the fixture's foe stands four times around the landing point (1211); casts on them (3030)
+ * strike them down in three hits (3031, 3005) and each fallen foe adds to the report; the gathered
+ * amount is paid in the row's reward item (column 2). Casts on anything else go on to the script that
+ * had 3030 before. Other requests, copies the tables do not name and levels not cleared are logged
+ * and change nothing.
  */
 export class RecordCopyScript {
   private readonly books: RoleBook<Books>;
@@ -173,6 +175,8 @@ export class RecordCopyScript {
         const id = idOf(r?.copyId);
         if (id && own(this.recordUi, String(id))) b.record.set(id, { copyId: id, count: whole(r.count), record: whole(r.record), higtCount: whole(r.higtCount) });
       }
+      // every copy the trial table names has its books, those the fixture does not start at nothing
+      for (const key of Object.keys(this.recordUi)) this.recordOf(b, whole(key));
       for (const m of Array.isArray(fx.material) ? fx.material : []) {
         const id = idOf(m?.copyId);
         if (id && own(this.materialUi, String(id))) b.material.set(id, { copyId: id, count: whole(m.count), state: whole(m.state), isPass: m.isPass === true });
@@ -190,7 +194,7 @@ export class RecordCopyScript {
         const b = this.books.get(session);
         if (!b) return;
         // a record copy entered spends one of the day's entries; its first report gives the in-copy view something to count
-        const rec = id === MSG_ENTER_RESULT && Number(body.flag) === ENTERED ? b.record.get(whole(body.insIdx)) : undefined;
+        const rec = id === MSG_ENTER_RESULT && Number(body.flag) === ENTERED ? this.recordOf(b, whole(body.insIdx)) : null;
         if (rec) {
           rec.count++;
           b.gain = FIRST_GAIN;
@@ -214,7 +218,7 @@ export class RecordCopyScript {
     peer.on(MSG_ENTER, (body, session) => {
       const b = session.charIdx !== null ? this.books.get(session) : undefined;
       const id = whole(body?.instanceId);
-      const r = b?.record.get(id);
+      const r = b ? this.recordOf(b, id) : null;
       const m = b && own(this.materialUi, String(id)) ? this.materialOf(b, id) : null;
       if ((r && this.recordAll(r.copyId) + r.higtCount - r.count <= 0) || (m && m.count >= this.materialTotal())) {
         log(`record copies: 3034 into copy ${id} without entries left, refused`);
@@ -272,7 +276,7 @@ export class RecordCopyScript {
     } else {
       this.stays.delete(session);
     }
-    b.inCopy = b.record.has(session.copyId) || this.stays.has(session) || own(this.materialUi, String(session.copyId)) ? session.copyId : 0;
+    b.inCopy = this.recordOf(b, session.copyId) || this.stays.has(session) || own(this.materialUi, String(session.copyId)) ? session.copyId : 0;
     if (!b.inCopy) return;
     const x = whole(body.posx);
     const y = whole(body.posy);
@@ -379,14 +383,15 @@ export class RecordCopyScript {
     b.gain = 0;
     if (!rec) return;
     const old = rec.record;
-    if (gain > 0) this.purse.grant(session, [[GAIN_CURRENCY, gain]]);
+    const item = this.gainItem(rec.copyId);
+    if (gain > 0) this.purse.grant(session, [[item, gain]]);
     if (gain > old) {
       rec.record = gain;
       send(MSG_RECORDS, { infos: [rec] });
     }
     if (result) {
       send(MSG_DROPS, {
-        dropTy: RECORD_DROP, rewardInfo: gain > 0 ? [{ rewardId: GAIN_CURRENCY, rewardValue: gain, rewardFlag: 0 }] : [], isWin: 1, instanceId, params: old, myDmg: gain,
+        dropTy: RECORD_DROP, rewardInfo: gain > 0 ? [{ rewardId: item, rewardValue: gain, rewardFlag: 0 }] : [], isWin: 1, instanceId, params: old, myDmg: gain,
       });
     }
   }
@@ -422,7 +427,7 @@ export class RecordCopyScript {
     const got: [number, number][] = [];
     for (const v of RecordCopyScript.list(body.infos)) {
       const id = idOf(v);
-      const r = id ? b.record.get(id) : undefined;
+      const r = id ? this.recordOf(b, id) : null;
       const left = r ? this.recordAll(r.copyId) + r.higtCount - r.count : 0;
       if (!r || !r.record || left <= 0) {
         this.log(`record copies: 3339 copy ${String(v)} has no record or no entries left, skipped`);
@@ -431,8 +436,7 @@ export class RecordCopyScript {
       r.count += left;
       changed.set(r.copyId, r);
       // a sweep pays the record once for every entry it uses, in the copy's reward item
-      const item = whole((this.recordUi[String(r.copyId)] as unknown[] | undefined)?.[RECORD_ITEM]);
-      if (item) got.push([item, r.record * left]);
+      got.push([this.gainItem(r.copyId), r.record * left]);
     }
     if (changed.size) session.send(MSG_RECORDS, { infos: [...changed.values()] });
     this.pay(session, got);
@@ -478,6 +482,20 @@ export class RecordCopyScript {
     }
     if (changed.size) session.send(MSG_MATERIALS, { infos: [...changed.values()] });
     this.pay(session, got);
+  }
+
+  /** A record copy's books, made on first use for a copy the trial table names (a role saved before the copy was added has none yet). */
+  private recordOf(b: Books, id: number): RecordState | null {
+    if (!id || !own(this.recordUi, String(id))) return null;
+    let r = b.record.get(id);
+    if (!r) b.record.set(id, (r = { copyId: id, count: 0, record: 0, higtCount: 0 }));
+    return r;
+  }
+
+  /** The item a record copy's gathering and sweeps pay in: its row's reward item. */
+  private gainItem(copyId: number): number {
+    const row = this.recordUi[String(copyId)];
+    return whole(Array.isArray(row) ? row[RECORD_ITEM] : 0) || GAIN_CURRENCY;
   }
 
   /** The copy's books, made on first use for a copy the tables name. */

@@ -48,4 +48,23 @@ describe('the mine cave on the game peer', () => {
     expect(again.map).toMatchObject({ gridId: 3, count: 4 });
     again.c.close();
   });
+
+  it.each([
+    { vipLv: 0, account: '187403', stored: 60 },
+    { vipLv: 2, account: '187404', stored: 100 },
+  ])('fills a mine up to its storage and the VIP storage of the role\'s level $vipLv', async ({ vipLv, account, stored }) => {
+    const { c } = await enter(account);
+    const session = realm().peer.sessions.at(-1)!;
+    realm().roles.record<{ vipLv: number }>(session.charIdx!, 'vip')!.vipLv = vipLv;
+    // two hours of mine 1 at level 1 (one a minute) is far past its storage of 60
+    const cave = realm().roles.record<{ mines: Record<string, { val: number; at: number }> }>(session.charIdx!, 'mineCave')!;
+    cave.mines['1']!.at = Math.floor(Date.now() / 1000) - 7200;
+    const mines = (await answer(c, 3329, {}, [3200])).get(3200)!.list as Body[];
+    expect(mines[0]).toMatchObject({ ty: 1, lv: 1, val: stored });
+    // collected, the output is the role's
+    const bag = await answer(c, 3198, { ty: 1 }, [3014, 3200]);
+    expect(PeerTestClient.bagCount(bag.get(3014) as never, 49396)).toBe(stored);
+    expect((bag.get(3200)!.list as Body[])[0]).toMatchObject({ ty: 1, val: 0 });
+    c.close();
+  });
 });

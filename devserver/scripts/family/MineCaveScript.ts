@@ -7,7 +7,8 @@
  * walks `mine_route` (the fork of column 3 on the first step), a box cell adds a box, an
  * extra-roll cell a roll, a double cell doubles the step's rewards; the rewards go into the bag;
  * answered with 3201 and 3197. 3299 opens a held box into the bag (3197). The mines fill by
- * `mine_cave` and `mine_cave_line` up to their storage; 3198 {ty} empties one into the bag,
+ * `mine_cave` and `mine_cave_line` up to their storage (with the `vip` column 12 storage of the
+ * role's VIP level); 3198 {ty} empties one into the bag,
  * 3199 {ty} levels one up paying the cost item with the level, 3329 asks again; each answered
  * with 3200. Refusals are logged.
  */
@@ -33,6 +34,8 @@ const KIND_ROLL = 2;
 const KIND_DOUBLE = 4;
 const TYPES = [1, 2, 3];
 const MAX_STEPS = 6;
+/** `vip` column of the storage every mine gains at that VIP level. */
+const VIP_STORE = 12;
 
 const { num, idOf, list } = WireValue;
 
@@ -69,6 +72,8 @@ const rewardsOf = (v: unknown): [number, number][] =>
 
 export class MineCaveScript {
   private readonly caves: RoleBook<Cave>;
+  /** The VIP level the VIP script holds for each role. */
+  private readonly vips: RoleBook<{ vipLv?: number }>;
   private readonly cfg: RealmTableBook;
 
   static install(peer: GamePeer, tables: (name: string) => unknown, fixture: MineCaveFixture, now: () => number, log: (line: string) => void = () => {}): MineCaveScript {
@@ -79,6 +84,7 @@ export class MineCaveScript {
     private readonly now: () => number, log: (line: string) => void) {
     this.cfg = new RealmTableBook(tables);
     this.caves = peer.roles.book('mineCave');
+    this.vips = peer.roles.book('vip');
     RealmHooks.beforeGreeting(peer, (session, send) => {
       const key = String(session.charIdx);
       const c = this.cave(key);
@@ -107,7 +113,7 @@ export class MineCaveScript {
       mines: Object.fromEntries(TYPES.map((t) => [String(t), { val: 0, lv: 1, at: now }])),
     };
     this.refill(c, now);
-    for (const t of TYPES) this.fill(t, c.mines[String(t)]!, now);
+    for (const t of TYPES) this.fill(t, c.mines[String(t)]!, now, key);
     return c;
   }
 
@@ -136,19 +142,22 @@ export class MineCaveScript {
     return row ? Math.max(0, Math.floor(FormulaUtil.calculate(row[col], level))) : 0;
   }
 
-  private capacity(ty: number, lv: number): number {
+  /** The storage base times the mine's multiplier, and the role's VIP storage on top (nothing at level 0). */
+  private capacity(ty: number, lv: number, key: string): number {
+    if (lv <= 0) return 0;
     const row = this.cfg.row('mine_cave', ty);
-    return this.formula(lv, row?.[12], 4) * Math.max(0, num(row?.[11]));
+    const vipLv = Math.min(1000, num(this.vips.ofRole(key)?.vipLv));
+    return this.formula(lv, row?.[12], 4) * Math.max(0, num(row?.[11])) + Math.max(0, num(this.cfg.row('vip', vipLv)?.[VIP_STORE]));
   }
 
-  private fill(ty: number, m: Mine, now: number): void {
+  private fill(ty: number, m: Mine, now: number, key: string): void {
     const row = this.cfg.row('mine_cave', ty);
     const every = Math.max(1, num(row?.[8]));
     const cycles = Math.floor((now - m.at) / every);
     if (cycles <= 0) return;
     m.at += cycles * every;
     const out = cycles * num(row?.[10]) * this.formula(m.lv, row?.[12], 3);
-    m.val = Math.min(this.capacity(ty, m.lv), m.val + out);
+    m.val = Math.min(this.capacity(ty, m.lv, key), m.val + out);
   }
 
   private mapOf(c: Cave): ProtoRecord {
@@ -162,7 +171,7 @@ export class MineCaveScript {
   private grant(s: PeerSession, rewards: [number, number][]): ProtoRecord[] {
     const bag = BagScript.bookOf(this.peer);
     if (!bag) return [];
-    for (const [id, n] of rewards) bag.set(s, id, (bag.bagOf(s).get(id) ?? 0) + n);
+    BagScript.grant(bag, s, rewards);
     return rewards.map(([rewardId, rewardValue]) => ({ rewardId, rewardValue, rewardFlag: 0 }));
   }
 
