@@ -58,14 +58,16 @@ const capFrames = (cap: number) => `(() => {
   if (!(${cap} > 0) || typeof window === 'undefined' || typeof window.requestAnimationFrame !== 'function') return;
   const raf = window.requestAnimationFrame.bind(window);
   const caf = window.cancelAnimationFrame.bind(window);
-  // a callback half a display frame early still counts, as callbacks jitter
-  const gap = 1000 / ${cap} - 8;
+  // the test may raise the cap for a while (window.__frameCap): loading advances frame by frame
+  window.__frameCap = ${cap};
   const live = new Map();
   let last = -Infinity;
   let next = 1;
   window.requestAnimationFrame = (cb) => {
     const id = next++;
     const step = (t) => {
+      // a callback half a display frame early still counts, as callbacks jitter
+      const gap = window.__frameCap > 0 ? 1000 / window.__frameCap - 8 : 0;
       // every callback of a frame that is let through runs in it
       if (t !== last && t - last < gap) {
         live.set(id, raf(step));
@@ -174,6 +176,7 @@ export class BrowserSession {
       });
       await context.addInitScript(capFrames(options.frameCap ?? FRAME_CAP));
       const session = new BrowserSession(browser, await context.newPage());
+      session.frameCap = options.frameCap ?? FRAME_CAP;
       await session.page.goto(await url);
       return session;
     } catch (e) {
@@ -188,6 +191,17 @@ export class BrowserSession {
    * condition holds, so only a failing one takes this long.
    */
   static readonly WAIT = 120_000;
+
+  /**
+   * Sets the page's frame cap for what follows (0 lifts it): a page loading its game advances its
+   * loads and builds frame by frame, so a start runs quicker at a higher rate than a screen under test needs.
+   */
+  async setFrameCap(cap: number): Promise<void> {
+    await this.page.evaluate((c) => void ((window as unknown as { __frameCap?: number }).__frameCap = c), cap);
+  }
+
+  /** The cap the page was opened with (0: none). */
+  frameCap = FRAME_CAP;
 
   /** Waits until the handle is there and `frames` more frames were drawn. */
   async waitFrames(frames = 2, timeout = BrowserSession.WAIT): Promise<void> {

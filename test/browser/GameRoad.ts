@@ -335,6 +335,20 @@ export class GameRoad {
 
   /** Closes the notices, agrees to the privacy terms, enters; answers whether a role was made on the way. */
   async enterGame(roleName: string, options: { quality?: boolean } = {}): Promise<boolean> {
+    // the start loads and builds frame by frame: quicker at a phone's rate, then the screens under
+    // test go back to the run's cap
+    await this.session.setFrameCap(GameRoad.LOADING_FRAME_CAP);
+    try {
+      return await this.walkIn(roleName, options);
+    } finally {
+      await this.session.setFrameCap(this.session.frameCap).catch(() => {});
+    }
+  }
+
+  /** Frames a second while the game starts. */
+  private static readonly LOADING_FRAME_CAP = 30;
+
+  private async walkIn(roleName: string, options: { quality?: boolean }): Promise<boolean> {
     await this.until('loginView/mainPanel/serverBox');
     await this.press(`${LOGIN_DIALOGS}/noticeDialog/dlgBg/btnClose`);
     await this.press(`${LOGIN_DIALOGS}/privacyDialog/dlgBg/btnAgree`);
