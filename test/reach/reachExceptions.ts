@@ -17,7 +17,6 @@ export const UNREACHED_KNOWN: ReadonlyMap<string, string> = new Map([
   ['BgTabWin2', BACKGROUND],
   ['BattleVictoryWin2', 'the victory with a count: nothing names the copy whose result it is'],
   ['LionKingRewardWin1', 'the lion king\'s result naming a player (`ownerName`, `params`): nothing says whom it names or what it pays'],
-  ['MHSHResultWin', `${UNSERVED_COPY}: the city war's rounds are the server's`],
   ['MiniGameSuccWin', 'opened by the outside mini-game scripts, which this platform does not carry'],
   ['SectPvpVictoryWin', `${UNSERVED_COPY}: the sect contest's points and kills are the server's`],
   ['DropSpecialGetItemsWin', 'the second name of the got-items window of the drop queue: no drop type is given to it'],
