@@ -5,7 +5,6 @@
 
 const BASE = 'a base that windows derive from, registered for scene data; never opened by itself';
 const BACKGROUND = 'a background window type that no window of the game stands on';
-const UNSERVED_COPY = "a copy's result window whose copy the realm does not run to its end";
 const BY_NAME = 'opened by its registered name only: no screen, button or message of its feature names it';
 const NO_SCREEN = 'a jump target whose screen nothing defines: the companion awakening jumps to it, no screen is given for it';
 
@@ -18,7 +17,6 @@ export const UNREACHED_KNOWN: ReadonlyMap<string, string> = new Map([
   ['BattleVictoryWin2', 'the victory with a count: nothing names the copy whose result it is'],
   ['LionKingRewardWin1', 'the lion king\'s result naming a player (`ownerName`, `params`): nothing says whom it names or what it pays'],
   ['MiniGameSuccWin', 'opened by the outside mini-game scripts, which this platform does not carry'],
-  ['SectPvpVictoryWin', `${UNSERVED_COPY}: the sect contest's points and kills are the server's`],
   ['DropSpecialGetItemsWin', 'the second name of the got-items window of the drop queue: no drop type is given to it'],
   ['TreasureABigWin', 'the third dice board\'s big reward: the realm runs no third board'],
   ['BeautyWomanUseWin', BY_NAME],
