@@ -15,7 +15,6 @@ export const UNREACHED_KNOWN: ReadonlyMap<string, string> = new Map([
   ['BgTabWin1', BACKGROUND],
   ['BgTabWin2', BACKGROUND],
   ['BattleVictoryWin2', 'the victory with a count: nothing names the copy whose result it is'],
-  ['LionKingRewardWin1', 'the lion king\'s result naming a player (`ownerName`, `params`): nothing says whom it names or what it pays'],
   ['MiniGameSuccWin', 'opened by the outside mini-game scripts, which this platform does not carry'],
   ['DropSpecialGetItemsWin', 'the second name of the got-items window of the drop queue: no drop type is given to it'],
   ['TreasureABigWin', 'the third dice board\'s big reward: the realm runs no third board'],
