@@ -105,14 +105,14 @@ describe('the sect contest copy of the game peer', () => {
     const before = [ledger.count(session, 8221), ledger.count(session, 2)];
     script.endContest();
     const result = (await c.nextOf(3035)).body;
-    // a tie keeps the seeded player and sect ahead: fourth of the players and of the sects
+    // a tie keeps the seeded player ahead: fourth; the role's points add to its sect's seeded row
     expect(result).toMatchObject({
-      dropTy: 38, myDmg: 300, myRank: 4, mySectDmg: 300, mySectRank: 4,
-      rewardInfo: [{ rewardId: 1001, rewardValue: 100 }, { rewardId: 8221, rewardValue: 1 }], sectReward: [{ rewardId: 2, rewardValue: 200 }],
+      dropTy: 38, myDmg: 300, myRank: 4, mySectDmg: 3300, mySectRank: 1,
+      rewardInfo: [{ rewardId: 1001, rewardValue: 100 }, { rewardId: 8221, rewardValue: 1 }], sectReward: [{ rewardId: 2, rewardValue: 1000 }],
     });
     expect((result.rankList as ProtoRecord[]).slice(2, 4)).toEqual([{ rank: 3, name: '紫霞仙子', dmg: 300 }, { rank: 4, name: expect.any(String), dmg: 300 }]);
-    expect((result.sectRank as ProtoRecord[])[0]).toEqual({ rank: 1, name: '青雲宗', dmg: 3000 });
-    expect([ledger.count(session, 8221), ledger.count(session, 2)]).toEqual([before[0]! + 1, before[1]! + 200]);
+    expect((result.sectRank as ProtoRecord[]).map((r) => r.name)).toEqual(['青雲宗', '天音寺', '焚香谷']);
+    expect([ledger.count(session, 8221), ledger.count(session, 2)]).toEqual([before[0]! + 1, before[1]! + 1000]);
     const drop = JSON.parse(readFileSync(join(__dirname, '../../../fixtures/cfg/tables/item_droptype.json'), 'utf8')) as Record<string, unknown[]>;
     expect(drop['38']?.[1]).toBe('SectPvpVictoryWin');
     c.close();

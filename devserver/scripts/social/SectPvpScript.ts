@@ -18,7 +18,7 @@
  * (`unparalleled_sect` column 2) send 3497 once, and only then does 3496 climb (the sect script
  * climbs). When the occurrence ends (its schedule's end, or `endContest` of a test) every role
  * in the copy is ranked with the fixture's players by score points, its sect with the fixture's
- * sects by the points of its roles, paid `rankRewards` and `sectRewards` for those places into
+ * sects by the points of its roles (added to the seeded row of its name), paid `rankRewards` and `sectRewards` for those places into
  * its ledger and told (3035 of drop type 38, the sect contest's result); then the points start
  * again for the next occurrence. Buffs are not given and no other player fights.
  */
@@ -320,7 +320,11 @@ export class SectPvpScript {
     const sect = this.peer.roles.realmBook<{ sectName?: string }>('sect').get(SECT_KEY);
     let total = 0;
     for (const key of this.scorers) total += this.record(key).jifen;
-    rows.push({ name: String(sect?.sectName ?? '').slice(0, 24), dmg: total, own: true });
+    // a seeded row of the realm's own sect holds the points of its other members
+    const name = String(sect?.sectName ?? '').slice(0, 24);
+    const seeded = rows.find((r) => r.name === name);
+    if (seeded) Object.assign(seeded, { dmg: seeded.dmg + total, own: true });
+    else rows.push({ name, dmg: total, own: true });
     return rows.sort((a, b) => b.dmg - a.dmg).map((r, i) => ({ ...r, rank: i + 1 }));
   }
 
