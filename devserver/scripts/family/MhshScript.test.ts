@@ -72,9 +72,30 @@ describe('the city war of the realm', () => {
     expect(w.of(4127).at(-1)).toMatchObject({ state: 1, tarCityId: 7, energy: 7 });
     w.tick(21);
     expect(w.of(4127).at(-1)).toMatchObject({ state: 0, cityId: 7, tarCityId: 0 });
-    expect(w.of(4126)).toEqual([expect.objectContaining({ cityId: 7, familyIdx: OWN })]);
-    expect(w.sent.filter(([id]) => id === -4126)).toHaveLength(1);
+    // the free city is fought: its guardian of three falls to three strikes, each for one energy
+    expect(w.of(4126)).toEqual([expect.objectContaining({ cityId: 7, familyIdx: 0, state: 2 })]);
+    for (let i = 0; i < 3; i++) w.call(4131, { charIdx: 0 });
+    expect(w.of(4126).at(-1)).toMatchObject({ cityId: 7, familyIdx: OWN, state: 0 });
+    expect(w.of(4127).at(-1)).toMatchObject({ energy: 4 });
+    expect(w.sent.filter(([id]) => id === -4126)).toHaveLength(4);
     expect(w.script.ownerOf(7)).toBe(OWN);
+    // a strike in the family's own city is refused
+    w.call(4131, { charIdx: 0 });
+    expect(w.lines.at(-1)).toContain("family's city");
+  });
+
+  it('a city of another family falls when its durability is struck down, at full durability for its new holder', () => {
+    const w = setUp({ ...FIXTURE, energy: 10 });
+    w.enter();
+    w.call(4130, { cityId: 6 });
+    w.tick(21);
+    const before = w.of(4126).at(-1)!;
+    expect(before).toMatchObject({ cityId: 6, familyIdx: 7002, state: 2 });
+    const full = before.cityHp as number;
+    w.call(4131, { charIdx: 0 });
+    expect(w.of(4126).at(-1)).toMatchObject({ familyIdx: 7002, cityHp: full - Math.ceil(full / 5) });
+    for (let i = 0; i < 4; i++) w.call(4131, { charIdx: 0 });
+    expect(w.of(4126).at(-1)).toMatchObject({ cityId: 6, familyIdx: OWN, cityHp: full, state: 0 });
   });
 
   it.each([
@@ -170,6 +191,7 @@ describe('the city war rounds of the realm', () => {
     w.enter();
     w.call(4130, { cityId: 7 });
     w.tick(21);
+    for (let i = 0; i < 3; i++) w.call(4131, { charIdx: 0 });
     w.script.endRound();
     // the own family and 7002 hold three cities each; the map's order puts the own family first
     expect(w.of(3035)[0]).toMatchObject({ dropTy: 61, isWin: 1, rewardInfo: [{ rewardId: 1002, rewardValue: 20, rewardFlag: 0 }] });

@@ -6,9 +6,12 @@
  * other players (4157) and the role's energy data (4139).
  *
  * 4130 marches the role to a city its family may reach (own cities and their neighbours that
- * are not family bases) for one energy; at arrival a city of another family passes to the role's
- * family (4126 to everyone in the war). 4131 attacks the guardian (0) or a player of the role's
- * city; 4132/4133 open and leave a city's fighter lists (4136); 4137 pays the speed-up cost and
+ * are not family bases) for one energy; at arrival in a city of another family, or a free one, the
+ * role stands before it and the city is fought (state 2, 4126 to everyone in the war). 4131 with
+ * 0 strikes the city: a free city's guardian loses one of its count, a held city `cityHits`'th of
+ * its durability; the guardian's last or the durability's end passes the city to the role's family
+ * at full durability (4126 to everyone). 4131 with a player of the role's city only spends energy;
+ * 4132/4133 open and leave a city's fighter lists (4136); 4137 pays the speed-up cost and
  * halves the march left; 4138 buys energy (flag 1), uses the energy item (2) or is declined (0);
  * 4155 sets the auto-fight mode; 4158 collects the city income; 4159 blesses the bless land
  * (4160). Not enough energy answers 4140. Energy and marches live per role; cities per family.
@@ -58,6 +61,8 @@ export interface MhshFixture {
   marchSeconds?: number;
   energySeconds?: number;
   guardian?: { bossName?: string; bossModel?: number; count?: number };
+  /** Strikes that end a held city's durability. */
+  cityHits?: number;
   bless?: { eventId: number; textId: number; score: number }[];
   incomePerCity?: number;
   /** Seconds of each of the three rounds, from the realm's start. */
@@ -75,6 +80,8 @@ interface CityRec {
   cityHp: number;
   state: number;
   protectTime: number;
+  /** What is left of a free city's guardian. */
+  guardLeft: number;
 }
 
 interface RoleRec {
@@ -100,6 +107,7 @@ const COPY_TYPE = 61;
 const KIND_BASE = 1;
 const KIND_BLESS = 4;
 const MARCHING = 1;
+const CITY_FIGHT = 2;
 const MAX_CITIES = 256;
 const MAX_PLAYERS = 200;
 const COL_SPEED_COST = 1;
@@ -176,6 +184,7 @@ export class MhshScript {
         cityHp: int(obj(c).cityHp, 0, 1e9) ?? this.maxHp(cityId),
         state: 0,
         protectTime: (int(obj(c).protectIn, 0, 1e7) ?? 0) > 0 ? t + int(obj(c).protectIn, 0, 1e7)! : 0,
+        guardLeft: this.guardCount,
       });
     }
     for (const p of (Array.isArray(fx.players) ? fx.players : []).slice(0, MAX_PLAYERS)) {
@@ -290,6 +299,10 @@ export class MhshScript {
 
   private conf(col: number): unknown {
     return rowOf(this.tables('wilderness_constant'), 1)?.[col];
+  }
+
+  private get guardCount(): number {
+    return int(obj(this.fx.guardian).count, 1, 1e6) ?? 10;
   }
 
   private get energyCap(): number {
@@ -426,19 +439,42 @@ export class MhshScript {
     r.tarCityId = 0;
     const city = this.cities.get(r.cityId);
     if (tell) this.state(session, r);
-    if (!city || city.familyIdx === this.myFamily.familyIdx) return;
-    city.familyIdx = this.myFamily.familyIdx;
-    city.cityHp = this.maxHp(city.cityId);
+    if (!city || city.familyIdx === this.myFamily.familyIdx || city.state === CITY_FIGHT) return;
+    city.state = CITY_FIGHT;
+    this.tellCity(city);
+  }
+
+  private tellCity(city: CityRec): void {
     for (const s of this.inWar) s.send(M.CITY, this.cityRec(city));
+  }
+
+  /** A strike on the city the role stands before: its guardian or its durability; the last takes it. */
+  private strikeCity(r: RoleRec): void {
+    const city = this.cities.get(r.cityId);
+    if (!city || city.familyIdx === this.myFamily.familyIdx) return;
+    city.state = CITY_FIGHT;
+    if (!city.familyIdx) city.guardLeft = Math.max(0, city.guardLeft - 1);
+    else city.cityHp = Math.max(0, city.cityHp - Math.ceil(this.maxHp(city.cityId) / (int(this.fx.cityHits, 1, 1e4) ?? 5)));
+    if ((!city.familyIdx && city.guardLeft === 0) || (city.familyIdx && city.cityHp === 0)) {
+      city.familyIdx = this.myFamily.familyIdx;
+      city.cityHp = this.maxHp(city.cityId);
+      city.guardLeft = this.guardCount;
+      city.state = 0;
+    }
+    this.tellCity(city);
   }
 
   private attack(body: ProtoRecord, session: PeerSession, r: RoleRec): string | void {
     const target = int(body.charIdx, 0, 0x7fffffff);
     if (target === null) return `target ${JSON.stringify(body.charIdx)} is not a role id`;
     if (target !== 0 && !this.players.some((p) => p.charIdx === target && p.cityId === r.cityId)) return `role ${target} is not in the role's city`;
+    if (r.state === MARCHING) return 'the role is marching';
+    const city = this.cities.get(r.cityId);
+    if (target === 0 && (!city || city.familyIdx === this.myFamily.familyIdx)) return 'the role stands in its family\'s city';
     if (this.noEnergy(session, r, ATTACK_COST)) return 'not enough energy';
     r.energy -= ATTACK_COST;
     this.state(session, r);
+    if (target === 0) this.strikeCity(r);
   }
 
   private viewEnter(body: ProtoRecord, session: PeerSession, r: RoleRec): string | void {
@@ -449,8 +485,7 @@ export class MhshScript {
     const guard = [];
     const g = obj(this.fx.guardian);
     if (!city.familyIdx && this.kind(city.cityId) !== KIND_BASE) {
-      const count = int(g.count, 1, 1e6) ?? 10;
-      guard.push({ charIdx: 0, typeIdx: 1, tarIdx: 0, bossName: String(g.bossName ?? '').slice(0, 24), bossModel: int(g.bossModel, 0, 1e9) ?? 0, count, maxCount: count, startTime: 0 });
+      guard.push({ charIdx: 0, typeIdx: 1, tarIdx: 0, bossName: String(g.bossName ?? '').slice(0, 24), bossModel: int(g.bossModel, 0, 1e9) ?? 0, count: city.guardLeft, maxCount: this.guardCount, startTime: 0 });
     }
     for (const p of this.players) {
       if (p.cityId !== city.cityId) continue;
