@@ -5,7 +5,6 @@
 
 const BASE = 'a base that windows derive from, registered for scene data; never opened by itself';
 const BACKGROUND = 'a background window type that no window of the game stands on';
-const UNSERVED_COPY = "a copy's result window whose copy the realm does not run to its end";
 const BY_NAME = 'opened by its registered name only: no screen, button or message of its feature names it';
 
 /** Registered screens without a way in from the home screen. */
@@ -14,10 +13,7 @@ export const UNREACHED_KNOWN: ReadonlyMap<string, string> = new Map([
   ['TimedActTipsWinBase', BASE],
   ['BgTabWin1', BACKGROUND],
   ['BgTabWin2', BACKGROUND],
-  ['LionKingRewardWin1', 'the lion king\'s result naming a player (`ownerName`, `params`): nothing says whom it names or what it pays'],
-  ['MHSHResultWin', `${UNSERVED_COPY}: the city war's rounds are the server's`],
   ['MiniGameSuccWin', 'opened by name by the outside mini-game scripts only, which this platform does not carry; the realm ends no mini-game'],
-  ['SectPvpVictoryWin', `${UNSERVED_COPY}: the sect contest's points and kills are the server's`],
   ['BeautyWomanUseWin', `${BY_NAME}; the gift bar gives one gift a tap or a hold, its add cell opens the ways to get gifts`],
   ['DailyTrialAddCountWin', `${BY_NAME}; the trial rows' add button opens the add item's tips, from which the item is used`],
   ['DragonBuyWin', `${BY_NAME}; the crystal window's add button shows the VIP levels at which its purchases rise`],

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { PeerTestClient, type PeerMessage } from '../../peer/PeerTestClient';
 import { realmSuite } from '../../testing/realmSuite';
+import { RoleLedger } from '../../store/RoleLedger';
+import { LieYaoKingScript } from './LieYaoKingScript';
 
 const realm = realmSuite();
 const BOSS = 50501;
@@ -146,6 +148,14 @@ describe('the family king contest of the game peer', () => {
     expect(handed.has(MSG.collecting)).toBe(false);
     expect(handed.get(MSG.score)!.score).toBe(30);
     expect((handed.get(MSG.families)!.info as { pos: number; score: number }[])[0]).toMatchObject({ pos: 1, score: 30 });
+    // the match's end: 30 places the family second between its rivals' 40 and 20, paid that place
+    const ledger = RoleLedger.of(realm().peer)!;
+    const session = realm().peer.sessions.find((x) => x.copyId === VEINS)!;
+    const held = ledger.count(session, 1001);
+    LieYaoKingScript.of(realm().peer)!.endVeins();
+    const result = (await c.nextOf(3035)).body;
+    expect(result).toMatchObject({ dropTy: 51, isWin: 1, crossFamilyKing: { ranks: ['聽雨軒', 'KingC', '御風堂'], myRank: 2 }, rewardInfo: [{ rewardId: 1001, rewardValue: 200 }] });
+    expect(ledger.count(session, 1001) - held).toBe(200);
     // 30 is below row 1's 100: nothing granted
     c.send(MSG.dabiao, { index: 1 });
     c.send(MSG.exit, {});

@@ -18,6 +18,10 @@
  * time, family position), 3865 and the role's score and reach flags. In the vein copy 3860 starts
  * a collection (3861), 3862 stops it (3863; run out, the role carries the vein's ore: 3864), 3866
  * hands the ore in for column 3 of the vein (3864, 3865, 3872), 3870 claims a reach reward (3871).
+ * At the vein copy's end time (or `endVeins` of a test) the role's match ends: its family and the
+ * match's two others (scoring the fixture's `rivalScores`) are ranked by score, a tie keeping the
+ * match's order, and the role is paid `matchRewards` for its family's place into its ledger and
+ * told (3035 of drop type 51: `crossFamilyKing` with the three names by rank and `myRank`).
  * Requests the role cannot make are logged and refused; rewards go into the bag in the same turn.
  */
 import type { ProtoRecord } from '../../../src/core/ProtoCodec';
@@ -27,6 +31,7 @@ import type { GamePeer, PeerSession } from '../../peer/GamePeer';
 import { RealmHooks } from '../common/RealmHooks';
 import type { RoleBook } from '../../store/RoleBook';
 import { int, obj, rowOf } from '../common/values';
+import { RoleLedger } from '../../store/RoleLedger';
 
 export type LieYaoKingTables = (name: string) => unknown;
 
@@ -53,6 +58,10 @@ export interface LieYaoKingFixture {
   step2?: SeedFamily[];
   step3?: SeedFamily[];
   worship?: { charName?: unknown; charType?: unknown; familyName?: unknown; icon?: unknown };
+  /** Scores the match's two other families end the vein copy with. */
+  rivalScores?: number[];
+  /** Rewards of the vein match by place: [first place, last place, [[item id, count] ...]]. */
+  matchRewards?: unknown[];
 }
 
 /** The family a role belongs to, as the family script knows it. */
@@ -104,6 +113,9 @@ const DAY = 86400;
 const GUESS_STAGE_FINAL = 3;
 /** Ore of a collection that ran out is granted up to this much before its end second (the client's clock runs ahead by parts of a second). */
 const END_SLACK = 1;
+const MSG_DROPS = 3035;
+/** The vein match's result. */
+const DROP_MATCH_END = 51;
 
 const num = (v: unknown): number => (Number.isFinite(Number(v)) ? Number(v) : 0);
 const rewards = (v: unknown): [number, number][] =>
@@ -122,6 +134,8 @@ export class LieYaoKingScript {
   private eggs = 0;
   private readonly bossCopy: RealmCopy | null;
   private readonly veinCopy: RealmCopy | null;
+  /** The end of each role's vein match, while it runs. */
+  private readonly veinEnds = new Map<PeerSession, ReturnType<typeof setTimeout>>();
 
   static of(peer: GamePeer): LieYaoKingScript | null {
     return LieYaoKingScript.byPeer.get(peer) ?? null;
@@ -421,7 +435,14 @@ export class LieYaoKingScript {
     Object.assign(r, { score: 0, signFlag: 0, carrying: 0, collecting: 0, collectEnd: 0 });
     const now = Math.floor(this.now());
     const waitTime = now + (int(this.fx.waitSeconds, 0, DAY) ?? 10);
-    s.send(MSG.playStates, { info: [{ charIdx: s.charIdx, state: 0 }], initInfo: { endTime: waitTime + this.seconds(this.fx.copySeconds, 600), waitTime, familyIndex: 1 } });
+    const endTime = waitTime + this.seconds(this.fx.copySeconds, 600);
+    s.send(MSG.playStates, { info: [{ charIdx: s.charIdx, state: 0 }], initInfo: { endTime, waitTime, familyIndex: 1 } });
+    const old = this.veinEnds.get(s);
+    if (old) clearTimeout(old);
+    else s.onClose(() => this.endVeinTimer(s));
+    const timer = setTimeout(() => this.endMatch(s), Math.max(0, endTime - this.now()) * 1000);
+    timer.unref?.();
+    this.veinEnds.set(s, timer);
     s.send(MSG.families, { info: this.match(s, r) });
     s.send(MSG.signFlag, { signFlag: 0 });
     s.send(MSG.score, { score: 0 });
@@ -467,6 +488,43 @@ export class LieYaoKingScript {
     s.send(MSG.playStates, { info: [{ charIdx: s.charIdx, state: 0 }] });
     s.send(MSG.families, { info: this.match(s, r) });
     s.send(MSG.score, { score: r.score });
+  }
+
+  private endVeinTimer(s: PeerSession): void {
+    const t = this.veinEnds.get(s);
+    if (t) clearTimeout(t);
+    this.veinEnds.delete(s);
+  }
+
+  /** Ends the vein match of every role in the vein copy at once (tests). */
+  endVeins(): void {
+    for (const s of [...this.veinEnds.keys()]) this.endMatch(s);
+  }
+
+  /** The role's match ends: its family's place among the three, paid and told; out of the copy, nothing. */
+  private endMatch(s: PeerSession): void {
+    this.endVeinTimer(s);
+    const r = this.record(s);
+    if (!r || !this.inVeins(s) || !this.family(s)) return;
+    const rivals = Array.isArray(this.fx.rivalScores) ? this.fx.rivalScores : [];
+    const match = this.match(s, r).map((f, i) => ({ name: String(f.familyName ?? ''), score: i === 0 ? r.score : int(rivals[i - 1], 0, 1e9) ?? 0, own: i === 0 }));
+    const ranked = match.map((f, i) => ({ ...f, i })).sort((a, b) => b.score - a.score || a.i - b.i);
+    const myRank = ranked.findIndex((f) => f.own) + 1;
+    let pay: [number, number][] = [];
+    for (const row of Array.isArray(this.fx.matchRewards) ? this.fx.matchRewards.slice(0, 8) : []) {
+      if (Array.isArray(row) && myRank >= num(row[0]) && myRank <= num(row[1])) {
+        pay = rewards(row[2]);
+        break;
+      }
+    }
+    const ledger = RoleLedger.of(this.peer);
+    const given = ledger && pay.length ? ledger.grant(s, pay) : [];
+    const copyId = this.veinCopy!.insIdx;
+    s.send(MSG_DROPS, {
+      dropTy: DROP_MATCH_END, isWin: 1, instanceId: copyId, common: { copyId },
+      rewardInfo: given.map(([rewardId, rewardValue]) => ({ rewardId, rewardValue, rewardFlag: 0 })),
+      crossFamilyKing: { ranks: ranked.map((f) => f.name.slice(0, NAME_MAX)), myRank },
+    });
   }
 
   private dabiao(b: ProtoRecord, s: PeerSession, r: KingRecord): string | void {

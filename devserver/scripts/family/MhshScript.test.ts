@@ -6,6 +6,9 @@ import type { GamePeer, PeerSession } from '../../peer/GamePeer';
 import { MhshScript, type MhshFixture } from './MhshScript';
 import { RoleStore } from '../../store/RoleStore';
 import { PeerHooks } from '../../peer/PeerHooks';
+import { PeerTestClient } from '../../peer/PeerTestClient';
+import { RoleLedger } from '../../store/RoleLedger';
+import { realmSuite } from '../../testing/realmSuite';
 
 const table = (name: string): unknown => {
   try {
@@ -69,9 +72,30 @@ describe('the city war of the realm', () => {
     expect(w.of(4127).at(-1)).toMatchObject({ state: 1, tarCityId: 7, energy: 7 });
     w.tick(21);
     expect(w.of(4127).at(-1)).toMatchObject({ state: 0, cityId: 7, tarCityId: 0 });
-    expect(w.of(4126)).toEqual([expect.objectContaining({ cityId: 7, familyIdx: OWN })]);
-    expect(w.sent.filter(([id]) => id === -4126)).toHaveLength(1);
+    // the free city is fought: its guardian of three falls to three strikes, each for one energy
+    expect(w.of(4126)).toEqual([expect.objectContaining({ cityId: 7, familyIdx: 0, state: 2 })]);
+    for (let i = 0; i < 3; i++) w.call(4131, { charIdx: 0 });
+    expect(w.of(4126).at(-1)).toMatchObject({ cityId: 7, familyIdx: OWN, state: 0 });
+    expect(w.of(4127).at(-1)).toMatchObject({ energy: 4 });
+    expect(w.sent.filter(([id]) => id === -4126)).toHaveLength(4);
     expect(w.script.ownerOf(7)).toBe(OWN);
+    // a strike in the family's own city is refused
+    w.call(4131, { charIdx: 0 });
+    expect(w.lines.at(-1)).toContain("family's city");
+  });
+
+  it('a city of another family falls when its durability is struck down, at full durability for its new holder', () => {
+    const w = setUp({ ...FIXTURE, energy: 10 });
+    w.enter();
+    w.call(4130, { cityId: 6 });
+    w.tick(21);
+    const before = w.of(4126).at(-1)!;
+    expect(before).toMatchObject({ cityId: 6, familyIdx: 7002, state: 2 });
+    const full = before.cityHp as number;
+    w.call(4131, { charIdx: 0 });
+    expect(w.of(4126).at(-1)).toMatchObject({ familyIdx: 7002, cityHp: full - Math.ceil(full / 5) });
+    for (let i = 0; i < 4; i++) w.call(4131, { charIdx: 0 });
+    expect(w.of(4126).at(-1)).toMatchObject({ cityId: 6, familyIdx: OWN, cityHp: full, state: 0 });
   });
 
   it.each([
@@ -147,5 +171,73 @@ describe('the city war of the realm', () => {
     w.call(4155, { autoState: 9 });
     expect(w.of(4139).at(-1)).toMatchObject({ autoState: 1, autoCityId: 1 });
     expect(w.lines.at(-1)).toContain('auto state');
+  });
+});
+
+describe('the city war rounds of the realm', () => {
+  const rewarded = { ...FIXTURE, roundRewards: [[1, 1, [[1002, 20]]], [2, 8, [[1002, 5]]], 'x', [9, 9, 'y']] };
+
+  function withLedger(fx: MhshFixture = rewarded) {
+    const w = setUp(fx);
+    const ledger = RoleLedger.install(w.peer, table as never, {});
+    return { ...w, ledger };
+  }
+
+  const results = (w: ReturnType<typeof setUp>) => w.of(3035).map((b) => b.wildeInfo as ProtoRecord);
+
+  it('ranks the families by the cities they hold and tells each role in the war its family\'s result, paid into its ledger', () => {
+    const w = withLedger();
+    const outside = { charIdx: 9, send: (id: number, body: ProtoRecord) => w.sent.push([-id, body]) } as unknown as PeerSession;
+    w.enter();
+    w.call(4130, { cityId: 7 });
+    w.tick(21);
+    for (let i = 0; i < 3; i++) w.call(4131, { charIdx: 0 });
+    w.script.endRound();
+    // the own family and 7002 hold three cities each; the map's order puts the own family first
+    expect(w.of(3035)[0]).toMatchObject({ dropTy: 61, isWin: 1, rewardInfo: [{ rewardId: 1002, rewardValue: 20, rewardFlag: 0 }] });
+    expect(results(w)[0]).toEqual({ firstFamilyIcon: 1, firstFamilyName: '青雲盟', loopIndex: 1, area: 1, group: 1, myRank: 1, nextArea: 2 });
+    expect(w.ledger.count(w.session, 1002)).toBe(20);
+    expect(w.sent.some(([id]) => id === -3035)).toBe(false);
+    void outside;
+  });
+
+  it('a family that is not first stays in its area; the third round names no next area and ends the war', () => {
+    const fx = { ...rewarded, cities: FIXTURE.cities!.map((c) => ([4, 5].includes(c.cityId) ? { cityId: c.cityId, familyIdx: 7003 } : c)) };
+    const w = withLedger(fx);
+    w.enter();
+    w.script.endRound();
+    expect(results(w)[0]).toMatchObject({ firstFamilyName: '玄冥殿', myRank: 3, loopIndex: 1, area: 1, nextArea: 1 });
+    expect(w.of(3035)[0]!.rewardInfo).toEqual([{ rewardId: 1002, rewardValue: 5, rewardFlag: 0 }]);
+    w.tick(3600);
+    expect(results(w).map((r) => r.loopIndex)).toEqual([1, 2]);
+    w.script.endRound();
+    expect(results(w)[2]).not.toHaveProperty('nextArea');
+    w.script.endRound();
+    w.tick(7200);
+    expect([results(w).length, w.script.loopIndex]).toEqual([3, 4]);
+  });
+
+  it('a round ending with no ledger still tells the result, without rewards', () => {
+    const w = setUp(rewarded);
+    w.enter();
+    w.script.endRound();
+    expect(w.of(3035)[0]).toMatchObject({ dropTy: 61, rewardInfo: [] });
+  });
+});
+
+describe('the city war round on the realm', () => {
+  const realm = realmSuite();
+
+  it('a role in the war copy gets its round result, which the drop type table names the city war result window', async () => {
+    const { c } = await PeerTestClient.enterRole(realm(), '100771');
+    c.send(3034, { instanceId: 61001 });
+    expect((await c.nextOf(3042)).body.flag).toBe(1);
+    await c.nextOf(4129);
+    MhshScript.of(realm().peer)!.endRound();
+    const result = (await c.nextOf(3035)).body;
+    expect(result).toMatchObject({ dropTy: 61, wildeInfo: { loopIndex: 1, area: 1, group: 1, myRank: expect.any(Number) } });
+    const drop = (table('item_droptype') as Record<string, unknown[]>)['61'];
+    expect(drop?.[1]).toBe('MHSHResultWin');
+    c.close();
   });
 });

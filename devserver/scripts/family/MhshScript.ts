@@ -6,13 +6,23 @@
  * other players (4157) and the role's energy data (4139).
  *
  * 4130 marches the role to a city its family may reach (own cities and their neighbours that
- * are not family bases) for one energy; at arrival a city of another family passes to the role's
- * family (4126 to everyone in the war). 4131 attacks the guardian (0) or a player of the role's
- * city; 4132/4133 open and leave a city's fighter lists (4136); 4137 pays the speed-up cost and
+ * are not family bases) for one energy; at arrival in a city of another family, or a free one, the
+ * role stands before it and the city is fought (state 2, 4126 to everyone in the war). 4131 with
+ * 0 strikes the city: a free city's guardian loses one of its count, a held city `cityHits`'th of
+ * its durability; the guardian's last or the durability's end passes the city to the role's family
+ * at full durability (4126 to everyone). 4131 with a player of the role's city only spends energy;
+ * 4132/4133 open and leave a city's fighter lists (4136); 4137 pays the speed-up cost and
  * halves the march left; 4138 buys energy (flag 1), uses the energy item (2) or is declined (0);
  * 4155 sets the auto-fight mode; 4158 collects the city income; 4159 blesses the bless land
  * (4160). Not enough energy answers 4140. Energy and marches live per role; cities per family.
  * Refusals are logged.
+ *
+ * The war is played in three rounds of `roundSeconds` from the realm's start (or `endRound` of a
+ * test). At a round's end the families of the map are ranked by the cities they hold, and every
+ * role in the war gets its family's result (3035 of drop type 61: the family ranked first, the
+ * round, area and group, its rank and the area of its next round) with the fixture's
+ * `roundRewards` for its rank, paid into the role's ledger. The first
+ * family moves on to the next area; after the third round the war is over.
  */
 import type { ProtoRecord } from '../../../src/core/ProtoCodec';
 import type { BagBook } from '../item/BagScript';
@@ -20,6 +30,7 @@ import type { GamePeer, PeerSession } from '../../peer/GamePeer';
 import type { RoleBook } from '../../store/RoleBook';
 import { int, obj, own, rowOf } from '../common/values';
 import { RealmHooks } from '../common/RealmHooks';
+import { RoleLedger } from '../../store/RoleLedger';
 
 export type MhshTables = (name: string) => unknown;
 
@@ -27,6 +38,7 @@ interface FamilyFx {
   familyIdx: number;
   familyName: string;
   cityId: number;
+  familyIcon?: number;
 }
 
 interface PlayerFx {
@@ -49,8 +61,17 @@ export interface MhshFixture {
   marchSeconds?: number;
   energySeconds?: number;
   guardian?: { bossName?: string; bossModel?: number; count?: number };
+  /** Strikes that end a held city's durability. */
+  cityHits?: number;
   bless?: { eventId: number; textId: number; score: number }[];
   incomePerCity?: number;
+  /** Seconds of each of the three rounds, from the realm's start. */
+  roundSeconds?: number;
+  /** Rewards of a round by the family's rank: [first rank, last rank, [[item id, count] ...]]. */
+  roundRewards?: unknown[];
+  /** The area and group the own family fights its first round in. */
+  area?: number;
+  group?: number;
 }
 
 interface CityRec {
@@ -59,6 +80,8 @@ interface CityRec {
   cityHp: number;
   state: number;
   protectTime: number;
+  /** What is left of a free city's guardian. */
+  guardLeft: number;
 }
 
 interface RoleRec {
@@ -84,6 +107,7 @@ const COPY_TYPE = 61;
 const KIND_BASE = 1;
 const KIND_BLESS = 4;
 const MARCHING = 1;
+const CITY_FIGHT = 2;
 const MAX_CITIES = 256;
 const MAX_PLAYERS = 200;
 const COL_SPEED_COST = 1;
@@ -97,6 +121,12 @@ const ATTACK_COST = 1;
 const BUY_PRICE: readonly [number, number] = [1002, 10];
 const BUY_ENERGY = 5;
 const MAX_BUYS = 10;
+const MSG_DROPS = 3035;
+/** A city-war round's family result. */
+const DROP_ROUND_END = 61;
+const LAST_ROUND = 3;
+const AREAS = 3;
+const GROUPS = 8;
 
 export class MhshScript {
   private readonly cities = new Map<number, CityRec>();
@@ -106,9 +136,23 @@ export class MhshScript {
   private readonly roles: RoleBook<RoleRec>;
   private readonly inWar = new Set<PeerSession>();
   private readonly timers = new Map<PeerSession, ReturnType<typeof setTimeout>>();
+  /** The round being fought (1 to 3; past 3 the war is over) and where the own family fights it. */
+  private round = 1;
+  private area: number;
+  private readonly group: number;
+  private roundTimer: ReturnType<typeof setTimeout> | null = null;
+
+  private static readonly scripts = new WeakMap<GamePeer, MhshScript>();
+
+  /** The script installed on a peer (tests end its rounds). */
+  static of(peer: GamePeer): MhshScript | null {
+    return MhshScript.scripts.get(peer) ?? null;
+  }
 
   static install(peer: GamePeer, tables: MhshTables, fixture: MhshFixture, bag: () => BagBook | null, now: () => number, log: (line: string) => void = () => {}): MhshScript {
-    return new MhshScript(peer, tables, fixture, bag, now, log);
+    const script = new MhshScript(peer, tables, fixture, bag, now, log);
+    MhshScript.scripts.set(peer, script);
+    return script;
   }
 
   private constructor(
@@ -123,9 +167,11 @@ export class MhshScript {
     const fam = (f: unknown): FamilyFx | null => {
       const o = obj(f);
       const familyIdx = int(o.familyIdx, 1, 0x7fffffff);
-      return familyIdx === null ? null : { familyIdx, familyName: String(o.familyName ?? '').slice(0, 24), cityId: int(o.cityId, 0, 1e6) ?? 0 };
+      return familyIdx === null ? null : { familyIdx, familyName: String(o.familyName ?? '').slice(0, 24), cityId: int(o.cityId, 0, 1e6) ?? 0, familyIcon: int(o.familyIcon, 1, 1e6) ?? 1 };
     };
-    this.myFamily = fam(fx.myFamily) ?? { familyIdx: 1, familyName: '', cityId: 0 };
+    this.myFamily = fam(fx.myFamily) ?? { familyIdx: 1, familyName: '', cityId: 0, familyIcon: 1 };
+    this.area = int(fx.area, 1, AREAS) ?? 1;
+    this.group = int(fx.group, 1, GROUPS) ?? 1;
     for (const f of [this.myFamily, ...(Array.isArray(fx.families) ? fx.families : []).map(fam)]) if (f) this.families.set(f.familyIdx, f);
     const t = Math.floor(now());
     for (const c of (Array.isArray(fx.cities) ? fx.cities : []).slice(0, MAX_CITIES)) {
@@ -138,6 +184,7 @@ export class MhshScript {
         cityHp: int(obj(c).cityHp, 0, 1e9) ?? this.maxHp(cityId),
         state: 0,
         protectTime: (int(obj(c).protectIn, 0, 1e7) ?? 0) > 0 ? t + int(obj(c).protectIn, 0, 1e7)! : 0,
+        guardLeft: this.guardCount,
       });
     }
     for (const p of (Array.isArray(fx.players) ? fx.players : []).slice(0, MAX_PLAYERS)) {
@@ -171,6 +218,67 @@ export class MhshScript {
     on(M.AUTO, (b, s, r) => this.auto(b, s, r));
     on(M.COIN, (_b, s, r) => this.coin(s, r));
     on(M.BLESS, (b, s, r) => this.blessLand(b, s, r));
+    this.nextRound();
+  }
+
+  // ---- rounds -----------------------------------------------------------------------
+
+  private nextRound(): void {
+    const seconds = int(this.fx.roundSeconds, 1, 7 * 86400) ?? 3600;
+    this.roundTimer = setTimeout(() => this.endRound(), seconds * 1000);
+    this.roundTimer.unref?.();
+  }
+
+  /** The round being fought, 1 to 3; 4 once the war is over. */
+  get loopIndex(): number {
+    return this.round;
+  }
+
+  /**
+   * Ends the running round (its time, or a test): ranks the families by the cities they hold,
+   * pays and tells every role in the war its family's result, and starts the next round.
+   */
+  endRound(): void {
+    if (this.roundTimer) clearTimeout(this.roundTimer);
+    this.roundTimer = null;
+    if (this.round > LAST_ROUND) return;
+    const held = new Map<number, number>();
+    for (const c of this.cities.values()) if (c.familyIdx) held.set(c.familyIdx, (held.get(c.familyIdx) ?? 0) + 1);
+    // most cities first; a tie keeps the families' order of the map
+    const ranked = [...this.families.values()].map((f, i) => ({ f, i, n: held.get(f.familyIdx) ?? 0 })).sort((a, b) => b.n - a.n || a.i - b.i);
+    const myRank = ranked.findIndex((e) => e.f.familyIdx === this.myFamily.familyIdx) + 1;
+    const first = ranked[0]!.f;
+    const wildeInfo: ProtoRecord = {
+      firstFamilyIcon: first.familyIcon ?? 1, firstFamilyName: first.familyName, loopIndex: this.round, area: this.area, group: this.group, myRank,
+    };
+    if (this.round < LAST_ROUND) wildeInfo.nextArea = myRank === 1 ? Math.min(AREAS, this.area + 1) : this.area;
+    const rewards = this.rankRewards(myRank);
+    const ledger = RoleLedger.of(this.peer);
+    for (const s of [...this.inWar]) {
+      if (s.charIdx === null) continue;
+      const given = ledger && rewards.length ? ledger.grant(s, rewards) : [];
+      s.send(MSG_DROPS, {
+        dropTy: DROP_ROUND_END, isWin: 1, instanceId: s.copyId, common: { copyId: s.copyId },
+        rewardInfo: given.map(([rewardId, rewardValue]) => ({ rewardId, rewardValue, rewardFlag: 0 })), wildeInfo,
+      });
+    }
+    this.log(`realm: city-war round ${this.round} ended, the own family ranked ${myRank}`);
+    if (typeof wildeInfo.nextArea === 'number') this.area = wildeInfo.nextArea;
+    this.round++;
+    if (this.round <= LAST_ROUND) this.nextRound();
+  }
+
+  /** The fixture's rewards of the first row whose rank range holds the rank. */
+  private rankRewards(rank: number): [number, number][] {
+    for (const row of Array.isArray(this.fx.roundRewards) ? this.fx.roundRewards.slice(0, 64) : []) {
+      if (!Array.isArray(row) || !(rank >= Number(row[0]) && rank <= Number(row[1]))) continue;
+      return (Array.isArray(row[2]) ? row[2].slice(0, 32) : []).flatMap((e: unknown) => {
+        const id = Array.isArray(e) ? int(e[0], 1, 1e9) : null;
+        const n = Array.isArray(e) ? int(e[1], 1, 1e9) : null;
+        return id !== null && n !== null ? [[id, n] as [number, number]] : [];
+      });
+    }
+    return [];
   }
 
   // ---- tables ------------------------------------------------------------------------
@@ -191,6 +299,10 @@ export class MhshScript {
 
   private conf(col: number): unknown {
     return rowOf(this.tables('wilderness_constant'), 1)?.[col];
+  }
+
+  private get guardCount(): number {
+    return int(obj(this.fx.guardian).count, 1, 1e6) ?? 10;
   }
 
   private get energyCap(): number {
@@ -327,19 +439,42 @@ export class MhshScript {
     r.tarCityId = 0;
     const city = this.cities.get(r.cityId);
     if (tell) this.state(session, r);
-    if (!city || city.familyIdx === this.myFamily.familyIdx) return;
-    city.familyIdx = this.myFamily.familyIdx;
-    city.cityHp = this.maxHp(city.cityId);
+    if (!city || city.familyIdx === this.myFamily.familyIdx || city.state === CITY_FIGHT) return;
+    city.state = CITY_FIGHT;
+    this.tellCity(city);
+  }
+
+  private tellCity(city: CityRec): void {
     for (const s of this.inWar) s.send(M.CITY, this.cityRec(city));
+  }
+
+  /** A strike on the city the role stands before: its guardian or its durability; the last takes it. */
+  private strikeCity(r: RoleRec): void {
+    const city = this.cities.get(r.cityId);
+    if (!city || city.familyIdx === this.myFamily.familyIdx) return;
+    city.state = CITY_FIGHT;
+    if (!city.familyIdx) city.guardLeft = Math.max(0, city.guardLeft - 1);
+    else city.cityHp = Math.max(0, city.cityHp - Math.ceil(this.maxHp(city.cityId) / (int(this.fx.cityHits, 1, 1e4) ?? 5)));
+    if ((!city.familyIdx && city.guardLeft === 0) || (city.familyIdx && city.cityHp === 0)) {
+      city.familyIdx = this.myFamily.familyIdx;
+      city.cityHp = this.maxHp(city.cityId);
+      city.guardLeft = this.guardCount;
+      city.state = 0;
+    }
+    this.tellCity(city);
   }
 
   private attack(body: ProtoRecord, session: PeerSession, r: RoleRec): string | void {
     const target = int(body.charIdx, 0, 0x7fffffff);
     if (target === null) return `target ${JSON.stringify(body.charIdx)} is not a role id`;
     if (target !== 0 && !this.players.some((p) => p.charIdx === target && p.cityId === r.cityId)) return `role ${target} is not in the role's city`;
+    if (r.state === MARCHING) return 'the role is marching';
+    const city = this.cities.get(r.cityId);
+    if (target === 0 && (!city || city.familyIdx === this.myFamily.familyIdx)) return 'the role stands in its family\'s city';
     if (this.noEnergy(session, r, ATTACK_COST)) return 'not enough energy';
     r.energy -= ATTACK_COST;
     this.state(session, r);
+    if (target === 0) this.strikeCity(r);
   }
 
   private viewEnter(body: ProtoRecord, session: PeerSession, r: RoleRec): string | void {
@@ -350,8 +485,7 @@ export class MhshScript {
     const guard = [];
     const g = obj(this.fx.guardian);
     if (!city.familyIdx && this.kind(city.cityId) !== KIND_BASE) {
-      const count = int(g.count, 1, 1e6) ?? 10;
-      guard.push({ charIdx: 0, typeIdx: 1, tarIdx: 0, bossName: String(g.bossName ?? '').slice(0, 24), bossModel: int(g.bossModel, 0, 1e9) ?? 0, count, maxCount: count, startTime: 0 });
+      guard.push({ charIdx: 0, typeIdx: 1, tarIdx: 0, bossName: String(g.bossName ?? '').slice(0, 24), bossModel: int(g.bossModel, 0, 1e9) ?? 0, count: city.guardLeft, maxCount: this.guardCount, startTime: 0 });
     }
     for (const p of this.players) {
       if (p.cityId !== city.cityId) continue;

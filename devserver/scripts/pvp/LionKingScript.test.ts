@@ -8,6 +8,7 @@ const realm = realmSuite();
 const LION_COPY = 25001;
 const OTHER_COPY = 20001;
 const CROWD = 9250001;
+const nameOf = (s: { charIdx: unknown }): string => String(realm().peer.roles.byIdx(s.charIdx as number)?.charName ?? '');
 
 type Info = { teaH: number; beTeaH: number; gongCount: number; lionTime: number; tHList?: { charIdx: number; teaTime: number }[] };
 
@@ -90,10 +91,40 @@ describe('lion king of the game peer', () => {
     expect(got.map((e) => [e.dropTy, e.rewardInfo.map((r) => [r.rewardId, r.rewardValue])])).toEqual([[4504, [[1001, 2], [1002, 1]]]]);
     const result = (await a.c.nextOf(3035, 10000)).body;
     expect(result).toMatchObject({ dropTy: 25, isWin: 1, instanceId: LION_COPY, rewardInfo: [{ rewardId: 1001, rewardValue: 4 }, { rewardId: 1002, rewardValue: 2 }] });
-    expect([ledger.count(sa, 1001) - held[0]!, ledger.count(sb, 1001) - held[1]!]).toEqual([4, 2]);
+    // the only striker still in the copy owns the lion and is paid its prize too
+    const owned = (await a.c.nextOf(3035)).body;
+    expect(owned).toMatchObject({ dropTy: 251, params: 1, ownerName: nameOf(sa), rewardInfo: [{ rewardId: 1003, rewardValue: 1 }, { rewardId: 1001, rewardValue: 20 }] });
+    expect([ledger.count(sa, 1001) - held[0]!, ledger.count(sb, 1001) - held[1]!]).toEqual([24, 2]);
     // paid once: the role that left hears no result
     await expect(b.c.nextOf(3035, 500)).rejects.toThrow(/no frame/);
     a.c.close();
     b.c.close();
+  });
+
+  it('names the role that struck most as the lion\'s owner to everyone in the copy, the first to reach the count on a tie', async () => {
+    const script = LionKingScript.of(realm().peer)!;
+    script.fx.lionSeconds = 2;
+    (script as unknown as { lionTime: number }).lionTime = 0;
+    const a = await enterLion('104307');
+    const b = await enterLion('104308');
+    const c = await enterLion('104309');
+    const sb = realm().peer.sessions.at(-2)!;
+    a.c.send(3359);
+    await a.c.nextOf(3356);
+    for (let i = 0; i < 2; i++) b.c.send(3359);
+    for (let i = 0; i < 2; i++) await b.c.nextOf(3356);
+    for (let i = 0; i < 2; i++) c.c.send(3359);
+    for (let i = 0; i < 2; i++) await c.c.nextOf(3356);
+    const owner = async (cl: PeerTestClient) => {
+      for (;;) {
+        const m = (await cl.nextOf(3035, 10000)).body;
+        if (m.dropTy === 251) return m;
+      }
+    };
+    const seen = await Promise.all([owner(a.c), owner(b.c), owner(c.c)]);
+    expect(seen.map((m) => [m.ownerName, m.params ?? 0])).toEqual([[nameOf(sb), 0], [nameOf(sb), 1], [nameOf(sb), 0]]);
+    expect(nameOf(sb)).not.toBe('');
+    expect(seen[0]!.rewardInfo).toEqual([{ rewardId: 1001, rewardValue: 2, rewardFlag: 0 }]);
+    for (const x of [a, b, c]) x.c.close();
   });
 });

@@ -7,7 +7,10 @@ import { DROP_GOT_ITEMS, RoleLedger } from '../../store/RoleLedger';
  * limits and cool-down (3356 to the cheerer, 3358 to the cheered), 3359 strikes the drum while the
  * lion stays, 3360 answers the rewards earned so far (3361). When the lion leaves, every role in
  * the copy is paid its strikes with the result (3035), whose window leaves the copy; a role that
- * leaves first is paid them as got items. Counts live per role and day.
+ * leaves first is paid them as got items. The role in the copy that struck the drum most during
+ * the lion's stay (the first to reach that count on a tie) owns the lion: every role in the copy
+ * then gets the owner's result (3035 of drop type 251, naming it; `params` 1 for the owner
+ * itself), the owner paid `ownerReward`, the others `watchReward`. Counts live per role and day.
  */
 import type { ProtoRecord } from '../../../src/core/ProtoCodec';
 import type { CopyTable } from '../copy/CopyScript';
@@ -33,6 +36,9 @@ export interface LionKingFixture {
   crowd?: CrowdPlayer[];
   /** [item id, count] per drum strike. */
   strikeReward?: [number, number][];
+  /** [item id, count] of the lion's owner, and of the others in the copy when it leaves. */
+  ownerReward?: [number, number][];
+  watchReward?: [number, number][];
 }
 
 interface LionRecord {
@@ -61,6 +67,8 @@ const MAX_CROWD = 20;
 const MSG_DROPS = 3035;
 /** The lion gone: the result of its strikes, whose window leaves the copy. */
 const DROP_LION_END = 25;
+/** The lion's owner, named to everyone in the copy. */
+const DROP_LION_OWNER = 251;
 
 const whole = (v: unknown, fallback = 0): number => (Number.isSafeInteger(Number(v)) && Number(v) >= 0 ? Number(v) : fallback);
 
@@ -72,6 +80,9 @@ export class LionKingScript {
   private doubleTime = 0;
   private readonly inCopy = new Set<PeerSession>();
   private lionTimer: ReturnType<typeof setTimeout> | null = null;
+  /** Strikes of each role during the lion's stay, and the order in which each reached its count. */
+  private readonly lionStrikes = new Map<string, { n: number; seq: number }>();
+  private strikeSeq = 0;
   private readonly limits: { send: number; get: number; drums: number };
 
   private static readonly scripts = new WeakMap<GamePeer, LionKingScript>();
@@ -135,6 +146,7 @@ export class LionKingScript {
     if (this.lionTime <= now) {
       this.lionTime = now + whole(this.fx.lionSeconds, 600);
       this.doubleTime = now + whole(this.fx.doubleSeconds);
+      this.lionStrikes.clear();
       if (this.lionTimer) clearTimeout(this.lionTimer);
       this.lionTimer = setTimeout(() => this.lionLeft(), (this.lionTime - now) * 1000);
       this.lionTimer.unref?.();
@@ -183,13 +195,35 @@ export class LionKingScript {
     if (r.gongCount >= this.limits.drums) return 'strikes past the limit';
     r.gongCount++;
     this.records.setRole(key, r);
+    this.lionStrikes.set(key, { n: (this.lionStrikes.get(key)?.n ?? 0) + 1, seq: ++this.strikeSeq });
     session.send(MSG_INFO, this.info(r));
   }
 
   /** The lion left: every role still in the copy gets its strikes' rewards with the result. */
   private lionLeft(): void {
     this.lionTimer = null;
-    for (const s of [...this.inCopy]) if (s.charIdx !== null) this.pay(s, true);
+    const present = [...this.inCopy].filter((s) => s.charIdx !== null);
+    for (const s of present) this.pay(s, true);
+    let owner: { key: string; n: number; seq: number } | null = null;
+    for (const s of present) {
+      const key = String(s.charIdx);
+      const st = this.lionStrikes.get(key);
+      if (st && (!owner || st.n > owner.n || (st.n === owner.n && st.seq < owner.seq))) owner = { key, ...st };
+    }
+    this.lionStrikes.clear();
+    if (!owner) return;
+    const ownerName = String(this.peer.roles.byIdx(owner.key)?.charName ?? '').slice(0, 24);
+    const ledger = RoleLedger.of(this.peer);
+    for (const s of present) {
+      const mine = String(s.charIdx) === owner.key;
+      const pairs = this.pairs(mine ? this.fx.ownerReward : this.fx.watchReward);
+      const given = pairs.length && ledger ? ledger.grant(s, pairs) : [];
+      s.send(MSG_DROPS, { dropTy: DROP_LION_OWNER, rewardInfo: given.map(([rewardId, rewardValue]) => ({ rewardId, rewardValue, rewardFlag: 0 })), isWin: 1, instanceId: s.copyId, ownerName, params: mine ? 1 : 0 });
+    }
+  }
+
+  private pairs(list: unknown): [number, number][] {
+    return (Array.isArray(list) ? list.slice(0, 32) : []).filter((e) => Array.isArray(e) && whole(e[0]) && whole(e[1])).map(([id, n]) => [whole(id), whole(n)]);
   }
 
   /**

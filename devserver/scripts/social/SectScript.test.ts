@@ -172,11 +172,16 @@ describe('the sect of the game peer', () => {
     expect((await c.next()).body.mobaiState ?? 0).toBe(0);
     await c.nextOf(3494);
     c.send(3495, { mobaiTy: 2 });
+    // the contest's progress points open each floor above (the contest script's gate)
+    const key = String(realm().peer.sessions.at(-1)!.charIdx);
     for (const level of [2, 3]) {
+      realm().peer.roles.book('sectPvp').setRole(key, { jifen: 0, hunjin: 10_000, reviveCount: 0 });
       c.send(3496, {});
       expect((await c.next()).body.level).toBe(level);
     }
+    // past the top floor the climb is refused with a tip the player sees
     c.send(3496, {});
+    expect((await c.next()).id).toBe(1300);
     c.send(3492, {});
     expect((await c.next()).body).toMatchObject({ eggNum: 1, myRank: 0 });
     c.close();

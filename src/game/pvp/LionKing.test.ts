@@ -23,6 +23,7 @@ import { LionKingCC } from './LionKingCC';
 import { BIT_STRIKING, LionKingFightPanel, PLACE_TICKS, ROLL_MS, ROUND_PAUSE_MS } from './LionKingFightPanel';
 import type { LionKingPlayItem } from './LionKingPlayItem';
 import type { LionKingRewardWin2 } from './LionKingRewardWin2';
+import type { LionKingRewardWin1 } from './LionKingRewardWin1';
 
 const T0 = 1_800_000_000;
 const NOT_ATTACK_S = 2;
@@ -86,7 +87,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  for (const n of ['LionKingFightPanel', 'LionKingRewardWin2']) {
+  for (const n of ['LionKingFightPanel', 'LionKingRewardWin2', 'LionKingRewardWin1']) {
     vm.close(n);
     vm.getView(n)?.destroy();
   }
@@ -238,6 +239,23 @@ describe('LionKingPlayItem', () => {
     sent.length = 0;
     row.btn_cq!.event('click');
     expect([sent, tips]).toEqual([wantSent, wantTips]);
+  });
+});
+
+describe('LionKingRewardWin1', () => {
+  it.each([
+    ['its own lion', 1, '你奪得了醒獅：&lt;b&gt;阿寶&lt;/b&gt;'],
+    ['another role\'s lion', 0, '醒獅歸屬：&lt;b&gt;阿寶&lt;/b&gt;'],
+  ])('names the owner of %s, escaped, and stays until closed', async (_n, params, line) => {
+    useTexts({ 1458: '醒獅歸屬：${0}', 1459: '你奪得了醒獅：${0}' });
+    UiTestBed.scenes({ 397: sceneDoc('397.GetItemsWin.json') });
+    vm.open('LionKingRewardWin1', { dropTy: 251, rewardInfo: [], ownerName: '<b>阿寶</b>', params, isWin: 1 });
+    await UiTestBed.settle();
+    bed.frames(4);
+    const w = vm.getView('LionKingRewardWin1') as LionKingRewardWin1;
+    expect(w.txtOwner!.innerHTML).toBe(line);
+    bed.advance(6000);
+    expect(vm.isShow('LionKingRewardWin1')).toBe(true);
   });
 });
 

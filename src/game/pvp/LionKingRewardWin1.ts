@@ -12,6 +12,8 @@ const TXT_OWNER = 1458;
 
 export class LionKingRewardWin1 extends GetItemsWin {
   txtOwner: MyHTMLElement | null = null;
+  /** The owner line of the last open: an open may come before the line is built. */
+  private ownerLine = '';
 
   constructor() {
     super();
@@ -36,6 +38,7 @@ export class LionKingRewardWin1 extends GetItemsWin {
     t.color = '#ffffff';
     t.stroke = 4;
     t.strokeColor = '#147490';
+    t.innerHTML = this.ownerLine;
     this.addChild(t);
     if (this.rwList) {
       this.rwList.y = 216;
@@ -48,7 +51,8 @@ export class LionKingRewardWin1 extends GetItemsWin {
     super.onOpened({ ...r, dropTy: undefined }, handler);
     // the owner is another player's name: it goes into rich text escaped
     const owner = StringUtil.escapeRich(String(r.ownerName ?? ''));
-    if (this.txtOwner) this.txtOwner.innerHTML = TextTable.UP(r.params ? TXT_WITH_PARAMS : TXT_OWNER, owner);
+    this.ownerLine = TextTable.UP(r.params ? TXT_WITH_PARAMS : TXT_OWNER, owner);
+    if (this.txtOwner) this.txtOwner.innerHTML = this.ownerLine;
   }
 
   /** Stays until closed by hand. */

@@ -27,7 +27,14 @@ import { buffCities } from './MHSHTargetInfoWin';
 import { MHSHTargetCityItem } from './MHSHTargetCityItem';
 import type { MHSHPreviewWin } from './MHSHPreviewWin';
 import { TipsFacade } from '../../../core/component/TipsFacade';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { CopyCC } from '../../scene/CopyCC';
+import { AppState } from '../../../core/AppState';
+import { SoundTriggerMgr } from '../../../core/sound/SoundTriggerMgr';
 
+/** A shipped table: the round's result window is reached only through its drop type's row. */
+const shipped = (name: string) => JSON.parse(readFileSync(join(__dirname, '../../../../fixtures/cfg/tables', name + '.json'), 'utf8')) as Record<number, unknown>;
 const rows = (o: Record<number, unknown>): Map<number, unknown> => new Map(Object.entries(o).map(([k, v]) => [Number(k), v]));
 
 let bed: UiTestBed;
@@ -48,7 +55,7 @@ beforeEach(() => {
   ({ vm } = bed.withWindowManager());
   ViewAccess.manager = vm;
   ConfigReader.ins().initBytes(ConfigPackWriter.write(wildeTables([
-    { name: 'copy_type', rows: rows({}) }, { name: 'wilderness_help', rows: rows({ 1: [1, 'p1', 0], 2: [2, 'p2', 0], 3: [3, '../p3', 0] }) }, { name: 'text_table', rows: rows({}) }, { name: 'wilderness_guess', rows: rows({ 3: [3, 'third', []], 1: [1, 'first', [[1001, 5, 0]]], 2: [2, 'second', []] }) }, { name: 'wilderness_city', rows: rows({ 3: [3, 2, 0, 0, [0, 0], 'city3'], 11: [11, 2, 0, 0, [10, 20], 'c11'], 12: [12, 4, 0, 0, [0, 0], 'c12'], 13: [13, 5, 0, 0, [0, 0], 'c13'], 14: [14, 2, 0, 0, [0, 0], 'c14'], 15: [15, 1, 0, 0, [0, 0], 'c15'], 16: [16, 3, 0, 0, [0, 0], 'c16'] }) }, { name: 'props', rows: rows({}) }, { name: 'head_fashion', rows: rows({}) }, { name: 'resource', rows: rows({}) }, { name: 'frame_fashion', rows: rows({}) },
+    { name: 'copy_type', rows: rows({}) }, { name: 'item_droptype', rows: rows(shipped('item_droptype')) }, { name: 'wilderness_help', rows: rows({ 1: [1, 'p1', 0], 2: [2, 'p2', 0], 3: [3, '../p3', 0] }) }, { name: 'text_table', rows: rows({}) }, { name: 'wilderness_guess', rows: rows({ 3: [3, 'third', []], 1: [1, 'first', [[1001, 5, 0]]], 2: [2, 'second', []] }) }, { name: 'wilderness_city', rows: rows({ 3: [3, 2, 0, 0, [0, 0], 'city3'], 11: [11, 2, 0, 0, [10, 20], 'c11'], 12: [12, 4, 0, 0, [0, 0], 'c12'], 13: [13, 5, 0, 0, [0, 0], 'c13'], 14: [14, 2, 0, 0, [0, 0], 'c14'], 15: [15, 1, 0, 0, [0, 0], 'c15'], 16: [16, 3, 0, 0, [0, 0], 'c16'] }) }, { name: 'props', rows: rows({}) }, { name: 'head_fashion', rows: rows({}) }, { name: 'resource', rows: rows({}) }, { name: 'frame_fashion', rows: rows({}) },
   ])));
   // a text shows as its id and arguments, so a line tells which texts made it
   vi.spyOn(TextTable, 'UP').mockImplementation((id, ...args) => `[${[id, ...args].join(' ')}]`);
@@ -94,6 +101,20 @@ describe('MHSHResultWin', () => {
     // a plain label: the family name shows as written
     expect(w.txtFamilyName!.text).toBe('<b>Fam</b>');
     expect(w.txtTitle!.text).toBe('\u3010A2\u3011G3');
+  });
+
+  it('opens on the realm\'s round result (3035 of the drop type 61) with the family\'s result and rewards', () => {
+    vi.spyOn(SoundTriggerMgr.ins(), 'checkSoundTrigger').mockImplementation(() => {});
+    AppState.ins().runing = true;
+    CopyCC.ins();
+    const socket = GameSocket.ins();
+    const wildeInfo = { firstFamilyIcon: 2, firstFamilyName: 'Fam', loopIndex: 1, area: 1, group: 1, myRank: 3, nextArea: 1 };
+    socket.queue.push(3035, { dropTy: 61, isWin: 1, instanceId: 61001, common: { copyId: 61001 }, rewardInfo: [{ rewardId: 1001, rewardValue: 150, rewardFlag: 0 }], wildeInfo });
+    while (socket.queue.length > 0) socket.drainReceived();
+    bed.frames(3);
+    const w = vm.getView('MHSHResultWin') as MHSHResultWin | null;
+    expect(w?.isShow()).toBe(true);
+    expect([w!.imgFamilyIcon!.skin, w!.txtFamilyName!.text, w!.txtResult!.text]).toEqual(['ui/hunting/image_lyt_tb2.png', 'Fam', resultLine(wildeInfo)]);
   });
 });
 

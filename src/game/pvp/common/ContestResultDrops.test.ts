@@ -16,11 +16,13 @@ import { GOD_BATTLE_FIELD_VIEWS } from '../godbattle/GodBattleFieldViews';
 import { MARRY_FIGHT_VIEWS } from '../marryfight/MarryFightViews';
 import { PEAK_VIEWS } from '../peak/PeakednessViews';
 import { YIZHANDAODI_VIEWS } from '../yizhandaodi/YiZhanDaoDiViews';
+import { FIGHT_RESULT_VIEWS } from '../../fight/FightResultViews';
+import { LION_KING_VIEWS } from '../LionKingViews';
 
 /** The shipped drop-type table: the contests' result windows are reached only through its rows. */
 const fixture = (name: string) => JSON.parse(readFileSync(join(__dirname, '../../../../fixtures/cfg/tables', name + '.json'), 'utf8')) as Record<string, unknown[]>;
 const rows = (t: Record<string, unknown[]>) => new Map(Object.entries(t).map(([k, v]) => [Number(k), v] as [number, unknown[]]));
-const REGISTERED = new Map([...BEST_MARRY_VIEWS, ...GOD_BATTLE_FIELD_VIEWS, ...MARRY_FIGHT_VIEWS, ...PEAK_VIEWS, ...YIZHANDAODI_VIEWS]);
+const REGISTERED = new Map([...BEST_MARRY_VIEWS, ...GOD_BATTLE_FIELD_VIEWS, ...MARRY_FIGHT_VIEWS, ...PEAK_VIEWS, ...YIZHANDAODI_VIEWS, ...FIGHT_RESULT_VIEWS, ...LION_KING_VIEWS]);
 
 let socket: GameSocket;
 let opened: unknown[][];
@@ -56,6 +58,8 @@ describe('the contests\' copy results', () => {
     ['the gods\' battlefield\'s end', 46, 1, 'GodBattleFieldSucWin'],
     ['a ring contest victory', 530, 1, 'Cross3v3SucWin'],
     ['a ring contest defeat', 530, 0, 'LeiTaiSaiFailWin'],
+    ['the sect contest\'s end', 38, 1, 'SectPvpVictoryWin'],
+    ['the lion\'s owner named', 251, 1, 'LionKingRewardWin1'],
   ])('%s opens its window with the result, a registered one', (_case, dropTy, isWin, win) => {
     const result = { dropTy, isWin, rewardInfo: [], instanceId: 0 };
     receive(3035, result);
