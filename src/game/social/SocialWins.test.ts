@@ -22,6 +22,7 @@ import { ChatItemRender } from './chat/ChatItemRender';
 import { MarryCC } from './marry/MarryCC';
 import { MarryWin } from './marry/MarryWin';
 import { HomeTipBubble } from '../home/HomeTipBubble';
+import { SystemOpenManager } from '../home/SystemOpenManager';
 import { RankBaseInfoPanel } from './rank/RankBaseInfoPanel';
 import { RankModel } from './rank/RankModel';
 import { SectExclusiveSkillItem } from './sect/SectExclusiveSkillItem';
@@ -61,6 +62,20 @@ describe('the marriage window', () => {
     bed.stage.addChild(win);
     bed.frames(2);
     expect(close.mock.calls).toEqual([[1]]);
+  });
+});
+
+describe('the couple contests', () => {
+  it.each([
+    ['p_marry_sports', [4]],
+    ['p_marry_race', [4, 0]],
+    ['p_best_lovers', [4, 1]],
+  ])('%s is reached through the marriage window at %j', (key, path) => {
+    const rows = JSON.parse(readFileSync(join(__dirname, '../../../fixtures/cfg/tables/systemOpen.json'), 'utf8')) as Record<string, unknown[]>;
+    ConfigReader.ins().initBytes(ConfigPackWriter.write([{ name: 'systemOpen', rows: new Map(Object.entries(rows).map(([k, v]) => [/^\d+$/.test(k) ? Number(k) : k, v])) }]));
+    (SystemOpenManager as unknown as { _ins: unknown })._ins = null;
+    ViewReg.init(GAME_VIEWS);
+    expect(SystemOpenManager.ins.getOutWinBySys(key)).toEqual(['MarryWin', path]);
   });
 });
 
