@@ -67,6 +67,15 @@ describe('rank lists of the game peer', () => {
     realm().roles.setRecord(id, 'Rank.seen', { outTime: left - 3 * 86400 - 60 });
     c.send(2024, { rankType: 10001, charIdx: id, cross: 1, displayBit: 8388607 });
     expect(((await c.nextOf(2025)).body.showInfo as Rec).onlineDay).toBe(3);
+    // its activated avatar fashions (the worn one marked) and worn fate pieces, from its own records
+    const cult = realm().roles.record<{ buddha: Rec }>(id, 'Cultivation.states')!;
+    cult.buddha.wear = 2;
+    cult.buddha.fashions = { 1: { fashionId: 1, level: 3, weaponLevel: 1 }, 2: { fashionId: 2, level: 1, weaponLevel: 0 }, 3: { fashionId: 3, level: 0, weaponLevel: 0 } };
+    realm().roles.setRecord(id, 'GodsWill.states', { fates: { 1: { fateTy: 1, worn: { 23: [5001, 'a'], 24: [0, ''] } }, 2: { fateTy: 2, worn: {} } } });
+    c.send(2024, { rankType: 10001, charIdx: id, cross: 1, displayBit: 8388607 });
+    const gear = (await c.nextOf(2025)).body.showInfo as Rec;
+    expect(gear.buddhas).toEqual([{ fashionId: 1, level: 3, weaponLevel: 1, wear: 0 }, { fashionId: 2, level: 1, weaponLevel: 0, wear: 1 }]);
+    expect(((gear.fateEquip as Rec[]) ?? []).map((f) => [f.fateTy, f.eqList ?? []])).toEqual([[1, [{ slot: 23, equipId: 5001 }]], [2, []]]);
     c.close();
   });
 

@@ -344,6 +344,22 @@ export class RankScript {
       .filter(([, c]) => !!rec(c)?.wear)
       .map(([fashionType]) => ({ ghostType: uint((fashions?.[fashionType] as unknown[] | undefined)?.[GHOST_SEAT]), fashionType: uint(fashionType) }))
       .filter((g) => g.ghostType > 0 && g.fashionType > 0);
+    // the avatar fashions activated and the fate pieces worn, for the avatar and fate-piece tips
+    const buddha = rec(read('Cultivation.states')?.buddha);
+    const wornFashion = uint(buddha?.wear);
+    show.buddhas = entriesOf(buddha?.fashions)
+      .map(([, f]) => rec(f) ?? {})
+      .filter((f) => uint(f.fashionId) > 0 && uint(f.level) > 0)
+      .map((f) => ({ fashionId: uint(f.fashionId), level: uint(f.level), weaponLevel: uint(f.weaponLevel), wear: uint(f.fashionId) === wornFashion ? 1 : 0 }));
+    show.fateEquip = entriesOf(read('GodsWill.states')?.fates)
+      .map(([, f]) => rec(f) ?? {})
+      .filter((f) => uint(f.fateTy) > 0)
+      .map((f) => ({
+        fateTy: uint(f.fateTy),
+        eqList: entriesOf(f.worn)
+          .map(([pos, w]) => ({ slot: uint(pos), equipId: uint(Array.isArray(w) ? w[0] : 0) }))
+          .filter((p) => p.slot > 0 && p.equipId > 0),
+      }));
     const title = read('Title.states');
     const wearId = uint(title?.wearId);
     if (wearId) {
