@@ -66,7 +66,7 @@ export interface HomeUIHost {
   imgChatBg?: Box | null;
   boxMenu?: Box | null;
   /** The menu bar's background: it leaves and comes back with the bar. */
-  imgMenuBg?: Sprite | null;
+  imgMenuBg?: Box | null;
   listActR?: FoldableGrid | null;
   listActL?: FoldableGrid | null;
 }
