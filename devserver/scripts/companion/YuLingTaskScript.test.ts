@@ -88,6 +88,10 @@ describe('dispatch tasks of the game peer', () => {
     const t102 = byId(owner.tasks, 102);
     const asked = tasksOf(await answersOf(owner.c, [3294, { taskIdx: t102.taskIdx }]));
     expect(asked[0]!.seekHelpTm).toBeGreaterThan(0);
+    // the request reaches the others as a line of the realm's own, linking the assist window with owner, task and row
+    const line = (await helper.c.nextOf(2003)).body;
+    expect([line.channel, line.charInfo ?? null, /<a href="([^"]+)">/.exec(String(line.content))?.[1]]).toEqual([1, null, `30:${owner.charIdx}:${t102.taskIdx}:102`]);
+    expect(String(line.content)).toContain('r410104');
     expect(await answersOf(owner.c, [3294, { taskIdx: byId(owner.tasks, 103).taskIdx }])).toEqual([]);
     // the owner cannot answer its own request
     expect(await answersOf(owner.c, [3295, { charIdx: owner.charIdx, taskIdx: t102.taskIdx }])).toEqual([]);

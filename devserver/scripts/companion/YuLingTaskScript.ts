@@ -3,12 +3,18 @@ import type { BagBook } from '../item/BagScript';
 import type { GamePeer, PeerSession } from '../../peer/GamePeer';
 import type { RoleBook } from '../../store/RoleBook';
 import { int, obj, own, rowOf } from '../common/values';
+import { ChatScript } from '../social/ChatScript';
 
 const MSG_INIT_DONE = 3381;
 const MSG_TASKS = 3276;
 const FREE = 0;
 const OUT = 1;
 const REWARD = 2;
+/** The help request's line: the server channel, the `window` jump row of the assist window, its texts. */
+const HELP_CHANNEL = 1;
+const ASSIST_JUMP = 30;
+const HELP_TEXT = '的派遣任務需要協助，';
+const HELP_LABEL = '前往協助';
 const DONE = 3;
 const MAX_SLOTS = 10;
 const MAX_COUNT = 100000;
@@ -63,7 +69,7 @@ const wire = (t: Task): ProtoRecord => {
  * and 6 (scaled by `seek_help_reward` on a helped task) into the props bag and replaces the task
  * with a new free one; 3277 takes the `global` 60 refresh cost and replaces the free tasks, refused
  * while a reward waits. 3294 opens a help request on a free task of column 9 once `cd_time` has
- * passed; 3295 by another role answers it: the owner's task goes out as a helped task (pushed to
+ * passed and posts it on the server channel as a link to the assist window; 3295 by another role answers it: the owner's task goes out as a helped task (pushed to
  * the owner's connections), the helper's count rises and the helper gets the `help_reward` share.
  * Requests that cannot be met are logged and left unanswered.
  */
@@ -264,6 +270,9 @@ export class YuLingTaskScript {
     st.seekHelpTm = this.now();
     task.helpAsked = true;
     this.push(session, st, [task]);
+    // the request reaches the other roles as a link to the assist window: owner, task and its row
+    const name = this.peer.roles.byIdx(session.charIdx!)?.charName ?? '';
+    ChatScript.postLink(this.peer, HELP_CHANNEL, name, HELP_TEXT, `${ASSIST_JUMP}:${String(session.charIdx)}:${task.taskIdx}:${task.taskId}`, HELP_LABEL);
     return null;
   }
 

@@ -103,6 +103,18 @@ export class ChatScript {
     ChatScript.byPeer.get(peer)?.push(line);
   }
 
+  /**
+   * A line of the realm's own on an open channel (links run only from those, whatever kind):
+   * the role's name, a text and a link to `href` labelled `label`; kept for the history.
+   */
+  static postLink(peer: GamePeer, channel: number, who: string, text: string, href: string, label: string): void {
+    const script = ChatScript.byPeer.get(peer);
+    if (!script || !OPEN_CHANNELS.has(channel)) return;
+    const line: ChatLineRec = { channel, content: `${plain(who)} ${plain(text)}<a href="${plain(href)}"><u>${plain(label)}</u></a>` };
+    script.keep(line);
+    script.push(line);
+  }
+
   /** Tells every client of the peer to drop a role's lines. */
   static removeSender(peer: GamePeer, charIdx: number | bigint): void {
     ChatScript.byPeer.get(peer)?.removeSender(charIdx);

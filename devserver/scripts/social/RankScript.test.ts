@@ -45,7 +45,7 @@ describe('rank lists of the game peer', () => {
     await c.nextOf(3515);
     c.send(2024, { rankType: 10001, charIdx: id, cross: 1, displayBit: 8388607 });
     const show = (await c.nextOf(2025)).body.showInfo as Rec;
-    expect([show.charName, show.level]).toEqual(['r100305', 1]);
+    expect([show.charName, show.level, show.isOnline, show.onlineDay ?? 0]).toEqual(['r100305', 1, 1, 0]);
     // the power its own connection was told, the daily level, ascension and places of its own records
     expect(ownPower).toBeGreaterThan(0);
     expect([Number(show.power), show.dailyLv, show.flyUp, show.arenaRank, show.ladderRaceId, show.address]).toEqual([ownPower, 1, { stage: 1, level: 0 }, 21, 3, '1服 青雲']);
@@ -61,7 +61,21 @@ describe('rank lists of the game peer', () => {
     await vi.waitFor(() => expect(realm().peer.sessionsOf(id)).toHaveLength(0), { timeout: 10000 });
     c.send(2024, { rankType: 10001, charIdx: id, cross: 1, displayBit: 8388607 });
     const later = (await c.nextOf(2025)).body.showInfo as Rec;
-    expect([Number(later.power), later.arenaRank, later.dailyLv]).toEqual([ownPower, 21, 1]);
+    expect([Number(later.power), later.arenaRank, later.dailyLv, later.isOnline ?? 0, later.onlineDay ?? 0]).toEqual([ownPower, 21, 1, 0, 0]);
+    // the offline days count whole days since it left
+    const left = realm().roles.record<{ outTime: number }>(id, 'Rank.seen')!.outTime;
+    realm().roles.setRecord(id, 'Rank.seen', { outTime: left - 3 * 86400 - 60 });
+    c.send(2024, { rankType: 10001, charIdx: id, cross: 1, displayBit: 8388607 });
+    expect(((await c.nextOf(2025)).body.showInfo as Rec).onlineDay).toBe(3);
+    // its activated avatar fashions (the worn one marked) and worn fate pieces, from its own records
+    const cult = realm().roles.record<{ buddha: Rec }>(id, 'Cultivation.states')!;
+    cult.buddha.wear = 2;
+    cult.buddha.fashions = { 1: { fashionId: 1, level: 3, weaponLevel: 1 }, 2: { fashionId: 2, level: 1, weaponLevel: 0 }, 3: { fashionId: 3, level: 0, weaponLevel: 0 } };
+    realm().roles.setRecord(id, 'GodsWill.states', { fates: { 1: { fateTy: 1, worn: { 23: [5001, 'a'], 24: [0, ''] } }, 2: { fateTy: 2, worn: {} } } });
+    c.send(2024, { rankType: 10001, charIdx: id, cross: 1, displayBit: 8388607 });
+    const gear = (await c.nextOf(2025)).body.showInfo as Rec;
+    expect(gear.buddhas).toEqual([{ fashionId: 1, level: 3, weaponLevel: 1, wear: 0 }, { fashionId: 2, level: 1, weaponLevel: 0, wear: 1 }]);
+    expect(((gear.fateEquip as Rec[]) ?? []).map((f) => [f.fateTy, f.eqList ?? []])).toEqual([[1, [{ slot: 23, equipId: 5001 }]], [2, []]]);
     c.close();
   });
 

@@ -78,6 +78,7 @@ const PARAM_TEXT_MAX = 120;
 /** `ghost_fashion` column of the spirit slot a companion is worn in. */
 const GHOST_SEAT = 17;
 const DOOR_GODS = 2;
+const DAY_S = 86400;
 const POSITIONS = 10;
 const SECT_KEY = '1';
 
@@ -103,7 +104,8 @@ const whole = (v: unknown, max = 0x7fffffff): number | null => {
  * The rank lists of the game peer, from `fixtures/peer/ranks.json`: 2014 and 3898 answer 2015 with
  * the fixture's stand-ins around the role's own place (an unknown list is answered empty), the first
  * places with their show records as asked; 2024 answers 2025 with the show record of a listed
- * stand-in, or of a role of the realm filled from its own records; 2228 answers 2229 with no owned looks. Reach-the-mark state per connection:
+ * stand-in, or of a role of the realm filled from its own records (online while it is connected, otherwise the
+ * whole days since its last connection closed); 2228 answers 2229 with no owned looks. Reach-the-mark state per connection:
  * just before 3381, 3180 (the fixture's reached marks of the `rank_da_biao` types) and 3181 (none
  * claimed); 3182 claims a reached mark once (3181), 3183 answers the first reachers (3184).
  * 3741 answers 3742 with the fixture's bands of its type as JSON (an empty list for others).
@@ -115,10 +117,12 @@ export class RankScript {
   private readonly bands = new Map<number, unknown[]>();
   private readonly marks = new Map<number, Set<number>>();
   private readonly claimed: RoleBook<Map<number, number[]>>;
+  /** When each role's last connection closed, in realm seconds. */
+  private readonly seen: RoleBook<{ outTime?: number }>;
   private readonly serverNames = new Map<number, string>();
 
-  static install(peer: GamePeer, tables: RankTables, fixture: RankFixture, roles: RoleStore, attire: Record<string, ProtoRecord>, log: (line: string) => void = () => {}, servers: readonly ServerName[] = []): RankScript {
-    return new RankScript(peer, tables, fixture, roles, attire, log, servers);
+  static install(peer: GamePeer, tables: RankTables, fixture: RankFixture, roles: RoleStore, attire: Record<string, ProtoRecord>, log: (line: string) => void = () => {}, servers: readonly ServerName[] = [], now: () => number = () => Math.floor(Date.now() / 1000)): RankScript {
+    return new RankScript(peer, tables, fixture, roles, attire, log, servers, now);
   }
 
   private constructor(
@@ -129,9 +133,11 @@ export class RankScript {
     private readonly attire: Record<string, ProtoRecord>,
     log: (line: string) => void,
     servers: readonly ServerName[],
+    private readonly now: () => number,
   ) {
     for (const sv of servers) if (whole(sv?.server_id) !== null && typeof sv.server_name === 'string') this.serverNames.set(Number(sv.server_id), sv.server_name);
     this.claimed = peer.roles.book('Rank.claimed');
+    this.seen = peer.roles.book('Rank.seen');
     for (const [k, v] of Object.entries(fixture.lists ?? {})) if (v && typeof v === 'object') this.lists.set(k, v);
     for (const [k, v] of Object.entries(fixture.bands ?? {})) if (Array.isArray(v) && whole(k) !== null) this.bands.set(Number(k), v);
     const daBiao = tables('rank_da_biao');
@@ -148,6 +154,11 @@ export class RankScript {
     }
 
     peer.beforeGreeting((session, sendTo) => {
+      const id = session.charIdx;
+      // the last connection of a role to close marks when it left, for the offline days of its show record
+      if (id !== null) session.onClose(() => {
+        if (!peer.sessionsOf(id).length) this.seen.setRole(id, { outTime: this.now() });
+      });
       const got = this.claimed.of(session, () => new Map())!;
       sendTo(session, MSG_DA_BIAO_RED, { list: [...this.reached].map(([ty, sort]) => ({ ty, sort })) });
       sendTo(session, MSG_DA_BIAO_SIGN, { sign: [...got].map(([t, sortWords]) => ({ ty: t, sort: sortWords })) });
@@ -298,6 +309,11 @@ export class RankScript {
     if (fly) show.flyUp = { stage: uint(fly.stage), level: uint(fly.level) };
     show.achieveId = uint(LoginScript.roleDataOf(this.peer).achieveId);
     show.alias = LoginScript.aliasOf(role);
+    if (this.peer.sessionsOf(id).length) show.isOnline = 1;
+    else {
+      const out = whole(this.seen.ofRole(id)?.outTime);
+      show.onlineDay = out === null ? 0 : Math.max(0, Math.floor((this.now() - out) / DAY_S));
+    }
     show.address = this.serverNames.get(role.serverId) ?? show.alias;
     show.ranks = this.ownPlaces();
     const arena = read('Arena.states')?.ladder;
@@ -328,6 +344,22 @@ export class RankScript {
       .filter(([, c]) => !!rec(c)?.wear)
       .map(([fashionType]) => ({ ghostType: uint((fashions?.[fashionType] as unknown[] | undefined)?.[GHOST_SEAT]), fashionType: uint(fashionType) }))
       .filter((g) => g.ghostType > 0 && g.fashionType > 0);
+    // the avatar fashions activated and the fate pieces worn, for the avatar and fate-piece tips
+    const buddha = rec(read('Cultivation.states')?.buddha);
+    const wornFashion = uint(buddha?.wear);
+    show.buddhas = entriesOf(buddha?.fashions)
+      .map(([, f]) => rec(f) ?? {})
+      .filter((f) => uint(f.fashionId) > 0 && uint(f.level) > 0)
+      .map((f) => ({ fashionId: uint(f.fashionId), level: uint(f.level), weaponLevel: uint(f.weaponLevel), wear: uint(f.fashionId) === wornFashion ? 1 : 0 }));
+    show.fateEquip = entriesOf(read('GodsWill.states')?.fates)
+      .map(([, f]) => rec(f) ?? {})
+      .filter((f) => uint(f.fateTy) > 0)
+      .map((f) => ({
+        fateTy: uint(f.fateTy),
+        eqList: entriesOf(f.worn)
+          .map(([pos, w]) => ({ slot: uint(pos), equipId: uint(Array.isArray(w) ? w[0] : 0) }))
+          .filter((p) => p.slot > 0 && p.equipId > 0),
+      }));
     const title = read('Title.states');
     const wearId = uint(title?.wearId);
     if (wearId) {

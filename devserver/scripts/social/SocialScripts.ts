@@ -30,7 +30,7 @@ export const SOCIAL_SCRIPTS: readonly ScriptStep[] = [
       r.calls.set('marryPost', (a) => MarryScript.postFor(r.peer, String(a[0]).slice(0, 24)));
     },
   },
-  { at: 730, install: (r) => RankScript.install(r.peer, r.table, r.peerFile('ranks.json', {}) as RankFixture, r.roles, r.peerFile('attire.json', {}) as Record<string, ProtoRecord>, r.log, r.servers) },
+  { at: 730, install: (r) => RankScript.install(r.peer, r.table, r.peerFile('ranks.json', {}) as RankFixture, r.roles, r.peerFile('attire.json', {}) as Record<string, ProtoRecord>, r.log, r.servers, r.now) },
   { at: 760, install: (r) => { r.built.sect = SectScript.install(r.peer, r.table, r.peerFile('sect.json', {}) as SectFixture, r.roles, r.vipLv, r.now, r.log); } },
   { at: 1070, install: (r) => XianwaScript.install(r.peer, r.table, r.log) },
   { at: 1090, install: (r) => SectTrialScript.install(r.peer, r.table, r.peerFile('sect-trial.json', {}) as SectTrialFixture, r.copies, r.roles, (key) => r.roles.book<{ isEnter?: boolean }>('sect').ofRole(key)?.isEnter === true, r.vipLv, () => BagScript.bookOf(r.peer), r.now, r.log) },

@@ -49,6 +49,8 @@ function makeHost(): Host {
   h.imgChatBg.bottom = 130;
   h.boxMenu = home.addChild(box('boxMenu', 720, 110));
   h.boxMenu.bottom = 10;
+  h.imgMenuBg = home.addChild(box('imgMenuBg', 720, 130));
+  h.imgMenuBg.bottom = 0;
   h.listActR = { updateList: (f = false) => void folds.R.push(f) };
   h.listActL = { updateList: (f = false) => void folds.L.push(f) };
   return h;
@@ -257,10 +259,12 @@ describe('the spiritual map switch', () => {
     expect(DisplayLayers.UI_Tips.getChildByName('homeSwitchMask')).toBeTruthy();
     bed.advance(500);
     expect(DisplayLayers.UI_Tips.getChildByName('homeSwitchMask')).toBeNull();
+    // the menu bar leaves with its background, clear of the map's back button
+    expect([host.boxMenu!.bottom, host.imgMenuBg!.bottom]).toEqual([-300, -300]);
     ui.doSwitchSPAction();
     bed.advance(250);
     expect(ViewManager.ins.getView('SpiritualView')).toBeNull();
     expect(shown('boxFuncB', 'boxTask', 'imgArrowBg')).toEqual([true, true, true]);
-    expect([host.imgChatBg!.bottom, host.boxMenu!.bottom]).toEqual([130, 10]);
+    expect([host.imgChatBg!.bottom, host.boxMenu!.bottom, host.imgMenuBg!.bottom]).toEqual([130, 10, 0]);
   });
 });

@@ -65,6 +65,8 @@ export interface HomeUIHost {
   imgLottery?: Sprite | null;
   imgChatBg?: Box | null;
   boxMenu?: Box | null;
+  /** The menu bar's background: it leaves and comes back with the bar. */
+  imgMenuBg?: Box | null;
   listActR?: FoldableGrid | null;
   listActL?: FoldableGrid | null;
 }
@@ -114,6 +116,7 @@ export class HomeUIShow {
   private homeDayR = 0;
   private homeChatB = 0;
   private homeMenuB = 0;
+  private homeMenuBgB = 0;
   private homeTopY = 0;
   private inputMask: Sprite | null = null;
   private line: LabelTimeline | null = null;
@@ -161,6 +164,7 @@ export class HomeUIShow {
     this.homeDayR = h.bDayActive?.right ?? 0;
     this.homeChatB = h.imgChatBg?.bottom ?? 0;
     this.homeMenuB = h.boxMenu?.bottom ?? 0;
+    this.homeMenuBgB = h.imgMenuBg?.bottom ?? 0;
   }
 
   initHomeUIShow(): void {
@@ -390,6 +394,7 @@ export class HomeUIShow {
     if (h.bDayActive) Tween.to(h.bDayActive, { right: home ? this.homeDayR : this.outDayRight() }, SWITCH_MS);
     if (h.imgChatBg) Tween.to(h.imgChatBg, { bottom: home ? this.homeChatB : OUT_BOTTOM }, SWITCH_MS, ease);
     if (h.boxMenu) Tween.to(h.boxMenu, { bottom: home ? this.homeMenuB : OUT_BOTTOM }, SWITCH_MS, ease);
+    if (h.imgMenuBg) Tween.to(h.imgMenuBg, { bottom: home ? this.homeMenuBgB : OUT_BOTTOM }, SWITCH_MS, ease);
   }
 
   /** "step1" 200 ms after the start, "step2" 500 ms after that, which also lifts the input mask. */
@@ -455,7 +460,7 @@ export class HomeUIShow {
     this.line?.offAll();
     this.line = null;
     const h = this.home;
-    if (h) for (const b of [h.boxFuncR, h.boxFuncL, h.boxPlays, h.bDayActive, h.imgChatBg, h.boxMenu]) if (b) Tween.clearAll(b);
+    if (h) for (const b of [h.boxFuncR, h.boxFuncL, h.boxPlays, h.bDayActive, h.imgChatBg, h.boxMenu, h.imgMenuBg]) if (b) Tween.clearAll(b);
     this.inputMask?.destroy();
     this.inputMask = null;
     this.home = null;

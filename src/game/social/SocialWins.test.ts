@@ -6,10 +6,13 @@ import { ConfigReader } from '../../core/ConfigReader';
 import { CView } from '../../core/component/CView';
 import { TabbedWinBase } from '../../core/component/TabbedWinBase';
 import { UiTestBed } from '../../core/component/testing/UiTestBed';
+import { useTexts } from '../../core/component/testing/WinFixtures';
+import { ViewManager } from '../../core/component/ViewManager';
 import { Singletons } from '../../engine/util/Singletons';
 import { TabDescriptor } from '../../core/component/TabDescriptor';
 import { ViewReg } from '../../core/component/ViewReg';
 import { GAME_VIEWS } from '../../app/GameViews';
+import { registerGameRecords } from '../../app/RecordsSetup';
 import { TabDemoPanel } from '../../core/component/testing/TabDemoPanel';
 import { MarryFightTabView } from './marry/MarryFightTabView';
 import { MarryXianwaTabView } from './marry/MarryXianwaTabView';
@@ -19,6 +22,7 @@ import { ChatItemRender } from './chat/ChatItemRender';
 import { MarryCC } from './marry/MarryCC';
 import { MarryWin } from './marry/MarryWin';
 import { HomeTipBubble } from '../home/HomeTipBubble';
+import { SystemOpenManager } from '../home/SystemOpenManager';
 import { RankBaseInfoPanel } from './rank/RankBaseInfoPanel';
 import { RankModel } from './rank/RankModel';
 import { SectExclusiveSkillItem } from './sect/SectExclusiveSkillItem';
@@ -31,7 +35,7 @@ let bed: UiTestBed;
 beforeEach(() => {
   bed = new UiTestBed();
   Singletons.clear();
-  UiTestBed.scenes({ 128: scene('128.SectSuperRewardWin.json'), 807: scene('807.RankBaseInfoPanel.json'), 252: scene('252.BgTabView.json'), 257: scene('257.MarryXianwaTabView.json') });
+  UiTestBed.scenes({ 126: scene('126.SectExclusiveSkillItem.json'), 128: scene('128.SectSuperRewardWin.json'), 807: scene('807.RankBaseInfoPanel.json'), 252: scene('252.BgTabView.json'), 257: scene('257.MarryXianwaTabView.json') });
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -61,18 +65,62 @@ describe('the marriage window', () => {
   });
 });
 
+describe('the couple contests', () => {
+  it.each([
+    ['p_marry_sports', [4]],
+    ['p_marry_race', [4, 0]],
+    ['p_best_lovers', [4, 1]],
+  ])('%s is reached through the marriage window at %j', (key, path) => {
+    const rows = JSON.parse(readFileSync(join(__dirname, '../../../fixtures/cfg/tables/systemOpen.json'), 'utf8')) as Record<string, unknown[]>;
+    ConfigReader.ins().initBytes(ConfigPackWriter.write([{ name: 'systemOpen', rows: new Map(Object.entries(rows).map(([k, v]) => [/^\d+$/.test(k) ? Number(k) : k, v])) }]));
+    (SystemOpenManager as unknown as { _ins: unknown })._ins = null;
+    ViewReg.init(GAME_VIEWS);
+    expect(SystemOpenManager.ins.getOutWinBySys(key)).toEqual(['MarryWin', path]);
+  });
+});
+
 describe('the sect supremacy rewards', () => {
   function openWith(rows: Map<number, unknown[]>): SectSuperRewardWin {
-    ConfigReader.ins().initBytes(ConfigPackWriter.write([{ name: 'sect_superme', rows }]));
+    ConfigReader.ins().initBytes(ConfigPackWriter.write([
+      { name: 'sect_superme', rows },
+      { name: 'buffConf', rows: new Map([[71011, [71011, 0, [100], 0, 355011, 'buff71011']]]) },
+      { name: 'props', rows: new Map() },
+      { name: 'resource', rows: new Map([[2, [2, 0, '2', 3]], [3, [3, 0, '3', 3]]]) },
+    ]));
+    registerGameRecords();
+    ViewReg.init(GAME_VIEWS);
+    useTexts({ 1803: '宗主專屬：${0}', 1804: '副宗主專屬：${0}' }, { 355011: '仙門威壓' });
     const win = new SectSuperRewardWin();
+    bed.stage.addChild(win);
     bed.frames(2);
     return win;
   }
 
+  it('draws each position its own way: height, text with the buff named, buff icon and rewards four a row', () => {
+    const five = [[2, 1, 0], [3, 1, 0], [2, 2, 0], [3, 2, 0], [2, 3, 0]];
+    const win = openWith(new Map([[1, [1, five, 'sect_superme1', 71011]], [2, [2, [[2, 600, 0]], 'sect_superme2', 71011]], [3, [3, [[2, 300, 0]], '', 0]]]));
+    const lines = (win.v_box!.children as SectExclusiveSkillItem[]).map((l) => [
+      l.height, l.imgPos!.skin, l.txtDesc!.text, l.imgBuff!.visible, l.imgBuff!.skin, l.listReward!.array.length, l.listReward!.repeatX, l.listReward!.y,
+    ]);
+    expect(lines).toEqual([
+      [250, 'ui/sect/image_mp_mp1.png', '宗主專屬：仙門威壓', true, 'res/buff/buff71011.png', 5, 4, 135],
+      [200, 'ui/sect/image_mp_mp2.png', '副宗主專屬：仙門威壓', true, 'res/buff/buff71011.png', 1, 1, 85],
+      [130, 'ui/sect/image_mp_mp3.png', '', false, '', 1, 1, 15],
+    ]);
+  });
+
+  it('leaves for the exclusive skills from a buff icon', () => {
+    const win = openWith(new Map([[1, [1, [[2, 1, 0]], 'sect_superme1', 71011]]]));
+    const close = vi.spyOn(ViewManager.ins, 'close').mockImplementation(() => {});
+    const bySys = vi.spyOn(ViewManager.ins, 'openBySys').mockReturnValue(null as never);
+    (win.v_box!.children[0] as SectExclusiveSkillItem).imgBuff!.event('click');
+    expect([close.mock.calls, bySys.mock.calls]).toEqual([[['SectSuperRewardWin']], [['p_sect_exclusiveskill']]]);
+  });
+
   it('lines up one reward per row in key order', () => {
-    const win = openWith(new Map([[10, [10, 'c']], [2, [2, 'a']], [5, [5, 'b']]]));
+    const win = openWith(new Map([[10, [10, [], 'c']], [2, [2, [], 'a']], [5, [5, [], 'b']]]));
     const lines = win.v_box!.children as SectExclusiveSkillItem[];
-    expect(lines.map((l) => (l.dataSource as unknown[])[1])).toEqual(['a', 'b', 'c']);
+    expect(lines.map((l) => (l.dataSource as unknown[])[2])).toEqual(['a', 'b', 'c']);
   });
 
   it('shows an empty box over an empty table', () => {

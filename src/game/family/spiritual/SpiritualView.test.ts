@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ClassRegistry } from '../../../engine/scene/ClassRegistry';
 import { ViewManager } from '../../../core/component/ViewManager';
@@ -149,5 +151,27 @@ describe('the ripple of the spiritual map', () => {
     expect(v.marks.map((m) => m.sysKey)).toEqual(['w_mine']);
     expect(reg).toHaveBeenCalledWith(expect.anything(), ['w_mine']);
     expect(v.bands[0]!.builds[0]).toBeInstanceOf(SpiritBuildSprite);
+  });
+});
+
+describe('the realm data\'s buildings', () => {
+  const fixture = (...p: string[]) => JSON.parse(readFileSync(join(__dirname, '../../../../fixtures', ...p), 'utf8')) as Record<string, unknown[]>;
+  const builds = Object.values(fixture('cfg', 'tables', 'spirit_build.json'));
+  const bands = fixture('cfg', 'tables', 'spirit_tiled.json');
+  const systems = fixture('cfg', 'tables', 'systemOpen.json');
+  const art = new Set((fixture('art', 'spiritualmap.json') as unknown as { name: string }[]).map((a) => a.name));
+
+  it.each(builds.map((b) => [b[5], b]))('%s stands on a band, has its art and opens a window row', (_key, b) => {
+    expect([!!bands[String(b[1])], art.has(`res/spiritualmap/build/${String(b[2])}.png`), art.has(`res/spiritualmap/build/${String(b[6])}.png`), systems[String(b[5])]?.[2]]).toEqual([true, true, true, 1]);
+  });
+
+  it('keeps the tap areas of one band apart', () => {
+    const area = (b: unknown[]) => { const r = b[9] as number[]; return [Number(b[3]) + r[0]!, Number(b[3]) + r[2]!]; };
+    for (const a of builds) for (const b of builds) {
+      if (a === b || a[1] !== b[1]) continue;
+      const [l1, r1] = area(a);
+      const [l2, r2] = area(b);
+      expect(r1 <= l2 || r2 <= l1).toBe(true);
+    }
   });
 });

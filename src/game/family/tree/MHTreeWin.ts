@@ -8,7 +8,6 @@ import type { Box } from '../../../engine/ui/Box';
 import type { Sprite } from '../../../engine/display/Sprite';
 import { Tween } from '../../../engine/tween/Tween';
 import { Image } from '../../../engine/ui/Image';
-import type { List } from '../../../engine/ui/scroll/List';
 import { Label } from '../../../engine/ui/text/Label';
 import type { ProtoRecord } from '../../../core/ProtoCodec';
 import { TextTable } from '../../../core/TextTable';
@@ -17,6 +16,7 @@ import type { BaseItem } from '../../../core/component/BaseItem';
 import { CBaseWin } from '../../../core/component/CBaseWin';
 import type { CButtonRP } from '../../../core/component/CButtonRP';
 import type { MovieImage } from '../../../core/component/MovieImage';
+import type { LayerList } from '../../../core/component/LayerList';
 import { SkeletonPlayer } from '../../../core/component/SkeletonPlayer';
 import { TipsFacade } from '../../../core/component/TipsFacade';
 import { ViewManager } from '../../../core/component/ViewManager';
@@ -83,7 +83,8 @@ export class MHTreeWin extends CBaseWin {
   img_pro: Image | null = null;
   img_proIcon: Image | null = null;
   txt_pro: Label | null = null;
-  c_list: List | null = null;
+  /** Its rows draw layer by layer: every frame, then every icon, then every text. */
+  c_list: LayerList | null = null;
   btnHelp: Image | null = null;
   btn_record: Image | null = null;
   btn_exe: CButtonRP | null = null;

@@ -113,6 +113,8 @@ describe('the tree window', () => {
     receive(4508, { list: [{ ty: 2, count: 3, charName: '<b>阿明</b>', flagId: 77 }] });
     bed.frames(4);
     const row = w.c_list!.cells[0] as MHTreeItem;
+    // the row's icon and text stand in the list's shared layers, not in the row
+    expect([row.c_item!.parent === row, row.txt_desc!.parent === row, row.parentLayer === w.c_list!.content]).toEqual([false, false, true]);
     expect(row.txt_desc!.text).toContain('&lt;b&gt;阿明&lt;/b&gt;');
     expect(row.txt_desc!.text).toContain('仙露');
     let collected = 0;

@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ConfigPackWriter } from '../../../../tools/ConfigPackWriter';
 import { EventNames } from '../../../engine/events/EventNames';
@@ -135,6 +137,15 @@ describe('DemonBattleView go button', () => {
     p.btnGo!.event(EventNames.CLICK);
     (entered[0]![1] as { run(): void }).run();
     expect(asked).toHaveBeenCalledWith(56001);
+  });
+});
+
+describe('DemonBattleSceneView tabs', () => {
+  it('show the chosen tab by its strip\'s second frame', async () => {
+    const v = await open<DemonBattleSceneView>('DemonBattleSceneView');
+    v.btnTabRank!.event(EventNames.CLICK);
+    const art = (JSON.parse(readFileSync(join(__dirname, '../../../../fixtures/art/demonbattle.json'), 'utf8')) as { name: string; h: number }[]).find((a) => a.name === v.btnTabRank!.skin)!;
+    expect([v.btnTabNear!.stateNum, v.btnTabRank!.stateNum, v.btnTabNear!.selected, v.btnTabRank!.selected, v.btnTabRank!.state, art.h]).toEqual([2, 2, false, true, 2, 2 * v.btnTabRank!.height]);
   });
 });
 

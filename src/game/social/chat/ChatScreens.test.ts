@@ -252,6 +252,17 @@ describe('what a player\'s line may draw', () => {
     ChatRich.follow(line(5, ''), 'w_vip');
     expect([byLink.mock.calls, jump.mock.calls]).toEqual([[['w_vip']], [['w_vip']]]);
   });
+
+  it('opens the dispatch assist window from the realm\'s help line with owner, task and row; a player\'s line cannot', () => {
+    ConfigReader.ins().initBytes(ConfigPackWriter.write([
+      { name: 'window', rows: new Map<number, unknown>([[30, [30, 1, 'YuLingTaskAssistWin']]]) },
+      { name: 'systemOpen', rows: new Map<number, unknown>() },
+    ]));
+    const open = vi.spyOn(ViewManager.ins, 'open').mockReturnValue(null);
+    ChatRich.follow(line(1, ''), '30:9000000000123:5:102');
+    ChatRich.follow(line(1, '', 9), '30:9000000000123:5:102');
+    expect(open.mock.calls).toEqual([['YuLingTaskAssistWin', 9000000000123, 5, 102]]);
+  });
 });
 
 describe('the block list', () => {

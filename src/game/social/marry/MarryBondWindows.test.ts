@@ -16,6 +16,8 @@ import type { CView } from '../../../core/component/CView';
 import { deliver } from '../../../core/testing/deliver';
 import { GAME_VIEWS } from '../../../app/GameViews';
 import { registerGameRecords } from '../../../app/RecordsSetup';
+import { ActivityManager } from '../../activity/framework/ActivityManager';
+import { ActivityRecord } from '../../activity/framework/ActivityRecord';
 import { PlayerData } from '../../home/PlayerData';
 import { ItemUtil } from '../../item/ItemUtil';
 import { MarryCC } from './MarryCC';
@@ -36,7 +38,7 @@ const PARTNER = 77;
 
 // intimacy tops out at 3; ring 2 at 2 (item counts 0.75 × 3 and 1.5 × 3, floored to 2 and 4); keepsake 1 at stage 2
 const TABLES = [
-  { name: 'systemOpen', rows: new Map() },
+  { name: 'systemOpen', rows: new Map([['w_sssy', ['w_sssy', 1212, 1, '三生緣']]]) },
   { name: 'props', rows: numbered({ 8601: [8601, 0, '8601', 5, 1, 1], 8602: [8602, 0, '8602', 5, 1, 1], 8511: [8511, 0, '8511', 4, 1, 1], 1001: [1001, 0, '1001', 2, 1, 1] }) },
   { name: 'resource', rows: numbered({ 1: [1, 0, '1', 2] }) },
   { name: 'attribute', rows: numbered({ 1: [1, 'a', 0, 1, 0, 0, 1], 2: [2, 'b', 0, 1, 0, 0, 10] }) },
@@ -172,6 +174,31 @@ describe('the bond panel', () => {
     // an answer that comes when nothing is awaited changes nothing
     p.onDetail({ rankType: 10001, showInfo: { charIdx: PARTNER, charName: '別人' } });
     expect(p.txtPartnerName!.text).toBe('S1.<b>林</b>');
+  });
+
+  it('shows the open fate activity by its system icon, lower when single, and opens its window with the record; a closed one tips 19', () => {
+    const fate = new ActivityRecord([94906, 0, 4, 0, [[0, 'w_sssy']]]);
+    fate.panel = 'WeGetFateWin';
+    fate.data = { startTime: T0 - 60, endTime: T0 + DAY };
+    const byType = vi.spyOn(ActivityManager.ins(), 'getActivitysByType').mockImplementation((ty) => (ty === 4 ? [fate] : []));
+    const opened = vi.spyOn(vm, 'open').mockReturnValue(null);
+    const tips = vi.spyOn(TipsFacade, 'showTips').mockImplementation(() => {});
+    receive(3505, {});
+    const p = panel(() => new MarryPanel());
+    const single = [p.imgAct!.visible, p.imgAct!.skin, p.imgAct!.y];
+    bond();
+    p.refresh();
+    p.showAct();
+    const couple = p.imgAct!.y;
+    p.imgAct!.event('click');
+    expect([single, couple, opened.mock.calls.filter((c) => c[0] === 'WeGetFateWin')]).toEqual([[true, 'funcicon/三生緣.png', 507], 393, [['WeGetFateWin', fate]]]);
+    now = T0 + DAY;
+    p.imgAct!.event('click');
+    expect(opened.mock.calls.filter((c) => c[0] === 'WeGetFateWin')).toHaveLength(1);
+    expect(tips).toHaveBeenCalledTimes(1);
+    byType.mockReturnValue([]);
+    p.showAct();
+    expect(p.imgAct!.visible).toBe(false);
   });
 
   it('at the top intimacy level shows the full mark without bar, cost or raise', () => {

@@ -172,7 +172,7 @@ describe('the couple copy overlay', () => {
   it('counts the copy down, shows the round and its rewards, and runs the skip countdown only while one is coming', () => {
     CopyModel.ins().copyEndTime = T0 + 75;
     const v = open<MarryFightView>('MarryFightView');
-    expect(v.txtTime!.text).toBe('1分15秒');
+    expect([v.txtTime!.text, v.txtTime!.singleCharRender, v.txtJump!.singleCharRender]).toEqual(['1分15秒', true, true]);
     deliver(3517, { round: 2, jumpTime: T0 + 10, jumpRound: 3 });
     bed.frames(2);
     expect([v.txtRound!.text, v.listReward!.array.length, v.boxReward!.width, v.boxJump!.visible, v.txtJump!.text]).toEqual(['round 2', 0, 250, true, '10秒 to 5']);

@@ -86,6 +86,8 @@ export class MarryFightView extends CView {
   protected override onViewCreated(): void {
     super.onViewCreated();
     for (const b of [this.boxTime, this.boxJump]) if (b) b.y += LaunchConfig.sceneTop;
+    // both change every second
+    for (const t of [this.txtTime, this.txtJump]) if (t) t.singleCharRender = true;
     if (this.listReward) this.listReward.array = [];
     if (this.boxJump) this.boxJump.visible = false;
     if (this.btnReward) this.onC(this.btnReward, () => { if (this.boxReward) this.boxReward.visible = !this.boxReward.visible; });

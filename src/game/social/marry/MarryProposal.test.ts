@@ -268,4 +268,15 @@ describe('the matchmaker', () => {
     bed.frames(4);
     expect(vm.getView('MarryRedMakerWin')).toBeNull();
   });
+
+  it('leads to the wall by its link line, the tapped link run alone', () => {
+    const w = open<MarryRedMakerWin>('MarryRedMakerWin', posting(22), true);
+    const link = w.txtLink!.textRuns.find((r) => r.tag !== null)!;
+    expect([link.tag, link.underline]).toEqual(['1', true]);
+    w.txtLink!.event('click');
+    expect(vm.getView('MarryListWin')).toBeNull();
+    link.event('click', { stopPropagation: () => {} });
+    bed.frames(4);
+    expect([!!vm.getView('MarryListWin'), vm.getView('MarryRedMakerWin')]).toEqual([true, null]);
+  });
 });

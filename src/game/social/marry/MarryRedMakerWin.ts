@@ -5,6 +5,7 @@
 import type { Button } from '../../../engine/ui/Button';
 import type { CheckBox } from '../../../engine/ui/CheckBox';
 import type { Label } from '../../../engine/ui/text/Label';
+import { Handler } from '../../../engine/core/Handler';
 import { DisplayLayers } from '../../../core/DisplayLayers';
 import { TextTable } from '../../../core/TextTable';
 import { CBaseWin } from '../../../core/component/CBaseWin';
@@ -19,6 +20,8 @@ import { MarryProposal } from './MarryProposal';
 const SCENE = 1320;
 const TXT_LINK = 2514;
 const HINT_BOTTOM_WITH_BOX = -50;
+/** The link's jump kind: the proposal wall. */
+const LINK_WALL = '1';
 
 const num = (v: unknown): number => Number(v) || 0;
 
@@ -27,7 +30,7 @@ export class MarryRedMakerWin extends CBaseWin {
   txtName: Label | null = null;
   txtGift: Label | null = null;
   htmlMessage: MyHTMLElement | null = null;
-  txtLink: Label | null = null;
+  txtLink: MyHTMLElement | null = null;
   btnPropose: CButtonRP | null = null;
   boxOff: CheckBox | null = null;
   txtOff: Label | null = null;
@@ -45,8 +48,8 @@ export class MarryRedMakerWin extends CBaseWin {
     super.onViewCreated();
     if (this.head) this.onC(this.head, this.onHead);
     if (this.txtLink) {
-      this.txtLink.text = TextTable.UP(TXT_LINK);
-      this.onC(this.txtLink, this.onLink);
+      this.txtLink.text = `<a href="${LINK_WALL}">${TextTable.UP(TXT_LINK)}</a>`;
+      this.txtLink.handler = Handler.create(this, this.onLink, null, false);
     }
     if (this.btnPropose) {
       this.btnPropose.rpVisible = true;
@@ -78,7 +81,9 @@ export class MarryRedMakerWin extends CBaseWin {
     if (this.entry) ViewManager.ins.open('RankDetailWin', INSPECT_RANK, this.entry.charIdx, 1);
   }
 
-  private onLink(): void {
+  /** Only the wall's jump kind leads anywhere. */
+  onLink(href?: unknown): void {
+    if (String(href) !== LINK_WALL) return;
     ViewManager.ins.open('MarryListWin');
     ViewManager.ins.close(this);
   }

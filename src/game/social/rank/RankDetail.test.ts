@@ -18,6 +18,9 @@ import { ActivityManager } from '../../activity/framework/ActivityManager';
 import type { ActivityRecord } from '../../activity/framework/ActivityRecord';
 import { jumpEntries } from './RankEquipInfoPanel';
 import { RankEquipJumpItem } from './RankEquipJumpItem';
+import { SHOW_ICONS } from './RankBaseInfoItem4';
+import { RankShowIconItem } from './RankShowIconItem';
+import { ViewAccess } from '../../../core/component/ViewAccess';
 import { groupHeight } from './RankFashionGroupItem';
 import { RankFashionPanel, previewDay } from './RankFashionPanel';
 import { fashionGroups, RankFashionPreviewWin } from './RankFashionPreviewWin';
@@ -86,6 +89,26 @@ describe('the base information of an inspected player', () => {
     expect(contestValues({ ...full, shieldState: 1 })).toEqual(['***', '***', '***', '***', '***']);
     expect(socialValues({ ...full, shieldState: 1 })).toEqual(['***', '***', '***', '***', '***']);
     expect(socialValues(full).slice(0, 2)).toEqual(['P', 'S']);
+  });
+
+  it('opens each window of the icons block with its arguments, then true and the held show record', () => {
+    const show = { charIdx: 5, buddhas: [{ fashionId: 1, level: 2, weaponLevel: 0, wear: 1 }], fateEquip: [{ fateTy: 1, eqList: [{ slot: 23, equipId: 5001 }] }] };
+    RankModel.ins().detailInfo = { showInfo: show };
+    const opened: unknown[][] = [];
+    ViewAccess.manager = { open: (...a: unknown[]) => void opened.push(a) } as never;
+    try {
+      for (const icon of SHOW_ICONS) {
+        const item = new RankShowIconItem();
+        item.dataSource = icon;
+        item.event('click');
+      }
+    } finally {
+      ViewAccess.manager = null;
+    }
+    const byWin = new Map(opened.map((a) => [a[0], a.slice(1)]));
+    expect([byWin.get('BuddhaTipsWin'), byWin.get('GodsWillEquipTipsWin'), byWin.get('ZhenhunEquipSuitWin'), byWin.get('SixStarAttrWin'), opened.length]).toEqual([
+      [true, show], [true, show], [0, true, show], [false, true, show], 8,
+    ]);
   });
 
   it.each([[500, '未上榜'], [499, '第499名'], [0, '未上榜']])('writes arena place %i as %s', (arenaRank, text) => {
