@@ -155,6 +155,13 @@ describe('showBgUI', () => {
     expect(host.boxFuncL!.x).toBe(kept ? 12 : -130);
   });
 
+  it('a left grid grown a column past its box leaves the screen whole', () => {
+    const column = (host.boxFuncL as Sprite).addChild(box('column2', 80, 80));
+    column.x = 95;
+    ui.showBgUI(false);
+    expect(host.boxFuncL!.x + 95 + 80).toBeLessThan(0);
+  });
+
   it('unfolding puts the boxes back home and opens the team button for a player with a team', () => {
     const open = vi.spyOn(ViewManager.ins, 'open').mockReturnValue(null);
     TeamModel.ins().currTeamInfo = { copyId: 1 };

@@ -437,7 +437,8 @@ export class HomeUIShow {
   // ---- out-of-view places ---------------------------------------------------
 
   private outX(b: Box | null | undefined): number {
-    return -(b?.width ?? 0) - 50;
+    // the left grid grows columns past its box as icons come: all of them must leave the screen
+    return -Math.max(b?.width ?? 0, b ? b.getContentBounds().right : 0) - 50;
   }
 
   private outRight(b: Box | null | undefined): number {
