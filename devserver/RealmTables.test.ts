@@ -53,6 +53,7 @@ describe('the looks the realm\'s seeds and tables name', () => {
     ['the fashion offer\'s model gift', ((json('cfg', 'tables', 'ty27_fashion_special')['53101'] as unknown[])[6] as unknown[][]).map((c) => Number(c[0]))],
     ['the common sale', [Number((json('cfg', 'tables', 'ty44_sale_actiity')['53102'] as unknown[])[10])]],
     ['the god pet', [Number((json('cfg', 'tables', 'pearl_fashion')['53104'] as unknown[])[2])]],
+    ['the companions\' fashions, big and little', Object.values(json('cfg', 'tables', 'ghost_fashion') as Record<string, unknown[]>).flatMap((r) => [Number(r[2]), Number(r[3])])],
     ['the monsters\' window models', Object.values(json('cfg', 'tables', 'monster_ui') as Record<string, unknown[]>).map((r) => Number(r[2]))],
   ];
 

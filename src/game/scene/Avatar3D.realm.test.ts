@@ -49,6 +49,7 @@ describe('the realm\'s model rows', () => {
   it.each([
     ['the role body', 10001, 'res/models/body/hero/body.lh1', 'res/models/body/clips/Idle.lani'],
     ['the monster stand-in', monsterModel, 'res/models/monster/yao/yao.lh1', 'res/models/monster/yao/Idle.lani'],
+    ['a companion stand-in', 9201, 'res/models/ling/shinv/shinv.lh1', 'res/models/ling/shinv/Idle.lani'],
   ])('shows %s served with its world texture and idle clip, and no request fails', async (_name, id, url, clip) => {
     driver = new FrameDriver();
     ResMgr.reset();
