@@ -47,6 +47,7 @@ describe('the looks the realm\'s seeds and tables name', () => {
   const dress = (a: unknown) => Number((a as { dressIdx?: number } | undefined)?.dressIdx) || 0;
   const looks: [string, number[]][] = [
     ['the sect contest\'s champion', [dress((json('peer', 'sect.json').pvp as { champion: { attire: unknown } }).champion.attire)]],
+    ['the family king contest\'s winner', [dress((json('peer', 'family-king.json').worship as { attire: unknown }).attire)]],
     ['the realm\'s team roles', (json('peer', 'teams.json').roles as { attire: unknown }[]).map((r) => dress(r.attire))],
     ['the tournament\'s offered opponents', (json('peer', 'tournament.json').opponents as { charInfo: { attire: unknown } }[]).map((o) => dress(o.charInfo.attire))],
     ['the open-server model pack', (json('cfg', 'tables', 'ty10_kf_gift')['53001'] as Record<string, unknown[]>)['2']![6] as number[]],
