@@ -68,4 +68,9 @@ describe('the looks the realm\'s seeds and tables name', () => {
       expect(files.filter((f) => !served.has(f)), `model ${id}`).toEqual([]);
     }
   });
+
+  it('the boss screens find a head picture for each monster window model', () => {
+    const ids = new Set(Object.values(json('cfg', 'tables', 'monster_ui') as Record<string, unknown[]>).map((r) => Number(r[2])));
+    expect([...ids].filter((id) => !served.has(`res/icons/monsterhead/${id}.png`))).toEqual([]);
+  });
 });
