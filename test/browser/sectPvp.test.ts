@@ -69,7 +69,8 @@ describe.skipIf(!GameRoad.available)('the unparalleled sect contest', () => {
     await shot('sectPvpWorship.png');
     await press(`${WORSHIP_WIN}/btnFlower`);
     await expect.poll(() => text(`${WORSHIP_WIN}/txtChances`), { timeout: BrowserSession.WAIT }).toBe('剩餘膜拜次數：1');
-    expect(await text(`${WORSHIP_WIN}/txtCount`)).toBe(':1\n:0');
+    // the counts come with the sect record that follows the chances
+    await expect.poll(() => text(`${WORSHIP_WIN}/txtCount`), { timeout: BrowserSession.WAIT }).toBe(':1\n:0');
     await press(`${WORSHIP_WIN}/btnClose`);
     await game.road.gone(WORSHIP_WIN);
 

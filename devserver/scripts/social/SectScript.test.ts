@@ -166,7 +166,7 @@ describe('the sect of the game peer', () => {
     expect((await c.next()).body).toMatchObject({ rankList: [{ rank: 1, name: '玄真子', score: 1200 }, { rank: 2 }], myName: 'r100306' });
     c.send(3495, { mobaiTy: 1 });
     expect((await c.next()).body.mobaiState).toBe(1);
-    expect((await c.next()).body).toMatchObject({ flowerNum: 1, eggNum: 0, charType: 1 });
+    expect((await c.next()).body).toMatchObject({ flowerNum: 1, eggNum: 0, charType: 1, attire: { dressIdx: 3031, weaponIdx: 1011 } });
     c.send(3495, { mobaiTy: 3 });
     c.send(3495, { mobaiTy: 2 });
     expect((await c.next()).body.mobaiState ?? 0).toBe(0);

@@ -207,7 +207,9 @@ describe('teams of the game peer', () => {
     // applying is answered by the realm's captain at once
     a.c.send(3249, { teamId: listed.teamId, copyId: EXP, isSkip: false });
     expect(Number((await a.c.nextOf(3740)).body.teamId)).toBe(listed.teamId);
-    expect((await a.c.nextOf(3241)).body.memberList).toHaveLength(3);
+    // the realm's roles come with the appearance the team screens show, a player without one
+    const looks = ((await a.c.nextOf(3241)).body.memberList as { charName: string; attire?: { dressIdx?: number } }[]).map((m) => [m.charName, m.attire?.dressIdx ?? 0]);
+    expect(looks).toEqual([[captain, 3022], ['S2.踏雪', 10001], ['r100541', 0]]);
     a.c.send(3251);
     expect((await a.c.nextOf(3241)).body.teamId ?? 0).toBe(0);
 

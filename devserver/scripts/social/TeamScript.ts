@@ -15,6 +15,8 @@ export interface PlayedRole {
   charName: string;
   charType?: number;
   power?: number;
+  /** The appearance the team screens show of it. */
+  attire?: ProtoRecord;
 }
 
 /** The realm's own roles and the teams they stand in when it starts. */
@@ -300,6 +302,12 @@ export class TeamScript {
     return { charIdx: this.idOf(key), charName: this.name(key), charType: this.charType(key), power: this.power(key) };
   }
 
+  /** A member as the team record shows it: the brief with the appearance of a role the realm plays. */
+  private member(key: string): ProtoRecord {
+    const attire = this.played.get(key)?.attire;
+    return attire && typeof attire === 'object' ? { ...this.brief(key), attire: { ...attire } } : this.brief(key);
+  }
+
   /** The role id as the messages carry it. */
   private idOf(key: string): number | bigint {
     return this.roles.byIdx(key)?.charIdx ?? BigInt(key);
@@ -514,7 +522,7 @@ export class TeamScript {
       teamId: t.teamId,
       teamName: this.name(t.captain),
       isApply: t.applicants.includes(me) ? 1 : 0,
-      members: t.members.map((m) => this.brief(m)),
+      members: t.members.map((m) => this.member(m)),
       totalPower: t.members.reduce((sum, m) => sum + this.power(m), 0),
     }));
     s.send(MSG_TEAM_LIST, { copyId, list });
@@ -609,7 +617,7 @@ export class TeamScript {
       teamId: team.teamId,
       copyId: team.copyId,
       captainIdx: this.idOf(team.captain),
-      memberList: team.members.map((m, i) => ({ ...this.brief(m), seat: i + 1 })),
+      memberList: team.members.map((m, i) => ({ ...this.member(m), seat: i + 1 })),
       fightState: team.state,
       applyCount: team.applicants.length,
     };

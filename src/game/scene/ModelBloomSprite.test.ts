@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Camera3D } from '../../engine/d3/Camera3D';
 import { ParticleSprite3D } from '../../engine/d3/ParticleSprite3D';
@@ -123,5 +125,41 @@ describe('ModelBloomSprite', () => {
     b.destroy();
     expect([ModelBloomSprite.targets.length, ModelBloomSprite.current, blur!.destroyed, glow!.destroyed, scene!.inPool]).toEqual([0, null, true, true, false]);
     expect(RenderTargetPool.shared.get(720, 1280)).toBe(scene);
+  });
+});
+
+describe('the glow of the fixtures\' model rows', () => {
+  const fixtures = join(__dirname, '../../../fixtures');
+  const rows = Object.values(JSON.parse(readFileSync(join(fixtures, 'cfg/tables/modelRes.json'), 'utf8')) as Record<string, unknown[]>);
+  const art = [...JSON.parse(readFileSync(join(fixtures, 'art/models.json'), 'utf8')), ...JSON.parse(readFileSync(join(fixtures, 'art/classmodels.json'), 'utf8'))] as { name: string; fill: string; edge: string }[];
+  const rgb = (hex: string) => [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16) / 255);
+  const glowing = rows.filter((r) => Array.isArray(r[15]));
+
+  it('some fixture body rows glow, and their window texture passes the threshold, so the glow is not empty', () => {
+    expect(glowing.length).toBeGreaterThan(0);
+    for (const row of glowing) {
+      const [thr, bloom, limit] = row[15] as [number[], number[], number];
+      const tex = art.find((a) => a.name === 'res/models/body/' + String(row[1]) + '.jpg');
+      expect(tex, `window texture of ${String(row[0])}`).toBeDefined();
+      for (const colour of [tex!.fill, tex!.edge].map(rgb)) {
+        const c = colour.map((v, i) => v - thr[i]!);
+        expect(c.every((v) => v >= 0 && v <= limit), `${String(row[0])} keeps ${colour.join()}`).toBe(true);
+        const dot = colour.reduce((s, v, i) => s + v * thr[i]!, 0);
+        expect(Math.max(...bloom.map((b) => b * dot))).toBeGreaterThan(0.1);
+      }
+    }
+  });
+
+  it('a body of a glowing row gets its glow with the row\'s values, a plain row none', () => {
+    useModelRows(rows);
+    const [id, , , , , , , , , , , , , , , bloom] = glowing[0]!;
+    const [thr, colour, limit, mult] = bloom as [number[], number[], number, number];
+    const n = node(Number(id));
+    expect(n.bloomSprite?.visible).toBe(true);
+    bed.frames(1);
+    expect(passes[0]!.value.uniforms).toMatchObject({ thresholdColor: thr, bloomColor: colour, thresholdV: limit });
+    expect(passes.at(-1)!.multColor).toBe(mult);
+    n.setData(10001);
+    expect(n.bloomSprite!.visible).toBe(false);
   });
 });

@@ -22,6 +22,7 @@ import { TipsFacade } from '../../../core/component/TipsFacade';
 import { ViewManager } from '../../../core/component/ViewManager';
 import { ItemUtil } from '../../item/ItemUtil';
 import { CreateRoleUtil } from '../../login/CreateRoleUtil';
+import { type AttireRecord, Ui3DScence } from '../../scene/Ui3DScence';
 import { RankCC } from '../../social/rank/RankCC';
 import { LuoTianPvPBoxItem, type LtBox } from './LuoTianPvPBoxItem';
 import { EVT_LT_OPPONENTS, RANK_POINT, T_POINT_REWARD, num, type LtInfo, type LtOpponent, type LuoTianPvPMgr } from './LuoTianPvPMgr';
@@ -53,6 +54,11 @@ export const PLACES: readonly { x: number; y: number; col: number }[] = [
   { x: 439, y: 416, col: 2 },
 ];
 
+/** The opponents' model view: its place and zoom, and each opponent's model offset (x, y, depth) from it. */
+const MODEL_AT = { x: 360, y: 500, scale: 1.2 };
+export const MODEL_OFFSETS: readonly (readonly [number, number, number])[] = [[0, 0, 0], [-200, 150, 0.1], [200, 150, 0.1]];
+const MODEL_ACTION = 'UiShow';
+
 const first = (v: unknown): number => (Array.isArray(v) ? num(v[0]) : num(v));
 
 /** x of box k of n along the bar: evenly from 0 to the bar's end; a single box stands at the end. */
@@ -83,6 +89,7 @@ export class LuoTianPvPPointRaceView extends ItemRender {
   imgCoin: Image | null = null;
   refreshing = false;
   readonly plates: LuoTianPvPOpponentItem[] = [];
+  model: Ui3DScence | null = null;
   readonly boxes: LuoTianPvPBoxItem[] = [];
   private readonly shuffle = { f: -1 };
   private shown = -1;
@@ -103,6 +110,10 @@ export class LuoTianPvPPointRaceView extends ItemRender {
 
   protected override onViewCreated(): void {
     super.onViewCreated();
+    const model = (this.model = new Ui3DScence(MODEL_AT.scale));
+    model.pos(MODEL_AT.x, MODEL_AT.y);
+    model.visible = false;
+    this.addChildAt(model, 0);
     PLACES.forEach((p, i) => {
       const plate = new LuoTianPvPOpponentItem();
       plate.name = 'plate' + i;
@@ -193,7 +204,26 @@ export class LuoTianPvPPointRaceView extends ItemRender {
       plate.visible = !!o;
       plate.showHead = false;
       if (o) plate.dataSource = this.plateOf(o, first(this.conf()[p.col]), true);
+      this.showModel(i, o);
     });
+  }
+
+  /** Opponent i's model at its place's offset, without ground shadow; a place without an opponent stands empty. */
+  private showModel(i: number, o: LtOpponent | undefined): void {
+    const view = this.model;
+    if (!view) return;
+    const attire = o?.charInfo?.attire as AttireRecord | undefined;
+    if (!o || !attire) {
+      const av = view.getRoleAvatar(i);
+      if (av) av.active = false;
+      return;
+    }
+    view.setDataByattire(attire, MODEL_ACTION, num(o.charInfo.charType) || 1, false, i);
+    const av = view.getRoleAvatar(i);
+    if (!av) return;
+    av.active = true;
+    const [x, y, depth] = MODEL_OFFSETS[i]!;
+    view.updatePos(x, y, av, depth);
   }
 
   private plateOf(o: LtOpponent, score: number, withCall: boolean): OpponentPlate {
@@ -214,6 +244,7 @@ export class LuoTianPvPPointRaceView extends ItemRender {
     if (this.imgNamePlate) this.imgNamePlate.visible = on;
     if (this.btnFight) this.btnFight.visible = on;
     if (this.txtFightScore) this.txtFightScore.visible = on;
+    if (this.model) this.model.visible = on;
   }
 
   fight(level: number): void {

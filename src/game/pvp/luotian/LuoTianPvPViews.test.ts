@@ -14,6 +14,7 @@ import { LuoTianPvPView, SETTING_PREVIEW, stageViewOf } from './LuoTianPvPView';
 import { firstMatchRound, litSlots } from './ltBracket';
 import { LT_ACT, announceLuoTian, group, knockout, luoTianTables, receive } from './testing/luoTianFixture';
 import { LuoTianPvPCC } from './LuoTianPvPCC';
+import { Loader3DDouble } from '../../scene/testing/Loader3DDouble';
 
 const SCENES: Record<number, string> = {
   1177: '1177.LuoTianPvPView.json',
@@ -29,8 +30,9 @@ let bed: UiTestBed;
 let sent: [number, unknown][];
 
 beforeEach(() => {
-  ({ bed, vm, sent } = activityWinBed(SCENES, luoTianTables([], ['props', 'name', 'head_fashion', 'frame_fashion']), { 1485: '押中可得${0}倍回報', 1502: '免費刷新：${0}次', 1503: '<font color="${0}">${1}</font>' }));
+  ({ bed, vm, sent } = activityWinBed(SCENES, luoTianTables([], ['props', 'name', 'head_fashion', 'frame_fashion', 'modelRes']), { 1485: '押中可得${0}倍回報', 1502: '免費刷新：${0}次', 1503: '<font color="${0}">${1}</font>' }));
   new (class extends LuoTianPvPCC {})();
+  new Loader3DDouble();
   SettingRegistry.settings.delete(SETTING_PREVIEW);
 });
 
@@ -139,6 +141,35 @@ describe('the point race', () => {
     expect(sent.filter(([id]) => id === 4071)).toHaveLength(1);
     expect(view.plates.map((p) => !!p.plate?.call)).toEqual([true, true, true]);
     expect(view.plates[0]!.plate!.desc).not.toContain('<b>');
+    view.destroy();
+  });
+});
+
+describe('the point race\'s opponent models', () => {
+  it('stands each opponent in its look at its place, hides them through a shuffle and leaves an empty place empty', () => {
+    const mgr = announceLuoTian({ ltdjAct: { challengeEndTm: 4_000_000_000 } });
+    const view = new LuoTianPvPPointRaceView();
+    view.cc = mgr;
+    bed.stage.addChild(view);
+    bed.frames(2);
+    const look = (dressIdx: number, charType: number) => ({ charName: 'x', charType, attire: { dressIdx, weaponIdx: 1011 } });
+    receive(4072, { challengeList: [{ clLevel: 3, charInfo: look(3031, 1) }, { clLevel: 2, charInfo: look(10002, 2) }, { clLevel: 1, charInfo: { charName: 'no look' } }] });
+    receive(4070, one());
+    view.dataSource = mgr.info;
+    const m = view.model!;
+    expect([m.parent === view, view.getChildIndex(m), m.visible, m.x, m.y]).toEqual([true, 0, true, 360, 500]);
+    const avatars = [0, 1, 2].map((i) => m.getRoleAvatar(i));
+    expect(avatars.map((a) => (a?.active ? a.bodyId : 0))).toEqual([3031, 10002, 0]);
+    // the second stands 200 px left of and 150 px below the first, a little nearer
+    const [a, b] = [avatars[0]!.transform, avatars[1]!.transform];
+    expect(b.localPositionX).toBeLessThan(a.localPositionX);
+    expect(b.localPositionY).toBeLessThan(a.localPositionY);
+    view.refreshing = true;
+    receive(4072, { challengeList: [{ clLevel: 3, charInfo: look(3032, 2) }] });
+    bed.frames(1);
+    expect(m.visible).toBe(false);
+    bed.frames(400);
+    expect([m.visible, m.getRoleAvatar(0)?.bodyId, m.getRoleAvatar(1)?.active]).toEqual([true, 3032, false]);
     view.destroy();
   });
 });

@@ -25,6 +25,7 @@ import { SkillUtil } from '../../fight/SkillUtil';
 import { SystemOpenManager } from '../../home/SystemOpenManager';
 import { ItemUtil } from '../../item/ItemUtil';
 import { MoneyUtil } from '../../item/MoneyUtil';
+import { type AttireRecord, Ui3DScence } from '../../scene/Ui3DScence';
 import { CROSS3V3_BUY_WIN, Cross3v3CC } from '../../pvp/cross3v3/Cross3v3CC';
 import { EVT_TEAM_BITS, EVT_TEAM_BROADCAST_CD, EVT_TEAM_INFO, EVT_TEAM_MERGE, TeamCC } from './TeamCC';
 import { TeamCopyUtil } from './TeamCopyUtil';
@@ -60,6 +61,11 @@ const STATE_IDLE = 0;
 const STATE_FORMED = 3;
 const COUNTDOWN_MS = 3000;
 const BONUS_FAMILY = 1;
+const MODEL_SCALE = 1.8;
+const MODEL_ACTION = 'UiShow';
+/** The strongest member's figure stands in its slot behind the slot's texts, its feet above the buttons. */
+const MODEL_FOOT_Y = 316;
+const MODEL_TOUCH_INSET = 10;
 
 const TEXT_COUNT_GODS_WILL = 1980;
 const TEXT_COUNT = 1981;
@@ -139,6 +145,8 @@ export class TeamPanel extends CView {
   btnHelp: Button | null = null;
   btnBonus: Button | null = null;
   txtBonus: Label | null = null;
+  /** The strongest member's figure, moved into that member's slot. */
+  model: Ui3DScence | null = null;
 
   /** Deadlines of the captain's automatic start and match, server ms; 0 = none. */
   autoStartAt = 0;
@@ -211,11 +219,30 @@ export class TeamPanel extends CView {
       if (slot) this.imgBest.x = slot.x + (slot.width - this.imgBest.width) / 2;
     }
     if (this.txtBestName) this.txtBestName.text = String(shown[best]?.charName ?? '');
+    this.showModel(shown[best], slot);
     this.showTip(shown.length);
     this.showCount();
     this.showButtons();
     this.showBonus();
     this.showChecks();
+  }
+
+  /** The figure goes into the slot just above its background, so the slot's head, texts and buttons stay over it. */
+  private showModel(member: TeamMember | null | undefined, slot: TeamMemberItem | null | undefined): void {
+    const attire = member?.attire as AttireRecord | undefined;
+    if (!slot || !attire || typeof attire !== 'object') {
+      if (this.model) this.model.visible = false;
+      return;
+    }
+    let m = this.model;
+    if (!m) {
+      m = this.model = new Ui3DScence(MODEL_SCALE);
+      m.setTouchEnable(true, slot.width - 2 * MODEL_TOUCH_INSET, MODEL_FOOT_Y - MODEL_TOUCH_INSET);
+    }
+    if (m.parent !== slot) slot.addChildAt(m, Math.min(1, slot.numChildren));
+    m.pos(slot.width / 2, MODEL_FOOT_Y);
+    m.visible = true;
+    m.setDataByattire(attire, MODEL_ACTION, num(member!.charType) || 1);
   }
 
   private showTip(count: number): void {

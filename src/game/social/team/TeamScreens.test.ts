@@ -15,6 +15,8 @@ import { ViewReg } from '../../../core/component/ViewReg';
 import { GAME_VIEWS } from '../../../app/GameViews';
 import { registerGameRecords } from '../../../app/RecordsSetup';
 import { PlayerData } from '../../home/PlayerData';
+import { Loader3DDouble } from '../../scene/testing/Loader3DDouble';
+import { modelRow } from '../../scene/testing/modelRows';
 import { ChatCC } from '../chat/ChatCC';
 import { buildTabs, copiesOf } from './TeamChangeCopyWin';
 import { cardLook } from './InviteItem';
@@ -53,6 +55,7 @@ beforeEach(() => {
     ]) },
     { name: 'copy_type', rows: new Map([[EXP, [EXP, 5]], [DEMON, [DEMON, 55]], [24001, [24001, 24]], [27001, [27001, 27]], [9001, [9001, 99]]]) },
     { name: 'global', rows: new Map([[53, [53, 0, { mate_time: 30, team_condition: [] }, { invite_cd: 15000 }]]]) },
+    { name: 'modelRes', rows: new Map([[3031, modelRow(3031, 'hero/body', 1)], [3022, modelRow(3022, 'jianshi/body', 1)], [1011, modelRow(1011, 'sword', 3)]]) },
   ]));
   useTexts({ 47300: '經驗副本', 47301: '鎮妖塔', 1506: '戰力', 1975: '天命值', 1978: '${0}秒後可再刷新', 170: '刷新成功', 47201: '發送成功！',
     1936: '喊話冷卻${0}秒', 1937: '喊話成功', 1953: '經驗副本組隊', 1955: '試煉首領求助', 1956: '協助擊殺普通試煉首領', 824: '宗門頻道', 1983: '世界', 1984: '宗門' });
@@ -71,6 +74,7 @@ beforeEach(() => {
   vi.spyOn(TipsFacade, 'showTips').mockImplementation((t) => void tips.push(t));
   TeamModel.ins().seleCopyCfg = ConfigReader.ins().get('organized_team', EXP) as unknown[];
   TeamCC.ins();
+  new Loader3DDouble();
 });
 
 afterEach(() => {
@@ -98,6 +102,25 @@ describe('the own team panel', () => {
 
   it('keeps a running countdown, gives a new one three seconds and clears a failed one', () => {
     expect([nextDeadline(0, true, 1000), nextDeadline(2500, true, 2000), nextDeadline(2500, false, 2000)]).toEqual([4000, 2500, 0]);
+  });
+
+  it('stands the strongest member\'s figure in its slot, under the slot\'s texts and buttons, and moves or hides it with the team', () => {
+    const look = (dressIdx: number) => ({ dressIdx, weaponIdx: 1011 });
+    const team = (memberList: unknown[]) => {
+      TeamModel.ins().upTeamInfo({ teamId: 7, copyId: EXP, captainIdx: ME, memberList } as never);
+      TeamCC.ins().dispatch(290);
+      bed.frames(2);
+    };
+    team([{ charIdx: ME, charName: 'me', power: 10, charType: 1, attire: look(3031) }, { charIdx: 12, charName: 'strong', power: 90, charType: 2, attire: look(3022) }]);
+    const p = open<TeamPanel>('TeamPanel');
+    const m = p.model!;
+    const where = () => [m.parent === p.member1 ? 1 : m.parent === p.member2 ? 2 : 0, m.parent?.getChildIndex(m), m.visible, m.getRoleAvatar()?.bodyId];
+    expect(where()).toEqual([2, 1, true, 3022]);
+    expect(m.y).toBeLessThan(p.member2!.btnQuit!.y);
+    team([{ charIdx: ME, charName: 'me', power: 100, charType: 1, attire: look(3031) }]);
+    expect(where()).toEqual([1, 1, true, 3031]);
+    team([{ charIdx: ME, charName: 'me', power: 100, charType: 1 }]);
+    expect(m.visible).toBe(false);
   });
 
   it('shows the broadcast success only when the broadcast went out', () => {
