@@ -168,7 +168,7 @@ describe('the family king contest of the game peer', () => {
     const { c, before } = await enter('146005');
     expect([before.find((m) => m.id === MSG.canWorship)?.body.res, before.find((m) => m.id === MSG.worshipCount)?.body.mobai]).toEqual([true, 1]);
     c.send(MSG.askWorship, {});
-    expect((await c.nextOf(MSG.worshipInfo)).body).toMatchObject({ show: { charName: '紫霞真人' }, familyName: '紫霞宮', xianHuaVal: 0 });
+    expect((await c.nextOf(MSG.worshipInfo)).body).toMatchObject({ show: { charName: '紫霞真人', attire: { dressIdx: 3011, weaponIdx: 1011 } }, familyName: '紫霞宮', xianHuaVal: 0 });
     c.send(MSG.worship, { ty: 0 });
     const done = await until(c, MSG.worshipInfo);
     expect([done.has(MSG.bag), done.get(MSG.worshipCount)!.mobai, done.get(MSG.worshipInfo)!.xianHuaVal]).toEqual([true, 0, 1]);

@@ -396,7 +396,7 @@ export class LieYaoKingScript {
 
   private worshipInfo(): ProtoRecord {
     const w = obj(this.fx.worship);
-    const show = this.step === STEP_AFTER ? { charName: String(w.charName ?? '').slice(0, NAME_MAX), charType: int(w.charType, 1, 9) ?? 1, attire: {} } : { charName: '', charType: 0, attire: {} };
+    const show = this.step === STEP_AFTER ? { charName: String(w.charName ?? '').slice(0, NAME_MAX), charType: int(w.charType, 1, 9) ?? 1, attire: obj(w.attire) } : { charName: '', charType: 0, attire: {} };
     return { show, familyName: String(w.familyName ?? '').slice(0, NAME_MAX), icon: int(w.icon, 0, 99) ?? 0, xianHuaVal: this.flowers, jiDanVal: this.eggs };
   }
 
