@@ -65,8 +65,41 @@ export interface LevelSpan {
   breakdown: string[];
 }
 
-/** The loader finishes each of its four steps 1 ms after its last item (its completion runs once). */
-const LOADER_STEP_DEFERRAL = { name: 'enter-game loader: 1 ms after the last item of each of its 4 steps', ms: 4 };
+/** The game's frame rate while it starts (the slow mode), and its frame. */
+const SLOW_FPS = 30;
+const FRAME_MS = 1000 / SLOW_FPS;
+/** The socket hands queued messages to their listeners once per frame, for 5 ms. */
+const DRAIN_BUDGET_MS = 5;
+
+/**
+ * The loader finishes each of its four steps 1 ms after its last item, on the engine's timer,
+ * which runs on frames: at most a frame each.
+ */
+const LOADER_STEP_DEFERRAL = { name: `enter-game loader: 1 ms after the last item of each of its 4 steps, a frame each at ${SLOW_FPS} fps`, ms: Math.round(4 * FRAME_MS) };
+
+/**
+ * The frames the game server's messages waited in the socket's queue: each drain that ran its
+ * whole budget left the rest for the next frame; the time to that next drain is the wait.
+ */
+function drainWait(samples: ProfileSample[], t0: number, t1: number): { name: string; ms: number } {
+  const at = samples.filter((x) => x.at >= t0 && x.at <= t1 && x.stack.includes('drainReceived')).map((x) => x.at);
+  const runs: [number, number][] = [];
+  for (const t of at) {
+    const last = runs[runs.length - 1];
+    if (last && t - last[1] < FRAME_MS / 3) last[1] = t;
+    else runs.push([t, t]);
+  }
+  let ms = 0, frames = 0;
+  for (let i = 0; i + 1 < runs.length; i++) {
+    const [a, b] = runs[i]!;
+    const next = runs[i + 1]![0];
+    if (b - a >= DRAIN_BUDGET_MS - 1 && next - b < 2 * FRAME_MS) {
+      ms += next - b;
+      frames++;
+    }
+  }
+  return { name: `game server messages queued for the next frame: ${frames} drains ran their ${DRAIN_BUDGET_MS} ms budget at ${SLOW_FPS} fps`, ms: Math.round(ms) };
+}
 
 const floor = (bytes: number) => SLOW_NETWORK.latencyMs + (bytes * 8 * 1000) / SLOW_NETWORK.downBits;
 const span = (ms: number, bytes: number): StartSpan => ({ ms, bytes, floorMs: floor(bytes) });
@@ -245,7 +278,7 @@ async function run(profile: string, chromium: string, url: string, firstRun: boo
       askedBeforeLogin: asked,
       engineFiles: all.engineFiles,
       // the meter's own wait between the log-in screen and its press on "Enter" is no part of the start
-      toMap: firstRun ? undefined : withoutPresses(levelSpan(meter, samples, t0, meter.inMapAt, meter.bytesAtMap, [LOADER_STEP_DEFERRAL]), meter.enteredAt - (t0 + loginMs)),
+      toMap: firstRun ? undefined : withoutPresses(levelSpan(meter, samples, t0, meter.inMapAt, meter.bytesAtMap, [LOADER_STEP_DEFERRAL, drainWait(samples, meter.enteredAt, meter.inMapAt)]), meter.enteredAt - (t0 + loginMs)),
     };
   } finally {
     await meter.close();
