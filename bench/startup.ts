@@ -71,6 +71,9 @@ const FRAME_MS = 1000 / SLOW_FPS;
 /** The socket hands queued messages to their listeners once per frame, for 5 ms. */
 const DRAIN_BUDGET_MS = 5;
 
+/** The launcher shows the log-in screen 1 ms after its scenes came, on the engine's timer: a frame. */
+const LOGIN_SHOW_DEFERRAL = { name: `log-in screen shown 1 ms after its scenes came, a frame at ${SLOW_FPS} fps`, ms: Math.round(FRAME_MS) };
+
 /**
  * The loader finishes each of its four steps 1 ms after its last item, on the engine's timer,
  * which runs on frames: at most a frame each.
@@ -278,7 +281,7 @@ async function run(profile: string, chromium: string, url: string, firstRun: boo
       askedBeforeLogin: asked,
       engineFiles: all.engineFiles,
       // the meter's own wait between the log-in screen and its press on "Enter" is no part of the start
-      toMap: firstRun ? undefined : withoutPresses(levelSpan(meter, samples, t0, meter.inMapAt, meter.bytesAtMap, [LOADER_STEP_DEFERRAL, drainWait(samples, meter.enteredAt, meter.inMapAt)]), meter.enteredAt - (t0 + loginMs)),
+      toMap: firstRun ? undefined : withoutPresses(levelSpan(meter, samples, t0, meter.inMapAt, meter.bytesAtMap, [LOGIN_SHOW_DEFERRAL, LOADER_STEP_DEFERRAL, drainWait(samples, meter.enteredAt, meter.inMapAt)]), meter.enteredAt - (t0 + loginMs)),
     };
   } finally {
     await meter.close();
