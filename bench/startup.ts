@@ -146,7 +146,7 @@ function serverWaits(meter: StartMeter, t0: number, t1: number): [number, number
 }
 
 /** Frames of the page's own code that name a step better than the engine's frame loop around them. */
-const GENERIC = /^(\(anonymous\)|\(program\)|\(garbage collector\)|run|runWith|call|apply|frame|loop|tick|update|_update|dispatch|emit|fire|step|onFrame|runCallbacks|runTimer|flush|flushQueue|callLater|doCallLater|render|drawFrame|next|resolve|then|Promise|queueMicrotask)$/;
+const GENERIC = /^(\(anonymous\)|\(program\)|\(garbage collector\)|run|runWith|call|apply|frame|loop|tick|update|_update|dispatch|emit|fire|step|onFrame|runCallbacks|runTimer|flush|flushQueue|callLater|doCallLater|render|drawFrame|next|resolve|then|Promise|queueMicrotask|hook|sync|syncView|of|ins|get|guard|completion|checkDone|deliver|drain|drainReceived|event|callListener|runWith|finish)$/;
 
 /**
  * The page's busy stretches over 50 ms in [t0, t1] from its CPU samples (idle gaps under 4 ms
