@@ -3,7 +3,11 @@
  * Builds the client as `npm run build` does, runs the realm in this process on ports the OS picks,
  * and walks the main road into the game scene twice in chromium with one profile (a fresh one,
  * then the same again), under Chromium's network emulation. The floor of a span is the time its
- * bytes take at the profile's rate, plus one latency: what no way of loading could beat. Returns
+ * bytes take at the profile's rate, plus one latency: what no way of loading could beat. The warm
+ * run from opening to the first map is also set against its bytes plus one latency per dependency
+ * level (requests over the network and game server answers that came one after another), with
+ * the waits the game's own rules fix added and named, and where its time went from a CPU profile
+ * of the page (the meter's own pause before "Enter" left out). Returns
  * null when no chromium is found. With `START_TIMELINE=<path prefix>` each run's requests, with
  * their start and end times, are written to `<prefix>-cold.txt` and `<prefix>-warm.txt`, and the warm
  * run's CPU samples (ms after opening, frames outermost first) to `<prefix>-warm-profile.json`.
