@@ -55,6 +55,36 @@ describe('start sequence against the local realm', () => {
     expect(HostGlobals.get('loginView')).toBe(LoginView);
     expect(realm.platform.requests.filter((r) => r.refused)).toEqual([]);
   });
+
+  it('asks for its configuration while the engine boots, and shows the screen only once it is up', async () => {
+    LoginView.removeAllView();
+    LauncherTestBed.clearGlobals();
+    LocalStore.backend = new MemoryKeyValueBackend();
+    DeviceId.forget();
+    Loader.shared = new Loader();
+    const driver = new FrameDriver(16);
+    new Stage();
+    HostGlobals.set('urlParam', realm.hostRecord());
+    let up!: () => void;
+    const booting = new Promise<void>((resolve) => (up = resolve));
+    // the start sequence turns to the engine once the configuration is merged
+    let configured = false;
+    const engineUp = { then: (ok: () => void, fail: () => void) => ((configured = true), booting.then(ok, fail)) } as unknown as Promise<void>;
+    LoginStart.start(engineUp);
+    const wait = async (done: () => boolean, what: string) => {
+      const end = Date.now() + 5000;
+      while (!done()) {
+        if (Date.now() > end) throw new Error(what);
+        await new Promise((r) => setTimeout(r, 5));
+        driver.frames(1);
+      }
+    };
+    await wait(() => configured, 'the configuration was not asked for while the engine booted');
+    driver.frames(10);
+    expect(LoginView.lgView).toBeNull();
+    up();
+    await wait(() => LoginView.lgView?.currentServer != null, 'the log-in screen did not show once the engine was up');
+  });
 });
 
 describe('statics of the log-in view', () => {

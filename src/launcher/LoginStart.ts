@@ -4,6 +4,7 @@
  * and starts the engine, then shows the log-in view, which starts the platform log-in.
  */
 import { Engine } from '../engine/Engine';
+import { ChainGuard } from './ChainGuard';
 import { Stage } from '../engine/display/Stage';
 import { HostGlobals } from '../engine/platform/HostGlobals';
 import { HostServices } from '../engine/platform/HostServices';
@@ -29,25 +30,37 @@ declare module '../engine/platform/HostGlobals' {
 }
 
 export class LoginStart {
-  /** Loads the launcher and runs the start sequence; the returned platform is the global one. */
-  static start(): Platform {
+  /**
+   * Loads the launcher and runs the start sequence; the returned platform is the global one.
+   * With `engineUp`, the page's renderer is still being made: the package configuration and the
+   * scenes are asked for meanwhile, and the sequence goes on from the configuration once both
+   * are there (a renderer that never comes leaves the screen unshown, as before).
+   */
+  static start(engineUp?: Promise<unknown>): Platform {
     const platform = LauncherBoot.load();
     HostGlobals.set('loginView', LoginView);
     HostGlobals.set('showLoading', (progress, text, step) => LoginView.showLoading(progress, text, step));
     HostGlobals.set('loadSubpackage', (url, done) => LoginStart.loadSubpackage(platform, url, done));
     LoginScenes.prefetch(ParamValue.text(LaunchParams.urlParam.res));
     platform.reqConfig(() => {
-      LoginSkin.init();
-      LoginScenes.load((ok) => {
-        if (!ok) {
-          platform.reportError('log-in scenes not loaded: ' + LoginScenes.PATH);
-          HostServices.alert.show(LauncherMessages.text(7));
-          return;
-        }
-        Engine.systemTimer.once(1, null, () => LoginStart.showScreen(), null, false);
-      });
+      // a renderer that failed is told by the page's own start
+      if (engineUp) engineUp.then(() => ChainGuard.run(platform, 'log-in start', () => LoginStart.configured(platform)), () => {});
+      else LoginStart.configured(platform);
     });
     return platform;
+  }
+
+  /** The configuration is merged and the engine is up: the skin, the scenes, then the screen. */
+  private static configured(platform: Platform): void {
+    LoginSkin.init();
+    LoginScenes.load((ok) => {
+      if (!ok) {
+        platform.reportError('log-in scenes not loaded: ' + LoginScenes.PATH);
+        HostServices.alert.show(LauncherMessages.text(7));
+        return;
+      }
+      Engine.systemTimer.once(1, null, () => LoginStart.showScreen(), null, false);
+    });
   }
 
   /** Runs the program file at `url`, then `done`; a file that cannot be had or run is reported once. */

@@ -14,6 +14,20 @@ export interface StartRequest {
   kind: string;
 }
 
+/** One sample of the page's CPU profile: when (at `performance.now()` of this process) and the frames running, outermost first. */
+export interface ProfileSample {
+  at: number;
+  /** `(idle)` when the page's thread had nothing to do. */
+  stack: string[];
+}
+
+interface CpuProfile {
+  nodes: { id: number; parent?: number; children?: number[]; callFrame: { functionName: string; url: string } }[];
+  startTime: number;
+  samples?: number[];
+  timeDeltas?: number[];
+}
+
 /** What one start cost. */
 export interface StartFigures {
   requests: number;
@@ -47,6 +61,7 @@ export class StartMeter {
   bytesAtEnter = 0;
   bytesAtMap = 0;
   private inflight = 0;
+  private profiler: { cdp: import('playwright-core').CDPSession; at: number } | null = null;
   private readonly asked = new WeakMap<object, number>();
 
   private constructor(
@@ -107,6 +122,51 @@ export class StartMeter {
     const cdp = await this.context.newCDPSession(this.page);
     await cdp.send('Network.enable');
     await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: latencyMs, downloadThroughput: downBits / 8, uploadThroughput: upBits / 8 });
+  }
+
+  /** Starts sampling the page's main thread every `intervalUs` microseconds. */
+  async startProfile(intervalUs = 1000): Promise<void> {
+    const cdp = await this.context.newCDPSession(this.page);
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: intervalUs });
+    await cdp.send('Profiler.start');
+    this.profiler = { cdp, at: performance.now() };
+  }
+
+  /**
+   * The samples since `startProfile`. The profile's clock is the page's; its start is taken as the
+   * moment the start was asked, which is good to a few milliseconds.
+   */
+  async stopProfile(): Promise<ProfileSample[]> {
+    const run = this.profiler;
+    if (!run) return [];
+    this.profiler = null;
+    const { profile } = (await run.cdp.send('Profiler.stop')) as unknown as { profile: CpuProfile };
+    await run.cdp.detach();
+    const parent = new Map<number, number>();
+    const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+    for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
+    const stacks = new Map<number, string[]>();
+    const stackOf = (id: number): string[] => {
+      let s = stacks.get(id);
+      if (s) return s;
+      const frames: string[] = [];
+      for (let at: number | undefined = id; at !== undefined; at = parent.get(at)) {
+        const f = byId.get(at)!.callFrame;
+        if (f.functionName !== '(root)') frames.push(f.functionName || '(anonymous)');
+      }
+      s = frames.reverse();
+      stacks.set(id, s);
+      return s;
+    };
+    const out: ProfileSample[] = [];
+    let t = 0;
+    const deltas = profile.timeDeltas ?? [];
+    (profile.samples ?? []).forEach((id, i) => {
+      t += deltas[i] ?? 0;
+      out.push({ at: run.at + t / 1000, stack: stackOf(id) });
+    });
+    return out;
   }
 
   async goto(url: string): Promise<void> {

@@ -51,6 +51,34 @@ describe('ResCacheStartup', () => {
     expect(WorkerLoader.current?.enable ?? false).toBe(false);
   });
 
+  it('starts the worker while the cache still opens, and closes it when the cache cannot open', async () => {
+    const real = new IDBFactory();
+    const seen: string[] = [];
+    // the open answers a moment later, as a real store does
+    const slow = { open: (name: string, v?: number) => {
+      seen.push('open asked');
+      const req = real.open(name, v);
+      req.addEventListener('success', () => seen.push('opened'));
+      return req;
+    } } as unknown as IDBFactory;
+    const w = worker({ indexedDB: real });
+    const spawn = () => {
+      seen.push('worker started');
+      return { worker: w, url: null };
+    };
+    expect(await ResCacheStartup.start({ factory: slow, spawn })).toBe(true);
+    expect(seen).toEqual(['open asked', 'worker started', 'opened']);
+
+    WorkerLoader.reset();
+    const port = new SilentPort();
+    const refused = { open: () => {
+      throw new Error('denied');
+    } } as unknown as IDBFactory;
+    expect(await ResCacheStartup.start({ factory: refused, spawn: () => ({ worker: port, url: null }), timeoutMs: 60000 })).toBe(false);
+    expect(port.terminated).toBe(true);
+    expect(LaunchConfig.useIDB).toBe(0);
+  });
+
   it('a worker that never answers its init is closed after the time-out and the start goes on', async () => {
     const port = new SilentPort();
     expect(await ResCacheStartup.start({ factory: new IDBFactory(), spawn: () => ({ worker: port, url: null }), timeoutMs: 50 })).toBe(false);
