@@ -101,14 +101,24 @@ describe('the cross dark boss of the game peer', () => {
     await c.nextOf(3036);
     // the role owns the boss it felled: the ownership result shows the reward left waiting
     const belong = ((await c.nextOf(3772)).body.info as Record<string, unknown>[])[0];
-    expect(belong).toMatchObject({ dropTy: 16, isWin: 1, multiBoss: { isOwner: 1, ownerName: 'r100513' }, common: { copyId: 22001 }, rewardInfo: [{ rewardId: 1, rewardValue: 5000 }] });
+    expect(belong).toMatchObject({ dropTy: 16, isWin: 1, multiBoss: { isOwner: 1, ownerName: 'r100513' }, common: { copyId: 22001 }, rewardInfo: [{ rewardId: 1, rewardValue: 5000 }, { rewardId: 1002, rewardValue: 1 }] });
     expect((await c.nextOf(1230)).body).toEqual({ vigour: 7, vigourStuff: 1 });
     const area = (await c.nextOf(2035)).body.infos as { reviveTm: number[] }[];
     expect(area[0].reviveTm[0]).toBeGreaterThan(0);
     c.send(3320, {});
-    expect((await c.nextOf(3321)).body).toEqual({ rewards: [{ rewardId: 1, rewardValue: 5000, rewardFlag: 0 }] });
+    expect((await c.nextOf(3321)).body).toEqual({ rewards: [{ rewardId: 1, rewardValue: 5000, rewardFlag: 0 }, { rewardId: 1002, rewardValue: 1, rewardFlag: 0 }] });
+    // receiving puts the waiting rewards into the ledger and shows them; a second receive finds nothing
+    const session = realm().peer.sessions.at(-1)!;
+    const ledger = RoleLedger.of(realm().peer)!;
+    const [gold, item] = [ledger.count(session, 1), ledger.count(session, 1002)];
     c.send(3591, {});
+    const got = ((await c.nextOf(3772)).body.info as { dropTy: number; rewardInfo: { rewardId: number; rewardValue: number }[] }[])[0];
+    expect([got.dropTy, got.rewardInfo.map((r) => [r.rewardId, r.rewardValue])]).toEqual([4504, [[1, 5000], [1002, 1]]]);
     expect((await c.nextOf(3321)).body).toEqual({});
+    expect([ledger.count(session, 1) - gold, ledger.count(session, 1002) - item]).toEqual([5000, 1]);
+    c.send(3591, {});
+    c.send(3320, {});
+    expect(await c.nextOf(3321)).toMatchObject({ body: {}, before: [] });
     c.close();
   });
 
