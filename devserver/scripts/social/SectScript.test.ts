@@ -200,6 +200,19 @@ describe('the sect of the game peer', () => {
     c.send(2040, {});
     const again = await tipsBefore(c, 2041);
     expect([again.body.sectName, again.tips]).toEqual(['太虛觀', 1]);
+    // a second new role climbs past the seeded holders, who are weaker, but loses seat 1 to a
+    // holder of its own power: the seat stays its holder's
+    const other = await enter('100308');
+    await join(other.c);
+    let held: { position: number; charIdx: unknown; charName: string }[] = [];
+    for (const pos of [5, 4, 3, 2, 1]) {
+      other.c.send(3432, { position: pos, charIdx: held.find((x) => x.position === pos)?.charIdx ?? 0 });
+      const base = (await other.c.nextOf(3433)).body;
+      held = (await other.c.nextOf(2041)).body.posList;
+      expect(base.position).toBe(Math.max(2, pos));
+    }
+    expect(held.map((p) => [p.position, p.charName])).toEqual([[1, 'r100305'], [2, 'r100308'], [3, '玄真子'], [4, '紫霞仙子']]);
+    other.c.close();
     realm().sect.openChallenge(false);
     expect((await c.next()).body).toEqual({ isChallenge: 0 });
     c.close();

@@ -8,6 +8,7 @@ import type { RoleStore } from '../../store/RoleStore';
 import { TaskScript } from '../home/TaskScript';
 import { own } from '../common/values';
 import { RealmHooks } from '../common/RealmHooks';
+import { RoleAttributes } from '../../store/RoleAttributes';
 import { RoleLedger, DROP_GOT_ITEMS } from '../../store/RoleLedger';
 
 /** The tables the realm reads, by table name (a missing table reads as empty). */
@@ -161,8 +162,9 @@ const bit = (words: number[], level: number): boolean => (((words[Math.floor((le
  * sect and its seats (2041), the red packets (3439, 3574), the exclusive buff (3969) and the
  * contest's worship chances (3580) go out just before 3381. Salary, builds, skills, buff
  * skills, honour and level rewards, renaming, depot and red packets check the role's record and
- * the sect tables, then answer with the changed records. The realm fights nothing: a seat
- * challenge is settled as won at once. Costs are taken from the role's ledger together with what
+ * the sect tables, then answer with the changed records. A seat challenge is settled at once by
+ * combat power: the challenger takes a held seat only with more power than its holder (a role
+ * of the realm by its attributes, a seeded holder by its seed), an empty one always. Costs are taken from the role's ledger together with what
  * they buy, and salary, honour, level and red-packet rewards and the contest's worship reward go
  * into it; the depot moves pieces between the bag and the sect's stock and pays or charges its
  * price. A request the role cannot make is answered with the server tips of its kind.
@@ -414,7 +416,16 @@ export class SectScript {
     if (idx === null || idx !== (holder?.charIdx ?? '0')) return 'a holder that is not the seat\'s';
     const me = String(s.charIdx);
     const name = this.roles.byIdx(me);
-    // settled as won: the holder steps down to the challenger's place
+    const attrs = RoleAttributes.of(this.peer);
+    const mine = Math.floor(attrs?.powerOfRole(BigInt(me)) ?? 0);
+    if (holder && !(mine > this.seatPower(holder))) {
+      // lost: the holder keeps the seat, and the challenger sees the seats as they stand
+      this.log(`peer: 3432 challenge of seat ${target} lost (${mine} against ${this.seatPower(holder)})`);
+      s.send(MSG_BASE, this.baseInfo(m, false));
+      s.send(MSG_LEADER, this.leaderInfo());
+      return;
+    }
+    // won: the holder steps down to the challenger's place
     if (holder) {
       const theirs = this.members.ofRole(holder.charIdx);
       if (theirs) theirs.position = m.position;
@@ -422,10 +433,17 @@ export class SectScript {
     } else if (m.position <= SEATS) {
       this.sect().seats.delete(m.position);
     }
-    this.sect().seats.set(target, { position: target, charIdx: me, charName: name?.charName ?? '', charType: name?.charType ?? 0, power: 0 });
+    this.sect().seats.set(target, { position: target, charIdx: me, charName: name?.charName ?? '', charType: name?.charType ?? 0, power: mine });
     m.position = target;
     s.send(MSG_BASE, this.baseInfo(m, false));
     s.send(MSG_LEADER, this.leaderInfo());
+  }
+
+  /** A seat holder's combat power: a role of the realm's as its attributes give it, else the seeded figure. */
+  private seatPower(seat: Seat): number {
+    const role = this.roles.byIdx(seat.charIdx);
+    const attrs = RoleAttributes.of(this.peer);
+    return role && attrs ? Math.floor(attrs.powerOfRole(BigInt(seat.charIdx))) : seat.power;
   }
 
   private salary(m: Member, s: PeerSession): string | void {
