@@ -19,11 +19,11 @@ describe('the personal boss of the game peer', () => {
     expect(first(3051)).toEqual({ count: 0, cfgIdx: 1, cd: 0, freeCount: 1 });
     c.send(3050, {});
     expect((await c.nextOf(3051)).body).toMatchObject({ cfgIdx: 2 });
-    // stage 3 needs level 60: refused without an answer, so the next message is the enter result
+    // stage 3 needs level 60: refused with a tip before the enter result
     c.send(3050, {});
     c.send(3034, { instanceId: 20012 });
     const entered = await c.nextOf(3042);
-    expect(entered.before).toEqual([]);
+    expect(entered.before).toEqual([1300]);
     expect((await c.next()).body).toEqual({ count: 0, cfgIdx: 2, cd: 0, freeCount: 0 });
     expect((await c.next()).body).toMatchObject({ insType: 2 });
     // the stage's boss stands beside the landing point; five casts fell it
@@ -66,10 +66,10 @@ describe('the chaos boss of the game peer', () => {
     const { c, first } = await enter('100512');
     expect(first(3689)).toEqual({ buyCount: 0, count: 0 });
     expect((first(3688)?.info as { level: number; boosList: { index: number }[] }[]).map((l) => [l.level, l.boosList.map((b) => b.index)])).toEqual([[1, [1, 2]], [2, [1, 2]], [3, [1, 2]]]);
-    // every challenge left: a buy is refused, so the next message is the enter result
+    // every challenge left: a buy is refused with a tip before the enter result
     c.send(3690, {});
     c.send(3034, { instanceId: 42021, level: 2 });
-    expect((await c.nextOf(3042)).before).toEqual([]);
+    expect((await c.nextOf(3042)).before).toEqual([1300]);
     expect((await c.next()).body).toEqual({ buyCount: 0, count: 1 });
     const revived = (await c.nextOf(3688)).body.info as { level: number; boosList: { index: number; reviveTime?: number }[] }[];
     expect(revived.map((l) => l.level)).toEqual([2]);
@@ -93,10 +93,10 @@ describe('the cross dark boss of the game peer', () => {
     expect((await c.nextOf(2035)).body).toEqual({ infos: [{ reviveTm: [0, 0] }, { reviveTm: [0, 0] }] });
     c.send(3319, {});
     expect((await c.nextOf(1230)).body).toEqual({ vigour: 8, vigourStuff: 1 });
-    // nothing waits yet: receiving is refused and looking shows an empty list
+    // nothing waits yet: receiving is refused with a tip and looking shows an empty list
     c.send(3591, {});
     c.send(3320, {});
-    expect(await c.nextOf(3321)).toMatchObject({ body: {}, before: [] });
+    expect(await c.nextOf(3321)).toMatchObject({ body: {}, before: [1300] });
     c.send(3034, { instanceId: 22001 });
     await c.nextOf(3036);
     // the role owns the boss it felled: the ownership result shows the reward left waiting
@@ -118,7 +118,7 @@ describe('the cross dark boss of the game peer', () => {
     expect([ledger.count(session, 1) - gold, ledger.count(session, 1002) - item]).toEqual([5000, 1]);
     c.send(3591, {});
     c.send(3320, {});
-    expect(await c.nextOf(3321)).toMatchObject({ body: {}, before: [] });
+    expect(await c.nextOf(3321)).toMatchObject({ body: {}, before: [1300] });
     c.close();
   });
 

@@ -8,6 +8,7 @@ import type { RoleBook } from '../../store/RoleBook';
 import type { RoleStore } from '../../store/RoleStore';
 import { ShopScript } from '../shop/ShopScript';
 import { own } from '../common/values';
+import { RealmHooks } from '../common/RealmHooks';
 
 /** The tables the realm reads, by table name (a missing table reads as empty). */
 export type BossKindsTables = (name: string) => unknown;
@@ -184,7 +185,7 @@ export class BossKindsScript {
         const st = session.charIdx === null ? undefined : this.states.get(session);
         if (!st) return this.log(`peer: ${msg} before the role entered the game, ignored`);
         const refused = fn(body ?? {}, st, session);
-        if (refused) this.log(`peer: ${msg} ${refused}, refused`);
+        if (refused) RealmHooks.refuse(session, msg, refused, this.log);
       });
     const prevSkill = peer.handlerOf(MSG_USE_SKILL);
     peer.on(MSG_USE_SKILL, (body, session) => {
@@ -197,7 +198,7 @@ export class BossKindsScript {
     on(DARK_USE, (_b, st, s) => this.useVigourItem(st, s));
     on(DARK_LOOK, (_b, st, s) => void s.send(DARK_REWARDS, { rewards: st.waiting }));
     on(DARK_RECEIVE, (_b, st, s) => {
-      if (!st.waiting.length) return 'receives with nothing waiting';
+      if (!st.waiting.length) return 'nothing waits: received already';
       const rewards = st.waiting.map((r) => [whole(r.rewardId), whole(r.rewardValue)] as [number, number]);
       st.waiting = [];
       this.purse.grant(s, rewards, DROP_GOT_ITEMS);
@@ -281,7 +282,7 @@ export class BossKindsScript {
   }
 
   private useVigourItem(st: BossKindsState, session: PeerSession): string | void {
-    if (st.vigourStuff < 1) return 'uses a vigour item without one';
+    if (st.vigourStuff < 1) return 'short of a vigour item';
     st.vigourStuff--;
     st.vigour = Math.min(MAX_VIGOUR, st.vigour + this.ratio);
     session.send(MSG_FIELDS, this.vigourFields(st));
