@@ -19,11 +19,11 @@ describe('the personal boss of the game peer', () => {
     expect(first(3051)).toEqual({ count: 0, cfgIdx: 1, cd: 0, freeCount: 1 });
     c.send(3050, {});
     expect((await c.nextOf(3051)).body).toMatchObject({ cfgIdx: 2 });
-    // stage 3 needs level 60: refused without an answer, so the next message is the enter result
+    // stage 3 needs level 60: refused with a tip before the enter result
     c.send(3050, {});
     c.send(3034, { instanceId: 20012 });
     const entered = await c.nextOf(3042);
-    expect(entered.before).toEqual([]);
+    expect(entered.before).toEqual([1300]);
     expect((await c.next()).body).toEqual({ count: 0, cfgIdx: 2, cd: 0, freeCount: 0 });
     expect((await c.next()).body).toMatchObject({ insType: 2 });
     // the stage's boss stands beside the landing point; five casts fell it
@@ -66,10 +66,10 @@ describe('the chaos boss of the game peer', () => {
     const { c, first } = await enter('100512');
     expect(first(3689)).toEqual({ buyCount: 0, count: 0 });
     expect((first(3688)?.info as { level: number; boosList: { index: number }[] }[]).map((l) => [l.level, l.boosList.map((b) => b.index)])).toEqual([[1, [1, 2]], [2, [1, 2]], [3, [1, 2]]]);
-    // every challenge left: a buy is refused, so the next message is the enter result
+    // every challenge left: a buy is refused with a tip before the enter result
     c.send(3690, {});
     c.send(3034, { instanceId: 42021, level: 2 });
-    expect((await c.nextOf(3042)).before).toEqual([]);
+    expect((await c.nextOf(3042)).before).toEqual([1300]);
     expect((await c.next()).body).toEqual({ buyCount: 0, count: 1 });
     const revived = (await c.nextOf(3688)).body.info as { level: number; boosList: { index: number; reviveTime?: number }[] }[];
     expect(revived.map((l) => l.level)).toEqual([2]);
@@ -118,22 +118,32 @@ describe('the cross dark boss of the game peer', () => {
     expect((await c.nextOf(2035)).body).toEqual({ infos: [{ reviveTm: [0, 0] }, { reviveTm: [0, 0] }] });
     c.send(3319, {});
     expect((await c.nextOf(1230)).body).toEqual({ vigour: 8, vigourStuff: 1 });
-    // nothing waits yet: receiving is refused and looking shows an empty list
+    // nothing waits yet: receiving is refused with a tip and looking shows an empty list
     c.send(3591, {});
     c.send(3320, {});
-    expect(await c.nextOf(3321)).toMatchObject({ body: {}, before: [] });
+    expect(await c.nextOf(3321)).toMatchObject({ body: {}, before: [1300] });
     c.send(3034, { instanceId: 22001 });
     await c.nextOf(3036);
     // the role owns the boss it felled: the ownership result shows the reward left waiting
     const belong = ((await c.nextOf(3772)).body.info as Record<string, unknown>[])[0];
-    expect(belong).toMatchObject({ dropTy: 16, isWin: 1, multiBoss: { isOwner: 1, ownerName: 'r100513' }, common: { copyId: 22001 }, rewardInfo: [{ rewardId: 1, rewardValue: 5000 }] });
+    expect(belong).toMatchObject({ dropTy: 16, isWin: 1, multiBoss: { isOwner: 1, ownerName: 'r100513' }, common: { copyId: 22001 }, rewardInfo: [{ rewardId: 1, rewardValue: 5000 }, { rewardId: 1002, rewardValue: 1 }] });
     expect((await c.nextOf(1230)).body).toEqual({ vigour: 7, vigourStuff: 1 });
     const area = (await c.nextOf(2035)).body.infos as { reviveTm: number[] }[];
     expect(area[0].reviveTm[0]).toBeGreaterThan(0);
     c.send(3320, {});
-    expect((await c.nextOf(3321)).body).toEqual({ rewards: [{ rewardId: 1, rewardValue: 5000, rewardFlag: 0 }] });
+    expect((await c.nextOf(3321)).body).toEqual({ rewards: [{ rewardId: 1, rewardValue: 5000, rewardFlag: 0 }, { rewardId: 1002, rewardValue: 1, rewardFlag: 0 }] });
+    // receiving puts the waiting rewards into the ledger and shows them; a second receive finds nothing
+    const session = realm().peer.sessions.at(-1)!;
+    const ledger = RoleLedger.of(realm().peer)!;
+    const [gold, item] = [ledger.count(session, 1), ledger.count(session, 1002)];
     c.send(3591, {});
+    const got = ((await c.nextOf(3772)).body.info as { dropTy: number; rewardInfo: { rewardId: number; rewardValue: number }[] }[])[0];
+    expect([got.dropTy, got.rewardInfo.map((r) => [r.rewardId, r.rewardValue])]).toEqual([4504, [[1, 5000], [1002, 1]]]);
     expect((await c.nextOf(3321)).body).toEqual({});
+    expect([ledger.count(session, 1) - gold, ledger.count(session, 1002) - item]).toEqual([5000, 1]);
+    c.send(3591, {});
+    c.send(3320, {});
+    expect(await c.nextOf(3321)).toMatchObject({ body: {}, before: [1300] });
     c.close();
   });
 

@@ -8,6 +8,7 @@ import type { RoleBook } from '../../store/RoleBook';
 import type { RoleStore } from '../../store/RoleStore';
 import { ShopScript } from '../shop/ShopScript';
 import { own } from '../common/values';
+import { RealmHooks } from '../common/RealmHooks';
 
 /** The tables the realm reads, by table name (a missing table reads as empty). */
 export type BossKindsTables = (name: string) => unknown;
@@ -79,6 +80,10 @@ const CHAOS_DROP = 20;
 const MSG_PUSHED_DROPS = 3772;
 const DROP_BELONG = 16;
 const CHAOS_REWARDS = 8;
+/** The got-items window a received dark boss reward shows. */
+const DROP_GOT_ITEMS = 4504;
+/** Reward entries kept waiting at most; older ones give way (the list travels whole in 3321). */
+const WAITING_MAX = 200;
 /** The damage the role deals the chaos boss it fells alone: the boss's hit points. */
 const CHAOS_HP = 2000000;
 
@@ -95,7 +100,8 @@ const rowsOf = (group: unknown): unknown[][] => (group && typeof group === 'obje
  * its rewards), every other role there gets the failure result naming the owner, every role in the
  * game hears its revive (3688), and entering its copy before then is refused (3042 flag 2); its
  * revives are kept in memory. In a dark boss copy the kill, told by the ownership result (3772),
- * costs one vigour and leaves the boss reward waiting; a role out of vigour is asked for more.
+ * costs one vigour and leaves the boss reward list waiting, which receiving (3591) puts into the
+ * ledger with the got-items window; a role out of vigour is asked for more.
  */
 export class BossKindsScript {
   private readonly states: RoleBook<BossKindsState>;
@@ -188,7 +194,7 @@ export class BossKindsScript {
         const st = session.charIdx === null ? undefined : this.states.get(session);
         if (!st) return this.log(`peer: ${msg} before the role entered the game, ignored`);
         const refused = fn(body ?? {}, st, session);
-        if (refused) this.log(`peer: ${msg} ${refused}, refused`);
+        if (refused) RealmHooks.refuse(session, msg, refused, this.log);
       });
     const prevEnter = peer.handlerOf(MSG_ENTER);
     peer.on(MSG_ENTER, (body, session) => {
@@ -211,8 +217,10 @@ export class BossKindsScript {
     on(DARK_USE, (_b, st, s) => this.useVigourItem(st, s));
     on(DARK_LOOK, (_b, st, s) => void s.send(DARK_REWARDS, { rewards: st.waiting }));
     on(DARK_RECEIVE, (_b, st, s) => {
-      if (!st.waiting.length) return 'receives with nothing waiting';
+      if (!st.waiting.length) return 'nothing waits: received already';
+      const rewards = st.waiting.map((r) => [whole(r.rewardId), whole(r.rewardValue)] as [number, number]);
       st.waiting = [];
+      this.purse.grant(s, rewards, DROP_GOT_ITEMS);
       s.send(DARK_REWARDS, { rewards: [] });
     });
   }
@@ -293,7 +301,7 @@ export class BossKindsScript {
   }
 
   private useVigourItem(st: BossKindsState, session: PeerSession): string | void {
-    if (st.vigourStuff < 1) return 'uses a vigour item without one';
+    if (st.vigourStuff < 1) return 'short of a vigour item';
     st.vigourStuff--;
     st.vigour = Math.min(MAX_VIGOUR, st.vigour + this.ratio);
     session.send(MSG_FIELDS, this.vigourFields(st));
@@ -443,11 +451,13 @@ export class BossKindsScript {
       const i = Math.max(0, Array.from({ length: conf.bosses }, (_, n) => n).findIndex((n) => !(times[n] > this.now())));
       times[i] = back;
       st.darkRevive.set(level, times);
-      const reward = Array.isArray(conf.row[6]) && Array.isArray(conf.row[6][0]) ? (conf.row[6][0] as unknown[]) : null;
-      const won = reward ? { rewardId: whole(reward[0]), rewardValue: whole(reward[1]), rewardFlag: 0 } : null;
-      if (won) st.waiting.push(won);
+      // the boss reward list (column 6) waits until received, at most WAITING_MAX entries
+      const won = (Array.isArray(conf.row[6]) ? (conf.row[6] as unknown[]) : []).map(Purse.pair).filter((p): p is [number, number] => !!p && p[1] > 0)
+        .map(([rewardId, rewardValue]) => ({ rewardId, rewardValue, rewardFlag: 0 }));
+      st.waiting.push(...won);
+      if (st.waiting.length > WAITING_MAX) st.waiting.splice(0, st.waiting.length - WAITING_MAX);
       // the role owns the boss it felled: the ownership result shows the reward left waiting
-      session.send(MSG_PUSHED_DROPS, { info: [{ dropTy: DROP_BELONG, isWin: 1, rewardInfo: won ? [won] : [], multiBoss: { isOwner: 1, ownerName: this.nameOf(session) }, common: { copyId } }] });
+      session.send(MSG_PUSHED_DROPS, { info: [{ dropTy: DROP_BELONG, isWin: 1, rewardInfo: won, multiBoss: { isOwner: 1, ownerName: this.nameOf(session) }, common: { copyId } }] });
       session.send(MSG_FIELDS, this.vigourFields(st));
       session.send(DARK_INFO, this.darkInfo(st));
       if (st.vigour < 1) session.send(DARK_VIGOUR, { state: 1 });

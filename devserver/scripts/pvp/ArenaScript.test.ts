@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { PeerTestClient, type PeerMessage } from '../../peer/PeerTestClient';
 import { realmSuite } from '../../testing/realmSuite';
+import { RoleLedger } from '../../store/RoleLedger';
 
 const realm = realmSuite();
 
@@ -11,7 +12,7 @@ async function enter(account: string): Promise<{ c: PeerTestClient; info: PeerMe
   return { c, info: before.filter((m) => m.id === 3093).map((m) => m.body) };
 }
 
-type Entry = { charIdx: number; rank: number; charName: string };
+type Entry = { charIdx: number; rank: number; charName: string; power: number };
 const infos = (b: PeerMessage['body']) => (b!.infos as Entry[]).map((e) => e.rank);
 
 describe('the arena of the game peer', () => {
@@ -32,9 +33,12 @@ describe('the arena of the game peer', () => {
     c.send(2018, {});
     const offered = (await c.nextOf(2019)).body!.infos as Entry[];
     const target = offered[1]!;
-    // someone never offered is refused: the next answer is the real challenge's
+    // the own entry carries the role's combat power, above the stand-in's at place 20
+    expect(offered[0]!.power).toBeGreaterThan(target.power);
+    // someone never offered is refused with a tip, then the real challenge is answered
     c.send(2021, { charIdx: 12345, rank: 1 });
     c.send(2021, { charIdx: target.charIdx, rank: target.rank });
+    expect((await c.next()).id).toBe(1300);
     expect((await c.next()).body).toMatchObject({ flag: 1, insIdx: ARENA_COPY });
     expect((await c.next()).body).toMatchObject({ insType: 11 });
     expect((await c.next())).toMatchObject({ id: 3035, body: { dropTy: 11, isWin: 1, instanceId: ARENA_COPY, params: 20 } });
@@ -43,19 +47,33 @@ describe('the arena of the game peer', () => {
     expect(Number(counts.cd)).toBeGreaterThan(0);
     c.send(2020, {});
     expect((await c.nextOf(2023)).body!.records).toEqual([expect.objectContaining({ battleState: 1, rankState: 1, rank: 20, battleType: 1, targetName: target.charName })]);
-    // place 20 reaches the best-place reward of place 50 (index 3), once
+    // place 20 reaches the best-place reward of place 50 (index 3), once, into the ledger
+    const ledger = RoleLedger.of(realm().peer)!;
+    const session = realm().peer.sessions.at(-1)!;
+    const [diamonds, pieces] = [ledger.count(session, 6), ledger.count(session, 1001)];
     c.send(3094, { ty: 2, index: 3 });
     c.send(3094, { ty: 2, index: 3 });
     c.send(3094, { ty: 2, index: 2 });
-    expect((await c.nextOf(3093)).body).toMatchObject({ historyHighReceive: 4 });
-    // back in the main copy, a challenge during the cool-down is refused; clearing it challenges at once
+    const claimed = await c.nextOf(3093);
+    expect(claimed.body).toMatchObject({ historyHighReceive: 4 });
+    expect(claimed.before).toContain(3772);
+    expect([ledger.count(session, 6) - diamonds, ledger.count(session, 1001) - pieces]).toEqual([100, 2]);
+    // back in the main copy, a challenge during the cool-down is refused; clearing it (20 diamonds) challenges at once
     c.send(3037, {});
     await c.nextOf(3036);
     c.send(2018, {});
     const next = ((await c.nextOf(2019)).body!.infos as Entry[])[1]!;
     c.send(2021, { charIdx: next.charIdx, rank: next.rank });
     c.send(3536, { charIdx: next.charIdx, rank: next.rank });
-    expect((await c.next()).body).toMatchObject({ flag: 1, insIdx: ARENA_COPY });
+    const entered = await c.nextOf(3042);
+    expect(entered.body).toMatchObject({ flag: 1, insIdx: ARENA_COPY });
+    expect(entered.before).toContain(1300);
+    expect(ledger.count(session, 6) - diamonds).toBe(80);
+    // place 16 stands far stronger: the fight is lost and the place kept
+    expect(next).toMatchObject({ rank: 16, power: 1100000 });
+    expect((await c.nextOf(3035)).body).toMatchObject({ isWin: 0, params: 20 });
+    c.send(2020, {});
+    expect((await c.nextOf(2023)).body!.records[0]).toMatchObject({ battleState: 0, rankState: 0, rank: 20, targetName: next.charName });
     c.close();
   });
 
@@ -67,9 +85,9 @@ describe('the arena of the game peer', () => {
     c.send(2016, { ty: 7 });
     c.send(2021, { charIdx: 9007199254740993n, rank: 0 });
     c.send(2016, { ty: 1 });
-    // none of the above answered: the rank list is the next message
-    const list = await c.next();
-    expect(list.id).toBe(2017);
+    // each of the above is refused with a tip before the rank list
+    const list = await c.nextOf(2017);
+    expect(list.before).toEqual(Array(10).fill(1300));
     expect(list.body).toMatchObject({ ty: 1, info: { rank: 21 } });
     expect((list.body!.ranks as Entry[]).slice(0, 3).map((r) => r.rank)).toEqual([1, 2, 3]);
     c.close();

@@ -3,17 +3,23 @@
  * place, the fight cool-down and the ranked stand-ins above and below it), kept per connection:
  * before 3381 the counts (3093); 2018 offers the three stand-ins nearest above the role's place
  * (2019, the role's own entry first); 2021 challenges an offered stand-in into the arena copy
- * (3042, 3036), which the role wins: places swap when the stand-in stood higher, the result (3035)
- * and the counts follow; 3536 clears the cool-down and challenges; 2022 sweeps every challenge
- * left; 3094 claims a reached reward once; 3285 buys a challenge; 2016 and 2020 answer the rank
- * lists (2017) and the records (2023). Settings come from `global` row 33, the rewards from
- * `weekly_reward` and `rank_reward`, the buys from `vip` column 9 of the role's VIP level.
+ * (3042, 3036), which the side of the higher combat power wins (the role on equal power): a won
+ * fight swaps the places when the stand-in stood higher; the result (3035) and the counts follow;
+ * 3536 pays `cost_diamond` to clear the cool-down and challenges; 2022 sweeps every challenge
+ * left; 3094 claims a reached reward once into the role's ledger; 3285 buys a challenge; 2016 and
+ * 2020 answer the rank lists (2017) and the records (2023). Settings come from `global` row 33, the
+ * rewards from `weekly_reward` and `rank_reward`, the buys from `vip` column 9 of the role's VIP
+ * level. A refused request is answered with the server tips of its kind.
  */
 import type { ProtoRecord } from '../../../src/core/ProtoCodec';
 import type { CopyTable, RealmCopy } from '../copy/CopyScript';
 import type { GamePeer, PeerSession } from '../../peer/GamePeer';
 import type { RoleBook } from '../../store/RoleBook';
 import { own } from '../common/values';
+import { RealmHooks } from '../common/RealmHooks';
+import { RoleAttributes } from '../../store/RoleAttributes';
+import { RoleLedger, DROP_GOT_ITEMS } from '../../store/RoleLedger';
+import { Purse } from '../../store/Purse';
 
 export type ArenaTables = (name: string) => unknown;
 
@@ -86,6 +92,7 @@ const MSG_SCENE_SWITCH = 3036;
 const MSG_DROPS = 3035;
 const MSG_INIT_DONE = 3381;
 const ARENA_COPY_TYPE = 11;
+const DIAMOND = 6;
 const VIP_COL_BUY = 9;
 const OFFERED = 3;
 const LIST_SHOWN = 50;
@@ -107,13 +114,14 @@ export class ArenaScript {
   private readonly times: number;
   private readonly sweepRank: number;
   private readonly buyLimit: number;
+  private readonly clearCost: number;
 
   static install(peer: GamePeer, tables: ArenaTables, fixture: ArenaFixture, copies: CopyTable | null, vipLv: number,
     now: () => number, log: (line: string) => void = () => {}, fightMs = FIGHT_MS): ArenaScript {
     return new ArenaScript(peer, tables, fixture, copies, vipLv, now, log, fightMs);
   }
 
-  private constructor(peer: GamePeer, private readonly tables: ArenaTables, private readonly fixture: ArenaFixture,
+  private constructor(private readonly peer: GamePeer, private readonly tables: ArenaTables, private readonly fixture: ArenaFixture,
     copies: CopyTable | null, vipLv: number, private readonly now: () => number, private readonly log: (line: string) => void,
     private readonly fightMs: number) {
     this.states = peer.roles.book('Arena.states');
@@ -121,6 +129,7 @@ export class ArenaScript {
     const settings = (conf?.[2] ?? {}) as ProtoRecord;
     const lists = (conf?.[3] ?? {}) as ProtoRecord;
     this.times = Math.max(0, whole(settings.challenge_times));
+    this.clearCost = Math.max(0, whole(settings.cost_diamond));
     this.sweepRank = whole((Array.isArray(lists.mopup_condition) ? lists.mopup_condition : [])[0]);
     this.buyLimit = Math.max(0, whole(row(tables('vip'), String(vipLv))?.[VIP_COL_BUY]));
     this.copy = copies?.copies?.find((c) => c.insIdx === fixture.copyId && c.insType === ARENA_COPY_TYPE) ?? null;
@@ -141,7 +150,7 @@ export class ArenaScript {
         const st = session.charIdx === null ? undefined : this.states.get(session);
         if (!st) return this.log(`peer: ${msg} before the role entered the game, ignored`);
         const refused = fn(body ?? {}, st, session);
-        if (refused) this.log(`peer: ${msg} ${refused}, refused`);
+        if (refused) RealmHooks.refuse(session, msg, refused, this.log);
       });
     on(MSG_LIST_ASK, (_b, st, s) => this.offer(st, s));
     on(MSG_RANK_ASK, (b, st, s) => this.rankList(b, st, s));
@@ -179,8 +188,13 @@ export class ArenaScript {
     };
   }
 
+  /** The combat power of a ranked entry: the role's own as the realm computes it, a stand-in's from the fixture. */
+  private powerOf(r: Ranked): number {
+    return r.self ? Math.max(0, Math.floor(RoleAttributes.of(this.peer)?.powerOfRole(r.charIdx) ?? 0)) : r.power;
+  }
+
   private entry(st: ArenaState, r: Ranked): ProtoRecord {
-    const e: ProtoRecord = { charIdx: r.charIdx, rank: this.place(st, r), charName: r.charName, power: r.power };
+    const e: ProtoRecord = { charIdx: r.charIdx, rank: this.place(st, r), charName: r.charName, power: this.powerOf(r) };
     if (r.attire) e.attire = r.attire;
     return e;
   }
@@ -203,8 +217,8 @@ export class ArenaScript {
     const ty = whole(body.ty);
     if (ty !== 1 && ty !== 2) return `asks for rank list ${String(body.ty)}`;
     const mine = this.me(st);
-    const ranks = st.ladder.slice(0, LIST_SHOWN).map((r) => ({ rank: this.place(st, r), power: r.power, charName: r.charName }));
-    session.send(MSG_RANK, { ty, info: { rank: this.place(st, mine), power: mine.power, charName: mine.charName }, ranks });
+    const ranks = st.ladder.slice(0, LIST_SHOWN).map((r) => ({ rank: this.place(st, r), power: this.powerOf(r), charName: r.charName }));
+    session.send(MSG_RANK, { ty, info: { rank: this.place(st, mine), power: this.powerOf(mine), charName: mine.charName }, ranks });
   }
 
   private challenge(body: ProtoRecord, st: ArenaState, session: PeerSession, clearing: boolean): string | void {
@@ -216,6 +230,7 @@ export class ArenaScript {
     if (this.left(st) <= 0) return 'challenges without challenges left';
     if (st.pending) return 'challenges during a fight';
     if (!clearing && this.now() < st.cd) return 'challenges during the cool-down';
+    if (clearing && this.now() < st.cd && this.clearCost > 0 && !RoleLedger.of(this.peer)?.spend(session, [[DIAMOND, this.clearCost]])) return `short of the ${this.clearCost} diamonds that clear the cool-down`;
     if (clearing) st.cd = 0;
     const endTm = copy.duration && copy.duration > 0 ? this.now() + copy.duration : 0;
     session.send(MSG_ENTER_RESULT, { flag: 1, insIdx: copy.insIdx, endTm, isCross: 0, isTeam: 0 });
@@ -227,14 +242,15 @@ export class ArenaScript {
     st.pending.unref();
   }
 
-  /** The role wins: it takes the stand-in's place when that stood higher. */
+  /** The stronger side wins; a role that wins takes the stand-in's place when that stood higher. */
   private settle(st: ArenaState, session: PeerSession, target: Ranked): void {
     st.pending = null;
     if (session.socket.readyState !== session.socket.OPEN) return;
     const me = this.me(st);
+    const won = this.powerOf(me) >= this.powerOf(target);
     const before = this.place(st, me);
     const theirs = this.place(st, target);
-    if (theirs < before) {
+    if (won && theirs < before) {
       st.ladder[theirs - 1] = me;
       st.ladder[before - 1] = target;
     }
@@ -243,9 +259,9 @@ export class ArenaScript {
     st.used++;
     st.week++;
     st.cd = this.now() + Math.max(0, whole(this.fixture.cdSeconds));
-    st.records.unshift({ battleState: 1, rankState: after < before ? 1 : 0, rank: after, battleType: 1, stime: this.now(), targetName: target.charName });
+    st.records.unshift({ battleState: won ? 1 : 0, rankState: after < before ? 1 : 0, rank: after, battleType: 1, stime: this.now(), targetName: target.charName });
     st.records.length = Math.min(st.records.length, RECORDS_KEPT);
-    session.send(MSG_DROPS, { dropTy: whole(this.fixture.dropTy), rewardInfo: [], isWin: 1, instanceId: this.copy!.insIdx, params: after });
+    session.send(MSG_DROPS, { dropTy: whole(this.fixture.dropTy), rewardInfo: [], isWin: won ? 1 : 0, instanceId: this.copy!.insIdx, params: after });
     session.send(MSG_INFO, this.info(st));
   }
 
@@ -266,14 +282,22 @@ export class ArenaScript {
       const r = row(this.tables('weekly_reward'), String(index));
       if (!r || bit(st.weekReceive, index) || st.week < whole(r[1])) return `claims weekly reward ${index} not reached or claimed`;
       st.weekReceive = (st.weekReceive | (1 << (index - 1))) >>> 0;
+      this.reward(session, [r[2]]);
     } else if (ty === 2) {
       const r = row(this.tables('rank_reward'), String(index));
       if (!r || bit(st.highReceive, index) || st.high <= 0 || st.high > whole(r[1])) return `claims best-place reward ${index} not reached or claimed`;
       st.highReceive = (st.highReceive | (1 << (index - 1))) >>> 0;
+      this.reward(session, r[2]);
     } else {
       return `claims reward kind ${String(body.ty)}`;
     }
     session.send(MSG_INFO, this.info(st));
+  }
+
+  /** A reward list ([item, count] rows) into the role's ledger, shown in the got-items window. */
+  private reward(session: PeerSession, list: unknown): void {
+    const rows = (Array.isArray(list) ? list : []).map(Purse.pair).filter((p): p is [number, number] => !!p && p[1] > 0);
+    if (rows.length) RoleLedger.of(this.peer)?.grant(session, rows, DROP_GOT_ITEMS);
   }
 
   private buy(st: ArenaState, session: PeerSession): string | void {

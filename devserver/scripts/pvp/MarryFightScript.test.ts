@@ -39,15 +39,26 @@ describe('the couples arena of the game peer', () => {
     one.c.send(2070, { lv: 1 });
     expect((await one.c.nextOf(3042)).body).toMatchObject({ flag: 1, insIdx: COPY });
     await one.c.nextOf(3564);
-    // 3.5 million power stands under the bound of 4 in place 1's rows: 26 for a win
+    // two new roles' power stands above the first pair's 180 000 and under the bound of 2 million
+    // in place 1's rows: 30 for a win
+    expect(Number(view.sumPower)).toBeGreaterThan(180000);
+    expect(Number(view.sumPower)).toBeLessThan(2_000_000);
     const result = (await one.c.nextOf(3035)).body;
-    expect(result).toMatchObject({ dropTy: 37, isWin: 1, instanceId: COPY, myDmg: 26, myRank: 26, mySectRank: 1 });
+    expect(result).toMatchObject({ dropTy: 37, isWin: 1, instanceId: COPY, myDmg: 30, myRank: 30, mySectRank: 1 });
     expect((await one.c.nextOf(2066)).body).toMatchObject({ count: 1 });
     const after = (await one.c.nextOf(2068)).body;
-    expect([after.score, (after.info as { state?: number }[]).map((p) => p.state ?? 0)]).toEqual([26, [1, 0, 0]]);
+    expect([after.score, (after.info as { state?: number }[]).map((p) => p.state ?? 0)]).toEqual([30, [1, 0, 0]]);
     one.c.send(2070, { lv: 1 });
     one.c.send(2067, {});
-    expect((await one.c.nextOf(2068)).before).not.toContain(3042);
+    const again = await one.c.nextOf(2068);
+    expect([again.before.includes(3042), again.before.includes(1300)]).toEqual([false, true]);
+    // the second pair (3.6 million) is stronger: lost, scored by the loss number of place 2 (10)
+    one.c.send(3037, {});
+    await one.c.nextOf(3036);
+    one.c.send(2070, { lv: 2 });
+    expect((await one.c.nextOf(3035)).body).toMatchObject({ isWin: 0, myDmg: 10, myRank: 40 });
+    const lost = (await one.c.nextOf(2068)).body;
+    expect([lost.score, (lost.info as { state?: number }[]).map((p) => p.state ?? 0)]).toEqual([40, [1, 2, 0]]);
     one.c.close();
     two.c.close();
   });

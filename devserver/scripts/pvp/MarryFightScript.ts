@@ -5,8 +5,10 @@
  * of `vip_time_cost` row 9), refreshes the opponents (free once the refresh time has come, else at
  * the price of `marry_arena_other` column 4 in item 6) or takes today's level reward once; 2070
  * fights an offered pair not yet fought, with a partner and a challenge left, in the arena copy
- * (3042, 3036, 3564): the couple wins, its score rises by the score row of the pair's place and
- * the result (3035) names the level by its score. Refusals are logged.
+ * (3042, 3036, 3564): the couple wins when its combined combat power (the role's and the
+ * partner's, as the realm computes them) reaches the pair's; its score rises by the win or the loss
+ * number of the score row of the pair's place, and the result (3035) names the level by its score.
+ * Refusals are answered with the server tips.
  */
 import type { ProtoRecord } from '../../../src/core/ProtoCodec';
 import type { BagBook } from '../item/BagScript';
@@ -18,6 +20,7 @@ import { MarryScript } from '../social/MarryScript';
 import type { RoleBook } from '../../store/RoleBook';
 import type { RoleStore } from '../../store/RoleStore';
 import { own } from '../common/values';
+import { RoleAttributes } from '../../store/RoleAttributes';
 
 export type MarryFightTables = (name: string) => unknown;
 
@@ -54,7 +57,7 @@ interface MarryFightRecord extends ChallengeDay {
   refreshTime: number;
   countTime: number;
   offset: number;
-  /** States of the offered pairs by place: 0 not fought, 1 won. */
+  /** States of the offered pairs by place: 0 not fought, 1 won, 2 lost. */
   states: number[];
 }
 
@@ -178,7 +181,7 @@ export class MarryFightScript {
   private view(key: string): ProtoRecord {
     const r = this.record(key);
     const body: ProtoRecord = {
-      score: r.score, cfgId: this.levelOf(r.score), sumPower: whole(this.fx.sumPower), buyCount: r.bought, count: r.used, countTime: r.countTime,
+      score: r.score, cfgId: this.levelOf(r.score), sumPower: this.sumPower(key), buyCount: r.bought, count: r.used, countTime: r.countTime,
       info: this.offered(r), rank: whole(this.fx.rank), rankScore: whole(this.fx.rankScore), partnetRankScore: whole(this.fx.partnerRankScore),
       sumRankScore: whole(this.fx.rankScore) + whole(this.fx.partnerRankScore), refreshTime: r.refreshTime,
     };
@@ -262,31 +265,45 @@ export class MarryFightScript {
     });
   }
 
-  /** The couple wins: the score row of the pair's place by the couple's power gives the gain. */
+  /**
+   * The couple's combined combat power: the role's and its partner's as the realm computes them
+   * (the fixture's figure where no attributes are kept).
+   */
+  private sumPower(key: string): number {
+    const attrs = RoleAttributes.of(this.peer);
+    if (!attrs) return whole(this.fx.sumPower);
+    const partner = MarryScript.partnerOf(this.peer, BigInt(key));
+    const of = (id: string) => Math.max(0, Math.floor(attrs.powerOfRole(BigInt(id)) || 0));
+    return of(key) + (partner ? of(partner) : 0);
+  }
+
+  /** The stronger side wins (the couple on equal power); the score row of the pair's place gives the win or the loss number. */
   private settle(key: string, s: PeerSession, ty: number): void {
     this.pending.delete(key);
     if (s.socket.readyState !== s.socket.OPEN) return;
     const r = this.record(key);
-    const gain = Math.max(0, whole((this.scoreRow(ty)?.[2] as unknown[] | undefined)?.[0]));
+    const power = this.sumPower(key);
+    const won = power >= whole(this.offered(r)[ty - 1]?.sumPower);
+    const gain = Math.max(0, whole((this.scoreRow(ty, power)?.[2] as unknown[] | undefined)?.[won ? 0 : 1]));
     r.score += gain;
     if (r.used === 0) r.countTime = this.now() + Math.max(1, whole(this.fx.recoverSeconds));
     r.used++;
-    r.states[ty - 1] = 1;
+    r.states[ty - 1] = won ? 1 : 2;
     s.send(MSG_DROPS, {
-      dropTy: whole(this.fx.dropTy, COPY_TYPE), rewardInfo: [], isWin: 1, instanceId: this.copy!.insIdx, params: 0,
+      dropTy: whole(this.fx.dropTy, COPY_TYPE), rewardInfo: [], isWin: won ? 1 : 0, instanceId: this.copy!.insIdx, params: 0,
       myRank: r.score, myDmg: gain, mySectRank: this.levelOf(r.score),
     });
     this.tell(key, s);
   }
 
-  private scoreRow(ty: number): unknown[] | null {
+  private scoreRow(ty: number, sumPower: number): unknown[] | null {
     const group = (this.tables('marry_arena_rank_score') as Record<string, unknown> | null)?.[String(ty)];
     if (!group || typeof group !== 'object' || !own(this.tables('marry_arena_rank_score'), String(ty))) return null;
     const rows = Object.entries(group as Record<string, unknown>)
       .filter((e): e is [string, unknown[]] => Array.isArray(e[1]))
       .sort((a, b) => Number(a[0]) - Number(b[0]))
       .map((e) => e[1]);
-    const power = whole(this.fx.sumPower) / MILLION;
+    const power = sumPower / MILLION;
     return rows.find((row) => whole(row[0]) >= power) ?? rows[rows.length - 1] ?? null;
   }
 }

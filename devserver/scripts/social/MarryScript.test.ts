@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { PeerTestClient, type PeerMessage } from '../../peer/PeerTestClient';
 import { realmSuite } from '../../testing/realmSuite';
+import { RoleLedger } from '../../store/RoleLedger';
 
 const realm = realmSuite();
 
@@ -55,10 +56,11 @@ describe('marriage on the game peer', () => {
     a.c.send(3504, {});
     const [as, bs] = [(await a.c.nextOf(3505)).body, (await b.c.nextOf(3505)).body];
     expect([as.partnetIdx ?? 0, bs.partnetIdx ?? 0, as.separateCd > 0, bs.separateCd > 0]).toEqual([0, 0, true, true]);
-    // a separated role still raises its rings, but cannot post during the cool-down: the ring item
-    // leaves the bag and the ring record follows, with no wall answer between
+    // a separated role still raises its rings, but cannot post during the cool-down: the post is
+    // refused with a tip, then the ring item leaves the bag and the ring record follows
     a.c.send(3502, { messageId: 1, diamondId: 1 });
     a.c.send(3510, { ty: 1 });
+    expect((await a.c.next()).id).toBe(1300);
     expect((await a.c.next()).id).toBe(3014);
     expect((await a.c.next()).id).toBe(3512);
     a.c.close();
@@ -76,16 +78,19 @@ describe('marriage on the game peer', () => {
     const detail = (await b.c.nextOf(2025)).body;
     expect([detail.rankType, detail.showInfo.charName]).toEqual([10001, 'r100821']);
     const held = (update: PeerMessage) => update.body.bagInfo.itemList.map((i: { id: number; num: number }) => [i.id, i.num]);
-    // ring 2, one whole item a level; the main ring's one item fills a tenth of its bar… all of it here
+    // the proposal gave ring 1 (one of the five 8511); ring 2 takes one whole item a level; the main
+    // ring's one item fills a tenth of its bar… all of it here
     b.c.send(3510, { ty: 2 });
-    expect(held(await b.c.nextOf(3014))).toEqual([[8511, 4]]);
+    expect(held(await b.c.nextOf(3014))).toEqual([[8511, 3]]);
     expect((await b.c.nextOf(3512)).body.rings.find((r: { ty: number }) => r.ty === 2).lv).toBe(1);
     b.c.send(3510, { ty: 1 });
     expect(held(await b.c.nextOf(3014))).toEqual([[8501, 3]]);
     expect((await b.c.nextOf(3512)).body.lv).toBe(1);
-    // a keepsake's level waits for its first stage; the stage takes the keepsake item, the level both level items
+    // a keepsake's level waits for its first stage (refused with a tip); the stage takes the keepsake
+    // item, the level both level items
     b.c.send(3513, { ty: 1, keepsakeTy: 1 });
     b.c.send(3513, { ty: 2, keepsakeTy: 1 });
+    expect((await b.c.next()).id).toBe(1300);
     expect(held(await b.c.next())).toEqual([[8531, 9]]);
     expect((await b.c.next()).body.infos.find((k: { ty: number }) => k.ty === 1).classLv).toBe(1);
     b.c.send(3513, { ty: 1, keepsakeTy: 1 });
@@ -102,7 +107,52 @@ describe('marriage on the game peer', () => {
     expect(left).toEqual([2, 1, 0]);
     b.c.send(3506, { ty: 1 });
     b.c.send(3500, {});
+    expect((await b.c.next())).toMatchObject({ id: 1300, body: { msgIdx: 41 } });
     expect((await b.c.next()).id).toBe(3501);
+    a.c.close();
+    b.c.close();
+  });
+
+  it('takes the ring and the cash gift from the taker, the early separation fee from the initiator, and gives the intimacy rewards', async () => {
+    const a = await enter('100831');
+    const b = await enter('100832');
+    const ledger = RoleLedger.of(realm().peer)!;
+    const [sa, sb] = realm().peer.sessions.slice(-2);
+    const aIdx = await post(a.c);
+    // ring 3 (8513) is not held: refused with the shortage tip, the posting stays and nothing is taken
+    const diamonds = ledger.count(sb!, 6);
+    b.c.send(3503, { charIdx: aIdx, ringId: 3 });
+    expect((await b.c.nextOf(1300)).body.msgIdx).toBe(41);
+    expect(ledger.count(sb!, 6)).toBe(diamonds);
+    // ring 2 (8512) and cash gift 1 (520 diamonds) leave with the bond
+    const rings = ledger.count(sb!, 8512);
+    b.c.send(3503, { charIdx: aIdx, ringId: 2 });
+    expect((await b.c.nextOf(3505)).body.isInitiator).toBe(1);
+    expect([ledger.count(sb!, 8512), ledger.count(sb!, 6)]).toEqual([rings - 1, diamonds - 520]);
+
+    // thirty intimacy items (ten experience each) raise the couple to level 2 (100 + 200)
+    ledger.grant(sb!, [[8501, 30]]);
+    for (let i = 0; i < 30; i++) b.c.send(3506, { ty: 1 });
+    let info = (await a.c.nextOf(3505)).body;
+    while (info.intimateLv !== 2) info = (await a.c.nextOf(3505)).body;
+    // the claim gives both levels' rewards at once, added up by item, and shows them
+    const before = [ledger.count(sa!, 8501), ledger.count(sa!, 1001)];
+    a.c.send(3507, {});
+    const got = ((await a.c.nextOf(3772)).body.info as { dropTy: number; rewardInfo: { rewardId: number; rewardValue: number }[] }[])[0]!;
+    expect([got.dropTy, got.rewardInfo.map((r) => [r.rewardId, r.rewardValue])]).toEqual([4504, [[8501, 3], [1001, 300]]]);
+    expect((await a.c.nextOf(3505)).body.intimateState).toBe(2);
+    expect([ledger.count(sa!, 8501) - before[0]!, ledger.count(sa!, 1001) - before[1]!]).toEqual([3, 300]);
+    a.c.send(3507, {});
+    expect((await a.c.nextOf(1300)).body.msgIdx).toBe(42);
+
+    // the initiator separates before day 7 only by paying 500 of item 1001: short, refused
+    ledger.setCount(sb!, 1001, 499);
+    b.c.send(3504, {});
+    expect((await b.c.nextOf(1300)).body.msgIdx).toBe(41);
+    ledger.setCount(sb!, 1001, 500);
+    b.c.send(3504, {});
+    expect((await b.c.nextOf(3505)).body.partnetIdx ?? 0).toBe(0);
+    expect(ledger.count(sb!, 1001)).toBe(0);
     a.c.close();
     b.c.close();
   });
@@ -126,15 +176,19 @@ describe('marriage on the game peer', () => {
 
   it('keeps single roles from upgrades, raises keepsake stages and skills, and survives hostile bodies', async () => {
     const a = await enter('100803');
-    // hostile and impossible requests: none is answered
+    // hostile requests are not answered; impossible ones (upgrades, intimacy and separation of a
+    // role that never married, a reward with none waiting) are refused with a tip each
     for (const [id, body] of [
       [3503, { charIdx: 0, ringId: 1 }], [3503, { charIdx: 1, ringId: 9 }], [3503, { charIdx: '9999999999999', ringId: 1 }],
-      [3502, { messageId: 99, diamondId: 1 }], [3508, { charName: 'x'.repeat(40) }], [3510, { ty: 1 }], [3510, { ty: 99 }],
-      [3513, { ty: 2, keepsakeTy: 1 }], [3513, { ty: 7, keepsakeTy: 1 }], [3514, { ty: 999, skillPos: 1 }], [3450, { ty: 2 }], [3506, { ty: 1 }], [3504, {}],
+      [3502, { messageId: 99, diamondId: 1 }], [3508, { charName: 'x'.repeat(40) }], [3510, { ty: 99 }],
+      [3513, { ty: 7, keepsakeTy: 1 }], [3514, { ty: 999, skillPos: 1 }], [3450, { ty: 2 }],
     ] as const) a.c.send(id, body);
+    const impossible = [[3510, { ty: 1 }], [3513, { ty: 2, keepsakeTy: 1 }], [3506, { ty: 1 }], [3504, {}], [3507, {}]] as const;
+    for (const [id, body] of impossible) a.c.send(id, body);
     a.c.send(3508, { charName: 'r1008' });
-    const found = (await a.c.next()).body;
-    expect(found.infos ?? []).toEqual([]);
+    const tips: number[] = [];
+    for (let m = await a.c.next(); m.id !== 3509; m = await a.c.next()) tips.push(m.id);
+    expect(tips).toEqual(impossible.map(() => 1300));
     a.c.close();
   });
 

@@ -6,6 +6,8 @@ import type { RealmBook } from '../../store/RealmBook';
 import type { RoleBook } from '../../store/RoleBook';
 import type { RoleStore } from '../../store/RoleStore';
 import { int, own } from '../common/values';
+import { RealmHooks } from '../common/RealmHooks';
+import { RoleLedger, DROP_GOT_ITEMS } from '../../store/RoleLedger';
 
 /** The marriage tables the realm reads, by table name (a missing table reads as empty). */
 export type MarryTables = (name: string) => unknown;
@@ -89,6 +91,8 @@ const MAX_NAME = 12;
 const MAX_SHOWN = 50;
 /** Main ring exp one ring item gives; the ring's bar is ten times its item count. */
 const RING_ITEM_EXP = 10;
+/** The currency a posting's cash gift is paid in. */
+const CASH_GIFT = 6;
 
 type Row = unknown[];
 const num = (v: unknown): number => Number(v) || 0;
@@ -110,7 +114,10 @@ const pairKey = (a: string, b: string): string => [a, b].sort().join('-');
  * copy's runs (`takeCopyRun`, for the couple copy script's 3518). Bond, ring and keepsake info
  * go out just before 3381 and to both partners whenever a shared value changes. Intimacy, ring and
  * keepsake raises pay their items from the props bag with the raise; skills cost nothing but the
- * level or stage they need. A request the role cannot meet is logged and left unanswered.
+ * level or stage they need. The taker of a posting gives its ring and the posting's cash gift, an
+ * initiator who separates before the free day pays the separation fee, and intimacy rewards go into
+ * the ledger, all through the role's ledger. A request the role cannot meet is answered with the
+ * server tips of its kind (malformed input is only logged).
  */
 export class MarryScript {
   private readonly states: RoleBook<MarryState>;
@@ -158,19 +165,14 @@ export class MarryScript {
         const st = session.charIdx === null ? undefined : this.stateOf(session.charIdx);
         if (!st) return this.log(`peer: ${msg} before the role entered the game, ignored`);
         const refused = fn(body ?? {}, st, session);
-        if (refused) this.log(`peer: ${msg} ${refused}, refused`);
+        if (refused) RealmHooks.refuse(session, msg, refused, this.log);
       });
     on(MSG_WALL, (_b, st, s) => void s.send(MSG_WALL_INFO, this.wallInfo(st, s)));
     on(MSG_POST, (b, st, s) => this.post(b, st, s));
-    on(MSG_BOND, (b, st) => this.bond(b, st));
-    on(MSG_SEPARATE, (_b, st) => this.separate(st));
+    on(MSG_BOND, (b, st, s) => this.bond(b, st, s));
+    on(MSG_SEPARATE, (_b, st, s) => this.separate(st, s));
     on(MSG_INTIMATE_UP, (b, st, s) => this.intimateUp(b, st, s));
-    on(MSG_INTIMATE_REWARD, (_b, st, s) => {
-      const lv = this.marriageOf(st)?.intimateLv ?? 0;
-      if (st.intimateState >= lv) return 'no intimacy reward waiting';
-      st.intimateState = lv;
-      s.send(MSG_BOND_INFO, this.bondInfo(st));
-    });
+    on(MSG_INTIMATE_REWARD, (_b, st, s) => this.intimateReward(st, s));
     on(MSG_SEARCH, (b, _st, s) => this.search(b, s));
     on(MSG_RING_UP, (b, st, s) => this.ringUp(b, st, s));
     on(MSG_RING_SKILL, (b, st, s) => this.ringSkill(b, st, s));
@@ -375,7 +377,7 @@ export class MarryScript {
     s.send(MSG_WALL_INFO, this.wallInfo(st, s));
   }
 
-  private bond(b: ProtoRecord, st: MarryState): string | void {
+  private bond(b: ProtoRecord, st: MarryState, s: PeerSession): string | void {
     const key = roleKey(b.charIdx);
     const ringId = int(b.ringId, 1, RING_CHOICES);
     if (!key || ringId === null) return 'no such posting or ring';
@@ -385,6 +387,11 @@ export class MarryScript {
     if (!posting || !other) return 'no such posting';
     const why = this.single(st) ?? this.single(other);
     if (why) return why;
+    const g = this.global();
+    const ring = int(list(g.ring)[ringId - 1], 1, 2 ** 31);
+    const gift = int(list(g.cash_gift)[posting.diamondId - 1], 0, 2 ** 40) ?? 0;
+    if (!ring) return 'no such ring item';
+    if (!this.ledger()?.spend(s, [[ring, 1], [CASH_GIFT, gift]])) return `short of ring ${ring} or the cash gift of ${gift}`;
     this.wallBook.delete(key);
     this.wallBook.delete(String(st.charIdx));
     const self = String(st.charIdx);
@@ -435,9 +442,18 @@ export class MarryScript {
     this.tell(MSG_KEEPSAKE_INFO, (x) => this.keepsakeInfo(x), ...both);
   }
 
-  private separate(st: MarryState): string | void {
+  private separate(st: MarryState, s: PeerSession): string | void {
     const partner = this.partnerOf(st);
     if (!partner) return 'the role has no partner';
+    const m = this.marriageOf(st)!;
+    const g = this.global();
+    const days = Math.floor((this.now() - m.stime) / 86400);
+    if (m.initiator === String(st.charIdx) && days < num(g.day)) {
+      const fee = list(g.resource_deduct);
+      const id = int(fee[0], 1, 2 ** 31);
+      const n = int(fee[1], 0, 1e9) ?? 0;
+      if (id && n && !this.ledger()?.spend(s, [[id, n]])) return `short of the separation fee of ${n} of ${id}`;
+    }
     const until = this.now() + SEPARATE_CD;
     this.marriages.delete(pairKey(String(st.charIdx), String(partner.charIdx)));
     for (const x of [st, partner]) x.separateCd = until;
@@ -446,12 +462,35 @@ export class MarryScript {
 
   private search(b: ProtoRecord, s: PeerSession): string | void {
     const name = typeof b.charName === 'string' ? b.charName.trim() : '';
-    if (!name || name.length > MAX_NAME) return 'no name to search';
+    if (!name || name.length > MAX_NAME) return 'a malformed name to search';
     const infos = this.wall().filter((p) => p.charName.includes(name)).slice(0, MAX_SHOWN).map((p) => this.entry(p));
     s.send(MSG_SEARCH_INFO, { infos });
   }
 
   // ---- intimacy, rings, keepsakes, copy -------------------------------------------
+
+  private ledger(): RoleLedger | null {
+    return RoleLedger.of(this.peer);
+  }
+
+  /** The rewards of every level above the last claimed up to the couple's, counts of one item added up. */
+  private intimateReward(st: MarryState, s: PeerSession): string | void {
+    const lv = this.marriageOf(st)?.intimateLv ?? 0;
+    if (st.intimateState >= lv) return 'no intimacy reward waiting: claimed already';
+    const sum = new Map<number, number>();
+    for (let l = st.intimateState + 1; l <= lv; l++) {
+      for (const r of list(this.levelRow(l)?.[2])) {
+        const id = int(list(r)[0], 1, 2 ** 31);
+        const n = int(list(r)[1], 1, 1e9);
+        if (id && n) sum.set(id, (sum.get(id) ?? 0) + n);
+      }
+    }
+    const ledger = this.ledger();
+    if (!ledger) return 'no ledger to give the intimacy rewards into';
+    st.intimateState = lv;
+    ledger.grant(s, [...sum], DROP_GOT_ITEMS);
+    s.send(MSG_BOND_INFO, this.bondInfo(st));
+  }
 
   /** Takes the costs from the role's bag, all or none; false when one is short (or the bag is not installed). */
   private pay(s: PeerSession, costs: readonly (readonly [number, number])[]): boolean {
@@ -466,7 +505,7 @@ export class MarryScript {
     const gain = num(gainOf) || 1;
     const m = this.marriageOf(st)!;
     if (!this.levelRow(m.intimateLv + 1)) return 'intimacy is at its top';
-    if (!this.pay(s, [[num(item), 1]])) return `needs 1 of item ${num(item)}`;
+    if (!this.pay(s, [[num(item), 1]])) return `short of 1 of item ${num(item)}`;
     let { intimateLv: lv, intimateExp: exp } = m;
     exp += gain;
     for (;;) {
@@ -508,7 +547,7 @@ export class MarryScript {
     // whole items, as the client's red dot counts them
     const count = Math.floor(FormulaUtil.calculate(next[2], ring.lv + 1) * num(conf[4]));
     if (ty === MAIN_RING) {
-      if (!this.pay(s, [[item, 1]])) return `needs 1 of item ${item}`;
+      if (!this.pay(s, [[item, 1]])) return `short of 1 of item ${item}`;
       st.mainExp += RING_ITEM_EXP;
       const top = RING_ITEM_EXP * count;
       if (st.mainExp >= top) {
@@ -517,7 +556,7 @@ export class MarryScript {
         if (!this.lineRow('marryWin_ring_line', conf[2], ring.lv + 1)) st.mainExp = 0;
       }
     } else {
-      if (count <= 0 || !this.pay(s, [[item, count]])) return `needs ${count} of item ${item}`;
+      if (count <= 0 || !this.pay(s, [[item, count]])) return `short of ${count} of item ${item}`;
       ring.lv++;
     }
     this.tell(MSG_RING_INFO, (x) => this.ringInfo(x), st, this.partnerOf(st));
@@ -560,13 +599,13 @@ export class MarryScript {
       const next = k.classLv < 1 ? null : this.lineRow('marry_keepsake_line', conf[3], k.lv + 1);
       if (!next) return 'the keepsake level cannot rise';
       const costs: [number, number][] = [[num(conf[6]), num(next[2])], [num(conf[7]), num(next[3])]];
-      if (!this.pay(s, costs)) return 'the keepsake level costs are not held';
+      if (!this.pay(s, costs)) return 'short of the keepsake level costs';
       k.lv++;
     } else {
       const next = this.lineRow('marry_keepsake_advance_line', conf[4], k.classLv + 1);
       if (!next) return 'the keepsake is at its top stage';
       const count = Math.floor(FormulaUtil.calculate(next[2], k.classLv + 1));
-      if (count <= 0 || !this.pay(s, [[num(conf[5]), count]])) return `needs ${count} of item ${num(conf[5])}`;
+      if (count <= 0 || !this.pay(s, [[num(conf[5]), count]])) return `short of ${count} of item ${num(conf[5])}`;
       k.classLv++;
     }
     this.tell(MSG_KEEPSAKE_INFO, (x) => this.keepsakeInfo(x), st, this.partnerOf(st));

@@ -5,9 +5,11 @@ import type { GamePeer, PeerSession } from '../../peer/GamePeer';
 import type { RealmBook } from '../../store/RealmBook';
 import type { RoleBook } from '../../store/RoleBook';
 import type { RoleStore } from '../../store/RoleStore';
-import { ShopScript } from '../shop/ShopScript';
 import { TaskScript } from '../home/TaskScript';
 import { own } from '../common/values';
+import { RealmHooks } from '../common/RealmHooks';
+import { RoleAttributes } from '../../store/RoleAttributes';
+import { RoleLedger, DROP_GOT_ITEMS } from '../../store/RoleLedger';
 
 /** The tables the realm reads, by table name (a missing table reads as empty). */
 export type SectTables = (name: string) => unknown;
@@ -118,9 +120,8 @@ const MAX_NAME = 8;
 const MAX_NUM = 1_000_000;
 const MAX_DEPOT_KINDS = 200;
 const MAX_LEVEL = 999;
-/** Ids from here on are props-bag items; below are currencies. */
-const BAG_ITEM_MIN = 100;
-const DIAMOND = 6;
+/** The `global` row of the sect contest (its worship reward). */
+const CONTEST_GLOBAL_ROW = 108;
 /** The realm's one sect, under this key of its book. */
 const SECT_KEY = '1';
 
@@ -161,11 +162,12 @@ const bit = (words: number[], level: number): boolean => (((words[Math.floor((le
  * sect and its seats (2041), the red packets (3439, 3574), the exclusive buff (3969) and the
  * contest's worship chances (3580) go out just before 3381. Salary, builds, skills, buff
  * skills, honour and level rewards, renaming, depot and red packets check the role's record and
- * the sect tables, then answer with the changed records. The realm fights nothing: a seat
- * challenge is settled as won at once. Costs are taken where the realm keeps the count (props-bag
- * items and diamonds) together with what they buy; the depot moves pieces between the bag and the
- * sect's stock and pays or charges its price. A request the role cannot make is logged and left
- * unanswered.
+ * the sect tables, then answer with the changed records. A seat challenge is settled at once by
+ * combat power: the challenger takes a held seat only with more power than its holder (a role
+ * of the realm by its attributes, a seeded holder by its seed), an empty one always. Costs are taken from the role's ledger together with what
+ * they buy, and salary, honour, level and red-packet rewards and the contest's worship reward go
+ * into it; the depot moves pieces between the bag and the sect's stock and pays or charges its
+ * price. A request the role cannot make is answered with the server tips of its kind.
  */
 export class SectScript {
   private readonly members: RoleBook<Member>;
@@ -195,7 +197,7 @@ export class SectScript {
         const m = this.memberOf(session);
         if (!m) return this.log(`peer: ${msg} before the role entered the game, ignored`);
         const refused = fn(body && typeof body === 'object' ? body : {}, m, session);
-        if (refused) this.log(`peer: ${msg} ${refused}, refused`);
+        if (refused) RealmHooks.refuse(session, msg, refused, this.log);
       });
     const member = (fn: (body: ProtoRecord, m: Member, s: PeerSession) => string | void) => (body: ProtoRecord, m: Member, s: PeerSession) =>
       m.isEnter ? fn(body, m, s) : 'outside the sect';
@@ -405,7 +407,7 @@ export class SectScript {
   }
 
   private fight(b: ProtoRecord, m: Member, s: PeerSession): string | void {
-    if (!this.sect().challenge) return 'outside the challenge period';
+    if (!this.sect().challenge) return 'the challenge period is not open';
     const target = int(b.position, 1, SEATS);
     const own = this.row('sect_identity', m.position);
     if (!target || !own || num(own[2]) !== target) return 'a seat the role may not challenge';
@@ -414,7 +416,16 @@ export class SectScript {
     if (idx === null || idx !== (holder?.charIdx ?? '0')) return 'a holder that is not the seat\'s';
     const me = String(s.charIdx);
     const name = this.roles.byIdx(me);
-    // settled as won: the holder steps down to the challenger's place
+    const attrs = RoleAttributes.of(this.peer);
+    const mine = Math.floor(attrs?.powerOfRole(BigInt(me)) ?? 0);
+    if (holder && !(mine > this.seatPower(holder))) {
+      // lost: the holder keeps the seat, and the challenger sees the seats as they stand
+      this.log(`peer: 3432 challenge of seat ${target} lost (${mine} against ${this.seatPower(holder)})`);
+      s.send(MSG_BASE, this.baseInfo(m, false));
+      s.send(MSG_LEADER, this.leaderInfo());
+      return;
+    }
+    // won: the holder steps down to the challenger's place
     if (holder) {
       const theirs = this.members.ofRole(holder.charIdx);
       if (theirs) theirs.position = m.position;
@@ -422,15 +433,23 @@ export class SectScript {
     } else if (m.position <= SEATS) {
       this.sect().seats.delete(m.position);
     }
-    this.sect().seats.set(target, { position: target, charIdx: me, charName: name?.charName ?? '', charType: name?.charType ?? 0, power: 0 });
+    this.sect().seats.set(target, { position: target, charIdx: me, charName: name?.charName ?? '', charType: name?.charType ?? 0, power: mine });
     m.position = target;
     s.send(MSG_BASE, this.baseInfo(m, false));
     s.send(MSG_LEADER, this.leaderInfo());
   }
 
+  /** A seat holder's combat power: a role of the realm's as its attributes give it, else the seeded figure. */
+  private seatPower(seat: Seat): number {
+    const role = this.roles.byIdx(seat.charIdx);
+    const attrs = RoleAttributes.of(this.peer);
+    return role && attrs ? Math.floor(attrs.powerOfRole(BigInt(seat.charIdx))) : seat.power;
+  }
+
   private salary(m: Member, s: PeerSession): string | void {
     if (m.serveFlag) return 'salary already claimed';
     m.serveFlag = 1;
+    this.reward(s, this.row('sect_identity', m.oldPos)?.[3]);
     s.send(MSG_BASE, this.baseInfo(m, false));
   }
 
@@ -442,7 +461,7 @@ export class SectScript {
     const limit = id === VIP_BUILD ? num(vipRow?.[VIP_BUILD_COL]) : num(row[3]);
     const done = m.builds.get(id) ?? 0;
     if (limit > 0 && done >= limit) return 'no builds left today';
-    if (!this.charge(s, row[2])) return 'a build without its cost';
+    if (!this.charge(s, row[2])) return 'short of the build\'s cost';
     m.builds.set(id, done + 1);
     this.sect().sectExp += num(row[4]);
     m.honorExp += num(row[5]);
@@ -464,10 +483,7 @@ export class SectScript {
     return 0;
   }
 
-  /**
-   * Takes a [item, count] cost: props-bag items through the bag, diamonds through the shop's
-   * wallet. Currencies the realm keeps no count of pass, as they did before costs were taken.
-   */
+  /** Takes a [item, count] cost (`times` over) from the role's ledger; false when short. */
   private charge(s: PeerSession, cost: unknown, times = 1): boolean {
     if (!Array.isArray(cost) || cost.length < 2) return true;
     const id = int(cost[0], 0, 2 ** 31);
@@ -475,13 +491,17 @@ export class SectScript {
     if (id === null || n === null) return false;
     const total = n * times;
     if (!id || !total) return true;
-    if (id >= BAG_ITEM_MIN) return BagScript.bookOf(this.peer)?.pay(s, id, total) ?? false;
-    if (id === DIAMOND) {
-      const wallet = ShopScript.walletOf(this.peer);
-      if (!wallet) return true;
-      return wallet.money(s, DIAMOND) >= total && wallet.addMoney(s, DIAMOND, -total);
-    }
-    return true;
+    return this.ledger()?.spend(s, [[id, total]]) ?? false;
+  }
+
+  private ledger(): RoleLedger | null {
+    return RoleLedger.of(this.peer);
+  }
+
+  /** Puts a table's reward list ([item, count, ...] rows) into the role's ledger and shows what came. */
+  private reward(s: PeerSession, list: unknown): void {
+    const rows = (Array.isArray(list) ? list : []).map((r) => (Array.isArray(r) ? [int(r[0], 1, 2 ** 31), int(r[1], 1, MAX_NUM)] : [])).filter((r): r is [number, number] => !!r[0] && !!r[1]);
+    if (rows.length) this.ledger()?.grant(s, rows, DROP_GOT_ITEMS);
   }
 
   /** Experience past a level's mark raises the sect and the honour while rows lie above. */
@@ -506,7 +526,7 @@ export class SectScript {
     const lv = m.skills.get(id) ?? 0;
     if (lv >= cap) return 'the skill is at its cap';
     const base = Array.isArray(row[3]) ? row[3] : [];
-    if (!this.charge(s, [base[0], Math.floor(num(base[1]) * this.lineValue(lv + 1, row[4]))])) return 'a skill level without its cost';
+    if (!this.charge(s, [base[0], Math.floor(num(base[1]) * this.lineValue(lv + 1, row[4]))])) return 'short of the skill level\'s cost';
     m.skills.set(id, lv + 1);
     s.send(MSG_BASE, { ...this.baseInfo(m, false), skillList: [{ id, lv: lv + 1 }] });
   }
@@ -526,7 +546,9 @@ export class SectScript {
     if (p.endTime <= this.now()) return 'a red packet past its time';
     m.opened.add(p.id);
     const item = this.row('sect_redpacket_type', p.type)?.[2];
-    s.send(MSG_RED_PACK_AWARD, { name: p.name, type: p.type, itemId: Array.isArray(item) ? num(item[0]) : 0, itemNum: p.itemNum });
+    const itemId = Array.isArray(item) ? num(item[0]) : 0;
+    if (itemId && p.itemNum > 0) this.ledger()?.grant(s, [[itemId, p.itemNum]]);
+    s.send(MSG_RED_PACK_AWARD, { name: p.name, type: p.type, itemId, itemNum: p.itemNum });
     s.send(MSG_RED_PACK_IDS, { idList: [...m.opened] });
   }
 
@@ -548,10 +570,9 @@ export class SectScript {
     const each = int(price[1], 0, MAX_NUM) ?? 0;
     if (sign > 0) {
       if (!book.pay(s, id, n)) return 'pieces the role does not hold';
-      if (cur >= BAG_ITEM_MIN && each) book.set(s, cur, (book.bagOf(s).get(cur) ?? 0) + each * n);
-      else if (cur === DIAMOND && each) ShopScript.walletOf(this.peer)?.addMoney(s, DIAMOND, each * n);
+      if (cur && each) this.ledger()?.grant(s, [[cur, each * n]]);
     } else {
-      if (!this.charge(s, [cur, each], n)) return 'pieces taken out without their price';
+      if (!this.charge(s, [cur, each], n)) return 'short of the price of the pieces taken out';
       book.set(s, id, (book.bagOf(s).get(id) ?? 0) + n);
     }
     if (left) this.sect().depot.set(id, left);
@@ -564,6 +585,7 @@ export class SectScript {
     if (!level || level > m.honor || !this.row('sect_honor', level)) return 'an honour level not reached';
     if ((m.honorFlag >>> (level - 1)) & 1) return 'an honour reward already claimed';
     m.honorFlag = (m.honorFlag | (1 << (level - 1))) >>> 0;
+    this.reward(s, this.row('sect_honor', level)?.[4]);
     s.send(MSG_BASE, this.baseInfo(m, false));
   }
 
@@ -573,7 +595,7 @@ export class SectScript {
     if (!id || !row) return 'an unknown buff skill';
     if (m.buffs.get(id)) return 'a buff skill already activated';
     if (m.honor < num(row[5])) return 'an honour too low';
-    if (!this.charge(s, row[2])) return 'a buff skill without its cost';
+    if (!this.charge(s, row[2])) return 'short of the buff skill\'s cost';
     m.buffs.set(id, 1);
     s.send(MSG_BASE, { ...this.baseInfo(m, false), buffList: [{ id, state: 1 }] });
   }
@@ -585,6 +607,7 @@ export class SectScript {
     const w = Math.floor((level - 1) / 32);
     while (m.levelFlag.length <= w) m.levelFlag.push(0);
     m.levelFlag[w] = (m.levelFlag[w]! | (1 << ((level - 1) % 32))) >>> 0;
+    this.reward(s, this.row('sect_config', level)?.[2]);
     s.send(MSG_BASE, this.baseInfo(m, false));
   }
 
@@ -614,6 +637,9 @@ export class SectScript {
     m.worship--;
     if (kind === 1) this.sect().flowers++;
     else this.sect().eggs++;
+    // the worship window shows the champion's reward list; the worshipper is given it
+    const g = this.row('global', CONTEST_GLOBAL_ROW)?.[2];
+    this.reward(s, g && typeof g === 'object' && !Array.isArray(g) ? (g as Record<string, unknown>).reward_item : null);
     s.send(MSG_WORSHIP_INFO, { mobaiState: m.worship });
     s.send(MSG_SECT_HISTORY, this.sectHistory(m));
   }
