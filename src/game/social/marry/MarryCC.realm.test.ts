@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { PeerTestClient } from '../../../../devserver/peer/PeerTestClient';
+import { RoleLedger } from '../../../../devserver/store/RoleLedger';
 import { EventBus } from '../../../core/EventBus';
 import { ViewManager } from '../../../core/component/ViewManager';
 import { RealmBed } from '../../../core/testing/RealmBed';
@@ -44,6 +45,9 @@ describe('the marriage controller against the realm', () => {
     expect(cc.ringActMaxId).toBe(2);
     expect(cc.getOneRingPower(2)).toBeGreaterThan(0);
 
+    // the initiator separating before the free day pays the fee (500 of item 1001) from its ledger
+    const mine = bed().realm.peer.sessions.filter((x) => x.charIdx !== null && String(x.charIdx) !== String(posted.charIdx)).at(-1)!;
+    RoleLedger.of(bed().realm.peer)!.grant(mine, [[1001, 500]]);
     cc.reqBondSeparate();
     await driver.pumpUntil(() => !cc.havePartner, 'the separation');
     expect([cc.haveMarry, cc.separateCd > 0, cc.ringActMaxId]).toEqual([true, true, 2]);

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { RoleLedger } from '../../../../devserver/store/RoleLedger';
 import { RealmBed } from '../../../core/testing/RealmBed';
 import { EventBus } from '../../../core/EventBus';
 import { FrameDriver } from '../../../engine/testing/FrameDriver';
@@ -32,6 +33,8 @@ describe('the sect controllers against the realm', () => {
     // a new member has its salary and the level rewards to claim
     expect([model.myInfo.position, model.buildRed(), model.isLvRewardRed()]).toEqual([6, true, true]);
 
+    // the third build costs 100 of the sect's own coin (item 2), which members earn in the sect
+    RoleLedger.of(bed().realm.peer)!.grant(bed().realm.peer.sessions.filter((x) => x.charIdx !== null).at(-1)!, [[2, 100]]);
     cc.reqSectBuild(3);
     await driver.pumpUntil(() => model.getHadBuildCount(3) === 1, 'the build count');
     expect(model.myInfo.honor).toBe(2);
