@@ -6,11 +6,11 @@ import { PngPixels } from './PngPixels';
 
 if (!GameRoad.available) console.warn(BrowserSession.skipReason);
 
-/** The served role body's colour (fixtures/art/models.json). */
-const BODY_RGB = [0xb0, 0xa0, 0x90];
+/** The served stand-ins' colours (fixtures/art/models.json): the role body, and the monster block the boss windows show. */
+const MODEL_RGBS = [[0xb0, 0xa0, 0x90], [0x5a, 0x7a, 0x3a]];
 const ICONS = 'UI_Main/HomeView/boxFuncL/items';
 
-const isBody = (rgba: Uint8Array, i: number) => BODY_RGB.every((c, k) => Math.abs(rgba[i + k]! - c) <= 6);
+const isModel = (rgba: Uint8Array, i: number) => MODEL_RGBS.some((rgb) => rgb.every((c, k) => Math.abs(rgba[i + k]! - c) <= 6));
 
 /**
  * Where the model is drawn: the pixels of its colour in the photograph with it shown that are not
@@ -22,7 +22,7 @@ function modelPixels(shown: Uint8Array, hidden: Uint8Array): { count: number; bo
   for (let y = 0; y < a.height; y++) {
     for (let x = 0; x < a.width; x++) {
       const i = (y * a.width + x) * 4;
-      if (!isBody(a.rgba, i) || isBody(b.rgba, i)) continue;
+      if (!isModel(a.rgba, i) || isModel(b.rgba, i)) continue;
       count++;
       x0 = Math.min(x0, x);
       y0 = Math.min(y0, y);
