@@ -127,7 +127,7 @@ export class ScreenCheck {
         hits = await this.hits(nodes);
       }
       this.checkButtons(nodes, hits, add);
-      this.checkTexts(nodes, add);
+      this.checkTexts(nodes, await this.typedInRichText(nodes), add);
       this.checkLog(marks, add, name);
       lap('checked');
       if (found.length) await photograph();
@@ -235,11 +235,11 @@ export class ScreenCheck {
     });
   }
 
-  private checkTexts(nodes: AutoScanNode[], add: (r: ScreenRule, n: string, d: string) => void): void {
+  private checkTexts(nodes: AutoScanNode[], typed: ReadonlySet<string>, add: (r: ScreenRule, n: string, d: string) => void): void {
     const texts = nodes.filter((n) => n.text);
     for (const n of texts) {
       const t = n.text!;
-      const shown = t.html ? null : MARKUP.exec(t.value);
+      const shown = t.html || typed.has(n.path) ? null : MARKUP.exec(t.value);
       if (shown) add('markup', n.path, `shows "${shown[0]}" in "${clip(t.value)}"`);
       const { width, height } = t.room;
       if (width !== null && !t.wordWrap && t.measured.width > width + SLACK) {
@@ -273,6 +273,23 @@ export class ScreenCheck {
   }
 
   /** Presses the window's close button (its mask when it has none) like a finger and waits for it to go. */
+  /**
+   * The texts that look like markup but are runs a rich-text element laid out: what its markup left
+   * to show, so a "<" there was typed (another player's name, escaped).
+   */
+  private async typedInRichText(nodes: AutoScanNode[]): Promise<Set<string>> {
+    const paths = nodes.filter((n) => n.text && !n.text.html && MARKUP.test(n.text.value)).map((n) => n.path);
+    if (!paths.length) return new Set();
+    const inside = await this.session.page.evaluate((ps) => {
+      const auto = (window as unknown as { __engineAuto: { resolve(p: string): { parent?: unknown } | null } }).__engineAuto;
+      return ps.filter((p) => {
+        for (let n = auto.resolve(p)?.parent as { parent?: unknown } | null | undefined; n; n = n.parent as typeof n) if ('innerHTML' in n) return true;
+        return false;
+      });
+    }, paths);
+    return new Set(inside);
+  }
+
   private async checkClose(name: string, win: OpenedWindow, nodes: AutoScanNode[], add: (r: ScreenRule, n: string, d: string) => void, photograph: () => Promise<void>): Promise<void> {
     const own = this.host.closer?.(name) ?? null;
     const find = (list: AutoScanNode[]) => {
