@@ -189,6 +189,20 @@ export class GameRoad {
   }
 
   /**
+   * Taps a node that closes the window at `win`, tapped again (a few times) while the window stays
+   * and the node still shows, as a player taps again where a busy phone let a tap fall.
+   */
+  async pressClosing(path: string, win: string): Promise<void> {
+    for (let tap = 1; ; tap++) {
+      await this.press(path);
+      const due = Date.now() + GameRoad.TAP_ANSWER;
+      while ((await this.session.auto.exists(win)) && Date.now() < due) await new Promise((r) => setTimeout(r, 250));
+      if (!(await this.session.auto.exists(win))) return;
+      if (tap >= GameRoad.TAPS || !(await this.session.auto.visible(path))) return this.gone(win);
+    }
+  }
+
+  /**
    * Opens a window by its system key, as the game's jumps do, until `shown` answers true: asked
    * again while it does not show (a level not yet arrived refuses it, a copy switch closes it, a
    * guide turns it to another tab), but not while it is still building, as every open of a window

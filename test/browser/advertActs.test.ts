@@ -40,8 +40,7 @@ describe.skipIf(!GameRoad.available)('the advert activities', () => {
     await shot('advertSigned.png');
     // a second claim the same day, asked straight of the realm, is refused
     await s.page.evaluate(read('AdSignWin', 'w.mgr.reqAdSignInReward(2, 2)'));
-    await game.road.press(`${SIGN}/btnClose`);
-    await game.road.gone(SIGN);
+    await game.road.pressClosing(`${SIGN}/btnClose`, SIGN);
 
     // the wheel: a watched video gives a draw, which the realm wins on a slot the pointer stops at
     await expect.poll(() => s.page.evaluate(openUnder('w_ad_turntable')), { timeout: BrowserSession.WAIT }).toBe(true);
@@ -64,8 +63,7 @@ describe.skipIf(!GameRoad.available)('the advert activities', () => {
     await s.page.evaluate(openUnder('w_ad_sign'));
     await game.road.until(`${SIGN}/imgGot1`);
     expect(await s.page.evaluate(read('AdSignWin', 'w.mgr.state'))).toBe(1);
-    await game.road.press(`${SIGN}/btnClose`);
-    await game.road.gone(SIGN);
+    await game.road.pressClosing(`${SIGN}/btnClose`, SIGN);
 
     // the draw wheel under the welfare window: a video grant becomes a draw, whose item the wheel spins to
     await s.page.evaluate(`(() => { const vm = globalThis.GlobalMgr.viewMgr; vm.close('GetItemsWin'); vm.close('AdTurntableWin'); vm.open('ActivityWin26'); })()`);

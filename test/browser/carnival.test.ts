@@ -92,8 +92,7 @@ describe.skipIf(!GameRoad.available)('the carnival, the goddess guard, the lucky
     await game.road.gone(cat);
     await expect.poll(async () => (await s.auto.find(`${ladder}/btnAction`))?.visible, { timeout: BrowserSession.WAIT }).toBe(true);
     await shot('luckCatLadder.png');
-    await game.road.press(`${ladder}/btnClose`);
-    await game.road.gone(ladder);
+    await game.road.pressClosing(`${ladder}/btnClose`, ladder);
 
     // the flash sale: the one-yuan panel with its three packs and the bundle
     await s.page.evaluate(open('OneYuanKillWin'));

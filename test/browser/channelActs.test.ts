@@ -30,8 +30,7 @@ describe.skipIf(!GameRoad.available)('the channel activities', () => {
     await expect.poll(() => s.auto.visible(`${WELFARE}/imgGot`), { timeout: BrowserSession.WAIT }).toBe(true);
     expect(await s.auto.visible(`${WELFARE}/btnClaim`)).toBe(false);
     await shot('loginWelfareSigned.png');
-    await game.road.press(`${WELFARE}/btnClose`);
-    await game.road.gone(WELFARE);
+    await game.road.pressClosing(`${WELFARE}/btnClose`, WELFARE);
 
     // the guess: the right candidate and a name the window checks before sending
     await s.page.evaluate(`globalThis.GlobalMgr.viewMgr.open('SpokesmanWin')`);

@@ -66,8 +66,7 @@ describe.skipIf(!GameRoad.available)('the wilderness city war', () => {
     await game.road.until(MAP_WIN);
     await expect.poll(() => auto().text(`${MAP_WIN}/panelMap/#0/s_content/s_texts/#1`), { timeout: BrowserSession.WAIT }).toBe('青雲盟');
     await shot('cityWarMap.png');
-    await game.road.press(`${MAP_WIN}/btnClose`);
-    await game.road.gone(MAP_WIN);
+    await game.road.pressClosing(`${MAP_WIN}/btnClose`, MAP_WIN);
 
     // a tap on a city opens its operation view: the view once it is registered, else its request by name
     await s.page.evaluate(`import('kib-engine').then((e) => {

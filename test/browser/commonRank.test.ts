@@ -47,8 +47,7 @@ describe.skipIf(!GameRoad.available)('the generic rank window', () => {
     await road.press(`${WIN}/tab/#1`);
     await expect.poll(() => s.auto.text(`${WIN}/txtTitle`), { timeout: BrowserSession.WAIT }).toBe('獎勵');
     await road.shot('commonRankRewards.png');
-    await road.press(`${WIN}/btnClose`);
-    await road.gone(WIN);
+    await road.pressClosing(`${WIN}/btnClose`, WIN);
     expect(s.errors).toEqual([]);
     expect(s.failedRequests, await road.missing()).toEqual([]);
   }, 300000);

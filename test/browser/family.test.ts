@@ -87,8 +87,7 @@ describe.skipIf(!GameRoad.available)('the family window', () => {
     await expect.poll(() => s.sentMessages.includes(MSG.build), { timeout: BrowserSession.WAIT }).toBe(true);
     await expect.poll(() => s.receivedMessages.includes(MSG.mall), { timeout: BrowserSession.WAIT }).toBe(true);
     await expect.poll(() => read<number>(`const m = tab.mainView && tab.mainView.list.array[0]; return m ? m.juanXian : null;`), { timeout: BrowserSession.WAIT }).toBe(10);
-    await road.press(`${build}/btnClose`);
-    await road.gone(build);
+    await road.pressClosing(`${build}/btnClose`, build);
     await expect.poll(() => s.auto.text(`${main}/txtExp`), { timeout: BrowserSession.WAIT }).toBe('10/100');
     await shot('familyDonated.png');
 
@@ -125,8 +124,7 @@ describe.skipIf(!GameRoad.available)('the family window', () => {
     await road.press(`${tasks}/list/#0/#0/btnClaim`);
     await expect.poll(() => s.sentMessages.includes(MSG.claim), { timeout: BrowserSession.WAIT }).toBe(true);
     await expect.poll(() => s.auto.visible(`${tasks}/list/#0/#0/btnClaim`), { timeout: BrowserSession.WAIT }).toBe(false);
-    await road.press(`${tasks}/btnClose`);
-    await road.gone(tasks);
+    await road.pressClosing(`${tasks}/btnClose`, tasks);
     await road.leaveCopy();
     await road.gone(scene, 20000);
     expect(s.errors).toEqual([]);

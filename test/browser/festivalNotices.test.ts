@@ -45,8 +45,7 @@ describe.skipIf(!GameRoad.available)('the spirit-girl notice and the new-year re
     expect(opened.rewards).toBe(3);
     expect(opened.words.length).toBeGreaterThan(0);
     await shot('envelopeOpened.png');
-    await game.road.press(`${ENVELOPE}/btnClose`);
-    await game.road.gone(ENVELOPE);
+    await game.road.pressClosing(`${ENVELOPE}/btnClose`, ENVELOPE);
 
     // while the notice runs (announced before the envelope), the spirit-girl window opens it instead
     await s.page.evaluate(`globalThis.GlobalMgr.viewMgr.open('BeautyWomanWin')`);
@@ -72,8 +71,7 @@ describe.skipIf(!GameRoad.available)('the spirit-girl notice and the new-year re
     expect(await s.auto.text(`${NOTICE}/lbTips`)).toBe('今日信件已收下，明日再來');
     expect(await s.auto.visible(`${NOTICE}/imgRed`)).toBe(false);
     await shot('noticeSigned.png');
-    await game.road.press(`${NOTICE}/btnClose`);
-    await game.road.gone(NOTICE);
+    await game.road.pressClosing(`${NOTICE}/btnClose`, NOTICE);
 
     // the martial-king publicity: a tab of the hunts' activity window, opened on it as its entrance does
     const tabOf = () => s.page.evaluate(`(() => {

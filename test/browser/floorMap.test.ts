@@ -126,8 +126,7 @@ describe.skipIf(!GameRoad.available)('the floor-map team activity', () => {
       await game.road.press(`${HUD}/${button}`);
       await game.road.until(win);
       await shot(`floorMap${win.split('/')[1]}.png`);
-      await game.road.press(`${win}/btnClose`);
-      await game.road.gone(win);
+      await game.road.pressClosing(`${win}/btnClose`, win);
     }
   });
 });

@@ -67,8 +67,7 @@ describe.skipIf(!GameRoad.available)('the floor-map event results and marks', ()
     const floors = 'UI_Popup/HSCTFloorWin';
     await game.road.press(`${HUD}/boxBottom/btnNextHelp`);
     await game.road.until(floors);
-    await game.road.press(`${floors}/btnClose`);
-    await game.road.gone(floors);
+    await game.road.pressClosing(`${floors}/btnClose`, floors);
 
     await play();
     const mark = await game.road.shown(LOST, 'btnMark', 30_000);
@@ -93,7 +92,6 @@ describe.skipIf(!GameRoad.available)('the floor-map event results and marks', ()
     await expect.poll(() => s.auto.visible(`${RECORD}/listAssist`), { timeout: BrowserSession.WAIT }).toBe(true);
     await expect.poll(() => s.page.evaluate(`globalThis.GlobalMgr.viewMgr.getView('HSCTRecordWin').listAssist.array.length`), { timeout: BrowserSession.WAIT }).toBe(1);
     await shot('floorMapAssists.png');
-    await game.road.press(`${RECORD}/btnClose`);
-    await game.road.gone(RECORD);
+    await game.road.pressClosing(`${RECORD}/btnClose`, RECORD);
   });
 });

@@ -47,8 +47,7 @@ describe.skipIf(!GameRoad.available)('the gift shops', () => {
     await game.road.until(BURY);
     await expect.poll(() => s.auto.text(`${BURY}/txtPrice`), { timeout: BrowserSession.WAIT }).toBe('原價：100元');
     await shot('buryGift.png');
-    await game.road.press(`${BURY}/btnClose`);
-    await game.road.gone(BURY);
+    await game.road.pressClosing(`${BURY}/btnClose`, BURY);
 
     // the free bag: bought once, then sold out and refused
     await s.page.evaluate(`globalThis.GlobalMgr.viewMgr.open('ActivityWin13')`);

@@ -132,8 +132,7 @@ describe.skipIf(!GameRoad.available)('got items in the game scene', () => {
     const tipsShot = await game.session.screenshot();
     writeFileSync(join(shots, 'got-items-tips.png'), tipsShot);
     expect(PngPixels.decode(tipsShot).colourSpread()).toBeGreaterThan(2);
-    await game.road.press(`${tips}/btnClose`);
-    await game.road.gone(tips);
+    await game.road.pressClosing(`${tips}/btnClose`, tips);
     expect(game.session.console.filter((l) => l.startsWith('error:') && !l.includes('Failed to load resource'))).toEqual([]);
   }, 300_000);
 });

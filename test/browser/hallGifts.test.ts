@@ -111,8 +111,7 @@ describe.skipIf(!GameRoad.available)('the hall and game club activities', () => 
     ]);
     await game.road.until(`${CLUB_WIN}/box1`);
     await shot('gameClubPosts.png');
-    await game.road.press(`${CLUB_WIN}/btnClose`);
-    await game.road.gone(CLUB_WIN);
+    await game.road.pressClosing(`${CLUB_WIN}/btnClose`, CLUB_WIN);
     await expect.poll(() => s.page.evaluate(CLUB_STATE), { timeout: BrowserSession.WAIT }).toEqual([
       ['club', 'destroy'],
       ['https://club.example.com/post/1', 'destroy'],

@@ -46,8 +46,7 @@ describe.skipIf(!GameRoad.available)('the peak contest and the comment barrage',
     await game.road.until(rank);
     await expect.poll(() => text(`${rank}/boxTop/txtTopName`), { timeout: BrowserSession.WAIT }).toBe('[S1]青雲子');
     await shot('peakRank.png');
-    await game.road.press(`${rank}/btnClose`);
-    await game.road.gone(rank);
+    await game.road.pressClosing(`${rank}/btnClose`, rank);
     expect(s.errors).toEqual([]);
   });
 

@@ -43,10 +43,8 @@ describe.skipIf(!GameRoad.available)('phone binding', () => {
     expect(await s.auto.visible(`${WIN2}/inputPhone`)).toBe(false);
     expect(await s.auto.visible(`${WIN2}/btnCopyLink`)).toBe(true);
     await shot('bindPhone2Bound.png');
-    await game.road.press(`${WIN2}/btnClose`);
-    await game.road.gone(WIN2);
+    await game.road.pressClosing(`${WIN2}/btnClose`, WIN2);
     await shot('bindPhone.png');
-    await game.road.press(`${WIN}/btnClose`);
-    await game.road.gone(WIN);
+    await game.road.pressClosing(`${WIN}/btnClose`, WIN);
   });
 });

@@ -66,13 +66,13 @@ describe.skipIf(!GameRoad.available)('a new player plays the loop', () => {
     await road().until(TASK);
     await shot('1-home');
     expect(await quest()).toMatch(new RegExp(`^${KILL_STEP} \\d+/10$`));
-    await road().press(TASK);
+    // a tap a busy page let fall while the task box was laid out again is tapped again
+    await road().pressOpening(TASK, 'UI_Sys', 'MainlineProRewardWin', 1);
     await road().until(`${MAINLINE}/btnFight`);
     await shot('2-mainline');
     // the guide's finger stands on the fight button, which leads into the stage's events; the kill
     // step is the idle fight's, so the player stays on the map
-    await road().press(`${MAINLINE}/btnClose`);
-    await road().gone(MAINLINE);
+    await road().pressClosing(`${MAINLINE}/btnClose`, MAINLINE);
   });
 
   it('fights the idle waves until the kill step is done, and its claim pays into the top bar', async () => {

@@ -35,8 +35,7 @@ describe.skipIf(!GameRoad.available)('the purchase activities against the realm'
     expect(await s.auto.visible(HOME)).toBe(true);
     await expect.poll(() => s.auto.text(`${pack}/btnBuy`), { timeout: BrowserSession.WAIT }).not.toBe('');
     await shot('purchaseGradedPack.png');
-    await game.road.press(`${pack}/btnClose`);
-    await game.road.gone(pack);
+    await game.road.pressClosing(`${pack}/btnClose`, pack);
 
     // the pass: row 1's common reward is claimable at once
     await s.page.evaluate(openUnder('w_qtpass'));
@@ -81,8 +80,7 @@ describe.skipIf(!GameRoad.available)('the purchase activities against the realm'
     expect(await s.auto.visible(`${got}/btnBuy`)).toBe(false);
     await game.road.gone(got);
     await shot('purchasePassClaimed.png');
-    await game.road.press(`${win}/btnClose`);
-    await game.road.gone(win);
+    await game.road.pressClosing(`${win}/btnClose`, win);
 
     // the choice box: one big slot and two small ones, filled slot by slot, then sent
     await s.page.evaluate(openUnder('w_zxlh'));

@@ -38,8 +38,7 @@ describe.skipIf(!GameRoad.available)('the recharge and investment claims against
     // the graded pack of the same switch opens by itself: put it away first
     const pack = 'UI_Popup/SMHaoLiWin';
     await game.road.until(pack);
-    await game.road.press(`${pack}/btnClose`);
-    await game.road.gone(pack);
+    await game.road.pressClosing(`${pack}/btnClose`, pack);
 
     // the log-in investment: invested for diamonds, then day 1 (one log-in day) is claimable
     const openTab = async (win: string, actId: number) => {
@@ -87,8 +86,7 @@ describe.skipIf(!GameRoad.available)('the recharge and investment claims against
     const params = new Map([['method', 'Order.pay'], ['order_id', payments[0]!.cpbill], ['t', String(Date.now())]]);
     params.set('sign', RequestSignature.sign(params, RealmSettings.defaults().salt));
     expect(await (await fetch(`${origin}/order/?${new URLSearchParams([...params]).toString()}`)).json()).toMatchObject({ state: 'success' });
-    await game.road.press(`${first}/btnClose`);
-    await game.road.gone(first);
+    await game.road.pressClosing(`${first}/btnClose`, first);
 
     // the recharge counted today for the tier: day 1 is claimable, and claimed it shows its stamp
     const get = await shown(`${lc}/list`, 'btnGet');

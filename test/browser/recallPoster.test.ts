@@ -65,7 +65,6 @@ describe.skipIf(!GameRoad.available)('recall poster', () => {
     expect([near(png.at(583, 37)), near(png.at(250, 855)), near(png.at(310, 855))]).toEqual([true, true, true]);
     // the buttons left out of the picture are back
     expect([await s.auto.visible(`${SHARE}/btnShare`), await s.auto.visible(`${SHARE}/btnClose`)]).toEqual([true, true]);
-    await game.road.press(`${SHARE}/btnClose`);
-    await game.road.gone(SHARE);
+    await game.road.pressClosing(`${SHARE}/btnClose`, SHARE);
   });
 });

@@ -95,7 +95,6 @@ describe.skipIf(!GameRoad.available)('friend recall', () => {
     await game.road.press(`${SHARE}/btnShare`);
     await expect.poll(() => s.page.evaluate('window.__shares.length'), { timeout: BrowserSession.WAIT }).toBe(2);
     expect(s.sentMessages.filter((id) => id === MSG.shared).length).toBe(1);
-    await game.road.press(`${SHARE}/btnClose`);
-    await game.road.gone(SHARE);
+    await game.road.pressClosing(`${SHARE}/btnClose`, SHARE);
   });
 });

@@ -82,8 +82,7 @@ describe.skipIf(!GameRoad.available)('the recharge window', () => {
     await game.road.until(success);
     await expect.poll(() => s.auto.text(`${success}/txtCount`), { timeout: BrowserSession.WAIT }).toContain('120');
     await shot('rechargeSuccess.png');
-    await game.road.press(`${success}/btnClose`);
-    await game.road.gone(success);
+    await game.road.pressClosing(`${success}/btnClose`, success);
 
     // the used first-purchase bonus leaves its badge; the VIP line follows the new experience
     let after: Shown | null = null;

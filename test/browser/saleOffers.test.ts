@@ -44,8 +44,7 @@ describe.skipIf(!GameRoad.available)('the single-offer sales', () => {
     await expect.poll(() => s.auto.visible(`${SALE}/boxBtn/imgBought`), { timeout: BrowserSession.WAIT }).toBe(true);
     expect(await s.auto.visible(`${SALE}/boxBtn/btnBuy`)).toBe(false);
     await shot('commonSaleBought.png');
-    await game.road.press(`${SALE}/btnClose`);
-    await game.road.gone(SALE);
+    await game.road.pressClosing(`${SALE}/btnClose`, SALE);
     // bought out, the sale is over: it cannot be opened again
     expect(await s.page.evaluate(`globalThis.ViewJumpUtil.openFirstActUnder('w_common_sale', [])`)).toBe(false);
 
@@ -62,8 +61,7 @@ describe.skipIf(!GameRoad.available)('the single-offer sales', () => {
       await game.road.until(win);
       await expect.poll(() => s.auto.visible(`${win}/btnBuy`), { timeout: BrowserSession.WAIT }).toBe(true);
       await shot(key + '.png');
-      await game.road.press(`${win}/btnClose`);
-      await game.road.gone(win);
+      await game.road.pressClosing(`${win}/btnClose`, win);
     }
     expect(s.errors).toEqual([]);
     expect(s.failedRequests, await game.road.missing()).toEqual([]);

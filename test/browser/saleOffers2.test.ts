@@ -65,8 +65,7 @@ describe.skipIf(!GameRoad.available)('the sale windows', () => {
       return m ? Number(m[2]) - Number(m[1]) : -1;
     }, { timeout: BrowserSession.WAIT }).toBe(1);
     await shot('thunderSaleBought.png');
-    await game.road.press(`${THUNDER}/btnClose`);
-    await game.road.gone(THUNDER);
+    await game.road.pressClosing(`${THUNDER}/btnClose`, THUNDER);
 
     // the koi door-god sale: offer 1 bought before the draw enters its draw
     await s.page.evaluate(`globalThis.ViewJumpUtil.openFirstActUnder('w_doorgod_sale', [])`);
@@ -83,8 +82,7 @@ describe.skipIf(!GameRoad.available)('the sale windows', () => {
     await game.road.until(PRIZE);
     await expect.poll(() => s.auto.text(`${DOOR_GOD}/txtTime`), { timeout: BrowserSession.WAIT }).toBe('恭喜中獎');
     await shot('koiPrize.png');
-    await game.road.press(`${PRIZE}/btnClose`);
-    await game.road.gone(PRIZE);
+    await game.road.pressClosing(`${PRIZE}/btnClose`, PRIZE);
     expect(await call('saleWinDraw')).toBe(0);
     // a fence: the realm has answered everything before it, and told the prize only once
     const heard = s.receivedMessages.length;
@@ -92,8 +90,7 @@ describe.skipIf(!GameRoad.available)('the sale windows', () => {
     await expect.poll(() => s.receivedMessages.slice(heard).includes(MSG.activity), { timeout: BrowserSession.WAIT }).toBe(true);
     expect(s.receivedMessages.filter((id) => id === MSG.prize)).toHaveLength(1);
     await shot('koiResult.png');
-    await game.road.press(`${DOOR_GOD}/btnClose`);
-    await game.road.gone(DOOR_GOD);
+    await game.road.pressClosing(`${DOOR_GOD}/btnClose`, DOOR_GOD);
 
     // the discount shop sells its first gift for items in the bag, the realm counting it
     await s.page.evaluate(`globalThis.GlobalMgr.viewMgr.open('ActivityWin13')`);

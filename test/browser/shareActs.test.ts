@@ -123,8 +123,7 @@ describe.skipIf(!GameRoad.available)('sharing and the limited-time task', () => 
     await game.road.until(`${LIMITED}/imgGot`);
     expect(await s.auto.visible(`${LIMITED}/btnAction`)).toBe(false);
     await shot('shareActsLimitedClaimed.png');
-    await game.road.press(`${LIMITED}/btnClose`);
-    await game.road.gone(LIMITED);
+    await game.road.pressClosing(`${LIMITED}/btnClose`, LIMITED);
     expect(s.errors).toEqual([]);
     expect(s.failedRequests, await game.road.missing()).toEqual([]);
   }, 300000);

@@ -29,8 +29,7 @@ describe.skipIf(!GameRoad.available)('the tournament', () => {
   /** The knockout's tips window opens by itself once guessing is open; a player closes it. */
   const closeTips = async () => {
     if (await game.session.auto.exists(TIPS)) {
-      await game.road.press(`${TIPS}/btnClose`);
-      await game.road.gone(TIPS);
+      await game.road.pressClosing(`${TIPS}/btnClose`, TIPS);
     }
   };
 
@@ -116,8 +115,7 @@ describe.skipIf(!GameRoad.available)('the tournament', () => {
     })`;
     await expect.poll(() => s.page.evaluate(guessRows), { timeout: BrowserSession.WAIT }).toEqual([[0, 1, 2], false]);
     await shot('tournamentGuessRecords.png');
-    await game.road.press(`${GUESS}/btnClose`);
-    await game.road.gone(GUESS);
+    await game.road.pressClosing(`${GUESS}/btnClose`, GUESS);
 
     // the knockout's records: the role's own fights in the rank window
     await closeTips();
