@@ -1,3 +1,5 @@
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { BrowserSession } from './BrowserSession';
 import { GameRoad } from './GameRoad';
@@ -76,7 +78,11 @@ describe.skipIf(!GameRoad.available)('a new player plays the loop', () => {
   });
 
   it('fights the idle waves until the kill step is done, and its claim pays into the top bar', async () => {
-    await expect.poll(quest, { timeout: 300_000, interval: 1000 }).toMatch(new RegExp(`^${KILL_STEP} 已完成`));
+    await expect.poll(quest, { timeout: 300_000, interval: 1000 }).toMatch(new RegExp(`^${KILL_STEP} 已完成`)).catch(async (e) => {
+      // what the player saw while the step stood still
+      writeFileSync(join(GameRoad.shots, 'playLoop-killStep-failed.png'), await s().screenshot());
+      throw new Error(`the kill step stands at "${await quest()}"; open: ${await s().openWindows()}`, { cause: e });
+    });
     await shot('3-killed');
     const before = await topBar();
     await road().press(TASK);
