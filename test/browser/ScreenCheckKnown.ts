@@ -18,6 +18,7 @@ export const SCREEN_CHECK_KNOWN: Readonly<Record<string, { rules: readonly Scree
   BestMarryMatchWin: { rules: ['close'], why: "close: the pairing announcement has no close of its own; the match result or leaving the match hall closes it" },
   LuoTianPvPWin: { rules: ['button', 'close'], why: "button, close: the first opening of a tournament run puts the run's preview over it, which only its own button leaves" },
   LuoTianPvPPreviewWin: { rules: ['close'], why: "close: its only way out, the go button, fades in last, seconds after the window opens, and the mask does not close it" },
+  SectPvpReviveWin: { rules: ['close'], why: "close: the contest copy's revive has no close and its mask does not close it; opened over a living role, neither revive is answered and its copy's countdown outlasts the check's wait" },
   DailyActiveYGWin: { rules: ['shows'], why: "shows: it opens at most once a run and only while no timed activity runs, and the realm's schedule runs the gods' battlefield all day" },
   TeamMatchWin: { rules: ['close'], why: "close: matching has no close and its mask does not close it; its cancel asks the server, whose team record closes it" },
   MHSHBlessWin: { rules: ['shows'], why: "shows: it closes at once unless the player stands on the bless land inside the city war" },
