@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { BrowserSession } from './BrowserSession';
 import { GameRoad } from './GameRoad';
+import { GameWindows } from './GameWindows';
 
 if (!GameRoad.available) console.warn(BrowserSession.skipReason);
 
@@ -17,6 +18,9 @@ describe.skipIf(!GameRoad.available)('the thunder equipment screen', () => {
   it('activates the front part: 3585 goes out and the pushed 3584 redraws its level and the button', async () => {
     const s = game.session;
     await game.road.enterGame('雷霆客');
+    // a new role's first guide opens the role window on a tab of its own and would turn it back
+    await new GameWindows(s.page).endGuides();
+    await expect.poll(() => s.auto.exists('UI_Popup/GuideWin'), { timeout: BrowserSession.WAIT }).toBe(false);
     // the page stands on no home entrance: it opens by its system key, as the game's jumps open it
     await game.road.openBySys('p_lt_equip', () => game.road.findShown('UI_Sys', 'LeitingEquipView', 9));
     const view = await shown('UI_Sys', 'LeitingEquipView');
