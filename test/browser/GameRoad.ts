@@ -206,7 +206,7 @@ export class GameRoad {
    * Opens a window by its system key, as the game's jumps do, until `shown` answers true: asked
    * again while it does not show (a level not yet arrived refuses it, a copy switch closes it, a
    * guide turns it to another tab), but not while it is still building, as every open of a window
-   * still building replays on it once built.
+   * still building replays on it once built; one shown a while without it is closed and opened again.
    */
   async openBySys(key: string, shown: () => Promise<unknown>): Promise<void> {
     await expect.poll(async () => {
@@ -215,11 +215,25 @@ export class GameRoad {
         const vm = e.Singletons.get('ViewManager');
         const held = (globalThis.__openedBySys ??= {});
         const view = held[${JSON.stringify(key)}];
-        if (view && [...vm.views.values()].includes(view) && !view.isChildrenCreated()) return;
+        const asks = (globalThis.__openAsks ??= {});
+        if (view && [...vm.views.values()].includes(view)) {
+          if (!view.isChildrenCreated()) return;
+          // shown a while without the page: closed, to come again fresh on the next ask
+          if (view.isShow() && (asks[${JSON.stringify(key)}] = (asks[${JSON.stringify(key)}] ?? 0) + 1) % 5 === 0) return void vm.close(view);
+        }
         held[${JSON.stringify(key)}] = vm.openBySys(${JSON.stringify(key)});
       })`);
       return !!(await shown());
-    }, { timeout: BrowserSession.WAIT, interval: 1000 }).toBe(true);
+    }, { timeout: BrowserSession.WAIT, interval: 1000 }).toBe(true).catch(async (e) => {
+      const name = `openBySys-failed-${key}.png`;
+      writeFileSync(join(GameRoad.shots, name), await this.session.screenshot());
+      const state = await this.session.page.evaluate(`(() => {
+        const vm = globalThis.GlobalMgr.viewMgr;
+        const v = (globalThis.__openedBySys ?? {})[${JSON.stringify(key)}];
+        return v ? v.name + ' built ' + v.isChildrenCreated() + ' shown ' + v.isShow() + ' held ' + [...vm.views.values()].includes(v) : 'never opened';
+      })()`);
+      throw new Error(`${key} never showed: ${state}; open: ${await this.session.openWindows()}; errors: ${this.session.errors.slice(-3).join(' | ')} (photograph: ${name})`, { cause: e });
+    });
   }
 
   /** Leaves the current copy by its exit, agreeing when it asks, until the copy-left message (3038) comes. */

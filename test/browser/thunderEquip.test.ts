@@ -22,7 +22,8 @@ describe.skipIf(!GameRoad.available)('the thunder equipment screen', () => {
     await new GameWindows(s.page).endGuides();
     await expect.poll(() => s.auto.exists('UI_Popup/GuideWin'), { timeout: BrowserSession.WAIT }).toBe(false);
     // the page stands on no home entrance: it opens by its system key, as the game's jumps open it
-    await game.road.openBySys('p_lt_equip', () => game.road.findShown('UI_Sys', 'LeitingEquipView', 9));
+    // by its part tab's own key: a red dot may turn the page to another tab as it opens
+    await game.road.openBySys('p_lt_equip_postition', () => game.road.findShown('UI_Sys', 'LeitingEquipView', 9));
     const view = await shown('UI_Sys', 'LeitingEquipView');
     const up = await shown(view, 'btnUp');
     // the new role holds the first part's cost, so the ring opens on it
