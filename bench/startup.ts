@@ -122,6 +122,17 @@ function union(spans: [number, number][]): [number, number][] {
   return out;
 }
 const covered = (spans: [number, number][]) => union(spans).reduce((n, [a, b]) => n + b - a, 0);
+/** The stretches over 50 ms between t0 and t1 that none of the merged `spans` covers. */
+function gaps(spans: [number, number][], t0: number, t1: number): [number, number][] {
+  const out: [number, number][] = [];
+  let from = t0;
+  for (const [a, b] of spans) {
+    if (a - from > 50) out.push([from, a]);
+    from = Math.max(from, b);
+  }
+  if (t1 - from > 50) out.push([from, t1]);
+  return out;
+}
 
 /**
  * The longest chain of waits that came one after another: the most intervals of `spans` that do
@@ -202,13 +213,7 @@ function levelSpan(meter: StartMeter, samples: ProfileSample[], t0: number, t1: 
   const busy = union(steps.map((b): [number, number] => [b.at, b.at + b.ms]));
   const wire = union([...waits, ...net]);
   const held = union([...wire, ...union(samples.filter((x) => x.at >= t0 && x.at <= t1 && x.stack[0] !== '(idle)').map((x): [number, number] => [x.at - 1, x.at + 1]))]);
-  const idle: [number, number][] = [];
-  let from = t0;
-  for (const [a, b] of held) {
-    if (a - from > 50) idle.push([from, a]);
-    from = Math.max(from, b);
-  }
-  if (t1 - from > 50) idle.push([from, t1]);
+  const idle = gaps(held, t0, t1);
   return {
     ms: t1 - t0, bytes, levels: depth, floorMs, fixed, allowanceMs,
     breakdown: [
@@ -236,14 +241,7 @@ function breakdown(meter: StartMeter): string[] {
     if (answer) waits.push([msgs[i]!.at, answer.at]);
   }
   const files = meter.requests.filter((r) => r.endedAt > t0 && r.startedAt < t1).map((r) => clip(r.startedAt, r.endedAt));
-  const wire = union([...waits, ...files]);
-  const idle: [number, number][] = [];
-  let at = t0;
-  for (const [a, b] of wire) {
-    if (a - at > 50) idle.push([at, a]);
-    at = Math.max(at, b);
-  }
-  if (t1 - at > 50) idle.push([at, t1]);
+  const idle = gaps(union([...waits, ...files]), t0, t1);
   const ms = (x: number) => `${Math.round(x)} ms`;
   const serverWaits = union(waits);
   return [
