@@ -233,19 +233,13 @@ function levelSpan(meter: StartMeter, samples: ProfileSample[], t0: number, t1: 
 function breakdown(meter: StartMeter): string[] {
   const t0 = meter.enteredAt, t1 = meter.inMapAt;
   const clip = (a: number, b: number): [number, number] => [Math.max(a, t0), Math.min(b, t1)];
-  const waits: [number, number][] = [];
-  const msgs = meter.messages.filter((m) => m.at >= t0 && m.at <= t1);
-  for (let i = 0; i < msgs.length; i++) {
-    if (!msgs[i]!.sent) continue;
-    const answer = msgs.slice(i + 1).find((m) => !m.sent);
-    if (answer) waits.push([msgs[i]!.at, answer.at]);
-  }
+  const waits = serverWaits(meter, t0, t1);
   const files = meter.requests.filter((r) => r.endedAt > t0 && r.startedAt < t1).map((r) => clip(r.startedAt, r.endedAt));
   const idle = gaps(union([...waits, ...files]), t0, t1);
   const ms = (x: number) => `${Math.round(x)} ms`;
-  const serverWaits = union(waits);
+  const merged = union(waits);
   return [
-    `game server: ${waits.length} messages answered, waited on ${ms(covered(waits))} (${serverWaits.length} waits: ${serverWaits.map(([a, b]) => `${ms(a - t0)}+${Math.round(b - a)}`).join(', ')})`,
+    `game server: ${waits.length} messages answered, waited on ${ms(covered(waits))} (${merged.length} waits: ${merged.map(([a, b]) => `${ms(a - t0)}+${Math.round(b - a)}`).join(', ')})`,
     `files: ${files.length} asked, the wire busy with them ${ms(covered(files))}`,
     `nothing on the wire (the page decoding, building, or on its own timers), stretches over 50 ms: ${idle.map(([a, b]) => `${ms(a - t0)}+${Math.round(b - a)}`).join(', ') || 'none'} = ${ms(covered(idle))}`,
   ];

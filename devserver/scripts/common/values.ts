@@ -37,3 +37,19 @@ export const parseJson = (t: unknown): unknown => {
     return undefined;
   }
 };
+
+/**
+ * The rewards of the first band `[from, to, [[id, count], …]]` whose places hold `place`; bands and
+ * pairs are read up to a bound, and pairs that are not whole positive numbers are left out.
+ */
+export const bandRewards = (bands: unknown, place: number): [number, number][] => {
+  for (const row of Array.isArray(bands) ? bands.slice(0, 64) : []) {
+    if (!Array.isArray(row) || !(place >= Number(row[0]) && place <= Number(row[1]))) continue;
+    return (Array.isArray(row[2]) ? row[2].slice(0, 32) : []).flatMap((e: unknown) => {
+      const id = Array.isArray(e) ? int(e[0], 1, 1e9) : null;
+      const n = Array.isArray(e) ? int(e[1], 1, 1e9) : null;
+      return id !== null && n !== null ? [[id, n] as [number, number]] : [];
+    });
+  }
+  return [];
+};

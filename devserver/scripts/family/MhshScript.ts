@@ -28,7 +28,7 @@ import type { ProtoRecord } from '../../../src/core/ProtoCodec';
 import type { BagBook } from '../item/BagScript';
 import type { GamePeer, PeerSession } from '../../peer/GamePeer';
 import type { RoleBook } from '../../store/RoleBook';
-import { int, obj, own, rowOf } from '../common/values';
+import { bandRewards, int, obj, own, rowOf } from '../common/values';
 import { RealmHooks } from '../common/RealmHooks';
 import { RoleLedger } from '../../store/RoleLedger';
 
@@ -252,7 +252,7 @@ export class MhshScript {
       firstFamilyIcon: first.familyIcon ?? 1, firstFamilyName: first.familyName, loopIndex: this.round, area: this.area, group: this.group, myRank,
     };
     if (this.round < LAST_ROUND) wildeInfo.nextArea = myRank === 1 ? Math.min(AREAS, this.area + 1) : this.area;
-    const rewards = this.rankRewards(myRank);
+    const rewards = bandRewards(this.fx.roundRewards, myRank);
     const ledger = RoleLedger.of(this.peer);
     for (const s of [...this.inWar]) {
       if (s.charIdx === null) continue;
@@ -266,19 +266,6 @@ export class MhshScript {
     if (typeof wildeInfo.nextArea === 'number') this.area = wildeInfo.nextArea;
     this.round++;
     if (this.round <= LAST_ROUND) this.nextRound();
-  }
-
-  /** The fixture's rewards of the first row whose rank range holds the rank. */
-  private rankRewards(rank: number): [number, number][] {
-    for (const row of Array.isArray(this.fx.roundRewards) ? this.fx.roundRewards.slice(0, 64) : []) {
-      if (!Array.isArray(row) || !(rank >= Number(row[0]) && rank <= Number(row[1]))) continue;
-      return (Array.isArray(row[2]) ? row[2].slice(0, 32) : []).flatMap((e: unknown) => {
-        const id = Array.isArray(e) ? int(e[0], 1, 1e9) : null;
-        const n = Array.isArray(e) ? int(e[1], 1, 1e9) : null;
-        return id !== null && n !== null ? [[id, n] as [number, number]] : [];
-      });
-    }
-    return [];
   }
 
   // ---- tables ------------------------------------------------------------------------

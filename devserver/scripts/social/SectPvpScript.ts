@@ -25,7 +25,7 @@
 import type { ProtoRecord } from '../../../src/core/ProtoCodec';
 import type { GamePeer, PeerSession } from '../../peer/GamePeer';
 import type { RoleBook } from '../../store/RoleBook';
-import { int, obj, rowOf } from '../common/values';
+import { bandRewards, int, obj, rowOf } from '../common/values';
 import { RealmHooks } from '../common/RealmHooks';
 import { RoleLedger } from '../../store/RoleLedger';
 
@@ -328,18 +328,6 @@ export class SectPvpScript {
     return rows.sort((a, b) => b.dmg - a.dmg).map((r, i) => ({ ...r, rank: i + 1 }));
   }
 
-  private placeRewards(list: unknown, place: number): [number, number][] {
-    for (const row of Array.isArray(list) ? list.slice(0, 64) : []) {
-      if (!Array.isArray(row) || !(place >= num(row[0]) && place <= num(row[1]))) continue;
-      return (Array.isArray(row[2]) ? row[2].slice(0, 32) : []).flatMap((e: unknown) => {
-        const id = Array.isArray(e) ? int(e[0], 1, 1e9) : null;
-        const n = Array.isArray(e) ? int(e[1], 1, 1e9) : null;
-        return id !== null && n !== null ? [[id, n] as [number, number]] : [];
-      });
-    }
-    return [];
-  }
-
   /**
    * Ends the occurrence (its end time, or a test): every role in the copy is ranked, paid and told
    * its result; the points of the occurrence are cleared and the bosses stand again.
@@ -359,8 +347,8 @@ export class SectPvpScript {
       const key = String(s.charIdx);
       const mine = players.find((r) => r.key === key);
       const myRank = mine?.rank ?? 0;
-      const own = myRank ? this.placeRewards(this.fx.rankRewards, myRank) : [];
-      const ofSect = this.placeRewards(this.fx.sectRewards, sect.rank);
+      const own = myRank ? bandRewards(this.fx.rankRewards, myRank) : [];
+      const ofSect = bandRewards(this.fx.sectRewards, sect.rank);
       const given = ledger && own.length ? ledger.grant(s, own) : [];
       const sectGiven = ledger && ofSect.length ? ledger.grant(s, ofSect) : [];
       s.send(MSG_DROPS, {
