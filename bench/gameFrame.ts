@@ -25,6 +25,9 @@ export interface GameFrameFigures {
   gameP95: number;
   bareMs: number;
   bareP95: number;
+  /** Mean frame interval, ms: the whole timed stretch over its frames. */
+  gameMean: number;
+  bareMean: number;
   ratio: number;
   /** What the export held: 2D nodes by kind, 3D meshes, and the things moved each bare frame. */
   exported: string;
@@ -112,6 +115,7 @@ async function cpuWork(page: Page, profile: string, k: number, frames: (k: numbe
 }
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
+const mean = (xs: number[]) => xs.reduce((k, x) => k + x, 0) / xs.length;
 const p95 = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length * 0.95)]!;
 
 async function gameFrames(page: Page, n: number): Promise<number[]> {
@@ -190,9 +194,10 @@ export async function benchGameFrame(counts: readonly number[] = [200, 400]): Pr
           g.push(...(await gameFrames(game, n)));
           r.push(...(await run(FRAMES + SETTLE)));
         }
+        if (process.env.GAME_FRAME_RAW) writeFileSync(`${process.env.GAME_FRAME_RAW}-${n}.json`, JSON.stringify({ game: g, bare: r }));
         const movers = await bare.evaluate(() => (window as unknown as { bare: { movers: number } }).bare.movers);
         const gm = median(g), bm = median(r);
-        out.push({ monsters: n, monstersAtEnd: await hook<number>(game, 'monsters'), gameMs: gm, gameP95: p95(g), bareMs: bm, bareP95: p95(r), ratio: gm / bm, exported: describe(a, movers), gameWork, bareWork });
+        out.push({ monsters: n, monstersAtEnd: await hook<number>(game, 'monsters'), gameMs: gm, gameP95: p95(g), bareMs: bm, bareP95: p95(r), gameMean: mean(g), bareMean: mean(r), ratio: gm / bm, exported: describe(a, movers), gameWork, bareWork });
       } finally {
         await bare.close();
         await hook(game, 'resume');
@@ -215,6 +220,7 @@ export function gameFrameLines(f: GameFrameFigures[] | null): string[] {
     `drawn frame of the game, first map, monsters of the idle fight fighting the own role, ${VIEW.width} × ${VIEW.height} (rAF intervals, median / p95), against bare PixiJS + three.js drawing its exported frame:`,
     ...f.flatMap((x) => [
       `  ${`${x.monsters} monsters (${x.monstersAtEnd} at the end)`.padEnd(40)} ${x.gameMs.toFixed(1).padStart(7)} / ${x.gameP95.toFixed(1).padStart(6)} ms   bare ${x.bareMs.toFixed(1).padStart(7)} / ${x.bareP95.toFixed(1).padStart(6)} ms   ${x.ratio.toFixed(2).padStart(5)}×`,
+      `    mean frame: game ${x.gameMean.toFixed(1)} ms, bare ${x.bareMean.toFixed(1)} ms (${(x.gameMean / x.bareMean).toFixed(2)}×)`,
       `    exported: ${x.exported}`,
       `    work per frame, game / bare:`,
       ...workLines(x.gameWork, x.bareWork),

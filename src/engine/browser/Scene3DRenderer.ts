@@ -14,7 +14,8 @@
  * to draw them is mirrored here and kept under each node's object:
  * - a mesh sprite gets one three mesh per sub-mesh, with material i on sub-mesh i;
  * - a skinned mesh sprite binds to the bones its animator holds (glTF skinning: the
- *   inverse bind matrices map straight to the bones' world placement);
+ *   inverse bind matrices map straight to the bones' world placement); a small skeleton's
+ *   matrices go to its program as uniforms (`UniformBoneMatrices`), not as a texture;
  * - a material becomes an unlit three material (albedo colour and texture, opaque,
  *   transparent or additive), updated from its record every draw.
  * Particles are not drawn yet; compressed textures are not uploaded yet.
@@ -28,6 +29,7 @@ import { MeshSprite3D } from '../d3/MeshSprite3D';
 import type { Scene3D } from '../d3/Scene3D';
 import { SkinnedMeshSprite3D } from '../d3/SkinnedMeshSprite3D';
 import { OpaqueMeshBatch } from './OpaqueMeshBatch';
+import { UniformBoneMatrices } from './UniformBoneMatrices';
 import type { HostBitmap, Texture } from '../resource/Texture';
 
 interface MeshMirror {
@@ -67,8 +69,11 @@ export class Scene3DRenderer {
   straightDrawCount = 0;
   private readonly meshes = new WeakMap<MeshSprite3D, MeshMirror>();
   private readonly materials = new WeakMap<Material3D, MaterialMirror>();
+  /** The same, made for skinned meshes whose bones go by uniforms. */
+  private readonly uniformBoneMaterials = new WeakMap<Material3D, MaterialMirror>();
   private readonly textures = new WeakMap<Texture, THREE.Texture>();
   private readonly fallbackMaterial = new THREE.MeshBasicMaterial({ color: 0xffffff });
+  private readonly uniformBoneFallback = UniformBoneMatrices.adapt(new THREE.MeshBasicMaterial({ color: 0xffffff }));
   private readonly missingBone = new THREE.Bone();
   private readonly opaqueBatch = new OpaqueMeshBatch();
   /** The shared canvas has a depth buffer to draw straight into. */
@@ -312,7 +317,7 @@ export class Scene3DRenderer {
       this.meshes.set(node, m);
     }
     m.objects.forEach((o, i) => {
-      o.material = this.material(node.materials[i] ?? node.materials[0] ?? null);
+      o.material = this.material(node.materials[i] ?? node.materials[0] ?? null, UniformBoneMatrices.drawsWith(o));
     });
   }
 
@@ -323,6 +328,7 @@ export class Scene3DRenderer {
         const sm = new THREE.SkinnedMesh(geometry, this.fallbackMaterial);
         const boneObjects = bones.map((b) => (b instanceof THREE.Bone ? b : this.missingBone));
         sm.bind(new THREE.Skeleton(boneObjects, mesh.inverseBindMatrices), new THREE.Matrix4());
+        UniformBoneMatrices.use(sm.skeleton);
         // The animated bounds are the model's own, not the geometry's: do not cull.
         sm.frustumCulled = false;
         o = sm;
@@ -333,12 +339,14 @@ export class Scene3DRenderer {
     });
   }
 
-  private material(src: Material3D | null): THREE.Material {
-    if (!src || src.destroyed) return this.fallbackMaterial;
-    let mirror = this.materials.get(src);
+  private material(src: Material3D | null, uniformBones: boolean): THREE.Material {
+    if (!src || src.destroyed) return uniformBones ? this.uniformBoneFallback : this.fallbackMaterial;
+    const mirrors = uniformBones ? this.uniformBoneMaterials : this.materials;
+    let mirror = mirrors.get(src);
     if (!mirror) {
-      mirror = { material: new THREE.MeshBasicMaterial(), mode: null, map: null };
-      this.materials.set(src, mirror);
+      const made = new THREE.MeshBasicMaterial();
+      mirror = { material: uniformBones ? UniformBoneMatrices.adapt(made) : made, mode: null, map: null };
+      mirrors.set(src, mirror);
     }
     const mat = mirror.material;
     const c = src.albedoColor;
@@ -379,6 +387,7 @@ export class Scene3DRenderer {
   dispose(): void {
     this.opaqueBatch.dispose();
     this.fallbackMaterial.dispose();
+    this.uniformBoneFallback.dispose();
     this.renderer.dispose();
   }
 }
