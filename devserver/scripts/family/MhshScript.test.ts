@@ -66,6 +66,24 @@ describe('the city war of the realm', () => {
     expect((w.of(4157)[0]!.playerList as unknown[]).length).toBe(3);
   });
 
+  it('a newcomer sees each other role in the war once and every connection of theirs sees it; a closed connection is left out', () => {
+    const w = setUp();
+    const gone = w.roleSession(8);
+    const twice = w.roleSession(7);
+    w.enter();
+    w.enter(twice);
+    w.enter(gone);
+    (gone as unknown as { socket: { readyState: number } }).socket.readyState = 3;
+    w.enter(w.roleSession(9));
+    const ids = (b: ProtoRecord) => (b.playerList as ProtoRecord[]).map((p) => Number(p.charIdx)).filter((id) => id < 100);
+    // role 8 came while role 7 stood in the war twice; role 9 comes after 8's connection closed
+    expect([ids(w.of(-4157)[0]!), ids(w.of(-4157)[1]!)]).toEqual([[7], [7]]);
+    expect(w.of(4128).map((b) => b.charIdx)).toEqual([8, 8, 9, 9]);
+    expect(w.of(-4128)).toEqual([]);
+    // no attire is told in the stand-in peer: the role marches as its head
+    expect(w.of(4128).map((b) => b.showAttir)).toEqual([0, 0, 0, 0]);
+  });
+
   it('marches for one energy to a reachable city, and at arrival the city passes to the own family for everyone in the war', () => {
     const w = setUp();
     const other = w.roleSession(8);

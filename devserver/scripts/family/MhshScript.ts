@@ -339,20 +339,21 @@ export class MhshScript {
     return (int(attire.dressIdx, 1, 0x7fffffff) ?? 0) > 0 ? 1 : 0;
   }
 
-  /** The other open connections in the war, one per role other than the session's. */
+  /** The open connections in the war of the roles other than the session's. */
   private others(session: PeerSession): PeerSession[] {
-    const seen = new Set<string>([String(session.charIdx)]);
     const out: PeerSession[] = [];
-    for (const s of this.inWar) {
-      if (s.socket.readyState !== s.socket.OPEN) {
-        this.leave(s);
-        continue;
-      }
-      if (s.charIdx === null || seen.has(String(s.charIdx))) continue;
-      seen.add(String(s.charIdx));
-      out.push(s);
+    for (const s of [...this.inWar]) {
+      if (s.socket.readyState !== s.socket.OPEN) this.leave(s);
+      else if (s.charIdx !== null && String(s.charIdx) !== String(session.charIdx)) out.push(s);
     }
     return out;
+  }
+
+  /** The records of the other roles in the war, one per role. */
+  private otherRecords(session: PeerSession): ProtoRecord[] {
+    const seen = new Map<string, ProtoRecord>();
+    for (const s of this.others(session)) if (!seen.has(String(s.charIdx))) seen.set(String(s.charIdx), this.myRecord(s, this.role(s)));
+    return [...seen.values()];
   }
 
   private roleName(session: PeerSession): string {
@@ -373,10 +374,9 @@ export class MhshScript {
       myInfo: this.myRecord(session, r),
       areaIndex: 1,
     });
-    const others = this.others(session);
-    session.send(M.INIT_PLAYER, { playerList: [...this.players, ...others.map((s) => this.myRecord(s, this.role(s)))] });
+    session.send(M.INIT_PLAYER, { playerList: [...this.players, ...this.otherRecords(session)] });
     const me = this.myRecord(session, r);
-    for (const s of others) s.send(M.PLAYER, me);
+    for (const s of this.others(session)) s.send(M.PLAYER, me);
     this.extend(session, r);
     if (r.state === MARCHING) this.schedule(session, r);
   }
