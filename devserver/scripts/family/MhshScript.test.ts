@@ -35,7 +35,10 @@ function setUp(fx: MhshFixture = FIXTURE) {
     pay: (_s: PeerSession, id: number, n: number) => ((bag.get(id) ?? 0) >= n ? (bag.set(id, (bag.get(id) ?? 0) - n), true) : false),
     payAll: () => false,
   }), () => t, (l) => lines.push(l));
-  const session = { charIdx: 7, send: (id: number, body: ProtoRecord) => sent.push([id, body]) } as unknown as PeerSession;
+  /** A connection of a role in the game; what it is sent goes to `sent`, its ids negated unless it is role 7's. */
+  const roleSession = (charIdx: number): PeerSession =>
+    ({ charIdx, socket: { readyState: 1, OPEN: 1 }, send: (id: number, body: ProtoRecord) => sent.push([charIdx === 7 ? id : -id, body]) }) as unknown as PeerSession;
+  const session = roleSession(7);
   const call = (id: number, body: ProtoRecord = {}, s: PeerSession = session) => handlers.get(id)!(body, s);
   const enter = (s: PeerSession = session) => peer.sendTo(s, 3036, { insType: 61 });
   const of = (id: number) => sent.filter(([i]) => i === id).map(([, b]) => b);
@@ -43,7 +46,7 @@ function setUp(fx: MhshFixture = FIXTURE) {
     t += seconds;
     vi.advanceTimersByTime(seconds * 1000);
   };
-  return { script, lines, sent, bag, session, call, enter, of, tick, peer };
+  return { script, lines, sent, bag, session, roleSession, call, enter, of, tick, peer };
 }
 
 afterEach(() => {
@@ -63,9 +66,27 @@ describe('the city war of the realm', () => {
     expect((w.of(4157)[0]!.playerList as unknown[]).length).toBe(3);
   });
 
+  it('a newcomer sees each other role in the war once and every connection of theirs sees it; a closed connection is left out', () => {
+    const w = setUp();
+    const gone = w.roleSession(8);
+    const twice = w.roleSession(7);
+    w.enter();
+    w.enter(twice);
+    w.enter(gone);
+    (gone as unknown as { socket: { readyState: number } }).socket.readyState = 3;
+    w.enter(w.roleSession(9));
+    const ids = (b: ProtoRecord) => (b.playerList as ProtoRecord[]).map((p) => Number(p.charIdx)).filter((id) => id < 100);
+    // role 8 came while role 7 stood in the war twice; role 9 comes after 8's connection closed
+    expect([ids(w.of(-4157)[0]!), ids(w.of(-4157)[1]!)]).toEqual([[7], [7]]);
+    expect(w.of(4128).map((b) => b.charIdx)).toEqual([8, 8, 9, 9]);
+    expect(w.of(-4128)).toEqual([]);
+    // no attire is told in the stand-in peer: the role marches as its head
+    expect(w.of(4128).map((b) => b.showAttir)).toEqual([0, 0, 0, 0]);
+  });
+
   it('marches for one energy to a reachable city, and at arrival the city passes to the own family for everyone in the war', () => {
     const w = setUp();
-    const other = { charIdx: 8, send: (id: number, body: ProtoRecord) => w.sent.push([-id, body]) } as unknown as PeerSession;
+    const other = w.roleSession(8);
     w.enter();
     w.enter(other);
     w.call(4130, { cityId: 7 });
@@ -126,7 +147,7 @@ describe('the city war of the realm', () => {
 
   it('speeds up a march for its cost, halving the time left; a second role keeps its own energy', () => {
     const w = setUp();
-    const other = { charIdx: 8, send: (id: number, body: ProtoRecord) => w.sent.push([-id, body]) } as unknown as PeerSession;
+    const other = w.roleSession(8);
     w.enter();
     w.enter(other);
     w.call(4137);
@@ -139,7 +160,9 @@ describe('the city war of the realm', () => {
     const s = w.of(4127).at(-1)!;
     expect([s.tarTime as number - (s.startTime as number), w.bag.get(1002)]).toEqual([4 + 8, 80]);
     w.call(4130, { cityId: 7 }, other);
-    expect([w.of(-4127).at(-1)?.energy, w.of(4127).at(-1)?.energy]).toEqual([7, 6]);
+    // each connection also sees the other role's states: the energy is each role's own
+    const energyOf = (id: number, charIdx: number) => w.of(id).filter((b) => b.charIdx === charIdx).at(-1)?.energy;
+    expect([energyOf(-4127, 8), energyOf(4127, 7), energyOf(4127, 8)]).toEqual([7, 6, 7]);
   });
 
   it('blesses only in a bless land, with the multiple offered, for energy times the multiple', () => {
@@ -187,7 +210,7 @@ describe('the city war rounds of the realm', () => {
 
   it('ranks the families by the cities they hold and tells each role in the war its family\'s result, paid into its ledger', () => {
     const w = withLedger();
-    const outside = { charIdx: 9, send: (id: number, body: ProtoRecord) => w.sent.push([-id, body]) } as unknown as PeerSession;
+    const outside = w.roleSession(9);
     w.enter();
     w.call(4130, { cityId: 7 });
     w.tick(21);
@@ -225,8 +248,38 @@ describe('the city war rounds of the realm', () => {
   });
 });
 
-describe('the city war round on the realm', () => {
+describe('the city war on the realm', () => {
   const realm = realmSuite();
+
+  /** A role in the game, in the war copy: the attire the realm last told it, and its map. */
+  async function inWar(account: string) {
+    const { c, before } = await PeerTestClient.enterRole(realm(), account);
+    const all = before.filter((m) => m.id === 1209 && m.body.attire).at(-1)?.body.attire as ProtoRecord;
+    // what the war's player record carries of it
+    const told = Object.fromEntries(['charHead', 'charFrame', 'dressIdx', 'weaponIdx', 'wingIdx'].map((k) => [k, all[k]]));
+    c.send(3034, { instanceId: 61001 });
+    expect((await c.nextOf(3042)).body.flag).toBe(1);
+    const init = (await c.nextOf(4129)).body;
+    const players = (await c.nextOf(4157)).body.playerList as ProtoRecord[];
+    return { c, told, me: init.myInfo as ProtoRecord, players };
+  }
+
+  it('shows each role in the war to the others with its own attire, drawn as its model on the march', async () => {
+    const a = await inWar('100772');
+    // the realm's role body and the worn head the role was told of at log-in
+    expect(a.told).toMatchObject({ dressIdx: 10001, charHead: expect.any(Number) });
+    expect(a.me).toMatchObject({ showAttir: 1, attire: a.told });
+    const b = await inWar('100773');
+    expect(b.players.find((p) => p.charIdx === a.me.charIdx)).toMatchObject({ showAttir: 1, attire: a.told, charName: 'r100772', state: 0 });
+    expect(b.players.filter((p) => p.charIdx === b.me.charIdx)).toEqual([]);
+    expect((await a.c.nextOf(4128)).body).toMatchObject({ charIdx: b.me.charIdx, showAttir: 1, attire: b.told });
+    a.c.send(4130, { cityId: 7 });
+    const own = (await a.c.nextOf(4127)).body;
+    const seen = (await b.c.nextOf(4127)).body;
+    expect(own).toMatchObject({ charIdx: a.me.charIdx, state: 1, tarCityId: 7, showAttir: 1 });
+    expect(seen).toEqual(own);
+    for (const r of [a, b]) r.c.close();
+  });
 
   it('a role in the war copy gets its round result, which the drop type table names the city war result window', async () => {
     const { c } = await PeerTestClient.enterRole(realm(), '100771');

@@ -3,7 +3,10 @@
  * cities, the other players standing on the map, the starting energy and the march, speed-up and
  * bless rules. The activity itself (type 174) is announced by the activity script from the
  * fixture activities. Entering the war copy (copy type 61) brings the whole map (4129), the
- * other players (4157) and the role's energy data (4139).
+ * other players (4157: the seeded ones and the realm's roles in the war) and the role's energy data
+ * (4139); the roles already in the war see the newcomer (4128) and every change of its state (4127).
+ * A role's record carries its attire as the realm last told it (its worn head, frame and body), and
+ * `showAttir` 1, drawn as its model while it marches, when that attire has a body.
  *
  * 4130 marches the role to a city its family may reach (own cities and their neighbours that
  * are not family bases) for one energy; at arrival in a city of another family, or a free one, the
@@ -30,6 +33,7 @@ import type { GamePeer, PeerSession } from '../../peer/GamePeer';
 import type { RoleBook } from '../../store/RoleBook';
 import { bandRewards, int, obj, own, rowOf } from '../common/values';
 import { RealmHooks } from '../common/RealmHooks';
+import { SettingScript } from '../home/SettingScript';
 import { RoleLedger } from '../../store/RoleLedger';
 
 export type MhshTables = (name: string) => unknown;
@@ -99,7 +103,7 @@ interface RoleRec {
 }
 
 const M = {
-  CITY: 4126, STATE: 4127, INIT: 4129, MOVE: 4130, ATTACK: 4131, VIEW_ENTER: 4132, VIEW_OUT: 4133, LIST_INIT: 4136,
+  CITY: 4126, STATE: 4127, PLAYER: 4128, INIT: 4129, MOVE: 4130, ATTACK: 4131, VIEW_ENTER: 4132, VIEW_OUT: 4133, LIST_INIT: 4136,
   SPEED_UP: 4137, BUY: 4138, EXTEND: 4139, NO_ENERGY: 4140, AUTO: 4155, INIT_PLAYER: 4157, COIN: 4158, BLESS: 4159, BLESS_INFO: 4160,
 } as const;
 const MSG_SCENE_SWITCH = 3036;
@@ -192,7 +196,8 @@ export class MhshScript {
       const charIdx = int(o.charIdx, 1, 0x7fffffff);
       const cityId = int(o.cityId, 1, 1e6);
       if (charIdx === null || cityId === null || !this.cities.has(cityId)) continue;
-      this.players.push({ charIdx, charName: String(o.charName ?? '').slice(0, 24), familyIdx: int(o.familyIdx, 0, 0x7fffffff) ?? 0, cityId, state: 0, charType: int(o.charType, 0, 100) ?? 1, attire: obj(o.attire), energy: 0, showAttir: 0 });
+      const attire = obj(o.attire);
+      this.players.push({ charIdx, charName: String(o.charName ?? '').slice(0, 24), familyIdx: int(o.familyIdx, 0, 0x7fffffff) ?? 0, cityId, state: 0, charType: int(o.charType, 0, 100) ?? 1, attire, energy: 0, showAttir: MhshScript.showAttir(attire) });
     }
 
     peer.hook((sendTo) => ({
@@ -317,10 +322,38 @@ export class MhshScript {
 
   private myRecord(session: PeerSession, r: RoleRec): ProtoRecord {
     const role = this.peer.roles.byIdx(session.charIdx);
+    const attire = this.attireOf(session);
     return {
       charIdx: session.charIdx ?? 0, familyIdx: this.myFamily.familyIdx, cityId: r.cityId, tarCityId: r.tarCityId, startTime: r.startTime, tarTime: r.tarTime,
-      state: r.state, showAttir: 0, energy: r.energy, charName: this.roleName(session), charType: Number(role?.charType) || 1, attire: {},
+      state: r.state, showAttir: MhshScript.showAttir(attire), energy: r.energy, charName: this.roleName(session), charType: Number(role?.charType) || 1, attire,
     };
+  }
+
+  /** The role's attire as the realm last told it (its worn head and frame at least). */
+  private attireOf(session: PeerSession): ProtoRecord {
+    return session.charIdx === null ? {} : SettingScript.attireOf(this.peer, session.charIdx) ?? {};
+  }
+
+  /** A player is drawn as its model on the march when its attire has a body to draw. */
+  private static showAttir(attire: ProtoRecord): number {
+    return (int(attire.dressIdx, 1, 0x7fffffff) ?? 0) > 0 ? 1 : 0;
+  }
+
+  /** The open connections in the war of the roles other than the session's. */
+  private others(session: PeerSession): PeerSession[] {
+    const out: PeerSession[] = [];
+    for (const s of [...this.inWar]) {
+      if (s.socket.readyState !== s.socket.OPEN) this.leave(s);
+      else if (s.charIdx !== null && String(s.charIdx) !== String(session.charIdx)) out.push(s);
+    }
+    return out;
+  }
+
+  /** The records of the other roles in the war, one per role. */
+  private otherRecords(session: PeerSession): ProtoRecord[] {
+    const seen = new Map<string, ProtoRecord>();
+    for (const s of this.others(session)) if (!seen.has(String(s.charIdx))) seen.set(String(s.charIdx), this.myRecord(s, this.role(s)));
+    return [...seen.values()];
   }
 
   private roleName(session: PeerSession): string {
@@ -341,7 +374,9 @@ export class MhshScript {
       myInfo: this.myRecord(session, r),
       areaIndex: 1,
     });
-    session.send(M.INIT_PLAYER, { playerList: this.players });
+    session.send(M.INIT_PLAYER, { playerList: [...this.players, ...this.otherRecords(session)] });
+    const me = this.myRecord(session, r);
+    for (const s of this.others(session)) s.send(M.PLAYER, me);
     this.extend(session, r);
     if (r.state === MARCHING) this.schedule(session, r);
   }
@@ -359,8 +394,14 @@ export class MhshScript {
     session.send(M.EXTEND, { buyEnergyCount: r.buyEnergyCount, autoState: r.autoState, autoCityId: r.autoCityId, iconScore: r.iconScore, nextEnergyTm: t + per });
   }
 
+  /** The role's state, to itself and to every other role in the war. */
   private state(session: PeerSession, r: RoleRec): void {
-    session.send(M.STATE, { charIdx: session.charIdx ?? 0, familyIdx: this.myFamily.familyIdx, cityId: r.cityId, tarCityId: r.tarCityId, startTime: r.startTime, tarTime: r.tarTime, state: r.state, showAttir: 0, energy: r.energy, attackTarget: 0 });
+    const body = {
+      charIdx: session.charIdx ?? 0, familyIdx: this.myFamily.familyIdx, cityId: r.cityId, tarCityId: r.tarCityId, startTime: r.startTime, tarTime: r.tarTime,
+      state: r.state, showAttir: MhshScript.showAttir(this.attireOf(session)), energy: r.energy, attackTarget: 0,
+    };
+    session.send(M.STATE, body);
+    for (const s of this.others(session)) s.send(M.STATE, body);
   }
 
   /** The cities the role's family may march to: its own and their neighbours that are not family bases. */

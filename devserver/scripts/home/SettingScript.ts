@@ -71,8 +71,22 @@ export class SettingScript {
   /** Module (1 head, 2 head frame, 3 chat box) → its tables. */
   private readonly fashion: Record<number, FashionTables> = {};
 
+  private static readonly byPeer = new WeakMap<GamePeer, SettingScript>();
+
   static install(peer: GamePeer, options: SettingScriptOptions, log: (line: string) => void = () => {}): SettingScript {
-    return new SettingScript(peer, options, log);
+    const script = new SettingScript(peer, options, log);
+    SettingScript.byPeer.set(peer, script);
+    return script;
+  }
+
+  /**
+   * A role's attire as the realm last told it, with its worn head, frame and chat box, for the
+   * scripts that show the role to others; null for a role the realm has never shown.
+   */
+  static attireOf(peer: GamePeer, charIdx: number | bigint | string): ProtoRecord | null {
+    const script = SettingScript.byPeer.get(peer);
+    const s = script?.byRole.ofRole(charIdx);
+    return script && s ? script.attireOf(s) : null;
   }
 
   private constructor(peer: GamePeer, private readonly opts: SettingScriptOptions, log: (line: string) => void) {

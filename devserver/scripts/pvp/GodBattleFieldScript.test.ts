@@ -89,30 +89,55 @@ describe('the gods\' battlefield of the game peer', () => {
     c.close();
   });
 
-  it('ends with its occurrence: everyone in the field gets the result of both ranks once, the own place\'s rewards in the bag', async () => {
+  it('ranks the families by their members\' points, and ends with its occurrence: everyone in the field gets both ranks\' places once, their rewards in the bag first', async () => {
+    const family = async (c: PeerTestClient, create?: string, join?: unknown) => {
+      if (create) c.send(2082, { familyName: create, icon: 1 });
+      else c.send(2083, { familyIdxList: [join] });
+      return (await c.nextOf(3675)).body.familyIdx;
+    };
+    // the reward test's role (100 points) founds one family, this test's two roles another
+    const top = await enter('104303');
+    const topFamily = await family(top.c, '雲台');
     const { c } = await enter('104304');
-    const { units } = await land(c);
-    await kill(c, [...units].find(([, id]) => id === 98504)![0]);
+    const mine = await family(c, '戰場');
+    const { c: mate } = await enter('104305');
+    await family(mate, undefined, mine);
+    // an area monster each, of the two kinds (the boss test's lies dead)
+    for (const [r, kind] of [[c, 98504], [mate, 98505]] as const) {
+      const { units } = await land(r);
+      await kill(r, [...units].find(([, id]) => id === kind)![0]);
+    }
+    c.send(3797, {});
+    const rank = (await c.nextOf(3795)).body;
+    expect(rank.rankList).toEqual([{ rank: 1, charName: '雲台', alias: '', value: 100 }, { rank: 2, charName: '戰場', alias: '', value: 10 }]);
+    expect([rank.myRank, rank.myValue, rank.joinCount, rank.memCount]).toEqual([2, 10, 2, 2]);
+    top.c.send(3797, {});
+    expect((await top.c.nextOf(3795)).body).toMatchObject({ myRank: 1, myValue: 100, joinCount: 1, memCount: 1 });
+    expect(topFamily).not.toBe(mine);
+
     const script = GodBattleFieldScript.of(realm().peer)!;
     const held = script.schedule;
     script.schedule = () => ({ info: [] });
     try {
-      const result = await c.nextOf(3035);
       const prizes = (l: unknown) => (l as { rewardId: unknown; rewardValue: unknown }[]).map((g) => [Number(g.rewardId), Number(g.rewardValue)]);
-      const body = result.body as { dropTy: number; instanceId: number; sourceWar: Record<string, Record<string, unknown>> };
-      const person = body.sourceWar.personReward!;
-      const family = body.sourceWar.familyReward!;
-      expect([body.dropTy, body.instanceId]).toEqual([46, FIELD]);
-      // the realm's roles with points, best first: the one of the reward test, the one of the boss test, then this one with 5
-      expect([person.rankInfo, person.myRank]).toEqual([['r104303', 'r104302', 'r104304'], 3]);
-      expect([prizes(person.showInfo), prizes(person.rewardInfo)]).toEqual([[[2001, 5], [2001, 3], [2001, 3]], [[2001, 3]]]);
-      expect([family.rankInfo ?? [], prizes(family.showInfo), family.rewardInfo ?? [], family.myRank ?? 0]).toEqual([[], [[1005, 5], [1005, 3], [1005, 3]], [], 0]);
-      expect(JSON.stringify((await c.nextOf(3014)).body)).toContain('2001');
-      // told once: the role is no longer counted in the field
+      for (const [r, place] of [[c, 3], [mate, 4]] as const) {
+        const result = await r.nextOf(3035);
+        const body = result.body as { dropTy: number; instanceId: number; sourceWar: Record<string, Record<string, unknown>> };
+        const person = body.sourceWar.personReward!;
+        const fam = body.sourceWar.familyReward!;
+        expect([body.dropTy, body.instanceId]).toEqual([46, FIELD]);
+        // the realm's roles with points, best first: the reward test's, the boss test's, then this test's two with 5 each
+        expect([person.rankInfo, person.myRank]).toEqual([['r104303', 'r104302', 'r104304'], place]);
+        expect([prizes(person.showInfo), prizes(person.rewardInfo)]).toEqual([[[2001, 5], [2001, 3], [2001, 3]], [[2001, place === 3 ? 3 : 1]]]);
+        expect([fam.rankInfo, fam.myRank, prizes(fam.showInfo), prizes(fam.rewardInfo)]).toEqual([['雲台', '戰場'], 2, [[1005, 5], [1005, 3], [1005, 3]], [[1005, 3]]]);
+        // the prizes were granted before the result left
+        expect(result.before).toContain(3014);
+      }
+      // told once: the roles are no longer counted in the field
       expect(script.endField()).toBe(0);
     } finally {
       script.schedule = held;
     }
-    c.close();
+    for (const r of [top.c, c, mate]) r.close();
   });
 });

@@ -11,17 +11,20 @@
  * death and at revival, 1211 again); a killed monster gives `monsterPoints` base points and stands
  * again as late. 3792 claims a reached, unclaimed `source_reward` row into the bag; 3793 buys the
  * inspiration for `source_war` column 3, the cost leaving the bag with the grant; 3796 answers the
- * single rank of the realm's roles by total points (3794). The realm keeps no family ranks (3797
- * answers an empty 3795) and names no god, so 3843 is refused. When the schedule's occurrence is
- * over (or the test call `endGodBattle` ends it), everyone in the field gets the result (3035, drop
- * type 46) with the single rank's first three and its own place, whose band rewards go into its
- * bag; the family side lists prizes only. Refusals are logged.
+ * single rank of the realm's roles by total points (3794), 3797 the family rank (3795): each family
+ * of the roles with points by the sum of its members' points, with the own family's members that
+ * scored and all its members. The realm names no god, so 3843 is refused. When the schedule's
+ * occurrence is over (or the test call `endGodBattle` ends it), everyone in the field gets the
+ * result (3035, drop type 46) with both ranks' first three and its own places, whose band rewards
+ * go into its ledger before the result leaves. Refusals are logged.
  */
 import type { ProtoRecord } from '../../../src/core/ProtoCodec';
 import type { BagBook } from '../item/BagScript';
 import type { GamePeer, PeerSession } from '../../peer/GamePeer';
 import { RealmHooks } from '../common/RealmHooks';
+import { FamilyScript } from '../family/FamilyScript';
 import type { RoleBook } from '../../store/RoleBook';
+import { RoleLedger } from '../../store/RoleLedger';
 import type { RoleStore } from '../../store/RoleStore';
 import { int, obj, own, rowOf } from '../common/values';
 
@@ -57,6 +60,14 @@ interface Unit {
   handle: number;
   hp: number;
   reviceTm: number;
+}
+
+/** A family in the battlefield's family rank: the sum of its members' points and how many scored. */
+interface FamilyStanding {
+  idx: number;
+  name: string;
+  value: number;
+  joined: number;
 }
 
 /** The schedule as 3090 carries it: {`info`: [{`ty`, `startTime`, `endTime`, `isClose`}]}. */
@@ -161,7 +172,7 @@ export class GodBattleFieldScript {
     on(MSG_GET_REWARD, (b, s) => this.claim(b, s));
     on(MSG_INSPIRE, (_b, s) => this.inspire(s));
     on(MSG_REQ_RANK, (_b, s) => this.rank(s));
-    on(MSG_REQ_FAMILY_RANK, (_b, s) => void s.send(MSG_FAMILY_RANK, { rankList: [], myRank: 0, myValue: 0, joinCount: 0, memCount: 0 }));
+    on(MSG_REQ_FAMILY_RANK, (_b, s) => this.familyRank(s));
     on(MSG_GOD_TARGET, () => 'from a role that is not the god');
   }
 
@@ -295,30 +306,32 @@ export class GodBattleFieldScript {
 
   /**
    * Ends the battlefield for everyone standing in it: each gets the result with both ranks' first
-   * three places and prizes and its own place, the own place's rewards going into its bag.
+   * three places and prizes and its own places, whose rewards go into its ledger first.
    * Answers how many were told.
    */
   endField(): number {
     const standing = this.standings();
+    const families = this.familyStandings(standing);
     const top = standing.slice(0, PLACES).map((e) => e.name);
-    const bag = this.bags();
+    const topFamilies = families.slice(0, PLACES).map((f) => f.name);
+    const ledger = RoleLedger.of(this.peer);
     const field = this.field();
     for (const s of field) {
       this.inField.delete(s);
       const mine = standing.findIndex((e) => e.key === String(s.charIdx));
       const myRank = mine < 0 ? 0 : mine + 1;
-      const gained = myRank ? GodBattleFieldScript.rewards(this.band(PLAYER_BANDS, myRank)) : [];
+      const myFamilyRank = this.familyPlace(families, s.charIdx);
+      const person = myRank ? GodBattleFieldScript.rewards(this.band(PLAYER_BANDS, myRank)) : [];
+      const family = myFamilyRank ? GodBattleFieldScript.rewards(this.band(FAMILY_BANDS, myFamilyRank)) : [];
+      // the prizes are the role's before the result tells of them
+      ledger?.grant(s, [...person, ...family].map((g) => [g.rewardId, g.rewardValue]));
       s.send(MSG_DROPS, {
         dropTy: RESULT_DROP, isWin: 1, instanceId: this.copyId, rewardInfo: [],
         sourceWar: {
-          familyReward: { rankInfo: [], showInfo: this.prizes(FAMILY_BANDS), rewardInfo: [], myRank: 0 },
-          personReward: { rankInfo: top, showInfo: this.prizes(PLAYER_BANDS), rewardInfo: gained, myRank },
+          familyReward: { rankInfo: topFamilies, showInfo: this.prizes(FAMILY_BANDS), rewardInfo: family, myRank: myFamilyRank },
+          personReward: { rankInfo: top, showInfo: this.prizes(PLAYER_BANDS), rewardInfo: person, myRank },
         },
       });
-      if (bag) {
-        const have = bag.bagOf(s);
-        for (const g of gained) bag.set(s, g.rewardId, (have.get(g.rewardId) ?? 0) + g.rewardValue);
-      }
     }
     return field.length;
   }
@@ -390,11 +403,31 @@ export class GodBattleFieldScript {
   }
 
   /** The realm's roles with points, best first. */
-  private standings(): { key: string; r: SourceRecord; name: string }[] {
+  private standings(): { key: string; r: SourceRecord; name: string; charIdx: number | bigint }[] {
     return this.roles.all()
-      .map((role) => ({ key: String(role.charIdx), r: this.records.ofRole(role.charIdx), name: role.charName }))
-      .filter((e): e is { key: string; r: SourceRecord; name: string } => !!e.r && e.r.totalSy > 0)
+      .map((role) => ({ key: String(role.charIdx), r: this.records.ofRole(role.charIdx), name: role.charName, charIdx: role.charIdx }))
+      .filter((e): e is { key: string; r: SourceRecord; name: string; charIdx: number | bigint } => !!e.r && e.r.totalSy > 0)
       .sort((a, b) => b.r.totalSy - a.r.totalSy || (a.key < b.key ? -1 : 1));
+  }
+
+  /** The families of the roles with points, by the sum of their members' points, best first (a tie by family id). */
+  private familyStandings(standing = this.standings()): FamilyStanding[] {
+    const by = new Map<number, FamilyStanding>();
+    for (const e of standing) {
+      const f = FamilyScript.familyOf(this.peer, e.charIdx);
+      if (!f) continue;
+      const row = by.get(f.idx) ?? { idx: f.idx, name: f.name, value: 0, joined: 0 };
+      row.value += e.r.totalSy;
+      row.joined++;
+      by.set(f.idx, row);
+    }
+    return [...by.values()].sort((a, b) => b.value - a.value || a.idx - b.idx);
+  }
+
+  /** The place of a role's family in the family rank, 0 without a family or without points. */
+  private familyPlace(families: FamilyStanding[], charIdx: number | bigint | null): number {
+    const f = charIdx === null ? null : FamilyScript.familyOf(this.peer, charIdx);
+    return f ? families.findIndex((x) => x.idx === f.idx) + 1 : 0;
   }
 
   private rank(session: PeerSession): void {
@@ -405,6 +438,19 @@ export class GodBattleFieldScript {
       rankList: rows.slice(0, RANK_MAX).map((e, i) => ({ rank: i + 1, charName: e.name, alias: '', value: e.r.totalSy })),
       myRank: mine < 0 ? 0 : mine + 1,
       myValue: this.record(session).totalSy,
+    });
+  }
+
+  private familyRank(session: PeerSession): void {
+    const rows = this.familyStandings();
+    const place = this.familyPlace(rows, session.charIdx);
+    const mine = place ? rows[place - 1]! : null;
+    session.send(MSG_FAMILY_RANK, {
+      rankList: rows.slice(0, RANK_MAX).map((f, i) => ({ rank: i + 1, charName: f.name, alias: '', value: f.value })),
+      myRank: place,
+      myValue: mine?.value ?? 0,
+      joinCount: mine?.joined ?? 0,
+      memCount: session.charIdx === null ? 0 : FamilyScript.membersOf(this.peer, session.charIdx)?.length ?? 0,
     });
   }
 }

@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ConfigPackWriter } from '../../../../tools/ConfigPackWriter';
 import { Singletons } from '../../../engine/util/Singletons';
@@ -13,6 +15,9 @@ import { registerGameRecords } from '../../../app/RecordsSetup';
 import { MHSHCC } from './MHSHCC';
 import { startPoint } from './MHSHMapModel';
 import { MHSHMover } from './MHSHMover';
+import type { MHSHPlayerSprite } from './MHSHPlayerSprite';
+import { CameraUtil } from '../../scene/CameraUtil';
+import { SceneManager3D } from '../../scene/SceneManager3D';
 import { wildeTables } from './testing/mhshFixture';
 
 let cc: MHSHCC;
@@ -158,5 +163,84 @@ describe('marching players', () => {
     cc.hideEnemyPath = true;
     cc.mapModel.update();
     expect(line.width).toBe(0);
+  });
+
+  describe('drawn as their models', () => {
+    const march = (charIdx: number, showAttir: number, from = 4, to = 3) => ({
+      charIdx, familyIdx: charIdx === 1 ? A : B, state: 1, cityId: from, tarCityId: to, startTime: now / 1000 - 10, tarTime: now / 1000 + 10,
+      showAttir, charType: 2, attire: { charHead: 3, charFrame: 1, dressIdx: 10001, weaponIdx: 20001, wingIdx: 30001 },
+    });
+    const look = (p: MHSHPlayerSprite) => {
+      const line = (p as unknown as { line: { width: number } }).line;
+      const av = p._avatar;
+      return { head: p.showHead, avatar: !!av?.active, line: line.width };
+    };
+
+    beforeEach(() => {
+      // the realm's model rows: 10001 is its role body
+      const models = JSON.parse(readFileSync(join(__dirname, '../../../../fixtures/cfg/tables/modelRes.json'), 'utf8')) as Record<string, unknown>;
+      ConfigReader.ins().initBytes(ConfigPackWriter.write(wildeTables([{ name: 'modelRes', rows: new Map(Object.entries(models).map(([k, v]) => [Number(k), v])) }])));
+      vi.spyOn(ServerClock.ins(), 'nowServerTime', 'get').mockReturnValue(now);
+      init();
+    });
+
+    // another role is first seen half way; the own role's push puts it on its start city first
+    it.each([
+      ['another role with its attire shown', 42, 1, { head: false, avatar: true, line: 200 }],
+      ['another role without', 42, 0, { head: true, avatar: false, line: 200 }],
+      ['the own role with its attire shown', 1, 1, { head: false, avatar: true, line: 400 }],
+      ['the own role without', 1, 0, { head: true, avatar: false, line: 400 }],
+    ])('a march of %s', (_n, charIdx, showAttir, want) => {
+      if (charIdx === 1) receive(4127, march(1, showAttir));
+      else receive(4128, march(charIdx, showAttir));
+      const p = cc.mapModel.playerMap.get(charIdx)!;
+      p.update();
+      expect(look(p)).toEqual(want);
+    });
+
+    it('the model wears the record\'s body, weapon and wing, moves in the 3D entity layer at the map scale, faces its target and goes at arrival', () => {
+      receive(4128, march(42, 1));
+      const p = cc.mapModel.playerMap.get(42)!;
+      const av = p._avatar!;
+      expect([av.bodyId, av.weaponId, av.wingId, av.job, av.curPlayAction]).toEqual([10001, 20001, 30001, 2, 'Move']);
+      expect(av.parent).toBe(SceneManager3D.ins.entityLayer3D);
+      // column 2 of the war constants
+      const scale = () => av._body!.transform.localScale;
+      p.update();
+      expect([av.dir, scale().x, scale().y, scale().z]).toEqual([1, 0.5, 0.5, 0.5]);
+      // a march back west turns it round
+      receive(4128, { ...march(43, 1, 3, 4) });
+      const back = cc.mapModel.playerMap.get(43)!._avatar!;
+      expect([back.dir, back._body!.transform.localScale.x, back._body!.transform.localScale.z]).toEqual([-1, 0.5, -0.5]);
+      // arrival: the state push puts the role in the city, the model hidden, no head or line for another role
+      receive(4127, { charIdx: 42, state: 0, cityId: 3 });
+      expect(look(p)).toEqual({ head: false, avatar: false, line: 0 });
+      expect([p.x, p.y]).toEqual([500, 500]);
+      // a new march shows the same model again
+      receive(4127, { charIdx: 42, state: 1, cityId: 3, tarCityId: 5, startTime: now / 1000, tarTime: now / 1000 + 20 });
+      expect([look(p).avatar, p._avatar]).toEqual([true, av]);
+    });
+
+    it('the model follows the sprite on the stage once the 3D scene is bound', () => {
+      receive(4128, march(42, 1));
+      const p = cc.mapModel.playerMap.get(42)!;
+      const av = p._avatar!;
+      const m3d = SceneManager3D.ins;
+      const was = m3d.isInit;
+      m3d.isInit = true;
+      CameraUtil.camera = m3d.camera3d;
+      try {
+        const fix = vi.spyOn(p, 'fixEnity3dPos');
+        cc.mapModel.update();
+        const first = av.transform.position.x;
+        p.pos(p.x + 100, p.y);
+        cc.mapModel.update();
+        expect(fix).toHaveBeenCalledTimes(2);
+        expect(av.transform.position.x).toBeGreaterThan(first);
+      } finally {
+        m3d.isInit = was;
+        CameraUtil.camera = null;
+      }
+    });
   });
 });

@@ -267,7 +267,8 @@ export class MHSHPlayerSprite extends Sprite {
       av.applySetting('weaponId', num(rec?.attire?.weaponIdx));
       av.applySetting('wingId', num(rec?.attire?.wingIdx));
       const s = num(cfgRow(T_WILDE_CONST, 1)?.[2]) || 1;
-      av.applySetting('localScale', { x: s, y: s, z: s });
+      // the avatar's own scale, which its facing flips, not the body's, which a turn would reset
+      av.applySetting('scale', { x: s, y: s, z: s });
       av.playAction('Move');
       this._avatar = av;
       SceneManager3D.ins.addEntityToLayer(av);
