@@ -4,6 +4,7 @@ import type { RoleBook } from '../../store/RoleBook';
 import type { RoleStore } from '../../store/RoleStore';
 import { LadderScript } from '../pvp/LadderScript';
 import { LoginScript } from '../login/LoginScript';
+import { ZhenhunRoad } from '../cultivation/ZhenhunRoad';
 import { MarryFightScript } from '../pvp/MarryFightScript';
 import { MarryScript } from './MarryScript';
 import { RoleAttributes } from '../../store/RoleAttributes';
@@ -299,8 +300,7 @@ export class RankScript {
    * A role of the realm as it stands: its level, VIP level, power, daily experience level,
    * ascension, places, worn pieces with their gems, door gods, worn spirits, title, partner, sect
    * and family, each from that role's own records; its place is the name of the server it was
-   * made on (its tag when the platform lists no such server). The realm keeps no road level per
-   * role, so the road stage is what it tells every role of itself: the log-in data's.
+   * made on (its tag when the platform lists no such server); its road stage is its own road level.
    */
   private roleShow(e: Entry): ProtoRecord {
     const role = this.roles.byIdx(e.charIdx)!;
@@ -311,7 +311,7 @@ export class RankScript {
     show.dailyLv = uint(read('Daily.states')?.lv);
     const fly = rec(read('Cultivation.states')?.flyup);
     if (fly) show.flyUp = { stage: uint(fly.stage), level: uint(fly.level) };
-    show.achieveId = uint(LoginScript.roleDataOf(this.peer).achieveId);
+    show.achieveId = ZhenhunRoad.levelOf(this.peer, id, LoginScript.roleDataOf(this.peer).achieveId);
     show.alias = LoginScript.aliasOf(role);
     if (this.peer.sessionsOf(id).length) show.isOnline = 1;
     else {
