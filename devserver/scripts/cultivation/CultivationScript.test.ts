@@ -64,10 +64,47 @@ describe('cultivation systems of the game peer', () => {
     c.send(3122, {});
     // the sign answer is the first message after the refused ones
     expect(await c.next()).toEqual({ id: 3123, body: { exp: 0, sign: 1 } });
+    // the sign reward of road level 0 goes into the bag
+    expect(bagEntry(await c.nextOf(3014)).map(([item]) => item)).toEqual([1001, 1002]);
     c.send(3122, {});
     c.send(3296, { id: 1 });
-    expect((await c.next())).toMatchObject({ id: 3298, body: { skillFlag: 1 } });
+    expect((await c.nextOf(3298))).toMatchObject({ id: 3298, body: { skillFlag: 1 } });
     c.close();
+  });
+
+  it('climbs the road by the road tasks\' experience and keeps the road on the role, told at log-in and to an inspector', async () => {
+    const { c, before } = await PeerTestClient.enterRole(realm(), '100395');
+    const id = before.find((m) => m.id === 1202)!.body.charIdx;
+    expect(before.find((m) => m.id === 1202)!.body.achieveId ?? 0).toBe(0);
+    // the done road task pays 60 experience, short of the 100 road id 1 needs, and its item
+    c.send(3111, { kind: 2 });
+    expect((await c.nextOf(3123)).body).toEqual({ exp: 60, sign: 0 });
+    const [[item, held]] = bagEntry(await c.nextOf(3014)) as [[number, number]];
+    expect(item).toBe(1001);
+    c.send(3122, {});
+    expect((await c.nextOf(3123)).body).toEqual({ exp: 60, sign: 1 });
+    expect(bagEntry(await c.nextOf(3014))).toEqual([[1001, held + 10], [1002, expect.any(Number)]]);
+    // the second brings 50 more: road id 1 with 10 left over, its sign reward open again
+    c.send(3112, { taskId: 22003 });
+    await c.nextOf(3109);
+    c.send(3111, { kind: 2 });
+    expect((await c.nextOf(1209)).body).toEqual({ achieveId: 1 });
+    expect((await c.nextOf(3123)).body).toEqual({ exp: 10, sign: 0 });
+    // nothing left to claim: no experience, no road message
+    c.send(3111, { kind: 2 });
+    await c.nextOf(3113);
+    c.send(3122, {});
+    expect((await c.nextOf(3123)).body).toEqual({ exp: 10, sign: 1 });
+    const inspector = await PeerTestClient.enterRole(realm(), '100396');
+    expect(inspector.before.find((m) => m.id === 1202)!.body.achieveId ?? 0).toBe(0);
+    inspector.c.send(2024, { rankType: 10001, charIdx: id, cross: 1, displayBit: 8388607 });
+    expect(((await inspector.c.nextOf(2025)).body.showInfo as Record<string, unknown>).achieveId).toBe(1);
+    c.close();
+    const again = await PeerTestClient.enterRole(realm(), '100395');
+    expect(again.before.find((m) => m.id === 1202)!.body.achieveId).toBe(1);
+    expect(again.before.find((m) => m.id === 3123)!.body).toEqual({ exp: 10, sign: 1 });
+    again.c.close();
+    inspector.c.close();
   });
 
   it('wears a held plate piece, strengthens and keeps it per role, and refuses pieces not held', async () => {

@@ -3,6 +3,10 @@ import { FormulaUtil } from '../../../src/core/FormulaUtil';
 import type { ProtoRecord } from '../../../src/core/ProtoCodec';
 import { BagScript } from '../item/BagScript';
 import { BagPushScript } from '../item/BagPushScript';
+import { TaskScript } from '../home/TaskScript';
+import { LoginScript } from '../login/LoginScript';
+import { RoleLedger } from '../../store/RoleLedger';
+import { ZhenhunRoad } from './ZhenhunRoad';
 import type { GamePeer, PeerSession } from '../../peer/GamePeer';
 import type { RoleBook } from '../../store/RoleBook';
 import type { RealmRole } from '../../store/RoleStore';
@@ -73,6 +77,11 @@ const lvSkillNeed = (pos: number, lv: number) => (lv - 1) * 5 + pos;
 const posSkillNeed = (k: number, lv: number) => (lv - 1) * 2 + k;
 const fetterNeed = (lv: number) => lv * 2 - 1;
 const START_REBORN_POINTS = 5;
+/** The task kind of the soul-forging road's tasks. */
+const ROAD_KIND = 2;
+const MAX_ROAD_EXP = 2 ** 31 - 1;
+/** Road ids one claim may climb at most, so a table of tiny needs cannot hold the turn. */
+const MAX_ROAD_STEPS = 1000;
 
 type Row = unknown[];
 const own = (o: unknown, k: unknown): boolean => !!o && typeof o === 'object' && Object.prototype.hasOwnProperty.call(o, String(k));
@@ -179,9 +188,13 @@ export class CultivationScript {
     on(MSG.flyStage, (_b, st, s) => this.flyStage(st, s));
     on(MSG.achieveSign, (_b, st, s) => {
       if (st.zhenhun.sign) return 'signed already';
+      const row = this.roadRow(this.roadOf(s));
+      if (!row) return 'stands on no road level';
       st.zhenhun.sign = 1;
       s.send(MSG.achieve, { exp: st.zhenhun.exp, sign: 1 });
+      RoleLedger.of(this.peer)?.grant(s, Array.isArray(row[3]) ? row[3] : []);
     });
+    TaskScript.of(peer)?.takeClaims(ROAD_KIND, (s, perTask) => this.roadClaim(s, perTask));
     on(MSG.reborn0, (b, _st, s) => this.stepUp(b, s));
     on(MSG.rebornPoint, (b, st, s) => this.addPoints(b, st, s));
     on(MSG.rebornSkill, (b, st, s) => this.rebornSkill(b, st, s));
@@ -447,6 +460,43 @@ export class CultivationScript {
   }
 
   // ---- soul forging --------------------------------------------------------------
+
+  private roadOf(s: PeerSession): number {
+    return s.charIdx === null ? 0 : ZhenhunRoad.levelOf(this.peer, s.charIdx, LoginScript.roleDataOf(this.peer).achieveId);
+  }
+
+  /** The `achieve_to_c` row of a road id: the first whose key is not below it. */
+  private roadRow(id: number): Row | null {
+    return rowsOf(this.t('achieve_to_c')).find((r) => num(r[0]) >= id) ?? null;
+  }
+
+  /**
+   * Claimed road tasks pay their first reward as road experience (the number their rows show) and
+   * the rest as items. Experience enough for the next road id raises the role to it, with that
+   * level's sign reward to claim; the road stops at the table's last id.
+   */
+  private roadClaim(s: PeerSession, perTask: [number, number][][]): [number, number][] {
+    const st = this.states.get(s);
+    const gained = perTask.reduce((n, r) => n + (r[0]?.[1] ?? 0), 0);
+    if (!st || s.charIdx === null || gained <= 0) return perTask.flatMap((r) => r.slice(1));
+    const z = st.zhenhun;
+    const from = this.roadOf(s);
+    let id = from;
+    z.exp = Math.min(MAX_ROAD_EXP, z.exp + gained);
+    for (let next = this.roadRow(id + 1); next && id - from < MAX_ROAD_STEPS; next = this.roadRow(id + 1)) {
+      const need = formula(next[1], id + 1);
+      if (need <= 0 || z.exp < need) break;
+      z.exp -= need;
+      id++;
+      z.sign = 0;
+    }
+    if (id !== from) {
+      ZhenhunRoad.setLevel(this.peer, s.charIdx, id);
+      s.send(MSG.roleChange, { achieveId: id });
+    }
+    s.send(MSG.achieve, { exp: z.exp, sign: z.sign });
+    return perTask.flatMap((r) => r.slice(1));
+  }
 
   /** The role's rebirth id, kept on its role record. */
   private rebirthOf(s: PeerSession): number {

@@ -73,6 +73,7 @@ export class TaskScript {
   private readonly newbieGoals = new Map<number, { ty: number; maxValue: number }>();
   private readonly rewards = new Map<number, [number, number][]>();
   private readonly handovers = new Map<number, (s: PeerSession) => void>();
+  private readonly takers = new Map<number, (s: PeerSession, perTask: [number, number][][]) => [number, number][]>();
   private static readonly scripts = new WeakMap<GamePeer, TaskScript>();
 
   static install(peer: GamePeer, fixture: unknown, log: (line: string) => void = () => {}): TaskScript {
@@ -84,6 +85,14 @@ export class TaskScript {
   /** The task script installed on a peer, for scripts that run a task's completion themselves. */
   static of(peer: GamePeer): TaskScript | null {
     return TaskScript.scripts.get(peer) ?? null;
+  }
+
+  /**
+   * The claims of a kind pay through `take`: given each claimed task's rewards, it counts what is
+   * its own (the road's experience) and gives back the items the ledger pays.
+   */
+  takeClaims(kind: number, take: (s: PeerSession, perTask: [number, number][][]) => [number, number][]): void {
+    this.takers.set(kind, take);
   }
 
   /** A 3112 for this task goes to `run` instead of completing it; `finish` completes it later. */
@@ -260,7 +269,10 @@ export class TaskScript {
     if (changed.length) this.sendTasks(s, changed);
     s.send(MSG_LIST_RESULT, { kind, list });
     // the daily tasks pay daily experience (the daily script counts it), the others items into the ledger
-    if (kind !== DAILY_KIND) RoleLedger.of(this.peer)?.grant(s, list.map((r) => [r.rewardId, r.rewardValue]));
+    if (kind === DAILY_KIND) return;
+    const perTask = changed.map((t) => this.rewards.get(t.taskId) ?? []);
+    const take = this.takers.get(kind);
+    RoleLedger.of(this.peer)?.grant(s, take ? take(s, perTask) : perTask.flat());
   }
 
   private complete(body: ProtoRecord, s: PeerSession, st: TaskState): void {

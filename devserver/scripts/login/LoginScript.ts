@@ -1,6 +1,7 @@
 import type { ProtoRecord } from '../../../src/core/ProtoCodec';
 import type { GamePeer, PeerSession } from '../../peer/GamePeer';
 import type { RealmRole, RoleStore } from '../../store/RoleStore';
+import { ZhenhunRoad } from '../cultivation/ZhenhunRoad';
 
 export interface LoginScriptContext {
   roles: RoleStore;
@@ -102,6 +103,7 @@ export class LoginScript {
         serverIdx: role.serverId,
         // the server tag other players see before the name, as the rank and contest fixtures write it
         alias: LoginScript.aliasOf(role),
+        achieveId: ZhenhunRoad.levelOf(peer, role.charIdx, ctx.roleData.achieveId),
         isTodayFirstLogin: true,
         serverTime: now,
         loginTm: now,

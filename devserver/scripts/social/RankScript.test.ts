@@ -79,6 +79,35 @@ describe('rank lists of the game peer', () => {
     c.close();
   });
 
+  it("answers an inspected role's owned looks of a kind from its own records, a stand-in's with none", async () => {
+    const { c } = await PeerTestClient.enterRole(realm(), '100308');
+    const other = await PeerTestClient.enterRole(realm(), '100309');
+    c.send(2014, { rankType: 10003, actId: 0, displayBit: 0, topInfoCount: 0 });
+    const standIn = ((await c.nextOf(2015)).body.ranks as Rec[])[0]!.charIdx;
+    // two dresses raised, one of them twice, and a weapon: each owned once
+    for (const [mod, type] of [[3, 2], [3, 1], [3, 2], [1, 3]]) {
+      other.c.send(3130, { mod, type });
+      await other.c.nextOf(3125);
+    }
+    const id = other.before.find((m) => m.id === 1202)!.body.charIdx;
+    const looks = async (charIdx: unknown, mod: number) => {
+      c.send(2228, { mod, charIdx });
+      const { body } = await c.nextOf(2229);
+      return [body.mod, ((body.info ?? []) as Rec[]).map((e) => e.ty)];
+    };
+    const cases: [unknown, number, unknown[]][] = [
+      [id, 3, [3, [1, 2]]],
+      [id, 1, [1, [3]]],
+      [id, 2, [2, []]],
+      // the companion its first seat starts with
+      [id, 4, [4, [101]]],
+      [standIn, 3, [3, []]],
+    ];
+    for (const [who, mod, want] of cases) expect(await looks(who, mod)).toEqual(want);
+    other.c.close();
+    c.close();
+  });
+
   it('places an inspected role on its own server, the inspector on another', async () => {
     const enterOn = async (account: string, serverid: number) => {
       const c = await PeerTestClient.open(realm().wsUrl);

@@ -4,6 +4,7 @@ import type { RoleBook } from '../../store/RoleBook';
 import type { RoleStore } from '../../store/RoleStore';
 import { LadderScript } from '../pvp/LadderScript';
 import { LoginScript } from '../login/LoginScript';
+import { ZhenhunRoad } from '../cultivation/ZhenhunRoad';
 import { MarryFightScript } from '../pvp/MarryFightScript';
 import { MarryScript } from './MarryScript';
 import { RoleAttributes } from '../../store/RoleAttributes';
@@ -62,6 +63,8 @@ const STAND_IN_BASE = 700000000;
 const TOP_MAX = 10;
 const MAX_MARK = 1024;
 const LOOK_KINDS = 7;
+/** The appearance kind of the spirit companions, whose owned looks are companions, not skins. */
+const SPIRIT_KIND = 4;
 
 interface Entry {
   rank: number;
@@ -105,7 +108,7 @@ const whole = (v: unknown, max = 0x7fffffff): number | null => {
  * the fixture's stand-ins around the role's own place (an unknown list is answered empty), the first
  * places with their show records as asked; 2024 answers 2025 with the show record of a listed
  * stand-in, or of a role of the realm filled from its own records (online while it is connected, otherwise the
- * whole days since its last connection closed); 2228 answers 2229 with no owned looks. Reach-the-mark state per connection:
+ * whole days since its last connection closed); 2228 answers 2229 with the owned looks of the kind of a role of the realm (none of a stand-in). Reach-the-mark state per connection:
  * just before 3381, 3180 (the fixture's reached marks of the `rank_da_biao` types) and 3181 (none
  * claimed); 3182 claims a reached mark once (3181), 3183 answers the first reachers (3184).
  * 3741 answers 3742 with the fixture's bands of its type as JSON (an empty list for others).
@@ -187,8 +190,10 @@ export class RankScript {
     });
     peer.on(MSG_DECORATE_REQ, (body, session) => {
       const mod = whole(body?.mod);
+      const who = body?.charIdx;
       if (session.charIdx === null || mod === null || mod < 1 || mod > LOOK_KINDS) return log(`peer: 2228 of kind ${String(body?.mod)} refused`);
-      session.send(MSG_DECORATE, { mod, info: [] });
+      const role = typeof who === 'number' || typeof who === 'bigint' || typeof who === 'string' ? this.roles.byIdx(String(who)) : undefined;
+      session.send(MSG_DECORATE, { mod, info: role ? this.ownedLooks(role.charIdx, mod).map((ty) => ({ ty })) : [] });
     });
     peer.on(MSG_DA_BIAO_GET, (body, session) => {
       const got = this.claimed.get(session);
@@ -295,8 +300,7 @@ export class RankScript {
    * A role of the realm as it stands: its level, VIP level, power, daily experience level,
    * ascension, places, worn pieces with their gems, door gods, worn spirits, title, partner, sect
    * and family, each from that role's own records; its place is the name of the server it was
-   * made on (its tag when the platform lists no such server). The realm keeps no road level per
-   * role, so the road stage is what it tells every role of itself: the log-in data's.
+   * made on (its tag when the platform lists no such server); its road stage is its own road level.
    */
   private roleShow(e: Entry): ProtoRecord {
     const role = this.roles.byIdx(e.charIdx)!;
@@ -307,7 +311,7 @@ export class RankScript {
     show.dailyLv = uint(read('Daily.states')?.lv);
     const fly = rec(read('Cultivation.states')?.flyup);
     if (fly) show.flyUp = { stage: uint(fly.stage), level: uint(fly.level) };
-    show.achieveId = uint(LoginScript.roleDataOf(this.peer).achieveId);
+    show.achieveId = ZhenhunRoad.levelOf(this.peer, id, LoginScript.roleDataOf(this.peer).achieveId);
     show.alias = LoginScript.aliasOf(role);
     if (this.peer.sessionsOf(id).length) show.isOnline = 1;
     else {
@@ -386,6 +390,18 @@ export class RankScript {
       show.familyRightVal = uint(me?.rightVal);
     }
     return show;
+  }
+
+  /**
+   * The appearances of a kind a role of the realm owns, from its own records: the skins it has
+   * raised to level 1 or more, or for spirits the companions it holds at a star; a stand-in owns none.
+   */
+  private ownedLooks(id: number | bigint, kind: number): number[] {
+    const read = (name: string): Rec | undefined => rec(this.roles.record(id, name));
+    const owned = kind === SPIRIT_KIND
+      ? entriesOf(read('YuLing.states')?.companions).filter(([, c]) => uint(rec(c)?.star) >= 1)
+      : entriesOf(entriesOf(read('Fashion.states')?.skins).find(([m]) => uint(m) === kind)?.[1]).filter(([, s]) => uint(rec(s)?.level) >= 1);
+    return owned.map(([ty]) => uint(ty)).filter((ty) => ty > 0).sort((a, b) => a - b);
   }
 
   /** The places every role holds in the fixture's lists (its own place), one per rank type, this server's first. */

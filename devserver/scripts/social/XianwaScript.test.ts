@@ -80,6 +80,44 @@ describe('fairy children on the game peer', () => {
     c.close();
   });
 
+  it('casts the battle child\'s learned active skill as a buff on the role at its first strike and every fifth after, in a fight', async () => {
+    const one = await enter('187030');
+    const two = await enter('187031');
+    realm().test.marry('r187030', 'r187031');
+    const c = one.c;
+    c.send(3034, { instanceId: 44011 });
+    await c.nextOf(3036);
+    // the copy's two bosses: the second takes the strikes before the child fights, the first falls to the sixth strike after
+    const bosses = [Number((await c.nextOf(1211)).body.unitIdx), Number((await c.nextOf(1211)).body.unitIdx)];
+    let me = 0;
+    /** Strikes a boss `n` times: the buff messages that came with each strike. */
+    const strike = async (n: number, boss = bosses[1]) => {
+      const got: [number, number, number, number][] = [];
+      for (let i = 0; i < n; i++) {
+        c.send(3030, { id: 1, uidx: 1, uidxList: [boss] });
+        me = Number((await c.nextOf(3031)).body.casterUidx);
+        // the heartbeat's answer comes after whatever the strike brought
+        c.send(1234, {});
+        for (let m = await c.next(); m.id !== 1235; m = await c.next()) if (m.id === 3452 || m.id === 3453) got.push([i, m.id, Number(m.body.uidx), Number(m.body.id)]);
+      }
+      return got;
+    };
+    // no battle child yet, then a battle child without a learned active skill: no child skill
+    expect(await strike(1)).toEqual([]);
+    await answer(c, 3873, { ty: 2, id: 1 });
+    await answer(c, 3877, { id: 1 });
+    expect(await strike(1)).toEqual([]);
+    await answer(c, 3875, { skillId: 1 });
+    const got = await strike(6, bosses[0]);
+    // on the role's own actor: the skill's level-1 buff at the first strike and again at the sixth,
+    // taken off once in between (by its time or by the next cast)
+    expect(got.filter(([, id]) => id === 3452)).toEqual([[0, 3452, me, 88154], [5, 3452, me, 88154]]);
+    const off = got.filter(([, id]) => id === 3453);
+    expect(off.map(([, , uidx, buff]) => [uidx, buff])).toEqual([[me, 88154]]);
+    c.close();
+    two.c.close();
+  });
+
   it('an active skill waits for the children\'s total level', async () => {
     const one = await enter('187020');
     const two = await enter('187021');

@@ -15,8 +15,15 @@ const MSG_SET_POS = 3876;
 const MSG_BATTLE = 3877;
 const MSG_STRENGTHEN = 3878;
 const MSG_INFO = 3879;
+const MSG_SKILL_RESULT = 3031;
+const MSG_ADD_BUFF = 3452;
+const MSG_REMOVE_BUFF = 3453;
 const TONIC_KINDS = 4;
 const PLAIN_POSITIONS = 5;
+/** The battle child casts one of its active skills on the role's first strike and on every this-many after it. */
+const CHILD_CAST_EVERY = 5;
+/** How long a child skill's buff stays on the role. */
+const CHILD_BUFF_MS = 3000;
 
 const { num, list, idOf, keysOf } = WireValue;
 
@@ -42,6 +49,7 @@ interface XianwaState {
  * and after every answered request. Stage advances, levels, tonics and active skills take their
  * material from the props bag in the same turn; skills cost nothing but their stage or level
  * need. Spending needs a partner. A request the role cannot meet is logged and left unanswered.
+ * In a fight the battle child casts its learned active skills after the role's strikes (`childCast`).
  */
 export class XianwaScript {
   private readonly states: RoleBook<XianwaState>;
@@ -68,6 +76,50 @@ export class XianwaScript {
     on(MSG_SET_POS, (b, st) => this.setPos(b, st));
     on(MSG_BATTLE, (b, st) => this.battle(b, st));
     on(MSG_STRENGTHEN, (b, st, s) => this.strengthen(b, st, s));
+    // the role's own strikes, in any fight, are what the battle child follows with its skills
+    peer.hook((sendTo) => ({
+      sent: (session, id, body) => {
+        if (id === MSG_SKILL_RESULT && Number(body.casterUidx) === session.unitIdx) this.childCast(session, sendTo);
+      },
+    }));
+  }
+
+  /** Strikes of the role counted per connection, and the buff of a child skill still on it. */
+  private readonly strikes = new WeakMap<PeerSession, { count: number; timer: ReturnType<typeof setTimeout> | null; buff: number }>();
+
+  /**
+   * With a battle child and learned active skills, the child casts them in slot order, one at the
+   * role's first strike and one every `CHILD_CAST_EVERY` strikes: the skill's buff of its level goes
+   * onto the role (3452) and leaves it again (3453) a while later, or at once when the next comes.
+   */
+  private childCast(session: PeerSession, sendTo: (s: PeerSession, id: number, body: ProtoRecord) => void): void {
+    const st = session.charIdx === null ? undefined : this.states.get(session);
+    if (!st?.battleBabyId || !st.children.get(st.battleBabyId)?.classLv) return;
+    const learned = st.active.filter((a) => a.lv > 0);
+    if (!learned.length) return;
+    let run = this.strikes.get(session);
+    if (!run) {
+      this.strikes.set(session, (run = { count: 0, timer: null, buff: 0 }));
+      const r = run;
+      session.onClose(() => r.timer && clearTimeout(r.timer));
+    }
+    const n = run.count++;
+    if (n % CHILD_CAST_EVERY) return;
+    const skill = learned[Math.floor(n / CHILD_CAST_EVERY) % learned.length]!;
+    const buff = num(this.cfg.row('marry_boys_activeskill_up', skill.id, skill.lv)?.[2]);
+    if (!buff) return;
+    const uidx = session.unitIdx;
+    const off = () => {
+      if (run.timer) clearTimeout(run.timer);
+      run.timer = null;
+      if (run.buff) sendTo(session, MSG_REMOVE_BUFF, { uidx, id: run.buff });
+      run.buff = 0;
+    };
+    off();
+    run.buff = buff;
+    sendTo(session, MSG_ADD_BUFF, { uidx, id: buff });
+    run.timer = setTimeout(off, CHILD_BUFF_MS);
+    run.timer.unref?.();
   }
 
   private stateOf(session: PeerSession): XianwaState {

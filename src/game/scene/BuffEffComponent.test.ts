@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ConfigPackWriter } from '../../../tools/ConfigPackWriter';
 import { FrameAnimation } from '../../engine/anim/FrameAnimation';
@@ -16,6 +18,9 @@ import { Logger } from '../../core/Logger';
 import { ServerClock } from '../../core/ServerClock';
 import { FlyDamageManager } from '../fight/FlyDamageManager';
 import { PlayerData } from '../home/PlayerData';
+import { MarryXianwaCC } from '../social/marry/MarryXianwaCC';
+import { DisplayLayers } from '../../core/DisplayLayers';
+import type { Image } from '../../engine/ui/Image';
 import { BuffEffComponent } from './BuffEffComponent';
 import { GameMap } from './GameMap';
 import { ActionTestActor } from './testing/ActionTestActor';
@@ -307,5 +312,28 @@ describe('buff rows and texts', () => {
     add(id);
     expect(banner.mock.calls).toEqual(banners);
     expect(number.mock.calls.map(([a, text, row]) => [a.handle, text, row])).toEqual(numbers);
+  });
+});
+
+describe('the fairy child\'s skill buffs as the fixtures carry them', () => {
+  const table = (name: string) => new Map(Object.entries(JSON.parse(readFileSync(join(__dirname, '../../../fixtures/cfg/tables', name + '.json'), 'utf8')) as Record<string, unknown>).map(([k, v]) => [Number(k), v]));
+
+  it.each([
+    // own role, expected banner images
+    [true, ['res/boys_pz/image_buff_atk_2.png']],
+    [false, []],
+  ])('an active skill\'s buff on the own role %s shows the battle child\'s picture as a banner', (own, images) => {
+    ConfigReader.ins().initBytes(ConfigPackWriter.write([{ name: 'role_effect', rows: table('role_effect') }, { name: 'FlyText', rows: table('FlyText') }]));
+    MarryXianwaCC.ins().onInfo({ infos: [], battleBabyId: 2 });
+    actor.clear();
+    makeActor();
+    if (own) actor.asMainRole();
+    const fly = FlyDamageManager.ins;
+    const up = (table('marry_boys_activeskill_up').get(1) as Record<string, unknown[]>)['1']!;
+    add(Number(up[2]));
+    const banners = fly.list.map((f) => f.img as Image);
+    expect(banners.map((img) => img.skin)).toEqual(images);
+    for (const img of banners) expect(img.parent).toBe(DisplayLayers.Game_UI);
+    fly.clearAll();
   });
 });

@@ -10,7 +10,7 @@ import { UiTestBed } from '../../../core/component/testing/UiTestBed';
 import { RealmBed } from '../../../core/testing/RealmBed';
 import { FrameDriver } from '../../../engine/testing/FrameDriver';
 import { GoddessRankPanel } from '../../activity/carnival/GoddessRankPanel';
-import { EVT_RANK_DETAIL, RankCC } from './RankCC';
+import { EVT_RANK_DECORATE, EVT_RANK_DETAIL, RankCC } from './RankCC';
 import { RankDetailWin } from './RankDetailWin';
 import { RankEquipInfoPanel } from './RankEquipInfoPanel';
 import { RankBaseInfoItem1 } from './RankBaseInfoItem1';
@@ -20,6 +20,8 @@ import { CommonUtil } from '../../../core/CommonUtil';
 import { tableRow } from '../../fight/tableRow';
 import { FlyupModel } from '../../flyup/FlyupModel';
 import { RankFashionPanel } from './RankFashionPanel';
+import { RankFashionPreviewWin } from './RankFashionPreviewWin';
+import type { FashionGroup } from './RankFashionGroupItem';
 import { RankModel } from './RankModel';
 import { RANK_VIEWS } from './RankViews';
 import { SOCIAL_VIEWS } from '../SocialViews';
@@ -99,6 +101,34 @@ describe('inspecting another role of the realm', () => {
     expect([looks.list_slot!.visible, looks.model!.visible, looks.model!.getRoleAvatar()?.bodyId]).toEqual([true, true, 9201]);
     looks.selectSlot(2);
     expect([looks.model!.visible, looks.lb_none!.visible]).toEqual([false, true]);
+    other.c.close();
+  });
+
+  it('previews the owned looks of the inspected role, kind by kind, as the realm tells them', async () => {
+    const driver = new FrameDriver(20);
+    const socket = await bed().client();
+    class PreviewRank extends RankCC {}
+    PreviewRank.ins();
+    await bed().enter(socket, driver, '100874');
+    const other = await PeerTestClient.enterRole(bed().realm, '100875');
+    for (const type of [2, 1]) {
+      other.c.send(3130, { mod: 3, type });
+      await other.c.nextOf(3125);
+    }
+    const otherId = bed().realm.roles.all().find((r) => r.account === '100875')!.charIdx;
+    const win = new RankFashionPreviewWin();
+    EventBus.ins().on(EVT_RANK_DECORATE, null, (b: ProtoRecord) => win.onDecorate(b));
+    win.onOpened(otherId);
+    const items = () => (win.received.get(win.kind) ?? []).flatMap((g: FashionGroup) => g.items.map(([id]) => id)).sort();
+    // the dress kind opens first; the two raised dresses arrive as their items
+    await driver.pumpUntil(() => win.received.has(3), 'the owned dresses');
+    expect(items()).toEqual([tableRow('clothes_fashion', 1)![3], tableRow('clothes_fashion', 2)![3]].sort());
+    // the companion it starts with, and a kind it owns none of
+    for (const [kind, want] of [[4, [tableRow('ghost_fashion', 101)![18]]], [2, []]] as const) {
+      win.selectKind(kind);
+      await driver.pumpUntil(() => win.received.has(kind), `the owned looks of kind ${kind}`);
+      expect(items()).toEqual(want);
+    }
     other.c.close();
   });
 

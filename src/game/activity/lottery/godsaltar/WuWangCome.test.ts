@@ -1,4 +1,7 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { useTexts } from '../../../../core/component/testing/WinFixtures';
 import { EventBus } from '../../../../core/EventBus';
 import { putAct } from '../../framework/activityFixture';
 import { activityWinBed } from '../../framework/testing/activityWinBed';
@@ -34,6 +37,25 @@ describe('the martial-king publicity', () => {
     p.open();
     w.bed.frames(2);
     expect([p.jumpList!.width, p.jumpList!.array.length, p.imgBg!.skin]).toEqual([width, n, 'res/act/king_come/king1/image_wwjl_di_01.jpg']);
+  });
+
+  it("names the shown companion by its model row, as the fixtures carry it", () => {
+    const fx = (name: string) => JSON.parse(readFileSync(join(__dirname, '../../../../../fixtures', name), 'utf8')) as Record<string, unknown>;
+    const table = (name: string) => ({ name, rows: new Map(Object.entries(fx(`cfg/tables/${name}.json`)).map(([k, v]) => [Number(k), v])) });
+    const w = activityWinBed({ 189: '189.WuWangComeActPanel.json' }, [
+      { name: 'activity_icon', rows: new Map<number, unknown>([[ACT, [ACT, 0, 91]]]) },
+      table('ty_91_wwjl_publicize'), table('ghost_fashion'), table('modelRes'),
+    ], {});
+    const lang = fx('lang/lang.json') as Record<number, string>;
+    useTexts({}, lang);
+    const act = putAct({ actId: ACT, type: 91, cols: { 14: { king_pic: 'king1', btn: btn(2) } } });
+    const p = new WuWangComeActPanel(act);
+    w.bed.stage.addChild(p);
+    w.bed.frames(3);
+    p.open();
+    w.bed.frames(2);
+    expect(p.lbName!.text).toBe(lang[350101]);
+    expect(p.lbName!.text).not.toBe('');
   });
 });
 
