@@ -14,10 +14,12 @@ import { Tween } from '../../../engine/tween/Tween';
 import { ConfigReader } from '../../../core/ConfigReader';
 import { TextTable } from '../../../core/TextTable';
 import { CView } from '../../../core/component/CView';
+import type { MovieImage } from '../../../core/component/MovieImage';
 import { TipsFacade } from '../../../core/component/TipsFacade';
 import { ViewManager } from '../../../core/component/ViewManager';
 import { tableRow, type Row } from '../../fight/tableRow';
 import { BeautyWomanModel } from '../BeautyWomanModel';
+import { BeautyWomanPicture } from './BeautyWomanPicture';
 import { EV_QY, EV_QY_CLOSED } from './BeautyWomanCC';
 import type { BeautyWomanQYGirlEntry } from './BeautyWomanQYGirlItem';
 import type { BeautyWomanQYEntry } from './BeautyWomanQYItem';
@@ -55,7 +57,7 @@ export class BeautyWomanQYPanel extends CView {
   imgBarLeft: Image | null = null;
   imgBarRight: Image | null = null;
   boxView: Box | null = null;
-  imgGirl: Image | null = null;
+  imgGirl: MovieImage | null = null;
   txtName: Label | null = null;
   imgQuality: Image | null = null;
   qyList: List | null = null;
@@ -171,7 +173,7 @@ export class BeautyWomanQYPanel extends CView {
     const m = BeautyWomanModel.ins();
     const eff = m.getGirlEffect(this.girlId);
     if (this.imgGirl) {
-      this.imgGirl.skin = eff.effName ? 'res/spirit_girl_effects/' + eff.effName + '.png' : '';
+      BeautyWomanPicture.show(this.imgGirl, eff);
       this.imgGirl.alpha = 1;
       this.imgGirl.scale(0, 0);
       Tween.to(this.imgGirl, { scaleX: 1, scaleY: 1 }, SLIDE_MS);

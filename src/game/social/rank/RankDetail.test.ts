@@ -245,7 +245,7 @@ describe('the inspected player\'s spirit slots', () => {
     ]));
     RankModel.ins().detailInfo = { showInfo: { ghosts: [{ ghostType: 1, fashionType: 101 }, { ghostType: 2, fashionType: 102 }] } };
     const panel = new RankFashionPanel();
-    vi.spyOn(panel as never, 'drawRole').mockImplementation(() => {});
+    vi.spyOn(panel as never as { drawRole(): void }, 'drawRole').mockImplementation(() => {});
     return panel;
   }
   const effects = (p: RankFashionPanel) => p.children.filter((c) => c instanceof CAnimation) as CAnimation[];

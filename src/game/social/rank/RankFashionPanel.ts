@@ -12,7 +12,7 @@ import type { Button } from '../../../engine/ui/Button';
 import type { List } from '../../../engine/ui/scroll/List';
 import type { Label } from '../../../engine/ui/text/Label';
 import type { Image } from '../../../engine/ui/Image';
-import { tableRow } from '../../fight/tableRow';
+import { tableRow, type Row } from '../../fight/tableRow';
 import { Ui3DScence } from '../../scene/Ui3DScence';
 import { RankModel } from './RankModel';
 
@@ -70,7 +70,7 @@ export function kindShow(show: ProtoRecord, kind: number): KindShow {
 }
 
 /** The `ghost_fashion` row of the spirit in slot `slot` of a show record. */
-export function spiritRow(show: ProtoRecord, slot: number): unknown[] | null {
+export function spiritRow(show: ProtoRecord, slot: number): Row | null {
   const ghosts = Array.isArray(show.ghosts) ? (show.ghosts as ProtoRecord[]) : [];
   const g = ghosts.find((e) => Number(e?.ghostType) === slot);
   return g ? (tableRow('ghost_fashion', Number(g.fashionType)) ?? null) : null;
