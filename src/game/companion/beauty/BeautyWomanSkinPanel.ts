@@ -87,7 +87,8 @@ export class BeautyWomanSkinPanel extends CView {
   private lastIndex = -1;
   private selected = -1;
   private pager: ListPager | null = null;
-  private pic: MovieImage | null = null;
+  /** The selected skin's picture. */
+  pic: MovieImage | null = null;
 
   constructor() {
     super(SCENE);
