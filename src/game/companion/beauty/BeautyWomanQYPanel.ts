@@ -14,6 +14,7 @@ import { Tween } from '../../../engine/tween/Tween';
 import { ConfigReader } from '../../../core/ConfigReader';
 import { TextTable } from '../../../core/TextTable';
 import { CView } from '../../../core/component/CView';
+import { SkeletonPlayer } from '../../../core/component/SkeletonPlayer';
 import type { MovieImage } from '../../../core/component/MovieImage';
 import { TipsFacade } from '../../../core/component/TipsFacade';
 import { ViewManager } from '../../../core/component/ViewManager';
@@ -36,6 +37,8 @@ const HELP_ROW = 5025;
 const SLIDE_MS = 300;
 const LEAVE_MS = 800;
 const BG_ZOOM = 1.6;
+/** The background's own animation: "open" as a girl is chosen, "close" on the way back. */
+export const BG_SK = 'res/uieffect/qiyu_bg.sk';
 const GRID_AWAY = -720;
 const BAR_LEFT: [number, number] = [-120, 0];
 const BAR_RIGHT: [number, number] = [740, 620];
@@ -68,6 +71,9 @@ export class BeautyWomanQYPanel extends CView {
   /** While the cards slide every button is ignored. */
   moving = false;
   pictures: BeautyWomanQYEntry[] = [];
+  /** The background's skeleton, made at the first girl chosen; hidden on the cards. */
+  bgSkeleton: SkeletonPlayer | null = null;
+  private bgAnim = '';
 
   constructor() {
     super(SCENE);
@@ -185,9 +191,22 @@ export class BeautyWomanQYPanel extends CView {
     if (this.imgBarRight) Tween.to(this.imgBarRight, { x: BAR_RIGHT[1] }, SLIDE_MS);
     if (this.boxView) this.boxView.visible = true;
     this.buildPictures();
+    this.playBg('open');
     const bg = this.boxBg;
     if (bg) Tween.to(bg, { scaleX: BG_ZOOM, scaleY: BG_ZOOM }, SLIDE_MS, null, Handler.create(this, this.settled));
     else this.settled();
+  }
+
+  /** Plays an animation of the background once; the first asks for its file and plays when it is in. */
+  private playBg(name: string): void {
+    const box = this.boxBg;
+    if (!box) return;
+    this.bgAnim = name;
+    const sk = (this.bgSkeleton ??= box.addChild(new SkeletonPlayer()));
+    if (sk.templet) {
+      sk.visible = true;
+      sk.play(name, false);
+    } else sk.load(BG_SK, Handler.create(this, () => this.bgAnim && this.bgSkeleton?.play(this.bgAnim, false)));
   }
 
   private settled(): void {
@@ -229,6 +248,7 @@ export class BeautyWomanQYPanel extends CView {
     if (this.imgGirl) Tween.to(this.imgGirl, { alpha: 0 }, LEAVE_MS);
     if (this.imgBarLeft) Tween.to(this.imgBarLeft, { x: BAR_LEFT[0] }, SLIDE_MS);
     if (this.imgBarRight) Tween.to(this.imgBarRight, { x: BAR_RIGHT[0] }, SLIDE_MS);
+    this.playBg('close');
     if (this.boxBg) Tween.to(this.boxBg, { scaleX: 1, scaleY: 1 }, SLIDE_MS);
     this.slideGridIn();
   }
@@ -239,6 +259,11 @@ export class BeautyWomanQYPanel extends CView {
     this.girlId = 0;
     if (this.boxView) this.boxView.visible = false;
     if (this.boxBg) this.boxBg.scale(1, 1);
+    this.bgAnim = '';
+    if (this.bgSkeleton) {
+      this.bgSkeleton.stop();
+      this.bgSkeleton.visible = false;
+    }
     if (this.imgBarLeft) this.imgBarLeft.x = BAR_LEFT[0];
     if (this.imgBarRight) this.imgBarRight.x = BAR_RIGHT[0];
     if (this.girlList) this.girlList.selectedIndex = -1;
