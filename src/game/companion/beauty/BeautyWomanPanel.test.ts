@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ConfigPackWriter } from '../../../../tools/ConfigPackWriter';
 import { Singletons } from '../../../engine/util/Singletons';
@@ -17,6 +19,7 @@ import { BeautyWomanModel } from '../BeautyWomanModel';
 import { BeautyWomanCC } from './BeautyWomanCC';
 import type { BeautyWomanGiftItem } from './BeautyWomanGiftItem';
 import { BeautyWomanPanel } from './BeautyWomanPanel';
+import { BeautyWomanPicture } from './BeautyWomanPicture';
 import { BeautyWomanFlyBall, FLY_BALL, FLY_MS } from './BeautyWomanFlyBall';
 import { Loader } from '../../../engine/loader/Loader';
 import { Texture } from '../../../engine/resource/Texture';
@@ -170,5 +173,18 @@ describe('the main spirit-girl tab', () => {
     expect(heart.scaleX).toBe(1);
     bed.advance(FLY_MS + 20);
     expect([balls(), heart.scaleX > 1]).toEqual([[], true]);
+  });
+});
+
+describe('the fixtures\' spirit-girl pictures', () => {
+  it('carry a ripple companion for every girl and skin picture that has wave numbers', () => {
+    const root = join(__dirname, '../../../..');
+    const json = (p: string) => JSON.parse(readFileSync(join(root, p), 'utf8'));
+    const art = new Set(['spiritgirl', 'beautywoman2'].flatMap((f) => (json(`fixtures/art/${f}.json`) as { name: string }[]).map((e) => e.name)));
+    const girls = Object.values(json('fixtures/cfg/tables/spirit_girl.json') as Record<string, unknown[]>).map((r) => [r[2], r[16]]);
+    const skins = Object.values(json('fixtures/cfg/tables/spirit_girl_fashion.json') as Record<string, Record<string, unknown[]>>).flatMap((g) => Object.values(g)).map((r) => [r[3], r[8]]);
+    const pics = [...girls, ...skins].map(([name, wave]) => ['res/spirit_girl_effects/' + String(name), BeautyWomanPicture.waveOf(wave) !== null] as const);
+    expect(pics.some(([, waves]) => waves)).toBe(true);
+    expect(pics.filter(([p, waves]) => !art.has(p + '.png') || (waves && !art.has(p + '_c.png')))).toEqual([]);
   });
 });
