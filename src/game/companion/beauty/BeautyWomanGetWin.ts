@@ -11,6 +11,7 @@ import { MovieImage } from '../../../core/component/MovieImage';
 import { ViewManager } from '../../../core/component/ViewManager';
 import { tableRow, type Row } from '../../fight/tableRow';
 import { ItemUtil } from '../../item/ItemUtil';
+import { BeautyWomanPicture } from './BeautyWomanPicture';
 
 const SCENE = 276;
 const MASK_TOUCH_DELAY = 500;
@@ -20,7 +21,6 @@ const FADE_STEP = 0.2;
 const TEXT_POWER = 2692;
 const TITLE_GIRL = 'ui/beautywoman2/img_get_girl.png';
 const TITLE_SKIN = 'ui/beautywoman2/img_get_skin.png';
-const EFFECTS = 'res/spirit_girl_effects/';
 
 /** The notice as the appearance controller gives it: `type` the girl, `kind` the skin (0 for the girl). */
 export interface BeautyWomanGetRecord {
@@ -103,10 +103,7 @@ export class BeautyWomanGetWin extends CBaseWin {
       this.pic = new MovieImage();
       this.picBox?.addChild(this.pic);
     }
-    this.pic.needTw = g.wave.length > 0;
-    if (g.wave.length >= 3) this.pic.setMoveData(g.wave[0]!, g.wave[1]!, g.wave[2]!);
-    this.pic.setParams(g.pos[0] ?? 0, g.pos[1] ?? 0);
-    this.pic.skin = EFFECTS + g.picture + '.png';
+    BeautyWomanPicture.show(this.pic, { effName: g.picture, imgPos: g.pos, dynamicInfo: g.wave });
   }
 
   private showGreeting(): void {

@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ConfigPackWriter } from '../../../../tools/ConfigPackWriter';
 import { Singletons } from '../../../engine/util/Singletons';
@@ -17,13 +19,20 @@ import { BeautyWomanModel } from '../BeautyWomanModel';
 import { BeautyWomanCC } from './BeautyWomanCC';
 import type { BeautyWomanGiftItem } from './BeautyWomanGiftItem';
 import { BeautyWomanPanel } from './BeautyWomanPanel';
+import { BeautyWomanPicture } from './BeautyWomanPicture';
+import { BeautyWomanFlyBall, FLY_BALL, FLY_MS } from './BeautyWomanFlyBall';
+import { Loader } from '../../../engine/loader/Loader';
+import { Texture } from '../../../engine/resource/Texture';
+import { Image } from '../../../engine/ui/Image';
+import { Point } from '../../../engine/math/Point';
 
 const numbered = (o: Record<number, unknown>) => new Map(Object.entries(o).map(([k, v]) => [Number(k), v]));
 /** Girl 1: item 5001, level line 1 (levels 1-2, one item each), intimacy type 1, base attribute 1 × 100. */
-const girl = (id: number, q: number) => [id, q, 'girl_' + id, 0, 0, [[1, 100]], 5000 + id, 1, 0, 1, 1, 1, [], 0, [], '', [], [0, 0]];
+const girl = (id: number, q: number, wave: number[] = [], pos = [0, 0]) => [id, q, 'girl_' + id, 0, 0, [[1, 100]], 5000 + id, 1, 0, 1, 1, 1, [], 0, [], '', wave, pos];
 
 const TABLES = [
-  { name: 'spirit_girl', rows: numbered({ 1: girl(1, 1) }) },
+  // girl 2 waves and stands 10 right and 20 down of the scene's place (160, 40)
+  { name: 'spirit_girl', rows: numbered({ 1: girl(1, 1), 2: girl(2, 1, [0.5, 2, 1], [10, 20]) }) },
   { name: 'spirit_girl_line', rows: numbered({ 1: { 1: [1, 2, 1, 'L'] } }) },
   { name: 'spirit_girl_close_type', rows: numbered({ 1: { 1: [1, 1, 20, [[1, 7]], [1001, 1]], 2: [1, 2, 60, [[1, 3]], [1001, 1]] } }) },
   { name: 'spirit_girl_gift', rows: numbered({ 1: [1, 6001, 10], 2: [2, 6002, 50] }) },
@@ -131,5 +140,51 @@ describe('the main spirit-girl tab', () => {
     expect(cell.giveOne()).toBe(false);
     expect(sent).toEqual([]);
     expect(tips).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the selected girl on a wave image, rippled only when her row has wave numbers', () => {
+    for (const u of ['girl_1', 'girl_2', 'girl_2_c']) Loader.shared.cacheRes('res/spirit_girl_effects/' + u + '.png', new Texture({ width: 400, height: 520 }));
+    const p = panel();
+    const img = p.imgGirl!;
+    expect([p.girlId, img.skin, img.needTw, img.noiseSource, img.x, img.y]).toEqual([1, 'res/spirit_girl_effects/girl_1.png', false, null, 160, 40]);
+    p.listView!.changeIndex(p.listView!.getArr().findIndex((e) => e.conf[0] === 2));
+    const v = img.shaderValues!;
+    expect([p.girlId, img.skin, img.needTw, img.noiseSource, v.u_UvOffsetFrequency, v.u_AmplitudeFactor, v.u_PhaseFactor, img.x, img.y])
+      .toEqual([2, 'res/spirit_girl_effects/girl_2.png', true, Loader.shared.getRes('res/spirit_girl_effects/girl_2_c.png'), 0.5, 2, 1, 170, 60]);
+    p.listView!.changeIndex(p.listView!.getArr().findIndex((e) => e.conf[0] === 1));
+    expect([img.needTw, img.noiseSource, img.x, img.y]).toEqual([false, null, 160, 40]);
+  });
+
+  it('sends a fly ball from the level button to the girl when she rises, and from a gift to the heart, which bursts on arrival', () => {
+    model.updataBeautyInfo({ info: [{ girlId: 1, level: 1 }] });
+    held.set(5001, 1);
+    const p = panel();
+    const balls = () => p.children.filter((c) => c instanceof Image && c.skin === FLY_BALL) as Image[];
+    const from = BeautyWomanFlyBall.centreIn(p, p.btnUp!);
+    p.btnUp!.event('click');
+    expect([sent.map((m) => m[0]), balls().map((x) => [x.x, x.y])]).toEqual([[3976], [[from.x, from.y]]]);
+    bed.advance(FLY_MS + 50);
+    expect(balls()).toEqual([]);
+    const heart = p.boxHeart!;
+    const g = p.localToGlobal(new Point(50, 60), true);
+    p.showGiftBar(true);
+    (p.giftView!.listGift!.array[0] as { playCallBack(x: number, y: number): void }).playCallBack(g.x, g.y);
+    expect(balls().map((x) => [x.x, x.y])).toEqual([[50, 60]]);
+    expect(heart.scaleX).toBe(1);
+    bed.advance(FLY_MS + 20);
+    expect([balls(), heart.scaleX > 1]).toEqual([[], true]);
+  });
+});
+
+describe('the fixtures\' spirit-girl pictures', () => {
+  it('carry a ripple companion for every girl and skin picture that has wave numbers', () => {
+    const root = join(__dirname, '../../../..');
+    const json = (p: string) => JSON.parse(readFileSync(join(root, p), 'utf8'));
+    const art = new Set(['spiritgirl', 'beautywoman2'].flatMap((f) => (json(`fixtures/art/${f}.json`) as { name: string }[]).map((e) => e.name)));
+    const girls = Object.values(json('fixtures/cfg/tables/spirit_girl.json') as Record<string, unknown[]>).map((r) => [r[2], r[16]]);
+    const skins = Object.values(json('fixtures/cfg/tables/spirit_girl_fashion.json') as Record<string, Record<string, unknown[]>>).flatMap((g) => Object.values(g)).map((r) => [r[3], r[8]]);
+    const pics = [...girls, ...skins].map(([name, wave]) => ['res/spirit_girl_effects/' + String(name), BeautyWomanPicture.waveOf(wave) !== null] as const);
+    expect(pics.some(([, waves]) => waves)).toBe(true);
+    expect(pics.filter(([p, waves]) => !art.has(p + '.png') || (waves && !art.has(p + '_c.png')))).toEqual([]);
   });
 });

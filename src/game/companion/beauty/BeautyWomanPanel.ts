@@ -4,10 +4,9 @@
  * intimacy levels, rename, profile and letters windows.
  */
 import { Engine } from '../../../engine/Engine';
-import { Handler } from '../../../engine/core/Handler';
 import type { Box } from '../../../engine/ui/Box';
 import type { Button } from '../../../engine/ui/Button';
-import { Image } from '../../../engine/ui/Image';
+import type { Image } from '../../../engine/ui/Image';
 import type { Label } from '../../../engine/ui/text/Label';
 import { Point } from '../../../engine/math/Point';
 import { Tween } from '../../../engine/tween/Tween';
@@ -15,6 +14,7 @@ import { ConfigReader } from '../../../core/ConfigReader';
 import { FormulaUtil } from '../../../core/FormulaUtil';
 import { TextTable } from '../../../core/TextTable';
 import { CView } from '../../../core/component/CView';
+import type { MovieImage } from '../../../core/component/MovieImage';
 import type { PowerView } from '../../../core/component/PowerView';
 import { TipsFacade } from '../../../core/component/TipsFacade';
 import { ViewManager } from '../../../core/component/ViewManager';
@@ -24,7 +24,9 @@ import { AttrUtil } from '../../home/AttrUtil';
 import { ItemUtil } from '../../item/ItemUtil';
 import { BeautyWomanModel, EV_INTIMACY_GAIN } from '../BeautyWomanModel';
 import { BeautyWomanCC, EV_GIFT_ITEMS, EV_GIRL_ITEMS, EV_GIRLS, EV_MAILS } from './BeautyWomanCC';
+import { BeautyWomanFlyBall } from './BeautyWomanFlyBall';
 import { BeautyWomanGainPop } from './BeautyWomanGainPop';
+import { BeautyWomanPicture } from './BeautyWomanPicture';
 import type { BeautyWomanGiftView } from './BeautyWomanGiftView';
 import type { BeautyWomanListView } from './BeautyWomanListView';
 
@@ -34,15 +36,10 @@ const TXT_ACTIVATE = 498;
 const TXT_LEVEL_UP = 499;
 const GREETING_MS = 3500;
 const THANKS_MS = 1000;
-const FLY_MS = 300;
 const GAIN_FROM_Y = 465;
 const GAIN_TO_Y = 295;
 const HEART_H = 120;
 const YUANQI_GIRL = 8;
-/** Where a picture at position [0, 0] stands. */
-const GIRL_X = 160;
-const GIRL_Y = 40;
-const FLY_BALL = 'ui/spirit_girl/img_fly_ball.png';
 
 type Row = any[];
 
@@ -58,7 +55,7 @@ function cfgRow(table: string, ...keys: unknown[]): Row | null {
 }
 
 export class BeautyWomanPanel extends CView {
-  imgGirl: Image | null = null;
+  imgGirl: MovieImage | null = null;
   boxSpeak: Box | null = null;
   txtSpeak: Label | null = null;
   txtName: Label | null = null;
@@ -197,10 +194,7 @@ export class BeautyWomanPanel extends CView {
 
   private showPicture(): void {
     if (!this.imgGirl) return;
-    const eff = BeautyWomanModel.ins().getGirlEffect(this.girlId);
-    this.imgGirl.skin = eff.effName ? 'res/spirit_girl_effects/' + eff.effName + '.png' : '';
-    const [x, y] = Array.isArray(eff.imgPos) ? eff.imgPos.map(num) : [0, 0];
-    this.imgGirl.pos(GIRL_X + (x ?? 0), GIRL_Y + (y ?? 0));
+    BeautyWomanPicture.show(this.imgGirl, BeautyWomanModel.ins().getGirlEffect(this.girlId));
   }
 
   /** Level, name, intimacy, cost, attributes and red marks of the selected girl. */
@@ -305,7 +299,7 @@ export class BeautyWomanPanel extends CView {
     const row = this.row;
     if (!row || this.isMax) return;
     if (this.canUp) {
-      if (this.btnUp && this.imgGirl) this.flyBall(this.btnUp, this.imgGirl, null);
+      if (this.btnUp && this.imgGirl) BeautyWomanFlyBall.between(this, this.btnUp, this.imgGirl);
       BeautyWomanCC.ins().reqBeautifulGirlUp(this.girlId);
     } else TipsFacade.showGetWay(num(row[6]), this.btnUp);
   }
@@ -336,31 +330,14 @@ export class BeautyWomanPanel extends CView {
   private flyToHeart(x: number, y: number): void {
     if (!this.boxHeart) return;
     const p = this.globalToLocal(new Point(x, y), true);
-    this.flyBall(p, this.boxHeart, () => {
+    const to = BeautyWomanFlyBall.centreIn(this, this.boxHeart);
+    BeautyWomanFlyBall.fly(this, p.x, p.y, to.x, to.y, () => {
       const h = this.boxHeart;
       if (!h || h.destroyed) return;
       Tween.clearAll(h);
       h.scale(1.2, 1.2);
       Tween.to(h, { scaleX: 1, scaleY: 1 }, 200);
     });
-  }
-
-  private flyBall(from: { x: number; y: number; width?: number; height?: number }, to: { x: number; y: number; width: number; height: number }, landed: (() => void) | null): void {
-    const ball = new Image(FLY_BALL);
-    const fx = from.x + (from.width ?? 0) / 2;
-    const fy = from.y + (from.height ?? 0) / 2;
-    const tx = to.x + to.width / 2;
-    const ty = to.y + to.height / 2;
-    ball.pos(fx, fy);
-    this.addChild(ball);
-    // a random bend: the ball passes a point beside the straight way
-    const bend = (Math.random() - 0.5) * 200;
-    Tween.to(ball, { x: (fx + tx) / 2 + bend, y: (fy + ty) / 2 - Math.abs(bend) / 2 }, FLY_MS / 2, null, Handler.create(this, () => {
-      Tween.to(ball, { x: tx, y: ty }, FLY_MS / 2, null, Handler.create(this, () => {
-        ball.destroy();
-        landed?.();
-      }));
-    }));
   }
 
   private onGain(gain: unknown): void {

@@ -1,7 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EventBus } from '../../../core/EventBus';
 import { TipsFacade } from '../../../core/component/TipsFacade';
-import { BeautyWomanQYPanel } from './BeautyWomanQYPanel';
+import { FileTable } from '../../../core/component/testing/FileTable';
+import { QualityLevel } from '../../../core/component/testing/QualityLevel';
+import { UiTestBed } from '../../../core/component/testing/UiTestBed';
+import { SkeletonTemplateTable } from '../../../engine/d3/SkeletonTemplateTable';
+import { BG_SK, BeautyWomanQYPanel } from './BeautyWomanQYPanel';
 import { answerY, type BeautyWomanQYWin } from './BeautyWomanQYWin';
 import { beautyWinBed, closeBed, girlRow, numbered, type BeautyWinBed } from './testing/beautyWinBed';
 
@@ -11,7 +15,8 @@ let tips: string[];
 
 beforeEach(() => {
   b = beautyWinBed([
-    { name: 'spirit_girl', rows: numbered(Object.fromEntries(GIRLS.map((g) => [g, girlRow(g, [], { 1: 10 - g })]))) },
+    // girl 1 waves
+    { name: 'spirit_girl', rows: numbered(Object.fromEntries(GIRLS.map((g) => [g, girlRow(g, [], { 1: 10 - g, ...(g === 1 ? { 16: [0.5, 2, 1] } : {}) })]))) },
     { name: 'spirit_girl_close', rows: numbered({ 0: [0, 9900, 0, 10], 1: [1, 9901, 0, 35], 2: [2, 9902, 0, 50] }) },
     { name: 'spirit_girl_adventure', rows: numbered({ 1: { 1: [1, 1, 0, 1, 9910, 'bg', [1, 1.5, 2], 'p11'], 2: [1, 2, 0, 1, 9911, 'bg', [1], 'p12'] } }) },
     // a line, a choice of three, the line answering it (last), and no fourth step
@@ -67,6 +72,40 @@ describe('BeautyWomanQYPanel cards', () => {
     p.qyList!.selectedIndex = 0;
     b.bed.frames(4);
     expect(b.vm.isShow('BeautyWomanQYWin')).toBe(true);
+  });
+});
+
+describe('BeautyWomanQYPanel background', () => {
+  it('plays the background\'s "open" once as a girl is chosen and zooms it, "close" on the way back, and hides it on the cards', async () => {
+    FileTable.install().file(BG_SK, { version: 1, frameRate: 30, animations: [{ name: 'open', duration: 0.3 }, { name: 'close', duration: 0.3 }] });
+    SkeletonTemplateTable.clear();
+    QualityLevel.set(3);
+    girls([1]);
+    const p = panel();
+    expect(p.bgSkeleton).toBeNull();
+    p.girlList!.selectedIndex = 0;
+    await UiTestBed.settle();
+    const sk = p.bgSkeleton!;
+    expect([sk.parent, sk.visible, sk.currentAnimation, sk.isPlaying, sk.loop]).toEqual([p.boxBg, true, 'open', true, false]);
+    b.bed.advance(400);
+    expect([sk.currentAnimation, sk.isPlaying, p.boxBg!.scaleX]).toEqual(['open', false, 1.6]);
+    p.btnBack!.event('click');
+    expect([sk.currentAnimation, sk.isPlaying]).toEqual(['close', true]);
+    b.bed.advance(400);
+    expect([sk.isPlaying, p.boxBg!.scaleX]).toEqual([false, 1]);
+    p.girlList!.selectedIndex = 0;
+    b.bed.frames(2);
+    expect([sk.currentAnimation, sk.isPlaying]).toEqual(['open', true]);
+    b.emit(692);
+    expect([sk.visible, sk.isPlaying, p.bgSkeleton]).toEqual([false, false, sk]);
+  });
+
+  it('shows the chosen girl on a wave image that ripples with her wave numbers', () => {
+    girls([1]);
+    b.model.updataBeautyInfo({ info: [{ girlId: 1, level: 1, intimacyLevel: 1 }] });
+    const p = panel();
+    p.girlList!.selectedIndex = 0;
+    expect([p.imgGirl!.skin, p.imgGirl!.needTw]).toEqual(['res/spirit_girl_effects/girl_1.png', true]);
   });
 });
 

@@ -14,10 +14,13 @@ import { Tween } from '../../../engine/tween/Tween';
 import { ConfigReader } from '../../../core/ConfigReader';
 import { TextTable } from '../../../core/TextTable';
 import { CView } from '../../../core/component/CView';
+import { SkeletonPlayer } from '../../../core/component/SkeletonPlayer';
+import type { MovieImage } from '../../../core/component/MovieImage';
 import { TipsFacade } from '../../../core/component/TipsFacade';
 import { ViewManager } from '../../../core/component/ViewManager';
 import { tableRow, type Row } from '../../fight/tableRow';
 import { BeautyWomanModel } from '../BeautyWomanModel';
+import { BeautyWomanPicture } from './BeautyWomanPicture';
 import { EV_QY, EV_QY_CLOSED } from './BeautyWomanCC';
 import type { BeautyWomanQYGirlEntry } from './BeautyWomanQYGirlItem';
 import type { BeautyWomanQYEntry } from './BeautyWomanQYItem';
@@ -34,6 +37,8 @@ const HELP_ROW = 5025;
 const SLIDE_MS = 300;
 const LEAVE_MS = 800;
 const BG_ZOOM = 1.6;
+/** The background's own animation: "open" as a girl is chosen, "close" on the way back. */
+export const BG_SK = 'res/uieffect/qiyu_bg.sk';
 const GRID_AWAY = -720;
 const BAR_LEFT: [number, number] = [-120, 0];
 const BAR_RIGHT: [number, number] = [740, 620];
@@ -55,7 +60,7 @@ export class BeautyWomanQYPanel extends CView {
   imgBarLeft: Image | null = null;
   imgBarRight: Image | null = null;
   boxView: Box | null = null;
-  imgGirl: Image | null = null;
+  imgGirl: MovieImage | null = null;
   txtName: Label | null = null;
   imgQuality: Image | null = null;
   qyList: List | null = null;
@@ -66,6 +71,9 @@ export class BeautyWomanQYPanel extends CView {
   /** While the cards slide every button is ignored. */
   moving = false;
   pictures: BeautyWomanQYEntry[] = [];
+  /** The background's skeleton, made at the first girl chosen; hidden on the cards. */
+  bgSkeleton: SkeletonPlayer | null = null;
+  private bgAnim = '';
 
   constructor() {
     super(SCENE);
@@ -171,7 +179,7 @@ export class BeautyWomanQYPanel extends CView {
     const m = BeautyWomanModel.ins();
     const eff = m.getGirlEffect(this.girlId);
     if (this.imgGirl) {
-      this.imgGirl.skin = eff.effName ? 'res/spirit_girl_effects/' + eff.effName + '.png' : '';
+      BeautyWomanPicture.show(this.imgGirl, eff);
       this.imgGirl.alpha = 1;
       this.imgGirl.scale(0, 0);
       Tween.to(this.imgGirl, { scaleX: 1, scaleY: 1 }, SLIDE_MS);
@@ -183,9 +191,22 @@ export class BeautyWomanQYPanel extends CView {
     if (this.imgBarRight) Tween.to(this.imgBarRight, { x: BAR_RIGHT[1] }, SLIDE_MS);
     if (this.boxView) this.boxView.visible = true;
     this.buildPictures();
+    this.playBg('open');
     const bg = this.boxBg;
     if (bg) Tween.to(bg, { scaleX: BG_ZOOM, scaleY: BG_ZOOM }, SLIDE_MS, null, Handler.create(this, this.settled));
     else this.settled();
+  }
+
+  /** Plays an animation of the background once; the first asks for its file and plays when it is in. */
+  private playBg(name: string): void {
+    const box = this.boxBg;
+    if (!box) return;
+    this.bgAnim = name;
+    const sk = (this.bgSkeleton ??= box.addChild(new SkeletonPlayer()));
+    if (sk.templet) {
+      sk.visible = true;
+      sk.play(name, false);
+    } else sk.load(BG_SK, Handler.create(this, () => this.bgAnim && this.bgSkeleton?.play(this.bgAnim, false)));
   }
 
   private settled(): void {
@@ -227,6 +248,7 @@ export class BeautyWomanQYPanel extends CView {
     if (this.imgGirl) Tween.to(this.imgGirl, { alpha: 0 }, LEAVE_MS);
     if (this.imgBarLeft) Tween.to(this.imgBarLeft, { x: BAR_LEFT[0] }, SLIDE_MS);
     if (this.imgBarRight) Tween.to(this.imgBarRight, { x: BAR_RIGHT[0] }, SLIDE_MS);
+    this.playBg('close');
     if (this.boxBg) Tween.to(this.boxBg, { scaleX: 1, scaleY: 1 }, SLIDE_MS);
     this.slideGridIn();
   }
@@ -237,6 +259,11 @@ export class BeautyWomanQYPanel extends CView {
     this.girlId = 0;
     if (this.boxView) this.boxView.visible = false;
     if (this.boxBg) this.boxBg.scale(1, 1);
+    this.bgAnim = '';
+    if (this.bgSkeleton) {
+      this.bgSkeleton.stop();
+      this.bgSkeleton.visible = false;
+    }
     if (this.imgBarLeft) this.imgBarLeft.x = BAR_LEFT[0];
     if (this.imgBarRight) this.imgBarRight.x = BAR_RIGHT[0];
     if (this.girlList) this.girlList.selectedIndex = -1;

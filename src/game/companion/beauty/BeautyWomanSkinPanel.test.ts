@@ -1,10 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TipsFacade } from '../../../core/component/TipsFacade';
 import { BagModel } from '../../item/BagModel';
+import { Loader } from '../../../engine/loader/Loader';
+import { Texture } from '../../../engine/resource/Texture';
+import { Image } from '../../../engine/ui/Image';
+import { BeautyWomanFlyBall, FLY_BALL, FLY_MS } from './BeautyWomanFlyBall';
 import { BeautyWomanSkinPanel, chooseCell } from './BeautyWomanSkinPanel';
 import { beautyWinBed, closeBed, girlRow, numbered, type BeautyWinBed } from './testing/beautyWinBed';
 
-const skin = (id: number, girl: number, item: number) => [id, girl, 0, 'skin_' + id, item, [[1, 100]], 1, '', [], [0, 0], 1, [0, 0]];
+const skin = (id: number, girl: number, item: number, wave: number[] = [], pos = [0, 0]) => [id, girl, 0, 'skin_' + id, item, [[1, 100]], 1, '', wave, pos, 1, [0, 0]];
 const item = (id: number, name: number) => Object.assign(new Array(26).fill(0), { 0: id, 1: name, 5: 1 });
 let b: BeautyWinBed;
 let tips: string[];
@@ -14,7 +18,7 @@ beforeEach(() => {
   b = beautyWinBed([
     { name: 'spirit_girl', rows: numbered({ 1: girlRow(1, []), 2: girlRow(2, []), 3: girlRow(3, []) }) },
     // girl 3 has no skins
-    { name: 'spirit_girl_fashion', rows: numbered({ 1: { 11: skin(11, 1, 8811), 12: skin(12, 1, 8812) }, 2: { 21: skin(21, 2, 8821) } }) },
+    { name: 'spirit_girl_fashion', rows: numbered({ 1: { 11: skin(11, 1, 8811), 12: skin(12, 1, 8812, [0.6, 2, 1], [30, 40]) }, 2: { 21: skin(21, 2, 8821) } }) },
     { name: 'spirit_girl_fashion_line', rows: numbered({ 1: { 1: [1, 2, 1, 'L'] } }) },
     { name: 'props', rows: numbered({ 8811: item(8811, 9811), 8812: item(8812, 9812), 8821: item(8821, 9821) }) },
     { name: 'attribute', rows: numbered({ 1: [1, 9601, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0] }) },
@@ -84,5 +88,44 @@ describe('BeautyWomanSkinPanel', () => {
     b.bed.frames(4);
     p.btnUp!.event('click');
     expect([b.sent, p.btnUp!.rpVisible]).toEqual([[[3990, { showId: 11 }]], true]);
+  });
+
+  it('sends a fly ball from the level button to the skin picture with each level-up it asks for', () => {
+    girl(1);
+    held = { 8811: 1 };
+    vi.spyOn(Math, 'random').mockReturnValue(0.99);
+    const p = panel();
+    const fly = vi.spyOn(BeautyWomanFlyBall, 'between');
+    const balls = () => p.children.filter((c) => c instanceof Image && c.skin === FLY_BALL) as Image[];
+    p.btnUp!.event('click');
+    expect(fly.mock.calls.map((c) => [c[1], c[2]])).toEqual([[p.btnUp, p.pic]]);
+    const start = BeautyWomanFlyBall.centreIn(p, p.btnUp!);
+    const end = BeautyWomanFlyBall.centreIn(p, p.pic!);
+    expect(balls().map((x) => [x.x, x.y])).toEqual([[start.x, start.y]]);
+    b.bed.advance(FLY_MS / 2);
+    const [mid] = balls();
+    expect(mid!.x).toBeCloseTo((start.x + end.x) / 2, -1);
+    b.bed.advance(FLY_MS);
+    expect(balls()).toEqual([]);
+    held = {};
+    b.emit(687);
+    vi.spyOn(TipsFacade, 'showGetWay').mockImplementation(() => {});
+    p.btnUp!.event('click');
+    expect(fly).toHaveBeenCalledTimes(1);
+  });
+
+  it('ripples a skin picture that has wave numbers, at its place, and shows one without them still', () => {
+    for (const u of ['skin_11', 'skin_12', 'skin_12_c']) Loader.shared.cacheRes('res/spirit_girl_effects/' + u + '.png', new Texture({ width: 360, height: 560 }));
+    girl(1);
+    held = { 8812: 1 };
+    const p = panel();
+    expect(p.skinId).toBe(12);
+    const v = p.pic!.shaderValues!;
+    expect([p.pic!.needTw, p.pic!.noiseSource, v.u_UvOffsetFrequency, v.u_AmplitudeFactor, v.u_PhaseFactor, p.pic!.x, p.pic!.y]).toEqual([true, Loader.shared.getRes('res/spirit_girl_effects/skin_12_c.png'), 0.6, 2, 1, 30, 40]);
+    held = {};
+    b.emit(687);
+    p.skinList!.selectedIndex = 0;
+    b.bed.frames(2);
+    expect([p.skinId, p.pic!.skin, p.pic!.needTw, p.pic!.noiseSource, p.pic!.x, p.pic!.y]).toEqual([11, 'res/spirit_girl_effects/skin_11.png', false, null, 0, 0]);
   });
 });

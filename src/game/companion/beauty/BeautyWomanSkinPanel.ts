@@ -26,6 +26,8 @@ import { BeautyWomanModel } from '../BeautyWomanModel';
 import type { BeautyWomanSkinData } from '../BeautyWomanSkinItem';
 import { BeautyWomanCC, EV_GIRLS, EV_SKIN_ITEMS, EV_SKINS } from './BeautyWomanCC';
 import type { BeautyWomanListView } from './BeautyWomanListView';
+import { BeautyWomanFlyBall } from './BeautyWomanFlyBall';
+import { BeautyWomanPicture } from './BeautyWomanPicture';
 
 const SCENE = 286;
 const LIST_MODE = 2;
@@ -85,7 +87,8 @@ export class BeautyWomanSkinPanel extends CView {
   private lastIndex = -1;
   private selected = -1;
   private pager: ListPager | null = null;
-  private pic: MovieImage | null = null;
+  /** The selected skin's picture. */
+  pic: MovieImage | null = null;
 
   constructor() {
     super(SCENE);
@@ -181,12 +184,7 @@ export class BeautyWomanSkinPanel extends CView {
       this.pic = new MovieImage();
       this.picBox?.addChild(this.pic);
     }
-    const wave = Array.isArray(s[8]) ? s[8].map(num) : [];
-    const pos = Array.isArray(s[9]) ? s[9].map(num) : [];
-    this.pic.needTw = wave.length > 0;
-    if (wave.length >= 3) this.pic.setMoveData(wave[0]!, wave[1]!, wave[2]!);
-    this.pic.setParams(pos[0] ?? 0, pos[1] ?? 0, num(s[10]) || 1);
-    this.pic.skin = 'res/spirit_girl_effects/' + String(s[3] ?? '') + '.png';
+    BeautyWomanPicture.show(this.pic, { effName: String(s[3] ?? ''), imgPos: s[9], dynamicInfo: s[8] }, num(s[10]) || 1);
   }
 
   /** The attributes of a skin at level `lv`: level 0 takes the first row at 0; none past the last row. */
@@ -241,7 +239,9 @@ export class BeautyWomanSkinPanel extends CView {
     const next = m.getGirlFashionConf(num(m.beautySkinInfo.get(this.skinId)) + 1, s[6]);
     if (!next) return;
     // the cost line's own count
-    if (ItemUtil.getItemNumById(num(s[4])) >= num(next[2])) BeautyWomanCC.ins().reqBeautifulGirlShowUp(this.skinId);
-    else TipsFacade.showGetWay(num(s[4]));
+    if (ItemUtil.getItemNumById(num(s[4])) >= num(next[2])) {
+      BeautyWomanCC.ins().reqBeautifulGirlShowUp(this.skinId);
+      if (this.btnUp && this.pic) BeautyWomanFlyBall.between(this, this.btnUp, this.pic);
+    } else TipsFacade.showGetWay(num(s[4]));
   }
 }

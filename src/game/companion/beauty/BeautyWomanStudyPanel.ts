@@ -7,11 +7,9 @@ import { Engine } from '../../../engine/Engine';
 import { Handler } from '../../../engine/core/Handler';
 import type { Sprite } from '../../../engine/display/Sprite';
 import { EventNames } from '../../../engine/events/EventNames';
-import { Ease } from '../../../engine/tween/Ease';
-import { Tween } from '../../../engine/tween/Tween';
 import type { Box } from '../../../engine/ui/Box';
 import type { Button } from '../../../engine/ui/Button';
-import { Image } from '../../../engine/ui/Image';
+import type { Image } from '../../../engine/ui/Image';
 import type { List } from '../../../engine/ui/scroll/List';
 import type { Label } from '../../../engine/ui/text/Label';
 import { ConfigReader } from '../../../core/ConfigReader';
@@ -19,6 +17,7 @@ import { FormulaUtil } from '../../../core/FormulaUtil';
 import { TextTable } from '../../../core/TextTable';
 import { CAnimation } from '../../../core/component/CAnimation';
 import { CView } from '../../../core/component/CView';
+import type { MovieImage } from '../../../core/component/MovieImage';
 import { TipsFacade } from '../../../core/component/TipsFacade';
 import { ViewManager } from '../../../core/component/ViewManager';
 import { tableRow, type Row } from '../../fight/tableRow';
@@ -26,6 +25,8 @@ import { AttrUtil } from '../../home/AttrUtil';
 import { ItemUtil } from '../../item/ItemUtil';
 import { BeautyWomanModel, EV_STUDY_MERGED, type BeautifulGirlAptitude } from '../BeautyWomanModel';
 import { BeautyWomanCC, EV_STUDY, EV_STUDY_ITEMS } from './BeautyWomanCC';
+import { BeautyWomanFlyBall } from './BeautyWomanFlyBall';
+import { BeautyWomanPicture } from './BeautyWomanPicture';
 import { BeautyWomanGainPop } from './BeautyWomanGainPop';
 import type { BeautyWomanListView } from './BeautyWomanListView';
 import type { BeautyWomanStudyEntry } from './BeautyWomanStudyItem';
@@ -45,7 +46,6 @@ const CHART_R = 94;
 const CHART_MIN = 0.2;
 const CHART_COLOUR = '#41d155';
 const SPEAK_MS = 1000;
-const FLY_MS = 300;
 const BURST = 'res/uieffect/S_sj1.atlas';
 const BURST_MS = 83;
 const GAIN_FROM_Y = 541;
@@ -53,7 +53,6 @@ const GAIN_TO_Y = 382;
 const COL_FAVOURED = 9;
 const COL_FLAIR_LINE = 11;
 const COL_STUDY_TEXTS = 14;
-const FLY_BALL = 'ui/spirit_girl/img_fly_ball.png';
 
 const num = (v: unknown): number => Number(v) || 0;
 const SIN60 = Math.sin(Math.PI / 3);
@@ -74,7 +73,7 @@ function flairLineRow(line: number, ty: number, lv: number): Row | null {
 
 export class BeautyWomanStudyPanel extends CView {
   listView: BeautyWomanListView | null = null;
-  imgGirl: Image | null = null;
+  imgGirl: MovieImage | null = null;
   txtName: Label | null = null;
   imgQuality: Image | null = null;
   txtFavor: Label | null = null;
@@ -230,8 +229,7 @@ export class BeautyWomanStudyPanel extends CView {
   }
 
   private showPicture(): void {
-    const eff = BeautyWomanModel.ins().getGirlEffect(this.girlId);
-    if (this.imgGirl) this.imgGirl.skin = eff.effName ? 'res/spirit_girl_effects/' + eff.effName + '.png' : '';
+    if (this.imgGirl) BeautyWomanPicture.show(this.imgGirl, BeautyWomanModel.ins().getGirlEffect(this.girlId));
   }
 
   private showFavoured(): void {
@@ -388,19 +386,8 @@ export class BeautyWomanStudyPanel extends CView {
   private flyFrom(cellIndex: number, ty: number): void {
     const cell = cellIndex >= 0 ? this.studyList?.getCell(cellIndex) : null;
     const to = this.studyButton(ty);
-    const l = this.studyList;
-    if (!cell || !to || !l) return;
-    const ball = new Image(FLY_BALL);
-    ball.anchorX = ball.anchorY = 0.5;
-    ball.pos(l.x + cell.x + cell.width / 2, l.y + cell.y + cell.height / 2);
-    this.addChild(ball);
-    const eases = [Ease.quadIn, Ease.quadOut, Ease.linear];
-    const pick = () => eases[Math.floor(Math.random() * eases.length)]!;
-    Tween.to(ball, { x: to.x + to.width / 2 }, FLY_MS, pick());
-    Tween.to(ball, { y: to.y + to.height / 2 }, FLY_MS, pick(), Handler.create(this, () => {
-      ball.destroy();
-      this.burst();
-    }));
+    if (!cell || !to) return;
+    BeautyWomanFlyBall.between(this, cell, to, () => this.burst());
   }
 
   private burst(): void {

@@ -23,6 +23,7 @@ import { RankShowIconItem } from './RankShowIconItem';
 import { ViewAccess } from '../../../core/component/ViewAccess';
 import { groupHeight } from './RankFashionGroupItem';
 import { RankFashionPanel, previewDay } from './RankFashionPanel';
+import { CAnimation } from '../../../core/component/CAnimation';
 import { fashionGroups, RankFashionPreviewWin } from './RankFashionPreviewWin';
 
 let sent: [number, unknown][];
@@ -232,5 +233,51 @@ describe('the owned-appearance preview', () => {
     panel.checkPreview();
     expect(btn.visible).toBe(true);
     expect(previewDay()).toBe(3);
+  });
+});
+
+describe('the inspected player\'s spirit slots', () => {
+  // slot 1 holds a quality-9 spirit, slot 2 a quality-3 one, slot 3 is empty
+  function panelFor(): RankFashionPanel {
+    const row = (id: number, model: number, quality: number) => [id, 0, model, 0, 0, quality];
+    ConfigReader.ins().initBytes(ConfigPackWriter.write([
+      { name: 'ghost_fashion', rows: new Map([[101, row(101, 9201, 9)], [102, row(102, 9202, 3)]]) },
+    ]));
+    RankModel.ins().detailInfo = { showInfo: { ghosts: [{ ghostType: 1, fashionType: 101 }, { ghostType: 2, fashionType: 102 }] } };
+    const panel = new RankFashionPanel();
+    vi.spyOn(panel as never as { drawRole(): void }, 'drawRole').mockImplementation(() => {});
+    return panel;
+  }
+  const effects = (p: RankFashionPanel) => p.children.filter((c) => c instanceof CAnimation) as CAnimation[];
+
+  it('plays the quality effect of a spirit of quality 8 and above at the quality corner, one at a time', () => {
+    const panel = panelFor();
+    panel.selectKind(4);
+    const fx = effects(panel);
+    expect(fx.length).toBe(1);
+    expect([fx[0]!.x, fx[0]!.y, fx[0]!.scaleX]).toEqual([600, 96, 1.3]);
+    panel.selectSlot(1);
+    expect(effects(panel).length).toBe(1);
+  });
+
+  it.each([
+    ['a spirit below quality 8', 2],
+    ['an empty slot', 3],
+  ])('removes the effect for %s', (_name, slot) => {
+    const panel = panelFor();
+    panel.selectKind(4);
+    panel.selectSlot(slot);
+    expect(effects(panel)).toEqual([]);
+    expect(panel.spiritFx).toBeNull();
+  });
+
+  it('removes the effect when another kind is chosen or the tab closes', () => {
+    const panel = panelFor();
+    panel.selectKind(4);
+    panel.selectKind(5);
+    expect(effects(panel)).toEqual([]);
+    panel.selectKind(4);
+    panel.onClosed();
+    expect(effects(panel)).toEqual([]);
   });
 });

@@ -3,6 +3,7 @@ import type { ProtoRecord } from '../../../core/ProtoCodec';
 import { CommonUtil } from '../../../core/CommonUtil';
 import { MathUtil } from '../../../core/MathUtil';
 import { ServerClock } from '../../../core/ServerClock';
+import { CAnimation } from '../../../core/component/CAnimation';
 import { CView } from '../../../core/component/CView';
 import { ViewManager } from '../../../core/component/ViewManager';
 import { Handler } from '../../../engine/core/Handler';
@@ -11,7 +12,7 @@ import type { Button } from '../../../engine/ui/Button';
 import type { List } from '../../../engine/ui/scroll/List';
 import type { Label } from '../../../engine/ui/text/Label';
 import type { Image } from '../../../engine/ui/Image';
-import { tableRow } from '../../fight/tableRow';
+import { tableRow, type Row } from '../../fight/tableRow';
 import { Ui3DScence } from '../../scene/Ui3DScence';
 import { RankModel } from './RankModel';
 
@@ -33,6 +34,10 @@ const IDLES = ['UiShow02', 'UiShow03', 'UiShow04'];
 const EVT_DAY_RESET = 44;
 const PREVIEW_GLOBAL = 144;
 const PREVIEW_WIN = 'RankFashionPreviewWin';
+/** Where the spirit's quality effect stands, and its size. */
+const SPIRIT_FX_X = 600;
+const SPIRIT_FX_Y = 96;
+const SPIRIT_FX_SCALE = 1.3;
 
 /** The server open day from which owned appearances may be previewed (0: always). */
 export function previewDay(): number {
@@ -64,13 +69,16 @@ export function kindShow(show: ProtoRecord, kind: number): KindShow {
   return out;
 }
 
+/** The `ghost_fashion` row of the spirit in slot `slot` of a show record. */
+export function spiritRow(show: ProtoRecord, slot: number): Row | null {
+  const ghosts = Array.isArray(show.ghosts) ? (show.ghosts as ProtoRecord[]) : [];
+  const g = ghosts.find((e) => Number(e?.ghostType) === slot);
+  return g ? (tableRow('ghost_fashion', Number(g.fashionType)) ?? null) : null;
+}
+
 /** The model a kind shows for a show record; for the spirit, that of slot `slot`. */
 export function kindModel(show: ProtoRecord, kind: number, slot = 1): number {
-  if (kind === SPIRIT) {
-    const ghosts = Array.isArray(show.ghosts) ? (show.ghosts as ProtoRecord[]) : [];
-    const g = ghosts.find((e) => Number(e?.ghostType) === slot);
-    return g ? Number(tableRow('ghost_fashion', Number(g.fashionType))?.[2]) || 0 : 0;
-  }
+  if (kind === SPIRIT) return Number(spiritRow(show, slot)?.[2]) || 0;
   const attire = (show.attire ?? {}) as ProtoRecord;
   return Number(attire[KIND_FIELD[kind] ?? '']) || 0;
 }
@@ -85,6 +93,8 @@ export class RankFashionPanel extends CView {
   box_model: Sprite | null = null;
   btn_preview: Button | null = null;
   model: Ui3DScence | null = null;
+  /** The shown spirit's quality effect. */
+  spiritFx: CAnimation | null = null;
   kind = 0;
   slot = 0;
 
@@ -145,6 +155,7 @@ export class RankFashionPanel extends CView {
       this.selectSlot(1);
       return;
     }
+    this.dropSpiritFx();
     const k = kindShow(this.show(), kind);
     this.showModel(k.model, k.named, k.quality);
     this.drawRole(k.role, k.scale, k.y, k.first);
@@ -154,7 +165,10 @@ export class RankFashionPanel extends CView {
     if (!slot) return;
     this.slot = slot;
     if (this.list_slot) this.list_slot.selectedIndex = SLOTS.indexOf(slot);
-    const model = kindModel(this.show(), SPIRIT, slot);
+    const row = spiritRow(this.show(), slot);
+    const model = Number(row?.[2]) || 0;
+    this.dropSpiritFx();
+    if (model) this.spiritFx = CAnimation.setUREffect(this, Number(row?.[5]) || 0, null, SPIRIT_FX_X, SPIRIT_FX_Y, SPIRIT_FX_SCALE);
     this.showModel(model, true, true);
     this.drawRole({ bodyId: model, weaponId: 0, wingId: 0, job: 1, title: 0, titleName: '' }, 1, SPIRIT_Y, SHOW);
   }
@@ -183,8 +197,14 @@ export class RankFashionPanel extends CView {
     if (first) m.playTwoAniName(first, SHOWN);
   }
 
+  private dropSpiritFx(): void {
+    this.spiritFx?.destroy();
+    this.spiritFx = null;
+  }
+
   override onClosed(...args: unknown[]): void {
     super.onClosed(...args);
+    this.dropSpiritFx();
     this.kind = 0;
   }
 }

@@ -1,4 +1,12 @@
-import { describe, expect, it } from 'vitest';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Loader } from '../../../../engine/loader/Loader';
+import { Texture } from '../../../../engine/resource/Texture';
+import { putAct } from '../../framework/activityFixture';
+import { activityWinBed } from '../../framework/testing/activityWinBed';
+import { BeautyWomanActNoticeMgr } from './BeautyWomanActNoticeMgr';
+import type { BeautyWomanActNoticeWin } from './BeautyWomanActNoticeWin';
 import { BeautyNoticeState } from './BeautyNoticeState';
 import { BlessingColumns } from './BlessingColumns';
 
@@ -22,5 +30,32 @@ describe('the new-year blessing', () => {
       ['萬事如意', 258, 32, false, false],
       ['歲歲平安', 194, 32, false, true],
     ]);
+  });
+});
+
+describe('the spirit-girl notice of the seed', () => {
+  const root = join(__dirname, '../../../../..');
+  const json = (p: string) => JSON.parse(readFileSync(join(root, p), 'utf8'));
+  const row = json('fixtures/cfg/tables/activity_icon.json')['53900'] as unknown[];
+  const art = new Set([...json('fixtures/art/festivalacts.json')].map((e: { name: string }) => e.name));
+  afterEach(() => vi.restoreAllMocks());
+
+  it('ripples the coming girl with its wave numbers, from a ripple companion the fixtures carry', () => {
+    const { bed, vm } = activityWinBed({ 17: '17.BeautyWomanActNoticeWin.json' }, [], { 56: '${0}' });
+    const o = row[14] as { effect: string; dynamic_diagram: number[]; img_position: number[]; scale: number };
+    const pic = 'res/spirit_girl_effects/' + o.effect;
+    expect([art.has(pic + '.png'), art.has(pic + '_c.png'), o.dynamic_diagram.length]).toEqual([true, true, 3]);
+    for (const u of [pic + '.png', pic + '_c.png']) Loader.shared.cacheRes(u, new Texture({ width: 400, height: 520 }));
+    const cols = Object.fromEntries(row.map((v, i) => [i, v]));
+    const act = putAct({ actId: 53900, type: 109, cols, mgr: (a) => new BeautyWomanActNoticeMgr(a) });
+    const win = vm.open('BeautyWomanActNoticeWin', act) as BeautyWomanActNoticeWin;
+    bed.frames(4);
+    const g = win.girl!;
+    const v = g.shaderValues!;
+    expect([g.needTw, g.noiseSource, [v.u_UvOffsetFrequency, v.u_AmplitudeFactor, v.u_PhaseFactor], [g.x, g.y, g.scaleX]])
+      .toEqual([true, Loader.shared.getRes(pic + '_c.png'), o.dynamic_diagram, [...o.img_position, o.scale]]);
+    bed.advance(500);
+    expect(v.u_Time).toBeGreaterThan(0.4);
+    vm.closeAll();
   });
 });
