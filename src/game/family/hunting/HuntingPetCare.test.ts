@@ -40,10 +40,11 @@ beforeEach(() => {
   model.petList.push(...PETS);
   vi.spyOn(HuntingModel, 'ins').mockReturnValue(model as never);
   actors = new Map(PETS.map((p) => {
-    const a = bed.mgr.createEnity(Monster, 1, 98111, p.unitIdx, { id: 98111, monsterType: 1, modelid: 9201, hpMax: 1000, monHeight: 120 });
+    const handle = Number(p.unitIdx);
+    const a = bed.mgr.createEnity(Monster, 1, 98111, handle, { id: 98111, monsterType: 1, modelid: 9201, hpMax: 1000, monHeight: 120 });
     a.x = 192;
     a.y = 800;
-    return [p.unitIdx, a];
+    return [handle, a] as const;
   }));
   bed.runScene();
   view = new HuntingPetSceneView();
