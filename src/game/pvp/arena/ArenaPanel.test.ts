@@ -23,7 +23,7 @@ import type { ArenaCDWin } from './ArenaCDWin';
 import { ArenaPanel, placeText, weekBarValue } from './ArenaPanel';
 import { ARENA_SETTINGS, ARENA_TABLES } from './arenaFixture';
 import { deliver } from '../../../core/testing/deliver';
-import * as THREE from 'three';
+import { Vector3 } from '../../../engine/d3/Vector3';
 import type { Box } from '../../../engine/ui/Box';
 import { Point } from '../../../engine/math/Point';
 import type { Ui3DScence } from '../../scene/Ui3DScence';
@@ -278,8 +278,8 @@ describe('ArenaPanel opponent models', () => {
     const cam = view.scene3DMgr.camera3d!;
     for (let k = 1; k <= 3; k++) {
       const foot = view.getRoleAvatar(k - 1)!.transform.position;
-      const head = foot.clone().add(new THREE.Vector3(0, BODY_HEIGHT, 0));
-      const [a, b] = [foot, head].map((w) => cam.convertWorldToScreen(w, new THREE.Vector3()));
+      const head = foot.clone().add(new Vector3(0, BODY_HEIGHT, 0));
+      const [a, b] = [foot, head].map((w) => cam.convertWorldToScreen(w, new Vector3()));
       const slot = p.getChildByName('boxPlayer' + k) as Box;
       const tl = slot.localToGlobal(new Point(0, 0));
       const br = slot.localToGlobal(new Point(slot.width, slot.height));
