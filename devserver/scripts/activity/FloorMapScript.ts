@@ -8,6 +8,7 @@ import { RealmHooks } from '../common/RealmHooks';
 import type { RoleBook } from '../../store/RoleBook';
 import type { RoleStore } from '../../store/RoleStore';
 import { int, obj, rowOf } from '../common/values';
+import { MonsterLooks } from '../common/MonsterLooks';
 
 /** The tables the realm reads, by table name (a missing table reads as empty). */
 export type FloorMapTables = (name: string) => unknown;
@@ -51,8 +52,6 @@ const ASSISTS = 3;
 /** The realm's points for an event won, the score its teams are ranked by. */
 const WIN_POINTS = 10;
 const ASSIST_TARGET = 9502;
-/** The targets' model, whose monster head names the target of a marked event. */
-const TARGET_MODEL = 10001;
 
 interface Team {
   slTeamId: number;
@@ -154,9 +153,13 @@ export class FloorMapScript {
     return s;
   }
 
+  /** The models the monsters of its copies stand in. */
+  private readonly looks: MonsterLooks;
+
   private constructor(private readonly peer: GamePeer, private readonly activity: ActivityScript, activities: unknown, private readonly tables: FloorMapTables,
     readonly fx: FloorMapFixture, copies: CopyTable | null, private readonly roles: RoleStore, private readonly bags: () => BagBook | null,
     private readonly now: () => number, private readonly log: (line: string) => void) {
+    this.looks = new MonsterLooks(tables);
     this.fights = peer.roles.book('floorMap');
     this.teams = peer.roles.realmBook('floorMapTeam');
     this.treasures = peer.roles.realmBook('floorMapTreasure');
@@ -482,7 +485,7 @@ export class FloorMapScript {
     // the event's target stands a little beyond the point the role walks to
     s.send(MSG_ENTITY_ENTER, {
       unitIdx: TARGET_BASE + f.draws, typeIdx: 9501, posX: x + 120, posY: y, direction: 0, maxHp: 1000, hpCst: { high: 0, low: 1000 },
-      config: { id: 9501, entityType: 1, monsterType: 1, name: '守層妖獸', level: 1, modelid: 10001, hpMax: 1000, monHeight: 160, scale: '1', direction: 0, collisionBox: [120, 60], movieid: 0 },
+      config: { id: 9501, entityType: 1, monsterType: 1, name: '守層妖獸', level: 1, modelid: this.looks.modelOf(9501), hpMax: 1000, monHeight: 160, scale: '1', direction: 0, collisionBox: [120, 60], movieid: 0 },
     });
     s.send(4541, this.state(key));
   }
@@ -606,7 +609,7 @@ export class FloorMapScript {
 
   private assistRow(eventId: number, ownerIdx: string, ownerName: string, flagId: number, cdTime: number): ProtoRecord {
     const kind = num(rowOf(this.tables('slds_event'), eventId)?.[2]);
-    return { eventId, ownerIdx, ownerName, eventCharType: kind === 2 ? 1 : 0, eventCharName: kind === 2 ? '守層修士' : '守層妖獸', eventCharHead: kind === 2 ? 0 : TARGET_MODEL, eventCharFrame: 0,
+    return { eventId, ownerIdx, ownerName, eventCharType: kind === 2 ? 1 : 0, eventCharName: kind === 2 ? '守層修士' : '守層妖獸', eventCharHead: kind === 2 ? 0 : this.looks.modelOf(ASSIST_TARGET), eventCharFrame: 0,
       power: 0, hp: 1000, maxHp: 1000, cdTime, flagId };
   }
 
@@ -649,7 +652,7 @@ export class FloorMapScript {
     CopyScript.enter(s, copy, this.now);
     s.send(MSG_ENTITY_ENTER, {
       unitIdx: TARGET_BASE + 50000 + m.flagId, typeIdx: ASSIST_TARGET, posX: copy.posx + 160, posY: copy.posy, direction: 0, maxHp: 1000, hpCst: { high: 0, low: 1000 },
-      config: { id: ASSIST_TARGET, entityType: 1, monsterType: 1, name: '守層妖獸', level: 1, modelid: TARGET_MODEL, hpMax: 1000, monHeight: 160, scale: '1', direction: 0, collisionBox: [120, 60], movieid: 0 },
+      config: { id: ASSIST_TARGET, entityType: 1, monsterType: 1, name: '守層妖獸', level: 1, modelid: this.looks.modelOf(ASSIST_TARGET), hpMax: 1000, monHeight: 160, scale: '1', direction: 0, collisionBox: [120, 60], movieid: 0 },
     });
     const ms = Math.max(0, num(this.fx.fightMs) || 3000);
     this.pending.set(key, setTimeout(() => {

@@ -37,7 +37,7 @@ async function kill(c: PeerTestClient, handle: number): Promise<{ dmg: ProtoReco
 }
 
 describe('boss home of the game peer', () => {
-  it('announces every floor before 3381, enters a floor with the asked boss and stands its bosses', async () => {
+  it('announces every floor before 3381, enters a floor with the asked boss and stands its bosses in their models', async () => {
     const { c, before } = await PeerTestClient.enterRole(realm(), '100323');
     const info = before.find((m) => m.id === 3322)!.body as { info: Rec[] };
     expect(info.info.map((f) => f.level)).toEqual([1, 2, 3]);
@@ -45,6 +45,8 @@ describe('boss home of the game peer', () => {
     expect(result).toMatchObject({ flag: 1, insIdx: FLOOR_1, targetIdx: 2 });
     expect(bosses.map((b) => b.typeIdx)).toEqual([92311, 92312, 92313]);
     expect((bosses[0]!.config as Rec).entityType).toBe(1);
+    // each boss wears the model of its monster_ui row (the monster block), not the role body
+    expect(bosses.map((b) => (b.config as Rec).modelid)).toEqual([40001, 40001, 40001]);
     c.close();
   });
 

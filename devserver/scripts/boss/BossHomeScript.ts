@@ -6,6 +6,7 @@ import type { RoleBook } from '../../store/RoleBook';
 import type { RoleStore } from '../../store/RoleStore';
 import { own } from '../common/values';
 import { RealmHooks } from '../common/RealmHooks';
+import { MonsterLooks } from '../common/MonsterLooks';
 
 /** The tables the realm reads, by table name (a missing table reads as empty). */
 export type BossHomeTables = (name: string) => unknown;
@@ -83,6 +84,9 @@ export class BossHomeScript {
     return new BossHomeScript(peer, tables, copies, roles, vipLv, now, log);
   }
 
+  /** The models the monsters of its copies stand in. */
+  private readonly looks: MonsterLooks;
+
   private constructor(
     private readonly peer: GamePeer,
     private readonly tables: BossHomeTables,
@@ -92,6 +96,7 @@ export class BossHomeScript {
     private readonly now: () => number,
     private readonly log: (line: string) => void,
   ) {
+    this.looks = new MonsterLooks(tables);
     this.states = peer.roles.book('BossHome.states');
     peer.keepLast(MSG_ENTER);
     const known = new Set((copies?.copies ?? []).filter((c) => c.insType === COPY_TYPE).map((c) => c.insIdx));
@@ -219,7 +224,7 @@ export class BossHomeScript {
     b.hp = BOSS_HP;
     session.send(MSG_ENTITY_ENTER, {
       unitIdx: b.handle, typeIdx: b.monId, posX: b.x, posY: b.y, direction: 0, maxHp: BOSS_HP, hpCst: { high: 0, low: BOSS_HP },
-      config: { id: b.monId, entityType: 1, monsterType: 2, name: '', level: 1, modelid: 10001, hpMax: BOSS_HP, monHeight: 160, scale: '1.2', direction: 0, collisionBox: [120, 60], movieid: 0 },
+      config: { id: b.monId, entityType: 1, monsterType: 2, name: '', level: 1, modelid: this.looks.modelOf(b.monId), hpMax: BOSS_HP, monHeight: 160, scale: '1.2', direction: 0, collisionBox: [120, 60], movieid: 0 },
     });
   }
 

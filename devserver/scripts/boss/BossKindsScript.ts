@@ -9,6 +9,7 @@ import type { RoleStore } from '../../store/RoleStore';
 import { ShopScript } from '../shop/ShopScript';
 import { own } from '../common/values';
 import { RealmHooks } from '../common/RealmHooks';
+import { MonsterLooks } from '../common/MonsterLooks';
 
 /** The tables the realm reads, by table name (a missing table reads as empty). */
 export type BossKindsTables = (name: string) => unknown;
@@ -134,8 +135,12 @@ export class BossKindsScript {
     return new BossKindsScript(peer, tables, copies, roles, vipLv, now, log, settleMs);
   }
 
+  /** The models the monsters of its copies stand in. */
+  private readonly looks: MonsterLooks;
+
   private constructor(private readonly peer: GamePeer, tables: BossKindsTables, copies: CopyTable | null, private readonly roles: RoleStore,
     vipLv: number, private readonly now: () => number, private readonly log: (line: string) => void, private readonly settleMs: number) {
+    this.looks = new MonsterLooks(tables);
     this.states = peer.roles.book('BossKinds.states');
     this.purse = new Purse(() => BagScript.bookOf(peer), () => ShopScript.walletOf(peer));
     const known = new Map((copies?.copies ?? []).map((c) => [c.insIdx, c.insType]));
@@ -350,7 +355,7 @@ export class BossKindsScript {
     const bosses = row[SINGLE_BOSSES];
     const id = whole(Array.isArray(bosses) && Array.isArray(bosses[0]) ? bosses[0][0] : 0);
     this.fights.get(session)?.foes.clear(false);
-    const foes = new CopyFoes(session);
+    const foes = new CopyFoes(session, this.looks);
     this.fights.set(session, { copyId, foes });
     foes.stand({ id, name: '', hp: SINGLE_HP, boss: true, hits: SINGLE_HITS, x: session.posX + SINGLE_STEP_X, y: session.posY });
     const endTm = this.endTms.get(session) ?? 0;

@@ -5,6 +5,7 @@ import type { RoleStore } from '../../store/RoleStore';
 import { RoleLedger } from '../../store/RoleLedger';
 import { CopyFoes } from '../common/CopyFoes';
 import { int, own } from '../common/values';
+import { MonsterLooks } from '../common/MonsterLooks';
 
 /** The tables the realm reads, by table name (a missing table reads as empty). */
 export type BossTowerTables = (name: string) => unknown;
@@ -117,6 +118,9 @@ export class BossTowerScript {
     return script;
   }
 
+  /** The models the monsters of its copies stand in. */
+  private readonly looks: MonsterLooks;
+
   private constructor(
     private readonly peer: GamePeer,
     private readonly tables: BossTowerTables,
@@ -126,6 +130,7 @@ export class BossTowerScript {
     private readonly now: () => number,
     private readonly log: (line: string) => void,
   ) {
+    this.looks = new MonsterLooks(tables);
     this.states = peer.roles.book('BossTower.states');
     peer.beforeGreeting((session, sendTo) => {
       const st = this.states.of(session, (): TowerState => ({ layer: 1, battles: 0, box1: 0, box2: 0 }))!;
@@ -242,7 +247,7 @@ export class BossTowerScript {
     if (Number(row[3]) === KILL_LAYER) {
       const goal = Math.max(0, Math.min(MAX_STANDING, int(row[4], 0, 10_000) ?? 0));
       st.killNum = Math.min(st.killNum ?? 0, goal);
-      const foes = new CopyFoes(session);
+      const foes = new CopyFoes(session, this.looks);
       this.layerFights.set(session, { copyId: session.copyId, foes });
       for (let i = (st.killNum ?? 0); i < goal; i++) {
         const angle = (i / Math.max(1, goal)) * Math.PI * 2;
@@ -260,7 +265,7 @@ export class BossTowerScript {
     session.onClose(() => this.bossField.delete(session));
     session.send(MSG_ENTITY_ENTER, {
       unitIdx: this.boss.handle, typeIdx: monster, posX: session.posX + 200, posY: session.posY, direction: 0, maxHp: BOSS_HP, hpCst: { high: 0, low: this.boss.hp },
-      config: { id: monster, entityType: 1, monsterType: 2, name: '', level: 1, modelid: 10001, hpMax: BOSS_HP, monHeight: 180, scale: '1.2', direction: 0, collisionBox: [80, 50], movieid: 0 },
+      config: { id: monster, entityType: 1, monsterType: 2, name: '', level: 1, modelid: this.looks.modelOf(monster), hpMax: BOSS_HP, monHeight: 180, scale: '1.2', direction: 0, collisionBox: [80, 50], movieid: 0 },
     });
   }
 

@@ -5,6 +5,7 @@ import type { RoleBook } from '../../store/RoleBook';
 import type { RoleStore } from '../../store/RoleStore';
 import { int, own } from '../common/values';
 import { RealmHooks } from '../common/RealmHooks';
+import { MonsterLooks } from '../common/MonsterLooks';
 
 /** The tables the realm reads, by table name (a missing table reads as empty). */
 export type GodsWillIslandTables = (name: string) => unknown;
@@ -105,6 +106,9 @@ export class GodsWillIslandScript {
     return new GodsWillIslandScript(peer, tables, islandIds, copies, roles, now, log);
   }
 
+  /** The models the monsters of its copies stand in. */
+  private readonly looks: MonsterLooks;
+
   private constructor(
     private readonly peer: GamePeer,
     private readonly tables: GodsWillIslandTables,
@@ -114,6 +118,7 @@ export class GodsWillIslandScript {
     private readonly now: () => number,
     private readonly log: (line: string) => void,
   ) {
+    this.looks = new MonsterLooks(tables);
     this.states = peer.roles.book('GodsWillIsland.states');
     peer.keepLast(MSG_ENTER);
     const known = new Map((copies?.copies ?? []).map((c) => [c.insIdx, c.insType]));
@@ -233,7 +238,7 @@ export class GodsWillIslandScript {
     s.dmg = 0;
     session.send(MSG_ENTITY_ENTER, {
       unitIdx: s.handle, typeIdx: s.id, posX: s.x, posY: s.y, direction: 0, maxHp: BOSS_HP, hpCst: { high: 0, low: BOSS_HP },
-      config: { id: s.id, entityType: 1, monsterType: 2, name: '', level: 1, modelid: 10001, hpMax: BOSS_HP, monHeight: 160, scale: '1.2', direction: 0, collisionBox: [120, 60], movieid: 0 },
+      config: { id: s.id, entityType: 1, monsterType: 2, name: '', level: 1, modelid: this.looks.modelOf(s.id), hpMax: BOSS_HP, monHeight: 160, scale: '1.2', direction: 0, collisionBox: [120, 60], movieid: 0 },
     });
   }
 

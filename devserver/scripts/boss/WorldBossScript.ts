@@ -6,6 +6,7 @@ import type { RoleBook } from '../../store/RoleBook';
 import type { RoleStore } from '../../store/RoleStore';
 import { int, own } from '../common/values';
 import { RealmHooks } from '../common/RealmHooks';
+import { MonsterLooks } from '../common/MonsterLooks';
 
 /** The boss tables the realm reads, by table name (a missing table reads as empty). */
 export type WorldBossTables = (name: string) => unknown;
@@ -74,6 +75,7 @@ const MSG_BOSS_DMG = 3071;
 const WB_GLOBAL_ROW = 67;
 const WB_HITS_TO_KILL = 20;
 const WB_HANDLE_BASE = 3_100_000;
+/** The world boss event's boss: a role of the fixtures, so it stands in the role body. */
 const WB_MONSTER = 10001;
 const ROLL_MAX = 999;
 const DMG_LIST = 10;
@@ -147,6 +149,9 @@ export class WorldBossScript {
     return new WorldBossScript(peer, tables, fixture, roles, copies, now, log);
   }
 
+  /** The models the monsters of its copies stand in. */
+  private readonly looks: MonsterLooks;
+
   private constructor(
     peer: GamePeer,
     private readonly tables: WorldBossTables,
@@ -156,6 +161,7 @@ export class WorldBossScript {
     private readonly now: () => number,
     private readonly log: (line: string) => void,
   ) {
+    this.looks = new MonsterLooks(tables);
     this.states = peer.roles.book('WorldBoss.states');
     peer.hook((sendTo) => ({
       greeting: (session) => {
@@ -197,7 +203,7 @@ export class WorldBossScript {
       const monster = num(rowOf(this.tables('trial_boss'), call.cfgBossIdx)?.[2]);
       s.send(MSG_ENTITY_ENTER, {
         unitIdx: call.handle, typeIdx: monster, posX: s.posX, posY: s.posY - 160, direction: 0, maxHp: TRIAL_HP, hpCst: { high: 0, low: call.hp },
-        config: { id: monster, entityType: 1, monsterType: 2, name: '', level: 1, modelid: WB_MONSTER, hpMax: TRIAL_HP, monHeight: 160, scale: '1.2', direction: 0, collisionBox: [120, 60], movieid: 0 },
+        config: { id: monster, entityType: 1, monsterType: 2, name: '', level: 1, modelid: this.looks.modelOf(monster), hpMax: TRIAL_HP, monHeight: 160, scale: '1.2', direction: 0, collisionBox: [120, 60], movieid: 0 },
       });
     });
     on(MSG_AWARD, (b, st, s) => this.award(b, st, s));

@@ -1,5 +1,6 @@
 import type { ProtoRecord } from '../../../src/core/ProtoCodec';
 import type { PeerSession } from '../../peer/GamePeer';
+import { MonsterLooks } from './MonsterLooks';
 
 const MSG_ENTITY_ENTER = 1211;
 const MSG_ENTITY_LEAVE = 1212;
@@ -16,6 +17,7 @@ const MONSTER_LITTLE = 1;
 export interface FoeSpec {
   id: number;
   name?: string;
+  /** Without one the monster's own model (`MonsterLooks`), else the monster stand-in. */
   modelid?: number;
   hp: number;
   boss?: boolean;
@@ -41,7 +43,7 @@ export class CopyFoes {
   private readonly foes = new Map<number, Foe>();
   private end: ReturnType<typeof setTimeout> | null = null;
 
-  constructor(private readonly session: PeerSession) {
+  constructor(private readonly session: PeerSession, private readonly looks: MonsterLooks | null = null) {
     session.onClose(() => this.clear(false));
   }
 
@@ -57,7 +59,7 @@ export class CopyFoes {
     const type = spec.boss ? MONSTER_BOSS : MONSTER_LITTLE;
     send(MSG_ENTITY_ENTER, {
       unitIdx: handle, typeIdx: spec.id, posX: Math.max(0, spec.x), posY: Math.max(0, spec.y), direction: 0, maxHp: hp, hpCst: { high: 0, low: hp },
-      config: { id: spec.id, entityType: ENTITY_MONSTER, monsterType: type, name: spec.name ?? '', level: 1, modelid: spec.modelid ?? 10001, hpMax: hp, monHeight: spec.boss ? 180 : 140, scale: spec.boss ? '1.2' : '1', direction: 0, collisionBox: [80, 50], movieid: 0 },
+      config: { id: spec.id, entityType: ENTITY_MONSTER, monsterType: type, name: spec.name ?? '', level: 1, modelid: spec.modelid ?? this.looks?.modelOf(spec.id) ?? MonsterLooks.STAND_IN, hpMax: hp, monHeight: spec.boss ? 180 : 140, scale: spec.boss ? '1.2' : '1', direction: 0, collisionBox: [80, 50], movieid: 0 },
     });
     return handle;
   }

@@ -5,6 +5,7 @@ import { int, own } from '../common/values';
 import { DROP_GOT_ITEMS, RoleLedger } from '../../store/RoleLedger';
 import { RealmHooks } from '../common/RealmHooks';
 import { CopyFoes } from '../common/CopyFoes';
+import { MonsterLooks } from '../common/MonsterLooks';
 
 /** The tables the realm reads, by table name (a missing table reads as empty). */
 export type DailyTables = (name: string) => unknown;
@@ -136,8 +137,12 @@ export class DailyScript {
     session.send(MSG_HUNT, this.hunt(s));
   }
 
+  /** The models the monsters of its copies stand in. */
+  private readonly looks: MonsterLooks;
+
   private constructor(private readonly peer: GamePeer, private readonly tables: DailyTables, private readonly fx: DailyFixture,
     private readonly now: () => number, private readonly log: (line: string) => void) {
+    this.looks = new MonsterLooks(tables);
     this.states = peer.roles.book('Daily.states');
     peer.hook((sendTo) => ({
       greeting: (session) => {
@@ -263,7 +268,7 @@ export class DailyScript {
     if (s.altarCount <= 0) return this.log('realm: altar copy entered without entries left, no waves come');
     s.altarCount--;
     session.send(MSG_ALTAR_COUNT, { count: s.altarCount });
-    const run: AltarRun = { copyId: session.copyId, wave: 0, cleared: 0, foes: new CopyFoes(session), lines: new Map(), waveTimer: null };
+    const run: AltarRun = { copyId: session.copyId, wave: 0, cleared: 0, foes: new CopyFoes(session, this.looks), lines: new Map(), waveTimer: null };
     this.altarRuns.set(session, run);
     session.onClose(() => this.altarStop(session, run));
     run.foes.armEnd(this.endTms.get(session) ?? 0, () => this.now(), () => this.altarEnd(session, run));

@@ -156,6 +156,8 @@ describe('the end of a record copy on the game peer', () => {
     const spots: number[] = [];
     while (spots.length < 4) {
       const foe = (await c.nextOf(1211)).body;
+      // a foe without a model of its own in the fixture stands as the monster block
+      expect((foe.config as { modelid: number }).modelid).toBe(40001);
       spots.push(cell(Number(foe.posX), Number(foe.posY))!);
     }
     expect(spots).toEqual(Array(4).fill(cell(Number(land.posx), Number(land.posy))));

@@ -7,6 +7,7 @@ import { Purse } from '../../store/Purse';
 import type { RoleBook } from '../../store/RoleBook';
 import { ShopScript } from '../shop/ShopScript';
 import { own } from '../common/values';
+import { MonsterLooks } from '../common/MonsterLooks';
 
 const MSG_RECORDS = 3337;
 const MSG_RECORD_SWEEP = 3339;
@@ -156,7 +157,11 @@ export class RecordCopyScript {
     return new RecordCopyScript(peer, table, fixture, log, now);
   }
 
+  /** The models the monsters of its copies stand in. */
+  private readonly looks: MonsterLooks;
+
   private constructor(private readonly peer: GamePeer, table: (name: string) => unknown, fixture: unknown, private readonly log: (line: string) => void, now: () => number) {
+    this.looks = new MonsterLooks(table);
     this.books = peer.roles.book('RecordCopy.books');
     this.purse = new Purse(() => BagScript.bookOf(peer), () => ShopScript.walletOf(peer));
     const obj = (v: unknown): Table => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Table) : {});
@@ -168,7 +173,8 @@ export class RecordCopyScript {
     const fx = obj(fixture) as RecordCopyFixture;
     this.weekBonus = Math.min(1000, whole(fx.weekBonus));
     const foe = obj(fx.foe);
-    this.foe = { id: whole(foe.id) || 1, modelid: whole(foe.modelid) || 10001, name: typeof foe.name === 'string' ? foe.name : '' };
+    const foeId = whole(foe.id) || 1;
+    this.foe = { id: foeId, modelid: whole(foe.modelid) || this.looks.modelOf(foeId), name: typeof foe.name === 'string' ? foe.name : '' };
     const start = (): Books => {
       const b: Books = { record: new Map(), material: new Map(), inCopy: 0, gain: 0 };
       for (const r of Array.isArray(fx.record) ? fx.record : []) {
@@ -281,7 +287,7 @@ export class RecordCopyScript {
     const x = whole(body.posx);
     const y = whole(body.posy);
     const look = this.foe;
-    const foes = new CopyFoes(session);
+    const foes = new CopyFoes(session, this.looks);
     this.fights.set(session, foes);
     for (const [dx, dy] of FOE_SPOTS) {
       foes.stand({ id: look.id, name: look.name, modelid: look.modelid, hp: FOE_HP, hits: HITS_TO_KILL, x: x + dx, y: y + dy }, (i, m) => sendTo(session, i, m));

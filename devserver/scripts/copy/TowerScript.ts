@@ -8,6 +8,7 @@ import type { RoleBook } from '../../store/RoleBook';
 import { ShopScript } from '../shop/ShopScript';
 import { own } from '../common/values';
 import { RealmHooks } from '../common/RealmHooks';
+import { MonsterLooks } from '../common/MonsterLooks';
 
 /** The tables the realm reads, by table name (a missing table reads as empty). */
 export type TowerTables = (name: string) => unknown;
@@ -183,8 +184,12 @@ export class TowerScript {
     return TowerScript.scripts.get(peer) ?? null;
   }
 
+  /** The models the monsters of its copies stand in. */
+  private readonly looks: MonsterLooks;
+
   private constructor(private readonly peer: GamePeer, tables: TowerTables, vipLv: number, private readonly now: () => number,
     private readonly log: (line: string) => void, jumpMs: number) {
+    this.looks = new MonsterLooks(tables);
     this.timing = { runMs: RUN_MS, jumpMs };
     this.states = peer.roles.book('Tower.states');
     this.purse = new Purse(() => BagScript.bookOf(peer), () => ShopScript.walletOf(peer));
@@ -319,7 +324,7 @@ export class TowerScript {
     if (type !== SIN_COPY_TYPE) return;
     if (st.layer >= this.maxFloor && this.maxFloor > 0) return this.log('realm: sin-soul copy entered at the top floor, no guards stand');
     const copyId = session.copyId;
-    const foes = new CopyFoes(session);
+    const foes = new CopyFoes(session, this.looks);
     this.sinFights.set(session, { copyId, foes });
     for (const [dx, dy] of SIN_GUARDS) foes.stand({ ...SIN_GUARD, x: session.posX + dx, y: session.posY + dy });
     foes.armEnd(this.endTms.get(session) ?? 0, () => this.nowSec(), () => this.sinEnd(session, st, copyId, false));

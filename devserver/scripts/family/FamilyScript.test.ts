@@ -132,7 +132,7 @@ describe('families of the game peer', () => {
     a.close();
   });
 
-  it('puts the family pets in the pet scene at the start of their patrols, and none for a role without a family', async () => {
+  it('puts the family pets in the pet scene in their forms at the start of their patrols, and none for a role without a family', async () => {
     const { c: a } = await enter('100751');
     a.send(2082, { familyName: 'Rowan', icon: 1 });
     await a.nextOf(2079);
@@ -143,6 +143,8 @@ describe('families of the game peer', () => {
     const shown = [await a.nextOf(1211), await a.nextOf(1211), await a.nextOf(1211)].map((m) => m.body);
     expect(shown.map((b) => b.unitIdx)).toEqual(pets.map((p) => p.unitIdx));
     expect([shown[0].posX, shown[0].posY]).toEqual([192, 800]);
+    // each pet stands in its first form (`family_pet_recovery` column 4), not in the role body
+    expect(shown.map((b) => b.config.modelid)).toEqual([9201, 9202, 9203]);
 
     const { c: b } = await enter('100752');
     b.send(3034, { instanceId: 63001 });

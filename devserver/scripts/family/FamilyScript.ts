@@ -7,6 +7,7 @@ import type { RoleStore } from '../../store/RoleStore';
 import { TaskScript } from '../home/TaskScript';
 import { int, own } from '../common/values';
 import { RealmHooks } from '../common/RealmHooks';
+import { MonsterLooks } from '../common/MonsterLooks';
 
 /** The family tables the realm reads, by table name (a missing table reads as empty). */
 export type FamilyTables = (name: string) => unknown;
@@ -87,6 +88,8 @@ const MSG_SCENE_SWITCH = 3036;
 const MSG_ENTITY_ENTER = 1211;
 const PET_COPY_TYPE = 63;
 const PET_HP = 1000;
+/** `family_pet_recovery` column of a pet type's forms (model ids). */
+const COL_PET_FORMS = 4;
 /** The task type of the family pet tasks that count care actions. */
 const PET_CARE_TASK = 2601;
 const OWNER = 10;
@@ -691,6 +694,16 @@ export class FamilyScript {
     return { sortId: p.sortId, unitIdx: p.unitIdx, petType: p.petType, petLevel: p.petLevel, hp: p.hp, eventId: p.eventId, val1: p.vals[0], val2: p.vals[1], val3: p.vals[2] };
   }
 
+  /**
+   * The form a pet stands in: of the pet's forms (`family_pet_recovery` column 4) the one of its
+   * level, the last past the list's end; a pet without forms stands as the monster block.
+   */
+  private petModel(p: Pet): number {
+    const forms = this.row('family_pet_recovery', p.petType)?.[COL_PET_FORMS];
+    const list = Array.isArray(forms) ? forms.map(Number).filter((m) => Number.isInteger(m) && m > 0) : [];
+    return list.length ? list[Math.min(list.length, Math.max(1, p.petLevel)) - 1]! : MonsterLooks.STAND_IN;
+  }
+
   /** The family's pets stand in the pet scene, each at the start of its patrol; the client walks them. */
   private showPets(s: PeerSession, sendTo: (s: PeerSession, id: number, body: ProtoRecord) => void): void {
     const f = this.myFamily(keyOf(s.charIdx));
@@ -704,7 +717,7 @@ export class FamilyScript {
       const model = Number(this.petRow(p)?.[3]) || 0;
       sendTo(s, MSG_ENTITY_ENTER, {
         unitIdx: p.unitIdx, typeIdx: model, posX: x, posY: y, direction: 0, maxHp: PET_HP, hpCst: { high: 0, low: PET_HP },
-        config: { id: model, entityType: 1, monsterType: 1, name: '', level: p.petLevel, modelid: 10001, hpMax: PET_HP, monHeight: 120, scale: '0.8', direction: 0, collisionBox: [80, 40], movieid: 0 },
+        config: { id: model, entityType: 1, monsterType: 1, name: '', level: p.petLevel, modelid: this.petModel(p), hpMax: PET_HP, monHeight: 120, scale: '0.8', direction: 0, collisionBox: [80, 40], movieid: 0 },
       });
     }
   }

@@ -145,7 +145,7 @@ export class MainlineScript {
   /** The monsters of a running fight event a connection faces, and which wave entry they are. */
   private readonly fights = new WeakMap<PeerSession, CopyFoes>();
   private readonly fightWave = new WeakMap<PeerSession, { id: number; count: number }>();
-  private readonly monsters = new Map<number, { boss: boolean; level: number }>();
+  private readonly monsters = new Map<number, { boss: boolean; level: number; model?: number }>();
 
   private constructor(
     private readonly peer: GamePeer,
@@ -162,7 +162,7 @@ export class MainlineScript {
     for (const m of fixture.monsters ?? []) {
       const r = (m ?? {}) as Record<string, unknown>;
       const id = int(r.id, 1, MAX);
-      if (id !== null) this.monsters.set(id, { boss: int(r.monsterType, 0, 100) === MONSTER_BOSS || int(r.entityType, 0, 100) === MONSTER_BOSS, level: int(r.level, 1, 10000) ?? 1 });
+      if (id !== null) this.monsters.set(id, { boss: int(r.monsterType, 0, 100) === MONSTER_BOSS || int(r.entityType, 0, 100) === MONSTER_BOSS, level: int(r.level, 1, 10000) ?? 1, model: int(r.modelid, 1, MAX) ?? undefined });
     }
     this.order = Object.keys(stages).map(Number).filter((n) => Number.isInteger(n) && n > 0).sort((a, b) => a - b);
     peer.hook((sendTo) => ({
@@ -317,7 +317,8 @@ export class MainlineScript {
     const m = this.monsters.get(wave.id);
     const hp = int((this.fixture.monsters ?? []).map((r) => r as Record<string, unknown>).find((r) => int(r.id, 1, MAX) === wave.id)?.hpMax, 1, MAX) ?? 100;
     for (let i = 0; i < wave.count; i++) {
-      foes.stand({ id: wave.id, hp, boss: m?.boss, hits: m?.boss ? FIGHT_BOSS_HITS : FIGHT_HITS, x: at[0] + FIGHT_SPREAD * i, y: at[1] });
+      // the round's monsters look as the configuration (3996) the client has of them
+      foes.stand({ id: wave.id, modelid: m?.model, hp, boss: m?.boss, hits: m?.boss ? FIGHT_BOSS_HITS : FIGHT_HITS, x: at[0] + FIGHT_SPREAD * i, y: at[1] });
     }
     this.fightWave.set(session, wave);
   }

@@ -28,6 +28,7 @@ import { RealmHooks } from '../common/RealmHooks';
 import type { RoleBook } from '../../store/RoleBook';
 import { int, obj, own, rowOf } from '../common/values';
 import { RoleLedger } from '../../store/RoleLedger';
+import { MonsterLooks } from '../common/MonsterLooks';
 
 export type DemonBattleTables = (name: string) => unknown;
 
@@ -142,9 +143,13 @@ export class DemonBattleScript {
     return script;
   }
 
+  /** The models the monsters of its copies stand in. */
+  private readonly looks: MonsterLooks;
+
   private constructor(private readonly peer: GamePeer, private readonly tables: DemonBattleTables, readonly fx: DemonBattleFixture,
     public schedule: ScheduleNow, private readonly bags: () => BagBook | null,
     private readonly now: () => number, private readonly log: (line: string) => void) {
+    this.looks = new MonsterLooks(tables);
     this.records = peer.roles.book('demonBattle');
     const copies = rowOf(tables('moba_config'), 1)?.[1];
     this.copyId = Array.isArray(copies) ? num(copies[0]) : 0;
@@ -268,7 +273,7 @@ export class DemonBattleScript {
     const hp = this.battle?.hp.get(b.handle) ?? HP;
     return {
       unitIdx: b.handle, typeIdx: b.monsterId, posX: b.x, posY: b.y, direction: 0, maxHp: HP, hpCst: { high: 0, low: hp },
-      config: { id: b.monsterId, entityType: 1, monsterType: 2, name: '', level: 1, modelid: 10001, hpMax: HP, monHeight: 160, scale: '1', direction: 0, collisionBox: [120, 60], movieid: 0, objectTab: OBJECT_TAB },
+      config: { id: b.monsterId, entityType: 1, monsterType: 2, name: '', level: 1, modelid: this.looks.modelOf(b.monsterId), hpMax: HP, monHeight: 160, scale: '1', direction: 0, collisionBox: [120, 60], movieid: 0, objectTab: OBJECT_TAB },
     };
   }
 

@@ -28,6 +28,7 @@ import type { RoleBook } from '../../store/RoleBook';
 import { bandRewards, int, obj, rowOf } from '../common/values';
 import { RealmHooks } from '../common/RealmHooks';
 import { RoleLedger } from '../../store/RoleLedger';
+import { MonsterLooks } from '../common/MonsterLooks';
 
 export type SectPvpTables = (name: string) => unknown;
 
@@ -140,8 +141,12 @@ export class SectPvpScript {
     return script;
   }
 
+  /** The models the monsters of its copies stand in. */
+  private readonly looks: MonsterLooks;
+
   private constructor(private readonly peer: GamePeer, private readonly tables: SectPvpTables, private readonly fx: SectPvpFixture,
     public schedule: ScheduleNow, private readonly now: () => number, private readonly log: (line: string) => void) {
+    this.looks = new MonsterLooks(tables);
     this.records = peer.roles.book('sectPvp');
     this.members = peer.roles.book('sect');
     this.copyId = int(obj(rowOf(tables('global'), GLOBAL_ROW)?.[2]).fuben_id, 1, 2 ** 31) ?? 0;
@@ -402,7 +407,7 @@ export class SectPvpScript {
     const hp = int(this.fx.bossHp, 1, HP_MAX) ?? 1_000_000;
     return {
       unitIdx: HANDLE, typeIdx: monsterId, posX: x, posY: y, direction: 0, maxHp: hp, hpCst: { high: 0, low: hp },
-      config: { id: monsterId, entityType: 1, monsterType: 2, name: '', level: 1, modelid: 10001, hpMax: hp, monHeight: 160, scale: '1', direction: 0, collisionBox: [120, 60], movieid: 0, objectTab: OBJECT_TAB },
+      config: { id: monsterId, entityType: 1, monsterType: 2, name: '', level: 1, modelid: this.looks.modelOf(monsterId), hpMax: hp, monHeight: 160, scale: '1', direction: 0, collisionBox: [120, 60], movieid: 0, objectTab: OBJECT_TAB },
     };
   }
 }

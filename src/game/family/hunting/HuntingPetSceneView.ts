@@ -80,7 +80,8 @@ export class HuntingPetSceneView extends CView {
   slot = -1;
   /** Waypoint counter of each slot's patrol. */
   readonly patrol = new Map<number, number>();
-  private careEndActor = 0;
+  /** The pending end of care of each pet being cared for, by its handle. */
+  private readonly careEnds = new Map<number, () => void>();
 
   constructor() {
     super(SCENE);
@@ -125,7 +126,8 @@ export class HuntingPetSceneView extends CView {
   }
 
   override onClosed(): void {
-    Engine.timer.clear(this, this.endCare);
+    for (const end of this.careEnds.values()) Engine.timer.clear(this, end);
+    this.careEnds.clear();
   }
 
   private node<T>(name: string): T | null {
@@ -291,15 +293,22 @@ export class HuntingPetSceneView extends CView {
       actor.setProperty('dir', 1);
       actor.setProperty('fazhenId', effect);
     }
-    // one pending end of care for the view, not one per pet
-    Engine.timer.clear(this, this.endCare);
-    this.careEndActor = num(b?.unitIdx);
-    Engine.timer.once(ms, this, this.endCare);
+    // each pet keeps its own end of care: a care of another pet meanwhile must not leave this one
+    // in its clip for good; a new care of the same pet starts its time again
+    const handle = num(b?.unitIdx);
+    const before = this.careEnds.get(handle);
+    if (before) Engine.timer.clear(this, before);
+    const end = () => {
+      this.careEnds.delete(handle);
+      this.endCare(handle);
+    };
+    this.careEnds.set(handle, end);
+    Engine.timer.once(ms, this, end);
   }
 
-  private endCare(): void {
-    const actor = EntityMgr.ins.getEntityByHandle(this.careEndActor);
-    const pet = this.pets().find((x) => num(x.unitIdx) === this.careEndActor);
+  private endCare(handle: number): void {
+    const actor = EntityMgr.ins.getEntityByHandle(handle);
+    const pet = this.pets().find((x) => num(x.unitIdx) === handle);
     if (!actor || !pet) return;
     actor.noIdle = false;
     actor.setProperty('fazhenId', 0);

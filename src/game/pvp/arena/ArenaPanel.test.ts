@@ -23,6 +23,10 @@ import type { ArenaCDWin } from './ArenaCDWin';
 import { ArenaPanel, placeText, weekBarValue } from './ArenaPanel';
 import { ARENA_SETTINGS, ARENA_TABLES } from './arenaFixture';
 import { deliver } from '../../../core/testing/deliver';
+import { Vector3 } from '../../../engine/d3/Vector3';
+import type { Box } from '../../../engine/ui/Box';
+import { Point } from '../../../engine/math/Point';
+import type { Ui3DScence } from '../../scene/Ui3DScence';
 
 const T0 = 1_800_000_000;
 
@@ -48,6 +52,7 @@ beforeEach(() => {
     { name: 'copy_type', rows: new Map() },
     { name: 'resource', rows: new Map([[6, [6, 9006, '6', 5]]]) },
     { name: 'props', rows: new Map([[1001, [1001, 9001, '1001', 3, 1, 1]]]) },
+    { name: 'modelRes', rows: new Map([[10001, [10001, 'hero/body', 1, '', 'clips/', 0, 0, 0, 0, 0, 0]]]) },
   ]));
   useTexts({ 78: '未上榜', 170: '刷新成功', 516: '提示', 517: '次數不足', 518: '無法掃蕩', 519: '一鍵掃蕩', 520: '掃蕩', 521: '戰力${0}', 522: '${0}次' });
   UiTestBed.scenes({
@@ -258,5 +263,32 @@ describe('ArenaPanel sweep', () => {
     closedShop = closed;
     p.btnSweep!.event('click');
     expect([sent, tips, opened.map((o) => o[0])]).toEqual([wantSent, wantTips, wantOpened]);
+  });
+});
+
+describe('ArenaPanel opponent models', () => {
+  /** The role body stand-in's height in model units (fixtures/cdn/res/models/body/hero/body.lm). */
+  const BODY_HEIGHT = 1.5;
+
+  it('stands each opponent, feet to head, inside its slot box', () => {
+    const p = openPanel();
+    receive(2019, { infos: [1, 2, 3].map((k) => ({ ...entry(k, k), attire: { dressIdx: 10001, weaponIdx: 0, wingIdx: 0 } })) });
+    bed.frames(2);
+    const view = p.boxModel!.getChildAt(0) as Ui3DScence;
+    const cam = view.scene3DMgr.camera3d!;
+    for (let k = 1; k <= 3; k++) {
+      const foot = view.getRoleAvatar(k - 1)!.transform.position;
+      const head = foot.clone().add(new Vector3(0, BODY_HEIGHT, 0));
+      const [a, b] = [foot, head].map((w) => cam.convertWorldToScreen(w, new Vector3()));
+      const slot = p.getChildByName('boxPlayer' + k) as Box;
+      const tl = slot.localToGlobal(new Point(0, 0));
+      const br = slot.localToGlobal(new Point(slot.width, slot.height));
+      for (const s of [a!, b!]) {
+        expect(s.x, `slot ${k}`).toBeGreaterThanOrEqual(tl.x);
+        expect(s.x, `slot ${k}`).toBeLessThanOrEqual(br.x);
+        expect(s.y, `slot ${k}`).toBeGreaterThanOrEqual(tl.y);
+        expect(s.y, `slot ${k}`).toBeLessThanOrEqual(br.y);
+      }
+    }
   });
 });

@@ -47,6 +47,7 @@ const RED_HIGH = 77;
 const SHOP_KEY = 'p_ladder_shop';
 const TICK_MS = 1000;
 
+/** The opponents' view's camera scale: three figures share the panel, so they stand smaller than a window's one. */
 const MODEL_SCALE = 1.2;
 /** Model position and depth of opponent slots 1 to 3. */
 export const SLOT_POS: readonly (readonly [number, number, number])[] = [[0, 0, 0], [-165, 350, 0.1], [155, 345, 0.1]];
@@ -257,8 +258,7 @@ export class ArenaPanel extends CView {
     if (!box) return;
     let view = this.model;
     if (!view) {
-      view = this.model = new Ui3DScence();
-      view.setScale(MODEL_SCALE);
+      view = this.model = new Ui3DScence(MODEL_SCALE);
       view.pos(box.width / 2, box.height / 2);
       box.addChild(view);
     }
