@@ -18,6 +18,7 @@
  * result (3035, drop type 46) with both ranks' first three and its own places, whose band rewards
  * go into its ledger before the result leaves. Refusals are logged.
  */
+import { MonsterLooks } from '../common/MonsterLooks';
 import type { ProtoRecord } from '../../../src/core/ProtoCodec';
 import type { BagBook } from '../item/BagScript';
 import type { GamePeer, PeerSession } from '../../peer/GamePeer';
@@ -133,10 +134,14 @@ export class GodBattleFieldScript {
     return script;
   }
 
+  /** The models its field's units stand in. */
+  private readonly looks: MonsterLooks;
+
   private constructor(private readonly peer: GamePeer, private readonly tables: GodBattleFieldTables, private readonly fx: GodBattleFieldFixture,
     private readonly roles: RoleStore, public schedule: ScheduleNow, private readonly bags: () => BagBook | null,
     private readonly now: () => number, private readonly log: (line: string) => void) {
     this.records = peer.roles.book('godBattleField');
+    this.looks = new MonsterLooks(tables);
     this.copyId = num(rowOf(tables('source_war'), 1)?.[1]);
     this.reviveSeconds = whole(fx.reviveSeconds, 1, 3600, 30);
     this.makeUnits();
@@ -264,7 +269,7 @@ export class GodBattleFieldScript {
     const monsterType = u.kind === KIND_AREA ? 1 : 2;
     return {
       unitIdx: u.handle, typeIdx: u.monsterId, posX: u.x, posY: u.y, direction: 0, maxHp: HP, hpCst: { high: 0, low: u.hp },
-      config: { id: u.monsterId, entityType: 1, monsterType, name: '', level: 1, modelid: 10001, hpMax: HP, monHeight: 160, scale: monsterType === 2 ? '1.2' : '1', direction: 0, collisionBox: [120, 60], movieid: 0 },
+      config: { id: u.monsterId, entityType: 1, monsterType, name: '', level: 1, modelid: this.looks.modelOf(u.monsterId), hpMax: HP, monHeight: 160, scale: monsterType === 2 ? '1.2' : '1', direction: 0, collisionBox: [120, 60], movieid: 0 },
     };
   }
 
