@@ -24,7 +24,7 @@ export const PVP_SCRIPTS: readonly ScriptStep[] = [
     at: 970,
     install: (r) => {
       const peak = PeakScript.install(r.peer, r.table, r.peerFile('peak.json', {}) as PeakFixture, r.copies, () => BagScript.bookOf(r.peer), r.now, r.log);
-      r.calls.set('peakRound', () => peak.restart());
+      r.calls.set('peakRound', () => (peak.restart(), 1));
     },
   },
   { at: 980, install: (r) => BarrageScript.install(r.peer, r.peerFile('barrage.json', {}) as BarrageFixture, () => Date.now(), r.log) },
