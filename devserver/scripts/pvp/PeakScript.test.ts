@@ -49,7 +49,8 @@ describe('the peak contest of the game peer', () => {
     c.send(3274, { round: 1, charIdx: id(1, 3, 2), line: 3, pos: 2, ty: 1 });
     c.send(3274, { round: 1, charIdx: id(1, 2, 2), line: 2, pos: 2, ty: 1 });
     const mine = await c.nextOf(2029);
-    expect(mine.before.filter((n) => n === 2029 || n === 2030)).toEqual([]);
+    // the two plain refusals are told as the server tips; a line nobody holds is malformed and only logged
+    expect(mine.before.filter((n) => n === 2029 || n === 2030 || n === 1300)).toEqual([1300, 1300]);
     expect(mine.body).toEqual({ supportCount: 1, info: [{ ty: 1, line: 2, pos: 2, diamond: 5 }] });
     const after = (await c.nextOf(2030)).body.info as Player[];
     expect(after.map((p) => [p.charIdx, p.supportCount])).toEqual([[id(1, 2, 2), 5]]);
@@ -64,7 +65,9 @@ describe('the peak contest of the game peer', () => {
     s.step();
     const fetched = await c.nextOf(3036);
     expect([fetched.before.includes(3042), fetched.body.insType]).toEqual([true, 18]);
+    // supports are over once the fight is on
     c.send(3274, { round: 1, charIdx: id(1, 2, 1), line: 2, pos: 1, ty: 1 });
+    expect((await c.nextOf(1300)).before.includes(2029)).toBe(false);
     // the fight ends: won by power, then every line's winner
     s.step();
     const won = await c.nextOf(3035);

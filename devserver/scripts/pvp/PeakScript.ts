@@ -19,7 +19,7 @@
  * Just before 3381: 2030 (rounds and players), 2029 (the role's supports) and, once the round is
  * settled, 2031. 3274 supports a listed player of the group's current round while supports are
  * open and the role has supports left, paying `bet_money` from the bag: 2029 to the role, 2030
- * with the player's supporter count to every role. Refusals are logged.
+ * with the player's supporter count to every role. Refusals are answered with the server tips.
  */
 import type { ProtoRecord } from '../../../src/core/ProtoCodec';
 import type { BagBook } from '../item/BagScript';
@@ -29,6 +29,7 @@ import { RoleAttributes } from '../../store/RoleAttributes';
 import { DROP_GOT_ITEMS, RoleLedger } from '../../store/RoleLedger';
 import { CopyScript, type CopyTable, type RealmCopy } from '../copy/CopyScript';
 import { RealmDay } from '../common/RealmDay';
+import { RealmHooks } from '../common/RealmHooks';
 import { bandRewards, int, obj, own, rowOf } from '../common/values';
 
 export type PeakTables = (name: string) => unknown;
@@ -81,6 +82,8 @@ interface Group {
   ty: number;
   allRound: number;
   curRound: number;
+  /** When supports of the group's current round close (server seconds). */
+  supportTm: number;
   lines: Line[];
   /** Realm roles by the round they fell in. */
   fell: Map<string, number>;
@@ -198,7 +201,7 @@ export class PeakScript {
         if (session.charIdx !== null) this.payPrize(String(session.charIdx), session);
       },
     }));
-    peer.on(MSG_SUPPORT, (body, session) => this.onSupport(body, session));
+    RealmHooks.onRole(peer, MSG_SUPPORT, log, (body, _key, session) => this.onSupport(body, session));
     this.tick();
     this.timer = setInterval(() => this.tick(), TICK_MS);
     this.timer.unref?.();
@@ -268,7 +271,7 @@ export class PeakScript {
         return { seats: [seat(0), seat(1)], win: 0 };
       });
       if (ty === REALM_GROUP) this.seatRoles(lines);
-      this.groups.set(ty, { ty, allRound, curRound: 0, lines, fell: new Map() });
+      this.groups.set(ty, { ty, allRound, curRound: 0, supportTm: 0, lines, fell: new Map() });
     }
   }
 
@@ -318,6 +321,7 @@ export class PeakScript {
     }
     this.phase = Phase.Support;
     this.supportTm = this.now() + (int(this.fx.supportSeconds, 0, DAY) ?? 1200);
+    for (const g of this.groups.values()) if (this.running(g)) g.supportTm = this.supportTm;
     this.toEntered(MSG_ROUND_INFO, this.roundInfo());
   }
 
@@ -333,6 +337,7 @@ export class PeakScript {
   private startFights(): void {
     this.phase = Phase.Fighting;
     this.supportTm = Math.min(this.supportTm, this.now());
+    for (const g of this.groups.values()) if (this.running(g)) g.supportTm = this.supportTm;
     this.fightEnd = this.now() + (int(this.fx.fightSeconds, 0, DAY) ?? 30);
     if (!this.copy) return;
     for (const g of this.groups.values()) {
@@ -418,7 +423,7 @@ export class PeakScript {
     if (this.round === 0) return { roundInfo: [], info: [] };
     const players = (g: Group) => g.lines.flatMap((l, i) => l.seats.flatMap((seat, j) => (seat ? [this.player(g, i + 1, j + 1, seat, l.seats[1 - j] ?? null)] : [])));
     const info = only ? players(only.g).filter((p) => p.line === only.line && p.pos === only.pos) : groups.flatMap((g) => (g.allRound > 0 ? players(g) : []));
-    return { roundInfo: groups.map((g) => ({ ty: g.ty, curRound: g.curRound, allRound: g.allRound, supportTm: this.supportTm })), info };
+    return { roundInfo: groups.map((g) => ({ ty: g.ty, curRound: g.curRound, allRound: g.allRound, supportTm: g.supportTm })), info };
   }
 
   private results(): ProtoRecord {
@@ -446,21 +451,19 @@ export class PeakScript {
     return { supportCount: rec?.count ?? 0, info };
   }
 
-  private onSupport(body: ProtoRecord | null, session: PeerSession): void {
-    const b = body ?? {};
+  private onSupport(b: ProtoRecord, session: PeerSession): string | void {
     const ty = int(b.ty, 1, GROUPS);
     const line = int(b.line, 1, 2 ** SLOTS);
     const pos = int(b.pos, 1, 2);
     const group = ty === null ? undefined : this.groups.get(ty);
     const seat = group && line !== null && pos !== null ? group.lines[line - 1]?.seats[pos - 1] : null;
     const rec = this.record(session);
-    const refuse = (why: string) => this.log(`peak: 3274 refused, ${why}`);
-    if (!rec || !group || !seat) return refuse('no such player');
-    if (String(b.charIdx) !== String(seat.charIdx) || int(b.round, 0, SLOTS) !== group.curRound) return refuse('another round or player');
-    if (this.phase !== Phase.Support || !this.running(group)) return refuse('the support window is over');
-    if (rec.count >= this.betTimes) return refuse('no supports left');
+    if (!rec || !group || !seat) return 'supports no such player';
+    if (String(b.charIdx) !== String(seat.charIdx) || int(b.round, 0, SLOTS) !== group.curRound) return 'supports another round or player';
+    if (this.phase !== Phase.Support || !this.running(group)) return 'supports while the support window is closed';
+    if (rec.count >= this.betTimes) return 'supports with no supports left';
     const bag = this.bag();
-    if (!bag || !bag.pay(session, this.betMoney[0], this.betMoney[1], true)) return refuse('the cost is not held');
+    if (!bag || !bag.pay(session, this.betMoney[0], this.betMoney[1], true)) return 'supports without the cost in the bag';
     rec.count++;
     const key = `${group.ty}_${line}_${pos}`;
     rec.supports[key] = (rec.supports[key] ?? 0) + this.betMoney[1];
