@@ -1,5 +1,10 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { PeakScript } from './PeakScript';
+import type { ProtoRecord } from '../../../src/core/ProtoCodec';
+import type { GamePeer } from '../../peer/GamePeer';
+import { RealmDay } from '../common/RealmDay';
+import { PeakScript, type PeakFixture } from './PeakScript';
 import { PeerTestClient } from '../../peer/PeerTestClient';
 import { realmSuite } from '../../testing/realmSuite';
 
@@ -120,5 +125,52 @@ describe('the peak contest of the game peer', () => {
     const rank = await c.nextOf(2015);
     expect(rank.before.includes(2029)).toBe(false);
     c.close();
+  });
+});
+
+describe('the peak contest\'s day by the clock', () => {
+  const json = (path: string) => JSON.parse(readFileSync(join(import.meta.dirname, '../../../fixtures', path), 'utf8')) as unknown;
+  const tables = (name: string) => json(`cfg/tables/${name}.json`);
+
+  /** A peer with no roles and no connections, on a clock the test sets. */
+  function onClock(at: string): { script: PeakScript; greet: () => ProtoRecord; set: (t: string) => void; time: (t: string) => number } {
+    const day = RealmDay.start(Math.floor(Date.now() / 1000));
+    const time = (t: string) => day + Number(t.slice(0, 2)) * 3600 + Number(t.slice(3, 5)) * 60 + Number(t.slice(6) || 0);
+    let now = time(at);
+    const greetings: ((s: unknown, send: (s: unknown, id: number, body: ProtoRecord) => void) => void)[] = [];
+    const book = { ofRole: () => undefined, setRole: () => {}, of: () => undefined };
+    const peer = {
+      roles: { book: () => book, all: () => [] }, sessions: [], sessionsOf: () => [],
+      beforeInitDone: (g: (typeof greetings)[number]) => greetings.push(g), hook: () => {}, on: () => {},
+    } as unknown as GamePeer;
+    // its clock runs (a greeting ticks it), on the time the test sets
+    const script = PeakScript.install(peer, tables, json('peer/peak.json') as PeakFixture, null, () => null, () => now);
+    return {
+      script,
+      time,
+      set: (t) => void (now = time(t)),
+      greet: () => {
+        let rounds: ProtoRecord = {};
+        for (const g of greetings) g({ charIdx: null }, (_s, id, body) => void (id === 2030 && (rounds = body)));
+        return rounds;
+      },
+    };
+  }
+
+  const curRounds = (body: ProtoRecord) => ((body.roundInfo ?? []) as { curRound: number }[]).map((r) => r.curRound);
+
+  it('opens each round at its time, closes supports and settles after their seconds, and catches up a late start', () => {
+    const { script, set, greet, time } = onClock('18:59');
+    expect(curRounds(greet())).toEqual([]);
+    set('19:00');
+    const first = greet();
+    expect([curRounds(first), (first.roundInfo as { supportTm: number }[])[0]!.supportTm]).toEqual([[1, 1, 0], time('19:25')]);
+    set('19:30');
+    expect(curRounds(greet())).toEqual([2, 2, 0]);
+    // started at 20:10, the realm fights rounds 1 and 2 at once and stands in the third's supports
+    const late = onClock('20:10');
+    expect(curRounds(late.greet())).toEqual([3, 2, 0]);
+    script.stop();
+    late.script.stop();
   });
 });

@@ -224,7 +224,11 @@ export class PeakScript {
       this.day = day;
       this.draw();
     }
-    for (let guard = 0; guard < SLOTS * 3 && this.due(now); guard++) this.step();
+    // a realm started late catches up: rounds keep their times, so the past ones are fought at once
+    for (let guard = 0; guard < SLOTS * 3 && this.due(now); guard++) {
+      if (this.phase === Phase.Waiting || this.phase === Phase.Settled) this.openRound(this.day + this.roundAt[this.round]! * 60);
+      else this.step();
+    }
   }
 
   private due(now: number): boolean {
@@ -306,7 +310,7 @@ export class PeakScript {
   }
 
   /** The next round: the winners of each two lines meet, supports open; every role is told. */
-  private openRound(): void {
+  private openRound(start = this.now()): void {
     this.round++;
     for (const g of this.groups.values()) {
       if (g.allRound < this.round) continue;
@@ -320,7 +324,7 @@ export class PeakScript {
       g.curRound = this.round;
     }
     this.phase = Phase.Support;
-    this.supportTm = this.now() + (int(this.fx.supportSeconds, 0, DAY) ?? 1200);
+    this.supportTm = start + (int(this.fx.supportSeconds, 0, DAY) ?? 1200);
     for (const g of this.groups.values()) if (this.running(g)) g.supportTm = this.supportTm;
     this.toEntered(MSG_ROUND_INFO, this.roundInfo());
   }
@@ -338,7 +342,7 @@ export class PeakScript {
     this.phase = Phase.Fighting;
     this.supportTm = Math.min(this.supportTm, this.now());
     for (const g of this.groups.values()) if (this.running(g)) g.supportTm = this.supportTm;
-    this.fightEnd = this.now() + (int(this.fx.fightSeconds, 0, DAY) ?? 30);
+    this.fightEnd = this.supportTm + (int(this.fx.fightSeconds, 0, DAY) ?? 30);
     if (!this.copy) return;
     for (const g of this.groups.values()) {
       if (!this.running(g)) continue;
