@@ -258,7 +258,8 @@ export class PeakScript {
 
   /** A fresh bracket: the fixture's stand-ins, the ladder's roles seated in group 1; nothing open yet. */
   draw(): void {
-    this.edition++;
+    // an edition outlives the process: supports kept from an earlier run never count in this one
+    this.edition = Math.max(this.edition + 1, this.now());
     this.round = 0;
     this.phase = Phase.Waiting;
     this.groups.clear();
