@@ -18,7 +18,7 @@
  * is the copy of type 52 the client enters by the copy road; 3889 answers the round's owners
  * (3890); 3888 places a wager on an owner still open while the round takes wagers, within column 1
  * a round, its column 2 cost leaving the bag, and adds it to the owner's side (3880 follows);
- * 3891 answers an owner's lineup (3892). Refusals are logged.
+ * 3891 answers an owner's lineup (3892). Refusals are answered with the server tips.
  *
  * A role that signed up and was matched in the qualification holds a ring of its own beside the
  * fixture's owners. When a round's fight opens (phase 2) each such role in the game and out of
