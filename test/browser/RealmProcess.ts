@@ -36,7 +36,7 @@ export class RealmProcess {
   private lastCall = 0;
 
   /** Asks the realm's test API (devserver/testing/RealmTestApi.ts) over the child's channel. */
-  call<T = unknown>(method: 'setLevel' | 'push' | 'marry' | 'teamInvite' | 'endGodBattle' | 'marryPost' | 'teamVote' | 'purchaseActs' | 'giftShops', ...args: unknown[]): Promise<T> {
+  call<T = unknown>(method: 'setLevel' | 'push' | 'marry' | 'teamInvite' | 'endGodBattle' | 'marryPost' | 'teamVote' | 'purchaseActs' | 'giftShops' | 'peakRound', ...args: unknown[]): Promise<T> {
     const id = ++this.lastCall;
     return new Promise<T>((resolve, reject) => {
       this.calls.set(id, { resolve: resolve as (v: unknown) => void, reject });

@@ -22,6 +22,8 @@ describe.skipIf(!GameRoad.available)('the peak contest and the comment barrage',
     expect(s.receivedMessages.includes(MSG.rounds)).toBe(true);
     // the contest runs now: the schedule names it
     const now = Math.floor(Date.now() / 1000);
+    // the day's first round opens now, whatever the hour
+    await game.realm.call('peakRound');
     await game.realm.call('push', ROLE, MSG.schedule, { isToday: false, info: [{ ty: PEAK_ACT, startTime: now - 60, endTime: now + 3600, isClose: false }] });
     await s.page.evaluate(`globalThis.GlobalMgr.viewMgr.openBySys('p_peak_game')`);
     const panel = await shown('UI_Sys/JingjiWin', 'PeakednessPanel');

@@ -23,7 +23,7 @@ describe('the schedule of the game peer', () => {
     const now = Math.floor(Date.now() / 1000);
     expect(body.isToday).toBe(true);
     const info = body.info as { ty: number; startTime: number; endTime: number; isClose?: boolean }[];
-    expect(info.map((e) => e.ty).sort((a, b) => a - b)).toEqual([4, 5, 6, 8, 9, 10, 12, 16]);
+    expect(info.map((e) => e.ty).sort((a, b) => a - b)).toEqual([2, 4, 5, 6, 8, 9, 10, 12, 16]);
     for (const e of info) {
       // none has ended yet, and none lies beyond the next day's slots
       expect(e.endTime).toBeGreaterThan(now - 5);

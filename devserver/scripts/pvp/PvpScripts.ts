@@ -19,8 +19,14 @@ export const PVP_SCRIPTS: readonly ScriptStep[] = [
   { at: 690, install: (r) => ArenaScript.install(r.peer, r.table, r.peerFile('arena.json', {}) as ArenaFixture, r.copies, r.vipLv, r.now, r.log) },
   { at: 920, install: (r) => Cross3v3Script.install(r.peer, r.table, r.peerFile('cross3v3.json', {}) as Cross3v3Fixture, r.copies, r.roles, r.vipLv, () => BagScript.bookOf(r.peer), r.now, r.log) },
   { at: 950, install: (r) => LadderScript.install(r.peer, r.table, r.peerFile('ladder.json', {}) as LadderFixture, r.vipLv, () => BagScript.bookOf(r.peer), r.now, r.log) },
-  { at: 960, install: (r) => YiZhanDaoDiScript.install(r.peer, r.table, r.peerFile('yizhandaodi.json', {}) as YiZhanDaoDiFixture, () => BagScript.bookOf(r.peer), r.now, r.log) },
-  { at: 970, install: (r) => PeakScript.install(r.peer, r.table, r.peerFile('peak.json', {}) as PeakFixture, () => BagScript.bookOf(r.peer), r.now, r.log) },
+  { at: 960, install: (r) => YiZhanDaoDiScript.install(r.peer, r.table, r.peerFile('yizhandaodi.json', {}) as YiZhanDaoDiFixture, r.copies, () => BagScript.bookOf(r.peer), r.now, r.log) },
+  {
+    at: 970,
+    install: (r) => {
+      const peak = PeakScript.install(r.peer, r.table, r.peerFile('peak.json', {}) as PeakFixture, r.copies, () => BagScript.bookOf(r.peer), r.now, r.log);
+      r.calls.set('peakRound', () => (peak.restart(), 1));
+    },
+  },
   { at: 980, install: (r) => BarrageScript.install(r.peer, r.peerFile('barrage.json', {}) as BarrageFixture, () => Date.now(), r.log) },
   {
     at: 990,

@@ -9,7 +9,7 @@
  * `signSeconds`); 2 for `closedSeconds`; 3 qualification until every signed role has been matched
  * `yzdd_sundry` column 3 times (or `qualifySeconds`); 4 for `overSeconds`; 5 the ring contest of
  * `rounds` rounds, each `wagerSeconds` of wagering (phase 1) and `fightSeconds` of fighting,
- * whose second half (phase 3) shows the owners' fixture results; 6 for `finishedSeconds`.
+ * whose second half (phase 3) shows the owners' results; 6 for `finishedSeconds`.
  * Each change is pushed (3880) to every role in the game: the round data at stage 5, the role's
  * own data otherwise; both just before 3381.
  *
@@ -18,14 +18,27 @@
  * is the copy of type 52 the client enters by the copy road; 3889 answers the round's owners
  * (3890); 3888 places a wager on an owner still open while the round takes wagers, within column 1
  * a round, its column 2 cost leaving the bag, and adds it to the owner's side (3880 follows);
- * 3891 answers an owner's lineup (3892). Refusals are logged.
+ * 3891 answers an owner's lineup (3892). Refusals are answered with the server tips.
+ *
+ * A role that signed up and was matched in the qualification holds a ring of its own beside the
+ * fixture's owners. When a round's fight opens (phase 2) each such role in the game and out of
+ * other copies is put in the ring copy (type 53) and the round's `challengers` come at it one after
+ * another (3885 counts those left); a challenger falls while the role's combat power is not below
+ * its own. At phase 3 the fight ends: the ring is held when every challenger fell, which adds the
+ * round's score (`yzdd_lts` column 4) to the role's ring score, and the role in the copy gets the
+ * result (3035, drop type 530). A role out of the game fights all the same, by its power. When the
+ * ring contest ends the ring roles are placed with the fixture's owners by ring score and paid
+ * their `yzdd_lts_rank` band into the ledger, at once or at the role's next entry.
  */
 import type { ProtoRecord } from '../../../src/core/ProtoCodec';
 import type { BagBook } from '../item/BagScript';
 import type { GamePeer, PeerSession } from '../../peer/GamePeer';
 import { RealmHooks } from '../common/RealmHooks';
 import type { RoleBook } from '../../store/RoleBook';
-import { int, rowOf } from '../common/values';
+import { RoleAttributes } from '../../store/RoleAttributes';
+import { DROP_GOT_ITEMS, RoleLedger } from '../../store/RoleLedger';
+import { CopyScript, type CopyTable, type RealmCopy } from '../copy/CopyScript';
+import { bandRewards, int, obj, rowOf } from '../common/values';
 
 export type YiZhanDaoDiTables = (name: string) => unknown;
 
@@ -60,6 +73,8 @@ export interface YiZhanDaoDiFixture {
   matchScore?: number;
   opponents?: Look[];
   owners?: OwnerSeed[];
+  /** The players who come at a realm role's ring in each round, in order. */
+  challengers?: Look[];
 }
 
 interface CompetitionRecord {
@@ -69,6 +84,10 @@ interface CompetitionRecord {
   matchCount: number;
   /** Wagers placed, by round. */
   wagers: number[];
+  /** Ring score of the ring contest: the rounds' scores of the rings held. */
+  ring?: number;
+  /** A place reward not yet paid (the role was away when the ring contest ended). */
+  prize?: [number, number][];
 }
 
 interface Side {
@@ -80,6 +99,20 @@ interface OwnerRound {
   seed: OwnerSeed;
   win: Side;
   loss: Side;
+  /** The realm role holding this ring, whose result its fight decides. */
+  key?: string;
+  result?: number;
+}
+
+/** A realm role's ring fight of the round: the challengers it beats by power, and how many fell so far. */
+interface RingFight {
+  key: string;
+  owner: OwnerRound;
+  total: number;
+  beaten: number;
+  fallen: number;
+  nextAt: number;
+  step: number;
 }
 
 const MSG_INFO = 3880;
@@ -93,6 +126,14 @@ const MSG_PK_ASK = 3889;
 const MSG_PK_INFO = 3890;
 const MSG_LINEUP_ASK = 3891;
 const MSG_LINEUP = 3892;
+const MSG_BATTLE_PLAYER = 3885;
+const MSG_DROPS = 3035;
+const RING_COPY_TYPE = 53;
+/** The ring contest fight's result. */
+const DROP_RING = 530;
+const RESULT_HELD = 1;
+const RESULT_FALLEN = 2;
+const MAX_CHALLENGERS = 32;
 const TICK_MS = 1000;
 const MAX_ROUNDS = 6;
 const RESULT_OPEN = 3;
@@ -109,6 +150,11 @@ export class YiZhanDaoDiScript {
   matchState = 0;
   private rounds: { loopCount: number; matchTime: number; endTime: number }[] = [];
   private owners: OwnerRound[] = [];
+  /** The realm roles holding a ring in this ring contest. */
+  private ringRoles: string[] = [];
+  private fights: RingFight[] = [];
+  private readonly ringCopy: RealmCopy | null;
+  private readonly mainCopy: number;
   private readonly timer: NodeJS.Timeout;
 
   private static readonly scripts = new WeakMap<GamePeer, YiZhanDaoDiScript>();
@@ -117,16 +163,24 @@ export class YiZhanDaoDiScript {
     return YiZhanDaoDiScript.scripts.get(peer) ?? null;
   }
 
-  static install(peer: GamePeer, tables: YiZhanDaoDiTables, fixture: YiZhanDaoDiFixture, bags: () => BagBook | null, now: () => number,
+  static install(peer: GamePeer, tables: YiZhanDaoDiTables, fixture: YiZhanDaoDiFixture, copies: CopyTable | null, bags: () => BagBook | null, now: () => number,
     log: (line: string) => void = () => {}): YiZhanDaoDiScript {
-    const script = new YiZhanDaoDiScript(peer, tables, { ...fixture }, bags, now, log);
+    const script = new YiZhanDaoDiScript(peer, tables, { ...fixture }, copies, bags, now, log);
     YiZhanDaoDiScript.scripts.set(peer, script);
     return script;
   }
 
   private constructor(private readonly peer: GamePeer, private readonly tables: YiZhanDaoDiTables, readonly fx: YiZhanDaoDiFixture,
-    private readonly bags: () => BagBook | null, private readonly now: () => number, private readonly log: (line: string) => void) {
+    copies: CopyTable | null, private readonly bags: () => BagBook | null, private readonly now: () => number, private readonly log: (line: string) => void) {
     this.records = peer.roles.book('yizhandaodi');
+    this.ringCopy = copies?.copies?.find((c) => c.insType === RING_COPY_TYPE) ?? null;
+    this.mainCopy = copies?.mainCopy ?? 0;
+    if (!this.ringCopy) log('realm: no copy of type 53 among the copies, ring fights are fought out of any copy');
+    peer.hook(() => ({
+      greeted: (session) => {
+        if (session.charIdx !== null) this.payPrize(String(session.charIdx), session);
+      },
+    }));
     this.stageEnd = now() + whole(fx.signSeconds);
     peer.beforeInitDone((session, sendTo) => {
       const key = String(session.charIdx);
@@ -160,7 +214,8 @@ export class YiZhanDaoDiScript {
 
   private record(key: string): CompetitionRecord {
     let r = this.records.ofRole(key);
-    if (!r || r.run !== this.run) this.records.setRole(key, (r = { run: this.run, sign: 0, score: 0, matchCount: 0, wagers: [] }));
+    // a place reward still owed outlives its competition
+    if (!r || r.run !== this.run) this.records.setRole(key, (r = { run: this.run, sign: 0, score: 0, matchCount: 0, wagers: [], ...(r?.prize ? { prize: r.prize } : {}) }));
     return r;
   }
 
@@ -197,6 +252,7 @@ export class YiZhanDaoDiScript {
   /** Moves the competition on once the stage, phase or round is due. */
   tick(): void {
     const now = this.now();
+    this.stepFights(now);
     if (this.state === 3 && this.allMatched()) this.stageEnd = Math.min(this.stageEnd, now);
     if (now < this.stageEnd) return;
     const next = (state: number, seconds: unknown) => {
@@ -214,6 +270,7 @@ export class YiZhanDaoDiScript {
         this.loop = this.matchState = 0;
         this.rounds = [];
         this.owners = [];
+        this.ringRoles = [];
         next(1, this.fx.signSeconds);
     }
     this.pushAll();
@@ -225,6 +282,10 @@ export class YiZhanDaoDiScript {
   }
 
   private startRing(now: number): void {
+    this.ringRoles = this.peer.roles.all().map((role) => String(role.charIdx)).filter((key) => {
+      const r = this.records.ofRole(key);
+      return !!r && r.run === this.run && r.sign === 1 && r.matchCount > 0;
+    });
     const n = Math.min(MAX_ROUNDS, Math.max(1, whole(this.fx.rounds, 1)));
     const wager = Math.max(0, whole(this.fx.wagerSeconds));
     const fight = Math.max(0, whole(this.fx.fightSeconds));
@@ -240,7 +301,18 @@ export class YiZhanDaoDiScript {
     this.loop = n;
     this.matchState = 1;
     this.stageEnd = this.rounds[n - 1]!.matchTime;
-    this.owners = (this.fx.owners ?? []).map((seed) => ({ seed, win: { total: 0, supporters: new Set() }, loss: { total: 0, supporters: new Set() } }));
+    const side = (): Side => ({ total: 0, supporters: new Set() });
+    this.owners = [
+      ...(this.fx.owners ?? []).map((seed) => ({ seed, win: side(), loss: side() })),
+      ...this.ringRoles.map((key) => ({ seed: this.roleSeed(key), key, win: side(), loss: side() })),
+    ];
+  }
+
+  /** A realm role as a ring owner: its name, class and combat power as the realm keeps them. */
+  private roleSeed(key: string): OwnerSeed {
+    const role = this.peer.roles.byIdx(key);
+    const power = Math.max(0, Math.floor(RoleAttributes.of(this.peer)?.powerOfRole(BigInt(key)) ?? 0));
+    return { charIdx: Number(key), charName: String(role?.charName ?? ''), charType: whole(role?.charType, 1), power };
   }
 
   /** Wagering, then the fight in two halves: the owners' results show in the second (phase 3). */
@@ -249,15 +321,121 @@ export class YiZhanDaoDiScript {
     if (this.matchState === 1) {
       this.matchState = 2;
       this.stageEnd = round.matchTime + Math.floor((round.endTime - round.matchTime) / 2);
+      this.startFights(now, this.stageEnd - now);
     } else if (this.matchState === 2) {
+      this.endFights();
       this.matchState = 3;
       this.stageEnd = round.endTime;
     } else if (this.loop < this.rounds.length) {
       this.openRound(this.loop + 1);
     } else {
+      this.placeRings();
       this.state = 6;
       this.stageEnd = now + Math.max(0, whole(this.fx.finishedSeconds));
     }
+  }
+
+  // ---- ring fights ----------------------------------------------------------------
+
+  private get challengers(): Look[] {
+    const list = this.fx.challengers ?? this.fx.opponents ?? [];
+    return Array.isArray(list) ? list.slice(0, MAX_CHALLENGERS) : [];
+  }
+
+  /** Whether a connection of the role stands where a fight may fetch it: in the game and in no copy but the world. */
+  private free(s: PeerSession): boolean {
+    return s.charIdx !== null && (!s.copyId || s.copyId === this.mainCopy);
+  }
+
+  private inRing(s: PeerSession): boolean {
+    return !!this.ringCopy && s.copyId === this.ringCopy.insIdx;
+  }
+
+  /** Every ring role's fight of the round: fetched into the ring copy, its challengers falling over the fight's first half. */
+  private startFights(now: number, seconds: number): void {
+    const list = this.challengers;
+    this.fights = this.owners.filter((o) => o.key).map((owner) => {
+      const power = whole(owner.seed.power);
+      const stronger = list.findIndex((c) => whole(c.power) > power);
+      const beaten = stronger < 0 ? list.length : stronger;
+      const step = Math.max(1, Math.floor(seconds / (list.length + 1)));
+      return { key: owner.key!, owner, total: list.length, beaten, fallen: 0, nextAt: now + step, step };
+    });
+    for (const f of this.fights) {
+      for (const s of this.peer.sessionsOf(f.key)) {
+        if (this.free(s) && this.ringCopy) CopyScript.enter(s, this.ringCopy, this.now);
+        else if (!this.inRing(s)) continue;
+        s.send(MSG_BATTLE_PLAYER, { num: f.total, loopId: this.loop });
+      }
+    }
+  }
+
+  private tellLeft(f: RingFight): void {
+    for (const s of this.peer.sessionsOf(f.key)) if (this.inRing(s)) s.send(MSG_BATTLE_PLAYER, { num: f.total - f.fallen, loopId: this.loop });
+  }
+
+  private stepFights(now: number): void {
+    if (this.state !== 5 || this.matchState !== 2) return;
+    for (const f of this.fights) {
+      if (f.fallen >= f.beaten || now < f.nextAt) continue;
+      f.fallen++;
+      f.nextAt = now + f.step;
+      this.tellLeft(f);
+    }
+  }
+
+  /** The fights end: held or fallen rings, the round's score for a held one, and the result to the role in the copy. */
+  private endFights(): void {
+    const score = whole((rowOf(this.tables('yzdd_lts'), this.loop)?.[4] as unknown[] | undefined)?.[0]);
+    for (const f of this.fights) {
+      const held = f.beaten >= f.total;
+      f.owner.result = held ? RESULT_HELD : RESULT_FALLEN;
+      const r = this.record(f.key);
+      if (held) r.ring = whole(r.ring) + Math.max(0, score);
+      if (f.fallen < f.beaten) {
+        f.fallen = f.beaten;
+        this.tellLeft(f);
+      }
+      for (const s of this.peer.sessionsOf(f.key)) {
+        if (!this.inRing(s)) continue;
+        s.send(MSG_DROPS, { dropTy: DROP_RING, isWin: held ? 1 : 0, rewardInfo: [], instanceId: this.ringCopy!.insIdx, params: this.loop });
+      }
+    }
+    this.fights = [];
+  }
+
+  /** The ring contest's places: the ring roles with the fixture's owners by ring score (on a tie the fixture's first), each role paid its band. */
+  private placeRings(): void {
+    const scoreOf = (round: number) => Math.max(0, whole((rowOf(this.tables('yzdd_lts'), round)?.[4] as unknown[] | undefined)?.[0]));
+    const rows: { score: number; key?: string }[] = (this.fx.owners ?? []).map((o) => ({
+      score: this.rounds.reduce((t, r, i) => t + (whole(o.results?.[i], 1) === RESULT_HELD ? scoreOf(r.loopCount) : 0), 0),
+    }));
+    for (const key of this.ringRoles) rows.push({ score: whole(this.record(key).ring), key });
+    rows.sort((a, b) => b.score - a.score);
+    const bands = Object.values(obj(this.tables('yzdd_lts_rank'))).map((row) => {
+      const r = Array.isArray(row) ? row : [];
+      const span = Array.isArray(r[1]) ? r[1] : [];
+      return [span[0], span[1], r[2]];
+    });
+    rows.forEach((row, i) => {
+      if (!row.key) return;
+      const prize = bandRewards(bands, i + 1);
+      if (!prize.length) return;
+      this.record(row.key).prize = prize;
+      const s = this.peer.sessionsOf(row.key).find((x) => x.charIdx !== null && x.socket.readyState === x.socket.OPEN);
+      if (s) this.payPrize(row.key, s);
+    });
+  }
+
+  /** Pays a place reward still owed into the role's ledger, shown in the got-items window. */
+  private payPrize(key: string, session: PeerSession): void {
+    const r = this.records.ofRole(key);
+    if (!r?.prize?.length) return;
+    const ledger = RoleLedger.of(this.peer);
+    if (!ledger) return;
+    const prize = r.prize;
+    delete r.prize;
+    ledger.grant(session, prize, DROP_GOT_ITEMS);
   }
 
   // ---- requests ----------------------------------------------------------------
@@ -294,7 +472,7 @@ export class YiZhanDaoDiScript {
 
   /** An owner stays open (3) until its round is decided, then shows its fixture result, 1 or 2. */
   private ownerRecord(o: OwnerRound): ProtoRecord {
-    const decided = whole(o.seed.results?.[this.loop - 1], 1) === 2 ? 2 : 1;
+    const decided = o.key ? o.result ?? RESULT_FALLEN : whole(o.seed.results?.[this.loop - 1], 1) === 2 ? 2 : 1;
     return {
       ...this.look(o.seed), charIdx: whole(o.seed.charIdx),
       wagerWinCount: o.win.total, winSupportCount: o.win.supporters.size, wagerLossCount: o.loss.total, lossSupportCount: o.loss.supporters.size,

@@ -26,16 +26,16 @@ describe('the schedule against the realm', () => {
     cc.yetOpenYG = true;
     const got = await bed().enter(socket, driver, '100001', () => cc.entries.size > 0, 'the schedule');
 
-    const keys = ['w_lionking', 'w_cross3v3', 'w_lantern_blessing', 'w_nine_savitar', 'w_xianmozhengba', 'w_source_war', 'w_world_boss_tower', 'w_unparalleled_sect'];
+    const keys = ['w_lionking', 'w_cross3v3', 'w_lantern_blessing', 'w_nine_savitar', 'w_xianmozhengba', 'w_source_war', 'w_world_boss_tower', 'w_unparalleled_sect', 'w_peak_game'];
     expect([...cc.entries.keys()].sort()).toEqual([...keys].sort());
     expect(cc.getSysActData('w_nine_savitar')!.cd).toBe(300_000);
     expect([cc.getDailyActiveState('w_xianmozhengba'), cc.checkOpen('w_xianmozhengba')]).toEqual([2, false]);
     for (const key of keys.slice(0, 4)) expect([1, 0]).toContain(cc.getDailyActiveState(key));
     const list = cc.getAllActList();
-    expect(list).toHaveLength(8);
+    expect(list).toHaveLength(9);
     expect(list.map((v) => v.startTime)).toEqual([...list.map((v) => v.startTime)].sort((a, b) => a - b));
-    // the first live occurrence's window is the one asked for
+    // the first live occurrence's window is the one asked for (the peak contest names none)
     const head = list.find((v) => !v.isEarlyEnd)!;
-    expect(opened).toEqual([head.conf![2]]);
+    expect(opened).toEqual(head.conf![2] ? [head.conf![2]] : []);
   });
 });
