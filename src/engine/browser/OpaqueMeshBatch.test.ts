@@ -48,9 +48,8 @@ describe('OpaqueMeshBatch', () => {
 
   it.each([
     ['one copy only', (s: ReturnType<typeof crowd>) => s.meshes.slice(1).forEach((m) => m.removeFromParent())],
-    ['another opaque material among them', (s: ReturnType<typeof crowd>) => void (s.meshes[1]!.material = new THREE.MeshBasicMaterial())],
     ['another geometry among them', (s: ReturnType<typeof crowd>) => void (s.meshes[1]!.geometry = geometry.clone())],
-    ['an opaque skinned mesh beside them', (s: ReturnType<typeof crowd>) => void s.scene.add(new THREE.SkinnedMesh(geometry, stone))],
+    ['a group among them', (s: ReturnType<typeof crowd>) => void s.scene.add(new THREE.Group())],
     ['a material that is not the unlit one', (s: ReturnType<typeof crowd>) => s.meshes.forEach((m) => (m.material = new THREE.MeshLambertMaterial()))],
   ])('leaves the draws as they are with %s', (_name, change) => {
     const s = crowd([0, -1, -2]);
@@ -59,6 +58,29 @@ describe('OpaqueMeshBatch', () => {
     expect(standIn(s.scene)).toBeUndefined();
     expect(s.meshes.every((m) => m.visible)).toBe(true);
     end();
+  });
+
+  it('batches the largest run three draws of one material and kind, and sorts the batch where that run is drawn', () => {
+    const s = crowd([0, -1, -2, -3]);
+    const moss = new THREE.MeshBasicMaterial();
+    s.meshes[1]!.material = moss;
+    // an unbatchable skinned mesh of the stone material is a run of its own, drawn after the plain ones
+    const odd = new THREE.SkinnedMesh(geometry, stone);
+    s.scene.add(odd);
+    const batch = new OpaqueMeshBatch();
+    const end = batch.begin(s.scene, s.camera);
+    const drawn = standIn(s.scene)!;
+    expect((drawn.geometry as THREE.InstancedBufferGeometry).instanceCount).toBe(3);
+    expect(s.meshes.map((m) => m.visible)).toEqual([false, true, false, false]);
+    expect(odd.visible).toBe(true);
+    const item = (object: THREE.Mesh, z: number, variant = 0) => ({ id: object.id, object, material: object.material as THREE.Material, materialVariant: variant, groupOrder: 0, renderOrder: 0, z }) as unknown as THREE.RenderItem;
+    // three's draw order: by material (stone was made first), then kind, then depth
+    const items = [item(odd, 0, 1), item(s.meshes[1]!, 0.5), item(drawn, 99)];
+    expect(items.sort(batch.sort).map((i) => i.object)).toEqual([drawn, odd, s.meshes[1]]);
+    end();
+    expect([...s.meshes, odd].every((m) => m.visible)).toBe(true);
+    // with no batch standing it is three's own order
+    expect([item(s.meshes[1]!, 0), item(s.meshes[0]!, 0.7), item(s.meshes[2]!, 0.2)].sort(batch.sort).map((i) => i.object)).toEqual([s.meshes[2], s.meshes[0], s.meshes[1]]);
   });
 
   it('counts only the meshes three would draw: hidden ones, other layers and see-through ones stay out', () => {
@@ -74,5 +96,82 @@ describe('OpaqueMeshBatch', () => {
     expect(glass.visible).toBe(true);
     end();
     expect(s.meshes.every((m) => m.visible)).toBe(true);
+  });
+});
+
+describe('OpaqueMeshBatch with skinned copies', () => {
+  const skinGeometry = geometry.clone()
+    .setAttribute('skinIndex', new THREE.Uint16BufferAttribute([0, 1, 0, 0, 0, 1, 0, 0, 1, 0, 0, 0], 4))
+    .setAttribute('skinWeight', new THREE.Float32BufferAttribute([0.5, 0.5, 0, 0, 1, 0, 0, 0, 1, 0, 0, 0], 4));
+
+  /** Animated copies of one model: each a holder, its skinned mesh and two bones under it, posed apart. */
+  function herd(zs: number[], bones = 2): { scene: THREE.Scene; camera: THREE.OrthographicCamera; meshes: THREE.SkinnedMesh[] } {
+    const scene = new THREE.Scene();
+    const camera = new THREE.OrthographicCamera(-10, 10, 10, -10, 0.1, 100);
+    camera.position.set(0, 0, 20);
+    scene.add(camera);
+    const meshes = zs.map((z, i) => {
+      const holder = new THREE.Object3D();
+      holder.position.set(i, 0, z);
+      scene.add(holder);
+      const rig = Array.from({ length: bones }, (_, b) => {
+        const bone = new THREE.Bone();
+        bone.position.set(b, i * 0.5, 0);
+        bone.rotation.z = i * 0.3 + b;
+        holder.add(bone);
+        return bone;
+      });
+      const m = new THREE.SkinnedMesh(skinGeometry, stone);
+      holder.add(m);
+      m.bind(new THREE.Skeleton(rig), new THREE.Matrix4());
+      m.frustumCulled = false;
+      return m;
+    });
+    scene.updateMatrixWorld();
+    return { scene, camera, meshes };
+  }
+
+  it('draws them as one, each copy\'s posed bones and bind matrices in its row, in the order three would draw them', () => {
+    const { scene, camera, meshes } = herd([-5, 0, -2]);
+    const batch = new OpaqueMeshBatch();
+    const end = batch.begin(scene, camera);
+    const drawn = standIn(scene)!;
+    expect(meshes.every((m) => !m.visible)).toBe(true);
+    expect((drawn.geometry as THREE.InstancedBufferGeometry).instanceCount).toBe(3);
+    const mat = drawn.material as THREE.MeshBasicMaterial;
+    expect(mat.defines).toEqual({ USE_SKINNING: '', BATCH_BONES: 2 });
+    const shader = { vertexShader: THREE.ShaderLib.basic.vertexShader, fragmentShader: '', uniforms: {} as Record<string, THREE.IUniform> };
+    mat.onBeforeCompile(shader as unknown as THREE.WebGLProgramParametersWithUniforms, null as unknown as THREE.WebGLRenderer);
+    const rows = (shader.uniforms.batchCopies!.value as THREE.DataTexture).image;
+    expect(rows.width).toBe((2 + 2) * 4);
+    expect(shader.vertexShader).not.toContain('#include <skinning_pars_vertex>');
+    expect(shader.vertexShader).toContain('texelFetch( batchCopies');
+    // nearest first (z 0, -2, -5), and each row the pose three would give that copy's own draw
+    [1, 2, 0].forEach((k, i) => {
+      const m = meshes[k]!;
+      const want = new THREE.Skeleton(m.skeleton.bones, m.skeleton.boneInverses);
+      want.update();
+      const row = Array.from((rows.data as Float32Array).subarray(i * 64, i * 64 + 64));
+      expect(row.slice(0, 32)).toEqual(Array.from(want.boneMatrices!));
+      expect(row.slice(32, 48)).toEqual(Array.from(new Float32Array(m.bindMatrix.elements)));
+      expect(row.slice(48, 64)).toEqual(Array.from(new Float32Array(m.bindMatrixInverse.elements)));
+    });
+    end();
+    expect(meshes.every((m) => m.visible)).toBe(true);
+    expect(standIn(scene)).toBeUndefined();
+    batch.dispose();
+  });
+
+  it.each([
+    ['skeletons of two sizes', (s: ReturnType<typeof herd>) => s.meshes[1]!.bind(new THREE.Skeleton([new THREE.Bone()]), new THREE.Matrix4())],
+    ['another model among them', (s: ReturnType<typeof herd>) => void (s.meshes[1]!.geometry = skinGeometry.clone())],
+    ['a skeleton too big for uniforms', (s: ReturnType<typeof herd>) => s.meshes.forEach((m) => m.bind(new THREE.Skeleton(Array.from({ length: 40 }, () => new THREE.Bone())), new THREE.Matrix4()))],
+  ])('leaves the draws as they are with %s', (_name, change) => {
+    const s = herd([0, -1, -2]);
+    change(s);
+    const end = new OpaqueMeshBatch().begin(s.scene, s.camera);
+    expect(standIn(s.scene)).toBeUndefined();
+    expect(s.meshes.every((m) => m.visible)).toBe(true);
+    end();
   });
 });

@@ -9,37 +9,83 @@
  * model-view matrix three would give it, as a per-copy attribute in place of the uniform; the
  * rest of the program is the material's own. Copies the camera does not see are drawn too: they
  * fall outside the view and give no pixels, as culling would.
+ *
+ * Skinned copies (a crowd of one animated model) go in one draw too, when they have one small
+ * skeleton size: each copy's bone matrices and bind matrices take a row of one float texture,
+ * read by the copy's instance, and the shader skins each vertex with the steps and matrices
+ * three's skinning gives the copy's own draw.
  */
 import * as THREE from 'three';
+import { UniformBoneMatrices } from './UniformBoneMatrices';
 
 const MODEL_VIEW = 'batchModelView';
+const COPIES = 'batchCopies';
 
 interface Copy {
   mesh: THREE.Mesh;
   z: number;
 }
 
+/** The skinning declarations of the skinned batch: a copy's matrices from its row of the copies' texture. */
+const SKINNED_PARS = [
+  `uniform highp sampler2D ${COPIES};`,
+  'mat4 batchCopy( const in int k ) {',
+  '\tint x = k * 4;',
+  `\treturn mat4( texelFetch( ${COPIES}, ivec2( x, gl_InstanceID ), 0 ), texelFetch( ${COPIES}, ivec2( x + 1, gl_InstanceID ), 0 ), texelFetch( ${COPIES}, ivec2( x + 2, gl_InstanceID ), 0 ), texelFetch( ${COPIES}, ivec2( x + 3, gl_InstanceID ), 0 ) );`,
+  '}',
+  'mat4 getBoneMatrix( const in float i ) { return batchCopy( int( i ) ); }',
+  '#define bindMatrix batchCopy( BATCH_BONES )',
+  '#define bindMatrixInverse batchCopy( BATCH_BONES + 1 )',
+].join('\n');
+
+/** A copy's model-view matrix from its attribute, where three's projection takes the uniform. */
+const PROJECT = `vec4 mvPosition = vec4( transformed, 1.0 );\nmvPosition = ${MODEL_VIEW} * mvPosition;\ngl_Position = projectionMatrix * mvPosition;`;
+
+/** One instanced stand-in: its mesh, geometry over the copies' buffers, material and per-copy matrices. */
+interface Drawer {
+  mesh: THREE.Mesh;
+  material: THREE.MeshBasicMaterial;
+  geometry: THREE.InstancedBufferGeometry | null;
+  source: { geometry: THREE.BufferGeometry; material: THREE.Material; version: number } | null;
+  modelViews: THREE.InstancedBufferAttribute | null;
+}
+
 export class OpaqueMeshBatch {
-  private readonly mesh: THREE.Mesh;
-  private readonly material = new THREE.MeshBasicMaterial();
-  private geometry: THREE.InstancedBufferGeometry | null = null;
-  private source: { geometry: THREE.BufferGeometry; material: THREE.Material; version: number } | null = null;
-  private modelViews: THREE.InstancedBufferAttribute | null = null;
+  private readonly plain = OpaqueMeshBatch.drawer(new THREE.MeshBasicMaterial());
+  private readonly skinned = OpaqueMeshBatch.drawer(new THREE.MeshBasicMaterial(), true);
+  /** The skinned copies' matrices, a row per copy: its bones, then its bind matrix and the inverse. */
+  private copyRows: THREE.DataTexture | null = null;
+  private readonly copyRowsUniform: { value: THREE.DataTexture | null } = { value: null };
+  private bones = 0;
   private readonly copies: Copy[] = [];
   private readonly point = new THREE.Vector4();
   private readonly projScreen = new THREE.Matrix4();
   private readonly modelView = new THREE.Matrix4();
+  /** The batch standing in the scene for a run of copies, and what three would sort that run by. */
+  private standing: { mesh: THREE.Mesh; materialId: number; variant: number; z: number; id: number } | null = null;
+  /** Rows the copies' texture may have: the draw is left to three past them. */
+  static maxRows = 4096;
 
   constructor() {
-    this.material.onBeforeCompile = (shader) => {
-      shader.vertexShader = `attribute mat4 ${MODEL_VIEW};\n` + shader.vertexShader.replace(
-        '#include <project_vertex>',
-        `vec4 mvPosition = vec4( transformed, 1.0 );\nmvPosition = ${MODEL_VIEW} * mvPosition;\ngl_Position = projectionMatrix * mvPosition;`,
-      );
+    this.skinned.material.onBeforeCompile = (shader) => {
+      shader.uniforms[COPIES] = this.copyRowsUniform;
+      shader.vertexShader = `attribute mat4 ${MODEL_VIEW};\n` + shader.vertexShader
+        .replace('#include <skinning_pars_vertex>', SKINNED_PARS)
+        .replace('#include <project_vertex>', PROJECT);
     };
-    this.material.customProgramCacheKey = () => MODEL_VIEW;
-    this.mesh = new THREE.Mesh(new THREE.BufferGeometry(), this.material);
-    this.mesh.frustumCulled = false;
+    this.skinned.material.customProgramCacheKey = () => `${COPIES}${this.bones}`;
+  }
+
+  private static drawer(material: THREE.MeshBasicMaterial, skinned = false): Drawer {
+    if (!skinned) {
+      material.onBeforeCompile = (shader) => {
+        shader.vertexShader = `attribute mat4 ${MODEL_VIEW};\n` + shader.vertexShader.replace('#include <project_vertex>', PROJECT);
+      };
+      material.customProgramCacheKey = () => MODEL_VIEW;
+    }
+    const mesh = new THREE.Mesh(new THREE.BufferGeometry(), material);
+    mesh.frustumCulled = false;
+    return { mesh, material, geometry: null, source: null, modelViews: null };
   }
 
   /**
@@ -50,99 +96,196 @@ export class OpaqueMeshBatch {
     const copies = this.collect(scene, camera);
     if (!copies) return () => {};
     const first = copies[0]!.mesh;
+    const skinned = (first as THREE.SkinnedMesh).isSkinnedMesh === true;
+    if (skinned && copies.length > OpaqueMeshBatch.maxRows) return () => {};
+    const d = skinned ? this.skinned : this.plain;
     const geometry = first.geometry, source = first.material as THREE.MeshBasicMaterial;
-    this.prepare(geometry, source, copies.length);
-    // as three sorts opaque meshes of one material: nearer first, then by creation
+    this.prepare(d, geometry, source, copies.length);
+    // as three sorts opaque meshes of one material: nearer first, then by creation; a skinned
+    // mesh by its own bounds, which three works out once from its pose at its first draw
     this.projScreen.multiplyMatrices(camera.projectionMatrix, camera.matrixWorldInverse);
     if (geometry.boundingSphere === null) geometry.computeBoundingSphere();
-    const centre = geometry.boundingSphere!.center;
-    for (const c of copies) c.z = this.point.set(centre.x, centre.y, centre.z, 1).applyMatrix4(c.mesh.matrixWorld).applyMatrix4(this.projScreen).z;
+    for (const c of copies) {
+      let sphere = geometry.boundingSphere!;
+      if (skinned) {
+        const sm = c.mesh as THREE.SkinnedMesh;
+        if (sm.boundingSphere === null) sm.computeBoundingSphere();
+        sphere = sm.boundingSphere!;
+      }
+      const centre = sphere.center;
+      c.z = this.point.set(centre.x, centre.y, centre.z, 1).applyMatrix4(c.mesh.matrixWorld).applyMatrix4(this.projScreen).z;
+    }
     copies.sort((a, b) => (a.z !== b.z ? a.z - b.z : a.mesh.id - b.mesh.id));
-    const out = this.modelViews!.array as Float32Array;
+    const out = d.modelViews!.array as Float32Array;
     copies.forEach((c, i) => {
       this.modelView.multiplyMatrices(camera.matrixWorldInverse, c.mesh.matrixWorld);
       out.set(this.modelView.elements, i * 16);
       c.mesh.visible = false;
     });
-    this.modelViews!.needsUpdate = true;
-    this.geometry!.instanceCount = copies.length;
-    this.mesh.layers.mask = first.layers.mask;
-    this.mesh.renderOrder = first.renderOrder;
-    scene.add(this.mesh);
+    d.modelViews!.needsUpdate = true;
+    if (skinned) this.fillRows(copies);
+    d.geometry!.instanceCount = copies.length;
+    d.mesh.layers.mask = first.layers.mask;
+    d.mesh.renderOrder = first.renderOrder;
+    scene.add(d.mesh);
     // placed under the scene after its placements were worked out
-    this.mesh.updateMatrixWorld();
+    d.mesh.updateMatrixWorld();
+    this.standing = { mesh: d.mesh, materialId: source.id, variant: skinned ? 1 : 0, z: copies[0]!.z, id: first.id };
     return () => {
       for (const c of copies) c.mesh.visible = true;
-      this.mesh.removeFromParent();
+      d.mesh.removeFromParent();
+      this.standing = null;
     };
   }
 
-  dispose(): void {
-    this.geometry?.dispose();
-    this.material.dispose();
+  /**
+   * Three's order of opaque draws (its own sort's keys, in its order), with the batch sorted as
+   * the run of copies it stands for: it is drawn where they would be, between the same draws.
+   * For the renderer's `setOpaqueSort`.
+   */
+  readonly sort = (a: THREE.RenderItem, b: THREE.RenderItem): number => {
+    if (a.groupOrder !== b.groupOrder) return a.groupOrder - b.groupOrder;
+    if (a.renderOrder !== b.renderOrder) return a.renderOrder - b.renderOrder;
+    const s = this.standing;
+    const sa = s !== null && a.object === s.mesh, sb = s !== null && b.object === s.mesh;
+    const ma = sa ? s.materialId : a.material.id, mb = sb ? s.materialId : b.material.id;
+    if (ma !== mb) return ma - mb;
+    const va = sa ? s.variant : a.materialVariant, vb = sb ? s.variant : b.materialVariant;
+    if (va !== vb) return va - vb;
+    const za = sa ? s.z : a.z, zb = sb ? s.z : b.z;
+    if (za !== zb) return za - zb;
+    return (sa ? s.id : a.id) - (sb ? s.id : b.id);
+  };
+
+  /** Each skinned copy's posed bones (as three poses a skeleton before its draw) and bind matrices into its row. */
+  private fillRows(copies: readonly Copy[]): void {
+    const width = (this.bones + 2) * 4;
+    let t = this.copyRows;
+    if (!t || t.image.width !== width || t.image.height < copies.length) {
+      t?.dispose();
+      const rows = Math.min(OpaqueMeshBatch.maxRows, Math.max(copies.length, Math.ceil((t?.image.height ?? 0) * 1.5)));
+      t = this.copyRows = new THREE.DataTexture(new Float32Array(width * rows * 4), width, rows, THREE.RGBAFormat, THREE.FloatType);
+      t.minFilter = t.magFilter = THREE.NearestFilter;
+      t.generateMipmaps = false;
+      this.copyRowsUniform.value = t;
+    }
+    const data = t.image.data as Float32Array;
+    copies.forEach((c, i) => {
+      const sm = c.mesh as THREE.SkinnedMesh;
+      sm.skeleton.update();
+      const row = i * width * 4;
+      data.set(sm.skeleton.boneMatrices!, row);
+      data.set(sm.bindMatrix.elements, row + this.bones * 16);
+      data.set(sm.bindMatrixInverse.elements, row + this.bones * 16 + 16);
+    });
+    t.needsUpdate = true;
   }
 
-  /** The opaque meshes three would draw for `camera`, when they are copies of one; else null. */
+  dispose(): void {
+    for (const d of [this.plain, this.skinned]) {
+      d.geometry?.dispose();
+      d.material.dispose();
+    }
+    this.copyRows?.dispose();
+  }
+
+  /**
+   * The largest run of copies in three's opaque draws for `camera`: three sorts opaque meshes by
+   * their order, material and kind (plain or skinned) before depth, so the meshes of one such class
+   * are drawn one after another; when they are all one geometry (and one skeleton size) the batch
+   * can stand in their place. Null when there is no such run.
+   */
   private collect(scene: THREE.Scene, camera: THREE.Camera): Copy[] | null {
     // what three's draw does first, done here to read the same matrices
     if (scene.matrixWorldAutoUpdate) scene.updateMatrixWorld();
     if (camera.parent === null && camera.matrixWorldAutoUpdate) camera.updateMatrixWorld();
-    this.copies.length = 0;
-    let one = true;
-    let geometry: THREE.BufferGeometry | null = null, material: THREE.Material | null = null, order = 0;
+    const classes = new Map<string, { copies: Copy[]; geometry: THREE.BufferGeometry; bones: number; spoiled: boolean }>();
+    const spoil = (key: string) => {
+      const c = classes.get(key);
+      if (c) c.spoiled = true;
+      else classes.set(key, { copies: [], geometry: null!, bones: 0, spoiled: true });
+    };
+    let plain = true;
     const visit = (o: THREE.Object3D): void => {
-      if (!one || !o.visible) return;
+      if (!plain || !o.visible) return;
       if (o.layers.test(camera.layers)) {
-        if ((o as THREE.Group).isGroup || (o as THREE.LOD).isLOD || (o as THREE.Sprite).isSprite || (o as THREE.Line).isLine || (o as THREE.Points).isPoints) one = false;
+        // a group orders its subtree and a level of detail picks its own: not worked out here
+        if ((o as THREE.Group).isGroup || (o as THREE.LOD).isLOD) plain = false;
         else if ((o as THREE.Mesh).isMesh) {
           const m = o as THREE.Mesh;
-          const mat = m.material;
-          if (Array.isArray(mat)) one = false;
-          else if (mat.visible && !mat.transparent && !((mat as THREE.MeshPhysicalMaterial).transmission > 0)) {
-            if ((m as THREE.SkinnedMesh).isSkinnedMesh || (m as THREE.InstancedMesh).isInstancedMesh || (m as THREE.BatchedMesh).isBatchedMesh || !(mat instanceof THREE.MeshBasicMaterial)) one = false;
-            else if (!geometry) {
-              geometry = m.geometry;
-              material = mat;
-              order = m.renderOrder;
-            } else if (m.geometry !== geometry || mat !== material || m.renderOrder !== order) one = false;
-            if (one) this.copies.push({ mesh: m, z: 0 });
+          const variant = ((m as THREE.InstancedMesh).isInstancedMesh ? 2 : 0) + ((m as THREE.SkinnedMesh).isSkinnedMesh ? 1 : 0);
+          const mats = Array.isArray(m.material) ? m.material : [m.material];
+          for (const mat of mats) {
+            if (!mat.visible || mat.transparent || (mat as THREE.MeshPhysicalMaterial).transmission > 0) continue;
+            const key = `${m.renderOrder}:${mat.id}:${variant}`;
+            const skin = variant === 1 ? OpaqueMeshBatch.skinSize(m as THREE.SkinnedMesh) : 0;
+            if (mats.length > 1 || skin < 0 || variant >= 2 || (m as THREE.BatchedMesh).isBatchedMesh || !(mat instanceof THREE.MeshBasicMaterial)) {
+              spoil(key);
+              continue;
+            }
+            let c = classes.get(key);
+            if (!c) classes.set(key, (c = { copies: [], geometry: m.geometry, bones: skin, spoiled: false }));
+            if (c.geometry !== m.geometry || c.bones !== skin) c.spoiled = true;
+            c.copies.push({ mesh: m, z: 0 });
           }
         }
       }
       for (const c of o.children) visit(c);
     };
     visit(scene);
-    if (!one || this.copies.length < 2) return null;
-    const g = geometry! as THREE.BufferGeometry;
-    if (Object.keys(g.morphAttributes).length || g.groups.length) return null;
+    if (!plain) return null;
+    let best: { copies: Copy[]; geometry: THREE.BufferGeometry; bones: number } | null = null;
+    for (const c of classes.values()) {
+      if (c.spoiled || c.copies.length < 2 || (best && best.copies.length >= c.copies.length)) continue;
+      if (Object.keys(c.geometry.morphAttributes).length || c.geometry.groups.length) continue;
+      best = c;
+    }
+    if (!best) return null;
+    if (best.bones > 0) this.bones = best.bones;
+    this.copies.length = 0;
+    this.copies.push(...best.copies);
     return this.copies;
   }
 
-  /** The batch's geometry over `geometry`'s buffers and its material as `material`, for `count` copies. */
-  private prepare(geometry: THREE.BufferGeometry, material: THREE.MeshBasicMaterial, count: number): void {
-    let s = this.source;
-    if (!s || s.geometry !== geometry || !this.modelViews || this.modelViews.count < count) {
-      this.geometry?.dispose();
+  /**
+   * A skinned mesh's bone count when the batch can draw it (three's plain skinning of a skeleton
+   * small enough to go by uniforms), 0 for a plain mesh, -1 when it cannot.
+   */
+  private static skinSize(m: THREE.SkinnedMesh): number {
+    const n = m.skeleton?.bones.length ?? 0;
+    if (n === 0 || n > UniformBoneMatrices.MAX || !m.geometry.getAttribute('skinIndex') || !m.geometry.getAttribute('skinWeight')) return -1;
+    return n;
+  }
+
+  /** `d`'s geometry over `geometry`'s buffers and its material as `material`, for `count` copies. */
+  private prepare(d: Drawer, geometry: THREE.BufferGeometry, material: THREE.MeshBasicMaterial, count: number): void {
+    let s = d.source;
+    if (!s || s.geometry !== geometry || !d.modelViews || d.modelViews.count < count) {
+      d.geometry?.dispose();
       const g = new THREE.InstancedBufferGeometry();
       for (const [name, a] of Object.entries(geometry.attributes)) g.setAttribute(name, a);
       g.setIndex(geometry.index);
       g.setDrawRange(geometry.drawRange.start, geometry.drawRange.count);
-      const room = Math.max(count, Math.ceil((this.modelViews?.count ?? 0) * 1.5));
-      this.modelViews = new THREE.InstancedBufferAttribute(new Float32Array(room * 16), 16);
-      this.modelViews.setUsage(THREE.DynamicDrawUsage);
-      g.setAttribute(MODEL_VIEW, this.modelViews);
-      this.geometry = g;
-      this.mesh.geometry = g;
-      s = this.source = { geometry, material, version: -1 };
+      const room = Math.max(count, Math.ceil((d.modelViews?.count ?? 0) * 1.5));
+      d.modelViews = new THREE.InstancedBufferAttribute(new Float32Array(room * 16), 16);
+      d.modelViews.setUsage(THREE.DynamicDrawUsage);
+      g.setAttribute(MODEL_VIEW, d.modelViews);
+      d.geometry = g;
+      d.mesh.geometry = g;
+      s = d.source = { geometry, material, version: -1 };
     }
     if (s.material !== material || s.version !== material.version) {
-      this.material.copy(material);
-      this.material.needsUpdate = true;
+      d.material.copy(material);
+      d.material.needsUpdate = true;
       s.material = material;
       s.version = material.version;
     }
+    if (d === this.skinned && d.material.defines?.BATCH_BONES !== this.bones) {
+      d.material.defines = { USE_SKINNING: '', BATCH_BONES: this.bones };
+      d.material.needsUpdate = true;
+    }
     // what the renderer sets on its materials every draw
-    this.material.color.copy(material.color);
-    this.material.opacity = material.opacity;
+    d.material.color.copy(material.color);
+    d.material.opacity = material.opacity;
   }
 }

@@ -91,6 +91,7 @@ export class Scene3DRenderer {
     // the canvas is the other renderer's: its size is never set from here
     if (!context) this.renderer.setPixelRatio(1);
     this.renderer.autoClear = false;
+    this.renderer.setOpaqueSort(this.opaqueBatch.sort);
     // Our models are unlit and their colours are authored for the screen as they are.
     this.renderer.outputColorSpace = THREE.LinearSRGBColorSpace;
   }
