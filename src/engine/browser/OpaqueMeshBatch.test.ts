@@ -24,6 +24,14 @@ function crowd(zs: number[]): { scene: THREE.Scene; camera: THREE.OrthographicCa
 /** The instanced stand-in the batch put into the scene, if any. */
 const standIn = (scene: THREE.Scene) => scene.children.find((c) => (c as THREE.Mesh).geometry instanceof THREE.InstancedBufferGeometry) as THREE.Mesh | undefined;
 
+/** The batch leaves every mesh of `s` to its own draw. */
+function expectUntouched(s: { scene: THREE.Scene; camera: THREE.Camera; meshes: THREE.Mesh[] }): void {
+  const end = new OpaqueMeshBatch().begin(s.scene, s.camera);
+  expect(standIn(s.scene)).toBeUndefined();
+  expect(s.meshes.every((m) => m.visible)).toBe(true);
+  end();
+}
+
 describe('OpaqueMeshBatch', () => {
   it('draws copies of one opaque mesh as one, nearest first, each with its own model-view matrix, and puts them back', () => {
     const { scene, camera, meshes } = crowd([-5, 0, -2]);
@@ -54,10 +62,7 @@ describe('OpaqueMeshBatch', () => {
   ])('leaves the draws as they are with %s', (_name, change) => {
     const s = crowd([0, -1, -2]);
     change(s);
-    const end = new OpaqueMeshBatch().begin(s.scene, s.camera);
-    expect(standIn(s.scene)).toBeUndefined();
-    expect(s.meshes.every((m) => m.visible)).toBe(true);
-    end();
+    expectUntouched(s);
   });
 
   it('batches the largest run three draws of one material and kind, and sorts the batch where that run is drawn', () => {
@@ -169,9 +174,6 @@ describe('OpaqueMeshBatch with skinned copies', () => {
   ])('leaves the draws as they are with %s', (_name, change) => {
     const s = herd([0, -1, -2]);
     change(s);
-    const end = new OpaqueMeshBatch().begin(s.scene, s.camera);
-    expect(standIn(s.scene)).toBeUndefined();
-    expect(s.meshes.every((m) => m.visible)).toBe(true);
-    end();
+    expectUntouched(s);
   });
 });
