@@ -59,6 +59,12 @@ describe.skipIf(!GameRoad.available)('the lion king, the lantern blessing and th
     await vm(`vm.openBySys('p_upcoming_events')`);
     const go = await game.road.shown('UI_Popup/DailyActivePanel/c_list', 'btn_go');
     expect(await s.auto.visible(`${go.slice(0, go.lastIndexOf('/'))}/img_staring`)).toBe(true);
+    // the realm's own schedule, its evening contest among it, may bring the leading activity's tips window up again
+    await expect.poll(async () => {
+      await clearPopups();
+      await s.waitFrames(10);
+      return s.auto.visible('UI_Popup/LionKingWin');
+    }, { timeout: 20_000, interval: 1000 }).toBe(false);
     await shot('calendarPanel.png');
     await game.road.press('UI_Popup/DailyActivePanel/btnClose');
     await game.road.gone('UI_Popup/DailyActivePanel');
