@@ -88,6 +88,28 @@ describe('OpaqueMeshBatch', () => {
     expect([item(s.meshes[1]!, 0), item(s.meshes[0]!, 0.7), item(s.meshes[2]!, 0.2)].sort(batch.sort).map((i) => i.object)).toEqual([s.meshes[2], s.meshes[0], s.meshes[1]]);
   });
 
+  it('keeps one instanced geometry per model when scenes of two models take turns, its room not growing', () => {
+    const a = crowd([0, -1, -2]);
+    const b = crowd([0, -1]);
+    const other = geometry.clone();
+    b.meshes.forEach((m) => (m.geometry = other));
+    const batch = new OpaqueMeshBatch();
+    const seen = new Set<THREE.BufferGeometry>();
+    let largest = 0;
+    for (let turn = 0; turn < 60; turn++) {
+      for (const s of [a, b]) {
+        const end = batch.begin(s.scene, s.camera);
+        const g = standIn(s.scene)!.geometry as THREE.InstancedBufferGeometry;
+        seen.add(g);
+        largest = Math.max(largest, g.getAttribute('batchModelView').array.length);
+        end();
+      }
+    }
+    expect(seen.size).toBe(2);
+    expect(largest).toBe(3 * 16);
+    batch.dispose();
+  });
+
   it('counts only the meshes three would draw: hidden ones, other layers and see-through ones stay out', () => {
     const s = crowd([0, -1, -2, -3, -4]);
     s.meshes[0]!.parent!.visible = false;

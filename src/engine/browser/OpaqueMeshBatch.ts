@@ -41,14 +41,24 @@ const SKINNED_PARS = [
 /** A copy's model-view matrix from its attribute, where three's projection takes the uniform. */
 const PROJECT = `vec4 mvPosition = vec4( transformed, 1.0 );\nmvPosition = ${MODEL_VIEW} * mvPosition;\ngl_Position = projectionMatrix * mvPosition;`;
 
-/** One instanced stand-in: its mesh, geometry over the copies' buffers, material and per-copy matrices. */
+/** An instanced geometry over one source geometry's buffers, with room for its copies' matrices. */
+interface Built {
+  geometry: THREE.InstancedBufferGeometry;
+  modelViews: THREE.InstancedBufferAttribute;
+}
+
+/** One instanced stand-in: its mesh and material, and its geometries by the source geometry, latest used last. */
 interface Drawer {
   mesh: THREE.Mesh;
   material: THREE.MeshBasicMaterial;
+  built: Map<THREE.BufferGeometry, Built>;
   geometry: THREE.InstancedBufferGeometry | null;
-  source: { geometry: THREE.BufferGeometry; material: THREE.Material; version: number } | null;
   modelViews: THREE.InstancedBufferAttribute | null;
+  source: { material: THREE.Material; version: number } | null;
 }
+
+/** Geometries a drawer keeps built: scenes that take turns (windows' models beside the map) keep theirs. */
+const KEPT_GEOMETRIES = 4;
 
 export class OpaqueMeshBatch {
   private readonly plain = OpaqueMeshBatch.drawer(new THREE.MeshBasicMaterial());
@@ -85,7 +95,7 @@ export class OpaqueMeshBatch {
     }
     const mesh = new THREE.Mesh(new THREE.BufferGeometry(), material);
     mesh.frustumCulled = false;
-    return { mesh, material, geometry: null, source: null, modelViews: null };
+    return { mesh, material, built: new Map(), geometry: null, modelViews: null, source: null };
   }
 
   /**
@@ -183,7 +193,8 @@ export class OpaqueMeshBatch {
 
   dispose(): void {
     for (const d of [this.plain, this.skinned]) {
-      d.geometry?.dispose();
+      for (const b of d.built.values()) b.geometry.dispose();
+      d.built.clear();
       d.material.dispose();
     }
     this.copyRows?.dispose();
@@ -259,21 +270,35 @@ export class OpaqueMeshBatch {
 
   /** `d`'s geometry over `geometry`'s buffers and its material as `material`, for `count` copies. */
   private prepare(d: Drawer, geometry: THREE.BufferGeometry, material: THREE.MeshBasicMaterial, count: number): void {
-    let s = d.source;
-    if (!s || s.geometry !== geometry || !d.modelViews || d.modelViews.count < count) {
-      d.geometry?.dispose();
+    let b = d.built.get(geometry);
+    const had = b?.modelViews.count ?? 0;
+    if (b) d.built.delete(geometry);
+    if (b && had < count) {
+      b.geometry.dispose();
+      b = undefined;
+    }
+    if (!b) {
       const g = new THREE.InstancedBufferGeometry();
       for (const [name, a] of Object.entries(geometry.attributes)) g.setAttribute(name, a);
       g.setIndex(geometry.index);
       g.setDrawRange(geometry.drawRange.start, geometry.drawRange.count);
-      const room = Math.max(count, Math.ceil((d.modelViews?.count ?? 0) * 1.5));
-      d.modelViews = new THREE.InstancedBufferAttribute(new Float32Array(room * 16), 16);
-      d.modelViews.setUsage(THREE.DynamicDrawUsage);
-      g.setAttribute(MODEL_VIEW, d.modelViews);
-      d.geometry = g;
-      d.mesh.geometry = g;
-      s = d.source = { geometry, material, version: -1 };
+      // grown by half again only past its own room, so a crowd that swells keeps one buffer
+      const modelViews = new THREE.InstancedBufferAttribute(new Float32Array(Math.max(count, Math.ceil(had * 1.5)) * 16), 16);
+      modelViews.setUsage(THREE.DynamicDrawUsage);
+      g.setAttribute(MODEL_VIEW, modelViews);
+      b = { geometry: g, modelViews };
     }
+    d.built.set(geometry, b);
+    while (d.built.size > KEPT_GEOMETRIES) {
+      const [oldest, old] = d.built.entries().next().value!;
+      old.geometry.dispose();
+      d.built.delete(oldest);
+    }
+    d.geometry = b.geometry;
+    d.modelViews = b.modelViews;
+    d.mesh.geometry = b.geometry;
+    let s = d.source;
+    if (!s) s = d.source = { material, version: -1 };
     if (s.material !== material || s.version !== material.version) {
       d.material.copy(material);
       d.material.needsUpdate = true;
