@@ -3,12 +3,14 @@ import { join } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Loader } from '../../../../engine/loader/Loader';
 import { Texture } from '../../../../engine/resource/Texture';
-import { putAct } from '../../framework/activityFixture';
+import { endAct, putAct } from '../../framework/activityFixture';
 import { activityWinBed } from '../../framework/testing/activityWinBed';
 import { BeautyWomanActNoticeMgr } from './BeautyWomanActNoticeMgr';
 import type { BeautyWomanActNoticeWin } from './BeautyWomanActNoticeWin';
 import { BeautyNoticeState } from './BeautyNoticeState';
 import { BlessingColumns } from './BlessingColumns';
+import { NewYearRedEnvelopeMgr } from './NewYearRedEnvelopeMgr';
+import type { NewYearRedEnvelopeWin } from './NewYearRedEnvelopeWin';
 
 describe('the spirit-girl notice', () => {
   it.each([
@@ -56,6 +58,35 @@ describe('the spirit-girl notice of the seed', () => {
       .toEqual([true, Loader.shared.getRes(pic + '_c.png'), o.dynamic_diagram, [...o.img_position, o.scale]]);
     bed.advance(500);
     expect(v.u_Time).toBeGreaterThan(0.4);
+    vm.closeAll();
+  });
+});
+
+describe('the new-year red envelope', () => {
+  const wrap = { name: 'ty128_new_wrap', rows: new Map<number, unknown[]>([[1, [1, 90001]]]) };
+
+  function opened(left: number) {
+    const { bed, vm } = activityWinBed({ 94: '94.NewYearRedEnvelopeWin.json' }, [wrap], { 28: 'ended', 90001: '新春納福' });
+    const act = putAct({ actId: 53901, type: 128, left, data: { newYearGirl: { reward: [] } }, mgr: (a) => new NewYearRedEnvelopeMgr(a) });
+    const win = vm.open('NewYearRedEnvelopeWin', act) as NewYearRedEnvelopeWin;
+    bed.frames(2);
+    expect([win.boxClosed!.visible, win.boxOpened!.visible]).toEqual([true, false]);
+    return { bed, vm, act, win };
+  }
+
+  it('opens into its blessing when the ended announcement is in before its event, and does not close as ended', () => {
+    const { bed, vm, act, win } = opened(3600);
+    // the answer to the opening is read, its event still queued behind the window's second
+    endAct(act);
+    bed.advance(1000);
+    expect([vm.isShow('NewYearRedEnvelopeWin'), win.boxClosed!.visible, win.boxOpened!.visible]).toEqual([true, false, true]);
+    vm.closeAll();
+  });
+
+  it('closes as ended when its time runs out with no new announcement', () => {
+    const { bed, vm } = opened(1);
+    bed.advance(2500);
+    expect(vm.isShow('NewYearRedEnvelopeWin')).toBe(false);
     vm.closeAll();
   });
 });

@@ -44,6 +44,8 @@ export class NewYearRedEnvelopeWin extends ActivityWinBase {
   private glow: TimeLine | null = null;
   private rock: TimeLine | null = null;
   opened = false;
+  /** The announcement the closed envelope showed: a newer one may reach the window's second before its event does. */
+  private shownData: unknown = null;
 
   constructor() {
     super(SCENE);
@@ -69,6 +71,7 @@ export class NewYearRedEnvelopeWin extends ActivityWinBase {
     const act = this.act;
     if (!act || this.opened) return;
     if (act.getRemainTime() > 0) {
+      this.shownData = act.data;
       if (this.boxClosed) this.boxClosed.visible = true;
       if (this.boxOpened) this.boxOpened.visible = false;
       this.animate();
@@ -86,6 +89,11 @@ export class NewYearRedEnvelopeWin extends ActivityWinBase {
 
   private tick(): void {
     if (this.act && this.act.getRemainTime() <= 0 && !this.opened) {
+      // the announcement of the opened envelope is in but its event still queued: open, not ended
+      if (this.act.data !== this.shownData) {
+        this.refresh();
+        return;
+      }
       TipsFacade.showTips(TextTable.UP(TXT_ENDED));
       ViewManager.ins.close(this);
     }
