@@ -51,6 +51,11 @@ describe('the match board chain count', () => {
   it.each([[1, ''], [2, '2'], [10, 'X'], [11, 'X1'], [12, 'X2'], [20, '2X'], [35, '3X5'], [100, '100']])('%i is drawn "%s"', (count, want) => {
     expect(XYPChainText.glyphs(count)).toBe(want);
   });
+
+  it.each([2, 10, 35, 99, 100, 250])('%i is drawn only with glyphs of its font', (count) => {
+    const sheet = XYPChainText.sheet(count);
+    expect([...XYPChainText.glyphs(count)].every((g) => sheet.includes(g))).toBe(true);
+  });
 });
 
 describe('the match board swap', () => {
