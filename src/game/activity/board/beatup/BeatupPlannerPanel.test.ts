@@ -5,6 +5,7 @@ import type { ViewManager } from '../../../../core/component/ViewManager';
 import { EventBus } from '../../../../core/EventBus';
 import { EventNames } from '../../../../engine/events/EventNames';
 import { BagModel } from '../../../item/BagModel';
+import { ModelResUtil } from '../../../scene/ModelResUtil';
 import { activityWinBed } from '../../framework/testing/activityWinBed';
 import { putAct } from '../../framework/activityFixture';
 import { BeatupPlannerMgr } from './BeatupPlannerMgr';
@@ -18,7 +19,9 @@ let sent: [number, unknown][];
 let owned: Map<number, number>;
 
 beforeEach(() => {
-  ({ bed, vm, sent } = activityWinBed({ 14: '14.BeatupPlannerPanel.json' }, [
+  ({ bed, vm, sent } = activityWinBed({ 14: '14.BeatupPlannerPanel.json', 12: '12.HeadItem.json' }, [
+    { name: 'head_fashion', rows: new Map() },
+    { name: 'frame_fashion', rows: new Map() },
     { name: 'props', rows: new Map<number, unknown>([[SOCK, [SOCK, 's', 'p', 1, 1, 1]]]) },
     { name: 'ty58_playcehua', rows: new Map<number, unknown>([[ACT, [ACT, 1000, 88, [[SOCK, 1]], 'planner', [0, 3], 'hit.png', [1, 2, 3, 4], [[SOCK, 1]], 0, 100]]]) },
     { name: 'ty58_play_item', rows: new Map<number, unknown>([[ACT, { 2: [2, SOCK] }]]) },
@@ -65,6 +68,19 @@ describe('beat-up-the-planner', () => {
     EventBus.ins().dispatch(582, { actId: 1, hp: 0, loopId: 9, maxInfo: { charIdx: 3, charName: 'x' } });
     bed.frames(1);
     expect(p.txtNone!.text).toBe('虛位以待');
+  });
+
+  it('shows the top damager as a role head with its frame, of the damager\'s class', () => {
+    const { p } = panel();
+    EventBus.ins().dispatch(582, { actId: ACT, hp: 500, loopId: 1, maxInfo: { charIdx: 3, charName: '阿三', charHead: 4, charFrame: 6, charType: 2, dmg: 777 } });
+    bed.frames(2);
+    const head = p.c_head!;
+    expect([head.visible, head.imgHead.skin, head.imgHeadBg.skin]).toEqual([true, ModelResUtil.getheadSkin(4, 2), ModelResUtil.getheadFrameSkin(6)]);
+    expect(ModelResUtil.getheadSkin(4, 2)).not.toBe(ModelResUtil.getheadSkin(4, 1));
+    expect([p.txtNone!.text, p.txtCond!.text]).toEqual(['阿三', '傷害777']);
+    EventBus.ins().dispatch(582, { actId: ACT, hp: 400, loopId: 1, maxInfo: { charIdx: 0 } });
+    bed.frames(1);
+    expect(head.visible).toBe(false);
   });
 
   it('fills the gauge for a charge past the need, and refuses the big skill below it', () => {

@@ -26,6 +26,7 @@ import { TipsFacade } from '../../../../core/component/TipsFacade';
 import type { UICostView } from '../../../../core/component/UICostView';
 import { ViewManager } from '../../../../core/component/ViewManager';
 import { BagModel } from '../../../item/BagModel';
+import type { HeadItem } from '../../../scene/HeadItem';
 import { ItemUtil } from '../../../item/ItemUtil';
 import { ActivityPanelBase } from '../../framework/ActivityPanelBase';
 import type { ActivityRecord } from '../../framework/ActivityRecord';
@@ -72,7 +73,7 @@ export class BeatupPlannerPanel extends ActivityPanelBase {
   imgPlanner: Image | null = null;
   txtPannerName: Label | null = null;
   pbHp: ProgressBar | null = null;
-  c_head: Image | null = null;
+  c_head: HeadItem | null = null;
   txtNone: Label | null = null;
   txtCond: Label | null = null;
   maxRwItem: BaseItem | null = null;
@@ -221,7 +222,10 @@ export class BeatupPlannerPanel extends ActivityPanelBase {
     if (this.txtPannerName) this.txtPannerName.text = names.length ? textOfRow(names[this.loopId % names.length]) : '';
     const top = (body.maxInfo ?? {}) as ProtoRecord;
     const someone = Number(top.charIdx) > 0;
-    if (this.c_head) this.c_head.visible = someone;
+    if (this.c_head) {
+      this.c_head.visible = someone;
+      if (someone) this.c_head.setData(Number(top.charHead) || 0, Number(top.charFrame) || 0, Number(top.charType) || 0);
+    }
     if (this.txtNone) this.txtNone.text = someone ? String(top.charName ?? '') : TextTable.UP(TXT_NOBODY);
     if (this.txtCond) this.txtCond.text = someone ? TextTable.UP(TXT_DMG, top.dmg ?? 0) : TextTable.UP(TXT_NOBODY_VALUE, m.row[2] ?? 0);
   }

@@ -16,4 +16,9 @@ export class XYPChainText {
   static font(count: number): string {
     return count < 100 ? 'xyp/fontClip_xyp_dxz.png' : 'xyp/fontClip_xyp_zlz1.png';
   }
+
+  /** The glyph order of that font. */
+  static sheet(count: number): string {
+    return count < 100 ? '123456789X' : '0123456789.';
+  }
 }

@@ -1,4 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Handler } from '../../../../engine/core/Handler';
+import { EventNames } from '../../../../engine/events/EventNames';
+import { FontClip } from '../../../../engine/ui/FontClip';
+import { CAnimation } from '../../../../core/component/CAnimation';
 import type { UiTestBed } from '../../../../core/component/testing/UiTestBed';
 import { TipsFacade } from '../../../../core/component/TipsFacade';
 import { ViewManager as VM, type ViewManager } from '../../../../core/component/ViewManager';
@@ -46,6 +50,11 @@ function panel(): { p: XYPPanel; m: XYPMgr } {
 describe('the match board chain count', () => {
   it.each([[1, ''], [2, '2'], [10, 'X'], [11, 'X1'], [12, 'X2'], [20, '2X'], [35, '3X5'], [100, '100']])('%i is drawn "%s"', (count, want) => {
     expect(XYPChainText.glyphs(count)).toBe(want);
+  });
+
+  it.each([2, 10, 35, 99, 100, 250])('%i is drawn only with glyphs of its font', (count) => {
+    const sheet = XYPChainText.sheet(count);
+    expect([...XYPChainText.glyphs(count)].every((g) => sheet.includes(g))).toBe(true);
   });
 });
 
@@ -99,5 +108,80 @@ describe('the match board swap', () => {
     expect(p.pieces.get(10)).toBe(above);
     const top = p.pieces.get(3)!;
     expect([top === above, top.y]).toEqual([false, -81]);
+  });
+});
+
+describe('the match board clearing', () => {
+  /** Effects record their plays; a test lets their frames "load" when it wants. */
+  let plays: { a: CAnimation; url: string; loaded: Handler | null }[];
+  beforeEach(() => {
+    plays = [];
+    vi.spyOn(CAnimation.prototype, 'loadAndPlay').mockImplementation(function (this: CAnimation, url: string, _s?: number, _l?: boolean, _c?: boolean, loaded?: Handler | null) {
+      plays.push({ a: this, url, loaded: loaded ?? null });
+    });
+  });
+  const played = (name: string) => plays.filter((p) => p.url.endsWith(name + '.atlas'));
+  const step = (m: XYPMgr, cleared: { idx: number; xcTy: number }[], hp = 900) =>
+    m.updateActInfo(info({ optTy: 2, xcCellList: cleared, cellList: cleared.map((c) => ({ idx: c.idx, cellTy: 2 })), count: 2, times: 15000, curHp: hp }));
+
+  it.each([
+    ['a radius-1 area in the middle', board(), 25, 2, [17, 18, 19, 24, 25, 26, 31, 32, 33]],
+    ['a radius-2 area at the corner', board(), 1, 3, [1, 2, 3, 8, 9, 10, 15, 16, 17]],
+    ['walls inside the radius', board().filter((c) => c.idx !== 18 && c.idx !== 26), 25, 2, [17, 19, 24, 25, 31, 32, 33]],
+    ['a board whose top row is wall', board().filter((c) => c.idx > 7), 9, 3, [8, 9, 10, 11, 15, 16, 17, 18, 22, 23, 24, 25]],
+  ])('%s strikes the cells within its radius and the board\'s bounds', (_, cells, idx, xcTy, want) => {
+    const { p, m } = panel();
+    m.updateActInfo(info({ cellList: cells }));
+    expect(p.areaCells(idx, xcTy)).toEqual(want);
+  });
+
+  it('an area cell sends a bolt from every struck cell towards the boss, and the lightning waits for the last bolt', () => {
+    const { p, m } = panel();
+    step(m, [{ idx: 25, xcTy: 2 }]);
+    bed.frames(2);
+    expect([played('xyp_33xc').length, played('xyp_sd').length]).toEqual([1, 0]);
+    bed.frames(10);
+    const bolts = played('xyp_sd');
+    expect(bolts.map((b) => [b.a.x, b.a.y])).toEqual([17, 18, 19, 24, 25, 26, 31, 32, 33].map((i) => [82 * ((i - 1) % 7) + 41, 81 * Math.floor((i - 1) / 7) + 40.5]));
+    // the top-left bolt: from (205, 202.5) to the boss at (287, -160)
+    const [dx, dy] = [287 - 205, -160 - 202.5];
+    expect(bolts[0]!.a.rotation).toBeCloseTo((Math.atan2(dy, dx) * 180) / Math.PI + 90, 5);
+    expect(bolts[0]!.a.scaleY).toBeCloseTo(Math.hypot(dx, dy) / 395, 5);
+    for (const b of bolts.slice(0, 8)) b.loaded!.run();
+    expect([played('xyp_dian_baozha').length, p.fontTotal!.visible]).toEqual([0, false]);
+    bolts[8]!.loaded!.run();
+    expect([played('xyp_dian_baozha').length, p.fontTotal!.visible, p.fontTotal!.value]).toEqual([1, true, '100']);
+  });
+
+  it('a step with a cross and an area cell sets off the water and the lightning each on its own', () => {
+    const { m } = panel();
+    step(m, [{ idx: 10, xcTy: 1 }, { idx: 40, xcTy: 2 }]);
+    bed.frames(13);
+    for (const b of played('xyp_sd')) b.loaded!.run();
+    expect([played('xyp_dian_baozha').length, played('xyp_shui_bz').length]).toEqual([1, 0]);
+    played('xyp_shui_fly')[0]!.loaded!.run();
+    bed.advance(450);
+    bed.frames(1);
+    expect(played('xyp_shui_bz').length).toBe(1);
+  });
+
+  it('reuses the clearing effects and damage numbers of a finished step', () => {
+    const { p, m } = panel();
+    const numbers = () => p.boxBoard!.children.filter((c): c is FontClip => c instanceof FontClip && c.skin.endsWith('fontClip_xyp_zlz2.png'));
+    step(m, [1, 2, 3].map((idx) => ({ idx, xcTy: 0 })));
+    bed.frames(1);
+    const first = played('xyp_ptxc').map((x) => x.a);
+    expect(new Set(first).size).toBe(3);
+    expect(numbers().map((n) => [n.value, n.scaleX, n.visible])).toEqual([['15', 0.7, true], ['15', 0.7, true], ['15', 0.7, true]]);
+    for (const a of first) a.event(EventNames.COMPLETE);
+    bed.advance(1200);
+    bed.frames(2);
+    expect([p.busy, numbers().every((n) => !n.visible)]).toEqual([false, true]);
+    const before = numbers();
+    step(m, [4, 5, 6].map((idx) => ({ idx, xcTy: 0 })), 800);
+    bed.frames(1);
+    expect(new Set(played('xyp_ptxc').slice(3).map((x) => x.a))).toEqual(new Set(first));
+    expect(numbers()).toEqual(before);
+    expect(numbers().every((n) => n.visible)).toBe(true);
   });
 });

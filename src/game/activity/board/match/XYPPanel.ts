@@ -14,7 +14,7 @@ import { Ease } from '../../../../engine/tween/Ease';
 import { Tween } from '../../../../engine/tween/Tween';
 import type { Box } from '../../../../engine/ui/Box';
 import type { Button } from '../../../../engine/ui/Button';
-import type { FontClip } from '../../../../engine/ui/FontClip';
+import { FontClip } from '../../../../engine/ui/FontClip';
 import { Image } from '../../../../engine/ui/Image';
 import type { ProgressBar } from '../../../../engine/ui/ProgressBar';
 import { Label } from '../../../../engine/ui/text/Label';
@@ -22,6 +22,7 @@ import { ConfigReader } from '../../../../core/ConfigReader';
 import { ServerClock } from '../../../../core/ServerClock';
 import { TextTable } from '../../../../core/TextTable';
 import { TimeFormat } from '../../../../core/TimeFormat';
+import { CAnimation } from '../../../../core/component/CAnimation';
 import { TipsFacade } from '../../../../core/component/TipsFacade';
 import { ViewManager } from '../../../../core/component/ViewManager';
 import { Ui3DScence } from '../../../scene/Ui3DScence';
@@ -45,6 +46,16 @@ const FALL_MS = 300;
 const FLY_MS = 420;
 const SHOW_MS = 800;
 const FX = 'res/uieffect/';
+const CLEAR_FX = FX + 'xyp_ptxc.atlas';
+const DMG_FONT = XYP_DIR + 'fontClip_xyp_zlz2.png';
+const DMG_W = 100;
+const DMG_SCALE = 0.7;
+/** The bolt picture's length: a bolt is stretched by its distance to the boss over this. */
+const BOLT_LEN = 395;
+const FIRE_DELAY = 1;
+const WATER_DELAY = 12;
+const BOLT_DELAY = 10;
+const FALL_DELAY = 6;
 /** The boss's place in the board's coordinates. */
 const BOSS: [number, number] = [287, -160];
 const TXT_ENDED = 28;
@@ -99,6 +110,8 @@ export class XYPPanel extends ActivityPanelBase {
   readonly pieces = new Map<number, XYPChessItem>();
   private readonly pool: XYPChessItem[] = [];
   private readonly walls = new Map<number, Image>();
+  private readonly clearFxPool: CAnimation[] = [];
+  private readonly dmgPool: FontClip[] = [];
   readonly queue: (() => void)[] = [];
   swapPair: [XYPChessItem, XYPChessItem] | null = null;
   chainTotal = 0;
@@ -151,6 +164,9 @@ export class XYPPanel extends ActivityPanelBase {
   override removeEvents(): void {
     Engine.timer.clearAll(this);
     this.queue.length = 0;
+    for (const a of this.clearFxPool.splice(0)) a.destroy();
+    for (const n of this.dmgPool.splice(0)) n.destroy();
+    this.dropHint();
   }
 
   override onOpened(): void {
@@ -339,63 +355,130 @@ export class XYPPanel extends ActivityPanelBase {
   clearing(step: XYPStep): void {
     this.busy = true;
     this.chainTotal += step.lost;
-    const board = this.boxBoard!;
     const plain = !step.cleared.some((c) => c.xcTy > 0);
-    const groups = new Map<string, number>();
-    const arrive = (group: string, explosion: string) => {
-      const left = (groups.get(group) ?? 1) - 1;
-      groups.set(group, left);
-      if (left === 0) this.bossHit(step, explosion);
+    /** Arrivals left before a group's explosion and display update. */
+    const counter = (n: number, explosion: string): (() => void) => {
+      let left = n;
+      return () => {
+        if (--left === 0) this.bossHit(step, explosion);
+      };
     };
-    const fly = (idx: number, url: string, interval: number, group: string, explosion: string, delay: number) => {
-      const [x, y] = this.centre(idx);
-      Engine.timer.once(delay, this, () => {
-        const f = BoardEffect.play(board, url, x, y, interval, null, 1, true);
-        f.alpha = 0;
-        f.rotation = (Math.atan2(y - BOSS[1], x - BOSS[0]) * 180) / Math.PI;
-        Tween.to(f, { x: BOSS[0], y: BOSS[1], alpha: 1 }, FLY_MS, null, Handler.create(this, () => {
-          f.destroy();
-          arrive(group, explosion);
-        }));
-      }, null, false);
-    };
-    if (plain && step.cleared.length) groups.set('fire', step.cleared.length);
+    const fire = plain && step.cleared.length ? counter(step.cleared.length, FX + 'xyp_huobao.atlas') : null;
     const cross = step.cleared.filter((c) => c.xcTy === 1);
-    if (cross.length) groups.set('water', cross.length);
+    const water = cross.length ? counter(cross.length, FX + 'xyp_shui_bz.atlas') : null;
     for (const c of step.cleared) {
       const p = this.pieces.get(c.idx);
       const [x, y] = this.centre(c.idx);
-      BoardEffect.play(board, FX + 'xyp_ptxc.atlas', x, y, 83);
       if (p) {
         if (!XYPChessItem.isSpecial(p.kind)) this.damageNumber(x, y, step.damage);
         p.hideImgChess();
         this.pieces.delete(c.idx);
         this.release(p);
       }
-      if (plain) fly(c.idx, FX + 'xyp_huo_fly.atlas', 500, 'fire', FX + 'xyp_huobao.atlas', 16);
-      else if (c.xcTy === 1) {
-        for (const [bx, by, rot, ok] of [
-          [284 + 82 * colOf(c.idx), 40.5 + 81 * rowOf(c.idx), 0, colOf(c.idx) < 6],
-          [41 + 82 * colOf(c.idx), 284 + 81 * rowOf(c.idx), 90, rowOf(c.idx) < 6],
-          [-206 + 82 * colOf(c.idx), 40.5 + 81 * rowOf(c.idx), 180, colOf(c.idx) > 0],
-          [41 + 82 * colOf(c.idx), -206 + 81 * rowOf(c.idx), 270, rowOf(c.idx) > 0],
-        ] as [number, number, number, boolean][]) if (ok) BoardEffect.play(board, FX + 'xyp_shui_xc.atlas', bx, by, 83).rotation = rot;
-        fly(c.idx, FX + 'xyp_shui_fly.atlas', 83, 'water', FX + 'xyp_shui_bz.atlas', 200);
-      } else if (c.xcTy >= 2) {
-        groups.set('area' + c.idx, 1);
-        BoardEffect.play(board, FX + 'xyp_33xc.atlas', x, y, 83, null, c.xcTy === 2 ? 1 : 2);
-        fly(c.idx, FX + 'xyp_sd.atlas', 83, 'area' + c.idx, FX + 'xyp_dian_baozha.atlas', 160);
+      this.clearEffect(x, y);
+      if (fire) this.fly(c.idx, FX + 'xyp_huo_fly.atlas', 500, FIRE_DELAY, fire);
+      else if (c.xcTy === 1) this.crossEffect(c.idx, water!);
+      else if (c.xcTy >= 2) this.areaEffect(c.idx, c.xcTy, step);
+    }
+    Engine.timer.frameOnce(FALL_DELAY, this, () => this.fall(step.changed), null, false);
+  }
+
+  /** The clearing effect of a cell, from the pool; it goes back when it ends. */
+  private clearEffect(x: number, y: number): void {
+    let a = this.clearFxPool.pop();
+    if (!a) {
+      const fresh = (a = new CAnimation());
+      fresh.interval = 83;
+      fresh.on(EventNames.ERROR, this, () => this.putClearEffect(fresh));
+    }
+    const fx = a;
+    fx.pos(x, y);
+    fx.visible = true;
+    if (fx.parent !== this.boxBoard) this.boxBoard!.addChild(fx);
+    fx.completeHandler = Handler.create(this, () => this.putClearEffect(fx));
+    fx.loadAndPlay(CLEAR_FX, 0, false);
+  }
+
+  private putClearEffect(a: CAnimation): void {
+    if (a.destroyed || this.clearFxPool.includes(a)) return;
+    a.stop();
+    a.visible = false;
+    if (this.destroyed) a.destroy();
+    else this.clearFxPool.push(a);
+  }
+
+  /** A ball flies from the cell to the boss once its frames are in, and counts its arrival. */
+  private fly(idx: number, url: string, interval: number, delayFrames: number, arrive: () => void): void {
+    const [x, y] = this.centre(idx);
+    Engine.timer.frameOnce(delayFrames, this, () => {
+      const f = BoardEffect.play(this.boxBoard!, url, x, y, interval, null, 1, true, (a) => {
+        Tween.to(a, { x: BOSS[0], y: BOSS[1], alpha: 1 }, FLY_MS, null, Handler.create(this, () => {
+          a.destroy();
+          arrive();
+        }));
+      });
+      f.alpha = 0;
+      f.rotation = (Math.atan2(y - BOSS[1], x - BOSS[0]) * 180) / Math.PI;
+    }, null, false);
+  }
+
+  private crossEffect(idx: number, arrive: () => void): void {
+    const r = rowOf(idx);
+    const c = colOf(idx);
+    for (const [bx, by, rot, ok] of [
+      [284 + 82 * c, 40.5 + 81 * r, 0, c < 6],
+      [41 + 82 * c, 284 + 81 * r, 90, r < 6],
+      [-206 + 82 * c, 40.5 + 81 * r, 180, c > 0],
+      [41 + 82 * c, -206 + 81 * r, 270, r > 0],
+    ] as [number, number, number, boolean][]) if (ok) BoardEffect.play(this.boxBoard!, FX + 'xyp_shui_xc.atlas', bx, by, 83).rotation = rot;
+    this.fly(idx, FX + 'xyp_shui_fly.atlas', 83, WATER_DELAY, arrive);
+  }
+
+  /** The cells an area effect strikes: within its radius and the board's effect bounds, walls left out. */
+  areaCells(idx: number, xcTy: number): number[] {
+    const m = this.mgr!;
+    const radius = xcTy === 2 ? 1 : 2;
+    const [r0, r1, c0, c1] = [rowOf(m.minIdx), rowOf(m.maxIdx), colOf(m.minIdx), colOf(m.maxIdx)];
+    const out: number[] = [];
+    for (let r = Math.max(r0, rowOf(idx) - radius); r <= Math.min(r1, rowOf(idx) + radius); r++) {
+      for (let c = Math.max(c0, colOf(idx) - radius); c <= Math.min(c1, colOf(idx) + radius); c++) {
+        const at = r * 7 + c + 1;
+        if (m.chessDic.has(at)) out.push(at);
       }
     }
-    Engine.timer.frameOnce(6, this, () => this.fall(step.changed), null, false);
+    return out;
+  }
+
+  /** A burst at the cell, then a bolt from every struck cell to the boss; the last bolt loaded sets off the lightning. */
+  private areaEffect(idx: number, xcTy: number, step: XYPStep): void {
+    const [x, y] = this.centre(idx);
+    BoardEffect.play(this.boxBoard!, FX + 'xyp_33xc.atlas', x, y, 83, null, xcTy === 2 ? 1 : 2);
+    const cells = this.areaCells(idx, xcTy);
+    const explosion = FX + 'xyp_dian_baozha.atlas';
+    if (!cells.length) return this.bossHit(step, explosion);
+    let left = cells.length;
+    const loaded = (a: CAnimation) => {
+      const f = a.frames[0];
+      if (f) a.pivot(f.width / 2, f.height);
+      if (--left === 0) this.bossHit(step, explosion);
+    };
+    Engine.timer.frameOnce(BOLT_DELAY, this, () => {
+      for (const at of cells) {
+        const [bx, by] = this.centre(at);
+        const bolt = BoardEffect.play(this.boxBoard!, FX + 'xyp_sd.atlas', bx, by, 83, null, 1, false, loaded);
+        bolt.rotation = (Math.atan2(BOSS[1] - by, BOSS[0] - bx) * 180) / Math.PI + 90;
+        bolt.scaleY = Math.hypot(BOSS[0] - bx, BOSS[1] - by) / BOLT_LEN;
+      }
+    }, null, false);
   }
 
   private bossHit(step: XYPStep, explosion: string): void {
-    if (this.destroyed) return;
-    BoardEffect.play(this.boxBoard!, explosion, BOSS[0], BOSS[1], 60);
+    if (this.destroyed || !this.boxBoard) return;
+    BoardEffect.play(this.boxBoard, explosion, BOSS[0], BOSS[1], 60);
     if (!step.count || !step.multiplier) return;
     if (this.fontChain) {
       this.fontChain.skin = 'ui/activity/' + XYPChainText.font(step.count);
+      this.fontChain.sheet = XYPChainText.sheet(step.count);
       this.fontChain.value = XYPChainText.glyphs(step.count);
       this.pop(this.fontChain);
     }
@@ -415,17 +498,28 @@ export class XYPPanel extends ActivityPanelBase {
     Engine.timer.once(SHOW_MS, n, () => (n.visible = false));
   }
 
+  /** The damage of a cleared piece rises and fades at its place; the number goes back to its pool. */
   private damageNumber(x: number, y: number, dmg: number): void {
-    const l = new Label();
-    l.text = String(dmg);
-    l.fontSize = 24;
-    l.color = '#ffe060';
-    l.pos(x - 30, y);
-    l.width = 60;
-    l.align = 'center';
-    l.alpha = 0.8;
-    this.boxBoard!.addChild(l);
-    Tween.to(l, { y: y - 20, alpha: 1 }, 200, null, Handler.create(this, () => Tween.to(l, { alpha: 0 }, 500, null, Handler.create(null, () => l.destroy()))));
+    let n = this.dmgPool.pop();
+    if (!n) {
+      n = new FontClip(DMG_FONT, '0123456789');
+      n.width = DMG_W;
+      n.align = 'center';
+      n.scale(DMG_SCALE, DMG_SCALE);
+    }
+    const num = n;
+    num.value = String(dmg).replace(/\D/g, '');
+    num.pos(x - (DMG_W * DMG_SCALE) / 2, y);
+    num.alpha = 0.8;
+    num.visible = true;
+    if (num.parent !== this.boxBoard) this.boxBoard!.addChild(num);
+    Tween.to(num, { y: y - 20, alpha: 1 }, 200, null, Handler.create(this, () => {
+      Tween.to(num, { alpha: 0 }, 500, null, Handler.create(this, () => {
+        num.visible = false;
+        if (this.destroyed) num.destroy();
+        else this.dmgPool.push(num);
+      }));
+    }));
   }
 
   /** Pieces fall into the changed cells, from above in their column or from outside the board. */

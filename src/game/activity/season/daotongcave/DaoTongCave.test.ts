@@ -8,11 +8,16 @@ import { TextTable } from '../../../../core/TextTable';
 import { TipsFacade } from '../../../../core/component/TipsFacade';
 import { ViewManager } from '../../../../core/component/ViewManager';
 import { UiTestBed } from '../../../../core/component/testing/UiTestBed';
+import { sceneDoc } from '../../../../core/component/testing/WinFixtures';
+import { ViewReg } from '../../../../core/component/ViewReg';
+import { GAME_VIEWS } from '../../../../app/GameViews';
+import { UICostText } from '../../../../core/component/UICostText';
 import { putAct } from '../../framework/activityFixture';
 import type { ActivityRecord } from '../../framework/ActivityRecord';
 import { DaoTongCaveMgr } from './DaoTongCaveMgr';
 import { DaoTongCavePanel } from './DaoTongCavePanel';
 import { DaoTongChangeWin, changeEntries } from './DaoTongChangeWin';
+import type { DaoTongDispatchWin } from './DaoTongDispatchWin';
 import { DaoTongHoleItem } from './DaoTongHoleItem';
 import { stealOrder } from './DaoTongStealWin';
 
@@ -135,6 +140,23 @@ describe('the disciple windows', () => {
   it('order the choosing cards idle first, then working, then not hired, the higher id first', () => {
     const mgr = cave({ adInfo: { isOpen: 1 } });
     expect(changeEntries(mgr, mgr.act, mgr.daoTongConf, 1).map((e) => e.info.dtId)).toEqual([4, 3, 1, 2]);
+  });
+
+  it.each([
+    ['two idle disciples', disciples, '2', UICostText.GREED_SKIN],
+    ['every disciple busy or not hired', [{ dtId: 1, dtState: 2, endTm: NOW + 30 }, { dtId: 2, dtState: 0 }], '0', UICostText.RED_SKIN],
+  ])('the dispatch window counts the idle disciples against the one needed, %s', (_, list, owned, skin) => {
+    UiTestBed.scenes({ 1281: sceneDoc('1281.DaoTongDispatchWin.json'), 159: sceneDoc('159.UICostText.json') });
+    const vm = bed.withWindowManager().vm;
+    ViewReg.init(GAME_VIEWS);
+    const mgr = cave({ daotongList: list });
+    vm.open('DaoTongDispatchWin', 1, mgr);
+    bed.frames(4);
+    const win = vm.getView('DaoTongDispatchWin') as DaoTongDispatchWin;
+    const line = win.txtIdle!;
+    expect(line).toBeInstanceOf(UICostText);
+    expect([line.text, line.txt_value!.value, line.txt_value!.skin, line.txt_cost!.value]).toEqual([owned + '/1', owned, skin, '/1']);
+    vm.closeAll();
   });
 
   it('never sends a disciple that is not idle, however it was selected', () => {

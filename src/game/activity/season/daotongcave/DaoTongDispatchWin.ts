@@ -9,6 +9,7 @@ import { TimeFormat } from '../../../../core/TimeFormat';
 import { CAnimation } from '../../../../core/component/CAnimation';
 import { CBaseWin } from '../../../../core/component/CBaseWin';
 import { TipsFacade } from '../../../../core/component/TipsFacade';
+import { UICostText } from '../../../../core/component/UICostText';
 import { ViewManager } from '../../../../core/component/ViewManager';
 import { ItemUtil } from '../../../item/ItemUtil';
 import { DaoTongCaveMgr, EVT_CAVE, artName, num } from './DaoTongCaveMgr';
@@ -26,7 +27,7 @@ export class DaoTongDispatchWin extends CBaseWin {
   txtOreNum: Label | null = null;
   txtCryNum: Label | null = null;
   txtTime: Label | null = null;
-  txtIdle: Label | null = null;
+  txtIdle: UICostText | null = null;
   btnConfirm: Button | null = null;
   btnClose: Button | null = null;
   veinId = 0;
@@ -71,8 +72,8 @@ export class DaoTongDispatchWin extends CBaseWin {
     }
     const idle = m.getIdleDaoTong();
     if (this.txtIdle) {
+      this.txtIdle.setCostColor(idle >= 1 ? UICostText.GREED_SKIN : UICostText.RED_SKIN);
       this.txtIdle.text = idle + '/1';
-      this.txtIdle.color = idle >= 1 ? '#1a8a2a' : '#d02020';
     }
   }
 
