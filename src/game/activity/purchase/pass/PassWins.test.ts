@@ -68,7 +68,7 @@ describe('the main-line pass', () => {
     const rows = () => (w.list!.cells as QuantityTicketItem[]).filter((c) => (w.list!.array as unknown[]).includes(c.data));
     // the shown rows by row id: the list recycles its cells while it scrolls
     const byId = (f: (r: QuantityTicketItem) => boolean) => Object.fromEntries(rows().map((r) => [Number(r.data!.row[1]), f(r)]));
-    const seniorRed = () => byId((r) => !!(r.getChildByName('itemSenior0') as unknown as { dataSource: { isRed: boolean } | null }).dataSource?.isRed);
+    const seniorRed = () => byId((r) => !!(r.itemSenior0 as unknown as { dataSource: { isRed: boolean } | null }).dataSource?.isRed);
     expect(Object.values(byId((r) => r.red)).some(Boolean)).toBe(false);
     rows()[0]!.onClick();
     expect(sent).toEqual([]);
@@ -81,6 +81,25 @@ describe('the main-line pass', () => {
     expect(w.btnBuy!.visible).toBe(false);
     rows().find((r) => r.red)!.onClick();
     expect(sent).toEqual([[3396, { actId: 25 }]]);
+  });
+
+  it('draws its rows layer by layer, the common icons in a box of their own, each state picture beside its icon', () => {
+    pass(35, { isBuy: 0, signOne: 1, signTwo: 0 });
+    const w = vm.open('QuantityTicketWin', putAct({ actId: 25, type: 25, panel: 'QuantityTicketWin', mgr: (r) => { const m = new QuantityTicketMgr(r); m.updateActInfo({ quantityTicket: { isBuy: 0, signOne: 1, signTwo: 0 } }); return m; } })) as QuantityTicketWin;
+    bed.frames(5);
+    w.list!.scrollTo(0);
+    bed.frames(2);
+    const box = w.list!.content;
+    const nested = box.getLayer(3);
+    expect(nested).toBeInstanceOf(LayerBox);
+    const rows = (w.list!.cells as QuantityTicketItem[]).filter((c) => c.data);
+    expect((nested as LayerBox).getLayer(0).children).toEqual(expect.arrayContaining(rows.map((r) => r.itemCommon)));
+    const first = rows.find((r) => r.visible && Number(r.data!.row[1]) === 1)!;
+    // row 1 claimed: its stamp at the icon's lower left, scaled; the locked seniors' pictures beside theirs
+    const st = first.imgCommonState!;
+    expect([st.visible, st.x - first.x, st.y - first.y, st.scaleX]).toEqual([true, 159, 78, 0.8]);
+    const lock = first.imgSeniorState0!;
+    expect([lock.visible, lock.x - first.x, lock.y - first.y, lock.scaleX]).toEqual([true, 300, 84, 1]);
   });
 });
 
