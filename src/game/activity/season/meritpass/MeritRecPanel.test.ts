@@ -1,17 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { ConfigTable } from '../../../../../tools/ConfigPackWriter';
 import { EventNames } from '../../../../engine/events/EventNames';
 import { GameSocket } from '../../../../core/GameSocket';
 import type { UiTestBed } from '../../../../core/component/testing/UiTestBed';
 import type { ViewManager } from '../../../../core/component/ViewManager';
-import { ActivityManager } from '../../framework/ActivityManager';
-import { putAct } from '../../framework/activityFixture';
-import { activityWinBed } from '../../framework/testing/activityWinBed';
-import { MeritRecCC } from './MeritRecCC';
-import { MeritRecMgr, type MeritRow } from './MeritRecMgr';
+import { closeMeritBed, meritBed } from './meritFixture';
+import type { MeritRow } from './MeritRecMgr';
 import { cellsInView, MeritRecPanel } from './MeritRecPanel';
 
-const ACT = 16201;
 const SHOWCASE = [3, 6, 10];
 let bed: UiTestBed;
 let vm: ViewManager;
@@ -28,15 +24,9 @@ function tables(): ConfigTable[] {
 }
 
 beforeEach(() => {
-  ({ bed, vm } = activityWinBed({ 1179: '1179.MeritRecPanel.json', 1178: '1178.MeritRecLevelItem.json' }, tables(), { 59: '${0}', 140: '${0}' }));
-  new (class extends MeritRecCC {})();
-  putAct({ actId: ACT, type: 162, panel: 'MeritRecWin', mgr: (a) => new MeritRecMgr(a) });
+  ({ bed, vm } = meritBed({ 1179: '1179.MeritRecPanel.json', 1178: '1178.MeritRecLevelItem.json' }, tables(), { 59: '${0}', 140: '${0}' }));
 });
-afterEach(() => {
-  vm.closeAll();
-  for (const a of ActivityManager.ins().actMap.values()) a.mgr?.destroy();
-  vi.restoreAllMocks();
-});
+afterEach(() => closeMeritBed(vm));
 
 describe('the cells in view of the merit rows', () => {
   const rows: MeritRow[] = Array.from({ length: 9 }, (_, k) => row(k + 1));
