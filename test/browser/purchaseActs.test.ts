@@ -41,7 +41,8 @@ describe.skipIf(!GameRoad.available)('the purchase activities against the realm'
     await s.page.evaluate(openUnder('w_qtpass'));
     const win = 'UI_Sys/QuantityTicketWin';
     await game.road.until(win);
-    const row = `${win}/list/#0/#0`;
+    // the list draws layer by layer: its content holds the sublayers, the rows stand in sublayer 0
+    const row = `${win}/list/#0/#0/#0`;
     await game.road.until(row);
     await shot('purchasePass.png');
     await game.road.press(row);

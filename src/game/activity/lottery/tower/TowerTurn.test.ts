@@ -154,6 +154,16 @@ describe('the tower wheel panel', () => {
     expect([SLIDE_MS, m.isPlayResetAni, p.imgBg!.x, p.slide!.visible]).toEqual([500, false, -2, false]);
   });
 
+  it('builds a smaller tower of the next configuration without the old tower\'s extra seats', () => {
+    const { p, m } = panel();
+    const small = { ...conf('image_lxbt_bg2', 9), sort_id: 2, item: [seats(2)], item_coordinate: [[70, 650]] };
+    m.updateActInfo({ ...tower({ sortId: 2, round: 2, state: [1] }), serverActConfig: { type: 0, config: JSON.stringify([conf('image_lxbt_bg1', 1), small]) } });
+    p.buildGrid();
+    bed.frames(1);
+    expect(p.cells.map((row) => row.map((c) => [c.x, c.y, c.seat?.taken]))).toEqual([[[70, 650, true], [160, 650, false]]]);
+    expect(p.b_box!.children.filter((c) => !c.destroyed).length).toBe(2);
+  });
+
   it('asks once more about the one-key draw, unless told not to', () => {
     const asked = vi.spyOn(TipsFacade, 'showTipsWin').mockImplementation(() => {});
     const { p } = panel({ isOpenOneKey: 1 });

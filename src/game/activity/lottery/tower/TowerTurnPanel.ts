@@ -162,7 +162,11 @@ export class TowerTurnPanel extends CountdownPanelBase {
         const item = Array.isArray(seat) ? [num(seat[1]), num(seat[2])] as [number, number] : [0, 0] as [number, number];
         cell.show({ seat: s, fly: s === 0, taken: mgr.isTaken(i, s), greyed: mgr.floor > i + 1, item } satisfies TowerSeatData);
       });
+      // a tower with fewer seats on this floor than the last one
+      for (const cell of row.splice(seats.length)) cell.destroy();
     });
+    // and with fewer floors
+    for (const row of this.cells.splice(mgr.floors().length)) for (const cell of row) cell.destroy();
   }
 
   placeFigure(): void {

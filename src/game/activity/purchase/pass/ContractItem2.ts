@@ -2,14 +2,19 @@
 import type { Image } from '../../../../engine/ui/Image';
 import type { BaseItem } from '../../../../core/component/BaseItem';
 import { StringUtil } from '../../../../core/StringUtil';
-import { CONTRACT_ART, ContractItem, type ContractRowData, showContractIcon } from './ContractItem';
+import { ContractItem, type ContractRowData } from './ContractItem';
 import { STATE_CLAIMABLE, STATE_CLAIMED } from './ContractActMgr';
 
 const SCENE = 1186;
 
 export class ContractItem2 extends ContractItem {
+  imgScore: Image | null = null;
   itemSenior: BaseItem | null = null;
+  itemAdvanced0: BaseItem | null = null;
+  itemAdvanced1: BaseItem | null = null;
   imgMaskSenior: Image | null = null;
+  imgMaskAdv0: Image | null = null;
+  imgMaskAdv1: Image | null = null;
   img_hadGet3: Image | null = null;
 
   constructor() {
@@ -17,7 +22,7 @@ export class ContractItem2 extends ContractItem {
   }
 
   protected override seniors(): (BaseItem | null)[] {
-    return [this.itemSenior, ...[0, 1].map((i) => this.getChildByName('itemAdvanced' + i) as BaseItem | null)];
+    return [this.itemSenior, this.itemAdvanced0, this.itemAdvanced1];
   }
 
   protected override dataChanged(data: unknown): void {
@@ -25,27 +30,26 @@ export class ContractItem2 extends ContractItem {
     if (!d) return;
     const { conf, mgr } = d;
     if (this.txtCond) this.txtCond.text = StringUtil.substitute(d.title, conf.condition);
-    if (this.imgRowBg) this.imgRowBg.skin = CONTRACT_ART + d.art + '/image_ltbd_db.png';
+    if (this.imgRowBg) this.imgRowBg.skin = this.artOf(d, 'image_ltbd_db.png');
+    if (this.imgScore) this.imgScore.skin = this.artOf(d, 'image_ltbd_jfd.png');
     const common = mgr.commonState(conf);
     const senior = mgr.seniorState(conf);
     const advanced = mgr.advancedState(conf);
-    showContractIcon(this.itemCommon, conf.common_reward[0], common === STATE_CLAIMABLE);
-    if (this.img_hadGet1) this.img_hadGet1.visible = common === STATE_CLAIMED;
-    const hasSenior = showContractIcon(this.itemSenior, conf.senior_reward[0], senior === STATE_CLAIMABLE);
-    if (this.imgMaskSenior) this.imgMaskSenior.visible = hasSenior && !mgr.buyFlag[0];
-    if (this.img_hadGet2) this.img_hadGet2.visible = senior === STATE_CLAIMED;
+    this.showIcon(this.itemCommon, conf.common_reward[0], common === STATE_CLAIMABLE);
+    this.showPart(this.img_hadGet1, common === STATE_CLAIMED);
+    const hasSenior = this.showIcon(this.itemSenior, conf.senior_reward[0], senior === STATE_CLAIMABLE);
+    this.showPart(this.imgMaskSenior, hasSenior && !mgr.buyFlag[0]);
+    this.showPart(this.img_hadGet2, senior === STATE_CLAIMED);
     const list = conf.advanced_reward.slice(0, 2);
-    [0, 1].forEach((i) => {
-      const item = this.getChildByName('itemAdvanced' + i) as BaseItem | null;
-      const shown = showContractIcon(item, list[i], advanced === STATE_CLAIMABLE);
-      if (item) item.x = 386 + 42 * (2 - list.length) + 107 * i;
-      const mask = this.getChildByName('imgMaskAdv' + i) as Image | null;
-      if (mask) {
-        mask.visible = shown && !mgr.buyFlag[1];
-        if (item) mask.x = item.x + 4;
-      }
+    const masks = [this.imgMaskAdv0, this.imgMaskAdv1];
+    [this.itemAdvanced0, this.itemAdvanced1].forEach((item, i) => {
+      const shown = this.showIcon(item, list[i], advanced === STATE_CLAIMABLE);
+      const x = 386 + 42 * (2 - list.length) + 107 * i;
+      this.movePart(item, x);
+      this.movePart(masks[i] ?? null, x + 4);
+      this.showPart(masks[i] ?? null, shown && !mgr.buyFlag[1]);
     });
-    if (this.img_hadGet3) this.img_hadGet3.visible = list.length > 0 && advanced === STATE_CLAIMED;
+    this.showPart(this.img_hadGet3, list.length > 0 && advanced === STATE_CLAIMED);
     this.claimable = [common, senior, advanced].includes(STATE_CLAIMABLE);
     for (const i of this.icons) i.touchDisabled = this.claimable;
   }

@@ -5,10 +5,11 @@
 import type { Button } from '../../../../engine/ui/Button';
 import { Engine } from '../../../../engine/Engine';
 import type { Image } from '../../../../engine/ui/Image';
-import type { List } from '../../../../engine/ui/scroll/List';
 import type { Label } from '../../../../engine/ui/text/Label';
 import { TextTable } from '../../../../core/TextTable';
 import { CView } from '../../../../core/component/CView';
+import { LayerBox } from '../../../../core/component/LayerBox';
+import type { LayerList } from '../../../../core/component/LayerList';
 import { TipsFacade } from '../../../../core/component/TipsFacade';
 import { tableRow } from '../../../fight/tableRow';
 import { ViewJumpUtil } from '../../../home/ViewJumpUtil';
@@ -19,6 +20,8 @@ import type { ContractActMgr } from './ContractActMgr';
 import { CONTRACT_ART, type ContractRowData } from './ContractItem';
 
 const SCENE = 1184;
+/** The list's sublayers that hold the rows' four reward icons: boxes of their own, so each icon's pieces are lifted once more. */
+const ICON_LAYERS = [5, 6, 7, 8];
 const TXT = { ended: 28, rowTitle: 36, desc: 71, buy: 83 } as const;
 const COL_PRICE = 2;
 const COL_JADE = 10;
@@ -35,7 +38,7 @@ export class ContractView extends CView {
   imgBg: Image | null = null;
   imgBanner: Image | null = null;
   txtTop: Label | null = null;
-  list: List | null = null;
+  list: LayerList | null = null;
   btn_exe: RechargeButton | null = null;
   txtTips: Label | null = null;
   imgLock: Image | null = null;
@@ -63,8 +66,16 @@ export class ContractView extends CView {
     return [{ btn: this.btn_exe, locks: [this.imgLock, this.imgMask], bought: this.img_hadBuy, charge: this.options.charge }];
   }
 
+  /** Sublayers of the list that get a nested box: the slots of the row's icons, plus one. */
+  protected iconLayers(): readonly number[] {
+    return ICON_LAYERS;
+  }
+
   protected override onChildrenCreated(): void {
     super.onChildrenCreated();
+    // before any row lifts its icons
+    const list = this.list;
+    if (list && 'setLayer' in list) for (const n of this.iconLayers()) list.setLayer(n, new LayerBox());
     this.tiers().forEach((t, i) => {
       for (const n of [t.btn, ...t.locks]) if (n) this.onC(n, () => this.buy(i));
     });

@@ -12,6 +12,7 @@ const TXT = { first: 84, second: 85, desc: 86 } as const;
 const COL_PRICE = 2;
 const COL_JADE = 10;
 const BTN_W = 246;
+const ICON_LAYERS = [3, 4, 5, 6];
 
 export class ContractView2 extends ContractView {
   btn_exe1: RechargeButton | null = null;
@@ -27,6 +28,10 @@ export class ContractView2 extends ContractView {
 
   constructor() {
     super(SCENE);
+  }
+
+  protected override iconLayers(): readonly number[] {
+    return ICON_LAYERS;
   }
 
   override tiers(): ContractTier[] {

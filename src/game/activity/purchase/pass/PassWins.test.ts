@@ -9,6 +9,10 @@ import { UiTestBed as Bed } from '../../../../core/component/testing/UiTestBed';
 import { ContractActMgr } from './ContractActMgr';
 import { ContractActPanel } from './ContractActPanel';
 import { ContractView2 } from './ContractView2';
+import { ContractItem } from './ContractItem';
+import type { ContractItem2 } from './ContractItem2';
+import { LayerBox } from '../../../../core/component/LayerBox';
+import { Point } from '../../../../engine/math/Point';
 import type { QuantityTicketItem } from './QuantityTicketItem';
 import { QuantityTicketMgr } from './QuantityTicketMgr';
 import type { QuantityTicketWin } from './QuantityTicketWin';
@@ -64,7 +68,7 @@ describe('the main-line pass', () => {
     const rows = () => (w.list!.cells as QuantityTicketItem[]).filter((c) => (w.list!.array as unknown[]).includes(c.data));
     // the shown rows by row id: the list recycles its cells while it scrolls
     const byId = (f: (r: QuantityTicketItem) => boolean) => Object.fromEntries(rows().map((r) => [Number(r.data!.row[1]), f(r)]));
-    const seniorRed = () => byId((r) => !!(r.getChildByName('itemSenior0') as unknown as { dataSource: { isRed: boolean } | null }).dataSource?.isRed);
+    const seniorRed = () => byId((r) => !!(r.itemSenior0 as unknown as { dataSource: { isRed: boolean } | null }).dataSource?.isRed);
     expect(Object.values(byId((r) => r.red)).some(Boolean)).toBe(false);
     rows()[0]!.onClick();
     expect(sent).toEqual([]);
@@ -77,6 +81,25 @@ describe('the main-line pass', () => {
     expect(w.btnBuy!.visible).toBe(false);
     rows().find((r) => r.red)!.onClick();
     expect(sent).toEqual([[3396, { actId: 25 }]]);
+  });
+
+  it('draws its rows layer by layer, the common icons in a box of their own, each state picture beside its icon', () => {
+    pass(35, { isBuy: 0, signOne: 1, signTwo: 0 });
+    const w = vm.open('QuantityTicketWin', putAct({ actId: 25, type: 25, panel: 'QuantityTicketWin', mgr: (r) => { const m = new QuantityTicketMgr(r); m.updateActInfo({ quantityTicket: { isBuy: 0, signOne: 1, signTwo: 0 } }); return m; } })) as QuantityTicketWin;
+    bed.frames(5);
+    w.list!.scrollTo(0);
+    bed.frames(2);
+    const box = w.list!.content;
+    const nested = box.getLayer(3);
+    expect(nested).toBeInstanceOf(LayerBox);
+    const rows = (w.list!.cells as QuantityTicketItem[]).filter((c) => c.data);
+    expect((nested as LayerBox).getLayer(0).children).toEqual(expect.arrayContaining(rows.map((r) => r.itemCommon)));
+    const first = rows.find((r) => r.visible && Number(r.data!.row[1]) === 1)!;
+    // row 1 claimed: its stamp at the icon's lower left, scaled; the locked seniors' pictures beside theirs
+    const st = first.imgCommonState!;
+    expect([st.visible, st.x - first.x, st.y - first.y, st.scaleX]).toEqual([true, 159, 78, 0.8]);
+    const lock = first.imgSeniorState0!;
+    expect([lock.visible, lock.x - first.x, lock.y - first.y, lock.scaleX]).toEqual([true, 300, 84, 1]);
   });
 });
 
@@ -124,5 +147,41 @@ describe('the contract panel', () => {
     expect(sent).toEqual([]);
     cells[0]!.onClick();
     expect(sent).toEqual([[3959, { actId: 97 }]]);
+  });
+
+  it('draws the rows layer by layer, each reward icon column in a box of its own', () => {
+    const one = panel([row(1, { senior_reward: [[1002, 1], [1001, 1]] }), row(2), row(3)]);
+    const box = one.view!.list!.content;
+    const rows = one.view!.list!.cells.filter((c) => (c as ContractItem).data) as ContractItem[];
+    expect(rows.length).toBe(3);
+    expect(box.getLayer(0).children).toEqual(expect.arrayContaining(rows));
+    // sublayers 5 to 8: the common icon and the three senior icons of every row
+    const nested = [5, 6, 7, 8].map((n) => box.getLayer(n));
+    expect(nested.every((l) => l instanceof LayerBox)).toBe(true);
+    expect((nested[0] as LayerBox).getLayer(0).children).toEqual(expect.arrayContaining(rows.map((r) => r.itemCommon)));
+    expect(rows[0]!.itemCommon!.parentLayer).toBe(nested[0]);
+    // two seniors start one half step in; the row's place is added, and the unused third icon and its mask hide
+    const [r0] = rows;
+    expect([r0!.itemSenior0!.x, r0!.itemSenior1!.x, r0!.imgMask0!.x].map((x) => x - r0!.x)).toEqual([371, 455, 374]);
+    expect([r0!.itemSenior2!.visible, r0!.imgMask2!.visible, r0!.imgMask0!.visible]).toEqual([false, false, true]);
+    expect(rows.map((r) => [r.imgLine0!.parent, r.imgLine0!.skin])).toEqual(rows.map(() => [box.getLayer(2), 'res/act/activiry_ljqy/1/image_ljqy_line2.png']));
+  });
+
+  it('claims from a tap anywhere on a claimable row, the pictures over it taking no tap', () => {
+    const p = panel([row(1), row(2), row(3), row(4)]);
+    const r = p.view!.list!.cells.find((c) => (c as ContractItem).data?.conf.sort === 1) as ContractItem;
+    const at = r.localToGlobal(new Point(120, 60));
+    bed.tapAt(at.x, at.y);
+    expect(sent).toEqual([[3959, { actId: 97 }]]);
+  });
+
+  it('keeps the two-tier rows\' advanced icons in their own boxes and places them by count', () => {
+    const p = panel([row(1, { advanced_reward: [[1001, 1]] }), row(2, { advanced_reward: [[1001, 1], [1002, 1]] })]);
+    const box = p.view!.list!.content;
+    expect([3, 4, 5, 6].every((n) => box.getLayer(n) instanceof LayerBox)).toBe(true);
+    const rows = p.view!.list!.cells.filter((c) => (c as ContractItem2).data) as ContractItem2[];
+    const byRow = rows.map((r) => [r.data!.conf.sort, r.itemAdvanced0!.x - r.x, r.itemAdvanced1!.visible, r.imgMaskAdv0!.visible]);
+    expect(byRow.sort()).toEqual([[1, 428, false, true], [2, 386, true, true]]);
+    expect(rows[0]!.imgScore!.skin).toBe('res/act/activiry_ljqy/1/image_ltbd_jfd.png');
   });
 });

@@ -6,12 +6,13 @@
 import { EventNames } from '../../../../engine/events/EventNames';
 import type { Box } from '../../../../engine/ui/Box';
 import type { Image } from '../../../../engine/ui/Image';
-import type { List } from '../../../../engine/ui/scroll/List';
 import type { Label } from '../../../../engine/ui/text/Label';
 import { ConfigReader } from '../../../../core/ConfigReader';
 import { DisplayLayers } from '../../../../core/DisplayLayers';
 import { TextTable } from '../../../../core/TextTable';
 import type { CButtonRP } from '../../../../core/component/CButtonRP';
+import { LayerBox } from '../../../../core/component/LayerBox';
+import type { LayerList } from '../../../../core/component/LayerList';
 import { ViewManager } from '../../../../core/component/ViewManager';
 import { ActivityWinBase } from '../../framework/ActivityWinBase';
 import { num } from '../../framework/ReachValueMgrBase';
@@ -26,9 +27,11 @@ const ROW_H = 156;
 const SEEN_MARGIN = 25;
 const TIP_Y_BEFORE = 1213;
 const TIP_Y_AFTER = 1150;
+/** The list's sublayer of the rows' common icons: a box of its own, which lifts the icons' pieces once more. */
+const ICON_LAYER = 3;
 
 export class QuantityTicketWin extends ActivityWinBase {
-  list: List | null = null;
+  list: LayerList | null = null;
   boxItems: Box | null = null;
   txtPreviewStage: Label | null = null;
   btnBuy: CButtonRP | null = null;
@@ -51,6 +54,8 @@ export class QuantityTicketWin extends ActivityWinBase {
   }
 
   protected override onViewCreated(): void {
+    const list = this.list;
+    if (list && 'setLayer' in list) list.setLayer(ICON_LAYER, new LayerBox());
     if (this.btnBuy) this.onC(this.btnBuy, this.onBuy);
     if (this.imgLock) this.onC(this.imgLock, this.onBuy);
     if (this.boxItems) this.onC(this.boxItems, this.onPreview);

@@ -2,16 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ConfigTable } from '../../../../../tools/ConfigPackWriter';
 import { GameSocket } from '../../../../core/GameSocket';
 import type { ViewManager } from '../../../../core/component/ViewManager';
-import { ActivityManager } from '../../framework/ActivityManager';
-import { putAct } from '../../framework/activityFixture';
-import { activityWinBed } from '../../framework/testing/activityWinBed';
+import { closeMeritBed, meritBed } from './meritFixture';
 import { MeritRecCC } from './MeritRecCC';
 import { rowMarks } from './MeritRecLevelItem';
-import { MeritRecMgr } from './MeritRecMgr';
 import { pageFor } from './MeritRecPanel';
 import { meritRange, rowsReached } from './MeritRecRewardPreview';
 
-const ACT = 16201;
 let vm: ViewManager;
 
 /** Rows 1 to 6 of group 7: row i needs i × 100 merit; odd rows give two free rewards, every row one paid, row 3 ends page 1. */
@@ -31,15 +27,9 @@ function receive(id: number, body: object): void {
 const info = (over: Record<string, unknown> = {}) => ({ seasonId: 1, startTm: 0, endTm: 4e9, exp: 0, getSort: 0, getBuySort: 0, isBuy: 0, expBag: 0, ...over });
 
 beforeEach(() => {
-  ({ vm } = activityWinBed({}, tables(), {}));
-  new (class extends MeritRecCC {})();
-  putAct({ actId: ACT, type: 162, panel: 'MeritRecWin', mgr: (a) => new MeritRecMgr(a) });
+  ({ vm } = meritBed({}, tables(), {}));
 });
-afterEach(() => {
-  vm.closeAll();
-  for (const a of ActivityManager.ins().actMap.values()) a.mgr?.destroy();
-  vi.restoreAllMocks();
-});
+afterEach(() => closeMeritBed(vm));
 
 const mgr = () => MeritRecCC.passMgr()!;
 

@@ -5,6 +5,7 @@
  * pass window at once at the season's end.
  */
 import { Engine } from '../../../../engine/Engine';
+import { EventNames } from '../../../../engine/events/EventNames';
 import type { Sprite } from '../../../../engine/display/Sprite';
 import type { Button } from '../../../../engine/ui/Button';
 import type { Image } from '../../../../engine/ui/Image';
@@ -35,6 +36,29 @@ const SHOW_MODEL = 1;
 
 const safeName = (v: unknown): string => (typeof v === 'string' && /^[A-Za-z0-9_-]+$/.test(v) ? v : '');
 const pairsOf = (v: unknown): [number, number][] => (Array.isArray(v) ? v.filter((p): p is unknown[] => Array.isArray(p)).slice(0, 2).map((p) => [Number(p[0]) || 0, Number(p[1]) || 0]) : []);
+
+/**
+ * What the rendered cells decide once a scroll ends. `first` is the row index the first cell
+ * shows, `count` the cells rendered; a cell's bottom edge is measured from the top of the view.
+ * The side preview takes the first cell reaching the bottom of the view; the second-to-last
+ * cell offers the next page, the first the previous one.
+ */
+export function cellsInView(rows: readonly MeritRow[], first: number, count: number, scroll: number, cellH: number, spaceY: number, viewH: number): { side: number | null; next: boolean; prev: boolean } {
+  const last = Math.min(rows.length, first + count) - 1;
+  let side: number | null = null;
+  for (let i = Math.max(0, first); i <= last; i++) {
+    if ((i + 1) * (cellH + spaceY) - spaceY - scroll >= viewH) {
+      side = Number(rows[i]![L.index]) || 0;
+      break;
+    }
+  }
+  const two = last - first >= 1;
+  return {
+    side,
+    next: two && isSet(rows[last - 1]?.[L.lastOfPage1]),
+    prev: two && isSet(rows[first]?.[L.firstOfPage2]),
+  };
+}
 
 /** The page a pass opens on, and the row it scrolls to. */
 export function pageFor(m: MeritRecMgr, rows: readonly MeritRow[]): { page: number; focus: number } {
@@ -96,18 +120,34 @@ export class MeritRecPanel extends CView {
   }
 
   override addEvents(): void {
-    this.onM(EVT_MERIT_INFO, this.refresh);
+    this.onM(EVT_MERIT_INFO, this.onInfo);
+    this.list?.scrollBar?.on(EventNames.END, this, this.onScrolled);
     Engine.timer.loop(1000, this, this.tick);
   }
 
   override removeEvents(): void {
+    this.list?.scrollBar?.off(EventNames.END, this, this.onScrolled);
     Engine.timer.clear(this, this.tick);
+    Engine.timer.clear(this, this.afterOpen);
+    Engine.timer.clear(this, this.scrollNow);
   }
 
   override onOpened(): void {
     this.ended = false;
-    this.refresh();
+    this.refresh(false);
     this.tick();
+    Engine.timer.frameOnce(1, this, this.afterOpen);
+  }
+
+  private onInfo(): void {
+    this.refresh();
+  }
+
+  private afterOpen(): void {
+    const m = this.mgr;
+    if (!m || this.destroyed) return;
+    this.showSide(m.gotIdx + 1);
+    this.onScrolled();
   }
 
   private guarded(fn: () => void): void {
@@ -128,7 +168,8 @@ export class MeritRecPanel extends CView {
     else TipsFacade.showTips(TextTable.UP(T.nothing));
   }
 
-  refresh(): void {
+  /** `side` false on opening: the side preview then waits one frame for the list to settle. */
+  refresh(side = true): void {
     const m = this.mgr;
     const season = m?.seasonRow();
     const rows = m?.levelConf;
@@ -148,8 +189,33 @@ export class MeritRecPanel extends CView {
     this.page = page;
     this.fill();
     const i = this.pageRows().findIndex((r) => Number(r[L.index]) === focus);
-    this.list?.scrollTo(Math.max(0, i));
-    this.showSide(m.gotIdx + 1);
+    this.scrollLater(i);
+    if (side) this.showSide(m.gotIdx + 1);
+  }
+
+  /** The list has its new rows laid out one frame later: scroll then, and let the cells in view decide. */
+  private scrollLater(i: number): void {
+    Engine.timer.frameOnce(1, this, this.scrollNow, [i]);
+  }
+
+  private scrollNow(i: number): void {
+    if (this.destroyed || !this.list) return;
+    this.list.scrollTo(Math.max(0, i));
+    this.onScrolled();
+  }
+
+  /** After a scroll ends: the side preview and the page buttons from the cells in view. */
+  onScrolled(): void {
+    const list = this.list;
+    const rows = this.pageRows();
+    if (!list || !rows.length || this.destroyed) return;
+    const cellH = list.cells[0]?.height ?? 0;
+    if (cellH <= 0) return;
+    const scroll = list.scrollBar?.value ?? list.startIndex * (cellH + list.spaceY);
+    const seen = cellsInView(rows, list.startIndex, list.cells.length, scroll, cellH, list.spaceY, list.height);
+    if (seen.side !== null) this.showSide(seen.side);
+    if (this.btnNext) this.btnNext.visible = this.page === 1 && seen.next;
+    if (this.btnPrev) this.btnPrev.visible = this.page === 2 && seen.prev;
   }
 
   private pageRows(): MeritRow[] {
@@ -162,8 +228,8 @@ export class MeritRecPanel extends CView {
     if (!m || !this.list) return;
     const rows = this.pageRows();
     this.list.array = rows.map((row): MeritCell => ({ mgr: m, row }));
-    if (this.btnNext) this.btnNext.visible = this.page === 1 && [...(m.levelConf?.values() ?? [])].some((r) => Number(r[L.page]) !== 1);
-    if (this.btnPrev) this.btnPrev.visible = this.page === 2;
+    // the cells in view show them again once the list has scrolled
+    for (const n of [this.btnPrev, this.btnNext]) if (n) n.visible = false;
   }
 
   /** The side preview: the first showcase-flagged row from `n` up, its rewards and the merit it needs. */
@@ -188,7 +254,7 @@ export class MeritRecPanel extends CView {
     const rows = this.pageRows();
     let i = -1;
     rows.forEach((r, k) => (Number(r[L.need]) || 0) <= m.exp && (i = k));
-    this.list?.scrollTo(Math.max(0, i));
+    this.scrollLater(i);
   }
 
   private tick(): void {
