@@ -131,6 +131,21 @@ describe('treasure draws of the game peer', () => {
     c.close();
   });
 
+  it('draws the beauty pool with its own key items, the ladder tickets left alone', async () => {
+    const { c } = await enter('100608');
+    const ledger = RoleLedger.of(realm().peer)!;
+    const s = realm().peer.sessions.at(-1)!;
+    ledger.grant(s, [[1818, 12], [1813, 5]]);
+    c.send(3234, { ty: 6, useTy: 1 });
+    await drawn(c);
+    // the free draw first, then ten of its twelve keys; no diamond and no ladder ticket is taken
+    const diamonds = ledger.count(s, 6);
+    c.send(3234, { ty: 6, useTy: 2 });
+    const got = await drawn(c);
+    expect([held(got.get(3014), 1818), got.get(3236)!.rewardInfo.length, ledger.count(s, 1818), ledger.count(s, 1813), ledger.count(s, 6)]).toEqual([2, 10, 2, 5, diamonds]);
+    c.close();
+  });
+
   it('chooses a wish only in a slot the main pool\'s draws unlocked', async () => {
     const { c } = await enter('100605');
     c.send(3908, { ty: 901, id: 1, pos: 2 });
