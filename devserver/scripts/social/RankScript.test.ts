@@ -76,6 +76,11 @@ describe('rank lists of the game peer', () => {
     const gear = (await c.nextOf(2025)).body.showInfo as Rec;
     expect(gear.buddhas).toEqual([{ fashionId: 1, level: 3, weaponLevel: 1, wear: 0 }, { fashionId: 2, level: 1, weaponLevel: 0, wear: 1 }]);
     expect(((gear.fateEquip as Rec[]) ?? []).map((f) => [f.fateTy, f.eqList ?? []])).toEqual([[1, [{ slot: 23, equipId: 5001 }]], [2, []]]);
+    // its lucky cat as its own record holds it: no card at first, then a bought card with two claimed steps
+    expect(gear.wealthCat).toEqual({ open: 0, awardFlag: 0 });
+    realm().roles.setRecord(id, 'LuckCat.record', { open: 1, awardFlag: 2 });
+    c.send(2024, { rankType: 10001, charIdx: id, cross: 1, displayBit: 8388607 });
+    expect(((await c.nextOf(2025)).body.showInfo as Rec).wealthCat).toEqual({ open: 1, awardFlag: 2 });
     c.close();
   });
 

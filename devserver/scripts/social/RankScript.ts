@@ -298,8 +298,8 @@ export class RankScript {
 
   /**
    * A role of the realm as it stands: its level, VIP level, power, daily experience level,
-   * ascension, places, worn pieces with their gems, door gods, worn spirits, title, partner, sect
-   * and family, each from that role's own records; its place is the name of the server it was
+   * ascension, places, worn pieces with their gems, door gods, worn spirits, lucky cat, title,
+   * partner, sect and family, each from that role's own records; its place is the name of the server it was
    * made on (its tag when the platform lists no such server); its road stage is its own road level.
    */
   private roleShow(e: Entry): ProtoRecord {
@@ -364,6 +364,9 @@ export class RankScript {
           .map(([pos, w]) => ({ slot: uint(pos), equipId: uint(Array.isArray(w) ? w[0] : 0) }))
           .filter((p) => p.slot > 0 && p.equipId > 0),
       }));
+    // the lucky cat card and its claimed steps, for the lucky cat ladder of the info block
+    const cat = read('LuckCat.record');
+    if (cat) show.wealthCat = { open: uint(cat.open), awardFlag: uint(cat.awardFlag) };
     const title = read('Title.states');
     const wearId = uint(title?.wearId);
     if (wearId) {

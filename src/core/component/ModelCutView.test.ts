@@ -11,6 +11,9 @@ describe('the clipped model camera', () => {
     cut.cutModel(theirs, layer);
     const own = cut.camera!;
     expect([theirs.active, own.parent === layer, own.clearFlag, own.orthographicVerticalSize]).toEqual([false, true, 'depthOnly', 12]);
+    // it draws before a camera of the layer's scene left at the default order
+    const other = new Camera3D();
+    expect(Camera3D.inDrawOrder([other, own])).toEqual([own, other]);
     cut.setLocalData(2, 10, 0.025);
     expect([own.orthographicVerticalSize, own.transform.localPositionY, own.transform.localPositionX]).toEqual([6, 38, 0.025]);
     // taking another camera gives the first one back

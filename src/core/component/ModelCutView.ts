@@ -16,6 +16,8 @@ const VERTICAL_SIZE = 12;
 const CAMERA_Y = 28;
 const CAMERA_Z = 100;
 const TILT_X = -15;
+/** Before the scene's other cameras, which draw at order 0. */
+const RENDERING_ORDER = -1;
 
 export class ModelCutView extends UIComponent {
   /** This view's own camera, made on first use. */
@@ -45,6 +47,7 @@ export class ModelCutView extends UIComponent {
     c.clearFlag = 'depthOnly';
     c.clearColor = { r: 0, g: 0, b: 0, a: 0 };
     c.orthographicVerticalSize = VERTICAL_SIZE;
+    c.renderingOrder = RENDERING_ORDER;
     return c;
   }
 

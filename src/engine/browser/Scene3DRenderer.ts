@@ -5,7 +5,8 @@
  * does not draw with) into a canvas of its own that is copied (see docs/browser.md).
  *
  * Per draw: the picture is cleared to transparent, then every active camera of the
- * scene that draws to the screen renders in tree order into its viewport (stage
+ * scene that draws to the screen renders, lowest `renderingOrder` first and otherwise in
+ * tree order, into its viewport (stage
  * pixels, scaled to the picture), clearing per its flag: by default depth only, so
  * earlier cameras and the 2D layers below stay visible. A clip rectangle (stage pixels)
  * bounds every camera's drawing and clearing; outside it the picture stays transparent.
@@ -234,7 +235,7 @@ export class Scene3DRenderer {
     if (auto) root.updateMatrixWorld();
     root.matrixWorldAutoUpdate = false;
     try {
-      for (const cam of cameras) {
+      for (const cam of Camera3D.inDrawOrder(cameras)) {
         if (!cam.activeInHierarchy || cam.renderTarget) continue;
         this.drawCamera(scene, cam, sx, sy, h, left, bottom, clip);
       }

@@ -24,6 +24,12 @@ describe('Camera3D', () => {
     expect(c.transform.localRotationEulerX).toBeCloseTo(-15, 10);
   });
 
+  it('draws lowest rendering order first, equal orders in the order given, and a clone keeps its order', () => {
+    const [a, b, c, d] = [0, 0, -1, 2].map((order) => Object.assign(new Camera3D(), { renderingOrder: order }));
+    expect(Camera3D.inDrawOrder([a!, b!, c!, d!])).toEqual([c, a, b, d]);
+    expect((c!.clone() as Camera3D).renderingOrder).toBe(-1);
+  });
+
   const cases: [string, number, number, number, number, number, number, number][] = [
     // name, sx, sy, depth, size, width, height, tilt
     ['centre', 360, 640, 0, 12, 720, 1280, -15],

@@ -44,6 +44,8 @@ export class Camera3D extends Node3D {
   renderTarget: RenderTexture3D | null = null;
   /** Draws asked for through `render` (headless nothing is drawn). */
   renderCount = 0;
+  /** Screen cameras of one scene draw lowest order first; equal orders keep tree order. */
+  renderingOrder = 0;
   readonly viewport: Viewport3D = { x: 0, y: 0, width: 720, height: 1280 };
   private _verticalSize = 10;
 
@@ -134,6 +136,11 @@ export class Camera3D extends Node3D {
     );
   }
 
+  /** `cameras` in the order they draw to the screen: by `renderingOrder`, ties in the given order. */
+  static inDrawOrder(cameras: readonly Camera3D[]): Camera3D[] {
+    return cameras.map((c, i) => [c, i] as const).sort((a, b) => a[0].renderingOrder - b[0].renderingOrder || a[1] - b[1]).map(([c]) => c);
+  }
+
   /** Asks for one draw of `scene` (default: the camera's own) into the current target. */
   render(scene: Scene3D | null = this.scene): void {
     this.renderCount++;
@@ -149,6 +156,7 @@ export class Camera3D extends Node3D {
     super.copyTo(target);
     const c = target as Camera3D;
     c.clearFlag = this.clearFlag;
+    c.renderingOrder = this.renderingOrder;
     c.clearColor = { ...this.clearColor };
     c.nearPlane = this.nearPlane;
     c.farPlane = this.farPlane;
