@@ -5,11 +5,17 @@ import { OpaqueMeshBatch } from './OpaqueMeshBatch';
 const geometry = new THREE.BufferGeometry().setAttribute('position', new THREE.BufferAttribute(new Float32Array([0, 0, 0, 1, 0, 0, 0, 2, 0]), 3));
 const stone = new THREE.MeshBasicMaterial();
 
-function crowd(zs: number[]): { scene: THREE.Scene; camera: THREE.OrthographicCamera; meshes: THREE.Mesh[] } {
+/** A scene and the camera every case looks through. */
+function stage(): { scene: THREE.Scene; camera: THREE.OrthographicCamera } {
   const scene = new THREE.Scene();
   const camera = new THREE.OrthographicCamera(-10, 10, 10, -10, 0.1, 100);
   camera.position.set(0, 0, 20);
   scene.add(camera);
+  return { scene, camera };
+}
+
+function crowd(zs: number[]): { scene: THREE.Scene; camera: THREE.OrthographicCamera; meshes: THREE.Mesh[] } {
+  const { scene, camera } = stage();
   const meshes = zs.map((z, i) => {
     const holder = new THREE.Object3D();
     scene.add(holder);
@@ -133,10 +139,7 @@ describe('OpaqueMeshBatch with skinned copies', () => {
 
   /** Animated copies of one model: each a holder, its skinned mesh and two bones under it, posed apart. */
   function herd(zs: number[], bones = 2): { scene: THREE.Scene; camera: THREE.OrthographicCamera; meshes: THREE.SkinnedMesh[] } {
-    const scene = new THREE.Scene();
-    const camera = new THREE.OrthographicCamera(-10, 10, 10, -10, 0.1, 100);
-    camera.position.set(0, 0, 20);
-    scene.add(camera);
+    const { scene, camera } = stage();
     const meshes = zs.map((z, i) => {
       const holder = new THREE.Object3D();
       holder.position.set(i, 0, z);
