@@ -1,4 +1,4 @@
-import { describe, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { EventBus } from '../../core/EventBus';
 import { ViewManager } from '../../core/component/ViewManager';
 import { RealmBed } from '../../core/testing/RealmBed';
@@ -21,15 +21,15 @@ const bed = RealmBed.suite();
 const EV_LOADING_CLOSED = 22;
 /** The battle properties the realm gives a new role's idle fight. */
 const PROPS = [[37, 5000], [5, 5000], [1, 300], [2, 300], [3, 80], [4, 80]] as const;
-/** The copies a new player enters first, in the order played; `result`: fought until the realm sends its result. */
+/** The copies a new player enters first, in the order played, each fought until the realm sends its result. */
 const COPIES = [
-  { what: 'the copper copy', copyId: 101, type: 4, result: true },
-  { what: 'the rune tower', copyId: 13001, type: 13, result: false },
-  { what: 'the personal boss', copyId: 20001, type: 2, result: false },
-  { what: 'the copper copy once more', copyId: 101, type: 4, result: true },
+  { what: 'the copper copy', copyId: 101, type: 4 },
+  { what: 'the rune tower\'s first floor', copyId: 13001, type: 13 },
+  { what: 'the first personal boss', copyId: 20011, type: 2 },
+  { what: 'the copper copy once more', copyId: 101, type: 4 },
 ];
 
-type Handlers = { onResultDrops(m: unknown): void; onSceneSwitch(m: { insType?: number }): void };
+type Handlers = { onResultDrops(m: { isWin?: number }): void; onSceneSwitch(m: { insType?: number }): void };
 
 /**
  * The field's idle fight around the copies: from the field into a copy, fought there while the
@@ -70,15 +70,15 @@ describe('the field between copies, against the realm', () => {
     PlayerData.main!.startAI();
     await fieldFights(1, 'on the first visit');
 
-    for (const { what, copyId, type, result } of COPIES) {
+    for (const { what, copyId, type } of COPIES) {
       switches.mockClear();
       drops.mockClear();
       CopyCC.ins().reqEnterFb(copyId);
       await driver.pumpUntil(() => CopyModel.ins().isCopyType(type) && landed(type), what);
       // the loading view closes over the copy's scene
       EventBus.ins().dispatch(EV_LOADING_CLOSED);
-      if (result) await driver.pumpUntil(() => drops.mock.calls.length > 0, `the result of ${what}`, 30000);
-      else driver.frames(100);
+      await driver.pumpUntil(() => drops.mock.calls.length > 0, `the result of ${what}`, 30000);
+      expect(Number(drops.mock.calls[0]![0].isWin), `${what} won`).toBe(1);
       switches.mockClear();
       CopyCC.ins().reqExitScene();
       await driver.pumpUntil(() => landed(MAINLINE_COPY), `the field after ${what}`);
