@@ -29,6 +29,7 @@ import type { BagBook } from '../item/BagScript';
 import { CopyScript, type CopyTable, type RealmCopy } from '../copy/CopyScript';
 import type { GamePeer, PeerSession } from '../../peer/GamePeer';
 import { RealmHooks } from '../common/RealmHooks';
+import { keptRecord } from '../common/keptRecord';
 import type { RealmBook } from '../../store/RealmBook';
 import type { RoleBook } from '../../store/RoleBook';
 import { int, obj, rowOf } from '../common/values';
@@ -108,6 +109,7 @@ interface ContestState {
   bossRound: number;
   bossEnd: number;
 }
+const CONTEST_BOOK = 'familyKingContest';
 const CONTEST_KEY = 'contest';
 const STEP_OFF = 0;
 const STEP_BOSS = 1;
@@ -169,11 +171,9 @@ export class LieYaoKingScript {
   ) {
     this.fx = fixture;
     this.records = peer.roles.book('familyKing');
-    this.contest = peer.roles.realmBook('familyKingContest');
-    const kept = this.contest.get(CONTEST_KEY);
+    this.contest = peer.roles.realmBook(CONTEST_BOOK);
     const step = int(fixture.step, STEP_OFF, STEP_AFTER) ?? STEP_OFF;
-    this.cs = kept ?? { step, bossRound: 1, bossEnd: step === STEP_BOSS ? Math.floor(now()) + this.seconds(fixture.bossSeconds, 3600) : 0 };
-    if (!kept) this.contest.set(CONTEST_KEY, this.cs);
+    this.cs = keptRecord(peer, CONTEST_BOOK, CONTEST_KEY, () => ({ step, bossRound: 1, bossEnd: step === STEP_BOSS ? Math.floor(now()) + this.seconds(fixture.bossSeconds, 3600) : 0 }));
     const copyOf = (id: number) => (id ? copies?.copies?.find((c) => c.insIdx === id) ?? null : null);
     this.bossCopy = copyOf(num(rowOf(tables('family_king_boss'), 1)?.[1]));
     this.veinCopy = copyOf(num(this.sports()?.[2]));
