@@ -2,7 +2,6 @@ import type { ProtoRecord } from '../../../src/core/ProtoCodec';
 import type { GamePeer, PeerSession } from '../../peer/GamePeer';
 import { RealmHooks } from '../common/RealmHooks';
 import { DROP_GOT_ITEMS, RoleLedger } from '../../store/RoleLedger';
-import { RechargeScript } from '../shop/RechargeScript';
 import { ChestDrops } from './ChestDrops';
 
 /** The bag a role starts with and what each shop goods id gives ([item id, count]). */
@@ -82,7 +81,9 @@ export class BagScript {
     return BagScript.books.get(peer) ?? null;
   }
 
-  static install(peer: GamePeer, fixture: unknown, log: (line: string) => void = () => {}, tables: (name: string) => unknown = () => null): void {
+  /** `vipOf`: the role's VIP level, which boxes with a VIP condition need. */
+  static install(peer: GamePeer, fixture: unknown, log: (line: string) => void = () => {}, tables: (name: string) => unknown = () => null,
+    vipOf: (session: PeerSession) => number = () => 0): void {
     const boxes = new ChestDrops(tables);
     const fx = (fixture && typeof fixture === 'object' ? fixture : {}) as BagFixture;
     const items: { id: number; num: number }[] = [];
@@ -107,7 +108,7 @@ export class BagScript {
       const owned = id ? ledger.count(session, id) : 0;
       if (!id || !num) return log(`peer: 3039 of ${String(body?.useNum)} × ${String(body?.itemId)} refused, ${owned} owned`);
       if (num > owned) return RealmHooks.refuse(session, MSG_USE_ITEM, { kind: 'short', why: `of ${num} × ${id} with ${owned} owned` }, log);
-      const box = boxes.open(id, num, body?.optList, RechargeScript.of(peer)?.vipOf(session) ?? 0);
+      const box = boxes.open(id, num, body?.optList, vipOf(session));
       if (!box) return void ledger.spend(session, [[id, num]]);
       if ('refused' in box) return RealmHooks.refuse(session, MSG_USE_ITEM, { kind: 'denied', why: `of ${num} × box ${id} ${box.refused}` }, log);
       // the box and its cost go, what it gave comes in with its got-items window
