@@ -191,12 +191,7 @@ export class SystemOpenManager {
    * carrying the parameters given for that key; with `only` other than -1 just that position.
    */
   getTabSource(group: number, only = -1, paramsByKey: ReadonlyMap<string, readonly unknown[]> | null = null): TabDescriptor[] {
-    const rows = this.getSysByType(group);
-    const pick = only === -1 ? rows : rows[only] ? [rows[only]!] : [];
-    return pick.map((row) => {
-      const key = String(row[0]);
-      return TabDescriptor.createBySysKey(this.keyToView.get(key) ?? '', row, ...(paramsByKey?.get(key) ?? []));
-    });
+    return TabDescriptor.tabsOf(this.getSysByType(group), this.keyToView, only, paramsByKey);
   }
 
   /** Asks the server to open the system by hand. */
