@@ -11,16 +11,11 @@ import { GameSocket } from '../../core/GameSocket';
 import type { ProtoRecord } from '../../core/ProtoCodec';
 import { TabDescriptor } from '../../core/component/TabDescriptor';
 import type { OpenConditions, SystemRow } from '../../core/GameRecords';
+import type { OpenChecker } from './OpenChecker';
 import { SystemOpenTips } from './SystemOpenTips';
 
 export type { OpenCondition, OpenConditions, SystemRow } from '../../core/GameRecords';
-
-/** A registered condition type: its check, the bus event after which it may change, and whether an open answer may be kept. */
-export interface OpenChecker {
-  fn: (...args: any[]) => unknown;
-  event: number | null;
-  cache: boolean;
-}
+export type { OpenChecker } from './OpenChecker';
 
 const TABLE = 'systemOpen';
 /** Shows a closed system's tip text: called with the text and the anchor. */
