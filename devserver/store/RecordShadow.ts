@@ -3,13 +3,8 @@ import { RecordCodec } from './RecordCodec';
 /** How deep maps and plain objects of a record are followed; below, a value is compared whole. */
 const DEPTH = 3;
 
-/** What a record was when it last went to disk: a value's text, or a map's or object's entries. */
-export type Shadow = string | ShadowNode;
-
-interface ShadowNode {
-  map: boolean;
-  kids: Map<unknown, Shadow>;
-}
+/** What a record was when it last went to disk: its text. */
+export type Shadow = string;
 
 /** One change of a record: the keys down to a value and the value, or the keys alone where it went. */
 export type RecordPatch = [path: unknown[], value?: unknown];
@@ -21,53 +16,42 @@ type Kind = 'map' | 'obj' | null;
 
 /**
  * What a turn changed of a record, against its shadow: scripts change records in place, so the
- * record is compared entry by entry with what was written last, down to `DEPTH` levels of maps
- * and plain objects. A change writes the entries it touched; a record seen for the first time, or
- * one whose form changed, is written whole (the patch of the empty path).
+ * record's text is compared with the text written last; where they differ, the two are compared
+ * entry by entry, down to `DEPTH` levels of maps and plain objects, and the entries that differ
+ * are written. A record seen for the first time, or one whose form changed, is written whole (the
+ * patch of the empty path).
  */
 export class RecordShadow {
   /** The shadow of a value as it is now; undefined for what is not written (undefined, a class instance). */
-  static of(value: unknown, depth = 0): Shadow | undefined {
-    const kind = RecordShadow.kind(value, depth);
-    if (!kind) return RecordShadow.text(value);
-    const kids = new Map<unknown, Shadow>();
-    for (const [k, v] of RecordShadow.entries(value as object, kind)) {
-      const s = RecordShadow.of(v, depth + 1);
-      if (s !== undefined) kids.set(k, s);
-    }
-    return { map: kind === 'map', kids };
+  static of(value: unknown): Shadow | undefined {
+    return RecordCodec.encode(value);
   }
 
-  /**
-   * Adds to `patches` what changed of `value` since `was`, and gives the shadow of it now (`was`
-   * itself, changed in place, where it is a map's or object's).
-   */
-  static diff(was: Shadow | undefined, value: unknown, patches: RecordPatch[], path: unknown[] = [], depth = 0): Shadow | undefined {
+  /** Adds to `patches` what changed of `value` since `was`, and gives the shadow of it now. */
+  static diff(was: Shadow | undefined, value: unknown, patches: RecordPatch[]): Shadow | undefined {
+    const text = RecordCodec.encode(value);
+    if (text === was) return text;
+    if (text === undefined) patches.push([[]]);
+    else if (was === undefined || was === UNKNOWN) patches.push([[], value]);
+    else RecordShadow.compare(RecordCodec.decode(was), value, patches, [], 0);
+    return text;
+  }
+
+  /** The patches that turn `old` into `value`. */
+  private static compare(old: unknown, value: unknown, patches: RecordPatch[], path: unknown[], depth: number): void {
     const kind = RecordShadow.kind(value, depth);
-    if (!kind) {
-      const text = RecordShadow.text(value);
-      if (text === undefined) {
-        if (was !== undefined) patches.push([path]);
-      } else if (was !== text) patches.push([path, value]);
-      return text;
+    if (!kind || kind !== RecordShadow.kind(old, depth)) {
+      if (RecordShadow.same(old, value)) return;
+      patches.push(RecordCodec.encode(value) === undefined ? [path] : [path, value]);
+      return;
     }
-    if (typeof was !== 'object' || was.map !== (kind === 'map')) {
-      patches.push([path, value]);
-      return RecordShadow.of(value, depth);
-    }
-    const seen = new Set<unknown>();
+    const before = new Map<unknown, unknown>(RecordShadow.entries(old as object, kind));
     for (const [k, v] of RecordShadow.entries(value as object, kind)) {
-      seen.add(k);
-      const next = RecordShadow.diff(was.kids.get(k), v, patches, [...path, k], depth + 1);
-      if (next === undefined) was.kids.delete(k);
-      else was.kids.set(k, next);
+      if (before.has(k)) RecordShadow.compare(before.get(k), v, patches, [...path, k], depth + 1);
+      else if (v !== undefined) patches.push([[...path, k], v]);
+      before.delete(k);
     }
-    for (const k of was.kids.keys()) {
-      if (seen.has(k)) continue;
-      patches.push([[...path, k]]);
-      was.kids.delete(k);
-    }
-    return was;
+    for (const k of before.keys()) patches.push([[...path, k]]);
   }
 
   /** The record with the patches laid over it (a journal read back); a patch whose place is gone is passed over. */
@@ -95,6 +79,28 @@ export class RecordShadow {
     return record;
   }
 
+  /**
+   * Whether a value read back and one of now would be written alike: the common forms compared
+   * directly (most entries are small and most are as they were), anything else by its text.
+   */
+  private static same(a: unknown, b: unknown): boolean {
+    if (a === b) return true;
+    if (!a || !b || typeof a !== 'object' || typeof b !== 'object') return false;
+    if (Array.isArray(a)) return Array.isArray(b) && a.length === b.length && a.every((v, i) => RecordShadow.same(v, b[i]));
+    if (a instanceof Map) {
+      if (!(b instanceof Map) || a.size !== b.size) return false;
+      for (const [k, v] of a) if (!b.has(k) || !RecordShadow.same(v, b.get(k))) return false;
+      return true;
+    }
+    if (RecordCodec.plain(a) && RecordCodec.plain(b)) {
+      const ka = Object.keys(a);
+      if (ka.length !== Object.keys(b).length) return false;
+      for (const k of ka) if (!Object.prototype.hasOwnProperty.call(b, k) || !RecordShadow.same((a as Record<string, unknown>)[k], (b as Record<string, unknown>)[k])) return false;
+      return true;
+    }
+    return RecordCodec.encode(a) === RecordCodec.encode(b);
+  }
+
   private static child(at: unknown, key: unknown): unknown {
     if (at instanceof Map) return at.get(key);
     if (at && typeof at === 'object' && typeof key === 'string' && Object.prototype.hasOwnProperty.call(at, key)) return (at as Record<string, unknown>)[key];
@@ -112,10 +118,5 @@ export class RecordShadow {
 
   private static entries(v: object, kind: Kind): Iterable<[unknown, unknown]> {
     return kind === 'map' ? (v as Map<unknown, unknown>) : Object.entries(v);
-  }
-
-  /** A value's text as its record's file holds it. */
-  private static text(v: unknown): string | undefined {
-    return RecordCodec.encode(v);
   }
 }
