@@ -89,7 +89,7 @@ class RealmChild {
 
 /** One player's connection: a role in the game, asking one thing at a time. */
 class LoadPlayer {
-  private waiting: { ids: ReadonlySet<number>; chat: boolean; done: (ok: boolean) => void; timer: NodeJS.Timeout } | null = null;
+  private waiting: { ids: ReadonlySet<number>; chat: boolean; done: (body: Record<string, any> | null) => void; timer: NodeJS.Timeout } | null = null;
   private inTeam = false;
   private lastChat = -Infinity;
   private turn = 0;
@@ -127,11 +127,8 @@ class LoadPlayer {
     if (id === MSG.chatLine && Number(body!.charInfo?.charIdx) !== this.charIdx) return;
     this.waiting = null;
     clearTimeout(w.timer);
-    this.lastBody = body;
-    w.done(true);
+    w.done(body);
   }
-
-  private lastBody: Record<string, any> | null = null;
 
   /** Sends and waits for the first message of `ids`: its body, or null when none came in time. */
   private ask(id: number, body: Record<string, unknown>, ids: readonly number[], giveUp = GIVE_UP_MS): Promise<Record<string, any> | null> {
@@ -140,7 +137,7 @@ class LoadPlayer {
         this.waiting = null;
         resolve(null);
       }, giveUp);
-      this.waiting = { ids: new Set(ids), chat: ids.includes(MSG.chatLine), timer, done: (ok) => resolve(ok ? this.lastBody : null) };
+      this.waiting = { ids: new Set(ids), chat: ids.includes(MSG.chatLine), timer, done: resolve };
       this.ws.send(Uint8Array.from([id >> 8, id & 0xff, ...codec.serializeBinary(id, body)]));
     });
   }
@@ -204,7 +201,7 @@ async function journalOf(child: RealmChild, dir: string): Promise<JournalFigure[
   const measure = async (kind: string, n: number, turn: () => Promise<unknown>) => {
     const before = journalBytes(dir);
     for (let i = 0; i < n; i++) await turn();
-    // a lone turn of a timed activity may fall in; the median of single turns would hide nothing more
+    // the answer leaves after its line is written, so the size read then holds the turn's lines
     out.push({ kind, bytes: Math.round((journalBytes(dir) - before) / n) });
   };
   let players: LoadPlayer[] = [];

@@ -1,4 +1,4 @@
-import { closeSync, fdatasync, fdatasyncSync, fstatSync, fsync, fsyncSync, ftruncateSync, openSync, readFileSync, renameSync, rmSync, writeSync } from 'node:fs';
+import { closeSync, existsSync, fdatasync, fdatasyncSync, fstatSync, fsync, fsyncSync, ftruncateSync, openSync, readFileSync, renameSync, rmSync, writeSync } from 'node:fs';
 import { dirname } from 'node:path';
 
 /**
@@ -163,6 +163,11 @@ export class RealmJournal {
     this.fd = openSync(this.path, 'a+');
     this.bytes = 0;
     this.namesChanged = true;
+  }
+
+  /** Whether a journal moved aside waits to be folded (a fold at start that failed leaves it). */
+  hasOld(): boolean {
+    return existsSync(RealmJournal.oldPath(this.path));
   }
 
   /** Removes the journal moved aside, once what it holds is in the files. */

@@ -418,6 +418,8 @@ export class RoleStore implements RecordKeeper {
 
   /** Moves the journal aside and begins folding what it holds, a slice at a time. */
   private beginFold(): void {
+    // a journal still aside holds lines no file has: it stays until a start folds it
+    if (this.journal!.hasOld()) return;
     try {
       this.journal!.rotate();
     } catch (e) {
