@@ -28,7 +28,7 @@ import { EventNames } from '../events/EventNames';
 import { Point } from '../math/Point';
 import { Sprite } from '../display/Sprite';
 import type { Node } from '../display/Node';
-import type { Stage } from '../display/Stage';
+import type { InputStage } from './InputStage';
 import { Dragging } from './Dragging';
 
 interface PointerState {
@@ -48,7 +48,7 @@ export class InputManager {
   private readonly pointers = new Map<number, PointerState>();
   private readonly tmp = new Point();
 
-  constructor(readonly stage: Stage) {}
+  constructor(readonly stage: InputStage) {}
 
   pointerDown(screenX: number, screenY: number, id = 0, nativeEvent: unknown = null): void {
     if (!this.enabled) return;
