@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { PeerTestClient } from '../../peer/PeerTestClient';
 import { Realm } from '../../Realm';
+import { RoleLedger } from '../../store/RoleLedger';
 
 let realm: Realm;
 
@@ -14,6 +15,8 @@ afterAll(async () => {
 
 type Msg = { id: number; body: Record<string, any> };
 const STATE = [3132, 3143, 3125, 3138, 3134];
+/** The modules' level, step, strengthen, skin and recognition items, so the tests below never run short. */
+const STOCK: [number, number][] = [8211, 8213, 8215, 8216, 8219, 8221, 8223, 8225, 8229, 8231, 8251, 8252, 8255, 8271, 8272].map((id) => [id, 10000]);
 
 /** A client whose role is in the game, with the fashion state it got before 3381. */
 async function enter(account: string): Promise<{ c: PeerTestClient; before: Map<number, Msg> }> {
@@ -29,6 +32,9 @@ async function enter(account: string): Promise<{ c: PeerTestClient; before: Map<
   c.send(1201, { charIdx: roles[0]!.charIdx });
   const before = new Map<number, Msg>();
   for (let m = await c.next(); m.id !== 3381; m = await c.next()) if (STATE.includes(m.id)) before.set(m.id, m as Msg);
+  RoleLedger.of(realm.peer)!.grant(realm.peer.sessions.find((s) => s.charIdx === roles![0]!.charIdx)!, STOCK);
+  c.send(1234, {});
+  await c.nextOf(1235);
   return { c, before };
 }
 
@@ -39,8 +45,8 @@ async function answersOf(c: PeerTestClient, requests: [number, object][]): Promi
   const got: number[] = [];
   for (let m = await c.next(); ; m = await c.next()) {
     if (m.id === 3132 && (m.body.info as Msg['body'][])[0]?.mod === 1) return got;
-    // the role's attributes and power follow every fashion change: they answer no request
-    if (m.id !== 3006 && m.id !== 1229) got.push(m.id);
+    // the role's attributes and power follow every fashion change, its bag every cost: they answer no request
+    if (![3006, 1229, 3014].includes(m.id)) got.push(m.id);
   }
 }
 
@@ -121,6 +127,7 @@ describe('fashion owner modules of the game peer', () => {
 
   it('counts every grown line in the role\'s attributes and power, sent again after each change', async () => {
     const { c, before } = await PeerTestClient.enterRole(realm, '200105');
+    RoleLedger.of(realm.peer)!.grant(realm.peer.sessions.at(-1)!, STOCK);
     const props = (m: Msg | undefined) => new Map((m!.body.proList as { key: number; value: number }[]).map((p) => [p.key, p.value]));
     let attrs = props(before.filter((m) => m.id === 3006).at(-1));
     let power = before.filter((m) => m.id === 1229).at(-1)!.body.powerSum.value as number;

@@ -3,6 +3,8 @@ import type { ProtoRecord } from '../../../src/core/ProtoCodec';
 import type { GamePeer, PeerSession } from '../../peer/GamePeer';
 import { RoleAttributes, type AttrList } from '../../store/RoleAttributes';
 import type { RoleBook } from '../../store/RoleBook';
+import { RealmCost } from '../common/RealmCost';
+import { RealmHooks, type Refusal } from '../common/RealmHooks';
 
 const MSG_INIT_DONE = 3381;
 const MSG_SKIN = 3125;
@@ -25,6 +27,8 @@ const SKIN_MODS = [1, 2, 3, 5, 6, 7, 12, 13];
 /** `global` rows holding the base attribute list (`prop`) of each module's level and step lines. */
 const LEVEL_GLOBAL: Readonly<Record<number, number>> = { 1: 25, 2: 26, 3: 24, 5: 36, 6: 37, 7: 38 };
 const STEP_GLOBAL: Readonly<Record<number, number>> = { 5: 42, 7: 44 };
+/** Column of a `global` row holding the module's settings (`costitem`, `renzhu_item`, ...). */
+const GLOBAL_SETTINGS = 2;
 
 type Table = Record<string, unknown>;
 
@@ -61,10 +65,13 @@ const idOf = (v: unknown, hi = 0xffffffff): number | null => {
 /**
  * The fashion owner modules of the game peer, per connection: levels, steps, skins, strengthen
  * slots and owner recognition. The whole state goes out just before 3381 once a role enters and
- * every answered request pushes the changed entries again. The realm keeps no bag of its own, so
- * it charges no items and takes `buy` as given; levels stop at the tops of the module tables, skills
- * at the module level their entry needs. A new skin also sends the new-appearance notice 3129.
- * Requests naming an unknown module, skin or slot are logged and left unanswered.
+ * every answered request pushes the changed entries again. Level, step, skin, strengthen and
+ * recognition raises take their cost items from the role's ledger with the raise (the level and
+ * step items of the modules' `global` rows, by the line's cost formula at the level reached and the
+ * `costitem` factor; skins, slots and recognition by their rows' counts); a role short of one is
+ * refused with the tip "not enough" and nothing changes. Levels stop at the tops of the module
+ * tables, skills at the module level their entry needs. A new skin also sends the new-appearance
+ * notice 3129. Requests naming an unknown module, skin or slot are logged and left unanswered.
  */
 export class FashionScript {
   private readonly states: RoleBook<FashionState>;
@@ -75,19 +82,21 @@ export class FashionScript {
 
   private readonly cache = new Map<string, Table>();
 
-  private constructor(peer: GamePeer, private readonly readTable: (name: string) => unknown, private readonly log: (line: string) => void) {
+  private constructor(private readonly peer: GamePeer, private readonly readTable: (name: string) => unknown, private readonly log: (line: string) => void) {
     this.states = peer.roles.book('Fashion.states');
     peer.beforeGreeting((session) => {
       const st = this.states.of(session, () => this.fresh())!;
       this.sendAll(session, st);
     });
-    const on = (id: number, handle: (b: ProtoRecord, s: PeerSession, st: FashionState, mod: number) => boolean | void, mods: readonly number[]) =>
+    const on = (id: number, handle: (b: ProtoRecord, s: PeerSession, st: FashionState, mod: number) => boolean | Refusal | void, mods: readonly number[]) =>
       peer.on(id, (body, session) => {
         const st = session.charIdx === null ? undefined : this.states.get(session);
         if (!st) return log(`peer: ${id} before the role entered the game, ignored`);
         const mod = idOf(body?.mod, 99);
         if (mod === null || !mods.includes(mod)) return log(`peer: ${id} names no module of this line: ${String(body?.mod)}`);
-        if (handle(body, session, st, mod) === false) log(`peer: ${id} of module ${mod} refused`);
+        const out = handle(body, session, st, mod);
+        if (out === false) log(`peer: ${id} of module ${mod} refused`);
+        else if (out && out !== true) RealmHooks.refuse(session, id, out, log);
       });
     // every line's attributes count in the role's, computed again after each fashion push
     RoleAttributes.of(peer)?.addSource((session) => {
@@ -145,9 +154,13 @@ export class FashionScript {
 
   // ---- level and step lines ------------------------------------------------------------
 
-  private levelUp(session: PeerSession, st: FashionState, mod: number): boolean {
+  private levelUp(session: PeerSession, st: FashionState, mod: number): boolean | Refusal {
     const line = st.levels.get(mod)!;
     if (line.level >= this.topOf(this.table(PREFIX[mod] + '_level'), 1)) return false;
+    const conf = this.covering(this.table(PREFIX[mod] + '_level'), line.level + 1);
+    const [item, factor] = this.costItem(LEVEL_GLOBAL[mod]!);
+    const short = RealmCost.take(this.peer, session, [[item, RealmCost.of(conf?.[2], line.level + 1, factor)]], `level ${line.level + 1} of module ${mod}`);
+    if (short) return short;
     line.level++;
     line.exp = 0;
     session.send(MSG_LEVEL, { info: [FashionScript.lineInfo(mod, line, false)] });
@@ -161,9 +174,13 @@ export class FashionScript {
     return true;
   }
 
-  private stepUp(session: PeerSession, st: FashionState, mod: number): boolean {
+  private stepUp(session: PeerSession, st: FashionState, mod: number): boolean | Refusal {
     const line = st.steps.get(mod)!;
     if (line.level >= this.topKey(this.table(PREFIX[mod] + '_advance_level'))) return false;
+    const conf = this.atOrAbove(this.table(PREFIX[mod] + '_advance_level'), line.level + 1);
+    const [item, factor] = this.costItem(STEP_GLOBAL[mod]!);
+    const short = RealmCost.take(this.peer, session, [[item, RealmCost.of(conf?.[1], line.level + 1, factor)]], `step ${line.level + 1} of module ${mod}`);
+    if (short) return short;
     line.level++;
     line.exp = 0;
     session.send(MSG_STEP, { info: [FashionScript.lineInfo(mod, line, true)] });
@@ -206,7 +223,7 @@ export class FashionScript {
     return Array.isArray(row) ? row : null;
   }
 
-  private skinUp(body: ProtoRecord, session: PeerSession, st: FashionState, mod: number): boolean {
+  private skinUp(body: ProtoRecord, session: PeerSession, st: FashionState, mod: number): boolean | Refusal {
     const row = this.skinRow(mod, body?.type);
     if (!row) return false;
     const ty = num(row[0]);
@@ -215,6 +232,8 @@ export class FashionScript {
     const skins = st.skins.get(mod)!;
     const skin = skins.get(ty) ?? { ty, level: 0, wear: 0, jiBan: [] };
     if (!isObj(line) || skin.level >= this.topOf(line, 1)) return false;
+    const short = RealmCost.take(this.peer, session, [[num(row[3]), num(this.covering(line, skin.level + 1)?.[2])]], `level ${skin.level + 1} of skin ${ty}`);
+    if (short) return short;
     skin.level++;
     skins.set(ty, skin);
     session.send(MSG_SKIN, { info: [FashionScript.skinInfo(mod, skin)] });
@@ -256,18 +275,22 @@ export class FashionScript {
 
   // ---- strengthen and recognition --------------------------------------------------------
 
-  private magicUp(body: ProtoRecord, session: PeerSession, st: FashionState, mod: number): boolean {
+  private magicUp(body: ProtoRecord, session: PeerSession, st: FashionState, mod: number): boolean | Refusal {
     const pos = idOf(body?.pos, SLOTS);
     const lines = this.table(PREFIX[mod] + '_strengthen_line');
     const line = pos && own(lines, pos) ? lines[String(pos)] : undefined;
     const slots = st.slots.get(mod)!;
     if (!pos || !isObj(line) || slots[pos - 1]! >= this.topOf(line, 1)) return false;
+    const slot = own(this.table(PREFIX[mod] + '_strengthen'), pos) ? this.table(PREFIX[mod] + '_strengthen')[String(pos)] : undefined;
+    const item = Array.isArray(slot) ? num(slot[3]) : 0;
+    const short = RealmCost.take(this.peer, session, [[item, num(this.covering(line, slots[pos - 1]! + 1)?.[2])]], `level ${slots[pos - 1]! + 1} of slot ${pos}`);
+    if (short) return short;
     slots[pos - 1]!++;
     session.send(MSG_MAGIC, { info: [FashionScript.magicInfo(mod, slots)] });
     return true;
   }
 
-  private ownerUp(body: ProtoRecord, session: PeerSession, st: FashionState, mod: number): boolean {
+  private ownerUp(body: ProtoRecord, session: PeerSession, st: FashionState, mod: number): boolean | Refusal {
     const ty = idOf(body?.type);
     const levels = st.owner.get(mod)!;
     const table = this.table(PREFIX[mod] + '_renzhu');
@@ -276,6 +299,9 @@ export class FashionScript {
     const next = level !== undefined && isObj(sub) && own(sub, level + 1) ? sub[String(level + 1)] : undefined;
     const skin = ty !== null ? st.skins.get(mod)!.get(ty) : undefined;
     if (!Array.isArray(next) || !skin || skin.level < num(next[2])) return false;
+    const item = num(this.settings(LEVEL_GLOBAL[mod]!).renzhu_item);
+    const short = RealmCost.take(this.peer, session, [[item, num(next[3])]], `recognition ${level! + 1} of skin ${ty}`);
+    if (short) return short;
     levels.set(ty!, level! + 1);
     session.send(MSG_OWNER, { info: [{ mod, ty, level: level! + 1 }] });
     return true;
@@ -355,6 +381,20 @@ export class FashionScript {
   }
 
   // ---- tables ------------------------------------------------------------------------------
+
+  /** The settings record of a `global` row (column 2). */
+  private settings(row: number): Table {
+    const global = this.table('global');
+    const r = own(global, row) ? global[String(row)] : undefined;
+    const v = Array.isArray(r) ? r[GLOBAL_SETTINGS] : undefined;
+    return isObj(v) ? v : {};
+  }
+
+  /** [item id, factor] of a `global` row's `costitem`: the item a line's formula counts, and its multiplier. */
+  private costItem(row: number): [number, number] {
+    const cost = this.settings(row).costitem;
+    return Array.isArray(cost) ? [num(cost[0]), cost.length > 1 ? num(cost[1]) : 1] : [0, 1];
+  }
 
   private table(name: string): Table {
     let t = this.cache.get(name);
