@@ -217,11 +217,12 @@ export class YuLingScript {
 
   private companion(st: YuLingState, id: number): Companion {
     let c = st.companions.get(id);
-    if (!c) {
-      c = { star: 0, wear: 0, ownerLevel: 0, generalSkillLevel: 0, skills: new Map(), eq: new Map(), eqSkillLevel: 0, jiBan: [] };
-      st.companions.set(id, c);
-    }
+    if (!c) st.companions.set(id, (c = YuLingScript.unowned()));
     return c;
+  }
+
+  private static unowned(): Companion {
+    return { star: 0, wear: 0, ownerLevel: 0, generalSkillLevel: 0, skills: new Map(), eq: new Map(), eqSkillLevel: 0, jiBan: [] };
   }
 
   private drug(st: YuLingState, ty: number): Drug {
@@ -274,6 +275,12 @@ export class YuLingScript {
   private pushSeat(s: PeerSession, st: YuLingState, seat: number): true {
     s.send(MSG_SEATS, { info: [YuLingScript.seatInfo(seat, st.seats.get(seat)!)] });
     return true;
+  }
+
+  /** Keeps a companion a step changed (it may be new) and pushes it. */
+  private keep(s: PeerSession, st: YuLingState, id: number, c: Companion): true {
+    st.companions.set(id, c);
+    return this.pushCompanions(s, st, id);
   }
 
   private pushCompanions(s: PeerSession, st: YuLingState, ...ids: number[]): true {
@@ -337,11 +344,15 @@ export class YuLingScript {
 
   // ---- companions ------------------------------------------------------------------
 
-  /** The companion of a known `ghost_fashion` row, made unowned when the realm holds no record. */
+  /**
+   * The companion of a known `ghost_fashion` row; without a record, an unowned one that a step
+   * keeps once it changes it (`keep`), so a refused request leaves no record behind.
+   */
   private companionOf(b: ProtoRecord, st: YuLingState): [number, Companion, unknown[]] | null {
     const id = idOf(b.fashionType);
     const cfg = id === null ? null : this.cfg.row('ghost_fashion', id);
-    return cfg ? [id!, this.companion(st, id!), cfg] : null;
+    if (!cfg) return null;
+    return [id!, st.companions.get(id!) ?? YuLingScript.unowned(), cfg];
   }
 
   private starUp(b: ProtoRecord, s: PeerSession, st: YuLingState): boolean | Refusal {
@@ -352,7 +363,7 @@ export class YuLingScript {
     const short = this.take(s, cfg[18], this.curveCost('ghost_fashion_line', cfg[21], c.star + 1), `star ${c.star + 1} of companion ${id}`);
     if (short) return short;
     c.star += 1;
-    return this.pushCompanions(s, st, id);
+    return this.keep(s, st, id, c);
   }
 
   private skillUp(b: ProtoRecord, s: PeerSession, st: YuLingState): boolean {
@@ -401,7 +412,7 @@ export class YuLingScript {
     const limit = list(cfg[27])[pos - 1];
     if (limit === undefined || c.star < num(limit) || hasBit(c.jiBan, pos - 1)) return false;
     setBit(c.jiBan, pos - 1);
-    return this.pushCompanions(s, st, id);
+    return this.keep(s, st, id, c);
   }
 
   private deityUp(b: ProtoRecord, s: PeerSession, st: YuLingState): boolean | Refusal {
@@ -439,7 +450,7 @@ export class YuLingScript {
       c.eq.set(p, level + 1);
       raised = true;
     }
-    return raised ? this.pushCompanions(s, st, id) : (short ?? false);
+    return raised ? this.keep(s, st, id, c) : (short ?? false);
   }
 
   private equipSkillUp(b: ProtoRecord, s: PeerSession, st: YuLingState): boolean {
@@ -451,7 +462,7 @@ export class YuLingScript {
     const need = list(cfg[29])[c.eqSkillLevel];
     if (c.eqSkillLevel >= list(cfg[30]).length || need === undefined || lowest < num(need)) return false;
     c.eqSkillLevel += 1;
-    return this.pushCompanions(s, st, id);
+    return this.keep(s, st, id, c);
   }
 
   // ---- pills -----------------------------------------------------------------------
