@@ -200,6 +200,13 @@ const CASES: CostCase[] = [
     cost: () => [table('ghost_equip_awake_reborn')['1']['1'][6], 1],
   },
   {
+    name: 'the heaven-gate battle pet',
+    book: 'Fashion.states',
+    request: [3588, {}],
+    answer: 3125,
+    cost: () => table('tianmen_other')['1'][6],
+  },
+  {
     name: 'a couple copy run without a partner',
     book: 'marry',
     request: [3518, {}],

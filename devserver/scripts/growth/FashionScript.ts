@@ -76,8 +76,17 @@ const idOf = (v: unknown, hi = 0xffffffff): number | null => {
 export class FashionScript {
   private readonly states: RoleBook<FashionState>;
 
+  private static readonly byPeer = new WeakMap<GamePeer, FashionScript>();
+
   static install(peer: GamePeer, table: (name: string) => unknown, log: (line: string) => void = () => {}): FashionScript {
-    return new FashionScript(peer, table, log);
+    const script = new FashionScript(peer, table, log);
+    FashionScript.byPeer.set(peer, script);
+    return script;
+  }
+
+  /** The script installed on a peer, or null. */
+  static of(peer: GamePeer): FashionScript | null {
+    return FashionScript.byPeer.get(peer) ?? null;
   }
 
   private readonly cache = new Map<string, Table>();
@@ -225,14 +234,28 @@ export class FashionScript {
 
   private skinUp(body: ProtoRecord, session: PeerSession, st: FashionState, mod: number): boolean | Refusal {
     const row = this.skinRow(mod, body?.type);
-    if (!row) return false;
+    return !!row && this.raiseSkin(session, st, mod, row, (line, level) => [[num(row[3]), num(this.covering(line, level)?.[2])]]);
+  }
+
+  /**
+   * Raises a skin one level that another system pays for (the heaven gate's battle pet, in its
+   * fragments): false when the module has no such skin or it is at its top, a refusal when short.
+   */
+  raiseSkinFor(session: PeerSession, mod: number, type: number, costs: readonly (readonly [number, number])[]): boolean | Refusal {
+    const st = this.states.get(session);
+    const row = SKIN_MODS.includes(mod) ? this.skinRow(mod, type) : null;
+    return !!st && !!row && this.raiseSkin(session, st, mod, row, () => costs);
+  }
+
+  /** One level more of a skin row, paid by `costOf` (the skin's line and the level reached). */
+  private raiseSkin(session: PeerSession, st: FashionState, mod: number, row: unknown[], costOf: (line: Table, level: number) => readonly (readonly [number, number])[]): boolean | Refusal {
     const ty = num(row[0]);
     const lines = this.table(PREFIX[mod] + '_fashion_line');
     const line = own(lines, row[5]) ? lines[String(row[5])] : undefined;
     const skins = st.skins.get(mod)!;
     const skin = skins.get(ty) ?? { ty, level: 0, wear: 0, jiBan: [] };
     if (!isObj(line) || skin.level >= this.topOf(line, 1)) return false;
-    const short = RealmCost.take(this.peer, session, [[num(row[3]), num(this.covering(line, skin.level + 1)?.[2])]], `level ${skin.level + 1} of skin ${ty}`);
+    const short = RealmCost.take(this.peer, session, costOf(line, skin.level + 1), `level ${skin.level + 1} of skin ${ty}`);
     if (short) return short;
     skin.level++;
     skins.set(ty, skin);
