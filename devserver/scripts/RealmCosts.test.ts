@@ -77,6 +77,22 @@ const CASES: CostCase[] = [
     cost: () => [settings(25).renzhu_item, table('weapon_renzhu')['1']['1'][3]],
   },
   {
+    name: 'a title activated',
+    book: 'Title.states',
+    request: [3282, { id: 101 }],
+    answer: 3284,
+    cost: () => [table('title')['101'][2], 1],
+  },
+  {
+    name: 'a title level',
+    book: 'Title.states',
+    prep: [[3282, { id: 103 }]],
+    stock: [table('title')['103'][2]],
+    request: [3282, { id: 103 }],
+    answer: 3284,
+    cost: () => [table('title')['103'][2], covering(table('title_line')[String(table('title')['103'][10])], 2)[2]],
+  },
+  {
     name: 'a formation star',
     book: 'ZhenFa.states',
     request: [4211, { attr: 1, idx: 1 }],
