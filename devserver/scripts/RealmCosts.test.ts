@@ -93,6 +93,17 @@ const CASES: CostCase[] = [
     cost: () => [table('title')['103'][2], covering(table('title_line')[String(table('title')['103'][10])], 2)[2]],
   },
   {
+    name: 'a rune level',
+    book: 'Rune.states',
+    prep: [[3164, { pos: 3, itemId: 114001 }]],
+    request: [3163, { pos: 3, ty: 0 }],
+    answer: 3165,
+    cost: () => {
+      const rune = table('rune_to_d')['114001'];
+      return [rune[9], formula(covering(table('rune_cost_line')[String(rune[17])], 2)[2], 2)];
+    },
+  },
+  {
     name: 'a formation star',
     book: 'ZhenFa.states',
     request: [4211, { attr: 1, idx: 1 }],
