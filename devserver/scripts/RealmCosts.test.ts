@@ -104,6 +104,13 @@ const CASES: CostCase[] = [
     },
   },
   {
+    name: 'a trial boss called',
+    book: 'WorldBoss.states',
+    request: [3340, { ty: 1 }],
+    answer: 3349,
+    cost: () => [table('trial_boss_type')['1'][3], 1],
+  },
+  {
     name: 'a formation star',
     book: 'ZhenFa.states',
     request: [4211, { attr: 1, idx: 1 }],
