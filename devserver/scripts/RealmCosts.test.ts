@@ -111,6 +111,16 @@ const CASES: CostCase[] = [
     cost: () => [table('trial_boss_type')['1'][3], 1],
   },
   {
+    name: 'a head appearance activated',
+    book: 'setting',
+    request: [3192, { id: 2, mod: 1 }],
+    answer: 3193,
+    cost: () => {
+      const head = table('head_fashion')['2'];
+      return [head[1], formula(covering(table('head_fashion_line')[String(head[3])], 1)[2], 1)];
+    },
+  },
+  {
     name: 'a formation star',
     book: 'ZhenFa.states',
     request: [4211, { attr: 1, idx: 1 }],
