@@ -26,13 +26,4 @@ export class RealmCost {
     if (RoleLedger.of(peer)?.spend(session, due)) return null;
     return RealmHooks.as('short', `short of ${due.map(([id, n]) => `${n} of ${id}`).join(' and ')} for ${what}`);
   }
-
-  /** Whether the role holds every [id, count] (for steps that check all costs before taking any). */
-  static holds(peer: GamePeer, session: PeerSession, costs: readonly (readonly [number, number])[]): boolean {
-    const ledger = RoleLedger.of(peer);
-    const need = new Map<number, number>();
-    for (const [id, n] of costs) if (n > 0) need.set(id, (need.get(id) ?? 0) + n);
-    for (const [id, n] of need) if (!ledger || ledger.count(session, id) < n) return false;
-    return true;
-  }
 }
