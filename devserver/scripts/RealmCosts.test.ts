@@ -44,11 +44,18 @@ const CASES: CostCase[] = [
     cost: () => [settings(25).costitem[0], formula(covering(table('weapon_level'), 1)[2], 1, settings(25).costitem[1])],
   },
   {
-    name: 'a pet fashion step',
+    name: 'a pet fashion level, fed one item at a time',
+    book: 'Fashion.states',
+    request: [3136, { mod: 5, buy: 0 }],
+    answer: 3132,
+    cost: () => [settings(36).costitem[0], 1],
+  },
+  {
+    name: 'a pet fashion step, fed one item at a time',
     book: 'Fashion.states',
     request: [3144, { mod: 5, buy: 0, propId: 0 }],
     answer: 3143,
-    cost: () => [settings(42).costitem[0], formula(table('pet_advance_level')['11'][1], 2, settings(42).costitem[1])],
+    cost: () => [settings(42).costitem[0], 1],
   },
   {
     name: 'a weapon skin',

@@ -72,7 +72,11 @@ describe('fashion owner modules of the game peer', () => {
     c.send(3133, { mod: 2, type: 1 });
     expect((await c.nextOf(3134)).body.info).toEqual([{ mod: 2, ty: 1, level: 1 }]);
 
+    // the pet's step line is fed one item at a time, each worth its advance_ratio (10) of the 10 items step 2 needs
     c.send(3144, { mod: 5, buy: 1, propId: 0 });
+    expect((await c.nextOf(3143)).body.info[0]).toMatchObject({ mod: 5, step: 1, exp: 10 });
+    for (let i = 0; i < 9; i++) c.send(3144, { mod: 5, buy: 0, propId: 0 });
+    for (let i = 0; i < 8; i++) await c.nextOf(3143);
     expect((await c.nextOf(3143)).body.info[0]).toMatchObject({ mod: 5, step: 2, wear: 1 });
     c.send(3141, { mod: 5, fashionId: 2 });
     expect((await c.nextOf(3143)).body.info[0]).toMatchObject({ step: 2, wear: 2 });
@@ -117,10 +121,12 @@ describe('fashion owner modules of the game peer', () => {
     for (let i = 0; i < 5; i++) await c.nextOf(3132);
     c.send(3137, { mod: 3, skillPos: 1 });
     expect((await c.nextOf(3132)).body.info[0].skill[0]).toEqual({ skillPos: 1, level: 1 });
-    for (let i = 0; i < 21; i++) c.send(3144, { mod: 7, buy: 0, propId: 0 });
-    let last: Msg | undefined;
-    for (let i = 0; i < 21; i++) last = (await c.nextOf(3143)) as Msg;
-    expect(last!.body.info[0].step).toBe(22);
+    // the bead at step 21, one item (worth its advance_ratio of 10) short of the 22 × 8 that step 22 needs
+    const charIdx = realm.peer.sessions.at(-1)!.charIdx!;
+    const bead = realm.roles.record<{ steps: Map<number, { level: number; exp: number }> }>(String(charIdx), 'Fashion.states')!.steps.get(7)!;
+    Object.assign(bead, { level: 21, exp: 22 * 8 * 10 - 10 });
+    c.send(3144, { mod: 7, buy: 0, propId: 0 });
+    expect((await c.nextOf(3143)).body.info[0]).toMatchObject({ step: 22 });
     expect(await answersOf(c, [[3144, { mod: 7, buy: 0, propId: 0 }]])).toEqual([]);
     c.close();
   });

@@ -21,6 +21,8 @@ const STEP_SKILLS = 5;
 const PREFIX: Readonly<Record<number, string>> = { 1: 'weapon', 2: 'wing', 3: 'clothes', 5: 'pet', 6: 'fazhen', 7: 'pearl', 12: 'lcfq', 13: 'xqfq' };
 const LEVEL_MODS = [1, 2, 3, 5, 6, 7];
 const STEP_MODS = [5, 7];
+/** Modules whose level line is fed one item at a time, as every step line is. */
+const FED_MODS = [5, 7];
 const MAGIC_MODS = [1, 2, 3, 5, 6, 7];
 const OWNER_MODS = [1, 2, 3, 6];
 const SKIN_MODS = [1, 2, 3, 5, 6, 7, 12, 13];
@@ -68,7 +70,9 @@ const idOf = (v: unknown, hi = 0xffffffff): number | null => {
  * every answered request pushes the changed entries again. Level, step, skin, strengthen and
  * recognition raises take their cost items from the role's ledger with the raise (the level and
  * step items of the modules' `global` rows, by the line's cost formula at the level reached and the
- * `costitem` factor; skins, slots and recognition by their rows' counts); a role short of one is
+ * `costitem` factor, fed one item at a time on the pet's and the bead's lines, each worth their
+ * `lv_ratio` or `advance_ratio` experience; skins, slots and recognition by their rows' counts; the
+ * auto-buy flag `buy` buys nothing, as no table the realm reads prices them); a role short of one is
  * refused with the tip "not enough" and nothing changes. Levels stop at the tops of the module
  * tables, skills at the module level their entry needs. A new skin also sends the new-appearance
  * notice 3129. Requests naming an unknown module, skin or slot are logged and left unanswered.
@@ -168,10 +172,10 @@ export class FashionScript {
     if (line.level >= this.topOf(this.table(PREFIX[mod] + '_level'), 1)) return false;
     const conf = this.covering(this.table(PREFIX[mod] + '_level'), line.level + 1);
     const [item, factor] = this.costItem(LEVEL_GLOBAL[mod]!);
-    const short = RealmCost.take(this.peer, session, [[item, RealmCost.of(conf?.[2], line.level + 1, factor)]], `level ${line.level + 1} of module ${mod}`);
+    const need = RealmCost.of(conf?.[2], line.level + 1, factor);
+    const ratio = FED_MODS.includes(mod) ? num(this.settings(LEVEL_GLOBAL[mod]!).lv_ratio) || 1 : 0;
+    const short = this.feed(session, line, item, need, ratio, `level ${line.level + 1} of module ${mod}`);
     if (short) return short;
-    line.level++;
-    line.exp = 0;
     session.send(MSG_LEVEL, { info: [FashionScript.lineInfo(mod, line, false)] });
     return true;
   }
@@ -188,10 +192,9 @@ export class FashionScript {
     if (line.level >= this.topKey(this.table(PREFIX[mod] + '_advance_level'))) return false;
     const conf = this.atOrAbove(this.table(PREFIX[mod] + '_advance_level'), line.level + 1);
     const [item, factor] = this.costItem(STEP_GLOBAL[mod]!);
-    const short = RealmCost.take(this.peer, session, [[item, RealmCost.of(conf?.[1], line.level + 1, factor)]], `step ${line.level + 1} of module ${mod}`);
+    const ratio = num(this.settings(STEP_GLOBAL[mod]!).advance_ratio) || 1;
+    const short = this.feed(session, line, item, RealmCost.of(conf?.[1], line.level + 1, factor), ratio, `step ${line.level + 1} of module ${mod}`);
     if (short) return short;
-    line.level++;
-    line.exp = 0;
     session.send(MSG_STEP, { info: [FashionScript.lineInfo(mod, line, true)] });
     return true;
   }
@@ -210,6 +213,20 @@ export class FashionScript {
     line.wear = shown;
     session.send(MSG_STEP, { info: [FashionScript.lineInfo(mod, line, true)] });
     return true;
+  }
+
+  /**
+   * Pays for the next level of a line: the whole `need` at once, or, on a fed line (`ratio` above
+   * 0), one item per request worth `ratio` experience, the level rising once the experience reaches
+   * `need` items' worth.
+   */
+  private feed(session: PeerSession, line: Line, item: number, need: number, ratio: number, what: string): Refusal | null {
+    const short = RealmCost.take(this.peer, session, [[item, ratio > 0 && need > 0 ? 1 : need]], what);
+    if (short) return short;
+    if (ratio > 0 && need > 0 && (line.exp += ratio) < Math.round(need * ratio)) return null;
+    line.level++;
+    line.exp = 0;
+    return null;
   }
 
   /** A skill rises when its next entry exists and the line has reached the entry's need. */
