@@ -89,7 +89,7 @@ export class RealmActs {
       deliver = send;
       return {
         sending: (session, id, body) => {
-          if (id === MSG_PLAYER_INFO && session.charIdx !== null && body.level !== undefined) this.levelTold(session.charIdx);
+          if (id === MSG_PLAYER_INFO && session.charIdx !== null && body.level !== undefined) this.levelTold(Number(session.charIdx));
           if (id !== MSG_INFO || session.charIdx === null) return body;
           const actId = Number(body.actId);
           let seen = this.last.get(session);
