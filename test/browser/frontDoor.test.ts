@@ -9,9 +9,12 @@ const LOGIN = 'loginView/mainPanel';
 const ROLE = '初入仙門';
 /** The windows that open by themselves: offers, welfare, reminders, the function announcement. */
 const SELF_OPENING = ['SMHaoLiWin', 'ActTaskWin', 'LoginRewardWin', 'BindPhoneActWin', 'BindPhoneActWin2', 'NewYearRedEnvelopeWin', 'RedPacketRainView', 'SysNoticeOpenWin'];
-/** The home's labels of the first minutes' systems, and of systems that open later. */
-const FIRST = ['角色', '背包'];
-const LATER = ['商城', '鍛造', '外觀', '伙伴', '充值'];
+/** The home's labels of the first minutes (the bag, the main quest's task), and of systems that open later. */
+const FIRST = ['背包', '前往擊敗妖獸'];
+/** Home icons (by system key) of systems that open through the first hours: the shop, forge, looks, partners, recharge. */
+const LATER = ['w_shop', 'w_forge', 'w_fashion', 'w_partner', 'w_recharge'];
+/** The most function icons a role of its first minutes sees at home. */
+const FIRST_ICONS = 5;
 /** How long a condition may take on a machine shared with other browsers and builds. */
 const WAIT = 60_000;
 
@@ -49,6 +52,18 @@ describe.skipIf(!GameRoad.available)('the front door of a new role', () => {
       const nodes = (globalThis as unknown as { __engineAuto: { scan(p: string): { text?: { value: string } }[] | null } }).__engineAuto.scan(home) ?? [];
       return nodes.map((n) => n.text?.value ?? '').filter(Boolean);
     }, HOME);
+  /** The system keys of the function icons the home view shows. */
+  const homeIcons = () =>
+    game.session.page.evaluate(() => {
+      const keys: string[] = [];
+      const walk = (n: { visible?: boolean; key?: unknown; children?: unknown[] }) => {
+        if (n.visible === false) return;
+        if (typeof n.key === 'string' && /^[wp]_/.test(n.key)) keys.push(n.key);
+        for (const c of n.children ?? []) walk(c as typeof n);
+      };
+      walk((globalThis as any).GlobalMgr.viewMgr.getView('HomeView'));
+      return keys;
+    });
   /** Closes the self-opened window on top, as a player does; whether there was one. */
   const closeOne = async (): Promise<boolean> => {
     const open = await game.session.page.evaluate((names) => names.filter((n) => (globalThis as any).GlobalMgr.viewMgr.isShow(n)), SELF_OPENING);
@@ -81,17 +96,28 @@ describe.skipIf(!GameRoad.available)('the front door of a new role', () => {
     await s.waitFrames(600);
     expect((await seen()).overWelcome).toEqual([]);
     const labels = await homeLabels();
+    console.log('home labels', labels.join(','));
     expect(FIRST.filter((l) => !labels.includes(l))).toEqual([]);
-    expect(LATER.filter((l) => labels.includes(l))).toEqual([]);
+    const icons = await homeIcons();
+    console.log('home icons', icons.join(','));
+    // a few icons, not a wall: the mail, the sign-in and the first activities
+    expect(icons.length).toBeGreaterThan(0);
+    expect(icons.length, icons.join(',')).toBeLessThanOrEqual(FIRST_ICONS);
+    expect(LATER.filter((k) => icons.includes(k))).toEqual([]);
     await road.shot('frontDoorWelcome.png');
     await road.passWelcome();
-    await s.waitFrames(300);
+    // the next guide points at the task box, alone on the screen, and leads into the main quest
+    await road.until('UI_Popup/GuideWin', WAIT);
+    await road.press(`${HOME}/boxTask`);
+    await road.until('UI_Sys/MainlineProRewardWin', WAIT);
+    await road.shot('frontDoorTask.png');
     expect((await seen()).order).toEqual([]);
     expect(s.errors).toEqual([]);
   });
 
   it('opens more systems, announced, as the level rises, and the offers that come with a level one at a time', { timeout: 600_000 }, async () => {
     const s = game.session;
+    await game.road.passWelcome();
     // the guides of the first minutes stand aside: the player has walked past them
     await s.page.evaluate(() => {
       const cc = (globalThis as any).GuideCC.ins();
@@ -105,15 +131,21 @@ describe.skipIf(!GameRoad.available)('the front door of a new role', () => {
       await expect.poll(async () => {
         await closeOne();
         return (await seen()).order.some((n) => n.startsWith(comes));
-      }, { timeout: WAIT, interval: 2000 }).toBe(true);
+      }, { timeout: WAIT, interval: 2000 }).toBe(true).catch(async (e) => {
+        console.log('shown', await s.page.evaluate(() => [...(globalThis as any).GlobalMgr.viewMgr.views.keys()].join(',')), JSON.stringify(await seen()));
+        for (const l of ['UI_Main', 'UI_Sys', 'UI_Popup', 'UI_Video']) console.log(l, (await s.auto.list(l))?.join(','));
+        await game.road.shot('frontDoorStuck.png');
+        throw e;
+      });
     }
     while (await closeOne()) await s.waitFrames(60);
     const got = await seen();
     expect(got.most).toBe(1);
     // the functions the levels reached were announced
     expect(got.order).toContain('SysNoticeOpenWin');
-    const labels = await homeLabels();
-    expect(LATER.filter((l) => !labels.includes(l))).toEqual([]);
+    const icons = await homeIcons();
+    console.log('grown icons', icons.join(','));
+    expect(LATER.filter((k) => !icons.includes(k))).toEqual([]);
     await game.road.shot('frontDoorGrown.png');
     expect(s.errors).toEqual([]);
   });
