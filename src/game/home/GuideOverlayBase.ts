@@ -17,6 +17,7 @@ import type { Label } from '../../engine/ui/text/Label';
 import { DisplayLayers } from '../../core/DisplayLayers';
 import { UILayer } from '../../core/UILayer';
 import { TextTable } from '../../core/TextTable';
+import { CBaseWin } from '../../core/component/CBaseWin';
 import { CView } from '../../core/component/CView';
 import { ModalMask } from '../../core/component/ModalMask';
 import { SkeletonPlayer } from '../../core/component/SkeletonPlayer';
@@ -258,8 +259,9 @@ export abstract class GuideOverlayBase extends CView {
       if (!(l instanceof UILayer) || !l.visible) continue;
       const above = l === layer ? l.children.slice(l.getChildIndex(win) + 1) : l.children;
       for (const c of above) {
+        // the HUD's own views beside the target's are no cover; a window or a modal mask is
         if (c === this || !(c instanceof Sprite) || !c.visible || c.mouseThrough) continue;
-        if (c instanceof ModalMask || c.hitTestPoint(mid.x, mid.y)) return true;
+        if (c instanceof ModalMask || (c instanceof CBaseWin && c.hitTestPoint(mid.x, mid.y))) return true;
       }
     }
     return false;
