@@ -106,11 +106,9 @@ describe.skipIf(!GameRoad.available)('the front door of a new role', () => {
     expect(LATER.filter((k) => icons.includes(k))).toEqual([]);
     await road.shot('frontDoorWelcome.png');
     await road.passWelcome();
-    // the next guide points at the task box, alone on the screen, and leads into the main quest
-    await road.until('UI_Popup/GuideWin', WAIT);
-    await road.press(`${HOME}/boxTask`);
-    await road.until('UI_Sys/MainlineProRewardWin', WAIT);
-    await road.shot('frontDoorTask.png');
+    // the first guide goes on over the home, and nothing opens by itself over it
+    await s.waitFrames(300);
+    await road.shot('frontDoorHome.png');
     expect((await seen()).order).toEqual([]);
     expect(s.errors).toEqual([]);
   });
