@@ -96,10 +96,8 @@ describe.skipIf(!GameRoad.available)('the front door of a new role', () => {
     await s.waitFrames(600);
     expect((await seen()).overWelcome).toEqual([]);
     const labels = await homeLabels();
-    console.log('home labels', labels.join(','));
     expect(FIRST.filter((l) => !labels.includes(l))).toEqual([]);
     const icons = await homeIcons();
-    console.log('home icons', icons.join(','));
     // a few icons, not a wall: the mail, the sign-in and the first activities
     expect(icons.length).toBeGreaterThan(0);
     expect(icons.length, icons.join(',')).toBeLessThanOrEqual(FIRST_ICONS);
@@ -142,7 +140,6 @@ describe.skipIf(!GameRoad.available)('the front door of a new role', () => {
     // the functions the levels reached were announced
     expect(got.order).toContain('SysNoticeOpenWin');
     const icons = await homeIcons();
-    console.log('grown icons', icons.join(','));
     expect(LATER.filter((k) => !icons.includes(k))).toEqual([]);
     await game.road.shot('frontDoorGrown.png');
     expect(s.errors).toEqual([]);
