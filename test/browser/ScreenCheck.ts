@@ -272,15 +272,19 @@ export class ScreenCheck {
     }
   }
 
-  /** The screen edge a text's ink runs past while the text shows on the screen; null when it fits. */
+  /**
+   * The screen edge a text runs past while part of it shows; null when it fits. What a scroll
+   * rectangle leaves of it counts (a list row cut by its list is not cut by the screen), else its ink.
+   */
   private cutAtEdge(ink: AutoRect, shown: AutoRect): string | null {
     const view = this.session.page.viewportSize()!;
-    // a text wholly off the screen (a list row scrolled away) is not cut, it is elsewhere
-    if (shown.width <= 0 || shown.x >= view.width || shown.y >= view.height || shown.x + shown.width <= 0 || shown.y + shown.height <= 0) return null;
-    if (ink.x < -SLACK) return 'left';
-    if (ink.x + ink.width > view.width + SLACK) return 'right';
-    if (ink.y < -SLACK) return 'top';
-    if (ink.y + ink.height > view.height + SLACK) return 'bottom';
+    const r = shown.width > 0 && shown.height > 0 ? shown : ink;
+    // a text wholly off the screen is elsewhere, not cut
+    if (r.x >= view.width || r.y >= view.height || r.x + r.width <= 0 || r.y + r.height <= 0) return null;
+    if (r.x < -SLACK) return 'left';
+    if (r.x + r.width > view.width + SLACK) return 'right';
+    if (r.y < -SLACK) return 'top';
+    if (r.y + r.height > view.height + SLACK) return 'bottom';
     return null;
   }
 
