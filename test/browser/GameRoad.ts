@@ -88,10 +88,11 @@ export class GameRoad {
 
   /**
    * The level a role made on the road is raised to when the road knows the realm: the systems the
-   * tests go to open through a new role's first hours, and a role this far has them all. A test of
-   * the first minutes walks in by its own taps.
+   * tests go to open through a new role's first hours, and a role this far has them all (and the
+   * realm's offers), but not yet the timed contests whose tips open by themselves. A test of the
+   * first minutes walks in by its own taps.
    */
-  static readonly GROWN = 60;
+  static readonly GROWN = 32;
 
   constructor(
     private readonly session: BrowserSession,
