@@ -389,21 +389,29 @@ export class GameRoad {
   /** Frames a second while the game starts. */
   private static readonly LOADING_FRAME_CAP = 30;
 
-  private async walkIn(roleName: string, options: { quality?: boolean }): Promise<boolean> {
+  /** From the log-in screen of a first visit: the notice, the privacy terms, the entry, by taps. */
+  async logIn(): Promise<void> {
     await this.until('loginView/mainPanel/serverBox');
     await this.press(`${LOGIN_DIALOGS}/noticeDialog/dlgBg/btnClose`);
     await this.press(`${LOGIN_DIALOGS}/privacyDialog/dlgBg/btnAgree`);
     await this.press('loginView/mainPanel/privacyLabel/privacyRow/chkPrivacy');
     await this.press('loginView/mainPanel/btnEnter');
+  }
+
+  /** Names the role in the role creation window and makes it. */
+  async createRole(roleName: string): Promise<void> {
+    await this.press(`${CREATE}/inputName`);
+    await this.session.page.keyboard.press('Control+A');
+    await this.session.page.keyboard.type(roleName);
+    await this.press(`${CREATE}/btnCreate`);
+  }
+
+  private async walkIn(roleName: string, options: { quality?: boolean }): Promise<boolean> {
+    await this.logIn();
     const auto = this.session.auto;
     await expect.poll(async () => (await auto.exists(CREATE)) || (await auto.exists(HOME)), { timeout: BrowserSession.WAIT }).toBe(true);
     const created = await auto.exists(CREATE);
-    if (created) {
-      await this.press(`${CREATE}/inputName`);
-      await this.session.page.keyboard.press('Control+A');
-      await this.session.page.keyboard.type(roleName);
-      await this.press(`${CREATE}/btnCreate`);
-    }
+    if (created) await this.createRole(roleName);
     await expect.poll(() => auto.exists(HOME), { timeout: BrowserSession.WAIT }).toBe(true);
     await this.gone('loginView');
     await this.sceneEntered();

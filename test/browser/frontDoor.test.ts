@@ -5,7 +5,6 @@ import { GameRoad, WELCOME } from './GameRoad';
 if (!GameRoad.available) console.warn(BrowserSession.skipReason);
 
 const HOME = 'UI_Main/HomeView';
-const LOGIN = 'loginView/mainPanel';
 const ROLE = '初入仙門';
 /** The windows that open by themselves: offers, welfare, reminders, the function announcement. */
 const SELF_OPENING = ['SMHaoLiWin', 'ActTaskWin', 'LoginRewardWin', 'BindPhoneActWin', 'BindPhoneActWin2', 'NewYearRedEnvelopeWin', 'RedPacketRainView', 'SysNoticeOpenWin'];
@@ -80,15 +79,8 @@ describe.skipIf(!GameRoad.available)('the front door of a new role', () => {
 
   it('meets the welcome and the first guide alone, and the systems of its first minutes at home', { timeout: 600_000 }, async () => {
     const s = game.session, road = game.road;
-    await road.until(`${LOGIN}/serverBox`, WAIT);
-    await road.press('loginView/dialogLayer/noticeDialog/dlgBg/btnClose');
-    await road.press('loginView/dialogLayer/privacyDialog/dlgBg/btnAgree');
-    await road.press(`${LOGIN}/privacyLabel/privacyRow/chkPrivacy`);
-    await road.press(`${LOGIN}/btnEnter`);
-    await road.press('UI_Main/CreateRoleWin/inputName');
-    await s.page.keyboard.press('Control+A');
-    await s.page.keyboard.type(ROLE);
-    await road.press('UI_Main/CreateRoleWin/btnCreate');
+    await road.logIn();
+    await road.createRole(ROLE);
     await road.until(HOME, WAIT);
     await watch();
     await road.until(`${WELCOME}/btnStart`, WAIT);
