@@ -30,6 +30,8 @@ const SCENE_LOAD = 'UI_SceneLoad';
 const SCENE_QUIET_FRAMES = 8;
 /** The game message that stores the role's settings on the server. */
 const SAVE_SETTINGS = 3364;
+/** Own player info: a level the realm set reaches the page in it. */
+const PLAYER_INFO = 1209;
 /** The welcome a new role's first guide opens over the home view. */
 export const WELCOME = 'UI_Main/GirlWelcomWin';
 /** Pop-ups that open again until they are opened (a close only puts them off), by the node that opens them. */
@@ -74,7 +76,7 @@ export class GameRoad {
         await starting.catch(() => {});
         throw e;
       }
-      suite.road = new GameRoad(suite.session);
+      suite.road = new GameRoad(suite.session, suite.realm);
     }, 300_000);
     afterAll(async () => {
       await suite.session?.close();
@@ -84,7 +86,18 @@ export class GameRoad {
     return suite;
   }
 
-  constructor(private readonly session: BrowserSession) {}
+  /**
+   * The level a role made on the road is raised to when the road knows the realm: the systems the
+   * tests go to open through a new role's first hours, and a role this far has them all (and the
+   * realm's offers), but not yet the timed contests whose tips open by themselves. A test of the
+   * first minutes walks in by its own taps.
+   */
+  static readonly GROWN = 32;
+
+  constructor(
+    private readonly session: BrowserSession,
+    private readonly realm: Pick<RealmProcess, 'call'> | null = null,
+  ) {}
 
   /**
    * Set by a suite whose realm runs every activity (`ALL_ACTS`): a window that came up by itself
@@ -376,27 +389,51 @@ export class GameRoad {
   /** Frames a second while the game starts. */
   private static readonly LOADING_FRAME_CAP = 30;
 
-  private async walkIn(roleName: string, options: { quality?: boolean }): Promise<boolean> {
+  /** From the log-in screen of a first visit: the notice, the privacy terms, the entry, by taps. */
+  async logIn(): Promise<void> {
     await this.until('loginView/mainPanel/serverBox');
     await this.press(`${LOGIN_DIALOGS}/noticeDialog/dlgBg/btnClose`);
     await this.press(`${LOGIN_DIALOGS}/privacyDialog/dlgBg/btnAgree`);
     await this.press('loginView/mainPanel/privacyLabel/privacyRow/chkPrivacy');
     await this.press('loginView/mainPanel/btnEnter');
+  }
+
+  /** Names the role in the role creation window and makes it. */
+  async createRole(roleName: string): Promise<void> {
+    await this.press(`${CREATE}/inputName`);
+    await this.session.page.keyboard.press('Control+A');
+    await this.session.page.keyboard.type(roleName);
+    await this.press(`${CREATE}/btnCreate`);
+  }
+
+  private async walkIn(roleName: string, options: { quality?: boolean }): Promise<boolean> {
+    await this.logIn();
     const auto = this.session.auto;
     await expect.poll(async () => (await auto.exists(CREATE)) || (await auto.exists(HOME)), { timeout: BrowserSession.WAIT }).toBe(true);
     const created = await auto.exists(CREATE);
-    if (created) {
-      await this.press(`${CREATE}/inputName`);
-      await this.session.page.keyboard.press('Control+A');
-      await this.session.page.keyboard.type(roleName);
-      await this.press(`${CREATE}/btnCreate`);
-    }
+    if (created) await this.createRole(roleName);
     await expect.poll(() => auto.exists(HOME), { timeout: BrowserSession.WAIT }).toBe(true);
     await this.gone('loginView');
     await this.sceneEntered();
     if (created) await this.passWelcome();
+    if (created && this.realm) await this.grow(roleName);
     if (options.quality !== false) await this.chooseLowestQuality();
     return created;
+  }
+
+  /** Raises the new role to `GROWN`, past the first guides, and waits until what the level announced has flown. */
+  private async grow(roleName: string): Promise<void> {
+    const heard = () => this.session.receivedMessages.filter((m) => m === PLAYER_INFO).length;
+    const before = heard();
+    await this.realm!.call('setLevel', roleName, GameRoad.GROWN);
+    await expect.poll(heard, { timeout: BrowserSession.WAIT }).toBeGreaterThan(before);
+    await this.session.page.evaluate(() => {
+      const cc = (globalThis as unknown as { GuideCC: { ins(): { pending: number[]; cancelGuide(): void } } }).GuideCC.ins();
+      cc.pending.splice(0);
+      cc.cancelGuide();
+    });
+    await this.session.waitFrames(30);
+    await expect.poll(() => this.session.auto.exists('UI_Video/SysNoticeOpenWin'), { timeout: BrowserSession.WAIT }).toBe(false);
   }
 
   /**

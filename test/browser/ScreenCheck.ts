@@ -3,8 +3,11 @@ import { join } from 'node:path';
 import type { AutoRect, AutoScanNode } from '../../src/engine/browser/EngineAutomation';
 import type { BrowserSession } from './BrowserSession';
 
-/** What a window must do: show cleanly, let every button be pressed, show no markup, fit its labels, close. */
-export type ScreenRule = 'shows' | 'button' | 'markup' | 'label' | 'close';
+/**
+ * What a window must do: show cleanly, let every button be pressed, show no markup, fit its labels
+ * (none over another, none cut at the screen's edge), show no count past its target, close.
+ */
+export type ScreenRule = 'shows' | 'button' | 'markup' | 'label' | 'count' | 'close';
 
 export interface ScreenFinding {
   window: string;
@@ -38,6 +41,10 @@ export interface WindowHost {
 }
 
 const MARKUP = /<\/?[A-Za-z][^<>]*>|&(?:[A-Za-z]+|#\d+|#x[0-9A-Fa-f]+);/;
+/** A progress count "done/target": a done far past its target is an id or a stale target shown as a count. */
+const COUNT = /(?:^|[^\d.])(\d+)\s*\/\s*(\d+)(?![\d.])/g;
+/** Past its target by this factor: a count may run over a little (a gift of two on the last step). */
+const COUNT_OVER = 2;
 const MISSING_CLASS = /unknown class|没有注册|Scene id is not exist/;
 const CLOSE = /close|exit/i;
 const BACK = /^btn_?back$/i;
@@ -241,6 +248,12 @@ export class ScreenCheck {
       const t = n.text!;
       const shown = t.html || typed.has(n.path) ? null : MARKUP.exec(t.value);
       if (shown) add('markup', n.path, `shows "${shown[0]}" in "${clip(t.value)}"`);
+      for (const m of t.value.matchAll(COUNT)) {
+        const done = Number(m[1]), target = Number(m[2]);
+        if (target > 0 && done >= target * COUNT_OVER) add('count', n.path, `"${clip(t.value)}" counts ${done} of ${target}`);
+      }
+      const cut = this.cutAtEdge(t.ink, n.bounds);
+      if (cut) add('label', n.path, `"${clip(t.value)}" is cut at the screen's ${cut} edge`);
       const { width, height } = t.room;
       if (width !== null && !t.wordWrap && t.measured.width > width + SLACK) {
         add('label', n.path, `"${clip(t.value)}" is ${t.measured.width | 0} px wide in ${width | 0} px${t.clipped ? ' (cut off)' : ''}`);
@@ -257,6 +270,22 @@ export class ScreenCheck {
         if (o > 0.2) add('label', texts[i]!.path, `"${clip(a.value)}" lies over "${clip(b.value)}" (${texts[j]!.path}), ${Math.round(o * 100)} % of the smaller`);
       }
     }
+  }
+
+  /**
+   * The screen edge a text runs past while part of it shows; null when it fits. What a scroll
+   * rectangle leaves of it counts (a list row cut by its list is not cut by the screen), else its ink.
+   */
+  private cutAtEdge(ink: AutoRect, shown: AutoRect): string | null {
+    const view = this.session.page.viewportSize()!;
+    const r = shown.width > 0 && shown.height > 0 ? shown : ink;
+    // a text wholly off the screen is elsewhere, not cut
+    if (r.x >= view.width || r.y >= view.height || r.x + r.width <= 0 || r.y + r.height <= 0) return null;
+    if (r.x < -SLACK) return 'left';
+    if (r.x + r.width > view.width + SLACK) return 'right';
+    if (r.y < -SLACK) return 'top';
+    if (r.y + r.height > view.height + SLACK) return 'bottom';
+    return null;
   }
 
   /** Page errors, failed requests and missing-class logs since the window was asked for, each reported once. */
