@@ -1,6 +1,9 @@
 import { defineConfig } from 'vitest/config';
 import { BROWSER_TESTS } from './vitest.config.js';
 
+/** Files run side by side (BROWSER_WORKERS overrides): each worker drives one software-drawn page at a time. */
+const WORKERS = Number(process.env.BROWSER_WORKERS) || 3;
+
 export default defineConfig({
   test: {
     include: BROWSER_TESTS,
@@ -13,9 +16,13 @@ export default defineConfig({
     expect: { poll: { timeout: 120_000 } },
     // the client is built once for the whole run
     globalSetup: ['test/browser/clientBuild.ts'],
+    // a failed test's message says what stood on the screen
+    setupFiles: ['test/browser/failedScreen.ts'],
     pool: 'forks',
-    // each file drives its own chromium; three at a time keep an eight-core machine busy without
-    // starving the pages' drawing (four missed their waits)
-    maxWorkers: 3,
+    // a worker's files share its realms and its chromium (RealmPool, BrowserSession.open), each
+    // file with its own browser context and accounts: kept alive from file to file
+    isolate: false,
+    maxWorkers: WORKERS,
+    reporters: ['default', ['./test/TimingReporter.ts', { half: 'browser' }]],
   },
 });
