@@ -1,8 +1,14 @@
+import { availableParallelism } from 'node:os';
 import { defineConfig } from 'vitest/config';
 import { BROWSER_TESTS } from './vitest.config.js';
+import { LongFirstSequencer } from './test/browser/LongFirstSequencer.js';
 
-/** Files run side by side (BROWSER_WORKERS overrides): each worker drives one software-drawn page at a time. */
-const WORKERS = Number(process.env.BROWSER_WORKERS) || 3;
+/**
+ * Files run side by side (BROWSER_WORKERS overrides). A worker's page, drawn in software, takes
+ * about two cores while it loads and draws, and its realm and the runner some more: six on fifteen
+ * cores, three on eight.
+ */
+const WORKERS = Number(process.env.BROWSER_WORKERS) || Math.max(2, Math.floor(availableParallelism() / 2.5));
 
 export default defineConfig({
   test: {
@@ -23,6 +29,7 @@ export default defineConfig({
     // file with its own browser context and accounts: kept alive from file to file
     isolate: false,
     maxWorkers: WORKERS,
+    sequence: { sequencer: LongFirstSequencer },
     reporters: ['default', ['./test/TimingReporter.ts', { half: 'browser' }]],
   },
 });
