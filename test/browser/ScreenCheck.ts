@@ -55,9 +55,15 @@ const SHOW_MS = 20_000;
 /** And the loading page the window manager shows over it while its files load, this long to go. */
 const LOADING_MS = 30_000;
 const LOADING_LAYER = 'UI_SceneLoad/';
-const CLOSE_MS = 6000;
-const SELF_CLOSE_MS = 6000;
-const LATE_CLOSE_MS = 2000;
+/**
+ * Drawn frames (the page's own pace, so a loaded machine gets longer) a window is given to go after
+ * its close is pressed, or by itself when it has none, and to bring in a close button late; a
+ * mask is pressed again after so many frames.
+ */
+const CLOSE_FRAMES = 60;
+const SELF_CLOSE_FRAMES = 60;
+const LATE_CLOSE_FRAMES = 20;
+const MASK_PRESS_FRAMES = 5;
 
 /**
  * Opens windows one by one on a page and checks each through the automation handle: no page
@@ -327,7 +333,7 @@ export class ScreenCheck {
     };
     let closer = find(nodes);
     // some windows bring their close button in after an opening animation
-    for (const end = Date.now() + LATE_CLOSE_MS; !closer && Date.now() < end; ) {
+    for (let frame = 0; !closer && frame < LATE_CLOSE_FRAMES; frame++) {
       await this.session.waitFrames(1);
       closer = find(await this.scanAll(win));
     }
@@ -335,8 +341,8 @@ export class ScreenCheck {
     if (!at && win.mask) at = await this.maskPoint(win.mask);
     if (!at) {
       // a toast-like window goes by itself
-      if (!(await this.until(() => this.host.isOpen(name).then((o) => !o), SELF_CLOSE_MS))) {
-        add('close', win.path, `it has no close button, no mask a press closes it on, and is still open after ${SELF_CLOSE_MS / 1000} s`);
+      if (!(await this.until(() => this.host.isOpen(name).then((o) => !o), SELF_CLOSE_FRAMES))) {
+        add('close', win.path, `it has no close button, no mask a press closes it on, and is still open after ${SELF_CLOSE_FRAMES} drawn frames`);
       }
       return;
     }
@@ -344,16 +350,16 @@ export class ScreenCheck {
     let gone = false;
     if (closer) {
       await this.session.page.mouse.click(at[0], at[1]);
-      gone = await this.until(closed, CLOSE_MS);
+      gone = await this.until(closed, CLOSE_FRAMES);
     } else {
       // a mask lets presses through only a moment after it moved under its window: press again, as a person would
-      for (const end = Date.now() + CLOSE_MS; !gone && Date.now() < end; ) {
+      for (let pressed = 0; !gone && pressed < CLOSE_FRAMES; pressed += MASK_PRESS_FRAMES) {
         await this.session.page.mouse.click(at[0], at[1]);
-        gone = await this.until(closed, 500);
+        gone = await this.until(closed, MASK_PRESS_FRAMES);
       }
     }
     if (!gone) {
-      add('close', closer?.path ?? win.mask!, `still open ${CLOSE_MS / 1000} s after a press on ${closer ? 'its close button' : 'its mask'}`);
+      add('close', closer?.path ?? win.mask!, `still open ${CLOSE_FRAMES} drawn frames after a press on ${closer ? 'its close button' : 'its mask'}`);
       await photograph();
     }
   }
@@ -372,9 +378,9 @@ export class ScreenCheck {
     );
   }
 
-  private async until(test: () => Promise<boolean>, timeout: number): Promise<boolean> {
-    const end = Date.now() + timeout;
-    while (Date.now() < end) {
+  /** Whether `test` comes true within so many drawn frames: the page's own pace, slower on a loaded machine. */
+  private async until(test: () => Promise<boolean>, frames: number): Promise<boolean> {
+    for (let frame = 0; frame < frames; frame++) {
       if (await test()) return true;
       await this.session.waitFrames(1);
     }

@@ -124,7 +124,8 @@ describe.skipIf(!GameRoad.available)('every registered window on the local realm
    * page has. The road in is walked at 1 px per CSS px, and the page takes the size's density after.
    */
   async function enter(size: (typeof SIZES)[number], index: number): Promise<{ session: BrowserSession; role: string; names: string[] }> {
-    const session = await BrowserSession.open(`${realm.url}?autotest=1`, { viewport: size.viewport });
+    // a chromium per page: the pages draw side by side, which one browser's drawing process would take in turn
+    const session = await BrowserSession.open(`${realm.url}?autotest=1`, { viewport: size.viewport, ownBrowser: true });
     sessions.push(session);
     const role = `查窗${'甲乙丙丁戊己庚辛'[index]}`;
     const road = new GameRoad(session, realm);
