@@ -32,6 +32,9 @@ export class ResourceCdn {
   /** Launcher files the build names by their content ("index-<hash>.js"). */
   private static readonly HASHED_ASSET = /^assets\/[^/]+-[A-Za-z0-9_-]{8}\.(js|css)$/;
   private static readonly VERSIONED_ENGINE = /^engine\/([0-9a-f]{12})\/engine\.js$/;
+  /** The log-in screen's art folder as the launcher names it with its art version ("login/res<v>/…"). */
+  static readonly LOGIN_ART = 'login/res/';
+  private static readonly VERSIONED_LOGIN_ART = /^login\/res([1-9][0-9]{0,2})\/(.+)$/;
 
   readonly versionMap: Uint8Array;
   private readonly byPath = new Map<string, CdnFile>();
@@ -45,6 +48,8 @@ export class ResourceCdn {
   private readonly encodings = new ContentEncodings();
   private icon: Uint8Array | null = null;
   private engineVersion: { stamp: string; version: string } | null = null;
+  /** The log-in art's version, 1-255 from its bytes, or 0 without log-in art. */
+  readonly loginArtVersion: number;
 
   constructor(
     files: readonly CdnFile[],
@@ -62,6 +67,7 @@ export class ResourceCdn {
       this.byVersioned.set(VersionMapWriter.versionedPath(f.path, f.version), f);
     }
     this.versionMap = VersionMapWriter.write(files);
+    this.loginArtVersion = ResourceCdn.artVersion(files.filter((f) => f.path.startsWith(ResourceCdn.LOGIN_ART)));
     this.launcher = new StaticFiles(join(distDir, 'launcher'));
     this.game = new StaticFiles(join(distDir, 'game'));
     this.fonts = new WebFonts(WebFonts.PACKAGES, textFaces);
@@ -111,6 +117,12 @@ export class ResourceCdn {
     if (versioned) return this.sendServed(req, res, versioned, ResourceCdn.IMMUTABLE);
     const plain = this.byPath.get(rel);
     if (plain) return this.sendServed(req, res, plain, ResourceCdn.REVALIDATE);
+    const loginArt = ResourceCdn.VERSIONED_LOGIN_ART.exec(rel);
+    const art = loginArt && this.byPath.get(ResourceCdn.LOGIN_ART + loginArt[2]);
+    if (art) {
+      // another version's address gets today's bytes, revalidated, never an immutable copy of the wrong ones
+      return this.sendServed(req, res, art, Number(loginArt[1]) === this.loginArtVersion ? ResourceCdn.IMMUTABLE : ResourceCdn.REVALIDATE);
+    }
     if (rel.startsWith('fonts/')) return this.sendFont(req, res, rel.slice('fonts/'.length));
     if (rel === ResourceCdn.PROGRAM_PATH && this.programFile) return this.sendFile(req, res, this.programFile, rel);
     if (rel.startsWith('js/')) {
@@ -216,9 +228,28 @@ export class ResourceCdn {
     return this.engineVersion.version;
   }
 
+  /**
+   * The version of a set of files from their bytes, 1-255 (the launcher reads its art folder's
+   * version as two hex digits), 0 for none. One change in 255 keeps the version: a browser holding
+   * the old art under it shows that until its cache is cleared.
+   */
+  private static artVersion(files: readonly CdnFile[]): number {
+    if (!files.length) return 0;
+    const h = createHash('sha1');
+    for (const f of [...files].sort((a, b) => (a.path < b.path ? -1 : 1))) h.update(f.path).update('\0').update(f.bytes);
+    return 1 + (h.digest().readUInt32BE(0) % 255);
+  }
+
+  /** The host record, with the log-in art folder's version unless the host set one. */
+  private launchRecord(): Record<string, unknown> {
+    const record = this.hostRecord();
+    if (!this.loginArtVersion || 'resVer' in record) return record;
+    return { ...record, resVer: this.loginArtVersion.toString(16).padStart(2, '0') };
+  }
+
   private withHostRecord(html: string): string {
     // The host's record comes first of the launch parameters; the page's own scripts fill the rest.
-    const json = JSON.stringify(this.hostRecord()).replace(/</g, '\\u003c');
+    const json = JSON.stringify(this.launchRecord()).replace(/</g, '\\u003c');
     const script = `<script>window.urlParam = Object.assign(window.urlParam || {}, ${json});</script>`;
     const head = /<head[^>]*>/i.exec(html);
     return head ? html.slice(0, head.index + head[0].length) + script + html.slice(head.index + head[0].length) : script + html;
