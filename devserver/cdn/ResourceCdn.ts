@@ -48,6 +48,8 @@ export class ResourceCdn {
   private readonly encodings = new ContentEncodings();
   private icon: Uint8Array | null = null;
   private engineVersion: { stamp: string; version: string } | null = null;
+  /** Built files' bytes by path while their size and time stay: a revalidation of the game program neither reads nor hashes its megabytes again. */
+  private readonly built = new Map<string, { stamp: string; bytes: Uint8Array }>();
   /** The log-in art's version, 1-255 from its bytes, or 0 without log-in art. */
   readonly loginArtVersion: number;
 
@@ -135,7 +137,7 @@ export class ResourceCdn {
       if (!engine) return false;
       // an older page's engine gets today's bytes, revalidated, never an immutable copy of the wrong ones
       const cache = engineAt[1] === this.currentEngineVersion() ? ResourceCdn.IMMUTABLE : ResourceCdn.REVALIDATE;
-      this.sendCached(req, res, ContentTypes.of(engine), new Uint8Array(readFileSync(engine)), cache);
+      this.sendCached(req, res, ContentTypes.of(engine), this.read(engine), cache);
       return true;
     }
     const page = rel === '' ? 'index.html' : rel;
@@ -146,7 +148,7 @@ export class ResourceCdn {
       return true;
     }
     if (file && ResourceCdn.HASHED_ASSET.test(page)) {
-      this.sendCached(req, res, ContentTypes.of(page), new Uint8Array(readFileSync(file)), ResourceCdn.IMMUTABLE);
+      this.sendCached(req, res, ContentTypes.of(page), this.read(file), ResourceCdn.IMMUTABLE);
       return true;
     }
     if (!file && rel === '') {
@@ -216,6 +218,14 @@ export class ResourceCdn {
     return html.replace(/(href="\.\/fonts\/)([A-Za-z0-9][A-Za-z0-9 _-]{0,63}\.css")/, `$1${this.fonts.sheetVersion}/$2`);
   }
 
+  private read(file: string): Uint8Array {
+    const st = statSync(file);
+    const stamp = `${st.size} ${st.mtimeMs}`;
+    let f = this.built.get(file);
+    if (f?.stamp !== stamp) this.built.set(file, (f = { stamp, bytes: new Uint8Array(readFileSync(file)) }));
+    return f.bytes;
+  }
+
   /** The first 12 hex digits of the built engine's SHA-1, or null without an engine file. */
   private currentEngineVersion(): string | null {
     const file = this.launcher.resolve(ResourceCdn.ENGINE_PATH);
@@ -270,7 +280,7 @@ export class ResourceCdn {
 
   private sendFile(req: IncomingMessage, res: ServerResponse, file: string | null, name: string): boolean {
     if (!file) return false;
-    this.sendCached(req, res, ContentTypes.of(name), new Uint8Array(readFileSync(file)), ResourceCdn.REVALIDATE);
+    this.sendCached(req, res, ContentTypes.of(name), this.read(file), ResourceCdn.REVALIDATE);
     return true;
   }
 
