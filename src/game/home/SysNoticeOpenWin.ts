@@ -43,6 +43,10 @@ export class SysNoticeOpenWin extends CView {
   private static _visible = true;
   private static pendingId = 0;
 
+  static {
+    SysNoticeCC.announce = (id) => SysNoticeOpenWin.openId(id);
+  }
+
   b_box: Sprite | null = null;
   img_icon: Image | null = null;
   img_bg: Image | null = null;
