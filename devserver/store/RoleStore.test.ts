@@ -381,10 +381,12 @@ describe('what a turn writes, and when its answers leave', () => {
       store.book<Map<number, { id: number; num: number }>>('bag').ofRole(roles[i]!.charIdx)!.get(k)!.num = t;
       store.commit(() => told[i]!.set(k, t));
       await new Promise((r) => setImmediate(r));
-      if (t % 25 === 0) {
+      // a kill every so often, and at each moment seen inside a fold (how long a fold lasts depends on the machine's load)
+      const folding = existsSync(join(dataDir, 'journal.old.log'));
+      if (t % 25 === 0 || (folding && kills.filter((k) => k.folding).length < 12)) {
         const dir = freshFolder();
         cpSync(dataDir, dir, { recursive: true, filter: (src) => !src.endsWith('realm.lock') });
-        kills.push({ dir, told: told.map((m) => new Map(m)), folding: existsSync(join(dataDir, 'journal.old.log')) });
+        kills.push({ dir, told: told.map((m) => new Map(m)), folding });
       }
     }
     await expect.poll(() => existsSync(join(dataDir, 'journal.old.log'))).toBe(false);
