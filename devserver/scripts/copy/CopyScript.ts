@@ -24,7 +24,7 @@ const ENTER_FAILED = 2;
 /**
  * The scripted copy road of the game peer: 3034 → 3042 enter result, then 3036 into the copy's
  * scene (3042 with flag 2 alone for a copy the realm does not know); 3037 → 3038 copy left, then
- * 3036 back into the main-quest copy's scene; 1207 position reports are kept on the session.
+ * the main-quest copy entered again (3042, 3036); 1207 position reports are kept on the session.
  * Requests of a connection whose role has not entered the game are ignored.
  */
 export class CopyScript {
@@ -55,13 +55,6 @@ export class CopyScript {
       return false;
     };
 
-    const switchTo = (session: PeerSession, copy: RealmCopy) => {
-      session.copyId = copy.insIdx;
-      session.posX = copy.posx;
-      session.posY = copy.posy;
-      session.send(3036, { insType: copy.insType, landIdx: copy.landIdx, posx: copy.posx, posy: copy.posy, unitIdx: session.unitIdx });
-    };
-
     peer.on(3034, (body, session) => {
       if (!entered(session, 3034)) return;
       const id = Number(body.instanceId ?? 0);
@@ -75,7 +68,8 @@ export class CopyScript {
       const left = byId.get(session.copyId);
       if (!left) return log('peer: 3037 while in no copy, ignored');
       session.send(3038, { insType: left.insType, notCd: 0, source: Number(body.source ?? 0) });
-      switchTo(session, main);
+      // back in the main-quest copy as by entering it: its enter result sets the copy the field fights in
+      CopyScript.enter(session, main, now);
     });
 
     peer.on(1207, (body, session) => {

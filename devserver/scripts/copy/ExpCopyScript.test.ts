@@ -50,7 +50,7 @@ describe('the experience copy of the game peer', () => {
     c.send(3037, {});
     const left = await c.nextOf(3038);
     expect(left.body.insType).toBe(5);
-    expect((await c.next()).id).toBe(3036);
+    expect([(await c.next()).id, (await c.next()).id]).toEqual([3042, 3036]);
     c.send(3253, {});
     expect((await c.nextOf(3042)).before).toEqual([]);
     expect((await c.nextOf(3255)).body).toMatchObject({ useCount: 2 });

@@ -73,10 +73,12 @@ describe('record and material copies of the game peer', () => {
     expect((await c.nextOf(3068)).body).toEqual({ record: 900, recordPower: 12000 });
     c.send(3037, {});
     await c.nextOf(3038);
+    await c.nextOf(3036);
     c.send(3034, { instanceId: 101 });
     expect(records(await c.nextOf(3337))).toEqual([[101, 2, 12000]]);
     c.send(3037, {});
     await c.nextOf(3038);
+    await c.nextOf(3036);
     c.send(3034, { instanceId: 101 });
     expect((await c.nextOf(3042)).body).toMatchObject({ flag: 2, insIdx: 101 });
     c.close();
@@ -226,6 +228,7 @@ describe('the end of a record copy on the game peer', () => {
       expect(result.body).toMatchObject({ dropTy: 4, isWin: 1, instanceId: copyId, myDmg: 1800, rewardInfo: [{ rewardId: item, rewardValue: 1800 }] });
       c.send(3037, {});
       await c.nextOf(3038);
+      await c.nextOf(3036);
     }
     expect(ledger.money(session, item)).toBe(held + 3600);
     // two free entries a day at VIP 0: the third is refused

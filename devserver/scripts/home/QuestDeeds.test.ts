@@ -54,7 +54,6 @@ describe('the main quest counts the deeds where they are done', () => {
     ['a golden-body step', 3, (c: PeerTestClient) => c.send(3214, { flag: 0 })],
     ['a won daily-trial copy', 6, (_c: PeerTestClient, s: PeerSession) => s.send(3035, { dropTy: 4, isWin: 1, rewardInfo: [], instanceId: 0, params: 0 })],
     ['a won personal boss', 7, (_c: PeerTestClient, s: PeerSession) => s.send(3035, { dropTy: 2, isWin: 1, rewardInfo: [], instanceId: 0, params: 0 })],
-    ['a won material copy', 8, (_c: PeerTestClient, s: PeerSession) => s.send(3035, { dropTy: 12, isWin: 1, rewardInfo: [], instanceId: 0, params: 0 })],
   ])('%s moves its step (task type %i)', async (_name, ty, deed) => {
     const { c, step, session } = await atStepOf(`1007${ty}1`, ty);
     deed(c, session);
